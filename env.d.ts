@@ -1,0 +1,19 @@
+/// <reference types="vite/client" />
+interface ImportMetaEnv {
+  readonly VITE_APPFLAG?: string
+  readonly VITE_DEMO?: string
+  readonly VITE_INIT_SERVER?: string
+  readonly VITE_STANDBY_SERVER?: string
+  readonly VITE_BASIC_SERVER?: string
+  readonly VITE_JAVA_SERVER?: string
+  readonly VITE_KLT_SERVER?: string
+  readonly VITE_SIGN_WORD?: string
+  readonly VITE_PHONE_NUMBER?: string
+  readonly VITE_MQTT_HOST?: string
+  readonly VITE_MQTT_APPKEY?: string
+  readonly VITE_APP_VERSION?: string
+  readonly [key: string]: string | undefined
+}
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}

@@ -1,0 +1,30 @@
+// The replies of the provincial services, as they shape them.
+import { HttpResponse } from 'msw'
+
+/** ApiEnvelope: code 200 success, 401 signed out. */
+export const ok = (data: unknown = null, msg = '操作成功') => HttpResponse.json({ code: 200, msg, data })
+export const refuse = (msg: string, code = 500, data: unknown = null) => HttpResponse.json({ code, msg, data })
+export const signedOut = () => HttpResponse.json({ code: 401, msg: '登录已失效，请重新登录', data: null })
+/** StatusEnvelope: status 1 success. */
+export const status = (result: unknown, st = 1, msg = st === 1 ? '成功' : '失败') => HttpResponse.json({ status: st, msg, result })
+export const rows = (list: unknown[], total = list.length) => ok({ rows: list, total })
+export const httpError = (code = 500, text = 'Internal Server Error') => new HttpResponse(text, { status: code, headers: { 'Content-Type': 'text/html' } })
+
+/** The request's parameters, whether sent as a query, a form or JSON. */
+export async function params(request: Request): Promise<Record<string, unknown>> {
+  const url = new URL(request.url)
+  const out: Record<string, unknown> = Object.fromEntries(url.searchParams.entries())
+  if (request.method === 'GET' || request.method === 'HEAD') return out
+  const type = request.headers.get('content-type') ?? ''
+  const text = await request.clone().text()
+  if (!text) return out
+  if (type.includes('application/json')) {
+    try {
+      return { ...out, ...(JSON.parse(text) as Record<string, unknown>) }
+    } catch {
+      return out
+    }
+  }
+  if (type.includes('application/x-www-form-urlencoded')) return { ...out, ...Object.fromEntries(new URLSearchParams(text).entries()) }
+  return out
+}

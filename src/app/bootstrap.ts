@@ -1,0 +1,147 @@
+// Start-up: the shared services are built in a fixed order, the root is mounted last.
+import { createApp, type App as VueApp, type Component } from 'vue'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import dayjs from 'dayjs'
+import isBetween from 'dayjs/plugin/isBetween'
+import { installPlatform, type Platform } from '@/platform'
+import { createNavigator, installNavigator, type Navigator } from '@/platform/nav'
+import { resolveRoute } from '@/platform/nav/routes'
+import { resetEvents } from '@/platform/events'
+import { buildI18n, pickLocale } from '@/locales'
+import { useMainStore } from '@/store/main'
+import { useModulesAStore } from '@/store/modulesA'
+import { useErrorLogStore } from '@/store/errorLog'
+import { helper } from '@/common/js/helper'
+import { createArea } from '@/common/js/area'
+import { filters } from '@/common/js/filters'
+import { PubSubClient } from '@/common/js/pubsub'
+import { WaterMark } from '@/common/js/watermark'
+import { settings } from '@/config/settings'
+import { tabBar, tabRoutes } from './tabBar'
+import { app as globalApp } from './globalApp'
+import { setAppContext, type AppContext } from './context'
+import { installErrorLogPlugin } from './errorLogPlugin'
+
+export const ENTRY_ROUTE = 'pages/login/login'
+export const MISSING_PAGE_TEXT = '当前模块正在开发'
+
+export interface Started {
+  vue: VueApp
+  pinia: Pinia
+  nav: Navigator
+  ctx: AppContext
+  /** Names of the start-up steps in the order they ran. */
+  steps: string[]
+  launch(): Promise<void>
+  show(): void
+  hide(): void
+}
+
+const log = (text: string) => {
+  if (import.meta.env.DEV && import.meta.env.MODE !== 'test') console.info(text)
+}
+
+export function createHxtApp(p: Platform, root: Component): Started {
+  const steps: string[] = []
+  const step = (name: string) => steps.push(name)
+  installPlatform(p)
+  const events = resetEvents()
+
+  // 1. translations, locale from storage
+  const i18n = buildI18n(pickLocale(p.storage.get('locale')))
+  step('i18n')
+  // 2. the store
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  step('store')
+  const nav = createNavigator({
+    resolve: resolveRoute,
+    tabs: tabRoutes,
+    onMissing: () => helper.toast(MISSING_PAGE_TEXT),
+    onError: (e, where) => useErrorLogStore().addErrorLog({ time: dayjs().format('YYYY-MM-DD HH:mm:ss'), timestamp: Date.now(), where, error: String((e as Error)?.stack ?? e) }),
+  })
+  installNavigator(nav)
+  // 3. the request layer lives in its own modules and reads the store lazily
+  step('request')
+  // 4. the helper library
+  step('helper')
+  // 5. the date library with its between-dates test
+  dayjs.extend(isBetween)
+  step('dayjs')
+  // 6. the update check
+  step('update')
+  // 7. the publish/subscribe client
+  const pubsub = new PubSubClient({ host: settings.mqttHost, appKey: settings.mqttAppKey, modules: ['pubsub'] })
+  step('pubsub')
+
+  const vue = createApp(root, { nav, tabs: tabBar })
+  vue.use(i18n)
+  vue.use(pinia)
+  // 8. global filters
+  vue.config.globalProperties.$filters = { ...filters }
+  step('filters')
+  // 9. the start-up plugin (navigation), the error log, the area plugin
+  vue.config.globalProperties.$nav = nav
+  step('nav')
+  installErrorLogPlugin(vue)
+  step('errorLog')
+  const area = createArea()
+  vue.config.globalProperties.$area = area
+  step('area')
+
+  const main = useMainStore()
+  const ctx: AppContext = {
+    platform: p,
+    nav,
+    events,
+    store: { main, modulesA: useModulesAStore(), errorLog: useErrorLogStore() },
+    helper,
+    area,
+    t: (key, named) => (named ? i18n.global.t(key, named) : i18n.global.t(key)),
+    i18n: i18n.global as unknown as AppContext['i18n'],
+    dayjs,
+    pubsub,
+    app: globalApp,
+  }
+  setAppContext(ctx)
+  Object.assign(vue.config.globalProperties, { $helper: helper, $t: i18n.global.t, $dayjs: dayjs, $store: ctx.store })
+  p.system.setRootFontSize(main.fontSize)
+
+  const started: Started = {
+    vue,
+    pinia,
+    nav,
+    ctx,
+    steps,
+    async launch() {
+      log('App Launch')
+      useErrorLogStore().initErrorLog()
+      void main.initAppInfo()
+      void main.onNetworkStatusChange()
+      new WaterMark()
+    },
+    show() {
+      log('App Show')
+      void main.getNetworkStatus()
+    },
+    hide() {
+      log('App Hide')
+    },
+  }
+  p.system.onAppShow(() => started.show())
+  p.system.onAppHide(() => started.hide())
+  return started
+}
+
+/** Mounts the root, runs the launch and first show, and opens the first page. */
+export async function mountHxtApp(s: Started, el: string | Element, firstUrl = ENTRY_ROUTE): Promise<void> {
+  s.vue.mount(el)
+  step10(s)
+  await s.launch()
+  s.show()
+  await s.nav.reLaunch(firstUrl).catch(() => s.nav.reLaunch(ENTRY_ROUTE))
+}
+
+function step10(s: Started) {
+  s.steps.push('mount')
+}

@@ -1,0 +1,8 @@
+export interface TabItem { route: string; text: string; icon: string }
+
+export const tabBar: TabItem[] = [
+  { route: 'pages/tabBar/home/home', text: '首页', icon: 'wap-home-o' },
+  { route: 'pages/tabBar/settings/settings', text: '我的', icon: 'user-o' },
+]
+
+export const tabRoutes = tabBar.map((t) => t.route)

@@ -1,0 +1,86 @@
+// Every value the system calls "a setting of the build" is read here, once, from the build's environment.
+// A province's build supplies its own in a .env file that is not committed; the demo edition's values below are
+// the ones the stand-in services check, so tests sign, encrypt and decrypt with the same values.
+import { buildEditionTable, type EditionEntry, type EditionFlag } from './editions'
+
+const env: Record<string, string | undefined> = import.meta.env as Record<string, string | undefined>
+
+/** The demo edition talks to the stand-in services; unit tests run on it too. */
+export const isDemo = env.MODE === 'demo' || env.MODE === 'test' || env.VITE_DEMO === '1'
+
+/** Where the stand-in services answer: the page's own origin in the browser, a fixed host under test. */
+export function standInOrigin(): string {
+  const loc = (globalThis as { location?: { origin?: string; protocol?: string } }).location
+  if (env.MODE !== 'test' && loc?.origin && /^https?:/.test(loc.protocol ?? '')) return `${loc.origin}/sim`
+  return 'http://standin.test/sim'
+}
+
+function pick(name: string, demoValue: string): string {
+  const v = env[name]
+  if (v !== undefined && v !== '') return v
+  return isDemo ? demoValue : ''
+}
+
+export interface Settings {
+  appflag: EditionFlag
+  initServer: string
+  standbyServer: string
+  basicServer: string
+  kltServer: string
+  javaServer: string
+  /** Hotline shown on the About page. */
+  phoneNumber: string
+  /** The signing word of the request headers and parameter signatures. Never logged or shown. */
+  signWord: string
+  fontSizeValueList: number[]
+  fontSizeNameList: string[]
+  mqttHost: string
+  /** The hosted publish/subscribe service's fixed client prefix followed by 32 lower-case hex digits. */
+  mqttAppKey: string
+  appVersion: string
+  /** Extra values a later module reads; keyed by the environment name without VITE_. */
+  extra: Record<string, string>
+}
+
+function read(): Settings {
+  const s = standInOrigin()
+  const extra: Record<string, string> = {}
+  for (const [k, v] of Object.entries(env)) if (k.startsWith('VITE_') && typeof v === 'string') extra[k.slice(5)] = v
+  return {
+    appflag: (pick('VITE_APPFLAG', 'HXTN') || 'HXTN') as EditionFlag,
+    initServer: pick('VITE_INIT_SERVER', `${s}/init`),
+    standbyServer: pick('VITE_STANDBY_SERVER', `${s}/standby`),
+    basicServer: pick('VITE_BASIC_SERVER', `${s}/web`),
+    kltServer: pick('VITE_KLT_SERVER', `${s}/klt`),
+    javaServer: pick('VITE_JAVA_SERVER', `${s}/gateway`),
+    phoneNumber: pick('VITE_PHONE_NUMBER', '400-000-0000'),
+    signWord: pick('VITE_SIGN_WORD', 'demo-sign-word-7Hq2'),
+    fontSizeValueList: [16, 18, 20],
+    fontSizeNameList: ['标准', '大', '特大'],
+    mqttHost: pick('VITE_MQTT_HOST', `${s}/mqtt`),
+    mqttAppKey: pick('VITE_MQTT_APPKEY', 'HXTDEMO-0123456789abcdef0123456789abcdef'),
+    appVersion: pick('VITE_APP_VERSION', '3.2.0'),
+    extra,
+  }
+}
+
+export const settings: Settings = read()
+
+/** The edition table with this build's addresses in every row. */
+export function editionTable(): Record<string, EditionEntry> {
+  return buildEditionTable(() => ({
+    initServer: settings.initServer,
+    standbyServer: settings.standbyServer,
+    basicServer: settings.basicServer,
+  }))
+}
+
+export function currentEdition(): EditionEntry {
+  const t = editionTable()
+  return t[settings.appflag] ?? t.HXTN
+}
+
+/** Tests switch the edition before they build a store. */
+export function setEditionForTest(flag: EditionFlag, overrides: Partial<Settings> = {}): void {
+  Object.assign(settings, read(), { appflag: flag }, overrides)
+}

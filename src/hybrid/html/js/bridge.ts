@@ -1,0 +1,47 @@
+// The web pages' side of the web view's message bridge. A page talks only to the window that hosts it.
+type Handler = (msg: Record<string, unknown>) => void
+
+let ready = false
+const waiting: (() => void)[] = []
+const handlers = new Map<string, Handler>()
+let hostOrigin = ''
+
+function host(): Window | null {
+  return window.parent && window.parent !== window ? window.parent : null
+}
+
+window.addEventListener('message', (e: MessageEvent) => {
+  if (e.source !== host()) return
+  const msg = e.data as Record<string, unknown>
+  if (!msg || typeof msg !== 'object' || typeof msg.type !== 'string') return
+  if (msg.type === 'hxt:ready') {
+    hostOrigin = e.origin
+    ready = true
+    waiting.splice(0).forEach((f) => f())
+    return
+  }
+  handlers.get(msg.type)?.(msg)
+})
+
+/** Runs fn at once when the bridge is ready, else on its ready event. */
+export function onBridgeReady(fn: () => void): void {
+  if (ready) fn()
+  else waiting.push(fn)
+}
+
+export function onHostMessage(type: string, fn: Handler): void {
+  handlers.set(type, fn)
+}
+
+export function postToHost(msg: Record<string, unknown>): void {
+  host()?.postMessage(msg, hostOrigin || '*')
+}
+
+/** Asks the host to keep an image under an app path; resolves with whether it did. */
+export function saveImage(path: string, dataUrl: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const id = Math.random().toString(36).slice(2)
+    onHostMessage(`saveImage:${id}`, (m) => resolve(m.ok === true))
+    postToHost({ type: 'saveImage', id, path, dataUrl })
+  })
+}

@@ -1,0 +1,161 @@
+import type { Bluetooth, ChosenFile, Files, Location, Media, PrintService, Runtime, Scanner, WebView } from '../types'
+import { unavailable } from '../types'
+
+/** A hidden file input stands in for the camera and the gallery. */
+function pickFiles(accept: string, multiple: boolean, capture: boolean): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = multiple
+    if (capture) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    let done = false
+    input.addEventListener('change', () => {
+      done = true
+      const list = [...(input.files ?? [])]
+      input.remove()
+      if (list.length) resolve(list)
+      else reject({ errMsg: 'chooseImage:fail cancel', code: 'cancel' })
+    })
+    // A picker closed without a choice fires no change event; the window regains focus instead.
+    window.addEventListener(
+      'focus',
+      () =>
+        setTimeout(() => {
+          if (!done) {
+            input.remove()
+            reject({ errMsg: 'chooseImage:fail cancel', code: 'cancel' })
+          }
+        }, 1000),
+      { once: true },
+    )
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+export function browserMedia(files: Files): Media {
+  const keep = async (f: File, dir: string): Promise<ChosenFile> => ({
+    path: await files.save(dir, f, f.name),
+    size: f.size,
+    type: f.type,
+    name: f.name,
+  })
+  return {
+    async chooseImage(o) {
+      const camera = (o.sourceType ?? ['camera', 'album']).length === 1 && o.sourceType?.[0] === 'camera'
+      const list = await pickFiles('image/*', (o.count ?? 1) > 1, camera)
+      return Promise.all(list.slice(0, o.count ?? 9).map((f) => keep(f, '_doc/camera/')))
+    },
+    async chooseVideo(o) {
+      const camera = o.sourceType?.length === 1 && o.sourceType[0] === 'camera'
+      const [f] = await pickFiles('video/*', false, camera)
+      return keep(f, '_doc/camera/')
+    },
+    async previewImage() {
+      // Screens preview through Vant's image preview; the platform has nothing more to add in a browser.
+    },
+    async saveToAlbum() {
+      throw unavailable('saveImageToPhotosAlbum')
+    },
+  }
+}
+
+export const browserScanner = (): Scanner => ({
+  async scan() {
+    throw unavailable('scanCode')
+  },
+})
+
+export const browserLocation = (): Location => ({
+  getPosition(o = {}) {
+    const geo = (globalThis as { navigator?: { geolocation?: Geolocation } }).navigator?.geolocation
+    if (!geo) return Promise.reject(unavailable('getLocation'))
+    return new Promise((resolve, reject) =>
+      geo.getCurrentPosition(
+        (p) => resolve({ longitude: p.coords.longitude, latitude: p.coords.latitude, accuracy: p.coords.accuracy, coordType: 'wgs84' }),
+        (e) => reject({ errMsg: `getLocation:fail ${e.message}`, code: e.code === e.TIMEOUT ? 'timeout' : 'fail' }),
+        { timeout: o.timeout ?? 10000, enableHighAccuracy: !!o.highAccuracy, maximumAge: 0 },
+      ),
+    )
+  },
+})
+
+export const browserWebView = (): WebView => ({
+  open({ src, el, onMessage, onLoad }) {
+    const frame = document.createElement('iframe')
+    frame.src = src
+    frame.style.cssText = 'border:0;width:100%;height:100%'
+    const listener = (e: MessageEvent) => {
+      if (e.source === frame.contentWindow) onMessage(e.data, e.origin)
+    }
+    window.addEventListener('message', listener)
+    if (onLoad) frame.addEventListener('load', onLoad)
+    el.appendChild(frame)
+    return {
+      post(message) {
+        const target = new URL(src, location.href).origin
+        frame.contentWindow?.postMessage(message, target)
+      },
+      close() {
+        window.removeEventListener('message', listener)
+        frame.remove()
+      },
+    }
+  },
+})
+
+export const browserRuntime = (): Runtime => ({
+  async openURL(url) {
+    window.open(url, '_blank', 'noopener')
+  },
+  async makePhoneCall(number) {
+    window.location.href = `tel:${encodeURIComponent(number)}`
+  },
+  async launchApp() {
+    throw unavailable('launchApp')
+  },
+  async isAppInstalled() {
+    return false
+  },
+  async installPackage() {
+    throw unavailable('installPackage')
+  },
+  restart() {
+    window.location.reload()
+  },
+  async share(o) {
+    const n = navigator as Navigator & { share?: (d: ShareData) => Promise<void> }
+    if (!n.share) throw unavailable('share')
+    await n.share({ title: o.title, text: o.text, url: o.url })
+  },
+  async setClipboard(text) {
+    if (!navigator.clipboard) throw unavailable('setClipboardData')
+    await navigator.clipboard.writeText(text)
+  },
+})
+
+export const browserBluetooth = (): Bluetooth => ({
+  async scan() {
+    throw unavailable('bluetooth')
+  },
+  async connect() {
+    throw unavailable('bluetooth')
+  },
+  async onValue() {
+    throw unavailable('bluetooth')
+  },
+  async disconnect() {},
+})
+
+export const browserPrint = (): PrintService => ({
+  async send(text) {
+    try {
+      const res = await fetch('http://127.0.0.1:3000/', { method: 'POST', body: text })
+      return await res.text()
+    } catch {
+      throw unavailable('print')
+    }
+  },
+})

@@ -1,0 +1,84 @@
+import { createApp, h, ref } from 'vue'
+import { ActionSheet, closeToast, showDialog, showLoadingToast, showToast } from 'vant'
+import 'vant/es/dialog/style'
+import 'vant/es/toast/style'
+import 'vant/es/action-sheet/style'
+import type { Dialogs } from '../types'
+
+export function vantDialogs(): Dialogs {
+  return {
+    showModal(o) {
+      return new Promise((resolve) => {
+        showDialog({
+          title: o.title || undefined,
+          message: o.content ?? '',
+          showCancelButton: o.showCancel !== false,
+          confirmButtonText: o.confirmText || '确定',
+          cancelButtonText: o.cancelText || '取消',
+          closeOnPopstate: false,
+          allowHtml: false,
+          beforeClose: (action) => {
+            resolve({ confirm: action === 'confirm', cancel: action === 'cancel' })
+            return true
+          },
+        }).catch(() => undefined)
+      })
+    },
+    showToast(o) {
+      if (o.icon === 'loading') {
+        showLoadingToast({ message: o.title, forbidClick: !!o.mask, duration: o.duration ?? 1500 })
+        return
+      }
+      showToast({
+        message: o.title,
+        type: o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : 'text',
+        duration: o.duration ?? 1800,
+        forbidClick: !!o.mask,
+        wordBreak: 'break-word',
+      })
+    },
+    hideToast() {
+      closeToast()
+    },
+    showLoading(o = {}) {
+      showLoadingToast({ message: o.title ?? '', forbidClick: o.mask !== false, duration: 0 })
+    },
+    hideLoading() {
+      closeToast()
+    },
+    showActionSheet(o) {
+      return new Promise((resolve, reject) => {
+        const host = document.createElement('div')
+        document.body.appendChild(host)
+        const show = ref(true)
+        let settled = false
+        const done = (fn: () => void) => {
+          if (settled) return
+          settled = true
+          show.value = false
+          fn()
+          setTimeout(() => {
+            app.unmount()
+            host.remove()
+          }, 300)
+        }
+        const app = createApp({
+          render: () =>
+            h(ActionSheet, {
+              show: show.value,
+              title: o.title,
+              actions: o.itemList.map((name) => ({ name })),
+              cancelText: '取消',
+              closeOnClickAction: true,
+              'onUpdate:show': (v: boolean) => {
+                if (!v) done(() => reject({ errMsg: 'showActionSheet:fail cancel', code: 'cancel' }))
+              },
+              onSelect: (_a: unknown, index: number) => done(() => resolve({ tapIndex: index })),
+              onCancel: () => done(() => reject({ errMsg: 'showActionSheet:fail cancel', code: 'cancel' })),
+            }),
+        })
+        app.mount(host)
+      })
+    },
+  }
+}

@@ -1,0 +1,150 @@
+import type { DownloadRequest, Files, Http, HttpRequest, HttpResponse, UploadRequest } from '../types'
+
+function toQuery(data: unknown): string {
+  if (!data || typeof data !== 'object') return ''
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
+    if (v === undefined) continue
+    const text = v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v ?? '')
+    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`)
+  }
+  return parts.join('&')
+}
+
+function withQuery(url: string, q: string): string {
+  if (!q) return url
+  return url + (url.includes('?') ? '&' : '?') + q
+}
+
+function headerValue(h: Record<string, string>, name: string): string {
+  const k = Object.keys(h).find((x) => x.toLowerCase() === name.toLowerCase())
+  return k ? h[k] : ''
+}
+
+function parseBody(text: string): unknown {
+  if (text === '') return ''
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+function headersOf(h: Headers): Record<string, string> {
+  const out: Record<string, string> = {}
+  h.forEach((v, k) => (out[k] = v))
+  return out
+}
+
+export function fetchHttp(files: Files, fetchFn: typeof fetch = (...a) => globalThis.fetch(...a)): Http {
+  async function request<T>(r: HttpRequest): Promise<HttpResponse<T>> {
+    const method = (r.method ?? 'GET').toUpperCase()
+    const header: Record<string, string> = { ...(r.header ?? {}) }
+    let url = r.url
+    let body: BodyInit | undefined
+    if (method === 'GET' || method === 'HEAD') {
+      url = withQuery(url, toQuery(r.data))
+    } else if (r.data !== undefined) {
+      const type = headerValue(header, 'content-type')
+      if (typeof r.data === 'string') body = r.data
+      else if (type.includes('application/x-www-form-urlencoded')) body = toQuery(r.data)
+      else {
+        if (!type) header['Content-Type'] = 'application/json'
+        body = JSON.stringify(r.data)
+      }
+    }
+    const ctrl = new AbortController()
+    const timer = r.timeout ? setTimeout(() => ctrl.abort(), r.timeout) : undefined
+    try {
+      const res = await fetchFn(url, { method, headers: header, body, signal: ctrl.signal })
+      const text = await res.text()
+      return { statusCode: res.status, data: parseBody(text) as T, header: headersOf(res.headers) }
+    } catch (e) {
+      const aborted = ctrl.signal.aborted
+      throw { errMsg: aborted ? 'request:fail timeout' : `request:fail ${(e as Error)?.message ?? ''}`.trim(), code: aborted ? 'timeout' : 'fail' }
+    } finally {
+      if (timer) clearTimeout(timer)
+    }
+  }
+
+  async function blobOf(path: string): Promise<Blob | null> {
+    if (/^(blob:|data:)/.test(path)) {
+      try {
+        return await (await fetchFn(path)).blob()
+      } catch {
+        return null
+      }
+    }
+    return files.read(path)
+  }
+
+  async function upload(r: UploadRequest): Promise<HttpResponse<string>> {
+    const blob = await blobOf(r.filePath)
+    if (!blob) throw { errMsg: 'uploadFile:fail file not found', code: 'fail' }
+    const form = new FormData()
+    for (const [k, v] of Object.entries(r.formData ?? {})) form.append(k, v)
+    form.append(r.name, blob, r.fileName ?? r.filePath.split('/').pop() ?? 'file')
+    const XHR = (globalThis as { XMLHttpRequest?: typeof XMLHttpRequest }).XMLHttpRequest
+    if (!XHR || !r.onProgress) return uploadByFetch(r, form)
+    return new Promise((resolve, reject) => {
+      const xhr = new XHR()
+      xhr.open('POST', r.url)
+      for (const [k, v] of Object.entries(r.header ?? {})) xhr.setRequestHeader(k, v)
+      if (r.timeout) xhr.timeout = r.timeout
+      xhr.upload.onprogress = (e) => {
+        const total = e.lengthComputable ? e.total : blob.size
+        r.onProgress?.({ progress: total ? Math.round((e.loaded / total) * 100) : 0, totalBytesSent: e.loaded, totalBytesExpectedToSend: total })
+      }
+      xhr.onload = () => resolve({ statusCode: xhr.status, data: xhr.responseText, header: {} })
+      xhr.onerror = () => reject({ errMsg: 'uploadFile:fail', code: 'fail' })
+      xhr.ontimeout = () => reject({ errMsg: 'uploadFile:fail timeout', code: 'timeout' })
+      xhr.send(form)
+    })
+  }
+
+  async function uploadByFetch(r: UploadRequest, form: FormData): Promise<HttpResponse<string>> {
+    const ctrl = new AbortController()
+    const timer = r.timeout ? setTimeout(() => ctrl.abort(), r.timeout) : undefined
+    try {
+      const res = await fetchFn(r.url, { method: 'POST', headers: r.header, body: form, signal: ctrl.signal })
+      const text = await res.text()
+      return { statusCode: res.status, data: text, header: headersOf(res.headers) }
+    } catch (e) {
+      throw { errMsg: `uploadFile:fail ${(e as Error)?.message ?? ''}`.trim(), code: ctrl.signal.aborted ? 'timeout' : 'fail' }
+    } finally {
+      if (timer) clearTimeout(timer)
+    }
+  }
+
+  async function download(r: DownloadRequest) {
+    const ctrl = new AbortController()
+    const timer = r.timeout ? setTimeout(() => ctrl.abort(), r.timeout) : undefined
+    try {
+      const res = await fetchFn(r.url, { headers: r.header, signal: ctrl.signal })
+      const total = Number(res.headers.get('content-length') ?? 0)
+      let blob: Blob
+      if (res.body && r.onProgress) {
+        const reader = res.body.getReader()
+        const chunks: Uint8Array[] = []
+        let got = 0
+        for (;;) {
+          const { done, value } = await reader.read()
+          if (done) break
+          chunks.push(value)
+          got += value.length
+          r.onProgress({ progress: total ? Math.round((got / total) * 100) : 0, totalBytesWritten: got, totalBytesExpectedToWrite: total })
+        }
+        blob = new Blob(chunks as BlobPart[])
+      } else blob = await res.blob()
+      const name = decodeURIComponent(new URL(r.url, 'http://x').pathname.split('/').pop() || 'download')
+      const tempFilePath = await files.save(r.dir ?? '_doc/download/', blob, name)
+      return { statusCode: res.status, tempFilePath }
+    } catch (e) {
+      throw { errMsg: `downloadFile:fail ${(e as Error)?.message ?? ''}`.trim(), code: ctrl.signal.aborted ? 'timeout' : 'fail' }
+    } finally {
+      if (timer) clearTimeout(timer)
+    }
+  }
+
+  return { request, upload, download }
+}

@@ -1,0 +1,37 @@
+import type { Platform } from '../types'
+import { jsonStorage, MemoryBacking } from './storage'
+import { fetchHttp } from './http'
+import { memoryFiles } from './files'
+import { vantDialogs } from './dialogs'
+import { browserSystem } from './system'
+import { browserBluetooth, browserLocation, browserMedia, browserPrint, browserRuntime, browserScanner, browserWebView } from './devices'
+
+function localStorageOrMemory(): globalThis.Storage {
+  try {
+    const s = window.localStorage
+    s.setItem('__probe__', '1')
+    s.removeItem('__probe__')
+    return s
+  } catch {
+    return new MemoryBacking()
+  }
+}
+
+export function browserPlatform(appVersion: string): Platform {
+  const files = memoryFiles()
+  return {
+    kind: 'browser',
+    dialogs: vantDialogs(),
+    storage: jsonStorage(localStorageOrMemory()),
+    http: fetchHttp(files),
+    system: browserSystem(appVersion),
+    files,
+    media: browserMedia(files),
+    scanner: browserScanner(),
+    location: browserLocation(),
+    webview: browserWebView(),
+    runtime: browserRuntime(),
+    bluetooth: browserBluetooth(),
+    print: browserPrint(),
+  }
+}

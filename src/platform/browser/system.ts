@@ -1,0 +1,80 @@
+import type { NetworkType, System, SystemInfo } from '../types'
+
+interface NavigatorLike {
+  userAgent?: string
+  language?: string
+  onLine?: boolean
+  connection?: { effectiveType?: string; type?: string; addEventListener?(e: string, f: () => void): void; removeEventListener?(e: string, f: () => void): void }
+}
+
+function nav(): NavigatorLike {
+  return (globalThis as { navigator?: NavigatorLike }).navigator ?? {}
+}
+
+export function parseUserAgent(ua: string): Pick<SystemInfo, 'platform' | 'osName' | 'osVersion' | 'brand' | 'model'> {
+  const android = /Android\s+([\d.]+)?;?\s*([^;)]*)?/.exec(ua)
+  if (android) {
+    const model = (android[2] ?? '').replace(/\s*Build\/.*$/, '').trim()
+    return { platform: 'android', osName: 'android', osVersion: android[1] ?? '', brand: model.split(/[\s-]/)[0] ?? '', model }
+  }
+  const ios = /(iPhone|iPad|iPod).*?OS\s([\d_]+)/.exec(ua)
+  if (ios) return { platform: 'ios', osName: 'ios', osVersion: ios[2].replace(/_/g, '.'), brand: 'Apple', model: ios[1] }
+  return { platform: 'web', osName: 'web', osVersion: '', brand: '', model: '' }
+}
+
+function networkType(): { networkType: NetworkType; isConnected: boolean } {
+  const n = nav()
+  if (n.onLine === false) return { networkType: 'none', isConnected: false }
+  const c = n.connection
+  const t = (c?.type === 'wifi' || c?.type === 'ethernet' ? c.type : c?.effectiveType) ?? 'unknown'
+  const map: Record<string, NetworkType> = { 'slow-2g': '2g', '2g': '2g', '3g': '3g', '4g': '4g', wifi: 'wifi', ethernet: 'ethernet' }
+  return { networkType: map[t] ?? 'unknown', isConnected: true }
+}
+
+export function browserSystem(appVersion: string): System {
+  return {
+    info() {
+      const w = globalThis as unknown as { screen?: { width: number; height: number }; innerWidth?: number; innerHeight?: number; devicePixelRatio?: number }
+      return {
+        ...parseUserAgent(nav().userAgent ?? ''),
+        screenWidth: w.screen?.width ?? 375,
+        screenHeight: w.screen?.height ?? 667,
+        windowWidth: w.innerWidth ?? 375,
+        windowHeight: w.innerHeight ?? 667,
+        pixelRatio: w.devicePixelRatio ?? 1,
+        language: nav().language ?? 'zh-CN',
+        appVersion,
+      }
+    },
+    async getNetworkType() {
+      return networkType()
+    },
+    onNetworkStatusChange(cb) {
+      const fire = () => cb(networkType())
+      globalThis.addEventListener?.('online', fire)
+      globalThis.addEventListener?.('offline', fire)
+      nav().connection?.addEventListener?.('change', fire)
+      return () => {
+        globalThis.removeEventListener?.('online', fire)
+        globalThis.removeEventListener?.('offline', fire)
+        nav().connection?.removeEventListener?.('change', fire)
+      }
+    },
+    onAppShow(cb) {
+      const f = () => document.visibilityState === 'visible' && cb()
+      document.addEventListener('visibilitychange', f)
+      return () => document.removeEventListener('visibilitychange', f)
+    },
+    onAppHide(cb) {
+      const f = () => document.visibilityState === 'hidden' && cb()
+      document.addEventListener('visibilitychange', f)
+      return () => document.removeEventListener('visibilitychange', f)
+    },
+    setRootFontSize(px) {
+      document.documentElement.style.fontSize = `${px}px`
+    },
+    setTitle(title) {
+      document.title = title
+    },
+  }
+}

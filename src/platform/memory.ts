@@ -1,0 +1,179 @@
+// The scriptable test double of the platform. HTTP stays real (fetch), so the stand-in services intercept it as
+// they would in a browser; everything else is recorded and answered from a script.
+import type {
+  ActionSheetOptions, ChosenFile, ModalOptions, ModalResult, NetworkType, Platform, PlatformError, RawPosition, ScanResult,
+  SystemInfo, ToastOptions,
+} from './types'
+import { unavailable } from './types'
+import { jsonStorage, MemoryBacking } from './browser/storage'
+import { fetchHttp } from './browser/http'
+import { memoryFiles } from './browser/files'
+
+export type DialogRecord =
+  | ({ kind: 'modal' } & ModalOptions)
+  | ({ kind: 'toast' } & ToastOptions)
+  | { kind: 'loading'; title?: string; mask?: boolean }
+  | { kind: 'hideLoading' }
+  | ({ kind: 'actionSheet' } & ActionSheetOptions)
+
+type Answer<T> = T | PlatformError | (() => T | PlatformError | Promise<T>)
+const isError = (v: unknown): v is PlatformError => !!v && typeof v === 'object' && 'errMsg' in v
+
+export interface MemoryScript {
+  /** Next answers of modal dialogs; when empty, every modal is confirmed. "none" leaves it unanswered. */
+  modal: ('confirm' | 'cancel' | 'none' | 'fail')[]
+  actionSheet: (number | 'cancel')[]
+  scan: Answer<ScanResult>[]
+  position: Answer<RawPosition>[]
+  images: Answer<ChosenFile[]>[]
+  installedApps: Set<string>
+}
+
+export interface MemoryPlatform extends Platform {
+  kind: 'memory'
+  shown: DialogRecord[]
+  script: MemoryScript
+  opened: { kind: 'url' | 'call' | 'app' | 'share' | 'clipboard' | 'restart'; value: unknown }[]
+  /** Sets the network state and tells every listener. */
+  setNetwork(isConnected: boolean, networkType?: NetworkType): void
+  /** Brings the app to the front or sends it to the back. */
+  fire(event: 'show' | 'hide'): void
+  loadingOpen(): boolean
+  rootFontSize: number
+  title: string
+}
+
+export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?: string } = {}): MemoryPlatform {
+  const files = memoryFiles()
+  const shown: DialogRecord[] = []
+  const script: MemoryScript = { modal: [], actionSheet: [], scan: [], position: [], images: [], installedApps: new Set() }
+  const opened: MemoryPlatform['opened'] = []
+  let net = { isConnected: true, networkType: 'wifi' as NetworkType }
+  const netListeners = new Set<(s: typeof net) => void>()
+  const show = new Set<() => void>()
+  const hide = new Set<() => void>()
+  let loading = 0
+
+  async function take<T>(list: Answer<T>[], what: string): Promise<T> {
+    if (!list.length) throw unavailable(what)
+    const a = list.shift() as Answer<T>
+    const v = typeof a === 'function' ? await (a as () => T | PlatformError | Promise<T>)() : a
+    if (isError(v)) throw v
+    return v as T
+  }
+
+  const p: MemoryPlatform = {
+    kind: 'memory',
+    shown,
+    script,
+    opened,
+    rootFontSize: 16,
+    title: '',
+    dialogs: {
+      showModal(o: ModalOptions): Promise<ModalResult> {
+        shown.push({ kind: 'modal', ...o })
+        const a = script.modal.shift() ?? 'confirm'
+        if (a === 'none') return new Promise(() => undefined)
+        if (a === 'fail') return Promise.reject({ errMsg: 'showModal:fail', code: 'fail' })
+        return Promise.resolve({ confirm: a === 'confirm', cancel: a === 'cancel' })
+      },
+      showToast(o) {
+        shown.push({ kind: 'toast', ...o })
+      },
+      hideToast() {},
+      showLoading(o = {}) {
+        loading++
+        shown.push({ kind: 'loading', ...o })
+      },
+      hideLoading() {
+        loading = 0
+        shown.push({ kind: 'hideLoading' })
+      },
+      showActionSheet(o) {
+        shown.push({ kind: 'actionSheet', ...o })
+        const a = script.actionSheet.shift() ?? 'cancel'
+        return a === 'cancel' ? Promise.reject({ errMsg: 'showActionSheet:fail cancel', code: 'cancel' }) : Promise.resolve({ tapIndex: a })
+      },
+    },
+    storage: jsonStorage(new MemoryBacking()),
+    http: fetchHttp(files),
+    system: {
+      info: () => ({
+        platform: 'android', osName: 'android', osVersion: '12', brand: 'TestBrand', model: 'TB-1', screenWidth: 390, screenHeight: 844,
+        windowWidth: 390, windowHeight: 844, pixelRatio: 2, language: 'zh-CN', appVersion: opts.appVersion ?? '3.2.0', ...opts.system,
+      }),
+      getNetworkType: async () => ({ ...net }),
+      onNetworkStatusChange(cb) {
+        netListeners.add(cb)
+        return () => netListeners.delete(cb)
+      },
+      onAppShow(cb) {
+        show.add(cb)
+        return () => show.delete(cb)
+      },
+      onAppHide(cb) {
+        hide.add(cb)
+        return () => hide.delete(cb)
+      },
+      setRootFontSize(px) {
+        p.rootFontSize = px
+      },
+      setTitle(t) {
+        p.title = t
+      },
+    },
+    files,
+    media: {
+      chooseImage: () => take(script.images, 'chooseImage'),
+      chooseVideo: async () => (await take(script.images, 'chooseVideo'))[0],
+      previewImage: async () => undefined,
+      saveToAlbum: async () => undefined,
+    },
+    scanner: { scan: () => take(script.scan, 'scanCode') },
+    location: { getPosition: () => take(script.position, 'getLocation') },
+    webview: {
+      open: () => ({ post: () => undefined, close: () => undefined }),
+    },
+    runtime: {
+      openURL: async (url) => void opened.push({ kind: 'url', value: url }),
+      makePhoneCall: async (n) => void opened.push({ kind: 'call', value: n }),
+      launchApp: async (o) => {
+        if (!script.installedApps.has(o.packageName)) throw unavailable('launchApp')
+        opened.push({ kind: 'app', value: o })
+      },
+      isAppInstalled: async (name) => script.installedApps.has(name),
+      installPackage: async () => {
+        throw unavailable('installPackage')
+      },
+      restart: () => void opened.push({ kind: 'restart', value: null }),
+      share: async (o) => void opened.push({ kind: 'share', value: o }),
+      setClipboard: async (t) => void opened.push({ kind: 'clipboard', value: t }),
+    },
+    bluetooth: {
+      scan: async () => {
+        throw unavailable('bluetooth')
+      },
+      connect: async () => {
+        throw unavailable('bluetooth')
+      },
+      onValue: async () => {
+        throw unavailable('bluetooth')
+      },
+      disconnect: async () => undefined,
+    },
+    print: {
+      send: async () => {
+        throw unavailable('print')
+      },
+    },
+    setNetwork(isConnected, networkType = isConnected ? 'wifi' : 'none') {
+      net = { isConnected, networkType }
+      for (const l of [...netListeners]) l({ ...net })
+    },
+    fire(event) {
+      for (const l of [...(event === 'show' ? show : hide)]) l()
+    },
+    loadingOpen: () => loading > 0,
+  }
+  return p
+}

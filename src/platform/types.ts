@@ -1,0 +1,195 @@
+// Our own layer in place of the phone platform. Pages reach the device only through this interface; the browser
+// implementation and the in-memory test double both satisfy it.
+
+export type Query = Record<string, string>
+
+/** A failure of a platform call. `unavailable` means the device has no such capability. */
+export interface PlatformError {
+  errMsg: string
+  code?: 'unavailable' | 'cancel' | 'fail' | 'timeout'
+}
+
+export const UNAVAILABLE_TEXT = '当前设备不支持此功能'
+export const unavailable = (what: string): PlatformError => ({ errMsg: `${what}:fail ${UNAVAILABLE_TEXT}`, code: 'unavailable' })
+
+// ---- dialogs -------------------------------------------------------------------------------------------
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+/** confirm / cancel: which button; neither: dismissed without a button. */
+export interface ModalResult { confirm: boolean; cancel: boolean }
+export interface ToastOptions { title: string; icon?: 'none' | 'success' | 'error' | 'loading'; duration?: number; mask?: boolean }
+export interface LoadingOptions { title?: string; mask?: boolean }
+export interface ActionSheetOptions { itemList: string[]; title?: string }
+
+export interface Dialogs {
+  showModal(o: ModalOptions): Promise<ModalResult>
+  showToast(o: ToastOptions): void
+  hideToast(): void
+  showLoading(o?: LoadingOptions): void
+  hideLoading(): void
+  /** Resolves with the tapped index; rejects with code "cancel" when dismissed. */
+  showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number }>
+}
+
+// ---- storage -------------------------------------------------------------------------------------------
+export interface Storage {
+  get<T = unknown>(key: string): T | ''
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  keys(): string[]
+  clear(): void
+}
+
+// ---- http ----------------------------------------------------------------------------------------------
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS'
+export interface HttpRequest {
+  url: string
+  method?: HttpMethod
+  header?: Record<string, string>
+  data?: unknown
+  /** milliseconds */
+  timeout?: number
+}
+export interface HttpResponse<T = unknown> {
+  statusCode: number
+  /** The body parsed as JSON when it parses, else the text. */
+  data: T
+  header: Record<string, string>
+}
+export interface UploadRequest {
+  url: string
+  /** A local path handed out by the file store, or a blob: / data: address. */
+  filePath: string
+  name: string
+  fileName?: string
+  header?: Record<string, string>
+  formData?: Record<string, string>
+  timeout?: number
+  onProgress?(p: { progress: number; totalBytesSent: number; totalBytesExpectedToSend: number }): void
+}
+export interface DownloadRequest {
+  url: string
+  header?: Record<string, string>
+  timeout?: number
+  /** folder of the file store to save into, default "_doc/download/" */
+  dir?: string
+  onProgress?(p: { progress: number; totalBytesWritten: number; totalBytesExpectedToWrite: number }): void
+}
+export interface Http {
+  request<T = unknown>(r: HttpRequest): Promise<HttpResponse<T>>
+  upload(r: UploadRequest): Promise<HttpResponse<string>>
+  download(r: DownloadRequest): Promise<{ statusCode: number; tempFilePath: string }>
+}
+
+// ---- system --------------------------------------------------------------------------------------------
+export interface SystemInfo {
+  platform: 'android' | 'ios' | 'web'
+  osName: string
+  osVersion: string
+  brand: string
+  model: string
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  pixelRatio: number
+  language: string
+  appVersion: string
+}
+export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'
+export interface System {
+  info(): SystemInfo
+  getNetworkType(): Promise<{ networkType: NetworkType; isConnected: boolean }>
+  /** Returns the function that stops listening. */
+  onNetworkStatusChange(cb: (s: { isConnected: boolean; networkType: NetworkType }) => void): () => void
+  onAppShow(cb: () => void): () => void
+  onAppHide(cb: () => void): () => void
+  setRootFontSize(px: number): void
+  setTitle(title: string): void
+}
+
+// ---- files ---------------------------------------------------------------------------------------------
+/** The app's private folders ("_doc/camera/", "_doc/logs/", "_doc/download/"), addressed by local paths. */
+export interface Files {
+  save(dir: string, data: Blob, name?: string): Promise<string>
+  read(path: string): Promise<Blob | null>
+  remove(path: string): Promise<void>
+  list(dir: string): Promise<{ path: string; size: number }[]>
+  /** Object URL or data URL a control can show. */
+  url(path: string): Promise<string>
+  zip(entries: { name: string; data: Uint8Array }[]): Promise<Uint8Array>
+}
+
+// ---- media ---------------------------------------------------------------------------------------------
+export interface ChosenFile { path: string; size: number; type: string; name?: string }
+export interface Media {
+  chooseImage(o: { count?: number; sourceType?: ('camera' | 'album')[] }): Promise<ChosenFile[]>
+  chooseVideo(o: { sourceType?: ('camera' | 'album')[]; maxDuration?: number }): Promise<ChosenFile>
+  previewImage(o: { urls: string[]; current?: number }): Promise<void>
+  saveToAlbum(path: string): Promise<void>
+}
+
+// ---- scanner, location ---------------------------------------------------------------------------------
+export interface ScanResult { result: string; scanType: string }
+export interface Scanner { scan(o?: { onlyFromCamera?: boolean; scanType?: string[] }): Promise<ScanResult> }
+export interface RawPosition { longitude: number; latitude: number; accuracy?: number; coordType: 'wgs84' }
+export interface Location { getPosition(o?: { timeout?: number; highAccuracy?: boolean }): Promise<RawPosition> }
+
+// ---- web view ------------------------------------------------------------------------------------------
+export interface WebViewHandle {
+  post(message: unknown): void
+  close(): void
+}
+export interface WebView {
+  /** Hosts a page in the given element; messages from it reach onMessage with the sender's origin. */
+  open(o: {
+    src: string
+    el: HTMLElement
+    onMessage(data: unknown, origin: string): void
+    onLoad?(): void
+  }): WebViewHandle
+}
+
+// ---- runtime: other apps, links, calls, share ----------------------------------------------------------
+export interface Runtime {
+  openURL(url: string): Promise<void>
+  makePhoneCall(number: string): Promise<void>
+  launchApp(o: { packageName: string; action?: string; extras?: Record<string, string> }): Promise<void>
+  isAppInstalled(packageName: string): Promise<boolean>
+  installPackage(path: string): Promise<void>
+  restart(): void
+  share(o: { title?: string; text?: string; url?: string }): Promise<void>
+  setClipboard(text: string): Promise<void>
+}
+
+// ---- devices -------------------------------------------------------------------------------------------
+export interface BleDevice { deviceId: string; name: string }
+export interface Bluetooth {
+  scan(o: { timeout?: number }): Promise<BleDevice[]>
+  connect(deviceId: string): Promise<void>
+  onValue(deviceId: string, service: string, characteristic: string, cb: (v: DataView) => void): Promise<() => void>
+  disconnect(deviceId: string): Promise<void>
+}
+/** The maker's local print service on port 3000 (a text protocol over HTTP). */
+export interface PrintService { send(text: string): Promise<string> }
+
+export interface Platform {
+  kind: 'browser' | 'memory'
+  dialogs: Dialogs
+  storage: Storage
+  http: Http
+  system: System
+  files: Files
+  media: Media
+  scanner: Scanner
+  location: Location
+  webview: WebView
+  runtime: Runtime
+  bluetooth: Bluetooth
+  print: PrintService
+}

@@ -1,0 +1,16 @@
+import type { PageMeta } from '@/platform/nav'
+import type { Helper } from '@/common/js/helper'
+import type { AreaPlugin } from '@/common/js/area'
+import type { filters } from '@/common/js/filters'
+
+declare module 'vue' {
+  interface ComponentCustomOptions {
+    pageMeta?: PageMeta
+  }
+  interface ComponentCustomProperties {
+    $helper: Helper
+    $area: AreaPlugin
+    $filters: typeof filters & Record<string, (...a: never[]) => unknown>
+  }
+}
+export {}

@@ -1,0 +1,5 @@
+export { useMainStore, LOGIN_INFO_KEY, AREA_KEYS } from './main'
+export type { MainStore } from './main'
+export { useModulesAStore, provinceOf } from './modulesA'
+export { useErrorLogStore } from './errorLog'
+export type * from './types'

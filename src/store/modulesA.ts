@@ -1,0 +1,34 @@
+// Province tests by the user's area only (never by the edition flag).
+import { defineStore } from 'pinia'
+import { provinceId } from '@/config/editions'
+import { useMainStore } from './main'
+
+/** The province id of a session record: the first id of its node_path. */
+export function provinceOf(nodePath: unknown): string {
+  if (typeof nodePath !== 'string' || !nodePath) return ''
+  const ids = nodePath.split(',').slice(1, -1)
+  return ids[0] ?? ''
+}
+
+export const useModulesAStore = defineStore('modulesA', {
+  state: () => ({}),
+  getters: {
+    getUserArea: (): string => provinceOf(useMainStore().appState.node_path),
+    ifHubei(): boolean { return this.getUserArea === provinceId('01') },
+    ifZozizaz(): boolean { return this.getUserArea === provinceId('02') },
+    ifShanxi(): boolean { return this.getUserArea === provinceId('04') },
+    ifAnhui(): boolean { return this.getUserArea === provinceId('06') },
+    ifShandong(): boolean { return this.getUserArea === provinceId('09') },
+    ifGuizhou(): boolean { return this.getUserArea === provinceId('11') },
+    ifJiangsu(): boolean { return this.getUserArea === provinceId('14') },
+    ifGuangxi(): boolean { return this.getUserArea === provinceId('17') },
+    ifHunan(): boolean { return this.getUserArea === provinceId('19') },
+    ifHainan(): boolean { return this.getUserArea === provinceId('20') },
+    ifYunnan(): boolean { return this.getUserArea === provinceId('21') },
+    ifQinghai(): boolean { return this.getUserArea === provinceId('23') },
+    ifBeijing(): boolean { return this.getUserArea === provinceId('25') },
+    ifTianJin(): boolean { return this.getUserArea === provinceId('26') },
+    ifNeiMeng(): boolean { return this.getUserArea === provinceId('28') },
+    ifRaduziv(): boolean { return this.getUserArea === provinceId('29') },
+  },
+})

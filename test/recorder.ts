@@ -1,0 +1,38 @@
+// What the stand-in received, in order.
+import { params } from '../mock/envelope'
+
+export interface SentRequest {
+  method: string
+  url: string
+  /** host-less path, e.g. "/sim/svc/base/api/login/GetYzmCode" */
+  path: string
+  headers: Record<string, string>
+  /** parameters from the query, a form or a JSON body */
+  params: Record<string, unknown>
+  body: string
+}
+
+export const sent: SentRequest[] = []
+const pending: Promise<void>[] = []
+
+export function record(request: Request): void {
+  const clone = request.clone()
+  const p = (async () => {
+    const u = new URL(clone.url)
+    const headers: Record<string, string> = {}
+    clone.headers.forEach((v, k) => (headers[k] = v))
+    const body = clone.method === 'GET' ? '' : await clone.clone().text().catch(() => '')
+    sent.push({ method: clone.method, url: clone.url, path: u.pathname, headers, params: await params(clone).catch(() => ({})), body })
+  })()
+  pending.push(p)
+}
+
+export async function recorded(): Promise<SentRequest[]> {
+  await Promise.all(pending.splice(0))
+  return sent
+}
+
+export function clearRecorded(): void {
+  sent.length = 0
+  pending.length = 0
+}

@@ -1,0 +1,84 @@
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { readdirSync, statSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { join, relative } from 'node:path'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
+
+// Every index.html under src/hybrid/html is a web page of its own, built beside the app.
+function hybridEntries(): Record<string, string> {
+  const out: Record<string, string> = {}
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const p = join(dir, name)
+      if (statSync(p).isDirectory()) walk(p)
+      else if (name === 'index.html') out[relative(root, dir).replace(/[\\/]/g, '_')] = p
+    }
+  }
+  walk(join(root, 'src/hybrid/html'))
+  return out
+}
+
+// 750rpx is the width of the screen.
+const rpx = {
+  postcssPlugin: 'rpx-to-vw',
+  Declaration(decl: { value: string }) {
+    if (decl.value.includes('rpx')) {
+      decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, (_m: string, n: string) => `${+(Number(n) / 7.5).toFixed(5)}vw`)
+    }
+  },
+}
+
+// The stand-in services are only ever part of the demo build.
+function noStandInOutsideDemo(mode: string): Plugin {
+  return {
+    name: 'no-stand-in-outside-demo',
+    enforce: 'pre',
+    resolveId(id) {
+      if (mode !== 'demo' && id.includes('mock/browser')) return '\0empty-stand-in'
+      return null
+    },
+    load(id) {
+      if (id === '\0empty-stand-in') return 'export async function startStandIn() { throw new Error("no stand-in in this build") }'
+      return null
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => ({
+  base: './',
+  plugins: [
+    noStandInOutsideDemo(mode),
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+  ],
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+      '@test': fileURLToPath(new URL('./test', import.meta.url)),
+    },
+  },
+  css: { postcss: { plugins: [rpx] } },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+  build: {
+    outDir: mode === 'demo' ? 'dist-demo' : 'dist',
+    manifest: true,
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      input: { main: join(root, 'index.html'), ...hybridEntries() },
+      output: {
+        // A page's chunk is named by its route, so the size report reads like the route table.
+        chunkFileNames: (info: { facadeModuleId?: string | null; name: string }) => {
+          const m = /\/src\/(pages[^/]*\/.+)\.vue$/.exec(info.facadeModuleId ?? '')
+          return `assets/${m ? m[1].replace(/\//g, '~') : info.name}-[hash].js`
+        },
+      },
+    },
+  },
+}))
