@@ -15,12 +15,13 @@ if (!existsSync('node_modules') || !existsSync(stamp) || statSync(stamp).mtimeMs
 
 if (wantBrowser) {
   const chromium = process.env.CHROMIUM_PATH || (has('chromium') ? 'chromium' : has('chromium-browser') ? 'chromium-browser' : '')
-  let font = false
-  try {
-    font = /wqy|noto sans cjk|droid sans fallback/i.test(execSync('fc-list 2>/dev/null', { encoding: 'utf8' }))
-  } catch {
-    font = false
-  }
+  const font = (() => {
+    try {
+      return /wqy|noto sans cjk|droid sans fallback/i.test(execSync('fc-list 2>/dev/null', { encoding: 'utf8' }))
+    } catch {
+      return false
+    }
+  })()
   const missing = [!chromium && 'chromium', !font && 'fonts-wqy-microhei'].filter(Boolean)
   if (missing.length) {
     const root = process.getuid?.() === 0

@@ -16,9 +16,9 @@ npx('type check', 'vue-tsc', '--noEmit', '-p', 'tsconfig.json')
 npx('lint', 'eslint', '.')
 rmSync('.vitest.json', { force: true })
 npx('unit tests', 'vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=.vitest.json')
-npx('build', 'vite', 'build', '--logLevel', 'warn') && sh('size', 'node', ['scripts/size.mjs'])
+if (npx('build', 'vite', 'build', '--logLevel', 'warn')) sh('size', 'node', ['scripts/size.mjs'])
 rmSync('test-results/e2e.json', { force: true })
-npx('demo build', 'vite', 'build', '--mode', 'demo', '--logLevel', 'warn') && sh('browser runs', 'node', ['e2e/run.mjs'])
+if (npx('demo build', 'vite', 'build', '--mode', 'demo', '--logLevel', 'warn')) sh('browser runs', 'node', ['e2e/run.mjs'])
 
 let passed = 0
 let failed = 0
