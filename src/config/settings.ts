@@ -38,6 +38,20 @@ export interface Settings {
   /** The hosted publish/subscribe service's fixed client prefix followed by 32 lower-case hex digits. */
   mqttAppKey: string
   appVersion: string
+  /** SM2 field cipher: public key of sign-in, registration and password reset (before a session exists). */
+  sm2LoginPublicKey: string
+  /** Public key of the password-change screen, which may run without a session; the sign-in key when unset. */
+  sm2NoLoginPublicKey: string
+  /** Cipher-text layout the province's services use: "C1C3C2" or "C1C2C3". */
+  sm2CipherMode: string
+  /** Point prefix put before C1 on output ("04", or empty for none). Input is accepted either way. */
+  sm2OutputPrefix: string
+  /** The supervision service's own key and layout for its checker names. Never logged or shown. */
+  sm2JxPrivateKey: string
+  sm2JxCipherMode: string
+  /** DES key and IV (8 ASCII characters each) of the values older services send. Never logged or shown. */
+  desKey: string
+  desIv: string
   /** Extra values a later module reads; keyed by the environment name without VITE_. */
   extra: Record<string, string>
 }
@@ -60,6 +74,17 @@ function read(): Settings {
     mqttHost: pick('VITE_MQTT_HOST', `${s}/mqtt`),
     mqttAppKey: pick('VITE_MQTT_APPKEY', 'HXTDEMO-0123456789abcdef0123456789abcdef'),
     appVersion: pick('VITE_APP_VERSION', '3.2.0'),
+    sm2LoginPublicKey: pick(
+      'VITE_SM2_LOGIN_PUBLIC_KEY',
+      '04e7ad2799a72e8938c0d8f7e04a706b5be13b390607083d6e0828ada33f4d0973ba4d52a3173ba348dd1b5bc47ce6b36ef46611b3595bc9a26fc2d33b2c21f655',
+    ),
+    sm2NoLoginPublicKey: pick('VITE_SM2_NOLOGIN_PUBLIC_KEY', ''),
+    sm2CipherMode: env.VITE_SM2_CIPHER_MODE || 'C1C3C2',
+    sm2OutputPrefix: env.VITE_SM2_OUTPUT_PREFIX ?? '04',
+    sm2JxPrivateKey: pick('VITE_SM2_JX_PRIVATE_KEY', '178bc26b90bb63eacfbb9cb37f83f60f1541feabdffce6db90ae0b75ad346a7e'),
+    sm2JxCipherMode: env.VITE_SM2_JX_CIPHER_MODE || 'C1C2C3',
+    desKey: pick('VITE_DES_KEY', 'hxtDes#1'),
+    desIv: pick('VITE_DES_IV', 'iv#Demo8'),
     extra,
   }
 }
