@@ -1,0 +1,282 @@
+// Shared vocabularies of certificates, animal kinds, plates and ear tags, so every screen shows and sends them alike.
+import { settings } from '@/config/settings'
+import { useMainStore } from '@/store/main'
+import { useModulesAStore } from '@/store/modulesA'
+
+const AUDIT: Record<string, string> = { '5': '待受理', '0': '待检疫', '2': '已出证', '-1': '不受理', '-2': '不出证', '-9': '已过受理时间', '44': 'A证待审' }
+
+/** The status text of a declaration from its audit status and inspection result (compared as text). */
+export function judgeCertAudit(audit: unknown, result: unknown): string | undefined {
+  const a = String(audit ?? '')
+  if (a === '1') {
+    const r = String(result ?? '')
+    return r === '1' ? '待出证' : r === '0' ? '检疫不通过' : undefined
+  }
+  return AUDIT[a]
+}
+
+const CERT_COLORS: Record<string, string> = {
+  待受理: '#F5CA00',
+  待检疫: '#F4A351',
+  待出证: '#4281E1',
+  检疫不通过: '#EF2900',
+  已出证: '#60BC37',
+  不受理: '#F16568',
+  不出证: '#EF5E06',
+  A证待审: '#EF483A',
+  待审核: '#EF483A',
+  补充材料: '#669999',
+  已核销: '#55aa7f',
+}
+
+export function judgeCertColor(status: unknown): string | undefined {
+  return Object.prototype.hasOwnProperty.call(CERT_COLORS, String(status)) ? CERT_COLORS[String(status)] : undefined
+}
+
+const KIND_ORDER = ['猪', '牛', '羊', '鸡', '鸭', '鹅', '兔', '驴', '鸽', '鹌鹑'] as const
+
+/** The kind order of per-species settings; position 0 of such a setting is "all other kinds". */
+export const anmParamMap = (): string[] => [...KIND_ORDER]
+
+const KIND_WORDS = ['猪', '牛', '羊', '鸡', '鸭', '鹅', '鼠', '鹿']
+
+export function judgeAnmType(name: unknown): string {
+  const n = String(name ?? '')
+  if (!n) return ''
+  return KIND_WORDS.find((k) => n.includes(k)) ?? n
+}
+
+const KIND_COLORS: [string, string][] = [
+  ['猪', '#ff9797'], ['牛', '#6a4922'], ['羊', '#6b6b6b'], ['鸡', '#ef9a4e'], ['鸭', '#de4e00'], ['鹅', '#41c2b7'],
+  ['鸽', '#47c241'], ['犬', '#9e4413'], ['猫', '#e23998'], ['马', '#ce3147'], ['水生', '#0a83e9'], ['鹿', '#22586a'],
+  ['骆驼', '#446a22'], ['鸵鸟', '#6a223b'], ['其他', '#6300de'], ['鹌鹑', '#524781'], ['蜜蜂', '#dabe00'],
+]
+
+export function judgeAnmColor(name: unknown): string | undefined {
+  const n = String(name ?? '')
+  if (!n) return undefined
+  return KIND_COLORS.find(([k]) => n.includes(k))?.[1] ?? '#027AFF'
+}
+
+// Stock-on-hand fields of farm and keeper records, by kind.
+const STOCK_FIELDS: Record<string, string[]> = {
+  猪: ['zhu_cl', 'pig_cl', 'cl_zhu'],
+  牛: ['niu_cl', 'cattle_cl', 'cl_niu'],
+  羊: ['yang_cl', 'sheep_cl', 'cl_yang'],
+  鸡: ['ji_cl', 'chicken_cl', 'cl_ji'],
+  鸭: ['ya_cl', 'duck_cl', 'cl_ya'],
+  鹅: ['e_cl', 'goose_cl', 'cl_e'],
+  兔: ['tu_cl', 'rabbit_cl', 'cl_tu'],
+  驴: ['lv_cl', 'donkey_cl', 'cl_lv'],
+  鸽: ['ge_cl', 'pigeon_cl', 'cl_ge'],
+  鹌鹑: ['ac_cl', 'quail_cl', 'cl_ac'],
+}
+
+/** The stock on hand (存栏) of a kind in a farm or keeper record; 0 when the record has none. */
+export function getAnmTypeCl(record: Record<string, unknown> | null | undefined, kind: unknown): number {
+  if (!record) return 0
+  const k = String(kind ?? '')
+  const key = KIND_ORDER.find((x) => x === k) ?? KIND_ORDER.find((x) => k.includes(x))
+  for (const f of key ? STOCK_FIELDS[key] : []) {
+    const n = Number(record[f])
+    if (record[f] !== undefined && record[f] !== '' && Number.isFinite(n)) return n
+  }
+  return 0
+}
+
+export interface PlateStyle { bgc: string; color: string; tno: string }
+
+export function tno_type_dom(vehicle: { tno_type?: unknown; truck_no?: unknown } | null | undefined): PlateStyle {
+  const no = String(vehicle?.truck_no ?? '')
+  switch (String(vehicle?.tno_type ?? '')) {
+    case '2':
+      return { bgc: '#F7CF03', color: '#000', tno: `${no.slice(0, 2)} ${no.slice(2)}` }
+    case '4':
+      return { bgc: '#039166', color: '#FFF', tno: `${no.slice(0, 1)} ${no.slice(1, 3)} ${no.slice(3)}` }
+    case '6':
+      return { bgc: 'linear-gradient(180deg, #ffffff 0%, #50F864 100%)', color: '#000', tno: `${no.slice(0, 2)} ${no.slice(2)}` }
+    case '3':
+      return { bgc: '#F4B818', color: '#000', tno: `${no.slice(0, 1)}·${no.slice(1, 2)}${no.slice(2)}` }
+    default:
+      return { bgc: '#263FB9', color: '#FFF', tno: `${no.slice(0, 2)}·${no.slice(2)}` }
+  }
+}
+
+/** One item of a form's ear-tag list: 7-digit main code, 5-digit block, 3-digit first and last serial. */
+export interface EarTagRange {
+  ernos_fixed: string
+  ernos_header: string
+  ernos_start: string
+  ernos_end: string
+  [k: string]: unknown
+}
+
+// Blank items (a text ending in ";", or ";;") hold no number and make no record.
+const items = (text: unknown, sep: RegExp): string[] =>
+  String(text ?? '')
+    .split(sep)
+    .map((s) => s.trim())
+    .filter(Boolean)
+
+export function transferErno(text: unknown): EarTagRange[] {
+  const t = String(text ?? '')
+  if (t.length < 15) return []
+  return items(t, /;/).map((item) => ({
+    ernos_fixed: item.slice(0, 7),
+    ernos_header: item.slice(7, 12),
+    ernos_start: item.slice(12, 15),
+    ernos_end: item.includes('-') ? item.slice(16, 19) : '',
+  }))
+}
+
+/** The first and last number of a record, or null when it holds no well-formed number or its end is below its start. */
+export function ernoBounds(r: EarTagRange): [number, number] | null {
+  const head = `${r.ernos_fixed}${r.ernos_header}`
+  if (!/^\d{12}$/.test(head) || !/^\d{3}$/.test(r.ernos_start) || (r.ernos_end !== '' && !/^\d{3}$/.test(r.ernos_end))) return null
+  const first = Number(head + r.ernos_start)
+  const last = r.ernos_end === '' ? first : Number(head + r.ernos_end)
+  return last < first ? null : [first, last]
+}
+
+function mergedBounds(records: EarTagRange[]): [number, number][] {
+  const b = records.map(ernoBounds).filter((x): x is [number, number] => x !== null)
+  b.sort((p, q) => p[0] - q[0])
+  const out: [number, number][] = []
+  for (const [s, e] of b) {
+    const top = out[out.length - 1]
+    if (top && s <= top[1] + 1) top[1] = Math.max(top[1], e)
+    else out.push([s, e])
+  }
+  return out
+}
+
+/** The number of distinct ear-tag numbers a text (or its records) covers; overlaps count once. */
+export function loadingErno(text: unknown): number {
+  const records = Array.isArray(text) ? (text as EarTagRange[]) : transferErno(text)
+  return mergedBounds(records).reduce((n, [s, e]) => n + e - s + 1, 0)
+}
+
+/** Items that share a number with an earlier-starting item: {index, with} by position in the list. */
+export function ernoOverlaps(text: unknown): { index: number; with: number }[] {
+  const records = Array.isArray(text) ? (text as EarTagRange[]) : transferErno(text)
+  const b = records
+    .map((r, i) => ({ i, r: ernoBounds(r) }))
+    .filter((x): x is { i: number; r: [number, number] } => x.r !== null)
+    .sort((p, q) => p.r[0] - q.r[0] || p.i - q.i)
+  const out: { index: number; with: number }[] = []
+  let reach: { i: number; end: number } | null = null
+  for (const x of b) {
+    if (reach && x.r[0] <= reach.end) out.push({ index: x.i, with: reach.i })
+    if (!reach || x.r[1] > reach.end) reach = { i: x.i, end: x.r[1] }
+  }
+  return out.sort((p, q) => p.index - q.index)
+}
+
+const samePrefix = (a: string, b: string) => /^\d{12}/.test(a) && /^\d{12}/.test(b) && Number(a.slice(0, 12)) === Number(b.slice(0, 12))
+
+/** The compact form the origin-quarantine service takes: a repeated 12-digit prefix is left out. */
+export function changeEb(text: unknown): string {
+  const list = items(text, /;/)
+  return list.map((item, i) => (i > 0 && samePrefix(item, list[i - 1]) ? item.slice(12) : item)).join('、')
+}
+
+/**
+ * The ";"-joined full items of a compact text. Items are never dropped or invented: a short item without a
+ * prefix before it, or of an unexpected length, stays as written so the form's checks show it.
+ */
+export function recoveryEb(compact: unknown): string {
+  let prefix = ''
+  return items(compact, /[、;；]/)
+    .map((item) => {
+      if (item.length >= 15) {
+        prefix = /^\d{12}/.test(item) ? item.slice(0, 12) : ''
+        return item
+      }
+      return prefix && (item.length === 3 || item.length === 7) ? prefix + item : item
+    })
+    .join(';')
+}
+
+function flag(): string {
+  try {
+    return useMainStore().appflag
+  } catch {
+    return settings.appflag
+  }
+}
+function hubei(): boolean {
+  try {
+    return flag() === 'HXTN' || useModulesAStore().ifHubei
+  } catch {
+    return flag() === 'HXTN'
+  }
+}
+
+/** Ear-tag entry mode of immunisation records: 2 where the keeper form may choose, else 1. */
+export const EbType = (): 1 | 2 => (hubei() ? 2 : 1)
+
+/** Immunisation details show hung ear tags. */
+export const isGuaEb = (): boolean => hubei()
+
+const EB_STATUS: Record<string, string> = {
+  Y0: '#F5CA00',
+  Y1: '#4281E1',
+  Y2: '#60BC37',
+  Y3: '#EF2900',
+  Y4: '#F4A351',
+  Y9: '#999999',
+}
+
+export const eb_status = (state: unknown): string => EB_STATUS[String(state ?? '')] ?? '#027AFF'
+
+/** Province prefixes of certificate numbers whose animal certificates open the attachment page. */
+export const enableDZA = (): string[] => ['43', '45', '46']
+
+/** The fresh state of a dead-animal collection form; a new record every call. */
+export function shoujiData() {
+  const pairs = (...texts: string[]) => texts.map((t) => ({ text: t, value: t }))
+  return {
+    area_name: '', show_shouji_form: false, photo_config_id_arr: [] as unknown[], photoConfigList: [] as unknown[],
+    detail_data: {} as Record<string, unknown>, is_temp: false, is_app: false, offline_collecttime: '', showExit: false,
+
+    show_animal_type: false, animal_type: '', animal_type_list: [] as unknown[], xuqin_unit: '', xuqin_code: '',
+    xqzl_son_list: [] as unknown[], showxqzl_son: false, xqzl_son: '', xqzl_son_value: '',
+    now_xqzl: {} as Record<string, unknown>, tab_name: '猪', tabs_list: [{ name: '猪' }, { name: '其他' }],
+
+    shouji_store_label: '', shouji_store_value: '', showShoujiStore: false, shouji_store_list: [] as unknown[],
+    xiaodu_label: '', xiaodu_value: '', showXiaodu: false, xiaodu_list: [] as unknown[],
+
+    signData_yzh: '', signData_sjy: '', signData_bxy: '', signDataYzh: '', signDataSjy: '', signDataBxy: '',
+
+    shouji_video_data: [] as unknown[], pic_list_sixu: [] as unknown[], pic_list_bill: [] as unknown[],
+    shouji_bill_before: '', shouji_bill: '', shouji_bill_data: [] as unknown[], del_file_ids: [] as unknown[],
+
+    shouji_chuli_fangshi_select: '', shouji_remark: '', shouji_diuqi: '',
+
+    erno_data_batch: [] as unknown[], erno_batch_before: '', erno_batch_start: '', erno_batch_end: '',
+    erno_data: [] as unknown[], scan_show: false, erno_one: '', del_erbiao_ids: [] as unknown[],
+
+    siwang_reason: '', showSiwangReason: false, siwangReason_list: [] as unknown[], animal_weight: '', xiaozhu_num: '',
+    xiaozhu_weight: '', fenduan_list: [] as unknown[], cunlan_num: '', chulan_num: '', scale_num: '', hesuanUnit: 1,
+    hesuanList: [{ text: '数量', value: 1 }, { text: '重量', value: 2 }],
+
+    datetimesingle_start: '',
+    has_yibing: '0', has_yibing_list: [{ text: '有', value: '1' }, { text: '无', value: '0' }],
+    chuli_feiyong: '', chuli_feiyong_list: pairs('自费', '公费'),
+    fangyi_confirm: '', fangyi_confirm_list: pairs('强制防疫', '自行程序防疫'),
+    farm_confirm: '', farm_confirm_list: pairs('是本人养殖场', '非本人养殖场'),
+    from_confirm: '', from_confirm_list: pairs('是管辖区域', '非管辖区域'),
+
+    param_action: '', param_farm_guid: '', param_farm_name: '', param_farm_town: '', param_farm_responsor: '',
+    param_farm_telno: '', param_farm_cardno: '', param_report_time: '', param_shouji_guid: '', param_report_guid: '',
+    param_shouji_area_id: '', param_data: {} as Record<string, unknown>,
+
+    latitude: '', longitude: '', farm_leibie: '', farm_address: '', farm_longtitude: '', farm_latitude: '',
+    farm_area_id: '', farm_address_show: '', is_farm_zb_update: 0,
+
+    formData: { user_guid: '', module: 'shouji', module_guid: '' },
+
+    truck_id: '', select_truck_no: '', select_truck_id: '', select_truck_guid: '', showTruck: false,
+    truck_list: [] as unknown[],
+  }
+}
