@@ -2,12 +2,13 @@ import type { PageMeta } from '@/platform/nav'
 import type { Helper } from '@/common/js/helper'
 import type { AreaPlugin } from '@/common/js/area'
 import type { filters } from '@/common/js/filters'
+import type { RequestLayer } from '@/common/js/requestLayer'
 
 declare module 'vue' {
   interface ComponentCustomOptions {
     pageMeta?: PageMeta
   }
-  interface ComponentCustomProperties {
+  interface ComponentCustomProperties extends RequestLayer {
     $helper: Helper
     $area: AreaPlugin
     $filters: typeof filters & Record<string, (...a: never[]) => unknown>

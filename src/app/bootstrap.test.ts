@@ -14,7 +14,7 @@ describe('start-up', () => {
     started.show()
     expect(calls).toEqual(['errorLog/initErrorLog', 'main/initAppInfo', 'main/onNetworkStatusChange', 'main/getNetworkStatus'])
     // the week-old entry was pruned at launch
-    expect(useErrorLogStore().errorLogs).toEqual([])
+    expect(useErrorLogStore().logs).toEqual([])
     calls.length = 0
     platform.fire('show')
     platform.fire('hide')

@@ -18,9 +18,12 @@ import { PubSubClient } from '@/common/js/pubsub'
 import { WaterMark } from '@/common/js/watermark'
 import { settings } from '@/config/settings'
 import { tabBar, tabRoutes } from './tabBar'
-import { app as globalApp } from './globalApp'
+import { app as globalApp, setRestart } from './globalApp'
+import { requestLayer } from '@/common/js/requestLayer'
+import { setSessionEnd } from '@/common/js/request'
+import { restart } from '@/common/js/helper/session'
 import { setAppContext, type AppContext } from './context'
-import { installErrorLogPlugin } from './errorLogPlugin'
+import { installErrorLogPlugin, logError } from './errorLogPlugin'
 
 export const ENTRY_ROUTE = 'pages/login/login'
 export const MISSING_PAGE_TEXT = '当前模块正在开发'
@@ -58,10 +61,12 @@ export function createHxtApp(p: Platform, root: Component): Started {
     resolve: resolveRoute,
     tabs: tabRoutes,
     onMissing: () => helper.toast(MISSING_PAGE_TEXT),
-    onError: (e, where) => useErrorLogStore().addErrorLog({ time: dayjs().format('YYYY-MM-DD HH:mm:ss'), timestamp: Date.now(), where, error: String((e as Error)?.stack ?? e) }),
+    onError: (e, where) => logError(e, null, where),
   })
   installNavigator(nav)
-  // 3. the request layer lives in its own modules and reads the store lazily
+  // 3. the request layer lives in its own modules and reads the store lazily; a refused session restarts
+  setRestart(() => void restart())
+  setSessionEnd(() => globalApp.restart())
   step('request')
   // 4. the helper library
   step('helper')
@@ -102,9 +107,10 @@ export function createHxtApp(p: Platform, root: Component): Started {
     dayjs,
     pubsub,
     app: globalApp,
+    request: requestLayer,
   }
   setAppContext(ctx)
-  Object.assign(vue.config.globalProperties, { $helper: helper, $t: i18n.global.t, $dayjs: dayjs, $store: ctx.store })
+  Object.assign(vue.config.globalProperties, { ...requestLayer, $helper: helper, $t: i18n.global.t, $dayjs: dayjs, $store: ctx.store })
   p.system.setRootFontSize(main.fontSize)
 
   const started: Started = {

@@ -10,6 +10,7 @@ import type { Helper } from '@/common/js/helper'
 import type { AreaPlugin } from '@/common/js/area'
 import type { PubSubClient } from '@/common/js/pubsub'
 import type { GlobalApp } from './globalApp'
+import type { RequestLayer } from '@/common/js/requestLayer'
 
 export interface AppContext {
   platform: Platform
@@ -24,6 +25,8 @@ export interface AppContext {
   dayjs: typeof dayjsType
   pubsub: PubSubClient
   app: GlobalApp
+  /** $request, $myRequest, $tpRequest, $javaRequest, $ajaxError, $reportError, $uploadFile, $paramSign, $throw */
+  request: RequestLayer
 }
 
 let ctx: AppContext | null = null

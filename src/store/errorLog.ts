@@ -1,40 +1,79 @@
-// The error log kept in storage under "$errorLog".
+// The error log: at most 100 entries no older than 7 days, kept in storage under "$errorLog".
 import { defineStore } from 'pinia'
+import dayjs from 'dayjs'
 import { platform } from '@/platform'
 
 export const ERROR_LOG_KEY = '$errorLog'
 export const ERROR_LOG_MAX = 100
 export const ERROR_LOG_DAYS = 7
 
-export interface ErrorLogEntry {
-  time: string
-  timestamp: number
-  [key: string]: unknown
+export interface ErrorVm {
+  props: Record<string, unknown> | ''
+  data: Record<string, unknown> | ''
+  component: string
+  page: string
 }
 
-export function prune(list: unknown, now = Date.now()): ErrorLogEntry[] {
-  if (!Array.isArray(list)) return []
-  const oldest = now - ERROR_LOG_DAYS * 24 * 3600 * 1000
-  return list
-    .filter((e): e is ErrorLogEntry => !!e && typeof e === 'object' && typeof (e as ErrorLogEntry).timestamp === 'number')
-    .filter((e) => e.timestamp >= oldest)
-    .slice(-ERROR_LOG_MAX)
+export interface ErrorLogEntry {
+  id: string
+  /** local time "YYYY-MM-DD HH:mm:ss" */
+  time: string
+  error: string
+  vm: ErrorVm | ''
+  info: unknown
+  route: string
+  userid: string
+  appflag: string
+  state: Record<string, unknown>
+  environment: unknown
 }
+
+const TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
+
+/** The entry's local time, or null when it cannot be read. */
+export function entryTime(time: unknown): Date | null {
+  const m = typeof time === 'string' ? TIME.exec(time) : null
+  if (!m) return null
+  const [y, mo, d, h, mi, s] = m.slice(1).map(Number)
+  const t = new Date(y, mo - 1, d, h, mi, s)
+  // a roll-over (month 13, day 32) means the text was no real time
+  if (t.getFullYear() !== y || t.getMonth() !== mo - 1 || t.getDate() !== d || t.getHours() !== h) return null
+  return t
+}
+
+/** Drops expired and unreadable entries; keeps the newest `max`. */
+export function prune(list: unknown, now = new Date(), days = ERROR_LOG_DAYS, max = ERROR_LOG_MAX): ErrorLogEntry[] {
+  if (!Array.isArray(list)) return []
+  const oldest = dayjs(now).subtract(days, 'day').valueOf()
+  const kept = list.filter((e): e is ErrorLogEntry => {
+    if (!e || typeof e !== 'object') return false
+    const t = entryTime((e as ErrorLogEntry).time)
+    return !!t && t.getTime() >= oldest
+  })
+  return kept.slice(Math.max(0, kept.length - max))
+}
+
+const save = (logs: ErrorLogEntry[]) => platform().storage.set(ERROR_LOG_KEY, logs)
 
 export const useErrorLogStore = defineStore('errorLog', {
-  state: () => ({ errorLogs: [] as ErrorLogEntry[] }),
+  state: () => ({
+    logs: [] as ErrorLogEntry[],
+    MAX_LOGS: ERROR_LOG_MAX,
+    LOG_RETENTION_DAYS: ERROR_LOG_DAYS,
+  }),
   actions: {
     initErrorLog() {
-      this.errorLogs = prune(platform().storage.get(ERROR_LOG_KEY))
-      platform().storage.set(ERROR_LOG_KEY, this.errorLogs)
+      this.logs = prune(platform().storage.get(ERROR_LOG_KEY), new Date(), this.LOG_RETENTION_DAYS, this.MAX_LOGS)
+      save(this.logs)
     },
     addErrorLog(entry: ErrorLogEntry) {
-      this.errorLogs = prune([...this.errorLogs, entry])
-      platform().storage.set(ERROR_LOG_KEY, this.errorLogs)
+      const list = [...prune(this.logs, new Date(), this.LOG_RETENTION_DAYS, Infinity), entry]
+      this.logs = list.slice(Math.max(0, list.length - this.MAX_LOGS))
+      save(this.logs)
     },
     clearErrorLog() {
-      this.errorLogs = []
-      platform().storage.remove(ERROR_LOG_KEY)
+      this.logs = []
+      save(this.logs)
     },
   },
 })

@@ -4,6 +4,10 @@ import * as crypto from './crypto'
 import * as validate from './validate'
 import * as dates from './dates'
 import * as cert from './cert'
+import * as utils from './utils'
+import * as session from './session'
+import { getsign } from '../sign'
+import { GetUploadHeader, get_base } from '../upload'
 
 export const helper = {
   ...dialogs,
@@ -11,6 +15,11 @@ export const helper = {
   ...validate,
   ...dates,
   ...cert,
+  ...utils,
+  ...session,
+  getsign,
+  GetUploadHeader,
+  get_base,
 }
 
 export type Helper = typeof helper

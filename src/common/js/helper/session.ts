@@ -1,0 +1,97 @@
+// The session's renewal and end: getUserInfo, resetLogin, restart; and the vaccine stock role question.
+import { platform } from '@/platform'
+import { reLaunch } from '@/platform/nav'
+import { useMainStore, LOGIN_INFO_KEY } from '@/store/main'
+import { useModulesAStore } from '@/store/modulesA'
+import type { MainState } from '@/store/main'
+import { $request, clearRequestCache, endSession, type RequestFailure } from '../request'
+import type { HttpResponse } from '@/platform'
+import type { ApiEnvelope } from '../request'
+import type { AppState } from '@/store/types'
+
+export const LOGIN_ROUTE = '/pages/login/login'
+const FACE_RESULT = { head: 'user::', tail: '::faceverifyres' }
+/** Keys of the slaughter module's chosen slaughterhouse and working area; its area level stays. */
+const SESSION_KEYS = ['$cp_info', '$param_areaid', '$param_areaname']
+
+/** What survives a sign-out: the edition, the service map, the device's state and the sign-in details. */
+const KEPT: (keyof MainState)[] = [
+  'appConfig', 'appflag', 'onlineFlag', 'area_id', 'initServer', 'standbyServer', 'basicServer', 'kltServer', 'javaServer',
+  'server', 'version', 'phoneNumber', 'network', 'serverNetwork', 'fontSizeValueList', 'fontSizeNameList', 'fontSize',
+]
+
+const withoutPasswords = (r: Record<string, unknown>) => {
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(r)) if (!/pass|pwd/i.test(k)) out[k] = v
+  return out
+}
+
+function storedLoginInfo(): Record<string, unknown> {
+  const v = platform().storage.get<Record<string, unknown>>(LOGIN_INFO_KEY)
+  return v && typeof v === 'object' ? v : {}
+}
+
+/** Reloads `appState`; rejects with the failure kind; a refusal ends the session. */
+export async function getUserInfo(refresh?: boolean): Promise<HttpResponse<ApiEnvelope<AppState>>> {
+  const main = useMainStore()
+  if (!main.server.base) return endSession()
+  const param: Record<string, unknown> = {
+    ...withoutPasswords(storedLoginInfo()),
+    userid: main.appState.userid ?? '',
+    token: main.appState.token ?? '',
+  }
+  if (refresh === true) param.refresh = true
+  try {
+    // Posted: the token belongs in the body, never in an address.
+    const res = await $request<ApiEnvelope<AppState>>({ server: main.server.base, api: '/api/Login/GetUserInfo', type: 'POST', param })
+    main.setAppState(res.data.data)
+    return res
+  } catch (e) {
+    console.log('err:', e)
+    const kind = Array.isArray(e) ? (e as RequestFailure)[0] : 3
+    if (kind === 1) return endSession()
+    throw kind
+  }
+}
+
+/** Signs out: nothing of the session stays, the last account does; the sign-in screen is the only page. */
+export function resetLogin(): Promise<void> {
+  const p = platform()
+  p.dialogs.hideLoading()
+  try {
+    for (const k of p.storage.keys()) if (k.startsWith(FACE_RESULT.head) && k.endsWith(FACE_RESULT.tail)) p.storage.remove(k)
+  } catch (e) {
+    console.log('清理 storage 数据失败:', e)
+  }
+  const main = useMainStore()
+  main.setAppState({})
+  main.setAppSettings({})
+  const stored = storedLoginInfo()
+  for (const k of SESSION_KEYS) p.storage.remove(k)
+
+  const kept = Object.fromEntries(KEPT.map((k) => [k, main.$state[k]]))
+  main.$reset()
+  main.$patch((s) => void Object.assign(s, kept))
+  useModulesAStore().$reset()
+  clearRequestCache()
+
+  // the account stays for the sign-in screen, the token does not
+  main.setLogininfo({ ...stored, token: '' })
+  main.setLoginState(false)
+  main.clearAreaId()
+  return reLaunch(LOGIN_ROUTE).catch(() => undefined)
+}
+
+let ending: Promise<void> | null = null
+/** Ends a session the server refused; calls that arrive meanwhile join the one sign-out. */
+export function restart(): Promise<void> {
+  if (!ending) ending = resetLogin().finally(() => (ending = null))
+  return ending
+}
+
+/** Vaccine stock administrators whose stock moves carry the administrative level of their area. */
+export const VACCINE_ADMIN_ROLES = ['XMJYMGLY', 'YMWZGLY']
+
+export function myRoleCode(): boolean {
+  return VACCINE_ADMIN_ROLES.includes(String(useMainStore().appState.rolecode ?? ''))
+}

@@ -1,0 +1,301 @@
+// The one request client: address, signing header, body, the outcome of each flavour, cache and failures.
+import { platform, type HttpMethod, type HttpRequest, type HttpResponse } from '@/platform'
+import { settings } from '@/config/settings'
+import { useMainStore } from '@/store/main'
+import { $throw } from '@/app/errorLogPlugin'
+import { $paramSign, signVerify } from './sign'
+import { alert, toast } from './helper/dialogs'
+
+export type Presenter = 'alert' | 'toast'
+/** [kind, detail, presenter]: 1 refused, 2 HTTP error, 3 no answer, 4 and 6 a message, 5 silent. */
+export type RequestFailure = [kind: number, detail?: unknown, presenter?: Presenter | string]
+
+export interface RequestOptions {
+  server?: string
+  api?: string
+  url?: string
+  type?: 'GET' | 'POST' | 'DELETE' | 'get' | 'post' | 'delete' | string
+  param?: Record<string, unknown>
+  headers?: Record<string, string | number | undefined>
+  timeout?: number
+  useCache?: boolean
+  cacheTime?: number
+  signExcludedFields?: string[]
+  requestType?: 'myRequest' | 'ThirdParty' | ''
+}
+
+export interface ApiEnvelope<T = unknown> { code: number; msg?: string; message?: string; data: T }
+export interface RowsPage<T = unknown> { rows: T[]; total: number }
+export interface DataPage<T = unknown> { data: T[]; total: number }
+export interface GatewayResult<T = unknown> { result: T; total?: number }
+export interface StatusEnvelope<T = unknown> { status: number; msg?: string; Message?: string; info?: string; result?: T; data?: T }
+export interface SignApiReply<T = unknown> { code: number; msg?: string; data: T }
+
+/** A call that names no time-out waits this long. */
+export const DEFAULT_TIMEOUT = 30000
+/** A call that asks for the cache without a `cacheTime` keeps the reply this long. */
+export const DEFAULT_CACHE_TIME = 60000
+
+export const STATUS_TEXT: Record<number, string> = {
+  400: '错误的请求格式，请检查输入内容',
+  401: '未授权，请先登录',
+  403: '访问被拒绝，您没有权限执行此操作',
+  404: '请求的资源不存在',
+  405: '请求方法不允许',
+  408: '请求超时，请检查网络连接',
+  409: '资源冲突，可能已存在',
+  429: '请求过于频繁，请稍后再试',
+  500: '服务器内部错误，请稍后重试',
+  502: '网关错误，请稍后重试',
+  503: '服务暂时不可用，请稍后再试',
+  504: '网关超时，请稍后重试',
+}
+const UNKNOWN_TEXT = '发生了未知错误，请稍后重试'
+const BUSY_TEXT = '网络不稳定或后台服务器繁忙，请稍后重试'
+
+// ---- session end -----------------------------------------------------------------------------------------
+let sessionEnd: () => void = () => undefined
+/** Start-up hands in the session's `restart`. */
+export function setSessionEnd(fn: () => void): void {
+  sessionEnd = fn
+}
+/** Ends the session; the caller's promise never settles. */
+export function endSession<T>(): Promise<T> {
+  sessionEnd()
+  return new Promise<T>(() => undefined)
+}
+
+// ---- addresses -------------------------------------------------------------------------------------------
+/** Base and path joined by exactly one "/". */
+export function joinAddress(base: string, api = ''): string {
+  return `${String(base ?? '').replace(/\/+$/, '')}/${String(api ?? '').replace(/^\/+/, '')}`
+}
+
+export function addressOf(o: RequestOptions): string {
+  if (o.url) return o.url
+  return joinAddress(o.server || useMainStore().server.base || '', o.api)
+}
+
+/** Without a `type`, actions named "Post…" are posted and everything else is read with GET. */
+export function methodOf(o: RequestOptions): HttpMethod {
+  const t = String(o.type ?? '').toUpperCase()
+  if (t === 'GET' || t === 'POST' || t === 'DELETE' || t === 'PUT') return t
+  const path = String(o.url || o.api || '').split(/[?#]/)[0]
+  const action = path.split('/').filter(Boolean).pop() ?? ''
+  return /^post/i.test(action) ? 'POST' : 'GET'
+}
+
+function ownAddresses(): string[] {
+  const m = useMainStore()
+  return [
+    ...Object.values(m.server ?? {}),
+    m.basicServer, m.initServer, m.standbyServer, m.javaServer, m.kltServer,
+    settings.basicServer, settings.initServer, settings.standbyServer, settings.javaServer, settings.kltServer,
+  ].filter((x): x is string => typeof x === 'string' && x !== '')
+}
+
+function parse(url: string): URL | null {
+  try {
+    return new URL(url)
+  } catch {
+    return null
+  }
+}
+
+/**
+ * True for the service map's addresses and the build's own servers (and paths of the app's own origin).
+ * With `https`, the address must also be https and only the host is compared.
+ */
+export function isOwnServer(url: string, o: { https?: boolean } = {}): boolean {
+  const u = parse(url)
+  if (!u) return !o.https && url.startsWith('/') && !url.startsWith('//')
+  if (o.https && u.protocol !== 'https:') return false
+  const own = ownAddresses().map(parse).filter((x): x is URL => !!x)
+  return own.some((a) => (o.https ? a.hostname === u.hostname : a.origin === u.origin))
+}
+
+/** The signing header set; the session's token goes only to our own servers. */
+export function headerFor(url: string, extra: RequestOptions['headers'] = {}): Record<string, string> {
+  const h: Record<string, string> = { ...signVerify() }
+  if (!isOwnServer(url)) {
+    delete h.SYSTOKEN
+    delete h.userId
+  }
+  for (const [k, v] of Object.entries(extra ?? {})) if (v !== undefined) h[k] = String(v)
+  return h
+}
+
+// ---- request key and cache -------------------------------------------------------------------------------
+/** Plain text for a leaf; for an object, the JSON text of its keys in sorted order with canonical values. */
+export function canonical(v: unknown): string {
+  if (v === null || typeof v !== 'object') return String(v)
+  const rec = v as Record<string, unknown>
+  const out: Record<string, string> = {}
+  for (const k of Object.keys(rec).sort()) out[k] = canonical(rec[k])
+  return JSON.stringify(out)
+}
+
+export function requestKey(method: string, url: string, param: unknown): string {
+  return `${method}:${url}:${canonical(param)}`
+}
+
+const cache = new Map<string, { at: number; res: HttpResponse }>()
+type Sent = { ok: true; res: HttpResponse } | { ok: false; err: unknown }
+const inFlight = new Map<string, Promise<Sent>>()
+
+/** Emptied at sign-out, so no reply of one session answers the next. */
+export function clearRequestCache(): void {
+  cache.clear()
+  inFlight.clear()
+}
+
+const copyOf = (res: HttpResponse): HttpResponse => ({ ...res, data: structuredClone(res.data) })
+
+function transport(req: HttpRequest): Promise<Sent> {
+  return platform().http.request(req).then(
+    (res): Sent => ({ ok: true, res }),
+    (err): Sent => ({ ok: false, err }),
+  )
+}
+
+// ---- outcome ---------------------------------------------------------------------------------------------
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** A numeric code sent as text ("200") is read as the number. */
+function normalised(res: HttpResponse): HttpResponse {
+  const body = res.data
+  if (isRecord(body) && typeof body.code === 'string' && /^\s*-?\d+\s*$/.test(body.code)) {
+    return { ...res, data: { ...body, code: Number(body.code) } }
+  }
+  return res
+}
+
+const rawText = (data: unknown) => (typeof data === 'string' ? data : JSON.stringify(data))
+
+async function send<T>(o: RequestOptions): Promise<HttpResponse<T>> {
+  const method = methodOf(o)
+  const url = addressOf(o)
+  const param = o.signExcludedFields ? $paramSign(o.param ?? {}, settings.signWord, o.signExcludedFields) : o.param
+  const key = requestKey(method, url, param)
+  const cacheTime = o.cacheTime ?? DEFAULT_CACHE_TIME
+  if (o.useCache) {
+    const hit = cache.get(key)
+    if (hit && Date.now() - hit.at < cacheTime) return copyOf(hit.res) as HttpResponse<T>
+    cache.delete(key)
+  }
+  const req: HttpRequest = { url, method, header: headerFor(url, o.headers), data: param, timeout: o.timeout ?? DEFAULT_TIMEOUT }
+  // Identical reads in flight share one answer; each caller still applies its own flavour to it.
+  const shareKey = method === 'GET' ? `${key}|${canonical(o.headers ?? {})}` : ''
+  let pending = shareKey ? inFlight.get(shareKey) : undefined
+  if (!pending) {
+    pending = transport(req)
+    if (shareKey) {
+      inFlight.set(shareKey, pending)
+      const mine = pending
+      void pending.finally(() => inFlight.get(shareKey) === mine && inFlight.delete(shareKey))
+    }
+  }
+  const sent = await pending
+  if (!sent.ok) throw [3, sent.err] satisfies RequestFailure
+  const res = normalised(sent.res.data !== null && typeof sent.res.data === 'object' ? copyOf(sent.res) : sent.res)
+  if (res.statusCode === 401) return endSession()
+  if (res.statusCode !== 200) throw [2, res] satisfies RequestFailure
+
+  const body = res.data
+  const code = isRecord(body) && body.code !== undefined && body.code !== null ? body.code : undefined
+  const flavour = o.requestType ?? ''
+  if (code === 200) {
+    if (o.useCache) cache.set(key, { at: Date.now(), res: copyOf(res) })
+    return res as HttpResponse<T>
+  }
+  if (flavour === 'ThirdParty') {
+    if (code === 401) return endSession()
+    return res as HttpResponse<T>
+  }
+  if (code === undefined) {
+    if (flavour === 'myRequest') throw [1, { ...res, data: rawText(body) }] satisfies RequestFailure
+    throw [1, res] satisfies RequestFailure
+  }
+  if (flavour === 'myRequest') return res as HttpResponse<T>
+  if (code === 401) return endSession()
+  throw [1, res] satisfies RequestFailure
+}
+
+// ---- the flavours ----------------------------------------------------------------------------------------
+export function $request<T = ApiEnvelope>(o: RequestOptions): Promise<HttpResponse<T>> {
+  return send<T>(o)
+}
+export function $myRequest<T = ApiEnvelope>(o: RequestOptions): Promise<HttpResponse<T>> {
+  return send<T>({ ...o, requestType: 'myRequest' })
+}
+export function $tpRequest<T = unknown>(o: RequestOptions): Promise<HttpResponse<T>> {
+  return send<T>({ ...o, requestType: 'ThirdParty' })
+}
+export function $javaRequest<T = ApiEnvelope>(o: RequestOptions): Promise<HttpResponse<T>> {
+  const main = useMainStore()
+  return send<T>({ ...o, server: o.server || main.javaServer || main.server.vazi || '' })
+}
+
+// ---- failures --------------------------------------------------------------------------------------------
+function failureText(f: unknown[]): string | null {
+  const [kind, detail] = f as [unknown, Record<string, unknown> & { data?: Record<string, unknown> }]
+  switch (kind) {
+    case 1: {
+      const d = detail.data as Record<string, unknown>
+      return String(d.msg || d.message || '请求出错')
+    }
+    case 2:
+      return STATUS_TEXT[Number(detail.statusCode)] ?? UNKNOWN_TEXT
+    case 3: {
+      const msg = String(detail?.errMsg ?? '')
+      if (msg.includes('timeout')) return '网络连接超时，请稍后重试'
+      if (msg.includes('fail')) return '请求失败'
+      if (detail && typeof detail === 'object' && 'statusCode' in detail) return STATUS_TEXT[Number(detail.statusCode)] ?? UNKNOWN_TEXT
+      return typeof detail === 'string' ? detail : JSON.stringify(detail)
+    }
+    case 4:
+    case 6:
+      return detail as unknown as string
+    case 5:
+      return null
+    default:
+      return BUSY_TEXT
+  }
+}
+
+function present(presenter: unknown, text: string): void {
+  if (presenter === 'toast') toast(text)
+  else void alert(text)
+}
+
+/** Shows a failure to the user. */
+export function $ajaxError(failure: unknown): void {
+  if (failure === null || failure === undefined) return
+  if (!Array.isArray(failure)) {
+    present('alert', typeof failure === 'string' ? failure : BUSY_TEXT)
+    return
+  }
+  const presenter = failure[2] ?? 'alert'
+  try {
+    const text = failureText(failure)
+    if (text !== null) present(presenter, text)
+  } catch {
+    try {
+      present(presenter, BUSY_TEXT)
+    } catch {
+      // nothing more can be shown
+    }
+  }
+}
+
+/** Logs the failure and writes tag + "; " + detail into the error log. */
+export function $reportError(tag: string, detail: unknown): void {
+  console.error(`[${tag}]`, detail)
+  let text: string
+  try {
+    text = typeof detail === 'string' ? detail : JSON.stringify(detail) ?? String(detail)
+  } catch {
+    text = String(detail)
+  }
+  $throw(`${tag}; ${text}`)
+}
