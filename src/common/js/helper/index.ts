@@ -6,6 +6,8 @@ import * as dates from './dates'
 import * as cert from './cert'
 import * as utils from './utils'
 import * as session from './session'
+import * as switches from './switches'
+import * as mask from './mask'
 import { getsign } from '../sign'
 import { GetUploadHeader, get_base } from '../upload'
 
@@ -17,6 +19,8 @@ export const helper = {
   ...cert,
   ...utils,
   ...session,
+  ...switches,
+  ...mask,
   getsign,
   GetUploadHeader,
   get_base,
