@@ -13,6 +13,11 @@ function fresh() {
     routingUp: { init: true, standby: true } as Record<string, boolean>,
     captcha: '' as '' | 'clickWord',
     areaOfEdition: provinceId('01'),
+    /** What the update service publishes per platform: the mandatory and the offered version. */
+    appVersion: {
+      android: { version: '3.2.0', version_sd: '3.2.0', upl_way: 'apk', dl_way: 'https://dl.example.test/hxt/hxt_3.2.0', upl_tip: '修复已知问题' },
+      ios: { version: '3.2.0', version_sd: '3.2.0', upl_way: 'ipa', dl_way: 'https://dl.example.test/hxt/hxt_3.2.0', upl_tip: '修复已知问题' },
+    } as Record<'android' | 'ios', { version: string; version_sd: string; upl_way: string; dl_way: string; upl_tip: string }>,
   }
 }
 

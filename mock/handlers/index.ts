@@ -1,4 +1,5 @@
 import { routingHandlers } from './routing'
+import { componentHandlers } from './components'
 
 // Each module adds its handlers to this list.
-export const handlers = [...routingHandlers]
+export const handlers = [...routingHandlers, ...componentHandlers]
