@@ -1,5 +1,6 @@
 // The stand-in's memory for one run. Tests reset it before each case.
 import { provinceId } from '@/config/editions'
+import { freshLoginState } from './fixtures/users'
 
 export interface ProvinceEntry { value: string; text: string }
 
@@ -13,6 +14,8 @@ function fresh() {
     routingUp: { init: true, standby: true } as Record<string, boolean>,
     captcha: '' as '' | 'clickWord',
     areaOfEdition: provinceId('01'),
+    /** Accounts, codes and sessions of sign-in, registration and reset. */
+    login: freshLoginState(),
     /** What the update service publishes per platform: the mandatory and the offered version. */
     appVersion: {
       android: { version: '3.2.0', version_sd: '3.2.0', upl_way: 'apk', dl_way: 'https://dl.example.test/hxt/hxt_3.2.0', upl_tip: '修复已知问题' },

@@ -1,5 +1,6 @@
 import { routingHandlers } from './routing'
+import { loginHandlers } from './login'
 import { componentHandlers } from './components'
 
 // Each module adds its handlers to this list.
-export const handlers = [...routingHandlers, ...componentHandlers]
+export const handlers = [...routingHandlers, ...loginHandlers, ...componentHandlers]

@@ -52,6 +52,10 @@ export interface Settings {
   /** DES key and IV (8 ASCII characters each) of the values older services send. Never logged or shown. */
   desKey: string
   desIv: string
+  /** SM4-ECB key (16 ASCII characters) of the phone number in the sign-in refusal that offers a password reset. */
+  sm4PhoneKey: string
+  /** Support engineers the sign-in screen names in the RADEZADA edition: "name:mobile" joined by ",". */
+  supportEngineers: string
   /** Extra values a later module reads; keyed by the environment name without VITE_. */
   extra: Record<string, string>
 }
@@ -85,6 +89,8 @@ function read(): Settings {
     sm2JxCipherMode: env.VITE_SM2_JX_CIPHER_MODE || 'C1C2C3',
     desKey: pick('VITE_DES_KEY', 'hxtDes#1'),
     desIv: pick('VITE_DES_IV', 'iv#Demo8'),
+    sm4PhoneKey: pick('VITE_SM4_PHONE_KEY', 'HxtPhoneKey#2024'),
+    supportEngineers: pick('VITE_SUPPORT_ENGINEERS', '技术支持甲:13900000001,技术支持乙:13900000002'),
     extra,
   }
 }

@@ -1,0 +1,218 @@
+// Sign-in, the SMS step, registration and password reset, as the main service answers them.
+import { http } from 'msw'
+import { ok, params, refuse } from '../envelope'
+import { S } from '../origin'
+import { db } from '../db'
+import { fromAppLogin, SESSION_KEYS } from '../cipher'
+import { DEMO_IMAGE_CODE, DEMO_SMS_CODE, SMS_LIFETIME_MS, type FixtureUser, type SentCode } from '../fixtures/users'
+import { sm4EncryptPhone } from '@/pages/login/phoneCipher'
+
+const BASE = `${S}/svc/base`
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const isPhone = (v: string) => /^\d{11}$/.test(v)
+const guid = () => `${Math.random().toString(16).slice(2, 10)}-${Date.now().toString(16)}`
+
+function imageCaptcha(code: string): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="44"><rect width="120" height="44" fill="#eef3f8"/><text x="60" y="30" font-size="24" font-family="monospace" text-anchor="middle" fill="#1f4e79" letter-spacing="4">${code}</text></svg>`
+  return `data:image/svg+xml;base64,${btoa(svg)}`
+}
+
+function sendCode(telno: string, purpose: SentCode['purpose'], rolecode?: string) {
+  db.login.sms[telno] = { code: DEMO_SMS_CODE, expires: Date.now() + SMS_LIFETIME_MS, purpose, rolecode }
+}
+
+/** null when the code holds, else the service's refusal text. */
+function codeProblem(telno: string, code: string, purpose: SentCode['purpose']): string | null {
+  const sent = db.login.sms[telno]
+  if (!sent || sent.purpose !== purpose) return '请先获取短信验证码'
+  if (Date.now() > sent.expires) return '验证码已过期，请重新获取'
+  if (sent.code !== code) return '验证码错误'
+  return null
+}
+
+const imageOk = (uuid: string, code: string) => !!db.login.images[uuid] && db.login.images[uuid].toUpperCase() === code.toUpperCase()
+
+function sessionRecord(u: FixtureUser, token: string) {
+  return {
+    userid: u.userid,
+    token,
+    account: u.account,
+    username: u.username,
+    mobile: u.mobile,
+    rolecode: u.rolecode,
+    rolename: u.rolename,
+    area_id: u.area_id,
+    area_name: u.area_name,
+    area_level: 1,
+    priv: { list: [], list_name: [], side: [], side_name: [] },
+    optionalulist: db.login.users
+      .filter((o) => o.mobile === u.mobile)
+      .map((o) => ({ userid: o.userid, rolename: o.rolename, cur_checked: o.userid === u.userid ? 1 : 0 })),
+    ...u.extra,
+    // The session's keys and switches travel with the record; the app moves them into the store.
+    sm2_privatekey: SESSION_KEYS.sm2_privatekey,
+    sm2_publickey: SESSION_KEYS.sm2_publickey,
+    isEncryption: true,
+    appSettings: { ...db.login.appSettings },
+  }
+}
+
+const validateCheck = http.all(`${BASE}/api/:zc/GetValidateCheckCode`, async ({ request, params: p }) => {
+  if (!/^zhuce$/i.test(String(p.zc))) return refuse('接口不存在', 404)
+  const q = await params(request)
+  const telno = str(q.telno)
+  const code = str(q.check_code)
+  const sent = db.login.sms[telno]
+  const problem = codeProblem(telno, code, sent?.purpose ?? 'login')
+  if (problem) return refuse(problem)
+  if (sent.purpose === 'register') {
+    db.login.verified[telno] = { rolecode: sent.rolecode ?? '', until: Date.now() + 30 * 60 * 1000 }
+  } else if (sent.purpose === 'login') {
+    for (const s of Object.values(db.login.sessions)) {
+      const u = db.login.users.find((x) => x.userid === s.userid)
+      if (u?.mobile === telno) s.pendingSms = false
+    }
+    delete db.login.sms[telno]
+  }
+  return ok(null, '验证成功')
+})
+
+export const loginHandlers = [
+  http.all(`${BASE}/api/Login/AppLogin`, async ({ request }) => {
+    const q = await params(request)
+    if (request.method === 'GET') return refuse('请使用POST方式登录')
+    const account = fromAppLogin(q.account)
+    const pwd = fromAppLogin(q.pwd)
+    if (account === null || pwd === null) return refuse('账号或密码未加密')
+    if (db.captcha === 'clickWord' && (!q.validate_type || !q.uuid || !q.validate)) return refuse('请先完成安全验证')
+    const u = db.login.users.find((x) => x.account === account)
+    if (!u || u.password !== pwd) return refuse('账号或密码错误')
+    if (u.mustReset) return refuse('您的密码过于简单，请重置密码后登录', -3, { telno: sm4EncryptPhone(u.mobile) })
+    if (u.blocked) return ok({ codetips: 500 }, u.blocked)
+    const token = `tok-${guid()}`
+    db.login.sessions[token] = { userid: u.userid, pendingSms: !!u.sms }
+    const record = { ...sessionRecord(u, token), codetips: u.warn ? 2001 : 200, need_dx_check: u.sms ? 1 : 0 }
+    return ok(record, u.warn ?? '登录成功')
+  }),
+
+  http.all(`${BASE}/api/login/GetSmsCode`, async ({ request }) => {
+    const q = await params(request)
+    const telno = str(q.phoneno)
+    if (!isPhone(telno)) return refuse('手机号码格式不正确')
+    if (str(q.dxtype) === '2') {
+      if (!imageOk(str(q.uuid), str(q.imgcode))) return refuse('图形验证码错误')
+      if (!db.login.users.some((u) => u.mobile === telno)) return refuse('该手机号未注册')
+      sendCode(telno, 'reset')
+      return ok(null, '短信验证码已发送')
+    }
+    if (!db.login.users.some((u) => u.mobile === telno)) return refuse('该手机号未注册')
+    sendCode(telno, 'login')
+    return ok(null, '短信验证码已发送')
+  }),
+
+  validateCheck,
+
+  http.all(`${BASE}/api/ZhuCe/GetImageCode`, () => {
+    const id = guid()
+    db.login.images[id] = DEMO_IMAGE_CODE
+    return ok({ image_base64: imageCaptcha(DEMO_IMAGE_CODE), guid: id })
+  }),
+
+  http.all(`${BASE}/api/ZhuCe/GetSmsCheckcode_imgyzm`, async ({ request }) => {
+    const q = await params(request)
+    const telno = str(q.telno)
+    if (!isPhone(telno)) return refuse('手机号码格式不正确')
+    if (str(q.sysname) !== 'ZARIRE' || str(q.enterfrom) !== 'register') return refuse('参数错误')
+    if (!imageOk(str(q.uuid), str(q.imgcode))) return refuse('图形验证码错误')
+    const rolecode = str(q.rolecode)
+    if (!rolecode) return refuse('缺少角色')
+    if (str(q.checkdup) === '1' && db.login.users.some((u) => u.mobile === telno && u.rolecode === rolecode)) {
+      return refuse('该手机号已注册此角色')
+    }
+    sendCode(telno, 'register', rolecode)
+    return ok(null, '短信验证码已发送')
+  }),
+
+  http.all(`${BASE}/api/sysuser/GetUserlistByTelNo`, async ({ request }) => {
+    const q = await params(request)
+    const telno = str(q.phoneno)
+    if (!imageOk(str(q.uuid), str(q.imgcode))) return refuse('图形验证码错误')
+    const problem = codeProblem(telno, str(q.smscode), 'reset')
+    if (problem) return refuse(problem)
+    const list = db.login.users.filter((u) => u.mobile === telno).map((u) => ({ userid: u.userid, account: u.account, role_name: u.rolename }))
+    return ok(list, '验证成功')
+  }),
+
+  http.post(`${BASE}/api/sysuser/PostUpdateUserPW`, async ({ request }) => {
+    const q = await params(request)
+    const telno = str(q.telno)
+    const problem = codeProblem(telno, str(q.smscode), 'reset')
+    if (problem) return refuse(problem)
+    const password = fromAppLogin(q.password)
+    if (!password) return refuse('密码未加密')
+    if (str(q.weak) === '') return refuse('缺少密码强度')
+    const ids = str(q.userid).split(',').filter(Boolean)
+    const users = ids.map((id) => db.login.users.find((u) => u.userid === id))
+    if (!ids.length || users.some((u) => !u || u.mobile !== telno)) return refuse('账号与手机号不匹配')
+    for (const u of users as FixtureUser[]) {
+      u.password = password
+      u.mustReset = false
+    }
+    delete db.login.sms[telno]
+    return ok(null, '修改成功')
+  }),
+
+  http.all(`${BASE}/api/SysArea/GetAreaTree_lv`, async ({ request }) => {
+    const q = await params(request)
+    if (!q.areaid) return refuse('缺少参数areaid')
+    return ok([
+      {
+        value: 'c-01', label: '武汉市',
+        children: [
+          { value: 'd-0101', label: '江岸区', children: [{ value: 't-010101', label: '大智街道' }] },
+          { value: 'd-0102', label: '洪山区', children: [{ value: 't-010201', label: '珞南街道' }] },
+        ],
+      },
+      { value: 'c-02', label: '宜昌市', children: [{ value: 'd-0201', label: '西陵区', children: [{ value: 't-020101', label: '云集街道' }] }] },
+    ])
+  }),
+
+  http.post(`${BASE}/api/sysuser/PostAddUser_self`, async ({ request }) => {
+    const q = await params(request)
+    const telno = fromAppLogin(q.telno)
+    const username = fromAppLogin(q.username)
+    const password = fromAppLogin(q.password)
+    if (!telno || !username || !password) return refuse('注册信息未加密')
+    const role = str(q.role)
+    const v = db.login.verified[telno]
+    if (!v || Date.now() > v.until) return refuse('手机号尚未验证，请重新获取验证码')
+    if (v.rolecode !== role) return refuse('注册角色与验证时的角色不一致，请重新获取验证码')
+    if (db.login.users.some((u) => u.mobile === telno && u.rolecode === role)) return refuse('该手机号已注册此角色')
+    const account = db.login.users.some((u) => u.account === telno) ? `${telno}_${role}` : telno
+    db.login.users.push({
+      userid: `u-new-${guid()}`, account, password, mobile: telno, username, rolecode: role, rolename: role,
+      area_id: str(q.area_id), area_name: '', extra: {},
+    })
+    delete db.login.verified[telno]
+    delete db.login.sms[telno]
+    return ok(null, '注册成功')
+  }),
+
+  http.all(`${BASE}/api/Counterpart/GetCounterpartXxNoLogion`, async ({ request }) => {
+    const q = await params(request)
+    if (!q.sign || !q.timestamp || !q.nonce) return refuse('签名错误')
+    const name = str(q.cp_name)
+    const all = stations.filter((s) => !name || s.cp_name.includes(name))
+    const page = Math.max(1, Number(q.pageNum) || 1)
+    const size = Math.max(1, Number(q.PageSize) || 20)
+    return ok({ data: all.slice((page - 1) * size, page * size), total: all.length })
+  }),
+]
+
+export const stations = Array.from({ length: 23 }, (_, i) => ({
+  cp_guid: `xx-${String(i + 1).padStart(3, '0')}`,
+  cp_name: `${['江岸', '洪山', '武昌'][i % 3]}洗消中心${i + 1}号`,
+  area_fullname: i % 4 === 0 ? '' : '湖北省武汉市',
+  responsor: i % 5 === 0 ? '' : `负责人${i + 1}`,
+  cp_town: i % 2 ? `街道${i}` : '',
+}))

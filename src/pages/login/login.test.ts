@@ -1,0 +1,222 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
+import { http } from 'msw'
+import { flush, openPage, type Run } from '@test/kit'
+import { S } from '@mock/origin'
+import { db } from '@mock/db'
+import { fromAppLogin, SESSION_KEYS } from '@mock/cipher'
+import { httpError } from '@mock/envelope'
+import { DEMO_PASSWORD, DEMO_SMS_CODE } from '@mock/fixtures/users'
+import type { OpenOptions } from '@test/kit'
+
+const HOME = 'pages/tabBar/home/home'
+const home = defineComponent({ render: () => null })
+
+function type(run: Run, name: string, value: string) {
+  const el = run.$(`input[name=${name}]`) as HTMLInputElement
+  el.value = value
+  el.dispatchEvent(new Event('input'))
+}
+
+async function open(o: OpenOptions = {}) {
+  const run = await openPage('pages/login/login', { pages: { [HOME]: home }, ...o })
+  await run.settle()
+  return run
+}
+
+async function signIn(run: Run, account: string, pwd: string, consent = true) {
+  type(run, 'account', account)
+  type(run, 'pwd', pwd)
+  if (consent) await run.click(run.$('[data-test=consent]')!)
+  await run.click(run.$('[data-test=login]')!)
+  await run.settle()
+}
+
+const lastModal = (run: Run) => run.modals().at(-1)?.content
+
+describe('sign-in checks, in order', () => {
+  it.each([
+    { name: 'spaces only as account', account: '   ', pwd: 'x', consent: true, text: '请输入账号' },
+    { name: 'empty password', account: 'yzc001', pwd: '  ', consent: true, text: '请输入密码' },
+    { name: 'consent not ticked', account: 'yzc001', pwd: DEMO_PASSWORD, consent: false, text: '请先阅读并勾选同意「服务协议」和「隐私政策」' },
+  ])('$name: $text', async ({ account, pwd, consent, text }) => {
+    const run = await open()
+    await signIn(run, account, pwd, consent)
+    expect(run.toasts()).toEqual([text])
+    expect(await run.requestsTo('/api/Login/AppLogin')).toHaveLength(0)
+  })
+
+  it('no service map held: 服务器连接失败', async () => {
+    const down = http.get(`${S}/:which/api/Base/GetServer_gch`, () => httpError(502))
+    const basic = http.all(`${S}/web/base/api/login/GetServerAddr`, () => httpError(500))
+    const run = await open({ replies: [down, basic] })
+    await signIn(run, 'yzc001', DEMO_PASSWORD)
+    expect(run.toasts().at(-1)).toBe('服务器连接失败')
+  })
+
+  it('a sister edition without a chosen entry: 请先选择入口', async () => {
+    const run = await open({ appflag: 'KLT' })
+    await signIn(run, 'yzc001', DEMO_PASSWORD)
+    expect(run.toasts()).toEqual(['请先选择入口'])
+  })
+
+  it('with the captcha on, the button opens the captcha instead of signing in', async () => {
+    db.captcha = 'clickWord'
+    const run = await open()
+    await signIn(run, 'yzc001', DEMO_PASSWORD)
+    expect(await run.requestsTo('/api/Login/AppLogin')).toHaveLength(0)
+    expect(run.toasts()).toEqual([])
+  })
+})
+
+describe('AppLogin', () => {
+  it('sends the fields in order, encrypted, trimmed, POSTed, with weak from the password as typed', async () => {
+    const run = await open()
+    await signIn(run, ' yzc001 ', ` ${DEMO_PASSWORD} `)
+    const [req] = await run.requestsTo('/api/Login/AppLogin')
+    expect(req.method).toBe('POST')
+    expect(req.url).not.toContain('pwd')
+    expect(Object.keys(req.params)).toEqual(['push_token', 'cid', 'account', 'pwd', 'ip', 'phoneinfo', 'area_id', 'area_name', 'wx_code', 'weak'])
+    expect(fromAppLogin(req.params.account)).toBe('yzc001')
+    expect(fromAppLogin(req.params.pwd)).toBe(DEMO_PASSWORD)
+    // the spaces count: 4 kinds of characters and 11 characters long
+    expect(req.params.weak).toBe(6)
+  })
+
+  it('a plain reply hands off: keys, switches and record in the store, no password stored, home tab', async () => {
+    const run = await open()
+    await signIn(run, 'yzc001', DEMO_PASSWORD)
+    const main = run.started.ctx.store.main
+    expect(run.route()).toBe(HOME)
+    expect(main.appState.userid).toBe('u-farm-001')
+    expect(main.appState.token).toMatch(/^tok-/)
+    expect(main.appState.sm2_privatekey).toBeUndefined()
+    expect(main.sm2_privatekey).toBe(SESSION_KEYS.sm2_privatekey)
+    expect(main.sm2_publickey).toBe(SESSION_KEYS.sm2_publickey)
+    expect(main.isEncryption).toBe(true)
+    expect(main.appSettings.open_helper).toBe(1)
+    const stored = run.storage.get<Record<string, unknown>>('$loginInfo') as Record<string, unknown>
+    expect(stored.account).toBe('yzc001')
+    expect(stored).not.toHaveProperty('pwd')
+    expect(stored.token).toBe('')
+    expect(JSON.stringify(run.storage.keys().map((k) => run.storage.get(k)))).not.toContain(DEMO_PASSWORD)
+    expect(run.platform.loadingOpen()).toBe(false)
+  })
+
+  it.each([
+    { name: 'a wrong password is the service refusal', account: 'yzc001', pwd: 'nope', modal: '账号或密码错误', home: false },
+    { name: 'codetips 500 shows msg and stays', account: 'stop004', pwd: DEMO_PASSWORD, modal: '该账号已停用，请联系管理员', home: false },
+    { name: 'codetips 2001 shows msg and goes on', account: 'warn003', pwd: DEMO_PASSWORD, modal: '您的密码已使用超过90天，请及时修改', home: true },
+  ])('$name', async ({ account, pwd, modal, home: reached }) => {
+    const run = await open()
+    await signIn(run, account, pwd)
+    expect(lastModal(run)).toBe(modal)
+    expect(run.route() === HOME).toBe(reached)
+    expect(!!run.started.ctx.store.main.appState.userid).toBe(reached)
+    expect(run.platform.loadingOpen()).toBe(false)
+    expect((run.$('input[name=account]') as HTMLInputElement | null)?.value ?? account).toBe(account)
+  })
+
+  it('a network failure goes to the error dialog and keeps what was typed', async () => {
+    const run = await open({ replies: [http.all(`${S}/svc/base/api/Login/AppLogin`, () => httpError(502))] })
+    await signIn(run, 'yzc001', DEMO_PASSWORD)
+    expect(lastModal(run)).toBe('网关错误，请稍后重试')
+    expect((run.$('input[name=account]') as HTMLInputElement).value).toBe('yzc001')
+    expect((run.$('input[name=pwd]') as HTMLInputElement).value).toBe(DEMO_PASSWORD)
+  })
+
+  it.each([
+    { answer: 'confirm' as const, route: 'pages/login/resetPwd/resetPwd' },
+    { answer: 'cancel' as const, route: 'pages/login/login' },
+  ])('body code -3 asks to reset; $answer', async ({ answer, route }) => {
+    const reset = defineComponent({ render: () => null })
+    const run = await open({ pages: { [HOME]: home, 'pages/login/resetPwd/resetPwd': reset } })
+    run.platform.script.modal.push(answer)
+    await signIn(run, 'reset005', DEMO_PASSWORD)
+    expect(lastModal(run)).toBe('您的密码过于简单，请重置密码后登录')
+    await run.settle()
+    expect(run.route()).toBe(route)
+    if (answer === 'confirm') {
+      const telno = run.started.nav.top()!.query.telno
+      expect(telno).toMatch(/^[0-9a-f]{32}$/)
+    }
+    expect(run.modals()).toHaveLength(1)
+  })
+})
+
+describe('the SMS step', () => {
+  async function smsDialog() {
+    const run = await open()
+    await signIn(run, 'sms002', DEMO_PASSWORD)
+    const phone = run.$('.mv-phone') as HTMLInputElement
+    const code = (v: string) => {
+      const el = run.$('.mv-code') as HTMLInputElement
+      el.value = v
+      el.dispatchEvent(new Event('input'))
+    }
+    return { run, phone, code }
+  }
+
+  it('keeps nothing of the session until the code is accepted; the number is the account one, locked', async () => {
+    const { run, phone } = await smsDialog()
+    const main = run.started.ctx.store.main
+    expect(run.route()).toBe('pages/login/login')
+    expect(main.appState).toEqual({})
+    expect(main.sm2_privatekey).toBe('')
+    expect(run.storage.get('$loginInfo')).toBe('')
+    expect(phone.value).toBe('13800000002')
+    expect(phone.readOnly).toBe(true)
+    expect(run.platform.loadingOpen()).toBe(false)
+  })
+
+  it.each([
+    { name: 'a wrong code is refused with the service message', code: '654321', expire: false, toast: '验证码错误' },
+    { name: 'an expired code is refused', code: DEMO_SMS_CODE, expire: true, toast: '验证码已过期，请重新获取' },
+  ])('$name and the dialog stays', async ({ code: value, expire, toast }) => {
+    const { run, code } = await smsDialog()
+    await run.click('获取验证码')
+    if (expire) db.login.sms['13800000002'].expires = Date.now() - 1
+    code(value)
+    await run.click('确认')
+    await run.settle()
+    expect(run.toasts().at(-1)).toBe(toast)
+    expect(run.route()).toBe('pages/login/login')
+    expect(run.started.ctx.store.main.appState).toEqual({})
+  })
+
+  it('the right code starts the session and opens the home tab', async () => {
+    const { run, code } = await smsDialog()
+    await run.click('获取验证码')
+    code(DEMO_SMS_CODE)
+    await run.click('确认')
+    await run.settle()
+    expect(run.route()).toBe(HOME)
+    const main = run.started.ctx.store.main
+    expect(main.appState.userid).toBe('u-sms-002')
+    expect(main.sm2_publickey).toBe(SESSION_KEYS.sm2_publickey)
+    expect(db.login.sessions[String(main.appState.token)].pendingSms).toBe(false)
+    expect((run.storage.get('$loginInfo') as Record<string, unknown>).account).toBe('sms002')
+  })
+
+  it('cancel closes the dialog and forgets the waiting record', async () => {
+    const { run } = await smsDialog()
+    await run.click('取消')
+    await run.settle()
+    expect(run.$('.mv-phone')).toBeNull()
+    expect(run.started.ctx.store.main.appState).toEqual({})
+  })
+})
+
+describe('one-key sign-in', () => {
+  it.each([
+    { name: 'without consent it never starts', consent: false, text: '请先阅读并勾选同意「服务协议」和「隐私政策」' },
+    { name: 'the browser has no carrier sign-in and says so', consent: true, text: '当前设备不支持一键登录，请使用账号密码登录' },
+  ])('$name', async ({ consent, text }) => {
+    const run = await open()
+    if (consent) await run.click(run.$('[data-test=consent]')!)
+    await run.click('本机号码一键登录')
+    await flush()
+    expect(run.toasts()).toEqual([text])
+    expect(await run.requestsTo('AppLogin_YJDL')).toHaveLength(0)
+  })
+})

@@ -1,0 +1,191 @@
+// Sign-in by account and password, the SMS second step, one-key sign-in and the hand-off to the home tab.
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import { navigateTo, switchTab } from '@/platform/nav'
+import { $ajaxError, $request, type RequestFailure } from '@/common/js/request'
+import { alert, confirm, toast } from '@/common/js/helper/dialogs'
+import { useMainStore } from '@/store/main'
+import type { AppSettings, AppState } from '@/store/types'
+import type { Discovery } from './discovery'
+import { encryptForLogin, pwdWeak } from './rules'
+import { oneTap, parseUniverifyMsg } from './oneTap'
+
+export const HOME_ROUTE = '/pages/tabBar/home/home'
+export const RESET_ROUTE = '../login/resetPwd/resetPwd'
+export const CONSENT_TEXT = '请先阅读并勾选同意「服务协议」和「隐私政策」'
+
+/** What the captcha component hands over on success. */
+export interface CaptchaResult { CaptchaType?: string; Token?: string; PointJson?: string }
+
+export interface HandOff { appstate: AppState; params: Record<string, unknown> }
+
+/** The reply record with the session's keys and switches beside the user's own fields. */
+interface SignInRecord extends AppState {
+  codetips?: number | string
+  need_dx_check?: number | string
+  sm2_privatekey?: string
+  sm2_publickey?: string
+  isEncryption?: boolean | number | string
+  appSettings?: AppSettings
+}
+
+const hasRecord = (v: unknown): v is SignInRecord => !!v && typeof v === 'object' && !Array.isArray(v) && Object.keys(v).length > 0
+
+export function createLogin(discovery: Discovery, openCaptcha: () => void) {
+  const main = useMainStore()
+  const form = reactive({
+    account: '',
+    pwd: '',
+    isReadPrivacy: false,
+    msgVerify: { isOpen: false, telno: '', params: {} as Record<string, unknown>, appstate: {} as AppState },
+  })
+
+  const hasMap = () => !!main.server && Object.keys(main.server).length > 0
+
+  function Login(): void {
+    if (discovery.isSister() && !discovery.state.provinceId) return toast('请先选择入口')
+    if (!form.account.trim()) return toast('请输入账号')
+    if (!form.pwd.trim()) return toast('请输入密码')
+    if (!form.isReadPrivacy) return toast(CONSENT_TEXT)
+    if (!hasMap()) return toast('服务器连接失败')
+    if (discovery.state.ifShowClick) return openCaptcha()
+    void AppLogin()
+  }
+
+  async function AppLogin(captcha?: CaptchaResult): Promise<void> {
+    const plainAccount = form.account.trim()
+    const params: Record<string, unknown> = {
+      push_token: '',
+      cid: '',
+      account: encryptForLogin(plainAccount),
+      pwd: encryptForLogin(form.pwd.trim()),
+      ip: main.loginInfo.ip,
+      phoneinfo: main.loginInfo.phoneinfo,
+      area_id: '',
+      area_name: '',
+      wx_code: '',
+      weak: pwdWeak(form.pwd).weak,
+    }
+    if (captcha) {
+      params.validate_type = captcha.CaptchaType
+      params.uuid = captcha.Token
+      params.validate = captcha.PointJson
+    }
+    const d = platform().dialogs
+    d.showLoading({ title: '登录中...', mask: true })
+    let reply: { msg?: string; data?: unknown }
+    try {
+      // POST: the cipher text of the password stays out of every address and access log.
+      const res = await $request({ server: main.server.base, api: '/api/Login/AppLogin', type: 'POST', param: params })
+      reply = (res.data ?? {}) as typeof reply
+    } catch (e) {
+      d.hideLoading()
+      return refused(e)
+    }
+    // The password leaves the parameters here: they are what the SMS step and the hand-off keep.
+    delete params.pwd
+    params.account = plainAccount
+    const record = reply.data
+    if (!hasRecord(record) || Number(record.codetips) === 500) {
+      d.hideLoading()
+      void alert(String(reply.msg ?? ''))
+      return
+    }
+    if (Number(record.codetips) === 2001) void alert(String(reply.msg ?? ''))
+    if (Number(record.need_dx_check) === 1) {
+      d.hideLoading()
+      form.msgVerify = { isOpen: true, telno: String(record.mobile ?? ''), params, appstate: record }
+      return
+    }
+    await switchToHome({ appstate: record, params })
+  }
+
+  function refused(e: unknown): void {
+    const body = Array.isArray(e) && e[0] === 1 ? ((e as RequestFailure)[1] as { data?: { code?: unknown; msg?: string; data?: { telno?: string } } })?.data : undefined
+    if (body && Number(body.code) === -3) {
+      confirm(String(body.msg ?? ''))
+        .then(() => navigateTo(`${RESET_ROUTE}?telno=${encodeURIComponent(String(body.data?.telno ?? ''))}`))
+        .catch(() => undefined)
+      return
+    }
+    $ajaxError(e)
+  }
+
+  /** The dialog's successCallback: the code was accepted, the session begins now. */
+  function onSmsSuccess(h: HandOff): void {
+    form.msgVerify.isOpen = false
+    void switchToHome(h)
+  }
+
+  function onSmsCancel(): void {
+    // The waiting record goes with the dialog; nothing of it was committed.
+    form.msgVerify = { isOpen: false, telno: '', params: {}, appstate: {} }
+  }
+
+  async function yjdl(rolecode: string): Promise<void> {
+    if (!form.isReadPrivacy) return toast(CONSENT_TEXT)
+    if (!hasMap()) return toast('服务器连接失败')
+    const tap = oneTap()
+    let auth: { access_token: string; openid: string }
+    try {
+      auth = await tap.login({ hideOtherLogin: true })
+    } catch (err) {
+      const m = parseUniverifyMsg(err)
+      if (!m.silent) $ajaxError([6, m.text, 'toast'])
+      return
+    }
+    const d = platform().dialogs
+    try {
+      const fn = await tap.getPhoneNumber(auth)
+      await tap.close().catch(() => undefined)
+      d.showLoading({ title: '登录中...', mask: true })
+      if (Number(fn?.code) !== 0) throw [6, fn?.message || '获取手机号失败', 'toast']
+      const phone = String(fn?.data?.phoneNumber ?? '')
+      if (!phone) throw [6, '获取手机号为空', 'toast']
+      const params: Record<string, unknown> = {
+        cid: '',
+        ip: main.loginInfo.ip || '',
+        phoneinfo: main.loginInfo.phoneinfo || '',
+        from_type: '',
+        telno: encryptForLogin(phone),
+        rolecode,
+      }
+      const res = await $request({ server: main.server.base, api: 'api/login/AppLogin_YJDL', type: 'POST', param: params })
+      d.hideLoading()
+      const reply = (res.data ?? {}) as { msg?: string; data?: unknown }
+      const record = reply.data
+      if (!hasRecord(record) || Number(record.codetips) === 500) return void alert(String(reply.msg ?? ''))
+      if (Number(record.codetips) === 2001) void alert(String(reply.msg ?? ''))
+      delete params.telno
+      await switchToHome({ appstate: record, params })
+    } catch (e) {
+      await tap.close().catch(() => undefined)
+      d.hideLoading()
+      $ajaxError(e)
+    }
+  }
+
+  async function switchToHome({ appstate, params }: HandOff): Promise<void> {
+    const { sm2_privatekey, sm2_publickey, isEncryption, appSettings, codetips: _c, need_dx_check: _n, ...record } = appstate as SignInRecord
+    void _c
+    void _n
+    // Keys and switches are in place before the record makes the user signed in.
+    main.setSessionKeys({ sm2_privatekey, sm2_publickey, isEncryption: isEncryption === true || Number(isEncryption) === 1 })
+    main.setAppSettings(appSettings && typeof appSettings === 'object' ? appSettings : {})
+    main.setAppState(record)
+    const { pwd: _p, password: _q, ...kept } = params
+    void _p
+    void _q
+    main.setLogininfo({
+      ...kept,
+      ip: main.loginInfo.ip,
+      phoneinfo: main.loginInfo.phoneinfo,
+      userid: String(record.userid ?? ''),
+      login_account: String(kept.account ?? ''),
+    })
+    platform().dialogs.hideLoading()
+    await switchTab(HOME_ROUTE).catch(() => undefined)
+  }
+
+  return { form, Login, AppLogin, onSmsSuccess, onSmsCancel, yjdl, switchToHome }
+}
