@@ -8,6 +8,7 @@ import * as utils from './utils'
 import * as session from './session'
 import * as switches from './switches'
 import * as mask from './mask'
+import * as lookups from './lookups'
 import { getsign } from '../sign'
 import { GetUploadHeader, get_base } from '../upload'
 
@@ -21,6 +22,7 @@ export const helper = {
   ...session,
   ...switches,
   ...mask,
+  ...lookups,
   getsign,
   GetUploadHeader,
   get_base,

@@ -1,0 +1,66 @@
+// The shared look-ups: the origin-quarantine warning list, the main platform's scan report, the gateway's
+// subsidy counts.
+import { http } from 'msw'
+import { db } from '../db'
+import { ok, params, refuse, signedOut } from '../envelope'
+import { S } from '../origin'
+import { sessionUser, signProblem } from '../signing'
+
+export interface WarnedParty { type: string; info: string; msg: string }
+
+interface LookupState {
+  /** Parties on the warning list, by type and id (or carrier phone). */
+  warned: WarnedParty[]
+  /** Scan reports the main platform accepted. */
+  scans: Record<string, unknown>[]
+  /** Subsidy counts by user id. */
+  vaziCounts: Record<string, Record<string, unknown>>
+}
+
+// Kept beside the run's db so it is fresh whenever the db is.
+const states = new WeakMap<object, LookupState>()
+export function lookupState(): LookupState {
+  let s = states.get(db)
+  if (!s) states.set(db, (s = { warned: [], scans: [], vaziCounts: {} }))
+  return s
+}
+
+const tokenInAddress = (request: Request) => /[?&]token=/i.test(new URL(request.url).search)
+
+export const lookupHandlers = [
+  http.get(`${S}/svc/cdjy/api/YuJing/GetHmdStatus`, async ({ request }) => {
+    const bad = signProblem(request)
+    if (bad) return refuse(bad, 403)
+    if (!sessionUser(request)) return signedOut()
+    const q = await params(request)
+    const type = String(q.type ?? '')
+    if (!['YZC', 'SH', 'CYR'].includes(type)) return refuse('参数type不合法', 400)
+    if (type === 'CYR' ? q.didian !== undefined : !['ddd', 'qyd'].includes(String(q.didian ?? ''))) return refuse('参数didian不合法', 400)
+    if (!q.info) return refuse('缺少参数info', 400)
+    const hit = lookupState().warned.find((w) => w.type === type && w.info === String(q.info))
+    if (hit) return refuse(hit.msg, 500)
+    return ok({ status: 0 }, '正常')
+  }),
+
+  http.all(`${S}/svc/base/api/Login/GetSaomaCheck`, async ({ request }) => {
+    const bad = signProblem(request)
+    if (bad) return refuse(bad, 403)
+    if (!sessionUser(request)) return signedOut()
+    const q = await params(request)
+    if (!['ewm_tuzaicz', 'ewm_chandicz'].includes(String(q.smtype ?? ''))) return refuse('二维码类型不正确')
+    if (!q.ks_guid) return refuse('缺少申报信息')
+    if (String(q.faceresult) !== '1') return refuse('请先完成人脸核验')
+    if (!q.latitude || !q.longitude) return refuse('缺少定位信息')
+    lookupState().scans.push(q)
+    return ok(null, '通知成功')
+  }),
+
+  http.all(`${S}/gateway/vazi/zg_apply_app/get_vazi_cnt`, async ({ request }) => {
+    if (tokenInAddress(request)) return refuse('令牌不能出现在请求地址中', 400)
+    const q = await params(request)
+    const u = sessionUser(request, String(q.token ?? ''))
+    if (!u || u.userid !== q.userId) return signedOut()
+    if (!q.areaId) return refuse('缺少参数areaId', 400)
+    return ok({ result: lookupState().vaziCounts[u.userid] ?? {}, total: 1 })
+  }),
+]

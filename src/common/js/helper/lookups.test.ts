@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest'
+import { startApp, flush } from '../../../../test/kit'
+import { recorded } from '../../../../test/recorder'
+import { openSession } from '../../../../mock/handlers/session'
+import { lookupState } from '../../../../mock/handlers/lookups'
+import { GetHmdStatus, GetSaomaCheck, getJavaCntVazi } from './lookups'
+
+function signedIn(extra: Record<string, unknown> = {}) {
+  const appState = { ...openSession('u-farm-001'), ...extra }
+  return { ...startApp({ appState }), appState }
+}
+const kinds = (p: ReturnType<typeof startApp>['platform']) => p.shown.map((d) => (d.kind === 'toast' ? `toast:${(d as { title: string }).title}` : d.kind))
+
+describe('GetHmdStatus', () => {
+  it('resolves for a party off the list, inside one loading pair', async () => {
+    const { platform } = signedIn()
+    await expect(GetHmdStatus({ type: 'YZC', didian: 'qyd', text: '张三养殖场', info: 'farm-1' })).resolves.toEqual({ status: 0 })
+    expect(kinds(platform)).toEqual(['loading', 'hideLoading'])
+    const [r] = (await recorded()).filter((x) => x.path.endsWith('/api/YuJing/GetHmdStatus'))
+    expect(r.method).toBe('GET')
+    expect(r.params).toMatchObject({ type: 'YZC', didian: 'qyd', text: '张三养殖场', info: 'farm-1' })
+  })
+
+  it('sends a carrier without didian', async () => {
+    signedIn()
+    await GetHmdStatus({ type: 'CYR', didian: 'ddd', text: '李四', info: '13800000009' }, true)
+    const [r] = (await recorded()).filter((x) => x.path.endsWith('/GetHmdStatus'))
+    expect(r.params).not.toHaveProperty('didian')
+  })
+
+  it.each([false, true])('shows a warning of the list and goes on (silent %s)', async (silent) => {
+    const { platform } = signedIn()
+    lookupState().warned.push({ type: 'SH', info: 'sh-9', msg: '该散户存在违规记录，请注意' })
+    platform.script.modal.push('confirm')
+    await expect(GetHmdStatus({ type: 'SH', didian: 'ddd', text: '王五', info: 'sh-9' }, silent)).resolves.toBeUndefined()
+    expect(platform.shown.filter((d) => d.kind === 'modal')).toMatchObject([{ title: '提示', content: '该散户存在违规记录，请注意', showCancel: false }])
+    expect(kinds(platform).filter((k) => k !== 'modal')).toEqual(silent ? [] : ['loading', 'hideLoading'])
+  })
+
+  it('rejects with the failure on any other refusal', async () => {
+    const { platform } = signedIn()
+    const f = (await GetHmdStatus({ type: 'XX', didian: 'ddd', text: '', info: 'a' }).catch((e) => e)) as [number, { data: { msg: string } }]
+    expect(f[0]).toBe(1)
+    expect(f[1].data.msg).toBe('参数type不合法')
+    expect(platform.shown.some((d) => d.kind === 'modal')).toBe(false)
+  })
+})
+
+describe('GetSaomaCheck', () => {
+  it('completes the scan and reports it', async () => {
+    const { platform } = signedIn()
+    const scan = { type: 'ewm_chandicz', data: { id: '1', shenbao_guid: 'sb-1' } }
+    await GetSaomaCheck(scan, { latitude: 30.5, longitude: 114.3 })
+    expect(lookupState().scans[0]).toMatchObject({ ks_guid: 'sb-1', zaiqian_insepct_guid: '0', faceresult: '1', smtype: 'ewm_chandicz', latitude: '30.5', longitude: '114.3' })
+    expect(platform.shown.map((d) => (d as { title?: string }).title)).toEqual(['处理信息中...', '获取定位中...', '正在通知服务器...', '通知成功'])
+  })
+
+  it('shows the refusal of the platform', async () => {
+    const { platform } = signedIn()
+    platform.script.modal.push('confirm')
+    await GetSaomaCheck({ type: 'ewm_other', data: { ks_guid: 'k' } }, { latitude: 1, longitude: 1 })
+    await flush()
+    expect(platform.shown.filter((d) => d.kind === 'modal')).toMatchObject([{ content: '二维码类型不正确' }])
+  })
+
+  it('toasts a broken scan', async () => {
+    const { platform } = signedIn()
+    await GetSaomaCheck({ type: 'ewm_tuzaicz', data: null as never }, { latitude: 1, longitude: 1 })
+    expect((platform.shown.at(-1) as { title: string }).title).toMatch(/^处理信息失败：\{/)
+    expect((await recorded()).some((r) => r.path.endsWith('/GetSaomaCheck'))).toBe(false)
+  })
+})
+
+describe('getJavaCntVazi', () => {
+  it('resolves with the counts, the token in the body only', async () => {
+    const { appState } = signedIn({ cp_guid: 'ab-cd' })
+    lookupState().vaziCounts[appState.userid!] = { dsh: 3 }
+    await expect(getJavaCntVazi(2024)).resolves.toEqual({ dsh: 3 })
+    const [r] = (await recorded()).filter((x) => x.path.endsWith('/get_vazi_cnt'))
+    expect(r.url).not.toContain(appState.token!)
+    expect(r.params).toMatchObject({ userId: appState.userid, areaId: appState.area_id, year: 2024, yzhId: 'AB-CD' })
+  })
+
+  it('sends yzhId empty for a user without an enterprise', async () => {
+    signedIn({ cp_guid: '' })
+    await expect(getJavaCntVazi()).resolves.toEqual({})
+    const [r] = (await recorded()).filter((x) => x.path.endsWith('/get_vazi_cnt'))
+    expect(r.params).toMatchObject({ year: '', yzhId: '' })
+  })
+
+  it('shows a refusal and never settles', async () => {
+    const { platform } = signedIn({ area_id: '' })
+    platform.script.modal.push('confirm')
+    let settled = false
+    void getJavaCntVazi().finally(() => (settled = true))
+    await flush(10)
+    expect(settled).toBe(false)
+    expect(platform.shown.filter((d) => d.kind === 'modal')).toMatchObject([{ content: '缺少参数areaId' }])
+  })
+})
