@@ -138,36 +138,52 @@ export function ernoBounds(r: EarTagRange): [number, number] | null {
   return last < first ? null : [first, last]
 }
 
-function mergedBounds(records: EarTagRange[]): [number, number][] {
-  const b = records.map(ernoBounds).filter((x): x is [number, number] => x !== null)
-  b.sort((p, q) => p[0] - q[0])
-  const out: [number, number][] = []
-  for (const [s, e] of b) {
-    const top = out[out.length - 1]
-    if (top && s <= top[1] + 1) top[1] = Math.max(top[1], e)
-    else out.push([s, e])
+// Bounds of the well-formed records in flat arrays, with the record indexes ordered by first number: lists of
+// 100,000 ranges stay fast when nothing is allocated per item.
+function sortedBounds(records: EarTagRange[]): { first: Float64Array; last: Float64Array; order: Uint32Array } {
+  const first = new Float64Array(records.length)
+  const last = new Float64Array(records.length)
+  const keep: number[] = []
+  for (let i = 0; i < records.length; i++) {
+    const b = ernoBounds(records[i])
+    if (!b) continue
+    first[i] = b[0]
+    last[i] = b[1]
+    keep.push(i)
   }
-  return out
+  const order = Uint32Array.from(keep).sort((p, q) => first[p] - first[q] || p - q)
+  return { first, last, order }
 }
 
 /** The number of distinct ear-tag numbers a text (or its records) covers; overlaps count once. */
 export function loadingErno(text: unknown): number {
   const records = Array.isArray(text) ? (text as EarTagRange[]) : transferErno(text)
-  return mergedBounds(records).reduce((n, [s, e]) => n + e - s + 1, 0)
+  const { first, last, order } = sortedBounds(records)
+  let count = 0
+  let runStart = -1
+  let runEnd = -2
+  for (const i of order) {
+    if (first[i] <= runEnd + 1) {
+      if (last[i] > runEnd) runEnd = last[i]
+      continue
+    }
+    if (runStart >= 0) count += runEnd - runStart + 1
+    runStart = first[i]
+    runEnd = last[i]
+  }
+  if (runStart >= 0) count += runEnd - runStart + 1
+  return count
 }
 
 /** Items that share a number with an earlier-starting item: {index, with} by position in the list. */
 export function ernoOverlaps(text: unknown): { index: number; with: number }[] {
   const records = Array.isArray(text) ? (text as EarTagRange[]) : transferErno(text)
-  const b = records
-    .map((r, i) => ({ i, r: ernoBounds(r) }))
-    .filter((x): x is { i: number; r: [number, number] } => x.r !== null)
-    .sort((p, q) => p.r[0] - q.r[0] || p.i - q.i)
+  const { first, last, order } = sortedBounds(records)
   const out: { index: number; with: number }[] = []
-  let reach: { i: number; end: number } | null = null
-  for (const x of b) {
-    if (reach && x.r[0] <= reach.end) out.push({ index: x.i, with: reach.i })
-    if (!reach || x.r[1] > reach.end) reach = { i: x.i, end: x.r[1] }
+  let reach = -1
+  for (const i of order) {
+    if (reach >= 0 && first[i] <= last[reach]) out.push({ index: i, with: reach })
+    if (reach < 0 || last[i] > last[reach]) reach = i
   }
   return out.sort((p, q) => p.index - q.index)
 }
