@@ -1,0 +1,14 @@
+// Immunisation: the head opens the immunisation home, which shows the typed entries the user holds.
+import { rows } from './types'
+
+const i = '/pages_immune/immune/'
+export const list = rows('单', [
+  { title: '免疫管理', permission: 'immune', path: 'pages_immune/immune/index_list_immune/index_list_immune' },
+  { title: '疫苗调拨', permission: 'immune_ymdb', path: 'pages_immune/immune/index_list_immune/index_list_immune' },
+  { title: '疫苗接收', permission: 'ym_receive', path: `${i}ym_receive/ym_receive`, type: 'grid', ifBadge: true },
+  { title: '疫苗接收记录', permission: 'ym_receive_list', path: `${i}ym_receive/ym_receive_list`, type: 'list' },
+  { title: '扫码免疫', permission: 'scan_sh', path: `${i}scan_sh/scan_sh`, type: 'grid' },
+  { title: '免疫记录', permission: 'eb_mylist_new', path: `${i}eb_mylist_new/eb_mylist_new`, type: 'list' },
+  { title: '耳标接收', permission: 'eb_jieshou', path: '/pages_immune/erbiao/erbiao_receive/erbiao_receive_list', type: 'grid', ifBadge: true },
+  { title: '养殖场审核', permission: 'cp_audit', path: '/pages_yzinfo/farm/audit/cp_audit_list', type: 'grid', ifBadge: true, badgeUnit: '家' },
+])
