@@ -16,6 +16,10 @@ function fresh() {
     areaOfEdition: provinceId('01'),
     /** Accounts, codes and sessions of sign-in, registration and reset. */
     login: freshLoginState(),
+    /** Companion-app package descriptors of the disposal service, by name. */
+    packages: { hxt_scanner: { apkopentype: '' }, hxt_print: { apkopentype: '2' } } as Record<string, { apkopentype: string; apkpath?: string }>,
+    /** Files the upload services received. */
+    uploads: [] as { path: string; part: string; fileName: string; size: number; formData: Record<string, string> }[],
     /** What the update service publishes per platform: the mandatory and the offered version. */
     appVersion: {
       android: { version: '3.2.0', version_sd: '3.2.0', upl_way: 'apk', dl_way: 'https://dl.example.test/hxt/hxt_3.2.0', upl_tip: '修复已知问题' },

@@ -1,7 +1,9 @@
 import { routingHandlers } from './routing'
 import { lookupHandlers } from './lookups'
 import { loginHandlers } from './login'
+import { sessionHandlers } from './session'
+import { uploadHandlers } from './upload'
 import { componentHandlers } from './components'
 
 // Each module adds its handlers to this list.
-export const handlers = [...routingHandlers, ...lookupHandlers, ...loginHandlers, ...componentHandlers]
+export const handlers = [...routingHandlers, ...lookupHandlers, ...loginHandlers, ...sessionHandlers, ...uploadHandlers, ...componentHandlers]

@@ -1,0 +1,310 @@
+import { describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import md5 from 'crypto-js/md5'
+import { openPage, flush } from '@test/kit'
+import { clearRecorded, recorded } from '@test/recorder'
+import { defineComponent } from 'vue'
+import { server } from '@mock/node'
+import { S, serviceMap } from '@mock/origin'
+import { openSession } from '@mock/handlers/session'
+import { farmManager } from '@mock/fixtures/users'
+import { settings } from '@/config/settings'
+import { useErrorLogStore } from '@/store/errorLog'
+import { $ajaxError, $javaRequest, $myRequest, $reportError, $request, $tpRequest, canonical, requestKey, type RequestOptions } from './request'
+
+const map = serviceMap()
+const Blank = defineComponent({ template: '<div/>' })
+
+const settled = async (p: Promise<unknown>) => {
+  let state: string = 'pending'
+  let value: unknown
+  p.then((v) => ((state = 'resolved'), (value = v)), (e) => ((state = 'rejected'), (value = e)))
+  await flush()
+  return { state, value }
+}
+
+/** A service whose reply each case chooses. */
+const replyWith = (reply: () => Response | Promise<Response>) => server.use(http.all(`${S}/svc/base/api/Test/Echo`, reply))
+
+async function signedIn() {
+  const appState = openSession(farmManager)
+  const run = await openPage('test/blank', { appState, pages: { 'test/blank': Blank } })
+  await run.settle()
+  clearRecorded()
+  run.navigation.length = 0
+  return { run, appState }
+}
+
+describe('address, method and header', () => {
+  it.each([
+    ['api/Test/Echo', map.base],
+    ['/api/Test/Echo', map.base],
+    ['/api/Test/Echo', `${map.base}/`],
+    ['//api/Test/Echo', `${map.base}//`],
+  ])('api %j on base %j reaches one address', async (api, base) => {
+    await signedIn()
+    replyWith(() => HttpResponse.json({ code: 200, data: 1 }))
+    await $request({ server: base, api })
+    const [r] = await recorded()
+    expect(r.url).toBe(`${map.base}/api/Test/Echo`)
+  })
+
+  it('a call naming neither server nor url goes to the base service', async () => {
+    await signedIn()
+    replyWith(() => HttpResponse.json({ code: 200, data: 1 }))
+    await $request({ api: 'api/Test/Echo' })
+    expect((await recorded())[0].url).toBe(`${map.base}/api/Test/Echo`)
+  })
+
+  it.each([
+    [{ api: 'api/Login/GetSaomaData' }, 'GET'],
+    [{ api: '/api/CdChuZheng/PostConfirmArrive_Enter?x=1' }, 'POST'],
+    [{ api: 'api/Login/GetSaomaData', type: 'post' }, 'POST'],
+    [{ api: 'api/X/PostY', type: 'delete' }, 'DELETE'],
+  ] as [RequestOptions, string][])('method of %j is %s', async (o, method) => {
+    await signedIn()
+    server.use(http.all(`${S}/svc/base/api/*`, () => HttpResponse.json({ code: 200 })))
+    await $request(o)
+    expect((await recorded())[0].method).toBe(method)
+  })
+
+  it('sends a fresh signing set, overridden by the call headers; GET in the query, POST as JSON or a form', async () => {
+    const { appState } = await signedIn()
+    replyWith(() => HttpResponse.json({ code: 200 }))
+    await $request({ api: 'api/Test/Echo', param: { a: 1, b: '&=#' } })
+    await $request({ api: 'api/Test/Echo', type: 'POST', param: { a: 1, o: { x: 1 } }, headers: { QUERYYEAR: 2024, SYSTOKEN: 'other' } })
+    await $request({ api: 'api/Test/Echo', type: 'POST', param: { a: 1 }, headers: { 'Content-Type': 'application/x-www-form-urlencoded' } })
+    const [get, json, form] = await recorded()
+    expect(get.params).toEqual({ a: '1', b: '&=#' })
+    const ts = get.headers.timestamp
+    expect(get.headers).toMatchObject({ sign: md5(ts + settings.signWord).toString().toUpperCase(), userid: appState.userid, systoken: appState.token })
+    expect(json.headers).toMatchObject({ queryyear: '2024', systoken: 'other', 'content-type': 'application/json' })
+    expect(JSON.parse(json.body)).toEqual({ a: 1, o: { x: 1 } })
+    expect(form.body).toBe('a=1')
+  })
+
+  it.each([
+    ['a full url to an outside platform', { url: 'https://vehicles.example.org/api/Query' }, false],
+    ['a full url on a service of the map', { url: `${map.cdjy}/api/Test/Echo` }, true],
+    ['the build own gateway', { server: settings.javaServer, api: 'api/Test/Echo' }, true],
+  ])('the session token goes only to our own servers: %s', async (_what, o, withToken) => {
+    await signedIn()
+    server.use(http.all('*', () => HttpResponse.json({ code: 200 })))
+    await $request(o as RequestOptions)
+    const [r] = await recorded()
+    expect(r.headers.timestamp).toBeTruthy()
+    expect('systoken' in r.headers).toBe(withToken)
+    expect('userid' in r.headers).toBe(withToken)
+  })
+
+  it('$javaRequest goes to the call server, else javaServer, else the map vazi', async () => {
+    const { run } = await signedIn()
+    server.use(http.all('*', () => HttpResponse.json({ code: 200 })))
+    await $javaRequest({ api: 'immune/x' })
+    await $javaRequest({ server: map.cdjy, api: 'immune/x' })
+    run.started.ctx.store.main.javaServer = ''
+    await $javaRequest({ api: 'immune/x' })
+    expect((await recorded()).map((r) => r.url)).toEqual([`${settings.javaServer}/immune/x`, `${map.cdjy}/immune/x`, `${map.vazi}/immune/x`])
+  })
+
+  it('signExcludedFields signs the parameters, leaving the named fields out of the signature only', async () => {
+    await signedIn()
+    replyWith(() => HttpResponse.json({ code: 200 }))
+    await $request({ api: 'api/Test/Echo', type: 'POST', param: { PageSize: 10, a: 'x' }, signExcludedFields: ['PageSize'] })
+    const sent = JSON.parse((await recorded())[0].body)
+    expect(sent).toMatchObject({ PageSize: 10, a: 'x' })
+    const text = `a=x&nonce=${sent.nonce}&timestamp=${sent.timestamp}&key=${settings.signWord}`
+    expect(sent.sign).toBe(md5(text).toString())
+  })
+})
+
+const flavours = { $request, $javaRequest, $myRequest, $tpRequest } as const
+type Flavour = keyof typeof flavours
+type Want = 'resolve' | 'end' | 'reject1' | 'reject2' | 'reject3'
+const replies: Record<string, () => Response> = {
+  'HTTP 200, body 200': () => HttpResponse.json({ code: 200, msg: 'ok', data: { n: 1 } }),
+  'HTTP 200, body "200"': () => HttpResponse.json({ code: '200', msg: 'ok', data: { n: 1 } }),
+  'HTTP 200, body 401': () => HttpResponse.json({ code: 401, msg: '登录已失效' }),
+  'HTTP 200, body 500': () => HttpResponse.json({ code: 500, msg: 'x' }),
+  'HTTP 200, bare body': () => HttpResponse.json({ zsbh: 'A1', mc: '记录' }),
+  'HTTP 200, plain text': () => new HttpResponse('<html>busy</html>', { status: 200 }),
+  'HTTP 401': () => new HttpResponse('no', { status: 401 }),
+  'HTTP 502': () => new HttpResponse('Bad Gateway', { status: 502 }),
+  'no answer': () => HttpResponse.error(),
+}
+//                                   $request   $javaRequest $myRequest $tpRequest
+const table: [string, Want, Want, Want, Want][] = [
+  ['HTTP 200, body 200', 'resolve', 'resolve', 'resolve', 'resolve'],
+  ['HTTP 200, body "200"', 'resolve', 'resolve', 'resolve', 'resolve'],
+  ['HTTP 200, body 401', 'end', 'end', 'resolve', 'end'],
+  ['HTTP 200, body 500', 'reject1', 'reject1', 'resolve', 'resolve'],
+  ['HTTP 200, bare body', 'reject1', 'reject1', 'reject1', 'resolve'],
+  ['HTTP 200, plain text', 'reject1', 'reject1', 'reject1', 'resolve'],
+  ['HTTP 401', 'end', 'end', 'end', 'end'],
+  ['HTTP 502', 'reject2', 'reject2', 'reject2', 'reject2'],
+  ['no answer', 'reject3', 'reject3', 'reject3', 'reject3'],
+]
+const cases = table.flatMap(([reply, ...wants]) =>
+  (['$request', '$javaRequest', '$myRequest', '$tpRequest'] as Flavour[]).map((f, i) => [f, reply, wants[i]] as const),
+)
+
+describe('outcome table', () => {
+  it.each(cases)('%s with %s: %s', async (flavour, reply, want) => {
+    const { run } = await signedIn()
+    server.use(http.all('*/api/Test/Echo', replies[reply]))
+    const { state, value } = await settled(flavours[flavour]({ server: map.base, api: 'api/Test/Echo' }))
+    await run.settle()
+    const main = run.started.ctx.store.main
+    if (want === 'end') {
+      expect(state).toBe('pending')
+      expect(run.navigation).toContainEqual(expect.objectContaining({ kind: 'reLaunch', url: '/pages/login/login' }))
+      expect(main.appState).toEqual({})
+      return
+    }
+    expect(run.navigation).toEqual([])
+    expect(main.appState.userid).toBe(farmManager.userid)
+    if (want === 'resolve') {
+      expect(state).toBe('resolved')
+      const res = value as { statusCode: number; data: { code?: unknown } }
+      expect(res.statusCode).toBe(200)
+      if (reply.includes('"200"')) expect(res.data.code).toBe(200)
+      return
+    }
+    expect(state).toBe('rejected')
+    const [kind, detail] = value as [number, { statusCode?: number; data?: unknown; errMsg?: string }]
+    expect(kind).toBe(Number(want.slice(-1)))
+    if (kind === 1) {
+      expect(detail.statusCode).toBe(200)
+      if (reply === 'HTTP 200, bare body') {
+        expect(detail.data).toEqual(flavour === '$myRequest' ? '{"zsbh":"A1","mc":"记录"}' : { zsbh: 'A1', mc: '记录' })
+      }
+    }
+    if (kind === 2) expect(detail.statusCode).toBe(502)
+    if (kind === 3) expect(detail.errMsg).toContain('fail')
+  })
+
+  it('a time-out rejects with kind 3 and shows the time-out text', async () => {
+    const { run } = await signedIn()
+    replyWith(() => new Promise<Response>(() => undefined))
+    const failure = await $request({ api: 'api/Test/Echo', timeout: 20 }).catch((e) => e)
+    expect(failure[0]).toBe(3)
+    $ajaxError(failure)
+    expect(run.modals().at(-1)?.content).toBe('网络连接超时，请稍后重试')
+  })
+})
+
+describe('$ajaxError', () => {
+  const res = (statusCode: number, data: unknown = '') => ({ statusCode, data, header: {} })
+  it.each([
+    ['a refusal with msg', [1, res(200, { code: 500, msg: 'x' })], 'modal', 'x'],
+    ['a refusal with message', [1, res(200, { code: 500, message: '市场拒绝' })], 'modal', '市场拒绝'],
+    ['a refusal without text', [1, res(200, { code: 500 })], 'modal', '请求出错'],
+    ['a bare text body', [1, res(200, 'oops')], 'modal', '请求出错'],
+    ['kind 1 without a body', [1, res(200, null)], 'modal', '网络不稳定或后台服务器繁忙，请稍后重试'],
+    ['HTTP 404', [2, res(404)], 'modal', '请求的资源不存在'],
+    ['HTTP 418', [2, { statusCode: 418 }], 'modal', '发生了未知错误，请稍后重试'],
+    ['"timeout" before "fail"', [3, { errMsg: 'request:fail timeout' }], 'modal', '网络连接超时，请稍后重试'],
+    ['no network', [3, { errMsg: 'request:fail Failed to fetch' }], 'modal', '请求失败'],
+    ['kind 3 with a status', [3, { errMsg: 'abort', statusCode: 503 }], 'modal', '服务暂时不可用，请稍后再试'],
+    ['kind 3 with a text', [3, '断网了'], 'modal', '断网了'],
+    ['kind 3 with a record', [3, { errMsg: 'abort' }], 'modal', '{"errMsg":"abort"}'],
+    ['a message to toast', [6, '图片上传网络错误，请重新上传', 'toast'], 'toast', '图片上传网络错误，请重新上传'],
+    ['a message of kind 4', [4, '请先选择养殖场'], 'modal', '请先选择养殖场'],
+    ['an unknown presenter', [4, '请先选择养殖场', 'banner'], 'modal', '请先选择养殖场'],
+    ['an unknown kind', [9, 'x'], 'modal', '网络不稳定或后台服务器繁忙，请稍后重试'],
+    ['a text', '保存失败', 'modal', '保存失败'],
+    ['a record', { a: 1 }, 'modal', '网络不稳定或后台服务器繁忙，请稍后重试'],
+  ])('%s', async (_what, failure, kind, text) => {
+    const { run } = await signedIn()
+    $ajaxError(failure)
+    const shown = run.dialogs.filter((d) => d.kind === 'modal' || d.kind === 'toast')
+    expect(shown).toHaveLength(1)
+    expect(shown[0].kind).toBe(kind)
+    expect(kind === 'toast' ? (shown[0] as { title: string }).title : (shown[0] as { content: string }).content).toBe(text)
+  })
+
+  it.each([[null], [undefined], [[5, new Error('cancelled')]]])('%j shows nothing', async (failure) => {
+    const { run } = await signedIn()
+    $ajaxError(failure)
+    expect(run.dialogs.filter((d) => d.kind === 'modal' || d.kind === 'toast')).toEqual([])
+  })
+
+  it('a presenter that throws falls back to the busy text with the same presenter, and never throws itself', async () => {
+    const { run } = await signedIn()
+    const show = vi.spyOn(run.platform.dialogs, 'showToast').mockImplementationOnce(() => {
+      throw new Error('toast broke')
+    })
+    expect(() => $ajaxError([6, 'x', 'toast'])).not.toThrow()
+    expect(show.mock.calls.map((c) => c[0].title)).toEqual(['x', '网络不稳定或后台服务器繁忙，请稍后重试'])
+    show.mockImplementation(() => {
+      throw new Error('still broken')
+    })
+    expect(() => $ajaxError([6, 'y', 'toast'])).not.toThrow()
+  })
+})
+
+describe('request key and cache', () => {
+  it.each([
+    [{ b: 1, a: 2 }, { a: 2, b: 1 }],
+    [{ o: { y: [1, 2], x: null }, a: 1 }, { a: 1, o: { x: null, y: [1, 2] } }],
+  ])('the key of %j equals that of %j', (p, q) => {
+    expect(requestKey('GET', 'u', p)).toBe(requestKey('GET', 'u', q))
+  })
+
+  it('the canonical text makes every leaf text and nests objects as JSON text', () => {
+    expect(canonical({ b: 1, a: { d: true, c: null } })).toBe('{"a":"{\\"c\\":\\"null\\",\\"d\\":\\"true\\"}","b":"1"}')
+    expect(canonical('x')).toBe('x')
+    expect(requestKey('GET', 'u', { a: 1 })).not.toBe(requestKey('GET', 'u', { a: '1', b: '' }))
+  })
+
+  it('a cached reply answers the same call in any key order until cacheTime has passed', async () => {
+    await signedIn()
+    let n = 0
+    replyWith(() => HttpResponse.json({ code: 200, data: ++n }))
+    const now = vi.spyOn(Date, 'now')
+    const t0 = 1_700_000_000_000
+    const call = async (param: Record<string, unknown>, at: number) => {
+      now.mockReturnValue(at)
+      return (await $request<{ data: number }>({ api: 'api/Test/Echo', param, useCache: true, cacheTime: 60000 })).data.data
+    }
+    expect(await call({ b: 1, a: 2 }, t0)).toBe(1)
+    expect(await call({ a: 2, b: 1 }, t0 + 59_999)).toBe(1)
+    expect(await call({ a: 2, b: 1 }, t0 + 60_000)).toBe(2)
+    expect(await call({ a: 3 }, t0 + 60_001)).toBe(3)
+    expect(await recorded()).toHaveLength(3)
+  })
+
+  it('a refused reply is not cached, and a cached reply cannot be changed by its reader', async () => {
+    await signedIn()
+    const bodies = [{ code: 500, msg: 'busy' }, { code: 200, data: { v: 1 } }]
+    replyWith(() => HttpResponse.json(bodies.shift() ?? { code: 200, data: { v: 9 } }))
+    expect((await $request({ api: 'api/Test/Echo', useCache: true }).catch((e) => e))[0]).toBe(1)
+    const first = await $request<{ data: { v: number } }>({ api: 'api/Test/Echo', useCache: true })
+    first.data.data.v = 42
+    const second = await $request<{ data: { v: number } }>({ api: 'api/Test/Echo', useCache: true })
+    expect(second.data.data.v).toBe(1)
+    expect(await recorded()).toHaveLength(2)
+  })
+
+  it('identical reads in flight share one answer; each flavour still judges it', async () => {
+    await signedIn()
+    replyWith(() => HttpResponse.json({ code: 500, msg: 'x' }))
+    const [a, b] = await Promise.allSettled([$request({ api: 'api/Test/Echo', param: { a: 1 } }), $myRequest({ api: 'api/Test/Echo', param: { a: 1 } })])
+    expect(a.status).toBe('rejected')
+    expect(b.status).toBe('fulfilled')
+    expect(await recorded()).toHaveLength(1)
+    await Promise.allSettled([$request({ api: 'api/Test/Echo', type: 'POST' }), $request({ api: 'api/Test/Echo', type: 'POST' })])
+    expect(await recorded()).toHaveLength(3)
+  })
+})
+
+describe('$reportError', () => {
+  it('logs the tag and writes tag; detail into the error log', async () => {
+    await signedIn()
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    $reportError('ApiError', { code: 500, msg: 'x' })
+    await flush()
+    expect(err).toHaveBeenCalledWith('[ApiError]', { code: 500, msg: 'x' })
+    expect(useErrorLogStore().logs.at(-1)).toMatchObject({ error: 'ApiError; {"code":500,"msg":"x"}', info: '' })
+  })
+})
