@@ -1,0 +1,153 @@
+// Password reset: prove the phone number (picture code, then SMS code), pick the accounts, set one new password.
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import { navigateTo, reLaunch } from '@/platform/nav'
+import { $ajaxError, $request } from '@/common/js/request'
+import { alert, toast } from '@/common/js/helper/dialogs'
+import { check_number_11 } from '@/common/js/helper/validate'
+import { useMainStore } from '@/store/main'
+import { sm4DecryptPhone } from '../phoneCipher'
+import { encryptForLogin, pwdWeak } from '../rules'
+import { useCodeTimer } from '../codeTimer'
+
+export interface ResetAccount { userid: string; account: string; role_name: string }
+/** What step 1 hands to step 2 on the page channel; the SMS code stays out of the page address. */
+export interface StepOneResult { data: ResetAccount[]; smscode: string }
+export const HANDOVER_EVENT = 'acceptDataFromOpenerPage'
+
+const replyMsg = (e: unknown): string | null => {
+  const body = Array.isArray(e) ? (e[1] as { data?: { msg?: unknown } } | undefined)?.data : (e as { data?: { msg?: unknown } })?.data
+  return body && typeof body === 'object' && 'msg' in body ? String(body.msg ?? '') : null
+}
+const toastReply = (e: unknown) => {
+  const m = replyMsg(e)
+  if (m !== null) toast(m)
+}
+
+export function useResetStep1() {
+  const main = useMainStore()
+  const d = () => platform().dialogs
+  const st = reactive({ telno: '', nochange: false, image_code: '', uuid: '', imgUrl: '', showLoading: false, code: '' })
+  const timer = useCodeTimer()
+
+  function load(query: Record<string, string>) {
+    void GetImageCode()
+    const phone = sm4DecryptPhone(query.telno)
+    if (phone) {
+      st.telno = phone
+      st.nochange = true
+    }
+  }
+
+  async function GetImageCode() {
+    st.image_code = ''
+    st.showLoading = true
+    d().showLoading({ title: '发送中', mask: true })
+    try {
+      const res = await $request({ server: main.server.base, api: '/api/ZhuCe/GetImageCode' })
+      const data = (res.data as { data?: { image_base64?: string; guid?: string } }).data ?? {}
+      st.imgUrl = String(data.image_base64 ?? '')
+      st.uuid = String(data.guid ?? '')
+    } catch (e) {
+      toastReply(e)
+    } finally {
+      st.showLoading = false
+      d().hideLoading()
+    }
+  }
+
+  async function getCode() {
+    if (!check_number_11(st.telno)) return toast('请输入正确的手机号码')
+    if (!st.image_code) return toast('请输入正确的四位图形验证码')
+    if (!timer.canGetCode.value) return toast(timer.tips.value)
+    d().showLoading({ title: '发送中', mask: true })
+    try {
+      const res = await $request({
+        server: main.server.base,
+        api: '/api/login/GetSmsCode',
+        param: { phoneno: st.telno, imgcode: st.image_code, uuid: st.uuid, dxtype: 2 },
+      })
+      d().hideLoading()
+      toast(String((res.data as { msg?: string }).msg ?? ''))
+      timer.start()
+    } catch (e) {
+      d().hideLoading()
+      toastReply(e)
+    }
+  }
+
+  async function queren() {
+    if (!check_number_11(st.telno)) return toast('请输入正确的手机号码')
+    if (st.image_code.length !== 4) return toast('请输入正确的四位图形验证码')
+    if (st.code.length !== 6) return toast('请输入正确的六位短信验证码')
+    d().showLoading({ title: '发送中', mask: true })
+    let list: ResetAccount[]
+    try {
+      const res = await $request({
+        server: main.server.base,
+        api: '/api/sysuser/GetUserlistByTelNo',
+        param: { phoneno: st.telno, imgcode: st.image_code, uuid: st.uuid, smscode: st.code },
+      })
+      d().hideLoading()
+      toast(String((res.data as { msg?: string }).msg ?? ''))
+      const data = (res.data as { data?: unknown }).data
+      list = Array.isArray(data) ? (data as ResetAccount[]) : []
+    } catch (e) {
+      d().hideLoading()
+      return toastReply(e)
+    }
+    if (!list.length) return toast('当前账号暂无相关角色')
+    const opened = await navigateTo(`./resetPwd-2?telno=${encodeURIComponent(st.telno)}`).catch(() => null)
+    opened?.eventChannel.emit(HANDOVER_EVENT, { data: list, smscode: st.code } satisfies StepOneResult)
+  }
+
+  return { st, timer, load, GetImageCode, getCode, queren }
+}
+
+export function useResetStep2() {
+  const main = useMainStore()
+  const st = reactive({ telno: '', smscode: '', list: [] as ResetAccount[], selected: [] as string[], userid: '', pwd: '', repwd: '' })
+
+  function accept(r: StepOneResult) {
+    st.list = Array.isArray(r?.data) ? r.data : []
+    st.smscode = String(r?.smscode ?? '')
+  }
+
+  /** Rebuilds the comma list in table order, whatever order the rows were ticked in. */
+  function toggleRowSelection(selected: string[]) {
+    st.selected = selected
+    st.userid = st.list.filter((r) => selected.includes(r.userid)).map((r) => r.userid).join(',')
+  }
+  function toggleAllSelection(all: boolean) {
+    toggleRowSelection(all ? st.list.map((r) => r.userid) : [])
+  }
+
+  async function queren() {
+    if (!st.pwd) return toast('请输入新密码！')
+    const { weak, tooLong } = pwdWeak(st.pwd)
+    if (tooLong) return toast('密码不能超过35位！')
+    if (!st.repwd) return toast('请输入重复密码！')
+    if (st.repwd !== st.pwd) return toast('两次密码不一致！')
+    if (!st.userid) return toast('还未选择账号')
+    const d = platform().dialogs
+    d.showLoading({ title: '修改中', mask: true })
+    try {
+      const res = await $request({
+        server: main.server.base,
+        api: '/api/sysuser/PostUpdateUserPW',
+        type: 'POST',
+        param: { password: encryptForLogin(st.pwd), userid: st.userid, weak, telno: st.telno, smscode: st.smscode },
+      })
+      d.hideLoading()
+      toast(String((res.data as { msg?: string }).msg ?? ''))
+      await alert('密码修改成功，请重新登录!', '提示')
+      // The reset pages must not stay under the sign-in screen.
+      await reLaunch('/pages/login/login').catch(() => undefined)
+    } catch (e) {
+      d.hideLoading()
+      $ajaxError(e)
+    }
+  }
+
+  return { st, accept, toggleRowSelection, toggleAllSelection, queren }
+}

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest'
+import { openPage } from '@test/kit'
+import agreementHtml from '@/hybrid/html/agreement/index.html?raw'
+import privacyHtml from '@/hybrid/html/privacy/index.html?raw'
+import { showAppName, showServicePhone } from '@/hybrid/html/js/appInfo'
+import { settings } from '@/config/settings'
+
+const parse = (html: string) => new DOMParser().parseFromString(html, 'text/html')
+
+describe('consent documents', () => {
+  it.each([
+    { route: 'pages/serviceAgreement/serviceAgreement', page: '/hybrid/html/agreement/index.html', title: '服务协议' },
+    { route: 'pages/privacyPolicy/privacyPolicy', page: '/hybrid/html/privacy/index.html', title: '隐私政策' },
+  ])('$title hosts its web page and hands it the app name once loaded', async ({ route, page, title }) => {
+    const run = await openPage(route)
+    expect(run.started.nav.top()!.title).toBe(title)
+    const [view] = run.platform.webviews
+    expect(view.src).toBe(page)
+    view.load()
+    expect(view.posted).toEqual([{ type: 'hxt:ready' }, { type: 'hxt:appInfo', name: '禾畜通', phone: settings.phoneNumber }])
+    await run.started.nav.reLaunch('/pages/login/login')
+    expect(view.closed).toBe(true)
+  })
+
+  it('the agreement shows the installed name wherever appName stands, not the name in the markup', () => {
+    const doc = parse(agreementHtml)
+    expect(doc.getElementById('appName')!.textContent).toBe('禾畜通')
+    showAppName(doc, { name: '牧安通' })
+    expect(doc.getElementById('appName')!.textContent).toBe('牧安通')
+    showAppName(doc, {})
+    expect(doc.getElementById('appName')!.textContent).toBe('')
+    expect(doc.querySelectorAll('body > h2')).toHaveLength(7)
+  })
+
+  it('the privacy policy has eleven sections and shows the service number', () => {
+    const doc = parse(privacyHtml)
+    expect(doc.querySelectorAll('.toc li')).toHaveLength(11)
+    expect(doc.querySelectorAll('body > h2')).toHaveLength(11)
+    showServicePhone(doc, { phone: '400-123-4567' })
+    expect(doc.querySelector('.servicePhone')!.textContent).toBe('400-123-4567')
+  })
+})
