@@ -4,6 +4,7 @@ import { loginHandlers } from './login'
 import { sessionHandlers } from './session'
 import { uploadHandlers } from './upload'
 import { componentHandlers } from './components'
+import { homeHandlers } from './home'
 
 // Each module adds its handlers to this list.
-export const handlers = [...routingHandlers, ...lookupHandlers, ...loginHandlers, ...sessionHandlers, ...uploadHandlers, ...componentHandlers]
+export const handlers = [...routingHandlers, ...lookupHandlers, ...loginHandlers, ...sessionHandlers, ...uploadHandlers, ...componentHandlers, ...homeHandlers]

@@ -1,0 +1,269 @@
+import { describe, expect, it } from 'vitest'
+import { http } from 'msw'
+import { flush, openPage, type Run } from '@test/kit'
+import { clearRecorded } from '@test/recorder'
+import { S } from '@mock/origin'
+import { httpError, ok } from '@mock/envelope'
+import { openSession } from '@mock/handlers/session'
+import { companyManager, countyVet, farmManager, petOwner, slaughterUser, type FixtureUser } from '@mock/fixtures/users'
+import { DEBOUNCE_WAIT } from '@/common/js/helper/utils'
+import type { RequestHandler } from 'msw'
+import { HOME_EVENTS } from './useHome'
+
+const HOME = 'pages/tabBar/home/home'
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+async function home(user: FixtureUser, replies: RequestHandler[] = [], storage: Record<string, unknown> = {}): Promise<Run> {
+  const appState = openSession(user)
+  const run = await openPage(HOME, { appState, replies, storage: { $loginInfo: { account: user.account, userid: user.userid, token: appState.token }, ...storage } })
+  await run.settle()
+  return run
+}
+const tile = (run: Run, code: string) => run.el.querySelector<HTMLElement>(`.m-tile[data-code="${code}"]`)
+const badge = (run: Run, code: string) => tile(run, code)?.querySelector('.van-badge')?.textContent?.trim() ?? null
+const shownCodes = (run: Run) => [...run.el.querySelectorAll<HTMLElement>('.m-tile[data-code]')].map((n) => n.dataset.code)
+async function tap(run: Run, code: string) {
+  tile(run, code)!.click()
+  await flush()
+  await wait(DEBOUNCE_WAIT + 50)
+  await run.settle()
+}
+
+describe('home screen menus', () => {
+  it.each<[string, FixtureUser, string[], string[]]>([
+    ['farm manager', farmManager, ['yzda', 'met_shenbao', 'VAZI', 'shhfw', 'qsb_erp', 'finance'], ['我的养殖档案', '检疫申报', '先打后补', '社会化服务', '圈舍宝ERP', '金融服务']],
+    ['county vet', countyVet, ['daishouli', 'zhipai', 'chuzheng', 'chuzheng_audit', 'arrive_cfm', 'xcjc', 'bjcz', 'jyz_query', 'cp_audit', 'sh_audit', 'immune', 'anm_monitor', 'zdtd', 'jysc', 'dbgl_dzx'], ['申报受理', '指派', '监督检查']],
+    ['slaughterhouse', slaughterUser, ['tzjy', 'tz_erp', 'whh', 'tz_jyzhzs'], ['屠宰检疫', '屠宰ERP', '无害化处理']],
+    ['pet owner', petOwner, ['pet_docs', 'pet_immune', 'jyz_query'], ['我的宠物', '宠物免疫']],
+  ])('%s sees exactly the heads it holds, under its own titles', async (_n, user, codes, titles) => {
+    const run = await home(user)
+    expect(shownCodes(run).sort()).toEqual([...codes].sort())
+    for (const t of titles) expect(run.text()).toContain(t)
+    expect(run.storage.get('$menu_bar')).toBeTruthy()
+    expect(run.started.ctx.store.main.loginState).toBe(true)
+  })
+
+  it('asks only the counts the record needs, and the notices', async () => {
+    const run = await home(petOwner)
+    const paths = (await run.requests()).map((r) => r.path)
+    expect(paths.some((p) => p.endsWith('GetTotalCnt'))).toBe(false)
+    expect(paths.filter((p) => p.endsWith('GetBulletinList'))).toHaveLength(2)
+    expect(paths.some((p) => p.endsWith('GetSysInfo'))).toBe(true)
+    expect(run.text()).toContain('关于做好冬春季动物疫病防控的通知')
+  })
+
+  it('puts the counts on the heads', async () => {
+    const run = await home(countyVet)
+    expect([badge(run, 'daishouli'), badge(run, 'zhipai'), badge(run, 'chuzheng'), badge(run, 'arrive_cfm'), badge(run, 'xcjc'), badge(run, 'sh_audit'), badge(run, 'dbgl_dzx'), badge(run, 'cp_audit')]).toEqual(['3', '1', '2', '5', '1', '2', '4', '7'])
+    const audit = await run.requestsTo('GetCounterpartAuditJiaobiao')
+    expect(audit[0].params).toMatchObject({ cp_type_id: '1', audit_state: '0', town: '' })
+  })
+
+  it('shows no number on a badge whose count failed, and still draws the menus', async () => {
+    const run = await home(countyVet, [
+      http.all(`${S}/svc/cdjy/api/CdShenbao/GetTotalCnt`, () => httpError(500)),
+      http.all(`${S}/svc/base/api/Sanhu/GetAuditSHCount`, () => httpError(502)),
+    ])
+    expect(badge(run, 'daishouli')).toBeNull()
+    expect(badge(run, 'sh_audit')).toBeNull()
+    expect(badge(run, 'xcjc')).toBe('1')
+    expect(shownCodes(run)).toContain('daishouli')
+  })
+
+  it('a city-animal user sees 个人信息 with its audit state; the extra is added once however often the filter runs', async () => {
+    const refuse = http.all(`${S}/svc/base/api/login/GetChgRole`, () => ok({ codetips: 500 }, '不可切换'))
+    const run = await home(farmManager, [refuse])
+    const main = run.started.ctx.store.main
+    main.setAppState({ ...main.appState, rolecode: 'CSDWGLY', cp_guid: 'cp-1', cp_adstate: 0 })
+    // a refused role switch runs the filter again on the same record
+    for (let i = 0; i < 2; i++) {
+      run.$('.m-switch')!.click()
+      await flush()
+      await run.click('村级防疫员')
+      await run.settle()
+    }
+    expect(main.appState.priv!.list!.filter((c) => c === 'csdwgly_info')).toHaveLength(1)
+    expect(main.appState.priv!.list).toHaveLength(main.appState.priv!.list_name!.length)
+    expect(badge(run, 'csdwgly_info')).toBe('待审核')
+  })
+})
+
+describe('menu taps', () => {
+  it.each<[string, FixtureUser, string, { toast?: string; url?: string }]>([
+    ['an entry without a route', farmManager, 'qsb_erp', { toast: '圈舍宝ERP 正在开发中' }],
+    ['a page not built yet', petOwner, 'pet_docs', { toast: '当前模块正在开发', url: '/pages_immune/pet_owner/pet_docs/pet_docs?openType=pet_docs' }],
+    ['the farm manager’s social service', farmManager, 'shhfw', { url: '../../../pages_shhfw/shhfw/shhfw_info?openType=shhfw' }],
+  ])('%s', async (_n, user, code, want) => {
+    const run = await home(user)
+    clearRecorded()
+    await tap(run, code)
+    if (want.toast) expect(run.toasts()).toContain(want.toast)
+    if (want.url) expect(run.navigation).toContainEqual({ kind: 'navigateTo', url: want.url, delta: undefined })
+    else expect(run.navigation.filter((n) => n.kind === 'navigateTo')).toEqual([])
+  })
+
+  it('a burst of taps opens one page', async () => {
+    const run = await home(petOwner)
+    for (let i = 0; i < 4; i++) tile(run, 'pet_docs')!.click()
+    await wait(DEBOUNCE_WAIT + 50)
+    await run.settle()
+    expect(run.navigation.filter((n) => n.kind === 'navigateTo')).toHaveLength(1)
+    expect(run.toasts().filter((t) => t === '当前模块正在开发')).toHaveLength(1)
+  })
+
+  it.each<[string, RequestHandler, string | null]>([
+    ['passed', http.all(`${S}/svc/cdjy/api/YuJing/GetWWH_YZC`, () => ok(null)), '/pages_cdjy/jysb/jysb_form/jysb_form?openType=met_shenbao'],
+    ['refused', http.all(`${S}/svc/cdjy/api/YuJing/GetWWH_YZC`, () => Response.json({ code: 500, msg: '存在未处理的无害化申报', data: null })), null],
+  ])('a Hubei farm manager declares only after the disposal check (%s)', async (_n, reply, url) => {
+    const run = await home(farmManager, [reply])
+    await tap(run, 'met_shenbao')
+    expect(run.dialogs.some((d) => d.kind === 'loading' && d.title === '查询信息中...')).toBe(true)
+    const opened = run.navigation.filter((n) => n.kind === 'navigateTo').map((n) => n.url)
+    if (url) expect(opened).toEqual([url])
+    else {
+      expect(opened).toEqual([])
+      expect(run.modals().map((m) => m.content)).toContain('存在未处理的无害化申报')
+    }
+  })
+
+  it('a category with several heads opens the index page with its counts', async () => {
+    const run = await home(countyVet)
+    const head = [...run.el.querySelectorAll<HTMLElement>('.m-cat-head')].find((h) => h.textContent === '产地检疫')!
+    head.click()
+    await wait(DEBOUNCE_WAIT + 50)
+    await run.settle()
+    expect(run.route()).toBe('pages/tabBar/home/indexPage')
+    const page = run.el.querySelector<HTMLElement>('[data-route="pages/tabBar/home/indexPage"]')!
+    expect(run.started.nav.top()!.title).toBe('产地检疫')
+    const codes = [...page.querySelectorAll<HTMLElement>('.tile[data-code]')].map((n) => n.dataset.code)
+    expect(codes).toEqual(['daishouli', 'zhipai', 'chuzheng', 'chuzheng_audit', 'arrive_cfm', 'xcjc', 'bjcz'])
+    expect(page.querySelector('.tile[data-code="daishouli"] .van-badge')?.textContent).toBe('3')
+    expect(page.textContent).toContain('今日申报')
+    // an entry of the index page carries pageType
+    page.querySelector<HTMLElement>('.tile[data-code="zhipai"]')!.click()
+    await wait(DEBOUNCE_WAIT + 50)
+    await run.settle()
+    expect(run.navigation.at(-1)).toMatchObject({ url: '/pages_cdjy/jygl/zhipai/zhipai_list?openType=zhipai&pageType=indexPage' })
+  })
+
+  it.each([
+    ['金融服务', '../../../pages_yzinfo/financeService/index_list_finance?openType=finance'],
+    ['社会化服务', '../../../pages_shhfw/shhfw/shhfw_info?openType=shhfw'],
+  ])('the category %s with one head goes through that head and its overrides', async (name, url) => {
+    const run = await home(farmManager)
+    const head = [...run.el.querySelectorAll<HTMLElement>('.m-cat-head')].find((h) => h.textContent === name)!
+    head.click()
+    await wait(DEBOUNCE_WAIT + 50)
+    await run.settle()
+    expect(run.navigation.filter((n) => n.kind === 'navigateTo').map((n) => n.url)).toEqual([url])
+  })
+})
+
+describe('home events', () => {
+  it.each<[string, unknown, string, Record<string, string> | null]>([
+    ['refreshJB', undefined, 'CdShenbao/GetTotalCnt', null],
+    ['refreshJB_bj', undefined, 'GetTotalCnt_BuJian', null],
+    ['refresh_sh_List', { openType: 'cp_audit_sc' }, 'GetCounterpartAuditJiaobiao', { cp_type_id: '50,51' }],
+    ['refresh_sh_List', { openType: 'cp_audit' }, 'GetCounterpartAuditJiaobiao', { cp_type_id: '1' }],
+    ['refresh_syhsh_List', undefined, 'GetAuditSHCount', null],
+    ['isread', undefined, 'grid_push', null],
+    ['refreshRed', undefined, 'Login/GetUserInfo', null],
+    ['YZCzhuce', undefined, 'Login/GetUserInfo', null],
+    ['yjdb_BageCount', undefined, 'monitor_Report/app_num', null],
+  ])('%s asks %s again', async (name, payload, path, params) => {
+    const run = await home(countyVet)
+    clearRecorded()
+    run.started.ctx.events.$emit(name, payload)
+    await run.settle()
+    const sent = await run.requestsTo(path.split('/').pop()!)
+    expect(sent.length).toBeGreaterThan(0)
+    if (params) expect(sent[0].params).toMatchObject(params)
+  })
+
+  it('are heard after the index page went back, and dropped on unload', async () => {
+    const run = await home(countyVet)
+    const bus = run.started.ctx.events
+    for (const e of HOME_EVENTS) expect(bus.count(e), e).toBe(1)
+    await run.started.nav.navigateTo(`indexPage?item=${encodeURIComponent(JSON.stringify({ title: 't', menu: [] }))}`)
+    await run.settle()
+    expect(bus.count('refreshJB')).toBe(2)
+    await run.started.nav.navigateBack()
+    await run.settle()
+    expect(bus.count('refreshJB')).toBe(1)
+    await run.started.nav.reLaunch('/pages/login/login')
+    await run.settle()
+    for (const e of HOME_EVENTS) expect(bus.count(e), e).toBe(0)
+  })
+})
+
+describe('role switch', () => {
+  it('switches to the other account of the phone and recomputes the menus', async () => {
+    const run = await home(farmManager, [], { $cp_info: { id: 'x' } })
+    run.$('.m-switch')!.click()
+    await flush()
+    await run.click('村级防疫员')
+    await run.settle()
+    const main = run.started.ctx.store.main
+    expect(main.appState).toMatchObject({ userid: 'u-fyy-105', rolecode: 'YM_FYY' })
+    expect(run.storage.get('$param_areaid')).toBe(main.appState.area_id)
+    expect(run.storage.get('user::u-fyy-105::faceverifyres')).toBe('wyz')
+    expect(run.storage.get('$cp_info')).toBe('')
+    const sent = (await run.requestsTo('GetChgRole'))[0].params
+    expect(sent).toMatchObject({ tabuserid: 'u-fyy-105', login_account: farmManager.account, from_type: '' })
+    expect(sent).not.toHaveProperty('account')
+    expect(shownCodes(run).sort()).toEqual(['immune', 'sb_lxbdc', 'ybjc'].sort())
+    expect(main.loginState).toBe(true)
+  })
+
+  it.each<[string, RequestHandler, { toast?: string; modal?: string }]>([
+    ['a failed request', http.all(`${S}/svc/base/api/login/GetChgRole`, () => httpError(500)), { toast: '切换失败' }],
+    ['a refusal', http.all(`${S}/svc/base/api/login/GetChgRole`, () => ok({ codetips: 500 }, '该角色已停用')), { modal: '该角色已停用' }],
+  ])('%s keeps the current account usable', async (_n, reply, want) => {
+    const run = await home(farmManager, [reply])
+    const main = run.started.ctx.store.main
+    const before = { ...main.appState }
+    run.$('.m-switch')!.click()
+    await flush()
+    await run.click('村级防疫员')
+    await run.settle()
+    expect(main.appState.userid).toBe(before.userid)
+    expect(main.loginState).toBe(true)
+    if (want.toast) expect(run.toasts()).toContain(want.toast)
+    if (want.modal) expect(run.modals().map((m) => m.content)).toContain(want.modal)
+  })
+})
+
+describe('farm switch', () => {
+  async function picker(replies: RequestHandler[] = []) {
+    const run = await home(companyManager, replies)
+    await run.settle()
+    return run
+  }
+  const selected = (run: Run) => run.el.querySelector('.m-farm-sel')?.textContent
+
+  it('loads the company farms and switches to the chosen one', async () => {
+    const run = await picker()
+    expect(run.text()).toContain('东湖农业集团')
+    expect(selected(run)).toBe('东湖一号养殖场')
+    const { useFarmSwitch } = await import('./switches')
+    const f = useFarmSwitch()
+    await f.confirmFarm([{ label: '东湖二号养殖场', value: 'cp-gs-02' }])
+    const s = run.started.ctx.store.main.appState
+    expect(s).toMatchObject({ cp_guid: 'cp-gs-02', farm_name: '东湖二号养殖场', is_cpmng: 1, cp_adstate: 1, userid: companyManager.userid, rolecode: 'GSYZCGLY' })
+    expect(run.toasts()).toContain('切换成功！')
+    expect(f.selFarm.value).toBe('东湖二号养殖场')
+  })
+
+  it.each<[string, RequestHandler]>([
+    ['a failed switch', http.all(`${S}/svc/base/api/Counterpart/GetCounterpartInfo`, () => httpError(500))],
+    ['an empty answer', http.all(`${S}/svc/base/api/Counterpart/GetCounterpartInfo`, () => ok([]))],
+  ])('after %s the picker shows the farm still current', async (_n, reply) => {
+    const run = await picker([reply])
+    const { useFarmSwitch } = await import('./switches')
+    const f = useFarmSwitch()
+    await f.confirmFarm([{ label: '东湖二号养殖场', value: 'cp-gs-02' }])
+    expect(run.started.ctx.store.main.appState.cp_guid).toBe('cp-gs-01')
+    expect(f.selFarm.value).toBe('东湖一号养殖场')
+    expect(run.dialogs.filter((d) => d.kind === 'loading').length).toBe(run.dialogs.filter((d) => d.kind === 'hideLoading').length)
+  })
+})

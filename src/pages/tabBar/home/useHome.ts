@@ -1,0 +1,418 @@
+// The home screen's rules: session refresh, switches, counts and notices, the menu filter and the home events.
+import { shallowRef, ref } from 'vue'
+import { platform } from '@/platform'
+import { navigateTo, stopPullDownRefresh } from '@/platform/nav'
+import { $on, $off } from '@/platform/events'
+import { alert, confirm } from '@/common/js/helper/dialogs'
+import { getUserInfo as refreshSession, restart } from '@/common/js/helper/session'
+import { $ajaxError, $javaRequest } from '@/common/js/request'
+import { menuBar as sessionMenuBar, type MenuCategory } from '@/common/js/menus'
+import { useMainStore } from '@/store/main'
+import type { AppState } from '@/store/types'
+import * as api from './homeApi'
+import {
+  addRoleExtras, filterCategories, filterCategoriesNoNet, getCornerLabels, privOf, showCategories,
+} from './menuFilter'
+
+export const QUARANTINE_CODES = ['daishouli', 'zhipai', 'chuzheng', 'chuzheng_audit', 'wait_arrive', 'arrive_cfm', 'shenbaoa_audit'] as const
+/** Reply field of each quarantine count. */
+export const QUARANTINE_FIELDS: Record<(typeof QUARANTINE_CODES)[number], keyof api.QuarantineCounts> = {
+  daishouli: 'daishouli',
+  zhipai: 'zp_cnt',
+  chuzheng: 'daijiancha',
+  chuzheng_audit: 'daichuzheng',
+  wait_arrive: 'ddd_cnt',
+  arrive_cfm: 'ld_cnt',
+  shenbaoa_audit: 'ashenhe',
+}
+export const ACCOUNT_PRIV = ['dwcp_shenbao_list', 'dwcp_lcjc_list', 'dwcp_jysh_list', 'dwcp_jycz_list']
+export const HOME_EVENTS = [
+  'refreshRed', 'YZCzhuce', 'refreshQM', 'refreshVazi', 'refreshJB', 'refreshJB_bj', 'refresh_sh_List',
+  'refresh_syhsh_List', 'isread', 'yjdb_BageCount', 'set_showStyle_text', 'vhm_login_home', 'BindFarmInfo_home',
+] as const
+
+/**
+ * Steps owned by the home prompts, gated entries and update check. Each is optional: a screen without them
+ * still filters, counts and opens its menus.
+ */
+export interface HomeHooks {
+  profileChecks?(): void
+  truckCheck?(): void
+  dailyTasks?(): void
+  checkAppVersion?(): Promise<number>
+  showUpdateTips?(): void
+  systemChecks?(): void
+  getzgYear_vazi?(): Promise<unknown>
+  getJavaCnt_Vazi?(): Promise<unknown>
+  getScybRed?(): Promise<boolean>
+  refreshQM?(): void
+  vhmLogin?(url: unknown): void
+  bindFarm?(p: unknown): void
+  /** Aquatic mode. */
+  ifHbsc?(): boolean
+  onlywhh?(): boolean
+  ifBindVhm?(): boolean
+}
+
+const storageText = (key: string): string => {
+  const v = platform().storage.get(key)
+  return typeof v === 'string' ? v : v ? JSON.stringify(v) : ''
+}
+
+export function createHome(hooks: HomeHooks = {}) {
+  const main = useMainStore()
+  const s = () => main.appState as AppState
+  const menuBar = shallowRef<MenuCategory[]>(sessionMenuBar())
+  let menuSource = menuBar.value
+  const roleIdx = ref(0)
+  const notice_list = ref<api.Bulletin[]>([])
+  const lunbo_list = ref<api.Bulletin[]>([])
+  const pop_notice_list = ref<unknown[]>([])
+  const pop_notice_detail = ref<unknown>('')
+  const audit = ref(0)
+  const audit_sc = ref(0)
+  const ifRed = ref(false)
+  const if_gfsy_ts = ref(true)
+  const if_edit = ref(false)
+  const from_type = ref('')
+  const version_isnew = ref(false)
+  /** Bumped when the settings changed the menu style. */
+  const styleVersion = ref(0)
+
+  const ehn = () => !!storageText('$ehn_list')
+
+  function setCount(code: string, count: number | string | null, show = true, level = 2) {
+    menuBar.value = getCornerLabels(menuBar.value, code, count, show, level)
+    saveMenuBar()
+  }
+  /** The menus are plain data changed in place; a new outer list tells the view to draw them again. */
+  function publish() {
+    menuBar.value = [...menuBar.value]
+    saveMenuBar()
+  }
+  const saveMenuBar = () => platform().storage.set('$menu_bar', menuBar.value)
+
+  // ---- counts --------------------------------------------------------------------------------------------
+  async function GetTotalCNT_new0707(): Promise<void> {
+    if (hooks.onlywhh?.()) return
+    try {
+      const d = await api.getTotalCnt()
+      for (const code of QUARANTINE_CODES) setCount(code, Number(d?.[QUARANTINE_FIELDS[code]] ?? 0))
+      const n = Number(d?.daishouli ?? 0)
+      if (if_gfsy_ts.value && n > 0 && ['RIDARA', 'ZIDIDI'].includes(main.appflag) && s().rolecode === 'ecert_czy') {
+        void alert(`您还有${n}单申报单未受理，请尽快受理`)
+      }
+      if_gfsy_ts.value = false
+    } catch (e) {
+      for (const code of QUARANTINE_CODES) setCount(code, null)
+      throw e
+    }
+  }
+
+  async function GetTotalCnt_BuJian(): Promise<void> {
+    try {
+      const d = await api.getTotalCntBuJian()
+      setCount('xcjc', Number(d?.jc_cnt ?? 0))
+      setCount('bjcz', Number(d?.cz_cnt ?? 0))
+    } catch (e) {
+      setCount('xcjc', null)
+      setCount('bjcz', null)
+      throw e
+    }
+  }
+
+  async function GetCounterpartAuditJiaobiao(code: string): Promise<void> {
+    const aquatic = code === 'cp_audit_sc'
+    try {
+      setCount(code, Number(await api.getCounterpartAuditJiaobiao(aquatic ? audit_sc.value : audit.value, aquatic ? '50,51' : '1')))
+    } catch {
+      setCount(code, null)
+    }
+  }
+
+  async function GetAuditSHCount(): Promise<void> {
+    try {
+      setCount('sh_audit', Number(await api.getAuditSHCount()))
+    } catch (e) {
+      setCount('sh_audit', null)
+      throw e
+    }
+  }
+
+  async function GetYuJing_Duban_App_Jiao_biao(): Promise<void> {
+    try {
+      setCount('dbgl_dzx', Number(await api.getYuJingDuban()))
+    } catch (e) {
+      setCount('dbgl_dzx', null)
+      throw e
+    }
+  }
+
+  /** `$myRequest` counts: the screen tests the code itself. */
+  async function myCount(send: () => Promise<{ data: { code: number; msg?: string; data: unknown } }>, apply: (data: unknown) => void) {
+    try {
+      const res = await send()
+      const body = res.data
+      if (body.code === 200) apply(body.data)
+      else if (body.code === 401) void restart()
+      else void alert(body.msg || '请求出错', '提示')
+    } catch (e) {
+      const msg = (Array.isArray(e) ? (e[1] as { errMsg?: string; data?: { msg?: string } })?.data?.msg : '') || '请求出错'
+      void alert(msg, '提示')
+    } finally {
+      platform().dialogs.hideLoading()
+    }
+  }
+
+  const GetRenwuListAll = () =>
+    myCount(api.getRenwuListAll, (data) => {
+      const n = Array.isArray(data) ? data.length : 0
+      setCount('cygl', n, true, 1)
+      setCount('cygl_list', n)
+    })
+
+  async function getMainCount(): Promise<void> {
+    const held = new Set([...privOf(s()).list, ...privOf(s()).side])
+    const cat = menuBar.value.find((c) => c.permission === 'dwcpjysb')
+    if (!cat) return
+    const codes = cat.menu.map((m) => m.permission).filter((c) => ACCOUNT_PRIV.includes(c) && held.has(c))
+    await Promise.all(
+      [...new Set(codes)].map((code) =>
+        myCount(() => api.getMainCountByMenu(code), (data) => setCount(code, Number((data as { num?: number })?.num ?? 0))),
+      ),
+    )
+  }
+
+  async function getBageCount_yjdb(): Promise<void> {
+    try {
+      const res = await $javaRequest<{ data?: { num?: number } }>({ api: '/supply/monitor_Report/app_num', type: 'GET', param: { userId: s().userid ?? '' } })
+      setCount('zhdd', Number(res.data?.data?.num ?? 0))
+    } catch {
+      // the badge keeps what it showed
+    }
+  }
+
+  // ---- notices -------------------------------------------------------------------------------------------
+  async function GetBulletinList(cat: 91 | 93): Promise<void> {
+    try {
+      const list = await api.getBulletinList(cat)
+      if (cat === 91) notice_list.value = list
+      else lunbo_list.value = ehn() ? list.filter((b) => !String(b.title ?? '').includes('圈舍宝ERP')) : list
+    } catch (e) {
+      $ajaxError(e)
+      throw e
+    }
+  }
+
+  async function grid_push(): Promise<void> {
+    try {
+      const list = await api.gridPush()
+      pop_notice_list.value = list
+      if (!list.length) return
+      pop_notice_detail.value = list[0]
+      platform().storage.set('pop_notice_list', list)
+      void navigateTo('../../tabBar/tz_popup/tz_popup').catch(() => undefined)
+    } catch {
+      // a failed pop-up shows nothing
+    }
+  }
+
+  // ---- the filter ----------------------------------------------------------------------------------------
+  /** A new session (another sign-in, a role switch) starts from its own fresh menus. */
+  function adoptSessionMenus() {
+    const shared = sessionMenuBar()
+    if (shared !== menuSource) {
+      menuSource = shared
+      menuBar.value = shared
+    }
+  }
+
+  function filterContext() {
+    return { appflag: main.appflag, ehn: ehn(), ifBindVhm: !!hooks.ifBindVhm?.() }
+  }
+
+  function removeDatafrom() {
+    if (s().datafrom === undefined) return
+    const next = { ...s() }
+    delete next.datafrom
+    main.setAppState(next)
+  }
+
+  function toMainPage(): void {
+    const st = s()
+    if (st.tishiyu) void alert(String(st.tishiyu))
+    if (st.yujing_wld_tishiyu) {
+      confirm(String(st.yujing_wld_tishiyu), '提示', true, ['落地报告', '我的检疫证']).then(
+        () => void navigateTo('../../../pages_cdjy/jygl/ldjg/ldjg?openType=arrive_cfm').catch(() => undefined),
+        () => void navigateTo('../../../pages_cdjy/jygl/my_cert/my_cert?openType=jycert').catch(() => undefined),
+      )
+    }
+    hooks.profileChecks?.()
+    adoptSessionMenus()
+    addRoleExtras(st, filterContext())
+    showCategories(menuBar.value, { ...filterContext(), state: st, ifRed: ifRed.value })
+    void getMainCount()
+    if (privOf(st).list.includes('cygl_add')) void GetRenwuListAll()
+    removeDatafrom()
+    if (st.rolecode === 'truck_owner') hooks.truckCheck?.()
+    hooks.dailyTasks?.()
+    if (hooks.checkAppVersion) {
+      void hooks.checkAppVersion().then((code) => {
+        if (code === 2) version_isnew.value = true
+        else if (code === 1) hooks.showUpdateTips?.()
+        else version_isnew.value = false
+      }, () => undefined)
+    }
+    hooks.systemChecks?.()
+    filterCategories(menuBar.value, { fromType: from_type.value, ehn: ehn(), ifHbsc: !!hooks.ifHbsc?.() })
+    publish()
+  }
+
+  function toMainPageNoNet(): void {
+    adoptSessionMenus()
+    const st = s()
+    addRoleExtras(st, filterContext())
+    showCategories(menuBar.value, { ...filterContext(), state: st, ifRed: ifRed.value }, true)
+    removeDatafrom()
+    filterCategoriesNoNet(menuBar.value, { fromType: from_type.value, ehn: ehn() })
+    publish()
+  }
+
+  function setRoleIdx() {
+    const list = s().optionalulist ?? []
+    const i = list.findIndex((r) => Number(r.cur_checked) === 1)
+    roleIdx.value = i < 0 ? 0 : i
+  }
+
+  async function findHooks(): Promise<void> {
+    if_gfsy_ts.value = true
+    void grid_push()
+    setRoleIdx()
+    const st = s()
+    const p = privOf(st)
+    const holds = (codes: readonly string[], where: string[][]) => codes.some((c) => where.some((l) => l.includes(c)))
+    const tasks: Promise<unknown>[] = [
+      api.getSysInfo().then((x) => main.setAppSettings(x)),
+    ]
+    if (holds(QUARANTINE_CODES, [p.list, p.side])) tasks.push(GetTotalCNT_new0707())
+    if (holds(['xcjc', 'bjcz'], [p.list, p.side])) tasks.push(GetTotalCnt_BuJian())
+    if (p.list.includes('dbgl_dzx')) tasks.push(GetYuJing_Duban_App_Jiao_biao())
+    if (p.side.includes('tianbao') && hooks.getScybRed) tasks.push(hooks.getScybRed().then((v) => (ifRed.value = !!v)))
+    if (p.side.includes('VAZI') && hooks.getzgYear_vazi) tasks.push(hooks.getzgYear_vazi())
+    if (p.list.includes('sh_audit')) tasks.push(GetAuditSHCount())
+    tasks.push(GetBulletinList(91), GetBulletinList(93))
+    if (main.appflag === 'HXTN') tasks.push(getBageCount_yjdb())
+    // the filter runs once: when everything answered, or at the first failure
+    await Promise.all(tasks).catch(() => undefined)
+    toMainPage()
+    const settingsNow = main.appSettings
+    if (p.list.includes('cp_audit')) {
+      const a = nextAudit(settingsNow.cp_audit, audit.value)
+      audit.value = a
+      void GetCounterpartAuditJiaobiao('cp_audit')
+    }
+    if (p.list.includes('cp_audit_sc')) {
+      audit_sc.value = nextAudit(settingsNow.cp_audit_sc, audit_sc.value)
+      void GetCounterpartAuditJiaobiao('cp_audit_sc')
+    }
+    main.setLoginState(true)
+  }
+
+  function nextAudit(setting: unknown, current: number): number {
+    if (Number(setting) === 1) return 0
+    if (Number(setting) === 2) return s().town ? 0 : 1
+    return current
+  }
+
+  function findHooksNoNet(): void {
+    if_gfsy_ts.value = true
+    void grid_push()
+    setRoleIdx()
+    toMainPageNoNet()
+    main.setLoginState(true)
+  }
+
+  /** Hook for the group company's farms, installed by the farm switch. */
+  let loadFarms: () => void = () => undefined
+  const setFarmLoader = (fn: () => void) => (loadFarms = fn)
+
+  async function getUserInfo(refresh: boolean): Promise<void> {
+    const role = s().rolecode
+    if (role === 'ETUSER' || role === 'GSYZCGLY') {
+      void findHooks()
+      if (s().company_guid) loadFarms()
+      setTimeout(() => stopPullDownRefresh(), 200)
+      return
+    }
+    try {
+      await refreshSession(refresh)
+      main.setserverNetwork(true)
+      void findHooks()
+      if (s().company_guid) loadFarms()
+    } catch (kind) {
+      if (kind === 3 && s().rolecode === 'GLJCZJDY') {
+        main.setserverNetwork(false)
+        findHooksNoNet()
+      }
+    } finally {
+      stopPullDownRefresh()
+    }
+  }
+
+  /** Without a session there is nothing to show; the sign-in screen takes over. */
+  function checkLogin(): void {
+    if (s().userid && s().token) void getUserInfo(true)
+    else void restart()
+  }
+
+  // ---- events --------------------------------------------------------------------------------------------
+  const handlers: Record<(typeof HOME_EVENTS)[number], (...a: unknown[]) => void> = {
+    refreshRed: () => void getUserInfo(true),
+    YZCzhuce: () => {
+      if_edit.value = true
+      void getUserInfo(true)
+    },
+    refreshQM: () => hooks.refreshQM?.(),
+    refreshVazi: (what) => void (what === 'zgYear' ? hooks.getzgYear_vazi?.() : hooks.getJavaCnt_Vazi?.()),
+    refreshJB: () => void GetTotalCNT_new0707().catch(() => undefined),
+    refreshJB_bj: () => void GetTotalCnt_BuJian().catch(() => undefined),
+    refresh_sh_List: (p) => {
+      const code = String((p as { openType?: string } | undefined)?.openType ?? 'cp_audit')
+      void GetCounterpartAuditJiaobiao(code)
+    },
+    refresh_syhsh_List: () => void GetAuditSHCount().catch(() => undefined),
+    isread: () => void grid_push(),
+    yjdb_BageCount: () => void getBageCount_yjdb(),
+    set_showStyle_text: () => (styleVersion.value += 1),
+    vhm_login_home: (url) => hooks.vhmLogin?.(url),
+    BindFarmInfo_home: (p) => hooks.bindFarm?.(p),
+  }
+
+  function listen(): void {
+    for (const name of HOME_EVENTS) {
+      if (name === 'yjdb_BageCount' && main.appflag !== 'HXTN') continue
+      $on(name, handlers[name])
+    }
+  }
+  function unlisten(): void {
+    for (const name of HOME_EVENTS) $off(name, handlers[name])
+  }
+
+  /** The screen's load. */
+  function load(): void {
+    from_type.value = storageText('$from_type')
+    if (from_type.value && from_type.value !== 'jingban') void getUserInfo(true)
+    else checkLogin()
+    if (s().company_guid) loadFarms()
+    listen()
+  }
+
+  return {
+    menuBar, roleIdx, notice_list, lunbo_list, pop_notice_list, pop_notice_detail, audit, audit_sc, ifRed, if_gfsy_ts,
+    if_edit, from_type, version_isnew, styleVersion,
+    load, unlisten, getUserInfo, findHooks, findHooksNoNet, toMainPage, toMainPageNoNet, setCount, setFarmLoader,
+    GetTotalCNT_new0707, GetTotalCnt_BuJian, GetCounterpartAuditJiaobiao, GetAuditSHCount, GetBulletinList, grid_push,
+  }
+}
+
+export type Home = ReturnType<typeof createHome>
