@@ -62,5 +62,8 @@ export const homeHandlers = [
 
   http.all(`${S}/svc/yzda/api/MetProduct/GetMaincount`, withSession(() => ok({ cunlan: 120, chulan: 30 }))),
   http.get(`${GW}/immune/gmh_entry/getImmuneCnt`, withSession(() => ok({ result: 8 }))),
+  http.all(`${S}/svc/yzda/api/Tasks/GetTotalCNT_new0707`, withSession((_q, _u, request) =>
+    new URL(request.url).searchParams.has('token') ? refuse('令牌不能出现在请求地址中') : ok({ tobecnt: 6, doingcnt: 2 }),
+  )),
   http.get(`${GW}/supply/monitor_Report/app_num`, withSession(() => ok({ num: 3 }))),
 ]

@@ -29,7 +29,21 @@ export interface MemoryScript {
   installedApps: Set<string>
 }
 
+export const MEMORY_APP_ORIGIN = 'http://app.test'
+
+/** A web view opened on the test double: the test loads it and sends messages as the hosted page. */
+export interface MemoryWebView {
+  src: string
+  url: string
+  posted: unknown[]
+  closed: boolean
+  load(): void
+  /** A message from the hosted page; the origin defaults to that of the loaded address. */
+  send(data: unknown, origin?: string): void
+}
+
 export interface MemoryPlatform extends Platform {
+  webviews: MemoryWebView[]
   kind: 'memory'
   shown: DialogRecord[]
   script: MemoryScript
@@ -48,6 +62,7 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
   const shown: DialogRecord[] = []
   const script: MemoryScript = { modal: [], actionSheet: [], scan: [], position: [], images: [], installedApps: new Set() }
   const opened: MemoryPlatform['opened'] = []
+  const webviews: MemoryWebView[] = []
   let net = { isConnected: true, networkType: 'wifi' as NetworkType }
   const netListeners = new Set<(s: typeof net) => void>()
   const show = new Set<() => void>()
@@ -67,6 +82,7 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
     shown,
     script,
     opened,
+    webviews,
     rootFontSize: 16,
     title: '',
     dialogs: {
@@ -132,7 +148,25 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
     scanner: { scan: () => take(script.scan, 'scanCode') },
     location: { getPosition: () => take(script.position, 'getLocation') },
     webview: {
-      open: () => ({ post: () => undefined, close: () => undefined }),
+      appOrigin: () => MEMORY_APP_ORIGIN,
+      resolve: (src) => (/^\/hybrid\//.test(src) ? `${MEMORY_APP_ORIGIN}/src${src}` : src),
+      open(o) {
+        const view: MemoryWebView = {
+          src: o.src,
+          url: p.webview.resolve(o.src),
+          posted: [],
+          closed: false,
+          load: () => o.onLoad?.(),
+          send: (data, origin = new URL(view.url, MEMORY_APP_ORIGIN).origin) => {
+            if (!view.closed) o.onMessage(data, origin)
+          },
+        }
+        webviews.push(view)
+        return {
+          post: (m) => void (view.closed || view.posted.push(m)),
+          close: () => void (view.closed = true),
+        }
+      },
     },
     runtime: {
       openURL: async (url) => void opened.push({ kind: 'url', value: url }),

@@ -142,10 +142,15 @@ export interface Location { getPosition(o?: { timeout?: number; highAccuracy?: b
 
 // ---- web view ------------------------------------------------------------------------------------------
 export interface WebViewHandle {
+  /** Posts to the hosted page, only while it is still at the origin it was opened on. */
   post(message: unknown): void
   close(): void
 }
 export interface WebView {
+  /** Origin of the app's own web pages (src/hybrid/html/…). */
+  appOrigin(): string
+  /** The address a view loads for src: a local page's path ("/hybrid/html/…") under the app, else src itself. */
+  resolve(src: string): string
   /** Hosts a page in the given element; messages from it reach onMessage with the sender's origin. */
   open(o: {
     src: string

@@ -82,11 +82,21 @@ export const browserLocation = (): Location => ({
   },
 })
 
+// The app's own web pages are built under src/hybrid/html beside index.html.
+function resolveWebPage(src: string): string {
+  if (/^\/hybrid\//.test(src)) return new URL(`./src${src}`, document.baseURI).href
+  return new URL(src, document.baseURI).href
+}
+
 export const browserWebView = (): WebView => ({
+  appOrigin: () => location.origin,
+  resolve: resolveWebPage,
   open({ src, el, onMessage, onLoad }) {
+    const url = resolveWebPage(src)
+    const target = new URL(url).origin
     const frame = document.createElement('iframe')
-    frame.src = src
-    frame.style.cssText = 'border:0;width:100%;height:100%'
+    frame.src = url
+    frame.style.cssText = 'border:0;width:100%;height:100%;display:block'
     const listener = (e: MessageEvent) => {
       if (e.source === frame.contentWindow) onMessage(e.data, e.origin)
     }
@@ -95,7 +105,7 @@ export const browserWebView = (): WebView => ({
     el.appendChild(frame)
     return {
       post(message) {
-        const target = new URL(src, location.href).origin
+        // The target origin makes the browser drop the message once the frame has gone elsewhere.
         frame.contentWindow?.postMessage(message, target)
       },
       close() {

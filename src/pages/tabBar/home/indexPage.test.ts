@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest'
+import { http } from 'msw'
+import { openPage } from '@test/kit'
+import { S } from '@mock/origin'
+import { httpError } from '@mock/envelope'
+import { openSession } from '@mock/handlers/session'
+import { countyVet, farmManager, type FixtureUser } from '@mock/fixtures/users'
+import { buildMenus } from '@/common/js/menus'
+import type { RequestHandler } from 'msw'
+
+async function indexPage(user: FixtureUser, permission: string, replies: RequestHandler[] = []) {
+  const cat = buildMenus().menuBar.find((c) => c.permission === permission)!
+  const run = await openPage('pages/tabBar/home/indexPage', { appState: openSession(user), query: { item: JSON.stringify(cat) }, replies })
+  await run.settle()
+  return run
+}
+const figures = (run: Awaited<ReturnType<typeof indexPage>>) => run.el.querySelector('.today')?.textContent ?? null
+
+describe('module index page', () => {
+  it.each<[string, RequestHandler[], string | null]>([
+    ['figures and immunisations', [], '120cunlan30chulan8免疫'],
+    ['immunisations failed count 0', [http.get(`${S}/gateway/immune/gmh_entry/getImmuneCnt`, () => httpError(500))], '120cunlan30chulan0免疫'],
+    ['figures failed show nothing', [http.all(`${S}/svc/yzda/api/MetProduct/GetMaincount`, () => httpError(500))], null],
+  ])('the farm-record category: %s', async (_n, replies, text) => {
+    const run = await indexPage(farmManager, 'farm_doc', replies)
+    expect(run.started.nav.top()!.title).toBe('养殖档案')
+    expect(figures(run)).toBe(text)
+  })
+
+  it('shows only held entries; counts that failed show no number', async () => {
+    const run = await indexPage(countyVet, 'cdjy', [http.all(`${S}/svc/cdjy/api/CdShenbaoBujian/GetTotalCnt_BuJian`, () => httpError(500))])
+    const tiles = [...run.el.querySelectorAll<HTMLElement>('.tile[data-code]')]
+    expect(tiles.map((t) => t.dataset.code)).not.toContain('met_shenbao')
+    const badge = (c: string) => run.el.querySelector(`.tile[data-code="${c}"] .van-badge`)?.textContent ?? null
+    expect([badge('daishouli'), badge('xcjc'), badge('bjcz')]).toEqual(['3', null, null])
+    expect(run.text()).toContain('6今日申报')
+  })
+
+  it('a refresh that fails asks for no count', async () => {
+    const run = await indexPage(countyVet, 'cdjy', [http.all(`${S}/svc/base/api/Login/GetUserInfo`, () => Response.error())])
+    expect((await run.requests()).some((r) => r.path.endsWith('GetTotalCnt'))).toBe(false)
+  })
+
+  it('reloads its counts on its events and drops only its own listeners', async () => {
+    const run = await indexPage(countyVet, 'cdjy')
+    const before = (await run.requestsTo('GetTotalCnt')).length
+    run.started.ctx.events.$emit('refreshJB')
+    await run.settle()
+    expect((await run.requestsTo('GetTotalCnt')).length).toBe(before + 1)
+    const bus = run.started.ctx.events
+    const other = () => undefined
+    bus.$on('refresh_dbgl', other)
+    await run.started.nav.reLaunch('/pages/login/login')
+    await run.settle()
+    expect(['refreshJB', 'refreshJB_bj', 'refresh_sh_List', 'refresh_syhsh_List'].map((e) => bus.count(e))).toEqual([0, 0, 0, 0])
+    expect(bus.count('refresh_dbgl')).toBe(1)
+  })
+})

@@ -1,0 +1,80 @@
+// The three small module menus (transfer, disease reports, dispatch) as a grid above a list.
+import { ref, shallowRef } from 'vue'
+import { navigateTo, setNavigationBarTitle } from '@/platform/nav'
+import { $on, $off } from '@/platform/events'
+import { debounce } from '@/common/js/helper/utils'
+import { toast } from '@/common/js/helper/dialogs'
+import { $ajaxError, $javaRequest, $request, type ApiEnvelope } from '@/common/js/request'
+import { menuList, type MenuItem, type MenuListName } from '@/common/js/menus'
+import { useMainStore } from '@/store/main'
+import { NOT_BUILT } from './menuNav'
+import { setListCount } from './menuFilter'
+
+export const MENU_PAGES: Record<string, { list: MenuListName; title: string }> = {
+  srgl: { list: 'transferMenu', title: '输入管理' },
+  ybjc: { list: 'surveillanceMenu', title: '疫病监测' },
+  zhdd: { list: 'dispatchMenu', title: '指挥调度' },
+  zhdd_sy: { list: 'dispatchMenu', title: '指挥调度' },
+}
+const REPORT_FORM = '../../../pages_zothers/ybjc/ybjc_form'
+const REPORT_DETAIL = '../../../pages_zothers/ybjc/ybjc_detail'
+
+export function createMenuIndex() {
+  const main = useMainStore()
+  const grid = shallowRef<MenuItem[]>([])
+  const list = shallowRef<MenuItem[]>([])
+  const title = ref('')
+
+  const setBadge = (code: string, n: number) => (grid.value = setListCount(grid.value, code, n))
+  const holds = (code: string) => grid.value.some((m) => m.permission === code)
+
+  async function yjdb() {
+    try {
+      const res = await $javaRequest<ApiEnvelope<{ num?: number }>>({ server: main.server.vazi, api: '/supply/monitor_Report/app_num', type: 'GET', param: { userId: main.appState.userid ?? '' } })
+      setBadge('zhdd_yjdb', Number(res.data.data?.num ?? 0))
+    } catch {
+      // the badge keeps what it showed
+    }
+  }
+  async function tasks() {
+    const s = main.appState
+    try {
+      // Posted: the token stays out of the address.
+      const res = await $request<ApiEnvelope<{ tobecnt?: number; doingcnt?: number }>>({
+        server: main.server.yzda,
+        api: '/api/Tasks/GetTotalCNT_new0707',
+        type: 'POST',
+        param: { userid: s.userid ?? '', token: s.token ?? '', area_id: s.area_id ?? '', enterflag: 'risk' },
+      })
+      setBadge('task_tobe', Number(res.data.data?.tobecnt ?? 0))
+      setBadge('task_doing', Number(res.data.data?.doingcnt ?? 0))
+    } catch (e) {
+      $ajaxError(e)
+    }
+  }
+  const onYjdb = () => void yjdb()
+
+  function load(q: Record<string, string>) {
+    const page = MENU_PAGES[q.openType ?? '']
+    const held = main.appState.priv?.list ?? []
+    const entries = page ? menuList(page.list).filter((m) => held.includes(m.permission)) : []
+    title.value = page?.title ?? ''
+    setNavigationBarTitle(title.value)
+    grid.value = entries.filter((m) => m.type === 'grid').map((m) => ({ ...m }))
+    list.value = entries.filter((m) => m.type === 'list')
+    if (holds('zhdd_yjdb')) void yjdb()
+    if (holds('task_tobe') || holds('task_doing')) void tasks()
+    $on('yjdb_BageCount', onYjdb)
+  }
+  const unload = () => $off('yjdb_BageCount', onYjdb)
+
+  function open(m: MenuItem) {
+    const path = main.appState.rolecode === 'YM_FYY' && m.path === REPORT_FORM ? REPORT_DETAIL : m.path
+    debounce(() => {
+      if (!m.path) toast(m.title + NOT_BUILT)
+      else void navigateTo(`${path}?openType=${encodeURIComponent(m.permission)}`).catch(() => undefined)
+    })
+  }
+  return { grid, list, title, load, unload, open }
+}
+
