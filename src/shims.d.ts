@@ -3,6 +3,7 @@ import type { Helper } from '@/common/js/helper'
 import type { AreaPlugin } from '@/common/js/area'
 import type { filters } from '@/common/js/filters'
 import type { RequestLayer } from '@/common/js/requestLayer'
+import type { Update } from '@/common/js/update'
 
 declare module 'vue' {
   interface ComponentCustomOptions {
@@ -11,6 +12,7 @@ declare module 'vue' {
   interface ComponentCustomProperties extends RequestLayer {
     $helper: Helper
     $area: AreaPlugin
+    $update: Update
     $filters: typeof filters & Record<string, (...a: never[]) => unknown>
   }
 }

@@ -16,6 +16,7 @@ import { createArea } from '@/common/js/area'
 import { filters } from '@/common/js/filters'
 import { PubSubClient } from '@/common/js/pubsub'
 import { WaterMark } from '@/common/js/watermark'
+import { $update } from '@/common/js/update'
 import { settings } from '@/config/settings'
 import { tabBar, tabRoutes } from './tabBar'
 import { app as globalApp, setRestart } from './globalApp'
@@ -106,11 +107,12 @@ export function createHxtApp(p: Platform, root: Component): Started {
     i18n: i18n.global as unknown as AppContext['i18n'],
     dayjs,
     pubsub,
+    update: $update,
     app: globalApp,
     request: requestLayer,
   }
   setAppContext(ctx)
-  Object.assign(vue.config.globalProperties, { ...requestLayer, $helper: helper, $t: i18n.global.t, $dayjs: dayjs, $store: ctx.store })
+  Object.assign(vue.config.globalProperties, { ...requestLayer, $update, $helper: helper, $t: i18n.global.t, $dayjs: dayjs, $store: ctx.store })
   p.system.setRootFontSize(main.fontSize)
 
   const started: Started = {

@@ -10,6 +10,7 @@ import type { Helper } from '@/common/js/helper'
 import type { AreaPlugin } from '@/common/js/area'
 import type { PubSubClient } from '@/common/js/pubsub'
 import type { GlobalApp } from './globalApp'
+import type { Update } from '@/common/js/update'
 import type { RequestLayer } from '@/common/js/requestLayer'
 
 export interface AppContext {
@@ -24,6 +25,8 @@ export interface AppContext {
   i18n: { locale: { value: string }; mergeLocaleMessage(locale: string, messages: Record<string, string>): void }
   dayjs: typeof dayjsType
   pubsub: PubSubClient
+  /** The update check `$update`. */
+  update: Update
   app: GlobalApp
   /** $request, $myRequest, $tpRequest, $javaRequest, $ajaxError, $reportError, $uploadFile, $paramSign, $throw */
   request: RequestLayer

@@ -11,6 +11,8 @@ import * as mask from './mask'
 import * as lookups from './lookups'
 import { getsign } from '../sign'
 import { GetUploadHeader, get_base } from '../upload'
+import { getUrlParams, handleDeepseekSrc } from './webPages'
+import { viewJYZ } from './certViewer'
 
 export const helper = {
   ...dialogs,
@@ -26,6 +28,9 @@ export const helper = {
   getsign,
   GetUploadHeader,
   get_base,
+  getUrlParams,
+  handleDeepseekSrc,
+  viewJYZ,
 }
 
 export type Helper = typeof helper

@@ -45,3 +45,31 @@ export function saveImage(path: string, dataUrl: string): Promise<boolean> {
     postToHost({ type: 'saveImage', id, path, dataUrl })
   })
 }
+
+// ---- the session and the container's actions ------------------------------------------------------------
+
+export interface BridgeSession { token: string; sm2_privatekey?: string }
+let session: BridgeSession | null = null
+const sessionWaiting: ((s: BridgeSession) => void)[] = []
+
+onHostMessage('hxt:session', (m) => {
+  if (typeof m.token !== 'string') return
+  session = { token: m.token, sm2_privatekey: typeof m.sm2_privatekey === 'string' ? m.sm2_privatekey : undefined }
+  sessionWaiting.splice(0).forEach((f) => f(session as BridgeSession))
+})
+
+/** The session the host hands over after load; a page makes no service call before it resolves. */
+export function whenSession(): Promise<BridgeSession> {
+  return session ? Promise.resolve(session) : new Promise((r) => sessionWaiting.push(r))
+}
+
+/** Sends one message to the container (`action`, or `res` and `from` after an e-signature step). */
+export function postMessage(data: Record<string, unknown>): void {
+  postToHost({ type: 'hxt:post', data: [data] })
+}
+
+// The host's back button runs the page's own onBackPress when it has one.
+onHostMessage('hxt:backPress', () => {
+  const fn = (window as unknown as { onBackPress?: () => unknown }).onBackPress
+  if (typeof fn === 'function') fn()
+})

@@ -1,0 +1,103 @@
+// The update check `$update`: asks the main platform for the mandatory and the offered version of this edition.
+import { platform } from '@/platform'
+import { navigateTo } from '@/platform/nav'
+import { settings } from '@/config/settings'
+import { useMainStore } from '@/store/main'
+import { $request, type ApiEnvelope } from './request'
+import { toast } from './helper/dialogs'
+
+export const PACKAGE_INFO_KEY = '__package_info__'
+export const UPGRADE_PAGE = '/pages/update/upgrade-popup'
+
+export interface VersionReply { version?: string; version_sd?: string; upl_way?: string; dl_way?: string; upl_tip?: string }
+export interface CheckResult {
+  code: 1 | 2 | 0 | -1
+  version?: string
+  is_mandatory?: boolean
+  message?: string
+  contents?: string
+  app_version?: string
+  is_silently?: boolean
+  url?: string
+  platform?: string
+  type?: string
+}
+
+const parts = (v: unknown) => String(v ?? '0').split('.').map((p) => parseInt(p, 10) || 0)
+
+/** 1 when a is newer, -1 when b is newer, 0 when equal; trailing zero parts do not count. */
+export function compareVersion(a: string = '0', b: string = '0'): 1 | -1 | 0 {
+  const x = parts(a)
+  const y = parts(b)
+  const n = Math.min(x.length, y.length)
+  for (let i = 0; i < n; i++) if (x[i] !== y[i]) return x[i] > y[i] ? 1 : -1
+  if (x.slice(n).some((p) => p > 0)) return 1
+  if (y.slice(n).some((p) => p > 0)) return -1
+  return 0
+}
+
+/** The decision table: automatic checks look at the mandatory version first, manual ones only at the offered one. */
+export function decide(installed: string, reply: VersionReply, manual: boolean, os: string): CheckResult {
+  const newer = (v: unknown) => typeof v === 'string' && v !== '' && compareVersion(installed, v) === -1
+  const found = (code: 1 | 2, version: string): CheckResult => ({
+    code,
+    version,
+    is_mandatory: code === 1,
+    message: reply.upl_tip ?? '',
+    contents: reply.upl_tip ?? '',
+    app_version: installed,
+    is_silently: reply.upl_way === 'wgt',
+    url: `${reply.dl_way ?? ''}.${reply.upl_way ?? ''}`,
+    platform: os,
+    type: reply.upl_way ?? '',
+  })
+  if (!manual && newer(reply.version)) return found(1, String(reply.version))
+  if (newer(reply.version_sd)) return found(2, String(reply.version_sd))
+  return { code: 0 }
+}
+
+/** Never rejects: every failure is code -1. */
+export async function check_app_version(manual = false): Promise<{ result: CheckResult }> {
+  try {
+    const main = useMainStore()
+    const info = platform().system.info()
+    const res = await $request<ApiEnvelope<VersionReply>>({
+      server: main.server.base,
+      api: `/api/appinfo/${info.platform === 'ios' ? 'GetAppIOSVersion' : 'GetAppVersion'}`,
+      param: { areaid: main.appState.area_id ?? '', appflag: main.appflag, rolecode: main.appState.rolecode ?? '' },
+    })
+    const reply = res.data?.data
+    if (!reply || typeof reply !== 'object') return { result: { code: -1 } }
+    const installed = main.version || info.appVersion || settings.appVersion
+    return { result: decide(installed, reply, manual, info.platform) }
+  } catch {
+    return { result: { code: -1 } }
+  }
+}
+
+/** Hands the update to the upgrade pop-up; a pop-up that cannot open leaves no record behind. */
+export function showUpdateTips(checkValue: { result?: CheckResult }): Promise<void> {
+  const s = platform().storage
+  s.set(PACKAGE_INFO_KEY, checkValue?.result)
+  return navigateTo(`${UPGRADE_PAGE}?local_storage_key=${PACKAGE_INFO_KEY}`).then(
+    () => undefined,
+    () => {
+      console.log('更新弹框跳转失败')
+      s.remove(PACKAGE_INFO_KEY)
+    },
+  )
+}
+
+export async function check_update(manual = false): Promise<{ result: CheckResult }> {
+  const v = await check_app_version(manual)
+  const value = v && v.result ? v : { result: { code: -1 as const } }
+  const code = value.result.code
+  if (code > 0) void showUpdateTips(value)
+  else if (code === 0) {
+    if (manual) toast('已是最新版本')
+  } else toast('检查更新失败')
+  return value
+}
+
+export const $update = { check_app_version, check_update, showUpdateTips, compareVersion }
+export type Update = typeof $update

@@ -1,0 +1,56 @@
+// Which hosted web pages the app listens to and which may receive the session's secrets.
+import { platform } from '@/platform'
+import { isDemo, settings } from '@/config/settings'
+import { useMainStore } from '@/store/main'
+
+function originOf(address: unknown): string {
+  if (typeof address !== 'string' || !/^https?:\/\//i.test(address)) return ''
+  try {
+    return new URL(address).origin
+  } catch {
+    return ''
+  }
+}
+
+/** Origins of the partner pages (the e-signature partner) whose messages the container accepts. */
+export function partnerOrigins(): string[] {
+  return String(settings.extra.SIGN_PARTNER_ORIGINS ?? '')
+    .split(',')
+    .map((s) => originOf(s.trim()))
+    .filter(Boolean)
+}
+
+/** The origins the app talks to: its own, every host of the service map, the edition's web root. */
+export function systemOrigins(): string[] {
+  const main = useMainStore()
+  const out = new Set<string>([platform().webview.appOrigin()])
+  for (const v of Object.values(main.server ?? {})) {
+    const o = originOf(v)
+    if (o) out.add(o)
+  }
+  const root = originOf(main.basicServer)
+  if (root) out.add(root)
+  return [...out]
+}
+
+/** A message is acted on only from the hosted page's own origin, and only when that origin is one the app trusts. */
+export function acceptsMessageFrom(src: string, origin: string): boolean {
+  if (!origin) return false
+  const hosted = originOf(platform().webview.resolve(src))
+  if (!hosted || hosted !== origin) return false
+  return systemOrigins().includes(origin) || partnerOrigins().includes(origin)
+}
+
+/**
+ * The token and the SM2 private key go only to the app's own pages or to pages under the system's web root
+ * (`hxtn` of the map, the edition's `basicServer`), over https outside the demo edition.
+ */
+export function maySendSecrets(src: string, demo = isDemo): boolean {
+  const url = platform().webview.resolve(src)
+  const o = originOf(url)
+  if (!o) return false
+  if (o === platform().webview.appOrigin()) return true
+  if (!demo && !/^https:/i.test(url)) return false
+  const main = useMainStore()
+  return [originOf(main.server?.hxtn), originOf(main.basicServer)].filter(Boolean).includes(o)
+}

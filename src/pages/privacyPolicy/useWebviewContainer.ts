@@ -1,0 +1,98 @@
+// The web-page container: hosts one page in the platform's web view and carries out the few things it asks for.
+import { platform, type WebViewHandle } from '@/platform'
+import { useApp } from '@/app/context'
+import { acceptsMessageFrom, maySendSecrets } from '@/common/js/webview'
+
+export const AUTH_DONE_FROM = 'open-api/jm/integration/v1/psn/get_authofmc_url'
+export const SIGN_DONE_FROM = 'open-api/jm/integration/v1/sign/get_flow_sign_url'
+/** Storage keys that the hosted pages own; no other key can be removed from a web page. */
+export const WEB_PAGE_KEY_PREFIX = 'web::'
+
+export interface ContainerMessage {
+  action?: string
+  key?: unknown
+  title?: string
+  mask?: boolean
+  res?: unknown
+  from?: unknown
+  [k: string]: unknown
+}
+
+/** The bridge delivers a posted message as a list; the container acts on its first item. */
+export function firstItem(data: unknown): ContainerMessage | null {
+  if (!data || typeof data !== 'object') return null
+  const d = data as { type?: unknown; data?: unknown }
+  if (d.type !== 'hxt:post') return null
+  const item = Array.isArray(d.data) ? d.data[0] : d.data
+  return item && typeof item === 'object' && !Array.isArray(item) ? (item as ContainerMessage) : null
+}
+
+export function handleMessage(msg: ContainerMessage): void {
+  const { helper, events, nav } = useApp()
+  const dialogs = platform().dialogs
+  switch (msg.action) {
+    case 'resetLogin':
+      // A sign-out must not leave a page's loading indicator behind.
+      dialogs.hideLoading()
+      void helper.resetLogin()
+      break
+    case 'restartApp':
+      dialogs.hideLoading()
+      void helper.restart()
+      break
+    case 'showLoading':
+      dialogs.showLoading(msg as { title?: string; mask?: boolean })
+      break
+    case 'hideLoading':
+      dialogs.hideLoading()
+      break
+    case 'removeStorage': {
+      const key = typeof msg.key === 'string' ? msg.key : ''
+      console.log('removeStorage', key)
+      if (key.startsWith(WEB_PAGE_KEY_PREFIX)) platform().storage.remove(key)
+      else console.log('removeStorage refused', key)
+      break
+    }
+  }
+  if (msg.res === 'success' && msg.from === AUTH_DONE_FROM) {
+    events.$emit('UserSignAuth', { msg: '认证成功' })
+    void nav.navigateBack({ delta: 1 })
+  } else if (msg.res === 'success' && msg.from === SIGN_DONE_FROM) {
+    events.$emit('get_info_by_signflowid', { msg: '签署成功' })
+    void nav.navigateBack({ delta: 1 })
+  }
+}
+
+/** Opens src in the element; returns the handle and what the back button does. */
+export function hostPage(src: string, el: HTMLElement): { handle: WebViewHandle; backPress(): void } {
+  const { store } = useApp()
+  let handle: WebViewHandle | null = null
+  handle = platform().webview.open({
+    src,
+    el,
+    onLoad() {
+      handle?.post({ type: 'hxt:ready' })
+      const token = store.main.appState.token
+      if (token && maySendSecrets(src)) handle?.post({ type: 'hxt:session', token })
+    },
+    onMessage(data, origin) {
+      if (!acceptsMessageFrom(src, origin)) {
+        console.log('webview message ignored from', origin)
+        return
+      }
+      const msg = firstItem(data)
+      console.log('webview message', JSON.stringify(msg))
+      if (msg) handleMessage(msg)
+    },
+  })
+  return {
+    handle,
+    backPress() {
+      try {
+        handle?.post({ type: 'hxt:backPress' })
+      } catch (e) {
+        console.log(JSON.stringify(String(e)))
+      }
+    },
+  }
+}

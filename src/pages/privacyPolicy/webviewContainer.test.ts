@@ -1,0 +1,147 @@
+import { describe, expect, it } from 'vitest'
+import { openPage, startApp } from '@test/kit'
+import { MEMORY_APP_ORIGIN } from '@/platform/memory'
+import { serviceMap } from '@mock/origin'
+import { maySendSecrets } from '@/common/js/webview'
+
+const ROUTE = 'pages/privacyPolicy/webviewContainer'
+const LOCAL = '/hybrid/html/aihelper/index.html?info={"a":1}'
+const session = { userid: 'u1', token: 'tok-123', area_id: '420100' }
+const post = (item: Record<string, unknown>) => ({ type: 'hxt:post', data: [item] })
+
+async function host(src = LOCAL, storage: Record<string, unknown> = {}) {
+  const run = await openPage(ROUTE, { query: { src }, appState: session, storage })
+  const view = run.platform.webviews[0]
+  return { run, view }
+}
+
+describe('web-page container', () => {
+  it('hosts the page and hands a local page the token over the bridge after load, never in the address', async () => {
+    const { view } = await host()
+    expect(view.src).toBe(LOCAL)
+    expect(view.url).toBe(`${MEMORY_APP_ORIGIN}/src${LOCAL}`)
+    expect(view.posted).toEqual([])
+    view.load()
+    expect(view.posted).toEqual([{ type: 'hxt:ready' }, { type: 'hxt:session', token: 'tok-123' }])
+    expect(view.url).not.toContain('tok-123')
+  })
+
+  it('gives a remote help page no token', async () => {
+    const { view } = await host('https://help.example.org/a.html')
+    view.load()
+    expect(view.posted).toEqual([{ type: 'hxt:ready' }])
+  })
+
+  it.each([
+    ['showLoading passes the message as options', { action: 'showLoading', title: '加载中', mask: true }, (r: Awaited<ReturnType<typeof host>>['run']) => {
+      expect(r.dialogs.at(-1)).toMatchObject({ kind: 'loading', title: '加载中', mask: true })
+    }],
+    ['hideLoading hides it', { action: 'hideLoading' }, (r: Awaited<ReturnType<typeof host>>['run']) => {
+      expect(r.dialogs.at(-1)).toEqual({ kind: 'hideLoading' })
+    }],
+    ['restartApp ends the session', { action: 'restartApp' }, (r: Awaited<ReturnType<typeof host>>['run']) => {
+      expect(r.started.ctx.store.main.appState.token).toBeUndefined()
+      expect(r.route()).toBe('pages/login/login')
+    }],
+    ['resetLogin signs out and leaves no loading indicator', { action: 'resetLogin' }, (r: Awaited<ReturnType<typeof host>>['run']) => {
+      expect(r.started.ctx.store.main.appState.token).toBeUndefined()
+      expect(r.route()).toBe('pages/login/login')
+      expect(r.platform.loadingOpen()).toBe(false)
+    }],
+    ['a message without action or res does nothing', { hello: 1 }, (r: Awaited<ReturnType<typeof host>>['run']) => {
+      expect(r.dialogs).toEqual([])
+      expect(r.navigation).toEqual([])
+      expect(r.events).toEqual([])
+    }],
+    ['a finished authorisation emits UserSignAuth and goes back', { res: 'success', from: 'open-api/jm/integration/v1/psn/get_authofmc_url' }, (r: Awaited<ReturnType<typeof host>>['run']) => {
+      expect(r.events).toEqual([{ name: 'UserSignAuth', args: [{ msg: '认证成功' }] }])
+      expect(r.navigation).toEqual([{ kind: 'navigateBack', delta: 1, url: undefined }])
+    }],
+    ['hideLoading with a finished signing step does both', { action: 'hideLoading', res: 'success', from: 'open-api/jm/integration/v1/sign/get_flow_sign_url' }, (r: Awaited<ReturnType<typeof host>>['run']) => {
+      expect(r.dialogs.at(-1)).toEqual({ kind: 'hideLoading' })
+      expect(r.events).toEqual([{ name: 'get_info_by_signflowid', args: [{ msg: '签署成功' }] }])
+      expect(r.navigation).toEqual([{ kind: 'navigateBack', delta: 1, url: undefined }])
+    }],
+    ['a failed step does nothing', { res: 'fail', from: 'open-api/jm/integration/v1/sign/get_flow_sign_url' }, (r: Awaited<ReturnType<typeof host>>['run']) => {
+      expect(r.events).toEqual([])
+      expect(r.navigation).toEqual([])
+    }],
+  ])('%s', async (_n, item, check) => {
+    const { run, view } = await host()
+    view.send(post(item))
+    await run.settle()
+    check(run)
+  })
+
+  it('removeStorage removes only keys the hosted pages own', async () => {
+    const { run, view } = await host(LOCAL, { 'web::ai_draft': 'x', $loginInfo: { account: 'a' }, locale: 'zh-Hans' })
+    view.send(post({ action: 'removeStorage', key: 'web::ai_draft' }))
+    view.send(post({ action: 'removeStorage', key: '$loginInfo' }))
+    view.send(post({ action: 'removeStorage', key: 'locale' }))
+    expect(run.storage.get('web::ai_draft')).toBe('')
+    expect(run.storage.get('$loginInfo')).toEqual({ account: 'a' })
+    expect(run.storage.get('locale')).toBe('zh-Hans')
+  })
+
+  it.each([
+    ['a remote help page', 'https://help.example.org/a.html', undefined],
+    ['another origin than the hosted page', LOCAL, 'https://evil.example.org'],
+    ['a service host posing for a local page', LOCAL, new URL(serviceMap().base).origin],
+  ])('ignores every action from %s', async (_n, src, origin) => {
+    const { run, view } = await host(src)
+    for (const item of [
+      { action: 'resetLogin' },
+      { action: 'restartApp' },
+      { action: 'showLoading', title: 'x' },
+      { action: 'removeStorage', key: 'web::k' },
+      { res: 'success', from: 'open-api/jm/integration/v1/sign/get_flow_sign_url' },
+    ]) view.send(post(item), origin)
+    await run.settle()
+    expect(run.dialogs).toEqual([])
+    expect(run.events).toEqual([])
+    expect(run.navigation).toEqual([])
+    expect(run.platform.opened).toEqual([])
+    expect(run.started.ctx.store.main.appState.token).toBe('tok-123')
+  })
+
+  it('accepts the same message from a page under a host of the service map', async () => {
+    const src = `${serviceMap().hxtn}/h5/sign/done.html`
+    const { run, view } = await host(src)
+    view.send(post({ res: 'success', from: 'open-api/jm/integration/v1/psn/get_authofmc_url' }))
+    await run.settle()
+    expect(run.events.map((e) => e.name)).toEqual(['UserSignAuth'])
+  })
+
+  it.each([[null], ['text'], [[{ action: 'hideLoading' }]], [{ type: 'saveImage', data: [{ action: 'hideLoading' }] }]])(
+    'ignores a message of another shape: %j',
+    async (data) => {
+      const { run, view } = await host()
+      view.send(data)
+      await run.settle()
+      expect(run.dialogs).toEqual([])
+    },
+  )
+
+  it('passes the back button to the page and still goes back; leaving closes the view', async () => {
+    const { run, view } = await host()
+    view.load()
+    await run.started.nav.navigateBack({ delta: 1 })
+    expect(view.posted.at(-1)).toEqual({ type: 'hxt:backPress' })
+    await run.started.nav.reLaunch('/pages/login/login')
+    expect(view.closed).toBe(true)
+  })
+})
+
+describe('maySendSecrets', () => {
+  it.each([
+    ['the app\'s own page', '/hybrid/html/face/index.html', true, true],
+    ['the web root of the map', `${serviceMap().hxtn}/h5/card_bag/pages/a.html`, true, true],
+    ['the web root over http outside the demo', `${serviceMap().hxtn}/h5/card_bag/pages/a.html`, false, false],
+    ['another service host of the map', 'http://cdjy.example.org/x.html', true, false],
+    ['a remote page', 'https://help.example.org/a.html', true, false],
+    ['not an address', 'javascript:alert(1)', true, false],
+  ])('%s', (_n, src, demo, want) => {
+    startApp({ appState: session, server: { ...serviceMap(), cdjy: 'http://cdjy.example.org' } })
+    expect(maySendSecrets(src, demo)).toBe(want)
+  })
+})

@@ -1,0 +1,125 @@
+// Registration, first screen: the role, then the phone number proved by a picture code and an SMS code.
+import { reactive, watch } from 'vue'
+import { platform } from '@/platform'
+import { navigateTo } from '@/platform/nav'
+import { $ajaxError, $request } from '@/common/js/request'
+import { toast } from '@/common/js/helper/dialogs'
+import { check_number_11 } from '@/common/js/helper/validate'
+import { useApp } from '@/app/context'
+import { useCodeTimer } from '../login/codeTimer'
+import { ROLE_CODES, rolesFor, type RoleOption } from './roles'
+
+// A refusal shows the reply's msg as JSON text; a request without any reply shows the layer's text.
+function showFailure(e: unknown) {
+  const body = Array.isArray(e) ? (e[1] as { data?: unknown } | undefined)?.data : undefined
+  if (body && typeof body === 'object' && 'msg' in body) return toast(JSON.stringify((body as { msg: unknown }).msg))
+  $ajaxError(Array.isArray(e) ? [e[0], e[1], 'toast'] : e)
+}
+
+export function useZhuce() {
+  const { store, area } = useApp()
+  const main = store.main
+  const st = reactive({
+    radiolist1: [] as RoleOption[],
+    radiovalue1: '',
+    telno: '',
+    image_code: '',
+    imgUrl: '',
+    uuid: '',
+    showLoading: false,
+    code: '',
+    rolecode: '',
+    province: '',
+  })
+  const timer = useCodeTimer()
+  const d = () => platform().dialogs
+
+  // A code asked for one role proves nothing for another: the user must ask again.
+  watch(
+    () => st.radiovalue1,
+    (label) => {
+      if (st.rolecode && ROLE_CODES[label] !== st.rolecode) {
+        st.rolecode = ''
+        st.code = ''
+        timer.stop()
+        timer.canGetCode.value = true
+        timer.tips.value = '获取验证码'
+      }
+    },
+  )
+
+  function load(query: Record<string, string>) {
+    st.province = query.province ?? ''
+    void GetImageCode()
+    st.radiolist1 = rolesFor(main.appflag, st.province, area)
+    st.radiovalue1 = st.radiolist1[0]?.name ?? ''
+  }
+
+  async function GetImageCode() {
+    st.image_code = ''
+    st.showLoading = true
+    d().showLoading({ title: '加载中', mask: true })
+    try {
+      const res = await $request({ server: main.server.base, api: '/api/ZhuCe/GetImageCode' })
+      const data = (res.data as { data?: { image_base64?: string; guid?: string } }).data ?? {}
+      st.imgUrl = String(data.image_base64 ?? '')
+      st.uuid = String(data.guid ?? '')
+    } catch (e) {
+      showFailure(e)
+    } finally {
+      d().hideLoading()
+      st.showLoading = false
+    }
+  }
+
+  async function getCode() {
+    if (!check_number_11(st.telno)) return toast('请输入正确的手机号码')
+    if (st.image_code.length !== 4) return toast('请输入正确的四位图形验证码')
+    if (!timer.canGetCode.value) return toast(timer.tips.value)
+    d().showLoading({ title: '加载中', mask: true })
+    const rolecode = ROLE_CODES[st.radiovalue1] ?? ''
+    try {
+      const res = await $request({
+        server: main.server.base,
+        api: '/api/ZhuCe/GetSmsCheckcode_imgyzm',
+        param: {
+          telno: st.telno,
+          checkdup: 1,
+          areaid: '',
+          rolecode,
+          sysname: 'ZARIRE',
+          imgcode: st.image_code,
+          uuid: st.uuid,
+          enterfrom: 'register',
+        },
+      })
+      st.rolecode = rolecode
+      d().hideLoading()
+      toast(String((res.data as { msg?: string }).msg ?? ''))
+      timer.start()
+    } catch (e) {
+      d().hideLoading()
+      showFailure(e)
+    }
+  }
+
+  async function queren() {
+    if (!check_number_11(st.telno)) return toast('请输入正确的手机号码')
+    if (st.image_code.length !== 4) return toast('请输入正确的四位图形验证码')
+    if (st.code.length !== 6) return toast('请输入正确的六位短信验证码')
+    if (!st.rolecode || ROLE_CODES[st.radiovalue1] !== st.rolecode) return toast('注册类型已变更，请重新获取短信验证码')
+    d().showLoading({ title: '发送中', mask: true })
+    try {
+      const res = await $request({ server: main.server.base, api: '/api/ZhuCe/GetValidateCheckCode', param: { telno: st.telno, check_code: st.code } })
+      toast(String((res.data as { msg?: string }).msg ?? ''))
+      d().hideLoading()
+    } catch (e) {
+      d().hideLoading()
+      return showFailure(e)
+    }
+    const q = new URLSearchParams({ telno: st.telno, role: st.radiovalue1, rolecode: st.rolecode })
+    await navigateTo(`./zhuce-2?${q.toString().replace(/\+/g, '%20')}`).catch(() => undefined)
+  }
+
+  return { st, timer, load, GetImageCode, getCode, queren }
+}

@@ -1,0 +1,166 @@
+// Registration, second screen: the account's details, ten checks, then one request that creates the account.
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import { navigateTo, reLaunch } from '@/platform/nav'
+import { $ajaxError, $request } from '@/common/js/request'
+import { alert, confirm } from '@/common/js/helper/dialogs'
+import { verifyIdCard } from '@/common/js/helper/validate'
+import { useApp } from '@/app/context'
+import { encryptForLogin, pwdWeak } from '../login/rules'
+import { PROVINCE_KEY } from '../login/discovery'
+
+export const NEED_AREA = ['CWZR', 'XX', 'SJCKGLY', 'SJCKSHY', 'CKXTGLY']
+export const STATION_EVENT = 'setXXZ'
+const NAME_RULE = /^(?:[\u4e00-\u9fa5·]{2,}|[A-Za-z·]{4,})$/
+export const NAME_TEXT = '联系人必须是纯汉字（不少于2个）或者纯英文（不少于4个），且不能包含括号、逗号、数字等非法字符'
+
+const ROOT_BY_EDITION: Record<string, string> = {
+  ZARIRE: '00000000-0000-0000-0000-000000000025',
+  RADEZADA: '11E33CAD-9D84-42AC-8EF0-555A283266B8',
+  RIDARA: '00000000-0000-0000-0000-000000000029',
+  ZIDIDI: '00000000-0000-0000-0000-000000000026',
+  VERIRA: '00000000-0000-0000-0000-000000000027',
+  RUREZ: '00000000-0000-0000-0000-000000000017',
+}
+
+export interface AreaNode { value: string; label: string; children?: AreaNode[] }
+export interface StationRow { cp_guid: string; cp_name: string; area_fullname?: string; responsor?: string; cp_town?: string }
+
+export const nameOk = (v: string) => NAME_RULE.test(v)
+
+export function useZhuce2() {
+  const { store } = useApp()
+  const main = store.main
+  const st = reactive({
+    telno: '',
+    role: '',
+    rolecode: '',
+    contactor: '',
+    idno: '',
+    gender: '',
+    GenderList: ['男', '女'],
+    area_id: '',
+    city_name: '',
+    cp_guid: '',
+    cp_name: '',
+    unit_name: '',
+    family_addr: '',
+    pwd: '',
+    repwd: '',
+    srcData: [] as AreaNode[],
+    showGender: false,
+    showCity: false,
+    show_Area: false,
+  })
+  const d = () => platform().dialogs
+  const need_area = () => NEED_AREA.includes(st.rolecode)
+
+  function load(q: Record<string, string>) {
+    st.telno = q.telno ?? ''
+    st.role = q.role ?? ''
+    st.rolecode = q.rolecode ?? ''
+    if (need_area()) void GetRegion_lv()
+  }
+
+  function rootArea(): string {
+    if (ROOT_BY_EDITION[main.appflag]) return ROOT_BY_EDITION[main.appflag]
+    const p = platform().storage.get<{ value?: string }>(PROVINCE_KEY)
+    if (p && typeof p === 'object' && String(p.value) === '140000') return '00000000-0000-0000-0000-000000000004'
+    return main.area_id
+  }
+
+  async function GetRegion_lv() {
+    d().showLoading({ title: '加载相关配置中', mask: true })
+    try {
+      const res = await $request({ server: main.server.base, api: '/api/SysArea/GetAreaTree_lv', param: { areaid: rootArea() } })
+      d().hideLoading()
+      const data = (res.data as { data?: unknown }).data
+      st.srcData = Array.isArray(data) ? (data as AreaNode[]) : []
+    } catch {
+      d().hideLoading()
+      void alert('请求失败', '提示')
+    }
+  }
+
+  /** Three levels: the labels joined with ",", the third level's value kept. */
+  function confirmCity(picked: { label?: unknown; value?: unknown }[]) {
+    st.city_name = picked.map((p) => String(p?.label ?? '')).filter(Boolean).join(',')
+    st.area_id = String(picked[2]?.value ?? '')
+    st.showCity = false
+  }
+
+  function confirmGender(index: number) {
+    st.gender = st.GenderList[index] ?? ''
+    st.showGender = false
+  }
+
+  function to_xxz() {
+    if (!st.area_id) return void alert('请先选择区域')
+    void navigateTo(`./choose_xx?area_id=${encodeURIComponent(st.area_id)}`).catch(() => undefined)
+  }
+
+  function onStation(payload: { item?: StationRow }) {
+    if (!payload?.item) return
+    st.cp_guid = payload.item.cp_guid
+    st.cp_name = payload.item.cp_name
+  }
+
+  /** The checks in order; each stops at its message. */
+  async function save() {
+    const dialog = (text: string) => alert(text, '提示')
+    if (!st.contactor) return dialog('联系人不允许为空！')
+    if (!nameOk(st.contactor)) return alert(NAME_TEXT)
+    if (st.role === '兽药经营企业' && st.idno && !verifyIdCard(st.idno)) return dialog('请输入正确的身份证号！')
+    if ((st.role === '宠物主人' || st.role === '洗消专员') && !st.area_id) return dialog('所在区域不允许为空！')
+    if (st.role === '洗消专员' && !st.cp_guid) return dialog('还未选择洗消站！')
+    if (st.role === '调运备案相对人') {
+      if (!verifyIdCard(st.idno)) return alert('请输入正确的身份证号！')
+      if (!st.unit_name.trim()) return alert('请输入单位名称！')
+      if (!st.family_addr.trim()) return alert('请输入家庭住址！')
+    }
+    if (!st.pwd) return dialog('设置密码不允许为空！')
+    const { weak, tooLong } = pwdWeak(st.pwd)
+    if (tooLong) return alert('密码不能超过35位')
+    if (st.repwd !== st.pwd) return dialog('两次密码输入不一致！')
+    try {
+      await confirm('请确认注册信息无误，是否提交？', '提示')
+    } catch {
+      return
+    }
+    await PostAddUser_self(weak)
+  }
+
+  async function PostAddUser_self(weak: number | '') {
+    d().showLoading({ title: '注册中', mask: true })
+    try {
+      await $request({
+        server: main.server.base,
+        api: '/api/sysuser/PostAddUser_self',
+        type: 'POST',
+        param: {
+          username: encryptForLogin(st.contactor),
+          telno: encryptForLogin(st.telno),
+          area_id: st.area_id || '',
+          idcard: st.idno ? encryptForLogin(st.idno) : '',
+          role: st.rolecode,
+          gender: st.gender || '',
+          family_addr: st.family_addr || '',
+          unit_name: st.unit_name || '',
+          password: encryptForLogin(st.pwd),
+          weak,
+          cp_guid: st.cp_guid || '',
+        },
+      })
+    } catch (e) {
+      d().hideLoading()
+      const body = Array.isArray(e) ? (e[1] as { data?: unknown } | undefined)?.data : undefined
+      if (body && typeof body === 'object' && 'msg' in body) return void alert(JSON.stringify((body as { msg: unknown }).msg))
+      return $ajaxError(e)
+    }
+    d().hideLoading()
+    await alert(`注册成功！\n\n欢迎使用${main.appConfig.appName}！点击确定返回登录！`, '提示')
+    await reLaunch(`../login/login?telno=${encodeURIComponent(st.telno)}`).catch(() => undefined)
+  }
+
+  return { st, need_area, load, GetRegion_lv, confirmCity, confirmGender, to_xxz, onStation, save }
+}
