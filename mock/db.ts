@@ -1,6 +1,7 @@
 // The stand-in's memory for one run. Tests reset it before each case.
 import { provinceId } from '@/config/editions'
 import { freshLoginState } from './fixtures/users'
+import { freshMedia } from './fixtures/media'
 
 export interface ProvinceEntry { value: string; text: string }
 
@@ -18,6 +19,8 @@ function fresh() {
     login: freshLoginState(),
     /** Companion-app package descriptors of the disposal service, by name. */
     packages: { hxt_scanner: { apkopentype: '' }, hxt_print: { apkopentype: '2' } } as Record<string, { apkopentype: string; apkpath?: string }>,
+    /** The media services' files, flagged photos and look-ups. */
+    media: freshMedia(),
     /** Files the upload services received. */
     uploads: [] as { path: string; part: string; fileName: string; size: number; formData: Record<string, string> }[],
     /** What the update service publishes per platform: the mandatory and the offered version. */

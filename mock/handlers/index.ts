@@ -3,8 +3,9 @@ import { lookupHandlers } from './lookups'
 import { loginHandlers } from './login'
 import { sessionHandlers } from './session'
 import { uploadHandlers } from './upload'
+import { mediaHandlers } from './media'
 import { componentHandlers } from './components'
 import { homeHandlers } from './home'
 
 // Each module adds its handlers to this list.
-export const handlers = [...routingHandlers, ...lookupHandlers, ...loginHandlers, ...sessionHandlers, ...uploadHandlers, ...componentHandlers, ...homeHandlers]
+export const handlers = [...routingHandlers, ...lookupHandlers, ...loginHandlers, ...sessionHandlers, ...mediaHandlers, ...uploadHandlers, ...componentHandlers, ...homeHandlers]

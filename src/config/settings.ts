@@ -52,6 +52,18 @@ export interface Settings {
   /** DES key and IV (8 ASCII characters each) of the values older services send. Never logged or shown. */
   desKey: string
   desIv: string
+  /** The national map service's geocoder (its "/geocoder" path) and access key (32 lower-case hex digits). */
+  geocoderServer: string
+  geocoderKey: string
+  /** The app's name as map apps show it when they hand back. */
+  mapSourceApplication: string
+  /** The recapture detector and the AI length service of the photo checks. */
+  recaptureServer: string
+  /** The maker's companion apps: the infrared thermometer and the print service. */
+  thermometerPackage: string
+  thermometerApkUrl: string
+  printAppPackage: string
+  printAppActivity: string
   /** SM4-ECB key (16 ASCII characters) of the phone number in the sign-in refusal that offers a password reset. */
   sm4PhoneKey: string
   /** Support engineers the sign-in screen names in the RADEZADA edition: "name:mobile" joined by ",". */
@@ -89,6 +101,14 @@ function read(): Settings {
     sm2JxCipherMode: env.VITE_SM2_JX_CIPHER_MODE || 'C1C2C3',
     desKey: pick('VITE_DES_KEY', 'hxtDes#1'),
     desIv: pick('VITE_DES_IV', 'iv#Demo8'),
+    geocoderServer: pick('VITE_GEOCODER_SERVER', `${s}/tdt`),
+    geocoderKey: pick('VITE_GEOCODER_KEY', '0f1e2d3c4b5a69788796a5b4c3d2e1f0'),
+    mapSourceApplication: pick('VITE_MAP_SOURCE_APP', '禾畜通'),
+    recaptureServer: pick('VITE_RECAPTURE_SERVER', `${s}/ai`),
+    thermometerPackage: pick('VITE_THERMOMETER_PACKAGE', 'com.demo.irthermo'),
+    thermometerApkUrl: pick('VITE_THERMOMETER_APK', `${s}/download/irthermo.apk`),
+    printAppPackage: pick('VITE_PRINT_APP_PACKAGE', 'com.demo.printservice'),
+    printAppActivity: pick('VITE_PRINT_APP_ACTIVITY', 'com.demo.printservice.MainActivity'),
     sm4PhoneKey: pick('VITE_SM4_PHONE_KEY', 'HxtPhoneKey#2024'),
     supportEngineers: pick('VITE_SUPPORT_ENGINEERS', '技术支持甲:13900000001,技术支持乙:13900000002'),
     extra,

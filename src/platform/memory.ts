@@ -1,13 +1,14 @@
 // The scriptable test double of the platform. HTTP stays real (fetch), so the stand-in services intercept it as
 // they would in a browser; everything else is recorded and answered from a script.
 import type {
-  ActionSheetOptions, ChosenFile, ModalOptions, ModalResult, NetworkType, Platform, PlatformError, RawPosition, ScanResult,
-  SystemInfo, ToastOptions,
+  ActionSheetOptions, ChosenFile, ContainerKind, ModalOptions, ModalResult, NetworkType, Platform, PlatformError, RawPosition,
+  ScanResult, SystemInfo, ToastOptions,
 } from './types'
 import { unavailable } from './types'
 import { jsonStorage, MemoryBacking } from './browser/storage'
 import { fetchHttp } from './browser/http'
 import { memoryFiles } from './browser/files'
+import { memoryKv } from './browser/kv'
 
 export type DialogRecord =
   | ({ kind: 'modal' } & ModalOptions)
@@ -27,6 +28,18 @@ export interface MemoryScript {
   position: Answer<RawPosition>[]
   images: Answer<ChosenFile[]>[]
   installedApps: Set<string>
+  /** Readings of the host containers' location bridges; none: the bridge is absent. */
+  container: Record<ContainerKind, Answer<{ longitude?: number | string; latitude?: number | string }>[]>
+  /** Schemes ("baidumap://") that open an app. */
+  openableSchemes: Set<string>
+  /** Answers of screens started for a result. */
+  activityResults: Answer<{ resultCode: number; extras: Record<string, string> }>[]
+  /** Natural sizes of pictures by source; PNG data URLs and stored PNG files are measured from their header. */
+  imageSizes: Record<string, { width: number; height: number }>
+  /** Sources that fail to load or compress. */
+  brokenImages: Set<string>
+  /** Answers of package installs: true installed, false failed; none: unavailable. */
+  installs: boolean[]
 }
 
 export const MEMORY_APP_ORIGIN = 'http://app.test'
@@ -47,7 +60,11 @@ export interface MemoryPlatform extends Platform {
   kind: 'memory'
   shown: DialogRecord[]
   script: MemoryScript
-  opened: { kind: 'url' | 'call' | 'app' | 'share' | 'clipboard' | 'restart'; value: unknown }[]
+  opened: { kind: 'url' | 'call' | 'app' | 'share' | 'clipboard' | 'restart' | 'install'; value: unknown; package?: string }[]
+  /** Calls of the picture and video pickers and the image viewer, with their options. */
+  mediaCalls: { kind: 'chooseImage' | 'chooseVideo' | 'previewImage'; options: Record<string, unknown> }[]
+  /** JPEG exports of the canvas double, in order. */
+  rendered: { src: string; width: number; height: number; quality: number }[]
   /** Sets the network state and tells every listener. */
   setNetwork(isConnected: boolean, networkType?: NetworkType): void
   /** Brings the app to the front or sends it to the back. */
@@ -60,7 +77,31 @@ export interface MemoryPlatform extends Platform {
 export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?: string } = {}): MemoryPlatform {
   const files = memoryFiles()
   const shown: DialogRecord[] = []
-  const script: MemoryScript = { modal: [], actionSheet: [], scan: [], position: [], images: [], installedApps: new Set() }
+  const script: MemoryScript = {
+    modal: [], actionSheet: [], scan: [], position: [], images: [], installedApps: new Set(),
+    container: { rezod: [], jingban: [] }, openableSchemes: new Set(), activityResults: [], imageSizes: {}, brokenImages: new Set(), installs: [],
+  }
+  const rendered: MemoryPlatform['rendered'] = []
+  const mediaCalls: MemoryPlatform['mediaCalls'] = []
+  // Width and height from a PNG's header, so a tiny fixture can stand for a photo of any size.
+  async function pngSize(src: string): Promise<{ width: number; height: number } | null> {
+    let bytes: Uint8Array | null = null
+    const m = /^data:image\/png;base64,(.*)$/.exec(src)
+    if (m) bytes = Uint8Array.from(atob(m[1]), (c) => c.charCodeAt(0))
+    else {
+      const b = await files.read(src)
+      if (b) bytes = new Uint8Array(await b.arrayBuffer())
+    }
+    if (!bytes || bytes.length < 24 || bytes[1] !== 0x50 || bytes[2] !== 0x4e || bytes[3] !== 0x47) return null
+    const v = new DataView(bytes.buffer, bytes.byteOffset)
+    return { width: v.getUint32(16), height: v.getUint32(20) }
+  }
+  async function sizeOf(src: string) {
+    if (script.brokenImages.has(src)) throw { errMsg: 'loadImage:fail', code: 'fail' }
+    const s = script.imageSizes[src] ?? (await pngSize(src))
+    if (!s) throw { errMsg: 'loadImage:fail', code: 'fail' }
+    return s
+  }
   const opened: MemoryPlatform['opened'] = []
   const webviews: MemoryWebView[] = []
   let net = { isConnected: true, networkType: 'wifi' as NetworkType }
@@ -82,6 +123,8 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
     shown,
     script,
     opened,
+    rendered,
+    mediaCalls,
     webviews,
     rootFontSize: 16,
     title: '',
@@ -140,13 +183,37 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
     },
     files,
     media: {
-      chooseImage: () => take(script.images, 'chooseImage'),
-      chooseVideo: async () => (await take(script.images, 'chooseVideo'))[0],
-      previewImage: async () => undefined,
+      chooseImage: (o) => {
+        mediaCalls.push({ kind: 'chooseImage', options: { ...o } })
+        return take(script.images, 'chooseImage')
+      },
+      chooseVideo: async (o) => {
+        mediaCalls.push({ kind: 'chooseVideo', options: { ...o } })
+        return (await take(script.images, 'chooseVideo'))[0]
+      },
+      previewImage: async (o) => void mediaCalls.push({ kind: 'previewImage', options: { ...o } }),
       saveToAlbum: async () => undefined,
     },
+    images: {
+      size: sizeOf,
+      async toJpeg(src, o) {
+        await sizeOf(src)
+        rendered.push({ src, ...o })
+        return `data:image/jpeg;base64,${btoa(`jpeg ${o.width}x${o.height} q${o.quality}`)}`
+      },
+      async compress(path) {
+        if (script.brokenImages.has(path)) throw { errMsg: 'compressImage:fail', code: 'fail' }
+        const b = await files.read(path)
+        if (!b) throw { errMsg: 'compressImage:fail not found', code: 'fail' }
+        return files.save('_doc/camera/', b, 'compressed.jpg')
+      },
+    },
+    kv: memoryKv(),
     scanner: { scan: () => take(script.scan, 'scanCode') },
-    location: { getPosition: () => take(script.position, 'getLocation') },
+    location: {
+      getPosition: () => take(script.position, 'getLocation'),
+      containerPosition: (kind) => take(script.container[kind], 'getLocation'),
+    },
     webview: {
       appOrigin: () => MEMORY_APP_ORIGIN,
       resolve: (src) => (/^\/hybrid\//.test(src) ? `${MEMORY_APP_ORIGIN}/src${src}` : src),
@@ -169,15 +236,23 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
       },
     },
     runtime: {
-      openURL: async (url) => void opened.push({ kind: 'url', value: url }),
+      openURL: async (url, o) => void opened.push({ kind: 'url', value: url, ...(o?.package ? { package: o.package } : {}) }),
+      canOpenURL: async (url) => [...script.openableSchemes].some((s) => url.startsWith(s)),
+      launchForResult: async (o) => {
+        if (!script.installedApps.has(o.packageName)) throw unavailable('launchApp')
+        opened.push({ kind: 'app', value: o })
+        return take(script.activityResults, 'launchApp')
+      },
       makePhoneCall: async (n) => void opened.push({ kind: 'call', value: n }),
       launchApp: async (o) => {
         if (!script.installedApps.has(o.packageName)) throw unavailable('launchApp')
         opened.push({ kind: 'app', value: o })
       },
       isAppInstalled: async (name) => script.installedApps.has(name),
-      installPackage: async () => {
-        throw unavailable('installPackage')
+      installPackage: async (path) => {
+        if (!script.installs.length) throw unavailable('installPackage')
+        opened.push({ kind: 'install', value: path })
+        if (!script.installs.shift()) throw { errMsg: 'installPackage:fail', code: 'fail' }
       },
       restart: () => void opened.push({ kind: 'restart', value: null }),
       share: async (o) => void opened.push({ kind: 'share', value: o }),

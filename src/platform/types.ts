@@ -136,9 +136,49 @@ export interface Media {
 
 // ---- scanner, location ---------------------------------------------------------------------------------
 export interface ScanResult { result: string; scanType: string }
+/** A failed scan; `resp_code` 10 is the user's cancel, as the native scanner reports it. */
+export interface ScanFailure extends PlatformError { resp_code?: number }
 export interface Scanner { scan(o?: { onlyFromCamera?: boolean; scanType?: string[] }): Promise<ScanResult> }
-export interface RawPosition { longitude: number; latitude: number; accuracy?: number; coordType: 'wgs84' }
-export interface Location { getPosition(o?: { timeout?: number; highAccuracy?: boolean }): Promise<RawPosition> }
+export interface PositionAddress { province?: string; city?: string; district?: string; street?: string; streetNum?: string; poiName?: string }
+export interface RawPosition {
+  longitude: number
+  latitude: number
+  accuracy?: number
+  altitude?: number | null
+  speed?: number | null
+  address?: PositionAddress
+  coordType: 'wgs84'
+}
+/** The host containers the app may run in: the sister product's ("rezod") and a government app's ("jingban"). */
+export type ContainerKind = 'rezod' | 'jingban'
+export interface Location {
+  getPosition(o?: { timeout?: number; highAccuracy?: boolean; type?: string; geocode?: boolean; [k: string]: unknown }): Promise<RawPosition>
+  /** One WGS-84 reading from the host container's own location bridge; rejects `unavailable` outside it. */
+  containerPosition(kind: ContainerKind): Promise<{ longitude?: number | string; latitude?: number | string; [k: string]: unknown }>
+}
+
+// ---- images (canvas work) ------------------------------------------------------------------------------
+export interface Images {
+  /** Natural size of an image given as a data URL, an address or a local path; rejects when it cannot load. */
+  size(src: string): Promise<{ width: number; height: number }>
+  /** The image drawn at the given size and exported as a JPEG data URL. */
+  toJpeg(src: string, o: { width: number; height: number; quality: number }): Promise<string>
+  /** A compressed copy of a local picture, saved beside it; width/height as "80%", "auto" or pixels. */
+  compress(path: string, o?: { width?: string; height?: string; quality?: number }): Promise<string>
+}
+
+// ---- local indexed database ----------------------------------------------------------------------------
+export interface KvDatabase {
+  readonly name: string
+  get<T = unknown>(store: string, key: string): Promise<T | undefined>
+  put(store: string, record: { id: string; [k: string]: unknown }): Promise<void>
+  delete(store: string, key: string): Promise<void>
+  close(): void
+}
+export interface KvStore {
+  /** Opens a database; its first opening creates the object store with the key path `id`. */
+  open(name: string, store: string): Promise<KvDatabase>
+}
 
 // ---- web view ------------------------------------------------------------------------------------------
 export interface WebViewHandle {
@@ -162,7 +202,12 @@ export interface WebView {
 
 // ---- runtime: other apps, links, calls, share ----------------------------------------------------------
 export interface Runtime {
-  openURL(url: string): Promise<void>
+  /** `package` addresses the link to one app (Android). */
+  openURL(url: string, o?: { package?: string }): Promise<void>
+  /** Whether a link of this scheme would open an app. */
+  canOpenURL(url: string): Promise<boolean>
+  /** Starts another app's screen for a result (Android); resolves with the extras it hands back. */
+  launchForResult(o: { packageName: string; className?: string; requestCode: number; extras?: Record<string, string> }): Promise<{ resultCode: number; extras: Record<string, string> }>
   makePhoneCall(number: string): Promise<void>
   launchApp(o: { packageName: string; action?: string; extras?: Record<string, string> }): Promise<void>
   isAppInstalled(packageName: string): Promise<boolean>
@@ -191,6 +236,8 @@ export interface Platform {
   system: System
   files: Files
   media: Media
+  images: Images
+  kv: KvStore
   scanner: Scanner
   location: Location
   webview: WebView

@@ -1,4 +1,6 @@
-import type { Bluetooth, ChosenFile, Files, Location, Media, PrintService, Runtime, Scanner, WebView } from '../types'
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+import type { Bluetooth, ChosenFile, ContainerKind, Files, Location, Media, PrintService, Runtime, WebView } from '../types'
 import { unavailable } from '../types'
 
 /** A hidden file input stands in for the camera and the gallery. */
@@ -53,8 +55,9 @@ export function browserMedia(files: Files): Media {
       const [f] = await pickFiles('video/*', false, camera)
       return keep(f, '_doc/camera/')
     },
-    async previewImage() {
-      // Screens preview through Vant's image preview; the platform has nothing more to add in a browser.
+    async previewImage(o) {
+      const urls = await Promise.all(o.urls.map((u) => (/^(data:|blob:|https?:)/i.test(u) ? u : files.url(u))))
+      showImagePreview({ images: urls, startPosition: Math.max(0, o.current ?? 0), closeable: true })
     },
     async saveToAlbum() {
       throw unavailable('saveImageToPhotosAlbum')
@@ -62,25 +65,58 @@ export function browserMedia(files: Files): Media {
   }
 }
 
-export const browserScanner = (): Scanner => ({
-  async scan() {
-    throw unavailable('scanCode')
-  },
-})
-
 export const browserLocation = (): Location => ({
   getPosition(o = {}) {
     const geo = (globalThis as { navigator?: { geolocation?: Geolocation } }).navigator?.geolocation
     if (!geo) return Promise.reject(unavailable('getLocation'))
     return new Promise((resolve, reject) =>
       geo.getCurrentPosition(
-        (p) => resolve({ longitude: p.coords.longitude, latitude: p.coords.latitude, accuracy: p.coords.accuracy, coordType: 'wgs84' }),
+        (p) =>
+          resolve({
+            longitude: p.coords.longitude,
+            latitude: p.coords.latitude,
+            accuracy: p.coords.accuracy,
+            altitude: p.coords.altitude,
+            speed: p.coords.speed,
+            coordType: 'wgs84',
+          }),
         (e) => reject({ errMsg: `getLocation:fail ${e.message}`, code: e.code === e.TIMEOUT ? 'timeout' : 'fail' }),
         { timeout: o.timeout ?? 10000, enableHighAccuracy: !!o.highAccuracy, maximumAge: 0 },
       ),
     )
   },
+  containerPosition(kind) {
+    return containerBridge(kind)
+  },
 })
+
+type Reading = { longitude?: number | string; latitude?: number | string; [k: string]: unknown }
+interface HostBridges {
+  /** The sister product's container: a promise-returning geolocation call. */
+  rezod?: { getLocation?(o: { type: 'wgs84' }): Promise<Reading> }
+  /** The government app container: a location object that reports by callback. */
+  jingban?: { location?: { startLocationUpdate?(o: { interval: number }, ok: (r: Reading) => void, fail: (e: unknown) => void): void; stopLocationUpdate?(): void } }
+}
+
+function containerBridge(kind: ContainerKind): Promise<Reading> {
+  const host = globalThis as HostBridges
+  if (kind === 'rezod') {
+    const get = host.rezod?.getLocation
+    return get ? get.call(host.rezod, { type: 'wgs84' }) : Promise.reject(unavailable('getLocation'))
+  }
+  const loc = host.jingban?.location
+  if (!loc?.startLocationUpdate) return Promise.reject(unavailable('getLocation'))
+  return new Promise((resolve, reject) =>
+    loc.startLocationUpdate?.(
+      { interval: 0 },
+      (r) => {
+        loc.stopLocationUpdate?.()
+        resolve(r)
+      },
+      reject,
+    ),
+  )
+}
 
 // The app's own web pages are built under src/hybrid/html beside index.html.
 function resolveWebPage(src: string): string {
@@ -118,7 +154,17 @@ export const browserWebView = (): WebView => ({
 
 export const browserRuntime = (): Runtime => ({
   async openURL(url) {
-    window.open(url, '_blank', 'noopener')
+    // A phone's browser hands app schemes to the app itself.
+    if (/^https?:/i.test(url)) window.open(url, '_blank', 'noopener')
+    else window.location.href = url
+  },
+  async canOpenURL(url) {
+    if (/^https?:/i.test(url)) return true
+    // Only a phone has map apps to take a scheme; a desktop browser would show an error page.
+    return /Android|iPhone|iPad|iPod/.test(navigator.userAgent ?? '')
+  },
+  async launchForResult() {
+    throw unavailable('launchApp')
   },
   async makePhoneCall(number) {
     window.location.href = `tel:${encodeURIComponent(number)}`

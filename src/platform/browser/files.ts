@@ -11,7 +11,8 @@ export function memoryFiles(): Files & { _all(): Map<string, Blob> } {
   return {
     _all: () => store,
     async save(dir, data, name) {
-      const safe = (name ?? '').replace(/[\\/]/g, '_')
+      // Names come from outside (download addresses, media types): only safe characters reach a path.
+      const safe = (name ?? '').replace(/[^\w.\-\u4e00-\u9fff]/g, '_').replace(/^\.+/, '_').slice(-80)
       const path = `${norm(dir)}${Date.now()}-${++seq}${safe ? `-${safe}` : ''}`
       store.set(path, data)
       return path

@@ -68,7 +68,17 @@ export function fetchHttp(files: Files, fetchFn: typeof fetch = (...a) => global
   }
 
   async function blobOf(path: string): Promise<Blob | null> {
-    if (/^(blob:|data:)/.test(path)) {
+    // Data URLs are decoded in place: nothing needs to travel for them.
+    const data = /^data:([^;,]*)(;base64)?,(.*)$/s.exec(path)
+    if (data) {
+      try {
+        const text = data[2] ? atob(data[3]) : decodeURIComponent(data[3])
+        return new Blob([Uint8Array.from(text, (c) => c.charCodeAt(0) & 0xff) as BlobPart], { type: data[1] || 'application/octet-stream' })
+      } catch {
+        return null
+      }
+    }
+    if (/^blob:/.test(path)) {
       try {
         return await (await fetchFn(path)).blob()
       } catch {
@@ -81,11 +91,12 @@ export function fetchHttp(files: Files, fetchFn: typeof fetch = (...a) => global
   async function upload(r: UploadRequest): Promise<HttpResponse<string>> {
     const blob = await blobOf(r.filePath)
     if (!blob) throw { errMsg: 'uploadFile:fail file not found', code: 'fail' }
+    const fileName = r.fileName ?? r.filePath.split('/').pop() ?? 'file'
+    const XHR = (globalThis as { XMLHttpRequest?: typeof XMLHttpRequest }).XMLHttpRequest
+    if (!XHR || !r.onProgress) return uploadByFetch(r, blob, fileName)
     const form = new FormData()
     for (const [k, v] of Object.entries(r.formData ?? {})) form.append(k, v)
-    form.append(r.name, blob, r.fileName ?? r.filePath.split('/').pop() ?? 'file')
-    const XHR = (globalThis as { XMLHttpRequest?: typeof XMLHttpRequest }).XMLHttpRequest
-    if (!XHR || !r.onProgress) return uploadByFetch(r, form)
+    form.append(r.name, blob, fileName)
     return new Promise((resolve, reject) => {
       const xhr = new XHR()
       xhr.open('POST', r.url)
@@ -102,11 +113,41 @@ export function fetchHttp(files: Files, fetchFn: typeof fetch = (...a) => global
     })
   }
 
-  async function uploadByFetch(r: UploadRequest, form: FormData): Promise<HttpResponse<string>> {
+  // The multipart body is written out by hand, so a file's bytes and name arrive whatever Blob the page has.
+  async function multipart(r: UploadRequest, blob: Blob, fileName: string): Promise<{ body: Uint8Array; type: string }> {
+    const boundary = `----hxt${Math.random().toString(16).slice(2)}${Date.now().toString(16)}`
+    const enc = new TextEncoder()
+    const q = (t: string) => t.replace(/"/g, '%22').replace(/[\r\n]/g, ' ')
+    const chunks: Uint8Array[] = []
+    for (const [k, v] of Object.entries(r.formData ?? {})) {
+      chunks.push(enc.encode(`--${boundary}\r\nContent-Disposition: form-data; name="${q(k)}"\r\n\r\n${v}\r\n`))
+    }
+    chunks.push(
+      enc.encode(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${q(r.name)}"; filename="${q(fileName)}"\r\n` +
+          `Content-Type: ${blob.type || 'application/octet-stream'}\r\n\r\n`,
+      ),
+      new Uint8Array(await blob.arrayBuffer()),
+      enc.encode(`\r\n--${boundary}--\r\n`),
+    )
+    const body = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0))
+    let at = 0
+    for (const c of chunks) {
+      body.set(c, at)
+      at += c.length
+    }
+    return { body, type: `multipart/form-data; boundary=${boundary}` }
+  }
+
+  async function uploadByFetch(r: UploadRequest, blob: Blob, fileName: string): Promise<HttpResponse<string>> {
+    const { body, type } = await multipart(r, blob, fileName)
+    const header: Record<string, string> = { ...(r.header ?? {}) }
+    for (const k of Object.keys(header)) if (k.toLowerCase() === 'content-type') delete header[k]
+    header['Content-Type'] = type
     const ctrl = new AbortController()
     const timer = r.timeout ? setTimeout(() => ctrl.abort(), r.timeout) : undefined
     try {
-      const res = await fetchFn(r.url, { method: 'POST', headers: r.header, body: form, signal: ctrl.signal })
+      const res = await fetchFn(r.url, { method: 'POST', headers: header, body: body as BodyInit, signal: ctrl.signal })
       const text = await res.text()
       return { statusCode: res.status, data: text, header: headersOf(res.headers) }
     } catch (e) {

@@ -4,7 +4,10 @@ import { fetchHttp } from './http'
 import { memoryFiles } from './files'
 import { vantDialogs } from './dialogs'
 import { browserSystem } from './system'
-import { browserBluetooth, browserLocation, browserMedia, browserPrint, browserRuntime, browserScanner, browserWebView } from './devices'
+import { browserBluetooth, browserLocation, browserMedia, browserPrint, browserRuntime, browserWebView } from './devices'
+import { browserScanner } from './scanner'
+import { browserImages } from './images'
+import { browserKv, memoryKv } from './kv'
 
 function localStorageOrMemory(): globalThis.Storage {
   try {
@@ -27,6 +30,8 @@ export function browserPlatform(appVersion: string): Platform {
     system: browserSystem(appVersion),
     files,
     media: browserMedia(files),
+    images: browserImages(files),
+    kv: (globalThis as { indexedDB?: unknown }).indexedDB ? browserKv() : memoryKv(),
     scanner: browserScanner(),
     location: browserLocation(),
     webview: browserWebView(),

@@ -1,5 +1,10 @@
 // The helper library `$helper`: each group of members lives in its own module and is joined here.
 import * as dialogs from './dialogs'
+import * as uploadPhotos from './upload-photos'
+import * as image from './image'
+import * as location from './location'
+import * as devices from './devices'
+import { imageTools } from './imageTools'
 import * as crypto from './crypto'
 import * as validate from './validate'
 import * as dates from './dates'
@@ -16,6 +21,11 @@ import { viewJYZ } from './certViewer'
 
 export const helper = {
   ...dialogs,
+  ...uploadPhotos,
+  ...image,
+  ...location,
+  ...devices,
+  imageTools,
   ...crypto,
   ...validate,
   ...dates,

@@ -1,0 +1,96 @@
+// The main road for each fixture role: start, discovery, sign-in with the SMS step, the home screen with exactly
+// the modules the role holds, a category opening the index page, an unbuilt module's toast, and sign-out.
+const PASSWORD = 'Demo@2024'
+const SMS = '123456'
+
+const roles = [
+  {
+    role: 'farm manager', account: 'yzc101',
+    codes: ['yzda', 'met_shenbao', 'VAZI', 'shhfw', 'qsb_erp', 'finance'],
+    titles: ['我的养殖档案', '检疫申报', '先打后补', '金融服务'],
+    category: '养殖档案', missing: 'finance',
+  },
+  {
+    role: 'county vet', account: 'gfsy102',
+    codes: ['daishouli', 'zhipai', 'chuzheng', 'chuzheng_audit', 'arrive_cfm', 'xcjc', 'bjcz', 'jyz_query', 'cp_audit', 'sh_audit', 'immune', 'anm_monitor', 'zdtd', 'jysc', 'dbgl_dzx'],
+    titles: ['申报受理', '指派', '监督检查'],
+    category: '产地检疫', missing: 'zhipai',
+  },
+  {
+    role: 'slaughterhouse', account: 'tzc103',
+    codes: ['tzjy', 'tz_erp', 'whh', 'tz_jyzhzs'],
+    titles: ['屠宰检疫', '屠宰ERP', '无害化处理'],
+    category: '屠宰管理', missing: 'tzjy', notBuilt: ['tz_erp', '屠宰ERP 正在开发中'],
+  },
+  {
+    role: 'pet owner', account: 'cw104',
+    codes: ['pet_docs', 'pet_immune', 'jyz_query'],
+    titles: ['我的宠物', '宠物免疫'],
+    category: '城市动物管理', missing: 'pet_docs', notBuilt: ['pet_immune', '宠物免疫 正在开发中'],
+  },
+]
+
+const same = (a, b) => JSON.stringify([...a].sort()) === JSON.stringify([...b].sort())
+const homePage = '[data-route="pages/tabBar/home/home"]'
+
+async function toastShows(page, text) {
+  await page.locator('.van-toast', { hasText: text }).first().waitFor({ timeout: 5000 })
+}
+
+export const roads = [
+  ...roles.map((r) => ({
+    name: `home road: ${r.role}`,
+    async run(page, { base }) {
+      await page.goto(base)
+      await page.getByText('禾畜通').first().waitFor({ timeout: 15000 })
+      // discovery: the service map is in the store before sign-in
+      await page.waitForFunction(() => !!window.__hxt?.ctx.store.main.server.base, null, { timeout: 15000 })
+
+      await page.locator('input[name=account]').fill(r.account)
+      await page.locator('input[name=pwd]').fill(PASSWORD)
+      await page.locator('[data-test=consent]').click()
+      await page.locator('[data-test=login]').click()
+      await page.locator('.mv-code').waitFor({ timeout: 10000 })
+      await page.getByText('获取验证码').click()
+      await page.locator('.mv-code').fill(SMS)
+      await page.locator('.mv-ok').click()
+
+      await page.locator(`${homePage} .m-tile[data-code]`).first().waitFor({ timeout: 15000 })
+      await page.waitForFunction(() => window.__hxt.ctx.store.main.loginState === true, null, { timeout: 10000 })
+      const shown = await page.$$eval(`${homePage} .m-tile[data-code]`, (ns) => ns.map((n) => n.dataset.code))
+      if (!same(shown, r.codes)) throw new Error(`${r.role} sees ${shown}, expected ${r.codes}`)
+      const text = await page.locator(homePage).innerText()
+      for (const t of r.titles) if (!text.includes(t)) throw new Error(`${r.role}: no title ${t}`)
+      await page.screenshot({ path: `test-results/home-${r.account}.png`, fullPage: true })
+
+      // a category with several heads opens the module index page
+      await page.locator(`${homePage} .m-cat-head`, { hasText: r.category }).first().click()
+      await page.locator('[data-route="pages/tabBar/home/indexPage"]').waitFor({ state: 'visible', timeout: 5000 })
+      const title = await page.evaluate(() => window.__hxt.nav.top()?.title)
+      if (title !== r.category) throw new Error(`index page titled ${title}`)
+      await page.evaluate(() => window.__hxt.nav.navigateBack())
+      await page.locator(homePage).waitFor({ state: 'visible', timeout: 5000 })
+
+      // a module whose page is not built yet
+      await page.locator(`${homePage} .m-tile[data-code="${r.missing}"]`).click()
+      await toastShows(page, '当前模块正在开发')
+      if (r.notBuilt) {
+        await page.locator(`${homePage} .m-tile[data-code="${r.notBuilt[0]}"]`).click()
+        await toastShows(page, r.notBuilt[1])
+      }
+      const route = await page.evaluate(() => window.__hxt.nav.top()?.route)
+      if (route !== 'pages/tabBar/home/home') throw new Error(`left the home screen for ${route}`)
+
+      // sign-out from the home screen
+      await page.evaluate(() => window.__hxt.ctx.helper.resetLogin())
+      await page.locator('[data-test=login]').waitFor({ timeout: 5000 })
+      const left = await page.evaluate(() => {
+        const s = window.__hxt
+        const info = s.ctx.platform.storage.get('$loginInfo')
+        return { route: s.nav.top()?.route, pages: s.nav.stack.length, state: s.ctx.store.main.appState, token: info?.token ?? '' }
+      })
+      if (left.route !== 'pages/login/login' || left.pages !== 1) throw new Error(`after sign-out: ${left.route} of ${left.pages}`)
+      if (Object.keys(left.state).length || left.token) throw new Error(`a session is left: ${JSON.stringify(left)}`)
+    },
+  })),
+]

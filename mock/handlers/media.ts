@@ -1,0 +1,188 @@
+// The upload services and look-ups of photos, positions and devices, checking what the services check.
+import { http, HttpResponse } from 'msw'
+import { settings } from '@/config/settings'
+import { ok, params, refuse, signedOut } from '../envelope'
+import { S } from '../origin'
+import { db } from '../db'
+import { paramSignature, sessionUser, signProblem } from '../signing'
+import type { ReceivedFile } from '../fixtures/media'
+
+/** A 2 × 2 PNG the file host serves for any stored picture. */
+export const TINY_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP4z8AARAwQCgAf7gP9i18U1AAAAABJRU5ErkJggg=='
+
+export const SLAUGHTER_TAGS = [
+  'jinchang', 'jinchang_tuihui', 'zaiqian', 'zqjcxl', 'jizai', 'roupin', 'disposal', 'xiaodu', 'fzzw', 'weijingwu', 'cwxs', 'xx', 'dwcp',
+]
+
+/** The one file of a multipart body, under whatever part name it came, and the text fields. */
+async function readForm(request: Request) {
+  const form = await request.formData().catch(() => null)
+  if (!form) return null
+  let part = ''
+  let file: File | null = null
+  const fields: Record<string, string> = {}
+  form.forEach((v, k) => {
+    if (typeof v === 'string') fields[k] = v
+    else if (!file) {
+      part = k
+      file = v
+    }
+  })
+  return file ? { part, file: file as File, fields } : null
+}
+
+function receive(service: ReceivedFile['service'], f: { part: string; file: File; fields: Record<string, string> }): ReceivedFile | null {
+  const nth = db.media.received.filter((r) => r.service === service).length + 1
+  if (db.media.refuseNth[service] === nth) return null
+  const path = `/upload/${service}/${Date.now()}-${nth}-${f.file.name.replace(/[^\w.-]/g, '_')}`
+  const rec: ReceivedFile = { service, part: f.part, fileName: f.file.name, size: f.file.size, formData: f.fields, path }
+  db.media.received.push(rec)
+  return rec
+}
+
+/** The base services take a file under its descriptor from@size@timestamp@point@photo_id, or under "file". */
+const baseDescriptor = (part: string) => part === 'file' || part.split('@').length === 5
+
+function signedSession(request: Request) {
+  const problem = signProblem(request)
+  if (problem) return { fail: refuse(problem) }
+  const u = sessionUser(request)
+  if (!u) return { fail: signedOut() }
+  const uid = request.headers.get('userId')
+  if (uid && uid !== u.userid) return { fail: refuse('用户信息不一致') }
+  return { user: u }
+}
+
+function baseUpload(service: 'base' | 'video' | 'base64') {
+  return async ({ request }: { request: Request }) => {
+    const s = signedSession(request)
+    if (s.fail) return s.fail
+    const f = await readForm(request)
+    if (!f) return refuse('未收到上传文件')
+    if (!baseDescriptor(f.part)) return refuse('文件描述格式错误')
+    if (service === 'base64' && !f.fields.sign_base64) return refuse('签名图片为空')
+    const rec = receive(f.fields.type === 'fanpai' ? 'fanpai' : service, f)
+    if (!rec) return refuse('文件保存失败')
+    db.uploads.push({ path: rec.path, part: rec.part, fileName: rec.fileName, size: rec.size, formData: rec.formData })
+    return ok([rec.path])
+  }
+}
+
+export const mediaHandlers = [
+  http.post(`${S}/svc/base/api/filephoto/UploadFileApp`, baseUpload('base')),
+  http.post(`${S}/svc/base/api/FilePhoto/UploadVideoAPP`, baseUpload('video')),
+  http.post(`${S}/svc/base/api/FilePhoto/Base64UpLoad_New`, baseUpload('base64')),
+
+  // The slaughter service signs with timestamp, sign and SYSTOKEN and wants the module tag.
+  ...['UploadFileAPP', 'UploadVideoAPP'].map((action) =>
+    http.post(`${S}/svc/tzjy/api/TzlcFilePhoto/${action}`, async ({ request }) => {
+      const problem = signProblem(request)
+      if (problem) return refuse(problem)
+      if (!sessionUser(request)) return signedOut()
+      const f = await readForm(request)
+      if (!f) return refuse('未收到上传文件')
+      if (f.part.split('@').length !== 6) return refuse('文件描述格式错误')
+      if (!SLAUGHTER_TAGS.includes(f.fields.type ?? '')) return refuse('模块类型错误')
+      const rec = receive('slaughter', f)
+      if (!rec) return refuse('文件保存失败')
+      const [from, size, timestamp, point, photo_id, is_jyconfig] = f.part.split('@')
+      return ok([{ file_path: rec.path, file_from: from, file_size: size, timestamp, point, photo_id, is_jyconfig, media: action }])
+    }),
+  ),
+
+  // The gateway's file store answers bare records.
+  http.post(`${S}/gateway/file/minio/photo/upload_file`, async ({ request }) => {
+    const token = request.headers.get('SYSTOKEN') ?? ''
+    const f = await readForm(request)
+    if (!f || f.part !== 'file') return HttpResponse.json({ msg: '未收到上传文件' })
+    // Uploads of the older forms come without a session and with an empty user name.
+    if (token && !sessionUser(request)) return HttpResponse.json({ msg: '登录已失效' })
+    const rec = receive('gateway', f)
+    if (!rec) return HttpResponse.json({ msg: '文件存储失败' })
+    return HttpResponse.json({ showUrls: [`https://files.example.test${rec.path}`] })
+  }),
+
+  http.post(`${S}/svc/whh/api/AppBasic/PostAddFormPhotos`, async ({ request }) => {
+    const f = await readForm(request)
+    if (!f || !/^@/.test(f.part)) return HttpResponse.json({ status: 500, msg: '照片信息错误' })
+    const rec = receive('disposal', f)
+    if (!rec) return HttpResponse.json({ status: 500, msg: '保存失败' })
+    return HttpResponse.json({ status: 200, msg: '成功', data: rec.path })
+  }),
+
+  http.get(`${S}/svc/whh/api/filephoto/GetImageBase64`, async ({ request }) => {
+    const { imageUrl } = await params(request)
+    if (!sessionUser(request)) return signedOut()
+    if (!imageUrl) return refuse('图片地址为空')
+    return ok(TINY_PNG)
+  }),
+  http.get(`${S}/gateway/file/minio/getPhotoBase64`, async ({ request }) => {
+    const { imageUrl } = await params(request)
+    if (!sessionUser(request)) return signedOut()
+    if (!imageUrl) return refuse('图片地址为空')
+    return ok({ result: TINY_PNG })
+  }),
+  http.get(`${S}/files/:name`, ({ params: p }) => {
+    if (String(p.name).startsWith('missing')) return new HttpResponse('not found', { status: 404 })
+    return new HttpResponse(Uint8Array.from(atob(TINY_PNG), (c) => c.charCodeAt(0)), { headers: { 'Content-Type': 'image/png' } })
+  }),
+
+  // The recapture detector judges by a mark in the file's name or at its end; the length service always measures.
+  http.post(`${S}/ai/recapture/detect`, async ({ request }) => {
+    if (db.media.detectorDown) return new HttpResponse('unavailable', { status: 503 })
+    const f = await readForm(request)
+    if (!f) return HttpResponse.json({ error: 'no file' }, { status: 400 })
+    const tail = new TextDecoder().decode(new Uint8Array(await f.file.arrayBuffer()).slice(-64))
+    const flagged = db.media.recaptureMarks.some((m) => f.file.name.includes(m) || tail.includes(m))
+    return HttpResponse.json({ label_id: flagged ? 0 : 1, score: flagged ? 0.93 : 0.04 })
+  }),
+  http.post(`${S}/ai/length/measure`, async ({ request }) => {
+    const f = await readForm(request)
+    if (!f) return HttpResponse.json({ success: false, message: '未收到照片' })
+    return HttpResponse.json({ success: true, length_cm: 121.456 })
+  }),
+  http.post(`${S}/svc/cdjy/api/photofanpai/PostSavePhotoFanpai`, async ({ request }) => {
+    const q = await params(request)
+    if (!sessionUser(request)) return signedOut()
+    if (!q.sign || q.sign !== paramSignature(q)) return refuse('签名验证失败')
+    if (!q.photo_url) return refuse('照片地址为空')
+    db.media.fanpaiReports.push(q)
+    return ok(null)
+  }),
+
+  // The national map service's geocoder.
+  http.get(`${S}/tdt/geocoder`, ({ request }) => {
+    const u = new URL(request.url)
+    if (u.searchParams.get('tk') !== settings.geocoderKey) return HttpResponse.json({ status: '6', msg: '权限类型错误' })
+    let pt: { lon?: number; lat?: number }
+    try {
+      pt = JSON.parse((u.searchParams.get('postStr') ?? '').replace(/'/g, '"'))
+    } catch {
+      return HttpResponse.json({ status: '1', msg: '参数错误', result: {} })
+    }
+    if (typeof pt.lon !== 'number' || typeof pt.lat !== 'number' || pt.lon < 70 || pt.lon > 140) {
+      return HttpResponse.json({ status: '1', msg: '无结果', result: { addressComponent: {} } })
+    }
+    return HttpResponse.json({ status: '0', result: { formatted_address: `湖北省武汉市江岸区(${pt.lon.toFixed(4)},${pt.lat.toFixed(4)})` } })
+  }),
+
+  http.get(`${S}/svc/cdjy/api/ShenbaoPoint/GetShenbaoPointDetail`, async ({ request }) => {
+    if (!sessionUser(request)) return signedOut()
+    const { point_guid } = await params(request)
+    const point = db.media.certPoints[String(point_guid ?? '')]
+    return point ? ok(point) : refuse('出证点不存在')
+  }),
+  http.get(`${S}/web/kh/snapring/selectCodeByShortCode`, async ({ request }) => {
+    if (!sessionUser(request)) return signedOut()
+    const { shortCode } = await params(request)
+    const code = db.media.shortCodes[String(shortCode ?? '')]
+    return ok(code ? { fafangCode: code } : {})
+  }),
+  http.post(`${S}/svc/whh/api/Users/PostLogWebsql`, async ({ request }) => {
+    if (!sessionUser(request)) return signedOut()
+    db.media.logs.push(await params(request))
+    return ok(null)
+  }),
+  http.get(`${S}/download/:name`, () => new HttpResponse(new Uint8Array(2048), { headers: { 'Content-Type': 'application/vnd.android.package-archive' } })),
+]

@@ -1,0 +1,136 @@
+import { describe, expect, it, vi } from 'vitest'
+import { startApp, flush } from '@test/kit'
+import { db } from '@mock/db'
+import { openSession } from '@mock/handlers/session'
+import { farmManager } from '@mock/fixtures/users'
+import { boundedSize, compressImageBounded, compressImageFull, detectAndFilter } from './image'
+
+const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP4z8AARAwQCgAf7gP9i18U1AAAAABJRU5ErkJggg=='
+
+function signedIn(storage: Record<string, unknown> = {}) {
+  const app = startApp({ appState: openSession(farmManager), storage })
+  return app.platform
+}
+
+async function photos(platform: ReturnType<typeof signedIn>, names: string[]) {
+  // The detector flags a photo whose bytes end with its mark.
+  const blob = (n: string) =>
+    new Blob([Uint8Array.from(atob(PNG.split(',')[1]), (c) => c.charCodeAt(0)), n.startsWith('recapture') ? 'recapture' : ''], { type: 'image/png' })
+  return Promise.all(names.map(async (n) => ({ path: await platform.files.save('_doc/camera/', blob(n), n), n })))
+}
+
+const texts = (platform: ReturnType<typeof signedIn>, kind: 'toast' | 'modal') =>
+  platform.shown.filter((d) => d.kind === kind).map((d) => (kind === 'toast' ? (d as { title: string }).title : (d as { content?: string }).content))
+
+describe('detectAndFilter', () => {
+  it.each([
+    ['mode 0', 0],
+    ['mode 3', 3],
+    ['an empty mode', ''],
+  ])('%s returns every photo without a check', async (_n, mode) => {
+    const platform = signedIn()
+    const list = await photos(platform, ['a.png', 'recapture-b.png'])
+    expect(await detectAndFilter(list, { mode })).toEqual(list)
+    expect(db.media.received).toEqual([])
+    expect(platform.shown).toEqual([])
+  })
+
+  it('drops records without a path before the check and answers an empty list at once', async () => {
+    const platform = signedIn()
+    expect(await detectAndFilter([null, { path: '' }, undefined], { mode: 1 })).toEqual([])
+    expect(platform.shown).toEqual([])
+  })
+
+  it.each([
+    // mode, answers of the dialog, names, kept names, question or alert, toast
+    ['1, all genuine', 1, [], ['a', 'b'], ['a', 'b'], [], []],
+    ['1, one flagged, 确定 keeps it last', 1, ['confirm'], ['recapture-a', 'b', 'c'], ['b', 'c', 'recapture-a'], ['检测到 照片 疑似翻拍，是否继续提交？'], []],
+    ['1, three flagged, 取消 drops them', 1, ['cancel'], ['recapture-a', 'b', 'recapture-c', 'recapture-d'], ['b'], ['检测到 3张 疑似翻拍，是否继续提交？'], ['已拦截 3 张翻拍']],
+    ['"2" as text, all flagged: an empty list after the alert', '2', [], ['recapture-a', 'recapture-b'], [], ['检测到 2张 疑似翻拍，请重新拍照。'], []],
+  ] as const)('mode %s', async (_n, mode, answers, names, kept, dialogs, toasts) => {
+    const platform = signedIn()
+    platform.script.modal.push(...answers)
+    const list = await photos(platform, names.map((n) => `${n}.png`))
+    const out = await detectAndFilter(list, { mode, dataSource: 'jinchang:车辆照片' })
+    expect(out.map((f) => f.n.replace('.png', ''))).toEqual(kept)
+    expect(texts(platform, 'modal')).toEqual(dialogs)
+    expect(texts(platform, 'toast')).toEqual(toasts)
+    expect(platform.loadingOpen()).toBe(false)
+  })
+
+  it('reports each flagged photo after the decision, with the form type and photo name', async () => {
+    const platform = signedIn()
+    const onFlagged = vi.fn()
+    const list = await photos(platform, ['recapture-a.png', 'b.png'])
+    await detectAndFilter(list, { mode: 2, dataSource: 'jinchang:车辆:前', onFlagged })
+    expect(onFlagged).toHaveBeenCalledWith([list[0]])
+    await vi.waitFor(() => expect(db.media.fanpaiReports).toHaveLength(1))
+    expect(db.media.fanpaiReports[0]).toMatchObject({ photo_djtype: 'jinchang', photo_name: '车辆:前', remark: '', photo_url: db.media.received[0].path })
+    expect(db.media.received[0]).toMatchObject({ service: 'fanpai', formData: { type: 'fanpai' } })
+  })
+
+  it.each([
+    [true, ['a', 'b'], []],
+    [false, [], ['检测到 2张 疑似翻拍，请重新拍照。']],
+  ])('an unreachable detector with passOnError %s', async (passOnError, kept, dialogs) => {
+    const platform = signedIn()
+    db.media.detectorDown = true
+    const list = await photos(platform, ['a.png', 'b.png'])
+    const out = await detectAndFilter(list, { mode: 2, passOnError })
+    expect(out.map((f) => f.n.replace('.png', ''))).toEqual(kept)
+    expect(texts(platform, 'modal')).toEqual(dialogs)
+    await flush()
+    expect(db.media.fanpaiReports).toEqual([])
+  })
+
+  it('an unexpected failure lets every photo pass with the toast', async () => {
+    const platform = signedIn()
+    const list = await photos(platform, ['recapture-a.png'])
+    const out = await detectAndFilter(list, {
+      mode: 1,
+      onFlagged: () => {
+        throw new Error('broken callback')
+      },
+    })
+    expect(out).toEqual(list)
+    expect(texts(platform, 'toast')).toEqual(['翻拍检测异常，已放行所有照片'])
+    expect(platform.loadingOpen()).toBe(false)
+  })
+})
+
+describe('compressors', () => {
+  it.each([
+    [4000, 3000, 1280, 960],
+    [800, 1200, 800, 1200],
+    [1000, 3000, 1280 / 3, 1280],
+    [1280, 1280, 1280, 1280],
+    [3000, 3000, 1280, 1280],
+  ])('bounded: %i × %i becomes %d × %d', (w, h, bw, bh) => {
+    expect(boundedSize(w, h)).toEqual({ width: bw, height: bh })
+  })
+
+  it('bounded draws at the fitted size with quality 0.3; full keeps the size at 0.5', async () => {
+    const platform = signedIn()
+    platform.script.imageSizes['photo'] = { width: 4000, height: 3000 }
+    expect(await compressImageBounded('photo')).toMatch(/^data:image\/jpeg;base64,/)
+    await compressImageFull('photo')
+    expect(platform.rendered.map(({ width, height, quality }) => [width, height, quality])).toEqual([
+      [1280, 960, 0.3],
+      [4000, 3000, 0.5],
+    ])
+  })
+
+  it('a PNG data URL is measured from its header; with $from_type "rir" the result is bare base64', async () => {
+    const platform = signedIn({ $from_type: 'rir' })
+    const out = await compressImageFull(PNG)
+    expect(out).not.toMatch(/^data:/)
+    expect(platform.rendered[0]).toMatchObject({ width: 2, height: 2 })
+  })
+
+  it('an image that cannot load rejects with the source', async () => {
+    const platform = signedIn()
+    platform.script.brokenImages.add('bad')
+    await expect(compressImageBounded('bad')).rejects.toBe('bad')
+    await expect(compressImageFull('bad')).rejects.toBe('bad')
+  })
+})

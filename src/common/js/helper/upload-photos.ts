@@ -1,0 +1,348 @@
+// Photo and file uploads of the helper library, and the upload names that carry each file's descriptor.
+import md5 from 'crypto-js/md5'
+import { platform, type HttpResponse } from '@/platform'
+import { settings } from '@/config/settings'
+import { useMainStore } from '@/store/main'
+import { $request, joinAddress, type ApiEnvelope, type RequestFailure } from '../request'
+import { $uploadFile, GetUploadHeader } from '../upload'
+import { pathToBase64 } from './imageTools'
+import { EncryptSM2 } from './crypto'
+import { alert, toast } from './dialogs'
+import { resetLogin } from './session'
+
+/** One picked photo, video or signature image, as the picker makes it and the forms hold it until stored. */
+export interface PhotoItem {
+  path: string
+  /** "local" still to upload, "online" already stored; drug-shop forms also use "localnew". */
+  type?: string
+  from?: string
+  size?: number | string
+  timestamp?: string
+  /** BD-09 longitude and latitude joined by "|"; "0|0" without a position. */
+  point?: string
+  photo_id?: number | string
+  signType?: string
+  is_jyconfig?: number | string
+  media_type?: number
+  longitude?: string | number
+  latitude?: string | number
+  /** Written by the uploaders: the item's upload name. */
+  name?: string
+  [k: string]: unknown
+}
+
+/** An item of the disposal service's photo form. */
+export interface FormPhotoKey {
+  path: string
+  ptype?: number | string
+  pfrom?: string
+  psize?: number | string
+  pname?: string
+  ppoint?: string
+  mtype?: number | string
+  [k: string]: unknown
+}
+
+/** Absent, empty and the number 0 are written as empty text. */
+const f = (v: unknown) => (v === undefined || v === null || v === '' || v === 0 ? '' : String(v))
+
+/** Upload name of the base photo, video and base64 services. */
+export const basePartName = (i: PhotoItem) => [i.from, i.size, i.timestamp, i.point, i.photo_id].map(f).join('@')
+
+/** Upload name of the slaughter service: the six fields as the picker set them, `is_jyconfig` 0 by default. */
+export const slaughterPartName = (i: PhotoItem) =>
+  [...[i.from, i.size, i.timestamp, i.point, i.photo_id].map((v) => String(v ?? '')), String(i.is_jyconfig ?? 0)].join('@')
+
+/** Upload name of the disposal runner; photos of type 999 carry their index in the list. */
+export function disposalPartName(i: FormPhotoKey, index: number): string {
+  if (String(i.ptype) === '999') return `@0@${f(i.pfrom)}@0@${f(i.pname)}@${f(i.ppoint)}@${index}@1@`
+  return `@${f(i.ptype)}@${f(i.pfrom)}@${f(i.psize)}@${f(i.pname)}@${f(i.ppoint)}@-1@${f(i.mtype)}@`
+}
+
+/** The gateway's file store and `uploadFiles` take every file under this name. */
+export const FILE_PART = 'file'
+
+// ---- uploads -------------------------------------------------------------------------------------------
+/** What the base, video and base64 batches give back, one per input item in input order. */
+export interface StoredFile { name: number; path: string; type: string; file_id: string | number }
+
+/** The gateway file store's bare reply. */
+export interface MinioUploadReply { showUrls?: string[]; msg?: string; [k: string]: unknown }
+
+export const isStoredAddress = (p: unknown) => /^https?:\/\//i.test(String(p ?? ''))
+
+const PHOTO_FAIL = '图片上传失败'
+const VIDEO_FAIL = '视频上传失败'
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+const blank = (v: unknown) => v === undefined || v === null || v === '' || v === 0
+
+/** The display address of a stored image. */
+export function imgShowEv(base: string, path: string): string {
+  return isStoredAddress(path) ? path : `${base ?? ''}${path ?? ''}`
+}
+
+const record = (i: PhotoItem, path: string): StoredFile => ({ name: Date.now(), path, type: i.signType ?? '', file_id: i.photo_id ?? '' })
+
+/** One upload through the signed single-file upload; anything but a stored path is the failure marker. */
+async function uploadStored(url: string, i: PhotoItem, formData: Record<string, string | number>, marker: string): Promise<string> {
+  try {
+    const body = await $uploadFile<ApiEnvelope<unknown>>({
+      url,
+      filePath: i.path,
+      name: i.name,
+      formData,
+      headers: GetUploadHeader(),
+      showLoading: false,
+    })
+    const first = Array.isArray(body?.data) ? body.data[0] : undefined
+    if (typeof first === 'string' && first) return first
+  } catch {
+    // refused, not JSON, or no answer: all the same to the batch
+  }
+  throw marker
+}
+
+const baseAddress = () => useMainStore().server.base ?? ''
+
+export function uploadBaseFile(i: PhotoItem): Promise<string> {
+  const type = !blank(i.photo_id) ? i.photo_id : (i.signType ?? '')
+  return uploadStored(joinAddress(baseAddress(), '/api/filephoto/UploadFileApp'), i, { type: String(type ?? '') }, PHOTO_FAIL)
+}
+
+export function uploadBaseVideo(i: PhotoItem): Promise<string> {
+  return uploadStored(joinAddress(baseAddress(), '/api/FilePhoto/UploadVideoAPP'), i, { type: String(i.type ?? '') }, VIDEO_FAIL)
+}
+
+export function uploadBase64Image(server: string, i: PhotoItem): Promise<string> {
+  const text = platform().storage.get('$from_type') === 'rir' ? String(i.path).replace(/^data:[^;]*;base64,/, '') : String(i.path)
+  const type = !blank(i.photo_id) ? i.photo_id : (i.signType ?? '')
+  return uploadStored(
+    joinAddress(server, '/api/FilePhoto/Base64UpLoad_New'),
+    i,
+    {
+      type: String(type ?? ''),
+      sign_base64: text,
+      sign_time: '',
+      FileAttr: '',
+      watertext: '',
+      sign_lon: String(i.longitude ?? ''),
+      sign_lat: String(i.latitude ?? ''),
+    },
+    PHOTO_FAIL,
+  )
+}
+
+/** One after another under the masked "上传中"; the first failure rejects (without a value) and ends the batch. */
+async function batch(items: PhotoItem[], send: (i: PhotoItem) => Promise<string>, skipStored: boolean): Promise<StoredFile[]> {
+  const d = platform().dialogs
+  d.showLoading({ title: '上传中', mask: true })
+  const out: StoredFile[] = []
+  try {
+    for (const i of items ?? []) {
+      if (skipStored && isStoredAddress(i.path)) {
+        out.push(record(i, i.path))
+        continue
+      }
+      i.name = basePartName(i)
+      out.push(record(i, await send(i)))
+    }
+  } catch {
+    d.hideLoading()
+    throw undefined
+  }
+  d.hideLoading()
+  return out
+}
+
+export const shangchuan_base = (items: PhotoItem[]) => batch(items, uploadBaseFile, true)
+export const shangchuan_video = (items: PhotoItem[]) => batch(items, uploadBaseVideo, false)
+export const shangchuan_base64 = (server: string, items: PhotoItem[]) => batch(items, (i) => uploadBase64Image(server, i), false)
+
+// ---- the slaughter service -----------------------------------------------------------------------------
+const SESSION_OVER = '您的账号登录状态已失效，请重新登录！'
+
+function parseBody(res: HttpResponse<string>): unknown {
+  return typeof res.data === 'string' ? JSON.parse(res.data) : res.data
+}
+
+/** One slaughter-line file; resolves the service's own records, rejects with its message (or nothing). */
+export async function uploadSlaughterFile(i: PhotoItem, type: string, server: string): Promise<unknown> {
+  const timestamp = String(Math.round(Date.now() / 1000))
+  const res = await platform().http.upload({
+    url: joinAddress(server, Number(i.media_type) === 2 ? '/api/TzlcFilePhoto/UploadVideoAPP' : '/api/TzlcFilePhoto/UploadFileAPP'),
+    filePath: i.path,
+    name: slaughterPartName(i),
+    formData: { type: String(type ?? '') },
+    header: {
+      timestamp,
+      sign: md5(timestamp + settings.signWord).toString().toUpperCase(),
+      SYSTOKEN: String(useMainStore().appState.token ?? ''),
+    },
+  })
+  let body: { code?: unknown; msg?: string; data?: unknown }
+  try {
+    body = parseBody(res) as typeof body
+  } catch {
+    throw undefined
+  }
+  const code = Number(body?.code)
+  if (code === 200) return body.data
+  if (code === 401) {
+    toast(SESSION_OVER)
+    void resetLogin()
+    throw { signedOut: true }
+  }
+  throw body?.msg
+}
+
+/** Uploads a slaughter-line form's new files in order; stops at the first failure with its message. */
+export async function UploadFile(items: PhotoItem[], type: string, server: string): Promise<{ successUpload: boolean; add_file_list: unknown[] }> {
+  const add_file_list: unknown[] = []
+  for (const i of items ?? []) {
+    try {
+      add_file_list.push(await uploadSlaughterFile(i, type, server))
+    } catch (e) {
+      if ((e as { signedOut?: boolean })?.signedOut) return { successUpload: false, add_file_list }
+      const text = typeof e === 'string' && e ? e : '请求出错'
+      await alert(text, '提示')
+      return { successUpload: false, add_file_list }
+    }
+  }
+  return { successUpload: true, add_file_list }
+}
+
+// ---- the gateway's file store --------------------------------------------------------------------------
+/**
+ * One file to the gateway's store. Resolves only a reply that carries a stored address; a refusal ({msg})
+ * rejects [1, reply] and a failed transfer [3, failure], so no caller mistakes either for a stored file.
+ */
+export async function uploadPic(filePath: string, formData: Record<string, unknown> = {}): Promise<MinioUploadReply> {
+  const main = useMainStore()
+  const fields: Record<string, string> = {}
+  for (const [k, v] of Object.entries(formData ?? {})) if (v !== undefined && v !== null) fields[k] = String(v)
+  fields.userName = EncryptSM2(formData?.userName ?? '')
+  fields.areaCode = String(main.appState.area_code ?? '')
+  let res: HttpResponse<string>
+  try {
+    res = await platform().http.upload({
+      url: joinAddress(main.javaServer || main.server.vazi || '', '/file/minio/photo/upload_file'),
+      filePath,
+      name: FILE_PART,
+      formData: fields,
+      header: { SYSTOKEN: String(main.appState.token ?? '') },
+    })
+  } catch (e) {
+    throw [3, e] satisfies RequestFailure
+  }
+  await wait(1000)
+  let body: unknown
+  try {
+    body = res.data === '' ? [] : parseBody(res)
+  } catch {
+    throw [1, res] satisfies RequestFailure
+  }
+  const reply = body as MinioUploadReply
+  if (!Array.isArray(reply?.showUrls) || !reply.showUrls[0]) throw [1, { ...res, data: body }] satisfies RequestFailure
+  return reply
+}
+
+export interface UploadFilesOptions {
+  imgPaths: Record<string, { type?: string; url: string }[]>
+  formData?: Record<string, string>
+  url: string
+}
+
+/** Uploads the groups' new files one after another; resolves the stored addresses by group. */
+export async function uploadFiles({ imgPaths, formData, url }: UploadFilesOptions): Promise<Record<string, string[]>> {
+  const main = useMainStore()
+  const gateway = joinAddress(main.javaServer || '', '/file/minio/photo/upload_file')
+  const fields = !formData && url === gateway ? { longitude: '0', latitude: '0', userName: '' } : (formData ?? {})
+  const out: Record<string, string[]> = {}
+  const todo: { group: string; url: string }[] = []
+  for (const [group, list] of Object.entries(imgPaths ?? {})) {
+    out[group] = []
+    for (const it of list ?? []) if (it?.type !== 'online') todo.push({ group, url: it.url })
+  }
+  if (!todo.length) return out
+  const d = platform().dialogs
+  for (let n = 0; n < todo.length; n++) {
+    d.showLoading({ title: '图片上传中', mask: true })
+    let stored: string
+    try {
+      const res = await platform().http.upload({ url, filePath: todo[n].url, name: FILE_PART, formData: fields })
+      const body = parseBody(res) as MinioUploadReply
+      stored = Array.isArray(body?.showUrls) ? String(body.showUrls[0] ?? '') : ''
+    } catch {
+      stored = ''
+    }
+    d.hideLoading()
+    if (!stored) {
+      platform().dialogs.showToast({ title: PHOTO_FAIL, icon: 'none', duration: 2000 })
+      throw false
+    }
+    out[todo[n].group].push(stored)
+  }
+  platform().dialogs.showToast({ title: '图片上传成功', icon: 'none', duration: 2000 })
+  return out
+}
+
+// ---- the disposal runner -------------------------------------------------------------------------------
+/** A runner of the disposal form's photo uploads; `is_fail` tells whether its last run failed. */
+export function UploadFileLoopWhh(items: FormPhotoKey[], formData: Record<string, string> = {}): { forLoop: () => Promise<void>; is_fail: boolean } {
+  const runner = {
+    is_fail: false,
+    async forLoop() {
+      runner.is_fail = false
+      // Only the disposal service of the service map takes these files.
+      const whh = useMainStore().server.whh
+      for (let n = 0; n < (items ?? []).length; n++) {
+        let okay = false
+        if (whh) {
+          try {
+            const res = await platform().http.upload({
+              url: joinAddress(whh, '/api/AppBasic/PostAddFormPhotos'),
+              filePath: items[n].path,
+              name: disposalPartName(items[n], n),
+              formData,
+            })
+            okay = res.statusCode === 200 && Number((parseBody(res) as { status?: unknown })?.status) === 200
+          } catch {
+            okay = false
+          }
+        }
+        if (!okay) {
+          runner.is_fail = true
+          platform().dialogs.showToast({ title: PHOTO_FAIL, icon: 'none', duration: 2000 })
+          return
+        }
+        await wait(1000)
+      }
+    },
+  }
+  return runner
+}
+
+// ---- stored images back as pictures ----------------------------------------------------------------------
+/** A file at an address as a data URL; the temporary copy is removed either way. */
+export async function downloadFileBase64(url: string): Promise<string> {
+  const p = platform()
+  const d = await p.http.download({ url, dir: '_doc/temp/' })
+  try {
+    if (d.statusCode !== 200) throw undefined
+    return await pathToBase64(d.tempFilePath)
+  } finally {
+    await p.files.remove(d.tempFilePath).catch(() => undefined)
+  }
+}
+
+/** Base64 text of a stored image from the disposal service. */
+export async function getPicToBase64(imageUrl: string): Promise<string> {
+  const res = await $request<ApiEnvelope<string>>({ server: useMainStore().server.whh, api: '/api/filephoto/GetImageBase64', type: 'GET', param: { imageUrl } })
+  return res.data?.data
+}
+
+/** Base64 text of a stored image from the gateway of the newer services. */
+export async function getPicToBase64Java(imageUrl: string): Promise<string> {
+  const res = await $request<ApiEnvelope<{ result: string }>>({ server: useMainStore().server.vazi, api: '/file/minio/getPhotoBase64', type: 'GET', param: { imageUrl } })
+  return res.data?.data?.result
+}
