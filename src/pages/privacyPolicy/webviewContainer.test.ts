@@ -73,6 +73,16 @@ describe('web-page container', () => {
     check(run)
   })
 
+  it('resetLogin while the page shows a loading indicator leaves none behind', async () => {
+    const { run, view } = await host()
+    view.send(post({ action: 'showLoading', title: '加载中' }))
+    expect(run.platform.loadingOpen()).toBe(true)
+    view.send(post({ action: 'resetLogin' }))
+    await run.settle()
+    expect(run.platform.loadingOpen()).toBe(false)
+    expect(run.route()).toBe('pages/login/login')
+  })
+
   it('removeStorage removes only keys the hosted pages own', async () => {
     const { run, view } = await host(LOCAL, { 'web::ai_draft': 'x', $loginInfo: { account: 'a' }, locale: 'zh-Hans' })
     view.send(post({ action: 'removeStorage', key: 'web::ai_draft' }))
