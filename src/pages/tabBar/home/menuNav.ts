@@ -144,7 +144,7 @@ export async function tapToIndexPage(cat: MenuCategory): Promise<void> {
   if (cat.permission === 'gfsy_monitor' && !klt()) return
   if (signatureGuard()) return
   const heads = cat.menu.filter((m) => !m.type)
-  if (heads.length === 1) return tapToMenu(cat.menu[0])
+  if (heads.length === 1) return tapToMenu(heads[0])
   openDebounced(cat.title, cat.path, `${INDEX_PAGE}?item=${encodeURIComponent(JSON.stringify(cat))}`)
 }
 
