@@ -1,6 +1,6 @@
 import { routingHandlers } from './routing'
 import { lookupHandlers } from './lookups'
-import { loginHandlers } from './login'
+import { certificateHandlers, loginHandlers } from './login'
 import { sessionHandlers } from './session'
 import { uploadHandlers } from './upload'
 import { mediaHandlers } from './media'
@@ -8,4 +8,4 @@ import { componentHandlers } from './components'
 import { homeHandlers } from './home'
 
 // Each module adds its handlers to this list.
-export const handlers = [...routingHandlers, ...lookupHandlers, ...loginHandlers, ...sessionHandlers, ...mediaHandlers, ...uploadHandlers, ...componentHandlers, ...homeHandlers]
+export const handlers = [...routingHandlers, ...lookupHandlers, ...loginHandlers, ...certificateHandlers, ...sessionHandlers, ...mediaHandlers, ...uploadHandlers, ...componentHandlers, ...homeHandlers]

@@ -1,11 +1,16 @@
 // Sign-in, the SMS step, registration and password reset, as the main service answers them.
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { ok, params, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
 import { fromAppLogin, SESSION_KEYS } from '../cipher'
 import { DEMO_IMAGE_CODE, DEMO_SMS_CODE, SMS_LIFETIME_MS, type FixtureUser, type SentCode } from '../fixtures/users'
 import { sm4EncryptPhone } from '@/pages/login/phoneCipher'
+import { captchaPassed } from './components'
+import md5 from 'crypto-js/md5'
+import { getsign } from '@/common/js/sign'
+import { settings } from '@/config/settings'
+import { boundRecords, productLinks, publicRecords, scanned } from '../fixtures/certificates'
 
 const BASE = `${S}/svc/base`
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -84,7 +89,7 @@ export const loginHandlers = [
     const account = fromAppLogin(q.account)
     const pwd = fromAppLogin(q.pwd)
     if (account === null || pwd === null) return refuse('账号或密码未加密')
-    if (db.captcha === 'clickWord' && (!q.validate_type || !q.uuid || !q.validate)) return refuse('请先完成安全验证')
+    if (db.captcha === 'clickWord' && (q.validate_type !== 'clickWord' || !q.validate || !captchaPassed(str(q.uuid)))) return refuse('请先完成安全验证')
     const u = db.login.users.find((x) => x.account === account)
     if (!u || u.password !== pwd) return refuse('账号或密码错误')
     if (u.mustReset) return refuse('您的密码过于简单，请重置密码后登录', -3, { telno: sm4EncryptPhone(u.mobile) })
@@ -206,6 +211,45 @@ export const loginHandlers = [
     const page = Math.max(1, Number(q.pageNum) || 1)
     const size = Math.max(1, Number(q.PageSize) || 20)
     return ok({ data: all.slice((page - 1) * size, page * size), total: all.length })
+  }),
+]
+
+/** The public certificate look-ups, which need no session. */
+export const certificateHandlers = [
+  http.all(`${S}/svc/cdjy/api/CdShenbao/GetCzDetail_bflogin`, async ({ request }) => {
+    const q = await params(request)
+    if (db.captcha === 'clickWord' && !captchaPassed(str(q.uuid))) return refuse('请先完成安全验证')
+    const rec = boundRecords.find((r) => r.truck_no === str(q.truck_no) && r.deliver_tel === str(q.telno) && r.hege_no === str(q.cert_no))
+    return ok(rec ? { ...rec } : null, rec ? '查询成功' : '未查询到')
+  }),
+  http.all(`${S}/svc/cdjy/api/PublicInfo/:which`, async ({ request, params: p }) => {
+    if (p.which !== 'jyz' && p.which !== 'jyzDWA') return refuse('接口不存在', 404)
+    const q = await params(request)
+    const text = str(q.queryPara)
+    const rec = publicRecords[text]
+    const isA = /^\d{7}A-/.test(text)
+    if (rec && isA !== (p.which === 'jyzDWA')) return refuse('证书类型不符')
+    return ok({ data: rec ? { ...rec } : null })
+  }),
+  http.all(`${S}/svc/tzjy/api/PublicInfo/JyzCpa`, async ({ request }) => {
+    const q = await params(request)
+    const { sign, ...rest } = q
+    if (!sign || sign !== getsign(rest, settings.signWord)) return refuse('签名错误')
+    const link = productLinks[str(q.qrcontent)]
+    return link ? ok({ jyzlj: link }) : refuse('二维码已过期（5分钟过期），请刷新后重试')
+  }),
+  http.get(`${BASE}/public/jyz`, async ({ request }) => {
+    const q = await params(request)
+    const hit = scanned[str(q.queryPara)]
+    return hit ? HttpResponse.json({ result: 'ok', data: { ...hit } }) : HttpResponse.json({ result: 'fail', msg: '未查询到该检疫证' })
+  }),
+  http.all(`${BASE}/api/PublicInfo/GetCzDetail_ctry_bflogin`, async ({ request }) => {
+    const q = await params(request)
+    const ts = Number(q.timestamp)
+    if (!ts || Math.abs(Date.now() / 1000 - ts) > 300 || str(q.token) !== md5(`${str(q.timestamp)}${settings.signWord}`).toString()) return refuse('令牌无效')
+    if (db.captcha === 'clickWord' && !captchaPassed(str(q.uuid))) return refuse('请先完成安全验证')
+    const rec = boundRecords.find((r) => r.hege_no === str(q.cert_no) && r.cz_type === str(q.cert_type))
+    return ok(rec ? { ...rec } : null)
   }),
 ]
 

@@ -65,6 +65,21 @@ function jsonText(v: unknown): string {
   }
 }
 
+/** Asks the main service whether its look-ups need the click-word captcha; a failure is shown and means no. */
+export async function captchaRequired(): Promise<boolean> {
+  const d = platform().dialogs
+  d.showLoading({ title: '加载中', mask: true })
+  try {
+    const res = await $request({ server: useMainStore().server.base, api: '/api/login/GetYzmCode', param: { dates: '', loading: false } })
+    return (res.data as { data?: { validate_type?: string } })?.data?.validate_type === 'clickWord'
+  } catch (e) {
+    $ajaxError(e)
+    return false
+  } finally {
+    d.hideLoading()
+  }
+}
+
 const hasKeys = (v: unknown): v is ServerMap => !!v && typeof v === 'object' && !Array.isArray(v) && Object.keys(v).length > 0
 
 /**
@@ -93,19 +108,9 @@ export function createDiscovery(onCaptcha: () => void = () => undefined): Discov
   const isSister = () => SISTER_EDITIONS.includes(main.appflag)
 
   async function GetYzmCode(): Promise<void> {
-    const d = platform().dialogs
-    d.showLoading({ title: '加载中', mask: true })
-    try {
-      const res = await $request({ server: main.server.base, api: '/api/login/GetYzmCode', param: { dates: '', loading: false } })
-      const body = res.data as { data?: { validate_type?: string } }
-      if (body?.data?.validate_type === 'clickWord') {
-        state.ifShowClick = true
-        onCaptcha()
-      }
-    } catch (e) {
-      $ajaxError(e)
-    } finally {
-      d.hideLoading()
+    if (await captchaRequired()) {
+      state.ifShowClick = true
+      onCaptcha()
     }
   }
 

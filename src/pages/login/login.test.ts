@@ -6,6 +6,7 @@ import { S } from '@mock/origin'
 import { db } from '@mock/db'
 import { fromAppLogin, SESSION_KEYS } from '@mock/cipher'
 import { httpError } from '@mock/envelope'
+import { captchaAnswer, lastCaptchaToken, CAPTCHA_W, CAPTCHA_H } from '@mock/handlers/components'
 import { DEMO_PASSWORD, DEMO_SMS_CODE } from '@mock/fixtures/users'
 import type { OpenOptions } from '@test/kit'
 
@@ -60,12 +61,26 @@ describe('sign-in checks, in order', () => {
     expect(run.toasts()).toEqual(['请先选择入口'])
   })
 
-  it('with the captcha on, the button opens the captcha instead of signing in', async () => {
+  it('with the captcha on, the button opens the captcha first; its result goes with the sign-in and the SMS step', async () => {
     db.captcha = 'clickWord'
     const run = await open()
-    await signIn(run, 'yzc001', DEMO_PASSWORD)
+    await signIn(run, 'sms002', DEMO_PASSWORD)
     expect(await run.requestsTo('/api/Login/AppLogin')).toHaveLength(0)
     expect(run.toasts()).toEqual([])
+    await run.settle()
+    const token = lastCaptchaToken()
+    const img = document.querySelector('.verify-img')!
+    Object.defineProperty(img, 'getBoundingClientRect', { value: () => ({ left: 0, top: 0, width: 330, height: 155 }), configurable: true })
+    for (const p of captchaAnswer(token)) {
+      img.dispatchEvent(new MouseEvent('click', { clientX: (p.x * 330) / CAPTCHA_W, clientY: (p.y * 155) / CAPTCHA_H, bubbles: true }))
+    }
+    await run.settle()
+    const [req] = await run.requestsTo('/api/Login/AppLogin')
+    expect(req.params).toMatchObject({ validate_type: 'clickWord', uuid: token })
+    expect(JSON.parse(String(req.params.validate))).toHaveLength(3)
+    await run.click('获取验证码')
+    const [sms] = await run.requestsTo('/api/login/GetSmsCode')
+    expect(sms.params).toMatchObject({ uuid: token, validate_type: 'clickWord', imgcode: req.params.validate })
   })
 })
 

@@ -1,0 +1,109 @@
+// The plate keyboards, the binding form's checks and the list of bound certificates.
+import { check_mobile } from '@/common/js/helper/validate'
+import { enableDZA } from '@/common/js/helper/cert'
+
+export const PROVINCE_CHARS = '京津沪渝冀豫云辽黑湘皖鲁新苏浙赣鄂桂甘晋蒙陕吉闽贵粤青藏川宁琼使领'
+
+/** The province keyboard, eight keys a row. */
+export const array: string[][] = Array.from({ length: Math.ceil(PROVINCE_CHARS.length / 8) }, (_, i) => [...PROVINCE_CHARS].slice(i * 8, i * 8 + 8))
+/** The letter keyboard: digits, three rows of letters, the special characters and the control keys. */
+export const array6 = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0']
+export const array7 = ['Q', 'W', 'E', 'R', 'T', 'Y', 'U', 'I', 'O', 'P']
+export const array8 = ['A', 'S', 'D', 'F', 'G', 'H', 'J', 'K', 'L']
+export const array9 = ['Z', 'X', 'C', 'V', 'B', 'N', 'M', '挂', '学', '警']
+export const array10 = ['港', '澳', '清空', '删除', '确认']
+
+export interface KeyResult { clpzh: string; close?: boolean; toast?: string }
+
+/** One key of the letter keyboard applied to the rest of the plate. */
+export function fillThisZM(clpzh: string, key: string): KeyResult {
+  if (!key) return { clpzh }
+  if (key === '删除') return { clpzh: clpzh.slice(0, -1) }
+  if (key === '确认') return { clpzh, close: true }
+  if (key === '清空') return { clpzh: '' }
+  if (key === '挂') {
+    if ([...clpzh].length === 5) return { clpzh: clpzh + key }
+    return { clpzh, toast: '「挂」只能在车牌第7位' }
+  }
+  if (clpzh.endsWith('挂')) return { clpzh, toast: '「挂」只能在车牌最后一位' }
+  return { clpzh: clpzh + key }
+}
+
+const PLATE = new RegExp(`^[${PROVINCE_CHARS}A-Za-z][A-Za-z][A-Za-z0-9]{4}[A-Za-z0-9挂学警港澳][A-Za-z0-9挂学警港澳]?$`)
+export const plateOk = (plate: string) => PLATE.test(plate)
+
+export interface BindForm { truck_no: string; telno: string; cert_no: string }
+
+/** Every problem of the form in one text; the format checks run only when nothing is empty. */
+export function formProblems(f: BindForm): string {
+  let out = ''
+  if (!f.truck_no) out += '* 车牌号 不能为空 \n'
+  if (!f.telno) out += '* 承运人手机 不能为空 \n'
+  if (!f.cert_no) out += '* 检疫证号 不能为空 \n'
+  if (out) return out
+  if (!plateOk(f.truck_no)) out += '* 请输入正确的车牌号 \n'
+  if (!check_mobile(f.telno)) out += '* 请输入正确的承运人手机 \n'
+  if (!/^\d{10,11}$/.test(f.cert_no)) out += '* 请输入正确的检疫证号 \n'
+  return out
+}
+
+export const BOUND_KEY = '_bindJYZ_'
+export type BoundCert = Record<string, unknown> & { chuzheng_guid: string }
+
+/** A certificate found again replaces its entry in place; a new one is appended. */
+export function mergeBound(list: BoundCert[], rec: BoundCert): BoundCert[] {
+  const i = list.findIndex((r) => r.chuzheng_guid === rec.chuzheng_guid)
+  if (i < 0) return [...list, rec]
+  const out = [...list]
+  out[i] = rec
+  return out
+}
+
+/** The plate of a scanned certificate's remark: after the first "：" up to the next, less its last character. */
+export function plateFromRemark(remark: unknown): string {
+  if (typeof remark !== 'string' || !remark) return '：'
+  return (remark.split('：')[1] ?? '').slice(0, -1)
+}
+
+const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const enc = (q: Record<string, unknown>) => Object.entries(q).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(s(v))}`).join('&')
+
+const CARDS: Record<string, { page: string; service: 'tzjy' | 'cdjy' }> = {
+  '产品 A': { page: 'jy_chuzheng_detail_card_ca.html', service: 'tzjy' },
+  '产品 B': { page: 'jy_chuzheng_detail_card_cb__e.html', service: 'tzjy' },
+  '动物 A': { page: 'jy_chuzheng_detail_card_da__e.html', service: 'cdjy' },
+}
+
+/** The page a bound certificate opens: its annotation picture for some electronic animal ones, else its card. */
+export function boundTarget(rec: Record<string, unknown>, basicServer: string, server: Record<string, string | undefined>): string {
+  const type = s(rec.cz_type)
+  const card = CARDS[type] ?? { page: 'jy_chuzheng_detail_card.html', service: 'cdjy' as const }
+  const link = `${basicServer}/h5/card_bag/pages/${card.page}`
+  const r: Record<string, unknown> = {
+    ...rec,
+    cz_uname: rec.czuser,
+    cert_no: rec.hege_no,
+    photo_list: rec.cz_sign ? [{ file_path: rec.cz_sign }] : [],
+    dwmc: rec.anm_name,
+    slmc: rec.cp_cnt,
+    sldwmc: rec.anm_unit,
+    qdmc: rec.qiyun,
+    dqhmc: rec.daoda,
+    hz: rec.huozhu,
+    bz: rec.jyz_remark,
+    remark: rec.jyz_remark,
+    rq: rec.cz_time,
+    gfsyxm: rec.czuser,
+  }
+  if ((type === '动物 A' || type === '动物 B') && r.cno_from === 'ecert' && enableDZA().includes(s(r.cert_no).slice(0, 2))) {
+    return `/pages_cdjy/jygl/my_cert/dzz_jzj?${enc({
+      jyz_id: r.chuzheng_guid,
+      jzj_type: type === '动物 B' ? 'B' : 'A',
+      cert_no: r.cert_no,
+      cz_time: r.cz_time ?? '',
+      qiyun_acode: r.qiyun_acode ?? '',
+      jyzlj: r.jyzlj ?? '',
+    })}`
+  }
+  return `/pages_cdjy/jygl/cardBag/certDetail?${enc({ link, data: JSON.stringify(r), feature: 'quick', param: '', server: server[card.service] ?? '' })}`
+}

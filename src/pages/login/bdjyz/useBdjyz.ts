@@ -1,0 +1,164 @@
+// Certificate binding before sign-in: look a certificate up by plate, carrier phone and number, keep it on the phone.
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import { navigateTo, stopPullDownRefresh } from '@/platform/nav'
+import { $ajaxError, $request, $tpRequest } from '@/common/js/request'
+import { alert, confirm, toast } from '@/common/js/helper/dialogs'
+import { debounce } from '@/common/js/helper/utils'
+import { cpjc } from '@/common/js/helper/switches'
+import { useMainStore } from '@/store/main'
+import { captchaRequired } from '../discovery'
+import type { CaptchaResult } from '../useLogin'
+import { BOUND_KEY, boundTarget, fillThisZM as applyKey, formProblems, mergeBound, plateFromRemark, type BoundCert } from './plate'
+
+export function useBdjyz(captcha: { init: () => void; show: () => void; closeBox: () => void }) {
+  const main = useMainStore()
+  const st = reactive({
+    form: { jc: '京', clpzh: '' },
+    telno: '',
+    cert_no: '',
+    ifShowClick: false,
+    newsList: [] as (BoundCert & { show: boolean })[],
+    loadMoreStatus: 0 as 0 | 1 | 2,
+    refreshing: false,
+    jcOpen: false,
+    zimuOpen: false,
+  })
+  const storage = () => platform().storage
+  const readBound = (): BoundCert[] => {
+    const v = storage().get<BoundCert[]>(BOUND_KEY)
+    return Array.isArray(v) ? v : []
+  }
+  const formdata = () => ({ truck_no: st.form.jc + st.form.clpzh, telno: st.telno, cert_no: st.cert_no })
+
+  async function load() {
+    void GetYzmCode()
+    loadNewsList('refresh')
+    const jc = cpjc()[main.appflag]
+    if (jc) st.form.jc = jc
+  }
+
+  async function GetYzmCode() {
+    if (await captchaRequired()) {
+      st.ifShowClick = true
+      captcha.init()
+    }
+  }
+
+  function setThisJC(ch: string) {
+    st.form.jc = ch
+    st.jcOpen = false
+  }
+
+  function fillThisZM(key: string) {
+    const r = applyKey(st.form.clpzh, key)
+    st.form.clpzh = r.clpzh
+    if (r.close) st.zimuOpen = false
+    if (r.toast) toast(r.toast)
+  }
+
+  function submitEv() {
+    debounce(() => {
+      const problems = formProblems(formdata())
+      if (problems) return void alert(problems, '提示')
+      if (st.ifShowClick) return captcha.show()
+      void GetCzDetail_bflogin()
+    })
+  }
+
+  async function GetCzDetail_bflogin(c?: CaptchaResult) {
+    const d = platform().dialogs
+    d.showLoading({ title: '查询绑定中', mask: true })
+    const param: Record<string, unknown> = { ...formdata() }
+    if (c) Object.assign(param, { validate_type: c.CaptchaType, uuid: c.Token, validate: c.PointJson })
+    let rec: BoundCert | undefined
+    try {
+      const res = await $request({ server: main.server.cdjy, api: '/api/CdShenbao/GetCzDetail_bflogin', param })
+      const data = (res.data as { data?: unknown }).data as BoundCert | undefined
+      rec = data && typeof data === 'object' && data.chuzheng_guid ? data : undefined
+    } catch (e) {
+      d.hideLoading()
+      return $ajaxError(e)
+    }
+    d.hideLoading()
+    if (!rec) return toast('未查询到相关信息')
+    try {
+      storage().set(BOUND_KEY, mergeBound(readBound(), rec))
+      loadNewsList('refresh')
+    } catch {
+      // the list on screen stays as it was when the save fails
+    }
+    await toDetail(rec)
+  }
+
+  function verifySuccess(c: CaptchaResult) {
+    captcha.closeBox()
+    void GetCzDetail_bflogin(c)
+  }
+
+  const toDetail = (rec: Record<string, unknown>) => navigateTo(boundTarget(rec, main.basicServer, main.server)).catch(() => undefined)
+
+  function getDetail(rec: Record<string, unknown>) {
+    st.telno = String(rec.deliver_tel ?? '')
+    st.cert_no = String(rec.hege_no ?? '')
+    const plate = String(rec.truck_no ?? '')
+    st.form.jc = plate.slice(0, 1)
+    st.form.clpzh = plate.slice(1)
+    submitEv()
+  }
+
+  async function toScan() {
+    let text: string
+    try {
+      text = (await platform().scanner.scan({ scanType: ['qrCode'] })).result
+    } catch {
+      return
+    }
+    await scanJYZ(text)
+  }
+
+  async function scanJYZ(text: string) {
+    let body: { result?: string; msg?: string; data?: { deliver_tel?: string; jyzh?: string; remark?: string } }
+    try {
+      const res = await $tpRequest({ api: 'public/jyz', type: 'GET', param: { queryPara: text, device_info: main.loginInfo.phoneinfo } })
+      body = (res.data ?? {}) as typeof body
+    } catch (e) {
+      const data = Array.isArray(e) ? (e[1] as { data?: unknown } | undefined)?.data : undefined
+      return void alert(data !== undefined && data !== null && data !== '' ? JSON.stringify(data) : '请求失败')
+    }
+    if (body.result !== 'ok') return toast(String(body.msg ?? ''))
+    st.telno = String(body.data?.deliver_tel ?? '')
+    st.cert_no = String(body.data?.jyzh ?? '')
+    const plate = plateFromRemark(body.data?.remark)
+    st.form.jc = plate.slice(0, 1)
+    st.form.clpzh = plate.slice(1)
+    submitEv()
+  }
+
+  function loadNewsList(kind: 'refresh' | 'add') {
+    if (kind !== 'refresh') return
+    st.refreshing = true
+    st.newsList = readBound().map((r) => ({ ...r, show: false }))
+    st.refreshing = false
+    stopPullDownRefresh()
+    st.loadMoreStatus = 2
+  }
+
+  function open(index: number) {
+    st.newsList.forEach((r, i) => (r.show = i === index))
+  }
+
+  async function click(index: number, button: number) {
+    if (button !== 0) return
+    try {
+      await confirm('确认解绑此检疫证？', '提示', true, ['确认', '取消'])
+    } catch {
+      return
+    }
+    const guid = st.newsList[index]?.chuzheng_guid
+    storage().set(BOUND_KEY, readBound().filter((r) => r.chuzheng_guid !== guid))
+    loadNewsList('refresh')
+  }
+
+  return { st, load, setThisJC, fillThisZM, submitEv, GetCzDetail_bflogin, verifySuccess, toDetail, getDetail, toScan, scanJYZ, loadNewsList, open, click }
+}

@@ -1,0 +1,65 @@
+// Certificate query before sign-in, by type and number, through the main service's public look-up.
+import { reactive } from 'vue'
+import md5 from 'crypto-js/md5'
+import { platform } from '@/platform'
+import { navigateTo } from '@/platform/nav'
+import { $ajaxError, $request } from '@/common/js/request'
+import { toast } from '@/common/js/helper/dialogs'
+import { settings } from '@/config/settings'
+import { useMainStore } from '@/store/main'
+import { captchaRequired } from '../discovery'
+import type { CaptchaResult } from '../useLogin'
+import { boundTarget } from '../bdjyz/plate'
+
+export const jyz_typeList = [
+  { name: '动物A证', value: '动物 A' },
+  { name: '动物B证', value: '动物 B' },
+  { name: '产品A证', value: '产品 A' },
+  { name: '产品B证', value: '产品 B' },
+]
+
+/** The look-up's token: the hex MD5 of the time stamp followed by the signing word. */
+export const lookupToken = (timestamp: number) => md5(`${timestamp}${settings.signWord}`).toString()
+
+export function useCxjyz(captcha: { init: () => void; show: () => void; closeBox: () => void }) {
+  const main = useMainStore()
+  const st = reactive({ formdata: { cert_type: jyz_typeList[0].value, cert_no: '' }, ifShowClick: false })
+
+  async function load() {
+    if (await captchaRequired()) {
+      st.ifShowClick = true
+      captcha.init()
+    }
+  }
+
+  function query() {
+    if (!st.formdata.cert_no.trim()) return toast('请输入检疫证号')
+    if (st.ifShowClick) return captcha.show()
+    void GetCzDetail_ctry_bflogin()
+  }
+
+  async function GetCzDetail_ctry_bflogin(c?: CaptchaResult) {
+    const d = platform().dialogs
+    d.showLoading({ title: '查询中', mask: true })
+    const timestamp = Math.floor(Date.now() / 1000)
+    const param: Record<string, unknown> = { cert_type: st.formdata.cert_type, cert_no: st.formdata.cert_no.trim(), timestamp, token: lookupToken(timestamp) }
+    if (c) Object.assign(param, { validate_type: c.CaptchaType, uuid: c.Token, validate: c.PointJson })
+    try {
+      const res = await $request({ server: main.server.base, api: '/api/PublicInfo/GetCzDetail_ctry_bflogin', param })
+      d.hideLoading()
+      const rec = (res.data as { data?: Record<string, unknown> }).data
+      if (!rec || typeof rec !== 'object' || !rec.hege_no) return toast('未查询到相关信息')
+      await navigateTo(boundTarget(rec, main.basicServer, main.server)).catch(() => undefined)
+    } catch (e) {
+      d.hideLoading()
+      $ajaxError(e)
+    }
+  }
+
+  function verifySuccess(c: CaptchaResult) {
+    captcha.closeBox()
+    void GetCzDetail_ctry_bflogin(c)
+  }
+
+  return { st, load, query, GetCzDetail_ctry_bflogin, verifySuccess }
+}
