@@ -2,6 +2,7 @@
 import { provinceId } from '@/config/editions'
 import { freshLoginState } from './fixtures/users'
 import { freshMedia } from './fixtures/media'
+import { freshIdentity } from './fixtures/identity'
 
 export interface ProvinceEntry { value: string; text: string }
 
@@ -21,6 +22,8 @@ function fresh() {
     packages: { hxt_scanner: { apkopentype: '' }, hxt_print: { apkopentype: '2' } } as Record<string, { apkopentype: string; apkpath?: string }>,
     /** The media services' files, flagged photos and look-ups. */
     media: freshMedia(),
+    /** Faces, single sign-on, prompt and scan look-ups, gated entries and articles. */
+    identity: freshIdentity(),
     /** Files the upload services received. */
     uploads: [] as { path: string; part: string; fileName: string; size: number; formData: Record<string, string> }[],
     /** What the update service publishes per platform: the mandatory and the offered version. */

@@ -6,6 +6,7 @@ import { uploadHandlers } from './upload'
 import { mediaHandlers } from './media'
 import { componentHandlers } from './components'
 import { homeHandlers } from './home'
+import { identityHandlers } from './identity'
 
 // Each module adds its handlers to this list.
-export const handlers = [...routingHandlers, ...lookupHandlers, ...loginHandlers, ...certificateHandlers, ...sessionHandlers, ...mediaHandlers, ...uploadHandlers, ...componentHandlers, ...homeHandlers]
+export const handlers = [...routingHandlers, ...lookupHandlers, ...loginHandlers, ...certificateHandlers, ...sessionHandlers, ...mediaHandlers, ...uploadHandlers, ...componentHandlers, ...identityHandlers, ...homeHandlers]

@@ -68,6 +68,14 @@ export interface Settings {
   sm4PhoneKey: string
   /** Support engineers the sign-in screen names in the RADEZADA edition: "name:mobile" joined by ",". */
   supportEngineers: string
+  /** The cloud face service (its "/oauth/2.0/token" and "/rest/2.0/face/v3/…" paths) and its account. Never logged or shown. */
+  faceCloudServer: string
+  faceClientId: string
+  faceClientSecret: string
+  /** The national disposal service that a single sign-on link's `server_addr` path is appended to. */
+  nationalDisposalServer: string
+  /** The farm ERP companion app's package id. */
+  erpAppPackage: string
   /** Extra values a later module reads; keyed by the environment name without VITE_. */
   extra: Record<string, string>
 }
@@ -111,6 +119,11 @@ function read(): Settings {
     printAppActivity: pick('VITE_PRINT_APP_ACTIVITY', 'com.demo.printservice.MainActivity'),
     sm4PhoneKey: pick('VITE_SM4_PHONE_KEY', 'HxtPhoneKey#2024'),
     supportEngineers: pick('VITE_SUPPORT_ENGINEERS', '技术支持甲:13900000001,技术支持乙:13900000002'),
+    faceCloudServer: pick('VITE_FACE_CLOUD_SERVER', `${s}/aip`),
+    faceClientId: pick('VITE_FACE_CLIENT_ID', 'DemoFaceClient0123456789'),
+    faceClientSecret: pick('VITE_FACE_CLIENT_SECRET', 'DemoFaceSecret0123456789abcdefAB'),
+    nationalDisposalServer: pick('VITE_NATIONAL_DISPOSAL_SERVER', `${s}/natwhh`),
+    erpAppPackage: pick('VITE_ERP_APP_PACKAGE', 'com.demo.farmerp'),
     extra,
   }
 }

@@ -1,0 +1,109 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { openPage, type Run } from '@test/kit'
+import { openSession } from '@mock/handlers/session'
+import { faceUser } from '@mock/fixtures/users'
+import { settings } from '@/config/settings'
+import type { MemoryWebView } from '@/platform/memory'
+import { faceResultKey, FACE_DIR } from './useFaceVerify'
+
+const Opener = defineComponent({ render: () => h('div', 'opener') })
+
+async function openFace(model: string | null, appSettings: Record<string, number> = {}) {
+  const appState = openSession(faceUser)
+  const run = await openPage('pages/test/opener', { appState, appSettings, pages: { 'pages/test/opener': Opener } })
+  const facepassedCZ = vi.fn()
+  const facePageChangeRole = vi.fn()
+  const url = model === null ? '/pages/faceVerify/faceVerify' : `/pages/faceVerify/faceVerify?model=${model}`
+  void run.started.nav.navigateTo({ url, events: { facepassedCZ, facePageChangeRole } })
+  await run.settle()
+  const view = run.platform.webviews.at(-1) as MemoryWebView
+  view.load()
+  return { run, view, appState, facepassedCZ, facePageChangeRole }
+}
+
+const info = (view: MemoryWebView) => JSON.parse(new URL(view.url).searchParams.get('info') ?? '{}')
+const send = async (run: Run, view: MemoryWebView, msg: Record<string, unknown>) => {
+  view.send({ type: 'hxt:post', data: [msg] })
+  await run.settle()
+}
+
+describe('face verification page', () => {
+  it('hands the web page its start record, and the token and cloud account only over the bridge', async () => {
+    const { run, view, appState } = await openFace('LOGIN')
+    expect(run.dialogs).toContainEqual({ kind: 'loading', title: '正在启动服务...', mask: true })
+    expect(view.url).toMatch(/\/hybrid\/html\/faceVerify\/index\.html\?info=/)
+    expect(info(view)).toEqual({
+      server: run.started.ctx.store.main.server,
+      appState: { userid: faceUser.userid, optionalulist: appState.optionalulist, area_id: faceUser.area_id, username: faceUser.username },
+      allow_cancel_faceverify: 0,
+      model: 'LOGIN',
+    })
+    expect(view.url).not.toContain(String(appState.token))
+    expect(view.url).not.toContain(settings.faceClientSecret)
+    expect(view.posted).toContainEqual({
+      type: 'hxt:faceStart',
+      token: appState.token,
+      cloud: { server: settings.faceCloudServer, clientId: settings.faceClientId, clientSecret: settings.faceClientSecret },
+    })
+  })
+
+  it('a page opened without a model hands "" and a passed verification stores and emits nothing', async () => {
+    const { run, view, facepassedCZ } = await openFace(null)
+    expect(info(view).model).toBe('')
+    await send(run, view, { action: 'face_verify', type: 'verify' })
+    expect(run.route()).toBe('pages/test/opener')
+    expect(facepassedCZ).not.toHaveBeenCalled()
+    expect(run.storage.get(faceResultKey(faceUser.userid))).toBe('')
+  })
+
+  it.each([
+    ['LOGIN stores yyz and emits nothing', 'LOGIN', 'verify:LOGIN', 'yyz', false],
+    ['CHANDI_CZ_App emits facepassedCZ and stores nothing', 'CHANDI_CZ_App', 'verify:CHANDI_CZ_App', '', true],
+    ['TUZAI_CZ_Scan emits facepassedCZ', 'TUZAI_CZ_Scan', 'verify:TUZAI_CZ_Scan', '', true],
+  ])('%s', async (_n, model, type, stored, emitted) => {
+    const { run, view, facepassedCZ } = await openFace(model)
+    await send(run, view, { action: 'face_verify', type })
+    expect(run.route()).toBe('pages/test/opener')
+    expect(run.storage.get(faceResultKey(faceUser.userid))).toBe(stored)
+    expect(facepassedCZ).toHaveBeenCalledTimes(emitted ? 1 : 0)
+  })
+
+  it('changeRole closes the page and hands the opener the chosen userid, whatever the model', async () => {
+    const { run, view, facePageChangeRole } = await openFace('CHANDI_CZ_Scan')
+    await send(run, view, { action: 'changeRole', value: 'u-other' })
+    expect(run.route()).toBe('pages/test/opener')
+    expect(facePageChangeRole).toHaveBeenCalledWith('u-other')
+  })
+
+  it('the back key and the bar arrow do nothing while the page is shown', async () => {
+    const { run } = await openFace('LOGIN')
+    await run.started.nav.navigateBack({ delta: 1, from: 'backbutton' })
+    await run.started.nav.navigateBack({ delta: 1 })
+    expect(run.route()).toBe('pages/faceVerify/faceVerify')
+  })
+
+  it('carries out loading and sign-out messages, answers signing requests, and ignores other origins', async () => {
+    const { run, view } = await openFace('LOGIN', { allow_cancel_faceverify: 1 })
+    expect(info(view).allow_cancel_faceverify).toBe(1)
+    await send(run, view, { action: 'showLoading', title: '正在检测照片...', mask: true })
+    expect(run.dialogs.at(-1)).toEqual({ kind: 'loading', title: '正在检测照片...', mask: true })
+    view.send({ type: 'hxt:faceSign', id: '7' })
+    const signed = view.posted.at(-1) as { type: string; headers: Record<string, string> }
+    expect(signed.type).toBe('hxt:faceSign:7')
+    expect(Object.keys(signed.headers).sort()).toEqual(['SYSTOKEN', 'sign', 'timestamp', 'userId'])
+    view.send({ type: 'hxt:post', data: [{ action: 'resetLogin' }] }, 'https://evil.example')
+    await run.settle()
+    expect(run.route()).toBe('pages/faceVerify/faceVerify')
+    await send(run, view, { action: 'resetLogin' })
+    expect(run.route()).toBe('pages/login/login')
+  })
+
+  it('removes the face photos from the device when the page closes', async () => {
+    const { run, view } = await openFace('LOGIN')
+    await run.platform.files.save(FACE_DIR, new Blob(['x']), '20240101120000abcd.png')
+    await send(run, view, { action: 'face_verify', type: 'verify:LOGIN' })
+    await run.settle()
+    expect(await run.platform.files.list(FACE_DIR)).toEqual([])
+  })
+})
