@@ -3,7 +3,7 @@
 // for the fixture user with the fullest menu, beside a bare page of the same Vant controls and the same data.
 // Prints both medians and their ratio. A benchmark, not a test: it fails only when the road itself breaks.
 import { execSync } from 'node:child_process'
-import { readFileSync } from 'node:fs'
+import { copyFileSync, mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { build, preview } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -39,8 +39,9 @@ await build({
     lib: { entry: `${root}scripts/bench-home/bare.mjs`, formats: ['iife'], name: 'BareHome', fileName: () => 'bare.js', cssFileName: 'bare' },
   },
 })
-const bareJs = readFileSync(`${root}dist-bench/bare.js`, 'utf8')
-const bareCss = readFileSync(`${root}dist-bench/bare.css`, 'utf8')
+// Served beside the demo build, so the bare page loads through the same throttled link.
+mkdirSync(`${root}dist-demo/__bench`, { recursive: true })
+for (const f of ['bare.js', 'bare.css']) copyFileSync(`${root}dist-bench/${f}`, `${root}dist-demo/__bench/${f}`)
 
 const server = await preview({ root, mode: 'demo', logLevel: 'warn', preview: { host: '127.0.0.1', port: 0 }, build: { outDir: 'dist-demo' } })
 const base = server.resolvedUrls.local[0]
@@ -97,8 +98,6 @@ async function timeHome(page, tiles) {
 }
 
 async function timeBare(page, data, tiles) {
-  await page.route('**/__bench/bare.js', (r) => r.fulfill({ contentType: 'text/javascript', body: bareJs }))
-  await page.route('**/__bench/bare.css', (r) => r.fulfill({ contentType: 'text/css', body: bareCss }))
   await page.setContent('<!doctype html><html><head><meta name="viewport" content="width=device-width"></head><body><div id="bare"></div></body></html>')
   await throttle(page, true)
   const ms = await page.evaluate(async ({ d, n, at }) => {

@@ -1,0 +1,232 @@
+// The diagnostics page: folder sizes and cleaning, the error log written to one file a day, zipped and uploaded.
+import { reactive } from 'vue'
+import { platform, type Files } from '@/platform'
+import { useMainStore } from '@/store/main'
+import { useErrorLogStore, type ErrorLogEntry } from '@/store/errorLog'
+import { signVerify } from '@/common/js/sign'
+import { joinAddress } from '@/common/js/request'
+import { alert, confirm, toast } from '@/common/js/helper/dialogs'
+
+export const DOC = '_doc/'
+export const CACHE_PATH = ['camera', 'download', 'logs'] as const
+export const LOGS_ZIP = '_doc/download/logs.zip'
+export const CAMERA_ZIP = '_doc/download/camera.zip'
+export const UPLOAD_API = '/api/filephoto/upload'
+export const UPLOAD_TIMEOUT = 30000
+const HY = '-'.repeat(20)
+const LOG_NAME = /^log_(\d{8})(?:_\d+)?\.txt$/
+
+const dir = (name: string) => `${DOC}${name}/`
+const msgOf = (e: unknown) => String((e as { errMsg?: string; message?: string })?.errMsg ?? (e as Error)?.message ?? '')
+
+/** Bytes as the page shows them; each step works on the value rounded to one decimal. */
+export function formatUnits(bytes: unknown): string {
+  const n = Number(bytes)
+  const b = Number.isFinite(n) ? n : 0
+  const kb = (b / 1024).toFixed(1)
+  if (b <= 0) return '0 KB'
+  if (Number(kb) > 0 && Number(kb) < 1024) return `${kb} KB`
+  const mb = (Number(kb) / 1024).toFixed(1)
+  if (Number(mb) < 1024) return `${mb} MB`
+  return `${(Number(mb) / 1024).toFixed(1)} GB`
+}
+
+/** The local day as YYYYMMDD: the file name and the pruning read the same day. */
+export function localDay(d: Date): string {
+  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, '0')}${String(d.getDate()).padStart(2, '0')}`
+}
+
+export function logFrame(entry: ErrorLogEntry): string {
+  return `${HY}【${entry.time}】${HY}\n\n${'\t'.repeat(14)}${JSON.stringify(entry)}\n\n${HY}\n\n`
+}
+
+/** Whether a file of the logs folder goes before today's file is written. */
+export function isStaleLog(name: string, now: Date, retentionDays: number): boolean {
+  const m = LOG_NAME.exec(name)
+  if (!m) return false
+  const day = m[1]
+  if (day === localDay(now)) return true
+  const midnight = new Date(Number(day.slice(0, 4)), Number(day.slice(4, 6)) - 1, Number(day.slice(6, 8)))
+  return midnight.getTime() < now.getTime() - retentionDays * 86400000
+}
+
+const nameIn = (folder: string, path: string) => path.slice(folder.length)
+
+/** Writes today's log file from the error log; rejects with the text to show. */
+export async function writeLog(files: Files, logs: ErrorLogEntry[], now = new Date(), retentionDays = 5): Promise<string> {
+  if (!logs.length) throw '没有日志可提交'
+  const folder = dir('logs')
+  let entries: { path: string }[]
+  try {
+    entries = await files.list(folder)
+  } catch (e) {
+    throw `获取文件失败:${msgOf(e)}`
+  }
+  await Promise.all(
+    entries
+      .filter((f) => isStaleLog(nameIn(folder, f.path), now, retentionDays))
+      .map((f) => files.remove(f.path).catch(() => undefined)),
+  )
+  const path = `${folder}log_${localDay(now)}.txt`
+  try {
+    await files.write(path, new Blob([''], { type: 'text/plain' }))
+  } catch (e) {
+    throw `获取文件失败:${msgOf(e)}`
+  }
+  // one after another, so the entries keep their order in the file
+  for (let i = 0; i < logs.length; i++) {
+    try {
+      await files.write(path, new Blob([logFrame(logs[i])], { type: 'text/plain' }), { append: true })
+    } catch (e) {
+      throw `第${i + 1}条日志写入失败：${msgOf(e)}`
+    }
+  }
+  return path
+}
+
+/** Zips a folder (its files by their names inside it) into an archive path. */
+export async function zipFolder(files: Files, folder: string, out: string): Promise<string> {
+  const list = await files.list(folder)
+  const entries = await Promise.all(
+    list.map(async (f) => {
+      const b = await files.read(f.path)
+      return { name: nameIn(folder, f.path), data: new Uint8Array(b ? await b.arrayBuffer() : new ArrayBuffer(0)) }
+    }),
+  )
+  const zipped = await files.zip(entries)
+  await files.write(out, new Blob([zipped as BlobPart], { type: 'application/zip' }))
+  return out
+}
+
+export async function folderSize(files: Files, name: string): Promise<number> {
+  try {
+    return (await files.list(dir(name))).reduce((s, f) => s + (Number(f.size) || 0), 0)
+  } catch {
+    return 0
+  }
+}
+
+/** 0 nothing to clean, 1 cleaned, -1 failed. */
+async function cleanFolder(files: Files, name: string, size: number): Promise<0 | 1 | -1> {
+  if (!size) return 0
+  try {
+    const list = await files.list(dir(name))
+    await Promise.all(list.map((f) => files.remove(f.path)))
+    return 1
+  } catch {
+    return -1
+  }
+}
+
+const CLEAN_TEXT = { 0: ' 无需清理', 1: ' 清理完成', '-1': ' 清理失败' } as const
+export function cleanLines(results: (0 | 1 | -1)[]): string {
+  return results.map((r, i) => `${DOC}${CACHE_PATH[i]}${CLEAN_TEXT[r]}\n`).join('')
+}
+
+export function stateTitle(state: number, percent: number): string {
+  if (state === 0) return '请求连接中…'
+  if (state === 1) return '建立连接…'
+  if (state === 2) return '准备传输…'
+  return percent < 100 ? `传输…${Math.floor(percent)}%` : '传输完成，接收中，请耐心等待…'
+}
+
+export function useException() {
+  const main = useMainStore()
+  const errorLog = useErrorLogStore()
+  const p = () => platform()
+  const st = reactive({ cachePath: [...CACHE_PATH], sizeArr: [0, 0, 0] as number[], cacheSize: '0 KB', uploading: false })
+
+  async function measure() {
+    st.sizeArr = await Promise.all(CACHE_PATH.map((n) => folderSize(p().files, n)))
+    st.cacheSize = formatUnits(st.sizeArr.reduce((a, b) => a + b, 0))
+  }
+
+  async function clearCache() {
+    if (!st.sizeArr.reduce((a, b) => a + b, 0)) {
+      p().dialogs.hideLoading()
+      return toast('没有缓存数据需要清理')
+    }
+    try {
+      await confirm('此操作将会清掉所有缓存照片和日志，您确定要清除缓存吗？')
+    } catch {
+      return
+    }
+    p().dialogs.showLoading({ title: '正在清理缓存......', mask: true })
+    const results = await Promise.all(CACHE_PATH.map((n, i) => cleanFolder(p().files, n, st.sizeArr[i])))
+    await measure()
+    p().dialogs.hideLoading()
+    await alert(cleanLines(results))
+  }
+
+  async function uploadTask(path: string, part: string) {
+    const d = p().dialogs
+    st.uploading = true
+    d.showLoading({ title: '开始连接…', mask: true })
+    let res
+    try {
+      d.showLoading({ title: stateTitle(0, 0), mask: true })
+      res = await p().http.upload({
+        url: joinAddress(main.server.base ?? '', UPLOAD_API),
+        filePath: path,
+        name: part,
+        fileName: path.split('/').pop(),
+        header: { ...signVerify() },
+        timeout: UPLOAD_TIMEOUT,
+        onProgress: (e) => d.showLoading({ title: stateTitle(3, e.progress), mask: true }),
+      })
+    } catch {
+      res = null
+    } finally {
+      d.hideLoading()
+      st.uploading = false
+    }
+    if (!res || !res.statusCode) return alert('请求出错！')
+    if (res.statusCode !== 200) return alert(`请求出错！${res.statusCode}`)
+    let body: { status?: number; msg?: string }
+    try {
+      body = typeof res.data === 'string' ? JSON.parse(res.data) : (res.data as object)
+    } catch {
+      return alert('请求出错！')
+    }
+    return alert(Number(body?.status) === 1 ? '提交成功！' : String(body?.msg ?? ''))
+  }
+
+  const userid = () => String(main.appState.userid ?? '')
+
+  async function postLog() {
+    const d = p().dialogs
+    d.showLoading({ title: '查找日志中...', mask: true })
+    let zip: string
+    try {
+      await writeLog(p().files, errorLog.logs, new Date(), errorLog.LOG_RETENTION_DAYS || 5)
+      try {
+        zip = await zipFolder(p().files, dir('logs'), LOGS_ZIP)
+      } catch {
+        throw '压缩日志失败'
+      }
+      if (!(await p().files.read(zip))) throw '查找日志失败'
+    } catch (e) {
+      d.hideLoading()
+      return toast(typeof e === 'string' ? e : msgOf(e))
+    }
+    d.hideLoading()
+    return uploadTask(zip, `@${userid()}_LOGS@`)
+  }
+
+  async function postCompressPhoto() {
+    const d = p().dialogs
+    d.showLoading({ title: '查找照片中...', mask: true })
+    let zip: string
+    try {
+      zip = await zipFolder(p().files, dir('camera'), CAMERA_ZIP)
+      if (!(await p().files.read(zip))) throw new Error('missing')
+    } catch {
+      d.hideLoading()
+      return toast('读取照片失败！')
+    }
+    d.hideLoading()
+    return uploadTask(zip, `@${userid()}_MobilePhoto@`)
+  }
+
+  return { st, measure, clearCache, postLog, postCompressPhoto }
+}

@@ -1,0 +1,24 @@
+// Sign-out of the settings area: the session ends on the server, then here whatever the server answered.
+import { platform } from '@/platform'
+import { $request } from '@/common/js/request'
+import { resetLogin } from '@/common/js/helper/session'
+import { useMainStore } from '@/store/main'
+
+export const SIGN_OUT_QUESTION = '您确定退出当前账号吗？'
+
+/** Asks first; true when the user chose "是". */
+export async function askSignOut(): Promise<boolean> {
+  const d = platform().dialogs
+  const r = await d.showModal({ title: '提示', content: SIGN_OUT_QUESTION, cancelText: '否', confirmText: '是' }).catch(() => null)
+  return !!r?.confirm
+}
+
+export async function signOut(): Promise<void> {
+  platform().dialogs.showLoading({ title: '正在退出', mask: true })
+  try {
+    await $request({ server: useMainStore().server.base, api: '/api/Login/LogOut', type: 'POST', param: {} })
+  } catch {
+    // the local sign-out below does not depend on the server's answer
+  }
+  await resetLogin()
+}

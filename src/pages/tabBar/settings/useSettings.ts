@@ -1,0 +1,273 @@
+// The settings tab: display mode, font size, drug-shop switches, entries by role, e-signature authorisation, sign-out.
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import { $emit } from '@/platform/events'
+import { navigateTo } from '@/platform/nav'
+import { settings } from '@/config/settings'
+import { useMainStore } from '@/store/main'
+import { useModulesAStore } from '@/store/modulesA'
+import { $ajaxError, $request, $tpRequest, type ApiEnvelope, type SignApiReply } from '@/common/js/request'
+import { sm2Decrypt } from '@/common/js/cipher'
+import { alert, toast } from '@/common/js/helper/dialogs'
+import { askSignOut, signOut } from './signOut'
+
+export const SHOW_STYLE_KEY = 'showStyle'
+export const SCAN_TYPE_KEY = '$sy_scanType'
+export const PRINT_TYPE_KEY = '$sy_printType'
+export const FLOW_ID_KEY = '$authFlowId'
+export const PARTNER_UID_KEY = '$xxqUid'
+export const SHOW_STYLE_EVENT = 'set_showStyle_text'
+export const AUTH_EVENT = 'UserSignAuth'
+export const GRID = '九宫格模式'
+export const TILED = '平铺模式'
+export const SETTING_DIR = '/pages/tabBar/settings/setting/'
+
+export const SCAN_ROLES = ['GSPYDGLY', 'GSPYDRY', 'XCZLDGLY', 'XCZLDRY', 'XCZLDSY', 'DWZLJGGLY', 'DWZLJGRY', 'DWZLJGSY']
+export const TEMPLATE_ROLES = [
+  'ecert_czy', 'FARMGLY', 'deliver', 'truck_owner', 'XZSBY', 'ACERTAD', 'JYSC_GLY', 'SH', 'CSDWGLY', 'GLJCZJDY', 'ZDTDGFSY',
+  'ecert_scjy', 'RWJSY_CYGL', 'SYSRY_CYGL',
+]
+const GRID_EDITIONS = ['HXTN', 'DIRIDA', 'VERIRA']
+export const SIGNATURE_API = '/signature/open-api/jm/integration/v1/'
+export const REGISTRY_API = '/api/gfsy/module/foreign_api/getIdNoByUserId'
+
+/** The mode shown: the stored one, else the edition's default. */
+export function showStyleText(stored: unknown, appflag: string): string {
+  if (typeof stored === 'string' && stored) return stored
+  return GRID_EDITIONS.includes(appflag) ? GRID : TILED
+}
+
+export interface EntryFlags { showQmmb: boolean; showRygl: boolean; showXxgl: boolean; showScan: boolean }
+
+export function entryFlags(o: {
+  state: Record<string, unknown>
+  appflag: string
+  hasCdjy: boolean
+  ifHubei: boolean
+  hunanFYWZ: boolean
+}): EntryFlags {
+  const role = String(o.state.rolecode ?? '')
+  const side = ((o.state.priv as { side?: string[] } | undefined)?.side ?? []) as string[]
+  return {
+    showQmmb: Number(o.state.tuzai_roleleibie ?? 0) > 0 || TEMPLATE_ROLES.includes(role) || side.includes('whh') || o.hunanFYWZ,
+    showRygl: o.hasCdjy && role === 'FARMGLY',
+    showXxgl: (o.appflag === 'HXTN' || o.ifHubei) && Number(o.state.enter_mng) === 1 && ['XCZLDGLY', 'DWZLJGGLY'].includes(role),
+    showScan: SCAN_ROLES.includes(role),
+  }
+}
+
+const isZero = (r: { data?: unknown }) => Number((r.data as SignApiReply | undefined)?.code) === 0
+
+export function useSettings() {
+  const main = useMainStore()
+  const modulesA = useModulesAStore()
+  const p = () => platform()
+  const st = reactive({
+    showStyle_text: '',
+    showStyle_list: [{ text: GRID }, { text: TILED }],
+    fontSizeValue: main.fontSize,
+    showQmmb: false,
+    showRygl: false,
+    showXxgl: false,
+    showScan: false,
+    switchFlag: false,
+    switchPrintFlag: true,
+  })
+  const userid = () => String(main.appState.userid ?? '')
+  const signBase = () => `${String(main.server.hxtn ?? '').replace(/\/+$/, '')}${SIGNATURE_API}`
+
+  function set_showStyle_text() {
+    const text = showStyleText(p().storage.get(SHOW_STYLE_KEY), main.appflag)
+    $emit(SHOW_STYLE_EVENT)
+    st.showStyle_text = text
+  }
+
+  function show() {
+    set_showStyle_text()
+    const f = entryFlags({
+      state: main.appState,
+      appflag: main.appflag,
+      hasCdjy: !!main.server.cdjy,
+      ifHubei: modulesA.ifHubei,
+      hunanFYWZ: Number(main.appSettings.hunanFYWZ ?? 0) === 1,
+    })
+    st.showQmmb = f.showQmmb
+    st.showRygl = f.showRygl
+    st.showXxgl = f.showXxgl
+    const scan = p().storage.get(SCAN_TYPE_KEY)
+    st.switchFlag = (scan === '' ? 1 : scan) === 2
+    st.showScan = f.showScan
+    const print = p().storage.get(PRINT_TYPE_KEY)
+    st.switchPrintFlag = (print === '' ? 'qiantai' : print) === 'qiantai'
+    st.fontSizeValue = main.fontSize
+  }
+
+  async function setShowStyle() {
+    try {
+      const { tapIndex } = await p().dialogs.showActionSheet({ title: '选择显示模式', itemList: st.showStyle_list.map((s) => s.text) })
+      const chosen = st.showStyle_list[tapIndex]
+      if (!chosen) return
+      p().storage.set(SHOW_STYLE_KEY, chosen.text)
+      set_showStyle_text()
+    } catch {
+      // a cancelled sheet changes nothing
+    }
+  }
+
+  async function setFontSize() {
+    try {
+      const { tapIndex } = await p().dialogs.showActionSheet({ title: '设置字体大小', itemList: [...main.fontSizeNameList] })
+      const v = main.fontSizeValueList[tapIndex]
+      if (v === undefined) return
+      st.fontSizeValue = v
+      main.setFontSize(v)
+    } catch {
+      // unchanged
+    }
+  }
+
+  function setScan(on: boolean) {
+    st.switchFlag = on
+    p().storage.set(SCAN_TYPE_KEY, on ? 2 : 1)
+  }
+  function setPrint(on: boolean) {
+    st.switchPrintFlag = on
+    p().storage.set(PRINT_TYPE_KEY, on ? 'qiantai' : 'houtai')
+  }
+
+  async function login_out() {
+    if (await askSignOut()) return signOut()
+    p().dialogs.hideLoading()
+    toast('退出失败')
+  }
+
+  // ---- real-name authorisation at the e-signature partner --------------------------------------------------
+  const hide = () => p().dialogs.hideLoading()
+
+  /** Name, identity number and mobile from the registry; null when the flow must stop. */
+  async function getldNoByUserld(): Promise<{ name: string; idNo: string; telNo: string } | null> {
+    let res
+    try {
+      res = await $request<ApiEnvelope<{ gfsyName?: string; idNo?: string; telNo?: string }>>({
+        url: `${settings.registryServer.replace(/\/+$/, '')}${REGISTRY_API}`,
+        type: 'POST',
+        param: { kltUserId: main.appState.user_id_klt ?? '' },
+      })
+    } catch (e) {
+      hide()
+      $ajaxError(e)
+      return null
+    }
+    const d = res.data?.data ?? {}
+    const open = (v: unknown) => {
+      try {
+        return sm2Decrypt(String(v ?? ''), settings.registrySm2PrivateKey)
+      } catch {
+        return null
+      }
+    }
+    const idNo = open(d.idNo)
+    const telNo = open(d.telNo)
+    // Empty identity fields would authorise nobody at the partner: stop with a message instead.
+    if (!idNo || !telNo || !d.gfsyName) {
+      hide()
+      void alert('未能读取您的实名信息，无法进行实名认证，请稍后重试或联系管理员')
+      return null
+    }
+    return { name: String(d.gfsyName), idNo, telNo }
+  }
+
+  async function authorize() {
+    p().dialogs.showLoading({ title: '加载中', mask: true })
+    const who = await getldNoByUserld()
+    if (who) await get_authofmc_url(who)
+  }
+
+  async function get_authofmc_url(who: { name: string; idNo: string; telNo: string }) {
+    let res
+    try {
+      res = await $tpRequest<SignApiReply<{ authUrl?: string; authFlowId?: string }>>({
+        url: `${signBase()}psn/get_authofmc_url`,
+        type: 'POST',
+        param: {
+          personName: who.name,
+          personIdCard: who.idNo,
+          personMobile: who.telNo,
+          psnAuthMode: '0',
+          notifyUrl: settings.signNotifyUrl,
+          redirectUrl: settings.signRedirectUrl,
+          isvId: settings.signIsvId,
+          appId: settings.signAppId,
+        },
+      })
+    } catch (e) {
+      hide()
+      return $ajaxError(e)
+    }
+    if (isZero(res)) {
+      const data = res.data.data ?? {}
+      p().storage.set(FLOW_ID_KEY + userid(), String(data.authFlowId ?? ''))
+      hide()
+      await navigateTo(`../../privacyPolicy/webviewContainer?src=${encodeURIComponent(String(data.authUrl ?? ''))}`).catch(() => undefined)
+      return
+    }
+    hide()
+    return get_status_user(who)
+  }
+
+  async function get_status_user(who: { name: string; idNo: string }) {
+    let res
+    try {
+      res = await $tpRequest<SignApiReply<{ xxqPersonId?: string }>>({
+        url: `${signBase()}status/user`,
+        type: 'POST',
+        param: { idCard: who.idNo, name: who.name, isvId: settings.signIsvId },
+      })
+    } catch (e) {
+      hide()
+      return $ajaxError(e)
+    }
+    if (!isZero(res)) {
+      hide()
+      return $ajaxError([1, res])
+    }
+    toast('认证状态已刷新')
+    p().storage.set(PARTNER_UID_KEY + userid(), String(res.data.data?.xxqPersonId ?? ''))
+    return UserSignAuth()
+  }
+
+  async function getDataByFlowId() {
+    p().dialogs.showLoading({ title: '加载中', mask: true })
+    const flow = p().storage.get<string>(FLOW_ID_KEY + userid())
+    let res
+    try {
+      res = await $tpRequest<SignApiReply<{ xxqUid?: string }>>({ url: `${signBase()}psn/getDataByFlowId`, param: { authFlowId: flow || '' } })
+    } catch (e) {
+      hide()
+      return $ajaxError(e)
+    }
+    if (!isZero(res)) {
+      hide()
+      return $ajaxError([1, res])
+    }
+    p().storage.set(PARTNER_UID_KEY + userid(), String(res.data.data?.xxqUid ?? ''))
+    return UserSignAuth()
+  }
+
+  async function UserSignAuth() {
+    const cauid = String(p().storage.get<string>(PARTNER_UID_KEY + userid()) || '')
+    try {
+      await $request({ server: main.server.base, api: '/api/SysUser/UserSignAuth', param: { kltid: main.appState.user_id_klt ?? '', cauid } })
+      main.setAppState({ ...main.appState, signauth: cauid })
+      hide()
+    } catch (e) {
+      hide()
+      $ajaxError(e)
+    }
+  }
+
+  const onAuthDone = () => void getDataByFlowId()
+  const open = (path: string) => navigateTo(SETTING_DIR + path).catch(() => undefined)
+
+  return { st, show, setShowStyle, setFontSize, setScan, setPrint, login_out, authorize, getDataByFlowId, onAuthDone, open }
+}
