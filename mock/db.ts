@@ -3,6 +3,8 @@ import { provinceId } from '@/config/editions'
 import { freshLoginState } from './fixtures/users'
 import { freshMedia } from './fixtures/media'
 import { freshIdentity } from './fixtures/identity'
+import { freshSettings } from './fixtures/settings'
+import { freshInfo } from './fixtures/info'
 
 export interface ProvinceEntry { value: string; text: string }
 
@@ -24,6 +26,9 @@ function fresh() {
     media: freshMedia(),
     /** Faces, single sign-on, prompt and scan look-ups, gated entries and articles. */
     identity: freshIdentity(),
+    /** The settings area's services, and the information pages'. */
+    settings: freshSettings(),
+    info: freshInfo(),
     /** Files the upload services received. */
     uploads: [] as { path: string; part: string; fileName: string; size: number; formData: Record<string, string> }[],
     /** What the update service publishes per platform: the mandatory and the offered version. */

@@ -68,6 +68,21 @@ export interface Settings {
   sm4PhoneKey: string
   /** Support engineers the sign-in screen names in the RADEZADA edition: "name:mobile" joined by ",". */
   supportEngineers: string
+  /** The national official-veterinarian registry and its SM2 private key (64 hex digits). Never logged or shown. */
+  registryServer: string
+  registrySm2PrivateKey: string
+  /** The e-signature partner: ISV id, application id, callback on the provincial server and the result page. */
+  signIsvId: string
+  signAppId: string
+  signNotifyUrl: string
+  signRedirectUrl: string
+  /** Signing words of the feedback service: the feedback's (9 characters) and the reply's (10). Never logged or shown. */
+  feedbackSignWord: string
+  feedbackReplySignWord: string
+  /** The online customer-service chat page of the help page. */
+  customerServiceUrl: string
+  /** ICP registration number shown on the about page of the ZAZOVO edition. */
+  icpNumber: string
   /** The cloud face service (its "/oauth/2.0/token" and "/rest/2.0/face/v3/…" paths) and its account. Never logged or shown. */
   faceCloudServer: string
   faceClientId: string
@@ -119,6 +134,19 @@ function read(): Settings {
     printAppActivity: pick('VITE_PRINT_APP_ACTIVITY', 'com.demo.printservice.MainActivity'),
     sm4PhoneKey: pick('VITE_SM4_PHONE_KEY', 'HxtPhoneKey#2024'),
     supportEngineers: pick('VITE_SUPPORT_ENGINEERS', '技术支持甲:13900000001,技术支持乙:13900000002'),
+    registryServer: pick('VITE_REGISTRY_SERVER', `${s}/gfsy`),
+    registrySm2PrivateKey: pick('VITE_REGISTRY_SM2_PRIVATE_KEY', '84f40ace122ca45a83ee8a766a3271b2783bb57a0736da22f1d5190780803483'),
+    signIsvId: pick('VITE_SIGN_ISV_ID', 'DEMOISV0A1B2C3D4'),
+    signAppId: pick('VITE_SIGN_APP_ID', 'demo'),
+    signNotifyUrl: pick('VITE_SIGN_NOTIFY_URL', `${s}/web/dzz/third/filingsCallBack`),
+    signRedirectUrl: pick(
+      'VITE_SIGN_REDIRECT_URL',
+      `${s}/web/signResult.html?res=success&from=open-api/jm/integration/v1/psn/get_authofmc_url`,
+    ),
+    feedbackSignWord: pick('VITE_FEEDBACK_SIGN_WORD', 'fbDemo#01'),
+    feedbackReplySignWord: pick('VITE_FEEDBACK_REPLY_SIGN_WORD', 'fbReply#02'),
+    customerServiceUrl: pick('VITE_CUSTOMER_SERVICE_URL', `${s}/web/kefu/index.html`),
+    icpNumber: pick('VITE_ICP_NUMBER', '示例ICP备00000000号-1A'),
     faceCloudServer: pick('VITE_FACE_CLOUD_SERVER', `${s}/aip`),
     faceClientId: pick('VITE_FACE_CLIENT_ID', 'DemoFaceClient0123456789'),
     faceClientSecret: pick('VITE_FACE_CLIENT_SECRET', 'DemoFaceSecret0123456789abcdefAB'),

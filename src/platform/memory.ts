@@ -1,7 +1,7 @@
 // The scriptable test double of the platform. HTTP stays real (fetch), so the stand-in services intercept it as
 // they would in a browser; everything else is recorded and answered from a script.
 import type {
-  ActionSheetOptions, ChosenFile, ContainerKind, ModalOptions, ModalResult, NetworkType, Platform, PlatformError, RawPosition,
+  ActionSheetOptions, ChosenFile, ContainerKind, Http, ModalOptions, ModalResult, NetworkType, Platform, PlatformError, RawPosition,
   ScanResult, SystemInfo, ToastOptions,
 } from './types'
 import { unavailable } from './types'
@@ -40,6 +40,23 @@ export interface MemoryScript {
   brokenImages: Set<string>
   /** Answers of package installs: true installed, false failed; none: unavailable. */
   installs: boolean[]
+  /** The app's authorisation states by key, and the answers of permission requests (1, 0, -1). */
+  permissions: Record<string, string>
+  permissionAnswers: (1 | 0 | -1)[]
+  /** Paths the document viewer cannot open. */
+  brokenDocuments: Set<string>
+}
+
+// The test DOM's XHR cannot carry a file in a form, so uploads go by fetch and report their progress once sent.
+function withProgressByFetch(h: Http): Http {
+  return {
+    ...h,
+    async upload({ onProgress, ...r }) {
+      const res = await h.upload(r)
+      onProgress?.({ progress: 100, totalBytesSent: 1, totalBytesExpectedToSend: 1 })
+      return res
+    },
+  }
 }
 
 export const MEMORY_APP_ORIGIN = 'http://app.test'
@@ -60,7 +77,7 @@ export interface MemoryPlatform extends Platform {
   kind: 'memory'
   shown: DialogRecord[]
   script: MemoryScript
-  opened: { kind: 'url' | 'call' | 'app' | 'share' | 'clipboard' | 'restart' | 'install'; value: unknown; package?: string }[]
+  opened: { kind: 'url' | 'call' | 'app' | 'share' | 'clipboard' | 'restart' | 'install' | 'permission' | 'settings' | 'document'; value: unknown; package?: string }[]
   /** Calls of the picture and video pickers and the image viewer, with their options. */
   mediaCalls: { kind: 'chooseImage' | 'chooseVideo' | 'previewImage'; options: Record<string, unknown> }[]
   /** JPEG exports of the canvas double, in order. */
@@ -80,6 +97,7 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
   const script: MemoryScript = {
     modal: [], actionSheet: [], scan: [], position: [], images: [], installedApps: new Set(),
     container: { rezod: [], jingban: [] }, openableSchemes: new Set(), activityResults: [], imageSizes: {}, brokenImages: new Set(), installs: [],
+    permissions: {}, permissionAnswers: [], brokenDocuments: new Set(),
   }
   const rendered: MemoryPlatform['rendered'] = []
   const mediaCalls: MemoryPlatform['mediaCalls'] = []
@@ -155,7 +173,7 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
       },
     },
     storage: jsonStorage(new MemoryBacking()),
-    http: fetchHttp(files),
+    http: withProgressByFetch(fetchHttp(files)),
     system: {
       info: () => ({
         platform: 'android', osName: 'android', osVersion: '12', brand: 'TestBrand', model: 'TB-1', screenWidth: 390, screenHeight: 844,
@@ -273,6 +291,20 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
     print: {
       send: async () => {
         throw unavailable('print')
+      },
+    },
+    permissions: {
+      states: async () => ({ ...script.permissions }),
+      request: async (name) => {
+        opened.push({ kind: 'permission', value: name })
+        return script.permissionAnswers.shift() ?? 1
+      },
+      openSettings: async () => void opened.push({ kind: 'settings', value: null }),
+    },
+    documents: {
+      async open(path) {
+        if (script.brokenDocuments.has(path) || !(await files.read(path))) throw { errMsg: 'openDocument:fail', code: 'fail' }
+        opened.push({ kind: 'document', value: path })
       },
     },
     setNetwork(isConnected, networkType = isConnected ? 'wifi' : 'none') {

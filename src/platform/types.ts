@@ -123,6 +123,24 @@ export interface Files {
   /** Object URL or data URL a control can show. */
   url(path: string): Promise<string>
   zip(entries: { name: string; data: Uint8Array }[]): Promise<Uint8Array>
+  /** Writes a file at exactly this path, replacing it, or adding to its end with `append`. */
+  write(path: string, data: Blob, o?: { append?: boolean }): Promise<void>
+}
+
+// ---- app permissions and the document viewer ------------------------------------------------------------
+/** "authorized", "denied", "not determined", or another state the system reports. */
+export type PermissionState = string
+export interface Permissions {
+  /** The app's authorisation settings by key: locationAuthorized, cameraAuthorized, albumAuthorized, microphoneAuthorized. */
+  states(): Promise<Record<string, PermissionState>>
+  /** Asks for an Android runtime permission: 1 granted, 0 refused this time, -1 refused for good. */
+  request(name: string): Promise<1 | 0 | -1>
+  /** The system's authorisation settings of this app. */
+  openSettings(): Promise<void>
+}
+export interface Documents {
+  /** Opens a local file in the system's document viewer, with its share menu. */
+  open(path: string): Promise<void>
 }
 
 // ---- media ---------------------------------------------------------------------------------------------
@@ -244,4 +262,6 @@ export interface Platform {
   runtime: Runtime
   bluetooth: Bluetooth
   print: PrintService
+  permissions: Permissions
+  documents: Documents
 }

@@ -1,4 +1,3 @@
-import { zipSync } from 'fflate'
 import type { Files } from '../types'
 
 let seq = 0
@@ -39,9 +38,14 @@ export function memoryFiles(): Files & { _all(): Map<string, Blob> } {
       }
       return urls.get(path) as string
     },
+    async write(path, data, o) {
+      const old = o?.append ? store.get(path) : undefined
+      store.set(path, old ? new Blob([old, data], { type: data.type || old.type }) : data)
+    },
     async zip(entries) {
       const tree: Record<string, Uint8Array> = {}
       for (const e of entries) tree[e.name] = e.data
+      const { zipSync } = await import('fflate')
       return zipSync(tree)
     },
   }

@@ -8,6 +8,7 @@ import { browserBluetooth, browserLocation, browserMedia, browserPrint, browserR
 import { browserScanner } from './scanner'
 import { browserImages } from './images'
 import { browserKv, memoryKv } from './kv'
+import { browserDocuments, browserPermissions } from './permissions'
 
 function localStorageOrMemory(): globalThis.Storage {
   try {
@@ -38,5 +39,7 @@ export function browserPlatform(appVersion: string): Platform {
     runtime: browserRuntime(),
     bluetooth: browserBluetooth(),
     print: browserPrint(),
+    permissions: browserPermissions(),
+    documents: browserDocuments(files),
   }
 }

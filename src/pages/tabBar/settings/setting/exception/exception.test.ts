@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { openPage, type Run } from '@test/kit'
+import { openPage, type OpenOptions, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { openSession } from '@mock/handlers/session'
@@ -81,7 +81,7 @@ describe('writeLog', () => {
   })
 })
 
-async function page(o: { replies?: Parameters<typeof openPage>[1]['replies'] } = {}) {
+async function page(o: { replies?: OpenOptions['replies'] } = {}) {
   return openPage('pages/tabBar/settings/setting/exception/exception', { appState: openSession(farmManager), replies: o.replies })
 }
 async function seed(run: Run, dir: string, bytes: number) {
