@@ -111,7 +111,7 @@ export const settingsHandlers = [
     const oldpwd = fromAppLogin(q.oldpwd)
     const newpwd = fromAppLogin(q.newpwd)
     if (oldpwd === null || newpwd === null) return refuse('密码未加密')
-    const account = str(q.account)
+    const account = fromAppLogin(q.account) ?? ''
     const target = db.login.users.find((x) => x.account === account || x.mobile === account)
     if (!target || target.mobile !== u.mobile) return refuse('账号不存在')
     if (target.password !== oldpwd) return refuse('旧密码错误')

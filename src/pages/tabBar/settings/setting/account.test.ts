@@ -1,0 +1,151 @@
+import { describe, expect, it } from 'vitest'
+import { openPage, type Run } from '@test/kit'
+import { db } from '@mock/db'
+import { toApp } from '@mock/cipher'
+import { openSession } from '@mock/handlers/session'
+import { DEMO_PASSWORD, farmManager } from '@mock/fixtures/users'
+import { SESSION_KEYS } from '@mock/cipher'
+import type { AppState } from '@/store/types'
+import { useSignTemplate } from './useAccount'
+
+const DIR = 'pages/tabBar/settings/setting/'
+function type(run: Run, name: string, value: string) {
+  const el = run.$(`[name=${name}]`) as HTMLInputElement
+  el.value = value
+  el.dispatchEvent(new Event('input'))
+}
+async function open(route: string, o: { appState?: AppState; query?: Record<string, string>; appSettings?: Record<string, number> } = {}) {
+  const run = await openPage(DIR + route, { appState: o.appState ?? openSession(farmManager), query: o.query, appSettings: o.appSettings })
+  run.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true })
+  await run.settle()
+  return run
+}
+const rowValue = (run: Run, label: string) =>
+  [...run.el.querySelectorAll('.van-cell')].find((c) => c.querySelector('.van-cell__title')?.textContent === label)?.querySelector('.van-cell__value')?.textContent ?? null
+
+describe('account information', () => {
+  it.each([
+    ['a decrypted, masked name', { username: toApp('周养殖'), farm_name: toApp('江夏猪场') }, '周**'],
+    ['the farm name when the name decrypts empty', { username: '', farm_name: toApp('江夏猪场') }, '江***'],
+  ])('%s', async (_n, fields, name) => {
+    const run = await openPage(`${DIR}user_info/user_info`, { appState: { ...openSession(farmManager), ...fields, node_name: '', rolecode: 'YM_FYY', managevillage: '一村' } })
+    run.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true })
+    await run.settle()
+    expect(rowValue(run, '姓名')).toBe(name)
+    expect(rowValue(run, '地区')).toBe('-')
+    expect(rowValue(run, '管辖村')).toBe('一村')
+  })
+
+  it('signs out on the server and here; with ddwhhType there is no button', async () => {
+    const run = await open('user_info/user_info')
+    await run.click(run.$('[data-test=logout]')!)
+    await run.settle()
+    expect(db.settings.loggedOut).toEqual([farmManager.userid])
+    expect(run.route()).toBe('pages/login/login')
+    const sso = await open('user_info/user_info')
+    sso.started.ctx.store.main.$patch({ ddwhhType: 'whh' })
+    await sso.settle()
+    expect(sso.$('[data-test=logout]')).toBeNull()
+  })
+})
+
+describe('password change', () => {
+  it.each([
+    [['', 'a', 'a'], '请输入旧密码！'],
+    [['x', '', ''], '请输入新密码！'],
+    [['x', 'a'.repeat(36), 'b'], '新密码不能超过35位'],
+    [['x', 'Abc@12345', 'Abc@1234'], '新密码和重复密码不一致！'],
+  ])('%j stops at %s before any question or request', async ([oldpwd, newpwd, repwd], text) => {
+    const run = await open('xiugai/xiugai')
+    type(run, 'oldpwd', oldpwd)
+    type(run, 'newpwd', newpwd)
+    type(run, 'repwd', repwd)
+    await run.click(run.$('[data-test=save]')!)
+    expect(run.toasts().at(-1)).toBe(text)
+    expect(run.modals()).toHaveLength(0)
+    expect(await run.requestsTo('PutEditPwd_APP')).toHaveLength(0)
+  })
+
+  it('opened with week and account, changes that account for all accounts of the phone and signs out', async () => {
+    const run = await open('xiugai/xiugai', { query: { week: '1', account: farmManager.account } })
+    type(run, 'oldpwd', DEMO_PASSWORD)
+    type(run, 'newpwd', 'New@2025x')
+    type(run, 'repwd', 'New@2025x')
+    await run.click(run.$('[data-test=save]')!)
+    await run.settle()
+    expect(run.modals().map((m) => m.content)).toEqual(['确定修改当前密码吗？', '修改成功'])
+    const [sent] = await run.requestsTo('PutEditPwd_APP')
+    expect(sent.params).toMatchObject({ isall: true, userid: farmManager.userid })
+    expect(JSON.stringify(sent.body)).not.toContain('New@2025x')
+    expect(db.login.users.filter((u) => u.mobile === farmManager.mobile).every((u) => u.password === 'New@2025x')).toBe(true)
+    expect(run.route()).toBe('pages/login/login')
+  })
+
+  it('a refusal shows the message as JSON text and keeps the input', async () => {
+    const run = await open('xiugai/xiugai')
+    type(run, 'oldpwd', 'wrong')
+    type(run, 'newpwd', 'New@2025x')
+    type(run, 'repwd', 'New@2025x')
+    await run.click(run.$('[data-test=save]')!)
+    await run.settle()
+    expect(run.modals().at(-1)?.content).toBe('"旧密码错误"')
+    expect((run.$('[name=newpwd]') as HTMLInputElement).value).toBe('New@2025x')
+  })
+})
+
+describe('staff form', () => {
+  it.each([
+    [['0271234567', '王五'], '请输入正确的手机号'],
+    [['13900000022', '  '], '请输入用户姓名'],
+  ])('%j stops at %s', async ([account, username], text) => {
+    const run = await open('user_manage/user_add')
+    type(run, 'account', account)
+    type(run, 'username', username)
+    await run.click(run.$('[data-test=done]')!)
+    expect(run.modals().at(-1)?.content).toBe(text)
+    expect(await run.requestsTo('PostAddSonuser')).toHaveLength(0)
+  })
+
+  it('a new sub-account gets the first role and 否 for disabled; done goes back with both events', async () => {
+    const run = await open('user_manage/user_list')
+    await run.click(run.$('[data-test=add]')!)
+    await run.settle()
+    type(run, 'account', '13900000022')
+    type(run, 'username', '李填报')
+    await run.click(run.$('[data-test=done]')!)
+    await run.settle()
+    const [sent] = await run.requestsTo('PostAddSonuser')
+    expect(sent.params).toMatchObject({ sonuserid: '', account: '13900000022', role: 'FARM_JSY', isforbid: 1, iswx: 0, cp_guid: 'cp-farm-101', town: '郑店街道' })
+    expect(run.modals().at(-1)?.content).toBe('人员录入成功')
+    expect(run.events.map((e) => e.name)).toEqual(expect.arrayContaining(['GetSonuserDetail', 'refresh_manage_List']))
+    expect(run.route()).toBe(`${DIR}user_manage/user_list`)
+    expect(run.text()).toContain('李填报')
+  })
+
+  it('editing one opened with isforbid 0 shows 是 and sends 0 again', async () => {
+    const run = await open('user_manage/user_add', {
+      query: { sonuserid: 'son-1', account: '13900000011', username: '王技术', role_name: '场内技术员', role: 'FARM_JSY', isforbid: '0', note: '' },
+    })
+    expect((run.$('[data-test=forbid-yes]') as HTMLElement).getAttribute('aria-checked')).toBe('true')
+    await run.click(run.$('[data-test=done]')!)
+    await run.settle()
+    const [sent] = await run.requestsTo('PostAddSonuser')
+    expect(sent.params).toMatchObject({ sonuserid: 'son-1', isforbid: 0 })
+    expect(run.modals().at(-1)?.content).toBe('人员修改成功')
+  })
+})
+
+describe('signature template', () => {
+  it('a drawn template is saved; the template service then returns its path', async () => {
+    const run = await open('qianming_muban/qianming_muban')
+    expect(run.text()).toContain('保存签名模板')
+    await run.click(run.$('[data-test=submit]')!)
+    expect(run.toasts().at(-1)).toBe('请先签署签名模板')
+    const t = useSignTemplate()
+    t.setSign('data:image/png;base64,iVBORw0KGgo=')
+    await t.submit()
+    expect(db.settings.signTemplates[farmManager.userid]).toMatch(/^\/upload\/sign\/u-farm-101-\d+\.png$/)
+    expect(t.st.btn_config).toBe('更新签名模板')
+    expect(t.st.signData).toContain(db.settings.signTemplates[farmManager.userid])
+  })
+})

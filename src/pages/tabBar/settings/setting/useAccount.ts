@@ -1,0 +1,232 @@
+// The account pages: the account's rows, the password change, the staff form and list, the signature template.
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import { $emit } from '@/platform/events'
+import { navigateBack, reLaunch } from '@/platform/nav'
+import { useMainStore } from '@/store/main'
+import { $ajaxError, $request, type ApiEnvelope } from '@/common/js/request'
+import { DecryptSM2 } from '@/common/js/filters'
+import { alert, confirm, toast } from '@/common/js/helper/dialogs'
+import { check_mobile } from '@/common/js/helper/validate'
+import { EncryptSM2_NoLogin } from '@/common/js/helper/crypto'
+import { LOGIN_ROUTE, resetLogin } from '@/common/js/helper/session'
+import { pwdWeak } from '@/pages/login/rules'
+import type { AppState } from '@/store/types'
+
+const base = () => useMainStore().server.base
+const dash = (v: unknown) => (v === undefined || v === null || v === '' ? '-' : String(v))
+
+export interface InfoRow { label: string; value: string; link?: boolean }
+
+/** The account page's rows; the name row stays blank rather than "-". */
+export function accountRows(s: AppState, ifzhuxiao: unknown): InfoRow[] {
+  const name = DecryptSM2(s.username, 'name') || DecryptSM2(s.farm_name, 'name') || ''
+  const rows: InfoRow[] = [
+    { label: '账号', value: dash(s.account), link: Number(ifzhuxiao) === 1 },
+    { label: '姓名', value: name },
+    { label: '角色', value: dash(s.rolename) },
+    { label: '手机', value: dash(DecryptSM2(s.mobile, 'mobile')) },
+    { label: '地区', value: dash(s.node_name) },
+    { label: '机构', value: dash(s.unit_name || s.farm_name) },
+    { label: '地址', value: dash(s.farm_fulladdress) },
+  ]
+  if (s.rolecode === 'YM_FYY') rows.push({ label: '管辖村', value: dash(s.managevillage) })
+  return rows
+}
+
+// ---- password change -------------------------------------------------------------------------------------
+export function usePasswordChange() {
+  const main = useMainStore()
+  const list = main.appState.optionalulist
+  const st = reactive({ account: String(main.appState.account ?? ''), fromQuery: false, oldpwd: '', newpwd: '', repwd: '', isall: false, count: Array.isArray(list) && list.length ? list.length : 1 })
+
+  function load(q: Record<string, string>) {
+    if (q.week !== undefined) {
+      st.account = q.account ?? st.account
+      st.fromQuery = true
+      st.isall = true
+    }
+  }
+
+  /** The first failed check's message, or null. */
+  function check(): string | null {
+    if (!st.oldpwd) return '请输入旧密码！'
+    if (!st.newpwd) return '请输入新密码！'
+    if (pwdWeak(st.newpwd).tooLong) return '新密码不能超过35位'
+    if (st.repwd !== st.newpwd) return '新密码和重复密码不一致！'
+    return null
+  }
+
+  async function save() {
+    const fault = check()
+    if (fault) return toast(fault)
+    try {
+      await confirm('确定修改当前密码吗？')
+    } catch {
+      return
+    }
+    const d = platform().dialogs
+    d.showLoading({ title: '修改中', mask: true })
+    try {
+      await $request({
+        server: base(),
+        api: '/api/SysUser/PutEditPwd_APP',
+        type: 'POST',
+        param: {
+          account: EncryptSM2_NoLogin(st.account || main.appState.mobile || ''),
+          oldpwd: EncryptSM2_NoLogin(st.oldpwd),
+          newpwd: EncryptSM2_NoLogin(st.newpwd),
+          isall: st.isall,
+          userid: main.appState.userid ?? '',
+          weak: pwdWeak(st.newpwd).weak,
+        },
+      })
+      d.hideLoading()
+      await platform().dialogs.showModal({ content: '修改成功', showCancel: false }).catch(() => undefined)
+      await resetLogin()
+      await reLaunch(LOGIN_ROUTE).catch(() => undefined)
+    } catch (e) {
+      d.hideLoading()
+      const body = Array.isArray(e) ? (e[1] as { data?: { msg?: unknown } })?.data : undefined
+      // the input stays on the page for another try
+      void alert(body && typeof body === 'object' && body.msg ? JSON.stringify(body.msg) : '修改失败')
+    }
+  }
+
+  return { st, load, check, save }
+}
+
+// ---- staff ----------------------------------------------------------------------------------------------
+export interface RoleEntry { text: string; value: string }
+
+export function useStaffForm() {
+  const main = useMainStore()
+  const st = reactive({
+    sonuserid: '', account: '', username: '', role_name: '', role: '', isforbid: 1 as 0 | 1, note: '',
+    roles: [] as RoleEntry[], showPicker: false,
+  })
+  const editing = () => !!st.sonuserid
+
+  async function load(q: Record<string, string>) {
+    st.sonuserid = q.sonuserid ?? ''
+    st.account = q.account ?? ''
+    st.username = q.username ?? ''
+    st.role_name = q.role_name ?? ''
+    st.role = q.role ?? ''
+    st.isforbid = q.isforbid === undefined || q.isforbid === '' ? 1 : Number(q.isforbid) === 0 ? 0 : 1
+    st.note = q.note ?? ''
+    const d = platform().dialogs
+    d.showLoading({ title: '加载中', mask: true })
+    try {
+      const res = await $request<ApiEnvelope<RoleEntry[]>>({
+        server: base(), api: '/api/sysuser/GetUserRole', param: { userid: main.appState.userid ?? '', token: main.appState.token ?? '' },
+      })
+      st.roles = Array.isArray(res.data.data) ? res.data.data : []
+      if (!st.role && st.roles[0]) choose(st.roles[0])
+    } catch (e) {
+      $ajaxError(e)
+    } finally {
+      d.hideLoading()
+    }
+  }
+
+  function choose(r: RoleEntry) {
+    st.role_name = r.text
+    st.role = r.value
+    st.showPicker = false
+  }
+
+  function check(): string | null {
+    if (!check_mobile(st.account)) return '请输入正确的手机号'
+    if (!st.username.trim()) return '请输入用户姓名'
+    if (!st.role_name.trim()) return '请选择角色'
+    return null
+  }
+
+  async function submit() {
+    const fault = check()
+    if (fault) return alert(fault)
+    try {
+      await confirm('确认提交？')
+    } catch {
+      return
+    }
+    const s = main.appState
+    const d = platform().dialogs
+    d.showLoading({ title: '人员录入中', mask: true })
+    try {
+      await $request({
+        server: base(),
+        api: '/api/sysuser/PostAddSonuser',
+        type: 'POST',
+        param: {
+          sonuserid: st.sonuserid, account: st.account, username: st.username, role: st.role, isforbid: st.isforbid, note: st.note, iswx: 0,
+          userid: s.userid ?? '', token: s.token ?? '', cp_guid: s.cp_guid ?? '', area_id: s.area_id ?? '', town: s.town ?? '',
+        },
+      })
+      d.hideLoading()
+      await platform().dialogs.showModal({ content: editing() ? '人员修改成功' : '人员录入成功', showCancel: false }).catch(() => undefined)
+      await navigateBack().catch(() => undefined)
+      $emit('GetSonuserDetail')
+      $emit('refresh_manage_List')
+    } catch (e) {
+      d.hideLoading()
+      $ajaxError(e)
+    }
+  }
+
+  return { st, load, choose, check, submit }
+}
+
+export interface SonUser { sonuserid: string; account: string; username: string; role: string; role_name: string; isforbid: number | string; note?: string }
+
+export async function loadStaff(): Promise<SonUser[]> {
+  const s = useMainStore().appState
+  const res = await $request<ApiEnvelope<SonUser[]>>({ server: base(), api: '/api/sysuser/GetSonuserList', param: { userid: s.userid ?? '', token: s.token ?? '' } })
+  return Array.isArray(res.data.data) ? res.data.data : []
+}
+
+export const staffQuery = (u: SonUser) =>
+  new URLSearchParams({
+    sonuserid: u.sonuserid, account: u.account, username: u.username, role_name: u.role_name, role: u.role, isforbid: String(u.isforbid), note: u.note ?? '',
+  }).toString()
+
+// ---- signature template ---------------------------------------------------------------------------------
+export function useSignTemplate() {
+  const main = useMainStore()
+  const st = reactive({ signData: '', drawn: '', btn_config: '保存签名模板' })
+
+  async function load() {
+    try {
+      const res = await $request<ApiEnvelope<string>>({ server: base(), api: '/api/SysUser/GetSignTemplateByUid', param: { userid: main.appState.userid ?? '' } })
+      const path = String(res.data.data ?? '')
+      st.signData = path ? `${String(main.server.base ?? '').replace(/\/+$/, '')}${path}` : ''
+      st.btn_config = path ? '更新签名模板' : '保存签名模板'
+    } catch (e) {
+      $ajaxError(e)
+    }
+  }
+
+  function setSign(image: string) {
+    st.drawn = image
+    st.signData = image
+  }
+
+  async function submit() {
+    if (!st.drawn) return toast('请先签署签名模板')
+    const d = platform().dialogs
+    d.showLoading({ title: '保存中', mask: true })
+    try {
+      await $request({ server: base(), api: '/api/SysUser/PostSaveSignTemplate', type: 'POST', param: { userid: main.appState.userid ?? '', sign_base64: st.drawn } })
+      d.hideLoading()
+      st.drawn = ''
+      toast('保存成功')
+      await load()
+    } catch (e) {
+      d.hideLoading()
+      $ajaxError(e)
+    }
+  }
+
+  return { st, load, setSign, submit }
+}
