@@ -24,11 +24,14 @@ const walk = (key) => {
   for (const i of manifest[key].imports ?? []) walk(i)
 }
 walk(entryKey)
+// The first screen is the sign-in page: its chunk and what it imports load before anything shows.
+const firstPage = Object.keys(manifest).find((k) => k.endsWith('src/pages/login/login.vue'))
+if (firstPage) walk(firstPage)
 const first = [...seen].map((k) => manifest[k].file).filter((f) => f.endsWith('.js'))
 const firstSize = first.reduce((s, f) => s + gz(f), 0)
 
 let failed = false
-console.log(`first load of the app: ${kb(firstSize)} KB gzipped in ${first.length} files (limit ${kb(ENTRY_LIMIT)} KB)`)
+console.log(`first load of the app and its sign-in page: ${kb(firstSize)} KB gzipped in ${first.length} files (limit ${kb(ENTRY_LIMIT)} KB)`)
 if (firstSize > ENTRY_LIMIT) failed = true
 
 const chunks = [...new Set(Object.values(manifest).map((m) => m.file).filter((f) => f.endsWith('.js')))]

@@ -11,7 +11,8 @@ import { buildI18n, pickLocale } from '@/locales'
 import { useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
 import { useErrorLogStore } from '@/store/errorLog'
-import { helper } from '@/common/js/helper'
+import { helper, helperReady } from '@/common/js/helper'
+import { libsReady } from '@/common/js/lazyLibs'
 import { createArea } from '@/common/js/area'
 import { filters } from '@/common/js/filters'
 import { PubSubClient } from '@/common/js/pubsub'
@@ -59,7 +60,11 @@ export function createHxtApp(p: Platform, root: Component): Started {
   setActivePinia(pinia)
   step('store')
   const nav = createNavigator({
-    resolve: resolveRoute,
+    // Every page but the first waits for the libraries that load after start-up, so none sees them missing.
+    resolve: async (route) => {
+      if (route !== ENTRY_ROUTE) await Promise.all([libsReady, helperReady])
+      return resolveRoute(route)
+    },
     tabs: tabRoutes,
     onMissing: () => helper.toast(MISSING_PAGE_TEXT),
     onError: (e, where) => logError(e, null, where),

@@ -1,5 +1,5 @@
 // Personal fields travel SM2-encrypted: these members encrypt what screens send and decrypt what they show.
-import { desDecrypt, sm2Decrypt, sm2Encrypt, sm2Layout } from '@/common/js/cipher'
+import { cipherLib } from '@/common/js/lazyLibs'
 import { settings } from '@/config/settings'
 import { useMainStore } from '@/store/main'
 
@@ -15,7 +15,7 @@ function encryptWith(text: unknown, key: string, what: string): string {
   if (text === null || text === undefined || text === '') return ''
   // Sending the plain value instead would leak it; the caller's request must not go out.
   if (!key) throw new Error(`no ${what} key to encrypt with`)
-  return sm2Encrypt(String(text), key)
+  return cipherLib().sm2Encrypt(String(text), key)
 }
 
 /** Cipher text under the session public key; empty stays empty. Throws before sign-in. */
@@ -37,7 +37,7 @@ export function EncryptSM2_NoLogin(text: unknown): string {
 function decryptOr<T>(value: T, key: string, mode?: string): T | string {
   if (typeof value !== 'string' || value === '' || !key) return value
   try {
-    const plain = sm2Decrypt(value, key, sm2Layout(mode))
+    const plain = cipherLib().sm2Decrypt(value, key, cipherLib().sm2Layout(mode))
     return plain ? plain : value
   } catch {
     return value
@@ -59,6 +59,6 @@ export function DecryptDES(value: unknown): string {
   if (value === null || value === undefined || value === '') return '-'
   const text = String(value)
   if (text.length === 11 || text.length === 18) return text
-  const plain = desDecrypt(text, settings.desKey, settings.desIv)
+  const plain = cipherLib().desDecrypt(text, settings.desKey, settings.desIv)
   return plain ? plain : text
 }

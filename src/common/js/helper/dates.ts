@@ -1,6 +1,7 @@
 // Date texts, Chinese numerals of certificates, exact decimal arithmetic and the purchase-date checks of vaccines.
 import dayjs from 'dayjs'
-import Decimal from 'decimal.js'
+import type Decimal from 'decimal.js'
+import { decimalLib } from '@/common/js/lazyLibs'
 
 declare global {
   interface Date {
@@ -161,8 +162,8 @@ export function calculate(
   let x: Decimal
   let y: Decimal
   try {
-    x = new Decimal(String(a).trim())
-    y = new Decimal(String(b).trim())
+    x = new (decimalLib())(String(a).trim())
+    y = new (decimalLib())(String(b).trim())
   } catch {
     return errorValue
   }

@@ -1,10 +1,6 @@
-// The helper library `$helper`: each group of members lives in its own module and is joined here.
+// The helper library `$helper`: each group of members lives in its own module and is joined here. The members
+// the first screen needs are here at once; the rest (extras.ts) join when their chunk arrives (`helperReady`).
 import * as dialogs from './dialogs'
-import * as uploadPhotos from './upload-photos'
-import * as image from './image'
-import * as location from './location'
-import * as devices from './devices'
-import { imageTools } from './imageTools'
 import * as crypto from './crypto'
 import * as validate from './validate'
 import * as dates from './dates'
@@ -13,19 +9,12 @@ import * as utils from './utils'
 import * as session from './session'
 import * as switches from './switches'
 import * as mask from './mask'
-import * as lookups from './lookups'
 import { getsign } from '../sign'
 import { GetUploadHeader, get_base } from '../upload'
-import { getUrlParams, handleDeepseekSrc } from './webPages'
-import { viewJYZ } from './certViewer'
+import type { extras as Extras } from './extras'
 
-export const helper = {
+const core = {
   ...dialogs,
-  ...uploadPhotos,
-  ...image,
-  ...location,
-  ...devices,
-  imageTools,
   ...crypto,
   ...validate,
   ...dates,
@@ -34,13 +23,13 @@ export const helper = {
   ...session,
   ...switches,
   ...mask,
-  ...lookups,
   getsign,
   GetUploadHeader,
   get_base,
-  getUrlParams,
-  handleDeepseekSrc,
-  viewJYZ,
 }
+
+export const helper = core as typeof core & typeof Extras
+
+export const helperReady: Promise<void> = import('./extras').then((m) => void Object.assign(helper, m.extras))
 
 export type Helper = typeof helper
