@@ -1,4 +1,5 @@
 // Sign-in by account and password, the SMS second step, one-key sign-in and the hand-off to the home tab.
+import { libsReady } from '@/common/js/lazyLibs'
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { navigateTo, switchTab } from '@/platform/nav'
@@ -53,6 +54,8 @@ export function createLogin(discovery: Discovery, openCaptcha: () => void) {
   }
 
   async function AppLogin(captcha?: CaptchaResult): Promise<void> {
+    // The cipher arrives just after the first screen; a tap in that instant waits for it.
+    await libsReady
     const plainAccount = form.account.trim()
     const params: Record<string, unknown> = {
       push_token: '',
@@ -123,6 +126,7 @@ export function createLogin(discovery: Discovery, openCaptcha: () => void) {
   }
 
   async function yjdl(rolecode: string): Promise<void> {
+    await libsReady
     if (!form.isReadPrivacy) return toast(CONSENT_TEXT)
     if (!hasMap()) return toast('服务器连接失败')
     const tap = oneTap()
