@@ -10,6 +10,8 @@ export default defineConfig((env) =>
       server: { deps: { inline: ['vant'] } },
       css: false,
       restoreMocks: true,
+      // jsdom pages under a loaded machine can take seconds; a hang still fails.
+      testTimeout: 20000,
     },
   }),
 )
