@@ -207,7 +207,7 @@ export async function toCewen(props: PickerProps, variant: Variant): Promise<Pho
     }
   }
   try {
-    await confirm(`您还未安装[${THERMOMETER_NAME}]，是否安装？`, '提示', true, ['下载安装', '不安装'])
+    await confirm('您还未安装[瓦恩红外]，是否安装？', '提示', true, ['下载安装', '不安装'])
   } catch {
     return null
   }

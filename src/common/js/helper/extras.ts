@@ -5,6 +5,7 @@ import * as image from './image'
 import * as location from './location'
 import * as devices from './devices'
 import { imageTools } from './imageTools'
+import { PostAddSmsCheckcode } from './smsCheck'
 import * as lookups from './lookups'
 import { getUrlParams, handleDeepseekSrc } from './webPages'
 import { viewJYZ } from './certViewer'
@@ -15,6 +16,7 @@ export const extras = {
   ...location,
   ...devices,
   imageTools,
+  PostAddSmsCheckcode,
   ...lookups,
   getUrlParams,
   handleDeepseekSrc,

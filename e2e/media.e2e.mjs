@@ -1,0 +1,125 @@
+// A photo picked from a file goes into the picker, opens in the watermarked preview, and reaches the upload
+// stand-in under its descriptor (from@size@timestamp@point@photo_id).
+import { deflateSync } from 'node:zlib'
+
+const PASSWORD = 'Demo@2024'
+const SMS = '123456'
+
+// A small PNG written here, so the road needs no fixture file.
+function png(w, h) {
+  const crcTable = Array.from({ length: 256 }, (_v, n) => {
+    let c = n
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    return c >>> 0
+  })
+  const crc = (buf) => {
+    let c = 0xffffffff
+    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
+    return (c ^ 0xffffffff) >>> 0
+  }
+  const chunk = (type, data) => {
+    const len = Buffer.alloc(4)
+    len.writeUInt32BE(data.length)
+    const td = Buffer.concat([Buffer.from(type), data])
+    const c = Buffer.alloc(4)
+    c.writeUInt32BE(crc(td))
+    return Buffer.concat([len, td, c])
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(w, 0)
+  ihdr.writeUInt32BE(h, 4)
+  ihdr.set([8, 2, 0, 0, 0], 8)
+  const rows = []
+  for (let y = 0; y < h; y++) {
+    rows.push(0)
+    for (let x = 0; x < w; x++) rows.push((x * 4) & 255, (y * 4) & 255, 120)
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(Buffer.from(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+async function signIn(page, base) {
+  await page.goto(base)
+  await page.getByText('禾畜通').first().waitFor({ timeout: 15000 })
+  await page.waitForFunction(() => !!window.__hxt?.ctx.store.main.server.base, null, { timeout: 15000 })
+  await page.locator('input[name=account]').fill('yzc101')
+  await page.locator('input[name=pwd]').fill(PASSWORD)
+  await page.locator('[data-test=consent]').click()
+  await page.locator('[data-test=login]').click()
+  const sms = page.locator('.mv-code')
+  await Promise.race([
+    sms.waitFor({ timeout: 15000 }),
+    page.waitForFunction(() => window.__hxt.ctx.store.main.loginState === true, null, { timeout: 15000 }),
+  ])
+  if (await sms.isVisible()) {
+    await page.getByText('获取验证码').click()
+    await sms.fill(SMS)
+    await page.locator('.mv-ok').click()
+  }
+  await page.waitForFunction(() => window.__hxt.ctx.store.main.loginState === true && !!window.__hxt.ctx.store.main.appState.token, null, {
+    timeout: 15000,
+  })
+}
+
+export const roads = [
+  {
+    name: 'media: a photo from a file is picked, previewed with the watermark and uploaded under its descriptor',
+    async run(page, { base }) {
+      const origin = new URL(base).origin
+      await page.context().grantPermissions(['geolocation'], { origin })
+      await page.context().setGeolocation({ latitude: 30.6, longitude: 114.3, accuracy: 10 })
+      await signIn(page, base)
+      // this session previews through the watermarked page
+      await page.evaluate(async () => {
+        const main = window.__hxt.ctx.store.main
+        main.setAppState({ ...main.appState, sysshuiyin: 1 })
+        await window.__hxt.nav.navigateTo('/pages/demo/photo_form')
+      })
+      const form = page.locator('[data-route="pages/demo/photo_form"]')
+      await form.getByText('现场照片').waitFor({ timeout: 10000 })
+
+      // pick: the picker's hidden file input takes the file
+      const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
+      await form.locator('.up-photo__add').click()
+      await (await chooser).setFiles({ name: 'cow.png', mimeType: 'image/png', buffer: png(64, 48) })
+      await form.locator('.up-photo__img').first().waitFor({ timeout: 10000 })
+      const thumbOk = await form.locator('.up-photo__img').first().evaluate((img) => img.complete && img.naturalWidth > 0)
+      if (!thumbOk) throw new Error('the thumbnail did not load')
+
+      // preview: the watermarked page with its counter, under the screen watermark
+      await form.locator('.photo-preview').click()
+      const preview = page.locator('[data-route="pages/previewPic/previewPic"]')
+      await preview.locator('.preview-pic__counter', { hasText: '1 / 1' }).waitFor({ timeout: 10000 })
+      const shown = await preview.locator('.preview-pic__img').first().evaluate((img) => new Promise((r) => {
+        if (img.complete) r(img.naturalWidth)
+        else img.onload = () => r(img.naturalWidth)
+      }))
+      if (!(shown > 0)) throw new Error('the preview shows no picture')
+      if (!(await page.locator('.hxt-watermark').count())) throw new Error('no screen watermark over the preview')
+      await page.evaluate(() => window.__hxt.nav.navigateBack({ delta: 1 }))
+      await form.locator('.photo-upload').waitFor({ state: 'visible', timeout: 10000 })
+
+      // upload: the stand-in receives the file under its descriptor and answers with the stored path
+      const sent = page.waitForRequest((r) => r.url().endsWith('/api/filephoto/UploadFileApp') && r.method() === 'POST', { timeout: 10000 })
+      await form.locator('.photo-upload').click()
+      const req = await sent
+      await form.locator('.photo-stored li').first().waitFor({ timeout: 10000 })
+      const storedPath = await form.locator('.photo-stored li').first().textContent()
+      const name = await form.locator('.photo-stored li').first().getAttribute('data-name')
+      const parts = String(name).split('@')
+      if (parts.length !== 5 || parts[0] !== 'pic' || parts[4] !== '1') throw new Error(`bad upload name ${name}`)
+      if (!/^\d{14}[0-9A-Za-z]{4}$/.test(parts[2])) throw new Error(`bad time stamp in ${name}`)
+      const [lon, lat] = parts[3].split('|').map(Number)
+      if (!(lon > 114.3 && lon < 114.33 && lat > 30.6 && lat < 30.62)) throw new Error(`bad position in ${name}`)
+      const body = req.postDataBuffer()?.toString('latin1') ?? ''
+      if (body && !body.includes(`name="${Buffer.from(String(name)).toString('latin1')}"`)) throw new Error('the file part is not named by its descriptor')
+      if (!body.includes('name="type"')) throw new Error('no type field in the upload')
+      if (!req.headers()['sign'] || !req.headers()['timestamp']) throw new Error('the upload is not signed')
+      if (!String(storedPath).startsWith('/upload/base/')) throw new Error(`the stand-in stored nothing: ${storedPath}`)
+    },
+  },
+]
