@@ -1,0 +1,57 @@
+// The paged list behind Vant's List and PullRefresh: pages from 1, a reload starts over, the time of the last refresh.
+import { reactive } from 'vue'
+import dayjs from 'dayjs'
+
+export interface PagedList<T> {
+  rows: T[]
+  page: number
+  total: number
+  loading: boolean
+  finished: boolean
+  error: boolean
+  refreshing: boolean
+  lastRefresh: string
+}
+
+/** fetch answers one page's rows and, when it knows it, the total; a rejection ends the page in the failure state. */
+export function usePagedList<T>(fetch: (page: number, size: number) => Promise<{ rows: T[]; total?: number }>, size = 20) {
+  const st = reactive({ rows: [], page: 0, total: 0, loading: false, finished: false, error: false, refreshing: false, lastRefresh: '' }) as PagedList<T>
+  let ticket = 0
+
+  async function loadPage(page: number) {
+    const mine = ++ticket
+    st.loading = true
+    st.error = false
+    try {
+      const { rows, total } = await fetch(page, size)
+      if (mine !== ticket) return
+      st.rows = (page === 1 ? rows : [...st.rows, ...rows]) as T[]
+      st.page = page
+      st.total = total ?? st.rows.length
+      st.finished = rows.length < size || (total !== undefined && st.rows.length >= total)
+    } catch {
+      if (mine !== ticket) return
+      if (page === 1) st.rows = []
+      st.error = true
+      st.finished = page === 1
+    } finally {
+      if (mine === ticket) {
+        st.loading = false
+        st.refreshing = false
+        if (page === 1) st.lastRefresh = dayjs().format('YYYY-MM-DD HH:mm:ss')
+      }
+    }
+  }
+
+  const reload = () => {
+    st.finished = false
+    return loadPage(1)
+  }
+  /** Vant List's load: the next page, or the first when nothing is shown yet. */
+  const more = () => (st.finished ? undefined : loadPage(st.page + 1))
+  const refresh = () => {
+    st.refreshing = true
+    return reload()
+  }
+  return { st, reload, more, refresh }
+}
