@@ -191,6 +191,8 @@ export interface KvDatabase {
   get<T = unknown>(store: string, key: string): Promise<T | undefined>
   put(store: string, record: { id: string; [k: string]: unknown }): Promise<void>
   delete(store: string, key: string): Promise<void>
+  /** Every key of the store. */
+  keys(store: string): Promise<string[]>
   close(): void
 }
 export interface KvStore {

@@ -1,7 +1,7 @@
 import type { Platform } from '../types'
 import { jsonStorage, MemoryBacking } from './storage'
 import { fetchHttp } from './http'
-import { memoryFiles } from './files'
+import { kvFiles, memoryFiles } from './files'
 import { vantDialogs } from './dialogs'
 import { browserSystem } from './system'
 import { browserBluetooth, browserLocation, browserMedia, browserPrint, browserRuntime, browserWebView } from './devices'
@@ -22,7 +22,9 @@ function localStorageOrMemory(): globalThis.Storage {
 }
 
 export function browserPlatform(appVersion: string): Platform {
-  const files = memoryFiles()
+  const hasIdb = !!(globalThis as { indexedDB?: unknown }).indexedDB
+  // Photos of a draft outlive a reload in the indexed database.
+  const files = hasIdb ? kvFiles(browserKv()) : memoryFiles()
   return {
     kind: 'browser',
     dialogs: vantDialogs(),
@@ -32,7 +34,7 @@ export function browserPlatform(appVersion: string): Platform {
     files,
     media: browserMedia(files),
     images: browserImages(files),
-    kv: (globalThis as { indexedDB?: unknown }).indexedDB ? browserKv() : memoryKv(),
+    kv: hasIdb ? browserKv() : memoryKv(),
     scanner: browserScanner(),
     location: browserLocation(),
     webview: browserWebView(),

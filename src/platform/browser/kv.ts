@@ -18,6 +18,7 @@ function wrap(db: IDBDatabase): KvDatabase {
     async delete(store, key) {
       await done(tx(store, 'readwrite').delete(key))
     },
+    keys: async (store) => (await done(tx(store, 'readonly').getAllKeys())).map(String),
     close: () => db.close(),
   }
 }
@@ -58,6 +59,7 @@ export function memoryKv(): KvStore {
         get: async (st, key) => structuredClone(s(st).get(key)) as never,
         put: async (st, record) => void s(st).set(record.id, structuredClone(record)),
         delete: async (st, key) => void s(st).delete(key),
+        keys: async (st) => [...s(st).keys()],
         close: () => undefined,
       }
     },
