@@ -7,6 +7,7 @@ import { fromAppLogin, SESSION_KEYS } from '../cipher'
 import { DEMO_IMAGE_CODE, DEMO_SMS_CODE, SMS_LIFETIME_MS, type FixtureUser, type SentCode } from '../fixtures/users'
 import { sm4EncryptPhone } from '@/pages/login/phoneCipher'
 import { captchaPassed } from './components'
+import { userRecord } from './session'
 import md5 from 'crypto-js/md5'
 import { getsign } from '@/common/js/sign'
 import { settings } from '@/config/settings'
@@ -39,21 +40,7 @@ const imageOk = (uuid: string, code: string) => !!db.login.images[uuid] && db.lo
 
 function sessionRecord(u: FixtureUser, token: string) {
   return {
-    userid: u.userid,
-    token,
-    account: u.account,
-    username: u.username,
-    mobile: u.mobile,
-    rolecode: u.rolecode,
-    rolename: u.rolename,
-    area_id: u.area_id,
-    area_name: u.area_name,
-    area_level: 1,
-    priv: { list: [], list_name: [], side: [], side_name: [] },
-    optionalulist: db.login.users
-      .filter((o) => o.mobile === u.mobile)
-      .map((o) => ({ userid: o.userid, rolename: o.rolename, cur_checked: o.userid === u.userid ? 1 : 0 })),
-    ...u.extra,
+    ...userRecord(u, token),
     // The session's keys and switches travel with the record; the app moves them into the store.
     sm2_privatekey: SESSION_KEYS.sm2_privatekey,
     sm2_publickey: SESSION_KEYS.sm2_publickey,
