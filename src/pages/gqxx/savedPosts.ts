@@ -1,0 +1,49 @@
+// The saved posts on the device: one entry per user and province in the local database "base", store "gqxxsc".
+import { platform, type KvDatabase } from '@/platform'
+import type { AppState } from '@/store/types'
+
+export const SAVED_DB = 'base'
+export const SAVED_STORE = 'gqxxsc'
+export const SAVED_EVENT = 'refresh_gqxx_sc'
+
+export interface TradePost {
+  id: string
+  trade_type?: string
+  title?: string
+  main_content?: string
+  telno?: string
+  create_username?: string
+  create_rolename?: string
+  area_fullname?: string
+  create_time?: string
+  read_cnt?: number
+  is_read?: number
+  photo_list?: { file_path: string }[]
+  [k: string]: unknown
+}
+
+/** Two users on one phone, or one user in two provinces, keep separate lists. */
+export const savedKey = (s: AppState) => `${String(s.area_code ?? '').slice(0, 2)}$${String(s.userid ?? '')}`
+
+export const openSaved = (): Promise<KvDatabase> => platform().kv.open(SAVED_DB, SAVED_STORE)
+
+export async function readSaved(db: KvDatabase, key: string): Promise<TradePost[]> {
+  const entry = await db.get<{ id: string; data?: TradePost[] }>(SAVED_STORE, key)
+  return Array.isArray(entry?.data) ? entry.data : []
+}
+
+/** Appends the post unless it is saved already: saving twice keeps one copy. */
+export async function savePost(db: KvDatabase, key: string, post: TradePost): Promise<TradePost[]> {
+  const list = await readSaved(db, key)
+  if (list.some((p) => p.id === post.id)) return list
+  const data = [...list, JSON.parse(JSON.stringify(post)) as TradePost]
+  await db.put(SAVED_STORE, { id: key, data })
+  return data
+}
+
+/** Removes every copy of the post. */
+export async function removePost(db: KvDatabase, key: string, id: string): Promise<TradePost[]> {
+  const data = (await readSaved(db, key)).filter((p) => p.id !== id)
+  await db.put(SAVED_STORE, { id: key, data })
+  return data
+}

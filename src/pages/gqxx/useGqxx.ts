@@ -1,0 +1,263 @@
+// Supply-and-demand posts: the filtered list, the detail with replies, the new post and the saved list.
+import { reactive, ref } from 'vue'
+import { platform, type KvDatabase } from '@/platform'
+import { $emit } from '@/platform/events'
+import { navigateBack, navigateTo } from '@/platform/nav'
+import { useMainStore, AREA_KEYS } from '@/store/main'
+import { $ajaxError, $request, type ApiEnvelope, type DataPage } from '@/common/js/request'
+import { usePagedList } from '@/common/js/pagedList'
+import { alert, confirm, toast } from '@/common/js/helper/dialogs'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { shangchuan_base, type PhotoItem } from '@/common/js/helper/upload-photos'
+import { openSaved, readSaved, removePost, SAVED_EVENT, savedKey, savePost, type TradePost } from './savedPosts'
+
+export const LIST_EVENT = 'refresh_gqxx'
+export const TRADE_TYPES = ['全部', '求购', '供应']
+export const READ_FILTERS = [
+  { text: '全部', value: '' },
+  { text: '已读', value: 1 },
+  { text: '未读', value: 0 },
+]
+const UPLOAD_FAIL = '图片上传网络错误，请重新上传'
+
+const base = () => useMainStore().server.base
+export const author = (p: { create_username?: string }) => String(DecryptSM2(p.create_username ?? '') || '')
+
+export interface ListFilter { trade: string; category: string; read: string | number; title: string }
+
+export function listParams(f: ListFilter, page: number, pagesize: number) {
+  const main = useMainStore()
+  return {
+    userid: main.appState.userid ?? '',
+    area_id: platform().storage.get<string>(AREA_KEYS.id) || main.appState.area_id || '',
+    pagesize,
+    page,
+    title: f.title,
+    type: `${f.trade},${f.category}`,
+    status: 1,
+    isread: f.read,
+  }
+}
+
+export function usePostList() {
+  const filter = reactive<ListFilter>({ trade: '全部', category: '全部', read: '', title: '' })
+  const categories = ref<string[]>(['全部'])
+  const list = usePagedList<TradePost>(async (page, size) => {
+    const res = await $request<ApiEnvelope<DataPage<TradePost>>>({ server: base(), api: '/api/InfoBulletin/GetTradeInfoList', param: listParams(filter, page, size) })
+    return { rows: Array.isArray(res.data.data?.data) ? res.data.data.data : [], total: res.data.data?.total }
+  })
+
+  async function loadCategories() {
+    try {
+      const res = await $request<ApiEnvelope<{ text: string }[]>>({ server: base(), api: '/api/InfoBulletin/GetTradeInfoFLPull', param: { parentid: 81 } })
+      categories.value = ['全部', ...(Array.isArray(res.data.data) ? res.data.data.map((c) => c.text) : [])]
+    } catch (e) {
+      $ajaxError(e)
+    }
+  }
+
+  function set<K extends keyof ListFilter>(k: K, v: ListFilter[K]) {
+    filter[k] = v
+    void list.reload()
+  }
+
+  function open(p: TradePost) {
+    if (Number(p.is_read) !== 1) {
+      p.is_read = 1
+      p.read_cnt = (Number(p.read_cnt) || 0) + 1
+    }
+    void navigateTo(`./gqxx_list_detail?id=${encodeURIComponent(p.id)}`).catch(() => undefined)
+  }
+
+  return { filter, categories, ...list, loadCategories, set, open }
+}
+
+export interface Reply { reply_id: string; main_content?: string; create_username?: string; create_time?: string; photo_list?: { file_path: string }[] }
+
+export function usePostDetail() {
+  const main = useMainStore()
+  const st = reactive({ id: '', post: null as TradePost | null, photos: [] as string[], saved: [] as TradePost[], replyPhotos: [] as string[][], showReply: false, text: '', picked: [] as PhotoItem[] })
+  let db: KvDatabase | null = null
+  const key = () => savedKey(main.appState)
+  const replies = usePagedList<Reply>(async (page, size) => {
+    const res = await $request<ApiEnvelope<DataPage<Reply>>>({ server: base(), api: '/api/InfoBulletin/GetTradeInfoReplyList', param: { id: st.id, PageSize: size, PageIndex: page } })
+    const rows = Array.isArray(res.data.data?.data) ? res.data.data.data : []
+    // the first page replaces the kept photo lists, later pages add to them, so positions match the whole list
+    const lists = rows.map((r) => (r.photo_list ?? []).map((p) => p.file_path))
+    st.replyPhotos = page === 1 ? lists : [...st.replyPhotos, ...lists]
+    return { rows, total: res.data.data?.total }
+  })
+
+  async function load(id: string) {
+    st.id = id
+    const d = platform().dialogs
+    d.showLoading({ title: '加载中', mask: true })
+    try {
+      const res = await $request<ApiEnvelope<TradePost>>({ server: base(), api: '/api/InfoBulletin/GetTradeInfoDetail', param: { id } })
+      st.post = res.data.data
+      st.photos = (st.post?.photo_list ?? []).map((p) => p.file_path)
+    } catch (e) {
+      $ajaxError(e)
+    } finally {
+      d.hideLoading()
+    }
+    try {
+      db = await openSaved()
+      st.saved = await readSaved(db, key())
+    } catch {
+      st.saved = []
+    }
+    void replies.reload()
+  }
+
+  const isSaved = () => st.saved.some((p) => p.id === st.id)
+
+  async function toggleSaved() {
+    if (!db || !st.post) return
+    st.saved = isSaved() ? await removePost(db, key(), st.id) : await savePost(db, key(), st.post)
+    $emit(SAVED_EVENT)
+    st.saved = await readSaved(db, key())
+  }
+
+  const call = () => st.post?.telno && platform().runtime.makePhoneCall(String(st.post.telno)).catch(() => undefined)
+  const preview = (urls: string[], current: number) => void platform().media.previewImage({ urls, current })
+
+  async function sendReply() {
+    if (!st.text.trim()) return alert('请填写回复的具体内容(必填)')
+    let stored: { path: string }[] = []
+    if (st.picked.length) {
+      try {
+        stored = await shangchuan_base(st.picked)
+      } catch {
+        return toast(UPLOAD_FAIL)
+      }
+    }
+    const d = platform().dialogs
+    d.showLoading({ title: '发布评论中', mask: true })
+    try {
+      await $request({
+        server: base(),
+        api: '/api/InfoBulletin/PostAddTradeInfoReply',
+        type: 'POST',
+        param: { main_content: st.text, id: st.id, photo_list: stored.map((s) => ({ file_id: 1, file_path: s.path, file_tbtype: 0 })), del_file_ids: '' },
+      })
+      d.hideLoading()
+      toast('评论成功！')
+      st.text = ''
+      st.picked = []
+      st.showReply = false
+      void replies.reload()
+    } catch (e) {
+      d.hideLoading()
+      $ajaxError(e)
+    }
+  }
+
+  async function deleteReply(r: Reply) {
+    const ok = await platform().dialogs.showModal({ title: '提示', content: '确认是否要删除此评论?' }).catch(() => null)
+    if (!ok?.confirm) return
+    try {
+      await $request({ server: base(), api: '/api/InfoBulletin/GetDelTradeInfoReply', param: { reply_id: r.reply_id } })
+      toast('删除评论成功！')
+      void replies.reload()
+    } catch (e) {
+      $ajaxError(e)
+    }
+  }
+
+  async function deletePost() {
+    try {
+      await confirm('确认删除此条信息？')
+    } catch {
+      return
+    }
+    const d = platform().dialogs
+    d.showLoading({ title: '删除中', mask: true })
+    try {
+      await $request({ server: base(), api: '/api/InfoBulletin/GetDelTradeInfo', param: { id: st.id } })
+      d.hideLoading()
+      await navigateBack().catch(() => undefined)
+      $emit(LIST_EVENT)
+      setTimeout(() => toast('删除成功！'), 500)
+    } catch (e) {
+      d.hideLoading()
+      $ajaxError(e)
+    }
+  }
+
+  const close = () => db?.close()
+  return { st, replies, load, isSaved, toggleSaved, call, preview, sendReply, deleteReply, deletePost, close }
+}
+
+// ---- saved posts -----------------------------------------------------------------------------------------
+export function useSavedPosts() {
+  const main = useMainStore()
+  let db: KvDatabase | null = null
+  const list = usePagedList<TradePost>(async (page, size) => {
+    if (!db) db = await openSaved()
+    const all = await readSaved(db, savedKey(main.appState))
+    return { rows: all.slice((page - 1) * size, page * size), total: all.length }
+  })
+  const close = () => db?.close()
+  return { ...list, close }
+}
+
+// ---- new post --------------------------------------------------------------------------------------------
+export function useNewPost() {
+  const st = reactive({ trade_type: '供应', category: '', other: '', title: '', main_content: '', telno: '', photos: [] as PhotoItem[], categories: [] as string[], showCategory: false })
+
+  async function load() {
+    try {
+      const res = await $request<ApiEnvelope<{ text: string }[]>>({ server: base(), api: '/api/InfoBulletin/GetTradeInfoFLPull', param: { parentid: 81 } })
+      st.categories = Array.isArray(res.data.data) ? res.data.data.map((c) => c.text) : []
+    } catch (e) {
+      $ajaxError(e)
+    }
+  }
+
+  function check(): string | null {
+    if (!st.category) return '请选择分类'
+    if (st.category === '其他' && !st.other.trim()) return '请填写其他分类'
+    if (!st.title.trim()) return '请填写标题'
+    if (st.title.length > 20) return '标题限20个字'
+    if (!st.main_content.trim()) return '请填写供求信息的具体内容'
+    if (st.main_content.length > 1500) return '内容限1500个字'
+    if (!/^\d{7,12}$/.test(st.telno)) return '请填写正确的联系电话'
+    return null
+  }
+
+  async function submit() {
+    const fault = check()
+    if (fault) return toast(fault)
+    let stored: { path: string }[] = []
+    if (st.photos.length) {
+      try {
+        stored = await shangchuan_base(st.photos)
+      } catch {
+        return toast(UPLOAD_FAIL)
+      }
+    }
+    const d = platform().dialogs
+    d.showLoading({ title: '发布中', mask: true })
+    try {
+      await $request({
+        server: base(),
+        api: '/api/InfoBulletin/PostAddTradeInfo',
+        type: 'POST',
+        param: {
+          trade_type: st.trade_type, category: st.category === '其他' ? st.other.trim() : st.category, title: st.title, main_content: st.main_content,
+          telno: st.telno, photo_list: stored.map((s) => ({ file_id: 1, file_path: s.path, file_tbtype: 0 })),
+        },
+      })
+      d.hideLoading()
+      toast('发布成功')
+      $emit(LIST_EVENT)
+      await navigateBack().catch(() => undefined)
+    } catch (e) {
+      d.hideLoading()
+      $ajaxError(e)
+    }
+  }
+
+  return { st, load, check, submit }
+}
