@@ -87,6 +87,21 @@ export const loginHandlers = [
     return ok(record, u.warn ?? '登录成功')
   }),
 
+  // One-key sign-in: the phone number the carrier vouched for, encrypted as a sign-in field.
+  http.all(`${BASE}/api/login/AppLogin_YJDL`, async ({ request }) => {
+    if (request.method === 'GET') return refuse('请使用POST方式登录')
+    const q = await params(request)
+    const telno = fromAppLogin(q.telno)
+    if (!telno) return refuse('手机号未加密')
+    const role = str(q.rolecode)
+    const u = db.login.users.find((x) => x.mobile === telno && (!role || x.rolecode === role))
+    if (!u) return refuse('该手机号未注册')
+    if (u.blocked) return ok({ codetips: 500 }, u.blocked)
+    const token = `tok-${guid()}`
+    db.login.sessions[token] = { userid: u.userid, pendingSms: false }
+    return ok({ ...sessionRecord(u, token), codetips: u.warn ? 2001 : 200, need_dx_check: 0 }, u.warn ?? '登录成功')
+  }),
+
   http.all(`${BASE}/api/login/GetSmsCode`, async ({ request }) => {
     const q = await params(request)
     const telno = str(q.phoneno)

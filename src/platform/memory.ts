@@ -1,8 +1,8 @@
 // The scriptable test double of the platform. HTTP stays real (fetch), so the stand-in services intercept it as
 // they would in a browser; everything else is recorded and answered from a script.
 import type {
-  ActionSheetOptions, ChosenFile, ContainerKind, Http, ModalOptions, ModalResult, NetworkType, Platform, PlatformError, RawPosition,
-  ScanResult, SystemInfo, ToastOptions,
+  ActionSheetOptions, ChosenFile, ContainerKind, Http, ModalOptions, ModalResult, NetworkType, OneTap, OneTapAuth, Platform, PlatformError,
+  RawPosition, ScanResult, SystemInfo, ToastOptions,
 } from './types'
 import { unavailable } from './types'
 import { jsonStorage, MemoryBacking } from './browser/storage'
@@ -45,6 +45,9 @@ export interface MemoryScript {
   permissionAnswers: (1 | 0 | -1)[]
   /** Paths the document viewer cannot open. */
   brokenDocuments: Set<string>
+  /** Answers of the carrier's auth page and of the cloud function "getPhoneNumber"; none: unavailable. */
+  oneTap: Answer<OneTapAuth>[]
+  phoneNumber: Answer<Awaited<ReturnType<OneTap['getPhoneNumber']>>>[]
 }
 
 // The test DOM's XHR cannot carry a file in a form, so uploads go by fetch and report their progress once sent.
@@ -78,6 +81,8 @@ export interface MemoryPlatform extends Platform {
   shown: DialogRecord[]
   script: MemoryScript
   opened: { kind: 'url' | 'call' | 'app' | 'share' | 'clipboard' | 'restart' | 'install' | 'permission' | 'settings' | 'document'; value: unknown; package?: string }[]
+  /** Calls of the one-tap sign-in, in order. */
+  oneTapCalls: { kind: 'login' | 'close' | 'getPhoneNumber'; value: unknown }[]
   /** Calls of the picture and video pickers and the image viewer, with their options. */
   mediaCalls: { kind: 'chooseImage' | 'chooseVideo' | 'previewImage'; options: Record<string, unknown> }[]
   /** JPEG exports of the canvas double, in order. */
@@ -97,8 +102,9 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
   const script: MemoryScript = {
     modal: [], actionSheet: [], scan: [], position: [], images: [], installedApps: new Set(),
     container: { rezod: [], jingban: [] }, openableSchemes: new Set(), activityResults: [], imageSizes: {}, brokenImages: new Set(), installs: [],
-    permissions: {}, permissionAnswers: [], brokenDocuments: new Set(),
+    permissions: {}, permissionAnswers: [], brokenDocuments: new Set(), oneTap: [], phoneNumber: [],
   }
+  const oneTapCalls: MemoryPlatform['oneTapCalls'] = []
   const rendered: MemoryPlatform['rendered'] = []
   const mediaCalls: MemoryPlatform['mediaCalls'] = []
   // Width and height from a PNG's header, so a tiny fixture can stand for a photo of any size.
@@ -143,6 +149,7 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
     opened,
     rendered,
     mediaCalls,
+    oneTapCalls,
     webviews,
     rootFontSize: 16,
     title: '',
@@ -291,6 +298,17 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
     print: {
       send: async () => {
         throw unavailable('print')
+      },
+    },
+    oneTap: {
+      login: (o) => {
+        oneTapCalls.push({ kind: 'login', value: { ...o } })
+        return take(script.oneTap, 'login')
+      },
+      close: async () => void oneTapCalls.push({ kind: 'close', value: null }),
+      getPhoneNumber: (a) => {
+        oneTapCalls.push({ kind: 'getPhoneNumber', value: { ...a } })
+        return take(script.phoneNumber, 'getPhoneNumber')
       },
     },
     permissions: {

@@ -248,6 +248,17 @@ export interface Bluetooth {
 /** The maker's local print service on port 3000 (a text protocol over HTTP). */
 export interface PrintService { send(text: string): Promise<string> }
 
+// ---- one-tap sign-in by the phone carrier --------------------------------------------------------------
+export interface OneTapAuth { access_token: string; openid: string }
+export interface OneTap {
+  /** The carrier's auth page; resolves with its token pair, rejects `unavailable` where there is none. */
+  login(o: { hideOtherLogin?: boolean }): Promise<OneTapAuth>
+  /** Closes the auth page. */
+  close(): Promise<void>
+  /** The platform's cloud function "getPhoneNumber". */
+  getPhoneNumber(a: OneTapAuth): Promise<{ code: number; message?: string; data?: { phoneNumber?: string } }>
+}
+
 export interface Platform {
   kind: 'browser' | 'memory'
   dialogs: Dialogs
@@ -264,6 +275,7 @@ export interface Platform {
   runtime: Runtime
   bluetooth: Bluetooth
   print: PrintService
+  oneTap: OneTap
   permissions: Permissions
   documents: Documents
 }

@@ -9,6 +9,8 @@ import { httpError } from '@mock/envelope'
 import { captchaAnswer, lastCaptchaToken, CAPTCHA_W, CAPTCHA_H } from '@mock/handlers/components'
 import { DEMO_PASSWORD, DEMO_SMS_CODE } from '@mock/fixtures/users'
 import type { OpenOptions } from '@test/kit'
+import { browserOneTap } from '@/platform/browser/devices'
+import { ONE_TAP_UNAVAILABLE, parseUniverifyMsg } from './oneTap'
 
 const HOME = 'pages/tabBar/home/home'
 const home = defineComponent({ render: () => null })
@@ -233,5 +235,54 @@ describe('one-key sign-in', () => {
     await flush()
     expect(run.toasts()).toEqual([text])
     expect(await run.requestsTo('AppLogin_YJDL')).toHaveLength(0)
+  })
+
+  it('the browser platform answers unavailable, which the screen words for the user', async () => {
+    const err = await browserOneTap().login({ hideOtherLogin: true }).catch((e: unknown) => e)
+    expect(parseUniverifyMsg(err)).toEqual({ silent: false, text: ONE_TAP_UNAVAILABLE })
+  })
+
+  const AUTH = { access_token: 'at-1', openid: 'oid-1' }
+  async function tapOneKey(auth: unknown, phone?: unknown) {
+    const run = await open()
+    run.platform.script.oneTap.push(auth as never)
+    if (phone) run.platform.script.phoneNumber.push(phone as never)
+    await run.click(run.$('[data-test=consent]')!)
+    await run.click('本机号码一键登录')
+    await run.settle()
+    return run
+  }
+
+  it('a carrier sign-in hands the vouched number, encrypted, to the service and opens the home tab', async () => {
+    const run = await tapOneKey(AUTH, { code: 0, data: { phoneNumber: '13800000001' } })
+    const [req] = await run.requestsTo('AppLogin_YJDL')
+    expect(Object.keys(req.params)).toEqual(['cid', 'ip', 'phoneinfo', 'from_type', 'telno', 'rolecode'])
+    expect(fromAppLogin(req.params.telno)).toBe('13800000001')
+    expect(run.platform.oneTapCalls.map((c) => c.kind)).toEqual(['login', 'getPhoneNumber', 'close'])
+    expect(run.platform.oneTapCalls[1].value).toEqual(AUTH)
+    expect(run.route()).toBe(HOME)
+    expect(run.started.ctx.store.main.appState.userid).toBe('u-farm-001')
+    expect(run.platform.loadingOpen()).toBe(false)
+  })
+
+  it.each([
+    { name: 'the user closes the auth page: nothing shown', auth: { errMsg: 'login:fail cancel', code: 'cancel' }, phone: undefined, text: undefined },
+    { name: 'the function refuses', auth: AUTH, phone: { code: 5, message: '运营商认证失败' }, text: '运营商认证失败' },
+    { name: 'the function refuses without a message', auth: AUTH, phone: { code: 5 }, text: '获取手机号失败' },
+    { name: 'the function gives no number', auth: AUTH, phone: { code: 0, data: { phoneNumber: '' } }, text: '获取手机号为空' },
+  ])('$name', async ({ auth, phone, text }) => {
+    const run = await tapOneKey(auth, phone)
+    expect(run.toasts().at(-1)).toBe(text)
+    expect(await run.requestsTo('AppLogin_YJDL')).toHaveLength(0)
+    expect(run.platform.loadingOpen()).toBe(false)
+    expect(run.route()).toBe('pages/login/login')
+  })
+
+  it('a number the service does not know stays on the screen with its refusal', async () => {
+    const run = await tapOneKey(AUTH, { code: 0, data: { phoneNumber: '13899999999' } })
+    expect(await run.requestsTo('AppLogin_YJDL')).toHaveLength(1)
+    expect([...run.toasts(), ...run.modals().map((m) => m.content)]).toContain('该手机号未注册')
+    expect(run.started.ctx.store.main.appState).toEqual({})
+    expect(run.platform.loadingOpen()).toBe(false)
   })
 })

@@ -1,25 +1,9 @@
-// One-tap sign-in by the phone carrier. The seam is optional on a platform; a browser has none.
-import { platform, UNAVAILABLE_TEXT } from '@/platform'
-
-export interface OneTap {
-  /** The carrier's auth page; resolves with its token pair. */
-  login(o: { hideOtherLogin?: boolean }): Promise<{ access_token: string; openid: string }>
-  close(): Promise<void>
-  /** The platform's cloud function "getPhoneNumber". */
-  getPhoneNumber(a: { access_token: string; openid: string }): Promise<{ code: number; message?: string; data?: { phoneNumber?: string } }>
-}
+// One-tap sign-in by the phone carrier, reached through the platform; a browser has none.
+import { platform, type OneTap } from '@/platform'
 
 export const ONE_TAP_UNAVAILABLE = '当前设备不支持一键登录，请使用账号密码登录'
 
-const none: OneTap = {
-  login: () => Promise.reject({ errMsg: `login:fail ${UNAVAILABLE_TEXT}`, code: 'unavailable' }),
-  close: async () => undefined,
-  getPhoneNumber: () => Promise.reject({ errMsg: 'getPhoneNumber:fail', code: 'unavailable' }),
-}
-
-export function oneTap(): OneTap {
-  return (platform() as { oneTap?: OneTap }).oneTap ?? none
-}
+export const oneTap = (): OneTap => platform().oneTap
 
 /** The user closing the auth page or choosing another way is no error worth a message. */
 export function parseUniverifyMsg(err: unknown): { silent: boolean; text: string } {

@@ -1,6 +1,6 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
-import type { Bluetooth, ChosenFile, ContainerKind, Files, Location, Media, PrintService, Runtime, WebView } from '../types'
+import type { Bluetooth, ChosenFile, ContainerKind, Files, Location, Media, OneTap, PrintService, Runtime, WebView } from '../types'
 import { unavailable } from '../types'
 
 /** A hidden file input stands in for the camera and the gallery. */
@@ -213,5 +213,16 @@ export const browserPrint = (): PrintService => ({
     } catch {
       throw unavailable('print')
     }
+  },
+})
+
+/** A browser has no carrier sign-in; the sign-in screen says so. */
+export const browserOneTap = (): OneTap => ({
+  async login() {
+    throw unavailable('login')
+  },
+  async close() {},
+  async getPhoneNumber() {
+    throw unavailable('getPhoneNumber')
   },
 })

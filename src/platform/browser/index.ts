@@ -4,7 +4,7 @@ import { fetchHttp } from './http'
 import { kvFiles, memoryFiles } from './files'
 import { vantDialogs } from './dialogs'
 import { browserSystem } from './system'
-import { browserBluetooth, browserLocation, browserMedia, browserPrint, browserRuntime, browserWebView } from './devices'
+import { browserBluetooth, browserLocation, browserMedia, browserOneTap, browserPrint, browserRuntime, browserWebView } from './devices'
 import { browserScanner } from './scanner'
 import { browserImages } from './images'
 import { browserKv, memoryKv } from './kv'
@@ -41,6 +41,7 @@ export function browserPlatform(appVersion: string): Platform {
     runtime: browserRuntime(),
     bluetooth: browserBluetooth(),
     print: browserPrint(),
+    oneTap: browserOneTap(),
     permissions: browserPermissions(),
     documents: browserDocuments(files),
   }
