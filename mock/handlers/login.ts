@@ -176,7 +176,7 @@ export const loginHandlers = [
       {
         value: 'c-01', label: '武汉市',
         children: [
-          { value: 'd-0101', label: '江岸区', children: [{ value: 't-010101', label: '大智街道' }] },
+          { value: 'd-0101', label: '江岸区', children: [{ value: 't-010101', label: '大智街道', children: [{ value: 'v-01010101', label: '大智村' }] }] },
           { value: 'd-0102', label: '洪山区', children: [{ value: 't-010201', label: '珞南街道' }] },
         ],
       },

@@ -89,6 +89,14 @@ export function useZhuce2() {
     st.showCity = false
   }
 
+  /** Any depth: the last chosen level's label shown and its value kept, so a town or village can be chosen. */
+  function confirmArea(picked: ({ label?: unknown; value?: unknown } | undefined)[]) {
+    const last = picked.filter((p) => p && p.value !== undefined && p.value !== '').at(-1)
+    st.city_name = String(last?.label ?? '')
+    st.area_id = String(last?.value ?? '')
+    st.show_Area = false
+  }
+
   function confirmGender(index: number) {
     st.gender = st.GenderList[index] ?? ''
     st.showGender = false
@@ -162,5 +170,5 @@ export function useZhuce2() {
     await reLaunch(`../login/login?telno=${encodeURIComponent(st.telno)}`).catch(() => undefined)
   }
 
-  return { st, need_area, load, GetRegion_lv, confirmCity, confirmGender, to_xxz, onStation, save }
+  return { st, need_area, load, GetRegion_lv, confirmCity, confirmArea, confirmGender, to_xxz, onStation, save }
 }

@@ -194,6 +194,26 @@ describe('registration details', () => {
     expect(req.params.areaid).toBe(root)
   })
 
+  it.each([
+    { name: 'a village, below the third level', pick: [], shown: '大智村', area: 'v-01010101' },
+    { name: 'a town of a three-level branch', pick: ['宜昌市'], shown: '云集街道', area: 't-020101' },
+  ])('the area picker keeps the deepest choice: $name', async ({ pick, shown, area }) => {
+    db.login.verified['13700000001'] = { rolecode: 'CWZR', until: Date.now() + 60_000 }
+    const run = await openDetails('宠物主人', 'CWZR')
+    await run.click(run.$('input[name=area]')!.closest('.van-cell') as HTMLElement)
+    for (const label of pick) {
+      const item = [...run.el.ownerDocument.querySelectorAll('.van-picker-column__item')].find((li) => li.textContent?.trim() === label)
+      await run.click(item as HTMLElement)
+    }
+    await run.click(run.el.ownerDocument.querySelector('.van-picker__confirm') as HTMLElement)
+    expect((run.$('input[name=area]') as HTMLInputElement).value).toBe(shown)
+    fill(run, good)
+    await run.click(run.$('[data-test=save]')!)
+    await run.settle()
+    const [req] = await run.requestsTo('PostAddUser_self')
+    expect(req.params.area_id).toBe(area)
+  })
+
   it('the station field asks for the area first, then the chooser hands back its row', async () => {
     const run = await openDetails('洗消专员', 'XX')
     await run.click(run.$('input[name=station]')!.closest('.van-cell') as HTMLElement)
