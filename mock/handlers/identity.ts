@@ -126,7 +126,6 @@ const ssoHandlers = [
 
 // ---- the home prompts' look-ups --------------------------------------------------------------------------
 const promptHandlers = [
-  http.all(`${BASE}/api/SysUser/GetSignTemplateByUid`, inSession((q) => ok(id().signTemplates[str(q.userid)] ?? ''))),
   http.post(`${GW}/pet/petArchives/select_list`, async ({ request }) => {
     const q = await params(request)
     const u = gatewayUser(request, q)
@@ -163,13 +162,6 @@ const fmt = (d: Date) => {
 }
 
 const scanHandlers = [
-  ...['jyzDWA', 'jyz'].map((action) =>
-    http.all(`${S}/svc/cdjy/api/PublicInfo/${action}`, async ({ request }) => {
-      const q = await params(request)
-      const rec = id().certificates[str(q.queryPara)]
-      return ok({ data: rec ? { ...rec, via: action } : null })
-    }),
-  ),
   http.all(`${S}/svc/tzjy/api/CpChuzheng/GetQrJyzInfo`, inSession((q) => {
     const link = id().productCerts[str(q.qrcontent)]
     return link ? ok({ jyzlj: link }) : refuse('未查询到该产品检疫证')
@@ -219,16 +211,18 @@ const gatedHandlers = [
 ]
 
 // ---- the article service ---------------------------------------------------------------------------------
+/** Articles of this stand-in, else the rows of the article list the information stand-in hands out. */
+function article(idOf: string): Record<string, unknown> | undefined {
+  const own = id().articles.find((x) => x.article_id === idOf)
+  if (own) return own
+  const listed = ((db as unknown as { info?: { articles?: Record<string, unknown>[] } }).info?.articles ?? []).find((x) => x.article_id === idOf)
+  return listed ? { content: '', create_man: listed.createman, ...listed } : undefined
+}
+
 const articleHandlers = [
   http.get(`${BASE}/api/Articles/GetBulletinDetail`, inSession((q) => {
-    const a = id().articles.find((x) => x.article_id === q.bulletin_id)
+    const a = article(str(q.bulletin_id))
     return a ? ok(a) : refuse('文章不存在')
-  })),
-  http.all(`${BASE}/api/Articles/GetConsultList`, inSession((q) => {
-    const size = Number(q.pagesize ?? 20)
-    const page = Number(q.pageindex ?? 1)
-    const all = id().articles.filter((a) => !q.cat_id || a.cat_id === str(q.cat_id))
-    return ok({ data: all.slice((page - 1) * size, page * size), total: all.length })
   })),
 ]
 

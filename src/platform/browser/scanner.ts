@@ -30,9 +30,17 @@ async function frameReader(qrOnly: boolean): Promise<(c: HTMLCanvasElement, ctx:
   }
 }
 
+// Demo builds only: a scripted browser run hands the scanner its next code (window.__hxtFeedScan). The mode is
+// fixed at build time, so a province's build carries none of this.
+const fed: string[] = []
+if (import.meta.env.MODE === 'demo') {
+  ;(globalThis as { __hxtFeedScan?: (text: string) => void }).__hxtFeedScan = (text: string) => void fed.push(String(text))
+}
+
 /** A full-screen camera view that reads codes from its frames until one is found or the user cancels. */
 export const browserScanner = (): Scanner => ({
   async scan(o = {}) {
+    if (import.meta.env.MODE === 'demo' && fed.length) return { result: fed.shift() as string, scanType: 'QR_CODE' }
     const media = (globalThis as { navigator?: Navigator }).navigator?.mediaDevices
     if (!media?.getUserMedia) throw unavailable('scanCode')
     let stream: MediaStream

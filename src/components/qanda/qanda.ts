@@ -1,0 +1,60 @@
+// The question card's rules: decoding, the answer text, the verdict and the tints.
+
+export interface QandaTopic {
+  question?: string
+  type?: number | string
+  list?: { label: string; content: string }[]
+  standAnswer?: string
+  explainDesc?: string
+  userId?: string
+  [k: string]: unknown
+}
+
+export const answerKey = (userId: unknown) => `user::${String(userId ?? '')}::userAnswerStr`
+
+export const TYPE_TAGS: Record<number, { name: string; tag: 'primary' | 'success' | 'warning' }> = {
+  0: { name: '单选题', tag: 'primary' },
+  1: { name: '多选题', tag: 'success' },
+  2: { name: '判断题', tag: 'warning' },
+}
+export const JUDGE_OPTIONS = [
+  { label: '对', content: '' },
+  { label: '错', content: '' },
+]
+
+/** Entities as the services escape them; "&amp;" first, so "&amp;lt;" shows "<". */
+export function decodeHtml(text: unknown, breaks = false): string {
+  let t = String(text ?? '')
+    .replace(/&amp;/g, '&')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/&#39;/g, "'")
+    .replace(/&quot;/g, '"')
+  if (breaks) t = t.replace(/<br\s*\/?>/gi, '\n')
+  return t
+}
+
+/** The chosen labels in the order of the options, so the order of tapping does not matter. */
+export function answerText(type: number, answer: string | string[], options: { label: string }[]): string {
+  if (type !== 1) return typeof answer === 'string' ? answer : ''
+  const chosen = new Set(Array.isArray(answer) ? answer : [])
+  return options.map((o) => o.label).filter((l) => chosen.has(l)).join('、')
+}
+
+const labelsOf = (text: string) => text.split('、').map((x) => x.trim()).filter(Boolean)
+
+/** Right when the chosen options are exactly the standard answer's. */
+export function isRight(text: string, standAnswer: string): boolean {
+  const a = labelsOf(text).sort()
+  const b = labelsOf(standAnswer).sort()
+  return a.length > 0 && a.length === b.length && a.every((x, i) => x === b[i])
+}
+
+/** The tint of an option once the answer is final: green, red or none. */
+export function tintOf(label: string, text: string, standAnswer: string): '' | 'right' | 'wrong' {
+  const mine = labelsOf(text).includes(label)
+  if (isRight(text, standAnswer)) return mine ? 'right' : ''
+  if (labelsOf(standAnswer).includes(label)) return 'right'
+  return mine ? 'wrong' : ''
+}

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest'
+import { openPage } from '@test/kit'
+import { openSession } from '@mock/handlers/session'
+import { farmManager } from '@mock/fixtures/users'
+import { articleHtml } from './useConsult'
+
+describe('article page', () => {
+  it('shows an article with its statistics; pictures take the page width', async () => {
+    const run = await openPage('pages/tabBar/consult/consult_delite', { appState: openSession(farmManager), query: { article_id: 'a-1', isread: '0' } })
+    await run.settle()
+    expect(run.text()).toContain('生猪养殖场防疫要点')
+    expect(run.text()).toContain('12次阅读')
+    expect(run.text()).toContain('做好&落实消毒')
+    expect(run.$('.a-content img')?.getAttribute('style')).toContain('width:100%')
+    expect(run.dialogs).toContainEqual({ kind: 'loading', title: '加载中', mask: true })
+  })
+
+  it('an article read 0 times shows "0次阅读"', async () => {
+    const run = await openPage('pages/tabBar/consult/consult_delite', { appState: openSession(farmManager), query: { article_id: 'a-2' } })
+    await run.settle()
+    expect(run.text()).toContain('0次阅读')
+  })
+
+  it('a frequently-asked question opens without a request; without item it shows "-"', async () => {
+    const item = JSON.stringify({ title: '如何登记', art_content: '&lt;b&gt;步骤&lt;/b&gt;' })
+    const run = await openPage('pages/tabBar/consult/consult_delite', { appState: openSession(farmManager), query: { type: 'CJWT', item } })
+    await run.settle()
+    expect(run.started.nav.top()?.title).toBe('常见问题')
+    expect(run.text()).toContain('步骤')
+    expect(run.text()).not.toContain('次阅读')
+    expect(await run.requestsTo('/GetBulletinDetail')).toHaveLength(0)
+    const empty = await openPage('pages/tabBar/consult/consult_delite', { appState: openSession(farmManager), query: { type: 'CJWT' } })
+    expect(empty.$('.a-title')?.textContent).toBe('-')
+  })
+
+  it('"&amp;lt;" becomes "<" in the content', () => expect(articleHtml('&amp;lt;')).toBe('<'))
+})
+
+describe('consultation list', () => {
+  it('lists rows of the chosen segment; a row without reads shows no count', async () => {
+    const run = await openPage('pages/tabBar/consult/consult', { appState: openSession(farmManager) })
+    await run.settle()
+    const [first] = await run.requestsTo('/api/Articles/GetBulletinList')
+    expect(first.params).toMatchObject({ pagesize: '20', pageindex: '1', cat_id: '91', searchtxt: '' })
+    expect(run.el.querySelectorAll('.c-row').length).toBeGreaterThan(0)
+    await run.click('技术资讯')
+    await run.settle()
+    expect((await run.requestsTo('/api/Articles/GetBulletinList')).at(-1)?.params.cat_id).toBe('94')
+  })
+})

@@ -1,0 +1,148 @@
+// The consultation list and the article page: the article service's rows and one article.
+import { ref } from 'vue'
+import dayjs from 'dayjs'
+import { platform, type Query } from '@/platform'
+import { navigateTo, setNavigationBarTitle, stopPullDownRefresh } from '@/platform/nav'
+import { toast } from '@/common/js/helper/dialogs'
+import { $ajaxError, $request, type ApiEnvelope, type DataPage } from '@/common/js/request'
+import { decodeHtml } from '@/components/qanda/qanda'
+import { useMainStore } from '@/store/main'
+
+export const SEGMENTS = [
+  { title: '通知公告', cat_id: 91 },
+  { title: '新闻动态', cat_id: 93 },
+  { title: '技术资讯', cat_id: 94 },
+]
+export const PAGE_SIZE = 20
+
+export interface ArticleRow { article_id: string; title: string; view_count?: number; isread?: string | number; createman?: string; create_time?: string }
+export interface Article { title?: string; content?: string; create_man?: string; view_count?: number; create_time?: string; attach_url?: string }
+
+/** The article's content as shown: entities decoded, every picture as wide as the page. */
+export function articleHtml(content: unknown): string {
+  const html = decodeHtml(content)
+  return html.replace(/<img\b/gi, '<img style="width:100%;height:auto;display:block"')
+}
+
+export function useConsultList() {
+  const main = useMainStore()
+  const current = ref(0)
+  const rows = ref<ArticleRow[]>([])
+  const page = ref(1)
+  const finished = ref(false)
+  const loading = ref(false)
+  const refreshedAt = ref('')
+
+  async function load(reset: boolean): Promise<void> {
+    if (reset) {
+      page.value = 1
+      finished.value = false
+    }
+    loading.value = true
+    try {
+      const area = platform().storage.get<string>('$paramAreaId')
+      const res = await $request<ApiEnvelope<DataPage<ArticleRow>>>({
+        server: main.server.base,
+        api: '/api/Articles/GetBulletinList',
+        param: {
+          pagesize: PAGE_SIZE,
+          pageindex: page.value,
+          userid: main.appState.userid ?? '',
+          area_id: (typeof area === 'string' && area) || main.appState.area_id || '',
+          cat_id: SEGMENTS[current.value].cat_id,
+          searchtxt: '',
+        },
+      })
+      const list = res.data.data?.data ?? []
+      rows.value = reset ? list : [...rows.value, ...list]
+      finished.value = list.length < PAGE_SIZE
+      page.value += 1
+      if (reset) refreshedAt.value = dayjs().format('HH:mm:ss')
+    } catch (e) {
+      $ajaxError(e)
+      finished.value = true
+    } finally {
+      loading.value = false
+      stopPullDownRefresh()
+    }
+  }
+
+  function choose(i: number) {
+    current.value = i
+    void load(true)
+  }
+
+  const open = (row: ArticleRow) =>
+    void navigateTo(`consult_delite?article_id=${encodeURIComponent(row.article_id)}&isread=${encodeURIComponent(String(row.isread ?? ''))}`).catch(() => undefined)
+
+  return { current, rows, finished, loading, refreshedAt, load, choose, open }
+}
+
+export function useArticle() {
+  const main = useMainStore()
+  const article = ref<Article | null>(null)
+  const faq = ref(false)
+
+  async function load(query: Query): Promise<void> {
+    if (query.type === 'CJWT') {
+      faq.value = true
+      setNavigationBarTitle('常见问题')
+      let item: { title?: string; art_content?: string }
+      try {
+        item = JSON.parse(query.item || '{}')
+      } catch {
+        item = {}
+      }
+      article.value = { title: item.title, content: item.art_content }
+      return
+    }
+    const d = platform().dialogs
+    d.showLoading({ title: '加载中', mask: true })
+    try {
+      const res = await $request<ApiEnvelope<Article>>({
+        server: main.server.base,
+        api: '/api/Articles/GetBulletinDetail',
+        type: 'GET',
+        param: { userid: main.appState.userid ?? '', bulletin_id: query.article_id ?? '' },
+      })
+      article.value = res.data.data
+    } catch (e) {
+      $ajaxError(e)
+    } finally {
+      d.hideLoading()
+    }
+  }
+
+  /** A tap in the content: a picture opens the image viewer with that one picture. */
+  function tapContent(ev: Event) {
+    const el = ev.target as HTMLElement | null
+    if (el?.tagName === 'IMG') void platform().media.previewImage({ urls: [(el as HTMLImageElement).src] })
+  }
+
+  async function openAttachment(): Promise<void> {
+    const url = article.value?.attach_url
+    if (!url) return
+    const p = platform()
+    p.dialogs.showLoading({ title: '下载文件中...', mask: true })
+    try {
+      let res: { statusCode: number; tempFilePath: string }
+      try {
+        res = await p.http.download({ url })
+      } catch {
+        return toast('文件下载失败')
+      }
+      if (res.statusCode !== 200) return toast('文件下载失败')
+      const viewer = (p.runtime as { openDocument?: (o: { filePath: string; showMenu?: boolean }) => Promise<void> }).openDocument
+      try {
+        if (!viewer) throw new Error('no viewer')
+        await viewer({ filePath: res.tempFilePath, showMenu: true })
+      } catch {
+        toast('文件打开失败')
+      }
+    } finally {
+      p.dialogs.hideLoading()
+    }
+  }
+
+  return { article, faq, load, tapContent, openAttachment }
+}

@@ -1,0 +1,301 @@
+// Menu entries that do more than open a page (subsidy, farm ERP, slaughter ERP, washing) and the home screen's
+// daily tasks (the daily question, the integrity pledge, the open AI cases).
+import { ref } from 'vue'
+import dayjs from 'dayjs'
+import { platform } from '@/platform'
+import { navigateTo } from '@/platform/nav'
+import { settings } from '@/config/settings'
+import { alert, confirm, toast } from '@/common/js/helper/dialogs'
+import { debounce } from '@/common/js/helper/utils'
+import { ifVaziPattern } from '@/common/js/helper/switches'
+import { down_base, isAvilible } from '@/common/js/helper/devices'
+import { $ajaxError, $javaRequest, $request, type ApiEnvelope } from '@/common/js/request'
+import type { MenuItem } from '@/common/js/menus'
+import { useMainStore } from '@/store/main'
+import type { AppState } from '@/store/types'
+import { answerKey } from '@/components/qanda/qanda'
+
+export const FARM_ROLES = ['FARMGLY', 'FARM', 'GSGLY', 'GSYZCGLY', 'SH']
+export const WASHING_AREA = 'BD1E61B2-8CB9-4625-B266-2ACB149B0F3B'
+export const WASHING_TEXT = '请您先绑定洗消点后再进行洗消！'
+export const NOT_BUILT = ' 正在开发中'
+export const dailyKey = (userid: unknown) => `user::${String(userid ?? '')}::dailyQuestion`
+
+export interface VaziYear { text: string; value: unknown; status: unknown; refuseStatus?: unknown; targetId?: unknown; message?: unknown }
+export interface VaziState { vaziYear?: unknown; zigeStatus?: unknown; yearList?: VaziYear[]; refuseStatus?: unknown; targetId?: unknown; message?: unknown }
+
+export interface GatedHost {
+  setCount(code: string, count: number | string | null, show?: boolean, level?: number): void
+  getJavaCnt_Vazi?(): Promise<unknown>
+}
+
+/** The route of a subsidy tap; null opens nothing (after the state's message). Asks when the user may still opt in. */
+export async function vaziRoute(item: MenuItem, st: VaziState, year: unknown, role: string): Promise<string | null> {
+  if (!FARM_ROLES.includes(role)) return item.path
+  const folder = `../../../pages_immune/vazi/${ifVaziPattern() === 'sd' ? 'vazi_zg_sq_sd' : 'vazi_zg_sq'}`
+  const z = st.zigeStatus
+  if (z === 0 || z === '') return `${folder}/vazi_zg_sq`
+  if (z === 3) {
+    const refuse = Number(st.refuseStatus ?? 1) || 1
+    const target = String(st.targetId ?? '')
+    if (refuse === 2) {
+      const joins = await confirm('是否参与先打后补补贴申请？', '提示', true, ['是', '否']).then(() => true, () => false)
+      return joins ? item.path : `${folder}/vazi_notice?cns_id=${encodeURIComponent(target)}&refuseStatus=${refuse}&year=${encodeURIComponent(String(year ?? ''))}`
+    }
+    if (refuse === 3) return `${folder}/vazi_notice?id=${encodeURIComponent(target)}&refuseStatus=${refuse}`
+    return item.path
+  }
+  if (z === 66) {
+    await alert(String(st.message ?? ''))
+    return null
+  }
+  return `${folder}/vazi_zg_sq_detail`
+}
+
+export function createGatedEntries(host: GatedHost) {
+  const main = useMainStore()
+  const s = () => main.appState as AppState
+  const role = () => String(s().rolecode ?? '')
+  const dialogs = () => platform().dialogs
+  const srv = (k: string) => String(main.server[k] ?? '')
+  const open = (url: string) => void navigateTo(url).catch(() => undefined)
+  const withPermission = (path: string, permission: string) => `${path}${path.includes('?') ? '&' : '?'}openType=${encodeURIComponent(permission)}`
+
+  const showDailyQuestion = ref(false)
+  const topic = ref<Record<string, unknown> | null>(null)
+  const isdone = ref(false)
+  const issave = ref(false)
+  const savetips = ref('正在上传答题记录...')
+
+  // ---- subsidy ----------------------------------------------------------------------------------------------
+  async function getzgYear_vazi(): Promise<string> {
+    try {
+      const res = await $javaRequest<ApiEnvelope<VaziState>>({
+        api: '/vazi/zg_apply_app/get_vazi_status',
+        type: 'POST',
+        param: { userId: s().userid ?? '', token: s().token ?? '', areaId: s().area_id ?? '', cpGuid: s().cp_guid ? String(s().cp_guid).toUpperCase() : '' },
+      })
+      main.setVaziInfo((res.data.data ?? {}) as Record<string, unknown>)
+    } catch (f) {
+      $ajaxError(f)
+      throw '获取资格年份失败'
+    }
+    const city = Number(main.appSettings.vazi_btsh ?? 0) === 1
+    if (['VAZI_XZFYZ', 'VAZI_QXFYZ', 'VAZI_FYJDY'].includes(role()) || (city && role() === 'VAZI_SJFYZ')) void host.getJavaCnt_Vazi?.()
+    else host.setCount('VAZI', 0, false)
+    return '获取资格年份成功'
+  }
+
+  const ToPathEnd = (item: MenuItem, route: string) =>
+    debounce(() => {
+      if (!route) toast(item.title + NOT_BUILT)
+      else open(route === item.path ? withPermission(route, item.permission) : route)
+    })
+
+  async function ToPathVAZI(item: MenuItem, st: VaziState): Promise<void> {
+    const route = await vaziRoute(item, st, (main.vaziState as VaziState).vaziYear, role())
+    if (route !== null) ToPathEnd(item, route)
+  }
+
+  /** Always takes the tap over. */
+  async function checkVAZI(item: MenuItem): Promise<boolean> {
+    const st = main.vaziState as VaziState
+    const years = st.yearList ?? []
+    if (FARM_ROLES.includes(role()) && years.length > 1) {
+      let i: number
+      try {
+        i = (await platform().dialogs.showActionSheet({ title: '选择资格年份', itemList: years.map((y) => y.text) })).tapIndex
+      } catch {
+        return true
+      }
+      const y = years[i]
+      main.setVaziInfo({ ...st, vaziYear: y.value, zigeStatus: y.status })
+      await ToPathVAZI(item, { ...y, zigeStatus: y.status })
+      return true
+    }
+    await ToPathVAZI(item, st)
+    return true
+  }
+
+  // ---- ERP --------------------------------------------------------------------------------------------------
+  async function erpAppEmit(): Promise<void> {
+    const pkg = settings.erpAppPackage
+    if (await isAvilible(pkg)) {
+      dialogs().hideLoading()
+      // The credentials go only into the launch's extras: never into a log or an address.
+      const st = s()
+      const extras = {
+        source: 'hxtnApp',
+        status_rep: '2',
+        erp_loginpw: encodeURIComponent(String(st.erp_loginpw ?? '')),
+        erp_phone: encodeURIComponent(String(st.erp_phone ?? '')),
+      }
+      void platform().runtime.launchApp({ packageName: pkg, extras }).catch(() => undefined)
+      return
+    }
+    const url = main.basicServer ? `${main.basicServer}/file/app/diraviz.apk` : ''
+    if (!url) return
+    try {
+      await confirm('您还未安装[圈舍宝ERP程序]，是否安装？', '提示', true, ['下载安装', '不安装'])
+    } catch {
+      return
+    }
+    void down_base(url, '圈舍宝ERP', (code) => {
+      if (code === 1) void alert('若[圈舍宝ERP程序]已安装完成，请再次点击“圈舍宝ERP”按钮！', '提示', '知道了')
+      else if (code === -1) void alert('[圈舍宝ERP程序]应用安装失败！')
+      else void alert('[圈舍宝ERP程序]应用下载失败！')
+    })
+  }
+
+  async function checkERP(item: MenuItem): Promise<boolean> {
+    dialogs().showLoading({ title: '跳转中...' })
+    let status: unknown
+    try {
+      const res = await $request<ApiEnvelope<unknown>>({ server: srv('base'), api: '/api/InfoBulletin/GetErpRegisterStatus', type: 'GET' })
+      status = res.data.data
+    } catch (f) {
+      $ajaxError(f)
+      return true
+    } finally {
+      dialogs().hideLoading()
+    }
+    if (Number(status) === 2 && item.permission === 'qsb_erp') {
+      await erpAppEmit()
+      return true
+    }
+    debounce(() => {
+      if (!item.path) toast(item.title + NOT_BUILT)
+      else open(`${item.path}?openType=${encodeURIComponent(item.permission)}&status=${encodeURIComponent(String(status ?? ''))}`)
+    })
+    return true
+  }
+
+  async function tzCheckERP(item: MenuItem): Promise<boolean> {
+    dialogs().showLoading({ title: '跳转中...' })
+    debounce(() => {
+      if (!item.path) toast(item.title + NOT_BUILT)
+      else open(`${item.path}?openType=${encodeURIComponent(item.permission)}`)
+      dialogs().hideLoading()
+    })
+    return true
+  }
+
+  // ---- washing ----------------------------------------------------------------------------------------------
+  /** The user's washing points; null after a failure has been shown. */
+  async function GetXxEntranceFlByUserId(): Promise<unknown[] | null> {
+    try {
+      const res = await $request<ApiEnvelope<{ infos?: unknown[] } | null>>({
+        server: srv('clgl'),
+        api: '/api/Decontamination/GetXxEntranceFlByUserId',
+        type: 'GET',
+        param: { userid: s().userid ?? '' },
+      })
+      const d = res.data.data
+      if (!d || !Array.isArray(d.infos)) {
+        void alert(WASHING_TEXT)
+        return null
+      }
+      return d.infos
+    } catch (f) {
+      // A failed look-up says nothing about the binding: show the failure, not the binding prompt.
+      $ajaxError(f)
+      return null
+    }
+  }
+
+  async function washing(item: MenuItem): Promise<boolean> {
+    if (s().area_id !== WASHING_AREA) return false
+    const infos = await GetXxEntranceFlByUserId()
+    if (infos?.length) open(`${item.path}?openType=xx_list`)
+    return true
+  }
+
+  // ---- daily tasks ------------------------------------------------------------------------------------------
+  const today = () => dayjs().format('YYYY-MM-DD')
+
+  async function dailyQuestion(): Promise<void> {
+    dialogs().showLoading({ title: '加载中', mask: true })
+    try {
+      const res = await $javaRequest<ApiEnvelope<{ result?: Record<string, unknown> }>>({
+        server: srv('vazi') || undefined,
+        api: '/exam/examinee/dailyQues/queryDailyQues',
+        type: 'POST',
+        param: { userId: s().userid ?? '' },
+      })
+      const q = res.data.data?.result
+      if (!q) return
+      topic.value = { ...q, userId: s().userid ?? '' }
+      showDailyQuestion.value = true
+      platform().storage.set(dailyKey(s().userid), { [today()]: true })
+    } catch (f) {
+      $ajaxError(f)
+    } finally {
+      dialogs().hideLoading()
+    }
+  }
+
+  async function savedailyQuestion(): Promise<void> {
+    const t = topic.value ?? {}
+    const stored = platform().storage.get(answerKey(t.userId))
+    const answer = typeof stored === 'string' ? stored : ''
+    if (!answer) return toast('您还未作答题目')
+    isdone.value = true
+    try {
+      await $javaRequest({
+        server: srv('vazi') || undefined,
+        api: '/exam/examinee/dailyQues/saveDailyQuesRecord',
+        type: 'POST',
+        param: { id: t.id, userId: t.userId, type: t.type, answerContent: answer, standAnswer: t.standAnswer },
+      })
+      savetips.value = '上传成功'
+      issave.value = true
+    } catch (f) {
+      savetips.value = '上传失败，点击重试'
+      $ajaxError(f)
+    }
+  }
+
+  async function CheckCls(): Promise<void> {
+    try {
+      const res = await $request<ApiEnvelope>({ server: srv('base'), api: '/api/sysuser/CheckCls', param: { userid: s().userid ?? '' } })
+      confirm(String(res.data.msg ?? ''), '提示', true, ['立即前往', '取消']).then(() => open('/pages_zothers/lzzl/lzzl_form'), () => undefined)
+    } catch {
+      // no reminder is due, or the check failed: both are silent
+    }
+  }
+
+  async function checkWzLists(): Promise<void> {
+    try {
+      const info = await $javaRequest<ApiEnvelope<{ data?: { expertId?: string } }>>({ api: '/aiwz/basic/expert_info/app_get_expert_info', type: 'GET', param: { userId: s().userid ?? '' } })
+      const expertId = info.data.data?.data?.expertId
+      if (!expertId) return
+      const res = await $javaRequest<ApiEnvelope<{ total?: number }>>({
+        api: '/aiwz/wz/case/getInquiryCaseList',
+        type: 'POST',
+        param: { expertId, currentPage: 1, pageSize: 10, onlineStatus: 1 },
+      })
+      host.setCount('ai_wzbl', Number(res.data.data?.total ?? 0), true, 1)
+    } catch {
+      // silent
+    }
+  }
+
+  function dailyTasks(): void {
+    const r = role()
+    const vet = r === 'ecert_czy' || r === 'TZTBCZY'
+    if (main.appflag === 'HXTN' && vet) {
+      const marks = platform().storage.get<Record<string, boolean>>(dailyKey(s().userid))
+      if (!(marks && typeof marks === 'object' && marks[today()] === true)) void dailyQuestion()
+    }
+    if (main.appflag === 'VERIRA' && vet) void CheckCls()
+    if (r === 'AIWZZJ') void checkWzLists()
+  }
+
+  return {
+    showDailyQuestion, topic, isdone, issave, savetips,
+    getzgYear_vazi, checkVAZI, ToPathVAZI, ToPathEnd, checkERP, erpAppEmit, tzCheckERP, GetXxEntranceFlByUserId, washing,
+    dailyQuestion, savedailyQuestion, CheckCls, checkWzLists, dailyTasks,
+  }
+}
+
+export type GatedEntries = ReturnType<typeof createGatedEntries>

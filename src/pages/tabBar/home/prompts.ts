@@ -1,0 +1,416 @@
+// The checks the home screen runs once it has loaded: the profile, the signature template, the licence, the
+// dog record, the vehicles, the device permissions and face verification; with the partner platform binding.
+import { ref } from 'vue'
+import { platform } from '@/platform'
+import { navigateTo } from '@/platform/nav'
+import { alert, confirm, toast } from '@/common/js/helper/dialogs'
+import { resetLogin, restart } from '@/common/js/helper/session'
+import { enableFaceVerify } from '@/common/js/helper/switches'
+import { PassPortCardValid, verifyIdCard } from '@/common/js/helper/validate'
+import { generateUniqueId } from '@/common/js/helper/utils'
+import { $ajaxError, $javaRequest, $myRequest, $request, type ApiEnvelope } from '@/common/js/request'
+import { useMainStore } from '@/store/main'
+import { useModulesAStore } from '@/store/modulesA'
+import type { AppState } from '@/store/types'
+import { faceResultKey } from '@/pages/faceVerify/useFaceVerify'
+
+export const QMMB_ROLES = [
+  'ecert_czy', 'FARMGLY', 'deliver', 'truck_owner', 'XZSBY', 'ACERTAD', 'JYSC_GLY', 'SH', 'CSDWGLY', 'GLJCZJDY', 'ZDTDGFSY', 'TZPGY', 'TZTBCZY', 'ecert_scjy',
+]
+export const PROFILE_FORMS: Record<string, string> = {
+  FARMGLY: '../../../pages_yzinfo/farm/myfarm/edit_farm_info',
+  CSDWGLY: '../../../pages_cdjy/csdwgl/csdwgly_info/csdwgly_info_edit',
+  SH: '../../../pages_immune/immune/sanhu_input/sanhu_input',
+  CITY_ZYSY: '../../../pages_zothers/cwzr/zysy/zysy_info_form',
+}
+export const INCOMPLETE_TEXT = '系统检测到资料不完整，请先完善后再使用系统'
+export const TRUCK_TEXT = '尊敬的用户，根据农业农村部531号公告内容，检查到您已备案车辆信息不全，请补充完善资料。谢谢!'
+
+/** A positive integer: a digit 1-9 and any digits after it. */
+export const positiveInt = (v: unknown) => /^[1-9]\d*$/.test(String(v ?? ''))
+
+export interface PromptHost {
+  /** The home screen's record refresh (with refresh on). */
+  refreshUser(): void
+  setCount(code: string, count: number | string | null, show?: boolean, level?: number): void
+  /** The role switch of the home screen. */
+  changeRole(userid: string): void
+  /** A profile was just saved (`YZCzhuce`); cleared at the end of the next pass. */
+  ifEdit: { value: boolean }
+  fromType: { value: string }
+}
+
+const open = (url: string, events?: Record<string, (...a: unknown[]) => void>) => void navigateTo(events ? { url, events } : url).catch(() => undefined)
+const cancelled = () => undefined
+
+export interface FilingForm {
+  cp_scale: string
+  shedout: string
+  cunlanyz: string
+  chulanyz: string
+  credit_code: string
+  immune_code: string
+  product_type: string
+  product_code: string
+  idno: string
+  passport_no: string
+  zz_type: '身份证' | '护照'
+  pics_ba: { path: string; [k: string]: unknown }[]
+}
+
+/** The first rule the filing breaks, or null. `strict` is the strict filing switch. */
+export function filingProblem(f: FilingForm, strict: boolean): string | null {
+  if (!f.cp_scale) return '请填写设计规模存栏！'
+  if (!positiveInt(f.cp_scale)) return '设计规模存栏要为正整数！'
+  if (!f.shedout) return '请填写设计规模年出栏！'
+  if (!positiveInt(f.shedout)) return '设计规模年出栏要为正整数！'
+  if (strict && f.zz_type === '身份证' && !verifyIdCard(f.idno)) return '请输入正确的身份证号！'
+  if (strict && f.zz_type === '护照' && !PassPortCardValid(f.passport_no)) return '请输入正确的护照！'
+  if (strict && !f.pics_ba.length) return '请上传备案用养殖场所平面布局图或实景照片！'
+  if (f.zz_type === '身份证' && f.idno && !verifyIdCard(f.idno)) return '请输入正确的身份证号！'
+  if (f.zz_type === '护照' && f.passport_no && !PassPortCardValid(f.passport_no)) return '请输入正确的护照！'
+  return null
+}
+
+export interface AuthState { location: boolean; camera: boolean; album: boolean; microphone: boolean; locationService: boolean }
+
+/** The permission banner's text; empty when nothing is missing. */
+export function authBanner(a: AuthState, ios: boolean): string {
+  const missing = [
+    !a.location && '定位',
+    !a.camera && '相机',
+    ios && !a.album && '相册',
+    !a.microphone && '麦克风',
+  ].filter(Boolean) as string[]
+  if (missing.length) return `${missing.join('、')}权限未授权，请点此处重设。`
+  if (!a.locationService) return '系统定位服务未开启，会造成定位不准或失败，请开启！'
+  return ''
+}
+
+export function createPrompts(host: PromptHost) {
+  const main = useMainStore()
+  const s = () => main.appState as AppState
+  const role = () => String(s().rolecode ?? '')
+  const dialogs = () => platform().dialogs
+
+  const if_have_qmmb = ref(false)
+  const if_bind_vhm = ref(false)
+  const showHbZc = ref(false)
+  const showYzfs = ref(false)
+  const yzfs = ref('自繁自养')
+  const dy_jtgs = ref('')
+  const showBeian = ref(false)
+  const filing = ref<FilingForm>(emptyFiling())
+  const defaultSelected = ref<string[]>([])
+  const authInfo = ref('')
+  const showAuthRes = ref(false)
+  const notauthList = ref<string[]>([])
+
+  function emptyFiling(): FilingForm {
+    return { cp_scale: '', shedout: '', cunlanyz: '', chulanyz: '', credit_code: '', immune_code: '', product_type: '', product_code: '', idno: '', passport_no: '', zz_type: '身份证', pics_ba: [] }
+  }
+
+  const srv = (k: string) => String(main.server[k] ?? '')
+
+  // ---- profile --------------------------------------------------------------------------------------------
+  function checkYZC(): void {
+    const st = s()
+    const r = role()
+    if (main.appflag === 'RUREZ' && r === 'FARMGLY' && !st.cp_guid) {
+      confirm(INCOMPLETE_TEXT, '提示', true, ['下一步', '退出']).then(
+        () =>
+          confirm('选择在本系统完善或关联邕畜链账号', '提示', true, ['立即填写', '关联邕畜链']).then(
+            () => open(PROFILE_FORMS.FARMGLY),
+            (e) => e === 'cancel' && open('../../../pages_yzinfo/farm/myfarm/bind_vhm?from=home'),
+          ),
+        (e) => e === 'cancel' && void resetLogin(),
+      )
+      return
+    }
+    if (!st.cp_guid && r in PROFILE_FORMS) {
+      confirm(INCOMPLETE_TEXT, '提示', true, ['立即填写', '退出']).then(
+        () => {
+          if (r === 'FARMGLY' && useModulesAStore().ifHubei) showHbZc.value = true
+          else open(PROFILE_FORMS[r])
+        },
+        (e) => {
+          if (e !== 'cancel') return
+          // Inside a host container the host closes its own view; the platform has no call for that here.
+          if (!host.fromType.value) void resetLogin()
+        },
+      )
+      return
+    }
+    const editing = host.ifEdit.value
+    if (main.appflag === 'RIDARA' && r === 'FARMGLY' && !st.immune_code && !editing) {
+      confirm('检测到动物防疫条件合格证号还未完善，请尽快完善', '提示', true, ['立即前往', '我已知晓']).then(
+        () => open(`${PROFILE_FORMS.FARMGLY}?anm_name=${encodeURIComponent(String(st.anm_name ?? ''))}`),
+        cancelled,
+      )
+    }
+    if (r === 'FARMGLY' && !st.yzfs && !editing && main.appflag !== 'LUMO5' && srv('yzda') && !useModulesAStore().ifShandong) showYzfs.value = true
+    if (Number(main.appSettings.open_beian) === 1 && r === 'FARMGLY' && Number(st.cp_adstate) === 2) void GetIsCheckYzcBeian()
+    host.ifEdit.value = false
+  }
+
+  async function EditCounterpart_YZFS(): Promise<void> {
+    if (yzfs.value === '代养' && !dy_jtgs.value.trim()) return
+    dialogs().showLoading({ title: '提交中', mask: true })
+    try {
+      await $request({ server: srv('base'), api: '/api/Counterpart/EditCounterpart_YZFS', param: { cp_guid: s().cp_guid ?? '', yzfs: yzfs.value, dy_jtgs: dy_jtgs.value } })
+      toast('提交成功！')
+      showYzfs.value = false
+      host.refreshUser()
+    } catch (e) {
+      $ajaxError(e)
+    } finally {
+      dialogs().hideLoading()
+    }
+  }
+
+  async function GetIsCheckYzcBeian(): Promise<void> {
+    try {
+      const res = await $request<ApiEnvelope<Record<string, unknown> | null>>({ server: srv('base'), api: '/api/Counterpart/GetIsCheckYzcBeian', param: { cp_guid: s().cp_guid ?? '' } })
+      const d = res.data.data
+      if (!d) return
+      const t = (k: string) => String(d[k] ?? '')
+      const passport = t('passport_no')
+      filing.value = {
+        cp_scale: t('cp_scale'), shedout: t('shedout'), cunlanyz: t('cunlanyz'), chulanyz: t('chulanyz'), credit_code: t('credit_code'),
+        immune_code: t('immune_code'), product_type: t('product_type'), product_code: t('product_code'),
+        zz_type: passport ? '护照' : '身份证', idno: passport ? '' : t('idno'), passport_no: passport,
+        pics_ba: ((d.file_list as { file_id?: string; file_path?: string; file_tbtype?: number }[]) ?? [])
+          .filter((f) => Number(f.file_tbtype) === 1107)
+          .map((f) => ({ size: 0, path: String(f.file_path ?? ''), timestamp: Date.now(), photo_id: 1107, point: '', from: 'pic', type: 'local', is_jyconfig: 0, media_type: 1, file_id: f.file_id })),
+      }
+      defaultSelected.value = filing.value.product_type ? filing.value.product_type.split('、') : []
+      showBeian.value = true
+    } catch (e) {
+      $ajaxError(e)
+    }
+  }
+
+  async function PostBeiAnAudit(upload: (pics: FilingForm['pics_ba']) => Promise<string[]>): Promise<void> {
+    const f = filing.value
+    const problem = filingProblem(f, Number(main.appSettings.if_beian) === 1)
+    if (problem) return alert(problem)
+    try {
+      await confirm('确认是否提交？')
+    } catch {
+      return
+    }
+    let paths: string[]
+    try {
+      paths = await upload(f.pics_ba)
+    } catch {
+      toast('图片上传网络错误，请重新上传')
+      return
+    }
+    dialogs().showLoading({ title: '提交中', mask: true })
+    try {
+      await $request({
+        server: srv('base'),
+        api: '/api/Counterpart/PostBeiAnAudit',
+        param: {
+          status_val: 3, cp_scale: f.cp_scale, shedout: f.shedout, id: s().cp_guid ?? '',
+          file_list: paths.map((file_path) => ({ file_id: generateUniqueId(), file_path, file_tbtype: 1107 })),
+          idno: f.idno, passport_no: f.passport_no, credit_code: f.credit_code, immune_code: f.immune_code, product_type: f.product_type, product_code: f.product_code,
+        },
+      })
+      toast('提交成功！')
+      showBeian.value = false
+    } catch (e) {
+      $ajaxError(e)
+    } finally {
+      dialogs().hideLoading()
+    }
+  }
+
+  // ---- signature template, licence, dog record --------------------------------------------------------------
+  async function GetSignTemplateByUid(): Promise<void> {
+    try {
+      const res = await $request<ApiEnvelope<string>>({ server: srv('base'), api: '/api/SysUser/GetSignTemplateByUid', param: { userid: s().userid ?? '' } })
+      if_have_qmmb.value = !!res.data.data
+    } finally {
+      dialogs().hideLoading()
+    }
+  }
+
+  function showQMMBModal(): void {
+    const signsOut = role() === 'ecert_czy'
+    confirm('系统检测到你还没有签名模板，请先去完善', '提示', true, ['立即前往', signsOut ? '退出' : '取消']).then(
+      () => open('../settings/setting/qianming_muban/qianming_muban'),
+      (e) => e === 'cancel' && signsOut && void resetLogin(),
+    )
+  }
+
+  async function checkIfHaveQMMB(): Promise<void> {
+    if (!QMMB_ROLES.includes(role())) return
+    dialogs().showLoading({ title: '正在查询是否有签名模板', mask: true })
+    try {
+      await GetSignTemplateByUid()
+    } catch (e) {
+      $ajaxError(e)
+      return
+    }
+    if (!if_have_qmmb.value) showQMMBModal()
+  }
+
+  function check_lic_state(): void {
+    if (role() !== 'GSPYDGLY' || !s().cp_guid || ![1, 3].includes(Number(s().lic_state))) return
+    confirm('您的证件信息不完整，是否去完善信息？', '提示', true, ['去完善', '取消']).then(() => open('../../../pages_sy/sydgl/syd_detail'), cancelled)
+  }
+
+  /** The owner's pet records; null when the look-up failed, which is no answer about the records. */
+  async function getPetList(): Promise<unknown[] | null> {
+    try {
+      const res = await $javaRequest<ApiEnvelope<{ data?: unknown[] }>>({
+        api: '/pet/petArchives/select_list',
+        type: 'POST',
+        param: { userId: s().userid ?? '', phone: s().telno ?? '', pageNum: 1, pageSize: 20 },
+      })
+      return res.data.data?.data ?? []
+    } catch {
+      return null
+    }
+  }
+
+  async function checkPet(): Promise<void> {
+    if (role() !== 'CWZR' || !useModulesAStore().ifShandong) return
+    const list = await getPetList()
+    if (list === null || list.length) return
+    confirm('检测到犬类档案还未完善，请尽快完善！', '提示', true, ['立即前往', '我已知晓']).then(
+      () => open('../../../pages_immune/pet_owner/pet_docs/add_pet_doc'),
+      cancelled,
+    )
+  }
+
+  // ---- vehicles -------------------------------------------------------------------------------------------
+  /** `$myRequest` reply data, or null after the failure was shown. */
+  async function truckCall<T>(api: string, param: Record<string, unknown>): Promise<T | null> {
+    try {
+      const res = await $myRequest<ApiEnvelope<T>>({ server: srv('clgl'), api, type: 'GET', param })
+      const b = res.data
+      if (b.code === 200) return b.data
+      if (b.code === 401) void restart()
+      else await alert(b.msg || '请求出错', '提示')
+    } catch (e) {
+      const msg = Array.isArray(e) ? (e[1] as { data?: { msg?: string } })?.data?.msg : ''
+      await alert(msg || '请求出错', '提示')
+    }
+    return null
+  }
+
+  const GetTruckSysInfo = (area_id: string) => truckCall<{ is_provincetruck?: boolean }>('/api/TruckInfo/GetTruckSysInfo', { area_id })
+  const GetTruckPage = () =>
+    truckCall<{ rows?: unknown[] }>('/api/TruckInfo/GetTruckPage', {
+      page: 1, pagesize: 999, timestamp: String(Date.now()), token: s().token ?? '', area_id: '', truck_no: '', truck_owner_name: '', isblack: '',
+      audit_state: '', imei: '', incounty: '', tno_type: '', truck_state: '', infosupp_status: '', enterflag: 'info_supp',
+    })
+  const GetTruckListCount = () => {
+    const area = platform().storage.get<string>('$paramAreaId')
+    return truckCall<{ auditwait_num?: number }>('/api/TruckInfo/GetTruckListCount', { area_id: typeof area === 'string' ? area : '', auth_type: '' })
+  }
+
+  async function truckCheck(): Promise<void> {
+    const info = await GetTruckSysInfo(String(s().area_id ?? ''))
+    if (info?.is_provincetruck !== true) return
+    const page = await GetTruckPage()
+    if (!page) return
+    if ((page.rows ?? []).length) {
+      confirm(TRUCK_TEXT, '提示', true, ['确定', '退出']).then(
+        () => open('../../../pages_ysbagl/vedo/vedo_list/vedo_list?openType=truck_list_dws'),
+        (e) => e === 'cancel' && void resetLogin(),
+      )
+    }
+    if ((s().priv?.list ?? []).includes('truck_audit')) {
+      const c = await GetTruckListCount()
+      if (c) host.setCount('truck_list', Number(c.auditwait_num ?? 0))
+    }
+  }
+
+  // ---- partner platform -------------------------------------------------------------------------------------
+  async function IsExistVhmFarm(): Promise<void> {
+    try {
+      const res = await $request<ApiEnvelope<unknown[]>>({ server: srv('base'), api: '/api/Partner/IsExistVhmFarm', type: 'GET', param: { cp_guid: s().cp_guid ?? '' } })
+      if_bind_vhm.value = Array.isArray(res.data.data) && res.data.data.length > 0
+    } catch (e) {
+      // No answer: the binding stays as last known rather than counting as absent.
+      $ajaxError(e)
+    }
+  }
+
+  async function BindVhmUser(code: string): Promise<void> {
+    dialogs().showLoading({ title: '绑定用户中', mask: true })
+    try {
+      const res = await $request<ApiEnvelope<{ accountid?: string }>>({ server: srv('base'), api: '/api/Partner/BindVhmUser', type: 'GET', param: { code } })
+      open(`../../../pages_yzinfo/farm/myfarm/vhm_farmlist?vhmuserid=${encodeURIComponent(String(res.data.data?.accountid ?? ''))}&from=home`)
+    } catch (e) {
+      $ajaxError(e)
+    } finally {
+      dialogs().hideLoading()
+    }
+  }
+
+  function vhmLogin(address: unknown): void {
+    const q = new URLSearchParams(String(address ?? '').split('?')[1]?.split('#')[0] ?? '')
+    const code = q.get('code')
+    if (code && q.get('mobile')) void BindVhmUser(code)
+    else toast('登录授权失败')
+  }
+
+  async function BindFarmInfo(p: unknown): Promise<void> {
+    const { farmid = '', vhmuserid = '' } = (p ?? {}) as { farmid?: string; vhmuserid?: string }
+    dialogs().showLoading({ title: '绑定养殖场中', mask: true })
+    try {
+      await $request({ server: srv('base'), api: '/api/Partner/BindFarmInfo', type: 'GET', param: { farmid, vhmuserid } })
+      toast('绑定成功')
+      host.refreshUser()
+    } catch (e) {
+      $ajaxError(e)
+    } finally {
+      dialogs().hideLoading()
+    }
+  }
+
+  // ---- permissions and face -----------------------------------------------------------------------------
+  async function checkSystemAuth(): Promise<void> {
+    const sys = platform().system as { authorization?: () => Promise<AuthState> }
+    if (!sys.authorization) return
+    try {
+      const a = await sys.authorization()
+      const text = authBanner(a, platform().system.info().platform === 'ios')
+      notauthList.value = text && !text.startsWith('系统') ? text.replace('权限未授权，请点此处重设。', '').split('、') : []
+      authInfo.value = text
+      showAuthRes.value = !!text
+    } catch {
+      showAuthRes.value = false
+    }
+  }
+
+  function checkFaceVerify(): void {
+    if (!enableFaceVerify()) return
+    if (platform().storage.get(faceResultKey(s().userid)) === 'yyz') return
+    open('../../faceVerify/faceVerify?model=LOGIN', { facePageChangeRole: (id) => host.changeRole(String(id ?? '')) })
+  }
+
+  return {
+    if_have_qmmb, if_bind_vhm, showHbZc, showYzfs, yzfs, dy_jtgs, showBeian, filing, defaultSelected, authInfo, showAuthRes, notauthList,
+    checkYZC, EditCounterpart_YZFS, GetIsCheckYzcBeian, PostBeiAnAudit, GetSignTemplateByUid, showQMMBModal, checkIfHaveQMMB, check_lic_state,
+    getPetList, checkPet, GetTruckSysInfo, GetTruckPage, GetTruckListCount, truckCheck, IsExistVhmFarm, BindVhmUser, vhmLogin, BindFarmInfo,
+    checkSystemAuth, checkFaceVerify,
+    /** In the order the home screen runs them after its load. */
+    profileChecks() {
+      checkYZC()
+      void checkIfHaveQMMB()
+      check_lic_state()
+      void checkPet()
+    },
+    systemChecks() {
+      void checkSystemAuth()
+      checkFaceVerify()
+    },
+  }
+}
+
+export type Prompts = ReturnType<typeof createPrompts>

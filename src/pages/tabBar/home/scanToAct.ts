@@ -1,0 +1,312 @@
+// Scan-to-act: what a scanned text is, and what the home screen does with it.
+import { ref } from 'vue'
+import { platform } from '@/platform'
+import { navigateTo } from '@/platform/nav'
+import { alert, confirm, toast } from '@/common/js/helper/dialogs'
+import { restart } from '@/common/js/helper/session'
+import { enableDZA } from '@/common/js/helper/cert'
+import { calculateDistance, getLocation } from '@/common/js/helper/location'
+import { GetSaomaCheck, type ScanCode } from '@/common/js/helper/lookups'
+import { isScanCancel, scanAll } from '@/common/js/helper/devices'
+import { $ajaxError, $myRequest, $request, type ApiEnvelope, type RequestFailure } from '@/common/js/request'
+import { useMainStore } from '@/store/main'
+
+export type ScanKind =
+  | { kind: 'animal'; typeA: boolean }
+  | { kind: 'product' }
+  | { kind: 'drug'; code: string }
+  | { kind: 'address' }
+  | { kind: 'json'; type: string; data: unknown }
+  | { kind: 'other' }
+  | { kind: 'invalid' }
+
+export const FACE_MODELS: Record<string, string> = { ewm_tuzaicz: 'TUZAI_CZ_Scan', ewm_chandicz: 'CHANDI_CZ_Scan' }
+export const WRONG = (n: '01' | '02' | '03') => `请扫描正确的二维码[code:${n}]`
+
+/** What a scanned text is; the first rule that matches decides. */
+export function classify(text: string): ScanKind {
+  const t = String(text ?? '')
+  const animal = /^\d{7}([AB]?)-[A-Z0-9]{200,}$/.exec(t)
+  if (animal) return { kind: 'animal', typeA: animal[1] === 'A' }
+  if (/^\d{7}[CD]?-[A-Z0-9]{200,}$/.test(t)) return { kind: 'product' }
+  const drug = /^(\d{24})，/.exec(t.trim())
+  if (drug) return { kind: 'drug', code: drug[1] }
+  if (t.startsWith('http')) return { kind: 'address' }
+  let v: unknown
+  try {
+    v = JSON.parse(t)
+  } catch {
+    return { kind: 'invalid' }
+  }
+  if (!v || typeof v !== 'object') return { kind: 'invalid' }
+  const { type, data } = v as { type?: unknown; data?: unknown }
+  if (type === 'ewm_login' || type === 'ewm_tuzaicz' || type === 'ewm_chandicz') return { kind: 'json', type, data }
+  return { kind: 'other' }
+}
+
+/** Whether the on-site code's server time lies further from the device clock than its validity. */
+export function expired(rec: { now?: string; youxiaoqi?: number | string }, nowMs = Date.now()): boolean {
+  const valid = Number(rec.youxiaoqi)
+  if (!rec.youxiaoqi || !Number.isFinite(valid)) return false
+  const server = new Date(String(rec.now ?? '').replace(' ', 'T')).getTime()
+  if (!Number.isFinite(server)) return false
+  return Math.abs(nowMs - server) > valid * 1000
+}
+
+export function needsFace(type: string, rec: { channel?: unknown }, cdczWeb: unknown): boolean {
+  if (type === 'ewm_tuzaicz') return rec.channel !== 'channel3'
+  if (type === 'ewm_chandicz') return Number(cdczWeb) === 2
+  return false
+}
+
+const join = (...v: unknown[]) => v.map((x) => (x === undefined || x === null ? '' : String(x))).join('')
+
+/** The card fields a looked-up certificate gets before its card opens. */
+export function withCardFields(r: Record<string, unknown>): Record<string, unknown> {
+  const qfdh = r.qfdh ? r.qfdh : '-'
+  return {
+    ...r,
+    czuser: r.gfsy, cz_uname: r.gfsy, gfsyxm: r.gfsy,
+    hege_no: r.jyzh, cert_no: r.jyzh, zbh: r.jyzh,
+    photo_list: r.cz_sign ? [{ file_path: r.cz_sign }] : [],
+    anm_name: r.dwzl, dwmc: r.dwzl,
+    cp_cnt: r.sl, slmc: r.sl, cz_cnt: r.sl,
+    anm_unit: r.dw, sldwmc: r.dw,
+    qiyun: join(r.qys, r.qyds, r.qyx, r.qyxxdz), qdmc: join(r.qys, r.qyds, r.qyx, r.qyxxdz),
+    daoda: join(r.ddsh, r.ddds, r.ddx, r.ddxxdz), dqhmc: join(r.ddsh, r.ddds, r.ddx, r.ddxxdz), ddmc: join(r.ddsh, r.ddds, r.ddx, r.ddxxdz),
+    huozhu: r.hz,
+    bz: r.remark,
+    remark: r.jyz_remark ?? '',
+    cz_time: r.qfsj, rq: r.qfsj,
+    jiandu_tel: r.qfdh,
+    qfdh, jdsdh: qfdh,
+    huozhu_phone: r.dh, hzdh: r.dh,
+    ysmc: r.deliver_person, ysdh: r.deliver_tel, ysfsmc: r.deliver_type, ysph: r.truck_no, ysxd: r.deliver_xiaodu,
+    zddyxq: r.time_to_arrive,
+    yongtu: r.yt,
+    ernos: r.eb,
+  }
+}
+
+const CARD_PAGES: Record<string, [string, string]> = {
+  JCA: ['jy_chuzheng_detail_card_ca.html', 'tzjy'],
+  JCB: ['jy_chuzheng_detail_card_cb__e.html', 'tzjy'],
+  JDA: ['jy_chuzheng_detail_card_da__e.html', 'cdjy'],
+}
+
+const e = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
+
+/** The route that shows a looked-up certificate. Values from the code are encoded, so "&" or "#" arrive intact. */
+export function detailRoute(record: Record<string, unknown>, server: Record<string, string | undefined>): string {
+  const r = withCardFields(record)
+  const cat = String(r.jyzlb ?? '')
+  const cert = String(r.cert_no ?? '')
+  if ((cat === 'JDA' || cat === 'JDB') && r.cno_from === 'ecert' && enableDZA().includes(cert.slice(0, 2))) {
+    return (
+      `../../../pages_cdjy/jygl/my_cert/dzz_jzj?jyz_id=${e(r.id)}&jzj_type=${cat === 'JDB' ? 'B' : 'A'}&cert_no=${e(cert)}` +
+      `&cz_time=${e(r.cz_time)}&id=${e(r.id)}&qiyun_acode=${e(r.qiyun_acode)}&type=${cat === 'JDA' ? 'scan' : ''}` +
+      `&gzxx=${e(r.gzxx)}&ddxx=${e(r.ddxx)}&jyzlj=${e(r.jyzlj)}`
+    )
+  }
+  const [page, key] = CARD_PAGES[cat] ?? ['jy_chuzheng_detail_card.html', 'cdjy']
+  const link = `${String(server.hxtn ?? '')}/h5/card_bag/pages/${page}`
+  return `../../../pages_cdjy/jygl/cardBag/certDetail?link=${e(link)}&data=${e(JSON.stringify(r))}&feature=quick&param=&server=${e(server[key])}`
+}
+
+export interface ScanHost {
+  /** Opens a route; a failed navigation is already answered by the stack. */
+  open?(url: string, events?: Record<string, (...a: unknown[]) => void>): void
+}
+
+export function createScanToAct(host: ScanHost = {}) {
+  const main = useMainStore()
+  const scanResult = ref<unknown>(null)
+  const loginConfirmSwitch = ref(false)
+  const dialogs = () => platform().dialogs
+  const srv = (k: string) => String(main.server[k] ?? '')
+  const open = host.open ?? ((url: string, events?: Record<string, (...a: unknown[]) => void>) => void navigateTo(events ? { url, events } : url).catch(() => undefined))
+
+  async function withLoading<T>(title: string, fn: () => Promise<T>): Promise<T | undefined> {
+    dialogs().showLoading({ title, mask: true })
+    try {
+      return await fn()
+    } catch (f) {
+      $ajaxError(f)
+      return undefined
+    } finally {
+      dialogs().hideLoading()
+    }
+  }
+
+  async function get_cp_info_by_qr(text: string, typeA: boolean): Promise<void> {
+    await withLoading('查询中', async () => {
+      const res = await $request<ApiEnvelope<{ data?: Record<string, unknown> | null }>>({
+        server: srv('cdjy'),
+        api: typeA ? '/api/PublicInfo/jyzDWA' : '/api/PublicInfo/jyz',
+        param: { queryPara: text, device_info: main.loginInfo.phoneinfo ?? '' },
+      })
+      const rec = res.data.data?.data
+      if (rec) toDetail(rec)
+      else void alert('二维码已过期（5分钟过期），请刷新后重试')
+    })
+  }
+
+  const toDetail = (rec: Record<string, unknown>) => open(detailRoute(rec, main.server))
+
+  async function GetQrJyzInfo(text: string): Promise<void> {
+    await withLoading('查询中', async () => {
+      const res = await $myRequest<ApiEnvelope<{ jyzlj?: string }>>({ server: srv('tzjy'), api: 'api/CpChuzheng/GetQrJyzInfo', param: { qrcontent: text } })
+      const b = res.data
+      if (b.code === 200) open(`/pages_cdjy/jygl/my_cert/dzz_jzj?jyzlj=${e(b.data?.jyzlj)}`)
+      else if (b.code === 401) void restart()
+      else void alert(String(b.msg ?? ''))
+    })
+  }
+
+  /** Resolves on success only; failures are shown. */
+  async function GetSaomaLogin(action: string, param: unknown): Promise<void> {
+    dialogs().showLoading({ title: '正在操作中...', mask: true })
+    try {
+      await $request({ server: srv('base'), api: `/api/Login/${action}`, type: 'POST', param: (param ?? {}) as Record<string, unknown> })
+    } catch (f) {
+      $ajaxError(f)
+      throw f
+    } finally {
+      dialogs().hideLoading()
+    }
+  }
+
+  async function GetTzConfigAndInfo(): Promise<{ rlsbczjl: number; rlsbczjlz: number }> {
+    const res = await $request<ApiEnvelope<{ rlsbczjl?: number | string; rlsbczjlz?: number | string }>>({
+      server: srv('tzjy'),
+      api: '/api/TzConfig/GetTzConfigAndInfo',
+      param: { cp_guid: '' },
+    })
+    const d = res.data.data ?? {}
+    return { rlsbczjl: Number(d.rlsbczjl ?? 0) || 0, rlsbczjlz: Number(d.rlsbczjlz ?? 500) || 500 }
+  }
+
+  async function getDistanceBetweenGfsyAndTZC(scan: ScanCode & { gfsy_loc?: { latitude?: unknown; longitude?: unknown } }): Promise<boolean> {
+    dialogs().showLoading({ title: '数据加载中请稍等！', mask: true })
+    let cfg: { rlsbczjl: number; rlsbczjlz: number }
+    try {
+      cfg = await GetTzConfigAndInfo()
+    } finally {
+      dialogs().hideLoading()
+    }
+    if (cfg.rlsbczjl !== 1 && cfg.rlsbczjl !== 2) return true
+    const d = scan.data as { cp_lat?: unknown; cp_long?: unknown }
+    if (!d.cp_lat || !d.cp_long) throw [6, '该屠宰场无坐标，请联系相关管理人员设置'] satisfies RequestFailure
+    const loc = scan.gfsy_loc
+    if (!loc?.latitude || !loc?.longitude) throw [6, '获取官方兽医位置失败，请在空旷的地方重试'] satisfies RequestFailure
+    const metres = calculateDistance(Number(loc.latitude), Number(loc.longitude), Number(d.cp_lat), Number(d.cp_long)) * 1000
+    if (metres <= cfg.rlsbczjlz) return true
+    const text = `当前位置距离屠宰场超过 ${cfg.rlsbczjlz} 米，${cfg.rlsbczjl === 2 ? '不允许出证！' : '是否继续出证？'}`
+    if (cfg.rlsbczjl === 2) {
+      await alert(text)
+      return false
+    }
+    return confirm(text, '提示', true, ['继续出证', '取消']).then(() => true, () => false)
+  }
+
+  async function onSite(type: string, data: { id?: unknown }): Promise<void> {
+    let rec: Record<string, unknown> | null | undefined
+    try {
+      const res = await $request<ApiEnvelope<Record<string, unknown> | null>>({
+        server: srv('base'),
+        api: 'api/Login/GetSaomaData',
+        param: { id: data?.id ?? '', smtype: type },
+        useCache: true,
+        cacheTime: 60000,
+        timeout: 15000,
+      })
+      rec = res.data.data
+    } catch (f) {
+      $ajaxError(f)
+      return
+    }
+    if (!rec) return alert('获取二维码信息出错')
+    const scan: ScanCode & { gfsy_loc?: { latitude: number | string; longitude: number | string } } = { type, data: rec }
+    if (expired(rec as { now?: string; youxiaoqi?: number })) return alert('此二维码已过期')
+    if (String(rec.userid ?? '') !== String(main.appState.userid ?? '')) return alert('账号不一致，请登录和电脑端一样的账号扫码')
+    try {
+      const pos = await getLocation()
+      scan.gfsy_loc = { latitude: pos.latitude, longitude: pos.longitude }
+    } catch {
+      return alert(WRONG('03'))
+    }
+    if (main.appState.rolecode === 'TZTBCZY') {
+      let go: boolean
+      try {
+        go = await getDistanceBetweenGfsyAndTZC(scan)
+      } catch (f) {
+        $ajaxError(f)
+        return
+      }
+      if (!go) return
+    }
+    const report = () => void GetSaomaCheck(scan, scan.gfsy_loc as { latitude: number | string; longitude: number | string })
+    if (needsFace(type, rec, main.appSettings.cdcz_need_saoma_web)) open(`../../faceVerify/faceVerify?model=${FACE_MODELS[type]}`, { facepassedCZ: report })
+    else report()
+  }
+
+  async function checkScanRes(text: string): Promise<void> {
+    try {
+      const c = classify(text)
+      switch (c.kind) {
+        case 'animal':
+          return await get_cp_info_by_qr(text, c.typeA)
+        case 'product':
+          return await GetQrJyzInfo(text)
+        case 'drug':
+          return open(`../../../pages_sy/syzs/ewmcx?openType=scan&ewm=${c.code}`)
+        case 'address':
+          return void (await alert(WRONG('01')))
+        case 'other':
+          return void (await alert(WRONG('02')))
+        case 'invalid':
+          return void (await alert(WRONG('03')))
+        case 'json':
+          if (c.type === 'ewm_login') {
+            scanResult.value = c.data
+            await GetSaomaLogin('GetSaomaLogin1', c.data).then(() => (loginConfirmSwitch.value = true), () => undefined)
+            return
+          }
+          return await onSite(c.type, (c.data ?? {}) as { id?: unknown })
+      }
+    } catch {
+      await alert(WRONG('03'))
+    }
+  }
+
+  /** The web sign-in confirmation's answers. */
+  async function webLogin(confirmed: boolean): Promise<void> {
+    try {
+      await GetSaomaLogin(confirmed ? 'GetSaomaLogin2' : 'GetSaomaLogin3', scanResult.value)
+      toast(confirmed ? '登录成功' : '已取消登录')
+    } catch {
+      // shown by the request layer
+    }
+    loginConfirmSwitch.value = false
+    scanResult.value = null
+  }
+
+  /** Starts the scanner and acts on what it reads; a cancelled scan does nothing. */
+  async function startScan(): Promise<void> {
+    let text: string
+    try {
+      text = await scanAll()
+    } catch (err) {
+      if (!isScanCancel(err)) toast('扫码失败')
+      return
+    }
+    await checkScanRes(text)
+  }
+
+  return {
+    scanResult, loginConfirmSwitch, checkScanRes, get_cp_info_by_qr, toDetail, GetQrJyzInfo, GetSaomaLogin, getDistanceBetweenGfsyAndTZC,
+    GetTzConfigAndInfo, webLogin, startScan, getScanRes: (text: string) => checkScanRes(text),
+  }
+}
+
+export type ScanToAct = ReturnType<typeof createScanToAct>
