@@ -91,6 +91,8 @@ export interface Settings {
   nationalDisposalServer: string
   /** The farm ERP companion app's package id. */
   erpAppPackage: string
+  /** The disposal-service addresses the sign-in screen offers (its `whh_server_list`), joined by ",". */
+  whhServerList: string
   /** Extra values a later module reads; keyed by the environment name without VITE_. */
   extra: Record<string, string>
 }
@@ -152,6 +154,7 @@ function read(): Settings {
     faceClientSecret: pick('VITE_FACE_CLIENT_SECRET', 'DemoFaceSecret0123456789abcdefAB'),
     nationalDisposalServer: pick('VITE_NATIONAL_DISPOSAL_SERVER', `${s}/natwhh`),
     erpAppPackage: pick('VITE_ERP_APP_PACKAGE', 'com.demo.farmerp'),
+    whhServerList: pick('VITE_WHH_SERVER_LIST', `${s}/svc/whh,${s}/svc/whh-b,${s}/svc/whh-c`),
     extra,
   }
 }

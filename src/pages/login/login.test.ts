@@ -286,3 +286,42 @@ describe('one-key sign-in', () => {
     expect(run.platform.loadingOpen()).toBe(false)
   })
 })
+
+describe('the disposal-server chooser', () => {
+  const ADDRS = ['http://standin.test/sim/svc/whh', 'http://standin.test/sim/svc/whh-b', 'http://standin.test/sim/svc/whh-c']
+  const doc = () => document
+  async function pick(run: Run, label?: string) {
+    await run.click(run.$('[data-test=whh]')!)
+    if (label) {
+      const item = [...doc().querySelectorAll('.van-picker-column__item')].find((li) => li.textContent?.trim() === label)
+      await run.click(item as HTMLElement)
+    }
+    await run.click(doc().querySelector('.van-picker__confirm') as HTMLElement)
+    await run.settle()
+  }
+
+  it('offers the build\'s three addresses; the one picked becomes the disposal root, the rest of the map stays', async () => {
+    const run = await open()
+    const before = { ...run.started.ctx.store.main.server }
+    await run.click(run.$('[data-test=whh]')!)
+    expect([...doc().querySelectorAll('.van-picker-column__item')].map((li) => li.textContent?.trim())).toEqual(ADDRS)
+    await run.click(doc().querySelector('.van-picker__cancel') as HTMLElement)
+    expect(run.started.ctx.store.main.server).toEqual(before)
+    await pick(run, ADDRS[1])
+    expect(run.started.ctx.store.main.server).toEqual({ ...before, whh: ADDRS[1] })
+    expect(run.$('[data-test=whh-chosen]')?.textContent).toBe(ADDRS[1])
+  })
+
+  it('keeps the choice over a map that a later discovery commits, and sign-in goes on as before', async () => {
+    const run = await open()
+    await pick(run, ADDRS[2])
+    run.platform.setNetwork(false)
+    run.platform.setNetwork(true)
+    await run.settle()
+    expect(await run.requestsTo('GetServer_gch')).toHaveLength(2)
+    expect(run.started.ctx.store.main.server.whh).toBe(ADDRS[2])
+    await signIn(run, 'yzc001', DEMO_PASSWORD)
+    expect(run.route()).toBe(HOME)
+    expect(run.started.ctx.store.main.server.whh).toBe(ADDRS[2])
+  })
+})
