@@ -131,7 +131,9 @@ async function live(stream: MediaStream, show: (p: Partial<FaceState>) => void):
 async function capture(show: (p: Partial<FaceState>) => void): Promise<string> {
   const md = navigator.mediaDevices
   let stream: MediaStream | null = null
-  if (md?.getUserMedia) {
+  // A device without a camera goes straight to the file picker instead of a refused camera.
+  const cameras = md?.enumerateDevices ? (await md.enumerateDevices().catch(() => [])).filter((d) => d.kind === 'videoinput') : []
+  if (md?.getUserMedia && cameras.length) {
     try {
       stream = await md.getUserMedia({ video: { facingMode: 'user', width: SIZE, height: SIZE }, audio: false })
     } catch (e) {
