@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest'
+import { openPage, type Run } from '@test/kit'
+import { db } from '@mock/db'
+import { openSession } from '@mock/handlers/session'
+import { countyVet } from '@mock/fixtures/users'
+
+const blank = { render: () => null }
+async function list() {
+  const run = await openPage('pages/test/blank', { appState: openSession(countyVet), pages: { 'pages/test/blank': blank } })
+  await run.started.nav.navigateTo('/pages/zhdd/ddrw/ddrw_list')
+  await run.settle()
+  return run
+}
+const rows = (run: Run) => [...run.el.querySelectorAll<HTMLElement>('[data-test=task]')]
+
+describe('dispatch tasks', () => {
+  it('lists the tasks with their total and filters by name', async () => {
+    const run = await list()
+    expect(run.$('[data-test=total]')!.textContent).toBe('总计23条调运记录')
+    expect(rows(run)[0].textContent).toContain('禽类')
+    expect(rows(run)[0].textContent).toContain('任务开始结束日期：2026-12-01\u00a0\u00a0-\u00a0\u00a02026-12-31')
+    await run.click('筛选')
+    const f = run.$('[name=tc_name]') as HTMLInputElement
+    f.value = '生猪'
+    f.dispatchEvent(new Event('input'))
+    await run.click(run.$('[data-test=query]')!)
+    await run.settle()
+    expect((await run.requestsTo('GetDdrwList')).at(-1)!.params).toMatchObject({ taskName: '生猪', page: '1' })
+    expect(rows(run).every((r) => r.textContent!.includes('生猪'))).toBe(true)
+    expect(run.$('[data-test=total]')!.textContent).toBe('总计11条调运记录')
+  })
+
+  it('a task is reported done and the list reloads', async () => {
+    const run = await list()
+    await run.click(rows(run)[0])
+    await run.settle()
+    expect(run.route()).toBe('pages/zhdd/ddrw/ddrw_detail')
+    expect(run.text()).toContain('任务1的明细')
+    await run.click(run.$('[data-test=eb-2]')!)
+    await run.click(run.$('[data-test=submit]')!)
+    await run.settle()
+    expect(db.info.tasks[0].eb_index).toBe('2')
+    expect(run.route()).toBe('pages/zhdd/ddrw/ddrw_list')
+    expect((await run.requestsTo('GetDdrwList')).length).toBeGreaterThan(1)
+  })
+})

@@ -1,0 +1,92 @@
+// Dispatch tasks: the list with its name filter and the task page on which the user reports completion.
+import { reactive } from 'vue'
+import { platform } from '@/platform'
+import { $emit } from '@/platform/events'
+import { navigateBack, navigateTo } from '@/platform/nav'
+import { useMainStore } from '@/store/main'
+import { $ajaxError, $request, type ApiEnvelope, type DataPage } from '@/common/js/request'
+import { usePagedList } from '@/common/js/pagedList'
+import { toast } from '@/common/js/helper/dialogs'
+import { shangchuan_base, type PhotoItem } from '@/common/js/helper/upload-photos'
+
+export interface Task { id: string; taskName: string; startDate: string; endDate: string; createUsername: string; createTime: string; taskDesc: string; eb_index?: string }
+export const REFRESH_EVENT = 'refresh_ddrw_list'
+/** Warning classes of the picker that nothing on the page opens yet. */
+export const WARN_TYPES = [
+  { label: '调运预警', value: '1' },
+  { label: '检疫预警', value: '2' },
+]
+
+const base = () => useMainStore().server.base
+
+export function useTaskList() {
+  const st = reactive({ tc_name: '', applied: '', searchBool: false, show_warnType_picker: false, warnType: '' })
+  const list = usePagedList<Task>(async (page, pagesize) => getList(page, pagesize))
+
+  async function getList(page: number, pagesize: number) {
+    const res = await $request<ApiEnvelope<DataPage<Task>>>({ server: base(), api: '/api/zhdd/GetDdrwList', param: { page, pagesize, taskName: st.applied } })
+    return { rows: Array.isArray(res.data.data?.data) ? res.data.data.data : [], total: Number(res.data.data?.total) || 0 }
+  }
+
+  const newForm = () => (st.searchBool = true)
+  function search() {
+    st.applied = st.tc_name.trim()
+    st.searchBool = false
+    void list.reload()
+  }
+  function reset() {
+    st.tc_name = ''
+    search()
+  }
+  function confirm_warnType_status(v: { value: unknown }[]) {
+    st.warnType = String(v?.[0]?.value ?? '')
+    st.show_warnType_picker = false
+  }
+  function toDetailPage(row: Task) {
+    const q = new URLSearchParams({ data: JSON.stringify(row) }).toString()
+    void navigateTo(`./ddrw_detail?${q}`).catch(() => undefined)
+  }
+  return { st, rows: list.st, reload: list.reload, more: list.more, refresh: list.refresh, getList, newForm, search, reset, confirm_warnType_status, toDetailPage }
+}
+
+export function useTaskDetail() {
+  const st = reactive({ listObj: null as Task | null, eb_index: '1', pics: [] as PhotoItem[] })
+
+  function load(q: Record<string, string>) {
+    try {
+      st.listObj = JSON.parse(q.data ?? '') as Task
+      st.eb_index = st.listObj?.eb_index === '2' ? '2' : '1'
+    } catch {
+      st.listObj = null
+    }
+  }
+  const radioChange_eb = (v: string) => (st.eb_index = v)
+  const afterRead = (items: PhotoItem[]) => st.pics.push(...items)
+  const deletePic = (index: number) => st.pics.splice(index, 1)
+
+  async function submitForm() {
+    if (!st.listObj) return toast('任务信息缺失')
+    if (st.eb_index !== '1' && st.eb_index !== '2') return toast('请选择完成情况')
+    let stored: { path: string }[] = []
+    if (st.pics.length) {
+      try {
+        stored = await shangchuan_base(st.pics)
+      } catch {
+        return toast('图片上传网络错误，请重新上传')
+      }
+    }
+    const d = platform().dialogs
+    d.showLoading({ title: '提交中', mask: true })
+    try {
+      await $request({ server: base(), api: '/api/zhdd/PostDdrwFinish', type: 'POST', param: { id: st.listObj.id, eb_index: st.eb_index, pics: stored.map((s) => s.path) } })
+      d.hideLoading()
+      toast('提交成功')
+      $emit(REFRESH_EVENT)
+      await navigateBack().catch(() => undefined)
+    } catch (e) {
+      d.hideLoading()
+      $ajaxError(e)
+    }
+  }
+  return { st, load, radioChange_eb, afterRead, deletePic, submitForm }
+}
