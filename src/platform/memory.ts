@@ -1,7 +1,7 @@
 // The scriptable test double of the platform. HTTP stays real (fetch), so the stand-in services intercept it as
 // they would in a browser; everything else is recorded and answered from a script.
 import type {
-  ActionSheetOptions, ChosenFile, ContainerKind, Http, ModalOptions, ModalResult, NetworkType, OneTap, OneTapAuth, Platform, PlatformError,
+  ActionSheetOptions, ChosenFile, ContainerKind, Http, ModalOptions, ModalResult, NetworkType, OneTap, OneTapAuth, Orientation, Platform, PlatformError,
   RawPosition, ScanResult, SystemInfo, ToastOptions,
 } from './types'
 import { unavailable } from './types'
@@ -94,6 +94,8 @@ export interface MemoryPlatform extends Platform {
   loadingOpen(): boolean
   rootFontSize: number
   title: string
+  /** Every orientation the app asked for, in order. */
+  orientations: Orientation[]
 }
 
 export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?: string } = {}): MemoryPlatform {
@@ -153,6 +155,7 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
     webviews,
     rootFontSize: 16,
     title: '',
+    orientations: [],
     dialogs: {
       showModal(o: ModalOptions): Promise<ModalResult> {
         shown.push({ kind: 'modal', ...o })
@@ -205,6 +208,7 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
       setTitle(t) {
         p.title = t
       },
+      setOrientation: async (o) => void p.orientations.push(o),
     },
     files,
     media: {

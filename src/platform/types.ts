@@ -102,6 +102,7 @@ export interface SystemInfo {
   appVersion: string
 }
 export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'
+export type Orientation = 'portrait' | 'landscape' | 'auto'
 export interface System {
   info(): SystemInfo
   getNetworkType(): Promise<{ networkType: NetworkType; isConnected: boolean }>
@@ -111,6 +112,8 @@ export interface System {
   onAppHide(cb: () => void): () => void
   setRootFontSize(px: number): void
   setTitle(title: string): void
+  /** Locks the screen to an orientation ("auto" releases it); quietly does nothing where it cannot. */
+  setOrientation(o: Orientation): Promise<void>
 }
 
 // ---- files ---------------------------------------------------------------------------------------------

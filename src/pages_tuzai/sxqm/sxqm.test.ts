@@ -4,6 +4,8 @@ import { h } from 'vue'
 import { openPage, flush, type Run } from '@test/kit'
 import SignView from '@/components/signView/signView.vue'
 import { parseSlot } from './useSignPage'
+import { browserSystem } from '@/platform/browser/system'
+import type { System } from '@/platform'
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo='
 let exported: () => unknown = () => PNG
@@ -126,10 +128,12 @@ describe('sxqm', () => {
     await openOld(run)
     expect(run.toasts()).toContain('请横屏后再签名！')
     stroke(document.querySelector('.first-canvas')!)
+    expect(run.platform.orientations).toEqual([])
     await run.click(button('完成'))
     await new Promise((r) => setTimeout(r, 300))
     await run.settle()
     expect(run.route()).toBe(FORM)
+    expect(run.platform.orientations).toEqual(['portrait'])
     expect(slots(run)[0]).toMatchObject({ sign_base64: PNG })
     expect(Number(slots(run)[0].sign_lon)).toBeGreaterThan(114)
     // window 390 × 844: a band of 1.5w × w/2, the drawing at half size centred across it
@@ -166,6 +170,44 @@ describe('sxqm', () => {
     expect(slots(run)[0].sign_base64).toBe('')
     expect(run.toasts()).toContain('签名导出失败，请重新签名')
     expect(run.platform.loadingOpen()).toBe(false)
+    expect(run.platform.orientations).toEqual(['portrait'])
+  })
+
+  it('going back without signing locks the screen to portrait again', async () => {
+    const run = await openPage(FORM)
+    await openOld(run)
+    await run.started.nav.navigateBack()
+    await run.settle()
+    expect(run.route()).toBe(FORM)
+    expect(run.platform.orientations).toEqual(['portrait'])
+  })
+})
+
+describe('the browser orientation lock', () => {
+  const setOrientation = async (o: Parameters<System['setOrientation']>[0], orientation: unknown) => {
+    vi.stubGlobal('screen', { orientation })
+    try {
+      await browserSystem('1').setOrientation(o)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  }
+
+  it.each([
+    ['portrait', 'lock', ['portrait-primary']],
+    ['landscape', 'lock', ['landscape']],
+    ['auto', 'unlock', []],
+  ] as const)('%s calls %s', async (o, method, args) => {
+    const so = { lock: vi.fn(async () => undefined), unlock: vi.fn() }
+    await setOrientation(o, so)
+    expect(so[method]).toHaveBeenCalledWith(...args)
+  })
+
+  it.each([
+    ['a browser without the API', undefined],
+    ['a lock refused outside full screen', { lock: () => Promise.reject(new DOMException('not full screen', 'NotSupportedError')) }],
+  ])('%s resolves quietly', async (_n, so) => {
+    await expect(setOrientation('portrait', so)).resolves.toBeUndefined()
   })
 })
 

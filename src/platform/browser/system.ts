@@ -1,4 +1,4 @@
-import type { NetworkType, System, SystemInfo } from '../types'
+import type { NetworkType, Orientation, System, SystemInfo } from '../types'
 
 interface NavigatorLike {
   userAgent?: string
@@ -76,5 +76,17 @@ export function browserSystem(appVersion: string): System {
     setTitle(title) {
       document.title = title
     },
+    async setOrientation(o: Orientation) {
+      const so = (globalThis as { screen?: { orientation?: ScreenOrientationLike } }).screen?.orientation
+      try {
+        if (o === 'auto') so?.unlock?.()
+        // Most browsers lock only in full screen; a refusal leaves the screen as it is.
+        else await so?.lock?.(o === 'portrait' ? 'portrait-primary' : 'landscape')
+      } catch {
+        // nothing to do
+      }
+    },
   }
 }
+
+interface ScreenOrientationLike { lock?(o: string): Promise<void>; unlock?(): void }
