@@ -23,6 +23,8 @@ export const PROFILE_FORMS: Record<string, string> = {
   SH: '../../../pages_immune/immune/sanhu_input/sanhu_input',
   CITY_ZYSY: '../../../pages_zothers/cwzr/zysy/zysy_info_form',
 }
+/** Breeding-farm types of the filing pop-up. */
+export const zxq_type_list = ['保种场', '原种场', '扩繁场'].map((text) => ({ text, value: text }))
 export const INCOMPLETE_TEXT = '系统检测到资料不完整，请先完善后再使用系统'
 export const TRUCK_TEXT = '尊敬的用户，根据农业农村部531号公告内容，检查到您已备案车辆信息不全，请补充完善资料。谢谢!'
 

@@ -21,7 +21,8 @@ export type ScanKind =
   | { kind: 'invalid' }
 
 export const FACE_MODELS: Record<string, string> = { ewm_tuzaicz: 'TUZAI_CZ_Scan', ewm_chandicz: 'CHANDI_CZ_Scan' }
-export const WRONG = (n: '01' | '02' | '03') => `请扫描正确的二维码[code:${n}]`
+const WRONG_TEXTS = { '01': '请扫描正确的二维码[code:01]', '02': '请扫描正确的二维码[code:02]', '03': '请扫描正确的二维码[code:03]' } as const
+export const WRONG = (n: keyof typeof WRONG_TEXTS) => WRONG_TEXTS[n]
 
 /** What a scanned text is; the first rule that matches decides. */
 export function classify(text: string): ScanKind {
