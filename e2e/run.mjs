@@ -1,27 +1,15 @@
 // Runs the browser roads in Chromium against the built demo edition, with the stand-in inside the page.
 // Each *.e2e.mjs file exports `roads`: [{ name, run(page, kit) }]. A screenshot of each road's last screen is kept.
 import { readdirSync, mkdirSync, writeFileSync } from 'node:fs'
-import { execSync } from 'node:child_process'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { preview } from 'vite'
 import { chromium } from 'playwright-core'
+import { chromiumPath } from '../scripts/chromium.mjs'
 
 const outDir = 'test-results'
 mkdirSync(outDir, { recursive: true })
 const only = process.argv[2]
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const c of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${c}`, { shell: '/bin/sh', encoding: 'utf8' }).trim()
-    } catch {
-      // try the next
-    }
-  }
-  throw new Error('no Chromium on PATH (set CHROMIUM_PATH)')
-}
 
 const server = await preview({ mode: 'demo', logLevel: 'warn', preview: { host: '127.0.0.1', port: 0 }, build: { outDir: 'dist-demo' } })
 const base = server.resolvedUrls.local[0]

@@ -8,22 +8,11 @@ import { fileURLToPath } from 'node:url'
 import { build, preview } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { chromium } from 'playwright-core'
+import { chromiumPath } from './chromium.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const ACCOUNT = 'gfsy102'
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const c of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${c}`, { shell: '/bin/sh', encoding: 'utf8' }).trim()
-    } catch {
-      // try the next
-    }
-  }
-  throw new Error('no Chromium on PATH (set CHROMIUM_PATH)')
-}
 
 // BENCH_SKIP_BUILD=1 reuses a demo build made just before.
 if (!process.env.BENCH_SKIP_BUILD) execSync('npx vite build --mode demo --logLevel warn', { cwd: root, stdio: 'inherit' })
