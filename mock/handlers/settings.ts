@@ -103,7 +103,7 @@ export const settingsHandlers = [
       return HttpResponse.json({ status: 0, msg: '文件不是有效的压缩包' })
     }
     db.settings.logUploads.push({ part, fileName: (file as File).name, files })
-    return HttpResponse.json({ status: 1, msg: '上传成功' })
+    return HttpResponse.json({ status: 1, msg: '上传成功', result: { part, files } })
   }),
 
   // ---- account pages --------------------------------------------------------------------------------------

@@ -78,6 +78,10 @@ describe('writeLog', () => {
     let n = 0
     const broken = { ...files, write: async (...a: Parameters<typeof files.write>) => (n++ === 2 ? Promise.reject({ errMsg: 'disk full' }) : files.write(...a)) }
     await expect(writeLog(broken, [entry(1), entry(2)], new Date(), 7)).rejects.toBe('第2条日志写入失败：disk full')
+    const noFile = { ...files, write: () => Promise.reject({ errMsg: 'read-only' }) }
+    await expect(writeLog(noFile, [entry(1)], new Date(), 7)).rejects.toBe('创建写入器失败:read-only')
+    const noFolder = { ...files, list: () => Promise.reject({ errMsg: 'no folder' }) }
+    await expect(writeLog(noFolder, [entry(1)], new Date(), 7)).rejects.toBe('获取文件失败:no folder')
   })
 })
 

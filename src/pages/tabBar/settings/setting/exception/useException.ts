@@ -55,6 +55,7 @@ const nameIn = (folder: string, path: string) => path.slice(folder.length)
 /** Writes today's log file from the error log; rejects with the text to show. */
 export async function writeLog(files: Files, logs: ErrorLogEntry[], now = new Date(), retentionDays = 5): Promise<string> {
   if (!logs.length) throw '没有日志可提交'
+  if (!files || typeof files.write !== 'function') throw '请求文件系统失败:'
   const folder = dir('logs')
   let entries: { path: string }[]
   try {
@@ -71,7 +72,7 @@ export async function writeLog(files: Files, logs: ErrorLogEntry[], now = new Da
   try {
     await files.write(path, new Blob([''], { type: 'text/plain' }))
   } catch (e) {
-    throw `获取文件失败:${msgOf(e)}`
+    throw `创建写入器失败:${msgOf(e)}`
   }
   // one after another, so the entries keep their order in the file
   for (let i = 0; i < logs.length; i++) {
