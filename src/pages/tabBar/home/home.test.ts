@@ -5,6 +5,7 @@ import { clearRecorded } from '@test/recorder'
 import { S } from '@mock/origin'
 import { httpError, ok } from '@mock/envelope'
 import { openSession } from '@mock/handlers/session'
+import { db } from '@mock/db'
 import { companyManager, countyVet, farmManager, petOwner, slaughterUser, type FixtureUser } from '@mock/fixtures/users'
 import { DEBOUNCE_WAIT } from '@/common/js/helper/utils'
 import type { RequestHandler } from 'msw'
@@ -15,6 +16,8 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 async function home(user: FixtureUser, replies: RequestHandler[] = [], storage: Record<string, unknown> = {}): Promise<Run> {
   const appState = openSession(user)
+  // These cases are about menus: their accounts already have a signature template, so no prompt stands in the way.
+  db.settings.signTemplates[user.userid] = '/upload/sign/template.png'
   const run = await openPage(HOME, { appState, replies, storage: { $loginInfo: { account: user.account, userid: user.userid, token: appState.token }, ...storage } })
   await run.settle()
   return run

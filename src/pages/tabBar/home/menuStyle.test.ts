@@ -4,6 +4,7 @@ import { flush, openPage, startApp, type Run } from '@test/kit'
 import { S } from '@mock/origin'
 import { httpError, ok } from '@mock/envelope'
 import { openSession } from '@mock/handlers/session'
+import { db } from '@mock/db'
 import { countyVet, farmManager, type FixtureUser } from '@mock/fixtures/users'
 import { privFrom } from '@mock/fixtures/priv'
 import { DEBOUNCE_WAIT } from '@/common/js/helper/utils'
@@ -51,6 +52,8 @@ describe('menu component rules', () => {
 
 async function home(user: FixtureUser, o: { storage?: Record<string, unknown>; replies?: RequestHandler[]; state?: Partial<AppState> } = {}): Promise<Run> {
   const appState = { ...openSession(user), ...o.state }
+  // The template prompt is another screen's concern: these accounts have one.
+  db.settings.signTemplates[String(appState.userid)] = '/upload/sign/template.png'
   const run = await openPage('pages/tabBar/home/home', { appState, storage: o.storage, replies: o.replies })
   await run.settle()
   return run
