@@ -11,7 +11,7 @@ const outDir = 'test-results'
 mkdirSync(outDir, { recursive: true })
 const only = process.argv[2]
 
-const server = await preview({ mode: 'demo', logLevel: 'warn', preview: { host: '127.0.0.1', port: 0 }, build: { outDir: 'dist-demo' } })
+const server = await preview({ mode: 'demo', logLevel: 'warn', preview: { host: '127.0.0.1', port: 0 }, build: { outDir: process.env.E2E_DIST || 'dist-demo' } })
 const base = server.resolvedUrls.local[0]
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
