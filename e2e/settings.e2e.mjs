@@ -12,6 +12,21 @@ async function signedIn(page, base) {
   await page.locator('[data-test=consent]').click()
   await page.locator('[data-test=login]').click()
   await page.waitForFunction(() => !!window.__hxt.ctx.store.main.appState.token, null, { timeout: 15000 })
+  await dismissPrompts(page)
+}
+
+/** The home screen's own prompts (profiles, templates) are declined; they are not these roads' business. */
+async function dismissPrompts(page) {
+  await page.waitForTimeout(1500)
+  for (let i = 0; i < 6; i++) {
+    const cancel = page.locator('.van-dialog:visible .van-dialog__cancel')
+    if (!(await cancel.count())) {
+      await page.waitForTimeout(400)
+      if (!(await cancel.count())) return
+    }
+    await cancel.first().click().catch(() => undefined)
+    await page.waitForTimeout(400)
+  }
 }
 
 const on = (page, route) => page.locator(`.hxt-page[data-route="${route}"]`)
@@ -41,12 +56,19 @@ export const roads = [
       await page.evaluate(() => window.__hxt.nav.navigateTo('/pages/tabBar/settings/setting/exception/exception'))
       const screen = on(page, 'pages/tabBar/settings/setting/exception/exception')
       await screen.getByText('提交异常日志').waitFor({ timeout: 10000 })
-      const sent = page.waitForRequest((r) => r.url().includes('/api/filephoto/upload'), { timeout: 15000 })
-      const answered = page.waitForResponse((r) => r.url().includes('/api/filephoto/upload'), { timeout: 15000 })
+      const sent = page.waitForRequest((r) => r.url().includes('/api/filephoto/upload'), { timeout: 15000 }).catch((e) => e)
+      const answered = page.waitForResponse((r) => r.url().includes('/api/filephoto/upload'), { timeout: 15000 }).catch((e) => e)
       await screen.getByText('提交异常日志').click()
+      const done = await page
+        .getByText('提交成功！')
+        .first()
+        .waitFor({ timeout: 15000 })
+        .then(() => null, async () => page.evaluate(() => document.body.innerText.slice(0, 400)))
+      if (done !== null) throw new Error(`no success: ${done}`)
       const request = await sent
-      const reply = await (await answered).json()
-      await page.getByText('提交成功！').first().waitFor({ timeout: 10000 })
+      const response = await answered
+      if (request instanceof Error || response instanceof Error) throw new Error(`upload not seen: ${request} ${response}`)
+      const reply = await response.json()
       if (reply.status !== 1) throw new Error(`the stand-in refused the archive: ${JSON.stringify(reply)}`)
       if (reply.result.part !== '@u-farm-001_LOGS@') throw new Error(`part name ${reply.result.part}`)
       const name = `log_${today}.txt`
@@ -82,9 +104,11 @@ export const roads = [
       await page.goBack().catch(() => undefined)
       await page.waitForTimeout(300)
       if ((await page.evaluate(() => window.__hxt.nav.top()?.route)) !== 'pages/tabBar/tz_popup/tz_popup') throw new Error('the back key left the notice')
-      const marked = page.waitForResponse((r) => r.url().includes('/api/InfoBulletin/form'), { timeout: 10000 })
+      const marked = page.waitForResponse((r) => r.url().includes('/api/InfoBulletin/form'), { timeout: 10000 }).catch((e) => e)
       await screen.getByText('我已阅读，不再提示').click()
-      const reply = await (await marked).json()
+      const response = await marked
+      if (response instanceof Error) throw new Error(`no read mark seen: ${response.message}`)
+      const reply = await response.json()
       if (reply.code !== 200) throw new Error(`read mark refused: ${JSON.stringify(reply)}`)
       await page.waitForFunction(() => window.__hxt.nav.top()?.route !== 'pages/tabBar/tz_popup/tz_popup', null, { timeout: 10000 })
       const after = await page.evaluate(() => ({ stored: localStorage.getItem('pop_notice_list'), pwned: window.__pwned }))
