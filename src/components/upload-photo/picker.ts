@@ -33,6 +33,24 @@ export interface PickerProps {
 /** "cy" is the older picker: no recapture check, fixed compression, a plain position race. */
 export type Variant = 'main' | 'cy'
 
+/** The inputs of both picker components; `sizeType` is accepted and ignored (pictures are always picked compressed). */
+export type PickerInputs = PickerProps & { sizeType?: string[] }
+
+/** Defaults of both picker components (the recapture inputs are the main picker's own). */
+export const PICKER_DEFAULTS = {
+  imgNum: 9,
+  photo_id: '',
+  sourceType: (): ('camera' | 'album')[] => ['camera', 'album'],
+  sizeType: () => ['compressed'],
+  imageList: (): PhotoItem[] => [],
+  is_jyconfig: 0,
+  media_type: '1',
+  hwdata: (): HwData => ({}),
+  use_hw: false,
+  img_quality_width: '80%',
+  img_quality_height: '80%',
+}
+
 export const NO_POINT = '0|0'
 export const THERMOMETER_SLOT = '18'
 export const THERMOMETER_NAME = '瓦恩红外'

@@ -149,6 +149,21 @@ describe('picking pictures', () => {
   })
 })
 
+describe('defaults of both pickers', () => {
+  it.each([
+    ['upload-photo', UploadPhoto],
+    ['upPhotoCy', UpPhotoCy],
+  ])('%s with only a slot asks for up to nine pictures from camera or album, of media type 1', async (_n, Picker) => {
+    const { platform } = app()
+    platform.script.images.push(await picked(platform, ['a.png']))
+    const w = mount(Picker as typeof UploadPhoto, { props: { photo_id: '7' } })
+    await w.find('.up-photo__add').trigger('click')
+    await vi.waitFor(() => expect(w.emitted('info')).toHaveLength(1))
+    expect(platform.mediaCalls[0]).toMatchObject({ kind: 'chooseImage', options: { count: 9, sourceType: ['camera', 'album'] } })
+    expect((w.emitted('info') as [[PhotoItem[]]])[0][0][0]).toMatchObject({ photo_id: '7', media_type: 1, is_jyconfig: 0 })
+  })
+})
+
 describe('videos', () => {
   it('a video slot picks even with no room and stamps one item of media type 2', async () => {
     const { platform } = app()
