@@ -1,5 +1,8 @@
-// The count-down of a "send code" button: a minute before the next code may be asked for.
+// The count-down of a "send code" button (a minute before the next code may be asked for) and the picture code
+// that goes with it.
 import { onScopeDispose, ref } from 'vue'
+import { platform } from '@/platform'
+import { $request } from '@/common/js/request'
 
 export const CODE_SECONDS = 60
 export const IDLE_TEXT = '获取验证码'
@@ -29,6 +32,34 @@ export function useCodeTimer(seconds = CODE_SECONDS) {
       }
     }, 1000)
   }
+  /** Back to a fresh button: a code may be asked for at once. */
+  function reset() {
+    stop()
+    canGetCode.value = true
+    tips.value = IDLE_TEXT
+  }
   onScopeDispose(stop)
-  return { tips, canGetCode, start, stop }
+  return { tips, canGetCode, start, stop, reset }
+}
+
+/** What the picture-code steps of registration and password reset hold. */
+export interface ImageCodeState { image_code: string; imgUrl: string; uuid: string; showLoading: boolean }
+
+/** Fetches a new picture code under a masked loading of the given title; a failure goes to onFail. */
+export async function loadImageCode(st: ImageCodeState, server: string | undefined, title: string, onFail: (e: unknown) => void) {
+  st.image_code = ''
+  st.showLoading = true
+  const d = platform().dialogs
+  d.showLoading({ title, mask: true })
+  try {
+    const res = await $request({ server, api: '/api/ZhuCe/GetImageCode' })
+    const data = (res.data as { data?: { image_base64?: string; guid?: string } }).data ?? {}
+    st.imgUrl = String(data.image_base64 ?? '')
+    st.uuid = String(data.guid ?? '')
+  } catch (e) {
+    onFail(e)
+  } finally {
+    st.showLoading = false
+    d.hideLoading()
+  }
 }

@@ -6,7 +6,7 @@ import { $ajaxError, $request } from '@/common/js/request'
 import { toast } from '@/common/js/helper/dialogs'
 import { check_number_11 } from '@/common/js/helper/validate'
 import { useApp } from '@/app/context'
-import { useCodeTimer } from '../login/codeTimer'
+import { loadImageCode, useCodeTimer } from '../login/codeTimer'
 import { ROLE_CODES, rolesFor, type RoleOption } from './roles'
 
 // A refusal shows the reply's msg as JSON text; a request without any reply shows the layer's text.
@@ -41,9 +41,7 @@ export function useZhuce() {
       if (st.rolecode && ROLE_CODES[label] !== st.rolecode) {
         st.rolecode = ''
         st.code = ''
-        timer.stop()
-        timer.canGetCode.value = true
-        timer.tips.value = '获取验证码'
+        timer.reset()
       }
     },
   )
@@ -55,22 +53,7 @@ export function useZhuce() {
     st.radiovalue1 = st.radiolist1[0]?.name ?? ''
   }
 
-  async function GetImageCode() {
-    st.image_code = ''
-    st.showLoading = true
-    d().showLoading({ title: '加载中', mask: true })
-    try {
-      const res = await $request({ server: main.server.base, api: '/api/ZhuCe/GetImageCode' })
-      const data = (res.data as { data?: { image_base64?: string; guid?: string } }).data ?? {}
-      st.imgUrl = String(data.image_base64 ?? '')
-      st.uuid = String(data.guid ?? '')
-    } catch (e) {
-      showFailure(e)
-    } finally {
-      d().hideLoading()
-      st.showLoading = false
-    }
-  }
+  const GetImageCode = () => loadImageCode(st, main.server.base, '加载中', showFailure)
 
   async function getCode() {
     if (!check_number_11(st.telno)) return toast('请输入正确的手机号码')

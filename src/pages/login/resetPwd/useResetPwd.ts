@@ -8,7 +8,7 @@ import { check_number_11 } from '@/common/js/helper/validate'
 import { useMainStore } from '@/store/main'
 import { sm4DecryptPhone } from '../phoneCipher'
 import { encryptForLogin, pwdWeak } from '../rules'
-import { useCodeTimer } from '../codeTimer'
+import { loadImageCode, useCodeTimer } from '../codeTimer'
 
 export interface ResetAccount { userid: string; account: string; role_name: string }
 /** What step 1 hands to step 2 on the page channel; the SMS code stays out of the page address. */
@@ -39,22 +39,7 @@ export function useResetStep1() {
     }
   }
 
-  async function GetImageCode() {
-    st.image_code = ''
-    st.showLoading = true
-    d().showLoading({ title: '发送中', mask: true })
-    try {
-      const res = await $request({ server: main.server.base, api: '/api/ZhuCe/GetImageCode' })
-      const data = (res.data as { data?: { image_base64?: string; guid?: string } }).data ?? {}
-      st.imgUrl = String(data.image_base64 ?? '')
-      st.uuid = String(data.guid ?? '')
-    } catch (e) {
-      toastReply(e)
-    } finally {
-      st.showLoading = false
-      d().hideLoading()
-    }
-  }
+  const GetImageCode = () => loadImageCode(st, main.server.base, '发送中', toastReply)
 
   async function getCode() {
     if (!check_number_11(st.telno)) return toast('请输入正确的手机号码')
