@@ -1,3 +1,4 @@
+import { dismissPrompts } from './helpers.mjs'
 // The main road for each fixture role: start, discovery, sign-in with the SMS step, the home screen with exactly
 // the modules the role holds, a category opening the index page, an unbuilt module's toast, and sign-out.
 const PASSWORD = 'Demo@2024'
@@ -57,6 +58,7 @@ export const roads = [
 
       await page.locator(`${homePage} .m-tile[data-code]`).first().waitFor({ timeout: 15000 })
       await page.waitForFunction(() => window.__hxt.ctx.store.main.loginState === true, null, { timeout: 10000 })
+      await dismissPrompts(page)
       const shown = await page.$$eval(`${homePage} .m-tile[data-code]`, (ns) => ns.map((n) => n.dataset.code))
       if (!same(shown, r.codes)) throw new Error(`${r.role} sees ${shown}, expected ${r.codes}`)
       const text = await page.locator(homePage).innerText()

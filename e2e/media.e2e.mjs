@@ -1,3 +1,4 @@
+import { dismissPrompts } from './helpers.mjs'
 // A photo picked from a file goes into the picker, opens in the watermarked preview, and reaches the upload
 // stand-in under its descriptor (from@size@timestamp@point@photo_id).
 import { deflateSync } from 'node:zlib'
@@ -63,6 +64,7 @@ async function signIn(page, base) {
   await page.waitForFunction(() => window.__hxt.ctx.store.main.loginState === true && !!window.__hxt.ctx.store.main.appState.token, null, {
     timeout: 15000,
   })
+  await dismissPrompts(page)
 }
 
 export const roads = [

@@ -19,6 +19,9 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
 })
 
+// A road's stray promise must fail that road, not end the whole run.
+process.on('unhandledRejection', (e) => console.log(`    (a road left a failing promise: ${String(e?.message ?? e).split('\n')[0]})`))
+
 let passed = 0
 let failed = 0
 const results = []

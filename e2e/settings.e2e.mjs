@@ -1,3 +1,4 @@
+import { dismissPrompts } from './helpers.mjs'
 // Settings roads: the diagnostics page exports today's log as a zip the stand-in can open, and a pushed notice
 // shows a sanitised body until it is acknowledged.
 import { unzipSync, strFromU8 } from 'fflate'
@@ -15,19 +16,6 @@ async function signedIn(page, base) {
   await dismissPrompts(page)
 }
 
-/** The home screen's own prompts (profiles, templates) are declined; they are not these roads' business. */
-async function dismissPrompts(page) {
-  await page.waitForTimeout(1500)
-  for (let i = 0; i < 6; i++) {
-    const cancel = page.locator('.van-dialog:visible .van-dialog__cancel')
-    if (!(await cancel.count())) {
-      await page.waitForTimeout(400)
-      if (!(await cancel.count())) return
-    }
-    await cancel.first().click().catch(() => undefined)
-    await page.waitForTimeout(400)
-  }
-}
 
 const on = (page, route) => page.locator(`.hxt-page[data-route="${route}"]`)
 
