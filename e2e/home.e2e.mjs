@@ -1,6 +1,7 @@
 import { dismissPrompts } from './helpers.mjs'
 // The main road for each fixture role: start, discovery, sign-in with the SMS step, the home screen with exactly
-// the modules the role holds, a category opening the index page, an unbuilt module's toast, and sign-out.
+// the modules the role holds, a category opening the index page, an unbuilt module's toast, and sign-out from the
+// settings tab.
 const PASSWORD = 'Demo@2024'
 const SMS = '123456'
 
@@ -83,8 +84,11 @@ export const roads = [
       const route = await page.evaluate(() => window.__hxt.nav.top()?.route)
       if (route !== 'pages/tabBar/home/home') throw new Error(`left the home screen for ${route}`)
 
-      // sign-out from the home screen
-      await page.evaluate(() => window.__hxt.ctx.helper.resetLogin())
+      // sign-out: the tab bar's settings tab and its sign-out button
+      await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
+      const settings = page.locator('[data-route="pages/tabBar/settings/settings"]')
+      await settings.locator('[data-test=logout]').click()
+      await page.locator('.van-dialog:visible .van-dialog__confirm').click()
       await page.locator('[data-test=login]').waitFor({ timeout: 5000 })
       const left = await page.evaluate(() => {
         const s = window.__hxt
