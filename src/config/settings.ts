@@ -161,13 +161,18 @@ function read(): Settings {
 
 export const settings: Settings = read()
 
-/** The edition table with this build's addresses in every row. */
+/** The edition table the build carries, keyed by edition flag, with this build's addresses in every row. */
+export const APP_CONFIG_LIST: Record<string, EditionEntry> = {}
+
+/** APP_CONFIG_LIST brought up to date with the current settings (tests switch editions). */
 export function editionTable(): Record<string, EditionEntry> {
-  return buildEditionTable(() => ({
+  const fresh = buildEditionTable(() => ({
     initServer: settings.initServer,
     standbyServer: settings.standbyServer,
     basicServer: settings.basicServer,
   }))
+  for (const k of Object.keys(APP_CONFIG_LIST)) delete APP_CONFIG_LIST[k]
+  return Object.assign(APP_CONFIG_LIST, fresh)
 }
 
 export function currentEdition(): EditionEntry {
