@@ -6,7 +6,7 @@ import { openSession } from '@mock/handlers/session'
 import { farmManager } from '@mock/fixtures/users'
 import { settings } from '@/config/settings'
 import type { ChosenFile } from '@/platform'
-import UploadPhoto from './upload-photo.vue'
+import UploadPhoto from './upPhoto.vue'
 import UpPhotoCy from './upPhotoCy.vue'
 import { chooseMedia, deleteIndex, slotItems, type PhotoItem, type PickerProps } from './picker'
 
