@@ -6,6 +6,7 @@ import { $ajaxError, $request } from '@/common/js/request'
 import { alert, confirm } from '@/common/js/helper/dialogs'
 import { verifyIdCard } from '@/common/js/helper/validate'
 import { useApp } from '@/app/context'
+import { getAreaTree, type AreaNode } from '@/common/js/areas'
 import { encryptForLogin, pwdWeak } from '../login/rules'
 import { PROVINCE_KEY } from '../login/discovery'
 
@@ -23,7 +24,7 @@ const ROOT_BY_EDITION: Record<string, string> = {
   RUREZ: '00000000-0000-0000-0000-000000000017',
 }
 
-export interface AreaNode { value: string; label: string; children?: AreaNode[] }
+export type { AreaNode } from '@/common/js/areas'
 export interface StationRow { cp_guid: string; cp_name: string; area_fullname?: string; responsor?: string; cp_town?: string }
 
 export const nameOk = (v: string) => NAME_RULE.test(v)
@@ -72,10 +73,8 @@ export function useZhuce2() {
   async function GetRegion_lv() {
     d().showLoading({ title: '加载相关配置中', mask: true })
     try {
-      const res = await $request({ server: main.server.base, api: '/api/SysArea/GetAreaTree_lv', param: { areaid: rootArea() } })
+      st.srcData = await getAreaTree(rootArea())
       d().hideLoading()
-      const data = (res.data as { data?: unknown }).data
-      st.srcData = Array.isArray(data) ? (data as AreaNode[]) : []
     } catch {
       d().hideLoading()
       void alert('请求失败', '提示')
