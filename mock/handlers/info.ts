@@ -1,4 +1,5 @@
-// The information services: supply-and-demand bulletin, article lists, notice read marks, help search, dispatch tasks.
+// The information services: supply-and-demand bulletin, article lists, notice read marks, help search and its read marks,
+// dispatch tasks.
 import { http } from 'msw'
 import { ok, params, refuse, signedOut } from '../envelope'
 import { S } from '../origin'
@@ -108,6 +109,19 @@ export const infoHandlers = [
     if (q.sign !== paramSignature(q)) return refuse('签名错误')
     const word = str(q.keywords)
     return ok({ helps: db.info.questions.filter((h) => (!q.systemFlag || h.systemFlag === q.systemFlag) && (contains(h.keywords, word) || contains(h.title, word))) })
+  }),
+
+  http.get(`${BASE}/api/InfoBulletin/GetArticlesDetail`, withSession((q) => {
+    if (!q.id) return refuse('参数错误')
+    db.info.helpReads.push({ service: 'base', id: str(q.id), isread: str(q.isread), userid: '' })
+    return ok(null)
+  })),
+  http.get(`${HELP}/api/Zhuce/GetArticlesDetail`, async ({ request }) => {
+    const q = await params(request)
+    if (q.sign !== paramSignature(q)) return refuse('签名错误')
+    if (!q.id) return refuse('参数错误')
+    db.info.helpReads.push({ service: 'help', id: str(q.id), isread: str(q.isread), userid: str(q.userid) })
+    return ok(null)
   }),
 
   // ---- dispatch tasks -----------------------------------------------------------------------------------
