@@ -30,6 +30,8 @@ export interface MemoryScript {
   installedApps: Set<string>
   /** Readings of the host containers' location bridges; none: the bridge is absent. */
   container: Record<ContainerKind, Answer<{ longitude?: number | string; latitude?: number | string }>[]>
+  /** Answers of the host containers' scanners; none: the scanner is absent. */
+  containerScan: Record<ContainerKind, Answer<{ status: number | string; content?: string }>[]>
   /** Schemes ("baidumap://") that open an app. */
   openableSchemes: Set<string>
   /** Answers of screens started for a result. */
@@ -45,6 +47,8 @@ export interface MemoryScript {
   permissionAnswers: (1 | 0 | -1)[]
   /** Paths the document viewer cannot open. */
   brokenDocuments: Set<string>
+  /** Whether a host container runs the app and takes the close call; false: `closeContainer` is unavailable. */
+  inContainer: boolean
   /** Answers of the carrier's auth page and of the cloud function "getPhoneNumber"; none: unavailable. */
   oneTap: Answer<OneTapAuth>[]
   phoneNumber: Answer<Awaited<ReturnType<OneTap['getPhoneNumber']>>>[]
@@ -80,7 +84,7 @@ export interface MemoryPlatform extends Platform {
   kind: 'memory'
   shown: DialogRecord[]
   script: MemoryScript
-  opened: { kind: 'url' | 'call' | 'app' | 'share' | 'clipboard' | 'restart' | 'install' | 'permission' | 'settings' | 'document'; value: unknown; package?: string }[]
+  opened: { kind: 'url' | 'call' | 'app' | 'share' | 'clipboard' | 'restart' | 'install' | 'permission' | 'settings' | 'document' | 'closeContainer'; value: unknown; package?: string }[]
   /** Calls of the one-tap sign-in, in order. */
   oneTapCalls: { kind: 'login' | 'close' | 'getPhoneNumber'; value: unknown }[]
   /** Calls of the picture and video pickers and the image viewer, with their options. */
@@ -103,8 +107,8 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
   const shown: DialogRecord[] = []
   const script: MemoryScript = {
     modal: [], actionSheet: [], scan: [], position: [], images: [], installedApps: new Set(),
-    container: { rezod: [], jingban: [] }, openableSchemes: new Set(), activityResults: [], imageSizes: {}, brokenImages: new Set(), installs: [],
-    permissions: {}, permissionAnswers: [], brokenDocuments: new Set(), oneTap: [], phoneNumber: [],
+    container: { rezod: [], jingban: [] }, containerScan: { rezod: [], jingban: [] }, openableSchemes: new Set(), activityResults: [], imageSizes: {}, brokenImages: new Set(), installs: [],
+    permissions: {}, permissionAnswers: [], brokenDocuments: new Set(), inContainer: false, oneTap: [], phoneNumber: [],
   }
   const oneTapCalls: MemoryPlatform['oneTapCalls'] = []
   const rendered: MemoryPlatform['rendered'] = []
@@ -238,7 +242,7 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
       },
     },
     kv: memoryKv(),
-    scanner: { scan: () => take(script.scan, 'scanCode') },
+    scanner: { scan: () => take(script.scan, 'scanCode'), containerScan: (kind) => take(script.containerScan[kind], 'scanCode') },
     location: {
       getPosition: () => take(script.position, 'getLocation'),
       containerPosition: (kind) => take(script.container[kind], 'getLocation'),
@@ -284,6 +288,10 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
         if (!script.installs.shift()) throw { errMsg: 'installPackage:fail', code: 'fail' }
       },
       restart: () => void opened.push({ kind: 'restart', value: null }),
+      closeContainer: async () => {
+        if (!script.inContainer) throw unavailable('closeContainer')
+        opened.push({ kind: 'closeContainer', value: null })
+      },
       share: async (o) => void opened.push({ kind: 'share', value: o }),
       setClipboard: async (t) => void opened.push({ kind: 'clipboard', value: t }),
     },

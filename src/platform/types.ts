@@ -134,7 +134,10 @@ export interface Files {
 /** "authorized", "denied", "not determined", or another state the system reports. */
 export type PermissionState = string
 export interface Permissions {
-  /** The app's authorisation settings by key: locationAuthorized, cameraAuthorized, albumAuthorized, microphoneAuthorized. */
+  /**
+   * The app's authorisation settings by key: locationAuthorized, cameraAuthorized, albumAuthorized, microphoneAuthorized;
+   * where the system tells, also locationEnabled ("on" / "off": its location service). An empty state is unknown.
+   */
   states(): Promise<Record<string, PermissionState>>
   /** Asks for an Android runtime permission: 1 granted, 0 refused this time, -1 refused for good. */
   request(name: string): Promise<1 | 0 | -1>
@@ -159,7 +162,11 @@ export interface Media {
 export interface ScanResult { result: string; scanType: string }
 /** A failed scan; `resp_code` 10 is the user's cancel, as the native scanner reports it. */
 export interface ScanFailure extends PlatformError { resp_code?: number }
-export interface Scanner { scan(o?: { onlyFromCamera?: boolean; scanType?: string[] }): Promise<ScanResult> }
+export interface Scanner {
+  scan(o?: { onlyFromCamera?: boolean; scanType?: string[] }): Promise<ScanResult>
+  /** The host container's own scanner; `status` 0 is a read code in `content`. Rejects `unavailable` outside it. */
+  containerScan(kind: ContainerKind): Promise<{ status: number | string; content?: string }>
+}
 export interface PositionAddress { province?: string; city?: string; district?: string; street?: string; streetNum?: string; poiName?: string }
 export interface RawPosition {
   longitude: number
@@ -236,6 +243,8 @@ export interface Runtime {
   isAppInstalled(packageName: string): Promise<boolean>
   installPackage(path: string): Promise<void>
   restart(): void
+  /** Asks the host container to close its web view; rejects `unavailable` when the app runs in none. */
+  closeContainer(): Promise<void>
   share(o: { title?: string; text?: string; url?: string }): Promise<void>
   setClipboard(text: string): Promise<void>
 }

@@ -11,10 +11,11 @@ const Opener = defineComponent({
   },
 })
 
-async function open(answer: unknown) {
+async function open(answer: unknown, o: { storage?: Record<string, unknown>; container?: unknown[] } = {}) {
   read.length = 0
-  const run = await openPage('pages/test/opener', { pages: { 'pages/test/opener': Opener } })
-  run.platform.script.scan.push(answer as never)
+  const run = await openPage('pages/test/opener', { pages: { 'pages/test/opener': Opener }, storage: o.storage })
+  if (answer) run.platform.script.scan.push(answer as never)
+  run.platform.script.containerScan.jingban.push(...((o.container ?? []) as never[]))
   void run.started.nav.navigateTo('/pages/scanBox/scanBox')
   await run.settle()
   return run
@@ -35,5 +36,20 @@ describe('scan page', () => {
     expect(run.modals().map((m) => m.title)).toEqual(titles)
     expect(read).toEqual([])
     expect(run.route()).toBe('pages/test/opener')
+  })
+})
+
+describe('scan page inside the government container', () => {
+  const inside = { $from_type: 'jingban' }
+  it.each([
+    ['its scanner reads: the text goes below, the camera stays off', [{ status: 0, content: 'x&y#z' }], null, ['x&y#z'], 1],
+    ['its scanner gives up: back without a text', [{ status: 1 }], null, [], 1],
+    ['it has no scanner: the camera reads', [], { result: 'cam', scanType: 'QR_CODE' }, ['cam'], 0],
+  ])('%s', async (_n, container, camera, texts, cameraLeft) => {
+    const run = await open(camera ?? { result: 'unused', scanType: 'QR_CODE' }, { storage: inside, container })
+    expect(read).toEqual(texts)
+    expect(run.route()).toBe('pages/test/opener')
+    expect(run.platform.script.scan).toHaveLength(cameraLeft)
+    expect(run.dialogs.filter((d) => d.kind === 'modal')).toEqual([])
   })
 })

@@ -16,17 +16,32 @@ export function useScanBox() {
     if (typeof below?.getScanRes === 'function') void below.getScanRes(text)
   }
 
+  /** The government container's own scanner; null when it has none, so the camera reads instead. */
+  async function containerRead(): Promise<{ status: number | string; content?: string } | null> {
+    loadingFlag.value = true
+    try {
+      return await platform().scanner.containerScan('jingban')
+    } catch {
+      return null
+    } finally {
+      loadingFlag.value = false
+    }
+  }
+
   async function run(): Promise<void> {
-    const fromType = platform().storage.get('$from_type')
-    // Inside the government container its scanner answers; this platform reads with the camera either way.
-    if (fromType === 'jingban') loadingFlag.value = true
+    if (platform().storage.get('$from_type') === 'jingban') {
+      const r = await containerRead()
+      if (r) {
+        if (Number(r.status) === 0 && r.content !== undefined) handOn(String(r.content))
+        else void navigateBack({ delta: 1 }).catch(() => undefined)
+        return
+      }
+    }
     try {
       const r = await platform().scanner.scan({ scanType: ['qrCode'] })
-      loadingFlag.value = false
       handOn(r.result)
     } catch (e) {
-      loadingFlag.value = false
-      if (!isScanCancel(e) && fromType !== 'jingban') await alert('摄像头授权失败，请检测当前浏览器是否有摄像头权限。', '摄像头授权失败')
+      if (!isScanCancel(e)) await alert('摄像头授权失败，请检测当前浏览器是否有摄像头权限。', '摄像头授权失败')
       void navigateBack({ delta: 1 }).catch(() => undefined)
     }
   }

@@ -95,7 +95,18 @@ interface HostBridges {
   /** The sister product's container: a promise-returning geolocation call. */
   rezod?: { getLocation?(o: { type: 'wgs84' }): Promise<Reading> }
   /** The government app container: a location object that reports by callback. */
-  jingban?: { location?: { startLocationUpdate?(o: { interval: number }, ok: (r: Reading) => void, fail: (e: unknown) => void): void; stopLocationUpdate?(): void } }
+  jingban?: {
+    location?: { startLocationUpdate?(o: { interval: number }, ok: (r: Reading) => void, fail: (e: unknown) => void): void; stopLocationUpdate?(): void }
+    /** The government container's scanner: answers once by callback. */
+    scanCodeEx?(cb: (r: { status: number | string; content?: string }) => void): void
+  }
+}
+
+/** The host container's scanner; only the government container has one. */
+export function containerScanBridge(kind: ContainerKind): Promise<{ status: number | string; content?: string }> {
+  const host = (globalThis as HostBridges).jingban
+  if (kind !== 'jingban' || typeof host?.scanCodeEx !== 'function') return Promise.reject(unavailable('scanCode'))
+  return new Promise((resolve) => host.scanCodeEx?.((r) => resolve(r ?? { status: -1 })))
 }
 
 function containerBridge(kind: ContainerKind): Promise<Reading> {
@@ -180,6 +191,10 @@ export const browserRuntime = (): Runtime => ({
   },
   restart() {
     window.location.reload()
+  },
+  async closeContainer() {
+    // No host container offers a close call to a web page; the caller falls back on its own.
+    throw unavailable('closeContainer')
   },
   async share(o) {
     const n = navigator as Navigator & { share?: (d: ShareData) => Promise<void> }

@@ -1,5 +1,6 @@
 import type { ScanFailure, ScanResult, Scanner } from '../types'
 import { unavailable } from '../types'
+import { containerScanBridge } from './devices'
 
 interface Detector { detect(src: CanvasImageSource): Promise<{ rawValue: string; format: string }[]> }
 type DetectorCtor = (new (o: { formats: string[] }) => Detector) & { getSupportedFormats?(): Promise<string[]> }
@@ -39,6 +40,7 @@ if (import.meta.env.MODE === 'demo') {
 
 /** A full-screen camera view that reads codes from its frames until one is found or the user cancels. */
 export const browserScanner = (): Scanner => ({
+  containerScan: containerScanBridge,
   async scan(o = {}) {
     if (import.meta.env.MODE === 'demo' && fed.length) return { result: fed.shift() as string, scanType: 'QR_CODE' }
     const media = (globalThis as { navigator?: Navigator }).navigator?.mediaDevices

@@ -5,9 +5,9 @@ import { openPage, type Run } from '@test/kit'
 import { parseUrl } from './url'
 
 // A page that writes every hook it receives into one shared log.
-function logPage(name: string, log: string[], opts: { keep?: () => boolean } = {}) {
+function logPage(name: string, log: string[], opts: { keep?: () => boolean; transparent?: boolean } = {}) {
   return defineComponent({
-    pageMeta: { title: name },
+    pageMeta: { title: name, transparent: opts.transparent },
     setup() {
       onLoad((q) => log.push(`${name}.load${Object.keys(q).length ? JSON.stringify(q) : ''}`))
       onShow(() => log.push(`${name}.show`))
@@ -25,6 +25,7 @@ async function stackOf(log: string[], keepB = () => false): Promise<Run> {
       'pages/t/a': logPage('A', log),
       'pages/t/b': logPage('B', log, { keep: keepB }),
       'pages/t/c': logPage('C', log),
+      'pages/t/see': logPage('See', log, { transparent: true }),
       'pages/tabBar/home/home': logPage('Home', log),
       'pages/tabBar/settings/settings': logPage('Settings', log),
     },
@@ -114,6 +115,21 @@ describe('page stack', () => {
     const pages = run.started.nav.getCurrentPages()
     pages[0].$vm.sign_list = ['x']
     expect(pages[0].record.$vm.sign_list).toEqual(['x'])
+  })
+
+  it.each([
+    ['a transparent page keeps the page below in sight, and only that one', ['/pages/t/b', '/pages/t/see'], ['pages/t/b', 'pages/t/see']],
+    ['two transparent pages show down to the first solid page', ['/pages/t/b', '/pages/t/see', '/pages/t/see'], ['pages/t/b', 'pages/t/see', 'pages/t/see']],
+    ['a solid page over a transparent one hides everything below it', ['/pages/t/see', '/pages/t/c'], ['pages/t/c']],
+  ])('%s', async (_n, opens, shown) => {
+    const run = await stackOf([])
+    for (const url of opens) await run.started.nav.navigateTo(url)
+    await run.settle()
+    const visible = [...run.el.querySelectorAll<HTMLElement>('.hxt-page')].filter((el) => el.style.display !== 'none').map((el) => el.dataset.route)
+    expect(visible).toEqual(shown)
+    // the page underneath is seen, not touched
+    const under = [...run.el.querySelectorAll<HTMLElement>('.hxt-page-under')].map((el) => el.dataset.route)
+    expect(under).toEqual(shown.slice(0, -1))
   })
 
   it('the opener channel carries events both ways', async () => {

@@ -9,6 +9,8 @@ export interface PageMeta {
   navigationStyle?: 'default' | 'custom'
   enablePullDownRefresh?: boolean
   backgroundColor?: string
+  /** The page below stays visible under this one (its own background should be transparent too). */
+  transparent?: boolean
 }
 
 type Hook<A extends unknown[] = []> = (...a: A) => unknown
