@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { openPage } from '@test/kit'
 import { openSession } from '@mock/handlers/session'
 import { farmManager } from '@mock/fixtures/users'
+import { http, HttpResponse } from 'msw'
+import { db } from '@mock/db'
+import { S, serviceMap } from '@mock/origin'
 import { articleHtml } from './useConsult'
 
 describe('article page', () => {
@@ -31,6 +34,30 @@ describe('article page', () => {
     expect(await run.requestsTo('/GetBulletinDetail')).toHaveLength(0)
     const empty = await openPage('pages/tabBar/consult/consult_delite', { appState: openSession(farmManager), query: { type: 'CJWT' } })
     expect(empty.$('.a-title')?.textContent).toBe('-')
+  })
+
+  it.each([
+    ['a file of the service map opens in the viewer', `${serviceMap().base}/files/a.pdf`, null, [`${serviceMap().base}/files/a.pdf`]],
+    ['a file from another host is not fetched', 'https://evil.test/a.pdf', '文件下载失败', []],
+    ['a missing file', `${serviceMap().base}/files/missing.pdf`, '文件下载失败', [`${serviceMap().base}/files/missing.pdf`]],
+  ])('attachment: %s', async (_n, url, toastText, fetched) => {
+    db.identity.articles[0].attach_url = url
+    const run = await openPage('pages/tabBar/consult/consult_delite', {
+      appState: openSession(farmManager),
+      query: { article_id: 'a-1' },
+      replies: [
+        http.get(`${S}/svc/base/files/:name`, ({ params }) => new HttpResponse('PDF', { status: params.name === 'missing.pdf' ? 404 : 200 })),
+        http.get('https://evil.test/:name', () => new HttpResponse('PDF')),
+      ],
+    })
+    await run.settle()
+    const opened = run.platform.opened
+    await run.click(run.$('.a-attach')!)
+    await run.settle()
+    expect(run.toasts()).toEqual(toastText ? [toastText] : [])
+    expect(opened.filter((o) => o.kind === 'document')).toHaveLength(toastText ? 0 : 1)
+    expect((await run.requests()).map((r) => r.url).filter((u) => u.includes('/files/'))).toEqual(fetched)
+    expect(run.platform.loadingOpen()).toBe(false)
   })
 
   it('"&amp;lt;" becomes "<" in the content', () => expect(articleHtml('&amp;lt;')).toBe('<'))

@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import dayjs from 'dayjs'
 import { platform, type Query } from '@/platform'
 import { navigateTo, setNavigationBarTitle, stopPullDownRefresh } from '@/platform/nav'
-import { toast } from '@/common/js/helper/dialogs'
+import { openAttachment as openFile } from '@/common/js/attachment'
 import { $ajaxError, $request, type ApiEnvelope, type DataPage } from '@/common/js/request'
 import { decodeHtml } from '@/components/qanda/qanda'
 import { useMainStore } from '@/store/main'
@@ -119,29 +119,10 @@ export function useArticle() {
     if (el?.tagName === 'IMG') void platform().media.previewImage({ urls: [(el as HTMLImageElement).src] })
   }
 
+  /** The attached file: downloaded from a host of the service map and shown in the document viewer. */
   async function openAttachment(): Promise<void> {
     const url = article.value?.attach_url
-    if (!url) return
-    const p = platform()
-    p.dialogs.showLoading({ title: '下载文件中...', mask: true })
-    try {
-      let res: { statusCode: number; tempFilePath: string }
-      try {
-        res = await p.http.download({ url })
-      } catch {
-        return toast('文件下载失败')
-      }
-      if (res.statusCode !== 200) return toast('文件下载失败')
-      const viewer = (p.runtime as { openDocument?: (o: { filePath: string; showMenu?: boolean }) => Promise<void> }).openDocument
-      try {
-        if (!viewer) throw new Error('no viewer')
-        await viewer({ filePath: res.tempFilePath, showMenu: true })
-      } catch {
-        toast('文件打开失败')
-      }
-    } finally {
-      p.dialogs.hideLoading()
-    }
+    if (url) await openFile(url)
   }
 
   return { article, faq, load, tapContent, openAttachment }

@@ -3,8 +3,8 @@ import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
 import { useMainStore } from '@/store/main'
 import { $request } from '@/common/js/request'
-import { toast } from '@/common/js/helper/dialogs'
-import { isServiceMapAddress, richText } from '@/common/js/sanitize'
+import { richText } from '@/common/js/sanitize'
+import { openAttachment } from '@/common/js/attachment'
 
 export const NOTICE_KEY = 'pop_notice_list'
 
@@ -18,25 +18,7 @@ export function firstNotice(): PushedNotice | null {
 /** The body as shown: entities decoded ("&amp;" first), pictures full width, then sanitised. */
 export const noticeBody = (n: PushedNotice | null) => richText(n?.art_content ?? '')
 
-export async function openAttachment(url: string): Promise<void> {
-  // attachments come only from the hosts of the service map
-  if (!isServiceMapAddress(url)) return toast('文件下载失败')
-  const p = platform()
-  p.dialogs.showLoading({ title: '下载文件中...', mask: true })
-  try {
-    const res = await p.http.download({ url })
-    if (res.statusCode !== 200) return toast('文件下载失败')
-    try {
-      await p.documents.open(res.tempFilePath)
-    } catch {
-      toast('文件打开失败')
-    }
-  } catch {
-    toast('文件下载失败')
-  } finally {
-    p.dialogs.hideLoading()
-  }
-}
+export { openAttachment }
 
 /** Marks the notice read at the platform; the home screen then fetches the next one. A failure is not shown. */
 export async function markRead(n: PushedNotice): Promise<void> {
