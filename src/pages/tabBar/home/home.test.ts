@@ -270,3 +270,27 @@ describe('farm switch', () => {
     expect(run.dialogs.filter((d) => d.kind === 'loading').length).toBe(run.dialogs.filter((d) => d.kind === 'hideLoading').length)
   })
 })
+
+describe('partner farm look-up of RUREZ', () => {
+  const slowLookUp = (answer: 'bound' | 'down') =>
+    http.get(`${S}/svc/base/api/Partner/IsExistVhmFarm`, async () => {
+      // slower than every other call of the load
+      await wait(300)
+      return answer === 'bound' ? ok([{ id: 'vhm-f1' }]) : httpError(500)
+    })
+  it.each([
+    ['a bound farm gets the partner archive, even when the look-up answers last', 'bound', true],
+    ['a failed look-up adds nothing and asks nothing about the binding', 'down', false],
+  ] as const)('%s', async (_n, answer, added) => {
+    db.settings.signTemplates[farmManager.userid] = '/upload/sign/template.png'
+    const appState = openSession(farmManager)
+    const run = await openPage(HOME, { appState, appflag: 'RUREZ', replies: [slowLookUp(answer)], storage: { $loginInfo: { account: farmManager.account, userid: farmManager.userid, token: appState.token } } })
+    await run.settle()
+    await wait(400)
+    await run.settle()
+    const [sent] = await run.requestsTo('/api/Partner/IsExistVhmFarm')
+    expect(sent.params).toMatchObject({ cp_guid: farmManager.extra?.cp_guid })
+    expect(run.started.ctx.store.main.appState.priv?.list?.includes('vhm_yzda')).toBe(added)
+    expect(run.modals().map((m) => m.content)).not.toContain('选择在本系统完善或关联邕畜链账号')
+  })
+})

@@ -28,6 +28,7 @@ export function installHomeChecks(hooks: HomeHooks, home: Home, farms: Pick<Swit
     vhmLogin: prompts.vhmLogin,
     bindFarm: (p: unknown) => void prompts.BindFarmInfo(p),
     ifBindVhm: () => prompts.if_bind_vhm.value,
+    IsExistVhmFarm: prompts.IsExistVhmFarm,
   } satisfies HomeHooks)
   installTapHooks({
     checkYZC: prompts.checkYZC,

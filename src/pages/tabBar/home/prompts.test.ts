@@ -7,20 +7,20 @@ import { farmManager, faceUser, petOwner, type FixtureUser } from '@mock/fixture
 import { provinceId } from '@/config/editions'
 import type { EditionFlag } from '@/config/editions'
 import type { AppState } from '@/store/types'
-import { authBanner, createPrompts, filingProblem, INCOMPLETE_TEXT, TRUCK_TEXT, type FilingForm } from './prompts'
+import { authBanner, createPrompts, filingProblem, HB_ZC_CHOICES, INCOMPLETE_TEXT, TRUCK_TEXT, type FilingForm } from './prompts'
 import { faceResultKey } from '@/pages/faceVerify/useFaceVerify'
 
 const Blank = defineComponent({ render: () => h('div') })
 const ROUTE = 'pages/tabBar/home/probe'
 
-async function setup(o: { user?: FixtureUser; state?: Partial<AppState>; appflag?: EditionFlag; appSettings?: Record<string, number>; storage?: Record<string, unknown>; modal?: ('confirm' | 'cancel')[] } = {}) {
+async function setup(o: { user?: FixtureUser; state?: Partial<AppState>; appflag?: EditionFlag; appSettings?: Record<string, number>; storage?: Record<string, unknown>; modal?: ('confirm' | 'cancel')[]; fromType?: string } = {}) {
   const appState = { ...openSession(o.user ?? farmManager), ...o.state }
   const run = await openPage(ROUTE, { appState, appflag: o.appflag, appSettings: o.appSettings, storage: o.storage, pages: { [ROUTE]: Blank } })
   run.platform.script.modal.push(...(o.modal ?? []))
   const roles: string[] = []
   const counts: unknown[][] = []
   const ifEdit = ref(false)
-  const p = createPrompts({ refreshUser: () => undefined, setCount: (...a) => void counts.push(a), changeRole: (id) => void roles.push(id), ifEdit, fromType: ref('') })
+  const p = createPrompts({ refreshUser: () => undefined, setCount: (...a) => void counts.push(a), changeRole: (id) => void roles.push(id), ifEdit, fromType: ref(o.fromType ?? '') })
   return { run, p, roles, counts, ifEdit }
 }
 const contents = (run: Awaited<ReturnType<typeof setup>>['run']) => run.modals().map((m) => m.content)
@@ -46,6 +46,29 @@ describe('profile check', () => {
     await t.run.settle()
     expect(t.p.showHbZc.value).toBe(true)
     expect(t.run.route()).toBe(ROUTE)
+  })
+
+  it.each(HB_ZC_CHOICES.map((c) => [c.text, c.route] as const))('the Hubei choice "%s" opens %s and closes the choice', async (_t, route) => {
+    const t = await setup({ state: { cp_guid: '', node_path: `,${provinceId('01')},x,` } })
+    t.p.checkYZC()
+    await t.run.settle()
+    t.p.chooseHbZc(route)
+    await t.run.settle()
+    expect(t.p.showHbZc.value).toBe(false)
+    expect(t.run.navigation.filter((n) => n.kind === 'navigateTo').map((n) => n.url)).toEqual([route])
+  })
+
+  it.each([
+    ['inside a container that closes: its view closes, the session stays', 'rezod', true, ['closeContainer'], ROUTE],
+    ['inside a container that cannot close: signed out instead', 'rezod', false, [], 'pages/login/login'],
+    ['outside a container: signed out', '', true, [], 'pages/login/login'],
+  ])('"退出" of the profile prompt %s', async (_n, fromType, closes, opened, route) => {
+    const t = await setup({ state: { cp_guid: '', node_path: `,${provinceId('09')},x,` }, modal: ['cancel'], fromType })
+    t.run.platform.script.inContainer = closes
+    t.p.checkYZC()
+    await t.run.settle()
+    expect(t.run.platform.opened.map((x) => x.kind)).toEqual(opened)
+    expect(t.run.route()).toBe(route)
   })
 
   it('after a saved profile the next pass skips the follow-ups, the pass after asks again', async () => {
@@ -128,6 +151,37 @@ describe('permissions and face verification at home', () => {
     [{ location: true, camera: true, album: true, microphone: true, locationService: false }, false, '系统定位服务未开启，会造成定位不准或失败，请开启！'],
     [{ location: true, camera: true, album: true, microphone: true, locationService: true }, false, ''],
   ])('banner for %j on iOS %s', (a, ios, text) => expect(authBanner(a, ios)).toBe(text))
+
+  it.each([
+    ['nothing reported: no banner', {}, 'android', ''],
+    ['location denied, camera not yet asked', { locationAuthorized: 'denied', cameraAuthorized: 'not determined', albumAuthorized: 'authorized' }, 'android', '定位、相机权限未授权，请点此处重设。'],
+    ['album denied on Android: not named', { albumAuthorized: 'denied', cameraAuthorized: 'authorized' }, 'android', ''],
+    ['album denied on iOS: named', { albumAuthorized: 'denied' }, 'ios', '相册权限未授权，请点此处重设。'],
+    ['all granted, location service off', { locationAuthorized: 'authorized', locationEnabled: 'off' }, 'android', '系统定位服务未开启，会造成定位不准或失败，请开启！'],
+  ] as const)('permission banner from the platform: %s', async (_n, states, os, text) => {
+    const t = await setup()
+    t.run.platform.script.permissions = { ...states }
+    const info = t.run.platform.system.info()
+    if (os === 'ios') t.run.platform.system.info = () => ({ ...info, platform: 'ios' })
+    await t.p.checkSystemAuth()
+    expect(t.p.authInfo.value).toBe(text)
+    expect(t.p.showAuthRes.value).toBe(!!text)
+  })
+
+  it('a platform without a permission-state call shows no banner; a tap opens the settings where they exist', async () => {
+    const t = await setup()
+    t.run.platform.script.permissions = { locationAuthorized: 'denied' }
+    await t.p.checkSystemAuth()
+    expect(t.p.showAuthRes.value).toBe(true)
+    await t.p.openAuthSettings()
+    expect(t.run.platform.opened.map((o) => o.kind)).toEqual(['settings'])
+    t.run.platform.permissions.states = () => Promise.reject({ errMsg: 'getAppAuthorizeSetting:fail', code: 'unavailable' })
+    t.run.platform.permissions.openSettings = () => Promise.reject({ errMsg: 'openAppAuthorizeSetting:fail', code: 'unavailable' })
+    await t.p.checkSystemAuth()
+    expect(t.p.showAuthRes.value).toBe(false)
+    await t.p.openAuthSettings()
+    expect(t.run.toasts()).toEqual(['当前设备不支持此功能'])
+  })
 
   it.each([
     ['switch on, not yet verified: the face page opens', { is_face_verify: 1 }, {}, 'pages/faceVerify/faceVerify'],

@@ -1,7 +1,7 @@
 // The checks the home screen runs once it has loaded: the profile, the signature template, the licence, the
 // dog record, the vehicles, the device permissions and face verification; with the partner platform binding.
 import { ref } from 'vue'
-import { platform } from '@/platform'
+import { platform, UNAVAILABLE_TEXT } from '@/platform'
 import { navigateTo } from '@/platform/nav'
 import { alert, confirm, toast } from '@/common/js/helper/dialogs'
 import { resetLogin, restart } from '@/common/js/helper/session'
@@ -76,6 +76,18 @@ export function filingProblem(f: FilingForm, strict: boolean): string | null {
 
 export interface AuthState { location: boolean; camera: boolean; album: boolean; microphone: boolean; locationService: boolean }
 
+/** The banner's view of the platform's states: only a state the system reports and that is not "authorized" is missing. */
+export function authStateOf(states: Record<string, string>): AuthState {
+  const granted = (k: string) => !states[k] || states[k] === 'authorized'
+  return {
+    location: granted('locationAuthorized'),
+    camera: granted('cameraAuthorized'),
+    album: granted('albumAuthorized'),
+    microphone: granted('microphoneAuthorized'),
+    locationService: states.locationEnabled !== 'off',
+  }
+}
+
 /** The permission banner's text; empty when nothing is missing. */
 export function authBanner(a: AuthState, ios: boolean): string {
   const missing = [
@@ -88,6 +100,14 @@ export function authBanner(a: AuthState, ios: boolean): string {
   if (!a.locationService) return '系统定位服务未开启，会造成定位不准或失败，请开启！'
   return ''
 }
+
+/** The Hubei registration choice: which record the farm starts with. */
+export const HB_ZC_CHOICES = [
+  { text: '畜禽养殖场登记', route: `${PROFILE_FORMS.FARMGLY}?cp_lx=1` },
+  { text: '水产养殖场登记', route: `${PROFILE_FORMS.FARMGLY}?cp_lx=50` },
+] as const
+/** Breeding modes of the pop-up; "代养" asks for the contracting group company. */
+export const YZFS_LIST = ['自繁自养', '代养', '外购育肥']
 
 export function createPrompts(host: PromptHost) {
   const main = useMainStore()
@@ -107,6 +127,7 @@ export function createPrompts(host: PromptHost) {
   const authInfo = ref('')
   const showAuthRes = ref(false)
   const notauthList = ref<string[]>([])
+  const system_state_height = ref(0)
 
   function emptyFiling(): FilingForm {
     return { cp_scale: '', shedout: '', cunlanyz: '', chulanyz: '', credit_code: '', immune_code: '', product_type: '', product_code: '', idno: '', passport_no: '', zz_type: '身份证', pics_ba: [] }
@@ -137,8 +158,9 @@ export function createPrompts(host: PromptHost) {
         },
         (e) => {
           if (e !== 'cancel') return
-          // Inside a host container the host closes its own view; the platform has no call for that here.
-          if (!host.fromType.value) void resetLogin()
+          // Inside a host container its view closes; where it cannot, signing out still leaves the app.
+          if (host.fromType.value) platform().runtime.closeContainer().catch(() => resetLogin())
+          else void resetLogin()
         },
       )
       return
@@ -377,17 +399,33 @@ export function createPrompts(host: PromptHost) {
 
   // ---- permissions and face -----------------------------------------------------------------------------
   async function checkSystemAuth(): Promise<void> {
-    const sys = platform().system as { authorization?: () => Promise<AuthState> }
-    if (!sys.authorization) return
+    let states: Record<string, string>
     try {
-      const a = await sys.authorization()
-      const text = authBanner(a, platform().system.info().platform === 'ios')
-      notauthList.value = text && !text.startsWith('系统') ? text.replace('权限未授权，请点此处重设。', '').split('、') : []
-      authInfo.value = text
-      showAuthRes.value = !!text
+      states = await platform().permissions.states()
     } catch {
+      // no permission-state call on this platform: no banner
       showAuthRes.value = false
+      return
     }
+    const text = authBanner(authStateOf(states), platform().system.info().platform === 'ios')
+    notauthList.value = text && !text.startsWith('系统') ? text.replace('权限未授权，请点此处重设。', '').split('、') : []
+    authInfo.value = text
+    showAuthRes.value = !!text
+  }
+
+  /** The banner's tap: the app's permission settings, where the platform has them. */
+  async function openAuthSettings(): Promise<void> {
+    try {
+      await platform().permissions.openSettings()
+    } catch {
+      toast(UNAVAILABLE_TEXT)
+    }
+  }
+
+  /** A choice of the Hubei registration pop-up. */
+  function chooseHbZc(route: string): void {
+    showHbZc.value = false
+    open(route)
   }
 
   function checkFaceVerify(): void {
@@ -397,10 +435,10 @@ export function createPrompts(host: PromptHost) {
   }
 
   return {
-    if_have_qmmb, if_bind_vhm, showHbZc, showYzfs, yzfs, dy_jtgs, showBeian, filing, defaultSelected, authInfo, showAuthRes, notauthList,
+    if_have_qmmb, if_bind_vhm, showHbZc, showYzfs, yzfs, dy_jtgs, showBeian, filing, defaultSelected, authInfo, showAuthRes, notauthList, system_state_height,
     checkYZC, EditCounterpart_YZFS, GetIsCheckYzcBeian, PostBeiAnAudit, GetSignTemplateByUid, showQMMBModal, checkIfHaveQMMB, check_lic_state,
     getPetList, checkPet, GetTruckSysInfo, GetTruckPage, GetTruckListCount, truckCheck, IsExistVhmFarm, BindVhmUser, vhmLogin, BindFarmInfo,
-    checkSystemAuth, checkFaceVerify,
+    checkSystemAuth, openAuthSettings, chooseHbZc, checkFaceVerify,
     /** In the order the home screen runs them after its load. */
     profileChecks() {
       checkYZC()

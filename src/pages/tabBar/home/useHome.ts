@@ -52,6 +52,8 @@ export interface HomeHooks {
   ifHbsc?(): boolean
   onlywhh?(): boolean
   ifBindVhm?(): boolean
+  /** The partner-farm look-up behind `ifBindVhm`; never rejects. */
+  IsExistVhmFarm?(): Promise<void>
 }
 
 const storageText = (key: string): string => {
@@ -302,8 +304,11 @@ export function createHome(hooks: HomeHooks = {}) {
     if (p.list.includes('sh_audit')) tasks.push(GetAuditSHCount())
     tasks.push(GetBulletinList(91), GetBulletinList(93))
     if (main.appflag === 'HXTN') tasks.push(getBageCount_yjdb())
+    // The partner-farm entry of RUREZ depends on this answer, so the filter waits for it whatever else fails.
+    const vhm = main.appflag === 'RUREZ' && st.cp_guid && hooks.IsExistVhmFarm ? hooks.IsExistVhmFarm() : undefined
     // the filter runs once: when everything answered, or at the first failure
     await Promise.all(tasks).catch(() => undefined)
+    await vhm
     toMainPage()
     const settingsNow = main.appSettings
     if (p.list.includes('cp_audit')) {
