@@ -1,5 +1,5 @@
-// The settings area's services: the vet registry, the e-signature partner, sign-out, the log and photo upload,
-// account pages, feedback and the download code.
+// The settings area's services: the vet registry, the e-signature partner, sign-out and account cancellation, the log
+// and photo upload, account pages, feedback and the download code.
 import { http, HttpResponse } from 'msw'
 import { unzipSync, strFromU8 } from 'fflate'
 import md5 from 'crypto-js/md5'
@@ -78,6 +78,14 @@ export const settingsHandlers = [
     delete db.login.sessions[token]
     return ok(null, '退出成功')
   }),
+
+  http.post(`${BASE}/api/SysUser/PostLogOff`, withSession((q, u) => {
+    if (q.userid !== u.userid) return refuse('无权操作')
+    db.settings.cancelled.push(u.userid)
+    db.login.users = db.login.users.filter((x) => x.userid !== u.userid)
+    for (const [token, s] of Object.entries(db.login.sessions)) if (s.userid === u.userid) delete db.login.sessions[token]
+    return ok(null, '注销成功')
+  })),
 
   // ---- log and photo upload: a StatusEnvelope; the archive must be a real zip ----------------------------
   http.post(`${BASE}/api/filephoto/upload`, async ({ request }) => {

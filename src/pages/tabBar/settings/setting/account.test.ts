@@ -6,7 +6,10 @@ import { openSession } from '@mock/handlers/session'
 import { DEMO_PASSWORD, farmManager } from '@mock/fixtures/users'
 import { SESSION_KEYS } from '@mock/cipher'
 import type { AppState } from '@/store/types'
-import { useSignTemplate } from './useAccount'
+import { http, type RequestHandler } from 'msw'
+import { S } from '@mock/origin'
+import { refuse } from '@mock/envelope'
+import { LOGOFF_QUESTION, useSignTemplate } from './useAccount'
 
 const DIR = 'pages/tabBar/settings/setting/'
 function type(run: Run, name: string, value: string) {
@@ -147,5 +150,41 @@ describe('signature template', () => {
     expect(db.settings.signTemplates[farmManager.userid]).toMatch(/^\/upload\/sign\/u-farm-101-\d+\.png$/)
     expect(t.st.btn_config).toBe('更新签名模板')
     expect(t.st.signData).toContain(db.settings.signTemplates[farmManager.userid])
+  })
+})
+
+describe('account cancellation', () => {
+  it('the account row leads to it only when the switch allows cancellation', async () => {
+    const off = await open('user_info/user_info', { appSettings: { ifzhuxiao: 0 } })
+    await off.click([...off.el.querySelectorAll<HTMLElement>('.van-cell')].find((c) => c.textContent?.includes('账号'))!)
+    expect(off.route()).toBe(`${DIR}user_info/user_info`)
+    const on = await open('user_info/user_info', { appSettings: { ifzhuxiao: 1 } })
+    await on.click([...on.el.querySelectorAll<HTMLElement>('.van-cell')].find((c) => c.textContent?.includes('账号'))!)
+    await on.settle()
+    expect(on.route()).toBe(`${DIR}user_info/logoff`)
+    expect(on.text()).toContain(farmManager.account)
+  })
+
+  it.each<[string, ('confirm' | 'cancel')[], RequestHandler[], { cancelled: string[]; signedOut: boolean; shown?: string }]>([
+    ['confirmed: the service cancels it and the session ends here', ['confirm'], [], { cancelled: [farmManager.userid], signedOut: true }],
+    ['declined: nothing is sent', ['cancel'], [], { cancelled: [], signedOut: false }],
+    [
+      'refused: the message shows and the user stays signed in',
+      ['confirm'],
+      [http.post(`${S}/svc/base/api/SysUser/PostLogOff`, () => refuse('存在未办结业务，暂不能注销'))],
+      { cancelled: [], signedOut: false, shown: '存在未办结业务，暂不能注销' },
+    ],
+  ])('%s', async (_n, answers, replies, want) => {
+    const run = await openPage(`${DIR}user_info/logoff`, { appState: openSession(farmManager), replies })
+    await run.settle()
+    run.platform.script.modal.push(...answers)
+    await run.click(run.$('[data-test=logoff]')!)
+    await run.settle()
+    expect(run.modals()[0]).toMatchObject({ title: '注销账号', content: LOGOFF_QUESTION })
+    expect(db.settings.cancelled).toEqual(want.cancelled)
+    expect(run.route()).toBe(want.signedOut ? 'pages/login/login' : `${DIR}user_info/logoff`)
+    expect(!!run.started.ctx.store.main.appState.token).toBe(!want.signedOut)
+    if (want.shown) expect([...run.modals().map((m) => m.content), ...run.toasts()]).toContain(want.shown)
+    if (want.signedOut) expect(db.login.users.some((u) => u.userid === farmManager.userid)).toBe(false)
   })
 })

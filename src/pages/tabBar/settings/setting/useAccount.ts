@@ -1,4 +1,5 @@
-// The account pages: the account's rows, the password change, the staff form and list, the signature template.
+// The account pages: the account's rows, the password change, the staff form and list, the signature template,
+// the account cancellation.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
@@ -229,4 +230,34 @@ export function useSignTemplate() {
   }
 
   return { st, load, setSign, submit }
+}
+
+// ---- account cancellation -------------------------------------------------------------------------------
+export const LOGOFF_QUESTION = '注销后该账号将无法登录且无法恢复，确定注销当前账号吗？'
+
+export function useLogoff() {
+  const main = useMainStore()
+  const account = String(main.appState.account ?? '')
+
+  async function submit() {
+    try {
+      await confirm(LOGOFF_QUESTION, '注销账号')
+    } catch {
+      return
+    }
+    const d = platform().dialogs
+    d.showLoading({ title: '注销中', mask: true })
+    try {
+      await $request({ server: base(), api: '/api/SysUser/PostLogOff', type: 'POST', param: { userid: main.appState.userid ?? '' } })
+    } catch (e) {
+      // a refused cancellation leaves the account, so the session goes on
+      d.hideLoading()
+      return $ajaxError(e)
+    }
+    d.hideLoading()
+    await platform().dialogs.showModal({ content: '账号已注销', showCancel: false }).catch(() => undefined)
+    await resetLogin()
+  }
+
+  return { account, submit }
 }
