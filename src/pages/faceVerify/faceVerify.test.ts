@@ -29,6 +29,14 @@ const send = async (run: Run, view: MemoryWebView, msg: Record<string, unknown>)
 }
 
 describe('face verification page', () => {
+  it('floats over its opener: the opener stays in sight, untouched, below it', async () => {
+    const { run } = await openFace('LOGIN')
+    const opener = run.$('.hxt-page[data-route="pages/test/opener"]')!
+    expect(opener.style.display).not.toBe('none')
+    expect(opener.classList.contains('hxt-page-under')).toBe(true)
+    expect(run.$('.hxt-page[data-route="pages/faceVerify/faceVerify"]')?.style.background).toBe('transparent')
+  })
+
   it('hands the web page its start record, and the token and cloud account only over the bridge', async () => {
     const { run, view, appState } = await openFace('LOGIN')
     expect(run.dialogs).toContainEqual({ kind: 'loading', title: '正在启动服务...', mask: true })

@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest'
+import { openPage, type Run } from '@test/kit'
+import { $emit } from '@/platform/events'
+import { db } from '@mock/db'
+import { openSession } from '@mock/handlers/session'
+import { farmManager } from '@mock/fixtures/users'
+import { provinceId } from '@/config/editions'
+import type { AppState } from '@/store/types'
+
+const HOME = 'pages/tabBar/home/home'
+
+async function home(state: Partial<AppState> = {}, settings: Record<string, number> = {}): Promise<Run> {
+  // the record as the server answers it on every load
+  Object.assign(db.login.users.find((u) => u.userid === farmManager.userid)!.extra!, { yzfs: '自繁自养', ...state })
+  const appState = openSession(farmManager)
+  db.settings.signTemplates[farmManager.userid] = '/upload/sign/template.png'
+  db.identity.userSettings[farmManager.userid] = settings
+  const run = await openPage(HOME, { appState, storage: { $loginInfo: { account: farmManager.account, userid: farmManager.userid, token: appState.token } } })
+  await run.settle()
+  return run
+}
+const field = (run: Run, label: string) =>
+  [...run.el.querySelectorAll<HTMLElement>('.van-field')].find((f) => f.querySelector('.van-field__label')?.textContent?.trim() === label)
+function type(run: Run, label: string, value: string) {
+  const input = field(run, label)!.querySelector('input')!
+  input.value = value
+  input.dispatchEvent(new Event('input'))
+}
+const choose = (run: Run, scope: string, text: string) =>
+  run.click([...run.el.querySelectorAll<HTMLElement>(`[data-test=${scope}] .van-radio, [data-test=${scope}] .van-checkbox`)].find((n) => n.textContent?.trim() === text)!)
+
+describe('filing pop-up', () => {
+  it('shows the farm filing data, refuses a wrong stock and sends what the form holds', async () => {
+    db.identity.beian = {
+      cp_scale: '', shedout: '300', cunlanyz: '80', credit_code: '91420115MA4K', product_type: '原种场', idno: '11010519491231002X',
+      file_list: [{ file_id: 'f1', file_path: 'https://files.test/plan.png', file_tbtype: 1107 }, { file_id: 'f2', file_path: 'https://files.test/other.png', file_tbtype: 1 }],
+    }
+    const run = await home({}, { open_beian: 1 })
+    expect(run.$('[data-test=beian]')).not.toBeNull()
+    expect(field(run, '存栏量')!.querySelector('input')!.value).toBe('80')
+    expect(field(run, '身份证号')!.querySelector('input')!.value).toBe('11010519491231002X')
+    type(run, '设计规模存栏', '012')
+    await run.click(run.$('[data-test=beian-submit]')!)
+    expect(run.modals().at(-1)?.content).toBe('设计规模存栏要为正整数！')
+    type(run, '设计规模存栏', '120')
+    await choose(run, 'beian', '扩繁场')
+    await choose(run, 'beian', '护照')
+    type(run, '护照号', 'E12345678')
+    await run.click(run.$('[data-test=beian-submit]')!)
+    await run.settle()
+    expect(run.modals().at(-1)?.content).toBe('确认是否提交？')
+    const [sent] = db.identity.saved.beian
+    expect(sent).toMatchObject({ status_val: 3, cp_scale: '120', shedout: '300', product_type: '原种场、扩繁场', passport_no: 'E12345678', id: farmManager.extra?.cp_guid })
+    // the stored plan is sent again as it is; a file of another kind is no filing photo
+    expect((sent.file_list as { file_path: string; file_tbtype: number }[]).map((f) => [f.file_path, f.file_tbtype])).toEqual([['https://files.test/plan.png', 1107]])
+    expect(run.toasts()).toContain('提交成功！')
+  })
+})
+
+describe('breeding-mode pop-up', () => {
+  it('"代养" needs the group company before anything is sent', async () => {
+    const run = await home({ yzfs: '' })
+    expect(run.$('[data-test=yzfs]')).not.toBeNull()
+    await choose(run, 'yzfs', '代养')
+    await run.click('提交')
+    await run.settle()
+    expect(db.identity.saved.yzfs).toEqual([])
+    type(run, '集团公司', '某某牧业集团')
+    await run.click('提交')
+    await run.settle()
+    expect(db.identity.saved.yzfs).toEqual([expect.objectContaining({ yzfs: '代养', dy_jtgs: '某某牧业集团' })])
+    expect(run.toasts()).toContain('提交成功！')
+  })
+})
+
+describe('Hubei registration choice', () => {
+  it('a Hubei farm without a profile picks what it registers', async () => {
+    const run = await home({ cp_guid: '', node_path: `,${provinceId('01')},x,` })
+    await run.click('畜禽养殖场登记')
+    await run.settle()
+    expect(run.navigation.filter((n) => n.kind === 'navigateTo').map((n) => n.url)).toEqual([expect.stringContaining('pages_yzinfo/farm/myfarm/edit_farm_info?cp_lx=1')])
+  })
+})
+
+describe('permission banner', () => {
+  it('names what is not granted; a tap opens the settings; granted later, it goes', async () => {
+    const run = await home()
+    expect(run.$('[data-test=auth-banner]')).toBeNull()
+    run.platform.script.permissions = { locationAuthorized: 'denied', cameraAuthorized: 'authorized', microphoneAuthorized: 'not determined' }
+    $emit('refreshRed')
+    await run.settle()
+    expect(run.$('[data-test=auth-banner]')?.textContent?.trim()).toBe('定位、麦克风权限未授权，请点此处重设。')
+    await run.click(run.$('[data-test=auth-banner]')!)
+    expect(run.platform.opened.map((o) => o.kind)).toContain('settings')
+    run.platform.script.permissions = { locationAuthorized: 'authorized', microphoneAuthorized: 'authorized' }
+    $emit('refreshRed')
+    await run.settle()
+    expect(run.$('[data-test=auth-banner]')).toBeNull()
+  })
+})
