@@ -202,4 +202,18 @@ describe('get_base', () => {
     const { codes } = await call('nothing')
     expect(codes).toEqual([-2])
   })
+
+  it.each([
+    ['HTTP 401', () => new HttpResponse('', { status: 401 })],
+    ['HTTP 500', () => new HttpResponse('busy', { status: 500 })],
+    ['no answer', () => HttpResponse.error()],
+  ])('a descriptor read that ends in %s calls back -2 and keeps the session', async (_what, r) => {
+    server.use(http.get(`${S}/svc/whh/whhfile/app/:file`, r))
+    const { run, codes, installs, appState } = await call('hxt_scanner')
+    await run.settle()
+    expect(codes).toEqual([-2])
+    expect(installs).toEqual([])
+    expect(run.started.ctx.store.main.appState.token).toBe(appState.token)
+    expect(run.navigation).toEqual([])
+  })
 })

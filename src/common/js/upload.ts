@@ -2,7 +2,7 @@
 import { platform, type HttpResponse } from '@/platform'
 import { useMainStore } from '@/store/main'
 import { signVerify, type SignHeaders } from './sign'
-import { $tpRequest, endSession, headerFor, isOwnServer, type ApiEnvelope, type RequestFailure } from './request'
+import { endSession, headerFor, isOwnServer, type ApiEnvelope, type RequestFailure } from './request'
 
 /** The header of a file upload, fresh on each call. */
 export function GetUploadHeader(): SignHeaders {
@@ -91,12 +91,16 @@ export async function get_base(name: string, appName: string, callback: (code: I
   let d: PackageDescriptor
   try {
     if (!whh) throw new Error('no disposal service')
-    const res = await $tpRequest<PackageDescriptor>({
-      url: `${whh.replace(/\/+$/, '')}/whhfile/app/${encodeURIComponent(name)}.json`,
-      type: 'GET',
-      param: { rnd: Math.random() },
+    const url = `${whh.replace(/\/+$/, '')}/whhfile/app/${encodeURIComponent(name)}.json`
+    // Read directly: a descriptor answered 401 is a failed download (-2), not the end of the session.
+    const res = await platform().http.request<PackageDescriptor>({
+      url,
+      method: 'GET',
+      data: { rnd: Math.random() },
+      header: headerFor(url),
       timeout: UPLOAD_TIMEOUT,
     })
+    if (res.statusCode !== 200) throw new Error(`HTTP ${res.statusCode}`)
     d = res.data && typeof res.data === 'object' ? res.data : {}
   } catch {
     callback(-2)
