@@ -86,4 +86,15 @@ describe('tm-input', () => {
     const w = mount(TmInput, { props: { vmodel: '张小三', dataType: 'name' } })
     expect((w.find('input').element as HTMLInputElement).value).toBe('张小三')
   })
+
+  it.each([
+    ['masking off', false, 'name', [['李四']]],
+    ['an unmasked kind', true, 'plate', [['李四']]],
+    ['a masked value at rest', true, 'name', undefined],
+  ])('a change without a focus event (autofill) with %s reports %j', async (_what, on, dataType, want) => {
+    masking(on)
+    const w = mount(TmInput, { props: { vmodel: '张小三', dataType } })
+    await w.find('input').setValue('李四')
+    expect(w.emitted('input')).toEqual(want)
+  })
 })

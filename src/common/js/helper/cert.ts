@@ -92,7 +92,7 @@ export function tno_type_dom(vehicle: { tno_type?: unknown; truck_no?: unknown }
     case '2':
       return { bgc: '#F7CF03', color: '#000', tno: `${no.slice(0, 2)} ${no.slice(2)}` }
     case '4':
-      return { bgc: '#039166', color: '#FFF', tno: `${no.slice(0, 1)} ${no.slice(1, 3)} ${no.slice(3)}` }
+      return { bgc: '#039166', color: '#FFF', tno: `${no.slice(0, 1)} ${no.slice(1, 3)}${no.slice(3)}` }
     case '6':
       return { bgc: 'linear-gradient(180deg, #ffffff 0%, #50F864 100%)', color: '#000', tno: `${no.slice(0, 2)} ${no.slice(2)}` }
     case '3':
