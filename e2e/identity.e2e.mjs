@@ -69,7 +69,7 @@ export const roads = [
       await waitRoute(page, 'pages/tabBar/home/home')
       await page.waitForFunction(() => window.__hxt.ctx.store.main.loginState === true, null, { timeout: 15000 })
       await page.evaluate(() => window.__hxtFeedScan('{"type":"ewm_login","data":{"uuid":"web-1"}}'))
-      await page.locator(`${homePage} .home-scan`).click()
+      await page.locator(`${homePage} .home-scan[aria-label="扫一扫"]`).click()
       await page.getByText('网页端登录确认').waitFor({ timeout: 10000 })
       await page.getByText('请不要扫描来源不明的二维码').waitFor({ timeout: 5000 })
       await page.getByText('确认登录').click()
