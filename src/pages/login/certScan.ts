@@ -106,6 +106,9 @@ export function publicRecordTarget(src: Rec): string {
   return `${CARD_PAGE_ROUTE}?${query({ link, data: JSON.stringify(r), feature: 'quick', param: '', server: main.server[card.service] ?? '' })}`
 }
 
+/** Maps a public record to the card's fields and opens the certificate. */
+export const toDetail = (rec: Rec): Promise<unknown> => navigateTo(publicRecordTarget(rec)).catch(() => undefined)
+
 export async function get_cp_info_by_qr(text: string, isA: boolean): Promise<void> {
   const main = useMainStore()
   const d = platform().dialogs
@@ -118,7 +121,7 @@ export async function get_cp_info_by_qr(text: string, isA: boolean): Promise<voi
     })
     const rec = (res.data as { data?: { data?: Rec } })?.data?.data
     d.hideLoading()
-    if (rec && typeof rec === 'object') await navigateTo(publicRecordTarget(rec)).catch(() => undefined)
+    if (rec && typeof rec === 'object') await toDetail(rec)
     else void alert('二维码已过期（5分钟过期），请刷新后重试')
   } catch (e) {
     d.hideLoading()

@@ -153,6 +153,18 @@ describe('the binding page', () => {
     expect(run.$('[data-cert=cz-0001]')).toBeNull()
   })
 
+  it('pulling down shows the stored list anew; the end of the list adds nothing', async () => {
+    const run = await openBind({ storage: { [BOUND_KEY]: [boundRecords[0]] } })
+    run.storage.set(BOUND_KEY, [boundRecords[0], boundRecords[1]])
+    await run.started.nav.reachBottom()
+    await flush()
+    expect(run.$('[data-cert=cz-0002]')).toBeNull()
+    await run.started.nav.pullDownRefresh()
+    await flush()
+    expect(run.$('[data-cert=cz-0002]')).not.toBeNull()
+    expect(run.$('[data-cert=cz-0001] .van-button')!.textContent).toBe('解绑')
+  })
+
   it('a scanned code fills the form from its reply and looks the certificate up', async () => {
     const run = await openBind()
     run.platform.script.scan.push({ result: 'JYZ-SCAN-0001', scanType: 'QR_CODE' })

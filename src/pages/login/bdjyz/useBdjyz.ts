@@ -45,6 +45,17 @@ export function useBdjyz(captcha: { init: () => void; show: () => void; closeBox
     }
   }
 
+  /** The swipe actions of a bound certificate. */
+  const options = [{ text: '解绑', style: { backgroundColor: 'orange' } }]
+
+  function selectJC() {
+    st.jcOpen = true
+  }
+
+  function selectZM1() {
+    st.zimuOpen = true
+  }
+
   function setThisJC(ch: string) {
     st.form.jc = ch
     st.jcOpen = false
@@ -144,6 +155,9 @@ export function useBdjyz(captcha: { init: () => void; show: () => void; closeBox
     st.loadMoreStatus = 2
   }
 
+  const onPulldownReresh = () => loadNewsList('refresh')
+  const loadMore = () => loadNewsList('add')
+
   function open(index: number) {
     st.newsList.forEach((r, i) => (r.show = i === index))
   }
@@ -160,5 +174,5 @@ export function useBdjyz(captcha: { init: () => void; show: () => void; closeBox
     loadNewsList('refresh')
   }
 
-  return { st, load, setThisJC, fillThisZM, submitEv, GetCzDetail_bflogin, verifySuccess, toDetail, getDetail, toScan, scanJYZ, loadNewsList, open, click }
+  return { st, options, load, selectJC, selectZM1, setThisJC, fillThisZM, submitEv, GetCzDetail_bflogin, verifySuccess, toDetail, getDetail, toScan, scanJYZ, loadNewsList, onPulldownReresh, loadMore, open, click }
 }
