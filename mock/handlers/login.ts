@@ -207,7 +207,9 @@ export const loginHandlers = [
 
   http.all(`${BASE}/api/Counterpart/GetCounterpartXxNoLogion`, async ({ request }) => {
     const q = await params(request)
-    if (!q.sign || !q.timestamp || !q.nonce) return refuse('签名错误')
+    const { sign, ...rest } = q
+    // The page size stays out of the signature.
+    if (!sign || !q.timestamp || !q.nonce || sign !== getsign(rest, settings.signWord, ['PageSize'])) return refuse('签名错误')
     const name = str(q.cp_name)
     const all = stations.filter((s) => !name || s.cp_name.includes(name))
     const page = Math.max(1, Number(q.pageNum) || 1)

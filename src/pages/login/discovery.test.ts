@@ -236,3 +236,29 @@ describe('the sign-in screen', () => {
     expect(run.$('[data-test=status]')!.textContent!.trim()).toBe('服务器连接成功')
   })
 })
+
+describe('a sister edition with an entry kept from before', () => {
+  it('restores the entry once the list arrives, connects with its value, and registration gets its text', async () => {
+    const run = await openPage('pages/login/login', { appflag: 'KLT', storage: { $province: { value: '420000', text: '湖北入口' } } })
+    await run.settle()
+    const routing = await run.requestsTo('/api/Base/GetServer_gch')
+    expect(routing.map((r) => r.params.province)).toEqual(['420000'])
+    expect(run.$('[data-test=status]')!.textContent!.trim()).toBe('服务器连接成功')
+    expect((run.$('input[readonly]') as HTMLInputElement).value).toBe('湖北入口')
+    await run.click('注册账号')
+    expect(run.navigation.at(-1)?.url).toBe(`/pages/zhuce/zhuce?province=${encodeURIComponent('湖北入口')}`)
+  })
+
+  it('a network that returns with an entry chosen connects to that entry again', async () => {
+    const run = await openPage('pages/login/login', { appflag: 'VORUZAV', storage: { $province: { value: '330000', text: '浙江入口' } } })
+    await run.settle()
+    const before = (await run.requestsTo('/api/Base/GetServer_gch')).length
+    run.platform.setNetwork(false)
+    await flush()
+    run.platform.setNetwork(true)
+    await run.settle()
+    const routing = await run.requestsTo('/api/Base/GetServer_gch')
+    expect(routing).toHaveLength(before + 1)
+    expect(routing.at(-1)!.params.province).toBe('330000')
+  })
+})

@@ -325,3 +325,14 @@ describe('the disposal-server chooser', () => {
     expect(run.started.ctx.store.main.server.whh).toBe(ADDRS[2])
   })
 })
+
+describe('the support contacts', () => {
+  it.each([
+    { appflag: 'HXTN' as const, shown: ['客服电话：400-111-2222'] },
+    { appflag: 'RADEZADA' as const, shown: ['工程师甲：13911110001', '工程师乙：13911110002'] },
+  ])('$appflag shows $shown', async ({ appflag, shown }) => {
+    const settings = { phoneNumber: '400-111-2222', supportEngineers: '工程师甲:13911110001,工程师乙:13911110002' }
+    const run = await open({ appflag, settings })
+    expect([...run.el.querySelectorAll('.contact')].map((n) => n.textContent)).toEqual(shown)
+  })
+})

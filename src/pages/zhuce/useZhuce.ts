@@ -30,8 +30,12 @@ export function useZhuce() {
     code: '',
     rolecode: '',
     province: '',
+    tips: '',
   })
   const timer = useCodeTimer()
+  /** The count-down reports its text on every change; the send button shows it. */
+  const codeChange = (text: string) => (st.tips = text)
+  watch(timer.tips, codeChange, { immediate: true })
   const d = () => platform().dialogs
 
   // A code asked for one role proves nothing for another: the user must ask again.
@@ -58,7 +62,7 @@ export function useZhuce() {
   async function getCode() {
     if (!check_number_11(st.telno)) return toast('请输入正确的手机号码')
     if (st.image_code.length !== 4) return toast('请输入正确的四位图形验证码')
-    if (!timer.canGetCode.value) return toast(timer.tips.value)
+    if (!timer.canGetCode.value) return toast(st.tips)
     d().showLoading({ title: '加载中', mask: true })
     const rolecode = ROLE_CODES[st.radiovalue1] ?? ''
     try {
@@ -104,5 +108,5 @@ export function useZhuce() {
     await navigateTo(`./zhuce-2?${q.toString().replace(/\+/g, '%20')}`).catch(() => undefined)
   }
 
-  return { st, timer, load, GetImageCode, getCode, queren }
+  return { st, timer, load, GetImageCode, getCode, queren, codeChange }
 }

@@ -5,6 +5,8 @@ import { db } from '@mock/db'
 import { fromAppLogin } from '@mock/cipher'
 import { DEMO_IMAGE_CODE, DEMO_SMS_CODE } from '@mock/fixtures/users'
 import { createArea } from '@/common/js/area'
+import { getsign } from '@/common/js/sign'
+import { settings } from '@/config/settings'
 import { ROLE_CODES, rolesFor } from './roles'
 import { NAME_TEXT, nameOk } from './useZhuce2'
 
@@ -238,7 +240,9 @@ describe('the station chooser', () => {
     expect(run.el.querySelectorAll('.station')).toHaveLength(20)
     const [req] = await run.requestsTo('GetCounterpartXxNoLogion')
     expect(req.params).toMatchObject({ area_txt: 't-010101', pageNum: '1', PageSize: '20', cp_name: '' })
-    expect(req.params.sign).toBeTruthy()
+    const { sign, ...signed } = req.params
+    expect(sign).toBe(getsign(signed, settings.signWord, ['PageSize']))
+    expect(sign).not.toBe(getsign(signed, settings.signWord))
     await run.click('确认')
     expect(run.toasts()).toEqual(['还未选择洗消站'])
     await run.started.nav.reachBottom()

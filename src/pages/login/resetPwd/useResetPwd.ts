@@ -1,5 +1,5 @@
 // Password reset: prove the phone number (picture code, then SMS code), pick the accounts, set one new password.
-import { reactive } from 'vue'
+import { reactive, watch } from 'vue'
 import { platform } from '@/platform'
 import { navigateTo, reLaunch } from '@/platform/nav'
 import { $ajaxError, $request } from '@/common/js/request'
@@ -27,8 +27,11 @@ const toastReply = (e: unknown) => {
 export function useResetStep1() {
   const main = useMainStore()
   const d = () => platform().dialogs
-  const st = reactive({ telno: '', nochange: false, image_code: '', uuid: '', imgUrl: '', showLoading: false, code: '' })
+  const st = reactive({ telno: '', nochange: false, image_code: '', uuid: '', imgUrl: '', showLoading: false, code: '', tips: '' })
   const timer = useCodeTimer()
+  /** The count-down reports its text on every change; the send button shows it. */
+  const codeChange = (text: string) => (st.tips = text)
+  watch(timer.tips, codeChange, { immediate: true })
 
   function load(query: Record<string, string>) {
     void GetImageCode()
@@ -44,7 +47,7 @@ export function useResetStep1() {
   async function getCode() {
     if (!check_number_11(st.telno)) return toast('请输入正确的手机号码')
     if (!st.image_code) return toast('请输入正确的四位图形验证码')
-    if (!timer.canGetCode.value) return toast(timer.tips.value)
+    if (!timer.canGetCode.value) return toast(st.tips)
     d().showLoading({ title: '发送中', mask: true })
     try {
       const res = await $request({
@@ -86,7 +89,7 @@ export function useResetStep1() {
     opened?.eventChannel.emit(HANDOVER_EVENT, { data: list, smscode: st.code } satisfies StepOneResult)
   }
 
-  return { st, timer, load, GetImageCode, getCode, queren }
+  return { st, timer, load, GetImageCode, getCode, queren, codeChange }
 }
 
 export function useResetStep2() {
