@@ -1,9 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { startApp, flush } from '@test/kit'
+import { server } from '@mock/node'
+import { S } from '@mock/origin'
 import { db } from '@mock/db'
 import { openSession } from '@mock/handlers/session'
 import { farmManager } from '@mock/fixtures/users'
-import { boundedSize, compressImageBounded, compressImageFull, detectAndFilter } from './image'
+import { boundedSize, compressImageBounded, compressImageFull, detect_whh_http, detectAndFilter, detectRecapture_whh } from './image'
 
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP4z8AARAwQCgAf7gP9i18U1AAAAABJRU5ErkJggg=='
 
@@ -95,6 +98,35 @@ describe('detectAndFilter', () => {
     expect(out).toEqual(list)
     expect(texts(platform, 'toast')).toEqual(['翻拍检测异常，已放行所有照片'])
     expect(platform.loadingOpen()).toBe(false)
+  })
+})
+
+describe('the disposal forms\' own checks', () => {
+  it.each([
+    ['a genuine photo', 'a.png', () => undefined, { label_id: 1 }],
+    ['a recaptured photo', 'recapture-a.png', () => undefined, { label_id: 0 }],
+    ['an unreachable detector gives no result', 'a.png', () => void (db.media.detectorDown = true), undefined],
+  ])('detectRecapture_whh: %s', async (_n, name, arrange, want) => {
+    const platform = signedIn()
+    arrange()
+    const [p] = await photos(platform, [name])
+    const r = await detectRecapture_whh(p.path)
+    if (want) expect(r).toMatchObject(want)
+    else expect(r).toBeUndefined()
+  })
+
+  const LENGTH = `${S}/ai/length/measure`
+  it.each([
+    ['a measurement', () => undefined, { success: true, length_cm: 121.456 }],
+    ['a refusal keeps the service\'s words', () => server.use(http.post(LENGTH, () => HttpResponse.json({ success: false, message: '未识别到牲畜' }))), { success: false, message: '未识别到牲畜' }],
+    ['an HTTP error carries no text of its own', () => server.use(http.post(LENGTH, () => new HttpResponse('unavailable', { status: 503 }))), { success: false }],
+    ['a body without success carries no text', () => server.use(http.post(LENGTH, () => HttpResponse.json({ status: 500 }, { status: 500 }))), { success: false }],
+    ['no answer carries no text', () => server.use(http.post(LENGTH, () => HttpResponse.error())), { success: false }],
+  ])('detect_whh_http: %s', async (_n, arrange, want) => {
+    const platform = signedIn()
+    arrange()
+    const [p] = await photos(platform, ['a.png'])
+    expect(await detect_whh_http(p.path)).toEqual(want)
   })
 })
 

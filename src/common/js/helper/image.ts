@@ -44,13 +44,15 @@ export interface LengthResult { success: boolean; length_cm?: number; message?: 
 
 /** AI length measurement of the animal in one photo. */
 export async function detect_whh_http(path: string): Promise<LengthResult> {
+  // A failure the service did not word carries no text, so the form shows its own message.
   try {
     const res = await platform().http.upload({ url: `${settings.recaptureServer}/length/measure`, filePath: path, name: 'file', timeout: 60000 })
     const body = typeof res.data === 'string' ? JSON.parse(res.data) : res.data
-    if (body && typeof body === 'object') return body as LengthResult
-    return { success: false, detail: `HTTP ${res.statusCode}` }
-  } catch (e) {
-    return { success: false, detail: (e as { errMsg?: string })?.errMsg ?? '' }
+    if (res.statusCode === 200 && body && typeof body === 'object' && typeof body.success === 'boolean') return body as LengthResult
+    const said = body && typeof body === 'object' ? (body as LengthResult) : null
+    return { success: false, ...(said?.message ? { message: String(said.message) } : {}), ...(said?.detail ? { detail: String(said.detail) } : {}) }
+  } catch {
+    return { success: false }
   }
 }
 
