@@ -1,15 +1,24 @@
 // Shared steps of the browser roads.
 
-/** The home screen's own prompts (profiles, templates) are declined; they are not these roads' business. */
+/**
+ * The home screen's own prompts (profiles, templates, breeding mode) are answered the quickest way a user would:
+ * dialogs declined, closable pop-ups closed, the breeding mode left at its default and submitted. They are not
+ * these roads' business.
+ */
 export async function dismissPrompts(page) {
   await page.waitForTimeout(1500)
-  for (let i = 0; i < 6; i++) {
+  for (let i = 0; i < 8; i++) {
     const cancel = page.locator('.van-dialog:visible .van-dialog__cancel')
-    if (!(await cancel.count())) {
+    const yzfs = page.locator('[data-test=yzfs]:visible .hp-submit')
+    const close = page.locator('.van-popup:visible .van-popup__close-icon')
+    if (await cancel.count()) await cancel.first().click().catch(() => undefined)
+    else if (await yzfs.count()) await yzfs.first().click().catch(() => undefined)
+    else if (await close.count()) await close.first().click().catch(() => undefined)
+    else {
       await page.waitForTimeout(400)
-      if (!(await cancel.count())) return
+      if (!(await cancel.count()) && !(await yzfs.count()) && !(await close.count())) return
+      continue
     }
-    await cancel.first().click().catch(() => undefined)
     await page.waitForTimeout(400)
   }
 }

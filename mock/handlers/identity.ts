@@ -136,9 +136,11 @@ const promptHandlers = [
   http.get(`${S}/svc/clgl/api/TruckInfo/GetTruckSysInfo`, inSession(() => ok({ is_provincetruck: id().truck.is_provincetruck }))),
   http.get(`${S}/svc/clgl/api/TruckInfo/GetTruckPage`, inSession(() => ok({ rows: id().truck.incomplete, total: id().truck.incomplete.length }))),
   http.get(`${S}/svc/clgl/api/TruckInfo/GetTruckListCount`, inSession(() => ok({ auditwait_num: id().truck.auditwait_num }))),
-  http.all(`${BASE}/api/Counterpart/EditCounterpart_YZFS`, inSession((q) => {
+  http.all(`${BASE}/api/Counterpart/EditCounterpart_YZFS`, inSession((q, u) => {
     if (!q.cp_guid || !q.yzfs) return refuse('参数不完整')
     id().saved.yzfs.push(q)
+    // The farm now has its mode: the next user-info refresh carries it, so the pop-up does not come back.
+    u.extra = { ...u.extra, yzfs: str(q.yzfs), dy_jtgs: str(q.dy_jtgs) }
     return ok(null, '提交成功')
   })),
   http.all(`${BASE}/api/Counterpart/GetIsCheckYzcBeian`, inSession(() => ok(id().beian))),

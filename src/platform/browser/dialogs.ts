@@ -1,11 +1,21 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showDialog, showLoadingToast, showToast } from 'vant'
+import { ActionSheet, allowMultipleToast, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/toast/style'
 import 'vant/es/action-sheet/style'
 import type { Dialogs } from '../types'
 
+type ToastHandle = { close(): void } | null
+
 export function vantDialogs(): Dialogs {
+  // A loading indicator and a message are separate: hiding the one must not take the other away.
+  allowMultipleToast(true)
+  let loading: ToastHandle = null
+  let message: ToastHandle = null
+  const closeMessage = () => {
+    message?.close()
+    message = null
+  }
   return {
     showModal(o) {
       return new Promise((resolve) => {
@@ -25,11 +35,12 @@ export function vantDialogs(): Dialogs {
       })
     },
     showToast(o) {
+      closeMessage()
       if (o.icon === 'loading') {
-        showLoadingToast({ message: o.title, forbidClick: !!o.mask, duration: o.duration ?? 1500 })
+        message = showLoadingToast({ message: o.title, forbidClick: !!o.mask, duration: o.duration ?? 1500 })
         return
       }
-      showToast({
+      message = showToast({
         message: o.title,
         type: o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : 'text',
         duration: o.duration ?? 1800,
@@ -38,13 +49,15 @@ export function vantDialogs(): Dialogs {
       })
     },
     hideToast() {
-      closeToast()
+      closeMessage()
     },
     showLoading(o = {}) {
-      showLoadingToast({ message: o.title ?? '', forbidClick: o.mask !== false, duration: 0 })
+      loading?.close()
+      loading = showLoadingToast({ message: o.title ?? '', forbidClick: o.mask !== false, duration: 0 })
     },
     hideLoading() {
-      closeToast()
+      loading?.close()
+      loading = null
     },
     showActionSheet(o) {
       return new Promise((resolve, reject) => {
