@@ -11,10 +11,9 @@ export function sanitizeHtml(html: unknown): string {
   return DOMPurify.sanitize(text, { FORBID_TAGS, FORBID_ATTR: ['srcdoc', 'formaction'], ALLOW_DATA_ATTR: false })
 }
 
-/** The services' entity decoding, ampersand first; then every picture fills the width. */
-export function htmlDecodeByRegExp(str: unknown): string {
-  const s = typeof str === 'string' ? str : ''
-  if (!s) return ''
+/** Entities as the services escape them; "&amp;" first, so "&amp;lt;" shows "&lt;". */
+export function decodeEntities(str: unknown): string {
+  const s = typeof str === 'string' ? str : str === null || str === undefined ? '' : String(str)
   return s
     .replace(/&amp;/g, '&')
     .replace(/&lt;/g, '<')
@@ -22,7 +21,12 @@ export function htmlDecodeByRegExp(str: unknown): string {
     .replace(/&nbsp;/g, ' ')
     .replace(/&#39;/g, "'")
     .replace(/&quot;/g, '"')
-    .replace(/<img/gi, '<img style="width:100%;height:auto;display:block;"')
+}
+
+/** The services' entity decoding; then every picture fills the width. */
+export function htmlDecodeByRegExp(str: unknown): string {
+  if (typeof str !== 'string' || !str) return ''
+  return decodeEntities(str).replace(/<img/gi, '<img style="width:100%;height:auto;display:block;"')
 }
 
 /** Decoded and sanitised: what a rich-text body shows. */

@@ -1,4 +1,5 @@
 // The question card's rules: decoding, the answer text, the verdict and the tints.
+import { decodeEntities } from '@/common/js/sanitize'
 
 export interface QandaTopic {
   question?: string
@@ -22,17 +23,10 @@ export const JUDGE_OPTIONS = [
   { label: '错', content: '' },
 ]
 
-/** Entities as the services escape them; "&amp;" first, so "&amp;lt;" shows "<". */
+/** The services' entities decoded; with breaks, "<br>" becomes a line break. */
 export function decodeHtml(text: unknown, breaks = false): string {
-  let t = String(text ?? '')
-    .replace(/&amp;/g, '&')
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&nbsp;/g, ' ')
-    .replace(/&#39;/g, "'")
-    .replace(/&quot;/g, '"')
-  if (breaks) t = t.replace(/<br\s*\/?>/gi, '\n')
-  return t
+  const t = decodeEntities(text)
+  return breaks ? t.replace(/<br\s*\/?>/gi, '\n') : t
 }
 
 /** The chosen labels in the order of the options, so the order of tapping does not matter. */
