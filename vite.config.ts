@@ -62,6 +62,17 @@ export default defineConfig(({ mode }) => ({
       '@test': fileURLToPath(new URL('./test', import.meta.url)),
     },
   },
+  // Build-time switches of Vue and vue-i18n: every screen is a setup component, and messages go through our own
+  // plain-text compiler, so the options API, the legacy i18n API and the message compiler stay out of the bundle.
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+    __VUE_I18N_FULL_INSTALL__: 'false',
+    __VUE_I18N_LEGACY_API__: 'false',
+    __INTLIFY_PROD_DEVTOOLS__: 'false',
+    __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
+  },
   css: { postcss: { plugins: [rpx] } },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
