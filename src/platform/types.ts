@@ -252,7 +252,8 @@ export interface Runtime {
 // ---- devices -------------------------------------------------------------------------------------------
 export interface BleDevice { deviceId: string; name: string }
 export interface Bluetooth {
-  scan(o: { timeout?: number }): Promise<BleDevice[]>
+  /** A browser lets the user pick one device instead of scanning; services to use later must be named here. */
+  scan(o: { timeout?: number; services?: string[]; namePrefix?: string }): Promise<BleDevice[]>
   connect(deviceId: string): Promise<void>
   onValue(deviceId: string, service: string, characteristic: string, cb: (v: DataView) => void): Promise<() => void>
   disconnect(deviceId: string): Promise<void>

@@ -207,18 +207,52 @@ export const browserRuntime = (): Runtime => ({
   },
 })
 
-export const browserBluetooth = (): Bluetooth => ({
-  async scan() {
-    throw unavailable('bluetooth')
-  },
-  async connect() {
-    throw unavailable('bluetooth')
-  },
-  async onValue() {
-    throw unavailable('bluetooth')
-  },
-  async disconnect() {},
-})
+// Web Bluetooth where the browser has it: the user picks the device in the browser's own chooser.
+interface WebBleCharacteristic extends EventTarget { value?: DataView; startNotifications(): Promise<unknown>; stopNotifications(): Promise<unknown> }
+interface WebBleServer { connected: boolean; connect(): Promise<WebBleServer>; disconnect(): void; getPrimaryService(s: string): Promise<{ getCharacteristic(c: string): Promise<WebBleCharacteristic> }> }
+interface WebBleDevice { id: string; name?: string; gatt?: WebBleServer }
+interface WebBle { requestDevice(o: Record<string, unknown>): Promise<WebBleDevice> }
+
+export const browserBluetooth = (): Bluetooth => {
+  const picked = new Map<string, WebBleDevice>()
+  const ble = (): WebBle | undefined => (navigator as Navigator & { bluetooth?: WebBle }).bluetooth
+  const server = async (id: string): Promise<WebBleServer> => {
+    const gatt = picked.get(id)?.gatt
+    if (!gatt) throw { errMsg: 'bluetooth:fail device not found', code: 'fail' }
+    return gatt.connected ? gatt : gatt.connect()
+  }
+  return {
+    async scan(o) {
+      const b = ble()
+      if (!b) throw unavailable('bluetooth')
+      try {
+        const d = await b.requestDevice(
+          o.namePrefix ? { filters: [{ namePrefix: o.namePrefix }], optionalServices: o.services ?? [] } : { acceptAllDevices: true, optionalServices: o.services ?? [] },
+        )
+        picked.set(d.id, d)
+        return [{ deviceId: d.id, name: d.name ?? '' }]
+      } catch (e) {
+        throw { errMsg: `bluetooth:fail ${(e as Error)?.message ?? ''}`.trim(), code: (e as Error)?.name === 'NotFoundError' ? 'cancel' : 'fail' }
+      }
+    },
+    async connect(deviceId) {
+      await server(deviceId)
+    },
+    async onValue(deviceId, service, characteristic, cb) {
+      const c = await (await (await server(deviceId)).getPrimaryService(service)).getCharacteristic(characteristic)
+      const listener = () => c.value && cb(c.value)
+      c.addEventListener('characteristicvaluechanged', listener)
+      await c.startNotifications()
+      return () => {
+        c.removeEventListener('characteristicvaluechanged', listener)
+        void c.stopNotifications().catch(() => undefined)
+      }
+    },
+    async disconnect(deviceId) {
+      picked.get(deviceId)?.gatt?.disconnect()
+    },
+  }
+}
 
 export const browserPrint = (): PrintService => ({
   async send(text) {
