@@ -107,6 +107,13 @@ describe('face verification page', () => {
     expect(run.route()).toBe('pages/login/login')
   })
 
+  it('opens the app\'s permission settings when the web page asks, and stays', async () => {
+    const { run, view } = await openFace('LOGIN')
+    await send(run, view, { action: 'openAppSettings' })
+    expect(run.platform.opened.filter((o) => o.kind === 'settings')).toHaveLength(1)
+    expect(run.route()).toBe('pages/faceVerify/faceVerify')
+  })
+
   it('removes the face photos from the device when the page closes', async () => {
     const { run, view } = await openFace('LOGIN')
     await run.platform.files.save(FACE_DIR, new Blob(['x']), '20240101120000abcd.png')

@@ -65,6 +65,8 @@ export function createFacePage() {
     if (action === 'restartApp') return void restart()
     if (action === 'showLoading') return dialogs.showLoading({ title: msg.title, mask: msg.mask })
     if (action === 'hideLoading') return dialogs.hideLoading()
+    // The web page cannot reach the system's settings itself; its "立即设置" asks the app.
+    if (action === 'openAppSettings') return platform().permissions.openSettings().catch((e) => console.log('settings not opened', String(e?.code ?? e)))
     if (action.startsWith('changeRole')) {
       await leave()
       channel.emit('facePageChangeRole', msg.value)

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import md5 from 'crypto-js/md5'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
 import { settings } from '@/config/settings'
 import { db } from '@mock/db'
 import { serviceMap } from '@mock/origin'
@@ -178,6 +180,26 @@ describe('the face web page', () => {
     await t.flow.boot()
     await t.flow.start()
     expect(t.alerts).toEqual(['[人脸比对失败] match user is not found'])
+  })
+
+  // The photo check takes the first token; the comparison fetches its own.
+  const secondToken = (reply: () => Response) => {
+    let n = 0
+    return http.post(`${settings.faceCloudServer}/oauth/2.0/token`, () => (++n === 2 ? reply() : undefined))
+  }
+  it.each([
+    ['the comparison gets no answer', http.post(`${settings.faceCloudServer}/rest/2.0/face/v3/match`, () => HttpResponse.error()), '请求失败！', '请求失败！'],
+    ['the comparison\'s token gets no answer', secondToken(() => HttpResponse.error()), '请求失败！', '请求失败！'],
+    ['the comparison\'s token is refused', secondToken(() => HttpResponse.json({ error: 'invalid_client', error_msg: 'unknown client' }, { status: 401 })), 'unknown client', 'unknown client'],
+  ])('%s: a toast, then the comparison alert', async (_n, handler, toast, reason) => {
+    server.use(handler)
+    const t = setup({ registered: true })
+    await t.flow.boot()
+    await t.flow.start()
+    expect(t.toasts.at(-1)).toBe(toast)
+    expect(t.alerts).toEqual([`[人脸比对失败] ${reason}`])
+    expect(t.posted.find((m) => m.action === 'face_verify')).toBeUndefined()
+    expect(t.flow.state).toMatchObject({ dialogVisible: true, dialogVisible1: false })
   })
 
   it('a photo check refusal and a failed rule each end the attempt with their text', async () => {

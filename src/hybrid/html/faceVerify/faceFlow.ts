@@ -227,9 +227,9 @@ export function createFaceFlow(env: FaceEnv) {
     })
     const b = r.content as { access_token?: string; error_msg?: string }
     if (r.code === 1 && b?.access_token) return b.access_token
-    const text = r.code === 1 ? String(b?.error_msg || FAILED_TEXT) : String(r.content)
-    env.ui.toast(text)
-    throw new Error(text)
+    // The toast names the service's reason; without an answer, the attempt fails with the request's error text.
+    env.ui.toast(String((r.code === 1 && b?.error_msg) || FAILED_TEXT))
+    throw new Error(r.code === 1 ? String(b?.error_msg || FAILED_TEXT) : String(r.content))
   }
 
   function cloud<T>(api: string, token: string, payload: unknown) {
@@ -271,8 +271,10 @@ export function createFaceFlow(env: FaceEnv) {
         item(state.matchFaceImage),
       ])
       const b = r.content as { error_code?: number; error_msg?: string; result?: { score?: number } }
-      if (r.code === 0) failure = String(r.content)
-      else if (Number(b.error_code) !== 0) {
+      if (r.code === 0) {
+        failure = String(r.content)
+        env.ui.toast(FAILED_TEXT)
+      } else if (Number(b.error_code) !== 0) {
         failure = String(b.error_msg || FAILED_TEXT)
         env.ui.toast(failure)
       } else score = b.result?.score
