@@ -47,6 +47,14 @@ describe('question card', () => {
     expect(p.storage.get(answerKey('u1'))).toBe('')
   })
 
+  it('the question is shown as HTML without its scripts and handlers', () => {
+    const { w } = card({ type: 0, list: options, question: '&lt;b&gt;题&lt;/b&gt;&lt;img src=&quot;x&quot; onerror=&quot;alert(1)&quot;&gt;&lt;script&gt;alert(2)&lt;/script&gt;' })
+    const q = w.find('.qa-question')
+    expect(q.find('b').text()).toBe('题')
+    expect(q.find('script').exists()).toBe(false)
+    expect(q.find('img').attributes('onerror')).toBeUndefined()
+  })
+
   it('a finished card with nothing chosen shows "空" in grey', () => {
     const { w } = card({ type: 2, standAnswer: '对', explainDesc: '' }, true)
     const mine = w.find('.qa-mine')

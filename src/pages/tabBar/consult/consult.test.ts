@@ -60,6 +60,17 @@ describe('article page', () => {
     expect(run.platform.loadingOpen()).toBe(false)
   })
 
+  it('content escaped by the service keeps its pictures but loses scripts and handlers', async () => {
+    db.identity.articles[0].content = '&lt;p&gt;正文&lt;/p&gt;&lt;img src=&quot;x.png&quot; onerror=&quot;alert(1)&quot;&gt;&lt;script&gt;alert(2)&lt;/script&gt;'
+    const run = await openPage('pages/tabBar/consult/consult_delite', { appState: openSession(farmManager), query: { article_id: 'a-1' } })
+    await run.settle()
+    const content = run.$('.a-content')!
+    expect(content.textContent).toContain('正文')
+    expect(content.querySelector('script')).toBeNull()
+    expect(content.querySelector('img')?.getAttribute('onerror')).toBeNull()
+    expect(content.querySelector('img')?.getAttribute('style')).toContain('width:100%')
+  })
+
   it('"&amp;lt;" becomes "<" in the content', () => expect(articleHtml('&amp;lt;')).toBe('<'))
 })
 

@@ -6,6 +6,7 @@ import { navigateTo, setNavigationBarTitle, stopPullDownRefresh } from '@/platfo
 import { openAttachment as openFile } from '@/common/js/attachment'
 import { $ajaxError, $request, type ApiEnvelope, type DataPage } from '@/common/js/request'
 import { decodeHtml } from '@/components/qanda/qanda'
+import { sanitizeHtml } from '@/common/js/sanitize'
 import { useMainStore } from '@/store/main'
 
 export const SEGMENTS = [
@@ -23,6 +24,9 @@ export function articleHtml(content: unknown): string {
   const html = decodeHtml(content)
   return html.replace(/<img\b/gi, '<img style="width:100%;height:auto;display:block"')
 }
+
+/** What the page shows: the decoded content without scripts, handlers or frames. */
+export const articleBody = (content: unknown): string => sanitizeHtml(articleHtml(content))
 
 export function useConsultList() {
   const main = useMainStore()
