@@ -1,13 +1,13 @@
-// Ear-tag stock; no head. Routes are relative to the opening page.
+// Ear-tag stock; no head. Routes are relative to the opening page; only the three issue entries count in 单.
 import { rows } from './types'
 
 const e = '../../erbiao/'
 export const list = rows('', [
-  { title: '耳标接收', permission: 'eb_jieshou', path: `${e}erbiao_receive/erbiao_receive_list`, type: 'grid', ifBadge: true, badgeUnit: '单' },
+  { title: '耳标接收', permission: 'eb_jieshou', path: `${e}erbiao_receive/erbiao_receive_list`, type: 'grid', ifBadge: true },
   { title: '耳标入库', permission: 'eb_enter', path: `${e}erbiao_ruku/erbiao_ruku`, type: 'grid' },
   { title: '耳标发放(旧)', permission: 'eb_give', path: `${e}erbiao_send_old/erbiao_send`, type: 'grid', badgeUnit: '单' },
   { title: '耳标发放(旧)', permission: 'eb_givexz', path: `${e}erbiao_send_old/erbiao_send`, type: 'grid', badgeUnit: '单' },
-  { title: '耳标发放', permission: 'eb_give_bag', path: `${e}erbiao_send/erbiao_send`, type: 'grid' },
+  { title: '耳标发放', permission: 'eb_give_bag', path: `${e}erbiao_send/erbiao_send`, type: 'grid', badgeUnit: '单' },
   { title: '耳标退回', permission: 'eb_back', path: `${e}erbiao_tuihui/erbiao_tuihui`, type: 'grid' },
   { title: '耳标退回(新)', permission: 'eb_back_new', path: `${e}erbiao_tuihui/erbiao_tuihui_new`, type: 'grid' },
   { title: '耳标报损', permission: 'eb_wasted', path: `${e}erbiao_baosun/erbiao_baosun`, type: 'grid' },

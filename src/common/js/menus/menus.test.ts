@@ -35,7 +35,7 @@ describe('menu lists', () => {
     expect(m.passageMenu.filter((x) => x.permission === 'gljcz').map((x) => x.type)).toEqual(['grid', 'list'])
     expect(new Set(m.transferMenu.filter((x) => x.path.endsWith('ygdw_dysq_list')).map((x) => x.permission)).size).toBe(5)
     expect(m.transferMenu.every((x) => x.ifShow)).toBe(true)
-    expect(m.earTagMenu.find((x) => x.permission === 'eb_give')!.badgeUnit).toBe('单')
+    expect(m.earTagMenu.filter((x) => x.badgeUnit === '单').map((x) => x.permission)).toEqual(['eb_give', 'eb_givexz', 'eb_give_bag'])
     expect(m.marketMenu.find((x) => x.type === 'today')).toMatchObject({ permission: 'jysc_today_data', path: '', imgSrc: '', badgeUnit: '' })
   })
 

@@ -6,7 +6,8 @@ import { S } from '@mock/origin'
 import { httpError, ok } from '@mock/envelope'
 import { openSession } from '@mock/handlers/session'
 import { db } from '@mock/db'
-import { companyManager, countyVet, farmManager, petOwner, slaughterUser, type FixtureUser } from '@mock/fixtures/users'
+import { companyManager, countyVet, farmManager, farmManagerVaccinator, petOwner, slaughterUser, type FixtureUser } from '@mock/fixtures/users'
+import { privFrom } from '@mock/fixtures/priv'
 import { DEBOUNCE_WAIT } from '@/common/js/helper/utils'
 import type { RequestHandler } from 'msw'
 import { HOME_EVENTS } from './useHome'
@@ -88,6 +89,32 @@ describe('home screen menus', () => {
     expect(main.appState.priv!.list!.filter((c) => c === 'csdwgly_info')).toHaveLength(1)
     expect(main.appState.priv!.list).toHaveLength(main.appState.priv!.list_name!.length)
     expect(badge(run, 'csdwgly_info')).toBe('待审核')
+  })
+})
+
+describe('home load checks', () => {
+  it.each<[string, Partial<{ version: string; version_sd: string }>, boolean]>([
+    ['a required update opens the upgrade pop-up', { version: '9.9.9' }, true],
+    ['a silent update only marks itself', { version_sd: '9.9.9' }, false],
+    ['the same version opens nothing', {}, false],
+  ])('%s', async (_n, version, opens) => {
+    Object.assign(db.appVersion.android, version)
+    const run = await home(petOwner)
+    await run.settle()
+    const opened = run.navigation.filter((n) => n.kind === 'navigateTo' && n.url?.startsWith('/pages/update/upgrade-popup'))
+    expect(opened).toHaveLength(opens ? 1 : 0)
+  })
+
+  it('asks no quarantine count while only the disposal category is shown', async () => {
+    db.login.appSettings.onlywhh = '1'
+    const appState = openSession(countyVet)
+    db.settings.signTemplates[countyVet.userid] = '/upload/sign/template.png'
+    const run = await openPage(HOME, { appState, appSettings: { onlywhh: '1' }, storage: { $loginInfo: { account: countyVet.account, userid: countyVet.userid, token: appState.token } } })
+    await run.settle()
+    run.started.ctx.events.$emit('refreshJB')
+    await run.settle()
+    expect(await run.requestsTo('CdShenbao/GetTotalCnt')).toEqual([])
+    expect((await run.requestsTo('GetTotalCnt_BuJian')).length).toBeGreaterThan(0)
   })
 })
 
@@ -216,6 +243,18 @@ describe('role switch', () => {
     expect(sent).not.toHaveProperty('account')
     expect(shownCodes(run).sort()).toEqual(['immune', 'sb_lxbdc', 'ybjc'].sort())
     expect(main.loginState).toBe(true)
+  })
+
+  it('puts the new account’s counts on the new account’s menus', async () => {
+    db.settings.signTemplates[farmManagerVaccinator.userid] = '/upload/sign/template.png'
+    const target = db.login.users.find((u) => u.userid === farmManagerVaccinator.userid)!
+    target.extra = { ...target.extra, priv: privFrom(['immune', 'sh_audit', 'daishouli']) }
+    const run = await home(farmManager)
+    run.$('.m-switch')!.click()
+    await flush()
+    await run.click('村级防疫员')
+    await run.settle()
+    expect([badge(run, 'daishouli'), badge(run, 'sh_audit')]).toEqual(['3', '2'])
   })
 
   it.each<[string, RequestHandler, { toast?: string; modal?: string }]>([

@@ -6,6 +6,8 @@ import { $on, $off } from '@/platform/events'
 import { alert, confirm } from '@/common/js/helper/dialogs'
 import { getUserInfo as refreshSession, restart } from '@/common/js/helper/session'
 import { $ajaxError, $javaRequest } from '@/common/js/request'
+import { onlywhh } from '@/common/js/helper/switches'
+import { check_app_version, showUpdateTips } from '@/common/js/update'
 import { menuBar as sessionMenuBar, type MenuCategory } from '@/common/js/menus'
 import { useMainStore } from '@/store/main'
 import type { AppState } from '@/store/types'
@@ -96,7 +98,7 @@ export function createHome(hooks: HomeHooks = {}) {
 
   // ---- counts --------------------------------------------------------------------------------------------
   async function GetTotalCNT_new0707(): Promise<void> {
-    if (hooks.onlywhh?.()) return
+    if ((hooks.onlywhh ?? onlywhh)()) return
     try {
       const d = await api.getTotalCnt()
       for (const code of QUARANTINE_CODES) setCount(code, Number(d?.[QUARANTINE_FIELDS[code]] ?? 0))
@@ -258,16 +260,22 @@ export function createHome(hooks: HomeHooks = {}) {
     removeDatafrom()
     if (st.rolecode === 'truck_owner') hooks.truckCheck?.()
     hooks.dailyTasks?.()
-    if (hooks.checkAppVersion) {
-      void hooks.checkAppVersion().then((code) => {
-        if (code === 2) version_isnew.value = true
-        else if (code === 1) hooks.showUpdateTips?.()
-        else version_isnew.value = false
-      }, () => undefined)
-    }
+    checkAppVersion()
     hooks.systemChecks?.()
     filterCategories(menuBar.value, { fromType: from_type.value, ehn: ehn(), ifHbsc: !!hooks.ifHbsc?.() })
     publish()
+  }
+
+  /** The silent update only marks itself; a required one opens the upgrade pop-up. */
+  function checkAppVersion(): void {
+    let result: Awaited<ReturnType<typeof check_app_version>>['result'] | undefined
+    const check = hooks.checkAppVersion ?? (() => check_app_version().then((v) => ((result = v.result), v.result.code)))
+    const tips = hooks.showUpdateTips ?? (() => void showUpdateTips({ result }))
+    void check().then((code) => {
+      if (code === 2) version_isnew.value = true
+      else if (code === 1) tips()
+      else version_isnew.value = false
+    }, () => undefined)
   }
 
   function toMainPageNoNet(): void {
@@ -287,6 +295,8 @@ export function createHome(hooks: HomeHooks = {}) {
   }
 
   async function findHooks(): Promise<void> {
+    // Before any count: a count of the new session must land on the new session's menus.
+    adoptSessionMenus()
     if_gfsy_ts.value = true
     void grid_push()
     setRoleIdx()
@@ -330,6 +340,7 @@ export function createHome(hooks: HomeHooks = {}) {
   }
 
   function findHooksNoNet(): void {
+    adoptSessionMenus()
     if_gfsy_ts.value = true
     void grid_push()
     setRoleIdx()
