@@ -11,7 +11,7 @@ import { recorded } from '@test/recorder'
 import { CLOSING_TEXT, LIVENESS_TEXT, photoProblem, type FaceCheckFace } from './faceRules'
 import { GOOD_FACE } from '@mock/fixtures/identity'
 import { CameraRefused, createFaceFlow, NO_CAMERA_TEXT, promptChoices, readInfo, type FaceEnv, type FaceInfo } from './faceFlow'
-import { getUrlParams, jsonToUrlParam, varNotEmpty } from '../js/faceVerify'
+import { getUrlParams, jsonToUrlParam, pickImageFile, varNotEmpty } from '../js/faceVerify'
 
 const PHOTO = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP4z8AARAwQCgAf7gP9i18U1AAAAABJRU5ErkJggg=='
 
@@ -70,6 +70,23 @@ describe('small routines of the library', () => {
   })
   it.each([['', false], ['undefined', false], [undefined, false], [null, false], ['0', true], [0, true]])('varNotEmpty(%j) is %s', (v, want) =>
     expect(varNotEmpty(v)).toBe(want))
+})
+
+describe('the file picker that stands in for a camera', () => {
+  const withFile = (input: HTMLInputElement, files: File[]) => Object.defineProperty(input, 'files', { value: files, configurable: true })
+  it.each([
+    ['a chosen picture arrives as a data URL', 'change', [new File(['png'], 'a.png', { type: 'image/png' })], 'data:image/png;base64,cG5n'],
+    ['closing the picker fails the attempt', 'cancel', [], null],
+    ['a change without a file fails the attempt', 'change', [], null],
+  ])('%s', async (_n, event, files, want) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    const picked = pickImageFile(input)
+    withFile(input, files)
+    input.dispatchEvent(new Event(event))
+    if (want === null) await expect(picked).rejects.toThrow('cancel')
+    else await expect(picked).resolves.toBe(want)
+  })
 })
 
 describe('the start record and the prompt', () => {

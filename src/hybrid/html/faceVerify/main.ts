@@ -1,5 +1,6 @@
 // The face web page in the browser: the bridge to the app page, the camera (or the file picker), and the view.
 import { onBridgeReady, onHostMessage, postToHost } from '../js/bridge'
+import { pickImageFile } from '../js/faceVerify'
 import { createFaceFlow, CameraRefused, readInfo, type FaceStart, type FaceState, type FaceUi } from './faceFlow'
 
 const info = readInfo(location.search)
@@ -70,21 +71,7 @@ function modal(content: string, title: string, buttons: string[]): Promise<numbe
 // ---- camera -----------------------------------------------------------------------------------------------
 const SIZE = 650
 
-function pickFile(): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const input = $<HTMLInputElement>('fv-file')
-    input.value = ''
-    input.onchange = () => {
-      const f = input.files?.[0]
-      if (!f) return reject(new Error('cancel'))
-      const r = new FileReader()
-      r.onload = () => resolve(String(r.result))
-      r.onerror = () => reject(r.error)
-      r.readAsDataURL(f)
-    }
-    input.click()
-  })
-}
+const pickFile = () => pickImageFile($<HTMLInputElement>('fv-file'))
 
 /** The chosen picture drawn 600 pixels wide as a PNG, as the phone's compression would leave it. */
 async function compressed(dataUrl: string): Promise<string> {

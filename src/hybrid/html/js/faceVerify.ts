@@ -58,6 +58,26 @@ export async function blobToDataUrl(b: Blob): Promise<string> {
   return `data:${b.type || 'image/png'};base64,${btoa(bin)}`
 }
 
+/**
+ * One picture from a file input, as a data URL. Closing the picker without a file rejects, so the attempt ends
+ * ("取消拍照或拍照失败") instead of leaving the capture dialog, which the user cannot close, open for good.
+ */
+export function pickImageFile(input: HTMLInputElement): Promise<string> {
+  return new Promise((resolve, reject) => {
+    input.value = ''
+    input.oncancel = () => reject(new Error('cancel'))
+    input.onchange = () => {
+      const f = input.files?.[0]
+      if (!f) return reject(new Error('cancel'))
+      const r = new FileReader()
+      r.onload = () => resolve(String(r.result))
+      r.onerror = () => reject(r.error)
+      r.readAsDataURL(f)
+    }
+    input.click()
+  })
+}
+
 const failureText = (e: unknown) => ((e as { name?: string })?.name === 'AbortError' ? TIMEOUT_TEXT : FAILED_TEXT)
 
 async function parsed(res: Response): Promise<unknown> {
