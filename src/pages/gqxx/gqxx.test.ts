@@ -68,6 +68,12 @@ describe('the post list', () => {
     await run.settle()
     expect(run.route()).toBe('pages/gqxx/gqxx_list_detail')
     expect(run.navigation.at(-1)?.url).toBe('./gqxx_list_detail?id=gq-1')
+    expect(item.querySelector('[data-test=unread]')).toBeNull()
+    expect(item.textContent).toContain('阅读数:2')
+    await run.started.nav.navigateBack()
+    await run.settle()
+    await run.click(item)
+    expect(item.textContent).toContain('阅读数:3')
   })
 })
 

@@ -61,11 +61,10 @@ export function usePostList() {
     void list.reload()
   }
 
+  // every opening is a read at the platform, so the shown count follows each tap
   function open(p: TradePost) {
-    if (Number(p.is_read) !== 1) {
-      p.is_read = 1
-      p.read_cnt = (Number(p.read_cnt) || 0) + 1
-    }
+    p.is_read = 1
+    p.read_cnt = (Number(p.read_cnt) || 0) + 1
     void navigateTo(`./gqxx_list_detail?id=${encodeURIComponent(p.id)}`).catch(() => undefined)
   }
 

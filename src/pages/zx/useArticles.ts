@@ -29,12 +29,14 @@ export async function fetchArticles(cat_id: number, pageindex: number, pagesize:
   return { rows: Array.isArray(d?.data) ? d.data : [], total: d?.total }
 }
 
+/** `countRead`: every tap adds one to the row's count, as the platform counts every opening. */
 export function useArticles(cat: () => number, o: { countRead?: boolean } = {}) {
   const list = usePagedList<ArticleRow>((page, size) => fetchArticles(cat(), page, size))
   function open(row: ArticleRow) {
-    if (Number(row.isread) !== 1 && o.countRead) row.view_count = (Number(row.view_count) || 0) + 1
+    if (o.countRead) row.view_count = (Number(row.view_count) || 0) + 1
     row.isread = 1
     void navigateTo(`${ARTICLE_PAGE}?article_id=${encodeURIComponent(row.article_id)}`).catch(() => undefined)
   }
-  return { ...list, open }
+  // a reload shows the pull-down animation, as a pull does
+  return { ...list, reload: list.refresh, open }
 }

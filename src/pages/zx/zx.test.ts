@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse, passthrough } from 'msw'
 import { openPage, type OpenOptions, type Run } from '@test/kit'
 import { S } from '@mock/origin'
 import { openSession } from '@mock/handlers/session'
@@ -41,6 +41,42 @@ describe('news, laws and notices', () => {
     expect(second.querySelector('[data-test=unread]')).toBeNull()
     expect(second.querySelector('[data-test=count]')!.textContent).toBe('3次阅读')
     expect(run.navigation.at(-1)?.url).toBe('/pages/tabBar/consult/consult_delite?article_id=a-110-2')
+  })
+
+  it.each([
+    ['pages/flfg/flfg', 1],
+    ['pages/zx/zx', 0],
+  ] as const)('%s adds %i to a row\'s count at every tap, read or not', async (route, step) => {
+    const run = await open(route)
+    const row = rows(run)[1]
+    const count = () => parseInt(row.querySelector('[data-test=count]')!.textContent!, 10)
+    const before = count()
+    await run.click(row)
+    await run.started.nav.navigateBack()
+    await run.settle()
+    await run.click(row)
+    expect(count()).toBe(before + 2 * step)
+  })
+
+  it('a reload by a tab shows the pull-down animation until the page has come', async () => {
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    const run = await open('pages/zx/zx', {
+      replies: [
+        http.get(`${S}/svc/base/api/Articles/GetBulletinList`, async ({ request }) => {
+          if (new URL(request.url).searchParams.get('cat_id') !== '94') return passthrough()
+          await held
+          return HttpResponse.json({ code: 200, msg: '', data: { data: [], total: 0 } })
+        }),
+      ],
+    })
+    const head = () => run.$('.van-pull-refresh__head')!.textContent
+    expect(head()).not.toContain('加载中')
+    await run.click('技术')
+    expect(head()).toContain('加载中')
+    release()
+    await run.settle()
+    expect(head()).not.toContain('加载中')
   })
 
   it('a failed page ends loading with no rows and no message', async () => {
