@@ -55,6 +55,17 @@ describe('question card', () => {
     expect(q.find('img').attributes('onerror')).toBeUndefined()
   })
 
+  it.each([
+    ['decoded as the question, as HTML', { explainDesc: '&lt;b&gt;要点&lt;/b&gt;&lt;script&gt;x()&lt;/script&gt;' }, '解析：要点', true],
+    ['absent: "无"', {}, '解析：无', false],
+  ])('the explanation, %s', (_n, extra, text, bold) => {
+    const { w } = card({ type: 2, standAnswer: '对', ...extra }, true)
+    const explain = w.find('.qa-explain')
+    expect(explain.text()).toBe(text)
+    expect(explain.find('b').exists()).toBe(bold)
+    expect(explain.find('script').exists()).toBe(false)
+  })
+
   it('a finished card with nothing chosen shows "空" in grey', () => {
     const { w } = card({ type: 2, standAnswer: '对', explainDesc: '' }, true)
     const mine = w.find('.qa-mine')
