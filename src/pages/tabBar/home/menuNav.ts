@@ -9,6 +9,7 @@ import { useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
 import type { MenuCategory, MenuItem } from '@/common/js/menus'
 import { getUserInfoKLT, getWWH_YZC } from './homeApi'
+import { ARTICLE_ROUTE } from './helpNav'
 
 export const NOT_BUILT = ' 正在开发中'
 const STUDY = ['study_video', 'study_policy', 'study_time_manage', 'kaoshi_xuexi', 'self_all']
@@ -153,4 +154,12 @@ export async function toNext(item: MenuItem): Promise<void> {
   const route = routeOf(item, false)
   if (!(await declarationGuard(item))) return
   openDebounced(item.title, item.path, `${route}?openType=${encodeURIComponent(item.permission)}&pageType=indexPage`)
+}
+
+export const CIRCULARS_ROUTE = '/pages/circulars/circulars'
+/** The notice line opens the notices page. */
+export const showNotice = (): void => open(CIRCULARS_ROUTE)
+/** A plain banner opens its article. */
+export function toArticle(articleId: string): void {
+  if (articleId) open(`${ARTICLE_ROUTE}?article_id=${encodeURIComponent(articleId)}`)
 }

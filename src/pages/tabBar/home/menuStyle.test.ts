@@ -101,6 +101,7 @@ describe('menu styles on the home screen', () => {
   it.each<[string, Record<string, unknown>[], { kind: string; url?: string } | null]>([
     ['the AI banner opens the consultation', [{ title: 'AI', article_id: AI_BANNER_ID }], { kind: 'navigateTo', url: '../../../pages/AIConsultation/AIConsultation?openType=AIConsultation' }],
     ['the knowledge banner opens its index page', [{ title: '动检知识100问', article_id: 'k' }], { kind: 'navigateTo', url: 'indexPage?item=' }],
+    ['another banner opens its article', [{ title: '春季动物防疫工作全面启动', article_id: 'a-93-1' }], { kind: 'navigateTo', url: '/pages/tabBar/consult/consult_delite?article_id=a-93-1' }],
     ['without banners the default picture does nothing', [], null],
   ])('%s', async (_n, banners, want) => {
     const run = await home(farmManager, { replies: [http.all(`${S}/svc/base/api/Articles/GetBulletinList`, () => ok({ data: banners }))] })
@@ -110,6 +111,34 @@ describe('menu styles on the home screen', () => {
     const opened = run.navigation.filter((n) => n.kind === 'navigateTo')
     if (!want) expect(opened).toEqual([])
     else expect(opened[0].url).toContain(want.url)
+  })
+})
+
+describe('menu component on the home screen', () => {
+  it('the notice line opens the notices page', async () => {
+    const run = await home(farmManager)
+    run.el.querySelector<HTMLElement>('.m-notice')!.click()
+    await run.settle()
+    expect(run.navigation.filter((n) => n.kind === 'navigateTo').map((n) => n.url)).toEqual(['/pages/circulars/circulars'])
+  })
+
+  it('the role picker takes the signed-in account as current, whatever the marks say', async () => {
+    const stale = [
+      { userid: 'u-fyy-105', rolename: '村级防疫员', cur_checked: 1 },
+      { userid: farmManager.userid, rolename: '养殖场', cur_checked: 0 },
+    ]
+    const appState = { ...openSession(farmManager), optionalulist: stale }
+    db.settings.signTemplates[farmManager.userid] = '/upload/sign/template.png'
+    const reply = http.all(`${S}/svc/base/api/Login/GetUserInfo`, () => ok(appState))
+    const run = await openPage('pages/tabBar/home/home', { appState, replies: [reply] })
+    await run.settle()
+    run.$('.m-switch')!.click()
+    await flush()
+    const current = [...document.body.querySelectorAll('.van-action-sheet__item')].find((n) => n.textContent?.includes('当前'))
+    expect(current?.textContent).toContain('养殖场')
+    await run.click(current as HTMLElement)
+    await run.settle()
+    expect(await run.requestsTo('GetChgRole')).toEqual([])
   })
 })
 
