@@ -5,10 +5,10 @@ import { settings } from '@/config/settings'
 import { signVerify } from '@/common/js/sign'
 import { resetLogin, restart } from '@/common/js/helper/session'
 import { useMainStore } from '@/store/main'
+import { FACE_DIR } from '@/common/js/folders'
 
 export const FACE_PAGE = '/hybrid/html/faceVerify/index.html'
-/** Where the phone keeps face photos; nothing may stay there once a verification ends. */
-export const FACE_DIR = '_doc/camera/face/'
+export { FACE_DIR } from '@/common/js/folders'
 export const CERT_MODELS = ['TUZAI_CZ_Scan', 'CHANDI_CZ_Scan', 'CHANDI_CZ_App', 'TUZAI_CZ_App']
 
 export const faceResultKey = (userid: unknown) => `user::${String(userid ?? '')}::faceverifyres`

@@ -130,12 +130,14 @@ describe('the diagnostics page', () => {
     expect(run.modals().at(-1)?.content).toBe(shown)
   })
 
-  it('sends the photos under the photo part name', async () => {
+  it('sends the photos under the photo part name, never a face picture left by a verification cut short', async () => {
     const run = await page()
     await seed(run, 'camera', 3000)
+    await run.platform.files.write('_doc/camera/face/register.png', new Blob([new Uint8Array(50)]))
     await run.click(run.$('[data-test=photo]')!)
     await run.settle()
-    expect(db.settings.logUploads[0]).toMatchObject({ part: `@${farmManager.userid}_MobilePhoto@`, fileName: 'camera.zip', files: { 'seed.bin': '3000 bytes' } })
+    expect(db.settings.logUploads[0]).toMatchObject({ part: `@${farmManager.userid}_MobilePhoto@`, fileName: 'camera.zip' })
+    expect(db.settings.logUploads[0].files).toEqual({ 'seed.bin': '3000 bytes' })
   })
 
   it('measures on load and cleans only what holds data', async () => {

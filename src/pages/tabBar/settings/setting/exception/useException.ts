@@ -6,6 +6,7 @@ import { useErrorLogStore, type ErrorLogEntry } from '@/store/errorLog'
 import { signVerify } from '@/common/js/sign'
 import { joinAddress } from '@/common/js/request'
 import { alert, confirm, toast } from '@/common/js/helper/dialogs'
+import { FACE_DIR } from '@/common/js/folders'
 
 export const DOC = '_doc/'
 export const CACHE_PATH = ['camera', 'download', 'logs'] as const
@@ -87,7 +88,8 @@ export async function writeLog(files: Files, logs: ErrorLogEntry[], now = new Da
 
 /** Zips a folder (its files by their names inside it) into an archive path. */
 export async function zipFolder(files: Files, folder: string, out: string): Promise<string> {
-  const list = await files.list(folder)
+  // Face pictures are the user's biometrics: they never leave with the diagnostics, even if a verification was cut short.
+  const list = (await files.list(folder)).filter((f) => !f.path.startsWith(FACE_DIR))
   const entries = await Promise.all(
     list.map(async (f) => {
       const b = await files.read(f.path)
