@@ -22,7 +22,7 @@ export interface ModalOptions {
 }
 /** confirm / cancel: which button; neither: dismissed without a button. */
 export interface ModalResult { confirm: boolean; cancel: boolean }
-export interface ToastOptions { title: string; icon?: 'none' | 'success' | 'error' | 'loading'; duration?: number; mask?: boolean }
+export interface ToastOptions { title: string; icon?: 'none' | 'success' | 'error' | 'loading'; duration?: number; mask?: boolean; position?: 'top' | 'middle' | 'bottom' }
 export interface LoadingOptions { title?: string; mask?: boolean }
 export interface ActionSheetOptions { itemList: string[]; title?: string }
 

@@ -23,6 +23,11 @@ describe('farm chooser', () => {
     expect(run.toasts()).toEqual(['请选择养殖场'])
   })
 
+  it('confirms with the floating button', async () => {
+    const run = await chooser()
+    expect(run.el.querySelector('.qv-slider')?.textContent?.trim()).toBe('确定')
+  })
+
   it('switches to the tapped farm, tells the subsidy screens and goes back', async () => {
     const run = await chooser()
     await run.click(row(run, 'cp-gs-02'))

@@ -46,6 +46,7 @@ export function vantDialogs(): Dialogs {
         duration: o.duration ?? 1800,
         forbidClick: !!o.mask,
         wordBreak: 'break-word',
+        position: o.position ?? 'middle',
       })
     },
     hideToast() {

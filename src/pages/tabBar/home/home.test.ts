@@ -292,7 +292,7 @@ describe('farm switch', () => {
     await f.confirmFarm([{ label: '东湖二号养殖场', value: 'cp-gs-02' }])
     const s = run.started.ctx.store.main.appState
     expect(s).toMatchObject({ cp_guid: 'cp-gs-02', farm_name: '东湖二号养殖场', is_cpmng: 1, cp_adstate: 1, userid: companyManager.userid, rolecode: 'GSYZCGLY' })
-    expect(run.toasts()).toContain('切换成功！')
+    expect(run.dialogs).toContainEqual({ kind: 'toast', title: '切换成功！', icon: 'none', position: 'bottom' })
     expect(f.selFarm.value).toBe('东湖二号养殖场')
   })
 

@@ -98,7 +98,7 @@ export async function switchFarm(cpGuid: string): Promise<boolean> {
   d.hideLoading()
   if (!farms.length) return false
   const main = useMainStore()
-  platform().dialogs.showToast({ title: '切换成功！', icon: 'none' })
+  platform().dialogs.showToast({ title: '切换成功！', icon: 'none', position: 'bottom' })
   main.setAppState(withFarm(main.appState, farms[0]))
   return true
 }
