@@ -5,6 +5,7 @@ import { openPage } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { openSession } from '@mock/handlers/session'
+import { lookupState } from '@mock/handlers/lookups'
 import { countyVet, farmManager, slaughterUser, type FixtureUser } from '@mock/fixtures/users'
 import { settings } from '@/config/settings'
 import type { EditionFlag } from '@/config/editions'
@@ -66,6 +67,31 @@ describe('subsidy entry', () => {
     const [r] = await t.run.requestsTo('/vazi/zg_apply_app/get_vazi_status')
     expect(r.url).not.toContain('token')
     expect(t.counts).toContainEqual(['VAZI', 0, false])
+  })
+})
+
+describe('subsidy audit counts', () => {
+  it.each([
+    ['a town reviewer', 'VAZI_XZFYZ', 0, { dsh_cnt: 3, bh_cnt: '2', note: 'x' }, ['VAZI', 5]],
+    ['a city reviewer with the city step', 'VAZI_SJFYZ', 1, { dsh_cnt: 4 }, ['VAZI', 4]],
+    ['a city reviewer without it', 'VAZI_SJFYZ', 0, { dsh_cnt: 4 }, ['VAZI', 0, false]],
+  ] as const)('%s gets %j on the badge', async (_n, rolecode, btsh, counts, want) => {
+    const t = await setup({ user: countyVet, state: { rolecode } })
+    t.run.started.ctx.store.main.setAppSettings({ vazi_btsh: btsh })
+    lookupState().vaziCounts[countyVet.userid] = { ...counts }
+    db.identity.vaziStatus[countyVet.userid] = { vaziYear: '2025', yearList: [] }
+    await t.g.getzgYear_vazi()
+    await t.run.settle()
+    expect(t.counts.at(-1)).toEqual(want)
+  })
+
+  it('the refresh without payload reloads the counts of the chosen year', async () => {
+    const t = await setup({ user: countyVet, state: { rolecode: 'VAZI_QXFYZ' } })
+    t.run.started.ctx.store.main.setVaziInfo({ vaziYear: '2024' })
+    lookupState().vaziCounts[countyVet.userid] = { dsh_cnt: 7 }
+    expect(await t.g.getJavaCnt_Vazi()).toBe(7)
+    const [r] = await t.run.requestsTo('/vazi/zg_apply_app/get_vazi_cnt')
+    expect(r.params.year).toBe('2024')
   })
 })
 

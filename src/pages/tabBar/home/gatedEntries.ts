@@ -10,6 +10,7 @@ import { debounce } from '@/common/js/helper/utils'
 import { ifVaziPattern } from '@/common/js/helper/switches'
 import { down_base, isAvilible } from '@/common/js/helper/devices'
 import { $ajaxError, $javaRequest, $request, type ApiEnvelope } from '@/common/js/request'
+import { getJavaCntVazi } from '@/common/js/helper/lookups'
 import type { MenuItem } from '@/common/js/menus'
 import { useMainStore } from '@/store/main'
 import type { AppState } from '@/store/types'
@@ -81,9 +82,21 @@ export function createGatedEntries(host: GatedHost) {
       throw '获取资格年份失败'
     }
     const city = Number(main.appSettings.vazi_btsh ?? 0) === 1
-    if (['VAZI_XZFYZ', 'VAZI_QXFYZ', 'VAZI_FYJDY'].includes(role()) || (city && role() === 'VAZI_SJFYZ')) void host.getJavaCnt_Vazi?.()
+    if (['VAZI_XZFYZ', 'VAZI_QXFYZ', 'VAZI_FYJDY'].includes(role()) || (city && role() === 'VAZI_SJFYZ')) void (host.getJavaCnt_Vazi ?? getJavaCnt_Vazi)()
     else host.setCount('VAZI', 0, false)
     return '获取资格年份成功'
+  }
+
+  /**
+   * The subsidy audit counts of the chosen year on the "VAZI" badge: the sum of the counts the gateway hands back.
+   * A failed call is shown by the look-up and leaves the badge as it was.
+   */
+  async function getJavaCnt_Vazi(): Promise<number> {
+    const year = (main.vaziState as VaziState).vaziYear
+    const counts = await getJavaCntVazi(year === undefined || year === null ? '' : String(year))
+    const total = Object.values(counts).reduce<number>((n, v) => n + (typeof v === 'number' || (typeof v === 'string' && /^\d+$/.test(v)) ? Number(v) : 0), 0)
+    host.setCount('VAZI', total)
+    return total
   }
 
   const ToPathEnd = (item: MenuItem, route: string) =>
@@ -293,7 +306,7 @@ export function createGatedEntries(host: GatedHost) {
 
   return {
     showDailyQuestion, topic, isdone, issave, savetips,
-    getzgYear_vazi, checkVAZI, ToPathVAZI, ToPathEnd, checkERP, erpAppEmit, tzCheckERP, GetXxEntranceFlByUserId, washing,
+    getzgYear_vazi, getJavaCnt_Vazi, checkVAZI, ToPathVAZI, ToPathEnd, checkERP, erpAppEmit, tzCheckERP, GetXxEntranceFlByUserId, washing,
     dailyQuestion, savedailyQuestion, CheckCls, checkWzLists, dailyTasks,
   }
 }

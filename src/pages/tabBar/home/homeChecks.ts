@@ -24,6 +24,7 @@ export function installHomeChecks(hooks: HomeHooks, home: Home, farms: Pick<Swit
     dailyTasks: gated.dailyTasks,
     systemChecks: prompts.systemChecks,
     getzgYear_vazi: () => gated.getzgYear_vazi().catch(() => undefined),
+    getJavaCnt_Vazi: () => gated.getJavaCnt_Vazi(),
     refreshQM: () => void prompts.GetSignTemplateByUid().catch(() => undefined),
     vhmLogin: prompts.vhmLogin,
     bindFarm: (p: unknown) => void prompts.BindFarmInfo(p),
