@@ -5,7 +5,7 @@ import 'vant/es/toast/style'
 import 'vant/es/action-sheet/style'
 import type { Dialogs } from '../types'
 
-type ToastHandle = { close(): void } | null
+type ToastHandle = { close(): void; message?: unknown; forbidClick?: boolean } | null
 
 export function vantDialogs(): Dialogs {
   // A loading indicator and a message are separate: hiding the one must not take the other away.
@@ -53,7 +53,12 @@ export function vantDialogs(): Dialogs {
       closeMessage()
     },
     showLoading(o = {}) {
-      loading?.close()
+      // A loading already on screen takes the new title (progress updates come many times a second).
+      if (loading) {
+        loading.message = o.title ?? ''
+        loading.forbidClick = o.mask !== false
+        return
+      }
       loading = showLoadingToast({ message: o.title ?? '', forbidClick: o.mask !== false, duration: 0 })
     },
     hideLoading() {
