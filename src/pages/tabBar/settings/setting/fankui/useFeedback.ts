@@ -41,24 +41,45 @@ async function uploadAll(photos: PhotoItem[]): Promise<{ photo_name: string }[] 
   }
 }
 
+/** The photos a feedback or a reply carries, as the picker hands them over. */
+function photoList(st: { photos: PhotoItem[] }) {
+  return {
+    addPhotos(items: PhotoItem[]) {
+      st.photos.push(...items.map((i) => ({ ...i, path: String(i.url ?? i.path) })))
+    },
+    removePhoto: (index: number) => st.photos.splice(index, 1),
+  }
+}
+
+/**
+ * Uploads the photos, then posts under "反馈中"; a failed upload sends nothing, a failed post is shown and the
+ * typed text stays.
+ */
+async function sendWithPhotos(photos: PhotoItem[], post: (names: { photo_name: string }[]) => Promise<unknown>): Promise<boolean> {
+  const names = await uploadAll(photos)
+  if (!names) return false
+  const d = platform().dialogs
+  d.showLoading({ title: '反馈中', mask: true })
+  try {
+    await post(names)
+    d.hideLoading()
+    return true
+  } catch (e) {
+    d.hideLoading()
+    $ajaxError(e)
+    return false
+  }
+}
+
 export function useFeedbackForm() {
   const main = useMainStore()
   const st = reactive({ form: { depart_name: '', contact_way: '', feedback_type: '建议', feedback_content: '' } as FeedbackForm, photos: [] as PhotoItem[], showType: false })
 
-  function addPhotos(items: PhotoItem[]) {
-    st.photos.push(...items.map((i) => ({ ...i, path: String(i.url ?? i.path) })))
-  }
-  const removePhoto = (index: number) => st.photos.splice(index, 1)
-
   async function send() {
-    const names = await uploadAll(st.photos)
-    if (!names) return
-    const d = platform().dialogs
-    d.showLoading({ title: '反馈中', mask: true })
     const s = main.appState
-    const timestamp = unixSeconds()
-    try {
-      await $request({
+    // Signed when it goes, after the photos are up.
+    const sent = await sendWithPhotos(st.photos, (names, timestamp = unixSeconds()) =>
+      $request({
         server: main.server.base,
         api: '/api/SysFeedbackProblems/http_post',
         type: 'POST',
@@ -73,14 +94,11 @@ export function useFeedbackForm() {
           photo_names: JSON.stringify(names),
           user_guid: s.userid ?? '',
         },
-      })
-      d.hideLoading()
-      await navigateBack().catch(() => undefined)
-      setTimeout(() => toast('反馈成功！'), 300)
-    } catch (e) {
-      d.hideLoading()
-      $ajaxError(e)
-    }
+      }),
+    )
+    if (!sent) return
+    await navigateBack().catch(() => undefined)
+    setTimeout(() => toast('反馈成功！'), 300)
   }
 
   function submit() {
@@ -89,7 +107,7 @@ export function useFeedbackForm() {
     debounce(() => void send())
   }
 
-  return { st, addPhotos, removePhoto, submit }
+  return { st, ...photoList(st), submit }
 }
 
 export interface FeedbackDetail {
@@ -123,19 +141,9 @@ export function useFeedbackDetail() {
     void platform().media.previewImage({ urls: list.map((p) => p.file_path), current: index })
   }
 
-  function addPhotos(items: PhotoItem[]) {
-    st.photos.push(...items.map((i) => ({ ...i, path: String(i.url ?? i.path) })))
-  }
-  const removePhoto = (index: number) => st.photos.splice(index, 1)
-
   async function send() {
-    const names = await uploadAll(st.photos)
-    if (!names) return
-    const d = platform().dialogs
-    d.showLoading({ title: '反馈中', mask: true })
-    const timestamp = unixSeconds()
-    try {
-      await $request({
+    const sent = await sendWithPhotos(st.photos, (names, timestamp = unixSeconds()) =>
+      $request({
         server: main.server.base,
         api: '/api/SysFeedbackProblems/add_reply',
         type: 'POST',
@@ -143,15 +151,12 @@ export function useFeedbackDetail() {
           userid: '1', timestamp, sign: replySign(timestamp), reply_username: main.appState.username ?? '', reply_content: st.reply, fb_id: st.id,
           photo_names: JSON.stringify(names),
         },
-      })
-      d.hideLoading()
-      st.reply = ''
-      st.photos = []
-      await load()
-    } catch (e) {
-      d.hideLoading()
-      $ajaxError(e)
-    }
+      }),
+    )
+    if (!sent) return
+    st.reply = ''
+    st.photos = []
+    await load()
   }
 
   function submitReply() {
@@ -159,7 +164,7 @@ export function useFeedbackDetail() {
     debounce(() => void send())
   }
 
-  return { st, load, preview, addPhotos, removePhoto, submitReply }
+  return { st, load, preview, ...photoList(st), submitReply }
 }
 
 export async function loadMyFeedback(): Promise<FeedbackDetail[]> {
