@@ -7,14 +7,20 @@ type Loader = () => Promise<{ default: Component & { pageMeta?: PageMeta } }>
 const modules = import.meta.glob<{ default: Component & { pageMeta?: PageMeta } }>([
   '/src/pages*/**/*.vue',
   '!/src/pages*/**/components/**',
+  '!/src/pages/demo/**',
 ])
+// The demo forms that host the browser roads exist only in the demo edition and under test.
+const demoPages =
+  import.meta.env.MODE === 'demo' || import.meta.env.MODE === 'test'
+    ? import.meta.glob<{ default: Component & { pageMeta?: PageMeta } }>('/src/pages/demo/*.vue')
+    : {}
 
 export function routeOf(file: string): string {
   return file.replace(/^\/src\//, '').replace(/\.vue$/, '')
 }
 
 const table = new Map<string, Loader>()
-for (const [file, loader] of Object.entries(modules)) table.set(routeOf(file), loader as Loader)
+for (const [file, loader] of Object.entries({ ...modules, ...demoPages })) table.set(routeOf(file), loader as Loader)
 
 export const routeTable = (): ReadonlyMap<string, Loader> => table
 
