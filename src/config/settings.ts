@@ -1,12 +1,14 @@
 // Every value the system calls "a setting of the build" is read here, once, from the build's environment.
-// A province's build supplies its own in a .env file that is not committed; the demo edition's values below are
-// the ones the stand-in services check, so tests sign, encrypt and decrypt with the same values.
+// A province's build supplies its own in a .env file that is not committed; the demo edition's values (demo.ts)
+// are the ones the stand-in services check, and are not part of any other build.
 import { buildEditionTable, type EditionEntry, type EditionFlag } from './editions'
+import { demoDefaults } from './demo'
 
 const env: Record<string, string | undefined> = import.meta.env as Record<string, string | undefined>
 
 /** The demo edition talks to the stand-in services; unit tests run on it too. */
-export const isDemo = env.MODE === 'demo' || env.MODE === 'test' || env.VITE_DEMO === '1'
+// Written out in full so the build can decide it, and drop the demo values, at build time.
+export const isDemo = import.meta.env.MODE === 'demo' || import.meta.env.MODE === 'test' || import.meta.env.VITE_DEMO === '1'
 
 /** Where the stand-in services answer: the page's own origin in the browser, a fixed host under test. */
 export function standInOrigin(): string {
@@ -15,10 +17,12 @@ export function standInOrigin(): string {
   return 'http://standin.test/sim'
 }
 
-function pick(name: string, demoValue: string): string {
+let demo: Record<string, string> = {}
+
+function pick(name: string): string {
   const v = env[name]
   if (v !== undefined && v !== '') return v
-  return isDemo ? demoValue : ''
+  return demo[name] ?? ''
 }
 
 export interface Settings {
@@ -99,62 +103,57 @@ export interface Settings {
 
 function read(): Settings {
   const s = standInOrigin()
+  demo = isDemo ? demoDefaults(s) : {}
   const extra: Record<string, string> = {}
   for (const [k, v] of Object.entries(env)) if (k.startsWith('VITE_') && typeof v === 'string') extra[k.slice(5)] = v
   return {
-    appflag: (pick('VITE_APPFLAG', 'HXTN') || 'HXTN') as EditionFlag,
-    initServer: pick('VITE_INIT_SERVER', `${s}/init`),
-    standbyServer: pick('VITE_STANDBY_SERVER', `${s}/standby`),
-    basicServer: pick('VITE_BASIC_SERVER', `${s}/web`),
-    kltServer: pick('VITE_KLT_SERVER', `${s}/klt`),
-    javaServer: pick('VITE_JAVA_SERVER', `${s}/gateway`),
-    phoneNumber: pick('VITE_PHONE_NUMBER', '400-000-0000'),
-    signWord: pick('VITE_SIGN_WORD', 'demo-sign-word-7Hq2'),
+    appflag: (pick('VITE_APPFLAG') || 'HXTN') as EditionFlag,
+    initServer: pick('VITE_INIT_SERVER'),
+    standbyServer: pick('VITE_STANDBY_SERVER'),
+    basicServer: pick('VITE_BASIC_SERVER'),
+    kltServer: pick('VITE_KLT_SERVER'),
+    javaServer: pick('VITE_JAVA_SERVER'),
+    phoneNumber: pick('VITE_PHONE_NUMBER'),
+    signWord: pick('VITE_SIGN_WORD'),
     fontSizeValueList: [16, 18, 20],
     fontSizeNameList: ['标准', '大', '特大'],
-    mqttHost: pick('VITE_MQTT_HOST', `${s}/mqtt`),
-    mqttAppKey: pick('VITE_MQTT_APPKEY', 'HXTDEMO-0123456789abcdef0123456789abcdef'),
-    appVersion: pick('VITE_APP_VERSION', '3.2.0'),
-    sm2LoginPublicKey: pick(
-      'VITE_SM2_LOGIN_PUBLIC_KEY',
-      '04e7ad2799a72e8938c0d8f7e04a706b5be13b390607083d6e0828ada33f4d0973ba4d52a3173ba348dd1b5bc47ce6b36ef46611b3595bc9a26fc2d33b2c21f655',
-    ),
-    sm2NoLoginPublicKey: pick('VITE_SM2_NOLOGIN_PUBLIC_KEY', ''),
+    mqttHost: pick('VITE_MQTT_HOST'),
+    mqttAppKey: pick('VITE_MQTT_APPKEY'),
+    appVersion: pick('VITE_APP_VERSION'),
+    sm2LoginPublicKey: pick('VITE_SM2_LOGIN_PUBLIC_KEY'),
+    sm2NoLoginPublicKey: pick('VITE_SM2_NOLOGIN_PUBLIC_KEY'),
     sm2CipherMode: env.VITE_SM2_CIPHER_MODE || 'C1C3C2',
     sm2OutputPrefix: env.VITE_SM2_OUTPUT_PREFIX ?? '04',
-    sm2JxPrivateKey: pick('VITE_SM2_JX_PRIVATE_KEY', '178bc26b90bb63eacfbb9cb37f83f60f1541feabdffce6db90ae0b75ad346a7e'),
+    sm2JxPrivateKey: pick('VITE_SM2_JX_PRIVATE_KEY'),
     sm2JxCipherMode: env.VITE_SM2_JX_CIPHER_MODE || 'C1C2C3',
-    desKey: pick('VITE_DES_KEY', 'hxtDes#1'),
-    desIv: pick('VITE_DES_IV', 'iv#Demo8'),
-    geocoderServer: pick('VITE_GEOCODER_SERVER', `${s}/tdt`),
-    geocoderKey: pick('VITE_GEOCODER_KEY', '0f1e2d3c4b5a69788796a5b4c3d2e1f0'),
-    mapSourceApplication: pick('VITE_MAP_SOURCE_APP', '禾畜通'),
-    recaptureServer: pick('VITE_RECAPTURE_SERVER', `${s}/ai`),
-    thermometerPackage: pick('VITE_THERMOMETER_PACKAGE', 'com.demo.irthermo'),
-    thermometerApkUrl: pick('VITE_THERMOMETER_APK', `${s}/download/irthermo.apk`),
-    printAppPackage: pick('VITE_PRINT_APP_PACKAGE', 'com.demo.printservice'),
-    printAppActivity: pick('VITE_PRINT_APP_ACTIVITY', 'com.demo.printservice.MainActivity'),
-    sm4PhoneKey: pick('VITE_SM4_PHONE_KEY', 'HxtPhoneKey#2024'),
-    supportEngineers: pick('VITE_SUPPORT_ENGINEERS', '技术支持甲:13900000001,技术支持乙:13900000002'),
-    registryServer: pick('VITE_REGISTRY_SERVER', `${s}/gfsy`),
-    registrySm2PrivateKey: pick('VITE_REGISTRY_SM2_PRIVATE_KEY', '84f40ace122ca45a83ee8a766a3271b2783bb57a0736da22f1d5190780803483'),
-    signIsvId: pick('VITE_SIGN_ISV_ID', 'DEMOISV0A1B2C3D4'),
-    signAppId: pick('VITE_SIGN_APP_ID', 'demo'),
-    signNotifyUrl: pick('VITE_SIGN_NOTIFY_URL', `${s}/web/dzz/third/filingsCallBack`),
-    signRedirectUrl: pick(
-      'VITE_SIGN_REDIRECT_URL',
-      `${s}/web/signResult.html?res=success&from=open-api/jm/integration/v1/psn/get_authofmc_url`,
-    ),
-    feedbackSignWord: pick('VITE_FEEDBACK_SIGN_WORD', 'fbDemo#01'),
-    feedbackReplySignWord: pick('VITE_FEEDBACK_REPLY_SIGN_WORD', 'fbReply#02'),
-    customerServiceUrl: pick('VITE_CUSTOMER_SERVICE_URL', `${s}/web/kefu/index.html`),
-    icpNumber: pick('VITE_ICP_NUMBER', '示例ICP备00000000号-1A'),
-    faceCloudServer: pick('VITE_FACE_CLOUD_SERVER', `${s}/aip`),
-    faceClientId: pick('VITE_FACE_CLIENT_ID', 'DemoFaceClient0123456789'),
-    faceClientSecret: pick('VITE_FACE_CLIENT_SECRET', 'DemoFaceSecret0123456789abcdefAB'),
-    nationalDisposalServer: pick('VITE_NATIONAL_DISPOSAL_SERVER', `${s}/natwhh`),
-    erpAppPackage: pick('VITE_ERP_APP_PACKAGE', 'com.demo.farmerp'),
-    whhServerList: pick('VITE_WHH_SERVER_LIST', `${s}/svc/whh,${s}/svc/whh-b,${s}/svc/whh-c`),
+    desKey: pick('VITE_DES_KEY'),
+    desIv: pick('VITE_DES_IV'),
+    geocoderServer: pick('VITE_GEOCODER_SERVER'),
+    geocoderKey: pick('VITE_GEOCODER_KEY'),
+    mapSourceApplication: pick('VITE_MAP_SOURCE_APP'),
+    recaptureServer: pick('VITE_RECAPTURE_SERVER'),
+    thermometerPackage: pick('VITE_THERMOMETER_PACKAGE'),
+    thermometerApkUrl: pick('VITE_THERMOMETER_APK'),
+    printAppPackage: pick('VITE_PRINT_APP_PACKAGE'),
+    printAppActivity: pick('VITE_PRINT_APP_ACTIVITY'),
+    sm4PhoneKey: pick('VITE_SM4_PHONE_KEY'),
+    supportEngineers: pick('VITE_SUPPORT_ENGINEERS'),
+    registryServer: pick('VITE_REGISTRY_SERVER'),
+    registrySm2PrivateKey: pick('VITE_REGISTRY_SM2_PRIVATE_KEY'),
+    signIsvId: pick('VITE_SIGN_ISV_ID'),
+    signAppId: pick('VITE_SIGN_APP_ID'),
+    signNotifyUrl: pick('VITE_SIGN_NOTIFY_URL'),
+    signRedirectUrl: pick('VITE_SIGN_REDIRECT_URL'),
+    feedbackSignWord: pick('VITE_FEEDBACK_SIGN_WORD'),
+    feedbackReplySignWord: pick('VITE_FEEDBACK_REPLY_SIGN_WORD'),
+    customerServiceUrl: pick('VITE_CUSTOMER_SERVICE_URL'),
+    icpNumber: pick('VITE_ICP_NUMBER'),
+    faceCloudServer: pick('VITE_FACE_CLOUD_SERVER'),
+    faceClientId: pick('VITE_FACE_CLIENT_ID'),
+    faceClientSecret: pick('VITE_FACE_CLIENT_SECRET'),
+    nationalDisposalServer: pick('VITE_NATIONAL_DISPOSAL_SERVER'),
+    erpAppPackage: pick('VITE_ERP_APP_PACKAGE'),
+    whhServerList: pick('VITE_WHH_SERVER_LIST'),
     extra,
   }
 }
