@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installPlatform } from '@/platform'
 import { memoryPlatform, type MemoryPlatform } from '@/platform/memory'
-import { alert, confirm, toast } from './dialogs'
+import { alert, confirm, toast, withLoading } from './dialogs'
 
 let p: MemoryPlatform
 beforeEach(() => {
@@ -50,5 +50,16 @@ describe('alert and toast', () => {
   it('toast shows the text without an icon', () => {
     toast('保存成功')
     expect(p.shown).toEqual([{ kind: 'toast', title: '保存成功', icon: 'none' }])
+  })
+})
+
+describe('withLoading', () => {
+  it.each([
+    ['resolves', () => Promise.resolve(7), 'resolved:7'],
+    ['rejects', () => Promise.reject(new Error('断网')), 'rejected:Error: 断网'],
+  ] as const)('the indicator is gone when the work %s', async (_, work, want) => {
+    expect(await settled(withLoading(work, '提交中'))).toBe(want)
+    expect(p.loadingOpen()).toBe(false)
+    expect(p.shown[0]).toEqual({ kind: 'loading', title: '提交中', mask: true })
   })
 })

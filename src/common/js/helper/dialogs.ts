@@ -43,3 +43,14 @@ export function confirm(content = '', title = '提示', showCancel = true, butto
 export function swallowCancel(e: unknown): void {
   if (e !== 'cancel' && e !== 'fail') throw e
 }
+
+/** Runs `work` behind the loading indicator; the indicator goes whatever the outcome. */
+export async function withLoading<T>(work: () => Promise<T>, title = '加载中', mask = true): Promise<T> {
+  const d = platform().dialogs
+  d.showLoading({ title, mask })
+  try {
+    return await work()
+  } finally {
+    d.hideLoading()
+  }
+}
