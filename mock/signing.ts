@@ -1,5 +1,5 @@
-// The checks the services make of the signing headers and of signed parameters.
-import md5 from 'crypto-js/md5'
+// The checks the services make of the signing headers and of signed parameters, with the stand-in's own MD5.
+import { md5Hex } from './crypto/md5'
 import { settings } from '@/config/settings'
 import { db } from './db'
 
@@ -12,7 +12,7 @@ export function signProblem(request: Request): string | null {
   const sign = request.headers.get('sign') ?? ''
   if (!/^\d+$/.test(ts) || !sign) return '缺少签名参数'
   if (Math.abs(Math.floor(Date.now() / 1000) - Number(ts)) > SIGN_WINDOW_S) return '请求已过期'
-  if (md5(ts + settings.signWord).toString().toUpperCase() !== sign) return '签名验证失败'
+  if (md5Hex(ts + settings.signWord).toUpperCase() !== sign) return '签名验证失败'
   return null
 }
 
@@ -31,5 +31,5 @@ export function paramSignature(q: Record<string, unknown>, exclude: string[] = [
     .sort()
     .map((k) => `${k}=${String(q[k])}`)
   items.push(`key=${settings.signWord}`)
-  return md5(items.join('&')).toString().toLowerCase()
+  return md5Hex(items.join('&'))
 }
