@@ -3,6 +3,7 @@ import fc from 'fast-check'
 import { desDecrypt, desEncrypt, sm2Decrypt, sm2Encrypt, sm2KeyPair, sm2Layout } from './cipher'
 import { settings } from '@/config/settings'
 import { LOGIN_PRIVATE_KEY, SESSION_KEYS } from '../../../mock/cipher'
+import { DES, SM2 } from '@test/vectors'
 
 const { sm2_privatekey: priv, sm2_publickey: pub } = SESSION_KEYS
 // Any valid Unicode, with Chinese names and plates well represented.
@@ -62,6 +63,29 @@ describe('SM2 field cipher', () => {
 
   it('the demo sign-in key pair in settings and the stand-in belong together', () => {
     expect(sm2Decrypt(sm2Encrypt('pwd', settings.sm2LoginPublicKey), LOGIN_PRIVATE_KEY)).toBe('pwd')
+  })
+})
+
+describe('known answers computed with OpenSSL', () => {
+  const { login, session, jx } = SM2
+  it.each([
+    ['sign-in key, C1C3C2', login.c1c3c2, login.privateKey, 'C1C3C2', login.plain],
+    ['session key, C1C3C2', session.c1c3c2, session.privateKey, 'C1C3C2', session.plain],
+    ['supervision key, C1C2C3', jx.c1c2c3, jx.privateKey, 'C1C2C3', jx.plain],
+    ['C1C2C3 text read as C1C3C2', login.c1c2c3, login.privateKey, 'C1C3C2', null],
+    ['C1C3C2 text read as C1C2C3', jx.c1c3c2, jx.privateKey, 'C1C2C3', null],
+  ])('SM2 %s', (_what, cipher, key, mode, want) => {
+    expect(sm2Decrypt(cipher, key, sm2Layout(mode))).toBe(want)
+  })
+
+  it('the settings name the layouts of the vectors', () => {
+    expect(sm2Layout()).toEqual({ mode: 'C1C3C2', prefix: '04' })
+    expect(sm2Layout(settings.sm2JxCipherMode).mode).toBe('C1C2C3')
+  })
+
+  it.each(DES.cases)('DES $plain', ({ plain, cipher }) => {
+    expect(desEncrypt(plain, DES.key, DES.iv)).toBe(cipher)
+    expect(desDecrypt(cipher, DES.key, DES.iv)).toBe(plain)
   })
 })
 

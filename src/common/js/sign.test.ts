@@ -10,6 +10,7 @@ import { db } from '@mock/db'
 import { openSession } from '@mock/handlers/session'
 import { farmManager } from '@mock/fixtures/users'
 import { settings } from '@/config/settings'
+import { SIGNING } from '@test/vectors'
 import { $paramSign, getsign, signVerify } from './sign'
 import { $uploadFile, get_base, setPackageInstaller, type InstallCode } from './upload'
 
@@ -38,6 +39,13 @@ describe('signVerify', () => {
     })
   })
 
+  it('gives the known header set at a known second', async () => {
+    await signedIn()
+    vi.spyOn(Date, 'now').mockReturnValue(Number(SIGNING.header.timestamp) * 1000 + 999)
+    expect(W).toBe(SIGNING.word)
+    expect(signVerify()).toMatchObject(SIGNING.header)
+  })
+
   it('before sign-in the session fields are empty', async () => {
     await openPage('test/blank', { pages: { 'test/blank': Blank } })
     expect(signVerify()).toMatchObject({ userId: '', SYSTOKEN: '' })
@@ -52,6 +60,10 @@ describe('getsign', () => {
     ['an excluded key', { PageSize: 10, PageIndex: 1 }, ['PageSize'], 'PageIndex=1'],
   ])('%s', (_what, obj, exclude, text) => {
     expect(getsign(obj, W, exclude)).toBe(lower(`${text ? `${text}&` : ''}key=${W}`))
+  })
+
+  it('gives the known signature', () => {
+    expect(getsign(SIGNING.params.q)).toBe(SIGNING.params.sign)
   })
 
   it('signs with the signing word unless another key is named', () => {

@@ -4,6 +4,7 @@ import { useMainStore } from '@/store/main'
 import { sm2Encrypt } from '@/common/js/cipher'
 import { DecryptDES, DecryptSM2, DecryptSM2_jx, EncryptSM2, EncryptSM2_ForLogin, EncryptSM2_NoLogin } from './crypto'
 import { fromApp, fromAppLogin, SESSION_KEYS, toApp, toAppDes, toAppJx } from '../../../../mock/cipher'
+import { DES, SM2 } from '@test/vectors'
 
 beforeEach(() => setActivePinia(createPinia()))
 const signIn = () => useMainStore().setSessionKeys({ ...SESSION_KEYS, isEncryption: true })
@@ -31,6 +32,7 @@ describe('DecryptSM2', () => {
   it('shows what the services encrypted', () => {
     signIn()
     expect(DecryptSM2(toApp('王五'))).toBe('王五')
+    expect(DecryptSM2(SM2.session.c1c3c2)).toBe(SM2.session.plain)
   })
 
   it.each([
@@ -52,6 +54,7 @@ describe('DecryptSM2', () => {
 
   it('DecryptSM2_jx reads the supervision service\'s names', () => {
     expect(DecryptSM2_jx(toAppJx('赵六'))).toBe('赵六')
+    expect(DecryptSM2_jx(SM2.jx.c1c2c3)).toBe(SM2.jx.plain)
     expect(DecryptSM2_jx('赵六')).toBe('赵六')
   })
 })
@@ -63,6 +66,7 @@ describe('DecryptDES', () => {
     ['13800138000', '13800138000'],
     ['42010219900307123X', '42010219900307123X'],
     [toAppDes('张三'), '张三'],
+    [DES.cases[0].cipher, DES.cases[0].plain],
     ['bm90IGNpcGhlcg==', 'bm90IGNpcGhlcg=='],
     ['不是密文', '不是密文'],
   ])('%s → %s', (v, want) => {

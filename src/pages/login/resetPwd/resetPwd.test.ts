@@ -3,6 +3,8 @@ import { openPage, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { fromAppLogin } from '@mock/cipher'
 import { DEMO_IMAGE_CODE, DEMO_PASSWORD, DEMO_SMS_CODE } from '@mock/fixtures/users'
+import { SM4 } from '@test/vectors'
+import { settings } from '@/config/settings'
 import { sm4EncryptPhone, sm4DecryptPhone } from '../phoneCipher'
 
 function type(run: Run, name: string, value: string) {
@@ -36,6 +38,12 @@ describe('the phone cipher of the reset link', () => {
     { name: 'a plain number', value: '13800000005', out: '' },
     { name: 'nothing', value: undefined, out: '' },
   ])('$name', ({ value, out }) => expect(sm4DecryptPhone(value)).toBe(out))
+
+  it.each(SM4.cases)('gives the known cipher text of $plain and reads it back', ({ plain, cipher }) => {
+    expect(settings.sm4PhoneKey).toBe(SM4.key)
+    expect(sm4EncryptPhone(plain)).toBe(cipher)
+    expect(sm4DecryptPhone(cipher)).toBe(plain)
+  })
 })
 
 describe('step 1', () => {
