@@ -5,7 +5,7 @@ import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-demo/', 'node_modules/', 'public/mockServiceWorker.js', 'src/components.d.ts', 'test-results/'] },
+  { ignores: ['dist/', 'dist-demo/', 'node_modules/', 'src/components.d.ts', 'test-results/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/essential'],

@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -32,26 +32,9 @@ const rpx = {
   },
 }
 
-// The stand-in services are only ever part of the demo build.
-function noStandInOutsideDemo(mode: string): Plugin {
-  return {
-    name: 'no-stand-in-outside-demo',
-    enforce: 'pre',
-    resolveId(id) {
-      if (mode !== 'demo' && id.includes('mock/browser')) return '\0empty-stand-in'
-      return null
-    },
-    load(id) {
-      if (id === '\0empty-stand-in') return 'export async function startStandIn() { throw new Error("no stand-in in this build") }'
-      return null
-    },
-  }
-}
-
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
-    noStandInOutsideDemo(mode),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
   ],

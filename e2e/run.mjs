@@ -1,18 +1,20 @@
-// Runs the browser roads in Chromium against the built demo edition, with the stand-in inside the page.
+// Runs the browser roads in Chromium against the built demo edition, served with the stand-in by one local server.
 // Each *.e2e.mjs file exports `roads`: [{ name, run(page, kit) }]. A screenshot of each road's last screen is kept.
+// Every road starts on the stand-in's fixtures; within a road its state lasts, reloads included.
 import { readdirSync, mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { preview } from 'vite'
 import { chromium } from 'playwright-core'
 import { chromiumPath } from '../scripts/chromium.mjs'
+import { startDemoServer } from '../mock/server/index.mjs'
 
 const outDir = 'test-results'
 mkdirSync(outDir, { recursive: true })
 const only = process.argv[2]
 
-const server = await preview({ mode: 'demo', logLevel: 'warn', preview: { host: '127.0.0.1', port: 0 }, build: { outDir: process.env.E2E_DIST || 'dist-demo' } })
-const base = server.resolvedUrls.local[0]
+// A request that finds nothing on the server is printed as it happens, above the result of the road that made it.
+const server = await startDemoServer({ dist: process.env.E2E_DIST || 'dist-demo', port: 0, log: (line) => console.log(`    (server: ${line.split('\n')[0]})`) })
+const base = server.url
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   headless: true,
@@ -31,6 +33,7 @@ try {
     const { roads } = await import(pathToFileURL(join(process.cwd(), 'e2e', f)).href)
     for (const road of roads) {
       if (only && !road.name.includes(only)) continue
+      server.reset()
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
       const page = await context.newPage()
       const errors = []
@@ -54,7 +57,7 @@ try {
   }
 } finally {
   await browser.close()
-  await new Promise((r) => server.httpServer.close(r))
+  await server.close()
 }
 writeFileSync(join(outDir, 'e2e.json'), JSON.stringify({ passed, failed, results }, null, 2))
 console.log(`e2e: ${passed} passed, ${failed} failed`)

@@ -5,10 +5,11 @@
 import { execSync } from 'node:child_process'
 import { copyFileSync, mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { build, preview } from 'vite'
+import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { chromium } from 'playwright-core'
 import { chromiumPath } from './chromium.mjs'
+import { startDemoServer } from '../mock/server/index.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
@@ -32,8 +33,8 @@ await build({
 mkdirSync(`${root}dist-demo/__bench`, { recursive: true })
 for (const f of ['bare.js', 'bare.css']) copyFileSync(`${root}dist-bench/${f}`, `${root}dist-demo/__bench/${f}`)
 
-const server = await preview({ root, mode: 'demo', logLevel: 'warn', preview: { host: '127.0.0.1', port: 0 }, build: { outDir: 'dist-demo' } })
-const base = server.resolvedUrls.local[0]
+const server = await startDemoServer({ dist: `${root}dist-demo`, port: 0 })
+const base = server.url
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] })
 
 async function throttle(page, on) {
@@ -143,7 +144,7 @@ try {
   }
 } finally {
   await browser.close()
-  await new Promise((r) => server.httpServer.close(r))
+  await server.close()
 }
 const mh = median(home)
 const mb = median(bare)
