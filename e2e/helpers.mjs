@@ -22,3 +22,48 @@ export async function dismissPrompts(page) {
     await page.waitForTimeout(400)
   }
 }
+
+export const DEMO_PASSWORD = 'Demo@2024'
+export const DEMO_CODE = '123456'
+export const DEMO_PICTURE_CODE = '8K3M'
+
+/** The sign-in screen, with the service map discovered. */
+export async function started(page, base) {
+  await page.goto(base)
+  await page.getByText('服务器连接成功').waitFor({ timeout: 20000 })
+}
+
+export async function signIn(page, account, pwd) {
+  await page.locator('input[name=account]').fill(account)
+  await page.locator('input[name=pwd]').fill(pwd)
+  await page.locator('[data-test=consent]').click()
+  await page.locator('[data-test=login]').click()
+}
+
+/** A page of the stack; lower pages stay alive beneath it. */
+export const onPage = (page, route) => page.locator(`.hxt-page[data-route="${route}"]`)
+
+/** Registers a new account from the sign-in screen and ends back on it, the service map discovered again. */
+export async function register(page, { phone, name, password }) {
+  await page.getByText('注册账号').click()
+  const first = onPage(page, 'pages/zhuce/zhuce')
+  await first.locator('input[name=telno]').waitFor({ timeout: 10000 })
+  await first.locator('input[name=telno]').fill(phone)
+  await first.locator('input[name=image_code]').fill(DEMO_PICTURE_CODE)
+  await first.locator('[data-test=send]').click()
+  await page.getByText('短信验证码已发送').first().waitFor({ timeout: 5000 })
+  await first.locator('input[name=code]').fill(DEMO_CODE)
+  await first.locator('[data-test=next]').click()
+  const details = onPage(page, 'pages/zhuce/zhuce-2')
+  await details.locator('input[name=contactor]').waitFor({ timeout: 10000 })
+  await details.locator('input[name=contactor]').fill(name)
+  await details.locator('input[name=pwd]').fill(password)
+  await details.locator('input[name=repwd]').fill(password)
+  await details.locator('[data-test=save]').click()
+  await page.getByText('请确认注册信息无误，是否提交？').waitFor({ timeout: 5000 })
+  await page.getByRole('button', { name: '确定' }).last().click()
+  await page.getByText('注册成功！').waitFor({ timeout: 10000 })
+  await page.getByRole('button', { name: '确定' }).last().click()
+  await page.waitForFunction(() => window.__hxt.nav.top()?.route === 'pages/login/login', null, { timeout: 10000 })
+  await page.getByText('服务器连接成功').waitFor({ timeout: 20000 })
+}

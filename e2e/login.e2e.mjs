@@ -1,20 +1,7 @@
 // Sign-in roads: discovery, the password sign-in with its SMS step, and a new registration that signs in.
-const PASSWORD = 'Demo@2024'
-const CODE = '123456'
-const PICTURE_CODE = '8K3M'
+import { DEMO_CODE as CODE, DEMO_PASSWORD as PASSWORD, register, signIn, started } from './helpers.mjs'
+
 const HOME = 'pages/tabBar/home/home'
-
-async function started(page, base) {
-  await page.goto(base)
-  await page.getByText('服务器连接成功').waitFor({ timeout: 20000 })
-}
-
-async function signIn(page, account, pwd) {
-  await page.locator('input[name=account]').fill(account)
-  await page.locator('input[name=pwd]').fill(pwd)
-  await page.locator('[data-test=consent]').click()
-  await page.locator('[data-test=login]').click()
-}
 
 /** The home tab, or the missing-page toast where the home screen is not built. */
 async function reachedHome(page) {
@@ -34,9 +21,6 @@ function checkSession(s, userid) {
   if (!s.hasKey) throw new Error('no session key in the store')
   if (s.storage.includes(PASSWORD) || s.storage.includes('Reg#Pass2024')) throw new Error('a password reached storage')
 }
-
-/** A page of the stack; lower pages stay alive beneath it. */
-const on = (page, route) => page.locator(`.hxt-page[data-route="${route}"]`)
 
 export const roads = [
   {
@@ -63,27 +47,7 @@ export const roads = [
     name: 'login: a new account registers and signs in',
     async run(page, { base }) {
       await started(page, base)
-      await page.getByText('注册账号').click()
-      const first = on(page, 'pages/zhuce/zhuce')
-      await first.locator('input[name=telno]').waitFor({ timeout: 10000 })
-      await first.locator('input[name=telno]').fill('13700000088')
-      await first.locator('input[name=image_code]').fill(PICTURE_CODE)
-      await first.locator('[data-test=send]').click()
-      await page.getByText('短信验证码已发送').first().waitFor({ timeout: 5000 })
-      await first.locator('input[name=code]').fill(CODE)
-      await first.locator('[data-test=next]').click()
-      const details = on(page, 'pages/zhuce/zhuce-2')
-      await details.locator('input[name=contactor]').waitFor({ timeout: 10000 })
-      await details.locator('input[name=contactor]').fill('王小明')
-      await details.locator('input[name=pwd]').fill('Reg#Pass2024')
-      await details.locator('input[name=repwd]').fill('Reg#Pass2024')
-      await details.locator('[data-test=save]').click()
-      await page.getByText('请确认注册信息无误，是否提交？').waitFor({ timeout: 5000 })
-      await page.getByRole('button', { name: '确定' }).last().click()
-      await page.getByText('注册成功！').waitFor({ timeout: 10000 })
-      await page.getByRole('button', { name: '确定' }).last().click()
-      await page.waitForFunction(() => window.__hxt.nav.top()?.route === 'pages/login/login', null, { timeout: 10000 })
-      await page.getByText('服务器连接成功').waitFor({ timeout: 20000 })
+      await register(page, { phone: '13700000088', name: '王小明', password: 'Reg#Pass2024' })
       const account = await page.locator('input[name=account]').inputValue()
       if (account !== '13700000088') throw new Error(`account field holds ${account}`)
       await page.locator('input[name=pwd]').fill('Reg#Pass2024')
