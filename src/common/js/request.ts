@@ -2,7 +2,7 @@
 import { platform, type HttpMethod, type HttpRequest, type HttpResponse } from '@/platform'
 import { settings } from '@/config/settings'
 import { useMainStore } from '@/store/main'
-import { $throw } from '@/app/errorLogPlugin'
+import { $throw } from './errorLog'
 import { $paramSign, signVerify } from './sign'
 import { alert, toast } from './helper/dialogs'
 

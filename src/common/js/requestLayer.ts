@@ -2,7 +2,7 @@
 import { $ajaxError, $javaRequest, $myRequest, $reportError, $request, $tpRequest } from './request'
 import { $paramSign } from './sign'
 import { $uploadFile } from './upload'
-import { $throw } from '@/app/errorLogPlugin'
+import { $throw } from './errorLog'
 
 export const requestLayer = { $request, $myRequest, $tpRequest, $javaRequest, $ajaxError, $reportError, $uploadFile, $paramSign, $throw }
 
