@@ -1,4 +1,4 @@
-export interface TabItem { route: string; text: string; icon: string }
+import type { TabItem } from '@/platform/nav'
 
 export const tabBar: TabItem[] = [
   { route: 'pages/tabBar/home/home', text: '首页', icon: 'wap-home-o' },

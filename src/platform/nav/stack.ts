@@ -48,6 +48,9 @@ export interface PageRecord {
   markMounted(): void
 }
 
+/** An entry of the tab bar the stack draws under tab pages. */
+export interface TabItem { route: string; text: string; icon: string }
+
 export interface NavFailure { errMsg: string }
 
 export interface NavigatorOptions {
