@@ -24,6 +24,8 @@ import { app as globalApp, setRestart } from './globalApp'
 import { requestLayer } from '@/common/js/requestLayer'
 import { setSessionEnd } from '@/common/js/request'
 import { restart } from '@/common/js/helper/session'
+import { setSmsCheck } from '@/common/js/helper/smsCheck'
+import { openSmsCheck } from '@/components/msgVerify/smsCheck'
 import { setAppContext, type AppContext } from './context'
 import { installErrorLogPlugin } from './errorLogPlugin'
 import { logError } from '@/common/js/errorLog'
@@ -76,6 +78,7 @@ export function createHxtApp(p: Platform, root: Component): Started {
   setSessionEnd(() => globalApp.restart())
   step('request')
   // 4. the helper library
+  setSmsCheck(openSmsCheck)
   step('helper')
   // 5. the date library with its between-dates test
   dayjs.extend(isBetween)

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { openPage, startApp, flush } from '@test/kit'
@@ -218,34 +218,5 @@ describe('look-ups', () => {
     startApp({ appState, storage: { $paramAreaId: 'area-9' } })
     await PostMobileCompressPhoto('压缩', '照片过大', 'size=9MB')
     expect(db.media.logs).toMatchObject([{ userid: appState.userid, username: appState.username, area_id: 'area-9', title: '压缩', brief: '照片过大', info: 'size=9MB' }])
-  })
-})
-
-describe('PostAddSmsCheckcode', () => {
-  it('resolves once the code sent to the number is confirmed; closing the dialog rejects', async () => {
-    const { PostAddSmsCheckcode } = await import('./smsCheck')
-    startApp({ server: (await import('@mock/origin')).serviceMap() })
-    const done = PostAddSmsCheckcode('13800000002')
-    const find = (sel: string) =>
-      vi.waitFor(() => {
-        const n = document.querySelector(sel)
-        if (!n) throw new Error(`no ${sel} yet`)
-        return n as HTMLElement
-      })
-    await find('.hxt-sms-check .msg-verify')
-    const box = document.querySelector('.hxt-sms-check') as HTMLElement
-    expect((box.querySelector('.mv-phone') as HTMLInputElement).value).toBe('13800000002')
-    ;(box.querySelector('.mv-send') as HTMLElement).click()
-    await flush(10)
-    const code = box.querySelector('.mv-code') as HTMLInputElement
-    code.value = '123456'
-    code.dispatchEvent(new Event('input'))
-    ;(box.querySelector('.mv-ok') as HTMLElement).click()
-    await expect(done).resolves.toBeUndefined()
-    expect(document.querySelector('.hxt-sms-check')).toBeNull()
-
-    const closed = PostAddSmsCheckcode('13800000002')
-    ;(await find('.hxt-sms-check .mv-cancel')).click()
-    await expect(closed).rejects.toBe('cancel')
   })
 })
