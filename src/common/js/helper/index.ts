@@ -12,24 +12,25 @@ import * as mask from './mask'
 import { getsign } from '../sign'
 import { GetUploadHeader, get_base } from '../upload'
 import type { extras as Extras } from './extras'
+import { joinMembers, type Joined } from './join'
 
-const core = {
-  ...dialogs,
-  ...crypto,
-  ...validate,
-  ...dates,
-  ...cert,
-  ...utils,
-  ...session,
-  ...switches,
-  ...mask,
-  getsign,
-  GetUploadHeader,
-  get_base,
-}
+const core = joinMembers({}, {
+  dialogs,
+  crypto,
+  validate,
+  dates,
+  cert,
+  utils,
+  session,
+  switches,
+  mask,
+  sign: { getsign },
+  upload: { GetUploadHeader, get_base },
+})
 
-export const helper = core as typeof core & typeof Extras
+export const helper = core as typeof core & Joined<typeof Extras>
 
-export const helperReady: Promise<void> = import('./extras').then((m) => void Object.assign(helper, m.extras))
+// A member of the later chunk that takes a name already in use is refused here, not left to win silently.
+export const helperReady: Promise<void> = import('./extras').then((m) => void joinMembers(helper, m.extras))
 
 export type Helper = typeof helper
