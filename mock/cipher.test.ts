@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { desDecrypt, desEncrypt, sm2Decrypt, sm2Encrypt, sm2Layout } from '@/common/js/cipher'
-import { sm4DecryptPhone, sm4EncryptPhone } from '@/pages/login/phoneCipher'
+import { sm4DecryptPhone, sm4EncryptPhone } from '@/common/js/signIn/phoneCipher'
 import { setEditionForTest, settings } from '@/config/settings'
 import { DES, SM2, SM4 } from '@test/vectors'
 import { fromHex, fromUtf8, utf8 } from './crypto/bytes'

@@ -5,7 +5,8 @@ import { openSession } from '@mock/handlers/session'
 import { faceUser } from '@mock/fixtures/users'
 import { settings } from '@/config/settings'
 import type { MemoryWebView } from '@/platform/memory'
-import { faceResultKey, FACE_DIR } from './useFaceVerify'
+import { FACE_DIR } from './useFaceVerify'
+import { faceResultKey } from '@/common/js/storageKeys'
 
 const Opener = defineComponent({ render: () => h('div', 'opener') })
 

@@ -6,12 +6,11 @@ import { signVerify } from '@/common/js/sign'
 import { resetLogin, restart } from '@/common/js/helper/session'
 import { useMainStore } from '@/store/main'
 import { FACE_DIR } from '@/common/js/folders'
+import { faceResultKey } from '@/common/js/storageKeys'
 
 export const FACE_PAGE = '/hybrid/html/faceVerify/index.html'
 export { FACE_DIR } from '@/common/js/folders'
 export const CERT_MODELS = ['TUZAI_CZ_Scan', 'CHANDI_CZ_Scan', 'CHANDI_CZ_App', 'TUZAI_CZ_App']
-
-export const faceResultKey = (userid: unknown) => `user::${String(userid ?? '')}::faceverifyres`
 
 export interface FaceInfo {
   server: Record<string, unknown>

@@ -4,8 +4,8 @@ import { platform } from '@/platform'
 import { $ajaxError, $request } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
 import type { ServerMap } from '@/store/types'
+import { PROVINCE_KEY } from '@/common/js/storageKeys'
 
-export const PROVINCE_KEY = '$province'
 export const SISTER_EDITIONS = ['KLT', 'VORUZAV']
 
 export const STATUS = {

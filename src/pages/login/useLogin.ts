@@ -8,7 +8,7 @@ import { alert, confirm, toast } from '@/common/js/helper/dialogs'
 import { useMainStore } from '@/store/main'
 import type { AppSettings, AppState } from '@/store/types'
 import type { Discovery } from './discovery'
-import { encryptForLogin, pwdWeak } from './rules'
+import { encryptForLogin, pwdWeak } from '@/common/js/signIn/rules'
 import { oneTap, parseUniverifyMsg } from './oneTap'
 
 export const HOME_ROUTE = '/pages/tabBar/home/home'

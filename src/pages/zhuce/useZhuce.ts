@@ -6,7 +6,7 @@ import { $ajaxError, $request } from '@/common/js/request'
 import { toast } from '@/common/js/helper/dialogs'
 import { check_number_11 } from '@/common/js/helper/validate'
 import { useApp } from '@/app/context'
-import { loadImageCode, useCodeTimer } from '../login/codeTimer'
+import { loadImageCode, useCodeTimer } from '@/components/phoneCode/codeTimer'
 import { ROLE_CODES, rolesFor, type RoleOption } from './roles'
 
 // A refusal shows the reply's msg as JSON text; a request without any reply shows the layer's text.

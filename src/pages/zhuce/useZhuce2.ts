@@ -7,8 +7,8 @@ import { alert, confirm } from '@/common/js/helper/dialogs'
 import { verifyIdCard } from '@/common/js/helper/validate'
 import { useApp } from '@/app/context'
 import { getAreaTree, type AreaNode } from '@/common/js/areas'
-import { encryptForLogin, pwdWeak } from '../login/rules'
-import { PROVINCE_KEY } from '../login/discovery'
+import { encryptForLogin, pwdWeak } from '@/common/js/signIn/rules'
+import { PROVINCE_KEY } from '@/common/js/storageKeys'
 
 export const NEED_AREA = ['CWZR', 'XX', 'SJCKGLY', 'SJCKSHY', 'CKXTGLY']
 export const STATION_EVENT = 'setXXZ'

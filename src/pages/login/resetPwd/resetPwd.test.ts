@@ -3,9 +3,7 @@ import { openPage, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { fromAppLogin } from '@mock/cipher'
 import { DEMO_IMAGE_CODE, DEMO_PASSWORD, DEMO_SMS_CODE } from '@mock/fixtures/users'
-import { SM4 } from '@test/vectors'
-import { settings } from '@/config/settings'
-import { sm4EncryptPhone, sm4DecryptPhone } from '../phoneCipher'
+import { sm4EncryptPhone } from '@/common/js/signIn/phoneCipher'
 
 function type(run: Run, name: string, value: string) {
   const el = run.$(`input[name=${name}]`) as HTMLInputElement
@@ -29,22 +27,6 @@ async function toStep2(run: Run, telno = '13800000005') {
   await run.click(run.$('[data-test=next]')!)
   await run.settle()
 }
-
-describe('the phone cipher of the reset link', () => {
-  it.each([
-    { name: 'a number under the key', value: sm4EncryptPhone('13800000005'), out: '13800000005' },
-    { name: 'another key', value: sm4EncryptPhone('13800000005', 'AnotherKey#12345'), out: '' },
-    { name: 'not hex', value: 'zz13800000005', out: '' },
-    { name: 'a plain number', value: '13800000005', out: '' },
-    { name: 'nothing', value: undefined, out: '' },
-  ])('$name', ({ value, out }) => expect(sm4DecryptPhone(value)).toBe(out))
-
-  it.each(SM4.cases)('gives the known cipher text of $plain and reads it back', ({ plain, cipher }) => {
-    expect(settings.sm4PhoneKey).toBe(SM4.key)
-    expect(sm4EncryptPhone(plain)).toBe(cipher)
-    expect(sm4DecryptPhone(cipher)).toBe(plain)
-  })
-})
 
 describe('step 1', () => {
   it('opened from the refusal, the number is filled in and locked; without a query it is empty and editable', async () => {

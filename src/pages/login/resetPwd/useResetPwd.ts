@@ -6,9 +6,9 @@ import { $ajaxError, $request } from '@/common/js/request'
 import { alert, toast } from '@/common/js/helper/dialogs'
 import { check_number_11 } from '@/common/js/helper/validate'
 import { useMainStore } from '@/store/main'
-import { sm4DecryptPhone } from '../phoneCipher'
-import { encryptForLogin, pwdWeak } from '../rules'
-import { loadImageCode, useCodeTimer } from '../codeTimer'
+import { sm4DecryptPhone } from '@/common/js/signIn/phoneCipher'
+import { encryptForLogin, pwdWeak } from '@/common/js/signIn/rules'
+import { loadImageCode, useCodeTimer } from '@/components/phoneCode/codeTimer'
 
 export interface ResetAccount { userid: string; account: string; role_name: string }
 /** What step 1 hands to step 2 on the page channel; the SMS code stays out of the page address. */

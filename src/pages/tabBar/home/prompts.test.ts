@@ -8,7 +8,7 @@ import { provinceId } from '@/config/editions'
 import type { EditionFlag } from '@/config/editions'
 import type { AppState } from '@/store/types'
 import { authBanner, createPrompts, filingProblem, HB_ZC_CHOICES, INCOMPLETE_TEXT, TRUCK_TEXT, type FilingForm } from './prompts'
-import { faceResultKey } from '@/pages/faceVerify/useFaceVerify'
+import { faceResultKey } from '@/common/js/storageKeys'
 
 const Blank = defineComponent({ render: () => h('div') })
 const ROUTE = 'pages/tabBar/home/probe'

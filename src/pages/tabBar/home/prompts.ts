@@ -12,7 +12,7 @@ import { $ajaxError, $javaRequest, $myRequest, $request, type ApiEnvelope } from
 import { useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
 import type { AppState } from '@/store/types'
-import { faceResultKey } from '@/pages/faceVerify/useFaceVerify'
+import { faceResultKey } from '@/common/js/storageKeys'
 
 export const QMMB_ROLES = [
   'ecert_czy', 'FARMGLY', 'deliver', 'truck_owner', 'XZSBY', 'ACERTAD', 'JYSC_GLY', 'SH', 'CSDWGLY', 'GLJCZJDY', 'ZDTDGFSY', 'TZPGY', 'TZTBCZY', 'ecert_scjy',

@@ -11,7 +11,7 @@ import { alert, confirm, toast } from '@/common/js/helper/dialogs'
 import { check_mobile } from '@/common/js/helper/validate'
 import { EncryptSM2_NoLogin } from '@/common/js/helper/crypto'
 import { LOGIN_ROUTE, resetLogin } from '@/common/js/helper/session'
-import { pwdWeak } from '@/pages/login/rules'
+import { pwdWeak } from '@/common/js/signIn/rules'
 import type { AppState } from '@/store/types'
 
 const base = () => useMainStore().server.base

@@ -1,4 +1,5 @@
-// The password-strength value the services keep beside a password, and the sign-in cipher.
+// Rules of sign-in that registration and the account pages share: the password-strength value the services keep
+// beside a password, and the sign-in cipher.
 import { checkPwdType, getPwdLengthValue } from '@/common/js/helper/validate'
 import { EncryptSM2_ForLogin } from '@/common/js/helper/crypto'
 
