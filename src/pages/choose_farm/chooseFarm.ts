@@ -4,8 +4,7 @@ import { navigateBack } from '@/platform/nav'
 import { $emit } from '@/platform/events'
 import { toast } from '@/common/js/helper/dialogs'
 import { useMainStore } from '@/store/main'
-import { getGsYzc } from '../tabBar/home/homeApi'
-import { switchFarm } from '../tabBar/home/switches'
+import { getGsYzc, switchFarm } from '@/common/js/farmSwitch'
 
 export function createChooseFarm() {
   const main = useMainStore()

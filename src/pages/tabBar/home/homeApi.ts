@@ -120,19 +120,6 @@ export async function getChgRole(param: Record<string, unknown>) {
   return $request<ApiEnvelope<(AppState & { codetips?: number | string }) | null>>({ server: srv('base'), api: '/api/login/GetChgRole', type: 'POST', param })
 }
 
-export interface CompanyFarms { text: string; subList: { text: string; value: string }[] }
-export async function getGsYzc(cpName?: string): Promise<CompanyFarms> {
-  const param: Record<string, unknown> = { cpGuid: main().appState.company_guid ?? '' }
-  if (cpName !== undefined) param.cpName = cpName
-  const res = await $javaRequest<ApiEnvelope<GatewayResult<CompanyFarms>>>({ api: '/basic/counterpart_base/get_gs_yzc', type: 'GET', param })
-  return res.data.data.result
-}
-
-export async function getCounterpartInfo(cpGuid: string): Promise<Record<string, unknown>[]> {
-  const res = await $request<ApiEnvelope<Record<string, unknown>[]>>({ server: srv('base'), api: '/api/Counterpart/GetCounterpartInfo', param: { cp_guid: cpGuid } })
-  return Array.isArray(res.data.data) ? res.data.data : []
-}
-
 export async function getMaincount(): Promise<Record<string, unknown>> {
   const s = main().appState
   const res = await $request<ApiEnvelope<Record<string, unknown>>>({

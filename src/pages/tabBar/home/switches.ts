@@ -2,10 +2,9 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
 import { alert, toast } from '@/common/js/helper/dialogs'
-import { $ajaxError } from '@/common/js/request'
 import { LOGIN_INFO_KEY, useMainStore } from '@/store/main'
-import type { AppState } from '@/store/types'
 import * as api from './homeApi'
+import { getGsYzc, switchFarm } from '@/common/js/farmSwitch'
 
 /** Fields of the sign-in details that never travel with a role switch. */
 const DROPPED = ['pwd', 'validate_type', 'uuid', 'validate', 'area_id', 'area_name', 'wx_code', 'weak', 'account', 'sign']
@@ -59,50 +58,6 @@ export async function GetChgRole(userid: string, host: SwitchHost): Promise<bool
   return true
 }
 
-/** Session fields a farm switch takes from the chosen farm's record. */
-const FARM_FIELDS: [keyof AppState & string, string][] = [
-  ['farm_name', 'cp_name'],
-  ['doc_sn', 'doc_sn'],
-  ['farm_fulladdress', 'cpaddress'],
-  ['anm_fullname', 'anm_fullname'],
-  ['anm_name', 'anm_name'],
-  ['anm_unit', 'anm_unit'],
-  ['farm_responsor', 'responsor'],
-  ['town', 'town'],
-  ['cp_guid', 'cp_guid'],
-  ['responsor_idcard', 'idno'],
-  ['cp_type_id', 'cp_type_id'],
-  ['iset', 'iset'],
-  ['cp_adstate', 'audit_state'],
-]
-
-export function withFarm(state: AppState, farm: Record<string, unknown>): AppState {
-  const next: AppState = { ...state }
-  for (const [to, from] of FARM_FIELDS) next[to] = farm[from]
-  next.is_cpmng = 1
-  return next
-}
-
-/** Copies the chosen farm into the session record; true when it switched. */
-export async function switchFarm(cpGuid: string): Promise<boolean> {
-  const d = platform().dialogs
-  d.showLoading({ title: '', mask: true })
-  let farms: Record<string, unknown>[]
-  try {
-    farms = await api.getCounterpartInfo(cpGuid)
-  } catch (e) {
-    d.hideLoading()
-    $ajaxError(e)
-    return false
-  }
-  d.hideLoading()
-  if (!farms.length) return false
-  const main = useMainStore()
-  platform().dialogs.showToast({ title: '切换成功！', icon: 'none', position: 'bottom' })
-  main.setAppState(withFarm(main.appState, farms[0]))
-  return true
-}
-
 /** The group company's farms on the home screen and its picker. */
 export function useFarmSwitch() {
   const main = useMainStore()
@@ -115,7 +70,7 @@ export function useFarmSwitch() {
 
   async function getFarmListJava(): Promise<void> {
     try {
-      const r = await api.getGsYzc()
+      const r = await getGsYzc()
       farmList.value = Array.isArray(r?.subList) ? r.subList : []
       companyName.value = String(r?.text ?? '')
       farmName.value = String(main.appState.farm_name ?? '')

@@ -1,0 +1,63 @@
+// The farm switch of a group company's manager: the home screen's picker and the farm chooser both make it.
+import { platform } from '@/platform'
+import { $ajaxError, $javaRequest, $request, type ApiEnvelope, type GatewayResult } from '@/common/js/request'
+import { useMainStore } from '@/store/main'
+import type { AppState } from '@/store/types'
+
+export interface CompanyFarms { text: string; subList: { text: string; value: string }[] }
+export async function getGsYzc(cpName?: string): Promise<CompanyFarms> {
+  const param: Record<string, unknown> = { cpGuid: useMainStore().appState.company_guid ?? '' }
+  if (cpName !== undefined) param.cpName = cpName
+  const res = await $javaRequest<ApiEnvelope<GatewayResult<CompanyFarms>>>({ api: '/basic/counterpart_base/get_gs_yzc', type: 'GET', param })
+  return res.data.data.result
+}
+
+export async function getCounterpartInfo(cpGuid: string): Promise<Record<string, unknown>[]> {
+  const res = await $request<ApiEnvelope<Record<string, unknown>[]>>({ server: String(useMainStore().server.base ?? ''), api: '/api/Counterpart/GetCounterpartInfo', param: { cp_guid: cpGuid } })
+  return Array.isArray(res.data.data) ? res.data.data : []
+}
+
+/** Session fields a farm switch takes from the chosen farm's record. */
+const FARM_FIELDS: [keyof AppState & string, string][] = [
+  ['farm_name', 'cp_name'],
+  ['doc_sn', 'doc_sn'],
+  ['farm_fulladdress', 'cpaddress'],
+  ['anm_fullname', 'anm_fullname'],
+  ['anm_name', 'anm_name'],
+  ['anm_unit', 'anm_unit'],
+  ['farm_responsor', 'responsor'],
+  ['town', 'town'],
+  ['cp_guid', 'cp_guid'],
+  ['responsor_idcard', 'idno'],
+  ['cp_type_id', 'cp_type_id'],
+  ['iset', 'iset'],
+  ['cp_adstate', 'audit_state'],
+]
+
+export function withFarm(state: AppState, farm: Record<string, unknown>): AppState {
+  const next: AppState = { ...state }
+  for (const [to, from] of FARM_FIELDS) next[to] = farm[from]
+  next.is_cpmng = 1
+  return next
+}
+
+/** Copies the chosen farm into the session record; true when it switched. */
+export async function switchFarm(cpGuid: string): Promise<boolean> {
+  const d = platform().dialogs
+  d.showLoading({ title: '', mask: true })
+  let farms: Record<string, unknown>[]
+  try {
+    farms = await getCounterpartInfo(cpGuid)
+  } catch (e) {
+    d.hideLoading()
+    $ajaxError(e)
+    return false
+  }
+  d.hideLoading()
+  if (!farms.length) return false
+  const main = useMainStore()
+  platform().dialogs.showToast({ title: '切换成功！', icon: 'none', position: 'bottom' })
+  main.setAppState(withFarm(main.appState, farms[0]))
+  return true
+}
+
