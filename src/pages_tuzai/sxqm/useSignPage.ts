@@ -2,19 +2,7 @@
 import dayjs from 'dayjs'
 import { getCurrentPages } from '@/platform/nav'
 import { getLocation } from '@/common/js/helper/location'
-
-/** One entry of a form's `sign_list`. */
-export interface SignSlot {
-  sign_base64: string
-  sign_time: string
-  sign_lon: string | number
-  sign_lat: string | number
-  sign_type?: string
-  sign_name?: string
-  use_muban?: number
-  sign_remark?: string
-  [k: string]: unknown
-}
+import type { SignSlot } from '@/common/js/signSlot'
 
 export interface SlotRef { fatherName: string; signIndex: number }
 
