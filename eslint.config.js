@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import layers from './eslint/layers.js'
 
 export default tseslint.config(
   { ignores: ['dist/', 'dist-demo/', 'node_modules/', 'src/components.d.ts', 'test-results/'] },
@@ -35,5 +36,11 @@ export default tseslint.config(
       ],
     },
   },
-  { files: ['scripts/**', 'e2e/**', '*.config.*'], languageOptions: { globals: { ...globals.node } } },
+  {
+    // Imports go down the layers; see docs/architecture.md. main.ts starts the stand-in of the demo edition.
+    files: ['src/**/*.{ts,vue}', 'mock/**/*.ts'],
+    plugins: { hxt: layers },
+    rules: { 'hxt/layers': ['error', { root: import.meta.dirname, demoEntries: ['src/main.ts'] }] },
+  },
+  { files: ['scripts/**', 'e2e/**', 'eslint/**', '*.config.*'], languageOptions: { globals: { ...globals.node } } },
 )
