@@ -37,10 +37,10 @@ export default tseslint.config(
     },
   },
   {
-    // Imports go down the layers; see docs/architecture.md. main.ts starts the stand-in of the demo edition.
+    // Imports go down the layers; see docs/architecture.md.
     files: ['src/**/*.{ts,vue}', 'mock/**/*.ts'],
     plugins: { hxt: layers },
-    rules: { 'hxt/layers': ['error', { root: import.meta.dirname, demoEntries: ['src/main.ts'] }] },
+    rules: { 'hxt/layers': ['error', { root: import.meta.dirname }] },
   },
   { files: ['scripts/**', 'e2e/**', 'eslint/**', '*.config.*'], languageOptions: { globals: { ...globals.node } } },
 )

@@ -69,7 +69,7 @@ function layerName(place) {
 }
 
 // null when allowed, else the reason.
-function crossing(fromRel, targetRel, { isTest = false, demoEntries = [] } = {}) {
+function crossing(fromRel, targetRel, isTest) {
   const from = placeOf(fromRel)
   if (!from) return null
   if (targetRel.startsWith('../') || targetRel === '..') return 'reaches outside the project'
@@ -78,8 +78,7 @@ function crossing(fromRel, targetRel, { isTest = false, demoEntries = [] } = {})
   for (const p of [from, to]) if (p.layer === 'unplaced') return `src/${p.dir} has no layer yet (eslint/layers.js)`
   if (to.layer === 'mock' || to.layer === 'test') {
     if (from.layer === 'mock' || from.layer === 'test' || isTest) return null
-    if (to.layer === 'mock' && demoEntries.includes(fromRel)) return null
-    return `${layerName(to)} is for tests and the demo entry only`
+    return `${layerName(to)} is for tests only`
   }
   if (from.layer === 'entry' || from.layer === 'test') return null
   const allowed = MAY_IMPORT[from.layer] ?? []
@@ -100,7 +99,6 @@ const rule = {
         type: 'object',
         properties: {
           root: { type: 'string' },
-          demoEntries: { type: 'array', items: { type: 'string' } },
         },
         required: ['root'],
         additionalProperties: false,
@@ -109,7 +107,7 @@ const rule = {
     messages: { crossing: "'{{specifier}}': {{reason}}." },
   },
   create(context) {
-    const { root, demoEntries = [] } = context.options[0]
+    const { root } = context.options[0]
     const file = context.filename
     const fromRel = path.relative(root, file).split(path.sep).join('/')
     if (fromRel.startsWith('..') || !placeOf(fromRel)) return {}
@@ -118,7 +116,7 @@ const rule = {
       if (!source || source.type !== 'Literal' || typeof source.value !== 'string') return
       const target = targetOf(source.value, file, root)
       if (target === null) return
-      const reason = crossing(fromRel, target, { isTest, demoEntries })
+      const reason = crossing(fromRel, target, isTest)
       if (reason) context.report({ node: source, messageId: 'crossing', data: { specifier: source.value, reason } })
     }
     return {
