@@ -1,10 +1,10 @@
 // The stand-in's memory for one run. Tests reset it before each case.
 import { provinceId } from '@/config/editions'
-import { freshLoginState } from './fixtures/users'
-import { freshMedia } from './fixtures/media'
-import { freshIdentity } from './fixtures/identity'
-import { freshSettings } from './fixtures/settings'
-import { freshInfo } from './fixtures/info'
+import { freshLoginState } from './account/users'
+import { freshMedia } from './core/state'
+import { freshIdentity } from './home/state'
+import { freshSettings } from './account/state'
+import { freshInfo } from './home/state'
 
 export interface ProvinceEntry { value: string; text: string }
 

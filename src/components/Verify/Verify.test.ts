@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { startApp, flush } from '@test/kit'
 import { recorded } from '@test/recorder'
 import { serviceMap } from '@mock/origin'
-import { captchaAnswer, captchaPassed, lastCaptchaToken, CAPTCHA_W, CAPTCHA_H } from '@mock/handlers/components'
+import { captchaAnswer, captchaPassed, lastCaptchaToken, CAPTCHA_W, CAPTCHA_H } from '@mock/core/captcha'
 import Verify from './Verify.vue'
 
 type Api = { init(): Promise<void>; show(): void; closeBox(): void }

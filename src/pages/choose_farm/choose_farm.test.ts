@@ -3,8 +3,8 @@ import { http } from 'msw'
 import { openPage } from '@test/kit'
 import { S } from '@mock/origin'
 import { httpError } from '@mock/envelope'
-import { openSession } from '@mock/handlers/session'
-import { companyManager } from '@mock/fixtures/users'
+import { openSession } from '@mock/session'
+import { companyManager } from '@mock/account/users'
 import type { RequestHandler } from 'msw'
 
 async function chooser(replies: RequestHandler[] = []) {

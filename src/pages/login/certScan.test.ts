@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, type Run } from '@test/kit'
 import { parseUrl } from '@/platform/nav'
-import { QR } from '@mock/fixtures/certificates'
+import { QR } from '@mock/certificate/records'
 import { serviceMap } from '@mock/origin'
 import { classifyQr, mapPublicRecord } from './certScan'
 

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse, passthrough } from 'msw'
 import { openPage, type OpenOptions, type Run } from '@test/kit'
 import { S } from '@mock/origin'
-import { openSession } from '@mock/handlers/session'
-import { farmManager } from '@mock/fixtures/users'
+import { openSession } from '@mock/session'
+import { farmManager } from '@mock/account/users'
 
 async function open(route: string, o: Pick<OpenOptions, 'storage' | 'replies'> = {}) {
   const run = await openPage(route, { appState: openSession(farmManager), ...o })

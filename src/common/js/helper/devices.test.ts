@@ -5,8 +5,8 @@ import { openPage, startApp, flush } from '@test/kit'
 import { server } from '@mock/node'
 import { S } from '@mock/origin'
 import { db } from '@mock/db'
-import { openSession } from '@mock/handlers/session'
-import { farmManager } from '@mock/fixtures/users'
+import { openSession } from '@mock/session'
+import { farmManager } from '@mock/account/users'
 import {
   changeName, create_indexedDB, deleteDB, down_base, fancha, getDataByKey, isAvilible, moveArray, photoPreviewToList, PostMobileCompressPhoto,
   RequestQueue, scanAll, selectCodeByShortCode, updateDB,

@@ -4,8 +4,8 @@ import { startApp, flush } from '@test/kit'
 import { recorded } from '@test/recorder'
 import { server } from '@mock/node'
 import { S } from '@mock/origin'
-import { openSession } from '@mock/handlers/session'
-import { farmManager } from '@mock/fixtures/users'
+import { openSession } from '@mock/session'
+import { farmManager } from '@mock/account/users'
 import { settings } from '@/config/settings'
 import {
   bd09ToWgs84, bd_decrypt, calculateDistance, geoCodeToAddr, getDistanceBetweenGfsyAndCertPoint, getLocation, mapRouteLink, to_map,

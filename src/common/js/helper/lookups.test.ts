@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { startApp, flush } from '../../../../test/kit'
 import { recorded } from '../../../../test/recorder'
-import { openSession } from '../../../../mock/handlers/session'
-import { lookupState } from '../../../../mock/handlers/lookups'
+import { openSession } from '../../../../mock/session'
+import { lookupState } from '../../../../mock/core/lookups'
 import { GetHmdStatus, GetSaomaCheck, getJavaCntVazi } from './lookups'
 
 function signedIn(extra: Record<string, unknown> = {}) {

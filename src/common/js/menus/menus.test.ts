@@ -87,8 +87,8 @@ describe('menus of a session', () => {
 
 describe('fixture users', () => {
   it('hold only codes the menus carry', async () => {
-    const { fixtureUsers } = await import('@mock/fixtures/users')
-    const { isMenuCode } = await import('@mock/fixtures/priv')
+    const { fixtureUsers } = await import('@mock/account/users')
+    const { isMenuCode } = await import('@mock/account/priv')
     const all = fixtureUsers.flatMap((u) => [...(u.extra?.priv?.list ?? []), ...(u.extra?.priv?.side ?? [])])
     expect(all.length).toBeGreaterThan(20)
     expect(all.filter((c) => !isMenuCode(c))).toEqual([])

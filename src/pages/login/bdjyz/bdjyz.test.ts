@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openPage, flush, type Run, type OpenOptions } from '@test/kit'
 import { parseUrl } from '@/platform/nav'
 import { serviceMap } from '@mock/origin'
-import { boundRecords } from '@mock/fixtures/certificates'
+import { boundRecords } from '@mock/certificate/records'
 import { BOUND_KEY, fillThisZM, formProblems, mergeBound, plateFromRemark, plateOk } from './plate'
 
 describe('the letter keyboard', () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openPage, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { fromAppLogin } from '@mock/cipher'
-import { DEMO_IMAGE_CODE, DEMO_PASSWORD, DEMO_SMS_CODE } from '@mock/fixtures/users'
+import { DEMO_IMAGE_CODE, DEMO_PASSWORD, DEMO_SMS_CODE } from '@mock/account/users'
 import { sm4EncryptPhone } from '@/common/js/signIn/phoneCipher'
 
 function type(run: Run, name: string, value: string) {

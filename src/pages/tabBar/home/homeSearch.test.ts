@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, type Run } from '@test/kit'
-import { openSession } from '@mock/handlers/session'
+import { openSession } from '@mock/session'
 import { db } from '@mock/db'
-import { farmManager } from '@mock/fixtures/users'
+import { farmManager } from '@mock/account/users'
 import { DEBOUNCE_WAIT } from '@/common/js/helper/utils'
 
 const HOME = 'pages/tabBar/home/home'

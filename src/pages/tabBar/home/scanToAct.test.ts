@@ -6,8 +6,8 @@ import { db } from '@mock/db'
 import { server } from '@mock/node'
 import { S } from '@mock/origin'
 import { ok } from '@mock/envelope'
-import { openSession } from '@mock/handlers/session'
-import { countyVet, slaughterUser } from '@mock/fixtures/users'
+import { openSession } from '@mock/session'
+import { countyVet, slaughterUser } from '@mock/account/users'
 import { classify, createScanToAct, detailRoute, expired, needsFace, WRONG } from './scanToAct'
 
 const body = (n: number) => 'A1'.repeat(Math.ceil(n / 2)).slice(0, n)

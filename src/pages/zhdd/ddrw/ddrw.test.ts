@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { openPage, type Run } from '@test/kit'
 import { db } from '@mock/db'
-import { openSession } from '@mock/handlers/session'
-import { countyVet } from '@mock/fixtures/users'
+import { openSession } from '@mock/session'
+import { countyVet } from '@mock/account/users'
 
 const blank = { render: () => null }
 async function list() {

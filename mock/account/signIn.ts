@@ -1,17 +1,16 @@
-// Sign-in, the SMS step, registration and password reset, as the main service answers them.
-import { http, HttpResponse } from 'msw'
-import { ok, params, refuse } from '../envelope'
+// Sign-in, the SMS step, the user-info refresh, registration and password reset, as the main service answers them.
+import { http } from 'msw'
+import { ok, params, refuse, signedOut } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
 import { fromAppLogin, SESSION_KEYS } from '../cipher'
-import { DEMO_IMAGE_CODE, DEMO_SMS_CODE, SMS_LIFETIME_MS, type FixtureUser, type SentCode } from '../fixtures/users'
+import { sessionUser } from '../signing'
+import { userRecord } from '../session'
+import { DEMO_IMAGE_CODE, DEMO_SMS_CODE, SMS_LIFETIME_MS, type FixtureUser, type SentCode } from './users'
 import { sm4EncryptPhone } from '@/common/js/signIn/phoneCipher'
-import { captchaPassed } from './components'
-import { userRecord } from './session'
-import md5 from 'crypto-js/md5'
+import { captchaPassed } from '../core/captcha'
 import { getsign } from '@/common/js/sign'
 import { settings } from '@/config/settings'
-import { boundRecords, productLinks, publicRecords, scanned } from '../fixtures/certificates'
 
 const BASE = `${S}/svc/base`
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -69,7 +68,7 @@ const validateCheck = http.all(`${BASE}/api/:zc/GetValidateCheckCode`, async ({ 
   return ok(null, '验证成功')
 })
 
-export const loginHandlers = [
+export const signInHandlers = [
   http.all(`${BASE}/api/Login/AppLogin`, async ({ request }) => {
     const q = await params(request)
     if (request.method === 'GET') return refuse('请使用POST方式登录')
@@ -100,6 +99,17 @@ export const loginHandlers = [
     const token = `tok-${guid()}`
     db.login.sessions[token] = { userid: u.userid, pendingSms: false }
     return ok({ ...sessionRecord(u, token), codetips: u.warn ? 2001 : 200, need_dx_check: 0 }, u.warn ?? '登录成功')
+  }),
+
+  http.all(`${BASE}/api/Login/GetUserInfo`, async ({ request }) => {
+    if (new URL(request.url).searchParams.has('token')) return refuse('令牌不能出现在请求地址中')
+    const q = await params(request)
+    if (Object.keys(q).some((k) => /pass|pwd/i.test(k))) return refuse('参数不合法')
+    const token = String(q.token ?? '')
+    if (!token || request.headers.get('SYSTOKEN') !== token) return signedOut()
+    const u = sessionUser(request, token)
+    if (!u || u.userid !== q.userid) return signedOut()
+    return ok(userRecord(u, token))
   }),
 
   http.all(`${BASE}/api/login/GetSmsCode`, async ({ request }) => {
@@ -169,21 +179,6 @@ export const loginHandlers = [
     return ok(null, '修改成功')
   }),
 
-  http.all(`${BASE}/api/SysArea/GetAreaTree_lv`, async ({ request }) => {
-    const q = await params(request)
-    if (!q.areaid) return refuse('缺少参数areaid')
-    return ok([
-      {
-        value: 'c-01', label: '武汉市',
-        children: [
-          { value: 'd-0101', label: '江岸区', children: [{ value: 't-010101', label: '大智街道', children: [{ value: 'v-01010101', label: '大智村' }] }] },
-          { value: 'd-0102', label: '洪山区', children: [{ value: 't-010201', label: '珞南街道' }] },
-        ],
-      },
-      { value: 'c-02', label: '宜昌市', children: [{ value: 'd-0201', label: '西陵区', children: [{ value: 't-020101', label: '云集街道' }] }] },
-    ])
-  }),
-
   http.post(`${BASE}/api/sysuser/PostAddUser_self`, async ({ request }) => {
     const q = await params(request)
     const telno = fromAppLogin(q.telno)
@@ -215,45 +210,6 @@ export const loginHandlers = [
     const page = Math.max(1, Number(q.pageNum) || 1)
     const size = Math.max(1, Number(q.PageSize) || 20)
     return ok({ data: all.slice((page - 1) * size, page * size), total: all.length })
-  }),
-]
-
-/** The public certificate look-ups, which need no session. */
-export const certificateHandlers = [
-  http.all(`${S}/svc/cdjy/api/CdShenbao/GetCzDetail_bflogin`, async ({ request }) => {
-    const q = await params(request)
-    if (db.captcha === 'clickWord' && !captchaPassed(str(q.uuid))) return refuse('请先完成安全验证')
-    const rec = boundRecords.find((r) => r.truck_no === str(q.truck_no) && r.deliver_tel === str(q.telno) && r.hege_no === str(q.cert_no))
-    return ok(rec ? { ...rec } : null, rec ? '查询成功' : '未查询到')
-  }),
-  http.all(`${S}/svc/cdjy/api/PublicInfo/:which`, async ({ request, params: p }) => {
-    if (p.which !== 'jyz' && p.which !== 'jyzDWA') return refuse('接口不存在', 404)
-    const q = await params(request)
-    const text = str(q.queryPara)
-    const rec = publicRecords[text]
-    const isA = /^\d{7}A-/.test(text)
-    if (rec && isA !== (p.which === 'jyzDWA')) return refuse('证书类型不符')
-    return ok({ data: rec ? { ...rec } : null })
-  }),
-  http.all(`${S}/svc/tzjy/api/PublicInfo/JyzCpa`, async ({ request }) => {
-    const q = await params(request)
-    const { sign, ...rest } = q
-    if (!sign || sign !== getsign(rest, settings.signWord)) return refuse('签名错误')
-    const link = productLinks[str(q.qrcontent)]
-    return link ? ok({ jyzlj: link }) : refuse('二维码已过期（5分钟过期），请刷新后重试')
-  }),
-  http.get(`${BASE}/public/jyz`, async ({ request }) => {
-    const q = await params(request)
-    const hit = scanned[str(q.queryPara)]
-    return hit ? HttpResponse.json({ result: 'ok', data: { ...hit } }) : HttpResponse.json({ result: 'fail', msg: '未查询到该检疫证' })
-  }),
-  http.all(`${BASE}/api/PublicInfo/GetCzDetail_ctry_bflogin`, async ({ request }) => {
-    const q = await params(request)
-    const ts = Number(q.timestamp)
-    if (!ts || Math.abs(Date.now() / 1000 - ts) > 300 || str(q.token) !== md5(`${str(q.timestamp)}${settings.signWord}`).toString()) return refuse('令牌无效')
-    if (db.captcha === 'clickWord' && !captchaPassed(str(q.uuid))) return refuse('请先完成安全验证')
-    const rec = boundRecords.find((r) => r.hege_no === str(q.cert_no) && r.cz_type === str(q.cert_type))
-    return ok(rec ? { ...rec } : null)
   }),
 ]
 

@@ -1,8 +1,7 @@
-// The click-word captcha and the update service, as the main platform answers them.
+// The click-word captcha, as the main platform answers it.
 import { http } from 'msw'
 import { ok, params, refuse } from '../envelope'
 import { S } from '../origin'
-import { db } from '../db'
 
 const BASE = `${S}/svc/base`
 const WORDS = '禾畜通牧草场猪牛羊鸡鸭鹅'
@@ -41,7 +40,7 @@ function newChallenge() {
   return { token, words, image: picture(words, points, decoys), width: CAPTCHA_W, height: CAPTCHA_H }
 }
 
-export const componentHandlers = [
+export const captchaHandlers = [
   http.get(`${BASE}/api/captcha/GetCaptcha`, async ({ request }) => {
     const q = await params(request)
     if (q.captchaType !== 'clickWord') return refuse('不支持的验证码类型')
@@ -63,14 +62,5 @@ export const componentHandlers = [
     if (!hit) return refuse('验证失败')
     c.passed = true
     return ok({ result: true }, '验证成功')
-  }),
-
-  http.get(`${BASE}/api/appinfo/:action`, async ({ request, params: p }) => {
-    const action = String(p.action)
-    if (action !== 'GetAppVersion' && action !== 'GetAppIOSVersion') return refuse('接口不存在', 404)
-    const q = await params(request)
-    if (!q.appflag) return refuse('缺少参数appflag')
-    const v = action === 'GetAppIOSVersion' ? db.appVersion.ios : db.appVersion.android
-    return ok({ ...v })
   }),
 ]

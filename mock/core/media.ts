@@ -5,7 +5,7 @@ import { ok, params, refuse, signedOut } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
 import { paramSignature, sessionUser, signProblem } from '../signing'
-import type { ReceivedFile } from '../fixtures/media'
+import type { ReceivedFile } from './state'
 
 /** A 2 × 2 PNG the file host serves for any stored picture. */
 export const TINY_PNG =

@@ -9,7 +9,7 @@ import { S } from '../origin'
 import { db } from '../db'
 import { fromAppLogin } from '../cipher'
 import { sessionUser, signProblem } from '../signing'
-import type { FeedbackRecord } from '../fixtures/settings'
+import type { FeedbackRecord } from './state'
 
 const BASE = `${S}/svc/base`
 const SIGN = `${S}/web/signature/open-api/jm/integration/v1`

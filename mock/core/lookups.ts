@@ -1,5 +1,5 @@
 // The shared look-ups: the origin-quarantine warning list, the main platform's scan report, the gateway's
-// subsidy counts.
+// subsidy counts, the area tree.
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, params, refuse, signedOut } from '../envelope'
@@ -62,5 +62,20 @@ export const lookupHandlers = [
     if (!u || u.userid !== q.userId) return signedOut()
     if (!q.areaId) return refuse('缺少参数areaId', 400)
     return ok({ result: lookupState().vaziCounts[u.userid] ?? {}, total: 1 })
+  }),
+
+  http.all(`${S}/svc/base/api/SysArea/GetAreaTree_lv`, async ({ request }) => {
+    const q = await params(request)
+    if (!q.areaid) return refuse('缺少参数areaid')
+    return ok([
+      {
+        value: 'c-01', label: '武汉市',
+        children: [
+          { value: 'd-0101', label: '江岸区', children: [{ value: 't-010101', label: '大智街道', children: [{ value: 'v-01010101', label: '大智村' }] }] },
+          { value: 'd-0102', label: '洪山区', children: [{ value: 't-010201', label: '珞南街道' }] },
+        ],
+      },
+      { value: 'c-02', label: '宜昌市', children: [{ value: 'd-0201', label: '西陵区', children: [{ value: 't-020101', label: '云集街道' }] }] },
+    ])
   }),
 ]

@@ -4,7 +4,7 @@ import { ok, params, refuse, signedOut } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
 import { sessionUser } from '../signing'
-import { openSession } from './session'
+import { openSession } from '../session'
 
 const BASE = `${S}/svc/base`
 const CDJY = `${S}/svc/cdjy`
@@ -24,7 +24,7 @@ export const companyFarms = [
   { cp_guid: 'cp-gs-02', cp_name: '东湖二号养殖场', doc_sn: 'DH02', cpaddress: '东湖镇二村', anm_fullname: '肉牛', anm_name: '牛', anm_unit: '头', responsor: '刘二', town: '东湖镇', idno: '420100199001010022', cp_type_id: '1', iset: 0, audit_state: 1 },
 ]
 
-export const homeHandlers = [
+export const homeScreenHandlers = [
   http.all(`${BASE}/api/SysUser/GetSysInfo`, withSession(() => ok({ ...db.login.appSettings, cp_audit: 1, cp_audit_sc: 1, sh_audit: 1 }))),
   http.all(`${CDJY}/api/CdShenbao/GetTotalCnt`, withSession(() => ok({ daishouli: 3, zp_cnt: 1, daijiancha: 2, daichuzheng: 4, ddd_cnt: 0, ld_cnt: 5, ashenhe: 0, today_shenbao: 6, today_chuzheng: 2 }))),
   http.all(`${CDJY}/api/CdShenbaoBujian/GetTotalCnt_BuJian`, withSession(() => ok({ jc_cnt: 1, cz_cnt: 0 }))),

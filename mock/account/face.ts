@@ -1,0 +1,97 @@
+// The face services, the system's and the cloud's, as they answer the face registration and verification page.
+import { http, HttpResponse } from 'msw'
+import { settings } from '@/config/settings'
+import { ok, params, refuse, signedOut } from '../envelope'
+import { S } from '../origin'
+import { db } from '../db'
+import { sessionUser, signProblem } from '../signing'
+import { TINY_PNG } from '../core/media'
+
+const BASE = `${S}/svc/base`
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const id = () => db.identity
+
+type U = NonNullable<ReturnType<typeof sessionUser>>
+/** Answers only inside an open session whose signing headers hold. */
+const inSession = (answer: (q: Record<string, unknown>, u: U, request: Request) => Response | Promise<Response>, signed = false) =>
+  async ({ request }: { request: Request }) => {
+    if (signed) {
+      const problem = signProblem(request)
+      if (problem) return refuse(problem, 403)
+    }
+    const u = sessionUser(request)
+    if (!u) return signedOut()
+    return answer(await params(request), u, request)
+  }
+
+// ---- the cloud face service ------------------------------------------------------------------------------
+const cloudError = (error_code: number, error_msg: string) => HttpResponse.json({ error_code, error_msg, result: null })
+
+function cloudToken(request: Request): string {
+  const auth = request.headers.get('Authorization') ?? ''
+  return auth.startsWith('Bearer ') ? auth.slice(7) : ''
+}
+
+const cloudHandlers = [
+  http.post(`${S}/aip/oauth/2.0/token`, async ({ request }) => {
+    const url = new URL(request.url)
+    // Credentials in an address end up in logs along the way.
+    if (url.searchParams.has('client_secret') || url.searchParams.has('client_id')) {
+      return HttpResponse.json({ error: 'invalid_request', error_msg: 'credentials must not be sent in the address' }, { status: 400 })
+    }
+    const q = await params(request)
+    if (q.grant_type !== 'client_credentials' || q.client_id !== settings.faceClientId || q.client_secret !== settings.faceClientSecret) {
+      return HttpResponse.json({ error: 'invalid_client', error_msg: 'unknown client id or secret' }, { status: 401 })
+    }
+    const token = `aip-${Math.random().toString(16).slice(2, 12)}`
+    id().cloud.tokens.push(token)
+    return HttpResponse.json({ access_token: token, expires_in: 2592000 })
+  }),
+
+  http.post(`${S}/aip/rest/2.0/face/v3/faceverify`, async ({ request }) => {
+    if (new URL(request.url).searchParams.has('access_token')) return cloudError(110, 'Access token in address refused')
+    if (!id().cloud.tokens.includes(cloudToken(request))) return cloudError(110, 'Access token invalid or no longer valid')
+    const body = (await request.json().catch(() => null)) as { image?: string; image_type?: string; face_field?: string }[] | null
+    const first = Array.isArray(body) ? body[0] : null
+    if (!first?.image || first.image_type !== 'BASE64' || first.image.startsWith('data:')) return cloudError(222201, 'image format error')
+    if (first.face_field !== 'quality,face_type,spoofing') return cloudError(222202, 'face_field error')
+    const c = id().cloud
+    if (c.checkError) return cloudError(c.checkError.code, c.checkError.msg)
+    return HttpResponse.json({
+      error_code: 0,
+      error_msg: 'SUCCESS',
+      result: { face_liveness: c.liveness, thresholds: { 'frr_1e-4': 0.05, 'frr_1e-3': c.threshold, 'frr_1e-2': 0.9 }, face_list: [structuredClone(c.face)] },
+    })
+  }),
+
+  http.post(`${S}/aip/rest/2.0/face/v3/match`, async ({ request }) => {
+    if (new URL(request.url).searchParams.has('access_token')) return cloudError(110, 'Access token in address refused')
+    if (!id().cloud.tokens.includes(cloudToken(request))) return cloudError(110, 'Access token invalid or no longer valid')
+    const body = (await request.json().catch(() => null)) as { image?: string; image_type?: string }[] | null
+    if (!Array.isArray(body) || body.length !== 2 || body.some((b) => !b.image || b.image_type !== 'BASE64')) return cloudError(222201, 'image format error')
+    const c = id().cloud
+    if (c.matchError) return cloudError(c.matchError.code, c.matchError.msg)
+    return HttpResponse.json({ error_code: 0, error_msg: 'SUCCESS', result: { score: c.score, face_list: [{}, {}] } })
+  }),
+]
+
+// ---- the system's face services ----------------------------------------------------------------------------
+const systemFaceHandlers = [
+  http.get(`${BASE}/api/SysUser/GetIsExistFace`, inSession((q, u, request) => {
+    if (q.userid !== u.userid) return refuse('用户信息不一致')
+    const path = id().faces[u.userid]
+    const origin = new URL(request.url).origin
+    return ok(path ? [{ path: `${origin}/sim/svc/base${path}`, userid: u.userid }] : [])
+  }, true)),
+  http.get(`${BASE}/api/SysUser/GetIsExistFace_Base64`, inSession((q) => (q.url ? ok(null, TINY_PNG) : refuse('缺少图片地址')), true)),
+  http.get(`${BASE}/face/:name`, () => new HttpResponse(Uint8Array.from(atob(TINY_PNG), (c) => c.charCodeAt(0)), { headers: { 'Content-Type': 'image/png' } })),
+  http.post(`${BASE}/api/SysUser/PostAddFace`, inSession((q, u) => {
+    if (q.userid !== u.userid || q.file_name !== u.userid) return refuse('用户信息不一致')
+    const path = str(q.path)
+    if (!db.media.received.some((r) => r.path === path)) return refuse('照片不存在，请重新上传')
+    id().faces[u.userid] = `/face/${u.userid}.png`
+    return ok(null, '人脸登记成功')
+  }, true)),
+]
+
+export const faceHandlers = [...cloudHandlers, ...systemFaceHandlers]

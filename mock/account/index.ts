@@ -1,0 +1,8 @@
+// Accounts: routing and service map, sign-in, registration and reset, free sign-in, settings, face verification.
+import { settingsHandlers } from './settings'
+import { routingHandlers } from './routing'
+import { signInHandlers } from './signIn'
+import { ssoHandlers } from './sso'
+import { faceHandlers } from './face'
+
+export const accountHandlers = [...settingsHandlers, ...routingHandlers, ...signInHandlers, ...ssoHandlers, ...faceHandlers]

@@ -1,0 +1,2 @@
+// Certificates: the public look-ups that need no session.
+export { certificateHandlers } from './public'
