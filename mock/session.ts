@@ -1,7 +1,68 @@
-// Sessions of the stand-in: the record a sign-in hands out, and opening one for a fixture user.
+// Sessions of the stand-in: the record a sign-in hands out, opening one for a fixture user, and the one guard
+// every protected service answers behind.
 import { db } from './db'
+import { params, signedOut } from './envelope'
+import { signProblem } from './signing'
 import type { FixtureUser } from './account/users'
 import type { AppState } from '@/store/types'
+
+/** The user of the session named by the `SYSTOKEN` header (or the given token), if the session is open. */
+export function sessionUser(request: Request, token = request.headers.get('SYSTOKEN') ?? ''): FixtureUser | null {
+  const s = token ? db.login.sessions[token] : undefined
+  // A session still waiting for its SMS code is not open yet.
+  if (!s || s.pendingSms) return null
+  return db.login.users.find((u) => u.userid === s.userid) ?? null
+}
+
+/** What a service checks of a call before it answers inside a session, and how it refuses. */
+export interface Guard {
+  /** The refusal of a call whose address carries a `token` (the token never stands in an address). */
+  tokenInAddress?: () => Response
+  /** The signing headers are checked first; the refusal of a bad set. */
+  signed?: (problem: string) => Response
+  /** Where the session token comes from: `SYSTOKEN` (default), else the body's `token`, or the body's only. */
+  token?: 'header' | 'headerOrBody' | 'body'
+  /** The `userId` header must name the session's user: whenever it is sent, or always. */
+  userHeader?: 'ifSent' | 'always'
+  /** A parameter that must name the session's user. */
+  userParam?: string
+  /** The refusal without an open session; signed out unless the service says otherwise. */
+  refused?: () => Response
+  /** The refusal when the header or parameter names another user; `refused` unless the service says otherwise. */
+  mismatch?: () => Response
+}
+
+export type SessionAnswer = (
+  q: Record<string, unknown>,
+  u: FixtureUser,
+  request: Request,
+) => Response | undefined | Promise<Response | undefined>
+
+const hasAddressToken = (request: Request) => [...new URL(request.url).searchParams.keys()].some((k) => k.toLowerCase() === 'token')
+
+/** A resolver that answers only inside an open session, after the service's own checks of the call. */
+export function withSession(answer: SessionAnswer, guard: Guard = {}) {
+  const refused = guard.refused ?? signedOut
+  const mismatch = guard.mismatch ?? refused
+  return async ({ request }: { request: Request }) => {
+    if (guard.tokenInAddress && hasAddressToken(request)) return guard.tokenInAddress()
+    if (guard.signed) {
+      const problem = signProblem(request)
+      if (problem) return guard.signed(problem)
+    }
+    const q = await params(request)
+    const bodyToken = typeof q.token === 'string' ? q.token : ''
+    const u =
+      guard.token === 'body' ? sessionUser(request, bodyToken)
+      : guard.token === 'headerOrBody' ? sessionUser(request) ?? sessionUser(request, bodyToken)
+      : sessionUser(request)
+    if (!u) return refused()
+    const uid = request.headers.get('userId')
+    if (guard.userHeader && (uid || guard.userHeader === 'always') && uid !== u.userid) return mismatch()
+    if (guard.userParam && q[guard.userParam] !== u.userid) return mismatch()
+    return answer(q, u, request)
+  }
+}
 
 /** The session record as the main platform hands it out (without the sign-in's keys). */
 export function userRecord(u: FixtureUser, token: string): AppState {

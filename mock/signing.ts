@@ -1,7 +1,8 @@
 // The checks the services make of the signing headers and of signed parameters, with the stand-in's own MD5.
 import { md5Hex } from './crypto/md5'
 import { settings } from '@/config/settings'
-import { db } from './db'
+
+export { sessionUser } from './session'
 
 /** How far a call's `timestamp` may be from the service's clock, in seconds. */
 export const SIGN_WINDOW_S = 300
@@ -14,13 +15,6 @@ export function signProblem(request: Request): string | null {
   if (Math.abs(Math.floor(Date.now() / 1000) - Number(ts)) > SIGN_WINDOW_S) return '请求已过期'
   if (md5Hex(ts + settings.signWord).toUpperCase() !== sign) return '签名验证失败'
   return null
-}
-
-/** The user of the session named by the `SYSTOKEN` header (or the given token), if the session is open. */
-export function sessionUser(request: Request, token = request.headers.get('SYSTOKEN') ?? '') {
-  const s = token ? db.login.sessions[token] : undefined
-  if (!s || s.pendingSms) return null
-  return db.login.users.find((u) => u.userid === s.userid) ?? null
 }
 
 /** The parameter signature as the services compute it. */

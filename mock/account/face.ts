@@ -1,28 +1,18 @@
 // The face services, the system's and the cloud's, as they answer the face registration and verification page.
 import { http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
-import { ok, params, refuse, signedOut } from '../envelope'
+import { ok, params, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
-import { sessionUser, signProblem } from '../signing'
+import { withSession } from '../session'
 import { TINY_PNG } from '../core/media'
 
 const BASE = `${S}/svc/base`
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const id = () => db.identity
 
-type U = NonNullable<ReturnType<typeof sessionUser>>
-/** Answers only inside an open session whose signing headers hold. */
-const inSession = (answer: (q: Record<string, unknown>, u: U, request: Request) => Response | Promise<Response>, signed = false) =>
-  async ({ request }: { request: Request }) => {
-    if (signed) {
-      const problem = signProblem(request)
-      if (problem) return refuse(problem, 403)
-    }
-    const u = sessionUser(request)
-    if (!u) return signedOut()
-    return answer(await params(request), u, request)
-  }
+/** The system's face services check the signing headers before the session. */
+const SIGNED = { signed: (problem: string) => refuse(problem, 403) }
 
 // ---- the cloud face service ------------------------------------------------------------------------------
 const cloudError = (error_code: number, error_msg: string) => HttpResponse.json({ error_code, error_msg, result: null })
@@ -77,21 +67,21 @@ const cloudHandlers = [
 
 // ---- the system's face services ----------------------------------------------------------------------------
 const systemFaceHandlers = [
-  http.get(`${BASE}/api/SysUser/GetIsExistFace`, inSession((q, u, request) => {
+  http.get(`${BASE}/api/SysUser/GetIsExistFace`, withSession((q, u, request) => {
     if (q.userid !== u.userid) return refuse('用户信息不一致')
     const path = id().faces[u.userid]
     const origin = new URL(request.url).origin
     return ok(path ? [{ path: `${origin}/sim/svc/base${path}`, userid: u.userid }] : [])
-  }, true)),
-  http.get(`${BASE}/api/SysUser/GetIsExistFace_Base64`, inSession((q) => (q.url ? ok(null, TINY_PNG) : refuse('缺少图片地址')), true)),
+  }, SIGNED)),
+  http.get(`${BASE}/api/SysUser/GetIsExistFace_Base64`, withSession((q) => (q.url ? ok(null, TINY_PNG) : refuse('缺少图片地址')), SIGNED)),
   http.get(`${BASE}/face/:name`, () => new HttpResponse(Uint8Array.from(atob(TINY_PNG), (c) => c.charCodeAt(0)), { headers: { 'Content-Type': 'image/png' } })),
-  http.post(`${BASE}/api/SysUser/PostAddFace`, inSession((q, u) => {
+  http.post(`${BASE}/api/SysUser/PostAddFace`, withSession((q, u) => {
     if (q.userid !== u.userid || q.file_name !== u.userid) return refuse('用户信息不一致')
     const path = str(q.path)
     if (!db.media.received.some((r) => r.path === path)) return refuse('照片不存在，请重新上传')
     id().faces[u.userid] = `/face/${u.userid}.png`
     return ok(null, '人脸登记成功')
-  }, true)),
+  }, SIGNED)),
 ]
 
 export const faceHandlers = [...cloudHandlers, ...systemFaceHandlers]

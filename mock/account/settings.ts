@@ -4,25 +4,19 @@ import { http, HttpResponse } from 'msw'
 import { unzipSync, strFromU8 } from 'fflate'
 import md5 from 'crypto-js/md5'
 import { settings } from '@/config/settings'
-import { ok, params, refuse, signedOut } from '../envelope'
+import { ok, params, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
 import { fromAppLogin } from '../cipher'
-import { sessionUser, signProblem } from '../signing'
+import { withSession } from '../session'
 import type { FeedbackRecord } from './state'
 
 const BASE = `${S}/svc/base`
 const SIGN = `${S}/web/signature/open-api/jm/integration/v1`
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const now = () => new Date().toISOString().replace('T', ' ').slice(0, 19)
-type User = NonNullable<ReturnType<typeof sessionUser>>
-
-const withSession = (answer: (q: Record<string, unknown>, u: User, request: Request) => Response | Promise<Response>) =>
-  async ({ request }: { request: Request }) => {
-    const u = sessionUser(request)
-    if (!u) return signedOut()
-    return answer(await params(request), u, request)
-  }
+/** The log upload answers in a StatusEnvelope, refusals included. */
+const statusFail = (msg: string) => HttpResponse.json({ status: 0, msg })
 const partner = (code: number, data: unknown = null, msg = code === 0 ? 'success' : '失败') => HttpResponse.json({ code, msg, data })
 const partnerCall = async (request: Request, path: string) => {
   const body = await params(request)
@@ -71,13 +65,11 @@ export const settingsHandlers = [
   })),
 
   // ---- session end ----------------------------------------------------------------------------------------
-  http.all(`${BASE}/api/Login/LogOut`, ({ request }) => {
-    const token = request.headers.get('SYSTOKEN') ?? ''
-    if (!db.login.sessions[token]) return signedOut()
-    db.settings.loggedOut.push(db.login.sessions[token].userid)
-    delete db.login.sessions[token]
+  http.all(`${BASE}/api/Login/LogOut`, withSession((_q, u, request) => {
+    db.settings.loggedOut.push(u.userid)
+    delete db.login.sessions[request.headers.get('SYSTOKEN') ?? '']
     return ok(null, '退出成功')
-  }),
+  })),
 
   http.post(`${BASE}/api/SysUser/PostLogOff`, withSession((q, u) => {
     if (q.userid !== u.userid) return refuse('无权操作')
@@ -88,11 +80,7 @@ export const settingsHandlers = [
   })),
 
   // ---- log and photo upload: a StatusEnvelope; the archive must be a real zip ----------------------------
-  http.post(`${BASE}/api/filephoto/upload`, async ({ request }) => {
-    const problem = signProblem(request)
-    if (problem) return HttpResponse.json({ status: 0, msg: problem })
-    const u = sessionUser(request)
-    if (!u || request.headers.get('userId') !== u.userid) return HttpResponse.json({ status: 0, msg: '用户信息不一致' })
+  http.post(`${BASE}/api/filephoto/upload`, withSession(async (_q, u, request) => {
     const form = await request.formData().catch(() => null)
     let part = ''
     let file: File | null = null
@@ -102,17 +90,17 @@ export const settingsHandlers = [
         file = v
       }
     })
-    if (!file || !new RegExp(`^@${u.userid}_(LOGS|MobilePhoto)@$`).test(part)) return HttpResponse.json({ status: 0, msg: '上传名称不正确' })
+    if (!file || !new RegExp(`^@${u.userid}_(LOGS|MobilePhoto)@$`).test(part)) return statusFail('上传名称不正确')
     let files: Record<string, string>
     try {
       const tree = unzipSync(new Uint8Array(await (file as File).arrayBuffer()))
       files = Object.fromEntries(Object.entries(tree).map(([n, b]) => [n, /\.txt$/.test(n) ? strFromU8(b) : `${b.length} bytes`]))
     } catch {
-      return HttpResponse.json({ status: 0, msg: '文件不是有效的压缩包' })
+      return statusFail('文件不是有效的压缩包')
     }
     db.settings.logUploads.push({ part, fileName: (file as File).name, files })
     return HttpResponse.json({ status: 1, msg: '上传成功', result: { part, files } })
-  }),
+  }, { signed: statusFail, userHeader: 'always', refused: () => statusFail('用户信息不一致') })),
 
   // ---- account pages --------------------------------------------------------------------------------------
   http.post(`${BASE}/api/SysUser/PutEditPwd_APP`, withSession((q, u) => {

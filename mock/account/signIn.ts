@@ -4,8 +4,7 @@ import { ok, params, refuse, signedOut } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
 import { fromAppLogin, SESSION_KEYS } from '../cipher'
-import { sessionUser } from '../signing'
-import { userRecord } from '../session'
+import { userRecord, withSession } from '../session'
 import { DEMO_IMAGE_CODE, DEMO_SMS_CODE, SMS_LIFETIME_MS, type FixtureUser, type SentCode } from './users'
 import { sm4EncryptPhone } from '@/common/js/signIn/phoneCipher'
 import { captchaPassed } from '../core/captcha'
@@ -101,16 +100,13 @@ export const signInHandlers = [
     return ok({ ...sessionRecord(u, token), codetips: u.warn ? 2001 : 200, need_dx_check: 0 }, u.warn ?? '登录成功')
   }),
 
-  http.all(`${BASE}/api/Login/GetUserInfo`, async ({ request }) => {
-    if (new URL(request.url).searchParams.has('token')) return refuse('令牌不能出现在请求地址中')
-    const q = await params(request)
+  // The refresh names its session twice, in the header and in the body, and both must agree.
+  http.all(`${BASE}/api/Login/GetUserInfo`, withSession((q, u, request) => {
     if (Object.keys(q).some((k) => /pass|pwd/i.test(k))) return refuse('参数不合法')
-    const token = String(q.token ?? '')
-    if (!token || request.headers.get('SYSTOKEN') !== token) return signedOut()
-    const u = sessionUser(request, token)
-    if (!u || u.userid !== q.userid) return signedOut()
+    const token = request.headers.get('SYSTOKEN') ?? ''
+    if (q.token !== token) return signedOut()
     return ok(userRecord(u, token))
-  }),
+  }, { tokenInAddress: () => refuse('令牌不能出现在请求地址中'), userParam: 'userid' })),
 
   http.all(`${BASE}/api/login/GetSmsCode`, async ({ request }) => {
     const q = await params(request)

@@ -2,9 +2,9 @@
 // subsidy counts, the area tree.
 import { http } from 'msw'
 import { db } from '../db'
-import { ok, params, refuse, signedOut } from '../envelope'
+import { ok, params, refuse } from '../envelope'
 import { S } from '../origin'
-import { sessionUser, signProblem } from '../signing'
+import { withSession } from '../session'
 
 export interface WarnedParty { type: string; info: string; msg: string }
 
@@ -25,14 +25,11 @@ export function lookupState(): LookupState {
   return s
 }
 
-const tokenInAddress = (request: Request) => /[?&]token=/i.test(new URL(request.url).search)
+/** The main platform's look-ups check the signing headers before the session. */
+const SIGNED = { signed: (problem: string) => refuse(problem, 403) }
 
 export const lookupHandlers = [
-  http.get(`${S}/svc/cdjy/api/YuJing/GetHmdStatus`, async ({ request }) => {
-    const bad = signProblem(request)
-    if (bad) return refuse(bad, 403)
-    if (!sessionUser(request)) return signedOut()
-    const q = await params(request)
+  http.get(`${S}/svc/cdjy/api/YuJing/GetHmdStatus`, withSession((q) => {
     const type = String(q.type ?? '')
     if (!['YZC', 'SH', 'CYR'].includes(type)) return refuse('参数type不合法', 400)
     if (type === 'CYR' ? q.didian !== undefined : !['ddd', 'qyd'].includes(String(q.didian ?? ''))) return refuse('参数didian不合法', 400)
@@ -40,29 +37,22 @@ export const lookupHandlers = [
     const hit = lookupState().warned.find((w) => w.type === type && w.info === String(q.info))
     if (hit) return refuse(hit.msg, 500)
     return ok({ status: 0 }, '正常')
-  }),
+  }, SIGNED)),
 
-  http.all(`${S}/svc/base/api/Login/GetSaomaCheck`, async ({ request }) => {
-    const bad = signProblem(request)
-    if (bad) return refuse(bad, 403)
-    if (!sessionUser(request)) return signedOut()
-    const q = await params(request)
+  http.all(`${S}/svc/base/api/Login/GetSaomaCheck`, withSession((q) => {
     if (!['ewm_tuzaicz', 'ewm_chandicz'].includes(String(q.smtype ?? ''))) return refuse('二维码类型不正确')
     if (!q.ks_guid) return refuse('缺少申报信息')
     if (String(q.faceresult) !== '1') return refuse('请先完成人脸核验')
     if (!q.latitude || !q.longitude) return refuse('缺少定位信息')
     lookupState().scans.push(q)
     return ok(null, '通知成功')
-  }),
+  }, SIGNED)),
 
-  http.all(`${S}/gateway/vazi/zg_apply_app/get_vazi_cnt`, async ({ request }) => {
-    if (tokenInAddress(request)) return refuse('令牌不能出现在请求地址中', 400)
-    const q = await params(request)
-    const u = sessionUser(request, String(q.token ?? ''))
-    if (!u || u.userid !== q.userId) return signedOut()
+  // The subsidy service reads its session from the body's token only.
+  http.all(`${S}/gateway/vazi/zg_apply_app/get_vazi_cnt`, withSession((q, u) => {
     if (!q.areaId) return refuse('缺少参数areaId', 400)
     return ok({ result: lookupState().vaziCounts[u.userid] ?? {}, total: 1 })
-  }),
+  }, { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400), token: 'body', userParam: 'userId' })),
 
   http.all(`${S}/svc/base/api/SysArea/GetAreaTree_lv`, async ({ request }) => {
     const q = await params(request)

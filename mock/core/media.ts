@@ -1,10 +1,11 @@
 // The upload services and look-ups of photos, positions and devices, checking what the services check.
 import { http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
-import { ok, params, refuse, signedOut } from '../envelope'
+import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
-import { paramSignature, sessionUser, signProblem } from '../signing'
+import { paramSignature } from '../signing'
+import { sessionUser, withSession } from '../session'
 import type { ReceivedFile } from './state'
 
 /** A 2 × 2 PNG the file host serves for any stored picture. */
@@ -44,20 +45,11 @@ function receive(service: ReceivedFile['service'], f: { part: string; file: File
 /** The base services take a file under its descriptor from@size@timestamp@point@photo_id, or under "file". */
 const baseDescriptor = (part: string) => part === 'file' || part.split('@').length === 5
 
-function signedSession(request: Request) {
-  const problem = signProblem(request)
-  if (problem) return { fail: refuse(problem) }
-  const u = sessionUser(request)
-  if (!u) return { fail: signedOut() }
-  const uid = request.headers.get('userId')
-  if (uid && uid !== u.userid) return { fail: refuse('用户信息不一致') }
-  return { user: u }
-}
+/** The upload services refuse a bad signing set in their envelope, before the session. */
+const SIGNED = { signed: (problem: string) => refuse(problem) }
 
 function baseUpload(service: 'base' | 'video' | 'base64') {
-  return async ({ request }: { request: Request }) => {
-    const s = signedSession(request)
-    if (s.fail) return s.fail
+  return withSession(async (_q, _u, request) => {
     const f = await readForm(request)
     if (!f) return refuse('未收到上传文件')
     if (!baseDescriptor(f.part)) return refuse('文件描述格式错误')
@@ -66,7 +58,7 @@ function baseUpload(service: 'base' | 'video' | 'base64') {
     if (!rec) return refuse('文件保存失败')
     db.uploads.push({ path: rec.path, part: rec.part, fileName: rec.fileName, size: rec.size, formData: rec.formData })
     return ok([rec.path])
-  }
+  }, { ...SIGNED, userHeader: 'ifSent', mismatch: () => refuse('用户信息不一致') })
 }
 
 export const mediaHandlers = [
@@ -76,10 +68,7 @@ export const mediaHandlers = [
 
   // The slaughter service signs with timestamp, sign and SYSTOKEN and wants the module tag.
   ...['UploadFileAPP', 'UploadVideoAPP'].map((action) =>
-    http.post(`${S}/svc/tzjy/api/TzlcFilePhoto/${action}`, async ({ request }) => {
-      const problem = signProblem(request)
-      if (problem) return refuse(problem)
-      if (!sessionUser(request)) return signedOut()
+    http.post(`${S}/svc/tzjy/api/TzlcFilePhoto/${action}`, withSession(async (_q, _u, request) => {
       const f = await readForm(request)
       if (!f) return refuse('未收到上传文件')
       if (f.part.split('@').length !== 6) return refuse('文件描述格式错误')
@@ -88,7 +77,7 @@ export const mediaHandlers = [
       if (!rec) return refuse('文件保存失败')
       const [from, size, timestamp, point, photo_id, is_jyconfig] = f.part.split('@')
       return ok([{ file_path: rec.path, file_from: from, file_size: size, timestamp, point, photo_id, is_jyconfig, media: action }])
-    }),
+    }, SIGNED)),
   ),
 
   // The gateway's file store answers bare records.
@@ -111,18 +100,8 @@ export const mediaHandlers = [
     return HttpResponse.json({ status: 200, msg: '成功', data: rec.path })
   }),
 
-  http.get(`${S}/svc/whh/api/filephoto/GetImageBase64`, async ({ request }) => {
-    const { imageUrl } = await params(request)
-    if (!sessionUser(request)) return signedOut()
-    if (!imageUrl) return refuse('图片地址为空')
-    return ok(TINY_PNG)
-  }),
-  http.get(`${S}/gateway/file/minio/getPhotoBase64`, async ({ request }) => {
-    const { imageUrl } = await params(request)
-    if (!sessionUser(request)) return signedOut()
-    if (!imageUrl) return refuse('图片地址为空')
-    return ok({ result: TINY_PNG })
-  }),
+  http.get(`${S}/svc/whh/api/filephoto/GetImageBase64`, withSession(({ imageUrl }) => (imageUrl ? ok(TINY_PNG) : refuse('图片地址为空')))),
+  http.get(`${S}/gateway/file/minio/getPhotoBase64`, withSession(({ imageUrl }) => (imageUrl ? ok({ result: TINY_PNG }) : refuse('图片地址为空')))),
   http.get(`${S}/files/:name`, ({ params: p }) => {
     if (String(p.name).startsWith('missing')) return new HttpResponse('not found', { status: 404 })
     return new HttpResponse(Uint8Array.from(atob(TINY_PNG), (c) => c.charCodeAt(0)), { headers: { 'Content-Type': 'image/png' } })
@@ -142,14 +121,12 @@ export const mediaHandlers = [
     if (!f) return HttpResponse.json({ success: false, message: '未收到照片' })
     return HttpResponse.json({ success: true, length_cm: 121.456 })
   }),
-  http.post(`${S}/svc/cdjy/api/photofanpai/PostSavePhotoFanpai`, async ({ request }) => {
-    const q = await params(request)
-    if (!sessionUser(request)) return signedOut()
+  http.post(`${S}/svc/cdjy/api/photofanpai/PostSavePhotoFanpai`, withSession((q) => {
     if (!q.sign || q.sign !== paramSignature(q)) return refuse('签名验证失败')
     if (!q.photo_url) return refuse('照片地址为空')
     db.media.fanpaiReports.push(q)
     return ok(null)
-  }),
+  })),
 
   // The national map service's geocoder.
   http.get(`${S}/tdt/geocoder`, ({ request }) => {
@@ -167,22 +144,17 @@ export const mediaHandlers = [
     return HttpResponse.json({ status: '0', result: { formatted_address: `湖北省武汉市江岸区(${pt.lon.toFixed(4)},${pt.lat.toFixed(4)})` } })
   }),
 
-  http.get(`${S}/svc/cdjy/api/ShenbaoPoint/GetShenbaoPointDetail`, async ({ request }) => {
-    if (!sessionUser(request)) return signedOut()
-    const { point_guid } = await params(request)
+  http.get(`${S}/svc/cdjy/api/ShenbaoPoint/GetShenbaoPointDetail`, withSession(({ point_guid }) => {
     const point = db.media.certPoints[String(point_guid ?? '')]
     return point ? ok(point) : refuse('出证点不存在')
-  }),
-  http.get(`${S}/web/kh/snapring/selectCodeByShortCode`, async ({ request }) => {
-    if (!sessionUser(request)) return signedOut()
-    const { shortCode } = await params(request)
+  })),
+  http.get(`${S}/web/kh/snapring/selectCodeByShortCode`, withSession(({ shortCode }) => {
     const code = db.media.shortCodes[String(shortCode ?? '')]
     return ok(code ? { fafangCode: code } : {})
-  }),
-  http.post(`${S}/svc/whh/api/Users/PostLogWebsql`, async ({ request }) => {
-    if (!sessionUser(request)) return signedOut()
-    db.media.logs.push(await params(request))
+  })),
+  http.post(`${S}/svc/whh/api/Users/PostLogWebsql`, withSession((q) => {
+    db.media.logs.push(q)
     return ok(null)
-  }),
+  })),
   http.get(`${S}/download/:name`, () => new HttpResponse(new Uint8Array(2048), { headers: { 'Content-Type': 'application/vnd.android.package-archive' } })),
 ]

@@ -1,22 +1,13 @@
 // The home screen's services: switches, counts, bulletins, pop-ups, role and farm switch, the index page's figures.
 import { http } from 'msw'
-import { ok, params, refuse, signedOut } from '../envelope'
+import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
-import { sessionUser } from '../signing'
-import { openSession } from '../session'
+import { openSession, withSession } from '../session'
 
 const BASE = `${S}/svc/base`
 const CDJY = `${S}/svc/cdjy`
 const GW = `${S}/gateway`
-
-/** Every home service answers only inside an open session. */
-const withSession = (answer: (q: Record<string, unknown>, u: NonNullable<ReturnType<typeof sessionUser>>, request: Request) => Response | Promise<Response>) =>
-  async ({ request }: { request: Request }) => {
-    const u = sessionUser(request)
-    if (!u) return signedOut()
-    return answer(await params(request), u, request)
-  }
 
 /** Group-company farms the gateway and the farm record service know. */
 export const companyFarms = [
@@ -62,8 +53,6 @@ export const homeScreenHandlers = [
 
   http.all(`${S}/svc/yzda/api/MetProduct/GetMaincount`, withSession(() => ok({ cunlan: 120, chulan: 30 }))),
   http.get(`${GW}/immune/gmh_entry/getImmuneCnt`, withSession(() => ok({ result: 8 }))),
-  http.all(`${S}/svc/yzda/api/Tasks/GetTotalCNT_new0707`, withSession((_q, _u, request) =>
-    new URL(request.url).searchParams.has('token') ? refuse('令牌不能出现在请求地址中') : ok({ tobecnt: 6, doingcnt: 2 }),
-  )),
+  http.all(`${S}/svc/yzda/api/Tasks/GetTotalCNT_new0707`, withSession(() => ok({ tobecnt: 6, doingcnt: 2 }), { tokenInAddress: () => refuse('令牌不能出现在请求地址中') })),
   http.get(`${GW}/supply/monitor_Report/app_num`, withSession(() => ok({ num: 3 }))),
 ]

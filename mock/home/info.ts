@@ -1,23 +1,16 @@
 // The information services: supply-and-demand bulletin, article lists, notice read marks, help search and its read marks,
 // dispatch tasks.
 import { http } from 'msw'
-import { ok, params, refuse, signedOut } from '../envelope'
+import { ok, params, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
-import { paramSignature, sessionUser } from '../signing'
+import { paramSignature } from '../signing'
+import { withSession } from '../session'
 
 const BASE = `${S}/svc/base`
 const HELP = `${S}/svc/help`
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const num = (v: unknown, d: number) => (Number.isFinite(Number(v)) && Number(v) > 0 ? Number(v) : d)
-type User = NonNullable<ReturnType<typeof sessionUser>>
-
-const withSession = (answer: (q: Record<string, unknown>, u: User, request: Request) => Response | Promise<Response> | undefined) =>
-  async ({ request }: { request: Request }) => {
-    const u = sessionUser(request)
-    if (!u) return signedOut()
-    return answer(await params(request), u, request)
-  }
 const page = <T>(list: T[], index: unknown, size: unknown) => {
   const s = num(size, 20)
   const i = num(index, 1)

@@ -1,70 +1,52 @@
 // The home screen's prompts and scans: the system-settings switches of some accounts, the prompts' and scans'
 // look-ups, the gated entries, the daily question and the article service, as those services answer.
 import { http, HttpResponse } from 'msw'
-import { ok, params, refuse, signedOut } from '../envelope'
+import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
-import { sessionUser, signProblem } from '../signing'
+import { withSession } from '../session'
 
 const BASE = `${S}/svc/base`
 const GW = `${S}/gateway`
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const id = () => db.identity
 
-type U = NonNullable<ReturnType<typeof sessionUser>>
-/** Answers only inside an open session; the system's own services also check the signing headers. */
-const inSession = (answer: (q: Record<string, unknown>, u: U, request: Request) => Response | Promise<Response>, signed = false) =>
-  async ({ request }: { request: Request }) => {
-    if (signed) {
-      const problem = signProblem(request)
-      if (problem) return refuse(problem, 403)
-    }
-    const u = sessionUser(request)
-    if (!u) return signedOut()
-    return answer(await params(request), u, request)
-  }
-
-/** The session of a gateway call that carries its token in the body. */
-const gatewayUser = (request: Request, q: Record<string, unknown>) => sessionUser(request) ?? sessionUser(request, str(q.token))
 
 // ---- per-account switches --------------------------------------------------------------------------------
 const switchHandlers = [
   // Some accounts carry switches of their own; every other account falls through to the common answer.
-  http.all(`${BASE}/api/SysUser/GetSysInfo`, ({ request }) => {
-    const u = sessionUser(request)
-    const own = u ? id().userSettings[u.userid] : undefined
+  http.all(`${BASE}/api/SysUser/GetSysInfo`, withSession((_q, u) => {
+    const own = id().userSettings[u.userid]
     if (!own) return undefined
     return ok({ ...db.login.appSettings, cp_audit: 1, cp_audit_sc: 1, sh_audit: 1, ...own })
-  }),
+  })),
 ]
 
 // ---- the home prompts' look-ups --------------------------------------------------------------------------
 const promptLookups = [
-  http.post(`${GW}/pet/petArchives/select_list`, async ({ request }) => {
-    const q = await params(request)
-    const u = gatewayUser(request, q)
-    if (!u) return signedOut()
+  // The gateway's calls may carry their token in the body.
+  http.post(`${GW}/pet/petArchives/select_list`, withSession((_q, u) => {
     if (id().petsDown) return HttpResponse.json({ code: 500, msg: '服务繁忙' })
     return ok({ data: id().pets[u.userid] ?? [], total: (id().pets[u.userid] ?? []).length })
-  }),
-  http.get(`${S}/svc/clgl/api/TruckInfo/GetTruckSysInfo`, inSession(() => ok({ is_provincetruck: id().truck.is_provincetruck }))),
-  http.get(`${S}/svc/clgl/api/TruckInfo/GetTruckPage`, inSession(() => ok({ rows: id().truck.incomplete, total: id().truck.incomplete.length }))),
-  http.get(`${S}/svc/clgl/api/TruckInfo/GetTruckListCount`, inSession(() => ok({ auditwait_num: id().truck.auditwait_num }))),
-  http.all(`${BASE}/api/Counterpart/EditCounterpart_YZFS`, inSession((q, u) => {
+  }, { token: 'headerOrBody' })),
+  http.get(`${S}/svc/clgl/api/TruckInfo/GetTruckSysInfo`, withSession(() => ok({ is_provincetruck: id().truck.is_provincetruck }))),
+  http.get(`${S}/svc/clgl/api/TruckInfo/GetTruckPage`, withSession(() => ok({ rows: id().truck.incomplete, total: id().truck.incomplete.length }))),
+  http.get(`${S}/svc/clgl/api/TruckInfo/GetTruckListCount`, withSession(() => ok({ auditwait_num: id().truck.auditwait_num }))),
+  http.all(`${BASE}/api/Counterpart/EditCounterpart_YZFS`, withSession((q, u) => {
     if (!q.cp_guid || !q.yzfs) return refuse('参数不完整')
     id().saved.yzfs.push(q)
     // The farm now has its mode: the next user-info refresh carries it, so the pop-up does not come back.
     u.extra = { ...u.extra, yzfs: str(q.yzfs), dy_jtgs: str(q.dy_jtgs) }
     return ok(null, '提交成功')
   })),
-  http.all(`${BASE}/api/Counterpart/GetIsCheckYzcBeian`, inSession(() => ok(id().beian))),
-  http.post(`${BASE}/api/Counterpart/PostBeiAnAudit`, inSession((q) => {
+  http.all(`${BASE}/api/Counterpart/GetIsCheckYzcBeian`, withSession(() => ok(id().beian))),
+  http.post(`${BASE}/api/Counterpart/PostBeiAnAudit`, withSession((q) => {
     id().saved.beian.push(q)
     return ok(null, '提交成功')
   })),
-  http.get(`${BASE}/api/Partner/IsExistVhmFarm`, inSession((q) => (id().vhmFarmsDown ? refuse('服务繁忙') : ok(id().vhmFarms[str(q.cp_guid)] ?? [])))),
-  http.get(`${BASE}/api/Partner/BindVhmUser`, inSession((q) => (q.code ? ok({ accountid: `vhm-${str(q.code)}` }) : refuse('授权码无效')))),
-  http.get(`${BASE}/api/Partner/BindFarmInfo`, inSession((q) => {
+  http.get(`${BASE}/api/Partner/IsExistVhmFarm`, withSession((q) => (id().vhmFarmsDown ? refuse('服务繁忙') : ok(id().vhmFarms[str(q.cp_guid)] ?? [])))),
+  http.get(`${BASE}/api/Partner/BindVhmUser`, withSession((q) => (q.code ? ok({ accountid: `vhm-${str(q.code)}` }) : refuse('授权码无效')))),
+  http.get(`${BASE}/api/Partner/BindFarmInfo`, withSession((q) => {
     if (!q.farmid || !q.vhmuserid) return refuse('参数不完整')
     id().saved.bound.push(q)
     return ok(null, '绑定成功')
@@ -78,52 +60,48 @@ const fmt = (d: Date) => {
 }
 
 const scanHandlers = [
-  http.all(`${S}/svc/tzjy/api/CpChuzheng/GetQrJyzInfo`, inSession((q) => {
+  http.all(`${S}/svc/tzjy/api/CpChuzheng/GetQrJyzInfo`, withSession((q) => {
     const link = id().productCerts[str(q.qrcontent)]
     return link ? ok({ jyzlj: link }) : refuse('未查询到该产品检疫证')
   })),
-  http.all(`${BASE}/api/Login/:action`, async ({ request, params: p }) => {
+  http.all(`${BASE}/api/Login/:action`, ({ request, params: p }) => {
     const action = String(p.action)
     if (!/^GetSaomaLogin/.test(action)) return undefined
-    const u = sessionUser(request)
-    if (!u) return signedOut()
-    const q = await params(request)
-    if (!q.uuid) return refuse('二维码信息不完整')
-    id().webLogins.push({ action, data: q })
-    return ok(null, action === 'GetSaomaLogin1' ? '扫码成功' : '操作成功')
+    return withSession((q) => {
+      if (!q.uuid) return refuse('二维码信息不完整')
+      id().webLogins.push({ action, data: q })
+      return ok(null, action === 'GetSaomaLogin1' ? '扫码成功' : '操作成功')
+    })({ request })
   }),
-  http.all(`${BASE}/api/Login/GetSaomaData`, inSession((q) => {
+  http.all(`${BASE}/api/Login/GetSaomaData`, withSession((q) => {
     const rec = id().saoma[str(q.id)]
     if (!rec) return ok(null, '未找到二维码信息')
     const { skew = 0, ...rest } = rec
     return ok({ ...rest, id: q.id, smtype: q.smtype, now: fmt(new Date(Date.now() + skew * 1000)) })
   })),
-  http.all(`${S}/svc/tzjy/api/TzConfig/GetTzConfigAndInfo`, inSession(() => ok({ ...id().tzConfig }))),
+  http.all(`${S}/svc/tzjy/api/TzConfig/GetTzConfigAndInfo`, withSession(() => ok({ ...id().tzConfig }))),
 ]
 
 // ---- gated entries and daily tasks -------------------------------------------------------------------------
 const gatedHandlers = [
-  http.post(`${GW}/vazi/zg_apply_app/get_vazi_status`, async ({ request }) => {
-    if (new URL(request.url).searchParams.has('token')) return refuse('令牌不能出现在请求地址中', 400)
-    const q = await params(request)
-    const u = gatewayUser(request, q)
-    if (!u || u.userid !== q.userId) return signedOut()
-    return ok(id().vaziStatus[u.userid] ?? { zigeStatus: 0, yearList: [] })
-  }),
-  http.get(`${BASE}/api/InfoBulletin/GetErpRegisterStatus`, inSession(() => ok(id().erpStatus))),
-  http.get(`${S}/svc/clgl/api/Decontamination/GetXxEntranceFlByUserId`, inSession((q) => {
+  http.post(`${GW}/vazi/zg_apply_app/get_vazi_status`, withSession(
+    (_q, u) => ok(id().vaziStatus[u.userid] ?? { zigeStatus: 0, yearList: [] }),
+    { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400), token: 'headerOrBody', userParam: 'userId' },
+  )),
+  http.get(`${BASE}/api/InfoBulletin/GetErpRegisterStatus`, withSession(() => ok(id().erpStatus))),
+  http.get(`${S}/svc/clgl/api/Decontamination/GetXxEntranceFlByUserId`, withSession((q) => {
     if (id().washDown) return HttpResponse.error()
     return ok({ infos: id().washPoints[str(q.userid)] ?? [] })
   })),
-  http.post(`${GW}/exam/examinee/dailyQues/queryDailyQues`, inSession(() => ok({ result: id().dailyQuestion ?? undefined }))),
-  http.post(`${GW}/exam/examinee/dailyQues/saveDailyQuesRecord`, inSession((q) => {
+  http.post(`${GW}/exam/examinee/dailyQues/queryDailyQues`, withSession(() => ok({ result: id().dailyQuestion ?? undefined }))),
+  http.post(`${GW}/exam/examinee/dailyQues/saveDailyQuesRecord`, withSession((q) => {
     if (!q.id || !q.answerContent) return refuse('答题记录不完整')
     id().dailyAnswers.push(q)
     return ok(null, '保存成功')
   })),
-  http.all(`${BASE}/api/sysuser/CheckCls`, inSession(() => (id().clsMessage ? ok(null, id().clsMessage) : refuse('无需提醒')))),
-  http.get(`${GW}/aiwz/basic/expert_info/app_get_expert_info`, inSession((q) => ok({ data: { expertId: id().experts[str(q.userId)] ?? '' } }))),
-  http.post(`${GW}/aiwz/wz/case/getInquiryCaseList`, inSession((q) => (q.expertId ? ok({ total: id().openCases, records: [] }) : refuse('专家不存在')))),
+  http.all(`${BASE}/api/sysuser/CheckCls`, withSession(() => (id().clsMessage ? ok(null, id().clsMessage) : refuse('无需提醒')))),
+  http.get(`${GW}/aiwz/basic/expert_info/app_get_expert_info`, withSession((q) => ok({ data: { expertId: id().experts[str(q.userId)] ?? '' } }))),
+  http.post(`${GW}/aiwz/wz/case/getInquiryCaseList`, withSession((q) => (q.expertId ? ok({ total: id().openCases, records: [] }) : refuse('专家不存在')))),
 ]
 
 // ---- the article service ---------------------------------------------------------------------------------
@@ -136,7 +114,7 @@ function article(idOf: string): Record<string, unknown> | undefined {
 }
 
 const articleHandlers = [
-  http.get(`${BASE}/api/Articles/GetBulletinDetail`, inSession((q) => {
+  http.get(`${BASE}/api/Articles/GetBulletinDetail`, withSession((q) => {
     const a = article(str(q.bulletin_id))
     return a ? ok(a) : refuse('文章不存在')
   })),
