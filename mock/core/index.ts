@@ -1,8 +1,7 @@
 // App core: the helper library's look-ups, photo and file uploads, the captcha, the update check.
 import { lookupHandlers } from './lookups'
 import { mediaHandlers } from './media'
-import { uploadHandlers } from './upload'
 import { captchaHandlers } from './captcha'
 import { updateHandlers } from './update'
 
-export const coreHandlers = [...lookupHandlers, ...mediaHandlers, ...uploadHandlers, ...captchaHandlers, ...updateHandlers]
+export const coreHandlers = [...lookupHandlers, ...mediaHandlers, ...captchaHandlers, ...updateHandlers]

@@ -48,6 +48,7 @@ const baseDescriptor = (part: string) => part === 'file' || part.split('@').leng
 /** The upload services refuse a bad signing set in their envelope, before the session. */
 const SIGNED = { signed: (problem: string) => refuse(problem) }
 
+/** The signing set always names the user, so an upload without the userId header is refused like a wrong one. */
 function baseUpload(service: 'base' | 'video' | 'base64') {
   return withSession(async (_q, _u, request) => {
     const f = await readForm(request)
@@ -58,7 +59,7 @@ function baseUpload(service: 'base' | 'video' | 'base64') {
     if (!rec) return refuse('文件保存失败')
     db.uploads.push({ path: rec.path, part: rec.part, fileName: rec.fileName, size: rec.size, formData: rec.formData })
     return ok([rec.path])
-  }, { ...SIGNED, userHeader: 'ifSent', mismatch: () => refuse('用户信息不一致') })
+  }, { ...SIGNED, userHeader: 'always', mismatch: () => refuse('用户信息不一致') })
 }
 
 export const mediaHandlers = [

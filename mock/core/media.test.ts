@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest'
+import { createHash } from 'node:crypto'
+import { settings } from '@/config/settings'
+import { db } from '../db'
+import { openSession } from '../session'
+import { countyVet, farmManager } from '../account/users'
+
+const UPLOAD = 'http://standin.test/sim/svc/base/api/filephoto/UploadFileApp'
+
+/** A multipart body written by hand, so the test does not depend on the DOM's FormData. */
+function multipart(part: string, fields: Record<string, string> = {}) {
+  const b = 'hxt-boundary'
+  const text = [
+    ...Object.entries(fields).map(([k, v]) => `--${b}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`),
+    `--${b}\r\nContent-Disposition: form-data; name="${part}"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\njpeg-bytes\r\n`,
+    `--${b}--\r\n`,
+  ].join('')
+  return { body: text, type: `multipart/form-data; boundary=${b}` }
+}
+
+async function upload(o: { userId?: string | null; part?: string; signed?: boolean } = {}) {
+  const { token, userid } = openSession(farmManager)
+  const ts = String(Math.floor(Date.now() / 1000))
+  const { body, type } = multipart(o.part ?? 'file', { type: 'photo' })
+  const headers: Record<string, string> = {
+    'Content-Type': type,
+    timestamp: ts,
+    sign: o.signed === false ? 'x' : createHash('md5').update(ts + settings.signWord).digest('hex').toUpperCase(),
+    SYSTOKEN: token!,
+  }
+  if (o.userId !== null) headers.userId = o.userId ?? userid!
+  const res = await fetch(UPLOAD, { method: 'POST', headers, body })
+  return (await res.json()) as { code: number; msg?: string; data: unknown }
+}
+
+describe('the base upload service', () => {
+  it.each([
+    ['a file under "file" from the session user', {}, 200, ''],
+    ['a file under its descriptor', { part: 'camera@1024@1700000000@114.3,30.5@p-1' }, 200, ''],
+    ['no userId header', { userId: null }, 500, '用户信息不一致'],
+    ['another user in the userId header', { userId: countyVet.userid }, 500, '用户信息不一致'],
+    ['a part that is no descriptor', { part: 'photo' }, 500, '文件描述格式错误'],
+    ['a bad signing set', { signed: false }, 500, '签名验证失败'],
+  ] as const)('%s', async (_what, o, code, msg) => {
+    const reply = await upload(o)
+    expect(reply.code).toBe(code)
+    if (msg) expect(reply.msg).toBe(msg)
+    expect(db.media.received).toHaveLength(code === 200 ? 1 : 0)
+  })
+})
