@@ -1,8 +1,49 @@
+import { http, HttpResponse, type HttpHandler } from 'msw'
 import { accountHandlers } from './account'
 import { homeHandlers } from './home'
 import { certificateHandlers } from './certificate'
 import { coreHandlers } from './core'
 
-// One list per subsystem; the settings and information services name exact paths, so they answer before the
-// broader patterns of the app core.
-export const handlers = [...accountHandlers, ...homeHandlers, ...certificateHandlers, ...coreHandlers]
+/** Paths match in any case and whatever their parameters are called, so two spellings are one route. */
+const route = (path: HttpHandler['info']['path']) =>
+  typeof path === 'string' ? path.toLowerCase().replace(/:[^/]+/g, ':') : path
+
+/**
+ * Throws when a handler names no method, or when two claim the same method and path: the later one would
+ * never answer, whatever it checks.
+ */
+export function checkHandlers(list: readonly HttpHandler[]): void {
+  const seen: { method: string; route: unknown; header: string }[] = []
+  for (const h of list) {
+    const { method, path, header } = h.info
+    if (typeof method !== 'string') throw new Error(`Stand-in handler without a method: ${header}`)
+    const r = route(path)
+    const twin = seen.find((s) => s.method === method && s.route === r)
+    if (twin) throw new Error(`Two stand-in handlers answer ${method} ${String(path)}: "${twin.header}" and "${header}"`)
+    seen.push({ method, route: r, header })
+  }
+}
+
+/** For each known path, a 405 to a method that no handler of that path names, as the services' servers answer. */
+function wrongMethod(list: readonly HttpHandler[]): HttpHandler[] {
+  const byRoute = new Map<unknown, { path: string; methods: string[] }>()
+  for (const { info } of list) {
+    if (typeof info.path !== 'string') continue
+    const r = route(info.path)
+    const entry = byRoute.get(r) ?? { path: info.path, methods: [] }
+    entry.methods.push(String(info.method))
+    byRoute.set(r, entry)
+  }
+  return [...byRoute.values()].map(({ path, methods }) =>
+    // Preflights are the server's to answer, not the service's.
+    http.all(path, ({ request }) =>
+      request.method === 'OPTIONS' ? undefined : new HttpResponse('Method Not Allowed', { status: 405, headers: { Allow: methods.join(', ') } }),
+    ),
+  )
+}
+
+const services = [...accountHandlers, ...homeHandlers, ...certificateHandlers, ...coreHandlers]
+checkHandlers(services)
+
+/** The stand-in's handlers, one list per subsystem, then the wrong-method answers of their paths. */
+export const handlers = [...services, ...wrongMethod(services)]

@@ -22,10 +22,10 @@ export const routingHandlers = [
     if (!q.get('province')) return status(null, 0, '缺少参数province')
     return status(serviceMap(originOf(request)))
   }),
-  http.all(`${S}/web/base/api/login/GetServerAddr`, async ({ request }) => {
+  http.get(`${S}/web/base/api/login/GetServerAddr`, async ({ request }) => {
     const q = await params(request)
     if (q.ostype === undefined) return ok(null, '缺少参数ostype')
     return ok(serviceMap(originOf(request)))
   }),
-  http.all(`${S}/svc/base/api/login/GetYzmCode`, () => ok({ validate_type: db.captcha })),
+  http.get(`${S}/svc/base/api/login/GetYzmCode`, () => ok({ validate_type: db.captcha })),
 ]

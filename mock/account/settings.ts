@@ -59,13 +59,13 @@ export const settingsHandlers = [
     db.settings.partner.authorised[flow.idCard] = flow.xxqUid
     return partner(0, { xxqUid: flow.xxqUid })
   }),
-  http.all(`${BASE}/api/SysUser/UserSignAuth`, withSession((q) => {
+  http.get(`${BASE}/api/SysUser/UserSignAuth`, withSession((q) => {
     db.settings.signAuth.push({ kltid: str(q.kltid), cauid: str(q.cauid) })
     return q.cauid ? ok(null, '认证成功') : refuse('认证信息为空')
   })),
 
   // ---- session end ----------------------------------------------------------------------------------------
-  http.all(`${BASE}/api/Login/LogOut`, withSession((_q, u, request) => {
+  http.post(`${BASE}/api/Login/LogOut`, withSession((_q, u, request) => {
     db.settings.loggedOut.push(u.userid)
     delete db.login.sessions[request.headers.get('SYSTOKEN') ?? '']
     return ok(null, '退出成功')
@@ -115,8 +115,8 @@ export const settingsHandlers = [
     for (const x of db.login.users) if (x === target || (q.isall === true && x.mobile === target.mobile)) x.password = newpwd
     return ok(null, '修改成功')
   })),
-  http.all(`${BASE}/api/sysuser/GetUserRole`, withSession((q, u) => (q.userid === u.userid ? ok(db.settings.roles) : refuse('无权查看')))),
-  http.all(`${BASE}/api/sysuser/GetSonuserList`, withSession((_q, u) => ok(db.settings.sonUsers.filter((s) => s.parent === u.userid)))),
+  http.get(`${BASE}/api/sysuser/GetUserRole`, withSession((q, u) => (q.userid === u.userid ? ok(db.settings.roles) : refuse('无权查看')))),
+  http.get(`${BASE}/api/sysuser/GetSonuserList`, withSession((_q, u) => ok(db.settings.sonUsers.filter((s) => s.parent === u.userid)))),
   http.post(`${BASE}/api/sysuser/PostAddSonuser`, withSession((q, u) => {
     if (q.userid !== u.userid) return refuse('无权操作')
     if (!/^1[3-9]\d{9}$/.test(str(q.account))) return refuse('手机号格式不正确')
@@ -129,7 +129,7 @@ export const settingsHandlers = [
     else db.settings.sonUsers.push({ ...rec, sonuserid: `son-${db.settings.sonUsers.length + 1}` })
     return ok(null, '保存成功')
   })),
-  http.all(`${BASE}/api/SysUser/GetSignTemplateByUid`, withSession((q) => ok(db.settings.signTemplates[str(q.userid)] ?? ''))),
+  http.get(`${BASE}/api/SysUser/GetSignTemplateByUid`, withSession((q) => ok(db.settings.signTemplates[str(q.userid)] ?? ''))),
   http.post(`${BASE}/api/SysUser/PostSaveSignTemplate`, withSession((q, u) => {
     if (!/^data:image\/png;base64,/.test(str(q.sign_base64))) return refuse('签名图片不正确')
     const path = `/upload/sign/${u.userid}-${Date.now()}.png`
@@ -154,8 +154,8 @@ export const settingsHandlers = [
     db.settings.feedback.push(rec)
     return ok(rec.feedback_id, '反馈成功')
   })),
-  http.all(`${BASE}/api/SysFeedbackProblems/getlist`, withSession((_q, u) => ok(db.settings.feedback.filter((f) => f.user_guid === u.userid).reverse()))),
-  http.all(`${BASE}/api/SysFeedbackProblems/getbyfeedback_id`, withSession((q) => {
+  http.get(`${BASE}/api/SysFeedbackProblems/getlist`, withSession((_q, u) => ok(db.settings.feedback.filter((f) => f.user_guid === u.userid).reverse()))),
+  http.get(`${BASE}/api/SysFeedbackProblems/getbyfeedback_id`, withSession((q) => {
     const f = db.settings.feedback.find((x) => x.feedback_id === q.feedback_id)
     return f ? ok(structuredClone(f)) : refuse('反馈不存在')
   })),
@@ -172,7 +172,7 @@ export const settingsHandlers = [
   })),
 
   // ---- about ------------------------------------------------------------------------------------------------
-  http.all(`${BASE}/api/appinfo/GetDldQR`, async ({ request }) => {
+  http.get(`${BASE}/api/appinfo/GetDldQR`, async ({ request }) => {
     const q = await params(request)
     if (!q.appflag) return refuse('缺少参数appflag')
     return ok(null, `qr/${str(q.appflag).toLowerCase()}_download.png`)

@@ -47,8 +47,8 @@ function sessionRecord(u: FixtureUser, token: string) {
   }
 }
 
-const validateCheck = http.all(`${BASE}/api/:zc/GetValidateCheckCode`, async ({ request, params: p }) => {
-  if (!/^zhuce$/i.test(String(p.zc))) return refuse('接口不存在', 404)
+// Registration and the sign-in's SMS step both confirm their code here (paths match in any case).
+const validateCheck = http.get(`${BASE}/api/ZhuCe/GetValidateCheckCode`, async ({ request }) => {
   const q = await params(request)
   const telno = str(q.telno)
   const code = str(q.check_code)
@@ -68,9 +68,8 @@ const validateCheck = http.all(`${BASE}/api/:zc/GetValidateCheckCode`, async ({ 
 })
 
 export const signInHandlers = [
-  http.all(`${BASE}/api/Login/AppLogin`, async ({ request }) => {
+  http.post(`${BASE}/api/Login/AppLogin`, async ({ request }) => {
     const q = await params(request)
-    if (request.method === 'GET') return refuse('请使用POST方式登录')
     const account = fromAppLogin(q.account)
     const pwd = fromAppLogin(q.pwd)
     if (account === null || pwd === null) return refuse('账号或密码未加密')
@@ -86,8 +85,7 @@ export const signInHandlers = [
   }),
 
   // One-key sign-in: the phone number the carrier vouched for, encrypted as a sign-in field.
-  http.all(`${BASE}/api/login/AppLogin_YJDL`, async ({ request }) => {
-    if (request.method === 'GET') return refuse('请使用POST方式登录')
+  http.post(`${BASE}/api/login/AppLogin_YJDL`, async ({ request }) => {
     const q = await params(request)
     const telno = fromAppLogin(q.telno)
     if (!telno) return refuse('手机号未加密')
@@ -101,14 +99,14 @@ export const signInHandlers = [
   }),
 
   // The refresh names its session twice, in the header and in the body, and both must agree.
-  http.all(`${BASE}/api/Login/GetUserInfo`, withSession((q, u, request) => {
+  http.post(`${BASE}/api/Login/GetUserInfo`, withSession((q, u, request) => {
     if (Object.keys(q).some((k) => /pass|pwd/i.test(k))) return refuse('参数不合法')
     const token = request.headers.get('SYSTOKEN') ?? ''
     if (q.token !== token) return signedOut()
     return ok(userRecord(u, token))
   }, { tokenInAddress: () => refuse('令牌不能出现在请求地址中'), userParam: 'userid' })),
 
-  http.all(`${BASE}/api/login/GetSmsCode`, async ({ request }) => {
+  http.get(`${BASE}/api/login/GetSmsCode`, async ({ request }) => {
     const q = await params(request)
     const telno = str(q.phoneno)
     if (!isPhone(telno)) return refuse('手机号码格式不正确')
@@ -125,13 +123,13 @@ export const signInHandlers = [
 
   validateCheck,
 
-  http.all(`${BASE}/api/ZhuCe/GetImageCode`, () => {
+  http.get(`${BASE}/api/ZhuCe/GetImageCode`, () => {
     const id = guid()
     db.login.images[id] = DEMO_IMAGE_CODE
     return ok({ image_base64: imageCaptcha(DEMO_IMAGE_CODE), guid: id })
   }),
 
-  http.all(`${BASE}/api/ZhuCe/GetSmsCheckcode_imgyzm`, async ({ request }) => {
+  http.get(`${BASE}/api/ZhuCe/GetSmsCheckcode_imgyzm`, async ({ request }) => {
     const q = await params(request)
     const telno = str(q.telno)
     if (!isPhone(telno)) return refuse('手机号码格式不正确')
@@ -146,7 +144,7 @@ export const signInHandlers = [
     return ok(null, '短信验证码已发送')
   }),
 
-  http.all(`${BASE}/api/sysuser/GetUserlistByTelNo`, async ({ request }) => {
+  http.get(`${BASE}/api/sysuser/GetUserlistByTelNo`, async ({ request }) => {
     const q = await params(request)
     const telno = str(q.phoneno)
     if (!imageOk(str(q.uuid), str(q.imgcode))) return refuse('图形验证码错误')
@@ -196,7 +194,7 @@ export const signInHandlers = [
     return ok(null, '注册成功')
   }),
 
-  http.all(`${BASE}/api/Counterpart/GetCounterpartXxNoLogion`, async ({ request }) => {
+  http.get(`${BASE}/api/Counterpart/GetCounterpartXxNoLogion`, async ({ request }) => {
     const q = await params(request)
     const { sign, ...rest } = q
     // The page size stays out of the signature.

@@ -11,12 +11,12 @@ const BASE = `${S}/svc/base`
 export const ssoSign = (userid: string) => `klt-sign-${userid}`
 
 export const ssoHandlers = [
-  http.all(`${S}/natwhh/*`, ({ request }) => {
+  http.get(`${S}/natwhh/*`, ({ request }) => {
     const url = new URL(request.url)
     if (!url.pathname.endsWith('/base/api/login/GetServerAddr')) return refuse('接口不存在', 404)
     return ok(serviceMap(`${url.origin}/sim`))
   }),
-  http.all(`${BASE}/api/login/AppLogin_SSO_YK`, async ({ request }) => {
+  http.post(`${BASE}/api/login/AppLogin_SSO_YK`, async ({ request }) => {
     const q = await params(request)
     const u = db.login.users.find((x) => x.userid === q.userid)
     if (!u) return refuse('用户不存在')

@@ -13,22 +13,23 @@ const BASE = `${S}/svc/base`
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export const certificateHandlers = [
-  http.all(`${S}/svc/cdjy/api/CdShenbao/GetCzDetail_bflogin`, async ({ request }) => {
+  http.get(`${S}/svc/cdjy/api/CdShenbao/GetCzDetail_bflogin`, async ({ request }) => {
     const q = await params(request)
     if (db.captcha === 'clickWord' && !captchaPassed(str(q.uuid))) return refuse('请先完成安全验证')
     const rec = boundRecords.find((r) => r.truck_no === str(q.truck_no) && r.deliver_tel === str(q.telno) && r.hege_no === str(q.cert_no))
     return ok(rec ? { ...rec } : null, rec ? '查询成功' : '未查询到')
   }),
-  http.all(`${S}/svc/cdjy/api/PublicInfo/:which`, async ({ request, params: p }) => {
-    if (p.which !== 'jyz' && p.which !== 'jyzDWA') return refuse('接口不存在', 404)
-    const q = await params(request)
-    const text = str(q.queryPara)
-    const rec = publicRecords[text]
-    const isA = /^\d{7}A-/.test(text)
-    if (rec && isA !== (p.which === 'jyzDWA')) return refuse('证书类型不符')
-    return ok({ data: rec ? { ...rec } : null })
-  }),
-  http.all(`${S}/svc/tzjy/api/PublicInfo/JyzCpa`, async ({ request }) => {
+  ...['jyz', 'jyzDWA'].map((which) =>
+    http.get(`${S}/svc/cdjy/api/PublicInfo/${which}`, async ({ request }) => {
+      const q = await params(request)
+      const text = str(q.queryPara)
+      const rec = publicRecords[text]
+      const isA = /^\d{7}A-/.test(text)
+      if (rec && isA !== (which === 'jyzDWA')) return refuse('证书类型不符')
+      return ok({ data: rec ? { ...rec } : null })
+    }),
+  ),
+  http.get(`${S}/svc/tzjy/api/PublicInfo/JyzCpa`, async ({ request }) => {
     const q = await params(request)
     const { sign, ...rest } = q
     if (!sign || sign !== getsign(rest, settings.signWord)) return refuse('签名错误')
@@ -40,7 +41,7 @@ export const certificateHandlers = [
     const hit = scanned[str(q.queryPara)]
     return hit ? HttpResponse.json({ result: 'ok', data: { ...hit } }) : HttpResponse.json({ result: 'fail', msg: '未查询到该检疫证' })
   }),
-  http.all(`${BASE}/api/PublicInfo/GetCzDetail_ctry_bflogin`, async ({ request }) => {
+  http.get(`${BASE}/api/PublicInfo/GetCzDetail_ctry_bflogin`, async ({ request }) => {
     const q = await params(request)
     const ts = Number(q.timestamp)
     if (!ts || Math.abs(Date.now() / 1000 - ts) > 300 || str(q.token) !== md5(`${str(q.timestamp)}${settings.signWord}`).toString()) return refuse('令牌无效')

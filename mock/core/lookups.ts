@@ -39,7 +39,7 @@ export const lookupHandlers = [
     return ok({ status: 0 }, '正常')
   }, SIGNED)),
 
-  http.all(`${S}/svc/base/api/Login/GetSaomaCheck`, withSession((q) => {
+  http.get(`${S}/svc/base/api/Login/GetSaomaCheck`, withSession((q) => {
     if (!['ewm_tuzaicz', 'ewm_chandicz'].includes(String(q.smtype ?? ''))) return refuse('二维码类型不正确')
     if (!q.ks_guid) return refuse('缺少申报信息')
     if (String(q.faceresult) !== '1') return refuse('请先完成人脸核验')
@@ -49,12 +49,12 @@ export const lookupHandlers = [
   }, SIGNED)),
 
   // The subsidy service reads its session from the body's token only.
-  http.all(`${S}/gateway/vazi/zg_apply_app/get_vazi_cnt`, withSession((q, u) => {
+  http.post(`${S}/gateway/vazi/zg_apply_app/get_vazi_cnt`, withSession((q, u) => {
     if (!q.areaId) return refuse('缺少参数areaId', 400)
     return ok({ result: lookupState().vaziCounts[u.userid] ?? {}, total: 1 })
   }, { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400), token: 'body', userParam: 'userId' })),
 
-  http.all(`${S}/svc/base/api/SysArea/GetAreaTree_lv`, async ({ request }) => {
+  http.get(`${S}/svc/base/api/SysArea/GetAreaTree_lv`, async ({ request }) => {
     const q = await params(request)
     if (!q.areaid) return refuse('缺少参数areaid')
     return ok([

@@ -7,14 +7,13 @@ import { db } from '../db'
 const BASE = `${S}/svc/base`
 
 export const updateHandlers = [
-  http.get(`${BASE}/api/appinfo/:action`, async ({ request, params: p }) => {
-    const action = String(p.action)
-    if (action !== 'GetAppVersion' && action !== 'GetAppIOSVersion') return refuse('接口不存在', 404)
-    const q = await params(request)
-    if (!q.appflag) return refuse('缺少参数appflag')
-    const v = action === 'GetAppIOSVersion' ? db.appVersion.ios : db.appVersion.android
-    return ok({ ...v })
-  }),
+  ...(['GetAppVersion', 'GetAppIOSVersion'] as const).map((action) =>
+    http.get(`${BASE}/api/appinfo/${action}`, async ({ request }) => {
+      const q = await params(request)
+      if (!q.appflag) return refuse('缺少参数appflag')
+      return ok({ ...(action === 'GetAppIOSVersion' ? db.appVersion.ios : db.appVersion.android) })
+    }),
+  ),
 
   http.get(`${S}/svc/whh/whhfile/app/:file`, ({ request, params: p }) => {
     const url = new URL(request.url)

@@ -16,28 +16,23 @@ export const companyFarms = [
 ]
 
 export const homeScreenHandlers = [
-  http.all(`${BASE}/api/SysUser/GetSysInfo`, withSession(() => ok({ ...db.login.appSettings, cp_audit: 1, cp_audit_sc: 1, sh_audit: 1 }))),
-  http.all(`${CDJY}/api/CdShenbao/GetTotalCnt`, withSession(() => ok({ daishouli: 3, zp_cnt: 1, daijiancha: 2, daichuzheng: 4, ddd_cnt: 0, ld_cnt: 5, ashenhe: 0, today_shenbao: 6, today_chuzheng: 2 }))),
-  http.all(`${CDJY}/api/CdShenbaoBujian/GetTotalCnt_BuJian`, withSession(() => ok({ jc_cnt: 1, cz_cnt: 0 }))),
-  http.all(`${BASE}/api/Counterpart/GetCounterpartAuditJiaobiao`, withSession((q) => ok(String(q.cp_type_id) === '50,51' ? 1 : 7))),
-  http.all(`${BASE}/api/Sanhu/GetAuditSHCount`, withSession(() => ok(2))),
-  http.all(`${CDJY}/api/YuJing/GetYuJing_Duban_App_Jiao_biao`, withSession(() => ok(4))),
-  http.all(`${S}/svc/yzda/api/CaiYang/GetRenwuListAll`, withSession(() => ok([{ id: 't1' }, { id: 't2' }]))),
-  http.all(`${S}/svc/tzjy/api/TzBase/GetMainCountByMenu`, withSession((q) => ok({ num: String(q.app_menu).length }))),
-  http.all(`${BASE}/api/Articles/GetBulletinList`, withSession((q) =>
-    ok({
-      data: String(q.cat_id) === '93'
-        ? [{ title: '春季动物防疫工作全面启动', article_id: 'a-93-1', preimg_url: '' }]
-        : [{ title: '关于做好冬春季动物疫病防控的通知', article_id: 'a-91-1' }],
-      total: 1,
-    }),
+  // Some accounts carry switches of their own over the common ones.
+  http.post(`${BASE}/api/SysUser/GetSysInfo`, withSession((_q, u) =>
+    ok({ ...db.login.appSettings, cp_audit: 1, cp_audit_sc: 1, sh_audit: 1, ...db.identity.userSettings[u.userid] }),
   )),
-  http.all(`${BASE}/api/InfoBulletin/grid_push`, withSession(() => ok([]))),
-  http.all(`${BASE}/api/SysUser/GetUserInfo_KLT`, withSession((q) => (q.user_guid_klt ? ok([{ user_guid_klt: q.user_guid_klt, name: '官方兽医' }]) : ok([])))),
-  http.all(`${CDJY}/api/YuJing/GetWWH_YZC`, withSession(() => ok(null))),
-  http.all(`${BASE}/api/sysuser/SetDefault`, withSession(() => ok(null, '设置成功'))),
+  http.get(`${CDJY}/api/CdShenbao/GetTotalCnt`, withSession(() => ok({ daishouli: 3, zp_cnt: 1, daijiancha: 2, daichuzheng: 4, ddd_cnt: 0, ld_cnt: 5, ashenhe: 0, today_shenbao: 6, today_chuzheng: 2 }))),
+  http.get(`${CDJY}/api/CdShenbaoBujian/GetTotalCnt_BuJian`, withSession(() => ok({ jc_cnt: 1, cz_cnt: 0 }))),
+  http.get(`${BASE}/api/Counterpart/GetCounterpartAuditJiaobiao`, withSession((q) => ok(String(q.cp_type_id) === '50,51' ? 1 : 7))),
+  http.get(`${BASE}/api/Sanhu/GetAuditSHCount`, withSession(() => ok(2))),
+  http.get(`${CDJY}/api/YuJing/GetYuJing_Duban_App_Jiao_biao`, withSession(() => ok(4))),
+  http.get(`${S}/svc/yzda/api/CaiYang/GetRenwuListAll`, withSession(() => ok([{ id: 't1' }, { id: 't2' }]))),
+  http.get(`${S}/svc/tzjy/api/TzBase/GetMainCountByMenu`, withSession((q) => ok({ num: String(q.app_menu).length }))),
+  http.get(`${BASE}/api/InfoBulletin/grid_push`, withSession(() => ok([]))),
+  http.post(`${BASE}/api/SysUser/GetUserInfo_KLT`, withSession((q) => (q.user_guid_klt ? ok([{ user_guid_klt: q.user_guid_klt, name: '官方兽医' }]) : ok([])))),
+  http.get(`${CDJY}/api/YuJing/GetWWH_YZC`, withSession(() => ok(null))),
+  http.post(`${BASE}/api/sysuser/SetDefault`, withSession(() => ok(null, '设置成功'))),
 
-  http.all(`${BASE}/api/login/GetChgRole`, withSession((q, u) => {
+  http.post(`${BASE}/api/login/GetChgRole`, withSession((q, u) => {
     if (Object.keys(q).some((k) => /pass|pwd/i.test(k))) return refuse('参数不合法')
     const target = db.login.users.find((x) => x.userid === q.tabuserid)
     if (!target || target.mobile !== u.mobile) return ok({ codetips: 500 }, '无权切换到该角色')
@@ -49,10 +44,10 @@ export const homeScreenHandlers = [
     const subList = companyFarms.filter((f) => f.cp_name.includes(name)).map((f) => ({ text: f.cp_name, value: f.cp_guid }))
     return ok({ result: { text: '东湖农业集团', subList } })
   })),
-  http.all(`${BASE}/api/Counterpart/GetCounterpartInfo`, withSession((q) => ok(companyFarms.filter((f) => f.cp_guid === q.cp_guid)))),
+  http.get(`${BASE}/api/Counterpart/GetCounterpartInfo`, withSession((q) => ok(companyFarms.filter((f) => f.cp_guid === q.cp_guid)))),
 
-  http.all(`${S}/svc/yzda/api/MetProduct/GetMaincount`, withSession(() => ok({ cunlan: 120, chulan: 30 }))),
+  http.post(`${S}/svc/yzda/api/MetProduct/GetMaincount`, withSession(() => ok({ cunlan: 120, chulan: 30 }))),
   http.get(`${GW}/immune/gmh_entry/getImmuneCnt`, withSession(() => ok({ result: 8 }))),
-  http.all(`${S}/svc/yzda/api/Tasks/GetTotalCNT_new0707`, withSession(() => ok({ tobecnt: 6, doingcnt: 2 }), { tokenInAddress: () => refuse('令牌不能出现在请求地址中') })),
+  http.post(`${S}/svc/yzda/api/Tasks/GetTotalCNT_new0707`, withSession(() => ok({ tobecnt: 6, doingcnt: 2 }), { tokenInAddress: () => refuse('令牌不能出现在请求地址中') })),
   http.get(`${GW}/supply/monitor_Report/app_num`, withSession(() => ok({ num: 3 }))),
 ]

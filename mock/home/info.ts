@@ -16,12 +16,14 @@ const page = <T>(list: T[], index: unknown, size: unknown) => {
   const i = num(index, 1)
   return ok({ data: list.slice((i - 1) * s, i * s), total: list.length })
 }
+const HOME_BANNER = [{ title: '春季动物防疫工作全面启动', article_id: 'a-93-1', preimg_url: '' }]
+const HOME_NOTICES = [{ title: '关于做好冬春季动物疫病防控的通知', article_id: 'a-91-1' }]
 const contains = (text: unknown, word: string) => str(text).toLowerCase().includes(word.toLowerCase())
 
 export const infoHandlers = [
   // ---- supply-and-demand bulletin -------------------------------------------------------------------------
-  http.all(`${BASE}/api/InfoBulletin/GetTradeInfoFLPull`, withSession((q) => (str(q.parentid) === '81' ? ok(db.info.categories) : ok([])))),
-  http.all(`${BASE}/api/InfoBulletin/GetTradeInfoList`, withSession((q) => {
+  http.get(`${BASE}/api/InfoBulletin/GetTradeInfoFLPull`, withSession((q) => (str(q.parentid) === '81' ? ok(db.info.categories) : ok([])))),
+  http.get(`${BASE}/api/InfoBulletin/GetTradeInfoList`, withSession((q) => {
     const [trade, cat] = str(q.type).split(',')
     if (!trade || !cat) return refuse('类型参数不正确')
     const list = db.info.posts.filter(
@@ -34,14 +36,14 @@ export const infoHandlers = [
     )
     return page(list, q.page, q.pagesize)
   })),
-  http.all(`${BASE}/api/InfoBulletin/GetTradeInfoDetail`, withSession((q) => {
+  http.get(`${BASE}/api/InfoBulletin/GetTradeInfoDetail`, withSession((q) => {
     const p = db.info.posts.find((x) => x.id === q.id)
     if (!p) return refuse('信息不存在')
     p.read_cnt++
     p.is_read = 1
     return ok({ ...p, photo_list: [...p.photo_list] })
   })),
-  http.all(`${BASE}/api/InfoBulletin/GetTradeInfoReplyList`, withSession((q) => page(db.info.replies[str(q.id)] ?? [], q.PageIndex, q.PageSize))),
+  http.get(`${BASE}/api/InfoBulletin/GetTradeInfoReplyList`, withSession((q) => page(db.info.replies[str(q.id)] ?? [], q.PageIndex, q.PageSize))),
   http.post(`${BASE}/api/InfoBulletin/PostAddTradeInfoReply`, withSession((q, u) => {
     if (!str(q.main_content).trim()) return refuse('回复内容不能为空')
     const list = (db.info.replies[str(q.id)] ??= [])
@@ -49,7 +51,7 @@ export const infoHandlers = [
     list.unshift({ reply_id: `r-${Date.now()}`, main_content: str(q.main_content), create_username: u.username, create_time: '2026-12-30 10:00:00', photo_list: photos.map((p) => ({ file_path: p.file_path })) })
     return ok(null, '评论成功')
   })),
-  http.all(`${BASE}/api/InfoBulletin/GetDelTradeInfoReply`, withSession((q) => {
+  http.get(`${BASE}/api/InfoBulletin/GetDelTradeInfoReply`, withSession((q) => {
     for (const list of Object.values(db.info.replies)) {
       const i = list.findIndex((r) => r.reply_id === q.reply_id)
       if (i >= 0) {
@@ -59,7 +61,7 @@ export const infoHandlers = [
     }
     return refuse('评论不存在')
   })),
-  http.all(`${BASE}/api/InfoBulletin/GetDelTradeInfo`, withSession((q) => {
+  http.get(`${BASE}/api/InfoBulletin/GetDelTradeInfo`, withSession((q) => {
     const i = db.info.posts.findIndex((p) => p.id === q.id)
     if (i < 0) return refuse('信息不存在')
     db.info.posts.splice(i, 1)
@@ -77,14 +79,14 @@ export const infoHandlers = [
     return ok(null, '发布成功')
   })),
 
-  // ---- articles (the home banner's own call, with banner_only, is answered by the home stand-in) -------------
-  http.all(`${BASE}/api/Articles/GetBulletinList`, withSession((q) => {
-    if ('banner_only' in q) return undefined
+  // ---- articles; the home screen's own call (banner and notices) carries banner_only ------------------------
+  http.get(`${BASE}/api/Articles/GetBulletinList`, withSession((q) => {
+    if ('banner_only' in q) return ok({ data: String(q.cat_id) === '93' ? HOME_BANNER : HOME_NOTICES, total: 1 })
     const own = db.info.areaArticles[str(q.area_id)]
     const list = [...(own && own.cat_id === Number(q.cat_id) ? [own] : []), ...db.info.articles.filter((a) => a.cat_id === Number(q.cat_id))]
     return page(list, q.pageindex, q.pagesize)
   })),
-  http.all(`${BASE}/api/InfoBulletin/form`, withSession((q) => {
+  http.get(`${BASE}/api/InfoBulletin/form`, withSession((q) => {
     if (str(q.isread) !== '1' || !q.id) return refuse('参数错误')
     db.info.readNotices.push(str(q.id))
     return ok(null, '已读')
@@ -118,7 +120,7 @@ export const infoHandlers = [
   }),
 
   // ---- dispatch tasks -----------------------------------------------------------------------------------
-  http.all(`${BASE}/api/zhdd/GetDdrwList`, withSession((q) => page(db.info.tasks.filter((t) => !q.taskName || t.taskName.includes(str(q.taskName))), q.page, q.pagesize))),
+  http.get(`${BASE}/api/zhdd/GetDdrwList`, withSession((q) => page(db.info.tasks.filter((t) => !q.taskName || t.taskName.includes(str(q.taskName))), q.page, q.pagesize))),
   http.post(`${BASE}/api/zhdd/PostDdrwFinish`, withSession((q) => {
     const t = db.info.tasks.find((x) => x.id === q.id)
     if (!t) return refuse('任务不存在')

@@ -1,5 +1,4 @@
-// The home screen's prompts and scans: the system-settings switches of some accounts, the prompts' and scans'
-// look-ups, the gated entries, the daily question and the article service, as those services answer.
+// The home screen's prompts and scans: the prompts' and scans' look-ups, the gated entries, the daily question and the article service, as those services answer.
 import { http, HttpResponse } from 'msw'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
@@ -12,16 +11,6 @@ const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const id = () => db.identity
 
 
-// ---- per-account switches --------------------------------------------------------------------------------
-const switchHandlers = [
-  // Some accounts carry switches of their own; every other account falls through to the common answer.
-  http.all(`${BASE}/api/SysUser/GetSysInfo`, withSession((_q, u) => {
-    const own = id().userSettings[u.userid]
-    if (!own) return undefined
-    return ok({ ...db.login.appSettings, cp_audit: 1, cp_audit_sc: 1, sh_audit: 1, ...own })
-  })),
-]
-
 // ---- the home prompts' look-ups --------------------------------------------------------------------------
 const promptLookups = [
   // The gateway's calls may carry their token in the body.
@@ -32,14 +21,14 @@ const promptLookups = [
   http.get(`${S}/svc/clgl/api/TruckInfo/GetTruckSysInfo`, withSession(() => ok({ is_provincetruck: id().truck.is_provincetruck }))),
   http.get(`${S}/svc/clgl/api/TruckInfo/GetTruckPage`, withSession(() => ok({ rows: id().truck.incomplete, total: id().truck.incomplete.length }))),
   http.get(`${S}/svc/clgl/api/TruckInfo/GetTruckListCount`, withSession(() => ok({ auditwait_num: id().truck.auditwait_num }))),
-  http.all(`${BASE}/api/Counterpart/EditCounterpart_YZFS`, withSession((q, u) => {
+  http.get(`${BASE}/api/Counterpart/EditCounterpart_YZFS`, withSession((q, u) => {
     if (!q.cp_guid || !q.yzfs) return refuse('参数不完整')
     id().saved.yzfs.push(q)
     // The farm now has its mode: the next user-info refresh carries it, so the pop-up does not come back.
     u.extra = { ...u.extra, yzfs: str(q.yzfs), dy_jtgs: str(q.dy_jtgs) }
     return ok(null, '提交成功')
   })),
-  http.all(`${BASE}/api/Counterpart/GetIsCheckYzcBeian`, withSession(() => ok(id().beian))),
+  http.get(`${BASE}/api/Counterpart/GetIsCheckYzcBeian`, withSession(() => ok(id().beian))),
   http.post(`${BASE}/api/Counterpart/PostBeiAnAudit`, withSession((q) => {
     id().saved.beian.push(q)
     return ok(null, '提交成功')
@@ -60,26 +49,25 @@ const fmt = (d: Date) => {
 }
 
 const scanHandlers = [
-  http.all(`${S}/svc/tzjy/api/CpChuzheng/GetQrJyzInfo`, withSession((q) => {
+  http.get(`${S}/svc/tzjy/api/CpChuzheng/GetQrJyzInfo`, withSession((q) => {
     const link = id().productCerts[str(q.qrcontent)]
     return link ? ok({ jyzlj: link }) : refuse('未查询到该产品检疫证')
   })),
-  http.all(`${BASE}/api/Login/:action`, ({ request, params: p }) => {
-    const action = String(p.action)
-    if (!/^GetSaomaLogin/.test(action)) return undefined
-    return withSession((q) => {
+  // The web sign-in by scan: scanned (1), confirmed (2) or refused (3) on the phone.
+  ...['GetSaomaLogin1', 'GetSaomaLogin2', 'GetSaomaLogin3'].map((action) =>
+    http.post(`${BASE}/api/Login/${action}`, withSession((q) => {
       if (!q.uuid) return refuse('二维码信息不完整')
       id().webLogins.push({ action, data: q })
       return ok(null, action === 'GetSaomaLogin1' ? '扫码成功' : '操作成功')
-    })({ request })
-  }),
-  http.all(`${BASE}/api/Login/GetSaomaData`, withSession((q) => {
+    })),
+  ),
+  http.get(`${BASE}/api/Login/GetSaomaData`, withSession((q) => {
     const rec = id().saoma[str(q.id)]
     if (!rec) return ok(null, '未找到二维码信息')
     const { skew = 0, ...rest } = rec
     return ok({ ...rest, id: q.id, smtype: q.smtype, now: fmt(new Date(Date.now() + skew * 1000)) })
   })),
-  http.all(`${S}/svc/tzjy/api/TzConfig/GetTzConfigAndInfo`, withSession(() => ok({ ...id().tzConfig }))),
+  http.get(`${S}/svc/tzjy/api/TzConfig/GetTzConfigAndInfo`, withSession(() => ok({ ...id().tzConfig }))),
 ]
 
 // ---- gated entries and daily tasks -------------------------------------------------------------------------
@@ -99,7 +87,7 @@ const gatedHandlers = [
     id().dailyAnswers.push(q)
     return ok(null, '保存成功')
   })),
-  http.all(`${BASE}/api/sysuser/CheckCls`, withSession(() => (id().clsMessage ? ok(null, id().clsMessage) : refuse('无需提醒')))),
+  http.get(`${BASE}/api/sysuser/CheckCls`, withSession(() => (id().clsMessage ? ok(null, id().clsMessage) : refuse('无需提醒')))),
   http.get(`${GW}/aiwz/basic/expert_info/app_get_expert_info`, withSession((q) => ok({ data: { expertId: id().experts[str(q.userId)] ?? '' } }))),
   http.post(`${GW}/aiwz/wz/case/getInquiryCaseList`, withSession((q) => (q.expertId ? ok({ total: id().openCases, records: [] }) : refuse('专家不存在')))),
 ]
@@ -120,4 +108,4 @@ const articleHandlers = [
   })),
 ]
 
-export const promptHandlers = [...switchHandlers, ...promptLookups, ...scanHandlers, ...gatedHandlers, ...articleHandlers]
+export const promptHandlers = [...promptLookups, ...scanHandlers, ...gatedHandlers, ...articleHandlers]
