@@ -9,7 +9,7 @@ import { TINY_PNG } from '../core/media'
 
 const BASE = `${S}/svc/base`
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const id = () => db.identity
+const face = () => db.face
 
 /** The system's face services check the signing headers before the session. */
 const SIGNED = { signed: (problem: string) => refuse(problem, 403) }
@@ -34,18 +34,18 @@ const cloudHandlers = [
       return HttpResponse.json({ error: 'invalid_client', error_msg: 'unknown client id or secret' }, { status: 401 })
     }
     const token = `aip-${Math.random().toString(16).slice(2, 12)}`
-    id().cloud.tokens.push(token)
+    face().cloud.tokens.push(token)
     return HttpResponse.json({ access_token: token, expires_in: 2592000 })
   }),
 
   http.post(`${S}/aip/rest/2.0/face/v3/faceverify`, async ({ request }) => {
     if (new URL(request.url).searchParams.has('access_token')) return cloudError(110, 'Access token in address refused')
-    if (!id().cloud.tokens.includes(cloudToken(request))) return cloudError(110, 'Access token invalid or no longer valid')
+    if (!face().cloud.tokens.includes(cloudToken(request))) return cloudError(110, 'Access token invalid or no longer valid')
     const body = (await request.json().catch(() => null)) as { image?: string; image_type?: string; face_field?: string }[] | null
     const first = Array.isArray(body) ? body[0] : null
     if (!first?.image || first.image_type !== 'BASE64' || first.image.startsWith('data:')) return cloudError(222201, 'image format error')
     if (first.face_field !== 'quality,face_type,spoofing') return cloudError(222202, 'face_field error')
-    const c = id().cloud
+    const c = face().cloud
     if (c.checkError) return cloudError(c.checkError.code, c.checkError.msg)
     return HttpResponse.json({
       error_code: 0,
@@ -56,10 +56,10 @@ const cloudHandlers = [
 
   http.post(`${S}/aip/rest/2.0/face/v3/match`, async ({ request }) => {
     if (new URL(request.url).searchParams.has('access_token')) return cloudError(110, 'Access token in address refused')
-    if (!id().cloud.tokens.includes(cloudToken(request))) return cloudError(110, 'Access token invalid or no longer valid')
+    if (!face().cloud.tokens.includes(cloudToken(request))) return cloudError(110, 'Access token invalid or no longer valid')
     const body = (await request.json().catch(() => null)) as { image?: string; image_type?: string }[] | null
     if (!Array.isArray(body) || body.length !== 2 || body.some((b) => !b.image || b.image_type !== 'BASE64')) return cloudError(222201, 'image format error')
-    const c = id().cloud
+    const c = face().cloud
     if (c.matchError) return cloudError(c.matchError.code, c.matchError.msg)
     return HttpResponse.json({ error_code: 0, error_msg: 'SUCCESS', result: { score: c.score, face_list: [{}, {}] } })
   }),
@@ -69,7 +69,7 @@ const cloudHandlers = [
 const systemFaceHandlers = [
   http.get(`${BASE}/api/SysUser/GetIsExistFace`, withSession((q, u, request) => {
     if (q.userid !== u.userid) return refuse('用户信息不一致')
-    const path = id().faces[u.userid]
+    const path = face().faces[u.userid]
     const origin = new URL(request.url).origin
     return ok(path ? [{ path: `${origin}/sim/svc/base${path}`, userid: u.userid }] : [])
   }, SIGNED)),
@@ -79,7 +79,7 @@ const systemFaceHandlers = [
     if (q.userid !== u.userid || q.file_name !== u.userid) return refuse('用户信息不一致')
     const path = str(q.path)
     if (!db.media.received.some((r) => r.path === path)) return refuse('照片不存在，请重新上传')
-    id().faces[u.userid] = `/face/${u.userid}.png`
+    face().faces[u.userid] = `/face/${u.userid}.png`
     return ok(null, '人脸登记成功')
   }, SIGNED)),
 ]

@@ -2,6 +2,7 @@
 import { http } from 'msw'
 import { ok, params, refuse } from '../envelope'
 import { S } from '../origin'
+import { db } from '../db'
 
 const BASE = `${S}/svc/base`
 const WORDS = '禾畜通牧草场猪牛羊鸡鸭鹅'
@@ -10,15 +11,14 @@ export const CAPTCHA_H = 155
 /** How far from a word's centre a tap still hits it, in picture pixels. */
 const HIT = 22
 
-interface Challenge { words: string[]; points: { x: number; y: number }[]; passed: boolean; tries: number }
-const challenges = new Map<string, Challenge>()
+const challenges = () => db.captchas
 
 /** Whether a captcha token was answered correctly; screens' services check the token they were sent. */
-export const captchaPassed = (token: string) => challenges.get(token)?.passed === true
+export const captchaPassed = (token: string) => challenges().get(token)?.passed === true
 /** The token of the newest challenge handed out. */
-export const lastCaptchaToken = () => [...challenges.keys()].at(-1) ?? ''
+export const lastCaptchaToken = () => [...challenges().keys()].at(-1) ?? ''
 /** The word centres of a challenge, so tests and roads can answer it. */
-export const captchaAnswer = (token: string) => challenges.get(token)?.points.map((p) => ({ ...p })) ?? []
+export const captchaAnswer = (token: string) => challenges().get(token)?.points.map((p) => ({ ...p })) ?? []
 
 function picture(words: string[], points: { x: number; y: number }[], decoys: { w: string; x: number; y: number }[]): string {
   const text = [...words.map((w, i) => ({ w, ...points[i] })), ...decoys]
@@ -36,7 +36,7 @@ function newChallenge() {
   const points = words.map((_w, i) => at(slots[i], i % 2))
   const decoys = pool.slice(3, 5).map((w, i) => ({ w, ...at(slots[3 + i], (i + 1) % 2) }))
   const token = `cw-${Math.random().toString(16).slice(2)}${Date.now().toString(16)}`
-  challenges.set(token, { words, points, passed: false, tries: 0 })
+  challenges().set(token, { words, points, passed: false, tries: 0 })
   return { token, words, image: picture(words, points, decoys), width: CAPTCHA_W, height: CAPTCHA_H }
 }
 
@@ -49,7 +49,7 @@ export const captchaHandlers = [
   }),
   http.post(`${BASE}/api/captcha/PostCheckCaptcha`, async ({ request }) => {
     const q = await params(request)
-    const c = challenges.get(String(q.token ?? ''))
+    const c = challenges().get(String(q.token ?? ''))
     if (!c || c.passed || c.tries > 0) return refuse('验证码已失效，请刷新')
     c.tries++
     let taps: { x: number; y: number }[]

@@ -6,25 +6,6 @@ import { ok, params, refuse } from '../envelope'
 import { S } from '../origin'
 import { withSession } from '../session'
 
-export interface WarnedParty { type: string; info: string; msg: string }
-
-interface LookupState {
-  /** Parties on the warning list, by type and id (or carrier phone). */
-  warned: WarnedParty[]
-  /** Scan reports the main platform accepted. */
-  scans: Record<string, unknown>[]
-  /** Subsidy counts by user id. */
-  vaziCounts: Record<string, Record<string, unknown>>
-}
-
-// Kept beside the run's db so it is fresh whenever the db is.
-const states = new WeakMap<object, LookupState>()
-export function lookupState(): LookupState {
-  let s = states.get(db)
-  if (!s) states.set(db, (s = { warned: [], scans: [], vaziCounts: {} }))
-  return s
-}
-
 /** The main platform's look-ups check the signing headers before the session. */
 const SIGNED = { signed: (problem: string) => refuse(problem, 403) }
 
@@ -34,7 +15,7 @@ export const lookupHandlers = [
     if (!['YZC', 'SH', 'CYR'].includes(type)) return refuse('参数type不合法', 400)
     if (type === 'CYR' ? q.didian !== undefined : !['ddd', 'qyd'].includes(String(q.didian ?? ''))) return refuse('参数didian不合法', 400)
     if (!q.info) return refuse('缺少参数info', 400)
-    const hit = lookupState().warned.find((w) => w.type === type && w.info === String(q.info))
+    const hit = db.lookups.warned.find((w) => w.type === type && w.info === String(q.info))
     if (hit) return refuse(hit.msg, 500)
     return ok({ status: 0 }, '正常')
   }, SIGNED)),
@@ -44,14 +25,14 @@ export const lookupHandlers = [
     if (!q.ks_guid) return refuse('缺少申报信息')
     if (String(q.faceresult) !== '1') return refuse('请先完成人脸核验')
     if (!q.latitude || !q.longitude) return refuse('缺少定位信息')
-    lookupState().scans.push(q)
+    db.lookups.scans.push(q)
     return ok(null, '通知成功')
   }, SIGNED)),
 
   // The subsidy service reads its session from the body's token only.
   http.post(`${S}/gateway/vazi/zg_apply_app/get_vazi_cnt`, withSession((q, u) => {
     if (!q.areaId) return refuse('缺少参数areaId', 400)
-    return ok({ result: lookupState().vaziCounts[u.userid] ?? {}, total: 1 })
+    return ok({ result: db.lookups.vaziCounts[u.userid] ?? {}, total: 1 })
   }, { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400), token: 'body', userParam: 'userId' })),
 
   http.get(`${S}/svc/base/api/SysArea/GetAreaTree_lv`, async ({ request }) => {

@@ -97,7 +97,7 @@ const gatedHandlers = [
 function article(idOf: string): Record<string, unknown> | undefined {
   const own = id().articles.find((x) => x.article_id === idOf)
   if (own) return own
-  const listed = ((db as unknown as { info?: { articles?: Record<string, unknown>[] } }).info?.articles ?? []).find((x) => x.article_id === idOf)
+  const listed = db.info.articles.find((x) => x.article_id === idOf)
   return listed ? { content: '', create_man: listed.createman, ...listed } : undefined
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { startApp, flush } from '../../../../test/kit'
 import { recorded } from '../../../../test/recorder'
 import { openSession } from '../../../../mock/session'
-import { lookupState } from '../../../../mock/core/lookups'
+import { db } from '../../../../mock/db'
 import { GetHmdStatus, GetSaomaCheck, getJavaCntVazi } from './lookups'
 
 function signedIn(extra: Record<string, unknown> = {}) {
@@ -30,7 +30,7 @@ describe('GetHmdStatus', () => {
 
   it.each([false, true])('shows a warning of the list and goes on (silent %s)', async (silent) => {
     const { platform } = signedIn()
-    lookupState().warned.push({ type: 'SH', info: 'sh-9', msg: '该散户存在违规记录，请注意' })
+    db.lookups.warned.push({ type: 'SH', info: 'sh-9', msg: '该散户存在违规记录，请注意' })
     platform.script.modal.push('confirm')
     await expect(GetHmdStatus({ type: 'SH', didian: 'ddd', text: '王五', info: 'sh-9' }, silent)).resolves.toBeUndefined()
     expect(platform.shown.filter((d) => d.kind === 'modal')).toMatchObject([{ title: '提示', content: '该散户存在违规记录，请注意', showCancel: false }])
@@ -51,7 +51,7 @@ describe('GetSaomaCheck', () => {
     const { platform } = signedIn()
     const scan = { type: 'ewm_chandicz', data: { id: '1', shenbao_guid: 'sb-1' } }
     await GetSaomaCheck(scan, { latitude: 30.5, longitude: 114.3 })
-    expect(lookupState().scans[0]).toMatchObject({ ks_guid: 'sb-1', zaiqian_insepct_guid: '0', faceresult: '1', smtype: 'ewm_chandicz', latitude: '30.5', longitude: '114.3' })
+    expect(db.lookups.scans[0]).toMatchObject({ ks_guid: 'sb-1', zaiqian_insepct_guid: '0', faceresult: '1', smtype: 'ewm_chandicz', latitude: '30.5', longitude: '114.3' })
     expect(platform.shown.map((d) => (d as { title?: string }).title)).toEqual(['处理信息中...', '获取定位中...', '正在通知服务器...', '通知成功'])
   })
 
@@ -74,7 +74,7 @@ describe('GetSaomaCheck', () => {
 describe('getJavaCntVazi', () => {
   it('resolves with the counts, the token in the body only', async () => {
     const { appState } = signedIn({ cp_guid: 'ab-cd' })
-    lookupState().vaziCounts[appState.userid!] = { dsh: 3 }
+    db.lookups.vaziCounts[appState.userid!] = { dsh: 3 }
     await expect(getJavaCntVazi(2024)).resolves.toEqual({ dsh: 3 })
     const [r] = (await recorded()).filter((x) => x.path.endsWith('/get_vazi_cnt'))
     expect(r.url).not.toContain(appState.token!)

@@ -108,7 +108,7 @@ describe('the start record and the prompt', () => {
 function setup(o: { user?: typeof faceUser; model?: string; capture?: FaceEnv['capture']; online?: boolean; registered?: boolean } = {}) {
   const user = o.user ?? faceUser
   const rec = openSession(user)
-  if (o.registered) db.identity.faces[user.userid] = `/face/${user.userid}.png`
+  if (o.registered) db.face.faces[user.userid] = `/face/${user.userid}.png`
   const posted: Record<string, unknown>[] = []
   const alerts: string[] = []
   const toasts: string[] = []
@@ -152,7 +152,7 @@ describe('the face web page', () => {
     expect(t.flow.choices().button).toBe('开始登记')
     await t.flow.start()
     expect(t.alerts).toEqual([])
-    expect(db.identity.faces[faceUser.userid]).toBeTruthy()
+    expect(db.face.faces[faceUser.userid]).toBeTruthy()
     expect(t.flow.state.type).toBe('verify:LOGIN')
     expect(t.flow.state.basicFaceImage).not.toMatch(/^data:/)
     const up = db.media.received.at(-1)!
@@ -176,7 +176,7 @@ describe('the face web page', () => {
     ['a score of exactly 80 passes', 80, true],
     ['79.9 fails', 79.9, false],
   ])('%s', async (_n, score, passes) => {
-    db.identity.cloud.score = score
+    db.face.cloud.score = score
     const t = setup({ registered: true })
     await t.flow.boot()
     await t.flow.start()
@@ -192,7 +192,7 @@ describe('the face web page', () => {
   })
 
   it('a comparison refused by the cloud alerts its message', async () => {
-    db.identity.cloud.matchError = { code: 222207, msg: 'match user is not found' }
+    db.face.cloud.matchError = { code: 222207, msg: 'match user is not found' }
     const t = setup({ registered: true })
     await t.flow.boot()
     await t.flow.start()
@@ -220,12 +220,12 @@ describe('the face web page', () => {
   })
 
   it('a photo check refusal and a failed rule each end the attempt with their text', async () => {
-    db.identity.cloud.checkError = { code: 222202, msg: 'pic not has face' }
+    db.face.cloud.checkError = { code: 222202, msg: 'pic not has face' }
     const t = setup({ registered: true })
     await t.flow.boot()
     await t.flow.start()
-    db.identity.cloud.checkError = null
-    db.identity.cloud.face.quality!.illumination = 40
+    db.face.cloud.checkError = null
+    db.face.cloud.face.quality!.illumination = 40
     await t.flow.start()
     expect(t.alerts).toEqual(['人脸检测未通过，请重新拍摄[222202, pic not has face]', `- 人脸光照不好，请到光线适宜的地方拍摄\n\n${CLOSING_TEXT}`])
     expect(t.posted.at(-1)).toEqual({ action: 'hideLoading' })

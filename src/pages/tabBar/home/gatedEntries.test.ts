@@ -5,7 +5,6 @@ import { openPage } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { openSession } from '@mock/session'
-import { lookupState } from '@mock/core/lookups'
 import { countyVet, farmManager, slaughterUser, type FixtureUser } from '@mock/account/users'
 import { settings } from '@/config/settings'
 import type { EditionFlag } from '@/config/editions'
@@ -78,7 +77,7 @@ describe('subsidy audit counts', () => {
   ] as const)('%s gets %j on the badge', async (_n, rolecode, btsh, counts, want) => {
     const t = await setup({ user: countyVet, state: { rolecode } })
     t.run.started.ctx.store.main.setAppSettings({ vazi_btsh: btsh })
-    lookupState().vaziCounts[countyVet.userid] = { ...counts }
+    db.lookups.vaziCounts[countyVet.userid] = { ...counts }
     db.identity.vaziStatus[countyVet.userid] = { vaziYear: '2025', yearList: [] }
     await t.g.getzgYear_vazi()
     await t.run.settle()
@@ -88,7 +87,7 @@ describe('subsidy audit counts', () => {
   it('the refresh without payload reloads the counts of the chosen year', async () => {
     const t = await setup({ user: countyVet, state: { rolecode: 'VAZI_QXFYZ' } })
     t.run.started.ctx.store.main.setVaziInfo({ vaziYear: '2024' })
-    lookupState().vaziCounts[countyVet.userid] = { dsh_cnt: 7 }
+    db.lookups.vaziCounts[countyVet.userid] = { dsh_cnt: 7 }
     expect(await t.g.getJavaCnt_Vazi()).toBe(7)
     const [r] = await t.run.requestsTo('/vazi/zg_apply_app/get_vazi_cnt')
     expect(r.params.year).toBe('2024')

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest'
+import { db, resetDb } from './db'
+import { farmManager } from './account/users'
+
+const manager = () => db.login.users.find((u) => u.userid === farmManager.userid)!
+
+describe('resetDb', () => {
+  it('costs under 5 ms (median of 200 resets)', () => {
+    const times: number[] = []
+    for (let i = 0; i < 200; i++) {
+      const t = performance.now()
+      resetDb()
+      times.push(performance.now() - t)
+    }
+    times.sort((a, b) => a - b)
+    expect(times[100]).toBeLessThan(5)
+  })
+
+  // Deep changes a test makes, one per slice; none may outlive the reset or reach the next copy.
+  it.each([
+    ['a user password', () => (manager().password = 'x'), () => manager().password],
+    ['a permission list', () => manager().extra!.priv!.list!.push('x'), () => manager().extra!.priv!.list!.includes('x')],
+    ['a captcha challenge', () => db.captchas.set('t', { words: [], points: [], passed: true, tries: 1 }), () => db.captchas.has('t')],
+    ['a received file', () => db.media.received.push({ service: 'base', part: 'file', fileName: 'a', size: 1, formData: {}, path: '/a' }), () => db.media.received.length],
+    ['a warned party', () => db.lookups.warned.push({ type: 'SH', info: 'x', msg: 'x' }), () => db.lookups.warned.length],
+    ['the cloud face verdict', () => (db.face.cloud.face.quality!.illumination = 1), () => db.face.cloud.face.quality!.illumination],
+    ['a post read count', () => (db.info.posts[0].read_cnt = 999), () => db.info.posts[0].read_cnt],
+    ['a prompt answer', () => db.identity.saved.yzfs.push({}), () => db.identity.saved.yzfs.length],
+    ['a settings record', () => (db.settings.sonUsers[0].username = 'x'), () => db.settings.sonUsers[0].username],
+  ] as [string, () => unknown, () => unknown][])('forgets %s', (_what, change, read) => {
+    resetDb()
+    const before = read()
+    change()
+    expect(read()).not.toEqual(before)
+    resetDb()
+    expect(read()).toEqual(before)
+    change()
+    resetDb()
+    expect(read()).toEqual(before)
+  })
+
+  it('keeps the cipher texts of the seed, so a reset encrypts nothing again', () => {
+    const name = db.info.posts[0].create_username
+    resetDb()
+    expect(db.info.posts[0].create_username).toBe(name)
+    expect(name).toMatch(/^(04)?[0-9a-f]{100,}$/)
+  })
+})
