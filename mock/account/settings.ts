@@ -2,10 +2,10 @@
 // and photo upload, account pages, feedback and the download code.
 import { http, HttpResponse } from 'msw'
 import { unzipSync, strFromU8 } from 'fflate'
-import md5 from 'crypto-js/md5'
 import { settings } from '@/config/settings'
 import { ok, params, refuse } from '../envelope'
 import { S } from '../origin'
+import { md5Hex } from '../crypto/md5'
 import { db } from '../db'
 import { fromAppLogin } from '../cipher'
 import { withSession } from '../session'
@@ -25,7 +25,7 @@ const partnerCall = async (request: Request, path: string) => {
 }
 
 /** The feedback service's signature: MD5 of the timestamp and its word (and the user for a new feedback). */
-const fbSign = (ts: unknown, word: string, userid = '') => md5(`${str(ts)}${word}${userid}`).toString()
+const fbSign = (ts: unknown, word: string, userid = '') => md5Hex(`${str(ts)}${word}${userid}`)
 
 export const settingsHandlers = [
   // ---- official-veterinarian registry (an outside platform: no session of ours) -----------------------------

@@ -3,14 +3,12 @@ import { http } from 'msw'
 import { ok, params, refuse, signedOut } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
-import { fromAppLogin, SESSION_KEYS } from '../cipher'
+import { fromAppLogin, SESSION_KEYS, toAppPhone } from '../cipher'
+import { paramSignature } from '../signing'
 import { userRecord, withSession } from '../session'
 import { DEMO_IMAGE_CODE, DEMO_SMS_CODE, SMS_LIFETIME_MS, type FixtureUser } from './users'
 import type { SentCode } from './state'
-import { sm4EncryptPhone } from '@/common/js/signIn/phoneCipher'
 import { captchaPassed } from '../core/captcha'
-import { getsign } from '@/common/js/sign'
-import { settings } from '@/config/settings'
 
 const BASE = `${S}/svc/base`
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -77,7 +75,7 @@ export const signInHandlers = [
     if (db.captcha === 'clickWord' && (q.validate_type !== 'clickWord' || !q.validate || !captchaPassed(str(q.uuid)))) return refuse('请先完成安全验证')
     const u = db.login.users.find((x) => x.account === account)
     if (!u || u.password !== pwd) return refuse('账号或密码错误')
-    if (u.mustReset) return refuse('您的密码过于简单，请重置密码后登录', -3, { telno: sm4EncryptPhone(u.mobile) })
+    if (u.mustReset) return refuse('您的密码过于简单，请重置密码后登录', -3, { telno: toAppPhone(u.mobile) })
     if (u.blocked) return ok({ codetips: 500 }, u.blocked)
     const token = `tok-${guid()}`
     db.login.sessions[token] = { userid: u.userid, pendingSms: !!u.sms }
@@ -199,7 +197,7 @@ export const signInHandlers = [
     const q = await params(request)
     const { sign, ...rest } = q
     // The page size stays out of the signature.
-    if (!sign || !q.timestamp || !q.nonce || sign !== getsign(rest, settings.signWord, ['PageSize'])) return refuse('签名错误')
+    if (!sign || !q.timestamp || !q.nonce || sign !== paramSignature(rest, ['PageSize'])) return refuse('签名错误')
     const name = str(q.cp_name)
     const all = stations.filter((s) => !name || s.cp_name.includes(name))
     const page = Math.max(1, Number(q.pageNum) || 1)

@@ -1,11 +1,11 @@
 // The public certificate look-ups of the sign-in screen, which need no session.
 import { http, HttpResponse } from 'msw'
-import md5 from 'crypto-js/md5'
 import { ok, params, refuse } from '../envelope'
 import { S } from '../origin'
+import { paramSignature } from '../signing'
+import { md5Hex } from '../crypto/md5'
 import { db } from '../db'
 import { captchaPassed } from '../core/captcha'
-import { getsign } from '@/common/js/sign'
 import { settings } from '@/config/settings'
 import { boundRecords, productLinks, publicRecords, scanned } from './records'
 
@@ -32,7 +32,7 @@ export const certificateHandlers = [
   http.get(`${S}/svc/tzjy/api/PublicInfo/JyzCpa`, async ({ request }) => {
     const q = await params(request)
     const { sign, ...rest } = q
-    if (!sign || sign !== getsign(rest, settings.signWord)) return refuse('签名错误')
+    if (!sign || sign !== paramSignature(rest)) return refuse('签名错误')
     const link = productLinks[str(q.qrcontent)]
     return link ? ok({ jyzlj: link }) : refuse('二维码已过期（5分钟过期），请刷新后重试')
   }),
@@ -44,7 +44,7 @@ export const certificateHandlers = [
   http.get(`${BASE}/api/PublicInfo/GetCzDetail_ctry_bflogin`, async ({ request }) => {
     const q = await params(request)
     const ts = Number(q.timestamp)
-    if (!ts || Math.abs(Date.now() / 1000 - ts) > 300 || str(q.token) !== md5(`${str(q.timestamp)}${settings.signWord}`).toString()) return refuse('令牌无效')
+    if (!ts || Math.abs(Date.now() / 1000 - ts) > 300 || str(q.token) !== md5Hex(`${str(q.timestamp)}${settings.signWord}`)) return refuse('令牌无效')
     if (db.captcha === 'clickWord' && !captchaPassed(str(q.uuid))) return refuse('请先完成安全验证')
     const rec = boundRecords.find((r) => r.hege_no === str(q.cert_no) && r.cz_type === str(q.cert_type))
     return ok(rec ? { ...rec } : null)
