@@ -1,12 +1,76 @@
-// The upload header, the single-file upload `$uploadFile` and the companion-app descriptor `get_base`.
-import { platform, type HttpResponse } from '@/platform'
+// The upload call every file goes through (`sendFile`, one body reader), its envelope flavour `$uploadFile`, the
+// upload header and the companion-app descriptor `get_base`.
+import { platform, type HttpResponse, type UploadRequest } from '@/platform'
 import { useMainStore } from '@/store/main'
 import { signVerify, type SignHeaders } from './sign'
 import { endSession, headerFor, isOwnServer, type ApiEnvelope, type RequestFailure } from './request'
+import { withLoading } from './helper/dialogs'
 
 /** The header of a file upload, fresh on each call. */
 export function GetUploadHeader(): SignHeaders {
   return signVerify()
+}
+
+export const UPLOAD_TIMEOUT = 60000
+
+/** One file to a service. */
+export interface FileUpload {
+  url: string
+  filePath: string
+  /** The file's part name, "file" when none is given. */
+  name?: string
+  fileName?: string
+  formData?: Record<string, string | number>
+  /** Over the signing set field by field; with `signed: false` the only headers sent. */
+  headers?: Record<string, string | number | undefined>
+  /** False for services that take their own header set (or none) instead of the signing set. */
+  signed?: boolean
+  timeout?: number
+  onProgress?: UploadRequest['onProgress']
+}
+
+/** An upload's answer: the response as it came and its body read once. */
+export interface UploadReply {
+  response: HttpResponse<string>
+  statusCode: number
+  /** The body as JSON; undefined when it is no JSON (an empty body included). */
+  body: unknown
+}
+
+/** The one reader of upload bodies: the transports hand them over as text. */
+export function uploadBody(data: unknown): unknown {
+  if (typeof data !== 'string') return data ?? undefined
+  try {
+    return JSON.parse(data)
+  } catch {
+    return undefined
+  }
+}
+
+/** Sends one file; resolves whatever the service answered, rejects [3, failure] when no answer came. */
+export async function sendFile(o: FileUpload): Promise<UploadReply> {
+  const formData: Record<string, string> = {}
+  for (const [k, v] of Object.entries(o.formData ?? {})) formData[k] = String(v)
+  const header: Record<string, string> = {}
+  if (o.signed === false) {
+    for (const [k, v] of Object.entries(o.headers ?? {})) if (v !== undefined) header[k] = String(v)
+  } else Object.assign(header, headerFor(o.url, o.headers))
+  let response: HttpResponse<string>
+  try {
+    response = await platform().http.upload({
+      url: o.url,
+      filePath: o.filePath,
+      name: o.name || 'file',
+      ...(o.fileName ? { fileName: o.fileName } : {}),
+      formData,
+      header,
+      timeout: o.timeout ?? UPLOAD_TIMEOUT,
+      ...(o.onProgress ? { onProgress: o.onProgress } : {}),
+    })
+  } catch (e) {
+    throw [3, e] satisfies RequestFailure
+  }
+  return { response, statusCode: response.statusCode, body: uploadBody(response.data) }
 }
 
 export interface UploadOptions {
@@ -20,38 +84,13 @@ export interface UploadOptions {
   requestType?: 'ThirdParty' | ''
 }
 
-export const UPLOAD_TIMEOUT = 60000
-
-/** Resolves with the parsed reply body; rejects with a request failure. */
+/** The envelope flavour of `sendFile`: resolves the parsed reply body, rejects with a request failure. */
 export async function $uploadFile<T = ApiEnvelope>(o: UploadOptions): Promise<T> {
-  const p = platform()
-  const loading = o.showLoading !== false
-  if (loading) p.dialogs.showLoading({ title: '上传中', mask: true })
-  const formData: Record<string, string> = {}
-  for (const [k, v] of Object.entries(o.formData ?? {})) formData[k] = String(v)
-  let res: HttpResponse<string>
-  try {
-    res = await p.http.upload({
-      url: o.url,
-      filePath: o.filePath,
-      name: o.name || 'file',
-      formData,
-      header: headerFor(o.url, o.headers),
-      timeout: o.timeout ?? UPLOAD_TIMEOUT,
-    })
-  } catch (e) {
-    throw [3, e] satisfies RequestFailure
-  } finally {
-    if (loading) p.dialogs.hideLoading()
-  }
+  const send = () => sendFile({ url: o.url, filePath: o.filePath, name: o.name, formData: o.formData, headers: o.headers, timeout: o.timeout })
+  const { response: res, body } = o.showLoading === false ? await send() : await withLoading(send, '上传中')
   if (res.statusCode === 401) return endSession()
   if (res.statusCode !== 200) throw [2, res] satisfies RequestFailure
-  let body: unknown
-  try {
-    body = typeof res.data === 'string' ? JSON.parse(res.data) : res.data
-  } catch {
-    throw [1, res] satisfies RequestFailure
-  }
+  if (body === undefined) throw [1, res] satisfies RequestFailure
   const code = body && typeof body === 'object' ? Number((body as { code?: unknown }).code) : NaN
   if (code === 200) return body as T
   if (code === 401) return endSession()

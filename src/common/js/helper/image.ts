@@ -1,8 +1,9 @@
 // Recapture check of newly picked photos and the canvas compressors.
 import { platform } from '@/platform'
 import { settings } from '@/config/settings'
-import { alert, confirm, toast } from './dialogs'
+import { alert, confirm, toast, withLoading } from './dialogs'
 import { reportRecapturedPhoto } from './recaptureReport'
+import { sendFile } from '../upload'
 
 export interface DetectResult { label_id?: number | string; [k: string]: unknown }
 export interface PickedFile { path: string }
@@ -25,9 +26,9 @@ function forContainer(dataUrl: string): string {
 
 /** One photo through the recapture detector: `label_id` 1 genuine, 0 suspected. */
 export async function detectRecapture(path: string): Promise<DetectResult> {
-  const res = await platform().http.upload({ url: `${settings.recaptureServer}/recapture/detect`, filePath: path, name: 'file', timeout: 30000 })
-  const body = typeof res.data === 'string' ? JSON.parse(res.data) : res.data
-  if (res.statusCode !== 200 || !body || typeof body !== 'object') throw { errMsg: 'detectRecapture:fail', statusCode: res.statusCode }
+  // The detector is an outside service: it gets the file and nothing of the session.
+  const { statusCode, body } = await sendFile({ url: `${settings.recaptureServer}/recapture/detect`, filePath: path, name: 'file', timeout: 30000, signed: false })
+  if (statusCode !== 200 || !body || typeof body !== 'object') throw { errMsg: 'detectRecapture:fail', statusCode }
   return body as DetectResult
 }
 
@@ -46,10 +47,9 @@ export interface LengthResult { success: boolean; length_cm?: number; message?: 
 export async function detect_whh_http(path: string): Promise<LengthResult> {
   // A failure the service did not word carries no text, so the form shows its own message.
   try {
-    const res = await platform().http.upload({ url: `${settings.recaptureServer}/length/measure`, filePath: path, name: 'file', timeout: 60000 })
-    const body = typeof res.data === 'string' ? JSON.parse(res.data) : res.data
-    if (res.statusCode === 200 && body && typeof body === 'object' && typeof body.success === 'boolean') return body as LengthResult
-    const said = body && typeof body === 'object' ? (body as LengthResult) : null
+    const { statusCode, body } = await sendFile({ url: `${settings.recaptureServer}/length/measure`, filePath: path, name: 'file', timeout: 60000, signed: false })
+    const said = body && typeof body === 'object' ? (body as Partial<LengthResult>) : null
+    if (statusCode === 200 && said && typeof said.success === 'boolean') return said as LengthResult
     return { success: false, ...(said?.message ? { message: String(said.message) } : {}), ...(said?.detail ? { detail: String(said.detail) } : {}) }
   } catch {
     return { success: false }
@@ -66,57 +66,50 @@ export async function detectAndFilter<T extends PickedFile>(files: (T | null | u
   if (!all.length) return []
   const mode = Number(options.mode ?? 0)
   if (mode !== 1 && mode !== 2) return all
-  const d = platform().dialogs
-  d.showLoading({ title: '翻拍检测中...', mask: true })
-  let hidden = false
-  const hide = () => {
-    if (!hidden) d.hideLoading()
-    hidden = true
-  }
+  let checked: { kept: T[]; flagged: T[]; rejected: T[] }
   try {
-    const kept: T[] = []
-    const flagged: T[] = []
-    const failed: T[] = []
-    for (const f of all) {
-      let r: DetectResult
-      try {
-        r = await detectRecapture(f.path)
-      } catch {
-        ;(passOnError ? kept : failed).push(f)
-        continue
+    checked = await withLoading(async () => {
+      const kept: T[] = []
+      const flagged: T[] = []
+      const failed: T[] = []
+      for (const f of all) {
+        let r: DetectResult
+        try {
+          r = await detectRecapture(f.path)
+        } catch {
+          ;(passOnError ? kept : failed).push(f)
+          continue
+        }
+        ;(Number(r?.label_id) === 1 ? kept : flagged).push(f)
       }
-      ;(Number(r?.label_id) === 1 ? kept : flagged).push(f)
-    }
-    const rejected = [...flagged, ...failed]
-    if (onFlagged && rejected.length) onFlagged(rejected)
-    if (!rejected.length) {
-      hide()
-      return kept
-    }
-    if (flagged.length) {
-      setTimeout(() => {
-        for (const f of flagged) reportRecapturedPhoto(f.path, dataSource).catch((e) => console.error('翻拍上报失败', e))
-      }, 0)
-    }
-    hide()
-    const n = rejected.length
-    const count = n === 1 ? '照片' : `${n}张`
-    if (mode === 1) {
-      try {
-        await confirm(`检测到 ${count} 疑似翻拍，是否继续提交？`, '提示', true, ['确定', '取消'])
-        return [...kept, ...rejected]
-      } catch {
-        if (needToast) toast(`已拦截 ${n} 张翻拍`)
-        return kept
-      }
-    }
-    await alert(`检测到 ${count} 疑似翻拍，请重新拍照。`, '提示')
-    return kept
+      const rejected = [...flagged, ...failed]
+      if (onFlagged && rejected.length) onFlagged(rejected)
+      return { kept, flagged, rejected }
+    }, '翻拍检测中...')
   } catch {
-    hide()
     if (needToast) toast('翻拍检测异常，已放行所有照片')
     return all
   }
+  const { kept, flagged, rejected } = checked
+  if (!rejected.length) return kept
+  if (flagged.length) {
+    setTimeout(() => {
+      for (const f of flagged) reportRecapturedPhoto(f.path, dataSource).catch((e) => console.error('翻拍上报失败', e))
+    }, 0)
+  }
+  const n = rejected.length
+  const count = n === 1 ? '照片' : `${n}张`
+  if (mode === 1) {
+    try {
+      await confirm(`检测到 ${count} 疑似翻拍，是否继续提交？`, '提示', true, ['确定', '取消'])
+      return [...kept, ...rejected]
+    } catch {
+      if (needToast) toast(`已拦截 ${n} 张翻拍`)
+      return kept
+    }
+  }
+  await alert(`检测到 ${count} 疑似翻拍，请重新拍照。`, '提示')
+  return kept
 }
 
 /** JPEG at the image's own size, quality 0.5. */

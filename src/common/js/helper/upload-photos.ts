@@ -1,13 +1,13 @@
 // Photo and file uploads of the helper library, and the upload names that carry each file's descriptor.
 import md5 from 'crypto-js/md5'
-import { platform, type HttpResponse } from '@/platform'
+import { platform } from '@/platform'
 import { settings } from '@/config/settings'
 import { useMainStore } from '@/store/main'
 import { $request, joinAddress, type ApiEnvelope, type RequestFailure } from '../request'
-import { $uploadFile, GetUploadHeader } from '../upload'
+import { $uploadFile, GetUploadHeader, sendFile } from '../upload'
 import { pathToBase64 } from './imageTools'
 import { EncryptSM2 } from './crypto'
-import { alert, toast } from './dialogs'
+import { alert, toast, withLoading } from './dialogs'
 import { resetLogin } from './session'
 
 /** One picked photo, video or signature image, as the picker makes it and the forms hold it until stored. */
@@ -134,23 +134,21 @@ export function uploadBase64Image(server: string, i: PhotoItem): Promise<string>
 
 /** One after another under the masked "上传中"; the first failure rejects (without a value) and ends the batch. */
 async function batch(items: PhotoItem[], send: (i: PhotoItem) => Promise<string>, skipStored: boolean): Promise<StoredFile[]> {
-  const d = platform().dialogs
-  d.showLoading({ title: '上传中', mask: true })
   const out: StoredFile[] = []
   try {
-    for (const i of items ?? []) {
-      if (skipStored && isStoredAddress(i.path)) {
-        out.push(record(i, i.path))
-        continue
+    await withLoading(async () => {
+      for (const i of items ?? []) {
+        if (skipStored && isStoredAddress(i.path)) {
+          out.push(record(i, i.path))
+          continue
+        }
+        i.name = basePartName(i)
+        out.push(record(i, await send(i)))
       }
-      i.name = basePartName(i)
-      out.push(record(i, await send(i)))
-    }
+    }, '上传中')
   } catch {
-    d.hideLoading()
     throw undefined
   }
-  d.hideLoading()
   return out
 }
 
@@ -161,38 +159,37 @@ export const shangchuan_base64 = (server: string, items: PhotoItem[]) => batch(i
 // ---- the slaughter service -----------------------------------------------------------------------------
 const SESSION_OVER = '您的账号登录状态已失效，请重新登录！'
 
-function parseBody(res: HttpResponse<string>): unknown {
-  return typeof res.data === 'string' ? JSON.parse(res.data) : res.data
-}
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+/** The first stored address of the gateway's reply, else "". */
+const firstShowUrl = (body: unknown) => (isRecord(body) && Array.isArray(body.showUrls) ? String(body.showUrls[0] ?? '') : '')
+const holdsAddress = (body: unknown): body is MinioUploadReply => isRecord(body) && Array.isArray(body.showUrls) && !!body.showUrls[0]
 
 /** One slaughter-line file; resolves the service's own records, rejects with its message (or nothing). */
 export async function uploadSlaughterFile(i: PhotoItem, type: string, server: string): Promise<unknown> {
   const timestamp = String(Math.round(Date.now() / 1000))
-  const res = await platform().http.upload({
+  // The slaughter service signs with its own three headers, not the signing set.
+  const { body } = await sendFile({
     url: joinAddress(server, Number(i.media_type) === 2 ? '/api/TzlcFilePhoto/UploadVideoAPP' : '/api/TzlcFilePhoto/UploadFileAPP'),
     filePath: i.path,
     name: slaughterPartName(i),
     formData: { type: String(type ?? '') },
-    header: {
+    headers: {
       timestamp,
       sign: md5(timestamp + settings.signWord).toString().toUpperCase(),
       SYSTOKEN: String(useMainStore().appState.token ?? ''),
     },
+    signed: false,
   })
-  let body: { code?: unknown; msg?: string; data?: unknown }
-  try {
-    body = parseBody(res) as typeof body
-  } catch {
-    throw undefined
-  }
-  const code = Number(body?.code)
-  if (code === 200) return body.data
+  if (body === undefined) throw undefined
+  const reply = isRecord(body) ? body : {}
+  const code = Number(reply.code)
+  if (code === 200) return reply.data
   if (code === 401) {
     toast(SESSION_OVER)
     void resetLogin()
     throw { signedOut: true }
   }
-  throw body?.msg
+  throw reply.msg
 }
 
 /** Uploads a slaughter-line form's new files in order; stops at the first failure with its message. */
@@ -222,28 +219,19 @@ export async function uploadPic(filePath: string, formData: Record<string, unkno
   for (const [k, v] of Object.entries(formData ?? {})) if (v !== undefined && v !== null) fields[k] = String(v)
   fields.userName = EncryptSM2(formData?.userName ?? '')
   fields.areaCode = String(main.appState.area_code ?? '')
-  let res: HttpResponse<string>
-  try {
-    res = await platform().http.upload({
-      url: joinAddress(main.javaServer || main.server.vazi || '', '/file/minio/photo/upload_file'),
-      filePath,
-      name: FILE_PART,
-      formData: fields,
-      header: { SYSTOKEN: String(main.appState.token ?? '') },
-    })
-  } catch (e) {
-    throw [3, e] satisfies RequestFailure
-  }
+  const { response: res, body: parsed } = await sendFile({
+    url: joinAddress(main.javaServer || main.server.vazi || '', '/file/minio/photo/upload_file'),
+    filePath,
+    name: FILE_PART,
+    formData: fields,
+    headers: { SYSTOKEN: String(main.appState.token ?? '') },
+    signed: false,
+  })
   await wait(1000)
-  let body: unknown
-  try {
-    body = res.data === '' ? [] : parseBody(res)
-  } catch {
-    throw [1, res] satisfies RequestFailure
-  }
-  const reply = body as MinioUploadReply
-  if (!Array.isArray(reply?.showUrls) || !reply.showUrls[0]) throw [1, { ...res, data: body }] satisfies RequestFailure
-  return reply
+  const body = res.data === '' ? [] : parsed
+  if (body === undefined) throw [1, res] satisfies RequestFailure
+  if (!holdsAddress(body)) throw [1, { ...res, data: body }] satisfies RequestFailure
+  return body
 }
 
 export interface UploadFilesOptions {
@@ -264,18 +252,11 @@ export async function uploadFiles({ imgPaths, formData, url }: UploadFilesOption
     for (const it of list ?? []) if (it?.type !== 'online') todo.push({ group, url: it.url })
   }
   if (!todo.length) return out
-  const d = platform().dialogs
   for (let n = 0; n < todo.length; n++) {
-    d.showLoading({ title: '图片上传中', mask: true })
-    let stored: string
-    try {
-      const res = await platform().http.upload({ url, filePath: todo[n].url, name: FILE_PART, formData: fields })
-      const body = parseBody(res) as MinioUploadReply
-      stored = Array.isArray(body?.showUrls) ? String(body.showUrls[0] ?? '') : ''
-    } catch {
-      stored = ''
-    }
-    d.hideLoading()
+    const stored = await withLoading(
+      () => sendFile({ url, filePath: todo[n].url, name: FILE_PART, formData: fields, signed: false }).then((r) => firstShowUrl(r.body), () => ''),
+      '图片上传中',
+    )
     if (!stored) {
       platform().dialogs.showToast({ title: PHOTO_FAIL, icon: 'none', duration: 2000 })
       throw false
@@ -299,13 +280,14 @@ export function UploadFileLoopWhh(items: FormPhotoKey[], formData: Record<string
         let okay = false
         if (whh) {
           try {
-            const res = await platform().http.upload({
+            const res = await sendFile({
               url: joinAddress(whh, '/api/AppBasic/PostAddFormPhotos'),
               filePath: items[n].path,
               name: disposalPartName(items[n], n),
               formData,
+              signed: false,
             })
-            okay = res.statusCode === 200 && Number((parseBody(res) as { status?: unknown })?.status) === 200
+            okay = res.statusCode === 200 && isRecord(res.body) && Number(res.body.status) === 200
           } catch {
             okay = false
           }
