@@ -5,6 +5,7 @@ import { settings } from '@/config/settings'
 import { useMainStore } from '@/store/main'
 import { $ajaxError, $request, type ApiEnvelope } from '../request'
 import { setPackageInstaller } from '../upload'
+import { withLoading } from './dialogs'
 
 // ---- scanner -------------------------------------------------------------------------------------------
 /** The scanned text; a failure or a cancel (`resp_code` 10) rejects with the scanner's record. */
@@ -35,21 +36,22 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 /** Downloads a package and installs it: callback 1 installed, −1 installation failed, −2 download failed. */
 export async function down_base(url: string, _appName: string, callback: (code: 1 | -1 | -2) => void): Promise<void> {
   const p = platform()
-  p.dialogs.showLoading({ title: pad('开始下载...') })
   let res: { statusCode: number; tempFilePath: string }
   try {
-    res = await p.http.download({
-      url,
-      dir: '_doc/download/',
-      timeout: 60000,
-      onProgress: (e) => p.dialogs.showLoading({ title: pad(`已下载${Math.floor(e.progress)}%`) }),
-    })
+    res = await withLoading(
+      () =>
+        p.http.download({
+          url,
+          dir: '_doc/download/',
+          timeout: 60000,
+          onProgress: (e) => p.dialogs.showLoading({ title: pad(`已下载${Math.floor(e.progress)}%`) }),
+        }),
+      pad('开始下载...'),
+    )
   } catch {
-    p.dialogs.hideLoading()
     callback(-2)
     return
   }
-  p.dialogs.hideLoading()
   if (res.statusCode !== 200) {
     callback(-2)
     return
@@ -69,23 +71,21 @@ setPackageInstaller((url, appName, callback) => void down_base(url, appName, cal
 // ---- look-ups ------------------------------------------------------------------------------------------
 /** The ear-tag number behind a short code printed on a tag; failures are shown here and reject. */
 export async function selectCodeByShortCode(shortCode: string): Promise<string> {
-  const d = platform().dialogs
-  d.showLoading({ title: '查询中', mask: true })
-  try {
-    const res = await $request<ApiEnvelope<{ fafangCode?: string } | null>>({
-      server: useMainStore().basicServer,
-      api: '/kh/snapring/selectCodeByShortCode',
-      param: { shortCode },
-    })
-    const code = res.data?.data?.fafangCode
-    if (code) return code
-    throw undefined
-  } catch (e) {
-    if (e !== undefined) $ajaxError(e)
-    throw e
-  } finally {
-    d.hideLoading()
-  }
+  return withLoading(async () => {
+    try {
+      const res = await $request<ApiEnvelope<{ fafangCode?: string } | null>>({
+        server: useMainStore().basicServer,
+        api: '/kh/snapring/selectCodeByShortCode',
+        param: { shortCode },
+      })
+      const code = res.data?.data?.fafangCode
+      if (code) return code
+      throw undefined
+    } catch (e) {
+      if (e !== undefined) $ajaxError(e)
+      throw e
+    }
+  }, '查询中')
 }
 
 /** A log entry on the disposal service; its outcome is only logged. */

@@ -1,9 +1,8 @@
 // Single service calls several screens share: the warning-list check of a chosen party, the report of an
 // on-site scan, and the subsidy counts of the gateway.
-import { platform } from '@/platform'
 import { useMainStore } from '@/store/main'
 import { $ajaxError, $javaRequest, $request, type ApiEnvelope, type GatewayResult, type RequestFailure } from '@/common/js/request'
-import { confirm, toast } from './dialogs'
+import { confirm, toast, withLoading } from './dialogs'
 
 export interface HmdParam {
   /** "YZC" farm, "SH" smallholder, "CYR" carrier */
@@ -24,18 +23,15 @@ const bodyCode = (f: unknown): unknown => {
 
 /** Resolves when the party may be used; a warning of the service (code 500) is shown and the choice goes on. */
 export async function GetHmdStatus(param: HmdParam, silent = false): Promise<unknown> {
-  const p = platform()
-  if (!silent) p.dialogs.showLoading({ title: '验证状态中', mask: true })
   const q: Record<string, unknown> = { ...param }
   if (q.type === 'CYR') delete q.didian
   let res: { data: ApiEnvelope } | undefined
   let failure: unknown
+  const ask = () => $request<ApiEnvelope>({ server: useMainStore().server.cdjy, api: '/api/YuJing/GetHmdStatus', type: 'GET', param: q })
   try {
-    res = await $request<ApiEnvelope>({ server: useMainStore().server.cdjy, api: '/api/YuJing/GetHmdStatus', type: 'GET', param: q })
+    res = await (silent ? ask() : withLoading(ask, '验证状态中'))
   } catch (f) {
     failure = f
-  } finally {
-    if (!silent) p.dialogs.hideLoading()
   }
   if (res) return res.data.data
   if (Number(bodyCode(failure)) !== 500) throw failure
