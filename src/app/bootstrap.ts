@@ -17,16 +17,14 @@ import { createArea } from '@/common/js/area'
 import { filters } from '@/common/js/filters'
 import { PubSubClient } from '@/common/js/pubsub'
 import { WaterMark } from '@/common/js/watermark'
-import { $update } from '@/common/js/update'
 import { settings } from '@/config/settings'
 import { tabBar, tabRoutes } from './tabBar'
 import { app as globalApp, setRestart } from './globalApp'
-import { requestLayer } from '@/common/js/requestLayer'
 import { setSessionEnd } from '@/common/js/request'
 import { restart } from '@/common/js/helper/session'
 import { setSmsCheck } from '@/common/js/helper/smsCheck'
 import { openSmsCheck } from '@/components/msgVerify/smsCheck'
-import { setAppContext, type AppContext } from './context'
+import { globalProperties, type AppContext } from './context'
 import { installErrorLogPlugin } from './errorLogPlugin'
 import { logError } from '@/common/js/errorLog'
 
@@ -110,18 +108,11 @@ export function createHxtApp(p: Platform, root: Component): Started {
     nav,
     events,
     store: { main, modulesA: useModulesAStore(), errorLog: useErrorLogStore() },
-    helper,
-    area,
     t: (key, named) => (named ? i18n.global.t(key, named) : i18n.global.t(key)),
     i18n: i18n.global as unknown as AppContext['i18n'],
-    dayjs,
     pubsub,
-    update: $update,
-    app: globalApp,
-    request: requestLayer,
   }
-  setAppContext(ctx)
-  Object.assign(vue.config.globalProperties, { ...requestLayer, $update, $helper: helper, $t: i18n.global.t, $dayjs: dayjs, $store: ctx.store })
+  Object.assign(vue.config.globalProperties, globalProperties(ctx, i18n.global.t))
   p.system.setRootFontSize(main.fontSize)
 
   const started: Started = {

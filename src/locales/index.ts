@@ -24,7 +24,7 @@ export function pickLocale(stored: unknown): Locale {
   return (LOCALES as readonly string[]).includes(stored as string) ? (stored as Locale) : 'zh-Hans'
 }
 
-export function buildI18n(locale: Locale) {
+function create(locale: Locale) {
   return createI18n({
     legacy: false,
     locale,
@@ -36,4 +36,18 @@ export function buildI18n(locale: Locale) {
     fallbackWarn: false,
     warnHtmlMessage: false,
   })
+}
+
+let built: ReturnType<typeof create> | null = null
+
+/** Start-up builds the translations once per app. */
+export function buildI18n(locale: Locale) {
+  built = create(locale)
+  return built
+}
+
+/** The translations of the running app: `t` and the locale every screen reads. */
+export function translations() {
+  if (!built) throw new Error('translations not built')
+  return built.global
 }

@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { startApp, flush } from '@test/kit'
 import { serviceMap } from '@mock/origin'
+import { helper } from '@/common/js/helper'
 
 describe('PostAddSmsCheckcode', () => {
   it('resolves once the code sent to the number is confirmed; closing the dialog rejects', async () => {
-    const { ctx } = startApp({ server: serviceMap() }).started
-    const { PostAddSmsCheckcode } = ctx.helper
+    startApp({ server: serviceMap() })
+    const { PostAddSmsCheckcode } = helper
     const done = PostAddSmsCheckcode('13800000002')
     const find = (sel: string) =>
       vi.waitFor(() => {

@@ -1,6 +1,9 @@
 // The web-page container: hosts one page in the platform's web view and carries out the few things it asks for.
 import { platform, type WebViewHandle } from '@/platform'
-import { useApp } from '@/app/context'
+import { navigateBack } from '@/platform/nav'
+import { $emit } from '@/platform/events'
+import { resetLogin, restart } from '@/common/js/helper/session'
+import { useMainStore } from '@/store/main'
 import { acceptsMessageFrom, maySendSecrets } from '@/common/js/webview'
 
 export const AUTH_DONE_FROM = 'open-api/jm/integration/v1/psn/get_authofmc_url'
@@ -28,17 +31,16 @@ export function firstItem(data: unknown): ContainerMessage | null {
 }
 
 export function handleMessage(msg: ContainerMessage): void {
-  const { helper, events, nav } = useApp()
   const dialogs = platform().dialogs
   switch (msg.action) {
     case 'resetLogin':
       // A sign-out must not leave a page's loading indicator behind.
       dialogs.hideLoading()
-      void helper.resetLogin()
+      void resetLogin()
       break
     case 'restartApp':
       dialogs.hideLoading()
-      void helper.restart()
+      void restart()
       break
     case 'showLoading':
       dialogs.showLoading(msg as { title?: string; mask?: boolean })
@@ -55,24 +57,23 @@ export function handleMessage(msg: ContainerMessage): void {
     }
   }
   if (msg.res === 'success' && msg.from === AUTH_DONE_FROM) {
-    events.$emit('UserSignAuth', { msg: '认证成功' })
-    void nav.navigateBack({ delta: 1 })
+    $emit('UserSignAuth', { msg: '认证成功' })
+    void navigateBack({ delta: 1 })
   } else if (msg.res === 'success' && msg.from === SIGN_DONE_FROM) {
-    events.$emit('get_info_by_signflowid', { msg: '签署成功' })
-    void nav.navigateBack({ delta: 1 })
+    $emit('get_info_by_signflowid', { msg: '签署成功' })
+    void navigateBack({ delta: 1 })
   }
 }
 
 /** Opens src in the element; returns the handle and what the back button does. */
 export function hostPage(src: string, el: HTMLElement): { handle: WebViewHandle; backPress(): void } {
-  const { store } = useApp()
   let handle: WebViewHandle | null = null
   handle = platform().webview.open({
     src,
     el,
     onLoad() {
       handle?.post({ type: 'hxt:ready' })
-      const token = store.main.appState.token
+      const token = useMainStore().appState.token
       if (token && maySendSecrets(src)) handle?.post({ type: 'hxt:session', token })
     },
     onMessage(data, origin) {

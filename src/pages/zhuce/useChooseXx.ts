@@ -1,16 +1,14 @@
 // The washing-and-disinfection station chooser: a paged, searchable list that needs no sign-in.
 import { reactive } from 'vue'
 import { navigateBack } from '@/platform/nav'
-import { $request } from '@/common/js/request'
+import { $emit } from '@/platform/events'
 import { toast } from '@/common/js/helper/dialogs'
-import { getGuid } from '@/common/js/helper/utils'
-import { useApp } from '@/app/context'
 import { STATION_EVENT, type StationRow } from './useZhuce2'
+import { getCounterpartXxNoLogion } from './api'
 
 export const PAGE_SIZE = 20
 
 export function useChooseXx() {
-  const { store, events } = useApp()
   const st = reactive({
     area_id: '',
     cp_name: '',
@@ -32,21 +30,7 @@ export function useChooseXx() {
     st.loading = true
     st.failed = false
     try {
-      const res = await $request({
-        server: store.main.server.base,
-        api: '/api/Counterpart/GetCounterpartXxNoLogion',
-        param: {
-          timestamp: Math.floor(Date.now() / 1000),
-          nonce: getGuid(),
-          area_txt: st.area_id,
-          cp_name: st.cp_name,
-          pageNum: st.pageNum,
-          PageSize: PAGE_SIZE,
-        },
-        signExcludedFields: ['PageSize'],
-      })
-      const page = (res.data as { data?: { data?: StationRow[] } }).data?.data
-      const rows = Array.isArray(page) ? page : []
+      const rows = await getCounterpartXxNoLogion({ areaTxt: st.area_id, cpName: st.cp_name, pageNum: st.pageNum, pageSize: PAGE_SIZE })
       st.rows = first ? rows : [...st.rows, ...rows]
       st.finished = rows.length < PAGE_SIZE
       st.pageNum++
@@ -66,7 +50,7 @@ export function useChooseXx() {
   function confirmChoice() {
     const item = st.rows[st.chosen]
     if (!item) return toast('还未选择洗消站')
-    events.$emit(STATION_EVENT, { item })
+    $emit(STATION_EVENT, { item })
     void navigateBack({ delta: 1 })
   }
 

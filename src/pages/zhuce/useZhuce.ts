@@ -1,13 +1,14 @@
 // Registration, first screen: the role, then the phone number proved by a picture code and an SMS code.
 import { reactive, watch } from 'vue'
-import { platform } from '@/platform'
 import { navigateTo } from '@/platform/nav'
-import { $ajaxError, $request } from '@/common/js/request'
-import { toast } from '@/common/js/helper/dialogs'
+import { $ajaxError } from '@/common/js/request'
+import { toast, withLoading } from '@/common/js/helper/dialogs'
 import { check_number_11 } from '@/common/js/helper/validate'
-import { useApp } from '@/app/context'
+import { createArea } from '@/common/js/area'
+import { useMainStore } from '@/store/main'
 import { loadImageCode, useCodeTimer } from '@/components/phoneCode/codeTimer'
 import { ROLE_CODES, rolesFor, type RoleOption } from './roles'
+import { getSmsCheckcodeImgyzm, getValidateCheckCode } from './api'
 
 // A refusal shows the reply's msg as JSON text; a request without any reply shows the layer's text.
 function showFailure(e: unknown) {
@@ -17,8 +18,7 @@ function showFailure(e: unknown) {
 }
 
 export function useZhuce() {
-  const { store, area } = useApp()
-  const main = store.main
+  const main = useMainStore()
   const st = reactive({
     radiolist1: [] as RoleOption[],
     radiovalue1: '',
@@ -36,7 +36,6 @@ export function useZhuce() {
   /** The count-down reports its text on every change; the send button shows it. */
   const codeChange = (text: string) => (st.tips = text)
   watch(timer.tips, codeChange, { immediate: true })
-  const d = () => platform().dialogs
 
   // A code asked for one role proves nothing for another: the user must ask again.
   watch(
@@ -53,7 +52,7 @@ export function useZhuce() {
   function load(query: Record<string, string>) {
     st.province = query.province ?? ''
     void GetImageCode()
-    st.radiolist1 = rolesFor(main.appflag, st.province, area)
+    st.radiolist1 = rolesFor(main.appflag, st.province, createArea())
     st.radiovalue1 = st.radiolist1[0]?.name ?? ''
   }
 
@@ -63,29 +62,13 @@ export function useZhuce() {
     if (!check_number_11(st.telno)) return toast('请输入正确的手机号码')
     if (st.image_code.length !== 4) return toast('请输入正确的四位图形验证码')
     if (!timer.canGetCode.value) return toast(st.tips)
-    d().showLoading({ title: '加载中', mask: true })
     const rolecode = ROLE_CODES[st.radiovalue1] ?? ''
     try {
-      const res = await $request({
-        server: main.server.base,
-        api: '/api/ZhuCe/GetSmsCheckcode_imgyzm',
-        param: {
-          telno: st.telno,
-          checkdup: 1,
-          areaid: '',
-          rolecode,
-          sysname: 'ZARIRE',
-          imgcode: st.image_code,
-          uuid: st.uuid,
-          enterfrom: 'register',
-        },
-      })
+      const msg = await withLoading(() => getSmsCheckcodeImgyzm({ telno: st.telno, rolecode, imgcode: st.image_code, uuid: st.uuid }), '加载中')
       st.rolecode = rolecode
-      d().hideLoading()
-      toast(String((res.data as { msg?: string }).msg ?? ''))
+      toast(msg)
       timer.start()
     } catch (e) {
-      d().hideLoading()
       showFailure(e)
     }
   }
@@ -95,13 +78,9 @@ export function useZhuce() {
     if (st.image_code.length !== 4) return toast('请输入正确的四位图形验证码')
     if (st.code.length !== 6) return toast('请输入正确的六位短信验证码')
     if (!st.rolecode || ROLE_CODES[st.radiovalue1] !== st.rolecode) return toast('注册类型已变更，请重新获取短信验证码')
-    d().showLoading({ title: '发送中', mask: true })
     try {
-      const res = await $request({ server: main.server.base, api: '/api/ZhuCe/GetValidateCheckCode', param: { telno: st.telno, check_code: st.code } })
-      toast(String((res.data as { msg?: string }).msg ?? ''))
-      d().hideLoading()
+      toast(await withLoading(() => getValidateCheckCode(st.telno, st.code), '发送中'))
     } catch (e) {
-      d().hideLoading()
       return showFailure(e)
     }
     const q = new URLSearchParams({ telno: st.telno, role: st.radiovalue1, rolecode: st.rolecode })

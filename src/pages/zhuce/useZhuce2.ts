@@ -2,13 +2,14 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { navigateTo, reLaunch } from '@/platform/nav'
-import { $ajaxError, $request } from '@/common/js/request'
-import { alert, confirm } from '@/common/js/helper/dialogs'
+import { $ajaxError } from '@/common/js/request'
+import { alert, confirm, withLoading } from '@/common/js/helper/dialogs'
 import { verifyIdCard } from '@/common/js/helper/validate'
-import { useApp } from '@/app/context'
+import { useMainStore } from '@/store/main'
 import { getAreaTree, type AreaNode } from '@/common/js/areas'
 import { encryptForLogin, pwdWeak } from '@/common/js/signIn/rules'
 import { PROVINCE_KEY } from '@/common/js/storageKeys'
+import { postAddUserSelf } from './api'
 
 export const NEED_AREA = ['CWZR', 'XX', 'SJCKGLY', 'SJCKSHY', 'CKXTGLY']
 export const STATION_EVENT = 'setXXZ'
@@ -30,8 +31,7 @@ export interface StationRow { cp_guid: string; cp_name: string; area_fullname?: 
 export const nameOk = (v: string) => NAME_RULE.test(v)
 
 export function useZhuce2() {
-  const { store } = useApp()
-  const main = store.main
+  const main = useMainStore()
   const st = reactive({
     telno: '',
     role: '',
@@ -53,7 +53,6 @@ export function useZhuce2() {
     showCity: false,
     show_Area: false,
   })
-  const d = () => platform().dialogs
   const need_area = () => NEED_AREA.includes(st.rolecode)
 
   function load(q: Record<string, string>) {
@@ -71,12 +70,9 @@ export function useZhuce2() {
   }
 
   async function GetRegion_lv() {
-    d().showLoading({ title: '加载相关配置中', mask: true })
     try {
-      st.srcData = await getAreaTree(rootArea())
-      d().hideLoading()
+      st.srcData = await withLoading(() => getAreaTree(rootArea()), '加载相关配置中')
     } catch {
-      d().hideLoading()
       void alert('请求失败', '提示')
     }
   }
@@ -138,33 +134,26 @@ export function useZhuce2() {
   }
 
   async function PostAddUser_self(weak: number | '') {
-    d().showLoading({ title: '注册中', mask: true })
+    const account = {
+      username: encryptForLogin(st.contactor),
+      telno: encryptForLogin(st.telno),
+      area_id: st.area_id || '',
+      idcard: st.idno ? encryptForLogin(st.idno) : '',
+      role: st.rolecode,
+      gender: st.gender || '',
+      family_addr: st.family_addr || '',
+      unit_name: st.unit_name || '',
+      password: encryptForLogin(st.pwd),
+      weak,
+      cp_guid: st.cp_guid || '',
+    }
     try {
-      await $request({
-        server: main.server.base,
-        api: '/api/sysuser/PostAddUser_self',
-        type: 'POST',
-        param: {
-          username: encryptForLogin(st.contactor),
-          telno: encryptForLogin(st.telno),
-          area_id: st.area_id || '',
-          idcard: st.idno ? encryptForLogin(st.idno) : '',
-          role: st.rolecode,
-          gender: st.gender || '',
-          family_addr: st.family_addr || '',
-          unit_name: st.unit_name || '',
-          password: encryptForLogin(st.pwd),
-          weak,
-          cp_guid: st.cp_guid || '',
-        },
-      })
+      await withLoading(() => postAddUserSelf(account), '注册中')
     } catch (e) {
-      d().hideLoading()
       const body = Array.isArray(e) ? (e[1] as { data?: unknown } | undefined)?.data : undefined
       if (body && typeof body === 'object' && 'msg' in body) return void alert(JSON.stringify((body as { msg: unknown }).msg))
       return $ajaxError(e)
     }
-    d().hideLoading()
     await alert(`注册成功！\n\n欢迎使用${main.appConfig.appName}！点击确定返回登录！`, '提示')
     await reLaunch(`../login/login?telno=${encodeURIComponent(st.telno)}`).catch(() => undefined)
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import dayjs from 'dayjs'
 import { openPage, type OpenOptions, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
@@ -95,7 +96,7 @@ async function seed(run: Run, dir: string, bytes: number) {
 describe('the diagnostics page', () => {
   it('exports the log: today\'s file, zipped and received by the service under the user\'s log part name', async () => {
     const run = await page()
-    run.started.ctx.store.errorLog.addErrorLog(entry(1, run.started.ctx.dayjs().format('YYYY-MM-DD HH:mm:ss')))
+    run.started.ctx.store.errorLog.addErrorLog(entry(1, dayjs().format('YYYY-MM-DD HH:mm:ss')))
     await run.platform.files.write('_doc/logs/other.txt', new Blob(['keep me']))
     await run.click(run.$('[data-test=log]')!)
     await run.settle()
