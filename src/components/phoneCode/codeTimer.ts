@@ -1,8 +1,8 @@
 // The count-down of a "send code" button (a minute before the next code may be asked for) and the picture code
 // that goes with it.
 import { onScopeDispose, ref } from 'vue'
-import { platform } from '@/platform'
-import { $request } from '@/common/js/request'
+import { withLoading } from '@/common/js/helper/dialogs'
+import { getImageCode } from './api'
 
 export const CODE_SECONDS = 60
 export const IDLE_TEXT = '获取验证码'
@@ -49,17 +49,15 @@ export interface ImageCodeState { image_code: string; imgUrl: string; uuid: stri
 export async function loadImageCode(st: ImageCodeState, server: string | undefined, title: string, onFail: (e: unknown) => void) {
   st.image_code = ''
   st.showLoading = true
-  const d = platform().dialogs
-  d.showLoading({ title, mask: true })
-  try {
-    const res = await $request({ server, api: '/api/ZhuCe/GetImageCode' })
-    const data = (res.data as { data?: { image_base64?: string; guid?: string } }).data ?? {}
-    st.imgUrl = String(data.image_base64 ?? '')
-    st.uuid = String(data.guid ?? '')
-  } catch (e) {
-    onFail(e)
-  } finally {
-    st.showLoading = false
-    d.hideLoading()
-  }
+  await withLoading(async () => {
+    try {
+      const code = await getImageCode(server)
+      st.imgUrl = code.image_base64
+      st.uuid = code.guid
+    } catch (e) {
+      onFail(e)
+    } finally {
+      st.showLoading = false
+    }
+  }, title)
 }

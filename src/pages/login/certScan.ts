@@ -1,13 +1,14 @@
 // The certificate QR code of the sign-in screen: which look-up a code needs and how its record opens.
 import { platform } from '@/platform'
 import { navigateTo } from '@/platform/nav'
-import { $ajaxError, $request } from '@/common/js/request'
+import { $ajaxError } from '@/common/js/request'
 import { getsign } from '@/common/js/sign'
 import { getGuid } from '@/common/js/helper/utils'
-import { alert } from '@/common/js/helper/dialogs'
+import { alert, withLoading } from '@/common/js/helper/dialogs'
 import { enableDZA } from '@/common/js/helper/cert'
 import { settings } from '@/config/settings'
 import { useMainStore } from '@/store/main'
+import { getJyzCpa, getPublicJyz } from './api'
 
 export const CARD_PAGE_ROUTE = '/pages_cdjy/jygl/cardBag/certDetail'
 export const ATTACHMENT_ROUTE = '/pages_cdjy/jygl/my_cert/dzz_jzj'
@@ -110,40 +111,26 @@ export function publicRecordTarget(src: Rec): string {
 export const toDetail = (rec: Rec): Promise<unknown> => navigateTo(publicRecordTarget(rec)).catch(() => undefined)
 
 export async function get_cp_info_by_qr(text: string, isA: boolean): Promise<void> {
-  const main = useMainStore()
-  const d = platform().dialogs
-  d.showLoading({ title: '查询中', mask: true })
+  let rec: Rec | undefined
   try {
-    const res = await $request({
-      server: main.server.cdjy,
-      api: isA ? '/api/PublicInfo/jyzDWA' : '/api/PublicInfo/jyz',
-      param: { queryPara: text, device_info: main.loginInfo.phoneinfo },
-    })
-    const rec = (res.data as { data?: { data?: Rec } })?.data?.data
-    d.hideLoading()
-    if (rec && typeof rec === 'object') await toDetail(rec)
-    else void alert('二维码已过期（5分钟过期），请刷新后重试')
+    rec = await withLoading(() => getPublicJyz(text, isA), '查询中')
   } catch (e) {
-    d.hideLoading()
-    $ajaxError(e)
+    return $ajaxError(e)
   }
+  if (rec) await toDetail(rec)
+  else void alert('二维码已过期（5分钟过期），请刷新后重试')
 }
 
 export async function GetQrJyzInfo(text: string): Promise<void> {
-  const main = useMainStore()
-  const d = platform().dialogs
-  d.showLoading({ title: '查询中', mask: true })
   const param: Rec = { qrcontent: text, timestamp: Math.round(Date.now() / 1000), nonce: getGuid() }
   param.sign = getsign(param, settings.signWord)
+  let link: string
   try {
-    const res = await $request({ server: main.server.tzjy, api: '/api/PublicInfo/JyzCpa', param })
-    d.hideLoading()
-    const link = s((res.data as { data?: { jyzlj?: string } })?.data?.jyzlj)
-    await navigateTo(`${ATTACHMENT_ROUTE}?${query({ jyzlj: link })}`).catch(() => undefined)
+    link = await withLoading(() => getJyzCpa(param), '查询中')
   } catch (e) {
-    d.hideLoading()
-    $ajaxError(e)
+    return $ajaxError(e)
   }
+  await navigateTo(`${ATTACHMENT_ROUTE}?${query({ jyzlj: link })}`).catch(() => undefined)
 }
 
 /** The scan button of the sign-in screen. */

@@ -1,10 +1,12 @@
 // Service-map discovery of the sign-in screen: which provincial servers this session talks to.
 import { reactive } from 'vue'
 import { platform } from '@/platform'
-import { $ajaxError, $request } from '@/common/js/request'
+import { $ajaxError } from '@/common/js/request'
+import { withLoading } from '@/common/js/helper/dialogs'
 import { useMainStore } from '@/store/main'
 import type { ServerMap } from '@/store/types'
 import { PROVINCE_KEY } from '@/common/js/storageKeys'
+import { getProvinceGch, getServerAddr, getServerGch, getYzmCode, type ProvinceEntry } from './api'
 
 export const SISTER_EDITIONS = ['KLT', 'VORUZAV']
 
@@ -26,7 +28,7 @@ export const TEXTS = {
   offline: '网络无连接，请检查网络设置',
 }
 
-export interface ProvinceEntry { value: string; text: string }
+export type { ProvinceEntry } from './api'
 
 export interface DiscoveryState {
   network_state: { color: string; text: string }
@@ -55,8 +57,6 @@ export interface Discovery {
   isSister(): boolean
 }
 
-const osName = () => platform().system.info().osName
-
 function jsonText(v: unknown): string {
   try {
     return JSON.stringify(v) ?? String(v)
@@ -67,17 +67,14 @@ function jsonText(v: unknown): string {
 
 /** Asks the main service whether its look-ups need the click-word captcha; a failure is shown and means no. */
 export async function captchaRequired(): Promise<boolean> {
-  const d = platform().dialogs
-  d.showLoading({ title: '加载中', mask: true })
-  try {
-    const res = await $request({ server: useMainStore().server.base, api: '/api/login/GetYzmCode', param: { dates: '', loading: false } })
-    return (res.data as { data?: { validate_type?: string } })?.data?.validate_type === 'clickWord'
-  } catch (e) {
-    $ajaxError(e)
-    return false
-  } finally {
-    d.hideLoading()
-  }
+  return withLoading(async () => {
+    try {
+      return (await getYzmCode()) === 'clickWord'
+    } catch (e) {
+      $ajaxError(e)
+      return false
+    }
+  }, '加载中')
 }
 
 const hasKeys = (v: unknown): v is ServerMap => !!v && typeof v === 'object' && !Array.isArray(v) && Object.keys(v).length > 0
@@ -115,12 +112,7 @@ export function createDiscovery(onCaptcha: () => void = () => undefined): Discov
   }
 
   async function GetServerAddrGch(routing: string, province?: string): Promise<void> {
-    // Straight through the platform client: the routing servers take no signing headers.
-    const res = await platform().http.request<{ status?: number | string; result?: unknown }>({
-      url: `${routing}/api/Base/GetServer_gch`,
-      method: 'GET',
-      data: { province: province || main.area_id, client: osName() },
-    })
+    const res = await getServerGch(routing, province || main.area_id)
     const body = res.data
     if (res.statusCode !== 200 || !body || Number(body.status) !== 1 || !hasKeys(body.result)) throw undefined
     main.setServerAddr(body.result)
@@ -131,8 +123,7 @@ export function createDiscovery(onCaptcha: () => void = () => undefined): Discov
 
   async function getSeverAddr(server = state.server): Promise<void> {
     setStatusInfo(STATUS.connecting, TEXTS.connecting)
-    const res = await $request({ server, api: '/base/api/login/GetServerAddr', param: { area_id: '', ostype: osName() } })
-    const map = (res.data as { data?: ServerMap })?.data ?? {}
+    const map = await getServerAddr(server)
     setStatusInfo(STATUS.ok, TEXTS.connected)
     main.setServerAddr(map)
     void GetYzmCode()
@@ -218,16 +209,11 @@ export function createDiscovery(onCaptcha: () => void = () => undefined): Discov
     }
     // A failed list leaves the promise pending, so no entry is restored against a list that is not there.
     return new Promise<void>((resolve) => {
-      platform()
-        .http.request<{ status?: number | string; msg?: string; result?: ProvinceEntry[] }>({
-          url: `${main.initServer}/api/Base/GetProvince_gch`,
-          method: 'GET',
-          data: { client: osName() },
-        })
+      getProvinceGch()
         .then((res) => {
           if (res.statusCode !== 200) return fail('请求失败')
           if (Number(res.data?.status) !== 1) return fail(String(res.data?.msg ?? ''))
-          state.list = main.appflag === 'VORUZAV' ? [{ value: '330000', text: '浙江入口' }] : Array.isArray(res.data.result) ? res.data.result : []
+          state.list = main.appflag === 'VORUZAV' ? [{ value: '330000', text: '浙江入口' }] : Array.isArray(res.data?.result) ? res.data.result : []
           setStatusInfo(STATUS.ok, TEXTS.listLoaded)
           resolve()
         })

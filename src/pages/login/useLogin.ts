@@ -3,13 +3,14 @@ import { libsReady } from '@/common/js/lazyLibs'
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { navigateTo, switchTab } from '@/platform/nav'
-import { $ajaxError, $request, type RequestFailure } from '@/common/js/request'
-import { alert, confirm, toast } from '@/common/js/helper/dialogs'
+import { $ajaxError, type RequestFailure } from '@/common/js/request'
+import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
 import { useMainStore } from '@/store/main'
 import type { AppSettings, AppState } from '@/store/types'
 import type { Discovery } from './discovery'
 import { encryptForLogin, pwdWeak } from '@/common/js/signIn/rules'
 import { oneTap, parseUniverifyMsg } from './oneTap'
+import { appLogin, appLoginYjdl, type SignInReply } from './api'
 
 export const HOME_ROUTE = '/pages/tabBar/home/home'
 export const RESET_ROUTE = '../login/resetPwd/resetPwd'
@@ -74,29 +75,22 @@ export function createLogin(discovery: Discovery, openCaptcha: () => void) {
       params.uuid = captcha.Token
       params.validate = captcha.PointJson
     }
-    const d = platform().dialogs
-    d.showLoading({ title: '登录中...', mask: true })
-    let reply: { msg?: string; data?: unknown }
+    let reply: SignInReply
     try {
-      // POST: the cipher text of the password stays out of every address and access log.
-      const res = await $request({ server: main.server.base, api: '/api/Login/AppLogin', type: 'POST', param: params })
-      reply = (res.data ?? {}) as typeof reply
+      reply = await withLoading(() => appLogin(params), '登录中...')
     } catch (e) {
-      d.hideLoading()
       return refused(e)
     }
     // The password leaves the parameters here: they are what the SMS step and the hand-off keep.
     delete params.pwd
     params.account = plainAccount
-    const record = reply.data
+    const record = reply.record
     if (!hasRecord(record) || Number(record.codetips) === 500) {
-      d.hideLoading()
-      void alert(String(reply.msg ?? ''))
+      void alert(reply.msg)
       return
     }
-    if (Number(record.codetips) === 2001) void alert(String(reply.msg ?? ''))
+    if (Number(record.codetips) === 2001) void alert(reply.msg)
     if (Number(record.need_dx_check) === 1) {
-      d.hideLoading()
       form.msgVerify = { isOpen: true, telno: String(record.mobile ?? ''), params, appstate: record }
       return
     }
@@ -138,33 +132,30 @@ export function createLogin(discovery: Discovery, openCaptcha: () => void) {
       if (!m.silent) $ajaxError([6, m.text, 'toast'])
       return
     }
-    const d = platform().dialogs
     try {
       const fn = await tap.getPhoneNumber(auth)
       await tap.close().catch(() => undefined)
-      d.showLoading({ title: '登录中...', mask: true })
-      if (Number(fn?.code) !== 0) throw [6, fn?.message || '获取手机号失败', 'toast']
-      const phone = String(fn?.data?.phoneNumber ?? '')
-      if (!phone) throw [6, '获取手机号为空', 'toast']
-      const params: Record<string, unknown> = {
-        cid: '',
-        ip: main.loginInfo.ip || '',
-        phoneinfo: main.loginInfo.phoneinfo || '',
-        from_type: '',
-        telno: encryptForLogin(phone),
-        rolecode,
-      }
-      const res = await $request({ server: main.server.base, api: 'api/login/AppLogin_YJDL', type: 'POST', param: params })
-      d.hideLoading()
-      const reply = (res.data ?? {}) as { msg?: string; data?: unknown }
-      const record = reply.data
-      if (!hasRecord(record) || Number(record.codetips) === 500) return void alert(String(reply.msg ?? ''))
-      if (Number(record.codetips) === 2001) void alert(String(reply.msg ?? ''))
+      const { reply, params } = await withLoading(async () => {
+        if (Number(fn?.code) !== 0) throw [6, fn?.message || '获取手机号失败', 'toast']
+        const phone = String(fn?.data?.phoneNumber ?? '')
+        if (!phone) throw [6, '获取手机号为空', 'toast']
+        const params: Record<string, unknown> = {
+          cid: '',
+          ip: main.loginInfo.ip || '',
+          phoneinfo: main.loginInfo.phoneinfo || '',
+          from_type: '',
+          telno: encryptForLogin(phone),
+          rolecode,
+        }
+        return { reply: await appLoginYjdl(params), params }
+      }, '登录中...')
+      const record = reply.record
+      if (!hasRecord(record) || Number(record.codetips) === 500) return void alert(reply.msg)
+      if (Number(record.codetips) === 2001) void alert(reply.msg)
       delete params.telno
       await switchToHome({ appstate: record, params })
     } catch (e) {
       await tap.close().catch(() => undefined)
-      d.hideLoading()
       $ajaxError(e)
     }
   }

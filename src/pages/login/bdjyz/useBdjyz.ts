@@ -2,13 +2,14 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { navigateTo, stopPullDownRefresh } from '@/platform/nav'
-import { $ajaxError, $request, $tpRequest } from '@/common/js/request'
-import { alert, confirm, toast } from '@/common/js/helper/dialogs'
+import { $ajaxError } from '@/common/js/request'
+import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
 import { debounce } from '@/common/js/helper/utils'
 import { cpjc } from '@/common/js/helper/switches'
 import { useMainStore } from '@/store/main'
 import { captchaRequired } from '../discovery'
 import type { CaptchaResult } from '../useLogin'
+import { getCzDetailBflogin, scanPublicJyz, type CaptchaFields, type ScannedCert } from '../api'
 import { BOUND_KEY, boundTarget, fillThisZM as applyKey, formProblems, mergeBound, plateFromRemark, type BoundCert } from './plate'
 
 export function useBdjyz(captcha: { init: () => void; show: () => void; closeBox: () => void }) {
@@ -78,20 +79,13 @@ export function useBdjyz(captcha: { init: () => void; show: () => void; closeBox
   }
 
   async function GetCzDetail_bflogin(c?: CaptchaResult) {
-    const d = platform().dialogs
-    d.showLoading({ title: '查询绑定中', mask: true })
-    const param: Record<string, unknown> = { ...formdata() }
-    if (c) Object.assign(param, { validate_type: c.CaptchaType, uuid: c.Token, validate: c.PointJson })
+    const captchaFields: CaptchaFields = c ? { validate_type: c.CaptchaType, uuid: c.Token, validate: c.PointJson } : {}
     let rec: BoundCert | undefined
     try {
-      const res = await $request({ server: main.server.cdjy, api: '/api/CdShenbao/GetCzDetail_bflogin', param })
-      const data = (res.data as { data?: unknown }).data as BoundCert | undefined
-      rec = data && typeof data === 'object' && data.chuzheng_guid ? data : undefined
+      rec = await withLoading(() => getCzDetailBflogin({ ...formdata(), ...captchaFields }), '查询绑定中')
     } catch (e) {
-      d.hideLoading()
       return $ajaxError(e)
     }
-    d.hideLoading()
     if (!rec) return toast('未查询到相关信息')
     try {
       storage().set(BOUND_KEY, mergeBound(readBound(), rec))
@@ -129,10 +123,9 @@ export function useBdjyz(captcha: { init: () => void; show: () => void; closeBox
   }
 
   async function scanJYZ(text: string) {
-    let body: { result?: string; msg?: string; data?: { deliver_tel?: string; jyzh?: string; remark?: string } }
+    let body: ScannedCert
     try {
-      const res = await $tpRequest({ api: 'public/jyz', type: 'GET', param: { queryPara: text, device_info: main.loginInfo.phoneinfo } })
-      body = (res.data ?? {}) as typeof body
+      body = await scanPublicJyz(text)
     } catch (e) {
       const data = Array.isArray(e) ? (e[1] as { data?: unknown } | undefined)?.data : undefined
       return void alert(data !== undefined && data !== null && data !== '' ? JSON.stringify(data) : '请求失败')

@@ -1,15 +1,15 @@
 // Certificate query before sign-in, by type and number, through the main service's public look-up.
 import { reactive } from 'vue'
 import md5 from 'crypto-js/md5'
-import { platform } from '@/platform'
 import { navigateTo } from '@/platform/nav'
-import { $ajaxError, $request } from '@/common/js/request'
-import { toast } from '@/common/js/helper/dialogs'
+import { $ajaxError } from '@/common/js/request'
+import { toast, withLoading } from '@/common/js/helper/dialogs'
 import { settings } from '@/config/settings'
 import { useMainStore } from '@/store/main'
 import { captchaRequired } from '../discovery'
 import type { CaptchaResult } from '../useLogin'
 import { boundTarget } from '../bdjyz/plate'
+import { getCzDetailCtryBflogin, type CaptchaFields } from '../api'
 
 export const jyz_typeList = [
   { name: '动物A证', value: '动物 A' },
@@ -39,21 +39,17 @@ export function useCxjyz(captcha: { init: () => void; show: () => void; closeBox
   }
 
   async function GetCzDetail_ctry_bflogin(c?: CaptchaResult) {
-    const d = platform().dialogs
-    d.showLoading({ title: '查询中', mask: true })
     const timestamp = Math.floor(Date.now() / 1000)
-    const param: Record<string, unknown> = { cert_type: st.formdata.cert_type, cert_no: st.formdata.cert_no.trim(), timestamp, token: lookupToken(timestamp) }
-    if (c) Object.assign(param, { validate_type: c.CaptchaType, uuid: c.Token, validate: c.PointJson })
+    const captchaFields: CaptchaFields = c ? { validate_type: c.CaptchaType, uuid: c.Token, validate: c.PointJson } : {}
+    const param = { cert_type: st.formdata.cert_type, cert_no: st.formdata.cert_no.trim(), timestamp, token: lookupToken(timestamp), ...captchaFields }
+    let rec: Record<string, unknown> | undefined
     try {
-      const res = await $request({ server: main.server.base, api: '/api/PublicInfo/GetCzDetail_ctry_bflogin', param })
-      d.hideLoading()
-      const rec = (res.data as { data?: Record<string, unknown> }).data
-      if (!rec || typeof rec !== 'object' || !rec.hege_no) return toast('未查询到相关信息')
-      await navigateTo(boundTarget(rec, main.basicServer, main.server)).catch(() => undefined)
+      rec = await withLoading(() => getCzDetailCtryBflogin(param), '查询中')
     } catch (e) {
-      d.hideLoading()
-      $ajaxError(e)
+      return $ajaxError(e)
     }
+    if (!rec) return toast('未查询到相关信息')
+    await navigateTo(boundTarget(rec, main.basicServer, main.server)).catch(() => undefined)
   }
 
   function verifySuccess(c: CaptchaResult) {

@@ -1,16 +1,16 @@
 // Password reset: prove the phone number (picture code, then SMS code), pick the accounts, set one new password.
 import { reactive, watch } from 'vue'
-import { platform } from '@/platform'
 import { navigateTo, reLaunch } from '@/platform/nav'
-import { $ajaxError, $request } from '@/common/js/request'
-import { alert, toast } from '@/common/js/helper/dialogs'
+import { $ajaxError } from '@/common/js/request'
+import { alert, toast, withLoading } from '@/common/js/helper/dialogs'
 import { check_number_11 } from '@/common/js/helper/validate'
 import { useMainStore } from '@/store/main'
 import { sm4DecryptPhone } from '@/common/js/signIn/phoneCipher'
 import { encryptForLogin, pwdWeak } from '@/common/js/signIn/rules'
 import { loadImageCode, useCodeTimer } from '@/components/phoneCode/codeTimer'
+import { getSmsCode, getUserlistByTelNo, postUpdateUserPW, type ResetAccount } from '../api'
 
-export interface ResetAccount { userid: string; account: string; role_name: string }
+export type { ResetAccount } from '../api'
 /** What step 1 hands to step 2 on the page channel; the SMS code stays out of the page address. */
 export interface StepOneResult { data: ResetAccount[]; smscode: string }
 export const HANDOVER_EVENT = 'acceptDataFromOpenerPage'
@@ -26,7 +26,6 @@ const toastReply = (e: unknown) => {
 
 export function useResetStep1() {
   const main = useMainStore()
-  const d = () => platform().dialogs
   const st = reactive({ telno: '', nochange: false, image_code: '', uuid: '', imgUrl: '', showLoading: false, code: '', tips: '' })
   const timer = useCodeTimer()
   /** The count-down reports its text on every change; the send button shows it. */
@@ -48,18 +47,10 @@ export function useResetStep1() {
     if (!check_number_11(st.telno)) return toast('请输入正确的手机号码')
     if (!st.image_code) return toast('请输入正确的四位图形验证码')
     if (!timer.canGetCode.value) return toast(st.tips)
-    d().showLoading({ title: '发送中', mask: true })
     try {
-      const res = await $request({
-        server: main.server.base,
-        api: '/api/login/GetSmsCode',
-        param: { phoneno: st.telno, imgcode: st.image_code, uuid: st.uuid, dxtype: 2 },
-      })
-      d().hideLoading()
-      toast(String((res.data as { msg?: string }).msg ?? ''))
+      toast(await withLoading(() => getSmsCode({ phoneno: st.telno, imgcode: st.image_code, uuid: st.uuid }), '发送中'))
       timer.start()
     } catch (e) {
-      d().hideLoading()
       toastReply(e)
     }
   }
@@ -68,20 +59,12 @@ export function useResetStep1() {
     if (!check_number_11(st.telno)) return toast('请输入正确的手机号码')
     if (st.image_code.length !== 4) return toast('请输入正确的四位图形验证码')
     if (st.code.length !== 6) return toast('请输入正确的六位短信验证码')
-    d().showLoading({ title: '发送中', mask: true })
     let list: ResetAccount[]
     try {
-      const res = await $request({
-        server: main.server.base,
-        api: '/api/sysuser/GetUserlistByTelNo',
-        param: { phoneno: st.telno, imgcode: st.image_code, uuid: st.uuid, smscode: st.code },
-      })
-      d().hideLoading()
-      toast(String((res.data as { msg?: string }).msg ?? ''))
-      const data = (res.data as { data?: unknown }).data
-      list = Array.isArray(data) ? (data as ResetAccount[]) : []
+      const reply = await withLoading(() => getUserlistByTelNo({ phoneno: st.telno, imgcode: st.image_code, uuid: st.uuid, smscode: st.code }), '发送中')
+      toast(reply.msg)
+      list = reply.list
     } catch (e) {
-      d().hideLoading()
       return toastReply(e)
     }
     if (!list.length) return toast('当前账号暂无相关角色')
@@ -93,7 +76,6 @@ export function useResetStep1() {
 }
 
 export function useResetStep2() {
-  const main = useMainStore()
   const st = reactive({ telno: '', smscode: '', list: [] as ResetAccount[], selected: [] as string[], userid: '', pwd: '', repwd: '' })
 
   function accept(r: StepOneResult) {
@@ -117,24 +99,16 @@ export function useResetStep2() {
     if (!st.repwd) return toast('请输入重复密码！')
     if (st.repwd !== st.pwd) return toast('两次密码不一致！')
     if (!st.userid) return toast('还未选择账号')
-    const d = platform().dialogs
-    d.showLoading({ title: '修改中', mask: true })
+    let msg: string
     try {
-      const res = await $request({
-        server: main.server.base,
-        api: '/api/sysuser/PostUpdateUserPW',
-        type: 'POST',
-        param: { password: encryptForLogin(st.pwd), userid: st.userid, weak, telno: st.telno, smscode: st.smscode },
-      })
-      d.hideLoading()
-      toast(String((res.data as { msg?: string }).msg ?? ''))
-      await alert('密码修改成功，请重新登录!', '提示')
-      // The reset pages must not stay under the sign-in screen.
-      await reLaunch('/pages/login/login').catch(() => undefined)
+      msg = await withLoading(() => postUpdateUserPW({ password: encryptForLogin(st.pwd), userid: st.userid, weak, telno: st.telno, smscode: st.smscode }), '修改中')
     } catch (e) {
-      d.hideLoading()
-      $ajaxError(e)
+      return $ajaxError(e)
     }
+    toast(msg)
+    await alert('密码修改成功，请重新登录!', '提示')
+    // The reset pages must not stay under the sign-in screen.
+    await reLaunch('/pages/login/login').catch(() => undefined)
   }
 
   return { st, accept, toggleRowSelection, toggleAllSelection, queren }
