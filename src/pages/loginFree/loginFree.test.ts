@@ -69,6 +69,7 @@ describe('single sign-on link', () => {
   it.each([
     ['a refusal toasts its msg', () => HttpResponse.json({ code: 500, msg: '签名已过期', data: null }), '签名已过期'],
     ['a refusal without msg toasts 登录失败', () => HttpResponse.json({ code: 500, data: null }), '登录失败'],
+    ['an accepted reply without a user record toasts 登录失败', () => HttpResponse.json({ code: 200, data: null }), '登录失败'],
   ])('%s', async (_n, reply, text) => {
     const run = await openPage(ROUTE, { query: link(), replies: [http.all(`${S}/svc/base/api/login/AppLogin_SSO_YK`, reply)] })
     await run.settle()

@@ -4,10 +4,11 @@ import { platform, type Query } from '@/platform'
 import { reLaunch, switchTab } from '@/platform/nav'
 import { settings } from '@/config/settings'
 import { toast } from '@/common/js/helper/dialogs'
-import { $request, joinAddress, type ApiEnvelope, type RequestFailure } from '@/common/js/request'
+import type { RequestFailure } from '@/common/js/request'
 import { LOGIN_ROUTE } from '@/common/js/helper/session'
 import { useMainStore } from '@/store/main'
-import type { AppState, ServerMap } from '@/store/types'
+import type { AppState } from '@/store/types'
+import { appLoginSsoYk, getServerAddr } from './api'
 
 export const HOME_ROUTE = '/pages/tabBar/home/home'
 export const BAD_LINK_TEXT = '登录链接无效，请返回登录页重新登录'
@@ -47,21 +48,10 @@ export function useLoginFree() {
   async function getSeverAddr(query: Query): Promise<void> {
     const server = ssoServer(query.server_addr)
     if (!server) throw new Error(BAD_LINK_TEXT)
-    const res = await $request<ApiEnvelope<ServerMap>>({
-      url: joinAddress(server, '/base/api/login/GetServerAddr'),
-      param: { area_id: '', ostype: platform().system.info().osName },
-    })
-    main.setServerAddr(res.data.data)
+    main.setServerAddr(await getServerAddr(server))
   }
 
-  // Posted: the link's signature is a credential and stays out of the address.
-  const getToLogin = (query: Query) =>
-    $request<ApiEnvelope<AppState>>({
-      server: main.server.base,
-      api: '/api/login/AppLogin_SSO_YK',
-      type: 'POST',
-      param: { userid: query.userid ?? '', user_klt: query.user_klt ?? '', sign_klt: query.sign ?? '' },
-    })
+  const getToLogin = (query: Query) => appLoginSsoYk({ userid: query.userid ?? '', user_klt: query.user_klt ?? '', sign_klt: query.sign ?? '' })
 
   async function load(query: Query): Promise<void> {
     void main.getIpInfo()
@@ -74,8 +64,7 @@ export function useLoginFree() {
     }
     let record: AppState
     try {
-      const res = await getToLogin(query)
-      record = res.data.data
+      record = await getToLogin(query)
     } catch (f) {
       const text = ssoFailureText(f)
       toast(text)
