@@ -1,15 +1,10 @@
 // The click-word captcha: fetch a challenge, collect the taps in picture coordinates, have the service check them.
-import { $request } from '@/common/js/request'
+import { getCaptcha, postCheckCaptcha, type Challenge } from './api'
 
-export interface Challenge { token: string; words: string[]; image: string; width: number; height: number; captchaType: string }
+export type { Challenge } from './api'
 export interface VerifyResult { CaptchaType: string; Token: string; PointJson: string }
 
-export async function fetchChallenge(captchaType: string): Promise<Challenge> {
-  const res = await $request<{ data: Challenge }>({ api: '/api/captcha/GetCaptcha', param: { captchaType } })
-  const c = res.data.data
-  if (!c || typeof c.image !== 'string' || !Array.isArray(c.words) || !c.token) throw [1, res]
-  return c
-}
+export const fetchChallenge = (captchaType: string): Promise<Challenge> => getCaptcha(captchaType)
 
 /** A tap on the shown picture, turned into the picture's own pixels. */
 export function toPicture(tap: { x: number; y: number }, shown: { width: number; height: number }, c: { width: number; height: number }) {
@@ -21,6 +16,6 @@ export function toPicture(tap: { x: number; y: number }, shown: { width: number;
 
 export async function checkTaps(c: Challenge, points: { x: number; y: number }[]): Promise<VerifyResult> {
   const PointJson = JSON.stringify(points)
-  await $request({ api: '/api/captcha/PostCheckCaptcha', type: 'POST', param: { captchaType: c.captchaType, token: c.token, pointJson: PointJson } })
+  await postCheckCaptcha({ captchaType: c.captchaType, token: c.token, pointJson: PointJson })
   return { CaptchaType: c.captchaType, Token: c.token, PointJson }
 }
