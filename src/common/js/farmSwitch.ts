@@ -1,6 +1,7 @@
 // The farm switch of a group company's manager: the home screen's picker and the farm chooser both make it.
 import { platform } from '@/platform'
 import { $ajaxError, $javaRequest, $request, type ApiEnvelope, type GatewayResult } from '@/common/js/request'
+import { withLoading } from '@/common/js/helper/dialogs'
 import { useMainStore } from '@/store/main'
 import type { AppState } from '@/store/types'
 
@@ -43,17 +44,13 @@ export function withFarm(state: AppState, farm: Record<string, unknown>): AppSta
 
 /** Copies the chosen farm into the session record; true when it switched. */
 export async function switchFarm(cpGuid: string): Promise<boolean> {
-  const d = platform().dialogs
-  d.showLoading({ title: '', mask: true })
   let farms: Record<string, unknown>[]
   try {
-    farms = await getCounterpartInfo(cpGuid)
+    farms = await withLoading(() => getCounterpartInfo(cpGuid), '')
   } catch (e) {
-    d.hideLoading()
     $ajaxError(e)
     return false
   }
-  d.hideLoading()
   if (!farms.length) return false
   const main = useMainStore()
   platform().dialogs.showToast({ title: '切换成功！', icon: 'none', position: 'bottom' })

@@ -1,7 +1,7 @@
 // The official's working area: chosen from the tree below the user's own area, kept by the store (and storage)
 // until sign-out; "本级" goes back to the user's own area.
 import { reactive } from 'vue'
-import { platform } from '@/platform'
+import { withLoading } from '@/common/js/helper/dialogs'
 import { navigateBack } from '@/platform/nav'
 import { $ajaxError } from '@/common/js/request'
 import { areaPath, getAreaTree, type AreaNode } from '@/common/js/areas'
@@ -15,20 +15,19 @@ export function useChooseArea() {
   const st = reactive({ tree: [] as AreaNode[], loaded: false, failed: false, picked: '' })
 
   async function load(): Promise<void> {
-    const d = platform().dialogs
-    d.showLoading({ title: '加载中', mask: true })
-    try {
-      st.tree = await getAreaTree(String(main.appState.area_id ?? ''))
-      st.failed = false
-      st.picked = main.paramAreaId
-    } catch (e) {
-      // A failed load is no empty tree: the page says so and offers the retry.
-      st.failed = true
-      $ajaxError(e as RequestFailure)
-    } finally {
-      st.loaded = true
-      d.hideLoading()
-    }
+    await withLoading(async () => {
+      try {
+        st.tree = await getAreaTree(String(main.appState.area_id ?? ''))
+        st.failed = false
+        st.picked = main.paramAreaId
+      } catch (e) {
+        // A failed load is no empty tree: the page says so and offers the retry.
+        st.failed = true
+        $ajaxError(e as RequestFailure)
+      } finally {
+        st.loaded = true
+      }
+    }, '加载中')
   }
 
   /** Levels count down from the user's own: a city user's first level below is 3, and so on. */

@@ -5,16 +5,17 @@ import dayjs from 'dayjs'
 import { platform } from '@/platform'
 import { navigateTo } from '@/platform/nav'
 import { settings } from '@/config/settings'
-import { alert, confirm, toast } from '@/common/js/helper/dialogs'
+import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
 import { debounce } from '@/common/js/helper/utils'
 import { ifVaziPattern } from '@/common/js/helper/switches'
 import { down_base, isAvilible } from '@/common/js/helper/devices'
-import { $ajaxError, $javaRequest, $request, type ApiEnvelope } from '@/common/js/request'
+import { $ajaxError } from '@/common/js/request'
 import { getJavaCntVazi } from '@/common/js/helper/lookups'
 import type { MenuItem } from '@/common/js/menus'
 import { useMainStore } from '@/store/main'
 import type { AppState } from '@/store/types'
 import { answerKey } from '@/components/qanda/qanda'
+import * as api from './homeApi'
 
 export const FARM_ROLES = ['FARMGLY', 'FARM', 'GSGLY', 'GSYZCGLY', 'SH']
 export const WASHING_AREA = 'BD1E61B2-8CB9-4625-B266-2ACB149B0F3B'
@@ -58,7 +59,6 @@ export function createGatedEntries(host: GatedHost) {
   const s = () => main.appState as AppState
   const role = () => String(s().rolecode ?? '')
   const dialogs = () => platform().dialogs
-  const srv = (k: string) => String(main.server[k] ?? '')
   const open = (url: string) => void navigateTo(url).catch(() => undefined)
   const withPermission = (path: string, permission: string) => `${path}${path.includes('?') ? '&' : '?'}openType=${encodeURIComponent(permission)}`
 
@@ -71,12 +71,7 @@ export function createGatedEntries(host: GatedHost) {
   // ---- subsidy ----------------------------------------------------------------------------------------------
   async function getzgYear_vazi(): Promise<string> {
     try {
-      const res = await $javaRequest<ApiEnvelope<VaziState>>({
-        api: '/vazi/zg_apply_app/get_vazi_status',
-        type: 'POST',
-        param: { userId: s().userid ?? '', token: s().token ?? '', areaId: s().area_id ?? '', cpGuid: s().cp_guid ? String(s().cp_guid).toUpperCase() : '' },
-      })
-      main.setVaziInfo((res.data.data ?? {}) as Record<string, unknown>)
+      main.setVaziInfo(await api.getVaziStatus())
     } catch (f) {
       $ajaxError(f)
       throw '获取资格年份失败'
@@ -161,16 +156,12 @@ export function createGatedEntries(host: GatedHost) {
   }
 
   async function checkERP(item: MenuItem): Promise<boolean> {
-    dialogs().showLoading({ title: '跳转中...' })
     let status: unknown
     try {
-      const res = await $request<ApiEnvelope<unknown>>({ server: srv('base'), api: '/api/InfoBulletin/GetErpRegisterStatus', type: 'GET' })
-      status = res.data.data
+      status = await withLoading(api.getErpRegisterStatus, '跳转中...')
     } catch (f) {
       $ajaxError(f)
       return true
-    } finally {
-      dialogs().hideLoading()
     }
     if (Number(status) === 2 && item.permission === 'qsb_erp') {
       await erpAppEmit()
@@ -197,18 +188,9 @@ export function createGatedEntries(host: GatedHost) {
   /** The user's washing points; null after a failure has been shown. */
   async function GetXxEntranceFlByUserId(): Promise<unknown[] | null> {
     try {
-      const res = await $request<ApiEnvelope<{ infos?: unknown[] } | null>>({
-        server: srv('clgl'),
-        api: '/api/Decontamination/GetXxEntranceFlByUserId',
-        type: 'GET',
-        param: { userid: s().userid ?? '' },
-      })
-      const d = res.data.data
-      if (!d || !Array.isArray(d.infos)) {
-        void alert(WASHING_TEXT)
-        return null
-      }
-      return d.infos
+      const infos = await api.getXxEntranceFlByUserId()
+      if (!infos) void alert(WASHING_TEXT)
+      return infos
     } catch (f) {
       // A failed look-up says nothing about the binding: show the failure, not the binding prompt.
       $ajaxError(f)
@@ -227,24 +209,17 @@ export function createGatedEntries(host: GatedHost) {
   const today = () => dayjs().format('YYYY-MM-DD')
 
   async function dailyQuestion(): Promise<void> {
-    dialogs().showLoading({ title: '加载中', mask: true })
-    try {
-      const res = await $javaRequest<ApiEnvelope<{ result?: Record<string, unknown> }>>({
-        server: srv('vazi') || undefined,
-        api: '/exam/examinee/dailyQues/queryDailyQues',
-        type: 'POST',
-        param: { userId: s().userid ?? '' },
-      })
-      const q = res.data.data?.result
-      if (!q) return
-      topic.value = { ...q, userId: s().userid ?? '' }
-      showDailyQuestion.value = true
-      platform().storage.set(dailyKey(s().userid), { [today()]: true })
-    } catch (f) {
-      $ajaxError(f)
-    } finally {
-      dialogs().hideLoading()
-    }
+    await withLoading(async () => {
+      try {
+        const q = await api.queryDailyQues()
+        if (!q) return
+        topic.value = { ...q, userId: s().userid ?? '' }
+        showDailyQuestion.value = true
+        platform().storage.set(dailyKey(s().userid), { [today()]: true })
+      } catch (f) {
+        $ajaxError(f)
+      }
+    }, '加载中')
   }
 
   async function savedailyQuestion(): Promise<void> {
@@ -254,12 +229,7 @@ export function createGatedEntries(host: GatedHost) {
     if (!answer) return toast('您还未作答题目')
     isdone.value = true
     try {
-      await $javaRequest({
-        server: srv('vazi') || undefined,
-        api: '/exam/examinee/dailyQues/saveDailyQuesRecord',
-        type: 'POST',
-        param: { id: t.id, userId: t.userId, type: t.type, answerContent: answer, standAnswer: t.standAnswer },
-      })
+      await api.saveDailyQuesRecord({ id: t.id, userId: t.userId, type: t.type, answerContent: answer, standAnswer: t.standAnswer })
       savetips.value = '上传成功'
       issave.value = true
     } catch (f) {
@@ -270,8 +240,8 @@ export function createGatedEntries(host: GatedHost) {
 
   async function CheckCls(): Promise<void> {
     try {
-      const res = await $request<ApiEnvelope>({ server: srv('base'), api: '/api/sysuser/CheckCls', param: { userid: s().userid ?? '' } })
-      confirm(String(res.data.msg ?? ''), '提示', true, ['立即前往', '取消']).then(() => open('/pages_zothers/lzzl/lzzl_form'), () => undefined)
+      const text = await api.checkCls()
+      confirm(text, '提示', true, ['立即前往', '取消']).then(() => open('/pages_zothers/lzzl/lzzl_form'), () => undefined)
     } catch {
       // no reminder is due, or the check failed: both are silent
     }
@@ -279,15 +249,9 @@ export function createGatedEntries(host: GatedHost) {
 
   async function checkWzLists(): Promise<void> {
     try {
-      const info = await $javaRequest<ApiEnvelope<{ data?: { expertId?: string } }>>({ api: '/aiwz/basic/expert_info/app_get_expert_info', type: 'GET', param: { userId: s().userid ?? '' } })
-      const expertId = info.data.data?.data?.expertId
+      const expertId = await api.getExpertId()
       if (!expertId) return
-      const res = await $javaRequest<ApiEnvelope<{ total?: number }>>({
-        api: '/aiwz/wz/case/getInquiryCaseList',
-        type: 'POST',
-        param: { expertId, currentPage: 1, pageSize: 10, onlineStatus: 1 },
-      })
-      host.setCount('ai_wzbl', Number(res.data.data?.total ?? 0), true, 1)
+      host.setCount('ai_wzbl', await api.getInquiryCaseTotal(expertId), true, 1)
     } catch {
       // silent
     }

@@ -1,9 +1,7 @@
 // What a tap on a help item of the home search does: open its web page or its text, then mark it read.
 import { navigateTo } from '@/platform/nav'
-import { $request } from '@/common/js/request'
-import { $paramSign } from '@/common/js/sign'
-import { useMainStore } from '@/store/main'
 import type { HelpArticle } from './components/useSearchPage'
+import { markHelpRead, markQuestionRead } from './homeApi'
 
 export const WEBVIEW_ROUTE = '/pages/privacyPolicy/webviewContainer'
 export const ARTICLE_ROUTE = '/pages/tabBar/consult/consult_delite'
@@ -19,15 +17,10 @@ export function helpTarget(item: HelpArticle): string | null {
 
 /** The read mark; its reply and failure are of no concern to the user. */
 function markRead(item: HelpArticle): void {
-  const main = useMainStore()
   const id = String(item.article_id ?? '')
   let sent: Promise<unknown> | null = null
-  if (item.type === 'CJWT') {
-    const param = $paramSign({ id, isread: 1, userid: String(main.appState.userid ?? '') })
-    sent = $request({ server: main.server.help || undefined, api: 'api/Zhuce/GetArticlesDetail', param })
-  } else if (item.type === 'XTBZ') {
-    sent = $request({ api: 'api/InfoBulletin/GetArticlesDetail', param: { id, isread: '' } })
-  }
+  if (item.type === 'CJWT') sent = markQuestionRead(id)
+  else if (item.type === 'XTBZ') sent = markHelpRead(id)
   void sent?.catch(() => undefined)
 }
 

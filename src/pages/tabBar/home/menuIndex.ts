@@ -4,11 +4,12 @@ import { navigateTo, setNavigationBarTitle } from '@/platform/nav'
 import { $on, $off } from '@/platform/events'
 import { debounce } from '@/common/js/helper/utils'
 import { toast } from '@/common/js/helper/dialogs'
-import { $ajaxError, $javaRequest, $request, type ApiEnvelope } from '@/common/js/request'
+import { $ajaxError } from '@/common/js/request'
 import { menuList, type MenuItem, type MenuListName } from '@/common/js/menus'
 import { useMainStore } from '@/store/main'
 import { NOT_BUILT } from './menuNav'
 import { setListCount } from './menuFilter'
+import { getMonitorReportNum, getTotalCntNew0707 } from './homeApi'
 
 export const MENU_PAGES: Record<string, { list: MenuListName; title: string }> = {
   srgl: { list: 'transferMenu', title: '输入管理' },
@@ -30,24 +31,16 @@ export function createMenuIndex() {
 
   async function yjdb() {
     try {
-      const res = await $javaRequest<ApiEnvelope<{ num?: number }>>({ server: main.server.vazi, api: '/supply/monitor_Report/app_num', type: 'GET', param: { userId: main.appState.userid ?? '' } })
-      setBadge('zhdd_yjdb', Number(res.data.data?.num ?? 0))
+      setBadge('zhdd_yjdb', await getMonitorReportNum(main.server.vazi))
     } catch {
       // the badge keeps what it showed
     }
   }
   async function tasks() {
-    const s = main.appState
     try {
-      // Posted: the token stays out of the address.
-      const res = await $request<ApiEnvelope<{ tobecnt?: number; doingcnt?: number }>>({
-        server: main.server.yzda,
-        api: '/api/Tasks/GetTotalCNT_new0707',
-        type: 'POST',
-        param: { userid: s.userid ?? '', token: s.token ?? '', area_id: s.area_id ?? '', enterflag: 'risk' },
-      })
-      setBadge('task_tobe', Number(res.data.data?.tobecnt ?? 0))
-      setBadge('task_doing', Number(res.data.data?.doingcnt ?? 0))
+      const n = await getTotalCntNew0707()
+      setBadge('task_tobe', n.tobecnt)
+      setBadge('task_doing', n.doingcnt)
     } catch (e) {
       $ajaxError(e)
     }

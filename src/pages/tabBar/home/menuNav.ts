@@ -1,10 +1,9 @@
 // What a tap on a menu does: the guards of the home screen, the route overrides and the debounced opening.
 import { navigateTo } from '@/platform/nav'
-import { alert, confirm, toast } from '@/common/js/helper/dialogs'
+import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
 import { debounce } from '@/common/js/helper/utils'
 import { resetLogin } from '@/common/js/helper/session'
 import { $ajaxError } from '@/common/js/request'
-import { platform } from '@/platform'
 import { useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
 import type { MenuCategory, MenuItem } from '@/common/js/menus'
@@ -104,17 +103,15 @@ export function routeOf(item: MenuItem, withShhfw: boolean): string {
 async function declarationGuard(item: MenuItem): Promise<boolean> {
   const s = state()
   if (s.rolecode !== 'FARMGLY' || item.permission !== 'met_shenbao' || !useModulesAStore().ifHubei) return true
-  const d = platform().dialogs
-  d.showLoading({ title: '查询信息中...', mask: true })
-  try {
-    await getWWH_YZC()
-    return true
-  } catch (e) {
-    $ajaxError(e)
-    return false
-  } finally {
-    d.hideLoading()
-  }
+  return withLoading(async () => {
+    try {
+      await getWWH_YZC()
+      return true
+    } catch (e) {
+      $ajaxError(e)
+      return false
+    }
+  }, '查询信息中...')
 }
 
 /** A tap on a head entry of the home screen. */

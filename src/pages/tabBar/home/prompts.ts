@@ -3,16 +3,18 @@
 import { ref } from 'vue'
 import { platform, UNAVAILABLE_TEXT } from '@/platform'
 import { navigateTo } from '@/platform/nav'
-import { alert, confirm, toast } from '@/common/js/helper/dialogs'
+import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
 import { resetLogin, restart } from '@/common/js/helper/session'
 import { enableFaceVerify } from '@/common/js/helper/switches'
 import { PassPortCardValid, verifyIdCard } from '@/common/js/helper/validate'
 import { generateUniqueId } from '@/common/js/helper/utils'
-import { $ajaxError, $javaRequest, $myRequest, $request, type ApiEnvelope } from '@/common/js/request'
+import { $ajaxError, type ApiEnvelope } from '@/common/js/request'
+import type { HttpResponse } from '@/platform'
 import { useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
 import type { AppState } from '@/store/types'
 import { faceResultKey } from '@/common/js/storageKeys'
+import * as api from './homeApi'
 
 export const QMMB_ROLES = [
   'ecert_czy', 'FARMGLY', 'deliver', 'truck_owner', 'XZSBY', 'ACERTAD', 'JYSC_GLY', 'SH', 'CSDWGLY', 'GLJCZJDY', 'ZDTDGFSY', 'TZPGY', 'TZTBCZY', 'ecert_scjy',
@@ -113,7 +115,6 @@ export function createPrompts(host: PromptHost) {
   const main = useMainStore()
   const s = () => main.appState as AppState
   const role = () => String(s().rolecode ?? '')
-  const dialogs = () => platform().dialogs
 
   const if_have_qmmb = ref(false)
   const if_bind_vhm = ref(false)
@@ -179,23 +180,21 @@ export function createPrompts(host: PromptHost) {
 
   async function EditCounterpart_YZFS(): Promise<void> {
     if (yzfs.value === '代养' && !dy_jtgs.value.trim()) return
-    dialogs().showLoading({ title: '提交中', mask: true })
-    try {
-      await $request({ server: srv('base'), api: '/api/Counterpart/EditCounterpart_YZFS', param: { cp_guid: s().cp_guid ?? '', yzfs: yzfs.value, dy_jtgs: dy_jtgs.value } })
-      toast('提交成功！')
-      showYzfs.value = false
-      host.refreshUser()
-    } catch (e) {
-      $ajaxError(e)
-    } finally {
-      dialogs().hideLoading()
-    }
+    await withLoading(async () => {
+      try {
+        await api.editCounterpartYzfs(yzfs.value, dy_jtgs.value)
+        toast('提交成功！')
+        showYzfs.value = false
+        host.refreshUser()
+      } catch (e) {
+        $ajaxError(e)
+      }
+    }, '提交中')
   }
 
   async function GetIsCheckYzcBeian(): Promise<void> {
     try {
-      const res = await $request<ApiEnvelope<Record<string, unknown> | null>>({ server: srv('base'), api: '/api/Counterpart/GetIsCheckYzcBeian', param: { cp_guid: s().cp_guid ?? '' } })
-      const d = res.data.data
+      const d = await api.getIsCheckYzcBeian()
       if (!d) return
       const t = (k: string) => String(d[k] ?? '')
       const passport = t('passport_no')
@@ -230,33 +229,30 @@ export function createPrompts(host: PromptHost) {
       toast('图片上传网络错误，请重新上传')
       return
     }
-    dialogs().showLoading({ title: '提交中', mask: true })
-    try {
-      await $request({
-        server: srv('base'),
-        api: '/api/Counterpart/PostBeiAnAudit',
-        param: {
-          status_val: 3, cp_scale: f.cp_scale, shedout: f.shedout, id: s().cp_guid ?? '',
+    await withLoading(async () => {
+      try {
+        await api.postBeiAnAudit({
+          cp_scale: f.cp_scale, shedout: f.shedout,
           file_list: paths.map((file_path) => ({ file_id: generateUniqueId(), file_path, file_tbtype: 1107 })),
           idno: f.idno, passport_no: f.passport_no, credit_code: f.credit_code, immune_code: f.immune_code, product_type: f.product_type, product_code: f.product_code,
-        },
-      })
-      toast('提交成功！')
-      showBeian.value = false
-    } catch (e) {
-      $ajaxError(e)
-    } finally {
-      dialogs().hideLoading()
-    }
+        })
+        toast('提交成功！')
+        showBeian.value = false
+      } catch (e) {
+        $ajaxError(e)
+      }
+    }, '提交中')
   }
 
   // ---- signature template, licence, dog record --------------------------------------------------------------
+  const readSignTemplate = async () => void (if_have_qmmb.value = await api.hasSignTemplate())
+
+  /** The refresh after the template page saved; it also ends any loading left on screen. */
   async function GetSignTemplateByUid(): Promise<void> {
     try {
-      const res = await $request<ApiEnvelope<string>>({ server: srv('base'), api: '/api/SysUser/GetSignTemplateByUid', param: { userid: s().userid ?? '' } })
-      if_have_qmmb.value = !!res.data.data
+      await readSignTemplate()
     } finally {
-      dialogs().hideLoading()
+      platform().dialogs.hideLoading()
     }
   }
 
@@ -270,9 +266,8 @@ export function createPrompts(host: PromptHost) {
 
   async function checkIfHaveQMMB(): Promise<void> {
     if (!QMMB_ROLES.includes(role())) return
-    dialogs().showLoading({ title: '正在查询是否有签名模板', mask: true })
     try {
-      await GetSignTemplateByUid()
+      await withLoading(readSignTemplate, '正在查询是否有签名模板')
     } catch (e) {
       $ajaxError(e)
       return
@@ -288,12 +283,7 @@ export function createPrompts(host: PromptHost) {
   /** The owner's pet records; null when the look-up failed, which is no answer about the records. */
   async function getPetList(): Promise<unknown[] | null> {
     try {
-      const res = await $javaRequest<ApiEnvelope<{ data?: unknown[] }>>({
-        api: '/pet/petArchives/select_list',
-        type: 'POST',
-        param: { userId: s().userid ?? '', phone: s().telno ?? '', pageNum: 1, pageSize: 20 },
-      })
-      return res.data.data?.data ?? []
+      return await api.selectPetList()
     } catch {
       return null
     }
@@ -311,9 +301,9 @@ export function createPrompts(host: PromptHost) {
 
   // ---- vehicles -------------------------------------------------------------------------------------------
   /** `$myRequest` reply data, or null after the failure was shown. */
-  async function truckCall<T>(api: string, param: Record<string, unknown>): Promise<T | null> {
+  async function truckCall<T>(send: () => Promise<HttpResponse<ApiEnvelope<T>>>): Promise<T | null> {
     try {
-      const res = await $myRequest<ApiEnvelope<T>>({ server: srv('clgl'), api, type: 'GET', param })
+      const res = await send()
       const b = res.data
       if (b.code === 200) return b.data
       if (b.code === 401) void restart()
@@ -325,16 +315,9 @@ export function createPrompts(host: PromptHost) {
     return null
   }
 
-  const GetTruckSysInfo = (area_id: string) => truckCall<{ is_provincetruck?: boolean }>('/api/TruckInfo/GetTruckSysInfo', { area_id })
-  const GetTruckPage = () =>
-    truckCall<{ rows?: unknown[] }>('/api/TruckInfo/GetTruckPage', {
-      page: 1, pagesize: 999, timestamp: String(Date.now()), token: s().token ?? '', area_id: '', truck_no: '', truck_owner_name: '', isblack: '',
-      audit_state: '', imei: '', incounty: '', tno_type: '', truck_state: '', infosupp_status: '', enterflag: 'info_supp',
-    })
-  const GetTruckListCount = () => {
-    const area = platform().storage.get<string>('$paramAreaId')
-    return truckCall<{ auditwait_num?: number }>('/api/TruckInfo/GetTruckListCount', { area_id: typeof area === 'string' ? area : '', auth_type: '' })
-  }
+  const GetTruckSysInfo = (area_id: string) => truckCall(() => api.getTruckSysInfo(area_id))
+  const GetTruckPage = () => truckCall(api.getTruckPage)
+  const GetTruckListCount = () => truckCall(api.getTruckListCount)
 
   async function truckCheck(): Promise<void> {
     const info = await GetTruckSysInfo(String(s().area_id ?? ''))
@@ -356,8 +339,7 @@ export function createPrompts(host: PromptHost) {
   // ---- partner platform -------------------------------------------------------------------------------------
   async function IsExistVhmFarm(): Promise<void> {
     try {
-      const res = await $request<ApiEnvelope<unknown[]>>({ server: srv('base'), api: '/api/Partner/IsExistVhmFarm', type: 'GET', param: { cp_guid: s().cp_guid ?? '' } })
-      if_bind_vhm.value = Array.isArray(res.data.data) && res.data.data.length > 0
+      if_bind_vhm.value = await api.isExistVhmFarm()
     } catch (e) {
       // No answer: the binding stays as last known rather than counting as absent.
       $ajaxError(e)
@@ -365,15 +347,14 @@ export function createPrompts(host: PromptHost) {
   }
 
   async function BindVhmUser(code: string): Promise<void> {
-    dialogs().showLoading({ title: '绑定用户中', mask: true })
-    try {
-      const res = await $request<ApiEnvelope<{ accountid?: string }>>({ server: srv('base'), api: '/api/Partner/BindVhmUser', type: 'GET', param: { code } })
-      open(`../../../pages_yzinfo/farm/myfarm/vhm_farmlist?vhmuserid=${encodeURIComponent(String(res.data.data?.accountid ?? ''))}&from=home`)
-    } catch (e) {
-      $ajaxError(e)
-    } finally {
-      dialogs().hideLoading()
-    }
+    await withLoading(async () => {
+      try {
+        const account = await api.bindVhmUser(code)
+        open(`../../../pages_yzinfo/farm/myfarm/vhm_farmlist?vhmuserid=${encodeURIComponent(account)}&from=home`)
+      } catch (e) {
+        $ajaxError(e)
+      }
+    }, '绑定用户中')
   }
 
   function vhmLogin(address: unknown): void {
@@ -385,16 +366,15 @@ export function createPrompts(host: PromptHost) {
 
   async function BindFarmInfo(p: unknown): Promise<void> {
     const { farmid = '', vhmuserid = '' } = (p ?? {}) as { farmid?: string; vhmuserid?: string }
-    dialogs().showLoading({ title: '绑定养殖场中', mask: true })
-    try {
-      await $request({ server: srv('base'), api: '/api/Partner/BindFarmInfo', type: 'GET', param: { farmid, vhmuserid } })
-      toast('绑定成功')
-      host.refreshUser()
-    } catch (e) {
-      $ajaxError(e)
-    } finally {
-      dialogs().hideLoading()
-    }
+    await withLoading(async () => {
+      try {
+        await api.bindFarmInfo(farmid, vhmuserid)
+        toast('绑定成功')
+        host.refreshUser()
+      } catch (e) {
+        $ajaxError(e)
+      }
+    }, '绑定养殖场中')
   }
 
   // ---- permissions and face -----------------------------------------------------------------------------

@@ -1,15 +1,15 @@
 // Scan-to-act: what a scanned text is, and what the home screen does with it.
 import { ref } from 'vue'
-import { platform } from '@/platform'
 import { navigateTo } from '@/platform/nav'
-import { alert, confirm, toast } from '@/common/js/helper/dialogs'
+import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
 import { restart } from '@/common/js/helper/session'
 import { enableDZA } from '@/common/js/helper/cert'
 import { calculateDistance, getLocation } from '@/common/js/helper/location'
 import { GetSaomaCheck, type ScanCode } from '@/common/js/helper/lookups'
 import { isScanCancel, scanAll } from '@/common/js/helper/devices'
-import { $ajaxError, $myRequest, $request, type ApiEnvelope, type RequestFailure } from '@/common/js/request'
+import { $ajaxError, type RequestFailure } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
+import * as api from './homeApi'
 
 export type ScanKind =
   | { kind: 'animal'; typeA: boolean }
@@ -123,30 +123,14 @@ export function createScanToAct(host: ScanHost = {}) {
   const main = useMainStore()
   const scanResult = ref<unknown>(null)
   const loginConfirmSwitch = ref(false)
-  const dialogs = () => platform().dialogs
-  const srv = (k: string) => String(main.server[k] ?? '')
   const open = host.open ?? ((url: string, events?: Record<string, (...a: unknown[]) => void>) => void navigateTo(events ? { url, events } : url).catch(() => undefined))
 
-  async function withLoading<T>(title: string, fn: () => Promise<T>): Promise<T | undefined> {
-    dialogs().showLoading({ title, mask: true })
-    try {
-      return await fn()
-    } catch (f) {
-      $ajaxError(f)
-      return undefined
-    } finally {
-      dialogs().hideLoading()
-    }
-  }
+  /** Under the masked loading; a failure is shown before the loading goes. */
+  const shown = (title: string, fn: () => Promise<void>) => withLoading(() => fn().catch((f: unknown) => $ajaxError(f)), title)
 
   async function get_cp_info_by_qr(text: string, typeA: boolean): Promise<void> {
-    await withLoading('查询中', async () => {
-      const res = await $request<ApiEnvelope<{ data?: Record<string, unknown> | null }>>({
-        server: srv('cdjy'),
-        api: typeA ? '/api/PublicInfo/jyzDWA' : '/api/PublicInfo/jyz',
-        param: { queryPara: text, device_info: main.loginInfo.phoneinfo ?? '' },
-      })
-      const rec = res.data.data?.data
+    await shown('查询中', async () => {
+      const rec = await api.getPublicJyz(text, typeA)
       if (rec) toDetail(rec)
       else void alert('二维码已过期（5分钟过期），请刷新后重试')
     })
@@ -155,9 +139,8 @@ export function createScanToAct(host: ScanHost = {}) {
   const toDetail = (rec: Record<string, unknown>) => open(detailRoute(rec, main.server))
 
   async function GetQrJyzInfo(text: string): Promise<void> {
-    await withLoading('查询中', async () => {
-      const res = await $myRequest<ApiEnvelope<{ jyzlj?: string }>>({ server: srv('tzjy'), api: 'api/CpChuzheng/GetQrJyzInfo', param: { qrcontent: text } })
-      const b = res.data
+    await shown('查询中', async () => {
+      const b = (await api.getQrJyzInfo(text)).data
       if (b.code === 200) open(`/pages_cdjy/jygl/my_cert/dzz_jzj?jyzlj=${e(b.data?.jyzlj)}`)
       else if (b.code === 401) void restart()
       else void alert(String(b.msg ?? ''))
@@ -165,36 +148,22 @@ export function createScanToAct(host: ScanHost = {}) {
   }
 
   /** Resolves on success only; failures are shown. */
-  async function GetSaomaLogin(action: string, param: unknown): Promise<void> {
-    dialogs().showLoading({ title: '正在操作中...', mask: true })
-    try {
-      await $request({ server: srv('base'), api: `/api/Login/${action}`, type: 'POST', param: (param ?? {}) as Record<string, unknown> })
-    } catch (f) {
-      $ajaxError(f)
-      throw f
-    } finally {
-      dialogs().hideLoading()
-    }
+  async function GetSaomaLogin(step: api.SaomaLoginStep, param: unknown): Promise<void> {
+    const sent = param && typeof param === 'object' ? (param as Record<string, unknown>) : {}
+    await withLoading(async () => {
+      try {
+        await api.postSaomaLogin(step, sent)
+      } catch (f) {
+        $ajaxError(f)
+        throw f
+      }
+    }, '正在操作中...')
   }
 
-  async function GetTzConfigAndInfo(): Promise<{ rlsbczjl: number; rlsbczjlz: number }> {
-    const res = await $request<ApiEnvelope<{ rlsbczjl?: number | string; rlsbczjlz?: number | string }>>({
-      server: srv('tzjy'),
-      api: '/api/TzConfig/GetTzConfigAndInfo',
-      param: { cp_guid: '' },
-    })
-    const d = res.data.data ?? {}
-    return { rlsbczjl: Number(d.rlsbczjl ?? 0) || 0, rlsbczjlz: Number(d.rlsbczjlz ?? 500) || 500 }
-  }
+  const GetTzConfigAndInfo = api.getTzConfigAndInfo
 
   async function getDistanceBetweenGfsyAndTZC(scan: ScanCode & { gfsy_loc?: { latitude?: unknown; longitude?: unknown } }): Promise<boolean> {
-    dialogs().showLoading({ title: '数据加载中请稍等！', mask: true })
-    let cfg: { rlsbczjl: number; rlsbczjlz: number }
-    try {
-      cfg = await GetTzConfigAndInfo()
-    } finally {
-      dialogs().hideLoading()
-    }
+    const cfg = await withLoading(GetTzConfigAndInfo, '数据加载中请稍等！')
     if (cfg.rlsbczjl !== 1 && cfg.rlsbczjl !== 2) return true
     const d = scan.data as { cp_lat?: unknown; cp_long?: unknown }
     if (!d.cp_lat || !d.cp_long) throw [6, '该屠宰场无坐标，请联系相关管理人员设置'] satisfies RequestFailure
@@ -211,17 +180,9 @@ export function createScanToAct(host: ScanHost = {}) {
   }
 
   async function onSite(type: string, data: { id?: unknown }): Promise<void> {
-    let rec: Record<string, unknown> | null | undefined
+    let rec: Record<string, unknown> | null
     try {
-      const res = await $request<ApiEnvelope<Record<string, unknown> | null>>({
-        server: srv('base'),
-        api: 'api/Login/GetSaomaData',
-        param: { id: data?.id ?? '', smtype: type },
-        useCache: true,
-        cacheTime: 60000,
-        timeout: 15000,
-      })
-      rec = res.data.data
+      rec = await api.getSaomaData(data?.id, type)
     } catch (f) {
       $ajaxError(f)
       return

@@ -1,11 +1,11 @@
 // The home screen's rules: session refresh, switches, counts and notices, the menu filter and the home events.
 import { shallowRef, ref } from 'vue'
-import { platform } from '@/platform'
+import { platform, type HttpResponse } from '@/platform'
 import { navigateTo, stopPullDownRefresh } from '@/platform/nav'
 import { $on, $off } from '@/platform/events'
 import { alert, confirm } from '@/common/js/helper/dialogs'
 import { getUserInfo as refreshSession, restart } from '@/common/js/helper/session'
-import { $ajaxError, $javaRequest } from '@/common/js/request'
+import { $ajaxError, type ApiEnvelope } from '@/common/js/request'
 import { onlywhh } from '@/common/js/helper/switches'
 import { check_app_version, showUpdateTips } from '@/common/js/update'
 import { menuBar as sessionMenuBar, type MenuCategory } from '@/common/js/menus'
@@ -153,7 +153,7 @@ export function createHome(hooks: HomeHooks = {}) {
   }
 
   /** `$myRequest` counts: the screen tests the code itself. */
-  async function myCount(send: () => Promise<{ data: { code: number; msg?: string; data: unknown } }>, apply: (data: unknown) => void) {
+  async function myCount<T>(send: () => Promise<HttpResponse<ApiEnvelope<T>>>, apply: (data: T) => void) {
     try {
       const res = await send()
       const body = res.data
@@ -182,15 +182,14 @@ export function createHome(hooks: HomeHooks = {}) {
     const codes = cat.menu.map((m) => m.permission).filter((c) => ACCOUNT_PRIV.includes(c) && held.has(c))
     await Promise.all(
       [...new Set(codes)].map((code) =>
-        myCount(() => api.getMainCountByMenu(code), (data) => setCount(code, Number((data as { num?: number })?.num ?? 0))),
+        myCount(() => api.getMainCountByMenu(code), (data) => setCount(code, Number(data?.num ?? 0))),
       ),
     )
   }
 
   async function getBageCount_yjdb(): Promise<void> {
     try {
-      const res = await $javaRequest<{ data?: { num?: number } }>({ api: '/supply/monitor_Report/app_num', type: 'GET', param: { userId: s().userid ?? '' } })
-      setCount('zhdd', Number(res.data?.data?.num ?? 0))
+      setCount('zhdd', await api.getMonitorReportNum())
     } catch {
       // the badge keeps what it showed
     }

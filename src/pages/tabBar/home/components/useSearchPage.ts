@@ -2,13 +2,12 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { useMainStore } from '@/store/main'
-import { $request, type ApiEnvelope } from '@/common/js/request'
-import { $paramSign } from '@/common/js/sign'
 import { alert, toast } from '@/common/js/helper/dialogs'
-import { debounce, jsonToUrlParam } from '@/common/js/helper/utils'
+import { debounce } from '@/common/js/helper/utils'
 import { sanitizeHtml } from '@/common/js/sanitize'
 import type { MenuCategory, MenuItem } from '@/common/js/menus/types'
 import type { Priv } from '@/store/types'
+import { getQuestionHelps, getSheng, getXtHelp } from '../homeApi'
 
 export const MYFARM: MenuItem = {
   title: '我的养殖场', path: '../../../pages_yzinfo/farm/myfarm/farm_info', permission: 'myfarm', imgSrc: 'myfarm.png',
@@ -81,20 +80,13 @@ export function useSearchPage(emit: { menu: (m: MenuResult) => void; help: (h: H
     if (!v) st.status = 'more'
   }
 
-  async function systemHelp(text: string): Promise<HelpArticle[]> {
-    const res = await $request<ApiEnvelope<{ helps?: HelpArticle[] }>>({ api: '/api/InfoBulletin/Get_XT_Help', param: { keywords: text, type: 'XTBZ' } })
-    return Array.isArray(res.data.data?.helps) ? res.data.data.helps : []
-  }
+  const systemHelp = (text: string): Promise<HelpArticle[]> => getXtHelp(text)
 
   async function questions(text: string): Promise<HelpArticle[]> {
-    const help = main.server.help
-    const prov = await $request<ApiEnvelope<{ areacode?: string; value?: string }[]>>({ server: help, api: '/api/Zhuce/Get_Sheng', useCache: true, cacheTime: HELP_CACHE_MS })
+    const list = await getSheng(HELP_CACHE_MS)
     const code = String(main.appState.area_code ?? '').slice(0, 2)
-    const list = Array.isArray(prov.data.data) ? prov.data.data : []
     const systemFlag = (code && list.find((p) => String(p.areacode ?? '').startsWith(code))?.value) || ''
-    const query = jsonToUrlParam($paramSign({ keywords: text, type: 'CJWT', systemFlag }) as Record<string, unknown>)
-    const res = await $request<ApiEnvelope<{ helps?: HelpArticle[] }>>({ server: help, api: `/api/Zhuce/Get_XT_Help?${query}` })
-    return Array.isArray(res.data.data?.helps) ? res.data.data.helps : []
+    return getQuestionHelps(text, systemFlag)
   }
 
   async function run() {
