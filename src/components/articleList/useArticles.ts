@@ -1,12 +1,9 @@
 // The article lists of the news, laws and notices pages: one service, a category per list.
-import { platform } from '@/platform'
 import { navigateTo } from '@/platform/nav'
-import { useMainStore } from '@/store/main'
-import { AREA_KEYS } from '@/store/main'
-import { $request, type ApiEnvelope, type DataPage } from '@/common/js/request'
 import { usePagedList } from '@/common/js/pagedList'
+import { fetchArticles, type ArticleRow } from './api'
 
-export interface ArticleRow { article_id: string; title: string; createman?: string; create_time?: string; view_count?: number | string; isread?: number | string }
+export type { ArticleRow } from './api'
 
 export const NEWS_TABS = [
   { name: '新闻', cat_id: 93 },
@@ -16,18 +13,6 @@ export const NEWS_TABS = [
 export const LAWS_CAT = 110
 export const CIRCULARS_CAT = 92
 export const ARTICLE_PAGE = '/pages/tabBar/consult/consult_delite'
-
-export async function fetchArticles(cat_id: number, pageindex: number, pagesize: number): Promise<{ rows: ArticleRow[]; total?: number }> {
-  const main = useMainStore()
-  const area = platform().storage.get<string>(AREA_KEYS.id) || main.appState.area_id || ''
-  const res = await $request<ApiEnvelope<DataPage<ArticleRow>>>({
-    server: main.server.base,
-    api: '/api/Articles/GetBulletinList',
-    param: { pagesize, pageindex, userid: main.appState.userid ?? '', area_id: area, cat_id, searchtxt: '' },
-  })
-  const d = res.data.data
-  return { rows: Array.isArray(d?.data) ? d.data : [], total: d?.total }
-}
 
 /** `countRead`: every tap adds one to the row's count, as the platform counts every opening. */
 export function useArticles(cat: () => number, o: { countRead?: boolean } = {}) {
