@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest'
+import { Linter } from 'eslint'
+import { join } from 'node:path'
+
+// Through the project's own config, so the file globs and the exceptions are what is checked.
+const root = join(import.meta.dirname, '..')
+const config: Linter.Config[] = (await import(/* @vite-ignore */ join(root, 'eslint.config.js'))).default
+const linter = new Linter({ cwd: root })
+
+const RULES = ['no-restricted-imports', 'no-restricted-syntax']
+function refusals(file: string, line: string) {
+  const code = file.endsWith('.vue') ? `<script setup lang="ts">\n${line}\n</script>\n<template><div /></template>\n` : `${line}\n`
+  return linter.verify(code, config, join(root, file)).filter((m) => RULES.includes(m.ruleId ?? '')).map((m) => m.message)
+}
+
+const CALL = "import { $request } from '@/common/js/request'\nvoid $request({ api: '/api/x' })"
+
+describe('service calls live in api.ts', () => {
+  it.each([
+    ['a page composable calling the client', 'src/pages/login/useX.ts', CALL],
+    ['a page calling the client', 'src/pages/zhuce/x.vue', CALL],
+    ['a component calling the gateway flavour', 'src/components/a/useA.ts', "import { $javaRequest } from '@/common/js/request'\nvoid $javaRequest({})"],
+    ['a relative import of the client', 'src/pages_tuzai/sxqm/x.ts', "import { $myRequest } from '../../common/js/request'\nvoid $myRequest({})"],
+    ['an upload of its own', 'src/pages/demo/x.ts', "import { sendFile } from '@/common/js/upload'\nvoid sendFile"],
+    ['the platform client', 'src/pages/login/x.ts', "import { platform } from '@/platform'\nvoid platform().http.request({ url: '/x' })"],
+  ])('refuses %s', (_n, file, code) => {
+    expect(refusals(file, code)).toEqual(expect.arrayContaining([expect.stringContaining('api.ts')]))
+  })
+
+  it.each([
+    ['a package api.ts', 'src/pages/login/api.ts', CALL],
+    ['the home api module', 'src/pages/tabBar/home/homeApi.ts', CALL],
+    ['a component api.ts', 'src/components/Verify/api.ts', CALL],
+    ['the shared rules below the pages', 'src/common/js/areas.ts', CALL],
+    ['a test', 'src/pages/login/x.test.ts', CALL],
+    ['a page taking only the failure display and the types', 'src/pages/login/x.ts', "import { $ajaxError, type ApiEnvelope } from '@/common/js/request'\nexport type E = ApiEnvelope\nvoid $ajaxError"],
+  ])('lets through %s', (_n, file, code) => {
+    expect(refusals(file, code)).toEqual([])
+  })
+})
