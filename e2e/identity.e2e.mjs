@@ -50,7 +50,7 @@ export const roads = [
       if (stored !== 'yyz') throw new Error(`face result stored as ${JSON.stringify(stored)}`)
 
       // the next sign-in asks again, now for a verification of the registered face
-      await page.evaluate(() => window.__hxt.ctx.helper.resetLogin())
+      await page.evaluate(() => window.__hxt.vue.config.globalProperties.$helper.resetLogin())
       await page.locator('[data-test=login]').waitFor({ timeout: 10000 })
       await signIn(page)
       await waitRoute(page, 'pages/faceVerify/faceVerify')

@@ -34,7 +34,7 @@ export const roads = [
       await signedIn(page, base)
       const today = await page.evaluate(() => {
         const s = window.__hxt.ctx
-        const now = s.dayjs()
+        const now = window.__hxt.vue.config.globalProperties.$dayjs()
         s.store.errorLog.addErrorLog({
           id: 'e2e-1', time: now.format('YYYY-MM-DD HH:mm:ss'), error: 'TypeError: e2e road entry', vm: '', info: 'render',
           route: 'pages/tabBar/home/home', userid: 'u-farm-001', appflag: 'HXTN', state: {}, environment: {},
