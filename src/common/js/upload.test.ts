@@ -5,8 +5,8 @@ import { recorded } from '@test/recorder'
 import { server } from '@mock/node'
 import { S, serviceMap } from '@mock/origin'
 import { db } from '@mock/db'
-import { openSession } from '@mock/handlers/session'
-import { farmManager } from '@mock/fixtures/users'
+import { openSession } from '@mock/session'
+import { farmManager } from '@mock/account/users'
 import { sendFile } from './upload'
 
 const UP = `${serviceMap().base}/api/Test/Up`
