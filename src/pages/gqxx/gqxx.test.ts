@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { openPage, type OpenOptions, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
+import { refuse } from '@mock/envelope'
 import { SESSION_KEYS } from '@mock/cipher'
 import { openSession } from '@mock/session'
 import { farmManager, petOwner } from '@mock/account/users'
@@ -133,5 +134,29 @@ describe('the post detail', () => {
     await run.started.nav.navigateTo('/pages/gqxx/gqxx_sc')
     await run.settle()
     expect(run.el.querySelectorAll('[data-test=post]')).toHaveLength(0)
+  })
+})
+
+describe('a refused write on the detail', () => {
+  const typeReply = async (run: Run) => {
+    await run.click(run.$('[data-test=reply]')!)
+    const t = run.$('[name=reply_text]') as HTMLTextAreaElement
+    t.value = '还有货吗'
+    t.dispatchEvent(new Event('input'))
+    await run.click(run.$('[data-test=send-reply]')!)
+  }
+  it.each([
+    ['a reply', 'PostAddTradeInfoReply', typeReply],
+    ['deleting the post', 'GetDelTradeInfo', (run: Run) => run.click(run.$('[data-test=delete]')!)],
+  ])('%s shows the refusal after the loading has gone and stays on the post', async (_n, action, act) => {
+    const run = await open('gqxx_list_detail?id=gq-1', { replies: [http.all(`${S}/svc/base/api/InfoBulletin/${action}`, () => refuse('信息已关闭'))] })
+    await act(run)
+    await run.settle()
+    const kinds = run.dialogs.map((d) => d.kind)
+    expect(run.modals().at(-1)?.content).toBe('信息已关闭')
+    expect(kinds.lastIndexOf('modal')).toBeGreaterThan(kinds.lastIndexOf('hideLoading'))
+    expect(run.platform.loadingOpen()).toBe(false)
+    expect(run.route()).toBe('pages/gqxx/gqxx_list_detail')
+    expect(run.toasts()).toEqual([])
   })
 })

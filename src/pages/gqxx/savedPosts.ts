@@ -1,26 +1,11 @@
 // The saved posts on the device: one entry per user and province in the local database "base", store "gqxxsc".
 import { platform, type KvDatabase } from '@/platform'
 import type { AppState } from '@/store/types'
+import type { TradePost } from './api'
 
 export const SAVED_DB = 'base'
 export const SAVED_STORE = 'gqxxsc'
 export const SAVED_EVENT = 'refresh_gqxx_sc'
-
-export interface TradePost {
-  id: string
-  trade_type?: string
-  title?: string
-  main_content?: string
-  telno?: string
-  create_username?: string
-  create_rolename?: string
-  area_fullname?: string
-  create_time?: string
-  read_cnt?: number
-  is_read?: number
-  photo_list?: { file_path: string }[]
-  [k: string]: unknown
-}
 
 /** Two users on one phone, or one user in two provinces, keep separate lists. */
 export const savedKey = (s: AppState) => `${String(s.area_code ?? '').slice(0, 2)}$${String(s.userid ?? '')}`

@@ -3,13 +3,17 @@ import { reactive, ref } from 'vue'
 import { platform, type KvDatabase } from '@/platform'
 import { $emit } from '@/platform/events'
 import { navigateBack, navigateTo } from '@/platform/nav'
-import { useMainStore, AREA_KEYS } from '@/store/main'
-import { $ajaxError, $request, type ApiEnvelope, type DataPage } from '@/common/js/request'
+import { useMainStore } from '@/store/main'
+import { $ajaxError } from '@/common/js/request'
 import { usePagedList } from '@/common/js/pagedList'
-import { alert, confirm, toast } from '@/common/js/helper/dialogs'
+import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { shangchuan_base, type PhotoItem } from '@/common/js/helper/upload-photos'
-import { openSaved, readSaved, removePost, SAVED_EVENT, savedKey, savePost, type TradePost } from './savedPosts'
+import { openSaved, readSaved, removePost, SAVED_EVENT, savedKey, savePost } from './savedPosts'
+import {
+  delTradeInfo, delTradeInfoReply, getTradeInfoDetail, getTradeInfoFLPull, getTradeInfoList, getTradeInfoReplyList, postAddTradeInfo,
+  postAddTradeInfoReply, type ListFilter, type Reply, type TradePost,
+} from './api'
 
 export const LIST_EVENT = 'refresh_gqxx'
 export const TRADE_TYPES = ['全部', '求购', '供应']
@@ -20,37 +24,16 @@ export const READ_FILTERS = [
 ]
 const UPLOAD_FAIL = '图片上传网络错误，请重新上传'
 
-const base = () => useMainStore().server.base
 export const author = (p: { create_username?: string }) => String(DecryptSM2(p.create_username ?? '') || '')
-
-export interface ListFilter { trade: string; category: string; read: string | number; title: string }
-
-export function listParams(f: ListFilter, page: number, pagesize: number) {
-  const main = useMainStore()
-  return {
-    userid: main.appState.userid ?? '',
-    area_id: platform().storage.get<string>(AREA_KEYS.id) || main.appState.area_id || '',
-    pagesize,
-    page,
-    title: f.title,
-    type: `${f.trade},${f.category}`,
-    status: 1,
-    isread: f.read,
-  }
-}
 
 export function usePostList() {
   const filter = reactive<ListFilter>({ trade: '全部', category: '全部', read: '', title: '' })
   const categories = ref<string[]>(['全部'])
-  const list = usePagedList<TradePost>(async (page, size) => {
-    const res = await $request<ApiEnvelope<DataPage<TradePost>>>({ server: base(), api: '/api/InfoBulletin/GetTradeInfoList', param: listParams(filter, page, size) })
-    return { rows: Array.isArray(res.data.data?.data) ? res.data.data.data : [], total: res.data.data?.total }
-  })
+  const list = usePagedList<TradePost>((page, size) => getTradeInfoList(filter, page, size))
 
   async function loadCategories() {
     try {
-      const res = await $request<ApiEnvelope<{ text: string }[]>>({ server: base(), api: '/api/InfoBulletin/GetTradeInfoFLPull', param: { parentid: 81 } })
-      categories.value = ['全部', ...(Array.isArray(res.data.data) ? res.data.data.map((c) => c.text) : [])]
+      categories.value = ['全部', ...(await getTradeInfoFLPull())]
     } catch (e) {
       $ajaxError(e)
     }
@@ -71,34 +54,26 @@ export function usePostList() {
   return { filter, categories, ...list, loadCategories, set, open }
 }
 
-export interface Reply { reply_id: string; main_content?: string; create_username?: string; create_time?: string; photo_list?: { file_path: string }[] }
-
 export function usePostDetail() {
   const main = useMainStore()
   const st = reactive({ id: '', post: null as TradePost | null, photos: [] as string[], saved: [] as TradePost[], replyPhotos: [] as string[][], showReply: false, text: '', picked: [] as PhotoItem[] })
   let db: KvDatabase | null = null
   const key = () => savedKey(main.appState)
   const replies = usePagedList<Reply>(async (page, size) => {
-    const res = await $request<ApiEnvelope<DataPage<Reply>>>({ server: base(), api: '/api/InfoBulletin/GetTradeInfoReplyList', param: { id: st.id, PageSize: size, PageIndex: page } })
-    const rows = Array.isArray(res.data.data?.data) ? res.data.data.data : []
+    const { rows, total } = await getTradeInfoReplyList(st.id, page, size)
     // the first page replaces the kept photo lists, later pages add to them, so positions match the whole list
     const lists = rows.map((r) => (r.photo_list ?? []).map((p) => p.file_path))
     st.replyPhotos = page === 1 ? lists : [...st.replyPhotos, ...lists]
-    return { rows, total: res.data.data?.total }
+    return { rows, total }
   })
 
   async function load(id: string) {
     st.id = id
-    const d = platform().dialogs
-    d.showLoading({ title: '加载中', mask: true })
     try {
-      const res = await $request<ApiEnvelope<TradePost>>({ server: base(), api: '/api/InfoBulletin/GetTradeInfoDetail', param: { id } })
-      st.post = res.data.data
+      st.post = await withLoading(() => getTradeInfoDetail(id))
       st.photos = (st.post?.photo_list ?? []).map((p) => p.file_path)
     } catch (e) {
       $ajaxError(e)
-    } finally {
-      d.hideLoading()
     }
     try {
       db = await openSaved()
@@ -131,32 +106,24 @@ export function usePostDetail() {
         return toast(UPLOAD_FAIL)
       }
     }
-    const d = platform().dialogs
-    d.showLoading({ title: '发布评论中', mask: true })
+    const reply = { id: st.id, main_content: st.text, photos: stored.map((s) => s.path) }
     try {
-      await $request({
-        server: base(),
-        api: '/api/InfoBulletin/PostAddTradeInfoReply',
-        type: 'POST',
-        param: { main_content: st.text, id: st.id, photo_list: stored.map((s) => ({ file_id: 1, file_path: s.path, file_tbtype: 0 })), del_file_ids: '' },
-      })
-      d.hideLoading()
-      toast('评论成功！')
-      st.text = ''
-      st.picked = []
-      st.showReply = false
-      void replies.reload()
+      await withLoading(() => postAddTradeInfoReply(reply), '发布评论中')
     } catch (e) {
-      d.hideLoading()
-      $ajaxError(e)
+      return $ajaxError(e)
     }
+    toast('评论成功！')
+    st.text = ''
+    st.picked = []
+    st.showReply = false
+    void replies.reload()
   }
 
   async function deleteReply(r: Reply) {
     const ok = await platform().dialogs.showModal({ title: '提示', content: '确认是否要删除此评论?' }).catch(() => null)
     if (!ok?.confirm) return
     try {
-      await $request({ server: base(), api: '/api/InfoBulletin/GetDelTradeInfoReply', param: { reply_id: r.reply_id } })
+      await delTradeInfoReply(r.reply_id)
       toast('删除评论成功！')
       void replies.reload()
     } catch (e) {
@@ -170,18 +137,14 @@ export function usePostDetail() {
     } catch {
       return
     }
-    const d = platform().dialogs
-    d.showLoading({ title: '删除中', mask: true })
     try {
-      await $request({ server: base(), api: '/api/InfoBulletin/GetDelTradeInfo', param: { id: st.id } })
-      d.hideLoading()
-      await navigateBack().catch(() => undefined)
-      $emit(LIST_EVENT)
-      setTimeout(() => toast('删除成功！'), 500)
+      await withLoading(() => delTradeInfo(st.id), '删除中')
     } catch (e) {
-      d.hideLoading()
-      $ajaxError(e)
+      return $ajaxError(e)
     }
+    await navigateBack().catch(() => undefined)
+    $emit(LIST_EVENT)
+    setTimeout(() => toast('删除成功！'), 500)
   }
 
   const close = () => db?.close()
@@ -207,8 +170,7 @@ export function useNewPost() {
 
   async function load() {
     try {
-      const res = await $request<ApiEnvelope<{ text: string }[]>>({ server: base(), api: '/api/InfoBulletin/GetTradeInfoFLPull', param: { parentid: 81 } })
-      st.categories = Array.isArray(res.data.data) ? res.data.data.map((c) => c.text) : []
+      st.categories = await getTradeInfoFLPull()
     } catch (e) {
       $ajaxError(e)
     }
@@ -236,26 +198,18 @@ export function useNewPost() {
         return toast(UPLOAD_FAIL)
       }
     }
-    const d = platform().dialogs
-    d.showLoading({ title: '发布中', mask: true })
-    try {
-      await $request({
-        server: base(),
-        api: '/api/InfoBulletin/PostAddTradeInfo',
-        type: 'POST',
-        param: {
-          trade_type: st.trade_type, category: st.category === '其他' ? st.other.trim() : st.category, title: st.title, main_content: st.main_content,
-          telno: st.telno, photo_list: stored.map((s) => ({ file_id: 1, file_path: s.path, file_tbtype: 0 })),
-        },
-      })
-      d.hideLoading()
-      toast('发布成功')
-      $emit(LIST_EVENT)
-      await navigateBack().catch(() => undefined)
-    } catch (e) {
-      d.hideLoading()
-      $ajaxError(e)
+    const post = {
+      trade_type: st.trade_type, category: st.category === '其他' ? st.other.trim() : st.category, title: st.title, main_content: st.main_content,
+      telno: st.telno, photos: stored.map((s) => s.path),
     }
+    try {
+      await withLoading(() => postAddTradeInfo(post), '发布中')
+    } catch (e) {
+      return $ajaxError(e)
+    }
+    toast('发布成功')
+    $emit(LIST_EVENT)
+    await navigateBack().catch(() => undefined)
   }
 
   return { st, load, check, submit }

@@ -4,10 +4,11 @@ import dayjs from 'dayjs'
 import { platform, type Query } from '@/platform'
 import { navigateTo, setNavigationBarTitle, stopPullDownRefresh } from '@/platform/nav'
 import { openAttachment as openFile } from '@/common/js/attachment'
-import { $ajaxError, $request, type ApiEnvelope, type DataPage } from '@/common/js/request'
+import { $ajaxError } from '@/common/js/request'
+import { withLoading } from '@/common/js/helper/dialogs'
 import { decodeHtml } from '@/components/qanda/qanda'
 import { sanitizeHtml } from '@/common/js/sanitize'
-import { useMainStore } from '@/store/main'
+import { getBulletinDetail, getBulletinList, type Article, type ArticleRow } from './api'
 
 export const SEGMENTS = [
   { title: '通知公告', cat_id: 91 },
@@ -15,9 +16,6 @@ export const SEGMENTS = [
   { title: '技术资讯', cat_id: 94 },
 ]
 export const PAGE_SIZE = 20
-
-export interface ArticleRow { article_id: string; title: string; view_count?: number; isread?: string | number; createman?: string; create_time?: string }
-export interface Article { title?: string; content?: string; create_man?: string; view_count?: number; create_time?: string; attach_url?: string }
 
 /** The article's content as shown: entities decoded, every picture as wide as the page. */
 export function articleHtml(content: unknown): string {
@@ -29,7 +27,6 @@ export function articleHtml(content: unknown): string {
 export const articleBody = (content: unknown): string => sanitizeHtml(articleHtml(content))
 
 export function useConsultList() {
-  const main = useMainStore()
   const current = ref(0)
   const rows = ref<ArticleRow[]>([])
   const page = ref(1)
@@ -44,20 +41,7 @@ export function useConsultList() {
     }
     loading.value = true
     try {
-      const area = platform().storage.get<string>('$paramAreaId')
-      const res = await $request<ApiEnvelope<DataPage<ArticleRow>>>({
-        server: main.server.base,
-        api: '/api/Articles/GetBulletinList',
-        param: {
-          pagesize: PAGE_SIZE,
-          pageindex: page.value,
-          userid: main.appState.userid ?? '',
-          area_id: (typeof area === 'string' && area) || main.appState.area_id || '',
-          cat_id: SEGMENTS[current.value].cat_id,
-          searchtxt: '',
-        },
-      })
-      const list = res.data.data?.data ?? []
+      const list = await getBulletinList(SEGMENTS[current.value].cat_id, page.value, PAGE_SIZE)
       rows.value = reset ? list : [...rows.value, ...list]
       finished.value = list.length < PAGE_SIZE
       page.value += 1
@@ -83,7 +67,6 @@ export function useConsultList() {
 }
 
 export function useArticle() {
-  const main = useMainStore()
   const article = ref<Article | null>(null)
   const faq = ref(false)
 
@@ -100,20 +83,10 @@ export function useArticle() {
       article.value = { title: item.title, content: item.art_content }
       return
     }
-    const d = platform().dialogs
-    d.showLoading({ title: '加载中', mask: true })
     try {
-      const res = await $request<ApiEnvelope<Article>>({
-        server: main.server.base,
-        api: '/api/Articles/GetBulletinDetail',
-        type: 'GET',
-        param: { userid: main.appState.userid ?? '', bulletin_id: query.article_id ?? '' },
-      })
-      article.value = res.data.data
+      article.value = await withLoading(() => getBulletinDetail(query.article_id ?? ''))
     } catch (e) {
       $ajaxError(e)
-    } finally {
-      d.hideLoading()
     }
   }
 

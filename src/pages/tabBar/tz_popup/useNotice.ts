@@ -1,10 +1,10 @@
 // The pushed notice the user must acknowledge: its decoded, sanitised body, its attachment and the read mark.
 import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
-import { useMainStore } from '@/store/main'
-import { $request } from '@/common/js/request'
+import { withLoading } from '@/common/js/helper/dialogs'
 import { richText } from '@/common/js/sanitize'
 import { openAttachment } from '@/common/js/attachment'
+import { markBulletinRead } from './api'
 
 export const NOTICE_KEY = 'pop_notice_list'
 
@@ -22,14 +22,10 @@ export { openAttachment }
 
 /** Marks the notice read at the platform; the home screen then fetches the next one. A failure is not shown. */
 export async function markRead(n: PushedNotice): Promise<void> {
-  const p = platform()
-  p.dialogs.showLoading({ title: '确认中', mask: true })
   try {
-    await $request({ server: useMainStore().server.base, api: '/api/InfoBulletin/form', param: { id: n.article_id, isread: 1 } })
+    await withLoading(() => markBulletinRead(n.article_id), '确认中')
     $emit('isread')
   } catch {
     // stays unread at the platform; the page has closed anyway
-  } finally {
-    p.dialogs.hideLoading()
   }
 }

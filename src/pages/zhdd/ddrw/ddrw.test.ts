@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest'
+import { http, type RequestHandler } from 'msw'
 import { openPage, type Run } from '@test/kit'
+import { S } from '@mock/origin'
+import { refuse } from '@mock/envelope'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { countyVet } from '@mock/account/users'
 
 const blank = { render: () => null }
-async function list() {
-  const run = await openPage('pages/test/blank', { appState: openSession(countyVet), pages: { 'pages/test/blank': blank } })
+async function list(replies: RequestHandler[] = []) {
+  const run = await openPage('pages/test/blank', { appState: openSession(countyVet), pages: { 'pages/test/blank': blank }, replies })
   await run.started.nav.navigateTo('/pages/zhdd/ddrw/ddrw_list')
   await run.settle()
   return run
@@ -42,5 +45,18 @@ describe('dispatch tasks', () => {
     expect(db.info.tasks[0].eb_index).toBe('2')
     expect(run.route()).toBe('pages/zhdd/ddrw/ddrw_list')
     expect((await run.requestsTo('GetDdrwList')).length).toBeGreaterThan(1)
+  })
+
+  it('a refused report shows the refusal once the loading has gone and keeps the task open', async () => {
+    const run = await list([http.all(`${S}/svc/base/api/zhdd/PostDdrwFinish`, () => refuse('任务已结束'))])
+    await run.click(rows(run)[0])
+    await run.settle()
+    await run.click(run.$('[data-test=submit]')!)
+    await run.settle()
+    const kinds = run.dialogs.map((d) => d.kind)
+    expect(run.modals().at(-1)?.content).toBe('任务已结束')
+    expect(kinds.lastIndexOf('modal')).toBeGreaterThan(kinds.lastIndexOf('hideLoading'))
+    expect(run.platform.loadingOpen()).toBe(false)
+    expect(run.route()).toBe('pages/zhdd/ddrw/ddrw_detail')
   })
 })

@@ -1,15 +1,12 @@
 // Dispatch tasks: the list with its name filter and the task page on which the user reports completion.
 import { reactive } from 'vue'
-import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
 import { navigateBack, navigateTo } from '@/platform/nav'
-import { useMainStore } from '@/store/main'
-import { $ajaxError, $request, type ApiEnvelope, type DataPage } from '@/common/js/request'
+import { $ajaxError } from '@/common/js/request'
 import { usePagedList } from '@/common/js/pagedList'
-import { toast } from '@/common/js/helper/dialogs'
+import { toast, withLoading } from '@/common/js/helper/dialogs'
 import { shangchuan_base, type PhotoItem } from '@/common/js/helper/upload-photos'
-
-export interface Task { id: string; taskName: string; startDate: string; endDate: string; createUsername: string; createTime: string; taskDesc: string; eb_index?: string }
+import { getDdrwList, postDdrwFinish, type Task } from '../api'
 export const REFRESH_EVENT = 'refresh_ddrw_list'
 /** Warning classes of the picker that nothing on the page opens yet. */
 export const WARN_TYPES = [
@@ -17,16 +14,10 @@ export const WARN_TYPES = [
   { label: '检疫预警', value: '2' },
 ]
 
-const base = () => useMainStore().server.base
-
 export function useTaskList() {
   const st = reactive({ tc_name: '', applied: '', searchBool: false, show_warnType_picker: false, warnType: '' })
-  const list = usePagedList<Task>(async (page, pagesize) => getList(page, pagesize))
-
-  async function getList(page: number, pagesize: number) {
-    const res = await $request<ApiEnvelope<DataPage<Task>>>({ server: base(), api: '/api/zhdd/GetDdrwList', param: { page, pagesize, taskName: st.applied } })
-    return { rows: Array.isArray(res.data.data?.data) ? res.data.data.data : [], total: Number(res.data.data?.total) || 0 }
-  }
+  const getList = (page: number, pagesize: number) => getDdrwList(page, pagesize, st.applied)
+  const list = usePagedList<Task>(getList)
 
   const newForm = () => (st.searchBool = true)
   function search() {
@@ -75,18 +66,15 @@ export function useTaskDetail() {
         return toast('图片上传网络错误，请重新上传')
       }
     }
-    const d = platform().dialogs
-    d.showLoading({ title: '提交中', mask: true })
+    const task = { id: st.listObj.id, eb_index: st.eb_index, pics: stored.map((s) => s.path) }
     try {
-      await $request({ server: base(), api: '/api/zhdd/PostDdrwFinish', type: 'POST', param: { id: st.listObj.id, eb_index: st.eb_index, pics: stored.map((s) => s.path) } })
-      d.hideLoading()
-      toast('提交成功')
-      $emit(REFRESH_EVENT)
-      await navigateBack().catch(() => undefined)
+      await withLoading(() => postDdrwFinish(task), '提交中')
     } catch (e) {
-      d.hideLoading()
-      $ajaxError(e)
+      return $ajaxError(e)
     }
+    toast('提交成功')
+    $emit(REFRESH_EVENT)
+    await navigateBack().catch(() => undefined)
   }
   return { st, load, radioChange_eb, afterRead, deletePic, submitForm }
 }
