@@ -1,8 +1,8 @@
 // Sign-out of the settings area: the session ends on the server, then here whatever the server answered.
 import { platform } from '@/platform'
-import { $request } from '@/common/js/request'
+import { withLoading } from '@/common/js/helper/dialogs'
 import { resetLogin } from '@/common/js/helper/session'
-import { useMainStore } from '@/store/main'
+import { logOut } from './api'
 
 export const SIGN_OUT_QUESTION = '您确定退出当前账号吗？'
 
@@ -14,11 +14,7 @@ export async function askSignOut(): Promise<boolean> {
 }
 
 export async function signOut(): Promise<void> {
-  platform().dialogs.showLoading({ title: '正在退出', mask: true })
-  try {
-    await $request({ server: useMainStore().server.base, api: '/api/Login/LogOut', type: 'POST', param: {} })
-  } catch {
-    // the local sign-out below does not depend on the server's answer
-  }
+  // the local sign-out does not depend on the server's answer
+  await withLoading(() => logOut().catch(() => undefined), '正在退出')
   await resetLogin()
 }

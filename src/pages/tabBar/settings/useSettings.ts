@@ -6,10 +6,11 @@ import { navigateTo } from '@/platform/nav'
 import { settings } from '@/config/settings'
 import { useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
-import { $ajaxError, $request, $tpRequest, type ApiEnvelope, type SignApiReply } from '@/common/js/request'
+import { $ajaxError } from '@/common/js/request'
 import { sm2Decrypt } from '@/common/js/cipher'
-import { alert, toast } from '@/common/js/helper/dialogs'
+import { toast, withLoading } from '@/common/js/helper/dialogs'
 import { askSignOut, signOut } from './signOut'
+import { getAuthofmcUrl, getDataByFlowId as flowUser, getIdNoByUserId, getStatusUser, userSignAuth, type AuthPage, type Person } from './api'
 
 export const SHOW_STYLE_KEY = 'showStyle'
 export const SCAN_TYPE_KEY = '$sy_scanType'
@@ -28,8 +29,7 @@ export const TEMPLATE_ROLES = [
   'ecert_scjy', 'RWJSY_CYGL', 'SYSRY_CYGL',
 ]
 const GRID_EDITIONS = ['HXTN', 'DIRIDA', 'VERIRA']
-export const SIGNATURE_API = '/signature/open-api/jm/integration/v1/'
-export const REGISTRY_API = '/api/gfsy/module/foreign_api/getIdNoByUserId'
+const UNREADABLE = '未能读取您的实名信息，无法进行实名认证，请稍后重试或联系管理员'
 
 /** The mode shown: the stored one, else the edition's default. */
 export function showStyleText(stored: unknown, appflag: string): string {
@@ -56,8 +56,6 @@ export function entryFlags(o: {
   }
 }
 
-const isZero = (r: { data?: unknown }) => Number((r.data as SignApiReply | undefined)?.code) === 0
-
 export function useSettings() {
   const main = useMainStore()
   const modulesA = useModulesAStore()
@@ -74,7 +72,6 @@ export function useSettings() {
     switchPrintFlag: true,
   })
   const userid = () => String(main.appState.userid ?? '')
-  const signBase = () => `${String(main.server.hxtn ?? '').replace(/\/+$/, '')}${SIGNATURE_API}`
 
   function set_showStyle_text() {
     const text = showStyleText(p().storage.get(SHOW_STYLE_KEY), main.appflag)
@@ -137,31 +134,16 @@ export function useSettings() {
 
   async function login_out() {
     if (await askSignOut()) return signOut()
-    p().dialogs.hideLoading()
     toast('退出失败')
   }
 
   // ---- real-name authorisation at the e-signature partner --------------------------------------------------
-  const hide = () => p().dialogs.hideLoading()
-
-  /** Name, identity number and mobile from the registry; null when the flow must stop. */
-  async function getldNoByUserld(): Promise<{ name: string; idNo: string; telNo: string } | null> {
-    let res
-    try {
-      res = await $request<ApiEnvelope<{ gfsyName?: string; idNo?: string; telNo?: string }>>({
-        url: `${settings.registryServer.replace(/\/+$/, '')}${REGISTRY_API}`,
-        type: 'POST',
-        param: { kltUserId: main.appState.user_id_klt ?? '' },
-      })
-    } catch (e) {
-      hide()
-      $ajaxError(e)
-      return null
-    }
-    const d = res.data?.data ?? {}
-    const open = (v: unknown) => {
+  /** Name, identity number and mobile from the registry; null when they cannot be read. */
+  async function getldNoByUserld(): Promise<Person | null> {
+    const d = await getIdNoByUserId()
+    const open = (v: string) => {
       try {
-        return sm2Decrypt(String(v ?? ''), settings.registrySm2PrivateKey)
+        return sm2Decrypt(v, settings.registrySm2PrivateKey)
       } catch {
         return null
       }
@@ -169,99 +151,54 @@ export function useSettings() {
     const idNo = open(d.idNo)
     const telNo = open(d.telNo)
     // Empty identity fields would authorise nobody at the partner: stop with a message instead.
-    if (!idNo || !telNo || !d.gfsyName) {
-      hide()
-      void alert('未能读取您的实名信息，无法进行实名认证，请稍后重试或联系管理员')
-      return null
-    }
-    return { name: String(d.gfsyName), idNo, telNo }
+    if (!idNo || !telNo || !d.gfsyName) return null
+    return { name: d.gfsyName, idNo, telNo }
   }
 
+  /** Records the partner's id of the user, kept under PARTNER_UID_KEY, at the platform and in the session. */
+  async function UserSignAuth() {
+    const cauid = String(p().storage.get<string>(PARTNER_UID_KEY + userid()) || '')
+    await userSignAuth(cauid)
+    main.setAppState({ ...main.appState, signauth: cauid })
+  }
+
+  // Failures and the partner's page come after the loading has gone; $ajaxError shows a text as it stands.
   async function authorize() {
-    p().dialogs.showLoading({ title: '加载中', mask: true })
-    const who = await getldNoByUserld()
-    if (who) await get_authofmc_url(who)
-  }
-
-  async function get_authofmc_url(who: { name: string; idNo: string; telNo: string }) {
-    let res
+    let found: { who: Person; page: AuthPage | null }
     try {
-      res = await $tpRequest<SignApiReply<{ authUrl?: string; authFlowId?: string }>>({
-        url: `${signBase()}psn/get_authofmc_url`,
-        type: 'POST',
-        param: {
-          personName: who.name,
-          personIdCard: who.idNo,
-          personMobile: who.telNo,
-          psnAuthMode: '0',
-          notifyUrl: settings.signNotifyUrl,
-          redirectUrl: settings.signRedirectUrl,
-          isvId: settings.signIsvId,
-          appId: settings.signAppId,
-        },
+      found = await withLoading(async () => {
+        const who = await getldNoByUserld()
+        if (!who) throw UNREADABLE
+        return { who, page: await getAuthofmcUrl(who) }
       })
     } catch (e) {
-      hide()
       return $ajaxError(e)
     }
-    if (isZero(res)) {
-      const data = res.data.data ?? {}
-      p().storage.set(FLOW_ID_KEY + userid(), String(data.authFlowId ?? ''))
-      hide()
-      await navigateTo(`../../privacyPolicy/webviewContainer?src=${encodeURIComponent(String(data.authUrl ?? ''))}`).catch(() => undefined)
+    const { who, page } = found
+    if (page) {
+      p().storage.set(FLOW_ID_KEY + userid(), page.authFlowId)
+      await navigateTo(`../../privacyPolicy/webviewContainer?src=${encodeURIComponent(page.authUrl)}`).catch(() => undefined)
       return
     }
-    hide()
-    return get_status_user(who)
-  }
-
-  async function get_status_user(who: { name: string; idNo: string }) {
-    let res
+    // the partner knows the person already: its status is refreshed without the indicator
     try {
-      res = await $tpRequest<SignApiReply<{ xxqPersonId?: string }>>({
-        url: `${signBase()}status/user`,
-        type: 'POST',
-        param: { idCard: who.idNo, name: who.name, isvId: settings.signIsvId },
-      })
+      const id = await getStatusUser(who)
+      toast('认证状态已刷新')
+      p().storage.set(PARTNER_UID_KEY + userid(), id)
+      await UserSignAuth()
     } catch (e) {
-      hide()
-      return $ajaxError(e)
+      $ajaxError(e)
     }
-    if (!isZero(res)) {
-      hide()
-      return $ajaxError([1, res])
-    }
-    toast('认证状态已刷新')
-    p().storage.set(PARTNER_UID_KEY + userid(), String(res.data.data?.xxqPersonId ?? ''))
-    return UserSignAuth()
   }
 
   async function getDataByFlowId() {
-    p().dialogs.showLoading({ title: '加载中', mask: true })
-    const flow = p().storage.get<string>(FLOW_ID_KEY + userid())
-    let res
     try {
-      res = await $tpRequest<SignApiReply<{ xxqUid?: string }>>({ url: `${signBase()}psn/getDataByFlowId`, param: { authFlowId: flow || '' } })
+      await withLoading(async () => {
+        const uid = await flowUser(p().storage.get<string>(FLOW_ID_KEY + userid()) || '')
+        p().storage.set(PARTNER_UID_KEY + userid(), uid)
+        await UserSignAuth()
+      })
     } catch (e) {
-      hide()
-      return $ajaxError(e)
-    }
-    if (!isZero(res)) {
-      hide()
-      return $ajaxError([1, res])
-    }
-    p().storage.set(PARTNER_UID_KEY + userid(), String(res.data.data?.xxqUid ?? ''))
-    return UserSignAuth()
-  }
-
-  async function UserSignAuth() {
-    const cauid = String(p().storage.get<string>(PARTNER_UID_KEY + userid()) || '')
-    try {
-      await $request({ server: main.server.base, api: '/api/SysUser/UserSignAuth', param: { kltid: main.appState.user_id_klt ?? '', cauid } })
-      main.setAppState({ ...main.appState, signauth: cauid })
-      hide()
-    } catch (e) {
-      hide()
       $ajaxError(e)
     }
   }

@@ -5,16 +5,17 @@ import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
 import { navigateBack, reLaunch } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
-import { $ajaxError, $request, type ApiEnvelope } from '@/common/js/request'
+import { $ajaxError } from '@/common/js/request'
 import { DecryptSM2 } from '@/common/js/filters'
-import { alert, confirm, toast } from '@/common/js/helper/dialogs'
+import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
 import { check_mobile } from '@/common/js/helper/validate'
-import { EncryptSM2_NoLogin } from '@/common/js/helper/crypto'
 import { LOGIN_ROUTE, resetLogin } from '@/common/js/helper/session'
 import { pwdWeak } from '@/common/js/signIn/rules'
 import type { AppState } from '@/store/types'
+import {
+  getSignTemplateByUid, getUserRole, postAddSonuser, postLogOff, postSaveSignTemplate, putEditPwd, type RoleEntry, type SonUser,
+} from '../api'
 
-const base = () => useMainStore().server.base
 const dash = (v: unknown) => (v === undefined || v === null || v === '' ? '-' : String(v))
 
 export interface InfoRow { label: string; value: string; link?: boolean }
@@ -66,42 +67,24 @@ export function usePasswordChange() {
     } catch {
       return
     }
-    const d = platform().dialogs
-    d.showLoading({ title: '修改中', mask: true })
+    const change = { account: String(st.account || main.appState.mobile || ''), oldpwd: st.oldpwd, newpwd: st.newpwd, isall: st.isall, weak: pwdWeak(st.newpwd).weak }
     try {
-      await $request({
-        server: base(),
-        api: '/api/SysUser/PutEditPwd_APP',
-        type: 'POST',
-        param: {
-          account: EncryptSM2_NoLogin(st.account || main.appState.mobile || ''),
-          oldpwd: EncryptSM2_NoLogin(st.oldpwd),
-          newpwd: EncryptSM2_NoLogin(st.newpwd),
-          isall: st.isall,
-          userid: main.appState.userid ?? '',
-          weak: pwdWeak(st.newpwd).weak,
-        },
-      })
-      d.hideLoading()
-      await platform().dialogs.showModal({ content: '修改成功', showCancel: false }).catch(() => undefined)
-      await resetLogin()
-      await reLaunch(LOGIN_ROUTE).catch(() => undefined)
+      await withLoading(() => putEditPwd(change), '修改中')
     } catch (e) {
-      d.hideLoading()
       const body = Array.isArray(e) ? (e[1] as { data?: { msg?: unknown } })?.data : undefined
       // the input stays on the page for another try
-      void alert(body && typeof body === 'object' && body.msg ? JSON.stringify(body.msg) : '修改失败')
+      return void alert(body && typeof body === 'object' && body.msg ? JSON.stringify(body.msg) : '修改失败')
     }
+    await platform().dialogs.showModal({ content: '修改成功', showCancel: false }).catch(() => undefined)
+    await resetLogin()
+    await reLaunch(LOGIN_ROUTE).catch(() => undefined)
   }
 
   return { st, load, check, save }
 }
 
 // ---- staff ----------------------------------------------------------------------------------------------
-export interface RoleEntry { text: string; value: string }
-
 export function useStaffForm() {
-  const main = useMainStore()
   const st = reactive({
     sonuserid: '', account: '', username: '', role_name: '', role: '', isforbid: 1 as 0 | 1, note: '',
     roles: [] as RoleEntry[], showPicker: false,
@@ -116,18 +99,11 @@ export function useStaffForm() {
     st.role = q.role ?? ''
     st.isforbid = q.isforbid === undefined || q.isforbid === '' ? 1 : Number(q.isforbid) === 0 ? 0 : 1
     st.note = q.note ?? ''
-    const d = platform().dialogs
-    d.showLoading({ title: '加载中', mask: true })
     try {
-      const res = await $request<ApiEnvelope<RoleEntry[]>>({
-        server: base(), api: '/api/sysuser/GetUserRole', param: { userid: main.appState.userid ?? '', token: main.appState.token ?? '' },
-      })
-      st.roles = Array.isArray(res.data.data) ? res.data.data : []
+      st.roles = await withLoading(getUserRole)
       if (!st.role && st.roles[0]) choose(st.roles[0])
     } catch (e) {
       $ajaxError(e)
-    } finally {
-      d.hideLoading()
     }
   }
 
@@ -152,39 +128,19 @@ export function useStaffForm() {
     } catch {
       return
     }
-    const s = main.appState
-    const d = platform().dialogs
-    d.showLoading({ title: '人员录入中', mask: true })
+    const entry = { sonuserid: st.sonuserid, account: st.account, username: st.username, role: st.role, isforbid: st.isforbid, note: st.note }
     try {
-      await $request({
-        server: base(),
-        api: '/api/sysuser/PostAddSonuser',
-        type: 'POST',
-        param: {
-          sonuserid: st.sonuserid, account: st.account, username: st.username, role: st.role, isforbid: st.isforbid, note: st.note, iswx: 0,
-          userid: s.userid ?? '', token: s.token ?? '', cp_guid: s.cp_guid ?? '', area_id: s.area_id ?? '', town: s.town ?? '',
-        },
-      })
-      d.hideLoading()
-      await platform().dialogs.showModal({ content: editing() ? '人员修改成功' : '人员录入成功', showCancel: false }).catch(() => undefined)
-      await navigateBack().catch(() => undefined)
-      $emit('GetSonuserDetail')
-      $emit('refresh_manage_List')
+      await withLoading(() => postAddSonuser(entry), '人员录入中')
     } catch (e) {
-      d.hideLoading()
-      $ajaxError(e)
+      return $ajaxError(e)
     }
+    await platform().dialogs.showModal({ content: editing() ? '人员修改成功' : '人员录入成功', showCancel: false }).catch(() => undefined)
+    await navigateBack().catch(() => undefined)
+    $emit('GetSonuserDetail')
+    $emit('refresh_manage_List')
   }
 
   return { st, load, choose, check, submit }
-}
-
-export interface SonUser { sonuserid: string; account: string; username: string; role: string; role_name: string; isforbid: number | string; note?: string }
-
-export async function loadStaff(): Promise<SonUser[]> {
-  const s = useMainStore().appState
-  const res = await $request<ApiEnvelope<SonUser[]>>({ server: base(), api: '/api/sysuser/GetSonuserList', param: { userid: s.userid ?? '', token: s.token ?? '' } })
-  return Array.isArray(res.data.data) ? res.data.data : []
 }
 
 export const staffQuery = (u: SonUser) =>
@@ -199,8 +155,7 @@ export function useSignTemplate() {
 
   async function load() {
     try {
-      const res = await $request<ApiEnvelope<string>>({ server: base(), api: '/api/SysUser/GetSignTemplateByUid', param: { userid: main.appState.userid ?? '' } })
-      const path = String(res.data.data ?? '')
+      const path = await getSignTemplateByUid()
       st.signData = path ? `${String(main.server.base ?? '').replace(/\/+$/, '')}${path}` : ''
       st.btn_config = path ? '更新签名模板' : '保存签名模板'
     } catch (e) {
@@ -215,18 +170,14 @@ export function useSignTemplate() {
 
   async function submit() {
     if (!st.drawn) return toast('请先签署签名模板')
-    const d = platform().dialogs
-    d.showLoading({ title: '保存中', mask: true })
     try {
-      await $request({ server: base(), api: '/api/SysUser/PostSaveSignTemplate', type: 'POST', param: { userid: main.appState.userid ?? '', sign_base64: st.drawn } })
-      d.hideLoading()
-      st.drawn = ''
-      toast('保存成功')
-      await load()
+      await withLoading(() => postSaveSignTemplate(st.drawn), '保存中')
     } catch (e) {
-      d.hideLoading()
-      $ajaxError(e)
+      return $ajaxError(e)
     }
+    st.drawn = ''
+    toast('保存成功')
+    await load()
   }
 
   return { st, load, setSign, submit }
@@ -245,16 +196,12 @@ export function useLogoff() {
     } catch {
       return
     }
-    const d = platform().dialogs
-    d.showLoading({ title: '注销中', mask: true })
     try {
-      await $request({ server: base(), api: '/api/SysUser/PostLogOff', type: 'POST', param: { userid: main.appState.userid ?? '' } })
+      await withLoading(postLogOff, '注销中')
     } catch (e) {
       // a refused cancellation leaves the account, so the session goes on
-      d.hideLoading()
       return $ajaxError(e)
     }
-    d.hideLoading()
     await platform().dialogs.showModal({ content: '账号已注销', showCancel: false }).catch(() => undefined)
     await resetLogin()
   }

@@ -3,10 +3,11 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { settings } from '@/config/settings'
 import { useMainStore } from '@/store/main'
-import { $request } from '@/common/js/request'
 import { $update } from '@/common/js/update'
+import { withLoading } from '@/common/js/helper/dialogs'
 import { callPhone, debounce, isIos, throttle } from '@/common/js/helper/utils'
 import { imgShowEv } from '@/common/js/helper/upload-photos'
+import { getDldQR } from '../../api'
 
 export const STANDBY_PICTURE = 'static/image/1569407592.png'
 
@@ -22,19 +23,14 @@ export function useAbout() {
   }
 
   async function GetDldQR() {
-    const d = platform().dialogs
-    d.showLoading({ title: '正在获取二维码...', mask: true })
     try {
-      const res = await $request({ server: main.server.base, api: '/api/appinfo/GetDldQR', param: { area_id: main.appState.area_id ?? '', appflag: main.appflag } })
-      const path = String(res.data?.msg ?? '')
+      const path = await withLoading(getDldQR, '正在获取二维码...')
       if (!path) throw new Error('no code')
       // a random query, so a reload always fetches the picture anew
       st.src_config = imgShowEv(`${String(main.server.hxtn ?? '').replace(/\/+$/, '')}/`, `${path}?${Math.random()}`)
       st.loaded = true
     } catch {
       missing()
-    } finally {
-      d.hideLoading()
     }
   }
 

@@ -123,12 +123,15 @@ describe('the diagnostics page', () => {
     [HttpResponse.text('bad gateway', { status: 502 }), '请求出错！502'],
     [HttpResponse.json({ status: 0, msg: '存储已满' }), '存储已满'],
     [HttpResponse.text('<html>'), '请求出错！'],
+    [HttpResponse.json({ status: '1' }), '提交成功！'],
+    [HttpResponse.error(), '请求出错！'],
   ])('an upload answered %# shows %s', async (reply, shown) => {
     const run = await page({ replies: [http.post(`${S}/svc/base/api/filephoto/upload`, () => reply)] })
     await seed(run, 'camera', 10)
     await run.click(run.$('[data-test=photo]')!)
     await run.settle()
     expect(run.modals().at(-1)?.content).toBe(shown)
+    expect(run.platform.loadingOpen()).toBe(false)
   })
 
   it('sends the photos under the photo part name, never a face picture left by a verification cut short', async () => {

@@ -3,17 +3,14 @@ import { reactive } from 'vue'
 import { platform, type Files } from '@/platform'
 import { useMainStore } from '@/store/main'
 import { useErrorLogStore, type ErrorLogEntry } from '@/store/errorLog'
-import { signVerify } from '@/common/js/sign'
-import { joinAddress } from '@/common/js/request'
-import { alert, confirm, toast } from '@/common/js/helper/dialogs'
+import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
 import { FACE_DIR } from '@/common/js/folders'
+import { postArchive, type ArchiveReply } from '../../api'
 
 export const DOC = '_doc/'
 export const CACHE_PATH = ['camera', 'download', 'logs'] as const
 export const LOGS_ZIP = '_doc/download/logs.zip'
 export const CAMERA_ZIP = '_doc/download/camera.zip'
-export const UPLOAD_API = '/api/filephoto/upload'
-export const UPLOAD_TIMEOUT = 30000
 const HY = '-'.repeat(20)
 const LOG_NAME = /^log_(\d{8})(?:_\d+)?\.txt$/
 
@@ -145,89 +142,75 @@ export function useException() {
   }
 
   async function clearCache() {
-    if (!st.sizeArr.reduce((a, b) => a + b, 0)) {
-      p().dialogs.hideLoading()
-      return toast('没有缓存数据需要清理')
-    }
+    if (!st.sizeArr.reduce((a, b) => a + b, 0)) return toast('没有缓存数据需要清理')
     try {
       await confirm('此操作将会清掉所有缓存照片和日志，您确定要清除缓存吗？')
     } catch {
       return
     }
-    p().dialogs.showLoading({ title: '正在清理缓存......', mask: true })
-    const results = await Promise.all(CACHE_PATH.map((n, i) => cleanFolder(p().files, n, st.sizeArr[i])))
-    await measure()
-    p().dialogs.hideLoading()
+    const results = await withLoading(async () => {
+      const done = await Promise.all(CACHE_PATH.map((n, i) => cleanFolder(p().files, n, st.sizeArr[i])))
+      await measure()
+      return done
+    }, '正在清理缓存......')
     await alert(cleanLines(results))
   }
 
   async function uploadTask(path: string, part: string) {
     const d = p().dialogs
+    // the indicator on screen takes each new title
+    const title = (state: number, percent: number) => d.showLoading({ title: stateTitle(state, percent), mask: true })
     st.uploading = true
-    d.showLoading({ title: '开始连接…', mask: true })
-    let res
+    let res: ArchiveReply | null
     try {
-      d.showLoading({ title: stateTitle(0, 0), mask: true })
-      res = await p().http.upload({
-        url: joinAddress(main.server.base ?? '', UPLOAD_API),
-        filePath: path,
-        name: part,
-        fileName: path.split('/').pop(),
-        header: { ...signVerify() },
-        timeout: UPLOAD_TIMEOUT,
-        onProgress: (e) => d.showLoading({ title: stateTitle(3, e.progress), mask: true }),
-      })
+      res = await withLoading(() => {
+        title(0, 0)
+        return postArchive(path, part, (e) => title(3, e.progress))
+      }, '开始连接…')
     } catch {
       res = null
     } finally {
-      d.hideLoading()
       st.uploading = false
     }
     if (!res || !res.statusCode) return alert('请求出错！')
     if (res.statusCode !== 200) return alert(`请求出错！${res.statusCode}`)
-    let body: { status?: number; msg?: string }
-    try {
-      body = typeof res.data === 'string' ? JSON.parse(res.data) : (res.data as object)
-    } catch {
-      return alert('请求出错！')
-    }
-    return alert(Number(body?.status) === 1 ? '提交成功！' : String(body?.msg ?? ''))
+    if (!res.body) return alert('请求出错！')
+    return alert(res.body.status === 1 ? '提交成功！' : res.body.msg)
   }
 
   const userid = () => String(main.appState.userid ?? '')
 
   async function postLog() {
-    const d = p().dialogs
-    d.showLoading({ title: '查找日志中...', mask: true })
     let zip: string
     try {
-      await writeLog(p().files, errorLog.logs, new Date(), errorLog.LOG_RETENTION_DAYS || 5)
-      try {
-        zip = await zipFolder(p().files, dir('logs'), LOGS_ZIP)
-      } catch {
-        throw '压缩日志失败'
-      }
-      if (!(await p().files.read(zip))) throw '查找日志失败'
+      zip = await withLoading(async () => {
+        await writeLog(p().files, errorLog.logs, new Date(), errorLog.LOG_RETENTION_DAYS || 5)
+        let out: string
+        try {
+          out = await zipFolder(p().files, dir('logs'), LOGS_ZIP)
+        } catch {
+          throw '压缩日志失败'
+        }
+        if (!(await p().files.read(out))) throw '查找日志失败'
+        return out
+      }, '查找日志中...')
     } catch (e) {
-      d.hideLoading()
       return toast(typeof e === 'string' ? e : msgOf(e))
     }
-    d.hideLoading()
     return uploadTask(zip, `@${userid()}_LOGS@`)
   }
 
   async function postCompressPhoto() {
-    const d = p().dialogs
-    d.showLoading({ title: '查找照片中...', mask: true })
     let zip: string
     try {
-      zip = await zipFolder(p().files, dir('camera'), CAMERA_ZIP)
-      if (!(await p().files.read(zip))) throw new Error('missing')
+      zip = await withLoading(async () => {
+        const out = await zipFolder(p().files, dir('camera'), CAMERA_ZIP)
+        if (!(await p().files.read(out))) throw new Error('missing')
+        return out
+      }, '查找照片中...')
     } catch {
-      d.hideLoading()
       return toast('读取照片失败！')
     }
-    d.hideLoading()
     return uploadTask(zip, `@${userid()}_MobilePhoto@`)
   }
 

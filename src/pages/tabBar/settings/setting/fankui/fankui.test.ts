@@ -3,10 +3,12 @@ import { http, HttpResponse } from 'msw'
 import { openPage, type OpenOptions, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
+import { refuse } from '@mock/envelope'
 import { openSession } from '@mock/session'
 import { farmManager } from '@mock/account/users'
 import { DEBOUNCE_WAIT } from '@/common/js/helper/utils'
-import { checkFeedback, feedbackSign } from './useFeedback'
+import { feedbackSign } from '../../api'
+import { checkFeedback } from './useFeedback'
 
 const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP4z8AARAwQCgAf7gP9i18U1AAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0))
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
@@ -84,6 +86,18 @@ describe('the feedback form', () => {
     await send(run)
     expect(run.toasts()).toContain('图片上传网络错误，请重新上传')
     expect(await run.requestsTo('/http_post')).toHaveLength(0)
+    expect((run.$('[name=feedback_content]') as HTMLTextAreaElement).value).toBe('扫码偶尔无反应')
+  })
+
+  it('a refused feedback shows the refusal once the loading has gone and keeps the form', async () => {
+    const run = await form([http.post(`${S}/svc/base/api/SysFeedbackProblems/http_post`, () => refuse('签名错误'))])
+    await fill(run)
+    await send(run)
+    const kinds = run.dialogs.map((d) => d.kind)
+    expect(run.modals().at(-1)?.content).toBe('签名错误')
+    expect(kinds.lastIndexOf('modal')).toBeGreaterThan(kinds.lastIndexOf('hideLoading'))
+    expect(run.platform.loadingOpen()).toBe(false)
+    expect(run.route()).toBe(`${DIR}fankui`)
     expect((run.$('[name=feedback_content]') as HTMLTextAreaElement).value).toBe('扫码偶尔无反应')
   })
 })
