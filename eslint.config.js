@@ -10,11 +10,6 @@ const SERVICE_CALLS = [
   { group: ['@/common/js/request', '**/common/js/request'], importNames: ['$request', '$myRequest', '$tpRequest', '$javaRequest'], message: SERVICE_TEXT },
   { group: ['@/common/js/upload', '**/common/js/upload'], importNames: ['sendFile', '$uploadFile'], message: SERVICE_TEXT },
 ]
-// Packages whose service calls have not moved into their api.ts yet.
-const SERVICES_NOT_MOVED = [
-  'src/pages/gqxx/**', 'src/pages/tabBar/consult/**', 'src/pages/tabBar/settings/**', 'src/pages/tabBar/tz_popup/**', 'src/pages/update/**',
-  'src/pages/zhdd/**',
-]
 
 export default tseslint.config(
   { ignores: ['dist/', 'dist-demo/', 'node_modules/', 'src/components.d.ts', 'test-results/'] },
@@ -56,7 +51,7 @@ export default tseslint.config(
   {
     // Screens and components call the typed functions of their package's api.ts, never a path of their own.
     files: ['src/pages*/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
-    ignores: ['**/api.ts', 'src/pages/tabBar/home/homeApi.ts', '**/*.test.ts', ...SERVICES_NOT_MOVED],
+    ignores: ['**/api.ts', 'src/pages/tabBar/home/homeApi.ts', '**/*.test.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: SERVICE_CALLS }],
       'no-restricted-syntax': ['error', { selector: "MemberExpression[property.name='http']", message: SERVICE_TEXT }],

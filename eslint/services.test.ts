@@ -23,6 +23,8 @@ describe('service calls live in api.ts', () => {
     ['a relative import of the client', 'src/pages_tuzai/sxqm/x.ts', "import { $myRequest } from '../../common/js/request'\nvoid $myRequest({})"],
     ['an upload of its own', 'src/pages/demo/x.ts', "import { sendFile } from '@/common/js/upload'\nvoid sendFile"],
     ['the platform client', 'src/pages/login/x.ts', "import { platform } from '@/platform'\nvoid platform().http.request({ url: '/x' })"],
+    ['a settings page calling the client', 'src/pages/tabBar/settings/setting/x/useX.ts', CALL],
+    ['a download of its own', 'src/pages/update/x.ts', "import { platform } from '@/platform'\nvoid platform().http.download({ url: '/x' })"],
   ])('refuses %s', (_n, file, code) => {
     expect(refusals(file, code)).toEqual(expect.arrayContaining([expect.stringContaining('api.ts')]))
   })

@@ -5,6 +5,7 @@ import { navigateBack } from '@/platform/nav'
 import { toast } from '@/common/js/helper/dialogs'
 import { isIos } from '@/common/js/helper/utils'
 import type { CheckResult } from '@/common/js/update'
+import { downloadPackage } from './api'
 
 export const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(2)
 /** "(downloaded/total M)": both in megabytes, the unit once after the total. */
@@ -57,16 +58,11 @@ export function useUpgrade() {
     st.downloading = true
     st.downLoadPercent = 0
     try {
-      const res = await platform().http.download({
-        url: st.url,
-        onProgress: (e) => {
-          st.downLoadPercent = e.progress
-          st.downloadedSize = mb(e.totalBytesWritten)
-          st.packageFileSize = mb(e.totalBytesExpectedToWrite)
-        },
+      st.tempFilePath = await downloadPackage(st.url, (e) => {
+        st.downLoadPercent = e.progress
+        st.downloadedSize = mb(e.totalBytesWritten)
+        st.packageFileSize = mb(e.totalBytesExpectedToWrite)
       })
-      if (res.statusCode !== 200) throw new Error(String(res.statusCode))
-      st.tempFilePath = res.tempFilePath
       st.downloadSuccess = true
     } catch {
       toast('下载失败，请重试')

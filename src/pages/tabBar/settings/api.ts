@@ -1,11 +1,11 @@
 // The services of the settings tab and its pages: sign-out, the registry and the e-signature partner, the account,
 // staff, signature template, download code, feedback and the diagnostics upload.
 import md5 from 'crypto-js/md5'
-import { platform, type HttpResponse, type UploadRequest } from '@/platform'
+import type { HttpResponse, UploadRequest } from '@/platform'
 import { settings } from '@/config/settings'
 import { useMainStore } from '@/store/main'
 import { $request, $tpRequest, joinAddress, type ApiEnvelope, type RequestFailure } from '@/common/js/request'
-import { signVerify } from '@/common/js/sign'
+import { sendFile } from '@/common/js/upload'
 import { EncryptSM2_NoLogin } from '@/common/js/helper/crypto'
 
 const main = () => useMainStore()
@@ -232,27 +232,21 @@ export const ARCHIVE_TIMEOUT = 30000
 /** What the archive service answered: its HTTP status and, when the body is JSON, its `status` (1 success) and `msg`. */
 export interface ArchiveReply { statusCode: number; body: { status?: number; msg: string } | null }
 
-function archiveBody(data: unknown): ArchiveReply['body'] {
-  let body: unknown
-  try {
-    body = typeof data === 'string' ? JSON.parse(data) : data
-  } catch {
-    return null
-  }
+function archiveBody(body: unknown): ArchiveReply['body'] {
+  if (body === undefined) return null
   if (!isRecord(body)) return { msg: '' }
   return { status: body.status === undefined ? undefined : Number(body.status), msg: text(body.msg) }
 }
 
 /** Sends a zipped folder under the part name that tells the service whose and what it is; rejects when no answer came. */
 export async function postArchive(path: string, part: string, onProgress: UploadRequest['onProgress']): Promise<ArchiveReply> {
-  const res = await platform().http.upload({
+  const { statusCode, body } = await sendFile({
     url: joinAddress(base() ?? '', ARCHIVE_API),
     filePath: path,
     name: part,
     fileName: path.split('/').pop(),
-    header: { ...signVerify() },
     timeout: ARCHIVE_TIMEOUT,
     onProgress,
   })
-  return { statusCode: Number(res.statusCode) || 0, body: res.statusCode === 200 ? archiveBody(res.data) : null }
+  return { statusCode: Number(statusCode) || 0, body: statusCode === 200 ? archiveBody(body) : null }
 }
