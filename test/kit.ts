@@ -1,16 +1,24 @@
 // Opens a page as the app would and hands back what it did.
-import { nextTick, type Component } from 'vue'
+import { defineComponent, nextTick, type Component } from 'vue'
 import type { RequestHandler } from 'msw'
 import App from '@/App.vue'
 import { createHxtApp, type Started } from '@/app/bootstrap'
 import { memoryPlatform, type DialogRecord, type MemoryPlatform } from '@/platform/memory'
 import { registerRoute } from '@/platform/nav/routes'
+import { parseUrl } from '@/platform/nav'
 import { setEditionForTest, type Settings } from '@/config/settings'
 import type { EditionFlag } from '@/config/editions'
 import type { AppState, ServerMap, AppSettings } from '@/store/types'
+import type { ChosenFile } from '@/platform'
 import { server } from '../mock/node'
 import { serviceMap } from '../mock/origin'
-import { recorded, type SentRequest } from './recorder'
+import { db } from '../mock/db'
+import { openSession } from '../mock/session'
+import { farmManager, type FixtureUser } from '../mock/account/users'
+import { DEBOUNCE_WAIT } from '@/common/js/helper/utils'
+import { clearRecorded, recorded, type SentRequest } from './recorder'
+import { cleanupKit, live } from './live'
+import { pngBlob, setValue, wait } from './util'
 
 export interface OpenOptions {
   query?: Record<string, string>
@@ -52,18 +60,8 @@ export interface Run {
   settle(): Promise<void>
 }
 
-const live: Started[] = []
-
-export function cleanupKit(): void {
-  for (const s of live.splice(0)) {
-    try {
-      s.vue.unmount()
-    } catch {
-      // already gone
-    }
-  }
-  document.body.innerHTML = ''
-}
+export { cleanupKit }
+export { PNG_BASE64, PNG_BYTES, PNG_DATA_URL, pngBlob, setValue, wait } from './util'
 
 export async function flush(times = 5): Promise<void> {
   for (let i = 0; i < times; i++) {
@@ -144,4 +142,126 @@ export async function openPage(route: string, o: OpenOptions = {}): Promise<Run>
     },
   }
   return run
+}
+
+// ---- what many tests need around a page
+
+/** Saves PNGs where the camera puts them, under the given names; a name beginning "recapture" carries the mark the recapture stand-in looks for. */
+export function savePhotos(platform: MemoryPlatform, names: string[]): Promise<(ChosenFile & { name: string })[]> {
+  return Promise.all(
+    names.map(async (name) => {
+      const blob = pngBlob(name.startsWith('recapture') ? 'recapture' : '')
+      return { path: await platform.files.save('_doc/camera/', blob, name), size: blob.size, type: 'image/png', name }
+    }),
+  )
+}
+
+/** Lets a debounced tap run (the helper library's debounce), then whatever it started. */
+export async function afterDebounce(run: Pick<Run, 'settle'>): Promise<void> {
+  await wait(DEBOUNCE_WAIT + 50)
+  await run.settle()
+}
+
+/** Where a promise stands after `times` rounds of timers and ticks, without waiting for it. */
+export async function settled(p: Promise<unknown>, times = 5): Promise<{ state: 'pending' | 'resolved' | 'rejected'; value: unknown }> {
+  let state: 'pending' | 'resolved' | 'rejected' = 'pending'
+  let value: unknown
+  p.then(
+    (v) => ((state = 'resolved'), (value = v)),
+    (e) => ((state = 'rejected'), (value = e)),
+  )
+  await flush(times)
+  return { state, value }
+}
+
+/** Makes the memory device answer as an iPhone from now on. */
+export function asIos(platform: MemoryPlatform): void {
+  const info = platform.system.info()
+  platform.system.info = () => ({ ...info, platform: 'ios', osName: 'ios' })
+}
+
+/** Types into the input or text area named `name`. */
+export function type(run: Pick<Run, '$'>, name: string, value: string): void {
+  const el = run.$(`input[name="${name}"], textarea[name="${name}"]`) as HTMLInputElement | null
+  if (!el) throw new Error(`no field named ${name}`)
+  setValue(el, value)
+}
+
+/** The addresses the page opened over itself, in order. */
+export const openedUrls = (run: Pick<Run, 'navigation'>): (string | undefined)[] => run.navigation.filter((n) => n.kind === 'navigateTo').map((n) => n.url)
+
+/** The last page opened over the page, as route and query; null when none was. */
+export function lastOpened(run: Pick<Run, 'navigation'>): ReturnType<typeof parseUrl> | null {
+  const url = openedUrls(run).at(-1)
+  return url ? parseUrl(url) : null
+}
+
+// ---- signed in
+
+export interface SignedInOptions extends OpenOptions {
+  /** Who is signed in: the farm manager unless told. */
+  user?: FixtureUser | string
+  /** Fields laid over the user's session record. */
+  state?: Partial<AppState>
+}
+
+const sessionOf = (o: SignedInOptions): AppState => o.appState ?? { ...openSession(o.user ?? farmManager), ...o.state }
+
+/** Starts the app with a user signed in, without a page. */
+export function startSignedIn(o: SignedInOptions = {}): ReturnType<typeof startApp> & { appState: AppState; main: Started['ctx']['store']['main'] } {
+  const appState = sessionOf(o)
+  const app = startApp({ ...o, appState })
+  return { ...app, appState, main: app.started.ctx.store.main }
+}
+
+/** Opens a page as the only one of the stack with a user signed in, and lets it settle. */
+export async function openSignedIn(route: string, o: SignedInOptions = {}): Promise<Run> {
+  const run = await openPage(route, { ...o, appState: sessionOf(o) })
+  await run.settle()
+  return run
+}
+
+export const HOME_ROUTE = 'pages/tabBar/home/home'
+
+/**
+ * The home tab as a sign-in leaves it: the session, the stored sign-in details, and a signature template on file,
+ * so the template prompt (another screen's concern) stays away. Settled.
+ */
+export async function openHome(o: SignedInOptions = {}): Promise<Run> {
+  const appState = sessionOf(o)
+  db.settings.signTemplates[String(appState.userid)] = '/upload/sign/template.png'
+  const loginInfo = { account: appState.account, userid: appState.userid, token: appState.token }
+  return openSignedIn(HOME_ROUTE, { ...o, appState, storage: { $loginInfo: loginInfo, ...o.storage } })
+}
+
+/** A page that draws nothing, for tests that need one under another page or none at all. */
+export const BLANK_ROUTE = 'pages/test/blank'
+const blank = defineComponent({ name: 'TestBlank', render: () => null })
+
+/**
+ * Opens the blank page (with the options' session, storage, replies) and `route` over it, so it can go back;
+ * `before` sets up what the page must find when it loads.
+ */
+export async function openOver(route: string, o: OpenOptions & { before?: (run: Run) => unknown } = {}): Promise<Run> {
+  const run = await openPage(BLANK_ROUTE, { ...o, pages: { [BLANK_ROUTE]: blank, ...o.pages } })
+  await o.before?.(run)
+  await run.started.nav.navigateTo(`/${route}`)
+  await run.settle()
+  return run
+}
+
+/** The blank page as the only page, settled. */
+export async function openBlank(o: OpenOptions = {}): Promise<Run> {
+  const run = await openPage(BLANK_ROUTE, { ...o, pages: { [BLANK_ROUTE]: blank, ...o.pages } })
+  await run.settle()
+  return run
+}
+
+/** The blank page with a user signed in, what its start-up sent forgotten: for services called without a screen. */
+export async function signedIn(o: SignedInOptions = {}): Promise<{ run: Run; appState: AppState; main: Started['ctx']['store']['main'] }> {
+  const appState = sessionOf(o)
+  const run = await openBlank({ ...o, appState })
+  clearRecorded()
+  run.navigation.length = 0
+  return { run, appState, main: run.started.ctx.store.main }
 }

@@ -2,9 +2,22 @@ import { afterAll, afterEach, beforeAll } from 'vitest'
 import { server } from '../mock/node'
 import { resetDb } from '../mock/db'
 import { clearRecorded, record } from './recorder'
-import { cleanupKit } from './kit'
+import { cleanupKit } from './live'
 import { libsReady } from '@/common/js/lazyLibs'
 import { helperReady } from '@/common/js/helper'
+
+// jsdom has no canvas and says so on every call; answer as a browser without a 2D context does. Tests that draw
+// spy on it with a context of their own.
+HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext
+
+// vue-i18n notes once per module graph, so once per test file, that our message compiler is a custom one: we chose
+// it on purpose, and the note would bury the warnings that matter.
+const CUSTOM_COMPILER_NOTE = '[intlify] This project is using Custom Message Compiler'
+const warn = console.warn.bind(console)
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith(CUSTOM_COMPILER_NOTE)) return
+  warn(...args)
+}
 
 beforeAll(async () => {
   await Promise.all([libsReady, helperReady])

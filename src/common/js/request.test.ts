@@ -1,39 +1,19 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import md5 from 'crypto-js/md5'
-import { openPage, flush } from '@test/kit'
-import { clearRecorded, recorded } from '@test/recorder'
-import { defineComponent } from 'vue'
+import { flush, settled, signedIn } from '@test/kit'
+import { recorded } from '@test/recorder'
 import { server } from '@mock/node'
 import { S, serviceMap } from '@mock/origin'
-import { openSession } from '@mock/session'
 import { farmManager } from '@mock/account/users'
 import { settings } from '@/config/settings'
 import { useErrorLogStore } from '@/store/errorLog'
 import { $ajaxError, $javaRequest, $myRequest, $reportError, $request, $tpRequest, canonical, requestKey, type RequestOptions } from './request'
 
 const map = serviceMap()
-const Blank = defineComponent({ template: '<div/>' })
-
-const settled = async (p: Promise<unknown>) => {
-  let state: string = 'pending'
-  let value: unknown
-  p.then((v) => ((state = 'resolved'), (value = v)), (e) => ((state = 'rejected'), (value = e)))
-  await flush()
-  return { state, value }
-}
 
 /** A service whose reply each case chooses. */
 const replyWith = (reply: () => Response | Promise<Response>) => server.use(http.all(`${S}/svc/base/api/Test/Echo`, reply))
-
-async function signedIn() {
-  const appState = openSession(farmManager)
-  const run = await openPage('test/blank', { appState, pages: { 'test/blank': Blank } })
-  await run.settle()
-  clearRecorded()
-  run.navigation.length = 0
-  return { run, appState }
-}
 
 describe('address, method and header', () => {
   it.each([

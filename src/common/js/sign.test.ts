@@ -1,31 +1,19 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import md5 from 'crypto-js/md5'
-import { defineComponent } from 'vue'
-import { openPage, flush } from '@test/kit'
-import { clearRecorded, recorded } from '@test/recorder'
+import { flush, openBlank, signedIn } from '@test/kit'
+import { recorded } from '@test/recorder'
 import { server } from '@mock/node'
 import { S, serviceMap } from '@mock/origin'
 import { db } from '@mock/db'
-import { openSession } from '@mock/session'
-import { farmManager } from '@mock/account/users'
 import { settings } from '@/config/settings'
 import { SIGNING } from '@test/vectors'
 import { $paramSign, getsign, signVerify } from './sign'
 import { $uploadFile, get_base, setPackageInstaller, type InstallCode } from './upload'
 
 const map = serviceMap()
-const Blank = defineComponent({ template: '<div/>' })
 const W = settings.signWord
 const lower = (t: string) => md5(t).toString()
-
-async function signedIn(appState = openSession(farmManager)) {
-  const run = await openPage('test/blank', { appState, pages: { 'test/blank': Blank } })
-  await run.settle()
-  clearRecorded()
-  run.navigation.length = 0
-  return { run, appState }
-}
 
 describe('signVerify', () => {
   it('gives Unix seconds, the upper-case digest of them and the word, and the session', async () => {
@@ -47,7 +35,7 @@ describe('signVerify', () => {
   })
 
   it('before sign-in the session fields are empty', async () => {
-    await openPage('test/blank', { pages: { 'test/blank': Blank } })
+    await openBlank()
     expect(signVerify()).toMatchObject({ userId: '', SYSTOKEN: '' })
   })
 })

@@ -1,30 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
-import { startApp, flush } from '@test/kit'
+import { flush, savePhotos as picked, startSignedIn } from '@test/kit'
 import { db } from '@mock/db'
-import { openSession } from '@mock/session'
-import { farmManager } from '@mock/account/users'
 import { settings } from '@/config/settings'
-import type { ChosenFile } from '@/platform'
 import UploadPhoto from './upPhoto.vue'
 import UpPhotoCy from './upPhotoCy.vue'
 import { chooseMedia, deleteIndex, slotItems, type PhotoItem, type PickerProps } from './picker'
 
 afterEach(() => vi.useRealTimers())
 
-const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP4z8AARAwQCgAf7gP9i18U1AAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0))
 const STAMP = /^\d{14}[0-9A-Za-z]{4}$/
 
-const app = () => startApp({ appState: openSession(farmManager) })
-
-async function picked(platform: ReturnType<typeof app>['platform'], names: string[]): Promise<ChosenFile[]> {
-  return Promise.all(
-    names.map(async (n) => {
-      const blob = new Blob([PNG, n.startsWith('recapture') ? 'recapture' : ''], { type: 'image/png' })
-      return { path: await platform.files.save('_doc/camera/', blob, n), size: blob.size, type: 'image/png', name: n }
-    }),
-  )
-}
+const app = () => startSignedIn()
 
 const photo = (photo_id: string, path: string, media_type = 1): PhotoItem => ({ path, photo_id, media_type, type: 'local', from: 'pic' })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { openPage, type OpenOptions, type Run } from '@test/kit'
+import { openOver, wait, type OpenOptions, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { refuse } from '@mock/envelope'
@@ -11,17 +11,14 @@ import { memoryKv } from '@/platform/browser/kv'
 import type { AppState } from '@/store/types'
 import { readSaved, removePost, SAVED_STORE, savedKey, savePost } from './savedPosts'
 
-const blank = { render: () => null }
 async function open(route: string, o: Pick<OpenOptions, 'replies' | 'storage'> & { appState?: AppState } = {}) {
-  const run = await openPage('pages/test/blank', { appState: o.appState ?? openSession(farmManager), pages: { 'pages/test/blank': blank }, replies: o.replies, storage: o.storage })
-  run.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true })
-  await run.started.nav.navigateTo(`/pages/gqxx/${route}`)
-  await run.settle()
-  return run
+  return openOver(`pages/gqxx/${route}`, {
+    appState: o.appState ?? openSession(farmManager), replies: o.replies, storage: o.storage,
+    before: (run) => run.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
+  })
 }
 const listCalls = async (run: Run) => (await run.requestsTo('GetTradeInfoList')).map((r) => r.params)
 const tab = (run: Run, text: string) => [...run.el.querySelectorAll<HTMLElement>('.van-tab')].find((t) => t.textContent?.trim() === text)!
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 describe('saved posts', () => {
   it('saving twice keeps one copy; removing removes it; keys part users and provinces', async () => {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openPage, type Run } from '@test/kit'
-import { parseUrl } from '@/platform/nav'
+import { lastOpened as opened, openPage } from '@test/kit'
 import { QR } from '@mock/certificate/records'
 import { serviceMap } from '@mock/origin'
 import { classifyQr, mapPublicRecord } from './certScan'
@@ -38,11 +37,6 @@ async function scan(text: string) {
   await run.settle()
   return run
 }
-const opened = (run: Run) => {
-  const nav = run.navigation.filter((n) => n.kind === 'navigateTo').at(-1)
-  return nav?.url ? parseUrl(nav.url) : null
-}
-
 describe('the scan of the sign-in screen', () => {
   it('an A code asks jyzDWA and opens the card page of its kind with the mapped record', async () => {
     const run = await scan(QR.animalA)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { http } from 'msw'
-import { flush, openPage, type Run } from '@test/kit'
+import { flush, openPage, type, type Run } from '@test/kit'
 import { S } from '@mock/origin'
 import { db } from '@mock/db'
 import { fromAppLogin, SESSION_KEYS } from '@mock/cipher'
@@ -14,12 +14,6 @@ import { ONE_TAP_UNAVAILABLE, parseUniverifyMsg } from './oneTap'
 
 const HOME = 'pages/tabBar/home/home'
 const home = defineComponent({ render: () => null })
-
-function type(run: Run, name: string, value: string) {
-  const el = run.$(`input[name=${name}]`) as HTMLInputElement
-  el.value = value
-  el.dispatchEvent(new Event('input'))
-}
 
 async function open(o: OpenOptions = {}) {
   const run = await openPage('pages/login/login', { pages: { [HOME]: home }, ...o })

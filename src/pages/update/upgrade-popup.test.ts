@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { openPage } from '@test/kit'
+import { asIos, openOver } from '@test/kit'
 import { PACKAGE_INFO_KEY } from '@/common/js/update'
 import { sizeLine } from './useUpgrade'
 
@@ -8,21 +8,13 @@ const record = (o: Record<string, unknown> = {}) => ({
   code: 1, version: '3.3.0', app_version: '3.2.0', contents: '修复已知问题', message: '', url: 'https://dl.example.test/hxt/hxt_3.3.0.apk',
   type: 'apk', is_silently: false, is_mandatory: false, platform: 'android', ...o,
 })
-const blank = { render: () => null }
 async function popup(o: { rec?: Record<string, unknown>; ios?: boolean } = {}) {
   const bytes = new Uint8Array(3 * 1024 * 1024)
-  const run = await openPage('pages/test/blank', {
+  return openOver(`pages/update/upgrade-popup?local_storage_key=${PACKAGE_INFO_KEY}`, {
     storage: { [PACKAGE_INFO_KEY]: record(o.rec) },
-    pages: { 'pages/test/blank': blank },
     replies: [http.get('https://dl.example.test/hxt/:file', () => new HttpResponse(bytes, { headers: { 'Content-Length': String(bytes.length) } }))],
+    before: (run) => o.ios && asIos(run.platform),
   })
-  if (o.ios) {
-    const info = run.platform.system.info()
-    run.platform.system.info = () => ({ ...info, platform: 'ios', osName: 'ios' })
-  }
-  await run.started.nav.navigateTo(`/pages/update/upgrade-popup?local_storage_key=${PACKAGE_INFO_KEY}`)
-  await run.settle()
-  return run
 }
 
 describe('the upgrade pop-up', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openPage, flush, type Run, type OpenOptions } from '@test/kit'
+import { openPage, flush, type, type Run, type OpenOptions } from '@test/kit'
 import { serviceMap } from '@mock/origin'
 import { db } from '@mock/db'
 import { fromAppLogin } from '@mock/cipher'
@@ -9,12 +9,6 @@ import { getsign } from '@/common/js/sign'
 import { settings } from '@/config/settings'
 import { ROLE_CODES, rolesFor } from './roles'
 import { NAME_TEXT, nameOk } from './useZhuce2'
-
-function type(run: Run, name: string, value: string) {
-  const el = run.$(`input[name=${name}]`) as HTMLInputElement
-  el.value = value
-  el.dispatchEvent(new Event('input'))
-}
 
 const noArea = { checkAreas: () => false }
 const names = (flag: string, province = '', area: { checkAreas: (n: string | string[]) => boolean } = noArea) =>

@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse, passthrough } from 'msw'
-import { openPage, type OpenOptions, type Run } from '@test/kit'
+import { openSignedIn as open, type Run } from '@test/kit'
 import { S } from '@mock/origin'
-import { openSession } from '@mock/session'
 import { farmManager } from '@mock/account/users'
 
-async function open(route: string, o: Pick<OpenOptions, 'storage' | 'replies'> = {}) {
-  const run = await openPage(route, { appState: openSession(farmManager), ...o })
-  await run.settle()
-  return run
-}
 const rows = (run: Run) => [...run.el.querySelectorAll<HTMLElement>('[data-test=row]')]
 const sentCats = async (run: Run) => (await run.requestsTo('/api/Articles/GetBulletinList')).map((r) => [Number(r.params.cat_id), Number(r.params.pageindex)])
 

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent } from 'vue'
 import { http, HttpResponse } from 'msw'
-import { openPage, startApp, flush } from '@test/kit'
+import { flush, openBlank, startApp, startSignedIn } from '@test/kit'
 import { server } from '@mock/node'
 import { S } from '@mock/origin'
 import { db } from '@mock/db'
@@ -148,11 +147,10 @@ describe('indexed database', () => {
 })
 
 describe('photoPreviewToList', () => {
-  const Blank = defineComponent({ template: '<div/>' })
   const list = [{ photo_list: [{ url: 'a.png' }, { url: 'z.png' }] }, { url: 'b.png' }, { url: 'c.png' }]
 
   it('with sysshuiyin 1 opens the watermarked preview at the given index', async () => {
-    const run = await openPage('test/blank', { appState: { ...openSession(farmManager), sysshuiyin: 1 }, pages: { 'test/blank': Blank } })
+    const run = await openBlank({ appState: { ...openSession(farmManager), sysshuiyin: 1 } })
     await photoPreviewToList('b.png', list, 'url', 2)
     await run.settle()
     expect(run.navigation).toEqual([{ kind: 'navigateTo', url: `/pages/previewPic/previewPic?imgs=${encodeURIComponent('["a.png","b.png","c.png"]')}&index=2`, delta: undefined }])
@@ -161,7 +159,7 @@ describe('photoPreviewToList', () => {
   })
 
   it('otherwise the platform viewer opens on the current picture; without a list it shows only that one', async () => {
-    const { platform } = startApp({ appState: openSession(farmManager) })
+    const { platform } = startSignedIn()
     await photoPreviewToList('b.png', list, 'url')
     await photoPreviewToList('only.png')
     expect(platform.mediaCalls).toEqual([
@@ -198,7 +196,7 @@ describe('down_base', () => {
 
 describe('look-ups', () => {
   it('selectCodeByShortCode resolves the ear-tag number; an unknown code rejects without a dialog', async () => {
-    const { platform } = startApp({ appState: openSession(farmManager) })
+    const { platform } = startSignedIn()
     expect(await selectCodeByShortCode('A7K2')).toBe('142000000012345')
     await expect(selectCodeByShortCode('ZZZZ')).rejects.toBeUndefined()
     expect(platform.shown.filter((d) => d.kind === 'modal')).toEqual([])
@@ -207,7 +205,7 @@ describe('look-ups', () => {
   })
 
   it('selectCodeByShortCode shows a request failure and rejects', async () => {
-    const { platform } = startApp({ appState: openSession(farmManager) })
+    const { platform } = startSignedIn()
     server.use(http.get(`${S}/web/kh/snapring/selectCodeByShortCode`, () => HttpResponse.json({ code: 500, msg: '短码服务维护中' })))
     await expect(selectCodeByShortCode('A7K2')).rejects.toSatisfy((e: unknown) => (e as unknown[])[0] === 1)
     expect(platform.shown.filter((d) => d.kind === 'modal')).toMatchObject([{ content: '短码服务维护中' }])

@@ -1,26 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { startApp, flush } from '@test/kit'
+import { flush, PNG_DATA_URL as PNG, savePhotos, startSignedIn } from '@test/kit'
 import { server } from '@mock/node'
 import { S } from '@mock/origin'
 import { db } from '@mock/db'
-import { openSession } from '@mock/session'
-import { farmManager } from '@mock/account/users'
 import { boundedSize, compressImageBounded, compressImageFull, detect_whh_http, detectAndFilter, detectRecapture_whh } from './image'
 
-const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP4z8AARAwQCgAf7gP9i18U1AAAAABJRU5ErkJggg=='
+const signedIn = (storage: Record<string, unknown> = {}) => startSignedIn({ storage }).platform
 
-function signedIn(storage: Record<string, unknown> = {}) {
-  const app = startApp({ appState: openSession(farmManager), storage })
-  return app.platform
-}
-
-async function photos(platform: ReturnType<typeof signedIn>, names: string[]) {
-  // The detector flags a photo whose bytes end with its mark.
-  const blob = (n: string) =>
-    new Blob([Uint8Array.from(atob(PNG.split(',')[1]), (c) => c.charCodeAt(0)), n.startsWith('recapture') ? 'recapture' : ''], { type: 'image/png' })
-  return Promise.all(names.map(async (n) => ({ path: await platform.files.save('_doc/camera/', blob(n), n), n })))
-}
+const photos = async (platform: ReturnType<typeof signedIn>, names: string[]) => (await savePhotos(platform, names)).map((f) => ({ path: f.path, n: f.name }))
 
 const texts = (platform: ReturnType<typeof signedIn>, kind: 'toast' | 'modal') =>
   platform.shown.filter((d) => d.kind === kind).map((d) => (kind === 'toast' ? (d as { title: string }).title : (d as { content?: string }).content))

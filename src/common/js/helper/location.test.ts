@@ -1,11 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { startApp, flush } from '@test/kit'
+import { flush, startApp, startSignedIn } from '@test/kit'
 import { recorded } from '@test/recorder'
 import { server } from '@mock/node'
 import { S } from '@mock/origin'
-import { openSession } from '@mock/session'
-import { farmManager } from '@mock/account/users'
 import { settings } from '@/config/settings'
 import {
   bd09ToWgs84, bd_decrypt, calculateDistance, geoCodeToAddr, getDistanceBetweenGfsyAndCertPoint, getLocation, mapRouteLink, to_map,
@@ -143,7 +141,7 @@ describe('getDistanceBetweenGfsyAndCertPoint', () => {
   // 600 m north of the point at 30.603254
   const far = { longitude: '114.312024', latitude: String(30.603254 + 0.6 / 111.195) }
   function withSettings(s: Record<string, number>) {
-    return startApp({ appState: openSession(farmManager), appSettings: s })
+    return startSignedIn({ appSettings: s })
   }
 
   it('setting 0 allows issuing without a request', async () => {

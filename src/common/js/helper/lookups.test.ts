@@ -1,15 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { startApp, flush } from '../../../../test/kit'
+import { flush, startSignedIn } from '../../../../test/kit'
+import type { MemoryPlatform } from '@/platform/memory'
 import { recorded } from '../../../../test/recorder'
-import { openSession } from '../../../../mock/session'
 import { db } from '../../../../mock/db'
 import { GetHmdStatus, GetSaomaCheck, getJavaCntVazi } from './lookups'
 
-function signedIn(extra: Record<string, unknown> = {}) {
-  const appState = { ...openSession('u-farm-001'), ...extra }
-  return { ...startApp({ appState }), appState }
-}
-const kinds = (p: ReturnType<typeof startApp>['platform']) => p.shown.map((d) => (d.kind === 'toast' ? `toast:${(d as { title: string }).title}` : d.kind))
+const signedIn = (extra: Record<string, unknown> = {}) => startSignedIn({ user: 'u-farm-001', state: extra })
+const kinds = (p: MemoryPlatform) => p.shown.map((d) => (d.kind === 'toast' ? `toast:${(d as { title: string }).title}` : d.kind))
 
 describe('GetHmdStatus', () => {
   it('resolves for a party off the list, inside one loading pair', async () => {

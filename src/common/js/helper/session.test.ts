@@ -1,26 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { defineComponent } from 'vue'
-import { openPage, flush } from '@test/kit'
-import { clearRecorded, recorded } from '@test/recorder'
+import { flush, signedIn } from '@test/kit'
+import { recorded } from '@test/recorder'
 import { server } from '@mock/node'
 import { S } from '@mock/origin'
-import { openSession } from '@mock/session'
 import { countyVet, farmManager } from '@mock/account/users'
 import { LOGIN_INFO_KEY } from '@/store/main'
 import { $request } from '../request'
 import { getUserInfo, myRoleCode, resetLogin } from './session'
-
-const Blank = defineComponent({ template: '<div/>' })
-
-async function signedIn(o: { storage?: Record<string, unknown>; server?: '' } = {}) {
-  const appState = openSession(farmManager)
-  const run = await openPage('test/blank', { appState, pages: { 'test/blank': Blank }, ...o })
-  await run.settle()
-  clearRecorded()
-  run.navigation.length = 0
-  return { run, appState, main: run.started.ctx.store.main }
-}
 
 const state = async (p: Promise<unknown>) => {
   let s: unknown = 'pending'

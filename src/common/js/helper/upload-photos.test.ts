@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { startApp } from '@test/kit'
+import { PNG_DATA_URL as PNG, savePhotos, startApp, startSignedIn } from '@test/kit'
+import type { MemoryPlatform } from '@/platform/memory'
 import { recorded } from '@test/recorder'
 import { server } from '@mock/node'
 import { S, serviceMap } from '@mock/origin'
 import { db } from '@mock/db'
-import { openSession } from '@mock/session'
-import { farmManager } from '@mock/account/users'
 import { sm2KeyPair } from '@/common/js/cipher'
 import {
   basePartName, disposalPartName, downloadFileBase64, getPicToBase64, getPicToBase64Java, imgShowEv, shangchuan_base, shangchuan_base64,
@@ -14,17 +13,9 @@ import {
 } from './upload-photos'
 import { base64ToPath, pathToBase64 } from './imageTools'
 
-const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP4z8AARAwQCgAf7gP9i18U1AAAAABJRU5ErkJggg=='
+const signedIn = (storage: Record<string, unknown> = {}) => startSignedIn({ state: { area_code: '420102' }, storage })
 
-function signedIn(storage: Record<string, unknown> = {}) {
-  const appState = openSession(farmManager)
-  const app = startApp({ appState: { ...appState, area_code: '420102' }, storage })
-  return { ...app, appState, main: app.started.ctx.store.main }
-}
-
-async function localPhoto(platform: ReturnType<typeof startApp>['platform'], name = 'cow.png'): Promise<string> {
-  return platform.files.save('_doc/camera/', new Blob([Uint8Array.from(atob(PNG.split(',')[1]), (c) => c.charCodeAt(0))], { type: 'image/png' }), name)
-}
+const localPhoto = async (platform: MemoryPlatform, name = 'cow.png') => (await savePhotos(platform, [name]))[0].path
 
 const kindOf = (p: Promise<unknown>) => p.then(() => 'resolved', (e: unknown) => (e as unknown[])?.[0])
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { defineComponent } from 'vue'
-import { openPage, flush } from '@test/kit'
+import { flush, openBlank, openPage } from '@test/kit'
 import { clearRecorded, recorded } from '@test/recorder'
 import { server } from '@mock/node'
 import { S } from '@mock/origin'
@@ -25,8 +25,7 @@ describe('varNotEmpty', () => {
 
 describe('debounce and throttle', () => {
   it('ten taps within a moment on a debounced submit send one request, with the last tap', async () => {
-    const Blank = defineComponent({ template: '<div/>' })
-    await openPage('test/blank', { pages: { 'test/blank': Blank }, server: { base: `http://standin.test/sim/svc/base` } })
+    await openBlank({ server: { base: `http://standin.test/sim/svc/base` } })
     clearRecorded()
     server.use(http.all(`${S}/svc/base/api/Test/Submit`, () => HttpResponse.json({ code: 200 })))
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -91,7 +90,7 @@ describe('identifiers and device', () => {
   })
 
   it('isIos reads the platform, callPhone dials through it', async () => {
-    const run = await openPage('test/blank', { pages: { 'test/blank': defineComponent({ template: '<div/>' }) } })
+    const run = await openBlank()
     expect(isIos()).toBe(false)
     vi.spyOn(run.platform.system, 'info').mockReturnValue({ ...run.platform.system.info(), platform: 'ios' })
     expect(isIos()).toBe(true)

@@ -8,12 +8,11 @@ import { serviceMap } from '@mock/origin'
 import { openSession } from '@mock/session'
 import { farmManager, farmManagerVaccinator, faceUser } from '@mock/account/users'
 import { recorded } from '@test/recorder'
+import { PNG_DATA_URL as PHOTO } from '@test/util'
 import { CLOSING_TEXT, LIVENESS_TEXT, photoProblem, type FaceCheckFace } from './faceRules'
 import { GOOD_FACE } from '@mock/account/state'
 import { CameraRefused, createFaceFlow, NO_CAMERA_TEXT, promptChoices, readInfo, type FaceEnv, type FaceInfo } from './faceFlow'
 import { getUrlParams, jsonToUrlParam, pickImageFile, varNotEmpty } from '../js/faceVerify'
-
-const PHOTO = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP4z8AARAwQCgAf7gP9i18U1AAAAABJRU5ErkJggg=='
 
 function face(patch: (f: FaceCheckFace) => void): FaceCheckFace {
   const f = structuredClone(GOOD_FACE)

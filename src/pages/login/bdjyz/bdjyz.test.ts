@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openPage, flush, type Run, type OpenOptions } from '@test/kit'
-import { parseUrl } from '@/platform/nav'
+import { afterDebounce, lastOpened as lastNav, openPage, flush, type, type Run, type OpenOptions } from '@test/kit'
 import { serviceMap } from '@mock/origin'
 import { boundRecords } from '@mock/certificate/records'
 import { BOUND_KEY, fillThisZM, formProblems, mergeBound, plateFromRemark, plateOk } from './plate'
@@ -55,19 +54,6 @@ describe('the binding checks', () => {
   ])('plate of remark %s', (remark, plate) => expect(plateFromRemark(remark)).toBe(plate))
 })
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
-/** submitEv runs after the helper library's debounce. */
-const afterDebounce = async (run: Run) => {
-  await wait(560)
-  await run.settle()
-}
-
-function type(run: Run, name: string, value: string) {
-  const el = run.$(`input[name=${name}]`) as HTMLInputElement
-  el.value = value
-  el.dispatchEvent(new Event('input'))
-}
-
 async function openBind(o: OpenOptions = {}) {
   const run = await openPage('pages/login/bdjyz/bdjyz', { server: serviceMap(), ...o })
   await run.settle()
@@ -77,11 +63,6 @@ async function openBind(o: OpenOptions = {}) {
 async function plate(run: Run, rest: string) {
   await run.click(run.$('[data-test=clpzh]')!)
   for (const k of rest) await run.click(run.$(`[data-key="${k}"]`)!)
-}
-
-const lastNav = (run: Run) => {
-  const n = run.navigation.filter((x) => x.kind === 'navigateTo').at(-1)
-  return n?.url ? parseUrl(n.url) : null
 }
 
 describe('the binding page', () => {

@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { openPage, type Run } from '@test/kit'
+import { openPage, type, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { fromAppLogin } from '@mock/cipher'
 import { DEMO_IMAGE_CODE, DEMO_PASSWORD, DEMO_SMS_CODE } from '@mock/account/users'
 import { sm4EncryptPhone } from '@/common/js/signIn/phoneCipher'
-
-function type(run: Run, name: string, value: string) {
-  const el = run.$(`input[name=${name}]`) as HTMLInputElement
-  el.value = value
-  el.dispatchEvent(new Event('input'))
-}
 
 /** Step 1 with the map held from the start, as the sign-in screen leaves it. */
 async function openStep1(query: Record<string, string> = {}) {

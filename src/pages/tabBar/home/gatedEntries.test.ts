@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
-import { openPage } from '@test/kit'
+import { afterDebounce, openedUrls as opened, openPage, wait } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { openSession } from '@mock/session'
@@ -16,7 +16,6 @@ import { createGatedEntries, dailyKey, vaziRoute, WASHING_AREA, WASHING_TEXT } f
 
 const Blank = defineComponent({ render: () => h('div') })
 const ROUTE = 'pages/tabBar/home/probe'
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const entry = (permission: string, path = '/pages_x/entry'): MenuItem => ({ permission, path, title: '入口' }) as MenuItem
 
 async function setup(o: { user?: FixtureUser; state?: Partial<AppState>; appflag?: EditionFlag; storage?: Record<string, unknown>; modal?: ('confirm' | 'cancel')[] } = {}) {
@@ -27,7 +26,6 @@ async function setup(o: { user?: FixtureUser; state?: Partial<AppState>; appflag
   const g = createGatedEntries({ setCount: (...a) => void counts.push(a) })
   return { run, g, counts }
 }
-const opened = (run: Awaited<ReturnType<typeof setup>>['run']) => run.navigation.filter((n) => n.kind === 'navigateTo').map((n) => n.url)
 
 describe('subsidy entry', () => {
   const F = '../../../pages_immune/vazi/vazi_zg_sq'
@@ -52,8 +50,7 @@ describe('subsidy entry', () => {
     })
     t.run.platform.script.actionSheet.push(1)
     await t.g.checkVAZI(entry('VAZI', '/p'))
-    await wait(DEBOUNCE_WAIT + 50)
-    await t.run.settle()
+    await afterDebounce(t.run)
     expect(t.run.dialogs.find((d) => d.kind === 'actionSheet')).toMatchObject({ title: '选择资格年份', itemList: ['2023年', '2024年'] })
     expect(opened(t.run)).toEqual(['../../../pages_immune/vazi/vazi_zg_sq/vazi_notice?cns_id=n-1&refuseStatus=2&year=2024'])
   })

@@ -1,36 +1,23 @@
 import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
-import { flush, openPage, type Run } from '@test/kit'
+import { afterDebounce, flush, openHome, wait, type Run } from '@test/kit'
 import { clearRecorded } from '@test/recorder'
 import { S } from '@mock/origin'
 import { httpError, ok } from '@mock/envelope'
-import { openSession } from '@mock/session'
 import { db } from '@mock/db'
 import { companyManager, countyVet, farmManager, farmManagerVaccinator, petOwner, slaughterUser, type FixtureUser } from '@mock/account/users'
 import { privFrom } from '@mock/account/priv'
-import { DEBOUNCE_WAIT } from '@/common/js/helper/utils'
 import type { RequestHandler } from 'msw'
 import { HOME_EVENTS } from './useHome'
 
-const HOME = 'pages/tabBar/home/home'
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
-
-async function home(user: FixtureUser, replies: RequestHandler[] = [], storage: Record<string, unknown> = {}): Promise<Run> {
-  const appState = openSession(user)
-  // These cases are about menus: their accounts already have a signature template, so no prompt stands in the way.
-  db.settings.signTemplates[user.userid] = '/upload/sign/template.png'
-  const run = await openPage(HOME, { appState, replies, storage: { $loginInfo: { account: user.account, userid: user.userid, token: appState.token }, ...storage } })
-  await run.settle()
-  return run
-}
+const home = (user: FixtureUser, replies: RequestHandler[] = [], storage: Record<string, unknown> = {}) => openHome({ user, replies, storage })
 const tile = (run: Run, code: string) => run.el.querySelector<HTMLElement>(`.m-tile[data-code="${code}"]`)
 const badge = (run: Run, code: string) => tile(run, code)?.querySelector('.van-badge')?.textContent?.trim() ?? null
 const shownCodes = (run: Run) => [...run.el.querySelectorAll<HTMLElement>('.m-tile[data-code]')].map((n) => n.dataset.code)
 async function tap(run: Run, code: string) {
   tile(run, code)!.click()
   await flush()
-  await wait(DEBOUNCE_WAIT + 50)
-  await run.settle()
+  await afterDebounce(run)
 }
 
 describe('home screen menus', () => {
@@ -107,10 +94,7 @@ describe('home load checks', () => {
 
   it('asks no quarantine count while only the disposal category is shown', async () => {
     db.login.appSettings.onlywhh = '1'
-    const appState = openSession(countyVet)
-    db.settings.signTemplates[countyVet.userid] = '/upload/sign/template.png'
-    const run = await openPage(HOME, { appState, appSettings: { onlywhh: '1' }, storage: { $loginInfo: { account: countyVet.account, userid: countyVet.userid, token: appState.token } } })
-    await run.settle()
+    const run = await openHome({ user: countyVet, appSettings: { onlywhh: '1' } })
     run.started.ctx.events.$emit('refreshJB')
     await run.settle()
     expect(await run.requestsTo('CdShenbao/GetTotalCnt')).toEqual([])
@@ -135,8 +119,7 @@ describe('menu taps', () => {
   it('a burst of taps opens one page', async () => {
     const run = await home(petOwner)
     for (let i = 0; i < 4; i++) tile(run, 'pet_docs')!.click()
-    await wait(DEBOUNCE_WAIT + 50)
-    await run.settle()
+    await afterDebounce(run)
     expect(run.navigation.filter((n) => n.kind === 'navigateTo')).toHaveLength(1)
     expect(run.toasts().filter((t) => t === '当前模块正在开发')).toHaveLength(1)
   })
@@ -160,8 +143,7 @@ describe('menu taps', () => {
     const run = await home(countyVet)
     const head = [...run.el.querySelectorAll<HTMLElement>('.m-cat-head')].find((h) => h.textContent === '产地检疫')!
     head.click()
-    await wait(DEBOUNCE_WAIT + 50)
-    await run.settle()
+    await afterDebounce(run)
     expect(run.route()).toBe('pages/tabBar/home/indexPage')
     const page = run.el.querySelector<HTMLElement>('[data-route="pages/tabBar/home/indexPage"]')!
     expect(run.started.nav.top()!.title).toBe('产地检疫')
@@ -171,8 +153,7 @@ describe('menu taps', () => {
     expect(page.textContent).toContain('今日申报')
     // an entry of the index page carries pageType
     page.querySelector<HTMLElement>('.tile[data-code="zhipai"]')!.click()
-    await wait(DEBOUNCE_WAIT + 50)
-    await run.settle()
+    await afterDebounce(run)
     expect(run.navigation.at(-1)).toMatchObject({ url: '/pages_cdjy/jygl/zhipai/zhipai_list?openType=zhipai&pageType=indexPage' })
   })
 
@@ -183,8 +164,7 @@ describe('menu taps', () => {
     const run = await home(farmManager)
     const head = [...run.el.querySelectorAll<HTMLElement>('.m-cat-head')].find((h) => h.textContent === name)!
     head.click()
-    await wait(DEBOUNCE_WAIT + 50)
-    await run.settle()
+    await afterDebounce(run)
     expect(run.navigation.filter((n) => n.kind === 'navigateTo').map((n) => n.url)).toEqual([url])
   })
 })
@@ -321,10 +301,7 @@ describe('partner farm look-up of RUREZ', () => {
     ['a bound farm gets the partner archive, even when the look-up answers last', 'bound', true],
     ['a failed look-up adds nothing and asks nothing about the binding', 'down', false],
   ] as const)('%s', async (_n, answer, added) => {
-    db.settings.signTemplates[farmManager.userid] = '/upload/sign/template.png'
-    const appState = openSession(farmManager)
-    const run = await openPage(HOME, { appState, appflag: 'RUREZ', replies: [slowLookUp(answer)], storage: { $loginInfo: { account: farmManager.account, userid: farmManager.userid, token: appState.token } } })
-    await run.settle()
+    const run = await openHome({ appflag: 'RUREZ', replies: [slowLookUp(answer)] })
     await wait(400)
     await run.settle()
     const [sent] = await run.requestsTo('/api/Partner/IsExistVhmFarm')

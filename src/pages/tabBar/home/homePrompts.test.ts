@@ -1,31 +1,20 @@
 import { describe, expect, it } from 'vitest'
-import { openPage, type Run } from '@test/kit'
+import { openHome, setValue, type Run } from '@test/kit'
 import { $emit } from '@/platform/events'
 import { db } from '@mock/db'
-import { openSession } from '@mock/session'
 import { farmManager } from '@mock/account/users'
 import { provinceId } from '@/config/editions'
 import type { AppState } from '@/store/types'
 
-const HOME = 'pages/tabBar/home/home'
-
 async function home(state: Partial<AppState> = {}, settings: Record<string, number> = {}): Promise<Run> {
   // the record as the server answers it on every load
   Object.assign(db.login.users.find((u) => u.userid === farmManager.userid)!.extra!, { yzfs: '自繁自养', ...state })
-  const appState = openSession(farmManager)
-  db.settings.signTemplates[farmManager.userid] = '/upload/sign/template.png'
   db.identity.userSettings[farmManager.userid] = settings
-  const run = await openPage(HOME, { appState, storage: { $loginInfo: { account: farmManager.account, userid: farmManager.userid, token: appState.token } } })
-  await run.settle()
-  return run
+  return openHome()
 }
 const field = (run: Run, label: string) =>
   [...run.el.querySelectorAll<HTMLElement>('.van-field')].find((f) => f.querySelector('.van-field__label')?.textContent?.trim() === label)
-function type(run: Run, label: string, value: string) {
-  const input = field(run, label)!.querySelector('input')!
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-}
+const type = (run: Run, label: string, value: string) => setValue(field(run, label)!.querySelector('input')!, value)
 const choose = (run: Run, scope: string, text: string) =>
   run.click([...run.el.querySelectorAll<HTMLElement>(`[data-test=${scope}] .van-radio, [data-test=${scope}] .van-checkbox`)].find((n) => n.textContent?.trim() === text)!)
 

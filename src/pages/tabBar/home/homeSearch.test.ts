@@ -1,39 +1,27 @@
 import { describe, expect, it } from 'vitest'
-import { openPage, type Run } from '@test/kit'
-import { openSession } from '@mock/session'
+import { afterDebounce, openedUrls as opened, openHome, setValue, wait, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { farmManager } from '@mock/account/users'
 import { DEBOUNCE_WAIT } from '@/common/js/helper/utils'
 
-const HOME = 'pages/tabBar/home/home'
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
-
 async function homeWithPanel(): Promise<Run> {
-  const appState = openSession(farmManager)
-  // a template is on file, so the template prompt stays out of these cases
-  db.settings.signTemplates[farmManager.userid] = '/upload/sign/template.png'
-  const run = await openPage(HOME, { appState, storage: { $loginInfo: { account: farmManager.account, userid: farmManager.userid, token: appState.token } } })
-  await run.settle()
+  const run = await openHome()
   await run.click(run.$('[data-test=home-search]')!)
   return run
 }
 async function searchFor(run: Run, text: string) {
-  const input = run.$('[data-test=search-panel] [data-test=search] input') as HTMLInputElement
-  input.value = text
-  input.dispatchEvent(new Event('input'))
+  setValue(run.$('[data-test=search-panel] [data-test=search] input') as HTMLInputElement, text)
   await run.click(run.$('[data-test=go]')!)
   await wait(DEBOUNCE_WAIT * 2 + 100)
   await run.settle()
 }
-const opened = (run: Run) => run.navigation.filter((n) => n.kind === 'navigateTo').map((n) => n.url)
 
 describe('the home screen’s search', () => {
   it('a module found by its title opens as a menu tap does, route override included', async () => {
     const run = await homeWithPanel()
     await searchFor(run, '社会化')
     await run.click(run.$('[data-test=menu-result]')!)
-    await wait(DEBOUNCE_WAIT + 50)
-    await run.settle()
+    await afterDebounce(run)
     expect(opened(run)).toContain('../../../pages_shhfw/shhfw/shhfw_info?openType=shhfw')
   })
 

@@ -1,18 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
-import { flush, openPage, startApp, type Run } from '@test/kit'
+import { afterDebounce, flush, openHome, openPage, startApp, type Run } from '@test/kit'
 import { S } from '@mock/origin'
 import { httpError, ok } from '@mock/envelope'
 import { openSession } from '@mock/session'
 import { db } from '@mock/db'
 import { countyVet, farmManager, type FixtureUser } from '@mock/account/users'
 import { privFrom } from '@mock/account/priv'
-import { DEBOUNCE_WAIT } from '@/common/js/helper/utils'
 import type { AppSettings, AppState } from '@/store/types'
 import type { RequestHandler } from 'msw'
 import { AI_BANNER_ID, MYFARM, SH_INFO, areaLabel, bannerTitle, passGuards, showStyleText } from './menuStyle'
-
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 describe('menu component rules', () => {
   it.each<[string, AppState, AppSettings, string, boolean, string | null]>([
@@ -51,12 +48,7 @@ describe('menu component rules', () => {
 })
 
 async function home(user: FixtureUser, o: { storage?: Record<string, unknown>; replies?: RequestHandler[]; state?: Partial<AppState> } = {}): Promise<Run> {
-  const appState = { ...openSession(user), ...o.state }
-  // The template prompt is another screen's concern: these accounts have one.
-  db.settings.signTemplates[String(appState.userid)] = '/upload/sign/template.png'
-  const run = await openPage('pages/tabBar/home/home', { appState, storage: o.storage, replies: o.replies })
-  await run.settle()
-  return run
+  return openHome({ user, ...o })
 }
 
 describe('menu styles on the home screen', () => {
@@ -66,8 +58,7 @@ describe('menu styles on the home screen', () => {
     expect(tiles.map((t) => t.dataset.cat)).toContain('cdjy')
     expect(run.el.querySelector('.m-tile[data-code]')).toBeNull()
     tiles.find((t) => t.dataset.cat === 'cdjy')!.click()
-    await wait(DEBOUNCE_WAIT + 50)
-    await run.settle()
+    await afterDebounce(run)
     expect(run.route()).toBe('pages/tabBar/home/indexPage')
   })
 
@@ -92,8 +83,7 @@ describe('menu styles on the home screen', () => {
     expect(dimmed).toEqual(['gzcx'])
     run.el.querySelector<HTMLElement>('.m-tile[data-code="jyz_query"]')!.click()
     run.el.querySelector<HTMLElement>('.m-tile[data-code="zdtd"]')!.click()
-    await wait(DEBOUNCE_WAIT + 50)
-    await run.settle()
+    await afterDebounce(run)
     expect(run.navigation.filter((n) => n.kind === 'navigateTo').map((n) => n.url)).toEqual(['/pages_ysbagl/index_list_gl/index_list_gl?openType=zdtd'])
     expect((await run.requests()).some((r) => r.path.endsWith('GetTotalCnt'))).toBe(false)
   })
@@ -106,8 +96,7 @@ describe('menu styles on the home screen', () => {
   ])('%s', async (_n, banners, want) => {
     const run = await home(farmManager, { replies: [http.all(`${S}/svc/base/api/Articles/GetBulletinList`, () => ok({ data: banners }))] })
     run.el.querySelector<HTMLElement>('.van-swipe-item')!.click()
-    await wait(DEBOUNCE_WAIT + 50)
-    await run.settle()
+    await afterDebounce(run)
     const opened = run.navigation.filter((n) => n.kind === 'navigateTo')
     if (!want) expect(opened).toEqual([])
     else expect(opened[0].url).toContain(want.url)
@@ -176,8 +165,7 @@ describe('menu page', () => {
     const run = await menuPage('ybjc', { ...countyVet }, { list: ['ybjc_form'] })
     run.started.ctx.store.main.setAppState({ ...run.started.ctx.store.main.appState, rolecode: 'YM_FYY' })
     run.el.querySelector<HTMLElement>('[data-code="ybjc_form"]')!.click()
-    await wait(DEBOUNCE_WAIT + 50)
-    await run.settle()
+    await afterDebounce(run)
     expect(run.navigation.at(-1)?.url).toBe('../../../pages_zothers/ybjc/ybjc_detail?openType=ybjc_form')
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { openPage, type OpenOptions } from '@test/kit'
+import { openOver, type OpenOptions } from '@test/kit'
 import { db } from '@mock/db'
 import { S, serviceMap } from '@mock/origin'
 import { openSession } from '@mock/session'
@@ -33,15 +33,8 @@ describe('the sanitiser', () => {
 const notice = (o: Partial<PushedNotice> = {}): PushedNotice => ({
   article_id: 'n-1', title: '关于春防的通知', createman: '', create_time: '2026-12-01', art_content: '&lt;p&gt;请于月底前完成&lt;/p&gt;' + HOSTILE, attach_url: '', ...o,
 })
-const blank = { render: () => null }
-async function popup(n: PushedNotice, replies?: OpenOptions['replies']) {
-  const run = await openPage('pages/test/blank', {
-    appState: openSession(farmManager), storage: { [NOTICE_KEY]: [n, notice({ article_id: 'n-2' })] }, pages: { 'pages/test/blank': blank }, replies,
-  })
-  await run.started.nav.navigateTo('/pages/tabBar/tz_popup/tz_popup')
-  await run.settle()
-  return run
-}
+const popup = (n: PushedNotice, replies?: OpenOptions['replies']) =>
+  openOver('pages/tabBar/tz_popup/tz_popup', { appState: openSession(farmManager), storage: { [NOTICE_KEY]: [n, notice({ article_id: 'n-2' })] }, replies })
 
 describe('the notice pop-up', () => {
   it('shows the first notice sanitised, blocks the back key, and "我已阅读，不再提示" marks it read and leaves', async () => {

@@ -1,19 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { http, type RequestHandler } from 'msw'
-import { openPage, type Run } from '@test/kit'
+import { openOver, type, type Run } from '@test/kit'
 import { S } from '@mock/origin'
 import { refuse } from '@mock/envelope'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { countyVet } from '@mock/account/users'
 
-const blank = { render: () => null }
-async function list(replies: RequestHandler[] = []) {
-  const run = await openPage('pages/test/blank', { appState: openSession(countyVet), pages: { 'pages/test/blank': blank }, replies })
-  await run.started.nav.navigateTo('/pages/zhdd/ddrw/ddrw_list')
-  await run.settle()
-  return run
-}
+const list = (replies: RequestHandler[] = []) => openOver('pages/zhdd/ddrw/ddrw_list', { appState: openSession(countyVet), replies })
 const rows = (run: Run) => [...run.el.querySelectorAll<HTMLElement>('[data-test=task]')]
 
 describe('dispatch tasks', () => {
@@ -23,9 +17,7 @@ describe('dispatch tasks', () => {
     expect(rows(run)[0].textContent).toContain('禽类')
     expect(rows(run)[0].textContent).toContain('任务开始结束日期：2026-12-01\u00a0\u00a0-\u00a0\u00a02026-12-31')
     await run.click('筛选')
-    const f = run.$('[name=tc_name]') as HTMLInputElement
-    f.value = '生猪'
-    f.dispatchEvent(new Event('input'))
+    type(run, 'tc_name', '生猪')
     await run.click(run.$('[data-test=query]')!)
     await run.settle()
     expect((await run.requestsTo('GetDdrwList')).at(-1)!.params).toMatchObject({ taskName: '生猪', page: '1' })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { http, HttpResponse } from 'msw'
-import { openPage, type OpenOptions, type Run } from '@test/kit'
+import { openPage, setValue, wait, type OpenOptions, type Run } from '@test/kit'
 import { S } from '@mock/origin'
 import { openSession } from '@mock/session'
 import { farmManager } from '@mock/account/users'
@@ -11,7 +11,6 @@ import type { MenuCategory } from '@/common/js/menus/types'
 import SearchPage from './search_page.vue'
 import { handlerContent, matchMenus, searchPattern, type HelpRecord } from './useSearchPage'
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const item = (permission: string, title: string) => ({ title, path: `/p/${permission}`, permission, imgSrc: '', ifBadge: false, badgeCount: 0, badgeUnit: '', ifShow: true })
 const CATS: MenuCategory[] = [
   { category: '养殖', title: '', permission: '', imgSrc: '', ifBadge: false, badgeCount: 0, badgeUnit: '', ifShow: true, menu: [item('yzda', '养殖档案'), item('qsb_erp', 'ERP对接')] },
@@ -60,9 +59,7 @@ async function panel(o: Pick<OpenOptions, 'replies' | 'storage'> & { appState?: 
   return { run, taps }
 }
 async function searchFor(run: Run, text: string) {
-  const input = run.$('[data-test=search] input') as HTMLInputElement
-  input.value = text
-  input.dispatchEvent(new Event('input'))
+  setValue(run.$('[data-test=search] input') as HTMLInputElement, text)
   await run.click(run.$('[data-test=go]')!)
   await wait(DEBOUNCE_WAIT * 2 + 100)
   await run.settle()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openPage, type Run } from '@test/kit'
+import { openPage, type, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { toApp } from '@mock/cipher'
 import { openSession } from '@mock/session'
@@ -12,11 +12,6 @@ import { refuse } from '@mock/envelope'
 import { LOGOFF_QUESTION, useSignTemplate } from './useAccount'
 
 const DIR = 'pages/tabBar/settings/setting/'
-function type(run: Run, name: string, value: string) {
-  const el = run.$(`[name=${name}]`) as HTMLInputElement
-  el.value = value
-  el.dispatchEvent(new Event('input'))
-}
 async function open(route: string, o: { appState?: AppState; query?: Record<string, string>; appSettings?: Record<string, number> } = {}) {
   const run = await openPage(DIR + route, { appState: o.appState ?? openSession(farmManager), query: o.query, appSettings: o.appSettings })
   run.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
-import { openPage, type OpenOptions, type Run } from '@test/kit'
+import { asIos, openPage, wait, type OpenOptions, type Run } from '@test/kit'
 import { refuse } from '@mock/envelope'
 import { S } from '@mock/origin'
 import { openSession } from '@mock/session'
@@ -11,10 +11,7 @@ import { STANDBY_PICTURE } from './useAbout'
 const DIR = 'pages/tabBar/settings/setting/'
 async function open(route: string, o: { ios?: boolean; query?: Record<string, string>; appflag?: EditionFlag; replies?: OpenOptions['replies'] } = {}) {
   const run = await openPage('pages/login/login', { appState: openSession(farmManager), appflag: o.appflag, replies: o.replies })
-  if (o.ios) {
-    const info = run.platform.system.info()
-    run.platform.system.info = () => ({ ...info, platform: 'ios', osName: 'ios' })
-  }
+  if (o.ios) asIos(run.platform)
   const qs = new URLSearchParams(o.query ?? {}).toString()
   await run.started.nav.reLaunch(`/${DIR}${route}${qs ? `?${qs}` : ''}`)
   await run.settle()
@@ -43,7 +40,7 @@ describe('about', () => {
 
   it('two taps on refresh within a second send one request', async () => {
     const run = await open('about/about')
-    await new Promise((r) => setTimeout(r, 1000))
+    await wait(1000)
     const before = (await run.requestsTo('GetDldQR')).length
     await run.click(run.$('[data-test=refresh]')!)
     await run.click(run.$('[data-test=refresh]')!)

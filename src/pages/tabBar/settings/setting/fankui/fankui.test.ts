@@ -1,30 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { openPage, type OpenOptions, type Run } from '@test/kit'
+import { afterDebounce, openOver, openPage, PNG_BYTES as PNG, type, wait, type OpenOptions, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { refuse } from '@mock/envelope'
 import { openSession } from '@mock/session'
 import { farmManager } from '@mock/account/users'
-import { DEBOUNCE_WAIT } from '@/common/js/helper/utils'
 import { feedbackSign } from '../../api'
 import { checkFeedback } from './useFeedback'
 
-const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP4z8AARAwQCgAf7gP9i18U1AAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0))
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const DIR = 'pages/tabBar/settings/setting/fankui/'
-function type(run: Run, name: string, value: string) {
-  const el = run.$(`[name=${name}]`) as HTMLInputElement
-  el.value = value
-  el.dispatchEvent(new Event('input'))
-}
-const blank = { render: () => null }
 async function form(replies?: OpenOptions['replies']) {
   // opened over another page, so sending can go back
-  const run = await openPage('pages/test/blank', { appState: openSession(farmManager), pages: { 'pages/test/blank': blank }, replies })
-  await run.started.nav.navigateTo(`/${DIR}fankui`)
-  await run.settle()
-  return run
+  return openOver(`${DIR}fankui`, { appState: openSession(farmManager), replies })
 }
 async function fill(run: Run, o: Partial<Record<'depart_name' | 'contact_way' | 'feedback_content', string>> = {}) {
   type(run, 'depart_name', o.depart_name ?? '江夏区畜牧站')
@@ -33,8 +21,7 @@ async function fill(run: Run, o: Partial<Record<'depart_name' | 'contact_way' | 
 }
 async function send(run: Run) {
   await run.click(run.$('[data-test=send]')!)
-  await wait(DEBOUNCE_WAIT + 50)
-  await run.settle()
+  await afterDebounce(run)
 }
 
 describe('the feedback form', () => {
@@ -118,8 +105,7 @@ describe('the feedback detail', () => {
     expect(run.toasts().at(-1)).toBe('请填写反馈内容')
     type(run, 'reply', '已升级到最新版')
     await run.click(run.$('[data-test=reply]')!)
-    await wait(DEBOUNCE_WAIT + 50)
-    await run.settle()
+    await afterDebounce(run)
     expect(db.settings.feedback[0].replies[0]).toMatchObject({ reply_content: '已升级到最新版' })
     expect(run.text()).toContain('已升级到最新版')
     expect((run.$('[name=reply]') as HTMLTextAreaElement).value).toBe('')

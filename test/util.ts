@@ -1,0 +1,15 @@
+// Small things tests share that need no app: a picture, a pause, a typed value.
+/** A 2 × 2 PNG: the smallest picture the image code reads as one. */
+export const PNG_BASE64 = 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP4z8AARAwQCgAf7gP9i18U1AAAAABJRU5ErkJggg=='
+export const PNG_DATA_URL = `data:image/png;base64,${PNG_BASE64}`
+export const PNG_BYTES = Uint8Array.from(atob(PNG_BASE64), (c) => c.charCodeAt(0))
+/** The PNG as a picked file's blob; `tail` goes after the picture (the recapture stand-in reads a file's last bytes). */
+export const pngBlob = (tail = ''): Blob => new Blob(tail ? [PNG_BYTES, tail] : [PNG_BYTES], { type: 'image/png' })
+
+export const wait = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms))
+
+/** Sets a field's value as typing does: the value, then the input event the form listens to. */
+export function setValue(el: HTMLInputElement | HTMLTextAreaElement, value: string): void {
+  el.value = value
+  el.dispatchEvent(new Event('input'))
+}
