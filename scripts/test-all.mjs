@@ -1,13 +1,15 @@
-// The whole check: type check, lint, unit tests, build and size, the Chromium runs. Ends with one line
-// "N passed, N failed" summing the unit tests and the browser roads; exits non-zero on any failure.
+// The whole check: type check, lint, unit tests, build and size, the Chromium runs. Prints each step's time and the
+// unit tests' wall time and count, then ends with one line "N passed, N failed" summing the unit tests and the
+// browser roads; exits non-zero on any failure.
 import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, rmSync } from 'node:fs'
 
 const steps = []
 const sh = (name, cmd, args) => {
   console.log(`\n▶ ${name}`)
+  const t0 = performance.now()
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: process.env.CI ? '0' : process.env.FORCE_COLOR } })
-  steps.push({ name, ok: r.status === 0 })
+  steps.push({ name, ok: r.status === 0, ms: performance.now() - t0 })
   return r.status === 0
 }
 const npx = (name, ...args) => sh(name, 'npx', ['--no-install', ...args])
@@ -23,11 +25,13 @@ if (npx('demo build', 'vite', 'build', '--mode', 'demo', '--logLevel', 'warn')) 
 let passed = 0
 let failed = 0
 let skipped = 0
+let unitCount = 0
 if (existsSync('.vitest.json')) {
   const r = JSON.parse(readFileSync('.vitest.json', 'utf8'))
   passed += r.numPassedTests
   failed += r.numFailedTests
   skipped += (r.numPendingTests ?? 0) + (r.numTodoTests ?? 0)
+  unitCount = r.numTotalTests
 }
 if (existsSync('test-results/e2e.json')) {
   const r = JSON.parse(readFileSync('test-results/e2e.json', 'utf8'))
@@ -36,7 +40,11 @@ if (existsSync('test-results/e2e.json')) {
 }
 const bad = steps.filter((s) => !s.ok)
 console.log('')
-for (const s of steps) console.log(`${s.ok ? '✓' : '✗'} ${s.name}`)
+const secs = (ms) => `${(ms / 1000).toFixed(1)} s`
+for (const s of steps) console.log(`${s.ok ? '✓' : '✗'} ${s.name.padEnd(14)} ${secs(s.ms).padStart(8)}`)
+const unit = steps.find((s) => s.name === 'unit tests')
+// The unit run's wall time over its count: the figure that must not grow as tests are added.
+if (unit && unitCount) console.log(`unit tests: ${unitCount} in ${secs(unit.ms)} wall, ${Math.round(unit.ms / unitCount)} ms a test`)
 // A step that failed without a test to count (type check, lint, size) still fails the run.
 if (bad.length && failed === 0) failed = bad.length
 console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`)
