@@ -1,4 +1,5 @@
 import type { DownloadRequest, Files, Http, HttpRequest, HttpResponse, UploadRequest } from '../types'
+import { multipartBody } from '../multipart'
 
 function toQuery(data: unknown): string {
   if (!data || typeof data !== 'object') return ''
@@ -113,34 +114,12 @@ export function fetchHttp(files: Files, fetchFn: typeof fetch = (...a) => global
     })
   }
 
-  // The multipart body is written out by hand, so a file's bytes and name arrive whatever Blob the page has.
-  async function multipart(r: UploadRequest, blob: Blob, fileName: string): Promise<{ body: Uint8Array; type: string }> {
-    const boundary = `----hxt${Math.random().toString(16).slice(2)}${Date.now().toString(16)}`
-    const enc = new TextEncoder()
-    const q = (t: string) => t.replace(/"/g, '%22').replace(/[\r\n]/g, ' ')
-    const chunks: Uint8Array[] = []
-    for (const [k, v] of Object.entries(r.formData ?? {})) {
-      chunks.push(enc.encode(`--${boundary}\r\nContent-Disposition: form-data; name="${q(k)}"\r\n\r\n${v}\r\n`))
-    }
-    chunks.push(
-      enc.encode(
-        `--${boundary}\r\nContent-Disposition: form-data; name="${q(r.name)}"; filename="${q(fileName)}"\r\n` +
-          `Content-Type: ${blob.type || 'application/octet-stream'}\r\n\r\n`,
-      ),
-      new Uint8Array(await blob.arrayBuffer()),
-      enc.encode(`\r\n--${boundary}--\r\n`),
-    )
-    const body = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0))
-    let at = 0
-    for (const c of chunks) {
-      body.set(c, at)
-      at += c.length
-    }
-    return { body, type: `multipart/form-data; boundary=${boundary}` }
-  }
-
   async function uploadByFetch(r: UploadRequest, blob: Blob, fileName: string): Promise<HttpResponse<string>> {
-    const { body, type } = await multipart(r, blob, fileName)
+    // The file goes after the text fields, as the upload services expect.
+    const { body, type } = await multipartBody([
+      ...Object.entries(r.formData ?? {}).map(([name, value]) => ({ name, value: String(value) })),
+      { name: r.name, fileName, blob },
+    ])
     const header: Record<string, string> = { ...(r.header ?? {}) }
     for (const k of Object.keys(header)) if (k.toLowerCase() === 'content-type') delete header[k]
     header['Content-Type'] = type

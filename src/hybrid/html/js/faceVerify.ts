@@ -1,5 +1,6 @@
 // The face web page's request and upload routines and its small helpers. The signing headers come from the app
 // over the bridge, so the signing word never reaches a web page.
+import { multipartBody } from '@/platform/multipart'
 
 export interface WebAjaxResult<T = unknown> {
   /** 1 an answer arrived, 0 the request failed. */
@@ -124,30 +125,6 @@ export async function ajaxAPI__url<T = Record<string, unknown>>(
 
 export interface UploadPhoto { src: string; blob: Blob; pic_point: string; pic_size: number; pic_name: string; pic_id: string; pic_type: string }
 
-/** A multipart body written out by hand, so the photo's bytes arrive whatever Blob the browser has. */
-async function multipart(fields: [string, string][], files: { name: string; fileName: string; blob: Blob }[]): Promise<{ body: Uint8Array; type: string }> {
-  const boundary = `----fv${Math.random().toString(16).slice(2)}${Date.now().toString(16)}`
-  const enc = new TextEncoder()
-  const q = (t: string) => t.replace(/"/g, '%22').replace(/[\r\n]/g, ' ')
-  const chunks: Uint8Array[] = []
-  for (const f of files) {
-    chunks.push(
-      enc.encode(`--${boundary}\r\nContent-Disposition: form-data; name="${q(f.name)}"; filename="${q(f.fileName)}"\r\nContent-Type: ${f.blob.type || 'image/png'}\r\n\r\n`),
-      new Uint8Array(await f.blob.arrayBuffer()),
-      enc.encode('\r\n'),
-    )
-  }
-  for (const [k, v] of fields) chunks.push(enc.encode(`--${boundary}\r\nContent-Disposition: form-data; name="${q(k)}"\r\n\r\n${v}\r\n`))
-  chunks.push(enc.encode(`--${boundary}--\r\n`))
-  const body = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0))
-  let at = 0
-  for (const c of chunks) {
-    body.set(c, at)
-    at += c.length
-  }
-  return { body, type: `multipart/form-data; boundary=${boundary}` }
-}
-
 /** One multipart POST: each photo under its descriptor, the other parameters as text fields, then `type`. */
 export async function postFileAPI(
   url: string,
@@ -165,7 +142,8 @@ export async function postFileAPI(
   const ctl = new AbortController()
   const timer = setTimeout(() => ctl.abort(), 60000)
   try {
-    const { body, type } = await multipart(fields, files)
+    // The photos come first, then the text fields: the face service reads them in that order.
+    const { body, type } = await multipartBody([...files.map((f) => ({ ...f, type: 'image/png' })), ...fields.map(([name, value]) => ({ name, value }))], 'fv')
     const res = await fetch(url, { method: 'POST', headers: { ...headers, 'Content-Type': type }, body: body as BodyInit, signal: ctl.signal })
     if (res.status !== 200) return { code: 0, content: `${HTTP_ERROR_TEXT}${res.status}` }
     return { code: 1, content: (await parsed(res)) as Record<string, unknown> }
