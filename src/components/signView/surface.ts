@@ -1,7 +1,7 @@
 // The pad's drawing rules, kept apart from the canvas so they can be tested without one.
 
 export interface Point { x: number; y: number }
-export interface SurfaceApi { clear(): void; isEmpty(): boolean; toDataURL(): string }
+export interface SurfaceApi { clear(): void; isEmpty(): boolean; toDataURL(): string; canvas(): HTMLCanvasElement | null }
 
 /** Follows one finger or the mouse; only a movement that draws a segment makes the pad signed. */
 export class Strokes {

@@ -156,6 +156,25 @@ describe('sxqm', () => {
     expect(run.dialogs.some((d) => d.kind === 'loading')).toBe(false)
   })
 
+  it('ignores strokes until the screen has turned, then draws on a canvas of the window\'s size with the wide pen', async () => {
+    const run = await openPage(FORM)
+    // the page is up while its load still waits for the screen to turn
+    const opened = run.started.nav.navigateTo(`/pages_tuzai/sxqm/sxqm?data=${encodeURIComponent(JSON.stringify({ fatherName: 'dataInfo', signIndex: 0 }))}`)
+    await flush()
+    stroke(document.querySelector('.first-canvas')!)
+    await opened
+    await wait(100)
+    await run.settle()
+    const canvas = document.querySelector<HTMLCanvasElement>('.first-canvas')!
+    expect([canvas.width, canvas.height]).toEqual([390, 844])
+    expect(canvas.getContext('2d')!.lineWidth).toBe(7)
+    expect(ctxCalls.filter((c) => c.startsWith('lineTo'))).toEqual([])
+    await run.click(button('完成'))
+    expect(run.toasts()).toContain('请先完成签名')
+    stroke(canvas)
+    expect(ctxCalls.filter((c) => c.startsWith('lineTo'))).toHaveLength(2)
+  })
+
   it('returns without writing when the rotated image cannot be exported', async () => {
     const run = await openPage(FORM)
     await openOld(run)
