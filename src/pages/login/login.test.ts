@@ -281,6 +281,24 @@ describe('one-key sign-in', () => {
   })
 })
 
+describe('the entry picker of a sister edition', () => {
+  it('lists the entries; the one picked is shown, kept and connected to; a cancel keeps none', async () => {
+    const run = await open({ appflag: 'KLT' })
+    const field = () => run.$('.van-field input[readonly]') as HTMLInputElement
+    await run.click(field().closest('.van-cell') as HTMLElement)
+    expect([...document.querySelectorAll('.van-picker-column__item')].map((li) => li.textContent?.trim())).toEqual(['湖北入口', '浙江入口'])
+    await run.click(document.querySelector('.van-picker__cancel') as HTMLElement)
+    expect(run.storage.get('$province')).toBe('')
+    await run.click(field().closest('.van-cell') as HTMLElement)
+    await run.click([...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((li) => li.textContent?.trim() === '浙江入口')!)
+    await run.click(document.querySelector('.van-picker__confirm') as HTMLElement)
+    await run.settle()
+    expect(field().value).toBe('浙江入口')
+    expect(run.storage.get('$province')).toEqual({ value: '330000', text: '浙江入口' })
+    expect((await run.requestsTo('/api/Base/GetServer_gch')).at(-1)!.params.province).toBe('330000')
+  })
+})
+
 describe('the disposal-server chooser', () => {
   const ADDRS = ['http://standin.test/sim/svc/whh', 'http://standin.test/sim/svc/whh-b', 'http://standin.test/sim/svc/whh-c']
   const doc = () => document

@@ -163,6 +163,18 @@ describe('registration details', () => {
     expect(await run.requestsTo('PostAddUser_self')).toHaveLength(0)
   })
 
+  it('the gender picked is shown and sent', async () => {
+    const run = await openDetails('养殖场', 'FARMGLY')
+    await run.click(run.$('input[name=gender]')!.closest('.van-cell') as HTMLElement)
+    await run.click([...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((li) => li.textContent?.trim() === '女')!)
+    await run.click(document.querySelector('.van-picker__confirm') as HTMLElement)
+    expect((run.$('input[name=gender]') as HTMLInputElement).value).toBe('女')
+    fill(run, good)
+    await run.click(run.$('[data-test=save]')!)
+    await run.settle()
+    expect((await run.requestsTo('PostAddUser_self'))[0].params.gender).toBe('女')
+  })
+
   it('a drug shop with an empty id number reaches the confirmation', async () => {
     const run = await openDetails('兽药经营企业', 'GSPYDGLY')
     run.platform.script.modal.push('cancel')
