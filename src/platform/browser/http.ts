@@ -1,5 +1,5 @@
 import type { DownloadRequest, Files, Http, HttpRequest, HttpResponse, UploadRequest } from '../types'
-import { multipartBody } from '../multipart'
+import { multipartBody } from '@/hybrid/html/js/multipart'
 
 function toQuery(data: unknown): string {
   if (!data || typeof data !== 'object') return ''

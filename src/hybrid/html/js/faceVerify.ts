@@ -1,6 +1,6 @@
 // The face web page's request and upload routines and its small helpers. The signing headers come from the app
 // over the bridge, so the signing word never reaches a web page.
-import { multipartBody } from '@/platform/multipart'
+import { multipartBody } from './multipart'
 
 export interface WebAjaxResult<T = unknown> {
   /** 1 an answer arrived, 0 the request failed. */

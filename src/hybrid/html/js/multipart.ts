@@ -1,5 +1,5 @@
 // The multipart/form-data body written out by hand, so a file's bytes and name arrive whatever Blob the page
-// has (jsdom's FormData loses both). Imports nothing: the app's platform and the local web pages share it.
+// has (jsdom's FormData loses both). Imports nothing: the local web pages and the app's platform share it.
 
 export type MultipartPart =
   | { name: string; value: string }
