@@ -1,0 +1,55 @@
+// Draws the app's pictures and the stand-in's own pictures with Chromium, from SVG:
+//   public/static/image/icon/*.png   the menu icons (@tabler/icons outlines, see pictures/icon-map.mjs), its LICENSE beside
+//   public/static/image/dszfg*.*     the editions' default banners
+//   public/static/image/1569407592.png  the About page's stand-by picture
+//   mock/fixtures/pictures/          the stand-in's signature template and news banner
+// The results are committed, so a build needs neither Chromium nor the icon package. Run after changing a menu's
+// pictures: `npm run draw:pictures`.
+import { copyFileSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+import { chromiumPath } from './chromium.mjs'
+import { iconMap } from './pictures/icon-map.mjs'
+import { banner, icon, newsBanner, palettes, signature, standBy } from './pictures/art.mjs'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const tabler = join(root, 'node_modules/@tabler/icons')
+const images = join(root, 'public/static/image')
+const icons = join(images, 'icon')
+const fixtures = join(root, 'mock/fixtures/pictures')
+// Drawn at four times the 24-unit outline: sharp on a 3x screen at the tile's size.
+const ICON_SIZE = 96
+const ICON_COLOR = '#1f7a4d'
+
+const outline = (name) => readFileSync(join(tabler, 'icons/outline', `${name}.svg`), 'utf8')
+const inner = (svg) => svg.replace(/^[\s\S]*?<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '')
+
+const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] })
+try {
+  const page = await browser.newPage({ deviceScaleFactor: 1 })
+  async function draw(svg, path, type = 'png') {
+    await page.setContent(`<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`)
+    await page.evaluate(() => document.fonts.ready)
+    await page.locator('svg').first().screenshot({ path, type, omitBackground: type === 'png', ...(type === 'jpeg' ? { quality: 86 } : {}) })
+  }
+
+  mkdirSync(icons, { recursive: true })
+  // The folder mirrors the map: a picture whose name left the menus goes with it.
+  for (const f of readdirSync(icons)) if (f.endsWith('.png') && !(f in iconMap)) rmSync(join(icons, f))
+  for (const [file, name] of Object.entries(iconMap)) await draw(icon(outline(name), ICON_SIZE, ICON_COLOR), join(icons, file))
+  copyFileSync(join(tabler, 'LICENSE'), join(icons, 'LICENSE'))
+
+  await draw(banner(palettes.default), join(images, 'dszfg.png'))
+  await draw(banner(palettes.river), join(images, 'dszfg_js.png'))
+  await draw(banner(palettes.terrace), join(images, 'dszfg_yn.jpg'), 'jpeg')
+  await draw(banner(palettes.harbour), join(images, 'dszfg_tj.png'))
+  await draw(standBy(inner(outline('qrcode'))), join(images, '1569407592.png'))
+
+  mkdirSync(fixtures, { recursive: true })
+  await draw(signature(), join(fixtures, 'signature.png'))
+  await draw(newsBanner(palettes.default), join(fixtures, 'news-banner.jpg'), 'jpeg')
+  console.log(`drew ${Object.keys(iconMap).length} icons, 4 banners, the stand-by picture and 2 stand-in pictures`)
+} finally {
+  await browser.close()
+}

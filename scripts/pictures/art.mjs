@@ -1,0 +1,117 @@
+// The drawn pictures: banners, the stand-by picture and the stand-in's own pictures, as SVG documents.
+// Shapes only, and the app's name in the system's CJK font; no photos.
+
+const W = 1404
+const H = 440
+
+/** Palettes of the edition banners: sky, far hills, near hills, field, ink of the name. */
+export const palettes = {
+  default: { sky: ['#eaf6ee', '#cbe8d6'], sun: '#fff3c4', hills: ['#9fd3b2', '#5fb384', '#2f8a5a'], ink: '#17603c' },
+  river: { sky: ['#e8f4f8', '#c7e4ee'], sun: '#fdf1c9', hills: ['#9ccfd6', '#5aa9a6', '#2c7f74'], ink: '#175c56' },
+  terrace: { sky: ['#fff2e2', '#ffd9b0'], sun: '#fff7d6', hills: ['#c9d98c', '#8fbf5e', '#4f8f3b'], ink: '#3f6d22' },
+  harbour: { sky: ['#eaf0fa', '#c9d8f0'], sun: '#fff4cf', hills: ['#a8c4e0', '#6a9cc8', '#346c9e'], ink: '#1f4c78' },
+}
+
+function landscape(p, { fence = true } = {}) {
+  const [far, mid, near] = p.hills
+  return `
+  <defs>
+    <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${p.sky[0]}"/><stop offset="1" stop-color="${p.sky[1]}"/></linearGradient>
+    <radialGradient id="glow" cx="0.5" cy="0.5" r="0.5"><stop offset="0" stop-color="${p.sun}"/><stop offset="1" stop-color="${p.sun}" stop-opacity="0"/></radialGradient>
+  </defs>
+  <rect width="${W}" height="${H}" fill="url(#sky)"/>
+  <circle cx="1130" cy="120" r="150" fill="url(#glow)"/>
+  <circle cx="1130" cy="120" r="58" fill="${p.sun}"/>
+  <path d="M0 300 C 180 230 330 250 470 280 S 780 220 960 250 S 1260 300 ${W} 240 V ${H} H 0 Z" fill="${far}"/>
+  <path d="M0 350 C 220 300 420 320 600 345 S 960 300 1150 330 S ${W} 360 ${W} 340 V ${H} H 0 Z" fill="${mid}"/>
+  <path d="M0 400 C 260 370 520 380 760 395 S 1200 370 ${W} 390 V ${H} H 0 Z" fill="${near}"/>
+  ${fence ? fencePath() : ''}
+  ${barn(p)}
+  ${wheat(p, 96, 390)}${wheat(p, 132, 398)}${wheat(p, 1300, 392)}`
+}
+
+function fencePath() {
+  let posts = ''
+  for (let x = 820; x <= 1240; x += 42) posts += `<rect x="${x}" y="330" width="8" height="48" rx="3" fill="#fff" opacity="0.85"/>`
+  return `<g stroke="none">${posts}<rect x="816" y="342" width="432" height="7" rx="3" fill="#fff" opacity="0.85"/><rect x="816" y="362" width="432" height="7" rx="3" fill="#fff" opacity="0.85"/></g>`
+}
+
+function barn(p) {
+  const c = p.hills[2]
+  return `<g transform="translate(1010 238)">
+    <path d="M0 52 L60 8 L120 52 V112 H0 Z" fill="#fff" opacity="0.92"/>
+    <path d="M-8 56 L60 2 L128 56" fill="none" stroke="${c}" stroke-width="9" stroke-linejoin="round" stroke-linecap="round"/>
+    <rect x="42" y="62" width="36" height="50" rx="4" fill="${c}" opacity="0.85"/>
+    <path d="M42 62 L78 112 M78 62 L42 112" stroke="#fff" stroke-width="4" opacity="0.8"/>
+  </g>`
+}
+
+function wheat(p, x, y) {
+  const c = p.ink
+  let grains = ''
+  for (let i = 0; i < 5; i++) {
+    const gy = y - 40 - i * 16
+    grains += `<ellipse cx="${x - 9}" cy="${gy}" rx="6" ry="11" transform="rotate(-30 ${x - 9} ${gy})" fill="${c}" opacity="0.55"/>`
+    grains += `<ellipse cx="${x + 9}" cy="${gy}" rx="6" ry="11" transform="rotate(30 ${x + 9} ${gy})" fill="${c}" opacity="0.55"/>`
+  }
+  return `<g><path d="M${x} ${y} V ${y - 120}" stroke="${c}" stroke-width="4" opacity="0.55" stroke-linecap="round"/>${grains}</g>`
+}
+
+const FONT = "'WenQuanYi Micro Hei', 'Noto Sans CJK SC', 'PingFang SC', 'Microsoft YaHei', sans-serif"
+
+/** A default banner of an edition: the landscape, the app's name and what it is for. */
+export function banner(p) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
+  ${landscape(p)}
+  <g font-family="${FONT}" fill="${p.ink}">
+    <text x="96" y="168" font-size="92" font-weight="700" letter-spacing="10">禾畜通</text>
+    <text x="100" y="236" font-size="38" letter-spacing="4" opacity="0.9">从养殖到餐桌 · 全程可追溯</text>
+    <rect x="100" y="262" width="300" height="6" rx="3" fill="${p.ink}" opacity="0.35"/>
+  </g>
+</svg>`
+}
+
+/** The stand-in's news banner: a picture without words (the app lays the title over it). */
+export function newsBanner(p) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
+  ${landscape(p, { fence: false })}
+  <g transform="translate(250 80) rotate(-35)" fill="none" stroke="${p.ink}" stroke-width="10" stroke-linecap="round" stroke-linejoin="round" opacity="0.8">
+    <rect x="0" y="60" width="200" height="64" rx="14" fill="#fff"/>
+    <path d="M200 92 H290 M-50 92 H0 M-50 62 V122 M40 60 V88 M80 60 V88 M120 60 V88 M160 60 V88"/>
+  </g>
+  <g transform="translate(560 120)" fill="#fff" opacity="0.9">
+    <path d="M60 0 L120 24 V70 C120 110 92 138 60 152 C28 138 0 110 0 70 V24 Z"/>
+    <path d="M34 76 L54 96 L88 58" fill="none" stroke="${p.hills[2]}" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/>
+  </g>
+</svg>`
+}
+
+/** The About page's stand-by picture: a grey code outline, shown faded until the download code arrives. */
+export function standBy(qrSvgInner) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">
+  <rect width="256" height="256" rx="24" fill="#eef2f0"/>
+  <g transform="translate(48 48) scale(6.667)" fill="none" stroke="#9aa8a1" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round">${qrSvgInner}</g>
+</svg>`
+}
+
+/** A handwritten-looking name on a transparent ground, the fixture of a drawn signature template. */
+export function signature() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="240" viewBox="0 0 600 240">
+  <g fill="none" stroke="#1b1b1b" stroke-width="7" stroke-linecap="round" stroke-linejoin="round">
+    <path d="M70 92 C 100 70 130 70 150 84 M 84 120 C 110 108 140 106 168 112 M 120 60 C 118 110 110 160 92 196 M 122 132 C 140 150 156 170 172 196"/>
+    <path d="M210 70 C 240 66 262 70 280 80 M 236 70 C 232 110 226 150 214 190 M 214 118 C 246 112 272 114 300 124 M 262 124 C 266 150 274 174 292 196"/>
+    <path d="M330 150 C 360 90 400 64 430 80 C 456 96 420 140 392 160 C 430 150 470 150 500 164 C 520 174 536 168 548 150"/>
+    <path d="M340 206 C 400 196 470 198 540 210"/>
+  </g>
+</svg>`
+}
+
+/** A menu icon: the outline drawn in the tile's colour, as large as the PNG. */
+export function icon(svgSource, size, color) {
+  return svgSource
+    .replace(/\swidth="24"/, ` width="${size}"`)
+    .replace(/\sheight="24"/, ` height="${size}"`)
+    .replace(/stroke="currentColor"/g, `stroke="${color}"`)
+    .replace(/stroke-width="2"/, 'stroke-width="1.75"')
+    .replace(/\sclass="[^"]*"/, '')
+}
