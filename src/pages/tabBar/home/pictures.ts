@@ -1,0 +1,20 @@
+// Where the home screens find their pictures. The build's base is relative, so a build served from a sub-folder
+// finds them as well as one served from the root; "/static/…" names a file of the app's own static folder.
+const BASE = import.meta.env.BASE_URL || '/'
+
+export const ICON_DIR = 'static/image/icon/'
+
+/** The menu picture of an entry or category: the file its `imgSrc` names. */
+export const iconSrc = (imgSrc: string) => `${BASE}${ICON_DIR}${imgSrc}`
+
+export const staticSrc = (path: string) => (path.startsWith('/static/') ? `${BASE}${path.slice(1)}` : path)
+
+/** A CSS url() of any address: quotes, back-slashes and line breaks cannot end it early. */
+export const cssUrl = (address: string) => `url("${address.replace(/["\\\n\r\f]/g, (c) => encodeURIComponent(c))}")`
+
+/** A banner's background: its own picture over the edition's default, which shows while it is missing or broken. */
+export function bannerBackground(picture: unknown, fallback: string): string {
+  const own = typeof picture === 'string' ? picture.trim() : ''
+  const layers = own && own !== fallback ? [own, fallback] : [fallback]
+  return layers.map((p) => cssUrl(staticSrc(p))).join(', ')
+}
