@@ -14,17 +14,33 @@ async function indexPage(user: FixtureUser, permission: string, replies: Request
   await run.settle()
   return run
 }
-const figures = (run: Awaited<ReturnType<typeof indexPage>>) => run.el.querySelector('.today')?.textContent ?? null
+const figures = (run: Awaited<ReturnType<typeof indexPage>>) => run.el.querySelector('[data-test=farm-figures]')?.textContent ?? null
+const maincount = (data: unknown) => http.all(`${S}/svc/yzda/api/MetProduct/GetMaincount`, () => Response.json({ code: 200, msg: '', data }))
 
 describe('module index page', () => {
   it.each<[string, RequestHandler[], string | null]>([
-    ['figures and immunisations', [], '120cunlan30chulan8免疫'],
-    ['immunisations failed count 0', [http.get(`${S}/gateway/immune/gmh_entry/getImmuneCnt`, () => httpError(500))], '120cunlan30chulan0免疫'],
+    ['figures and immunisations', [], '120存栏30出栏8免疫'],
+    ['immunisations failed count 0', [http.get(`${S}/gateway/immune/gmh_entry/getImmuneCnt`, () => httpError(500))], '120存栏30出栏0免疫'],
     ['figures failed show nothing', [http.all(`${S}/svc/yzda/api/MetProduct/GetMaincount`, () => httpError(500))], null],
+    // a field the page has no label for is left off rather than shown by its name; a zero is a figure
+    ['only labelled fields', [maincount({ cunlan: 0, yf_cunlan: 12, farm_guid: 'f-1', lastdate: '2026-12-01' })], '0存栏12育肥存栏8免疫'],
   ])('the farm-record category: %s', async (_n, replies, text) => {
     const run = await indexPage(farmManager, 'farm_doc', replies)
     expect(run.started.nav.top()!.title).toBe('养殖档案')
     expect(figures(run)).toBe(text)
+  })
+
+  it('the farm-record category lists its fixed rows, which open with the index page\'s query', async () => {
+    const run = await indexPage(farmManager, 'farm_doc')
+    const rows = [...run.el.querySelectorAll<HTMLElement>('[data-test=grid-list] .van-cell')]
+    expect(rows.map((r) => r.querySelector('.van-cell__title span')?.textContent)).toEqual(['今日统计', '统计分析'])
+    await run.click(rows[1])
+    await new Promise((r) => setTimeout(r, 600))
+    await run.settle()
+    expect(run.navigation.at(-1)?.url).toBe('../../../pages_yzinfo/farmdoc/tjfx/tjfx?openType=tjfx&pageType=indexPage')
+    expect(run.toasts()).toContain('当前模块正在开发')
+    const other = await indexPage(countyVet, 'cdjy')
+    expect(other.el.querySelector('[data-test=grid-list]')).toBeNull()
   })
 
   it('shows only held entries; counts that failed show no number', async () => {

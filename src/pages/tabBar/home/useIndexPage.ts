@@ -5,13 +5,34 @@ import { navigateTo, setNavigationBarTitle, stopPullDownRefresh } from '@/platfo
 import { $on, $off } from '@/platform/events'
 import { getUserInfo as refreshSession } from '@/common/js/helper/session'
 import { useMainStore } from '@/store/main'
-import type { MenuCategory, MenuItem } from '@/common/js/menus'
+import { item, type MenuCategory, type MenuItem } from '@/common/js/menus'
 import * as api from './homeApi'
 import { privOf, setListCount } from './menuFilter'
 import { QUARANTINE_CODES, QUARANTINE_FIELDS } from './useHome'
 
 export const cd_permission_list = [...QUARANTINE_CODES, 'today_jianyi']
 export const FARM_DOC_TITLE = '养殖档案'
+
+/** The farm-record figures the page shows, in this order, by their field in the reply. */
+export const FARM_FIGURES: [field: string, label: string][] = [
+  ['cunlan', '存栏'],
+  ['chulan', '出栏'],
+  ['mc_cunlan', '母畜存栏'],
+  ['yf_cunlan', '育肥存栏'],
+  ['mianyi_count', '免疫'],
+]
+
+/** The figures of a reply that have a label; a field without one is no text for a farmer. */
+export function farmFigures(info: Record<string, unknown> | ''): { field: string; label: string; value: string }[] {
+  if (!info) return []
+  return FARM_FIGURES.filter(([f]) => info[f] !== undefined && info[f] !== null && info[f] !== '').map(([field, label]) => ({ field, label, value: String(info[field]) }))
+}
+
+/** The page's fixed list: the farm's day figures and its statistics over a period, beside the record entries. */
+export const grid_list = (): MenuItem[] => [
+  item({ title: '今日统计', permission: 'today_tongji', path: '../../../pages_yzinfo/farmdoc/today_tongji/today_tongji', type: 'list', remark: '今日的生产、投入品与免疫数据' }),
+  item({ title: '统计分析', permission: 'tjfx', path: '../../../pages_yzinfo/farmdoc/tjfx/tjfx', type: 'list', remark: '按日、周、月、年汇总' }),
+]
 
 export function parseItem(text: unknown): MenuCategory | null {
   try {
@@ -149,5 +170,5 @@ export function createIndexPage() {
   const to_today = () => void navigateTo(`../../../pages_cdjy/jygl/history_jianyi/history_list?date=${dayjs().format('YYYY-MM-DD')}&from=today_jianyi`).catch(() => undefined)
   const to_today_yzda = () => void navigateTo('../../../pages_yzinfo/farmdoc/today_tongji/today_tongji').catch(() => undefined)
 
-  return { grid, title, today_shenbao, today_chuzheng, farm_info, ifShow, load, show, unload, pulldownRefresh, getUserInfo, to_today, to_today_yzda, getCornerLabels }
+  return { grid, grid_list: grid_list(), title, today_shenbao, today_chuzheng, farm_info, ifShow, load, show, unload, pulldownRefresh, getUserInfo, to_today, to_today_yzda, getCornerLabels }
 }
