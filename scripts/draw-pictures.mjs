@@ -2,7 +2,7 @@
 //   public/static/image/icon/*.png   the menu icons (@tabler/icons outlines, see pictures/icon-map.mjs), its LICENSE beside
 //   public/static/image/dszfg*.*     the editions' default banners
 //   public/static/image/1569407592.png  the About page's stand-by picture
-//   mock/fixtures/pictures/          the stand-in's signature template and news banner
+//   mock/*/pictures/                 the stand-in's signature template and news banner
 // The results are committed, so a build needs neither Chromium nor the icon package. Run after changing a menu's
 // pictures: `npm run draw:pictures`.
 import { copyFileSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs'
@@ -17,7 +17,6 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 const tabler = join(root, 'node_modules/@tabler/icons')
 const images = join(root, 'public/static/image')
 const icons = join(images, 'icon')
-const fixtures = join(root, 'mock/fixtures/pictures')
 // Drawn at four times the 24-unit outline: sharp on a 3x screen at the tile's size.
 const ICON_SIZE = 96
 const ICON_COLOR = '#1f7a4d'
@@ -46,9 +45,10 @@ try {
   await draw(banner(palettes.harbour), join(images, 'dszfg_tj.png'))
   await draw(standBy(inner(outline('qrcode'))), join(images, '1569407592.png'))
 
-  mkdirSync(fixtures, { recursive: true })
-  await draw(signature(), join(fixtures, 'signature.png'))
-  await draw(newsBanner(palettes.default), join(fixtures, 'news-banner.jpg'), 'jpeg')
+  mkdirSync(join(root, 'mock/account/pictures'), { recursive: true })
+  mkdirSync(join(root, 'mock/home/pictures'), { recursive: true })
+  await draw(signature(), join(root, 'mock/account/pictures/signature.png'))
+  await draw(newsBanner(palettes.default), join(root, 'mock/home/pictures/news-banner.jpg'), 'jpeg')
   console.log(`drew ${Object.keys(iconMap).length} icons, 4 banners, the stand-by picture and 2 stand-in pictures`)
 } finally {
   await browser.close()

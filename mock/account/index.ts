@@ -4,5 +4,6 @@ import { routingHandlers } from './routing'
 import { signInHandlers } from './signIn'
 import { ssoHandlers } from './sso'
 import { faceHandlers } from './face'
+import { webPageHandlers } from './webPages'
 
-export const accountHandlers = [...settingsHandlers, ...routingHandlers, ...signInHandlers, ...ssoHandlers, ...faceHandlers]
+export const accountHandlers = [...settingsHandlers, ...routingHandlers, ...signInHandlers, ...ssoHandlers, ...faceHandlers, ...webPageHandlers]

@@ -42,7 +42,7 @@ export const settingsHandlers = [
     if (!b.personName || !b.personIdCard || !b.personMobile) return partner(1002, null, '个人信息不完整')
     if (db.settings.partner.refuseAuthPage || db.settings.partner.authorised[str(b.personIdCard)]) return partner(2001, null, '该用户已实名')
     const flow = `flow-${Object.keys(db.settings.partner.flows).length + 1}`
-    db.settings.partner.flows[flow] = { idCard: str(b.personIdCard), xxqUid: `xxq-${str(b.personIdCard).slice(-4)}` }
+    db.settings.partner.flows[flow] = { idCard: str(b.personIdCard), xxqUid: `xxq-${str(b.personIdCard).slice(-4)}`, redirectUrl: str(b.redirectUrl) }
     const origin = new URL(request.url).origin
     return partner(0, { authFlowId: flow, authUrl: `${origin}/sim/web/partner/auth.html?flow=${flow}` })
   }),
@@ -134,6 +134,7 @@ export const settingsHandlers = [
     if (!/^data:image\/png;base64,/.test(str(q.sign_base64))) return refuse('签名图片不正确')
     const path = `/upload/sign/${u.userid}-${Date.now()}.png`
     db.settings.signTemplates[u.userid] = path
+    db.settings.signPictures[path] = str(q.sign_base64)
     return ok(path, '保存成功')
   })),
 

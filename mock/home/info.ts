@@ -1,6 +1,8 @@
 // The information services: supply-and-demand bulletin, article lists, notice read marks, help search and its read marks,
 // dispatch tasks.
 import { http } from 'msw'
+import { dataUrlBytes, notFound, picture } from '../core/pictures'
+import newsBanner from './pictures/news-banner.jpg?inline'
 import { ok, params, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
@@ -16,11 +18,20 @@ const page = <T>(list: T[], index: unknown, size: unknown) => {
   const i = num(index, 1)
   return ok({ data: list.slice((i - 1) * s, i * s), total: list.length })
 }
-const HOME_BANNER = [{ title: '春季动物防疫工作全面启动', article_id: 'a-93-1', preimg_url: '' }]
+// The banner's picture is a file of the system's web root, on the origin the call came to.
+const homeBanner = (request: Request) => [
+  { title: '春季动物防疫工作全面启动', article_id: 'a-93-1', preimg_url: `${new URL(request.url).origin}/sim/web/upload/banner/a-93-1.jpg` },
+]
+const BANNER_PICTURES: Record<string, string> = { 'a-93-1.jpg': newsBanner }
 const HOME_NOTICES = [{ title: '关于做好冬春季动物疫病防控的通知', article_id: 'a-91-1' }]
 const contains = (text: unknown, word: string) => str(text).toLowerCase().includes(word.toLowerCase())
 
 export const infoHandlers = [
+  http.get(`${S}/web/upload/banner/:file`, ({ params }) => {
+    const p = BANNER_PICTURES[String(params.file)]
+    return p ? picture(dataUrlBytes(p), 'image/jpeg') : notFound()
+  }),
+
   // ---- supply-and-demand bulletin -------------------------------------------------------------------------
   http.get(`${BASE}/api/InfoBulletin/GetTradeInfoFLPull`, withSession((q) => (str(q.parentid) === '81' ? ok(db.info.categories) : ok([])))),
   http.get(`${BASE}/api/InfoBulletin/GetTradeInfoList`, withSession((q) => {
@@ -80,8 +91,8 @@ export const infoHandlers = [
   })),
 
   // ---- articles; the home screen's own call (banner and notices) carries banner_only ------------------------
-  http.get(`${BASE}/api/Articles/GetBulletinList`, withSession((q) => {
-    if ('banner_only' in q) return ok({ data: String(q.cat_id) === '93' ? HOME_BANNER : HOME_NOTICES, total: 1 })
+  http.get(`${BASE}/api/Articles/GetBulletinList`, withSession((q, _u, request) => {
+    if ('banner_only' in q) return ok({ data: String(q.cat_id) === '93' ? homeBanner(request) : HOME_NOTICES, total: 1 })
     const own = db.info.areaArticles[str(q.area_id)]
     const list = [...(own && own.cat_id === Number(q.cat_id) ? [own] : []), ...db.info.articles.filter((a) => a.cat_id === Number(q.cat_id))]
     return page(list, q.pageindex, q.pagesize)
