@@ -23,7 +23,13 @@ function greyToRgba(png: Uint8Array) {
   }
   const raw = unzlibSync(new Uint8Array(idat.flatMap((c) => [...c])))
   const rgba = new Uint8ClampedArray(width * height * 4)
-  for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) rgba.fill(raw[y * (width + 1) + 1 + x], (y * width + x) * 4, (y * width + x) * 4 + 3), (rgba[(y * width + x) * 4 + 3] = 255)
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const at = (y * width + x) * 4
+      rgba.fill(raw[y * (width + 1) + 1 + x], at, at + 3)
+      rgba[at + 3] = 255
+    }
+  }
   return { width, height, rgba }
 }
 
