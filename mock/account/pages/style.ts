@@ -11,8 +11,9 @@ main { padding: 16px; }
 button { font: inherit; border: 0; border-radius: 20px; padding: 10px 18px; background: #1f7a4d; color: #fff; }
 button.plain { background: #e6f4ec; color: #1f7a4d; }
 button:disabled { opacity: 0.5; }
-.chat { display: flex; flex-direction: column; gap: 10px; min-height: 50vh; }
-.msg { max-width: 80%; padding: 8px 12px; border-radius: 12px; background: #fff; white-space: pre-wrap; word-break: break-word; }
+.chat-page { display: flex; flex-direction: column; min-height: 100vh; }
+.chat { flex: 1; display: flex; flex-direction: column; gap: 10px; }
+.msg { align-self: flex-start; max-width: 80%; padding: 8px 12px; border-radius: 12px; background: #fff; white-space: pre-wrap; word-break: break-word; }
 .msg.me { align-self: flex-end; background: #d7efe1; }
 form.send { position: sticky; bottom: 0; display: flex; gap: 8px; padding: 10px 16px; background: #fff; border-top: 1px solid #e5e5e5; }
 form.send input { flex: 1; font: inherit; padding: 8px 12px; border: 1px solid #ccd; border-radius: 18px; }
