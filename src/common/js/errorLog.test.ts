@@ -49,7 +49,7 @@ describe('entries', () => {
   })
 
   it('a failing screen becomes an entry with its component, page and cut, redacted data', async () => {
-    const loop: Record<string, unknown> = { name: 'loop' }
+    const loop: Record<string, unknown> = { kind: 'loop' }
     loop.self = loop
     const Broken = defineComponent({
       name: 'BrokenForm',
@@ -66,7 +66,7 @@ describe('entries', () => {
     expect(e.vm).toMatchObject({ component: 'component <BrokenForm>', page: 'test/broken', props: { mode: 'add' } })
     const data = (e.vm as { data: Record<string, unknown> }).data
     expect(data.form).toEqual({ mc: '养殖场' })
-    expect(data.loop).toEqual({ name: 'loop', self: '[Circular]' })
+    expect(data.loop).toEqual({ kind: 'loop', self: '[Circular]' })
     expect(JSON.stringify(e).length).toBeLessThan(20_000)
     expect(e.info).toBe('mounted hook')
   })
@@ -79,6 +79,33 @@ describe('entries', () => {
     expect(err).toHaveBeenCalledWith('处理错误日志时发生异常:', expect.any(Error))
     await flush()
     expect(useErrorLogStore().logs).toEqual([])
+  })
+
+  it('an entry keeps nothing that names or identifies the user', async () => {
+    const person = {
+      userid: 'u-1', rolecode: 'FARMGLY', rolename: '养殖场', area_id: 'a-1', area_level: 4,
+      mobile: '13800000101', username: '周养殖', area_name: '郑店街道', area_fullname: '湖北省武汉市江夏区郑店街道',
+      town: '郑店街道', cp_name: '郑店生猪养殖场', farm_name: '郑店生猪养殖场', idcard: '420102199001011234',
+    }
+    const run = await openPage('pages/login/login', { appState: person })
+    run.started.ctx.store.main.setLogininfo({ login_account: 'zhou101', account: 'zhou101', ip: '10.1.2.3' })
+    $throw(new Error('boom'), { form: { telno: '13900000009', code: '654321', imgcode: '8K3M', idno: '42010219900101999X', contact_name: '李联系' } })
+    await flush()
+    const text = JSON.stringify(useErrorLogStore().logs)
+    for (const v of ['13800000101', '周养殖', '郑店', '420102199001011234', 'zhou101', '10.1.2.3', '13900000009', '654321', '8K3M', '42010219900101999X', '李联系']) {
+      expect(text).not.toContain(v)
+    }
+    expect(useErrorLogStore().logs[0].state).toMatchObject({ appState: { userid: 'u-1', rolecode: 'FARMGLY', rolename: '养殖场', area_id: 'a-1', area_level: 4 } })
+  })
+
+  it.each([
+    ['phone numbers', { mobile: 1, telno: 1, phoneno: 1, tel: 1, lxdh: 1, personMobile: 1 }],
+    ['identity numbers', { idno: 1, idNo: 1, idcard: 1, id_card: 1, sfzh: 1, personIdCard: 1 }],
+    ['names', { name: 1, username: 1, realName: 1, gfsyName: 1, contact: 1, lxr: 1, fzr_xm: 1 }],
+    ['typed codes', { code: '123456', imgcode: '8K3M', image_code: 'x', smscode: '1', check_code: '1' }],
+    ['places and the farm', { address: 1, area_name: 1, area_fullname: 1, town: 1, farm_name: 1, cp_name: 1 }],
+  ])('redact drops %s', (_what, rec) => {
+    expect(redact({ ...rec, keep: 1 })).toEqual({ keep: 1 })
   })
 
   it('redact keeps ordinary codes and drops verification codes and keys', () => {

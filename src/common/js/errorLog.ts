@@ -10,9 +10,21 @@ import { useMainStore } from '@/store/main'
 
 /** Keys whose values never reach the log: passwords, tokens, keys, verification codes, credentials. */
 const SECRET_KEY =
-  /pass|pwd|(^|_)pw$|loginpw|token|secret|credential|cookie|authori[sz]ation|key|^sign$|signature|captcha|validate|yzm|(sms|check|verify|auth|wx|valid|v)_?code/i
+  /pass|pwd|(^|_)pw$|loginpw|token|secret|credential|cookie|authori[sz]ation|key|^sign$|signature|captcha|validate|yzm|(sms|check|verify|auth|wx|valid|v|img|image|pic)_?code/i
+/**
+ * Keys naming a person or what identifies one: phone numbers, identity numbers, names, accounts, addresses and
+ * places, the farm. None of them reaches the log either.
+ */
+const PERSONAL_KEY =
+  /mobile|phone|(^|_)tel|telno|lxdh|sjh|idno|id_?card|sfz|zjhm|card_?no|(^|_)name$|user_?name|real_?name|true_?name|nick_?name|person|contact|linkman|lxr|(^|_)xm$|fzr|account|email|address|(^|_)addr|birth|(^|_)ip$|farm|cp_name|area_?(full_?)?name|fullname|town|village|province_?name|city_?name|county_?name/i
+/** A person's name in camel case ("gfsyName"); names of things (a role, a file, a page) stay. */
+const CAMEL_NAME = /[a-z0-9]Name$/
+const THING_NAME = /^(role|file|menu|page|component|route|app|type|module|tab)Name$/i
 
-export const isSecretKey = (k: string) => SECRET_KEY.test(k)
+/** True for a key whose value the log leaves out. */
+export const isSecretKey = (k: string) => SECRET_KEY.test(k) || PERSONAL_KEY.test(k) || (CAMEL_NAME.test(k) && !THING_NAME.test(k))
+/** A reply's numeric `code` is kept; a `code` in any other form is what the user typed (an SMS or picture code). */
+const isTypedCode = (k: string, v: unknown) => /^code$/i.test(k) && typeof v !== 'number'
 
 const LIMITS = { depth: 6, keys: 80, items: 50, text: 2000, nodes: 3000 }
 
@@ -40,7 +52,7 @@ export function redact(value: unknown): unknown {
       const out: Record<string, unknown> = {}
       let n = 0
       for (const k of Object.keys(raw)) {
-        if (isSecretKey(k)) continue
+        if (isSecretKey(k) || isTypedCode(k, (raw as Record<string, unknown>)[k])) continue
         if (++n > LIMITS.keys) {
           out['…'] = 'cut'
           break

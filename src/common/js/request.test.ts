@@ -5,7 +5,8 @@ import { flush, settled, signedIn } from '@test/kit'
 import { recorded } from '@test/recorder'
 import { server } from '@mock/node'
 import { S, serviceMap } from '@mock/origin'
-import { farmManager } from '@mock/account/users'
+import { openSession } from '@mock/session'
+import { countyVet, farmManager } from '@mock/account/users'
 import { settings } from '@/config/settings'
 import { useErrorLogStore } from '@/store/errorLog'
 import { $ajaxError, $javaRequest, $myRequest, $reportError, $request, $tpRequest, canonical, requestKey, type RequestOptions } from './request'
@@ -173,6 +174,68 @@ describe('outcome table', () => {
   })
 })
 
+describe('the session a refusal ends', () => {
+  const reLaunches = (run: Awaited<ReturnType<typeof signedIn>>['run']) => run.navigation.filter((n) => n.kind === 'reLaunch')
+
+  it('parallel refusals of one session end it once, whichever flavour or upload meets them, however late', async () => {
+    const { run } = await signedIn()
+    let open!: () => void
+    const gate = new Promise<void>((r) => (open = r))
+    // The first refusal arrives at once; the others only after the sign-out it caused has finished.
+    server.use(
+      http.all('*/api/Test/Echo', async ({ request }) => {
+        const n = Number(new URL(request.url).searchParams.get('n'))
+        if (n > 1) await gate
+        return n === 2 ? new HttpResponse('', { status: 401 }) : HttpResponse.json({ code: 401 })
+      }),
+      http.post('*/api/Test/Up', async () => (await gate, new HttpResponse('', { status: 401 }))),
+    )
+    const path = await run.platform.files.save('_doc/camera/', new Blob(['x']), 'a.jpg')
+    const { $uploadFile } = await import('./upload')
+    const calls = [
+      $request({ api: 'api/Test/Echo', param: { n: 1 } }),
+      $request({ api: 'api/Test/Echo', param: { n: 2 } }),
+      $tpRequest({ api: 'api/Test/Echo', param: { n: 3 } }),
+      $javaRequest({ server: map.base, api: 'api/Test/Echo', param: { n: 4 } }),
+      $uploadFile({ url: `${map.base}/api/Test/Up`, filePath: path, showLoading: false }),
+    ]
+    await flush(10)
+    await run.settle()
+    expect(reLaunches(run)).toHaveLength(1)
+    open()
+    await flush(10)
+    await run.settle()
+    const states = await Promise.all(calls.map(settled))
+    expect(states.map((x) => x.state)).toEqual(Array(5).fill('pending'))
+    expect(reLaunches(run)).toHaveLength(1)
+  })
+
+  it('a refusal that arrives after its session ended leaves the next session alone', async () => {
+    const { run } = await signedIn()
+    const main = run.started.ctx.store.main
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    replyWith(async () => {
+      await held
+      return HttpResponse.json({ code: 401 })
+    })
+    const late = settled($request({ api: 'api/Test/Echo' }))
+    await flush()
+    // The user signs out and the next one signs in while the first session's call is still out.
+    const { resetLogin } = await import('./helper/session')
+    await resetLogin()
+    await run.settle()
+    const next = openSession(countyVet)
+    main.setAppState(next)
+    run.navigation.length = 0
+    release()
+    expect((await late).state).toBe('pending')
+    await run.settle()
+    expect(reLaunches(run)).toEqual([])
+    expect(main.appState.userid).toBe(countyVet.userid)
+  })
+})
+
 describe('$ajaxError', () => {
   const res = (statusCode: number, data: unknown = '') => ({ statusCode, data, header: {} })
   it.each([
@@ -266,6 +329,17 @@ describe('request key and cache', () => {
     expect(await recorded()).toHaveLength(2)
   })
 
+  it('a read that joins an identical one in flight still keeps its own time-out', async () => {
+    await signedIn()
+    replyWith(() => new Promise<Response>(() => undefined))
+    const order: string[] = []
+    const slow = $request({ api: 'api/Test/Echo', timeout: 400 }).catch((e) => (order.push('slow'), e))
+    const quick = await $request({ api: 'api/Test/Echo', timeout: 20 }).catch((e) => (order.push('quick'), e))
+    expect(quick[0]).toBe(3)
+    expect(order).toEqual(['quick'])
+    expect((await slow)[0]).toBe(3)
+  })
+
   it('identical reads in flight share one answer; each flavour still judges it', async () => {
     await signedIn()
     replyWith(() => HttpResponse.json({ code: 500, msg: 'x' }))
@@ -279,6 +353,18 @@ describe('request key and cache', () => {
 })
 
 describe('$reportError', () => {
+  it('keeps secrets and personal fields out of the console and the log', async () => {
+    await signedIn()
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const detail = [1, { statusCode: 200, data: { code: 500, msg: '验证码错误' }, param: { telno: '13800000101', code: '123456', idno: '420102199001011234', SYSTOKEN: 'T0K3N', username: '周养殖' } }]
+    $reportError('RequestFail', detail)
+    await flush()
+    const logged = JSON.stringify(err.mock.calls) + JSON.stringify(useErrorLogStore().logs)
+    for (const secret of ['13800000101', '123456', '420102199001011234', 'T0K3N', '周养殖']) expect(logged).not.toContain(secret)
+    expect(logged).toContain('验证码错误')
+    expect(useErrorLogStore().logs.at(-1)?.error).toContain('"code":500')
+  })
+
   it('logs the tag and writes tag; detail into the error log', async () => {
     await signedIn()
     const err = vi.spyOn(console, 'error').mockImplementation(() => undefined)

@@ -2,7 +2,7 @@
 import { platform, type HttpMethod, type HttpRequest, type HttpResponse } from '@/platform'
 import { settings } from '@/config/settings'
 import { useMainStore } from '@/store/main'
-import { $throw } from './errorLog'
+import { $throw, redact } from './errorLog'
 import { $paramSign, signVerify } from './sign'
 import { alert, toast } from './helper/dialogs'
 
@@ -59,9 +59,24 @@ let sessionEnd: () => void = () => undefined
 export function setSessionEnd(fn: () => void): void {
   sessionEnd = fn
 }
-/** Ends the session; the caller's promise never settles. */
-export function endSession<T>(): Promise<T> {
-  sessionEnd()
+
+// Every request is tagged with the session it was sent in: the count of sessions ended so far and the token.
+let ended = 0
+/** The tag of the session a request sent now belongs to. */
+export function sessionTag(): string {
+  return `${ended}:${String(useMainStore().appState.token ?? '')}`
+}
+
+/**
+ * Ends the session the request was sent in, once, however many of its requests are refused; a refusal that
+ * arrives after that session is over (signed out, or another user signed in) ends nothing.
+ * The caller's promise never settles.
+ */
+export function endSession<T>(sentIn: string = sessionTag()): Promise<T> {
+  if (sentIn === sessionTag()) {
+    ended++
+    sessionEnd()
+  }
   return new Promise<T>(() => undefined)
 }
 
@@ -143,10 +158,11 @@ const cache = new Map<string, { at: number; res: HttpResponse }>()
 type Sent = { ok: true; res: HttpResponse } | { ok: false; err: unknown }
 const inFlight = new Map<string, Promise<Sent>>()
 
-/** Emptied at sign-out, so no reply of one session answers the next. */
+/** Emptied at sign-out, so no reply of one session answers the next, and no refusal of it ends the next. */
 export function clearRequestCache(): void {
   cache.clear()
   inFlight.clear()
+  ended++
 }
 
 const copyOf = (res: HttpResponse): HttpResponse => ({ ...res, data: structuredClone(res.data) })
@@ -161,12 +177,22 @@ function transport(req: HttpRequest): Promise<Sent> {
 // ---- outcome ---------------------------------------------------------------------------------------------
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
+/**
+ * The body code of a reply: a number, or a text of digits only ("200") read as that number; anything else
+ * (absent, null, "", "2e2", [200], true) is no code. Every flavour and every caller that tests a code uses this.
+ */
+export function bodyCode(body: unknown): number | undefined {
+  const c = isRecord(body) ? body.code : undefined
+  if (typeof c === 'number') return Number.isFinite(c) ? c : undefined
+  if (typeof c === 'string' && /^\s*-?\d+\s*$/.test(c)) return Number(c)
+  return undefined
+}
+
 /** A numeric code sent as text ("200") is read as the number. */
 function normalised(res: HttpResponse): HttpResponse {
   const body = res.data
-  if (isRecord(body) && typeof body.code === 'string' && /^\s*-?\d+\s*$/.test(body.code)) {
-    return { ...res, data: { ...body, code: Number(body.code) } }
-  }
+  const code = bodyCode(body)
+  if (isRecord(body) && typeof body.code === 'string' && code !== undefined) return { ...res, data: { ...body, code } }
   return res
 }
 
@@ -183,9 +209,12 @@ async function send<T>(o: RequestOptions): Promise<HttpResponse<T>> {
     if (hit && Date.now() - hit.at < cacheTime) return copyOf(hit.res) as HttpResponse<T>
     cache.delete(key)
   }
-  const req: HttpRequest = { url, method, header: headerFor(url, o.headers), data: param, timeout: o.timeout ?? DEFAULT_TIMEOUT }
-  // Identical reads in flight share one answer; each caller still applies its own flavour to it.
-  const shareKey = method === 'GET' ? `${key}|${canonical(o.headers ?? {})}` : ''
+  const timeout = o.timeout ?? DEFAULT_TIMEOUT
+  const req: HttpRequest = { url, method, header: headerFor(url, o.headers), data: param, timeout }
+  const tag = sessionTag()
+  // Identical reads in flight share one answer; each caller still applies its own flavour to it, and a call
+  // joins only one that waits as long as it would itself.
+  const shareKey = method === 'GET' ? `${key}|${canonical(o.headers ?? {})}|${timeout}` : ''
   let pending = shareKey ? inFlight.get(shareKey) : undefined
   if (!pending) {
     pending = transport(req)
@@ -198,7 +227,7 @@ async function send<T>(o: RequestOptions): Promise<HttpResponse<T>> {
   const sent = await pending
   if (!sent.ok) throw [3, sent.err] satisfies RequestFailure
   const res = normalised(sent.res.data !== null && typeof sent.res.data === 'object' ? copyOf(sent.res) : sent.res)
-  if (res.statusCode === 401) return endSession()
+  if (res.statusCode === 401) return endSession(tag)
   if (res.statusCode !== 200) throw [2, res] satisfies RequestFailure
 
   const body = res.data
@@ -209,7 +238,7 @@ async function send<T>(o: RequestOptions): Promise<HttpResponse<T>> {
     return res as HttpResponse<T>
   }
   if (flavour === 'ThirdParty') {
-    if (code === 401) return endSession()
+    if (code === 401) return endSession(tag)
     return res as HttpResponse<T>
   }
   if (code === undefined) {
@@ -217,7 +246,7 @@ async function send<T>(o: RequestOptions): Promise<HttpResponse<T>> {
     throw [1, res] satisfies RequestFailure
   }
   if (flavour === 'myRequest') return res as HttpResponse<T>
-  if (code === 401) return endSession()
+  if (code === 401) return endSession(tag)
   throw [1, res] satisfies RequestFailure
 }
 
@@ -248,7 +277,7 @@ function failureText(f: unknown[]): string | null {
       return STATUS_TEXT[Number(detail.statusCode)] ?? UNKNOWN_TEXT
     case 3: {
       const msg = String(detail?.errMsg ?? '')
-      if (msg.includes('timeout')) return '网络连接超时，请稍后重试'
+      if (msg.includes('timeout') || detail?.code === 'timeout') return '网络连接超时，请稍后重试'
       if (msg.includes('fail')) return '请求失败'
       if (detail && typeof detail === 'object' && 'statusCode' in detail) return STATUS_TEXT[Number(detail.statusCode)] ?? UNKNOWN_TEXT
       return typeof detail === 'string' ? detail : JSON.stringify(detail)
@@ -288,14 +317,15 @@ export function $ajaxError(failure: unknown): void {
   }
 }
 
-/** Logs the failure and writes tag + "; " + detail into the error log. */
+/** Logs the failure and writes tag + "; " + detail into the error log, both redacted as the log's entries are. */
 export function $reportError(tag: string, detail: unknown): void {
-  console.error(`[${tag}]`, detail)
+  const clean = redact(detail)
+  console.error(`[${tag}]`, clean)
   let text: string
   try {
-    text = typeof detail === 'string' ? detail : JSON.stringify(detail) ?? String(detail)
+    text = typeof clean === 'string' ? clean : JSON.stringify(clean) ?? String(clean)
   } catch {
-    text = String(detail)
+    text = String(clean)
   }
   $throw(`${tag}; ${text}`)
 }

@@ -9,6 +9,7 @@ import { db } from '@mock/db'
 import { settings } from '@/config/settings'
 import { SIGNING } from '@test/vectors'
 import { $paramSign, getsign, signVerify } from './sign'
+import { $ajaxError } from './request'
 import { $uploadFile, get_base, setPackageInstaller, type InstallCode } from './upload'
 
 const map = serviceMap()
@@ -117,11 +118,16 @@ describe('$uploadFile', () => {
     expect(r.headers).toMatchObject({ systoken: 'x', timestamp: ts, sign: md5(ts + W).toString().toUpperCase(), userid: appState.userid })
   })
 
-  const reply = (r: () => Response) => server.use(http.post(`${S}/svc/base/api/Test/Up`, r))
+  const reply = (r: () => Response | Promise<Response>) => server.use(http.post(`${S}/svc/base/api/Test/Up`, r))
   it.each([
     ['a body that is no JSON', () => new HttpResponse('<html>ok</html>', { status: 200 }), '', 'reject1'],
     ['a refusal', () => HttpResponse.json({ code: 500, msg: '文件过大' }), '', 'reject1'],
     ['a refusal to a third party call', () => HttpResponse.json({ code: 500, msg: '文件过大' }), 'ThirdParty', 'resolve'],
+    ['code "200" as text', () => HttpResponse.json({ code: '200', data: ['p'] }), '', 'resolve'],
+    ['code "2e2", no number', () => HttpResponse.json({ code: '2e2', data: ['p'] }), '', 'reject1'],
+    ['code [200], no number', () => HttpResponse.json({ code: [200], data: ['p'] }), '', 'reject1'],
+    ['code " 200.0", no number', () => HttpResponse.json({ code: '200.0', data: ['p'] }), '', 'reject1'],
+    ['code "401" as text', () => HttpResponse.json({ code: '401' }), '', 'end'],
     ['HTTP 413', () => new HttpResponse('too large', { status: 413 }), '', 'reject2'],
     ['no answer', () => HttpResponse.error(), '', 'reject3'],
     ['body 401', () => HttpResponse.json({ code: 401 }), 'ThirdParty', 'end'],
@@ -141,6 +147,15 @@ describe('$uploadFile', () => {
     if (want === 'end') expect(run.started.ctx.store.main.appState).toEqual({})
     if (want === 'reject1') expect((value as [number, { statusCode: number }])[1].statusCode).toBe(200)
     expect(run.platform.loadingOpen()).toBe(false)
+  })
+
+  it('a time-out rejects with kind 3 and shows the time-out text', async () => {
+    const { run, path } = await withFile()
+    reply(() => new Promise<Response>(() => undefined))
+    const failure = await $uploadFile({ url: `${map.base}/api/Test/Up`, filePath: path, timeout: 30 }).catch((e) => e)
+    expect(failure[0]).toBe(3)
+    $ajaxError(failure)
+    expect(run.modals().at(-1)?.content).toBe('网络连接超时，请稍后重试')
   })
 
   it('the service refuses an upload whose signature is wrong', async () => {

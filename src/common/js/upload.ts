@@ -3,7 +3,7 @@
 import { platform, type HttpResponse, type UploadRequest } from '@/platform'
 import { useMainStore } from '@/store/main'
 import { signVerify, type SignHeaders } from './sign'
-import { endSession, headerFor, isOwnServer, type ApiEnvelope, type RequestFailure } from './request'
+import { bodyCode, endSession, headerFor, isOwnServer, sessionTag, type ApiEnvelope, type RequestFailure } from './request'
 import { withLoading } from './helper/dialogs'
 
 /** The header of a file upload, fresh on each call. */
@@ -86,14 +86,15 @@ export interface UploadOptions {
 
 /** The envelope flavour of `sendFile`: resolves the parsed reply body, rejects with a request failure. */
 export async function $uploadFile<T = ApiEnvelope>(o: UploadOptions): Promise<T> {
+  const tag = sessionTag()
   const send = () => sendFile({ url: o.url, filePath: o.filePath, name: o.name, formData: o.formData, headers: o.headers, timeout: o.timeout })
   const { response: res, body } = o.showLoading === false ? await send() : await withLoading(send, '上传中')
-  if (res.statusCode === 401) return endSession()
+  if (res.statusCode === 401) return endSession(tag)
   if (res.statusCode !== 200) throw [2, res] satisfies RequestFailure
   if (body === undefined) throw [1, res] satisfies RequestFailure
-  const code = body && typeof body === 'object' ? Number((body as { code?: unknown }).code) : NaN
+  const code = bodyCode(body)
   if (code === 200) return body as T
-  if (code === 401) return endSession()
+  if (code === 401) return endSession(tag)
   if (o.requestType === 'ThirdParty') return body as T
   throw [1, { ...res, data: body }] satisfies RequestFailure
 }

@@ -130,7 +130,8 @@ export function fetchHttp(files: Files, fetchFn: typeof fetch = (...a) => global
       const text = await res.text()
       return { statusCode: res.status, data: text, header: headersOf(res.headers) }
     } catch (e) {
-      throw { errMsg: `uploadFile:fail ${(e as Error)?.message ?? ''}`.trim(), code: ctrl.signal.aborted ? 'timeout' : 'fail' }
+      const aborted = ctrl.signal.aborted
+      throw { errMsg: aborted ? 'uploadFile:fail timeout' : `uploadFile:fail ${(e as Error)?.message ?? ''}`.trim(), code: aborted ? 'timeout' : 'fail' }
     } finally {
       if (timer) clearTimeout(timer)
     }
@@ -160,7 +161,8 @@ export function fetchHttp(files: Files, fetchFn: typeof fetch = (...a) => global
       const tempFilePath = await files.save(r.dir ?? '_doc/download/', blob, name)
       return { statusCode: res.status, tempFilePath }
     } catch (e) {
-      throw { errMsg: `downloadFile:fail ${(e as Error)?.message ?? ''}`.trim(), code: ctrl.signal.aborted ? 'timeout' : 'fail' }
+      const aborted = ctrl.signal.aborted
+      throw { errMsg: aborted ? 'downloadFile:fail timeout' : `downloadFile:fail ${(e as Error)?.message ?? ''}`.trim(), code: aborted ? 'timeout' : 'fail' }
     } finally {
       if (timer) clearTimeout(timer)
     }

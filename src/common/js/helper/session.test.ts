@@ -36,6 +36,8 @@ describe('getUserInfo', () => {
     ['an HTTP error', () => new HttpResponse('down', { status: 503 }), { rejected: 2 }],
     ['a refusal', () => HttpResponse.json({ code: 500, msg: '用户不存在' }), 'signed out'],
     ['a closed session', () => HttpResponse.json({ code: 401 }), 'signed out'],
+    ['a success without a record', () => HttpResponse.json({ code: 200 }), { rejected: 1 }],
+    ['a success whose record is empty', () => HttpResponse.json({ code: 200, data: {} }), { rejected: 1 }],
   ])('%s', async (_what, reply, want) => {
     const { run, main } = await signedIn()
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
@@ -82,15 +84,22 @@ describe('resetLogin', () => {
         $param_areaname: 'n',
         $param_arealevel: 3,
         $paramAreaId: 'x',
+        $menu_bar: [{ name: '养殖管理' }],
+        pop_notice_list: [{ title: 'n' }],
+        [`$authFlowId${farmManager.userid}`]: 'flow-1',
       },
     })
     const main = run.started.ctx.store.main
     main.setLogininfo({ login_account: 'yzc101', userid: farmManager.userid, token: 'TOKEN' })
+    const files = run.platform.files
+    await files.save('_doc/camera/', new Blob(['photo']))
+    await files.write('_doc/logs/log_20240101.txt', new Blob(['log']))
     run.platform.dialogs.showLoading({ title: '加载中' })
     await resetLogin()
     await run.settle()
     const s = run.platform.storage
     expect(s.keys().filter((k) => k !== '$errorLog').sort()).toEqual(['$loginInfo', '$param_arealevel', 'user::u-1::other'])
+    expect(await files.list('_doc/')).toEqual([])
     expect(s.get(LOGIN_INFO_KEY)).toMatchObject({ login_account: 'yzc101', token: '' })
     expect(run.platform.loadingOpen()).toBe(false)
     expect(run.started.nav.stack.map((p) => p.route)).toEqual(['pages/login/login'])

@@ -4,7 +4,7 @@ import { reLaunch } from '@/platform/nav'
 import { useMainStore, LOGIN_INFO_KEY } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
 import type { MainState } from '@/store/main'
-import { $request, clearRequestCache, endSession, type RequestFailure } from '../request'
+import { $request, clearRequestCache, endSession, sessionTag, type RequestFailure } from '../request'
 import type { HttpResponse } from '@/platform'
 import type { ApiEnvelope } from '../request'
 import type { AppState } from '@/store/types'
@@ -13,6 +13,11 @@ export const LOGIN_ROUTE = '/pages/login/login'
 const FACE_RESULT = { head: 'user::', tail: '::faceverifyres' }
 /** Keys of the slaughter module's chosen slaughterhouse and working area; its area level stays. */
 const SESSION_KEYS = ['$cp_info', '$param_areaid', '$param_areaname']
+/** What else one user's session leaves behind: the home's menu and notices, the e-signature flow ids. */
+const USER_KEYS = ['$menu_bar', 'pop_notice_list']
+const USER_KEY_PREFIXES = ['$authFlowId']
+/** Every folder of the file store: the session's photos, downloads and log files. */
+const FILE_ROOT = '_doc/'
 
 /** What survives a sign-out: the edition, the service map, the device's state and the sign-in details. */
 const KEPT: (keyof MainState)[] = [
@@ -41,17 +46,25 @@ export async function getUserInfo(refresh?: boolean): Promise<HttpResponse<ApiEn
     token: main.appState.token ?? '',
   }
   if (refresh === true) param.refresh = true
+  const tag = sessionTag()
+  let res: HttpResponse<ApiEnvelope<AppState>>
   try {
     // Posted: the token belongs in the body, never in an address.
-    const res = await $request<ApiEnvelope<AppState>>({ server: main.server.base, api: '/api/Login/GetUserInfo', type: 'POST', param })
-    main.setAppState(res.data.data)
-    return res
+    res = await $request<ApiEnvelope<AppState>>({ server: main.server.base, api: '/api/Login/GetUserInfo', type: 'POST', param })
   } catch (e) {
     console.log('err:', e)
     const kind = Array.isArray(e) ? (e as RequestFailure)[0] : 3
-    if (kind === 1) return endSession()
+    if (kind === 1) return endSession(tag)
     throw kind
   }
+  // A success without a user record renews nothing: the session stays as it was and the call fails.
+  const record = res.data?.data
+  if (!record || typeof record !== 'object' || Array.isArray(record) || !Object.keys(record).length) {
+    console.log('err:', [1, res])
+    throw 1
+  }
+  main.setAppState(record)
+  return res
 }
 
 /** Signs out: nothing of the session stays, the last account does; the sign-in screen is the only page. */
@@ -59,10 +72,14 @@ export function resetLogin(): Promise<void> {
   const p = platform()
   p.dialogs.hideLoading()
   try {
-    for (const k of p.storage.keys()) if (k.startsWith(FACE_RESULT.head) && k.endsWith(FACE_RESULT.tail)) p.storage.remove(k)
+    for (const k of p.storage.keys()) {
+      if ((k.startsWith(FACE_RESULT.head) && k.endsWith(FACE_RESULT.tail)) || USER_KEY_PREFIXES.some((x) => k.startsWith(x))) p.storage.remove(k)
+    }
   } catch (e) {
     console.log('清理 storage 数据失败:', e)
   }
+  for (const k of USER_KEYS) p.storage.remove(k)
+  const filesGone = clearFiles()
   const main = useMainStore()
   main.setAppState({})
   main.setAppSettings({})
@@ -79,7 +96,17 @@ export function resetLogin(): Promise<void> {
   main.setLogininfo({ ...stored, token: '' })
   main.setLoginState(false)
   main.clearAreaId()
-  return reLaunch(LOGIN_ROUTE).catch(() => undefined)
+  return Promise.all([filesGone, reLaunch(LOGIN_ROUTE).catch(() => undefined)]).then(() => undefined)
+}
+
+/** Removes every file of the session; a file that cannot be removed is logged and the rest still go. */
+async function clearFiles(): Promise<void> {
+  const files = platform().files
+  try {
+    for (const f of await files.list(FILE_ROOT)) await files.remove(f.path).catch((e) => console.log('清理文件失败:', e))
+  } catch (e) {
+    console.log('清理文件失败:', e)
+  }
 }
 
 let ending: Promise<void> | null = null

@@ -4,7 +4,7 @@ import md5 from 'crypto-js/md5'
 import type { HttpResponse, UploadRequest } from '@/platform'
 import { settings } from '@/config/settings'
 import { useMainStore } from '@/store/main'
-import { $request, $tpRequest, joinAddress, type ApiEnvelope, type RequestFailure } from '@/common/js/request'
+import { $request, $tpRequest, bodyCode, joinAddress, type ApiEnvelope, type RequestFailure } from '@/common/js/request'
 import { sendFile } from '@/common/js/upload'
 import { EncryptSM2_NoLogin } from '@/common/js/helper/crypto'
 
@@ -42,7 +42,7 @@ const partner = (path: string) => `${String(main().server.hxtn ?? '').replace(/\
 /** The partner's data when it answers code 0, else null. */
 function partnerData(res: HttpResponse<unknown>): Record<string, unknown> | null {
   const body = res.data
-  if (!isRecord(body) || Number(body.code) !== 0) return null
+  if (!isRecord(body) || bodyCode(body) !== 0) return null
   return isRecord(body.data) ? body.data : {}
 }
 

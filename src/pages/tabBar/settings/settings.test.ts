@@ -3,6 +3,7 @@ import { defineComponent } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { openPage, type Run } from '@test/kit'
 import { db } from '@mock/db'
+import { server } from '@mock/node'
 import { S } from '@mock/origin'
 import { openSession } from '@mock/session'
 import { countyVet, farmManager, type FixtureUser } from '@mock/account/users'
@@ -187,6 +188,22 @@ describe('real-name authorisation', () => {
     await run.settle()
     expect(db.settings.partner.calls).toEqual([{ path: 'getDataByFlowId', body: { authFlowId: '' } }])
     expect(run.modals().at(-1)?.content).toBe('授权流程不存在')
+  })
+
+  it.each([
+    ['null', null, false],
+    ['empty text', '', false],
+    ['"0x"', '0x', false],
+    ['false', false, false],
+    ['absent', undefined, false],
+    ['"0" as text', '0', true],
+  ])('a partner code %s counts as success: %s', async (_what, code, success) => {
+    server.use(http.get(`${S}/web/signature/open-api/jm/integration/v1/psn/getDataByFlowId`, () => HttpResponse.json({ code, msg: '授权失败', data: { xxqUid: 'xxq-9' } })))
+    const run = await settingsPage({ appState: vet() })
+    run.started.ctx.events.$emit('UserSignAuth', { msg: '认证成功' })
+    await run.settle()
+    expect(run.storage.get(`$xxqUid${countyVet.userid}`)).toBe(success ? 'xxq-9' : '')
+    if (!success) expect(run.modals().at(-1)?.content).toBe('授权失败')
   })
 
   it('a registry failure goes to the shared failure dialog', async () => {
