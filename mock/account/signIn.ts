@@ -46,8 +46,9 @@ function sessionRecord(u: FixtureUser, token: string) {
   }
 }
 
-// Registration and the sign-in's SMS step both confirm their code here (paths match in any case).
-const validateCheck = http.get(`${BASE}/api/ZhuCe/GetValidateCheckCode`, async ({ request }) => {
+// Registration and the sign-in's SMS step both confirm their code here (paths match in any case); posted, so
+// the code stays out of addresses.
+const validateCheck = http.post(`${BASE}/api/ZhuCe/GetValidateCheckCode`, async ({ request }) => {
   const q = await params(request)
   const telno = str(q.telno)
   const code = str(q.check_code)
@@ -143,7 +144,7 @@ export const signInHandlers = [
     return ok(null, '短信验证码已发送')
   }),
 
-  http.get(`${BASE}/api/sysuser/GetUserlistByTelNo`, async ({ request }) => {
+  http.post(`${BASE}/api/sysuser/GetUserlistByTelNo`, async ({ request }) => {
     const q = await params(request)
     const telno = str(q.phoneno)
     if (!imageOk(str(q.uuid), str(q.imgcode))) return refuse('图形验证码错误')

@@ -2,6 +2,7 @@
 import { platform, type HttpResponse } from '@/platform'
 import { helper } from '@/common/js/helper'
 import { useMainStore } from '@/store/main'
+import { headerFor } from '@/common/js/request'
 
 export interface OldRequestOptions { type?: 'GET' | 'POST'; api: string; param?: Record<string, unknown> }
 
@@ -26,11 +27,15 @@ export const app: GlobalApp = {
     const main = useMainStore()
     const base = String(main.server.clgl ?? '').replace(/\/+$/, '')
     const api = String(o.api ?? '').replace(/^\/+/, '')
+    const url = `${base}/${api}`
+    const post = o.type === 'POST'
+    // The session rides in the signing headers, and in the body of a post: never in an address.
+    const session = { token: main.appState.token ?? '', userid: main.appState.userid ?? '' }
     const res = await platform().http.request({
-      url: `${base}/${api}`,
-      method: o.type === 'POST' ? 'POST' : 'GET',
-      data: { ...(o.param ?? {}), token: main.appState.token ?? '', userid: main.appState.userid ?? '' },
-      header: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      url,
+      method: post ? 'POST' : 'GET',
+      data: post ? { ...(o.param ?? {}), ...session } : { ...(o.param ?? {}) },
+      header: headerFor(url, { 'Content-Type': 'application/x-www-form-urlencoded' }),
       timeout: 30000,
     })
     if (res.statusCode !== 200) throw res

@@ -11,5 +11,6 @@ export async function getSmsCode(phoneno: string, captcha: CaptchaFields): Promi
 }
 
 export async function getValidateCheckCode(telno: string, checkCode: string, captcha: CaptchaFields): Promise<string> {
-  return msgOf(await $request<ApiEnvelope<unknown> | null>({ api: '/api/zhuce/GetValidateCheckCode', param: { telno, check_code: checkCode, ...captcha } }))
+  // Posted: the code stays out of every address.
+  return msgOf(await $request<ApiEnvelope<unknown> | null>({ api: '/api/zhuce/GetValidateCheckCode', type: 'POST', param: { telno, check_code: checkCode, ...captcha } }))
 }

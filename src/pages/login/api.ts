@@ -72,9 +72,9 @@ export async function appLoginYjdl(params: Rec): Promise<SignInReply> {
 // ---- password reset -----------------------------------------------------------------------------------------
 export interface ResetAccount { userid: string; account: string; role_name: string }
 
-/** The accounts of a phone number, proved by both codes. */
+/** The accounts of a phone number, proved by both codes. Posted, so the SMS code stays out of every address. */
 export async function getUserlistByTelNo(o: { phoneno: string; imgcode: string; uuid: string; smscode: string }): Promise<{ msg: string; list: ResetAccount[] }> {
-  const res = await $request<ApiEnvelope<ResetAccount[] | null>>({ server: main().server.base, api: '/api/sysuser/GetUserlistByTelNo', param: { ...o } })
+  const res = await $request<ApiEnvelope<ResetAccount[] | null>>({ server: main().server.base, api: '/api/sysuser/GetUserlistByTelNo', type: 'POST', param: { ...o } })
   const data = res.data.data
   return { msg: String(res.data.msg ?? ''), list: Array.isArray(data) ? data : [] }
 }

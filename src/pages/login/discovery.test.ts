@@ -196,9 +196,13 @@ describe('the sign-in screen', () => {
     expect(run.started.ctx.store.main.loginInfo.phoneinfo).not.toBe('')
   })
 
-  it('a telno query wins over the stored account', async () => {
-    const run = await openPage('pages/login/login', { query: { telno: '13900001111' }, storage: { $loginInfo: { account: 'old-account' } } })
+  it('a number handed over on the page channel wins over the stored account; one in the address is not taken', async () => {
+    const run = await openPage('pages/login/login', { storage: { $loginInfo: { account: 'old-account' } } })
+    run.started.nav.top()!.channel.emit('acceptDataFromOpenerPage', { telno: '13900001111' })
+    await flush()
     expect((run.$('input[name=account]') as HTMLInputElement).value).toBe('13900001111')
+    const linked = await openPage('pages/login/login', { query: { telno: '13900001111' }, storage: { $loginInfo: { account: 'old-account' } } })
+    expect((linked.$('input[name=account]') as HTMLInputElement).value).toBe('old-account')
     const plain = await openPage('pages/login/login', { storage: { $loginInfo: { account: 'old-account' } } })
     expect((plain.$('input[name=account]') as HTMLInputElement).value).toBe('old-account')
   })

@@ -140,16 +140,18 @@ describe('AppLogin', () => {
     { answer: 'confirm' as const, route: 'pages/login/resetPwd/resetPwd' },
     { answer: 'cancel' as const, route: 'pages/login/login' },
   ])('body code -3 asks to reset; $answer', async ({ answer, route }) => {
-    const reset = defineComponent({ render: () => null })
-    const run = await open({ pages: { [HOME]: home, 'pages/login/resetPwd/resetPwd': reset } })
+    const run = await open()
     run.platform.script.modal.push(answer)
     await signIn(run, 'reset005', DEMO_PASSWORD)
     expect(lastModal(run)).toBe('您的密码过于简单，请重置密码后登录')
     await run.settle()
     expect(run.route()).toBe(route)
     if (answer === 'confirm') {
-      const telno = run.started.nav.top()!.query.telno
-      expect(telno).toMatch(/^[0-9a-f]{32}$/)
+      // The number reaches the reset screen on the page channel: locked in its field, absent from the address.
+      expect(run.started.nav.top()!.query).toEqual({})
+      const field = run.$('input[name=telno]') as HTMLInputElement
+      expect(field.value).toBe('13800000005')
+      expect(field.disabled).toBe(true)
     }
     expect(run.modals()).toHaveLength(1)
   })

@@ -14,6 +14,8 @@ import { appLogin, appLoginYjdl, type SignInReply } from './api'
 
 export const HOME_ROUTE = '/pages/tabBar/home/home'
 export const RESET_ROUTE = '../login/resetPwd/resetPwd'
+/** Phone numbers travel between screens on the page channel under this name, never in an address. */
+export const PHONE_EVENT = 'acceptDataFromOpenerPage'
 export const CONSENT_TEXT = '请先阅读并勾选同意「服务协议」和「隐私政策」'
 
 /** What the captcha component hands over on success. */
@@ -101,7 +103,10 @@ export function createLogin(discovery: Discovery, openCaptcha: () => void) {
     const body = Array.isArray(e) && e[0] === 1 ? ((e as RequestFailure)[1] as { data?: { code?: unknown; msg?: string; data?: { telno?: string } } })?.data : undefined
     if (body && Number(body.code) === -3) {
       confirm(String(body.msg ?? ''))
-        .then(() => navigateTo(`${RESET_ROUTE}?telno=${encodeURIComponent(String(body.data?.telno ?? ''))}`))
+        .then(async () => {
+          const opened = await navigateTo(RESET_ROUTE)
+          opened.eventChannel.emit(PHONE_EVENT, { telno: String(body.data?.telno ?? '') })
+        })
         .catch(() => undefined)
       return
     }

@@ -18,9 +18,9 @@ export async function getSmsCheckcodeImgyzm(o: RegistrationCodeAsk): Promise<str
   return String(res.data.msg ?? '')
 }
 
-/** Checks the SMS code; resolves the service's words. */
+/** Checks the SMS code; resolves the service's words. Posted, so the code stays out of every address. */
 export async function getValidateCheckCode(telno: string, checkCode: string): Promise<string> {
-  const res = await $request<ApiEnvelope<unknown>>({ server: base(), api: '/api/ZhuCe/GetValidateCheckCode', param: { telno, check_code: checkCode } })
+  const res = await $request<ApiEnvelope<unknown>>({ server: base(), api: '/api/ZhuCe/GetValidateCheckCode', type: 'POST', param: { telno, check_code: checkCode } })
   return String(res.data.msg ?? '')
 }
 

@@ -10,6 +10,10 @@ import { loadImageCode, useCodeTimer } from '@/components/phoneCode/codeTimer'
 import { ROLE_CODES, rolesFor, type RoleOption } from './roles'
 import { getSmsCheckcodeImgyzm, getValidateCheckCode } from './api'
 
+/** The proved phone number, handed to the next screen on its page channel. */
+export interface PhoneHandOver { telno: string }
+export const PHONE_EVENT = 'acceptDataFromOpenerPage'
+
 // A refusal shows the reply's msg as JSON text; a request without any reply shows the layer's text.
 function showFailure(e: unknown) {
   const body = Array.isArray(e) ? (e[1] as { data?: unknown } | undefined)?.data : undefined
@@ -83,8 +87,10 @@ export function useZhuce() {
     } catch (e) {
       return showFailure(e)
     }
-    const q = new URLSearchParams({ telno: st.telno, role: st.radiovalue1, rolecode: st.rolecode })
-    await navigateTo(`./zhuce-2?${q.toString().replace(/\+/g, '%20')}`).catch(() => undefined)
+    // The phone number goes on the page channel: it has no place in an address or the browser's history.
+    const q = new URLSearchParams({ role: st.radiovalue1, rolecode: st.rolecode })
+    const opened = await navigateTo(`./zhuce-2?${q.toString().replace(/\+/g, '%20')}`).catch(() => null)
+    opened?.eventChannel.emit(PHONE_EVENT, { telno: st.telno } satisfies PhoneHandOver)
   }
 
   return { st, timer, load, GetImageCode, getCode, queren, codeChange }

@@ -10,6 +10,7 @@ import { getAreaTree, type AreaNode } from '@/common/js/areas'
 import { encryptForLogin, pwdWeak } from '@/common/js/signIn/rules'
 import { PROVINCE_KEY } from '@/common/js/storageKeys'
 import { postAddUserSelf } from './api'
+import { PHONE_EVENT, type PhoneHandOver } from './useZhuce'
 
 export const NEED_AREA = ['CWZR', 'XX', 'SJCKGLY', 'SJCKSHY', 'CKXTGLY']
 export const STATION_EVENT = 'setXXZ'
@@ -56,10 +57,14 @@ export function useZhuce2() {
   const need_area = () => NEED_AREA.includes(st.rolecode)
 
   function load(q: Record<string, string>) {
-    st.telno = q.telno ?? ''
     st.role = q.role ?? ''
     st.rolecode = q.rolecode ?? ''
     if (need_area()) void GetRegion_lv()
+  }
+
+  /** The first screen hands over the proved number on the page channel. */
+  function acceptPhone(r: unknown) {
+    st.telno = String((r as PhoneHandOver | undefined)?.telno ?? '')
   }
 
   function rootArea(): string {
@@ -155,8 +160,9 @@ export function useZhuce2() {
       return $ajaxError(e)
     }
     await alert(`注册成功！\n\n欢迎使用${main.appConfig.appName}！点击确定返回登录！`, '提示')
-    await reLaunch(`../login/login?telno=${encodeURIComponent(st.telno)}`).catch(() => undefined)
+    const opened = await reLaunch('../login/login').catch(() => null)
+    opened?.eventChannel.emit(PHONE_EVENT, { telno: st.telno } satisfies PhoneHandOver)
   }
 
-  return { st, need_area, load, GetRegion_lv, confirmCity, confirmArea, confirmGender, to_xxz, onStation, save }
+  return { st, need_area, load, acceptPhone, GetRegion_lv, confirmCity, confirmArea, confirmGender, to_xxz, onStation, save }
 }

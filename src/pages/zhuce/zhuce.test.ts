@@ -99,8 +99,13 @@ describe('registration, first screen', () => {
     await run.click(run.$('[data-test=next]')!)
     await run.settle()
     expect(run.route()).toBe('pages/zhuce/zhuce-2')
-    expect(run.started.nav.top()!.query).toEqual({ telno: '13700000001', role: '养殖场/水产苗种场', rolecode: 'FARMGLY' })
+    // The number comes on the page channel; the address holds the role only.
+    expect(run.started.nav.top()!.query).toEqual({ role: '养殖场/水产苗种场', rolecode: 'FARMGLY' })
+    expect([...run.el.querySelectorAll('input')].map((i) => i.value)).toContain('13700000001')
     expect(run.started.nav.stack).toHaveLength(2)
+    const [check] = await run.requestsTo('/GetValidateCheckCode')
+    expect(check.method).toBe('POST')
+    expect(check.url).not.toContain(DEMO_SMS_CODE)
   })
 
   it('changing the role after asking for the code asks for a new code', async () => {
@@ -128,7 +133,8 @@ describe('registration, first screen', () => {
 })
 
 async function openDetails(role: string, rolecode: string, o: OpenOptions = {}) {
-  const run = await openPage('pages/zhuce/zhuce-2', { server: serviceMap(), query: { telno: '13700000001', role, rolecode }, ...o })
+  const run = await openPage('pages/zhuce/zhuce-2', { server: serviceMap(), query: { role, rolecode }, ...o })
+  run.started.nav.top()!.channel.emit('acceptDataFromOpenerPage', { telno: '13700000001' })
   await run.settle()
   return run
 }
@@ -291,6 +297,7 @@ describe('registering end to end', () => {
     expect(run.modals().at(-1)!.content).toBe('注册成功！\n\n欢迎使用禾畜通！点击确定返回登录！')
     expect(run.started.nav.stack.map((p) => p.route)).toEqual(['pages/login/login'])
     expect((run.$('input[name=account]') as HTMLInputElement).value).toBe('13700000009')
+    expect(run.started.nav.top()!.query).toEqual({})
     expect(db.login.users.find((u) => u.mobile === '13700000009')).toMatchObject({ rolecode: 'FARMGLY', username: '王小明' })
   })
 })

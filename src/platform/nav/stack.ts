@@ -220,19 +220,24 @@ export function createNavigator(opts: NavigatorOptions) {
     await enter(rec, fresh)
   }
 
-  function reLaunch(o: NavigateOptions | string): Promise<void> {
-    const url = typeof o === 'string' ? o : o.url
+  /** Resolves with the new page's channel, so the opener can hand it what does not belong in an address. */
+  function reLaunch(o: NavigateOptions | string): Promise<{ eventChannel: EventChannel }> {
+    const { url, events } = typeof o === 'string' ? { url: o, events: undefined } : o
     return serial(async () => {
       const { route, query } = parseUrl(url, top()?.route)
       const found = await opts.resolve(route)
       if (!found) return missing(route)
       await clearAll(false)
       changed()
-      if (opts.tabs.includes(route)) return openTab(route, query)
-      const rec = await create(route, query)
-      stack.push(rec as PageRecord)
+      if (opts.tabs.includes(route)) {
+        await openTab(route, query)
+        return { eventChannel: (top() as PageRecord).channel }
+      }
+      const rec = (await create(route, query, events)) as PageRecord
+      stack.push(rec)
       changed()
-      await enter(rec as PageRecord, true)
+      await enter(rec, true)
+      return { eventChannel: rec.channel }
     })
   }
 

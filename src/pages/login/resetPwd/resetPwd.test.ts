@@ -23,12 +23,14 @@ async function toStep2(run: Run, telno = '13800000005') {
 }
 
 describe('step 1', () => {
-  it('opened from the refusal, the number is filled in and locked; without a query it is empty and editable', async () => {
-    const locked = await openStep1({ telno: sm4EncryptPhone('13800000005') })
+  it('handed the refusal\'s number, it is filled in and locked; without one, or with one in the address, it is empty and editable', async () => {
+    const locked = await openStep1()
+    locked.started.nav.top()!.channel.emit('acceptDataFromOpenerPage', { telno: sm4EncryptPhone('13800000005') })
+    await locked.settle()
     const field = locked.$('input[name=telno]') as HTMLInputElement
     expect(field.value).toBe('13800000005')
     expect(field.disabled).toBe(true)
-    const free = await openStep1()
+    const free = await openStep1({ telno: sm4EncryptPhone('13800000005') })
     expect((free.$('input[name=telno]') as HTMLInputElement).value).toBe('')
     expect((free.$('input[name=telno]') as HTMLInputElement).disabled).toBe(false)
     expect((free.$('[data-test=captcha] img') as HTMLImageElement).src).toMatch(/^data:image/)
@@ -102,9 +104,12 @@ describe('step 2', () => {
   }
   const tick = async (run: Run, userid: string) => run.click(run.$(`[data-user="${userid}"] .van-checkbox`)!)
 
-  it('the SMS code is not in the page address; both accounts of the number are listed', async () => {
+  it('neither the SMS code nor the number is in the page address; both accounts of the number are listed', async () => {
     const run = await atStep2()
-    expect(run.started.nav.top()!.query).toEqual({ telno: '13800000005' })
+    expect(run.started.nav.top()!.query).toEqual({})
+    const [list] = await run.requestsTo('/GetUserlistByTelNo')
+    expect(list.method).toBe('POST')
+    expect(list.url).not.toContain(DEMO_SMS_CODE)
     expect(run.text()).toContain('reset005')
     expect(run.text()).toContain('reset006')
   })

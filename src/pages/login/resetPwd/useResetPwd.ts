@@ -11,8 +11,8 @@ import { loadImageCode, useCodeTimer } from '@/components/phoneCode/codeTimer'
 import { getSmsCode, getUserlistByTelNo, postUpdateUserPW, type ResetAccount } from '../api'
 
 export type { ResetAccount } from '../api'
-/** What step 1 hands to step 2 on the page channel; the SMS code stays out of the page address. */
-export interface StepOneResult { data: ResetAccount[]; smscode: string }
+/** What step 1 hands to step 2 on the page channel; the SMS code and the number stay out of the page address. */
+export interface StepOneResult { data: ResetAccount[]; smscode: string; telno: string }
 export const HANDOVER_EVENT = 'acceptDataFromOpenerPage'
 
 const replyMsg = (e: unknown): string | null => {
@@ -32,9 +32,13 @@ export function useResetStep1() {
   const codeChange = (text: string) => (st.tips = text)
   watch(timer.tips, codeChange, { immediate: true })
 
-  function load(query: Record<string, string>) {
+  function load() {
     void GetImageCode()
-    const phone = sm4DecryptPhone(query.telno)
+  }
+
+  /** The sign-in refusal hands over the number, still enciphered, on the page channel. */
+  function acceptPhone(r: unknown) {
+    const phone = sm4DecryptPhone((r as { telno?: string } | undefined)?.telno)
     if (phone) {
       st.telno = phone
       st.nochange = true
@@ -68,11 +72,11 @@ export function useResetStep1() {
       return toastReply(e)
     }
     if (!list.length) return toast('当前账号暂无相关角色')
-    const opened = await navigateTo(`./resetPwd-2?telno=${encodeURIComponent(st.telno)}`).catch(() => null)
-    opened?.eventChannel.emit(HANDOVER_EVENT, { data: list, smscode: st.code } satisfies StepOneResult)
+    const opened = await navigateTo('./resetPwd-2').catch(() => null)
+    opened?.eventChannel.emit(HANDOVER_EVENT, { data: list, smscode: st.code, telno: st.telno } satisfies StepOneResult)
   }
 
-  return { st, timer, load, GetImageCode, getCode, queren, codeChange }
+  return { st, timer, load, acceptPhone, GetImageCode, getCode, queren, codeChange }
 }
 
 export function useResetStep2() {
@@ -81,6 +85,7 @@ export function useResetStep2() {
   function accept(r: StepOneResult) {
     st.list = Array.isArray(r?.data) ? r.data : []
     st.smscode = String(r?.smscode ?? '')
+    st.telno = String(r?.telno ?? '')
   }
 
   /** Rebuilds the comma list in table order, whatever order the rows were ticked in. */
