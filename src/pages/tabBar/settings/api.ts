@@ -119,7 +119,8 @@ export interface SonUserEntry { sonuserid: string; account: string; username: st
 
 export async function getUserRole(): Promise<RoleEntry[]> {
   const s = main().appState
-  const res = await $request<ApiEnvelope<RoleEntry[] | null>>({ server: base(), api: '/api/sysuser/GetUserRole', param: { userid: s.userid ?? '', token: s.token ?? '' } })
+  // Posted: the token it carries belongs in the body, never in an address.
+  const res = await $request<ApiEnvelope<RoleEntry[] | null>>({ server: base(), api: '/api/sysuser/GetUserRole', type: 'POST', param: { userid: s.userid ?? '', token: s.token ?? '' } })
   return listOf(res.data.data)
 }
 
@@ -138,7 +139,8 @@ export async function postAddSonuser(u: SonUserEntry): Promise<void> {
 
 export async function getSonuserList(): Promise<SonUser[]> {
   const s = main().appState
-  const res = await $request<ApiEnvelope<SonUser[] | null>>({ server: base(), api: '/api/sysuser/GetSonuserList', param: { userid: s.userid ?? '', token: s.token ?? '' } })
+  // Posted: the token it carries belongs in the body, never in an address.
+  const res = await $request<ApiEnvelope<SonUser[] | null>>({ server: base(), api: '/api/sysuser/GetSonuserList', type: 'POST', param: { userid: s.userid ?? '', token: s.token ?? '' } })
   return listOf(res.data.data)
 }
 

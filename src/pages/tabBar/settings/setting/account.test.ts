@@ -120,15 +120,28 @@ describe('staff form', () => {
     expect(run.text()).toContain('李填报')
   })
 
-  it('editing one opened with isforbid 0 shows 是 and sends 0 again', async () => {
-    const run = await open('user_manage/user_add', {
-      query: { sonuserid: 'son-1', account: '13900000011', username: '王技术', role_name: '场内技术员', role: 'FARM_JSY', isforbid: '0', note: '' },
+  it('a row of the list opens the form with its values, and only its id in the address', async () => {
+    const run = await open('user_manage/user_list')
+    await run.click([...run.el.querySelectorAll<HTMLElement>('.van-cell')].find((c) => c.textContent?.includes('王技术'))!)
+    await run.settle()
+    expect(run.route()).toBe(`${DIR}user_manage/user_add`)
+    expect(run.started.nav.top()!.query).toEqual({ sonuserid: 'son-1' })
+    expect((run.$('[name=account]') as HTMLInputElement).value).toBe('13900000011')
+    expect((run.$('[name=username]') as HTMLInputElement).value).toBe('王技术')
+  })
+
+  it('editing one handed over with isforbid 0 shows 是 and sends 0 again; its number and name stay out of the address', async () => {
+    const run = await open('user_manage/user_add', { query: { sonuserid: 'son-1' } })
+    run.started.nav.top()!.channel.emit('acceptDataFromOpenerPage', {
+      sonuserid: 'son-1', account: '13900000011', username: '王技术', role_name: '场内技术员', role: 'FARM_JSY', isforbid: 0, note: '',
     })
+    await run.settle()
     expect((run.$('[data-test=forbid-yes]') as HTMLElement).getAttribute('aria-checked')).toBe('true')
+    expect((run.$('[name=account]') as HTMLInputElement).value).toBe('13900000011')
     await run.click(run.$('[data-test=done]')!)
     await run.settle()
     const [sent] = await run.requestsTo('PostAddSonuser')
-    expect(sent.params).toMatchObject({ sonuserid: 'son-1', isforbid: 0 })
+    expect(sent.params).toMatchObject({ sonuserid: 'son-1', account: '13900000011', isforbid: 0 })
     expect(run.modals().at(-1)?.content).toBe('人员修改成功')
   })
 })

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
-import { navigateBack, reLaunch } from '@/platform/nav'
+import { navigateBack, navigateTo, reLaunch } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { $ajaxError } from '@/common/js/request'
 import { DecryptSM2 } from '@/common/js/filters'
@@ -91,14 +91,21 @@ export function useStaffForm() {
   })
   const editing = () => !!st.sonuserid
 
+  /** The list hands the edited row over on the page channel: its phone number and name stay out of the address. */
+  function accept(r: unknown) {
+    const u = (r && typeof r === 'object' ? r : {}) as Partial<SonUser>
+    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+    if (text(u.sonuserid) !== st.sonuserid) return
+    st.account = text(u.account)
+    st.username = text(u.username)
+    st.role_name = text(u.role_name)
+    st.role = text(u.role)
+    st.isforbid = u.isforbid === undefined || u.isforbid === '' ? 1 : Number(u.isforbid) === 0 ? 0 : 1
+    st.note = text(u.note)
+  }
+
   async function load(q: Record<string, string>) {
     st.sonuserid = q.sonuserid ?? ''
-    st.account = q.account ?? ''
-    st.username = q.username ?? ''
-    st.role_name = q.role_name ?? ''
-    st.role = q.role ?? ''
-    st.isforbid = q.isforbid === undefined || q.isforbid === '' ? 1 : Number(q.isforbid) === 0 ? 0 : 1
-    st.note = q.note ?? ''
     try {
       st.roles = await withLoading(getUserRole)
       if (!st.role && st.roles[0]) choose(st.roles[0])
@@ -140,13 +147,16 @@ export function useStaffForm() {
     $emit('refresh_manage_List')
   }
 
-  return { st, load, choose, check, submit }
+  return { st, load, accept, choose, check, submit }
 }
 
-export const staffQuery = (u: SonUser) =>
-  new URLSearchParams({
-    sonuserid: u.sonuserid, account: u.account, username: u.username, role_name: u.role_name, role: u.role, isforbid: String(u.isforbid), note: u.note ?? '',
-  }).toString()
+export const STAFF_EVENT = 'acceptDataFromOpenerPage'
+
+/** Opens the staff form on one row: its id in the address, the row itself on the page channel. */
+export async function editStaff(u: SonUser): Promise<void> {
+  const opened = await navigateTo(`./user_add?sonuserid=${encodeURIComponent(u.sonuserid)}`).catch(() => null)
+  opened?.eventChannel.emit(STAFF_EVENT, { ...u })
+}
 
 // ---- signature template ---------------------------------------------------------------------------------
 export function useSignTemplate() {
