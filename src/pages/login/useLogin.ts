@@ -5,6 +5,7 @@ import { platform } from '@/platform'
 import { navigateTo, switchTab } from '@/platform/nav'
 import { $ajaxError, type RequestFailure } from '@/common/js/request'
 import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
+import { oneAtATime } from '@/common/js/helper/oneAtATime'
 import { useMainStore } from '@/store/main'
 import type { AppSettings, AppState } from '@/store/types'
 import type { Discovery } from './discovery'
@@ -53,7 +54,7 @@ export function createLogin(discovery: Discovery, openCaptcha: () => void) {
     if (!form.isReadPrivacy) return toast(CONSENT_TEXT)
     if (!hasMap()) return toast('服务器连接失败')
     if (discovery.state.ifShowClick) return openCaptcha()
-    void AppLogin()
+    void send()
   }
 
   async function AppLogin(captcha?: CaptchaResult): Promise<void> {
@@ -187,5 +188,7 @@ export function createLogin(discovery: Discovery, openCaptcha: () => void) {
     await switchTab(HOME_ROUTE).catch(() => undefined)
   }
 
-  return { form, Login, AppLogin, onSmsSuccess, onSmsCancel, yjdl, switchToHome }
+  // One sign-in at a time, whatever the number of taps before the loading mask shows.
+  const send = oneAtATime(AppLogin)
+  return { form, Login, AppLogin: send, onSmsSuccess, onSmsCancel, yjdl: oneAtATime(yjdl), switchToHome }
 }

@@ -3,6 +3,7 @@ import { reactive, watch } from 'vue'
 import { navigateTo } from '@/platform/nav'
 import { $ajaxError } from '@/common/js/request'
 import { toast, withLoading } from '@/common/js/helper/dialogs'
+import { oneAtATime } from '@/common/js/helper/oneAtATime'
 import { check_number_11 } from '@/common/js/helper/validate'
 import { createArea } from '@/common/js/area'
 import { useMainStore } from '@/store/main'
@@ -93,5 +94,5 @@ export function useZhuce() {
     opened?.eventChannel.emit(PHONE_EVENT, { telno: st.telno } satisfies PhoneHandOver)
   }
 
-  return { st, timer, load, GetImageCode, getCode, queren, codeChange }
+  return { st, timer, load, GetImageCode, getCode: oneAtATime(getCode), queren: oneAtATime(queren), codeChange }
 }

@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import { navigateTo, reLaunch } from '@/platform/nav'
 import { $ajaxError } from '@/common/js/request'
 import { alert, confirm, withLoading } from '@/common/js/helper/dialogs'
+import { oneAtATime } from '@/common/js/helper/oneAtATime'
 import { verifyIdCard } from '@/common/js/helper/validate'
 import { useMainStore } from '@/store/main'
 import { getAreaTree, type AreaNode } from '@/common/js/areas'
@@ -164,5 +165,5 @@ export function useZhuce2() {
     opened?.eventChannel.emit(PHONE_EVENT, { telno: st.telno } satisfies PhoneHandOver)
   }
 
-  return { st, need_area, load, acceptPhone, GetRegion_lv, confirmCity, confirmArea, confirmGender, to_xxz, onStation, save }
+  return { st, need_area, load, acceptPhone, GetRegion_lv, confirmCity, confirmArea, confirmGender, to_xxz, onStation, save: oneAtATime(save) }
 }

@@ -1,4 +1,5 @@
 // Certificate binding before sign-in: look a certificate up by plate, carrier phone and number, keep it on the phone.
+import { oneAtATime } from '@/common/js/helper/oneAtATime'
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { navigateTo, stopPullDownRefresh } from '@/platform/nav'
@@ -74,7 +75,7 @@ export function useBdjyz(captcha: { init: () => void; show: () => void; closeBox
       const problems = formProblems(formdata())
       if (problems) return void alert(problems, '提示')
       if (st.ifShowClick) return captcha.show()
-      void GetCzDetail_bflogin()
+      void lookUp()
     })
   }
 
@@ -98,7 +99,7 @@ export function useBdjyz(captcha: { init: () => void; show: () => void; closeBox
 
   function verifySuccess(c: CaptchaResult) {
     captcha.closeBox()
-    void GetCzDetail_bflogin(c)
+    void lookUp(c)
   }
 
   const toDetail = (rec: Record<string, unknown>) => navigateTo(boundTarget(rec, main.basicServer, main.server)).catch(() => undefined)
@@ -167,5 +168,7 @@ export function useBdjyz(captcha: { init: () => void; show: () => void; closeBox
     loadNewsList('refresh')
   }
 
-  return { st, options, load, selectJC, selectZM1, setThisJC, fillThisZM, submitEv, GetCzDetail_bflogin, verifySuccess, toDetail, getDetail, toScan, scanJYZ, loadNewsList, onPulldownReresh, loadMore, open, click }
+  // One look-up at a time: a second tap would bind and open the record twice.
+  const lookUp = oneAtATime(GetCzDetail_bflogin)
+  return { st, options, load, selectJC, selectZM1, setThisJC, fillThisZM, submitEv, GetCzDetail_bflogin: lookUp, verifySuccess, toDetail, getDetail, toScan, scanJYZ, loadNewsList, onPulldownReresh, loadMore, open, click }
 }

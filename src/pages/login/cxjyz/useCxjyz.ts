@@ -1,4 +1,5 @@
 // Certificate query before sign-in, by type and number, through the main service's public look-up.
+import { oneAtATime } from '@/common/js/helper/oneAtATime'
 import { reactive } from 'vue'
 import md5 from 'crypto-js/md5'
 import { navigateTo } from '@/platform/nav'
@@ -35,7 +36,7 @@ export function useCxjyz(captcha: { init: () => void; show: () => void; closeBox
   function query() {
     if (!st.formdata.cert_no.trim()) return toast('请输入检疫证号')
     if (st.ifShowClick) return captcha.show()
-    void GetCzDetail_ctry_bflogin()
+    void lookUp()
   }
 
   async function GetCzDetail_ctry_bflogin(c?: CaptchaResult) {
@@ -54,8 +55,10 @@ export function useCxjyz(captcha: { init: () => void; show: () => void; closeBox
 
   function verifySuccess(c: CaptchaResult) {
     captcha.closeBox()
-    void GetCzDetail_ctry_bflogin(c)
+    void lookUp(c)
   }
 
-  return { st, load, query, GetCzDetail_ctry_bflogin, verifySuccess }
+  // One look-up at a time: a second tap would open the record twice.
+  const lookUp = oneAtATime(GetCzDetail_ctry_bflogin)
+  return { st, load, query, GetCzDetail_ctry_bflogin: lookUp, verifySuccess }
 }

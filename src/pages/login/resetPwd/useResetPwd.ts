@@ -3,6 +3,7 @@ import { reactive, watch } from 'vue'
 import { navigateTo, reLaunch } from '@/platform/nav'
 import { $ajaxError } from '@/common/js/request'
 import { alert, toast, withLoading } from '@/common/js/helper/dialogs'
+import { oneAtATime } from '@/common/js/helper/oneAtATime'
 import { check_number_11 } from '@/common/js/helper/validate'
 import { useMainStore } from '@/store/main'
 import { sm4DecryptPhone } from '@/common/js/signIn/phoneCipher'
@@ -76,7 +77,7 @@ export function useResetStep1() {
     opened?.eventChannel.emit(HANDOVER_EVENT, { data: list, smscode: st.code, telno: st.telno } satisfies StepOneResult)
   }
 
-  return { st, timer, load, acceptPhone, GetImageCode, getCode, queren, codeChange }
+  return { st, timer, load, acceptPhone, GetImageCode, getCode: oneAtATime(getCode), queren: oneAtATime(queren), codeChange }
 }
 
 export function useResetStep2() {
@@ -116,5 +117,5 @@ export function useResetStep2() {
     await reLaunch('/pages/login/login').catch(() => undefined)
   }
 
-  return { st, accept, toggleRowSelection, toggleAllSelection, queren }
+  return { st, accept, toggleRowSelection, toggleAllSelection, queren: oneAtATime(queren) }
 }

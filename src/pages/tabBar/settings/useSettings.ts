@@ -9,6 +9,7 @@ import { useModulesAStore } from '@/store/modulesA'
 import { $ajaxError } from '@/common/js/request'
 import { sm2Decrypt } from '@/common/js/cipher'
 import { toast, withLoading } from '@/common/js/helper/dialogs'
+import { oneAtATime } from '@/common/js/helper/oneAtATime'
 import { askSignOut, signOut } from './signOut'
 import { getAuthofmcUrl, getDataByFlowId as flowUser, getIdNoByUserId, getStatusUser, userSignAuth, type AuthPage, type Person } from './api'
 
@@ -206,5 +207,5 @@ export function useSettings() {
   const onAuthDone = () => void getDataByFlowId()
   const open = (path: string) => navigateTo(SETTING_DIR + path).catch(() => undefined)
 
-  return { st, show, setShowStyle, setFontSize, setScan, setPrint, login_out, authorize, getDataByFlowId, onAuthDone, open }
+  return { st, show, setShowStyle, setFontSize, setScan, setPrint, login_out: oneAtATime(login_out), authorize: oneAtATime(authorize), getDataByFlowId, onAuthDone, open }
 }

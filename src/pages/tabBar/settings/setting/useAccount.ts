@@ -8,6 +8,7 @@ import { useMainStore } from '@/store/main'
 import { $ajaxError } from '@/common/js/request'
 import { DecryptSM2 } from '@/common/js/filters'
 import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
+import { oneAtATime } from '@/common/js/helper/oneAtATime'
 import { check_mobile } from '@/common/js/helper/validate'
 import { LOGIN_ROUTE, resetLogin } from '@/common/js/helper/session'
 import { pwdWeak } from '@/common/js/signIn/rules'
@@ -80,7 +81,7 @@ export function usePasswordChange() {
     await reLaunch(LOGIN_ROUTE).catch(() => undefined)
   }
 
-  return { st, load, check, save }
+  return { st, load, check, save: oneAtATime(save) }
 }
 
 // ---- staff ----------------------------------------------------------------------------------------------
@@ -147,7 +148,7 @@ export function useStaffForm() {
     $emit('refresh_manage_List')
   }
 
-  return { st, load, accept, choose, check, submit }
+  return { st, load, accept, choose, check, submit: oneAtATime(submit) }
 }
 
 export const STAFF_EVENT = 'acceptDataFromOpenerPage'
@@ -190,7 +191,7 @@ export function useSignTemplate() {
     await load()
   }
 
-  return { st, load, setSign, submit }
+  return { st, load, setSign, submit: oneAtATime(submit) }
 }
 
 // ---- account cancellation -------------------------------------------------------------------------------
@@ -216,5 +217,5 @@ export function useLogoff() {
     await resetLogin()
   }
 
-  return { account, submit }
+  return { account, submit: oneAtATime(submit) }
 }

@@ -4,6 +4,7 @@ import { platform } from '@/platform'
 import { navigateBack } from '@/platform/nav'
 import { $ajaxError } from '@/common/js/request'
 import { toast, withLoading } from '@/common/js/helper/dialogs'
+import { oneAtATime } from '@/common/js/helper/oneAtATime'
 import { debounce } from '@/common/js/helper/utils'
 import { check_mobile } from '@/common/js/helper/validate'
 import { shangchuan_base, type PhotoItem } from '@/common/js/helper/upload-photos'
@@ -69,10 +70,11 @@ export function useFeedbackForm() {
     setTimeout(() => toast('反馈成功！'), 300)
   }
 
+  const sendOnce = oneAtATime(send)
   function submit() {
     const fault = checkFeedback(st.form)
     if (fault) return toast(fault)
-    debounce(() => void send())
+    debounce(() => void sendOnce())
   }
 
   return { st, ...photoList(st), submit }
@@ -102,9 +104,10 @@ export function useFeedbackDetail() {
     await load()
   }
 
+  const sendOnce = oneAtATime(send)
   function submitReply() {
     if (!st.reply.trim()) return toast('请填写反馈内容')
-    debounce(() => void send())
+    debounce(() => void sendOnce())
   }
 
   return { st, load, preview, ...photoList(st), submitReply }
