@@ -5,8 +5,8 @@ import { openPage } from '@test/kit'
 import { clearRecorded, recorded } from '@test/recorder'
 import { server } from '@mock/node'
 import { S } from '@mock/origin'
-import { openSession } from '@mock/handlers/session'
-import { farmManager } from '@mock/fixtures/users'
+import { openSession } from '@mock/session'
+import { farmManager } from '@mock/account/users'
 import { app } from './globalApp'
 
 const Blank = defineComponent({ template: '<div/>' })
