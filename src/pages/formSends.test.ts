@@ -95,3 +95,106 @@ describe('a send holds its own guard', () => {
     expect(await run.requestsTo(row.service)).toHaveLength(1)
   })
 })
+
+interface Refusal {
+  name: string
+  route: string
+  open?: () => OpenOptions
+  fill: (run: Run) => Promise<void> | void
+  button: string
+  shown: string
+  service: string
+}
+
+const NUL = '\u0000'
+const refusals: Refusal[] = [
+  {
+    name: 'a password with a NUL at sign-in',
+    route: 'pages/login/login',
+    fill: async (run) => {
+      type(run, 'account', 'yzc001')
+      type(run, 'pwd', `Demo${NUL}@2024`)
+      await run.click(run.$('[data-test=consent]')!)
+    },
+    button: '[data-test=login]',
+    shown: '密码含有不可见的控制字符，请删除后重新输入',
+    service: '/api/Login/AppLogin',
+  },
+  {
+    name: 'a contact name of ten thousand characters at registration',
+    route: 'pages/zhuce/zhuce-2',
+    open: () => ({ query: { role: '养殖场/水产苗种场', rolecode: 'FARMGLY' } }),
+    fill: (run) => {
+      type(run, 'contactor', '王'.repeat(10_000))
+      type(run, 'pwd', 'Reg#Pass2024')
+      type(run, 'repwd', 'Reg#Pass2024')
+    },
+    button: '[data-test=save]',
+    shown: '联系人不能超过50个字符',
+    service: '/PostAddUser_self',
+  },
+  {
+    name: 'a password with a NUL at registration',
+    route: 'pages/zhuce/zhuce-2',
+    open: () => ({ query: { role: '养殖场/水产苗种场', rolecode: 'FARMGLY' } }),
+    fill: (run) => {
+      type(run, 'contactor', '王小明')
+      type(run, 'pwd', `Reg#Pass${NUL}`)
+      type(run, 'repwd', `Reg#Pass${NUL}`)
+    },
+    button: '[data-test=save]',
+    shown: '密码含有不可见的控制字符，请删除后重新输入',
+    service: '/PostAddUser_self',
+  },
+  {
+    name: 'a new password with an escape at the password change',
+    route: 'pages/tabBar/settings/setting/xiugai/xiugai',
+    open: signedIn,
+    fill: (run) => {
+      type(run, 'oldpwd', DEMO_PASSWORD)
+      type(run, 'newpwd', 'New\u001b2025x')
+      type(run, 'repwd', 'New\u001b2025x')
+    },
+    button: '[data-test=save]',
+    shown: '新密码含有不可见的控制字符，请删除后重新输入',
+    service: '/PutEditPwd_APP',
+  },
+  {
+    name: 'a staff name past the limit',
+    route: 'pages/tabBar/settings/setting/user_manage/user_add',
+    open: signedIn,
+    fill: (run) => {
+      type(run, 'account', '13900000022')
+      type(run, 'username', '李'.repeat(51))
+    },
+    button: '[data-test=done]',
+    shown: '用户姓名不能超过50个字符',
+    service: '/PostAddSonuser',
+  },
+  {
+    name: 'a feedback past the limit',
+    route: 'pages/tabBar/settings/setting/fankui/fankui',
+    open: signedIn,
+    fill: (run) => {
+      type(run, 'depart_name', '郑店生猪养殖场')
+      type(run, 'contact_way', '13800000101')
+      type(run, 'feedback_content', '慢'.repeat(501))
+    },
+    button: '[data-test=send]',
+    shown: '反馈内容不能超过500个字符',
+    service: '/http_post',
+  },
+]
+
+describe('a typed text is checked before it is sent', () => {
+  it.each(refusals)('$name is refused with a message', async (row) => {
+    const run = await openPage(row.route, { server: serviceMap(), ...(row.open?.() ?? {}) })
+    await run.settle()
+    await row.fill(run)
+    await run.click(run.$(row.button)!)
+    await run.settle()
+    const shown = [...run.toasts(), ...run.modals().map((m) => m.content)]
+    expect(shown).toContain(row.shown)
+    expect(await run.requestsTo(row.service)).toHaveLength(0)
+  })
+})

@@ -6,6 +6,7 @@ import { navigateTo, switchTab } from '@/platform/nav'
 import { $ajaxError, type RequestFailure } from '@/common/js/request'
 import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
 import { oneAtATime } from '@/common/js/helper/oneAtATime'
+import { LIMITS, formTextProblem } from '@/common/js/helper/textLimits'
 import { useMainStore } from '@/store/main'
 import type { AppSettings, AppState } from '@/store/types'
 import type { Discovery } from './discovery'
@@ -52,6 +53,8 @@ export function createLogin(discovery: Discovery, openCaptcha: () => void) {
     if (!form.account.trim()) return toast('请输入账号')
     if (!form.pwd.trim()) return toast('请输入密码')
     if (!form.isReadPrivacy) return toast(CONSENT_TEXT)
+    const fault = formTextProblem(form, { account: { label: '账号', max: LIMITS.account }, pwd: { label: '密码', max: LIMITS.password } })
+    if (fault) return toast(fault)
     if (!hasMap()) return toast('服务器连接失败')
     if (discovery.state.ifShowClick) return openCaptcha()
     void send()

@@ -4,6 +4,7 @@ import { navigateTo } from '@/platform/nav'
 import { $ajaxError } from '@/common/js/request'
 import { toast, withLoading } from '@/common/js/helper/dialogs'
 import { oneAtATime } from '@/common/js/helper/oneAtATime'
+import { LIMITS, formTextProblem } from '@/common/js/helper/textLimits'
 import { check_number_11 } from '@/common/js/helper/validate'
 import { createArea } from '@/common/js/area'
 import { useMainStore } from '@/store/main'
@@ -63,9 +64,13 @@ export function useZhuce() {
 
   const GetImageCode = () => loadImageCode(st, main.server.base, '加载中', showFailure)
 
+  const codeFields = { image_code: { label: '图形验证码', max: LIMITS.imageCode }, code: { label: '短信验证码', max: LIMITS.smsCode } }
+
   async function getCode() {
     if (!check_number_11(st.telno)) return toast('请输入正确的手机号码')
     if (st.image_code.length !== 4) return toast('请输入正确的四位图形验证码')
+    const fault = formTextProblem(st, codeFields)
+    if (fault) return toast(fault)
     if (!timer.canGetCode.value) return toast(st.tips)
     const rolecode = ROLE_CODES[st.radiovalue1] ?? ''
     try {
@@ -81,6 +86,8 @@ export function useZhuce() {
   async function queren() {
     if (!check_number_11(st.telno)) return toast('请输入正确的手机号码')
     if (st.image_code.length !== 4) return toast('请输入正确的四位图形验证码')
+    const fault = formTextProblem(st, codeFields)
+    if (fault) return toast(fault)
     if (st.code.length !== 6) return toast('请输入正确的六位短信验证码')
     if (!st.rolecode || ROLE_CODES[st.radiovalue1] !== st.rolecode) return toast('注册类型已变更，请重新获取短信验证码')
     try {

@@ -5,6 +5,7 @@ import { navigateTo, reLaunch } from '@/platform/nav'
 import { $ajaxError } from '@/common/js/request'
 import { alert, confirm, withLoading } from '@/common/js/helper/dialogs'
 import { oneAtATime } from '@/common/js/helper/oneAtATime'
+import { LIMITS, formTextProblem } from '@/common/js/helper/textLimits'
 import { verifyIdCard } from '@/common/js/helper/validate'
 import { useMainStore } from '@/store/main'
 import { getAreaTree, type AreaNode } from '@/common/js/areas'
@@ -31,6 +32,15 @@ export type { AreaNode } from '@/common/js/areas'
 export interface StationRow { cp_guid: string; cp_name: string; area_fullname?: string; responsor?: string; cp_town?: string }
 
 export const nameOk = (v: string) => NAME_RULE.test(v)
+
+/** The typed fields of the details screen and what the account service keeps of each. */
+export const DETAIL_FIELDS = {
+  contactor: { label: '联系人', max: LIMITS.personName },
+  idno: { label: '身份证号', max: LIMITS.idNumber },
+  unit_name: { label: '单位名称', max: LIMITS.unitName },
+  family_addr: { label: '家庭住址', max: LIMITS.address },
+  pwd: { label: '密码', max: LIMITS.password },
+}
 
 export function useZhuce2() {
   const main = useMainStore()
@@ -131,6 +141,8 @@ export function useZhuce2() {
     const { weak, tooLong } = pwdWeak(st.pwd)
     if (tooLong) return alert('密码不能超过35位')
     if (st.repwd !== st.pwd) return dialog('两次密码输入不一致！')
+    const fault = formTextProblem(st, DETAIL_FIELDS)
+    if (fault) return dialog(fault)
     try {
       await confirm('请确认注册信息无误，是否提交？', '提示')
     } catch {

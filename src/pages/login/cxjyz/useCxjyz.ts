@@ -1,5 +1,6 @@
 // Certificate query before sign-in, by type and number, through the main service's public look-up.
 import { oneAtATime } from '@/common/js/helper/oneAtATime'
+import { LIMITS, textProblem } from '@/common/js/helper/textLimits'
 import { reactive } from 'vue'
 import md5 from 'crypto-js/md5'
 import { navigateTo } from '@/platform/nav'
@@ -35,6 +36,8 @@ export function useCxjyz(captcha: { init: () => void; show: () => void; closeBox
 
   function query() {
     if (!st.formdata.cert_no.trim()) return toast('请输入检疫证号')
+    const fault = textProblem(st.formdata.cert_no, { label: '检疫证号', max: LIMITS.certNumber })
+    if (fault) return toast(fault)
     if (st.ifShowClick) return captcha.show()
     void lookUp()
   }

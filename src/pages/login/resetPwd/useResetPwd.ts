@@ -4,6 +4,7 @@ import { navigateTo, reLaunch } from '@/platform/nav'
 import { $ajaxError } from '@/common/js/request'
 import { alert, toast, withLoading } from '@/common/js/helper/dialogs'
 import { oneAtATime } from '@/common/js/helper/oneAtATime'
+import { LIMITS, formTextProblem } from '@/common/js/helper/textLimits'
 import { check_number_11 } from '@/common/js/helper/validate'
 import { useMainStore } from '@/store/main'
 import { sm4DecryptPhone } from '@/common/js/signIn/phoneCipher'
@@ -15,6 +16,7 @@ export type { ResetAccount } from '../api'
 /** What step 1 hands to step 2 on the page channel; the SMS code and the number stay out of the page address. */
 export interface StepOneResult { data: ResetAccount[]; smscode: string; telno: string }
 export const HANDOVER_EVENT = 'acceptDataFromOpenerPage'
+const CODE_FIELDS = { image_code: { label: '图形验证码', max: LIMITS.imageCode }, code: { label: '短信验证码', max: LIMITS.smsCode } }
 
 const replyMsg = (e: unknown): string | null => {
   const body = Array.isArray(e) ? (e[1] as { data?: { msg?: unknown } } | undefined)?.data : (e as { data?: { msg?: unknown } })?.data
@@ -51,6 +53,8 @@ export function useResetStep1() {
   async function getCode() {
     if (!check_number_11(st.telno)) return toast('请输入正确的手机号码')
     if (!st.image_code) return toast('请输入正确的四位图形验证码')
+    const fault = formTextProblem(st, CODE_FIELDS)
+    if (fault) return toast(fault)
     if (!timer.canGetCode.value) return toast(st.tips)
     try {
       toast(await withLoading(() => getSmsCode({ phoneno: st.telno, imgcode: st.image_code, uuid: st.uuid }), '发送中'))
@@ -64,6 +68,8 @@ export function useResetStep1() {
     if (!check_number_11(st.telno)) return toast('请输入正确的手机号码')
     if (st.image_code.length !== 4) return toast('请输入正确的四位图形验证码')
     if (st.code.length !== 6) return toast('请输入正确的六位短信验证码')
+    const fault = formTextProblem(st, CODE_FIELDS)
+    if (fault) return toast(fault)
     let list: ResetAccount[]
     try {
       const reply = await withLoading(() => getUserlistByTelNo({ phoneno: st.telno, imgcode: st.image_code, uuid: st.uuid, smscode: st.code }), '发送中')
@@ -105,6 +111,8 @@ export function useResetStep2() {
     if (!st.repwd) return toast('请输入重复密码！')
     if (st.repwd !== st.pwd) return toast('两次密码不一致！')
     if (!st.userid) return toast('还未选择账号')
+    const fault = formTextProblem(st, { pwd: { label: '新密码', max: LIMITS.password } })
+    if (fault) return toast(fault)
     let msg: string
     try {
       msg = await withLoading(() => postUpdateUserPW({ password: encryptForLogin(st.pwd), userid: st.userid, weak, telno: st.telno, smscode: st.smscode }), '修改中')

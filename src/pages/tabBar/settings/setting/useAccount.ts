@@ -9,6 +9,7 @@ import { $ajaxError } from '@/common/js/request'
 import { DecryptSM2 } from '@/common/js/filters'
 import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
 import { oneAtATime } from '@/common/js/helper/oneAtATime'
+import { LIMITS, formTextProblem } from '@/common/js/helper/textLimits'
 import { check_mobile } from '@/common/js/helper/validate'
 import { LOGIN_ROUTE, resetLogin } from '@/common/js/helper/session'
 import { pwdWeak } from '@/common/js/signIn/rules'
@@ -57,7 +58,7 @@ export function usePasswordChange() {
     if (!st.newpwd) return '请输入新密码！'
     if (pwdWeak(st.newpwd).tooLong) return '新密码不能超过35位'
     if (st.repwd !== st.newpwd) return '新密码和重复密码不一致！'
-    return null
+    return formTextProblem(st, { oldpwd: { label: '旧密码', max: LIMITS.password }, newpwd: { label: '新密码', max: LIMITS.password } })
   }
 
   async function save() {
@@ -125,7 +126,7 @@ export function useStaffForm() {
     if (!check_mobile(st.account)) return '请输入正确的手机号'
     if (!st.username.trim()) return '请输入用户姓名'
     if (!st.role_name.trim()) return '请选择角色'
-    return null
+    return formTextProblem(st, { username: { label: '用户姓名', max: LIMITS.personName }, note: { label: '备注', max: LIMITS.note, multiline: true } })
   }
 
   async function submit() {

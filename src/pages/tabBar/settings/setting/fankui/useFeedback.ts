@@ -5,6 +5,7 @@ import { navigateBack } from '@/platform/nav'
 import { $ajaxError } from '@/common/js/request'
 import { toast, withLoading } from '@/common/js/helper/dialogs'
 import { oneAtATime } from '@/common/js/helper/oneAtATime'
+import { LIMITS, formTextProblem } from '@/common/js/helper/textLimits'
 import { debounce } from '@/common/js/helper/utils'
 import { check_mobile } from '@/common/js/helper/validate'
 import { shangchuan_base, type PhotoItem } from '@/common/js/helper/upload-photos'
@@ -20,7 +21,10 @@ export function checkFeedback(f: FeedbackForm): string | null {
   if (!check_mobile(f.contact_way)) return '请输入正确的手机号！'
   if (!f.feedback_type) return '请选择反馈类型！'
   if (!f.feedback_content) return '请输入反馈内容！'
-  return null
+  return formTextProblem(f, {
+    depart_name: { label: '所属单位', max: LIMITS.unitName },
+    feedback_content: { label: '反馈内容', max: LIMITS.feedback, multiline: true },
+  })
 }
 
 /** The stored addresses of the photos; null (after saying so) when one failed. */
@@ -107,6 +111,8 @@ export function useFeedbackDetail() {
   const sendOnce = oneAtATime(send)
   function submitReply() {
     if (!st.reply.trim()) return toast('请填写反馈内容')
+    const fault = formTextProblem(st, { reply: { label: '回复内容', max: LIMITS.feedback, multiline: true } })
+    if (fault) return toast(fault)
     debounce(() => void sendOnce())
   }
 
