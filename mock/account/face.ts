@@ -1,6 +1,5 @@
 // The face services, the system's and the cloud's, as they answer the face registration and verification page.
 import { http, HttpResponse } from 'msw'
-import { settings } from '@/config/settings'
 import { ok, params, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
@@ -22,6 +21,18 @@ function cloudToken(request: Request): string {
   return auth.startsWith('Bearer ') ? auth.slice(7) : ''
 }
 
+/**
+ * The cloud account. Only the province's service holds it: it fetches the cloud's token with it and hands the
+ * face page that token, so no build of the app carries the secret.
+ */
+export const FACE_CLOUD_ACCOUNT = { clientId: 'DemoFaceClient0123456789', clientSecret: 'DemoFaceSecret0123456789abcdefAB' }
+
+function mintCloudToken(): string {
+  const token = `aip-${Math.random().toString(16).slice(2, 12)}`
+  face().cloud.tokens.push(token)
+  return token
+}
+
 const cloudHandlers = [
   http.post(`${S}/aip/oauth/2.0/token`, async ({ request }) => {
     const url = new URL(request.url)
@@ -30,12 +41,10 @@ const cloudHandlers = [
       return HttpResponse.json({ error: 'invalid_request', error_msg: 'credentials must not be sent in the address' }, { status: 400 })
     }
     const q = await params(request)
-    if (q.grant_type !== 'client_credentials' || q.client_id !== settings.faceClientId || q.client_secret !== settings.faceClientSecret) {
+    if (q.grant_type !== 'client_credentials' || q.client_id !== FACE_CLOUD_ACCOUNT.clientId || q.client_secret !== FACE_CLOUD_ACCOUNT.clientSecret) {
       return HttpResponse.json({ error: 'invalid_client', error_msg: 'unknown client id or secret' }, { status: 401 })
     }
-    const token = `aip-${Math.random().toString(16).slice(2, 12)}`
-    face().cloud.tokens.push(token)
-    return HttpResponse.json({ access_token: token, expires_in: 2592000 })
+    return HttpResponse.json({ access_token: mintCloudToken(), expires_in: 2592000 })
   }),
 
   http.post(`${S}/aip/rest/2.0/face/v3/faceverify`, async ({ request }) => {
@@ -67,6 +76,11 @@ const cloudHandlers = [
 
 // ---- the system's face services ----------------------------------------------------------------------------
 const systemFaceHandlers = [
+  // The province's service asks the cloud for a token with its own account (here: mints one as the cloud would).
+  http.post(`${BASE}/api/SysUser/PostFaceCloudToken`, withSession((q, u) => {
+    if (q.userid !== u.userid) return refuse('用户信息不一致')
+    return ok({ access_token: mintCloudToken(), expires_in: 2592000 })
+  }, SIGNED)),
   http.get(`${BASE}/api/SysUser/GetIsExistFace`, withSession((q, u, request) => {
     if (q.userid !== u.userid) return refuse('用户信息不一致')
     const path = face().faces[u.userid]

@@ -39,8 +39,6 @@ export function demoDefaults(s: string): Record<string, string> {
     VITE_CUSTOMER_SERVICE_URL: `${s}/web/kefu/index.html`,
     VITE_ICP_NUMBER: '示例ICP备00000000号-1A',
     VITE_FACE_CLOUD_SERVER: `${s}/aip`,
-    VITE_FACE_CLIENT_ID: 'DemoFaceClient0123456789',
-    VITE_FACE_CLIENT_SECRET: 'DemoFaceSecret0123456789abcdefAB',
     VITE_NATIONAL_DISPOSAL_SERVER: `${s}/natwhh`,
     VITE_ERP_APP_PACKAGE: 'com.demo.farmerp',
     VITE_WHH_SERVER_LIST: `${s}/svc/whh,${s}/svc/whh-b,${s}/svc/whh-c`,

@@ -87,10 +87,11 @@ export interface Settings {
   customerServiceUrl: string
   /** ICP registration number shown on the about page of the ZAZOVO edition. */
   icpNumber: string
-  /** The cloud face service (its "/oauth/2.0/token" and "/rest/2.0/face/v3/…" paths) and its account. Never logged or shown. */
+  /**
+   * The cloud face service's "/rest/2.0/face/v3/…" address. Its account stays with the province's service, which
+   * issues the page a token for each check; no build carries the client secret.
+   */
   faceCloudServer: string
-  faceClientId: string
-  faceClientSecret: string
   /** The national disposal service that a single sign-on link's `server_addr` path is appended to. */
   nationalDisposalServer: string
   /** The farm ERP companion app's package id. */
@@ -149,8 +150,6 @@ function read(): Settings {
     customerServiceUrl: pick('VITE_CUSTOMER_SERVICE_URL'),
     icpNumber: pick('VITE_ICP_NUMBER'),
     faceCloudServer: pick('VITE_FACE_CLOUD_SERVER'),
-    faceClientId: pick('VITE_FACE_CLIENT_ID'),
-    faceClientSecret: pick('VITE_FACE_CLIENT_SECRET'),
     nationalDisposalServer: pick('VITE_NATIONAL_DISPOSAL_SERVER'),
     erpAppPackage: pick('VITE_ERP_APP_PACKAGE'),
     whhServerList: pick('VITE_WHH_SERVER_LIST'),

@@ -38,7 +38,7 @@ describe('face verification page', () => {
     expect(run.$('.hxt-page[data-route="pages/faceVerify/faceVerify"]')?.style.background).toBe('transparent')
   })
 
-  it('hands the web page its start record, and the token and cloud account only over the bridge', async () => {
+  it('hands the web page its start record, the token only over the bridge, and no cloud account at all', async () => {
     const { run, view, appState } = await openFace('LOGIN')
     expect(run.dialogs).toContainEqual({ kind: 'loading', title: '正在启动服务...', mask: true })
     expect(view.url).toMatch(/\/hybrid\/html\/faceVerify\/index\.html\?info=/)
@@ -49,12 +49,7 @@ describe('face verification page', () => {
       model: 'LOGIN',
     })
     expect(view.url).not.toContain(String(appState.token))
-    expect(view.url).not.toContain(settings.faceClientSecret)
-    expect(view.posted).toContainEqual({
-      type: 'hxt:faceStart',
-      token: appState.token,
-      cloud: { server: settings.faceCloudServer, clientId: settings.faceClientId, clientSecret: settings.faceClientSecret },
-    })
+    expect(view.posted).toContainEqual({ type: 'hxt:faceStart', token: appState.token, cloud: { server: settings.faceCloudServer } })
   })
 
   it('a page opened without a model hands "" and a passed verification stores and emits nothing', async () => {

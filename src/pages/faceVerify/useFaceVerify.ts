@@ -109,7 +109,7 @@ export function createFacePage() {
         handle?.post({
           type: 'hxt:faceStart',
           token: String(useMainStore().appState.token ?? ''),
-          cloud: { server: settings.faceCloudServer, clientId: settings.faceClientId, clientSecret: settings.faceClientSecret },
+          cloud: { server: settings.faceCloudServer },
         })
       },
     })

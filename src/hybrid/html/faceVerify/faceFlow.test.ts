@@ -11,7 +11,7 @@ import { recorded } from '@test/recorder'
 import { PNG_DATA_URL as PHOTO } from '@test/util'
 import { CLOSING_TEXT, LIVENESS_TEXT, photoProblem, type FaceCheckFace } from './faceRules'
 import { GOOD_FACE } from '@mock/account/state'
-import { CameraRefused, createFaceFlow, NO_CAMERA_TEXT, promptChoices, readInfo, type FaceEnv, type FaceInfo } from './faceFlow'
+import { CameraRefused, createFaceFlow, FACE_TOKEN_API, NO_CAMERA_TEXT, promptChoices, readInfo, type FaceEnv, type FaceInfo } from './faceFlow'
 import { getUrlParams, jsonToUrlParam, pickImageFile, varNotEmpty } from '../js/faceVerify'
 
 function face(patch: (f: FaceCheckFace) => void): FaceCheckFace {
@@ -122,7 +122,7 @@ function setup(o: { user?: typeof faceUser; model?: string; capture?: FaceEnv['c
     info,
     post: (m) => void posted.push(m),
     back: () => void backs++,
-    started: async () => ({ token: String(rec.token), cloud: { server: settings.faceCloudServer, clientId: settings.faceClientId, clientSecret: settings.faceClientSecret } }),
+    started: async () => ({ token: String(rec.token), cloud: { server: settings.faceCloudServer } }),
     sign: async () => {
       const timestamp = String(Math.floor(Date.now() / 1000))
       return { timestamp, sign: md5(timestamp + settings.signWord).toString().toUpperCase(), userId: String(rec.userid), SYSTOKEN: String(rec.token) }
@@ -161,14 +161,18 @@ describe('the face web page', () => {
     expect(add?.params).toMatchObject({ userid: faceUser.userid, file_name: faceUser.userid, file_guid: '' })
   })
 
-  it('the cloud credentials and tokens never stand in an address', async () => {
+  it('each check and comparison gets its token from the province, signed and in the session; the cloud sees no account', async () => {
     const t = setup({ registered: true })
     await t.flow.boot()
     await t.flow.start()
-    const cloud = (await recorded()).filter((r) => r.url.includes('/aip/'))
-    expect(cloud.length).toBeGreaterThanOrEqual(3)
-    for (const r of cloud) expect(r.url).not.toMatch(/client_secret|client_id|access_token|DemoFace/)
-    expect(cloud.map((r) => r.body).join()).toContain(settings.faceClientSecret)
+    const sent = await recorded()
+    const issued = sent.filter((r) => r.path.endsWith(FACE_TOKEN_API))
+    expect(issued).toHaveLength(2)
+    expect(issued[0]).toMatchObject({ method: 'POST', headers: { systoken: String(t.rec.token), userid: faceUser.userid } })
+    const cloud = sent.filter((r) => r.url.includes('/aip/'))
+    expect(cloud.map((r) => r.path)).toEqual(['/sim/aip/rest/2.0/face/v3/faceverify', '/sim/aip/rest/2.0/face/v3/match'])
+    for (const r of cloud) expect(`${r.url} ${r.body}`).not.toMatch(/client_secret|client_id|access_token|DemoFace/)
+    expect(t.posted.find((m) => m.action === 'face_verify')).toBeTruthy()
   })
 
   it.each([
@@ -201,12 +205,12 @@ describe('the face web page', () => {
   // The photo check takes the first token; the comparison fetches its own.
   const secondToken = (reply: () => Response) => {
     let n = 0
-    return http.post(`${settings.faceCloudServer}/oauth/2.0/token`, () => (++n === 2 ? reply() : undefined))
+    return http.post(`${serviceMap().base}${FACE_TOKEN_API}`, () => (++n === 2 ? reply() : undefined))
   }
   it.each([
     ['the comparison gets no answer', http.post(`${settings.faceCloudServer}/rest/2.0/face/v3/match`, () => HttpResponse.error()), '请求失败！', '请求失败！'],
     ['the comparison\'s token gets no answer', secondToken(() => HttpResponse.error()), '请求失败！', '请求失败！'],
-    ['the comparison\'s token is refused', secondToken(() => HttpResponse.json({ error: 'invalid_client', error_msg: 'unknown client' }, { status: 401 })), 'unknown client', 'unknown client'],
+    ['the comparison\'s token is refused', secondToken(() => HttpResponse.json({ code: 500, msg: '人脸服务账号不可用' })), '人脸服务账号不可用', '人脸服务账号不可用'],
   ])('%s: a toast, then the comparison alert', async (_n, handler, toast, reason) => {
     server.use(handler)
     const t = setup({ registered: true })
@@ -216,6 +220,16 @@ describe('the face web page', () => {
     expect(t.alerts).toEqual([`[人脸比对失败] ${reason}`])
     expect(t.posted.find((m) => m.action === 'face_verify')).toBeUndefined()
     expect(t.flow.state).toMatchObject({ dialogVisible: true, dialogVisible1: false })
+  })
+
+  it('a token the province refuses with 401 ends the session, with no message', async () => {
+    server.use(http.post(`${serviceMap().base}${FACE_TOKEN_API}`, () => HttpResponse.json({ code: 401, msg: '登录已失效' })))
+    const t = setup({ registered: true })
+    await t.flow.boot()
+    await t.flow.start()
+    expect(t.posted).toContainEqual({ action: 'restartApp' })
+    expect(t.alerts).toEqual([])
+    expect((await recorded()).filter((r) => r.url.includes('/aip/'))).toEqual([])
   })
 
   it('a photo check refusal and a failed rule each end the attempt with their text', async () => {

@@ -15,8 +15,11 @@ export interface FaceInfo {
 /** What the app page hands over once the page has loaded. */
 export interface FaceStart {
   token: string
-  cloud: { server: string; clientId: string; clientSecret: string }
+  cloud: { server: string }
 }
+
+/** The province's service holds the cloud account and issues a token for each check and comparison. */
+export const FACE_TOKEN_API = '/api/SysUser/PostFaceCloudToken'
 
 export interface FaceState {
   type: string
@@ -218,18 +221,17 @@ export function createFaceFlow(env: FaceEnv) {
   }
 
   async function cloudToken(): Promise<string> {
-    const c = start?.cloud
-    // The credentials travel in the body only; an address ends up in logs.
-    const r = await ajaxAPI__url<{ access_token?: string; error_msg?: string }>('POST', `${String(c?.server ?? '')}/oauth/2.0/token`, {
-      grant_type: 'client_credentials',
-      client_id: c?.clientId ?? '',
-      client_secret: c?.clientSecret ?? '',
-    })
-    const b = r.content as { access_token?: string; error_msg?: string }
-    if (r.code === 1 && b?.access_token) return b.access_token
-    // The toast names the service's reason; without an answer, the attempt fails with the request's error text.
-    env.ui.toast(String((r.code === 1 && b?.error_msg) || FAILED_TEXT))
-    throw new Error(r.code === 1 ? String(b?.error_msg || FAILED_TEXT) : String(r.content))
+    const r = await own<{ code?: unknown; msg?: string; data?: { access_token?: string } }>('POST', FACE_TOKEN_API, { userid })
+    if (r.code === 1) {
+      const b = body(r) as { code?: unknown; msg?: string; data?: { access_token?: string } }
+      const token = Number(b?.code) === 200 ? b.data?.access_token : ''
+      if (token) return token
+      // The toast names the service's reason; without an answer, the attempt fails with the request's error text.
+      env.ui.toast(String(b?.msg || FAILED_TEXT))
+      throw new Error(String(b?.msg || FAILED_TEXT))
+    }
+    env.ui.toast(FAILED_TEXT)
+    throw new Error(String(r.content))
   }
 
   function cloud<T>(api: string, token: string, payload: unknown) {
@@ -279,6 +281,7 @@ export function createFaceFlow(env: FaceEnv) {
         env.ui.toast(failure)
       } else score = b.result?.score
     } catch (e) {
+      if (e instanceof Stopped) return
       failure = (e as Error)?.message || FAILED_TEXT
     }
     env.post({ action: 'hideLoading' })
