@@ -145,6 +145,16 @@ describe('UploadFile (slaughter)', () => {
     expect(n).toBe(2)
   })
 
+  it.each([
+    ['code "2e2"', { code: '2e2', data: ['p'] }],
+    ['code [200]', { code: [200], data: ['p'] }],
+  ])('a reply with %s is no success', async (_n, reply) => {
+    const { platform } = signedIn()
+    server.use(http.post(`${S}/svc/tzjy/api/TzlcFilePhoto/UploadFileAPP`, () => HttpResponse.json({ ...reply, msg: '上传失败' })))
+    const res = await UploadFile([item(await localPhoto(platform))], 'jizai', serviceMap().tzjy)
+    expect(res).toMatchObject({ successUpload: false, add_file_list: [] })
+  })
+
   it('a signed-out session shows its toast and signs the user out', async () => {
     const { platform, main } = signedIn()
     main.setAppState({ ...main.appState, token: 'tok-gone' })

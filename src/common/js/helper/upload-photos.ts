@@ -3,7 +3,7 @@ import md5 from 'crypto-js/md5'
 import { platform } from '@/platform'
 import { settings } from '@/config/settings'
 import { useMainStore } from '@/store/main'
-import { $request, joinAddress, type ApiEnvelope, type RequestFailure } from '../request'
+import { $request, bodyCode, joinAddress, type ApiEnvelope, type RequestFailure } from '../request'
 import { $uploadFile, GetUploadHeader, sendFile } from '../upload'
 import { pathToBase64 } from './imageTools'
 import { EncryptSM2 } from './crypto'
@@ -182,7 +182,7 @@ export async function uploadSlaughterFile(i: PhotoItem, type: string, server: st
   })
   if (body === undefined) throw undefined
   const reply = isRecord(body) ? body : {}
-  const code = Number(reply.code)
+  const code = bodyCode(reply)
   if (code === 200) return reply.data
   if (code === 401) {
     toast(SESSION_OVER)
