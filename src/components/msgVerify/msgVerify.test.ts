@@ -28,6 +28,7 @@ describe('msgVerify', () => {
     ['a 10-digit number on confirm', '1380000000', '.mv-ok', '123456', '请输入正确的手机号码', 'GetValidateCheckCode'],
     ['a five-character code', PHONE, '.mv-ok', '12345', '请输入正确的六位短信验证码', 'GetValidateCheckCode'],
     ['a seven-character code', PHONE, '.mv-ok', '1234567', '请输入正确的六位短信验证码', 'GetValidateCheckCode'],
+    ['six characters with a NUL', PHONE, '.mv-ok', '12345\u0000', '请输入正确的六位短信验证码', 'GetValidateCheckCode'],
   ])('refuses %s before any request', async (_n, telno, button, code, text, path) => {
     const { w, toasts, sent } = dialog({ telno })
     if (code) await type(w, '.mv-code', code)

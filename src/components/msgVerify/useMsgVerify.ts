@@ -1,4 +1,5 @@
 // The SMS second step of sign-in: send a code to the account's phone, have the main service check it.
+import { LIMITS, textProblem } from '@/common/js/helper/textLimits'
 import { $ajaxError, type RequestFailure } from '@/common/js/request'
 import { check_number_11 } from '@/common/js/helper/validate'
 import { toast, withLoading } from '@/common/js/helper/dialogs'
@@ -45,4 +46,5 @@ export async function checkCode(telno: string, code: string, params: CaptchaPara
 }
 
 export const phoneOk = (telno: unknown) => check_number_11(telno)
-export const codeOk = (code: unknown) => typeof code === 'string' && code.length === 6
+/** Six characters, none of them a control character. */
+export const codeOk = (code: unknown) => typeof code === 'string' && code.length === 6 && !textProblem(code, { label: '', max: LIMITS.smsCode })
