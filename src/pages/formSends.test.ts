@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
-import { openPage, type OpenOptions, type Run } from '@test/kit'
+import { openPage, type, type OpenOptions, type Run } from '@test/kit'
 import { serviceMap } from '@mock/origin'
 import { openSession } from '@mock/session'
 import { DEMO_IMAGE_CODE, DEMO_PASSWORD, DEMO_SMS_CODE, farmManager } from '@mock/account/users'
 
-function type(run: Run, name: string, value: string) {
-  const el = run.$(`[name=${name}]`) as HTMLInputElement
-  el.value = value
-  el.dispatchEvent(new Event('input'))
-}
 const blank = defineComponent({ render: () => null })
 const signedIn = (): OpenOptions => ({ appState: openSession(farmManager), pages: { 'pages/tabBar/home/home': blank } })
 
