@@ -19,7 +19,7 @@ const promptLookups = [
     return ok({ data: id().pets[u.userid] ?? [], total: (id().pets[u.userid] ?? []).length })
   }, { token: 'headerOrBody' })),
   http.get(`${S}/svc/clgl/api/TruckInfo/GetTruckSysInfo`, withSession(() => ok({ is_provincetruck: id().truck.is_provincetruck }))),
-  http.get(`${S}/svc/clgl/api/TruckInfo/GetTruckPage`, withSession(() => ok({ rows: id().truck.incomplete, total: id().truck.incomplete.length }))),
+  http.post(`${S}/svc/clgl/api/TruckInfo/GetTruckPage`, withSession(() => ok({ rows: id().truck.incomplete, total: id().truck.incomplete.length }))),
   http.get(`${S}/svc/clgl/api/TruckInfo/GetTruckListCount`, withSession(() => ok({ auditwait_num: id().truck.auditwait_num }))),
   http.get(`${BASE}/api/Counterpart/EditCounterpart_YZFS`, withSession((q, u) => {
     if (!q.cp_guid || !q.yzfs) return refuse('参数不完整')

@@ -249,16 +249,16 @@ export async function selectPetList(): Promise<unknown[]> {
 }
 
 /** `$myRequest` calls of the vehicle service: the caller tests the code. */
-const truckCall = <T>(api: string, param: Rec) => $myRequest<ApiEnvelope<T>>({ server: srv('clgl'), api, type: 'GET', param })
+const truckCall = <T>(api: string, param: Rec, type: 'GET' | 'POST' = 'GET') => $myRequest<ApiEnvelope<T>>({ server: srv('clgl'), api, type, param })
 
 export const getTruckSysInfo = (areaId: string) => truckCall<{ is_provincetruck?: boolean } | null>('/api/TruckInfo/GetTruckSysInfo', { area_id: areaId })
 
-/** The user's vehicles whose filing still lacks information. */
+/** The user's vehicles whose filing still lacks information. Posted: the token stays out of the address. */
 export const getTruckPage = () =>
   truckCall<{ rows?: unknown[] } | null>('/api/TruckInfo/GetTruckPage', {
     page: 1, pagesize: 999, timestamp: String(Date.now()), token: main().appState.token ?? '', area_id: '', truck_no: '', truck_owner_name: '', isblack: '',
     audit_state: '', imei: '', incounty: '', tno_type: '', truck_state: '', infosupp_status: '', enterflag: 'info_supp',
-  })
+  }, 'POST')
 
 export const getTruckListCount = () => {
   const area = platform().storage.get('$paramAreaId')

@@ -133,7 +133,10 @@ describe('signature template, dog record, vehicles', () => {
     expect(contents(t.run)).toEqual([TRUCK_TEXT])
     expect(t.counts).toContainEqual(['truck_list', 4])
     const [page] = await t.run.requestsTo('/api/TruckInfo/GetTruckPage')
-    expect(page.params).toMatchObject({ page: '1', pagesize: '999', enterflag: 'info_supp' })
+    expect(page.method).toBe('POST')
+    expect(new URL(page.url).search).toBe('')
+    expect(page.params).toMatchObject({ page: 1, pagesize: 999, enterflag: 'info_supp' })
+    expect(page.params.token).toBeTruthy()
   })
 
   it('no provincial vehicle system: nothing more is asked', async () => {
