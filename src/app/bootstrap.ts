@@ -27,6 +27,7 @@ import { openSmsCheck } from '@/components/msgVerify/smsCheck'
 import { globalProperties, type AppContext } from './context'
 import { installErrorLogPlugin } from './errorLogPlugin'
 import { logError } from '@/common/js/errorLog'
+import { startUrl } from './startRoutes'
 
 export const ENTRY_ROUTE = 'pages/login/login'
 export const MISSING_PAGE_TEXT = '当前模块正在开发'
@@ -141,13 +142,13 @@ export function createHxtApp(p: Platform, root: Component): Started {
   return started
 }
 
-/** Mounts the root, runs the launch and first show, and opens the first page. */
-export async function mountHxtApp(s: Started, el: string | Element, firstUrl = ENTRY_ROUTE): Promise<void> {
+/** Mounts the root, runs the launch and first show, and opens the first page (one `startUrl` lets through). */
+export async function mountHxtApp(s: Started, el: string | Element, firstUrl?: string): Promise<void> {
   s.vue.mount(el)
   step10(s)
   await s.launch()
   s.show()
-  await s.nav.reLaunch(firstUrl).catch(() => s.nav.reLaunch(ENTRY_ROUTE))
+  await s.nav.reLaunch(startUrl(firstUrl) ?? ENTRY_ROUTE).catch(() => s.nav.reLaunch(ENTRY_ROUTE))
 }
 
 function step10(s: Started) {

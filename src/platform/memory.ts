@@ -4,7 +4,8 @@ import type {
   ActionSheetOptions, ChosenFile, ContainerKind, Http, ModalOptions, ModalResult, NetworkType, OneTap, OneTapAuth, Orientation, Platform, PlatformError,
   RawPosition, ScanResult, SystemInfo, ToastOptions,
 } from './types'
-import { unavailable } from './types'
+import { refusedAddress, unavailable } from './types'
+import { webViewAddress } from './webAddress'
 import { jsonStorage, MemoryBacking } from './browser/storage'
 import { fetchHttp } from './browser/http'
 import { memoryFiles } from './browser/files'
@@ -249,8 +250,9 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
     },
     webview: {
       appOrigin: () => MEMORY_APP_ORIGIN,
-      resolve: (src) => (/^\/hybrid\//.test(src) ? `${MEMORY_APP_ORIGIN}/src${src}` : src),
+      resolve: (src) => webViewAddress(src, `${MEMORY_APP_ORIGIN}/src/`),
       open(o) {
+        if (!p.webview.resolve(o.src)) throw refusedAddress()
         const view: MemoryWebView = {
           src: o.src,
           url: p.webview.resolve(o.src),

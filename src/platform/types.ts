@@ -11,6 +11,8 @@ export interface PlatformError {
 
 export const UNAVAILABLE_TEXT = '当前设备不支持此功能'
 export const unavailable = (what: string): PlatformError => ({ errMsg: `${what}:fail ${UNAVAILABLE_TEXT}`, code: 'unavailable' })
+/** A web view asked to load what it may not (see webAddress.ts). */
+export const refusedAddress = (): PlatformError => ({ errMsg: 'openWebView:fail address refused', code: 'fail' })
 
 // ---- dialogs -------------------------------------------------------------------------------------------
 export interface ModalOptions {
@@ -219,9 +221,15 @@ export interface WebViewHandle {
 export interface WebView {
   /** Origin of the app's own web pages (src/hybrid/html/…). */
   appOrigin(): string
-  /** The address a view loads for src: a local page's path ("/hybrid/html/…") under the app, else src itself. */
+  /**
+   * The address a view loads for src: a local page's path ("/hybrid/html/…") under the app, a full http(s)
+   * address as itself; '' for anything else (script or data addresses, relative text).
+   */
   resolve(src: string): string
-  /** Hosts a page in the given element; messages from it reach onMessage with the sender's origin. */
+  /**
+   * Hosts a page in the given element, sandboxed so that it cannot navigate the app's window; messages from it
+   * reach onMessage with the sender's origin. Throws for a src that `resolve` refuses.
+   */
   open(o: {
     src: string
     el: HTMLElement

@@ -12,6 +12,22 @@ function originOf(address: unknown): string {
   }
 }
 
+export const REFUSED_ADDRESS_TEXT = '该地址无法打开'
+export const INSECURE_ADDRESS_TEXT = '该页面未使用安全连接，无法打开'
+
+export type WebPage = { url: string; refused?: undefined } | { url: ''; refused: string }
+
+/**
+ * Whether the container may show src, and from where: the app's own pages and full http(s) addresses only,
+ * over https outside the demo edition (the app's own origin excepted). A refusal carries the text to show.
+ */
+export function resolveWebPage(src: unknown, demo = isDemo): WebPage {
+  const url = platform().webview.resolve(typeof src === 'string' ? src : '')
+  if (!url) return { url: '', refused: REFUSED_ADDRESS_TEXT }
+  if (!demo && !url.startsWith('https:') && originOf(url) !== platform().webview.appOrigin()) return { url: '', refused: INSECURE_ADDRESS_TEXT }
+  return { url }
+}
+
 /** Origins of the partner pages (the e-signature partner) whose messages the container accepts. */
 export function partnerOrigins(): string[] {
   return String(settings.extra.SIGN_PARTNER_ORIGINS ?? '')

@@ -1,7 +1,8 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 import type { Bluetooth, ChosenFile, ContainerKind, Files, Location, Media, OneTap, PrintService, Runtime, WebView } from '../types'
-import { unavailable } from '../types'
+import { refusedAddress, unavailable } from '../types'
+import { WEBVIEW_SANDBOX, webViewAddress } from '../webAddress'
 
 /** A hidden file input stands in for the camera and the gallery. */
 function pickFiles(accept: string, multiple: boolean, capture: boolean): Promise<File[]> {
@@ -130,18 +131,17 @@ function containerBridge(kind: ContainerKind): Promise<Reading> {
 }
 
 // The app's own web pages are built under src/hybrid/html beside index.html.
-function resolveWebPage(src: string): string {
-  if (/^\/hybrid\//.test(src)) return new URL(`./src${src}`, document.baseURI).href
-  return new URL(src, document.baseURI).href
-}
+const resolveWebPage = (src: string): string => webViewAddress(src, new URL('./src/', document.baseURI).href)
 
 export const browserWebView = (): WebView => ({
   appOrigin: () => location.origin,
   resolve: resolveWebPage,
   open({ src, el, onMessage, onLoad }) {
     const url = resolveWebPage(src)
+    if (!url) throw refusedAddress()
     const target = new URL(url).origin
     const frame = document.createElement('iframe')
+    frame.setAttribute('sandbox', WEBVIEW_SANDBOX)
     frame.src = url
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block'
     const listener = (e: MessageEvent) => {

@@ -69,6 +69,12 @@ describe('help page', () => {
     expect(run.platform.webviews.at(-1)?.src).toBe(src)
     expect(run.started.nav.top()?.title).toBe(title)
   })
+
+  it('refuses a script address with a message and hosts nothing', async () => {
+    const run = await open('online_zx/online_zx', { query: { url: 'javascript:alert(1)' } })
+    expect(run.platform.webviews).toEqual([])
+    expect(run.$('[data-test=refused]')?.textContent).toBe('该地址无法打开')
+  })
 })
 
 describe('permissions page', () => {
