@@ -3,6 +3,7 @@ import { accountHandlers } from './account'
 import { homeHandlers } from './home'
 import { certificateHandlers } from './certificate'
 import { coreHandlers } from './core'
+import { movedHandlers } from './core/moved'
 
 /** Paths match in any case and whatever their parameters are called, so two spellings are one route. */
 const route = (path: HttpHandler['info']['path']) =>
@@ -45,5 +46,8 @@ function wrongMethod(list: readonly HttpHandler[]): HttpHandler[] {
 const services = [...accountHandlers, ...homeHandlers, ...certificateHandlers, ...coreHandlers]
 checkHandlers(services)
 
-/** The stand-in's handlers, one list per subsystem, then the wrong-method answers of their paths. */
-export const handlers = [...services, ...wrongMethod(services)]
+/**
+ * The stand-in's handlers, one list per subsystem, then the wrong-method answers of their paths. A moved service
+ * answers first, whatever the method: it stands for the whole server sending the request elsewhere.
+ */
+export const handlers = [...movedHandlers, ...services, ...wrongMethod(services)]

@@ -9,7 +9,8 @@ import { openSession } from '@mock/session'
 import { countyVet, farmManager } from '@mock/account/users'
 import { settings } from '@/config/settings'
 import { useErrorLogStore } from '@/store/errorLog'
-import { $ajaxError, $javaRequest, $myRequest, $reportError, $request, $tpRequest, canonical, requestKey, type RequestOptions } from './request'
+import { db } from '@mock/db'
+import { $ajaxError, $javaRequest, $myRequest, $reportError, $request, $tpRequest, canonical, headerFor, isOwnServer, requestKey, type RequestOptions } from './request'
 
 const map = serviceMap()
 
@@ -96,6 +97,104 @@ describe('address, method and header', () => {
     expect(sent).toMatchObject({ PageSize: 10, a: 'x' })
     const text = `a=x&nonce=${sent.nonce}&timestamp=${sent.timestamp}&key=${settings.signWord}`
     expect(sent.sign).toBe(md5(text).toString())
+  })
+})
+
+describe('own servers are told by origin, never by the text', () => {
+  const own = new URL(map.base).host
+  it.each([
+    ['a script address', 'javascript:alert(1)', false],
+    ['a data address', 'data:text/plain,x', false],
+    ['a backslash path, which the browser sends to that host', '/\\evil.example/api/x', false],
+    ['a scheme-relative address', '//evil.example/api/x', false],
+    ['a scheme-relative address behind blanks', '  //evil.example/api/x', false],
+    ['our host as the user part of another', `http://${own}@evil.example/sim/svc/base/api/x`, false],
+    ['another host as the user part of ours', `http://evil@${own}/sim/svc/base/api/x`, false],
+    ['our host as the start of another', `http://${own}.evil.example/sim/svc/base/api/x`, false],
+    ['our host on another port', `http://${own}:8443/sim/svc/base/api/x`, false],
+    ['our host over another scheme', `https://${own}/sim/svc/base/api/x`, false],
+    ['a tab inside another host', 'http://evil\t.example/x', false],
+    ['our host in capitals', `HTTP://${own.toUpperCase()}/sim/svc/base/api/x`, true],
+    ['our host behind a blank', ` ${map.base}/api/x`, true],
+    ['a path of the app itself', '/api/x', true],
+    ['an outside platform', 'https://vehicles.example.org/api/Query', false],
+  ])('%s: %j', async (_n, url, want) => {
+    await signedIn()
+    expect(isOwnServer(url)).toBe(want)
+    expect('SYSTOKEN' in headerFor(url)).toBe(want)
+    expect('userId' in headerFor(url)).toBe(want)
+  })
+
+  it.each([
+    ['https on our host', 'https://standin.test/pkg.apk', true],
+    ['http on our host', 'http://standin.test/pkg.apk', false],
+    ['a path, whose scheme is not its own', '/pkg.apk', false],
+    ['our host as the user part', 'https://standin.test@evil.example/pkg.apk', false],
+  ])('a package address, https only: %s', async (_n, url, want) => {
+    await signedIn()
+    expect(isOwnServer(url, { https: true })).toBe(want)
+  })
+})
+
+describe('a redirect does not take the session elsewhere', () => {
+  const OUTSIDE = 'http://outside.example/collect'
+  const outside = () => server.use(http.all('http://outside.example/*', () => HttpResponse.json({ code: 200, data: 'outside' })))
+
+  it.each(['GET', 'POST'])('a %s that our server sends elsewhere fails, and the other origin hears nothing', async (type) => {
+    await signedIn()
+    outside()
+    db.moved['/svc/base/api/Test/Echo'] = OUTSIDE
+    const { state, value } = await settled($request({ api: 'api/Test/Echo', type, param: { a: 1 } }))
+    expect(state).toBe('rejected')
+    expect((value as unknown[])[0]).toBe(3)
+    expect(db.movedHits).toHaveLength(1)
+    expect((await recorded()).filter((r) => r.url.startsWith('http://outside.example'))).toEqual([])
+  })
+
+  it('the failure reads as a failed request', async () => {
+    const { run } = await signedIn()
+    outside()
+    db.moved['/svc/base/api/Test/Echo'] = OUTSIDE
+    await $request({ api: 'api/Test/Echo' }).catch($ajaxError)
+    await flush()
+    expect(run.modals().at(-1)?.content).toBe('请求失败')
+  })
+
+  it.each([
+    [302, 'POST', 'GET', ''],
+    [303, 'POST', 'GET', ''],
+    [307, 'POST', 'POST', '{"a":1}'],
+    [302, 'GET', 'GET', ''],
+  ])('a %i within our origin is followed: %s goes on as %s', async (status, type, method, body) => {
+    const { appState } = await signedIn()
+    server.use(
+      http.all(`${S}/svc/base/api/Test/Old`, () => new HttpResponse(null, { status, headers: { Location: '../Test/Echo?b=2' } })),
+      http.all(`${S}/svc/base/api/Test/Echo`, () => HttpResponse.json({ code: 200, data: 'moved' })),
+    )
+    const res = await $request({ api: 'api/Test/Old', type, param: { a: 1 } })
+    expect(res.data).toMatchObject({ data: 'moved' })
+    const last = (await recorded()).at(-1)!
+    expect(last).toMatchObject({ method, url: expect.stringMatching(/\/api\/Test\/Echo\?/) })
+    expect(last.body).toBe(body)
+    expect(last.headers.systoken).toBe(appState.token)
+  })
+
+  it('a redirect loop within our origin ends in a failure', async () => {
+    await signedIn()
+    server.use(http.all(`${S}/svc/base/api/Test/Echo`, () => new HttpResponse(null, { status: 302, headers: { Location: 'Echo' } })))
+    const { state } = await settled($request({ api: 'api/Test/Echo' }))
+    expect(state).toBe('rejected')
+    expect((await recorded()).length).toBe(6)
+  })
+
+  it('a call to an outside platform, which carries no session, still follows its redirects', async () => {
+    await signedIn()
+    server.use(
+      http.all('https://vehicles.example.org/api/Query', () => new HttpResponse(null, { status: 302, headers: { Location: 'https://cdn.example.net/q' } })),
+      http.all('https://cdn.example.net/q', () => HttpResponse.json({ status: 1 })),
+    )
+    const res = await $tpRequest({ url: 'https://vehicles.example.org/api/Query' })
+    expect(res.data).toEqual({ status: 1 })
   })
 })
 

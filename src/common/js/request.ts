@@ -109,24 +109,27 @@ function ownAddresses(): string[] {
   ].filter((x): x is string => typeof x === 'string' && x !== '')
 }
 
-function parse(url: string): URL | null {
+function parse(url: string, base?: string): URL | null {
   try {
-    return new URL(url)
+    return new URL(url, base)
   } catch {
     return null
   }
 }
 
 /**
- * True for the service map's addresses and the build's own servers (and paths of the app's own origin).
- * With `https`, the address must also be https and only the host is compared.
+ * True for the service map's addresses, the build's own servers and the app's own origin. The address is read as
+ * the browser will send it (a relative one against the app, so "/\\host" and "//host" are other hosts) and
+ * compared by origin, never by its text. With `https`, it must be a full https address and only the host counts.
  */
 export function isOwnServer(url: string, o: { https?: boolean } = {}): boolean {
-  const u = parse(url)
-  if (!u) return !o.https && url.startsWith('/') && !url.startsWith('//')
+  const app = platform().webview.appOrigin()
+  const u = parse(url, o.https ? undefined : `${app}/`)
+  if (!u || (u.protocol !== 'http:' && u.protocol !== 'https:') || u.username || u.password) return false
   if (o.https && u.protocol !== 'https:') return false
-  const own = ownAddresses().map(parse).filter((x): x is URL => !!x)
-  return own.some((a) => (o.https ? a.hostname === u.hostname : a.origin === u.origin))
+  const own = ownAddresses().map((a) => parse(a)).filter((x): x is URL => !!x && x.origin !== 'null')
+  if (o.https) return own.some((a) => a.hostname === u.hostname)
+  return u.origin === app || own.some((a) => a.origin === u.origin)
 }
 
 /** The signing header set; the session's token goes only to our own servers. */

@@ -37,7 +37,53 @@ function headersOf(h: Headers): Record<string, string> {
   return out
 }
 
+/** Headers that carry the session: a request holding one follows redirects only within its own origin. */
+export const SESSION_HEADERS = ['systoken', 'userid']
+
+export function carriesSession(header: Record<string, string> | undefined): boolean {
+  return Object.entries(header ?? {}).some(([k, v]) => SESSION_HEADERS.includes(k.toLowerCase()) && String(v ?? '') !== '')
+}
+
+const MAX_REDIRECTS = 5
+
+class RedirectRefused extends Error {
+  constructor() {
+    super('redirect to another origin refused')
+  }
+}
+
+/**
+ * fetch for a request that carries the session: a redirect is followed by hand while it stays on the request's
+ * origin, and fails the request otherwise. A browser does not show where a redirect leads (an opaque answer), so
+ * there every redirect fails.
+ */
+async function fetchStayingHome(fetchFn: typeof fetch, url: string, init: RequestInit): Promise<Response> {
+  const base = (globalThis as { location?: { href?: string } }).location?.href
+  let at = new URL(url, base)
+  const home = at.origin
+  let next: RequestInit = { ...init, redirect: 'manual' }
+  for (let hop = 0; ; hop++) {
+    const res = await fetchFn(at.href, next)
+    if (res.type === 'opaqueredirect') throw new RedirectRefused()
+    const location = res.headers.get('location')
+    if (res.status < 300 || res.status > 399 || res.status === 304 || !location) return res
+    const to = new URL(location, at)
+    if (to.origin !== home || hop >= MAX_REDIRECTS) throw new RedirectRefused()
+    // As fetch itself would: 303, and 301/302 after a POST, continue as a GET without a body.
+    const method = String(next.method ?? 'GET').toUpperCase()
+    if (res.status === 303 || ((res.status === 301 || res.status === 302) && method === 'POST')) {
+      const headers = { ...(next.headers as Record<string, string>) }
+      for (const k of Object.keys(headers)) if (k.toLowerCase() === 'content-type') delete headers[k]
+      next = { ...next, method: 'GET', body: undefined, headers }
+    }
+    at = to
+  }
+}
+
 export function fetchHttp(files: Files, fetchFn: typeof fetch = (...a) => globalThis.fetch(...a)): Http {
+  const send = (url: string, init: RequestInit & { headers?: Record<string, string> }) =>
+    carriesSession(init.headers) ? fetchStayingHome(fetchFn, url, init) : fetchFn(url, init)
+
   async function request<T>(r: HttpRequest): Promise<HttpResponse<T>> {
     const method = (r.method ?? 'GET').toUpperCase()
     const header: Record<string, string> = { ...(r.header ?? {}) }
@@ -57,7 +103,7 @@ export function fetchHttp(files: Files, fetchFn: typeof fetch = (...a) => global
     const ctrl = new AbortController()
     const timer = r.timeout ? setTimeout(() => ctrl.abort(), r.timeout) : undefined
     try {
-      const res = await fetchFn(url, { method, headers: header, body, signal: ctrl.signal })
+      const res = await send(url, { method, headers: header, body, signal: ctrl.signal })
       const text = await res.text()
       return { statusCode: res.status, data: parseBody(text) as T, header: headersOf(res.headers) }
     } catch (e) {
@@ -94,7 +140,13 @@ export function fetchHttp(files: Files, fetchFn: typeof fetch = (...a) => global
     if (!blob) throw { errMsg: 'uploadFile:fail file not found', code: 'fail' }
     const fileName = r.fileName ?? r.filePath.split('/').pop() ?? 'file'
     const XHR = (globalThis as { XMLHttpRequest?: typeof XMLHttpRequest }).XMLHttpRequest
-    if (!XHR || !r.onProgress) return uploadByFetch(r, blob, fileName)
+    // XHR follows every redirect with the headers: an upload carrying the session goes by fetch, and its
+    // progress is told once it is sent.
+    if (!XHR || !r.onProgress || carriesSession(r.header)) {
+      const res = await uploadByFetch(r, blob, fileName)
+      r.onProgress?.({ progress: 100, totalBytesSent: blob.size, totalBytesExpectedToSend: blob.size })
+      return res
+    }
     const form = new FormData()
     for (const [k, v] of Object.entries(r.formData ?? {})) form.append(k, v)
     form.append(r.name, blob, fileName)
@@ -126,7 +178,7 @@ export function fetchHttp(files: Files, fetchFn: typeof fetch = (...a) => global
     const ctrl = new AbortController()
     const timer = r.timeout ? setTimeout(() => ctrl.abort(), r.timeout) : undefined
     try {
-      const res = await fetchFn(r.url, { method: 'POST', headers: header, body: body as BodyInit, signal: ctrl.signal })
+      const res = await send(r.url, { method: 'POST', headers: header, body: body as BodyInit, signal: ctrl.signal })
       const text = await res.text()
       return { statusCode: res.status, data: text, header: headersOf(res.headers) }
     } catch (e) {
@@ -141,7 +193,7 @@ export function fetchHttp(files: Files, fetchFn: typeof fetch = (...a) => global
     const ctrl = new AbortController()
     const timer = r.timeout ? setTimeout(() => ctrl.abort(), r.timeout) : undefined
     try {
-      const res = await fetchFn(r.url, { headers: r.header, signal: ctrl.signal })
+      const res = await send(r.url, { headers: r.header, signal: ctrl.signal })
       const total = Number(res.headers.get('content-length') ?? 0)
       let blob: Blob
       if (res.body && r.onProgress) {
