@@ -1,21 +1,23 @@
-// The web pages' side of the web view's message bridge. A page talks only to the window that hosts it.
+// The web pages' side of the web view's message bridge. A page talks only to the app that hosts it: the app
+// serves these pages from its own origin, so a window of any other origin that frames one is not the app.
 type Handler = (msg: Record<string, unknown>) => void
 
 let ready = false
 const waiting: (() => void)[] = []
 const handlers = new Map<string, Handler>()
-let hostOrigin = ''
+
+/** The app's origin, the only one a page listens to and posts to. */
+export const appOrigin = (): string => window.location.origin
 
 function host(): Window | null {
   return window.parent && window.parent !== window ? window.parent : null
 }
 
 window.addEventListener('message', (e: MessageEvent) => {
-  if (e.source !== host()) return
+  if (e.source !== host() || e.origin !== appOrigin()) return
   const msg = e.data as Record<string, unknown>
   if (!msg || typeof msg !== 'object' || typeof msg.type !== 'string') return
   if (msg.type === 'hxt:ready') {
-    hostOrigin = e.origin
     ready = true
     waiting.splice(0).forEach((f) => f())
     return
@@ -34,7 +36,8 @@ export function onHostMessage(type: string, fn: Handler): void {
 }
 
 export function postToHost(msg: Record<string, unknown>): void {
-  host()?.postMessage(msg, hostOrigin || '*')
+  // Addressed to the app's origin: if anything else frames the page, the browser drops the message.
+  host()?.postMessage(msg, appOrigin())
 }
 
 /** Asks the host to keep an image under an app path; resolves with whether it did. */
