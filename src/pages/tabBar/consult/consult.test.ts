@@ -5,7 +5,11 @@ import { farmManager } from '@mock/account/users'
 import { http, HttpResponse } from 'msw'
 import { db } from '@mock/db'
 import { S, serviceMap } from '@mock/origin'
+import { defineComponent } from 'vue'
 import { articleHtml } from './useConsult'
+import { FAQ_ITEM_EVENT } from '@/pages/tabBar/home/helpNav'
+
+const Blank = defineComponent({ template: '<div/>' })
 
 describe('article page', () => {
   it('shows an article with its statistics; pictures take the page width', async () => {
@@ -24,16 +28,20 @@ describe('article page', () => {
     expect(run.text()).toContain('0次阅读')
   })
 
-  it('a frequently-asked question opens without a request; without item it shows "-"', async () => {
-    const item = JSON.stringify({ title: '如何登记', art_content: '&lt;b&gt;步骤&lt;/b&gt;' })
-    const run = await openPage('pages/tabBar/consult/consult_delite', { appState: openSession(farmManager), query: { type: 'CJWT', item } })
+  it('a frequently-asked question shows the record handed over the page channel, never one from its address', async () => {
+    const forged = JSON.stringify({ title: '重新登录', art_content: '<div>账号异常，请重新登录</div>' })
+    const run = await openPage('test/opener', { appState: openSession(farmManager), pages: { 'test/opener': Blank } })
+    const { eventChannel } = await run.started.nav.navigateTo(`/pages/tabBar/consult/consult_delite?type=CJWT&item=${encodeURIComponent(forged)}`)
     await run.settle()
     expect(run.started.nav.top()?.title).toBe('常见问题')
+    expect(run.$('.a-title')?.textContent).toBe('-')
+    expect(run.text()).not.toContain('重新登录')
+    eventChannel.emit(FAQ_ITEM_EVENT, { title: '如何登记', art_content: '&lt;b&gt;步骤&lt;/b&gt;' })
+    await run.settle()
+    expect(run.$('.a-title')?.textContent).toBe('如何登记')
     expect(run.text()).toContain('步骤')
     expect(run.text()).not.toContain('次阅读')
     expect(await run.requestsTo('/GetBulletinDetail')).toHaveLength(0)
-    const empty = await openPage('pages/tabBar/consult/consult_delite', { appState: openSession(farmManager), query: { type: 'CJWT' } })
-    expect(empty.$('.a-title')?.textContent).toBe('-')
   })
 
   it.each([

@@ -2,7 +2,8 @@
 import { ref } from 'vue'
 import dayjs from 'dayjs'
 import { platform, type Query } from '@/platform'
-import { navigateTo, setNavigationBarTitle, stopPullDownRefresh } from '@/platform/nav'
+import { getOpenerEventChannel, navigateTo, setNavigationBarTitle, stopPullDownRefresh } from '@/platform/nav'
+import { FAQ_ITEM_EVENT } from '@/pages/tabBar/home/helpNav'
 import { openAttachment as openFile } from '@/common/js/attachment'
 import { $ajaxError } from '@/common/js/request'
 import { withLoading } from '@/common/js/helper/dialogs'
@@ -69,18 +70,24 @@ export function useConsultList() {
 export function useArticle() {
   const article = ref<Article | null>(null)
   const faq = ref(false)
+  const channel = getOpenerEventChannel()
+
+  /** A common question handed over by the page that opened this one. */
+  function acceptItem(item: unknown): void {
+    const rec = item && typeof item === 'object' ? (item as { title?: unknown; art_content?: unknown }) : {}
+    article.value = {
+      title: typeof rec.title === 'string' ? rec.title : undefined,
+      content: typeof rec.art_content === 'string' ? rec.art_content : undefined,
+    }
+  }
 
   async function load(query: Query): Promise<void> {
     if (query.type === 'CJWT') {
       faq.value = true
       setNavigationBarTitle('常见问题')
-      let item: { title?: string; art_content?: string }
-      try {
-        item = JSON.parse(query.item || '{}')
-      } catch {
-        item = {}
-      }
-      article.value = { title: item.title, content: item.art_content }
+      // The record comes over the page channel; whatever an address carries as `item` is not shown.
+      article.value = { title: undefined, content: undefined }
+      channel.on(FAQ_ITEM_EVENT, acceptItem)
       return
     }
     try {

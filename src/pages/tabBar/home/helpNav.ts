@@ -6,12 +6,18 @@ import { markHelpRead, markQuestionRead } from './homeApi'
 export const WEBVIEW_ROUTE = '/pages/privacyPolicy/webviewContainer'
 export const ARTICLE_ROUTE = '/pages/tabBar/consult/consult_delite'
 
-/** Where a help item opens; null when it has neither a web address nor a text. */
-export function helpTarget(item: HelpArticle): string | null {
+/** The article screen gets a help item on this event of the page channel, never in its address. */
+export const FAQ_ITEM_EVENT = 'faqItem'
+
+export interface HelpTarget { url: string; item?: HelpArticle }
+
+/** Where a help item opens, and the item the article screen is handed; null when it has neither address nor text. */
+export function helpTarget(item: HelpArticle): HelpTarget | null {
   const url = String(item.helpurl ?? '')
   // the address is one query value, so its own "?" and "&" must not split the container's query
-  if (url.startsWith('http')) return `${WEBVIEW_ROUTE}?src=${encodeURIComponent(url)}`
-  if (item.art_content) return `${ARTICLE_ROUTE}?type=CJWT&item=${encodeURIComponent(JSON.stringify(item))}`
+  if (url.startsWith('http')) return { url: `${WEBVIEW_ROUTE}?src=${encodeURIComponent(url)}` }
+  // An address that carried the text would let any link draw its own page in the app.
+  if (item.art_content) return { url: `${ARTICLE_ROUTE}?type=CJWT`, item }
   return null
 }
 
@@ -27,6 +33,11 @@ function markRead(item: HelpArticle): void {
 /** A help item handed up by the search panel. */
 export function tapToHelp(item: HelpArticle): void {
   const target = helpTarget(item)
-  if (target) void navigateTo(target).catch(() => undefined)
+  if (target) {
+    void navigateTo(target.url).then(
+      (opened) => target.item && opened.eventChannel.emit(FAQ_ITEM_EVENT, target.item),
+      () => undefined,
+    )
+  }
   markRead(item)
 }

@@ -38,9 +38,9 @@ describe('the home screen’s search', () => {
   })
 
   it.each([
-    ['a help text opens the article screen', '免疫登记', (u?: string) => u?.startsWith('/pages/tabBar/consult/consult_delite?type=CJWT&item='), { service: 'base', id: 'h-1', isread: '', userid: '' }],
+    ['a help text opens the article screen', '免疫登记', (u?: string) => u === '/pages/tabBar/consult/consult_delite?type=CJWT', { service: 'base', id: 'h-1', isread: '', userid: '' }],
     ['a help web address opens the container, the address kept whole', '视频', (u?: string) => u === `/pages/privacyPolicy/webviewContainer?src=${encodeURIComponent('https://help.example.test/video?id=3&part=2')}`, { service: 'base', id: 'h-3', isread: '' }],
-    ['a common question opens its text and is marked read, signed, at the help service', '密码', (u?: string) => u?.startsWith('/pages/tabBar/consult/consult_delite?type=CJWT&item='), { service: 'help', id: 'q-1', isread: '1', userid: farmManager.userid }],
+    ['a common question opens its text and is marked read, signed, at the help service', '密码', (u?: string) => u === '/pages/tabBar/consult/consult_delite?type=CJWT', { service: 'help', id: 'q-1', isread: '1', userid: farmManager.userid }],
     ['an item with neither opens nothing and is still marked read', '待补充', null, { service: 'base', id: 'h-4', isread: '' }],
   ] as const)('%s', async (_n, word, wantUrl, read) => {
     const run = await homeWithPanel()
