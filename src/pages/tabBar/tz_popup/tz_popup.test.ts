@@ -26,7 +26,8 @@ describe('the sanitiser', () => {
 
   it('an encoded script is decoded and then still removed', () => {
     const body = sanitizeHtml(htmlDecodeByRegExp('&lt;img src=x onerror=alert(1)&gt;&lt;script&gt;alert(2)&lt;/script&gt;'))
-    expect(body).toMatch(/^<img style="width:100%;height:auto;display:block;" src="x">$/)
+    // the relative picture is no service host's, so it goes too
+    expect(body).toBe('<img style="width:100%;height:auto;display:block;">')
   })
 })
 
