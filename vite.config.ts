@@ -1,10 +1,11 @@
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { readdirSync, statSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { join, relative } from 'node:path'
+import { contentSecurityPolicy } from './src/config/csp'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -32,9 +33,48 @@ const rpx = {
   },
 }
 
+// Vant's icon font names a CDN copy after its inline one: the app loads nothing from outside hosts, and the policy
+// would block it anyway.
+const ownFontsOnly = {
+  postcssPlugin: 'own-fonts-only',
+  Declaration(decl: { prop: string; value: string; parent?: { type?: string; name?: string } }) {
+    if (decl.prop !== 'src' || decl.parent?.type !== 'atrule' || decl.parent.name !== 'font-face') return
+    const sources: string[] = []
+    let depth = 0
+    let from = 0
+    for (let i = 0; i <= decl.value.length; i++) {
+      const c = decl.value[i]
+      if (c === '(') depth++
+      else if (c === ')') depth--
+      else if ((c === ',' && depth === 0) || c === undefined) {
+        sources.push(decl.value.slice(from, i).trim())
+        from = i + 1
+      }
+    }
+    const kept = sources.filter((x) => !/^url\(\s*['"]?(https?:)?\/\//i.test(x))
+    if (kept.length && kept.length < sources.length) decl.value = kept.join(',')
+  },
+}
+
+// Every page of the build, the app and its web pages, carries the policy right after its charset, before any
+// script or style.
+function securityPolicy(mode: string): Plugin {
+  const env = loadEnv(mode, root, 'VITE_')
+  const demo = mode === 'demo' || mode === 'test' || env.VITE_DEMO === '1'
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy({ demo, env })}" />`
+  return {
+    name: 'content-security-policy',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => (/<meta charset[^>]*>/i.test(html) ? html.replace(/<meta charset[^>]*>/i, (m) => `${m}\n    ${meta}`) : html.replace(/<head>/i, `<head>\n    ${meta}`)),
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
+    securityPolicy(mode),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
   ],
@@ -56,7 +96,7 @@ export default defineConfig(({ mode }) => ({
     __INTLIFY_PROD_DEVTOOLS__: 'false',
     __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
   },
-  css: { postcss: { plugins: [rpx] } },
+  css: { postcss: { plugins: [rpx, ownFontsOnly] } },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   build: {
