@@ -1,4 +1,5 @@
 // What the Node server needs of the stand-in, built for Node by mock/server/index.mjs.
 export { handlers } from '../handlers'
-export { resetDb } from '../db'
+// The roads of the same process reach the state to set up what a service does (`db.moved`).
+export { db, resetDb } from '../db'
 export { createDemoServer } from './http'
