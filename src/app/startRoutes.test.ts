@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import App from '@/App.vue'
-import { createHxtApp, mountHxtApp } from './bootstrap'
+import { mountHxtApp } from './bootstrap'
 import { startUrl } from './startRoutes'
-import { memoryPlatform } from '@/platform/memory'
-import { flush } from '@test/kit'
+import { flush, startApp } from '@test/kit'
 
 describe('which address may open at start-up', () => {
   it.each([
@@ -23,14 +21,12 @@ describe('which address may open at start-up', () => {
   })
 
   it('an address naming the container starts on the sign-in screen and hosts nothing', async () => {
-    const p = memoryPlatform()
-    const started = createHxtApp(p, App)
+    const { started, platform: p } = startApp()
     const el = document.createElement('div')
     document.body.appendChild(el)
     await mountHxtApp(started, el, '/pages/privacyPolicy/webviewContainer?src=javascript:alert(1)')
     await flush()
     expect(started.nav.stack.map((r) => r.route)).toEqual(['pages/login/login'])
     expect(p.webviews).toEqual([])
-    started.vue.unmount()
   })
 })

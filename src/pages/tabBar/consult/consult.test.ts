@@ -7,7 +7,7 @@ import { db } from '@mock/db'
 import { S, serviceMap } from '@mock/origin'
 import { defineComponent } from 'vue'
 import { articleHtml } from './useConsult'
-import { FAQ_ITEM_EVENT } from '@/pages/tabBar/home/helpNav'
+import { FAQ_ITEM_EVENT } from '@/common/js/pageEvents'
 
 const Blank = defineComponent({ template: '<div/>' })
 

@@ -2,12 +2,10 @@
 import { navigateTo } from '@/platform/nav'
 import type { HelpArticle } from './components/useSearchPage'
 import { markHelpRead, markQuestionRead } from './homeApi'
+import { FAQ_ITEM_EVENT } from '@/common/js/pageEvents'
 
 export const WEBVIEW_ROUTE = '/pages/privacyPolicy/webviewContainer'
 export const ARTICLE_ROUTE = '/pages/tabBar/consult/consult_delite'
-
-/** The article screen gets a help item on this event of the page channel, never in its address. */
-export const FAQ_ITEM_EVENT = 'faqItem'
 
 export interface HelpTarget { url: string; item?: HelpArticle }
 
