@@ -2,9 +2,10 @@
 import { coreState } from './core/state'
 import { accountState } from './account/state'
 import { homeState } from './home/state'
+import { eartagState } from './eartag/state'
 
 function build() {
-  return { ...coreState(), ...accountState(), ...homeState() }
+  return { ...coreState(), ...accountState(), ...homeState(), ...eartagState() }
 }
 
 export type StandInState = ReturnType<typeof build>

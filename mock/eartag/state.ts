@@ -1,0 +1,77 @@
+// The ear-tag slice of the stand-in's state: every holder's stock as ranges of serials and the movements that put
+// the tags there. The stock look-ups, the in-stock check, the stock views and tracing all read this one state.
+import { toApp } from '../cipher'
+
+/** Ear-tag main codes of the fixture county, by species. */
+export const MAIN_CODES = { pig: '1420000', cattle: '2420115', sheep: '3420115' } as const
+
+/** A stretch of one holder's stock: serials `begincode`..`endcode` of one main code, kind and use. */
+export interface StockRange {
+  maincode: string
+  begincode: string
+  endcode: string
+  /** 0 plain, 1 electronic, 2 blue */
+  eb_type: 0 | 1 | 2
+  anm_type: '猪' | '牛' | '羊'
+  /** linked to immunisation records (stock kind 1) or not yet (kind 0) */
+  immune: boolean
+}
+
+/** One movement of tags: stock-in (1), outbound (2) or left with a quarantine certificate (3). */
+export interface Movement {
+  id: string
+  /** holder whose ledger shows it */
+  holder: string
+  djtype: 1 | 2 | 3
+  /** the step's title on the trace page */
+  djname: string
+  time: string
+  maincode: string
+  begincode: string
+  endcode: string
+  /** SM2 cipher texts, as the service sends them */
+  cp_name: string
+  createname: string
+  hz?: string
+  lydw: string
+  toenterid: string
+  toentertype: string
+  djh: string
+}
+
+const p8 = (n: number) => String(n).padStart(8, '0')
+// the species digit of the main code names the animal
+const r = (maincode: string, a: number, b: number, eb_type: StockRange['eb_type'] = 0, immune = false): StockRange =>
+  ({ maincode, begincode: p8(a), endcode: p8(b), eb_type, anm_type: (['猪', '牛', '羊'] as const)[Number(maincode[0]) - 1], immune })
+
+export const FARM = 'cp-farm-101'
+export const WORKER = 'u-fyy-105'
+export const KEEPER = 'sh-zd-001'
+export const VET = 'u-vet-102'
+
+export function eartagState() {
+  const { pig, cattle, sheep } = MAIN_CODES
+  const mv = (id: string, holder: string, djtype: Movement['djtype'], djname: string, time: string, main: string, a: number, b: number, to: [string, string, string], who = '吴兽医'): Movement => ({
+    id, holder, djtype, djname, time, maincode: main, begincode: p8(a), endcode: p8(b),
+    cp_name: toApp(to[0]), createname: toApp(who), lydw: to[0], toenterid: to[1], toentertype: to[2], djh: `EB${id}`,
+  })
+  return {
+    eartag: {
+      /** Stock by holder: a farm's `cp_guid`, a keeper's id, or a worker's or official's user id. */
+      stock: {
+        // one range crosses a 1,000-tag block on purpose
+        [FARM]: [r(pig, 1001, 1020), r(pig, 1500, 2600), r(pig, 3001, 3010, 0, true), r(cattle, 5001, 5005, 1)],
+        [KEEPER]: [r(pig, 7001, 7030)],
+        [WORKER]: [r(pig, 7001, 7030), r(sheep, 9001, 9050)],
+        [VET]: [r(pig, 95, 104), r(pig, 20001, 20500), r(cattle, 30001, 30100, 1), r(sheep, 40001, 40010, 2)],
+      } as Record<string, StockRange[]>,
+      movements: [
+        mv('m1', VET, 1, '耳标入库', '2024-03-01 09:00:00', pig, 1001, 3010, ['江夏区动物疫病预防控制中心', 'org-jx', '县级']),
+        mv('m2', VET, 2, '耳标出库', '2024-03-05 10:00:00', pig, 1001, 3010, ['江夏区郑店生猪养殖场', FARM, '养殖场']),
+        mv('m3', FARM, 1, '耳标签收', '2024-03-06 15:30:00', pig, 1001, 3010, ['江夏区郑店生猪养殖场', FARM, '养殖场'], '周养殖'),
+        mv('m4', FARM, 3, '检疫出证', '2024-04-02 08:20:00', pig, 3001, 3005, ['江夏区定点屠宰场', 'cp-tzc-103', '屠宰场'], '周养殖'),
+        mv('m5', FARM, 1, '耳标签收', '2024-03-10 11:00:00', cattle, 5001, 5005, ['江夏区郑店生猪养殖场', FARM, '养殖场'], '周养殖'),
+      ] as Movement[],
+    },
+  }
+}
