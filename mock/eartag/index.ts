@@ -1,4 +1,9 @@
-// Ear tags: stock look-ups, the in-stock check, stock views and tracing.
+// Ear tags: stock look-ups, the in-stock check, stock views and tracing; the scanner app's package on the web root.
+import { http, HttpResponse } from 'msw'
+import { S } from '../origin'
 import { stockHandlers } from './stock'
 
-export const eartagHandlers = [...stockHandlers]
+export const eartagHandlers = [
+  ...stockHandlers,
+  http.get(`${S}/web/h5/:name`, () => new HttpResponse(new Uint8Array(2048), { headers: { 'Content-Type': 'application/vnd.android.package-archive' } })),
+]

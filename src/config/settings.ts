@@ -68,6 +68,11 @@ export interface Settings {
   thermometerApkUrl: string
   printAppPackage: string
   printAppActivity: string
+  /** The word the ear-tag scanner app shares with us for its daily auth code; the reader apps' packages and downloads. */
+  ebScannerWord: string
+  rfidC72Package: string
+  rfidC72ApkUrl: string
+  rfidK62ApkUrl: string
   /** SM4-ECB key (16 ASCII characters) of the phone number in the sign-in refusal that offers a password reset. */
   sm4PhoneKey: string
   /** Support engineers the sign-in screen names in the RADEZADA edition: "name:mobile" joined by ",". */
@@ -137,6 +142,10 @@ function read(): Settings {
     thermometerApkUrl: pick('VITE_THERMOMETER_APK'),
     printAppPackage: pick('VITE_PRINT_APP_PACKAGE'),
     printAppActivity: pick('VITE_PRINT_APP_ACTIVITY'),
+    ebScannerWord: pick('VITE_EB_SCANNER_WORD'),
+    rfidC72Package: pick('VITE_RFID_C72_PACKAGE'),
+    rfidC72ApkUrl: pick('VITE_RFID_C72_APK'),
+    rfidK62ApkUrl: pick('VITE_RFID_K62_APK'),
     sm4PhoneKey: pick('VITE_SM4_PHONE_KEY'),
     supportEngineers: pick('VITE_SUPPORT_ENGINEERS'),
     registryServer: pick('VITE_REGISTRY_SERVER'),

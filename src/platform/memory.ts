@@ -36,7 +36,9 @@ export interface MemoryScript {
   /** Schemes ("baidumap://") that open an app. */
   openableSchemes: Set<string>
   /** Answers of screens started for a result. */
-  activityResults: Answer<{ resultCode: number; extras: Record<string, string> }>[]
+  activityResults: Answer<{ resultCode: number; extras: Record<string, string | string[]> | null }>[]
+  /** Whether intents to other apps exist; true unless a test says otherwise. */
+  intents: boolean
   /** Natural sizes of pictures by source; PNG data URLs and stored PNG files are measured from their header. */
   imageSizes: Record<string, { width: number; height: number }>
   /** Sources that fail to load or compress. */
@@ -108,7 +110,7 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
   const shown: DialogRecord[] = []
   const script: MemoryScript = {
     modal: [], actionSheet: [], scan: [], position: [], images: [], installedApps: new Set(),
-    container: { rezod: [], jingban: [] }, containerScan: { rezod: [], jingban: [] }, openableSchemes: new Set(), activityResults: [], imageSizes: {}, brokenImages: new Set(), installs: [],
+    container: { rezod: [], jingban: [] }, containerScan: { rezod: [], jingban: [] }, openableSchemes: new Set(), activityResults: [], intents: true, imageSizes: {}, brokenImages: new Set(), installs: [],
     permissions: {}, permissionAnswers: [], brokenDocuments: new Set(), inContainer: false, oneTap: [], phoneNumber: [],
   }
   const oneTapCalls: MemoryPlatform['oneTapCalls'] = []
@@ -278,6 +280,7 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
         opened.push({ kind: 'app', value: o })
         return take(script.activityResults, 'launchApp')
       },
+      hasIntents: () => script.intents,
       makePhoneCall: async (n) => void opened.push({ kind: 'call', value: n }),
       launchApp: async (o) => {
         if (!script.installedApps.has(o.packageName)) throw unavailable('launchApp')

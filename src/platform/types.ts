@@ -245,7 +245,9 @@ export interface Runtime {
   /** Whether a link of this scheme would open an app. */
   canOpenURL(url: string): Promise<boolean>
   /** Starts another app's screen for a result (Android); resolves with the extras it hands back. */
-  launchForResult(o: { packageName: string; className?: string; requestCode: number; extras?: Record<string, string> }): Promise<{ resultCode: number; extras: Record<string, string> }>
+  launchForResult(o: { packageName: string; className?: string; action?: string; requestCode: number; extras?: Record<string, string> }): Promise<{ resultCode: number; extras: Record<string, string | string[]> | null }>
+  /** Whether other apps can be started with intents at all (Android); the browser cannot. */
+  hasIntents(): boolean
   makePhoneCall(number: string): Promise<void>
   launchApp(o: { packageName: string; action?: string; extras?: Record<string, string> }): Promise<void>
   isAppInstalled(packageName: string): Promise<boolean>

@@ -205,7 +205,7 @@ export async function toCewen(props: PickerProps, variant: Variant): Promise<Pho
   const pkg = settings.thermometerPackage
   if (await isAvilible(pkg)) {
     const hw = props.hwdata ?? {}
-    let answer: { extras: Record<string, string> }
+    let answer: { extras: Record<string, string | string[]> | null }
     try {
       answer = await p.runtime.launchForResult({
         packageName: pkg,
@@ -218,7 +218,7 @@ export async function toCewen(props: PickerProps, variant: Variant): Promise<Pho
       return null
     }
     try {
-      return thermometerItems(props, answer?.extras?.result ?? '', variant)
+      return thermometerItems(props, String(answer?.extras?.result ?? ''), variant)
     } catch (e) {
       console.warn('thermometer result unreadable', e)
       return null

@@ -177,6 +177,7 @@ export const browserRuntime = (): Runtime => ({
   async launchForResult() {
     throw unavailable('launchApp')
   },
+  hasIntents: () => false,
   async makePhoneCall(number) {
     window.location.href = `tel:${encodeURIComponent(number)}`
   },
