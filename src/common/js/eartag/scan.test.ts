@@ -58,7 +58,7 @@ describe('RFID readers', () => {
     const { platform } = startSignedIn({})
     platform.system.info = ((info) => () => ({ ...info(), model }))(platform.system.info)
     platform.script.installedApps.add(installed)
-    platform.script.activityResults.push({ resultCode: -1, extras })
+    platform.script.activityResults.push({ resultCode: -1, extras: extras as unknown as Record<string, string | string[]> })
     expect(await eb_scan()).toBe(want)
     expect(launches(platform)[0]).toMatchObject({ packageName: installed, requestCode: 100 })
     expect(platform.loadingOpen()).toBe(false)

@@ -1,0 +1,208 @@
+// The ear-tag picker's rules: the list, its entry fields, the stock kind, stock loading, the in-stock check and
+// the answer `set_earTag`.
+import { computed, reactive } from 'vue'
+import { platform } from '@/platform'
+import { $emit, $off, $on } from '@/platform/events'
+import { getOpenerEventChannel, navigateBack, navigateTo } from '@/platform/nav'
+import { AREA_KEYS, useMainStore } from '@/store/main'
+import { useModulesAStore } from '@/store/modulesA'
+import { $ajaxError } from '@/common/js/request'
+import { alert, confirm, withLoading } from '@/common/js/helper/dialogs'
+import { blockRows, ebPrefixes, savebtn, setMobileErno, smarthebing, type EarTagRange } from '@/common/js/eartag/tags'
+import { eb_scan, scanTagQr } from '@/common/js/eartag/scan'
+import { getFarmEb, isCheckEb } from '../api'
+
+export interface PickerQuery {
+  anm_name?: string; type?: string; mianyi_type?: string; sb_guid?: string; ifSH?: string; ernos_check?: string
+  cp_guid?: string; sh_guid?: string; area_id?: string; openType?: string; shebxz?: string
+}
+
+const one = (v: unknown) => String(v ?? '') === '1'
+
+/** Stock kind of the two stock services: 0 unused for immunisation, 1 linked to it, 2 the whole stock. */
+export function stockKind(isEbMyjy: number, mianyiType: unknown): 0 | 1 | 2 {
+  const t = String(mianyiType ?? '') || '0'
+  if (t === '2') return 0
+  return isEbMyjy === 1 && t === '0' ? 1 : 2
+}
+
+export function useEarTag() {
+  const main = useMainStore()
+  const channel = getOpenerEventChannel()
+  const s = reactive({
+    earTag_List: [] as EarTagRange[],
+    ernos_total: 0,
+    edit_type: 1 as 1 | 2,
+    ernos_fixed: '', ernos_header: '', ernos_start: '', ernos_end: '',
+    ebqz_list: [] as string[],
+    choose_ebqz_index: 0,
+    anmtype_name: '', form_type: '', mianyi_type: '' as string | number,
+    sb_guid: '', cp_guid: '', sh_guid: '', area_id: '', openType: '', shebxz: '', ernos_check: '',
+    ifSH: true,
+  })
+  const settings = () => (main.appSettings ?? {}) as Record<string, unknown>
+
+  const eb_num = computed(() => {
+    if (s.edit_type === 2) return s.ernos_start && s.ernos_end ? Number(s.ernos_end) - Number(s.ernos_start) + 1 : 0
+    return s.ernos_start ? 1 : 0
+  })
+  const is_eb_myjy = computed(() => {
+    const v = settings().is_eb_myjy
+    return v === undefined || v === null || v === '' || Number(v) === 0 ? 1 : Number(v)
+  })
+  const if_sh_ebyz = computed(() => (one(s.shebxz) || one(settings().shebxz)) && s.ifSH && (s.form_type === 'sb' || s.form_type === 'cz'))
+  const show_kuncunEB = computed(() => (one(settings().eb_select) && !s.ifSH) || if_sh_ebyz.value || !!s.sh_guid || one(s.ernos_check))
+  const kind = computed(() => stockKind(is_eb_myjy.value, s.mianyi_type))
+  const checkKind = computed(() => (s.form_type === 'my' || (s.ifSH && !useModulesAStore().ifRaduziv) ? 2 : kind.value))
+  const holder = () => (s.sh_guid ? `${s.cp_guid},${s.sh_guid}` : s.cp_guid)
+
+  function setList(list: EarTagRange[]) {
+    const r = smarthebing(list)
+    s.earTag_List = r.list
+    s.ernos_total = r.total
+    s.ernos_start = ''
+    s.ernos_end = ''
+  }
+
+  async function loadStock() {
+    try {
+      const { rows } = await withLoading(() => getFarmEb({ area_id: s.area_id, cp_guid: s.cp_guid, sb_guid: s.sb_guid, type: kind.value }))
+      if (rows.length) return
+      const k = kind.value
+      const text = k === 1 ? '耳标没有跟免疫记录关联，是否前往免疫记录？' : k === 0 ? '耳标未免库存为空，是否进入耳标签收?' : '耳标库存为空，是否进入耳标签收?'
+      await confirm(text).then(
+        () => navigateTo(k === 1 ? '/pages_immune/immune/mianyi_enter_yzh/mianyi_enter_yzh' : '/pages_immune/erbiao/erbiao_receive/erbiao_receive_list?from_type=eb'),
+        () => undefined,
+      )
+    } catch (e) {
+      $ajaxError(e)
+    }
+  }
+
+  const onRefresh = () => void loadStock()
+  // A stock range that crosses a tag block goes in whole, one row per block; the entry fields cannot hold it.
+  function onChoice(c: { maincode?: string; begincode?: string; endcode?: string; ebcount?: number | string }) {
+    const main7 = String(c.maincode ?? '')
+    const begin = String(c.begincode ?? '')
+    const end = String(c.endcode ?? '')
+    if (Number(c.ebcount) > 1 && begin.slice(0, 5) !== end.slice(0, 5) && /^\d{7}$/.test(main7) && /^\d{8}$/.test(begin) && /^\d{8}$/.test(end)) {
+      setList([...s.earTag_List, ...blockRows(Number(main7 + begin), Number(main7 + end))])
+      return
+    }
+    s.ernos_fixed = main7
+    s.ernos_header = begin.slice(0, 5)
+    s.ernos_start = begin.slice(5)
+    if (Number(c.ebcount) > 1) {
+      s.ernos_end = end.slice(5)
+      s.edit_type = 2
+    } else {
+      s.ernos_end = ''
+      s.edit_type = 1
+    }
+  }
+
+  function load(q: PickerQuery) {
+    channel.on('send_ear_tag', (d: unknown) => setList(((d as { data?: EarTagRange[] })?.data ?? []) as EarTagRange[]))
+    s.anmtype_name = String(q.anm_name ?? '')
+    s.ebqz_list = ebPrefixes(settings(), s.anmtype_name)
+    s.ernos_fixed = s.ebqz_list[0] ?? ''
+    s.form_type = String(q.type ?? '')
+    s.mianyi_type = s.form_type === 'my' ? 2 : String(q.mianyi_type ?? '')
+    s.sb_guid = String(q.sb_guid ?? '')
+    s.ifSH = q.ifSH === 'false' ? false : true
+    s.ernos_check = String(q.ernos_check ?? '')
+    s.cp_guid = String(q.cp_guid || main.appState.cp_guid || '')
+    s.sh_guid = String(q.sh_guid ?? '')
+    s.area_id = String(q.area_id || platform().storage.get<string>(AREA_KEYS.id) || main.appState.area_id || '')
+    s.openType = String(q.openType ?? '')
+    s.shebxz = String(q.shebxz ?? '')
+    if ((s.form_type === 'sb' || s.form_type === 'my') && show_kuncunEB.value && !s.ifSH) void loadStock()
+    $on('refresh_kucun', onRefresh)
+    $on('choice_erbiao', onChoice as (...a: unknown[]) => void)
+  }
+  function unload() {
+    $off('refresh_kucun', onRefresh)
+    $off('choice_erbiao', onChoice as (...a: unknown[]) => void)
+  }
+
+  async function add() {
+    const r = savebtn({ ernos_fixed: s.ernos_fixed, ernos_header: s.ernos_header, ernos_start: s.ernos_start, ernos_end: s.ernos_end }, s.edit_type, s.earTag_List)
+    if (!r.ok) return alert(r.message)
+    s.earTag_List = r.value.list
+    s.ernos_total = r.value.total
+    s.ernos_start = ''
+    s.ernos_end = ''
+  }
+  function setMode(m: 1 | 2) {
+    s.edit_type = m
+    if (m === 1) s.ernos_end = ''
+  }
+  function change_ebqz(i: number) {
+    s.choose_ebqz_index = i
+    s.ernos_fixed = s.ebqz_list[i] ?? s.ernos_fixed
+  }
+  function buttonEdit(i: number) {
+    const [row] = s.earTag_List.splice(i, 1)
+    if (!row) return
+    s.ernos_total -= Number(row.num) || 0
+    s.ernos_fixed = row.ernos_fixed
+    s.ernos_header = row.ernos_header
+    s.ernos_start = row.ernos_start
+    s.ernos_end = row.ernos_end
+    s.edit_type = row.ernos_end ? 2 : 1
+  }
+  async function dele(i: number) {
+    try {
+      await confirm('是否确认删除此条耳标')
+    } catch {
+      return
+    }
+    const [row] = s.earTag_List.splice(i, 1)
+    if (row) s.ernos_total -= Number(row.num) || 0
+  }
+
+  async function scanApps() {
+    const text = await eb_scan()
+    if (!text) return
+    const r = setMobileErno(text, s.ebqz_list, s.ernos_fixed, s.earTag_List, 'range')
+    if (!r) return
+    s.earTag_List = r.list
+    s.ernos_total = s.earTag_List.reduce((n, x) => n + (Number(x.num) || 0), 0)
+    await alert(r.report)
+  }
+  async function scanQr() {
+    const tag = await scanTagQr()
+    if (!tag) return
+    s.edit_type = 1
+    s.ernos_fixed = tag.slice(0, 7)
+    s.ernos_header = tag.slice(7, 12)
+    s.ernos_start = tag.slice(12, 15)
+    s.ernos_end = ''
+  }
+
+  const anmtype = () => (s.anmtype_name === '猪' ? 1 : s.anmtype_name.includes('牛') ? 2 : 3)
+  function to_kucun() {
+    const e = encodeURIComponent
+    if (s.sh_guid) {
+      return navigateTo(`/pages_yzinfo/ear_tag/shhzz_eb_choice?anmtype_name=${e(s.anmtype_name)}&sh_guid=${e(s.sh_guid)}&anmtype=${anmtype()}&type=shhfyy&ifcfeb=1&openType=${e(s.openType)}`)
+    }
+    return navigateTo(`/pages_yzinfo/ear_tag/eb_kuncun_choice?type=${e(s.form_type)}&sb_guid=${e(s.sb_guid)}&anmtype_name=${e(s.anmtype_name)}&cp_guid=${e(s.cp_guid)}&ifSH=${s.ifSH}&anmtype=${anmtype()}&area_id=${e(s.area_id)}&ifcfeb=1`)
+  }
+
+  async function complete() {
+    const answer = () => {
+      $emit('set_earTag', [s.earTag_List, s.ernos_total])
+      void navigateBack()
+    }
+    if (!show_kuncunEB.value || !s.earTag_List.length) return answer()
+    try {
+      await withLoading(() => isCheckEb({ area_id: s.area_id, cp_guid: holder(), type: checkKind.value, ernos: s.earTag_List.map((r) => r.earTag).join(';') }), '检验耳标是否在库')
+    } catch (e) {
+      $ajaxError(e)
+      return
+    }
+    answer()
+  }
+
+  return { s, eb_num, is_eb_myjy, if_sh_ebyz, show_kuncunEB, kind, checkKind, load, unload, add, setMode, change_ebqz, buttonEdit, dele, scanApps, scanQr, to_kucun, complete }
+}
