@@ -42,16 +42,22 @@ export const isRfidModel = (model: string): boolean => Object.prototype.hasOwnPr
 export const canScanWithApps = (): boolean => platform().runtime.hasIntents() && platform().system.info().platform !== 'ios'
 
 
-async function offerInstall(name: string, url: string): Promise<void> {
+// The install texts of the two missing-app cases, as each names its app.
+const INSTALL_TEXTS = {
+  rida: { ask: '请先安装[rida]应用！', done: '若[rida]已安装完成，请再次点击“扫描耳标”按钮！', failed: '[rida]应用安装失败！', lost: '[rida]应用下载失败！' },
+  reader: { ask: '请先安装[耳标识别程序]应用！', done: '若[耳标识别程序]已安装完成，请再次点击“扫描耳标”按钮！', failed: '[耳标识别程序]应用安装失败！', lost: '[耳标识别程序]应用下载失败！' },
+} as const
+
+async function offerInstall(which: keyof typeof INSTALL_TEXTS, url: string): Promise<void> {
+  const t = INSTALL_TEXTS[which]
   try {
-    await confirm(`请先安装[${name}]应用！`)
+    await confirm(t.ask)
   } catch {
     return
   }
   await new Promise<void>((done) =>
     void down_base(url, 'rida', (code) => {
-      const text = code === 1 ? `若[${name}]已安装完成，请再次点击“扫描耳标”按钮！` : code === -1 ? `[${name}]应用安装失败！` : `[${name}]应用下载失败！`
-      void (code === 1 ? alert(text, '提示', '知道了') : alert(text)).then(done)
+      void (code === 1 ? alert(t.done, '提示', '知道了') : alert(code === -1 ? t.failed : t.lost)).then(done)
     }),
   )
 }
@@ -111,7 +117,7 @@ export async function toRFIDScan(): Promise<string | null> {
     const url = reader.apk()
     if (!url) return null
     const r = await p.dialogs.showModal({ title: '提示', content: '您还未安装[耳标识别程序]，是否安装？', confirmText: '下载安装', cancelText: '不安装' }).catch(() => null)
-    if (r?.confirm) await offerInstall('耳标识别程序', url)
+    if (r?.confirm) await offerInstall('reader', url)
     return null
   }
   return rfidAppEmit(reader)

@@ -320,12 +320,12 @@ export function setMobileErno<T extends EarTagRange | EarTagSpan>(
     }
     const main = tag.slice(0, 7)
     if (prefixes.length > 1 ? !prefixes.includes(main) : main !== fieldMain) {
-      lines.push(`${tag} 失败（${prefixes.length > 1 ? '主标与区县配置不一致' : '主标不一致'}）`)
+      lines.push(tag + (prefixes.length > 1 ? ' 失败（主标与区县配置不一致）' : ' 失败（主标不一致）'))
       continue
     }
     const n = Number(tag)
     if (taken.has(n) || inRuns(n)) {
-      lines.push(`${tag} 失败（与已添加耳标重复）`)
+      lines.push(tag + ' 失败（与已添加耳标重复）')
       continue
     }
     taken.add(n)
