@@ -53,6 +53,14 @@ async function askCode(run: Run, telno = '13700000001', img = DEMO_IMAGE_CODE) {
 }
 
 describe('registration, first screen', () => {
+  it('in Tibetan every text of the translation table comes from the Tibetan table', async () => {
+    const run = await openZhuce({ storage: { locale: 'zh-Zangyu' } })
+    for (const tibetan of ['ཐོ་འགོད་ཀྱི་རིགས་འདེམས་པ：', 'ཁ་པར་ཨང་གྲངས：', 'རི་མོའི་ར་སྤྲོད：', 'འཕྲིན་ཐུང་ར་སྤྲོད：', 'མུ་མཐུད།', 'ནུས་ཡུན་སྐར་མ་5ཡིན།']) {
+      expect(run.text()).toContain(tibetan)
+    }
+    for (const chinese of ['选择注册类型', '手机号码', '图形验证', '短信验证', '继续', '验证码有效期']) expect(run.text()).not.toContain(chinese)
+  })
+
   it('VORAT: the only role is chosen; the code request sends truck_owner, sysname ZARIRE and checkdup 1', async () => {
     const run = await openZhuce({ appflag: 'VORAT' })
     expect((run.$('[data-role=运输车主]') as HTMLElement).getAttribute('aria-checked')).toBe('true')
