@@ -42,5 +42,6 @@ export function demoDefaults(s: string): Record<string, string> {
     VITE_NATIONAL_DISPOSAL_SERVER: `${s}/natwhh`,
     VITE_ERP_APP_PACKAGE: 'com.demo.farmerp',
     VITE_WHH_SERVER_LIST: `${s}/svc/whh,${s}/svc/whh-b,${s}/svc/whh-c`,
+    VITE_WHH_LOCAL_HOST: new URL(s).hostname,
   }
 }

@@ -98,6 +98,8 @@ export interface Settings {
   erpAppPackage: string
   /** The disposal-service addresses the sign-in screen offers (its `whh_server_list`), joined by ",". */
   whhServerList: string
+  /** The disposal host on the local network that takes the form photos' runner (plain HTTP, its port in the store). */
+  whhLocalHost: string
   /** Extra values a later module reads; keyed by the environment name without VITE_. */
   extra: Record<string, string>
 }
@@ -153,6 +155,7 @@ function read(): Settings {
     nationalDisposalServer: pick('VITE_NATIONAL_DISPOSAL_SERVER'),
     erpAppPackage: pick('VITE_ERP_APP_PACKAGE'),
     whhServerList: pick('VITE_WHH_SERVER_LIST'),
+    whhLocalHost: pick('VITE_WHH_LOCAL_HOST'),
     extra,
   }
 }

@@ -7,6 +7,7 @@ import { server } from '@mock/node'
 import { S, serviceMap } from '@mock/origin'
 import { db } from '@mock/db'
 import { sm2KeyPair } from '@/common/js/cipher'
+import { settings } from '@/config/settings'
 import {
   basePartName, disposalPartName, downloadFileBase64, getPicToBase64, getPicToBase64Java, imgShowEv, shangchuan_base, shangchuan_base64,
   shangchuan_video, slaughterPartName, storedAddress, UploadFile, UploadFileLoopWhh, uploadFiles, uploadPic, type PhotoItem,
@@ -233,16 +234,34 @@ describe('uploadFiles', () => {
 })
 
 describe('UploadFileLoopWhh', () => {
-  it('sends to the disposal service of the map and ends the run at the first failure', async () => {
-    const { platform } = signedIn()
+  const photos = (platform: ReturnType<typeof startApp>['platform']) =>
+    Promise.all([1, 2, 3].map(async (n) => ({ path: await localPhoto(platform), ptype: 3, pfrom: 'pic', psize: 9, pname: `p${n}`, ppoint: '1|2', mtype: 1 })))
+
+  it('sends over plain HTTP to the local disposal host at the store\'s port and ends the run at the first failure', async () => {
+    const { platform, main } = signedIn()
+    main.whh_server_zhb = 8090
     db.media.refuseNth.disposal = 2
-    const items = await Promise.all([1, 2, 3].map(async (n) => ({ path: await localPhoto(platform), ptype: 3, pfrom: 'pic', psize: 9, pname: `p${n}`, ppoint: '1|2', mtype: 1 })))
-    const runner = UploadFileLoopWhh(items, { formguid: 'f-1' })
+    const runner = UploadFileLoopWhh(await photos(platform), { formguid: 'f-1' })
     await runner.forLoop()
     expect(runner.is_fail).toBe(true)
     const sent = (await recorded()).filter((r) => r.path.endsWith('/PostAddFormPhotos'))
-    expect(sent.map((r) => r.url.startsWith(serviceMap().whh))).toEqual([true, true])
+    expect(sent.map((r) => r.url)).toEqual(Array(2).fill('http://standin.test:8090/whh/api/AppBasic/PostAddFormPhotos'))
     expect(db.media.received[0]).toMatchObject({ part: '@3@pic@9@p1@1|2@-1@1@', formData: { formguid: 'f-1' } })
+    expect(platform.shown.filter((d) => d.kind === 'toast')).toMatchObject([{ title: '图片上传失败' }])
+  })
+
+  it.each([
+    ['no port in the store', '', 'standin.test'],
+    ['a port that is not a number', '80/evil', 'standin.test'],
+    ['no host in the build', '8090', ''],
+  ])('with %s it sends nothing and fails the run', async (_n, port, host) => {
+    const { platform, main } = signedIn()
+    settings.whhLocalHost = host
+    main.whh_server_zhb = port
+    const runner = UploadFileLoopWhh(await photos(platform))
+    await runner.forLoop()
+    expect(runner.is_fail).toBe(true)
+    expect((await recorded()).filter((r) => r.path.endsWith('/PostAddFormPhotos'))).toEqual([])
     expect(platform.shown.filter((d) => d.kind === 'toast')).toMatchObject([{ title: '图片上传失败' }])
   })
 })

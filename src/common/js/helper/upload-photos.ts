@@ -274,25 +274,26 @@ export async function uploadFiles({ imgPaths, formData, url }: UploadFilesOption
 }
 
 // ---- the disposal runner -------------------------------------------------------------------------------
+/** The runner's endpoint: the local disposal host over plain HTTP, as that host speaks, at the store's port. */
+export function disposalLoopAddress(): string {
+  const host = settings.whhLocalHost.trim()
+  const port = String(useMainStore().whh_server_zhb ?? '').trim()
+  if (!host || !/^\d{1,5}$/.test(port)) return ''
+  return `http://${host}:${port}/whh/api/AppBasic/PostAddFormPhotos`
+}
+
 /** A runner of the disposal form's photo uploads; `is_fail` tells whether its last run failed. */
 export function UploadFileLoopWhh(items: FormPhotoKey[], formData: Record<string, string> = {}): { forLoop: () => Promise<void>; is_fail: boolean } {
   const runner = {
     is_fail: false,
     async forLoop() {
       runner.is_fail = false
-      // Only the disposal service of the service map takes these files.
-      const whh = useMainStore().server.whh
+      const url = disposalLoopAddress()
       for (let n = 0; n < (items ?? []).length; n++) {
         let okay = false
-        if (whh) {
+        if (url) {
           try {
-            const res = await sendFile({
-              url: joinAddress(whh, '/api/AppBasic/PostAddFormPhotos'),
-              filePath: items[n].path,
-              name: disposalPartName(items[n], n),
-              formData,
-              signed: false,
-            })
+            const res = await sendFile({ url, filePath: items[n].path, name: disposalPartName(items[n], n), formData, signed: false })
             okay = res.statusCode === 200 && isRecord(res.body) && Number(res.body.status) === 200
           } catch {
             okay = false
