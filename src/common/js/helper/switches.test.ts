@@ -124,7 +124,7 @@ describe('configured switches', () => {
     expect([s.ifYmKpChoose(), s.lytitleShhChange(), s.OurProvince()]).toEqual(['fyy', true, []])
   })
 
-  it.each([
+  it.each<[EditionFlag, string[], string]>([
     ['RIDARA', ['64'], '宁'],
     ['JXHXTN', ['36'], '赣'],
     ['HXTN', ['42'], '鄂'],
@@ -134,7 +134,7 @@ describe('configured switches', () => {
   })
 
   it('every province edition of the full product has its own province and plate character', () => {
-    const full = ['HXTN', 'ZARIRE', 'ZIDIDI', 'DIVEVE', 'RIDARA', 'DIRIDA', 'ZAZOVO', 'ZIRERAZ', 'VERIRA', 'JXHXTN', 'VIZURE', 'REVEZUV', 'AHHXTN']
+    const full: EditionFlag[] = ['HXTN', 'ZARIRE', 'ZIDIDI', 'DIVEVE', 'RIDARA', 'DIRIDA', 'ZAZOVO', 'ZIRERAZ', 'VERIRA', 'JXHXTN', 'VIZURE', 'REVEZUV', 'AHHXTN']
     const plates = '京津沪渝冀豫云辽黑湘皖鲁新苏浙赣鄂桂甘晋蒙陕吉闽贵粤青藏川宁琼'
     for (const flag of full) {
       as(flag)
