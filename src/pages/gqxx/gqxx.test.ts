@@ -110,6 +110,14 @@ describe('the post detail', () => {
     expect(run.text()).toContain('评论加载失败，点击重试')
   })
 
+  it.each([
+    ['the post list', 'gqxx_list', 'GetTradeInfoList'],
+    ['the reply list', 'gqxx_list_detail?id=gq-1', 'GetTradeInfoReplyList'],
+  ])('a refused page of %s is shown through the failure presenter', async (_n, route, api) => {
+    const run = await open(route, { replies: [http.all(`${S}/svc/base/api/InfoBulletin/${api}`, () => refuse('列表服务维护中'))] })
+    expect(run.modals().map((m) => m.content)).toEqual(['列表服务维护中'])
+  })
+
   it('deleting the post goes back to the list, which reloads, then says 删除成功！ after half a second', async () => {
     const run = await open('gqxx_list')
     await run.click(run.el.querySelector<HTMLElement>('[data-test=post]')!)
