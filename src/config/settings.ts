@@ -85,6 +85,9 @@ export interface Settings {
   feedbackReplySignWord: string
   /** The online customer-service chat page of the help page. */
   customerServiceUrl: string
+  /** The terms of the statistics service and the policy of the push service that the privacy policy links to. */
+  statTermsUrl: string
+  pushPolicyUrl: string
   /** ICP registration number shown on the about page of the ZAZOVO edition. */
   icpNumber: string
   /**
@@ -150,6 +153,8 @@ function read(): Settings {
     feedbackSignWord: pick('VITE_FEEDBACK_SIGN_WORD'),
     feedbackReplySignWord: pick('VITE_FEEDBACK_REPLY_SIGN_WORD'),
     customerServiceUrl: pick('VITE_CUSTOMER_SERVICE_URL'),
+    statTermsUrl: pick('VITE_STAT_TERMS_URL'),
+    pushPolicyUrl: pick('VITE_PUSH_POLICY_URL'),
     icpNumber: pick('VITE_ICP_NUMBER'),
     faceCloudServer: pick('VITE_FACE_CLOUD_SERVER'),
     nationalDisposalServer: pick('VITE_NATIONAL_DISPOSAL_SERVER'),
