@@ -183,8 +183,8 @@ export function createLogin(discovery: Discovery, openCaptcha: () => void) {
     // The device details are those the sign-in sent; the store's only where the hand-off carries none.
     main.setLogininfo({
       ...kept,
-      ip: kept.ip ?? main.loginInfo.ip,
-      phoneinfo: kept.phoneinfo ?? main.loginInfo.phoneinfo,
+      ip: kept.ip === undefined ? main.loginInfo.ip : String(kept.ip),
+      phoneinfo: kept.phoneinfo === undefined ? main.loginInfo.phoneinfo : String(kept.phoneinfo),
       userid: String(record.userid ?? ''),
       login_account: String(kept.account ?? ''),
     })
