@@ -301,7 +301,10 @@ describe('registering end to end', () => {
     expect(fromAppLogin(req.params.telno)).toBe('13700000009')
     expect(fromAppLogin(req.params.username)).toBe('王小明')
     expect(fromAppLogin(req.params.password)).toBe('Reg#Pass2024')
-    expect(req.params).toMatchObject({ role: 'FARMGLY', idcard: '', area_id: '', cp_guid: '', gender: '' })
+    expect(req.params).toMatchObject({ role: 'FARMGLY', area_id: '', cp_guid: '', gender: '' })
+    // an identity number left empty still goes encrypted, never as a plain field
+    expect(String(req.params.idcard)).toMatch(/^04[0-9a-f]{190,}$/)
+    expect(fromAppLogin(req.params.idcard)).toBe('')
     expect(run.modals().at(-1)!.content).toBe('注册成功！\n\n欢迎使用禾畜通！点击确定返回登录！')
     expect(run.started.nav.stack.map((p) => p.route)).toEqual(['pages/login/login'])
     expect((run.$('input[name=account]') as HTMLInputElement).value).toBe('13700000009')
