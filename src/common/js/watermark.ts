@@ -4,6 +4,7 @@ import { watch } from 'vue'
 import { platform, type WebViewHandle } from '@/platform'
 import { watermarkDataUrl, type WatermarkOptions } from '@/hybrid/html/js/watermark-draw'
 import { useMainStore } from '@/store/main'
+import { isSaveImage, keepPageImage } from './pageImages'
 
 export const WATERMARK_PAGE = '/hybrid/html/watermark/index.html'
 export const WATERMARK_IMAGE = '_www/static/watermark.png'
@@ -16,21 +17,6 @@ export const SCREEN_WATERMARK: WatermarkOptions = {
   watermark_fontsize: 14,
   watermark_color: 'rgba(0,0,0,0.06)',
   watermark_angle: 20,
-}
-
-const PNG_DATA_URL = /^data:image\/png;base64,([A-Za-z0-9+/]+=*)$/
-
-/** Keeps the page's picture; the page may write only the watermark file, and only a PNG. */
-async function savePageImage(path: unknown, dataUrl: unknown, wanted: () => boolean): Promise<boolean> {
-  const m = typeof dataUrl === 'string' ? PNG_DATA_URL.exec(dataUrl) : null
-  if (path !== WATERMARK_IMAGE || !m || !wanted()) return false
-  try {
-    const bytes = Uint8Array.from(atob(m[1]), (c) => c.charCodeAt(0))
-    await platform().files.write(WATERMARK_IMAGE, new Blob([bytes], { type: 'image/png' }))
-    return true
-  } catch {
-    return false
-  }
 }
 
 // One page at a time: a new text ends the page still drawing the last one, so an old picture never lands late.
@@ -68,11 +54,10 @@ export function generateWatermarkImage(text: string, options: WatermarkOptions =
         handle?.post({ type: 'generateWaterMark', data: encodeURIComponent(JSON.stringify({ watermark_txt: text, options })) })
       },
       onMessage(data, origin) {
-        if (ended || origin !== p.webview.appOrigin()) return
-        const m = data as { type?: unknown; id?: unknown; path?: unknown; dataUrl?: unknown } | null
-        if (!m || typeof m !== 'object' || m.type !== 'saveImage' || typeof m.id !== 'string') return
-        const id = m.id
-        void savePageImage(m.path, m.dataUrl, () => !ended).then((ok) => {
+        if (ended || origin !== p.webview.appOrigin() || !isSaveImage(data)) return
+        const id = data.id
+        // the page may write only the watermark file, and only a PNG
+        void keepPageImage(data.path, data.dataUrl, (path) => !ended && path === WATERMARK_IMAGE, ['png']).then((ok) => {
           handle?.post({ type: `saveImage:${id}`, ok })
           // The page titles itself "水印图片生成完成" on this answer; the file is already in place.
           if (ok) end(true)
