@@ -50,15 +50,18 @@ describe('home screen menus', () => {
     expect(audit[0].params).toMatchObject({ cp_type_id: '1', audit_state: '0', town: '' })
   })
 
-  it('shows no number on a badge whose count failed, and still draws the menus', async () => {
-    const run = await home(countyVet, [
-      http.all(`${S}/svc/cdjy/api/CdShenbao/GetTotalCnt`, () => httpError(500)),
-      http.all(`${S}/svc/base/api/Sanhu/GetAuditSHCount`, () => httpError(502)),
-    ])
-    expect(badge(run, 'daishouli')).toBeNull()
-    expect(badge(run, 'sh_audit')).toBeNull()
-    expect(badge(run, 'xcjc')).toBe('1')
+  it.each([
+    ['quarantine', 'svc/cdjy/api/CdShenbao/GetTotalCnt', ['daishouli', 'zhipai', 'chuzheng', 'arrive_cfm']],
+    ['supplementary', 'svc/cdjy/api/CdShenbaoBujian/GetTotalCnt_BuJian', ['xcjc']],
+    ['farm audit', 'svc/base/api/Counterpart/GetCounterpartAuditJiaobiao', ['cp_audit']],
+    ['smallholder audit', 'svc/base/api/Sanhu/GetAuditSHCount', ['sh_audit']],
+    ['supervision', 'svc/cdjy/api/YuJing/GetYuJing_Duban_App_Jiao_biao', ['dbgl_dzx']],
+  ])('a failed %s count shows 0 with its badge on, and the menus are still drawn', async (_n, path, codes) => {
+    const run = await home(countyVet, [http.all(`${S}/${path}`, () => httpError(500))])
+    expect(codes.map((c) => badge(run, c))).toEqual(codes.map(() => '0'))
     expect(shownCodes(run)).toContain('daishouli')
+    // the other counts still land
+    expect(badge(run, codes.includes('sh_audit') ? 'dbgl_dzx' : 'sh_audit')).toBe(codes.includes('sh_audit') ? '4' : '2')
   })
 
   it('a city-animal user sees 个人信息 with its audit state; the extra is added once however often the filter runs', async () => {
