@@ -116,7 +116,7 @@ describe('signature template, dog record, vehicles', () => {
     ['outside Shandong: never asked', '01', [], false, []],
     ['in Shandong without records: asked', '09', [], false, ['检测到犬类档案还未完善，请尽快完善！']],
     ['in Shandong with a record: not asked', '09', [{ id: 'p1' }], false, []],
-    ['in Shandong a failed look-up is no answer: not asked', '09', [], true, []],
+    ['in Shandong a failed look-up counts as no records: asked', '09', [{ id: 'p1' }], true, ['检测到犬类档案还未完善，请尽快完善！']],
   ])('pet owner %s', async (_n, prov, pets, down, texts) => {
     db.identity.pets[petOwner.userid] = pets
     db.identity.petsDown = down
