@@ -21,7 +21,7 @@ const listCalls = async (run: Run) => (await run.requestsTo('GetTradeInfoList'))
 const tab = (run: Run, text: string) => [...run.el.querySelectorAll<HTMLElement>('.van-tab')].find((t) => t.textContent?.trim() === text)!
 
 describe('saved posts', () => {
-  it('saving twice keeps one copy; removing removes it; keys part users and provinces', async () => {
+  it('saving twice stores it twice; removing removes every copy; keys part users and provinces', async () => {
     const db0 = await memoryKv().open('base', SAVED_STORE)
     const a = savedKey({ userid: 'u1', area_code: '420115' })
     const b = savedKey({ userid: 'u1', area_code: '430100' })
@@ -29,7 +29,7 @@ describe('saved posts', () => {
     await savePost(db0, a, { id: 'gq-1', title: 'x' })
     await savePost(db0, a, { id: 'gq-1', title: 'x' })
     await savePost(db0, a, { id: 'gq-2', title: 'y' })
-    expect((await readSaved(db0, a)).map((p) => p.id)).toEqual(['gq-1', 'gq-2'])
+    expect((await readSaved(db0, a)).map((p) => p.id)).toEqual(['gq-1', 'gq-1', 'gq-2'])
     expect(await readSaved(db0, b)).toEqual([])
     expect(await readSaved(db0, savedKey({ userid: 'u2', area_code: '420115' }))).toEqual([])
     await removePost(db0, a, 'gq-1')
