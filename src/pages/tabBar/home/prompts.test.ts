@@ -217,13 +217,15 @@ describe('partner binding', () => {
     expect(t.run.toasts().filter((x) => x !== '当前模块正在开发')).toEqual(toasts)
   })
 
-  it('a failed look-up of bound farms keeps what was known', async () => {
+  it('a failed look-up of bound farms counts as not bound and is shown', async () => {
     const t = await setup()
     db.identity.vhmFarms[String(farmManager.extra?.cp_guid)] = [{ id: 'f' }]
     await t.p.IsExistVhmFarm()
     expect(t.p.if_bind_vhm.value).toBe(true)
+    const shown = t.run.modals().length
     db.identity.vhmFarmsDown = true
     await t.p.IsExistVhmFarm()
-    expect(t.p.if_bind_vhm.value).toBe(true)
+    expect(t.p.if_bind_vhm.value).toBe(false)
+    expect(t.run.modals().length).toBe(shown + 1)
   })
 })

@@ -341,7 +341,8 @@ export function createPrompts(host: PromptHost) {
     try {
       if_bind_vhm.value = await api.isExistVhmFarm()
     } catch (e) {
-      // No answer: the binding stays as last known rather than counting as absent.
+      // no answer counts as not bound
+      if_bind_vhm.value = false
       $ajaxError(e)
     }
   }
