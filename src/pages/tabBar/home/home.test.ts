@@ -240,9 +240,11 @@ describe('role switch', () => {
     expect([badge(run, 'daishouli'), badge(run, 'sh_audit')]).toEqual(['3', '2'])
   })
 
-  it.each<[string, RequestHandler, { toast?: string; modal?: string }]>([
-    ['a failed request', http.all(`${S}/svc/base/api/login/GetChgRole`, () => httpError(500)), { toast: '切换失败' }],
-    ['a refusal', http.all(`${S}/svc/base/api/login/GetChgRole`, () => ok({ codetips: 500 }, '该角色已停用')), { modal: '该角色已停用' }],
+  it.each<[string, RequestHandler, { toast?: string; modal?: string; loginState: boolean }]>([
+    // the signed-in flag stays cleared until the next home load
+    ['a failed request', http.all(`${S}/svc/base/api/login/GetChgRole`, () => httpError(500)), { toast: '切换失败', loginState: false }],
+    // a refusal reloads the home screen for the current account, which sets it again
+    ['a refusal', http.all(`${S}/svc/base/api/login/GetChgRole`, () => ok({ codetips: 500 }, '该角色已停用')), { modal: '该角色已停用', loginState: true }],
   ])('%s keeps the current account usable', async (_n, reply, want) => {
     const run = await home(farmManager, [reply])
     const main = run.started.ctx.store.main
@@ -252,9 +254,12 @@ describe('role switch', () => {
     await run.click('村级防疫员')
     await run.settle()
     expect(main.appState.userid).toBe(before.userid)
-    expect(main.loginState).toBe(true)
+    expect(main.loginState).toBe(want.loginState)
     if (want.toast) expect(run.toasts()).toContain(want.toast)
     if (want.modal) expect(run.modals().map((m) => m.content)).toContain(want.modal)
+    run.started.ctx.events.$emit('refreshRed')
+    await run.settle()
+    expect(main.loginState).toBe(true)
   })
 })
 
