@@ -84,5 +84,22 @@ describe('the screen watermark', () => {
     started.ctx.store.main.setAppState({ ...started.ctx.store.main.appState, account: '' })
     await flush()
     expect(document.querySelector('.hxt-watermark')).toBeNull()
+    // the picture of the account goes with the session
+    expect(await platform.files.read(WATERMARK_IMAGE)).toBeNull()
+  })
+
+  it('a sign-out while the page still draws leaves no picture behind', async () => {
+    const { started, platform } = startApp({ appState: { userid: 'u1', token: 't', account: 'yzc101' } })
+    started.vue.mount(document.createElement('div'))
+    await started.launch()
+    const view = platform.webviews.at(-1)!
+    view.load()
+    started.ctx.store.main.setAppState({ ...started.ctx.store.main.appState, account: '' })
+    await flush()
+    view.send(save())
+    await flush()
+    expect(view.closed).toBe(true)
+    expect(await platform.files.read(WATERMARK_IMAGE)).toBeNull()
+    expect(document.querySelector('.hxt-watermark')).toBeNull()
   })
 })

@@ -58,6 +58,8 @@ export function generateWatermarkImage(text: string, options: WatermarkOptions =
         const id = data.id
         // the page may write only the watermark file, and only a PNG
         void keepPageImage(data.path, data.dataUrl, (path) => !ended && path === WATERMARK_IMAGE, ['png']).then((ok) => {
+          // ended while writing (a sign-out, a newer account): the picture must not stay behind
+          if (ok && ended) return void p.files.remove(WATERMARK_IMAGE).catch(() => undefined)
           handle?.post({ type: `saveImage:${id}`, ok })
           // The page titles itself "水印图片生成完成" on this answer; the file is already in place.
           if (ok) end(true)
@@ -80,12 +82,15 @@ export class WaterMark {
     )
   }
 
-  /** The overlay shows the signed-in account; before sign-in there is nothing to mark. */
+  /** The overlay shows the signed-in account; before sign-in, and after sign-out, there is nothing to mark. */
   async paint(text: string): Promise<void> {
     const turn = ++this.painting
     if (!text) {
       this.el?.remove()
       this.el = null
+      // the picture holds the account's name: it goes with the session
+      drawing?.(false)
+      await platform().files.remove(WATERMARK_IMAGE).catch(() => undefined)
       return
     }
     let url = ''

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 
 // The page runs as in its own frame: its parent is the host, whose posts are captured and whose messages are
 // dispatched with the host as their source. The canvas is a recording double.
-const APP = 'http://app.example'
+// the app serves its pages from its own origin, the only one a page listens to
+const APP = window.location.origin
 const PNG = 'data:image/png;base64,iVBORw0KGgo='
 let cleanup: (() => void)[] = []
 
@@ -50,7 +51,7 @@ async function loadPage(o: { canvas?: boolean } = {}) {
     await new Promise((r) => setTimeout(r, 0))
   }
   const generate = (window as unknown as { generateWaterMark(d: string): void }).generateWaterMark
-  return { sent, drawn, size: () => size, fromHost, generate }
+  return { sent, drawn, size: () => size, fromHost, generate, hostWindow }
 }
 
 const request = (text: string, angle = 0) =>
@@ -103,9 +104,13 @@ describe('watermark page', () => {
     expect(log).toHaveBeenCalledWith('waterMark: ', logged, expect.any(String))
   })
 
-  it('ignores a message that does not come from its host', async () => {
+  it.each([
+    ['another window', (host: Window) => ({ origin: APP, source: window as Window | null, host })],
+    ['its host posting from another origin', (host: Window) => ({ origin: 'https://evil.example.org', source: host, host })],
+  ])('ignores a message from %s', async (_n, from) => {
     const page = await loadPage()
-    window.dispatchEvent(new MessageEvent('message', { data: { type: 'hxt:ready' }, origin: APP, source: window }))
+    const { origin, source } = from(page.hostWindow)
+    window.dispatchEvent(new MessageEvent('message', { data: { type: 'hxt:ready' }, origin, source }))
     page.generate(request('yzc101'))
     await new Promise((r) => setTimeout(r, 0))
     expect(page.sent).toEqual([])
