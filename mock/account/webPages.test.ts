@@ -45,6 +45,8 @@ describe('the web pages the settings area opens', () => {
     ['signResult.html', 'text/html', '认证结果'],
     ['signResult.js', 'text/javascript', 'hxt:post'],
     ['stand-in.css', 'text/css', 'body'],
+    ['terms/stat.html', 'text/html', '统计服务条款'],
+    ['terms/push.html', 'text/html', '推送服务隐私政策'],
   ])('%s is served as %s', async (path, type, marker) => {
     const res = await fetch(`${WEB}/${path}`)
     expect(res.status).toBe(200)
@@ -52,8 +54,9 @@ describe('the web pages the settings area opens', () => {
     expect(await res.text()).toContain(marker)
   })
 
-  it('the customer-service address of the demo is one of them', () => {
+  it('the customer-service and service-terms addresses of the demo are among them', () => {
     expect(settings.customerServiceUrl).toBe(`${WEB}/kefu/index.html`)
+    expect([settings.statTermsUrl, settings.pushPolicyUrl]).toEqual([`${WEB}/terms/stat.html`, `${WEB}/terms/push.html`])
   })
 
   it('the consent authorises the flow and names the page the app asked to return to', async () => {

@@ -1,5 +1,5 @@
 // The web pages the settings area opens, as the stand-in serves them (the customer-service chat, the e-signature
-// partner's consent page and the page it returns to), and the pictures its screens show: the download code and
+// partner's consent page and the page it returns to, the service terms the privacy policy links to), and the pictures its screens show: the download code and
 // the drawn signature templates.
 import { http, HttpResponse } from 'msw'
 import { S } from '../origin'
@@ -12,6 +12,8 @@ import authHtml from './pages/auth.html?raw'
 import authJs from './pages/auth.js?raw'
 import resultHtml from './pages/signResult.html?raw'
 import resultJs from './pages/signResult.js?raw'
+import statTermsHtml from './pages/statTerms.html?raw'
+import pushPolicyHtml from './pages/pushPolicy.html?raw'
 
 const WEB = `${S}/web`
 const HTML = 'text/html; charset=utf-8'
@@ -29,6 +31,9 @@ const pages: [path: string, body: string, type: string][] = [
   ['partner/auth.js', authJs, JS],
   ['signResult.html', resultHtml, HTML],
   ['signResult.js', resultJs, JS],
+  // the terms of the statistics and push services that the privacy policy links to
+  ['terms/stat.html', statTermsHtml, HTML],
+  ['terms/push.html', pushPolicyHtml, HTML],
 ]
 
 /** The picture of a stored signature template, by its path. */

@@ -93,7 +93,8 @@ export const mediaHandlers = [
     return HttpResponse.json({ showUrls: [`https://files.example.test${rec.path}`] })
   }),
 
-  http.post(`${S}/svc/whh/api/AppBasic/PostAddFormPhotos`, async ({ request }) => {
+  // The disposal host on the local network, at whatever port the store names.
+  http.post('*/whh/api/AppBasic/PostAddFormPhotos', async ({ request }) => {
     const f = await readForm(request)
     if (!f || !/^@/.test(f.part)) return HttpResponse.json({ status: 500, msg: '照片信息错误' })
     const rec = receive('disposal', f)

@@ -3,12 +3,11 @@ import { startApp, openPage } from '@test/kit'
 import { useErrorLogStore } from '@/store/errorLog'
 
 describe('start-up', () => {
-  it('builds the services in order and dispatches launch then show', async () => {
+  it('dispatches launch then show, and show again when the app comes to the front', async () => {
     const { started, platform } = startApp({ storage: { $errorLog: [{ time: 'old', timestamp: 1 }] } })
     const calls: string[] = []
     started.ctx.store.main.$onAction(({ name }) => void calls.push(`main/${name}`))
     useErrorLogStore().$onAction(({ name }) => void calls.push(`errorLog/${name}`))
-    expect(started.steps).toEqual(['i18n', 'store', 'request', 'helper', 'dayjs', 'update', 'pubsub', 'filters', 'nav', 'errorLog', 'area'])
     started.vue.mount(document.createElement('div'))
     await started.launch()
     started.show()

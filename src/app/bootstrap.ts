@@ -24,7 +24,9 @@ import { setSessionEnd } from '@/common/js/request'
 import { restart } from '@/common/js/helper/session'
 import { setSmsCheck } from '@/common/js/helper/smsCheck'
 import { openSmsCheck } from '@/components/msgVerify/smsCheck'
-import { globalProperties, type AppContext } from './context'
+import type { AppContext } from './context'
+import { requestLayer } from '@/common/js/requestLayer'
+import { $update } from '@/common/js/update'
 import { installErrorLogPlugin } from './errorLogPlugin'
 import { logError } from '@/common/js/errorLog'
 import { startUrl } from './startRoutes'
@@ -53,14 +55,6 @@ export function createHxtApp(p: Platform, root: Component): Started {
   const step = (name: string) => steps.push(name)
   installPlatform(p)
   const events = resetEvents()
-
-  // 1. translations, locale from storage
-  const i18n = buildI18n(pickLocale(p.storage.get('locale')))
-  step('i18n')
-  // 2. the store
-  const pinia = createPinia()
-  setActivePinia(pinia)
-  step('store')
   const nav = createNavigator({
     // Every page but the first waits for the libraries that load after start-up, so none sees them missing.
     resolve: async (route) => {
@@ -71,49 +65,64 @@ export function createHxtApp(p: Platform, root: Component): Started {
     onMissing: () => helper.toast(MISSING_PAGE_TEXT),
     onError: (e, where) => logError(e, null, where),
   })
-  installNavigator(nav)
-  // 3. the request layer lives in its own modules and reads the store lazily; a refused session restarts
+  // The root is only created here; each step below installs its service on it where the step stands.
+  const vue = createApp(root, { nav, tabs: tabBar })
+  const g = vue.config.globalProperties
+
+  // 1. translations, locale from storage
+  const i18n = buildI18n(pickLocale(p.storage.get('locale')))
+  step('i18n')
+  // 2. the store
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const main = useMainStore()
+  const store = { main, modulesA: useModulesAStore(), errorLog: useErrorLogStore() }
+  g.$store = store
+  step('store')
+  // 3. the request layer reads the store lazily; a refused session restarts
   setRestart(() => void restart())
   setSessionEnd(() => globalApp.restart())
+  Object.assign(g, requestLayer)
   step('request')
   // 4. the helper library
   setSmsCheck(openSmsCheck)
+  g.$helper = helper
   step('helper')
   // 5. the date library with its between-dates test
   dayjs.extend(isBetween)
+  g.$dayjs = dayjs
   step('dayjs')
   // 6. the update check
+  g.$update = $update
   step('update')
   // 7. the publish/subscribe client
   const pubsub = new PubSubClient({ host: settings.mqttHost, appKey: settings.mqttAppKey, modules: ['pubsub'] })
   step('pubsub')
-
-  const vue = createApp(root, { nav, tabs: tabBar })
-  vue.use(i18n)
-  vue.use(pinia)
   // 8. global filters
-  vue.config.globalProperties.$filters = { ...filters }
+  g.$filters = { ...filters }
   step('filters')
   // 9. the start-up plugin (navigation), the error log, the area plugin
-  vue.config.globalProperties.$nav = nav
+  installNavigator(nav)
+  g.$nav = nav
   step('nav')
   installErrorLogPlugin(vue)
   step('errorLog')
-  const area = createArea()
-  vue.config.globalProperties.$area = area
+  g.$area = createArea()
   step('area')
+  // 10. the root gets the translations and the store; mountHxtApp mounts it
+  vue.use(i18n)
+  vue.use(pinia)
+  g.$t = i18n.global.t
 
-  const main = useMainStore()
   const ctx: AppContext = {
     platform: p,
     nav,
     events,
-    store: { main, modulesA: useModulesAStore(), errorLog: useErrorLogStore() },
+    store,
     t: (key, named) => (named ? i18n.global.t(key, named) : i18n.global.t(key)),
     i18n: i18n.global as unknown as AppContext['i18n'],
     pubsub,
   }
-  Object.assign(vue.config.globalProperties, globalProperties(ctx, i18n.global.t))
   p.system.setRootFontSize(main.fontSize)
 
   const started: Started = {

@@ -1,7 +1,5 @@
-// What start-up hands on: its handles for the root and the tests (`Started.ctx`), and the global properties the
-// older screens reach as `this.$request`, `this.$helper`, …. Screens, composables and components import each
-// service from its own module; there is no context to look services up in.
-import dayjs from 'dayjs'
+// What start-up hands on: its handles for the root and the tests (`Started.ctx`). Screens, composables and
+// components import each service from its own module; there is no context to look services up in.
 import type { Platform } from '@/platform'
 import type { Navigator } from '@/platform/nav'
 import type { EventBus } from '@/platform/events'
@@ -9,9 +7,6 @@ import type { MainStore } from '@/store/main'
 import type { useModulesAStore } from '@/store/modulesA'
 import type { useErrorLogStore } from '@/store/errorLog'
 import type { PubSubClient } from '@/common/js/pubsub'
-import { helper } from '@/common/js/helper'
-import { $update } from '@/common/js/update'
-import { requestLayer } from '@/common/js/requestLayer'
 
 export interface AppContext {
   platform: Platform
@@ -23,9 +18,4 @@ export interface AppContext {
   i18n: { locale: { value: string }; mergeLocaleMessage(locale: string, messages: Record<string, string>): void }
   /** Built at start-up with the build's host and key; no module holds it. */
   pubsub: PubSubClient
-}
-
-/** The global properties of the older screens; `$filters`, `$nav`, `$area` and `$throw` come with their own steps. */
-export function globalProperties(ctx: AppContext, $t: (...a: never[]) => string) {
-  return { ...requestLayer, $update, $helper: helper, $t, $dayjs: dayjs, $store: ctx.store }
 }

@@ -41,10 +41,13 @@ export function demoDefaults(s: string): Record<string, string> {
     VITE_FEEDBACK_SIGN_WORD: 'fbDemo#01',
     VITE_FEEDBACK_REPLY_SIGN_WORD: 'fbReply#02',
     VITE_CUSTOMER_SERVICE_URL: `${s}/web/kefu/index.html`,
+    VITE_STAT_TERMS_URL: `${s}/web/terms/stat.html`,
+    VITE_PUSH_POLICY_URL: `${s}/web/terms/push.html`,
     VITE_ICP_NUMBER: '示例ICP备00000000号-1A',
     VITE_FACE_CLOUD_SERVER: `${s}/aip`,
     VITE_NATIONAL_DISPOSAL_SERVER: `${s}/natwhh`,
     VITE_ERP_APP_PACKAGE: 'com.demo.farmerp',
     VITE_WHH_SERVER_LIST: `${s}/svc/whh,${s}/svc/whh-b,${s}/svc/whh-c`,
+    VITE_WHH_LOCAL_HOST: new URL(s).hostname,
   }
 }

@@ -90,6 +90,9 @@ export interface Settings {
   feedbackReplySignWord: string
   /** The online customer-service chat page of the help page. */
   customerServiceUrl: string
+  /** The terms of the statistics service and the policy of the push service that the privacy policy links to. */
+  statTermsUrl: string
+  pushPolicyUrl: string
   /** ICP registration number shown on the about page of the ZAZOVO edition. */
   icpNumber: string
   /**
@@ -103,6 +106,8 @@ export interface Settings {
   erpAppPackage: string
   /** The disposal-service addresses the sign-in screen offers (its `whh_server_list`), joined by ",". */
   whhServerList: string
+  /** The disposal host on the local network that takes the form photos' runner (plain HTTP, its port in the store). */
+  whhLocalHost: string
   /** Extra values a later module reads; keyed by the environment name without VITE_. */
   extra: Record<string, string>
 }
@@ -157,11 +162,14 @@ function read(): Settings {
     feedbackSignWord: pick('VITE_FEEDBACK_SIGN_WORD'),
     feedbackReplySignWord: pick('VITE_FEEDBACK_REPLY_SIGN_WORD'),
     customerServiceUrl: pick('VITE_CUSTOMER_SERVICE_URL'),
+    statTermsUrl: pick('VITE_STAT_TERMS_URL'),
+    pushPolicyUrl: pick('VITE_PUSH_POLICY_URL'),
     icpNumber: pick('VITE_ICP_NUMBER'),
     faceCloudServer: pick('VITE_FACE_CLOUD_SERVER'),
     nationalDisposalServer: pick('VITE_NATIONAL_DISPOSAL_SERVER'),
     erpAppPackage: pick('VITE_ERP_APP_PACKAGE'),
     whhServerList: pick('VITE_WHH_SERVER_LIST'),
+    whhLocalHost: pick('VITE_WHH_LOCAL_HOST'),
     extra,
   }
 }

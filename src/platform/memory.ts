@@ -92,6 +92,8 @@ export interface MemoryPlatform extends Platform {
   oneTapCalls: { kind: 'login' | 'close' | 'getPhoneNumber'; value: unknown }[]
   /** Calls of the picture and video pickers and the image viewer, with their options. */
   mediaCalls: { kind: 'chooseImage' | 'chooseVideo' | 'previewImage'; options: Record<string, unknown> }[]
+  /** The options of every scan asked for, in order. */
+  scanCalls: Record<string, unknown>[]
   /** JPEG exports of the canvas double, in order. */
   rendered: { src: string; width: number; height: number; quality: number }[]
   /** Sets the network state and tells every listener. */
@@ -158,6 +160,7 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
     opened,
     rendered,
     mediaCalls,
+    scanCalls: [],
     oneTapCalls,
     webviews,
     rootFontSize: 16,
@@ -245,7 +248,13 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
       },
     },
     kv: memoryKv(),
-    scanner: { scan: () => take(script.scan, 'scanCode'), containerScan: (kind) => take(script.containerScan[kind], 'scanCode') },
+    scanner: {
+      scan: (o = {}) => {
+        p.scanCalls.push({ ...o })
+        return take(script.scan, 'scanCode')
+      },
+      containerScan: (kind) => take(script.containerScan[kind], 'scanCode'),
+    },
     location: {
       getPosition: () => take(script.position, 'getLocation'),
       containerPosition: (kind) => take(script.container[kind], 'getLocation'),

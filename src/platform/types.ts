@@ -165,7 +165,8 @@ export interface ScanResult { result: string; scanType: string }
 /** A failed scan; `resp_code` 10 is the user's cancel, as the native scanner reports it. */
 export interface ScanFailure extends PlatformError { resp_code?: number }
 export interface Scanner {
-  scan(o?: { onlyFromCamera?: boolean; scanType?: string[] }): Promise<ScanResult>
+  /** `autoZoom` false keeps the camera from zooming: held at its widest where the camera lets its zoom be set. */
+  scan(o?: { onlyFromCamera?: boolean; scanType?: string[]; autoZoom?: boolean }): Promise<ScanResult>
   /** The host container's own scanner; `status` 0 is a read code in `content`. Rejects `unavailable` outside it. */
   containerScan(kind: ContainerKind): Promise<{ status: number | string; content?: string }>
 }

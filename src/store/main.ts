@@ -46,6 +46,8 @@ function initialState() {
     vaziState: {} as Record<string, unknown>,
     set_bttj_time: {} as Record<string, unknown>,
     whhShouJiId: '',
+    /** The port of the local disposal host (`whhLocalHost`) that the form photos' runner sends to. */
+    whh_server_zhb: '' as string | number,
     whhIsTm: true,
     whhXiaodu: [] as { label: string; value: string; [k: string]: unknown }[],
     ddwhhType: '',

@@ -1,6 +1,7 @@
 // The paged list behind Vant's List and PullRefresh: pages from 1, a reload starts over, the time of the last refresh.
 import { reactive } from 'vue'
 import dayjs from 'dayjs'
+import { $ajaxError } from './request'
 
 export interface PagedList<T> {
   rows: T[]
@@ -13,8 +14,17 @@ export interface PagedList<T> {
   lastRefresh: string
 }
 
+export interface PagedListOptions {
+  /** What a failed page shows besides the failure state: `$ajaxError` unless the list says otherwise. */
+  onError?: (failure: unknown) => void
+}
+
 /** fetch answers one page's rows and, when it knows it, the total; a rejection ends the page in the failure state. */
-export function usePagedList<T>(fetch: (page: number, size: number) => Promise<{ rows: T[]; total?: number }>, size = 20) {
+export function usePagedList<T>(
+  fetch: (page: number, size: number) => Promise<{ rows: T[]; total?: number }>,
+  size = 20,
+  { onError = $ajaxError }: PagedListOptions = {},
+) {
   const st = reactive({ rows: [], page: 0, total: 0, loading: false, finished: false, error: false, refreshing: false, lastRefresh: '' }) as PagedList<T>
   let ticket = 0
 
@@ -29,11 +39,12 @@ export function usePagedList<T>(fetch: (page: number, size: number) => Promise<{
       st.page = page
       st.total = total ?? st.rows.length
       st.finished = rows.length < size || (total !== undefined && st.rows.length >= total)
-    } catch {
+    } catch (e) {
       if (mine !== ticket) return
       if (page === 1) st.rows = []
       st.error = true
       st.finished = page === 1
+      onError(e)
     } finally {
       if (mine === ticket) {
         st.loading = false

@@ -5,3 +5,6 @@ export const PROVINCE_KEY = '$province'
 
 /** Whether the user passed face verification: the face page writes it, the home prompts read it. */
 export const faceResultKey = (userid: unknown) => `user::${String(userid ?? '')}::faceverifyres`
+
+/** The user's open AI conversation: the AI question form writes it, the chat page has the container remove it. */
+export const aiSessionKey = (userid: unknown) => `AIcurSessionId:${String(userid ?? '')}`

@@ -16,7 +16,8 @@ export const ARTICLE_PAGE = '/pages/tabBar/consult/consult_delite'
 
 /** `countRead`: every tap adds one to the row's count, as the platform counts every opening. */
 export function useArticles(cat: () => number, o: { countRead?: boolean } = {}) {
-  const list = usePagedList<ArticleRow>((page, size) => fetchArticles(cat(), page, size))
+  // A failed page only ends the list's loading, without a message.
+  const list = usePagedList<ArticleRow>((page, size) => fetchArticles(cat(), page, size), 20, { onError: () => undefined })
   function open(row: ArticleRow) {
     if (o.countRead) row.view_count = (Number(row.view_count) || 0) + 1
     row.isread = 1

@@ -6,7 +6,7 @@ import { useMainStore } from '@/store/main'
 export const AGREEMENT_PAGE = '/hybrid/html/agreement/index.html'
 export const PRIVACY_PAGE = '/hybrid/html/privacy/index.html'
 
-/** Opens the document in el and tells it the installed app's name and the service number once it has loaded. */
+/** Opens the document in el and tells it, once loaded, the installed app's name, the service number and the links. */
 export function showDocument(src: string, el: HTMLElement): WebViewHandle {
   const main = useMainStore()
   let handle: WebViewHandle | null = null
@@ -17,7 +17,12 @@ export function showDocument(src: string, el: HTMLElement): WebViewHandle {
     onMessage: () => undefined,
     onLoad() {
       handle?.post({ type: 'hxt:ready' })
-      handle?.post({ type: 'hxt:appInfo', name: main.appConfig.appName ?? '', phone: settings.phoneNumber })
+      handle?.post({
+        type: 'hxt:appInfo',
+        name: main.appConfig.appName ?? '',
+        phone: settings.phoneNumber,
+        links: { statTerms: settings.statTermsUrl, pushPolicy: settings.pushPolicyUrl },
+      })
     },
   })
   return handle

@@ -15,7 +15,8 @@ describe('question card rules', () => {
 
   it.each([
     ['B then A, standard "A、B"', ['B', 'A'], 'A、B', 'A、B', true],
-    ['A and B, standard "B、A"', ['A', 'B'], 'B、A', 'A、B', true],
+    ['A and B, standard "B、A": the texts differ', ['A', 'B'], 'B、A', 'A、B', false],
+    ['A and B, standard "A,B": the texts differ', ['A', 'B'], 'A,B', 'A、B', false],
     ['A only, standard "A、B"', ['A'], 'A、B', 'A', false],
     ['A, B and C, standard "A、B"', ['A', 'B', 'C'], 'A、B', 'A、B、C', false],
     ['nothing chosen', [], 'A', '', false],

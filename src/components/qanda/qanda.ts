@@ -38,12 +38,8 @@ export function answerText(type: number, answer: string | string[], options: { l
 
 const labelsOf = (text: string) => text.split('、').map((x) => x.trim()).filter(Boolean)
 
-/** Right when the chosen options are exactly the standard answer's. */
-export function isRight(text: string, standAnswer: string): boolean {
-  const a = labelsOf(text).sort()
-  const b = labelsOf(standAnswer).sort()
-  return a.length > 0 && a.length === b.length && a.every((x, i) => x === b[i])
-}
+/** Right when the answer text, its labels in the options' order, is the standard answer's text exactly. */
+export const isRight = (text: string, standAnswer: string): boolean => text === standAnswer
 
 /** The tint of an option once the answer is final: green, red or none. */
 export function tintOf(label: string, text: string, standAnswer: string): '' | 'right' | 'wrong' {

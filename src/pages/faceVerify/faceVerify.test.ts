@@ -7,6 +7,7 @@ import { settings } from '@/config/settings'
 import type { MemoryWebView } from '@/platform/memory'
 import { FACE_DIR } from './useFaceVerify'
 import { faceResultKey } from '@/common/js/storageKeys'
+import { FACE_ORIGINAL_DIR, FACE_PHOTO_DIR } from '@/hybrid/html/faceVerify/faceFlow'
 
 const Opener = defineComponent({ render: () => h('div', 'opener') })
 
@@ -108,6 +109,36 @@ describe('face verification page', () => {
     await send(run, view, { action: 'openAppSettings' })
     expect(run.platform.opened.filter((o) => o.kind === 'settings')).toHaveLength(1)
     expect(run.route()).toBe('pages/faceVerify/faceVerify')
+  })
+
+  it('keeps the web page\'s photos where it asks, under the face folder, and the closing removes them', async () => {
+    // the web page names its files under the folder the app empties
+    expect([FACE_PHOTO_DIR, FACE_ORIGINAL_DIR.startsWith(FACE_DIR)]).toEqual([FACE_DIR, true])
+    const { run, view } = await openFace('LOGIN')
+    const png = 'data:image/png;base64,iVBORw0KGgo='
+    view.send({ type: 'saveImage', id: 'a', path: '_doc/camera/face/original/20240101120000abcd.jpg', dataUrl: 'data:image/jpeg;base64,/9j/4A==' })
+    view.send({ type: 'saveImage', id: 'b', path: '_doc/camera/face/20240101120000abcd.png', dataUrl: png })
+    await run.settle()
+    expect(view.posted.slice(-2)).toEqual([{ type: 'saveImage:a', ok: true }, { type: 'saveImage:b', ok: true }])
+    expect((await run.platform.files.list(FACE_DIR)).map((f) => f.path).sort()).toEqual([
+      '_doc/camera/face/20240101120000abcd.png',
+      '_doc/camera/face/original/20240101120000abcd.jpg',
+    ])
+    await send(run, view, { action: 'face_verify', type: 'verify:LOGIN' })
+    await run.settle()
+    expect(await run.platform.files.list(FACE_DIR)).toEqual([])
+  })
+
+  it.each([
+    ['outside the face folder', '_doc/logs/log_20240101.txt', 'data:image/png;base64,iVBORw0KGgo='],
+    ['climbing out of it', '_doc/camera/face/../logs/x.png', 'data:image/png;base64,iVBORw0KGgo='],
+    ['not a picture', '_doc/camera/face/x.png', 'data:text/html;base64,PGI+'],
+  ])('refuses to keep a photo %s', async (_n, path, dataUrl) => {
+    const { run, view } = await openFace('LOGIN')
+    view.send({ type: 'saveImage', id: 'c', path, dataUrl })
+    await run.settle()
+    expect(view.posted.at(-1)).toEqual({ type: 'saveImage:c', ok: false })
+    expect(await run.platform.files.read(path)).toBeNull()
   })
 
   it('removes the face photos from the device when the page closes', async () => {

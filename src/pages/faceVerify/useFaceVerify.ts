@@ -7,6 +7,7 @@ import { resetLogin, restart } from '@/common/js/helper/session'
 import { useMainStore } from '@/store/main'
 import { FACE_DIR } from '@/common/js/folders'
 import { faceResultKey } from '@/common/js/storageKeys'
+import { isSaveImage, keepPageImage, underFolder } from '@/common/js/pageImages'
 
 export const FACE_PAGE = '/hybrid/html/faceVerify/index.html'
 export { FACE_DIR } from '@/common/js/folders'
@@ -93,6 +94,12 @@ export function createFacePage() {
       return
     }
     if (d.type === 'hxt:back') return void leave()
+    // The page's photos are kept only in the face folder, which the page's closing empties.
+    if (isSaveImage(d)) {
+      const id = d.id
+      void keepPageImage(d.path, d.dataUrl, underFolder(FACE_DIR)).then((ok) => handle?.post({ type: `saveImage:${id}`, ok }))
+      return
+    }
     if (d.type !== 'hxt:post') return
     const item = Array.isArray(d.data) ? d.data[0] : d.data
     if (item && typeof item === 'object') void msgMonitoring(item as FaceMessage)

@@ -21,7 +21,7 @@ const listCalls = async (run: Run) => (await run.requestsTo('GetTradeInfoList'))
 const tab = (run: Run, text: string) => [...run.el.querySelectorAll<HTMLElement>('.van-tab')].find((t) => t.textContent?.trim() === text)!
 
 describe('saved posts', () => {
-  it('saving twice keeps one copy; removing removes it; keys part users and provinces', async () => {
+  it('saving twice stores it twice; removing removes every copy; keys part users and provinces', async () => {
     const db0 = await memoryKv().open('base', SAVED_STORE)
     const a = savedKey({ userid: 'u1', area_code: '420115' })
     const b = savedKey({ userid: 'u1', area_code: '430100' })
@@ -29,7 +29,7 @@ describe('saved posts', () => {
     await savePost(db0, a, { id: 'gq-1', title: 'x' })
     await savePost(db0, a, { id: 'gq-1', title: 'x' })
     await savePost(db0, a, { id: 'gq-2', title: 'y' })
-    expect((await readSaved(db0, a)).map((p) => p.id)).toEqual(['gq-1', 'gq-2'])
+    expect((await readSaved(db0, a)).map((p) => p.id)).toEqual(['gq-1', 'gq-1', 'gq-2'])
     expect(await readSaved(db0, b)).toEqual([])
     expect(await readSaved(db0, savedKey({ userid: 'u2', area_code: '420115' }))).toEqual([])
     await removePost(db0, a, 'gq-1')
@@ -108,6 +108,14 @@ describe('the post detail', () => {
     const run = await open('gqxx_list_detail?id=gq-1', { replies: [http.all(`${S}/svc/base/api/InfoBulletin/GetTradeInfoReplyList`, () => HttpResponse.error())] })
     expect(run.text()).toContain('第1条供应信息')
     expect(run.text()).toContain('评论加载失败，点击重试')
+  })
+
+  it.each([
+    ['the post list', 'gqxx_list', 'GetTradeInfoList'],
+    ['the reply list', 'gqxx_list_detail?id=gq-1', 'GetTradeInfoReplyList'],
+  ])('a refused page of %s is shown through the failure presenter', async (_n, route, api) => {
+    const run = await open(route, { replies: [http.all(`${S}/svc/base/api/InfoBulletin/${api}`, () => refuse('列表服务维护中'))] })
+    expect(run.modals().map((m) => m.content)).toEqual(['列表服务维护中'])
   })
 
   it('deleting the post goes back to the list, which reloads, then says 删除成功！ after half a second', async () => {

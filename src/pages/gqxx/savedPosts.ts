@@ -17,10 +17,9 @@ export async function readSaved(db: KvDatabase, key: string): Promise<TradePost[
   return Array.isArray(entry?.data) ? entry.data : []
 }
 
-/** Appends the post unless it is saved already: saving twice keeps one copy. */
+/** Appends the post as shown; saving it twice keeps two copies, which one removal takes away together. */
 export async function savePost(db: KvDatabase, key: string, post: TradePost): Promise<TradePost[]> {
   const list = await readSaved(db, key)
-  if (list.some((p) => p.id === post.id)) return list
   const data = [...list, JSON.parse(JSON.stringify(post)) as TradePost]
   await db.put(SAVED_STORE, { id: key, data })
   return data

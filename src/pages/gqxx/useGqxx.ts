@@ -159,7 +159,8 @@ export function useSavedPosts() {
     if (!db) db = await openSaved()
     const all = await readSaved(db, savedKey(main.appState))
     return { rows: all.slice((page - 1) * size, page * size), total: all.length }
-  })
+    // the saved posts are on the phone: no service failure to show
+  }, 20, { onError: () => undefined })
   const close = () => db?.close()
   return { ...list, close }
 }

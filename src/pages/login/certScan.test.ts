@@ -62,6 +62,11 @@ describe('the scan of the sign-in screen', () => {
     expect(opened(run)!.route).toBe('pages_cdjy/jygl/cardBag/certDetail')
   })
 
+  it('asks the scanner for QR codes only, with the camera\'s automatic zoom off', async () => {
+    const run = await scan(QR.animalPlain)
+    expect(run.platform.scanCalls).toEqual([{ onlyFromCamera: false, scanType: ['qrCode'], autoZoom: false }])
+  })
+
   it.each([
     { name: 'an expired animal code', text: QR.expired, modal: '二维码已过期（5分钟过期），请刷新后重试' },
     { name: 'any other code', text: 'hello', modal: '请扫描正确的二维码' },

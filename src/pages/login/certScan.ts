@@ -137,7 +137,7 @@ export async function GetQrJyzInfo(text: string): Promise<void> {
 export async function to_smdzz(): Promise<void> {
   let text: string
   try {
-    text = (await platform().scanner.scan({ onlyFromCamera: false, scanType: ['qrCode'] })).result
+    text = (await platform().scanner.scan({ onlyFromCamera: false, scanType: ['qrCode'], autoZoom: false })).result
   } catch {
     return
   }

@@ -199,6 +199,9 @@ describe('the SMS step', () => {
 
   it('the right code starts the session and opens the home tab', async () => {
     const { run, code } = await smsDialog()
+    const [sent] = await run.requestsTo('/api/Login/AppLogin')
+    // the store's device details change while the dialog is open; the hand-off keeps what the sign-in sent
+    Object.assign(run.started.ctx.store.main.loginInfo, { ip: '10.0.0.9,later', phoneinfo: 'later-device' })
     await run.click('获取验证码')
     code(DEMO_SMS_CODE)
     await run.click('确认')
@@ -208,7 +211,8 @@ describe('the SMS step', () => {
     expect(main.appState.userid).toBe('u-sms-002')
     expect(main.sm2_publickey).toBe(SESSION_KEYS.sm2_publickey)
     expect(db.login.sessions[String(main.appState.token)].pendingSms).toBe(false)
-    expect((run.storage.get('$loginInfo') as Record<string, unknown>).account).toBe('sms002')
+    expect(run.storage.get('$loginInfo')).toMatchObject({ account: 'sms002', ip: sent.params.ip, phoneinfo: sent.params.phoneinfo })
+    expect(sent.params.phoneinfo).not.toBe('later-device')
   })
 
   it('cancel closes the dialog and forgets the waiting record', async () => {

@@ -180,10 +180,11 @@ export function createLogin(discovery: Discovery, openCaptcha: () => void) {
     const { pwd: _p, password: _q, ...kept } = params
     void _p
     void _q
+    // The device details are those the sign-in sent; the store's only where the hand-off carries none.
     main.setLogininfo({
       ...kept,
-      ip: main.loginInfo.ip,
-      phoneinfo: main.loginInfo.phoneinfo,
+      ip: kept.ip === undefined ? main.loginInfo.ip : String(kept.ip),
+      phoneinfo: kept.phoneinfo === undefined ? main.loginInfo.phoneinfo : String(kept.phoneinfo),
       userid: String(record.userid ?? ''),
       login_account: String(kept.account ?? ''),
     })

@@ -5,11 +5,17 @@ import { $emit } from '@/platform/events'
 import { resetLogin, restart } from '@/common/js/helper/session'
 import { useMainStore } from '@/store/main'
 import { acceptsMessageFrom, maySendSecrets } from '@/common/js/webview'
+import { aiSessionKey } from '@/common/js/storageKeys'
 
 export const AUTH_DONE_FROM = 'open-api/jm/integration/v1/psn/get_authofmc_url'
 export const SIGN_DONE_FROM = 'open-api/jm/integration/v1/sign/get_flow_sign_url'
-/** Storage keys that the hosted pages own; no other key can be removed from a web page. */
-export const WEB_PAGE_KEY_PREFIX = 'web::'
+/** The keys of the signed-in user that the system's own web pages own; a page can remove no other key. */
+const WEB_PAGE_KEYS: Array<(userid: string) => string> = [aiSessionKey]
+
+export function mayRemoveKey(key: string): boolean {
+  const userid = String(useMainStore().appState.userid ?? '')
+  return !!userid && WEB_PAGE_KEYS.some((owned) => owned(userid) === key)
+}
 
 export interface ContainerMessage {
   action?: string
@@ -51,7 +57,7 @@ export function handleMessage(msg: ContainerMessage): void {
     case 'removeStorage': {
       const key = typeof msg.key === 'string' ? msg.key : ''
       console.log('removeStorage', key)
-      if (key.startsWith(WEB_PAGE_KEY_PREFIX)) platform().storage.remove(key)
+      if (mayRemoveKey(key)) platform().storage.remove(key)
       else console.log('removeStorage refused', key)
       break
     }

@@ -83,14 +83,20 @@ describe('web-page container', () => {
     expect(run.route()).toBe('pages/login/login')
   })
 
-  it('removeStorage removes only keys the hosted pages own', async () => {
-    const { run, view } = await host(LOCAL, { 'web::ai_draft': 'x', $loginInfo: { account: 'a' }, locale: 'zh-Hans' })
-    view.send(post({ action: 'removeStorage', key: 'web::ai_draft' }))
-    view.send(post({ action: 'removeStorage', key: '$loginInfo' }))
-    view.send(post({ action: 'removeStorage', key: 'locale' }))
-    expect(run.storage.get('web::ai_draft')).toBe('')
-    expect(run.storage.get('$loginInfo')).toEqual({ account: 'a' })
-    expect(run.storage.get('locale')).toBe('zh-Hans')
+  it('removeStorage removes the signed-in user\'s AI conversation key and no other key', async () => {
+    const kept = {
+      'AIcurSessionId:u2': 's-other',
+      'AIcurSessionId:': 's-none',
+      'web::ai_draft': 'x',
+      $loginInfo: { account: 'a' },
+      locale: 'zh-Hans',
+    }
+    const { run, view } = await host(LOCAL, { 'AIcurSessionId:u1': 's-1', ...kept })
+    for (const key of ['AIcurSessionId:u1', ...Object.keys(kept), 'AIcurSessionId:u1x', 42]) {
+      view.send(post({ action: 'removeStorage', key }))
+    }
+    expect(run.storage.get('AIcurSessionId:u1')).toBe('')
+    for (const [key, value] of Object.entries(kept)) expect(run.storage.get(key)).toEqual(value)
   })
 
   it.each([
@@ -98,12 +104,12 @@ describe('web-page container', () => {
     ['another origin than the hosted page', LOCAL, 'https://evil.example.org'],
     ['a service host posing for a local page', LOCAL, new URL(serviceMap().base).origin],
   ])('ignores every action from %s', async (_n, src, origin) => {
-    const { run, view } = await host(src)
+    const { run, view } = await host(src, { 'AIcurSessionId:u1': 's-1' })
     for (const item of [
       { action: 'resetLogin' },
       { action: 'restartApp' },
       { action: 'showLoading', title: 'x' },
-      { action: 'removeStorage', key: 'web::k' },
+      { action: 'removeStorage', key: 'AIcurSessionId:u1' },
       { res: 'success', from: 'open-api/jm/integration/v1/sign/get_flow_sign_url' },
     ]) view.send(post(item), origin)
     await run.settle()
@@ -112,6 +118,7 @@ describe('web-page container', () => {
     expect(run.navigation).toEqual([])
     expect(run.platform.opened).toEqual([])
     expect(run.started.ctx.store.main.appState.token).toBe('tok-123')
+    expect(run.storage.get('AIcurSessionId:u1')).toBe('s-1')
   })
 
   it('accepts the same message from a page under a host of the service map', async () => {

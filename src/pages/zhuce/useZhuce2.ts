@@ -9,7 +9,7 @@ import { LIMITS, formTextProblem } from '@/common/js/helper/textLimits'
 import { verifyIdCard } from '@/common/js/helper/validate'
 import { useMainStore } from '@/store/main'
 import { getAreaTree, type AreaNode } from '@/common/js/areas'
-import { encryptForLogin, pwdWeak } from '@/common/js/signIn/rules'
+import { encryptFieldForLogin, encryptForLogin, pwdWeak } from '@/common/js/signIn/rules'
 import { PROVINCE_KEY } from '@/common/js/storageKeys'
 import { postAddUserSelf } from './api'
 import { PHONE_EVENT, type PhoneHandOver } from './useZhuce'
@@ -156,7 +156,7 @@ export function useZhuce2() {
       username: encryptForLogin(st.contactor),
       telno: encryptForLogin(st.telno),
       area_id: st.area_id || '',
-      idcard: st.idno ? encryptForLogin(st.idno) : '',
+      idcard: encryptFieldForLogin(st.idno),
       role: st.rolecode,
       gender: st.gender || '',
       family_addr: st.family_addr || '',

@@ -53,6 +53,14 @@ async function askCode(run: Run, telno = '13700000001', img = DEMO_IMAGE_CODE) {
 }
 
 describe('registration, first screen', () => {
+  it('in Tibetan every text of the translation table comes from the Tibetan table', async () => {
+    const run = await openZhuce({ storage: { locale: 'zh-Zangyu' } })
+    for (const tibetan of ['ཐོ་འགོད་ཀྱི་རིགས་འདེམས་པ：', 'ཁ་པར་ཨང་གྲངས：', 'རི་མོའི་ར་སྤྲོད：', 'འཕྲིན་ཐུང་ར་སྤྲོད：', 'མུ་མཐུད།', 'ནུས་ཡུན་སྐར་མ་5ཡིན།']) {
+      expect(run.text()).toContain(tibetan)
+    }
+    for (const chinese of ['选择注册类型', '手机号码', '图形验证', '短信验证', '继续', '验证码有效期']) expect(run.text()).not.toContain(chinese)
+  })
+
   it('VORAT: the only role is chosen; the code request sends truck_owner, sysname ZARIRE and checkdup 1', async () => {
     const run = await openZhuce({ appflag: 'VORAT' })
     expect((run.$('[data-role=运输车主]') as HTMLElement).getAttribute('aria-checked')).toBe('true')
@@ -293,7 +301,10 @@ describe('registering end to end', () => {
     expect(fromAppLogin(req.params.telno)).toBe('13700000009')
     expect(fromAppLogin(req.params.username)).toBe('王小明')
     expect(fromAppLogin(req.params.password)).toBe('Reg#Pass2024')
-    expect(req.params).toMatchObject({ role: 'FARMGLY', idcard: '', area_id: '', cp_guid: '', gender: '' })
+    expect(req.params).toMatchObject({ role: 'FARMGLY', area_id: '', cp_guid: '', gender: '' })
+    // an identity number left empty still goes encrypted, never as a plain field
+    expect(String(req.params.idcard)).toMatch(/^04[0-9a-f]{190,}$/)
+    expect(fromAppLogin(req.params.idcard)).toBe('')
     expect(run.modals().at(-1)!.content).toBe('注册成功！\n\n欢迎使用禾畜通！点击确定返回登录！')
     expect(run.started.nav.stack.map((p) => p.route)).toEqual(['pages/login/login'])
     expect((run.$('input[name=account]') as HTMLInputElement).value).toBe('13700000009')

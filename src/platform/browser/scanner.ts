@@ -38,6 +38,15 @@ if (import.meta.env.MODE === 'demo') {
   ;(globalThis as { __hxtFeedScan?: (text: string) => void }).__hxtFeedScan = (text: string) => void fed.push(String(text))
 }
 
+/** Holds the camera at its widest zoom where the camera offers a zoom to set; anything else leaves it as it is. */
+export async function holdWidestZoom(stream: MediaStream): Promise<void> {
+  const track = stream.getVideoTracks?.()[0]
+  const caps = track?.getCapabilities?.() as { zoom?: { min?: unknown } } | undefined
+  const min = caps?.zoom?.min
+  if (!track || typeof min !== 'number') return
+  await track.applyConstraints({ advanced: [{ zoom: min } as MediaTrackConstraintSet] }).catch(() => undefined)
+}
+
 /** A full-screen camera view that reads codes from its frames until one is found or the user cancels. */
 export const browserScanner = (): Scanner => ({
   containerScan: containerScanBridge,
@@ -52,6 +61,7 @@ export const browserScanner = (): Scanner => ({
       const name = (e as { name?: string })?.name
       throw name === 'NotAllowedError' ? { errMsg: 'scanCode:fail auth deny', code: 'fail' } : unavailable('scanCode')
     }
+    if (o.autoZoom === false) await holdWidestZoom(stream)
     const read = await frameReader(!!o.scanType && o.scanType.every((t) => t === 'qrCode'))
     const box = document.createElement('div')
     box.className = 'hxt-scanner'

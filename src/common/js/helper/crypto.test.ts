@@ -69,7 +69,10 @@ describe('DecryptDES', () => {
     [DES.cases[0].cipher, DES.cases[0].plain],
     ['bm90IGNpcGhlcg==', 'bm90IGNpcGhlcg=='],
     ['不是密文', '不是密文'],
-  ])('%s → %s', (v, want) => {
+    [13800138000, 13800138000],
+    [12345, 12345],
+    [0, 0],
+  ])('%j → %j', (v, want) => {
     expect(DecryptDES(v)).toBe(want)
   })
 })

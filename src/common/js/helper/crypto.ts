@@ -54,11 +54,14 @@ export function DecryptSM2_jx<T>(value: T): T | string {
   return decryptOr(value, settings.sm2JxPrivateKey, settings.sm2JxCipherMode)
 }
 
-/** Values of the older services: "-" for nothing, 11 or 18 characters are plain already, else DES. */
-export function DecryptDES(value: unknown): string {
+/**
+ * Values of the older services: "-" for nothing, 11 or 18 characters are plain already, else DES. A plain or
+ * undecryptable value comes back as it was given, a number as a number.
+ */
+export function DecryptDES<T>(value: T): string | T {
   if (value === null || value === undefined || value === '') return '-'
   const text = String(value)
-  if (text.length === 11 || text.length === 18) return text
+  if (text.length === 11 || text.length === 18) return value
   const plain = cipherLib().desDecrypt(text, settings.desKey, settings.desIv)
-  return plain ? plain : text
+  return plain ? plain : value
 }

@@ -180,8 +180,17 @@ describe('down_base', () => {
     await down_base('http://dl.test/sim/download/irthermo.apk', '瓦恩红外', (c) => got.push(c))
     expect(got).toEqual([code])
     expect(platform.opened).toMatchObject([{ kind: 'install', value: expect.stringMatching(/^_doc\/download\/.*irthermo\.apk$/) }])
-    expect(platform.shown[0]).toMatchObject({ kind: 'loading', title: '\u3000\u3000开始下载...\u3000\u3000' })
+    expect(platform.shown[0]).toMatchObject({ kind: 'loading', title: '\u3000\u3000[瓦恩红外]开始下载...\u3000\u3000' })
+    const titles = platform.shown.filter((d) => d.kind === 'loading').map((d) => (d as { title: string }).title)
+    expect(titles.every((t) => t.includes('[瓦恩红外]'))).toBe(true)
     expect(platform.loadingOpen()).toBe(false)
+  })
+
+  it('without a name the box reads the plain texts', async () => {
+    const { platform } = startApp()
+    platform.script.installs.push(true)
+    await down_base('http://dl.test/sim/download/irthermo.apk', '', () => undefined)
+    expect(platform.shown[0]).toMatchObject({ kind: 'loading', title: '\u3000\u3000开始下载...\u3000\u3000' })
   })
 
   it('a failed download calls back −2 without installing', async () => {

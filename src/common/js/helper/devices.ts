@@ -34,8 +34,10 @@ const pad = (t: string) => `\u3000\u3000${t}\u3000\u3000`
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 /** Downloads a package and installs it: callback 1 installed, −1 installation failed, −2 download failed. */
-export async function down_base(url: string, _appName: string, callback: (code: 1 | -1 | -2) => void): Promise<void> {
+export async function down_base(url: string, appName: string, callback: (code: 1 | -1 | -2) => void): Promise<void> {
   const p = platform()
+  // The progress texts name the app being fetched, as the install prompt before it did.
+  const name = String(appName ?? '').trim() ? `[${String(appName).trim()}]` : ''
   let res: { statusCode: number; tempFilePath: string }
   try {
     res = await withLoading(
@@ -44,9 +46,9 @@ export async function down_base(url: string, _appName: string, callback: (code: 
           url,
           dir: '_doc/download/',
           timeout: 60000,
-          onProgress: (e) => p.dialogs.showLoading({ title: pad(`已下载${Math.floor(e.progress)}%`) }),
+          onProgress: (e) => p.dialogs.showLoading({ title: pad(`${name}已下载${Math.floor(e.progress)}%`) }),
         }),
-      pad('开始下载...'),
+      pad(`${name}开始下载...`),
     )
   } catch {
     callback(-2)

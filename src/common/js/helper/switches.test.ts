@@ -124,6 +124,25 @@ describe('configured switches', () => {
     expect([s.ifYmKpChoose(), s.lytitleShhChange(), s.OurProvince()]).toEqual(['fyy', true, []])
   })
 
+  it.each<[EditionFlag, string[], string]>([
+    ['RIDARA', ['64'], '宁'],
+    ['JXHXTN', ['36'], '赣'],
+    ['HXTN', ['42'], '鄂'],
+  ])('%s files its own province\'s landings and starts plates with its character', (flag, own, plate) => {
+    as(flag)
+    expect([s.OurProvince(), s.cpjc()[flag]]).toEqual([own, plate])
+  })
+
+  it('every province edition of the full product has its own province and plate character', () => {
+    const full: EditionFlag[] = ['HXTN', 'ZARIRE', 'ZIDIDI', 'DIVEVE', 'RIDARA', 'DIRIDA', 'ZAZOVO', 'ZIRERAZ', 'VERIRA', 'JXHXTN', 'VIZURE', 'REVEZUV', 'AHHXTN']
+    const plates = '京津沪渝冀豫云辽黑湘皖鲁新苏浙赣鄂桂甘晋蒙陕吉闽贵粤青藏川宁琼'
+    for (const flag of full) {
+      as(flag)
+      expect(s.OurProvince(), flag).toEqual([expect.stringMatching(/^\d\d$/)])
+      expect(plates, flag).toContain(s.cpjc()[flag])
+    }
+  })
+
   it('read the per-user switches', () => {
     as('HXTN', '01', {}, { onlywhh: '1', ws_city_code_list: '4201,4202' })
     expect(s.onlywhh()).toBe(true)

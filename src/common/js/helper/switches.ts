@@ -103,7 +103,7 @@ export const enableFaceVerify = (): boolean => String(main().appSettings.is_face
 export const ifYC = (): boolean => prov().ifHainan
 
 const OWN_PROVINCE: Record<string, string[]> = {
-  HXTN: ['42'], ZARIRE: ['11'], ZIDIDI: ['12'], DIVEVE: ['32'], DIRIDA: ['37'], ZAZOVO: ['52'], RADEZADA: ['54'],
+  HXTN: ['42'], ZARIRE: ['11'], ZIDIDI: ['12'], DIVEVE: ['32'], RIDARA: ['64'], JXHXTN: ['36'], DIRIDA: ['37'], ZAZOVO: ['52'], RADEZADA: ['54'],
   ZIRERAZ: ['43'], VERIRA: ['50'], VIZURE: ['53'], REVEZUV: ['15'], AHHXTN: ['34'], RUREZ: ['45'], SDVU: ['37'],
 }
 
@@ -125,7 +125,7 @@ const IN_TYPE_COLORS: Record<string, string> = {
 export const judgeInTypeColor = (code: unknown): string => IN_TYPE_COLORS[String(code ?? '')] ?? '#027AFF'
 
 const PLATE_START: Record<string, string> = {
-  HXTN: '鄂', ZARIRE: '京', ZIDIDI: '津', DIVEVE: '苏', DIRIDA: '鲁', ZAZOVO: '贵', RADEZADA: '藏', ZIRERAZ: '湘',
+  HXTN: '鄂', ZARIRE: '京', ZIDIDI: '津', DIVEVE: '苏', RIDARA: '宁', JXHXTN: '赣', DIRIDA: '鲁', ZAZOVO: '贵', RADEZADA: '藏', ZIRERAZ: '湘',
   VERIRA: '渝', VIZURE: '云', REVEZUV: '蒙', AHHXTN: '皖', RUREZ: '桂', SDVU: '鲁',
 }
 /** Edition flag → the province character a plate starts with. */

@@ -7,9 +7,10 @@ import { server } from '@mock/node'
 import { S, serviceMap } from '@mock/origin'
 import { db } from '@mock/db'
 import { sm2KeyPair } from '@/common/js/cipher'
+import { settings } from '@/config/settings'
 import {
   basePartName, disposalPartName, downloadFileBase64, getPicToBase64, getPicToBase64Java, imgShowEv, shangchuan_base, shangchuan_base64,
-  shangchuan_video, slaughterPartName, UploadFile, UploadFileLoopWhh, uploadFiles, uploadPic, type PhotoItem,
+  shangchuan_video, slaughterPartName, storedAddress, UploadFile, UploadFileLoopWhh, uploadFiles, uploadPic, type PhotoItem,
 } from './upload-photos'
 import { base64ToPath, pathToBase64 } from './imageTools'
 
@@ -167,22 +168,36 @@ describe('UploadFile (slaughter)', () => {
 
 describe('uploadPic', () => {
   const keys = sm2KeyPair()
-  it('resolves the stored address and sends the encrypted user name and the area code', async () => {
+  it('resolves the stored reply and sends the encrypted user name and the area code', async () => {
     const { platform, main, appState } = signedIn()
     main.setSessionKeys({ sm2_publickey: keys.publicKey, sm2_privatekey: keys.privateKey, isEncryption: true })
     const reply = await uploadPic(await localPhoto(platform), { userName: '张三', longitude: '114.3', latitude: '30.6' })
-    expect(reply.showUrls?.[0]).toMatch(/^https:\/\/files\.example\.test\/upload\/gateway\//)
+    expect(storedAddress(reply)).toMatch(/^https:\/\/files\.example\.test\/upload\/gateway\//)
     const r = db.media.received[0]
     expect(r).toMatchObject({ part: 'file', formData: { longitude: '114.3', latitude: '30.6', areaCode: '420102' } })
     expect(r.formData.userName).not.toBe('张三')
     expect((await recorded())[0].headers.systoken).toBe(appState.token)
   })
 
+  // The reply is the caller's to read; reading a refusal's address fails, so a form's wait for all fails too.
   it.each([
-    ['a refusal {msg}', () => HttpResponse.json({ msg: '存储空间不足' }), 1],
-    ['an empty body', () => new HttpResponse(''), 1],
+    ['a refusal {msg}', () => HttpResponse.json({ msg: '存储空间不足' }), { msg: '存储空间不足' }],
+    ['an empty body', () => new HttpResponse(''), []],
+    ['a refusal with a 500 status', () => HttpResponse.json({ msg: 'err' }, { status: 500 }), { msg: 'err' }],
+    ['an empty address list', () => HttpResponse.json({ showUrls: [] }), { showUrls: [] }],
+  ])('%s resolves as it came and holds no stored address', async (_n, reply, body) => {
+    const { platform } = signedIn()
+    server.use(http.post(`${S}/gateway/file/minio/photo/upload_file`, reply))
+    const got = await uploadPic(await localPhoto(platform), {})
+    expect(got).toEqual(body)
+    expect(() => storedAddress(got)).toThrow()
+    expect(await kindOf(Promise.all([Promise.resolve(got).then(storedAddress)]))).toBe(1)
+  })
+
+  it.each([
+    ['a body that is not JSON', () => new HttpResponse('<html>502</html>'), 1],
     ['a failed transfer', () => HttpResponse.error(), 3],
-  ])('%s rejects, never resolves as stored', async (_n, reply, kind) => {
+  ])('%s rejects', async (_n, reply, kind) => {
     const { platform } = signedIn()
     server.use(http.post(`${S}/gateway/file/minio/photo/upload_file`, reply))
     expect(await kindOf(uploadPic(await localPhoto(platform), {}))).toBe(kind)
@@ -219,16 +234,34 @@ describe('uploadFiles', () => {
 })
 
 describe('UploadFileLoopWhh', () => {
-  it('sends to the disposal service of the map and ends the run at the first failure', async () => {
-    const { platform } = signedIn()
+  const photos = (platform: ReturnType<typeof startApp>['platform']) =>
+    Promise.all([1, 2, 3].map(async (n) => ({ path: await localPhoto(platform), ptype: 3, pfrom: 'pic', psize: 9, pname: `p${n}`, ppoint: '1|2', mtype: 1 })))
+
+  it('sends over plain HTTP to the local disposal host at the store\'s port and ends the run at the first failure', async () => {
+    const { platform, main } = signedIn()
+    main.whh_server_zhb = 8090
     db.media.refuseNth.disposal = 2
-    const items = await Promise.all([1, 2, 3].map(async (n) => ({ path: await localPhoto(platform), ptype: 3, pfrom: 'pic', psize: 9, pname: `p${n}`, ppoint: '1|2', mtype: 1 })))
-    const runner = UploadFileLoopWhh(items, { formguid: 'f-1' })
+    const runner = UploadFileLoopWhh(await photos(platform), { formguid: 'f-1' })
     await runner.forLoop()
     expect(runner.is_fail).toBe(true)
     const sent = (await recorded()).filter((r) => r.path.endsWith('/PostAddFormPhotos'))
-    expect(sent.map((r) => r.url.startsWith(serviceMap().whh))).toEqual([true, true])
+    expect(sent.map((r) => r.url)).toEqual(Array(2).fill('http://standin.test:8090/whh/api/AppBasic/PostAddFormPhotos'))
     expect(db.media.received[0]).toMatchObject({ part: '@3@pic@9@p1@1|2@-1@1@', formData: { formguid: 'f-1' } })
+    expect(platform.shown.filter((d) => d.kind === 'toast')).toMatchObject([{ title: '图片上传失败' }])
+  })
+
+  it.each([
+    ['no port in the store', '', 'standin.test'],
+    ['a port that is not a number', '80/evil', 'standin.test'],
+    ['no host in the build', '8090', ''],
+  ])('with %s it sends nothing and fails the run', async (_n, port, host) => {
+    const { platform, main } = signedIn()
+    settings.whhLocalHost = host
+    main.whh_server_zhb = port
+    const runner = UploadFileLoopWhh(await photos(platform))
+    await runner.forLoop()
+    expect(runner.is_fail).toBe(true)
+    expect((await recorded()).filter((r) => r.path.endsWith('/PostAddFormPhotos'))).toEqual([])
     expect(platform.shown.filter((d) => d.kind === 'toast')).toMatchObject([{ title: '图片上传失败' }])
   })
 })

@@ -162,7 +162,6 @@ const SESSION_OVER = '您的账号登录状态已失效，请重新登录！'
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 /** The first stored address of the gateway's reply, else "". */
 const firstShowUrl = (body: unknown) => (isRecord(body) && Array.isArray(body.showUrls) ? String(body.showUrls[0] ?? '') : '')
-const holdsAddress = (body: unknown): body is MinioUploadReply => isRecord(body) && Array.isArray(body.showUrls) && !!body.showUrls[0]
 
 /** One slaughter-line file; resolves the service's own records, rejects with its message (or nothing). */
 export async function uploadSlaughterFile(i: PhotoItem, type: string, server: string): Promise<unknown> {
@@ -210,10 +209,11 @@ export async function UploadFile(items: PhotoItem[], type: string, server: strin
 
 // ---- the gateway's file store --------------------------------------------------------------------------
 /**
- * One file to the gateway's store. Resolves only a reply that carries a stored address; a refusal ({msg})
- * rejects [1, reply] and a failed transfer [3, failure], so no caller mistakes either for a stored file.
+ * One file to the gateway's store. Resolves the parsed reply whatever it says: {showUrls} when stored, {msg} when
+ * refused, [] for an empty body; rejects a body that is not JSON [1, reply] and a failed transfer [3, failure].
+ * Callers read the address with `storedAddress`, which fails on a reply that stored nothing.
  */
-export async function uploadPic(filePath: string, formData: Record<string, unknown> = {}): Promise<MinioUploadReply> {
+export async function uploadPic(filePath: string, formData: Record<string, unknown> = {}): Promise<MinioUploadReply | unknown[]> {
   const main = useMainStore()
   const fields: Record<string, string> = {}
   for (const [k, v] of Object.entries(formData ?? {})) if (v !== undefined && v !== null) fields[k] = String(v)
@@ -230,8 +230,14 @@ export async function uploadPic(filePath: string, formData: Record<string, unkno
   await wait(1000)
   const body = res.data === '' ? [] : parsed
   if (body === undefined) throw [1, res] satisfies RequestFailure
-  if (!holdsAddress(body)) throw [1, { ...res, data: body }] satisfies RequestFailure
-  return body
+  return body as MinioUploadReply | unknown[]
+}
+
+/** The first stored address of a gateway reply; throws [1, reply] when it holds none, so no refusal passes as stored. */
+export function storedAddress(reply: unknown): string {
+  const url = firstShowUrl(reply)
+  if (!url) throw [1, reply] satisfies RequestFailure
+  return url
 }
 
 export interface UploadFilesOptions {
@@ -268,25 +274,26 @@ export async function uploadFiles({ imgPaths, formData, url }: UploadFilesOption
 }
 
 // ---- the disposal runner -------------------------------------------------------------------------------
+/** The runner's endpoint: the local disposal host over plain HTTP, as that host speaks, at the store's port. */
+export function disposalLoopAddress(): string {
+  const host = settings.whhLocalHost.trim()
+  const port = String(useMainStore().whh_server_zhb ?? '').trim()
+  if (!host || !/^\d{1,5}$/.test(port)) return ''
+  return `http://${host}:${port}/whh/api/AppBasic/PostAddFormPhotos`
+}
+
 /** A runner of the disposal form's photo uploads; `is_fail` tells whether its last run failed. */
 export function UploadFileLoopWhh(items: FormPhotoKey[], formData: Record<string, string> = {}): { forLoop: () => Promise<void>; is_fail: boolean } {
   const runner = {
     is_fail: false,
     async forLoop() {
       runner.is_fail = false
-      // Only the disposal service of the service map takes these files.
-      const whh = useMainStore().server.whh
+      const url = disposalLoopAddress()
       for (let n = 0; n < (items ?? []).length; n++) {
         let okay = false
-        if (whh) {
+        if (url) {
           try {
-            const res = await sendFile({
-              url: joinAddress(whh, '/api/AppBasic/PostAddFormPhotos'),
-              filePath: items[n].path,
-              name: disposalPartName(items[n], n),
-              formData,
-              signed: false,
-            })
+            const res = await sendFile({ url, filePath: items[n].path, name: disposalPartName(items[n], n), formData, signed: false })
             okay = res.statusCode === 200 && isRecord(res.body) && Number(res.body.status) === 200
           } catch {
             okay = false

@@ -11,7 +11,7 @@ import { recorded } from '@test/recorder'
 import { PNG_DATA_URL as PHOTO } from '@test/util'
 import { CLOSING_TEXT, LIVENESS_TEXT, photoProblem, type FaceCheckFace } from './faceRules'
 import { GOOD_FACE } from '@mock/account/state'
-import { CameraRefused, createFaceFlow, FACE_TOKEN_API, NO_CAMERA_TEXT, promptChoices, readInfo, type FaceEnv, type FaceInfo } from './faceFlow'
+import { CameraRefused, createFaceFlow, FACE_TOKEN_API, keepTakenPhoto, NO_CAMERA_TEXT, promptChoices, readInfo, type FaceEnv, type FaceInfo } from './faceFlow'
 import { getUrlParams, jsonToUrlParam, pickImageFile, varNotEmpty } from '../js/faceVerify'
 
 function face(patch: (f: FaceCheckFace) => void): FaceCheckFace {
@@ -275,5 +275,28 @@ describe('the face web page', () => {
     t.flow.changeRole(farmManagerVaccinator.userid)
     t.flow.logout()
     expect(t.posted.slice(-2)).toEqual([{ action: 'changeRole', value: farmManagerVaccinator.userid }, { action: 'resetLogin' }])
+  })
+})
+
+describe('a photo taken without the live view', () => {
+  const now = new Date(2024, 0, 2, 15, 4, 5)
+  it('keeps the original under original/ and the compressed copy as stamp, four characters and ".png", and goes on with the copy', async () => {
+    const saved: [string, string][] = []
+    const copy = await keepTakenPhoto('data:image/jpeg;base64,/9j/4A==', {
+      save: async (path, url) => (saved.push([path, url]), true),
+      compress: async () => PHOTO,
+      now,
+      random: () => 'k3x9',
+    })
+    expect(copy).toBe(PHOTO)
+    expect(saved).toEqual([
+      ['_doc/camera/face/original/20240102150405k3x9.jpg', 'data:image/jpeg;base64,/9j/4A=='],
+      ['_doc/camera/face/20240102150405k3x9.png', PHOTO],
+    ])
+  })
+
+  it('a copy that cannot be compressed or kept still goes on to the check', async () => {
+    const copy = await keepTakenPhoto(PHOTO, { save: async () => Promise.reject(new Error('no store')), compress: async () => Promise.reject(new Error('no canvas')), now })
+    expect(copy).toBe(PHOTO)
   })
 })

@@ -86,6 +86,27 @@ export function readInfo(search: string): FaceInfo {
   }
 }
 
+/** Where a photo taken without the live view is kept: the original, and the compressed copy that is checked. */
+export const FACE_PHOTO_DIR = '_doc/camera/face/'
+export const FACE_ORIGINAL_DIR = '_doc/camera/face/original/'
+
+/**
+ * A photo from the phone's camera or files: the original goes under FACE_ORIGINAL_DIR, the copy compressed to 600
+ * pixels under FACE_PHOTO_DIR as the time stamp and four random characters with ".png"; resolves the copy. A copy
+ * the app could not keep still goes on to the check.
+ */
+export async function keepTakenPhoto(
+  original: string,
+  o: { save(path: string, dataUrl: string): Promise<boolean>; compress(dataUrl: string): Promise<string>; now?: Date; random?: () => string },
+): Promise<string> {
+  const name = `${stamp(o.now)}${(o.random ?? (() => Math.random().toString(36).slice(2, 6).padEnd(4, '0')))()}`
+  const ext = /^data:image\/jpeg/.test(original) ? 'jpg' : 'png'
+  await o.save(`${FACE_ORIGINAL_DIR}${name}.${ext}`, original).catch(() => false)
+  const copy = await o.compress(original).catch(() => original)
+  await o.save(`${FACE_PHOTO_DIR}${name}.png`, copy).catch(() => false)
+  return copy
+}
+
 export const modelSuffix = (model: unknown) => (varNotEmpty(model) ? `:${String(model)}` : '')
 
 /** Which controls the prompt offers. */

@@ -1,7 +1,7 @@
 // The face web page in the browser: the bridge to the app page, the camera (or the file picker), and the view.
-import { onBridgeReady, onHostMessage, postToHost } from '../js/bridge'
+import { onBridgeReady, onHostMessage, postToHost, saveImage } from '../js/bridge'
 import { pickImageFile } from '../js/faceVerify'
-import { createFaceFlow, CameraRefused, readInfo, type FaceStart, type FaceState, type FaceUi } from './faceFlow'
+import { createFaceFlow, CameraRefused, keepTakenPhoto, readInfo, type FaceStart, type FaceState, type FaceUi } from './faceFlow'
 
 const info = readInfo(location.search)
 
@@ -133,7 +133,8 @@ async function capture(show: (p: Partial<FaceState>) => void): Promise<string> {
   // No camera in this device: a picture from the files stands in.
   show({ face_tips: '拍照中...' })
   const picked = await pickFile()
-  return compressed(picked).catch(() => picked)
+  // the app keeps both files, as the phone's camera and compression would leave them
+  return keepTakenPhoto(picked, { save: saveImage, compress: compressed })
 }
 
 // ---- the view ---------------------------------------------------------------------------------------------

@@ -1,5 +1,8 @@
 import { onBridgeReady, onHostMessage } from '../js/bridge'
-import { showServicePhone } from '../js/appInfo'
+import { showLinks, showServicePhone } from '../js/appInfo'
 
 onBridgeReady(() => undefined)
-onHostMessage('hxt:appInfo', (m) => showServicePhone(document, m))
+onHostMessage('hxt:appInfo', (m) => {
+  showServicePhone(document, m)
+  showLinks(document, m)
+})

@@ -131,7 +131,7 @@ describe('ERP entries and washing', () => {
   it.each([
     ['with washing points the entry opens', [{ id: 'x' }], false, ['/pages_x/entry?openType=xx_list'], []],
     ['without points nothing happens', [], false, [], []],
-    ['a failed look-up shows the failure, not the binding prompt', [], true, [], ['请求失败']],
+    ['a failed look-up shows the failure, then the binding prompt', [{ id: 'x' }], true, [], ['请求失败', WASHING_TEXT]],
   ])('%s', async (_n, points, down, urls, modals) => {
     db.identity.washPoints[slaughterUser.userid] = points
     db.identity.washDown = down
@@ -140,7 +140,6 @@ describe('ERP entries and washing', () => {
     await t.run.settle()
     expect(opened(t.run)).toEqual(urls)
     expect(t.run.modals().map((m) => m.content)).toEqual(modals)
-    expect(t.run.modals().map((m) => m.content)).not.toContain(WASHING_TEXT)
   })
 
   it('outside the washing area the tap is not taken over', async () => {

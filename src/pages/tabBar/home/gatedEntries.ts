@@ -192,8 +192,9 @@ export function createGatedEntries(host: GatedHost) {
       if (!infos) void alert(WASHING_TEXT)
       return infos
     } catch (f) {
-      // A failed look-up says nothing about the binding: show the failure, not the binding prompt.
+      // the failure first, then the binding prompt
       $ajaxError(f)
+      void alert(WASHING_TEXT)
       return null
     }
   }

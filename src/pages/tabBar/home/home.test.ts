@@ -50,15 +50,18 @@ describe('home screen menus', () => {
     expect(audit[0].params).toMatchObject({ cp_type_id: '1', audit_state: '0', town: '' })
   })
 
-  it('shows no number on a badge whose count failed, and still draws the menus', async () => {
-    const run = await home(countyVet, [
-      http.all(`${S}/svc/cdjy/api/CdShenbao/GetTotalCnt`, () => httpError(500)),
-      http.all(`${S}/svc/base/api/Sanhu/GetAuditSHCount`, () => httpError(502)),
-    ])
-    expect(badge(run, 'daishouli')).toBeNull()
-    expect(badge(run, 'sh_audit')).toBeNull()
-    expect(badge(run, 'xcjc')).toBe('1')
+  it.each([
+    ['quarantine', 'svc/cdjy/api/CdShenbao/GetTotalCnt', ['daishouli', 'zhipai', 'chuzheng', 'arrive_cfm']],
+    ['supplementary', 'svc/cdjy/api/CdShenbaoBujian/GetTotalCnt_BuJian', ['xcjc']],
+    ['farm audit', 'svc/base/api/Counterpart/GetCounterpartAuditJiaobiao', ['cp_audit']],
+    ['smallholder audit', 'svc/base/api/Sanhu/GetAuditSHCount', ['sh_audit']],
+    ['supervision', 'svc/cdjy/api/YuJing/GetYuJing_Duban_App_Jiao_biao', ['dbgl_dzx']],
+  ])('a failed %s count shows 0 with its badge on, and the menus are still drawn', async (_n, path, codes) => {
+    const run = await home(countyVet, [http.all(`${S}/${path}`, () => httpError(500))])
+    expect(codes.map((c) => badge(run, c))).toEqual(codes.map(() => '0'))
     expect(shownCodes(run)).toContain('daishouli')
+    // the other counts still land
+    expect(badge(run, codes.includes('sh_audit') ? 'dbgl_dzx' : 'sh_audit')).toBe(codes.includes('sh_audit') ? '4' : '2')
   })
 
   it('a city-animal user sees 个人信息 with its audit state; the extra is added once however often the filter runs', async () => {
@@ -237,9 +240,11 @@ describe('role switch', () => {
     expect([badge(run, 'daishouli'), badge(run, 'sh_audit')]).toEqual(['3', '2'])
   })
 
-  it.each<[string, RequestHandler, { toast?: string; modal?: string }]>([
-    ['a failed request', http.all(`${S}/svc/base/api/login/GetChgRole`, () => httpError(500)), { toast: '切换失败' }],
-    ['a refusal', http.all(`${S}/svc/base/api/login/GetChgRole`, () => ok({ codetips: 500 }, '该角色已停用')), { modal: '该角色已停用' }],
+  it.each<[string, RequestHandler, { toast?: string; modal?: string; loginState: boolean }]>([
+    // the signed-in flag stays cleared until the next home load
+    ['a failed request', http.all(`${S}/svc/base/api/login/GetChgRole`, () => httpError(500)), { toast: '切换失败', loginState: false }],
+    // a refusal reloads the home screen for the current account, which sets it again
+    ['a refusal', http.all(`${S}/svc/base/api/login/GetChgRole`, () => ok({ codetips: 500 }, '该角色已停用')), { modal: '该角色已停用', loginState: true }],
   ])('%s keeps the current account usable', async (_n, reply, want) => {
     const run = await home(farmManager, [reply])
     const main = run.started.ctx.store.main
@@ -249,9 +254,12 @@ describe('role switch', () => {
     await run.click('村级防疫员')
     await run.settle()
     expect(main.appState.userid).toBe(before.userid)
-    expect(main.loginState).toBe(true)
+    expect(main.loginState).toBe(want.loginState)
     if (want.toast) expect(run.toasts()).toContain(want.toast)
     if (want.modal) expect(run.modals().map((m) => m.content)).toContain(want.modal)
+    run.started.ctx.events.$emit('refreshRed')
+    await run.settle()
+    expect(main.loginState).toBe(true)
   })
 })
 

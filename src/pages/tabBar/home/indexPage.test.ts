@@ -43,12 +43,12 @@ describe('module index page', () => {
     expect(other.el.querySelector('[data-test=grid-list]')).toBeNull()
   })
 
-  it('shows only held entries; counts that failed show no number', async () => {
+  it('shows only held entries; counts that failed show 0 with the badge on', async () => {
     const run = await indexPage(countyVet, 'cdjy', [http.all(`${S}/svc/cdjy/api/CdShenbaoBujian/GetTotalCnt_BuJian`, () => httpError(500))])
     const tiles = [...run.el.querySelectorAll<HTMLElement>('.tile[data-code]')]
     expect(tiles.map((t) => t.dataset.code)).not.toContain('met_shenbao')
     const badge = (c: string) => run.el.querySelector(`.tile[data-code="${c}"] .van-badge`)?.textContent ?? null
-    expect([badge('daishouli'), badge('xcjc'), badge('bjcz')]).toEqual(['3', null, null])
+    expect([badge('daishouli'), badge('xcjc'), badge('bjcz')]).toEqual(['3', '0', '0'])
     expect(run.text()).toContain('6今日申报')
   })
 

@@ -122,9 +122,9 @@ describe('getCornerLabels', () => {
     expect(next[0]).toMatchObject({ badgeCount: 2, ifBadge: true })
   })
 
-  it('shows no number for a count that failed, not 0', () => {
+  it('a count that failed comes as 0 and keeps the badge on', () => {
     const had = getCornerLabels([cat('a', 'a')], 'cp_audit', 3)
-    const failed = getCornerLabels(had, 'cp_audit', null)
-    expect(failed[0].menu[3]).toMatchObject({ badgeCount: '', ifBadge: false })
+    const failed = getCornerLabels(had, 'cp_audit', 0)
+    expect(failed[0].menu[3]).toMatchObject({ badgeCount: 0, ifBadge: true })
   })
 })

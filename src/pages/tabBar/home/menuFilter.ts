@@ -134,21 +134,13 @@ export function filterCategoriesNoNet(menuBar: MenuCategory[], ctx: Omit<Categor
   }
 }
 
-/**
- * Puts a count on every entry (level 2) or category (level 1) of that code, on a copy. A count that failed to load
- * (null) shows no number: the badge is switched off rather than showing a 0 the server never said.
- */
-export function getCornerLabels(menuBar: MenuCategory[], code: string, count: number | string | null, show = true, level = 2): MenuCategory[] {
+/** Puts a count on every entry (level 2) or category (level 1) of that code, on a copy; a failed count comes as 0. */
+export function getCornerLabels(menuBar: MenuCategory[], code: string, count: number | string, show = true, level = 2): MenuCategory[] {
   const copy = plainCopy(menuBar)
   const put = (t: { permission: string; badgeCount: number | string; ifBadge: boolean }) => {
     if (t.permission !== code) return
-    if (count === null) {
-      t.badgeCount = ''
-      t.ifBadge = false
-    } else {
-      t.badgeCount = count
-      t.ifBadge = show
-    }
+    t.badgeCount = count
+    t.ifBadge = show
   }
   for (const cat of copy) {
     if (level === 1) put(cat)
@@ -158,11 +150,8 @@ export function getCornerLabels(menuBar: MenuCategory[], code: string, count: nu
 }
 
 /** Same for the entries of one list (the module index page's own copy). */
-export function setListCount(menu: MenuItem[], code: string, count: number | string | null): MenuItem[] {
-  return menu.map((m) => {
-    if (m.permission !== code) return m
-    return count === null ? { ...m, badgeCount: '', ifBadge: false } : { ...m, badgeCount: count, ifBadge: true }
-  })
+export function setListCount(menu: MenuItem[], code: string, count: number | string): MenuItem[] {
+  return menu.map((m) => (m.permission !== code ? m : { ...m, badgeCount: count, ifBadge: true }))
 }
 
 // The menus are plain data; a JSON copy also drops the reactive proxies around them.

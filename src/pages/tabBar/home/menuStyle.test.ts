@@ -104,9 +104,12 @@ describe('menu styles on the home screen', () => {
 })
 
 describe('menu component on the home screen', () => {
-  it('the notice line opens the notices page', async () => {
+  it.each([
+    ['the notice line', '.m-notice'],
+    ['the circulars link beside it', '[data-test=circulars]'],
+  ])('%s opens the notices page', async (_n, sel) => {
     const run = await home(farmManager)
-    run.el.querySelector<HTMLElement>('.m-notice')!.click()
+    run.el.querySelector<HTMLElement>(sel)!.click()
     await run.settle()
     expect(run.navigation.filter((n) => n.kind === 'navigateTo').map((n) => n.url)).toEqual(['/pages/circulars/circulars'])
   })

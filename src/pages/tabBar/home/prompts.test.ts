@@ -116,7 +116,7 @@ describe('signature template, dog record, vehicles', () => {
     ['outside Shandong: never asked', '01', [], false, []],
     ['in Shandong without records: asked', '09', [], false, ['检测到犬类档案还未完善，请尽快完善！']],
     ['in Shandong with a record: not asked', '09', [{ id: 'p1' }], false, []],
-    ['in Shandong a failed look-up is no answer: not asked', '09', [], true, []],
+    ['in Shandong a failed look-up counts as no records: asked', '09', [{ id: 'p1' }], true, ['检测到犬类档案还未完善，请尽快完善！']],
   ])('pet owner %s', async (_n, prov, pets, down, texts) => {
     db.identity.pets[petOwner.userid] = pets
     db.identity.petsDown = down
@@ -217,13 +217,15 @@ describe('partner binding', () => {
     expect(t.run.toasts().filter((x) => x !== '当前模块正在开发')).toEqual(toasts)
   })
 
-  it('a failed look-up of bound farms keeps what was known', async () => {
+  it('a failed look-up of bound farms counts as not bound and is shown', async () => {
     const t = await setup()
     db.identity.vhmFarms[String(farmManager.extra?.cp_guid)] = [{ id: 'f' }]
     await t.p.IsExistVhmFarm()
     expect(t.p.if_bind_vhm.value).toBe(true)
+    const shown = t.run.modals().length
     db.identity.vhmFarmsDown = true
     await t.p.IsExistVhmFarm()
-    expect(t.p.if_bind_vhm.value).toBe(true)
+    expect(t.p.if_bind_vhm.value).toBe(false)
+    expect(t.run.modals().length).toBe(shown + 1)
   })
 })

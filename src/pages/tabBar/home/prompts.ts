@@ -280,19 +280,19 @@ export function createPrompts(host: PromptHost) {
     confirm('您的证件信息不完整，是否去完善信息？', '提示', true, ['去完善', '取消']).then(() => open('../../../pages_sy/sydgl/syd_detail'), cancelled)
   }
 
-  /** The owner's pet records; null when the look-up failed, which is no answer about the records. */
-  async function getPetList(): Promise<unknown[] | null> {
+  /** The owner's pet records; never rejects: a failed look-up counts as no records. */
+  async function getPetList(): Promise<unknown[]> {
     try {
       return await api.selectPetList()
     } catch {
-      return null
+      return []
     }
   }
 
   async function checkPet(): Promise<void> {
     if (role() !== 'CWZR' || !useModulesAStore().ifShandong) return
     const list = await getPetList()
-    if (list === null || list.length) return
+    if (list.length) return
     confirm('检测到犬类档案还未完善，请尽快完善！', '提示', true, ['立即前往', '我已知晓']).then(
       () => open('../../../pages_immune/pet_owner/pet_docs/add_pet_doc'),
       cancelled,
@@ -341,7 +341,8 @@ export function createPrompts(host: PromptHost) {
     try {
       if_bind_vhm.value = await api.isExistVhmFarm()
     } catch (e) {
-      // No answer: the binding stays as last known rather than counting as absent.
+      // no answer counts as not bound
+      if_bind_vhm.value = false
       $ajaxError(e)
     }
   }

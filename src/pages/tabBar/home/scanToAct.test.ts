@@ -23,6 +23,11 @@ describe('what a scanned text is', () => {
     ['a web address', 'https://example.test/x', { kind: 'address' }],
     ['JSON of another type', '{"type":"other","data":{}}', { kind: 'other' }],
     ['plain text', 'hello', { kind: 'invalid' }],
+    ['JSON that is a number', '6901234567892', { kind: 'other' }],
+    ['JSON that is a text', '"ewm_login"', { kind: 'other' }],
+    ['JSON that is a list', '[{"type":"ewm_login"}]', { kind: 'other' }],
+    ['JSON true', 'true', { kind: 'other' }],
+    ['JSON null, whose type cannot be read', 'null', { kind: 'invalid' }],
     ['a web sign-in', '{"type":"ewm_login","data":{"uuid":"u1"}}', { kind: 'json', type: 'ewm_login', data: { uuid: 'u1' } }],
   ])('%s', (_n, text, want) => expect(classify(text)).toEqual(want))
 

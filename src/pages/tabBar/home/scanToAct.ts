@@ -39,7 +39,9 @@ export function classify(text: string): ScanKind {
   } catch {
     return { kind: 'invalid' }
   }
-  if (!v || typeof v !== 'object') return { kind: 'invalid' }
+  // JSON that is no object has no type of the three, except null, whose type cannot even be read
+  if (v === null) return { kind: 'invalid' }
+  if (typeof v !== 'object') return { kind: 'other' }
   const { type, data } = v as { type?: unknown; data?: unknown }
   if (type === 'ewm_login' || type === 'ewm_tuzaicz' || type === 'ewm_chandicz') return { kind: 'json', type, data }
   return { kind: 'other' }

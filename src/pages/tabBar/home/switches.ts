@@ -27,14 +27,12 @@ export interface SwitchHost {
 /** Switches to another account of the role list; false when the current account stays. */
 export async function GetChgRole(userid: string, host: SwitchHost): Promise<boolean> {
   const main = useMainStore()
-  const before = main.loginState
   main.setLoginState(false)
   let reply: Awaited<ReturnType<typeof api.getChgRole>>
   try {
     reply = await api.getChgRole(roleSwitchParams(userid))
   } catch {
-    // The current account is untouched and stays usable.
-    main.setLoginState(before)
+    // The current account is untouched; the signed-in flag waits for the next home load, as after any switch.
     toast('切换失败')
     return false
   }

@@ -85,7 +85,7 @@ export function createHome(hooks: HomeHooks = {}) {
 
   const ehn = () => !!storageText('$ehn_list')
 
-  function setCount(code: string, count: number | string | null, show = true, level = 2) {
+  function setCount(code: string, count: number | string, show = true, level = 2) {
     menuBar.value = getCornerLabels(menuBar.value, code, count, show, level)
     saveMenuBar()
   }
@@ -108,7 +108,8 @@ export function createHome(hooks: HomeHooks = {}) {
       }
       if_gfsy_ts.value = false
     } catch (e) {
-      for (const code of QUARANTINE_CODES) setCount(code, null)
+      // a failed count shows 0, its badge on
+      for (const code of QUARANTINE_CODES) setCount(code, 0)
       throw e
     }
   }
@@ -119,8 +120,8 @@ export function createHome(hooks: HomeHooks = {}) {
       setCount('xcjc', Number(d?.jc_cnt ?? 0))
       setCount('bjcz', Number(d?.cz_cnt ?? 0))
     } catch (e) {
-      setCount('xcjc', null)
-      setCount('bjcz', null)
+      setCount('xcjc', 0)
+      setCount('bjcz', 0)
       throw e
     }
   }
@@ -130,7 +131,7 @@ export function createHome(hooks: HomeHooks = {}) {
     try {
       setCount(code, Number(await api.getCounterpartAuditJiaobiao(aquatic ? audit_sc.value : audit.value, aquatic ? '50,51' : '1')))
     } catch {
-      setCount(code, null)
+      setCount(code, 0)
     }
   }
 
@@ -138,7 +139,7 @@ export function createHome(hooks: HomeHooks = {}) {
     try {
       setCount('sh_audit', Number(await api.getAuditSHCount()))
     } catch (e) {
-      setCount('sh_audit', null)
+      setCount('sh_audit', 0)
       throw e
     }
   }
@@ -147,7 +148,7 @@ export function createHome(hooks: HomeHooks = {}) {
     try {
       setCount('dbgl_dzx', Number(await api.getYuJingDuban()))
     } catch (e) {
-      setCount('dbgl_dzx', null)
+      setCount('dbgl_dzx', 0)
       throw e
     }
   }

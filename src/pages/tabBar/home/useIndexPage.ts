@@ -58,7 +58,7 @@ export function createIndexPage() {
     const p = privOf(s())
     return (p.list.includes(code) || p.side.includes(code)) && has(code)
   }
-  const getCornerLabels = (code: string, count: number | null) => (grid.value = setListCount(grid.value, code, count))
+  const getCornerLabels = (code: string, count: number) => (grid.value = setListCount(grid.value, code, count))
 
   async function quarantine() {
     try {
@@ -67,7 +67,8 @@ export function createIndexPage() {
       today_shenbao.value = Number(d?.today_shenbao ?? 0)
       today_chuzheng.value = Number(d?.today_chuzheng ?? 0)
     } catch {
-      for (const code of QUARANTINE_CODES) getCornerLabels(code, null)
+      // a failed count shows 0, its badge on
+      for (const code of QUARANTINE_CODES) getCornerLabels(code, 0)
       today_shenbao.value = 0
       today_chuzheng.value = 0
     }
@@ -78,8 +79,8 @@ export function createIndexPage() {
       getCornerLabels('xcjc', Number(d?.jc_cnt ?? 0))
       getCornerLabels('bjcz', Number(d?.cz_cnt ?? 0))
     } catch {
-      getCornerLabels('xcjc', null)
-      getCornerLabels('bjcz', null)
+      getCornerLabels('xcjc', 0)
+      getCornerLabels('bjcz', 0)
     }
   }
   async function farmAudit() {
@@ -88,21 +89,21 @@ export function createIndexPage() {
     try {
       getCornerLabels('cp_audit', Number(await api.getCounterpartAuditJiaobiao(state, '1')))
     } catch {
-      getCornerLabels('cp_audit', null)
+      getCornerLabels('cp_audit', 0)
     }
   }
   async function shAudit() {
     try {
       getCornerLabels('sh_audit', Number(await api.getAuditSHCount()))
     } catch {
-      getCornerLabels('sh_audit', null)
+      getCornerLabels('sh_audit', 0)
     }
   }
   async function duban() {
     try {
       getCornerLabels('dbgl_dzx', Number(await api.getYuJingDuban()))
     } catch {
-      getCornerLabels('dbgl_dzx', null)
+      getCornerLabels('dbgl_dzx', 0)
     }
   }
   async function GetMaincount() {

@@ -173,12 +173,12 @@ describe('real-name authorisation', () => {
     expect(run.platform.loadingOpen()).toBe(false)
   })
 
-  it('an identity that cannot be decrypted stops before the partner', async () => {
+  it('an identity that cannot be decrypted still reaches the partner, with empty name, number and mobile', async () => {
     const run = await settingsPage({ appState: session(countyVet, { user_id_klt: 'klt-bad-900' }) })
     await run.click(run.$('[data-test=auth]')!)
     await run.settle()
-    expect(partnerCalls()).toEqual([])
-    expect(run.modals().at(-1)?.content).toContain('无法进行实名认证')
+    expect(partnerCalls()[0]).toBe('get_authofmc_url')
+    expect(db.settings.partner.calls[0].body).toMatchObject({ personName: '', personIdCard: '', personMobile: '' })
     expect(run.platform.loadingOpen()).toBe(false)
   })
 

@@ -30,7 +30,6 @@ export const TEMPLATE_ROLES = [
   'ecert_scjy', 'RWJSY_CYGL', 'SYSRY_CYGL',
 ]
 const GRID_EDITIONS = ['HXTN', 'DIRIDA', 'VERIRA']
-const UNREADABLE = '未能读取您的实名信息，无法进行实名认证，请稍后重试或联系管理员'
 
 /** The mode shown: the stored one, else the edition's default. */
 export function showStyleText(stored: unknown, appflag: string): string {
@@ -139,20 +138,13 @@ export function useSettings() {
   }
 
   // ---- real-name authorisation at the e-signature partner --------------------------------------------------
-  /** Name, identity number and mobile from the registry; null when they cannot be read. */
-  async function getldNoByUserld(): Promise<Person | null> {
+  /** Name, identity number and mobile from the registry; all three empty when the reply cannot be read. */
+  async function getldNoByUserld(): Promise<Person> {
     const d = await getIdNoByUserId()
-    const open = (v: string) => {
-      try {
-        return sm2Decrypt(v, settings.registrySm2PrivateKey)
-      } catch {
-        return null
-      }
-    }
-    const idNo = open(d.idNo)
-    const telNo = open(d.telNo)
-    // Empty identity fields would authorise nobody at the partner: stop with a message instead.
-    if (!idNo || !telNo || !d.gfsyName) return null
+    const idNo = sm2Decrypt(d.idNo, settings.registrySm2PrivateKey)
+    const telNo = sm2Decrypt(d.telNo, settings.registrySm2PrivateKey)
+    // An unreadable identity goes on empty: the partner's own page then asks the person for it.
+    if (idNo === null || telNo === null) return { name: '', idNo: '', telNo: '' }
     return { name: d.gfsyName, idNo, telNo }
   }
 
@@ -169,7 +161,6 @@ export function useSettings() {
     try {
       found = await withLoading(async () => {
         const who = await getldNoByUserld()
-        if (!who) throw UNREADABLE
         return { who, page: await getAuthofmcUrl(who) }
       })
     } catch (e) {

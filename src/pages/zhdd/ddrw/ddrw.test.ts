@@ -25,6 +25,12 @@ describe('dispatch tasks', () => {
     expect(run.$('[data-test=total]')!.textContent).toBe('总计11条调运记录')
   })
 
+  it('a refused list page is shown through the failure presenter', async () => {
+    const run = await list([http.all(`${S}/svc/base/api/zhdd/GetDdrwList`, () => refuse('调度服务维护中'))])
+    expect(run.modals().map((m) => m.content)).toEqual(['调度服务维护中'])
+    expect(rows(run)).toEqual([])
+  })
+
   it('a task is reported done and the list reloads', async () => {
     const run = await list()
     await run.click(rows(run)[0])

@@ -7,6 +7,7 @@ import { openSession } from '@mock/session'
 import { farmManager } from '@mock/account/users'
 import type { EditionFlag } from '@/config/editions'
 import { STANDBY_PICTURE } from './useAbout'
+import { WATERMARK_PAGE } from '@/common/js/watermark'
 
 const DIR = 'pages/tabBar/settings/setting/'
 async function open(route: string, o: { ios?: boolean; query?: Record<string, string>; appflag?: EditionFlag; replies?: OpenOptions['replies'] } = {}) {
@@ -72,7 +73,8 @@ describe('help page', () => {
 
   it('refuses a script address with a message and hosts nothing', async () => {
     const run = await open('online_zx/online_zx', { query: { url: 'javascript:alert(1)' } })
-    expect(run.platform.webviews).toEqual([])
+    // the screen watermark's own page draws out of sight for the signed-in account; nothing else is hosted
+    expect(run.platform.webviews.filter((v) => v.src !== WATERMARK_PAGE)).toEqual([])
     expect(run.$('[data-test=refused]')?.textContent).toBe('该地址无法打开')
   })
 })

@@ -55,7 +55,7 @@ describe('writeLog', () => {
     expect(isStaleLog(name, new Date(2026, 11, 30, 9), 7)).toBe(stale)
   })
 
-  it('the file name and the pruning use the local day, also just after local midnight east of UTC', () => {
+  it('the file name and today\'s file use the local day, the other files their day\'s midnight UTC', () => {
     const tz = process.env.TZ
     process.env.TZ = 'Asia/Shanghai'
     try {
@@ -64,8 +64,10 @@ describe('writeLog', () => {
       expect(localDay(early)).toBe('20261231')
       expect(isStaleLog('log_20261231.txt', early, 7)).toBe(true)
       expect(isStaleLog('log_20261230.txt', early, 7)).toBe(false)
-      // 24 December's local midnight lies before the cutoff; its UTC midnight would not
-      expect(isStaleLog('log_20261224.txt', early, 7)).toBe(true)
+      // the cutoff is 23 December 16:30 UTC: 23 December's UTC midnight lies before it, 24 December's after it,
+      // though 24 December's local midnight (16:00 UTC on the 23rd) would lie before it too
+      expect(isStaleLog('log_20261223.txt', early, 7)).toBe(true)
+      expect(isStaleLog('log_20261224.txt', early, 7)).toBe(false)
       expect(isStaleLog('log_20261225.txt', early, 7)).toBe(false)
     } finally {
       process.env.TZ = tz

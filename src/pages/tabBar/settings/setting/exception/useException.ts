@@ -44,8 +44,9 @@ export function isStaleLog(name: string, now: Date, retentionDays: number): bool
   if (!m) return false
   const day = m[1]
   if (day === localDay(now)) return true
-  const midnight = new Date(Number(day.slice(0, 4)), Number(day.slice(4, 6)) - 1, Number(day.slice(6, 8)))
-  return midnight.getTime() < now.getTime() - retentionDays * 86400000
+  // a file's day counts from midnight UTC, today's name from the local day
+  const midnight = Date.UTC(Number(day.slice(0, 4)), Number(day.slice(4, 6)) - 1, Number(day.slice(6, 8)))
+  return midnight < now.getTime() - retentionDays * 86400000
 }
 
 const nameIn = (folder: string, path: string) => path.slice(folder.length)
