@@ -1,0 +1,96 @@
+// What the library asks of the phone through the host app's runtime. In a browser most of it is not there: those
+// actions say so (they reject) instead of pretending. Tests install the double of runtimeDouble.ts.
+import { postToHost } from '../bridge'
+
+export interface DownloadState { state: 'started' | 'connected' | 'receiving' | 'finished'; received: number; total: number }
+
+export interface HostRuntime {
+  /** 0 unknown, 1 none, 2 cable, 3 wireless, 4 and up mobile data. */
+  networkType(): number
+  setStatusBar(background: string, content: 'light' | 'dark'): void
+  /** Asks the app's main page to run one of its operations; false when there is none. */
+  runInMainPage(name: string): boolean
+  /** Package ids installed on Android; null on other systems. */
+  installedPackages(): string[] | null
+  /** The window's secure flag (kept out of screenshots); no effect off Android. */
+  setSecure(on: boolean): void
+  showWaiting(title: string): void
+  setWaitingTitle(title: string): void
+  closeWaiting(): void
+  alert(message: string, title: string): Promise<void>
+  toast(message: string): void
+  restart(): void
+  fileExists(path: string): Promise<boolean>
+  /** A file of the app's folders (a photo), as bytes. */
+  readFile(path: string): Promise<Blob>
+  /** Downloads into a folder, telling each state; resolves with the HTTP status and the file's path. */
+  download(url: string, folder: string, onState: (s: DownloadState) => void): Promise<{ status: number; path: string }>
+  install(path: string): Promise<void>
+  /** Base64 picture data of a local picture file, as a data URL. */
+  pictureAsBase64(path: string): Promise<string>
+  /** Writes Base64 picture data as a JPEG under the folder, never over a file; resolves with its path. */
+  writePicture(base64: string, folder: string): Promise<string>
+  addToAlbum(path: string): Promise<void>
+}
+
+const unavailable = (what: string) => Promise.reject(Object.assign(new Error(`${what}: unavailable`), { code: 'unavailable' }))
+
+function themeColor(color: string): void {
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')
+  if (!meta) {
+    meta = document.createElement('meta')
+    meta.name = 'theme-color'
+    document.head.appendChild(meta)
+  }
+  meta.content = color
+}
+
+/** The runtime as a browser gives it. */
+export const browserRuntime: HostRuntime = {
+  networkType: () => (navigator.onLine ? 3 : 1),
+  setStatusBar: (bg) => themeColor(bg),
+  runInMainPage(name) {
+    if (window.parent === window) return false
+    postToHost({ type: 'hxt:runInMain', name })
+    return true
+  },
+  installedPackages: () => null,
+  setSecure: () => {},
+  showWaiting: () => {},
+  setWaitingTitle: () => {},
+  closeWaiting: () => {},
+  alert: (message) => {
+    window.alert(message)
+    return Promise.resolve()
+  },
+  toast: (message) => console.log(message),
+  restart: () => window.location.reload(),
+  fileExists: () => Promise.resolve(false),
+  readFile: async (path) => {
+    const res = await fetch(path)
+    if (!res.ok) throw new Error(`${path}: ${res.status}`)
+    return res.blob()
+  },
+  download: () => unavailable('download'),
+  install: () => unavailable('install'),
+  pictureAsBase64: async (path) => {
+    const blob = await browserRuntime.readFile(path)
+    return new Promise<string>((resolve, reject) => {
+      const r = new FileReader()
+      r.onload = () => resolve(String(r.result))
+      r.onerror = () => reject(r.error)
+      r.readAsDataURL(blob)
+    })
+  },
+  writePicture: () => unavailable('writePicture'),
+  addToAlbum: () => unavailable('addToAlbum'),
+}
+
+let current: HostRuntime = browserRuntime
+
+export const runtime = (): HostRuntime => current
+
+/** Tests and hosts with a runtime of their own put it in place. */
+export function setRuntime(r: HostRuntime): void {
+  current = r
+}

@@ -1,0 +1,54 @@
+// A runtime for tests: everything recorded, answers scripted.
+import type { DownloadState, HostRuntime } from './runtime'
+
+export interface RuntimeScript {
+  network: number
+  packages: string[] | null
+  files: Record<string, Blob>
+  /** Download answers in turn: the states told, then the status. */
+  downloads: { states: DownloadState[]; status: number }[]
+  installFails: boolean
+  albumFails: boolean
+  brokenPictures: string[]
+}
+
+export function runtimeDouble(script: Partial<RuntimeScript> = {}) {
+  const s: RuntimeScript = { network: 3, packages: null, files: {}, downloads: [], installFails: false, albumFails: false, brokenPictures: [], ...script }
+  const log: string[] = []
+  const titles: string[] = []
+  const alerts: { message: string; title: string }[] = []
+  const toasts: string[] = []
+  const mainRuns: string[] = []
+  let secure = false
+  const statusBar: { background: string; content: string }[] = []
+  const r: HostRuntime = {
+    networkType: () => s.network,
+    setStatusBar: (background, content) => void statusBar.push({ background, content }),
+    runInMainPage: (name) => (mainRuns.push(name), true),
+    installedPackages: () => s.packages,
+    setSecure: (on) => void (secure = on),
+    showWaiting: (t) => void titles.push(t),
+    setWaitingTitle: (t) => void titles.push(t),
+    closeWaiting: () => void log.push('closeWaiting'),
+    alert: (message, title) => (alerts.push({ message, title }), Promise.resolve()),
+    toast: (m) => void toasts.push(m),
+    restart: () => void log.push('restart'),
+    fileExists: (p) => Promise.resolve(p in s.files),
+    readFile: (p) => (p in s.files ? Promise.resolve(s.files[p]) : Promise.reject(new Error(`no file ${p}`))),
+    async download(url, folder, onState) {
+      log.push(`download ${url}`)
+      const next = s.downloads.shift() ?? { states: [], status: 200 }
+      for (const st of next.states) onState(st)
+      return { status: next.status, path: folder + url.split('/').pop() }
+    },
+    async install(path) {
+      log.push(`install ${path}`)
+      if (s.installFails) throw Object.assign(new Error('install refused'), { code: -5 })
+    },
+    pictureAsBase64: (p) =>
+      s.brokenPictures.includes(p) ? Promise.reject({ code: 404, message: 'no picture' }) : Promise.resolve(`data:image/png;base64,${btoa(p)}`),
+    writePicture: (_b, folder) => Promise.resolve(`${folder}${Date.now()}.jpg`),
+    addToAlbum: (p) => (s.albumFails ? Promise.reject(new Error('refused')) : (log.push(`album ${p}`), Promise.resolve())),
+  }
+  return { runtime: r, script: s, log, titles, alerts, toasts, mainRuns, statusBar, secure: () => secure }
+}
