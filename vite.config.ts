@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { build, defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -71,10 +71,41 @@ function securityPolicy(mode: string): Plugin {
   }
 }
 
+// The web pages' script library as one classic script, hybrid/weblib.js beside the build: pages load it by a
+// <script> tag (with a fresh `v` each time), so it must stand alone, and it never enters the app's chunks.
+function webLibrary(mode: string): Plugin {
+  let outDir = ''
+  let ssr = false
+  return {
+    name: 'web-library',
+    apply: 'build',
+    configResolved(c) {
+      outDir = c.build.outDir
+      ssr = !!c.build.ssr
+    },
+    async closeBundle() {
+      if (ssr) return
+      await build({
+        configFile: false,
+        mode,
+        logLevel: 'warn',
+        resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+        build: {
+          outDir: join(root, outDir, 'hybrid'),
+          emptyOutDir: false,
+          target: 'es2020',
+          lib: { entry: join(root, 'src/hybrid/html/js/lib/weblib.ts'), formats: ['iife'], name: 'hxtWebLib', fileName: () => 'weblib.js' },
+        },
+      })
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     securityPolicy(mode),
+    webLibrary(mode),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
   ],
