@@ -57,6 +57,16 @@ describe('labels and kinds', () => {
     ['鹌鹑', '#524781'], ['其他禽类', '#6300de'], ['鸭鸡', '#ef9a4e'], ['蜜蜂', '#dabe00'], ['蛇', '#027AFF'],
   ])('judgeAnmColor(%s) = %s', (n, out) => expect(c.judgeAnmColor(n)).toBe(out))
 
+  it.each([
+    ['JYSB_TZC', '0100000000', '牛', '1'],
+    ['JYSB_TZC_A', '0100000000', '猪', '0'],
+    ['JYSB_TZC', '0100000000', '骆驼', ''],
+    ['JYCZ_DZZ', '10100000000', '牛', '1'],
+    ['CDJY_SELECT_TRUCK_B', '10100000000', '猪', '0'],
+    ['JYCZ_DZZ_A', '10100000000', '骆驼', '1'],
+    ['CDJY_SELECT_TRUCK_A', '101', '鹌鹑', ''],
+  ])('%s %s gives %s the digit %j', (name, digits, kind, out) => expect(c.kindSettingDigit(name, digits, kind)).toBe(out))
+
   it('orders the kinds', () => expect(c.anmParamMap()).toEqual(['猪', '牛', '羊', '鸡', '鸭', '鹅', '兔', '驴', '鸽', '鹌鹑']))
 })
 

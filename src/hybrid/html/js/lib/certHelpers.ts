@@ -60,6 +60,19 @@ export function judgeAnmColor(zhonglei: unknown): string {
 
 export const anmParamMap = (): string[] => ['猪', '牛', '羊', '鸡', '鸭', '鹅', '兔', '驴', '鸽', '鹌鹑']
 
+// Per-kind settings are digit strings in the order of anmParamMap; these keep their first digit for every other kind.
+const SHIFTED_SETTINGS = new Set(['JYCZ_DZZ', 'JYCZ_DZZ_A', 'CDJY_SELECT_TRUCK_A', 'CDJY_SELECT_TRUCK_B'])
+const UNSHIFTED_SETTINGS = new Set(['JYSB_TZC', 'JYSB_TZC_A'])
+
+/** The digit a per-kind setting holds for a kind; "" when the setting says nothing for it. */
+export function kindSettingDigit(setting: string, digits: unknown, kind: string): string {
+  const text = typeof digits === 'string' ? digits : digits === undefined || digits === null ? '' : String(digits)
+  const i = anmParamMap().indexOf(kind)
+  if (SHIFTED_SETTINGS.has(setting)) return (i < 0 ? text[0] : text[i + 1]) ?? ''
+  if (UNSHIFTED_SETTINGS.has(setting) && i >= 0) return text[i] ?? ''
+  return ''
+}
+
 /** The animal kinds of the vehicle service; every failure is told to the user and rejects, so no caller hangs. */
 export function GetAnmType(): Promise<unknown> {
   const rt = runtime()

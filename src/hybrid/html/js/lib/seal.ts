@@ -5,6 +5,8 @@ const SIZE = 256
 const SCALE = SIZE / 226
 const C = SIZE / 2
 export const SEAL_COLOR = '#E90013'
+/** The seal texts the cards pass: the inspection seal and a check station's supervision seal. */
+export const SEAL_TEXTS = { inspection: '动物检疫专用章', supervision: '监督专用签章' } as const
 const LINE = 5 * SCALE
 const RING = C - LINE
 const STAR = 30 * SCALE
