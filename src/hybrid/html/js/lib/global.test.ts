@@ -10,7 +10,7 @@ it('puts the operations on the window, format on dates and a hidden safeGet on r
   }
   expect(Object.keys(webLib)).not.toContain('formatDate')
   expect((new Date(2024, 2, 5, 21, 7) as Date & { format(p: string): string }).format('yyyy-MM-dd hh:mm')).toBe('2024-03-05 21:07')
-  const rec = { result: { x: 0 } } as Record<string, unknown> & { safeGet(p: string): unknown }
+  const rec = { result: { x: 0 } } as unknown as Record<string, unknown> & { safeGet(p: string): unknown }
   expect(rec.safeGet('result.x')).toBe(0)
   expect(Object.keys(rec)).toEqual(['result'])
   expect(JSON.stringify(rec)).toBe('{"result":{"x":0}}')
