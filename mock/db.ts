@@ -3,9 +3,10 @@ import { coreState } from './core/state'
 import { accountState } from './account/state'
 import { homeState } from './home/state'
 import { eartagState } from './eartag/state'
+import { farmState } from './farm/state'
 
 function build() {
-  return { ...coreState(), ...accountState(), ...homeState(), ...eartagState() }
+  return { ...coreState(), ...accountState(), ...homeState(), ...eartagState(), ...farmState() }
 }
 
 export type StandInState = ReturnType<typeof build>

@@ -5,6 +5,7 @@ import { certificateHandlers } from './certificate'
 import { coreHandlers } from './core'
 import { movedHandlers } from './core/moved'
 import { eartagHandlers } from './eartag'
+import { farmHandlers } from './farm'
 
 /** Paths match in any case and whatever their parameters are called, so two spellings are one route. */
 const route = (path: HttpHandler['info']['path']) =>
@@ -44,7 +45,7 @@ function wrongMethod(list: readonly HttpHandler[]): HttpHandler[] {
   )
 }
 
-const services = [...accountHandlers, ...homeHandlers, ...certificateHandlers, ...coreHandlers, ...eartagHandlers]
+const services = [...accountHandlers, ...homeHandlers, ...certificateHandlers, ...coreHandlers, ...eartagHandlers, ...farmHandlers]
 checkHandlers(services)
 
 /**

@@ -5,6 +5,7 @@ import { clearRecorded, record } from './recorder'
 import { cleanupKit } from './live'
 import { libsReady } from '@/common/js/lazyLibs'
 import { helperReady } from '@/common/js/helper'
+import { clearRequestCache } from '@/common/js/request'
 
 // jsdom has no canvas and says so on every call; answer as a browser without a 2D context does. Tests that draw
 // spy on it with a context of their own.
@@ -29,5 +30,7 @@ afterEach(() => {
   server.resetHandlers()
   resetDb()
   clearRecorded()
+  // the stand-in's state starts over, so no cached answer may outlive it
+  clearRequestCache()
 })
 afterAll(() => server.close())

@@ -1,10 +1,11 @@
 // The shared look-ups: the origin-quarantine warning list, the main platform's scan report, the gateway's
-// subsidy counts, the area tree.
+// subsidy counts, the area and region trees, towns and villages, parameter lists and area settings.
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, params, refuse } from '../envelope'
 import { S } from '../origin'
 import { withSession } from '../session'
+import { AREA_CONFIG, AREA_TREE, DEFAULT_AREA_CONFIG, PARAM_LISTS, REGION_TREE, TOWNS } from './areas'
 
 /** The main platform's look-ups check the signing headers before the session. */
 const SIGNED = { signed: (problem: string) => refuse(problem, 403) }
@@ -38,15 +39,26 @@ export const lookupHandlers = [
   http.get(`${S}/svc/base/api/SysArea/GetAreaTree_lv`, async ({ request }) => {
     const q = await params(request)
     if (!q.areaid) return refuse('缺少参数areaid')
-    return ok([
-      {
-        value: 'c-01', label: '武汉市',
-        children: [
-          { value: 'd-0101', label: '江岸区', children: [{ value: 't-010101', label: '大智街道', children: [{ value: 'v-01010101', label: '大智村' }] }] },
-          { value: 'd-0102', label: '洪山区', children: [{ value: 't-010201', label: '珞南街道' }] },
-        ],
-      },
-      { value: 'c-02', label: '宜昌市', children: [{ value: 'd-0201', label: '西陵区', children: [{ value: 't-020101', label: '云集街道' }] }] },
-    ])
+    return ok(AREA_TREE)
   }),
+
+  http.get(`${S}/svc/base/api/SysArea/GetRegion_lv`, withSession(() => ok(REGION_TREE), SIGNED)),
+
+  // With a town only that town; an area the stand-in does not know has none.
+  http.get(`${S}/svc/base/api/ParamCity/GetVillage`, withSession((q) => {
+    if (!q.area_id) return refuse('缺少参数area_id')
+    const towns = TOWNS[String(q.area_id)] ?? []
+    return ok(q.town ? towns.filter((t) => t.text === q.town || t.value === q.town) : towns)
+  }, SIGNED)),
+
+  http.get(`${S}/svc/base/api/ParamSysparamType/GetParamSysparamListForType`, withSession((q) => {
+    if (!q.id_list && !q.rolecode) return refuse('缺少参数id_list')
+    const ids = String(q.id_list ?? '').split(',').filter(Boolean)
+    return ok(ids.flatMap((id) => PARAM_LISTS[id] ?? []))
+  }, SIGNED)),
+
+  http.get(`${S}/svc/base/api/SysConfig/GetSysConfigList`, withSession((q) => {
+    if (!q.area_id) return refuse('缺少参数area_id')
+    return ok({ ...DEFAULT_AREA_CONFIG, ...AREA_CONFIG[String(q.area_id)] })
+  }, SIGNED)),
 ]

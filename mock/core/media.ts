@@ -104,6 +104,11 @@ export const mediaHandlers = [
 
   http.get(`${S}/svc/whh/api/filephoto/GetImageBase64`, withSession(({ imageUrl }) => (imageUrl ? ok(TINY_PNG) : refuse('图片地址为空')))),
   http.get(`${S}/gateway/file/minio/getPhotoBase64`, withSession(({ imageUrl }) => (imageUrl ? ok({ result: TINY_PNG }) : refuse('图片地址为空')))),
+  // Stored uploads as the main platform serves them under its address: any picture is the tiny PNG.
+  http.get(`${S}/svc/base/upload/*`, ({ request }) => {
+    if (new URL(request.url).pathname.includes('/missing')) return new HttpResponse('not found', { status: 404 })
+    return new HttpResponse(Uint8Array.from(atob(TINY_PNG), (c) => c.charCodeAt(0)), { headers: { 'Content-Type': 'image/png' } })
+  }),
   http.get(`${S}/files/:name`, ({ params: p }) => {
     if (String(p.name).startsWith('missing')) return new HttpResponse('not found', { status: 404 })
     return new HttpResponse(Uint8Array.from(atob(TINY_PNG), (c) => c.charCodeAt(0)), { headers: { 'Content-Type': 'image/png' } })

@@ -1,15 +1,10 @@
 // The area tree under one area, as the main platform hands it out; shared by registration and the area chooser.
-import { useMainStore } from '@/store/main'
-import { $request } from './request'
+import { getAreaTreeLv, type AreaTreeNode } from './lookups'
 
-export interface AreaNode { value: string; label: string; children?: AreaNode[] }
+export type AreaNode = AreaTreeNode
 
 /** The tree below `root`; rejects with the request failure when the service does not answer. */
-export async function getAreaTree(root: string): Promise<AreaNode[]> {
-  const res = await $request({ server: useMainStore().server.base, api: '/api/SysArea/GetAreaTree_lv', param: { areaid: root } })
-  const data = (res.data as { data?: unknown }).data
-  return Array.isArray(data) ? (data as AreaNode[]) : []
-}
+export const getAreaTree = (root: string): Promise<AreaNode[]> => getAreaTreeLv(root)
 
 /** Where a chosen value sits: the path of nodes from the top of the tree down to it. */
 export function areaPath(tree: AreaNode[], value: string): AreaNode[] {

@@ -1,0 +1,82 @@
+// The areas the stand-in knows: the area tree, the region tree, the towns and villages of each county. The
+// fixture users' province, city, county and town (FIXTURE_AREAS) are among them.
+import { FIXTURE_AREAS } from '../account/users'
+
+export interface AreaFixture { value: string; label: string; area_level: number; children?: AreaFixture[] }
+
+const { province: HB, city: WH, county: JX, town: ZD } = FIXTURE_AREAS
+
+/** What GetAreaTree_lv hands out, below the province of Hubei. */
+export const AREA_TREE: AreaFixture[] = [
+  {
+    value: 'c-01', label: '武汉市', area_level: 2,
+    children: [
+      { value: 'd-0101', label: '江岸区', area_level: 3, children: [{ value: 't-010101', label: '大智街道', area_level: 4, children: [{ value: 'v-01010101', label: '大智村', area_level: 5 }] }] },
+      { value: 'd-0102', label: '洪山区', area_level: 3, children: [{ value: 't-010201', label: '珞南街道', area_level: 4 }] },
+      { value: JX, label: '江夏区', area_level: 3, children: [{ value: ZD, label: '郑店街道', area_level: 4 }] },
+    ],
+  },
+  { value: 'c-02', label: '宜昌市', area_level: 2, children: [{ value: 'd-0201', label: '西陵区', area_level: 3, children: [{ value: 't-020101', label: '云集街道', area_level: 4 }] }] },
+]
+
+const PROVINCE_NAME = '湖北省'
+
+function pathTo(tree: AreaFixture[], id: string): AreaFixture[] {
+  for (const n of tree) {
+    if (n.value === id) return [n]
+    const below = pathTo(n.children ?? [], id)
+    if (below.length) return [n, ...below]
+  }
+  return []
+}
+
+/** The full name of a known area ("湖北省武汉市江夏区"), or null for an id the stand-in does not know. */
+export function areaFullName(id: string): string | null {
+  if (id === HB) return PROVINCE_NAME
+  const path = pathTo(AREA_TREE, id)
+  return path.length ? PROVINCE_NAME + path.map((n) => n.label).join('') : null
+}
+
+/** What GetRegion_lv hands out: province, city, county. */
+export const REGION_TREE = [
+  {
+    value: HB, label: '湖北省', text: '湖北省', code: '42', area_code: '42',
+    children: [
+      {
+        value: WH, label: '武汉市', text: '武汉市', code: '4201', area_code: '4201',
+        children: [
+          { value: JX, label: '江夏区', text: '江夏区', code: '420115', area_code: '420115' },
+          { value: 'd-0101', label: '江岸区', text: '江岸区', code: '420102', area_code: '420102' },
+        ],
+      },
+      { value: 'c-02', label: '宜昌市', text: '宜昌市', code: '4205', area_code: '4205', children: [{ value: 'd-0201', label: '西陵区', text: '西陵区', code: '420502', area_code: '420502' }] },
+    ],
+  },
+]
+
+export interface TownFixture { text: string; value: string; children: { id: string; text: string }[] }
+
+/** Towns and their villages by area id; a town may have none. */
+export const TOWNS: Record<string, TownFixture[]> = {
+  [JX]: [
+    { text: '郑店街道', value: ZD, children: [{ id: 'v-zd-01', text: '黄金村' }, { id: 'v-zd-02', text: '劳七村' }] },
+    { text: '五里界街道', value: 't-jx-02', children: [{ id: 'v-wlj-01', text: '童周岭村' }] },
+    { text: '安山街道', value: 't-jx-03', children: [] },
+  ],
+  'd-0101': [{ text: '大智街道', value: 't-010101', children: [{ id: 'v-01010101', text: '大智村' }] }],
+  'd-0102': [{ text: '珞南街道', value: 't-010201', children: [] }],
+  'd-0201': [{ text: '云集街道', value: 't-020101', children: [] }],
+}
+
+/** Settings of an area by key; areas without their own get the defaults. */
+export const AREA_CONFIG: Record<string, Record<string, string>> = {
+  [JX]: { jysb_tzc: '1000000000', jyfarm_select: '1', jyjysc_select: '0' },
+}
+export const DEFAULT_AREA_CONFIG = { jysb_tzc: '0000000000', jyfarm_select: '0', jyjysc_select: '0' }
+
+/** System parameter lists by id: 70 manure removal, 1301 unit types, 1300 aquatic production species. */
+export const PARAM_LISTS: Record<string, { name: string; code: string; pname: string }[]> = {
+  '70': ['干清粪', '水泡粪', '水冲粪', '垫草垫料'].map((name, i) => ({ name, code: `70${i + 1}`, pname: '清粪工艺' })),
+  '1301': ['企业', '合作社', '家庭农场', '个体工商户'].map((name, i) => ({ name, code: `1301${i + 1}`, pname: '单位性质' })),
+  '1300': ['草鱼', '鲢鱼', '鳙鱼', '鲫鱼', '小龙虾', '河蟹'].map((name, i) => ({ name, code: `1300${i + 1}`, pname: '生产品种' })),
+}

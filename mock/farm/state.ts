@@ -1,0 +1,118 @@
+// The farm registry's slice of the stand-in's state: the registered parties as the read service returns them
+// (personal fields in SM2 cipher text under the session key), who registered each, what each save carried,
+// the resource-utilisation records and the farms' stored media.
+import { toApp } from '../cipher'
+import { FIXTURE_AREAS } from '../account/users'
+import type { CounterpartPhoto } from '@/common/js/counterpart'
+
+/** A party as stored: the read service's fields. */
+export type StoredCounterpart = Record<string, unknown> & { cp_guid: string; photolist: CounterpartPhoto[] }
+
+/** One stored file of a farm, as the media service returns it. */
+export interface FarmMediaFile { v_id: string; v_path: string; img_path: string; v_type: number; tb_name: string; cp_guid: string }
+
+export interface ResourceRecord {
+  is_zfp: number; zfp_isdb: number; zfp_area: string
+  is_wsc: number; wsc_isdb: number; wsc_volume: string
+  is_zqc: number; zqc_isdb: number; zqc_volume: string
+  ywflgd: string; fw_utilization: string; is_wr: number
+}
+
+/** The farm of the demo farm manager (yzc101): finally approved, with a gate photo and a filing photo. */
+function demoFarm(): StoredCounterpart {
+  return {
+    cp_guid: 'cp-farm-101',
+    cp_name: '江夏区郑店生猪养殖场',
+    cp_full_name: '江夏区郑店生猪养殖场',
+    cp_type_id: '101',
+    cp_type_name: '生猪养殖场',
+    yzc_type: 'GMC',
+    doc_sn: '420115001001',
+    risk_level: 0,
+    cp_desc: '',
+    cp_state: 1,
+    audit_state: '2',
+    beian_status: 2,
+    anm_type_id: '8',
+    anm_name: '猪',
+    anm_unit: '头',
+    sub_anm_type_code: 'b-8-2',
+    sub_anm_type_name: '大白猪',
+    doc_anm_type_code: '',
+    doc_anm_type_name: '',
+    breed: '',
+    area_id: FIXTURE_AREAS.county,
+    area_fullname: '湖北省武汉市江夏区',
+    town: '郑店街道',
+    village: '黄金村',
+    cpaddress: '郑店街道黄金村3组',
+    longtitude: '114.284567',
+    latitude: '30.345678',
+    responsor: toApp('周养殖'),
+    idno: toApp('420115198001011234'),
+    passport_no: '',
+    credit_code: '',
+    contactor: toApp('周养殖'),
+    telno: toApp('13800000101'),
+    telno1: '',
+    telno2: '',
+    responsor_telno: toApp('13800000101'),
+    cp_scale: '500',
+    shed_out: '1000',
+    shed_in: 320,
+    shed_in_nengfan: 60,
+    shed_area: '1200',
+    cp_area: '5000',
+    build_date: '2018-05-01',
+    poo_clear_skill: '干清粪',
+    poo_daily: '2',
+    pee_daily: '3',
+    poo_temp_stock: '100',
+    immune_code: '(鄂)动防合字第420115001号',
+    product_type: '',
+    product_code: '',
+    zxqscjy_start_date: '',
+    zxqscjy_end_date: '',
+    licenselist: [],
+    yzfs: '自繁自养',
+    dy_jtgs: '',
+    sc_cptype: '',
+    sc_zhonglei: '',
+    dwxz: '家庭农场',
+    cp_unittype: '',
+    audit_unit: '',
+    photolist: [
+      { file_id: 'f-101-1', file_path: '/upload/base/fixture-gate.png', file_tbtype: 3 },
+      { file_id: 'f-101-2', file_path: '/upload/base/fixture-layout.png', file_tbtype: 1107 },
+    ],
+  }
+}
+
+const emptyResources = (): ResourceRecord => ({
+  is_zfp: 0, zfp_isdb: 0, zfp_area: '', is_wsc: 0, wsc_isdb: 0, wsc_volume: '', is_zqc: 0, zqc_isdb: 0, zqc_volume: '', ywflgd: '', fw_utilization: '无', is_wr: 0,
+})
+
+export function farmState() {
+  const farm = demoFarm()
+  return {
+    farm: {
+      counterparts: { [farm.cp_guid]: farm } as Record<string, StoredCounterpart>,
+      /** Who registered each party: a farm manager may read and change only the parties he holds. */
+      owners: { [farm.cp_guid]: 'u-farm-101' } as Record<string, string>,
+      /** Every accepted save, its personal fields decrypted. */
+      saves: [] as Record<string, unknown>[],
+      /** Farms whose farm-record data fix the stock: the stock editability check refuses them. */
+      stockLocked: [] as string[],
+      resources: {} as Record<string, ResourceRecord>,
+      media: [
+        { v_id: 'v-101-1', v_path: '/upload/video/fixture-crcm.mp4', img_path: '', v_type: 0, tb_name: 'crcm', cp_guid: farm.cp_guid },
+        { v_id: 'v-101-2', v_path: '/upload/base/fixture-shed.png', img_path: '', v_type: 1, tb_name: 'zyhly', cp_guid: farm.cp_guid },
+      ] as FarmMediaFile[],
+      /** Stored files the media delete removed, by path. */
+      deletedFiles: [] as string[],
+      nextId: 1,
+    },
+  }
+}
+
+export { emptyResources }
