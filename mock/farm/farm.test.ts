@@ -17,7 +17,7 @@ async function session(user: FixtureUser = farmManager) {
 
 const form: CounterpartForm = {
   cp_full_name: '安山兔场', cp_type: '104', anm_type_id: '25', T_area_val: FIXTURE_AREAS.county, town: '安山街道', village: '',
-  responsor: '赵场长', idno: '420115198505051234', telno: '13700000002',
+  responsor: '赵场长', idno: '420115198505051239', telno: '13700000002',
 }
 
 /** A body the service accepts, as the app builds it, then changed by the case. */
@@ -46,7 +46,7 @@ async function post(api: string, param: Record<string, unknown>, type = 'POST'):
 
 describe('the party save refuses', () => {
   it.each<[string, (b: Record<string, unknown>) => void, string]>([
-    ['an identity number in clear', (b) => (b.t_idno = '420115198505051234'), '个人信息未加密：t_idno'],
+    ['an identity number in clear', (b) => (b.t_idno = '420115198505051239'), '个人信息未加密：t_idno'],
     ['a responsible person in clear', (b) => (b.t_responsor = '赵场长'), '个人信息未加密：t_responsor'],
     ['a passport number in clear', (b) => (b.passport_no = 'E1234567'), '个人信息未加密：passport_no'],
     ['a body without a parameter of the form', (b) => delete b.t_shedin, '缺少参数t_shedin'],
@@ -93,7 +93,7 @@ describe('the party save keeps', () => {
     expect(r).toMatchObject({ code: 200, msg: '提交成功，请等待审核！' })
     const user = db.login.users.find((u) => u.userid === 'u-new-1')!
     expect(user.extra).toMatchObject({ cp_guid: expect.stringMatching(/^cp-new-/), cp_name: '安山兔场', cp_adstate: 0 })
-    expect(db.farm.saves[0]).toMatchObject({ t_responsor: '赵场长', t_idno: '420115198505051234', t_telno: '13700000002' })
+    expect(db.farm.saves[0]).toMatchObject({ t_responsor: '赵场长', t_idno: '420115198505051239', t_telno: '13700000002' })
     expect(fromApp(db.farm.counterparts[String(user.extra!.cp_guid)].responsor)).toBe('赵场长')
   })
 

@@ -49,7 +49,7 @@ function demoFarm(): StoredCounterpart {
     longtitude: '114.284567',
     latitude: '30.345678',
     responsor: toApp('周养殖'),
-    idno: toApp('420115198001011234'),
+    idno: toApp('420115198001011233'),
     passport_no: '',
     credit_code: '',
     contactor: toApp('周养殖'),

@@ -58,10 +58,10 @@ describe('the save parameters of a form record', () => {
   it('encrypts every personal field under the session key; empty ones stay empty', async () => {
     await session()
     const p = counterpartSaveParams(
-      { responsor: '周养殖', contactor: '李联系', idno: '420115198001011234', telno: '13800000101', responsor_telno: '13900000001', passport_no: '', credit_code: '' },
+      { responsor: '周养殖', contactor: '李联系', idno: '420115198001011233', telno: '13800000101', responsor_telno: '13900000001', passport_no: '', credit_code: '' },
       ctx(),
     )
-    expect([p.t_responsor, p.t_contactor, p.t_idno, p.t_telno].map(fromApp)).toEqual(['周养殖', '李联系', '420115198001011234', '13800000101'])
+    expect([p.t_responsor, p.t_contactor, p.t_idno, p.t_telno].map(fromApp)).toEqual(['周养殖', '李联系', '420115198001011233', '13800000101'])
     expect([fromApp(p.T_responsorPhone), fromApp(p.ceo_tel)]).toEqual(['13900000001', '13900000001'])
     expect([p.passport_no, p.t_credit_code, p.t_telno1, p.t_telno2]).toEqual(['', '', '', ''])
     expect(JSON.stringify(p)).not.toContain('周养殖')
@@ -80,7 +80,7 @@ describe('the record as read', () => {
     const r = await getCounterpartDetail('cp-farm-101')
     expect(r).not.toBeNull()
     const plain = decryptCounterpart(r!)
-    expect([plain.responsor, plain.idno, plain.telno]).toEqual(['周养殖', '420115198001011234', '13800000101'])
+    expect([plain.responsor, plain.idno, plain.telno]).toEqual(['周养殖', '420115198001011233', '13800000101'])
     const { filing, others } = splitPhotos(r!.photolist)
     expect(filing.map((p) => p.file_id)).toEqual(['f-101-2'])
     expect(others.map((p) => p.file_tbtype)).toEqual([3])
@@ -126,7 +126,7 @@ describe('a save read back', () => {
     await session()
     const form: CounterpartForm = {
       cp_full_name: '五里界鸡场', cp_type: '103', anm_type_id: '27', T_area_val: FIXTURE_AREAS.county, town: '五里界街道', village: '童周岭村',
-      address: '童周岭村2组', responsor: '王场长', idno: '420115199002021234', telno: '13700000001', mc_cunlan: 100, yfsl: 900,
+      address: '童周岭村2组', responsor: '王场长', idno: '420115199002021235', telno: '13700000001', mc_cunlan: 100, yfsl: 900,
     }
     const msg = await postSaveCounterpart(counterpartSaveParams(form, ctx()))
     expect(msg).toBe('提交成功，请等待审核！')
@@ -134,7 +134,7 @@ describe('a save read back', () => {
     const back = decryptCounterpart((await getCounterpartDetail(id))!)
     expect(back).toMatchObject({
       cp_full_name: '五里界鸡场', cp_type_id: '103', anm_type_id: '27', anm_name: '鸡', area_id: FIXTURE_AREAS.county, area_fullname: '湖北省武汉市江夏区',
-      town: '五里界街道', village: '童周岭村', cpaddress: '童周岭村2组', responsor: '王场长', idno: '420115199002021234', telno: '13700000001',
+      town: '五里界街道', village: '童周岭村', cpaddress: '童周岭村2组', responsor: '王场长', idno: '420115199002021235', telno: '13700000001',
       shed_in: 1000, shed_in_nengfan: 100, longtitude: '114.1', latitude: '30.2', audit_state: '0',
     })
   })

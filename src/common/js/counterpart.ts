@@ -1,6 +1,7 @@
 // The registered party (`Counterpart`) of the main platform: its fields and code tables, its photos, and the read
 // and save services. Every screen that names a `cp_guid` reads and writes the record through this module.
 import { useMainStore } from '@/store/main'
+import { useModulesAStore } from '@/store/modulesA'
 import { $request, type ApiEnvelope } from './request'
 import { DecryptSM2, EncryptSM2 } from './helper/crypto'
 
@@ -93,9 +94,8 @@ export interface CounterpartPhoto {
   file_tbtype: number | string
 }
 
-/** One registered party as the read service returns it; personal fields are SM2 cipher text. */
-export interface Counterpart {
-  cp_guid: string
+/** The named fields of a party record. */
+export interface CounterpartFields {
   cp_name?: string
   cp_full_name?: string
   cp_type_id?: string | number
@@ -158,6 +158,11 @@ export interface Counterpart {
   dwxz?: string
   cp_unittype?: string
   audit_unit?: string
+}
+
+/** One registered party as the read service returns it; personal fields are SM2 cipher text. */
+export interface Counterpart extends CounterpartFields {
+  cp_guid: string
   photolist: CounterpartPhoto[]
   [k: string]: unknown
 }
@@ -168,8 +173,8 @@ export const PERSONAL_FIELDS = [
   'cangchuperson', 'cangchuphone', 'quality', 'qualityphone',
 ] as const
 
-export const isStoredPhoto = (p: { file_id?: unknown }): boolean => {
-  const id = p?.file_id
+export const isStoredPhoto = (p: object | null | undefined): boolean => {
+  const id = (p as { file_id?: unknown } | null | undefined)?.file_id
   return id !== undefined && id !== null && id !== '' && String(id) !== '0'
 }
 
@@ -195,6 +200,11 @@ export function storedPosition(r: Pick<Counterpart, 'longtitude' | 'latitude'>):
   const lat = Number(r.latitude)
   if (!r.longtitude || !r.latitude || !Number.isFinite(lon) || !Number.isFinite(lat) || lon === 0 || lat === 0) return null
   return { longitude: String(r.longtitude), latitude: String(r.latitude) }
+}
+
+/** Aquatic mode: a Hubei account whose party is an aquatic seed farm. */
+export function aquaticSession(): boolean {
+  return useModulesAStore().ifHubei && isAquaticKind(useMainStore().appState.cp_type_id)
 }
 
 /** The party a screen works on: the one it was opened for, else the signed-in user's own. */
@@ -304,7 +314,8 @@ export interface CounterpartSaveParams {
 }
 
 /** The form record a registration edits: the record's fields and the form's own. */
-export interface CounterpartForm extends Partial<Omit<Counterpart, 'photolist'>> {
+export interface CounterpartForm extends CounterpartFields {
+  cp_guid?: string
   T_area_val?: string
   cp_type?: string
   address?: string
@@ -312,6 +323,7 @@ export interface CounterpartForm extends Partial<Omit<Counterpart, 'photolist'>>
   mc_cunlan?: number | string
   yfsl?: number | string
   T_cp_state_val?: number | string
+  [k: string]: unknown
 }
 
 /** What the page adds to the form record for a save. */
