@@ -1,4 +1,5 @@
 // Shared steps of the browser roads.
+import { deflateSync } from 'node:zlib'
 
 /**
  * The home screen's own prompts (profiles, templates, breeding mode) are answered the quickest way a user would:
@@ -66,4 +67,41 @@ export async function register(page, { phone, name, password }) {
   await page.getByRole('button', { name: '确定' }).last().click()
   await page.waitForFunction(() => window.__hxt.nav.top()?.route === 'pages/login/login', null, { timeout: 10000 })
   await page.getByText('服务器连接成功').waitFor({ timeout: 20000 })
+}
+
+/** A small PNG written here, so a road needs no fixture file. */
+export function png(w, h) {
+  const crcTable = Array.from({ length: 256 }, (_v, n) => {
+    let c = n
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    return c >>> 0
+  })
+  const crc = (buf) => {
+    let c = 0xffffffff
+    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
+    return (c ^ 0xffffffff) >>> 0
+  }
+  const chunk = (type, data) => {
+    const len = Buffer.alloc(4)
+    len.writeUInt32BE(data.length)
+    const td = Buffer.concat([Buffer.from(type), data])
+    const c = Buffer.alloc(4)
+    c.writeUInt32BE(crc(td))
+    return Buffer.concat([len, td, c])
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(w, 0)
+  ihdr.writeUInt32BE(h, 4)
+  ihdr.set([8, 2, 0, 0, 0], 8)
+  const rows = []
+  for (let y = 0; y < h; y++) {
+    rows.push(0)
+    for (let x = 0; x < w; x++) rows.push((x * 4) & 255, (y * 4) & 255, 120)
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(Buffer.from(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
 }

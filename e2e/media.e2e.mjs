@@ -1,47 +1,9 @@
-import { dismissPrompts } from './helpers.mjs'
+import { dismissPrompts, png } from './helpers.mjs'
 // A photo picked from a file goes into the picker, opens in the watermarked preview, and reaches the upload
 // stand-in under its descriptor (from@size@timestamp@point@photo_id).
-import { deflateSync } from 'node:zlib'
 
 const PASSWORD = 'Demo@2024'
 const SMS = '123456'
-
-// A small PNG written here, so the road needs no fixture file.
-function png(w, h) {
-  const crcTable = Array.from({ length: 256 }, (_v, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (buf) => {
-    let c = 0xffffffff
-    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type, data) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const td = Buffer.concat([Buffer.from(type), data])
-    const c = Buffer.alloc(4)
-    c.writeUInt32BE(crc(td))
-    return Buffer.concat([len, td, c])
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(h, 4)
-  ihdr.set([8, 2, 0, 0, 0], 8)
-  const rows = []
-  for (let y = 0; y < h; y++) {
-    rows.push(0)
-    for (let x = 0; x < w; x++) rows.push((x * 4) & 255, (y * 4) & 255, 120)
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(Buffer.from(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
 
 async function signIn(page, base) {
   await page.goto(base)

@@ -32,7 +32,7 @@ export async function getAreaTreeLv(areaid: string): Promise<AreaTreeNode[]> {
 }
 
 /** A town of an area with its villages. */
-export interface TownNode { text: string; value: string; children?: { id: string; text: string }[] }
+export interface TownNode { text: string; value: string; children?: { id: string; text: string; value?: string }[] }
 
 /** The towns of an area (`town` empty, `isshowlevel` 1), or only the named town. */
 export async function getVillage(o: { area_id: string; town?: string; isshowlevel?: number | string }): Promise<TownNode[]> {

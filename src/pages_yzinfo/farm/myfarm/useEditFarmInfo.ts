@@ -86,8 +86,12 @@ export const filingItem = (p: CounterpartPhoto): PhotoItem => ({
   file_id: p.file_id,
 })
 
-/** A town without villages gets one empty village, so the picker's second column always has an entry. */
-export const padTowns = (towns: TownNode[]): TownNode[] => towns.map((t) => ({ ...t, children: t.children?.length ? t.children : [{ id: '', text: '' }] }))
+/**
+ * A town without villages gets one empty village, so the picker's second column always has an entry; villages
+ * carry their id as `value` too, the picker's key.
+ */
+export const padTowns = (towns: TownNode[]): TownNode[] =>
+  towns.map((t) => ({ ...t, children: (t.children?.length ? t.children : [{ id: '', text: '' }]).map((v) => ({ ...v, value: v.id })) }))
 
 /** The same for kinds without sub-kinds. */
 export const padKinds = (kinds: KindNode[]): KindNode[] => kinds.map((k) => ({ ...k, children: k.children?.length ? k.children : [{ value: '', text: '' }] }))

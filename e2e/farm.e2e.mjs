@@ -1,0 +1,153 @@
+import { DEMO_CODE, DEMO_PASSWORD, onPage, png } from './helpers.mjs'
+// A farm manager without a farm registers one from the home screen's prompt: every field of the form, photos picked
+// from files. The stand-in receives the whole form (personal fields in cipher text), and the farm reads back.
+
+const FORM = 'pages_yzinfo/farm/myfarm/edit_farm_info'
+const ID_NO = '420115199003071234'
+
+async function signInWithCode(page, base, account) {
+  await page.goto(base)
+  await page.getByText('服务器连接成功').waitFor({ timeout: 20000 })
+  await page.locator('input[name=account]').fill(account)
+  await page.locator('input[name=pwd]').fill(DEMO_PASSWORD)
+  await page.locator('[data-test=consent]').click()
+  await page.locator('[data-test=login]').click()
+  const sms = page.locator('.mv-code')
+  await sms.waitFor({ timeout: 15000 })
+  await page.getByText('获取验证码').click()
+  await sms.fill(DEMO_CODE)
+  await page.locator('.mv-ok').click()
+  await page.waitForFunction(() => !!window.__hxt?.ctx.store.main.appState.token, null, { timeout: 15000 })
+}
+
+/** Opens a picker from its field, takes the named options column by column (the default where none), confirms. */
+async function pick(page, form, field, options = []) {
+  await form.locator(`[data-test=${field}]`).click()
+  const popup = page.locator('.van-popup:visible').last()
+  await popup.locator('.van-picker__confirm').waitFor({ timeout: 5000 })
+  for (const [column, text] of options) {
+    await popup.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: text }).first().click()
+    await page.waitForTimeout(400)
+  }
+  await popup.locator('.van-picker__confirm').click()
+  await popup.waitFor({ state: 'hidden', timeout: 5000 })
+}
+
+async function photos(page, form, kind, names) {
+  await form.locator('[data-test=photo-add]').click()
+  const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
+  await page.locator('.van-action-sheet:visible').getByText(kind, { exact: true }).click()
+  await (await chooser).setFiles(names.map((name, i) => ({ name, mimeType: 'image/png', buffer: png(40 + i, 30) })))
+}
+
+const isCipher = (v) => typeof v === 'string' && /^04[0-9a-f]{192,}$/i.test(v)
+
+export const roads = [
+  {
+    name: 'farm: a farm manager without a farm registers one with photos, the stand-in receives every field, the farm reads back',
+    async run(page, { base }) {
+      const origin = new URL(base).origin
+      await page.context().grantPermissions(['geolocation'], { origin })
+      await page.context().setGeolocation({ latitude: 30.34, longitude: 114.28, accuracy: 10 })
+      await signInWithCode(page, base, 'yzc108')
+
+      // the home screen finds no farm and offers the registration
+      const prompt = page.locator('.van-dialog:visible', { hasText: '系统检测到资料不完整，请先完善后再使用系统' })
+      await prompt.waitFor({ timeout: 15000 })
+      await prompt.locator('.van-dialog__confirm').click()
+      await page.getByText('畜禽养殖场登记').click()
+      const form = onPage(page, FORM)
+      await form.locator('input[name=cp_full_name]').waitFor({ timeout: 10000 })
+      // the session's name and phone are there before anything is typed
+      if ((await form.locator('input[name=responsor]').inputValue()) !== '吴新场') throw new Error('the responsible person is not prefilled')
+      await form.getByText('湖北省武汉市').waitFor({ timeout: 10000 })
+
+      await pick(page, form, 'kind')
+      await form.locator('input[name=cp_full_name]').fill('郑店新希望猪场')
+      await pick(page, form, 'species')
+      await pick(page, form, 'breed', [[0, '杜洛克猪']])
+      await form.locator('input[name=breed]').fill('杜洛克')
+      await pick(page, form, 'dwxz', [[0, '家庭农场']])
+      await pick(page, form, 'area', [[1, '江夏区']])
+      await pick(page, form, 'town', [[1, '劳七村']])
+      await form.locator('input[name=address]').fill('劳七村5组')
+      await form.locator('input[name=idno]').fill(ID_NO)
+      await form.locator('input[name=responsor_telno]').fill('13900000108')
+      await form.locator('input[name=contactor]').fill('吴联系')
+      await form.locator('input[name=telno1]').fill('13900000109')
+      await form.locator('input[name=cp_scale]').fill('800')
+      await form.locator('input[name=shed_out]').fill('1500')
+      await form.locator('input[name=shedarea]').fill('2000')
+      await form.locator('input[name=cp_area]').fill('6000')
+      await pick(page, form, 'poo', [[0, '水泡粪']])
+      await form.locator('input[name=poo_daily]').fill('3')
+      await form.locator('input[name=pee_daily]').fill('4')
+      await form.locator('input[name=poo_temp_stock]').fill('150')
+      await form.locator('input[name=immune_code]').fill('(鄂)动防合字第420115108号')
+      await form.locator('[data-test=product-type]').click()
+      await page.locator('.van-popup:visible').getByText('扩繁场').click()
+      await page.locator('.van-popup:visible').getByText('确定').click()
+      await form.locator('input[name=product_code]').fill('鄂种畜禽2026-108')
+      await form.locator('textarea[name=cp_desc]').fill('新建场')
+      await photos(page, form, '厂区大门', ['gate1.png', 'gate2.png'])
+      await photos(page, form, '舍内照片', ['shed.png'])
+      await form.locator('[data-test=photo] img').nth(2).waitFor({ timeout: 10000 })
+      const kinds = await form.locator('.farm-photos__kind').allTextContents()
+      if (kinds.join() !== '厂区大门,厂区大门,舍内照片') throw new Error(`photo kinds shown: ${kinds}`)
+
+      const uploads = []
+      page.on('request', (r) => r.url().endsWith('/api/filephoto/UploadFileApp') && uploads.push(r))
+      const saved = page.waitForRequest((r) => r.url().endsWith('/api/Counterpart/PostSaveCounterpart'), { timeout: 20000 })
+      await form.locator('[data-test=save]').click()
+      const ask = page.locator('.van-dialog:visible', { hasText: '确认提交养殖场信息？' })
+      await ask.waitFor({ timeout: 5000 })
+      await ask.locator('.van-dialog__confirm').click()
+      const body = JSON.parse((await saved).postData())
+      const done = page.locator('.van-dialog:visible', { hasText: '提交成功，请等待审核！' })
+      await done.waitFor({ timeout: 15000 })
+      await done.locator('.van-dialog__confirm').click()
+
+      // every field of the form reached the stand-in
+      const want = {
+        id: '', T_datafrom: 'APP', T_userid: 'u-farm-108', t_cp_name: '郑店新希望猪场', t_cp_full_name: '郑店新希望猪场', t_cp_type_val: '101', yzc_type: 'GMC',
+        t_anm_type_val: '8', sub_anm_type_code: 'b-8-3', sub_anm_type_name: '杜洛克猪', t_breed: '杜洛克', T_dwxz: '家庭农场',
+        T_area_val: '00000000-0000-0000-0000-000000010101', t_town: '郑店街道', t_village: '劳七村', t_cpaddress: '劳七村5组',
+        t_cp_scale: '800', cp_scale_type: '800', t_shedout: '1500', t_shedarea: '2000', t_shed_area: '2000', t_cp_area: '6000',
+        t_poo_clear_skill: '水泡粪', t_poo_daily: '3', t_pee_daily: '4', t_poo_temp_stock: '150', t_immune_code: '(鄂)动防合字第420115108号',
+        product_type: '扩繁场', t_product_code: '鄂种畜禽2026-108', t_cp_desc: '新建场', yzfs: '自繁自养', T_cp_state_val: 1, t_shedin: 0,
+        t_item_exist: '', t_bank_name: '', t_card_no: '', del_file_ids: '',
+      }
+      const wrong = Object.entries(want).filter(([k, v]) => body[k] !== v)
+      if (wrong.length) throw new Error(`fields sent otherwise: ${wrong.map(([k, v]) => `${k}=${JSON.stringify(body[k])} (want ${JSON.stringify(v)})`).join('; ')}`)
+      for (const k of ['t_responsor', 't_idno', 't_contactor', 't_telno', 't_telno1', 'T_responsorPhone', 'ceo_tel']) {
+        if (!isCipher(body[k])) throw new Error(`${k} did not travel as cipher text: ${body[k]}`)
+      }
+      if (JSON.stringify(body).includes(ID_NO)) throw new Error('the identity number travelled in clear')
+      if (!(Number(body.longtitude) > 114 && Number(body.latitude) > 30)) throw new Error(`position ${body.longtitude}, ${body.latitude}`)
+      const sentPhotos = body.photo_list.map((p) => `${p.file_tbtype}:${String(p.file_path).startsWith('/upload/base/')}`)
+      if (sentPhotos.join() !== '3:true,3:true,4:true') throw new Error(`photos sent: ${JSON.stringify(body.photo_list)}`)
+      if (uploads.length !== 3) throw new Error(`${uploads.length} uploads`)
+
+      // the session now holds the farm; the form opened again shows what was registered
+      await page.waitForFunction(() => !!window.__hxt.ctx.store.main.appState.cp_guid, null, { timeout: 15000 })
+      await page.evaluate(() => window.__hxt.nav.navigateTo('/pages_yzinfo/farm/myfarm/edit_farm_info'))
+      const again = onPage(page, FORM)
+      await again.locator('[data-test=photo] img').nth(2).waitFor({ timeout: 10000 })
+      const shown = {}
+      for (const k of ['cp_full_name', 'idno', 'responsor', 'responsor_telno', 'contactor', 'telno1', 'address', 'cp_scale', 'immune_code']) {
+        shown[k] = await again.locator(`[name=${k}]`).inputValue()
+      }
+      const back = { cp_full_name: '郑店新希望猪场', idno: ID_NO, responsor: '吴新场', responsor_telno: '13900000108', contactor: '吴联系', telno1: '13900000109', address: '劳七村5组', cp_scale: '800', immune_code: '(鄂)动防合字第420115108号' }
+      const differs = Object.entries(back).filter(([k, v]) => shown[k] !== v)
+      if (differs.length) throw new Error(`read back otherwise: ${JSON.stringify(shown)}`)
+      const picked = {}
+      for (const k of ['kind', 'species', 'breed', 'town', 'area', 'dwxz', 'poo', 'product-type']) picked[k] = await again.locator(`[data-test=${k}] input`).inputValue()
+      const pickedBack = { kind: '生猪养殖场', species: '猪', breed: '杜洛克猪', town: '郑店街道-劳七村', area: '湖北省武汉市江夏区', dwxz: '家庭农场', poo: '水泡粪', 'product-type': '扩繁场' }
+      if (Object.entries(pickedBack).some(([k, v]) => picked[k] !== v)) throw new Error(`choices read back otherwise: ${JSON.stringify(picked)}`)
+      const loaded = await again.locator('[data-test=photo] img').evaluateAll((imgs) => imgs.every((i) => i.complete && i.naturalWidth > 0))
+      if (!loaded) throw new Error('a stored photo does not show')
+      // no loading indicator is left behind
+      await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((t) => t.offsetParent !== null && !t.className.includes('leave')), null, { timeout: 10000 })
+    },
+  },
+]
