@@ -6,7 +6,8 @@ export type Query = Record<string, string>
 /** A failure of a platform call. `unavailable` means the device has no such capability. */
 export interface PlatformError {
   errMsg: string
-  code?: 'unavailable' | 'cancel' | 'fail' | 'timeout'
+  /** "tooLong": a picked video is longer than the caller allows. */
+  code?: 'unavailable' | 'cancel' | 'fail' | 'timeout' | 'tooLong'
 }
 
 export const UNAVAILABLE_TEXT = '当前设备不支持此功能'
@@ -155,7 +156,11 @@ export interface Documents {
 export interface ChosenFile { path: string; size: number; type: string; name?: string }
 export interface Media {
   chooseImage(o: { count?: number; sourceType?: ('camera' | 'album')[] }): Promise<ChosenFile[]>
-  chooseVideo(o: { sourceType?: ('camera' | 'album')[]; maxDuration?: number }): Promise<ChosenFile>
+  /**
+   * One video; `camera` "back" asks for the back camera. With `maxDuration` a longer video rejects with code
+   * "tooLong" (a browser cannot stop the recording itself).
+   */
+  chooseVideo(o: { sourceType?: ('camera' | 'album')[]; maxDuration?: number; camera?: 'back' | 'front' }): Promise<ChosenFile>
   previewImage(o: { urls: string[]; current?: number }): Promise<void>
   saveToAlbum(path: string): Promise<void>
 }

@@ -1,17 +1,22 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
-import type { Bluetooth, ChosenFile, ContainerKind, Files, Location, Media, OneTap, PrintService, Runtime, WebView } from '../types'
+import type { Bluetooth, ChosenFile, ContainerKind, Files, Location, Media, OneTap, PlatformError, PrintService, Runtime, WebView } from '../types'
 import { refusedAddress, unavailable } from '../types'
 import { WEBVIEW_SANDBOX, webViewAddress } from '../webAddress'
 
 /** A hidden file input stands in for the camera and the gallery. */
-function pickFiles(accept: string, multiple: boolean, capture: boolean): Promise<File[]> {
+function pickFiles(accept: string, multiple: boolean, capture: false | 'environment' | 'user'): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
+    // a browser without file inputs keeps the type it knows
+    if (input.type !== 'file') {
+      reject(unavailable('chooseFile'))
+      return
+    }
     input.accept = accept
     input.multiple = multiple
-    if (capture) input.setAttribute('capture', 'environment')
+    if (capture) input.setAttribute('capture', capture)
     input.style.display = 'none'
     let done = false
     input.addEventListener('change', () => {
@@ -38,6 +43,27 @@ function pickFiles(accept: string, multiple: boolean, capture: boolean): Promise
   })
 }
 
+/** A video's length in seconds from its metadata; 0 when the browser cannot read it. */
+function videoSeconds(f: File): Promise<number> {
+  return new Promise((resolve) => {
+    const url = URL.createObjectURL(f)
+    const v = document.createElement('video')
+    let done = false
+    const finish = (n: number) => {
+      if (done) return
+      done = true
+      clearTimeout(timer)
+      URL.revokeObjectURL(url)
+      resolve(Number.isFinite(n) ? n : 0)
+    }
+    const timer = setTimeout(() => finish(0), 3000)
+    v.preload = 'metadata'
+    v.onloadedmetadata = () => finish(v.duration)
+    v.onerror = () => finish(0)
+    v.src = url
+  })
+}
+
 export function browserMedia(files: Files): Media {
   const keep = async (f: File, dir: string): Promise<ChosenFile> => ({
     path: await files.save(dir, f, f.name),
@@ -48,12 +74,14 @@ export function browserMedia(files: Files): Media {
   return {
     async chooseImage(o) {
       const camera = (o.sourceType ?? ['camera', 'album']).length === 1 && o.sourceType?.[0] === 'camera'
-      const list = await pickFiles('image/*', (o.count ?? 1) > 1, camera)
+      const list = await pickFiles('image/*', (o.count ?? 1) > 1, camera && 'environment')
       return Promise.all(list.slice(0, o.count ?? 9).map((f) => keep(f, '_doc/camera/')))
     },
     async chooseVideo(o) {
       const camera = o.sourceType?.length === 1 && o.sourceType[0] === 'camera'
-      const [f] = await pickFiles('video/*', false, camera)
+      const [f] = await pickFiles('video/*', false, camera && (o.camera === 'front' ? 'user' : 'environment'))
+      // the browser cannot stop a recording at a length, so a longer video is refused once taken
+      if (o.maxDuration && (await videoSeconds(f)) > o.maxDuration + 0.5) throw { errMsg: 'chooseVideo:fail too long', code: 'tooLong' } satisfies PlatformError
       return keep(f, '_doc/camera/')
     },
     async previewImage(o) {
