@@ -1,6 +1,7 @@
-import { DEMO_CODE, DEMO_PASSWORD, onPage, png } from './helpers.mjs'
+import { DEMO_CODE, DEMO_PASSWORD, dismissPrompts, onPage, png } from './helpers.mjs'
 // A farm manager without a farm registers one from the home screen's prompt: every field of the form, photos picked
 // from files. The stand-in receives the whole form (personal fields in cipher text), and the farm reads back.
+// A farm manager records his farm's resource use with a photo and a video from files.
 
 const FORM = 'pages_yzinfo/farm/myfarm/edit_farm_info'
 const ID_NO = '420115199003071234'
@@ -148,6 +149,61 @@ export const roads = [
       if (!loaded) throw new Error('a stored photo does not show')
       // no loading indicator is left behind
       await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((t) => t.offsetParent !== null && !t.className.includes('leave')), null, { timeout: 10000 })
+    },
+  },
+  {
+    name: 'farm: the resource record takes a photo and a video from files, deletes a file and saves after its checks',
+    async run(page, { base }) {
+      const origin = new URL(base).origin
+      await page.context().grantPermissions(['geolocation'], { origin })
+      await page.context().setGeolocation({ latitude: 30.34, longitude: 114.28, accuracy: 10 })
+      await signInWithCode(page, base, 'yzc101')
+      await dismissPrompts(page)
+      await page.evaluate(() => window.__hxt.nav.navigateTo('/pages_yzinfo/farm/myfarm/zyhly'))
+      const screen = onPage(page, 'pages_yzinfo/farm/myfarm/zyhly')
+      const shed = screen.locator('[data-test=is_zfp]')
+      await shed.locator('[data-test=media] img').first().waitFor({ timeout: 10000 })
+
+      const registered = page.waitForRequest((r) => r.url().endsWith('/api/Counterpart/UpLicenceVideo'), { timeout: 15000 })
+      await shed.locator('[data-test=media-add]').click()
+      let chooser = page.waitForEvent('filechooser', { timeout: 10000 })
+      await page.locator('.van-action-sheet:visible').getByText('从相册选择照片').click()
+      await (await chooser).setFiles({ name: 'shed.png', mimeType: 'image/png', buffer: png(48, 32) })
+      const reg = JSON.parse((await registered).postData())
+      if (reg.v_type !== 1 || reg.tb_name !== 'zyhly' || !String(reg.path).startsWith('/upload/base/')) throw new Error(`registered as ${JSON.stringify(reg)}`)
+      await page.getByText('上传成功！').waitFor({ timeout: 10000 })
+      await shed.locator('[data-test=media]').nth(1).waitFor({ timeout: 10000 })
+
+      const pool = screen.locator('[data-test=is_wsc]')
+      await pool.locator('[data-test=media-add]').click()
+      chooser = page.waitForEvent('filechooser', { timeout: 10000 })
+      await page.locator('.van-action-sheet:visible').getByText('视频', { exact: true }).click()
+      const picked = await chooser
+      if (!picked.isMultiple() && (await picked.element().getAttribute('capture')) !== 'environment') throw new Error('the video is not asked of the back camera')
+      await picked.setFiles({ name: 'pool.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not really a video') })
+      await pool.locator('.pov__video').waitFor({ timeout: 10000 })
+
+      // the fixture's shed photo goes, by its record id
+      const deleted = page.waitForRequest((r) => r.url().endsWith('/api/Counterpart/DelImgAndVideo'), { timeout: 10000 })
+      await shed.locator('[data-test=media-delete]').first().click()
+      const ask = page.locator('.van-dialog:visible', { hasText: '确认是否删除此文件?' })
+      await ask.locator('.van-dialog__confirm').click()
+      if (JSON.parse((await deleted).postData()).v_id !== 'v-101-2') throw new Error('deleted by something other than its id')
+      await page.getByText('删除成功').waitFor({ timeout: 10000 })
+      if ((await shed.locator('[data-test=media]').count()) !== 1) throw new Error('the deleted file is still shown')
+
+      await shed.getByText('是', { exact: true }).first().click()
+      await shed.locator('input[name=zfp_area]').fill('-1')
+      await screen.locator('[data-test=submit]').click()
+      await page.getByText('贮粪棚面积不能为负数').waitFor({ timeout: 5000 })
+      await shed.locator('input[name=zfp_area]').fill('30')
+      const saved = page.waitForRequest((r) => r.url().endsWith('/api/Counterpart/InsertZyhly'), { timeout: 10000 })
+      await screen.locator('[data-test=submit]').click()
+      await page.locator('.van-dialog:visible', { hasText: '确认提交表单？' }).locator('.van-dialog__confirm').click()
+      const body = JSON.parse((await saved).postData())
+      if (body.is_zfp !== 1 || body.zfp_area !== '30' || body.cp_guid !== 'cp-farm-101' || body.fw_utilization !== '无') throw new Error(`saved ${JSON.stringify(body)}`)
+      await page.getByText('提交成功').waitFor({ timeout: 5000 })
+      await page.waitForFunction(() => window.__hxt.nav.top()?.route !== 'pages_yzinfo/farm/myfarm/zyhly', null, { timeout: 5000 })
     },
   },
 ]

@@ -88,7 +88,8 @@ export function vantDialogs(): Dialogs {
               title: o.title,
               actions: o.itemList.map((name) => ({ name })),
               cancelText: '取消',
-              closeOnClickAction: true,
+              // the kit closes before it reports the choice, which would read as a cancel: close on the choice here
+              closeOnClickAction: false,
               'onUpdate:show': (v: boolean) => {
                 if (!v) done(() => reject({ errMsg: 'showActionSheet:fail cancel', code: 'cancel' }))
               },
