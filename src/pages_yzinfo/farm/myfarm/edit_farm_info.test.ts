@@ -181,8 +181,11 @@ describe('opening the form', () => {
     expect([form.st.areaTree, form.st.kindTree, form.st.pooSkills, form.st.unitTypes, form.st.scpzOptions]).toEqual([[], [], [], [], []])
   })
 
-  it('farm_type mzc presets the aquatic kind once the kind tree has come, with the aquatic photo kinds', async () => {
-    await open({ query: { farm_type: 'mzc', status_from: 'add' } })
+  it.each([
+    ['farm_type mzc', { farm_type: 'mzc' }],
+    ["the Hubei panel's aquatic choice", { cp_lx: '50' }],
+  ])('%s presets the aquatic kind once the kind tree has come, with the aquatic photo kinds', async (_n, query) => {
+    await open({ query: { ...query, status_from: 'add' } })
     expect([form.farmInfo.cp_type, form.farmInfo.cp_type_name1]).toEqual(['50', '水产养殖中心'])
     expect(form.photoKinds.value.map((k) => k.value)).toEqual([929, 1103])
     expect(form.st.species.map((s) => s.text)).toEqual(['鱼类', '虾蟹类'])
@@ -393,6 +396,16 @@ describe('saving', () => {
     expect(body.id).toBe('')
     expect(run.modals().at(-1)?.content).toBe('提交成功，请等待审核！')
     expect(emitted(run)).toEqual(events)
+  })
+
+  it('a disposal user takes the responsible phone from the record and sends the chosen collection store', async () => {
+    const run = await open({ state: { priv: { list: [], side: ['whh'] } } })
+    expect([form.st.is_whh, form.st.stores.map((x) => x.text), form.farmInfo.responsor_telno]).toEqual([true, ['江夏区无害化收集点', '郑店街道暂存点'], '13800000101'])
+    form.st.store = { label: '郑店街道暂存点', value: 'st-zd-01' }
+    run.platform.script.modal.push('confirm')
+    await form.save()
+    await run.settle()
+    expect((await saves(run))[0]).toMatchObject({ store_guid: 'st-zd-01', store_name: '郑店街道暂存点' })
   })
 
   it('a refused save shows the refusal and enables the control again, keeping the input', async () => {
