@@ -23,7 +23,7 @@ import { comboByType, getAreaTreeLv, getBigAnmtypeList, getParamList, getVillage
 import { CHOOSE_SCPZ } from './useScpzList'
 import {
   getAnmCl, getComboParentUse, getComboYZC, getMainbreedCombo, getProductIsExists, getWhhStores, uploadFarmPhoto, type ComboEntry, type KindNode,
-} from './api'
+} from '../../api'
 
 export const SAVED_EVENTS = { home: 'YZCzhuce', profile: 'YZC_info', chooser: 'updateFarm', manageList: 'refresh_sh' } as const
 export const UPLOAD_FAIL_FILING = '图片上传网络错误，请重新上传'

@@ -8,7 +8,7 @@ import { confirm, toast, withLoading } from '@/common/js/helper/dialogs'
 import { shangchuan_base, shangchuan_video, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { partyOf } from '@/common/js/counterpart'
 import type { MediaPick } from '@/components/photoOrVideo/pick'
-import { delImgAndVideo, getCrcmViode, getResources, insertZyhly, upLicenceVideo, type FarmMediaFile, type ResourceUtilisation } from './api'
+import { delImgAndVideo, getCrcmViode, getResources, insertZyhly, upLicenceVideo, type FarmMediaFile, type ResourceUtilisation } from '../../api'
 
 /** The media groups in their fixed order: a file's position here is its `v_type`. */
 export const video_list = ['fileList_yzcww', 'fileList_zfp', 'fileList_wsc', 'fileList_zqc', 'fileList_flgd', 'fileList_fwly'] as const
