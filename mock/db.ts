@@ -4,9 +4,17 @@ import { accountState } from './account/state'
 import { homeState } from './home/state'
 import { eartagState } from './eartag/state'
 import { farmState } from './farm/state'
+import { farmReviewState, reviewFarms } from './farm/reviewState'
 
 function build() {
-  return { ...coreState(), ...accountState(), ...homeState(), ...eartagState(), ...farmState() }
+  const state = { ...coreState(), ...accountState(), ...homeState(), ...eartagState(), ...farmState(), ...farmReviewState() }
+  // the farms the reviews and lists work on join the registry's own
+  for (const f of reviewFarms()) {
+    state.farm.counterparts[f.cp_guid] = f
+    if (f.owner) state.farm.owners[f.cp_guid] = f.owner
+    delete f.owner
+  }
+  return state
 }
 
 export type StandInState = ReturnType<typeof build>

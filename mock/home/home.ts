@@ -4,6 +4,7 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
 import { openSession, withSession } from '../session'
+import type { FixtureUser } from '../account/users'
 
 const BASE = `${S}/svc/base`
 const CDJY = `${S}/svc/cdjy`
@@ -15,11 +16,12 @@ export const companyFarms = [
   { cp_guid: 'cp-gs-02', cp_name: '东湖二号养殖场', doc_sn: 'DH02', cpaddress: '东湖镇二村', anm_fullname: '肉牛', anm_name: '牛', anm_unit: '头', responsor: '刘二', town: '东湖镇', idno: '420100199001010022', cp_type_id: '1', iset: 0, audit_state: 1 },
 ]
 
+/** The switches a user's sign-in hands out: the common ones, and over them the account's own. */
+export const switchesOf = (u: FixtureUser): Record<string, unknown> =>
+  ({ ...db.login.appSettings, cp_audit: 1, cp_audit_sc: 1, sh_audit: 1, ...db.identity.userSettings[u.userid] })
+
 export const homeScreenHandlers = [
-  // Some accounts carry switches of their own over the common ones.
-  http.post(`${BASE}/api/SysUser/GetSysInfo`, withSession((_q, u) =>
-    ok({ ...db.login.appSettings, cp_audit: 1, cp_audit_sc: 1, sh_audit: 1, ...db.identity.userSettings[u.userid] }),
-  )),
+  http.post(`${BASE}/api/SysUser/GetSysInfo`, withSession((_q, u) => ok(switchesOf(u)))),
   http.get(`${CDJY}/api/CdShenbao/GetTotalCnt`, withSession(() => ok({ daishouli: 3, zp_cnt: 1, daijiancha: 2, daichuzheng: 4, ddd_cnt: 0, ld_cnt: 5, ashenhe: 0, today_shenbao: 6, today_chuzheng: 2 }))),
   http.get(`${CDJY}/api/CdShenbaoBujian/GetTotalCnt_BuJian`, withSession(() => ok({ jc_cnt: 1, cz_cnt: 0 }))),
   http.get(`${BASE}/api/Counterpart/GetCounterpartAuditJiaobiao`, withSession((q) => ok(String(q.cp_type_id) === '50,51' ? 1 : 7))),

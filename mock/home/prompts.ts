@@ -29,15 +29,13 @@ const promptLookups = [
     return ok(null, '提交成功')
   })),
   http.get(`${BASE}/api/Counterpart/GetIsCheckYzcBeian`, withSession(() => ok(id().beian))),
-  http.post(`${BASE}/api/Counterpart/PostBeiAnAudit`, withSession((q) => {
-    id().saved.beian.push(q)
-    return ok(null, '提交成功')
-  })),
   http.get(`${BASE}/api/Partner/IsExistVhmFarm`, withSession((q) => (id().vhmFarmsDown ? refuse('服务繁忙') : ok(id().vhmFarms[str(q.cp_guid)] ?? [])))),
   http.get(`${BASE}/api/Partner/BindVhmUser`, withSession((q) => (q.code ? ok({ accountid: `vhm-${str(q.code)}` }) : refuse('授权码无效')))),
-  http.get(`${BASE}/api/Partner/BindFarmInfo`, withSession((q) => {
+  http.get(`${BASE}/api/Partner/BindFarmInfo`, withSession((q, u) => {
     if (!q.farmid || !q.vhmuserid) return refuse('参数不完整')
     id().saved.bound.push(q)
+    // the link state asks after this farm next
+    if (u.extra?.cp_guid) id().vhmFarms[str(u.extra.cp_guid)] = [{ farmid: q.farmid }]
     return ok(null, '绑定成功')
   })),
 ]

@@ -1,0 +1,51 @@
+// The record pages' services: the change log, filing reviews, screening checks, violation years, supervision
+// checks and the credit rating of one farm.
+import { http } from 'msw'
+import { ok, refuse } from '../envelope'
+import { S } from '../origin'
+import { db } from '../db'
+import { withSession } from '../session'
+import { farmById } from './farms'
+
+const BASE = `${S}/svc/base`
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+function slice<T>(list: T[], pageNo: unknown, size: unknown) {
+  const n = Math.max(1, Number(pageNo) || 1)
+  const s = Math.max(1, Number(size) || 20)
+  return { n, s, rows: list.slice((n - 1) * s, n * s) }
+}
+
+/** Answers with the farm's rows of one kept list, or refuses a farm the registry does not know. */
+const pagedOf = <T>(pick: (id: string) => T[] | undefined, pageKey: string) =>
+  withSession((q) => {
+    const id = str(q.cp_guid)
+    if (!farmById(id)) return refuse('养殖场不存在')
+    const all = pick(id) ?? []
+    const { n, s, rows } = slice(all, q[pageKey], q.pagesize)
+    return ok({ total: all.length, data: rows, pageindex: n, pagesize: s })
+  })
+
+export const recordHandlers = [
+  http.get(`${BASE}/api/Counterpart/GetCouterpartOperationLog`, pagedOf((id) => db.farmReview.logs[id], 'page')),
+  http.get(`${BASE}/api/Counterpart/GetBeianAuditRecord`, pagedOf((id) => db.farmReview.filings[id], 'pageindex')),
+  http.get(`${BASE}/api/Counterpart/GetYzcPc`, pagedOf((id) => db.farmReview.screenings[id], 'page')),
+  http.get(`${BASE}/api/Counterpart/GetYzcWgjl`, pagedOf((id) => [...(db.farmReview.violations[id] ?? [])].sort((a, b) => b.year - a.year), 'page')),
+  http.get(`${BASE}/api/Counterpart/GetYzcJcjl`, pagedOf((id) => [...(db.farmReview.checks[id] ?? [])].sort((a, b) => b.date.localeCompare(a.date)), 'page')),
+
+  http.get(`${BASE}/api/Counterpart/GetXypj`, withSession((q, u) => {
+    const id = str(q.cp_guid)
+    if (!farmById(id)) return refuse('养殖场不存在')
+    const given = Object.values(db.farmReview.ratings[id] ?? {})
+    const avg = given.length ? Math.round((given.reduce((a, b) => a + b, 0) / given.length) * 10) / 10 : 0
+    return ok({ score: db.farmReview.ratings[id]?.[u.userid] ?? 0, avg, cnt: given.length })
+  })),
+  http.post(`${BASE}/api/Counterpart/PostSaveXypj`, withSession((q, u) => {
+    const id = str(q.cp_guid)
+    if (!farmById(id)) return refuse('养殖场不存在')
+    const score = Number(q.score)
+    if (!Number.isInteger(score) || score < 1 || score > 5) return refuse('评价星级须为1到5')
+    ;(db.farmReview.ratings[id] ??= {})[u.userid] = score
+    return ok(null, '评价成功')
+  })),
+]
