@@ -3,6 +3,7 @@ import { openHome, setValue, type Run } from '@test/kit'
 import { $emit } from '@/platform/events'
 import { db } from '@mock/db'
 import { farmManager } from '@mock/account/users'
+import { fromApp, SESSION_KEYS } from '@mock/cipher'
 import { provinceId } from '@/config/editions'
 import type { AppState } from '@/store/types'
 
@@ -25,6 +26,7 @@ describe('filing pop-up', () => {
       file_list: [{ file_id: 'f1', file_path: 'https://files.test/plan.png', file_tbtype: 1107 }, { file_id: 'f2', file_path: 'https://files.test/other.png', file_tbtype: 1 }],
     }
     const run = await home({}, { open_beian: 1 })
+    run.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true })
     expect(run.$('[data-test=beian]')).not.toBeNull()
     expect(field(run, '存栏量')!.querySelector('input')!.value).toBe('80')
     expect(field(run, '身份证号')!.querySelector('input')!.value).toBe('11010519491231002X')
@@ -38,11 +40,14 @@ describe('filing pop-up', () => {
     await run.click(run.$('[data-test=beian-submit]')!)
     await run.settle()
     expect(run.modals().at(-1)?.content).toBe('确认是否提交？')
-    const [sent] = db.identity.saved.beian
-    expect(sent).toMatchObject({ status_val: 3, cp_scale: '120', shedout: '300', product_type: '原种场、扩繁场', passport_no: 'E12345678', id: farmManager.extra?.cp_guid })
+    const [sent] = (await run.requestsTo('PostBeiAnAudit')).map((r) => r.params)
+    expect(sent).toMatchObject({ status_val: 3, cp_scale: '120', shedout: '300', product_type: '原种场、扩繁场', id: farmManager.extra?.cp_guid })
+    // the passport number travels as cipher text
+    expect(fromApp(sent.passport_no)).toBe('E12345678')
     // the stored plan is sent again as it is; a file of another kind is no filing photo
     expect((sent.file_list as { file_path: string; file_tbtype: number }[]).map((f) => [f.file_path, f.file_tbtype])).toEqual([['https://files.test/plan.png', 1107]])
     expect(run.toasts()).toContain('提交成功！')
+    expect(db.farmRecords.find((f) => f.cp_guid === farmManager.extra?.cp_guid)!.beian_status).toBe('3')
   })
 })
 

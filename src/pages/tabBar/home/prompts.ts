@@ -8,6 +8,7 @@ import { resetLogin, restart } from '@/common/js/helper/session'
 import { enableFaceVerify } from '@/common/js/helper/switches'
 import { PassPortCardValid, verifyIdCard } from '@/common/js/helper/validate'
 import { generateUniqueId } from '@/common/js/helper/utils'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { $ajaxError, type ApiEnvelope } from '@/common/js/request'
 import type { HttpResponse } from '@/platform'
 import { useMainStore } from '@/store/main'
@@ -197,11 +198,13 @@ export function createPrompts(host: PromptHost) {
       const d = await api.getIsCheckYzcBeian()
       if (!d) return
       const t = (k: string) => String(d[k] ?? '')
-      const passport = t('passport_no')
+      // the personal numbers may come as cipher text; plain text stays as it is
+      const dec = (k: string) => String(DecryptSM2(t(k)) ?? '')
+      const passport = dec('passport_no')
       filing.value = {
-        cp_scale: t('cp_scale'), shedout: t('shedout'), cunlanyz: t('cunlanyz'), chulanyz: t('chulanyz'), credit_code: t('credit_code'),
+        cp_scale: t('cp_scale'), shedout: t('shedout'), cunlanyz: t('cunlanyz'), chulanyz: t('chulanyz'), credit_code: dec('credit_code'),
         immune_code: t('immune_code'), product_type: t('product_type'), product_code: t('product_code'),
-        zz_type: passport ? '护照' : '身份证', idno: passport ? '' : t('idno'), passport_no: passport,
+        zz_type: passport ? '护照' : '身份证', idno: passport ? '' : dec('idno'), passport_no: passport,
         pics_ba: ((d.file_list as { file_id?: string; file_path?: string; file_tbtype?: number }[]) ?? [])
           .filter((f) => Number(f.file_tbtype) === 1107)
           .map((f) => ({ size: 0, path: String(f.file_path ?? ''), timestamp: Date.now(), photo_id: 1107, point: '', from: 'pic', type: 'local', is_jyconfig: 0, media_type: 1, file_id: f.file_id })),
