@@ -1,9 +1,12 @@
 // The farm package's services: the ear-tag picker's stock look-up and in-stock check; the registration form's
-// look-ups, photo upload, stock check and disposal stores; the resource-utilisation record with the farm's media.
-// The party record itself and the shared look-ups are common (`@/common/js/counterpart`, `@/common/js/lookups`).
-import { $request, joinAddress, type ApiEnvelope } from '@/common/js/request'
+// look-ups, photo upload, stock check and disposal stores; the resource-utilisation record with the farm's media;
+// the profile's reviews, the officials' lists and the record pages. The party record itself and the shared look-ups
+// are common (`@/common/js/counterpart`, `@/common/js/lookups`).
+import { platform } from '@/platform'
+import { $myRequest, $request, endSession, joinAddress, type ApiEnvelope, type RequestFailure } from '@/common/js/request'
 import { $uploadFile, GetUploadHeader } from '@/common/js/upload'
-import { useMainStore } from '@/store/main'
+import { AREA_KEYS, useMainStore } from '@/store/main'
+import type { Counterpart } from '@/common/js/counterpart'
 
 /** A stock range as the stock services send it. */
 export interface StockRow { maincode: string; begincode: string; endcode: string; storeqty: number; eb_type?: number; eb_type_val?: string; anm_type?: string }
@@ -167,4 +170,160 @@ export async function delImgAndVideo(f: Pick<FarmMediaFile, 'v_id' | 'v_path' | 
     type: 'post',
     param: { v_id: f.v_id, v_path: f.v_path ?? '', img_path: f.img_path ?? '', userId: main().appState.userid ?? '' },
   })
+}
+
+// ---- the profile, the officials' lists and the record pages ----------------------------------------------------
+
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+export type { Counterpart, CounterpartPhoto } from '@/common/js/counterpart'
+export interface Species { id: string | number; text: string }
+export interface StockSummary { mc_cunlan?: number | string; yf_cunlan?: number | string }
+export interface Page<T> { rows: T[]; total?: number }
+
+/** The working area an official chose, else the user's own. */
+export const workingArea = (): string => platform().storage.get<string>(AREA_KEYS.id) || str(main().appState.area_id)
+
+// ---- the profile --------------------------------------------------------------------------------------------
+export async function getAnmListForSelectType(): Promise<Species[]> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: base(), api: '/api/CommonAnmType/GetAnmListForSelectType', param: { select_type: '' } })
+  return listOf<Species>(res.data.data)
+}
+
+export async function getYzcCode(content: string): Promise<string> {
+  const res = await $request<ApiEnvelope<{ captchaCode?: unknown } | null>>({ server: base(), api: '/api/Counterpart/GetYzcCode', param: { content } })
+  return str(res.data.data?.captchaCode)
+}
+
+export async function getMetProductSumCl(farm_guid: string): Promise<StockSummary> {
+  const res = await $request<ApiEnvelope<StockSummary | null>>({ server: main().server.yzda, api: '/api/MetProduct/GetMetProductSum_CL', param: { farm_guid } })
+  return res.data.data ?? {}
+}
+
+/** The review's message, shown to the reviewer as the service words it. */
+export async function postSaveAudit(id: string, status_val: number, remark: string): Promise<string> {
+  const res = await $request<ApiEnvelope>({ server: base(), api: '/api/Counterpart/PostSaveAudit', type: 'POST', param: { id, status_val, jgdxlx: '', remark } })
+  return str(res.data.msg)
+}
+
+export interface FilingReview {
+  id: string
+  status_val: number
+  cp_scale: string
+  shedout: string
+  file_list: { file_id: string; file_path: string; file_tbtype: number }[]
+  del_file_ids: string
+  /** cipher text, as every personal field travels */
+  idno: string
+  passport_no: string
+  credit_code: string
+  immune_code: string
+  product_type: string
+  product_code: string
+  remark: string
+}
+export async function postBeiAnAudit(f: FilingReview): Promise<void> {
+  await $request({ server: base(), api: '/api/Counterpart/PostBeiAnAudit', type: 'POST', param: { ...f } })
+}
+
+export async function postYzcPc(p: { cp_guid: string; pc_type: string; cp_remarks: string; cp_state: number }): Promise<void> {
+  await $request({ server: base(), api: '/api/Counterpart/PostYzcPc', type: 'POST', param: p })
+}
+
+export async function isExistVhmFarm(cp_guid: string): Promise<{ farmid?: string }[]> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: base(), api: '/api/Partner/IsExistVhmFarm', param: { cp_guid } })
+  return listOf<{ farmid?: string }>(res.data.data)
+}
+export async function bindVhmUser(code: string): Promise<string> {
+  const res = await $request<ApiEnvelope<{ accountid?: unknown } | null>>({ server: base(), api: '/api/Partner/BindVhmUser', type: 'GET', param: { code } })
+  return str(res.data.data?.accountid)
+}
+export async function bindFarmInfo(farmid: string, vhmuserid: string): Promise<void> {
+  await $request({ server: base(), api: '/api/Partner/BindFarmInfo', type: 'GET', param: { farmid, vhmuserid } })
+}
+export async function unBindVhmUser(): Promise<void> {
+  await $request({ server: base(), api: '/api/Partner/UnBindVhmUser', param: {} })
+}
+
+// ---- the officials' lists -------------------------------------------------------------------------------------
+export interface AuditRow { cp_guid: string; cp_name?: string; area_fullname?: string; responsor?: string; telno?: string; cp_town?: string; cp_village?: string; cp_address?: string }
+export interface AuditQuery { cp_name: string; audit_state: string | number; beian_status: string | number; cp_type_id?: string }
+
+/** One page of the audit list; a reply without a row list is no page. */
+export async function getCounterpartYzcGrid(q: AuditQuery, pageIndex: number, pageSize: number): Promise<Page<AuditRow> | null> {
+  const param: Record<string, unknown> = {
+    pageIndex, pageSize, town: str(main().appState.town), cp_name: q.cp_name, area_txt: workingArea(), anm_name: '',
+    audit_state: q.audit_state, beian_status: q.beian_status,
+  }
+  if (q.cp_type_id) param.cp_type_id = q.cp_type_id
+  const res = await $request<ApiEnvelope<{ data?: unknown; total?: unknown } | null>>({ server: base(), api: '/api/Counterpart/GetCounterpartYzcGrid', param })
+  const d = res.data.data
+  if (!d || !Array.isArray(d.data)) return null
+  return { rows: d.data as AuditRow[], total: Number(d.total) || 0 }
+}
+
+const NEW_GRID_EMPTY = ['T_anm_type', 'T_jyms', 'contactor', 'town', 'monitor', 'telno', 'anm_type_val', 'T_audit_state_val', 'haspt', 'chuli_type', 'otherno', 'zlzb_code', 'isXkz', 'norecordNum', 'anmtype']
+
+/** One page of the management list; null when the reply carries no row list. */
+export async function getNewGrid(cp_name: string, cp_state: number, page: number, pagesize: number): Promise<Page<Counterpart> | null> {
+  const param: Record<string, unknown> = Object.fromEntries(NEW_GRID_EMPTY.map((k) => [k, '']))
+  Object.assign(param, { area_txt: workingArea(), cp_name, cp_type_val: 1, T_cp_state_val: cp_state, T_cp_state: cp_state, T_sztz: 0, page, pagesize })
+  const res = await $request<ApiEnvelope<{ data?: unknown; total?: unknown } | null>>({ server: base(), api: '/api/Counterpart/GetNewGrid', param })
+  const d = res.data.data
+  if (!d || !Array.isArray(d.data)) return null
+  return { rows: d.data as Counterpart[], total: Number(d.total) || 0 }
+}
+
+// ---- the record pages -----------------------------------------------------------------------------------------
+export interface FarmChangeRow { original_txt?: string; current_txt?: string; operator_name?: string; operating_date?: string }
+export interface FilingReviewRow { remark?: string; username?: string; oper_time?: string }
+export interface ScreeningCheck { pc_type?: string; pc_qian_status?: number | string; pc_hou_status?: number | string; pc_remarks?: string; username?: string; create_time?: string }
+export interface FarmYearRow { year: number | string; xzcf_cnt: number | string; annual_prize: number | string; zlzg_cnt: number | string }
+/** One supervision check; its result `jcjg` is "合格" or "不合格". */
+export interface InspectionRecord { id?: string; jclx: string; date: string; jc_name: string; jcjg: '合格' | '不合格' | string }
+export interface TablePage<T> { rows: T[]; total: number; page?: number }
+
+const tablePage = <T>(d: { data?: unknown; total?: unknown; pageindex?: unknown } | null | undefined): TablePage<T> => ({
+  rows: listOf<T>(d?.data), total: Number(d?.total) || 0, page: d?.pageindex === undefined ? undefined : Number(d.pageindex) || undefined,
+})
+
+/** The change log answers every reply; its code is read here. */
+export async function getCouterpartOperationLog(cp_guid: string, page: number): Promise<TablePage<FarmChangeRow>> {
+  const res = await $myRequest<ApiEnvelope<{ data?: unknown; total?: unknown; pageindex?: unknown } | null>>({
+    server: base(), api: '/api/Counterpart/GetCouterpartOperationLog', param: { cp_guid, pagesize: 20, page },
+  })
+  const body = res.data
+  if (body.code === 401) return endSession()
+  if (body.code !== 200) throw [4, str(body.msg) || '请求出错'] satisfies RequestFailure
+  return tablePage<FarmChangeRow>(body.data)
+}
+
+export async function getBeianAuditRecord(cp_guid: string, pageindex: number): Promise<TablePage<FilingReviewRow>> {
+  const res = await $request<ApiEnvelope<{ data?: unknown; total?: unknown } | null>>({ server: base(), api: '/api/Counterpart/GetBeianAuditRecord', param: { pageindex, pagesize: 20, cp_guid } })
+  return tablePage<FilingReviewRow>(res.data.data)
+}
+
+export async function getYzcPc(cp_guid: string, page: number): Promise<TablePage<ScreeningCheck>> {
+  const res = await $request<ApiEnvelope<{ data?: unknown; total?: unknown } | null>>({ server: base(), api: '/api/Counterpart/GetYzcPc', param: { cp_guid, page, pagesize: 20 } })
+  return tablePage<ScreeningCheck>(res.data.data)
+}
+
+export async function getYzcWgjl(cp_guid: string, page: number, pagesize: number): Promise<Page<FarmYearRow>> {
+  const res = await $request<ApiEnvelope<{ data?: unknown; total?: unknown } | null>>({ server: base(), api: '/api/Counterpart/GetYzcWgjl', param: { cp_guid, page, pagesize } })
+  return { rows: listOf<FarmYearRow>(res.data.data?.data), total: Number(res.data.data?.total) || 0 }
+}
+
+export async function getYzcJcjl(cp_guid: string, page: number, pagesize: number): Promise<Page<InspectionRecord>> {
+  const res = await $request<ApiEnvelope<{ data?: unknown; total?: unknown } | null>>({ server: base(), api: '/api/Counterpart/GetYzcJcjl', param: { cp_guid, page, pagesize } })
+  return { rows: listOf<InspectionRecord>(res.data.data?.data), total: Number(res.data.data?.total) || 0 }
+}
+
+export interface Rating { score: number; avg: number; cnt: number }
+export async function getXypj(cp_guid: string): Promise<Rating> {
+  const res = await $request<ApiEnvelope<Partial<Rating> | null>>({ server: base(), api: '/api/Counterpart/GetXypj', param: { cp_guid } })
+  const d = res.data.data ?? {}
+  return { score: Number(d.score) || 0, avg: Number(d.avg) || 0, cnt: Number(d.cnt) || 0 }
+}
+export async function postSaveXypj(cp_guid: string, score: number): Promise<string> {
+  const res = await $request<ApiEnvelope>({ server: base(), api: '/api/Counterpart/PostSaveXypj', type: 'POST', param: { cp_guid, score } })
+  return str(res.data.msg)
 }
