@@ -87,7 +87,7 @@ describe('the filing review', () => {
   })
 
   it.each<[string, FixtureUser, { priv?: string[] }, Record<string, unknown>, string]>([
-    ['an official without the filing right', countyVet, {}, {}, '无审核权限'],
+    ['an official without the filing right', slaughterUser, {}, {}, '无审核权限'],
     ['an identity number in clear', countyVet, { priv: ['bash'] }, { idno: '420115198001010012' }, '个人信息须加密传输'],
     ['a credit code in clear', countyVet, { priv: ['bash'] }, { credit_code: '91420115MA4K0001' }, '个人信息须加密传输'],
     ['a farm filing its own decision', farmManager, {}, { status_val: 9 }, '无审核权限'],

@@ -10,5 +10,5 @@ export const list = rows('单', [
   { title: '扫码免疫', permission: 'scan_sh', path: `${i}scan_sh/scan_sh`, type: 'grid' },
   { title: '免疫记录', permission: 'eb_mylist_new', path: `${i}eb_mylist_new/eb_mylist_new`, type: 'list' },
   { title: '耳标接收', permission: 'eb_jieshou', path: '/pages_immune/erbiao/erbiao_receive/erbiao_receive_list', type: 'grid', ifBadge: true },
-  { title: '养殖场审核', permission: 'cp_audit', path: '/pages_yzinfo/farm/audit/cp_audit_list', type: 'grid', ifBadge: true, badgeUnit: '家' },
+  { title: '养殖场审核', permission: 'cp_audit', path: '/pages_yzinfo/farm/yzcsh/yzcsh_list', type: 'grid', ifBadge: true, badgeUnit: '家' },
 ])

@@ -84,8 +84,9 @@ function aggregate(l: MenuLists): MenuCategory[] {
       { title: '检疫证号追溯', permission: 'tz_jyzhzs', path: '/pages_tuzai/jyzSearch/jyzSearch' },
     ])),
     category('基础数据', 'jcsj', heads('家', [
-      { title: '养殖场审核', permission: 'cp_audit', path: '/pages_yzinfo/farm/audit/cp_audit_list', ifBadge: true },
-      { title: '苗种场审核', permission: 'cp_audit_sc', path: '/pages_yzinfo/farm/audit/cp_audit_list', ifBadge: true },
+      { title: '养殖场审核', permission: 'cp_audit', path: '/pages_yzinfo/farm/yzcsh/yzcsh_list', ifBadge: true },
+      { title: '苗种场审核', permission: 'cp_audit_sc', path: '/pages_yzinfo/farm/yzcsh/yzcsh_list', ifBadge: true },
+      { title: '备案审核', permission: 'bash', path: '/pages_yzinfo/farm/yzcsh/yzcsh_list' },
       { title: '散户审核', permission: 'sh_audit', path: '/pages_immune/sanhu/sh_audit_list', ifBadge: true, badgeUnit: '户' },
       { title: '车辆管理', permission: 'truck_list', path: '/pages_ysbagl/vedo/vedo_list/vedo_list', ifBadge: true, badgeUnit: '辆' },
     ])),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { http } from 'msw'
+import { http, type RequestHandler } from 'msw'
 import { lastOpened, openOver, savePhotos, type, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
@@ -21,7 +21,7 @@ interface As {
   /** permissions added to the user's own */
   priv?: string[]
   appflag?: EditionFlag
-  replies?: Parameters<typeof openOver>[1]['replies']
+  replies?: RequestHandler[]
 }
 
 /** Opens the profile as the user; the stand-in and the app both see the same switches and town. */
@@ -130,7 +130,7 @@ describe('opening', () => {
     for (const t of ['江夏区郑店生猪养殖场', '终审通过', '待审核', '养殖场', '猪', '420115001001', '能繁 60 / 育肥 260', '厂区大门']) expect(text).toContain(t)
     // masked, not cipher text
     expect(text).toContain('周**')
-    expect(run.$<HTMLImageElement>('[data-test=qr] img, img[data-test=qr]')!.getAttribute('src')).toMatch(/^data:image\/svg\+xml/)
+    expect(run.$('img[data-test=qr]')!.getAttribute('src')).toMatch(/^data:image\/svg\+xml/)
     expect((await run.requestsTo('GetYzcCode'))[0].params).toEqual({ content: '420115001001' })
     expect((await run.requestsTo('GetCrcmViode'))[0].params).toMatchObject({ cp_guid: 'cp-farm-101', userId: countyVet.userid })
   })
@@ -178,10 +178,10 @@ describe('the filing review', () => {
   it('sends the filing with its photos and the personal numbers as cipher text, and the farm is filed', async () => {
     const run = await profile({ cp_guid: 'cp-farm-101', openType: 'bash' }, { priv: ['bash'] })
     expect(radios(run, 'filing').map((r) => r.textContent?.trim())).toEqual(['审核通过', '审核不通过', '身份证', '护照'])
-    expect(run.$<HTMLInputElement>('input[name=idno]')!.value).toBe('420115198001010012')
+    expect((run.$('input[name=idno]') as HTMLInputElement).value).toBe('420115198001010012')
     // another document type empties both numbers
     await pick(run, 'filing', '护照')
-    expect(run.$<HTMLInputElement>('input[name=passport_no]')!.value).toBe('')
+    expect((run.$('input[name=passport_no]') as HTMLInputElement).value).toBe('')
     type(run, 'passport_no', 'E12345678')
     type(run, 'credit_code', '91420115MA4K0001')
     // the stored plan is removed, a new photo added
