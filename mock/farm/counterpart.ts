@@ -10,6 +10,7 @@ import { withSession } from '../session'
 import { areaFullName } from '../core/areas'
 import type { FixtureUser } from '../account/users'
 import { mayTouch } from './access'
+import { logSave } from './records'
 import { KIND_LABELS, SPECIES_BY_KIND, speciesName } from './fixtures'
 import type { StoredCounterpart } from './state'
 
@@ -188,6 +189,7 @@ export const counterpartHandlers = [
     const guid = id || nextGuid()
     const rec = recordOf(q, guid, stored)
     db.farm.counterparts[guid] = rec
+    if (stored) logSave(stored, rec, u)
     db.farm.saves.push(decrypted(q))
     if (!id) {
       db.farm.owners[guid] = u.userid

@@ -6,9 +6,41 @@ import { S } from '../origin'
 import { db } from '../db'
 import { withSession } from '../session'
 import { farmById } from './farms'
+import type { FixtureUser } from '../account/users'
+import type { StoredCounterpart } from './state'
 
 const BASE = `${S}/svc/base`
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+export function now(): string {
+  const d = new Date()
+  const p = (x: number) => String(x).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+/** One change of a farm's record, newest first in its log. */
+export function logChange(f: StoredCounterpart, original_txt: string, current_txt: string, u: FixtureUser): void {
+  const list = (db.farmReview.logs[f.cp_guid] ??= [])
+  list.unshift({ original_txt, current_txt, operator_name: u.username, operating_date: now() })
+}
+
+/** The record's fields a change log names, by their captions; personal fields are logged as changed, never shown. */
+const LOGGED: [keyof StoredCounterpart & string, string][] = [
+  ['cp_name', '养殖场名称'], ['cp_type_name', '养殖场类型'], ['anm_name', '动物种类'], ['town', '乡镇'], ['village', '村'], ['cpaddress', '详细地址'],
+  ['cp_scale', '设计规模存栏'], ['shed_out', '设计规模年出栏'], ['shed_in', '存栏'], ['immune_code', '动物防疫条件合格证号'], ['yzfs', '养殖方式'],
+]
+
+/** Logs what a save changed in one entry: the changed fields before and after. */
+export function logSave(before: StoredCounterpart, after: StoredCounterpart, u: FixtureUser): void {
+  const was: string[] = []
+  const is: string[] = []
+  for (const [k, caption] of LOGGED) {
+    if (str(before[k]) === str(after[k])) continue
+    was.push(`${caption}：${str(before[k])}`)
+    is.push(`${caption}：${str(after[k])}`)
+  }
+  if (was.length) logChange(after, was.join('；'), is.join('；'), u)
+}
 
 function slice<T>(list: T[], pageNo: unknown, size: unknown) {
   const n = Math.max(1, Number(pageNo) || 1)

@@ -5,7 +5,7 @@ import { serviceMap } from '../origin'
 import { toApp } from '../cipher'
 import { countyVet, farmManager, newFarmManager, slaughterUser, type FixtureUser } from '../account/users'
 
-const farm = (id: string) => db.farmRecords.find((f) => f.cp_guid === id)!
+const farm = (id: string) => db.farm.counterparts[id]
 
 /** Calls a registry service as the user, as the app does; the reply's code and message. */
 async function call(user: FixtureUser, action: string, body: Record<string, unknown>, o: { town?: string; priv?: string[]; settings?: Record<string, number> } = {}) {
@@ -83,7 +83,7 @@ describe('the filing review', () => {
     farm('cp-farm-101').beian_status = from
     const r = await call(countyVet, 'PostBeiAnAudit', filing({ status_val: to, remark: '原因' }), { priv: ['bash'] })
     expect([r.code, r.msg]).toEqual([500, refusal])
-    expect(farm('cp-farm-101').beian_status).toBe(from)
+    expect(String(farm('cp-farm-101').beian_status)).toBe(from)
   })
 
   it.each<[string, FixtureUser, { priv?: string[] }, Record<string, unknown>, string]>([
@@ -96,7 +96,7 @@ describe('the filing review', () => {
   ])('%s is refused', async (_what, user, o, body, refusal) => {
     const r = await call(user, 'PostBeiAnAudit', filing(body), o)
     expect(r.msg).toBe(refusal)
-    expect(farm('cp-farm-101').beian_status).toBe('3')
+    expect(String(farm('cp-farm-101').beian_status)).toBe('2')
   })
 
   it('a farm files itself only once finally approved', async () => {
@@ -104,7 +104,7 @@ describe('the filing review', () => {
     const own = (await call(newFarmManager, 'PostBeiAnAudit', filing({ id: 'cp-farm-108', status_val: 3 }))).msg
     farm('cp-farm-108').audit_state = '2'
     const again = await call(newFarmManager, 'PostBeiAnAudit', filing({ id: 'cp-farm-108', status_val: 3, idno: toApp('420115199002020034') }))
-    expect([own, again.code, farm('cp-farm-108').beian_status]).toEqual(['养殖场终审通过后才能备案', 200, '3'])
+    expect([own, again.code, String(farm('cp-farm-108').beian_status)]).toEqual(['养殖场终审通过后才能备案', 200, '3'])
   })
 })
 
@@ -112,7 +112,7 @@ describe('screening and rating', () => {
   it('a farm manager may not screen a farm', async () => {
     const r = await call(farmManager, 'PostYzcPc', { cp_guid: 'cp-farm-108', pc_type: '档案核查', cp_remarks: '看过', cp_state: 0 })
     expect(r.code).toBe(403)
-    expect(farm('cp-farm-108').cp_state).toBe('1')
+    expect(String(farm('cp-farm-108').cp_state)).toBe('1')
   })
 
   it.each([[0], [6], [2.5], ['']])('a rating of %s stars is refused', async (score) => {

@@ -11,6 +11,7 @@ import { switchesOf } from '../home/home'
 import type { FixtureUser } from '../account/users'
 import { farmById, farms, inArea } from './farms'
 import { SPECIES_BY_KIND } from './fixtures'
+import { logChange, now } from './records'
 import { AUDIT_LABELS, FARM_STATE_LABELS, FILING_LABELS, filingMoveAllowed, reviewMoveAllowed, reviewTier } from './reviewTable'
 import type { StoredCounterpart as FarmRecord } from './state'
 
@@ -23,17 +24,6 @@ const NOT_FARMS = ['3', '18', '30', '32', '34', '37', '40', '41', '42', '43', '4
 const holds = (u: FixtureUser, code: string) => ((u.extra?.priv as { list?: string[] } | undefined)?.list ?? []).includes(code)
 const isFarmSide = (u: FixtureUser) => u.rolecode === 'FARMGLY' || u.rolecode === 'GSYZCGLY'
 const userTown = (u: FixtureUser) => str(u.extra?.town)
-
-export function now(): string {
-  const d = new Date()
-  const p = (x: number) => String(x).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-
-export function logChange(f: FarmRecord, original_txt: string, current_txt: string, u: FixtureUser): void {
-  const list = (db.farmReview.logs[f.cp_guid] ??= [])
-  list.unshift({ original_txt, current_txt, operator_name: u.username, operating_date: now() })
-}
 
 /** The accounts whose session record carries the farm, so their next refresh shows what the review did. */
 function owners(f: FarmRecord): FixtureUser[] {

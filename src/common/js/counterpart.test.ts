@@ -128,9 +128,10 @@ describe('a save read back', () => {
       cp_full_name: '五里界鸡场', cp_type: '103', anm_type_id: '27', T_area_val: FIXTURE_AREAS.county, town: '五里界街道', village: '童周岭村',
       address: '童周岭村2组', responsor: '王场长', idno: '420115199002021235', telno: '13700000001', mc_cunlan: 100, yfsl: 900,
     }
+    const before = new Set(Object.keys(db.farm.counterparts))
     const msg = await postSaveCounterpart(counterpartSaveParams(form, ctx()))
     expect(msg).toBe('提交成功，请等待审核！')
-    const id = Object.keys(db.farm.counterparts).find((k) => k !== 'cp-farm-101')!
+    const id = Object.keys(db.farm.counterparts).find((k) => !before.has(k))!
     const back = decryptCounterpart((await getCounterpartDetail(id))!)
     expect(back).toMatchObject({
       cp_full_name: '五里界鸡场', cp_type_id: '103', anm_type_id: '27', anm_name: '鸡', area_id: FIXTURE_AREAS.county, area_fullname: '湖北省武汉市江夏区',

@@ -47,7 +47,7 @@ describe('filing pop-up', () => {
     // the stored plan is sent again as it is; a file of another kind is no filing photo
     expect((sent.file_list as { file_path: string; file_tbtype: number }[]).map((f) => [f.file_path, f.file_tbtype])).toEqual([['https://files.test/plan.png', 1107]])
     expect(run.toasts()).toContain('提交成功！')
-    expect(db.farmRecords.find((f) => f.cp_guid === farmManager.extra?.cp_guid)!.beian_status).toBe('3')
+    expect(db.farm.counterparts[farmManager.extra!.cp_guid!].beian_status).toBe(3)
   })
 })
 

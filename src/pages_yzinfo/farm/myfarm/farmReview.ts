@@ -60,20 +60,8 @@ export function filingProblem(f: FilingInput, photoRequired: boolean): string | 
   return null
 }
 
-export const AUDIT_STATE_NAMES: Record<string, string> = { '0': '待审核', '1': '初审通过', '-1': '初审不通过', '2': '终审通过', '-2': '终审不通过', '3': '未完善' }
-export const FILING_STATE_NAMES: Record<string, string> = { '2': '待备案', '3': '待审核', '9': '备案通过', '-1': '备案不通过', '-2': '备案注销' }
-export const FARM_STATE_NAMES: Record<string, string> = { '1': '正常', '0': '关停', '2': '拆迁', '3': '转产', '5': '复养' }
 /** The states a screening may set. */
 export const SCREENING_STATES = [
   { name: '正常', value: 1 },
   { name: '关停', value: 0 },
 ]
-export const PHOTO_KIND_NAMES = ['营业执照', '身份证', '厂区大门', '舍内照片', '清粪设施', '粪污收集储存设施', '运输或初步处理设施', '还田协议', '第三方清运合同', '养殖场布局图']
-/** The caption of a photo kind: entry n of the list for kind n. */
-export function photoKindName(kind: unknown): string {
-  const k = Number(kind)
-  if (k === 1107) return '备案照片'
-  if (k === 929) return '苗种生产许可证'
-  if (k === 1103) return '营业执照或组织机构代码证'
-  return PHOTO_KIND_NAMES[k - 1] ?? ''
-}

@@ -11,7 +11,7 @@ import type { EditionFlag } from '@/config/editions'
 import { filingOptions, filingProblem, reviewOptions, reviewStatusVal, type FilingInput } from './farmReview'
 
 const ROUTE = 'pages_yzinfo/farm/myfarm/farm_info'
-const farm = (id: string) => db.farmRecords.find((f) => f.cp_guid === id)!
+const farm = (id: string) => db.farm.counterparts[id]
 
 interface As {
   user?: FixtureUser
@@ -127,7 +127,7 @@ describe('opening', () => {
   it('shows the record with its kind, species, decrypted people, QR code, stock and photos', async () => {
     const run = await profile({ cp_guid: 'cp-farm-101' })
     const text = run.text()
-    for (const t of ['江夏区郑店生猪养殖场', '终审通过', '待审核', '养殖场', '猪', '420115001001', '能繁 60 / 育肥 260', '厂区大门']) expect(text).toContain(t)
+    for (const t of ['江夏区郑店生猪养殖场', '终审通过', '待备案', '生猪养殖场', '猪', '420115001001', '能繁 60 / 育肥 260', '厂区大门']) expect(text).toContain(t)
     // masked, not cipher text
     expect(text).toContain('周**')
     expect(run.$('img[data-test=qr]')!.getAttribute('src')).toMatch(/^data:image\/svg\+xml/)
@@ -178,7 +178,7 @@ describe('the filing review', () => {
   it('sends the filing with its photos and the personal numbers as cipher text, and the farm is filed', async () => {
     const run = await profile({ cp_guid: 'cp-farm-101', openType: 'bash' }, { priv: ['bash'] })
     expect(radios(run, 'filing').map((r) => r.textContent?.trim())).toEqual(['审核通过', '审核不通过', '身份证', '护照'])
-    expect((run.$('input[name=idno]') as HTMLInputElement).value).toBe('420115198001010012')
+    expect((run.$('input[name=idno]') as HTMLInputElement).value).toBe('420115198001011234')
     // another document type empties both numbers
     await pick(run, 'filing', '护照')
     expect((run.$('input[name=passport_no]') as HTMLInputElement).value).toBe('')
@@ -193,13 +193,13 @@ describe('the filing review', () => {
     await run.settle()
     expect(run.modals().map((m) => m.content)).toEqual(expect.arrayContaining(['确认是否提交？', '提交成功！']))
     const [sent] = (await run.requestsTo('PostBeiAnAudit')).map((r) => r.params)
-    expect(sent).toMatchObject({ id: 'cp-farm-101', status_val: 9, cp_scale: '500', shedout: '1000', idno: '', del_file_ids: 'ph-101-2' })
+    expect(sent).toMatchObject({ id: 'cp-farm-101', status_val: 9, cp_scale: '500', shedout: '1000', idno: '', del_file_ids: 'f-101-2' })
     expect([fromApp(sent.passport_no), fromApp(sent.credit_code)]).toEqual(['E12345678', '91420115MA4K0001'])
     const files = sent.file_list as { file_id: string; file_path: string; file_tbtype: number }[]
     expect(files).toHaveLength(1)
     expect(files[0]).toMatchObject({ file_tbtype: 1107, file_path: expect.stringMatching(/^\/upload\/base\//) })
-    expect(farm('cp-farm-101')).toMatchObject({ beian_status: '9' })
-    expect(farm('cp-farm-101').photolist.filter((p) => p.file_tbtype === 1107).map((p) => p.file_path)).toEqual([files[0].file_path])
+    expect(String(farm('cp-farm-101').beian_status)).toBe('9')
+    expect(farm('cp-farm-101').photolist.filter((p) => Number(p.file_tbtype) === 1107).map((p) => p.file_path)).toEqual([files[0].file_path])
     expect(run.events.map((e) => e.name)).toContain('refreshList')
   })
 
@@ -209,7 +209,7 @@ describe('the filing review', () => {
     await run.settle()
     expect(await run.requestsTo('UploadFileApp')).toEqual([])
     const [sent] = (await run.requestsTo('PostBeiAnAudit')).map((r) => r.params)
-    expect((sent.file_list as { file_path: string }[]).map((f) => f.file_path)).toEqual(['/upload/farm/101/plan.jpg'])
+    expect((sent.file_list as { file_path: string }[]).map((f) => f.file_path)).toEqual(['/upload/base/fixture-layout.png'])
   })
 
   it('a photo that does not upload sends nothing', async () => {
@@ -235,7 +235,7 @@ describe('screening, edit and the record hub', () => {
     await run.click(run.$('[data-test=screening-submit]')!)
     await run.settle()
     expect((await run.requestsTo('PostYzcPc'))[0].params).toEqual({ cp_guid: 'cp-farm-108', pc_type: '档案核查', cp_remarks: '已停养', cp_state: 0 })
-    expect(farm('cp-farm-108').cp_state).toBe('0')
+    expect(String(farm('cp-farm-108').cp_state)).toBe('0')
     expect(db.farmReview.screenings['cp-farm-108'][0]).toMatchObject({ pc_qian_status: 1, pc_hou_status: 0, username: countyVet.username })
     expect(run.events.map((e) => e.name)).toContain('refresh_yzclb')
   })

@@ -13,8 +13,10 @@ import { imgShowEv, shangchuan_base, type PhotoItem } from '@/common/js/helper/u
 import { onlywhh } from '@/common/js/helper/switches'
 import { getUrlParams } from '@/common/js/helper/webPages'
 import { createArea } from '@/common/js/area'
+import { getCounterpartDetail, isAquaticKind, splitPhotos, type Counterpart } from '@/common/js/counterpart'
+import { comboByType } from '@/common/js/lookups'
 import * as api from '../../api'
-import type { Counterpart, FarmMediaFile, Species, StockSummary } from '../../api'
+import type { FarmMediaFile, Species, StockSummary } from '../../api'
 import {
   filingOptions, filingProblem, PASS, reviewLevels, reviewOptions, reviewStatusVal, SCREENING_STATES, type FilingOption, type ReviewOption,
 } from './farmReview'
@@ -28,7 +30,6 @@ export const ROUTES = {
 export const PRODUCT_TYPES = ['保种场', '原种场', '扩繁场']
 export const ZZ_TYPES = ['身份证', '护照'] as const
 const REVIEW_OPENINGS = ['cp_audit', 'cp_audit_sc']
-const AQUATIC_KINDS = ['50', '51']
 
 /** A filing photo as the filing review holds it; a stored one keeps the path the registry gave it. */
 export type FilingPhoto = PhotoItem & { file_id?: string | number; stored_path?: string }
@@ -44,10 +45,10 @@ export function useFarmInfo() {
   const main = useMainStore()
   const st = reactive({
     shown: false,
-    info: {} as Counterpart,
+    info: { cp_guid: '', photolist: [] } as Counterpart,
     anmList: [] as Species[],
     QR_img: '',
-    licenselist: [] as unknown[],
+    licenselist: [] as Record<string, unknown>[],
     pic_list: [] as { path: string; kind: number }[],
     pic_ba: [] as string[],
     pics_ba: [] as FilingPhoto[],
@@ -98,7 +99,7 @@ export function useFarmInfo() {
   const farmId = () => st.cp_guid || str(main.appState.cp_guid)
   const levels = () => reviewLevels(st.openType, main.appSettings)
   const townOfficial = () => !!str(main.appState.town)
-  const aquatic = () => st.openType === 'cp_audit_sc' || AQUATIC_KINDS.includes(str(st.info.cp_type_id))
+  const aquatic = () => st.openType === 'cp_audit_sc' || isAquaticKind(st.info.cp_type_id)
   const operations = () => st.show_caozuo && st.notSH !== '1'
   const panels = () => ({
     review: operations() && !!st.cp_guid && st.from === 'yzcsh' && REVIEW_OPENINGS.includes(st.openType) && st.sh_list.length > 0,
@@ -153,17 +154,18 @@ export function useFarmInfo() {
 
   // ---- the record --------------------------------------------------------------------------------------------
   async function loadRecord(): Promise<void> {
-    let rec: Counterpart
+    let rec: Counterpart | null
     try {
-      rec = await withLoading(() => api.getCounterpartDetail(farmId()))
+      rec = await withLoading(() => getCounterpartDetail(farmId()))
     } catch (e) {
       $ajaxError(e)
       return
     }
+    if (!rec) return void alert('未查询到养殖场信息')
     st.info = rec
     if (!onlywhh() && !aquatic()) void loadStock()
     st.shown = true
-    st.licenselist = Array.isArray(rec.licenselist) ? rec.licenselist : []
+    st.licenselist = rec.licenselist ?? []
     void loadQr(str(rec.doc_sn))
     st.cp_scale = str(rec.cp_scale)
     st.shedout = str(rec.shed_out)
@@ -190,7 +192,7 @@ export function useFarmInfo() {
     }
     void kindLabel(rec.cp_type_id)
     st.info.anm_name = st.anmList.find((a) => str(a.id) === str(rec.anm_type_id))?.text ?? ''
-    splitPhotos(rec)
+    takePhotos(rec)
     if (st.cp_guid) {
       st.sh_list = reviewOptions(levels(), townOfficial(), rec.audit_state)
       st.sh_title = st.sh_list[0]?.name ?? ''
@@ -226,17 +228,16 @@ export function useFarmInfo() {
 
   async function kindLabel(type: unknown): Promise<void> {
     try {
-      st.info.cp_type_name = await api.comboByType(type)
+      st.info.cp_type_name = await comboByType(str(type))
     } catch {
       st.info.cp_type_name = ''
     }
   }
 
-  function splitPhotos(rec: Counterpart): void {
-    const photos = Array.isArray(rec.photolist) ? rec.photolist : []
+  function takePhotos(rec: Counterpart): void {
+    const { filing, others } = splitPhotos(rec.photolist)
     const base = str(main.server.base)
-    st.pic_list = photos.filter((p) => Number(p.file_tbtype) !== 1107).map((p) => ({ path: imgShowEv(base, str(p.file_path)), kind: Number(p.file_tbtype) }))
-    const filing = photos.filter((p) => Number(p.file_tbtype) === 1107)
+    st.pic_list = others.map((p) => ({ path: imgShowEv(base, str(p.file_path)), kind: Number(p.file_tbtype) }))
     st.pic_ba = filing.map((p) => imgShowEv(base, str(p.file_path)))
     st.pics_ba = filing.map((p) => ({
       size: 0, path: imgShowEv(base, str(p.file_path)), timestamp: String(Date.now()), photo_id: 1107, point: '', from: 'pic', type: 'local',

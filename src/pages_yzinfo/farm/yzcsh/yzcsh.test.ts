@@ -41,12 +41,12 @@ describe('the audit list', () => {
   })
 
   it('shows each farm with its people decrypted, and the total', async () => {
-    db.farmRecords.find((f) => f.cp_guid === 'cp-farm-109')!.audit_state = '0'
-    db.farmRecords.find((f) => f.cp_guid === 'cp-farm-109')!.telno = ''
+    db.farm.counterparts['cp-farm-109'].audit_state = '0'
+    db.farm.counterparts['cp-farm-109'].telno = ''
     const run = await list('cp_audit')
     expect(rows(run).map((r) => r.textContent?.replace(/\s+/g, ''))).toEqual([
-      '郑店新建蛋鸡场湖北省武汉市江夏区郑店街道陈**138****0108详细地址：郑店街道黄金村黄金村五组',
-      '郑店肉牛养殖场湖北省武汉市江夏区郑店街道何*-详细地址：郑店街道青龙村青龙村一组',
+      '郑店新建蛋鸡场湖北省武汉市江夏区陈**138****0108详细地址：郑店街道黄金村黄金村五组',
+      '郑店肉牛养殖场湖北省武汉市江夏区何*-详细地址：郑店街道劳七村劳七村一组',
     ])
     expect(run.$('[data-test=total]')!.textContent).toBe('总计2个养殖场')
   })
