@@ -3,7 +3,7 @@ import { db } from '../db'
 import { openSession } from '../session'
 import { serviceMap } from '../origin'
 import { toApp } from '../cipher'
-import { countyVet, farmManager, newFarmManager, slaughterUser, type FixtureUser } from '../account/users'
+import { countyVet, farmManager, pendingFarmManager, slaughterUser, type FixtureUser } from '../account/users'
 
 const farm = (id: string) => db.farm.counterparts[id]
 
@@ -33,17 +33,17 @@ describe('the registration review', () => {
     ['a county official cannot reverse a first review', { cp_audit: 2 }, '', '1', 0, '当前审核状态不允许该操作'],
     ['a refusal needs its reason', {}, '', '0', -2, '请填写审核原因'],
   ])('%s', async (_what, settings, town, from, to, refusal) => {
-    farm('cp-farm-108').audit_state = from
-    const r = await call(countyVet, 'PostSaveAudit', { id: 'cp-farm-108', status_val: to, jgdxlx: '', remark: '' }, { town, settings })
+    farm('cp-farm-112').audit_state = from
+    const r = await call(countyVet, 'PostSaveAudit', { id: 'cp-farm-112', status_val: to, jgdxlx: '', remark: '' }, { town, settings })
     expect([r.code, r.msg]).toEqual([500, refusal])
-    expect(farm('cp-farm-108').audit_state).toBe(from)
+    expect(farm('cp-farm-112').audit_state).toBe(from)
   })
 
   it.each<[string, FixtureUser, { priv?: string[] }, string, number]>([
-    ['a farm manager', farmManager, { priv: ['cp_audit'] }, 'cp-farm-108', 403],
-    ['the farm\'s own manager', newFarmManager, { priv: ['cp_audit'] }, 'cp-farm-108', 403],
-    ['an official without the review right', slaughterUser, {}, 'cp-farm-108', 403],
-    ['an official reviewing an aquatic farm with the farm right only', countyVet, {}, 'cp-sc-111', 403],
+    ['a farm manager', farmManager, { priv: ['cp_audit'] }, 'cp-farm-112', 403],
+    ['the farm\'s own manager', pendingFarmManager, { priv: ['cp_audit'] }, 'cp-farm-112', 403],
+    ['an official without the review right', slaughterUser, {}, 'cp-farm-112', 403],
+    ['an official reviewing an aquatic farm with the farm right only', countyVet, {}, 'cp-sc-115', 403],
   ])('%s may not review', async (_what, user, o, id, code) => {
     const r = await call(user, 'PostSaveAudit', { id, status_val: 2, jgdxlx: '', remark: '' }, o)
     expect(r.code).toBe(code)
@@ -51,17 +51,17 @@ describe('the registration review', () => {
   })
 
   it('an official of another county may not review', async () => {
-    farm('cp-farm-108').node_path = ',other,'
-    farm('cp-farm-108').area_id = 'other'
-    const r = await call(countyVet, 'PostSaveAudit', { id: 'cp-farm-108', status_val: 2, jgdxlx: '', remark: '' })
+    farm('cp-farm-112').node_path = ',other,'
+    farm('cp-farm-112').area_id = 'other'
+    const r = await call(countyVet, 'PostSaveAudit', { id: 'cp-farm-112', status_val: 2, jgdxlx: '', remark: '' })
     expect([r.code, r.msg]).toEqual([403, '该养殖场不在您的管辖区域'])
   })
 
   it('an approval reaches the manager\'s session record and the change log', async () => {
-    const r = await call(countyVet, 'PostSaveAudit', { id: 'cp-farm-108', status_val: 2, jgdxlx: '', remark: '' })
+    const r = await call(countyVet, 'PostSaveAudit', { id: 'cp-farm-112', status_val: 2, jgdxlx: '', remark: '' })
     expect(r).toMatchObject({ code: 200, msg: '审核成功' })
-    expect(db.login.users.find((u) => u.userid === newFarmManager.userid)!.extra!.cp_adstate).toBe(2)
-    expect(db.farmReview.logs['cp-farm-108'][0]).toMatchObject({ original_txt: '审核状态：待审核', current_txt: '审核状态：终审通过', operator_name: countyVet.username })
+    expect(db.login.users.find((u) => u.userid === pendingFarmManager.userid)!.extra!.cp_adstate).toBe(2)
+    expect(db.farmReview.logs['cp-farm-112'][0]).toMatchObject({ original_txt: '审核状态：待审核', current_txt: '审核状态：终审通过', operator_name: countyVet.username })
   })
 })
 
@@ -91,7 +91,7 @@ describe('the filing review', () => {
     ['an identity number in clear', countyVet, { priv: ['bash'] }, { idno: '420115198001010012' }, '个人信息须加密传输'],
     ['a credit code in clear', countyVet, { priv: ['bash'] }, { credit_code: '91420115MA4K0001' }, '个人信息须加密传输'],
     ['a farm filing its own decision', farmManager, {}, { status_val: 9 }, '无审核权限'],
-    ['a farm filing another farm', newFarmManager, {}, { status_val: 3 }, '无审核权限'],
+    ['a farm filing another farm', pendingFarmManager, {}, { status_val: 3 }, '无审核权限'],
     ['a refusal without a reason', countyVet, { priv: ['bash'] }, { status_val: -1 }, '请填写审核不通过原因'],
   ])('%s is refused', async (_what, user, o, body, refusal) => {
     const r = await call(user, 'PostBeiAnAudit', filing(body), o)
@@ -100,19 +100,19 @@ describe('the filing review', () => {
   })
 
   it('a farm files itself only once finally approved', async () => {
-    farm('cp-farm-108').beian_status = '2'
-    const own = (await call(newFarmManager, 'PostBeiAnAudit', filing({ id: 'cp-farm-108', status_val: 3 }))).msg
-    farm('cp-farm-108').audit_state = '2'
-    const again = await call(newFarmManager, 'PostBeiAnAudit', filing({ id: 'cp-farm-108', status_val: 3, idno: toApp('420115199002020034') }))
-    expect([own, again.code, String(farm('cp-farm-108').beian_status)]).toEqual(['养殖场终审通过后才能备案', 200, '3'])
+    farm('cp-farm-112').beian_status = '2'
+    const own = (await call(pendingFarmManager, 'PostBeiAnAudit', filing({ id: 'cp-farm-112', status_val: 3 }))).msg
+    farm('cp-farm-112').audit_state = '2'
+    const again = await call(pendingFarmManager, 'PostBeiAnAudit', filing({ id: 'cp-farm-112', status_val: 3, idno: toApp('420115199002020034') }))
+    expect([own, again.code, String(farm('cp-farm-112').beian_status)]).toEqual(['养殖场终审通过后才能备案', 200, '3'])
   })
 })
 
 describe('screening and rating', () => {
   it('a farm manager may not screen a farm', async () => {
-    const r = await call(farmManager, 'PostYzcPc', { cp_guid: 'cp-farm-108', pc_type: '档案核查', cp_remarks: '看过', cp_state: 0 })
+    const r = await call(farmManager, 'PostYzcPc', { cp_guid: 'cp-farm-112', pc_type: '档案核查', cp_remarks: '看过', cp_state: 0 })
     expect(r.code).toBe(403)
-    expect(String(farm('cp-farm-108').cp_state)).toBe('1')
+    expect(String(farm('cp-farm-112').cp_state)).toBe('1')
   })
 
   it.each([[0], [6], [2.5], ['']])('a rating of %s stars is refused', async (score) => {

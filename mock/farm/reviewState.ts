@@ -27,24 +27,24 @@ export function reviewFarms(): (StoredCounterpart & { owner?: string })[] {
     {
       ...farm(
         {
-          cp_guid: 'cp-farm-108', cp_name: '郑店新建蛋鸡场', doc_sn: '420115001008', cp_type_id: '103', cp_type_name: '家禽养殖场', anm_type_id: '27',
+          cp_guid: 'cp-farm-112', cp_name: '郑店新建蛋鸡场', doc_sn: '420115001012', cp_type_id: '103', cp_type_name: '家禽养殖场', anm_type_id: '27',
           anm_name: '鸡', anm_unit: '羽', cpaddress: '黄金村五组', cp_scale: '20000', shed_out: '30000',
         },
-        { responsor: '陈新场', idno: '420115199002020034', telno: '13800000108' },
+        { responsor: '陈新场', idno: '420115199002020034', telno: '13800000112' },
       ),
-      owner: 'u-farm-108',
+      owner: 'u-farm-112',
     },
     farm(
-      { cp_guid: 'cp-farm-109', cp_name: '郑店肉牛养殖场', doc_sn: '420115001009', audit_state: '1', cp_type_id: '102', cp_type_name: '牛羊养殖场', anm_type_id: '33', anm_name: '牛', cpaddress: '劳七村一组', village: '劳七村' },
-      { responsor: '何牧', idno: '420115198505050056', telno: '13800000109' },
+      { cp_guid: 'cp-farm-113', cp_name: '郑店肉牛养殖场', doc_sn: '420115001013', audit_state: '1', cp_type_id: '102', cp_type_name: '牛羊养殖场', anm_type_id: '33', anm_name: '牛', cpaddress: '劳七村一组', village: '劳七村' },
+      { responsor: '何牧', idno: '420115198505050056', telno: '13800000113' },
     ),
     farm(
-      { cp_guid: 'cp-farm-110', cp_name: '郑店关停养殖场', doc_sn: '420115001010', audit_state: '2', cp_state: 0, cpaddress: '劳七村二组', village: '劳七村' },
-      { responsor: '蒋停', idno: '420115197707070078', telno: '13800000110' },
+      { cp_guid: 'cp-farm-114', cp_name: '郑店关停养殖场', doc_sn: '420115001014', audit_state: '2', cp_state: 0, cpaddress: '劳七村二组', village: '劳七村' },
+      { responsor: '蒋停', idno: '420115197707070078', telno: '13800000114' },
     ),
     farm(
-      { cp_guid: 'cp-sc-111', cp_name: '郑店水产苗种场', doc_sn: '420115001011', cp_type_id: '50', cp_type_name: '水产养殖中心', anm_type_id: '60', anm_name: '鱼类', anm_unit: '尾', cpaddress: '梁子湖畔' },
-      { responsor: '沈渔', idno: '420115198808080090', telno: '13800000111' },
+      { cp_guid: 'cp-sc-115', cp_name: '郑店水产苗种场', doc_sn: '420115001015', cp_type_id: '50', cp_type_name: '水产养殖中心', anm_type_id: '60', anm_name: '鱼类', anm_unit: '尾', cpaddress: '梁子湖畔' },
+      { responsor: '沈渔', idno: '420115198808080090', telno: '13800000115' },
     ),
   ]
 }

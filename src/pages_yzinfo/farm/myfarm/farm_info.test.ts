@@ -6,7 +6,7 @@ import { S } from '@mock/origin'
 import { httpError, refuse } from '@mock/envelope'
 import { fromApp, SESSION_KEYS } from '@mock/cipher'
 import { openSession } from '@mock/session'
-import { countyVet, farmManager, newFarmManager, type FixtureUser } from '@mock/account/users'
+import { countyVet, farmManager, pendingFarmManager, type FixtureUser } from '@mock/account/users'
 import type { EditionFlag } from '@/config/editions'
 import { filingOptions, filingProblem, reviewOptions, reviewStatusVal, type FilingInput } from './farmReview'
 
@@ -69,16 +69,16 @@ describe('review options and the state each decision asks for', () => {
 describe('the review through the profile', () => {
   // every decision the profile offers is one the service accepts, and moves the farm to the state it asks for
   it.each<[string, As, string, string, string, number]>([
-    ['one level, pass', {}, 'cp-farm-108', '0', '审核通过', 2],
-    ['one level, fail', {}, 'cp-farm-108', '0', '审核不通过', -2],
-    ['one level, reverse', {}, 'cp-farm-108', '2', '反审核', 0],
-    ['two levels, town, pass', { town: '郑店街道', settings: { cp_audit: 2 } }, 'cp-farm-108', '0', '审核通过', 1],
-    ['two levels, town, fail', { town: '郑店街道', settings: { cp_audit: 2 } }, 'cp-farm-108', '0', '审核不通过', -1],
-    ['two levels, town, reverse', { town: '郑店街道', settings: { cp_audit: 2 } }, 'cp-farm-108', '1', '反审核', 0],
-    ['two levels, county, pass', { settings: { cp_audit: 2 } }, 'cp-farm-108', '1', '审核通过', 2],
-    ['two levels, county, fail', { settings: { cp_audit: 2 } }, 'cp-farm-108', '1', '审核不通过', -2],
-    ['two levels, county, reverse', { settings: { cp_audit: 2 } }, 'cp-farm-108', '2', '反审核', 0],
-    ['aquatic seed farm at its own two levels', { settings: { cp_audit: 1, cp_audit_sc: 2 }, priv: ['cp_audit_sc'] }, 'cp-sc-111', '1', '审核通过', 2],
+    ['one level, pass', {}, 'cp-farm-112', '0', '审核通过', 2],
+    ['one level, fail', {}, 'cp-farm-112', '0', '审核不通过', -2],
+    ['one level, reverse', {}, 'cp-farm-112', '2', '反审核', 0],
+    ['two levels, town, pass', { town: '郑店街道', settings: { cp_audit: 2 } }, 'cp-farm-112', '0', '审核通过', 1],
+    ['two levels, town, fail', { town: '郑店街道', settings: { cp_audit: 2 } }, 'cp-farm-112', '0', '审核不通过', -1],
+    ['two levels, town, reverse', { town: '郑店街道', settings: { cp_audit: 2 } }, 'cp-farm-112', '1', '反审核', 0],
+    ['two levels, county, pass', { settings: { cp_audit: 2 } }, 'cp-farm-112', '1', '审核通过', 2],
+    ['two levels, county, fail', { settings: { cp_audit: 2 } }, 'cp-farm-112', '1', '审核不通过', -2],
+    ['two levels, county, reverse', { settings: { cp_audit: 2 } }, 'cp-farm-112', '2', '反审核', 0],
+    ['aquatic seed farm at its own two levels', { settings: { cp_audit: 1, cp_audit_sc: 2 }, priv: ['cp_audit_sc'] }, 'cp-sc-115', '1', '审核通过', 2],
   ])('%s', async (_what, as, id, from, decision, to) => {
     farm(id).audit_state = from
     const run = await profile(reviewing(id, id.startsWith('cp-sc') ? 'cp_audit_sc' : 'cp_audit'), as)
@@ -105,16 +105,16 @@ describe('the review through the profile', () => {
 
   it.each<[string, Record<string, string>]>([
     ['without a farm in the query', { from: 'yzcsh', openType: 'cp_audit' }],
-    ['from a farm chooser', { ...reviewing('cp-farm-108'), notSH: '1' }],
-    ['with the operations hidden', { ...reviewing('cp-farm-108'), show_caozuo: 'false' }],
+    ['from a farm chooser', { ...reviewing('cp-farm-112'), notSH: '1' }],
+    ['with the operations hidden', { ...reviewing('cp-farm-112'), show_caozuo: 'false' }],
   ])('no review is offered %s', async (_what, q) => {
-    const run = await profile(q, { user: newFarmManager })
+    const run = await profile(q, { user: pendingFarmManager })
     expect(run.$('[data-test=name]')!.textContent).toBe('郑店新建蛋鸡场')
     expect(run.$('[data-test=review]')).toBeNull()
   })
 
   it('a refused review is shown and the page stays', async () => {
-    const run = await profile(reviewing('cp-farm-108'), { replies: [http.post(`${S}/svc/base/api/Counterpart/PostSaveAudit`, () => refuse('审核服务繁忙'))] })
+    const run = await profile(reviewing('cp-farm-112'), { replies: [http.post(`${S}/svc/base/api/Counterpart/PostSaveAudit`, () => refuse('审核服务繁忙'))] })
     await run.click(run.$('[data-test=review-submit]')!)
     await run.settle()
     expect(lastModal(run)?.content).toBe('审核服务繁忙')
@@ -227,16 +227,16 @@ describe('the filing review', () => {
 
 describe('screening, edit and the record hub', () => {
   it('a screening needs a remark, then records the check and the new state', async () => {
-    const run = await profile({ cp_guid: 'cp-farm-108' })
+    const run = await profile({ cp_guid: 'cp-farm-112' })
     await run.click(run.$('[data-test=screening-submit]')!)
     expect(lastModal(run)?.content).toBe('请输入排查备注！')
     await pick(run, 'screening', '关停')
     type(run, 'cp_remarks', '已停养')
     await run.click(run.$('[data-test=screening-submit]')!)
     await run.settle()
-    expect((await run.requestsTo('PostYzcPc'))[0].params).toEqual({ cp_guid: 'cp-farm-108', pc_type: '档案核查', cp_remarks: '已停养', cp_state: 0 })
-    expect(String(farm('cp-farm-108').cp_state)).toBe('0')
-    expect(db.farmReview.screenings['cp-farm-108'][0]).toMatchObject({ pc_qian_status: 1, pc_hou_status: 0, username: countyVet.username })
+    expect((await run.requestsTo('PostYzcPc'))[0].params).toEqual({ cp_guid: 'cp-farm-112', pc_type: '档案核查', cp_remarks: '已停养', cp_state: 0 })
+    expect(String(farm('cp-farm-112').cp_state)).toBe('0')
+    expect(db.farmReview.screenings['cp-farm-112'][0]).toMatchObject({ pc_qian_status: 1, pc_hou_status: 0, username: countyVet.username })
     expect(run.events.map((e) => e.name)).toContain('refresh_yzclb')
   })
 
@@ -248,13 +248,13 @@ describe('screening, edit and the record hub', () => {
     ['the record hub of a pending farm', { audit_state: '0' }, 'HXTN', 'hub', '审核通过后才有权限访问！', null],
     ['the record hub of an approved farm', { audit_state: '2' }, 'HXTN', 'hub', null, 'pages_yzinfo/farm/myfarm/yada'],
   ])('%s', async (_what, state, appflag, button, refusal, opened) => {
-    Object.assign(farm('cp-farm-108'), state)
-    const run = await profile({}, { user: newFarmManager, appflag })
+    Object.assign(farm('cp-farm-112'), state)
+    const run = await profile({}, { user: pendingFarmManager, appflag })
     await run.click(run.$(`[data-test=${button}]`)!)
     await run.settle()
     if (refusal) expect(lastModal(run)?.content).toBe(refusal)
     expect(lastOpened(run)?.route ?? null).toBe(opened)
-    if (opened?.endsWith('yada')) expect(lastOpened(run)?.query).toMatchObject({ cp_guid: 'cp-farm-108', cp_lx: '1', anm_name: '鸡' })
+    if (opened?.endsWith('yada')) expect(lastOpened(run)?.query).toMatchObject({ cp_guid: 'cp-farm-112', cp_lx: '1', anm_name: '鸡' })
   })
 })
 

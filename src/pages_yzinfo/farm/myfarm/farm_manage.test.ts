@@ -60,7 +60,7 @@ describe('the farm management list', () => {
     await run.settle()
     expect(names(run)).toEqual(['郑店肉牛养殖场'])
     await run.click(run.$('[data-test=row]')!)
-    expect(lastOpened(run)).toEqual({ route: 'pages_yzinfo/farm/myfarm/farm_info', query: { cp_guid: 'cp-farm-109' } })
+    expect(lastOpened(run)).toEqual({ route: 'pages_yzinfo/farm/myfarm/farm_info', query: { cp_guid: 'cp-farm-113' } })
     await run.started.nav.navigateBack()
     await run.click(run.$('[data-test=add]')!)
     expect(lastOpened(run)).toEqual({ route: 'pages_yzinfo/farm/myfarm/edit_farm_info', query: { status_from: 'add' } })

@@ -6,7 +6,7 @@ import { S } from '@mock/origin'
 import { httpError, ok, refuse } from '@mock/envelope'
 import { openSession } from '@mock/session'
 import { server } from '@mock/node'
-import { countyVet, farmManager, newFarmManager, type FixtureUser } from '@mock/account/users'
+import { countyVet, farmManager, pendingFarmManager, type FixtureUser } from '@mock/account/users'
 import { checklist } from './useRecords'
 
 const BASE = `${S}/svc/base/api/Counterpart`
@@ -68,8 +68,8 @@ describe('the change log and its detail', () => {
 
 describe('filing and screening tables', () => {
   it('a farm without filing reviews shows an empty table and the total from the reply', async () => {
-    const run = await page('baxq?cp_guid=cp-farm-108')
-    expect((await run.requestsTo('GetBeianAuditRecord'))[0].params).toEqual({ pageindex: '1', pagesize: '20', cp_guid: 'cp-farm-108' })
+    const run = await page('baxq?cp_guid=cp-farm-112')
+    expect((await run.requestsTo('GetBeianAuditRecord'))[0].params).toEqual({ pageindex: '1', pagesize: '20', cp_guid: 'cp-farm-112' })
     expect(cells(run)).toEqual([])
     expect(run.$('.pg-now')!.textContent).toBe('0/0')
   })
@@ -80,12 +80,12 @@ describe('filing and screening tables', () => {
   })
 
   it('the screening log without a farm is the user\'s own, states by name', async () => {
-    db.farmReview.screenings['cp-farm-108'] = [
+    db.farmReview.screenings['cp-farm-112'] = [
       { pc_type: '档案核查', pc_qian_status: 1, pc_hou_status: 0, pc_remarks: '已停养', username: '吴兽医', create_time: '2026-12-01 09:00:00' },
       { pc_type: '档案核查', pc_qian_status: 0, pc_hou_status: 1, pc_remarks: '复养', username: '吴兽医', create_time: '2026-12-02 09:00:00' },
     ]
-    const run = await page('pc_list', { user: newFarmManager })
-    expect((await run.requestsTo('GetYzcPc'))[0].params).toEqual({ cp_guid: 'cp-farm-108', page: '1', pagesize: '20' })
+    const run = await page('pc_list', { user: pendingFarmManager })
+    expect((await run.requestsTo('GetYzcPc'))[0].params).toEqual({ cp_guid: 'cp-farm-112', page: '1', pagesize: '20' })
     expect(cells(run)).toEqual([
       ['1', '档案核查', '正常', '关停', '已停养', '吴兽医', '2026-12-01 09:00:00'],
       ['2', '档案核查', '关停', '正常', '复养', '吴兽医', '2026-12-02 09:00:00'],
@@ -96,7 +96,7 @@ describe('filing and screening tables', () => {
 describe('violations and supervision checks', () => {
   it.each<[string, string, FixtureUser, string[]]>([
     ['the own farm\'s years, newest first', 'wgjl', farmManager, ['评价年度:2026行政处罚次数：0次;年度评价：95分;责令整改次数：1次;', '评价年度:2025行政处罚次数：1次;年度评价：88分;责令整改次数：2次;']],
-    ['nothing invented for a farm without any', 'wgjl?cp_guid=cp-farm-108', countyVet, []],
+    ['nothing invented for a farm without any', 'wgjl?cp_guid=cp-farm-112', countyVet, []],
   ])('violations: %s', async (_what, route, user, years) => {
     const run = await page(route, { user })
     expect([...run.el.querySelectorAll<HTMLElement>('[data-test=year]')].map((y) => y.textContent?.replace(/\s+/g, ''))).toEqual(years)
@@ -115,7 +115,7 @@ describe('violations and supervision checks', () => {
   })
 
   it('a farm without supervision checks shows none and says so', async () => {
-    const run = await page('jcjl?cp_guid=cp-farm-108')
+    const run = await page('jcjl?cp_guid=cp-farm-112')
     expect(run.el.querySelector('[data-test=check]')).toBeNull()
     expect(run.text()).toContain('暂无检查记录')
   })

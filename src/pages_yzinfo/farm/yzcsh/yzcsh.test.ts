@@ -41,11 +41,11 @@ describe('the audit list', () => {
   })
 
   it('shows each farm with its people decrypted, and the total', async () => {
-    db.farm.counterparts['cp-farm-109'].audit_state = '0'
-    db.farm.counterparts['cp-farm-109'].telno = ''
+    db.farm.counterparts['cp-farm-113'].audit_state = '0'
+    db.farm.counterparts['cp-farm-113'].telno = ''
     const run = await list('cp_audit')
     expect(rows(run).map((r) => r.textContent?.replace(/\s+/g, ''))).toEqual([
-      '郑店新建蛋鸡场湖北省武汉市江夏区陈**138****0108详细地址：郑店街道黄金村黄金村五组',
+      '郑店新建蛋鸡场湖北省武汉市江夏区陈**138****0112详细地址：郑店街道黄金村黄金村五组',
       '郑店肉牛养殖场湖北省武汉市江夏区何*-详细地址：郑店街道劳七村劳七村一组',
     ])
     expect(run.$('[data-test=total]')!.textContent).toBe('总计2个养殖场')
@@ -68,7 +68,7 @@ describe('the audit list', () => {
     expect((await sent(run)).map((q) => [q.audit_state, q.cp_name, q.pageIndex])).toEqual([['0', '', '1'], ['2', '', '1'], ['2', '关停', '1'], ['2', '关停', '1']])
     expect(rows(run)).toHaveLength(1)
     await run.click(rows(run)[0])
-    expect(lastOpened(run)).toEqual({ route: 'pages_yzinfo/farm/myfarm/farm_info', query: { from: 'yzcsh', cp_guid: 'cp-farm-110', openType: 'cp_audit' } })
+    expect(lastOpened(run)).toEqual({ route: 'pages_yzinfo/farm/myfarm/farm_info', query: { from: 'yzcsh', cp_guid: 'cp-farm-114', openType: 'cp_audit' } })
   })
 
   it('the stored working area wins over the user\'s own', async () => {
