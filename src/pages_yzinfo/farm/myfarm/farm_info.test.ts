@@ -178,7 +178,7 @@ describe('the filing review', () => {
   it('sends the filing with its photos and the personal numbers as cipher text, and the farm is filed', async () => {
     const run = await profile({ cp_guid: 'cp-farm-101', openType: 'bash' }, { priv: ['bash'] })
     expect(radios(run, 'filing').map((r) => r.textContent?.trim())).toEqual(['审核通过', '审核不通过', '身份证', '护照'])
-    expect((run.$('input[name=idno]') as HTMLInputElement).value).toBe('420115198001011234')
+    expect((run.$('input[name=idno]') as HTMLInputElement).value).toBe(fromApp(farm('cp-farm-101').idno))
     // another document type empties both numbers
     await pick(run, 'filing', '护照')
     expect((run.$('input[name=passport_no]') as HTMLInputElement).value).toBe('')
