@@ -1,0 +1,75 @@
+import { DEMO_CODE, DEMO_PASSWORD, dismissPrompts, onPage } from './helpers.mjs'
+// A county official finds the farm that waits for its review in the audit list, opens it and approves it; the
+// farm's own manager then signs in and his profile shows the farm finally approved.
+
+const HOME = 'pages/tabBar/home/home'
+const LIST = 'pages_yzinfo/farm/yzcsh/yzcsh_list'
+const PROFILE = 'pages_yzinfo/farm/myfarm/farm_info'
+const FARM = '郑店新建蛋鸡场'
+
+async function signIn(page, base, account, withCode) {
+  await page.goto(base)
+  await page.getByText('服务器连接成功').waitFor({ timeout: 20000 })
+  await page.locator('input[name=account]').fill(account)
+  await page.locator('input[name=pwd]').fill(DEMO_PASSWORD)
+  await page.locator('[data-test=consent]').click()
+  await page.locator('[data-test=login]').click()
+  if (withCode) {
+    const sms = page.locator('.mv-code')
+    await sms.waitFor({ timeout: 15000 })
+    await page.getByText('获取验证码').click()
+    await sms.fill(DEMO_CODE)
+    await page.locator('.mv-ok').click()
+  }
+  await onPage(page, HOME).locator('.m-tile').first().waitFor({ timeout: 15000 })
+  await page.waitForFunction(() => window.__hxt.ctx.store.main.loginState === true, null, { timeout: 10000 })
+  await dismissPrompts(page)
+}
+
+export const roads = [
+  {
+    name: 'farm review: a county official approves a pending farm from the audit list, and its manager sees it approved',
+    async run(page, { base }) {
+      await page.context().grantPermissions(['geolocation'], { origin: new URL(base).origin })
+      await page.context().setGeolocation({ latitude: 30.34, longitude: 114.22, accuracy: 10 })
+      await signIn(page, base, 'gfsy102', true)
+      await onPage(page, HOME).locator('.m-tile[data-code="cp_audit"]').first().click()
+      const list = onPage(page, LIST)
+      const row = list.locator('[data-test=row]', { hasText: FARM })
+      await row.waitFor({ timeout: 10000 })
+      if ((await list.locator('.van-tab--active').innerText()).trim() !== '待审核') throw new Error('the list does not open on the pending farms')
+      await row.click()
+
+      const profile = onPage(page, PROFILE)
+      const review = profile.locator('[data-test=review]')
+      await review.waitFor({ timeout: 10000 })
+      if ((await profile.locator('[data-test=audit-state]').innerText()).trim() !== '待审核') throw new Error('the farm is not pending')
+      const chosen = await review.locator('.van-radio[aria-checked=true]').innerText()
+      if (chosen.trim() !== '审核通过') throw new Error(`preselected: ${chosen}`)
+      const sent = page.waitForRequest((r) => r.url().includes('/api/Counterpart/PostSaveAudit'), { timeout: 10000 })
+      await review.locator('[data-test=review-submit]').click()
+      const body = (await sent).postDataJSON()
+      if (body.status_val !== 2 || !body.id) throw new Error(`the review sent ${JSON.stringify(body)}`)
+      const done = page.locator('.van-dialog:visible', { hasText: '审核成功' })
+      await done.waitFor({ timeout: 10000 })
+      await done.locator('.van-dialog__confirm').click()
+
+      // back on the list, which reloaded: the farm waits no more, and stands under the approved tab
+      await list.waitFor({ state: 'visible', timeout: 10000 })
+      await row.waitFor({ state: 'detached', timeout: 10000 })
+      await list.locator('.van-tab', { hasText: '审核通过' }).click()
+      await list.locator('[data-test=row]', { hasText: FARM }).waitFor({ timeout: 10000 })
+
+      // the farm's manager: a reload ends the official's session, the stand-in keeps the decision
+      await signIn(page, base, 'yzc112', false)
+      await onPage(page, HOME).locator('.m-tile', { hasText: '我的养殖场' }).first().click()
+      const own = onPage(page, PROFILE)
+      await own.locator('[data-test=name]', { hasText: FARM }).waitFor({ timeout: 10000 })
+      const state = (await own.locator('[data-test=audit-state]').innerText()).trim()
+      if (state !== '终审通过') throw new Error(`the manager's profile shows ${state}`)
+      if (await own.locator('[data-test=review]').count()) throw new Error('the manager is offered a review')
+      const route = await page.evaluate(() => window.__hxt.nav.top()?.route)
+      if (route !== PROFILE) throw new Error(`on ${route}`)
+    },
+  },
+]
