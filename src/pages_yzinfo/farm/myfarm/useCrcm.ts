@@ -1,0 +1,91 @@
+// The farm's attachment videos and pictures: kinds of the page, each a media group of the farm's "crcm" files;
+// a picked file is uploaded and registered at once, a deleted one removed, and the profile told either way.
+import { reactive } from 'vue'
+import { $emit } from '@/platform/events'
+import { $ajaxError } from '@/common/js/request'
+import { toast, withLoading } from '@/common/js/helper/dialogs'
+import { shangchuan_base, shangchuan_video, type PhotoItem } from '@/common/js/helper/upload-photos'
+import { partyOf } from '@/common/js/counterpart'
+import type { MediaPick } from '@/components/photoOrVideo/pick'
+import { delImgAndVideo, getCrcmViode, upLicenceVideo, type FarmMediaFile } from './api'
+
+/** The attachment kinds in their order: a file's position here is its `v_type`. */
+export const CRCM_KINDS = [
+  { ListName: 'fileList_qj', label: '养殖场全景' },
+  { ListName: 'fileList_scq', label: '生产区' },
+  { ListName: 'fileList_whh', label: '无害化处理设施' },
+] as const
+export const CRCM_TYPE = 'crcm'
+const TABLE = 'crcm'
+const MEDIA_EVENT = 'GetCrcmViode'
+
+type Item = FarmMediaFile | (MediaPick & Partial<FarmMediaFile>)
+
+/** The farm's "crcm" files by kind; other tables and kinds beyond the page's are left out. */
+export function crcmGroups(files: FarmMediaFile[]): Record<string, Item[]> {
+  const groups: Record<string, Item[]> = Object.fromEntries(CRCM_KINDS.map((k) => [k.ListName, []]))
+  for (const f of files) {
+    const kind = CRCM_KINDS[Number(f?.v_type)]
+    if (f?.tb_name !== TABLE || !kind || String(f.v_type) === '') continue
+    groups[kind.ListName].push({ ...f, path: f.v_path })
+  }
+  return groups
+}
+
+export function useCrcm() {
+  const st = reactive({ cp_guid: '', type: CRCM_TYPE, lists: crcmGroups([]) })
+  const farm = () => partyOf(st.cp_guid)
+
+  async function load(): Promise<void> {
+    try {
+      st.lists = crcmGroups(await withLoading(() => getCrcmViode(farm()), '加载图片视频中'))
+    } catch (e) {
+      $ajaxError(e)
+    }
+  }
+  function open(q: Record<string, string | undefined>): Promise<void> {
+    st.cp_guid = q.cp_guid ?? ''
+    st.type = q.type || CRCM_TYPE
+    return load()
+  }
+
+  async function choose(pick: MediaPick): Promise<void> {
+    const v_type = CRCM_KINDS.findIndex((k) => k.ListName === pick.ListName)
+    if (v_type < 0) return
+    pick.type = pick.ListName
+    const item: PhotoItem = { path: pick.path, type: pick.type, from: 'pic', point: pick.point ?? '', timestamp: String(Date.now()), media_type: pick.file_type === 'video' ? 2 : 1 }
+    let path: string
+    try {
+      const [stored] = await (pick.file_type === 'video' ? shangchuan_video([item]) : shangchuan_base([item]))
+      path = stored.path
+    } catch {
+      return toast(pick.file_type === 'video' ? '视频上传网络错误，请重新上传' : '图片上传网络错误，请重新上传')
+    }
+    pick.path = path
+    st.lists[pick.ListName].push(pick)
+    try {
+      await withLoading(() => upLicenceVideo({ cp_guid: farm(), v_type, path, tb_name: TABLE }), '上传中，请耐心等待')
+    } catch (e) {
+      return $ajaxError(e)
+    }
+    toast('上传成功！')
+    void load()
+    $emit(MEDIA_EVENT)
+  }
+
+  async function remove(e: { index: number; ListName: string }): Promise<void> {
+    const list = st.lists[e.ListName]
+    const item = list?.[e.index] as FarmMediaFile | undefined
+    if (!item) return
+    try {
+      await withLoading(() => delImgAndVideo({ v_id: item.v_id, v_path: item.v_path, img_path: item.img_path }), '删除中')
+    } catch (f) {
+      return $ajaxError(f)
+    }
+    list.splice(e.index, 1)
+    toast('删除成功')
+    $emit(MEDIA_EVENT)
+  }
+
+  return { st, open, load, choose, remove }
+}
