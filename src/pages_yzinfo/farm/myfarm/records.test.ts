@@ -111,7 +111,9 @@ describe('violations and supervision checks', () => {
       '养殖场质量监督检查检查时间：2026-04-03;检查人姓名：吴兽医;检查结果：不合格;',
     ])
     await run.click(checks[1])
+    await run.settle()
     expect(lastOpened(run)).toEqual({ route: 'pages_yzinfo/farm/myfarm/jcjl_detail', query: { jcjg: '不合格' } })
+    expect([...run.el.querySelectorAll('[data-test=line].red')].map((l) => l.textContent?.trim().slice(0, 2))).toEqual(['2、', '5、', '6、'])
   })
 
   it('a farm without supervision checks shows none and says so', async () => {
@@ -128,7 +130,7 @@ describe('violations and supervision checks', () => {
     const groups = checklist(jcjg)
     expect(groups.map((g) => [g.title, g.lines.length])).toEqual([['登记证检查', 2], ['条件检查', 2], ['活动检查', 3]])
     const lines = groups.flatMap((g) => g.lines)
-    expect(lines.filter((l) => l.red).map((l) => l.text + l.answer)).toEqual(red)
+    expect(lines.filter((l) => l.red).map((l) => l.text)).toEqual(red)
     if (jcjg === '合格') expect(lines.map((l) => l.answer)).toEqual(['是', '是', '是', '是', '否', '否', '是'])
   })
 })

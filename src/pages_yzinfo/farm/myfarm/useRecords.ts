@@ -108,13 +108,14 @@ export function useRating() {
 export interface CheckLine { text: string; answer: string; red: boolean }
 export interface CheckGroup { title: string; lines: CheckLine[] }
 
-const QUESTIONS: [group: string, question: string, passed: string, failed: string][] = [
+// [group, question, answer when passed, otherwise: the answer, or the whole line shown in red]
+const QUESTIONS: [group: string, question: string, passed: string, failed: string | { red: string }][] = [
   ['登记证检查', '1、是否正确悬挂乡村兽医登记证：', '是', '是'],
-  ['登记证检查', '2、是否在登记证规定的从业范围开展诊疗活动：', '是', '否'],
+  ['登记证检查', '2、是否在登记证规定的从业范围开展诊疗活动：', '是', { red: '2、是否在登记证规定的从业范围开展诊疗活动：否' }],
   ['条件检查', '3、乡村兽医诊疗点房屋面积≥10平方米，标识是否统一、醒目：', '是', '是'],
   ['条件检查', '4、是否配置有诊疗桌、听诊器、体温计、注射器、诊疗箱、污物处理等诊疗设施：', '是', '是'],
-  ['活动检查', '5、诊疗用兽药是否有国家禁止使用的药品或其他化合物：', '否', '是'],
-  ['活动检查', '6、乡村兽医是否未按规定如实填写《乡村兽医诊疗单》，且信息完整：', '否', '是'],
+  ['活动检查', '5、诊疗用兽药是否有国家禁止使用的药品或其他化合物：', '否', { red: '5、诊疗用兽药是否有国家禁止使用的药品或其他化合物：是' }],
+  ['活动检查', '6、乡村兽医是否未按规定如实填写《乡村兽医诊疗单》，且信息完整：', '否', { red: '6、乡村兽医是否未按规定如实填写《乡村兽医诊疗单》，且信息完整：是' }],
   ['活动检查', '7、乡村兽医诊疗单印刷、设计、使用是否规范：', '是', '是'],
 ]
 
@@ -122,11 +123,11 @@ const QUESTIONS: [group: string, question: string, passed: string, failed: strin
 export function checklist(jcjg: unknown): CheckGroup[] {
   const passed = jcjg === '合格'
   const groups: CheckGroup[] = []
-  for (const [title, text, ok, bad] of QUESTIONS) {
+  for (const [title, text, ok, failed] of QUESTIONS) {
     let g = groups.find((x) => x.title === title)
     if (!g) groups.push((g = { title, lines: [] }))
-    const answer = passed ? ok : bad
-    g.lines.push({ text, answer, red: !passed && answer !== ok })
+    if (passed || typeof failed === 'string') g.lines.push({ text, answer: passed ? ok : (failed as string), red: false })
+    else g.lines.push({ text: failed.red, answer: '', red: true })
   }
   return groups
 }
