@@ -26,12 +26,17 @@ async function signIn(page, base, account, withCode) {
   await dismissPrompts(page)
 }
 
+/** The official stands near the farms, so the profile finds its position. */
+async function located(page, base) {
+  await page.context().grantPermissions(['geolocation'], { origin: new URL(base).origin })
+  await page.context().setGeolocation({ latitude: 30.34, longitude: 114.22, accuracy: 10 })
+}
+
 export const roads = [
   {
     name: 'farm review: a county official approves a pending farm from the audit list, and its manager sees it approved',
     async run(page, { base }) {
-      await page.context().grantPermissions(['geolocation'], { origin: new URL(base).origin })
-      await page.context().setGeolocation({ latitude: 30.34, longitude: 114.22, accuracy: 10 })
+      await located(page, base)
       await signIn(page, base, 'gfsy102', true)
       await onPage(page, HOME).locator('.m-tile[data-code="cp_audit"]').first().click()
       const list = onPage(page, LIST)
@@ -73,3 +78,68 @@ export const roads = [
     },
   },
 ]
+
+roads.push({
+  name: 'farm review: a county official approves a filing, then reads the filing record and the change log and rates the farm',
+  async run(page, { base }) {
+    const DEMO = '江夏区郑店生猪养殖场'
+    await located(page, base)
+    await signIn(page, base, 'gfsy102', true)
+    await onPage(page, HOME).locator('.m-tile[data-code="bash"]').first().click()
+    const list = onPage(page, LIST)
+    const row = list.locator('[data-test=row]', { hasText: DEMO })
+    await row.waitFor({ timeout: 10000 })
+    const title = await page.evaluate(() => window.__hxt.nav.top()?.title)
+    if (title !== '备案审核') throw new Error(`the filing list is titled ${title}`)
+    await row.click()
+
+    const profile = onPage(page, PROFILE)
+    const filing = profile.locator('[data-test=filing]')
+    await filing.waitFor({ timeout: 10000 })
+    // the filing data come filled from the record, the identity number decrypted
+    if ((await filing.locator('input[name=cp_scale]').inputValue()) !== '500') throw new Error('the designed stock is not filled')
+    if (!/^\d{17}[\dX]$/.test(await filing.locator('input[name=idno]').inputValue())) throw new Error('the identity number is not shown in plain text')
+    await filing.locator('input[name=credit_code]').fill('91420115MA4K0001XX')
+    const sent = page.waitForRequest((r) => r.url().includes('/api/Counterpart/PostBeiAnAudit'), { timeout: 15000 })
+    await filing.locator('[data-test=filing-submit]').click()
+    const ask = page.locator('.van-dialog:visible', { hasText: '确认是否提交？' })
+    await ask.waitFor({ timeout: 5000 })
+    await ask.locator('.van-dialog__confirm').click()
+    const body = (await sent).postDataJSON()
+    const cipher = (v) => /^04[0-9a-f]{192,}$/i.test(v)
+    if (body.status_val !== 9 || !cipher(body.idno) || !cipher(body.credit_code)) throw new Error(`the filing sent ${JSON.stringify(body).slice(0, 300)}`)
+    if (body.file_list.length !== 1 || body.file_list[0].file_path !== '/upload/base/fixture-layout.png') throw new Error(`the filing photo went as ${JSON.stringify(body.file_list)}`)
+    const done = page.locator('.van-dialog:visible', { hasText: '提交成功！' })
+    await done.waitFor({ timeout: 10000 })
+    await done.locator('.van-dialog__confirm').click()
+
+    // the list reloaded: the farm left 待备案 and stands under 备案通过
+    await row.waitFor({ state: 'detached', timeout: 10000 })
+    await list.locator('.van-tab', { hasText: '备案通过' }).click()
+    await row.click()
+    await profile.locator('[data-test=filing-state]', { hasText: '备案通过' }).waitFor({ timeout: 10000 })
+
+    await profile.locator('[data-test="rec-备案记录"]').click()
+    const baxq = onPage(page, 'pages_yzinfo/farm/myfarm/baxq')
+    await baxq.locator('[data-test=record]', { hasText: '备案通过' }).filter({ hasText: '吴兽医' }).waitFor({ timeout: 10000 })
+    await page.evaluate(() => window.__hxt.nav.navigateBack())
+
+    await profile.locator('[data-test="rec-变更记录"]').click()
+    const log = onPage(page, 'pages_yzinfo/farm/myfarm/farm_edit_list')
+    const change = log.locator('td[data-field=current_txt]', { hasText: '备案状态：备案通过' })
+    await change.waitFor({ timeout: 10000 })
+    await change.click()
+    const detail = onPage(page, 'pages_yzinfo/farm/myfarm/farm_edit_detail')
+    await detail.locator('[data-test=original]', { hasText: '备案状态：待备案' }).waitFor({ timeout: 10000 })
+    await page.evaluate(() => window.__hxt.nav.navigateBack({ delta: 2 }))
+
+    await profile.locator('[data-test="rec-信用评价"]').click()
+    const rating = onPage(page, 'pages_yzinfo/farm/myfarm/xypj')
+    await rating.locator('.van-rate__item').nth(3).click()
+    const rated = page.waitForRequest((r) => r.url().includes('/api/Counterpart/PostSaveXypj'), { timeout: 10000 })
+    await rating.locator('[data-test=submit]').click()
+    if ((await rated).postDataJSON().score !== 4) throw new Error('the rating was not sent as four stars')
+    await page.locator('.van-toast', { hasText: '评价成功！' }).first().waitFor({ timeout: 5000 })
+    await rating.locator('[data-test=avg]', { hasText: '共1人评价' }).waitFor({ timeout: 5000 })
+  },
+})
