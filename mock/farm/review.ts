@@ -71,6 +71,16 @@ function kindMatches(f: FarmRecord, kinds: string): boolean {
   return !NOT_FARMS.includes(kind) && !AQUATIC.includes(kind)
 }
 
+/** The audit list's filters: area, town, name, kind, review and filing state, species. */
+function auditMatches(f: FarmRecord, q: Record<string, unknown>): boolean {
+  const town = str(q.town)
+  const name = str(q.cp_name)
+  return inArea(f, str(q.area_txt)) && (!town || f.town === town) && (!name || str(f.cp_name).includes(name)) && kindMatches(f, str(q.cp_type_id))
+    && (str(q.audit_state) === '' || str(f.audit_state) === str(q.audit_state))
+    && (str(q.beian_status) === '' || str(f.beian_status) === str(q.beian_status))
+    && (!str(q.anm_name) || str(f.anm_name).includes(str(q.anm_name)))
+}
+
 function page<T>(list: T[], pageNo: unknown, size: unknown): T[] {
   const n = Math.max(1, Number(pageNo) || 1)
   const s = Math.max(1, Number(size) || 20)
@@ -143,16 +153,11 @@ export const reviewHandlers = [
   })),
 
   http.get(`${BASE}/api/Counterpart/GetCounterpartYzcGrid`, withSession((q) => {
-    const area = str(q.area_txt)
-    const town = str(q.town)
-    const name = str(q.cp_name)
-    const found = farms().filter((f) =>
-      inArea(f, area) && (!town || f.town === town) && (!name || str(f.cp_name).includes(name)) && kindMatches(f, str(q.cp_type_id))
-      && (str(q.audit_state) === '' || str(f.audit_state) === str(q.audit_state))
-      && (str(q.beian_status) === '' || str(f.beian_status) === str(q.beian_status))
-      && (!str(q.anm_name) || str(f.anm_name).includes(str(q.anm_name))))
+    const found = farms().filter((f) => auditMatches(f, q))
     return ok({ data: page(found, q.pageIndex, q.pageSize).map(gridRow), total: found.length })
   })),
+  // the home screen's badge counts what the audit list of the same state would list
+  http.get(`${BASE}/api/Counterpart/GetCounterpartAuditJiaobiao`, withSession((q) => ok(farms().filter((f) => auditMatches(f, q)).length))),
 
   http.get(`${BASE}/api/Counterpart/GetNewGrid`, withSession((q) => {
     const state = str(q.T_cp_state_val)

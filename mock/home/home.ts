@@ -24,7 +24,6 @@ export const homeScreenHandlers = [
   http.post(`${BASE}/api/SysUser/GetSysInfo`, withSession((_q, u) => ok(switchesOf(u)))),
   http.get(`${CDJY}/api/CdShenbao/GetTotalCnt`, withSession(() => ok({ daishouli: 3, zp_cnt: 1, daijiancha: 2, daichuzheng: 4, ddd_cnt: 0, ld_cnt: 5, ashenhe: 0, today_shenbao: 6, today_chuzheng: 2 }))),
   http.get(`${CDJY}/api/CdShenbaoBujian/GetTotalCnt_BuJian`, withSession(() => ok({ jc_cnt: 1, cz_cnt: 0 }))),
-  http.get(`${BASE}/api/Counterpart/GetCounterpartAuditJiaobiao`, withSession((q) => ok(String(q.cp_type_id) === '50,51' ? 1 : 7))),
   http.get(`${BASE}/api/Sanhu/GetAuditSHCount`, withSession(() => ok(2))),
   http.get(`${CDJY}/api/YuJing/GetYuJing_Duban_App_Jiao_biao`, withSession(() => ok(4))),
   http.get(`${S}/svc/yzda/api/CaiYang/GetRenwuListAll`, withSession(() => ok([{ id: 't1' }, { id: 't2' }]))),
