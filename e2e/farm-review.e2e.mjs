@@ -38,7 +38,10 @@ export const roads = [
     async run(page, { base }) {
       await located(page, base)
       await signIn(page, base, 'gfsy102', true)
-      await onPage(page, HOME).locator('.m-tile[data-code="cp_audit"]').first().click()
+      const tile = onPage(page, HOME).locator('.m-tile[data-code="cp_audit"]').first()
+      const badge = async () => ((await tile.locator('.van-badge').count()) ? (await tile.locator('.van-badge').innerText()).trim() : '')
+      if ((await badge()) !== '1') throw new Error(`the review badge shows ${await badge()}`)
+      await tile.click()
       const list = onPage(page, LIST)
       const row = list.locator('[data-test=row]', { hasText: FARM })
       await row.waitFor({ timeout: 10000 })
@@ -64,6 +67,10 @@ export const roads = [
       await row.waitFor({ state: 'detached', timeout: 10000 })
       await list.locator('.van-tab', { hasText: '审核通过' }).click()
       await list.locator('[data-test=row]', { hasText: FARM }).waitFor({ timeout: 10000 })
+      // the home screen counted again when the review was made
+      await page.evaluate(() => window.__hxt.nav.navigateBack())
+      await onPage(page, HOME).waitFor({ state: 'visible', timeout: 5000 })
+      await page.waitForFunction(() => !document.querySelector('[data-route="pages/tabBar/home/home"] .m-tile[data-code="cp_audit"] .van-badge')?.textContent?.trim().match(/^[1-9]/), null, { timeout: 5000 })
 
       // the farm's manager: a reload ends the official's session, the stand-in keeps the decision
       await signIn(page, base, 'yzc112', false)
