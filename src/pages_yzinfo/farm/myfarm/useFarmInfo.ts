@@ -13,7 +13,7 @@ import { imgShowEv, shangchuan_base, type PhotoItem } from '@/common/js/helper/u
 import { onlywhh } from '@/common/js/helper/switches'
 import { getUrlParams } from '@/common/js/helper/webPages'
 import { createArea } from '@/common/js/area'
-import { getCounterpartDetail, isAquaticKind, splitPhotos, type Counterpart } from '@/common/js/counterpart'
+import { aquaticSession, getCounterpartDetail, isAquaticKind, splitPhotos, type Counterpart } from '@/common/js/counterpart'
 import { comboByType } from '@/common/js/lookups'
 import * as api from '../../api'
 import type { FarmMediaFile, Species, StockSummary } from '../../api'
@@ -99,7 +99,8 @@ export function useFarmInfo() {
   const farmId = () => st.cp_guid || str(main.appState.cp_guid)
   const levels = () => reviewLevels(st.openType, main.appSettings)
   const townOfficial = () => !!str(main.appState.town)
-  const aquatic = () => st.openType === 'cp_audit_sc' || isAquaticKind(st.info.cp_type_id)
+  // the aquatic mode of the session, or an aquatic seed farm on screen: neither keeps a stock summary
+  const aquatic = () => aquaticSession() || st.openType === 'cp_audit_sc' || isAquaticKind(st.info.cp_type_id)
   const operations = () => st.show_caozuo && st.notSH !== '1'
   const panels = () => ({
     review: operations() && !!st.cp_guid && st.from === 'yzcsh' && REVIEW_OPENINGS.includes(st.openType) && st.sh_list.length > 0,
