@@ -220,6 +220,7 @@ export const iconMap = {
   'jcsj.png': 'database',
   'cp_audit.png': 'home-check',
   'cp_audit_sc.png': 'fish',
+  'bash.png': 'file-certificate',
   'sh_audit.png': 'home-search',
   'truck_list.png': 'truck',
   // purchasing, city animals
@@ -237,4 +238,6 @@ export const iconMap = {
   'qsb_erp.png': 'device-desktop-analytics',
   'znpp_c.png': 'puzzle',
   'znpp.png': 'puzzle',
+  // not a menu's: the farm profile's picture for a photo that is missing
+  'no_pic.png': 'photo-off',
 }
