@@ -7,7 +7,7 @@ import { toast, withLoading } from '@/common/js/helper/dialogs'
 import { shangchuan_base, shangchuan_video, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { partyOf } from '@/common/js/counterpart'
 import type { MediaPick } from '@/components/photoOrVideo/pick'
-import { delImgAndVideo, getCrcmViode, upLicenceVideo, type FarmMediaFile } from './api'
+import { delImgAndVideo, getCrcmViode, upLicenceVideo, type FarmMediaFile } from '../../api'
 
 /** The attachment kinds in their order: a file's position here is its `v_type`. */
 export const CRCM_KINDS = [
