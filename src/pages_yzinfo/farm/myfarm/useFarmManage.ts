@@ -21,13 +21,14 @@ export function useFarmManage() {
   const main = useMainStore()
   const st = reactive({ keyword: '', curNow: 0, cp_state: SEGMENT_STATES[0] })
   let total = 0
+  // a failed page only ends the list in its failure state
   const list = usePagedList<Counterpart>(async (page, size) => {
     const found = await getNewGrid(st.keyword, st.cp_state, page, size)
     // a reply without its rows ends the list and keeps the count it had
     if (!found) return { rows: [], total }
     total = found.total ?? 0
     return found
-  })
+  }, undefined, { onError: () => undefined })
   const showAdd = computed(() => mayAdd(main.appState.priv?.side, main.appflag))
 
   function chooseSegment(i: number): void {

@@ -52,14 +52,8 @@ export const screeningStateName = (v: unknown) => SCREENING_STATE_NAMES[String(v
 /** A paged list of one farm's rows from a service; nothing but what the service returns is shown. */
 function useFarmList<T>(fetch: (cp_guid: string, page: number, size: number) => Promise<{ rows: T[]; total?: number }>) {
   let cp_guid = ''
-  const list = usePagedList<T>(async (page, size) => {
-    try {
-      return await fetch(cp_guid, page, size)
-    } catch (e) {
-      $ajaxError(e)
-      throw e
-    }
-  }, PAGE_SIZE)
+  // a failed page is shown by the list's presenter
+  const list = usePagedList<T>((page, size) => fetch(cp_guid, page, size), PAGE_SIZE)
   function open(q: { cp_guid?: string }): Promise<void> {
     cp_guid = partyOf(q.cp_guid)
     return list.reload()

@@ -3,7 +3,6 @@
 import { reactive } from 'vue'
 import { navigateTo, setNavigationBarTitle } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
-import { $ajaxError } from '@/common/js/request'
 import { usePagedList } from '@/common/js/pagedList'
 import { withLoading } from '@/common/js/helper/dialogs'
 import { getCounterpartYzcGrid, type AuditRow } from '../../api'
@@ -25,15 +24,11 @@ export function useAuditList() {
   const main = useMainStore()
   const st = reactive({ openType: '', search: '', tabs: [] as Tab[], filing: false, audit_state: 0, beian_status: '' as number | '' })
 
+  // a failed page is shown by the list's presenter and ends it in its failure state
   const list = usePagedList<AuditRow>(async (page, size) => {
-    try {
-      const q = { cp_name: st.search, audit_state: st.audit_state, beian_status: st.beian_status, cp_type_id: st.openType === 'cp_audit_sc' ? '50,51' : undefined }
-      const found = await withLoading(() => getCounterpartYzcGrid(q, page, size), '加载中,请稍候...')
-      return found ?? { rows: [] }
-    } catch (e) {
-      $ajaxError(e)
-      throw e
-    }
+    const q = { cp_name: st.search, audit_state: st.audit_state, beian_status: st.beian_status, cp_type_id: st.openType === 'cp_audit_sc' ? '50,51' : undefined }
+    const found = await withLoading(() => getCounterpartYzcGrid(q, page, size), '加载中,请稍候...')
+    return found ?? { rows: [] }
   })
 
   function open(q: Record<string, string | undefined>): void {

@@ -82,7 +82,8 @@ describe('the audit list', () => {
     ['a reply without rows ends the list empty', http.get(`${S}/svc/base/api/Counterpart/GetCounterpartYzcGrid`, () => ok({ total: 9 })), null],
   ])('%s', async (_what, reply, shown) => {
     const run = await list('cp_audit', { replies: [reply] })
-    expect(run.modals().at(-1)?.content ?? null).toBe(shown)
+    // shown once
+    expect(run.modals().map((m) => m.content)).toEqual(shown ? [shown] : [])
     expect(rows(run)).toEqual([])
     expect(run.dialogs.filter((d) => d.kind === 'loading' || d.kind === 'hideLoading').map((d) => d.kind)).toEqual(['loading', 'hideLoading'])
     expect(run.text().includes('加载失败，点击重试')).toBe(shown !== null)
