@@ -105,7 +105,9 @@ export const stockHandlers = [
   http.get(`${YZDA}/api/EbAllStock/GetEbStockByAnm`, withSession((q, u) => {
     const holder = holderOf(q, u)
     if (!holder) return refuse('无权查看该库存')
-    const rows = ANM.map((anm_type) => ({ anm_type, eb_num: count(stockOf(holder).filter((s) => s.anm_type === anm_type).map(row)) })).filter((x) => x.eb_num > 0)
+    // every kind while there is any stock, so a row's position keeps naming its icon
+    const all = ANM.map((anm_type) => ({ anm_type, eb_num: count(stockOf(holder).filter((s) => s.anm_type === anm_type).map(row)) }))
+    const rows = all.some((x) => x.eb_num > 0) ? all : []
     return ok({ data: rows, total: rows.length })
   })),
   // The stock table of one kind: tabs of the tag kinds the holder has, a page of rows, the kind's tag total.

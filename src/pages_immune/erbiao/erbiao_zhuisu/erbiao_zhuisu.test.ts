@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
-import { asIos, openOver, setValue, type Run } from '@test/kit'
+import { asIos, openOver, setValue, type OpenOptions, type Run } from '@test/kit'
 import { openSession } from '@mock/session'
 import { countyVet, farmManager, type FixtureUser } from '@mock/account/users'
 import { refuse } from '@mock/envelope'
@@ -12,7 +12,7 @@ const ROUTE = 'pages_immune/erbiao/erbiao_zhuisu/erbiao_zhuisu'
 // in the county's stock-in, its issue to the farm and the farm's receipt
 const TAG = '142000000001005'
 
-async function open(o: { user?: FixtureUser; before?: (run: Run) => void; replies?: Parameters<typeof openOver>[1]['replies'] } = {}) {
+async function open(o: { user?: FixtureUser; before?: (run: Run) => void; replies?: OpenOptions['replies'] } = {}) {
   return openOver(ROUTE, {
     appState: openSession(o.user ?? farmManager),
     replies: o.replies,
