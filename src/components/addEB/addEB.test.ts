@@ -99,6 +99,20 @@ describe('range editor', () => {
     expect((run.$(`[data-test="eb-mode-${mode}"] .van-radio__icon--checked`))).not.toBeNull()
   })
 
+  it.each([
+    { name: 'a tag QR of the county fills one tag, plain', scanned: 'https://t.test/e/A7K2', control: 'eb-scan-qr', fields: [PIG, '00012345', ''], said: [] as string[] },
+    { name: 'a pack label of the county fills the range, plain', scanned: `P01;包号-${PIG};00001001|00001100`, control: 'eb-scan-pack', fields: [PIG, '00001001', '00001100'], said: [] },
+    { name: 'a pack label of another main code changes nothing', scanned: 'P01;包号-1429999;00001001|00001100', control: 'eb-scan-pack', fields: [PIG, '', ''], said: ['主标与区县配置不一致！'] },
+  ])('scanning in the dialog: $name', async ({ scanned, control, fields, said }) => {
+    const run = await open()
+    await tap(run, '[data-test="eb-add"]')
+    run.platform.script.scan.push({ result: scanned, scanType: 'QR_CODE' })
+    await tap(run, `[data-test="${control}"]`)
+    await run.settle()
+    expect([input(run, 'mainCode').value, input(run, 'beginCode').value, input(run, 'endCode')?.value ?? '']).toEqual(fields)
+    expect(run.modals().map((m) => m.content)).toEqual(said)
+  })
+
   it('tags picked from stock merge into the touching span', async () => {
     const run = await open()
     await add(run, PIG, '00001001', '00001005')

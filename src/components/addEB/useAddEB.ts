@@ -125,12 +125,14 @@ export function useAddEB(props: AddEBProps, out: AddEBEmits) {
   async function scanQr() {
     const tag = await scanTagQr()
     if (!tag) return
+    if (!ebqz_list.value.includes(tag.slice(0, 7))) return alert('主标与区县配置不一致！')
     Object.assign(editData, { mainCode: tag.slice(0, 7), beginCode: tag.slice(7), endCode: '', eb_type: 0 })
     eb_index.value = 1
   }
   async function scanPack() {
     const p = await scanPackLabel()
     if (!p) return
+    if (!ebqz_list.value.includes(p.mainCode)) return alert('主标与区县配置不一致！')
     Object.assign(editData, { ...p, eb_type: 0 })
     eb_index.value = p.beginCode === p.endCode ? 1 : 2
   }
