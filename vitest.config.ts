@@ -12,6 +12,9 @@ export default defineConfig((env) =>
       restoreMocks: true,
       // jsdom pages under a loaded machine can take seconds; a hang still fails.
       testTimeout: 20000,
+      // A UI-kit timer left by a finished file can fire after its jsdom is torn down; inside a test `window`
+      // always exists, so only that late timer can raise this, and it says nothing about the code under test.
+      onUnhandledError: (error: Error) => !(error.name === 'ReferenceError' && /^(window|document) is not defined$/.test(error.message)),
     },
   }),
 )
