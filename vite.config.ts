@@ -101,11 +101,54 @@ function webLibrary(mode: string): Plugin {
   }
 }
 
+const SIGN_IN_PAGE = join(root, 'src/pages/login/login.vue')
+// The sign-in page's chunks and style sheets are asked for beside the entry, not after the entry has run.
+function preloadSignIn(): Plugin {
+  return {
+    name: 'preload-sign-in',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle || !ctx.chunk?.moduleIds.includes(join(root, 'src/main.ts'))) return html
+        const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])))
+        const page = [...chunks.values()].find((c) => c.moduleIds.includes(SIGN_IN_PAGE))
+        if (!page || !ctx.chunk) return html
+        const loaded = new Set<string>()
+        const walk = (f: string) => {
+          if (loaded.has(f)) return
+          loaded.add(f)
+          for (const i of chunks.get(f)?.imports ?? []) walk(i)
+        }
+        walk(ctx.chunk.fileName)
+        const already = new Set(loaded)
+        walk(page.fileName)
+        const js = [...loaded].filter((f) => !already.has(f))
+        const css = [...new Set(js.flatMap((f) => [...(chunks.get(f)?.viteMetadata?.importedCss ?? [])]))]
+        const tags = [
+          ...js.map((f) => `<link rel="modulepreload" crossorigin href="./${f}">`),
+          ...css.map((f) => `<link rel="preload" as="style" crossorigin href="./${f}">`),
+        ]
+        // The style sheets go below the first frame, which then paints without waiting for them (the entry, a
+        // deferred script, still waits for them).
+        const sheets: string[] = []
+        const rest = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (t) => (sheets.push(t.trim()), ''))
+        const early = sheets.map((t) => t.replace('rel="stylesheet"', 'rel="preload" as="style"'))
+        return rest
+          .replace('</head>', `  ${[...early, ...tags].join('\n    ')}\n  </head>`)
+          .replace('</body>', `  ${sheets.join('\n    ')}\n  </body>`)
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     securityPolicy(mode),
     webLibrary(mode),
+    preloadSignIn(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
   ],

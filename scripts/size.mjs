@@ -36,58 +36,77 @@ let failed = false
 try {
   const context = await phoneContext(browser)
   const page = await context.newPage()
-  const scripts = new Map()
-  const received = new Set()
-  let captchaAnswered = false
-  let readyAt = Infinity
-  let lastRequest = 0
-  let t0 = 0
-  page.on('request', (r) => {
-    const u = new URL(r.url())
-    if (u.origin !== ORIGIN) return
-    lastRequest = Date.now()
-    if (u.pathname.endsWith('.js') && !scripts.has(u.pathname)) {
-      scripts.set(u.pathname, { file: u.pathname.slice(1), at: Date.now() - t0, before: Date.now() < readyAt })
+  // The page notes the moment its inputs and its connected status are first on screen, by the wall clock.
+  await page.addInitScript(() => {
+    const marks = (window.__usable = { inputs: 0, status: 0 })
+    const seen = (el) => !!el && el.getClientRects().length > 0
+    const check = () => {
+      if (!marks.inputs && seen(document.querySelector('input[name=account]')) && seen(document.querySelector('input[name=pwd]'))) marks.inputs = Date.now()
+      if (!marks.status && document.querySelector('[data-test=status]')?.textContent?.trim() === '服务器连接成功') marks.status = Date.now()
     }
+    new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true, attributes: true })
+  })
+  const requests = []
+  const finished = new Map()
+  page.on('request', (r) => {
+    if (new URL(r.url()).origin === ORIGIN) requests.push(r)
   })
   page.on('requestfinished', (r) => {
-    const u = new URL(r.url())
-    if (u.pathname.endsWith('.js')) received.add(u.pathname.slice(1))
-    if (u.pathname.endsWith('/api/login/GetYzmCode')) captchaAnswered = true
+    const t = r.timing()
+    finished.set(r, t.responseEnd >= 0 ? t.startTime + t.responseEnd : Infinity)
   })
   page.on('requestfailed', (r) => console.log(`  request failed: ${r.url()} ${r.failure()?.errorText}`))
 
   await slowDown(page)
-  t0 = Date.now()
+  const t0 = Date.now()
   await page.goto(`${ORIGIN}/`, { waitUntil: 'commit' })
+  // When a request was sent and when its answer was in, by the wall clock.
+  const sent = (r) => r.timing().startTime
+  const done = (r) => finished.get(r) ?? Infinity
+  const pathOf = (r) => new URL(r.url()).pathname
+  let readyAt = Infinity
   const deadline = Date.now() + 60000
-  for (;;) {
-    const shown = await page
-      .evaluate(() => {
-        const seen = (el) => !!el && el.getClientRects().length > 0
-        return {
-          inputs: seen(document.querySelector('input[name=account]')) && seen(document.querySelector('input[name=pwd]')),
-          status: document.querySelector('[data-test=status]')?.textContent?.trim() ?? '',
-        }
-      })
-      .catch(() => ({ inputs: false, status: '' }))
-    const chunks = [...needed].every((f) => received.has(f))
-    if (shown.inputs && shown.status === '服务器连接成功' && captchaAnswered && chunks) break
-    if (Date.now() > deadline) throw new Error(`sign-in screen not usable after 60 s: ${JSON.stringify({ ...shown, captchaAnswered, missing: [...needed].filter((f) => !received.has(f)) })}`)
-    await page.waitForTimeout(20)
+  while (readyAt === Infinity) {
+    if (Date.now() > deadline) throw new Error('sign-in screen not usable after 60 s')
+    await page.waitForTimeout(100)
+    const marks = await page.evaluate(() => window.__usable).catch(() => null)
+    const captcha = requests.find((r) => pathOf(r).endsWith('/api/login/GetYzmCode'))
+    const chunks = [...needed].map((f) => requests.find((r) => pathOf(r) === `/${f}`))
+    if (!marks?.inputs || !marks.status || !captcha || chunks.some((c) => !c)) continue
+    const ends = [captcha, ...chunks].map(done)
+    readyAt = Math.max(marks.inputs, marks.status, ...ends)
   }
-  readyAt = Date.now()
-  const usableMs = readyAt - t0
+  const usableMs = Math.round(readyAt - t0)
+  const paint = await page.evaluate(() => {
+    const fp = performance.getEntriesByType('paint').find((e) => e.name === 'first-paint')
+    return fp ? performance.timeOrigin + fp.startTime : 0
+  })
   // What comes after, while the user would be typing: listed so nothing hides there unseen.
-  while (Date.now() - Math.max(lastRequest, readyAt) < 3000 && Date.now() - readyAt < 30000) await page.waitForTimeout(100)
+  let count = -1
+  while (count !== requests.length) {
+    count = requests.length
+    await page.waitForTimeout(3000)
+  }
   await context.close()
+  if (process.env.SIZE_TRACE) {
+    for (const r of requests) {
+      const end = done(r)
+      console.log(`  ${String(Math.round(sent(r) - t0)).padStart(5)} → ${String(Math.round(end - t0)).padStart(5)} ms  ${r.resourceType().padEnd(10)} ${pathOf(r)}`)
+    }
+  }
 
+  const scripts = new Map()
+  for (const r of requests) {
+    const p = pathOf(r)
+    if (p.endsWith('.js') && !scripts.has(p)) scripts.set(p, { file: p.slice(1), at: Math.round(sent(r) - t0), before: sent(r) < readyAt })
+  }
   const rows = [...scripts.values()].map((s) => ({ ...s, size: gz(s.file) }))
   const first = rows.filter((r) => r.before)
   const later = rows.filter((r) => !r.before)
   const total = first.reduce((n, r) => n + r.size, 0)
   const line = (r) => `  ${kb(r.size).padStart(6)} KB  ${String(r.at).padStart(5)} ms  ${r.file}${r.file === appEntry ? '  (entry)' : ''}`
-  console.log(`before the sign-in screen is usable (${usableMs} ms at CPU 4x, 9 Mbps / 100 ms):`)
+  console.log(`first frame painted at ${paint ? Math.round(paint - t0) : '?'} ms; sign-in screen usable at ${usableMs} ms (CPU 4x, 9 Mbps / 100 ms)`)
+  console.log('scripts asked for before the sign-in screen was usable:')
   for (const r of first) console.log(line(r))
   console.log(`first load: ${kb(total)} KB gzipped JavaScript in ${first.length} files (limit ${kb(FIRST_LOAD_LIMIT)} KB)`)
   if (total > FIRST_LOAD_LIMIT) failed = true

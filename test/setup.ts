@@ -21,7 +21,7 @@ console.warn = (...args: unknown[]) => {
 }
 
 beforeAll(async () => {
-  await Promise.all([libsReady, helperReady])
+  await Promise.all([libsReady(), helperReady()])
   server.listen({ onUnhandledRequest: 'error' })
   server.events.on('request:start', ({ request }) => record(request))
 })

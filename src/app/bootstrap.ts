@@ -11,10 +11,10 @@ import { buildI18n, pickLocale } from '@/locales'
 import { useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
 import { useErrorLogStore } from '@/store/errorLog'
-import { helper, helperReady } from '@/common/js/helper'
-import { libsReady } from '@/common/js/lazyLibs'
+import { helper } from '@/common/js/helper'
+import { once } from '@/common/js/lazyLibs'
 import { createArea } from '@/common/js/area'
-import { filters } from '@/common/js/filters'
+import type { filters as Filters } from '@/common/js/filters'
 import { PubSubClient } from '@/common/js/pubsub'
 import { WaterMark } from '@/common/js/watermark'
 import { settings } from '@/config/settings'
@@ -30,6 +30,7 @@ import { $update } from '@/common/js/update'
 import { installErrorLogPlugin } from './errorLogPlugin'
 import { logError } from '@/common/js/errorLog'
 import { startUrl } from './startRoutes'
+import { pagesNeed } from './afterStart'
 
 export const ENTRY_ROUTE = 'pages/login/login'
 export const MISSING_PAGE_TEXT = '当前模块正在开发'
@@ -56,10 +57,12 @@ export function createHxtApp(p: Platform, root: Component): Started {
   installPlatform(p)
   const events = resetEvents()
   const nav = createNavigator({
-    // Every page but the first waits for the libraries that load after start-up, so none sees them missing.
+    // Every page but the first waits for what loads after start-up, so none sees it missing; its own chunk comes
+    // at the same time.
     resolve: async (route) => {
-      if (route !== ENTRY_ROUTE) await Promise.all([libsReady, helperReady])
-      return resolveRoute(route)
+      if (route === ENTRY_ROUTE) return resolveRoute(route)
+      const [page] = await Promise.all([resolveRoute(route), pagesNeed().then(installFilters)])
+      return page
     },
     tabs: tabRoutes,
     onMissing: () => helper.toast(MISSING_PAGE_TEXT),
@@ -98,8 +101,10 @@ export function createHxtApp(p: Platform, root: Component): Started {
   // 7. the publish/subscribe client
   const pubsub = new PubSubClient({ host: settings.mqttHost, appKey: settings.mqttAppKey, modules: ['pubsub'] })
   step('pubsub')
-  // 8. global filters
-  g.$filters = { ...filters }
+  // 8. global filters: their code comes with what every page but the first waits for
+  const $filters = {} as typeof Filters
+  g.$filters = $filters
+  const installFilters = once(() => import('@/common/js/filters').then((m) => void Object.assign($filters, m.filters)))
   step('filters')
   // 9. the start-up plugin (navigation), the error log, the area plugin
   installNavigator(nav)

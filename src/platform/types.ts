@@ -290,6 +290,12 @@ export interface OneTap {
 
 export interface Platform {
   kind: 'browser' | 'memory'
+  /**
+   * Resolves when every member's code is in place. Members that arrive later answer their promise-returning calls
+   * in the meantime by waiting; their few plain calls (web view `open`, `appOrigin`, `resolve`, runtime `restart`)
+   * need this first. The navigator waits for it before it opens any page but the first.
+   */
+  ready?(): Promise<void>
   dialogs: Dialogs
   storage: Storage
   http: Http

@@ -188,6 +188,29 @@ describe('the captcha setting', () => {
   })
 })
 
+describe('the moment the screen is usable', () => {
+  it.each([
+    { name: 'the map and the captcha setting answered', appflag: 'HXTN' as EditionFlag, replies: [], captcha: 'clickWord' as const, status: 'lawngreen:服务器连接成功', clickWord: true },
+    { name: 'every server failed', appflag: 'HXTN' as EditionFlag, replies: [initDown, standbyEmpty, basicDown], captcha: '' as const, status: `crimson:[${BASIC}]连接失败，请点击重试`, clickWord: false },
+  ])('$name: told once, after the last answer', async ({ appflag, replies, captcha, status: shown, clickWord }) => {
+    db.captcha = captcha
+    startApp({ appflag, replies })
+    const told: { status: string; clickWord: boolean }[] = []
+    const d = createDiscovery(undefined, () => told.push({ status: `${d.state.network_state.color}:${d.state.network_state.text}`, clickWord: d.state.ifShowClick }))
+    await d.refreshServerAddr()
+    await flush()
+    expect(told).toEqual([{ status: shown, clickWord }])
+  })
+
+  it('a sister edition is usable once its entry list is there', async () => {
+    startApp({ appflag: 'KLT' })
+    let told = 0
+    const d = createDiscovery(undefined, () => told++)
+    await d.getProvince()
+    expect(told).toBe(1)
+  })
+})
+
 describe('the sign-in screen', () => {
   it('waits for the device details, then discovers and shows 服务器连接成功', async () => {
     const run = await openPage('pages/login/login')

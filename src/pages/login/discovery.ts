@@ -81,8 +81,10 @@ const hasKeys = (v: unknown): v is ServerMap => !!v && typeof v === 'object' && 
 
 /**
  * @param onCaptcha runs when the main service asks for the click-word captcha, so the screen can prepare it.
+ * @param onAnswered runs when a round has its answer: the map and the captcha setting, the entry list, or a failure
+ * shown. From then on the screen is usable and what it does not draw with may load.
  */
-export function createDiscovery(onCaptcha: () => void = () => undefined): Discovery {
+export function createDiscovery(onCaptcha: () => void = () => undefined, onAnswered: () => void = () => undefined): Discovery {
   const main = useMainStore()
   const state = reactive<DiscoveryState>({
     network_state: { color: 'white', text: '' },
@@ -97,6 +99,7 @@ export function createDiscovery(onCaptcha: () => void = () => undefined): Discov
 
   const setStatusInfo = (color: string, text: string) => {
     state.network_state = { color, text }
+    if (color === STATUS.failed || text === TEXTS.listLoaded) onAnswered()
   }
   const tryAddress = (addr: string) => {
     state.curServer = addr
@@ -109,6 +112,7 @@ export function createDiscovery(onCaptcha: () => void = () => undefined): Discov
       state.ifShowClick = true
       onCaptcha()
     }
+    onAnswered()
   }
 
   async function GetServerAddrGch(routing: string, province?: string): Promise<void> {

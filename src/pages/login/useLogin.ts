@@ -1,5 +1,5 @@
 // Sign-in by account and password, the SMS second step, one-key sign-in and the hand-off to the home tab.
-import { libsReady } from '@/common/js/lazyLibs'
+import { cipherReady } from '@/common/js/lazyLibs'
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { navigateTo, switchTab } from '@/platform/nav'
@@ -46,6 +46,17 @@ export function createLogin(discovery: Discovery, openCaptcha: () => void) {
     msgVerify: { isOpen: false, telno: '', params: {} as Record<string, unknown>, appstate: {} as AppState },
   })
 
+  /** A cipher chunk the link lost is shown like any failed call; the next tap asks for it again. */
+  async function cipherArrived(): Promise<boolean> {
+    try {
+      await cipherReady()
+      return true
+    } catch (e) {
+      $ajaxError(e)
+      return false
+    }
+  }
+
   const hasMap = () => !!main.server && Object.keys(main.server).length > 0
 
   function Login(): void {
@@ -61,8 +72,8 @@ export function createLogin(discovery: Discovery, openCaptcha: () => void) {
   }
 
   async function AppLogin(captcha?: CaptchaResult): Promise<void> {
-    // The cipher arrives just after the first screen; a tap in that instant waits for it.
-    await libsReady
+    // The cipher arrives while the user types; a tap before that waits for it.
+    if (!(await cipherArrived())) return
     const plainAccount = form.account.trim()
     const params: Record<string, unknown> = {
       push_token: '',
@@ -129,7 +140,7 @@ export function createLogin(discovery: Discovery, openCaptcha: () => void) {
   }
 
   async function yjdl(rolecode: string): Promise<void> {
-    await libsReady
+    if (!(await cipherArrived())) return
     if (!form.isReadPrivacy) return toast(CONSENT_TEXT)
     if (!hasMap()) return toast('服务器连接失败')
     const tap = oneTap()

@@ -1,8 +1,5 @@
-import { createApp, h, ref } from 'vue'
-import { ActionSheet, allowMultipleToast, showDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/dialog/style'
+import { allowMultipleToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/action-sheet/style'
 import type { Dialogs } from '../types'
 
 type ToastHandle = { close(): void; message?: unknown; forbidClick?: boolean } | null
@@ -17,22 +14,10 @@ export function vantDialogs(): Dialogs {
     message = null
   }
   return {
-    showModal(o) {
-      return new Promise((resolve) => {
-        showDialog({
-          title: o.title || undefined,
-          message: o.content ?? '',
-          showCancelButton: o.showCancel !== false,
-          confirmButtonText: o.confirmText || '确定',
-          cancelButtonText: o.cancelText || '取消',
-          closeOnPopstate: false,
-          allowHtml: false,
-          beforeClose: (action) => {
-            resolve({ confirm: action === 'confirm', cancel: action === 'cancel' })
-            return true
-          },
-        }).catch(() => undefined)
-      })
+    async showModal(o) {
+      // The dialog's code comes with the first modal; toasts and the loading indicator are there from the start.
+      const { modal } = await import('./modal')
+      return modal(o)
     },
     showToast(o) {
       closeMessage()
@@ -65,40 +50,9 @@ export function vantDialogs(): Dialogs {
       loading?.close()
       loading = null
     },
-    showActionSheet(o) {
-      return new Promise((resolve, reject) => {
-        const host = document.createElement('div')
-        document.body.appendChild(host)
-        const show = ref(true)
-        let settled = false
-        const done = (fn: () => void) => {
-          if (settled) return
-          settled = true
-          show.value = false
-          fn()
-          setTimeout(() => {
-            app.unmount()
-            host.remove()
-          }, 300)
-        }
-        const app = createApp({
-          render: () =>
-            h(ActionSheet, {
-              show: show.value,
-              title: o.title,
-              actions: o.itemList.map((name) => ({ name })),
-              cancelText: '取消',
-              // the kit closes before it reports the choice, which would read as a cancel: close on the choice here
-              closeOnClickAction: false,
-              'onUpdate:show': (v: boolean) => {
-                if (!v) done(() => reject({ errMsg: 'showActionSheet:fail cancel', code: 'cancel' }))
-              },
-              onSelect: (_a: unknown, index: number) => done(() => resolve({ tapIndex: index })),
-              onCancel: () => done(() => reject({ errMsg: 'showActionSheet:fail cancel', code: 'cancel' })),
-            }),
-        })
-        app.mount(host)
-      })
+    async showActionSheet(o) {
+      const { actionSheet } = await import('./actionSheet')
+      return actionSheet(o)
     },
   }
 }

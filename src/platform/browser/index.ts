@@ -4,11 +4,8 @@ import { fetchHttp } from './http'
 import { kvFiles, memoryFiles } from './files'
 import { vantDialogs } from './dialogs'
 import { browserSystem } from './system'
-import { browserBluetooth, browserLocation, browserMedia, browserOneTap, browserPrint, browserRuntime, browserWebView } from './devices'
-import { browserScanner } from './scanner'
-import { browserImages } from './images'
 import { browserKv, memoryKv } from './kv'
-import { browserDocuments, browserPermissions } from './permissions'
+import type { DeviceMembers } from './deviceMembers'
 
 function localStorageOrMemory(): globalThis.Storage {
   try {
@@ -21,28 +18,43 @@ function localStorageOrMemory(): globalThis.Storage {
   }
 }
 
+const DEVICE_KEYS = ['media', 'images', 'scanner', 'location', 'webview', 'runtime', 'bluetooth', 'print', 'oneTap', 'permissions', 'documents'] as const
+
+/** Until its code is there, a member's calls wait for it and then go through. */
+function waiting<K extends keyof DeviceMembers>(p: Platform, key: K, ready: () => Promise<void>): DeviceMembers[K] {
+  return new Proxy({} as DeviceMembers[K], {
+    get(_t, name) {
+      // Not a thenable: `await platform().media` must not wait on the stand-in itself.
+      if (name === 'then' || typeof name === 'symbol') return undefined
+      return (...args: unknown[]) => ready().then(() => (p[key] as unknown as Record<string, (...a: unknown[]) => unknown>)[name](...args))
+    },
+  })
+}
+
 export function browserPlatform(appVersion: string): Platform {
   const hasIdb = !!(globalThis as { indexedDB?: unknown }).indexedDB
   // Photos of a draft outlive a reload in the indexed database.
   const files = hasIdb ? kvFiles(browserKv()) : memoryFiles()
-  return {
+  let loading: Promise<void> | null = null
+  const ready = (): Promise<void> =>
+    (loading ??= Promise.all([import('./deviceMembers'), import('./modal')]).then(
+      ([m]) => void Object.assign(p, m.deviceMembers(files)),
+      (e) => {
+        // A failed chunk (the link dropped) is asked for again by the next caller.
+        loading = null
+        throw e
+      },
+    ))
+  const p = {
     kind: 'browser',
+    ready,
     dialogs: vantDialogs(),
     storage: jsonStorage(localStorageOrMemory()),
     http: fetchHttp(files),
     system: browserSystem(appVersion),
     files,
-    media: browserMedia(files),
-    images: browserImages(files),
     kv: hasIdb ? browserKv() : memoryKv(),
-    scanner: browserScanner(),
-    location: browserLocation(),
-    webview: browserWebView(),
-    runtime: browserRuntime(),
-    bluetooth: browserBluetooth(),
-    print: browserPrint(),
-    oneTap: browserOneTap(),
-    permissions: browserPermissions(),
-    documents: browserDocuments(files),
-  }
+  } as Platform
+  for (const k of DEVICE_KEYS) Object.assign(p, { [k]: waiting(p, k, ready) })
+  return p
 }

@@ -1,5 +1,11 @@
-// Members the sign-in screen never needs (photos, position, devices, look-ups, web pages): their own chunk,
-// joined into `helper` right after start-up, group by group.
+// Members the sign-in screen never needs (validators, dates, certificates, switches, masking, photos, position,
+// devices, look-ups, web pages): their own chunk, joined into `helper` group by group once the first screen is
+// usable.
+import * as validate from './validate'
+import * as dates from './dates'
+import * as cert from './cert'
+import * as switches from './switches'
+import * as mask from './mask'
 import * as uploadPhotos from './upload-photos'
 import * as image from './image'
 import * as location from './location'
@@ -11,6 +17,11 @@ import { getUrlParams, handleDeepseekSrc } from './webPages'
 import { viewJYZ } from './certViewer'
 
 export const extras = {
+  validate,
+  dates,
+  cert,
+  switches,
+  mask,
   uploadPhotos,
   image,
   location,

@@ -1,0 +1,25 @@
+// The members no first screen uses (camera, gallery, scanner, position, web views, other apps, devices, canvas,
+// permissions, documents): their own chunk, joined into the platform when it arrives.
+import type { Files, Platform } from '../types'
+import { browserBluetooth, browserLocation, browserMedia, browserOneTap, browserPrint, browserRuntime, browserWebView } from './devices'
+import { browserScanner } from './scanner'
+import { browserImages } from './images'
+import { browserDocuments, browserPermissions } from './permissions'
+
+export type DeviceMembers = Pick<Platform, 'media' | 'images' | 'scanner' | 'location' | 'webview' | 'runtime' | 'bluetooth' | 'print' | 'oneTap' | 'permissions' | 'documents'>
+
+export function deviceMembers(files: Files): DeviceMembers {
+  return {
+    media: browserMedia(files),
+    images: browserImages(files),
+    scanner: browserScanner(),
+    location: browserLocation(),
+    webview: browserWebView(),
+    runtime: browserRuntime(),
+    bluetooth: browserBluetooth(),
+    print: browserPrint(),
+    oneTap: browserOneTap(),
+    permissions: browserPermissions(),
+    documents: browserDocuments(files),
+  }
+}
