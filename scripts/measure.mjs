@@ -1,10 +1,11 @@
 // What the size check and the benchmarks share: a production build whose servers are the stand-in, the stand-in's
 // handlers answering over real HTTP beside the built files, and a Chromium slowed down the way a user's phone is.
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { createServer, build, preview } from 'vite'
-import { getResponse } from 'msw'
+import { createServer, build } from 'vite'
 import { chromium } from 'playwright-core'
 import { chromiumPath } from './chromium.mjs'
+import { startDemoServer } from '../mock/server/index.mjs'
 
 export const root = fileURLToPath(new URL('..', import.meta.url))
 
@@ -16,32 +17,32 @@ export const ORIGIN = `http://${HOST}`
 export const LINK = { latency: 100, downloadThroughput: 9e6 / 8, uploadThroughput: 9e6 / 8 }
 export const CPU_SLOWDOWN = 4
 
-const alias = { '@': `${root}src`, '@mock': `${root}mock`, '@test': `${root}test` }
-
-/** The stand-in handlers and the demo values, loaded in Node as the unit tests load them. */
-export async function loadStandIn() {
+/** The demo values (keys, words, the stand-in's addresses) as a build's environment, read as the unit tests read them. */
+export async function standInEnv() {
   const vite = await createServer({
     root,
     configFile: false,
     mode: 'test',
     logLevel: 'error',
-    resolve: { alias },
+    resolve: { alias: { '@': `${root}src` } },
     server: { middlewareMode: true, hmr: false, ws: false },
     appType: 'custom',
     optimizeDeps: { noDiscovery: true, include: [] },
   })
-  const { handlers } = await vite.ssrLoadModule('/mock/handlers/index.ts')
-  const { resetDb } = await vite.ssrLoadModule('/mock/db.ts')
-  const { demoDefaults } = await vite.ssrLoadModule('/src/config/demo.ts')
-  return { handlers, resetDb, env: demoDefaults(`${ORIGIN}/sim`), close: () => vite.close() }
+  try {
+    const { demoDefaults } = await vite.ssrLoadModule('/src/config/demo.ts')
+    return demoDefaults(`${ORIGIN}/sim`)
+  } finally {
+    await vite.close()
+  }
 }
 
 /**
- * A province's build (production mode: no stand-in, no demo module) whose VITE_* values are the stand-in's, so
- * its bundle is the one a province ships, only the addresses and keys differ.
+ * A province's build (production mode: no demo module) whose VITE_* values are the stand-in's, so its bundle is
+ * the one a province ships, only the addresses and keys differ.
  */
 export async function buildProduction(outDir, env) {
-  // The Node side of the stand-in set NODE_ENV already; a build under it would take Vue's development files.
+  // A Vite server of this process may have set NODE_ENV already; a build under it would take Vue's development files.
   const values = { ...env, NODE_ENV: 'production' }
   const saved = Object.fromEntries(Object.keys(values).map((k) => [k, process.env[k]]))
   Object.assign(process.env, values)
@@ -55,54 +56,9 @@ export async function buildProduction(outDir, env) {
   }
 }
 
-function readBody(req) {
-  return new Promise((resolve, reject) => {
-    const parts = []
-    req.on('data', (c) => parts.push(c))
-    req.on('end', () => resolve(Buffer.concat(parts)))
-    req.on('error', reject)
-  })
-}
-
-/** Node request → the handlers → Node response. */
-export function standInMiddleware(handlers) {
-  return async (req, res, next) => {
-    if (!req.url.startsWith('/sim/')) return next()
-    try {
-      const body = await readBody(req)
-      const headers = Object.entries(req.headers).filter(([, v]) => typeof v === 'string')
-      const request = new Request(`${ORIGIN}${req.url}`, {
-        method: req.method,
-        headers,
-        body: ['GET', 'HEAD'].includes(req.method) ? undefined : body,
-      })
-      const answer = await getResponse(handlers, request)
-      if (!answer) {
-        res.writeHead(404, { 'content-type': 'text/plain' }).end('no stand-in for this address')
-        return
-      }
-      const out = Buffer.from(await answer.arrayBuffer())
-      const h = Object.fromEntries(answer.headers)
-      delete h['content-length']
-      res.writeHead(answer.status, h).end(out)
-    } catch (e) {
-      res.writeHead(500, { 'content-type': 'text/plain' }).end(String(e?.stack ?? e))
-    }
-  }
-}
-
-/** Serves a build folder and the stand-in over HTTP on 127.0.0.1. Returns the port and a close(). */
-export async function serve(outDir, handlers) {
-  const server = await preview({
-    root,
-    configFile: false,
-    logLevel: 'warn',
-    preview: { host: '127.0.0.1', port: 0, allowedHosts: [HOST] },
-    build: { outDir },
-    plugins: [{ name: 'stand-in', configurePreviewServer: (s) => void s.middlewares.use(standInMiddleware(handlers)) }],
-  })
-  const port = server.httpServer.address().port
-  return { port, close: () => new Promise((r) => server.httpServer.close(r)) }
+/** A build folder and the stand-in on one origin over HTTP (the demo server), reached in Chromium as ORIGIN. */
+export function serve(dist) {
+  return startDemoServer({ dist: join(root, dist), port: 0 })
 }
 
 export function launchChromium(port) {

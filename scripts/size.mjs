@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
-import { root, ORIGIN, loadStandIn, buildProduction, serve, launchChromium, phoneContext, slowDown, kb } from './measure.mjs'
+import { root, ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, slowDown, kb } from './measure.mjs'
 
 const FIRST_LOAD_LIMIT = 150 * 1024
 const ENTRY_LIMIT = 100 * 1024
@@ -14,8 +14,7 @@ const SIGN_IN = 'src/pages/login/login.vue'
 const outDir = 'dist-size'
 const dist = join(root, outDir)
 
-const standIn = await loadStandIn()
-await buildProduction(outDir, standIn.env)
+await buildProduction(outDir, await standInEnv())
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length
 const entryFiles = new Set(Object.values(manifest).filter((m) => m.isEntry).map((m) => m.file))
@@ -30,7 +29,7 @@ const walk = (key) => {
 }
 walk(SIGN_IN)
 
-const server = await serve(outDir, standIn.handlers)
+const server = await serve(outDir)
 const browser = await launchChromium(server.port)
 let failed = false
 try {
@@ -129,7 +128,6 @@ try {
 } finally {
   await browser.close()
   await server.close()
-  await standIn.close()
 }
 console.log(failed ? 'size: 0 passed, 1 failed' : 'size: 1 passed, 0 failed')
 process.exit(failed ? 1 : 0)

@@ -4,8 +4,6 @@ import { createHxtApp, mountHxtApp } from './app/bootstrap'
 import { showStartFailure } from './app/startFailure'
 import { bindHistory, routeFromHash } from './platform/nav/history'
 import { settings } from './config/settings'
-import { libsReady } from './common/js/lazyLibs'
-import { helperReady } from './common/js/helper'
 
 async function start() {
   const started = createHxtApp(browserPlatform(settings.appVersion), App)
@@ -19,5 +17,3 @@ const failed = (e: unknown) => {
   showStartFailure(document, e, () => location.reload())
 }
 void start().catch(failed)
-// Sign-in cannot work without these chunks, even when the first screen came up.
-void Promise.all([libsReady, helperReady]).catch(failed)
