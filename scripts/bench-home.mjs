@@ -1,151 +1,222 @@
-// Benchmark of the home screen: in Chromium with the CPU slowed 4x and the link at 9 Mbps / 100 ms, the time from
-// the navigation to the home tab until it is interactive (menus drawn with their counts, the session marked ready)
-// for the fixture user with the fullest menu, beside a bare page of the same Vant controls and the same data.
-// Prints both medians and their ratio. A benchmark, not a test: it fails only when the road itself breaks.
-import { execSync } from 'node:child_process'
-import { copyFileSync, mkdirSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
+// Benchmark of the home screen against a bare page. Both are production builds served with the stand-in by one
+// HTTP server on one origin; every run has a fresh browser context, slowed (CPU 4x, 9 Mbps / 100 ms) before it
+// navigates. The app's time runs from the tap on 确定 in the SMS dialog to the home screen with every tile tappable
+// and every badge drawn; the bare page's from its navigation to the same tiles and badges drawn. The pairs are
+// interleaved; the script prints median, min and max of each and the ratio of the medians, and fails above 1.5.
+import { writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { chromium } from 'playwright-core'
-import { chromiumPath } from './chromium.mjs'
-import { startDemoServer } from '../mock/server/index.mjs'
+import { root, ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, slowDown, stats } from './measure.mjs'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
-const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const PAIRS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7))
+const LIMIT = 1.5
 const ACCOUNT = 'gfsy102'
+const PASSWORD = 'Demo@2024'
+const SMS_CODE = '123456'
+const outDir = 'dist-bench'
+const HOME = '.hxt-page[data-route="pages/tabBar/home/home"]'
 
-// BENCH_SKIP_BUILD=1 reuses a demo build made just before.
-if (!process.env.BENCH_SKIP_BUILD) execSync('npx vite build --mode demo --logLevel warn', { cwd: root, stdio: 'inherit' })
+await buildProduction(outDir, await standInEnv())
 await build({
-  root,
+  root: join(root, 'scripts/bench-home'),
   configFile: false,
+  base: './',
   logLevel: 'warn',
   plugins: [vue()],
-  define: { 'process.env.NODE_ENV': '"production"' },
-  build: {
-    outDir: 'dist-bench',
-    emptyOutDir: true,
-    lib: { entry: `${root}scripts/bench-home/bare.mjs`, formats: ['iife'], name: 'BareHome', fileName: () => 'bare.js', cssFileName: 'bare' },
-  },
+  build: { outDir: join(root, outDir, 'bare'), emptyOutDir: true, target: 'es2020' },
 })
-// Served beside the demo build, so the bare page loads through the same throttled link.
-mkdirSync(`${root}dist-demo/__bench`, { recursive: true })
-for (const f of ['bare.js', 'bare.css']) copyFileSync(`${root}dist-bench/${f}`, `${root}dist-demo/__bench/${f}`)
 
-const server = await startDemoServer({ dist: `${root}dist-demo`, port: 0 })
-const base = server.url
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] })
+const server = await serve(outDir)
+const browser = await launchChromium(server.port)
 
-async function throttle(page, on) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Network.enable')
-  await cdp.send('Network.emulateNetworkConditions', on
-    ? { offline: false, latency: 100, downloadThroughput: (9e6 / 8), uploadThroughput: (9e6 / 8) }
-    : { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 })
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? 4 : 1 })
+/**
+ * Installed before the page's own code: notes the moment of the 确定 tap and the start of the frames in which every
+ * tile is there, none dimmed, none under a loading mask or dialog, and every badge has its text. A mask that comes
+ * later starts the count again: the time that counts is the last start, once the page has gone quiet.
+ */
+function watchReady(want) {
+  const marks = (window.__bench = { tap: 0, ready: 0 })
+  document.addEventListener('pointerdown', (e) => {
+    if (e.target instanceof Element && e.target.closest('.mv-ok')) marks.tap = performance.now()
+  }, true)
+  const shown = (el) => !!el && el.getClientRects().length > 0
+  const holds = () => {
+    const host = want.scope ? document.querySelector(want.scope) : document
+    if (!host || (want.scope && !shown(host))) return false
+    const tiles = host.querySelectorAll('.m-tile[data-code]')
+    const badges = host.querySelectorAll('.m-tile[data-code] .van-badge')
+    if (tiles.length !== want.tiles || badges.length !== want.badges) return false
+    if ([...tiles].some((t) => t.classList.contains('dim'))) return false
+    if ([...badges].some((b) => !b.classList.contains('van-badge--dot') && !b.textContent.trim())) return false
+    // A loading mask or a dialog takes the taps; one that is fading out already lets them through.
+    if (document.body.classList.contains('van-toast--unclickable')) return false
+    const masks = document.querySelectorAll('.van-overlay, .van-toast--loading, .van-dialog')
+    return ![...masks].some((m) => shown(m) && !/-leave-/.test(m.className))
+  }
+  const loop = () => {
+    if (!want.tap || marks.tap) {
+      if (!holds()) marks.ready = 0
+      else if (!marks.ready) marks.ready = performance.now()
+    }
+    requestAnimationFrame(loop)
+  }
+  requestAnimationFrame(loop)
 }
 
-async function signIn(page) {
-  await page.goto(base)
-  await page.waitForFunction(() => !!window.__hxt?.ctx.store.main.server.base, null, { timeout: 15000 })
+/** Resolves once no request of the page has been open for `ms`. */
+function quiet(page, ms) {
+  let open = 0
+  let last = Date.now()
+  const on = () => ((open += 1), (last = Date.now()))
+  const off = () => ((open -= 1), (last = Date.now()))
+  page.on('request', on)
+  page.on('requestfinished', off)
+  page.on('requestfailed', off)
+  return new Promise((resolve) => {
+    const t = setInterval(() => {
+      if (open <= 0 && Date.now() - last >= ms) {
+        clearInterval(t)
+        page.off('request', on)
+        page.off('requestfinished', off)
+        page.off('requestfailed', off)
+        resolve()
+      }
+    }, 50)
+  })
+}
+
+/** Signs in up to the SMS dialog; the person reads the code off the phone, so the page has gone quiet by then. */
+async function upToSmsCode(page) {
+  await page.goto(`${ORIGIN}/`)
+  await page.locator('[data-test=status]').getByText('服务器连接成功').waitFor({ timeout: 60000 })
   await page.locator('input[name=account]').fill(ACCOUNT)
-  await page.locator('input[name=pwd]').fill('Demo@2024')
+  await page.locator('input[name=pwd]').fill(PASSWORD)
   await page.locator('[data-test=consent]').click()
   await page.locator('[data-test=login]').click()
-  await page.locator('.mv-code').waitFor({ timeout: 10000 })
+  await page.locator('.mv-code').waitFor({ timeout: 30000 })
   await page.getByText('获取验证码').click()
-  await page.locator('.mv-code').fill('123456')
-  await page.locator('.mv-ok').click()
-  await page.waitForFunction(() => window.__hxt.ctx.store.main.loginState === true, null, { timeout: 15000 })
+  await page.getByText('短信验证码已发送').first().waitFor({ timeout: 30000 })
+  await page.locator('.mv-code').fill(SMS_CODE)
+  await quiet(page, 1000)
 }
 
-const homeSel = '[data-route="pages/tabBar/home/home"]'
-
-/** The tab pages are dropped, the session stays; then the home tab is opened afresh and timed. */
-async function timeHome(page, tiles) {
-  await page.evaluate(async () => {
-    await window.__hxt.nav.reLaunch('/pages/login/login')
-    window.__hxt.ctx.store.main.setLoginState(false)
-  })
-  await throttle(page, true)
-  const ms = await page.evaluate(async ({ sel, n }) => {
-    const t0 = performance.now()
-    void window.__hxt.nav.switchTab('/pages/tabBar/home/home')
-    await new Promise((resolve) => {
-      const tick = () => {
-        const drawn = document.querySelectorAll(`${sel} .m-tile[data-code] .van-badge`).length
-        const all = document.querySelectorAll(`${sel} .m-tile[data-code]`).length
-        if (all === n.tiles && drawn >= n.badges && window.__hxt.ctx.store.main.loginState) resolve()
-        else requestAnimationFrame(tick)
+/** One unslowed sign-in: what the home screen draws for the account, and the same screen as data for the bare page. */
+async function calibrate() {
+  const context = await phoneContext(browser)
+  const page = await context.newPage()
+  try {
+    await upToSmsCode(page)
+    const settled = quiet(page, 2000)
+    await page.locator('.mv-ok').click()
+    await page.locator(`${HOME} .m-tile[data-code]`).first().waitFor({ timeout: 30000 })
+    await settled
+    return await page.evaluate((scope) => {
+      const host = document.querySelector(scope)
+      const cats = [...host.querySelectorAll('.m-cat')].map((c) => ({
+        title: c.querySelector('.m-cat-head')?.textContent?.trim() ?? '',
+        tiles: [...c.querySelectorAll('.m-tile[data-code]')].map((t) => ({
+          code: t.getAttribute('data-code'),
+          title: t.querySelector('.m-title')?.textContent?.trim() ?? '',
+          badge: t.querySelector('.van-badge')?.textContent?.trim() ?? '',
+        })),
+      }))
+      return {
+        tiles: host.querySelectorAll('.m-tile[data-code]').length,
+        badges: host.querySelectorAll('.m-tile[data-code] .van-badge').length,
+        screen: {
+          title: '首页',
+          notice: host.querySelector('.m-notice')?.textContent?.trim() || '通知公告',
+          banners: [...host.querySelectorAll('.m-banner')].map((b) => b.textContent.trim()),
+          cats,
+          tabs: [...document.querySelectorAll('.van-tabbar-item')].map((t) => t.textContent.trim()),
+        },
       }
-      tick()
-    })
-    return performance.now() - t0
-  }, { sel: homeSel, n: tiles })
-  await throttle(page, false)
-  return ms
-}
-
-async function timeBare(page, data, tiles) {
-  await page.setContent('<!doctype html><html><head><meta name="viewport" content="width=device-width"></head><body><div id="bare"></div></body></html>')
-  await throttle(page, true)
-  const ms = await page.evaluate(async ({ d, n, at }) => {
-    const t0 = performance.now()
-    const css = document.createElement('link')
-    css.rel = 'stylesheet'
-    css.href = `${at}__bench/bare.css`
-    document.head.appendChild(css)
-    await new Promise((resolve, reject) => {
-      const s = document.createElement('script')
-      s.src = `${at}__bench/bare.js`
-      s.onload = resolve
-      s.onerror = reject
-      document.head.appendChild(s)
-    })
-    window.mountBare(document.getElementById('bare'), d)
-    await new Promise((resolve) => {
-      const tick = () => (document.querySelectorAll('.m-tile[data-code]').length === n.tiles ? resolve() : requestAnimationFrame(tick))
-      tick()
-    })
-    return performance.now() - t0
-  }, { d: data, n: tiles, at: base })
-  await throttle(page, false)
-  return ms
-}
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
-}
-
-const home = []
-const bare = []
-try {
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-    const page = await context.newPage()
-    await signIn(page)
-    await page.locator(`${homeSel} .m-tile[data-code] .van-badge`).first().waitFor({ timeout: 15000 })
-    const tiles = await page.evaluate((sel) => ({
-      tiles: document.querySelectorAll(`${sel} .m-tile[data-code]`).length,
-      badges: document.querySelectorAll(`${sel} .m-tile[data-code] .van-badge`).length,
-    }), homeSel)
-    const data = await page.evaluate(() => ({
-      menuBar: window.__hxt.ctx.platform.storage.get('$menu_bar'),
-      rolename: window.__hxt.ctx.store.main.appState.rolename,
-      notice: '关于做好冬春季动物疫病防控的通知',
-      banners: [{ title: '春季动物防疫工作全面启动' }],
-    }))
-    home.push(await timeHome(page, tiles))
-    bare.push(await timeBare(page, data, tiles))
-    console.log(`  run ${i + 1}: home ${home.at(-1).toFixed(0)} ms, bare ${bare.at(-1).toFixed(0)} ms (${tiles.tiles} tiles, ${tiles.badges} badges)`)
+    }, HOME)
+  } finally {
     await context.close()
   }
+}
+
+async function timeApp(want) {
+  const context = await phoneContext(browser)
+  const page = await context.newPage()
+  try {
+    await page.addInitScript(watchReady, { ...want, scope: HOME, tap: true })
+    await slowDown(page)
+    await upToSmsCode(page)
+    const trace = []
+    if (process.env.BENCH_TRACE) page.on('requestfinished', (r) => trace.push(r))
+    const settled = quiet(page, 1500)
+    await page.locator('.mv-ok').click()
+    await settled
+    await page.waitForFunction(() => window.__bench.ready > 0, null, { timeout: 60000, polling: 100 })
+    const ms = await page.evaluate(() => window.__bench.ready - window.__bench.tap)
+    if (trace.length) {
+      console.log(JSON.stringify(await page.evaluate(() => Object.fromEntries(Object.entries(window.__bench).map(([k, v]) => [k, typeof v === 'number' ? Math.round(v - window.__bench.tap) : v])))))
+      const t0 = Math.min(...trace.map((r) => r.timing().startTime))
+      for (const r of trace) {
+        const t = r.timing()
+        console.log(`    ${String(Math.round(t.startTime - t0)).padStart(5)} → ${String(Math.round(t.startTime + t.responseEnd - t0)).padStart(5)}  ${new URL(r.url()).pathname}`)
+      }
+    }
+    return ms
+  } finally {
+    await context.close()
+  }
+}
+
+async function timeBare(want) {
+  const context = await phoneContext(browser)
+  const page = await context.newPage()
+  try {
+    await page.addInitScript(watchReady, { ...want, scope: '', tap: false })
+    await slowDown(page)
+    const settled = quiet(page, 1500)
+    await page.goto(`${ORIGIN}/bare/`)
+    await settled
+    await page.waitForFunction(() => window.__bench.ready > 0, null, { timeout: 60000, polling: 100 })
+    // From the start of the navigation: the bare page pays for its HTML, scripts and data.
+    return await page.evaluate(() => window.__bench.ready)
+  } finally {
+    await context.close()
+  }
+}
+
+let failed
+try {
+  const cal = await calibrate()
+  if (!cal.tiles || !cal.badges) throw new Error(`the home screen of ${ACCOUNT} drew ${cal.tiles} tiles and ${cal.badges} badges`)
+  writeFileSync(join(root, outDir, 'bare', 'data.json'), JSON.stringify(cal.screen))
+  const want = { tiles: cal.tiles, badges: cal.badges }
+  console.log(`home of ${ACCOUNT}: ${want.tiles} tiles, ${want.badges} badges; ${PAIRS} pairs, CPU 4x, 9 Mbps / 100 ms`)
+  const app = []
+  const bare = []
+  for (let i = 0; i < PAIRS; i++) {
+    // Interleaved, and the order alternates, so a slow spell of the machine falls on both sides.
+    if (i % 2 === 0) {
+      app.push(await timeApp(want))
+      bare.push(await timeBare(want))
+    } else {
+      bare.push(await timeBare(want))
+      app.push(await timeApp(want))
+    }
+    console.log(`  pair ${i + 1}: app ${app.at(-1).toFixed(0)} ms, bare ${bare.at(-1).toFixed(0)} ms`)
+  }
+  const a = stats(app)
+  const b = stats(bare)
+  const ratio = a.median / b.median
+  const fmt = (s) => `median ${s.median.toFixed(0)} ms (min ${s.min.toFixed(0)}, max ${s.max.toFixed(0)})`
+  console.log(`app, from the 确定 tap: ${fmt(a)}`)
+  console.log(`bare page, from navigation: ${fmt(b)}`)
+  console.log(`ratio ${ratio.toFixed(2)} (limit ${LIMIT})`)
+  failed = ratio > LIMIT
+} catch (e) {
+  failed = true
+  console.log(String(e?.stack ?? e))
 } finally {
   await browser.close()
   await server.close()
 }
-const mh = median(home)
-const mb = median(bare)
-console.log(`bench:home over ${RUNS} runs (CPU 4x slower, 9 Mbps / 100 ms): home median ${mh.toFixed(0)} ms, bare median ${mb.toFixed(0)} ms, ratio ${(mh / mb).toFixed(2)}`)
+console.log(failed ? 'bench:home: 0 passed, 1 failed' : 'bench:home: 1 passed, 0 failed')
+process.exit(failed ? 1 : 0)

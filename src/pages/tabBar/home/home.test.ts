@@ -82,6 +82,29 @@ describe('home screen menus', () => {
   })
 })
 
+describe('what the home screen shows before its counts', () => {
+  it('draws the tiles and asks the audit count while the slowest answer is still out; the load ends after it', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    const slow = http.all(`${S}/svc/base/api/Articles/GetBulletinList`, async () => {
+      await held
+      return ok({ data: [] })
+    })
+    const appState = openSession(countyVet)
+    db.settings.signTemplates[countyVet.userid] = '/upload/sign/template.png'
+    const run = await openPage(HOME, { appState, replies: [slow], storage: { $loginInfo: { account: countyVet.account, userid: countyVet.userid, token: appState.token } } })
+    for (let i = 0; i < 50 && !badge(run, 'cp_audit'); i++) await wait(20)
+    expect(shownCodes(run)).toContain('daishouli')
+    expect(badge(run, 'cp_audit')).toBe('7')
+    expect(run.started.ctx.store.main.loginState).toBe(false)
+    release()
+    await run.settle()
+    expect(run.started.ctx.store.main.loginState).toBe(true)
+    expect(badge(run, 'daishouli')).toBe('3')
+    expect(await run.requestsTo('GetCounterpartAuditJiaobiao')).toHaveLength(1)
+  })
+})
+
 describe('home load checks', () => {
   it.each<[string, Partial<{ version: string; version_sd: string }>, boolean]>([
     ['a required update opens the upgrade pop-up', { version: '9.9.9' }, true],

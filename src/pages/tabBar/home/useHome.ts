@@ -266,6 +266,15 @@ export function createHome(hooks: HomeHooks = {}) {
     publish()
   }
 
+  /** The entry rule and the category filters alone, before the counts: no prompt, check or count runs. */
+  function drawMenus(): void {
+    const st = s()
+    addRoleExtras(st, filterContext())
+    showCategories(menuBar.value, { ...filterContext(), state: st, ifRed: ifRed.value })
+    filterCategories(menuBar.value, { fromType: from_type.value, ehn: ehn(), ifHbsc: !!hooks.ifHbsc?.() })
+    publish()
+  }
+
   /** The silent update only marks itself; a required one opens the upgrade pop-up. */
   function checkAppVersion(): void {
     let result: Awaited<ReturnType<typeof check_app_version>>['result'] | undefined
@@ -303,9 +312,8 @@ export function createHome(hooks: HomeHooks = {}) {
     const st = s()
     const p = privOf(st)
     const holds = (codes: readonly string[], where: string[][]) => codes.some((c) => where.some((l) => l.includes(c)))
-    const tasks: Promise<unknown>[] = [
-      api.getSysInfo().then((x) => main.setAppSettings(x)),
-    ]
+    const switches = api.getSysInfo().then((x) => main.setAppSettings(x))
+    const tasks: Promise<unknown>[] = [switches]
     if (holds(QUARANTINE_CODES, [p.list, p.side])) tasks.push(GetTotalCNT_new0707())
     if (holds(['xcjc', 'bjcz'], [p.list, p.side])) tasks.push(GetTotalCnt_BuJian())
     if (p.list.includes('dbgl_dzx')) tasks.push(GetYuJing_Duban_App_Jiao_biao())
@@ -316,20 +324,26 @@ export function createHome(hooks: HomeHooks = {}) {
     if (main.appflag === 'HXTN') tasks.push(getBageCount_yjdb())
     // The partner-farm entry of RUREZ depends on this answer, so the filter waits for it whatever else fails.
     const vhm = main.appflag === 'RUREZ' && st.cp_guid && hooks.IsExistVhmFarm ? hooks.IsExistVhmFarm() : undefined
+    // The audit counts need only the switches: they are asked as soon as those answered, beside the other counts,
+    // not a round trip after the slowest of them.
+    const audits = switches.catch(() => undefined).then(() => {
+      const settingsNow = main.appSettings
+      if (p.list.includes('cp_audit')) {
+        audit.value = nextAudit(settingsNow.cp_audit, audit.value)
+        void GetCounterpartAuditJiaobiao('cp_audit')
+      }
+      if (p.list.includes('cp_audit_sc')) {
+        audit_sc.value = nextAudit(settingsNow.cp_audit_sc, audit_sc.value)
+        void GetCounterpartAuditJiaobiao('cp_audit_sc')
+      }
+    })
+    // The tiles need only the record: they are drawn (and open) while the counts are on their way.
+    drawMenus()
     // the filter runs once: when everything answered, or at the first failure
     await Promise.all(tasks).catch(() => undefined)
     await vhm
     toMainPage()
-    const settingsNow = main.appSettings
-    if (p.list.includes('cp_audit')) {
-      const a = nextAudit(settingsNow.cp_audit, audit.value)
-      audit.value = a
-      void GetCounterpartAuditJiaobiao('cp_audit')
-    }
-    if (p.list.includes('cp_audit_sc')) {
-      audit_sc.value = nextAudit(settingsNow.cp_audit_sc, audit_sc.value)
-      void GetCounterpartAuditJiaobiao('cp_audit_sc')
-    }
+    await audits
     main.setLoginState(true)
   }
 
