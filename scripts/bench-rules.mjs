@@ -1,5 +1,6 @@
-// Benchmark of the ear-tag range rules: the time per range of loadingErno and the overlap check at 10, 1,000 and
-// 100,000 ranges. The time per range may grow like log n at most; the script fails when it grows faster.
+// Benchmark of the ear-tag range rules: the time per range of loadingErno, the overlap check, and the compact form
+// and its recovery (changeEb, recoveryEb) at 10, 1,000 and 100,000 distinct ranges. The time per range may grow like
+// log n at most; the script fails when it grows faster, or when the ranges are not what it names.
 import { createServer } from 'vite'
 import { fileURLToPath } from 'node:url'
 
@@ -15,21 +16,28 @@ const server = await createServer({
 })
 
 try {
-  const { loadingErno, ernoOverlaps, transferErno } = await server.ssrLoadModule('/src/common/js/helper/cert.ts')
+  const { loadingErno, ernoOverlaps, transferErno, changeEb, recoveryEb } = await server.ssrLoadModule('/src/common/js/helper/cert.ts')
 
-  // Deterministic ranges over a few hundred blocks, so that neighbours overlap now and then.
+  // Deterministic ranges over n/4 blocks, so that neighbours overlap now and then. mulberry32: 32-bit integer
+  // arithmetic throughout, so the sequence neither loses precision nor falls into a short cycle.
   let seed = 42
-  const rnd = (n) => ((seed = (seed * 1103515245 + 12345) % 2147483648) % n)
-  function rangesText(n) {
-    const items = []
+  const next = () => {
+    seed = (seed + 0x6d2b79f5) | 0
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed)
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+  }
+  const rnd = (n) => Math.floor(next() * n)
+  function rangeItems(n) {
+    const items = new Set()
     const blocks = Math.max(1, Math.floor(n / 4))
-    for (let i = 0; i < n; i++) {
+    while (items.size < n) {
       const block = String(rnd(blocks)).padStart(5, '0')
       const start = rnd(900)
       const end = start + rnd(99)
-      items.push(`4201001${block}${String(start).padStart(3, '0')}-${String(end).padStart(3, '0')}`)
+      items.add(`4201001${block}${String(start).padStart(3, '0')}-${String(end).padStart(3, '0')}`)
     }
-    return items.join(';')
+    return [...items]
   }
 
   function perRange(fn, input, n) {
@@ -48,18 +56,27 @@ try {
   const sizes = [10, 1000, 100000]
   const rows = []
   for (const n of sizes) {
-    const text = rangesText(n)
+    const list = rangeItems(n)
+    if (new Set(list).size !== n) throw new Error(`${n} ranges asked, ${new Set(list).size} distinct made`)
+    const text = list.join(';')
     const records = transferErno(text)
+    // The compact form drops a prefix the item before it shares: ranges listed block by block, as a form lists them.
+    const grouped = [...list].sort().join(';')
+    const compact = changeEb(grouped)
+    if (recoveryEb(compact) !== grouped) throw new Error(`recoveryEb(changeEb(x)) is not x at ${n} ranges`)
     rows.push({
       n,
       loadingErno: perRange(loadingErno, text, n),
       overlapCheck: perRange(ernoOverlaps, records, n),
+      changeEb: perRange(changeEb, grouped, n),
+      recoveryEb: perRange(recoveryEb, compact, n),
     })
   }
 
+  const KINDS = ['loadingErno', 'overlapCheck', 'changeEb', 'recoveryEb']
   const fmt = (ns) => `${ns.toFixed(1).padStart(10)} ns`
-  console.log('ranges      loadingErno/range   overlap check/range')
-  for (const r of rows) console.log(`${String(r.n).padStart(7)}   ${fmt(r.loadingErno)}       ${fmt(r.overlapCheck)}`)
+  console.log(`distinct ranges  ${KINDS.map((k) => `${k}/range`.padStart(22)).join('')}`)
+  for (const r of rows) console.log(`${String(r.n).padStart(15)}  ${KINDS.map((k) => fmt(r[k]).padStart(22)).join('')}`)
 
   // n log n in total is log n per range; allow twice that for timer and cache noise.
   let failed = false
@@ -67,7 +84,7 @@ try {
     const a = rows[i - 1]
     const b = rows[i]
     const allowed = 2 * (Math.log(b.n) / Math.log(a.n))
-    for (const k of ['loadingErno', 'overlapCheck']) {
+    for (const k of KINDS) {
       const growth = b[k] / a[k]
       if (growth > allowed) {
         failed = true
