@@ -61,7 +61,8 @@ export function serve(dist) {
   return startDemoServer({ dist: join(root, dist), port: 0 })
 }
 
-export function launchChromium(port) {
+/** Chromium with the stand-in's host mapped to the local server; `jsFlags` go to V8. */
+export function launchChromium(port, { jsFlags } = {}) {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -73,7 +74,7 @@ export function launchChromium(port) {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
-      '--js-flags=--expose-gc',
+      ...(jsFlags ? [`--js-flags=${jsFlags}`] : []),
     ],
   })
 }
