@@ -12,7 +12,7 @@ const SERVICE_CALLS = [
 ]
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-demo/', 'node_modules/', 'src/components.d.ts', 'test-results/'] },
+  { ignores: ['dist/', 'dist-*/', 'node_modules/', 'src/components.d.ts', 'test-results/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/essential'],
