@@ -7,11 +7,11 @@ import { platform } from '@/platform'
 import { resolveRoute } from '@/platform/nav/routes'
 
 /**
- * What every page but the first runs on: the late libraries, the helper's late members, the platform's devices
- * and the code of the display filters (the app puts them in place itself).
+ * What every page but the first runs on: the late libraries, the helper's late members, the platform's devices,
+ * and the code of the display filters and of the translations (the app puts those in place itself).
  */
 export function pagesNeed(): Promise<void> {
-  return Promise.all([libsReady(), helperReady(), platform().ready?.(), import('@/common/js/filters')]).then(() => undefined)
+  return Promise.all([libsReady(), helperReady(), platform().ready?.(), import('@/common/js/filters'), import('@/locales')]).then(() => undefined)
 }
 
 let warming: Promise<void> | null = null

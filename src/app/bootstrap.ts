@@ -7,7 +7,8 @@ import { installPlatform, type Platform } from '@/platform'
 import { createNavigator, installNavigator, type Navigator } from '@/platform/nav'
 import { resolveRoute } from '@/platform/nav/routes'
 import { resetEvents } from '@/platform/events'
-import { buildI18n, pickLocale } from '@/locales'
+import { pickLocale } from '@/locales/locale'
+import type { buildI18n } from '@/locales'
 import { useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
 import { useErrorLogStore } from '@/store/errorLog'
@@ -42,6 +43,8 @@ export interface Started {
   ctx: AppContext
   /** Names of the start-up steps in the order they ran. */
   steps: string[]
+  /** Resolves when what start-up leaves for after the first screen is in place (the navigator waits for it too). */
+  ready(): Promise<void>
   launch(): Promise<void>
   show(): void
   hide(): void
@@ -61,7 +64,7 @@ export function createHxtApp(p: Platform, root: Component): Started {
     // at the same time.
     resolve: async (route) => {
       if (route === ENTRY_ROUTE) return resolveRoute(route)
-      const [page] = await Promise.all([resolveRoute(route), pagesNeed().then(installFilters)])
+      const [page] = await Promise.all([resolveRoute(route), pagesNeed().then(later)])
       return page
     },
     tabs: tabRoutes,
@@ -72,8 +75,17 @@ export function createHxtApp(p: Platform, root: Component): Started {
   const vue = createApp(root, { nav, tabs: tabBar })
   const g = vue.config.globalProperties
 
-  // 1. translations, locale from storage
-  const i18n = buildI18n(pickLocale(p.storage.get('locale')))
+  // 1. translations: the locale from storage now; the tables and their library come with what every page but the
+  // first waits for (the sign-in screen shows none of them)
+  const locale = pickLocale(p.storage.get('locale'))
+  let i18n: ReturnType<typeof buildI18n> | null = null
+  const installI18n = once(() =>
+    import('@/locales').then((m) => {
+      i18n = m.buildI18n(locale)
+      vue.use(i18n)
+      g.$t = i18n.global.t
+    }),
+  )
   step('i18n')
   // 2. the store
   const pinia = createPinia()
@@ -114,20 +126,25 @@ export function createHxtApp(p: Platform, root: Component): Started {
   step('errorLog')
   g.$area = createArea()
   step('area')
-  // 10. the root gets the translations and the store; mountHxtApp mounts it
-  vue.use(i18n)
+  // 10. the root gets the store (the translations when they arrive); mountHxtApp mounts it
   vue.use(pinia)
-  g.$t = i18n.global.t
 
   const ctx: AppContext = {
     platform: p,
     nav,
     events,
     store,
-    t: (key, named) => (named ? i18n.global.t(key, named) : i18n.global.t(key)),
-    i18n: i18n.global as unknown as AppContext['i18n'],
+    // Before the tables arrive a key stands for itself.
+    t: (key, named) => (!i18n ? key : named ? i18n.global.t(key, named) : i18n.global.t(key)),
+    get i18n(): AppContext['i18n'] {
+      if (!i18n) throw new Error('the translations are still loading')
+      return i18n.global as unknown as AppContext['i18n']
+    },
     pubsub,
   }
+  g.$t = ctx.t
+  // What this app puts in place itself once the code of the late parts is there.
+  const later = () => Promise.all([installFilters(), installI18n()]).then(() => undefined)
   p.system.setRootFontSize(main.fontSize)
 
   const started: Started = {
@@ -136,6 +153,7 @@ export function createHxtApp(p: Platform, root: Component): Started {
     nav,
     ctx,
     steps,
+    ready: () => pagesNeed().then(later),
     async launch() {
       log('App Launch')
       useErrorLogStore().initErrorLog()
