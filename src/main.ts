@@ -2,6 +2,7 @@ import App from './App.vue'
 import { browserPlatform } from './platform/browser'
 import { createHxtApp, mountHxtApp } from './app/bootstrap'
 import { showStartFailure } from './app/startFailure'
+import { onLateFailure } from './app/afterStart'
 import { bindHistory, routeFromHash } from './platform/nav/history'
 import { settings } from './config/settings'
 
@@ -17,3 +18,5 @@ const failed = (e: unknown) => {
   showStartFailure(document, e, () => location.reload())
 }
 void start().catch(failed)
+// A page that cannot open because the chunks it needs did not arrive says so like a failed start.
+onLateFailure(failed)

@@ -14,6 +14,18 @@ export function pagesNeed(): Promise<void> {
   return Promise.all([libsReady(), helperReady(), platform().ready?.(), import('@/common/js/filters'), import('@/locales')]).then(() => undefined)
 }
 
+const lateFailures = new Set<(e: unknown) => void>()
+
+/** Hears a page that could not open because what it needs did not arrive (the next attempt asks again). */
+export function onLateFailure(listener: (e: unknown) => void): () => void {
+  lateFailures.add(listener)
+  return () => lateFailures.delete(listener)
+}
+
+export function reportLateFailure(e: unknown): void {
+  for (const l of lateFailures) l(e)
+}
+
 let warming: Promise<void> | null = null
 
 /** Starts the late loads once; `next` is the page the user will most likely open from this screen. */

@@ -31,7 +31,7 @@ import { $update } from '@/common/js/update'
 import { installErrorLogPlugin } from './errorLogPlugin'
 import { logError } from '@/common/js/errorLog'
 import { startUrl } from './startRoutes'
-import { pagesNeed } from './afterStart'
+import { pagesNeed, reportLateFailure } from './afterStart'
 
 export const ENTRY_ROUTE = 'pages/login/login'
 export const MISSING_PAGE_TEXT = '当前模块正在开发'
@@ -64,7 +64,15 @@ export function createHxtApp(p: Platform, root: Component): Started {
     // at the same time.
     resolve: async (route) => {
       if (route === ENTRY_ROUTE) return resolveRoute(route)
-      const [page] = await Promise.all([resolveRoute(route), pagesNeed().then(later)])
+      const [page] = await Promise.all([
+        resolveRoute(route),
+        pagesNeed()
+          .then(later)
+          .catch((e) => {
+            reportLateFailure(e)
+            throw e
+          }),
+      ])
       return page
     },
     tabs: tabRoutes,
@@ -142,7 +150,7 @@ export function createHxtApp(p: Platform, root: Component): Started {
     },
     pubsub,
   }
-  g.$t = ctx.t
+  g.$t = ctx.t as typeof g.$t
   // What this app puts in place itself once the code of the late parts is there.
   const later = () => Promise.all([installFilters(), installI18n()]).then(() => undefined)
   p.system.setRootFontSize(main.fontSize)
