@@ -2,7 +2,7 @@
 // for until the sign-in screen is usable (account and password shown, every chunk of the sign-in page received,
 // the service map and the captcha setting answered) is counted. Fails above 150 KB gzipped in all, on an entry
 // above 100 KB, on any other chunk of the build above 60 KB. Scripts that come later are listed, not counted.
-import { readFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { root, ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, slowDown, kb } from './measure.mjs'
@@ -32,6 +32,12 @@ walk(SIGN_IN)
 const server = await serve(outDir)
 const browser = await launchChromium(server.port)
 let failed = false
+// Also kept for the end of `npm test`, which prints it again beside the other results.
+const report = []
+const say = (line) => {
+  console.log(line)
+  report.push(line)
+}
 try {
   const context = await phoneContext(browser)
   const page = await context.newPage()
@@ -104,10 +110,10 @@ try {
   const later = rows.filter((r) => !r.before)
   const total = first.reduce((n, r) => n + r.size, 0)
   const line = (r) => `  ${kb(r.size).padStart(6)} KB  ${String(r.at).padStart(5)} ms  ${r.file}${r.file === appEntry ? '  (entry)' : ''}`
-  console.log(`first frame painted at ${paint ? Math.round(paint - t0) : '?'} ms; sign-in screen usable at ${usableMs} ms (CPU 4x, 9 Mbps / 100 ms)`)
-  console.log('scripts asked for before the sign-in screen was usable:')
-  for (const r of first) console.log(line(r))
-  console.log(`first load: ${kb(total)} KB gzipped JavaScript in ${first.length} files (limit ${kb(FIRST_LOAD_LIMIT)} KB)`)
+  say(`first frame painted at ${paint ? Math.round(paint - t0) : '?'} ms; sign-in screen usable at ${usableMs} ms (CPU 4x, 9 Mbps / 100 ms)`)
+  say('scripts asked for before the sign-in screen was usable:')
+  for (const r of first) say(line(r))
+  say(`first load: ${kb(total)} KB gzipped JavaScript in ${first.length} files (limit ${kb(FIRST_LOAD_LIMIT)} KB)`)
   if (total > FIRST_LOAD_LIMIT) failed = true
   if (later.length) {
     console.log(`after, while the user types (${kb(later.reduce((n, r) => n + r.size, 0))} KB, not counted):`)
@@ -119,15 +125,17 @@ try {
     const limit = entryFiles.has(c.f) ? ENTRY_LIMIT : CHUNK_LIMIT
     if (c.size > limit) {
       failed = true
-      console.log(`${entryFiles.has(c.f) ? 'entry' : 'chunk'} over ${kb(limit)} KB: ${c.f} ${kb(c.size)} KB`)
+      say(`${entryFiles.has(c.f) ? 'entry' : 'chunk'} over ${kb(limit)} KB: ${c.f} ${kb(c.size)} KB`)
     }
   }
 } catch (e) {
   failed = true
-  console.log(String(e?.stack ?? e))
+  say(String(e?.stack ?? e))
 } finally {
   await browser.close()
   await server.close()
 }
-console.log(failed ? 'size: 0 passed, 1 failed' : 'size: 1 passed, 0 failed')
+say(failed ? 'size: 0 passed, 1 failed' : 'size: 1 passed, 0 failed')
+mkdirSync(join(root, 'test-results'), { recursive: true })
+writeFileSync(join(root, 'test-results', 'size.txt'), `${report.join('\n')}\n`)
 process.exit(failed ? 1 : 0)

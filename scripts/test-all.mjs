@@ -18,6 +18,7 @@ npx('type check', 'vue-tsc', '--noEmit', '-p', 'tsconfig.json')
 npx('lint', 'eslint', '.')
 rmSync('.vitest.json', { force: true })
 npx('unit tests', 'vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=.vitest.json')
+rmSync('test-results/size.txt', { force: true })
 if (npx('build', 'vite', 'build', '--logLevel', 'warn')) sh('size', 'node', ['scripts/size.mjs'])
 rmSync('test-results/e2e.json', { force: true })
 if (npx('demo build', 'vite', 'build', '--mode', 'demo', '--logLevel', 'warn')) sh('browser runs', 'node', ['e2e/run.mjs'])
@@ -40,6 +41,7 @@ if (existsSync('test-results/e2e.json')) {
 }
 const bad = steps.filter((s) => !s.ok)
 console.log('')
+if (existsSync('test-results/size.txt')) console.log(`▶ size (again)\n${readFileSync('test-results/size.txt', 'utf8')}`)
 const secs = (ms) => `${(ms / 1000).toFixed(1)} s`
 for (const s of steps) console.log(`${s.ok ? '✓' : '✗'} ${s.name.padEnd(14)} ${secs(s.ms).padStart(8)}`)
 const unit = steps.find((s) => s.name === 'unit tests')
