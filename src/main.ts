@@ -6,6 +6,10 @@ import { onLateFailure } from './app/afterStart'
 import { bindHistory, routeFromHash } from './platform/nav/history'
 import { settings } from './config/settings'
 
+// index.html keeps its style sheets below the first frame, so that frame paints without waiting for them. Back in
+// the head they come before the sheets the chunks add there, as the cascade of the app and Vant expects.
+for (const sheet of document.querySelectorAll('body > link[rel="stylesheet"]')) document.head.appendChild(sheet)
+
 async function start() {
   const started = createHxtApp(browserPlatform(settings.appVersion), App)
   bindHistory(started.nav)

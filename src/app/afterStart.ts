@@ -5,13 +5,22 @@ import { cipherReady, libsReady } from '@/common/js/lazyLibs'
 import { helperReady } from '@/common/js/helper'
 import { platform } from '@/platform'
 import { resolveRoute } from '@/platform/nav/routes'
+import { pageChromeReady } from '@/platform/nav/pageChrome'
 
 /**
  * What every page but the first runs on: the late libraries, the helper's late members, the platform's devices,
- * and the code of the display filters and of the translations (the app puts those in place itself).
+ * the page stack's bars, and the code of the display filters and of the translations (the app puts those in
+ * place itself).
  */
 export function pagesNeed(): Promise<void> {
-  return Promise.all([libsReady(), helperReady(), platform().ready?.(), import('@/common/js/filters'), import('@/locales')]).then(() => undefined)
+  return Promise.all([
+    libsReady(),
+    helperReady(),
+    platform().ready?.(),
+    pageChromeReady(),
+    import('@/common/js/filters'),
+    import('@/locales'),
+  ]).then(() => undefined)
 }
 
 const lateFailures = new Set<(e: unknown) => void>()
