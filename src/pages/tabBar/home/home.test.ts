@@ -90,9 +90,7 @@ describe('what the home screen shows before its counts', () => {
       await held
       return ok({ data: [] })
     })
-    const appState = openSession(countyVet)
-    db.settings.signTemplates[countyVet.userid] = '/upload/sign/template.png'
-    const run = await openPage(HOME, { appState, replies: [slow], storage: { $loginInfo: { account: countyVet.account, userid: countyVet.userid, token: appState.token } } })
+    const run = await home(countyVet, [slow])
     for (let i = 0; i < 50 && !badge(run, 'cp_audit'); i++) await wait(20)
     expect(shownCodes(run)).toContain('daishouli')
     expect(badge(run, 'cp_audit')).toBe('7')
