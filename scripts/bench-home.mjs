@@ -119,6 +119,8 @@ async function calibrate() {
           code: t.getAttribute('data-code'),
           title: t.querySelector('.m-title')?.textContent?.trim() ?? '',
           badge: t.querySelector('.van-badge')?.textContent?.trim() ?? '',
+          // the same pictures from the same server, so both sides pay for them
+          icon: t.querySelector('img')?.getAttribute('src') ? new URL(t.querySelector('img').src).pathname : '',
         })),
       }))
       return {
@@ -127,7 +129,10 @@ async function calibrate() {
         screen: {
           title: '首页',
           notice: host.querySelector('.m-notice')?.textContent?.trim() || '通知公告',
-          banners: [...host.querySelectorAll('.m-banner')].map((b) => b.textContent.trim()),
+          banners: [...host.querySelectorAll('.m-banner')].map((b) => ({
+            title: b.textContent.trim(),
+            picture: b.style.backgroundImage.replace(/url\("?([^")]*)"?\)/g, (_m, u) => `url("${new URL(u, location.href).pathname}")`),
+          })),
           cats,
           tabs: [...document.querySelectorAll('.van-tabbar-item')].map((t) => t.textContent.trim()),
         },

@@ -10,12 +10,14 @@ import 'vant/es/swipe-item/style'
 import 'vant/es/tabbar/style'
 import 'vant/es/tabbar-item/style'
 
-interface Tile { code: string; title: string; badge: string }
-interface Screen { title: string; notice: string; banners: string[]; cats: { title: string; tiles: Tile[] }[]; tabs: string[] }
+interface Tile { code: string; title: string; badge: string; icon: string }
+interface Screen { title: string; notice: string; banners: { title: string; picture: string }[]; cats: { title: string; tiles: Tile[] }[]; tabs: string[] }
 
+const icon = (t: Tile) =>
+  h('span', { class: 'm-icon' }, t.icon ? h('img', { src: t.icon, alt: '', loading: 'lazy', decoding: 'async' }) : t.title.slice(0, 1))
 const tile = (t: Tile) =>
   h('div', { class: 'm-tile', 'data-code': t.code, role: 'button' }, [
-    t.badge ? h(Badge, { content: t.badge }, () => h('span', { class: 'm-icon' }, t.title.slice(0, 1))) : h('span', { class: 'm-icon' }, t.title.slice(0, 1)),
+    t.badge ? h(Badge, { content: t.badge }, () => icon(t)) : icon(t),
     h('span', { class: 'm-title' }, t.title),
   ])
 
@@ -27,7 +29,9 @@ async function start() {
       h('div', { class: 'bare' }, [
         h(NavBar, { title: d.title, fixed: true, placeholder: true }),
         h(NoticeBar, { text: d.notice, leftIcon: 'volume-o' }),
-        h(Swipe, { autoplay: 4000, class: 'm-swipe' }, () => d.banners.map((b, i) => h(SwipeItem, { key: i }, () => h('div', { class: 'm-banner' }, b)))),
+        h(Swipe, { autoplay: 4000, class: 'm-swipe' }, () =>
+          d.banners.map((b, i) => h(SwipeItem, { key: i }, () => h('div', { class: 'm-banner', style: { backgroundImage: b.picture } }, b.title))),
+        ),
         ...d.cats.map((c) => h('section', { class: 'm-cat' }, [h('h3', c.title), h('div', { class: 'm-grid' }, c.tiles.map(tile))])),
         h(Tabbar, { modelValue: 0, fixed: true }, () => d.tabs.map((t) => h(TabbarItem, { icon: 'home-o', key: t }, () => t))),
       ]),
