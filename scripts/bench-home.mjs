@@ -158,8 +158,8 @@ async function timeApp(want) {
     await page.waitForFunction(() => window.__bench.ready > 0, null, { timeout: 60000, polling: 100 })
     const ms = await page.evaluate(() => window.__bench.ready - window.__bench.tap)
     if (trace.length) {
-      console.log(JSON.stringify(await page.evaluate(() => Object.fromEntries(Object.entries(window.__bench).map(([k, v]) => [k, typeof v === 'number' ? Math.round(v - window.__bench.tap) : v])))))
       const t0 = Math.min(...trace.map((r) => r.timing().startTime))
+      // Each request after the tap: sent → answered, in ms from the first of them.
       for (const r of trace) {
         const t = r.timing()
         console.log(`    ${String(Math.round(t.startTime - t0)).padStart(5)} → ${String(Math.round(t.startTime + t.responseEnd - t0)).padStart(5)}  ${new URL(r.url()).pathname}`)
