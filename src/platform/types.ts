@@ -292,8 +292,9 @@ export interface Platform {
   kind: 'browser' | 'memory'
   /**
    * Resolves when every member's code is in place. Members that arrive later answer their promise-returning calls
-   * in the meantime by waiting; their few plain calls (web view `open`, `appOrigin`, `resolve`, runtime `restart`)
-   * need this first. The navigator waits for it before it opens any page but the first.
+   * in the meantime by waiting (the web view's `appOrigin` and `resolve` answer at once); their other plain calls
+   * (web view `open`, runtime `restart`) need this first. The navigator waits for it before it opens any page but
+   * the first.
    */
   ready?(): Promise<void>
   dialogs: Dialogs

@@ -2,7 +2,8 @@ import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 import type { Bluetooth, ChosenFile, ContainerKind, Files, Location, Media, OneTap, PlatformError, PrintService, Runtime, WebView } from '../types'
 import { refusedAddress, unavailable } from '../types'
-import { WEBVIEW_SANDBOX, webViewAddress } from '../webAddress'
+import { WEBVIEW_SANDBOX } from '../webAddress'
+import { browserWebAddresses } from './webAddresses'
 
 /** A hidden file input stands in for the camera and the gallery. */
 function pickFiles(accept: string, multiple: boolean, capture: false | 'environment' | 'user'): Promise<File[]> {
@@ -158,14 +159,10 @@ function containerBridge(kind: ContainerKind): Promise<Reading> {
   )
 }
 
-// The app's own web pages are built under src/hybrid/html beside index.html.
-const resolveWebPage = (src: string): string => webViewAddress(src, new URL('./src/', document.baseURI).href)
-
 export const browserWebView = (): WebView => ({
-  appOrigin: () => location.origin,
-  resolve: resolveWebPage,
+  ...browserWebAddresses(),
   open({ src, el, onMessage, onLoad }) {
-    const url = resolveWebPage(src)
+    const url = browserWebAddresses().resolve(src)
     if (!url) throw refusedAddress()
     const target = new URL(url).origin
     const frame = document.createElement('iframe')

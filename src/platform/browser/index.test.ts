@@ -12,6 +12,12 @@ describe('the browser platform before its device members arrive', () => {
     expect(p.webview.appOrigin()).toBe(location.origin)
   })
 
+  it('the web view answers its addresses at once, before the late code is there', () => {
+    const p = browserPlatform('3.2.0')
+    expect(p.webview.appOrigin()).toBe(location.origin)
+    expect(p.webview.resolve('/hybrid/html/privacy/index.html')).toBe(new URL('./src/hybrid/html/privacy/index.html', document.baseURI).href)
+  })
+
   it('a member awaited as a value is not taken for a promise', async () => {
     const p = browserPlatform('3.2.0')
     const media = await p.media

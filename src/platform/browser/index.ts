@@ -6,6 +6,7 @@ import { vantDialogs } from './dialogs'
 import { browserSystem } from './system'
 import { browserKv, memoryKv } from './kv'
 import type { DeviceMembers } from './deviceMembers'
+import { browserWebAddresses } from './webAddresses'
 
 function localStorageOrMemory(): globalThis.Storage {
   try {
@@ -20,10 +21,11 @@ function localStorageOrMemory(): globalThis.Storage {
 
 const DEVICE_KEYS = ['media', 'images', 'scanner', 'location', 'webview', 'runtime', 'bluetooth', 'print', 'oneTap', 'permissions', 'documents'] as const
 
-/** Until its code is there, a member's calls wait for it and then go through. */
-function waiting<K extends keyof DeviceMembers>(p: Platform, key: K, ready: () => Promise<void>): DeviceMembers[K] {
-  return new Proxy({} as DeviceMembers[K], {
-    get(_t, name) {
+/** Until its code is there, a member's calls wait for it and then go through; `plain` members answer at once. */
+function waiting<K extends keyof DeviceMembers>(p: Platform, key: K, ready: () => Promise<void>, plain: Partial<DeviceMembers[K]> = {}): DeviceMembers[K] {
+  return new Proxy(plain as DeviceMembers[K], {
+    get(t, name) {
+      if (Object.hasOwn(t, name)) return (t as unknown as Record<string | symbol, unknown>)[name]
       // Not a thenable: `await platform().media` must not wait on the stand-in itself.
       if (name === 'then' || typeof name === 'symbol') return undefined
       return (...args: unknown[]) => ready().then(() => (p[key] as unknown as Record<string, (...a: unknown[]) => unknown>)[name](...args))
@@ -56,5 +58,6 @@ export function browserPlatform(appVersion: string): Platform {
     kv: hasIdb ? browserKv() : memoryKv(),
   } as Platform
   for (const k of DEVICE_KEYS) Object.assign(p, { [k]: waiting(p, k, ready) })
+  p.webview = waiting(p, 'webview', ready, browserWebAddresses())
   return p
 }
