@@ -160,16 +160,20 @@ export function changeEb(text: unknown): string {
  * it, or of an unexpected length, stays as written so the form's checks show it.
  */
 export function recoveryEb(compact: unknown): string {
+  // One array, rewritten in place: a certificate's 100,000 ranges make no second and third copy for the collector.
+  const list = String(compact ?? '').split(/[、;；]/)
   let block = ''
-  return items(compact, /[、;；]/)
-    .map((item) => {
-      if (item.length >= 15) {
-        block = /^\d{12}/.test(item) ? item.slice(0, 12) : ''
-        return item
-      }
-      return block && (item.length === 3 || item.length === 7) ? block + item : item
-    })
-    .join(';')
+  let kept = 0
+  for (const raw of list) {
+    const item = raw.trim()
+    if (!item) continue
+    if (item.length >= 15) {
+      block = /^\d{12}/.test(item) ? item.slice(0, 12) : ''
+      list[kept++] = item
+    } else list[kept++] = block && (item.length === 3 || item.length === 7) ? block + item : item
+  }
+  list.length = kept
+  return list.join(';')
 }
 
 // ---- rows of the picker -----------------------------------------------------------------------------------
