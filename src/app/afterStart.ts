@@ -9,8 +9,7 @@ import { pageChromeReady } from '@/platform/nav/pageChrome'
 
 /**
  * What every page but the first runs on: the late libraries, the helper's late members, the platform's devices,
- * the page stack's bars, and the code of the display filters and of the translations (the app puts those in
- * place itself).
+ * the page stack's bars, and the code of the display filters (the app puts them in place itself).
  */
 export function pagesNeed(): Promise<void> {
   return Promise.all([
@@ -19,7 +18,6 @@ export function pagesNeed(): Promise<void> {
     platform().ready?.(),
     pageChromeReady(),
     import('@/common/js/filters'),
-    import('@/locales'),
   ]).then(() => undefined)
 }
 

@@ -25,28 +25,23 @@ describe('start-up', () => {
     ['zh-Zangyu', 'གསལ་འདེབས།'],
     ['', '提示'],
     ['klingon', '提示'],
-  ])('locale %j picks its table', async (locale, want) => {
+  ])('locale %j picks its table', (locale, want) => {
     const { started } = startApp({ storage: locale ? { locale } : {} })
-    await started.ready()
     expect(started.ctx.t('无害化.提示')).toBe(want)
   })
 
-  it('messages are plain text: "@", "|" and braces stand as they are', async () => {
+  it('messages are plain text: "@", "|" and braces stand as they are', () => {
     const { started } = startApp()
-    await started.ready()
     started.ctx.i18n.mergeLocaleMessage('zh-Hans', { '兽药.联系': '联系 a@b.cn|客服 {name}' })
     expect(started.ctx.t('兽药.联系', { name: '张' })).toBe('联系 a@b.cn|客服 张')
   })
 
-  it('the tables and the filters come after the first screen, and are in place before any other page opens', async () => {
+  it('the filters come after the first screen, and are in place before any other page opens', async () => {
     const run = await openPage('pages/login/login')
     const props = run.started.vue.config.globalProperties
-    expect(run.started.ctx.t('无害化.提示')).toBe('无害化.提示')
     expect(props.$filters.dateFormat).toBeUndefined()
     await run.started.nav.navigateTo('/pages/tabBar/settings/setting/about/about')
     await run.settle()
-    expect(run.started.ctx.t('无害化.提示')).toBe('提示')
-    expect(props.$t('无害化.提示')).toBe('提示')
     expect(props.$filters.dateFormat('2024-05-06T07:08:09')).toBe('2024-05-06 07:08:09')
   })
 

@@ -7,8 +7,7 @@ import { installPlatform, type Platform } from '@/platform'
 import { createNavigator, installNavigator, type Navigator } from '@/platform/nav'
 import { resolveRoute } from '@/platform/nav/routes'
 import { resetEvents } from '@/platform/events'
-import { pickLocale } from '@/locales/locale'
-import type { buildI18n } from '@/locales'
+import { buildI18n, pickLocale } from '@/locales'
 import { useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
 import { useErrorLogStore } from '@/store/errorLog'
@@ -83,17 +82,8 @@ export function createHxtApp(p: Platform, root: Component): Started {
   const vue = createApp(root, { nav, tabs: tabBar })
   const g = vue.config.globalProperties
 
-  // 1. translations: the locale from storage now; the tables and their library come with what every page but the
-  // first waits for (the sign-in screen shows none of them)
-  const locale = pickLocale(p.storage.get('locale'))
-  let i18n: ReturnType<typeof buildI18n> | null = null
-  const installI18n = once(() =>
-    import('@/locales').then((m) => {
-      i18n = m.buildI18n(locale)
-      vue.use(i18n)
-      g.$t = i18n.global.t
-    }),
-  )
+  // 1. translations, locale from storage
+  const i18n = buildI18n(pickLocale(p.storage.get('locale')))
   step('i18n')
   // 2. the store
   const pinia = createPinia()
@@ -134,25 +124,22 @@ export function createHxtApp(p: Platform, root: Component): Started {
   step('errorLog')
   g.$area = createArea()
   step('area')
-  // 10. the root gets the store (the translations when they arrive); mountHxtApp mounts it
+  // 10. the root gets the translations and the store; mountHxtApp mounts it
+  vue.use(i18n)
   vue.use(pinia)
+  g.$t = i18n.global.t
 
   const ctx: AppContext = {
     platform: p,
     nav,
     events,
     store,
-    // Before the tables arrive a key stands for itself.
-    t: (key, named) => (!i18n ? key : named ? i18n.global.t(key, named) : i18n.global.t(key)),
-    get i18n(): AppContext['i18n'] {
-      if (!i18n) throw new Error('the translations are still loading')
-      return i18n.global as unknown as AppContext['i18n']
-    },
+    t: (key, named) => (named ? i18n.global.t(key, named) : i18n.global.t(key)),
+    i18n: i18n.global as unknown as AppContext['i18n'],
     pubsub,
   }
-  g.$t = ctx.t as typeof g.$t
   // What this app puts in place itself once the code of the late parts is there.
-  const later = () => Promise.all([installFilters(), installI18n()]).then(() => undefined)
+  const later = installFilters
   p.system.setRootFontSize(main.fontSize)
 
   const started: Started = {

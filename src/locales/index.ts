@@ -1,9 +1,9 @@
 import { createI18n, type MessageCompiler, type MessageResolver } from 'vue-i18n'
 import zhHans from './zh-Hans'
 import zhZangyu from './zh-Zangyu'
-import { pickLocale, LOCALES, type Locale } from './locale'
 
-export { pickLocale, LOCALES, type Locale }
+export const LOCALES = ['zh-Hans', 'zh-Zangyu'] as const
+export type Locale = (typeof LOCALES)[number]
 export const messages: Record<Locale, Record<string, string>> = { 'zh-Hans': zhHans, 'zh-Zangyu': zhZangyu }
 
 // Texts from the services hold "@", "|" and braces; they are shown as they stand, only {name} is filled in.
@@ -18,6 +18,10 @@ const plainCompiler: MessageCompiler = (message) => {
 const flatResolver: MessageResolver = (obj, path) => {
   const v = (obj as Record<string, unknown>)[path]
   return typeof v === 'string' ? v : null
+}
+
+export function pickLocale(stored: unknown): Locale {
+  return (LOCALES as readonly string[]).includes(stored as string) ? (stored as Locale) : 'zh-Hans'
 }
 
 function create(locale: Locale) {
