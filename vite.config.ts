@@ -101,11 +101,12 @@ function webLibrary(mode: string): Plugin {
   }
 }
 
-const SIGN_IN_PAGE = join(root, 'src/pages/login/login.vue')
-// The sign-in page's chunks and style sheets are asked for beside the entry, not after the entry has run.
-function preloadSignIn(): Plugin {
+// What the first screen needs beyond the entry: the route table and the sign-in page. Their chunks and style sheets
+// are asked for beside the entry, not after the entry has run.
+const FIRST_SCREEN = [join(root, 'src/platform/nav/routeFiles.ts'), join(root, 'src/pages/login/login.vue')]
+function preloadFirstScreen(): Plugin {
   return {
-    name: 'preload-sign-in',
+    name: 'preload-first-screen',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
@@ -113,8 +114,6 @@ function preloadSignIn(): Plugin {
         const bundle = ctx.bundle
         if (!bundle || !ctx.chunk?.moduleIds.includes(join(root, 'src/main.ts'))) return html
         const chunks = new Map(Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [[c.fileName, c] as const] : [])))
-        const page = [...chunks.values()].find((c) => c.moduleIds.includes(SIGN_IN_PAGE))
-        if (!page || !ctx.chunk) return html
         const loaded = new Set<string>()
         const walk = (f: string) => {
           if (loaded.has(f)) return
@@ -123,7 +122,10 @@ function preloadSignIn(): Plugin {
         }
         walk(ctx.chunk.fileName)
         const already = new Set(loaded)
-        walk(page.fileName)
+        for (const id of FIRST_SCREEN) {
+          const c = [...chunks.values()].find((x) => x.moduleIds.includes(id))
+          if (c) walk(c.fileName)
+        }
         const js = [...loaded].filter((f) => !already.has(f))
         const css = [...new Set(js.flatMap((f) => [...(chunks.get(f)?.viteMetadata?.importedCss ?? [])]))]
         const tags = [
@@ -148,7 +150,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     securityPolicy(mode),
     webLibrary(mode),
-    preloadSignIn(),
+    preloadFirstScreen(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
   ],

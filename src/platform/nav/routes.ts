@@ -1,36 +1,37 @@
 import type { Component } from 'vue'
 import type { PageMeta } from './stack'
-
-type Loader = () => Promise<{ default: Component & { pageMeta?: PageMeta } }>
-
-// Every .vue file in a package folder is a page; components folders hold parts of pages, not pages.
-const modules = import.meta.glob<{ default: Component & { pageMeta?: PageMeta } }>([
-  '/src/pages*/**/*.vue',
-  '!/src/pages*/**/components/**',
-  '!/src/pages/demo/**',
-])
-// The demo forms that host the browser roads exist only in the demo edition and under test.
-const demoPages =
-  import.meta.env.MODE === 'demo' || import.meta.env.MODE === 'test'
-    ? import.meta.glob<{ default: Component & { pageMeta?: PageMeta } }>('/src/pages/demo/*.vue')
-    : {}
+import type { Loader } from './routeFiles'
 
 export function routeOf(file: string): string {
   return file.replace(/^\/src\//, '').replace(/\.vue$/, '')
 }
 
-const table = new Map<string, Loader>()
-for (const [file, loader] of Object.entries({ ...modules, ...demoPages })) table.set(routeOf(file), loader as Loader)
+let table: Promise<Map<string, Loader>> | null = null
+const added = new Map<string, Loader>()
 
-export const routeTable = (): ReadonlyMap<string, Loader> => table
+function loadTable(): Promise<Map<string, Loader>> {
+  return (table ??= import('./routeFiles').then(
+    (m) => new Map(Object.entries(m.pageFiles).map(([file, loader]) => [routeOf(file), loader])),
+    (e) => {
+      // A table that did not arrive is asked for again by the next page.
+      table = null
+      throw e
+    },
+  ))
+}
+
+/** Every route and its loader, the pages tests added included. */
+export async function routeTable(): Promise<ReadonlyMap<string, Loader>> {
+  return new Map([...(await loadTable()), ...added])
+}
 
 /** Tests add pages of their own. */
 export function registerRoute(route: string, loader: Loader): void {
-  table.set(route, loader)
+  added.set(route, loader)
 }
 
 export async function resolveRoute(route: string): Promise<{ component: Component; meta: PageMeta } | null> {
-  const loader = table.get(route)
+  const loader = added.get(route) ?? (await loadTable()).get(route)
   if (!loader) return null
   const mod = await loader()
   const component = mod.default

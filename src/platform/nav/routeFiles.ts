@@ -1,0 +1,20 @@
+// The route table itself: one loader per page file. It grows with every page, so it has a chunk of its own,
+// asked for beside the entry rather than inside it.
+import type { Component } from 'vue'
+import type { PageMeta } from './stack'
+
+export type Loader = () => Promise<{ default: Component & { pageMeta?: PageMeta } }>
+
+// Every .vue file in a package folder is a page; components folders hold parts of pages, not pages.
+const modules = import.meta.glob<{ default: Component & { pageMeta?: PageMeta } }>([
+  '/src/pages*/**/*.vue',
+  '!/src/pages*/**/components/**',
+  '!/src/pages/demo/**',
+])
+// The demo forms that host the browser roads exist only in the demo edition and under test.
+const demoPages =
+  import.meta.env.MODE === 'demo' || import.meta.env.MODE === 'test'
+    ? import.meta.glob<{ default: Component & { pageMeta?: PageMeta } }>('/src/pages/demo/*.vue')
+    : {}
+
+export const pageFiles = { ...modules, ...demoPages } as Record<string, Loader>
