@@ -9,7 +9,7 @@ import { pageChromeReady } from '@/platform/nav/pageChrome'
 
 /**
  * What every page but the first runs on: the late libraries, the helper's late members, the platform's devices,
- * the page stack's bars, and the code of the display filters (the app puts them in place itself).
+ * the page stack's tab bar, and the code of the display filters (the app puts them in place itself).
  */
 export function pagesNeed(): Promise<void> {
   return Promise.all([

@@ -1,6 +1,5 @@
-import { NavBar, Tabbar, TabbarItem } from 'vant'
-import 'vant/es/nav-bar/style'
+import { Tabbar, TabbarItem } from 'vant'
 import 'vant/es/tabbar/style'
 import 'vant/es/tabbar-item/style'
 
-export { NavBar, Tabbar, TabbarItem }
+export { Tabbar, TabbarItem }
