@@ -24,15 +24,18 @@ async function settled(page) {
  * with its confirm button, which may itself open a page), or nothing within a short while.
  */
 async function tap(page, from, target) {
-  await page.evaluate(() => window.__hxt.ctx.platform.dialogs.hideToast())
-  await page.locator('.van-toast:not(.van-toast--loading):visible').first().waitFor({ state: 'hidden', timeout: 2000 }).catch(() => undefined)
+  // every toast is an element of its own: the ones already there are marked, so only a new one counts
+  await page.evaluate(() => {
+    window.__hxt.ctx.platform.dialogs.hideToast()
+    for (const t of document.querySelectorAll('.van-toast')) t.dataset.tourSeen = '1'
+  })
   await target.click()
   const outcome = await page
     .waitForFunction(
       (r) => {
         if (window.__hxt.nav.top()?.route !== r) return 'page'
         // toasts and dialogs are fixed, so they have no offset parent: ask whether they are drawn
-        if ([...document.querySelectorAll('.van-toast')].some((t) => t.checkVisibility() && !t.classList.contains('van-toast--loading'))) return 'toast'
+        if ([...document.querySelectorAll('.van-toast:not([data-tour-seen])')].some((t) => t.checkVisibility() && !t.classList.contains('van-toast--loading'))) return 'toast'
         if ([...document.querySelectorAll('.van-dialog')].some((d) => d.checkVisibility())) return 'dialog'
         return false
       },

@@ -8,7 +8,7 @@ import { S } from '../origin'
 import { md5Hex } from '../crypto/md5'
 import { db } from '../db'
 import { fromAppLogin } from '../cipher'
-import { withSession } from '../session'
+import { needs, withSession } from '../session'
 import { storedAddress } from '../core/media'
 import type { FeedbackRecord } from './state'
 
@@ -130,7 +130,7 @@ export const settingsHandlers = [
     else db.settings.sonUsers.push({ ...rec, sonuserid: `son-${db.settings.sonUsers.length + 1}` })
     return ok(null, '保存成功')
   })),
-  http.get(`${BASE}/api/SysUser/GetSignTemplateByUid`, withSession((q) => ok(db.settings.signTemplates[str(q.userid)] ?? ''))),
+  http.get(`${BASE}/api/SysUser/GetSignTemplateByUid`, withSession(needs({ userid: 'self' }, (q) => ok(db.settings.signTemplates[str(q.userid)] ?? '')))),
   http.post(`${BASE}/api/SysUser/PostSaveSignTemplate`, withSession((q, u) => {
     if (!/^data:image\/png;base64,/.test(str(q.sign_base64))) return refuse('签名图片不正确')
     const path = `/upload/sign/${u.userid}-${Date.now()}.png`
