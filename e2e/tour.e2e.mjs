@@ -129,14 +129,14 @@ async function tour(page, base, account, shots) {
 }
 
 const shots = []
-export const roads = ['yzc101', 'gfsy102', 'tzc103', 'cw104'].map((account, i, all) => ({
+export const roads = ['yzc101', 'gfsy102', 'tzc103', 'cw104'].map((account) => ({
   name: `tour: ${account} opens every screen of its tiles and its settings, each photographed, nothing failing to load`,
   async run(page, { base }) {
     try {
       await tour(page, base, account, shots)
     } finally {
-      // the set's index, written as each account finishes
-      if (i === all.length - 1 || shots.length) writeFileSync('test-results/tour.json', JSON.stringify(shots, null, 2))
+      // the set's index, written again as each account finishes
+      writeFileSync('test-results/tour.json', JSON.stringify(shots, null, 2))
     }
   },
 }))
