@@ -60,6 +60,15 @@ export async function goBack(page) {
 }
 
 export const toastShows = (page, text, timeout = 5000) => page.locator('.van-toast', { hasText: text }).first().waitFor({ timeout })
+
+/**
+ * A module page that this build does not have answers with the missing-page toast (or the entry's own toast); a
+ * built one opens and is left again.
+ */
+export async function opensOrNotBuilt(page, route, toast = '当前模块正在开发') {
+  await Promise.race([waitRoute(page, route, 10000), toastShows(page, toast, 10000)])
+  if ((await topRoute(page)) === route) await goBack(page)
+}
 /** The visible dialog holding the text, answered with its confirm (or cancel) button. */
 export async function answerDialog(page, text, button = 'confirm') {
   const dialog = page.locator('.van-dialog:visible', { hasText: text })

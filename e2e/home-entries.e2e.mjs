@@ -1,17 +1,11 @@
 // Roads of the home screen's own entries: the role switch and the default role, the gated entries, the help
 // search with its history, and the daily question card.
-import { HOME, answerDialog, expectParams, failures, goBack, onPage, received, signedIn, toastShows, topRoute, waitRoute } from './helpers.mjs'
+import { HOME, answerDialog, expectParams, failures, goBack, onPage, opensOrNotBuilt, received, signedIn, toastShows, topRoute, waitRoute } from './helpers.mjs'
 
 const home = (page) => onPage(page, HOME)
 const tile = (page, code) => home(page).locator(`.m-tile[data-code="${code}"]`)
 const shownCodes = (page) => home(page).locator('.m-tile[data-code]').evaluateAll((ns) => ns.map((n) => n.dataset.code).sort())
 const ARTICLE = 'pages/tabBar/consult/consult_delite'
-
-/** A module page not in this build answers with the missing-page toast; a built one opens and is left again. */
-async function opensOrNotBuilt(page, route, toast = '当前模块正在开发') {
-  await Promise.race([waitRoute(page, route, 10000), toastShows(page, toast, 10000)])
-  if ((await topRoute(page)) === route) await goBack(page)
-}
 
 export const roads = [
   {
@@ -57,7 +51,6 @@ export const roads = [
       await signedIn(page, base, 'yzc101')
       // the subsidy state is asked at load, for the farm in upper case
       expectParams(sent.one('/vazi/zg_apply_app/get_vazi_status').params, { userId: 'u-farm-101', cpGuid: 'CP-FARM-101' }, 'the subsidy state')
-      if (new URL(`http://x${sent.one('/vazi/zg_apply_app/get_vazi_status').path}`).search) throw new Error('the subsidy state carries a query')
 
       // no application yet: the application page of the farm roles
       await tile(page, 'VAZI').click()

@@ -1,8 +1,8 @@
 // Roads of the sign-in screen's other pages: the password reset in both steps with the stand-in's SMS code, the
 // service agreement and the privacy policy, and the certificate scan (扫码查证) fed through the scanner seam.
 import {
-  DEMO_CODE, DEMO_PASSWORD, DEMO_PICTURE_CODE, HOME, answerDialog, expectParams, failures, goBack, onPage, received, signIn, started,
-  toastShows, topRoute, waitRoute,
+  DEMO_CODE, DEMO_PASSWORD, DEMO_PICTURE_CODE, HOME, answerDialog, expectParams, failures, goBack, onPage, opensOrNotBuilt, received, signIn,
+  started, toastShows, topRoute, waitRoute,
 } from './helpers.mjs'
 
 const LOGIN = 'pages/login/login'
@@ -18,15 +18,6 @@ const QR = { animalA: `4201001A-${body('A1B2C3')}`, product: `4201004C-${body('K
 async function scan(page, text) {
   await page.evaluate((t) => window.__hxtFeedScan(t), text)
   await onPage(page, LOGIN).getByText('扫码查证').click()
-}
-
-/** A module page not in this build answers with the missing-page toast; a built one opens. */
-async function opensOrNotBuilt(page, route) {
-  await Promise.race([
-    waitRoute(page, route, 10000),
-    toastShows(page, '当前模块正在开发', 10000),
-  ])
-  if ((await topRoute(page)) === route) await goBack(page)
 }
 
 export const roads = [
