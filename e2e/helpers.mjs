@@ -44,6 +44,115 @@ export async function signIn(page, account, pwd) {
 /** A page of the stack; lower pages stay alive beneath it. */
 export const onPage = (page, route) => page.locator(`.hxt-page[data-route="${route}"]`)
 
+export const HOME = 'pages/tabBar/home/home'
+export const SETTINGS = 'pages/tabBar/settings/settings'
+
+/** The route of the page on top of the stack. */
+export const topRoute = (page) => page.evaluate(() => window.__hxt.nav.top()?.route)
+export const waitRoute = (page, route, timeout = 15000) =>
+  page.waitForFunction((r) => window.__hxt.nav.top()?.route === r, route, { timeout })
+
+/** The nav bar's back arrow of the page on top, then the page below it. */
+export async function goBack(page) {
+  const from = await topRoute(page)
+  await onPage(page, from).locator('.van-nav-bar__left').click()
+  await page.waitForFunction((r) => window.__hxt.nav.top()?.route !== r, from, { timeout: 10000 })
+}
+
+export const toastShows = (page, text, timeout = 5000) => page.locator('.van-toast', { hasText: text }).first().waitFor({ timeout })
+
+/**
+ * A module page that this build does not have answers with the missing-page toast (or the entry's own toast); a
+ * built one opens and is left again.
+ */
+export async function opensOrNotBuilt(page, route, toast = '当前模块正在开发') {
+  await Promise.race([waitRoute(page, route, 10000), toastShows(page, toast, 10000)])
+  if ((await topRoute(page)) === route) await goBack(page)
+}
+/** The visible dialog holding the text, answered with its confirm (or cancel) button. */
+export async function answerDialog(page, text, button = 'confirm') {
+  const dialog = page.locator('.van-dialog:visible', { hasText: text })
+  await dialog.waitFor({ timeout: 10000 })
+  await dialog.locator(`.van-dialog__${button}`).click()
+  await dialog.waitFor({ state: 'hidden', timeout: 5000 })
+}
+
+/** Signs in, answering the text-message step where the account has one, and ends on home with the prompts answered. */
+export async function signedIn(page, base, account, { mode, prompts = true } = {}) {
+  await started(page, base)
+  if (mode) await page.evaluate((m) => window.__hxt.ctx.platform.storage.set('showStyle', m), mode)
+  await signIn(page, account, DEMO_PASSWORD)
+  const sms = page.locator('.mv-code')
+  await Promise.race([
+    sms.waitFor({ timeout: 15000 }),
+    page.waitForFunction(() => window.__hxt.ctx.store.main.loginState === true, null, { timeout: 15000 }),
+  ])
+  if (await sms.isVisible()) {
+    await page.getByText('获取验证码').click()
+    await sms.fill(DEMO_CODE)
+    await page.locator('.mv-ok').click()
+  }
+  await page.waitForFunction((r) => window.__hxt.nav.top()?.route === r && window.__hxt.ctx.store.main.loginState === true, HOME, { timeout: 20000 })
+  if (prompts) await dismissPrompts(page)
+}
+
+/**
+ * Every response of 400 or more and every connection that broke, from the page and its frames; `check(where)`
+ * throws when there was any.
+ */
+export function failures(page) {
+  const bad = []
+  page.on('response', (r) => r.status() >= 400 && bad.push(`${r.status()} ${r.request().method()} ${r.url()}`))
+  page.on('requestfailed', (r) => r.failure()?.errorText !== 'net::ERR_ABORTED' && bad.push(`${r.failure()?.errorText} ${r.url()}`))
+  bad.check = (where = '') => {
+    if (bad.length) throw new Error(`${where ? `${where}: ` : ''}failed loads:\n${[...new Set(bad)].join('\n')}`)
+  }
+  return bad
+}
+
+/** The parameters of a request as the stand-in reads them: the query, then a JSON or form body. */
+function paramsOf(request) {
+  const url = new URL(request.url())
+  const out = Object.fromEntries(url.searchParams.entries())
+  const body = request.postData()
+  if (!body) return out
+  const type = request.headers()['content-type'] ?? ''
+  try {
+    if (type.includes('application/json')) return { ...out, ...JSON.parse(body) }
+    if (type.includes('application/x-www-form-urlencoded')) return { ...out, ...Object.fromEntries(new URLSearchParams(body).entries()) }
+  } catch {
+    // a body the stand-in cannot read either
+  }
+  return out
+}
+
+/**
+ * What the stand-in received, in order: `{ method, path, params }` for every request under /sim. `to(end)` lists
+ * those whose path ends with `end` (in any case); `one(end)` the last of them, and fails when there is none.
+ */
+export function received(page) {
+  const list = []
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (!url.pathname.startsWith('/sim/')) return
+    list.push({ method: r.method(), path: url.pathname.slice(4), params: paramsOf(r), headers: r.headers() })
+  })
+  list.to = (end) => list.filter((x) => x.path.toLowerCase().endsWith(end.toLowerCase()))
+  list.one = (end) => {
+    const hit = list.to(end).at(-1)
+    if (!hit) throw new Error(`the stand-in received no ${end}; it received:\n${list.map((x) => `${x.method} ${x.path}`).join('\n')}`)
+    return hit
+  }
+  list.clear = () => (list.length = 0)
+  return list
+}
+
+/** Fails with the differences when `actual` lacks a key of `want` or holds another value there (compared as text). */
+export function expectParams(actual, want, where) {
+  const wrong = Object.entries(want).filter(([k, v]) => String(actual?.[k]) !== String(v))
+  if (wrong.length) throw new Error(`${where}: ${wrong.map(([k, v]) => `${k} is ${JSON.stringify(actual?.[k])}, not ${JSON.stringify(v)}`).join('; ')}`)
+}
+
 /** Registers a new account from the sign-in screen and ends back on it, the service map discovered again. */
 export async function register(page, { phone, name, password }) {
   await page.getByText('注册账号').click()

@@ -1,39 +1,10 @@
 // Picture roads: every demo account signs in and walks home, the settings tab, the About page and the customer
 // service; nothing they load fails (no reply of 400 or more, no broken connection), the tiles show their icons,
 // the banner and the download code load, and the web pages the settings open answer.
-import { DEMO_CODE, DEMO_PASSWORD, dismissPrompts, onPage, signIn, started } from './helpers.mjs'
+import { HOME, SETTINGS, failures, onPage, signedIn } from './helpers.mjs'
 
-const HOME = 'pages/tabBar/home/home'
-const SETTINGS = 'pages/tabBar/settings/settings'
 const SETTING = 'pages/tabBar/settings/setting/'
 const shot = (page, account, name) => page.screenshot({ path: `test-results/pictures-${account}-${name}.png` })
-
-/** Signs in, answering the text-message step where the account has one, and ends on home with the prompts answered. */
-async function signedIn(page, base, account, mode) {
-  await started(page, base)
-  if (mode) await page.evaluate((m) => window.__hxt.ctx.platform.storage.set('showStyle', m), mode)
-  await signIn(page, account, DEMO_PASSWORD)
-  const sms = page.locator('.mv-code')
-  await Promise.race([
-    sms.waitFor({ timeout: 15000 }),
-    page.waitForFunction(() => window.__hxt.ctx.store.main.loginState === true, null, { timeout: 15000 }),
-  ])
-  if (await sms.isVisible()) {
-    await page.getByText('获取验证码').click()
-    await sms.fill(DEMO_CODE)
-    await page.locator('.mv-ok').click()
-  }
-  await page.waitForFunction((r) => window.__hxt.nav.top()?.route === r && window.__hxt.ctx.store.main.loginState === true, HOME, { timeout: 20000 })
-  await dismissPrompts(page)
-}
-
-/** Every response of 400 or more and every connection that broke, from the page and its frames. */
-function failures(page) {
-  const bad = []
-  page.on('response', (r) => r.status() >= 400 && bad.push(`${r.status()} ${r.url()}`))
-  page.on('requestfailed', (r) => r.failure()?.errorText !== 'net::ERR_ABORTED' && bad.push(`${r.failure()?.errorText} ${r.url()}`))
-  return bad
-}
 
 /** Pictures that answered, by address. */
 function pictures(page) {
@@ -69,7 +40,7 @@ function expectIcons(icons, where) {
 async function walk(page, base, account, mode) {
   const bad = failures(page)
   const seen = pictures(page)
-  await signedIn(page, base, account, mode)
+  await signedIn(page, base, account, { mode })
 
   expectIcons(await iconsOf(page, HOME), `${account} home`)
   await page.waitForFunction(() => !!document.querySelector('.m-banner'), null, { timeout: 10000 })
@@ -120,7 +91,7 @@ async function walk(page, base, account, mode) {
   }
 
   await page.waitForTimeout(300)
-  if (bad.length) throw new Error(`${account}: failed loads:\n${[...new Set(bad)].join('\n')}`)
+  bad.check(account)
 }
 
 export const roads = [
@@ -165,7 +136,7 @@ export const roads = [
         return (await res.json()).code
       })
       if (status !== 0) throw new Error(`the partner does not know the consent (code ${status})`)
-      if (bad.length) throw new Error(`failed loads:\n${[...new Set(bad)].join('\n')}`)
+      bad.check()
     },
   },
 ]

@@ -1,7 +1,7 @@
 // Sessions of the stand-in: the record a sign-in hands out, opening one for a fixture user, and the one guard
 // every protected service answers behind.
 import { db } from './db'
-import { params, signedOut } from './envelope'
+import { params, refuse, signedOut } from './envelope'
 import { signProblem } from './signing'
 import type { FixtureUser } from './account/users'
 import type { AppState } from '@/store/types'
@@ -63,6 +63,33 @@ export function withSession(answer: SessionAnswer, guard: Guard = {}) {
     return answer(q, u, request)
   }
 }
+
+/** A parameter the call must carry: present (perhaps empty), filled, the session's own user id, one of a list, or matching. */
+export type ParamRule = 'present' | 'filled' | 'self' | RegExp | readonly (string | number)[]
+
+/** The refusal of the first parameter a call lacks or holds wrongly, as the services word it; null when all hold. */
+export function paramProblem(q: Record<string, unknown>, rules: Record<string, ParamRule>, u?: FixtureUser): Response | null {
+  for (const [key, rule] of Object.entries(rules)) {
+    const v = q[key]
+    if (v === undefined || v === null) return refuse(`缺少参数${key}`)
+    const text = typeof v === 'object' ? JSON.stringify(v) : String(v)
+    const holds =
+      rule === 'present' ? true
+      : rule === 'filled' ? text.trim() !== ''
+      : rule === 'self' ? !!u && text === u.userid
+      : rule instanceof RegExp ? rule.test(text)
+      : rule.map(String).includes(text)
+    if (!holds) return refuse(`参数${key}不正确`)
+  }
+  return null
+}
+
+/** An answer given only to a call that carries what the service reads. */
+export const needs = (rules: Record<string, ParamRule>, answer: SessionAnswer): SessionAnswer => (q, u, request) =>
+  paramProblem(q, rules, u) ?? answer(q, u, request)
+
+/** A page number or size: a whole number from 1. */
+export const PAGE = /^[1-9]\d*$/
 
 /** The session record as the main platform hands it out (without the sign-in's keys). */
 export function userRecord(u: FixtureUser, token: string): AppState {

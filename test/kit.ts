@@ -35,6 +35,8 @@ export interface OpenOptions {
   replies?: RequestHandler[]
   /** Pages of the test's own, by route. */
   pages?: Record<string, Component>
+  /** Answers of the dialogs shown, in order, for those shown while the page loads (confirm when the list runs out). */
+  modals?: MemoryPlatform['script']['modal']
 }
 
 export interface NavCall { kind: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'; url?: string; delta?: number }
@@ -75,6 +77,7 @@ export function startApp(o: OpenOptions = {}): { started: Started; platform: Mem
   setEditionForTest(o.appflag ?? 'HXTN', o.settings)
   const platform = memoryPlatform()
   for (const [k, v] of Object.entries(o.storage ?? {})) platform.storage.set(k, v)
+  platform.script.modal.push(...(o.modals ?? []))
   if (o.replies?.length) server.use(...o.replies)
   for (const [route, c] of Object.entries(o.pages ?? {})) registerRoute(route, async () => ({ default: c }))
   const started = createHxtApp(platform, App)

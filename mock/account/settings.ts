@@ -8,7 +8,8 @@ import { S } from '../origin'
 import { md5Hex } from '../crypto/md5'
 import { db } from '../db'
 import { fromAppLogin } from '../cipher'
-import { withSession } from '../session'
+import { needs, withSession } from '../session'
+import { storedAddress } from '../core/media'
 import type { FeedbackRecord } from './state'
 
 const BASE = `${S}/svc/base`
@@ -129,7 +130,7 @@ export const settingsHandlers = [
     else db.settings.sonUsers.push({ ...rec, sonuserid: `son-${db.settings.sonUsers.length + 1}` })
     return ok(null, '保存成功')
   })),
-  http.get(`${BASE}/api/SysUser/GetSignTemplateByUid`, withSession((q) => ok(db.settings.signTemplates[str(q.userid)] ?? ''))),
+  http.get(`${BASE}/api/SysUser/GetSignTemplateByUid`, withSession(needs({ userid: 'self' }, (q) => ok(db.settings.signTemplates[str(q.userid)] ?? '')))),
   http.post(`${BASE}/api/SysUser/PostSaveSignTemplate`, withSession((q, u) => {
     if (!/^data:image\/png;base64,/.test(str(q.sign_base64))) return refuse('签名图片不正确')
     const path = `/upload/sign/${u.userid}-${Date.now()}.png`
@@ -156,9 +157,12 @@ export const settingsHandlers = [
     return ok(rec.feedback_id, '反馈成功')
   })),
   http.get(`${BASE}/api/SysFeedbackProblems/getlist`, withSession((_q, u) => ok(db.settings.feedback.filter((f) => f.user_guid === u.userid).reverse()))),
-  http.get(`${BASE}/api/SysFeedbackProblems/getbyfeedback_id`, withSession((q) => {
+  // The photos are answered as addresses of the files the upload stored, which the app shows as they are.
+  http.get(`${BASE}/api/SysFeedbackProblems/getbyfeedback_id`, withSession((q, _u, request) => {
     const f = db.settings.feedback.find((x) => x.feedback_id === q.feedback_id)
-    return f ? ok(structuredClone(f)) : refuse('反馈不存在')
+    if (!f) return refuse('反馈不存在')
+    const photos = (list: { file_path: string }[]) => list.map((p) => ({ ...p, file_path: storedAddress(request, p.file_path) }))
+    return ok({ ...structuredClone(f), photo_list: photos(f.photo_list), replies: f.replies.map((r) => ({ ...r, photo_list: photos(r.photo_list) })) })
   })),
   http.post(`${BASE}/api/SysFeedbackProblems/add_reply`, withSession((q) => {
     if (q.sign !== fbSign(q.timestamp, settings.feedbackReplySignWord)) return refuse('签名错误')

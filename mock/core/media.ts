@@ -2,6 +2,7 @@
 import { http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { ok, refuse } from '../envelope'
+import { picture } from './pictures'
 import { S } from '../origin'
 import { db } from '../db'
 import { paramSignature } from '../signing'
@@ -57,12 +58,32 @@ function baseUpload(service: 'base' | 'video' | 'base64') {
     if (service === 'base64' && !f.fields.sign_base64) return refuse('签名图片为空')
     const rec = receive(f.fields.type === 'fanpai' ? 'fanpai' : service, f)
     if (!rec) return refuse('文件保存失败')
+    db.media.stored[rec.path] = { type: f.file.type || 'application/octet-stream', base64: toBase64(new Uint8Array(await f.file.arrayBuffer())) }
     db.uploads.push({ path: rec.path, part: rec.part, fileName: rec.fileName, size: rec.size, formData: rec.formData })
     return ok([rec.path])
   }, { ...SIGNED, userHeader: 'always', mismatch: () => refuse('用户信息不一致') })
 }
 
+function toBase64(bytes: Uint8Array): string {
+  let text = ''
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+  return btoa(text)
+}
+
+/** The address of a stored file on the main platform's web root, on the origin the call came to. */
+export const storedAddress = (request: Request, path: string) =>
+  path.startsWith('/upload/') ? `${new URL(request.url).origin}/sim/svc/base${path}` : path
+
 export const mediaHandlers = [
+  // What the base services stored, served back from the main platform's web root as it came; other pictures
+  // there are answered below.
+  ...(['base', 'video', 'base64', 'fanpai'] as const).map((service) =>
+    http.get(`${S}/svc/base/upload/${service}/:file`, ({ params: p }) => {
+      const f = db.media.stored[`/upload/${service}/${String(p.file)}`]
+      return f ? picture(Uint8Array.from(atob(f.base64), (c) => c.charCodeAt(0)), f.type) : undefined
+    }),
+  ),
+
   http.post(`${S}/svc/base/api/filephoto/UploadFileApp`, baseUpload('base')),
   http.post(`${S}/svc/base/api/FilePhoto/UploadVideoAPP`, baseUpload('video')),
   http.post(`${S}/svc/base/api/FilePhoto/Base64UpLoad_New`, baseUpload('base64')),

@@ -6,7 +6,7 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
 import { fromApp } from '../cipher'
-import { withSession } from '../session'
+import { needs, withSession } from '../session'
 import { switchesOf } from '../home/home'
 import type { FixtureUser } from '../account/users'
 import { farmById, farms, inArea } from './farms'
@@ -157,7 +157,10 @@ export const reviewHandlers = [
     return ok({ data: page(found, q.pageIndex, q.pageSize).map(gridRow), total: found.length })
   })),
   // the home screen's badge counts what the audit list of the same state would list
-  http.get(`${BASE}/api/Counterpart/GetCounterpartAuditJiaobiao`, withSession((q) => ok(farms().filter((f) => auditMatches(f, q)).length))),
+  http.get(`${BASE}/api/Counterpart/GetCounterpartAuditJiaobiao`, withSession(needs(
+    { audit_state: /^\d+$/, area_txt: 'filled', town: 'present', cp_type_id: ['1', '50,51'] },
+    (q) => ok(farms().filter((f) => auditMatches(f, q)).length),
+  ))),
 
   http.get(`${BASE}/api/Counterpart/GetNewGrid`, withSession((q) => {
     const state = str(q.T_cp_state_val)

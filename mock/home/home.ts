@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
-import { openSession, withSession } from '../session'
+import { needs, openSession, withSession } from '../session'
 import type { FixtureUser } from '../account/users'
 
 const BASE = `${S}/svc/base`
@@ -21,17 +21,28 @@ export const switchesOf = (u: FixtureUser): Record<string, unknown> =>
   ({ ...db.login.appSettings, cp_audit: 1, cp_audit_sc: 1, sh_audit: 1, ...db.identity.userSettings[u.userid] })
 
 export const homeScreenHandlers = [
-  http.post(`${BASE}/api/SysUser/GetSysInfo`, withSession((_q, u) => ok(switchesOf(u)))),
-  http.get(`${CDJY}/api/CdShenbao/GetTotalCnt`, withSession(() => ok({ daishouli: 3, zp_cnt: 1, daijiancha: 2, daichuzheng: 4, ddd_cnt: 0, ld_cnt: 5, ashenhe: 0, today_shenbao: 6, today_chuzheng: 2 }))),
+  http.post(`${BASE}/api/SysUser/GetSysInfo`, withSession(needs({ userid: 'self', token: 'filled', rolecode: 'filled' }, (_q, u) => ok(switchesOf(u))))),
+  // The declarations of the working area, counted for the declaring side (enterflag) and the kind of station (scjy).
+  http.get(`${CDJY}/api/CdShenbao/GetTotalCnt`, withSession(needs({ area_id: 'filled', enterflag: ['shenbao'], scjy: [1, 2] }, () =>
+    ok({ daishouli: 3, zp_cnt: 1, daijiancha: 2, daichuzheng: 4, ddd_cnt: 0, ld_cnt: 5, ashenhe: 0, today_shenbao: 6, today_chuzheng: 2 }),
+  ))),
   http.get(`${CDJY}/api/CdShenbaoBujian/GetTotalCnt_BuJian`, withSession(() => ok({ jc_cnt: 1, cz_cnt: 0 }))),
   http.get(`${BASE}/api/Sanhu/GetAuditSHCount`, withSession(() => ok(2))),
   http.get(`${CDJY}/api/YuJing/GetYuJing_Duban_App_Jiao_biao`, withSession(() => ok(4))),
-  http.get(`${S}/svc/yzda/api/CaiYang/GetRenwuListAll`, withSession(() => ok([{ id: 't1' }, { id: 't2' }]))),
-  http.get(`${S}/svc/tzjy/api/TzBase/GetMainCountByMenu`, withSession((q) => ok({ num: String(q.app_menu).length }))),
+  http.get(`${S}/svc/yzda/api/CaiYang/GetRenwuListAll`, withSession(needs({ area_id: 'present' }, () => ok(db.identity.samplingTasks)))),
+  http.get(`${S}/svc/tzjy/api/TzBase/GetMainCountByMenu`, withSession(needs(
+    { param_areaid: 'present', cp_guid: 'present', app_menu: 'filled', param_key1: 'present', param_key2: 'present' },
+    (q) => ok({ num: db.identity.productCounts[String(q.app_menu)] ?? 0 }),
+  ))),
   http.get(`${BASE}/api/InfoBulletin/grid_push`, withSession(() => ok([]))),
-  http.post(`${BASE}/api/SysUser/GetUserInfo_KLT`, withSession((q) => (q.user_guid_klt ? ok([{ user_guid_klt: q.user_guid_klt, name: '官方兽医' }]) : ok([])))),
-  http.get(`${CDJY}/api/YuJing/GetWWH_YZC`, withSession(() => ok(null))),
-  http.post(`${BASE}/api/sysuser/SetDefault`, withSession(() => ok(null, '设置成功'))),
+  http.post(`${BASE}/api/SysUser/GetUserInfo_KLT`, withSession(needs({ userid: 'self', token: 'filled', user_guid_klt: 'present' }, (q) =>
+    q.user_guid_klt ? ok([{ user_guid_klt: q.user_guid_klt, name: '官方兽医' }]) : ok([]),
+  ))),
+  http.get(`${CDJY}/api/YuJing/GetWWH_YZC`, withSession(needs({ cp_guid: 'present' }, () => ok(null)))),
+  http.post(`${BASE}/api/sysuser/SetDefault`, withSession(needs({ userid: 'self' }, (_q, u) => {
+    db.identity.defaultRoles[u.mobile] = u.userid
+    return ok(null, '设置成功')
+  }))),
 
   http.post(`${BASE}/api/login/GetChgRole`, withSession((q, u) => {
     if (Object.keys(q).some((k) => /pass|pwd/i.test(k))) return refuse('参数不合法')
@@ -45,10 +56,16 @@ export const homeScreenHandlers = [
     const subList = companyFarms.filter((f) => f.cp_name.includes(name)).map((f) => ({ text: f.cp_name, value: f.cp_guid }))
     return ok({ result: { text: '东湖农业集团', subList } })
   })),
-  http.get(`${BASE}/api/Counterpart/GetCounterpartInfo`, withSession((q) => ok(companyFarms.filter((f) => f.cp_guid === q.cp_guid)))),
+  http.get(`${BASE}/api/Counterpart/GetCounterpartInfo`, withSession(needs({ cp_guid: 'filled' }, (q) => ok(companyFarms.filter((f) => f.cp_guid === q.cp_guid))))),
 
-  http.post(`${S}/svc/yzda/api/MetProduct/GetMaincount`, withSession(() => ok({ cunlan: 120, chulan: 30 }))),
-  http.get(`${GW}/immune/gmh_entry/getImmuneCnt`, withSession(() => ok({ result: 8 }))),
-  http.post(`${S}/svc/yzda/api/Tasks/GetTotalCNT_new0707`, withSession(() => ok({ tobecnt: 6, doingcnt: 2 }), { tokenInAddress: () => refuse('令牌不能出现在请求地址中') })),
-  http.get(`${GW}/supply/monitor_Report/app_num`, withSession(() => ok({ num: 3 }))),
+  http.post(`${S}/svc/yzda/api/MetProduct/GetMaincount`, withSession(needs(
+    { userid: 'self', farm_guid: 'present', token: 'filled', param_areaid: 'present' },
+    () => ok({ cunlan: 120, chulan: 30 }),
+  ))),
+  http.get(`${GW}/immune/gmh_entry/getImmuneCnt`, withSession(needs({ cpGuid: 'present' }, () => ok({ result: 8 })))),
+  http.post(`${S}/svc/yzda/api/Tasks/GetTotalCNT_new0707`, withSession(
+    needs({ userid: 'self', token: 'filled', area_id: 'present', enterflag: ['risk'] }, () => ok({ tobecnt: 6, doingcnt: 2 })),
+    { tokenInAddress: () => refuse('令牌不能出现在请求地址中') },
+  )),
+  http.get(`${GW}/supply/monitor_Report/app_num`, withSession(needs({ userId: 'self' }, () => ok({ num: 3 })))),
 ]

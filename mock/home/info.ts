@@ -7,7 +7,7 @@ import { ok, params, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
 import { paramSignature } from '../signing'
-import { withSession } from '../session'
+import { PAGE, needs, withSession } from '../session'
 
 const BASE = `${S}/svc/base`
 const HELP = `${S}/svc/help`
@@ -91,12 +91,19 @@ export const infoHandlers = [
   })),
 
   // ---- articles; the home screen's own call (banner and notices) carries banner_only ------------------------
-  http.get(`${BASE}/api/Articles/GetBulletinList`, withSession((q, _u, request) => {
-    if ('banner_only' in q) return ok({ data: String(q.cat_id) === '93' ? homeBanner(request) : HOME_NOTICES, total: 1 })
-    const own = db.info.areaArticles[str(q.area_id)]
-    const list = [...(own && own.cat_id === Number(q.cat_id) ? [own] : []), ...db.info.articles.filter((a) => a.cat_id === Number(q.cat_id))]
-    return page(list, q.pageindex, q.pagesize)
-  })),
+  // Every list names its reader, the working area, the page and the category, and a search text that may be empty.
+  http.get(`${BASE}/api/Articles/GetBulletinList`, withSession(needs(
+    { userid: 'self', area_id: 'filled', pagesize: PAGE, pageindex: PAGE, cat_id: /^\d+$/, searchtxt: 'present' },
+    (q, _u, request) => {
+      if ('banner_only' in q) {
+        if (!['', 'YES'].includes(str(q.banner_only))) return refuse('参数banner_only不正确')
+        return ok({ data: String(q.cat_id) === '93' ? homeBanner(request) : HOME_NOTICES, total: 1 })
+      }
+      const own = db.info.areaArticles[str(q.area_id)]
+      const list = [...(own && own.cat_id === Number(q.cat_id) ? [own] : []), ...db.info.articles.filter((a) => a.cat_id === Number(q.cat_id))]
+      return page(list, q.pageindex, q.pagesize)
+    },
+  ))),
   http.get(`${BASE}/api/InfoBulletin/form`, withSession((q) => {
     if (str(q.isread) !== '1' || !q.id) return refuse('参数错误')
     db.info.readNotices.push(str(q.id))

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
-import { withSession } from '../session'
+import { PAGE, needs, paramProblem, withSession } from '../session'
 
 const BASE = `${S}/svc/base`
 const GW = `${S}/gateway`
@@ -14,13 +14,16 @@ const id = () => db.identity
 // ---- the home prompts' look-ups --------------------------------------------------------------------------
 const promptLookups = [
   // The gateway's calls may carry their token in the body.
-  http.post(`${GW}/pet/petArchives/select_list`, withSession((_q, u) => {
+  http.post(`${GW}/pet/petArchives/select_list`, withSession(needs({ userId: 'self', phone: 'present', pageNum: PAGE, pageSize: PAGE }, (_q, u) => {
     if (id().petsDown) return HttpResponse.json({ code: 500, msg: '服务繁忙' })
     return ok({ data: id().pets[u.userid] ?? [], total: (id().pets[u.userid] ?? []).length })
-  }, { token: 'headerOrBody' })),
-  http.get(`${S}/svc/clgl/api/TruckInfo/GetTruckSysInfo`, withSession(() => ok({ is_provincetruck: id().truck.is_provincetruck }))),
-  http.post(`${S}/svc/clgl/api/TruckInfo/GetTruckPage`, withSession(() => ok({ rows: id().truck.incomplete, total: id().truck.incomplete.length }))),
-  http.get(`${S}/svc/clgl/api/TruckInfo/GetTruckListCount`, withSession(() => ok({ auditwait_num: id().truck.auditwait_num }))),
+  }), { token: 'headerOrBody' })),
+  http.get(`${S}/svc/clgl/api/TruckInfo/GetTruckSysInfo`, withSession(needs({ area_id: 'filled' }, () => ok({ is_provincetruck: id().truck.is_provincetruck })))),
+  http.post(`${S}/svc/clgl/api/TruckInfo/GetTruckPage`, withSession(needs(
+    { page: PAGE, pagesize: PAGE, timestamp: /^\d+$/, enterflag: ['info_supp'] },
+    () => ok({ rows: id().truck.incomplete, total: id().truck.incomplete.length }),
+  ))),
+  http.get(`${S}/svc/clgl/api/TruckInfo/GetTruckListCount`, withSession(needs({ area_id: 'present', auth_type: 'present' }, () => ok({ auditwait_num: id().truck.auditwait_num })))),
   http.get(`${BASE}/api/Counterpart/EditCounterpart_YZFS`, withSession((q, u) => {
     if (!q.cp_guid || !q.yzfs) return refuse('参数不完整')
     id().saved.yzfs.push(q)
@@ -28,8 +31,8 @@ const promptLookups = [
     u.extra = { ...u.extra, yzfs: str(q.yzfs), dy_jtgs: str(q.dy_jtgs) }
     return ok(null, '提交成功')
   })),
-  http.get(`${BASE}/api/Counterpart/GetIsCheckYzcBeian`, withSession(() => ok(id().beian))),
-  http.get(`${BASE}/api/Partner/IsExistVhmFarm`, withSession((q) => (id().vhmFarmsDown ? refuse('服务繁忙') : ok(id().vhmFarms[str(q.cp_guid)] ?? [])))),
+  http.get(`${BASE}/api/Counterpart/GetIsCheckYzcBeian`, withSession(needs({ cp_guid: 'filled' }, () => ok(id().beian)))),
+  http.get(`${BASE}/api/Partner/IsExistVhmFarm`, withSession(needs({ cp_guid: 'filled' }, (q) => (id().vhmFarmsDown ? refuse('服务繁忙') : ok(id().vhmFarms[str(q.cp_guid)] ?? []))))),
   http.get(`${BASE}/api/Partner/BindVhmUser`, withSession((q) => (q.code ? ok({ accountid: `vhm-${str(q.code)}` }) : refuse('授权码无效')))),
   http.get(`${BASE}/api/Partner/BindFarmInfo`, withSession((q, u) => {
     if (!q.farmid || !q.vhmuserid) return refuse('参数不完整')
@@ -59,35 +62,40 @@ const scanHandlers = [
       return ok(null, action === 'GetSaomaLogin1' ? '扫码成功' : '操作成功')
     })),
   ),
-  http.get(`${BASE}/api/Login/GetSaomaData`, withSession((q) => {
+  http.get(`${BASE}/api/Login/GetSaomaData`, withSession(needs({ id: 'present', smtype: 'filled' }, (q) => {
     const rec = id().saoma[str(q.id)]
     if (!rec) return ok(null, '未找到二维码信息')
     const { skew = 0, ...rest } = rec
     return ok({ ...rest, id: q.id, smtype: q.smtype, now: fmt(new Date(Date.now() + skew * 1000)) })
-  })),
-  http.get(`${S}/svc/tzjy/api/TzConfig/GetTzConfigAndInfo`, withSession(() => ok({ ...id().tzConfig }))),
+  }))),
+  http.get(`${S}/svc/tzjy/api/TzConfig/GetTzConfigAndInfo`, withSession(needs({ cp_guid: 'present' }, () => ok({ ...id().tzConfig })))),
 ]
 
 // ---- gated entries and daily tasks -------------------------------------------------------------------------
 const gatedHandlers = [
   http.post(`${GW}/vazi/zg_apply_app/get_vazi_status`, withSession(
-    (_q, u) => ok(id().vaziStatus[u.userid] ?? { zigeStatus: 0, yearList: [] }),
+    needs({ areaId: 'filled', cpGuid: 'present' }, (_q, u) => ok(id().vaziStatus[u.userid] ?? { zigeStatus: 0, yearList: [] })),
     { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400), token: 'headerOrBody', userParam: 'userId' },
   )),
   http.get(`${BASE}/api/InfoBulletin/GetErpRegisterStatus`, withSession(() => ok(id().erpStatus))),
-  http.get(`${S}/svc/clgl/api/Decontamination/GetXxEntranceFlByUserId`, withSession((q) => {
+  http.get(`${S}/svc/clgl/api/Decontamination/GetXxEntranceFlByUserId`, withSession(needs({ userid: 'self' }, (q) => {
     if (id().washDown) return HttpResponse.error()
     return ok({ infos: id().washPoints[str(q.userid)] ?? [] })
-  })),
-  http.post(`${GW}/exam/examinee/dailyQues/queryDailyQues`, withSession(() => ok({ result: id().dailyQuestion ?? undefined }))),
-  http.post(`${GW}/exam/examinee/dailyQues/saveDailyQuesRecord`, withSession((q) => {
+  }))),
+  http.post(`${GW}/exam/examinee/dailyQues/queryDailyQues`, withSession(needs({ userId: 'self' }, () => ok({ result: id().dailyQuestion ?? undefined })))),
+  http.post(`${GW}/exam/examinee/dailyQues/saveDailyQuesRecord`, withSession((q, u) => {
     if (!q.id || !q.answerContent) return refuse('答题记录不完整')
+    const problem = paramProblem(q, { userId: 'self', type: /^[012]$/, standAnswer: 'present' }, u)
+    if (problem) return problem
     id().dailyAnswers.push(q)
     return ok(null, '保存成功')
   })),
-  http.get(`${BASE}/api/sysuser/CheckCls`, withSession(() => (id().clsMessage ? ok(null, id().clsMessage) : refuse('无需提醒')))),
-  http.get(`${GW}/aiwz/basic/expert_info/app_get_expert_info`, withSession((q) => ok({ data: { expertId: id().experts[str(q.userId)] ?? '' } }))),
-  http.post(`${GW}/aiwz/wz/case/getInquiryCaseList`, withSession((q) => (q.expertId ? ok({ total: id().openCases, records: [] }) : refuse('专家不存在')))),
+  http.get(`${BASE}/api/sysuser/CheckCls`, withSession(needs({ userid: 'self' }, () => (id().clsMessage ? ok(null, id().clsMessage) : refuse('无需提醒'))))),
+  http.get(`${GW}/aiwz/basic/expert_info/app_get_expert_info`, withSession(needs({ userId: 'self' }, (q) => ok({ data: { expertId: id().experts[str(q.userId)] ?? '' } })))),
+  http.post(`${GW}/aiwz/wz/case/getInquiryCaseList`, withSession(needs(
+    { expertId: 'filled', currentPage: [1], pageSize: [10], onlineStatus: [1] },
+    () => ok({ total: id().openCases, records: [] }),
+  ))),
 ]
 
 // ---- the article service ---------------------------------------------------------------------------------
@@ -100,10 +108,10 @@ function article(idOf: string): Record<string, unknown> | undefined {
 }
 
 const articleHandlers = [
-  http.get(`${BASE}/api/Articles/GetBulletinDetail`, withSession((q) => {
+  http.get(`${BASE}/api/Articles/GetBulletinDetail`, withSession(needs({ userid: 'self', bulletin_id: 'filled' }, (q) => {
     const a = article(str(q.bulletin_id))
     return a ? ok(a) : refuse('文章不存在')
-  })),
+  }))),
 ]
 
 export const promptHandlers = [...promptLookups, ...scanHandlers, ...gatedHandlers, ...articleHandlers]

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { afterDebounce, openOver, openPage, PNG_BYTES as PNG, type, wait, type OpenOptions, type Run } from '@test/kit'
+import { afterDebounce, openOver, openPage, PNG_BYTES as PNG, pngBlob, type, wait, type OpenOptions, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { refuse } from '@mock/envelope'
@@ -61,6 +61,24 @@ describe('the feedback form', () => {
     await send(run)
     expect(db.uploads).toHaveLength(1)
     expect(db.settings.feedback[0].photo_list).toEqual([{ file_path: db.uploads[0].path }])
+  })
+
+  it('the detail shows the uploaded photo at an address that answers with its bytes', async () => {
+    const run = await form()
+    await fill(run)
+    // bytes of this photo's own, so the answer cannot be any stored picture
+    const photo = pngBlob('feedback-photo')
+    const path = await run.platform.files.save('_doc/camera/', photo, 'a.png')
+    run.platform.script.images.push([{ path, size: photo.size, type: 'image/png' }])
+    await run.click(run.$('.up-photo__add')!)
+    await run.settle()
+    await send(run)
+    const detail = await openPage(`${DIR}fankui_deilt`, { appState: openSession(farmManager), query: { feedback_id: db.settings.feedback[0].feedback_id } })
+    await detail.settle()
+    const src = detail.el.querySelector('.pics img')!.getAttribute('src')!
+    const res = await fetch(src)
+    expect(res.status).toBe(200)
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(new Uint8Array(await photo.arrayBuffer()))
   })
 
   it('a failed photo upload sends nothing and the form keeps its text', async () => {
