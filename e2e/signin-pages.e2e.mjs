@@ -16,6 +16,8 @@ const QR = { animalA: `4201001A-${body('A1B2C3')}`, product: `4201004C-${body('K
 
 /** The scan of the sign-in screen, answered by the scanner seam with `text`. */
 async function scan(page, text) {
+  // the scanner is one of the device members that arrive after the sign-in screen is usable
+  await page.waitForFunction(() => typeof window.__hxtFeedScan === 'function')
   await page.evaluate((t) => window.__hxtFeedScan(t), text)
   await onPage(page, LOGIN).getByText('扫码查证').click()
 }
