@@ -2,13 +2,19 @@ import { allowMultipleToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 import type { Dialogs } from '../types'
 
-type ToastHandle = { close(): void; message?: unknown; forbidClick?: boolean } | null
+type ToastHandle = { close(): void; open?(p: Record<string, unknown>): void; message?: unknown; forbidClick?: boolean } | null
+type Place = 'top' | 'middle' | 'bottom'
+
+/** A dialog or pop-up is on screen (the toasts themselves aside). */
+const layerShown = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-popup:not(.van-toast)')].some((el) => el.style.display !== 'none')
 
 export function vantDialogs(): Dialogs {
   // A loading indicator and a message are separate: hiding the one must not take the other away.
   allowMultipleToast(true)
   let loading: ToastHandle = null
   let message: ToastHandle = null
+  let messageAt: Place = 'middle'
   const closeMessage = () => {
     message?.close()
     message = null
@@ -23,16 +29,23 @@ export function vantDialogs(): Dialogs {
       closeMessage()
       if (o.icon === 'loading') {
         message = showLoadingToast({ message: o.title, forbidClick: !!o.mask, duration: o.duration ?? 1500 })
+        messageAt = 'middle'
         return
       }
-      message = showToast({
+      // A message over a dialog, a pop-up or the loading indicator goes to the top, where it covers none of them.
+      messageAt = o.position ?? (loading || layerShown() ? 'top' : 'middle')
+      const handle: ToastHandle = showToast({
         message: o.title,
         type: o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : 'text',
         duration: o.duration ?? 1800,
         forbidClick: !!o.mask,
         wordBreak: 'break-word',
-        position: o.position ?? 'middle',
+        position: messageAt,
+        onClose: () => {
+          if (message === handle) message = null
+        },
       })
+      message = handle
     },
     hideToast() {
       closeMessage()
@@ -43,6 +56,10 @@ export function vantDialogs(): Dialogs {
         loading.message = o.title ?? ''
         loading.forbidClick = o.mask !== false
         return
+      }
+      if (message && messageAt === 'middle') {
+        message.open?.({ position: 'top' })
+        messageAt = 'top'
       }
       loading = showLoadingToast({ message: o.title ?? '', forbidClick: o.mask !== false, duration: 0 })
     },

@@ -1,0 +1,102 @@
+// The browser's dialogs against the real Vant components in the test DOM.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
+import { closeDialog, closeToast } from 'vant'
+import { vantDialogs } from './dialogs'
+
+const settle = async () => {
+  for (let i = 0; i < 5; i++) {
+    await nextTick()
+    await new Promise((r) => setTimeout(r, 0))
+  }
+}
+const all = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)]
+const onScreen = (sel: string) => all(sel).filter((el) => el.style.display !== 'none')
+async function until(cond: () => boolean) {
+  for (let i = 0; i < 50 && !cond(); i++) await new Promise((r) => setTimeout(r, 20))
+  expect(cond()).toBe(true)
+}
+// the sheet's code arrives with its first use
+const sheetShown = () => until(() => onScreen('.van-action-sheet').length === 1 && all('.van-action-sheet__item').length > 0)
+
+// Vant keeps one dialog mounted for good, but the test set-up empties the page after each test: what Vant put
+// there is closed, kept, and put back for the next test.
+let kept: Element[] = []
+beforeEach(() => document.body.append(...kept))
+afterEach(async () => {
+  closeDialog()
+  closeToast(true)
+  await new Promise((r) => setTimeout(r, 350))
+  kept = [...document.body.children]
+})
+
+describe('action sheet', () => {
+  it.each([
+    ['the first choice', 0],
+    ['the last choice', 2],
+  ])('%s is what the promise gives', async (_n, index) => {
+    const p = vantDialogs().showActionSheet({ title: '设置字体大小', itemList: ['小', '中', '大'] })
+    await sheetShown()
+    all('.van-action-sheet__item')[index].click()
+    await expect(p).resolves.toEqual({ tapIndex: index })
+  })
+
+  it.each([
+    ['the cancel button', '.van-action-sheet__cancel'],
+    ['a tap beside the sheet', '.van-overlay'],
+  ])('%s is a cancel', async (_n, sel) => {
+    const p = vantDialogs().showActionSheet({ itemList: ['九宫格模式', '平铺模式'] })
+    await sheetShown()
+    all(sel).at(-1)!.click()
+    await expect(p).rejects.toMatchObject({ code: 'cancel' })
+  })
+
+  it('the sheet leaves the page once it has closed', async () => {
+    const p = vantDialogs().showActionSheet({ itemList: ['九宫格模式', '平铺模式'] })
+    await sheetShown()
+    all('.van-action-sheet__item')[1].click()
+    await p
+    await new Promise((r) => setTimeout(r, 350))
+    expect(all('.van-action-sheet')).toHaveLength(0)
+  })
+})
+
+describe('messages beside other layers', () => {
+  const place = (text: string) => {
+    const t = all('.van-toast').find((el) => el.textContent?.includes(text) && el.style.display !== 'none')
+    return t && ['top', 'middle', 'bottom'].find((p) => t.classList.contains(`van-toast--${p}`))
+  }
+
+  it('a message alone stands in the middle; a position asked for is kept', async () => {
+    const d = vantDialogs()
+    d.showToast({ title: '保存成功' })
+    await settle()
+    expect(place('保存成功')).toBe('middle')
+    d.showToast({ title: '切换成功！', position: 'bottom' })
+    await settle()
+    expect(place('切换成功！')).toBe('bottom')
+  })
+
+  it('a message over an open dialog goes to the top', async () => {
+    const d = vantDialogs()
+    void d.showModal({ content: '请输入验证码' })
+    await until(() => onScreen('.van-dialog').length === 1)
+    d.showToast({ title: '短信验证码已发送' })
+    await settle()
+    expect(place('短信验证码已发送')).toBe('top')
+  })
+
+  it('a message on screen when a loading starts moves to the top; the loading keeps the middle', async () => {
+    const d = vantDialogs()
+    d.showToast({ title: '验证成功' })
+    await settle()
+    d.showLoading({ title: '加载中' })
+    await settle()
+    expect(place('验证成功')).toBe('top')
+    expect(place('加载中')).toBe('middle')
+    d.hideLoading()
+    d.showToast({ title: '提交成功！' })
+    await settle()
+    expect(place('提交成功！')).toBe('middle')
+  })
+})
