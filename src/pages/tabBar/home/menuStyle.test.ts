@@ -88,6 +88,26 @@ describe('menu styles on the home screen', () => {
     expect((await run.requests()).some((r) => r.path.endsWith('GetTotalCnt'))).toBe(false)
   })
 
+  it('offline in tiles mode the disposal and passage tiles open their entry, the others stay still', async () => {
+    const appState = { ...openSession(countyVet), priv: privFrom(['zdtd', 'srgl', 'whh', 'jyz_query']) }
+    const reply = http.all(`${S}/svc/base/api/Login/GetUserInfo`, () => ok(appState))
+    const run = await openHome({ user: countyVet, storage: { showStyle: '平铺模式' }, appState, replies: [reply] })
+    run.platform.setNetwork(false)
+    await run.settle()
+    const tile = (cat: string) => run.el.querySelector<HTMLElement>(`.m-cat-tile[data-cat="${cat}"]`)!
+    expect([...run.el.querySelectorAll<HTMLElement>('.m-cat-tile:not(.dim)')].map((t) => t.dataset.cat)).toEqual(['zdtd_c', 'whh_c'])
+    const opened = async (cat: string) => {
+      const before = run.navigation.length
+      tile(cat).click()
+      await afterDebounce(run)
+      return run.navigation.slice(before).filter((n) => n.kind === 'navigateTo').map((n) => n.url)
+    }
+    expect(await opened('gzcx')).toEqual([])
+    expect(await opened('zdtd_c')).toEqual(['/pages_ysbagl/index_list_gl/index_list_gl?openType=zdtd'])
+    await run.started.nav.navigateBack()
+    expect(await opened('whh_c')).toEqual(['/pages_whh/index_list_whh/index_list_whh?openType=whh'])
+  })
+
   it.each<[string, Record<string, unknown>[], { kind: string; url?: string } | null]>([
     ['the AI banner opens the consultation', [{ title: 'AI', article_id: AI_BANNER_ID }], { kind: 'navigateTo', url: '../../../pages/AIConsultation/AIConsultation?openType=AIConsultation' }],
     ['the knowledge banner opens its index page', [{ title: '动检知识100问', article_id: 'k' }], { kind: 'navigateTo', url: 'indexPage?item=' }],

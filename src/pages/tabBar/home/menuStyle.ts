@@ -94,4 +94,6 @@ export function drawnCategories(menuBar: MenuCategory[], online: boolean): Drawn
   return out
 }
 export const entryUsable = (m: MenuItem, online: boolean) => online || OFFLINE_OK_ENTRIES.includes(m.permission)
+/** The shown entry of a category that works offline, if it has one. */
+export const offlineEntry = (cat: MenuCategory): MenuItem | null => cat.menu.find((m) => m.ifShow && entryUsable(m, false)) ?? null
 export const badgeText = (n: unknown) => (Number(n) > 999 ? '999+' : String(n ?? ''))
