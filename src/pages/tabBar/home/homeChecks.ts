@@ -15,6 +15,7 @@ export function installHomeChecks(hooks: HomeHooks, home: Home, farms: Pick<Swit
     changeRole: (userid) => void GetChgRole(userid, { findHooks: home.findHooks, getFarmListJava: farms.getFarmListJava }),
     ifEdit: home.if_edit,
     fromType: home.from_type,
+    queue: home.queue,
   })
   const gated = createGatedEntries({ setCount: home.setCount })
   const scan = createScanToAct()

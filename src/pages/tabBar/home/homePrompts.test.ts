@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { openHome, setValue, type Run } from '@test/kit'
+import { http, delay, type RequestHandler } from 'msw'
+import { HOME_ROUTE, openHome, openSignedIn, setValue, type Run } from '@test/kit'
+import { S } from '@mock/origin'
+import { ok } from '@mock/envelope'
+import { openSession } from '@mock/session'
 import { $emit } from '@/platform/events'
 import { db } from '@mock/db'
 import { farmManager } from '@mock/account/users'
@@ -7,11 +11,15 @@ import { fromApp, SESSION_KEYS } from '@mock/cipher'
 import { provinceId } from '@/config/editions'
 import type { AppState } from '@/store/types'
 
-async function home(state: Partial<AppState> = {}, settings: Record<string, number> = {}): Promise<Run> {
+async function home(state: Partial<AppState> = {}, settings: Record<string, number> = {}, o: { template?: boolean; replies?: RequestHandler[] } = {}): Promise<Run> {
   // the record as the server answers it on every load
   Object.assign(db.login.users.find((u) => u.userid === farmManager.userid)!.extra!, { yzfs: '自繁自养', ...state })
   db.identity.userSettings[farmManager.userid] = settings
-  return openHome()
+  if (o.template !== false) return openHome({ replies: o.replies })
+  // no template on file: its prompt is among those shown
+  delete db.settings.signTemplates[farmManager.userid]
+  const appState = openSession(farmManager)
+  return openSignedIn(HOME_ROUTE, { appState, replies: o.replies, storage: { $loginInfo: { account: farmManager.account, userid: farmManager.userid, token: appState.token } } })
 }
 const field = (run: Run, label: string) =>
   [...run.el.querySelectorAll<HTMLElement>('.van-field')].find((f) => f.querySelector('.van-field__label')?.textContent?.trim() === label)
@@ -90,5 +98,43 @@ describe('permission banner', () => {
     $emit('refreshRed')
     await run.settle()
     expect(run.$('[data-test=auth-banner]')).toBeNull()
+  })
+})
+
+describe('one prompt at a time', () => {
+  const TEMPLATE = '系统检测到你还没有签名模板，请先去完善'
+  const shown = (run: Run, sel: string) => {
+    const el = run.$(sel)
+    return !!el && el.style.display !== 'none'
+  }
+  const texts = (run: Run) => run.modals().map((m) => m.content)
+
+  it('the template prompt waits for the breeding-mode pop-up and comes once after 提交, whatever the refresh asks', async () => {
+    const run = await home({ yzfs: '', tishiyu: '请及时上报存栏' }, {}, { template: false })
+    expect(texts(run)).toEqual(['请及时上报存栏'])
+    expect(shown(run, '[data-test=yzfs]')).toBe(true)
+    // the template prompt stays on screen while the refresh after 提交 runs the checks again
+    run.platform.script.modal.push('none')
+    await run.click('提交')
+    await run.settle()
+    expect(run.toasts()).toContain('提交成功！')
+    expect(await run.requestsTo('/api/Login/GetUserInfo')).toHaveLength(2)
+    expect(texts(run)).toEqual(['请及时上报存栏', TEMPLATE])
+  })
+
+  it('a check that answers late still comes before the ones after it', async () => {
+    db.identity.beian = { cp_scale: '100', shedout: '300' }
+    const slow = http.get(`${S}/svc/base/api/Counterpart/GetIsCheckYzcBeian`, async () => {
+      await delay(150)
+      return ok(db.identity.beian)
+    })
+    const run = await home({}, { open_beian: 1 }, { template: false, replies: [slow] })
+    await delay(200)
+    await run.settle()
+    expect(shown(run, '[data-test=beian]')).toBe(true)
+    expect(texts(run)).toEqual([])
+    await run.click(run.$('[data-test=beian] .van-popup__close-icon')!)
+    await run.settle()
+    expect(texts(run)).toEqual([TEMPLATE])
   })
 })

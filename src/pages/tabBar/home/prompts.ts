@@ -16,6 +16,7 @@ import { useModulesAStore } from '@/store/modulesA'
 import type { AppState } from '@/store/types'
 import { faceResultKey } from '@/common/js/storageKeys'
 import * as api from './homeApi'
+import { createPromptQueue, popupPrompt, type PromptQueue, type PromptSlot } from './promptQueue'
 
 export const QMMB_ROLES = [
   'ecert_czy', 'FARMGLY', 'deliver', 'truck_owner', 'XZSBY', 'ACERTAD', 'JYSC_GLY', 'SH', 'CSDWGLY', 'GLJCZJDY', 'ZDTDGFSY', 'TZPGY', 'TZTBCZY', 'ecert_scjy',
@@ -43,6 +44,8 @@ export interface PromptHost {
   /** A profile was just saved (`YZCzhuce`); cleared at the end of the next pass. */
   ifEdit: { value: boolean }
   fromType: { value: string }
+  /** The home screen's line of prompts; a queue of their own where none is given. */
+  queue?: PromptQueue
 }
 
 const open = (url: string, events?: Record<string, (...a: unknown[]) => void>) => void navigateTo(events ? { url, events } : url).catch(() => undefined)
@@ -116,6 +119,7 @@ export function createPrompts(host: PromptHost) {
   const main = useMainStore()
   const s = () => main.appState as AppState
   const role = () => String(s().rolecode ?? '')
+  const queue = host.queue ?? createPromptQueue()
 
   const if_have_qmmb = ref(false)
   const if_bind_vhm = ref(false)
@@ -142,40 +146,51 @@ export function createPrompts(host: PromptHost) {
     const st = s()
     const r = role()
     if (main.appflag === 'RUREZ' && r === 'FARMGLY' && !st.cp_guid) {
-      confirm(INCOMPLETE_TEXT, '提示', true, ['下一步', '退出']).then(
-        () =>
-          confirm('选择在本系统完善或关联邕畜链账号', '提示', true, ['立即填写', '关联邕畜链']).then(
-            () => open(PROFILE_FORMS.FARMGLY),
-            (e) => e === 'cancel' && open('../../../pages_yzinfo/farm/myfarm/bind_vhm?from=home'),
-          ),
-        (e) => e === 'cancel' && void resetLogin(),
+      queue.enqueue('profile', () =>
+        confirm(INCOMPLETE_TEXT, '提示', true, ['下一步', '退出']).then(
+          () =>
+            confirm('选择在本系统完善或关联邕畜链账号', '提示', true, ['立即填写', '关联邕畜链']).then(
+              () => open(PROFILE_FORMS.FARMGLY),
+              (e) => e === 'cancel' && open('../../../pages_yzinfo/farm/myfarm/bind_vhm?from=home'),
+            ),
+          (e) => e === 'cancel' && void resetLogin(),
+        ),
       )
       return
     }
     if (!st.cp_guid && r in PROFILE_FORMS) {
-      confirm(INCOMPLETE_TEXT, '提示', true, ['立即填写', '退出']).then(
-        () => {
-          if (r === 'FARMGLY' && useModulesAStore().ifHubei) showHbZc.value = true
-          else open(PROFILE_FORMS[r])
-        },
-        (e) => {
-          if (e !== 'cancel') return
-          // Inside a host container its view closes; where it cannot, signing out still leaves the app.
-          if (host.fromType.value) platform().runtime.closeContainer().catch(() => resetLogin())
-          else void resetLogin()
-        },
+      queue.enqueue('profile', () =>
+        confirm(INCOMPLETE_TEXT, '提示', true, ['立即填写', '退出']).then(
+          () => {
+            if (r === 'FARMGLY' && useModulesAStore().ifHubei) return popupPrompt(showHbZc)()
+            open(PROFILE_FORMS[r])
+          },
+          (e) => {
+            if (e !== 'cancel') return
+            // Inside a host container its view closes; where it cannot, signing out still leaves the app.
+            if (host.fromType.value) platform().runtime.closeContainer().catch(() => resetLogin())
+            else void resetLogin()
+          },
+        ),
       )
       return
     }
     const editing = host.ifEdit.value
     if (main.appflag === 'RIDARA' && r === 'FARMGLY' && !st.immune_code && !editing) {
-      confirm('检测到动物防疫条件合格证号还未完善，请尽快完善', '提示', true, ['立即前往', '我已知晓']).then(
-        () => open(`${PROFILE_FORMS.FARMGLY}?anm_name=${encodeURIComponent(String(st.anm_name ?? ''))}`),
-        cancelled,
+      queue.enqueue('immune_code', () =>
+        confirm('检测到动物防疫条件合格证号还未完善，请尽快完善', '提示', true, ['立即前往', '我已知晓']).then(
+          () => open(`${PROFILE_FORMS.FARMGLY}?anm_name=${encodeURIComponent(String(st.anm_name ?? ''))}`),
+          cancelled,
+        ),
       )
     }
-    if (r === 'FARMGLY' && !st.yzfs && !editing && main.appflag !== 'LUMO5' && srv('yzda') && !useModulesAStore().ifShandong) showYzfs.value = true
-    if (Number(main.appSettings.open_beian) === 1 && r === 'FARMGLY' && Number(st.cp_adstate) === 2) void GetIsCheckYzcBeian()
+    if (r === 'FARMGLY' && !st.yzfs && !editing && main.appflag !== 'LUMO5' && srv('yzda') && !useModulesAStore().ifShandong) {
+      queue.enqueue('yzfs', popupPrompt(showYzfs))
+    }
+    if (Number(main.appSettings.open_beian) === 1 && r === 'FARMGLY' && Number(st.cp_adstate) === 2) {
+      const slot = queue.reserve('beian')
+      if (slot) void GetIsCheckYzcBeian(slot)
+    }
     host.ifEdit.value = false
   }
 
@@ -193,10 +208,11 @@ export function createPrompts(host: PromptHost) {
     }, '提交中')
   }
 
-  async function GetIsCheckYzcBeian(): Promise<void> {
+  /** The filing look-up; with data the filing pop-up opens, in its turn when a slot is given. */
+  async function GetIsCheckYzcBeian(slot?: PromptSlot): Promise<void> {
     try {
       const d = await api.getIsCheckYzcBeian()
-      if (!d) return
+      if (!d) return slot?.skip()
       const t = (k: string) => String(d[k] ?? '')
       // the personal numbers may come as cipher text; plain text stays as it is
       const dec = (k: string) => String(DecryptSM2(t(k)) ?? '')
@@ -210,8 +226,10 @@ export function createPrompts(host: PromptHost) {
           .map((f) => ({ size: 0, path: String(f.file_path ?? ''), timestamp: Date.now(), photo_id: 1107, point: '', from: 'pic', type: 'local', is_jyconfig: 0, media_type: 1, file_id: f.file_id })),
       }
       defaultSelected.value = filing.value.product_type ? filing.value.product_type.split('、') : []
-      showBeian.value = true
+      if (slot) slot.show(popupPrompt(showBeian))
+      else showBeian.value = true
     } catch (e) {
+      slot?.skip()
       $ajaxError(e)
     }
   }
@@ -259,9 +277,10 @@ export function createPrompts(host: PromptHost) {
     }
   }
 
-  function showQMMBModal(): void {
+  /** Settles when the user has answered. */
+  function showQMMBModal(): Promise<unknown> {
     const signsOut = role() === 'ecert_czy'
-    confirm('系统检测到你还没有签名模板，请先去完善', '提示', true, ['立即前往', signsOut ? '退出' : '取消']).then(
+    return confirm('系统检测到你还没有签名模板，请先去完善', '提示', true, ['立即前往', signsOut ? '退出' : '取消']).then(
       () => open('../settings/setting/qianming_muban/qianming_muban'),
       (e) => e === 'cancel' && signsOut && void resetLogin(),
     )
@@ -269,18 +288,25 @@ export function createPrompts(host: PromptHost) {
 
   async function checkIfHaveQMMB(): Promise<void> {
     if (!QMMB_ROLES.includes(role())) return
+    // A template prompt already waiting or shown (a refresh after the breeding mode was saved): not asked twice.
+    const slot = queue.reserve('qmmb')
+    if (!slot) return
     try {
       await withLoading(readSignTemplate, '正在查询是否有签名模板')
     } catch (e) {
+      slot.skip()
       $ajaxError(e)
       return
     }
-    if (!if_have_qmmb.value) showQMMBModal()
+    if (!if_have_qmmb.value) slot.show(showQMMBModal)
+    else slot.skip()
   }
 
   function check_lic_state(): void {
     if (role() !== 'GSPYDGLY' || !s().cp_guid || ![1, 3].includes(Number(s().lic_state))) return
-    confirm('您的证件信息不完整，是否去完善信息？', '提示', true, ['去完善', '取消']).then(() => open('../../../pages_sy/sydgl/syd_detail'), cancelled)
+    queue.enqueue('lic', () =>
+      confirm('您的证件信息不完整，是否去完善信息？', '提示', true, ['去完善', '取消']).then(() => open('../../../pages_sy/sydgl/syd_detail'), cancelled),
+    )
   }
 
   /** The owner's pet records; never rejects: a failed look-up counts as no records. */
@@ -294,11 +320,15 @@ export function createPrompts(host: PromptHost) {
 
   async function checkPet(): Promise<void> {
     if (role() !== 'CWZR' || !useModulesAStore().ifShandong) return
+    const slot = queue.reserve('pet')
+    if (!slot) return
     const list = await getPetList()
-    if (list.length) return
-    confirm('检测到犬类档案还未完善，请尽快完善！', '提示', true, ['立即前往', '我已知晓']).then(
-      () => open('../../../pages_immune/pet_owner/pet_docs/add_pet_doc'),
-      cancelled,
+    if (list.length) return slot.skip()
+    slot.show(() =>
+      confirm('检测到犬类档案还未完善，请尽快完善！', '提示', true, ['立即前往', '我已知晓']).then(
+        () => open('../../../pages_immune/pet_owner/pet_docs/add_pet_doc'),
+        cancelled,
+      ),
     )
   }
 
@@ -323,19 +353,27 @@ export function createPrompts(host: PromptHost) {
   const GetTruckListCount = () => truckCall(api.getTruckListCount)
 
   async function truckCheck(): Promise<void> {
-    const info = await GetTruckSysInfo(String(s().area_id ?? ''))
-    if (info?.is_provincetruck !== true) return
-    const page = await GetTruckPage()
-    if (!page) return
-    if ((page.rows ?? []).length) {
-      confirm(TRUCK_TEXT, '提示', true, ['确定', '退出']).then(
-        () => open('../../../pages_ysbagl/vedo/vedo_list/vedo_list?openType=truck_list_dws'),
-        (e) => e === 'cancel' && void resetLogin(),
-      )
-    }
-    if ((s().priv?.list ?? []).includes('truck_audit')) {
-      const c = await GetTruckListCount()
-      if (c) host.setCount('truck_list', Number(c.auditwait_num ?? 0))
+    const slot = queue.reserve('truck')
+    try {
+      const info = await GetTruckSysInfo(String(s().area_id ?? ''))
+      if (info?.is_provincetruck !== true) return
+      const page = await GetTruckPage()
+      if (!page) return
+      if ((page.rows ?? []).length) {
+        slot?.show(() =>
+          confirm(TRUCK_TEXT, '提示', true, ['确定', '退出']).then(
+            () => open('../../../pages_ysbagl/vedo/vedo_list/vedo_list?openType=truck_list_dws'),
+            (e) => e === 'cancel' && void resetLogin(),
+          ),
+        )
+      }
+      if ((s().priv?.list ?? []).includes('truck_audit')) {
+        const c = await GetTruckListCount()
+        if (c) host.setCount('truck_list', Number(c.auditwait_num ?? 0))
+      }
+    } finally {
+      // nothing shown: the next prompt may go
+      slot?.skip()
     }
   }
 

@@ -15,6 +15,7 @@ import * as api from './homeApi'
 import {
   addRoleExtras, filterCategories, filterCategoriesNoNet, getCornerLabels, privOf, showCategories,
 } from './menuFilter'
+import { createPromptQueue } from './promptQueue'
 
 export const QUARANTINE_CODES = ['daishouli', 'zhipai', 'chuzheng', 'chuzheng_audit', 'wait_arrive', 'arrive_cfm', 'shenbaoa_audit'] as const
 /** Reply field of each quarantine count. */
@@ -82,6 +83,8 @@ export function createHome(hooks: HomeHooks = {}) {
   const version_isnew = ref(false)
   /** Bumped when the settings changed the menu style. */
   const styleVersion = ref(0)
+  /** Every prompt of the screen waits for the one before it. */
+  const queue = createPromptQueue()
 
   const ehn = () => !!storageText('$ehn_list')
 
@@ -104,7 +107,7 @@ export function createHome(hooks: HomeHooks = {}) {
       for (const code of QUARANTINE_CODES) setCount(code, Number(d?.[QUARANTINE_FIELDS[code]] ?? 0))
       const n = Number(d?.daishouli ?? 0)
       if (if_gfsy_ts.value && n > 0 && ['RIDARA', 'ZIDIDI'].includes(main.appflag) && s().rolecode === 'ecert_czy') {
-        void alert(`您还有${n}单申报单未受理，请尽快受理`)
+        queue.enqueue('gfsy_ts', () => alert(`您还有${n}单申报单未受理，请尽快受理`))
       }
       if_gfsy_ts.value = false
     } catch (e) {
@@ -244,11 +247,13 @@ export function createHome(hooks: HomeHooks = {}) {
 
   function toMainPage(): void {
     const st = s()
-    if (st.tishiyu) void alert(String(st.tishiyu))
+    if (st.tishiyu) queue.enqueue('tishiyu', () => alert(String(st.tishiyu)))
     if (st.yujing_wld_tishiyu) {
-      confirm(String(st.yujing_wld_tishiyu), '提示', true, ['落地报告', '我的检疫证']).then(
-        () => void navigateTo('../../../pages_cdjy/jygl/ldjg/ldjg?openType=arrive_cfm').catch(() => undefined),
-        () => void navigateTo('../../../pages_cdjy/jygl/my_cert/my_cert?openType=jycert').catch(() => undefined),
+      queue.enqueue('yujing', () =>
+        confirm(String(st.yujing_wld_tishiyu), '提示', true, ['落地报告', '我的检疫证']).then(
+          () => void navigateTo('../../../pages_cdjy/jygl/ldjg/ldjg?openType=arrive_cfm').catch(() => undefined),
+          () => void navigateTo('../../../pages_cdjy/jygl/my_cert/my_cert?openType=jycert').catch(() => undefined),
+        ),
       )
     }
     hooks.profileChecks?.()
@@ -439,7 +444,7 @@ export function createHome(hooks: HomeHooks = {}) {
 
   return {
     menuBar, roleIdx, notice_list, lunbo_list, pop_notice_list, pop_notice_detail, audit, audit_sc, ifRed, if_gfsy_ts,
-    if_edit, from_type, version_isnew, styleVersion,
+    if_edit, from_type, version_isnew, styleVersion, queue,
     load, unlisten, getUserInfo, findHooks, findHooksNoNet, toMainPage, toMainPageNoNet, setCount, setFarmLoader,
     GetTotalCNT_new0707, GetTotalCnt_BuJian, GetCounterpartAuditJiaobiao, GetAuditSHCount, GetBulletinList, grid_push,
   }
