@@ -98,6 +98,8 @@ export interface MemoryPlatform extends Platform {
   rendered: { src: string; width: number; height: number; quality: number }[]
   /** Sets the network state and tells every listener. */
   setNetwork(isConnected: boolean, networkType?: NetworkType): void
+  /** Changes authorisation states (as the user would in the system's settings) and tells every listener. */
+  setPermissions(states: Record<string, string>): void
   /** Brings the app to the front or sends it to the back. */
   fire(event: 'show' | 'hide'): void
   loadingOpen(): boolean
@@ -140,6 +142,8 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
   const opened: MemoryPlatform['opened'] = []
   const webviews: MemoryWebView[] = []
   let net = { isConnected: true, networkType: 'wifi' as NetworkType }
+  const permissionListeners = new Set<() => void>()
+  const permissionKey = (name: string) => (/LOCATION/.test(name) ? 'locationAuthorized' : /CAMERA/.test(name) ? 'cameraAuthorized' : /AUDIO|MICROPHONE/.test(name) ? 'microphoneAuthorized' : '')
   const netListeners = new Set<(s: typeof net) => void>()
   const show = new Set<() => void>()
   const hide = new Set<() => void>()
@@ -341,9 +345,16 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
       states: async () => ({ ...script.permissions }),
       request: async (name) => {
         opened.push({ kind: 'permission', value: name })
-        return script.permissionAnswers.shift() ?? 1
+        const answer = script.permissionAnswers.shift() ?? 1
+        // a granted request is granted from then on
+        if (answer === 1 && permissionKey(name)) p.setPermissions({ [permissionKey(name)]: 'authorized' })
+        return answer
       },
       openSettings: async () => void opened.push({ kind: 'settings', value: null }),
+      onChange(cb) {
+        permissionListeners.add(cb)
+        return () => permissionListeners.delete(cb)
+      },
     },
     documents: {
       async open(path) {
@@ -354,6 +365,10 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
     setNetwork(isConnected, networkType = isConnected ? 'wifi' : 'none') {
       net = { isConnected, networkType }
       for (const l of [...netListeners]) l({ ...net })
+    },
+    setPermissions(states) {
+      script.permissions = { ...script.permissions, ...states }
+      for (const l of [...permissionListeners]) l()
     },
     fire(event) {
       for (const l of [...(event === 'show' ? show : hide)]) l()

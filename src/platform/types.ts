@@ -146,6 +146,8 @@ export interface Permissions {
   request(name: string): Promise<1 | 0 | -1>
   /** The system's authorisation settings of this app. */
   openSettings(): Promise<void>
+  /** Calls back whenever a state may have changed; returns the unsubscribe. */
+  onChange(cb: () => void): () => void
 }
 export interface Documents {
   /** Opens a local file in the system's document viewer, with its share menu. */

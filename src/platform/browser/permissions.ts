@@ -1,9 +1,11 @@
 import type { Documents, Files, Permissions } from '../types'
 import { unavailable } from '../types'
 
-type Query = (d: { name: string }) => Promise<{ state: string }>
+type Status = { state: string; addEventListener?(type: 'change', fn: () => void): void; removeEventListener?(type: 'change', fn: () => void): void }
+type Query = (d: { name: string }) => Promise<Status>
 const STATE: Record<string, string> = { granted: 'authorized', denied: 'denied', prompt: 'not determined' }
 const QUERY_NAME: Record<string, string> = { locationAuthorized: 'geolocation', cameraAuthorized: 'camera', microphoneAuthorized: 'microphone' }
+const queryNameOf = (permission: string) => (/LOCATION/.test(permission) ? 'geolocation' : /CAMERA/.test(permission) ? 'camera' : 'microphone')
 
 /** The browser's permission states; a browser has no settings page of its own to open. */
 export function browserPermissions(): Permissions {
@@ -30,11 +32,31 @@ export function browserPermissions(): Permissions {
         }
         return 1
       } catch {
-        return 0
+        // A position not found is still a permission granted; once blocked the browser asks no more, only its
+        // site settings can grant it again.
+        const state = await query?.({ name: queryNameOf(name) }).then((s) => s.state, () => '')
+        return state === 'granted' ? 1 : state === 'denied' ? -1 : 0
       }
     },
     async openSettings() {
       throw unavailable('openAppAuthorizeSetting')
+    },
+    onChange(cb) {
+      const undo: (() => void)[] = []
+      let stopped = false
+      for (const name of Object.values(QUERY_NAME)) {
+        query?.({ name })
+          .then((s) => {
+            if (stopped || !s.addEventListener) return
+            s.addEventListener('change', cb)
+            undo.push(() => s.removeEventListener?.('change', cb))
+          })
+          .catch(() => undefined)
+      }
+      return () => {
+        stopped = true
+        undo.splice(0).forEach((f) => f())
+      }
     },
   }
 }

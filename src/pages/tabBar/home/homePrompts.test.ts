@@ -4,7 +4,6 @@ import { HOME_ROUTE, openHome, openSignedIn, setValue, type Run } from '@test/ki
 import { S } from '@mock/origin'
 import { ok } from '@mock/envelope'
 import { openSession } from '@mock/session'
-import { $emit } from '@/platform/events'
 import { db } from '@mock/db'
 import { farmManager } from '@mock/account/users'
 import { fromApp, SESSION_KEYS } from '@mock/cipher'
@@ -85,19 +84,19 @@ describe('Hubei registration choice', () => {
 })
 
 describe('permission banner', () => {
-  it('names what is not granted; a tap opens the settings; granted later, it goes', async () => {
+  it('names what is not granted; a tap asks for it and the banner goes; a change made outside the app shows at once', async () => {
     const run = await home()
     expect(run.$('[data-test=auth-banner]')).toBeNull()
-    run.platform.script.permissions = { locationAuthorized: 'denied', cameraAuthorized: 'authorized', microphoneAuthorized: 'not determined' }
-    $emit('refreshRed')
+    run.platform.setPermissions({ locationAuthorized: 'denied', cameraAuthorized: 'authorized', microphoneAuthorized: 'not determined' })
     await run.settle()
     expect(run.$('[data-test=auth-banner]')?.textContent?.trim()).toBe('定位、麦克风权限未授权，请点此处重设。')
     await run.click(run.$('[data-test=auth-banner]')!)
-    expect(run.platform.opened.map((o) => o.kind)).toContain('settings')
-    run.platform.script.permissions = { locationAuthorized: 'authorized', microphoneAuthorized: 'authorized' }
-    $emit('refreshRed')
     await run.settle()
+    expect(run.platform.opened.map((o) => o.value)).toEqual(['android.permission.ACCESS_FINE_LOCATION', 'android.permission.RECORD_AUDIO'])
     expect(run.$('[data-test=auth-banner]')).toBeNull()
+    run.platform.setPermissions({ cameraAuthorized: 'denied' })
+    await run.settle()
+    expect(run.$('[data-test=auth-banner]')?.textContent?.trim()).toBe('相机权限未授权，请点此处重设。')
   })
 })
 

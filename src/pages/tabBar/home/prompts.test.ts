@@ -171,19 +171,38 @@ describe('permissions and face verification at home', () => {
     expect(t.p.showAuthRes.value).toBe(!!text)
   })
 
-  it('a platform without a permission-state call shows no banner; a tap opens the settings where they exist', async () => {
+  it('a platform without a permission-state call shows no banner', async () => {
     const t = await setup()
     t.run.platform.script.permissions = { locationAuthorized: 'denied' }
     await t.p.checkSystemAuth()
     expect(t.p.showAuthRes.value).toBe(true)
-    await t.p.openAuthSettings()
-    expect(t.run.platform.opened.map((o) => o.kind)).toEqual(['settings'])
     t.run.platform.permissions.states = () => Promise.reject({ errMsg: 'getAppAuthorizeSetting:fail', code: 'unavailable' })
-    t.run.platform.permissions.openSettings = () => Promise.reject({ errMsg: 'openAppAuthorizeSetting:fail', code: 'unavailable' })
     await t.p.checkSystemAuth()
     expect(t.p.showAuthRes.value).toBe(false)
-    await t.p.openAuthSettings()
-    expect(t.run.toasts()).toEqual(['当前设备不支持此功能'])
+  })
+
+  const LOC = 'android.permission.ACCESS_FINE_LOCATION'
+  const MIC = 'android.permission.RECORD_AUDIO'
+  const CAM = 'android.permission.CAMERA'
+  it.each<[string, Record<string, string>, 'android' | 'ios', (1 | 0 | -1)[], boolean, unknown[], string, string[]]>([
+    ['what can be asked is asked; granted, the banner goes', { locationAuthorized: 'denied', microphoneAuthorized: 'not determined' }, 'android', [1, 1], true, [['permission', LOC], ['permission', MIC]], '', []],
+    ['refused this time: nothing more, the banner stays', { cameraAuthorized: 'not determined' }, 'android', [0], true, [['permission', CAM]], '相机权限未授权，请点此处重设。', []],
+    ['refused for good: the settings', { locationAuthorized: 'denied', microphoneAuthorized: 'denied' }, 'android', [-1, 1], true, [['permission', LOC], ['permission', MIC], ['settings', null]], '定位权限未授权，请点此处重设。', []],
+    ['refused for good where there are no settings (a browser): where to allow it', { cameraAuthorized: 'denied' }, 'android', [-1], false, [['permission', CAM]], '相机权限未授权，请点此处重设。', ['请在浏览器或系统的设置中允许使用相机']],
+    ['the album cannot be asked for: the settings', { albumAuthorized: 'denied' }, 'ios', [], true, [['settings', null]], '相册权限未授权，请点此处重设。', []],
+    ['the location service is the system\'s: the settings', { locationEnabled: 'off' }, 'android', [], true, [['settings', null]], '系统定位服务未开启，会造成定位不准或失败，请开启！', []],
+  ])('banner tap: %s', async (_n, states, os, answers, settings, opened, after, toasts) => {
+    const t = await setup()
+    t.run.platform.script.permissions = { ...states }
+    t.run.platform.script.permissionAnswers.push(...answers)
+    const info = t.run.platform.system.info()
+    if (os === 'ios') t.run.platform.system.info = () => ({ ...info, platform: 'ios' })
+    if (!settings) t.run.platform.permissions.openSettings = () => Promise.reject({ errMsg: 'openAppAuthorizeSetting:fail', code: 'unavailable' })
+    await t.p.checkSystemAuth()
+    await t.p.askMissingPermissions()
+    expect(t.run.platform.opened.map((o) => [o.kind, o.value])).toEqual(opened)
+    expect(t.p.authInfo.value).toBe(after)
+    expect(t.run.toasts()).toEqual(toasts)
   })
 
   it.each([

@@ -1,7 +1,7 @@
 // The checks the home screen runs once it has loaded: the profile, the signature template, the licence, the
 // dog record, the vehicles, the device permissions and face verification; with the partner platform binding.
 import { ref } from 'vue'
-import { platform, UNAVAILABLE_TEXT } from '@/platform'
+import { platform } from '@/platform'
 import { navigateTo } from '@/platform/nav'
 import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
 import { resetLogin, restart } from '@/common/js/helper/session'
@@ -105,6 +105,13 @@ export function authBanner(a: AuthState, ios: boolean): string {
   if (missing.length) return `${missing.join('、')}权限未授权，请点此处重设。`
   if (!a.locationService) return '系统定位服务未开启，会造成定位不准或失败，请开启！'
   return ''
+}
+
+/** The runtime permission behind each name of the banner; the album has none to ask for. */
+const RUNTIME_PERMISSION: Record<string, string> = {
+  定位: 'android.permission.ACCESS_FINE_LOCATION',
+  相机: 'android.permission.CAMERA',
+  麦克风: 'android.permission.RECORD_AUDIO',
 }
 
 /** The Hubei registration choice: which record the farm starts with. */
@@ -435,12 +442,37 @@ export function createPrompts(host: PromptHost) {
     showAuthRes.value = !!text
   }
 
-  /** The banner's tap: the app's permission settings, where the platform has them. */
-  async function openAuthSettings(): Promise<void> {
-    try {
-      await platform().permissions.openSettings()
-    } catch {
-      toast(UNAVAILABLE_TEXT)
+  /**
+   * The banner's tap: asks for each missing permission the system can ask for; what it cannot ask for (the album,
+   * the location service) or what was refused for good goes to the app's settings, or, where there are none (a
+   * browser), to a message saying where to allow it. The banner is read again afterwards.
+   */
+  async function askMissingPermissions(): Promise<void> {
+    const perms = platform().permissions
+    const blocked = notauthList.value.filter((n) => !(n in RUNTIME_PERMISSION))
+    for (const n of notauthList.value.filter((x) => x in RUNTIME_PERMISSION)) {
+      if ((await perms.request(RUNTIME_PERMISSION[n]).catch(() => 0 as const)) === -1) blocked.push(n)
+    }
+    // the location service is the system's own switch
+    if (!notauthList.value.length && authInfo.value) blocked.push('定位服务')
+    if (blocked.length) {
+      try {
+        await perms.openSettings()
+      } catch {
+        toast(`请在浏览器或系统的设置中允许使用${blocked.join('、')}`)
+      }
+    }
+    await checkSystemAuth()
+  }
+
+  /** Keeps the banner on the real states: on every reported change and when the app comes back to the front. */
+  function followPermissions(): () => void {
+    const recheck = () => void checkSystemAuth()
+    const offChange = platform().permissions.onChange(recheck)
+    const offShow = platform().system.onAppShow(recheck)
+    return () => {
+      offChange()
+      offShow()
     }
   }
 
@@ -460,7 +492,7 @@ export function createPrompts(host: PromptHost) {
     if_have_qmmb, if_bind_vhm, showHbZc, showYzfs, yzfs, dy_jtgs, showBeian, filing, defaultSelected, authInfo, showAuthRes, notauthList, system_state_height,
     checkYZC, EditCounterpart_YZFS, GetIsCheckYzcBeian, PostBeiAnAudit, GetSignTemplateByUid, showQMMBModal, checkIfHaveQMMB, check_lic_state,
     getPetList, checkPet, GetTruckSysInfo, GetTruckPage, GetTruckListCount, truckCheck, IsExistVhmFarm, BindVhmUser, vhmLogin, BindFarmInfo,
-    checkSystemAuth, openAuthSettings, chooseHbZc, checkFaceVerify,
+    checkSystemAuth, askMissingPermissions, followPermissions, chooseHbZc, checkFaceVerify,
     /** In the order the home screen runs them after its load. */
     profileChecks() {
       checkYZC()
