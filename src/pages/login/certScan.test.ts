@@ -38,6 +38,19 @@ async function scan(text: string) {
   return run
 }
 describe('the scan of the sign-in screen', () => {
+  it.each([
+    ['扫码查证', 'pages/login/login', { errMsg: 'scanCode:fail 当前设备不支持此功能', code: 'unavailable' }, ['摄像头授权失败']],
+    ['扫码查证', 'pages/login/login', { errMsg: 'scanCode:fail cancel', code: 'cancel', resp_code: 10 }, []],
+    ['扫码绑定', 'pages/login/bdjyz/bdjyz', { errMsg: 'scanCode:fail auth deny', code: 'fail' }, ['摄像头授权失败']],
+  ])('%s on %s: a scan without a code (%j) says why', async (button, route, failure, titles) => {
+    const run = await openPage(route, { server: serviceMap() })
+    await run.settle()
+    run.platform.script.scan.push(failure as never)
+    await run.click(button)
+    await run.settle()
+    expect(run.modals().map((m) => m.title)).toEqual(titles)
+  })
+
   it('an A code asks jyzDWA and opens the card page of its kind with the mapped record', async () => {
     const run = await scan(QR.animalA)
     expect(await run.requestsTo('/api/PublicInfo/jyzDWA')).toHaveLength(1)

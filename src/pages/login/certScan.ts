@@ -6,6 +6,7 @@ import { getsign } from '@/common/js/sign'
 import { getGuid } from '@/common/js/helper/utils'
 import { alert, withLoading } from '@/common/js/helper/dialogs'
 import { enableDZA } from '@/common/js/helper/cert'
+import { cameraFailed } from '@/common/js/helper/scanFailure'
 import { settings } from '@/config/settings'
 import { useMainStore } from '@/store/main'
 import { getJyzCpa, getPublicJyz } from './api'
@@ -138,8 +139,8 @@ export async function to_smdzz(): Promise<void> {
   let text: string
   try {
     text = (await platform().scanner.scan({ onlyFromCamera: false, scanType: ['qrCode'], autoZoom: false })).result
-  } catch {
-    return
+  } catch (e) {
+    return void cameraFailed(e)
   }
   const k = classifyQr(String(text ?? ''))
   if (k.kind === 'animal') return get_cp_info_by_qr(text, k.isA)

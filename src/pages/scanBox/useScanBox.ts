@@ -2,8 +2,7 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
 import { getCurrentPages, navigateBack } from '@/platform/nav'
-import { alert } from '@/common/js/helper/dialogs'
-import { isScanCancel } from '@/common/js/helper/devices'
+import { cameraFailed } from '@/common/js/helper/scanFailure'
 
 export function useScanBox() {
   const loadingFlag = ref(false)
@@ -41,7 +40,7 @@ export function useScanBox() {
       const r = await platform().scanner.scan({ scanType: ['qrCode'] })
       handOn(r.result)
     } catch (e) {
-      if (!isScanCancel(e)) await alert('摄像头授权失败，请检测当前浏览器是否有摄像头权限。', '摄像头授权失败')
+      await cameraFailed(e)
       void navigateBack({ delta: 1 }).catch(() => undefined)
     }
   }

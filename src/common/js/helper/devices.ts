@@ -1,5 +1,5 @@
 // Scanner, companion apps, local database, photo preview hand-off, area-tree search, menu edits, task queue.
-import { platform, type KvDatabase, type ScanFailure } from '@/platform'
+import { platform, type KvDatabase } from '@/platform'
 import { nav } from '@/platform/nav'
 import { settings } from '@/config/settings'
 import { useMainStore } from '@/store/main'
@@ -14,7 +14,7 @@ export async function scanAll(): Promise<string> {
   return r.result
 }
 
-export const isScanCancel = (e: unknown): boolean => (e as ScanFailure)?.resp_code === 10 || (e as ScanFailure)?.code === 'cancel'
+export { isScanCancel } from './scanFailure'
 
 // ---- companion apps ------------------------------------------------------------------------------------
 /** Whether the package with exactly this id is installed. */

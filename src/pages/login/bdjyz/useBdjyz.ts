@@ -6,6 +6,7 @@ import { navigateTo, stopPullDownRefresh } from '@/platform/nav'
 import { $ajaxError } from '@/common/js/request'
 import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
 import { debounce } from '@/common/js/helper/utils'
+import { cameraFailed } from '@/common/js/helper/scanFailure'
 import { cpjc } from '@/common/js/helper/switches'
 import { useMainStore } from '@/store/main'
 import { captchaRequired } from '../discovery'
@@ -117,8 +118,8 @@ export function useBdjyz(captcha: { init: () => void; show: () => void; closeBox
     let text: string
     try {
       text = (await platform().scanner.scan({ scanType: ['qrCode'] })).result
-    } catch {
-      return
+    } catch (e) {
+      return void cameraFailed(e)
     }
     await scanJYZ(text)
   }

@@ -78,6 +78,19 @@ async function home(user = countyVet, appSettings: Record<string, number> = {}) 
 
 describe('acting on a scan', () => {
   it.each([
+    ['no camera on the device', { errMsg: 'scanCode:fail 当前设备不支持此功能', code: 'unavailable' }, ['摄像头授权失败']],
+    ['the camera refused', { errMsg: 'scanCode:fail auth deny', code: 'fail' }, ['摄像头授权失败']],
+    ['the user cancelled', { errMsg: 'scanCode:fail cancel', code: 'cancel', resp_code: 10 }, []],
+  ])('a scan that ends without a code (%s) says why', async (_n, failure, titles) => {
+    const { run, scan } = await home()
+    run.platform.script.scan.push(failure as never)
+    await scan.startScan()
+    await run.settle()
+    expect(run.modals().map((m) => m.title)).toEqual(titles)
+    expect(run.toasts()).toEqual([])
+  })
+
+  it.each([
     ['a web address', 'http://x', WRONG('01')],
     ['JSON of another kind', '{"type":"x"}', WRONG('02')],
     ['text that is not JSON', '{oops', WRONG('03')],

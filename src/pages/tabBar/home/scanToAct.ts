@@ -6,7 +6,8 @@ import { restart } from '@/common/js/helper/session'
 import { enableDZA } from '@/common/js/helper/cert'
 import { calculateDistance, getLocation } from '@/common/js/helper/location'
 import { GetSaomaCheck, type ScanCode } from '@/common/js/helper/lookups'
-import { isScanCancel, scanAll } from '@/common/js/helper/devices'
+import { scanAll } from '@/common/js/helper/devices'
+import { cameraFailed } from '@/common/js/helper/scanFailure'
 import { $ajaxError, type RequestFailure } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
 import * as api from './homeApi'
@@ -261,7 +262,7 @@ export function createScanToAct(host: ScanHost = {}) {
     try {
       text = await scanAll()
     } catch (err) {
-      if (!isScanCancel(err)) toast('扫码失败')
+      void cameraFailed(err)
       return
     }
     await checkScanRes(text)
