@@ -43,6 +43,21 @@ describe('sign-in checks, in order', () => {
     expect(await run.requestsTo('/api/Login/AppLogin')).toHaveLength(0)
   })
 
+  it.each([
+    ['Enter in the password field signs in', 'pwd', false, 1],
+    ['Enter in the account field signs in', 'account', false, 1],
+    ['Enter that ends an input method\'s composition does not', 'pwd', true, 0],
+  ])('%s', async (_n, field, isComposing, sent) => {
+    const run = await open()
+    type(run, 'account', 'yzc001')
+    type(run, 'pwd', DEMO_PASSWORD)
+    await run.click(run.$('[data-test=consent]')!)
+    run.$(`input[name=${field}]`)!.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13, isComposing, bubbles: true }))
+    await run.settle()
+    expect(await run.requestsTo('/api/Login/AppLogin')).toHaveLength(sent)
+    expect(run.route() === HOME).toBe(sent === 1)
+  })
+
   it('no service map held: 服务器连接失败', async () => {
     const down = http.get(`${S}/:which/api/Base/GetServer_gch`, () => httpError(502))
     const basic = http.all(`${S}/web/base/api/login/GetServerAddr`, () => httpError(500))
