@@ -3,7 +3,7 @@ import { browserPlatform } from './platform/browser'
 import { createHxtApp, mountHxtApp } from './app/bootstrap'
 import { showStartFailure } from './app/startFailure'
 import { onLateFailure } from './app/afterStart'
-import { bindHistory, routeFromHash } from './platform/nav/history'
+import { ROOT_BACK_TEXT, bindHistory, routeFromHash } from './platform/nav/history'
 import { settings } from './config/settings'
 
 // index.html keeps its style sheets below the first frame, so that frame paints without waiting for them. Back in
@@ -11,8 +11,9 @@ import { settings } from './config/settings'
 for (const sheet of document.querySelectorAll('body > link[rel="stylesheet"]')) document.head.appendChild(sheet)
 
 async function start() {
-  const started = createHxtApp(browserPlatform(settings.appVersion), App)
-  bindHistory(started.nav)
+  const p = browserPlatform(settings.appVersion)
+  const started = createHxtApp(p, App)
+  bindHistory(started.nav, window, { onRootBack: () => p.dialogs.showToast({ title: ROOT_BACK_TEXT, icon: 'none' }) })
   await mountHxtApp(started, '#app', routeFromHash(location.hash) || undefined)
   ;(window as unknown as { __hxt?: unknown }).__hxt = import.meta.env.MODE === 'demo' ? started : undefined
 }
