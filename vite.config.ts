@@ -145,7 +145,7 @@ function preloadFirstScreen(): Plugin {
   }
 }
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ mode, command }) => ({
   base: './',
   plugins: [
     securityPolicy(mode),
@@ -155,11 +155,13 @@ export default defineConfig(({ mode }) => ({
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
   ],
   resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
-      '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
-      '@test': fileURLToPath(new URL('./test', import.meta.url)),
-    },
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      { find: '@mock', replacement: fileURLToPath(new URL('./mock', import.meta.url)) },
+      { find: '@test', replacement: fileURLToPath(new URL('./test', import.meta.url)) },
+      // sm-crypto-v2 falls back on Node's crypto only without the browser's; the build needs no such module
+      ...(command === 'build' ? [{ find: /^crypto$/, replacement: join(root, 'scripts/empty-module.mjs') }] : []),
+    ],
   },
   // Build-time switches of Vue and vue-i18n: every screen is a setup component, and messages go through our own
   // plain-text compiler, so the options API, the legacy i18n API and the message compiler stay out of the bundle.
