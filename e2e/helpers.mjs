@@ -41,6 +41,21 @@ export async function signIn(page, account, pwd) {
   await page.locator('[data-test=login]').click()
 }
 
+/** Signs in from a fresh start, with the text-message step when the account has one, and waits for home. */
+export async function signedInAs(page, base, account) {
+  await started(page, base)
+  await signIn(page, account, DEMO_PASSWORD)
+  const code = page.locator('.mv-code')
+  const home = page.waitForFunction(() => window.__hxt.nav.top()?.route === 'pages/tabBar/home/home', null, { timeout: 15000 })
+  if (await code.waitFor({ timeout: 5000 }).then(() => true, () => false)) {
+    await page.getByText('获取验证码').click()
+    await code.fill(DEMO_CODE)
+    await page.locator('.mv-ok').click()
+  }
+  await home
+  await page.waitForFunction(() => window.__hxt.ctx.store.main.loginState === true, null, { timeout: 10000 })
+}
+
 /** A page of the stack; lower pages stay alive beneath it. */
 export const onPage = (page, route) => page.locator(`.hxt-page[data-route="${route}"]`)
 
