@@ -16,6 +16,7 @@ import { useMainStore } from '@/store/main'
 import type { AppState } from '@/store/types'
 import { answerKey } from '@/components/qanda/qanda'
 import * as api from './homeApi'
+import { createPromptQueue, popupPrompt, type PromptQueue } from './promptQueue'
 
 export const FARM_ROLES = ['FARMGLY', 'FARM', 'GSGLY', 'GSYZCGLY', 'SH']
 export const WASHING_AREA = 'BD1E61B2-8CB9-4625-B266-2ACB149B0F3B'
@@ -29,6 +30,8 @@ export interface VaziState { vaziYear?: unknown; zigeStatus?: unknown; yearList?
 export interface GatedHost {
   setCount(code: string, count: number | string | null, show?: boolean, level?: number): void
   getJavaCnt_Vazi?(): Promise<unknown>
+  /** The home screen's line of prompts; the daily question and the pledge reminder wait their turn in it. */
+  queue?: PromptQueue
 }
 
 /** The route of a subsidy tap; null opens nothing (after the state's message). Asks when the user may still opt in. */
@@ -60,6 +63,7 @@ export function createGatedEntries(host: GatedHost) {
   const role = () => String(s().rolecode ?? '')
   const dialogs = () => platform().dialogs
   const open = (url: string) => void navigateTo(url).catch(() => undefined)
+  const queue = host.queue ?? createPromptQueue()
   const withPermission = (path: string, permission: string) => `${path}${path.includes('?') ? '&' : '?'}openType=${encodeURIComponent(permission)}`
 
   const showDailyQuestion = ref(false)
@@ -210,15 +214,19 @@ export function createGatedEntries(host: GatedHost) {
   const today = () => dayjs().format('YYYY-MM-DD')
 
   async function dailyQuestion(): Promise<void> {
+    const slot = queue.reserve('daily')
+    if (!slot) return
     await withLoading(async () => {
       try {
         const q = await api.queryDailyQues()
         if (!q) return
         topic.value = { ...q, userId: s().userid ?? '' }
-        showDailyQuestion.value = true
+        slot.show(popupPrompt(showDailyQuestion))
         platform().storage.set(dailyKey(s().userid), { [today()]: true })
       } catch (f) {
         $ajaxError(f)
+      } finally {
+        slot.skip()
       }
     }, '加载中')
   }
@@ -240,11 +248,14 @@ export function createGatedEntries(host: GatedHost) {
   }
 
   async function CheckCls(): Promise<void> {
+    const slot = queue.reserve('cls')
+    if (!slot) return
     try {
       const text = await api.checkCls()
-      confirm(text, '提示', true, ['立即前往', '取消']).then(() => open('/pages_zothers/lzzl/lzzl_form'), () => undefined)
+      slot.show(() => confirm(text, '提示', true, ['立即前往', '取消']).then(() => open('/pages_zothers/lzzl/lzzl_form'), () => undefined))
     } catch {
       // no reminder is due, or the check failed: both are silent
+      slot.skip()
     }
   }
 

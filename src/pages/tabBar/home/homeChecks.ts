@@ -17,7 +17,7 @@ export function installHomeChecks(hooks: HomeHooks, home: Home, farms: Pick<Swit
     fromType: home.from_type,
     queue: home.queue,
   })
-  const gated = createGatedEntries({ setCount: home.setCount })
+  const gated = createGatedEntries({ setCount: home.setCount, queue: home.queue })
   const scan = createScanToAct()
   Object.assign(hooks, {
     profileChecks: prompts.profileChecks,
