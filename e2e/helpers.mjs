@@ -3,8 +3,8 @@ import { deflateSync } from 'node:zlib'
 
 /**
  * The home screen's own prompts (profiles, templates, breeding mode) are answered the quickest way a user would:
- * dialogs declined, closable pop-ups closed, the breeding mode left at its default and submitted. They are not
- * these roads' business.
+ * dialogs declined (where declining is 退出, which signs out, the other button), closable pop-ups closed, the
+ * breeding mode left at its default and submitted. They come one at a time. They are not these roads' business.
  */
 export async function dismissPrompts(page) {
   await page.waitForTimeout(1500)
@@ -12,7 +12,10 @@ export async function dismissPrompts(page) {
     const cancel = page.locator('.van-dialog:visible .van-dialog__cancel')
     const yzfs = page.locator('[data-test=yzfs]:visible .hp-submit')
     const close = page.locator('.van-popup:visible .van-popup__close-icon')
-    if (await cancel.count()) await cancel.first().click().catch(() => undefined)
+    if (await cancel.count()) {
+      const signsOut = (await cancel.first().innerText()).trim() === '退出'
+      await page.locator(`.van-dialog:visible .van-dialog__${signsOut ? 'confirm' : 'cancel'}`).first().click().catch(() => undefined)
+    }
     else if (await yzfs.count()) await yzfs.first().click().catch(() => undefined)
     else if (await close.count()) await close.first().click().catch(() => undefined)
     else {
