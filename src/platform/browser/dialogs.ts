@@ -1,6 +1,6 @@
 import { allowMultipleToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import type { Dialogs } from '../types'
+import type { Dialogs, ModalResult } from '../types'
 
 type ToastHandle = { close(): void; open?(p: Record<string, unknown>): void; message?: unknown; forbidClick?: boolean } | null
 type Place = 'top' | 'middle' | 'bottom'
@@ -19,11 +19,15 @@ export function vantDialogs(): Dialogs {
     message?.close()
     message = null
   }
+  // Vant has one dialog: a second would take the place of the first, whose answer would then never come. They
+  // wait for each other instead.
+  let modalTurn: Promise<unknown> = Promise.resolve()
   return {
-    async showModal(o) {
+    showModal(o) {
       // The dialog's code comes with the first modal; toasts and the loading indicator are there from the start.
-      const { modal } = await import('./modal')
-      return modal(o)
+      const answered: Promise<ModalResult> = modalTurn.then(async () => (await import('./modal')).modal(o))
+      modalTurn = answered.catch(() => undefined)
+      return answered
     },
     showToast(o) {
       closeMessage()
