@@ -5,7 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { readdirSync, statSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { join, relative } from 'node:path'
-import { contentSecurityPolicy } from './src/config/csp'
+import { contentSecurityPolicy } from './src/config/csp.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
