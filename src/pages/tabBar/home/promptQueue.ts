@@ -12,18 +12,21 @@ export interface PromptSlot {
 export function createPromptQueue() {
   let tail: Promise<void> = Promise.resolve()
   const held = new Set<string>()
+  /** Bumped when the screen goes: what was still waiting then is not shown. */
+  let epoch = 0
 
   /** A place in the line, taken when the check starts; null while a prompt of that key is waiting or shown. */
   function reserve(key: string): PromptSlot | null {
     if (held.has(key)) return null
     held.add(key)
+    const mine = epoch
     const turn = tail
     let release!: () => void
     const finished = new Promise<void>((r) => (release = r))
     tail = turn.then(() => finished)
     let used = false
     const end = () => {
-      held.delete(key)
+      if (mine === epoch) held.delete(key)
       release()
     }
     return {
@@ -31,7 +34,7 @@ export function createPromptQueue() {
         if (used) return
         used = true
         void turn
-          .then(prompt)
+          .then(() => (mine === epoch ? prompt() : undefined))
           .catch(() => undefined)
           .finally(end)
       },
@@ -49,6 +52,11 @@ export function createPromptQueue() {
     enqueue: (key: string, prompt: () => Promise<unknown>) => reserve(key)?.show(prompt),
     /** Settles when every prompt taken so far is done. */
     idle: () => tail,
+    /** The screen is gone (signed out, another role): prompts still waiting are not shown. */
+    drop() {
+      epoch++
+      held.clear()
+    },
   }
 }
 

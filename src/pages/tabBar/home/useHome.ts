@@ -431,6 +431,7 @@ export function createHome(hooks: HomeHooks = {}) {
   }
   function unlisten(): void {
     for (const name of HOME_EVENTS) $off(name, handlers[name])
+    queue.drop()
   }
 
   /** The screen's load. */
