@@ -71,6 +71,10 @@ function securityPolicy(mode: string): Plugin {
   }
 }
 
+// sm-crypto-v2 falls back on Node's crypto only where the page has no globalThis.crypto; a browser build needs no
+// such module, so it gets an empty one.
+const noNodeCrypto = { find: /^crypto$/, replacement: join(root, 'scripts/empty-module.mjs') }
+
 // The web pages' script library as one classic script, hybrid/weblib.js beside the build: pages load it by a
 // <script> tag (with a fresh `v` each time), so it must stand alone, and it never enters the app's chunks.
 function webLibrary(mode: string): Plugin {
@@ -89,7 +93,7 @@ function webLibrary(mode: string): Plugin {
         configFile: false,
         mode,
         logLevel: 'warn',
-        resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+        resolve: { alias: [{ find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) }, noNodeCrypto] },
         build: {
           outDir: join(root, outDir, 'hybrid'),
           emptyOutDir: false,
@@ -159,8 +163,7 @@ export default defineConfig(({ mode, command }) => ({
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
       { find: '@mock', replacement: fileURLToPath(new URL('./mock', import.meta.url)) },
       { find: '@test', replacement: fileURLToPath(new URL('./test', import.meta.url)) },
-      // sm-crypto-v2 falls back on Node's crypto only without the browser's; the build needs no such module
-      ...(command === 'build' ? [{ find: /^crypto$/, replacement: join(root, 'scripts/empty-module.mjs') }] : []),
+      ...(command === 'build' ? [noNodeCrypto] : []),
     ],
   },
   // Build-time switches of Vue and vue-i18n: every screen is a setup component, and messages go through our own
