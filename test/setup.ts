@@ -33,4 +33,9 @@ afterEach(() => {
   // the stand-in's state starts over, so no cached answer may outlive it
   clearRequestCache()
 })
-afterAll(() => server.close())
+afterAll(async () => {
+  server.close()
+  // Vant measures a fixed bar's placeholder 100 ms after it mounts; a file that ends sooner would have that timer
+  // run after the test page is gone.
+  await new Promise((r) => setTimeout(r, 150))
+})
