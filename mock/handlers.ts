@@ -37,11 +37,11 @@ function wrongMethod(list: readonly HttpHandler[]): HttpHandler[] {
     entry.methods.push(String(info.method))
     byRoute.set(r, entry)
   }
-  return [...byRoute.values()].map(({ path, methods }) =>
-    // Preflights are the server's to answer, not the service's.
-    http.all(path, ({ request }) =>
-      request.method === 'OPTIONS' ? undefined : new HttpResponse('Method Not Allowed', { status: 405, headers: { Allow: methods.join(', ') } }),
-    ),
+  const verbs = ['get', 'post', 'put', 'patch', 'delete'] as const
+  return [...byRoute.values()].flatMap(({ path, methods }) =>
+    verbs
+      .filter((v) => !methods.includes(v.toUpperCase()))
+      .map((v) => http[v](path, () => new HttpResponse('Method Not Allowed', { status: 405, headers: { Allow: methods.join(', ') } }))),
   )
 }
 

@@ -4,12 +4,13 @@ import { http, HttpResponse } from 'msw'
 import { S } from '../origin'
 import { db } from '../db'
 
-export const movedHandlers = [
-  http.all(`${S}/*`, ({ request }) => {
-    const path = new URL(request.url).pathname.replace(/^.*?\/sim(?=\/)/, '')
-    const to = db.moved[path]
-    if (!to) return undefined
-    db.movedHits.push({ method: request.method, path })
-    return new HttpResponse(null, { status: 302, headers: { Location: to } })
-  }),
-]
+const moved = ({ request }: { request: Request }) => {
+  const path = new URL(request.url).pathname.replace(/^.*?\/sim(?=\/)/, '')
+  const to = db.moved[path]
+  if (!to) return undefined
+  db.movedHits.push({ method: request.method, path })
+  return new HttpResponse(null, { status: 302, headers: { Location: to } })
+}
+
+// The services are asked by GET and POST only; a moved one answers both.
+export const movedHandlers = [http.get(`${S}/*`, moved), http.post(`${S}/*`, moved)]

@@ -15,7 +15,7 @@ describe('app.request of the older vehicle services', () => {
   it.each(['GET', 'POST'] as const)('%s keeps the token out of the address and sends the session with the signing set', async (type) => {
     const appState = openSession(farmManager)
     await openPage('test/blank', { appState, pages: { 'test/blank': Blank } })
-    server.use(http.all(`${S}/svc/clgl/Truck/GetAddCommonlyUsedTruck`, () => HttpResponse.json({ status: 1 })))
+    server.use(http[type === 'GET' ? 'get' : 'post'](`${S}/svc/clgl/Truck/GetAddCommonlyUsedTruck`, () => HttpResponse.json({ status: 1 })))
     clearRecorded()
     const res = await app.request({ type, api: '/Truck/GetAddCommonlyUsedTruck', param: { truck_no: '鄂A12345' } })
     expect(res.data).toEqual({ status: 1 })
