@@ -14,7 +14,7 @@ interface Tile { code: string; title: string; badge: string; icon: string }
 interface Screen { title: string; notice: string; banners: { title: string; picture: string }[]; cats: { title: string; tiles: Tile[] }[]; tabs: string[] }
 
 const icon = (t: Tile) =>
-  h('span', { class: 'm-icon' }, t.icon ? h('img', { src: t.icon, alt: '', loading: 'lazy', decoding: 'async' }) : t.title.slice(0, 1))
+  h('span', { class: 'm-icon' }, t.icon ? h('img', { src: t.icon, alt: '', loading: 'lazy', decoding: 'async', fetchpriority: 'low' }) : t.title.slice(0, 1))
 const tile = (t: Tile) =>
   h('div', { class: 'm-tile', 'data-code': t.code, role: 'button' }, [
     t.badge ? h(Badge, { content: t.badge }, () => icon(t)) : icon(t),
