@@ -66,6 +66,7 @@ export const roads = [
       await picker.locator('[data-test=complete]').click()
       await checked
       await form.locator('[data-test=ernos]', { hasText: '142000000001001-020' }).waitFor({ timeout: 10000 })
+      if ((await form.locator('[data-test=ernos-count]').textContent()) !== '合计：20个') throw new Error('the picker\'s total did not reach the form')
 
       // tracing a tag of that range: its stock-in, issue and receipt; the farm's own unit opens
       await open(page, TRACE)
