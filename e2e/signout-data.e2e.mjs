@@ -1,5 +1,5 @@
 // After a main road and sign-out, nothing of the user is left in any store the browser keeps for the app.
-import { DEMO_CODE, DEMO_PASSWORD, dismissPrompts, onPage, register, signIn, started } from './helpers.mjs'
+import { DEMO_CODE, DEMO_PASSWORD, dismissPrompts, onPage, png, register, signIn, started } from './helpers.mjs'
 
 // What the road types or is handed: a new registration (phone, name, identity number, password), then the
 // farm manager's sign-in with its SMS step.
@@ -10,7 +10,7 @@ const NEW_PASSWORD = 'Reg#Pass2024'
 const USER = { account: 'yzc101', phone: '13800000101', name: '周养殖' }
 
 // A 2 × 2 PNG, so the file store holds a photo of the session.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP4z8AARAwQCgAf7gP9i18U1AAAAABJRU5ErkJggg==', 'base64')
+const PNG = png(2, 2)
 
 async function signInWithSms(page) {
   await signIn(page, USER.account, DEMO_PASSWORD)
