@@ -84,6 +84,25 @@ export async function slowDown(page) {
   return cdp
 }
 
+/**
+ * Runs one measurement, `run` answering whether it failed (a throw fails it too), then closes the browser and the
+ * server and says `name: 1 passed, 0 failed` or the other way round; answers whether it failed.
+ */
+export async function measured(name, { browser, server, say = console.log }, run) {
+  let failed
+  try {
+    failed = await run()
+  } catch (e) {
+    failed = true
+    say(String(e?.stack ?? e))
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+  say(failed ? `${name}: 0 passed, 1 failed` : `${name}: 1 passed, 0 failed`)
+  return failed
+}
+
 export const kb = (n) => (n / 1024).toFixed(1)
 
 export function stats(xs) {
