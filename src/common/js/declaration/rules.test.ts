@@ -1,0 +1,270 @@
+import { describe, expect, it } from 'vitest'
+import {
+  VARIANTS, checkIfTZC, chooserRefusal, confirmDdType, destTownRule, fromUsualAddress, impliedUse, provinceDigit,
+  slaughterDigit, slaughterUseAlert, typesForUse, useByName, usualTypeFilter, userProvince,
+  type DestEnv, type DestInput, type PlaceType, type RuleVariant, type TypeContext,
+} from './rules'
+
+const KINDS = ['猪', '牛', '羊', '鸡', '鸭', '鹅', '兔', '驴', '鸽', '鹌鹑']
+const HOME = 'p-42'
+const OTHER = 'p-43'
+
+/** A destination county whose settings are `cfg`; `fail` makes every read fail (the env then answers undefined). */
+function env(cfg: Record<string, string> = {}, o: { xort?: string; index?: number; fail?: boolean } = {}): DestEnv & { reads: string[] } {
+  const reads: string[] = []
+  return {
+    reads,
+    wsYzcXort: o.xort,
+    cityIndex: () => o.index ?? 0,
+    kinds: KINDS,
+    async areaSetting(county, key) {
+      reads.push(`${county}:${key}`)
+      return o.fail ? undefined : cfg[key]
+    },
+  }
+}
+
+const input = (o: Partial<DestInput>): DestInput => ({
+  userProvince: HOME, destAreaIds: `${HOME},c-1,k-1`, destCountyId: 'k-1', destCode: '420115', type: '01',
+  kind: '猪', use: '饲养', anmCode: '10100', editingPicked: false, ...o,
+})
+/** The outcome with "input mode unchanged" spelt out, so a table can expect it. */
+const settled = async (p: ReturnType<typeof checkIfTZC>) => ({ inputType: undefined, ...(await p) })
+const away = { destAreaIds: `${OTHER},c-9,k-9`, destCountyId: 'k-9', destCode: '430102' }
+
+describe('province digit', () => {
+  it.each([
+    ['digit at the destination\'s index', '0120', 2, '10100', '2'],
+    ['off the province list', '1111', -1, '10100', '0'],
+    ['setting missing', undefined, 1, '10100', ''],
+    ['string shorter than the index', '1', 3, '10100', ''],
+    ['aquatic species', '1111', 0, '40100', '0'],
+  ])('%s', (_, xort, index, code, want) => {
+    expect(provinceDigit(xort, index, code)).toBe(want)
+  })
+})
+
+describe('slaughterhouse digit of jysb_tzc', () => {
+  // jysb_tzc counts from 0 (猪 is position 0); the vehicle settings count from 1, which must not leak in here.
+  it.each(KINDS.map((k, i) => [k, i]))('%s reads position %i', (kind, i) => {
+    const s = KINDS.map((_, j) => (j === i ? '1' : '0')).join('')
+    expect(slaughterDigit(s, kind as string, KINDS)).toBe('1')
+  })
+  it.each([
+    ['kind not in the map', '1111111111', '犬', ''],
+    ['string too short', '11', '兔', ''],
+    ['not a digit string', 'abc', '猪', ''],
+    ['missing', undefined, '猪', ''],
+  ])('%s', (_, s, kind, want) => {
+    expect(slaughterDigit(s, kind, KINDS)).toBe(want)
+  })
+})
+
+describe('checkIfTZC on the farm form', () => {
+  const v = VARIANTS.jysb
+  it.each<[string, Partial<DestInput>, Record<string, string>, { xort?: string; fail?: boolean }, Partial<Awaited<ReturnType<typeof checkIfTZC>>>]>([
+    ['slaughter, home, digit 1', { use: '屠宰', type: '' }, { jysb_tzc: '1000000000' }, {}, { inputType: 'xztzc', xzInfo: '选择屠宰场', chooseFillType: false }],
+    ['slaughter, home, cattle digit 0: type, both ways offered', { use: '屠宰', kind: '牛' }, { jysb_tzc: '1000000000' }, {}, { inputType: 'txdz', chooseFillType: true, xzInfo: '选择屠宰场', result: ['qita', '选择屠宰场'] }],
+    ['slaughter, home, cattle at position 1 of "100100"', { use: '屠宰', kind: '牛' }, { jysb_tzc: '100100' }, {}, { inputType: 'txdz', chooseFillType: true }],
+    ['slaughter, home, no setting, pig picks', { use: '屠宰' }, {}, {}, { inputType: 'xztzc', xzInfo: '选择屠宰场' }],
+    ['slaughter, home, failed read, cattle types', { use: '屠宰', kind: '牛' }, {}, { fail: true }, { inputType: 'txdz', chooseFillType: false }],
+    ['slaughter, home, rabbit beyond a short string types', { use: '屠宰', kind: '兔' }, { jysb_tzc: '11' }, {}, { inputType: 'txdz', chooseFillType: false }],
+    ['slaughter, away, pig picks whatever the digit', { use: '屠宰', ...away }, {}, { xort: '0' }, { inputType: 'xztzc', xzInfo: '选择屠宰场' }],
+    ['slaughter, away, cattle digit 1 picks', { use: '屠宰', kind: '牛', ...away }, {}, { xort: '1' }, { inputType: 'xztzc', xzInfo: '选择屠宰场' }],
+    ['slaughter, away, cattle digit 0 types', { use: '屠宰', kind: '牛', ...away }, {}, { xort: '0' }, { inputType: 'txdz' }],
+    ['raising farm, home, jyfarm_select 1', { use: '饲养' }, { jyfarm_select: '1' }, {}, { inputType: 'xztzc', xzInfo: '选择养殖场', yzcTypes: [{ name: '养殖场', value: 'counterpart' }, { name: '养殖户', value: 'sanhu' }] }],
+    ['raising farm, home, jyfarm_select 0', { use: '种用' }, { jyfarm_select: '0' }, {}, { inputType: 'txdz' }],
+    ['raising market, home, jyjysc_select 1', { use: '饲养', type: '03' }, { jyjysc_select: '1' }, {}, { inputType: 'xztzc', xzInfo: '选择交易市场' }],
+    ['raising market, home, failed read', { use: '饲养', type: '03' }, {}, { fail: true }, { inputType: 'txdz' }],
+    ['raising farm, away, digit 2: choice, farm kind only', { use: '饲养', ...away }, {}, { xort: '2' }, { inputType: undefined, chooseFillType: true, xzInfo: '选择养殖场', yzcTypes: [{ name: '养殖场', value: 'counterpart' }] }],
+    ['raising farm, away, digit 2, changing a picked one', { use: '饲养', editingPicked: true, ...away }, {}, { xort: '2' }, { inputType: 'xztzc', chooseFillType: true }],
+    ['raising farm, away, digit 9 types', { use: '饲养', ...away }, {}, { xort: '9' }, { inputType: 'txdz' }],
+    ['aquatic away types whatever the digit', { use: '饲养', anmCode: '40100', ...away }, {}, { xort: '1' }, { inputType: 'txdz' }],
+    ['other use, other type, away types', { use: '其他', type: '05', ...away }, {}, { xort: '1' }, { inputType: 'txdz', yzcTypes: [{ name: '养殖场', value: 'counterpart' }, { name: '养殖户', value: 'sanhu' }] }],
+    ['other use, market, away, digit 1', { use: '其他', type: '03', ...away }, {}, { xort: '1' }, { inputType: 'xztzc', xzInfo: '选择交易市场' }],
+  ])('%s', async (_, s, cfg, o, want) => {
+    expect(await settled(checkIfTZC(input(s), env(cfg, { xort: o.xort, index: 0, fail: o.fail }), v))).toMatchObject(want)
+  })
+
+  it('forces the slaughterhouse type and clears the name only under 屠宰', async () => {
+    const slaughter = await checkIfTZC(input({ use: '屠宰', type: '01' }), env(), v)
+    expect(slaughter.forcedType).toEqual({ code: '02', name: '屠宰场' })
+    expect(slaughter.clearName).toBe(true)
+    const raising = await checkIfTZC(input({}), env(), v)
+    expect(raising.forcedType).toBeUndefined()
+    expect(raising.clearName).toBe(false)
+  })
+
+  it('reads the settings of the destination county, not another', async () => {
+    const e = env({ jysb_tzc: '1' })
+    await checkIfTZC(input({ use: '屠宰', destCountyId: 'k-7' }), e, v)
+    expect(e.reads).toEqual(['k-7:jysb_tzc'])
+  })
+
+  it('compares the destination with the user\'s province, never the origin', async () => {
+    // same province as the user: jyfarm_select is read; the empty user province never counts as the same
+    expect((await checkIfTZC(input({}), env({ jyfarm_select: '1' }), v)).inputType).toBe('xztzc')
+    expect((await checkIfTZC(input({ userProvince: '', destAreaIds: ',c,k' }), env({ jyfarm_select: '1' }), v)).inputType).toBe('txdz')
+  })
+})
+
+describe('the usual-address input against the farm form', () => {
+  const cases: [string, keyof RuleVariant, unknown, unknown][] = [
+    ['what the rule clears first', 'clearNameAlways', true, false],
+    ['digit 2 while a picked destination is changed', 'pickWhenEditingPicked', false, true],
+    ['typing and the type picker', 'typingUnlocksType', false, true],
+    ['picking 养殖场', 'farmTypeSetsCounterpart', false, true],
+    ['types offered', 'typesByEditionAndProvince', false, true],
+    ['opening the chooser: species', 'chooserNeedsSpecies', false, true],
+    ['opening the chooser: answer', 'chooserFormType', 'usual', ''],
+    ['after an area change', 'refreshPhotosOnArea', false, true],
+  ]
+  it.each(cases)('%s', (_, key, usual, farm) => {
+    expect(VARIANTS.usual[key]).toBe(usual)
+    expect(VARIANTS.jysb[key]).toBe(farm)
+  })
+
+  it.each<[string, Partial<DestInput>, { xort?: string }, Partial<Awaited<ReturnType<typeof checkIfTZC>>>, Partial<Awaited<ReturnType<typeof checkIfTZC>>>]>([
+    ['name cleared under 饲养', {}, {}, { clearName: true }, { clearName: false }],
+    ['digit 2 with a picked destination being changed', { editingPicked: true, ...away }, { xort: '2' }, { inputType: undefined, chooseFillType: true }, { inputType: 'xztzc' }],
+    ['typing never unlocks the type picker', { use: '其他', type: '05' }, {}, { inputType: 'txdz', unlockType: false }, { inputType: 'txdz', unlockType: true }],
+  ])('%s', async (_, s, o, usual, farm) => {
+    expect(await settled(checkIfTZC(input(s), env({}, o), VARIANTS.usual))).toMatchObject(usual)
+    expect(await checkIfTZC(input(s), env({}, o), VARIANTS.jysb)).toMatchObject(farm)
+  })
+
+  it('picking 养殖场 leaves the counterpart kind on the input page', () => {
+    expect(confirmDdType('养殖场', '饲养', VARIANTS.usual)).toEqual({ ok: true, counterpart: false })
+    expect(confirmDdType('养殖场', '饲养', VARIANTS.jysb)).toEqual({ ok: true, counterpart: true })
+  })
+
+  it('the chooser opens without a species only from the input page', () => {
+    const o = { townRule: false, xzInfo: '选择屠宰场', town: '', hasSpecies: false }
+    expect(chooserRefusal(o, VARIANTS.usual)).toBe('')
+    expect(chooserRefusal(o, VARIANTS.jysb)).toBe('请先选择动物种类')
+  })
+})
+
+const ALL: PlaceType[] = ['01', '02', '03', '05', '06'].map((code) => ({ code, name: code }))
+const ctx = (o: Partial<TypeContext> = {}): TypeContext => ({ appflag: 'HXTN', hainan: false, onlyMarket: false, zhonglei: '家畜/猪/商品猪', anmCode: '10100', ...o })
+const codes = (r: { types: PlaceType[] }) => r.types.map((t) => t.code).join(',')
+
+describe('destination types by use', () => {
+  it.each<[string, string, Partial<TypeContext>, keyof typeof VARIANTS, string, string?]>([
+    ['屠宰 keeps only the slaughterhouse', '屠宰', {}, 'jysb', '02'],
+    ['饲养 drops the slaughterhouse', '饲养', {}, 'jysb', '01,03,05,06'],
+    ['a trade use drops it too', '交易', {}, 'jysb', '01,03,05,06'],
+    ['any other use keeps all', '其他', {}, 'jysb', '01,02,03,05,06'],
+    ['market-only and a trade use force the market', '交易', { onlyMarket: true }, 'jysb', '03', '03'],
+    ['RADEZADA 种用 with a breeding sub-kind forces the farm', '种用', { appflag: 'RADEZADA', zhonglei: '家畜/猪/种猪' }, 'jysb', '01', '01'],
+    ['RADEZADA 饲养 with a young sub-kind forces the farm', '饲养', { appflag: 'RADEZADA', zhonglei: '家禽/鸡/雏鸡' }, 'jysb', '01', '01'],
+    ['RADEZADA 饲养 with another sub-kind', '饲养', { appflag: 'RADEZADA', zhonglei: '家畜/猪/商品猪' }, 'jysb', '01,03,05,06'],
+    ['RUREZ 乳用 for livestock drops 06 too', '乳用', { appflag: 'RUREZ', anmCode: '20100' }, 'jysb', '01,03,05'],
+    ['RUREZ 乳用 for another species code', '乳用', { appflag: 'RUREZ', anmCode: '30100' }, 'jysb', '01,03,05,06'],
+    ['RUREZ trade use keeps 06', '交易', { appflag: 'RUREZ', anmCode: '10100' }, 'jysb', '01,03,05,06'],
+    ['Hainan trade use loses the farm', '交易', { hainan: true }, 'jysb', '03,05,06'],
+    ['Hainan other use loses the market', '饲养', { hainan: true }, 'jysb', '01,05,06'],
+    ['usual input: by use only, Hainan ignored', '饲养', { hainan: true, appflag: 'RADEZADA', zhonglei: '家畜/猪/种猪' }, 'usual', '01,03,05,06'],
+    ['usual input: a trade use keeps every type', '交易', {}, 'usual', '01,02,03,05,06'],
+    ['dealer: core filter only', '种用', { appflag: 'RADEZADA', zhonglei: '家畜/猪/种猪' }, 'dealer', '01,03,05,06'],
+  ])('%s', (_, use, c, variant, want, forced) => {
+    const r = typesForUse(ALL, use, ctx(c), VARIANTS[variant])
+    expect(codes(r)).toBe(want)
+    expect(r.forced?.code).toBe(forced)
+  })
+})
+
+describe('uses implied by the species', () => {
+  it.each([
+    ['猪', '种猪', '种用', true],
+    ['牛', '种公牛', '种用', true],
+    ['鹅', '种鹅', '种用', true],
+    ['猪', '仔猪', '饲养', true],
+    ['鸭', '雏鸭', '饲养', true],
+    ['猪', '商品猪', '', false],
+    ['羊', '', '', false],
+  ])('%s %s → %s', (kind, sub, use, locked) => {
+    expect(impliedUse(kind, sub)).toEqual({ use, locked })
+  })
+  it.each(['犬', '猫'])('%s is a pet: 宠用 "06", source 宠物, one animal', (kind) => {
+    expect(impliedUse(kind, '').pet).toEqual({ use: '宠用', code: '06', source: '宠物', count: 1 })
+  })
+})
+
+describe('slaughter alert', () => {
+  it.each([
+    ['猪', '仔猪', '用于「屠宰」的 猪 必须为 商品猪'],
+    ['牛', '', '用于「屠宰」的 牛 必须为 肉牛'],
+    ['鸡', '蛋鸡', '用于「屠宰」的 鸡 必须为 肉鸡'],
+    ['鸭', '肉鸭', ''],
+    ['羊', '种羊', ''],
+  ])('%s %s', (kind, sub, want) => {
+    expect(slaughterUseAlert(kind, sub, '屠宰')).toBe(want)
+  })
+  it('checks no other use', () => {
+    expect(slaughterUseAlert('猪', '仔猪', '饲养')).toBe('')
+  })
+  it('the farm form restores the previous use, the later forms empty it', () => {
+    expect(VARIANTS.jysb.refusedSlaughterUse).toBe('previous')
+    expect(VARIANTS.dealer.refusedSlaughterUse).toBe('clear')
+  })
+})
+
+describe('confirmDdType', () => {
+  it.each([
+    ['屠宰场', '饲养', { toast: '用途为饲养、种用、乳用的不允许选择屠宰场' }],
+    ['屠宰场', '乳用', { toast: '用途为饲养、种用、乳用的不允许选择屠宰场' }],
+    ['养殖场', '屠宰', { toast: '用途为屠宰的只允许选择屠宰场' }],
+    ['屠宰场', '屠宰', { ok: true, counterpart: false }],
+    ['交易市场', '饲养', { ok: true, counterpart: false }],
+  ])('%s under %s', (name, use, want) => {
+    expect(confirmDdType(name, use, VARIANTS.jysb)).toEqual(want)
+  })
+})
+
+describe('use by name', () => {
+  const list = [{ name: '屠宰', code: '01' }, { name: '饲养', code: '02' }, { name: '种用', code: '03' }]
+  it.each([
+    ['an entry of the list', '种用', { name: '种用', code: '03', index: 2 }],
+    ['empty', '', { name: '', code: '', index: 0 }],
+    ['宠用 keeps its code without an entry', '宠用', { name: '宠用', code: '06', index: 0 }],
+    ['a name the list lacks carries no other use\'s code', '乳用', { name: '乳用', code: '', index: 0 }],
+  ])('%s', (_, name, want) => {
+    expect(useByName(list, name)).toEqual(want)
+  })
+})
+
+describe('towns, chooser, usual addresses', () => {
+  it.each([
+    ['on, one province, raising', '1', 'p,c,k', 'p,c2,k2', '饲养', true],
+    ['slaughter never asks', '1', 'p,c,k', 'p,c2,k2', '屠宰', false],
+    ['another province', '1', 'p,c,k', 'q,c2,k2', '饲养', false],
+    ['no origin', '1', '', 'p,c2,k2', '饲养', false],
+    ['setting off', '0', 'p,c,k', 'p,c2,k2', '饲养', false],
+  ])('destination town: %s', (_, on, origin, dest, use, want) => {
+    expect(destTownRule(on, origin, dest, use)).toBe(want)
+  })
+
+  it('a farm target without its town is refused before the species check', () => {
+    expect(chooserRefusal({ townRule: true, xzInfo: '选择养殖户', town: '', hasSpecies: false }, VARIANTS.jysb)).toBe('请先选择乡镇')
+    expect(chooserRefusal({ townRule: true, xzInfo: '选择屠宰场', town: '', hasSpecies: true }, VARIANTS.jysb)).toBe('')
+  })
+
+  it.each([['屠宰', '屠宰场'], ['种用', '养殖场,交易市场,其他'], ['其他', '']])('list filter for %s', (use, want) => {
+    expect(usualTypeFilter(use)).toBe(want)
+  })
+
+  it('a usual address fills the area first and the party after the rule', () => {
+    const r = fromUsualAddress({
+      daoda_aids: 'p,c,k', daoda_acode: '420115', daoda: '湖北省,武汉市,江夏区', daoda_type: '01', daoda_typename: '养殖场',
+      des_cptype: 'sanhu', daoda_cpname: '张三', daoda_cpguid: 'g-1', daoda_town: '郑店街道',
+    })
+    expect(r.beforeRule).toEqual({ daoda_areaid: 'p,c,k', daoda_areaid_last: 'k', daoda_code: '420115', daoda_type: '01', daoda_province: '湖北省,武汉市,江夏区' })
+    expect(r.afterRule).toMatchObject({ des_guid: 'g-1', daoda_place: '张三', xzInfo: '选择养殖户', dd_town: '郑店街道' })
+  })
+
+  it('the user\'s province drops the empty ends of node_path', () => {
+    expect(userProvince(',p-42,c-1,k-1,')).toBe('p-42')
+    expect(userProvince(undefined)).toBe('')
+  })
+})

@@ -1,0 +1,373 @@
+// Species, use and destination rules of the quarantine forms. Pure: every input is handed in, the area settings
+// through `DestEnv`, so the farm form, the usual-address input and the later forms run the same code and differ
+// only by their row of `VARIANTS`.
+
+/** How one form departs from the farm declaration form's rules. */
+export interface RuleVariant {
+  /** The rule clears the destination name every time, not only under use 屠宰. */
+  clearNameAlways: boolean
+  /** Digit 2 switches to picking when a stored destination that was picked is being changed. */
+  pickWhenEditingPicked: boolean
+  /** Typing mode unlocks the destination type picker. */
+  typingUnlocksType: boolean
+  /** Picking the type 养殖场 sets the counterpart kind to "counterpart". */
+  farmTypeSetsCounterpart: boolean
+  /** Destination types follow the edition and province too, not only the use. */
+  typesByEditionAndProvince: boolean
+  /** A use containing 交易 drops the slaughterhouse like 饲养 does. */
+  tradeDropsSlaughter: boolean
+  /** The counterpart chooser is refused while no species is chosen. */
+  chooserNeedsSpecies: boolean
+  /** `form_type` of the chooser's query; "usual" makes it answer `setTZC_usual`. */
+  chooserFormType: '' | 'usual'
+  /** A destination area pick refreshes the photo slots. */
+  refreshPhotosOnArea: boolean
+  /** A slaughter use that does not fit the sub-kind: the previous use returns, or the use is emptied. */
+  refusedSlaughterUse: 'previous' | 'clear'
+}
+
+const FARM_FORM: RuleVariant = {
+  clearNameAlways: false,
+  pickWhenEditingPicked: true,
+  typingUnlocksType: true,
+  farmTypeSetsCounterpart: true,
+  typesByEditionAndProvince: true,
+  tradeDropsSlaughter: true,
+  chooserNeedsSpecies: true,
+  chooserFormType: '',
+  refreshPhotosOnArea: true,
+  refusedSlaughterUse: 'previous',
+}
+
+export const VARIANTS = {
+  /** The farm declaration form. */
+  jysb: FARM_FORM,
+  /** The usual-address input: its seven differences from the farm form. */
+  usual: {
+    ...FARM_FORM,
+    clearNameAlways: true,
+    pickWhenEditingPicked: false,
+    typingUnlocksType: false,
+    farmTypeSetsCounterpart: false,
+    typesByEditionAndProvince: false,
+    tradeDropsSlaughter: false,
+    chooserNeedsSpecies: false,
+    chooserFormType: 'usual',
+    refreshPhotosOnArea: false,
+  },
+  /** The dealer's, vehicle owner's and market declaration form: the core type filter, a refused use is emptied. */
+  dealer: { ...FARM_FORM, typesByEditionAndProvince: false, refusedSlaughterUse: 'clear' },
+} satisfies Record<string, RuleVariant>
+export type VariantName = keyof typeof VARIANTS
+
+// ---- place types and chooser targets -------------------------------------------------------------------
+export const FARM = '01'
+export const SLAUGHTERHOUSE = '02'
+export const MARKET = '03'
+export const PET_PLACE = '06'
+
+export const TARGET_FARM = '选择养殖场'
+export const TARGET_SLAUGHTERHOUSE = '选择屠宰场'
+export const TARGET_MARKET = '选择交易市场'
+export const TARGET_HOUSEHOLD = '选择养殖户'
+
+const TARGETS: Record<string, string> = { [FARM]: TARGET_FARM, [SLAUGHTERHOUSE]: TARGET_SLAUGHTERHOUSE, [MARKET]: TARGET_MARKET }
+/** The chooser title of a place type; empty for types that are never picked. */
+export const targetOf = (type: string): string => TARGETS[type] ?? ''
+
+export type CpKind = 'counterpart' | 'sanhu'
+export interface YzcType { name: string; value: CpKind }
+export const YZC_FARM_ONLY: YzcType[] = [{ name: '养殖场', value: 'counterpart' }]
+export const YZC_BOTH: YzcType[] = [{ name: '养殖场', value: 'counterpart' }, { name: '养殖户', value: 'sanhu' }]
+export const targetOfKind = (kind: string): string => (kind === 'sanhu' ? TARGET_HOUSEHOLD : TARGET_FARM)
+
+// ---- uses ----------------------------------------------------------------------------------------------
+export const USE_SLAUGHTER = '屠宰'
+export const USE_PET = '宠用'
+export const USE_PET_CODE = '06'
+const RAISING_USES = ['饲养', '种用', '乳用']
+export const isRaisingUse = (use: string): boolean => RAISING_USES.includes(use)
+const isTradeUse = (use: string): boolean => use.includes('交易')
+
+export const BREEDING_SUBKINDS = ['种猪', '种公牛', '种羊', '种鸡', '种鸭', '种鹅']
+export const YOUNG_SUBKINDS = ['仔猪', '雏鸡', '雏鸭', '雏鹅']
+/** The sub-kind a kind must have to go to slaughter. */
+export const MEAT_SUBKIND: Record<string, string> = { 猪: '商品猪', 牛: '肉牛', 鸡: '肉鸡', 鸭: '肉鸭', 鹅: '肉鹅' }
+const PET_KINDS = ['犬', '猫']
+
+/** What a species pick does to the use: a use the sub-kind implies (locked), or none (unlocked); pets fill more. */
+export interface ImpliedUse {
+  use: string
+  locked: boolean
+  pet?: { use: string; code: string; source: string; count: number }
+}
+
+/** The use a species implies after a species pick. */
+export function impliedUse(kind: string, subKind: string): ImpliedUse {
+  const out: ImpliedUse = BREEDING_SUBKINDS.includes(subKind)
+    ? { use: '种用', locked: true }
+    : YOUNG_SUBKINDS.includes(subKind)
+      ? { use: '饲养', locked: true }
+      : { use: '', locked: false }
+  if (PET_KINDS.includes(kind)) out.pet = { use: USE_PET, code: USE_PET_CODE, source: '宠物', count: 1 }
+  return out
+}
+
+/** The alert of a slaughter use that does not fit the sub-kind; empty when the use may stand. */
+export function slaughterUseAlert(kind: string, subKind: string, use: string): string {
+  if (use !== USE_SLAUGHTER) return ''
+  const need = MEAT_SUBKIND[kind]
+  if (!need || subKind === need) return ''
+  return `用于「${use}」的 ${kind} 必须为 ${need}`
+}
+
+export interface UseEntry { name: string; code?: string }
+/**
+ * A use set by name: its code from the list entry of that name and the picker's position there. A name the list
+ * lacks gets no code (the picker goes to the first entry), so a use never travels with another use's code.
+ */
+export function useByName(list: UseEntry[], name: string): { name: string; code: string; index: number } {
+  if (!name) return { name: '', code: '', index: 0 }
+  if (name === USE_PET) {
+    const i = list.findIndex((e) => e.name === name)
+    return { name, code: USE_PET_CODE, index: Math.max(i, 0) }
+  }
+  const i = list.findIndex((e) => e.name === name)
+  return { name, code: i >= 0 ? String(list[i].code ?? '') : '', index: Math.max(i, 0) }
+}
+
+// ---- destination types by use --------------------------------------------------------------------------
+export interface PlaceType { code: string; name: string; [k: string]: unknown }
+
+export interface TypeContext {
+  appflag: string
+  /** The user is in Hainan. */
+  hainan: boolean
+  /** The market-only rule: a use containing 交易 goes to a market. */
+  onlyMarket: boolean
+  /** The species path `zhonglei`; its last part is the sub-kind. */
+  zhonglei: string
+  /** The species code of the record. */
+  anmCode: string
+}
+
+/** The destination types a use allows, and the type it forces, if any. */
+export function typesForUse(all: PlaceType[], use: string, ctx: TypeContext, v: RuleVariant): { types: PlaceType[]; forced?: PlaceType } {
+  const but = (...codes: string[]) => all.filter((t) => !codes.includes(t.code))
+  const only = (code: string) => all.filter((t) => t.code === code)
+  let types: PlaceType[]
+  let forced: PlaceType | undefined
+  if (use === USE_SLAUGHTER) types = only(SLAUGHTERHOUSE)
+  else if (isRaisingUse(use) || (v.tradeDropsSlaughter && isTradeUse(use))) {
+    types = but(SLAUGHTERHOUSE)
+    if (v.typesByEditionAndProvince) {
+      const sub = ctx.zhonglei ? ctx.zhonglei.split('/').pop() ?? '' : ''
+      if (ctx.onlyMarket && isTradeUse(use)) {
+        types = only(MARKET)
+        forced = types[0] ?? { code: MARKET, name: '交易市场' }
+      } else if (ctx.appflag === 'RADEZADA' && ctx.zhonglei) {
+        const farmOnly = (use.includes('种用') && BREEDING_SUBKINDS.includes(sub)) || (use.includes('饲养') && YOUNG_SUBKINDS.includes(sub))
+        if (farmOnly) {
+          types = only(FARM)
+          forced = types[0] ?? { code: FARM, name: '养殖场' }
+        }
+      } else if (ctx.appflag === 'RUREZ' && isRaisingUse(use) && /^[12]/.test(ctx.anmCode)) {
+        types = but(SLAUGHTERHOUSE, PET_PLACE)
+      }
+    }
+  } else types = [...all]
+  if (v.typesByEditionAndProvince && ctx.hainan) {
+    const drop = isTradeUse(use) ? FARM : MARKET
+    types = types.filter((t) => t.code !== drop)
+  }
+  return forced ? { types, forced } : { types }
+}
+
+/** A destination type picked: refused with a toast, or taken (and for 养殖场 perhaps the counterpart kind set). */
+export function confirmDdType(typeName: string, use: string, v: RuleVariant): { toast: string } | { ok: true; counterpart: boolean } {
+  if (typeName === '屠宰场' && isRaisingUse(use)) return { toast: '用途为饲养、种用、乳用的不允许选择屠宰场' }
+  if (typeName !== '屠宰场' && use === USE_SLAUGHTER) return { toast: '用途为屠宰的只允许选择屠宰场' }
+  return { ok: true, counterpart: v.farmTypeSetsCounterpart && typeName === '养殖场' }
+}
+
+// ---- the destination rule -------------------------------------------------------------------------------
+const firstId = (ids: string): string => String(ids ?? '').split(',')[0]?.trim() ?? ''
+
+/** The user's own province: the first id of `node_path` without its empty first and last elements. */
+export function userProvince(nodePath: unknown): string {
+  if (typeof nodePath !== 'string' || !nodePath) return ''
+  return nodePath.split(',').slice(1, -1)[0] ?? ''
+}
+
+/**
+ * The province digit of `ws_yzc_xort` for a destination: "0" off the province list, empty without the setting,
+ * 0 for an aquatic species (code beginning with 4).
+ */
+export function provinceDigit(wsYzcXort: unknown, cityIndex: number, anmCode: string): string {
+  if (String(anmCode ?? '').startsWith('4')) return '0'
+  if (cityIndex === -1) return '0'
+  if (wsYzcXort === undefined || wsYzcXort === null || wsYzcXort === '') return ''
+  return String(wsYzcXort).charAt(cityIndex)
+}
+
+/**
+ * The kind's digit of `jysb_tzc`: the string counts kinds from 0 in the order of `kinds` (the settings of the
+ * vehicle rules count from 1, position 0 being the other kinds; this one does not). Empty when there is none.
+ */
+export function slaughterDigit(jysbTzc: unknown, kind: string, kinds: readonly string[]): string {
+  if (typeof jysbTzc !== 'string' && typeof jysbTzc !== 'number') return ''
+  const s = String(jysbTzc)
+  if (!/^\d+$/.test(s)) return ''
+  const i = kinds.indexOf(kind)
+  return i < 0 ? '' : s.charAt(i)
+}
+
+export interface DestInput {
+  /** The user's province id (P). */
+  userProvince: string
+  /** The destination's area ids joined with ",", province first. */
+  destAreaIds: string
+  /** The destination county id (K), whose settings are read. */
+  destCountyId: string
+  /** The destination county's area code. */
+  destCode: string
+  /** The destination type code (T). */
+  type: string
+  /** The kind: the second part of `zhonglei` (S). */
+  kind: string
+  /** The use name (U). */
+  use: string
+  /** The record's species code. */
+  anmCode: string
+  /** A stored declaration whose destination was picked (`daoda_rel_id`) is being changed. */
+  editingPicked: boolean
+}
+
+export interface DestEnv {
+  /** `appSettings.ws_yzc_xort`. */
+  wsYzcXort: unknown
+  /** `cityCodeList_index` of an area code. */
+  cityIndex(areaCode: string): number
+  /** The kind order of per-species settings (`anmParamMap`). */
+  kinds: readonly string[]
+  /** One setting of a county; a failed read has been shown and resolves undefined. */
+  areaSetting(countyId: string, key: 'jysb_tzc' | 'jyfarm_select' | 'jyjysc_select'): Promise<unknown>
+}
+
+export type InputType = 'txdz' | 'xztzc'
+
+/** What the rule settles; fields left undefined stay as they were. */
+export interface DestOutcome {
+  chooseFillType: boolean
+  /** The destination name is emptied (the counterpart id always is). */
+  clearName: boolean
+  inputType?: InputType
+  xzInfo?: string
+  /** The counterpart kinds offered for a farm destination. */
+  yzcTypes?: YzcType[]
+  /** The type the rule forces (use 屠宰). */
+  forcedType?: PlaceType
+  /** The destination type picker is unlocked. */
+  unlockType: boolean
+  /** Typed, with a way back to picking: ["qita", the target]. */
+  result?: ['qita', string]
+}
+
+const isOne = (v: unknown) => String(v ?? '') === '1'
+
+/** Settles whether the destination name is typed or picked, and with which chooser title. */
+export async function checkIfTZC(s: DestInput, env: DestEnv, v: RuleVariant): Promise<DestOutcome> {
+  const out: DestOutcome = { chooseFillType: false, clearName: v.clearNameAlways || s.use === USE_SLAUGHTER, unlockType: false }
+  const p = provinceDigit(env.wsYzcXort, env.cityIndex(s.destCode), s.anmCode)
+  const dest = firstId(s.destAreaIds)
+  const same = !!s.userProvince && s.userProvince === dest
+  let type = s.type
+  const pick = (target: string) => void Object.assign(out, { inputType: 'xztzc', xzInfo: target })
+  const typeIn = (result?: DestOutcome['result']) => {
+    out.inputType = 'txdz'
+    if (v.typingUnlocksType) out.unlockType = true
+    if (result) out.result = result
+  }
+  const general = async (result?: DestOutcome['result']) => {
+    if (same && type === MARKET) {
+      if (isOne(await env.areaSetting(s.destCountyId, 'jyjysc_select'))) pick(TARGET_MARKET)
+      else typeIn(result)
+    } else if (!same && [FARM, SLAUGHTERHOUSE, MARKET].includes(type)) {
+      out.yzcTypes = YZC_FARM_ONLY
+      if (p === '1') pick(targetOf(type))
+      else if (p === '2') {
+        out.chooseFillType = true
+        out.xzInfo = targetOf(type)
+        if (v.pickWhenEditingPicked && s.editingPicked) out.inputType = 'xztzc'
+      } else typeIn()
+    } else {
+      out.yzcTypes = YZC_BOTH
+      typeIn(result)
+    }
+  }
+
+  if (s.use === USE_SLAUGHTER) {
+    type = SLAUGHTERHOUSE
+    out.forcedType = { code: SLAUGHTERHOUSE, name: '屠宰场' }
+    const digit = same ? slaughterDigit(await env.areaSetting(s.destCountyId, 'jysb_tzc'), s.kind, env.kinds) : ''
+    if (digit === '1') pick(TARGET_SLAUGHTERHOUSE)
+    else if (digit) {
+      await general(['qita', TARGET_SLAUGHTERHOUSE])
+      out.chooseFillType = true
+      out.xzInfo = TARGET_SLAUGHTERHOUSE
+    } else if (s.kind === '猪') pick(TARGET_SLAUGHTERHOUSE)
+    else await general()
+  } else if (isRaisingUse(s.use) && type === FARM && same) {
+    out.yzcTypes = YZC_BOTH
+    if (isOne(await env.areaSetting(s.destCountyId, 'jyfarm_select'))) pick(TARGET_FARM)
+    else await general()
+  } else await general()
+  return out
+}
+
+// ---- towns, the chooser, usual addresses ---------------------------------------------------------------
+/** The destination town is asked: towns on, both areas chosen in one province, and the use is not 屠宰. */
+export function destTownRule(sbSelectTownship: unknown, originIds: string, destIds: string, use: string): boolean {
+  return isOne(sbSelectTownship) && !!originIds && !!destIds && firstId(originIds) === firstId(destIds) && use !== USE_SLAUGHTER
+}
+
+/** Why the counterpart chooser may not open yet; empty when it may. */
+export function chooserRefusal(o: { townRule: boolean; xzInfo: string; town: string; hasSpecies: boolean }, v: RuleVariant): string {
+  if (o.townRule && o.xzInfo.includes('养殖') && !o.town) return '请先选择乡镇'
+  if (v.chooserNeedsSpecies && !o.hasSpecies) return '请先选择动物种类'
+  return ''
+}
+
+/** The usual-address list's filter by the declaration's use. */
+export function usualTypeFilter(use: string): string {
+  if (use === USE_SLAUGHTER) return '屠宰场'
+  if (isRaisingUse(use)) return '养殖场,交易市场,其他'
+  return ''
+}
+
+/** A usual address as the declaration form takes it: the area before its own rule runs, the rest after. */
+export interface UsualAddressFields {
+  daoda_aids: string
+  daoda_acode: string
+  daoda: string
+  daoda_type: string
+  daoda_typename: string
+  des_cptype: string
+  daoda_cpname: string
+  daoda_cpguid: string
+  daoda_town: string
+}
+export function fromUsualAddress(a: UsualAddressFields) {
+  const ids = String(a.daoda_aids ?? '')
+  return {
+    beforeRule: { daoda_areaid: ids, daoda_areaid_last: ids.split(',').pop() ?? '', daoda_code: a.daoda_acode, daoda_type: a.daoda_type, daoda_province: a.daoda },
+    afterRule: {
+      daoda_typename: a.daoda_typename,
+      des_cptype: a.des_cptype || 'counterpart',
+      daoda_place: a.daoda_cpname,
+      des_guid: a.daoda_cpguid,
+      dd_town: a.daoda_town,
+      ...(a.des_cptype === 'sanhu' ? { xzInfo: TARGET_HOUSEHOLD } : {}),
+    },
+  }
+}
