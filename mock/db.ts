@@ -5,9 +5,10 @@ import { homeState } from './home/state'
 import { eartagState } from './eartag/state'
 import { farmState } from './farm/state'
 import { farmReviewState, reviewFarms } from './farm/reviewState'
+import { addressState } from './declaration/state'
 
 function build() {
-  const state = { ...coreState(), ...accountState(), ...homeState(), ...eartagState(), ...farmState(), ...farmReviewState() }
+  const state = { ...coreState(), ...accountState(), ...homeState(), ...eartagState(), ...farmState(), ...farmReviewState(), ...addressState() }
   // the farms the reviews and lists work on join the registry's own
   for (const f of reviewFarms()) {
     state.farm.counterparts[f.cp_guid] = f

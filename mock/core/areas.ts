@@ -76,6 +76,7 @@ export const DEFAULT_AREA_CONFIG = { jysb_tzc: '0000000000', jyfarm_select: '0',
 
 /** System parameter lists by id: 70 manure removal, 1301 unit types, 1300 aquatic production species. */
 export const PARAM_LISTS: Record<string, { name: string; code: string; pname: string }[]> = {
+  '83': ['养殖场', '屠宰场', '交易市场', '其他'].map((name, i) => ({ name, code: `0${i + 1}`, pname: '场所类型' })),
   '70': ['干清粪', '水泡粪', '水冲粪', '垫草垫料'].map((name, i) => ({ name, code: `70${i + 1}`, pname: '清粪工艺' })),
   '1301': ['企业', '合作社', '家庭农场', '个体工商户'].map((name, i) => ({ name, code: `1301${i + 1}`, pname: '单位性质' })),
   '1300': ['草鱼', '鲢鱼', '鳙鱼', '鲫鱼', '小龙虾', '河蟹'].map((name, i) => ({ name, code: `1300${i + 1}`, pname: '生产品种' })),

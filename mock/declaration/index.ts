@@ -1,0 +1,4 @@
+// Quarantine declarations: the usual addresses.
+import { addressHandlers } from './addresses'
+
+export const declarationHandlers = [...addressHandlers]
