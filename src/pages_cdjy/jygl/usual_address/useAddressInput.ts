@@ -215,6 +215,8 @@ export function useAddressInput() {
     }
     const record: CommonAddress = { ...st.record, userid: String(main.appState.userid ?? '') }
     if (!townRule.value) record.daoda_town = ''
+    // the farm/household choice belongs to farm destinations; a household left over from one would mislabel a market
+    if (record.daoda_type !== '01') record.des_cptype = 'counterpart'
     try {
       await withLoading(() => saveCommonAddress(record), '提交中', true)
     } catch (e) {

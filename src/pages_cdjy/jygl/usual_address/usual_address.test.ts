@@ -196,6 +196,18 @@ describe('usual-address input', () => {
     expect(run.navigation.at(-1)).toMatchObject({ kind: 'navigateBack' })
   })
 
+  it('a household chosen for a farm does not stay with a market saved after it', async () => {
+    const { a } = await input(ctx())
+    a.confirmDdType([{ label: '养殖场', value: '01' }])
+    await pickArea(a)
+    a.SET__yzc_type('sanhu')
+    a.confirmDdType([{ label: '交易市场', value: '03' }])
+    a.st.record.daoda_cpname = '江夏区交易市场'
+    await a.save_form()
+    const [r] = await requestsTo('/SaveCommonAddress')
+    expect(r.params).toMatchObject({ daoda_type: '03', des_cptype: 'counterpart' })
+  })
+
   it('an edited record keeps its picked destination and town after the rule has run; a lost town selects the first', async () => {
     const stored: CommonAddress = {
       ...emptyAddress(), id: 'ca-2', userid: farmManager.userid, anm_code: '10100', anm_name: '猪', daoda: '湖北省,武汉市,江夏区',
