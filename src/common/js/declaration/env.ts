@@ -14,7 +14,7 @@ export function sessionDestEnv(): DestEnv {
     wsYzcXort: main.appSettings.ws_yzc_xort,
     cityIndex: cityCodeList_index,
     kinds: anmParamMap(),
-    async areaSetting(countyId, key) {
+    async getSysInfoByAreaid(countyId, key) {
       try {
         return (await getSysConfig(countyId))[key]
       } catch (e) {
@@ -28,8 +28,8 @@ export function sessionDestEnv(): DestEnv {
 export const sessionProvince = (): string => userProvince(useMainStore().appState.node_path)
 
 /** The market-only rule: the per-user switch `if_only_jy` is 1. */
-export const onlyMarket = (): boolean => String(useMainStore().appSettings.if_only_jy ?? '') === '1'
+export const ifOnlyJy = (): boolean => String(useMainStore().appSettings.if_only_jy ?? '') === '1'
 
 export function sessionTypeContext(zhonglei: string, anmCode: string): TypeContext {
-  return { appflag: useMainStore().appflag, hainan: useModulesAStore().ifHainan, onlyMarket: onlyMarket(), zhonglei, anmCode }
+  return { appflag: useMainStore().appflag, hainan: useModulesAStore().ifHainan, ifOnlyJy: ifOnlyJy(), zhonglei, anmCode }
 }

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import {
-  VARIANTS, checkIfTZC, chooserRefusal, confirmDdType, destTownRule, fromUsualAddress, impliedUse, provinceDigit,
-  slaughterDigit, slaughterUseAlert, typesForUse, useByName, usualTypeFilter, userProvince,
-  type DestEnv, type DestInput, type PlaceType, type RuleVariant, type TypeContext,
+  VARIANTS, checkIfTZC, chooserRefusal, confirmDdType, sb_selecttownship__condition, fromUsualAddress, judgeYontuWithAnmtype, provinceDigit,
+  slaughterDigit, set_ddd_type, useByName, usualTypeFilter, userProvince,
+  areaFields, confirmAnmtype, findCityIndex, prepareSpeciesTree, pruneRegionTree, usualAddressRefusal,
+  type DestEnv, type DestInput, type PlaceType, type RuleVariant, type SpeciesNode, type TypeContext,
 } from './rules'
 
 const KINDS = ['猪', '牛', '羊', '鸡', '鸭', '鹅', '兔', '驴', '鸽', '鹌鹑']
@@ -17,7 +18,7 @@ function env(cfg: Record<string, string> = {}, o: { xort?: string; index?: numbe
     wsYzcXort: o.xort,
     cityIndex: () => o.index ?? 0,
     kinds: KINDS,
-    async areaSetting(county, key) {
+    async getSysInfoByAreaid(county, key) {
       reads.push(`${county}:${key}`)
       return o.fail ? undefined : cfg[key]
     },
@@ -146,7 +147,7 @@ describe('the usual-address input against the farm form', () => {
 })
 
 const ALL: PlaceType[] = ['01', '02', '03', '05', '06'].map((code) => ({ code, name: code }))
-const ctx = (o: Partial<TypeContext> = {}): TypeContext => ({ appflag: 'HXTN', hainan: false, onlyMarket: false, zhonglei: '家畜/猪/商品猪', anmCode: '10100', ...o })
+const ctx = (o: Partial<TypeContext> = {}): TypeContext => ({ appflag: 'HXTN', hainan: false, ifOnlyJy: false, zhonglei: '家畜/猪/商品猪', anmCode: '10100', ...o })
 const codes = (r: { types: PlaceType[] }) => r.types.map((t) => t.code).join(',')
 
 describe('destination types by use', () => {
@@ -155,7 +156,7 @@ describe('destination types by use', () => {
     ['饲养 drops the slaughterhouse', '饲养', {}, 'jysb', '01,03,05,06'],
     ['a trade use drops it too', '交易', {}, 'jysb', '01,03,05,06'],
     ['any other use keeps all', '其他', {}, 'jysb', '01,02,03,05,06'],
-    ['market-only and a trade use force the market', '交易', { onlyMarket: true }, 'jysb', '03', '03'],
+    ['market-only and a trade use force the market', '交易', { ifOnlyJy: true }, 'jysb', '03', '03'],
     ['RADEZADA 种用 with a breeding sub-kind forces the farm', '种用', { appflag: 'RADEZADA', zhonglei: '家畜/猪/种猪' }, 'jysb', '01', '01'],
     ['RADEZADA 饲养 with a young sub-kind forces the farm', '饲养', { appflag: 'RADEZADA', zhonglei: '家禽/鸡/雏鸡' }, 'jysb', '01', '01'],
     ['RADEZADA 饲养 with another sub-kind', '饲养', { appflag: 'RADEZADA', zhonglei: '家畜/猪/商品猪' }, 'jysb', '01,03,05,06'],
@@ -168,7 +169,7 @@ describe('destination types by use', () => {
     ['usual input: a trade use keeps every type', '交易', {}, 'usual', '01,02,03,05,06'],
     ['dealer: core filter only', '种用', { appflag: 'RADEZADA', zhonglei: '家畜/猪/种猪' }, 'dealer', '01,03,05,06'],
   ])('%s', (_, use, c, variant, want, forced) => {
-    const r = typesForUse(ALL, use, ctx(c), VARIANTS[variant])
+    const r = set_ddd_type(ALL, use, ctx(c), VARIANTS[variant])
     expect(codes(r)).toBe(want)
     expect(r.forced?.code).toBe(forced)
   })
@@ -184,10 +185,10 @@ describe('uses implied by the species', () => {
     ['猪', '商品猪', '', false],
     ['羊', '', '', false],
   ])('%s %s → %s', (kind, sub, use, locked) => {
-    expect(impliedUse(kind, sub)).toEqual({ use, locked })
+    expect(judgeYontuWithAnmtype(kind, sub)).toEqual({ use, locked })
   })
   it.each(['犬', '猫'])('%s is a pet: 宠用 "06", source 宠物, one animal', (kind) => {
-    expect(impliedUse(kind, '').pet).toEqual({ use: '宠用', code: '06', source: '宠物', count: 1 })
+    expect(judgeYontuWithAnmtype(kind, '').pet).toEqual({ use: '宠用', code: '06', source: '宠物', count: 1 })
   })
 })
 
@@ -199,10 +200,10 @@ describe('slaughter alert', () => {
     ['鸭', '肉鸭', ''],
     ['羊', '种羊', ''],
   ])('%s %s', (kind, sub, want) => {
-    expect(slaughterUseAlert(kind, sub, '屠宰')).toBe(want)
+    expect(judgeYontuWithAnmtype(kind, sub, '屠宰')).toBe(want)
   })
   it('checks no other use', () => {
-    expect(slaughterUseAlert('猪', '仔猪', '饲养')).toBe('')
+    expect(judgeYontuWithAnmtype('猪', '仔猪', '饲养')).toBe('')
   })
   it('the farm form restores the previous use, the later forms empty it', () => {
     expect(VARIANTS.jysb.refusedSlaughterUse).toBe('previous')
@@ -242,7 +243,7 @@ describe('towns, chooser, usual addresses', () => {
     ['no origin', '1', '', 'p,c2,k2', '饲养', false],
     ['setting off', '0', 'p,c,k', 'p,c2,k2', '饲养', false],
   ])('destination town: %s', (_, on, origin, dest, use, want) => {
-    expect(destTownRule(on, origin, dest, use)).toBe(want)
+    expect(sb_selecttownship__condition(on, origin, dest, use)).toBe(want)
   })
 
   it('a farm target without its town is refused before the species check', () => {
@@ -267,4 +268,74 @@ describe('towns, chooser, usual addresses', () => {
     expect(userProvince(',p-42,c-1,k-1,')).toBe('p-42')
     expect(userProvince(undefined)).toBe('')
   })
+})
+
+describe('species tree and pick', () => {
+  const tree: SpeciesNode[] = [
+    { anm_id: 'b1', anm_name: '', big_type: '家畜', children: [
+      { anm_id: 'k-pig', anm_name: '猪', anm_code: '10100', anm_unit: '头', unit_code: 'u1', children: [
+        { anm_id: 's-breed', anm_name: '种猪', anm_code: '10101', anm_unit: '头', unit_code: 'u2' },
+      ] },
+      { anm_id: 'k-cattle', anm_name: '牛', anm_code: '20100', anm_unit: '头', unit_code: 'u1', children: [] },
+    ] },
+    { anm_id: 'b2', anm_name: '家禽', children: [{ anm_id: 'k-hen', anm_name: '鸡', anm_code: '30100', anm_unit: '只', unit_code: 'u3' }] },
+  ]
+
+  it('labels the first level by big type when it has no name, and gives a kind without sub-kinds one empty option', () => {
+    const t = prepareSpeciesTree(tree)
+    expect(t.map((b) => b.label)).toEqual(['家畜', '家禽'])
+    expect(t[0].children?.[1].children).toEqual([{ anm_id: '', anm_name: '', label: '' }])
+  })
+
+  it('narrows a farm manager\'s tree to the farm\'s animals', () => {
+    const t = prepareSpeciesTree(tree, '猪')
+    expect(t.map((b) => b.label)).toEqual(['家畜'])
+    expect(t[0].children?.map((k) => k.anm_name)).toEqual(['猪'])
+  })
+
+  it.each<[string, [string, string, string?], Partial<ReturnType<typeof confirmAnmtype>>]>([
+    ['a sub-kind: its attributes, the second level kept apart', ['家畜', '猪', '种猪'], {
+      positions: [0, 0, 0], zhonglei: '家畜/猪/种猪', anm_type_id: 's-breed', anm_code: '10101', zlunit_code: 'u2', kind: '猪', subKind: '种猪', level2: { anm_id: 'k-pig', anm_code: '10100' },
+    }],
+    ['an empty third column: the kind\'s attributes and a two-part path', ['家畜', '牛', ''], {
+      positions: [0, 1, 0], zhonglei: '家畜/牛', anm_type_id: 'k-cattle', anm_code: '20100', zhonglei_unit: '头', subKind: '',
+    }],
+  ])('%s', (_, labels, want) => {
+    expect(confirmAnmtype(prepareSpeciesTree(tree), labels)).toMatchObject(want as object)
+  })
+
+  it('a pick the tree does not hold is none', () => {
+    expect(confirmAnmtype(prepareSpeciesTree(tree), ['家畜', '羊'])).toBeNull()
+  })
+})
+
+describe('region tree', () => {
+  const tree = pruneRegionTree([
+    { value: 'P-1', label: '湖北省', code: '42', area_code: '42', children: [
+      { value: 'c-1', label: '武汉市', code: '4201', area_code: '4201', children: [{ value: 'k-1', label: '江夏区', code: '420115', area_code: '420115', children: [] }] },
+    ] },
+  ])
+
+  it('drops empty child lists at every depth', () => {
+    expect(tree[0].children?.[0].children?.[0]).not.toHaveProperty('children')
+  })
+
+  it('finds each level without regard to case and gives the pick\'s fields', () => {
+    const levels = findCityIndex(tree, 'p-1,C-1,k-1')
+    expect(levels.map((l) => l.index)).toEqual([0, 0, 0])
+    expect(areaFields(levels)).toEqual({ text: '湖北省,武汉市,江夏区', ids: 'P-1,c-1,k-1', last: 'k-1', code: '420115' })
+  })
+
+  it('a path not in the tree is empty', () => {
+    expect(findCityIndex(tree, 'P-1,c-9,k-1')).toEqual([])
+    expect(areaFields([])).toBeNull()
+  })
+})
+
+it.each([
+  [false, false, '请先选择动物类型后再选择常用地址'],
+  [true, false, '请先选择用途后再选择常用地址'],
+  [true, true, ''],
+])('the usual-address link with species %s and use %s', (species, use, want) => {
+  expect(usualAddressRefusal(species, use)).toBe(want)
 })

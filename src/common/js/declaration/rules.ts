@@ -103,7 +103,7 @@ export interface ImpliedUse {
 }
 
 /** The use a species implies after a species pick. */
-export function impliedUse(kind: string, subKind: string): ImpliedUse {
+function impliedUse(kind: string, subKind: string): ImpliedUse {
   const out: ImpliedUse = BREEDING_SUBKINDS.includes(subKind)
     ? { use: '种用', locked: true }
     : YOUNG_SUBKINDS.includes(subKind)
@@ -114,11 +114,21 @@ export function impliedUse(kind: string, subKind: string): ImpliedUse {
 }
 
 /** The alert of a slaughter use that does not fit the sub-kind; empty when the use may stand. */
-export function slaughterUseAlert(kind: string, subKind: string, use: string): string {
+function slaughterUseAlert(kind: string, subKind: string, use: string): string {
   if (use !== USE_SLAUGHTER) return ''
   const need = MEAT_SUBKIND[kind]
   if (!need || subKind === need) return ''
   return `用于「${use}」的 ${kind} 必须为 ${need}`
+}
+
+/**
+ * The use rule of a species: after a species pick (no use) the use it implies; after a use pick the alert of a
+ * slaughter use that does not fit, empty when the use may stand.
+ */
+export function judgeYontuWithAnmtype(kind: string, subKind: string): ImpliedUse
+export function judgeYontuWithAnmtype(kind: string, subKind: string, use: string): string
+export function judgeYontuWithAnmtype(kind: string, subKind: string, use?: string): ImpliedUse | string {
+  return use ? slaughterUseAlert(kind, subKind, use) : impliedUse(kind, subKind)
 }
 
 export interface UseEntry { name: string; code?: string }
@@ -144,7 +154,7 @@ export interface TypeContext {
   /** The user is in Hainan. */
   hainan: boolean
   /** The market-only rule: a use containing 交易 goes to a market. */
-  onlyMarket: boolean
+  ifOnlyJy: boolean
   /** The species path `zhonglei`; its last part is the sub-kind. */
   zhonglei: string
   /** The species code of the record. */
@@ -152,7 +162,7 @@ export interface TypeContext {
 }
 
 /** The destination types a use allows, and the type it forces, if any. */
-export function typesForUse(all: PlaceType[], use: string, ctx: TypeContext, v: RuleVariant): { types: PlaceType[]; forced?: PlaceType } {
+export function set_ddd_type(all: PlaceType[], use: string, ctx: TypeContext, v: RuleVariant): { types: PlaceType[]; forced?: PlaceType } {
   const but = (...codes: string[]) => all.filter((t) => !codes.includes(t.code))
   const only = (code: string) => all.filter((t) => t.code === code)
   let types: PlaceType[]
@@ -162,7 +172,7 @@ export function typesForUse(all: PlaceType[], use: string, ctx: TypeContext, v: 
     types = but(SLAUGHTERHOUSE)
     if (v.typesByEditionAndProvince) {
       const sub = ctx.zhonglei ? ctx.zhonglei.split('/').pop() ?? '' : ''
-      if (ctx.onlyMarket && isTradeUse(use)) {
+      if (ctx.ifOnlyJy && isTradeUse(use)) {
         types = only(MARKET)
         forced = types[0] ?? { code: MARKET, name: '交易市场' }
       } else if (ctx.appflag === 'RADEZADA' && ctx.zhonglei) {
@@ -251,7 +261,7 @@ export interface DestEnv {
   /** The kind order of per-species settings (`anmParamMap`). */
   kinds: readonly string[]
   /** One setting of a county; a failed read has been shown and resolves undefined. */
-  areaSetting(countyId: string, key: 'jysb_tzc' | 'jyfarm_select' | 'jyjysc_select'): Promise<unknown>
+  getSysInfoByAreaid(countyId: string, key: 'jysb_tzc' | 'jyfarm_select' | 'jyjysc_select'): Promise<unknown>
 }
 
 export type InputType = 'txdz' | 'xztzc'
@@ -290,7 +300,7 @@ export async function checkIfTZC(s: DestInput, env: DestEnv, v: RuleVariant): Pr
   }
   const general = async (result?: DestOutcome['result']) => {
     if (same && type === MARKET) {
-      if (isOne(await env.areaSetting(s.destCountyId, 'jyjysc_select'))) pick(TARGET_MARKET)
+      if (isOne(await env.getSysInfoByAreaid(s.destCountyId, 'jyjysc_select'))) pick(TARGET_MARKET)
       else typeIn(result)
     } else if (!same && [FARM, SLAUGHTERHOUSE, MARKET].includes(type)) {
       out.yzcTypes = YZC_FARM_ONLY
@@ -309,7 +319,7 @@ export async function checkIfTZC(s: DestInput, env: DestEnv, v: RuleVariant): Pr
   if (s.use === USE_SLAUGHTER) {
     type = SLAUGHTERHOUSE
     out.forcedType = { code: SLAUGHTERHOUSE, name: '屠宰场' }
-    const digit = same ? slaughterDigit(await env.areaSetting(s.destCountyId, 'jysb_tzc'), s.kind, env.kinds) : ''
+    const digit = same ? slaughterDigit(await env.getSysInfoByAreaid(s.destCountyId, 'jysb_tzc'), s.kind, env.kinds) : ''
     if (digit === '1') pick(TARGET_SLAUGHTERHOUSE)
     else if (digit) {
       await general(['qita', TARGET_SLAUGHTERHOUSE])
@@ -319,7 +329,7 @@ export async function checkIfTZC(s: DestInput, env: DestEnv, v: RuleVariant): Pr
     else await general()
   } else if (isRaisingUse(s.use) && type === FARM && same) {
     out.yzcTypes = YZC_BOTH
-    if (isOne(await env.areaSetting(s.destCountyId, 'jyfarm_select'))) pick(TARGET_FARM)
+    if (isOne(await env.getSysInfoByAreaid(s.destCountyId, 'jyfarm_select'))) pick(TARGET_FARM)
     else await general()
   } else await general()
   return out
@@ -327,7 +337,7 @@ export async function checkIfTZC(s: DestInput, env: DestEnv, v: RuleVariant): Pr
 
 // ---- towns, the chooser, usual addresses ---------------------------------------------------------------
 /** The destination town is asked: towns on, both areas chosen in one province, and the use is not 屠宰. */
-export function destTownRule(sbSelectTownship: unknown, originIds: string, destIds: string, use: string): boolean {
+export function sb_selecttownship__condition(sbSelectTownship: unknown, originIds: string, destIds: string, use: string): boolean {
   return isOne(sbSelectTownship) && !!originIds && !!destIds && firstId(originIds) === firstId(destIds) && use !== USE_SLAUGHTER
 }
 
@@ -370,4 +380,118 @@ export function fromUsualAddress(a: UsualAddressFields) {
       ...(a.des_cptype === 'sanhu' ? { xzInfo: TARGET_HOUSEHOLD } : {}),
     },
   }
+}
+
+/** Why the usual-address list may not open yet from the form; empty when it may. */
+export function usualAddressRefusal(hasSpecies: boolean, hasUse: boolean): string {
+  if (!hasSpecies) return '请先选择动物类型后再选择常用地址'
+  if (!hasUse) return '请先选择用途后再选择常用地址'
+  return ''
+}
+
+/** The immunity kinds a new declaration of edition DIVEVE passes through when the rule runs (the second 200 ms later). */
+export const diveveImmunity = (appflag: string, editing: boolean): string[] => (appflag === 'DIVEVE' && !editing ? ['电子版', '纸质版'] : [])
+
+// ---- species tree --------------------------------------------------------------------------------------
+export interface SpeciesNode {
+  anm_id: string
+  anm_name: string
+  big_type?: string
+  anm_code?: string
+  anm_unit?: string
+  unit_code?: string
+  /** What the picker shows: the name, or on the first level the big type when the name is empty. */
+  label?: string
+  children?: SpeciesNode[]
+}
+
+/** The species big type of aquatic mode (`big_types`); livestock sends none. */
+export const AQUATIC_BIG_TYPE = '水生动物'
+
+/**
+ * The species tree as the picker takes it: labels, one empty option under a kind without sub-kinds (so the third
+ * column may stay empty), and for a farm manager outside aquatic mode only the farm's animals.
+ */
+export function prepareSpeciesTree(tree: SpeciesNode[], farmAnimals = ''): SpeciesNode[] {
+  const kinds = (big: SpeciesNode) =>
+    (big.children ?? [])
+      .filter((k) => !farmAnimals || String(k.anm_name ?? '').includes(farmAnimals))
+      .map((k) => ({
+        ...k,
+        label: k.anm_name,
+        children: k.children?.length ? k.children.map((s) => ({ ...s, label: s.anm_name })) : [{ anm_id: '', anm_name: '', label: '' }],
+      }))
+  return tree
+    .filter((big) => !farmAnimals || (big.children ?? []).map((k) => k.anm_name).join(',').includes(farmAnimals))
+    .map((big) => ({ ...big, label: big.anm_name || big.big_type || '', children: kinds(big) }))
+}
+
+/** The record's species fields and the page's second-level values for a pick of three labels. */
+export interface SpeciesPick {
+  positions: [number, number, number]
+  zhonglei: string
+  anm_type_id: string
+  anm_code: string
+  zlunit_code: string
+  zhonglei_unit: string
+  /** The kind (second level) and sub-kind (third, may be empty). */
+  kind: string
+  subKind: string
+  /** Id and code of the second level, which the page keeps apart from the record's. */
+  level2: { anm_id: string; anm_code: string }
+}
+
+/** `confirmAnmtype`'s fields: positions by label, attributes from the third level when it has one, else the second. */
+export function confirmAnmtype(tree: SpeciesNode[], labels: [string, string, string?]): SpeciesPick | null {
+  const at = <T extends SpeciesNode>(list: T[] | undefined, label: string) => (list ?? []).findIndex((n) => (n.label ?? n.anm_name) === label)
+  const i = at(tree, labels[0])
+  const big = tree[i]
+  const j = big ? at(big.children, labels[1]) : -1
+  const kind = big?.children?.[j]
+  if (!kind) return null
+  const third = labels[2] ?? ''
+  const k = third ? Math.max(0, at(kind.children, third)) : 0
+  const sub = third ? kind.children?.[k] : undefined
+  const from = sub && sub.anm_name ? sub : kind
+  return {
+    positions: [i, j, third ? k : 0],
+    zhonglei: (third ? [labels[0], labels[1], third] : [labels[0], labels[1]]).join('/'),
+    anm_type_id: String((sub && sub.anm_id) || kind.anm_id || ''),
+    anm_code: String(from.anm_code ?? ''),
+    zlunit_code: String(from.unit_code ?? ''),
+    zhonglei_unit: String(from.anm_unit ?? ''),
+    kind: kind.anm_name,
+    subKind: sub?.anm_name ?? '',
+    level2: { anm_id: String(kind.anm_id ?? ''), anm_code: String(kind.anm_code ?? '') },
+  }
+}
+
+// ---- region tree ---------------------------------------------------------------------------------------
+export interface RegionNodeLike { value: string; label: string; text?: string; code?: string; area_code?: string; children?: RegionNodeLike[] }
+
+/** The region tree without empty child lists, at every depth, so that a picker column ends there. */
+export function pruneRegionTree<T extends RegionNodeLike>(nodes: T[]): T[] {
+  return nodes.map(({ children, ...n }) => (children && children.length ? { ...n, children: pruneRegionTree(children) } : n) as T)
+}
+
+export interface CityLevel { label: string; value: string; index: number; code: string; area_code: string }
+
+/** The levels of ids joined with ",", each id compared without regard to case; [] for a path not in the tree. */
+export function findCityIndex(tree: RegionNodeLike[], ids: string): CityLevel[] {
+  const out: CityLevel[] = []
+  let level = tree
+  for (const id of String(ids ?? '').split(',').filter(Boolean)) {
+    const index = level.findIndex((n) => String(n.value).toLowerCase() === id.toLowerCase())
+    if (index < 0) return []
+    const n = level[index]
+    out.push({ label: n.label ?? n.text ?? '', value: n.value, index, code: String(n.code ?? n.area_code ?? ''), area_code: String(n.area_code ?? n.code ?? '') })
+    level = n.children ?? []
+  }
+  return out
+}
+
+/** An area pick's fields: names joined with ",", ids joined with ",", the county's id and area code. */
+export function areaFields(levels: CityLevel[]): { text: string; ids: string; last: string; code: string } | null {
+  if (levels.length < 3) return null
+  return { text: levels.map((l) => l.label).join(','), ids: levels.map((l) => l.value).join(','), last: levels[2].value, code: levels[2].area_code }
 }

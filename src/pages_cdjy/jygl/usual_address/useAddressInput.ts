@@ -8,7 +8,8 @@ import { $ajaxError } from '@/common/js/request'
 import { getParamList, getRegionLv, getVillage, type ParamEntry, type RegionNode, type TownNode } from '@/common/js/lookups'
 import { emptyAddress, kindOfPath, type CommonAddress } from '@/common/js/declaration/address'
 import {
-  VARIANTS, checkIfTZC, chooserRefusal, confirmDdType as ruleConfirmDdType, destTownRule, targetOfKind, typesForUse, YZC_BOTH, type CpKind, type InputType, type PlaceType, type YzcType,
+  VARIANTS, checkIfTZC, chooserRefusal, confirmDdType as ruleConfirmDdType, sb_selecttownship__condition, targetOfKind, set_ddd_type, YZC_BOTH,
+  areaFields, findCityIndex, pruneRegionTree, type CpKind, type InputType, type PlaceType, type YzcType,
 } from '@/common/js/declaration/rules'
 import { sessionDestEnv, sessionProvince, sessionTypeContext } from '@/common/js/declaration/env'
 import { useMainStore } from '@/store/main'
@@ -18,24 +19,6 @@ import type { Query } from '@/platform'
 
 const V = VARIANTS.usual
 export const CHOOSER_ROUTE = 'pages_cdjy/jygl/xztzc/xztzc'
-
-/** Region nodes without an empty child list, so the picker stops where the tree does. */
-export function prunedTree(nodes: RegionNode[]): RegionNode[] {
-  return nodes.map(({ children, ...n }) => (children && children.length ? { ...n, children: prunedTree(children) } : n))
-}
-
-/** The nodes of three ids, level by level, ids compared without regard to case; [] when the path is not there. */
-export function findPath(tree: RegionNode[], ids: string[]): { node: RegionNode; index: number }[] {
-  const out: { node: RegionNode; index: number }[] = []
-  let level = tree
-  for (const id of ids) {
-    const index = level.findIndex((n) => String(n.value).toLowerCase() === String(id).toLowerCase())
-    if (index < 0) return []
-    out.push({ node: level[index], index })
-    level = level[index].children ?? []
-  }
-  return out
-}
 
 export function useAddressInput() {
   const main = useMainStore()
@@ -57,7 +40,7 @@ export function useAddressInput() {
     show: { kind: false, area: false, town: false },
   })
   const kind = () => kindOfPath(st.ctx.zhonglei)
-  const townRule = computed(() => destTownRule(main.appSettings.sb_selecttownship, st.ctx.qiyun_areaid, st.record.daoda_aids, st.ctx.yongtu))
+  const townRule = computed(() => sb_selecttownship__condition(main.appSettings.sb_selecttownship, st.ctx.qiyun_areaid, st.record.daoda_aids, st.ctx.yongtu))
   const clearName = () => Object.assign(st.record, { daoda_cpname: '', daoda_cpguid: '' })
 
   // Only the last run of the rule applies: an older one's settings may answer after it.
@@ -105,16 +88,16 @@ export function useAddressInput() {
     st.record.anm_name = kind()
     await withLoading(async () => {
       const [tree, kinds] = await Promise.allSettled([getRegionLv(), getParamList({ cp_guid: String(main.appState.farm_guid ?? ''), id_list: 83 })])
-      if (tree.status === 'fulfilled') st.areaList = prunedTree(tree.value)
+      if (tree.status === 'fulfilled') st.areaList = pruneRegionTree(tree.value)
       else $ajaxError(tree.reason)
       if (kinds.status === 'fulfilled') {
         st.allKinds = kinds.value
         const all = kinds.value.map((k) => ({ ...k, code: String(k.code ?? ''), name: k.name }))
-        st.kinds = typesForUse(all, st.ctx.yongtu, sessionTypeContext(st.ctx.zhonglei, st.ctx.anm_code), V).types
+        st.kinds = set_ddd_type(all, st.ctx.yongtu, sessionTypeContext(st.ctx.zhonglei, st.ctx.anm_code), V).types
       } else $ajaxError(kinds.reason)
     }, '加载配置中', true)
     st.kindIndex = Math.max(0, st.kinds.findIndex((k) => k.code === st.record.daoda_type))
-    const path = findPath(st.areaList, st.record.daoda_aids ? st.record.daoda_aids.split(',') : [])
+    const path = findCityIndex(st.areaList, st.record.daoda_aids)
     if (path.length) st.areaIndex = path.map((p) => p.index)
     if (!stored) return
     await runRule()
@@ -148,19 +131,13 @@ export function useAddressInput() {
   }
 
   async function confirmddProvince(sel: { label: unknown; value: unknown }[]) {
-    const path = findPath(st.areaList, sel.map((s) => String(s.value ?? '')))
-    if (path.length < 3) return
-    const county = path[2].node
-    Object.assign(st.record, {
-      daoda: path.map((p) => p.node.label).join(','),
-      daoda_aids: path.map((p) => p.node.value).join(','),
-      daoda_areaid_last: county.value,
-      daoda_acode: String(county.area_code ?? county.code ?? ''),
-      daoda_town: '',
-    })
+    const path = findCityIndex(st.areaList, sel.map((s) => String(s.value ?? '')).join(','))
+    const area = areaFields(path)
+    if (!area) return
+    Object.assign(st.record, { daoda: area.text, daoda_aids: area.ids, daoda_areaid_last: area.last, daoda_acode: area.code, daoda_town: '' })
     st.areaIndex = path.map((p) => p.index)
     clearName()
-    const towns = loadTowns(county.value).then(() => {
+    const towns = loadTowns(area.last).then(() => {
       if (townRule.value) st.townIndex = 0
     })
     await Promise.all([towns, runRule()])
