@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   VARIANTS, checkIfTZC, chooserRefusal, confirmDdType, sb_selecttownship__condition, fromUsualAddress, judgeYontuWithAnmtype, provinceDigit,
   slaughterDigit, set_ddd_type, useByName, usualTypeFilter, userProvince,
-  areaFields, confirmAnmtype, findCityIndex, prepareSpeciesTree, pruneRegionTree, usualAddressRefusal,
+  areaFields, b_timearrive, car_settings, certClass, certClassName, confirmAnmtype, findCityIndex, prepareSpeciesTree, pruneRegionTree, usualAddressRefusal,
   type DestEnv, type DestInput, type PlaceType, type RuleVariant, type SpeciesNode, type TypeContext,
 } from './rules'
 
@@ -338,4 +338,49 @@ it.each([
   [true, true, ''],
 ])('the usual-address link with species %s and use %s', (species, use, want) => {
   expect(usualAddressRefusal(species, use)).toBe(want)
+})
+
+describe('certificate class and vehicle demands', () => {
+  it.each([
+    ['420115', '420102', 'B'],
+    ['420115', '430102', 'A'],
+    ['420115', '', 'A'],
+  ])('origin %s to %s is class %s', (o, d, want) => {
+    expect(certClass(o, d)).toBe(want)
+  })
+
+  const car = (cls: 'A' | 'B', kind: string, settings: Record<string, string>, o: { anmCode?: string; useType?: string } = {}) =>
+    car_settings({ cls, kind, kinds: KINDS, anmCode: o.anmCode ?? '10100', useType: o.useType ?? 'shenbao', settings })
+
+  it('with no settings a plate is required for class B only and nothing must come from a register', () => {
+    expect(car('B', '牛', {})).toEqual({ ifmust_truck: true, ifchoose_person: false, ifchoose_car: false, if_must_cyr: false })
+    expect(car('A', '牛', {}).ifmust_truck).toBe(false)
+  })
+
+  it.each<[string, 'A' | 'B', string, Record<string, string>, { anmCode?: string; useType?: string }, Partial<ReturnType<typeof car_settings>>]>([
+    // cattle is position 1 of the kinds, so digit 2 of the per-species settings
+    ['carrier for cattle, class A', 'A', '牛', { cdjy_select_yszt_a: '00100000000' }, {}, { ifchoose_person: true }],
+    ['the class B setting does not count for class A', 'A', '牛', { cdjy_select_yszt_b: '00100000000' }, {}, { ifchoose_person: false }],
+    ['the vehicle register needs sbtruck_choose', 'B', '猪', { cdjy_select_truck_b: '01000000000' }, {}, { ifchoose_car: false }],
+    ['vehicle for pigs with the switch on', 'B', '猪', { sbtruck_choose: '1', cdjy_select_truck_b: '01000000000' }, {}, { ifchoose_car: true }],
+    ['other kinds at digit 0 with a species code of 6', 'A', '犬', { cdjy_select_yszt_a: '10000000000' }, { anmCode: '60100' }, { ifchoose_person: true }],
+    ['other kinds at digit 0 with a species code of 4', 'A', '犬', { cdjy_select_yszt_a: '10000000000' }, { anmCode: '40100' }, { ifchoose_person: false }],
+    ['carrier on a declaration with sbtruck 2', 'A', '猪', { sbtruck: '2' }, {}, { if_must_cyr: true }],
+    ['carrier always in the vehicle list', 'A', '猪', {}, { useType: 'truck_list' }, { if_must_cyr: true }],
+  ])('%s', (_, cls, kind, settings, o, want) => {
+    expect(car(cls, kind, settings, o)).toMatchObject(want)
+  })
+
+  it.each<[string, 'A' | 'B', unknown, string, { fixed: boolean; periods: string[] }]>([
+    ['class B without the setting', 'B', '', '家畜/牛', { fixed: true, periods: ['1'] }],
+    ['class B with 1', 'B', '1', '家畜/牛', { fixed: true, periods: ['1'] }],
+    ['class B with 3', 'B', '3', '家畜/牛', { fixed: false, periods: ['1', '2', '3'] }],
+    ['class A with bees', 'A', '3', '其他/蜜蜂', { fixed: false, periods: ['1', '2', '3', '4', '5', '6', '7', '180'] }],
+  ])('arrival periods: %s', (_, cls, setting, path, want) => {
+    expect(b_timearrive(cls, setting, path)).toEqual(want)
+  })
+
+  it('names the class as the issuance page does', () => {
+    expect([certClassName('A'), certClassName('B')]).toEqual(['动物A类', '动物B类'])
+  })
 })

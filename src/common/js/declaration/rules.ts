@@ -495,3 +495,61 @@ export function areaFields(levels: CityLevel[]): { text: string; ids: string; la
   if (levels.length < 3) return null
   return { text: levels.map((l) => l.label).join(','), ids: levels.map((l) => l.value).join(','), last: levels[2].value, code: levels[2].area_code }
 }
+
+// ---- certificate class and the vehicle block's demands -------------------------------------------------
+export type CertClass = 'A' | 'B'
+
+/** B when origin and destination county codes share their province digits, else A (also while no destination is chosen). */
+export function certClass(originCode: string, destCode: string): CertClass {
+  const o = String(originCode ?? '').slice(0, 2)
+  const d = String(destCode ?? '').slice(0, 2)
+  return d.length === 2 && o === d ? 'B' : 'A'
+}
+/** The class as the certificate issuance page names it. */
+export const certClassName = (c: CertClass): string => (c === 'B' ? '动物B类' : '动物A类')
+
+/**
+ * One per-species register rule: the digit of the class's setting at `index` (position in `anmParamMap` + 1, 0 for
+ * the other kinds) is 1, and for the other kinds only when the species code begins with 1, 2 or 6.
+ */
+export function checkForRules(index: number | '', cls: CertClass | '', a: string, b: string, anmCode = ''): boolean {
+  if (index === '' || index < 0 || !cls || !a || !b) return false
+  const digits = cls === 'A' ? a : b
+  return digits.charAt(index) === '1' && (index > 0 || /^[126]/.test(String(anmCode ?? '')))
+}
+
+export interface CarSettings { ifmust_truck: boolean; ifchoose_person: boolean; ifchoose_car: boolean; if_must_cyr: boolean }
+
+/** What the vehicle and carrier entries demand for a class and kind (`car_settings`). */
+export function car_settings(o: {
+  cls: CertClass
+  kind: string
+  anmCode?: string
+  kinds: readonly string[]
+  /** "shenbao" on a declaration; any other use of the block always requires the carrier. */
+  useType: string
+  settings: Record<string, unknown>
+}): CarSettings {
+  const s = (k: string, d: string) => {
+    const v = o.settings[k]
+    return v === undefined || v === null || v === '' ? d : String(v)
+  }
+  const index = o.kinds.indexOf(o.kind) + 1
+  const must = s('ismust_truck', '01')
+  const NONE = '00000000000'
+  return {
+    ifmust_truck: o.cls === 'B' ? must.charAt(1) === '1' : must.charAt(0) === '1',
+    ifchoose_person: checkForRules(index, o.cls, s('cdjy_select_yszt_a', NONE), s('cdjy_select_yszt_b', NONE), o.anmCode),
+    ifchoose_car: s('sbtruck_choose', '0') === '1' && checkForRules(index, o.cls, s('cdjy_select_truck_a', NONE), s('cdjy_select_truck_b', NONE), o.anmCode),
+    if_must_cyr: o.useType === 'shenbao' ? s('sbtruck', '0') === '2' : true,
+  }
+}
+
+/** The arrival periods a certificate offers; `fixed` when a class B certificate goes with 1 day unasked (`b_timearrive`). */
+export function b_timearrive(cls: CertClass, setting: unknown, zhonglei: string): { fixed: boolean; periods: string[] } {
+  const all = ['1', '2', '3', '4', '5', '6', '7']
+  if (cls === 'A') return { fixed: false, periods: String(zhonglei ?? '').includes('蜜蜂') ? [...all, '180'] : all }
+  const n = Number(setting ?? '')
+  if (setting === undefined || setting === null || setting === '' || !(n > 1)) return { fixed: true, periods: ['1'] }
+  return { fixed: false, periods: all.slice(0, n) }
+}
