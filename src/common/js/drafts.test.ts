@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { memoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { kvSealer } from '@/platform/browser/sealer'
-import { clearDrafts, declarationDraftKey, draftWriter, hasDraft, loadDraft, removeDraft, saveDraft } from './drafts'
+import { defineComponent, h } from 'vue'
+import { openOver } from '@test/kit'
+import { clearDrafts, declarationDraftKey, draftWriter, hasDraft, loadDraft, removeDraft, saveDraft, usePageDraft, type DraftWriter } from './drafts'
 
 const KEY = declarationDraftKey('u-1')
 const state = () => ({
@@ -102,5 +104,30 @@ describe('draft writer', () => {
     w.cancel()
     await w.flush()
     expect(hasDraft(KEY)).toBe(false)
+  })
+})
+
+describe('a page\'s draft', () => {
+  const ROUTE = 'pages/test/draft_form'
+  let writer: DraftWriter
+  const form = { cdjy_cnt: 0 }
+  const page = defineComponent({
+    setup() {
+      writer = usePageDraft(KEY, () => form, 60_000)
+      return () => h('div', 'form')
+    },
+  })
+
+  it.each<[string, (run: Awaited<ReturnType<typeof openOver>>) => Promise<unknown>]>([
+    ['left by going back', (run) => run.started.nav.navigateBack({ delta: 1 })],
+    ['covered by another page', (run) => run.started.nav.navigateTo('/pages/test/blank')],
+    ['in an app sent to the background', async (run) => run.platform.fire('hide')],
+  ])('is written at once when %s', async (_, leave) => {
+    const run = await openOver(ROUTE, { pages: { [ROUTE]: page } })
+    form.cdjy_cnt = 7
+    writer.schedule()
+    await leave(run)
+    await run.settle()
+    expect(await loadDraft(KEY)).toEqual({ cdjy_cnt: 7 })
   })
 })

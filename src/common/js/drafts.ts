@@ -2,6 +2,7 @@
 // sealed (AES-GCM under the platform's device key), never in clear; sign-out deletes the key and the drafts. The
 // session token never goes into one.
 import { platform } from '@/platform'
+import { onHide, onUnload } from '@/platform/nav'
 
 /** Key prefixes of drafts; sign-out removes every key that starts with one. */
 export const DRAFT_PREFIXES = ['$jysb'] as const
@@ -108,4 +109,19 @@ export function draftWriter(key: string, read: () => unknown, delay = 800): Draf
       timer = null
     },
   }
+}
+
+/**
+ * A draft writer for the calling page: a pending change is written when the page is left or covered and when
+ * the app goes to the background, where it may be closed without notice.
+ */
+export function usePageDraft(key: string, read: () => unknown, delay = 800): DraftWriter {
+  const w = draftWriter(key, read, delay)
+  const stop = platform().system.onAppHide(() => void w.flush())
+  onHide(() => w.flush())
+  onUnload(() => {
+    stop()
+    return w.flush()
+  })
+  return w
 }
