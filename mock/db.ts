@@ -5,7 +5,7 @@ import { homeState } from './home/state'
 import { eartagState } from './eartag/state'
 import { farmState } from './farm/state'
 import { farmReviewState, reviewFarms } from './farm/reviewState'
-import { addressState } from './declaration/state'
+import { addressState } from './declaration/addressState'
 
 function build() {
   const state = { ...coreState(), ...accountState(), ...homeState(), ...eartagState(), ...farmState(), ...farmReviewState(), ...addressState() }

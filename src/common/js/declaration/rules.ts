@@ -103,7 +103,7 @@ export interface ImpliedUse {
 }
 
 /** The use a species implies after a species pick. */
-function impliedUse(kind: string, subKind: string): ImpliedUse {
+export function impliedUse(kind: string, subKind: string): ImpliedUse {
   const out: ImpliedUse = BREEDING_SUBKINDS.includes(subKind)
     ? { use: '种用', locked: true }
     : YOUNG_SUBKINDS.includes(subKind)
@@ -114,7 +114,7 @@ function impliedUse(kind: string, subKind: string): ImpliedUse {
 }
 
 /** The alert of a slaughter use that does not fit the sub-kind; empty when the use may stand. */
-function slaughterUseAlert(kind: string, subKind: string, use: string): string {
+export function slaughterUseAlert(kind: string, subKind: string, use: string): string {
   if (use !== USE_SLAUGHTER) return ''
   const need = MEAT_SUBKIND[kind]
   if (!need || subKind === need) return ''
@@ -192,6 +192,9 @@ export function set_ddd_type(all: PlaceType[], use: string, ctx: TypeContext, v:
   }
   return forced ? { types, forced } : { types }
 }
+
+/** The farm form's first name for `set_ddd_type`. */
+export const typesForUse = set_ddd_type
 
 /** A destination type picked: refused with a toast, or taken (and for 养殖场 perhaps the counterpart kind set). */
 export function confirmDdType(typeName: string, use: string, v: RuleVariant): { toast: string } | { ok: true; counterpart: boolean } {
@@ -340,6 +343,9 @@ export async function checkIfTZC(s: DestInput, env: DestEnv, v: RuleVariant): Pr
 export function sb_selecttownship__condition(sbSelectTownship: unknown, originIds: string, destIds: string, use: string): boolean {
   return isOne(sbSelectTownship) && !!originIds && !!destIds && firstId(originIds) === firstId(destIds) && use !== USE_SLAUGHTER
 }
+
+/** The farm form's first name for `sb_selecttownship__condition`. */
+export const destTownRule = sb_selecttownship__condition
 
 /** Why the counterpart chooser may not open yet; empty when it may. */
 export function chooserRefusal(o: { townRule: boolean; xzInfo: string; town: string; hasSpecies: boolean }, v: RuleVariant): string {

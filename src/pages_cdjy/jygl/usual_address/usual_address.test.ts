@@ -149,7 +149,7 @@ describe('usual-address input', () => {
 
   it('饲养 in a county that picks farms: both kinds, and the household changes the target', async () => {
     const { a } = await input(ctx())
-    expect(a.st.kinds.map((k) => k.code)).toEqual(['01', '03', '04'])
+    expect(a.st.kinds.map((k) => k.code)).toEqual(['01', '03', '04', '05', '06'])
     a.confirmDdType([{ label: '养殖场', value: '01' }])
     await pickArea(a)
     expect(a.st.inputType).toBe('xztzc')

@@ -1,4 +1,4 @@
-// The declarations' slice of the stand-in's state: each user's usual addresses.
+// The usual addresses' slice of the stand-in's state: each user's own rows.
 import { FIXTURE_AREAS, countyVet, farmManager } from '../account/users'
 import type { CommonAddress } from '@/common/js/declaration/address'
 

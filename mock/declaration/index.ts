@@ -1,4 +1,0 @@
-// Quarantine declarations: the usual addresses.
-import { addressHandlers } from './addresses'
-
-export const declarationHandlers = [...addressHandlers]
