@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { S } from '@mock/origin'
 import { lastOpened, openSignedIn, signedIn, type Run } from '@test/kit'
 import { recorded } from '@test/recorder'
 import { db } from '@mock/db'
@@ -125,8 +127,8 @@ describe('usual-address list', () => {
 })
 
 /** The input page's rules, without the screen: a signed-in app and the composable. */
-async function input(c: DeclarationContext, o: { detail?: CommonAddress; appSettings?: Record<string, string> } = {}) {
-  const { run } = await signedIn({ appSettings: o.appSettings })
+async function input(c: DeclarationContext, o: { detail?: CommonAddress; appSettings?: Record<string, string>; replies?: NonNullable<Parameters<typeof signedIn>[0]>['replies'] } = {}) {
+  const { run } = await signedIn({ appSettings: o.appSettings, replies: o.replies })
   const a = useAddressInput()
   await a.load(query(c, o.detail ? { detail: JSON.stringify(o.detail) } : {}))
   await run.settle()
@@ -219,6 +221,17 @@ describe('usual-address input', () => {
     expect(a.st.xzInfo).toBe('选择养殖户')
     expect(a.st.townList.length).toBeGreaterThan(0)
     expect(a.st.townIndex).toBe(0)
+  })
+
+  it('a county setting that cannot be read is shown and counts as missing: cattle are typed without the switch', async () => {
+    const { run, a } = await input(ctx({ yongtu: '屠宰', zhonglei: '家畜/牛/肉牛', anm_code: '20100' }), {
+      replies: [http.get(`${S}/svc/base/api/SysConfig/GetSysConfigList`, () => HttpResponse.json({ code: 500, msg: '配置读取失败', data: null }))],
+    })
+    await pickArea(a)
+    await run.settle()
+    expect(run.modals().map((m) => m.content)).toContain('配置读取失败')
+    // read, the county's 0 for cattle would offer the switch
+    expect(a.st).toMatchObject({ inputType: 'txdz', chooseFillType: false })
   })
 
   it('opens the chooser without a species check and answers as a usual address', async () => {
