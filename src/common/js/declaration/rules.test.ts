@@ -109,6 +109,40 @@ describe('checkIfTZC on the farm form', () => {
   })
 })
 
+describe('the later forms against the farm form', () => {
+  type Out = Partial<Awaited<ReturnType<typeof checkIfTZC>>>
+  it.each<[string, keyof typeof VARIANTS, Partial<DestInput>, { xort?: string; cfg?: Record<string, string> }, Out]>([
+    ['pet: no province digit, a farm away is typed', 'pet', { use: '饲养', ...away }, { xort: '1' }, { inputType: 'txdz' }],
+    ['pet: the market branch stays', 'pet', { use: '交易', type: '03' }, { cfg: { jyjysc_select: '1' } }, { inputType: 'xztzc', xzInfo: '选择交易市场' }],
+    ['pet: the farm branch leaves the kinds offered', 'pet', { use: '饲养' }, { cfg: { jyfarm_select: '1' } }, { inputType: 'xztzc', yzcTypes: undefined }],
+    ['supplement: the digit for any type away', 'supplement', { use: '饲养', type: '05', ...away }, { xort: '1' }, { inputType: 'xztzc', xzInfo: '选择养殖场' }],
+    ['supplement: title by use, not by type', 'supplement', { use: '饲养', type: '03', ...away }, { xort: '2' }, { chooseFillType: true, xzInfo: '选择养殖场' }],
+    ['supplement: no market branch', 'supplement', { use: '饲养', type: '03' }, { cfg: { jyjysc_select: '1' } }, { inputType: 'txdz' }],
+    ['supplement: farms read only for 饲养', 'supplement', { use: '种用' }, { cfg: { jyfarm_select: '1' } }, { inputType: 'txdz' }],
+    ['supplement: 屠宰 does not set the type', 'supplement', { use: '屠宰', type: '' }, { cfg: { jysb_tzc: '1' } }, { forcedType: undefined, inputType: 'xztzc' }],
+    ['cert: digit 2 picks when the declaration\'s party was picked', 'cert', { use: '饲养', editingPicked: true, ...away }, { xort: '2' }, { inputType: 'xztzc' }],
+  ])('%s', async (_, variant, s, o, want) => {
+    const out = await checkIfTZC(input(s), env(o.cfg ?? {}, { xort: o.xort }), VARIANTS[variant])
+    expect({ inputType: undefined, yzcTypes: undefined, forcedType: undefined, ...out }).toMatchObject(want)
+  })
+
+  it('the pet form counts 兔 as a pet; the farm form does not', () => {
+    expect(judgeYontuWithAnmtype('兔', '', '', VARIANTS.pet).pet?.use).toBe('宠用')
+    expect(judgeYontuWithAnmtype('兔', '').pet).toBeUndefined()
+  })
+
+  it.each<[string, string, Partial<TypeContext>, string, string?]>([
+    ['market-only trade', '交易', { ifOnlyJy: true }, '03', '03'],
+    ['RADEZADA 种用 keeps only the farm', '种用', { appflag: 'RADEZADA' }, '01', '01'],
+    ['RADEZADA 饲养 drops 02 and 06', '饲养', { appflag: 'RADEZADA' }, '01,03,05'],
+    ['elsewhere 饲养 drops only 02', '饲养', {}, '01,03,05,06'],
+  ])('pet types: %s', (_, use, c, want, forced) => {
+    const r = set_ddd_type(ALL, use, ctx(c), VARIANTS.pet)
+    expect(codes(r)).toBe(want)
+    expect(r.forced?.code).toBe(forced)
+  })
+})
+
 describe('the usual-address input against the farm form', () => {
   const cases: [string, keyof RuleVariant, unknown, unknown][] = [
     ['what the rule clears first', 'clearNameAlways', true, false],

@@ -24,6 +24,24 @@ export interface RuleVariant {
   refreshPhotosOnArea: boolean
   /** A slaughter use that does not fit the sub-kind: the previous use returns, or the use is emptied. */
   refusedSlaughterUse: 'previous' | 'clear'
+  /** Kinds that imply the pet use. */
+  petKinds: readonly string[]
+  /** The pet form's own type rules in its use pick (market-only, RADEZADA). */
+  petTypeRules: boolean
+  /** The general step applies the province digit to a destination in another province. */
+  provinceDigit: boolean
+  /** ... to every type there, not only farms, slaughterhouses and markets. */
+  digitForAnyType: boolean
+  /** The general step has its market branch (a market in the user's province, `jyjysc_select`). */
+  marketBranch: boolean
+  /** The rule changes the counterpart kinds offered. */
+  setsCpKinds: boolean
+  /** Uses whose farm destination in the user's province reads `jyfarm_select`. */
+  farmBranchUses: readonly string[]
+  /** Use 屠宰 forces the slaughterhouse type. */
+  forcesSlaughterType: boolean
+  /** The chooser's title follows the use (饲养, 屠宰) rather than the type. */
+  targetByUse: boolean
 }
 
 const FARM_FORM: RuleVariant = {
@@ -37,6 +55,15 @@ const FARM_FORM: RuleVariant = {
   chooserFormType: '',
   refreshPhotosOnArea: true,
   refusedSlaughterUse: 'previous',
+  petKinds: ['犬', '猫'],
+  petTypeRules: false,
+  provinceDigit: true,
+  digitForAnyType: false,
+  marketBranch: true,
+  setsCpKinds: true,
+  farmBranchUses: ['饲养', '种用', '乳用'],
+  forcesSlaughterType: true,
+  targetByUse: false,
 }
 
 export const VARIANTS = {
@@ -57,6 +84,18 @@ export const VARIANTS = {
   },
   /** The dealer's, vehicle owner's and market declaration form: the core type filter, a refused use is emptied. */
   dealer: { ...FARM_FORM, typesByEditionAndProvince: false, refusedSlaughterUse: 'clear' },
+  /** The pet owner's form: no province digit, the farm branch leaves the kinds, 兔 is a pet too. */
+  pet: {
+    ...FARM_FORM, typesByEditionAndProvince: false, refusedSlaughterUse: 'clear', petKinds: ['犬', '猫', '兔'], petTypeRules: true,
+    provinceDigit: false, setsCpKinds: false,
+  },
+  /** The certificate form: as the dealer's; the caller says a stored party was picked whenever the declaration has one. */
+  cert: { ...FARM_FORM, typesByEditionAndProvince: false, refusedSlaughterUse: 'clear' },
+  /** The supplementary certificate: titles by use, no market branch, the digit for every other province, farms only for 饲养. */
+  supplement: {
+    ...FARM_FORM, typesByEditionAndProvince: false, refusedSlaughterUse: 'clear', marketBranch: false, digitForAnyType: true,
+    farmBranchUses: ['饲养'], forcesSlaughterType: false, targetByUse: true,
+  },
 } satisfies Record<string, RuleVariant>
 export type VariantName = keyof typeof VARIANTS
 
@@ -93,7 +132,6 @@ export const BREEDING_SUBKINDS = ['种猪', '种公牛', '种羊', '种鸡', '�
 export const YOUNG_SUBKINDS = ['仔猪', '雏鸡', '雏鸭', '雏鹅']
 /** The sub-kind a kind must have to go to slaughter. */
 export const MEAT_SUBKIND: Record<string, string> = { 猪: '商品猪', 牛: '肉牛', 鸡: '肉鸡', 鸭: '肉鸭', 鹅: '肉鹅' }
-const PET_KINDS = ['犬', '猫']
 
 /** What a species pick does to the use: a use the sub-kind implies (locked), or none (unlocked); pets fill more. */
 export interface ImpliedUse {
@@ -103,13 +141,13 @@ export interface ImpliedUse {
 }
 
 /** The use a species implies after a species pick. */
-export function impliedUse(kind: string, subKind: string): ImpliedUse {
+export function impliedUse(kind: string, subKind: string, petKinds: readonly string[] = FARM_FORM.petKinds): ImpliedUse {
   const out: ImpliedUse = BREEDING_SUBKINDS.includes(subKind)
     ? { use: '种用', locked: true }
     : YOUNG_SUBKINDS.includes(subKind)
       ? { use: '饲养', locked: true }
       : { use: '', locked: false }
-  if (PET_KINDS.includes(kind)) out.pet = { use: USE_PET, code: USE_PET_CODE, source: '宠物', count: 1 }
+  if (petKinds.includes(kind)) out.pet = { use: USE_PET, code: USE_PET_CODE, source: '宠物', count: 1 }
   return out
 }
 
@@ -125,10 +163,10 @@ export function slaughterUseAlert(kind: string, subKind: string, use: string): s
  * The use rule of a species: after a species pick (no use) the use it implies; after a use pick the alert of a
  * slaughter use that does not fit, empty when the use may stand.
  */
-export function judgeYontuWithAnmtype(kind: string, subKind: string): ImpliedUse
-export function judgeYontuWithAnmtype(kind: string, subKind: string, use: string): string
-export function judgeYontuWithAnmtype(kind: string, subKind: string, use?: string): ImpliedUse | string {
-  return use ? slaughterUseAlert(kind, subKind, use) : impliedUse(kind, subKind)
+export function judgeYontuWithAnmtype(kind: string, subKind: string, use?: '', v?: RuleVariant): ImpliedUse
+export function judgeYontuWithAnmtype(kind: string, subKind: string, use: string, v?: RuleVariant): string
+export function judgeYontuWithAnmtype(kind: string, subKind: string, use?: string, v: RuleVariant = FARM_FORM): ImpliedUse | string {
+  return use ? slaughterUseAlert(kind, subKind, use) : impliedUse(kind, subKind, v.petKinds)
 }
 
 export interface UseEntry { name: string; code?: string }
@@ -184,6 +222,14 @@ export function set_ddd_type(all: PlaceType[], use: string, ctx: TypeContext, v:
       } else if (ctx.appflag === 'RUREZ' && isRaisingUse(use) && /^[12]/.test(ctx.anmCode)) {
         types = but(SLAUGHTERHOUSE, PET_PLACE)
       }
+    } else if (v.petTypeRules) {
+      if (ctx.ifOnlyJy && isTradeUse(use)) {
+        types = only(MARKET)
+        forced = types[0] ?? { code: MARKET, name: '交易市场' }
+      } else if (ctx.appflag === 'RADEZADA' && use === '种用') {
+        types = only(FARM)
+        forced = types[0] ?? { code: FARM, name: '养殖场' }
+      } else if (ctx.appflag === 'RADEZADA' && use === '饲养') types = but(SLAUGHTERHOUSE, PET_PLACE)
     }
   } else types = [...all]
   if (v.typesByEditionAndProvince && ctx.hainan) {
@@ -287,6 +333,7 @@ export interface DestOutcome {
 }
 
 const isOne = (v: unknown) => String(v ?? '') === '1'
+const USE_TARGETS: Record<string, string> = { 饲养: TARGET_FARM, [USE_SLAUGHTER]: TARGET_SLAUGHTERHOUSE }
 
 /** Settles whether the destination name is typed or picked, and with which chooser title. */
 export async function checkIfTZC(s: DestInput, env: DestEnv, v: RuleVariant): Promise<DestOutcome> {
@@ -301,27 +348,33 @@ export async function checkIfTZC(s: DestInput, env: DestEnv, v: RuleVariant): Pr
     if (v.typingUnlocksType) out.unlockType = true
     if (result) out.result = result
   }
+  const target = (t: string) => (v.targetByUse ? USE_TARGETS[s.use] ?? targetOf(t) : targetOf(t))
+  const offer = (kinds: YzcType[]) => {
+    if (v.setsCpKinds) out.yzcTypes = kinds
+  }
   const general = async (result?: DestOutcome['result']) => {
-    if (same && type === MARKET) {
+    if (v.marketBranch && same && type === MARKET) {
       if (isOne(await env.getSysInfoByAreaid(s.destCountyId, 'jyjysc_select'))) pick(TARGET_MARKET)
       else typeIn(result)
-    } else if (!same && [FARM, SLAUGHTERHOUSE, MARKET].includes(type)) {
-      out.yzcTypes = YZC_FARM_ONLY
-      if (p === '1') pick(targetOf(type))
+    } else if (v.provinceDigit && !same && (v.digitForAnyType || [FARM, SLAUGHTERHOUSE, MARKET].includes(type))) {
+      offer(YZC_FARM_ONLY)
+      if (p === '1') pick(target(type))
       else if (p === '2') {
         out.chooseFillType = true
-        out.xzInfo = targetOf(type)
+        out.xzInfo = target(type)
         if (v.pickWhenEditingPicked && s.editingPicked) out.inputType = 'xztzc'
       } else typeIn()
     } else {
-      out.yzcTypes = YZC_BOTH
+      offer(YZC_BOTH)
       typeIn(result)
     }
   }
 
   if (s.use === USE_SLAUGHTER) {
-    type = SLAUGHTERHOUSE
-    out.forcedType = { code: SLAUGHTERHOUSE, name: '屠宰场' }
+    if (v.forcesSlaughterType) {
+      type = SLAUGHTERHOUSE
+      out.forcedType = { code: SLAUGHTERHOUSE, name: '屠宰场' }
+    }
     const digit = same ? slaughterDigit(await env.getSysInfoByAreaid(s.destCountyId, 'jysb_tzc'), s.kind, env.kinds) : ''
     if (digit === '1') pick(TARGET_SLAUGHTERHOUSE)
     else if (digit) {
@@ -330,8 +383,8 @@ export async function checkIfTZC(s: DestInput, env: DestEnv, v: RuleVariant): Pr
       out.xzInfo = TARGET_SLAUGHTERHOUSE
     } else if (s.kind === '猪') pick(TARGET_SLAUGHTERHOUSE)
     else await general()
-  } else if (isRaisingUse(s.use) && type === FARM && same) {
-    out.yzcTypes = YZC_BOTH
+  } else if (v.farmBranchUses.includes(s.use) && type === FARM && same) {
+    offer(YZC_BOTH)
     if (isOne(await env.getSysInfoByAreaid(s.destCountyId, 'jyfarm_select'))) pick(TARGET_FARM)
     else await general()
   } else await general()
