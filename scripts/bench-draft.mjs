@@ -1,20 +1,20 @@
 // Benchmark of the declaration draft: its stored size and the time to write it (serialise, seal, store) and read
 // it back, with a province-sized region tree in the page state (and, for scale, a country-sized one, which is
-// what the region service hands out where it serves every province). Node's Web Crypto and the platform's test
-// double stand in for the phone's; the figures are the code's own cost, not the storage's.
-import { createServer } from 'vite'
-import { fileURLToPath } from 'node:url'
+// what the region service hands out where it serves every province). Twice: the drafts module itself in Node
+// (its Web Crypto, the platform's test double), and the browser's own members (the sealer's key in the indexed
+// database, Web Crypto, localStorage) in Chromium with the CPU slowed down as on a phone.
+import { join } from 'node:path'
+import { build } from 'vite'
+import { chromium } from 'playwright-core'
+import { chromiumPath } from './chromium.mjs'
+import { root, sourceLoader } from './bench-kit.mjs'
+import { CPU_SLOWDOWN, kb, phoneContext, stats } from './measure.mjs'
+import { startDemoServer } from '../mock/server/index.mjs'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
-const server = await createServer({
-  root,
-  configFile: false,
-  logLevel: 'error',
-  resolve: { alias: { '@': `${root}src` } },
-  server: { middlewareMode: true, hmr: false, ws: false },
-  appType: 'custom',
-  optimizeDeps: { noDiscovery: true, include: [] },
-})
+const outDir = 'dist-draft'
+/** A province's draft written on the slowed phone within one long task's length, so the debounced write never janks a tap. */
+const LIMIT_MS = 50
+const runs = Number(process.env.BENCH_RUNS ?? 20)
 
 /** Provinces of `cities` cities of `counties` counties each, shaped like the region service's nodes. */
 function regionTree(provinces, cities, counties) {
@@ -51,33 +51,89 @@ function pageState(areaList) {
   }
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-try {
-  const { installPlatform } = await server.ssrLoadModule('/src/platform/index.ts')
-  const { memoryPlatform } = await server.ssrLoadModule('/src/platform/memory.ts')
-  const { saveDraft, loadDraft, draftText, declarationDraftKey } = await server.ssrLoadModule('/src/common/js/drafts.ts')
-  installPlatform(memoryPlatform())
-  const key = declarationDraftKey('bench')
-  const runs = Number(process.env.BENCH_RUNS ?? 20)
-  for (const [label, tree] of [['province (1 × 17 × 6)', regionTree(1, 17, 6)], ['country (34 × 10 × 9)', regionTree(34, 10, 9)]]) {
-    const state = pageState(tree)
-    await saveDraft(key, state) // the key is made on the first write
-    const writes = []
-    const reads = []
-    let size = 0
-    for (let i = 0; i < runs; i++) {
-      let t = performance.now()
-      size = await saveDraft(key, state)
-      writes.push(performance.now() - t)
-      t = performance.now()
-      const back = await loadDraft(key)
-      reads.push(performance.now() - t)
-      if (!back || back.areaList.length !== tree.length) throw new Error('the draft did not come back')
+const TREES = [['province (1 × 17 × 6)', regionTree(1, 17, 6)], ['country (34 × 10 × 9)', regionTree(34, 10, 9)]]
+const line = (where, label, size, plain, writes, reads) =>
+  console.log(`${where} ${label}: draft ${kb(size)} KB stored (${kb(plain)} KB of state), write ${stats(writes).median.toFixed(2)} ms, read ${stats(reads).median.toFixed(2)} ms (median of ${runs})`)
+
+async function inNode() {
+  const vite = await sourceLoader()
+  try {
+    const { installPlatform } = await vite.ssrLoadModule('/src/platform/index.ts')
+    const { memoryPlatform } = await vite.ssrLoadModule('/src/platform/memory.ts')
+    const { saveDraft, loadDraft, draftText, declarationDraftKey } = await vite.ssrLoadModule('/src/common/js/drafts.ts')
+    installPlatform(memoryPlatform())
+    const key = declarationDraftKey('bench')
+    for (const [label, tree] of TREES) {
+      const state = pageState(tree)
+      await saveDraft(key, state) // the key is made on the first write
+      const writes = []
+      const reads = []
+      let size = 0
+      for (let i = 0; i < runs; i++) {
+        let t = performance.now()
+        size = await saveDraft(key, state)
+        writes.push(performance.now() - t)
+        t = performance.now()
+        const back = await loadDraft(key)
+        reads.push(performance.now() - t)
+        if (!back || back.areaList.length !== tree.length) throw new Error('the draft did not come back')
+      }
+      if (!size) throw new Error('the draft was not kept')
+      line('node    ', label, size, new TextEncoder().encode(draftText(state)).length, writes, reads)
     }
-    if (!size) throw new Error('the draft was not kept')
-    const plain = new TextEncoder().encode(draftText(state)).length
-    console.log(`${label}: draft ${(size / 1024).toFixed(1)} KB stored (${(plain / 1024).toFixed(1)} KB of state), write ${median(writes).toFixed(2)} ms, read ${median(reads).toFixed(2)} ms (median of ${runs})`)
+  } finally {
+    await vite.close()
   }
-} finally {
-  await server.close()
 }
+
+// The drafts module's work with the browser's members: the same text (no token), sealed, stored as { v, sealed }.
+async function inChromium() {
+  await build({ root, mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  const server = await startDemoServer({ dist: join(root, outDir), port: 0 })
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  try {
+    const page = await phoneContext(browser).then((c) => c.newPage())
+    await page.goto(server.url)
+    await page.waitForFunction(() => !!window.__hxt?.ctx?.platform, null, { timeout: 30000 })
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    for (const [label, tree] of TREES) {
+      const r = await page.evaluate(async ({ state, runs }) => {
+        const p = window.__hxt.ctx.platform
+        const key = '$jysbbench'
+        const write = async () => {
+          const sealed = await p.sealer.seal(JSON.stringify(state, (k, v) => (k === 'token' ? undefined : v)))
+          const stored = { v: 1, sealed }
+          p.storage.set(key, stored)
+          return key.length + JSON.stringify(stored).length
+        }
+        await write()
+        const writes = []
+        const reads = []
+        let size = 0
+        for (let i = 0; i < runs; i++) {
+          let t = performance.now()
+          size = await write()
+          writes.push(performance.now() - t)
+          t = performance.now()
+          const back = JSON.parse(await p.sealer.open(p.storage.get(key).sealed))
+          reads.push(performance.now() - t)
+          if (back.areaList.length !== state.areaList.length) throw new Error('the draft did not come back')
+        }
+        p.storage.remove(key)
+        return { size, plain: new TextEncoder().encode(JSON.stringify(state)).length, writes, reads }
+      }, { state: pageState(tree), runs })
+      line(`chromium ×${CPU_SLOWDOWN}`, label, r.size, r.plain, r.writes, r.reads)
+      if (label.startsWith('province') && stats(r.writes).median > LIMIT_MS) failed = true
+    }
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+}
+
+let failed = false
+await inNode()
+await inChromium()
+console.log(failed ? `draft: 0 passed, 1 failed (a province's draft took more than ${LIMIT_MS} ms to write)` : 'draft: 1 passed, 0 failed')
+process.exit(failed ? 1 : 0)
