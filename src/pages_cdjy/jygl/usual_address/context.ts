@@ -9,10 +9,9 @@ export const CONTEXT_KEYS = ['yongtu', 'zhonglei', 'qiyun_areaid', 'anm_type_id'
 export const contextOf = (q: Query): DeclarationContext =>
   Object.fromEntries(CONTEXT_KEYS.map((k) => [k, String(q[k] ?? '')])) as unknown as DeclarationContext
 
-const DIR = 'pages_cdjy/jygl/usual_address/'
-export const LIST_ROUTE = `${DIR}usual_address_list`
-export const INPUT_ROUTE = `${DIR}usual_address_input`
-export const DETAIL_ROUTE = `${DIR}usual_address_detail`
+export const LIST_ROUTE = 'pages_cdjy/jygl/usual_address/usual_address_list'
+export const INPUT_ROUTE = 'pages_cdjy/jygl/usual_address/usual_address_input'
+export const DETAIL_ROUTE = 'pages_cdjy/jygl/usual_address/usual_address_detail'
 
 /** A page of the feature with the context and its own keys. */
 export const addressUrl = (route: string, ctx: DeclarationContext, extra: Record<string, string> = {}): string =>
