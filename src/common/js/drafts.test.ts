@@ -4,6 +4,7 @@ import { memoryPlatform, type MemoryPlatform } from '@/platform/memory'
 import { kvSealer } from '@/platform/browser/sealer'
 import { defineComponent, h } from 'vue'
 import { openOver } from '@test/kit'
+import { resetLogin } from './helper/session'
 import { clearDrafts, declarationDraftKey, draftWriter, hasDraft, loadDraft, removeDraft, saveDraft, usePageDraft, type DraftWriter } from './drafts'
 
 const KEY = declarationDraftKey('u-1')
@@ -94,6 +95,19 @@ describe('draft writer', () => {
     expect(spy).toHaveBeenCalledTimes(1)
   })
 
+  it('a writer of the signed-out session writes nothing, not even its last flush', async () => {
+    const w = draftWriter(KEY, () => ({ huozhu: '张三丰' }), 10_000)
+    w.schedule()
+    await clearDrafts()
+    await w.flush()
+    expect(hasDraft(KEY)).toBe(false)
+    // a page opened after the sign-out writes again
+    const next = draftWriter(KEY, () => ({ step: 1 }), 10_000)
+    next.schedule()
+    await next.flush()
+    expect(await loadDraft(KEY)).toEqual({ step: 1 })
+  })
+
   it('flush writes a pending change at once; cancel drops it', async () => {
     const w = draftWriter(KEY, () => ({ step: 2 }), 10_000)
     w.schedule()
@@ -129,5 +143,15 @@ describe('a page\'s draft', () => {
     await leave(run)
     await run.settle()
     expect(await loadDraft(KEY)).toEqual({ cdjy_cnt: 7 })
+  })
+
+  it('a sign-out that closes the page leaves no draft behind', async () => {
+    const run = await openOver(ROUTE, { pages: { [ROUTE]: page } })
+    form.cdjy_cnt = 9
+    writer.schedule()
+    await resetLogin()
+    await run.settle()
+    expect(run.route()).toBe('pages/login/login')
+    expect(hasDraft(KEY)).toBe(false)
   })
 })

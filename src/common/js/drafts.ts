@@ -82,15 +82,20 @@ export interface DraftWriter {
   cancel(): void
 }
 
-/** Writes `read()` under the key a short while after the last change, one write at a time. */
+/**
+ * Writes `read()` under the key a short while after the last change, one write at a time. A writer made before a
+ * sign-out writes nothing after it: the pages it served are being closed, and their last flush must not leave the
+ * signed-out user's draft behind.
+ */
 export function draftWriter(key: string, read: () => unknown, delay = 800): DraftWriter {
+  const born = allEpoch
   let timer: ReturnType<typeof setTimeout> | null = null
   let dirty = false
   let chain: Promise<unknown> = Promise.resolve()
   const write = () => {
     if (timer) clearTimeout(timer)
     timer = null
-    if (!dirty) return chain
+    if (!dirty || allEpoch !== born) return chain
     dirty = false
     const state = read()
     chain = chain.then(() => saveDraft(key, state))
