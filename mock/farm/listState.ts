@@ -38,9 +38,16 @@ export interface WorkerRecord {
   status: number; area_id: string; area_fullname: string; createtime: string
 }
 
+/** A resident identity number with its check character, so the forms accept it. */
+function idNumber(body17: string): string {
+  const w = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+  const sum = [...body17].reduce((s, c, i) => s + Number(c) * w[i], 0)
+  return body17 + '10X98765432'[sum % 11]
+}
+
 const worker = (n: number, name: string, town: string, villages: string, status = 1): WorkerRecord => ({
   userid: `u-fyy-${n}`, account: `fyy${n}`, username: toApp(name), telno: toApp(`1390000${String(n).padStart(4, '0')}`),
-  idcard: toApp(`42011519900101${String(n).padStart(3, '0')}X`.slice(0, 18)), town, village_ym: villages, status,
+  idcard: toApp(idNumber(`42011519900101${String(n).padStart(3, '0')}`)), town, village_ym: villages, status,
   area_id: FIXTURE_AREAS.county, area_fullname: '湖北省武汉市江夏区', createtime: `2026-0${(n % 9) + 1}-12 09:30:00`,
 })
 
