@@ -47,9 +47,17 @@ export function entryUrl(e: HubEntry, q: HubQuery): string {
   return `${e.path}?${enc({ cp_guid: q.cp_guid, is_sbsl: '1', sbsl: '1', cpGuid_sbsl: q.cp_guid })}`
 }
 
+/** The keeper a hub opening names; opened from the home menu without one, the user's own farm or record. */
+export function hubQuery(raw: Record<string, string | undefined>, own: { cp_guid?: unknown; rolecode?: unknown; anm_name?: unknown; area_id?: unknown }): HubQuery {
+  if (!raw.cp_guid && !raw.cp_lx && own.cp_guid) {
+    return { cp_guid: String(own.cp_guid), cp_lx: own.rolecode === 'FARMGLY' ? '1' : '37', anm_name: String(own.anm_name ?? ''), area_id: String(own.area_id ?? '') }
+  }
+  return { cp_guid: raw.cp_guid ?? '', cp_lx: raw.cp_lx ?? '', anm_name: raw.anm_name ?? '', area_id: raw.area_id ?? '' }
+}
+
 export function useYada() {
-  function entriesFor(raw: Record<string, string | undefined>, appflag: string): { q: HubQuery; entries: HubEntry[] } {
-    const q: HubQuery = { cp_guid: raw.cp_guid ?? '', cp_lx: raw.cp_lx ?? '', anm_name: raw.anm_name ?? '', area_id: raw.area_id ?? '' }
+  function entriesFor(raw: Record<string, string | undefined>, appflag: string, own: Parameters<typeof hubQuery>[1] = {}): { q: HubQuery; entries: HubEntry[] } {
+    const q = hubQuery(raw, own)
     const category = menuBar().find((c) => c.permission === 'farm_doc')?.menu ?? []
     return { q, entries: hubEntries(category, menuList('earTagMenu'), q, appflag) }
   }

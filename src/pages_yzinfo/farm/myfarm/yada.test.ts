@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { afterDebounce, lastOpened, openOver, type Run } from '@test/kit'
 import { openSession } from '@mock/session'
-import { countyVet } from '@mock/account/users'
+import { countyVet, farmManager, FIXTURE_AREAS } from '@mock/account/users'
 import { buildMenus, menus } from '@/common/js/menus'
 import { hubEntries, SMALLHOLDER_IMMUNE, STOCK_ROUTE } from './useYada'
 
@@ -56,5 +56,15 @@ describe('the record hub', () => {
     const built = buildMenus()
     expect(menuBar).toEqual(built.menuBar)
     expect(lists.earTagMenu).toEqual(built.earTagMenu)
+  })
+
+  it('opened from the home menu without a keeper shows the user own farm, its species read from the registry', async () => {
+    const run = await openOver(`${ROUTE}?openType=yzda`, { appState: openSession(farmManager) })
+    await run.settle()
+    expect([...run.el.querySelectorAll('[data-test=entry]')].map((e) => e.getAttribute('data-code'))).toEqual(['met_product_list', 'met_immune_list', 'met_whh_list', 'sl_grid', 'sy_grid', 'xiaodu_list', 'zhenliao_list', 'eb_store'])
+    run.navigation.length = 0
+    await run.click([...run.el.querySelectorAll<HTMLElement>('[data-code=eb_store]')].at(-1)!)
+    await afterDebounce(run)
+    expect(lastOpened(run)?.query).toEqual({ type: 'FARMGLY', cp_guid: 'cp-farm-101', anm_name: '猪', area_id: FIXTURE_AREAS.county })
   })
 })
