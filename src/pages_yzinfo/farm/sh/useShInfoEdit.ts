@@ -23,9 +23,9 @@ export const STOCK_KINDS = [
 const OTHER = '其他'
 const NO_BREED = '编辑'
 
-export interface StockRow { anm_type: string; key: string; anm_id: number | null; type: string; cunlan_num: string; chulan_num: string; out_item: { isFlag: boolean } }
+export interface SanhuStockRow { anm_type: string; key: string; anm_id: number | null; type: string; cunlan_num: string; chulan_num: string; out_item: { isFlag: boolean } }
 
-export interface SanhuForm {
+export interface SanhuRecord {
   cp_state: string; doc_sn: string; cp_name: string; telno: string; idno: string; town: string; village: string; cpaddress: string
   longtitude: string; latitude: string; ls_qymc: string; ls_shxybm: string; ls_jydwbm: string
 }
@@ -36,7 +36,7 @@ const plain = (v: unknown) => str(v ? DecryptSM2(v) : '')
 /** A whole number without sign, decimals or leading zero; empty is allowed. */
 export const isCount = (v: string) => v === '' || /^(?:0|[1-9]\d*)$/.test(v)
 
-export function freshStock(record?: Record<string, unknown>): StockRow[] {
+export function freshStock(record?: Record<string, unknown>): SanhuStockRow[] {
   const parts = str(record?.ls_yzzypz).split(';').filter(Boolean)
   return STOCK_KINDS.map(([anm_type, key, anm_id]) => {
     const breed = anm_type === OTHER ? undefined : parts.find((p) => p.includes(anm_type))
@@ -60,7 +60,7 @@ export function sanhuRules(ifIdCard: unknown): FormRule[] {
 }
 
 /** The first reason the form cannot be sent, or null. */
-export function sanhuProblem(form: SanhuForm, stock: StockRow[], ifIdCard: unknown): string | null {
+export function sanhuProblem(form: SanhuRecord, stock: SanhuStockRow[], ifIdCard: unknown): string | null {
   if (form.idno && !check_idCard(form.idno)) return '身份证格式错误'
   const v = validate(form as unknown as Record<string, unknown>, sanhuRules(ifIdCard))
   if (!v.isOk) return v.errmsg
@@ -69,7 +69,7 @@ export function sanhuProblem(form: SanhuForm, stock: StockRow[], ifIdCard: unkno
 }
 
 /** What the table gives the record: the breeds, the stock list and a stock pair per kind. */
-export function stockFields(stock: StockRow[]): Record<string, string> {
+export function stockFields(stock: SanhuStockRow[]): Record<string, string> {
   const out: Record<string, string> = {
     ls_yzzypz: stock.filter((r) => r.out_item.isFlag).map((r) => r.type).join(';'),
     siyang_cunlan: JSON.stringify(stock.map((r) => ({ anm_type: r.anm_type, cunlan_num: r.cunlan_num, chulan_num: r.chulan_num, ...(r.out_item.isFlag ? { type: r.type } : {}) }))),
@@ -90,7 +90,7 @@ function countyOf(s: { area_id?: unknown; area_level?: unknown; node_path?: unkn
 export function useShInfoEdit() {
   const main = useMainStore()
   const s = () => main.appState
-  const form = reactive<SanhuForm>({
+  const form = reactive<SanhuRecord>({
     cp_state: '1', doc_sn: '', cp_name: '', telno: '', idno: '', town: '', village: '', cpaddress: '', longtitude: '', latitude: '',
     ls_qymc: '', ls_shxybm: '', ls_jydwbm: '',
   })
@@ -139,7 +139,7 @@ export function useShInfoEdit() {
         st.title = '修改散户'
         setNavigationBarTitle(st.title)
         st.area_id = str(s().area_id) ? countyOf(s()) : st.area_id
-        for (const k of Object.keys(form) as (keyof SanhuForm)[]) if (rec[k] !== undefined && rec[k] !== null) form[k] = str(rec[k])
+        for (const k of Object.keys(form) as (keyof SanhuRecord)[]) if (rec[k] !== undefined && rec[k] !== null) form[k] = str(rec[k])
         form.cp_name = plain(rec.cp_name)
         form.telno = plain(rec.telno)
         form.idno = plain(rec.idno)
@@ -157,7 +157,7 @@ export function useShInfoEdit() {
   }
 
   /** The counts of one kind from the pop-up; false (and a toast) when one is no whole number. */
-  function setCounts(row: StockRow, cunlan: string, chulan: string): boolean {
+  function setCounts(row: SanhuStockRow, cunlan: string, chulan: string): boolean {
     const other = row.anm_type === OTHER
     if (!other && !isCount(cunlan)) return toast('存栏量不能填写小数或负数！'), false
     if (!other && !isCount(chulan)) return toast('出栏量不能填写小数或负数！'), false
@@ -167,7 +167,7 @@ export function useShInfoEdit() {
   }
 
   /** The breed of one kind; the text names the kind so a record read again gives it to the right row. */
-  function setBreed(row: StockRow, text: string): void {
+  function setBreed(row: SanhuStockRow, text: string): void {
     const t = text.trim()
     if (row.anm_type === OTHER) return
     row.type = t ? (t.includes(row.anm_type) ? t : `${row.anm_type}(${t})`) : NO_BREED
