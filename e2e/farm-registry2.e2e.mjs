@@ -95,13 +95,21 @@ export const roads = [
       await dialog.locator('input[name=cunlan_num]').fill('6')
       await dialog.locator('.van-dialog__confirm').click()
       await form.locator('[data-kind=pig] [data-test=cunlan]', { hasText: '6' }).waitFor({ timeout: 5000 })
+      await form.locator('[data-kind=pig] [data-test=breed]').click()
+      await page.locator('.van-dialog:visible input[name=breed]').fill('长白猪')
+      await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+      await form.locator('[data-kind=pig] [data-test=breed]', { hasText: '长白猪' }).waitFor({ timeout: 5000 })
+      // the narrower column set without the yearly outflow, and back
+      await form.locator('.stock-head .van-switch').click()
+      if (await form.locator('th', { hasText: '当年出栏量' }).count()) throw new Error('the stock-only columns still show the outflow')
+      await form.locator('.stock-head .van-switch').click()
       await still(page, 'smallholder')
       await form.locator('[data-test=submit]').click()
       await answerDialog(page, '确认是否新增散户')
       await answerDialog(page, '新增散户成功')
       await waitRoute(page, HOME)
       const body = sent.one('PostAddSanhu').params
-      if (body.pig_in_stock !== '6' || body.town !== '郑店街道' || body.village !== '劳七村' || body.cp_full_name === '王散户') {
+      if (body.pig_in_stock !== '6' || body.ls_yzzypz !== '长白猪' || body.town !== '郑店街道' || body.village !== '劳七村' || body.cp_full_name === '王散户') {
         throw new Error(`the smallholder went as ${JSON.stringify({ pig: body.pig_in_stock, town: body.town, village: body.village, full: body.cp_full_name })}`)
       }
       bad.check('the official')
