@@ -9,7 +9,7 @@ import { countyVet, farmManager, FIXTURE_AREAS } from '@mock/account/users'
 import type { EditionFlag } from '@/config/editions'
 import type { AreaCountRow } from '../../api'
 import {
-  chosenArea, drillDown, filterSummary, freshFilter, listRequest, nodesAlong, prepareTree, UNMATCHED, type FarmListFilter,
+  chosenArea, crumbsOf, drillDown, filterSummary, freshFilter, listRequest, nodesAlong, prepareTree, UNMATCHED, type FarmListFilter,
 } from './farmFilter'
 import { typeChoices } from './useYzclist'
 
@@ -85,6 +85,11 @@ describe('the farm list request', () => {
     expect(cells).toHaveLength(5)
   })
 
+  it.each([[LIST], [COUNTS]])('%s opened to pick a supervised party is titled so', async (route) => {
+    const run = await open(route, { openType: 'task_new' })
+    expect(run.started.nav.top()?.title).toBe('选择监管对象')
+  })
+
   it('the stand-in refuses a farm manager', async () => {
     const run = await openOver(LIST, { appState: openSession(farmManager) })
     expect(run.modals().map((m) => m.content)).toContain('无权查看养殖场列表')
@@ -113,6 +118,12 @@ describe('the area picker', () => {
     ['the area already chosen', ['c2', 'd2'], 'd2', null],
   ])('%s', (_what, values, current, expected) => {
     expect(chosenArea(nodesAlong(prepareTree(tree), values), current)).toEqual(expected)
+  })
+
+  it('the breadcrumb of a choice holds each area once, in column order', () => {
+    expect(crumbsOf(nodesAlong(prepareTree(tree), ['p', 'c', 'c']))).toEqual([
+      { area_id: 'p', area_name: '湖北省', area_level: '1' }, { area_id: 'c', area_name: '武汉市', area_level: '2' },
+    ])
   })
 
   it('offers the scale farms sub-kinds after 全部, or one empty choice', () => {
