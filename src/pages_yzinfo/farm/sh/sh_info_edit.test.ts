@@ -85,7 +85,9 @@ describe('the smallholder form', () => {
     expect(run.modals().map((m) => m.content)).toEqual(['确认是否新增散户', '新增散户成功'])
     const [sent] = await run.requestsTo('PostAddSanhu')
     const q = sent.params
-    expect(q).toMatchObject({ cp_guid: 0, datafrom: 'APP', risk_level: '2', cp_scale: 0, town: '郑店街道', village: '黄金村', userid: countyVet.userid, pig_in_stock: '5' })
+    expect(q).toMatchObject({
+      cp_guid: 0, datafrom: 'APP', risk_level: '2', cp_scale: 0, area_id: countyVet.area_id, town: '郑店街道', village: '黄金村', userid: countyVet.userid, pig_in_stock: '5',
+    })
     for (const k of ['cp_name', 'cp_full_name', 'responsor', 'contactor']) expect(fromApp(q[k])).toBe(countyVet.username)
     expect(fromApp(q.telno)).toBe(countyVet.mobile)
     for (const k of STOCK_KEYS) expect(q).toHaveProperty(`${k}_in_stock`)
@@ -115,6 +117,18 @@ describe('the smallholder form', () => {
     await run.settle()
     expect(heard).toEqual([{ isUpdate: true }])
     expect(run.$('.sh-edit')).toBeNull()
+  })
+
+  it('another area empties the town and offers its own towns', async () => {
+    const run = await open()
+    await pickFirstTown(run)
+    expect(run.$('[data-test=town]')!.textContent).toContain('郑店街道-黄金村')
+    await run.click(run.$('[data-test=area]')!)
+    await run.click([...document.body.querySelectorAll<HTMLElement>('.van-picker__confirm')].find((b) => b.closest('.van-popup')?.checkVisibility?.() ?? true)!)
+    await run.settle()
+    expect(run.$('[data-test=area]')!.textContent).toContain('武汉市-江岸区')
+    expect(run.$('[data-test=town]')!.textContent).toContain('请选择')
+    expect((await run.requestsTo('GetVillage')).at(-1)!.params).toMatchObject({ area_id: 'd-0101' })
   })
 
   it('a refused save keeps the form filled', async () => {

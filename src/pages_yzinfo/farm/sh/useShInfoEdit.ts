@@ -10,8 +10,9 @@ import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
 import { getUserInfo } from '@/common/js/helper/session'
 import { check_idCard, validate, type FormRule } from '@/common/js/helper/validate'
-import { getVillage, type TownNode } from '@/common/js/lookups'
-import { saveSanhu } from '../../api'
+import { getAreaTreeLv, getVillage, type AreaTreeNode, type TownNode } from '@/common/js/lookups'
+import { saveSanhu, workingArea } from '../../api'
+import { countyTree } from '../areaTree'
 
 export const UPDATED_EVENT = 'updateSanhu'
 
@@ -98,6 +99,8 @@ export function useShInfoEdit() {
     title: '新增散户',
     record: null as Record<string, unknown> | null,
     area_id: '',
+    area_name: '',
+    areas: [] as AreaTreeNode[],
     towns: [] as TownNode[],
     stock: freshStock(),
     saving: false,
@@ -109,6 +112,35 @@ export function useShInfoEdit() {
     } catch {
       st.towns = []
     }
+  }
+
+  function labelOf(tree: AreaTreeNode[], id: string): string {
+    for (const n of tree) {
+      if (n.value === id) return n.label
+      const below = labelOf(n.children ?? [], id)
+      if (below) return below
+    }
+    return ''
+  }
+
+  /** The areas a new record may lie in; an edit keeps the user's. */
+  async function loadAreas(): Promise<void> {
+    try {
+      st.areas = countyTree(await getAreaTreeLv(workingArea()))
+    } catch {
+      st.areas = []
+    }
+    st.area_name = labelOf(st.areas, st.area_id) || st.area_name
+  }
+
+  function chooseArea(values: { label: unknown; value: unknown }[]): void {
+    const last = values.filter((v) => v.value !== '' && v.value !== undefined).at(-1)
+    if (!last || String(last.value) === st.area_id) return
+    st.area_id = String(last.value)
+    st.area_name = values.map((v) => String(v.label)).filter(Boolean).join('-')
+    form.town = ''
+    form.village = ''
+    void loadTowns()
   }
 
   async function locate(): Promise<void> {
@@ -123,6 +155,7 @@ export function useShInfoEdit() {
 
   function open(q: Record<string, string | undefined>): void {
     st.area_id = countyOf(s())
+    st.area_name = Number(s().area_level) > 3 ? '' : str(s().area_name)
     form.cp_name = str(s().username)
     form.telno = plain(s().mobile)
     form.idno = plain(s().idcard)
@@ -148,6 +181,7 @@ export function useShInfoEdit() {
       }
     }
     void loadTowns()
+    if (!st.record) void loadAreas()
   }
 
   const townText = () => (form.town ? `${form.town}-${form.village}` : '')
@@ -227,5 +261,5 @@ export function useShInfoEdit() {
     void navigateBack().catch(() => undefined)
   }
 
-  return { form, st, open, townText, chooseTown, setCounts, setBreed, save }
+  return { form, st, open, townText, chooseArea, chooseTown, setCounts, setBreed, save }
 }

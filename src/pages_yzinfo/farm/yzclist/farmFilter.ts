@@ -151,10 +151,4 @@ export function nodesAlong(tree: PickerNode[], values: unknown[]): PickerNode[] 
   return out
 }
 
-/** Counties are the deepest level either screen chooses. */
-export function countyTree(tree: AreaTreeNode[]): AreaTreeNode[] {
-  return tree.map((n) => {
-    const kids = (n.children ?? []).filter((c) => !(Number(c.area_level) > 3))
-    return kids.length && !(Number(n.area_level) >= 3) ? { ...n, children: countyTree(kids) } : { value: n.value, label: n.label, area_level: n.area_level }
-  })
-}
+export { countyTree } from '../areaTree'
