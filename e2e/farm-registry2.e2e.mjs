@@ -119,6 +119,12 @@ export const roads = [
       const form = onPage(page, SH_FORM)
       await form.locator('input[name=cp_name]').fill('王散户')
       await form.locator('input[name=telno]').fill('13900000011')
+      await form.locator('[data-test=area]', { hasText: '江夏区' }).waitFor({ timeout: 5000 })
+      await form.locator('[data-test=area]').click()
+      await pick(page, [0, '宜昌市'], [1, '西陵区'])
+      await form.locator('[data-test=area]', { hasText: '宜昌市-西陵区' }).waitFor({ timeout: 5000 })
+      await form.locator('[data-test=area]').click()
+      await pick(page, [0, '武汉市'], [1, '江夏区'])
       await form.locator('[data-test=town]').click()
       await pick(page, [0, '郑店街道'], [1, '劳七村'])
       await form.locator('[data-kind=pig] [data-test=cunlan]').click()
@@ -140,7 +146,7 @@ export const roads = [
       await answerDialog(page, '新增散户成功')
       await waitRoute(page, HOME)
       const body = sent.one('PostAddSanhu').params
-      if (body.pig_in_stock !== '6' || body.ls_yzzypz !== '长白猪' || body.town !== '郑店街道' || body.village !== '劳七村' || body.cp_full_name === '王散户') {
+      if (body.pig_in_stock !== '6' || body.area_id === 'd-0201' || body.ls_yzzypz !== '长白猪' || body.town !== '郑店街道' || body.village !== '劳七村' || body.cp_full_name === '王散户') {
         throw new Error(`the smallholder went as ${JSON.stringify({ pig: body.pig_in_stock, town: body.town, village: body.village, full: body.cp_full_name })}`)
       }
       bad.check('the official')
