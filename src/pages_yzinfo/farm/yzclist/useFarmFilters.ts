@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import { $ajaxError } from '@/common/js/request'
 import { getAreaTreeLv, getBigAnmtypeList, getVillage, type AreaTreeNode, type SpeciesEntry, type TownNode } from '@/common/js/lookups'
+import { useMainStore } from '@/store/main'
 import { workingArea } from '../../api'
 import {
   chosenArea, countyTree, freshFilter, nodesAlong, numberTowns, prepareTree, villagesOf, type FarmListFilter, type PickerNode,
@@ -40,7 +41,8 @@ export function useFarmFilters() {
   async function loadTowns(): Promise<void> {
     if (!f.area_id) return void (st.towns = [])
     try {
-      st.towns = numberTowns(await getVillage({ area_id: f.area_id, isshowlevel: 1 }))
+      // a town official sees only his own town
+      st.towns = numberTowns(await getVillage({ area_id: f.area_id, town: String(useMainStore().appState.town ?? ''), isshowlevel: 1 }))
     } catch (e) {
       st.towns = []
       $ajaxError(e)

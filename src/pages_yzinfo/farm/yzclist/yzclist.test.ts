@@ -166,6 +166,7 @@ describe('the farm counts', () => {
   it('steps down from the city to the county, then drills down into the list', async () => {
     const run = await open(COUNTS)
     expect((await run.requestsTo('GetCpTj'))[0].params).toEqual({ area_id: 'c-01', town: '', village: '', cp_state: '1', area_level: '2' })
+    expect((await run.requestsTo('GetVillage'))[0].params).toEqual({ area_id: 'c-01', town: '', isshowlevel: '1' })
     // the sum is the app's own, whatever total the service sends
     expect(table(run)).toEqual([
       ['江岸区', '2', '0', '0', '1', '0', '1', '0', '0'],
@@ -182,6 +183,11 @@ describe('the farm counts', () => {
     expect(lastOpened(run)).toEqual({
       route: LIST, query: { area_id: JX, area_name: '江夏区', town: '郑店街道', village: '', anm_type_id: '8', anm_type_name: '猪' },
     })
+  })
+
+  it('a town official is offered only his own town', async () => {
+    const run = await openOver(`${COUNTS}`, { appState: { ...openSession(countyVet), town: '郑店街道' } })
+    expect((await run.requestsTo('GetVillage'))[0].params).toMatchObject({ town: '郑店街道' })
   })
 
   it('a failed load shows an empty table and no total', async () => {
