@@ -24,3 +24,5 @@ export const getCurrentPages = () => nav().getCurrentPages()
 export const stopPullDownRefresh = () => nav().stopPullDownRefresh()
 /** Changes the title of the calling page's bar (or the top page's). */
 export const setNavigationBarTitle = (title: string) => nav().setTitle(title)
+/** Sets the text of the top page's title-bar button; blank hides it. */
+export const setNavigationBarButtonText = (text: string) => nav().setButtonText(text)

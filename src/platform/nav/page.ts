@@ -21,6 +21,8 @@ export const onHide = (fn: () => unknown) => add('hide', fn)
 export const onUnload = (fn: () => unknown) => add('unload', fn)
 export const onPullDownRefresh = (fn: () => unknown) => add('pullDownRefresh', fn)
 export const onReachBottom = (fn: () => unknown) => add('reachBottom', fn)
+/** The title bar's button was tapped (see `buttonText` of the page's meta). */
+export const onNavigationBarButtonTap = (fn: () => unknown) => add('buttonTap', fn)
 /** Return true to keep the page. */
 export const onBackPress = (fn: (o: { from: 'backbutton' | 'navigateBack' }) => unknown) => add('backPress', fn)
 

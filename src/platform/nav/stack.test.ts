@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { onBackPress, onHide, onLoad, onShow, onUnload } from './page'
+import { onBackPress, onHide, onLoad, onNavigationBarButtonTap, onShow, onUnload } from './page'
 import { openPage, type Run } from '@test/kit'
 import { parseUrl } from './url'
 
@@ -150,5 +150,32 @@ describe('parseUrl', () => {
     ['/pages/a/b?bad=%E4%', '', 'pages/a/b', { bad: '%E4%' }],
   ])('%s from %s', (url, from, route, query) => {
     expect(parseUrl(url, from)).toEqual({ route, query })
+  })
+})
+
+describe('title-bar button', () => {
+  const buttonPage = (taps: string[]) =>
+    defineComponent({
+      pageMeta: { title: 'B', buttonText: '快照' },
+      setup() {
+        onNavigationBarButtonTap(() => taps.push('tap'))
+        return () => h('div', 'b')
+      },
+    })
+
+  it('shows the text of the page, answers a tap, and is gone once the text is blanked', async () => {
+    const taps: string[] = []
+    const run = await openPage('pages/t/btn', { pages: { 'pages/t/btn': buttonPage(taps) } })
+    const button = () => run.el.querySelector<HTMLElement>('.van-nav-bar__right')
+    expect(button()?.textContent?.trim()).toBe('快照')
+    button()!.click()
+    await run.settle()
+    expect(taps).toEqual(['tap'])
+
+    run.started.nav.setButtonText(' ')
+    await run.settle()
+    expect(button()?.textContent?.trim() ?? '').toBe('')
+    await run.started.nav.buttonTap()
+    expect(taps).toEqual(['tap'])
   })
 })

@@ -11,6 +11,8 @@ export interface PageMeta {
   backgroundColor?: string
   /** The page below stays visible under this one (its own background should be transparent too). */
   transparent?: boolean
+  /** Text of the title bar's right-hand button; none without it. A page hides it by blanking the text. */
+  buttonText?: string
 }
 
 type Hook<A extends unknown[] = []> = (...a: A) => unknown
@@ -22,6 +24,7 @@ export interface PageHooks {
   pullDownRefresh: Hook[]
   reachBottom: Hook[]
   backPress: Hook<[{ from: 'backbutton' | 'navigateBack' }]>[]
+  buttonTap: Hook[]
 }
 
 export interface EventChannel {
@@ -40,6 +43,8 @@ export interface PageRecord {
   /** The page's own data, reachable by pages above it through getCurrentPages(). */
   $vm: Record<string, unknown>
   title: string
+  /** The title bar's button text; the button shows while it is not blank. */
+  buttonText: string
   isTab: boolean
   channel: EventChannel
   refreshing: boolean
@@ -116,9 +121,10 @@ export function createNavigator(opts: NavigatorOptions) {
       query,
       component: markRaw(found.component),
       meta: found.meta,
-      hooks: markRaw({ load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], backPress: [] }),
+      hooks: markRaw({ load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], backPress: [], buttonTap: [] }),
       $vm: {},
       title: found.meta.title ?? '',
+      buttonText: found.meta.buttonText ?? '',
       isTab: opts.tabs.includes(route),
       channel: markRaw(makeChannel(events)),
       refreshing: false,
@@ -307,6 +313,14 @@ export function createNavigator(opts: NavigatorOptions) {
     },
     setTitle(title: string, rec = top()) {
       if (rec) rec.title = title
+    },
+    /** Blank text hides the title bar's button. */
+    setButtonText(text: string, rec = top()) {
+      if (rec) rec.buttonText = text
+    },
+    async buttonTap() {
+      const rec = top()
+      if (rec?.buttonText.trim()) await run(rec.hooks.buttonTap, rec, 'buttonTap')
     },
     onChange(l: () => void) {
       listeners.add(l)
