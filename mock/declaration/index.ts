@@ -1,0 +1,82 @@
+// Declarations: what the farm declaration form reads at load — the species tree and a kind's detail, the
+// declaring party's declaration info, the signature template on the origin-quarantine server, a declaration on
+// file, an entry registration and the photo slots. Parameter lists, regions and area settings are core's.
+import { http } from 'msw'
+import { db } from '../db'
+import { ok, refuse } from '../envelope'
+import { S } from '../origin'
+import { needs, withSession } from '../session'
+import { farmById } from '../farm/farms'
+import { FIXTURE_AREAS } from '../account/users'
+import { AQUATIC_TREE, SPECIES_TREE, type SpeciesNode } from './state'
+
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+/** The token travels in the SYSTOKEN header; one in an address is refused, as the services' gateway does. */
+const NO_TOKEN_IN_ADDRESS = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) }
+
+function* walk(list: SpeciesNode[]): Generator<SpeciesNode> {
+  for (const n of list) {
+    yield n
+    yield* walk(n.children ?? [])
+  }
+}
+const strip = (list: SpeciesNode[]): SpeciesNode[] =>
+  list.map(({ anm_children_name: _skip, ...n }) => ({ ...n, children: n.children ? strip(n.children) : n.children }))
+
+/** A party's area ids from province down to county, as its declaration info carries them. */
+function fullAreaId(areaId: string): string {
+  const p = FIXTURE_PATH[areaId]
+  return p ? [p.province, p.city, p.county].join(',') : ''
+}
+const FIXTURE_PATH: Record<string, { province: string; city: string; county: string }> = {
+  [FIXTURE_AREAS.county]: { province: FIXTURE_AREAS.province, city: FIXTURE_AREAS.city, county: FIXTURE_AREAS.county },
+}
+
+export const declarationHandlers = [
+  http.get(`${S}/svc/base/api/CommonAnmType/GetCMAnmtypeList`, withSession((q) => ok(strip(str(q.big_types) === '水生动物' ? AQUATIC_TREE : SPECIES_TREE)))),
+
+  // By id (the sub-kinds), or by code (the id of a code's kind).
+  http.get(`${S}/svc/base/api/CommonAnmType/GetCommonAnmTypeDetail`, withSession((q) => {
+    const n = [...walk(SPECIES_TREE)].find((x) => x.anm_id === str(q.anm_id) || (!!q.anm_code && x.anm_code === str(q.anm_code)))
+    return n ? ok({ anm_id: n.anm_id, anm_name: n.anm_name, anm_code: n.anm_code, anm_children_name: n.anm_children_name ?? '' }) : refuse('未找到动物种类')
+  })),
+  http.get(`${S}/svc/base/api/CommonAnmType/GetCommonAnmTypeDetailByCode`, withSession(needs({ anm_code: 'filled' }, (q) => {
+    const n = [...walk(SPECIES_TREE)].find((x) => x.anm_code === str(q.anm_code))
+    return n ? ok({ anm_id: n.anm_id, anm_name: n.anm_name, anm_code: n.anm_code }) : refuse('未找到动物种类')
+  }))),
+
+  // Only the user's own party is told.
+  http.get(`${S}/svc/base/api/Counterpart/GetCpSbinfo`, withSession(needs({ userid: 'self', cp_guid: 'filled', cptype: ['sanhu', 'guimo'] }, (q, u) => {
+    const own = str(u.extra?.cp_guid)
+    if (str(q.cp_guid) !== own) return refuse('无权查看该主体信息')
+    const f = farmById(own)
+    if (!f) return refuse('主体不存在')
+    return ok([{
+      cp_guid: own, cp_name: f.cp_name, full_areaid: fullAreaId(str(f.area_id)), address: str(f.cpaddress), town: str(f.town),
+      cunlan: db.declaration.smallholderStock[own] ?? '', ernos_check: '1',
+    }])
+  }), NO_TOKEN_IN_ADDRESS)),
+
+  http.get(`${S}/svc/cdjy/api/CdChuZheng/GetSignTemplateByUid`, withSession(needs({ userid: 'self' }, (q) => ok(db.settings.signTemplates[str(q.userid)] ?? '')))),
+
+  // A declaration is read only by the user who declared it.
+  http.get(`${S}/svc/cdjy/api/CdShenbao/GetShenbaoDetail`, withSession(needs({ shenbao_guid: 'filled', cz_guid: 'present', tid: 'present' }, (q, u) => {
+    const hit = db.declaration.records[str(q.shenbao_guid)]
+    if (!hit) return ok(null, '未找到申报信息')
+    if (hit.userid !== u.userid) return refuse('无权查看该申报信息')
+    return ok(structuredClone(hit.record))
+  }))),
+
+  http.get(`${S}/svc/cdjy/api/CdCsdwRecord/GetCsdwDetail`, withSession(needs({ dwid: 'filled' }, (q) => {
+    const r = db.declaration.csdw[str(q.dwid)]
+    return r ? ok(r) : refuse('入场登记不存在')
+  }))),
+
+  // Sample pictures are full addresses of this server; a consignment leaving the province needs one slot more.
+  http.get(`${S}/svc/cdjy/api/PhotoConfig/GetPhotosConfig`, withSession(needs({ param_areaid: 'filled', photo_type: ['shenbao'], anm_id: 'present', is_outp: ['0', '1'], yongtu: 'present', roles: 'filled' }, (q, _u, request) => {
+    const origin = new URL(request.url).origin
+    const full = (p: string) => (p ? `${origin}${p}` : '')
+    const slots = [...db.declaration.photoSlots, ...(str(q.is_outp) === '1' ? [db.declaration.outOfProvinceSlot] : [])]
+    return ok(slots.map((s) => ({ ...s, example_full_path: full(s.example_full_path), sc_path: full(s.sc_path) })))
+  }))),
+]
