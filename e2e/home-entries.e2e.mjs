@@ -65,7 +65,7 @@ export const roads = [
       // a Hubei farm declares only after the disposal check
       sent.clear()
       await tile(page, 'met_shenbao').click()
-      await opensOrNotBuilt(page, 'pages_cdjy/jysb/jysb_form/jysb_form')
+      await opensOrNotBuilt(page, 'pages_cdjy/jygl/jysb/jysb')
       expectParams(sent.one('/api/YuJing/GetWWH_YZC').params, { cp_guid: 'cp-farm-101' }, 'the disposal check')
       if ((await topRoute(page)) !== HOME) throw new Error('an entry left the home screen')
       bad.check()

@@ -3,7 +3,7 @@ import { rows } from './types'
 
 const j = '/pages_cdjy/jygl/'
 export const list = rows('单', [
-  { title: '检疫申报', permission: 'met_shenbao', path: '/pages_cdjy/jysb/jysb_form/jysb_form' },
+  { title: '检疫申报', permission: 'met_shenbao', path: '/pages_cdjy/jygl/jysb/jysb' },
   { title: '待受理', permission: 'daishouli', path: `${j}shouli/shouli_list`, ifBadge: true },
   { title: '指派', permission: 'zhipai', path: `${j}zhipai/zhipai_list`, ifBadge: true },
   { title: '临床检查', permission: 'chuzheng', path: `${j}lcjc/lcjc_list`, ifBadge: true },

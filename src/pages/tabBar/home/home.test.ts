@@ -151,7 +151,7 @@ describe('menu taps', () => {
   })
 
   it.each<[string, RequestHandler, string | null]>([
-    ['passed', http.get(`${S}/svc/cdjy/api/YuJing/GetWWH_YZC`, () => ok(null)), '/pages_cdjy/jysb/jysb_form/jysb_form?openType=met_shenbao'],
+    ['passed', http.get(`${S}/svc/cdjy/api/YuJing/GetWWH_YZC`, () => ok(null)), '/pages_cdjy/jygl/jysb/jysb?openType=met_shenbao'],
     ['refused', http.get(`${S}/svc/cdjy/api/YuJing/GetWWH_YZC`, () => Response.json({ code: 500, msg: '存在未处理的无害化申报', data: null })), null],
   ])('a Hubei farm manager declares only after the disposal check (%s)', async (_n, reply, url) => {
     const run = await home(farmManager, [reply])

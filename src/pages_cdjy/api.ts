@@ -1,0 +1,99 @@
+// The origin-quarantine package's services: what the farm declaration form reads at load (the species tree and a
+// kind's detail, the party's declaration info and stock sums, the signature template, a declaration on file, an
+// entry registration) and its photo slots. Regions, parameter lists and area settings are the shared look-ups
+// (`@/common/js/lookups`).
+import { $request, type ApiEnvelope } from '@/common/js/request'
+import { useMainStore } from '@/store/main'
+
+const main = () => useMainStore()
+const srv = (k: 'base' | 'cdjy' | 'yzda') => main().server[k] ?? ''
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+async function data(server: string, api: string, param: Record<string, unknown>, type?: 'GET'): Promise<unknown> {
+  const res = await $request<ApiEnvelope<unknown>>({ server, api, param, ...(type ? { type } : {}) })
+  return res.data.data
+}
+
+/** A node of the species tree: level 1 a group, level 2 a kind, level 3 a sub-kind. */
+export interface SpeciesNode {
+  anm_id: string
+  anm_name: string
+  big_type?: string
+  anm_code?: string
+  anm_unit?: string
+  unit_code?: string
+  children?: SpeciesNode[]
+}
+
+/** The species tree: livestock without `big_types`, the aquatic tree with "水生动物". */
+export async function getCMAnmtypeList(aquatic: boolean): Promise<SpeciesNode[]> {
+  return listOf<SpeciesNode>(await data(srv('base'), '/api/CommonAnmType/GetCMAnmtypeList', aquatic ? { big_types: '水生动物' } : {}))
+}
+
+/** The sub-kinds of a kind, by its id; none when the field is empty. */
+export async function getAnmChildren(anm_id: string): Promise<string[]> {
+  const d = await data(srv('base'), '/api/CommonAnmType/GetCommonAnmTypeDetail', { anm_code: '', anm_id })
+  return isRecord(d) ? str(d.anm_children_name).split(',').filter(Boolean) : []
+}
+
+/** The id of the kind a species code belongs to; empty when the service knows none. */
+export async function getAnmIdByCode(anm_code: string): Promise<string> {
+  const d = await data(srv('base'), '/api/CommonAnmType/GetCommonAnmTypeDetailByCode', { anm_code })
+  return isRecord(d) ? str(d.anm_id) : ''
+}
+
+/** The declaring party's declaration info: its area path, address, town, smallholder stock text, tag check. */
+export interface CpSbinfo { cp_guid?: string; full_areaid?: string; address?: string; town?: string; cunlan?: string; ernos_check?: string; [k: string]: unknown }
+
+/** The token goes in the session header only, never in the address of this GET. */
+export async function getCpSbinfo(cp_guid: string, cptype: 'sanhu' | 'guimo'): Promise<CpSbinfo | null> {
+  const d = await data(srv('base'), '/api/Counterpart/GetCpSbinfo', { userid: str(main().appState.userid), cp_guid, cptype }, 'GET')
+  const first = listOf<unknown>(d)[0]
+  return isRecord(first) ? (first as CpSbinfo) : null
+}
+
+/** A farm's stock sums (breeding and other stock). */
+export type StockSums = Record<string, unknown>
+
+export async function getMetProductSumCl(farm_guid: string): Promise<StockSums> {
+  const d = await data(srv('yzda'), '/api/MetProduct/GetMetProductSum_CL', { farm_guid }, 'GET')
+  return isRecord(d) ? d : {}
+}
+
+/** The stored signature template's path; empty when the user has none. */
+export async function getSignTemplate(): Promise<string> {
+  return str(await data(srv('cdjy'), '/api/CdChuZheng/GetSignTemplateByUid', { userid: str(main().appState.userid) }))
+}
+
+/** A declaration on file; null when the service has none. */
+export async function getShenbaoDetail(shenbao_guid: string, tid: string): Promise<Record<string, unknown> | null> {
+  const d = await data(srv('cdjy'), '/api/CdShenbao/GetShenbaoDetail', { shenbao_guid, cz_guid: '', tid })
+  return isRecord(d) ? d : null
+}
+
+/** An entry registration of a city-animal unit. */
+export async function getCsdwDetail(dwid: string): Promise<{ cert_type: string; cert_no: string } | null> {
+  const d = await data(srv('cdjy'), '/api/CdCsdwRecord/GetCsdwDetail', { dwid })
+  return isRecord(d) ? { cert_type: str(d.cert_type), cert_no: str(d.cert_no) } : null
+}
+
+/** A photo slot as the configuration service sends it; the fields not named here travel unchanged. */
+export interface PhotoSlot {
+  id: string
+  flag_id: string
+  photo_name: string
+  inuse?: number | string
+  is_must?: number | string
+  present_only?: number | string
+  example_full_path?: string
+  sc_path?: string
+  [k: string]: unknown
+}
+
+export interface PhotosConfigQuery { param_areaid: string; anm_id: string; is_outp: 0 | 1; yongtu: string }
+
+export async function getPhotosConfig(q: PhotosConfigQuery): Promise<PhotoSlot[]> {
+  return listOf<PhotoSlot>(await data(srv('cdjy'), '/api/PhotoConfig/GetPhotosConfig', { ...q, photo_type: 'shenbao', roles: str(main().appState.rolecode) }))
+}

@@ -1,0 +1,276 @@
+// The form's choices of species, use, origin and destination, wired to the shared declaration rules: each pick
+// sets its fields, narrows what depends on it and runs the destination rule again.
+import { watch } from 'vue'
+import { useMainStore } from '@/store/main'
+import { alert, toast } from '@/common/js/helper/dialogs'
+import {
+  VARIANTS, checkIfTZC, chooserRefusal, confirmDdType, destTownRule, fromUsualAddress, impliedUse, slaughterUseAlert, targetOfKind, typesForUse, useByName,
+  TARGET_SLAUGHTERHOUSE, type UsualAddressFields,
+} from '@/common/js/declaration/rules'
+import { sessionDestEnv, sessionProvince, sessionTypeContext } from '@/common/js/declaration/env'
+import { getAnmChildren, type SpeciesNode } from '../../api'
+import { areaPath } from './editData'
+import type { PageState } from './record'
+
+type Col = { label: unknown; value: unknown }
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const V = VARIANTS.jysb
+/** The kinds whose ear tags are shown and required. */
+const TAGGED_KINDS = ['猪', '牛', '羊']
+export const CHOOSER = '/pages_cdjy/jygl/xztzc/xztzc'
+export const USUAL_LIST = '/pages_cdjy/jygl/usual_address/usual_address_list'
+export const NEED_SPECIES_FOR_USUAL = '请先选择动物类型后再选择常用地址'
+export const NEED_USE_FOR_USUAL = '请先选择用途后再选择常用地址'
+
+export interface ChoiceDeps {
+  st: PageState
+  editing: () => boolean
+  restoring: () => boolean
+  aquatic: () => boolean
+  checkPhoto: () => Promise<void>
+  loadTowns: (which: 'qy' | 'dd', county: string, chosen?: string) => Promise<void>
+  navigateTo: (url: string) => unknown
+}
+
+export function useChoices(d: ChoiceDeps) {
+  const main = useMainStore()
+  const { st } = d
+  const f = () => st.form
+  const kind = () => f().zhonglei.split('/')[1] ?? ''
+  const subKind = () => f().zhonglei.split('/')[2] ?? ''
+  const townsAsked = () => Number(main.appSettings.sb_selecttownship) === 1
+  const destTown = () => destTownRule(main.appSettings.sb_selecttownship, f().qiyun_areaid, f().daoda_areaid, f().yongtu)
+
+  function setUse(name: string): void {
+    const u = useByName(st.ytList, name)
+    f().yongtu = u.name
+    f().yt_code = u.code
+    st.default_yt_type = [u.index]
+  }
+
+  function narrowTypes(): void {
+    const { types, forced } = typesForUse(st.ddtypeNew.map((t) => ({ ...t, code: str(t.code) })), f().yongtu, sessionTypeContext(f().zhonglei, f().anm_code), V)
+    st.ddtypeList = types
+    if (forced) setType(forced.code, forced.name)
+  }
+
+  function setType(code: string, name: string): void {
+    f().daoda_type = code
+    st.daoda_typename = name
+    st.default_dd_type = [Math.max(0, st.ddtypeList.findIndex((t) => t.code === code))]
+  }
+
+  function tagRule(): void {
+    const on = TAGGED_KINDS.includes(kind())
+    st.erbiao_show = on
+    st.erbiao_state = on
+  }
+
+  /** The destination rule, its outcome laid over the form. */
+  async function runRule(): Promise<void> {
+    if (main.appflag === 'DIVEVE' && !d.editing()) {
+      st.mianyi_type = '电子版'
+      setTimeout(() => (st.mianyi_type = '纸质版'), 200)
+    }
+    const out = await checkIfTZC(
+      {
+        userProvince: sessionProvince(), destAreaIds: f().daoda_areaid, destCountyId: f().daoda_areaid_last, destCode: f().daoda_code, type: f().daoda_type,
+        kind: kind(), use: f().yongtu, anmCode: f().anm_code, editingPicked: d.editing() && !!str(st.xg_detail?.daoda_rel_id),
+      },
+      sessionDestEnv(),
+      V,
+    )
+    st.chooseFillType = out.chooseFillType
+    f().des_guid = ''
+    if (out.clearName) st.daoda_place = ''
+    if (out.forcedType) setType(out.forcedType.code, out.forcedType.name)
+    if (out.unlockType) st.ddTypeDisabled = false
+    if (out.inputType) st.inputType = out.inputType
+    if (out.xzInfo !== undefined) st.xzInfo = out.xzInfo
+    if (out.yzcTypes) st.yzcTypeList = out.yzcTypes.map((t) => ({ label: t.name, value: t.value }))
+  }
+
+  // ---- species and use -------------------------------------------------------------------------------
+  async function confirmAnmtype(cols: Col[]): Promise<void> {
+    const [l1, l2, l3] = cols.map((c) => ({ label: str(c?.label), value: str(c?.value) }))
+    const gi = st.anmtypeList.findIndex((g) => g.anm_name === l1.label)
+    const kinds = st.anmtypeList[gi]?.children ?? []
+    const ki = kinds.findIndex((k) => k.anm_name === l2.label)
+    const level2 = kinds[ki] as SpeciesNode | undefined
+    const subs = level2?.children ?? []
+    const si = l3?.label ? subs.findIndex((n) => n.anm_name === l3.label) : 0
+    st.default_anm_type = [Math.max(0, gi), Math.max(0, ki), Math.max(0, si)]
+    const chosen = (l3?.label ? subs[si] : level2) ?? level2
+    f().zhonglei_children = ''
+    f().zhonglei = [l1.label, l2.label, ...(l3?.value ? [l3.label] : [])].join('/')
+    f().anm_type_id = l3?.value || l2.value
+    f().anm_code = str(chosen?.anm_code)
+    f().zlunit_code = str(chosen?.unit_code)
+    f().zhonglei_unit = str(chosen?.anm_unit) || '只'
+    st.anm_type_id = str(level2?.anm_id)
+    st.anm_code = str(level2?.anm_code)
+    setType('', '')
+    const implied = impliedUse(kind(), subKind())
+    setUse(implied.use)
+    st.ytDisabled = implied.locked
+    if (implied.pet) {
+      setUse(implied.pet.use)
+      f().yt_code = implied.pet.code
+      f().anm_from = implied.pet.source
+      f().cdjy_cnt = implied.pet.count
+    }
+    await runRule()
+    void d.checkPhoto()
+    tagRule()
+    if (!d.aquatic()) {
+      try {
+        st.anm_children_list = await getAnmChildren(f().anm_type_id)
+      } catch {
+        // the list stays as it was
+      }
+    }
+    st.ear_tag = []
+    st.earTag_total = 0
+    st.ernos = ''
+    if (f().yongtu) narrowTypes()
+  }
+
+  async function confirmYt(cols: Col[]): Promise<void> {
+    const name = str(cols[0]?.label)
+    st.before_yt = f().yongtu
+    setUse(name)
+    setType('', '')
+    narrowTypes()
+    const refused = slaughterUseAlert(kind(), subKind(), name)
+    if (refused) {
+      void alert(refused)
+      setUse(st.before_yt)
+      narrowTypes()
+    }
+    await runRule()
+    void d.checkPhoto()
+    tagRule()
+  }
+
+  async function pickDdType(cols: Col[]): Promise<void> {
+    const name = str(cols[0]?.label)
+    const entry = st.ddtypeList.find((t) => t.name === name)
+    const verdict = confirmDdType(name, f().yongtu, V)
+    if ('toast' in verdict) return toast(verdict.toast)
+    if (verdict.counterpart) f().des_cptype = 'counterpart'
+    setType(str(entry?.code), name)
+    st.daoda_place = ''
+    f().des_guid = ''
+    await runRule()
+  }
+
+  function pickQyType(cols: Col[]): void {
+    const name = str(cols[0]?.label)
+    const at = st.qytypeList.findIndex((t) => t.name === name)
+    f().qiyun_type = str(st.qytypeList[at]?.code)
+    st.qiyun_typename = name
+    st.default_qy_type = [Math.max(0, at)]
+  }
+
+  // ---- areas and towns -----------------------------------------------------------------------------------
+  function areaOf(cols: Col[]) {
+    const ids = cols.map((c) => str(c?.value)).filter(Boolean)
+    const path = areaPath(st.areaList, ids.join(','))
+    return { ids, path, code: str(path?.last?.area_code ?? path?.last?.code) }
+  }
+
+  async function confirmqyProvince(cols: Col[]): Promise<void> {
+    const { ids, path, code } = areaOf(cols)
+    if (!path) return
+    st.qiyun_province = path.names.join(',')
+    st.default_qy_province = path.indexes
+    f().qiyun_areaid = ids.join(',')
+    f().qiyun_areaid_last = ids[ids.length - 1]
+    f().qiyun_code = code
+    f().qy_town = ''
+    if (townsAsked()) await d.loadTowns('qy', f().qiyun_areaid_last)
+    void d.checkPhoto()
+  }
+
+  async function confirmddProvince(cols: Col[]): Promise<void> {
+    const { ids, path, code } = areaOf(cols)
+    if (!path) return
+    st.daoda_province = path.names.join(',')
+    st.default_dd_province = path.indexes
+    f().daoda_areaid = ids.join(',')
+    f().daoda_areaid_last = ids[ids.length - 1]
+    f().daoda_code = code
+    f().dd_town = ''
+    f().des_guid = ''
+    st.daoda_place = ''
+    await d.loadTowns('dd', f().daoda_areaid_last)
+    void d.checkPhoto()
+    await runRule()
+  }
+
+  function pickTown(which: 'qy' | 'dd', cols: Col[]): void {
+    const name = str(cols[0]?.label)
+    const list = which === 'qy' ? st.qy_town_list : st.dd_town_list
+    const at = Math.max(0, list.findIndex((t) => t.text === name))
+    if (which === 'qy') {
+      f().qy_town = name
+      st.default_qy_town = [at]
+    } else {
+      f().dd_town = name
+      st.default_dd_town = [at]
+    }
+  }
+
+  // ---- destination counterpart ----------------------------------------------------------------------------
+  function SET__yzc_type(kindValue: string): void {
+    if (kindValue === f().des_cptype) return
+    f().des_cptype = kindValue
+    st.daoda_place = ''
+    f().des_guid = ''
+    st.xzInfo = targetOfKind(kindValue)
+  }
+
+  function toXZTZC(): void {
+    const why = chooserRefusal({ townRule: destTown(), xzInfo: st.xzInfo, town: f().dd_town, hasSpecies: !!f().zhonglei }, V)
+    if (why) return toast(why)
+    const q = new URLSearchParams({
+      area_code: f().daoda_code, area_name: st.daoda_province, areaid: f().daoda_areaid_last, anm_name: kind(),
+      cp_type_id: f().des_cptype === 'counterpart' ? '1' : '0', target: st.xzInfo, town: f().dd_town, anm_type_id: st.anm_type_id, anm_code: st.anm_code,
+    })
+    void d.navigateTo(`${CHOOSER}?${q.toString()}`)
+  }
+
+  function to_usual_address(): void {
+    if (!f().zhonglei) return toast(NEED_SPECIES_FOR_USUAL)
+    if (!f().yongtu) return toast(NEED_USE_FOR_USUAL)
+    const q = new URLSearchParams({ yongtu: f().yongtu, zhonglei: f().zhonglei, qiyun_areaid: f().qiyun_areaid, anm_type_id: st.anm_type_id, anm_code: st.anm_code })
+    void d.navigateTo(`${USUAL_LIST}?${q.toString()}`)
+  }
+
+  /** A usual address: its area and type first, the rule, then (next turn) its name and counterpart. */
+  async function takeUsual(a: UsualAddressFields): Promise<void> {
+    const { beforeRule, afterRule } = fromUsualAddress(a)
+    const { daoda_province, ...fields } = beforeRule
+    Object.assign(f(), fields)
+    st.daoda_province = daoda_province
+    await runRule()
+    await new Promise((r) => setTimeout(r, 0))
+    const { daoda_typename, daoda_place, xzInfo, des_cptype, des_guid, dd_town } = { xzInfo: undefined as string | undefined, ...afterRule }
+    st.daoda_typename = daoda_typename
+    st.daoda_place = daoda_place
+    Object.assign(f(), { des_cptype, des_guid, dd_town })
+    if (xzInfo) st.xzInfo = xzInfo
+    void d.checkPhoto()
+  }
+
+  // Switching between typing and picking empties the destination, except while editing or restoring a draft.
+  watch(() => st.inputType, (mode) => {
+    if (!d.editing() && !d.restoring()) {
+      st.daoda_place = ''
+      f().des_guid = ''
+    }
+    if (mode === 'xztzc' && f().daoda_type === '02') st.xzInfo = TARGET_SLAUGHTERHOUSE
+  })
+
+  return { confirmAnmtype, confirmYt, pickDdType, pickQyType, confirmqyProvince, confirmddProvince, pickTown, SET__yzc_type, toXZTZC, to_usual_address, takeUsual, runRule, destTown, townsAsked, kind }
+}

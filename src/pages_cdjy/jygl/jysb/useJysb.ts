@@ -1,0 +1,487 @@
+// The farm declaration form as a whole: start-up (steps, snapshot button, mode, listeners, the draft offer), the
+// load services in their order, filling the form from a declaration on file (edit, snapshot copy), the party's
+// stock, the photo slots, and the draft with the photos it keeps.
+import { onScopeDispose, reactive, watch } from 'vue'
+import dayjs from 'dayjs'
+import { platform, type Query } from '@/platform'
+import { $off, $on } from '@/platform/events'
+import { useMainStore } from '@/store/main'
+import { useModulesAStore } from '@/store/modulesA'
+import { createArea } from '@/common/js/area'
+import { $ajaxError } from '@/common/js/request'
+import { confirm, toast, withLoading } from '@/common/js/helper/dialogs'
+import { getLocation } from '@/common/js/helper/location'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { imgShowEv, isStoredAddress, type PhotoItem } from '@/common/js/helper/upload-photos'
+import { aquaticSession } from '@/common/js/counterpart'
+import { getParamList, getRegionLv, getVillage, type ParamEntry, type RegionNode } from '@/common/js/lookups'
+import type { EarTagRange } from '@/common/js/eartag/tags'
+import { getAnmIdByCode, getCMAnmtypeList, getCpSbinfo, getCsdwDetail, getMetProductSumCl, getPhotosConfig, getShenbaoDetail, getSignTemplate, type SpeciesNode } from '../../api'
+import { areaPath, editValues } from './editData'
+import { useChoices } from './useChoices'
+import type { UsualAddressFields } from '@/common/js/declaration/rules'
+import { declarationDraftKey, draftWriter, hasDraft, loadDraft, removeDraft } from '@/common/js/drafts'
+import { emptyForm, emptyPage, STEPS, type OptionEntry, type PageState } from './record'
+
+export const DRAFT_OFFER = '存在本地未上传表单，是否继续编辑？'
+export const SNAPSHOT_LOADING = '加载快照信息中...'
+export const SNAPSHOT_FAILED = '快照加载失败'
+export const SNAPSHOT_BUTTON = '快照'
+export const DELETE_STORED = '您确定要删除已上传的图片吗？'
+export const SNAPSHOT_LIST = '/pages_cdjy/jygl/jysb/kuaizhao'
+/** Days ahead a start date may lie outside the edition that allows only four. */
+const END_DAYS = 30
+/** Where the form keeps its photos, out of the camera's temporary files. */
+export const SAVED_DIR = '_doc/jysb/'
+
+/** Parameter lists by mode. */
+export const LIST_IDS = {
+  livestock: { yt: 8, from: 88, place: 83, wm: 1101, transport: 10 },
+  aquatic: { yt: 1103, from: 6, place: 1104, wm: 1101, transport: 10 },
+} as const
+
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const named = (list: ParamEntry[]): OptionEntry[] => list.map((e) => ({ ...e, name: str(e.name), label: str(e.name) }))
+/** Empty child lists end the pickers at that level. */
+const pruned = (tree: RegionNode[]): RegionNode[] =>
+  tree.map(({ children, ...n }) => (children?.length ? { ...n, children: pruned(children) } : n))
+/** A kind without sub-kinds gets one empty option, so the third column may stay empty. */
+const padded = (tree: SpeciesNode[]): SpeciesNode[] =>
+  tree.map((g) => ({ ...g, anm_name: g.anm_name || str(g.big_type), children: (g.children ?? []).map((k) => ({ ...k, children: k.children?.length ? k.children : [{ anm_id: '', anm_name: '' }] })) }))
+
+/** "猪：3,牛：" → { 猪: 3, 牛: 0 }. */
+export function splitCunlan(text: string): Record<string, number> {
+  const out: Record<string, number> = {}
+  for (const piece of text.split(',').map((p) => p.trim()).filter(Boolean)) {
+    const [kind, count] = piece.split('：')
+    out[kind.trim()] = Number(count) || 0
+  }
+  return out
+}
+
+/** The stored declaration a page was opened with; null when the query's text is not one. */
+export function parseItem(text: unknown): Record<string, unknown> | null {
+  try {
+    const v = JSON.parse(str(text)) as unknown
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
+  } catch {
+    return null
+  }
+}
+
+/** Looks the form holds only while the page is not gone; a page can be left while its requests run. */
+export function useJysb(hooks: { setButtonText: (text: string) => void; navigateTo: (url: string) => unknown }) {
+  const main = useMainStore()
+  const area = createArea()
+  const s = () => main.appState
+  const st = reactive<PageState>({ ...emptyPage(), form: emptyForm() })
+  const flags = { restoring: false, loaded: false, gone: false }
+  const draftKey = () => declarationDraftKey(s().userid)
+  const choices = useChoices({
+    st, editing: () => editing(), restoring: () => flags.restoring, aquatic: () => aquatic(), checkPhoto: () => checkPhoto(),
+    loadTowns: (w, c, t) => loadTowns(w, c, t), navigateTo: hooks.navigateTo,
+  })
+  const writer = draftWriter(draftKey(), () => st)
+  // A page torn down without its unload (the app going) leaves no timer writing into whatever comes next.
+  onScopeDispose(() => {
+    flags.gone = true
+    writer.cancel()
+  })
+  const listeners: [string, (...a: unknown[]) => void][] = []
+
+  const aquatic = () => aquaticSession()
+  const smallholder = () => s().rolecode === 'SH'
+  /** The immunity question is asked in Hubei. */
+  const ifProvince = () => !aquatic() && useModulesAStore().ifHubei
+  const editing = () => st.method === 'edit'
+  const ids = () => (aquatic() ? LIST_IDS.aquatic : LIST_IDS.livestock)
+
+  // ---- start-up ------------------------------------------------------------------------------------------
+  async function start(q: Query): Promise<void> {
+    st.numList = (aquatic() ? STEPS.slice(0, 4) : STEPS).map((name) => ({ name }))
+    st.current = 0
+    if (Number(main.appSettings.if_open_kz) !== 1) hooks.setButtonText('')
+    st.method = q.method === 'edit' ? 'edit' : ''
+    st.endDate = dayjs().add(main.appflag === 'ZARIRE' ? 4 : END_DAYS, 'day').format('YYYY-MM-DD')
+    listen()
+    if (editing()) {
+      st.xg_detail = parseItem(q.item)
+      await load()
+      return
+    }
+    const draft = hasDraft(draftKey()) ? await loadDraft<Partial<PageState>>(draftKey()) : null
+    if (draft) {
+      const answer = await confirm(DRAFT_OFFER, '提示').catch(() => 'cancel' as const)
+      if (answer === 'confirm') return restore(draft)
+      await discardDraft(draft)
+    }
+    await load()
+  }
+
+  // ---- load ----------------------------------------------------------------------------------------------
+  /** Resolves when the look-ups have answered and the form is filled; false when one failed. */
+  async function load(): Promise<boolean> {
+    const d = platform().dialogs
+    d.showLoading({ title: '加载中', mask: true })
+    st.mianyi_type = aquatic() ? '' : main.appflag === 'DIVEVE' && !editing() ? '纸质版' : ifProvince() ? '电子版' : ''
+    void readSignTemplate()
+    st.form.cp_type_id = str(s().cp_type_id)
+    st.qiyun_typename = aquatic() ? '苗种场' : smallholder() ? '养殖户' : '养殖场'
+    void readPosition()
+    const cp_guid = str(s().farm_guid)
+    const list = (id: number) => getParamList({ cp_guid, id_list: id })
+    const i = ids()
+    // Each look-up shows its own failure; the species tree's lets the load go on.
+    const shown = <T,>(p: Promise<T>) => p.catch((e: unknown) => { $ajaxError(e); throw e })
+    const looks = Promise.all([
+      shown(getRegionLv()).then((t) => (st.areaList = pruned(t))),
+      shown(list(i.yt)),
+      shown(list(i.from)),
+      shown(list(i.place)),
+      getCMAnmtypeList(aquatic()).then((t) => (st.anmtypeList = narrowed(padded(t))), (e: unknown) => $ajaxError(e)),
+      shown(list(i.wm)),
+      shown(list(i.transport)).then((modes) => {
+        st.yzfs = named(modes)
+        if (Number(main.appSettings.sbtruck) > 0) st.ifysgj = 1
+        return modes
+      }),
+    ])
+    let got: Awaited<typeof looks>
+    try {
+      got = await looks
+    } catch {
+      d.hideLoading()
+      return false
+    }
+    d.hideLoading()
+    if (flags.gone) return false
+    const [, yt, from, place, , wm] = got
+    st.ytList = named(yt)
+    st.anmfromList = named(from)
+    st.ddtypeNew = named(place)
+    st.ddtypeList = named(place)
+    st.qytypeList = named(place).filter((e) => e.code !== '02')
+    st.wmList = named(wm)
+    st.form.anm_from = st.anmfromList[0]?.name ?? ''
+    const party = readParty(!editing())
+    if (editing() && st.xg_detail) await setEditData(st.xg_detail, false)
+    await party
+    flags.loaded = true
+    return true
+  }
+
+  /** A farm manager's tree holds only the farm's animals. */
+  function narrowed(tree: SpeciesNode[]): SpeciesNode[] {
+    const own = str(s().anm_name)
+    if (s().rolecode !== 'FARMGLY' || aquatic() || !own) return tree
+    return tree
+      .map((g) => ({ ...g, children: (g.children ?? []).filter((k) => k.anm_name.includes(own) || own.includes(k.anm_name)) }))
+      .filter((g) => g.children.length)
+  }
+
+  async function readSignTemplate(): Promise<void> {
+    try {
+      const path = await getSignTemplate()
+      if (!path) return
+      st.template_sign = path
+      st.signBase64 = path
+      st.sign_value = ['use_sign']
+    } catch {
+      // no template: the pad is used
+    }
+  }
+
+  async function readPosition(): Promise<void> {
+    try {
+      const p = await getLocation()
+      st.form.longitude = p.longitude || 0
+      st.form.latitude = p.latitude || 0
+    } catch {
+      st.form.longitude = 0
+      st.form.latitude = 0
+    }
+  }
+
+  /** The party's declaration info and stock; with `origin` also the origin from the party's area and address. */
+  async function readParty(origin: boolean): Promise<void> {
+    let info
+    try {
+      info = await getCpSbinfo(str(s().cp_guid), smallholder() ? 'sanhu' : 'guimo')
+    } catch {
+      return // the origin stays for the user to pick
+    }
+    if (!info || flags.gone) return
+    st.cp_info = info
+    if (smallholder()) st.sh_cunlan = splitCunlan(str(info.cunlan))
+    else if (!aquatic()) {
+      try {
+        st.CpSbinfo = await getMetProductSumCl(str(s().cp_guid))
+      } catch (e) {
+        st.CpSbinfo = {}
+        $ajaxError(e)
+      }
+    }
+    if (origin) await originFromParty(info)
+  }
+
+  async function originFromParty(info: { full_areaid?: string; address?: string; town?: string }): Promise<void> {
+    const path = areaPath(st.areaList, str(info.full_areaid))
+    if (!path) return
+    const ids = str(info.full_areaid).split(',').filter(Boolean)
+    st.qiyun_province = path.names.join(',')
+    st.form.qiyun_areaid = ids.join(',')
+    st.form.qiyun_areaid_last = ids[ids.length - 1] ?? ''
+    st.form.qiyun_code = str(path.last?.area_code ?? path.last?.code)
+    st.default_qy_province = path.indexes
+    let address = str(info.address)
+    if (Number(main.appSettings.sb_selecttownship) === 1 && info.town) {
+      st.form.qy_town = str(info.town)
+      await loadTowns('qy', st.form.qiyun_areaid_last, st.form.qy_town)
+      address = address.replace(st.form.qy_town, '')
+    }
+    st.qiyun_place = address
+    void checkPhoto()
+  }
+
+  /** The towns of a county into the origin's or the destination's list, the picker on `chosen` (else the first). */
+  async function loadTowns(which: 'qy' | 'dd', county: string, chosen = ''): Promise<void> {
+    try {
+      const towns = (await getVillage({ area_id: county, town: '', isshowlevel: 1 })).map((t) => ({ text: t.text, value: t.value }))
+      const at = Math.max(0, towns.findIndex((t) => t.text === chosen))
+      if (which === 'qy') {
+        st.qy_town_list = towns
+        st.default_qy_town = [at]
+      } else {
+        st.dd_town_list = towns
+        st.default_dd_town = [at]
+      }
+    } catch {
+      // the list stays as it was
+    }
+  }
+
+  // ---- photo slots ---------------------------------------------------------------------------------------
+  async function checkPhoto(): Promise<void> {
+    const f = st.form
+    const twoDigits = (c: string) => c.slice(0, 2)
+    try {
+      const slots = await getPhotosConfig({
+        param_areaid: f.qiyun_areaid_last || '0',
+        anm_id: st.anm_type_id,
+        is_outp: f.qiyun_code && f.daoda_code && twoDigits(f.qiyun_code) !== twoDigits(f.daoda_code) ? 1 : 0,
+        yongtu: f.yongtu,
+      })
+      st.photoConfig = slots
+        .map((c) => (str(c.flag_id) === '10' ? { ...c, inuse: 0, is_must: 0 } : c))
+        .filter((c) => !(st.if_kqbjc === '否' && str(c.flag_id) === '5'))
+    } catch (e) {
+      $ajaxError(e)
+    }
+  }
+
+  // ---- a declaration on file into the form -----------------------------------------------------------------
+  /** Fills the form from a declaration: for an edit as it is, for a copy as a new declaration. */
+  async function setEditData(rec: Record<string, unknown>, copy: boolean): Promise<void> {
+    const { form, page } = editValues(rec, st, {
+      copy,
+      originTown: Number(main.appSettings.sb_selecttownship) === 1,
+      destinationTown: destinationTown(rec),
+      address: (p) => (isStoredAddress(p) ? p : imgShowEv(str(main.server.base), p)),
+      plain: (v) => str(DecryptSM2(v)),
+    })
+    flags.restoring = true
+    Object.assign(st, page)
+    st.form = form
+    if (!st.anm_type_id && form.anm_code) {
+      // a kind the tree does not hold: its id from the code
+      st.anm_code = form.anm_code
+      st.anm_type_id = await getAnmIdByCode(form.anm_code).catch(() => '')
+    }
+    if (form.qiyun_areaid_last && Number(main.appSettings.sb_selecttownship) === 1) await loadTowns('qy', form.qiyun_areaid_last, form.qy_town)
+    if (form.daoda_areaid_last) await loadTowns('dd', form.daoda_areaid_last, form.dd_town)
+    if (st.csdw_id) {
+      try {
+        const d = await withLoading(() => getCsdwDetail(st.csdw_id), '加载中')
+        if (d) st.csdw_no = d.cert_type + d.cert_no
+      } catch (e) {
+        $ajaxError(e)
+      }
+    }
+    flags.restoring = false
+    void checkPhoto()
+  }
+
+  /** Whether the record's destination text carries its town: towns asked, both ends in one province, no slaughter. */
+  function destinationTown(rec: Record<string, unknown>): boolean {
+    const province = (ids: unknown) => str(ids).split(',')[0] ?? ''
+    return Number(main.appSettings.sb_selecttownship) === 1 && !!province(rec.qiyun_areaid) && province(rec.qiyun_areaid) === province(rec.daoda_areaid) && rec.yongtu !== '屠宰'
+  }
+
+  // ---- snapshot --------------------------------------------------------------------------------------------
+  function openSnapshots(): void {
+    void hooks.navigateTo(SNAPSHOT_LIST)
+  }
+
+  async function loadSnapshot(row: Record<string, unknown>): Promise<void> {
+    await new Promise((r) => setTimeout(r, 500))
+    if (flags.gone) return
+    const d = platform().dialogs
+    d.showLoading({ title: SNAPSHOT_LOADING, mask: true })
+    try {
+      const rec = await getShenbaoDetail(str(row.shenbao_guid), str(row.table_index || s().table_prefix))
+      if (!rec) {
+        d.hideLoading()
+        return toast(SNAPSHOT_FAILED)
+      }
+      st.method = 'edit'
+      st.xg_detail = rec
+      writer.cancel()
+      removeDraft(draftKey())
+      await setEditData(rec, true)
+    } catch (e) {
+      $ajaxError(e)
+    } finally {
+      d.hideLoading()
+    }
+  }
+
+  // ---- draft -----------------------------------------------------------------------------------------------
+  async function restore(draft: Partial<PageState>): Promise<void> {
+    flags.restoring = true
+    const vehicle = ['cur_ry', 'dltype_code', 'deliver_tel', 'deliver_person', 'deliver_toolno', 'value3', 'truck_1or2', 'deliver_idno'] as const
+    const target = st as unknown as Record<string, unknown>
+    for (const [k, v] of Object.entries(draft)) {
+      if (k === 'form') st.form = { ...emptyForm(), ...(v as object) }
+      else if (k in target && !(vehicle as readonly string[]).includes(k) && k !== 'truck_list') target[k] = v
+    }
+    void readPosition()
+    await new Promise((r) => setTimeout(r, 100))
+    if (flags.gone) return
+    for (const k of vehicle) if (k in draft) target[k] = (draft as Record<string, unknown>)[k]
+    await readParty(false)
+    if (area.isBeijing?.()) st.endDate = dayjs().add(4, 'day').format('YYYY-MM-DD')
+    await new Promise((r) => setTimeout(r, 200))
+    if (Array.isArray(draft.truck_list)) st.truck_list = draft.truck_list
+    flags.restoring = false
+    flags.loaded = true
+  }
+
+  async function discardDraft(draft: Partial<PageState>): Promise<void> {
+    const files = platform().files
+    await Promise.all((draft.pics ?? []).filter((p) => p.path && !isStoredAddress(p.path) && p.type !== 'server').map((p) => files.remove(p.path).catch(() => undefined)))
+    removeDraft(draftKey())
+  }
+
+  // A new declaration's photos leave the camera's temporary files, so the draft still finds them.
+  let keeping = Promise.resolve()
+  function keepPhotos(): void {
+    keeping = keeping.then(async () => {
+      const files = platform().files
+      for (const p of st.pics) {
+        if (!p.path || isStoredAddress(p.path) || p.type === 'server' || p.path.startsWith(SAVED_DIR)) continue
+        try {
+          const blob = await files.read(p.path)
+          if (!blob) continue
+          const saved = await files.save(SAVED_DIR, blob)
+          await files.remove(p.path)
+          p.path = saved
+        } catch (e) {
+          console.warn('photo not kept', e)
+        }
+      }
+    })
+  }
+  watch(() => st.pics.map((p) => p.path).join('|'), () => {
+    if (!editing()) keepPhotos()
+  })
+
+  watch(st, () => {
+    if (flags.loaded && !flags.restoring && !flags.gone && !editing()) writer.schedule()
+  }, { deep: true })
+
+  // ---- listeners ---------------------------------------------------------------------------------------------
+  function on(name: string, fn: (...a: unknown[]) => void) {
+    listeners.push([name, fn])
+    $on(name, fn)
+  }
+  const rec = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' ? (v as Record<string, unknown>) : {})
+  function listen(): void {
+    on('set_earTag', (payload) => {
+      const [list, total] = Array.isArray(payload) ? payload : []
+      st.ear_tag = Array.isArray(list) ? (list as EarTagRange[]) : []
+      st.earTag_total = Number(total) || 0
+      st.ernos = st.ear_tag.map((r) => str(r.earTag)).join(';')
+    })
+    on('setTZC', (p) => {
+      const item = rec(rec(p).item)
+      st.form.des_guid = str(item.cp_guid)
+      st.daoda_place = str(item.cp_name)
+    })
+    on('choose_farm_usual', (p) => void choices.takeUsual(rec(p) as unknown as UsualAddressFields))
+    const dealer = (d: Record<string, unknown>) => {
+      st.form.deliver_name = str(d.deliver_name)
+      st.form.deliver_no = str(d.deliver_num)
+    }
+    on('choose_fyzt', (p) => dealer(rec(p)))
+    on('setFyr', (p) => dealer(rec(rec(p).item)))
+    on('choose_person', (p) => {
+      const c = rec(p)
+      st.deliver_person = str(c.deliver_name ?? c.name)
+      st.deliver_tel = str(c.tel_no ?? c.deliver_tel)
+    })
+    on('choose_car', (p) => {
+      const plate = str(rec(p).truck_no)
+      if (plate) {
+        st.value3 = plate.slice(0, 1)
+        st.deliver_toolno = plate.slice(1)
+      }
+    })
+    on('set_truck_list', (p) => (st.truck_list = Array.isArray(p) ? p : []))
+    on('set_truck_info', (p) => {
+      const t = rec(p)
+      st.deliver_tel = str(t.tel_no)
+      st.deliver_person = str(t.deliver_name)
+      const plate = str(t.truck_no)
+      st.value3 = plate.slice(0, 1) || st.value3
+      st.deliver_toolno = plate.slice(1)
+    })
+    on('choose_rc_item', (p) => {
+      const r = rec(p)
+      st.csdw_id = str(r.dw_id)
+      st.csdw_no = str(r.cert_type) + str(r.cert_no)
+      st.form.cdjy_cnt = Number(r.cnt) || 0
+    })
+    on('refreshCL', () => void readParty(false))
+    on('kuaizhao', (row) => void loadSnapshot(rec(row)))
+  }
+
+  /** A picker opens over the page: what is pending goes into the draft now. */
+  function hide(): void {
+    if (!editing() && flags.loaded) void writer.flush()
+  }
+
+  function unload(): void {
+    flags.gone = true
+    if (!editing() && flags.loaded) void writer.flush()
+    for (const [name, fn] of listeners) $off(name, fn)
+    listeners.length = 0
+  }
+
+  /** A photo the block reports as added or deleted. */
+  function addPhotos(items: PhotoItem[]): void {
+    st.pics.push(...items)
+  }
+  /** A photo stored with the declaration is only marked for the server, after a confirmation. */
+  async function deletePhoto(index: number): Promise<void> {
+    const p = st.pics[index]
+    if (!p) return
+    if (p.type === 'server') {
+      if ((await confirm(DELETE_STORED, '提示').catch(() => 'cancel')) !== 'confirm') return
+      st.del_file_ids = [st.del_file_ids, str(p.file_guid)].filter(Boolean).join(',')
+    } else if (p.path && !isStoredAddress(p.path)) void platform().files.remove(p.path).catch(() => undefined)
+    const at = st.pics.indexOf(p)
+    if (at >= 0) st.pics.splice(at, 1)
+  }
+
+  return { st, flags, choices, start, load, hide, unload, setEditData, checkPhoto, loadTowns, openSnapshots, loadSnapshot, addPhotos, deletePhoto, aquatic, ifProvince, smallholder }
+}
