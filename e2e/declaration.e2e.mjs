@@ -1,0 +1,102 @@
+import { HOME, answerDialog, failures, goBack, onPage, png, received, signedIn, waitRoute } from './helpers.mjs'
+// A farm manager opens the declaration form from the home tile, fills species, count, owner, destination and a
+// photo, leaves, comes back and is offered the draft; going on brings every value and the photo back.
+
+const FORM = 'pages_cdjy/jygl/jysb/jysb'
+const OFFER = '存在本地未上传表单，是否继续编辑？'
+
+/** Opens a picker from its field, takes the named options column by column (the default where none), confirms. */
+async function pick(page, form, field, options = []) {
+  await form.locator(`[data-test=${field}]`).click()
+  const popup = page.locator('.van-popup:visible').last()
+  await popup.locator('.van-picker__confirm').waitFor({ timeout: 5000 })
+  for (const [column, text] of options) {
+    await popup.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: text }).first().click()
+    await page.waitForTimeout(400)
+  }
+  await popup.locator('.van-picker__confirm').click()
+  await popup.waitFor({ state: 'hidden', timeout: 5000 })
+}
+
+const fieldValue = (form, test) => form.locator(`[data-test=${test}] input`).inputValue()
+
+async function openForm(page) {
+  await onPage(page, HOME).locator('.m-tile[data-code="met_shenbao"]').click()
+  await waitRoute(page, FORM)
+}
+
+export const roads = [
+  {
+    name: 'declaration: a farm manager fills the form with a photo, leaves, comes back and goes on with the draft',
+    async run(page, { base }) {
+      const origin = new URL(base).origin
+      await page.context().grantPermissions(['geolocation'], { origin })
+      await page.context().setGeolocation({ latitude: 30.34, longitude: 114.28, accuracy: 10 })
+      const bad = failures(page)
+      const sent = received(page)
+      await signedIn(page, base, 'yzc101')
+
+      await openForm(page)
+      const form = onPage(page, FORM)
+      await form.getByText('动物信息').waitFor({ timeout: 10000 })
+      // the origin is the farm's own
+      await page.waitForFunction(() => !!document.querySelector('[data-route="pages_cdjy/jygl/jysb/jysb"] [data-test=qyArea] input')?.value, null, { timeout: 10000 })
+      if ((await fieldValue(form, 'qyArea')) !== '湖北省,武汉市,江夏区') throw new Error(`origin ${await fieldValue(form, 'qyArea')}`)
+      if (sent.one('/api/Counterpart/GetCpSbinfo').params.token !== undefined) throw new Error('the token went into an address')
+
+      // species 家畜/猪/商品猪, use 饲养, a count, the owner
+      await pick(page, form, 'species', [[2, '商品猪']])
+      if ((await fieldValue(form, 'species')) !== '家畜/猪/商品猪') throw new Error(`species ${await fieldValue(form, 'species')}`)
+      await pick(page, form, 'use', [[0, '饲养']])
+      await form.locator('input[name=cdjy_cnt]').fill('12')
+      const owner = form.locator('.van-field', { hasText: '货主' }).first().locator('input')
+      await owner.click()
+      await owner.fill('周养殖')
+      await form.locator('.van-field', { hasText: '货主联系电话' }).locator('input').fill('13800000101')
+
+      // a farm in the user's province where the county has farms picked from records: the name is picked
+      await pick(page, form, 'ddType', [[0, '养殖场']])
+      await pick(page, form, 'ddArea', [[1, '武汉市'], [2, '江夏区']])
+      await form.locator('[data-test=pick]').waitFor({ timeout: 5000 })
+      if ((await form.locator('[data-test=pick] input').getAttribute('placeholder')) !== '选择养殖场') throw new Error('the destination is not picked from records')
+
+      // the slot's sample picture opens in the pop-up and loads
+      await form.locator('[data-slot="1"] [data-example=pop]').click()
+      const sample = page.locator('.exam-pic:visible img')
+      await sample.waitFor({ timeout: 5000 })
+      await page.waitForFunction((el) => el.complete && el.naturalWidth > 0, await sample.elementHandle(), { timeout: 10000 })
+      await page.locator('.exam-pic:visible .van-popup__close-icon').click()
+      await page.locator('.exam-pic').waitFor({ state: 'hidden', timeout: 5000 })
+
+      // a photo of the animals (camera only)
+      const photoSlot = form.locator('[data-slot="1"]')
+      if (await photoSlot.getByText('相册').count()) throw new Error('a camera-only slot offers the album')
+      const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
+      await photoSlot.locator('.up-photo__add').click()
+      await (await chooser).setFiles({ name: 'pigs.png', mimeType: 'image/png', buffer: png(64, 48) })
+      await photoSlot.locator('.up-photo__img').first().waitFor({ timeout: 10000 })
+      await page.waitForTimeout(1200)
+
+      // leave, and nothing of the owner lies in clear on the device
+      await goBack(page)
+      await waitRoute(page, HOME)
+      const stored = await page.evaluate(() => JSON.stringify(window.__hxt.ctx.platform.storage.get(`$jysb${window.__hxt.ctx.store.main.appState.userid}`)))
+      if (!stored.includes('sealed')) throw new Error(`no draft kept: ${stored}`)
+      for (const plain of ['周养殖', '13800000101', '商品猪']) if (stored.includes(plain)) throw new Error(`the draft holds ${plain} in clear`)
+
+      // come back: offered the draft, and going on brings it back
+      await openForm(page)
+      await answerDialog(page, OFFER)
+      await page.waitForTimeout(600)
+      const back = onPage(page, FORM)
+      const want = { species: '家畜/猪/商品猪', use: '饲养', ddType: '养殖场', ddArea: '湖北省,武汉市,江夏区' }
+      for (const [label, value] of Object.entries(want)) if ((await fieldValue(back, label)) !== value) throw new Error(`${label}: ${await fieldValue(back, label)}`)
+      if ((await back.locator('input[name=cdjy_cnt]').inputValue()) !== '12') throw new Error('the count did not come back')
+      const img = back.locator('[data-slot="1"] .up-photo__img').first()
+      await img.waitFor({ timeout: 10000 })
+      await page.waitForFunction((el) => el.complete && el.naturalWidth > 0, await img.elementHandle(), { timeout: 10000 })
+      await back.getByText('照片').first().scrollIntoViewIfNeeded()
+      bad.check('the declaration form')
+    },
+  },
+]
