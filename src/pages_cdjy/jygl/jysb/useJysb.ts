@@ -89,7 +89,9 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
   })
   const listeners: [string, (...a: unknown[]) => void][] = []
 
-  const aquatic = () => aquaticSession()
+  /** The aquatic-account test of the session. */
+  const if_hbsc = () => aquaticSession()
+  const aquatic = if_hbsc
   const smallholder = () => s().rolecode === 'SH'
   /** The immunity question is asked in Hubei. */
   const ifProvince = () => !aquatic() && useModulesAStore().ifHubei
@@ -124,27 +126,31 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
     const d = platform().dialogs
     d.showLoading({ title: '加载中', mask: true })
     st.mianyi_type = aquatic() ? '' : main.appflag === 'DIVEVE' && !editing() ? '纸质版' : ifProvince() ? '电子版' : ''
-    void readSignTemplate()
+    void GetSignTemplateByUid()
     st.form.cp_type_id = str(s().cp_type_id)
     st.qiyun_typename = aquatic() ? '苗种场' : smallholder() ? '养殖户' : '养殖场'
     void readPosition()
     const cp_guid = str(s().farm_guid)
-    const list = (id: number) => getParamList({ cp_guid, id_list: id })
+    const set_Options = (id: number) => getParamList({ cp_guid, id_list: id })
+    const GetAreaTreeCombo = () => getRegionLv().then((t) => (st.areaList = pruned(t)))
+    const get_zhonglei_info = () => getCMAnmtypeList(aquatic()).then((t) => (st.anmtypeList = narrowed(padded(t))))
+    const GetOption = (id: number) =>
+      set_Options(id).then((modes) => {
+        st.yzfs = named(modes)
+        if (Number(main.appSettings.sbtruck) > 0) st.ifysgj = 1
+        return modes
+      })
     const i = ids()
     // Each look-up shows its own failure; the species tree's lets the load go on.
     const shown = <T,>(p: Promise<T>) => p.catch((e: unknown) => { $ajaxError(e); throw e })
     const looks = Promise.all([
-      shown(getRegionLv()).then((t) => (st.areaList = pruned(t))),
-      shown(list(i.yt)),
-      shown(list(i.from)),
-      shown(list(i.place)),
-      getCMAnmtypeList(aquatic()).then((t) => (st.anmtypeList = narrowed(padded(t))), (e: unknown) => $ajaxError(e)),
-      shown(list(i.wm)),
-      shown(list(i.transport)).then((modes) => {
-        st.yzfs = named(modes)
-        if (Number(main.appSettings.sbtruck) > 0) st.ifysgj = 1
-        return modes
-      }),
+      shown(GetAreaTreeCombo()),
+      shown(set_Options(i.yt)),
+      shown(set_Options(i.from)),
+      shown(set_Options(i.place)),
+      get_zhonglei_info().catch((e: unknown) => $ajaxError(e)),
+      shown(set_Options(i.wm)),
+      shown(GetOption(i.transport)),
     ])
     let got: Awaited<typeof looks>
     try {
@@ -179,7 +185,7 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
       .filter((g) => g.children.length)
   }
 
-  async function readSignTemplate(): Promise<void> {
+  async function GetSignTemplateByUid(): Promise<void> {
     try {
       const path = await getSignTemplate()
       if (!path) return
@@ -322,13 +328,15 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
     void hooks.navigateTo(SNAPSHOT_LIST)
   }
 
+  const GetShenbaoInfoDetail = (row: Record<string, unknown>) => getShenbaoDetail(str(row.shenbao_guid), str(row.table_index || s().table_prefix))
+
   async function loadSnapshot(row: Record<string, unknown>): Promise<void> {
     await new Promise((r) => setTimeout(r, 500))
     if (flags.gone) return
     const d = platform().dialogs
     d.showLoading({ title: SNAPSHOT_LOADING, mask: true })
     try {
-      const rec = await getShenbaoDetail(str(row.shenbao_guid), str(row.table_index || s().table_prefix))
+      const rec = await GetShenbaoInfoDetail(row)
       if (!rec) {
         d.hideLoading()
         return toast(SNAPSHOT_FAILED)
