@@ -10,14 +10,14 @@ export interface SpeciesNode {
   anm_code?: string
   anm_unit?: string
   unit_code?: string
-  /** Sub-kinds of a kind, joined with ","; read by the detail service. */
+  /** Sub-kinds (breeds) of an entry, joined with ","; read by the detail service by the deepest id chosen. */
   anm_children_name?: string
   children?: SpeciesNode[]
 }
 
 const kind = (anm_id: string, anm_name: string, anm_code: string, anm_unit: string, unit_code: string, subs: [string, string, string][] = [], children_names = ''): SpeciesNode => ({
   anm_id, anm_name, anm_code, anm_unit, unit_code, anm_children_name: children_names,
-  children: subs.map(([id, name, code]) => ({ anm_id: id, anm_name: name, anm_code: code, anm_unit, unit_code, children: [] })),
+  children: subs.map(([id, name, code]) => ({ anm_id: id, anm_name: name, anm_code: code, anm_unit, unit_code, anm_children_name: children_names, children: [] })),
 })
 
 /** Livestock and poultry, pets; the aquatic tree under "水生动物". */

@@ -13,6 +13,7 @@ import { navigateTo, onHide, onLoad, onUnload } from '@/platform/nav'
 import { kvSealer } from '@/platform/browser/sealer'
 import { declarationDraftKey } from '@/common/js/drafts'
 import type { AppSettings, AppState } from '@/store/types'
+import type { EditionFlag } from '@/config/editions'
 import { DRAFT_OFFER, SAVED_DIR, SNAPSHOT_FAILED, SNAPSHOT_LOADING, useJysb } from './useJysb'
 
 const HOST = 'pages/test/jysb'
@@ -32,7 +33,7 @@ const Host = defineComponent({
   },
 })
 
-interface Opening { query?: Record<string, string>; state?: Partial<AppState>; appSettings?: AppSettings; replies?: OpenOptions['replies']; user?: typeof farmManager; modals?: ('confirm' | 'cancel')[] }
+interface Opening { appflag?: EditionFlag; query?: Record<string, string>; state?: Partial<AppState>; appSettings?: AppSettings; replies?: OpenOptions['replies']; user?: typeof farmManager; modals?: ('confirm' | 'cancel')[] }
 
 async function open(o: Opening = {}): Promise<Run> {
   buttonText = '快照'
@@ -40,6 +41,7 @@ async function open(o: Opening = {}): Promise<Run> {
   const run = await openOver(`${HOST}${qs ? `?${qs}` : ''}`, {
     appState: { ...openSession(o.user ?? farmManager), ...o.state },
     appSettings: o.appSettings,
+    appflag: o.appflag,
     replies: o.replies,
     modals: o.modals,
     pages: { [HOST]: Host },
@@ -142,6 +144,67 @@ describe('loading the form', () => {
   it('keeps the snapshot button where snapshots are on', async () => {
     await open({ appSettings: { if_open_kz: 1 } })
     expect(buttonText).toBe('快照')
+  })
+})
+
+describe('modes', () => {
+  it.each([
+    { name: 'a farm in Hubei', o: {}, steps: 5, lists: ['8', '88', '83', '1101', '10'], immunity: '电子版', origin: '养殖场', stock: true, tree: undefined },
+    { name: 'an aquatic seed farm', o: { state: { cp_type_id: '50' } }, steps: 4, lists: ['1103', '6', '1104', '1101', '10'], immunity: '', origin: '苗种场', stock: false, tree: '水生动物' },
+    { name: 'the DIVEVE edition', o: { appflag: 'DIVEVE' as EditionFlag }, steps: 5, lists: ['8', '88', '83', '1101', '10'], immunity: '纸质版', origin: '养殖场', stock: true, tree: undefined },
+  ])('$name: steps, lists, immunity preset, origin type, stock', async ({ o, steps, lists, immunity, origin, stock, tree }) => {
+    const run = await open(o)
+    expect(j.st.numList).toHaveLength(steps)
+    expect(await listIds(run)).toEqual(lists)
+    expect(j.st.mianyi_type).toBe(immunity)
+    expect(j.st.qiyun_typename).toBe(origin)
+    expect((await run.requestsTo('GetMetProductSum_CL')).length > 0).toBe(stock)
+    expect((await run.requestsTo('GetCMAnmtypeList'))[0].params.big_types).toBe(tree)
+  })
+})
+
+describe('species and use on the form', () => {
+  const cols = (...labels: [string, string, string, string, string, string]) =>
+    [0, 2, 4].map((i) => ({ label: labels[i], value: labels[i + 1] }))
+
+  it.each([
+    { name: 'a breeding pig fixes the use', pick: cols('家畜', '1', '猪', '8', '种猪', '81'), use: '种用', code: '03', locked: true, tags: true, subs: ['长白', '大白', '杜洛克'] },
+    { name: 'a young chick fixes raising', pick: cols('家禽', '2', '鸡', '33', '雏鸡', '332'), use: '饲养', code: '02', locked: true, tags: false, subs: [] },
+    { name: 'a meat pig leaves the use open', pick: cols('家畜', '1', '猪', '8', '商品猪', '83'), use: '', code: '', locked: false, tags: true, subs: ['长白', '大白', '杜洛克'] },
+    { name: 'a dog is a pet: one animal of its own', pick: cols('宠物', '4', '犬', '60', '', ''), use: '宠用', code: '06', locked: false, tags: false, subs: [] },
+  ])('$name', async ({ pick, use, code, locked, tags, subs }) => {
+    const run = await open()
+    await j.choices.confirmAnmtype(pick)
+    await run.settle()
+    const f = j.st.form
+    expect([f.yongtu, f.yt_code, j.st.ytDisabled, j.st.erbiao_show]).toEqual([use, code, locked, tags])
+    expect(j.st.anm_children_list).toEqual(subs)
+    expect(f.zhonglei).toBe(pick[2].label ? pick.map((c) => c.label).join('/') : `${pick[0].label}/${pick[1].label}`)
+    expect(f.anm_type_id).toBe(pick[2].value || pick[1].value)
+    if (use === '宠用') expect([f.anm_from, f.cdjy_cnt]).toEqual(['宠物', 1])
+  })
+
+  it('slaughter for a dairy cow is refused with the alert, and the use goes back', async () => {
+    const run = await open()
+    await j.choices.confirmAnmtype(cols('家畜', '1', '牛', '17', '奶牛', '173'))
+    await j.choices.confirmYt([{ label: '饲养', value: '饲养' }])
+    await j.choices.confirmYt([{ label: '屠宰', value: '屠宰' }])
+    await run.settle()
+    expect(alerts(run)).toEqual(['用于「屠宰」的 牛 必须为 肉牛'])
+    expect(j.st.form.yongtu).toBe('饲养')
+  })
+
+  it('slaughter of a meat pig sends it to a slaughterhouse picked from records', async () => {
+    const run = await open()
+    await j.choices.confirmAnmtype(cols('家畜', '1', '猪', '8', '商品猪', '83'))
+    await j.choices.confirmddProvince([{ label: '湖北省', value: province }, { label: '武汉市', value: city }, { label: '江夏区', value: county }])
+    await j.choices.confirmYt([{ label: '屠宰', value: '屠宰' }])
+    await run.settle()
+    expect(j.st.form.daoda_type).toBe('02')
+    expect(j.st.ddtypeList.map((t) => t.code)).toEqual(['02'])
+    expect([j.st.inputType, j.st.xzInfo]).toEqual(['xztzc', '选择屠宰场'])
+    // the photo slots were asked again for the route and use
+    expect((await run.requestsTo('GetPhotosConfig')).at(-1)?.params).toMatchObject({ param_areaid: county, yongtu: '屠宰', anm_id: '8', is_outp: '0', roles: 'FARMGLY' })
   })
 })
 
