@@ -1,4 +1,4 @@
-import { HOME, answerDialog, failures, goBack, onPage, png, received, signedIn, waitRoute } from './helpers.mjs'
+import { HOME, answerDialog, failures, goBack, onPage, opensOrNotBuilt, png, received, signedIn, waitRoute } from './helpers.mjs'
 // A farm manager opens the declaration form from the home tile, fills species, count, owner, destination and a
 // photo, leaves, comes back and is offered the draft; going on brings every value and the photo back.
 
@@ -47,7 +47,13 @@ export const roads = [
       // species 家畜/猪/商品猪, use 饲养, a count, the owner
       await pick(page, form, 'species', [[2, '商品猪']])
       if ((await fieldValue(form, 'species')) !== '家畜/猪/商品猪') throw new Error(`species ${await fieldValue(form, 'species')}`)
+      // its breeds
+      await pick(page, form, 'sub', [[0, '大白']])
+      if ((await fieldValue(form, 'sub')) !== '大白') throw new Error('the breed was not taken')
       await pick(page, form, 'use', [[0, '饲养']])
+      await pick(page, form, 'from', [[0, '外购']])
+      await pick(page, form, 'qyType', [[0, '养殖场']])
+      await pick(page, form, 'qyArea', [[1, '武汉市'], [2, '江夏区']])
       await form.locator('input[name=cdjy_cnt]').fill('12')
       const owner = form.locator('.van-field', { hasText: '货主' }).first().locator('input')
       await owner.click()
@@ -59,6 +65,16 @@ export const roads = [
       await pick(page, form, 'ddArea', [[1, '武汉市'], [2, '江夏区']])
       await form.locator('[data-test=pick]').waitFor({ timeout: 5000 })
       if ((await form.locator('[data-test=pick] input').getAttribute('placeholder')) !== '选择养殖场') throw new Error('the destination is not picked from records')
+      // a household instead: the chooser's title follows
+      await form.locator('.van-radio', { hasText: '养殖户' }).click()
+      await page.waitForFunction(() => document.querySelector('[data-route="pages_cdjy/jygl/jysb/jysb"] [data-test=pick] input')?.getAttribute('placeholder') === '选择养殖户', null, { timeout: 5000 })
+      await form.locator('.van-radio', { hasText: '养殖场' }).click()
+      // the chooser and the usual addresses are pages of their own
+      await form.locator('[data-test=pick]').click()
+      await opensOrNotBuilt(page, 'pages_cdjy/jygl/xztzc/xztzc')
+      await form.locator('[data-test=usual]').click()
+      await opensOrNotBuilt(page, 'pages_cdjy/jygl/usual_address/usual_address_list')
+      await waitRoute(page, FORM)
 
       // the slot's sample picture opens in the pop-up and loads
       await form.locator('[data-slot="1"] [data-example=pop]').click()
@@ -89,7 +105,7 @@ export const roads = [
       await answerDialog(page, OFFER)
       await page.waitForTimeout(600)
       const back = onPage(page, FORM)
-      const want = { species: '家畜/猪/商品猪', use: '饲养', ddType: '养殖场', ddArea: '湖北省,武汉市,江夏区' }
+      const want = { species: '家畜/猪/商品猪', sub: '大白', use: '饲养', from: '外购', ddType: '养殖场', ddArea: '湖北省,武汉市,江夏区' }
       for (const [label, value] of Object.entries(want)) if ((await fieldValue(back, label)) !== value) throw new Error(`${label}: ${await fieldValue(back, label)}`)
       if ((await back.locator('input[name=cdjy_cnt]').inputValue()) !== '12') throw new Error('the count did not come back')
       const img = back.locator('[data-slot="1"] .up-photo__img').first()

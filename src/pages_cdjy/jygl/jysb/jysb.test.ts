@@ -273,6 +273,7 @@ describe('changing and copying a declaration on file', () => {
 
 describe('the draft', () => {
   async function typeAndLeave(run: Run) {
+    j.touch()
     j.st.form.huozhu = '周养殖'
     j.st.form.hz_tel = '13800000101'
     j.st.form.cdjy_cnt = 12
@@ -329,12 +330,48 @@ describe('the draft', () => {
     }
   })
 
+  it('is not written for a form opened and left untouched', async () => {
+    const run = await open()
+    await wait(900)
+    await run.started.nav.navigateBack()
+    await run.settle()
+    expect(run.storage.get(declarationDraftKey(farmManager.userid))).toBe('')
+  })
+
   it('is never kept while editing', async () => {
     const run = await open({ query: { method: 'edit', item: JSON.stringify(db.declaration.records['sb-101-1'].record) } })
+    j.touch()
     j.st.form.cdjy_cnt = 3
     await wait(900)
     await flush()
     expect(run.storage.get(declarationDraftKey(farmManager.userid))).toBe('')
+  })
+})
+
+describe('deleting a photo', () => {
+  it.each([
+    { answer: 'confirm' as const, gone: true, ids: 'pf-1' },
+    { answer: 'cancel' as const, gone: false, ids: '' },
+  ])('one stored with the declaration asks first; $answer', async ({ answer, gone, ids }) => {
+    const run = await open({ query: { method: 'edit', item: JSON.stringify(db.declaration.records['sb-101-1'].record) } })
+    run.platform.script.modal.push(answer)
+    await j.deletePhoto(0)
+    expect(run.modals().at(-1)?.content).toBe('您确定要删除已上传的图片吗？')
+    expect(j.st.pics.length === 0).toBe(gone)
+    expect(j.st.del_file_ids).toBe(ids)
+  })
+
+  it('a new one goes at once, and so does its file', async () => {
+    const run = await open()
+    const [photo] = await savePhotos(run.platform, ['a.png'])
+    j.addPhotos([{ path: photo.path, type: 'local', photo_id: '1' }])
+    await wait(50)
+    const saved = j.st.pics[0].path
+    await j.deletePhoto(0)
+    await flush()
+    expect(run.modals()).toEqual([])
+    expect(j.st.pics).toEqual([])
+    expect(await run.platform.files.read(saved)).toBeNull()
   })
 })
 

@@ -75,7 +75,7 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
   const area = createArea()
   const s = () => main.appState
   const st = reactive<PageState>({ ...emptyPage(), form: emptyForm() })
-  const flags = { restoring: false, loaded: false, gone: false }
+  const flags = { restoring: false, loaded: false, gone: false, touched: false }
   const draftKey = () => declarationDraftKey(s().userid)
   const choices = useChoices({
     st, editing: () => editing(), restoring: () => flags.restoring, aquatic: () => aquatic(), checkPhoto: () => checkPhoto(),
@@ -356,6 +356,7 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
   // ---- draft -----------------------------------------------------------------------------------------------
   async function restore(draft: Partial<PageState>): Promise<void> {
     flags.restoring = true
+    flags.touched = true
     const vehicle = ['cur_ry', 'dltype_code', 'deliver_tel', 'deliver_person', 'deliver_toolno', 'value3', 'truck_1or2', 'deliver_idno'] as const
     const target = st as unknown as Record<string, unknown>
     for (const [k, v] of Object.entries(draft)) {
@@ -404,13 +405,22 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
   })
 
   watch(st, () => {
-    if (flags.loaded && !flags.restoring && !flags.gone && !editing()) writer.schedule()
+    // only what the user did: a form opened and left untouched leaves no draft to offer
+    if (flags.loaded && flags.touched && !flags.restoring && !flags.gone && !editing()) writer.schedule()
   }, { deep: true })
 
   // ---- listeners ---------------------------------------------------------------------------------------------
   function on(name: string, fn: (...a: unknown[]) => void) {
-    listeners.push([name, fn])
-    $on(name, fn)
+    const heard = (...a: unknown[]) => {
+      flags.touched = true
+      fn(...a)
+    }
+    listeners.push([name, heard])
+    $on(name, heard)
+  }
+  /** The user typed or tapped on the form. */
+  function touch(): void {
+    flags.touched = true
   }
   const rec = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' ? (v as Record<string, unknown>) : {})
   function listen(): void {
@@ -477,12 +487,14 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
 
   /** A photo the block reports as added or deleted. */
   function addPhotos(items: PhotoItem[]): void {
+    touch()
     st.pics.push(...items)
   }
   /** A photo stored with the declaration is only marked for the server, after a confirmation. */
   async function deletePhoto(index: number): Promise<void> {
     const p = st.pics[index]
     if (!p) return
+    touch()
     if (p.type === 'server') {
       if ((await confirm(DELETE_STORED, '提示').catch(() => 'cancel')) !== 'confirm') return
       st.del_file_ids = [st.del_file_ids, str(p.file_guid)].filter(Boolean).join(',')
@@ -491,5 +503,5 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
     if (at >= 0) st.pics.splice(at, 1)
   }
 
-  return { st, flags, choices, start, load, hide, unload, setEditData, checkPhoto, loadTowns, openSnapshots, loadSnapshot, addPhotos, deletePhoto, aquatic, ifProvince, smallholder }
+  return { st, flags, choices, start, load, hide, unload, touch, setEditData, checkPhoto, loadTowns, openSnapshots, loadSnapshot, addPhotos, deletePhoto, aquatic, ifProvince, smallholder }
 }
