@@ -57,6 +57,13 @@ export const declarationHandlers = [
     }])
   }), NO_TOKEN_IN_ADDRESS)),
 
+  // An aquatic party's rows of a species: the species' sub-kinds of the aquatic tree.
+  http.get(`${S}/svc/base/api/Counterpart/GetScAnmByCp`, withSession(needs({ anm_code: 'filled', cp_guid: 'filled' }, (q, u) => {
+    if (str(q.cp_guid) !== str(u.extra?.cp_guid)) return refuse('无权查看该主体信息')
+    const n = [...walk(AQUATIC_TREE)].find((x) => x.anm_code === str(q.anm_code))
+    return ok((n?.children ?? []).map((c) => ({ anm_id: c.anm_id, anm_name: c.anm_name, anm_code: c.anm_code })))
+  }))),
+
   http.get(`${S}/svc/cdjy/api/CdChuZheng/GetSignTemplateByUid`, withSession(needs({ userid: 'self' }, (q) => ok(db.settings.signTemplates[str(q.userid)] ?? '')))),
 
   // A declaration is read only by the user who declared it.

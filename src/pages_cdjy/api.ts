@@ -44,6 +44,14 @@ export async function getAnmIdByCode(anm_code: string): Promise<string> {
   return isRecord(d) ? str(d.anm_id) : ''
 }
 
+/** A sub-species row of an aquatic party. */
+export interface AquaticSpeciesRow { anm_id?: string; anm_name: string; anm_code?: string; [k: string]: unknown }
+
+/** The party's aquatic sub-species of a species code; none when the service has none. */
+export async function getScAnmByCp(anm_code: string): Promise<AquaticSpeciesRow[]> {
+  return listOf<AquaticSpeciesRow>(await data(srv('base'), '/api/Counterpart/GetScAnmByCp', { anm_code, cp_guid: str(main().appState.cp_guid) }))
+}
+
 /** The declaring party's declaration info: its area path, address, town, smallholder stock text, tag check. */
 export interface CpSbinfo { cp_guid?: string; full_areaid?: string; address?: string; town?: string; cunlan?: string; ernos_check?: string; [k: string]: unknown }
 

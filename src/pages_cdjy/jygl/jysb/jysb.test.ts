@@ -184,6 +184,15 @@ describe('species and use on the form', () => {
     if (use === '宠用') expect([f.anm_from, f.cdjy_cnt]).toEqual(['宠物', 1])
   })
 
+  it('an aquatic species brings the party\'s sub-species, each with its own count, and no breeds', async () => {
+    const run = await open({ state: { cp_type_id: '50' } })
+    await j.choices.confirmAnmtype(cols('水生动物', '9', '鱼类', '90', '', ''))
+    await run.settle()
+    expect((await run.requestsTo('GetScAnmByCp'))[0].params).toMatchObject({ anm_code: '50100', cp_guid: 'cp-farm-101' })
+    expect(j.st.form.anm_list).toEqual([{ anm_id: '901', anm_name: '草鱼', anm_code: '50101', anm_cnt: '' }])
+    expect(await run.requestsTo('GetCommonAnmTypeDetail')).toEqual([])
+  })
+
   it('slaughter for a dairy cow is refused with the alert, and the use goes back', async () => {
     const run = await open()
     await j.choices.confirmAnmtype(cols('家畜', '1', '牛', '17', '奶牛', '173'))

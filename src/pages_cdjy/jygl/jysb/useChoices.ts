@@ -8,7 +8,8 @@ import {
   TARGET_SLAUGHTERHOUSE, type UsualAddressFields,
 } from '@/common/js/declaration/rules'
 import { sessionDestEnv, sessionProvince, sessionTypeContext } from '@/common/js/declaration/env'
-import { getAnmChildren, type SpeciesNode } from '../../api'
+import { $ajaxError } from '@/common/js/request'
+import { getAnmChildren, getScAnmByCp, type SpeciesNode } from '../../api'
 import { areaPath } from './editData'
 import type { PageState } from './record'
 
@@ -133,6 +134,13 @@ export function useChoices(d: ChoiceDeps) {
     st.earTag_total = 0
     st.ernos = ''
     if (f().yongtu) narrowTypes()
+    if (d.aquatic()) {
+      try {
+        f().anm_list = (await getScAnmByCp(f().anm_code)).map((r) => ({ ...r, anm_cnt: '' }))
+      } catch (e) {
+        $ajaxError(e)
+      }
+    }
   }
 
   async function confirmYt(cols: Col[]): Promise<void> {
