@@ -69,6 +69,7 @@ export const roads = [
       await form.locator('.van-radio', { hasText: '养殖户' }).click()
       await page.waitForFunction(() => document.querySelector('[data-route="pages_cdjy/jygl/jysb/jysb"] [data-test=pick] input')?.getAttribute('placeholder') === '选择养殖户', null, { timeout: 5000 })
       await form.locator('.van-radio', { hasText: '养殖场' }).click()
+      await form.locator('[data-test=keep-usual] .van-checkbox').click()
       // the chooser and the usual addresses are pages of their own
       await form.locator('[data-test=pick]').click()
       await opensOrNotBuilt(page, 'pages_cdjy/jygl/xztzc/xztzc')
@@ -108,6 +109,7 @@ export const roads = [
       const want = { species: '家畜/猪/商品猪', sub: '大白', use: '饲养', from: '外购', ddType: '养殖场', ddArea: '湖北省,武汉市,江夏区' }
       for (const [label, value] of Object.entries(want)) if ((await fieldValue(back, label)) !== value) throw new Error(`${label}: ${await fieldValue(back, label)}`)
       if ((await back.locator('input[name=cdjy_cnt]').inputValue()) !== '12') throw new Error('the count did not come back')
+      if (!(await back.locator('[data-test=keep-usual] .van-checkbox').getAttribute('aria-checked'))?.includes('true')) throw new Error('the usual-address tick did not come back')
       const img = back.locator('[data-slot="1"] .up-photo__img').first()
       await img.waitFor({ timeout: 10000 })
       await page.waitForFunction((el) => el.complete && el.naturalWidth > 0, await img.elementHandle(), { timeout: 10000 })
