@@ -343,8 +343,8 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
       }
       st.method = 'edit'
       st.xg_detail = rec
+      // a copy is kept by no draft; an earlier draft stays for the next new declaration
       writer.cancel()
-      removeDraft(draftKey())
       await setEditData(rec, true)
     } catch (e) {
       $ajaxError(e)
