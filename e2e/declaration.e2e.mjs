@@ -55,10 +55,10 @@ export const roads = [
       await pick(page, form, 'qyType', [[0, '养殖场']])
       await pick(page, form, 'qyArea', [[1, '武汉市'], [2, '江夏区']])
       await form.locator('input[name=cdjy_cnt]').fill('12')
-      const owner = form.locator('.van-field', { hasText: '货主' }).first().locator('input')
+      const owner = form.locator('input[name=huozhu]')
       await owner.click()
       await owner.fill('周养殖')
-      await form.locator('.van-field', { hasText: '货主联系电话' }).locator('input').fill('13800000101')
+      await form.locator('input[name=hz_tel]').fill('13800000101')
 
       // a farm in the user's province where the county has farms picked from records: the name is picked
       await pick(page, form, 'ddType', [[0, '养殖场']])
