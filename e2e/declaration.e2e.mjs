@@ -1,4 +1,4 @@
-import { HOME, answerDialog, failures, goBack, onPage, opensOrNotBuilt, png, received, signedIn, waitRoute } from './helpers.mjs'
+import { HOME, answerDialog, expectParams, failures, goBack, onPage, opensOrNotBuilt, png, received, signedIn, waitRoute } from './helpers.mjs'
 // A farm manager opens the declaration form from the home tile, fills species, count, owner, destination and a
 // photo, leaves, comes back and is offered the draft; going on brings every value and the photo back.
 
@@ -115,6 +115,41 @@ export const roads = [
       await page.waitForFunction((el) => el.complete && el.naturalWidth > 0, await img.elementHandle(), { timeout: 10000 })
       await back.getByText('照片').first().scrollIntoViewIfNeeded()
       bad.check('the declaration form')
+    },
+  },
+  {
+    name: 'declaration: with snapshots on, a certified declaration is copied into a new one, its photo by address',
+    async run(page, { base }) {
+      const bad = failures(page)
+      const sent = received(page)
+      await signedIn(page, base, 'yzc101')
+      await page.evaluate(() => {
+        const main = window.__hxt.ctx.store.main
+        main.setAppSettings({ ...main.appSettings, if_open_kz: 1 })
+      })
+      await openForm(page)
+      const form = onPage(page, FORM)
+      await form.getByText('动物信息').waitFor({ timeout: 10000 })
+      const button = page.locator(`.hxt-page[data-route="${FORM}"] .van-nav-bar__right`)
+      if ((await button.innerText()).trim() !== '快照') throw new Error('no snapshot button')
+      await button.click()
+      await opensOrNotBuilt(page, 'pages_cdjy/jygl/jysb/kuaizhao')
+
+      // the list answers with a row, as it does when one is chosen
+      await page.evaluate(() => window.__hxt.ctx.events.$emit('kuaizhao', { shenbao_guid: 'sb-101-1', table_index: '42' }))
+      await page.locator('.van-toast', { hasText: '加载快照信息中...' }).waitFor({ timeout: 5000 })
+      await page.waitForFunction(() => document.querySelector('[data-route="pages_cdjy/jygl/jysb/jysb"] [data-test=species] input')?.value === '家畜/猪/商品猪', null, { timeout: 10000 })
+      expectParams(sent.one('/api/CdShenbao/GetShenbaoDetail').params, { shenbao_guid: 'sb-101-1', tid: '42' }, 'the snapshot read')
+      const want = { use: '屠宰', ddType: '屠宰场', ddArea: '湖北省,宜昌市,西陵区', pick: '宜昌肉联厂' }
+      for (const [test, value] of Object.entries(want)) if ((await fieldValue(form, test)) !== value) throw new Error(`${test}: ${await fieldValue(form, test)}`)
+      if ((await form.locator('input[name=qiyun_place]').inputValue()) !== '江夏区郑店生猪养殖场') throw new Error(`origin name ${await form.locator('input[name=qiyun_place]').inputValue()}`)
+      if ((await form.locator('input[name=huozhu]').inputValue()).includes('04')) throw new Error('the owner shows as cipher text')
+      const img = form.locator('[data-slot="1"] .up-photo__img').first()
+      await img.waitFor({ timeout: 10000 })
+      await page.waitForFunction((el) => el.complete && el.naturalWidth > 0, await img.elementHandle(), { timeout: 10000 })
+      if (!/^https?:\/\//.test(await img.getAttribute('src'))) throw new Error('the copied photo is not taken by address')
+      await form.locator('[data-slot="1"]').scrollIntoViewIfNeeded()
+      bad.check('the snapshot')
     },
   },
 ]

@@ -5,7 +5,7 @@ import { changeEb, loadingErno, rangeItem, recoveryEb, transferErno } from '@/co
 import type { PhotoItem } from '@/common/js/helper/upload-photos'
 import type { RegionNode } from '@/common/js/lookups'
 import type { SpeciesNode } from '../../api'
-import { emptyForm, FORM_KEYS, MIANYI_TYPES, type DeclarationForm, type DeclarationRecord, type OptionEntry, type PageValues } from './record'
+import { emptyForm, FORM_KEYS, MIANYI_TYPES, TAGGED_KINDS, type DeclarationForm, type DeclarationRecord, type OptionEntry, type PageValues } from './record'
 
 export const NO_REPORT_REASON_1 = '免疫背景清晰且在保护期内'
 export const ROAD = '道路'
@@ -134,8 +134,10 @@ export function editValues(rec: Record<string, unknown>, lists: EditLists, o: Ed
   if (dd) page.default_dd_province = dd.indexes
   page.qiyun_province = qy ? qy.names.join(',') : ''
   page.daoda_province = dd ? dd.names.join(',') : ''
-  page.qiyun_place = placeName(str(rec.qiyun), page.qiyun_province, o.originTown ? f.qy_town : '')
-  page.daoda_place = placeName(str(rec.daoda), page.daoda_province, o.destinationTown ? f.dd_town : '')
+  // a stored text may carry its town whatever the settings are now; a name holds no blank, so "town " is the town
+  page.qiyun_place = placeName(str(rec.qiyun), page.qiyun_province, f.qy_town)
+  page.daoda_place = placeName(str(rec.daoda), page.daoda_province, f.dd_town)
+  page.erbiao_show = page.erbiao_state = TAGGED_KINDS.includes(f.zhonglei.split('/')[1] ?? '')
   page.qiyun_typename = lists.qytypeList.find((e) => e.code === f.qiyun_type)?.name ?? ''
   page.default_qy_type = [Math.max(0, lists.qytypeList.findIndex((e) => e.code === f.qiyun_type))]
   page.daoda_typename = lists.ddtypeNew.find((e) => e.code === f.daoda_type)?.name ?? ''

@@ -229,8 +229,11 @@ describe('changing and copying a declaration on file', () => {
     expect(f).toMatchObject({ shenbao_guid: 'sb-101-1', zhonglei: '家畜/猪/商品猪', yongtu: '屠宰', cdjy_cnt: 20, daoda_areaid_last: 'd-0201', des_guid: 'cp-tz-201' })
     expect(j.st).toMatchObject({ anm_type_id: '8', anm_code: '10100', daoda_place: '宜昌肉联厂', inputType: 'xztzc', earTag_total: 10, mianyi_type: '电子版' })
     expect(j.st.pics).toEqual([expect.objectContaining({ type: 'server', file_guid: 'pf-1', photo_id: '1' })])
-    // the origin stays the declaration's, not the party's
-    expect(j.st.qiyun_place).toBe('郑店街道江夏区郑店生猪养殖场')
+    // the origin stays the declaration's, not the party's; the stored text's town is not taken into the name
+    expect(j.st.qiyun_place).toBe('江夏区郑店生猪养殖场')
+    // the use and the destination types follow the declaration, its ear tags are asked
+    expect(j.st.ddtypeList.map((t) => t.code)).toEqual(['02'])
+    expect([j.st.ytDisabled, j.st.erbiao_show]).toEqual([false, true])
   })
 
   it('a snapshot loads after half a second as a copy: no old id, stored photos by address, no tags', async () => {

@@ -117,6 +117,8 @@ export interface TownEntry { text: string; value: string }
 export const STEPS = ['检疫申报', '申报受理', '临床检查', '检疫出证', '落地报告'] as const
 export const MIANYI_TYPES = ['电子版', '纸质版', '未免'] as const
 export const KQBJC_ANSWERS = ['是', '否'] as const
+/** The kinds whose ear tags are shown and required. */
+export const TAGGED_KINDS = ['猪', '牛', '羊']
 
 /** Everything the page keeps besides `form`. */
 export function emptyPage() {

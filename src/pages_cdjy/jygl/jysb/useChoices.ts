@@ -11,13 +11,11 @@ import { sessionDestEnv, sessionProvince, sessionTypeContext } from '@/common/js
 import { $ajaxError } from '@/common/js/request'
 import { getAnmChildren, getScAnmByCp, type SpeciesNode } from '../../api'
 import { areaPath } from './editData'
-import type { PageState } from './record'
+import { TAGGED_KINDS, type PageState } from './record'
 
 type Col = { label: unknown; value: unknown }
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const V = VARIANTS.jysb
-/** The kinds whose ear tags are shown and required. */
-const TAGGED_KINDS = ['猪', '牛', '羊']
 export const CHOOSER = '/pages_cdjy/jygl/xztzc/xztzc'
 export const USUAL_LIST = '/pages_cdjy/jygl/usual_address/usual_address_list'
 export const NEED_SPECIES_FOR_USUAL = '请先选择动物类型后再选择常用地址'
@@ -89,6 +87,15 @@ export function useChoices(d: ChoiceDeps) {
     if (out.inputType) st.inputType = out.inputType
     if (out.xzInfo !== undefined) st.xzInfo = out.xzInfo
     if (out.yzcTypes) st.yzcTypeList = out.yzcTypes.map((t) => ({ label: t.name, value: t.value }))
+  }
+
+  /** A declaration laid over the form: the use lock and the destination types follow it; the rule is not run, so its destination stays. */
+  function afterRecord(): void {
+    st.ytDisabled = impliedUse(kind(), subKind()).locked
+    if (!f().yongtu) return
+    const { types } = typesForUse(st.ddtypeNew.map((t) => ({ ...t, code: str(t.code) })), f().yongtu, sessionTypeContext(f().zhonglei, f().anm_code), V)
+    st.ddtypeList = types
+    st.default_dd_type = [Math.max(0, types.findIndex((t) => t.code === f().daoda_type))]
   }
 
   // ---- species and use -------------------------------------------------------------------------------
@@ -280,5 +287,5 @@ export function useChoices(d: ChoiceDeps) {
     if (mode === 'xztzc' && f().daoda_type === '02') st.xzInfo = TARGET_SLAUGHTERHOUSE
   })
 
-  return { confirmAnmtype, confirmYt, pickDdType, pickQyType, confirmqyProvince, confirmddProvince, pickTown, SET__yzc_type, toXZTZC, to_usual_address, takeUsual, runRule, destTown, townsAsked, kind }
+  return { afterRecord, confirmAnmtype, confirmYt, pickDdType, pickQyType, confirmqyProvince, confirmddProvince, pickTown, SET__yzc_type, toXZTZC, to_usual_address, takeUsual, runRule, destTown, townsAsked, kind }
 }

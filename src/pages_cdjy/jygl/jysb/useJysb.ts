@@ -298,6 +298,7 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
     flags.restoring = true
     Object.assign(st, page)
     st.form = form
+    choices.afterRecord()
     if (!st.anm_type_id && form.anm_code) {
       // a kind the tree does not hold: its id from the code
       st.anm_code = form.anm_code
