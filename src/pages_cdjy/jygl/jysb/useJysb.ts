@@ -1,7 +1,7 @@
 // The farm declaration form as a whole: start-up (steps, snapshot button, mode, listeners, the draft offer), the
 // load services in their order, filling the form from a declaration on file (edit, snapshot copy), the party's
 // stock, the photo slots, and the draft with the photos it keeps.
-import { onScopeDispose, reactive, watch } from 'vue'
+import { markRaw, onScopeDispose, reactive, watch } from 'vue'
 import dayjs from 'dayjs'
 import { platform, type Query } from '@/platform'
 import { $off, $on } from '@/platform/events'
@@ -31,6 +31,8 @@ export const DELETE_STORED = '您确定要删除已上传的图片吗？'
 export const SNAPSHOT_LIST = '/pages_cdjy/jygl/jysb/kuaizhao'
 /** Days ahead a start date may lie outside the edition that allows only four. */
 const END_DAYS = 30
+/** Trees replaced whole and never changed in place: kept out of the deep watch that writes the draft (a province's regions are thousands of nodes). */
+const BIG_LISTS = ['areaList', 'anmtypeList']
 /** Where the form keeps its photos, out of the camera's temporary files. */
 export const SAVED_DIR = '_doc/jysb/'
 
@@ -132,8 +134,8 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
     void readPosition()
     const cp_guid = str(s().farm_guid)
     const set_Options = (id: number) => getParamList({ cp_guid, id_list: id })
-    const GetAreaTreeCombo = () => getRegionLv().then((t) => (st.areaList = pruned(t)))
-    const get_zhonglei_info = () => getCMAnmtypeList(aquatic()).then((t) => (st.anmtypeList = narrowed(padded(t))))
+    const GetAreaTreeCombo = () => getRegionLv().then((t) => (st.areaList = markRaw(pruned(t))))
+    const get_zhonglei_info = () => getCMAnmtypeList(aquatic()).then((t) => (st.anmtypeList = markRaw(narrowed(padded(t)))))
     const GetOption = (id: number) =>
       set_Options(id).then((modes) => {
         st.yzfs = named(modes)
@@ -362,7 +364,7 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
     const target = st as unknown as Record<string, unknown>
     for (const [k, v] of Object.entries(draft)) {
       if (k === 'form') st.form = { ...emptyForm(), ...(v as object) }
-      else if (k in target && !(vehicle as readonly string[]).includes(k) && k !== 'truck_list') target[k] = v
+      else if (k in target && !(vehicle as readonly string[]).includes(k) && k !== 'truck_list') target[k] = BIG_LISTS.includes(k) && v && typeof v === 'object' ? markRaw(v) : v
     }
     void readPosition()
     await new Promise((r) => setTimeout(r, 100))
