@@ -2,12 +2,13 @@ import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { REGION_TREE, PARAM_LISTS } from '@mock/core/areas'
 import { SPECIES_TREE, declarationState } from '@mock/declaration/state'
+import { prepareSpeciesTree } from '@/common/js/declaration/rules'
 import { editValues, placeName, placeText, recordFields, type EditOptions } from './editData'
 import { emptyForm, emptyPage, FORM_KEYS, type DeclarationRecord, type PageValues } from './record'
 
 const named = (id: string) => PARAM_LISTS[id].map((e) => ({ ...e, name: e.name }))
 const lists = {
-  anmtypeList: SPECIES_TREE as never,
+  anmtypeList: prepareSpeciesTree(SPECIES_TREE),
   areaList: REGION_TREE as never,
   ytList: named('8'),
   ddtypeNew: named('83'),

@@ -4,7 +4,7 @@ import dayjs from 'dayjs'
 import { changeEb, loadingErno, rangeItem, recoveryEb, transferErno } from '@/common/js/eartag/tags'
 import type { PhotoItem } from '@/common/js/helper/upload-photos'
 import type { RegionNode } from '@/common/js/lookups'
-import type { SpeciesNode } from '../../api'
+import { confirmAnmtype, findCityIndex, type SpeciesNode } from '@/common/js/declaration/rules'
 import { emptyForm, FORM_KEYS, MIANYI_TYPES, TAGGED_KINDS, type DeclarationForm, type DeclarationRecord, type OptionEntry, type PageValues } from './record'
 
 export const NO_REPORT_REASON_1 = '免疫背景清晰且在保护期内'
@@ -16,36 +16,18 @@ const EITHER: string[] = ['longitude', 'latitude']
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-/** Positions and the level-2 entry of a species path ("家畜/猪/商品猪") in the tree; null when a level is missing. */
-export function speciesPath(tree: SpeciesNode[], zhonglei: string): { indexes: number[]; kind: SpeciesNode; leaf: SpeciesNode } | null {
-  const [g, k, sub] = zhonglei.split('/')
-  const gi = tree.findIndex((n) => (n.anm_name || n.big_type) === g)
-  const kinds = tree[gi]?.children ?? []
-  const ki = kinds.findIndex((n) => n.anm_name === k)
-  if (gi < 0 || ki < 0) return null
-  const subs = kinds[ki].children ?? []
-  const si = sub ? subs.findIndex((n) => n.anm_name === sub) : 0
-  if (si < 0) return null
-  return { indexes: [gi, ki, si], kind: kinds[ki], leaf: sub ? subs[si] : kinds[ki] }
+/** Picker positions and the second level of a species path ("家畜/猪/商品猪") in the prepared tree; null when it is not there. */
+export function speciesPath(tree: SpeciesNode[], zhonglei: string): { indexes: number[]; level2: { anm_id: string; anm_code: string } } | null {
+  const [g = '', k = '', sub = ''] = zhonglei.split('/')
+  const pick = confirmAnmtype(tree, [g, k, sub])
+  return pick ? { indexes: [...pick.positions], level2: pick.level2 } : null
 }
 
-/** Names and positions of province, city and county ids in the region tree; null when one is not in it. */
-export function areaPath(tree: RegionNode[], ids: string): { names: string[]; indexes: number[]; last?: RegionNode } | null {
-  const wanted = ids.split(',').filter(Boolean)
-  if (!wanted.length) return null
-  const names: string[] = []
-  const indexes: number[] = []
-  let level: RegionNode[] = tree
-  let last: RegionNode | undefined
-  for (const id of wanted) {
-    const i = level.findIndex((n) => n.value === id)
-    if (i < 0) return null
-    last = level[i]
-    names.push(last.label)
-    indexes.push(i)
-    level = last.children ?? []
-  }
-  return { names, indexes, last }
+/** Names, picker positions and the county's area code of province, city and county ids; null when one is not in the tree. */
+export function areaPath(tree: RegionNode[], ids: string): { names: string[]; indexes: number[]; code: string } | null {
+  const levels = findCityIndex(tree, ids)
+  if (!levels.length) return null
+  return { names: levels.map((l) => l.label), indexes: levels.map((l) => l.index), code: levels[levels.length - 1].area_code }
 }
 
 /** The place text of the record: the area names joined with ",", a blank, the town and a blank when it applies, the name without white space. */
@@ -121,8 +103,8 @@ export function editValues(rec: Record<string, unknown>, lists: EditLists, o: Ed
   const sp = speciesPath(lists.anmtypeList, str(f.zhonglei))
   if (sp) {
     page.default_anm_type = sp.indexes
-    page.anm_type_id = str(sp.kind.anm_id)
-    page.anm_code = str(sp.kind.anm_code)
+    page.anm_type_id = sp.level2.anm_id
+    page.anm_code = sp.level2.anm_code
   }
   const yt = lists.ytList.findIndex((e) => e.name === f.yongtu)
   page.default_yt_type = [Math.max(0, yt)]

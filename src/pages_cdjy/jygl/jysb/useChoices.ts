@@ -4,12 +4,12 @@ import { watch } from 'vue'
 import { useMainStore } from '@/store/main'
 import { alert, toast } from '@/common/js/helper/dialogs'
 import {
-  VARIANTS, checkIfTZC, chooserRefusal, confirmDdType, destTownRule, fromUsualAddress, impliedUse, slaughterUseAlert, targetOfKind, typesForUse, useByName,
-  TARGET_SLAUGHTERHOUSE, type UsualAddressFields,
+  VARIANTS, checkIfTZC, chooserRefusal, confirmAnmtype as pickSpecies, confirmDdType, destTownRule, diveveImmunity, fromUsualAddress, impliedUse,
+  slaughterUseAlert, targetOfKind, typesForUse, useByName, usualAddressRefusal, TARGET_SLAUGHTERHOUSE, type UsualAddressFields,
 } from '@/common/js/declaration/rules'
 import { sessionDestEnv, sessionProvince, sessionTypeContext } from '@/common/js/declaration/env'
 import { $ajaxError } from '@/common/js/request'
-import { getAnmChildren, getScAnmByCp, type SpeciesNode } from '../../api'
+import { getAnmChildren, getScAnmByCp } from '../../api'
 import { areaPath } from './editData'
 import { TAGGED_KINDS, type PageState } from './record'
 
@@ -18,8 +18,6 @@ const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const V = VARIANTS.jysb
 export const CHOOSER = '/pages_cdjy/jygl/xztzc/xztzc'
 export const USUAL_LIST = '/pages_cdjy/jygl/usual_address/usual_address_list'
-export const NEED_SPECIES_FOR_USUAL = '请先选择动物类型后再选择常用地址'
-export const NEED_USE_FOR_USUAL = '请先选择用途后再选择常用地址'
 
 export interface ChoiceDeps {
   st: PageState
@@ -67,9 +65,10 @@ export function useChoices(d: ChoiceDeps) {
 
   /** The destination rule, its outcome laid over the form. */
   async function runRule(): Promise<void> {
-    if (main.appflag === 'DIVEVE' && !d.editing()) {
-      st.mianyi_type = '电子版'
-      setTimeout(() => (st.mianyi_type = '纸质版'), 200)
+    const [first, then] = diveveImmunity(main.appflag, d.editing())
+    if (first) {
+      st.mianyi_type = first
+      setTimeout(() => (st.mianyi_type = then), 200)
     }
     const out = await checkIfTZC(
       {
@@ -100,23 +99,18 @@ export function useChoices(d: ChoiceDeps) {
 
   // ---- species and use -------------------------------------------------------------------------------
   async function confirmAnmtype(cols: Col[]): Promise<void> {
-    const [l1, l2, l3] = cols.map((c) => ({ label: str(c?.label), value: str(c?.value) }))
-    const gi = st.anmtypeList.findIndex((g) => g.anm_name === l1.label)
-    const kinds = st.anmtypeList[gi]?.children ?? []
-    const ki = kinds.findIndex((k) => k.anm_name === l2.label)
-    const level2 = kinds[ki] as SpeciesNode | undefined
-    const subs = level2?.children ?? []
-    const si = l3?.label ? subs.findIndex((n) => n.anm_name === l3.label) : 0
-    st.default_anm_type = [Math.max(0, gi), Math.max(0, ki), Math.max(0, si)]
-    const chosen = (l3?.label ? subs[si] : level2) ?? level2
+    const [l1, l2, l3] = cols.map((c) => str(c?.label))
+    const pick = pickSpecies(st.anmtypeList, [l1, l2, l3])
+    if (!pick) return
+    st.default_anm_type = [...pick.positions]
     f().zhonglei_children = ''
-    f().zhonglei = [l1.label, l2.label, ...(l3?.value ? [l3.label] : [])].join('/')
-    f().anm_type_id = l3?.value || l2.value
-    f().anm_code = str(chosen?.anm_code)
-    f().zlunit_code = str(chosen?.unit_code)
-    f().zhonglei_unit = str(chosen?.anm_unit) || '只'
-    st.anm_type_id = str(level2?.anm_id)
-    st.anm_code = str(level2?.anm_code)
+    f().zhonglei = pick.zhonglei
+    f().anm_type_id = pick.anm_type_id
+    f().anm_code = pick.anm_code
+    f().zlunit_code = pick.zlunit_code
+    f().zhonglei_unit = pick.zhonglei_unit || '只'
+    st.anm_type_id = pick.level2.anm_id
+    st.anm_code = pick.level2.anm_code
     setType('', '')
     const implied = impliedUse(kind(), subKind())
     setUse(implied.use)
@@ -191,7 +185,7 @@ export function useChoices(d: ChoiceDeps) {
   function areaOf(cols: Col[]) {
     const ids = cols.map((c) => str(c?.value)).filter(Boolean)
     const path = areaPath(st.areaList, ids.join(','))
-    return { ids, path, code: str(path?.last?.area_code ?? path?.last?.code) }
+    return { ids, path, code: path?.code ?? '' }
   }
 
   async function confirmqyProvince(cols: Col[]): Promise<void> {
@@ -256,8 +250,8 @@ export function useChoices(d: ChoiceDeps) {
   }
 
   function to_usual_address(): void {
-    if (!f().zhonglei) return toast(NEED_SPECIES_FOR_USUAL)
-    if (!f().yongtu) return toast(NEED_USE_FOR_USUAL)
+    const why = usualAddressRefusal(!!f().zhonglei, !!f().yongtu)
+    if (why) return toast(why)
     const q = new URLSearchParams({ yongtu: f().yongtu, zhonglei: f().zhonglei, qiyun_areaid: f().qiyun_areaid, anm_type_id: st.anm_type_id, anm_code: st.anm_code })
     void d.navigateTo(`${USUAL_LIST}?${q.toString()}`)
   }

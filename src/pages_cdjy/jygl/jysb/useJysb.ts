@@ -14,12 +14,12 @@ import { getLocation } from '@/common/js/helper/location'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { imgShowEv, isStoredAddress, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { aquaticSession } from '@/common/js/counterpart'
-import { getParamList, getRegionLv, getVillage, type ParamEntry, type RegionNode } from '@/common/js/lookups'
+import { getParamList, getRegionLv, getVillage, type ParamEntry } from '@/common/js/lookups'
 import type { EarTagRange } from '@/common/js/eartag/tags'
-import { getAnmIdByCode, getCMAnmtypeList, getCpSbinfo, getCsdwDetail, getMetProductSumCl, getPhotosConfig, getShenbaoDetail, getSignTemplate, type SpeciesNode } from '../../api'
+import { getAnmIdByCode, getCMAnmtypeList, getCpSbinfo, getCsdwDetail, getMetProductSumCl, getPhotosConfig, getShenbaoDetail, getSignTemplate } from '../../api'
 import { areaPath, editValues } from './editData'
 import { useChoices } from './useChoices'
-import type { UsualAddressFields } from '@/common/js/declaration/rules'
+import { prepareSpeciesTree, pruneRegionTree, type UsualAddressFields } from '@/common/js/declaration/rules'
 import { declarationDraftKey, draftWriter, hasDraft, loadDraft, removeDraft } from '@/common/js/drafts'
 import { emptyForm, emptyPage, STEPS, type OptionEntry, type PageState } from './record'
 
@@ -44,13 +44,6 @@ export const LIST_IDS = {
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const named = (list: ParamEntry[]): OptionEntry[] => list.map((e) => ({ ...e, name: str(e.name), label: str(e.name) }))
-/** Empty child lists end the pickers at that level. */
-const pruned = (tree: RegionNode[]): RegionNode[] =>
-  tree.map(({ children, ...n }) => (children?.length ? { ...n, children: pruned(children) } : n))
-/** A kind without sub-kinds gets one empty option, so the third column may stay empty. */
-const padded = (tree: SpeciesNode[]): SpeciesNode[] =>
-  tree.map((g) => ({ ...g, anm_name: g.anm_name || str(g.big_type), children: (g.children ?? []).map((k) => ({ ...k, children: k.children?.length ? k.children : [{ anm_id: '', anm_name: '' }] })) }))
-
 /** "猪：3,牛：" → { 猪: 3, 牛: 0 }. */
 export function splitCunlan(text: string): Record<string, number> {
   const out: Record<string, number> = {}
@@ -134,8 +127,8 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
     void readPosition()
     const cp_guid = str(s().farm_guid)
     const set_Options = (id: number) => getParamList({ cp_guid, id_list: id })
-    const GetAreaTreeCombo = () => getRegionLv().then((t) => (st.areaList = markRaw(pruned(t))))
-    const get_zhonglei_info = () => getCMAnmtypeList(aquatic()).then((t) => (st.anmtypeList = markRaw(narrowed(padded(t)))))
+    const GetAreaTreeCombo = () => getRegionLv().then((t) => (st.areaList = markRaw(pruneRegionTree(t))))
+    const get_zhonglei_info = () => getCMAnmtypeList(aquatic()).then((t) => (st.anmtypeList = markRaw(prepareSpeciesTree(t, farmAnimals()))))
     const GetOption = (id: number) =>
       set_Options(id).then((modes) => {
         st.yzfs = named(modes)
@@ -179,13 +172,7 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
   }
 
   /** A farm manager's tree holds only the farm's animals. */
-  function narrowed(tree: SpeciesNode[]): SpeciesNode[] {
-    const own = str(s().anm_name)
-    if (s().rolecode !== 'FARMGLY' || aquatic() || !own) return tree
-    return tree
-      .map((g) => ({ ...g, children: (g.children ?? []).filter((k) => k.anm_name.includes(own) || own.includes(k.anm_name)) }))
-      .filter((g) => g.children.length)
-  }
+  const farmAnimals = () => (s().rolecode === 'FARMGLY' && !aquatic() ? str(s().anm_name) : '')
 
   async function GetSignTemplateByUid(): Promise<void> {
     try {
@@ -239,7 +226,7 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
     st.qiyun_province = path.names.join(',')
     st.form.qiyun_areaid = ids.join(',')
     st.form.qiyun_areaid_last = ids[ids.length - 1] ?? ''
-    st.form.qiyun_code = str(path.last?.area_code ?? path.last?.code)
+    st.form.qiyun_code = path.code
     st.default_qy_province = path.indexes
     let address = str(info.address)
     if (Number(main.appSettings.sb_selecttownship) === 1 && info.town) {
