@@ -75,7 +75,7 @@ export const financeHandlers = [
   http.post(`${FIN}/financial/app/getBankProductInfo`, own(needs({ areaId: 'filled', currentPage: PAGE, pageSize: PAGE }, ownFarm((q) =>
     ok({ list3: fin().products.filter((p) => p.list === 'province').map((p) => shown(p, str(q.cpGuid))) }))))),
   http.post(`${FIN}/basic/bankManagement/getBankProductInfo`, signedIn(needs({ orgtype: ['', '1', '2'], currentPage: PAGE, pageSize: PAGE }, ownFarm((q) =>
-    ok({ list: fin().products.filter((p) => p.list === 'catalogue' && (!q.orgtype || String(p.orgtype) === q.orgtype)).map((p) => shown(p, str(q.cpGuid))) }))))),
+    ok({ list: fin().products.filter((p) => p.list === 'catalogue' && (!q.orgtype || String(p.orgtype) === String(q.orgtype))).map((p) => shown(p, str(q.cpGuid))) }))))),
   http.post(`${FIN}/basic/bankManagement/getOneProductInfo`, signedIn(needs({ id: 'filled' }, ownFarm((q) => {
     const p = fin().products.find((x) => x.bankProductId === q.id)
     return p ? ok({ result: shown(p, str(q.cpGuid)) }) : refuse('产品不存在')

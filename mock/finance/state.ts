@@ -34,7 +34,7 @@ export function financeState() {
   const applications: LoanApplicationRecord[] = [0, 3, 4, 5].map((auditType, i) => ({
     id: `la-${i + 1}`, cpGuid: 'cp-farm-201', auditType, createTime: `2026-1${i % 2}-0${i + 1} 10:00:00`, insurantName: '鲁养殖',
     productName: i % 2 ? '西吉贷款' : '中华保险', hopeamount: ['1.1', '', '5', '12.5'][i], personType: '0', isMarry: '1', contactPhone: '13800000201',
-    insurantId: '370102199001011234', address: '山东省济南市历城区', purpose: '1', loanType: '1', bankId: 'bank-zhbx', productId: 'bp-zh',
+    insurantId: '370102199001011231', address: '山东省济南市历城区', purpose: '1', loanType: '1', bankId: 'bank-zhbx', productId: 'bp-zh',
     userInsurances: i === 0 ? [{ insuranceName: '育肥猪保险', companyName: '中华联合', danHao: 'BD-001', num: '200', beginTime: '2026-01-01', endTime: '2027-01-01' }] : [],
   }))
   return {
@@ -50,7 +50,7 @@ export function financeState() {
         { projectZt: '', createTime: '2026-10-02 11:00:00', shneqingNum: 'ND-2026-003', docSn: '370112001', cpName: '历城区鲁丰生猪养殖场', anmType: '生猪', responsor: '鲁养殖', telno: '13800000201', bankName: '', loanAmount: '' },
       ] as Record<string, string>[],
       farms: {
-        'cp-farm-201': { docSn: '370112001', otherno: 'SD-0001', cpName: '历城区鲁丰生猪养殖场', idno: '370102199001011234', responsor: '鲁养殖', telno: '13800000201', cpaddress: '山东省济南市历城区唐冶街道' },
+        'cp-farm-201': { docSn: '370112001', otherno: 'SD-0001', cpName: '历城区鲁丰生猪养殖场', idno: '370102199001011231', responsor: '鲁养殖', telno: '13800000201', cpaddress: '山东省济南市历城区唐冶街道' },
       } as Record<string, Record<string, string>>,
       policies: {
         'cp-farm-201': [

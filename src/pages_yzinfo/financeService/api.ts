@@ -102,7 +102,9 @@ export async function getLoanRecordsNd(currentPage: number, pageSize: number): P
   const body = { projectZt: '', bankName: '', dateStart: '', dateEnd: '', cpName: st().farm_name ?? '', currentPage, pageSize }
   const timeStamp = String(Date.now())
   const d = await call<unknown>('/supply/zbyq/getLoanRecordsNd', body, {
-    headers: { 'Content-Type': 'application/json', Sign: loanHistorySign(JSON.stringify(body), timeStamp), timeStamp },
+    // `Sign` and `timeStamp` (milliseconds) take the places of the signing set's own `sign` and `timestamp`: header
+    // names ignore case, and two of one name would arrive joined.
+    headers: { 'Content-Type': 'application/json', sign: loanHistorySign(JSON.stringify(body), timeStamp), timestamp: timeStamp },
   })
   return listOf<GuaranteeLoanRecord>(rec(d).resList)
 }
