@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse, type RequestHandler } from 'msw'
 import { openSignedIn, signedIn, flush, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { shandongFarmManager } from '@mock/account/users'
@@ -8,7 +8,7 @@ import { useLoanApply } from './useLoanApply'
 const PRODUCT = { bankProductId: 'bp-zh', bankId: 'bank-zhbx', productName: '中华保险', limit: 10 }
 const detail = JSON.stringify(PRODUCT)
 
-async function form(o: { modals?: ('confirm' | 'cancel')[]; replies?: Parameters<typeof signedIn>[0]['replies'] } = {}) {
+async function form(o: { modals?: ('confirm' | 'cancel')[]; replies?: RequestHandler[] } = {}) {
   const { run } = await signedIn({ user: shandongFarmManager, modals: o.modals, replies: o.replies })
   const f = useLoanApply()
   f.open({ detail })
