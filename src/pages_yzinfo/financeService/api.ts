@@ -42,7 +42,7 @@ async function call<T>(api: string, param: Record<string, unknown>, o: { type?: 
 }
 
 /** The province's products (`list3`); the area is the named city's id for that city, else the province's. */
-export async function getListSd(areaId: string): Promise<BankProduct[]> {
+export async function getList__sd(areaId: string): Promise<BankProduct[]> {
   const s = st()
   const d = await call<unknown>('/financial/app/getBankProductInfo', { userId: s.userid, token: s.token, areaId, cpGuid: s.cp_guid, currentPage: 1, pageSize: 20 }, { form: true })
   return listOf<BankProduct>(rec(d).list3)

@@ -3,20 +3,20 @@ import dayjs from 'dayjs'
 import { md5Hex } from '@mock/crypto/md5'
 import { loanHistorySign } from './api'
 import {
-  aboveLimit, auditState, authorisationEnd, datesInOrder, emptyEntry, emptyLoanForm, loanFormMessages, policyEntries, productAreaId,
-  projectState, yuanText, OWN_PRODUCTS_CITY, type LoanForm,
+  aboveLimit, auditState, authorisationEnd, datesInOrder, emptyEntry, emptyLoanApplication, loanFormMessages, policyEntries, productAreaId,
+  projectState, yuanText, OWN_PRODUCTS_CITY, type LoanApplication,
 } from './finance'
 
 const ID = '370102199001011231'
-const complete = (over: Partial<LoanForm> = {}): LoanForm => ({
-  ...emptyLoanForm(), insurantName: '鲁养殖', address: '山东省济南市', contactPhone: '13800000201', insurantId: ID,
+const complete = (over: Partial<LoanApplication> = {}): LoanApplication => ({
+  ...emptyLoanApplication(), insurantName: '鲁养殖', address: '山东省济南市', contactPhone: '13800000201', insurantId: ID,
   purpose: '1', loanType: '1', hopeamount: '5', signImage: 'data:image/png;base64,AAA', ...over,
 })
 const entry = { insuranceName: '育肥猪保险', companyName: '中华联合', danHao: 'BD-1', num: '10', beginTime: '2026-01-01', endTime: '2027-01-01' }
 
 describe('the loan form checks', () => {
-  it.each<[string, LoanForm, typeof entry[], unknown, string[]]>([
-    ['an empty person form names every field in order, and no format check runs', { ...emptyLoanForm() }, [], 10, [
+  it.each<[string, LoanApplication, typeof entry[], unknown, string[]]>([
+    ['an empty person form names every field in order, and no format check runs', { ...emptyLoanApplication() }, [], 10, [
       '* 贷款人姓名 不允许为空！', '* 贷款人住址 不允许为空！', '* 联系电话 不允许为空！', '* 身份证号 不允许为空！', '* 保险信息 不允许为空！',
       '* 贷款用途 不允许为空！', '* 涉农贷款分类 不允许为空！', '* 期望金额 不允许为空！', '* 请申报人签字！',
     ]],

@@ -52,7 +52,7 @@ export function parseQueryJson<T>(text: unknown): T | null {
 
 // ---- the loan application --------------------------------------------------------------------------------
 
-export interface LoanForm {
+export interface LoanApplication {
   personType: string; insurantName: string; insurantId: string; sex: string; contactPhone: string; fixPhone: string; address: string
   cpName: string; docSn: string; otherno: string; idno: string; responsor: string; telno: string; cpaddress: string
   isMarry: string; spousalName: string; spousalIdno: string; spousalPhone: string; familySize: string
@@ -61,7 +61,7 @@ export interface LoanForm {
   bankId: string; productId: string; nodePath: string; signImage: string; list: string; cp_guid: string
 }
 
-export function emptyLoanForm(): LoanForm {
+export function emptyLoanApplication(): LoanApplication {
   return {
     personType: '0', insurantName: '', insurantId: '', sex: '1', contactPhone: '', fixPhone: '', address: '',
     cpName: '', docSn: '', otherno: '', idno: '', responsor: '', telno: '', cpaddress: '',
@@ -95,7 +95,7 @@ export function aboveLimit(amount: string, limit: unknown): boolean {
 }
 
 /** The form's messages, in order; none of them stops the others. */
-export function loanFormMessages(f: LoanForm, entries: InsuranceEntry[], limit: unknown): string[] {
+export function loanFormMessages(f: LoanApplication, entries: InsuranceEntry[], limit: unknown): string[] {
   const out: string[] = []
   const empty = (v: unknown) => String(v ?? '').trim() === ''
   if (empty(f.insurantName)) out.push('* 贷款人姓名 不允许为空！')

@@ -19,7 +19,7 @@ export function useFinanceHome() {
   async function load(): Promise<void> {
     try {
       st.list = provinceMode
-        ? await api.getListSd(productAreaId(useMainStore().appState.node_path))
+        ? await api.getList__sd(productAreaId(useMainStore().appState.node_path))
         : await api.getList(st.segment === 0 ? '' : (st.segment as 1 | 2))
     } catch (e) {
       $ajaxError(e)

@@ -8,7 +8,7 @@ import { navigateBack, navigateTo } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import * as api from '../api'
 import type { BankProduct, InsuranceEntry, OptionRow } from '../api'
-import { datesInOrder, emptyEntry, emptyLoanForm, loanFormMessages, parseQueryJson, policyEntries, type LoanForm } from '../finance'
+import { datesInOrder, emptyEntry, emptyLoanApplication, loanFormMessages, parseQueryJson, policyEntries, type LoanApplication } from '../finance'
 
 const PREFILL = [
   ['insurantName', 'responsor'], ['insurantId', 'idno'], ['contactPhone', 'telno'], ['address', 'cpaddress'],
@@ -18,7 +18,7 @@ const PREFILL = [
 export function useLoanApply() {
   const st = reactive({
     product: null as BankProduct | null,
-    form: emptyLoanForm() as LoanForm,
+    form: emptyLoanApplication() as LoanApplication,
     entries: [emptyEntry()] as InsuranceEntry[],
     purposes: [] as OptionRow[],
     loanTypes: [] as OptionRow[],
