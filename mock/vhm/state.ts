@@ -3,7 +3,7 @@
 export interface VhmAccount { mobile: string; password: string; accountid: string; farms: { id: string; farm_name: string; address_info: string }[] }
 
 /** The app's client registered with the platform, and the path of the callback registered with it. */
-export const VHM_CLIENT = { clientId: '5f0c2a9e7b1d4e3f8a6c0b2d9e4f7a1c', callbackPath: '/hybrid/html/vhmAuth/index.html' }
+export const VHM_CLIENT = { clientId: '5f0c2a9e7b1d4e3f8a6c0b2d9e4f7a1c', callbackPath: '/src/hybrid/html/vhmAuth/index.html' }
 
 export function vhmState() {
   const accounts: VhmAccount[] = [

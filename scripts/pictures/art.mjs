@@ -120,8 +120,10 @@ export function icon(svgSource, size, color) {
 export function finance(p, { w, h, title, sub = '', mark = 'coin' }) {
   const s = Math.min(w, h)
   const m = s * 0.32
-  const mx = w - m * 0.9 - s * 0.08
-  const my = h / 2
+  // a tall picture has its mark above the words, a wide one beside them
+  const tall = h > w
+  const mx = tall ? w / 2 : w - m * 0.9 - s * 0.08
+  const my = tall ? h * 0.3 : h / 2
   const glyph = mark === 'shield'
     ? `<path d="M${mx} ${my - m * 0.55} L${mx + m * 0.45} ${my - m * 0.36} V${my} C${mx + m * 0.45} ${my + m * 0.32} ${mx + m * 0.22} ${my + m * 0.5} ${mx} ${my + m * 0.6} C${mx - m * 0.22} ${my + m * 0.5} ${mx - m * 0.45} ${my + m * 0.32} ${mx - m * 0.45} ${my} V${my - m * 0.36} Z" fill="#fff" opacity="0.9"/>
        <path d="M${mx - m * 0.2} ${my} L${mx - m * 0.04} ${my + m * 0.16} L${mx + m * 0.22} ${my - m * 0.14}" fill="none" stroke="${p.hills[2]}" stroke-width="${m * 0.09}" stroke-linecap="round" stroke-linejoin="round"/>`
@@ -134,8 +136,8 @@ export function finance(p, { w, h, title, sub = '', mark = 'coin' }) {
   <path d="M0 ${h * 0.78} C ${w * 0.3} ${h * 0.66} ${w * 0.6} ${h * 0.9} ${w} ${h * 0.72} V ${h} H 0 Z" fill="${p.hills[1]}" opacity="0.55"/>
   ${glyph}
   <g font-family="${FONT}" fill="${p.ink}">
-    <text x="${s * 0.08}" y="${h / 2 - (sub ? t * 0.15 : -t * 0.35)}" font-size="${t}" font-weight="700">${title}</text>
-    ${sub ? `<text x="${s * 0.08}" y="${h / 2 + t * 0.75}" font-size="${t * 0.45}" opacity="0.85">${sub}</text>` : ''}
+    <text x="${s * 0.08}" y="${(tall ? h * 0.58 : h / 2) - (sub ? t * 0.15 : -t * 0.35)}" font-size="${t}" font-weight="700">${title}</text>
+    ${sub ? `<text x="${s * 0.08}" y="${(tall ? h * 0.58 : h / 2) + t * 0.75}" font-size="${t * 0.45}" opacity="0.85">${sub}</text>` : ''}
   </g>
 </svg>`
 }

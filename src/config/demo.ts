@@ -52,7 +52,7 @@ export function demoDefaults(s: string): Record<string, string> {
     VITE_WHH_LOCAL_HOST: new URL(s).hostname,
     VITE_VHM_AUTH_PAGE_URL: `${partnerOrigin(s, 'vhm')}/sim/vhm`,
     VITE_VHM_CLIENT_ID: '5f0c2a9e7b1d4e3f8a6c0b2d9e4f7a1c',
-    VITE_VHM_CALLBACK_URL: `${app}/hybrid/html/vhmAuth/index.html`,
+    VITE_VHM_CALLBACK_URL: `${app}/src/hybrid/html/vhmAuth/index.html`,
     VITE_VHM_DATA_SERVER: `${partnerOrigin(s, 'vhm')}/sim/vhm`,
     VITE_FINANCE_SERVER: `${partnerOrigin(s, 'fin')}/sim/fin`,
     VITE_LOAN_HISTORY_SIGN_WORD: 'ndDemo#Sign3',
