@@ -73,6 +73,7 @@ export const roads = [
       // the farm's running policy comes in read-only, the farm record fills the borrower
       await form.locator('[data-entry="1"]').getByText('保险1').waitFor({ timeout: 10000 })
       if (await form.locator('[data-entry="1"] [data-test=delete]').count()) throw new Error('a policy entry can be deleted')
+      await page.screenshot({ path: 'test-results/finance-apply-top.png' })
       const name = await form.locator('input[name=insurantName]').inputValue()
       if (name !== '鲁养殖') throw new Error(`the borrower is ${name}`)
       await pick(page, form, 'purpose', '购买饲料')
@@ -88,7 +89,7 @@ export const roads = [
       await page.mouse.up()
       await page.locator('.sign-done').click()
       await form.locator('.sign-img').waitFor({ timeout: 5000 })
-      await page.screenshot({ path: 'test-results/finance-apply.png', fullPage: true })
+      await page.screenshot({ path: 'test-results/finance-apply.png' })
 
       await form.locator('[data-test=submit]').click()
       await answerDialog(page, '10.5万元大于了10万元期望金额必须小于最大额度！')

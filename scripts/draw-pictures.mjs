@@ -59,8 +59,8 @@ try {
   await draw(finance(palettes.river, { w: 750, h: 1000, title: '西吉贷款', sub: '养殖扩产，资金无忧' }), join(jr, 'xjdk.png'))
   await draw(finance(palettes.terrace, { w: 750, h: 1000, title: '鲁担农牧贷', sub: '政府性融资担保，放款快' }), join(jr, 'ndpic.png'))
   await draw(finance(palettes.harbour, { w: 300, h: 96, title: '中华保险', mark: 'shield' }), join(jr, 'baox.png'))
-  await draw(finance(palettes.harbour, { w: 700, h: 240, title: '' }), join(jr, 'tile-bank.png'))
-  await draw(finance(palettes.default, { w: 700, h: 240, title: '', mark: 'shield' }), join(jr, 'tile-insurance.png'))
+  await draw(finance(palettes.harbour, { w: 680, h: 280, title: '' }), join(jr, 'tile-bank.png'))
+  await draw(finance(palettes.default, { w: 680, h: 280, title: '', mark: 'shield' }), join(jr, 'tile-insurance.png'))
   await draw(finance(palettes.river, { w: 750, h: 420, title: '产品详情', sub: '额度高 · 利率优 · 审批快' }), join(jr, 'detail.png'))
 
   mkdirSync(join(root, 'mock/account/pictures'), { recursive: true })

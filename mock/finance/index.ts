@@ -32,9 +32,12 @@ export function decimalAbove(a: string, b: string): boolean {
   return af.padEnd(n, '0') > bf.padEnd(n, '0')
 }
 
+// The financial services are for users holding the menu's right, as the home screen shows them.
+const entitled = (answer: SessionAnswer): SessionAnswer => (q, u, r) =>
+  (u.extra?.priv?.list ?? []).includes('finance') ? answer(q, u, r) : refuse('无权使用金融服务', 403)
 // The gateway reads the session from its header or the body's token; the user named in the body must be its own.
-const own = (answer: SessionAnswer) => cors(withSession(answer, { token: 'headerOrBody', userParam: 'userId' }))
-const signedIn = (answer: SessionAnswer) => cors(withSession(answer))
+const own = (answer: SessionAnswer) => cors(withSession(entitled(answer), { token: 'headerOrBody', userParam: 'userId' }))
+const signedIn = (answer: SessionAnswer) => cors(withSession(entitled(answer)))
 const ownFarm: (answer: SessionAnswer, key?: string) => SessionAnswer = (answer, key = 'cpGuid') => (q, u, r) =>
   str(q[key]) && str(q[key]) === str(u.extra?.cp_guid) ? answer(q, u, r) : refuse('无权访问该养殖场')
 

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { openSignedIn, openedUrls, type Run } from '@test/kit'
+import { openSignedIn, openedUrls, signedIn, type Run } from '@test/kit'
 import { db } from '@mock/db'
-import { shandongFarmManager } from '@mock/account/users'
+import { countyVet, shandongFarmManager } from '@mock/account/users'
+import { getList } from './api'
 
 const HOME = 'pages_yzinfo/financeService/index_list_finance'
 const DETAIL = 'pages_yzinfo/financeService/financeDetail'
@@ -89,5 +90,12 @@ describe('the product detail', () => {
     expect(state(refused)).toBe('未授权')
     expect(refused.modals().at(-1)?.content).toBe('机构暂停授权')
     expect(refused.$('[data-test=consent]')).not.toBeNull()
+  })
+})
+
+describe('the gateway', () => {
+  it("serves only users holding the financial services' right", async () => {
+    await signedIn({ user: countyVet })
+    await expect(getList('')).rejects.toMatchObject([1, { data: { msg: '无权使用金融服务' } }])
   })
 })
