@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { openSignedIn, openedUrls, signedIn, type Run } from '@test/kit'
+import { openOver, openSignedIn, openedUrls, signedIn, wait, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { countyVet, shandongFarmManager } from '@mock/account/users'
 import { getList } from './api'
@@ -97,5 +97,23 @@ describe('the gateway', () => {
   it("serves only users holding the financial services' right", async () => {
     await signedIn({ user: countyVet })
     await expect(getList('')).rejects.toMatchObject([1, { data: { msg: '无权使用金融服务' } }])
+  })
+})
+
+describe('the authorisation web page', () => {
+  const PARTNER = 'https://partner.example/h5/auth.html'
+  it.each([
+    ['用户授权', 'https://partner.example', [{ url: 'https://partner.example/h5/authStatus?r=ok' }], 1],
+    ['用户授权', 'https://evil.example', [], 0],
+    ['产品介绍', 'https://partner.example', [], 0],
+  ])('under the title %s a message from %s ends it: %j', async (title, origin, payloads, backs) => {
+    const run = await openOver(`pages_yzinfo/financeService/jrfw_sd/Authorization?title=${encodeURIComponent(title)}&src=${encodeURIComponent(PARTNER)}`)
+    const view = run.platform.webviews.at(-1)!
+    expect(view.url).toBe(PARTNER)
+    view.send({ url: 'https://partner.example/h5/authStatus?r=ok' }, origin)
+    await wait(350)
+    await run.settle()
+    expect(run.events.filter((e) => e.name === 'endAuthorization').map((e) => e.args[0])).toEqual(payloads)
+    expect(run.navigation.filter((n) => n.kind === 'navigateBack')).toHaveLength(backs)
   })
 })
