@@ -3,6 +3,7 @@ import { computed, reactive } from 'vue'
 import { createArea } from '@/common/js/area'
 import { $ajaxError } from '@/common/js/request'
 import { confirm } from '@/common/js/helper/dialogs'
+import { oneAtATime } from '@/common/js/helper/oneAtATime'
 import { richText } from '@/common/js/sanitize'
 import { navigateTo } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
@@ -69,7 +70,7 @@ export function useFinanceDetail() {
       st.sending = false
     }
   }
-  async function consent(): Promise<void> {
+  const consent = oneAtATime(async (): Promise<void> => {
     if (!st.agreed) {
       try {
         await confirm('是否已阅读并同意用户信息授权协议。', '提示', true, ['确定', '取消'])
@@ -79,7 +80,7 @@ export function useFinanceDetail() {
       st.agreed = true
     }
     await send()
-  }
+  })
   const openClause = () => open(`/pages_yzinfo/financeService/clause?content=${encodeURIComponent(JSON.stringify(agreement.value))}`)
   return { st, agreement, authorised, load, consent, openClause }
 }

@@ -148,3 +148,14 @@ describe('the histories', () => {
     expect(entries[0].textContent).not.toContain('保单号：')
   })
 })
+
+describe('the send', () => {
+  it('two taps while the question is up send one application', async () => {
+    const { run, f } = await form({ modals: ['confirm', 'confirm'] })
+    fill(f, '3')
+    await Promise.all([f.submitForm(), f.submitForm()])
+    await run.settle()
+    expect(await run.requestsTo('/financial/app/loanApply')).toHaveLength(1)
+    expect(run.modals().filter((m) => m.content?.startsWith('请确保'))).toHaveLength(1)
+  })
+})

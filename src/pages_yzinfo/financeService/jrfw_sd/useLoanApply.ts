@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { decimalReady } from '@/common/js/lazyLibs'
 import { $ajaxError } from '@/common/js/request'
 import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
+import { oneAtATime } from '@/common/js/helper/oneAtATime'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import * as api from '../api'
@@ -102,8 +103,8 @@ export function useLoanApply() {
     void navigateBack({ delta: 2 }).catch(() => undefined)
   }
 
-  async function submitForm(): Promise<void> {
-    if (st.sending) return
+  // Taps while the checks' dialog or the question is up send once.
+  const submitForm = oneAtATime(async (): Promise<void> => {
     await decimalReady()
     const messages = loanFormMessages(st.form, st.entries, st.product?.limit)
     if (messages.length) return void alert(messages.join('\n'), '提示')
@@ -113,7 +114,7 @@ export function useLoanApply() {
       return
     }
     await submit()
-  }
+  })
 
   return { st, open, load_form, addBxItem, deleteIt, timeJudge, setSign, toYZCInfo, submitForm }
 }
