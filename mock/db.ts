@@ -8,9 +8,14 @@ import { farmReviewState, reviewFarms } from './farm/reviewState'
 import { addressState } from './declaration/addressState'
 import { farmListState, listFarms } from './farm/listState'
 import { declarationState } from './declaration/state'
+import { vhmState } from './vhm/state'
+import { financeState } from './finance/state'
 
 function build() {
-  const state = { ...coreState(), ...accountState(), ...homeState(), ...eartagState(), ...farmState(), ...farmReviewState(), ...addressState(), ...farmListState(), ...declarationState() }
+  const state = {
+    ...coreState(), ...accountState(), ...homeState(), ...eartagState(), ...farmState(), ...farmReviewState(), ...addressState(), ...farmListState(),
+    ...declarationState(), ...vhmState(), ...financeState(),
+  }
   // the farms the reviews and lists work on join the registry's own
   for (const f of reviewFarms()) {
     state.farm.counterparts[f.cp_guid] = f

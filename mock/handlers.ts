@@ -8,6 +8,8 @@ import { eartagHandlers } from './eartag'
 import { farmHandlers } from './farm'
 import { addressHandlers } from './declaration/addresses'
 import { declarationHandlers } from './declaration'
+import { vhmHandlers } from './vhm'
+import { financeHandlers } from './finance'
 
 /** Paths match in any case and whatever their parameters are called, so two spellings are one route. */
 const route = (path: HttpHandler['info']['path']) =>
@@ -47,7 +49,10 @@ function wrongMethod(list: readonly HttpHandler[]): HttpHandler[] {
   )
 }
 
-const services = [...accountHandlers, ...homeHandlers, ...certificateHandlers, ...coreHandlers, ...eartagHandlers, ...farmHandlers, ...addressHandlers, ...declarationHandlers]
+const services = [
+  ...accountHandlers, ...homeHandlers, ...certificateHandlers, ...coreHandlers, ...eartagHandlers, ...farmHandlers, ...addressHandlers, ...declarationHandlers,
+  ...vhmHandlers, ...financeHandlers,
+]
 checkHandlers(services)
 
 /**

@@ -6,12 +6,12 @@
 // The results are committed, so a build needs neither Chromium nor the icon package. Run after changing a menu's
 // pictures: `npm run draw:pictures`.
 import { copyFileSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { chromiumPath } from './chromium.mjs'
 import { iconMap } from './pictures/icon-map.mjs'
-import { banner, icon, newsBanner, palettes, signature, standBy } from './pictures/art.mjs'
+import { banner, finance, icon, newsBanner, palettes, signature, standBy } from './pictures/art.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const tabler = join(root, 'node_modules/@tabler/icons')
@@ -36,7 +36,10 @@ try {
   mkdirSync(icons, { recursive: true })
   // The folder mirrors the map: a picture whose name left the menus goes with it.
   for (const f of readdirSync(icons)) if (f.endsWith('.png') && !(f in iconMap)) rmSync(join(icons, f))
-  for (const [file, name] of Object.entries(iconMap)) await draw(icon(outline(name), ICON_SIZE, ICON_COLOR), join(icons, file))
+  for (const [file, name] of Object.entries(iconMap)) {
+    mkdirSync(dirname(join(icons, file)), { recursive: true })
+    await draw(icon(outline(name), ICON_SIZE, ICON_COLOR), join(icons, file))
+  }
   copyFileSync(join(tabler, 'LICENSE'), join(icons, 'LICENSE'))
 
   await draw(banner(palettes.default), join(images, 'dszfg.png'))
@@ -45,11 +48,26 @@ try {
   await draw(banner(palettes.harbour), join(images, 'dszfg_tj.png'))
   await draw(standBy(inner(outline('qrcode'))), join(images, '1569407592.png'))
 
+  // the financial services: the home banner, the product cards and landing pages, the catalogue's tiles
+  const jr = join(images, 'jrfw')
+  mkdirSync(jr, { recursive: true })
+  mkdirSync(join(icons, 'jrfw'), { recursive: true })
+  await draw(finance(palettes.harbour, { w: 1404, h: 440, title: '金融服务', sub: '贷款 · 保险 · 一站申请' }), join(icons, 'jrfw/banner.png'))
+  await draw(finance(palettes.harbour, { w: 320, h: 220, title: '保险贷款', mark: 'shield' }), join(jr, '111.png'))
+  await draw(finance(palettes.terrace, { w: 320, h: 220, title: '农牧贷' }), join(jr, '333.jpg'), 'jpeg')
+  await draw(finance(palettes.harbour, { w: 750, h: 1000, title: '养殖保险', sub: '为养殖保驾护航，申请便捷', mark: 'shield' }), join(jr, 'adpic.png'))
+  await draw(finance(palettes.river, { w: 750, h: 1000, title: '西吉贷款', sub: '养殖扩产，资金无忧' }), join(jr, 'xjdk.png'))
+  await draw(finance(palettes.terrace, { w: 750, h: 1000, title: '鲁担农牧贷', sub: '政府性融资担保，放款快' }), join(jr, 'ndpic.png'))
+  await draw(finance(palettes.harbour, { w: 300, h: 96, title: '中华保险', mark: 'shield' }), join(jr, 'baox.png'))
+  await draw(finance(palettes.harbour, { w: 680, h: 280, title: '' }), join(jr, 'tile-bank.png'))
+  await draw(finance(palettes.default, { w: 680, h: 280, title: '', mark: 'shield' }), join(jr, 'tile-insurance.png'))
+  await draw(finance(palettes.river, { w: 750, h: 420, title: '产品详情', sub: '额度高 · 利率优 · 审批快' }), join(jr, 'detail.png'))
+
   mkdirSync(join(root, 'mock/account/pictures'), { recursive: true })
   mkdirSync(join(root, 'mock/home/pictures'), { recursive: true })
   await draw(signature(), join(root, 'mock/account/pictures/signature.png'))
   await draw(newsBanner(palettes.default), join(root, 'mock/home/pictures/news-banner.jpg'), 'jpeg')
-  console.log(`drew ${Object.keys(iconMap).length} icons, 4 banners, the stand-by picture and 2 stand-in pictures`)
+  console.log(`drew ${Object.keys(iconMap).length} icons, 4 banners, the stand-by picture, 10 financial pictures and 2 stand-in pictures`)
 } finally {
   await browser.close()
 }

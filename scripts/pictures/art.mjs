@@ -115,3 +115,29 @@ export function icon(svgSource, size, color) {
     .replace(/stroke-width="2"/, 'stroke-width="1.75"')
     .replace(/\sclass="[^"]*"/, '')
 }
+
+/** A picture of the financial services: a calm ground, a coin or shield mark and the words, at any size. */
+export function finance(p, { w, h, title, sub = '', mark = 'coin' }) {
+  const s = Math.min(w, h)
+  const m = s * 0.32
+  // a tall picture has its mark above the words, a wide one beside them
+  const tall = h > w
+  const mx = tall ? w / 2 : w - m * 0.9 - s * 0.08
+  const my = tall ? h * 0.3 : h / 2
+  const glyph = mark === 'shield'
+    ? `<path d="M${mx} ${my - m * 0.55} L${mx + m * 0.45} ${my - m * 0.36} V${my} C${mx + m * 0.45} ${my + m * 0.32} ${mx + m * 0.22} ${my + m * 0.5} ${mx} ${my + m * 0.6} C${mx - m * 0.22} ${my + m * 0.5} ${mx - m * 0.45} ${my + m * 0.32} ${mx - m * 0.45} ${my} V${my - m * 0.36} Z" fill="#fff" opacity="0.9"/>
+       <path d="M${mx - m * 0.2} ${my} L${mx - m * 0.04} ${my + m * 0.16} L${mx + m * 0.22} ${my - m * 0.14}" fill="none" stroke="${p.hills[2]}" stroke-width="${m * 0.09}" stroke-linecap="round" stroke-linejoin="round"/>`
+    : `<circle cx="${mx}" cy="${my}" r="${m * 0.55}" fill="#fff" opacity="0.9"/><circle cx="${mx}" cy="${my}" r="${m * 0.42}" fill="none" stroke="${p.hills[2]}" stroke-width="${m * 0.05}"/>
+       <text x="${mx}" y="${my + m * 0.2}" text-anchor="middle" font-family="${FONT}" font-size="${m * 0.56}" font-weight="700" fill="${p.hills[2]}">￥</text>`
+  const t = Math.max(18, Math.min(h * 0.2, (w - m * 2) / Math.max(title.length, 1) * 0.9))
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${p.sky[0]}"/><stop offset="1" stop-color="${p.hills[0]}"/></linearGradient></defs>
+  <rect width="${w}" height="${h}" fill="url(#g)"/>
+  <path d="M0 ${h * 0.78} C ${w * 0.3} ${h * 0.66} ${w * 0.6} ${h * 0.9} ${w} ${h * 0.72} V ${h} H 0 Z" fill="${p.hills[1]}" opacity="0.55"/>
+  ${glyph}
+  <g font-family="${FONT}" fill="${p.ink}">
+    <text x="${s * 0.08}" y="${(tall ? h * 0.58 : h / 2) - (sub ? t * 0.15 : -t * 0.35)}" font-size="${t}" font-weight="700">${title}</text>
+    ${sub ? `<text x="${s * 0.08}" y="${(tall ? h * 0.58 : h / 2) + t * 0.75}" font-size="${t * 0.45}" opacity="0.85">${sub}</text>` : ''}
+  </g>
+</svg>`
+}

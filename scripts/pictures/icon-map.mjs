@@ -240,4 +240,13 @@ export const iconMap = {
   'znpp.png': 'puzzle',
   // not a menu's: the farm profile's picture for a photo that is missing
   'no_pic.png': 'photo-off',
+  // the linked platform's record kinds
+  'icons_02.png': 'shopping-cart',
+  'icons_03.png': 'vaccine',
+  'icons_04.png': 'recycle',
+  'icons_05.png': 'bowl',
+  'icons_07.png': 'stethoscope',
+  'icons_09.png': 'spray',
+  'tz/icons_04.png': 'pill',
+  'sy/rkjl.png': 'truck-delivery',
 }

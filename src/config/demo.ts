@@ -1,6 +1,7 @@
 // The demo edition's values: the ones the stand-in services check, so tests sign, encrypt and decrypt with them.
 // Only the demo edition and the tests read this module; a province's build leaves it out.
 export function demoDefaults(s: string): Record<string, string> {
+  const app = new URL(s).origin
   return {
     VITE_APPFLAG: 'HXTN',
     VITE_INIT_SERVER: `${s}/init`,
@@ -49,5 +50,23 @@ export function demoDefaults(s: string): Record<string, string> {
     VITE_ERP_APP_PACKAGE: 'com.demo.farmerp',
     VITE_WHH_SERVER_LIST: `${s}/svc/whh,${s}/svc/whh-b,${s}/svc/whh-c`,
     VITE_WHH_LOCAL_HOST: new URL(s).hostname,
+    VITE_VHM_AUTH_PAGE_URL: `${partnerOrigin(s, 'vhm')}/sim/vhm`,
+    VITE_VHM_CLIENT_ID: '5f0c2a9e7b1d4e3f8a6c0b2d9e4f7a1c',
+    VITE_VHM_CALLBACK_URL: `${app}/src/hybrid/html/vhmAuth/index.html`,
+    VITE_VHM_DATA_SERVER: `${partnerOrigin(s, 'vhm')}/sim/vhm`,
+    VITE_FINANCE_SERVER: `${partnerOrigin(s, 'fin')}/sim/fin`,
+    VITE_LOAN_HISTORY_SIGN_WORD: 'ndDemo#Sign3',
   }
+}
+
+/**
+ * The partners' stand-ins answer from the same process on another origin than the app's, so the browser treats
+ * them as the outside systems they stand for: the other name of this machine, or a sub-host under test.
+ */
+export function partnerOrigin(s: string, name: string): string {
+  const u = new URL(s)
+  if (u.hostname === '127.0.0.1') u.hostname = 'localhost'
+  else if (u.hostname === 'localhost') u.hostname = '127.0.0.1'
+  else if (!/^[\d.]+$|:/.test(u.hostname)) u.hostname = `${name}.${u.hostname}`
+  return u.origin
 }

@@ -108,6 +108,16 @@ export interface Settings {
   whhServerList: string
   /** The disposal host on the local network that takes the form photos' runner (plain HTTP, its port in the store). */
   whhLocalHost: string
+  /** The linked provincial livestock platform: its authorisation page's base, the app's client id there (32
+   * lower-case hex digits), the callback address registered with that id (a page of this app) and its data service. */
+  vhmAuthPageUrl: string
+  vhmClientId: string
+  vhmCallbackUrl: string
+  vhmDataServer: string
+  /** The financial services' gateway (products, consent, loan applications and their histories). */
+  financeServer: string
+  /** The guarantee partner's word for the `Sign` header of its loan history. Never logged or shown. */
+  loanHistorySignWord: string
   /** Extra values a later module reads; keyed by the environment name without VITE_. */
   extra: Record<string, string>
 }
@@ -170,6 +180,12 @@ function read(): Settings {
     erpAppPackage: pick('VITE_ERP_APP_PACKAGE'),
     whhServerList: pick('VITE_WHH_SERVER_LIST'),
     whhLocalHost: pick('VITE_WHH_LOCAL_HOST'),
+    vhmAuthPageUrl: pick('VITE_VHM_AUTH_PAGE_URL'),
+    vhmClientId: pick('VITE_VHM_CLIENT_ID'),
+    vhmCallbackUrl: pick('VITE_VHM_CALLBACK_URL'),
+    vhmDataServer: pick('VITE_VHM_DATA_SERVER'),
+    financeServer: pick('VITE_FINANCE_SERVER'),
+    loanHistorySignWord: pick('VITE_LOAN_HISTORY_SIGN_WORD'),
     extra,
   }
 }

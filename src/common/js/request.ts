@@ -106,6 +106,8 @@ function ownAddresses(): string[] {
     ...Object.values(m.server ?? {}),
     m.basicServer, m.initServer, m.standbyServer, m.javaServer, m.kltServer,
     settings.basicServer, settings.initServer, settings.standbyServer, settings.javaServer, settings.kltServer,
+    // the province's financial gateway, where the build names one apart from the main gateway
+    settings.financeServer,
   ].filter((x): x is string => typeof x === 'string' && x !== '')
 }
 

@@ -4,7 +4,7 @@ import { rows } from './types'
 const f = '/pages_yzinfo/farmdoc/'
 export const list = rows('条', [
   { title: '养殖档案', permission: 'yzda', path: '/pages_yzinfo/farm/myfarm/yada' },
-  { title: '邕畜链养殖档案', permission: 'vhm_yzda', path: '/pages_yzinfo/farm/myfarm/vhm_yzda' },
+  { title: '邕畜链养殖档案', permission: 'vhm_yzda', path: '/pages_yzinfo/farm/myfarm/yzda_vhm' },
   { title: '生产记录', permission: 'met_product_list', path: `${f}product/product_list`, type: 'grid' },
   { title: '免疫记录', permission: 'met_immune_list', path: `${f}immune/immune_list`, type: 'grid' },
   { title: '无害化记录', permission: 'met_whh_list', path: `${f}whh/whh_list`, type: 'grid' },
