@@ -1,6 +1,8 @@
 // The ear-tag slice of the stand-in's state: every holder's stock as ranges of serials and the movements that put
 // the tags there. The stock look-ups, the in-stock check, the stock views and tracing all read this one state.
 import { toApp } from '../cipher'
+import { FIXTURE_AREAS } from '../account/users'
+import type { OutOrder } from './orders'
 
 /** Ear-tag main codes of the fixture county, by species. */
 export const MAIN_CODES = { pig: '1420000', cattle: '2420115', sheep: '3420115' } as const
@@ -17,12 +19,12 @@ export interface StockRange {
   immune: boolean
 }
 
-/** One movement of tags: stock-in (1), outbound (2) or left with a quarantine certificate (3). */
+/** One movement of tags: stock-in (1), outbound (2), left with a quarantine certificate (3) or written off as lost (4). */
 export interface Movement {
   id: string
   /** holder whose ledger shows it */
   holder: string
-  djtype: 1 | 2 | 3
+  djtype: 1 | 2 | 3 | 4
   /** the step's title on the trace page */
   djname: string
   time: string
@@ -72,6 +74,19 @@ export function eartagState() {
         mv('m4', FARM, 3, '检疫出证', '2024-04-02 08:20:00', pig, 3001, 3005, ['江夏区定点屠宰场', 'cp-tzc-103', '屠宰场'], '周养殖'),
         mv('m5', FARM, 1, '耳标签收', '2024-03-10 11:00:00', cattle, 5001, 5005, ['江夏区郑店生猪养殖场', FARM, '养殖场'], '周养殖'),
       ] as Movement[],
+      orders: lossFixtures(r) as OutOrder[],
     },
   }
+}
+
+// Three loss reports of the farm at each review level, their tags already out of its stock.
+function lossFixtures(r: (maincode: string, a: number, b: number) => StockRange): OutOrder[] {
+  const { province, city, county, town } = FIXTURE_AREAS
+  const report = (outhid: string, auditstatus: OutOrder['auditstatus'], a: number, b: number, day: string): OutOrder => ({
+    outhid, outno: `BS202405${day}001`, kind: 'loss', auditstatus, holder: FARM, createid: 'u-farm-101', createname: '周养殖',
+    node_path: `,${province},${city},${county},${town},`, fromtown: '郑店街道', outenterareaname: '郑店街道', outenterareaid: town,
+    outdate: `2024-05-${day} 09:30`, createdate: `2024-05-${day} 09:31:00`, remark: '耳标脱落', toentertype: '', totown: '', toentername: '',
+    taken: [r(MAIN_CODES.pig, a, b)], audits: [],
+  })
+  return [report('bs-fx-1', 'Y1', 2601, 2605, '03'), report('bs-fx-2', 1, 2701, 2702, '02'), report('bs-fx-3', 2, 2801, 2803, '01')]
 }

@@ -127,7 +127,7 @@ export const stockHandlers = [
     const rows = db.eartag.movements
       .filter((m) => m.holder === holder && (!t || String(m.djtype) === t))
       .sort((a, b) => b.time.localeCompare(a.time))
-      .map((m) => ({ djh: m.djh, djtype: m.djtype, djtype_val: ['', '耳标入库', '耳标出库', '检疫出证'][m.djtype], time: m.time, ebhd: `${m.maincode}${m.begincode}-${m.endcode}`, ebnum: Number(m.endcode) - Number(m.begincode) + 1, lydw: m.lydw }))
+      .map((m) => ({ djh: m.djh, djtype: m.djtype, djtype_val: ['', '耳标入库', '耳标出库', '检疫出证', '耳标报损'][m.djtype], time: m.time, ebhd: `${m.maincode}${m.begincode}-${m.endcode}`, ebnum: Number(m.endcode) - Number(m.begincode) + 1, lydw: m.lydw }))
     return ok({ data: page(rows, q), total: rows.length })
   })),
 
