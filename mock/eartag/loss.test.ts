@@ -2,17 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { db } from '../db'
 import { openSession } from '../session'
 import { serviceMap } from '../origin'
-import { FIXTURE_AREAS, farmManager, type FixtureUser } from '../account/users'
+import { countyTagManager as COUNTY, farmManager, townTagReviewer as TOWN, type FixtureUser } from '../account/users'
 import { FARM } from './state'
 
-// the two reviewers of the fixture county, made here so the test shows what names them
-const reviewer = (userid: string, town: string): FixtureUser => ({
-  userid, account: userid, password: 'x', mobile: '', username: town ? '镇审核' : '县审核', rolecode: 'XMJYMGLY', rolename: '疫苗物资管理员',
-  area_id: FIXTURE_AREAS.county, area_name: '江夏区', extra: { area_level: 3, town, node_path: `,${FIXTURE_AREAS.county},` },
-})
-const TOWN = reviewer('u-xz', '郑店街道')
-const COUNTY = reviewer('u-qx', '')
-const OTHER_TOWN = reviewer('u-xz2', '五里界街道')
+// the reviewer of another town of the same county
+const OTHER_TOWN: FixtureUser = { ...TOWN, userid: 'u-xz-other', account: 'xz-other', extra: { ...TOWN.extra, town: '五里界街道' } }
 
 async function call(user: FixtureUser, path: string, body: Record<string, unknown>, method = 'POST') {
   if (!db.login.users.some((x) => x.userid === user.userid)) db.login.users.push(structuredClone(user))

@@ -8,7 +8,8 @@ import { db } from '../db'
 import { withSession } from '../session'
 import type { FixtureUser } from '../account/users'
 import { missingText, recordMove } from './moves'
-import { findOrder, giveBack, holderOf, newOrderIds, orderDetail, orderRow, serviceNow, spansOf, takeAll, type OrderState, type OutOrder } from './orders'
+import { findOrder, giveBack, holderOf, linesOf, newOrderIds, orderDetail, orderRow, retake, serviceNow, spansOf, takeAll } from './outOrders'
+import type { EarTagOrder } from './state'
 
 const YZDA = `${S}/svc/yzda`
 
@@ -18,7 +19,7 @@ const TRANSITIONS: Record<Reviewer, [string, string][]> = {
   town: [['Y1', '1'], ['Y1', '-1'], ['1', 'Y1'], ['-1', 'Y1']],
   county: [['1', '2'], ['1', '-2'], ['2', '1'], ['-2', '1']],
 }
-const STATES: Record<string, OrderState> = { Y1: 'Y1', '1': 1, '-1': -1, '2': 2, '-2': -2 }
+const STATES: Record<string, string | number> = { Y1: 'Y1', '1': 1, '-1': -1, '2': 2, '-2': -2 }
 
 /** The reviewer level of a user: the vaccine-materials manager of a county (no town) or of a township. */
 export function reviewerOf(u: FixtureUser): Reviewer | null {
@@ -26,12 +27,12 @@ export function reviewerOf(u: FixtureUser): Reviewer | null {
   return u.extra?.town ? 'town' : 'county'
 }
 /** Whether the report lies in the reviewer's area: the county's under its area, a township's in its town too. */
-function reviews(u: FixtureUser, o: OutOrder): boolean {
+function reviews(u: FixtureUser, o: EarTagOrder): boolean {
   const level = reviewerOf(u)
-  if (!level || !o.node_path.includes(`,${u.area_id},`)) return false
+  if (!level || !(o.node_path ?? '').includes(`,${u.area_id},`)) return false
   return level === 'county' || o.fromtown === String(u.extra?.town ?? '')
 }
-const isMaker = (u: FixtureUser, o: OutOrder) => o.createid === u.userid || o.holder === holderOf(u)
+const isMaker = (u: FixtureUser, o: EarTagOrder) => o.outMan === u.userid || o.from === holderOf(u)
 
 function saveLoss(q: Record<string, unknown>, u: FixtureUser) {
   const remark = String(q.remark ?? '').trim()
@@ -43,10 +44,12 @@ function saveLoss(q: Record<string, unknown>, u: FixtureUser) {
   if (!took.ok) return refuse(missingText(took))
   const ids = newOrderIds('BS')
   const time = serviceNow()
-  const o: OutOrder = {
-    ...ids, kind: 'loss', auditstatus: 'Y1', holder, createid: u.userid, createname: u.username, node_path: String(u.extra?.node_path ?? ''),
-    fromtown: String(q.fromTown ?? u.extra?.town ?? ''), outenterareaname: String(q.outEnterAreaName || u.area_name), outenterareaid: String(q.outEnterAreaId || u.area_id),
-    outdate: String(q.outDate || time.slice(0, 16)), createdate: time, remark, toentertype: '', totown: '', toentername: '', taken: took.taken, audits: [],
+  const o: EarTagOrder = {
+    ...ids, inhid: '', inno: '', kind: 'waste', from: holder, to: '', outMan: u.userid, outentername: u.username,
+    outenterareaid: String(q.outEnterAreaId || u.area_id), outenterareaname: String(q.outEnterAreaName || u.area_name), fromtown: String(q.fromTown ?? u.extra?.town ?? ''),
+    totown: '', toentername: '', toentertype: '', outdate: String(q.outDate || time.slice(0, 16)), indate: '', anm_type: took.taken[0].anm_type,
+    lines: linesOf(took.taken), auditstatus: 'Y1', auditname: '', remark, sign_url: '', sign_lon: '', sign_lat: '',
+    createdate: time, node_path: String(u.extra?.node_path ?? ''), taken: took.taken, audits: [],
   }
   db.eartag.orders.push(o)
   for (const s of spans) {
@@ -57,7 +60,7 @@ function saveLoss(q: Record<string, unknown>, u: FixtureUser) {
 
 function review(q: Record<string, unknown>, u: FixtureUser) {
   const o = findOrder(q.id)
-  if (!o || o.kind !== 'loss') return refuse('报损单不存在')
+  if (!o || o.kind !== 'waste') return refuse('报损单不存在')
   const level = reviewerOf(u)
   if (!level || !reviews(u, o)) return refuse('无权审核该报损单')
   const to = String(q.Auditstatus ?? '').trim()
@@ -67,13 +70,12 @@ function review(q: Record<string, unknown>, u: FixtureUser) {
   if (!String(q.sign_url ?? '').trim()) return refuse('审核人签名不能为空')
   // taking a refusal back needs the tags again: they may have gone on since
   if (from === '-1' || from === '-2') {
-    const took = takeAll(o.holder, o.taken.map((r) => ({ maincode: r.maincode, begincode: r.begincode, endcode: r.endcode })))
+    const took = retake(o)
     if (!took.ok) return refuse(missingText(took))
-    o.taken = took.taken
   }
   if (to === '-1' || to === '-2') giveBack(o, '报损退回')
   o.auditstatus = STATES[to]
-  o.audits.push({ status: o.auditstatus, userid: u.userid, name: u.username, remark: String(q.Remark), sign_url: String(q.sign_url), time: serviceNow() })
+  ;(o.audits ??= []).push({ status: o.auditstatus, userid: u.userid, name: u.username, remark: String(q.Remark), sign_url: String(q.sign_url), time: serviceNow() })
   return ok(null, '操作成功')
 }
 
@@ -94,11 +96,11 @@ export const lossHandlers = [
     const begin = String(q.begindate ?? '')
     const end = String(q.enddate ?? '')
     const list = db.eartag.orders
-      .filter((o) => o.kind === 'loss' && (reviewing ? reviews(u, o) : isMaker(u, o)))
+      .filter((o) => o.kind === 'waste' && (reviewing ? reviews(u, o) : isMaker(u, o)))
       .filter((o) => !states.length || states.includes(String(o.auditstatus)))
-      .filter((o) => has(o.outenterareaname, q.outenterareaname) && has(o.outno, q.outno) && has(o.createname, q.createname))
+      .filter((o) => has(o.outenterareaname, q.outenterareaname) && has(o.outno, q.outno) && has(o.outentername, q.createname))
       .filter((o) => (!begin || o.outdate.slice(0, 10) >= begin) && (!end || o.outdate.slice(0, 10) <= end))
-      .sort((a, b) => b.createdate.localeCompare(a.createdate))
+      .sort((a, b) => String(b.createdate ?? b.outdate).localeCompare(String(a.createdate ?? a.outdate)))
     const size = Math.max(1, Number(q.pagesize) || 10)
     const at = Math.max(1, Number(q.pageindex) || 1)
     const level = reviewerOf(u)
@@ -107,7 +109,7 @@ export const lossHandlers = [
 
   http.get(`${YZDA}/api/EbOut/GetEBWasteDetail`, withSession((q, u) => {
     const o = findOrder(q.id)
-    if (!o || o.kind !== 'loss') return refuse('报损单不存在')
+    if (!o || o.kind !== 'waste') return refuse('报损单不存在')
     if (!isMaker(u, o) && !reviews(u, o)) return refuse('无权查看该报损单')
     return ok(orderDetail(o))
   })),
@@ -117,8 +119,8 @@ export const lossHandlers = [
     const o = findOrder(q.id)
     if (!o) return refuse('单据不存在')
     if (!isMaker(u, o)) return refuse('无权删除该单据')
-    if (o.auditstatus !== 'Y1') return refuse('单据已处理，不能删除')
-    giveBack(o, o.kind === 'loss' ? '报损删除' : '退回删除')
+    if (o.auditstatus !== 'Y1' || (o.kind !== 'waste' && o.kind !== 'return')) return refuse('单据已处理，不能删除')
+    giveBack(o, o.kind === 'waste' ? '报损删除' : '退回删除')
     db.eartag.orders.splice(db.eartag.orders.indexOf(o), 1)
     return ok(null, '删除成功')
   })),

@@ -2,7 +2,6 @@
 // the tags there. The stock look-ups, the in-stock check, the stock views and tracing all read this one state.
 import { toApp } from '../cipher'
 import { FIXTURE_AREAS } from '../account/users'
-import type { OutOrder } from './orders'
 
 /** Ear-tag main codes of the fixture county, by species. */
 export const MAIN_CODES = { pig: '1420000', cattle: '2420115', sheep: '3420115' } as const
@@ -110,7 +109,18 @@ export interface EarTagOrder {
   sign_lat: string
   /** the order's own supplier, for a direct stock-in */
   danwei?: string
+  /** when it was made, "YYYY-MM-DD HH:mm:ss" */
+  createdate?: string
+  /** the maker's area path, so the reviewers of that area find a loss report */
+  node_path?: string
+  /** the stock ranges an outbound order took, kinds kept, so a give-back restores them as they were */
+  taken?: StockRange[]
+  /** the decisions of a loss report's review, oldest first */
+  audits?: OrderAudit[]
 }
+
+/** One decision of a loss report's review. */
+export interface OrderAudit { status: string | number; userid: string; name: string; remark: string; sign_url: string; time: string }
 
 /** The packs of a box: `count` packs of `size` tags from serial `first` on. */
 function box(applyid: string, boxcode: string, maincode: string, first: number, count: number, size: number): Pack[] {
@@ -153,7 +163,7 @@ export function eartagState() {
         ...box('RW2024004', 'X24003', pig, 52001, 2, 100),
       ] as Pack[],
       /** issues, returns, loss reports and direct stock-ins, oldest first */
-      orders: [] as EarTagOrder[],
+      orders: lossFixtures(r),
       movements: [
         mv('m1', VET, 1, '耳标入库', '2024-03-01 09:00:00', pig, 1001, 3010, ['江夏区动物疫病预防控制中心', 'org-jx', '县级']),
         mv('m2', VET, 2, '耳标出库', '2024-03-05 10:00:00', pig, 1001, 3010, ['江夏区郑店生猪养殖场', FARM, '养殖场']),
@@ -161,19 +171,19 @@ export function eartagState() {
         mv('m4', FARM, 3, '检疫出证', '2024-04-02 08:20:00', pig, 3001, 3005, ['江夏区定点屠宰场', 'cp-tzc-103', '屠宰场'], '周养殖'),
         mv('m5', FARM, 1, '耳标签收', '2024-03-10 11:00:00', cattle, 5001, 5005, ['江夏区郑店生猪养殖场', FARM, '养殖场'], '周养殖'),
       ] as Movement[],
-      orders: lossFixtures(r) as OutOrder[],
     },
   }
 }
 
 // Three loss reports of the farm at each review level, their tags already out of its stock.
-function lossFixtures(r: (maincode: string, a: number, b: number) => StockRange): OutOrder[] {
+function lossFixtures(r: (maincode: string, a: number, b: number) => StockRange): EarTagOrder[] {
   const { province, city, county, town } = FIXTURE_AREAS
-  const report = (outhid: string, auditstatus: OutOrder['auditstatus'], a: number, b: number, day: string): OutOrder => ({
-    outhid, outno: `BS202405${day}001`, kind: 'loss', auditstatus, holder: FARM, createid: 'u-farm-101', createname: '周养殖',
-    node_path: `,${province},${city},${county},${town},`, fromtown: '郑店街道', outenterareaname: '郑店街道', outenterareaid: town,
-    outdate: `2024-05-${day} 09:30`, createdate: `2024-05-${day} 09:31:00`, remark: '耳标脱落', toentertype: '', totown: '', toentername: '',
-    taken: [r(MAIN_CODES.pig, a, b)], audits: [],
+  const report = (outhid: string, auditstatus: string | number, a: number, b: number, day: string): EarTagOrder => ({
+    outhid, inhid: '', kind: 'waste', outno: `BS202405${day}001`, inno: '', from: FARM, to: '', outMan: 'u-farm-101', outentername: '周养殖',
+    outenterareaid: town, outenterareaname: '郑店街道', fromtown: '郑店街道', totown: '', toentername: '', toentertype: '',
+    outdate: `2024-05-${day} 09:30`, indate: '', anm_type: '猪', lines: [{ maincode: MAIN_CODES.pig, begincode: p8(a), endcode: p8(b), eb_leibie: 0 }],
+    auditstatus, auditname: '', remark: '耳标脱落', sign_url: '', sign_lon: '', sign_lat: '',
+    createdate: `2024-05-${day} 09:31:00`, node_path: `,${province},${city},${county},${town},`, taken: [r(MAIN_CODES.pig, a, b)], audits: [],
   })
   return [report('bs-fx-1', 'Y1', 2601, 2605, '03'), report('bs-fx-2', 1, 2701, 2702, '02'), report('bs-fx-3', 2, 2801, 2803, '01')]
 }

@@ -1,6 +1,7 @@
 // The immunisation package's services: the ear-tag stock chooser's ranges, the stock views and tracing.
-import { $request, type ApiEnvelope } from '@/common/js/request'
+import { $request, type ApiEnvelope, type DataPage } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
+import type { EarTagOrder } from '@/common/js/eartag/orders'
 
 export interface StockRow { maincode: string; begincode: string; endcode: string; storeqty: number; eb_type?: number; eb_type_val?: string; anm_type?: string }
 interface StockPage { data?: StockRow[]; total?: number; eb_total?: number }
@@ -55,4 +56,49 @@ export async function getEbCrkmx(h: StockHolder, q: { djtype: string; pageindex:
   const res = await $request<ApiEnvelope<{ data?: Movement[]; total?: number } | null>>({ server: yzda(), api: '/api/EbAllStock/GetEbCrkmx', param: { ...holderParams(h), ...q } })
   const d = res.data?.data
   return { rows: list<Movement>(d?.data), total: Number(d?.total) || 0 }
+}
+
+// ---- ear-tag orders: loss reports and their review -------------------------------------------------------
+
+export type { EarTagOrder }
+/** One line of an order (EarTagOrderLine); `ebhd` is made by the page. */
+export interface EarTagOrderLine { eb_type?: string; maincode: string; begincode: string; endcode: string; eb_leibie?: number | string; ebcount: number | string; ebhd?: string }
+/** An order's header fields and its lines (EarTagOrderDetail). */
+export interface EarTagOrderDetail extends EarTagOrder { signpath?: string; auditremark?: string; remark?: string; detail: EarTagOrderLine[] }
+
+/** The loss report as the outbound service takes it, fields in the order it reads them. */
+export interface LossReport {
+  isWaste: 1; userid: string; token: string; outHid: ''; outDate: string; outDesc: ''; toAreaId: ''; remark: string; toTown: ''; town: ''
+  fromTown: string; toEnterId: ''; toEnterName: ''; toEnterType: ''; outEnterAreaName: string; outEnterAreaId: string; outMan: ''
+  detail: Record<string, unknown>[]
+}
+export async function saveLossReport(r: LossReport): Promise<void> {
+  await $request({ server: yzda(), api: '/api/EbOut/PostSaveEbOut', param: r as unknown as Record<string, unknown> })
+}
+
+export interface LossListQuery {
+  menukey: string; outenterareaname?: string; auditstatus?: string; begindate?: string; enddate?: string; outno?: string; createname?: string
+}
+/** A page of loss reports: the reporter's own, or the reviewer's queue (`menukey` eb_wastelist_shenhe). */
+export async function getWasteList(q: LossListQuery, pageindex: number, pagesize: number): Promise<{ rows: EarTagOrder[]; total: number }> {
+  const res = await $request<ApiEnvelope<DataPage<EarTagOrder> | null>>({ server: yzda(), api: '/api/EbOut/GetEBWasteList', param: { ...q, pageindex, pagesize } })
+  const d = res.data?.data
+  return { rows: list<EarTagOrder>(d?.data), total: Number(d?.total) || 0 }
+}
+
+const isDetail = (v: unknown): v is EarTagOrderDetail => !!v && typeof v === 'object' && !Array.isArray(v)
+export async function getWasteDetail(id: string): Promise<EarTagOrderDetail | null> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: yzda(), api: '/api/EbOut/GetEBWasteDetail', param: { id } })
+  const d = res.data?.data
+  return isDetail(d) ? { ...d, detail: list<EarTagOrderLine>(d.detail) } : null
+}
+
+/** Deletes an outbound order still waiting (a loss report or a return). */
+export async function deleteOutOrder(id: string): Promise<void> {
+  await $request({ server: yzda(), api: '/api/EbOut/DeletEbOut', param: { id } })
+}
+
+export interface LossDecision { id: string; userid: string; sign_url: string; Remark: string; DataFrom: 'APP'; Auditstatus: string | number }
+export async function auditLoss(d: LossDecision): Promise<void> {
+  await $request({ server: yzda(), api: '/api/EbIn/EBBsAuditYes', type: 'POST', param: { ...d } })
 }

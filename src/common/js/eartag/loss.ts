@@ -1,25 +1,11 @@
-// Loss reports: their states with label and colour, who reviews them, and the decisions each reviewer has in each
-// state. The list card, the report list and the detail's review read these.
+// Loss reports: who reviews them, and the decisions each reviewer has in each state (their labels and colours are
+// the loss states of orders.ts).
 
-/** A loss report's state: "Y1" reported, 1 / -1 first review passed / failed, 2 / -2 final review passed / failed. */
-export type LossState = 'Y1' | 1 | -1 | 2 | -2
-
-export const LOSS_STATES: { code: LossState; label: string; color: string }[] = [
-  { code: 'Y1', label: '已报损', color: '#F5CA00' },
-  { code: 1, label: '初审通过', color: '#55aa7f90' },
-  { code: -1, label: '初审不通过', color: '#EF290090' },
-  { code: 2, label: '终审通过', color: '#55aa7f' },
-  { code: -2, label: '终审不通过', color: '#EF2900' },
-]
+/** The state a decision sends: "Y1" reported, 1 / -1 first review passed / failed, 2 / -2 final review passed / failed. */
+export type LossStatus = 'Y1' | 1 | -1 | 2 | -2
 
 // the service sends 1 and "1" alike
 const same = (a: unknown, b: unknown) => String(a ?? '').trim() === String(b ?? '').trim()
-
-/** Label and colour of a state; empty for a code outside the table. */
-export function lossState(code: unknown): { label: string; color: string } {
-  const s = LOSS_STATES.find((x) => same(x.code, code))
-  return s ? { label: s.label, color: s.color } : { label: '', color: '' }
-}
 
 /** `qxfywzgly` the county's reviewer, `xzfywzgly` a township's, '' anybody else. */
 export type LossReviewer = 'qxfywzgly' | 'xzfywzgly' | ''
@@ -29,7 +15,7 @@ export function lossReviewer(a: { rolecode?: unknown; area_level?: unknown; town
   return String(a.town ?? '') ? 'xzfywzgly' : 'qxfywzgly'
 }
 
-export interface ReviewButton { text: string; status: LossState; color: string }
+export interface ReviewButton { text: string; status: LossStatus; color: string }
 
 const PASS1: ReviewButton = { text: '初审通过', status: 1, color: '#55aa7f90' }
 const FAIL1: ReviewButton = { text: '初审不通过', status: -1, color: '#EF290090' }
