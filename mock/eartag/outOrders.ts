@@ -1,5 +1,6 @@
 // Outbound orders made from a holder's stock (returns, loss reports): taking their tags, giving them back, and the
 // list row and detail record they are shown as.
+import dayjs from 'dayjs'
 import type { FixtureUser } from '../account/users'
 import { giveRanges, recordMove, spanSize, takeRange, type TagSpan } from './moves'
 import type { EarTagOrder, OrderLine, StockRange } from './state'
@@ -37,8 +38,8 @@ export function takeAll(holder: string, spans: TagSpan[]): { ok: true; taken: St
   return { ok: true, taken }
 }
 
-/** The service's clock, in the province's time. */
-export const serviceNow = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+/** The service's clock, "YYYY-MM-DD HH:mm:ss" in local time, as the app shows its own. */
+export const serviceNow = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
 
 /** The order's lines from the ranges it took. */
 export const linesOf = (taken: StockRange[]): OrderLine[] => taken.map((r) => ({ maincode: r.maincode, begincode: r.begincode, endcode: r.endcode, eb_leibie: r.eb_type }))
