@@ -44,10 +44,87 @@ const p8 = (n: number) => String(n).padStart(8, '0')
 const r = (maincode: string, a: number, b: number, eb_type: StockRange['eb_type'] = 0, immune = false): StockRange =>
   ({ maincode, begincode: p8(a), endcode: p8(b), eb_type, anm_type: (['猪', '牛', '羊'] as const)[Number(maincode[0]) - 1], immune })
 
+/**
+ * A pack of tags as the maker packed them: one stretch of serials, in a box, of an allocation task. Packing is a
+ * fact about tag numbers, not about who holds them: a holder's tags left in a pack are its stock within the range.
+ */
+export interface Pack {
+  applyid: string
+  boxcode: string
+  /** printed on the pack's label: box, "-", main code, "-", pack number */
+  packcode: string
+  maincode: string
+  begincode: string
+  endcode: string
+}
+
+/** One line of an order: a stretch of one main code. */
+export interface OrderLine {
+  maincode: string
+  begincode: string
+  endcode: string
+  /** 0 plain, 1 electronic, 2 blue */
+  eb_leibie: 0 | 1 | 2
+}
+
+/**
+ * An order that moves tags between holders: an issue or a return, received by its receiver (a stock-in record once
+ * decided), a loss report, or tags booked straight into the holder's own stock. Issued tags leave the sender's
+ * stock when the order is saved and reach the receiver's when it is accepted; a refusal gives them back.
+ */
+export interface EarTagOrder {
+  /** outbound order id ("" for a direct stock-in) */
+  outhid: string
+  /** the receiver's stock-in record id ("" for a loss report) */
+  inhid: string
+  kind: 'issue' | 'return' | 'waste' | 'stockin'
+  outno: string
+  inno: string
+  /** holder keys (a farm's `cp_guid`, a keeper's id, a user id) */
+  from: string
+  to: string
+  /** the sender's user id and name, its area and town */
+  outMan: string
+  outentername: string
+  outenterareaid: string
+  outenterareaname: string
+  fromtown: string
+  /** the receiver as the order names it: a town, or a party of a kind */
+  totown: string
+  toentername: string
+  toentertype: string
+  /** "YYYY-MM-DD HH:mm" */
+  outdate: string
+  /** the receiver's decision time, "" until then */
+  indate: string
+  anm_type: '猪' | '牛' | '羊'
+  lines: OrderLine[]
+  /** issue/return: "Y1" waiting, "Y2" received, "N" refused; loss report: "Y1", 1, -1, 2, -2 */
+  auditstatus: string | number
+  auditname: string
+  remark: string
+  sign_url: string
+  sign_lon: string
+  sign_lat: string
+  /** the order's own supplier, for a direct stock-in */
+  danwei?: string
+}
+
+/** The packs of a box: `count` packs of `size` tags from serial `first` on. */
+function box(applyid: string, boxcode: string, maincode: string, first: number, count: number, size: number): Pack[] {
+  return Array.from({ length: count }, (_, i) => ({
+    applyid, boxcode, packcode: `${boxcode}-${maincode}-${String(i + 1).padStart(2, '0')}`, maincode,
+    begincode: p8(first + i * size), endcode: p8(first + (i + 1) * size - 1),
+  }))
+}
+
 export const FARM = 'cp-farm-101'
 export const WORKER = 'u-fyy-105'
 export const KEEPER = 'sh-zd-001'
 export const VET = 'u-vet-102'
+/** the county's and the township's ear-tag administrators */
+export const COUNTY_TAGS = 'u-xm-109'
+export const TOWN_TAGS = 'u-xm-110'
 
 export function eartagState() {
   const { pig, cattle, sheep } = MAIN_CODES
@@ -64,7 +141,17 @@ export function eartagState() {
         [KEEPER]: [r(pig, 7001, 7030)],
         [WORKER]: [r(pig, 7001, 7030), r(sheep, 9001, 9050)],
         [VET]: [r(pig, 95, 104), r(pig, 20001, 20500), r(cattle, 30001, 30100, 1), r(sheep, 40001, 40010, 2)],
+        [COUNTY_TAGS]: [r(pig, 50001, 51000), r(cattle, 60001, 60200), r(sheep, 70001, 70300)],
+        [TOWN_TAGS]: [r(pig, 52001, 52200)],
       } as Record<string, StockRange[]>,
+      packs: [
+        ...box('RW2024001', 'X24001', pig, 50001, 5, 100), ...box('RW2024001', 'X24002', pig, 50501, 5, 100),
+        ...box('RW2024002', 'X24101', cattle, 60001, 4, 50),
+        ...box('RW2024003', 'X24201', sheep, 70001, 3, 100),
+        ...box('RW2024004', 'X24003', pig, 52001, 2, 100),
+      ] as Pack[],
+      /** issues, returns, loss reports and direct stock-ins, oldest first */
+      orders: [] as EarTagOrder[],
       movements: [
         mv('m1', VET, 1, '耳标入库', '2024-03-01 09:00:00', pig, 1001, 3010, ['江夏区动物疫病预防控制中心', 'org-jx', '县级']),
         mv('m2', VET, 2, '耳标出库', '2024-03-05 10:00:00', pig, 1001, 3010, ['江夏区郑店生猪养殖场', FARM, '养殖场']),
