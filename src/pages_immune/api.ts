@@ -1,6 +1,9 @@
-// The immunisation package's services: the ear-tag stock chooser's ranges, the stock views, tracing, and the lists of the choosers.
+// The immunisation package's services: the ear-tag stock chooser's ranges, the stock views, tracing, the lists of
+// the choosers, the issue, the receipts and the stock-in.
 import { $javaRequest, $request, type ApiEnvelope } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
+import type { EarTagOrder } from '@/common/js/eartag/orders'
+import type { EarTagSpan } from '@/common/js/eartag/tags'
 
 export interface StockRow { maincode: string; begincode: string; endcode: string; storeqty: number; eb_type?: number; eb_type_val?: string; anm_type?: string }
 interface StockPage { data?: StockRow[]; total?: number; eb_total?: number }
@@ -149,4 +152,130 @@ export interface OrgWorkerRow { userid: string; username?: string; telno?: strin
 export async function getShFyyUser(): Promise<OrgWorkerRow[]> {
   const res = await $javaRequest<ApiEnvelope<{ result?: unknown } | null>>({ api: '/basic/sysUser/getShFyyUser', type: 'GET', param: { cpGuid: text(session().cp_guid) } })
   return list<OrgWorkerRow>(res.data?.data?.result)
+}
+
+// ---- issue ---------------------------------------------------------------------------------------------------
+/** A row of the issuer's stock by task, box or pack; the screen adds the pack's full first and last tags. */
+export interface EarTagStockRow {
+  applyid: string
+  ebtype: string
+  ebcount: number
+  boxcode?: string
+  pack_num?: number
+  maincode?: string
+  begincode?: string
+  endcode?: string
+  begincode_all?: string
+  endcode_all?: string
+}
+
+/** A page of the issuer's stock grouped by `type` ("按任务号", "按箱", "按包", "按号段"); null: no page came. */
+export async function getEBBoxcode(q: { pagesize: number; pageindex: number; ebtype: number; code: string; type: string; boxcode: string; applyid: string; packcode: string }): Promise<{ rows: EarTagStockRow[]; total: number } | null> {
+  const res = await $request<ApiEnvelope<{ data?: EarTagStockRow[]; total?: number } | null>>({ server: yzda(), api: '/api/EbAllStock/GetEBBoxcode', param: q })
+  const d = res.data?.data
+  if (!d || !Array.isArray(d.data)) return null
+  return { rows: d.data, total: Number(d.total) || 0 }
+}
+
+/** One range of an issue: from the start of one pack. */
+export interface EarTagOutLine { beginCode: string; endCode: string; EBCOUNT: number | string; BOXCODE: string; LINGQU: string; Basic_EBCOUNT: number }
+
+/** An issue order as it is saved; every field is sent, empty where nothing applies. */
+export interface EarTagOutOrder {
+  detail: EarTagOutLine[]
+  userid: string
+  token: string
+  outHid: string
+  outDate: string
+  outDate1: string
+  outDesc: string
+  town: string
+  fromTown: string
+  toName: string
+  toTown: string
+  toEnterId: string
+  toEnterName: string
+  toEnterType: string
+  toAreaId: string
+  remark: string
+  outMan: string
+  outEnterAreaName: string
+  outEnterAreaId: string
+  isWaste: number
+  eb_type: number
+  boxCode: string
+  packCode: string
+}
+
+export async function postSaveEbOutNew(order: EarTagOutOrder): Promise<void> {
+  await $request({ server: yzda(), api: '/api/EbOut/PostSaveEbOut_new', type: 'POST', param: { ...order } })
+}
+
+// ---- receipts ------------------------------------------------------------------------------------------------
+/** A line of an order's detail; `ebhd` is made by the page. */
+export interface EarTagOrderLine { eb_type: string; maincode: string; begincode: string; endcode: string; eb_leibie: number | string; ebcount: number | string; ebhd?: string }
+/** An order's detail: its header fields and its lines. */
+export interface EarTagOrderDetail {
+  inhid?: string
+  outhid?: string
+  inno?: string
+  outno?: string
+  auditstatus?: string | number
+  auditstatus_val?: string
+  createname?: string
+  outentername?: string
+  outdate?: string
+  indate?: string
+  toentername?: string
+  auditname?: string
+  remark?: string
+  detail?: EarTagOrderLine[]
+  [field: string]: unknown
+}
+
+export async function getEBInDetail(id: string): Promise<EarTagOrderDetail | null> {
+  const res = await $request<ApiEnvelope<EarTagOrderDetail | null>>({ server: yzda(), api: '/api/EbIn/GetEBInDetail', param: { id, type: '' } })
+  return res.data?.data ?? null
+}
+
+const who = () => {
+  const s = useMainStore().appState
+  return { userid: String(s.userid ?? ''), token: String(s.token ?? '') }
+}
+
+export interface Decision { id: string; accept: boolean; reason: string; sign_url: string; longitude: string; latitude: string }
+
+/** Farm managers and organisation administrators confirm through the receipt service; everyone else audits. */
+export async function sendDecision(d: Decision, rolecode: string): Promise<void> {
+  const { userid, token } = who()
+  if (rolecode === 'FARMGLY' || rolecode === 'SYSHHZZGLY') {
+    await $request({
+      server: yzda(), api: '/api/EbIn/PostAcceptErnos_orc', type: 'POST',
+      param: { userid, token, outhid: d.id, oper_act: d.accept ? 1 : -1, remark: d.reason, sign_image: '', sign_lon: d.longitude, sign_lat: d.latitude, sign_url: d.sign_url },
+    })
+  } else if (d.accept) {
+    await $request({
+      server: yzda(), api: '/api/EbIn/EBInAuditYes', type: 'POST',
+      param: { id: d.id, userid, imageData: '', longtitude: d.longitude, latitude: d.latitude, remark: '', sign_url: d.sign_url },
+    })
+  } else {
+    // posted: it carries the token, which never stands in an address
+    await $request({ server: yzda(), api: '/api/EbIn/EBInAuditNo', type: 'POST', param: { id: d.id, userid, token, reason: d.reason } })
+  }
+}
+
+export async function delEBIN(id: string): Promise<void> {
+  await $request({ server: yzda(), api: '/api/EbIn/DelEBIN', param: { userid: who().userid, sid: id } })
+}
+
+/** A page of the user's receipts, newest first. */
+export async function getEBInList(q: { pageindex: number; pagesize: number; auditstatus: string; ruku_type: string }): Promise<{ rows: EarTagOrder[]; total: number }> {
+  const res = await $request<ApiEnvelope<{ data?: EarTagOrder[]; total?: number } | null>>({ server: yzda(), api: '/api/EbIn/GetEBInList', param: { userid: who().userid, ...q } })
+  const d = res.data?.data
+  return { rows: list<EarTagOrder>(d?.data), total: Number(d?.total) || 0 }
+}
+
+/** Tags obtained directly, booked into the user's own stock. */
+export async function postSaveEbIn(form: { inDate: string; danwei: string; town: string; Detail: EarTagSpan[] }): Promise<void> {
+  await $request({ server: yzda(), api: '/api/EbIn/PostSaveEbIn', type: 'POST', param: { ...who(), ...form } })
 }
