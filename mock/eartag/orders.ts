@@ -149,7 +149,8 @@ function takeAll(holder: string, spans: (TagSpan & { eb_leibie?: number })[]): {
 
 const unitOf = (u: FixtureUser) => str(u.extra?.cp_name) || (u.extra?.town ? str(u.extra.town) : u.area_name)
 
-const saveIssue = withSession((q, u) => {
+/** Saves an issue order of `u`; the handler's answer, so tests can issue without a page. */
+export function issueAs(u: FixtureUser, q: Record<string, unknown>): Response {
   if (!ISSUE_RIGHTS.some((r) => holds(u, r))) return refuse('无耳标发放权限')
   const kind = str(q.toEnterType)
   const town = str(q.toTown) || str(q.town)
@@ -194,7 +195,8 @@ const saveIssue = withSession((q, u) => {
     recordMove({ holder, djtype: 2, djname: '耳标出库', time: `${order.outdate}:00`, maincode: l.maincode, begincode: l.begincode, endcode: l.endcode, cp_name: '', createname: '', lydw: toName, toenterid: order.to, toentertype: order.toentertype })
   }
   return ok({ outhid: order.outhid }, '保存成功')
-}, SELF)
+}
+const saveIssue = withSession((q, u) => issueAs(u, q), SELF)
 
 // ---- receipts ------------------------------------------------------------------------------------------------
 const lineCount = (l: OrderLine) => Number(l.endcode) - Number(l.begincode) + 1

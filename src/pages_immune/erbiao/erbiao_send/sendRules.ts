@@ -93,10 +93,10 @@ export interface RangeLine {
   Basic_EBCOUNT: number
 }
 
-/** The last tag: first + count − 1, every digit kept (tag numbers pass what a double holds exactly). */
+/** The last tag: first + count − 1, every digit kept; none for a count that is no whole number of tags. */
 export function endCodeOf(beginCode: string, count: string | number): string {
   const n = String(count ?? '').trim()
-  if (!n || !/^\d{15}$/.test(beginCode) || !/^\d+$/.test(n)) return ''
+  if (!/^\d{15}$/.test(beginCode) || !/^[1-9]\d*$/.test(n)) return ''
   return (BigInt(beginCode) + BigInt(n) - 1n).toString()
 }
 

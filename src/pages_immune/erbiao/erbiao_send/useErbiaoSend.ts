@@ -1,6 +1,6 @@
 // The issue screen: walks down the user's stock from tasks to boxes to packs, and issues ticked boxes, ticked
 // packs or a count of tags from the start of one pack to one receiver.
-import { reactive } from 'vue'
+import { nextTick, reactive } from 'vue'
 import dayjs from 'dayjs'
 import { $off, $on } from '@/platform/events'
 import { navigateBack, navigateTo } from '@/platform/nav'
@@ -161,9 +161,14 @@ export function useErbiaoSend() {
     if (s.walk.step === 3) s.walk.step = 2
   }
 
-  function setCount(raw: string) {
+  async function setCount(raw: string) {
     const c = clampCount(raw, s.line.Basic_EBCOUNT)
-    if (c.over) toast('不能超过剩余耳标数量')
+    if (c.over) {
+      toast('不能超过剩余耳标数量')
+      // the field shows what was typed until the value changes, so it changes twice
+      s.line.EBCOUNT = raw
+      await nextTick()
+    }
     s.line.EBCOUNT = c.count
     s.line.endCode = c.count === '' ? '' : endCodeOf(s.line.beginCode, c.count)
   }
