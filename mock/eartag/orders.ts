@@ -164,6 +164,8 @@ export function issueAs(u: FixtureUser, q: Record<string, unknown>): Response {
   if (!/^\d{4}-\d{2}-\d{2}/.test(str(q.outDate))) return refuse('还未选择发放日期')
 
   const holder = ownHolder(u)
+  const chosen = [str(q.boxCode), str(q.packCode), Array.isArray(q.detail) && q.detail.length ? 'detail' : ''].filter(Boolean)
+  if (chosen.length !== 1) return refuse('请选择一种发放方式')
   // a selection is of one species: its first box, pack or line names it
   const first = str(q.boxCode).split(',')[0] || str(q.packCode).split(',')[0]
   const pack = first ? db.eartag.packs.find((p) => p.boxcode === first || p.packcode === first) : undefined
