@@ -1,42 +1,19 @@
 // A farm manager's ear tags end to end: a range typed into the range editor and one taken from stock, the picker's
 // stock choice and its in-stock check (a tag out of stock refused, the stock range answered back), then tracing.
-import { DEMO_CODE, DEMO_PASSWORD, dismissPrompts, onPage, signIn, started } from './helpers.mjs'
+import { answerDialog, onPage, signedIn } from './helpers.mjs'
 
 const FORM = 'pages/demo/eartag_form'
 const PICKER = 'pages_yzinfo/ear_tag/ear_tag'
 const TRACE = 'pages_immune/erbiao/erbiao_zhuisu/erbiao_zhuisu'
 
-async function signedIn(page, base) {
-  await started(page, base)
-  await signIn(page, 'yzc101', DEMO_PASSWORD)
-  const sms = page.locator('.mv-code')
-  await Promise.race([
-    sms.waitFor({ timeout: 15000 }),
-    page.waitForFunction(() => !!window.__hxt.ctx.store.main.appState.token, null, { timeout: 15000 }),
-  ])
-  if (await sms.isVisible()) {
-    await page.getByText('获取验证码').click()
-    await sms.fill(DEMO_CODE)
-    await page.locator('.mv-ok').click()
-  }
-  await page.waitForFunction(() => !!window.__hxt.ctx.store.main.appState.token, null, { timeout: 15000 })
-  await dismissPrompts(page)
-}
-
 const open = (page, route) => page.evaluate((r) => window.__hxt.nav.navigateTo(`/${r}`), route)
-const dialogOk = async (page, text) => {
-  const d = page.locator('.van-dialog:visible', { hasText: text })
-  await d.waitFor({ timeout: 10000 })
-  await d.locator('.van-dialog__confirm').click()
-  await d.waitFor({ state: 'hidden', timeout: 5000 })
-}
 const texts = (loc) => loc.evaluateAll((els) => els.map((e) => e.textContent.trim()))
 
 export const roads = [
   {
     name: 'ear tags: range editor by hand and from stock, the picker with its stock and in-stock check, tracing',
     async run(page, { base }) {
-      await signedIn(page, base)
+      await signedIn(page, base, 'yzc101')
       await open(page, FORM)
       const form = onPage(page, FORM)
       await form.getByText('入库耳标').waitFor({ timeout: 10000 })
@@ -72,10 +49,10 @@ export const roads = [
       await picker.locator('[data-test=add]').click()
       await picker.locator('[data-test=row]').first().waitFor({ timeout: 5000 })
       await picker.locator('[data-test=complete]').click()
-      await dialogOk(page, '142000000009001不在库存中')
+      await answerDialog(page, '142000000009001不在库存中')
       if (!(await picker.isVisible())) throw new Error('the picker left after a refusal')
       await picker.locator('[data-test=row] .van-button--warning').first().click()
-      await dialogOk(page, '是否确认删除此条耳标')
+      await answerDialog(page, '是否确认删除此条耳标')
 
       // from stock: the farm's first range comes back as a batch entry, passes the check and goes to the form
       await picker.locator('[data-test=stock]').click()
@@ -89,13 +66,14 @@ export const roads = [
       await picker.locator('[data-test=complete]').click()
       await checked
       await form.locator('[data-test=ernos]', { hasText: '142000000001001-020' }).waitFor({ timeout: 10000 })
+      if ((await form.locator('[data-test=ernos-count]').textContent()) !== '合计：20个') throw new Error('the picker\'s total did not reach the form')
 
       // tracing a tag of that range: its stock-in, issue and receipt; the farm's own unit opens
       await open(page, TRACE)
       const trace = onPage(page, TRACE)
       await trace.locator('input[name=keyword]').fill('14200000000100')
       await trace.locator('[data-test=search]').click()
-      await dialogOk(page, '请输入15位耳标号！')
+      await answerDialog(page, '请输入15位耳标号！')
       await trace.locator('input[name=keyword]').fill('142000000001005')
       await trace.locator('[data-test=search]').click()
       await trace.getByText('追溯详情').waitFor({ timeout: 10000 })

@@ -44,21 +44,6 @@ export async function signIn(page, account, pwd) {
   await page.locator('[data-test=login]').click()
 }
 
-/** Signs in from a fresh start, with the text-message step when the account has one, and waits for home. */
-export async function signedInAs(page, base, account) {
-  await started(page, base)
-  await signIn(page, account, DEMO_PASSWORD)
-  const code = page.locator('.mv-code')
-  const home = page.waitForFunction(() => window.__hxt.nav.top()?.route === 'pages/tabBar/home/home', null, { timeout: 15000 })
-  if (await code.waitFor({ timeout: 5000 }).then(() => true, () => false)) {
-    await page.getByText('获取验证码').click()
-    await code.fill(DEMO_CODE)
-    await page.locator('.mv-ok').click()
-  }
-  await home
-  await page.waitForFunction(() => window.__hxt.ctx.store.main.loginState === true, null, { timeout: 10000 })
-}
-
 /** A page of the stack; lower pages stay alive beneath it. */
 export const onPage = (page, route) => page.locator(`.hxt-page[data-route="${route}"]`)
 
@@ -171,11 +156,15 @@ export function expectParams(actual, want, where) {
   if (wrong.length) throw new Error(`${where}: ${wrong.map(([k, v]) => `${k} is ${JSON.stringify(actual?.[k])}, not ${JSON.stringify(v)}`).join('; ')}`)
 }
 
-/** Registers a new account from the sign-in screen and ends back on it, the service map discovered again. */
-export async function register(page, { phone, name, password }) {
+/**
+ * Registers a new account from the sign-in screen (with `role` picked and `idno` typed when given) and ends back
+ * on it, the service map discovered again.
+ */
+export async function register(page, { phone, name, password, role, idno }) {
   await page.getByText('注册账号').click()
   const first = onPage(page, 'pages/zhuce/zhuce')
   await first.locator('input[name=telno]').waitFor({ timeout: 10000 })
+  if (role) await first.locator(`[data-role=${role}]`).click()
   await first.locator('input[name=telno]').fill(phone)
   await first.locator('input[name=image_code]').fill(DEMO_PICTURE_CODE)
   await first.locator('[data-test=send]').click()
@@ -185,6 +174,7 @@ export async function register(page, { phone, name, password }) {
   const details = onPage(page, 'pages/zhuce/zhuce-2')
   await details.locator('input[name=contactor]').waitFor({ timeout: 10000 })
   await details.locator('input[name=contactor]').fill(name)
+  if (idno) await details.locator('input[name=idno]').fill(idno)
   await details.locator('input[name=pwd]').fill(password)
   await details.locator('input[name=repwd]').fill(password)
   await details.locator('[data-test=save]').click()

@@ -1,33 +1,6 @@
-import { dismissPrompts, png } from './helpers.mjs'
+import { png, signedIn } from './helpers.mjs'
 // A photo picked from a file goes into the picker, opens in the watermarked preview, and reaches the upload
 // stand-in under its descriptor (from@size@timestamp@point@photo_id).
-
-const PASSWORD = 'Demo@2024'
-const SMS = '123456'
-
-async function signIn(page, base) {
-  await page.goto(base)
-  await page.getByText('禾畜通').first().waitFor({ timeout: 15000 })
-  await page.waitForFunction(() => !!window.__hxt?.ctx.store.main.server.base, null, { timeout: 15000 })
-  await page.locator('input[name=account]').fill('yzc101')
-  await page.locator('input[name=pwd]').fill(PASSWORD)
-  await page.locator('[data-test=consent]').click()
-  await page.locator('[data-test=login]').click()
-  const sms = page.locator('.mv-code')
-  await Promise.race([
-    sms.waitFor({ timeout: 15000 }),
-    page.waitForFunction(() => window.__hxt.ctx.store.main.loginState === true, null, { timeout: 15000 }),
-  ])
-  if (await sms.isVisible()) {
-    await page.getByText('获取验证码').click()
-    await sms.fill(SMS)
-    await page.locator('.mv-ok').click()
-  }
-  await page.waitForFunction(() => window.__hxt.ctx.store.main.loginState === true && !!window.__hxt.ctx.store.main.appState.token, null, {
-    timeout: 15000,
-  })
-  await dismissPrompts(page)
-}
 
 export const roads = [
   {
@@ -36,7 +9,7 @@ export const roads = [
       const origin = new URL(base).origin
       await page.context().grantPermissions(['geolocation'], { origin })
       await page.context().setGeolocation({ latitude: 30.6, longitude: 114.3, accuracy: 10 })
-      await signIn(page, base)
+      await signedIn(page, base, 'yzc101')
       // this session previews through the watermarked page
       await page.evaluate(async () => {
         const main = window.__hxt.ctx.store.main

@@ -3,9 +3,8 @@
 // outside world and logs everything it receives.
 import { createServer } from 'node:http'
 import { loadStandIn } from '../mock/server/index.mjs'
-import { DEMO_CODE, DEMO_PASSWORD, dismissPrompts, onPage, signIn, started } from './helpers.mjs'
+import { HOME, dismissPrompts, onPage, signedIn } from './helpers.mjs'
 
-const HOME = 'pages/tabBar/home/home'
 const CONTAINER = 'pages/privacyPolicy/webviewContainer'
 
 // A foreign page that tries every way out of its frame, on its own and on the user's taps (a browser lets an
@@ -47,14 +46,7 @@ async function outsideOrigin() {
 
 /** Sign-in of the farm manager, with the SMS step, to the home screen. */
 async function signInToHome(page, base) {
-  await started(page, base)
-  await signIn(page, 'yzc101', DEMO_PASSWORD)
-  await page.locator('.mv-code').waitFor({ timeout: 10000 })
-  await page.getByText('获取验证码').click()
-  await page.locator('.mv-code').fill(DEMO_CODE)
-  await page.locator('.mv-ok').click()
-  await page.waitForFunction((home) => window.__hxt.nav.top()?.route === home, HOME, { timeout: 15000 })
-  await page.waitForFunction(() => window.__hxt.ctx.store.main.loginState === true, null, { timeout: 10000 })
+  await signedIn(page, base, 'yzc101', { prompts: false })
   return page.evaluate(() => ({ token: window.__hxt.ctx.store.main.appState.token, userid: window.__hxt.ctx.store.main.appState.userid }))
 }
 

@@ -1,23 +1,7 @@
-import { dismissPrompts } from './helpers.mjs'
+import { onPage as on, signedIn } from './helpers.mjs'
 // Settings roads: the diagnostics page exports today's log as a zip the stand-in can open, and a pushed notice
 // shows a sanitised body until it is acknowledged.
 import { unzipSync, strFromU8 } from 'fflate'
-
-const PASSWORD = 'Demo@2024'
-
-async function signedIn(page, base) {
-  await page.goto(base)
-  await page.getByText('服务器连接成功').waitFor({ timeout: 20000 })
-  await page.locator('input[name=account]').fill('yzc001')
-  await page.locator('input[name=pwd]').fill(PASSWORD)
-  await page.locator('[data-test=consent]').click()
-  await page.locator('[data-test=login]').click()
-  await page.waitForFunction(() => !!window.__hxt.ctx.store.main.appState.token, null, { timeout: 15000 })
-  await dismissPrompts(page)
-}
-
-
-const on = (page, route) => page.locator(`.hxt-page[data-route="${route}"]`)
 
 /** The file part of a multipart body, found by its zip signature and the closing boundary. */
 function zipOf(body, contentType) {
@@ -31,7 +15,7 @@ export const roads = [
   {
     name: 'settings: the diagnostics page writes today\'s log, zips it and uploads it',
     async run(page, { base }) {
-      await signedIn(page, base)
+      await signedIn(page, base, 'yzc001')
       const today = await page.evaluate(() => {
         const s = window.__hxt.ctx
         const now = window.__hxt.vue.config.globalProperties.$dayjs()
@@ -73,7 +57,7 @@ export const roads = [
   {
     name: 'settings: a notice pop-up shows a sanitised body and 我已阅读，不再提示 marks it read',
     async run(page, { base }) {
-      await signedIn(page, base)
+      await signedIn(page, base, 'yzc001')
       await page.evaluate(() => {
         const s = window.__hxt
         s.ctx.platform.storage.set('pop_notice_list', [

@@ -1,5 +1,5 @@
 // After a main road and sign-out, nothing of the user is left in any store the browser keeps for the app.
-import { DEMO_CODE, DEMO_PASSWORD, DEMO_PICTURE_CODE, dismissPrompts, onPage, started } from './helpers.mjs'
+import { DEMO_CODE, DEMO_PASSWORD, dismissPrompts, onPage, png, register, signIn, started } from './helpers.mjs'
 
 // What the road types or is handed: a new registration (phone, name, identity number, password), then the
 // farm manager's sign-in with its SMS step.
@@ -10,38 +10,10 @@ const NEW_PASSWORD = 'Reg#Pass2024'
 const USER = { account: 'yzc101', phone: '13800000101', name: '周养殖' }
 
 // A 2 × 2 PNG, so the file store holds a photo of the session.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP4z8AARAwQCgAf7gP9i18U1AAAAABJRU5ErkJggg==', 'base64')
-
-async function registerWithIdentity(page) {
-  await page.getByText('注册账号').click()
-  const first = onPage(page, 'pages/zhuce/zhuce')
-  await first.locator('[data-role=兽药经营企业]').click()
-  await first.locator('input[name=telno]').fill(NEW_PHONE)
-  await first.locator('input[name=image_code]').fill(DEMO_PICTURE_CODE)
-  await first.locator('[data-test=send]').click()
-  await page.getByText('短信验证码已发送').first().waitFor({ timeout: 5000 })
-  await first.locator('input[name=code]').fill(DEMO_CODE)
-  await first.locator('[data-test=next]').click()
-  const details = onPage(page, 'pages/zhuce/zhuce-2')
-  await details.locator('input[name=contactor]').waitFor({ timeout: 10000 })
-  await details.locator('input[name=contactor]').fill(NEW_NAME)
-  await details.locator('input[name=idno]').fill(NEW_ID)
-  await details.locator('input[name=pwd]').fill(NEW_PASSWORD)
-  await details.locator('input[name=repwd]').fill(NEW_PASSWORD)
-  await details.locator('[data-test=save]').click()
-  await page.getByText('请确认注册信息无误，是否提交？').waitFor({ timeout: 5000 })
-  await page.getByRole('button', { name: '确定' }).last().click()
-  await page.getByText('注册成功！').waitFor({ timeout: 10000 })
-  await page.getByRole('button', { name: '确定' }).last().click()
-  await page.waitForFunction(() => window.__hxt.nav.top()?.route === 'pages/login/login', null, { timeout: 10000 })
-  await page.getByText('服务器连接成功').waitFor({ timeout: 20000 })
-}
+const PNG = png(2, 2)
 
 async function signInWithSms(page) {
-  await page.locator('input[name=account]').fill(USER.account)
-  await page.locator('input[name=pwd]').fill(DEMO_PASSWORD)
-  await page.locator('[data-test=consent]').click()
-  await page.locator('[data-test=login]').click()
+  await signIn(page, USER.account, DEMO_PASSWORD)
   await page.locator('.mv-code').waitFor({ timeout: 15000 })
   await page.getByText('获取验证码').click()
   await page.getByText('短信验证码已发送').first().waitFor({ timeout: 5000 })
@@ -93,7 +65,7 @@ export const roads = [
     name: 'sign-out: no store keeps the password, SMS code, token, key, phone, name or identity number',
     async run(page, { base }) {
       await started(page, base)
-      await registerWithIdentity(page)
+      await register(page, { phone: NEW_PHONE, name: NEW_NAME, password: NEW_PASSWORD, role: '兽药经营企业', idno: NEW_ID })
       await signInWithSms(page)
       const session = await page.evaluate(() => {
         const main = window.__hxt.ctx.store.main

@@ -1,6 +1,6 @@
 // Roads of what a user meets first: the settings' choice menus, the tiles offline, Enter at sign-in, the browser's
 // back button on the home screen and the home prompts of a farm manager.
-import { dismissPrompts, DEMO_PASSWORD, onPage, signedInAs, started } from './helpers.mjs'
+import { DEMO_PASSWORD, onPage, signedIn, started } from './helpers.mjs'
 
 const HOME = 'pages/tabBar/home/home'
 const SETTINGS = 'pages/tabBar/settings/settings'
@@ -32,8 +32,7 @@ export const roads = [
   {
     name: 'ux: the display mode and font size chosen in the settings take effect',
     async run(page, { base }) {
-      await signedInAs(page, base, 'gfsy102')
-      await dismissPrompts(page)
+      await signedIn(page, base, 'gfsy102')
       const home = onPage(page, HOME)
       if (!(await home.locator('.m-cat-head').count()) || (await home.locator('.m-cat-tile').count())) throw new Error('the edition should start in grid mode')
       await tab(page, '我的', SETTINGS)
@@ -50,8 +49,7 @@ export const roads = [
   {
     name: 'ux: offline, the tiles still open the designated-passage entry and nothing else',
     async run(page, { base }) {
-      await signedInAs(page, base, 'gfsy102')
-      await dismissPrompts(page)
+      await signedIn(page, base, 'gfsy102')
       await tab(page, '我的', SETTINGS)
       await choose(page, 'style', '平铺模式')
       await tab(page, '首页', HOME)
@@ -85,8 +83,7 @@ export const roads = [
   {
     name: 'ux: browser back on the home screen keeps the session; a second press soon after leaves',
     async run(page, { base }) {
-      await signedInAs(page, base, 'gfsy102')
-      await dismissPrompts(page)
+      await signedIn(page, base, 'gfsy102')
       const token = await page.evaluate(() => window.__hxt.ctx.store.main.appState.token)
       await page.goBack()
       await toastShows(page, '再按一次退出')
@@ -109,7 +106,7 @@ export const roads = [
   {
     name: 'ux: a farm manager\'s home prompts come one at a time',
     async run(page, { base }) {
-      await signedInAs(page, base, 'yzc101')
+      await signedIn(page, base, 'yzc101', { prompts: false })
       const yzfs = page.locator('[data-test=yzfs]')
       await yzfs.waitFor({ state: 'visible', timeout: 5000 })
       await page.waitForTimeout(1500)

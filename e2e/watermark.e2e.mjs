@@ -1,6 +1,6 @@
 // The screen watermark is drawn by the watermark page out of sight: the app answers its save, keeps the picture in
 // its file store, lays it over the pages and removes it again at sign-out.
-import { DEMO_CODE, DEMO_PASSWORD, signIn, started } from './helpers.mjs'
+import { signedIn } from './helpers.mjs'
 
 const IMAGE = '_www/static/watermark.png'
 const kept = (page) =>
@@ -13,19 +13,7 @@ export const roads = [
   {
     name: 'watermark: the page draws the signed-in account, the app keeps its picture and lays it over the pages',
     async run(page, { base }) {
-      await started(page, base)
-      await signIn(page, 'yzc101', DEMO_PASSWORD)
-      // the account asks for its SMS code
-      const sms = page.locator('.mv-code')
-      await Promise.race([
-        sms.waitFor({ timeout: 15000 }),
-        page.waitForFunction(() => !!window.__hxt.ctx.store.main.appState.token, null, { timeout: 15000 }),
-      ])
-      if (await sms.isVisible()) {
-        await page.getByText('获取验证码').click()
-        await sms.fill(DEMO_CODE)
-        await page.locator('.mv-ok').click()
-      }
+      await signedIn(page, base, 'yzc101', { prompts: false })
       await page.waitForFunction(
         () => /^url\("blob:/.test(document.querySelector('.hxt-watermark')?.style.backgroundImage ?? ''),
         null,

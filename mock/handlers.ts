@@ -6,6 +6,7 @@ import { coreHandlers } from './core'
 import { movedHandlers } from './core/moved'
 import { eartagHandlers } from './eartag'
 import { farmHandlers } from './farm'
+import { immuneHandlers } from './immune'
 
 /** Paths match in any case and whatever their parameters are called, so two spellings are one route. */
 const route = (path: HttpHandler['info']['path']) =>
@@ -45,7 +46,7 @@ function wrongMethod(list: readonly HttpHandler[]): HttpHandler[] {
   )
 }
 
-const services = [...accountHandlers, ...homeHandlers, ...certificateHandlers, ...coreHandlers, ...eartagHandlers, ...farmHandlers]
+const services = [...accountHandlers, ...homeHandlers, ...certificateHandlers, ...coreHandlers, ...eartagHandlers, ...farmHandlers, ...immuneHandlers]
 checkHandlers(services)
 
 /**

@@ -1,19 +1,9 @@
 // Benchmark of the ear-tag library and the single-tag chooser's list: counting and merging at 10^4, 10^5 and
 // 10^6 tags, scanned-tag intake at 1,000 and 5,000 scans, the chooser's list (spread, filter, tick all, chosen
 // text) at 10^4 and 10^5 tags. Time per element may grow like log n at most; the script fails when it grows faster.
-import { createServer } from 'vite'
-import { fileURLToPath } from 'node:url'
+import { fasterThanNLogN, nsPerItem, sourceLoader } from './bench-kit.mjs'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
-const server = await createServer({
-  root,
-  configFile: false,
-  logLevel: 'error',
-  resolve: { alias: { '@': `${root}src` } },
-  server: { middlewareMode: true, hmr: false, ws: false },
-  appType: 'custom',
-  optimizeDeps: { noDiscovery: true, include: [] },
-})
+const server = await sourceLoader()
 
 try {
   const tags = await server.ssrLoadModule('/src/common/js/eartag/tags.ts')
@@ -62,19 +52,6 @@ try {
     return out.join(',')
   }
 
-  function perItem(fn, n) {
-    fn()
-    let runs = 0
-    const t0 = performance.now()
-    let t = t0
-    while (t - t0 < 300 || runs < 3) {
-      fn()
-      runs++
-      t = performance.now()
-    }
-    return ((t - t0) / runs / n) * 1e6 // ns per element
-  }
-
   const cases = [
     { name: 'loadingErno', sizes: [1e4, 1e5, 1e6], make: listText, run: (text) => tags.loadingErno(text) },
     { name: 'smarthebing', sizes: [1e4, 1e5, 1e6], make: (n) => tags.transferErno(listText(n)), run: (rows) => tags.smarthebing(rows) },
@@ -98,18 +75,12 @@ try {
   for (const c of cases) {
     const rows = c.sizes.map((n) => {
       const input = c.make(n)
-      return { n, ns: perItem(() => c.run(input), n) }
+      return { n, ns: nsPerItem(() => c.run(input), n) }
     })
     console.log(`${c.name.padEnd(14)} ${rows.map((r) => `${String(r.n).padStart(8)}: ${r.ns.toFixed(1).padStart(8)} ns/tag`).join('   ')}`)
-    for (let i = 1; i < rows.length; i++) {
-      const [a, b] = [rows[i - 1], rows[i]]
-      // n log n in total is log n per element; twice that for timer, cache and collector noise
-      const allowed = 2 * (Math.log(b.n) / Math.log(a.n))
-      const growth = b.ns / a.ns
-      if (growth > allowed) {
-        failed = true
-        console.log(`  ${c.name}: per-tag time grew ${growth.toFixed(2)}x from ${a.n} to ${b.n} (n log n allows ${allowed.toFixed(2)}x)`)
-      }
+    for (const line of fasterThanNLogN(c.name, rows, 'tag')) {
+      failed = true
+      console.log(`  ${line}`)
     }
   }
   console.log(failed ? 'FAIL: grows faster than n log n' : 'ok: no faster than n log n')

@@ -7,7 +7,7 @@ import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { root, ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, slowDown, stats } from './measure.mjs'
+import { root, ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, slowDown, stats, measured } from './measure.mjs'
 
 const PAIRS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7))
 const LIMIT = 1.5
@@ -188,8 +188,7 @@ async function timeBare(want) {
   }
 }
 
-let failed
-try {
+const failed = await measured('bench:home', { browser, server }, async () => {
   const cal = await calibrate()
   if (!cal.tiles || !cal.badges) throw new Error(`the home screen of ${ACCOUNT} drew ${cal.tiles} tiles and ${cal.badges} badges`)
   writeFileSync(join(root, outDir, 'bare', 'data.json'), JSON.stringify(cal.screen))
@@ -215,13 +214,6 @@ try {
   console.log(`app, from the 确定 tap: ${fmt(a)}`)
   console.log(`bare page, from navigation: ${fmt(b)}`)
   console.log(`ratio ${ratio.toFixed(2)} (limit ${LIMIT})`)
-  failed = ratio > LIMIT
-} catch (e) {
-  failed = true
-  console.log(String(e?.stack ?? e))
-} finally {
-  await browser.close()
-  await server.close()
-}
-console.log(failed ? 'bench:home: 0 passed, 1 failed' : 'bench:home: 1 passed, 0 failed')
+  return ratio > LIMIT
+})
 process.exit(failed ? 1 : 0)

@@ -1,19 +1,9 @@
 // Benchmark of the ear-tag range rules: the time per range of loadingErno, the overlap check, and the compact form
 // and its recovery (changeEb, recoveryEb) at 10, 1,000 and 100,000 distinct ranges. The time per range may grow like
 // log n at most; the script fails when it grows faster, or when the ranges are not what it names.
-import { createServer } from 'vite'
-import { fileURLToPath } from 'node:url'
+import { fasterThanNLogN, nsPerItem, sourceLoader } from './bench-kit.mjs'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
-const server = await createServer({
-  root,
-  configFile: false,
-  logLevel: 'error',
-  resolve: { alias: { '@': `${root}src` } },
-  server: { middlewareMode: true, hmr: false, ws: false },
-  appType: 'custom',
-  optimizeDeps: { noDiscovery: true, include: [] },
-})
+const server = await sourceLoader()
 
 try {
   const { loadingErno, ernoOverlaps, transferErno, changeEb, recoveryEb } = await server.ssrLoadModule('/src/common/js/helper/cert.ts')
@@ -40,19 +30,6 @@ try {
     return [...items]
   }
 
-  function perRange(fn, input, n) {
-    fn(input) // warm up
-    let runs = 0
-    const t0 = performance.now()
-    let t = t0
-    while (t - t0 < 300 || runs < 3) {
-      fn(input)
-      runs++
-      t = performance.now()
-    }
-    return ((t - t0) / runs / n) * 1e6 // ns per range
-  }
-
   const sizes = [10, 1000, 100000]
   const rows = []
   for (const n of sizes) {
@@ -66,10 +43,10 @@ try {
     if (recoveryEb(compact) !== grouped) throw new Error(`recoveryEb(changeEb(x)) is not x at ${n} ranges`)
     rows.push({
       n,
-      loadingErno: perRange(loadingErno, text, n),
-      overlapCheck: perRange(ernoOverlaps, records, n),
-      changeEb: perRange(changeEb, grouped, n),
-      recoveryEb: perRange(recoveryEb, compact, n),
+      loadingErno: nsPerItem(() => loadingErno(text), n),
+      overlapCheck: nsPerItem(() => ernoOverlaps(records), n),
+      changeEb: nsPerItem(() => changeEb(grouped), n),
+      recoveryEb: nsPerItem(() => recoveryEb(compact), n),
     })
   }
 
@@ -78,18 +55,11 @@ try {
   console.log(`distinct ranges  ${KINDS.map((k) => `${k}/range`.padStart(22)).join('')}`)
   for (const r of rows) console.log(`${String(r.n).padStart(15)}  ${KINDS.map((k) => fmt(r[k]).padStart(22)).join('')}`)
 
-  // n log n in total is log n per range; allow twice that for timer and cache noise.
   let failed = false
-  for (let i = 1; i < rows.length; i++) {
-    const a = rows[i - 1]
-    const b = rows[i]
-    const allowed = 2 * (Math.log(b.n) / Math.log(a.n))
-    for (const k of KINDS) {
-      const growth = b[k] / a[k]
-      if (growth > allowed) {
-        failed = true
-        console.log(`${k}: per-range time grew ${growth.toFixed(2)}x from ${a.n} to ${b.n} (n log n allows ${allowed.toFixed(2)}x)`)
-      }
+  for (const k of KINDS) {
+    for (const line of fasterThanNLogN(k, rows.map((r) => ({ n: r.n, ns: r[k] })), 'range')) {
+      failed = true
+      console.log(line)
     }
   }
   console.log(failed ? 'FAIL: grows faster than n log n' : 'ok: no faster than n log n')

@@ -3,7 +3,7 @@
 // every step the page stack may hold only what is on screen (the pushed pages and the tab pages, which stay alive by
 // design); at the end the JavaScript heap after a forced collection must be within 10 % of the heap after the first
 // round. Prints both heap figures.
-import { ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, kb } from './measure.mjs'
+import { ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, kb, measured } from './measure.mjs'
 
 const ACTIONS = Math.max(300, Number(process.env.SOAK_ACTIONS ?? 300))
 const LIMIT = 0.1
@@ -160,8 +160,7 @@ async function heap(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize
 }
 
-let failed
-try {
+const failed = await measured('bench:soak', { browser, server }, async () => {
   const context = await phoneContext(browser)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -192,14 +191,7 @@ try {
   const growth = (last - first) / first
   console.log(`${actions} opens, backs and tab switches (${perRound} a round), sign-out and sign-in twice; at most ${deepest} pages alive at once`)
   console.log(`heap after forced collection: first round ${kb(first)} KB, end ${kb(last)} KB (${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} %, limit ${LIMIT * 100} %)`)
-  failed = growth > LIMIT
   await context.close()
-} catch (e) {
-  failed = true
-  console.log(String(e?.stack ?? e))
-} finally {
-  await browser.close()
-  await server.close()
-}
-console.log(failed ? 'bench:soak: 0 passed, 1 failed' : 'bench:soak: 1 passed, 0 failed')
+  return growth > LIMIT
+})
 process.exit(failed ? 1 : 0)

@@ -1,13 +1,13 @@
 // What the size check and the benchmarks share: a production build whose servers are the stand-in, the stand-in's
 // handlers answering over real HTTP beside the built files, and a Chromium slowed down the way a user's phone is.
 import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { createServer, build } from 'vite'
+import { build } from 'vite'
 import { chromium } from 'playwright-core'
 import { chromiumPath } from './chromium.mjs'
 import { startDemoServer } from '../mock/server/index.mjs'
+import { root, sourceLoader } from './bench-kit.mjs'
 
-export const root = fileURLToPath(new URL('..', import.meta.url))
+export { root }
 
 /** The host the builds talk to; Chromium resolves it to the local server, so one origin holds app and stand-in. */
 export const HOST = 'standin.test'
@@ -19,16 +19,7 @@ export const CPU_SLOWDOWN = 4
 
 /** The demo values (keys, words, the stand-in's addresses) as a build's environment, read as the unit tests read them. */
 export async function standInEnv() {
-  const vite = await createServer({
-    root,
-    configFile: false,
-    mode: 'test',
-    logLevel: 'error',
-    resolve: { alias: { '@': `${root}src` } },
-    server: { middlewareMode: true, hmr: false, ws: false },
-    appType: 'custom',
-    optimizeDeps: { noDiscovery: true, include: [] },
-  })
+  const vite = await sourceLoader({ mode: 'test' })
   try {
     const { demoDefaults } = await vite.ssrLoadModule('/src/config/demo.ts')
     return demoDefaults(`${ORIGIN}/sim`)
@@ -91,6 +82,25 @@ export async function slowDown(page) {
   await cdp.send('Network.emulateNetworkConditions', { offline: false, ...LINK })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   return cdp
+}
+
+/**
+ * Runs one measurement, `run` answering whether it failed (a throw fails it too), then closes the browser and the
+ * server and says `name: 1 passed, 0 failed` or the other way round; answers whether it failed.
+ */
+export async function measured(name, { browser, server, say = console.log }, run) {
+  let failed
+  try {
+    failed = await run()
+  } catch (e) {
+    failed = true
+    say(String(e?.stack ?? e))
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+  say(failed ? `${name}: 0 passed, 1 failed` : `${name}: 1 passed, 0 failed`)
+  return failed
 }
 
 export const kb = (n) => (n / 1024).toFixed(1)

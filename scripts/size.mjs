@@ -5,7 +5,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
-import { root, ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, slowDown, kb } from './measure.mjs'
+import { root, ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, slowDown, kb, measured } from './measure.mjs'
 
 const FIRST_LOAD_LIMIT = 150 * 1024
 const ENTRY_LIMIT = 100 * 1024
@@ -31,14 +31,14 @@ walk(SIGN_IN)
 
 const server = await serve(outDir)
 const browser = await launchChromium(server.port)
-let failed = false
 // Also kept for the end of `npm test`, which prints it again beside the other results.
 const report = []
 const say = (line) => {
   console.log(line)
   report.push(line)
 }
-try {
+const failed = await measured('size', { browser, server, say }, async () => {
+  let failed = false
   const context = await phoneContext(browser)
   const page = await context.newPage()
   // The page notes the moment its inputs and its connected status are first on screen, by the wall clock.
@@ -128,14 +128,8 @@ try {
       say(`${entryFiles.has(c.f) ? 'entry' : 'chunk'} over ${kb(limit)} KB: ${c.f} ${kb(c.size)} KB`)
     }
   }
-} catch (e) {
-  failed = true
-  say(String(e?.stack ?? e))
-} finally {
-  await browser.close()
-  await server.close()
-}
-say(failed ? 'size: 0 passed, 1 failed' : 'size: 1 passed, 0 failed')
+  return failed
+})
 mkdirSync(join(root, 'test-results'), { recursive: true })
 writeFileSync(join(root, 'test-results', 'size.txt'), `${report.join('\n')}\n`)
 process.exit(failed ? 1 : 0)

@@ -3,6 +3,7 @@
 import { HttpResponse } from 'msw'
 import { zlibSync } from 'fflate'
 import QRCode from 'qrcode'
+import { concat } from '../crypto/bytes'
 
 const CRC_TABLE = (() => {
   const t = new Uint32Array(256)
@@ -42,14 +43,7 @@ export function greyPng(width: number, height: number, shade: (x: number, y: num
   hv.setUint32(0, width)
   hv.setUint32(4, height)
   head.set([8, 0, 0, 0, 0], 8)
-  const parts = [new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', head), chunk('IDAT', zlibSync(raw)), chunk('IEND', new Uint8Array())]
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0))
-  let at = 0
-  for (const p of parts) {
-    out.set(p, at)
-    at += p.length
-  }
-  return out
+  return concat(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', head), chunk('IDAT', zlibSync(raw)), chunk('IEND', new Uint8Array()))
 }
 
 /** A QR code of the text as a PNG, with the quiet zone of four modules the readers want. */

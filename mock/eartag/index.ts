@@ -3,9 +3,11 @@ import { http, HttpResponse } from 'msw'
 import { S } from '../origin'
 import { stockHandlers } from './stock'
 import { lossHandlers } from './loss'
+import { orderHandlers } from './orders'
 
 export const eartagHandlers = [
   ...stockHandlers,
+  ...orderHandlers,
   ...lossHandlers,
   http.get(`${S}/web/h5/:name`, () => new HttpResponse(new Uint8Array(2048), { headers: { 'Content-Type': 'application/vnd.android.package-archive' } })),
 ]

@@ -100,7 +100,7 @@ export interface EarTagOrder {
   indate: string
   anm_type: '猪' | '牛' | '羊'
   lines: OrderLine[]
-  /** issue/return: "Y1" waiting, "Y2" received, "N" refused; loss report: "Y1", 1, -1, 2, -2 */
+  /** issue/return: "Y1" waiting, "Y2" received, "Y3" refused; loss report: "Y1", 1, -1, 2, -2 */
   auditstatus: string | number
   auditname: string
   remark: string

@@ -16,7 +16,9 @@ const KIND_LABELS = ['普标耳标', '电子耳标', '蓝色耳标']
 /** A stock row as every stock service sends it. */
 export interface StockRow { maincode: string; begincode: string; endcode: string; storeqty: number; eb_type: number; eb_type_val: string; anm_type: string }
 
-const own = (u: FixtureUser) => String(u.extra?.cp_guid || u.userid)
+/** The stock key of a signed-in holder: its farm's `cp_guid`, else its user id. */
+export const ownHolder = (u: FixtureUser) => String(u.extra?.cp_guid || u.userid)
+const own = ownHolder
 const OWN_STOCK_ROLES = new Set(['FARMGLY', 'SH', 'YM_FYY', 'GSYZCGLY'])
 
 /** The holder a call names; keepers and farms see only their own stock. */

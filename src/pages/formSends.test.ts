@@ -14,6 +14,15 @@ function tapThrice(run: Run, selector: string) {
   for (let i = 0; i < 3; i++) el.click()
 }
 
+/** The phone, the picture code, the sent text-message code typed back. */
+const codeStep = (phone: string) => async (run: Run) => {
+  type(run, 'telno', phone)
+  type(run, 'image_code', DEMO_IMAGE_CODE)
+  await run.click(run.$('[data-test=send]')!)
+  await run.settle()
+  type(run, 'code', DEMO_SMS_CODE)
+}
+
 interface Row {
   name: string
   route: string
@@ -40,26 +49,14 @@ const rows: Row[] = [
   {
     name: 'the registration code check',
     route: 'pages/zhuce/zhuce',
-    fill: async (run) => {
-      type(run, 'telno', '13700000001')
-      type(run, 'image_code', DEMO_IMAGE_CODE)
-      await run.click(run.$('[data-test=send]')!)
-      await run.settle()
-      type(run, 'code', DEMO_SMS_CODE)
-    },
+    fill: codeStep('13700000001'),
     button: '[data-test=next]',
     service: '/GetValidateCheckCode',
   },
   {
     name: 'the password reset look-up',
     route: 'pages/login/resetPwd/resetPwd',
-    fill: async (run) => {
-      type(run, 'telno', '13800000005')
-      type(run, 'image_code', DEMO_IMAGE_CODE)
-      await run.click(run.$('[data-test=send]')!)
-      await run.settle()
-      type(run, 'code', DEMO_SMS_CODE)
-    },
+    fill: codeStep('13800000005'),
     button: '[data-test=next]',
     service: '/GetUserlistByTelNo',
   },

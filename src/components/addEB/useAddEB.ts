@@ -34,7 +34,7 @@ export function useAddEB(props: AddEBProps, out: AddEBEmits) {
   const show_scan_eb = canScanWithApps()
   const showKind = String(props.eb_type_model ?? 0) !== '1'
   const kinds = ebKinds(eb_type)
-  const ernos_total = ref(0)
+  const ernos_total = computed(() => spanTotal(detail.Detail))
   const len = computed(() => 15 - String(editData.mainCode ?? '').length)
   const eb_num = computed(() => {
     const a = editData.beginCode
@@ -43,10 +43,7 @@ export function useAddEB(props: AddEBProps, out: AddEBEmits) {
     return a ? 1 : 0
   })
 
-  watch(() => detail.Detail, (list) => {
-    ernos_total.value = spanTotal(list)
-    out.change(list)
-  }, { deep: true })
+  watch(() => detail.Detail, (list) => out.change(list), { deep: true })
 
   function follow(species: string) {
     editData.anmtype = species

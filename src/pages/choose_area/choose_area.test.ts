@@ -49,7 +49,7 @@ describe('area chooser', () => {
   })
 
   it('a failed load says so and offers a retry instead of an empty tree', async () => {
-    const run = await chooser([http.all(`${S}/svc/base/api/SysArea/GetAreaTree_lv`, () => httpError(502))])
+    const run = await chooser([http.get(`${S}/svc/base/api/SysArea/GetAreaTree_lv`, () => httpError(502))])
     expect(run.text()).toContain('区域加载失败')
     expect(run.text()).not.toContain('暂无下级区域')
   })

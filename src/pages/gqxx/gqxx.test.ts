@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { openOver, wait, type OpenOptions, type Run } from '@test/kit'
+import { openOver, refusalShown, wait, type OpenOptions, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { refuse } from '@mock/envelope'
@@ -105,7 +105,7 @@ describe('the post detail', () => {
   })
 
   it('a failed reply list keeps the post', async () => {
-    const run = await open('gqxx_list_detail?id=gq-1', { replies: [http.all(`${S}/svc/base/api/InfoBulletin/GetTradeInfoReplyList`, () => HttpResponse.error())] })
+    const run = await open('gqxx_list_detail?id=gq-1', { replies: [http.get(`${S}/svc/base/api/InfoBulletin/GetTradeInfoReplyList`, () => HttpResponse.error())] })
     expect(run.text()).toContain('第1条供应信息')
     expect(run.text()).toContain('评论加载失败，点击重试')
   })
@@ -114,7 +114,7 @@ describe('the post detail', () => {
     ['the post list', 'gqxx_list', 'GetTradeInfoList'],
     ['the reply list', 'gqxx_list_detail?id=gq-1', 'GetTradeInfoReplyList'],
   ])('a refused page of %s is shown through the failure presenter', async (_n, route, api) => {
-    const run = await open(route, { replies: [http.all(`${S}/svc/base/api/InfoBulletin/${api}`, () => refuse('列表服务维护中'))] })
+    const run = await open(route, { replies: [http.get(`${S}/svc/base/api/InfoBulletin/${api}`, () => refuse('列表服务维护中'))] })
     expect(run.modals().map((m) => m.content)).toEqual(['列表服务维护中'])
   })
 
@@ -151,16 +151,13 @@ describe('a refused write on the detail', () => {
     await run.click(run.$('[data-test=send-reply]')!)
   }
   it.each([
-    ['a reply', 'PostAddTradeInfoReply', typeReply],
-    ['deleting the post', 'GetDelTradeInfo', (run: Run) => run.click(run.$('[data-test=delete]')!)],
-  ])('%s shows the refusal after the loading has gone and stays on the post', async (_n, action, act) => {
-    const run = await open('gqxx_list_detail?id=gq-1', { replies: [http.all(`${S}/svc/base/api/InfoBulletin/${action}`, () => refuse('信息已关闭'))] })
+    ['a reply', http.post, 'PostAddTradeInfoReply', typeReply],
+    ['deleting the post', http.get, 'GetDelTradeInfo', (run: Run) => run.click(run.$('[data-test=delete]')!)],
+  ])('%s shows the refusal after the loading has gone and stays on the post', async (_n, method, action, act) => {
+    const run = await open('gqxx_list_detail?id=gq-1', { replies: [method(`${S}/svc/base/api/InfoBulletin/${action}`, () => refuse('信息已关闭'))] })
     await act(run)
     await run.settle()
-    const kinds = run.dialogs.map((d) => d.kind)
-    expect(run.modals().at(-1)?.content).toBe('信息已关闭')
-    expect(kinds.lastIndexOf('modal')).toBeGreaterThan(kinds.lastIndexOf('hideLoading'))
-    expect(run.platform.loadingOpen()).toBe(false)
+    expect(refusalShown(run)).toEqual({ content: '信息已关闭', afterLoading: true, loadingOpen: false })
     expect(run.route()).toBe('pages/gqxx/gqxx_list_detail')
     expect(run.toasts()).toEqual([])
   })

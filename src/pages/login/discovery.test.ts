@@ -28,7 +28,7 @@ function discover(appflag: EditionFlag = 'HXTN', replies: OpenOptions['replies']
 
 const initDown = http.get(`${S}/init/api/Base/GetServer_gch`, () => httpError(502))
 const standbyEmpty = http.get(`${S}/standby/api/Base/GetServer_gch`, () => status({}))
-const basicDown = http.all(`${S}/web/base/api/login/GetServerAddr`, () => httpError(500))
+const basicDown = http.get(`${S}/web/base/api/login/GetServerAddr`, () => httpError(500))
 
 describe('discovery of the online editions', () => {
   it.each([
@@ -105,7 +105,7 @@ describe('discovery of the online editions', () => {
     let q: URLSearchParams | null = null
     const { server } = await import('@mock/node')
     server.use(
-      http.all(`${S}/web/base/api/login/GetServerAddr`, ({ request }) => {
+      http.get(`${S}/web/base/api/login/GetServerAddr`, ({ request }) => {
         q = new URL(request.url).searchParams
         return ok(serviceMap())
       }),
@@ -178,7 +178,7 @@ describe('the captcha setting', () => {
     expect(inits).toBe(1)
 
     const { server } = await import('@mock/node')
-    server.use(http.all(`${S}/svc/base/api/login/GetYzmCode`, () => refuse('验证码服务异常')))
+    server.use(http.get(`${S}/svc/base/api/login/GetYzmCode`, () => refuse('验证码服务异常')))
     const d2 = createDiscovery()
     await d2.refreshServerAddr()
     await flush()

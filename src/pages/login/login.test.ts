@@ -60,7 +60,7 @@ describe('sign-in checks, in order', () => {
 
   it('no service map held: 服务器连接失败', async () => {
     const down = http.get(`${S}/:which/api/Base/GetServer_gch`, () => httpError(502))
-    const basic = http.all(`${S}/web/base/api/login/GetServerAddr`, () => httpError(500))
+    const basic = http.get(`${S}/web/base/api/login/GetServerAddr`, () => httpError(500))
     const run = await open({ replies: [down, basic] })
     await signIn(run, 'yzc001', DEMO_PASSWORD)
     expect(run.toasts().at(-1)).toBe('服务器连接失败')
@@ -144,7 +144,7 @@ describe('AppLogin', () => {
   })
 
   it('a network failure goes to the error dialog and keeps what was typed', async () => {
-    const run = await open({ replies: [http.all(`${S}/svc/base/api/Login/AppLogin`, () => httpError(502))] })
+    const run = await open({ replies: [http.post(`${S}/svc/base/api/Login/AppLogin`, () => httpError(502))] })
     await signIn(run, 'yzc001', DEMO_PASSWORD)
     expect(lastModal(run)).toBe('网关错误，请稍后重试')
     expect((run.$('input[name=account]') as HTMLInputElement).value).toBe('yzc001')

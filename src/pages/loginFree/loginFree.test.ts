@@ -71,7 +71,7 @@ describe('single sign-on link', () => {
     ['a refusal without msg toasts 登录失败', () => HttpResponse.json({ code: 500, data: null }), '登录失败'],
     ['an accepted reply without a user record toasts 登录失败', () => HttpResponse.json({ code: 200, data: null }), '登录失败'],
   ])('%s', async (_n, reply, text) => {
-    const run = await openPage(ROUTE, { query: link(), replies: [http.all(`${S}/svc/base/api/login/AppLogin_SSO_YK`, reply)] })
+    const run = await openPage(ROUTE, { query: link(), replies: [http.post(`${S}/svc/base/api/login/AppLogin_SSO_YK`, reply)] })
     await run.settle()
     expect(run.toasts()).toContain(text)
     expect(run.text()).toContain('返回登录')

@@ -74,7 +74,7 @@ describe('news, laws and notices', () => {
   })
 
   it('a failed page ends loading with no rows and no message', async () => {
-    const run = await open('pages/circulars/circulars', { replies: [http.all(`${S}/svc/base/api/Articles/GetBulletinList`, () => HttpResponse.error())] })
+    const run = await open('pages/circulars/circulars', { replies: [http.get(`${S}/svc/base/api/Articles/GetBulletinList`, () => HttpResponse.error())] })
     expect(rows(run)).toHaveLength(0)
     expect(run.modals()).toHaveLength(0)
     expect(run.$('.van-list__loading')).toBeNull()

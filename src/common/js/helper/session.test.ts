@@ -41,7 +41,7 @@ describe('getUserInfo', () => {
   ])('%s', async (_what, reply, want) => {
     const { run, main } = await signedIn()
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    server.use(http.all(`${S}/svc/base/api/Login/GetUserInfo`, reply))
+    server.use(http.post(`${S}/svc/base/api/Login/GetUserInfo`, reply))
     const got = await state(getUserInfo())
     await run.settle()
     if (want === 'signed out') {

@@ -57,7 +57,7 @@ describe('home screen menus', () => {
     ['smallholder audit', 'svc/base/api/Sanhu/GetAuditSHCount', ['sh_audit']],
     ['supervision', 'svc/cdjy/api/YuJing/GetYuJing_Duban_App_Jiao_biao', ['dbgl_dzx']],
   ])('a failed %s count shows 0 with its badge on, and the menus are still drawn', async (_n, path, codes) => {
-    const run = await home(countyVet, [http.all(`${S}/${path}`, () => httpError(500))])
+    const run = await home(countyVet, [http.get(`${S}/${path}`, () => httpError(500))])
     expect(codes.map((c) => badge(run, c))).toEqual(codes.map(() => '0'))
     expect(shownCodes(run)).toContain('daishouli')
     // the other counts still land
@@ -65,7 +65,7 @@ describe('home screen menus', () => {
   })
 
   it('a city-animal user sees 个人信息 with its audit state; the extra is added once however often the filter runs', async () => {
-    const refuse = http.all(`${S}/svc/base/api/login/GetChgRole`, () => ok({ codetips: 500 }, '不可切换'))
+    const refuse = http.post(`${S}/svc/base/api/login/GetChgRole`, () => ok({ codetips: 500 }, '不可切换'))
     const run = await home(farmManager, [refuse])
     const main = run.started.ctx.store.main
     main.setAppState({ ...main.appState, rolecode: 'CSDWGLY', cp_guid: 'cp-1', cp_adstate: 0 })
@@ -86,7 +86,7 @@ describe('what the home screen shows before its counts', () => {
   it('draws the tiles and asks the audit count while the slowest answer is still out; the load ends after it', async () => {
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
-    const slow = http.all(`${S}/svc/base/api/Articles/GetBulletinList`, async () => {
+    const slow = http.get(`${S}/svc/base/api/Articles/GetBulletinList`, async () => {
       await held
       return ok({ data: [] })
     })
@@ -151,8 +151,8 @@ describe('menu taps', () => {
   })
 
   it.each<[string, RequestHandler, string | null]>([
-    ['passed', http.all(`${S}/svc/cdjy/api/YuJing/GetWWH_YZC`, () => ok(null)), '/pages_cdjy/jysb/jysb_form/jysb_form?openType=met_shenbao'],
-    ['refused', http.all(`${S}/svc/cdjy/api/YuJing/GetWWH_YZC`, () => Response.json({ code: 500, msg: '存在未处理的无害化申报', data: null })), null],
+    ['passed', http.get(`${S}/svc/cdjy/api/YuJing/GetWWH_YZC`, () => ok(null)), '/pages_cdjy/jysb/jysb_form/jysb_form?openType=met_shenbao'],
+    ['refused', http.get(`${S}/svc/cdjy/api/YuJing/GetWWH_YZC`, () => Response.json({ code: 500, msg: '存在未处理的无害化申报', data: null })), null],
   ])('a Hubei farm manager declares only after the disposal check (%s)', async (_n, reply, url) => {
     const run = await home(farmManager, [reply])
     await tap(run, 'met_shenbao')
@@ -265,9 +265,9 @@ describe('role switch', () => {
 
   it.each<[string, RequestHandler, { toast?: string; modal?: string; loginState: boolean }]>([
     // the signed-in flag stays cleared until the next home load
-    ['a failed request', http.all(`${S}/svc/base/api/login/GetChgRole`, () => httpError(500)), { toast: '切换失败', loginState: false }],
+    ['a failed request', http.post(`${S}/svc/base/api/login/GetChgRole`, () => httpError(500)), { toast: '切换失败', loginState: false }],
     // a refusal reloads the home screen for the current account, which sets it again
-    ['a refusal', http.all(`${S}/svc/base/api/login/GetChgRole`, () => ok({ codetips: 500 }, '该角色已停用')), { modal: '该角色已停用', loginState: true }],
+    ['a refusal', http.post(`${S}/svc/base/api/login/GetChgRole`, () => ok({ codetips: 500 }, '该角色已停用')), { modal: '该角色已停用', loginState: true }],
   ])('%s keeps the current account usable', async (_n, reply, want) => {
     const run = await home(farmManager, [reply])
     const main = run.started.ctx.store.main
@@ -308,8 +308,8 @@ describe('farm switch', () => {
   })
 
   it.each<[string, RequestHandler]>([
-    ['a failed switch', http.all(`${S}/svc/base/api/Counterpart/GetCounterpartInfo`, () => httpError(500))],
-    ['an empty answer', http.all(`${S}/svc/base/api/Counterpart/GetCounterpartInfo`, () => ok([]))],
+    ['a failed switch', http.get(`${S}/svc/base/api/Counterpart/GetCounterpartInfo`, () => httpError(500))],
+    ['an empty answer', http.get(`${S}/svc/base/api/Counterpart/GetCounterpartInfo`, () => ok([]))],
   ])('after %s the picker shows the farm still current', async (_n, reply) => {
     const run = await picker([reply])
     const { useFarmSwitch } = await import('./switches')

@@ -74,7 +74,7 @@ describe('menu styles on the home screen', () => {
   it('offline only the disposal and passage entries respond', async () => {
     const run = await home(
       { ...countyVet, rolecode: 'GLJCZJDY' } as FixtureUser,
-      { replies: [http.all(`${S}/svc/base/api/Login/GetUserInfo`, () => Response.error())], state: { rolecode: 'GLJCZJDY', priv: privFrom(['zdtd', 'whh', 'jyz_query']) } },
+      { replies: [http.post(`${S}/svc/base/api/Login/GetUserInfo`, () => Response.error())], state: { rolecode: 'GLJCZJDY', priv: privFrom(['zdtd', 'whh', 'jyz_query']) } },
     )
     const main = run.started.ctx.store.main
     expect(main.serverNetwork).toBe(false)
@@ -90,7 +90,7 @@ describe('menu styles on the home screen', () => {
 
   it('offline in tiles mode the disposal and passage tiles open their entry, the others stay still', async () => {
     const appState = { ...openSession(countyVet), priv: privFrom(['zdtd', 'srgl', 'whh', 'jyz_query']) }
-    const reply = http.all(`${S}/svc/base/api/Login/GetUserInfo`, () => ok(appState))
+    const reply = http.post(`${S}/svc/base/api/Login/GetUserInfo`, () => ok(appState))
     const run = await openHome({ user: countyVet, storage: { showStyle: '平铺模式' }, appState, replies: [reply] })
     run.platform.setNetwork(false)
     await run.settle()
@@ -114,7 +114,7 @@ describe('menu styles on the home screen', () => {
     ['another banner opens its article', [{ title: '春季动物防疫工作全面启动', article_id: 'a-93-1' }], { kind: 'navigateTo', url: '/pages/tabBar/consult/consult_delite?article_id=a-93-1' }],
     ['without banners the default picture does nothing', [], null],
   ])('%s', async (_n, banners, want) => {
-    const run = await home(farmManager, { replies: [http.all(`${S}/svc/base/api/Articles/GetBulletinList`, () => ok({ data: banners }))] })
+    const run = await home(farmManager, { replies: [http.get(`${S}/svc/base/api/Articles/GetBulletinList`, () => ok({ data: banners }))] })
     run.el.querySelector<HTMLElement>('.van-swipe-item')!.click()
     await afterDebounce(run)
     const opened = run.navigation.filter((n) => n.kind === 'navigateTo')
@@ -141,7 +141,7 @@ describe('menu component on the home screen', () => {
     ]
     const appState = { ...openSession(farmManager), optionalulist: stale }
     db.settings.signTemplates[farmManager.userid] = '/upload/sign/template.png'
-    const reply = http.all(`${S}/svc/base/api/Login/GetUserInfo`, () => ok(appState))
+    const reply = http.post(`${S}/svc/base/api/Login/GetUserInfo`, () => ok(appState))
     const run = await openPage('pages/tabBar/home/home', { appState, replies: [reply] })
     await run.settle()
     run.$('.m-switch')!.click()
@@ -180,7 +180,7 @@ describe('menu page', () => {
   })
 
   it('a failed task count is presented', async () => {
-    const run = await menuPage('zhdd', countyVet, { list: ['task_tobe'] }, [http.all(`${S}/svc/yzda/api/Tasks/GetTotalCNT_new0707`, () => httpError(503))])
+    const run = await menuPage('zhdd', countyVet, { list: ['task_tobe'] }, [http.post(`${S}/svc/yzda/api/Tasks/GetTotalCNT_new0707`, () => httpError(503))])
     expect(run.modals().map((m) => m.content)).toContain('服务暂时不可用，请稍后再试')
   })
 

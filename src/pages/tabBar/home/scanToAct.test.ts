@@ -103,7 +103,7 @@ describe('acting on a scan', () => {
   it('a certificate code of kind A is looked up with jyzDWA and opens its card', async () => {
     const text = `1234567A-${body(200)}`
     const { run, scan } = await home()
-    server.use(http.all(`${S}/svc/cdjy/api/PublicInfo/jyzDWA`, () => ok({ data: { jyzlb: 'JDB', jyzh: '99001', id: 'c1', gfsy: '吴' } })))
+    server.use(http.get(`${S}/svc/cdjy/api/PublicInfo/jyzDWA`, () => ok({ data: { jyzlb: 'JDB', jyzh: '99001', id: 'c1', gfsy: '吴' } })))
     await scan.checkScanRes(text)
     await run.settle()
     expect(await run.requestsTo('/api/PublicInfo/jyzDWA')).toHaveLength(1)

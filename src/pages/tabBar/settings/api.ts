@@ -180,40 +180,29 @@ export interface FeedbackDetail {
 
 const photoNames = (paths: string[]) => JSON.stringify(paths.map((photo_name) => ({ photo_name })))
 
-/** Signed as it goes; `photos` are the stored addresses of the photos already uploaded. */
+/** Both feedback services take the fixed `userid` '1' and a timestamp signed as each asks. */
+async function postSigned(api: string, sign: (ts: number) => string, param: Record<string, unknown>): Promise<void> {
+  const timestamp = unixSeconds()
+  await $request({ server: main().server.base, api, type: 'POST', param: { userid: '1', timestamp, sign: sign(timestamp), ...param } })
+}
+
+/** `photos` are the stored addresses of the photos already uploaded. */
 export async function postFeedback(form: FeedbackForm, photos: string[]): Promise<void> {
   const m = main()
   const s = m.appState
-  const timestamp = unixSeconds()
-  await $request({
-    server: m.server.base,
-    api: '/api/SysFeedbackProblems/http_post',
-    type: 'POST',
-    param: {
-      userid: '1',
-      timestamp,
-      sign: feedbackSign(timestamp, String(s.userid ?? '')),
-      item_name: m.appConfig.appName ?? '',
-      customer_name: s.username ?? '',
-      ...form,
-      feedback_from: 'APP',
-      photo_names: photoNames(photos),
-      user_guid: s.userid ?? '',
-    },
+  await postSigned('/api/SysFeedbackProblems/http_post', (ts) => feedbackSign(ts, String(s.userid ?? '')), {
+    item_name: m.appConfig.appName ?? '',
+    customer_name: s.username ?? '',
+    ...form,
+    feedback_from: 'APP',
+    photo_names: photoNames(photos),
+    user_guid: s.userid ?? '',
   })
 }
 
 export async function addFeedbackReply(o: { fb_id: string; reply_content: string; photos: string[] }): Promise<void> {
-  const m = main()
-  const timestamp = unixSeconds()
-  await $request({
-    server: m.server.base,
-    api: '/api/SysFeedbackProblems/add_reply',
-    type: 'POST',
-    param: {
-      userid: '1', timestamp, sign: replySign(timestamp), reply_username: m.appState.username ?? '', reply_content: o.reply_content, fb_id: o.fb_id,
-      photo_names: photoNames(o.photos),
-    },
+  await postSigned('/api/SysFeedbackProblems/add_reply', replySign, {
+    reply_username: main().appState.username ?? '', reply_content: o.reply_content, fb_id: o.fb_id, photo_names: photoNames(o.photos),
   })
 }
 

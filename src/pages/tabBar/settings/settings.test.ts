@@ -115,7 +115,7 @@ describe('sign-out', () => {
   it('a failed server sign-out still signs out here', async () => {
     const run = await openPage('pages/tabBar/settings/settings', {
       appState: session(farmManager),
-      replies: [http.all(`${S}/svc/base/api/Login/LogOut`, () => HttpResponse.error())],
+      replies: [http.post(`${S}/svc/base/api/Login/LogOut`, () => HttpResponse.error())],
     })
     run.platform.script.modal.push('confirm')
     await run.click(run.$('[data-test=logout]')!)

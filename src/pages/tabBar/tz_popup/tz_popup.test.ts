@@ -56,7 +56,7 @@ describe('the notice pop-up', () => {
   })
 
   it('a failed read mark still closes, without a message or the event', async () => {
-    const run = await popup(notice(), [http.all(`${S}/svc/base/api/InfoBulletin/form`, () => HttpResponse.error())])
+    const run = await popup(notice(), [http.get(`${S}/svc/base/api/InfoBulletin/form`, () => HttpResponse.error())])
     await run.click('我已阅读，不再提示')
     await run.settle()
     expect(run.route()).toBe('pages/test/blank')

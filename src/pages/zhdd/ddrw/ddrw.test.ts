@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, type RequestHandler } from 'msw'
-import { openOver, type, type Run } from '@test/kit'
+import { openOver, refusalShown, type, type Run } from '@test/kit'
 import { S } from '@mock/origin'
 import { refuse } from '@mock/envelope'
 import { db } from '@mock/db'
@@ -26,7 +26,7 @@ describe('dispatch tasks', () => {
   })
 
   it('a refused list page is shown through the failure presenter', async () => {
-    const run = await list([http.all(`${S}/svc/base/api/zhdd/GetDdrwList`, () => refuse('调度服务维护中'))])
+    const run = await list([http.get(`${S}/svc/base/api/zhdd/GetDdrwList`, () => refuse('调度服务维护中'))])
     expect(run.modals().map((m) => m.content)).toEqual(['调度服务维护中'])
     expect(rows(run)).toEqual([])
   })
@@ -46,15 +46,12 @@ describe('dispatch tasks', () => {
   })
 
   it('a refused report shows the refusal once the loading has gone and keeps the task open', async () => {
-    const run = await list([http.all(`${S}/svc/base/api/zhdd/PostDdrwFinish`, () => refuse('任务已结束'))])
+    const run = await list([http.post(`${S}/svc/base/api/zhdd/PostDdrwFinish`, () => refuse('任务已结束'))])
     await run.click(rows(run)[0])
     await run.settle()
     await run.click(run.$('[data-test=submit]')!)
     await run.settle()
-    const kinds = run.dialogs.map((d) => d.kind)
-    expect(run.modals().at(-1)?.content).toBe('任务已结束')
-    expect(kinds.lastIndexOf('modal')).toBeGreaterThan(kinds.lastIndexOf('hideLoading'))
-    expect(run.platform.loadingOpen()).toBe(false)
+    expect(refusalShown(run)).toEqual({ content: '任务已结束', afterLoading: true, loadingOpen: false })
     expect(run.route()).toBe('pages/zhdd/ddrw/ddrw_detail')
   })
 })

@@ -10,7 +10,7 @@ import { debounce } from '@/common/js/helper/utils'
 import { getLocation } from '@/common/js/helper/location'
 import { shangchuan_base64 } from '@/common/js/helper/upload-photos'
 import { lossReviewer, reviewButtons, type ReviewButton } from '@/common/js/eartag/loss'
-import { auditLoss, deleteOutOrder, getWasteDetail, type EarTagOrder, type EarTagOrderDetail, type EarTagOrderLine } from '../../api'
+import { auditLoss, deleteOutOrder, getWasteDetail, type EarTagOrder, type EarTagOrderLine, type LossDetail } from '../../api'
 import { REVIEW_KEY } from './useBaosunList'
 
 /** A line's range text: the first tag, and "-" with the last serial when it holds more than one. */
@@ -27,7 +27,7 @@ function parseRow(text: unknown): EarTagOrder {
 
 export function useBaosunDetail() {
   const main = useMainStore()
-  const st = reactive({ row: {} as EarTagOrder, id: '', menukey: '', detail: null as EarTagOrderDetail | null, total: 0, opinion: '', lon: '', lat: '' })
+  const st = reactive({ row: {} as EarTagOrder, id: '', menukey: '', detail: null as LossDetail | null, total: 0, opinion: '', lon: '', lat: '' })
   // the signature page writes here
   const sign = exposePageData(reactive({ signImage: '', signTime: '', signlongitude: '' as string | number, signlatitude: '' as string | number }))
   const orderId = () => String(st.row.inhid || st.row.outhid || st.id || '')

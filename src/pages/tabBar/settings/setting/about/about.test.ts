@@ -32,7 +32,7 @@ describe('about', () => {
   })
 
   it('a failed code keeps the faded stand-by picture, which opens no preview', async () => {
-    const run = await open('about/about', { replies: [http.all(`${S}/svc/base/api/appinfo/GetDldQR`, () => refuse('无二维码'))] })
+    const run = await open('about/about', { replies: [http.get(`${S}/svc/base/api/appinfo/GetDldQR`, () => refuse('无二维码'))] })
     expect(qr(run).getAttribute('src')).toBe(STANDBY_PICTURE)
     expect(qr(run).classList.contains('standby')).toBe(true)
     await run.click(qr(run))

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { afterDebounce, openOver, openPage, PNG_BYTES as PNG, pngBlob, type, wait, type OpenOptions, type Run } from '@test/kit'
+import { afterDebounce, openOver, openPage, refusalShown, PNG_BYTES as PNG, pngBlob, type, wait, type OpenOptions, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { refuse } from '@mock/envelope'
@@ -98,10 +98,7 @@ describe('the feedback form', () => {
     const run = await form([http.post(`${S}/svc/base/api/SysFeedbackProblems/http_post`, () => refuse('签名错误'))])
     await fill(run)
     await send(run)
-    const kinds = run.dialogs.map((d) => d.kind)
-    expect(run.modals().at(-1)?.content).toBe('签名错误')
-    expect(kinds.lastIndexOf('modal')).toBeGreaterThan(kinds.lastIndexOf('hideLoading'))
-    expect(run.platform.loadingOpen()).toBe(false)
+    expect(refusalShown(run)).toEqual({ content: '签名错误', afterLoading: true, loadingOpen: false })
     expect(run.route()).toBe(`${DIR}fankui`)
     expect((run.$('[name=feedback_content]') as HTMLTextAreaElement).value).toBe('扫码偶尔无反应')
   })
