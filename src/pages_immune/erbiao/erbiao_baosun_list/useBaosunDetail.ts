@@ -10,7 +10,8 @@ import { debounce } from '@/common/js/helper/utils'
 import { getLocation } from '@/common/js/helper/location'
 import { shangchuan_base64 } from '@/common/js/helper/upload-photos'
 import { lossReviewer, reviewButtons, type ReviewButton } from '@/common/js/eartag/loss'
-import { auditLoss, deleteOutOrder, getWasteDetail, type EarTagOrder, type EarTagOrderLine, type LossDetail } from '../../api'
+import type { EarTagOrder } from '@/common/js/eartag/orders'
+import { auditLoss, deleteOutOrder, getWasteDetail, type EarTagOrderLine, type LossDetail } from '../../api'
 import { REVIEW_KEY } from './useBaosunList'
 
 /** A line's range text: the first tag, and "-" with the last serial when it holds more than one. */
