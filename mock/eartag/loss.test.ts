@@ -1,23 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '../db'
-import { openSession } from '../session'
-import { serviceMap } from '../origin'
+import { callAs } from './callAs'
 import { countyTagManager as COUNTY, farmManager, townTagReviewer as TOWN, type FixtureUser } from '../account/users'
 import { FARM } from './state'
 
 // the reviewer of another town of the same county
 const OTHER_TOWN: FixtureUser = { ...TOWN, userid: 'u-xz-other', account: 'xz-other', extra: { ...TOWN.extra, town: '五里界街道' } }
 
-async function call(user: FixtureUser, path: string, body: Record<string, unknown>, method = 'POST') {
-  if (!db.login.users.some((x) => x.userid === user.userid)) db.login.users.push(structuredClone(user))
-  const { token } = openSession(user.userid)
-  const base = `${serviceMap().yzda}${path}`
-  const init: RequestInit = method === 'POST'
-    ? { method, headers: { 'Content-Type': 'application/json', SYSTOKEN: token! }, body: JSON.stringify(body) }
-    : { method, headers: { SYSTOKEN: token! } }
-  const res = await fetch(method === 'POST' ? base : `${base}?${new URLSearchParams(body as Record<string, string>)}`, init)
-  return (await res.json()) as { code: number; msg: string; data: Record<string, unknown> | null }
-}
+const call = (u: FixtureUser, path: string, body: Record<string, unknown>, method: 'GET' | 'POST' = 'POST') => callAs(u, path, body, method)
 const audit = (u: FixtureUser, id: string, status: string | number, o: { Remark?: string; sign_url?: string } = {}) =>
   call(u, '/api/EbIn/EBBsAuditYes', { id, userid: u.userid, sign_url: o.sign_url ?? '/upload/s.png', Remark: o.Remark ?? '核实无误', DataFrom: 'APP', Auditstatus: status })
 const order = (id: string) => db.eartag.orders.find((o) => o.outhid === id)!

@@ -100,7 +100,7 @@ const TAG15 = /^\d{15}$/
 const spanOfTags = (a: string, b: string): TagSpan => ({ maincode: a.slice(0, 7), begincode: a.slice(7), endcode: b.slice(7) })
 
 /** The spans an issue order selects, or the reason it selects none. */
-function selectedSpans(q: Record<string, unknown>, holder: string, digit: string): TagSpan[] | string {
+export function selectedSpans(q: Record<string, unknown>, holder: string, digit: string): TagSpan[] | string {
   const boxes = str(q.boxCode).split(',').filter(Boolean)
   const packs = str(q.packCode).split(',').filter(Boolean)
   const detail = Array.isArray(q.detail) ? (q.detail as Record<string, unknown>[]) : []

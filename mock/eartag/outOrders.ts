@@ -94,4 +94,5 @@ export function newOrderIds(prefix: string): { outhid: string; outno: string } {
   return { outhid: `${prefix.toLowerCase()}-${stamp}-${n}`, outno: `${prefix}${stamp}${String(n).padStart(3, '0')}` }
 }
 
-export const findOrder = (id: unknown) => db.eartag.orders.find((o) => !!o.outhid && o.outhid === String(id ?? ''))
+/** An outbound order by its id, or by the receiver's record id of it. */
+export const findOrder = (id: unknown) => (id ? db.eartag.orders.find((o) => o.outhid === String(id) || (!!o.inhid && o.inhid === String(id))) : undefined)

@@ -282,8 +282,8 @@ export async function postSaveEbIn(form: { inDate: string; danwei: string; town:
 
 // ---- ear-tag orders: loss reports and their review -------------------------------------------------------
 
-/** A loss report's detail, its lines always a list. */
-export type LossDetail = EarTagOrderDetail & { detail: EarTagOrderLine[]; signpath?: string; auditremark?: string; outenterareaname?: string }
+/** An outbound order's detail (a loss report, a return), its lines always a list. */
+export type OutOrderDetail = EarTagOrderDetail & { detail: EarTagOrderLine[]; signpath?: string; auditremark?: string; outenterareaname?: string }
 
 /** The loss report as the outbound service takes it, fields in the order it reads them. */
 export interface LossReport {
@@ -305,8 +305,8 @@ export async function getWasteList(q: LossListQuery, pageindex: number, pagesize
   return { rows: list<EarTagOrder>(d?.data), total: Number(d?.total) || 0 }
 }
 
-const isDetail = (v: unknown): v is LossDetail => !!v && typeof v === 'object' && !Array.isArray(v)
-export async function getWasteDetail(id: string): Promise<LossDetail | null> {
+const isDetail = (v: unknown): v is OutOrderDetail => !!v && typeof v === 'object' && !Array.isArray(v)
+export async function getWasteDetail(id: string): Promise<OutOrderDetail | null> {
   const res = await $request<ApiEnvelope<unknown>>({ server: yzda(), api: '/api/EbOut/GetEBWasteDetail', param: { id } })
   const d = res.data?.data
   return isDetail(d) ? { ...d, detail: list<EarTagOrderLine>(d.detail) } : null
@@ -320,4 +320,24 @@ export async function deleteOutOrder(id: string): Promise<void> {
 export interface LossDecision { id: string; userid: string; sign_url: string; Remark: string; DataFrom: 'APP'; Auditstatus: string | number }
 export async function auditLoss(d: LossDecision): Promise<void> {
   await $request({ server: yzda(), api: '/api/EbIn/EBBsAuditYes', type: 'POST', param: { ...d } })
+}
+
+// ---- returns ------------------------------------------------------------------------------------------------
+/** A return order: the issue order's fields, without `outDate1`, to the town or the county. */
+export type ReturnOrder = Omit<EarTagOutOrder, 'outDate1'>
+export async function postEbOutBackNew(order: ReturnOrder): Promise<void> {
+  await $request({ server: yzda(), api: '/api/EbOut/PostEbOutBack_New', type: 'POST', param: { ...order } })
+}
+
+/** A page of the user's returns, newest first. */
+export async function getEBBackList(q: { keywords: string }, pageindex: number, pagesize: number): Promise<{ rows: EarTagOrder[]; total: number }> {
+  const res = await $request<ApiEnvelope<DataPage<EarTagOrder> | null>>({ server: yzda(), api: '/api/EbOut/GetEBBackList', param: { ...q, pageindex, pagesize } })
+  const d = res.data?.data
+  return { rows: list<EarTagOrder>(d?.data), total: Number(d?.total) || 0 }
+}
+
+export async function getEBBackDetail(id: string): Promise<OutOrderDetail | null> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: yzda(), api: '/api/EbOut/GetEBBackDetail', param: { id } })
+  const d = res.data?.data
+  return isDetail(d) ? { ...d, detail: list<EarTagOrderLine>(d.detail) } : null
 }

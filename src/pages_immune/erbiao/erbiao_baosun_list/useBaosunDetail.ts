@@ -11,7 +11,7 @@ import { getLocation } from '@/common/js/helper/location'
 import { shangchuan_base64 } from '@/common/js/helper/upload-photos'
 import { lossReviewer, reviewButtons, type ReviewButton } from '@/common/js/eartag/loss'
 import type { EarTagOrder } from '@/common/js/eartag/orders'
-import { auditLoss, deleteOutOrder, getWasteDetail, type EarTagOrderLine, type LossDetail } from '../../api'
+import { auditLoss, deleteOutOrder, getWasteDetail, type EarTagOrderLine, type OutOrderDetail } from '../../api'
 import { REVIEW_KEY } from './useBaosunList'
 
 /** A line's range text: the first tag, and "-" with the last serial when it holds more than one. */
@@ -28,9 +28,11 @@ function parseRow(text: unknown): EarTagOrder {
 
 export function useBaosunDetail() {
   const main = useMainStore()
-  const st = reactive({ row: {} as EarTagOrder, id: '', menukey: '', detail: null as LossDetail | null, total: 0, opinion: '', lon: '', lat: '' })
+  const st = reactive({ row: {} as EarTagOrder, id: '', menukey: '', detail: null as OutOrderDetail | null, total: 0, shenhe_reason: '', lon: '', lat: '' })
   // the signature page writes here
   const sign = exposePageData(reactive({ signImage: '', signTime: '', signlongitude: '' as string | number, signlatitude: '' as string | number }))
+  /** the reviewer's signature, a PNG data URL once signed */
+  const shenheren_sign = () => sign.signImage
   const orderId = () => String(st.row.inhid || st.row.outhid || st.id || '')
   const reviewing = () => st.menukey === REVIEW_KEY
   const state = () => st.detail?.auditstatus ?? st.row.auditstatus
@@ -67,18 +69,18 @@ export function useBaosunDetail() {
 
   async function decide(b: ReviewButton): Promise<void> {
     let missing = ''
-    if (!st.opinion.trim()) missing += '* 审核意见不能为空 \n'
-    if (!sign.signImage) missing += '* 审核人签名不能为空 \n'
+    if (!st.shenhe_reason.trim()) missing += '* 审核意见不能为空 \n'
+    if (!shenheren_sign()) missing += '* 审核人签名不能为空 \n'
     if (missing) return void alert(missing)
     let signUrl = ''
     try {
-      const up = await shangchuan_base64(String(main.server.base ?? ''), [{ path: sign.signImage, longitude: st.lon, latitude: st.lat, point: `${st.lon}|${st.lat}` }])
+      const up = await shangchuan_base64(String(main.server.base ?? ''), [{ path: shenheren_sign(), longitude: st.lon, latitude: st.lat, point: `${st.lon}|${st.lat}` }])
       signUrl = String(up[0]?.path ?? '')
     } catch {
       return toast('签名图片上传失败')
     }
     try {
-      await withLoading(() => auditLoss({ id: orderId(), userid: String(main.appState.userid ?? ''), sign_url: signUrl, Remark: st.opinion, DataFrom: 'APP', Auditstatus: b.status }), '操作中')
+      await withLoading(() => auditLoss({ id: orderId(), userid: String(main.appState.userid ?? ''), sign_url: signUrl, Remark: st.shenhe_reason, DataFrom: 'APP', Auditstatus: b.status }), '操作中')
     } catch (e) {
       return $ajaxError(e)
     }
