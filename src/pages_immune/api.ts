@@ -341,3 +341,35 @@ export async function getEBBackDetail(id: string): Promise<OutOrderDetail | null
   const d = res.data?.data
   return isDetail(d) ? { ...d, detail: list<EarTagOrderLine>(d.detail) } : null
 }
+
+// ---- outbound records and line ledgers ----------------------------------------------------------------------
+export interface OutListQuery {
+  keywords: string; status: string; auditstatus: string; DB: string; OUTTIME_START: string; OUTTIME_END: string
+  LYDNAWET: string; LYPEOPLE: string; FFDNAWET: string; FFPEOPLE: string; CKFS: string; sortname: string; sortorder: string
+}
+/** A page of the user's issue orders. */
+export async function getEBOutList(q: OutListQuery, pageindex: number, pagesize: number): Promise<EarTagOrder[]> {
+  const res = await $request<ApiEnvelope<{ data?: EarTagOrder[] } | null>>({ server: yzda(), api: '/api/EbOut/GetEBOutList', param: { pagesize, pageindex, ...q } })
+  return list<EarTagOrder>(res.data?.data?.data)
+}
+export async function getEBOutDetail(id: string): Promise<OutOrderDetail | null> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: yzda(), api: '/api/EbOut/GetEBOutDetail', param: { id } })
+  const d = res.data?.data
+  return isDetail(d) ? { ...d, detail: list<EarTagOrderLine>(d.detail) } : null
+}
+
+/** One range of a ledger (EarTagLedgerLine); the stock-in ledger names its fields `inno`/`inmanname`/`indate`. */
+export interface EarTagLedgerLine {
+  inno?: string; outno?: string; maincode: string; begincode: string; endcode: string; ebcomment?: string; eb_leibie?: number | string
+  inmanname?: string; outmanname?: string; indate?: string; outdate?: string; auditstatus_val?: string
+}
+export interface LedgerQuery { pageindex: number; maincode: string; begindate: string; enddate: string }
+interface LedgerReply { code: number; data?: EarTagLedgerLine[]; total?: number }
+/** A page of 20 ledger lines: `in` what the user took in, `out` what it sent out. */
+export async function getLedger(kind: 'in' | 'out', q: LedgerQuery): Promise<{ rows: EarTagLedgerLine[]; total: number }> {
+  const common = { pageindex: q.pageindex, pagesize: 20, status: '', maincode: q.maincode, index: '', begindate: q.begindate, enddate: q.enddate }
+  const res = kind === 'in'
+    ? await $request<LedgerReply>({ server: yzda(), api: '/api/EbIn/GetEBInListDetail', param: common })
+    : await $request<LedgerReply>({ server: yzda(), api: '/api/EbOut/GetEBOutListDetail', param: { ...who(), ...common, iswaste: '' } })
+  return { rows: list<EarTagLedgerLine>(res.data?.data), total: Number(res.data?.total) || 0 }
+}
