@@ -66,6 +66,17 @@ describe('walking the stock', () => {
     expect((await lookups(run)).slice(3).map((p) => [p.type, p.applyid])).toEqual([['按箱', 'RW2024001'], ['按任务号', '']])
   })
 
+  it('a tap that comes before the next step\'s rows acts on the row it was shown as', async () => {
+    const run = await open()
+    await run.click(run.el.querySelectorAll<HTMLElement>('[data-test="row-action"]')[0])
+    // still the task row: it chooses the task again, it does not open a box without a code
+    await run.click(run.el.querySelectorAll<HTMLElement>('[data-test="row-action"]')[0])
+    await shown(run)
+    expect(title(run)).toBe('按箱发放')
+    expect((await lookups(run)).map((p) => [p.type, p.applyid, p.boxcode])).toEqual([['按任务号', '', ''], ['按箱', 'RW2024001', ''], ['按箱', 'RW2024001', '']])
+    expect(rows(run).map((r) => r[2])).toEqual(['X24001', 'X24002'])
+  })
+
   it('a scanned pack label switches the species and lists that pack; back then returns to the tasks', async () => {
     const run = await open()
     run.platform.script.scan.push({ result: 'ZB;X24101-2420115-02;00060051|00060100', scanType: 'QR_CODE' })

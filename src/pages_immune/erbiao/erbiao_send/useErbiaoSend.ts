@@ -39,6 +39,8 @@ export function useErbiaoSend() {
     pageindex: 1,
     total: 0,
     rows: [] as EarTagStockRow[],
+    /** the step the shown rows were listed for: they arrive a moment after the step changes */
+    rowsStep: 0 as Step,
     /** bumped on every new list, so the pager and the ticks start again */
     listId: 0,
     ticked: [] as EarTagStockRow[],
@@ -73,7 +75,10 @@ export function useErbiaoSend() {
         ? page.rows.map((r) => ({ ...r, begincode_all: `${r.maincode ?? ''}${r.begincode ?? ''}`, endcode_all: `${r.maincode ?? ''}${r.endcode ?? ''}` }))
         : page.rows
       s.total = page.total
-      setTimeout(() => (s.rows = rows), 100)
+      setTimeout(() => {
+        s.rows = rows
+        s.rowsStep = step
+      }, 100)
     } catch (e) {
       $ajaxError(e)
     }
@@ -137,9 +142,10 @@ export function useErbiaoSend() {
     goTo({ step: 0, applyid: '', boxcode: '', packcode: '' })
   }
 
+  /** A row acts as the list it was shown in, even when a tap comes before the next step's rows. */
   function nextOperation(row: EarTagStockRow) {
     if (s.popup) return
-    const step = s.walk.step
+    const step = s.rowsStep === 3 ? 2 : s.rowsStep
     if (step === 0) return goTo({ ...s.walk, step: 1, applyid: str(row.applyid) })
     if (step === 1) return goTo({ ...s.walk, step: 2, boxcode: str(row.boxcode) })
     if (step !== 2) return
@@ -176,6 +182,7 @@ export function useErbiaoSend() {
   function onTick(rows: EarTagStockRow[]) {
     s.ticked = rows
     const codes = rows.map((r) => str(r.boxcode)).join(',')
+    if (s.walk.step !== s.rowsStep) return
     if (s.walk.step === 1) o.boxCode = codes
     if (s.walk.step === 2) o.packCode = codes
   }
