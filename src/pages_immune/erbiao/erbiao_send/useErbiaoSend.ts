@@ -107,7 +107,7 @@ export function useErbiaoSend() {
     s.kind = kind
     clearReceiver()
   }
-  function chooseTown(t: TownNode) {
+  function tochoice_town(t: TownNode) {
     // a receiver of the town before is no receiver of this one
     if (o.toTown !== t.text) clearReceiver()
     o.toName = t.text
@@ -254,5 +254,5 @@ export function useErbiaoSend() {
     for (const n of EVENTS) $off(n, handlers[n])
   }
 
-  return { s, township, title, open, close, onClickItem, chooseTown, tochoice_lyr, onClickItem_anm, nextOperation, closeRange, setCount, onTick, goBack, saomiao, postapi, toPage }
+  return { s, township, title, open, close, onClickItem, tochoice_town, tochoice_lyr, onClickItem_anm, nextOperation, closeRange, setCount, onTick, goBack, saomiao, postapi, toPage }
 }
