@@ -3,9 +3,11 @@ import { http, HttpResponse } from 'msw'
 import { S } from '../origin'
 import { stockHandlers } from './stock'
 import { orderHandlers } from './orders'
+import { todayHandlers } from './today'
 
 export const eartagHandlers = [
   ...stockHandlers,
   ...orderHandlers,
+  ...todayHandlers,
   http.get(`${S}/web/h5/:name`, () => new HttpResponse(new Uint8Array(2048), { headers: { 'Content-Type': 'application/vnd.android.package-archive' } })),
 ]
