@@ -69,8 +69,8 @@ export async function acceptAsFarm(page, base) {
   await signedIn(page, base, 'yzc101')
   await open(page, EB_HOME)
   const home = onPage(page, EB_HOME)
-  const tile = home.locator('[data-test=grid-item]', { hasText: '耳标接收' })
-  await tile.locator('.van-badge', { hasText: '1' }).waitFor({ timeout: 10000 })
+  const tile = home.locator('[data-test=tile][data-permission=eb_jieshou]')
+  await tile.locator('[data-test=badge]', { hasText: /^1$/ }).waitFor({ timeout: 10000 })
   await shot(page, 'badge')
   await tile.click()
   await waitRoute(page, RECEIPTS)
@@ -92,11 +92,12 @@ export async function acceptAsFarm(page, base) {
   // the badge came down, and the farm's pig stock holds the range
   await page.evaluate(() => window.__hxt.nav.navigateBack({ delta: 2 }))
   await waitRoute(page, EB_HOME)
-  await home.locator('[data-test=grid-item]', { hasText: '耳标接收' }).locator('.van-badge', { hasText: '0' }).waitFor({ timeout: 10000 })
+  await tile.locator('[data-test=badge]', { hasText: /^0$/ }).waitFor({ timeout: 10000 })
   await open(page, `${STOCK}?openType=eb_store`)
   await onPage(page, STOCK).locator('[data-test=kind-row]', { hasText: '猪' }).click()
   await waitRoute(page, STOCK_KIND)
   await onPage(page, STOCK_KIND).locator('[data-test=grid-row]', { hasText: '00050001' }).filter({ hasText: '00050100' }).waitFor({ timeout: 10000 })
+  await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined)
   await shot(page, 'stock')
 }
 
