@@ -58,11 +58,15 @@ export function useErbiaoSend() {
   const title = () => STEP_TITLES[s.walk.step as Step]
 
   // ---- lists ---------------------------------------------------------------------------------------------
-  function newList() {
-    s.listId++
+  function clearTicks() {
     s.ticked = []
     o.boxCode = ''
     o.packCode = ''
+  }
+  /** Another list: the pager starts again on its first page. */
+  function newList() {
+    s.listId++
+    clearTicks()
   }
 
   async function loadingKucun() {
@@ -93,7 +97,7 @@ export function useErbiaoSend() {
 
   function toPage(page: number) {
     s.pageindex = page
-    newList()
+    clearTicks()
     void loadingKucun()
   }
 
