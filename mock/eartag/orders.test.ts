@@ -3,6 +3,8 @@ import { db } from '../db'
 import { openSession } from '../session'
 import { serviceMap } from '../origin'
 import { countyTagManager, farmManager, townTagReviewer, type FixtureUser } from '../account/users'
+// the orders that move tags between holders; the fixtures hold only loss reports
+const moving = () => db.eartag.orders.filter((o) => o.kind !== 'waste')
 
 const YZDA = () => serviceMap().yzda
 const FARM = 'cp-farm-101'
@@ -42,13 +44,13 @@ describe('an issue that is refused moves nothing', () => {
     const r = await call(user, '/api/EbOut/PostSaveEbOut_new', order(change))
     expect([r.code, r.msg]).toEqual([500, msg])
     expect(county()).toBe(before)
-    expect(db.eartag.orders).toEqual([])
+    expect(moving()).toEqual([])
   })
 
   it('another user\'s id in the order is refused', async () => {
     const r = await call(countyTagManager, '/api/EbOut/PostSaveEbOut_new', order({ userid: townTagReviewer.userid, packCode: 'X24001-1420000-01' }))
     expect(r.code).toBe(500)
-    expect(db.eartag.orders).toEqual([])
+    expect(moving()).toEqual([])
   })
 })
 
@@ -101,7 +103,7 @@ describe('receipts', () => {
     await call(farmManager, '/api/EbIn/PostAcceptErnos_orc', { userid: farmManager.userid, outhid: o.inhid, oper_act: -1, remark: '多发了', sign_url: '' })
     expect(o.auditstatus).toBe('Y3')
     expect((await del()).code).toBe(200)
-    expect(db.eartag.orders).toEqual([])
+    expect(moving()).toEqual([])
   })
 
   it('a token in the address is refused', async () => {
