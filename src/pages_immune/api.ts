@@ -227,6 +227,8 @@ export interface EarTagOrderDetail {
   outdate?: string
   indate?: string
   toentername?: string
+  /** the receiving holder: a farm's `cp_guid`, else a user id */
+  toenterid?: string
   auditname?: string
   remark?: string
   detail?: EarTagOrderLine[]
