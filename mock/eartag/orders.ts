@@ -194,7 +194,7 @@ export function issueAs(u: FixtureUser, q: Record<string, unknown>): Response {
   }
   db.eartag.orders.push(order)
   for (const l of order.lines) {
-    recordMove({ holder, djtype: 2, djname: '耳标出库', time: `${order.outdate}:00`, maincode: l.maincode, begincode: l.begincode, endcode: l.endcode, cp_name: '', createname: '', lydw: toName, toenterid: order.to, toentertype: order.toentertype })
+    recordMove({ holder, djtype: 2, djname: '耳标出库', djh: order.outno, time: `${order.outdate}:00`, maincode: l.maincode, begincode: l.begincode, endcode: l.endcode, cp_name: '', createname: '', lydw: toName, toenterid: order.to, toentertype: order.toentertype })
   }
   return ok({ outhid: order.outhid }, '保存成功')
 }
@@ -213,7 +213,7 @@ function receiptRow(o: EarTagOrder) {
     inhid: o.inhid, outhid: o.outhid, inno: o.inno, outno: o.outno, ebcount: orderCount(o),
     auditstatus: o.auditstatus, auditstatus_val: STATE_LABELS[String(o.auditstatus)] ?? '', status: KIND_STATUS[o.kind],
     createname: o.outentername, outentername: o.outenterareaname, indate: o.indate || o.outdate, outdate: o.outdate,
-    auditname: o.auditname, toentername: o.toentername, totown: o.totown, anm_type: o.anm_type, remark: o.remark, danwei: o.danwei ?? '',
+    auditname: o.auditname, toentername: o.toentername, toenterid: o.to, totown: o.totown, anm_type: o.anm_type, remark: o.remark, danwei: o.danwei ?? '',
   }
 }
 
@@ -252,8 +252,8 @@ function decide(u: FixtureUser, id: string, accept: boolean, f: { reason: string
   const time = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')} ${now.toTimeString().slice(0, 8)}`
   for (const l of o.lines) {
     recordMove(accept
-      ? { holder: o.to, djtype: 1, djname: '耳标签收', time, maincode: l.maincode, begincode: l.begincode, endcode: l.endcode, cp_name: '', createname: '', lydw: o.outenterareaname, toenterid: o.to, toentertype: o.toentertype }
-      : { holder: o.from, djtype: 1, djname: '耳标拒收退回', time, maincode: l.maincode, begincode: l.begincode, endcode: l.endcode, cp_name: '', createname: '', lydw: o.toentername, toenterid: o.from, toentertype: '' })
+      ? { holder: o.to, djtype: 1, djname: '耳标签收', djh: o.inno, time, maincode: l.maincode, begincode: l.begincode, endcode: l.endcode, cp_name: '', createname: '', lydw: o.outenterareaname, toenterid: o.to, toentertype: o.toentertype }
+      : { holder: o.from, djtype: 1, djname: '耳标拒收退回', djh: o.inno, time, maincode: l.maincode, begincode: l.begincode, endcode: l.endcode, cp_name: '', createname: '', lydw: o.toentername, toenterid: o.from, toentertype: '' })
   }
   Object.assign(o, { auditstatus: accept ? 'Y2' : 'Y3', auditname: u.username, indate: time.slice(0, 16), remark: f.reason, sign_url: f.sign_url, sign_lon: f.lon, sign_lat: f.lat })
   return ok(null, '操作成功')
@@ -319,7 +319,7 @@ const saveStockIn = withSession((q, u) => {
     auditstatus: 'Y2', auditname: u.username, remark: '', sign_url: '', sign_lon: '', sign_lat: '', danwei: str(q.danwei),
   }
   db.eartag.orders.push(order)
-  for (const s of spans) recordMove({ holder, djtype: 1, djname: '耳标入库', time: `${day} 00:00:00`, ...s, cp_name: '', createname: '', lydw: str(q.danwei), toenterid: holder, toentertype: '' })
+  for (const s of spans) recordMove({ holder, djtype: 1, djname: '耳标入库', djh: order.inno, time: `${day} 00:00:00`, ...s, cp_name: '', createname: '', lydw: str(q.danwei), toenterid: holder, toentertype: '' })
   return ok({ inhid: order.inhid }, '保存成功')
 }, SELF)
 

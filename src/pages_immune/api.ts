@@ -227,6 +227,8 @@ export interface EarTagOrderDetail {
   outdate?: string
   indate?: string
   toentername?: string
+  /** the receiving holder: a farm's `cp_guid`, else a user id */
+  toenterid?: string
   auditname?: string
   remark?: string
   detail?: EarTagOrderLine[]
@@ -372,4 +374,21 @@ export async function getLedger(kind: 'in' | 'out', q: LedgerQuery): Promise<{ r
     ? await $request<LedgerReply>({ server: yzda(), api: '/api/EbIn/GetEBInListDetail', param: common })
     : await $request<LedgerReply>({ server: yzda(), api: '/api/EbOut/GetEBOutListDetail', param: { ...who(), ...common, iswaste: '' } })
   return { rows: list<EarTagLedgerLine>(res.data?.data), total: Number(res.data?.total) || 0 }
+}
+
+// ---- the ear-tag module home ---------------------------------------------------------------------------------
+/** The number of receipts waiting for the signed-in user. */
+export async function getEbReceiptCount(): Promise<number> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: yzda(), api: '/api/EbIn/GetMainCountByMenu', param: { userid: text(session().userid) } })
+  return Number(res.data?.data) || 0
+}
+
+/** Today's stock-ins, issues and receipts of the signed-in holder: orders and tags of each. */
+export interface TodayEbCount { ru_count: number; ru_eb: number; chu_count: number; chu_eb: number; shou_count: number; shou_eb: number }
+
+export async function getTodayEbCount(): Promise<TodayEbCount> {
+  const res = await $request<ApiEnvelope<Partial<Record<keyof TodayEbCount, unknown>> | null>>({ server: yzda(), api: '/api/EbIn/GetTodayEbCount', param: { userid: text(session().userid) } })
+  const d = res.data?.data ?? {}
+  const n = (k: keyof TodayEbCount) => Number(d[k]) || 0
+  return { ru_count: n('ru_count'), ru_eb: n('ru_eb'), chu_count: n('chu_count'), chu_eb: n('chu_eb'), shou_count: n('shou_count'), shou_eb: n('shou_eb') }
 }

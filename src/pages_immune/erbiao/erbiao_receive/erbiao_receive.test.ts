@@ -89,6 +89,13 @@ describe('a farm manager accepts a receipt', () => {
     expect((await sent(run, '/api/EbIn/PostAcceptErnos_orc'))[0]).toMatchObject({ outhid: o.inhid })
   })
 
+  it('its sender sees a waiting order without the decision form', async () => {
+    const o = issuePack('farm')
+    const run = await openDetail(countyTagManager, { item: rowOf(o) })
+    expect(run.$('[data-test="state"]')?.textContent).toBe('待接收')
+    expect(run.$('[data-test="decide"]')).toBeNull()
+  })
+
   it('a row without ids whose detail did not load sends no decision', async () => {
     issuePack('farm')
     const run = await openOver(`${DETAIL}?item=${encodeURIComponent(JSON.stringify({ inno: 'RK1', auditstatus: 'Y1' }))}`, {

@@ -46,7 +46,12 @@ export function useReceiveDetail() {
   /** The order the decisions name: the row's ids, else those of the detail loaded by `id`. */
   const orderId = () => str(s.item.inhid) || str(s.item.outhid) || str(s.detail?.inhid) || str(s.detail?.outhid)
   const state = computed(() => str(s.detail?.auditstatus ?? s.item.auditstatus))
-  const canDecide = computed(() => state.value === 'Y1')
+  // the sender may look at a waiting order too; only its receiver decides
+  const mine = computed(() => {
+    const to = str(s.detail?.toenterid)
+    return !to || to === (str(main.appState.cp_guid) || str(main.appState.userid))
+  })
+  const canDecide = computed(() => state.value === 'Y1' && mine.value)
   const canDelete = computed(() => state.value === 'Y3')
 
   async function load() {

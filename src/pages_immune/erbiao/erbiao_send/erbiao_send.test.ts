@@ -66,6 +66,34 @@ describe('walking the stock', () => {
     expect((await lookups(run)).slice(3).map((p) => [p.type, p.applyid])).toEqual([['按箱', 'RW2024001'], ['按任务号', '']])
   })
 
+  it('pages through a long list and keeps the page chosen; another step starts on page 1', async () => {
+    // 60 packs of one box
+    db.eartag.packs = Array.from({ length: 60 }, (_, i) => ({ applyid: 'RW1', boxcode: 'B1', packcode: `B1-1420000-${i + 1}`, maincode: '1420000', begincode: String(50001 + i * 10).padStart(8, '0'), endcode: String(50010 + i * 10).padStart(8, '0') }))
+    const run = await open()
+    await act(run, 0)
+    await act(run, 0)
+    expect(rows(run)).toHaveLength(50)
+    await run.click(run.$('.pg-next')!)
+    await shown(run)
+    expect(rows(run).map((r) => r[1])).toEqual(Array.from({ length: 10 }, (_, i) => String(51 + i)))
+    expect(run.$('.pg-now')?.textContent).toBe('2/2')
+    await wait(1050)
+    await run.click(run.$('[data-test="back"]')!)
+    await shown(run)
+    expect((await lookups(run)).map((p) => [p.type, p.pageindex])).toEqual([['按任务号', '1'], ['按箱', '1'], ['按包', '1'], ['按包', '2'], ['按箱', '1']])
+  })
+
+  it('a tap that comes before the next step\'s rows acts on the row it was shown as', async () => {
+    const run = await open()
+    await run.click(run.el.querySelectorAll<HTMLElement>('[data-test="row-action"]')[0])
+    // still the task row: it chooses the task again, it does not open a box without a code
+    await run.click(run.el.querySelectorAll<HTMLElement>('[data-test="row-action"]')[0])
+    await shown(run)
+    expect(title(run)).toBe('按箱发放')
+    expect((await lookups(run)).map((p) => [p.type, p.applyid, p.boxcode])).toEqual([['按任务号', '', ''], ['按箱', 'RW2024001', ''], ['按箱', 'RW2024001', '']])
+    expect(rows(run).map((r) => r[2])).toEqual(['X24001', 'X24002'])
+  })
+
   it('a scanned pack label switches the species and lists that pack; back then returns to the tasks', async () => {
     const run = await open()
     run.platform.script.scan.push({ result: 'ZB;X24101-2420115-02;00060051|00060100', scanType: 'QR_CODE' })

@@ -111,12 +111,16 @@ export function clampCount(raw: string | number, left: number): { count: string;
 export const badCount = (count: string): boolean => count.trim() !== '' && !/^[1-9]\d*$/.test(count.trim())
 
 // ---- submit ------------------------------------------------------------------------------------------------
-/** Tags a smallholder may be issued at once, by the species digit of the main code. */
-export const SMALLHOLDER_CAPS: Record<number, number> = { 1: 600, 2: 120, 3: 240 }
+/** Tags a smallholder may be issued at once, by the species digit of the main code, and the line past the cap. */
+export const SMALLHOLDER_CAPS: Record<number, { cap: number; line: string }> = {
+  1: { cap: 600, line: '* 散户猪耳标发放不能超过600个' },
+  2: { cap: 120, line: '* 散户牛耳标发放不能超过120个' },
+  3: { cap: 240, line: '* 散户羊耳标发放不能超过240个' },
+}
 
 export function capLine(digit: number, count: number): string | null {
-  const cap = SMALLHOLDER_CAPS[digit]
-  return cap !== undefined && count > cap ? `* 散户${SPECIES[digit - 1]}耳标发放不能超过${cap}个` : null
+  const c = SMALLHOLDER_CAPS[digit]
+  return c && count > c.cap ? c.line : null
 }
 
 export interface SubmitState {

@@ -39,6 +39,8 @@ export function useErbiaoSend() {
     pageindex: 1,
     total: 0,
     rows: [] as EarTagStockRow[],
+    /** the step the shown rows were listed for: they arrive a moment after the step changes */
+    rowsStep: 0 as Step,
     /** bumped on every new list, so the pager and the ticks start again */
     listId: 0,
     ticked: [] as EarTagStockRow[],
@@ -56,11 +58,15 @@ export function useErbiaoSend() {
   const title = () => STEP_TITLES[s.walk.step as Step]
 
   // ---- lists ---------------------------------------------------------------------------------------------
-  function newList() {
-    s.listId++
+  function clearTicks() {
     s.ticked = []
     o.boxCode = ''
     o.packCode = ''
+  }
+  /** Another list: the pager starts again on its first page. */
+  function newList() {
+    s.listId++
+    clearTicks()
   }
 
   async function loadingKucun() {
@@ -73,7 +79,10 @@ export function useErbiaoSend() {
         ? page.rows.map((r) => ({ ...r, begincode_all: `${r.maincode ?? ''}${r.begincode ?? ''}`, endcode_all: `${r.maincode ?? ''}${r.endcode ?? ''}` }))
         : page.rows
       s.total = page.total
-      setTimeout(() => (s.rows = rows), 100)
+      setTimeout(() => {
+        s.rows = rows
+        s.rowsStep = step
+      }, 100)
     } catch (e) {
       $ajaxError(e)
     }
@@ -88,7 +97,7 @@ export function useErbiaoSend() {
 
   function toPage(page: number) {
     s.pageindex = page
-    newList()
+    clearTicks()
     void loadingKucun()
   }
 
@@ -102,7 +111,7 @@ export function useErbiaoSend() {
     s.kind = kind
     clearReceiver()
   }
-  function chooseTown(t: TownNode) {
+  function tochoice_town(t: TownNode) {
     // a receiver of the town before is no receiver of this one
     if (o.toTown !== t.text) clearReceiver()
     o.toName = t.text
@@ -137,9 +146,10 @@ export function useErbiaoSend() {
     goTo({ step: 0, applyid: '', boxcode: '', packcode: '' })
   }
 
+  /** A row acts as the list it was shown in, even when a tap comes before the next step's rows. */
   function nextOperation(row: EarTagStockRow) {
     if (s.popup) return
-    const step = s.walk.step
+    const step = s.rowsStep === 3 ? 2 : s.rowsStep
     if (step === 0) return goTo({ ...s.walk, step: 1, applyid: str(row.applyid) })
     if (step === 1) return goTo({ ...s.walk, step: 2, boxcode: str(row.boxcode) })
     if (step !== 2) return
@@ -176,6 +186,7 @@ export function useErbiaoSend() {
   function onTick(rows: EarTagStockRow[]) {
     s.ticked = rows
     const codes = rows.map((r) => str(r.boxcode)).join(',')
+    if (s.walk.step !== s.rowsStep) return
     if (s.walk.step === 1) o.boxCode = codes
     if (s.walk.step === 2) o.packCode = codes
   }
@@ -247,5 +258,5 @@ export function useErbiaoSend() {
     for (const n of EVENTS) $off(n, handlers[n])
   }
 
-  return { s, township, title, open, close, onClickItem, chooseTown, tochoice_lyr, onClickItem_anm, nextOperation, closeRange, setCount, onTick, goBack, saomiao, postapi, toPage }
+  return { s, township, title, open, close, onClickItem, tochoice_town, tochoice_lyr, onClickItem_anm, nextOperation, closeRange, setCount, onTick, goBack, saomiao, postapi, toPage }
 }

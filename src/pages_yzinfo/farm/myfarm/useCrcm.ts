@@ -4,10 +4,10 @@ import { reactive } from 'vue'
 import { $emit } from '@/platform/events'
 import { $ajaxError } from '@/common/js/request'
 import { toast, withLoading } from '@/common/js/helper/dialogs'
-import { shangchuan_base, shangchuan_video, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { partyOf } from '@/common/js/counterpart'
 import type { MediaPick } from '@/components/photoOrVideo/pick'
-import { delImgAndVideo, getCrcmViode, upLicenceVideo, type FarmMediaFile } from '../../api'
+import { delImgAndVideo, getCrcmViode, type FarmMediaFile } from '../../api'
+import { MEDIA_EVENT, registerPick, storePick } from './farmMedia'
 
 /** The attachment kinds in their order: a file's position here is its `v_type`. */
 export const CRCM_KINDS = [
@@ -17,7 +17,6 @@ export const CRCM_KINDS = [
 ] as const
 export const CRCM_TYPE = 'crcm'
 const TABLE = 'crcm'
-const MEDIA_EVENT = 'GetCrcmViode'
 
 type Item = FarmMediaFile | (MediaPick & Partial<FarmMediaFile>)
 
@@ -53,25 +52,13 @@ export function useCrcm() {
     const v_type = CRCM_KINDS.findIndex((k) => k.ListName === pick.ListName)
     if (v_type < 0) return
     pick.type = pick.ListName
-    const item: PhotoItem = { path: pick.path, type: pick.type, from: 'pic', point: pick.point ?? '', timestamp: String(Date.now()), media_type: pick.file_type === 'video' ? 2 : 1 }
-    let path: string
-    try {
-      const [stored] = await (pick.file_type === 'video' ? shangchuan_video([item]) : shangchuan_base([item]))
-      path = stored.path
-    } catch {
-      return toast(pick.file_type === 'video' ? '视频上传网络错误，请重新上传' : '图片上传网络错误，请重新上传')
-    }
+    const path = await storePick(pick)
+    if (path === undefined) return
     pick.path = path
     st.lists[pick.ListName].push(pick)
-    try {
-      await withLoading(() => upLicenceVideo({ cp_guid: farm(), v_type, path, tb_name: TABLE }), '上传中，请耐心等待')
-    } catch (e) {
-      return $ajaxError(e)
-    }
-    toast('上传成功！')
-    void load()
-    $emit(MEDIA_EVENT)
+    if (await registerPick(farm(), v_type, path, TABLE)) void load()
   }
+
 
   async function remove(e: { index: number; ListName: string }): Promise<void> {
     const list = st.lists[e.ListName]

@@ -5,15 +5,14 @@ import { $emit } from '@/platform/events'
 import { navigateBack } from '@/platform/nav'
 import { $ajaxError } from '@/common/js/request'
 import { confirm, toast, withLoading } from '@/common/js/helper/dialogs'
-import { shangchuan_base, shangchuan_video, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { partyOf } from '@/common/js/counterpart'
 import type { MediaPick } from '@/components/photoOrVideo/pick'
-import { delImgAndVideo, getCrcmViode, getResources, insertZyhly, upLicenceVideo, type FarmMediaFile, type ResourceUtilisation } from '../../api'
+import { delImgAndVideo, getCrcmViode, getResources, insertZyhly, type FarmMediaFile, type ResourceUtilisation } from '../../api'
+import { MEDIA_EVENT, registerPick, storePick } from './farmMedia'
 
 /** The media groups in their fixed order: a file's position here is its `v_type`. */
 export const video_list = ['fileList_yzcww', 'fileList_zfp', 'fileList_wsc', 'fileList_zqc', 'fileList_flgd', 'fileList_fwly'] as const
 export type ListName = (typeof video_list)[number]
-export const MEDIA_EVENT = 'GetCrcmViode'
 const TABLE = 'zyhly'
 
 export const emptyResources = (): ResourceUtilisation => ({
@@ -99,29 +98,15 @@ export function useZyhly() {
     const index = video_list.indexOf(pick.ListName as ListName)
     if (index < 0) return
     pick.type = pick.ListName
-    const item: PhotoItem = { path: pick.path, type: pick.type, from: 'pic', point: pick.point ?? '', timestamp: String(Date.now()), media_type: pick.file_type === 'video' ? 2 : 1 }
-    let path: string
-    try {
-      const [stored] = await (pick.file_type === 'video' ? shangchuan_video([item]) : shangchuan_base([item]))
-      path = stored.path
-    } catch {
-      return toast(pick.file_type === 'video' ? '视频上传网络错误，请重新上传' : '图片上传网络错误，请重新上传')
-    }
+    const path = await storePick(pick)
+    if (path === undefined) return
     pick.path = path
     st.lists[video_list[index]].push(pick)
     await UpLicenceVideo(path, index)
   }
 
   async function UpLicenceVideo(path: string, v_type: number): Promise<void> {
-    try {
-      await withLoading(() => upLicenceVideo({ cp_guid: farm(), v_type, path, tb_name: TABLE }), '上传中，请耐心等待')
-    } catch (e) {
-      // the file stays shown until the media are read again
-      return $ajaxError(e)
-    }
-    toast('上传成功！')
-    void GetCrcmViode()
-    $emit(MEDIA_EVENT)
+    if (await registerPick(farm(), v_type, path, TABLE)) void GetCrcmViode()
   }
 
   async function delete_photo_or_video(e: { index: number; ListName: string }): Promise<void> {
