@@ -1,7 +1,9 @@
 // Ear tags moving between holders: the county's ear-tag administrator issues a pack to a farm picked with the farm
 // chooser; the farm manager sees the waiting receipt on the ear-tag home's badge, signs and accepts it, and the
-// farm's stock view then holds the pack's range.
+// farm's stock view then holds the pack's range. The manager reports two of the tags lost, the township's and then
+// the county's reviewer approve the report, and the stock no longer holds them.
 import { answerDialog, failures, onPage, signedIn, toastShows, waitRoute } from './helpers.mjs'
+import { approveInTurn, pigStock, reportLoss } from './eartagLoss.mjs'
 
 const E = 'pages_immune/erbiao/'
 const SEND = `${E}erbiao_send/erbiao_send`
@@ -103,11 +105,20 @@ export async function acceptAsFarm(page, base) {
 
 export const roads = [
   {
-    name: 'ear-tag flow: the county issues a pack to a farm, the farm signs and accepts it, the stock shows the range',
+    name: 'ear-tag flow: the county issues a pack to a farm, the farm accepts it, reports two tags lost, township and county approve',
     async run(page, { base }) {
       const bad = failures(page)
       await issuePackToFarm(page, base)
       await acceptAsFarm(page, base)
+      await page.context().grantPermissions(['geolocation'], { origin: new URL(base).origin })
+      await page.context().setGeolocation({ latitude: 30.4, longitude: 114.3, accuracy: 10 })
+      await reportLoss(page, '00050001', '00050002')
+      await approveInTurn(page, base)
+      await signedIn(page, base, 'yzc101')
+      const rows = await pigStock(page)
+      if (rows.some((r) => r.startsWith('00050001') || r.startsWith('00050002'))) throw new Error(`the stock still holds the lost tags: ${rows.join(', ')}`)
+      if (!rows.includes('00050003-00050100')) throw new Error(`the stock lost more than the two tags: ${rows.join(', ')}`)
+      await page.screenshot({ path: 'test-results/eartag-flow-after-loss.png' })
       bad.check('ear-tag flow')
     },
   },
