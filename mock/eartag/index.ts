@@ -6,6 +6,7 @@ import { lossHandlers } from './loss'
 import { orderHandlers } from './orders'
 import { returnHandlers } from './returns'
 import { ledgerHandlers } from './ledgers'
+import { oldScreenHandlers } from './oldScreens'
 import { todayHandlers } from './today'
 
 export const eartagHandlers = [
@@ -14,6 +15,7 @@ export const eartagHandlers = [
   ...lossHandlers,
   ...returnHandlers,
   ...ledgerHandlers,
+  ...oldScreenHandlers,
   ...todayHandlers,
   http.get(`${S}/web/h5/:name`, () => new HttpResponse(new Uint8Array(2048), { headers: { 'Content-Type': 'application/vnd.android.package-archive' } })),
 ]

@@ -10,6 +10,7 @@ import type { FixtureUser } from '../account/users'
 import { missingText, recordMove } from './moves'
 import { findOrder, giveBack, holderOf, linesOf, newOrderIds, orderDetail, orderRow, retake, serviceNow, spansOf, takeAll } from './outOrders'
 import type { EarTagOrder } from './state'
+import { oldIssue } from './oldScreens'
 
 const YZDA = `${S}/svc/yzda`
 
@@ -83,8 +84,8 @@ function review(q: Record<string, unknown>, u: FixtureUser) {
 const GROUPS: Record<Reviewer, string[]> = { town: ['Y1', '1,-1', ''], county: ['1', '2,-2', ''] }
 
 export const lossHandlers = [
-  // The loss report; an issue of the older screen (isWaste 0) goes to the issue handler.
-  http.post(`${YZDA}/api/EbOut/PostSaveEbOut`, withSession((q, u) => (String(q.isWaste) === '1' ? saveLoss(q, u) : refuse('请使用耳标发放提交')))),
+  // The loss report (isWaste 1) and the older screen's issue (isWaste 0) share the service.
+  http.post(`${YZDA}/api/EbOut/PostSaveEbOut`, withSession((q, u) => (String(q.isWaste) === '1' ? saveLoss(q, u) : oldIssue(q, u)), { userParam: 'userid', mismatch: () => refuse('用户信息不一致') })),
 
   // The list in two modes: the reporter's own (`eb_wastelist`) or the reviewer's area (`eb_wastelist_shenhe`),
   // newest first, filtered by unit, state group, period, number and reporter.

@@ -6,7 +6,7 @@ import { S } from '../origin'
 import { db } from '../db'
 import { withSession } from '../session'
 import type { FixtureUser } from '../account/users'
-import { missingText, recordMove } from './moves'
+import { missingText, recordMove, type TagSpan } from './moves'
 import { selectedSpans } from './orders'
 import { findOrder, holderOf, linesOf, newOrderIds, orderDetail, orderRow, serviceNow, takeAll } from './outOrders'
 import type { EarTagOrder } from './state'
@@ -23,7 +23,8 @@ function receiverOf(u: FixtureUser, type: string, town: string): FixtureUser | u
   return admins.find((x) => !x.extra?.town && str(u.extra?.node_path).includes(`,${x.area_id},`))
 }
 
-function saveReturn(q: Record<string, unknown>, u: FixtureUser) {
+/** Saves a return of `u`: of the spans given (the older screen's list), else of the walk's selection. */
+export function saveReturnOf(q: Record<string, unknown>, u: FixtureUser, given?: TagSpan[]) {
   if (!str(q.remark).trim()) return refuse('请填写退回原因')
   const type = str(q.toEnterType)
   if (type !== '退回镇' && type !== '退回县') return refuse('参数toEnterType不正确')
@@ -38,9 +39,9 @@ function saveReturn(q: Record<string, unknown>, u: FixtureUser) {
   const first = str(q.boxCode).split(',')[0] || str(q.packCode).split(',')[0]
   const pack = first ? db.eartag.packs.find((p) => p.boxcode === first || p.packcode === first) : undefined
   const line = Array.isArray(q.detail) ? (q.detail as Record<string, unknown>[])[0] : undefined
-  const digit = pack ? pack.maincode[0] : str(line?.beginCode).slice(0, 1)
+  const digit = given ? given[0].maincode[0] : pack ? pack.maincode[0] : str(line?.beginCode).slice(0, 1)
   if (!['1', '2', '3'].includes(digit)) return refuse('所选耳标不在库存中')
-  const spans = selectedSpans(q, holder, digit)
+  const spans = given ?? selectedSpans(q, holder, digit)
   if (typeof spans === 'string') return refuse(spans.replace('发放', '退回'))
   const took = takeAll(holder, spans)
   if (!took.ok) return refuse(missingText(took))
@@ -62,7 +63,7 @@ function saveReturn(q: Record<string, unknown>, u: FixtureUser) {
 const mine = (u: FixtureUser, o: EarTagOrder) => o.kind === 'return' && (o.from === holderOf(u) || o.outMan === u.userid)
 
 export const returnHandlers = [
-  http.post(`${YZDA}/api/EbOut/PostEbOutBack_New`, withSession(saveReturn, SELF)),
+  http.post(`${YZDA}/api/EbOut/PostEbOutBack_New`, withSession((q, u) => saveReturnOf(q, u), SELF)),
   // The returner's returns, newest first; `keywords` finds the receiver.
   http.get(`${YZDA}/api/EbOut/GetEBBackList`, withSession((q, u) => {
     const k = str(q.keywords)

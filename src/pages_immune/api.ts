@@ -392,3 +392,26 @@ export async function getTodayEbCount(): Promise<TodayEbCount> {
   const n = (k: keyof TodayEbCount) => Number(d[k]) || 0
   return { ru_count: n('ru_count'), ru_eb: n('ru_eb'), chu_count: n('chu_count'), chu_eb: n('chu_eb'), shou_count: n('shou_count'), shou_eb: n('shou_eb') }
 }
+
+// ---- the older issue and return screens ----------------------------------------------------------------------
+/** The older issue order: the issue order's fields with the range editor's rows in `Detail`, without the walk's. */
+export type OldIssueOrder = Omit<EarTagOutOrder, 'detail' | 'eb_type' | 'boxCode' | 'packCode'> & { Detail: EarTagSpan[] }
+/** Saves an older issue; a Raduziv service administrator's goes to its own service. */
+export async function postSaveEbOut(order: OldIssueOrder, shhzz: boolean): Promise<void> {
+  await $request({ server: yzda(), api: shhzz ? '/api/EbOut/PostShhzzEbOut' : '/api/EbOut/PostSaveEbOut', type: 'POST', param: { ...order } })
+}
+
+/** The towns a service administrator's workers serve, each with its villages (an empty one when it has none). */
+export async function getTownsByFyy(): Promise<{ text: string; value: string; children: { text: string; value: string }[] }[]> {
+  const res = await $javaRequest<ApiEnvelope<{ result?: unknown } | null>>({ api: '/basic/shh_fyy/get_towns_by_fyy', param: { userId: text(session().userid) } })
+  return list<{ text?: unknown; value?: unknown; children?: unknown }>(res.data?.data?.result).map((t) => {
+    const kids = list<{ text?: unknown; value?: unknown }>(t.children).map((c) => ({ text: text(c.text), value: text(c.value) }))
+    return { text: text(t.text), value: text(t.value), children: kids.length ? kids : [{ text: '', value: '' }] }
+  })
+}
+
+/** The older return: the return order's fields with the range editor's rows in `Detail`. */
+export type OldReturnOrder = Omit<ReturnOrder, 'detail' | 'eb_type' | 'boxCode' | 'packCode'> & { Detail: EarTagSpan[] }
+export async function postEbOutBack(order: OldReturnOrder): Promise<void> {
+  await $request({ server: yzda(), api: '/api/EbOut/PostEbOutBack', type: 'POST', param: { ...order } })
+}
