@@ -43,6 +43,13 @@ describe('the loss report', () => {
   })
 })
 
+it('a loss report needs the right to report', async () => {
+  const u = db.login.users.find((x) => x.userid === farmManager.userid)!
+  u.extra!.priv!.list = (u.extra!.priv!.list ?? []).filter((r) => r !== 'eb_wasted')
+  const r = await report([row('00001005', '00001006')])
+  expect([r.code, r.msg]).toEqual([500, '无耳标报损权限'])
+})
+
 describe('the two-level review', () => {
   // fixtures: bs-fx-1 in "Y1", bs-fx-2 in 1, bs-fx-3 in 2
   it.each<[string, FixtureUser, string, string | number, string]>([

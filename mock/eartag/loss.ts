@@ -36,6 +36,7 @@ function reviews(u: FixtureUser, o: EarTagOrder): boolean {
 const isMaker = (u: FixtureUser, o: EarTagOrder) => o.outMan === u.userid || o.from === holderOf(u)
 
 function saveLoss(q: Record<string, unknown>, u: FixtureUser) {
+  if (!(u.extra?.priv?.list ?? []).includes('eb_wasted')) return refuse('无耳标报损权限')
   const remark = String(q.remark ?? '').trim()
   if (!remark) return refuse('请填写报损原因')
   const spans = spansOf(q.detail)
@@ -80,9 +81,6 @@ function review(q: Record<string, unknown>, u: FixtureUser) {
   return ok(null, '操作成功')
 }
 
-/** Review groups by level: what waits for the reviewer, what it decided, everything. */
-const GROUPS: Record<Reviewer, string[]> = { town: ['Y1', '1,-1', ''], county: ['1', '2,-2', ''] }
-
 export const lossHandlers = [
   // The loss report (isWaste 1) and the older screen's issue (isWaste 0) share the service.
   http.post(`${YZDA}/api/EbOut/PostSaveEbOut`, withSession((q, u) => (String(q.isWaste) === '1' ? saveLoss(q, u) : oldIssue(q, u)), { userParam: 'userid', mismatch: () => refuse('用户信息不一致') })),
@@ -104,8 +102,7 @@ export const lossHandlers = [
       .sort((a, b) => String(b.createdate ?? b.outdate).localeCompare(String(a.createdate ?? a.outdate)))
     const size = Math.max(1, Number(q.pagesize) || 10)
     const at = Math.max(1, Number(q.pageindex) || 1)
-    const level = reviewerOf(u)
-    return ok({ data: list.slice((at - 1) * size, at * size).map(orderRow), total: list.length, groups: reviewing && level ? GROUPS[level] : [] })
+    return ok({ data: list.slice((at - 1) * size, at * size).map(orderRow), total: list.length })
   })),
 
   http.get(`${YZDA}/api/EbOut/GetEBWasteDetail`, withSession((q, u) => {

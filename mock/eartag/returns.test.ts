@@ -40,6 +40,13 @@ describe('a return', () => {
     expect(held(TOWN)).toEqual(['52001-52200'])
   })
 
+  it('needs the right to return', async () => {
+    const u = db.login.users.find((x) => x.userid === TOWN)!
+    u.extra!.priv!.list = (u.extra!.priv!.list ?? []).filter((r) => r !== 'eb_back_new')
+    expect((await back({ packCode: 'X24003-1420000-01' })).msg).toBe('无耳标退回权限')
+    expect(held(TOWN)).toEqual(['52001-52200'])
+  })
+
   it('a farm returns to its own town only', async () => {
     const r = await back({ userid: farmManager.userid, toEnterType: '退回镇', toTown: '五里界街道', packCode: 'X' }, farmManager)
     expect(r.msg).toBe('只能退回本乡镇')
