@@ -28,5 +28,7 @@ describe('the stock lines of a return', () => {
     [{ step: 2, boxCode: '', packCode: '', count: '' }, ['* 还未选择包号']],
     [{ step: 3, boxCode: '', packCode: '', count: ' ' }, ['* 还未填写号段']],
     [{ step: 3, boxCode: '', packCode: '', count: '5' }, []],
+    [{ step: 3, boxCode: '', packCode: '', count: '0' }, ['* 退回数量须为大于0的整数']],
+    [{ step: 3, boxCode: '', packCode: '', count: '2.5' }, ['* 退回数量须为大于0的整数']],
   ])('%o', (s, want) => expect(stepLines(s)).toEqual(want))
 })

@@ -1,5 +1,5 @@
 // The return screen's rules: where a return goes, and the lines its submit collects.
-import type { Step } from '../erbiao_send/sendRules'
+import { badCount, type Step } from '../erbiao_send/sendRules'
 
 export const RETURN_TITLES: Record<Step, string> = { 0: '选择任务号', 1: '按箱退回', 2: '按包退回', 3: '按包退回' }
 export const RETURN_ACTIONS: Record<0 | 1 | 2, string> = { 0: '选择', 1: '按包退回', 2: '按号段退回' }
@@ -40,5 +40,7 @@ export function stepLines(s: { step: Step; boxCode: string; packCode: string; co
   if (s.step === 1 && !s.boxCode) out.push('* 还未选择箱号')
   if (s.step === 2 && !s.packCode) out.push('* 还未选择包号')
   if (s.step === 3 && String(s.count).trim() === '') out.push('* 还未填写号段')
+  // zero or a fraction of a tag is no return
+  if (s.step === 3 && badCount(String(s.count))) out.push('* 退回数量须为大于0的整数')
   return out
 }

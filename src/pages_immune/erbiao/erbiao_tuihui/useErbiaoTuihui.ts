@@ -10,7 +10,7 @@ import { getVillage, type TownNode } from '@/common/js/lookups'
 import { alert, toast, withLoading } from '@/common/js/helper/dialogs'
 import { debounce } from '@/common/js/helper/utils'
 import { getEBBoxcode, postEbOutBackNew, type EarTagStockRow, type ReturnOrder } from '../../api'
-import { backFrom, clampCount, endCodeOf, lookupParams, submitMessage, type RangeLine, type Step, type Walk } from '../erbiao_send/sendRules'
+import { backFrom, badCount, clampCount, endCodeOf, lookupParams, submitMessage, type RangeLine, type Step, type Walk } from '../erbiao_send/sendRules'
 import { RETURN_TITLES, choosesPlace, picksTown, returnTarget, stepLines } from './returnRules'
 
 export const PAGE_SIZE = 50
@@ -97,7 +97,8 @@ export function useErbiaoTuihui() {
       await nextTick()
     }
     s.line.EBCOUNT = c.count
-    s.line.endCode = c.count === '' ? '' : endCodeOf(s.line.beginCode, c.count)
+    // a count of no whole tag has no last tag
+    s.line.endCode = c.count === '' || badCount(c.count) ? '' : endCodeOf(s.line.beginCode, c.count)
   }
   function onTick(rows: EarTagStockRow[]) {
     s.ticked = rows
