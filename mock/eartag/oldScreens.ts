@@ -51,6 +51,14 @@ export function oldIssue(q: Record<string, unknown>, u: FixtureUser, shhzz = fal
 }
 
 export const oldScreenHandlers = [
+  // The towns the workers of the user's organisation serve, for the older issue screen; a town without villages
+  // answers one empty village.
+  http.get(`${S}/gateway/basic/shh_fyy/get_towns_by_fyy`, withSession((q, u) => {
+    if (str(q.userId) !== u.userid) return refuse('用户信息不一致')
+    const org = str(u.extra?.cp_guid)
+    const towns = [...new Set(db.immune.orgWorkers.filter((w) => w.cpGuid === org && w.status === 1).map((w) => w.town).filter(Boolean))]
+    return ok({ result: towns.map((t) => ({ text: t, value: t, children: [] })) })
+  })),
   http.post(`${YZDA}/api/EbOut/PostShhzzEbOut`, withSession((q, u) => oldIssue(q, u, true), SELF)),
   // the older return: the same checks and receiver as the newer one, the tags from its list
   http.post(`${YZDA}/api/EbOut/PostEbOutBack`, withSession((q, u) => {

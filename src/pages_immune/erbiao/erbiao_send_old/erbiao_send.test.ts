@@ -100,3 +100,26 @@ describe('the older return screen', () => {
     expect(db.eartag.stock[townTagReviewer.userid].map((s) => s.begincode)).toEqual(['00052006'])
   })
 })
+
+describe('the older issue screen of a Raduziv service administrator', () => {
+  it('issues to smallholders only, over the towns its workers serve, through its own service', async () => {
+    const admin: FixtureUser = {
+      ...countyTagManager, userid: 'u-shh-150', account: 'shh150', rolecode: 'SYSHHZZGLY', rolename: '社会化服务组织管理员',
+      // an account of the Raduziv edition, outside Hubei's areas
+      extra: { ...countyTagManager.extra, cp_guid: 'shh-zd-01', town: '', node_path: '' },
+    }
+    db.login.users.push(structuredClone(admin))
+    const run = await openOver(SCREEN, { appState: openSession(admin), appflag: 'RIDARA', appSettings: { ebqz: PIG, nebqz: '', yebqz: '', eb_type: 2 } as never })
+    expect([...run.el.querySelectorAll('[data-test="kinds"] span')].map((k) => k.textContent)).toEqual(['散户'])
+    expect((await run.requestsTo('/basic/shh_fyy/get_towns_by_fyy'))[0].params).toMatchObject({ userId: 'u-shh-150' })
+    await run.click(run.$('[data-test="town"]')!)
+    expect([...document.querySelectorAll('.van-picker-column__item')].map((i) => i.textContent?.trim())).toEqual(['郑店街道', '五里界街道'])
+    await run.click(run.$('.van-picker__confirm')!)
+    run.started.ctx.events.$emit('setFarmInfo', { cp_guid: 'sh-zd-001', cp_name: '张散户' })
+    await run.settle()
+    await addRange(run, PIG, '00050001', '00050010')
+    await submit(run)
+    expect(await run.requestsTo('/api/EbOut/PostShhzzEbOut')).toHaveLength(1)
+    expect(await run.requestsTo('/api/EbOut/PostSaveEbOut')).toEqual([])
+  })
+})
