@@ -125,3 +125,25 @@ describe('the return records and detail', () => {
     expect(run.$('[data-test="delete"]')).toBeNull()
   })
 })
+
+describe('a received return', () => {
+  it.each([
+    ['with its receiver and signature', '何乡镇', '/upload/sign.png', true, true],
+    ['without a receiver name or signature', '', '', false, false],
+  ])('%s', async (_what, auditname, sign_url, receiver, signature) => {
+    const run = await open()
+    await afterDebounce(run)
+    await action(run)
+    await action(run)
+    await run.click(run.el.querySelectorAll<HTMLElement>('[data-test="tick"]')[0])
+    reason(run, '多领')
+    await submit(run)
+    const o = db.eartag.orders.find((x) => x.kind === 'return')!
+    Object.assign(o, { auditstatus: 'Y2', auditname, sign_url, indate: '2026-12-02 10:00' })
+    await run.started.nav.navigateTo(`/${DIR}/erbiao_tuihui_detail?item=${encodeURIComponent(JSON.stringify({ outhid: o.outhid }))}`)
+    await run.settle()
+    expect(!!run.$('[data-test="receiver"]')).toBe(receiver)
+    expect(run.$('[data-test="sign"] img')?.getAttribute('src')?.endsWith('/upload/sign.png') ?? false).toBe(signature)
+    expect(run.$('[data-test="delete"]')).toBeNull()
+  })
+})
