@@ -7,9 +7,10 @@ import { farmState } from './farm/state'
 import { farmReviewState, reviewFarms } from './farm/reviewState'
 import { immuneState, keeperFixtures } from './immune/state'
 import { addressState } from './declaration/addressState'
+import { farmListState, listFarms } from './farm/listState'
 
 function build() {
-  const state = { ...coreState(), ...accountState(), ...homeState(), ...eartagState(), ...farmState(), ...farmReviewState(), ...immuneState(), ...addressState() }
+  const state = { ...coreState(), ...accountState(), ...homeState(), ...eartagState(), ...farmState(), ...farmReviewState(), ...immuneState(), ...addressState(), ...farmListState() }
   // the farms the reviews and lists work on join the registry's own
   for (const f of reviewFarms()) {
     state.farm.counterparts[f.cp_guid] = f
@@ -17,6 +18,7 @@ function build() {
     delete f.owner
   }
   for (const k of keeperFixtures()) state.farm.counterparts[k.cp_guid] = k
+  for (const f of listFarms()) state.farm.counterparts[f.cp_guid] = f
   return state
 }
 

@@ -1,5 +1,6 @@
 // Keys are a namespace, a full stop and the Chinese phrase. Values are plain text: only {name} is replaced.
 export default {
+  '无害化.保': '保',
   '无害化.提示': '提示',
   '无害化.暂无签名模板': '暂无签名模板',
   '先打后补.提示': '提示',

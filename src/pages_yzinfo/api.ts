@@ -327,3 +327,81 @@ export async function postSaveXypj(cp_guid: string, score: number): Promise<stri
   const res = await $request<ApiEnvelope>({ server: base(), api: '/api/Counterpart/PostSaveXypj', type: 'POST', param: { cp_guid, score } })
   return str(res.data.msg)
 }
+
+// ---- the farm list and the farm counts ------------------------------------------------------------------------
+export interface CpTypeNode { id: string | number; text: string; children?: { id: string | number; text: string }[] }
+
+/** The party kinds with their sub-kinds; posted, since the call carries the session's token. */
+export async function getCpTypeCombo(): Promise<CpTypeNode[]> {
+  const s = main().appState
+  const res = await $request<ApiEnvelope<unknown>>({
+    server: base(), api: '/api/CpType/GetCombo', type: 'POST', param: { userid: s.userid ?? '', token: s.token ?? '', cp_type_parent_id: 0 },
+  })
+  return listOf<CpTypeNode>(res.data.data)
+}
+
+/** One row of the farm list; personal fields as the registry sends them. */
+export interface FarmListRow {
+  cp_guid: string; cp_name?: string; anm_name?: string; cp_statename?: string; isbaoxian?: number | string
+  responsor?: string; telno?: string; area_fullname?: string; town?: string; village?: string
+}
+
+/** The list request, its keys in the order the service documents them (the session's two first). */
+export interface FarmListRequest {
+  area_id: string; PageIndex: number; PageSize: number; search: string; cp_type_id: string; town: string; filter: string
+  anm_type_id: string; enterType: string; sanqu: string; cp_state: string; village: string; cp_name: string; telno: string
+  contact: string; check_village: boolean; paicha_status: string
+}
+
+export async function getCpListYZC(r: FarmListRequest): Promise<{ rows: FarmListRow[]; total: number }> {
+  const s = main().appState
+  const res = await $request<ApiEnvelope<{ data?: unknown; total?: unknown } | null>>({
+    server: base(), api: '/api/Counterpart/GetCpList_YZC', type: 'POST', param: { userid: s.userid ?? '', token: s.token ?? '', ...r },
+  })
+  const d = res.data.data
+  return { rows: listOf<FarmListRow>(d?.data), total: Number(d?.total) || 0 }
+}
+
+export const COUNT_FIELDS = ['zhunum', 'niunum', 'yangnum', 'jinum', 'yanum', 'e_num', 'qt_num'] as const
+export type CountField = (typeof COUNT_FIELDS)[number]
+export type AreaCountRow = { area_id: string; area_name: string; area_level: number | string; sumnum?: number } & Partial<Record<CountField, number | string>>
+
+export async function getCpTj(q: { area_id: string; town: string; village: string; cp_state: string; area_level: string | number }): Promise<{ total: number; rows: AreaCountRow[] }> {
+  const res = await $request<ApiEnvelope<{ yzcnum?: unknown; cpsum?: unknown } | null>>({ server: base(), api: '/api/counterpart/GetCpTj', param: { ...q } })
+  const d = res.data.data
+  return { total: Number(d?.yzcnum) || 0, rows: listOf<AreaCountRow>(d?.cpsum) }
+}
+
+// ---- smallholders ---------------------------------------------------------------------------------------------
+/** Posts a smallholder record: a new one, or an edit of a stored one. */
+export async function saveSanhu(body: Record<string, unknown>, edit: boolean): Promise<void> {
+  await $request({ server: base(), api: edit ? '/api/Sanhu/PutUpdateSanhu' : '/api/Sanhu/PostAddSanhu', type: 'POST', param: body })
+}
+
+// ---- village epidemic-prevention workers ---------------------------------------------------------------------
+export interface VillageWorker {
+  userid: string; account?: string; username?: string; telno?: string; idcard?: string; town?: string; village_ym?: string
+  status?: number | string; area_id?: string; area_fullname?: string; createtime?: string
+}
+
+/** A page of the workers of the user's area, by keyword; personal fields as cipher text. */
+export async function getFyyList(keyword: string, page: number, pagesize: number): Promise<{ rows: VillageWorker[]; total: number }> {
+  const res = await $request<ApiEnvelope<{ data?: unknown; total?: unknown } | null>>({
+    server: base(), api: '/api/SysUser/GetFyyList', param: { area_id: workingArea(), keyword, page, pagesize },
+  })
+  return { rows: listOf<VillageWorker>(res.data.data?.data), total: Number(res.data.data?.total) || 0 }
+}
+
+export async function getUserDetail(userid: string): Promise<VillageWorker | null> {
+  const res = await $request<ApiEnvelope<VillageWorker | null>>({ server: base(), api: '/api/SysUser/GetUser_Detail', param: { userid } })
+  return isRecord(res.data.data) ? res.data.data : null
+}
+
+export async function postUpdateStatus(userid: string, status: number): Promise<void> {
+  await $request({ server: base(), api: '/api/sysuser/PostUpdateStatus', type: 'POST', param: { userid, status } })
+}
+
+/** Adds a worker or changes one (`userid` set); personal fields already encrypted. */
+export async function saveFyy(body: Record<string, unknown>): Promise<void> {
+  await $request({ server: base(), api: '/api/SysUser/PostSaveFyy', type: 'POST', param: body })
+}

@@ -149,3 +149,19 @@ describe('passwords', () => {
     expect(v.getPwdLengthValue(p)).toBe(len)
   })
 })
+
+describe('the form validator', () => {
+  const rules: v.FormRule[] = [
+    { name: 'name', type: 'required', errmsg: 'no name' },
+    { name: 'tel', type: 'phone', errmsg: 'bad tel' },
+    { name: 'id', type: 'idNo', errmsg: 'bad id' },
+  ]
+  it.each<[Record<string, unknown>, { isOk: boolean; errmsg: string }]>([
+    [{ name: ' ', tel: 'x', id: 'x' }, { isOk: false, errmsg: 'no name' }],
+    [{ name: '甲', tel: '138-00a', id: 'x' }, { isOk: false, errmsg: 'bad tel' }],
+    [{ name: '甲', tel: '027-87654321', id: '110105194912310021' }, { isOk: false, errmsg: 'bad id' }],
+    [{ name: '甲', tel: '13800000001', id: '11010519491231002X' }, { isOk: true, errmsg: '' }],
+  ])('%j', (form, expected) => {
+    expect(v.validate(form, rules)).toEqual(expected)
+  })
+})

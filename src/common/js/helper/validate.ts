@@ -121,3 +121,18 @@ export function getPwdLengthValue(password: unknown): number | '' {
   if (n > 35) return ''
   return n < 10 ? 1 : n <= 15 ? 2 : 3
 }
+
+/** One rule of the form validator: the field, what it must be, and the text shown when it is not. */
+export interface FormRule { name: string; type: 'required' | 'phone' | 'idNo'; errmsg: string }
+
+const RULE_HOLDS: Record<FormRule['type'], (v: unknown) => boolean> = {
+  required: (v) => str(v).trim() !== '',
+  phone: (v) => checkPhoneNumber(v) || check_mobile_fixed(v),
+  idNo: (v) => verifyIdCard(v),
+}
+
+/** The form validator: the rules in order, the first failing one's text. */
+export function validate(form: Record<string, unknown>, rules: FormRule[]): { isOk: boolean; errmsg: string } {
+  const failed = rules.find((r) => !RULE_HOLDS[r.type](form[r.name]))
+  return failed ? { isOk: false, errmsg: failed.errmsg } : { isOk: true, errmsg: '' }
+}

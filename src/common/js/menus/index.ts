@@ -89,6 +89,10 @@ function aggregate(l: MenuLists): MenuCategory[] {
       { title: '备案审核', permission: 'bash', path: '/pages_yzinfo/farm/yzcsh/yzcsh_list' },
       { title: '散户审核', permission: 'sh_audit', path: '/pages_immune/sanhu/sh_audit_list', ifBadge: true, badgeUnit: '户' },
       { title: '车辆管理', permission: 'truck_list', path: '/pages_ysbagl/vedo/vedo_list/vedo_list', ifBadge: true, badgeUnit: '辆' },
+      { title: '养殖场列表', permission: 'yzc_list', path: '/pages_yzinfo/farm/yzclist/yzclist', imgSrc: 'counterpart_grid.png' },
+      { title: '养殖场统计', permission: 'yzc_tj', path: '/pages_yzinfo/farm/yzclist/yzc_tj', imgSrc: 'tjfx.png' },
+      { title: '防疫员管理', permission: 'village_fyy', path: '/pages_yzinfo/farm/village_fyy_list/village_fyy_list', imgSrc: 'shhfyy_list.png' },
+      { title: '新增散户', permission: 'sh_add', path: '/pages_yzinfo/farm/sh/sh_info_edit', imgSrc: 'icon_111.png' },
     ])),
     category('畜禽防疫', 'cqfy', [
       ...l.immuneMenu,

@@ -21,6 +21,7 @@ import {
 } from '@/common/js/counterpart'
 import { comboByType, getAreaTreeLv, getBigAnmtypeList, getParamList, getVillage, type AreaTreeNode, type ParamEntry, type SpeciesEntry, type TownNode } from '@/common/js/lookups'
 import { CHOOSE_SCPZ } from './useScpzList'
+import { countyTree } from '../areaTree'
 import {
   getAnmCl, getComboParentUse, getComboYZC, getMainbreedCombo, getProductIsExists, getWhhStores, uploadFarmPhoto, type ComboEntry, type KindNode,
 } from '../../api'
@@ -96,13 +97,8 @@ export const padTowns = (towns: TownNode[]): TownNode[] =>
 /** The same for kinds without sub-kinds. */
 export const padKinds = (kinds: KindNode[]): KindNode[] => kinds.map((k) => ({ ...k, children: k.children?.length ? k.children : [{ value: '', text: '' }] }))
 
-/** Down to counties: below them the towns come from the village service. */
-export function countyTree(tree: AreaTreeNode[]): AreaTreeNode[] {
-  return tree.map((n) => {
-    const kids = (n.children ?? []).filter((c) => !(Number(c.area_level) > 3))
-    return kids.length && !(Number(n.area_level) >= 3) ? { ...n, children: countyTree(kids) } : { value: n.value, label: n.label, area_level: n.area_level }
-  })
-}
+// down to counties: below them the towns come from the village service
+export { countyTree }
 
 export interface HolderState { radiovalue1: '个人' | '单位'; zz_type: string; longitude: string; latitude: string }
 

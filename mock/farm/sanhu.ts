@@ -1,0 +1,72 @@
+// Smallholder records: a new record and an edit of one. Personal fields (the name in all four places, telephone,
+// identity number, the enterprise's credit code) arrive as SM2 cipher text; a record without stock is refused.
+import { http } from 'msw'
+import { db } from '../db'
+import { ok, refuse } from '../envelope'
+import { S } from '../origin'
+import { fromApp } from '../cipher'
+import { withSession } from '../session'
+import type { FixtureUser } from '../account/users'
+import type { SanhuRecord } from './listState'
+
+/** The stock keys of the 13 kinds, in the form's order. */
+export const STOCK_KEYS = ['dog', 'cat', 'rabbit', 'pig', 'cattle', 'sheep', 'chicken', 'duck', 'goose', 'pigeon', 'quail', 'deer', 'other'] as const
+/** Fields that must be cipher text when filled; the name fields must be filled. */
+export const SANHU_PERSONAL = ['cp_name', 'cp_full_name', 'responsor', 'contactor', 'telno', 'idno', 'ls_shxybm'] as const
+const NAMES = ['cp_name', 'cp_full_name', 'responsor', 'contactor'] as const
+
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const COUNT = /^(?:0|[1-9]\d*)$/
+const ID_NUMBER = /^\d{17}[\dXx]$/
+
+function refusal(q: Record<string, unknown>, u: FixtureUser, edit: boolean): string | null {
+  if (str(q.userid) !== u.userid) return '用户信息不一致'
+  if (edit && str(q.update_user) !== u.userid) return '参数update_user不正确'
+  const plain: Record<string, string> = {}
+  for (const k of SANHU_PERSONAL) {
+    const v = str(q[k])
+    if (!v) continue
+    const p = fromApp(v)
+    if (p === null) return `个人信息未加密：${k}`
+    plain[k] = p
+  }
+  if (!plain.cp_name) return '散户姓名不能为空'
+  if (NAMES.some((k) => plain[k] !== plain.cp_name)) return '姓名不一致'
+  if (!plain.telno) return '电话不能为空'
+  if (plain.idno && !ID_NUMBER.test(plain.idno)) return '身份证号码格式不正确'
+  if (!str(q.town)) return '所属乡镇不能为空'
+  if (!str(q.area_id)) return '所属区域不能为空'
+  for (const k of STOCK_KEYS) {
+    if (!(`${k}_in_stock` in q) || !(`${k}_out_stock` in q)) return `缺少参数${k}_in_stock`
+    if (k === 'other') continue
+    for (const s of [`${k}_in_stock`, `${k}_out_stock`]) if (str(q[s]) && !COUNT.test(str(q[s]))) return `参数${s}不正确`
+  }
+  if (!STOCK_KEYS.some((k) => Number(q[`${k}_in_stock`]) > 0)) return '请至少填写一项存栏'
+  return null
+}
+
+// A farm manager keeps a farm, not a smallholder record; a keeper changes only his own.
+const mayWrite = (u: FixtureUser, rec?: SanhuRecord) => u.rolecode !== 'FARMGLY' && (!rec || u.rolecode !== 'SH' || rec.owner === u.userid)
+
+export const sanhuHandlers = [
+  http.post(`${S}/svc/base/api/Sanhu/PostAddSanhu`, withSession((q, u) => {
+    if (!mayWrite(u)) return refuse('无权新增散户', 403)
+    if (str(q.cp_guid) !== '0') return refuse('参数cp_guid不正确')
+    const problem = refusal(q, u, false)
+    if (problem) return refuse(problem)
+    const cp_guid = `cp-sh-${db.farmList.nextId++}`
+    db.farmList.sanhu[cp_guid] = { ...q, cp_guid, cp_type_id: '37', owner: u.userid, doc_sn: '', datafrom: str(q.datafrom) || 'APP', cp_statename: str(q.cp_state) === '0' ? '注销' : '正常' }
+    if (u.rolecode === 'SH') u.extra = { ...u.extra, cp_guid }
+    return ok(null, '新增成功')
+  })),
+
+  http.post(`${S}/svc/base/api/Sanhu/PutUpdateSanhu`, withSession((q, u) => {
+    const rec = db.farmList.sanhu[str(q.cp_guid)]
+    if (!rec) return refuse('散户不存在')
+    if (!mayWrite(u, rec)) return refuse('无权修改该散户', 403)
+    const problem = refusal(q, u, true)
+    if (problem) return refuse(problem)
+    db.farmList.sanhu[rec.cp_guid] = { ...rec, ...q, cp_guid: rec.cp_guid, owner: rec.owner, cp_statename: str(q.cp_state) === '0' ? '注销' : '正常' }
+    return ok(null, '修改成功')
+  })),
+]
