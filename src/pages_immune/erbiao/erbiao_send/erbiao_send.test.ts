@@ -83,6 +83,22 @@ describe('walking the stock', () => {
     expect((await lookups(run)).map((p) => [p.type, p.pageindex])).toEqual([['按任务号', '1'], ['按箱', '1'], ['按包', '1'], ['按包', '2'], ['按箱', '1']])
   })
 
+  it('another species from a later page lists page 1 of its tasks and drops the receiver\'s name', async () => {
+    db.eartag.packs = Array.from({ length: 60 }, (_, i) => ({ applyid: 'RW1', boxcode: 'B1', packcode: `B1-1420000-${i + 1}`, maincode: '1420000', begincode: String(50001 + i * 10).padStart(8, '0'), endcode: String(50010 + i * 10).padStart(8, '0') }))
+    const run = await open()
+    await run.click('养殖场')
+    $emit('setFarmInfo', FARM)
+    await act(run, 0)
+    await act(run, 0)
+    await run.click(run.$('.pg-next')!)
+    await shown(run)
+    await run.click('牛')
+    await shown(run)
+    expect(title(run)).toBe('选择任务号')
+    expect((await lookups(run)).at(-1)).toMatchObject({ type: '按任务号', ebtype: '2', pageindex: '1', applyid: '', boxcode: '' })
+    expect(inputOf(run, '[data-test="receiver"]')).toBe('')
+  })
+
   it('a tap that comes before the next step\'s rows acts on the row it was shown as', async () => {
     const run = await open()
     await run.click(run.el.querySelectorAll<HTMLElement>('[data-test="row-action"]')[0])
@@ -165,6 +181,19 @@ describe('issuing', () => {
     // the tags left the county's stock and wait for the farm
     expect(db.eartag.orders.at(-1)).toMatchObject({ to: FARM.cp_guid, auditstatus: 'Y1', lines: [{ begincode: '00050001', endcode: '00050030' }] })
     expect(db.eartag.stock['u-xm-109'].find((s) => s.maincode === '1420000')).toMatchObject({ begincode: '00050031' })
+  })
+
+  it('closing the range returns to the packs, and another pack can be chosen', async () => {
+    const run = await open()
+    await act(run, 0)
+    await act(run, 0)
+    await pickFirstTown(run)
+    await act(run, 0)
+    await run.click(document.body.querySelector<HTMLElement>('[data-test="range-cancel"]')!)
+    expect(title(run)).toBe('按包发放')
+    await act(run, 2)
+    expect(document.body.querySelector<HTMLInputElement>('[data-test="range-begin"] input')?.value).toBe('142000000050201')
+    expect(await saved(run)).toEqual([])
   })
 
   it('a count of zero is refused before anything is sent', async () => {
