@@ -3,13 +3,15 @@ import { openOver, wait, type Run } from '@test/kit'
 import { openSession } from '@mock/session'
 import { db } from '@mock/db'
 import { countyTagManager, townTagReviewer } from '@mock/account/users'
+import { http, type RequestHandler } from 'msw'
+import { S } from '@mock/origin'
 import { $emit } from '@/platform/events'
 
 const ROUTE = 'pages_immune/erbiao/erbiao_send/erbiao_send'
 const FARM = { cp_guid: 'cp-farm-101', cp_name: '江夏区郑店生猪养殖场' }
 
-async function open(user = countyTagManager): Promise<Run> {
-  const run = await openOver(ROUTE, { appState: openSession(user) })
+async function open(user = countyTagManager, replies: RequestHandler[] = []): Promise<Run> {
+  const run = await openOver(ROUTE, { appState: openSession(user), replies })
   await shown(run)
   return run
 }
@@ -108,6 +110,20 @@ describe('walking the stock', () => {
     expect(title(run)).toBe('按箱发放')
     expect((await lookups(run)).map((p) => [p.type, p.applyid, p.boxcode])).toEqual([['按任务号', '', ''], ['按箱', 'RW2024001', ''], ['按箱', 'RW2024001', '']])
     expect(rows(run).map((r) => r[2])).toEqual(['X24001', 'X24002'])
+  })
+
+  it('a slow answer to an earlier list does not replace the list asked for since', async () => {
+    // the boxes answer late; the stand-in answers once the wait is over
+    const slowBoxes = http.get(`${S}/svc/yzda/api/EbAllStock/GetEBBoxcode`, async ({ request }) => {
+      if (new URL(request.url).searchParams.get('type') === '按箱') await wait(300)
+    })
+    const run = await open(countyTagManager, [slowBoxes])
+    await run.click(run.el.querySelectorAll<HTMLElement>('[data-test="row-action"]')[0])
+    await run.click('牛')
+    await wait(450)
+    await shown(run)
+    expect(title(run)).toBe('选择任务号')
+    expect(rows(run).map((r) => r[1])).toEqual(['RW2024002'])
   })
 
   it('a scanned pack label switches the species and lists that pack; back then returns to the tasks', async () => {
