@@ -6,9 +6,10 @@ import { eartagState } from './eartag/state'
 import { farmState } from './farm/state'
 import { farmReviewState, reviewFarms } from './farm/reviewState'
 import { immuneState, keeperFixtures } from './immune/state'
+import { addressState } from './declaration/addressState'
 
 function build() {
-  const state = { ...coreState(), ...accountState(), ...homeState(), ...eartagState(), ...farmState(), ...farmReviewState(), ...immuneState() }
+  const state = { ...coreState(), ...accountState(), ...homeState(), ...eartagState(), ...farmState(), ...farmReviewState(), ...immuneState(), ...addressState() }
   // the farms the reviews and lists work on join the registry's own
   for (const f of reviewFarms()) {
     state.farm.counterparts[f.cp_guid] = f

@@ -7,6 +7,7 @@ import { movedHandlers } from './core/moved'
 import { eartagHandlers } from './eartag'
 import { farmHandlers } from './farm'
 import { immuneHandlers } from './immune'
+import { addressHandlers } from './declaration/addresses'
 
 /** Paths match in any case and whatever their parameters are called, so two spellings are one route. */
 const route = (path: HttpHandler['info']['path']) =>
@@ -46,7 +47,7 @@ function wrongMethod(list: readonly HttpHandler[]): HttpHandler[] {
   )
 }
 
-const services = [...accountHandlers, ...homeHandlers, ...certificateHandlers, ...coreHandlers, ...eartagHandlers, ...farmHandlers, ...immuneHandlers]
+const services = [...accountHandlers, ...homeHandlers, ...certificateHandlers, ...coreHandlers, ...eartagHandlers, ...farmHandlers, ...immuneHandlers, ...addressHandlers]
 checkHandlers(services)
 
 /**

@@ -74,9 +74,23 @@ export const AREA_CONFIG: Record<string, Record<string, string>> = {
 }
 export const DEFAULT_AREA_CONFIG = { jysb_tzc: '0000000000', jyfarm_select: '0', jyjysc_select: '0' }
 
-/** System parameter lists by id: 70 manure removal, 1301 unit types, 1300 aquatic production species. */
+const list = (id: string, pname: string, names: string[], codes?: string[]) => names.map((name, i) => ({ name, code: codes?.[i] ?? `${id}${i + 1}`, pname }))
+
+/**
+ * System parameter lists by id: 70 manure removal, 1301 unit types, 1300 aquatic production species; for the
+ * declaration form 8 uses, 88 animal sources, 83 place types, 1101 not-immunised reasons, 10 transport modes, and
+ * the aquatic uses (1103), sources (6) and place types (1104).
+ */
 export const PARAM_LISTS: Record<string, { name: string; code: string; pname: string }[]> = {
   '70': ['干清粪', '水泡粪', '水冲粪', '垫草垫料'].map((name, i) => ({ name, code: `70${i + 1}`, pname: '清粪工艺' })),
   '1301': ['企业', '合作社', '家庭农场', '个体工商户'].map((name, i) => ({ name, code: `1301${i + 1}`, pname: '单位性质' })),
+  '8': list('8', '用途', ['屠宰', '饲养', '种用', '乳用', '交易', '宠用'], ['01', '02', '03', '04', '05', '06']),
+  '88': list('88', '动物来源', ['自繁自养', '外购', '宠物']),
+  '83': list('83', '场所类型', ['养殖场', '屠宰场', '交易市场', '隔离场', '无害化处理场', '其他'], ['01', '02', '03', '04', '05', '06']),
+  '1101': list('1101', '未免原因', ['日龄未到', '妊娠期', '患病']),
+  '10': list('10', '运输方式', ['道路', '铁路', '水路', '航空'], ['01', '02', '03', '04']),
+  '1103': list('1103', '水产用途', ['养殖', '食用'], ['11', '12']),
+  '6': list('6', '水产来源', ['自繁', '外购']),
+  '1104': list('1104', '水产场所类型', ['苗种场', '屠宰场', '养殖场'], ['01', '02', '03']),
   '1300': ['草鱼', '鲢鱼', '鳙鱼', '鲫鱼', '小龙虾', '河蟹'].map((name, i) => ({ name, code: `1300${i + 1}`, pname: '生产品种' })),
 }

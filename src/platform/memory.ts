@@ -10,6 +10,7 @@ import { jsonStorage, MemoryBacking } from './browser/storage'
 import { fetchHttp } from './browser/http'
 import { memoryFiles } from './browser/files'
 import { memoryKv } from './browser/kv'
+import { kvSealer } from './browser/sealer'
 
 export type DialogRecord =
   | ({ kind: 'modal' } & ModalOptions)
@@ -157,6 +158,7 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
     return v as T
   }
 
+  const kv = memoryKv()
   const p: MemoryPlatform = {
     kind: 'memory',
     shown,
@@ -251,7 +253,9 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
         return files.save('_doc/camera/', b, 'compressed.jpg')
       },
     },
-    kv: memoryKv(),
+    kv,
+    // the key sits in the double's own database, so a new sealer over it reads what this one sealed (a reload)
+    sealer: kvSealer(kv),
     scanner: {
       scan: (o = {}) => {
         p.scanCalls.push({ ...o })

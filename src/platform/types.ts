@@ -220,6 +220,16 @@ export interface KvStore {
   open(name: string, store: string): Promise<KvDatabase>
 }
 
+// ---- sealed text (drafts at rest) ---------------------------------------------------------------------
+export interface Sealer {
+  /** Encrypts text under the device's key, made on first use; rejects `unavailable` without Web Crypto. */
+  seal(text: string): Promise<string>
+  /** The text sealed before; rejects when the key is gone or the text was changed. */
+  open(sealed: string): Promise<string>
+  /** Deletes the key: nothing sealed before can be opened again. */
+  forget(): Promise<void>
+}
+
 // ---- web view ------------------------------------------------------------------------------------------
 export interface WebViewHandle {
   /** Posts to the hosted page, only while it is still at the origin it was opened on. */
@@ -307,6 +317,7 @@ export interface Platform {
   media: Media
   images: Images
   kv: KvStore
+  sealer: Sealer
   scanner: Scanner
   location: Location
   webview: WebView

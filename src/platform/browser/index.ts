@@ -5,6 +5,7 @@ import { kvFiles, memoryFiles } from './files'
 import { vantDialogs } from './dialogs'
 import { browserSystem } from './system'
 import { browserKv, memoryKv } from './kv'
+import { kvSealer } from './sealer'
 import type { DeviceMembers } from './deviceMembers'
 import { browserWebAddresses } from './webAddresses'
 
@@ -57,6 +58,7 @@ export function browserPlatform(appVersion: string): Platform {
     files,
     kv: hasIdb ? browserKv() : memoryKv(),
   } as Platform
+  p.sealer = kvSealer(p.kv)
   for (const k of DEVICE_KEYS) Object.assign(p, { [k]: waiting(p, k, ready) })
   p.webview = waiting(p, 'webview', ready, browserWebAddresses())
   return p

@@ -8,6 +8,7 @@ import { countyVet, farmManager } from '@mock/account/users'
 import { LOGIN_INFO_KEY } from '@/store/main'
 import { $request } from '../request'
 import { getUserInfo, myRoleCode, resetLogin } from './session'
+import { declarationDraftKey, loadDraft, saveDraft } from '../drafts'
 
 const state = async (p: Promise<unknown>) => {
   let s: unknown = 'pending'
@@ -103,6 +104,17 @@ describe('resetLogin', () => {
     expect(s.get(LOGIN_INFO_KEY)).toMatchObject({ login_account: 'yzc101', token: '' })
     expect(run.platform.loadingOpen()).toBe(false)
     expect(run.started.nav.stack.map((p) => p.route)).toEqual(['pages/login/login'])
+  })
+
+  it('removes the drafts and their key, so the next account on the device opens none of them', async () => {
+    const { run } = await signedIn()
+    const key = declarationDraftKey(farmManager.userid)
+    await saveDraft(key, { form: { huozhu: '张三丰' } })
+    const sealed = run.platform.storage.get(key)
+    await resetLogin()
+    expect(run.platform.storage.get(key)).toBe('')
+    run.platform.storage.set(key, sealed)
+    expect(await loadDraft(key)).toBeNull()
   })
 
   it('leaves the store as at start-up apart from the edition, the service map and the sign-in details', async () => {

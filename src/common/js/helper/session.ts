@@ -4,6 +4,7 @@ import { reLaunch } from '@/platform/nav'
 import { useMainStore, LOGIN_INFO_KEY } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
 import type { MainState } from '@/store/main'
+import { clearDrafts } from '../drafts'
 import { $request, clearRequestCache, endSession, sessionTag, type RequestFailure } from '../request'
 import type { HttpResponse } from '@/platform'
 import type { ApiEnvelope } from '../request'
@@ -80,6 +81,7 @@ export function resetLogin(): Promise<void> {
   }
   for (const k of USER_KEYS) p.storage.remove(k)
   const filesGone = clearFiles()
+  const draftsGone = clearDrafts()
   const main = useMainStore()
   main.setAppState({})
   main.setAppSettings({})
@@ -96,7 +98,7 @@ export function resetLogin(): Promise<void> {
   main.setLogininfo({ ...stored, token: '' })
   main.setLoginState(false)
   main.clearAreaId()
-  return Promise.all([filesGone, reLaunch(LOGIN_ROUTE).catch(() => undefined)]).then(() => undefined)
+  return Promise.all([filesGone, draftsGone, reLaunch(LOGIN_ROUTE).catch(() => undefined)]).then(() => undefined)
 }
 
 /** Removes every file of the session; a file that cannot be removed is logged and the rest still go. */

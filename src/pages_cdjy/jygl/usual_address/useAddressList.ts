@@ -1,0 +1,77 @@
+// The usual-address list: the user's rows for the declaration's species and use, filtered on the phone, picked
+// into the form, opened or deleted.
+import { computed, reactive } from 'vue'
+import { navigateBack, navigateTo } from '@/platform/nav'
+import { $emit } from '@/platform/events'
+import { confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
+import { $ajaxError } from '@/common/js/request'
+import { fullAddress, kindOfPath, type CommonAddress, type CommonAddressRow } from '@/common/js/declaration/address'
+import { usualTypeFilter } from '@/common/js/declaration/rules'
+import { useMainStore } from '@/store/main'
+import { deleteCommonAddress, getCommonAddressList } from './api'
+import { CHOOSE_USUAL, DETAIL_ROUTE, INPUT_ROUTE, addressUrl, type DeclarationContext } from './context'
+
+const firstId = (ids: string) => String(ids ?? '').split(',')[0] ?? ''
+
+/** "省内" when the row's province is the declaration's origin province; an empty origin makes every row "省外". */
+export const inProvince = (originIds: string, row: Pick<CommonAddress, 'daoda_aids'>): boolean =>
+  !!firstId(originIds) && firstId(originIds) === firstId(row.daoda_aids)
+
+export function useAddressList() {
+  const st = reactive({
+    ctx: { yongtu: '', zhonglei: '', qiyun_areaid: '', anm_type_id: '', anm_code: '' } as DeclarationContext,
+    keyword: '',
+    rows: [] as CommonAddressRow[],
+    refreshedAt: '',
+    loading: false,
+  })
+
+  const shown = computed(() => st.rows.filter((r) => !st.keyword || r.full_address.includes(st.keyword)))
+
+  async function load() {
+    st.loading = true
+    try {
+      const list = await getCommonAddressList({
+        userid: String(useMainStore().appState.userid ?? ''),
+        anm_name: kindOfPath(st.ctx.zhonglei),
+        daoda_typename: usualTypeFilter(st.ctx.yongtu),
+      })
+      st.rows = list.map((r) => ({ ...r, full_address: fullAddress(r) }))
+      st.refreshedAt = new Date().toLocaleTimeString('zh-CN', { hour12: false })
+    } catch {
+      // the refresh ends quietly; the rows shown stay
+    } finally {
+      st.loading = false
+    }
+  }
+
+  async function choose(row: CommonAddressRow) {
+    try {
+      await confirm(`是否选择${row.daoda_cpname}的信息带入申报表单？`)
+    } catch (e) {
+      return swallowCancel(e)
+    }
+    $emit(CHOOSE_USUAL, row)
+    await navigateBack({ delta: 1 })
+  }
+
+  async function remove(row: CommonAddressRow) {
+    try {
+      await confirm('确认是否删除？')
+    } catch (e) {
+      return swallowCancel(e)
+    }
+    try {
+      await withLoading(() => deleteCommonAddress(row.id), '删除中', true)
+    } catch (e) {
+      return $ajaxError(e)
+    }
+    toast('删除成功！')
+    await load()
+  }
+
+  const openDetail = (row: CommonAddressRow) => navigateTo(addressUrl(DETAIL_ROUTE, st.ctx, { item: JSON.stringify(row) }))
+  const openInput = () => navigateTo(addressUrl(INPUT_ROUTE, st.ctx))
+
+  return { st, shown, load, choose, remove, openDetail, openInput }
+}

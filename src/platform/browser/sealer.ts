@@ -1,0 +1,73 @@
+import type { KvStore, Sealer } from '../types'
+import { unavailable } from '../types'
+
+const DB = 'hxt-keys'
+const STORE = 'keys'
+const KEY_ID = 'drafts'
+
+const subtle = (): SubtleCrypto => {
+  const s = (globalThis as { crypto?: Crypto }).crypto?.subtle
+  if (!s) throw unavailable('crypto.subtle')
+  return s
+}
+
+const toB64 = (b: Uint8Array) => {
+  let s = ''
+  for (let i = 0; i < b.length; i += 0x8000) s += String.fromCharCode(...b.subarray(i, i + 0x8000))
+  return btoa(s)
+}
+const fromB64 = (s: string) => Uint8Array.from(atob(s), (c) => c.charCodeAt(0))
+
+/**
+ * AES-GCM under one key that cannot be exported, kept in the indexed database so that sealed text outlives a
+ * reload; `forget` deletes it, after which nothing sealed before can be opened. The same code serves the test
+ * double over the in-memory database.
+ */
+export function kvSealer(kv: KvStore): Sealer {
+  let key: Promise<CryptoKey> | null = null
+  const load = (create: boolean): Promise<CryptoKey> => {
+    const found = (async () => {
+      const db = await kv.open(DB, STORE)
+      try {
+        const rec = await db.get<{ id: string; key: CryptoKey }>(STORE, KEY_ID)
+        if (rec?.key) return rec.key
+        if (!create) throw { errMsg: 'sealer: no key', code: 'fail' }
+        const k = await subtle().generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
+        await db.put(STORE, { id: KEY_ID, key: k })
+        return k
+      } finally {
+        db.close()
+      }
+    })()
+    // a failure is not kept: the next call looks again
+    return found.catch((e) => {
+      key = null
+      throw e
+    })
+  }
+  const keyFor = (create: boolean) => (key ??= load(create))
+  return {
+    async seal(text) {
+      const k = await keyFor(true)
+      const iv = crypto.getRandomValues(new Uint8Array(12))
+      const data = new Uint8Array(await subtle().encrypt({ name: 'AES-GCM', iv }, k, new TextEncoder().encode(text)))
+      return `${toB64(iv)}.${toB64(data)}`
+    },
+    async open(sealed) {
+      const [iv, data] = String(sealed).split('.')
+      if (!iv || !data) throw { errMsg: 'sealer: not sealed text', code: 'fail' }
+      const k = await keyFor(false)
+      const plain = await subtle().decrypt({ name: 'AES-GCM', iv: fromB64(iv) }, k, fromB64(data))
+      return new TextDecoder().decode(plain)
+    },
+    async forget() {
+      key = null
+      const db = await kv.open(DB, STORE)
+      try {
+        await db.delete(STORE, KEY_ID)
+      } finally {
+        db.close()
+      }
+    },
+  }
+}
