@@ -78,9 +78,12 @@ describe('a farm manager accepts a receipt', () => {
     expect(stockOf(FARM)).toMatchObject([{ begincode: '00050001', endcode: '00050100' }])
   })
 
-  it('opened by its id alone, the decision names the ids the detail brought', async () => {
+  it.each([
+    ['without a row', {}],
+    ['with a row that does not parse', { item: '{"inhid":' }],
+  ])('opened by its id %s, the decision names the ids the detail brought', async (_n, extra) => {
     const o = issuePack('farm')
-    const run = await openDetail(farmManager, { id: o.inhid })
+    const run = await openDetail(farmManager, { id: o.inhid, ...extra })
     await signOnPad(run)
     await run.click(run.$('[data-test="submit"]')!)
     await wait(20)

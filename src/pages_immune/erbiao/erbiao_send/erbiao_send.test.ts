@@ -3,13 +3,15 @@ import { openOver, wait, type Run } from '@test/kit'
 import { openSession } from '@mock/session'
 import { db } from '@mock/db'
 import { countyTagManager, townTagReviewer } from '@mock/account/users'
+import { http, type RequestHandler } from 'msw'
+import { S } from '@mock/origin'
 import { $emit } from '@/platform/events'
 
 const ROUTE = 'pages_immune/erbiao/erbiao_send/erbiao_send'
 const FARM = { cp_guid: 'cp-farm-101', cp_name: '江夏区郑店生猪养殖场' }
 
-async function open(user = countyTagManager): Promise<Run> {
-  const run = await openOver(ROUTE, { appState: openSession(user) })
+async function open(user = countyTagManager, replies: RequestHandler[] = []): Promise<Run> {
+  const run = await openOver(ROUTE, { appState: openSession(user), replies })
   await shown(run)
   return run
 }
@@ -83,6 +85,22 @@ describe('walking the stock', () => {
     expect((await lookups(run)).map((p) => [p.type, p.pageindex])).toEqual([['按任务号', '1'], ['按箱', '1'], ['按包', '1'], ['按包', '2'], ['按箱', '1']])
   })
 
+  it('another species from a later page lists page 1 of its tasks and drops the receiver\'s name', async () => {
+    db.eartag.packs = Array.from({ length: 60 }, (_, i) => ({ applyid: 'RW1', boxcode: 'B1', packcode: `B1-1420000-${i + 1}`, maincode: '1420000', begincode: String(50001 + i * 10).padStart(8, '0'), endcode: String(50010 + i * 10).padStart(8, '0') }))
+    const run = await open()
+    await run.click('养殖场')
+    $emit('setFarmInfo', FARM)
+    await act(run, 0)
+    await act(run, 0)
+    await run.click(run.$('.pg-next')!)
+    await shown(run)
+    await run.click('牛')
+    await shown(run)
+    expect(title(run)).toBe('选择任务号')
+    expect((await lookups(run)).at(-1)).toMatchObject({ type: '按任务号', ebtype: '2', pageindex: '1', applyid: '', boxcode: '' })
+    expect(inputOf(run, '[data-test="receiver"]')).toBe('')
+  })
+
   it('a tap that comes before the next step\'s rows acts on the row it was shown as', async () => {
     const run = await open()
     await run.click(run.el.querySelectorAll<HTMLElement>('[data-test="row-action"]')[0])
@@ -92,6 +110,20 @@ describe('walking the stock', () => {
     expect(title(run)).toBe('按箱发放')
     expect((await lookups(run)).map((p) => [p.type, p.applyid, p.boxcode])).toEqual([['按任务号', '', ''], ['按箱', 'RW2024001', ''], ['按箱', 'RW2024001', '']])
     expect(rows(run).map((r) => r[2])).toEqual(['X24001', 'X24002'])
+  })
+
+  it('a slow answer to an earlier list does not replace the list asked for since', async () => {
+    // the boxes answer late; the stand-in answers once the wait is over
+    const slowBoxes = http.get(`${S}/svc/yzda/api/EbAllStock/GetEBBoxcode`, async ({ request }) => {
+      if (new URL(request.url).searchParams.get('type') === '按箱') await wait(300)
+    })
+    const run = await open(countyTagManager, [slowBoxes])
+    await run.click(run.el.querySelectorAll<HTMLElement>('[data-test="row-action"]')[0])
+    await run.click('牛')
+    await wait(450)
+    await shown(run)
+    expect(title(run)).toBe('选择任务号')
+    expect(rows(run).map((r) => r[1])).toEqual(['RW2024002'])
   })
 
   it('a scanned pack label switches the species and lists that pack; back then returns to the tasks', async () => {
@@ -165,6 +197,19 @@ describe('issuing', () => {
     // the tags left the county's stock and wait for the farm
     expect(db.eartag.orders.at(-1)).toMatchObject({ to: FARM.cp_guid, auditstatus: 'Y1', lines: [{ begincode: '00050001', endcode: '00050030' }] })
     expect(db.eartag.stock['u-xm-109'].find((s) => s.maincode === '1420000')).toMatchObject({ begincode: '00050031' })
+  })
+
+  it('closing the range returns to the packs, and another pack can be chosen', async () => {
+    const run = await open()
+    await act(run, 0)
+    await act(run, 0)
+    await pickFirstTown(run)
+    await act(run, 0)
+    await run.click(document.body.querySelector<HTMLElement>('[data-test="range-cancel"]')!)
+    expect(title(run)).toBe('按包发放')
+    await act(run, 2)
+    expect(document.body.querySelector<HTMLInputElement>('[data-test="range-begin"] input')?.value).toBe('142000000050201')
+    expect(await saved(run)).toEqual([])
   })
 
   it('a count of zero is refused before anything is sent', async () => {

@@ -69,17 +69,21 @@ export function useErbiaoSend() {
     clearTicks()
   }
 
+  let ticket = 0
   async function loadingKucun() {
     if (s.walk.packcode) s.walk.step = 2
     const step = s.walk.step
+    const mine = ++ticket
     try {
       const page = await withLoading(() => getEBBoxcode(lookupParams(s.walk, ebtype(), s.pageindex)))
-      if (!page) return
+      // a slower answer to an earlier list must not replace the list asked for since
+      if (!page || mine !== ticket) return
       const rows = step >= 2
         ? page.rows.map((r) => ({ ...r, begincode_all: `${r.maincode ?? ''}${r.begincode ?? ''}`, endcode_all: `${r.maincode ?? ''}${r.endcode ?? ''}` }))
         : page.rows
       s.total = page.total
       setTimeout(() => {
+        if (mine !== ticket) return
         s.rows = rows
         s.rowsStep = step
       }, 100)
