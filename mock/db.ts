@@ -5,6 +5,7 @@ import { homeState } from './home/state'
 import { eartagState } from './eartag/state'
 import { farmState } from './farm/state'
 import { farmReviewState, reviewFarms } from './farm/reviewState'
+import { immuneState, keeperFixtures } from './immune/state'
 import { addressState } from './declaration/addressState'
 import { farmListState, listFarms } from './farm/listState'
 import { declarationState } from './declaration/state'
@@ -13,7 +14,7 @@ import { financeState } from './finance/state'
 
 function build() {
   const state = {
-    ...coreState(), ...accountState(), ...homeState(), ...eartagState(), ...farmState(), ...farmReviewState(), ...addressState(), ...farmListState(),
+    ...coreState(), ...accountState(), ...homeState(), ...eartagState(), ...farmState(), ...farmReviewState(), ...immuneState(), ...addressState(), ...farmListState(),
     ...declarationState(), ...vhmState(), ...financeState(),
   }
   // the farms the reviews and lists work on join the registry's own
@@ -22,6 +23,7 @@ function build() {
     if (f.owner) state.farm.owners[f.cp_guid] = f.owner
     delete f.owner
   }
+  for (const k of keeperFixtures()) state.farm.counterparts[k.cp_guid] = k
   for (const f of listFarms()) state.farm.counterparts[f.cp_guid] = f
   return state
 }

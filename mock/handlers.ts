@@ -6,6 +6,7 @@ import { coreHandlers } from './core'
 import { movedHandlers } from './core/moved'
 import { eartagHandlers } from './eartag'
 import { farmHandlers } from './farm'
+import { immuneHandlers } from './immune'
 import { addressHandlers } from './declaration/addresses'
 import { declarationHandlers } from './declaration'
 import { vhmHandlers } from './vhm'
@@ -50,8 +51,8 @@ function wrongMethod(list: readonly HttpHandler[]): HttpHandler[] {
 }
 
 const services = [
-  ...accountHandlers, ...homeHandlers, ...certificateHandlers, ...coreHandlers, ...eartagHandlers, ...farmHandlers, ...addressHandlers, ...declarationHandlers,
-  ...vhmHandlers, ...financeHandlers,
+  ...accountHandlers, ...homeHandlers, ...certificateHandlers, ...coreHandlers, ...eartagHandlers, ...farmHandlers, ...immuneHandlers, ...addressHandlers,
+  ...declarationHandlers, ...vhmHandlers, ...financeHandlers,
 ]
 checkHandlers(services)
 

@@ -1,5 +1,6 @@
 // Opens a page as the app would and hands back what it did.
 import { defineComponent, nextTick, type Component } from 'vue'
+import { vi } from 'vitest'
 import type { RequestHandler } from 'msw'
 import App from '@/App.vue'
 import { createHxtApp, type Started } from '@/app/bootstrap'
@@ -18,7 +19,7 @@ import { farmManager, type FixtureUser } from '../mock/account/users'
 import { DEBOUNCE_WAIT } from '@/common/js/helper/utils'
 import { clearRecorded, recorded, type SentRequest } from './recorder'
 import { cleanupKit, live } from './live'
-import { pngBlob, setValue, wait } from './util'
+import { PNG_DATA_URL, pngBlob, setValue, wait } from './util'
 
 export interface OpenOptions {
   query?: Record<string, string>
@@ -276,4 +277,28 @@ export async function signedIn(o: SignedInOptions = {}): Promise<{ run: Run; app
   clearRecorded()
   run.navigation.length = 0
   return { run, appState, main: run.started.ctx.store.main }
+}
+
+/**
+ * Signs on the first signature pad on screen: opens it, draws a stroke and taps 完成. jsdom draws nothing, so the
+ * pad's canvas hands out `image` while the stroke is made.
+ */
+export async function signOnPad(run: Pick<Run, 'settle'>, image = PNG_DATA_URL): Promise<void> {
+  const ctx = new Proxy({} as Record<string, unknown>, { get: (t, k: string) => (k in t ? t[k] : () => undefined), set: (t, k: string, v) => ((t[k] = v), true) })
+  const draw = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => ctx as unknown as CanvasRenderingContext2D)
+  const out = vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(() => image)
+  try {
+    document.querySelector<HTMLElement>('.sign-box')?.click()
+    await run.settle()
+    const pad = document.querySelector('.sign-surface')
+    if (!pad) throw new Error('no signature pad on screen')
+    for (const [type, x, y] of [['pointerdown', 10, 10], ['pointermove', 40, 30], ['pointerup', 80, 35]] as const) {
+      pad.dispatchEvent(new MouseEvent(type, { clientX: x, clientY: y, bubbles: true, cancelable: true }))
+    }
+    document.querySelector<HTMLElement>('.sign-done')?.click()
+    await run.settle()
+  } finally {
+    draw.mockRestore()
+    out.mockRestore()
+  }
 }

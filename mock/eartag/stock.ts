@@ -16,7 +16,9 @@ const KIND_LABELS = ['普标耳标', '电子耳标', '蓝色耳标']
 /** A stock row as every stock service sends it. */
 export interface StockRow { maincode: string; begincode: string; endcode: string; storeqty: number; eb_type: number; eb_type_val: string; anm_type: string }
 
-const own = (u: FixtureUser) => String(u.extra?.cp_guid || u.userid)
+/** The stock key of a signed-in holder: its farm's `cp_guid`, else its user id. */
+export const ownHolder = (u: FixtureUser) => String(u.extra?.cp_guid || u.userid)
+const own = ownHolder
 const OWN_STOCK_ROLES = new Set(['FARMGLY', 'SH', 'YM_FYY', 'GSYZCGLY'])
 
 /** The holder a call names; keepers and farms see only their own stock. */
@@ -127,7 +129,7 @@ export const stockHandlers = [
     const rows = db.eartag.movements
       .filter((m) => m.holder === holder && (!t || String(m.djtype) === t))
       .sort((a, b) => b.time.localeCompare(a.time))
-      .map((m) => ({ djh: m.djh, djtype: m.djtype, djtype_val: ['', '耳标入库', '耳标出库', '检疫出证'][m.djtype], time: m.time, ebhd: `${m.maincode}${m.begincode}-${m.endcode}`, ebnum: Number(m.endcode) - Number(m.begincode) + 1, lydw: m.lydw }))
+      .map((m) => ({ djh: m.djh, djtype: m.djtype, djtype_val: ['', '耳标入库', '耳标出库', '检疫出证', '耳标报损'][m.djtype], time: m.time, ebhd: `${m.maincode}${m.begincode}-${m.endcode}`, ebnum: Number(m.endcode) - Number(m.begincode) + 1, lydw: m.lydw }))
     return ok({ data: page(rows, q), total: rows.length })
   })),
 

@@ -46,6 +46,8 @@ describe('qv-search', () => {
     await w.find('.qv-search').trigger('click')
     await flush()
     await bodyClick('三个月')
+    // the date fields keep the classes the bar gives them
+    expect([...document.querySelectorAll('.date-box.qs-begin, .date-box.qs-end')].map((d) => d.textContent)).toEqual(['2025-03-10', '2025-06-10'])
     await bodyClick('查询')
     await w.find('.qv-search').trigger('click')
     await flush()

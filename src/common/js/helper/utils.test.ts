@@ -40,6 +40,18 @@ describe('debounce and throttle', () => {
     expect(sent.map((r) => r.params.tap)).toEqual([9])
   })
 
+  it('an immediate debounce runs the first tap at once and drops taps until the wait passes without one', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const ran: number[] = []
+    // taps at 0, 600 and 1,200 ms keep the burst open; 2,300 ms comes after a full second of quiet
+    for (const [at, tap] of [[0, 1], [600, 2], [600, 3], [1100, 4]]) {
+      vi.advanceTimersByTime(at)
+      debounce(() => ran.push(tap), 1000, true)
+    }
+    vi.useRealTimers()
+    expect(ran).toEqual([1, 4])
+  })
+
   it('throttle runs at most once per wait', () => {
     const now = vi.spyOn(Date, 'now')
     const ran: number[] = []

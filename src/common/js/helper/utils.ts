@@ -6,8 +6,19 @@ import { setNavigationBarTitle } from '@/platform/nav'
 export const DEBOUNCE_WAIT = 500
 
 let debounceTimer: ReturnType<typeof setTimeout> | null = null
-/** Screens pass a fresh closure on every tap, so the burst is tracked by one shared timer, not by function. */
-export function debounce(fn: () => unknown, wait = DEBOUNCE_WAIT): void {
+let leadingTimer: ReturnType<typeof setTimeout> | null = null
+/**
+ * Screens pass a fresh closure on every tap, so the burst is tracked by one shared timer, not by function. With
+ * `immediate` the first call of a burst runs at once and the others are dropped until `wait` passes without one.
+ */
+export function debounce(fn: () => unknown, wait = DEBOUNCE_WAIT, immediate = false): void {
+  if (immediate) {
+    const first = !leadingTimer
+    if (leadingTimer) clearTimeout(leadingTimer)
+    leadingTimer = setTimeout(() => (leadingTimer = null), wait)
+    if (first) fn()
+    return
+  }
   if (debounceTimer) clearTimeout(debounceTimer)
   debounceTimer = setTimeout(() => {
     debounceTimer = null

@@ -1,0 +1,125 @@
+// Ear tags moving between holders: the county's ear-tag administrator issues a pack to a farm picked with the farm
+// chooser; the farm manager sees the waiting receipt on the ear-tag home's badge, signs and accepts it, and the
+// farm's stock view then holds the pack's range. The manager reports two of the tags lost, the township's and then
+// the county's reviewer approve the report, and the stock no longer holds them.
+import { answerDialog, failures, onPage, signedIn, toastShows, waitRoute } from './helpers.mjs'
+import { approveInTurn, pigStock, reportLoss } from './eartagLoss.mjs'
+
+const E = 'pages_immune/erbiao/'
+const SEND = `${E}erbiao_send/erbiao_send`
+const FARMS = 'pages_immune/immune/choose_farm/choose_farm'
+const EB_HOME = `${E}index_list_erbiao/index_list_erbiao`
+const RECEIPTS = `${E}erbiao_receive/erbiao_receive_list`
+const RECEIPT = `${E}erbiao_receive/erbiao_receive_detail`
+const STOCK = `${E}erbiao_kucun/erbiao_kucun1`
+const STOCK_KIND = `${E}erbiao_kucun/erbiao_kucun2`
+const FARM_NAME = '江夏区郑店生猪养殖场'
+
+const open = (page, route) => page.evaluate((r) => window.__hxt.nav.navigateTo(`/${r}`), route)
+const shot = (page, name) => page.screenshot({ path: `test-results/eartag-flow-${name}.png` })
+
+/** Draws a stroke on the signature pad on screen and finishes it. */
+async function sign(page) {
+  const pad = page.locator('.sign-surface')
+  await pad.waitFor({ state: 'visible', timeout: 10000 })
+  const box = await pad.boundingBox()
+  const x = box.x + box.width * 0.2
+  const y = box.y + box.height * 0.5
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x + i * 15, y + Math.sin(i) * 25, { steps: 2 })
+  await page.mouse.up()
+  await page.getByRole('button', { name: '完成' }).click()
+  await pad.waitFor({ state: 'hidden', timeout: 5000 })
+}
+
+export async function issuePackToFarm(page, base) {
+  await signedIn(page, base, 'ebgl109')
+  await open(page, SEND)
+  const send = onPage(page, SEND)
+  const rows = send.locator('[data-test=stock-row]')
+  await rows.first().waitFor({ timeout: 10000 })
+
+  // the receiver: the town, then the farm from the chooser
+  await send.locator('[data-test=kinds]').getByText('养殖场', { exact: true }).click()
+  await send.locator('[data-test=town]').click()
+  await page.locator('.van-picker:visible .van-picker__confirm').click()
+  await send.locator('[data-test=town] input').evaluate((i) => i.value === '郑店街道' || Promise.reject(new Error(`town ${i.value}`)))
+  await send.locator('[data-test=receiver]').click()
+  await waitRoute(page, FARMS)
+  const farms = onPage(page, FARMS)
+  await farms.locator('[data-test=row]', { hasText: FARM_NAME }).first().click()
+  await farms.locator('[data-test=confirm]').click()
+  await waitRoute(page, SEND)
+  await send.locator('[data-test=receiver] input').evaluate((i, n) => i.value === n || Promise.reject(new Error(`receiver ${i.value}`)), FARM_NAME)
+
+  // task, box, and the first pack ticked
+  await rows.first().locator('[data-test=row-action]').click()
+  await rows.first().getByText('X24001', { exact: true }).waitFor({ timeout: 10000 })
+  await rows.first().locator('[data-test=row-action]').click()
+  await rows.first().getByText('X24001-1420000-01').waitFor({ timeout: 10000 })
+  if ((await rows.count()) !== 5) throw new Error(`the box should list its 5 packs, not ${await rows.count()}`)
+  await rows.first().locator('[data-test=tick]').click()
+  await shot(page, 'issue')
+  const saved = page.waitForResponse((r) => r.url().includes('/api/EbOut/PostSaveEbOut_new'), { timeout: 10000 })
+  await send.locator('[data-test=submit]').click()
+  await saved
+  await toastShows(page, '保存成功')
+}
+
+export async function acceptAsFarm(page, base) {
+  await signedIn(page, base, 'yzc101')
+  await open(page, EB_HOME)
+  const home = onPage(page, EB_HOME)
+  const tile = home.locator('[data-test=tile][data-permission=eb_jieshou]')
+  await tile.locator('[data-test=badge]', { hasText: /^1$/ }).waitFor({ timeout: 10000 })
+  await shot(page, 'badge')
+  await tile.click()
+  await waitRoute(page, RECEIPTS)
+  const list = onPage(page, RECEIPTS)
+  await list.locator('[data-test=receipt]').first().click()
+  await waitRoute(page, RECEIPT)
+  const detail = onPage(page, RECEIPT)
+  await detail.locator('[data-test=line]', { hasText: '142000000050001-00050100' }).waitFor({ timeout: 10000 })
+  await detail.locator('[data-test=total]', { hasText: '100' }).waitFor()
+  await detail.locator('.sign-box').click()
+  await sign(page)
+  await detail.locator('.sign-box img').waitFor({ timeout: 5000 })
+  await shot(page, 'receipt')
+  await detail.locator('[data-test=submit]').click()
+  await answerDialog(page, '确认是否接收通过?')
+  await toastShows(page, '操作成功', 10000)
+  await detail.locator('[data-test=state]', { hasText: '已接收' }).waitFor({ timeout: 10000 })
+
+  // the badge came down, and the farm's pig stock holds the range
+  await page.evaluate(() => window.__hxt.nav.navigateBack({ delta: 2 }))
+  await waitRoute(page, EB_HOME)
+  await tile.locator('[data-test=badge]', { hasText: /^0$/ }).waitFor({ timeout: 10000 })
+  await open(page, `${STOCK}?openType=eb_store`)
+  await onPage(page, STOCK).locator('[data-test=kind-row]', { hasText: '猪' }).click()
+  await waitRoute(page, STOCK_KIND)
+  await onPage(page, STOCK_KIND).locator('[data-test=grid-row]', { hasText: '00050001' }).filter({ hasText: '00050100' }).waitFor({ timeout: 10000 })
+  await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined)
+  await shot(page, 'stock')
+}
+
+export const roads = [
+  {
+    name: 'ear-tag flow: the county issues a pack to a farm, the farm accepts it, reports two tags lost, township and county approve',
+    async run(page, { base }) {
+      const bad = failures(page)
+      await issuePackToFarm(page, base)
+      await acceptAsFarm(page, base)
+      await page.context().grantPermissions(['geolocation'], { origin: new URL(base).origin })
+      await page.context().setGeolocation({ latitude: 30.4, longitude: 114.3, accuracy: 10 })
+      await reportLoss(page, '00050001', '00050002')
+      await approveInTurn(page, base)
+      await signedIn(page, base, 'yzc101')
+      const rows = await pigStock(page)
+      if (rows.some((r) => r.startsWith('00050001') || r.startsWith('00050002'))) throw new Error(`the stock still holds the lost tags: ${rows.join(', ')}`)
+      if (!rows.includes('00050003-00050100')) throw new Error(`the stock lost more than the two tags: ${rows.join(', ')}`)
+      await page.screenshot({ path: 'test-results/eartag-flow-after-loss.png' })
+      bad.check('ear-tag flow')
+    },
+  },
+]

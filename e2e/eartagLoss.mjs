@@ -1,0 +1,93 @@
+// The loss half of the ear-tag roads: a farm reports two tags lost; the township reviewer and then the county
+// reviewer approve the report, each with an opinion and a drawn signature.
+import { answerDialog, onPage, signedIn, waitRoute } from './helpers.mjs'
+
+const FORM = 'pages_immune/erbiao/erbiao_baosun/erbiao_baosun'
+const LIST = 'pages_immune/erbiao/erbiao_baosun_list/erbiao_baosun_list'
+const DETAIL = 'pages_immune/erbiao/erbiao_baosun_list/erbiao_baosun_detail'
+const SIGN = 'pages_tuzai/sxqm/sxqm_new'
+const STOCK = 'pages_immune/erbiao/erbiao_kucun/erbiao_kucun2'
+
+const open = (page, route) => page.evaluate((r) => window.__hxt.nav.navigateTo(`/${r}`), route)
+
+async function sign(page) {
+  const pad = page.locator('.sign-surface')
+  await pad.waitFor({ state: 'visible', timeout: 10000 })
+  const box = await pad.boundingBox()
+  const x = box.x + box.width * 0.2
+  const y = box.y + box.height * 0.5
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x + i * 15, y + Math.sin(i) * 25, { steps: 2 })
+  await page.mouse.up()
+  await page.getByRole('button', { name: '完成' }).click()
+}
+
+/** A reviewer opens its queue, takes the newest report and passes it with an opinion and a signature. */
+async function review(page, base, account, button, shot) {
+  await signedIn(page, base, account)
+  await open(page, `${LIST}?openType=eb_wastelist_shenhe`)
+  const list = onPage(page, LIST)
+  await list.locator('[data-test=eb-card]').first().waitFor({ timeout: 10000 })
+  const first = await list.locator('[data-test=eb-card] [data-test=count]').first().textContent()
+  if (first !== '2') throw new Error(`${account}: the newest report holds ${first} tags`)
+  await list.locator('[data-test=eb-card]').first().click()
+  const detail = onPage(page, DETAIL)
+  await detail.locator('[data-test=decide]').first().waitFor({ timeout: 10000 })
+  const buttons = await detail.locator('[data-test=decide]').allTextContents()
+  if (!buttons.map((b) => b.trim()).includes(button)) throw new Error(`${account} is offered ${buttons.join(', ')}`)
+  await detail.locator('textarea[name=opinion]').fill('核实无误，同意报损')
+  await detail.locator('[data-test=sign]').click()
+  await waitRoute(page, SIGN)
+  await sign(page)
+  await waitRoute(page, DETAIL)
+  await detail.locator('[data-test=sign-image]').waitFor({ timeout: 5000 })
+  if (shot) await page.screenshot({ path: shot })
+  await detail.locator('[data-test=decide]', { hasText: button }).click()
+  await answerDialog(page, '操作成功')
+  await waitRoute(page, LIST)
+}
+
+/** The signed-in farm manager reports the tags `first`..`last` (serials of the pig main code) lost. */
+export async function reportLoss(page, first, last) {
+  await open(page, FORM)
+  const form = onPage(page, FORM)
+  await form.locator('textarea[name=reason]').fill('耳标脱落遗失')
+  await form.locator('[data-test=eb-add]').click()
+  const dialog = form.locator('[data-test=eb-dialog]')
+  await dialog.waitFor({ timeout: 5000 })
+  await dialog.locator('input[name=beginCode]').fill(first)
+  await dialog.locator('input[name=endCode]').fill(last)
+  await dialog.locator('[data-test=eb-ok]').click()
+  await form.locator('[data-test=eb-total]', { hasText: '合计：2个' }).waitFor({ timeout: 5000 })
+  await page.screenshot({ path: 'test-results/eartag-loss-form.png' })
+  await form.locator('[data-test=submit]').click()
+  await answerDialog(page, '是否确认提交?')
+  await answerDialog(page, '提交成功')
+  await page.waitForFunction((r) => window.__hxt.nav.top()?.route !== r, FORM, { timeout: 10000 })
+
+  // the reporter's records show it waiting
+  await open(page, `${LIST}?openType=eb_wastelist`)
+  const mine = onPage(page, LIST)
+  await mine.locator('[data-test=eb-card]').first().waitFor({ timeout: 10000 })
+  const state = await mine.locator('[data-test=eb-card] [data-test=state]').first().textContent()
+  if (state !== '已报损') throw new Error(`the new report shows ${state}`)
+  await page.screenshot({ path: 'test-results/eartag-loss-records.png' })
+}
+
+/** The township and then the county pass the newest report; the county then finds it among its decided ones. */
+export async function approveInTurn(page, base) {
+  await review(page, base, 'ebsh110', '初审通过', 'test-results/eartag-loss-review.png')
+  await review(page, base, 'ebgl109', '终审通过')
+  const list = onPage(page, LIST)
+  await list.getByText('已终审').click()
+  await list.locator('[data-test=eb-card] [data-test=state]', { hasText: '终审通过' }).first().waitFor({ timeout: 10000 })
+}
+
+/** The signed-in farm's pig stock: its ranges as "first-last" serials. */
+export async function pigStock(page) {
+  await open(page, `${STOCK}?anm_type=${encodeURIComponent('猪')}&index=1&type=&cp_guid=&area_id=`)
+  const stock = onPage(page, STOCK)
+  await stock.locator('[data-test=grid-row]').first().waitFor({ timeout: 10000 })
+  return stock.locator('[data-test=grid-row]').evaluateAll((trs) => trs.map((tr) => [...tr.querySelectorAll('td')].slice(1, 3).map((td) => td.textContent.trim()).join('-')))
+}

@@ -1,0 +1,118 @@
+// The older issue screen: a receiver and a list of ranges typed, scanned or picked from stock. A chosen farm fixes
+// the editor's species; another kind or another town clears the receiver and that lock.
+import { reactive } from 'vue'
+import dayjs from 'dayjs'
+import { $off, $on } from '@/platform/events'
+import { navigateBack, navigateTo } from '@/platform/nav'
+import { useMainStore } from '@/store/main'
+import { createArea } from '@/common/js/area'
+import { $ajaxError } from '@/common/js/request'
+import { getVillage, type TownNode } from '@/common/js/lookups'
+import { alert, toast, withLoading } from '@/common/js/helper/dialogs'
+import type { EarTagSpan } from '@/common/js/eartag/tags'
+import { getTownsByFyy, postSaveEbOut, type OldIssueOrder } from '../../api'
+import { pickerRoute, submitMessage, type ReceiverKind } from '../erbiao_send/sendRules'
+import { oldReceiverKinds, oldSubmitLines } from './oldRules'
+
+const EVENTS = ['setFarmInfo', 'setFyyVillage', 'set_chekced'] as const
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+export function useOldSend(editor: { clear: () => void }) {
+  const main = useMainStore()
+  const user = main.appState
+  const township = !!str(user.town)
+  const area = createArea()
+  const shhzzRaduziv = str(user.rolecode) === 'SYSHHZZGLY' && !!area.isRaduziv?.()
+
+  const s = reactive({
+    date: dayjs().format('YYYY-MM-DD'), kinds: [] as ReceiverKind[], kind: '' as ReceiverKind, towns: [] as TownNode[], animalType: '',
+    order: {
+      Detail: [], userid: str(user.userid), token: str(user.token), outHid: '', outDate: '', outDate1: '', outDesc: '', town: '', fromTown: '',
+      toName: '', toTown: '', toEnterId: '', toEnterName: '', toEnterType: '', toAreaId: '', remark: '', outMan: str(user.userid),
+      outEnterAreaName: str(user.area_name), outEnterAreaId: str(user.area_id), isWaste: 0,
+    } as OldIssueOrder,
+  })
+  const o = s.order
+
+  function clearReceiver() {
+    o.toEnterId = ''
+    o.toEnterName = ''
+    o.toEnterType = ''
+    s.animalType = ''
+  }
+  function onClickItem(kind: ReceiverKind) {
+    s.kind = kind
+    clearReceiver()
+  }
+  function chooseTown(t: TownNode) {
+    o.toName = t.text
+    o.toTown = t.text
+    o.town = t.text
+    o.toAreaId = str(user.area_id)
+    clearReceiver()
+  }
+  function tochoice_lyr() {
+    if (!o.toTown && !o.town) return void alert('请先选择乡镇')
+    const route = pickerRoute(s.kind, { town: township ? '' : o.toTown, species: '猪', village: str(user.village) || str(user.managevillage) })
+    // the farm picker of this screen is not held to a species
+    if (route) void navigateTo(s.kind === '养殖场' ? route.replace(/&anm_type=[^&]*/, '') : route)
+  }
+  const receiver = (id: unknown, name: unknown) => {
+    o.toEnterId = str(id)
+    o.toEnterName = str(name)
+    o.toEnterType = s.kind
+  }
+  const handlers = {
+    setFarmInfo: (...a: unknown[]) => {
+      const d = (a[0] ?? {}) as Record<string, unknown>
+      receiver(d.cp_guid, d.cp_name)
+      // the farm's species fixes the editor's, and what was entered for another goes
+      s.animalType = str(d.anm_name)
+      editor.clear()
+    },
+    setFyyVillage: (...a: unknown[]) => { const d = (a[0] ?? {}) as Record<string, unknown>; receiver(d.userid, d.username) },
+    set_chekced: (...a: unknown[]) => { const d = (a[0] ?? {}) as Record<string, unknown>; receiver(d.cpGuid, d.cpName) },
+  }
+  const setList = (list: EarTagSpan[]) => (o.Detail = list)
+  const toStock = (key: string) => void navigateTo(`/pages_immune/erbiao/erbiao_send_old/eb_kucun?anmtype=${encodeURIComponent(key)}`)
+
+  async function postapi() {
+    const lines = oldSubmitLines({ date: s.date, town: o.town, toName: o.toName, kind: s.kind, toEnterName: o.toEnterName, Detail: o.Detail })
+    if (lines.length) return void alert(submitMessage(lines))
+    o.outDate1 = s.date
+    o.outDate = `${s.date} ${dayjs().format('HH:mm')}`
+    try {
+      await withLoading(() => postSaveEbOut(o, shhzzRaduziv), '提交中')
+    } catch (e) {
+      return $ajaxError(e)
+    }
+    void navigateBack()
+    setTimeout(() => toast('保存成功'), 500)
+  }
+
+  async function open() {
+    s.kinds = oldReceiverKinds({
+      rolecode: str(user.rolecode), township, appflag: main.appflag, hubei: !!area.isHubei?.(), xizang: !!area.isXizang?.(),
+      giveSh: main.appSettings.if_giveeb_sh, raduziv: !!area.isRaduziv?.(),
+    })
+    s.kind = s.kinds[0]
+    for (const n of EVENTS) $on(n, handlers[n])
+    if (township) {
+      o.town = str(user.town)
+      o.fromTown = str(user.town)
+      return
+    }
+    try {
+      s.towns = shhzzRaduziv
+        ? await withLoading(() => getTownsByFyy(), '加载中')
+        : (await getVillage({ area_id: str(user.area_id), town: '', isshowlevel: 1 })).map(({ children: _c, ...t }) => t)
+    } catch (e) {
+      $ajaxError(e)
+    }
+  }
+  const close = () => {
+    for (const n of EVENTS) $off(n, handlers[n])
+  }
+
+  return { s, township, open, close, onClickItem, chooseTown, tochoice_lyr, setList, toStock, postapi }
+}
