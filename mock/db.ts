@@ -6,15 +6,17 @@ import { eartagState } from './eartag/state'
 import { farmState } from './farm/state'
 import { farmReviewState, reviewFarms } from './farm/reviewState'
 import { addressState } from './declaration/addressState'
+import { immuneState, keeperFixtures } from './immune/state'
 
 function build() {
-  const state = { ...coreState(), ...accountState(), ...homeState(), ...eartagState(), ...farmState(), ...farmReviewState(), ...addressState() }
+  const state = { ...coreState(), ...accountState(), ...homeState(), ...eartagState(), ...farmState(), ...farmReviewState(), ...addressState(), ...immuneState() }
   // the farms the reviews and lists work on join the registry's own
   for (const f of reviewFarms()) {
     state.farm.counterparts[f.cp_guid] = f
     if (f.owner) state.farm.owners[f.cp_guid] = f.owner
     delete f.owner
   }
+  for (const k of keeperFixtures()) state.farm.counterparts[k.cp_guid] = k
   return state
 }
 

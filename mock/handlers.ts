@@ -7,6 +7,7 @@ import { movedHandlers } from './core/moved'
 import { eartagHandlers } from './eartag'
 import { farmHandlers } from './farm'
 import { addressHandlers } from './declaration/addresses'
+import { immuneHandlers } from './immune'
 
 /** Paths match in any case and whatever their parameters are called, so two spellings are one route. */
 const route = (path: HttpHandler['info']['path']) =>
@@ -46,7 +47,7 @@ function wrongMethod(list: readonly HttpHandler[]): HttpHandler[] {
   )
 }
 
-const services = [...accountHandlers, ...homeHandlers, ...certificateHandlers, ...coreHandlers, ...eartagHandlers, ...farmHandlers, ...addressHandlers]
+const services = [...accountHandlers, ...homeHandlers, ...certificateHandlers, ...coreHandlers, ...eartagHandlers, ...farmHandlers, ...addressHandlers, ...immuneHandlers]
 checkHandlers(services)
 
 /**

@@ -9,7 +9,7 @@ import { fromApp } from '../cipher'
 import { needs, withSession } from '../session'
 import { switchesOf } from '../home/home'
 import type { FixtureUser } from '../account/users'
-import { farmById, farms, inArea } from './farms'
+import { farmAreas, farmById, farms, inArea } from './farms'
 import { SPECIES_BY_KIND } from './fixtures'
 import { logChange, now } from './records'
 import { AUDIT_LABELS, FARM_STATE_LABELS, FILING_LABELS, filingMoveAllowed, reviewMoveAllowed, reviewTier } from './reviewTable'
@@ -61,6 +61,9 @@ function gridRow(f: FarmRecord) {
     cp_guid: f.cp_guid, cp_name: f.cp_name, area_fullname: f.area_fullname, responsor: f.responsor, telno: f.telno,
     cp_town: f.town, cp_village: f.village, cp_address: f.cpaddress, anm_name: f.anm_name, cp_type_id: f.cp_type_id,
     audit_state: f.audit_state, beian_status: f.beian_status, cp_state: f.cp_state,
+    // what the choosers' openers read from the row they are handed
+    doc_sn: f.doc_sn, contactor: f.contactor, area_id: f.area_id, node_path: farmAreas(f).join(','), node_name: f.area_fullname,
+    anm_code: f.anm_type_id, ss_cunlan: f.shed_in ?? 0, ismainyi: f.ismainyi ?? 0, last_mianyidate: f.last_mianyidate ?? '',
   }
 }
 
@@ -71,7 +74,7 @@ function kindMatches(f: FarmRecord, kinds: string): boolean {
   return !NOT_FARMS.includes(kind) && !AQUATIC.includes(kind)
 }
 
-/** The audit list's filters: area, town, name, kind, review and filing state, species. */
+/** The grid's filters: area, town, village, name, kind, review and filing state, species, a keeper's review. */
 function auditMatches(f: FarmRecord, q: Record<string, unknown>): boolean {
   const town = str(q.town)
   const name = str(q.cp_name)
@@ -79,6 +82,8 @@ function auditMatches(f: FarmRecord, q: Record<string, unknown>): boolean {
     && (str(q.audit_state) === '' || str(f.audit_state) === str(q.audit_state))
     && (str(q.beian_status) === '' || str(f.beian_status) === str(q.beian_status))
     && (!str(q.anm_name) || str(f.anm_name).includes(str(q.anm_name)))
+    && (!str(q.village) || f.village === str(q.village))
+    && (!str(q.sh_audit_state) || str(f.sh_audit_state) === str(q.sh_audit_state))
 }
 
 function page<T>(list: T[], pageNo: unknown, size: unknown): T[] {

@@ -1,5 +1,5 @@
-// The immunisation package's services: the ear-tag stock chooser's ranges, the stock views and tracing.
-import { $request, type ApiEnvelope } from '@/common/js/request'
+// The immunisation package's services: the ear-tag stock chooser's ranges, the stock views, tracing, and the lists of the choosers.
+import { $javaRequest, $request, type ApiEnvelope } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
 
 export interface StockRow { maincode: string; begincode: string; endcode: string; storeqty: number; eb_type?: number; eb_type_val?: string; anm_type?: string }
@@ -55,4 +55,75 @@ export async function getEbCrkmx(h: StockHolder, q: { djtype: string; pageindex:
   const res = await $request<ApiEnvelope<{ data?: Movement[]; total?: number } | null>>({ server: yzda(), api: '/api/EbAllStock/GetEbCrkmx', param: { ...holderParams(h), ...q } })
   const d = res.data?.data
   return { rows: list<Movement>(d?.data), total: Number(d?.total) || 0 }
+}
+
+// ---- the choosers other modules open -------------------------------------------------------------------------
+const base = () => useMainStore().server.base
+const session = () => useMainStore().appState
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** One row of the party grid, handed back to the opener unchanged; `contactor` and `telno` arrive SM2-encrypted. */
+export interface FarmGridRow {
+  cp_guid: string; cp_name?: string; doc_sn?: string; cp_type_id?: string | number; area_id?: string; node_path?: string; node_name?: string
+  area_fullname?: string; cp_town?: string; cp_village?: string; cp_address?: string; contactor?: string; telno?: string
+  anm_name?: string; anm_code?: string; ss_cunlan?: number | string
+  /** keepers: 1 or more when immunised, with the date of the last immunisation */
+  ismainyi?: number | string; last_mianyidate?: string
+  [field: string]: unknown
+}
+export interface GridQuery {
+  town: string; cp_name: string; area_txt: string; anm_name: string; cp_type_id: string | number; audit_state: number
+  village?: string; is_all?: number | ''; sh_audit_state?: number | ''
+}
+
+/** One page of registered parties (farms, keepers) of the party grid. */
+export async function getPartyGrid(q: GridQuery, pageIndex: number, pageSize: number): Promise<{ rows: FarmGridRow[]; total: number }> {
+  const res = await $request<ApiEnvelope<{ data?: unknown; total?: unknown } | null>>({
+    server: base(), api: '/api/Counterpart/GetCounterpartYzcGrid', param: { pageIndex, pageSize, ...q },
+  })
+  const d = res.data?.data
+  return { rows: list<FarmGridRow>(d?.data), total: Number(d?.total) || 0 }
+}
+
+/** A village epidemic-prevention worker; `telno` SM2-encrypted. */
+export interface VillageWorkerRow { userid: string; username?: string; telno?: string; createtime?: string; area_fullname?: string; town?: string; [field: string]: unknown }
+
+/** One page of the village workers of the user's area and a township (the user's own when none is given). */
+export async function getUserFyy(q: { username: string; town: string }, pageindex: number, pagesize: number): Promise<{ rows: VillageWorkerRow[]; total: number }> {
+  const u = session()
+  // the session travels in its header: a read never puts the token into its address
+  const param = { userid: text(u.userid), pagesize, pageindex, username: q.username, area_id: text(u.area_id), town: q.town, sortname: '', sortorder: '' }
+  const res = await $request<ApiEnvelope<{ data?: unknown; total?: unknown } | null>>({ server: base(), api: '/api/SysUser/GetUser_FYY', type: 'GET', param })
+  const d = res.data?.data
+  return { rows: list<VillageWorkerRow>(d?.data), total: Number(d?.total) || 0 }
+}
+
+/** A socialised service organisation. */
+export interface ServiceOrgRow { cpGuid: string; cpName?: string; responsor?: string; telno?: string; areaName?: string; townNames?: string; areaId?: string; [field: string]: unknown }
+
+/** One page of the active service organisations of the user's area and a township. */
+export async function getShhList(q: { cpName: string; town: string }, currentPage: number, pageSize: number): Promise<{ rows: ServiceOrgRow[]; total: number }> {
+  const u = session()
+  const param = {
+    pageSize, currentPage, areaId: text(u.area_id), town: q.town, userId: text(u.userid), token: text(u.token), orgId: text(u.cp_guid), cpName: q.cpName, cpState: '1',
+  }
+  const res = await $javaRequest<ApiEnvelope<{ result?: unknown; total?: unknown } | null>>({ api: '/basic/shh/shh_list', type: 'POST', param })
+  const d = res.data?.data
+  return { rows: list<ServiceOrgRow>(d?.result), total: Number(d?.total) || 0 }
+}
+
+/** A keeper as the gateway lists him; `contactor` and `telno` SM2-encrypted. */
+export interface GatewayKeeperRow {
+  cpGuid: string; cpName?: string; docSn?: string; areaFullName?: string; town?: string; village?: string; contactor?: string; telno?: string
+  ismainyi?: number | string; lastMianyiDate?: string; [field: string]: unknown
+}
+export interface GatewayKeeperQuery { town: string; village: string; cpName: string; areaId: string; anm_name: string; queryFrom: string }
+
+/** One page of the gateway's keepers; a failure counts as none. */
+export async function selectFyyShList(q: GatewayKeeperQuery, currentPage: number, pageSize: number): Promise<{ rows: GatewayKeeperRow[]; total: number }> {
+  const u = session()
+  const param = { userId: text(u.userid), token: text(u.token), currentPage, pageSize, ...q }
+  const res = await $javaRequest<ApiEnvelope<{ resList?: unknown; total?: unknown } | null>>({ api: '/basic/shh/selectFyyShList', type: 'POST', param })
+  const d = res.data?.data
+  return { rows: list<GatewayKeeperRow>(d?.resList), total: Number(d?.total) || 0 }
 }

@@ -1,0 +1,79 @@
+// The lists of the immunisation choosers: village workers on the main platform, service organisations and the
+// gateway's keepers. Each answers only inside the signed-in user's own area.
+import { http } from 'msw'
+import { ok, refuse } from '../envelope'
+import { S } from '../origin'
+import { db } from '../db'
+import { PAGE, needs, withSession } from '../session'
+import type { FixtureUser } from '../account/users'
+import { areaWithin, farms, inArea, placedIn } from '../farm/farms'
+import { KEEPER_KIND, type ServiceOrg, type VillageWorker } from './state'
+
+const BASE = `${S}/svc/base`
+const GW = `${S}/gateway`
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+function page<T>(list: T[], at: unknown, size: unknown): T[] {
+  const n = Math.max(1, Number(size) || 20)
+  const p = Math.max(1, Number(at) || 1)
+  return list.slice((p - 1) * n, p * n)
+}
+
+/** The asked area, when it is the user's own or lies below it. */
+const ownArea = (asked: unknown, u: FixtureUser) => areaWithin(asked, u.area_id)
+const outside = () => refuse('无权查看该区域的数据', 403)
+// the session travels in its header; a token in the address would end up in logs
+const noAddressToken = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) }
+const GATEWAY = { tokenInAddress: noAddressToken.tokenInAddress, token: 'body', userParam: 'userId' } as const
+
+export interface VillageWorkerRow { userid: string; username: string; telno: string; createtime: string; area_fullname: string; town: string }
+export interface ServiceOrgRow { cpGuid: string; cpName: string; responsor: string; telno: string; areaName: string; townNames: string; areaId: string }
+export interface GatewayKeeperRow { cpGuid: string; cpName: string; docSn: string; areaFullName: string; town: string; village: string; contactor: string; telno: string; ismainyi: number; lastMianyiDate: string }
+
+const workerRow = (w: VillageWorker): VillageWorkerRow =>
+  ({ userid: w.userid, username: w.username, telno: w.telno, createtime: w.createtime, area_fullname: w.area_fullname, town: w.town })
+const orgRow = (o: ServiceOrg): ServiceOrgRow =>
+  ({ cpGuid: o.cpGuid, cpName: o.cpName, responsor: o.responsor, telno: o.telno, areaName: o.areaName, townNames: o.townNames, areaId: o.areaId })
+const orgIn = (o: ServiceOrg, area: unknown) => o.townNames.split(',').some((t) => placedIn(o.areaId, t, area))
+
+export const chooserHandlers = [
+  http.get(`${BASE}/api/SysUser/GetUser_FYY`, withSession(needs(
+    { userid: 'self', area_id: 'filled', town: 'present', pageindex: PAGE, pagesize: PAGE },
+    (q, u) => {
+      if (!ownArea(q.area_id, u)) return outside()
+      const name = str(q.username).trim()
+      const found = db.immune.villageWorkers.filter((w) => w.status === 1 && placedIn(w.area_id, w.town, q.area_id)
+        && (!str(q.town) || w.town === str(q.town)) && (!name || w.username.includes(name)))
+      return ok({ data: page(found, q.pageindex, q.pagesize).map(workerRow), total: found.length })
+    },
+  ), noAddressToken)),
+
+  http.post(`${GW}/basic/shh/shh_list`, withSession(needs(
+    { areaId: 'filled', town: 'present', currentPage: PAGE, pageSize: PAGE, cpState: 'present' },
+    (q, u) => {
+      if (!ownArea(q.areaId, u)) return outside()
+      const name = str(q.cpName).trim()
+      const found = db.immune.serviceOrgs.filter((o) => orgIn(o, q.areaId) && (!str(q.town) || o.townNames.split(',').includes(str(q.town)))
+        && (!str(q.cpState) || o.cpState === str(q.cpState)) && (!name || o.cpName.includes(name)))
+      return ok({ result: page(found, q.currentPage, q.pageSize).map(orgRow), total: found.length })
+    },
+  ), GATEWAY)),
+
+  http.post(`${GW}/basic/shh/selectFyyShList`, withSession(needs(
+    { areaId: 'filled', town: 'present', village: 'present', currentPage: PAGE, pageSize: PAGE, queryFrom: ['1', '2'] },
+    (q, u) => {
+      // the species filter opens the whole province (the declarations' chooser); otherwise the user's own area
+      if (!str(q.anm_name) && !ownArea(q.areaId, u)) return outside()
+      const name = str(q.cpName).trim()
+      const found = farms().filter((f) => str(f.cp_type_id) === KEEPER_KIND && inArea(f, q.areaId) && str(f.audit_state) === '1'
+        && (!str(q.town) || f.town === str(q.town)) && (!str(q.village) || f.village === str(q.village))
+        && (!name || str(f.cp_name).includes(name)) && (!str(q.anm_name) || str(f.anm_name).includes(str(q.anm_name)))
+        && (!str(q.anm_name) || str(f.sh_audit_state) === '2'))
+      const rows: GatewayKeeperRow[] = page(found, q.currentPage, q.pageSize).map((f) => ({
+        cpGuid: f.cp_guid, cpName: str(f.cp_name), docSn: str(f.doc_sn), areaFullName: str(f.area_fullname), town: str(f.town), village: str(f.village),
+        contactor: str(f.contactor), telno: str(f.telno), ismainyi: Number(f.ismainyi) || 0, lastMianyiDate: str(f.last_mianyidate),
+      }))
+      return ok({ resList: rows, total: found.length })
+    },
+  ), GATEWAY)),
+]

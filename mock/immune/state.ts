@@ -1,0 +1,51 @@
+// The immunisation subsystem's slice of the stand-in: the keepers (parties of kind 37, kept with the registry's
+// parties), the village epidemic-prevention workers and the socialised service organisations the choosers list.
+import { toApp } from '../cipher'
+import { FIXTURE_AREAS } from '../account/users'
+import type { StoredCounterpart } from '../farm/state'
+
+const { county, town } = FIXTURE_AREAS
+
+/** A village epidemic-prevention worker as `GetUser_FYY` lists him; `telno` in SM2 cipher text. */
+export interface VillageWorker { userid: string; username: string; telno: string; createtime: string; area_id: string; area_fullname: string; town: string; status: 1 | 0 }
+/** A socialised service organisation as `shh_list` lists it; `cpState` "1" active. */
+export interface ServiceOrg { cpGuid: string; cpName: string; responsor: string; telno: string; areaId: string; areaName: string; townNames: string; cpState: string }
+
+export const KEEPER_KIND = '37'
+
+/** Keepers of the fixture county: two approved in 郑店街道 (one immunised), one waiting for review, one in another town. */
+export function keeperFixtures(): StoredCounterpart[] {
+  const keeper = (f: Partial<StoredCounterpart> & { cp_guid: string; cp_name: string }, phone: string) => ({
+    cp_full_name: f.cp_name, cp_type_id: KEEPER_KIND, cp_type_name: '散养户', doc_sn: '', cp_state: 1, audit_state: '1', sh_audit_state: '2',
+    area_id: county, area_fullname: '湖北省武汉市江夏区', town: '郑店街道', village: '黄金村', cpaddress: '',
+    anm_type_id: '8', anm_name: '猪', ismainyi: 0, last_mianyidate: '', photolist: [],
+    contactor: toApp(f.cp_name), responsor: toApp(f.cp_name), telno: toApp(phone), ...f,
+  })
+  return [
+    keeper({ cp_guid: 'sh-zd-001', cp_name: '王散养', doc_sn: '420115001101', ismainyi: 2, last_mianyidate: '2026-10-12 09:30:00' }, '13900000201'),
+    keeper({ cp_guid: 'sh-zd-002', cp_name: '李小户', doc_sn: '420115001102', village: '劳七村', anm_type_id: '40', anm_name: '羊' }, '13900000202'),
+    keeper({ cp_guid: 'sh-zd-003', cp_name: '赵待审', doc_sn: '420115001103', sh_audit_state: '0' }, '13900000203'),
+    keeper({ cp_guid: 'sh-qt-004', cp_name: '钱外镇', doc_sn: '420115002104', town: '五里界街道', village: '童周岭村' }, '13900000204'),
+  ]
+}
+
+export function immuneState() {
+  const worker = (userid: string, username: string, phone: string, townName: string, createtime: string): VillageWorker =>
+    ({ userid, username, telno: toApp(phone), createtime, area_id: townName === '郑店街道' ? town : county, area_fullname: '湖北省武汉市江夏区', town: townName, status: 1 })
+  const org = (cpGuid: string, cpName: string, responsor: string, telno: string, townNames: string): ServiceOrg =>
+    ({ cpGuid, cpName, responsor, telno, areaId: county, areaName: '江夏区', townNames, cpState: '1' })
+  return {
+    immune: {
+      villageWorkers: [
+        worker('u-fyy-105', '周养殖', '13800000101', '郑店街道', '2024-02-01 08:00:00'),
+        worker('u-face-107', '孙核验', '13800000107', '郑店街道', '2024-02-03 08:00:00'),
+        worker('u-fyy-120', '郑防疫', '13800000120', '五里界街道', '2024-03-01 08:00:00'),
+      ],
+      serviceOrgs: [
+        org('shh-zd-01', '郑店畜牧服务合作社', '黄服务', '13800000131', '郑店街道'),
+        org('shh-zd-02', '江夏兽医服务队', '丁队长', '13800000132', '郑店街道,五里界街道'),
+        org('shh-wl-03', '五里界防疫服务站', '彭站长', '13800000133', '五里界街道'),
+      ],
+    },
+  }
+}
