@@ -24,8 +24,8 @@ export function keeperFixtures(): StoredCounterpart[] {
   return [
     keeper({ cp_guid: 'sh-zd-001', cp_name: '王散养', doc_sn: '420115001101', ismainyi: 2, last_mianyidate: '2026-10-12 09:30:00' }, '13900000201'),
     keeper({ cp_guid: 'sh-zd-002', cp_name: '李小户', doc_sn: '420115001102', village: '劳七村', anm_type_id: '40', anm_name: '羊' }, '13900000202'),
-    keeper({ cp_guid: 'sh-zd-003', cp_name: '赵待审', doc_sn: '420115001103', sh_audit_state: '0' }, '13900000203'),
-    keeper({ cp_guid: 'sh-qt-004', cp_name: '钱外镇', doc_sn: '420115002104', town: '五里界街道', village: '童周岭村' }, '13900000204'),
+    keeper({ cp_guid: 'sh-zd-003', cp_name: '赵散审', doc_sn: '420115001103', sh_audit_state: '0' }, '13900000203'),
+    keeper({ cp_guid: 'sh-qt-004', cp_name: '钱散户', doc_sn: '420115002104', town: '五里界街道', village: '童周岭村' }, '13900000204'),
   ]
 }
 

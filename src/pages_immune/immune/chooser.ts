@@ -1,6 +1,6 @@
 // What every chooser of this module shares: a paged list with one marked row, and an answer that goes back once.
 import { reactive, ref } from 'vue'
-import { navigateBack } from '@/platform/nav'
+import { navigateBack, onUnload } from '@/platform/nav'
 import { usePagedList } from '@/common/js/pagedList'
 import { alert, toast, withLoading } from '@/common/js/helper/dialogs'
 import { getAreaTreeLv, type AreaTreeNode } from '@/common/js/lookups'
@@ -24,6 +24,9 @@ export function useChooser<T>(o: ChooserOptions<T>) {
   const chosen = ref<T | null>(null) as { value: T | null }
   const chosenKey = ref('')
   let answered = false
+  // a back of the user's own before the delayed one must not be followed by a second
+  let later: ReturnType<typeof setTimeout> | undefined
+  onUnload(() => clearTimeout(later))
 
   function choose(row: T): void {
     chosen.value = row
@@ -43,7 +46,7 @@ export function useChooser<T>(o: ChooserOptions<T>) {
       if (!done) answered = false
     }
     if (!done) return
-    if (o.backAfter) setTimeout(() => void navigateBack({ delta: 1 }), o.backAfter)
+    if (o.backAfter) later = setTimeout(() => void navigateBack({ delta: 1 }), o.backAfter)
     else void navigateBack({ delta: 1 })
   }
   return { list, chosen, chosenKey, choose, isChosen, confirm }
