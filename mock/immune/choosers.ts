@@ -7,7 +7,7 @@ import { db } from '../db'
 import { PAGE, needs, withSession } from '../session'
 import type { FixtureUser } from '../account/users'
 import { areaWithin, farms, inArea, placedIn } from '../farm/farms'
-import { KEEPER_KIND, type ServiceOrg, type VillageWorker } from './state'
+import { KEEPER_KIND, type OrgWorker, type ServiceOrg, type VillageWorker } from './state'
 
 const BASE = `${S}/svc/base`
 const GW = `${S}/gateway`
@@ -26,6 +26,8 @@ const outside = () => refuse('无权查看该区域的数据', 403)
 const noAddressToken = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) }
 const GATEWAY = { tokenInAddress: noAddressToken.tokenInAddress, token: 'body', userParam: 'userId' } as const
 
+export interface PreventionWorkerRow { userId: string; userName: string; createTime: string; telNo: string; areaName: string; town: string }
+export interface OrgWorkerRow { userid: string; username: string; telno: string; createtime: string; areaName: string; town: string }
 export interface VillageWorkerRow { userid: string; username: string; telno: string; createtime: string; area_fullname: string; town: string }
 export interface ServiceOrgRow { cpGuid: string; cpName: string; responsor: string; telno: string; areaName: string; townNames: string; areaId: string }
 export interface GatewayKeeperRow { cpGuid: string; cpName: string; docSn: string; areaFullName: string; town: string; village: string; contactor: string; telno: string; ismainyi: number; lastMianyiDate: string }
@@ -34,9 +36,32 @@ const workerRow = (w: VillageWorker): VillageWorkerRow =>
   ({ userid: w.userid, username: w.username, telno: w.telno, createtime: w.createtime, area_fullname: w.area_fullname, town: w.town })
 const orgRow = (o: ServiceOrg): ServiceOrgRow =>
   ({ cpGuid: o.cpGuid, cpName: o.cpName, responsor: o.responsor, telno: o.telno, areaName: o.areaName, townNames: o.townNames, areaId: o.areaId })
+/** Only the members of the user's own organisation see its workers. */
+const ownOrg = (cpGuid: unknown, u: FixtureUser) => !!str(cpGuid) && str(cpGuid) === str(u.extra?.cp_guid)
+const preventionRow = (w: OrgWorker): PreventionWorkerRow =>
+  ({ userId: w.userId, userName: w.userName, createTime: w.createTime, telNo: w.telNo, areaName: w.areaName, town: w.town })
+const orgWorkerRow = (w: OrgWorker): OrgWorkerRow =>
+  ({ userid: w.userId, username: w.userName, telno: w.telNo, createtime: w.createTime, areaName: w.areaName, town: w.town })
 const orgIn = (o: ServiceOrg, area: unknown) => o.townNames.split(',').some((t) => placedIn(o.areaId, t, area))
 
 export const chooserHandlers = [
+  http.post(`${GW}/basic/shh_fyy/fyy_list`, withSession(needs(
+    { cpGuid: 'present', areaId: 'filled', town: 'present', pageNum: PAGE, pageSize: PAGE, status: ['1'] },
+    (q, u) => {
+      if (!ownOrg(q.cpGuid, u)) return refuse('无权查看该组织的防疫员', 403)
+      if (!ownArea(q.areaId, u)) return outside()
+      const name = str(q.name).trim()
+      const found = db.immune.orgWorkers.filter((w) => w.cpGuid === str(q.cpGuid) && w.status === 1 && placedIn(w.areaId, w.town, q.areaId)
+        && (!str(q.town) || w.town === str(q.town)) && (!name || w.userName.includes(name)))
+      return ok({ result: page(found, q.pageNum, q.pageSize).map(preventionRow), total: found.length })
+    },
+  ), GATEWAY)),
+
+  http.get(`${GW}/basic/sysUser/getShFyyUser`, withSession(needs({ cpGuid: 'present' }, (q, u) => {
+    if (!ownOrg(q.cpGuid, u)) return refuse('无权查看该组织的防疫员', 403)
+    return ok({ result: db.immune.orgWorkers.filter((w) => w.cpGuid === str(q.cpGuid) && w.status === 1).map(orgWorkerRow) })
+  }), noAddressToken)),
+
   http.get(`${BASE}/api/SysUser/GetUser_FYY`, withSession(needs(
     { userid: 'self', area_id: 'filled', town: 'present', pageindex: PAGE, pagesize: PAGE },
     (q, u) => {

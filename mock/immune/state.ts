@@ -11,6 +11,9 @@ export interface VillageWorker { userid: string; username: string; telno: string
 /** A socialised service organisation as `shh_list` lists it; `cpState` "1" active. */
 export interface ServiceOrg { cpGuid: string; cpName: string; responsor: string; telno: string; areaId: string; areaName: string; townNames: string; cpState: string }
 
+/** A socialised-service worker of an organisation (`cpGuid`), as `fyy_list` and `getShFyyUser` list him. */
+export interface OrgWorker { userId: string; userName: string; telNo: string; createTime: string; areaId: string; areaName: string; town: string; cpGuid: string; status: 1 | 0 }
+
 export const KEEPER_KIND = '37'
 
 /** Keepers of the fixture county: two approved in 郑店街道 (one immunised), one waiting for review, one in another town. */
@@ -34,12 +37,20 @@ export function immuneState() {
     ({ userid, username, telno: toApp(phone), createtime, area_id: townName === '郑店街道' ? town : county, area_fullname: '湖北省武汉市江夏区', town: townName, status: 1 })
   const org = (cpGuid: string, cpName: string, responsor: string, telno: string, townNames: string): ServiceOrg =>
     ({ cpGuid, cpName, responsor, telno, areaId: county, areaName: '江夏区', townNames, cpState: '1' })
+  const orgWorker = (userId: string, userName: string, telNo: string, townName: string, cpGuid: string): OrgWorker =>
+    ({ userId, userName, telNo, createTime: '2024-05-01 08:00:00', areaId: townName === '郑店街道' ? town : county, areaName: '江夏区', town: townName, cpGuid, status: 1 })
   return {
     immune: {
       villageWorkers: [
         worker('u-fyy-105', '周养殖', '13800000101', '郑店街道', '2024-02-01 08:00:00'),
         worker('u-face-107', '孙核验', '13800000107', '郑店街道', '2024-02-03 08:00:00'),
         worker('u-fyy-120', '郑防疫', '13800000120', '五里界街道', '2024-03-01 08:00:00'),
+      ],
+      orgWorkers: [
+        orgWorker('u-shf-141', '黄一', '13800000141', '郑店街道', 'shh-zd-01'),
+        orgWorker('u-shf-142', '黄二', '13800000142', '郑店街道', 'shh-zd-01'),
+        orgWorker('u-shf-143', '黄三', '13800000143', '五里界街道', 'shh-zd-01'),
+        orgWorker('u-shf-144', '丁一', '13800000144', '郑店街道', 'shh-zd-02'),
       ],
       serviceOrgs: [
         org('shh-zd-01', '郑店畜牧服务合作社', '黄服务', '13800000131', '郑店街道'),

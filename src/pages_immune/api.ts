@@ -127,3 +127,26 @@ export async function selectFyyShList(q: GatewayKeeperQuery, currentPage: number
   const d = res.data?.data
   return { rows: list<GatewayKeeperRow>(d?.resList), total: Number(d?.total) || 0 }
 }
+
+/** An epidemic-prevention worker of the user's organisation. */
+export interface PreventionWorkerRow { userId: string; userName?: string; createTime?: string; telNo?: string; areaName?: string; town?: string; [field: string]: unknown }
+
+/** One page of the active workers of the user's organisation in the user's area and township. */
+export async function getFyyList(name: string, pageNum: number, pageSize: number): Promise<{ rows: PreventionWorkerRow[]; total: number }> {
+  const u = session()
+  const param = {
+    pageSize, pageNum, cpGuid: text(u.cp_guid), userId: text(u.userid), token: text(u.token), name, areaId: text(u.area_id), town: text(u.town), status: 1, telno: '',
+  }
+  const res = await $javaRequest<ApiEnvelope<{ result?: unknown; total?: unknown } | null>>({ api: '/basic/shh_fyy/fyy_list', type: 'POST', param })
+  const d = res.data?.data
+  return { rows: list<PreventionWorkerRow>(d?.result), total: Number(d?.total) || 0 }
+}
+
+/** A worker attached to the user's organisation. */
+export interface OrgWorkerRow { userid: string; username?: string; telno?: string; createtime?: string; areaName?: string; town?: string; [field: string]: unknown }
+
+/** Every worker attached to the user's organisation, in one answer. */
+export async function getShFyyUser(): Promise<OrgWorkerRow[]> {
+  const res = await $javaRequest<ApiEnvelope<{ result?: unknown } | null>>({ api: '/basic/sysUser/getShFyyUser', type: 'GET', param: { cpGuid: text(session().cp_guid) } })
+  return list<OrgWorkerRow>(res.data?.data?.result)
+}
