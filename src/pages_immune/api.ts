@@ -150,3 +150,20 @@ export async function getShFyyUser(): Promise<OrgWorkerRow[]> {
   const res = await $javaRequest<ApiEnvelope<{ result?: unknown } | null>>({ api: '/basic/sysUser/getShFyyUser', type: 'GET', param: { cpGuid: text(session().cp_guid) } })
   return list<OrgWorkerRow>(res.data?.data?.result)
 }
+
+// ---- the ear-tag module home ---------------------------------------------------------------------------------
+/** The number of receipts waiting for the signed-in user. */
+export async function getEbReceiptCount(): Promise<number> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: yzda(), api: '/api/EbIn/GetMainCountByMenu', param: { userid: text(session().userid) } })
+  return Number(res.data?.data) || 0
+}
+
+/** Today's stock-ins, issues and receipts of the signed-in holder: orders and tags of each. */
+export interface TodayEbCount { ru_count: number; ru_eb: number; chu_count: number; chu_eb: number; shou_count: number; shou_eb: number }
+
+export async function getTodayEbCount(): Promise<TodayEbCount> {
+  const res = await $request<ApiEnvelope<Partial<Record<keyof TodayEbCount, unknown>> | null>>({ server: yzda(), api: '/api/EbIn/GetTodayEbCount', param: { userid: text(session().userid) } })
+  const d = res.data?.data ?? {}
+  const n = (k: keyof TodayEbCount) => Number(d[k]) || 0
+  return { ru_count: n('ru_count'), ru_eb: n('ru_eb'), chu_count: n('chu_count'), chu_eb: n('chu_eb'), shou_count: n('shou_count'), shou_eb: n('shou_eb') }
+}

@@ -54,13 +54,13 @@ export function useChooser<T>(o: ChooserOptions<T>) {
 
 /** The area filter of the species choosers: the province's tree, the chosen area, the picker's state. */
 export function useAreaFilter(nodePath: unknown, onChange: () => void) {
-  const st = reactive({ tree: [] as AreaTreeNode[], id: '', name: '', open: false })
+  const st = reactive({ area_list: [] as AreaTreeNode[], id: '', name: '', open: false })
   // the province is the first id of the user's path ",province,city,…,"
   const province = () => String(nodePath ?? '').split(',')[1] ?? ''
 
   async function load(): Promise<void> {
     try {
-      st.tree = await withLoading(() => getAreaTreeLv(province()), '加载相关配置中')
+      st.area_list = await withLoading(() => getAreaTreeLv(province()), '加载相关配置中')
     } catch {
       await alert('请求失败', '提示')
     }

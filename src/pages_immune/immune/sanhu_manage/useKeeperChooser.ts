@@ -124,7 +124,7 @@ export function useKeeperChooser(source: KeeperSource) {
   const areaName = () => area.st.name || s(main.appState.area_name)
   const withDetail = () => main.appflag === 'HXTN'
   const openDetail = (r: KeeperRow) => void navigateTo(`${DETAIL}?cp_guid=${encodeURIComponent(r.id)}`).catch(() => undefined)
-  const addKeeper = () => void navigateTo('/pages_immune/immune/sanhu_input/sanhu_input').catch(() => undefined)
+  const addKeeper = () => void navigateTo('../sanhu_input/sanhu_input').catch(() => undefined)
 
   return { st, area, areaName, platformQuery, gatewayQuery, open, onUpdate, onReload, withDetail, openDetail, addKeeper, ...chooser }
 }
