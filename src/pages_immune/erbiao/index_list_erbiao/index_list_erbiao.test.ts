@@ -56,8 +56,9 @@ describe('the ear-tag module home', () => {
   })
 
   it('an entry whose page is not built yet answers as the app does and stays', async () => {
-    const run = await home(['eb_trace', 'eb_enter'])
-    await run.click(tiles(run)[0])
+    // the stock-in records list has no page of its own
+    const run = await home(['eb_trace', 'eb_inlist'])
+    await run.click(listRows(run)[0])
     await run.settle()
     expect(run.route()).toBe(ROUTE)
     expect(run.toasts()).toEqual(['当前模块正在开发'])
