@@ -72,10 +72,31 @@ export const roads = [
       await pick(page, chooser, '江夏第21养殖场', home)
       expectPick(await picked(page), ['setFarmInfo'], 'cp_guid', 'cp-more-21')
 
+      // a species search: the area chip and its picker narrow the list to the chosen area
+      chooser = await openChooser(page, `${FARMS}?anm_name=猪`, ['setFarmInfo'])
+      await chooser.locator('[data-test=area]', { hasText: '江夏区' }).waitFor({ timeout: 10000 })
+      if (await chooser.locator('[data-test=row]').count()) throw new Error('a species search listed farms before a name')
+      await search(chooser, '郑店')
+      await chooser.locator('[data-test=row]').nth(1).waitFor({ timeout: 10000 })
+      await chooser.locator('[data-test=area]').click()
+      const picker = page.locator('.van-popup:visible .van-picker')
+      await picker.locator('.van-picker__title', { hasText: '选择筛选区域' }).waitFor({ timeout: 5000 })
+      await picker.locator('.van-picker__confirm').click()
+      await chooser.locator('[data-test=area]', { hasText: '大智村' }).waitFor({ timeout: 5000 })
+      await page.waitForFunction((r) => document.querySelectorAll(`[data-route="${r}"] [data-test=row]`).length === 0, FARMS, { timeout: 10000 })
+      await page.goBack()
+      await waitRoute(page, home)
+
       // the keeper chooser: the warning-list check, then both events with the row
       chooser = await openChooser(page, KEEPERS, ['setSanhu', 'setFarmInfo'])
       await chooser.locator('[data-test=row]').first().waitFor({ timeout: 10000 })
       await chooser.locator('[data-test=immunised]', { hasText: '已免' }).first().waitFor({ timeout: 5000 })
+      // the detail and the keeper form are not built yet: each answers as a missing page does, and the chooser stays
+      await chooser.locator('[data-test=detail]').first().click()
+      await toastShows(page, '当前模块正在开发')
+      await chooser.locator('.qv-slider', { hasText: '新增' }).click()
+      await page.waitForTimeout(300)
+      if ((await page.evaluate(() => window.__hxt.nav.top().route)) !== KEEPERS) throw new Error('the chooser left for a page that is not built')
       await search(chooser, '散')
       await page.waitForFunction((r) => document.querySelectorAll(`[data-route="${r}"] [data-test=row]`).length === 3, KEEPERS, { timeout: 10000 })
       await pick(page, chooser, '钱', home)

@@ -5,6 +5,7 @@ import { navigateTo } from '@/platform/nav'
 import { $emit } from '@/platform/events'
 import { useMainStore } from '@/store/main'
 import { $ajaxError } from '@/common/js/request'
+import { dateFormat } from '@/common/js/filters'
 import { GetHmdStatus } from '@/common/js/helper/lookups'
 import { getPartyGrid, selectFyyShList, type FarmGridRow, type GatewayKeeperQuery, type GatewayKeeperRow, type GridQuery } from '../../api'
 import { useAreaFilter, useChooser } from '../chooser'
@@ -30,7 +31,7 @@ export const toPick = (r: GatewayKeeperRow): SanhuPick => ({
 
 /** The day of the last immunisation of an immunised keeper, else empty. */
 function immunisedOn(count: unknown, date: unknown): string {
-  return Number(count) >= 1 ? s(date).slice(0, 10) : ''
+  return Number(count) >= 1 ? dateFormat(date, 'YYYY-MM-DD') : ''
 }
 
 function shown(source: KeeperSource, r: FarmGridRow | GatewayKeeperRow): KeeperRow {
