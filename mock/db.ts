@@ -11,6 +11,7 @@ import { farmListState, listFarms } from './farm/listState'
 import { declarationState } from './declaration/state'
 import { vhmState } from './vhm/state'
 import { financeState } from './finance/state'
+import { vetDeclarations } from './declaration/vetState'
 
 function build() {
   const state = {
@@ -25,6 +26,8 @@ function build() {
   }
   for (const k of keeperFixtures()) state.farm.counterparts[k.cp_guid] = k
   for (const f of listFarms()) state.farm.counterparts[f.cp_guid] = f
+  // the declarations the vet's lists start with join the farm's own
+  Object.assign(state.declaration.records, vetDeclarations())
   return state
 }
 

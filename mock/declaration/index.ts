@@ -9,6 +9,8 @@ import { needs, withSession } from '../session'
 import { farmById } from '../farm/farms'
 import { FIXTURE_AREAS } from '../account/users'
 import { AQUATIC_TREE, SPECIES_TREE, type SpeciesNode } from './state'
+import { NOT_YOURS, rowOf, vetListHandlers } from './vetLists'
+import { inVetArea } from './workflow'
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** The token travels in the SYSTOKEN header; one in an address is refused, as the services' gateway does. */
@@ -66,12 +68,13 @@ export const declarationHandlers = [
 
   http.get(`${S}/svc/cdjy/api/CdChuZheng/GetSignTemplateByUid`, withSession(needs({ userid: 'self' }, (q) => ok(db.settings.signTemplates[str(q.userid)] ?? '')))),
 
-  // A declaration is read only by the user who declared it.
+  // A declaration is read by the user who declared it and by the vets of its origin area.
   http.get(`${S}/svc/cdjy/api/CdShenbao/GetShenbaoDetail`, withSession(needs({ shenbao_guid: 'filled', cz_guid: 'present', tid: 'present' }, (q, u) => {
     const hit = db.declaration.records[str(q.shenbao_guid)]
     if (!hit) return ok(null, '未找到申报信息')
-    if (hit.userid !== u.userid) return refuse('无权查看该申报信息')
-    return ok(structuredClone(hit.record))
+    if (hit.userid === u.userid) return ok(structuredClone(hit.record))
+    if (!inVetArea(u, hit.record)) return refuse(NOT_YOURS)
+    return ok(rowOf(hit))
   }))),
 
   http.get(`${S}/svc/cdjy/api/CdCsdwRecord/GetCsdwDetail`, withSession(needs({ dwid: 'filled' }, (q) => {
@@ -86,4 +89,5 @@ export const declarationHandlers = [
     const slots = [...db.declaration.photoSlots, ...(str(q.is_outp) === '1' ? [db.declaration.outOfProvinceSlot] : [])]
     return ok(slots.map((s) => ({ ...s, example_full_path: full(s.example_full_path), sc_path: full(s.sc_path) })))
   }))),
+  ...vetListHandlers,
 ]

@@ -22,10 +22,7 @@ export const switchesOf = (u: FixtureUser): Record<string, unknown> =>
 
 export const homeScreenHandlers = [
   http.post(`${BASE}/api/SysUser/GetSysInfo`, withSession(needs({ userid: 'self', token: 'filled', rolecode: 'filled' }, (_q, u) => ok(switchesOf(u))))),
-  // The declarations of the working area, counted for the declaring side (enterflag) and the kind of station (scjy).
-  http.get(`${CDJY}/api/CdShenbao/GetTotalCnt`, withSession(needs({ area_id: 'filled', enterflag: ['shenbao'], scjy: [1, 2] }, () =>
-    ok({ daishouli: 3, zp_cnt: 1, daijiancha: 2, daichuzheng: 4, ddd_cnt: 0, ld_cnt: 5, ashenhe: 0, today_shenbao: 6, today_chuzheng: 2 }),
-  ))),
+  // The quarantine counts are the declarations' (mock/declaration/vetLists.ts), computed from what is on file.
   http.get(`${CDJY}/api/CdShenbaoBujian/GetTotalCnt_BuJian`, withSession(() => ok({ jc_cnt: 1, cz_cnt: 0 }))),
   http.get(`${BASE}/api/Sanhu/GetAuditSHCount`, withSession(() => ok(2))),
   http.get(`${CDJY}/api/YuJing/GetYuJing_Duban_App_Jiao_biao`, withSession(() => ok(4))),

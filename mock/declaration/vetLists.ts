@@ -1,0 +1,127 @@
+// The vet's side of the declarations: the work lists and their counts, computed from the declarations on file,
+// and the moves of acceptance, inspection and issue through the state machine. A vet sees and moves only the
+// declarations of their own area; another area's declaration is refused as the service words it.
+import { http } from 'msw'
+import dayjs from 'dayjs'
+import { db } from '../db'
+import { ok, refuse } from '../envelope'
+import { S } from '../origin'
+import { needs, withSession } from '../session'
+import { toApp } from '../cipher'
+import { farmById } from '../farm/farms'
+import type { FixtureUser } from '../account/users'
+import { inVetArea, isVet, move, originAreas, originIds, type Move } from './workflow'
+
+const CDJY = `${S}/svc/cdjy`
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+export const NOT_YOURS = '无权查看该申报信息'
+const LANDING_COUNT = 5
+
+/** A stored declaration as the lists and the detail hand it out. */
+export function rowOf(stored: { userid: string; record: Record<string, unknown> }): Record<string, unknown> {
+  const r = stored.record
+  const declarant = db.login.users.find((x) => x.userid === stored.userid)
+  const farm = farmById(r.cp_guid)
+  const daoda = str(r.daoda_ids || r.daoda_areaid)
+  return {
+    ...structuredClone(r),
+    qiyun_ids: originIds(r).join(','), daoda_ids: daoda, town: str(r.town || r.qy_town),
+    cp_name: str(r.cp_name || farm?.cp_name), create_uname: str(r.create_uname) || (declarant ? toApp(declarant.username) : ''),
+    create_time: str(r.create_time) || (r.sb_time ? dayjs(str(r.sb_time)).format('YYYY-MM-DD HH:mm:ss') : ''),
+    jianyi_res: str(r.jianyi_res), cz_cnt: Number(r.cz_cnt || 0), datafrom: str(r.datafrom) || 'APP',
+  }
+}
+
+const visible = (u: FixtureUser) => Object.values(db.declaration.records).filter((s) => inVetArea(u, s.record))
+const underArea = (area: string) => (s: { record: Record<string, unknown> }) => !area || originAreas(s.record).includes(area)
+const stateIs = (state: string) => (s: { record: Record<string, unknown> }) => str(s.record.audit_status) === state
+const newestFirst = (a: { record: Record<string, unknown> }, b: { record: Record<string, unknown> }) => str(b.record.sb_time).localeCompare(str(a.record.sb_time))
+
+/** The stored declaration a vet moves, or the refusal. */
+function ownedBy(u: FixtureUser, guid: unknown): { userid: string; record: Record<string, unknown> } | Response {
+  const hit = db.declaration.records[str(guid)]
+  if (!hit) return refuse('未找到申报信息')
+  if (!inVetArea(u, hit.record)) return refuse(NOT_YOURS)
+  return hit
+}
+
+function apply(hit: { record: Record<string, unknown> }, m: Move, done: string): Response {
+  const change = move(hit.record, m)
+  if (typeof change === 'string') return refuse(change)
+  Object.assign(hit.record, change)
+  return ok(null, done)
+}
+
+export const vetListHandlers = [
+  http.get(`${CDJY}/api/CdShenbao/GetShenbaoGrid`, withSession(needs(
+    { area_txt: 'present', pagesize: /^\d+$/, pageindex: /^\d+$/, audit_status: ['5', '0', '1'], cp_name: 'present', tid: 'present' },
+    (q, u) => {
+      if (!isVet(u)) return refuse(NOT_YOURS)
+      const word = str(q.cp_name).trim()
+      const assignee = str(q.jy_userid)
+      const rows = visible(u)
+        .filter(stateIs(str(q.audit_status)))
+        .filter(underArea(str(q.area_txt)))
+        .filter((s) => !assignee || str(s.record.jy_userid) === assignee)
+        .map(rowOf)
+        .filter((r) => !word || str(r.cp_name).includes(word))
+        // the to-certify list (it alone sends no jy_userid) holds the passed inspections only
+        .filter((r) => !(str(q.audit_status) === '1' && q.jy_userid === undefined) || r.jianyi_res === '1')
+      const all = rows.sort((a, b) => newestFirst({ record: a }, { record: b }))
+      const size = Number(q.pagesize), page = Number(q.pageindex)
+      return ok({ data: all.slice((page - 1) * size, page * size), total: all.length })
+    },
+  ))),
+
+  // The home badges of the working area, from the same declarations the lists show.
+  http.get(`${CDJY}/api/CdShenbao/GetTotalCnt`, withSession(needs({ area_id: 'filled', enterflag: ['shenbao'], scjy: [1, 2] }, (q, u) => {
+    const mine = Object.values(db.declaration.records).filter(underArea(u.area_id)).filter(underArea(str(q.area_id)))
+    const count = (state: string, res?: string) => mine.filter((s) => stateIs(state)(s) && (res === undefined || str(s.record.jianyi_res) === res)).length
+    return ok({
+      daishouli: count('5'), zp_cnt: mine.filter((s) => stateIs('0')(s) && str(s.record.jy_userid)).length, daijiancha: count('0'), daichuzheng: count('1', '1'),
+      // landings are the certificates' business; their stand-in keeps no landing list yet
+      ddd_cnt: 0, ld_cnt: LANDING_COUNT, ashenhe: count('44'),
+      // the day's figures are the day's statistics, kept as they stand
+      today_shenbao: 6, today_chuzheng: 2,
+    })
+  }))),
+
+  http.post(`${CDJY}/api/CdShenbao/PostShouliShenbaoInfo`, withSession(needs({ shenbao_guid: 'filled', res: ['0', '1'], userid: 'self' }, (q, u) => {
+    const hit = ownedBy(u, q.shenbao_guid)
+    if (hit instanceof Response) return hit
+    return str(q.res) === '1'
+      ? apply(hit, { kind: 'accept', userid: u.userid, jy_userid: str(q.jy_userid), jy_uname: str(q.jy_uname), begin: str(q.expect_check_time_begin), end: str(q.expect_check_time_end) }, '受理成功')
+      : apply(hit, { kind: 'refuse', userid: u.userid, remark: str(q.remark) }, '操作成功')
+  }))),
+
+  http.post(`${CDJY}/api/CdShenbao/PostInspectShenbaoInfo`, withSession(needs({ shenbao_guid: 'filled', result: ['0', '1'], userid: 'self' }, (q, u) => {
+    const hit = ownedBy(u, q.shenbao_guid)
+    if (hit instanceof Response) return hit
+    return apply(hit, { kind: 'inspect', userid: u.userid, passed: str(q.result) === '1' }, '检疫成功')
+  }))),
+
+  // One certificate over one or several declarations (`sblist`), `cz_cnt` animals taken from the first that has them left.
+  http.post(`${CDJY}/api/CdChuZheng/PostAddChuzheng`, withSession(needs({ sblist: 'filled', cz_cnt: /^\d+$/, sb_finished: ['0', '1'] }, (q, u) => {
+    const hits = []
+    for (const guid of str(q.sblist).split(',').filter(Boolean)) {
+      const hit = ownedBy(u, guid)
+      if (hit instanceof Response) return hit
+      hits.push(hit)
+    }
+    let left = Number(q.cz_cnt)
+    const changes: [Record<string, unknown>, Record<string, unknown>][] = []
+    for (const hit of hits) {
+      const room = Number(hit.record.cdjy_cnt || 0) - Number(hit.record.cz_cnt || 0)
+      const count = Math.min(room, left)
+      if (count === 0 && left === 0) break
+      const change = move(hit.record, { kind: 'issue', userid: u.userid, count, finished: str(q.sb_finished) === '1' })
+      if (typeof change === 'string') return refuse(change)
+      changes.push([hit.record, change])
+      left -= count
+    }
+    if (left > 0) return refuse('出证数量超出申报剩余数量')
+    // every declaration checked before any changes
+    for (const [rec, change] of changes) Object.assign(rec, change)
+    return ok(null, '出证成功')
+  }))),
+]

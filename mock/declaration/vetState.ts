@@ -1,0 +1,36 @@
+// Declarations of yzc101's farm waiting in the vet's lists of 江夏区, one or more in each state the lists ask for.
+import { FIXTURE_AREAS, countyVet, farmManager } from '../account/users'
+import { toApp } from '../cipher'
+
+type Stored = { userid: string; record: Record<string, unknown> }
+
+function declared(guid: string, day: string, o: Record<string, unknown>): Stored {
+  const { province, city, county } = FIXTURE_AREAS
+  return {
+    userid: farmManager.userid,
+    record: {
+      shenbao_guid: guid, cp_guid: 'cp-farm-101', cp_type_id: '1', table_index: 'B15', audit_status: '5', jianyi_res: '',
+      zhonglei: '家畜/猪/商品猪', zhonglei_unit: '头', anm_type_id: '83', anm_code: '10103', yongtu: '屠宰', yt_code: '01',
+      anm_from: '自繁自养', cdjy_cnt: 20, cz_cnt: 0, datafrom: 'APP',
+      huozhu: toApp('周养殖'), hz_tel: toApp('13800000101'), hz_idcard: toApp('420115198001011233'),
+      qiyun_type: '01', qiyun_areaid: `${province},${city},${county}`, qiyun_code: '420115', qy_town: '郑店街道',
+      qiyun: '湖北省,武汉市,江夏区 郑店街道 江夏区郑店生猪养殖场',
+      daoda_type: '02', daoda_areaid: `${province},c-02,d-0201`, daoda_code: '420502', daoda: '湖北省,宜昌市,西陵区 宜昌肉联厂',
+      sb_time: `${day}T08:30:00.000Z`, photos: [],
+      ...o,
+    },
+  }
+}
+
+export function vetDeclarations(): Record<string, Stored> {
+  const list = [
+    declared('sb-101-5a', '2026-12-03', {}),
+    declared('sb-101-5b', '2026-12-02', { zhonglei: '家畜/牛/肉牛', zhonglei_unit: '头', anm_code: '10202', cdjy_cnt: 6 }),
+    declared('sb-101-5c', '2026-12-01', { zhonglei: '家畜/羊/肉羊', zhonglei_unit: '只', anm_code: '10302', cdjy_cnt: 30, qiyun_code: '', qiyun_acode: '420115' }),
+    declared('sb-101-0a', '2026-11-30', { audit_status: '0', sl_oper_userid: countyVet.userid, jy_userid: countyVet.userid, jy_uname: toApp(countyVet.username) }),
+    declared('sb-101-0b', '2026-11-29', { audit_status: '0', sl_oper_userid: countyVet.userid }),
+    declared('sb-101-1a', '2026-11-28', { audit_status: '1', jianyi_res: '1', cdjy_cnt: 12 }),
+    declared('sb-101-1b', '2026-11-27', { audit_status: '1', jianyi_res: '0' }),
+  ]
+  return Object.fromEntries(list.map((s) => [String(s.record.shenbao_guid), s]))
+}
