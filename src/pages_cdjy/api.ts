@@ -3,7 +3,9 @@
 // entry registration) and its photo slots. Regions, parameter lists and area settings are the shared look-ups
 // (`@/common/js/lookups`).
 import { $request, type ApiEnvelope } from '@/common/js/request'
-import { useMainStore } from '@/store/main'
+import { AREA_KEYS, useMainStore } from '@/store/main'
+import { platform } from '@/platform'
+import type { DeclarationRow } from '@/common/js/quarantine/record'
 
 const main = () => useMainStore()
 const srv = (k: 'base' | 'cdjy' | 'yzda') => main().server[k] ?? ''
@@ -104,4 +106,27 @@ export interface PhotosConfigQuery { param_areaid: string; anm_id: string; is_ou
 
 export async function getPhotosConfig(q: PhotosConfigQuery): Promise<PhotoSlot[]> {
   return listOf<PhotoSlot>(await data(srv('cdjy'), '/api/PhotoConfig/GetPhotosConfig', { ...q, photo_type: 'shenbao', roles: str(main().appState.rolecode) }))
+}
+
+/** The vet's work lists: one page of declarations in a state, and the count of all that match. */
+export interface ShenbaoGridQuery {
+  audit_status: '5' | '0' | '1'
+  cp_name: string
+  pageindex: number
+  pagesize: number
+  /** 1 or 2 by the role; "" for the to-inspect list; not sent by the to-certify list. */
+  scjy?: 1 | 2 | ''
+  jy_userid?: string
+}
+
+export async function getShenbaoGrid(q: ShenbaoGridQuery): Promise<{ rows: DeclarationRow[]; total: number }> {
+  const s = main().appState
+  const param: Record<string, unknown> = {
+    area_txt: str(platform().storage.get<string>(AREA_KEYS.id)) || str(s.area_id),
+    pagesize: q.pagesize, pageindex: q.pageindex, audit_status: q.audit_status, cp_name: q.cp_name, tid: str(s.table_prefix),
+  }
+  if (q.scjy !== undefined) param.scjy = q.scjy
+  if (q.jy_userid !== undefined) param.jy_userid = q.jy_userid
+  const d = await data(srv('cdjy'), '/api/CdShenbao/GetShenbaoGrid', param, 'GET')
+  return isRecord(d) ? { rows: listOf<DeclarationRow>(d.data), total: Number(d.total) || 0 } : { rows: [], total: 0 }
 }

@@ -4,10 +4,10 @@ import { rows } from './types'
 const j = '/pages_cdjy/jygl/'
 export const list = rows('单', [
   { title: '检疫申报', permission: 'met_shenbao', path: '/pages_cdjy/jygl/jysb/jysb' },
-  { title: '待受理', permission: 'daishouli', path: `${j}shouli/shouli_list`, ifBadge: true },
-  { title: '指派', permission: 'zhipai', path: `${j}zhipai/zhipai_list`, ifBadge: true },
-  { title: '临床检查', permission: 'chuzheng', path: `${j}lcjc/lcjc_list`, ifBadge: true },
-  { title: '出证', permission: 'chuzheng_audit', path: `${j}jycz/jycz_list`, ifBadge: true },
+  { title: '待受理', permission: 'daishouli', path: `${j}menu_page/dsl`, ifBadge: true },
+  { title: '指派', permission: 'zhipai', path: `${j}menu_page/yzp`, ifBadge: true },
+  { title: '临床检查', permission: 'chuzheng', path: `${j}menu_page/djy`, ifBadge: true },
+  { title: '出证', permission: 'chuzheng_audit', path: `${j}menu_page/dcz`, ifBadge: true },
   { title: '待落地', permission: 'wait_arrive', path: `${j}ldjg/ldjg_wait`, ifBadge: true },
   { title: '落地确认', permission: 'arrive_cfm', path: `${j}ldjg/ldjg`, ifBadge: true },
   { title: 'A证审核', permission: 'shenbaoa_audit', path: `${j}a_audit/a_audit_list`, ifBadge: true },

@@ -180,7 +180,7 @@ describe('menu taps', () => {
     // an entry of the index page carries pageType
     page.querySelector<HTMLElement>('.tile[data-code="zhipai"]')!.click()
     await afterDebounce(run)
-    expect(run.navigation.at(-1)).toMatchObject({ url: '/pages_cdjy/jygl/zhipai/zhipai_list?openType=zhipai&pageType=indexPage' })
+    expect(run.navigation.at(-1)).toMatchObject({ url: '/pages_cdjy/jygl/menu_page/yzp?openType=zhipai&pageType=indexPage' })
   })
 
   it.each([
