@@ -15,7 +15,7 @@ export const originIds = (rec: Record<string, unknown>): string[] => str(rec.qiy
 /** Every area the declaration's origin lies in: its area ids, and the declaring farm's own down to its town. */
 export function originAreas(rec: Record<string, unknown>): string[] {
   const farm = farmById(rec.cp_guid)
-  return [...new Set([...originIds(rec), ...(farm ? [...farmAreas(farm), farm.area_id] : [])])]
+  return [...new Set([...originIds(rec), ...(farm ? [...farmAreas(farm), String(farm.area_id ?? '')] : [])])]
 }
 
 /** A vet works the declarations whose origin lies in the vet's own area. */
