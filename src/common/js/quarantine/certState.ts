@@ -4,7 +4,12 @@ import dayjs from 'dayjs'
 /** The fields of a certificate row the rules read; flags compare by value, number or digit text alike. */
 export interface CertificateRow {
   cz_guid?: string
+  /** Lists of product certificates carry the number as `zbh`, `hege_no` or `jianyi_no` too. */
   cert_no?: string
+  zbh?: string
+  hege_no?: string
+  jianyi_no?: string
+  yongtu_code?: string
   isdel?: number | string
   is_zuofei?: number | string
   ld_status?: number | string | null
@@ -116,6 +121,8 @@ export function certClass(row: Pick<CertificateRow, 'qiyun' | 'daoda'>): 'a' | '
 export const MEDIUM_LABELS: Record<string, string> = { bcert: '便携证', ecert: '电子证', rcert: '纸质证' }
 export const PRINT_LABELS: Record<string, string> = { '1': '已打印', '0': '未打印' }
 export const LANDING_LABELS: Record<string, string> = { '1': '已核销', '0': '未核销', '-1': '未到达' }
+/** The use label of a certificate's `yongtu_code`; nothing for a code the table lacks. */
+export const useLabel = (row: Pick<CertificateRow, 'yongtu_code'>): string => USE_LABELS[String(row.yongtu_code ?? '')] ?? ''
 export const USE_LABELS: Record<string, string> = {
   '01': '屠宰', '02': '饲养', '03': '育肥', '04': '役用', '05': '种用', '06': '宠用', '07': '其他',
   '08': '乳用', '09': '实验', '10': '展览', '11': '演出', '12': '比赛', '13': '交易(销售)',

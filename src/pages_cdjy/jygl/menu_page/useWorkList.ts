@@ -85,11 +85,9 @@ export function useWorkList(kind: WorkListKind) {
   const toDetail = (row: DeclarationRow) =>
     void navigateTo(itemUrl(DETAIL, row, setup.method ? { method: setup.method } : {})).catch(() => undefined)
 
-  /** A tap on a card: the to-certify list selects, the others open the detail. */
+  /** A tap on a card opens the detail; in the to-certify list the card selects instead and reports it. */
   function tap(row: DeclarationRow): void {
-    if (kind !== 'dcz') return toDetail(row)
-    const i = st.checkedList.findIndex((r) => r.shenbao_guid === row.shenbao_guid)
-    st.checkedList = i < 0 ? [...st.checkedList, row] : st.checkedList.filter((_, j) => j !== i)
+    if (kind !== 'dcz') toDetail(row)
   }
   const setChecked = (rows: DeclarationRow[]) => { st.checkedList = rows }
 
