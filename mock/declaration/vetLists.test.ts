@@ -94,6 +94,13 @@ describe('the vet\'s lists and counts', () => {
     expect(guids(await list(countyVet, '1'))).not.toContain('sb-101-5a')
   })
 
+  it('a certificate administrator is refused the issue', async () => {
+    const admin = db.login.users.find((x) => x.userid === countyVet.userid)!
+    admin.rolecode = 'ecertgly'
+    expect(await issue(admin, 'sb-101-1a', 1, 1)).toMatchObject({ code: 500, msg: '无出证权限' })
+    expect(db.declaration.records['sb-101-1a'].record).toMatchObject({ audit_status: '1', cz_cnt: 0 })
+  })
+
   it('a merged certificate over a declaration another vet\'s county holds changes none of them', async () => {
     db.declaration.records['sb-101-1b'].record.jianyi_res = '1'
     db.declaration.records['sb-101-1b'].record.qiyun_areaid = `${FIXTURE_AREAS.province},c-02,d-0201`

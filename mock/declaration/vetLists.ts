@@ -102,6 +102,8 @@ export const vetListHandlers = [
 
   // One certificate over one or several declarations (`sblist`), `cz_cnt` animals taken from the first that has them left.
   http.post(`${CDJY}/api/CdChuZheng/PostAddChuzheng`, withSession(needs({ sblist: 'filled', cz_cnt: /^\d+$/, sb_finished: ['0', '1'] }, (q, u) => {
+    // the certificate administrator reviews certificates; the screen offers them no issue either
+    if (u.rolecode === 'ecertgly') return refuse('无出证权限')
     const hits = []
     for (const guid of str(q.sblist).split(',').filter(Boolean)) {
       const hit = ownedBy(u, guid)
