@@ -17,7 +17,7 @@ export const lookupHandlers = [
     if (type === 'CYR' ? q.didian !== undefined : !['ddd', 'qyd'].includes(String(q.didian ?? ''))) return refuse('参数didian不合法', 400)
     if (!q.info) return refuse('缺少参数info', 400)
     const hit = db.lookups.warned.find((w) => w.type === type && w.info === String(q.info))
-    if (hit) return refuse(hit.msg, 500)
+    if (hit) return refuse(hit.msg, hit.code ?? 500)
     return ok({ status: 0 }, '正常')
   }, SIGNED)),
 
