@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse, type RequestHandler } from 'msw'
 import { nextTick, reactive } from 'vue'
 import { signedIn } from '@test/kit'
 import { recorded } from '@test/recorder'
@@ -11,7 +11,7 @@ import { useCarPerson, type CarDetail, type CarProps } from './carPerson'
 
 const ROAD = [{ code: '01', name: '道路' }, { code: '02', name: '铁路' }]
 
-async function block(o: { props?: Partial<CarProps>; appSettings?: Record<string, unknown>; modals?: ('confirm' | 'cancel')[]; replies?: Parameters<typeof signedIn>[0]['replies'] } = {}) {
+async function block(o: { props?: Partial<CarProps>; appSettings?: Record<string, string>; modals?: ('confirm' | 'cancel')[]; replies?: RequestHandler[] } = {}) {
   const { run, main } = await signedIn({ appSettings: o.appSettings, replies: o.replies })
   main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true })
   run.platform.script.modal.push(...(o.modals ?? []))
