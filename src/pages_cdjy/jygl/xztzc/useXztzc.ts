@@ -55,7 +55,7 @@ export function useXztzc() {
   function load(query: Record<string, unknown>) {
     for (const k of Object.keys(st.q) as (keyof typeof st.q)[]) st.q[k] = String(query[k] ?? '')
     Object.assign(st.q, setTZCtype(st.q.target, st.q.anm_type_id, st.q.cp_type_id))
-    setTimeout(() => void setNavigationBarTitle(st.q.target), 500)
+    void setNavigationBarTitle(st.q.target)
     return list.reload()
   }
 
