@@ -44,6 +44,13 @@ export const lookupHandlers = [
 
   http.get(`${S}/svc/base/api/SysArea/GetRegion_lv`, withSession(() => ok(REGION_TREE), SIGNED)),
 
+  // The table prefix of a county's records: the province's own, from the first two digits of its code.
+  http.get(`${S}/svc/base/api/SysArea/GetSysAreaDetailForCode`, withSession((q) => {
+    const code = String(q.areacode ?? '')
+    if (!/^\d{6}$/.test(code)) return refuse('参数areacode不正确')
+    return ok({ area_code: code, table_prefix: `T${code.slice(0, 2)}` })
+  }, SIGNED)),
+
   // With a town only that town; an area the stand-in does not know has none.
   http.get(`${S}/svc/base/api/ParamCity/GetVillage`, withSession((q) => {
     if (!q.area_id) return refuse('缺少参数area_id')

@@ -4,7 +4,8 @@ import { $ajaxError } from '@/common/js/request'
 import { alert, confirm, withLoading } from '@/common/js/helper/dialogs'
 import { plainField as plain } from '@/common/js/declaration/plain'
 import { useMainStore } from '@/store/main'
-import { car_settings as carRules, type CarSettings } from '@/common/js/declaration/quarantine'
+import { anmParamMap } from '@/common/js/helper/cert'
+import { car_settings as carRules, type CarSettings } from '@/common/js/declaration/rules'
 import { splitPlate, truckRefusal, type CarrierRow, type TruckRecord } from '@/common/js/declaration/vehicle'
 import { getTruckInfoDetail, validateTodayByTruckNo } from './api'
 
@@ -59,8 +60,15 @@ export function useCarPerson(props: CarProps, report: (d: CarDetail) => void) {
     if (!held) report({ ...detail })
   }, { deep: true })
 
-  const settings = computed<CarSettings>(() =>
-    carRules({ jy_type: props.jy_type, anm_name: props.anm_name, use_type: props.use_type, anm_code: props.anm_code }, useMainStore().appSettings as Record<string, unknown>))
+  // the species is the second part of the path; a class other than B counts as A, as before a destination is chosen
+  const settings = computed<CarSettings>(() => carRules({
+    cls: props.jy_type === 'B' ? 'B' : 'A',
+    kind: String(props.anm_name ?? '').split('/')[1] ?? '',
+    anmCode: props.anm_code,
+    kinds: anmParamMap(),
+    useType: props.use_type,
+    settings: useMainStore().appSettings as Record<string, unknown>,
+  }))
 
   function setdata(v: Partial<CarDetail>) {
     Object.assign(detail, {

@@ -1,61 +1,124 @@
-// Rules the quarantine forms share beside the destination rules: what the vehicle and carrier entries demand.
-import { anmParamMap } from '@/common/js/helper/cert'
+// The destination operations of the quarantine forms that call the services or open the counterpart chooser,
+// with each form's differences as a row of `FORMS`; the pure rules they build on are in rules.ts.
+import { $ajaxError, $request, type ApiEnvelope } from '@/common/js/request'
+import { useMainStore } from '@/store/main'
+import { getSysConfig, getVillage, type TownNode } from '@/common/js/lookups'
+import { areaFields, chooserRefusal, findCityIndex, targetOfKind, SLAUGHTERHOUSE, TARGET_SLAUGHTERHOUSE, VARIANTS, type CpKind, type InputType, type RegionNodeLike, type VariantName } from './rules'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+export const XZTZC_ROUTE = '/pages_cdjy/jygl/xztzc/xztzc'
 
-/** The species name of a species path ("家畜/猪/商品猪" → 猪). */
-export const speciesOfPath = (path: unknown): string => text(path).split('/')[1] ?? ''
-
-/** A species' position in the per-species setting strings: 0 for every kind not in the map. */
-export const settingIndex = (species: string): number => anmParamMap().indexOf(species) + 1
-
-/**
- * One per-species register rule: the digit of the class's string at the species' position is 1. Position 0 (other
- * kinds) counts only for species codes beginning with 1, 2 or 6.
- */
-export function checkForRules(index: number | '' | null | undefined, cls: string, a: unknown, b: unknown, anmCode = ''): boolean {
-  if (index === '' || index === null || index === undefined || index < 0) return false
-  if (!cls || !text(a) || !text(b)) return false
-  const digits = cls === 'B' ? text(b) : text(a)
-  return digits[index] === '1' && (index > 0 || /^[126]/.test(anmCode))
+/** How a form departs from the others in these operations. */
+export interface FormRow {
+  /** its row of the destination rules */
+  variant: VariantName
+  /** the chooser gets the species code's first three digits + "00" instead of the whole code */
+  groupCode: boolean
+  /** the chooser also gets the declaring party (`cp_guid`) */
+  sendsParty: boolean
+  /** a destination area pick also clears the place and the party */
+  areaClearsPlace: boolean
 }
 
-export interface CarSettings {
-  /** the carrier comes from the carrier register, and a picked vehicle does not fill it */
-  ifchoose_person: boolean
-  /** the plate comes from the vehicle register */
-  ifchoose_car: boolean
-  /** the plate (or tool number) must not be empty */
-  ifmust_truck: boolean
-  /** carrier name and phone must not be empty */
-  if_must_cyr: boolean
+export const FORMS = {
+  /** the dealer's, vehicle owner's and market declaration */
+  dealer: { variant: 'dealer', groupCode: false, sendsParty: false, areaClearsPlace: false },
+  /** the pet owner's declaration */
+  pet: { variant: 'pet', groupCode: false, sendsParty: false, areaClearsPlace: false },
+  /** the certificate form of the issuance page */
+  cert: { variant: 'cert', groupCode: true, sendsParty: true, areaClearsPlace: true },
+  /** the supplementary certificate */
+  supplement: { variant: 'supplement', groupCode: true, sendsParty: false, areaClearsPlace: true },
+} satisfies Record<string, FormRow>
+export type FormName = keyof typeof FORMS
+
+/** The destination fields of a form as these operations read and write them. */
+export interface DestState {
+  zhonglei: string
+  anm_code: string
+  daoda_code: string
+  daoda_province: string
+  daoda_areaid_last: string
+  des_cptype: string
+  xzInfo: string
+  dd_town: string
 }
 
-export interface CarContext {
-  jy_type: 'A' | 'B' | string
-  /** the species path */
-  anm_name: string
-  /** "shenbao" in declaration forms, anything else in vehicle lists and certificate forms */
-  use_type: string
-  anm_code?: string
+/** Opening the counterpart chooser: the refusal, or the address with the form's query. */
+export function toXZTZC(form: FormName, s: DestState, o: { townRule: boolean; anm_type_id: string; cp_guid?: string }): { toast: string } | { url: string } {
+  const row: FormRow = FORMS[form]
+  const kind = String(s.zhonglei ?? '').split('/')[1] ?? ''
+  const refusal = chooserRefusal({ townRule: o.townRule, xzInfo: s.xzInfo, town: s.dd_town, hasSpecies: !!kind }, VARIANTS[row.variant])
+  if (refusal) return { toast: refusal }
+  const q: Record<string, string> = {
+    area_code: s.daoda_code,
+    area_name: s.daoda_province,
+    areaid: s.daoda_areaid_last,
+    anm_name: kind,
+    cp_type_id: s.des_cptype === 'counterpart' ? '1' : '0',
+    target: s.xzInfo,
+    town: s.dd_town,
+    anm_type_id: o.anm_type_id,
+    anm_code: row.groupCode ? `${String(s.anm_code ?? '').slice(0, 3)}00` : s.anm_code,
+  }
+  if (row.sendsParty) q.cp_guid = o.cp_guid ?? ''
+  return { url: `${XZTZC_ROUTE}?${new URLSearchParams(q)}` }
 }
 
-/** What the vehicle and carrier entries demand for a class, species and use of the block. */
-export function car_settings(c: CarContext, s: Record<string, unknown>): CarSettings {
-  const index = settingIndex(speciesOfPath(c.anm_name))
-  const must = text(s.ismust_truck) || '01'
-  const rule = (a: string, b: string) => checkForRules(index, c.jy_type, s[a] ?? '00000000000', s[b] ?? '00000000000', c.anm_code)
-  return {
-    ifmust_truck: c.jy_type === 'B' ? must[1] === '1' : must[0] === '1',
-    ifchoose_person: rule('cdjy_select_yszt_a', 'cdjy_select_yszt_b'),
-    ifchoose_car: text(s.sbtruck_choose) === '1' && rule('cdjy_select_truck_a', 'cdjy_select_truck_b'),
-    if_must_cyr: c.use_type === 'shenbao' ? text(s.sbtruck) === '2' : true,
+/** A destination area picked (`confirmddProvince`): its fields, or null for a path the tree lacks. */
+export function confirmddProvince(form: FormName, tree: RegionNodeLike[], ids: string) {
+  const levels = findCityIndex(tree, ids)
+  const f = areaFields(levels)
+  if (!f) return null
+  const clear = FORMS[form].areaClearsPlace ? { daoda_place: '', des_guid: '' } : {}
+  return { daoda_province: f.text, daoda_areaid: f.ids, daoda_areaid_last: f.last, daoda_code: f.code, dd_town: '', index: levels.map((l) => l.index), ...clear }
+}
+
+/** An origin area picked (`confirmqyProvince`): its fields, or null for a path the tree lacks. */
+export function confirmqyProvince(tree: RegionNodeLike[], ids: string) {
+  const levels = findCityIndex(tree, ids)
+  const f = areaFields(levels)
+  if (!f) return null
+  return { qiyun_province: f.text, qiyun_areaid: f.ids, qiyun_areaid_last: f.last, qiyun_code: f.code, qy_town: '', index: levels.map((l) => l.index) }
+}
+
+/** The party kind of a farm destination switched (`SET__yzc_type`); null when it is the kind already set. */
+export function SET__yzc_type(current: string, kind: CpKind) {
+  if (kind === current) return null
+  return { des_cptype: kind, daoda_place: '', des_guid: '', xzInfo: targetOfKind(kind) }
+}
+
+/** What a change of the entry mode does: clear place and party unless a stored one is being restored. */
+export function inputTypeChanged(o: { to: InputType; type: string; restoring: boolean }): { clear: boolean; xzInfo?: string } {
+  return { clear: !o.restoring, ...(o.to === 'xztzc' && o.type === SLAUGHTERHOUSE ? { xzInfo: TARGET_SLAUGHTERHOUSE } : {}) }
+}
+
+/** The destination place a form may not send without: '' when present, else what is missing. */
+export function destinationProblem(inputType: InputType, place: string, partyGuid: string, xzInfo: string): '' | 'address' | string {
+  if (inputType === 'xztzc') return place && partyGuid ? '' : `请${xzInfo}`
+  return String(place ?? '').trim() ? '' : 'address'
+}
+
+/** The towns of a county (`set_town_filter`) without their villages; null when the load failed. */
+export async function set_town_filter(countyId: string): Promise<Omit<TownNode, 'children'>[] | null> {
+  try {
+    return (await getVillage({ area_id: countyId, town: '', isshowlevel: 1 })).map(({ children: _c, ...t }) => t)
+  } catch {
+    return null
   }
 }
 
-/** Certificate class of a consignment: B when both county codes share the province digits, else (or unknown) A. */
-export const classOf = (qiyunCode: unknown, daodaCode: unknown): 'A' | 'B' => {
-  const q = text(qiyunCode)
-  const d = text(daodaCode)
-  return q.length >= 2 && d.length >= 2 && q.slice(0, 2) === d.slice(0, 2) ? 'B' : 'A'
+/** One key of an area's configuration; a failure is presented, then rejects. */
+export async function getSysInfoByAreaid(areaId: string, key: string): Promise<unknown> {
+  try {
+    return (await getSysConfig(areaId))[key]
+  } catch (e) {
+    $ajaxError(e)
+    throw e
+  }
+}
+
+/** The table prefix of the origin county, which a declaration sends as `table_index`. */
+export async function GetSysAreaDetailForCode(areacode: string): Promise<string> {
+  const res = await $request<ApiEnvelope<{ table_prefix?: string } | null>>({ server: useMainStore().server.base, api: '/api/SysArea/GetSysAreaDetailForCode', param: { areacode } })
+  return String(res.data.data?.table_prefix ?? '')
 }
