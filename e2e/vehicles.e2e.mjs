@@ -7,6 +7,7 @@ const USUAL = 'pages_cdjy/jygl/usual_trucklist/truck_list'
 const CAR = 'pages_cdjy/jygl/jycz/choose_car'
 const PERSON = 'pages_cdjy/jygl/jycz/choose_person'
 const TZC = 'pages_cdjy/jygl/xztzc/xztzc'
+const LIST = 'pages_cdjy/jygl/truck_list/truck_list'
 
 /** Every picture of the screen has loaded, no two rows overlap, and no field name of the services is on screen. */
 async function looksRight(page, scope, what, rows = '.row') {
@@ -145,6 +146,32 @@ export const roads = [
       await form.locator('[data-kind="02"]').click()
       await page.waitForFunction(() => document.querySelector('[data-test=plate]')?.placeholder === '运载工具牌号', null, { timeout: 5000 })
       await looksRight(page, form, 'form after the choosers', '.van-cell')
+
+      // several vehicles: the declaration's vehicle list, one added, handed back whole
+      await form.locator('[data-kind="01"]').click()
+      await form.locator('[data-test=several]').click()
+      await form.locator('[data-test=trucks]').click()
+      await waitRoute(page, LIST)
+      const list = onPage(page, LIST)
+      await list.locator('[data-test=add]').click()
+      const editor = page.locator('.van-popup.editor').last()
+      await editor.locator('[data-test=plate]').waitFor({ timeout: 5000 })
+      await editor.locator('[data-test=plate]').fill('C88888')
+      await editor.locator('[data-test=person]').fill('赵司机')
+      await editor.locator('[data-test=tel]').fill('13600000001')
+      await editor.locator('[data-test=confirm]').click()
+      await toastShows(page, '请输入正确的运载数量！')
+      await editor.locator('[data-test=num]').fill('12')
+      await looksRight(page, editor, 'vehicle list pop-up')
+      await page.screenshot({ path: 'test-results/vehicles-list-popup.png' })
+      await editor.locator('[data-test=confirm]').click()
+      await list.locator('[data-test=total]', { hasText: '申报总数：12' }).waitFor({ timeout: 5000 })
+      await looksRight(page, list, 'vehicle list', '.card')
+      await page.screenshot({ path: 'test-results/vehicles-list.png' })
+      await list.locator('[data-test=save]').click()
+      await waitRoute(page, FORM)
+      await form.locator('[data-test=trucks]', { hasText: '1辆' }).waitFor({ timeout: 5000 })
+      await mirrorShows(page, '赵司机')
       await page.screenshot({ path: 'test-results/vehicles-form-done.png' })
       for (const call of ['/GetCountryTruckList', '/GetCarrierListForCountry']) {
         if ('token' in sent.one(call).params) throw new Error(`${call} put the token in its address`)
