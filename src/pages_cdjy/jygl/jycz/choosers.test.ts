@@ -72,6 +72,13 @@ describe('the carrier chooser', () => {
     expect(run.events.filter((e) => e.name.startsWith('choose_person')).map((e) => [e.name, (e.args[0] as { carrier_guid: string }).carrier_guid])).toEqual([[event, id]])
   })
 
+  it('the warning list refuses the blacklisted carrier too, should a screen let it through', async () => {
+    const run = await open(ROUTE)
+    const { GetHmdStatus } = await import('@/common/js/helper/lookups')
+    await expect(GetHmdStatus({ type: 'CYR', text: '江夏黑名运输公司', info: '13700000002' })).rejects.toMatchObject([1, { data: { code: 400 } }])
+    await run.settle()
+  })
+
   it('searching again clears the choice', async () => {
     const run = await open(ROUTE)
     await search(run)
