@@ -56,9 +56,10 @@ export function useCarPerson(props: CarProps, report: (d: CarDetail) => void) {
   const if_xxcl = ref(false)
   let held = false
 
+  // the first report tells the form the block's starting values, so nothing of a previous block stays there
   watch(detail, () => {
     if (!held) report({ ...detail })
-  }, { deep: true })
+  }, { deep: true, immediate: true })
 
   // the species is the second part of the path; a class other than B counts as A, as before a destination is chosen
   const settings = computed<CarSettings>(() => carRules({

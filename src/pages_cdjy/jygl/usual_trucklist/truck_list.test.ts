@@ -124,6 +124,21 @@ describe('the pop-up', () => {
     expect(mine()).toHaveLength(3)
   })
 
+  it('a new vehicle after a cancelled edit starts empty: nothing of the edited one is saved', async () => {
+    const run = await open(SAME_COUNTY)
+    await run.click(run.$('[data-usual="ut-1"] [data-test=edit]') as HTMLElement)
+    await run.settle()
+    await run.click(run.$('.van-popup [data-test=cancel]') as HTMLElement)
+    await run.settle()
+    await run.click(run.$('[data-test=add]') as HTMLElement)
+    await run.settle()
+    const before = structuredClone(db.vehicles.usual)
+    await run.click(run.$('.van-popup [data-test=save]') as HTMLElement)
+    await run.settle()
+    expect(run.toasts()).toEqual(['请输入正确的车辆！'])
+    expect(db.vehicles.usual).toEqual(before)
+  })
+
   it('deletes after the question', async () => {
     const run = await open(SAME_COUNTY, ['confirm'])
     await run.click(run.$('[data-usual="ut-1"] [data-test=delete]') as HTMLElement)
