@@ -79,6 +79,9 @@ export const roads = [
       await added.waitFor({ timeout: 10000 })
 
       // edit one: its carrier from the carrier chooser, then cancelled; a delete cancelled keeps it
+      // the pop-up's overlay gone and its scroll lock released, the list back at its top
+      await page.waitForFunction(() => ![...document.querySelectorAll('.van-overlay')].some((o) => o.getBoundingClientRect().height > 0 && getComputedStyle(o).display !== 'none'), null, { timeout: 5000 })
+      await page.evaluate(() => window.scrollTo(0, 0))
       await usual.locator('[data-usual="ut-1"] [data-test=edit]').click()
       await page.waitForFunction(() => document.querySelector('.van-popup.editor [data-test=plate]')?.value === 'A12345', null, { timeout: 5000 })
       await popup.locator('[data-test=choose-person]').click()
