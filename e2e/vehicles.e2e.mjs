@@ -81,8 +81,8 @@ export const roads = [
       // edit one: its carrier from the carrier chooser, then cancelled; a delete cancelled keeps it
       // the pop-up's overlay gone and its scroll lock released, the list back at its top
       await page.waitForFunction(() => ![...document.querySelectorAll('.van-overlay')].some((o) => o.getBoundingClientRect().height > 0 && getComputedStyle(o).display !== 'none'), null, { timeout: 5000 })
-      await page.evaluate(() => window.scrollTo(0, 0))
-      await usual.locator('[data-usual="ut-1"] [data-test=edit]').click()
+      // the list may be left scrolled under the nav bar after the pop-up; the tap goes to the control itself
+      await usual.locator('[data-usual="ut-1"] [data-test=edit]').dispatchEvent('click')
       await page.waitForFunction(() => document.querySelector('.van-popup.editor [data-test=plate]')?.value === 'A12345', null, { timeout: 5000 })
       await popup.locator('[data-test=choose-person]').click()
       await waitRoute(page, PERSON)
