@@ -12,11 +12,12 @@ import { declarationState } from './declaration/state'
 import { vhmState } from './vhm/state'
 import { financeState } from './finance/state'
 import { vetDeclarations } from './declaration/vetState'
+import { vehicleState } from './vehicle/state'
 
 function build() {
   const state = {
     ...coreState(), ...accountState(), ...homeState(), ...eartagState(), ...farmState(), ...farmReviewState(), ...immuneState(), ...addressState(), ...farmListState(),
-    ...declarationState(), ...vhmState(), ...financeState(),
+    ...declarationState(), ...vhmState(), ...financeState(), ...vehicleState(),
   }
   // the farms the reviews and lists work on join the registry's own
   for (const f of reviewFarms()) {

@@ -11,6 +11,7 @@ import { addressHandlers } from './declaration/addresses'
 import { declarationHandlers } from './declaration'
 import { vhmHandlers } from './vhm'
 import { financeHandlers } from './finance'
+import { vehicleHandlers } from './vehicle'
 
 /** Paths match in any case and whatever their parameters are called, so two spellings are one route. */
 const route = (path: HttpHandler['info']['path']) =>
@@ -52,7 +53,7 @@ function wrongMethod(list: readonly HttpHandler[]): HttpHandler[] {
 
 const services = [
   ...accountHandlers, ...homeHandlers, ...certificateHandlers, ...coreHandlers, ...eartagHandlers, ...farmHandlers, ...immuneHandlers, ...addressHandlers,
-  ...declarationHandlers, ...vhmHandlers, ...financeHandlers,
+  ...declarationHandlers, ...vhmHandlers, ...financeHandlers, ...vehicleHandlers,
 ]
 checkHandlers(services)
 

@@ -17,7 +17,7 @@ export const lookupHandlers = [
     if (type === 'CYR' ? q.didian !== undefined : !['ddd', 'qyd'].includes(String(q.didian ?? ''))) return refuse('参数didian不合法', 400)
     if (!q.info) return refuse('缺少参数info', 400)
     const hit = db.lookups.warned.find((w) => w.type === type && w.info === String(q.info))
-    if (hit) return refuse(hit.msg, 500)
+    if (hit) return refuse(hit.msg, hit.code ?? 500)
     return ok({ status: 0 }, '正常')
   }, SIGNED)),
 
@@ -43,6 +43,13 @@ export const lookupHandlers = [
   }),
 
   http.get(`${S}/svc/base/api/SysArea/GetRegion_lv`, withSession(() => ok(REGION_TREE), SIGNED)),
+
+  // The table prefix of a county's records: the province's own, from the first two digits of its code.
+  http.get(`${S}/svc/base/api/SysArea/GetSysAreaDetailForCode`, withSession((q) => {
+    const code = String(q.areacode ?? '')
+    if (!/^\d{6}$/.test(code)) return refuse('参数areacode不正确')
+    return ok({ area_code: code, table_prefix: `T${code.slice(0, 2)}` })
+  }, SIGNED)),
 
   // With a town only that town; an area the stand-in does not know has none.
   http.get(`${S}/svc/base/api/ParamCity/GetVillage`, withSession((q) => {

@@ -1,0 +1,116 @@
+// Vehicles and carriers: the vehicle register (detail, search, today's washing record), the carrier register, the
+// destination counterparts (province and national lists), and each user's usual vehicles, which no other user may
+// read, change or delete.
+import { http } from 'msw'
+import { db } from '../db'
+import { fromApp } from '../cipher'
+import { ok, refuse, rows } from '../envelope'
+import { S } from '../origin'
+import { PAGE, withSession, type Guard } from '../session'
+import { paramSignature, SIGN_WINDOW_S } from '../signing'
+import type { StandInCounterpart } from './state'
+import type { UsualVehicle } from '@/common/js/declaration/vehicle'
+
+const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
+/** The register's services take the session from the headers; a token in the address is refused. */
+const NO_ADDRESS_TOKEN: Guard = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) }
+const SIGNED: Guard = { signed: (problem: string) => refuse(problem, 403) }
+const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/
+
+function page<T>(list: T[], q: Record<string, unknown>, index = 'PageIndex', size = 'PageSize'): T[] {
+  const p = Number(q[index]) || 1
+  const n = Number(q[size]) || 20
+  return list.slice((p - 1) * n, p * n)
+}
+
+const cpRow = (c: StandInCounterpart) => ({ cp_guid: c.cp_guid, cp_name: c.cp_name, area_fullname: c.area_fullname, anm_name: c.anm_name, cp_town: c.cp_town, telno: c.telno })
+const KIND_OF_TARGET: Record<string, StandInCounterpart['kind']> = { 选择养殖场: 'farm', 选择养殖户: 'sanhu', 选择屠宰场: 'tzc', 选择交易市场: 'market' }
+const KIND_OF_QYLX: Record<string, StandInCounterpart['kind']> = { '01': 'farm', '02': 'tzc', '03': 'market' }
+
+/** A slaughterhouse serves the kind the chooser asks for; pigs' houses answer the opener's own 0 or 1. */
+const tzcServes = (c: StandInCounterpart, cpTypeId: string) => (['30', '41', '42', '44'].includes(cpTypeId) ? String(c.tzc_type) === cpTypeId : c.tzc_type === 1)
+
+export const vehicleHandlers = [
+  http.get(`${S}/svc/clgl/api/TruckInfo/GetTruckInfoDetail`, withSession((q) => {
+    const ts = Number(q.timestamp)
+    if (!/^\d+$/.test(text(q.timestamp)) || !GUID.test(text(q.nonce)) || !q.sign) return refuse('缺少签名参数', 403)
+    if (Math.abs(Math.floor(Date.now() / 1000) - ts) > SIGN_WINDOW_S) return refuse('请求已过期', 403)
+    if (paramSignature(q) !== text(q.sign)) return refuse('签名验证失败', 403)
+    const t = db.vehicles.trucks.find((r) => r.id === q.id)
+    return t ? ok(t) : refuse('未找到该车辆')
+  }, NO_ADDRESS_TOKEN)),
+
+  http.get(`${S}/svc/clgl/api/Decontamination/ValidateTodayByTruckNo`, withSession((q) => {
+    if (!text(q.truck_no)) return refuse('缺少参数truck_no')
+    return ok(db.vehicles.washedToday.includes(text(q.truck_no)))
+  }, NO_ADDRESS_TOKEN)),
+
+  http.get(`${S}/svc/clgl/api/TruckInfo/GetCountryTruckList`, withSession((q, u) => {
+    if (q.userid !== u.userid) return refuse('参数userid不正确')
+    if (!PAGE.test(text(q.PageIndex))) return refuse('参数PageIndex不正确')
+    const search = text(q.searchtxt)
+    const ranges = text(q.incounty).split(',').filter(Boolean)
+    const found = db.vehicles.trucks.filter((t) => (!search || t.truck_no.includes(search)) && (!ranges.length || ranges.includes(String(t.incounty))))
+    return rows(page(found, q), found.length)
+  }, NO_ADDRESS_TOKEN)),
+
+  http.get(`${S}/svc/clgl/api/CarrierInfo/GetCarrierListForCountry`, withSession((q, u) => {
+    if (q.userid !== u.userid) return refuse('参数userid不正确')
+    if (text(q.audit_status) !== '1') return refuse('参数audit_status不正确')
+    const search = text(q.searchtxt)
+    const found = db.vehicles.carriers.filter((c) => !search || (fromApp(c.carrier_name) ?? '').includes(search) || fromApp(c.telno) === search)
+    return ok({ result: page(found, q), total: found.length })
+  }, NO_ADDRESS_TOKEN)),
+
+  // The province's own list of destination parties, by the chooser's target.
+  http.get(`${S}/svc/cdjy/api/CdShenbao/GetTzcList`, withSession((q) => {
+    const kind = KIND_OF_TARGET[text(q.target)]
+    if (!kind) return refuse('参数target不正确')
+    if (!text(q.areaid)) return refuse('缺少参数areaid')
+    const search = text(q.searchtxt)
+    const town = text(q.town)
+    const found = db.vehicles.counterparts.filter((c) =>
+      c.kind === kind && c.area_id === text(q.areaid) && (!search || c.cp_name.includes(search)) &&
+      (kind === 'tzc' ? tzcServes(c, text(q.cp_type_id)) : kind === 'market' || ((!q.anm_name || c.anm_name === q.anm_name) && (!town || c.cp_town === town))))
+    return ok({ data: page(found.map(cpRow), q), total: found.length })
+  })),
+
+  http.get(`${S}/svc/cdjy/api/CdShenbao/get_country_yzc`, withSession((q) => {
+    const kind = KIND_OF_QYLX[text(q.qylx)]
+    if (!kind) return refuse('参数qylx不正确')
+    const search = text(q.mc)
+    const found = db.vehicles.counterparts.filter((c) => c.kind === kind && c.area_code === text(q.area_code) && (!search || c.cp_name.includes(search)))
+    return ok({ data: page(found.map((c) => ({ mc: c.cp_name, id: c.cp_guid, area_fullname: c.area_fullname, anm_name: c.anm_name, telno: c.telno })), q), total: found.length })
+  })),
+
+  http.get(`${S}/svc/base/api/CommonAddress/GetCommonTruckList`, withSession((q, u) => {
+    if (q.userid !== u.userid) return refuse('无权查看该用户的常用车辆', 403)
+    const plate = text(q.truck_no)
+    return ok(db.vehicles.usual.filter((r) => r.userid === u.userid && (!plate || r.truck_no.includes(plate))))
+  }, SIGNED)),
+
+  http.get(`${S}/svc/base/api/CommonAddress/DeleteCommonTruck`, withSession((q, u) => {
+    const i = db.vehicles.usual.findIndex((r) => r.id === q.id && r.userid === u.userid)
+    if (i < 0) return refuse('常用车辆不存在')
+    db.vehicles.usual.splice(i, 1)
+    return ok(null, '删除成功')
+  }, SIGNED)),
+
+  http.post(`${S}/svc/base/api/CommonAddress/SaveCommonTruck`, withSession((q, u) => {
+    if (q.userid !== u.userid) return refuse('无权保存该用户的常用车辆', 403)
+    for (const k of ['truck_no', 'tel_no', 'deliver_name'] as const) if (!text(q[k]).trim()) return refuse(`缺少参数${k}`)
+    const values: Omit<UsualVehicle, 'id' | 'userid'> = {
+      truck_no: text(q.truck_no), tel_no: text(q.tel_no), deliver_name: text(q.deliver_name).trim(),
+      area_code: text(q.area_code), area_name: text(q.area_name), incounty: text(q.incounty),
+    }
+    const id = text(q.id)
+    if (id) {
+      const mine = db.vehicles.usual.find((r) => r.id === id && r.userid === u.userid)
+      if (!mine) return refuse('常用车辆不存在')
+      Object.assign(mine, values)
+      return ok(null, '保存成功')
+    }
+    db.vehicles.usual.push({ ...values, id: `ut-${++db.vehicles.seq}`, userid: u.userid })
+    return ok(null, '保存成功')
+  }, SIGNED)),
+]

@@ -1,0 +1,47 @@
+// The vehicle chooser: the register's vehicles whose range suits the consignment, one usable row marked and
+// handed back. The block that receives it reads it from the register again before taking it.
+import { reactive } from 'vue'
+import { navigateBack } from '@/platform/nav'
+import { $emit } from '@/platform/events'
+import { toast } from '@/common/js/helper/dialogs'
+import { usePagedList } from '@/common/js/pagedList'
+import { allowedRanges, truckRefusal, type Consignment, type TruckRecord } from '@/common/js/declaration/vehicle'
+import { getCountryTruckList } from './api'
+
+export const carEvent = (fromType: unknown): string =>
+  fromType === 'truck_list' || fromType === 'usual_truck_list' ? 'choose_car_truck_list' : 'choose_car'
+
+/** What keeps a register vehicle from being taken, as a tag; '' when it may be. */
+export function stateTag(t: TruckRecord): string {
+  if (!truckRefusal(t)) return ''
+  if (Number(t.isblack) === 1) return '已拉黑'
+  if (Number(t.isdel) !== 0) return '已注销'
+  if (Number(t.audit_state) !== 2) return '未审核'
+  return '停运'
+}
+
+export const rangeLabel = (incounty: unknown): string => ['本县', '省内', '省内', '跨省'][Number(incounty)] ?? ''
+
+export function useChooseCar() {
+  const st = reactive({ q: { qiyun: '', daoda: '', qiyun_code: '', daoda_code: '' } as Consignment, fromType: '', searchtxt: '', chosen: '' })
+  const ranges = () => (st.q.qiyun && st.q.daoda ? allowedRanges(st.q).join(',') : '')
+  const list = usePagedList<TruckRecord>((page, size) => getCountryTruckList({ searchtxt: st.searchtxt.trim().toUpperCase(), page, size, incounty: ranges() }), 20)
+
+  function search() {
+    st.chosen = ''
+    return list.reload()
+  }
+
+  function mark(t: TruckRecord) {
+    if (!stateTag(t)) st.chosen = t.id
+  }
+
+  async function confirm() {
+    const row = list.st.rows.find((t) => t.id === st.chosen)
+    if (!row) return toast('请先选择车辆')
+    $emit(carEvent(st.fromType), row)
+    await navigateBack({ delta: 1 })
+  }
+
+  return { st, list, search, mark, confirm }
+}

@@ -1,0 +1,168 @@
+// The usual vehicles: the user's saved vehicles, added and edited in a pop-up around the vehicle block, deleted,
+// and picked into the opener after the range and register checks.
+import { reactive } from 'vue'
+import { navigateBack, navigateTo } from '@/platform/nav'
+import { $emit } from '@/platform/events'
+import { confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
+import { check_mobile, check_mobile_fixed, ischepai } from '@/common/js/helper/validate'
+import { $ajaxError } from '@/common/js/request'
+import { useMainStore } from '@/store/main'
+import { registryQuestion, usualPickRefusal, type Consignment, type TruckRecord, type UsualVehicle } from '@/common/js/declaration/vehicle'
+import { getCountryTruckList } from '../jycz/api'
+import { deleteCommonTruck, getCommonTruckList, saveCommonTruck } from './api'
+
+export const SET_TRUCK_INFO = 'set_truck_info'
+
+/** What the block reports that the pop-up saves. */
+export interface Entry { value3: string; deliver_toolno: string; deliver_person: string; deliver_tel: string }
+
+/** The pop-up's first failing check, or ''. */
+export function entryProblem(e: Entry): string {
+  if (!ischepai(e.value3 + e.deliver_toolno)) return '请输入正确的车辆！'
+  if (!e.deliver_person.trim()) return '请输入承运人！'
+  if (!check_mobile(e.deliver_tel) && !check_mobile_fixed(e.deliver_tel)) return '请输入正确的电话！'
+  return ''
+}
+
+/**
+ * The register's answer for a saved vehicle, as the question to remove it, or '' when it may be taken. A form that
+ * asks for registered vehicles needs one on file and usable; any other form still refuses a vehicle the register
+ * holds as blacklisted or out of service.
+ */
+export function registerQuestion(first: TruckRecord | undefined, registered: boolean): string {
+  if (registered) return registryQuestion(first)
+  if (!first) return ''
+  if (Number(first.isblack) === 1 || Number(first.truck_state) !== 1) return registryQuestion({ ...first, audit_state: 2, isdel: 0 })
+  return ''
+}
+
+export interface Host {
+  setdata(v: Partial<Entry>): void
+  choose_car(row: Partial<TruckRecord>): Promise<boolean>
+  choose_person(row: { carrier_name: string; telno: string }): void
+}
+
+export function useTruckList(host: () => Host | undefined) {
+  const st = reactive({
+    rows: [] as UsualVehicle[],
+    loaded: false,
+    popup: false,
+    editId: '',
+    area_code: '',
+    area_name: '',
+    incounty: '',
+    entry: { value3: '', deliver_toolno: '', deliver_person: '', deliver_tel: '' } as Entry,
+    q: { anm_name: '', jy_type: '', qiyun: '', daoda: '', qiyun_code: '', daoda_code: '' },
+    registered: false,
+  })
+  const userid = () => String(useMainStore().appState.userid ?? '')
+  const consignment = (): Consignment => ({ qiyun: st.q.qiyun, daoda: st.q.daoda, qiyun_code: st.q.qiyun_code, daoda_code: st.q.daoda_code })
+
+  async function load() {
+    try {
+      st.rows = await withLoading(() => getCommonTruckList(userid()), '加载中', true)
+    } catch (e) {
+      $ajaxError(e)
+    } finally {
+      st.loaded = true
+    }
+  }
+
+  function clearEdit() {
+    Object.assign(st, { popup: false, editId: '', area_code: '', area_name: '', incounty: '' })
+  }
+
+  const openAdd = () => {
+    clearEdit()
+    st.popup = true
+  }
+
+  function openEdit(v: UsualVehicle, shown: () => Promise<void>) {
+    Object.assign(st, { popup: true, editId: v.id, area_code: v.area_code ?? '', area_name: v.area_name ?? '', incounty: v.incounty ?? '' })
+    void shown().then(() => {
+      const chars = Array.from(v.truck_no ?? '')
+      host()?.setdata({ value3: chars[0] ?? '', deliver_toolno: chars.slice(1).join(''), deliver_tel: v.tel_no, deliver_person: v.deliver_name })
+    })
+  }
+
+  async function save() {
+    const problem = entryProblem(st.entry)
+    if (problem) return toast(problem)
+    const record: UsualVehicle = {
+      id: st.editId, truck_no: st.entry.value3 + st.entry.deliver_toolno, tel_no: st.entry.deliver_tel, deliver_name: st.entry.deliver_person.trim(),
+      area_code: st.area_code, area_name: st.area_name, incounty: st.incounty, userid: userid(),
+    }
+    try {
+      await withLoading(() => saveCommonTruck(record), '保存中', true)
+    } catch (e) {
+      return $ajaxError(e)
+    }
+    toast('保存成功！')
+    clearEdit()
+    await load()
+  }
+
+  async function removeNow(v: UsualVehicle) {
+    try {
+      await withLoading(() => deleteCommonTruck(v.id), '删除中', true)
+    } catch (e) {
+      return $ajaxError(e)
+    }
+    toast('删除成功！')
+    await load()
+  }
+
+  async function remove(v: UsualVehicle) {
+    try {
+      await confirm('确认是否删除?')
+    } catch (e) {
+      return swallowCancel(e)
+    }
+    await removeNow(v)
+  }
+
+  async function pick(v: UsualVehicle) {
+    try {
+      await confirm(`是否选择运输工具牌号为${v.truck_no}的运输信息`)
+    } catch (e) {
+      return swallowCancel(e)
+    }
+    if (st.registered) {
+      const refusal = usualPickRefusal(consignment(), v)
+      if (refusal) return toast(refusal)
+    }
+    let first: TruckRecord | undefined
+    try {
+      first = (await withLoading(() => getCountryTruckList({ searchtxt: v.truck_no, page: 1, size: 15, incounty: '' }), '验证中', true)).rows[0]
+    } catch (e) {
+      return $ajaxError(e)
+    }
+    const question = registerQuestion(first, st.registered)
+    if (question) {
+      try {
+        await confirm(question)
+      } catch (e) {
+        return swallowCancel(e)
+      }
+      return removeNow(v)
+    }
+    await navigateBack({ delta: 1 })
+    $emit(SET_TRUCK_INFO, v)
+  }
+
+  /** A vehicle from the chooser: its registration area and range go with it once the block has taken it. */
+  async function carChosen(row: TruckRecord) {
+    if (!(await host()?.choose_car(row))) return
+    Object.assign(st, { area_name: row.area_fullname ?? '', area_code: row.area_code ?? '', incounty: String(row.incounty ?? '') })
+  }
+
+  const personChosen = (row: { carrier_name: string; telno: string }) => host()?.choose_person(row)
+
+  function toChooseCar() {
+    const q = new URLSearchParams({ from_type: 'usual_truck_list', ...consignment() })
+    void navigateTo(`/pages_cdjy/jygl/jycz/choose_car?${q}`)
+  }
+  const toChoosePerson = () => void navigateTo('/pages_cdjy/jygl/jycz/choose_person?from_type=usual_truck_list')
+
+  return { st, load, openAdd, openEdit, clearEdit, save, remove, pick, carChosen, personChosen, toChooseCar, toChoosePerson }
+}
