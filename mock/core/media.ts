@@ -43,19 +43,26 @@ function receive(service: ReceivedFile['service'], f: { part: string; file: File
   return rec
 }
 
-/** The base services take a file under its descriptor from@size@timestamp@point@photo_id, or under "file". */
-const baseDescriptor = (part: string) => part === 'file' || part.split('@').length === 5
+/**
+ * The base services take a file under its descriptor from@size@timestamp@point@photo_id, or under "file"; the
+ * quarantine forms add the owner and the user, percent-encoded, so a seven-field name with a raw "/" is refused.
+ */
+const baseDescriptor = (part: string) => {
+  const fields = part.split('@')
+  if (part === 'file' || fields.length === 5) return true
+  return fields.length === 7 && fields.slice(5).every((f) => !f.includes('/'))
+}
 
 /** The upload services refuse a bad signing set in their envelope, before the session. */
 const SIGNED = { signed: (problem: string) => refuse(problem) }
 
 /** The signing set always names the user, so an upload without the userId header is refused like a wrong one. */
-function baseUpload(service: 'base' | 'video' | 'base64') {
+function baseUpload(service: 'base' | 'video' | 'base64' | 'cdjysign') {
   return withSession(async (_q, _u, request) => {
     const f = await readForm(request)
     if (!f) return refuse('未收到上传文件')
     if (!baseDescriptor(f.part)) return refuse('文件描述格式错误')
-    if (service === 'base64' && !f.fields.sign_base64) return refuse('签名图片为空')
+    if ((service === 'base64' || service === 'cdjysign') && !f.fields.sign_base64) return refuse('签名图片为空')
     const rec = receive(f.fields.type === 'fanpai' ? 'fanpai' : service, f)
     if (!rec) return refuse('文件保存失败')
     db.media.stored[rec.path] = { type: f.file.type || 'application/octet-stream', base64: toBase64(new Uint8Array(await f.file.arrayBuffer())) }
@@ -77,7 +84,7 @@ export const storedAddress = (request: Request, path: string) =>
 export const mediaHandlers = [
   // What the base services stored, served back from the main platform's web root as it came; other pictures
   // there are answered below.
-  ...(['base', 'video', 'base64', 'fanpai'] as const).map((service) =>
+  ...(['base', 'video', 'base64', 'fanpai', 'cdjysign'] as const).map((service) =>
     http.get(`${S}/svc/base/upload/${service}/:file`, ({ params: p }) => {
       const f = db.media.stored[`/upload/${service}/${String(p.file)}`]
       return f ? picture(Uint8Array.from(atob(f.base64), (c) => c.charCodeAt(0)), f.type) : undefined
@@ -87,6 +94,8 @@ export const mediaHandlers = [
   http.post(`${S}/svc/base/api/filephoto/UploadFileApp`, baseUpload('base')),
   http.post(`${S}/svc/base/api/FilePhoto/UploadVideoAPP`, baseUpload('video')),
   http.post(`${S}/svc/base/api/FilePhoto/Base64UpLoad_New`, baseUpload('base64')),
+  // The origin-quarantine service's signature store.
+  http.post(`${S}/svc/cdjy/api/FilePhoto/Base64UpLoad`, baseUpload('cdjysign')),
 
   // The slaughter service signs with timestamp, sign and SYSTOKEN and wants the module tag.
   ...['UploadFileAPP', 'UploadVideoAPP'].map((action) =>

@@ -11,6 +11,7 @@ import { FIXTURE_AREAS } from '../account/users'
 import { AQUATIC_TREE, SPECIES_TREE, type SpeciesNode } from './state'
 import { NOT_YOURS, rowOf, vetListHandlers } from './vetLists'
 import { inVetArea } from './workflow'
+import { saveHandlers } from './save'
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** The token travels in the SYSTOKEN header; one in an address is refused, as the services' gateway does. */
@@ -90,4 +91,5 @@ export const declarationHandlers = [
     return ok(slots.map((s) => ({ ...s, example_full_path: full(s.example_full_path), sc_path: full(s.sc_path) })))
   }))),
   ...vetListHandlers,
+  ...saveHandlers,
 ]

@@ -130,3 +130,15 @@ export async function getShenbaoGrid(q: ShenbaoGridQuery): Promise<{ rows: Decla
   const d = await data(srv('cdjy'), '/api/CdShenbao/GetShenbaoGrid', param, 'GET')
   return isRecord(d) ? { rows: listOf<DeclarationRow>(d.data), total: Number(d.total) || 0 } : { rows: [], total: 0 }
 }
+
+// ---- sending -------------------------------------------------------------------------------------------------
+/** The declaration record posted; resolves the service's message. */
+export async function postSaveShenbaoInfo(record: Record<string, unknown>): Promise<string> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: srv('cdjy'), api: '/api/CdShenbao/PostSaveShenbaoInfo', type: 'post', param: record })
+  return str(res.data.msg)
+}
+
+/** Registers the account as a dealer on the vehicle-management service. */
+export async function postAddDeliver(body: Record<string, unknown>): Promise<void> {
+  await $request({ server: main().server.clgl ?? '', api: '/api/DeliverInfoApp/PostAddDeliver', type: 'post', param: body })
+}

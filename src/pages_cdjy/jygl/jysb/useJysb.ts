@@ -5,6 +5,7 @@ import { markRaw, onScopeDispose, reactive, watch } from 'vue'
 import dayjs from 'dayjs'
 import { platform, type Query } from '@/platform'
 import { $off, $on } from '@/platform/events'
+import { navigateBack } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
 import { createArea } from '@/common/js/area'
@@ -19,6 +20,8 @@ import type { EarTagRange } from '@/common/js/eartag/tags'
 import { getAnmIdByCode, getCMAnmtypeList, getCpSbinfo, getCsdwDetail, getMetProductSumCl, getPhotosConfig, getShenbaoDetail, getSignTemplate } from '../../api'
 import { areaPath, editValues } from './editData'
 import { useChoices } from './useChoices'
+import { useOwner } from './useOwner'
+import { useSend } from './useSend'
 import { prepareSpeciesTree, pruneRegionTree, type UsualAddressFields } from '@/common/js/declaration/rules'
 import { declarationDraftKey, draftWriter, hasDraft, loadDraft, removeDraft } from '@/common/js/drafts'
 import { emptyForm, emptyPage, STEPS, type OptionEntry, type PageState } from './record'
@@ -65,7 +68,7 @@ export function parseItem(text: unknown): Record<string, unknown> | null {
 }
 
 /** Looks the form holds only while the page is not gone; a page can be left while its requests run. */
-export function useJysb(hooks: { setButtonText: (text: string) => void; navigateTo: (url: string) => unknown }) {
+export function useJysb(hooks: { setButtonText: (text: string) => void; navigateTo: (url: string) => unknown; navigateBack?: () => unknown }) {
   const main = useMainStore()
   const area = createArea()
   const s = () => main.appState
@@ -75,6 +78,11 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
   const choices = useChoices({
     st, editing: () => editing(), restoring: () => flags.restoring, aquatic: () => aquatic(), checkPhoto: () => checkPhoto(),
     loadTowns: (w, c, t) => loadTowns(w, c, t), navigateTo: hooks.navigateTo,
+  })
+  const owner = useOwner({ st, aquatic: () => aquatic(), restoring: () => flags.restoring, navigateTo: hooks.navigateTo })
+  const send = useSend({
+    st, aquatic: () => aquatic(), immunity: () => ifProvince(), destTown: () => choices.destTown(), townsAsked: () => choices.townsAsked(),
+    navigateBack: hooks.navigateBack ?? (() => navigateBack()),
   })
   const writer = draftWriter(draftKey(), () => st)
   // A page torn down without its unload (the app going) leaves no timer writing into whatever comes next.
@@ -164,6 +172,7 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
     st.qytypeList = named(place).filter((e) => e.code !== '02')
     st.wmList = named(wm)
     st.form.anm_from = st.anmfromList[0]?.name ?? ''
+    if (!editing()) owner.setFyr()
     const party = readParty(!editing())
     if (editing() && st.xg_detail) await setEditData(st.xg_detail, false)
     await party
@@ -426,33 +435,13 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
       st.daoda_place = str(item.cp_name)
     })
     on('choose_farm_usual', (p) => void choices.takeUsual(rec(p) as unknown as UsualAddressFields))
-    const dealer = (d: Record<string, unknown>) => {
-      st.form.deliver_name = str(d.deliver_name)
-      st.form.deliver_no = str(d.deliver_num)
-    }
-    on('choose_fyzt', (p) => dealer(rec(p)))
-    on('setFyr', (p) => dealer(rec(rec(p).item)))
-    on('choose_person', (p) => {
-      const c = rec(p)
-      st.deliver_person = str(c.deliver_name ?? c.name)
-      st.deliver_tel = str(c.tel_no ?? c.deliver_tel)
-    })
-    on('choose_car', (p) => {
-      const plate = str(rec(p).truck_no)
-      if (plate) {
-        st.value3 = plate.slice(0, 1)
-        st.deliver_toolno = plate.slice(1)
-      }
-    })
-    on('set_truck_list', (p) => (st.truck_list = Array.isArray(p) ? p : []))
-    on('set_truck_info', (p) => {
-      const t = rec(p)
-      st.deliver_tel = str(t.tel_no)
-      st.deliver_person = str(t.deliver_name)
-      const plate = str(t.truck_no)
-      st.value3 = plate.slice(0, 1) || st.value3
-      st.deliver_toolno = plate.slice(1)
-    })
+    on('choose_fyzt', (p) => owner.chooseFyzt(p))
+    on('setFyr', (p) => owner.fyrPicked(p))
+    on('choose_person', (p) => owner.choose_person(p))
+    on('choose_car', (p) => owner.choose_car(p))
+    on('set_truck_list', (p) => owner.set_truck_list(p))
+    on('set_truck_info', (p) => owner.set_truck_info(p))
+    on('setCarDetail', (p) => owner.setCarDetail(rec(p)))
     on('choose_rc_item', (p) => {
       const r = rec(p)
       st.csdw_id = str(r.dw_id)
@@ -493,5 +482,5 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
     if (at >= 0) st.pics.splice(at, 1)
   }
 
-  return { st, flags, choices, start, load, hide, unload, touch, setEditData, checkPhoto, loadTowns, openSnapshots, loadSnapshot, addPhotos, deletePhoto, aquatic, ifProvince, smallholder }
+  return { st, flags, choices, owner, send, start, load, hide, unload, touch, setEditData, checkPhoto, loadTowns, openSnapshots, loadSnapshot, addPhotos, deletePhoto, aquatic, ifProvince, smallholder }
 }

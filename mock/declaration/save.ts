@@ -1,0 +1,71 @@
+// Saving a farm declaration and registering the account as a dealer: what the services check before they keep
+// anything, and the declaration kept where the vet's lists read it.
+import { http } from 'msw'
+import { db } from '../db'
+import { ok, refuse } from '../envelope'
+import { S } from '../origin'
+import { withSession } from '../session'
+import { fromApp } from '../cipher'
+
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const listOf = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter((x): x is Record<string, unknown> => !!x && typeof x === 'object') : [])
+
+/** What a declaration must name, with the service's words for each. */
+const REQUIRED: [string, string][] = [
+  ['zhonglei', '动物种类'], ['huozhu', '货主'], ['hz_tel', '货主联系电话'], ['yongtu', '用途'], ['cdjy_cnt', '数量'], ['anm_from', '动物来源'],
+  ['qiyun_type', '启运地类别'], ['qiyun_areaid', '启运地'], ['daoda_areaid', '到达地'], ['cp_guid', '申报主体'],
+]
+/** Kept encrypted; each must decrypt under the session key. */
+const SEALED = ['huozhu', 'hz_idcard', 'hz_tel'] as const
+
+/** Paths the file services stored, and the user's signature template. */
+function uploaded(path: string, userid: string): boolean {
+  if (/^https?:\/\//i.test(path)) return true
+  if (db.settings.signTemplates[userid] === path) return true
+  return db.media.received.some((r) => r.path === path)
+}
+
+let saved = 0
+
+export const saveHandlers = [
+  http.post(`${S}/svc/cdjy/api/CdShenbao/PostSaveShenbaoInfo`, withSession((q, u) => {
+    if (str(q.userid) !== u.userid) return refuse('用户信息不一致')
+    if (str(q.cp_guid) !== str(u.extra?.cp_guid)) return refuse('无权为该主体申报')
+    for (const [k, label] of REQUIRED) if (!str(q[k]).trim() || (k === 'cdjy_cnt' && !(Number(q[k]) > 0))) return refuse(`${label}不能为空`)
+    const plain: Record<string, string> = {}
+    for (const k of SEALED) {
+      if (!str(q[k])) continue
+      const v = fromApp(q[k])
+      if (v === null) return refuse('货主信息加密格式错误')
+      plain[k] = v
+    }
+    if (str(q.deliver_name) && fromApp(q.deliver_name) === null) return refuse('贩运主体加密格式错误')
+    const signs = listOf(q.sign_pic)
+    if (!signs.length) return refuse('缺少货主签名')
+    for (const f of [...signs, ...listOf(q.data_pic)]) if (!uploaded(str(f.path), u.userid)) return refuse(`文件未上传：${str(f.path)}`)
+    const guid = str(q.shenbao_guid)
+    const earlier = guid ? db.declaration.records[guid] : undefined
+    if (earlier && earlier.userid !== u.userid) return refuse('无权修改该申报信息')
+    const shenbao_guid = earlier ? guid : `sb-${Date.now()}-${++saved}`
+    const { token: _token, ...kept } = q
+    db.declaration.records[shenbao_guid] = {
+      userid: u.userid,
+      record: {
+        ...kept, shenbao_guid, audit_status: '5', audit_state: '5', sb_time: new Date().toISOString(),
+        photos: listOf(q.data_pic).map((f, i) => ({ file_guid: `${shenbao_guid}-f${i + 1}`, file_path: str(f.path), photo_id: str(f.file_id) })),
+      },
+    }
+    return ok({ shenbao_guid }, '申报成功')
+  })),
+
+  // The account registers itself as a dealer; its session then names the dealer.
+  http.post(`${S}/svc/clgl/api/DeliverInfoApp/PostAddDeliver`, withSession((q, u) => {
+    if (str(q.userid) !== u.userid) return refuse('用户信息不一致')
+    const name = fromApp(q.deliver_name)
+    const cert = fromApp(q.cert_no)
+    if (!name || !cert) return refuse('贩运主体信息不完整')
+    const extra = (u.extra ??= {})
+    Object.assign(extra, { deliver_name: name, deliver_no: cert, deliver_bigtype: 1, deliver_info_complete: 1 })
+    return ok(null, '登记成功')
+  })),
+]

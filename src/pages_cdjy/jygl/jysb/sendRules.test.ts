@@ -1,0 +1,148 @@
+import { describe, expect, it } from 'vitest'
+import {
+  changeIfKqbjc, changeMianyiType, dealerRegistration, dealerSubKind, earTagQuery, firstMissing, needFyzt, ownerPresets, splitPlate,
+  truckListValues, vehicleNeeds, ID_EMPTY, ID_INVALID, type RequireContext, type TagQueryInputs,
+} from './sendRules'
+
+const filled = {
+  zhonglei: '家畜/猪/商品猪', deliver_name: '李贩运', huozhu: '周养殖', hz_tel: '13800000101', yongtu: '饲养', cdjy_cnt: 12, anm_from: '自繁自养',
+  qiyun_type: '01', qy_town: '郑店街道', daoda_type: '01', dd_town: '山坡街道', qiyun_date: '2026-12-30', ernos: '142011500000001-010',
+  noreport_reson: '其他', zhonglei_children: '大白',
+}
+const plainCtx: RequireContext = {
+  jyhz_select: 0, aquatic: false, sb_selecttownship: 0, destTown: false, daiding: false, erbiao_state: false, if_kqbjc: '是', if_kqbjc_reason: 1, hasSubKinds: false,
+}
+
+describe('the required fields', () => {
+  it.each([
+    ['an empty species comes first of all', { zhonglei: '', huozhu: '' }, {}, '请填写动物种类'],
+    ['the dealer only where the dealer section is in use', { deliver_name: '' }, { jyhz_select: 2 }, '请填写贩运主体'],
+    ['no dealer asked in aquatic mode', { deliver_name: '', daoda_type: '' }, { jyhz_select: 1, aquatic: true }, ''],
+    ['no dealer asked without the section', { deliver_name: '' }, {}, ''],
+    ['the owner before the phone', { huozhu: ' ', hz_tel: '' }, {}, '请填写货主'],
+    ['a count of 0 is empty', { cdjy_cnt: 0 }, {}, '请填写数量'],
+    ['the origin town when towns are asked', { qy_town: '' }, { sb_selecttownship: 1 }, '请填写启运地乡镇'],
+    ['no origin town otherwise', { qy_town: '' }, {}, ''],
+    ['the destination town when its rule holds', { dd_town: '' }, { destTown: true }, '请填写到达地乡镇'],
+    ['no start date while it is left open', { qiyun_date: '' }, { daiding: true }, ''],
+    ['ear tags when required', { ernos: '' }, { erbiao_state: true }, '请填写耳标'],
+    ['no ear tags for kinds without', { ernos: '' }, {}, ''],
+    ['a typed reason for no report', { noreport_reson: '' }, { if_kqbjc: '否', if_kqbjc_reason: 2 }, '请填写不提供检测报告原因'],
+    ['the fixed reason needs no typing', { noreport_reson: '' }, { if_kqbjc: '否', if_kqbjc_reason: 1 }, ''],
+    ['the animal sub-kind', { zhonglei_children: '' }, { hasSubKinds: true }, '请填写动物子类'],
+    ['the aquatic sub-kind', { zhonglei_children: '' }, { hasSubKinds: true, aquatic: true }, '请填写水产子类'],
+    ['the destination type outside aquatic mode', { daoda_type: '' }, {}, '请填写到达地类别'],
+  ] as [string, Record<string, unknown>, Partial<RequireContext>, string][])('%s', (_name, blanks, ctx, message) => {
+    expect(firstMissing({ ...filled, ...blanks }, { ...plainCtx, ...ctx })).toBe(message)
+  })
+})
+
+describe('the ear-tag picker query', () => {
+  const base: TagQueryInputs = { zhonglei: '家畜/猪/商品猪', mianyi_type: '电子版', aquatic: false, immunity: true, shenbao_guid: 'sb-1', smallholder: false, ernos_check: '1' }
+  it.each([
+    ['pigs, electronic immunity', {}, { anm_name: '猪', mianyi_type: '0' }],
+    ['cattle on paper', { zhonglei: '家畜/牛/肉牛', mianyi_type: '纸质版' }, { anm_name: '牛', mianyi_type: '1' }],
+    ['sheep not immunised', { zhonglei: '家畜/羊/山羊', mianyi_type: '未免' }, { anm_name: '羊', mianyi_type: '2' }],
+    ['a path naming two kinds takes the last of the three', { zhonglei: '家畜/猪牛羊混养/羊' }, { anm_name: '羊' }],
+    ['poultry has no tag kind', { zhonglei: '家禽/鸡/蛋鸡' }, { anm_name: '' }],
+    ['aquatic mode asks no immunity', { aquatic: true, mianyi_type: '' }, { mianyi_type: '' }],
+    ['without the immunity question no filter', { immunity: false }, { mianyi_type: '-1' }],
+    ['no kind chosen: no filter either', { mianyi_type: '' }, { mianyi_type: '-1' }],
+  ] as [string, Partial<TagQueryInputs>, Record<string, string>][])('%s', (_n, over, want) => {
+    expect(earTagQuery({ ...base, ...over })).toMatchObject(want)
+  })
+  it('names the declaration, the account kind and the party check', () => {
+    expect(earTagQuery({ ...base, smallholder: true })).toMatchObject({ type: 'sb', sb_guid: 'sb-1', ifSH: 'true', ernos_check: '1' })
+  })
+})
+
+describe('immunity and test report', () => {
+  const state = () => ({
+    mianyi_type: '纸质版', wm_reson: '其他', wm_remark: '备注', ear_tag: [{ earTag: '142011500000001' }], earTag_total: 1, ernos: '142011500000001',
+    pics: [{ path: 'a', photo_id: '10000' }, { path: 'b', photo_id: '1' }, { path: 'c', photo_id: 5 }],
+  })
+  it.each([
+    ['电子版', ['b', 'c'], ''],
+    ['纸质版', ['a', 'b', 'c'], ''],
+    ['未免', ['b', 'c'], '其他'],
+  ])('%s keeps photos %j and the reason %j, and empties the tags', (kind, paths, reason) => {
+    const st = state()
+    changeMianyiType(st, kind)
+    expect(st.pics.map((p) => p.path)).toEqual(paths)
+    expect(st.wm_reson).toBe(reason)
+    expect([st.ear_tag, st.earTag_total, st.ernos]).toEqual([[], 0, ''])
+  })
+
+  it('"否" withdraws the report slot and its photos, and fills the reason; "是" empties it and asks for the slots', () => {
+    const st = { ...state(), if_kqbjc: '是', if_kqbjc_reason: 2 as 1 | 2, photoConfig: [{ flag_id: '1' }, { flag_id: 5 }], form: { noreport_reson: '' } }
+    expect(changeIfKqbjc(st, '否')).toBe('none')
+    expect(st.form.noreport_reson).toBe('免疫背景清晰且在保护期内')
+    expect(st.if_kqbjc_reason).toBe(1)
+    expect(st.photoConfig).toEqual([{ flag_id: '1' }])
+    expect(st.pics.map((p) => p.path)).toEqual(['a', 'b'])
+    expect(changeIfKqbjc(st, '是')).toBe('reload')
+    expect(st.form.noreport_reson).toBe('')
+  })
+})
+
+describe('owner, dealer and registration', () => {
+  it.each([
+    ['a person', {}, { huozhu: '周养殖', id_type: '身份证号', hz_idcard: '420115198001011233', dl_bigtype: 2, deliver_name: '' }],
+    ['an organisation', { credit_code: 'cipher' }, { id_type: '统一社会信用代码', hz_idcard: '91420115MA4K0000X1' }],
+    ['the dealer in use, the session\'s kind', { jyhz: 1, deliver_bigtype: 3, deliver_name: '李', deliver_no: 'N1' }, { dl_bigtype: 3, deliver_name: '李', deliver_no: 'N1' }],
+    ['the dealer in use, no kind in the session', { jyhz: 2 }, { dl_bigtype: 2 }],
+    ['the community name first', { wyarea: '一号小区' }, { huozhu: '一号小区' }],
+  ] as [string, Record<string, unknown>, Record<string, unknown>][])('%s', (_n, s, want) => {
+    const session = { farm_name: '周养殖', username: '周', responsor_idcard: '420115198001011233', mobile: '13800000101', ...s }
+    expect(ownerPresets(session, '91420115MA4K0000X1', s.jyhz ?? 0, { id_type: '身份证号', dl_bigtype: 2 })).toMatchObject(want)
+  })
+
+  const valid = (id: string) => id === '420115198001011233'
+  it.each([
+    ['another kind never registers', { kind: 2 }, { register: false }],
+    ['a complete profile never registers', { deliver_info_complete: 1 }, { register: false }],
+    ['no identity number', { responsor_idcard: '' }, { register: false, alert: ID_EMPTY }],
+    ['an invalid number', { responsor_idcard: '123' }, { register: false, alert: ID_INVALID }],
+    ['an invalid number of a foreign party', { responsor_idcard: '123', foreign: true }, { register: true }],
+    ['an organisation is not asked for a number', { responsor_idcard: '', credit_code: 'x' }, { register: true }],
+    ['a person with a valid number', {}, { register: true }],
+  ] as [string, Record<string, unknown>, object][])('%s', (_n, over, want) => {
+    expect(needFyzt({ kind: 1, deliver_info_complete: 0, credit_code: '', responsor_idcard: '420115198001011233', foreign: false, validId: valid, ...over })).toEqual(want)
+  })
+
+  it('registers an organisation by its name and code, a person by name and number', () => {
+    const enc = (v: string) => `E(${v})`
+    const s = {
+      userid: 'u1', token: 't', farm_name: '郑店场', farm_responsor: '周', responsor_idcard: '4201', farm_telno: '138', node_name: '湖北省武汉市',
+      farm_fulladdress: ' 江夏区 郑店 ', node_path: ',p,c,d,', anm_name: '生猪',
+    }
+    expect(dealerRegistration({ ...s, credit_code: 'x' }, '9142', enc, 0)).toMatchObject({
+      deliver_type: 1, deliver_name: 'E(郑店场)', cert_no: 'E(9142)', telno: 'E(138)', address_detail: '江夏区郑店', addr_detail: '湖北省武汉市 江夏区郑店',
+      area_id: 'd', deliver_bigtype_sub: 1, deliver_guid: '', audit_state: 1,
+    })
+    expect(dealerRegistration(s, '', enc, 0)).toMatchObject({ deliver_type: 0, deliver_name: 'E(周)', cert_no: 'E(4201)' })
+  })
+
+  it.each([['生猪', 1], ['肉牛', 2], ['山羊', 3], ['蛋鸭', 4], ['兔', 5], ['', 5]])('%s is dealer sub-kind %i', (a, n) => expect(dealerSubKind(a)).toBe(n))
+})
+
+describe('vehicles', () => {
+  it.each([
+    ['鄂A12345', '鄂', 'A12345'],
+    [' 京B0001 ', '京', 'B0001'],
+    ['', '', ''],
+  ])('%j splits into %j and %j', (plate, value3, rest) => expect(splitPlate(plate)).toEqual({ value3, deliver_toolno: rest }))
+
+  it('marks each of several vehicles and sums their counts as numbers', () => {
+    const { list, total } = truckListValues([{ num: '10' }, { num: 5 }, { num: '7' }, null])
+    expect(total).toBe(22)
+    expect(list.map((r) => r.truck_1or2)).toEqual([2, 2, 2])
+  })
+
+  it.each([
+    [{ sbtruck: 0, ismust_truck: '11', cls: 'A' }, { plate: false, carrier: false }],
+    [{ sbtruck: 1, ismust_truck: '', cls: 'B' }, { plate: true, carrier: false }],
+    [{ sbtruck: 1, ismust_truck: '', cls: 'A' }, { plate: false, carrier: false }],
+    [{ sbtruck: 2, ismust_truck: '10', cls: 'A' }, { plate: true, carrier: true }],
+  ] as const)('%j needs %j', (o, want) => expect(vehicleNeeds(o)).toEqual(want))
+})

@@ -1,0 +1,181 @@
+// The owner, the dealer (with the account's own registration as a dealer) and the vehicle values of the farm
+// declaration form.
+import { platform } from '@/platform'
+import { useMainStore } from '@/store/main'
+import { $ajaxError } from '@/common/js/request'
+import { alert, confirm, toast } from '@/common/js/helper/dialogs'
+import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
+import { check_idCard } from '@/common/js/helper/validate'
+import { getUserInfo } from '@/common/js/helper/session'
+import { postAddDeliver } from '../../api'
+import { certClass, dealerRegistration, needFyzt, ownerPresets, splitPlate, truckListValues, FYZT_TYPES } from './sendRules'
+import type { PageState } from './record'
+
+export const REGISTERING = '正在登记贩运主体...'
+export const REGISTERED = '贩运主体登记成功'
+export const NO_ORIGIN = '请先选择启运地！'
+export const NO_DESTINATION = '请先选择到达地！'
+export const REGISTER_ASK = '自行贩运需将本账号登记为贩运主体，是否登记？'
+export const ROUTES = {
+  choose_car: '/pages_cdjy/jygl/jycz/choose_car',
+  choose_person: '/pages_cdjy/jygl/jycz/choose_person',
+  truck_list: '/pages_cdjy/jygl/truck_list/truck_list',
+  usual_trucklist: '/pages_cdjy/jygl/usual_trucklist/truck_list',
+  choose_fyzt: '/pages_cdjy/jygl/jysb/choose_fyzt',
+}
+
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const rec = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' ? (v as Record<string, unknown>) : {})
+const query = (q: Record<string, unknown>) => Object.entries(q).map(([k, v]) => `${k}=${encodeURIComponent(str(v))}`).join('&')
+
+/** The vehicle values the section reports. */
+export interface CarDetail { cur_ry?: unknown; dltype_code?: unknown; yzfs_new?: unknown; deliver_tel?: unknown; deliver_person?: unknown; deliver_toolno?: unknown; value3?: unknown; truck_1or2?: unknown; deliver_idno?: unknown }
+
+export function useOwner(d: { st: PageState; aquatic: () => boolean; restoring: () => boolean; navigateTo: (url: string) => unknown; ifChooseCar?: () => boolean }) {
+  const main = useMainStore()
+  const st = d.st
+  const s = () => main.appState
+  const dealerInUse = () => [1, 2].includes(Number(main.appSettings.jyhz_select))
+  const creditPlain = () => str(DecryptSM2(s().credit_code))
+
+  function setFyr(): void {
+    if (d.aquatic()) return
+    Object.assign(st.form, ownerPresets(s(), creditPlain(), main.appSettings.jyhz_select, st.form))
+  }
+
+  /** The dealer kind picked by its name. */
+  async function SET__fyzt_type(name: string): Promise<void> {
+    const kind = FYZT_TYPES.find((t) => t.name === name)?.code
+    if (!kind || kind === st.form.dl_bigtype) return
+    st.form.dl_bigtype = kind
+    if (!dealerInUse()) return
+    if (!(await judgeNeedFYZT(kind))) return
+    if (st.form.dl_bigtype === 1) {
+      st.form.deliver_name = str(s().deliver_name)
+      st.form.deliver_no = str(s().deliver_no)
+    } else {
+      st.form.deliver_name = ''
+      st.form.deliver_no = ''
+    }
+  }
+
+  /** False when the registration stopped or failed (the presets are back). */
+  async function judgeNeedFYZT(kind: number): Promise<boolean> {
+    const need = needFyzt({
+      kind, deliver_info_complete: s().deliver_info_complete, credit_code: s().credit_code, responsor_idcard: s().responsor_idcard,
+      foreign: Number(rec(st.cp_info).isforeign) === 1, validId: (id) => check_idCard(id),
+    })
+    if (need.alert) {
+      await alert(need.alert).catch(() => undefined)
+      setFyr()
+      return false
+    }
+    if (!need.register) return true
+    if ((await confirm(REGISTER_ASK, '提示').catch(() => 'cancel')) !== 'confirm') {
+      setFyr()
+      return false
+    }
+    const dialogs = platform().dialogs
+    dialogs.showLoading({ title: REGISTERING, mask: true })
+    try {
+      await postAddDeliver(dealerRegistration(s(), creditPlain(), (v) => EncryptSM2(v), st.submit_order))
+      dialogs.hideLoading()
+      toast(REGISTERED)
+      await getUserInfo(true).catch(() => undefined)
+      return true
+    } catch (e) {
+      $ajaxError(e)
+      dialogs.hideLoading()
+      setFyr()
+      return false
+    }
+  }
+
+  /** A dealer from the chooser comes encrypted; one from `setFyr` as it is. */
+  function chooseFyzt(p: unknown): void {
+    const r = rec(p)
+    st.form.deliver_name = str(DecryptSM2(r.deliver_name))
+    st.form.deliver_no = str(DecryptSM2(r.deliver_num))
+  }
+  function fyrPicked(p: unknown): void {
+    const item = rec(rec(p).item)
+    st.form.deliver_name = str(item.deliver_name)
+    st.form.deliver_no = str(item.deliver_num)
+  }
+
+  function setCarDetail(v: CarDetail): void {
+    if (!d.restoring() && ((v.cur_ry !== undefined && str(v.cur_ry) !== st.cur_ry) || (v.truck_1or2 !== undefined && Number(v.truck_1or2) !== Number(st.truck_1or2)))) st.truck_list = []
+    if (v.cur_ry !== undefined) st.cur_ry = str(v.cur_ry)
+    if (v.dltype_code !== undefined) st.dltype_code = str(v.dltype_code)
+    if (v.yzfs_new !== undefined) st.yzfs_new = str(v.yzfs_new)
+    if (v.deliver_tel !== undefined) st.deliver_tel = str(v.deliver_tel)
+    if (v.deliver_person !== undefined) st.deliver_person = str(v.deliver_person)
+    if (v.deliver_toolno !== undefined) st.deliver_toolno = str(v.deliver_toolno)
+    if (v.value3 !== undefined) st.value3 = str(v.value3)
+    if (v.truck_1or2 !== undefined) st.truck_1or2 = Number(v.truck_1or2) === 2 ? 2 : 1
+    if (v.deliver_idno !== undefined) st.deliver_idno = str(v.deliver_idno)
+  }
+
+  function set_truck_list(p: unknown): void {
+    const { list, total } = truckListValues(p)
+    st.truck_list = list
+    const first = list[0]
+    if (first) {
+      st.value3 = str(first.value3)
+      st.deliver_toolno = str(first.deliver_toolno)
+      st.deliver_person = str(first.deliver_person)
+      st.deliver_tel = str(first.deliver_tel)
+    }
+    st.form.cdjy_cnt = total
+  }
+
+  function set_truck_info(p: unknown): void {
+    const t = rec(p)
+    st.deliver_tel = str(t.tel_no)
+    st.deliver_person = str(t.deliver_name)
+    Object.assign(st, splitPlate(t.truck_no))
+  }
+
+  /** A picked vehicle: its plate split as the section keeps it. */
+  function choose_car(p: unknown): void {
+    const plate = str(rec(p).truck_no)
+    if (plate) Object.assign(st, splitPlate(plate))
+  }
+  function choose_person(p: unknown): void {
+    const c = rec(p)
+    st.deliver_person = str(DecryptSM2(c.deliver_name ?? c.name))
+    st.deliver_tel = str(DecryptSM2(c.tel_no ?? c.deliver_tel))
+    if (c.id_card ?? c.deliver_idno) st.deliver_idno = str(DecryptSM2(c.id_card ?? c.deliver_idno))
+  }
+
+  const places = () => ({ qiyun: st.form.qiyun_areaid, daoda: st.form.daoda_areaid, qiyun_code: st.form.qiyun_code, daoda_code: st.form.daoda_code })
+  const cls = () => certClass(st.form.qiyun_code, st.form.daoda_code)
+  function placesKnown(): boolean {
+    if (!st.form.qiyun_areaid || !st.form.qiyun_code) {
+      toast(NO_ORIGIN)
+      return false
+    }
+    if (!st.form.daoda_areaid || !st.form.daoda_code) {
+      toast(NO_DESTINATION)
+      return false
+    }
+    return true
+  }
+  function to_choose_car(): void {
+    if (placesKnown()) void d.navigateTo(`${ROUTES.choose_car}?${query(places())}`)
+  }
+  function to_choose_person(): void {
+    void d.navigateTo(`${ROUTES.choose_person}?${query({ jy_type: cls(), anm_name: st.form.zhonglei })}`)
+  }
+  function to_truck_list(): void {
+    void d.navigateTo(`${ROUTES.truck_list}?${query({ anm_name: st.form.zhonglei, jy_type: cls(), truck_list: JSON.stringify(st.truck_list), ...places() })}`)
+  }
+  function to_usual_trucklist(): void {
+    void d.navigateTo(`${ROUTES.usual_trucklist}?${query({ anm_name: st.form.zhonglei, jy_type: cls(), ...places(), if_choose_car: d.ifChooseCar?.() ? 1 : 0 })}`)
+  }
+  function to_choose_fyzt(): void {
+    void d.navigateTo(`${ROUTES.choose_fyzt}?${query({ dl_bigtype: st.form.dl_bigtype })}`)
+  }
+
+  return { setFyr, SET__fyzt_type, judgeNeedFYZT, chooseFyzt, fyrPicked, setCarDetail, set_truck_list, set_truck_info, choose_car, choose_person, to_choose_car, to_choose_person, to_truck_list, to_usual_trucklist, to_choose_fyzt }
+}
