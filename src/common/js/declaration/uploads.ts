@@ -88,12 +88,15 @@ export async function tellUploadFailure(o: Exclude<UploadOutcome, { ok: true }>,
 const blank = (v: unknown) => v === undefined || v === null || v === '' || v === 0
 const field = (v: unknown) => (blank(v) ? '' : String(v))
 
+/** "%", "@" and "/" of a name as percent escapes; everything else as typed. */
+export const partField = (v: unknown) => s(v).replace(/[%@/]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+
 /**
- * The photo part name of the quarantine forms: the five picker fields, then the owner and the user. Names are
- * percent-encoded: an "@" or "/" in them would otherwise shift the fields the service splits on.
+ * The photo part name of the quarantine forms: the five picker fields, then the owner and the user. An "@" or
+ * "/" in a name would otherwise shift the fields the service splits on.
  */
 export function quarantinePartName(i: PhotoItem, owner: unknown, user: unknown): string {
-  return [i.from, i.size, i.timestamp, i.point, i.photo_id].map(field).concat([encodeURIComponent(s(owner)), encodeURIComponent(s(user))]).join('@')
+  return [i.from, i.size, i.timestamp, i.point, i.photo_id].map(field).concat([partField(owner), partField(user)]).join('@')
 }
 
 /** The position as the part names carry it. */

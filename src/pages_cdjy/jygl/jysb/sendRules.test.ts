@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { EarTagRange } from '@/common/js/eartag/tags'
 import {
   changeIfKqbjc, changeMianyiType, dealerRegistration, dealerSubKind, earTagQuery, firstMissing, needFyzt, ownerPresets, splitPlate,
   truckListValues, vehicleNeeds, ID_EMPTY, ID_INVALID, type RequireContext, type TagQueryInputs,
@@ -58,7 +59,7 @@ describe('the ear-tag picker query', () => {
 
 describe('immunity and test report', () => {
   const state = () => ({
-    mianyi_type: '纸质版', wm_reson: '其他', wm_remark: '备注', ear_tag: [{ earTag: '142011500000001' }], earTag_total: 1, ernos: '142011500000001',
+    mianyi_type: '纸质版', wm_reson: '其他', wm_remark: '备注', ear_tag: [{ earTag: '142011500000001' }] as EarTagRange[], earTag_total: 1, ernos: '142011500000001',
     pics: [{ path: 'a', photo_id: '10000' }, { path: 'b', photo_id: '1' }, { path: 'c', photo_id: 5 }],
   })
   it.each([

@@ -1,5 +1,6 @@
 // Sending a farm declaration: the checks before it, the completed record, the uploads through the shared
 // sequence, the record post, the usual address and the result.
+import { toRaw } from 'vue'
 import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
 import { useMainStore } from '@/store/main'
@@ -47,7 +48,8 @@ export function useSend(d: SendDeps) {
     const f = st.form
     const ids = str(s().node_path).split(',').filter(Boolean)
     const slots = st.photoConfig
-    const base = recordFields(f, st, { originTown: d.townsAsked(), destinationTown: d.destTown(), immunity: d.immunity(), aquatic: d.aquatic() })
+    // copied from the plain objects: a reactive proxy cannot be cloned
+    const base = recordFields(toRaw(f), toRaw(st), { originTown: d.townsAsked(), destinationTown: d.destTown(), immunity: d.immunity(), aquatic: d.aquatic() })
     const yz = ROLE_YZTYPE[str(s().rolecode)]
     return {
       ...(base as DeclarationRecord),
