@@ -73,7 +73,7 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
   const area = createArea()
   const s = () => main.appState
   const st = reactive<PageState>({ ...emptyPage(), form: emptyForm() })
-  const flags = { restoring: false, loaded: false, gone: false, touched: false }
+  const flags = { restoring: false, loaded: false, gone: false, touched: false, sent: false }
   const draftKey = () => declarationDraftKey(s().userid)
   const choices = useChoices({
     st, editing: () => editing(), restoring: () => flags.restoring, aquatic: () => aquatic(), checkPhoto: () => checkPhoto(),
@@ -83,6 +83,12 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
   const send = useSend({
     st, aquatic: () => aquatic(), immunity: () => ifProvince(), destTown: () => choices.destTown(), townsAsked: () => choices.townsAsked(),
     navigateBack: hooks.navigateBack ?? (() => navigateBack()),
+    // sent: nothing writes the draft again, not even the unload
+    sent: async () => {
+      flags.sent = true
+      writer.cancel()
+      await writer.flush() // a write under way lands before the draft goes
+    },
   })
   const writer = draftWriter(draftKey(), () => st)
   // A page torn down without its unload (the app going) leaves no timer writing into whatever comes next.
@@ -405,7 +411,7 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
 
   watch(st, () => {
     // only what the user did: a form opened and left untouched leaves no draft to offer
-    if (flags.loaded && flags.touched && !flags.restoring && !flags.gone && !editing()) writer.schedule()
+    if (flags.loaded && flags.touched && !flags.restoring && !flags.gone && !flags.sent && !editing()) writer.schedule()
   }, { deep: true })
 
   // ---- listeners ---------------------------------------------------------------------------------------------
@@ -454,12 +460,12 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
 
   /** A picker opens over the page: what is pending goes into the draft now. */
   function hide(): void {
-    if (!editing() && flags.loaded) void writer.flush()
+    if (!editing() && flags.loaded && !flags.sent) void writer.flush()
   }
 
   function unload(): void {
     flags.gone = true
-    if (!editing() && flags.loaded) void writer.flush()
+    if (!editing() && flags.loaded && !flags.sent) void writer.flush()
     for (const [name, fn] of listeners) $off(name, fn)
     listeners.length = 0
   }

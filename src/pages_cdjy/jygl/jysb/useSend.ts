@@ -35,6 +35,8 @@ export interface SendDeps {
   destTown: () => boolean
   townsAsked: () => boolean
   navigateBack: () => unknown
+  /** Told once the declaration is on file, before anything else happens. */
+  sent: () => Promise<void>
 }
 
 export function useSend(d: SendDeps) {
@@ -175,6 +177,7 @@ export function useSend(d: SendDeps) {
     }
     dialogs.hideLoading()
     // The declaration is on file now: a draft left behind would send the same animals again.
+    await d.sent()
     removeDraft(declarationDraftKey(s().userid))
     if (st.if_usual.includes('1')) void keepUsualAddress()
     const pics = st.pics.slice()

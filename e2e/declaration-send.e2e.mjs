@@ -1,0 +1,171 @@
+import { HOME, answerDialog, failures, goBack, onPage, opensOrNotBuilt, png, received, signedIn, waitRoute } from './helpers.mjs'
+// A farm manager declares pigs: tags from stock through the picker, a photo from a file, a signature on the pad,
+// and sends; the stand-in keeps the declaration and the device keeps no draft. Then a reload mid-form and the
+// draft taken up again.
+
+const FORM = 'pages_cdjy/jygl/jysb/jysb'
+const PICKER = 'pages_yzinfo/ear_tag/ear_tag'
+const OFFER = '存在本地未上传表单，是否继续编辑？'
+
+async function pick(page, form, field, options = []) {
+  await form.locator(`[data-test=${field}]`).click()
+  const popup = page.locator('.van-popup:visible').last()
+  await popup.locator('.van-picker__confirm').waitFor({ timeout: 5000 })
+  for (const [column, text] of options) {
+    await popup.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: text }).first().click()
+    await page.waitForTimeout(400)
+  }
+  await popup.locator('.van-picker__confirm').click()
+  await popup.waitFor({ state: 'hidden', timeout: 5000 })
+}
+const fieldValue = (form, test) => form.locator(`[data-test=${test}] input`).inputValue()
+/** A personal field shows its value plain only while it has the focus. */
+async function plainValue(form, name) {
+  const input = form.locator(`input[name=${name}]`)
+  await input.focus()
+  const v = await input.inputValue()
+  await input.blur()
+  return v
+}
+const OWNER = { huozhu: '王货主', hz_tel: '13900000009', hz_idcard: '420115198001011233' }
+
+async function openForm(page) {
+  await onPage(page, HOME).locator('.m-tile[data-code="met_shenbao"]').click()
+  await waitRoute(page, FORM)
+  const form = onPage(page, FORM)
+  await form.getByText('动物信息').waitFor({ timeout: 10000 })
+  await page.waitForFunction(() => !!document.querySelector('[data-route="pages_cdjy/jygl/jysb/jysb"] [data-test=qyArea] input')?.value, null, { timeout: 10000 })
+  return form
+}
+
+/** Species, use, origin, count, owner and a destination farm picked from records. */
+async function fillTop(page, form) {
+  await pick(page, form, 'species', [[2, '商品猪']])
+  await pick(page, form, 'sub', [[0, '大白']])
+  await pick(page, form, 'use', [[0, '饲养']])
+  await pick(page, form, 'from', [[0, '外购']])
+  await form.locator('input[name=cdjy_cnt]').fill('20')
+  // the owner's fields come preset from the session; typed over while they have the focus
+  for (const [name, value] of [['huozhu', '王货主'], ['hz_tel', '13900000009'], ['hz_idcard', '420115198001011233']]) {
+    const input = form.locator(`input[name=${name}]`)
+    await input.click()
+    await input.fill(value)
+  }
+  await pick(page, form, 'ddType', [[0, '养殖场']])
+  await pick(page, form, 'ddArea', [[1, '武汉市'], [2, '江夏区']])
+  if (await form.locator('[data-test=ddTown]').count()) await pick(page, form, 'ddTown')
+  // the counterpart chooser is a page of its own; its answer is what the form takes
+  await form.locator('[data-test=pick]').click()
+  await opensOrNotBuilt(page, 'pages_cdjy/jygl/xztzc/xztzc')
+  await waitRoute(page, FORM)
+  await page.evaluate(() => window.__hxt.ctx.events.$emit('setTZC', { item: { cp_guid: 'cp-farm-108', cp_name: '郑店新场' } }))
+}
+
+export const roads = [
+  {
+    name: 'declaration send: pigs with tags from stock, a photo and a signature go to the stand-in; no draft stays',
+    async run(page, { base }) {
+      const origin = new URL(base).origin
+      await page.context().grantPermissions(['geolocation'], { origin })
+      await page.context().setGeolocation({ latitude: 30.34, longitude: 114.28, accuracy: 10 })
+      const bad = failures(page)
+      const sent = received(page)
+      await signedIn(page, base, 'yzc101')
+      const form = await openForm(page)
+      await fillTop(page, form)
+
+      // paper immunity proof: the picker takes the tags of the stock as they are
+      await form.locator('[data-test=mianyi] .van-radio', { hasText: '纸质版' }).click()
+      // ear tags from the farm's stock through the picker
+      await form.locator('[data-test=eartag]').click()
+      await waitRoute(page, PICKER)
+      const picker = onPage(page, PICKER)
+      await picker.locator('[data-test=stock]').click()
+      const choice = onPage(page, 'pages_yzinfo/ear_tag/eb_kuncun_choice')
+      await choice.locator('[data-test=stock-row]').first().click()
+      await picker.locator('input[name=ernos_end]').waitFor({ timeout: 10000 })
+      await picker.locator('[data-test=add]').click()
+      await picker.locator('[data-test=total]', { hasText: '20' }).waitFor({ timeout: 5000 })
+      await picker.locator('[data-test=complete]').click()
+      await waitRoute(page, FORM)
+      if ((await fieldValue(form, 'eartag')) !== '20 枚') throw new Error(`ear tags on the form: ${await fieldValue(form, 'eartag')}`)
+      const query = sent.one('/api/EbAllStock/IsCheckEb')
+      if (!query) throw new Error('the picker did not check its tags')
+
+      // a photo of the animals from a file
+      const slot = form.locator('[data-slot="1"]')
+      const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
+      await slot.locator('.up-photo__add').click()
+      await (await chooser).setFiles({ name: 'pigs.png', mimeType: 'image/png', buffer: png(64, 48) })
+      await slot.locator('.up-photo__img').first().waitFor({ timeout: 10000 })
+
+      // signed on the pad
+      await form.locator('.jysb-sign .sign-box').scrollIntoViewIfNeeded()
+      await form.locator('.jysb-sign .sign-box').click()
+      const pad = page.locator('.sign-surface:visible')
+      await pad.waitFor({ timeout: 10000 })
+      const box = await pad.boundingBox()
+      const x = box.x + box.width * 0.2
+      const y = box.y + box.height * 0.5
+      await page.mouse.move(x, y)
+      await page.mouse.down()
+      for (let i = 1; i <= 12; i++) await page.mouse.move(x + i * 15, y + Math.sin(i) * 25, { steps: 2 })
+      await page.mouse.up()
+      await page.locator('.sign-pad:visible .sign-done').click()
+      await form.locator('.jysb-sign img.sign-img').waitFor({ timeout: 5000 })
+      await page.waitForTimeout(1000)
+      await page.screenshot({ path: 'test-results/declaration-send-form.png', fullPage: false })
+
+      // send: the record answers with the declaration's id
+      const reply = page.waitForResponse((r) => r.url().includes('/api/CdShenbao/PostSaveShenbaoInfo'), { timeout: 20000 })
+      await form.locator('[data-test=send]').click()
+      const body = await (await reply).json()
+      if (body.code !== 200) throw new Error(`refused: ${body.msg}`)
+      const guid = body.data.shenbao_guid
+      await answerDialog(page, '申报成功')
+      await waitRoute(page, HOME)
+      const order = sent.map((r) => r.path).filter((p) => /Base64UpLoad|UploadFileApp|PostSaveShenbaoInfo/.test(p)).map((p) => p.split('/').pop())
+      if (order.join(',') !== 'Base64UpLoad,UploadFileApp,PostSaveShenbaoInfo') throw new Error(`uploads in the order ${order}`)
+      const rec = sent.one('/api/CdShenbao/PostSaveShenbaoInfo').params
+      if (rec.ernos !== '142000000001001-020') throw new Error(`ear tags sent as ${rec.ernos}`)
+      for (const [k, v] of Object.entries(OWNER)) if (!rec[k] || String(rec[k]).includes(v)) throw new Error(`${k} went as ${rec[k]}`)
+      const draft = await page.evaluate(() => window.__hxt.ctx.platform.storage.get(`$jysb${window.__hxt.ctx.store.main.appState.userid}`))
+      if (draft) throw new Error('a draft stayed after the send')
+
+      // what the stand-in holds, read back as a snapshot copy: the owner decrypts to what was typed
+      const again = await openForm(page)
+      const detail = page.waitForResponse((r) => r.url().includes('/api/CdShenbao/GetShenbaoDetail'), { timeout: 10000 })
+      await page.evaluate((g) => window.__hxt.ctx.events.$emit('kuaizhao', { shenbao_guid: g, table_index: '' }), guid)
+      const held = (await (await detail).json()).data
+      if (held?.ernos !== '142000000001001-020' || held.audit_status !== '5' || held.shenbao_guid !== guid) throw new Error(`the stand-in holds ${JSON.stringify(held).slice(0, 300)}`)
+      await page.waitForFunction(() => document.querySelector('[data-route="pages_cdjy/jygl/jysb/jysb"] [data-test=species] input')?.value === '家畜/猪/商品猪', null, { timeout: 10000 })
+      await page.waitForTimeout(500)
+      for (const [k, v] of Object.entries(OWNER)) if ((await plainValue(again, k)) !== v) throw new Error(`${k} came back as ${await plainValue(again, k)}`)
+      bad.check('the declaration send')
+    },
+  },
+  {
+    name: 'declaration send: a reload mid-form offers the draft, and taking it brings the form back',
+    async run(page, { base }) {
+      const bad = failures(page)
+      await signedIn(page, base, 'yzc101')
+      const form = await openForm(page)
+      await fillTop(page, form)
+      await page.waitForTimeout(1500)
+      // a reload ends the session, not the draft
+      await page.reload()
+      await signedIn(page, base, 'yzc101')
+      await onPage(page, HOME).locator('.m-tile[data-code="met_shenbao"]').click()
+      await waitRoute(page, FORM)
+      await answerDialog(page, OFFER)
+      const back = onPage(page, FORM)
+      await page.waitForTimeout(800)
+      for (const [k, v] of Object.entries(OWNER)) if ((await plainValue(back, k)) !== v) throw new Error(`${k} came back as ${await plainValue(back, k)}`)
+      const want = { species: '家畜/猪/商品猪', sub: '大白', use: '饲养', ddArea: '湖北省,武汉市,江夏区' }
+      for (const [k, v] of Object.entries(want)) if ((await fieldValue(back, k)) !== v) throw new Error(`${k}: ${await fieldValue(back, k)}`)
+      if ((await back.locator('[data-test=pick] input').inputValue()) !== '郑店新场') throw new Error('the destination did not come back')
+      await goBack(page)
+      bad.check('the draft after a reload')
+    },
+  },
+]
