@@ -164,6 +164,32 @@ export const roads = [
       const want = { species: '家畜/猪/商品猪', sub: '大白', use: '饲养', ddArea: '湖北省,武汉市,江夏区' }
       for (const [k, v] of Object.entries(want)) if ((await fieldValue(back, k)) !== v) throw new Error(`${k}: ${await fieldValue(back, k)}`)
       if ((await back.locator('[data-test=pick] input').inputValue()) !== '郑店新场') throw new Error('the destination did not come back')
+
+      // the other answers of the form: no test report with a typed reason, not immunised with its reason
+      await back.locator('[data-test=kqbjc] .van-radio', { hasText: '不提供' }).click()
+      await back.locator('[data-test=kqbjc-reason] .van-radio', { hasText: '其他原因' }).click()
+      await back.locator('textarea[name=noreport_reson]').fill('检测机构停业')
+      await back.locator('[data-test=mianyi] .van-radio', { hasText: '未免' }).click()
+      await back.getByText('未免原因').click()
+      const popup = page.locator('.van-popup:visible').last()
+      await popup.locator('.van-picker__confirm').click()
+      await popup.waitFor({ state: 'hidden', timeout: 5000 })
+      await back.locator('textarea[name=noreport_reson]').scrollIntoViewIfNeeded()
+      await page.screenshot({ path: 'test-results/declaration-send-answers.png' })
+      // the dealer section where the settings use it
+      await page.evaluate(() => {
+        const main = window.__hxt.ctx.store.main
+        main.setAppSettings({ ...main.appSettings, jyhz_select: 1 })
+      })
+      await back.locator('[data-test=fyzt]').scrollIntoViewIfNeeded()
+      await back.locator('[data-test=fyzt]').click()
+      await opensOrNotBuilt(page, 'pages_cdjy/jygl/jysb/choose_fyzt')
+      await waitRoute(page, FORM)
+      await back.locator('[data-test=fyzt]').scrollIntoViewIfNeeded()
+      await page.screenshot({ path: 'test-results/declaration-send-dealer.png' })
+      // a send with the dealer missing is stopped with its message
+      await back.locator('[data-test=send]').click()
+      await page.locator('.van-toast', { hasText: '请填写贩运主体' }).waitFor({ timeout: 5000 })
       await goBack(page)
       bad.check('the draft after a reload')
     },
