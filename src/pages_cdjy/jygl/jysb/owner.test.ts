@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
+import { openOver, wait, type Run } from '@test/kit'
+import { openSession } from '@mock/session'
+import { fromApp, SESSION_KEYS, toApp } from '@mock/cipher'
+import { farmManager } from '@mock/account/users'
+import { $emit } from '@/platform/events'
+import { navigateTo, onLoad, onUnload } from '@/platform/nav'
+import type { AppState, AppSettings } from '@/store/types'
+import { useJysb } from './useJysb'
+import { REGISTERED } from './useOwner'
+
+const HOST = 'pages/test/jysb_owner'
+let j!: ReturnType<typeof useJysb>
+const Host = defineComponent({
+  setup() {
+    j = useJysb({ setButtonText: () => undefined, navigateTo: (url) => navigateTo(url) })
+    onLoad((q) => j.start(q))
+    onUnload(() => j.unload())
+    return () => null
+  },
+})
+
+async function open(state: Partial<AppState> = {}, appSettings: AppSettings = { jyhz_select: 1 }, modals: ('confirm' | 'cancel')[] = []): Promise<Run> {
+  const run = await openOver(HOST, {
+    appState: { ...openSession(farmManager), ...state },
+    appSettings,
+    modals,
+    pages: { [HOST]: Host },
+    before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
+  })
+  await wait(50)
+  await run.settle()
+  return run
+}
+const person = { deliver_info_complete: 0, responsor_idcard: '420115198001011233', farm_responsor: '周责任', farm_telno: '13800000101', deliver_name: '', deliver_no: '' }
+
+describe('the dealer kinds', () => {
+  it('presets the owner from the session and the session\'s dealer', async () => {
+    await open({ deliver_bigtype: 3, deliver_name: '李贩运', deliver_no: 'FY-1' })
+    expect(j.st.form).toMatchObject({ huozhu: '江夏区郑店生猪养殖场', hz_tel: farmManager.mobile, dl_bigtype: 3, deliver_name: '李贩运', deliver_no: 'FY-1' })
+  })
+
+  it('"自行贩运" with a complete profile takes the session\'s dealer without registering', async () => {
+    const run = await open({ deliver_info_complete: 1, deliver_name: '周养殖', deliver_no: 'FY-9' })
+    await j.owner.SET__fyzt_type('自行贩运')
+    await run.settle()
+    expect(j.st.form).toMatchObject({ dl_bigtype: 1, deliver_name: '周养殖', deliver_no: 'FY-9' })
+    expect(await run.requestsTo('PostAddDeliver')).toEqual([])
+  })
+
+  it('"自行贩运" with an incomplete profile registers the person, then takes the renewed session\'s dealer', async () => {
+    const run = await open(person)
+    await j.owner.SET__fyzt_type('自行贩运')
+    await run.settle()
+    const [post] = await run.requestsTo('PostAddDeliver')
+    expect(post.params).toMatchObject({ deliver_type: 0, deliver_bigtype: 1, deliver_guid: '', submit_order: 0 })
+    expect([fromApp(post.params.deliver_name), fromApp(post.params.cert_no)]).toEqual(['周责任', '420115198001011233'])
+    expect(run.toasts()).toContain(REGISTERED)
+    expect(j.st.form).toMatchObject({ dl_bigtype: 1, deliver_name: '周责任', deliver_no: '420115198001011233' })
+  })
+
+  it.each([
+    ['an empty identity number', { responsor_idcard: '' }, '身份证信息为空，请先修改补充身份证信息'],
+    ['an invalid one', { responsor_idcard: '420115' }, '请输入正确的身份证号'],
+  ])('stops on %s and returns to the session\'s kind', async (_n, over, message) => {
+    const run = await open({ ...person, ...over })
+    await j.owner.SET__fyzt_type('自行贩运')
+    await run.settle()
+    expect(run.modals().at(-1)?.content).toBe(message)
+    expect(await run.requestsTo('PostAddDeliver')).toEqual([])
+    expect(j.st.form.dl_bigtype).toBe(2)
+  })
+
+  it('another kind empties the dealer', async () => {
+    const run = await open({ deliver_name: '李贩运', deliver_no: 'FY-1' })
+    await j.owner.SET__fyzt_type('屠宰场贩运')
+    await run.settle()
+    expect(j.st.form).toMatchObject({ dl_bigtype: 3, deliver_name: '', deliver_no: '' })
+  })
+
+  it('takes a chosen dealer decrypted, one from `setFyr` as it is', async () => {
+    const run = await open()
+    $emit('choose_fyzt', { deliver_name: toApp('赵贩运'), deliver_num: toApp('FY-7') })
+    await run.settle()
+    expect(j.st.form).toMatchObject({ deliver_name: '赵贩运', deliver_no: 'FY-7' })
+    $emit('setFyr', { item: { deliver_name: '钱贩运', deliver_num: 'FY-8' } })
+    await run.settle()
+    expect(j.st.form).toMatchObject({ deliver_name: '钱贩运', deliver_no: 'FY-8' })
+  })
+})
+
+describe('vehicle values', () => {
+  it('several vehicles set the count, a usual one splits its plate, a mode change empties the list', async () => {
+    const run = await open()
+    $emit('set_truck_list', [{ value3: '鄂', deliver_toolno: 'A1', num: '10' }, { num: 5 }, { num: '7' }])
+    await run.settle()
+    expect(j.st.form.cdjy_cnt).toBe(22)
+    expect([j.st.value3, j.st.deliver_toolno]).toEqual(['鄂', 'A1'])
+    $emit('set_truck_info', { tel_no: '139', deliver_name: '孙司机', truck_no: '湘B2345' })
+    await run.settle()
+    expect([j.st.value3, j.st.deliver_toolno, j.st.deliver_person, j.st.deliver_tel]).toEqual(['湘', 'B2345', '孙司机', '139'])
+    $emit('setCarDetail', { cur_ry: '铁路' })
+    await run.settle()
+    expect(j.st.truck_list).toEqual([])
+  })
+
+  it('opens the vehicle picker only with both places', async () => {
+    const run = await open()
+    const before = run.navigation.length
+    j.st.form.qiyun_areaid = ''
+    j.owner.to_choose_car()
+    expect(run.toasts()).toContain('请先选择启运地！')
+    expect(run.navigation).toHaveLength(before)
+  })
+})
