@@ -39,7 +39,7 @@ async function openForm(page) {
 }
 
 /** Species, use, origin, count, owner and a destination farm picked from records. */
-async function fillTop(page, form) {
+async function fillTop(page, form, { tapChooser = true } = {}) {
   await pick(page, form, 'species', [[2, '商品猪']])
   await pick(page, form, 'sub', [[0, '大白']])
   await pick(page, form, 'use', [[0, '饲养']])
@@ -55,9 +55,11 @@ async function fillTop(page, form) {
   await pick(page, form, 'ddArea', [[1, '武汉市'], [2, '江夏区']])
   if (await form.locator('[data-test=ddTown]').count()) await pick(page, form, 'ddTown')
   // the counterpart chooser is a page of its own; its answer is what the form takes
-  await form.locator('[data-test=pick]').click()
-  await opensOrNotBuilt(page, 'pages_cdjy/jygl/xztzc/xztzc')
-  await waitRoute(page, FORM)
+  if (tapChooser) {
+    await form.locator('[data-test=pick]').click()
+    await opensOrNotBuilt(page, 'pages_cdjy/jygl/xztzc/xztzc')
+    await waitRoute(page, FORM)
+  }
   await page.evaluate(() => window.__hxt.ctx.events.$emit('setTZC', { item: { cp_guid: 'cp-farm-108', cp_name: '郑店新场' } }))
 }
 
@@ -150,7 +152,8 @@ export const roads = [
       const bad = failures(page)
       await signedIn(page, base, 'yzc101')
       const form = await openForm(page)
-      await fillTop(page, form)
+      // no chooser tap here: a route waiter left polling would run into the reload
+      await fillTop(page, form, { tapChooser: false })
       await page.waitForTimeout(1500)
       // a reload ends the session, not the draft
       await page.reload()
