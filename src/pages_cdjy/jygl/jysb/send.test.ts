@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { openOver, savePhotos, wait, type Run } from '@test/kit'
+import { http } from 'msw'
 import { db } from '@mock/db'
+import { S } from '@mock/origin'
+import { refuse } from '@mock/envelope'
+import { server } from '@mock/node'
 import { openSession } from '@mock/session'
 import { fromApp, SESSION_KEYS, toApp } from '@mock/cipher'
 import { FIXTURE_AREAS, farmManager } from '@mock/account/users'
@@ -107,6 +111,35 @@ describe('sending a declaration', () => {
     expect(j.st.pics).toHaveLength(1)
     expect(j.st.showbtn).toBe(true)
     expect(backs).toBe(0)
+  })
+
+  it('a failed signature upload sends no photo and says it was the signature', async () => {
+    const run = await open()
+    await fill(run)
+    db.media.refuseNth.cdjysign = 1
+    await j.send.submit()
+    await run.settle()
+    expect(await sentPaths(run)).toEqual(['Base64UpLoad'])
+    expect(run.toasts()).toContain('签名图片上传网络错误，请重新上传')
+    expect(j.st.showbtn).toBe(true)
+  })
+
+  it('a refused record keeps the form and its draft, and the next attempt uploads the photo again', async () => {
+    const run = await open()
+    await fill(run)
+    await wait(900)
+    const key = declarationDraftKey(farmManager.userid)
+    const refusing = http.post(`${S}/svc/cdjy/api/CdShenbao/PostSaveShenbaoInfo`, () => refuse('启运时间不能早于今天'), { once: true })
+    server.use(refusing)
+    await j.send.submit()
+    await run.settle()
+    expect(run.modals().at(-1)?.content).toContain('启运时间不能早于今天')
+    expect(run.storage.get(key)).toBeTruthy()
+    expect(saved()).toEqual([])
+    await j.send.submit()
+    await run.settle()
+    expect((await run.requestsTo('UploadFileApp')).length).toBe(2)
+    expect(saved()).toHaveLength(1)
   })
 
   it('sends one declaration however often send is tapped while it runs', async () => {
