@@ -145,9 +145,13 @@ describe('sending a declaration', () => {
   it('sends one declaration however often send is tapped while it runs', async () => {
     const run = await open()
     await fill(run)
+    j.st.if_usual = ['1']
     await Promise.all([j.send.submit(), j.send.submit(), j.send.submit()])
     await run.settle()
     expect((await run.requestsTo('PostSaveShenbaoInfo')).length).toBe(1)
+    // the destination kept as a usual address beside the result
+    const [usual] = await run.requestsTo('SaveCommonAddress')
+    expect(usual.params).toMatchObject({ userid: farmManager.userid, id: '', anm_name: '猪', daoda: '湖北省,武汉市,江夏区', daoda_cpname: '黄金桥养殖场', daoda_type: '01' })
     expect(saved()).toHaveLength(1)
     // the dialog closed: back to the list, which is told to reload
     expect(backs).toBe(1)

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { EarTagRange } from '@/common/js/eartag/tags'
 import {
   changeIfKqbjc, changeMianyiType, dealerRegistration, dealerSubKind, earTagQuery, firstMissing, needFyzt, ownerPresets, splitPlate,
-  truckListValues, vehicleNeeds, ID_EMPTY, ID_INVALID, type RequireContext, type TagQueryInputs,
+  truckListValues, vehicleNeeds, speciesDigit, ID_EMPTY, ID_INVALID, type RequireContext, type TagQueryInputs,
 } from './sendRules'
 
 const filled = {
@@ -146,4 +146,15 @@ describe('vehicles', () => {
     [{ sbtruck: 1, ismust_truck: '', cls: 'A' }, { plate: false, carrier: false }],
     [{ sbtruck: 2, ismust_truck: '10', cls: 'A' }, { plate: true, carrier: true }],
   ] as const)('%j needs %j', (o, want) => expect(vehicleNeeds(o)).toEqual(want))
+})
+
+describe('per-species vehicle settings', () => {
+  const kinds = ['猪', '牛', '羊', '鸡']
+  it.each([
+    ['pigs: the digit after position 0', '01000000000', '猪', '10101', true],
+    ['cattle not asked', '01000000000', '牛', '10201', false],
+    ['a kind outside the list with a code of 1…', '10000000000', '马', '10901', true],
+    ['a kind outside the list with another code', '10000000000', '鱼', '40101', false],
+    ['no setting: the default asks nothing', '', '猪', '10101', false],
+  ])('%s', (_n, setting, kind, code, want) => expect(speciesDigit(setting, kind, code, kinds)).toBe(want))
 })

@@ -275,3 +275,18 @@ export function vehicleNeeds(o: { sbtruck: unknown; ismust_truck: unknown; cls: 
 export const NEED_PLATE = '请填写车牌号'
 export const NEED_CARRIER = '请填写承运人'
 export const NEED_CARRIER_TEL = '请填写承运人联系电话'
+
+/**
+ * Whether a per-species digit setting ("00000000000") holds 1 for this kind: the digit after the kind's place in
+ * `kinds`; digit 0 stands for the kinds outside the list, and only for species codes beginning with 1, 2 or 6.
+ */
+export function speciesDigit(setting: unknown, kind: string, anm_code: string, kinds: string[]): boolean {
+  const digits = str(setting) || '00000000000'
+  const at = kinds.indexOf(kind)
+  if (at >= 0) return digits[at + 1] === '1'
+  return /^[126]/.test(anm_code) && digits[0] === '1'
+}
+
+/** The vehicle must be a registered one: `sbtruck_choose` 1 and the class's setting for the kind. */
+export const vehicleFromRecords = (s: { sbtruck_choose?: unknown; cdjy_select_truck_a?: unknown; cdjy_select_truck_b?: unknown }, cls: 'A' | 'B', kind: string, anm_code: string, kinds: string[]) =>
+  Number(s.sbtruck_choose) === 1 && speciesDigit(cls === 'A' ? s.cdjy_select_truck_a : s.cdjy_select_truck_b, kind, anm_code, kinds)

@@ -8,7 +8,8 @@ import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
 import { check_idCard } from '@/common/js/helper/validate'
 import { getUserInfo } from '@/common/js/helper/session'
 import { postAddDeliver } from '../../api'
-import { certClass, dealerRegistration, needFyzt, ownerPresets, splitPlate, truckListValues, FYZT_TYPES } from './sendRules'
+import { anmParamMap } from '@/common/js/helper/cert'
+import { certClass, vehicleFromRecords, dealerRegistration, needFyzt, ownerPresets, splitPlate, truckListValues, FYZT_TYPES } from './sendRules'
 import type { PageState } from './record'
 
 export const REGISTERING = '正在登记贩运主体...'
@@ -31,7 +32,7 @@ const query = (q: Record<string, unknown>) => Object.entries(q).map(([k, v]) => 
 /** The vehicle values the section reports. */
 export interface CarDetail { cur_ry?: unknown; dltype_code?: unknown; yzfs_new?: unknown; deliver_tel?: unknown; deliver_person?: unknown; deliver_toolno?: unknown; value3?: unknown; truck_1or2?: unknown; deliver_idno?: unknown }
 
-export function useOwner(d: { st: PageState; aquatic: () => boolean; restoring: () => boolean; navigateTo: (url: string) => unknown; ifChooseCar?: () => boolean }) {
+export function useOwner(d: { st: PageState; aquatic: () => boolean; restoring: () => boolean; navigateTo: (url: string) => unknown }) {
   const main = useMainStore()
   const st = d.st
   const s = () => main.appState
@@ -170,8 +171,9 @@ export function useOwner(d: { st: PageState; aquatic: () => boolean; restoring: 
   function to_truck_list(): void {
     void d.navigateTo(`${ROUTES.truck_list}?${query({ anm_name: st.form.zhonglei, jy_type: cls(), truck_list: JSON.stringify(st.truck_list), ...places() })}`)
   }
+  const ifChooseCar = () => vehicleFromRecords(main.appSettings, cls(), st.form.zhonglei.split('/')[1] ?? '', st.form.anm_code || st.anm_code, anmParamMap())
   function to_usual_trucklist(): void {
-    void d.navigateTo(`${ROUTES.usual_trucklist}?${query({ anm_name: st.form.zhonglei, jy_type: cls(), ...places(), if_choose_car: d.ifChooseCar?.() ? 1 : 0 })}`)
+    void d.navigateTo(`${ROUTES.usual_trucklist}?${query({ anm_name: st.form.zhonglei, jy_type: cls(), ...places(), if_choose_car: ifChooseCar() ? 1 : 0 })}`)
   }
   function to_choose_fyzt(): void {
     void d.navigateTo(`${ROUTES.choose_fyzt}?${query({ dl_bigtype: st.form.dl_bigtype })}`)
