@@ -116,6 +116,7 @@ export const roads = [
       await page.locator('.sign-pad:visible .sign-done').click()
       await form.locator('.jysb-sign img.sign-img').waitFor({ timeout: 5000 })
       await page.waitForTimeout(1000)
+      await form.locator('[data-test=send]').scrollIntoViewIfNeeded()
       await page.screenshot({ path: 'test-results/declaration-send-form.png', fullPage: false })
 
       // send: the record answers with the declaration's id
