@@ -6,6 +6,7 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { withSession } from '../session'
 import { fromApp } from '../cipher'
+import { move } from './workflow'
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const listOf = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter((x): x is Record<string, unknown> => !!x && typeof x === 'object') : [])
@@ -46,6 +47,9 @@ export const saveHandlers = [
     const guid = str(q.shenbao_guid)
     const earlier = guid ? db.declaration.records[guid] : undefined
     if (earlier && earlier.userid !== u.userid) return refuse('无权修改该申报信息')
+    // a declaration already in the vet's hands is not changed from the form
+    const edit = earlier ? move(earlier.record, { kind: 'edit' }) : null
+    if (typeof edit === 'string') return refuse(edit)
     const shenbao_guid = earlier ? guid : `sb-${Date.now()}-${++saved}`
     const { token: _token, ...kept } = q
     db.declaration.records[shenbao_guid] = {

@@ -8,7 +8,7 @@ import { refuse } from '@mock/envelope'
 import { server } from '@mock/node'
 import { openSession } from '@mock/session'
 import { fromApp, SESSION_KEYS, toApp } from '@mock/cipher'
-import { FIXTURE_AREAS, farmManager } from '@mock/account/users'
+import { FIXTURE_AREAS, countyVet, farmManager } from '@mock/account/users'
 import { navigateTo, onLoad, onUnload } from '@/platform/nav'
 import { declarationDraftKey } from '@/common/js/drafts'
 import type { AppState } from '@/store/types'
@@ -62,7 +62,8 @@ async function fill(run: Run): Promise<void> {
   j.flags.touched = true
 }
 
-const saved = () => Object.entries(db.declaration.records).filter(([id]) => id !== 'sb-101-1')
+/** Declarations the save kept (the fixtures' ids are of another form). */
+const saved = () => Object.entries(db.declaration.records).filter(([id]) => /^sb-\d{13}-\d+$/.test(id))
 const sentPaths = async (run: Run) => (await run.requests()).map((r) => r.path.split('/').pop()!).filter((p) => ['Base64UpLoad', 'UploadFileApp', 'PostSaveShenbaoInfo'].includes(p))
 
 describe('sending a declaration', () => {
@@ -227,10 +228,23 @@ describe('the stand-in keeping declarations', () => {
     expect(saved()).toEqual([])
   })
 
-  it('keeps a complete one in state "5" under a new id', async () => {
+  it('keeps a complete one in state "5" under a new id, where the county vet\'s to-accept list finds it', async () => {
     db.settings.signTemplates[farmManager.userid] = '/upload/sign/u-farm-101.png'
-    const r = await post(good())
+    const r = await post({ ...good(), qiyun_areaid: `${FIXTURE_AREAS.province},${FIXTURE_AREAS.city},${FIXTURE_AREAS.county}` })
     expect(r.code).toBe(200)
     expect(saved()).toEqual([[expect.stringMatching(/^sb-/), expect.objectContaining({ userid: farmManager.userid, record: expect.objectContaining({ audit_status: '5' }) })]])
+    const guid = saved()[0][0]
+    const vet = openSession(countyVet)
+    const grid = await fetch(`${ORIGIN}/sim/svc/cdjy/api/CdShenbao/GetShenbaoGrid?${new URLSearchParams({ area_txt: countyVet.area_id, pagesize: '50', pageindex: '1', audit_status: '5', cp_name: '', tid: '' })}`, { headers: { SYSTOKEN: String(vet.token) } })
+    const rows = ((await grid.json()) as { data: { data: { shenbao_guid: string }[] } }).data.data
+    expect(rows.map((x) => x.shenbao_guid)).toContain(guid)
+  })
+
+  it('does not change a declaration the vet has accepted', async () => {
+    db.settings.signTemplates[farmManager.userid] = '/upload/sign/u-farm-101.png'
+    db.declaration.records['sb-101-1'].record.audit_status = '0'
+    const r = await post({ ...good(), shenbao_guid: 'sb-101-1' })
+    expect(r.code).not.toBe(200)
+    expect(db.declaration.records['sb-101-1'].record.cdjy_cnt).toBe(20)
   })
 })
