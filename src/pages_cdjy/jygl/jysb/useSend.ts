@@ -80,7 +80,7 @@ export function useSend(d: SendDeps) {
   /** The first thing that keeps the declaration from going; "" when nothing does. */
   function check(): string {
     const rec = completeRecord()
-    const missing = firstMissing({ ...rec, qiyun_date: st.daiding ? '' : rec.qiyun_date, cdjy_cnt: rec.cdjy_cnt }, {
+    const missing = firstMissing(rec as unknown as Record<string, unknown>, {
       jyhz_select: main.appSettings.jyhz_select,
       aquatic: d.aquatic(),
       sb_selecttownship: main.appSettings.sb_selecttownship,
