@@ -13,11 +13,12 @@ import { vhmState } from './vhm/state'
 import { financeState } from './finance/state'
 import { vetDeclarations } from './declaration/vetState'
 import { vehicleState } from './vehicle/state'
+import { inspectionState } from './declaration/inspection'
 
 function build() {
   const state = {
     ...coreState(), ...accountState(), ...homeState(), ...eartagState(), ...farmState(), ...farmReviewState(), ...immuneState(), ...addressState(), ...farmListState(),
-    ...declarationState(), ...vhmState(), ...financeState(), ...vehicleState(),
+    ...declarationState(), ...vhmState(), ...financeState(), ...vehicleState(), ...inspectionState(),
   }
   // the farms the reviews and lists work on join the registry's own
   for (const f of reviewFarms()) {

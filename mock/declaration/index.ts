@@ -11,6 +11,7 @@ import { FIXTURE_AREAS } from '../account/users'
 import { AQUATIC_TREE, SPECIES_TREE, type SpeciesNode } from './state'
 import { NOT_YOURS, rowOf, vetListHandlers } from './vetLists'
 import { inVetArea } from './workflow'
+import { inspectionHandlers, withPhotoList } from './inspection'
 import { saveHandlers } from './save'
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -73,9 +74,9 @@ export const declarationHandlers = [
   http.get(`${S}/svc/cdjy/api/CdShenbao/GetShenbaoDetail`, withSession(needs({ shenbao_guid: 'filled', cz_guid: 'present', tid: 'present' }, (q, u) => {
     const hit = db.declaration.records[str(q.shenbao_guid)]
     if (!hit) return ok(null, '未找到申报信息')
-    if (hit.userid === u.userid) return ok(structuredClone(hit.record))
+    if (hit.userid === u.userid) return ok(withPhotoList({ userid: hit.userid, ...structuredClone(hit.record) }))
     if (!inVetArea(u, hit.record)) return refuse(NOT_YOURS)
-    return ok(rowOf(hit))
+    return ok(withPhotoList({ userid: hit.userid, ...rowOf(hit) }))
   }))),
 
   http.get(`${S}/svc/cdjy/api/CdCsdwRecord/GetCsdwDetail`, withSession(needs({ dwid: 'filled' }, (q) => {
@@ -92,4 +93,5 @@ export const declarationHandlers = [
   }))),
   ...vetListHandlers,
   ...saveHandlers,
+  ...inspectionHandlers,
 ]

@@ -27,7 +27,10 @@ export function vetDeclarations(): Record<string, Stored> {
     declared('sb-101-5a', '2026-12-03', {}),
     declared('sb-101-5b', '2026-12-02', { zhonglei: '家畜/牛/肉牛', zhonglei_unit: '头', anm_code: '10202', cdjy_cnt: 6 }),
     declared('sb-101-5c', '2026-12-01', { zhonglei: '家畜/羊/肉羊', zhonglei_unit: '只', anm_code: '10302', cdjy_cnt: 30, qiyun_code: '', qiyun_acode: '420115' }),
-    declared('sb-101-0a', '2026-11-30', { audit_status: '0', sl_oper_userid: countyVet.userid, jy_userid: countyVet.userid, jy_uname: toApp(countyVet.username) }),
+    declared('sb-101-0a', '2026-11-30', {
+      audit_status: '0', sl_oper_userid: countyVet.userid, jy_userid: countyVet.userid, jy_uname: toApp(countyVet.username),
+      photos: [{ file_guid: 'pf-0a', file_path: '/upload/base/fixture-gate.png', photo_id: '1' }],
+    }),
     declared('sb-101-0b', '2026-11-29', { audit_status: '0', sl_oper_userid: countyVet.userid }),
     declared('sb-101-1a', '2026-11-28', { audit_status: '1', jianyi_res: '1', cdjy_cnt: 12 }),
     declared('sb-101-1b', '2026-11-27', { audit_status: '1', jianyi_res: '0' }),

@@ -1,0 +1,170 @@
+// What the vet's declaration screens read and do beyond the state machine: a declaration's detail for the vets of
+// its origin county, its inspection record and certificates, the county's inspectors and declaration points, the
+// re-assignment of a planned inspection, and the declarant's delete, the vet's withdrawal and cancelled issue.
+import { http, HttpResponse } from 'msw'
+import { db } from '../db'
+import { ok, refuse } from '../envelope'
+import { S } from '../origin'
+import { needs, PAGE, withSession } from '../session'
+import { fromApp, toApp } from '../cipher'
+import { TINY_PNG } from '../core/media'
+import { inVetArea, originIds } from './workflow'
+import { countyVet, FIXTURE_AREAS, type FixtureUser } from '../account/users'
+
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+type Kept = { userid: string; record: Record<string, unknown> }
+
+/** The declarant and the vets of the origin may read a declaration. */
+export const mayRead = (u: FixtureUser, kept: Kept): boolean => kept.userid === u.userid || inVetArea(u, kept.record)
+const vetOf = inVetArea
+
+/** A person an inspection may be assigned to. */
+export interface InspectorRow { userid: string; username: string; rolecode: string; area_id: string; town: string; telno: string }
+
+/** An issued certificate as the declaration's certificate list returns it. */
+export interface IssuedCertificate {
+  cert_no: string; anm_name: string; anm_cnt: number; cz_cnt: number; anm_unit: string; cz_uname: string; cz_time: string
+  isdel: number; ld_status: number; time_to_arrive: number
+}
+
+const { county } = FIXTURE_AREAS
+const OTHER_COUNTY = '00000000-0000-0000-0000-000000010102'
+const person = (userid: string, username: string, rolecode: string, area_id: string, town = '', telno = ''): InspectorRow => ({ userid, username, rolecode, area_id, town, telno })
+
+/** The inspectors of the counties, the county's declaration points, the declarations' records and certificates. */
+export function inspectionState() {
+  const daysAgo = (n: number) => new Date(Date.now() - n * 86400000).toISOString().slice(0, 19).replace('T', ' ')
+  return {
+    inspection: {
+      inspectors: [
+        person(countyVet.userid, countyVet.username, 'ecert_czy', county),
+        person('u-vet-109', '钱兽医', 'ecert_czy', county, '', '13800000109'),
+        person('u-xj-110', '黄协检', 'XZSBY', county, '郑店街道', '13800000110'),
+        person('u-xj-111', '林协检', 'XZSBY', county, '五里界街道', '13800000111'),
+        person('u-sc-113', '何水产', 'scxjy', county),
+        person('u-vet-114', '马兽医', 'ecert_czy', OTHER_COUNTY),
+      ] as InspectorRow[],
+      /** The declaration points of a county, by county id. */
+      points: { [county]: [{ text: '郑店街道检疫申报点', point_guid: 'pt-1' }, { text: '江夏区动物卫生监督所', point_guid: 'pt-2' }] } as Record<string, { text: string; point_guid: string }[]>,
+      /** Inspection records by declaration. */
+      records: {
+        'sb-101-1': { jy_uname: toApp(countyVet.username), check_time: '2026-12-01 10:20', jianyi_res: '1', remark: '临床健康' },
+      } as Record<string, Record<string, unknown>>,
+      /** Certificates by declaration. */
+      certificates: {
+        'sb-101-1': [{ cert_no: '4201150012345', anm_name: '猪', anm_cnt: 20, cz_cnt: 20, anm_unit: '头', cz_uname: toApp(countyVet.username), cz_time: daysAgo(1), isdel: 0, ld_status: 0, time_to_arrive: 3 }],
+      } as Record<string, IssuedCertificate[]>,
+    },
+  }
+}
+
+/** Stored photos as the vet's screens read them; signatures by their kind. */
+function photoList(r: Record<string, unknown>): Record<string, unknown>[] {
+  if (Array.isArray(r.photo_list)) return r.photo_list as Record<string, unknown>[]
+  const photos = Array.isArray(r.photos) ? (r.photos as Record<string, unknown>[]) : []
+  const signs = Array.isArray(r.sign_pic) ? (r.sign_pic as Record<string, unknown>[]) : []
+  return [
+    ...signs.map((f) => ({ tbname: 'sb_sign', file_id: '', file_path: str(f.path) })),
+    ...photos.map((f) => ({ tbname: 'photo', file_id: str(f.photo_id), file_path: str(f.file_path) })),
+  ]
+}
+
+/** The detail as a reader gets it: the declaration with its stored files as `photo_list`. */
+export const withPhotoList = (r: Record<string, unknown>) => ({ ...r, photo_list: photoList(r) })
+
+const kept = (guid: unknown): Kept | undefined => db.declaration.records[str(guid)]
+const hourOk = (v: unknown) => /^\d{1,2}$/.test(str(v)) && Number(v) <= 24
+
+const ROLE_OF: Record<string, string> = { ecert_czy: 'ecert_czy', scxjy: 'scxjy', XZSBY: 'XZSBY' }
+
+export const inspectionHandlers = [
+  // Uploaded files on the edition's web root, where the detail page makes its photo addresses.
+  http.get(`${S}/web/upload/:service/:file`, ({ params: p }) => {
+    const f = db.media.stored[`/upload/${str(p.service)}/${str(p.file)}`]
+    // the fixtures' own files are the tiny picture
+    const [bytes, type] = f ? [f.base64, f.type] : [TINY_PNG, 'image/png']
+    return new HttpResponse(Uint8Array.from(atob(bytes), (c) => c.charCodeAt(0)), { headers: { 'Content-Type': type } })
+  }),
+
+  http.get(`${S}/svc/cdjy/api/CdShenbao/GetInspectDetail`, withSession(needs({ shenbao_guid: 'filled' }, (q, u) => {
+    const k = kept(q.shenbao_guid)
+    if (!k || !mayRead(u, k)) return refuse('无权查看该申报信息')
+    return ok(structuredClone(db.inspection.records[str(q.shenbao_guid)] ?? null))
+  }))),
+
+  http.get(`${S}/svc/cdjy/api/CdChuZheng/GetCzListBySbid`, withSession(needs({ shenbao_guid: 'filled', table_index: /^[AB]\d*$/, pageindex: PAGE, pagesize: PAGE }, (q, u) => {
+    const k = kept(q.shenbao_guid)
+    if (!k || !mayRead(u, k)) return refuse('无权查看该申报信息')
+    const list = db.inspection.certificates[str(q.shenbao_guid)] ?? []
+    return ok({ data: structuredClone(list), total: list.length }, list.length ? '操作成功' : '暂无出证记录')
+  }))),
+
+  // Users of an area by role, for the inspector chooser; the county's own only.
+  http.get(`${S}/svc/base/api/SysUser/GetSysUserByRolecode`, withSession(needs({ area_id: 'filled', rolecode: ['XZSBY', 'ecert_czy', 'scxjy'], type: ['bj'], pageIndex: PAGE, pageSize: PAGE, username: 'present', towns: 'present' }, (q) => {
+    const word = str(q.username).trim()
+    const rows = db.inspection.inspectors.filter((p) => p.area_id === str(q.area_id) && p.rolecode === ROLE_OF[str(q.rolecode)] && (!word || p.username.includes(word)))
+    const size = Number(q.pageSize)
+    const page = rows.slice((Number(q.pageIndex) - 1) * size, Number(q.pageIndex) * size)
+    return ok({ data: page.map(({ rolecode: _r, ...p }) => p), total: rows.length })
+  }))),
+
+  http.get(`${S}/svc/cdjy/api/ShenbaoPoint/GetRelShenbaoPoint_sb`, withSession(needs({ userid: 'self', area_id: 'filled' }, (q) => ok(structuredClone(db.inspection.points[str(q.area_id)] ?? []))))),
+
+  // A planned inspection goes to another person of the origin county, only while it waits for the inspection.
+  http.post(`${S}/svc/cdjy/api/CdShenbao/PostShouliShenbaoInfo_zpagain`, withSession(needs({ userid: 'self', shenbao_guid: 'filled', res: ['0'], check_date: /^\d{4}-\d{2}-\d{2}$/, jy_userid: 'filled', jy_uname: 'filled', expect_check_area: 'filled', datafrom: ['APP'], tid: 'present' }, (q, u) => {
+    const k = kept(q.shenbao_guid)
+    if (!k) return refuse('未找到申报信息')
+    if (!vetOf(u, k.record)) return refuse('无权指派该申报')
+    if (str(k.record.audit_status) !== '0') return refuse('该申报不在待检疫状态，不能重新指派')
+    if (!hourOk(q.expect_check_time_begin) || !hourOk(q.expect_check_time_end) || Number(q.expect_check_time_begin) > Number(q.expect_check_time_end)) return refuse('检疫时间不正确')
+    const name = fromApp(q.jy_uname)
+    if (name === null) return refuse('检疫人员加密格式错误')
+    const county = originIds(k.record)[2]
+    const area = str(q.expect_check_area)
+    const atPoint = area.startsWith('免疫点#')
+    const target = db.inspection.inspectors.find((p) => p.userid === str(q.jy_userid))
+    // a vaccination point carries its own id; anyone else must be an inspector of the origin county
+    if (!atPoint && (!target || target.area_id !== county)) return refuse('检疫人员不属于启运地辖区')
+    if (!atPoint && target && target.username !== name) return refuse('检疫人员信息不一致')
+    if (area !== '养殖场' && !/^(检疫申报点|免疫点)#.+/.test(area)) return refuse('检疫地点不正确')
+    Object.assign(k.record, {
+      jy_userid: str(q.jy_userid), jy_uname: q.jy_uname, check_date: str(q.check_date), expect_check_area: area,
+      expect_check_time_begin: str(q.expect_check_time_begin), expect_check_time_end: str(q.expect_check_time_end),
+    })
+    return ok(null, '重新指派成功')
+  }))),
+
+  // The declarant deletes a declaration nobody has accepted yet.
+  http.delete(`${S}/svc/cdjy/api/CdShenbao/DeleteShenbao`, withSession(needs({ shenbao_guid: 'filled', tid: 'present' }, (q, u) => {
+    const k = kept(q.shenbao_guid)
+    if (!k) return refuse('未找到申报信息')
+    if (k.userid !== u.userid) return refuse('无权删除该申报')
+    if (!['5', '-1'].includes(str(k.record.audit_status))) return refuse('申报已受理，不能删除')
+    delete db.declaration.records[str(q.shenbao_guid)]
+    return ok(null, '删除成功')
+  }))),
+
+  // The vet takes an inspection back while nothing has been certified on it.
+  http.get(`${S}/svc/cdjy/api/CdShenbao/GetWithdrawJy_new`, withSession(needs({ userid: 'self', shenbao_guid: 'filled', table_index: 'present' }, (q, u) => {
+    const k = kept(q.shenbao_guid)
+    if (!k) return refuse('未找到申报信息')
+    if (!vetOf(u, k.record)) return refuse('无权撤回该检疫')
+    if (str(k.record.audit_status) !== '1') return refuse('该申报未检疫或已出证，不能撤回')
+    Object.assign(k.record, { audit_status: '0', jianyi_res: '' })
+    delete db.inspection.records[str(q.shenbao_guid)]
+    return ok(null, '撤回成功')
+  }))),
+
+  // The vet cancels an issue whose certificates have not landed: they are withdrawn, the declaration waits again.
+  http.get(`${S}/svc/cdjy/api/CdChuZheng/GetQuxiao_cz`, withSession(needs({ userid: 'self', sb_guid: 'filled', tid: 'present' }, (q, u) => {
+    const k = kept(q.sb_guid)
+    if (!k) return refuse('未找到申报信息')
+    if (!vetOf(u, k.record)) return refuse('无权取消出证')
+    if (str(k.record.audit_status) !== '2') return refuse('该申报未出证，不能取消')
+    const certs = db.inspection.certificates[str(q.sb_guid)] ?? []
+    if (certs.some((c) => c.ld_status === 1)) return refuse('检疫证已落地，不能取消出证')
+    for (const c of certs) c.isdel = 2
+    Object.assign(k.record, { audit_status: '1', jianyi_res: '1' })
+    return ok(null, '取消成功')
+  }))),
+]
