@@ -134,7 +134,7 @@ describe('the to-inspect list', () => {
 
 describe('the to-certify list', () => {
   const pages = (n: number) => [http.get(`${S}/svc/cdjy/api/CdShenbao/GetShenbaoGrid`, () => ok({
-    data: Array.from({ length: n }, (_, i) => ({ shenbao_guid: `sb-${i}`, audit_status: '1', jianyi_res: '1', cp_name: `场${i}`, cdjy_cnt: 5, cz_cnt: 0 })),
+    data: Array.from({ length: n }, (_, i) => ({ shenbao_guid: `sb-${i}`, audit_status: '1', jianyi_res: '1', cp_name: `场${i}`, cdjy_cnt: 5, cz_cnt: 0, cp_type_id: '37', qiyun_code: '420115', daoda_code: '420502' })),
     total: n,
   }))]
 
