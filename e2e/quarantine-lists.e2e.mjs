@@ -46,6 +46,9 @@ export const roads = [
         if (detail.query?.method !== 'shouli' || !JSON.parse(detail.query.item).shenbao_guid) throw new Error('the detail did not get the row in acceptance mode')
         await onPage(page, DETAIL).getByText('周养殖').first().waitFor({ timeout: 10000 })
         await page.screenshot({ path: 'test-results/quarantine-detail.png' })
+        // back to the list the detail was opened from
+        await page.evaluate(() => window.__hxt.nav.navigateBack())
+        await waitRoute(page, DSL)
       }
 
       // the other lists from their tiles: to inspect holds the two accepted, to certify selects for one certificate
