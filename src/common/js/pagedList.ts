@@ -42,8 +42,8 @@ export function usePagedList<T>(
     } catch (e) {
       if (mine !== ticket) return
       if (page === 1) st.rows = []
+      // not finished: the list's retry tap clears the error and asks this page again
       st.error = true
-      st.finished = page === 1
       onError(e)
     } finally {
       if (mine === ticket) {
