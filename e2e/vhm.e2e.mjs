@@ -22,6 +22,10 @@ export const roads = [
       if (new URL(src).origin === app) throw new Error(`the platform's page is on the app's own origin: ${src}`)
       const frame = page.frameLocator(`.hxt-page[data-route="${BIND}"] iframe`)
       await frame.getByText('授权并登录').waitFor({ timeout: 10000 })
+      // the platform's page sits under the nav bar, not behind it
+      const bar = await onPage(page, BIND).locator('.van-nav-bar').boundingBox()
+      const view = await frameEl.boundingBox()
+      if (view.y < bar.y + bar.height - 1) throw new Error(`the platform's page starts at ${view.y}, behind the nav bar`)
 
       // a result that another attempt would bring: the callback page posts it, the app does not listen
       const state = new URLSearchParams(new URL(src).hash.split('?')[1]).get('state')

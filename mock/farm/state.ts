@@ -2,7 +2,7 @@
 // (personal fields in SM2 cipher text under the session key), who registered each, what each save carried,
 // the resource-utilisation records and the farms' stored media.
 import { toApp } from '../cipher'
-import { FIXTURE_AREAS } from '../account/users'
+import { FIXTURE_AREAS, SD_CITY } from '../account/users'
 import type { CounterpartPhoto } from '@/common/js/counterpart'
 
 /** A party as stored: the read service's fields. */
@@ -88,17 +88,29 @@ function demoFarm(): StoredCounterpart {
   }
 }
 
+/** The Shandong farm manager's (yzc201) farm, which his loan form sends him to complete. */
+function shandongFarm(): StoredCounterpart {
+  return {
+    ...demoFarm(),
+    cp_guid: 'cp-farm-201', cp_name: '历城区鲁丰生猪养殖场', cp_full_name: '历城区鲁丰生猪养殖场', doc_sn: '370112001',
+    area_id: SD_CITY, area_fullname: '山东省济南市', town: '唐冶街道', village: '', cpaddress: '山东省济南市历城区唐冶街道',
+    longtitude: '117.21', latitude: '36.69', responsor: toApp('鲁养殖'), idno: toApp('370102199001011231'), contactor: toApp('鲁养殖'),
+    telno: toApp('13800000201'), responsor_telno: toApp('13800000201'), immune_code: '', photolist: [],
+  }
+}
+
 const emptyResources = (): ResourceRecord => ({
   is_zfp: 0, zfp_isdb: 0, zfp_area: '', is_wsc: 0, wsc_isdb: 0, wsc_volume: '', is_zqc: 0, zqc_isdb: 0, zqc_volume: '', ywflgd: '', fw_utilization: '无', is_wr: 0,
 })
 
 export function farmState() {
   const farm = demoFarm()
+  const sd = shandongFarm()
   return {
     farm: {
-      counterparts: { [farm.cp_guid]: farm } as Record<string, StoredCounterpart>,
+      counterparts: { [farm.cp_guid]: farm, [sd.cp_guid]: sd } as Record<string, StoredCounterpart>,
       /** Who registered each party: a farm manager may read and change only the parties he holds. */
-      owners: { [farm.cp_guid]: 'u-farm-101' } as Record<string, string>,
+      owners: { [farm.cp_guid]: 'u-farm-101', [sd.cp_guid]: 'u-farm-201' } as Record<string, string>,
       /** Every accepted save, its personal fields decrypted. */
       saves: [] as Record<string, unknown>[],
       /** Farms whose farm-record data fix the stock: the stock editability check refuses them. */

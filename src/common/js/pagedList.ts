@@ -1,5 +1,5 @@
 // The paged list behind Vant's List and PullRefresh: pages from 1, a reload starts over, the time of the last refresh.
-import { reactive } from 'vue'
+import { reactive, watch } from 'vue'
 import dayjs from 'dayjs'
 import { $ajaxError } from './request'
 
@@ -53,6 +53,12 @@ export function usePagedList<T>(
       }
     }
   }
+
+  // The list's retry text clears the error (v-model:error); a first page that failed counts as finished, so Vant
+  // would not ask again by itself.
+  watch(() => st.error, (now, was) => {
+    if (was && !now && !st.loading) void loadPage(st.page + 1)
+  })
 
   const reload = () => {
     st.finished = false

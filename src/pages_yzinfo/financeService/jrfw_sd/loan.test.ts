@@ -95,6 +95,17 @@ describe('the loan application', () => {
 const HZ = 'pages_yzinfo/financeService/jrfw_sd/history__zhonghua'
 const cards = (run: Run) => [...run.el.querySelectorAll<HTMLElement>('[data-test=card]')]
 
+describe('the farm link of the loan form', () => {
+  it('opens the farm form on the borrower\'s own farm, not a refusal', async () => {
+    const run = await openSignedIn('pages_yzinfo/financeService/jrfw_sd/loan_apply__zhonghua', { user: shandongFarmManager })
+    await run.click(run.$('[data-test=farm-form]')!)
+    expect(run.navigation.at(-1)?.url).toBe('/pages_yzinfo/farm/myfarm/edit_farm_info')
+    const farm = await openSignedIn('pages_yzinfo/farm/myfarm/edit_farm_info', { user: shandongFarmManager })
+    expect(farm.modals()).toEqual([])
+    expect((farm.$('input[name=cp_full_name]') as HTMLInputElement).value).toBe('历城区鲁丰生猪养殖场')
+  })
+})
+
 describe('the histories', () => {
   it('45 applications arrive page by page, each once', async () => {
     const base = db.finance.applications[0]

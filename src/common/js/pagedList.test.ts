@@ -1,0 +1,27 @@
+import { nextTick } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
+import { usePagedList } from './pagedList'
+
+// Vant's List clears `error` when its retry text is tapped and asks nothing more of a finished list.
+describe('a paged list after a failure', () => {
+  it.each([
+    ['the first page', 1],
+    ['a later page', 2],
+  ])('%s: the retry asks the same page again', async (_what, failing) => {
+    let calls = 0
+    const fetch = vi.fn(async (page: number) => {
+      calls++
+      if (page === failing && calls === failing) throw new Error('down')
+      return { rows: Array.from({ length: 2 }, (_, i) => `${page}-${i}`), total: 6 }
+    })
+    const list = usePagedList<string>(fetch, 2, { onError: () => undefined })
+    for (let i = 0; i < failing; i++) await list.more()
+    expect(list.st.error).toBe(true)
+    list.st.error = false
+    await nextTick()
+    await vi.waitFor(() => expect(list.st.loading).toBe(false))
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([...Array.from({ length: failing }, (_, i) => i + 1), failing])
+    expect(list.st.rows.at(-1)).toBe(`${failing}-1`)
+    expect(list.st.error).toBe(false)
+  })
+})
