@@ -13,11 +13,12 @@ import { vhmState } from './vhm/state'
 import { financeState } from './finance/state'
 import { vetDeclarations } from './declaration/vetState'
 import { vehicleState } from './vehicle/state'
+import { chooserState, petHospitals } from './declaration/chooserState'
 
 function build() {
   const state = {
     ...coreState(), ...accountState(), ...homeState(), ...eartagState(), ...farmState(), ...farmReviewState(), ...immuneState(), ...addressState(), ...farmListState(),
-    ...declarationState(), ...vhmState(), ...financeState(), ...vehicleState(),
+    ...declarationState(), ...vhmState(), ...financeState(), ...vehicleState(), ...chooserState(),
   }
   // the farms the reviews and lists work on join the registry's own
   for (const f of reviewFarms()) {
@@ -29,6 +30,7 @@ function build() {
   for (const f of listFarms()) state.farm.counterparts[f.cp_guid] = f
   // the declarations the vet's lists start with join the farm's own
   Object.assign(state.declaration.records, vetDeclarations())
+  for (const h of petHospitals()) state.farm.counterparts[h.cp_guid] = h
   return state
 }
 

@@ -46,6 +46,19 @@ export function browserImages(files: Files): Images {
       const img = await load(src)
       return draw(img, o.width, o.height).toDataURL('image/jpeg', o.quality)
     },
+    load,
+    async exportCanvas(canvas, o = {}) {
+      const blob = await new Promise<Blob | null>((r) => {
+        try {
+          canvas.toBlob(r, 'image/png')
+        } catch {
+          // a canvas that drew a picture of another origin cannot be read
+          r(null)
+        }
+      })
+      if (!blob) throw { errMsg: 'canvasToTempFilePath:fail', code: 'fail' }
+      return files.save(o.dir ?? '_doc/download/', blob, o.name ?? 'canvas.png')
+    },
     async compress(path, o = {}) {
       const img = await load(path)
       const w0 = img.naturalWidth
