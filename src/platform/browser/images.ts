@@ -1,6 +1,7 @@
 import type { Files, Images } from '../types'
 
-const isAddress = (s: string) => /^(data:|blob:|https?:)/i.test(s)
+// a path from the root ("/static/…") is a file of the app; the file store's paths begin "_doc/"
+const isAddress = (s: string) => /^(data:|blob:|https?:)/i.test(s) || /^\/(?!\/)/.test(s)
 
 /** Canvas work on pictures: sizes, JPEG export and the compressed copies the picker keeps. */
 export function browserImages(files: Files): Images {
