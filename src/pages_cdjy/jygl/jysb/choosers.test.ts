@@ -60,7 +60,7 @@ describe('dealer chooser', () => {
     expect(mark('dl-3').getAttribute('aria-checked')).toBe('false')
     await run.click(run.$('[data-dealer="dl-3"] [data-test="detail"]')!)
     expect(run.modals().at(-1)).toMatchObject({ title: '贩运主体详情' })
-    expect(run.modals().at(-1)!.content).toContain('赵拉黑')
+    expect(run.modals().at(-1)!.content).toMatch(/赵\S*\n证件号码：420115\S+3456\n贩运主体编号：FY4201150003/)
     await run.click('确定')
     expect(run.toasts()).toContain('请选择贩运主体')
     await run.click(mark('dl-2'))
