@@ -76,7 +76,7 @@ export function chooserState() {
             id: 'pi-1', immuneNo: 'HB4201150000123', anmName: '旺财', feature: '黄白', anmSex: '公', nextImmuneDate: '2027-06-30',
             mianyiYm: '狂犬病灭活疫苗（Rabisin）', mianyiDate: '2026-06-30', mianyiOrgName: '郑店宠物医院', mianyiUsername: '冯医生', petId: 'pet-1',
           },
-          petsArchives: { petPhotoFront: '/sim/files/pet-front.png', breed: 'Labradoodlepoodle', birthDate: '2023-05' },
+          petsArchives: { petPhotoFront: '/sim/files/pets/front-1.png', breed: 'Labradoodlepoodle', birthDate: '2023-05' },
         },
         'pi-2': {
           userid: petOwner.userid,

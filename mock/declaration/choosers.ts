@@ -2,6 +2,8 @@
 // each user's own certified declarations for a snapshot, and the pets' rabies immunisations for the card. The pet
 // hospitals are counterparts of kind 34, listed by the registry's own grid.
 import { http } from 'msw'
+import petFront from './pictures/pet-front.png?inline'
+import { dataUrlBytes, notFound, picture } from '../core/pictures'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
@@ -44,7 +46,14 @@ export function ownDeclarationGrid(q: Record<string, unknown>, u: FixtureUser): 
   return ok({ data: page(found, q.pageindex, q.pagesize).map(({ create_userid: _u, ...r }) => r), total: found.length })
 }
 
+const PET_PHOTOS: Record<string, string> = { 'front-1.png': petFront }
+
 export const chooserHandlers = [
+  http.get(`${S}/files/pets/:file`, ({ params }) => {
+    const p = PET_PHOTOS[String(params.file)]
+    return p ? picture(dataUrlBytes(p)) : notFound()
+  }),
+
   http.get(`${S}/svc/clgl/api/DeliverInfoApp/GetDeliverGrid`, withSession(needs({ page: PAGE, pagesize: PAGE, deliver_name: 'present' }, (q) => {
     const key = str(q.deliver_name).trim()
     const found = db.choosers.dealers.filter((d) => !key || d.name.includes(key))

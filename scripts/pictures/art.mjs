@@ -159,3 +159,20 @@ export const petCard = {
   <rect x="1" y="1" width="298" height="58" rx="29" fill="#2f8a5a"/>
   <text x="150" y="39" text-anchor="middle" font-family="WenQuanYi Micro Hei, sans-serif" font-size="26" fill="#fff">查看宠物档案</text></svg>`,
 }
+
+/** The stand-in's pet photo: a yellow dog's head on a soft ground. */
+export function petPhoto() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="270" height="300" viewBox="0 0 270 300">
+  <defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#dff0fb"/><stop offset="1" stop-color="#f7efe0"/></linearGradient></defs>
+  <rect width="270" height="300" fill="url(#s)"/>
+  <ellipse cx="135" cy="290" rx="120" ry="40" fill="#e8dcc4"/>
+  <path d="M60 95 C 40 60 55 35 80 50 L 105 95 Z" fill="#b9853f"/><path d="M210 95 C 230 60 215 35 190 50 L 165 95 Z" fill="#b9853f"/>
+  <ellipse cx="135" cy="150" rx="82" ry="78" fill="#e3b467"/>
+  <ellipse cx="135" cy="190" rx="48" ry="36" fill="#f7e3bd"/>
+  <circle cx="105" cy="138" r="10" fill="#2b2118"/><circle cx="165" cy="138" r="10" fill="#2b2118"/>
+  <circle cx="108" cy="135" r="3" fill="#fff"/><circle cx="168" cy="135" r="3" fill="#fff"/>
+  <ellipse cx="135" cy="172" rx="15" ry="11" fill="#2b2118"/>
+  <path d="M135 183 V 196 M 135 196 C 125 206 114 204 110 198 M 135 196 C 145 206 156 204 160 198" stroke="#2b2118" stroke-width="4" fill="none" stroke-linecap="round"/>
+  <path d="M70 240 C 90 225 180 225 200 240 L 210 300 H 60 Z" fill="#e3b467"/>
+  <rect x="95" y="236" width="80" height="12" rx="6" fill="#d2463c"/><circle cx="135" cy="256" r="9" fill="#f2c230"/></svg>`
+}
