@@ -65,7 +65,8 @@ function videoSeconds(f: File): Promise<number> {
   })
 }
 
-const fileName = (path: string) => path.split('/').pop() || 'image.png'
+// the name the picture was saved under, without the file store's stamp
+const fileName = (path: string) => (path.split('/').pop() ?? '').replace(/^\d+-\d+-?/, '') || 'image.png'
 
 /** Hands a stored file to the browser's downloads. */
 async function downloadFile(files: Files, path: string, what: string): Promise<void> {
