@@ -185,6 +185,24 @@ describe('pet immunity card', () => {
     expect(texts).not.toContain('Labradoodlepoodle')
   })
 
+  it.each<[string, string, string]>([
+    ['the pet\'s photo, fetched into the file store first', 'pi-1', '_doc/download/'],
+    ['the placeholder for a pet without one', 'pi-2', '/static/image/pet/icon18.png'],
+  ])('draws %s', async (_, id, photo) => {
+    drawingCanvas()
+    const loads: string[] = []
+    const run = await openOver(`pages_cdjy/jygl/jysb/pet_immune_detail?id=${id}`, {
+      appState: openSession(petOwner),
+      before: (r) => {
+        const load = r.platform.images.load
+        r.platform.images.load = (src) => (loads.push(src), load(src))
+      },
+    })
+    await wait(550)
+    await run.settle()
+    expect(loads.filter((s) => !/\/(bg|bg1|icon20)\.png$/.test(s)).map((s) => (s.startsWith('_doc/') ? '_doc/download/' : s))).toEqual([photo])
+  })
+
   it.each<[string, string, typeof petOwner]>([
     ['a record of another user', 'pi-1', countyVet],
     ['no such record', 'pi-404', petOwner],

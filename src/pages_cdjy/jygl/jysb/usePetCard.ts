@@ -45,12 +45,14 @@ export function usePetCard() {
     if (!canvas || !ctx) return
     let photo: CanvasImageSource | null = null
     if (st.petPhotoFront) photo = await fetchPetPhoto(st.petPhotoFront).then(picture, () => null)
-    const [bg, band, placeholder, archiveButton] = await Promise.all([CARD_PICTURES.bg, CARD_PICTURES.band, CARD_PICTURES.placeholder, CARD_PICTURES.archiveButton].map(picture))
+    const [bg, band, archiveButton] = await Promise.all([CARD_PICTURES.bg, CARD_PICTURES.band, CARD_PICTURES.archiveButton].map(picture))
+    // the placeholder stands for a photo the archive lacks or that did not load
+    photo ??= await picture(CARD_PICTURES.placeholder)
     const ratio = p().system.info().pixelRatio || 1
     canvas.width = Math.round(st.screenWidth * ratio)
     canvas.height = Math.round(st.screenHeight * ratio)
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0)
-    drawPetCard(ctx, st.screenWidth, st.screenHeight, st.myObj, String(useMainStore().appState.province ?? ''), { bg, band, photo: photo ?? placeholder, archiveButton })
+    drawPetCard(ctx, st.screenWidth, st.screenHeight, st.myObj, String(useMainStore().appState.province ?? ''), { bg, band, photo, archiveButton })
     st.drawn = true
   }
 
