@@ -73,7 +73,8 @@ export function usePetCard() {
   }
 
   function handleCanvasClick(x: number, y: number) {
-    if (!inArchiveButton(x, y)) return
+    // before the card is drawn there is no button to touch
+    if (!st.drawn || !inArchiveButton(x, y)) return
     void navigateTo({ url: `${ARCHIVE_ROUTE}?id=${encodeURIComponent(String(st.myObj.petId ?? ''))}&openType=immune` })
   }
 
