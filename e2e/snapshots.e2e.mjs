@@ -1,8 +1,9 @@
-// The declaration's snapshot list and its two choosers: a farm manager picks a certified declaration to copy and a
-// dealer (the blacklisted one cannot be picked); a pet owner picks a pet hospital.
-import { answerDialog, expectParams, failures, onPage, received, signedIn, toastShows, waitRoute } from './helpers.mjs'
+// The declaration's snapshot list and its two choosers: a farm manager picks a certified declaration, which the form
+// copies, and a dealer (the blacklisted one cannot be picked); a pet owner picks a pet hospital.
+import { HOME, answerDialog, expectParams, failures, onPage, received, signedIn, toastShows, waitRoute } from './helpers.mjs'
 
 const DIR = 'pages_cdjy/jygl/jysb/'
+const FORM = `${DIR}jysb`
 const KZ = `${DIR}kuaizhao`
 const FYZT = `${DIR}choose_fyzt`
 const CWYY = `${DIR}choose_cwyy`
@@ -27,14 +28,22 @@ const got = (page, name) => page.evaluate((n) => window.__got[n] ?? [], name)
 
 export const roads = [
   {
-    name: 'snapshot list and dealer chooser: a certified declaration picked to copy, a blacklisted dealer refused',
+    name: 'snapshot list and dealer chooser: a certified declaration copied into the form, a blacklisted dealer refused',
     async run(page, { base }) {
       const bad = failures(page)
       const sent = received(page)
       await signedIn(page, base, 'yzc101')
       await listen(page, ['kuaizhao', 'choose_fyzt'])
 
-      await page.evaluate((u) => window.__hxt.nav.navigateTo(u), `/${KZ}`)
+      // the form's snapshot button opens the list
+      await page.evaluate(() => {
+        const main = window.__hxt.ctx.store.main
+        main.setAppSettings({ ...main.appSettings, if_open_kz: 1 })
+      })
+      await onPage(page, HOME).locator('.m-tile[data-code="met_shenbao"]').click()
+      await waitRoute(page, FORM)
+      await onPage(page, FORM).getByText('动物信息').waitFor({ timeout: 10000 })
+      await page.locator(`.hxt-page[data-route="${FORM}"] .van-nav-bar__right`).click()
       await waitRoute(page, KZ)
       const list = onPage(page, KZ)
       const rows = list.locator('[data-test=snapshot]')
@@ -57,6 +66,12 @@ export const roads = [
       await page.waitForFunction((r) => window.__hxt.nav.top()?.route !== r, KZ, { timeout: 5000 })
       const [picked] = await got(page, 'kuaizhao')
       if (picked?.shenbao_guid !== 'sb-101-1' || picked?.table_index !== '42') throw new Error(`the snapshot handed over: ${JSON.stringify(picked)}`)
+      // the form below takes it as a copy
+      await waitRoute(page, FORM)
+      await page.locator('.van-toast', { hasText: '加载快照信息中...' }).waitFor({ timeout: 5000 })
+      await page.waitForFunction((f) => document.querySelector(`[data-route="${f}"] [data-test=species] input`)?.value === '家畜/猪/商品猪', FORM, { timeout: 10000 })
+      expectParams(sent.one('/api/CdShenbao/GetShenbaoDetail').params, { shenbao_guid: 'sb-101-1', tid: '42' }, 'the snapshot read')
+      await page.screenshot({ path: 'test-results/snapshots-copied.png' })
 
       // the dealer chooser: the blacklisted dealer cannot be chosen, a detail opens, the chosen one goes back
       await page.evaluate((u) => window.__hxt.nav.navigateTo(u), `/${FYZT}`)
