@@ -14,11 +14,12 @@ import { financeState } from './finance/state'
 import { vetDeclarations } from './declaration/vetState'
 import { vehicleState } from './vehicle/state'
 import { inspectionState } from './declaration/inspection'
+import { chooserState, petHospitals } from './declaration/chooserState'
 
 function build() {
   const state = {
     ...coreState(), ...accountState(), ...homeState(), ...eartagState(), ...farmState(), ...farmReviewState(), ...immuneState(), ...addressState(), ...farmListState(),
-    ...declarationState(), ...vhmState(), ...financeState(), ...vehicleState(), ...inspectionState(),
+    ...declarationState(), ...vhmState(), ...financeState(), ...vehicleState(), ...inspectionState(), ...chooserState(),
   }
   // the farms the reviews and lists work on join the registry's own
   for (const f of reviewFarms()) {
@@ -30,6 +31,7 @@ function build() {
   for (const f of listFarms()) state.farm.counterparts[f.cp_guid] = f
   // the declarations the vet's lists start with join the farm's own
   Object.assign(state.declaration.records, vetDeclarations())
+  for (const h of petHospitals()) state.farm.counterparts[h.cp_guid] = h
   return state
 }
 

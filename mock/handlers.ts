@@ -12,6 +12,7 @@ import { declarationHandlers } from './declaration'
 import { vhmHandlers } from './vhm'
 import { financeHandlers } from './finance'
 import { vehicleHandlers } from './vehicle'
+import { chooserHandlers } from './declaration/choosers'
 
 /** Paths match in any case and whatever their parameters are called, so two spellings are one route. */
 const route = (path: HttpHandler['info']['path']) =>
@@ -53,7 +54,7 @@ function wrongMethod(list: readonly HttpHandler[]): HttpHandler[] {
 
 const services = [
   ...accountHandlers, ...homeHandlers, ...certificateHandlers, ...coreHandlers, ...eartagHandlers, ...farmHandlers, ...immuneHandlers, ...addressHandlers,
-  ...declarationHandlers, ...vhmHandlers, ...financeHandlers, ...vehicleHandlers,
+  ...declarationHandlers, ...vhmHandlers, ...financeHandlers, ...vehicleHandlers, ...chooserHandlers,
 ]
 checkHandlers(services)
 

@@ -2,7 +2,8 @@
 //   public/static/image/icon/*.png   the menu icons (@tabler/icons outlines, see pictures/icon-map.mjs), its LICENSE beside
 //   public/static/image/dszfg*.*     the editions' default banners
 //   public/static/image/1569407592.png  the About page's stand-by picture
-//   mock/*/pictures/                 the stand-in's signature template and news banner
+//   public/static/image/pet/*.png   the pet immunity card's ground, band, placeholder and archive button
+//   mock/*/pictures/                 the stand-in's signature template, news banner and pet photo
 // The results are committed, so a build needs neither Chromium nor the icon package. Run after changing a menu's
 // pictures: `npm run draw:pictures`.
 import { copyFileSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs'
@@ -11,7 +12,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { chromiumPath } from './chromium.mjs'
 import { iconMap } from './pictures/icon-map.mjs'
-import { banner, finance, icon, newsBanner, palettes, signature, standBy } from './pictures/art.mjs'
+import { banner, finance, icon, newsBanner, palettes, petCard, petPhoto, signature, standBy } from './pictures/art.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const tabler = join(root, 'node_modules/@tabler/icons')
@@ -63,11 +64,16 @@ try {
   await draw(finance(palettes.default, { w: 680, h: 280, title: '', mark: 'shield' }), join(jr, 'tile-insurance.png'))
   await draw(finance(palettes.river, { w: 750, h: 420, title: '产品详情', sub: '额度高 · 利率优 · 审批快' }), join(jr, 'detail.png'))
 
+  mkdirSync(join(images, 'pet'), { recursive: true })
+  for (const [name, file] of [['bg', 'bg'], ['band', 'bg1'], ['placeholder', 'icon18'], ['archiveButton', 'icon20']]) await draw(petCard[name](), join(images, 'pet', `${file}.png`))
+
   mkdirSync(join(root, 'mock/account/pictures'), { recursive: true })
   mkdirSync(join(root, 'mock/home/pictures'), { recursive: true })
   await draw(signature(), join(root, 'mock/account/pictures/signature.png'))
+  mkdirSync(join(root, 'mock/declaration/pictures'), { recursive: true })
+  await draw(petPhoto(), join(root, 'mock/declaration/pictures/pet-front.png'))
   await draw(newsBanner(palettes.default), join(root, 'mock/home/pictures/news-banner.jpg'), 'jpeg')
-  console.log(`drew ${Object.keys(iconMap).length} icons, 4 banners, the stand-by picture, 10 financial pictures and 2 stand-in pictures`)
+  console.log(`drew ${Object.keys(iconMap).length} icons, 4 banners, the stand-by picture, 10 financial pictures, 4 pet-card pictures and 3 stand-in pictures`)
 } finally {
   await browser.close()
 }

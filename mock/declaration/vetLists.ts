@@ -11,6 +11,7 @@ import { toApp } from '../cipher'
 import { farmById } from '../farm/farms'
 import type { FixtureUser } from '../account/users'
 import { inVetArea, isVet, move, originAreas, originIds, type Move } from './workflow'
+import { ownDeclarationGrid } from './choosers'
 
 const CDJY = `${S}/svc/cdjy`
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -53,7 +54,8 @@ function apply(hit: { record: Record<string, unknown> }, m: Move, done: string):
 }
 
 export const vetListHandlers = [
-  http.get(`${CDJY}/api/CdShenbao/GetShenbaoGrid`, withSession(needs(
+  // a declarant's own list (the snapshot list) names its user; the vets' lists do not
+  http.get(`${CDJY}/api/CdShenbao/GetShenbaoGrid`, withSession((q, u, request) => ownDeclarationGrid(q, u) ?? needs(
     { area_txt: 'present', pagesize: /^\d+$/, pageindex: /^\d+$/, audit_status: ['5', '0', '1'], cp_name: 'present', tid: 'present' },
     (q, u) => {
       if (!isVet(u)) return refuse(NOT_YOURS)
@@ -71,7 +73,7 @@ export const vetListHandlers = [
       const size = Number(q.pagesize), page = Number(q.pageindex)
       return ok({ data: all.slice((page - 1) * size, page * size), total: all.length })
     },
-  ))),
+  )(q, u, request))),
 
   // The home badges of the working area, from the same declarations the lists show.
   http.get(`${CDJY}/api/CdShenbao/GetTotalCnt`, withSession(needs({ area_id: 'filled', enterflag: ['shenbao'], scjy: [1, 2] }, (q, u) => {

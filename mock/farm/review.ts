@@ -59,7 +59,7 @@ function filingList(v: unknown): { file_id: string; file_path: string; file_tbty
 function gridRow(f: FarmRecord) {
   return {
     cp_guid: f.cp_guid, cp_name: f.cp_name, area_fullname: f.area_fullname, responsor: f.responsor, telno: f.telno,
-    cp_town: f.town, cp_village: f.village, cp_address: f.cpaddress, anm_name: f.anm_name, cp_type_id: f.cp_type_id,
+    cp_town: f.town, cp_village: f.village, cp_address: f.cpaddress, town: f.town, cpaddress: f.cpaddress, anm_name: f.anm_name, cp_type_id: f.cp_type_id,
     audit_state: f.audit_state, beian_status: f.beian_status, cp_state: f.cp_state,
     // what the choosers' openers read from the row they are handed
     doc_sn: f.doc_sn, contactor: f.contactor, area_id: f.area_id, node_path: farmAreas(f).join(','), node_name: f.area_fullname,

@@ -141,3 +141,38 @@ export function finance(p, { w, h, title, sub = '', mark = 'coin' }) {
   </g>
 </svg>`
 }
+
+/** The pet immunity card's pictures: page ground, title band, the placeholder pet and the archive button. */
+export const petCard = {
+  bg: () => `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1400" viewBox="0 0 750 1400">
+  <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#eef7f3"/><stop offset="1" stop-color="#d7ece4"/></linearGradient></defs>
+  <rect width="750" height="1400" fill="url(#g)"/>
+  <circle cx="640" cy="1250" r="220" fill="#c6e3d8" opacity="0.5"/><circle cx="90" cy="700" r="160" fill="#e3f1ec" opacity="0.8"/></svg>`,
+  band: () => `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="110" viewBox="0 0 750 110">
+  <defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#cfe4f5"/><stop offset="0.5" stop-color="#e9f3fb"/><stop offset="1" stop-color="#cfe4f5"/></linearGradient></defs>
+  <rect width="750" height="110" fill="url(#b)"/><rect y="104" width="750" height="6" fill="#9cc3e4"/></svg>`,
+  placeholder: () => `<svg xmlns="http://www.w3.org/2000/svg" width="180" height="200" viewBox="0 0 180 200">
+  <rect width="180" height="200" rx="10" fill="#f4f6f8" stroke="#c9d3dc" stroke-width="3"/>
+  <g fill="#a9b7c4"><ellipse cx="90" cy="125" rx="34" ry="28"/><ellipse cx="50" cy="88" rx="13" ry="17"/><ellipse cx="75" cy="66" rx="13" ry="18"/>
+  <ellipse cx="105" cy="66" rx="13" ry="18"/><ellipse cx="130" cy="88" rx="13" ry="17"/></g></svg>`,
+  archiveButton: () => `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="60" viewBox="0 0 300 60">
+  <rect x="1" y="1" width="298" height="58" rx="29" fill="#2f8a5a"/>
+  <text x="150" y="39" text-anchor="middle" font-family="WenQuanYi Micro Hei, sans-serif" font-size="26" fill="#fff">查看宠物档案</text></svg>`,
+}
+
+/** The stand-in's pet photo: a yellow dog's head on a soft ground. */
+export function petPhoto() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="270" height="300" viewBox="0 0 270 300">
+  <defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#dff0fb"/><stop offset="1" stop-color="#f7efe0"/></linearGradient></defs>
+  <rect width="270" height="300" fill="url(#s)"/>
+  <ellipse cx="135" cy="290" rx="120" ry="40" fill="#e8dcc4"/>
+  <path d="M60 95 C 40 60 55 35 80 50 L 105 95 Z" fill="#b9853f"/><path d="M210 95 C 230 60 215 35 190 50 L 165 95 Z" fill="#b9853f"/>
+  <ellipse cx="135" cy="150" rx="82" ry="78" fill="#e3b467"/>
+  <ellipse cx="135" cy="190" rx="48" ry="36" fill="#f7e3bd"/>
+  <circle cx="105" cy="138" r="10" fill="#2b2118"/><circle cx="165" cy="138" r="10" fill="#2b2118"/>
+  <circle cx="108" cy="135" r="3" fill="#fff"/><circle cx="168" cy="135" r="3" fill="#fff"/>
+  <ellipse cx="135" cy="172" rx="15" ry="11" fill="#2b2118"/>
+  <path d="M135 183 V 196 M 135 196 C 125 206 114 204 110 198 M 135 196 C 145 206 156 204 160 198" stroke="#2b2118" stroke-width="4" fill="none" stroke-linecap="round"/>
+  <path d="M70 240 C 90 225 180 225 200 240 L 210 300 H 60 Z" fill="#e3b467"/>
+  <rect x="95" y="236" width="80" height="12" rx="6" fill="#d2463c"/><circle cx="135" cy="256" r="9" fill="#f2c230"/></svg>`
+}

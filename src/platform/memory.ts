@@ -20,6 +20,17 @@ export type DialogRecord =
   | ({ kind: 'actionSheet' } & ActionSheetOptions)
 
 type Answer<T> = T | PlatformError | (() => T | PlatformError | Promise<T>)
+/** The header of a PNG of that size (signature and IHDR), enough for anything that reads a picture's size. */
+function MEMORY_PNG(width: number, height: number): Uint8Array<ArrayBuffer> {
+  const b = new Uint8Array(33)
+  b.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52])
+  const v = new DataView(b.buffer)
+  v.setUint32(16, width)
+  v.setUint32(20, height)
+  b.set([8, 6, 0, 0, 0], 24)
+  return b
+}
+
 const isError = (v: unknown): v is PlatformError => !!v && typeof v === 'object' && 'errMsg' in v
 
 export interface MemoryScript {
@@ -44,6 +55,10 @@ export interface MemoryScript {
   imageSizes: Record<string, { width: number; height: number }>
   /** Sources that fail to load or compress. */
   brokenImages: Set<string>
+  /** Picture calls that fail: a canvas export, a share, a save to the album. */
+  failingPictures: Set<'export' | 'share' | 'album'>
+  /** Whether the system share sheet takes files; false: a share is a download, as in a browser without it. */
+  shareFiles: boolean
   /** Answers of package installs: true installed, false failed; none: unavailable. */
   installs: boolean[]
   /** The app's authorisation states by key, and the answers of permission requests (1, 0, -1). */
@@ -97,6 +112,10 @@ export interface MemoryPlatform extends Platform {
   scanCalls: Record<string, unknown>[]
   /** JPEG exports of the canvas double, in order. */
   rendered: { src: string; width: number; height: number; quality: number }[]
+  /** Pictures shared, saved to the album or downloaded, and canvases exported, by local path, in order. */
+  pictures: { kind: 'export' | 'share' | 'album' | 'download'; path: string }[]
+  /** The long-press handler of the last preview, as the user's finger would reach it. */
+  holdPreview(index?: number): void
   /** Sets the network state and tells every listener. */
   setNetwork(isConnected: boolean, networkType?: NetworkType): void
   /** Changes authorisation states (as the user would in the system's settings) and tells every listener. */
@@ -115,12 +134,14 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
   const shown: DialogRecord[] = []
   const script: MemoryScript = {
     modal: [], actionSheet: [], scan: [], position: [], images: [], installedApps: new Set(),
-    container: { rezod: [], jingban: [] }, containerScan: { rezod: [], jingban: [] }, openableSchemes: new Set(), activityResults: [], intents: true, imageSizes: {}, brokenImages: new Set(), installs: [],
+    container: { rezod: [], jingban: [] }, containerScan: { rezod: [], jingban: [] }, openableSchemes: new Set(), activityResults: [], intents: true, imageSizes: {}, brokenImages: new Set(), failingPictures: new Set(), shareFiles: true, installs: [],
     permissions: {}, permissionAnswers: [], brokenDocuments: new Set(), inContainer: false, oneTap: [], phoneNumber: [],
   }
   const oneTapCalls: MemoryPlatform['oneTapCalls'] = []
   const rendered: MemoryPlatform['rendered'] = []
   const mediaCalls: MemoryPlatform['mediaCalls'] = []
+  const pictures: MemoryPlatform['pictures'] = []
+  let lastHold: ((index: number) => void) | null = null
   // Width and height from a PNG's header, so a tiny fixture can stand for a photo of any size.
   async function pngSize(src: string): Promise<{ width: number; height: number } | null> {
     let bytes: Uint8Array | null = null
@@ -165,6 +186,8 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
     script,
     opened,
     rendered,
+    pictures,
+    holdPreview: (index = 0) => lastHold?.(index),
     mediaCalls,
     scanCalls: [],
     oneTapCalls,
@@ -236,8 +259,19 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
         mediaCalls.push({ kind: 'chooseVideo', options: { ...o } })
         return (await take(script.images, 'chooseVideo'))[0]
       },
-      previewImage: async (o) => void mediaCalls.push({ kind: 'previewImage', options: { ...o } }),
-      saveToAlbum: async () => undefined,
+      previewImage: async (o) => {
+        mediaCalls.push({ kind: 'previewImage', options: { ...o } })
+        lastHold = o.onLongPress ?? null
+      },
+      saveToAlbum: async (path) => {
+        if (script.failingPictures.has('album')) throw { errMsg: 'saveImageToPhotosAlbum:fail', code: 'fail' }
+        pictures.push({ kind: 'album', path })
+      },
+      shareImage: async (path) => {
+        if (script.failingPictures.has('share')) throw { errMsg: 'shareImage:fail', code: 'fail' }
+        pictures.push({ kind: script.shareFiles ? 'share' : 'download', path })
+        return script.shareFiles ? 'shared' : 'downloaded'
+      },
     },
     images: {
       size: sizeOf,
@@ -245,6 +279,16 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
         await sizeOf(src)
         rendered.push({ src, ...o })
         return `data:image/jpeg;base64,${btoa(`jpeg ${o.width}x${o.height} q${o.quality}`)}`
+      },
+      async load(src) {
+        if (script.brokenImages.has(src)) throw { errMsg: 'loadImage:fail', code: 'fail' }
+        return { src } as unknown as CanvasImageSource
+      },
+      async exportCanvas(canvas, o = {}) {
+        if (script.failingPictures.has('export')) throw { errMsg: 'canvasToTempFilePath:fail', code: 'fail' }
+        const path = await files.save(o.dir ?? '_doc/download/', new Blob([MEMORY_PNG(canvas.width, canvas.height)], { type: 'image/png' }), o.name ?? 'canvas.png')
+        pictures.push({ kind: 'export', path })
+        return path
       },
       async compress(path) {
         if (script.brokenImages.has(path)) throw { errMsg: 'compressImage:fail', code: 'fail' }

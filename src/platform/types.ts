@@ -163,8 +163,15 @@ export interface Media {
    * "tooLong" (a browser cannot stop the recording itself).
    */
   chooseVideo(o: { sourceType?: ('camera' | 'album')[]; maxDuration?: number; camera?: 'back' | 'front' }): Promise<ChosenFile>
-  previewImage(o: { urls: string[]; current?: number }): Promise<void>
+  /** Full-screen preview; `onLongPress` is called with the picture's index when the user holds a finger on it. */
+  previewImage(o: { urls: string[]; current?: number; onLongPress?(index: number): void }): Promise<void>
+  /** Saves a local picture to the photo album; a browser downloads it instead. */
   saveToAlbum(path: string): Promise<void>
+  /**
+   * Hands a local picture to the system share sheet as an image; a browser without file sharing downloads it
+   * ("downloaded"). A share the user dismisses rejects.
+   */
+  shareImage(path: string, o?: { title?: string }): Promise<'shared' | 'downloaded'>
 }
 
 // ---- scanner, location ---------------------------------------------------------------------------------
@@ -203,6 +210,10 @@ export interface Images {
   toJpeg(src: string, o: { width: number; height: number; quality: number }): Promise<string>
   /** A compressed copy of a local picture, saved beside it; width/height as "80%", "auto" or pixels. */
   compress(path: string, o?: { width?: string; height?: string; quality?: number }): Promise<string>
+  /** A picture ready to draw on a canvas: a local path of the file store or an address of the app's own origin. */
+  load(src: string): Promise<CanvasImageSource>
+  /** The canvas as a PNG saved in the file store (default "_doc/download/"); resolves its local path. */
+  exportCanvas(canvas: HTMLCanvasElement, o?: { dir?: string; name?: string }): Promise<string>
 }
 
 // ---- local indexed database ----------------------------------------------------------------------------

@@ -65,6 +65,24 @@ function videoSeconds(f: File): Promise<number> {
   })
 }
 
+// the name the picture was saved under, without the file store's stamp
+const fileName = (path: string) => (path.split('/').pop() ?? '').replace(/^\d+-\d+-?/, '') || 'image.png'
+
+/** Hands a stored file to the browser's downloads. */
+async function downloadFile(files: Files, path: string, what: string): Promise<void> {
+  const blob = await files.read(path)
+  if (!blob) throw { errMsg: `${what}:fail not found`, code: 'fail' } satisfies PlatformError
+  const url = URL.createObjectURL(blob)
+  const a = document.createElement('a')
+  a.href = url
+  a.download = fileName(path)
+  a.rel = 'noopener'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+  setTimeout(() => URL.revokeObjectURL(url), 10_000)
+}
+
 export function browserMedia(files: Files): Media {
   const keep = async (f: File, dir: string): Promise<ChosenFile> => ({
     path: await files.save(dir, f, f.name),
@@ -87,10 +105,29 @@ export function browserMedia(files: Files): Media {
     },
     async previewImage(o) {
       const urls = await Promise.all(o.urls.map((u) => (/^(data:|blob:|https?:)/i.test(u) ? u : files.url(u))))
-      showImagePreview({ images: urls, startPosition: Math.max(0, o.current ?? 0), closeable: true })
+      const hold = o.onLongPress
+      showImagePreview({
+        images: urls, startPosition: Math.max(0, o.current ?? 0), closeable: true,
+        ...(hold ? { onLongPress: ({ index }: { index: number }) => hold(index) } : {}),
+      })
     },
-    async saveToAlbum() {
-      throw unavailable('saveImageToPhotosAlbum')
+    // A browser has no photo album: the picture is downloaded, where the user keeps it.
+    async saveToAlbum(path) {
+      await downloadFile(files, path, 'saveImageToPhotosAlbum')
+    },
+    // The Web Share API with a file where the browser offers it, else a download.
+    async shareImage(path, o = {}) {
+      const blob = await files.read(path)
+      if (!blob) throw { errMsg: 'shareImage:fail not found', code: 'fail' } satisfies PlatformError
+      const name = fileName(path)
+      const file = new File([blob], name, { type: blob.type || 'image/png' })
+      const n = navigator as Navigator & { canShare?: (d: ShareData) => boolean; share?: (d: ShareData) => Promise<void> }
+      if (n.share && n.canShare?.({ files: [file] })) {
+        await n.share({ files: [file], title: o.title })
+        return 'shared'
+      }
+      await downloadFile(files, path, 'shareImage')
+      return 'downloaded'
     },
   }
 }

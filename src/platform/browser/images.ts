@@ -1,6 +1,7 @@
 import type { Files, Images } from '../types'
 
-const isAddress = (s: string) => /^(data:|blob:|https?:)/i.test(s)
+// a path from the root ("/static/…") is a file of the app; the file store's paths begin "_doc/"
+const isAddress = (s: string) => /^(data:|blob:|https?:)/i.test(s) || /^\/(?!\/)/.test(s)
 
 /** Canvas work on pictures: sizes, JPEG export and the compressed copies the picker keeps. */
 export function browserImages(files: Files): Images {
@@ -45,6 +46,19 @@ export function browserImages(files: Files): Images {
     async toJpeg(src, o) {
       const img = await load(src)
       return draw(img, o.width, o.height).toDataURL('image/jpeg', o.quality)
+    },
+    load,
+    async exportCanvas(canvas, o = {}) {
+      const blob = await new Promise<Blob | null>((r) => {
+        try {
+          canvas.toBlob(r, 'image/png')
+        } catch {
+          // a canvas that drew a picture of another origin cannot be read
+          r(null)
+        }
+      })
+      if (!blob) throw { errMsg: 'canvasToTempFilePath:fail', code: 'fail' }
+      return files.save(o.dir ?? '_doc/download/', blob, o.name ?? 'canvas.png')
     },
     async compress(path, o = {}) {
       const img = await load(path)

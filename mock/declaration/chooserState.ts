@@ -1,0 +1,89 @@
+// The choosers' slice of the stand-in's state: registered dealers (one blacklisted), the declarations each user
+// may copy as a snapshot, the pet hospitals (counterparts of kind 34) and the pets' rabies immunisations.
+import { FIXTURE_AREAS, farmManager, petOwner } from '../account/users'
+import { toApp } from '../cipher'
+import type { StoredCounterpart } from '../farm/state'
+
+export interface StoredDealer {
+  deliver_guid: string
+  /** Plain name, for the keyword; the row carries it enciphered. */
+  name: string
+  deliver_name: string
+  cert_no: string
+  deliver_num: string
+  telno: string
+  deliver_bigtype: number
+  create_time: string
+  addr_detail: string
+  isblack: number
+}
+
+const dealer = (id: string, name: string, certNo: string, num: string, tel: string, bigtype: number, addr: string, isblack = 0): StoredDealer => ({
+  deliver_guid: id, name, deliver_name: toApp(name), cert_no: toApp(certNo), deliver_num: toApp(num), telno: toApp(tel),
+  deliver_bigtype: bigtype, create_time: '2026-03-0' + id.slice(-1) + ' 09:30:00', addr_detail: addr, isblack,
+})
+
+/** A declaration row as the list service returns it, with the user who declared it. */
+export type SnapshotRow = Record<string, unknown> & { shenbao_guid: string; create_userid: string; audit_status: string; create_time: string }
+
+const row = (o: Partial<SnapshotRow> & Pick<SnapshotRow, 'shenbao_guid' | 'create_userid' | 'create_time'>): SnapshotRow => ({
+  table_index: '42', audit_status: '2', jianyi_res: '1', zhonglei: '家畜/猪/商品猪', anm_code: '10103', yongtu: '屠宰', huozhu: toApp('周养殖'),
+  cp_name: '江夏区郑店生猪养殖场', cp_guid: 'cp-farm-101', cp_type_id: '101', create_uname: toApp('周养殖'),
+  qiyun_code: '420115', daoda_code: '420502', qiyun: '湖北省武汉市江夏区郑店街道', daoda: '湖北省宜昌市西陵区 宜昌肉联厂',
+  cdjy_cnt: 20, zhonglei_unit: '头', datafrom: 'APP', ...o,
+})
+
+/** Rows are dated from the day the stand-in starts, so "the last month" always holds the recent ones. */
+const daysAgo = (n: number) => {
+  const d = new Date(Date.now() - n * 86_400_000)
+  const p = (x: number) => String(x).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} 10:00:00`
+}
+
+export function petHospitals(): StoredCounterpart[] {
+  const h = (cp_guid: string, cp_name: string, tel: string, cpaddress: string): StoredCounterpart => ({
+    cp_guid, cp_name, cp_full_name: cp_name, cp_type_id: '34', cp_type_name: '宠物医院', cp_state: 1, audit_state: '2', beian_status: 2,
+    area_id: FIXTURE_AREAS.county, area_fullname: '湖北省武汉市江夏区', town: '郑店街道', village: '', cpaddress,
+    telno: tel ? toApp(tel) : '', responsor: '', idno: '', photolist: [],
+  })
+  return [
+    h('cp-pet-301', '郑店宠物医院', '13800000301', '郑店大道18号'),
+    h('cp-pet-302', '江夏爱宠诊所', '', '文化路6号'),
+  ]
+}
+
+export function chooserState() {
+  return {
+    choosers: {
+      dealers: [
+        dealer('dl-1', '李贩运', '420115198501011234', 'FY4201150001', '13800000401', 1, '江夏区郑店街道黄金村'),
+        dealer('dl-2', '王经纪', '420115199002022345', 'FY4201150002', '13800000402', 2, '江夏区纸坊街道'),
+        dealer('dl-3', '赵拉黑', '420115198803033456', 'FY4201150003', '13800000403', 3, '江夏区五里界街道', 1),
+      ] as StoredDealer[],
+      snapshots: [
+        // the form reads the first one's detail
+        row({ shenbao_guid: 'sb-101-1', create_userid: farmManager.userid, create_time: daysAgo(3) }),
+        row({ shenbao_guid: 'sb-101-2', create_userid: farmManager.userid, create_time: daysAgo(10), zhonglei: '家畜/牛/肉牛', anm_code: '10202', cdjy_cnt: 4, yongtu: '饲养' }),
+        row({ shenbao_guid: 'sb-101-3', create_userid: farmManager.userid, create_time: daysAgo(5), audit_status: '5', jianyi_res: '' }),
+        row({ shenbao_guid: 'sb-101-4', create_userid: farmManager.userid, create_time: daysAgo(45) }),
+        row({ shenbao_guid: 'sb-104-1', create_userid: petOwner.userid, create_time: daysAgo(2), zhonglei: '宠物/犬', anm_code: '40100', cp_name: '冯宠主', huozhu: toApp('冯宠主'), cdjy_cnt: 1, zhonglei_unit: '只', yongtu: '伴侣' }),
+      ] as SnapshotRow[],
+      /** Rabies immunisations by record id, with the pet's archive. */
+      petImmune: {
+        'pi-1': {
+          userid: petOwner.userid,
+          result: {
+            id: 'pi-1', immuneNo: 'HB4201150000123', anmName: '旺财', feature: '黄白', anmSex: '公', nextImmuneDate: '2027-06-30',
+            mianyiYm: '狂犬病灭活疫苗（Rabisin）', mianyiDate: '2026-06-30', mianyiOrgName: '郑店宠物医院', mianyiUsername: '冯医生', petId: 'pet-1',
+          },
+          petsArchives: { petPhotoFront: '/sim/files/pets/front-1.png', breed: 'Labradoodlepoodle', birthDate: '2023-05' },
+        },
+        'pi-2': {
+          userid: petOwner.userid,
+          result: { id: 'pi-2', immuneNo: 'HB4201150000124', anmName: '咪咪', feature: '灰', anmSex: '母', nextImmuneDate: '2027-01-15', mianyiYm: '狂犬疫苗', mianyiDate: '2026-01-15', mianyiOrgName: '江夏爱宠诊所', mianyiUsername: '陈医生', petId: 'pet-2' },
+          petsArchives: { petPhotoFront: '', breed: '', birthDate: '' },
+        },
+      } as Record<string, { userid: string; result: Record<string, unknown>; petsArchives: Record<string, unknown> }>,
+    },
+  }
+}

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest'
+import { NEED_SPECIES, NEED_TRADER, blocksForNewSpecies, chooseRefusal, chooserFor, emptyBlock, fenpeiRefusal, fillBlock, recalc, removeBlock, type SourceBlock, type TraderRecord } from './sourceBlocks'
+
+const trader = (o: TraderRecord): TraderRecord => ({ jyhGuid: 'j', mmName: 'm', hzName: 'h', idCard: 'i', telNo: 't', cardType: '身份证', ...o })
+const block = (o: Partial<SourceBlock> = {}): SourceBlock => ({ ...emptyBlock(), ...o })
+const lots = (...ids: string[]) => JSON.stringify(ids.map((id) => ({ id })))
+
+describe('the chooser a block opens', () => {
+  const ctx = { areaid: 'a-1', village_title: '黄金村', anm_name: '猪' }
+  it.each<[string, string, string]>([
+    ['37', 'pages_immune/immune/sanhu_manage/sanhu_manage_chose', 'areaid=a-1&village_title=%E9%BB%84%E9%87%91%E6%9D%91&town=&noAdd=true&anm_name=%E7%8C%AA'],
+    ['40', 'pages_cdjy/jysc/choose_jyh/choose_jyh', 'anmtype=%E7%8C%AA'],
+    ['101', 'pages_immune/immune/choose_farm/choose_farm', 'anm_name=%E7%8C%AA'],
+  ])('kind %s', (kind, route, query) => {
+    expect(chooserFor(kind, ctx).url).toBe(`/${route}?${query}`)
+  })
+  it('needs a species first', () => {
+    expect([chooseRefusal(''), chooseRefusal('猪')]).toEqual([NEED_SPECIES, null])
+  })
+})
+
+describe('the allocation\'s checks', () => {
+  it.each<[string, SourceBlock, { anm_name: string; isTrader: boolean }, string | null]>([
+    ['a trader without a species', block({ jyh_name: 'x' }), { anm_name: '', isTrader: true }, NEED_SPECIES],
+    ['a block without its trader', block(), { anm_name: '猪', isTrader: false }, NEED_TRADER],
+    ['a manager without a species but with a trader', block({ jyh_name: 'x' }), { anm_name: '', isTrader: false }, null],
+    ['a trader with both', block({ jyh_name: 'x' }), { anm_name: '猪', isTrader: true }, null],
+  ])('%s', (_, b, o, want) => {
+    expect(fenpeiRefusal(b, o)).toBe(want)
+  })
+})
+
+describe('removing a block', () => {
+  it.each<[string, string, string]>([
+    ['an identity card', '身份证', '身份证号'],
+    ['a credit code', '社会信用代码', '统一社会信用代码'],
+  ])('the owner follows the last remaining trader, %s', (_, cardType, id_type) => {
+    const blocks = [fillBlock(block(), trader({ hzName: '甲', cardType: '身份证' })), fillBlock(block(), trader({ hzName: '乙', idCard: '91420000X', telNo: '1', cardType })), fillBlock(block(), trader({ hzName: '丙' }))]
+    const { blocks: rest, owner } = removeBlock(blocks, 2)
+    expect(rest).toHaveLength(2)
+    expect(owner).toEqual({ huozhu: '乙', hz_idcard: '91420000X', hz_tel: '1', id_type })
+  })
+
+  it('a block whose record cannot be read leaves the owner empty rather than failing', () => {
+    expect(removeBlock([block({ jyh_info: '{broken' }), block()], 1).owner).toEqual({ huozhu: '', hz_idcard: '', hz_tel: '', id_type: '身份证号' })
+  })
+})
+
+describe('the sums the form takes', () => {
+  it('counts 5, 0 and 7 as 12 and joins every allocated lot into one list', () => {
+    const blocks = [block({ jyh_id: 'a', jyh_name: 'A', sb_cnt: 5, jysc_info: lots('1', '2') }), block({ jyh_id: 'b', jyh_name: 'B', sb_cnt: 0 }), block({ jyh_id: 'c', jyh_name: 'C', sb_cnt: '7', jysc_info: lots('3') })]
+    expect(recalc(blocks, false)).toEqual({ jyh_id: 'a,b,c', jyh_name: 'A,B,C', cdjy_cnt: 12, jysc_info: lots('1', '2', '3') })
+  })
+  it('while editing keeps the declaration\'s count and allocation', () => {
+    expect(recalc([block({ jyh_id: 'a', jyh_name: 'A', sb_cnt: 5 })], true)).toEqual({ jyh_id: 'a', jyh_name: 'A' })
+  })
+})
+
+describe('a new species', () => {
+  const blocks = [block({ jyh_id: 'a', jyh_name: 'A', sb_cnt: 5, jysc_info: lots('1') }), block({ jyh_id: 'b' })]
+  it.each<[string, SourceBlock[]]>([
+    ['JYSC_GLY', [emptyBlock()]],
+    ['JYSC_JYH', [block({ jyh_id: 'a', jyh_name: 'A', sb_cnt: 0, jysc_info: '' })]],
+    ['deliver', blocks],
+  ])('%s', (role, want) => {
+    expect(blocksForNewSpecies(role, blocks)).toEqual(want)
+  })
+})
