@@ -67,6 +67,11 @@ export function parseItem(text: unknown): Record<string, unknown> | null {
   }
 }
 
+const VEHICLE_KEYS = ['cur_ry', 'dltype_code', 'deliver_tel', 'deliver_person', 'deliver_toolno', 'value3', 'truck_1or2', 'deliver_idno'] as const
+/** The vehicle values among a page's values, as the vehicle block takes them. */
+const vehicleOf = (v: object): Record<string, unknown> =>
+  Object.fromEntries(VEHICLE_KEYS.filter((k) => k in v).map((k) => [k, (v as Record<string, unknown>)[k]]))
+
 /** Looks the form holds only while the page is not gone; a page can be left while its requests run. */
 export function useJysb(hooks: { setButtonText: (text: string) => void; navigateTo: (url: string) => unknown; navigateBack?: () => unknown }) {
   const main = useMainStore()
@@ -302,6 +307,7 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
     flags.restoring = true
     Object.assign(st, page)
     st.form = form
+    owner.feed(vehicleOf(page))
     choices.afterRecord()
     if (!st.anm_type_id && form.anm_code) {
       // a kind the tree does not hold: its id from the code
@@ -362,7 +368,7 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
   async function restore(draft: Partial<PageState>): Promise<void> {
     flags.restoring = true
     flags.touched = true
-    const vehicle = ['cur_ry', 'dltype_code', 'deliver_tel', 'deliver_person', 'deliver_toolno', 'value3', 'truck_1or2', 'deliver_idno'] as const
+    const vehicle = VEHICLE_KEYS
     const target = st as unknown as Record<string, unknown>
     for (const [k, v] of Object.entries(draft)) {
       if (k === 'form') st.form = { ...emptyForm(), ...(v as object) }
@@ -371,7 +377,7 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
     void readPosition()
     await new Promise((r) => setTimeout(r, 100))
     if (flags.gone) return
-    for (const k of vehicle) if (k in draft) target[k] = (draft as Record<string, unknown>)[k]
+    owner.feed(vehicleOf(draft))
     await readParty(false)
     if (area.isBeijing?.()) st.endDate = dayjs().add(4, 'day').format('YYYY-MM-DD')
     await new Promise((r) => setTimeout(r, 200))

@@ -11,6 +11,8 @@ import { postAddDeliver } from '../../api'
 import { anmParamMap } from '@/common/js/helper/cert'
 import { certClass, vehicleFromRecords, dealerRegistration, needFyzt, ownerPresets, splitPlate, truckListValues, FYZT_TYPES } from './sendRules'
 import type { PageState } from './record'
+import type { CarDetail as BlockValues } from '@/components/Car_and_Person/carPerson'
+import type { CarrierRow, TruckRecord } from '@/common/js/declaration/vehicle'
 
 export const REGISTERING = '正在登记贩运主体...'
 export const REGISTERED = '贩运主体登记成功'
@@ -31,6 +33,16 @@ const query = (q: Record<string, unknown>) => Object.entries(q).map(([k, v]) => 
 
 /** The vehicle values the section reports. */
 export interface CarDetail { cur_ry?: unknown; dltype_code?: unknown; yzfs_new?: unknown; deliver_tel?: unknown; deliver_person?: unknown; deliver_toolno?: unknown; value3?: unknown; truck_1or2?: unknown; deliver_idno?: unknown }
+/** What the page asks of its vehicle block. */
+export interface CarBlock {
+  detail: BlockValues
+  setdata(v: Partial<BlockValues>): void
+  choose_car(row: Partial<TruckRecord>): Promise<boolean>
+  choose_person(row: Pick<CarrierRow, 'carrier_name' | 'telno'>): void
+}
+const ROAD = '道路'
+/** Vehicle values fed to the block, as a record, a draft or a picker holds them. */
+type Fed = CarDetail & { num?: unknown }
 
 export function useOwner(d: { st: PageState; aquatic: () => boolean; restoring: () => boolean; navigateTo: (url: string) => unknown }) {
   const main = useMainStore()
@@ -104,8 +116,12 @@ export function useOwner(d: { st: PageState; aquatic: () => boolean; restoring: 
     st.form.deliver_no = str(item.deliver_num)
   }
 
-  function setCarDetail(v: CarDetail): void {
-    if (!d.restoring() && ((v.cur_ry !== undefined && str(v.cur_ry) !== st.cur_ry) || (v.truck_1or2 !== undefined && Number(v.truck_1or2) !== Number(st.truck_1or2)))) st.truck_list = []
+  // The vehicle block holds the vehicle values; the page mirrors what it reports. Values fed before the block is
+  // there wait for it, and its first report (its defaults) does not overwrite them.
+  let block: CarBlock | null = null
+  let pending: Fed | null = null
+
+  function copy(v: CarDetail): void {
     if (v.cur_ry !== undefined) st.cur_ry = str(v.cur_ry)
     if (v.dltype_code !== undefined) st.dltype_code = str(v.dltype_code)
     if (v.yzfs_new !== undefined) st.yzfs_new = str(v.yzfs_new)
@@ -117,36 +133,68 @@ export function useOwner(d: { st: PageState; aquatic: () => boolean; restoring: 
     if (v.deliver_idno !== undefined) st.deliver_idno = str(v.deliver_idno)
   }
 
+  function setCarDetail(v: CarDetail): void {
+    if (!d.restoring() && ((v.cur_ry !== undefined && str(v.cur_ry) !== st.cur_ry) || (v.truck_1or2 !== undefined && Number(v.truck_1or2) !== Number(st.truck_1or2)))) st.truck_list = []
+    copy(v)
+  }
+
+  /** The block's own report: the defaults of a block just made wait behind values fed for it. */
+  function blockReport(v: CarDetail): void {
+    if (!block && pending) return
+    setCarDetail(v)
+  }
+
+  /** Loads vehicle values into the block (a record, a draft, a usual vehicle, the first of several). */
+  function feed(v: Fed): void {
+    if (block) {
+      block.setdata(v as Partial<BlockValues>)
+      copy(block.detail)
+    } else {
+      pending = v
+      copy({ ...v, cur_ry: v.cur_ry || ROAD, dltype_code: v.dltype_code || '01', value3: v.value3 || st.value3, truck_1or2: v.truck_1or2 ?? 1 })
+    }
+  }
+
+  /** The page's block as it comes and goes. */
+  function attach(b: CarBlock | null): void {
+    block = b
+    if (b && pending) {
+      const v = pending
+      pending = null
+      feed(v)
+    }
+  }
+
+  /** The page's vehicle values as the block takes them. */
+  const current = (): Fed => ({
+    cur_ry: st.cur_ry, dltype_code: st.dltype_code, deliver_toolno: st.deliver_toolno, value3: st.value3, deliver_tel: st.deliver_tel,
+    deliver_person: st.deliver_person, truck_1or2: st.truck_1or2, deliver_idno: st.deliver_idno,
+  })
+
   function set_truck_list(p: unknown): void {
     const { list, total } = truckListValues(p)
     st.truck_list = list
-    const first = list[0]
-    if (first) {
-      st.value3 = str(first.value3)
-      st.deliver_toolno = str(first.deliver_toolno)
-      st.deliver_person = str(first.deliver_person)
-      st.deliver_tel = str(first.deliver_tel)
+    const first = rec(list[0])
+    if (list.length) {
+      feed({
+        cur_ry: st.cur_ry, dltype_code: st.dltype_code, value3: str(first.value3), deliver_toolno: str(first.deliver_toolno),
+        deliver_person: str(first.deliver_person), deliver_tel: str(first.deliver_tel), num: Number(first.num) || 0, truck_1or2: 2,
+      })
     }
     st.form.cdjy_cnt = total
   }
 
   function set_truck_info(p: unknown): void {
     const t = rec(p)
-    st.deliver_tel = str(t.tel_no)
-    st.deliver_person = str(t.deliver_name)
-    Object.assign(st, splitPlate(t.truck_no))
+    feed({ ...current(), deliver_tel: str(t.tel_no), deliver_person: str(t.deliver_name), ...splitPlate(t.truck_no) })
   }
 
-  /** A picked vehicle: its plate split as the section keeps it. */
-  function choose_car(p: unknown): void {
-    const plate = str(rec(p).truck_no)
-    if (plate) Object.assign(st, splitPlate(plate))
+  /** The choosers' answers go to the block, which reads the carrier decrypted and the vehicle from its register. */
+  function choose_car(p: unknown): Promise<boolean> {
+    return block ? block.choose_car(rec(p) as Partial<TruckRecord>) : Promise.resolve(false)
   }
   function choose_person(p: unknown): void {
-    const c = rec(p)
-    st.deliver_person = str(DecryptSM2(c.deliver_name ?? c.name))
-    st.deliver_tel = str(DecryptSM2(c.tel_no ?? c.deliver_tel))
-    if (c.id_card ?? c.deliver_idno) st.deliver_idno = str(DecryptSM2(c.id_card ?? c.deliver_idno))
+    block?.choose_person(rec(p) as Pick<CarrierRow, 'carrier_name' | 'telno'>)
   }
 
   const places = () => ({ qiyun: st.form.qiyun_areaid, daoda: st.form.daoda_areaid, qiyun_code: st.form.qiyun_code, daoda_code: st.form.daoda_code })
@@ -179,5 +227,5 @@ export function useOwner(d: { st: PageState; aquatic: () => boolean; restoring: 
     void d.navigateTo(`${ROUTES.choose_fyzt}?${query({ dl_bigtype: st.form.dl_bigtype })}`)
   }
 
-  return { setFyr, SET__fyzt_type, judgeNeedFYZT, chooseFyzt, fyrPicked, setCarDetail, set_truck_list, set_truck_info, choose_car, choose_person, to_choose_car, to_choose_person, to_truck_list, to_usual_trucklist, to_choose_fyzt }
+  return { setFyr, SET__fyzt_type, judgeNeedFYZT, chooseFyzt, fyrPicked, setCarDetail, blockReport, feed, attach, current, set_truck_list, set_truck_info, choose_car, choose_person, to_choose_car, to_choose_person, to_truck_list, to_usual_trucklist, to_choose_fyzt }
 }
