@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest'
+import { openOver, savePhotos, setValue, wait, type Run } from '@test/kit'
+import { db } from '@mock/db'
+import { openSession } from '@mock/session'
+import { SESSION_KEYS } from '@mock/cipher'
+import { FIXTURE_AREAS, farmManager } from '@mock/account/users'
+import { kvSealer } from '@/platform/browser/sealer'
+import type { PageState } from './record'
+
+// The form page itself, with its vehicle block, as the user has it.
+const FORM = 'pages_cdjy/jygl/jysb/jysb'
+const { province, city, county } = FIXTURE_AREAS
+const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP4z8AARAwQCgAf7gP9i18U1AAAAABJRU5ErkJggg=='
+
+async function open(query: Record<string, string> = {}): Promise<Run> {
+  const qs = new URLSearchParams(query).toString()
+  const run = await openOver(`${FORM}${qs ? `?${qs}` : ''}`, {
+    appState: openSession(farmManager),
+    appSettings: { sbtruck: 2, cpjc: '鄂' },
+    before: (r) => {
+      r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true })
+      r.platform.script.position.push({ longitude: 114.28, latitude: 30.34, coordType: 'wgs84' })
+    },
+  })
+  await wait(150)
+  await run.settle()
+  return run
+}
+const page = (run: Run) => (run.started.nav.top()!.$vm as { st: PageState }).st
+const input = (run: Run, test: string) => (run.$(`[data-test=vehicle] [data-test=${test}]`) as HTMLInputElement).value
+const shown = (run: Run) => [run.$('[data-test=vehicle] [data-test=province]')?.textContent, input(run, 'plate'), input(run, 'person'), input(run, 'tel')]
+const truckRow = (id: string) => structuredClone(db.vehicles.trucks.find((t) => t.id === id)!)
+const carrierRow = (guid: string) => structuredClone(db.vehicles.carriers.find((c) => c.carrier_guid === guid)!)
+const kept = () => Object.entries(db.declaration.records).filter(([id]) => /^sb-\d{13}-\d+$/.test(id)).map(([, r]) => r.record)
+
+/** The rest of a declaration of 12 pigs to a farm in the province. */
+async function fillRest(run: Run): Promise<void> {
+  const st = page(run)
+  Object.assign(st.form, {
+    zhonglei: '家畜/猪/商品猪', yongtu: '饲养', cdjy_cnt: 12, anm_from: '自繁自养', huozhu: '周养殖', hz_tel: '13800000101', hz_idcard: '420115198001011233',
+    daoda_type: '01', daoda_areaid: `${province},${city},${county}`, daoda_areaid_last: county, daoda_code: '420115', qiyun_date: '2026-12-30',
+  })
+  st.daoda_province = '湖北省,武汉市,江夏区'
+  st.daoda_place = '黄金桥养殖场'
+  st.erbiao_state = true
+  st.ernos = '142011500000001'
+  const [photo] = await savePhotos(run.platform, ['pigs.png'])
+  st.pics.push({ path: photo.path, size: photo.size, timestamp: '1700000000000', from: 'pic', photo_id: '1', type: 'local', point: '' })
+  st.signBase64 = PNG
+  await run.settle()
+}
+
+describe('the vehicle block on the declaration form', () => {
+  it('a picked carrier arrives decrypted and goes into the saved declaration with the picked vehicle', async () => {
+    const run = await open()
+    run.started.ctx.events.$emit('choose_car', truckRow('t-1'))
+    await wait(50)
+    await run.settle()
+    run.started.ctx.events.$emit('choose_person', carrierRow('cyr-001'))
+    await run.settle()
+    expect(shown(run)).toEqual(['鄂', 'A12345', '王承运', '13700000001'])
+    expect(page(run)).toMatchObject({ value3: '鄂', deliver_toolno: 'A12345', deliver_person: '王承运', deliver_tel: '13700000001' })
+
+    await fillRest(run)
+    await run.click(run.$('[data-test=send]') as HTMLElement)
+    for (let i = 0; i < 100 && !kept().length; i++) await wait(20)
+    expect(kept()[0]).toMatchObject({ truck_no: '鄂A12345', deliver_person: '王承运', deliver_telno: '13700000001', deliver_type: '道路' })
+  })
+
+  it.each([
+    ['blacklisted', { isblack: 1 }, '该车辆已被拉黑!'],
+    ['out of service', { truck_state: 2 }, '该车辆状态不可用！'],
+  ])('a vehicle %s since the chooser listed it is refused and nothing is taken', async (_n, now, message) => {
+    const run = await open()
+    const listed = truckRow('t-1')
+    Object.assign(db.vehicles.trucks.find((t) => t.id === 't-1')!, now)
+    run.started.ctx.events.$emit('choose_car', listed)
+    await wait(50)
+    await run.settle()
+    expect(run.modals().at(-1)?.content).toBe(message)
+    expect(shown(run)).toEqual(['鄂', '', '', ''])
+    expect(page(run).deliver_toolno).toBe('')
+  })
+
+  it('typed values reach the form, and a usual vehicle is split into the block', async () => {
+    const run = await open()
+    setValue(run.$('[data-test=vehicle] [data-test=person]') as HTMLInputElement, '孙司机')
+    await run.settle()
+    expect(page(run).deliver_person).toBe('孙司机')
+    run.started.ctx.events.$emit('set_truck_info', { tel_no: '139', deliver_name: '李运输', truck_no: '湘B2345' })
+    await run.settle()
+    expect(shown(run)).toEqual(['湘', 'B2345', '李运输', '139'])
+  })
+
+  it('an edit shows the declaration\'s vehicle in the block', async () => {
+    const item = { ...db.declaration.records['sb-101-1'].record, deliver_type: '道路', dltype_code: '01', truck_no: '湘A11111', deliver_person: '郑湘运', deliver_telno: '13900000007' }
+    const run = await open({ method: 'edit', item: JSON.stringify(item) })
+    expect(shown(run)).toEqual(['湘', 'A11111', '郑湘运', '13900000007'])
+  })
+
+  it('a restored draft shows its vehicle in the block', async () => {
+    const run = await open()
+    run.started.ctx.events.$emit('set_truck_info', { tel_no: '13900000001', deliver_name: '李运输', truck_no: '鄂A12345' })
+    await wait(900)
+    await run.settle()
+    await run.started.nav.navigateBack()
+    await run.settle()
+    run.platform.sealer = kvSealer(run.platform.kv)
+    run.platform.script.modal.push('confirm')
+    run.platform.script.position.push({ longitude: 114.28, latitude: 30.34, coordType: 'wgs84' })
+    await run.started.nav.navigateTo(`/${FORM}`)
+    await wait(450)
+    await run.settle()
+    expect(shown(run)).toEqual(['鄂', 'A12345', '李运输', '13900000001'])
+  })
+})
