@@ -5,6 +5,8 @@ import { HOME, answerDialog, failures, goBack, onPage, opensOrNotBuilt, png, rec
 
 const FORM = 'pages_cdjy/jygl/jysb/jysb'
 const PICKER = 'pages_yzinfo/ear_tag/ear_tag'
+const CAR = 'pages_cdjy/jygl/jycz/choose_car'
+const PERSON = 'pages_cdjy/jygl/jycz/choose_person'
 const OFFER = '存在本地未上传表单，是否继续编辑？'
 
 async function pick(page, form, field, options = []) {
@@ -73,8 +75,36 @@ export const roads = [
       const bad = failures(page)
       const sent = received(page)
       await signedIn(page, base, 'yzc101')
+      // the vehicle section in use, the carrier required
+      await page.evaluate(() => {
+        const main = window.__hxt.ctx.store.main
+        main.setAppSettings({ ...main.appSettings, sbtruck: 2 })
+      })
       const form = await openForm(page)
       await fillTop(page, form)
+
+      // a registered vehicle and a carrier through their choosers
+      await form.locator('[data-test=vehicle] [data-test=choose-car]').scrollIntoViewIfNeeded()
+      await form.locator('[data-test=vehicle] [data-test=choose-car]').click()
+      await waitRoute(page, CAR)
+      const car = onPage(page, CAR)
+      await car.locator('[data-test=search] input').fill('a123')
+      await car.locator('[data-test=do-search]').click()
+      await car.locator('[data-truck="t-1"] .circle').click()
+      await car.locator('[data-test=confirm]').click()
+      await waitRoute(page, FORM)
+      await page.waitForFunction(() => document.querySelector('[data-route="pages_cdjy/jygl/jysb/jysb"] [data-test=vehicle] [data-test=plate]')?.value === 'A12345', null, { timeout: 10000 })
+      await form.locator('[data-test=vehicle] [data-test=choose-person]').click()
+      await waitRoute(page, PERSON)
+      const person = onPage(page, PERSON)
+      await person.locator('[data-test=do-search]').click()
+      await person.locator('[data-carrier="cyr-001"]').waitFor({ timeout: 10000 })
+      await person.locator('[data-carrier="cyr-001"] .circle').click()
+      await person.locator('[data-test=confirm]').click()
+      await waitRoute(page, FORM)
+      await page.waitForFunction(() => document.querySelector('[data-route="pages_cdjy/jygl/jysb/jysb"] [data-test=vehicle] [data-test=person]')?.value === '王承运', null, { timeout: 10000 })
+      await form.locator('[data-test=vehicle]').scrollIntoViewIfNeeded()
+      await page.screenshot({ path: 'test-results/declaration-send-vehicle.png' })
 
       // paper immunity proof: the picker takes the tags of the stock as they are
       await form.locator('[data-test=mianyi] .van-radio', { hasText: '纸质版' }).click()
@@ -132,6 +162,7 @@ export const roads = [
       const rec = sent.one('/api/CdShenbao/PostSaveShenbaoInfo').params
       if (rec.ernos !== '142000000001001-020') throw new Error(`ear tags sent as ${rec.ernos}`)
       for (const [k, v] of Object.entries(OWNER)) if (!rec[k] || String(rec[k]).includes(v)) throw new Error(`${k} went as ${rec[k]}`)
+      if (rec.truck_no !== '鄂A12345' || rec.deliver_person !== '王承运' || rec.deliver_telno !== '13700000001') throw new Error(`the vehicle went as ${rec.truck_no} ${rec.deliver_person} ${rec.deliver_telno}`)
       const draft = await page.evaluate(() => window.__hxt.ctx.platform.storage.get(`$jysb${window.__hxt.ctx.store.main.appState.userid}`))
       if (draft) throw new Error('a draft stayed after the send')
 
@@ -140,7 +171,7 @@ export const roads = [
       const detail = page.waitForResponse((r) => r.url().includes('/api/CdShenbao/GetShenbaoDetail'), { timeout: 10000 })
       await page.evaluate((g) => window.__hxt.ctx.events.$emit('kuaizhao', { shenbao_guid: g, table_index: '' }), guid)
       const held = (await (await detail).json()).data
-      if (held?.ernos !== '142000000001001-020' || held.audit_status !== '5' || held.shenbao_guid !== guid) throw new Error(`the stand-in holds ${JSON.stringify(held).slice(0, 300)}`)
+      if (held?.ernos !== '142000000001001-020' || held.audit_status !== '5' || held.shenbao_guid !== guid || held.truck_no !== '鄂A12345' || held.deliver_person !== '王承运') throw new Error(`the stand-in holds ${JSON.stringify(held).slice(0, 300)}`)
       await page.waitForFunction(() => document.querySelector('[data-route="pages_cdjy/jygl/jysb/jysb"] [data-test=species] input')?.value === '家畜/猪/商品猪', null, { timeout: 10000 })
       await page.waitForTimeout(500)
       for (const [k, v] of Object.entries(OWNER)) if ((await plainValue(again, k)) !== v) throw new Error(`${k} came back as ${await plainValue(again, k)}`)
