@@ -1,4 +1,4 @@
-import { HOME, answerDialog, failures, goBack, onPage, opensOrNotBuilt, png, received, signedIn, waitRoute } from './helpers.mjs'
+import { HOME, answerDialog, failures, goBack, onPage, opensOrNotBuilt, png, received, signedIn, waitRoute, pick, fieldValue } from './helpers.mjs'
 // A farm manager declares pigs: tags from stock through the picker, a photo from a file, a signature on the pad,
 // and sends; the stand-in keeps the declaration and the device keeps no draft. Then a reload mid-form and the
 // draft taken up again.
@@ -9,18 +9,6 @@ const CAR = 'pages_cdjy/jygl/jycz/choose_car'
 const PERSON = 'pages_cdjy/jygl/jycz/choose_person'
 const OFFER = '存在本地未上传表单，是否继续编辑？'
 
-async function pick(page, form, field, options = []) {
-  await form.locator(`[data-test=${field}]`).click()
-  const popup = page.locator('.van-popup:visible').last()
-  await popup.locator('.van-picker__confirm').waitFor({ timeout: 5000 })
-  for (const [column, text] of options) {
-    await popup.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: text }).first().click()
-    await page.waitForTimeout(400)
-  }
-  await popup.locator('.van-picker__confirm').click()
-  await popup.waitFor({ state: 'hidden', timeout: 5000 })
-}
-const fieldValue = (form, test) => form.locator(`[data-test=${test}] input`).inputValue()
 /** A personal field shows its value plain only while it has the focus. */
 async function plainValue(form, name) {
   const input = form.locator(`input[name=${name}]`)

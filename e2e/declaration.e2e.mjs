@@ -1,24 +1,11 @@
-import { HOME, answerDialog, expectParams, failures, goBack, onPage, opensOrNotBuilt, png, received, signedIn, waitRoute } from './helpers.mjs'
+import { answerDialog, expectParams, failures, fieldValue, goBack, HOME, onPage, opensOrNotBuilt, pick, png, received, signedIn, waitRoute } from './helpers.mjs'
 // A farm manager opens the declaration form from the home tile, fills species, count, owner, destination and a
 // photo, leaves, comes back and is offered the draft; going on brings every value and the photo back.
 
 const FORM = 'pages_cdjy/jygl/jysb/jysb'
 const OFFER = '存在本地未上传表单，是否继续编辑？'
 
-/** Opens a picker from its field, takes the named options column by column (the default where none), confirms. */
-async function pick(page, form, field, options = []) {
-  await form.locator(`[data-test=${field}]`).click()
-  const popup = page.locator('.van-popup:visible').last()
-  await popup.locator('.van-picker__confirm').waitFor({ timeout: 5000 })
-  for (const [column, text] of options) {
-    await popup.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: text }).first().click()
-    await page.waitForTimeout(400)
-  }
-  await popup.locator('.van-picker__confirm').click()
-  await popup.waitFor({ state: 'hidden', timeout: 5000 })
-}
 
-const fieldValue = (form, test) => form.locator(`[data-test=${test}] input`).inputValue()
 
 async function openForm(page) {
   await onPage(page, HOME).locator('.m-tile[data-code="met_shenbao"]').click()

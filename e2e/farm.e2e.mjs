@@ -1,4 +1,4 @@
-import { DEMO_CODE, DEMO_PASSWORD, dismissPrompts, onPage, png } from './helpers.mjs'
+import { DEMO_CODE, DEMO_PASSWORD, dismissPrompts, onPage, png, pick } from './helpers.mjs'
 // A farm manager without a farm registers one from the home screen's prompt: every field of the form, photos picked
 // from files. The stand-in receives the whole form (personal fields in cipher text), and the farm reads back.
 // A farm manager records his farm's resource use with a photo and a video from files.
@@ -22,17 +22,6 @@ async function signInWithCode(page, base, account) {
 }
 
 /** Opens a picker from its field, takes the named options column by column (the default where none), confirms. */
-async function pick(page, form, field, options = []) {
-  await form.locator(`[data-test=${field}]`).click()
-  const popup = page.locator('.van-popup:visible').last()
-  await popup.locator('.van-picker__confirm').waitFor({ timeout: 5000 })
-  for (const [column, text] of options) {
-    await popup.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: text }).first().click()
-    await page.waitForTimeout(400)
-  }
-  await popup.locator('.van-picker__confirm').click()
-  await popup.waitFor({ state: 'hidden', timeout: 5000 })
-}
 
 async function photos(page, form, kind, names) {
   await form.locator('[data-test=photo-add]').click()

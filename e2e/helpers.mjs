@@ -222,3 +222,19 @@ export function png(w, h) {
     chunk('IEND', Buffer.alloc(0)),
   ])
 }
+
+/** Opens a picker from its field, takes the named options column by column (the default where none), confirms. */
+export async function pick(page, form, field, options = []) {
+  await form.locator(`[data-test=${field}]`).click()
+  const popup = page.locator('.van-popup:visible').last()
+  await popup.locator('.van-picker__confirm').waitFor({ timeout: 5000 })
+  for (const [column, text] of options) {
+    await popup.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: text }).first().click()
+    await page.waitForTimeout(400)
+  }
+  await popup.locator('.van-picker__confirm').click()
+  await popup.waitFor({ state: 'hidden', timeout: 5000 })
+}
+
+/** The text of a form field's input. */
+export const fieldValue = (form, test) => form.locator(`[data-test=${test}] input`).inputValue()
