@@ -36,8 +36,12 @@ export const roads = [
       const home = onPage(page, HOME)
       await home.locator('.fin__tile').first().waitFor({ timeout: 10000 })
       await home.getByRole('tab', { name: '保险产品' }).click()
-      await home.locator('.fin__tile').first().waitFor()
-      if ((await home.locator('.fin__tile').count()) !== 1) throw new Error('the insurance segment should show one product')
+      // the old segment's tiles stay until the new list arrives: wait for the count to settle
+      const settled = Date.now() + 5000
+      while ((await home.locator('.fin__tile').count()) !== 1) {
+        if (Date.now() > settled) throw new Error('the insurance segment should show one product')
+        await page.waitForTimeout(100)
+      }
       await home.getByRole('tab', { name: '全部产品' }).click()
       await home.locator('.fin__tile').nth(2).waitFor()
       await home.locator('.fin__tile', { hasText: '养殖贷' }).locator('[data-test=tile-details]').click()
