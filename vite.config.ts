@@ -105,9 +105,9 @@ function webLibrary(mode: string): Plugin {
   }
 }
 
-// What the first screen needs beyond the entry: the route table and the sign-in page. Their chunks and style sheets
-// are asked for beside the entry, not after the entry has run.
-const FIRST_SCREEN = [join(root, 'src/platform/nav/routeFiles.ts'), join(root, 'src/pages/login/login.vue')]
+// What the first screen needs beyond the entry: the sign-in page. Its chunks and style sheets are asked for beside
+// the entry, not after the entry has run; the route table of the other pages comes after the first screen.
+const FIRST_SCREEN = [join(root, 'src/pages/login/login.vue')]
 function preloadFirstScreen(): Plugin {
   return {
     name: 'preload-first-screen',

@@ -1,5 +1,5 @@
 // The route table itself: one loader per page file. It grows with every page, so it has a chunk of its own,
-// asked for beside the entry rather than inside it.
+// asked for once the first screen stands; the sign-in screen's loaders are in firstRoutes.ts.
 import type { Component } from 'vue'
 import type { PageMeta } from './stack'
 
@@ -10,6 +10,7 @@ const modules = import.meta.glob<{ default: Component & { pageMeta?: PageMeta } 
   '/src/pages*/**/*.vue',
   '!/src/pages*/**/components/**',
   '!/src/pages/demo/**',
+  '!/src/pages/login/*.vue',
 ])
 // The demo forms that host the browser roads exist only in the demo edition and under test.
 const demoPages =

@@ -1,11 +1,13 @@
 import type { Component } from 'vue'
 import type { PageMeta } from './stack'
 import type { Loader } from './routeFiles'
+import { firstPageFiles } from './firstRoutes'
 
 export function routeOf(file: string): string {
   return file.replace(/^\/src\//, '').replace(/\.vue$/, '')
 }
 
+const first = new Map(Object.entries(firstPageFiles).map(([file, loader]) => [routeOf(file), loader]))
 let table: Promise<Map<string, Loader>> | null = null
 const added = new Map<string, Loader>()
 
@@ -22,7 +24,7 @@ function loadTable(): Promise<Map<string, Loader>> {
 
 /** Every route and its loader, the pages tests added included. */
 export async function routeTable(): Promise<ReadonlyMap<string, Loader>> {
-  return new Map([...(await loadTable()), ...added])
+  return new Map([...first, ...(await loadTable()), ...added])
 }
 
 /** Tests add pages of their own. */
@@ -31,7 +33,7 @@ export function registerRoute(route: string, loader: Loader): void {
 }
 
 export async function resolveRoute(route: string): Promise<{ component: Component; meta: PageMeta } | null> {
-  const loader = added.get(route) ?? (await loadTable()).get(route)
+  const loader = added.get(route) ?? first.get(route) ?? (await loadTable()).get(route)
   if (!loader) return null
   const mod = await loader()
   const component = mod.default
