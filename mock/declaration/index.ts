@@ -13,6 +13,7 @@ import { NOT_YOURS, rowOf, vetListHandlers } from './vetLists'
 import { inVetArea } from './workflow'
 import { inspectionHandlers, withPhotoList } from './inspection'
 import { saveHandlers } from './save'
+import { acceptHandlers } from './accept'
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** The token travels in the SYSTOKEN header; one in an address is refused, as the services' gateway does. */
@@ -91,6 +92,7 @@ export const declarationHandlers = [
     const slots = [...db.declaration.photoSlots, ...(str(q.is_outp) === '1' ? [db.declaration.outOfProvinceSlot] : [])]
     return ok(slots.map((s) => ({ ...s, example_full_path: full(s.example_full_path), sc_path: full(s.sc_path) })))
   }))),
+  ...acceptHandlers,
   ...vetListHandlers,
   ...saveHandlers,
   ...inspectionHandlers,

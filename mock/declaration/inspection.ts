@@ -66,6 +66,7 @@ function photoList(r: Record<string, unknown>): Record<string, unknown>[] {
   return [
     ...signs.map((f) => ({ tbname: 'sb_sign', file_id: '', file_path: str(f.path) })),
     ...photos.map((f) => ({ tbname: 'photo', file_id: str(f.photo_id), file_path: str(f.file_path) })),
+    ...(r.sl_sign_path ? [{ tbname: 'sl_sign', file_id: '', file_path: str(r.sl_sign_path) }] : []),
   ]
 }
 

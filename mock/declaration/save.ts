@@ -20,7 +20,7 @@ const REQUIRED: [string, string][] = [
 const SEALED = ['huozhu', 'hz_idcard', 'hz_tel'] as const
 
 /** Paths the file services stored, and the user's signature template. */
-function uploaded(path: string, userid: string): boolean {
+export function uploaded(path: string, userid: string): boolean {
   if (/^https?:\/\//i.test(path)) return true
   if (db.settings.signTemplates[userid] === path) return true
   return db.media.received.some((r) => r.path === path)

@@ -88,13 +88,7 @@ export const vetListHandlers = [
     })
   }))),
 
-  http.post(`${CDJY}/api/CdShenbao/PostShouliShenbaoInfo`, withSession(needs({ shenbao_guid: 'filled', res: ['0', '1'], userid: 'self' }, (q, u) => {
-    const hit = ownedBy(u, q.shenbao_guid)
-    if (hit instanceof Response) return hit
-    return str(q.res) === '1'
-      ? apply(hit, { kind: 'accept', userid: u.userid, jy_userid: str(q.jy_userid), jy_uname: str(q.jy_uname), begin: str(q.expect_check_time_begin), end: str(q.expect_check_time_end) }, '受理成功')
-      : apply(hit, { kind: 'refuse', userid: u.userid, remark: str(q.remark) }, '操作成功')
-  }))),
+  // acceptance and refusal: accept.ts
 
   http.post(`${CDJY}/api/CdShenbao/PostInspectShenbaoInfo`, withSession(needs({ shenbao_guid: 'filled', result: ['0', '1'], userid: 'self' }, (q, u) => {
     const hit = ownedBy(u, q.shenbao_guid)

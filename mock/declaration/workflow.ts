@@ -8,6 +8,9 @@ const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** Roles of the origin-quarantine station; every other account is a declarant at most. */
 export const VET_ROLES = ['ecert_czy', 'ecert_scjy', 'scxjy', 'ecertgly', 'MYJZGLY'] as const
 export const isVet = (u: FixtureUser) => (VET_ROLES as readonly string[]).includes(u.rolecode)
+/** Vets who accept declarations: the official vets, of animals and of aquatic products; assistants and administrators do not. */
+export const ACCEPT_ROLES = ['ecert_czy', 'ecert_scjy'] as const
+export const mayAccept = (u: FixtureUser) => (ACCEPT_ROLES as readonly string[]).includes(u.rolecode)
 
 /** Origin area ids of a stored declaration, province first (the form sends `qiyun_areaid`, lists say `qiyun_ids`). */
 export const originIds = (rec: Record<string, unknown>): string[] => str(rec.qiyun_ids || rec.qiyun_areaid).split(',').filter(Boolean)

@@ -27,6 +27,7 @@ export const useModulesAStore = defineStore('modulesA', {
     ifYunnan(): boolean { return this.getUserArea === provinceId('21') },
     ifQinghai(): boolean { return this.getUserArea === provinceId('23') },
     ifBeijing(): boolean { return this.getUserArea === provinceId('25') },
+    ifChongqing(): boolean { return this.getUserArea === provinceId('27') },
     ifTianJin(): boolean { return this.getUserArea === provinceId('26') },
     ifNeiMeng(): boolean { return this.getUserArea === provinceId('28') },
     ifRaduziv(): boolean { return this.getUserArea === provinceId('29') },

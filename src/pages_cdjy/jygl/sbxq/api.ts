@@ -1,5 +1,7 @@
 // The declaration detail's services on the origin-quarantine server.
-import { $request, type ApiEnvelope, type DataPage } from '@/common/js/request'
+import { $ajaxError, $request, type ApiEnvelope, type DataPage } from '@/common/js/request'
+import { getParamList } from '@/common/js/lookups'
+import type { AcceptanceRecord } from './acceptRules'
 import { useMainStore } from '@/store/main'
 
 const cdjy = () => useMainStore().server.cdjy ?? ''
@@ -42,4 +44,20 @@ export async function withdrawInspection(shenbao_guid: string, table_index: stri
 
 export async function cancelIssue(sb_guid: string, tid: string): Promise<void> {
   await $request({ server: cdjy(), api: '/api/CdChuZheng/GetQuxiao_cz', param: { userid: uid(), sb_guid, tid } })
+}
+
+/** The refusal reasons of list 1006; a failure is shown and leaves no reasons. */
+export async function getRefusalReasons(): Promise<{ code?: unknown; name?: unknown }[]> {
+  try {
+    return await getParamList({ id_list: 1006 })
+  } catch (e) {
+    $ajaxError(e)
+    return []
+  }
+}
+
+/** The acceptance or refusal; resolves the service's message. */
+export async function postShouli(body: AcceptanceRecord): Promise<string> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: cdjy(), api: '/api/CdShenbao/PostShouliShenbaoInfo', type: 'post', param: { ...body } })
+  return String(res.data.msg ?? '')
 }
