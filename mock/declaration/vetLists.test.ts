@@ -4,6 +4,7 @@ import { openSession } from '../session'
 import { serviceMap } from '../origin'
 import { countyVet, farmManager, otherCountyVet, FIXTURE_AREAS, type FixtureUser } from '../account/users'
 import { move } from './workflow'
+import { toApp } from '../cipher'
 
 type Reply = { code: number; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -19,7 +20,12 @@ const list = (u: FixtureUser, audit_status: string, o: Record<string, unknown> =
   call(u, '/api/CdShenbao/GetShenbaoGrid', { area_txt: u.area_id, pagesize: 20, pageindex: 1, audit_status, cp_name: '', tid: '', ...o })
 const guids = (r: Reply) => (r.data?.data ?? []).map((x: { shenbao_guid: string }) => x.shenbao_guid)
 const counts = (u: FixtureUser) => call(u, '/api/CdShenbao/GetTotalCnt', { area_id: u.area_id, enterflag: 'shenbao', scjy: 2 })
-const accept = (u: FixtureUser, shenbao_guid: string, res = 1) => call(u, '/api/CdShenbao/PostShouliShenbaoInfo', { userid: u.userid, shenbao_guid, res, jy_userid: u.userid }, true)
+// a sound record: the user's template as signature, the farm as place, every checklist row answered
+const accept = (u: FixtureUser, shenbao_guid: string, res = 1) => call(u, '/api/CdShenbao/PostShouliShenbaoInfo', {
+  userid: u.userid, shenbao_guid, res, jy_userid: u.userid, jy_uname: toApp(u.username), check_date: '2026-12-31', datafrom: 'APP', tid: 'B', expect_check_area: '养殖场',
+  check_results: Array(14).fill(1).join(','), expect_check_time_begin: 9, expect_check_time_end: 18, remark: res ? '' : '法律法规规定的其他不予受理的情形；',
+  sl_sign: { name: '1', path: db.settings.signTemplates[u.userid] ?? '', type: 'sl_sign', file_id: '' },
+}, true)
 const inspect = (u: FixtureUser, shenbao_guid: string, result = 1) => call(u, '/api/CdShenbao/PostInspectShenbaoInfo', { userid: u.userid, shenbao_guid, result }, true)
 const issue = (u: FixtureUser, sblist: string, cz_cnt: number, sb_finished = 0) => call(u, '/api/CdChuZheng/PostAddChuzheng', { sblist, cz_cnt, sb_finished }, true)
 

@@ -1,0 +1,152 @@
+import { describe, expect, it } from 'vitest'
+import { openSignedIn, signOnPad, wait, type Run } from '@test/kit'
+import { db } from '@mock/db'
+import { countyVet } from '@mock/account/users'
+import { fromApp, SESSION_KEYS, toApp } from '@mock/cipher'
+import { BUILT_IN_REASONS } from './acceptRules'
+import { GO_ON, SEE_PROFILE } from './useAccept'
+
+const DETAIL = 'pages_cdjy/jygl/sbxq/sbxq'
+const item = (guid: string) => JSON.stringify({ shenbao_guid: guid, table_index: db.declaration.records[guid].record.table_index, qiyun_ids: db.declaration.records[guid].record.qiyun_areaid, zhonglei: db.declaration.records[guid].record.zhonglei, cp_guid: 'cp-farm-101' })
+const rec = (guid: string) => db.declaration.records[guid].record
+
+async function openToAccept(guid: string, o: { modals?: ('confirm' | 'cancel')[] } = {}): Promise<Run> {
+  const run = await openSignedIn(DETAIL, { user: countyVet, query: { item: item(guid), method: 'shouli' } })
+  run.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true })
+  run.platform.script.modal.push(...(o.modals ?? []))
+  await wait(150)
+  await run.settle()
+  await run.settle()
+  return run
+}
+/** Taps the element a selector names; the kit's click by text would look for the selector as a label. */
+const tap = (run: Run, sel: string) => {
+  const node = run.$(sel)
+  if (!node) throw new Error(`nothing at ${sel}`)
+  return run.click(node)
+}
+const form = (run: Run) => run.$('[data-test="acceptance"]')
+const posted = async (run: Run) => (await run.requestsTo('/PostShouliShenbaoInfo')).map((r) => r.params)
+
+describe('accepting a declaration', () => {
+  it('is refused until the farm profile was opened, then with the template sends the record and goes on to the inspection', async () => {
+    const run = await openToAccept('sb-101-5a', { modals: ['confirm', 'confirm'] })
+    expect(form(run)).not.toBeNull()
+    await tap(run, '[data-test="sl-accept"]')
+    expect(run.modals().at(-1)?.content).toBe(SEE_PROFILE)
+    expect(await posted(run)).toEqual([])
+
+    await tap(run, '[data-test="sl-profile"]')
+    expect(run.navigation.at(-1)?.url).toBe('/pages_yzinfo/farm/myfarm/yada?cp_guid=cp-farm-101&cp_lx=&anm_name=%E7%8C%AA')
+    await tap(run, '[data-test="sl-accept"]')
+    await run.settle()
+    await run.settle()
+    expect(run.modals().map((m) => m.content)).toEqual([SEE_PROFILE, '请确定受理通过吗？', GO_ON])
+    const [body] = await posted(run)
+    expect(body).toMatchObject({
+      res: 1, shenbao_guid: 'sb-101-5a', expect_check_area: '养殖场', expect_check_time_begin: 9, expect_check_time_end: 18, jy_userid: countyVet.userid, datafrom: 'APP',
+      sl_sign: { path: '/upload/sign/u-vet-102.png', type: 'sl_sign', file_id: '' },
+    })
+    // sealed once: the stand-in opens it to the name
+    expect(fromApp(body.jy_uname)).toBe(countyVet.username)
+    // a template is no upload
+    expect(await run.requestsTo('/Base64UpLoad')).toEqual([])
+    expect(rec('sb-101-5a')).toMatchObject({ audit_status: '0', sl_oper_userid: countyVet.userid, expect_check_area: '养殖场' })
+    expect(run.events.map((e) => e.name)).toEqual(expect.arrayContaining(['refresh_detail', 'refreshSBSL', 'refreshJB']))
+    expect(run.events.find((e) => e.name === 'refreshSBSL')?.args).toEqual([{ msg: '申报受理' }])
+    await run.settle()
+    await run.settle()
+    // the same page, now the inspection: the form is gone and the acceptance is on record
+    expect(form(run)).toBeNull()
+    expect(run.navigation.some((n) => n.kind === 'navigateBack')).toBe(false)
+    expect(run.$('[data-section="jyslzl"]')).not.toBeNull()
+  })
+
+  it('a drawn signature goes up first; declining the inspection goes back', async () => {
+    const run = await openToAccept('sb-101-5b', { modals: ['confirm', 'cancel'] })
+    await tap(run, '[data-test="sl-profile"]')
+    await tap(run, '.sign-box')
+    await signOnPad(run)
+    await tap(run, '[data-test="sl-accept"]')
+    await run.settle()
+    await run.settle()
+    const [up] = await run.requestsTo('/Base64UpLoad')
+    expect(up).toBeDefined()
+    const [body] = await posted(run)
+    expect(body.sl_sign).toMatchObject({ type: 'sl_sign', path: expect.stringMatching(/^\/upload\/cdjysign\//) })
+    expect(run.events.some((e) => e.name === 'refresh_detail')).toBe(false)
+    expect(run.navigation.at(-1)?.kind).toBe('navigateBack')
+  })
+
+  it('the service\'s refusal is shown and the form keeps its input', async () => {
+    const run = await openToAccept('sb-101-5a')
+    await tap(run, '[data-test="sl-profile"]')
+    // someone else accepted it meanwhile
+    rec('sb-101-5a').audit_status = '0'
+    await tap(run, '[data-test="sl-accept"]')
+    await run.settle()
+    expect(run.modals().at(-1)?.content).toBe('该申报已受理，请勿重复操作')
+    expect(form(run)).not.toBeNull()
+    expect(run.events.some((e) => e.name === 'refreshSBSL')).toBe(false)
+  })
+
+  it('a pet-vaccination declaration names its point as inspector, whose sealed name is sealed only once', async () => {
+    Object.assign(rec('sb-101-5c'), { datafrom: 'PZK', jy_uname: toApp('爱宠动物医院'), jy_userid: 'cp-pet-9', pzk_address: '郑店街道宠物医院' })
+    const run = await openToAccept('sb-101-5c', { modals: ['confirm'] })
+    expect(run.$('[data-kind="免疫点"] .van-radio__icon--checked')).not.toBeNull()
+    await tap(run, '[data-test="sl-profile"]')
+    await tap(run, '[data-test="sl-accept"]')
+    await run.settle()
+    await run.settle()
+    const [body] = await posted(run)
+    expect(body).toMatchObject({ expect_check_area: '免疫点#郑店街道宠物医院', jy_userid: 'cp-pet-9' })
+    expect(fromApp(body.jy_uname)).toBe('爱宠动物医院')
+    // not the inspector in person: no offer to go on
+    expect(run.modals().map((m) => m.content)).not.toContain(GO_ON)
+    expect(run.modals().at(-1)?.content).toBe('提交成功!')
+  })
+})
+
+describe('refusing a declaration', () => {
+  it('needs a reason, then sends the chosen texts and the free text as the remark and lands in the refused state', async () => {
+    const run = await openToAccept('sb-101-5a')
+    await tap(run, '[data-test="sl-profile"]')
+    await tap(run, '[data-test="sl-refuse"]')
+    await tap(run, '[data-test="sl-refuse-confirm"]')
+    expect(run.toasts()).toContain('请选择受理不通过的理由！')
+    // the list from the service has replaced the built-in one
+    await tap(run, '[data-reason="10065"]')
+    await tap(run, '[data-reason="10062"]')
+    const free = run.$('[data-test="sl-qxremark"] textarea') as HTMLTextAreaElement
+    free.value = '请补正'
+    free.dispatchEvent(new Event('input'))
+    await tap(run, '[data-test="sl-refuse-confirm"]')
+    await run.settle()
+    await run.settle()
+    const remark = `${BUILT_IN_REASONS[1].text}${BUILT_IN_REASONS[4].text} 请补正`
+    const [body] = await posted(run)
+    expect(body).toMatchObject({ res: 0, remark, ernos: '', expect_check_area: '养殖场' })
+    expect(body).not.toHaveProperty('sl_sign')
+    expect(rec('sb-101-5a')).toMatchObject({ audit_status: '-1', sl_remark: remark })
+    expect(run.modals().at(-1)?.content).toBe('提交成功!')
+    expect(run.navigation.at(-1)?.kind).toBe('navigateBack')
+  })
+})
+
+describe('the acceptance panel', () => {
+  it('reads the stored refusal back: result, person in clear, source, remark; no planned rows', async () => {
+    Object.assign(rec('sb-101-0b'), { audit_status: '-1', sl_username: toApp('吴兽医'), audit_time: '2026-12-01 10:00:00', sl_datafrom: '', sl_remark: '申报的动物、动物产品不属于本行政区域的；', shouli_check_date: '' })
+    const run = await openSignedIn(DETAIL, { user: countyVet, query: { item: item('sb-101-0b'), method: '' } })
+    run.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true })
+    await wait(150)
+    await run.settle()
+    await tap(run, '[data-section="jyslzl"]')
+    const panel = run.$('[data-test="jyslzl"]')!
+    const row = (k: string) => panel.querySelector(`[data-row="${k}"]`)?.textContent?.replace(/\s+/g, '') ?? null
+    expect(row('result')).toBe('受理结果:受理不通过')
+    expect(row('person')).toMatch(/^受理人:吴\*/)
+    expect(row('source')).toBe('数据来源:未知')
+    expect(row('remark')).toBe('备注:申报的动物、动物产品不属于本行政区域的；')
+    expect([row('date'), row('area'), row('sign')]).toEqual([null, null, null])
+  })
+})
