@@ -66,7 +66,10 @@ describe('accepting a declaration', () => {
     const run = await openToAccept('sb-101-5b', { modals: ['confirm', 'cancel'] })
     await tap(run, '[data-test="sl-profile"]')
     await tap(run, '.sign-box')
+    expect(run.$('.tpl .van-checkbox')?.getAttribute('aria-checked')).toBe('true')
     await signOnPad(run)
+    // the drawing replaces the template
+    expect(run.$('.tpl .van-checkbox')?.getAttribute('aria-checked')).toBe('false')
     await tap(run, '[data-test="sl-accept"]')
     await run.settle()
     await run.settle()
