@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  acceptRefusals, BUILT_IN_REASONS, checkAreaOf, checklist, endHours, failData, inspectorKinds, openHours, passData, pickEnd, pickStart,
+  acceptRefusals, BUILT_IN_REASONS, checkAreaOf, checklist, endHours, fail_data, inspectorKinds, openHours, pass_data, pickEnd, pickStart,
   proofOf, refusalRemark, startHours, type AcceptForm,
 } from './acceptRules'
 
@@ -101,7 +101,7 @@ describe('the records sent', () => {
   })
 
   it('an acceptance carries the ticked point, the hours, the answers in row order, the tags shortened and the signature', () => {
-    expect(passData(form(), 'sb-1', sender, sign)).toEqual({
+    expect(pass_data(form(), 'sb-1', sender, sign)).toEqual({
       userid: 'u-vet-102', token: 't', res: 1, check_date: '2026-12-31', remark: '按时到场', shenbao_guid: 'sb-1',
       expect_check_area: '指定地点#郑店街道检疫申报点', check_results: '1,1,1,1,1,1,1,1,1,0,1,1,1,1', ernos: '142011500000001-003、009',
       expect_check_time_begin: 8, expect_check_time_end: 20, jy_userid: 'u-xj-110', jy_uname: '黄协检', cp_guid: 'cp-vet', tid: 'B', datafrom: 'APP', sl_sign: sign,
@@ -109,7 +109,7 @@ describe('the records sent', () => {
   })
 
   it('a refusal ignores the chosen point, sends no tags and no signature, and carries the reasons as its remark', () => {
-    const r = failData(form(), 'sb-1', sender, 'R')
+    const r = fail_data(form(), 'sb-1', sender, 'R')
     expect(r).toMatchObject({ res: 0, remark: 'R', expect_check_area: '指定地点#村口', ernos: '', check_results: '1,1,1,1,1,1,1,1,1,0,1,1,1,1' })
     expect(r).not.toHaveProperty('sl_sign')
   })

@@ -197,10 +197,10 @@ function common(f: AcceptForm, shenbao_guid: string, u: Sender) {
   }
 }
 
-export function passData(f: AcceptForm, shenbao_guid: string, u: Sender, sl_sign: UploadedFile): AcceptanceRecord {
+export function pass_data(f: AcceptForm, shenbao_guid: string, u: Sender, sl_sign: UploadedFile): AcceptanceRecord {
   return { ...common(f, shenbao_guid, u), res: 1, remark: f.remark, expect_check_area: checkAreaOf(f, true), ernos: changeEb(f.ernos), sl_sign }
 }
 
-export function failData(f: AcceptForm, shenbao_guid: string, u: Sender, remark: string): AcceptanceRecord {
+export function fail_data(f: AcceptForm, shenbao_guid: string, u: Sender, remark: string): AcceptanceRecord {
   return { ...common(f, shenbao_guid, u), res: 0, remark, expect_check_area: checkAreaOf(f, false), ernos: '' }
 }

@@ -18,7 +18,7 @@ import { getRelShenbaoPoint, type DeclarationPoint } from '../sb_list/api'
 import { countyOf } from '../sb_list/useReassign'
 import { getRefusalReasons, postShouli } from './api'
 import {
-  acceptRefusals, BUILT_IN_REASONS, checklist, chooserRoleOf, endHours, failData, hasEarTags, inspectorKinds, openHours, passData, pickEnd,
+  acceptRefusals, BUILT_IN_REASONS, checklist, chooserRoleOf, endHours, fail_data, hasEarTags, inspectorKinds, openHours, pass_data, pickEnd,
   pickStart, proofOf, reasonsOf, refusalRemark, startHours, type AcceptForm, type AcceptanceRecord, type InspectorKind, type PlaceKind, type Reason,
 } from './acceptRules'
 
@@ -135,8 +135,8 @@ export function useAccept(props: { item_new: Row; detail_prop: Row; template_sig
     st.ernos = st.ernosList.map((r) => s(r.earTag)).join(';')
   }
 
-  const startList = () => startHours(st.hours)
-  const endList = () => endHours(st.hours, st.hours.jy_end === '')
+  const start_time = () => startHours(st.hours)
+  const end_time = () => endHours(st.hours, st.hours.jy_end === '')
   const bindTimeChange_start = (hour: number) => (st.hours = pickStart(st.hours, hour))
   const bindTimeChange_end = (hour: number) => (st.hours = pickEnd(st.hours, hour))
 
@@ -227,7 +227,8 @@ export function useAccept(props: { item_new: Row; detail_prop: Row; template_sig
       return tellUploadFailure(outcome, () => '签名')
     }
     dialogs.showLoading({ title: SENDING, mask: true })
-    await dataAPI(passData(formOf(), s(item.shenbao_guid), sender(), outcome.files[0] as UploadedFile))
+    const upload_sign = outcome.files[0] as UploadedFile
+    await dataAPI(pass_data(formOf(), s(item.shenbao_guid), sender(), upload_sign))
   }
 
   async function clickPromptConfirm() {
@@ -235,7 +236,7 @@ export function useAccept(props: { item_new: Row; detail_prop: Row; template_sig
     if (!st.nopass_arr.length) return toast('请选择受理不通过的理由！')
     st.sending = true
     platform().dialogs.showLoading({ title: SENDING, mask: true })
-    await dataAPI(failData(formOf(), s(item.shenbao_guid), sender(), refusalRemark(st.nopass_list, st.nopass_arr, st.qxremark)))
+    await dataAPI(fail_data(formOf(), s(item.shenbao_guid), sender(), refusalRemark(st.nopass_list, st.nopass_arr, st.qxremark)))
   }
 
   async function dataAPI(record: AcceptanceRecord) {
@@ -274,7 +275,7 @@ export function useAccept(props: { item_new: Row; detail_prop: Row; template_sig
   }
 
   return {
-    st, open, close, startList, endList, bindTimeChange_start, bindTimeChange_end, pickKind, chooseInspector, viewYzda, go_mianyi,
+    st, open, close, start_time, end_time, bindTimeChange_start, bindTimeChange_end, pickKind, chooseInspector, viewYzda, go_mianyi,
     toErnoEditor, takeTemplate, useTemplate, drawn, shouli_pass, clickPromptConfirm,
   }
 }
