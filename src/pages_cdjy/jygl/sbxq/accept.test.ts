@@ -10,8 +10,9 @@ const DETAIL = 'pages_cdjy/jygl/sbxq/sbxq'
 const item = (guid: string) => JSON.stringify({ shenbao_guid: guid, table_index: db.declaration.records[guid].record.table_index, qiyun_ids: db.declaration.records[guid].record.qiyun_areaid, zhonglei: db.declaration.records[guid].record.zhonglei, cp_guid: 'cp-farm-101' })
 const rec = (guid: string) => db.declaration.records[guid].record
 
-async function openToAccept(guid: string, o: { modals?: ('confirm' | 'cancel')[] } = {}): Promise<Run> {
-  const run = await openSignedIn(DETAIL, { user: countyVet, query: { item: item(guid), method: 'shouli' } })
+async function openToAccept(guid: string, o: { modals?: ('confirm' | 'cancel')[]; appflag?: 'RADEZADA'; row?: Record<string, unknown> } = {}): Promise<Run> {
+  const row = JSON.stringify({ ...JSON.parse(item(guid)), ...o.row })
+  const run = await openSignedIn(DETAIL, { user: countyVet, appflag: o.appflag, query: { item: row, method: 'shouli' } })
   run.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true })
   run.platform.script.modal.push(...(o.modals ?? []))
   await wait(150)
@@ -107,6 +108,24 @@ describe('accepting a declaration', () => {
     // not the inspector in person: no offer to go on
     expect(run.modals().map((m) => m.content)).not.toContain(GO_ON)
     expect(run.modals().at(-1)?.content).toBe('提交成功!')
+  })
+})
+
+describe('the form as it opens', () => {
+  it('in RADEZADA presets no inspector, needs no farm profile, and names the missing official vet', async () => {
+    const run = await openToAccept('sb-101-5a', { appflag: 'RADEZADA' })
+    expect([...run.el.querySelectorAll('[data-kind]')].map((n) => n.getAttribute('data-kind'))).toEqual(['协检员', '官方兽医'])
+    await tap(run, '[data-test="sl-accept"]')
+    expect(run.modals().at(-1)).toMatchObject({ title: '申报受理提交', content: '* 请选择官方兽医' })
+    expect(await posted(run)).toEqual([])
+  })
+
+  it('a proposed place and day open as the designated place with that address, and the declaration\'s hours', async () => {
+    const run = await openToAccept('sb-101-5a', { row: { expect_check_area: '郑店村东口', expect_check_time: '2027-01-03', expect_check_time_begin: '8', expect_check_time_end: '11' } })
+    expect(run.$('[data-place="指定地点"] .van-radio__icon--checked')).not.toBeNull()
+    expect((run.$('[data-test="sl-place"] input') as HTMLInputElement).value).toBe('郑店村东口')
+    expect((run.$('[data-test="sl-date"] input') as HTMLInputElement).value).toBe('2027-01-03')
+    expect([(run.$('[data-test="sl-start"] input') as HTMLInputElement).value, (run.$('[data-test="sl-end"] input') as HTMLInputElement).value]).toEqual(['08点', '11点'])
   })
 })
 
