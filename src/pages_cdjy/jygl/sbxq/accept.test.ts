@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { openSignedIn, signOnPad, wait, type Run } from '@test/kit'
 import { db } from '@mock/db'
-import { countyVet } from '@mock/account/users'
+import { countyVet, FIXTURE_AREAS } from '@mock/account/users'
+import { $emit } from '@/platform/events'
 import { fromApp, SESSION_KEYS, toApp } from '@mock/cipher'
 import { BUILT_IN_REASONS } from './acceptRules'
 import { GO_ON, SEE_PROFILE } from './useAccept'
@@ -80,6 +81,28 @@ describe('accepting a declaration', () => {
     expect(body.sl_sign).toMatchObject({ type: 'sl_sign', path: expect.stringMatching(/^\/upload\/cdjysign\//) })
     expect(run.events.some((e) => e.name === 'refresh_detail')).toBe(false)
     expect(run.navigation.at(-1)?.kind).toBe('navigateBack')
+  })
+
+  it('an assistant from the chooser and tags corrected through the picker travel with the acceptance', async () => {
+    const run = await openToAccept('sb-101-5a')
+    await tap(run, '[data-test="sl-profile"]')
+    await tap(run, '[data-kind="协检员"]')
+    await tap(run, '[data-test="sl-person"]')
+    expect(run.navigation.at(-1)?.url).toBe(`/pages_cdjy/jygl/menu_page/xjy?areaid=${FIXTURE_AREAS.county}&town=郑店街道&role=xjy`)
+    $emit('setXjy', { userid: 'u-xj-110', username: '黄协检' })
+    await tap(run, '[data-test="sl-eartag"]')
+    expect(run.navigation.at(-1)?.url).toMatch(/^\/pages_yzinfo\/ear_tag\/ear_tag\?anm_name=%E7%8C%AA&.*type=sb&sb_guid=sb-101-5a/)
+    $emit('set_earTag', [[{ earTag: '142011500000001-003' }, { earTag: '142011500000009' }], 4])
+    await run.settle()
+    expect(run.$('[data-test="sl-eartag"]')?.textContent).toContain('4 枚')
+    expect((run.$('[data-test="sl-person"] input') as HTMLInputElement).value).toBe('黄协检')
+    await tap(run, '[data-test="sl-accept"]')
+    await run.settle()
+    await run.settle()
+    const [body] = await posted(run)
+    expect(body).toMatchObject({ jy_userid: 'u-xj-110', ernos: '142011500000001-003、009' })
+    expect(fromApp(body.jy_uname)).toBe('黄协检')
+    expect(run.modals().map((m) => m.content)).not.toContain(GO_ON)
   })
 
   it('the service\'s refusal is shown and the form keeps its input', async () => {

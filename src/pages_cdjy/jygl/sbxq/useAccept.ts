@@ -171,7 +171,7 @@ export function useAccept(props: { item_new: Row; detail_prop: Row; template_sig
   function toErnoEditor() {
     const q = { anm_name: ['猪', '牛', '羊'].filter((k) => species.includes(k)).pop() ?? '', mianyi_type: '', type: 'sb', sb_guid: s(item.shenbao_guid), ifSH: String(s(d.cp_lx) !== '1'), ernos_check: '' }
     const qs = Object.entries(q).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
-    void navigateTo(`${EAR_TAG_ROUTE}?${qs}`).then(({ eventChannel }) => eventChannel.emit('send_ear_tag', { data: st.ernosList }))
+    void navigateTo(`${EAR_TAG_ROUTE}?${qs}`).then(({ eventChannel }) => eventChannel.emit('send_ear_tag', { data: st.ernosList }), () => undefined)
   }
 
   /** A template preselects itself, also when it arrives after the form opened, unless the user signed already. */
