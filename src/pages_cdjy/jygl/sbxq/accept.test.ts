@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { http, HttpResponse, type RequestHandler } from 'msw'
 import { openSignedIn, signOnPad, wait, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { countyVet, FIXTURE_AREAS } from '@mock/account/users'
@@ -11,9 +12,9 @@ const DETAIL = 'pages_cdjy/jygl/sbxq/sbxq'
 const item = (guid: string) => JSON.stringify({ shenbao_guid: guid, table_index: db.declaration.records[guid].record.table_index, qiyun_ids: db.declaration.records[guid].record.qiyun_areaid, zhonglei: db.declaration.records[guid].record.zhonglei, cp_guid: 'cp-farm-101' })
 const rec = (guid: string) => db.declaration.records[guid].record
 
-async function openToAccept(guid: string, o: { modals?: ('confirm' | 'cancel')[]; appflag?: 'RADEZADA'; row?: Record<string, unknown> } = {}): Promise<Run> {
+async function openToAccept(guid: string, o: { modals?: ('confirm' | 'cancel')[]; appflag?: 'RADEZADA'; row?: Record<string, unknown>; replies?: RequestHandler[] } = {}): Promise<Run> {
   const row = JSON.stringify({ ...JSON.parse(item(guid)), ...o.row })
-  const run = await openSignedIn(DETAIL, { user: countyVet, appflag: o.appflag, query: { item: row, method: 'shouli' } })
+  const run = await openSignedIn(DETAIL, { user: countyVet, appflag: o.appflag, query: { item: row, method: 'shouli' }, replies: o.replies })
   run.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true })
   run.platform.script.modal.push(...(o.modals ?? []))
   await wait(150)
@@ -103,6 +104,18 @@ describe('accepting a declaration', () => {
     expect(body).toMatchObject({ jy_userid: 'u-xj-110', ernos: '142011500000001-003、009' })
     expect(fromApp(body.jy_uname)).toBe('黄协检')
     expect(run.modals().map((m) => m.content)).not.toContain(GO_ON)
+  })
+
+  it('a signature that does not go up sends nothing and says so', async () => {
+    const run = await openToAccept('sb-101-5a', { replies: [http.post('*/sim/svc/cdjy/api/FilePhoto/Base64UpLoad', () => HttpResponse.json({ code: 500, msg: '存储已满', data: null }))] })
+    await tap(run, '[data-test="sl-profile"]')
+    await signOnPad(run)
+    await tap(run, '[data-test="sl-accept"]')
+    await run.settle()
+    expect(run.toasts()).toContain('签名图片上传网络错误，请重新上传')
+    expect(await posted(run)).toEqual([])
+    expect(run.platform.loadingOpen()).toBe(false)
+    expect((run.$('[data-test="sl-accept"]') as HTMLButtonElement).disabled).toBe(false)
   })
 
   it('the service\'s refusal is shown and the form keeps its input', async () => {
