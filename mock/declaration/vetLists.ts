@@ -90,11 +90,7 @@ export const vetListHandlers = [
 
   // acceptance and refusal: accept.ts
 
-  http.post(`${CDJY}/api/CdShenbao/PostInspectShenbaoInfo`, withSession(needs({ shenbao_guid: 'filled', result: ['0', '1'], userid: 'self' }, (q, u) => {
-    const hit = ownedBy(u, q.shenbao_guid)
-    if (hit instanceof Response) return hit
-    return apply(hit, { kind: 'inspect', userid: u.userid, passed: str(q.result) === '1' }, '检疫成功')
-  }))),
+  // the inspection: ./inspect.ts
 
   // One certificate over one or several declarations (`sblist`), `cz_cnt` animals taken from the first that has them left.
   http.post(`${CDJY}/api/CdChuZheng/PostAddChuzheng`, withSession(needs({ sblist: 'filled', cz_cnt: /^\d+$/, sb_finished: ['0', '1'] }, (q, u) => {

@@ -109,7 +109,7 @@ describe('the checks before sending, in their order', () => {
     ['fail', { photoConfig: [], pics: [pic('94')] }, NO_SINGLE_PHOTO, true],
     ['fail', { signed: false }, NO_SIGN, false],
     ['fail', {}, '', false],
-  ] as const)('%s %j: %j', (kind, o, text, dialog) => {
+  ] as [string, Partial<CheckInput>, string, boolean][])('%s %j: %j', (kind, o, text, dialog) => {
     const got = kind === 'pass' ? passProblem(check(o), rules) : failProblem(check(o))
     expect(got ? [got.text, got.dialog] : ['', false]).toEqual([text, dialog])
   })
