@@ -8,6 +8,7 @@ import { needs, withSession } from '../session'
 import { fromApp, toApp } from '../cipher'
 import { inVetArea, move } from './workflow'
 import type { PhotoSlot } from './state'
+import { FIXTURE_AREAS } from '../account/users'
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -42,6 +43,8 @@ export function inspectState() {
         ],
       } as Record<string, CheckItem[]>,
       /** The inspection's slots; the group and individual photos are asked for by the panel itself. */
+      /** The certificate points of a county, by county id. */
+      certificatePoints: { [FIXTURE_AREAS.county]: [{ text: '江夏区动物卫生监督所出证点', point_guid: 'cz-1' }, { text: '郑店街道出证点', point_guid: 'cz-2' }] } as Record<string, { text: string; point_guid: string }[]>,
       photoSlots: [slot('jy-94', '94', '群体照片', 1), slot('jy-95', '95', '个体照片', 1), slot('jy-5', '5', '检测报告', 0)],
     },
   }

@@ -10,7 +10,7 @@ import { needs, withSession } from '../session'
 import { toApp } from '../cipher'
 import { farmById } from '../farm/farms'
 import type { FixtureUser } from '../account/users'
-import { inVetArea, isVet, move, originAreas, originIds, type Move } from './workflow'
+import { inVetArea, isVet, move, originAreas, originIds } from './workflow'
 import { ownDeclarationGrid } from './choosers'
 
 const CDJY = `${S}/svc/cdjy`
@@ -44,13 +44,6 @@ function ownedBy(u: FixtureUser, guid: unknown): { userid: string; record: Recor
   if (!hit) return refuse('未找到申报信息')
   if (!inVetArea(u, hit.record)) return refuse(NOT_YOURS)
   return hit
-}
-
-function apply(hit: { record: Record<string, unknown> }, m: Move, done: string): Response {
-  const change = move(hit.record, m)
-  if (typeof change === 'string') return refuse(change)
-  Object.assign(hit.record, change)
-  return ok(null, done)
 }
 
 export const vetListHandlers = [

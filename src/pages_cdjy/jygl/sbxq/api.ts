@@ -3,6 +3,8 @@ import { $ajaxError, $request, type ApiEnvelope, type DataPage } from '@/common/
 import { getParamList } from '@/common/js/lookups'
 import type { AcceptanceRecord } from './acceptRules'
 import { useMainStore } from '@/store/main'
+import type { CheckItemRow, InspectionRecord } from '@/common/js/quarantine/inspection'
+import type { PhotoSlotConfig } from '@/common/js/quarantine/photos'
 
 const cdjy = () => useMainStore().server.cdjy ?? ''
 const uid = () => String(useMainStore().appState.userid ?? '')
@@ -60,4 +62,43 @@ export async function getRefusalReasons(): Promise<{ code?: unknown; name?: unkn
 export async function postShouli(body: AcceptanceRecord): Promise<string> {
   const res = await $request<ApiEnvelope<unknown>>({ server: cdjy(), api: '/api/CdShenbao/PostShouliShenbaoInfo', type: 'post', param: { ...body } })
   return String(res.data.msg ?? '')
+}
+
+// ---- the clinical inspection -----------------------------------------------------------------------------
+const base = () => useMainStore().server.base ?? ''
+const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+
+export interface CheckItemQuery { anm_id: string; check_type: string; anm_from: string; anm_name: string; yongtu: string }
+
+/** The check items the service prescribes for the species and use. */
+export async function getSbCheckItemList(q: CheckItemQuery): Promise<CheckItemRow[]> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: cdjy(), api: '/api/CdShenbao/GetSbCheckItemList', param: { area_id: '0', aim_type: '', ...q, anm_id: q.anm_id || '1' } })
+  return listOf<CheckItemRow>(res.data.data)
+}
+
+export async function getInspectPhotosConfig(q: Record<string, string | number>): Promise<PhotoSlotConfig[]> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: cdjy(), api: '/api/PhotoConfig/GetPhotosConfig', param: q })
+  return listOf<PhotoSlotConfig>(res.data.data)
+}
+
+/** The certificate points of the user's area. */
+export async function getCertificatePoints(area_id: string): Promise<{ text: string; [k: string]: unknown }[]> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: cdjy(), api: '/api/ShenbaoPoint/GetRelShenbaoPoint_sb', param: { userid: uid(), area_id, point_type: 'cz' } })
+  return listOf<{ text: string }>(res.data.data).filter((p) => p && typeof p.text === 'string')
+}
+
+export async function isExistVhmFarm(cp_guid: string): Promise<{ farmid?: string }[]> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: base(), api: '/api/Partner/IsExistVhmFarm', param: { cp_guid } })
+  return listOf<{ farmid?: string }>(res.data.data)
+}
+
+export async function getParamLists(id_list: string): Promise<{ code?: string; name: string; pname?: string }[]> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: base(), api: '/api/ParamSysparamType/GetParamSysparamListForType', param: { cp_guid: String(useMainStore().appState.farm_guid ?? ''), id_list } })
+  return listOf<{ name: string }>(res.data.data)
+}
+
+/** Resolves the reply's code and message. */
+export async function postInspectShenbaoInfo(rec: InspectionRecord): Promise<{ code: number; msg: string }> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: cdjy(), api: '/api/CdShenbao/PostInspectShenbaoInfo', type: 'post', param: { ...rec } })
+  return { code: Number(res.data.code), msg: String(res.data.msg ?? '') }
 }
