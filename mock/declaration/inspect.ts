@@ -39,7 +39,7 @@ export function inspectState() {
         '*': [item('lc-1', '群体精神状态', 'group', '异常/正常'), item('lc-2', '群体采食饮水', 'group', '异常/正常'), item('lc-9', '其他检查情况', 'single', '', 1, true)],
         猪: [
           item('lc-1', '群体精神状态', 'group', '异常/正常'), item('lc-2', '群体采食饮水', 'group', '异常/正常'),
-          item('lc-3', '个体体温', 'single', '异常/正常'), item('lc-4', '皮肤有无出血点', 'single', '有/无', 0), item('lc-9', '其他检查情况', 'single', '', 1, true),
+          item('lc-3', '个体体温', 'single', '异常/正常'), item('lc-4', '皮肤有无出血点', 'single', '有/无'), item('lc-9', '其他检查情况', 'single', '', 1, true),
         ],
       } as Record<string, CheckItem[]>,
       /** The inspection's slots; the group and individual photos are asked for by the panel itself. */
