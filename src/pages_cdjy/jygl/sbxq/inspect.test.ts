@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, onBeforeUnmount, onMounted } from 'vue'
 import { http } from 'msw'
-import { openOver, openSignedIn, PNG_DATA_URL, savePhotos, wait, type Run } from '@test/kit'
+import { openOver, openSignedIn, PNG_DATA_URL, savePhotos, wait, type OpenOptions, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { refuse } from '@mock/envelope'
@@ -25,7 +25,7 @@ const Host = defineComponent({
   },
 })
 
-async function open(o: { replies?: Parameters<typeof openOver>[1]['replies']; storage?: Record<string, unknown> } = {}): Promise<Run> {
+async function open(o: Pick<OpenOptions, 'replies' | 'storage'> = {}): Promise<Run> {
   const run = await openOver(HOST, {
     appState: openSession(countyVet), pages: { [HOST]: Host }, replies: o.replies, storage: o.storage,
     before: (r) => {
