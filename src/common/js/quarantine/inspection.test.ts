@@ -32,11 +32,14 @@ describe('check items', () => {
   it('a stored inspection reads back by aim type with its own labels', () => {
     const r = storedQuestions({
       material: [{ item: '免疫档案', res: '0', right_name: '不齐全/齐全' }],
-      inspect_res: [{ check_item: '精神状态', check_res: '1', aim_type: 'group', right_name: '异常/正常' }, { check_item: '体表', check_res: '0', aim_type: 'single' }],
+      inspect_res: [
+        { check_item: '精神状态', check_res: '1', aim_type: 'group', right_name: '异常/正常' }, { check_item: '体表', check_res: '0', aim_type: 'single' },
+        { check_item: '其他', check_res: '轻微咳嗽', aim_type: 'single' }, { check_item: '备注', check_res: '', aim_type: 'single' },
+      ],
     })
     expect(r.material).toMatchObject([{ title: '免疫档案', value: '0', option: ['齐全', '不齐全'] }])
     expect(r.group).toMatchObject([{ title: '精神状态', option: ['正常', '异常'] }])
-    expect(r.single).toMatchObject([{ title: '体表', value: '0', option: ['是', '否'] }])
+    expect(r.single).toMatchObject([{ title: '体表', value: '0', option: ['是', '否'] }, { value: '轻微咳嗽', option: 'text' }, { value: '', option: 'text' }])
     expect(storedQuestions(null)).toEqual({ material: [], group: [], single: [] })
   })
 })

@@ -66,7 +66,9 @@ export function questionLists(material: CheckItemRow[], clinical: CheckItemRow[]
 /** A stored inspection's answers, read only: material {item, res, right_name}, clinical {check_item, check_res, right_name, aim_type}. */
 export function storedQuestions(item: Record<string, unknown> | null | undefined): { material: CheckQuestion[]; group: CheckQuestion[]; single: CheckQuestion[] } {
   const list = (v: unknown) => (Array.isArray(v) ? (v as Record<string, unknown>[]) : [])
-  const q = (title: unknown, value: unknown, right_name: unknown, id: unknown): CheckQuestion => ({ check_id: str(id), title: str(title), value: str(value), option: optionOf(right_name), right_item: '' })
+  // a stored answer other than "1" or "0" was typed: a free-text item
+  const q = (title: unknown, value: unknown, right_name: unknown, id: unknown): CheckQuestion =>
+    ({ check_id: str(id), title: str(title), value: str(value), option: ['0', '1'].includes(str(value)) ? optionOf(right_name) : 'text', right_item: '' })
   const res = list(item?.inspect_res)
   const clinical = (aim: string) => res.filter((r) => str(r.aim_type) === aim).map((r) => q(r.check_item, r.check_res, r.right_name, r.check_id))
   return { material: list(item?.material).map((r) => q(r.item, r.res, r.right_name, r.check_id)), group: clinical('group'), single: clinical('single') }
