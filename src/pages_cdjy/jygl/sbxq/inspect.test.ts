@@ -112,6 +112,15 @@ describe('the inspection panel', () => {
     expect(db.declaration.records['sb-101-0b'].record).toMatchObject({ audit_status: '1', jianyi_res: '0' })
   })
 
+  it('a second tap while the confirmation is open sends nothing more', async () => {
+    const run = await open()
+    await fill(run)
+    await Promise.all([p.pass(), p.pass()])
+    await run.settle()
+    expect(run.modals().filter((m) => m.content === ASK_PASS)).toHaveLength(1)
+    expect(await run.requestsTo('/PostInspectShenbaoInfo')).toHaveLength(1)
+  })
+
   it('a refused record keeps the input and the draft and lets the vet send again', async () => {
     const run = await open({ replies: [http.post(`${S}/svc/cdjy/api/CdShenbao/PostInspectShenbaoInfo`, () => refuse('服务繁忙'))] })
     await fill(run, { deliver_person: '张师傅' })

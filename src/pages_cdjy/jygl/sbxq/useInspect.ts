@@ -13,7 +13,7 @@ import { getLocation } from '@/common/js/helper/location'
 import { if_limit_CarOrCyr } from '@/common/js/helper/switches'
 import { isStoredAddress, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { draftWriter, inspectionDraftKey, loadDraft, removeDraft } from '@/common/js/drafts'
-import { pointText, quarantinePartName, runUploads, SIGN_UPLOADING, tellUploadFailure, uploadQuarantinePhoto, uploadSignatureImage } from '@/common/js/declaration/uploads'
+import { pointText, quarantinePartName, runUploads, SIGN_UPLOADING, tellUploadFailure, uploadQuarantinePhoto, uploadSignatureImage, type UploadedFile } from '@/common/js/declaration/uploads'
 import { isOutp, photosConfigQuery, type PhotoSlotConfig } from '@/common/js/quarantine/photos'
 import {
   CHECK_TYPE, failProblem, handleValue, list_handle_way, list_handle_way1, pass_data, passProblem, photosWaived, questionLists, storedPhotos, unpass_data,
@@ -60,7 +60,7 @@ export function useInspect(props: InspectProps) {
     chuli_yiju: '', chuli_yijian: '', yiju_list: [] as string[], yijian_list: [] as string[],
     townList: [] as { text: string }[], townArea: '',
     ifysgj: 0, cur_ry: '道路', dltype_code: '01', value3: '鄂', deliver_toolno: '', deliver_person: '', deliver_tel: '', transportWays: [] as { name: string; code?: string }[],
-    photoConfig: [] as PhotoSlotConfig[], pics: [] as PhotoItem[], del_file_ids: [] as string[],
+    photoConfig: [] as PhotoSlotConfig[], pics: [] as PhotoItem[], del_file_ids: [] as string[], upload_pic: [] as UploadedFile[],
     signBase64: props.template_sign, sign_value: props.template_sign ? ['use_sign'] : ([] as string[]),
     longitude: '' as string | number, latitude: '' as string | number,
     if_bind_vhm: false, farm_id: '',
@@ -264,8 +264,19 @@ export function useInspect(props: InspectProps) {
   /** The fail (`jybtg`). */
   const jybtg = () => submit(false)
 
+  // a second tap while the first one's dialog is open must not start a second submission
+  let busy = false
   async function submit(passed: boolean): Promise<void> {
-    if (!st.savebtn) return
+    if (!st.savebtn || busy) return
+    busy = true
+    try {
+      await submitOnce(passed)
+    } finally {
+      busy = false
+    }
+  }
+
+  async function submitOnce(passed: boolean): Promise<void> {
     const problem = passed ? passProblem(checkInput(), transportRules()) : failProblem(checkInput())
     if (problem) return tell(problem)
     try {
@@ -276,6 +287,7 @@ export function useInspect(props: InspectProps) {
     const dialogs = platform().dialogs
     dialogs.showLoading({ title: SUBMITTING, mask: true })
     st.savebtn = false
+    st.upload_pic = []
     const point = pointText(st.longitude, st.latitude)
     const template = !!props.template_sign && st.signBase64 === props.template_sign
     const user = str(app().username)
@@ -297,6 +309,7 @@ export function useInspect(props: InspectProps) {
       st.savebtn = true
       return tellUploadFailure(outcome, (item) => `${st.photoConfig.find((c) => str(c.flag_id) === str(item.photo_id))?.photo_name ?? '照片'}`)
     }
+    st.upload_pic = outcome.files
     const input: RecordInput = {
       ...st, table_prefix: str(app().table_prefix), userid: str(app().userid), item: st.item, files: outcome.files,
       value_new: handleValue(st.value_new), value_new1: handleValue(st.value_new1),
