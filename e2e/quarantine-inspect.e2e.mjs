@@ -104,4 +104,73 @@ export const roads = [
       bad.check('the road')
     },
   },
+  {
+    name: 'quarantine inspection: the county vet fails a declaration with the handling of the failed animals and the transport; the farm profile and the points are at hand',
+    async run(page, { base }) {
+      const bad = failures(page)
+      const sent = received(page)
+      await signedIn(page, base, 'gfsy102')
+      await onPage(page, HOME).locator('.m-tile[data-code="chuzheng"]:visible').first().click()
+      await waitRoute(page, DJY)
+      await onPage(page, DJY).locator('[data-declaration="sb-101-0a"]').click()
+      await waitRoute(page, DETAIL)
+      const panel = onPage(page, DETAIL).locator('[data-test=lcjybd]')
+      await panel.locator('[data-check="lc-1"]').waitFor({ timeout: 10000 })
+      await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 5000 })
+
+      // the farm's profile, and back to the panel as it was
+      await panel.locator('[data-action=yzda]').click()
+      await waitRoute(page, 'pages_yzinfo/farm/myfarm/yada')
+      const top = await page.evaluate(() => window.__hxt.nav.top()?.query)
+      if (top?.cp_guid !== 'cp-farm-101' || top?.anm_name !== '猪') throw new Error(`the profile opened with ${JSON.stringify(top)}`)
+      await goBack(page)
+      await waitRoute(page, DETAIL)
+      await panel.locator('[data-action=points]').click()
+      await toastShows(page, '已重新获取出证点列表')
+
+      // a laboratory test, a temperature, the transport by road
+      await panel.locator('[data-field=jcgd] .van-radio').first().click()
+      await panel.getByPlaceholder('请填写检测报告').fill('非洲猪瘟阴性')
+      await panel.locator('[data-field=wendu] input').fill('39.2')
+      await panel.locator('[data-field=ifysgj]').click()
+      await panel.locator('[data-field=deliver_toolno] input').fill('A12345')
+      await panel.getByPlaceholder('请填写承运人').fill('张师傅')
+      await panel.getByPlaceholder('请填写联系电话').fill('13800000001')
+      await panel.locator('[data-field=wendu]').scrollIntoViewIfNeeded()
+      await page.waitForTimeout(300)
+      await page.screenshot({ path: 'test-results/quarantine-inspect-transport.png' })
+
+      // the failed animals: isolated, five handled, the basis picked from its list, the opinion typed
+      await panel.getByText('处理方式').click()
+      await page.locator('.van-action-sheet__item', { hasText: '隔离' }).click()
+      await panel.getByPlaceholder('0').first().fill('5')
+      await panel.getByText('无害化处理', { exact: true }).click()
+      await page.locator('.van-action-sheet__item', { hasText: '焚烧' }).click()
+      await panel.locator('[data-field=chuli_yiju] .van-field__right-icon').click()
+      await page.locator('.van-action-sheet__item', { hasText: '《动物检疫管理办法》' }).click()
+      // the required slots are named together, then the missing opinion
+      await panel.locator('[data-action=jybtg]').scrollIntoViewIfNeeded()
+      await panel.locator('[data-action=jybtg]').click()
+      await answerDialog(page, '* 群体照片 不允许为空')
+      await photo(page, panel, '94', 'group.png')
+      await photo(page, panel, '95', 'single.png')
+      await panel.locator('[data-action=jybtg]').click()
+      await toastShows(page, '请填写处理意见')
+      await panel.locator('[data-field=chuli_yijian] textarea').fill('隔离观察，复检')
+      await panel.locator('[data-field=chuli_yiju]').scrollIntoViewIfNeeded()
+      await page.waitForTimeout(400)
+      await page.screenshot({ path: 'test-results/quarantine-inspect-handling.png' })
+      // the signature template of the vet is ticked from the start
+      await panel.locator('.sign img.sign-img').waitFor({ timeout: 5000 })
+      await page.waitForFunction((el) => el.complete && el.naturalWidth > 0, await panel.locator('.sign img.sign-img').elementHandle(), { timeout: 10000 })
+      await panel.locator('[data-action=jybtg]').click()
+      await answerDialog(page, '请确定检疫不通过吗？')
+      await answerDialog(page, '检疫不合格，提交成功')
+      await waitRoute(page, DJY)
+      const rec = sent.one('/api/CdShenbao/PostInspectShenbaoInfo').params
+      expectParams(rec, { shenbao_guid: 'sb-101-0a', result: 0, pass_num: 0, handle_way: '隔离', whh_way: '焚烧', handle_obj_cnt: 5, whh_cnt: 0, chuli_yiju: '《动物检疫管理办法》', cwwd: '39.2', lab_check: 1, deliver_type: '道路' }, 'the failed inspection')
+      if (rec.deliver_person === '张师傅' || rec.truck_no.includes('A12345')) throw new Error('the transport went in clear')
+      bad.check('the road')
+    },
+  },
 ]
