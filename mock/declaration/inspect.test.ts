@@ -55,6 +55,12 @@ describe('the inspection of an accepted declaration', () => {
     expect((await call('POST', INSPECT, body(t, { shenbao_guid: 'sb-101-5a', pass_num: 1 }), t)).msg).toBe('该申报不是待检疫状态')
   })
 
+  it.each([['83', ['94', '95', '5']], ['172', ['94', '95', '5', '15']]])('answers the inspection slots of species %s', async (anm_id, kinds) => {
+    const t = token(countyVet)
+    const r = await call('GET', '/svc/cdjy/api/PhotoConfig/GetPhotosConfig', { param_areaid: countyVet.area_id, photo_type: 'cdjianyi', anm_id, is_outp: 0, yongtu: '屠宰' }, t)
+    expect((r.data as { flag_id: string }[]).map((x) => x.flag_id)).toEqual(kinds)
+  })
+
   it('answers the check items by species: material, and the clinical ones of a pig or of any other kind', async () => {
     const t = token(countyVet)
     const q = (check_type: string, anm_name: string) => call('GET', '/svc/cdjy/api/CdShenbao/GetSbCheckItemList', { area_id: '0', anm_id: '8', check_type, anm_from: '自繁自养', aim_type: '', anm_name, yongtu: '屠宰' }, t)

@@ -46,6 +46,8 @@ export function inspectState() {
       /** The certificate points of a county, by county id. */
       certificatePoints: { [FIXTURE_AREAS.county]: [{ text: '江夏区动物卫生监督所出证点', point_guid: 'cz-1' }, { text: '郑店街道出证点', point_guid: 'cz-2' }] } as Record<string, { text: string; point_guid: string }[]>,
       photoSlots: [slot('jy-94', '94', '群体照片', 1), slot('jy-95', '95', '个体照片', 1), slot('jy-5', '5', '检测报告', 0)],
+      /** Slots a species adds, by species id (its kinds' ids start with it): cattle show their ear tags. */
+      speciesSlots: { '17': [slot('jy-15', '15', '耳标照片', 1)] } as Record<string, PhotoSlot[]>,
     },
   }
 }
@@ -55,7 +57,11 @@ const list = (v: unknown) => (Array.isArray(v) ? (v as Record<string, unknown>[]
 const now = () => new Date(Date.now() + 8 * 3600000).toISOString().slice(0, 16).replace('T', ' ')
 
 /** The inspection's photo slots, for `GetPhotosConfig` with `photo_type` "cdjianyi". */
-export const inspectPhotoSlots = needs({ param_areaid: 'filled', anm_id: 'present', is_outp: ['0', '1'], yongtu: 'present' }, () => ok(structuredClone(db.inspect.photoSlots)))
+export const inspectPhotoSlots = needs({ param_areaid: 'filled', anm_id: 'present', is_outp: ['0', '1'], yongtu: 'present' }, (q) => {
+  const id = str(q.anm_id)
+  const extra = Object.entries(db.inspect.speciesSlots).filter(([k]) => id.startsWith(k)).flatMap(([, v]) => v)
+  return ok(structuredClone([...db.inspect.photoSlots, ...extra]))
+})
 
 export const inspectHandlers = [
   http.get(`${S}/svc/cdjy/api/CdShenbao/GetSbCheckItemList`, withSession(needs({ area_id: ['0'], anm_id: 'filled', check_type: ['1', '2'], anm_from: 'present', aim_type: 'present', anm_name: 'present', yongtu: 'present' }, (q) => {
