@@ -10,7 +10,7 @@ const token = (u: FixtureUser) => String(openSession(u).token)
 const body = (t: string, o: Record<string, unknown> = {}) => ({
   tid: '15', datafrom: 'APP', userid: countyVet.userid, token: t, shenbao_guid: 'sb-101-0b', cp_guid: 'cp-farm-101', cp_areaid: '', num: 0, pass_num: 20, result: 1, lcjc: 1,
   cz_town: '郑店街道检疫申报点', material_checkids: 'cl-1,cl-2', material_val: '1,0', inspect_checks: [{ check_id: 'lc-1', value: 1 }, { check_id: 'lc-4', value: 0 }],
-  del_file_ids: '', jy_sign: { name: 1, path: '/upload/cdjy/sign.png', type: 'jy_sign', file_id: '' }, jy_pics: [{ name: 2, path: '/upload/base/a.png', type: '', file_id: '94' }],
+  del_file_ids: '', jy_sign: { name: 1, path: '/upload/cdjy/sign.png', type: 'jy_sign', file_id: '' }, jy_pics: [{ name: 2, path: '/upload/base/a.png', type: '', file_id: '94' }, { name: 3, path: '/upload/base/b.png', type: '', file_id: '95' }],
   photo_choose_res: [], truck_no: '', deliver_person: '', deliver_telno: '', ...o,
 })
 
@@ -28,7 +28,7 @@ describe('the inspection of an accepted declaration', () => {
       jianyi_res: want.jianyi_res,
       material: [{ item: '免疫档案是否齐全', res: '1', right_name: '不齐全/齐全' }, { item: '耳标是否佩戴', res: '0' }],
       inspect_res: [{ check_item: '群体精神状态', check_res: '1', aim_type: 'group' }, { check_item: '皮肤有无出血点', check_res: '0', aim_type: 'single' }],
-      photo_list: [{ tbname: 'jysign', file_path: '/upload/cdjy/sign.png' }, { tbname: 'jypic', file_id: '94', file_path: '/upload/base/a.png' }],
+      photo_list: [{ tbname: 'jysign', file_path: '/upload/cdjy/sign.png' }, { tbname: 'jypic', file_id: '94', file_path: '/upload/base/a.png' }, { tbname: 'jypic', file_id: '95' }],
     })
   })
 
@@ -40,12 +40,22 @@ describe('the inspection of an accepted declaration', () => {
     ['the declarant', farmManager, {}, '无权检疫该申报'],
     ['no signature', countyVet, { jy_sign: null }, '缺少检疫人员签名'],
     ['a carrier in clear', countyVet, { deliver_person: '张师傅' }, 'deliver_person加密格式错误'],
+    ['no individual photo', countyVet, { jy_pics: [{ name: 2, path: '/upload/base/a.png', type: '', file_id: '94' }] }, '个体照片不允许为空'],
   ])('refuses %s and leaves the declaration waiting', async (_n, u, o, msg) => {
     const t = token(u)
     const r = await call('POST', INSPECT, body(t, { userid: u.userid, ...o }), t)
     expect([r.code, r.msg]).toEqual([500, msg])
     expect(db.declaration.records['sb-101-0b'].record.audit_status).toBe('0')
     expect(db.inspection.records['sb-101-0b']).toBeUndefined()
+  })
+
+  it('counts the photos an earlier inspection kept, unless they were deleted', async () => {
+    db.inspection.records['sb-101-0b'] = { photo_list: [{ tbname: 'jypic', file_id: '95', file_path: '/upload/base/old.png', file_guid: 'old-95' }] } as never
+    const t = token(countyVet)
+    const only94 = { jy_pics: [{ name: 2, path: '/upload/base/a.png', type: '', file_id: '94' }] }
+    expect((await call('POST', INSPECT, body(t, { ...only94, del_file_ids: 'old-95' }), t)).msg).toBe('个体照片不允许为空')
+    expect((await call('POST', INSPECT, body(t, only94), t)).code).toBe(200)
+    expect((db.inspection.records['sb-101-0b'] as { photo_list: { file_guid: string }[] }).photo_list.map((p) => p.file_guid)).toContain('old-95')
   })
 
   it('refuses a second inspection and one of a declaration not yet accepted', async () => {

@@ -57,11 +57,8 @@ const list = (v: unknown) => (Array.isArray(v) ? (v as Record<string, unknown>[]
 const now = () => new Date(Date.now() + 8 * 3600000).toISOString().slice(0, 16).replace('T', ' ')
 
 /** The inspection's photo slots, for `GetPhotosConfig` with `photo_type` "cdjianyi". */
-export const inspectPhotoSlots = needs({ param_areaid: 'filled', anm_id: 'present', is_outp: ['0', '1'], yongtu: 'present' }, (q) => {
-  const id = str(q.anm_id)
-  const extra = Object.entries(db.inspect.speciesSlots).filter(([k]) => id.startsWith(k)).flatMap(([, v]) => v)
-  return ok(structuredClone([...db.inspect.photoSlots, ...extra]))
-})
+const slotsOf = (anm_id: string): PhotoSlot[] => [...db.inspect.photoSlots, ...Object.entries(db.inspect.speciesSlots).filter(([k]) => anm_id.startsWith(k)).flatMap(([, v]) => v)]
+export const inspectPhotoSlots = needs({ param_areaid: 'filled', anm_id: 'present', is_outp: ['0', '1'], yongtu: 'present' }, (q) => ok(structuredClone(slotsOf(str(q.anm_id)))))
 
 export const inspectHandlers = [
   http.get(`${S}/svc/cdjy/api/CdShenbao/GetSbCheckItemList`, withSession(needs({ area_id: ['0'], anm_id: 'filled', check_type: ['1', '2'], anm_from: 'present', aim_type: 'present', anm_name: 'present', yongtu: 'present' }, (q) => {
@@ -81,6 +78,12 @@ export const inspectHandlers = [
     if (passed && (!Number.isInteger(pass_num) || pass_num <= 0 || pass_num > declared)) return refuse('检疫合格数量不正确')
     const sign = (q.jy_sign ?? {}) as Record<string, unknown>
     if (!str(sign.path)) return refuse('缺少检疫人员签名')
+    // every required slot holds a photo: sent now, or kept from an earlier inspection and not deleted
+    const before = (db.inspection.records[str(q.shenbao_guid)] as StoredInspection | undefined)?.photo_list ?? []
+    const dropped = str(q.del_file_ids).split(',').filter(Boolean)
+    const kinds = new Set([...list(q.jy_pics).map((p) => str(p.file_id)), ...before.filter((p) => p.tbname !== 'jysign' && !dropped.includes(p.file_guid)).map((p) => p.file_id)])
+    const missing = slotsOf(str(k.record.anm_type_id)).find((x) => x.is_must === 1 && !kinds.has(x.flag_id))
+    if (missing) return refuse(`${missing.photo_name}不允许为空`)
     const clear = ['truck_no', 'deliver_person', 'deliver_telno'].find((f) => str(q[f]) && fromApp(q[f]) === null)
     if (clear) return refuse(`${clear}加密格式错误`)
     const moved = move(k.record, { kind: 'inspect', userid: u.userid, passed })
