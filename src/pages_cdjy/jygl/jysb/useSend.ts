@@ -15,7 +15,8 @@ import {
 import { postSaveShenbaoInfo } from '../../api'
 import { saveCommonAddress } from '../usual_address/api'
 import { recordFields } from './editData'
-import { certClass, firstMissing, NEED_CARRIER, NEED_CARRIER_TEL, NEED_PLATE, vehicleNeeds } from './sendRules'
+import { certClass, firstMissing, NEED_CARRIER, NEED_CARRIER_TEL, NEED_PLATE, petRequire, vehicleNeeds } from './sendRules'
+import { hoursProblem, petRecordFields } from './pet'
 import type { DeclarationRecord, PageState } from './record'
 
 export const SENDING = '检疫申请上传中...'
@@ -37,6 +38,8 @@ export interface SendDeps {
   navigateBack: () => unknown
   /** Told once the declaration is on file, before anything else happens. */
   sent: () => Promise<void>
+  /** The pet owner's form. */
+  pet?: { beijing: () => boolean }
 }
 
 export function useSend(d: SendDeps) {
@@ -74,6 +77,9 @@ export function useSend(d: SendDeps) {
       data_pic: [],
       sign_pic: [],
       ...(yz === undefined ? {} : { yzType: yz }),
+      ...(d.pet
+        ? { cp_name: '-', ...petRecordFields(toRaw(st.pet), { proof: st.mianyi_type, asked: d.immunity(), beijing: d.pet.beijing(), fallbackTable: str(s().table_prefix) }) }
+        : {}),
     }
   }
 
@@ -90,9 +96,13 @@ export function useSend(d: SendDeps) {
       if_kqbjc: st.if_kqbjc,
       if_kqbjc_reason: st.if_kqbjc_reason,
       hasSubKinds: st.anm_children_list.length > 0,
-    })
+    }, d.pet ? petRequire : undefined)
     if (missing) return missing
-    if (Number(st.ifysgj) === 1) {
+    if (d.pet) {
+      const hours = hoursProblem(st.pet)
+      if (hours) return hours
+    }
+    if (Number(st.ifysgj) === 1 && !d.pet) {
       const needs = vehicleNeeds({ sbtruck: main.appSettings.sbtruck, ismust_truck: main.appSettings.ismust_truck, cls: certClass(st.form.qiyun_code, st.form.daoda_code) })
       const several = Number(st.truck_1or2) === 2
       if (needs.plate && (several ? !st.truck_list.length : !st.deliver_toolno.trim())) return NEED_PLATE
