@@ -1,10 +1,13 @@
-import { HOME, answerDialog, failures, onPage, opensOrNotBuilt, pick, png, received, signedIn, toastShows, waitRoute, fieldValue } from './helpers.mjs'
+import { HOME, answerDialog, failures, goBack, onPage, pick, png, received, signedIn, toastShows, waitRoute, fieldValue } from './helpers.mjs'
 // A pet owner declares a dog: the form starts as a dog for pet use, the owner keeps the electronic proof through a
 // destination change, picks the inspection hours, adds a photo and a signature and sends; the county vet then
 // finds the declaration waiting for acceptance.
 
 const FORM = 'pages_cdjy/jygl/jysb/jysb_cwzr'
 const DSL = 'pages_cdjy/jygl/menu_page/dsl'
+const RECORDS = 'pages_cdjy/jygl/jysb/bjsj_my'
+const CARD = 'pages_cdjy/jygl/jysb/pet_immune_detail'
+const CAR = 'pages_cdjy/jygl/jycz/choose_car'
 const sel = (test) => `[data-route="${FORM}"] [data-test=${test}] input`
 
 export const roads = [
@@ -14,6 +17,11 @@ export const roads = [
       const bad = failures(page)
       const sent = received(page)
       await signedIn(page, base, 'cw104')
+      // the vehicle section in use
+      await page.evaluate(() => {
+        const main = window.__hxt.ctx.store.main
+        main.setAppSettings({ ...main.appSettings, sbtruck: 1 })
+      })
       await onPage(page, HOME).locator('.m-tile[data-code="met_shenbao"]').click()
       await waitRoute(page, FORM)
       const form = onPage(page, FORM)
@@ -41,7 +49,17 @@ export const roads = [
       await phone.click()
       await phone.fill('13800000104')
       await form.locator('[data-test=mianyi-records]').click()
-      await opensOrNotBuilt(page, 'pages_cdjy/jygl/jysb/bjsj_my')
+      await waitRoute(page, RECORDS)
+      const records = onPage(page, RECORDS)
+      await records.locator('[data-test=record]', { hasText: '旺财' }).waitFor({ timeout: 10000 })
+      if ((await records.locator('[data-test=record]').count()) !== 1) throw new Error('records of another telephone are listed')
+      await page.screenshot({ path: 'test-results/pet-declaration-records.png' })
+      await records.locator('[data-test=record]').first().click()
+      await waitRoute(page, CARD)
+      await onPage(page, CARD).locator('canvas').first().waitFor({ timeout: 10000 })
+      await onPage(page, CARD).locator('[data-test=back]').click()
+      await waitRoute(page, RECORDS)
+      await goBack(page)
       await waitRoute(page, FORM)
 
       // origin and destination in the owner's county; the destination pick leaves the owner's proof as it is
@@ -60,6 +78,20 @@ export const roads = [
       await pick(page, form, 'begin', [[0, '14点']])
       if ((await fieldValue(form, 'end')) !== '') throw new Error('an end before the start stayed')
       await pick(page, form, 'end', [[0, '16点']])
+
+      // the vehicle: one only, its plate from the register through the chooser
+      await form.locator('[data-test=vehicle]').scrollIntoViewIfNeeded()
+      if (await form.locator('[data-test=vehicle] [data-test=several]').count()) throw new Error('the pet form offers several vehicles')
+      await form.locator('[data-test=vehicle] [data-test=choose-car]').click()
+      await waitRoute(page, CAR)
+      const car = onPage(page, CAR)
+      await car.locator('[data-test=search] input').fill('a123')
+      await car.locator('[data-test=do-search]').click()
+      await car.locator('[data-truck="t-1"] .circle').click()
+      await car.locator('[data-test=confirm]').click()
+      await waitRoute(page, FORM)
+      await page.waitForFunction((r) => document.querySelector(`[data-route="${r}"] [data-test=vehicle] [data-test=plate]`)?.value === 'A12345', FORM, { timeout: 10000 })
+      await page.screenshot({ path: 'test-results/pet-declaration-vehicle.png' })
 
       // the animal's photo from a file, the signature on the pad
       const slot = form.locator('[data-slot="1"]')
@@ -94,6 +126,7 @@ export const roads = [
       const want = { zhonglei: '犬/犬', yongtu: '宠用', anm_from: '宠物', cdjy_cnt: 1, mianyi_type: 0, mianyi_phone: '13800000104', expect_check_time_begin: 14, expect_check_time_end: 16, audit_status: '5', cp_name: '-', qiyun_type: '06', daoda_type: '06' }
       for (const [k, v] of Object.entries(want)) if (rec[k] !== v) throw new Error(`${k} went as ${JSON.stringify(rec[k])}`)
       if (String(rec.huozhu).includes('冯宠主')) throw new Error('the owner went in clear')
+      if (rec.truck_no !== '鄂A12345' || rec.deliver_type !== '道路') throw new Error(`the vehicle went as ${rec.truck_no} ${rec.deliver_type}`)
       bad.check('the pet declaration')
 
       // the county vet's list of declarations to accept holds it

@@ -13,7 +13,7 @@ import { provinceId } from '@/config/editions'
 import { navigateTo, onLoad, onUnload } from '@/platform/nav'
 import type { AppState } from '@/store/types'
 import { firstMissing, petRequire, type RequireContext } from './sendRules'
-import { hoursProblem, petProofCode, pickStartHour, emptyPet, recordsTarget, ruleProof, HOURS_REVERSED, NEED_END_HOUR, BAD_RESERVED_PHONE } from './pet'
+import { hourText, hoursProblem, petProofCode, pickStartHour, emptyPet, recordsTarget, ruleProof, HOURS_REVERSED, NEED_END_HOUR, BAD_RESERVED_PHONE } from './pet'
 import { NO_REPORT_REASON_1 } from './editData'
 import { changeIfKqbjc, pickNoReportReason } from './sendRules'
 import { useJysb } from './useJysb'
@@ -89,6 +89,10 @@ describe('the proof', () => {
 })
 
 describe('the inspection hours', () => {
+  it('shows hours with two digits', () => {
+    expect([hourText(9), hourText(18), hourText('')]).toEqual(['09点', '18点', ''])
+  })
+
   it.each([
     ['a start before the end keeps the end', 10, 18, 10, 18, ''],
     ['a start after the end drops the end, and the send waits for one', 15, 12, 15, '', NEED_END_HOUR],
@@ -288,6 +292,21 @@ describe('the pet owner\'s form', () => {
   })
 })
 
+describe('a refused send', () => {
+  it.each([
+    ['with words shows them', { code: 500, msg: '启运时间不能早于今天', data: null }, '启运时间不能早于今天'],
+    ['without words says the send failed', { code: 500, msg: '', data: null }, '提交失败'],
+  ])('%s and keeps the form', async (_n, body, shown) => {
+    const run = await open()
+    await fill(run)
+    server.use(http.post(`${S}/svc/cdjy/api/CdShenbao/PostSaveShenbaoInfo`, () => Response.json(body)))
+    await j.send.submit()
+    await run.settle()
+    expect(run.modals().at(-1)?.content).toBe(shown)
+    expect([j.st.showbtn, j.st.form.zhonglei, j.st.pics.length]).toEqual([true, '动物/犬', 1])
+  })
+})
+
 describe('the stand-in keeping a pet declaration', () => {
   async function post(body: Record<string, unknown>) {
     const s = openSession(petOwner)
@@ -314,6 +333,17 @@ describe('the stand-in keeping a pet declaration', () => {
     expect(r.msg).toContain(msg)
     expect(saved()).toEqual([])
   })
+  it.each([
+    ['the owner\'s telephone lists the record kept under it', petOwner, '13800000104', ['pi-1']],
+    ['another telephone of the owner lists its own', petOwner, '13900000104', ['pi-2']],
+    ['another user asking the owner\'s telephone gets nothing', countyVet, '13800000104', []],
+  ])('electronic records: %s', async (_n, user, telno, ids) => {
+    const s = openSession(user)
+    const res = await fetch(`http://standin.test/sim/gateway/immune/csdw_immune/listByTel?telno=${telno}`, { headers: { SYSTOKEN: String(s.token) } })
+    const body = (await res.json()) as { data: { result: { id: string }[] } }
+    expect(body.data.result.map((r) => r.id)).toEqual(ids)
+  })
+
   it('keeps one without a party of its own in state "5"', async () => {
     db.settings.signTemplates[petOwner.userid] = '/upload/sign/u-pet-104.png'
     const r = await post(good())

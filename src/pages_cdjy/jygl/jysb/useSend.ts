@@ -21,6 +21,7 @@ import type { DeclarationRecord, PageState } from './record'
 
 export const SENDING = '检疫申请上传中...'
 export const RESULT_TITLE = '提交'
+export const SEND_FAILED = '提交失败'
 export const NEED_SIGN = '请签名'
 export const needPhoto = (name: string) => `请上传${name}`
 /** Signature entries of an earlier attempt that must never travel with a new one. */
@@ -102,7 +103,7 @@ export function useSend(d: SendDeps) {
       const hours = hoursProblem(st.pet)
       if (hours) return hours
     }
-    if (Number(st.ifysgj) === 1 && !d.pet) {
+    if (Number(st.ifysgj) === 1) {
       const needs = vehicleNeeds({ sbtruck: main.appSettings.sbtruck, ismust_truck: main.appSettings.ismust_truck, cls: certClass(st.form.qiyun_code, st.form.daoda_code) })
       const several = Number(st.truck_1or2) === 2
       if (needs.plate && (several ? !st.truck_list.length : !st.deliver_toolno.trim())) return NEED_PLATE
@@ -182,7 +183,10 @@ export function useSend(d: SendDeps) {
       msg = await postSaveShenbaoInfo(rec as unknown as Record<string, unknown>)
     } catch (e) {
       dialogs.hideLoading()
-      $ajaxError(e)
+      // a refusal without words still says what failed
+      const refusal = Array.isArray(e) && e[0] === 1 ? (e[1] as { data?: { msg?: unknown; message?: unknown } })?.data : undefined
+      if (refusal && !refusal.msg && !refusal.message) void alert(SEND_FAILED)
+      else $ajaxError(e)
       return
     }
     dialogs.hideLoading()
