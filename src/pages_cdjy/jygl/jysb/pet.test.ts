@@ -274,6 +274,32 @@ describe('the pet owner\'s form', () => {
     expect(saved()[0][1].record).not.toHaveProperty('expect_check_area')
   })
 
+  it('edits a stored declaration as it is: its proof, hours and place, its id kept', async () => {
+    const item = {
+      shenbao_guid: 'sb-104-9', zhonglei: '猫/猫', anm_code: '80100', yongtu: '宠用', yt_code: '06', anm_from: '宠物', cdjy_cnt: 1, qiyun_type: '06', daoda_type: '06',
+      huozhu: toApp('冯宠主'), hz_tel: toApp('13800000104'), mianyi_type: 3, mianyi_phone: '13800000104', expect_check_time: '2026-12-31',
+      expect_check_time_begin: 10, expect_check_time_end: 12, expect_check_area: '郑店动物防疫站', qiyun_areaid: `${province},${city},${county}`,
+    }
+    await open({}, `?method=edit&item=${encodeURIComponent(JSON.stringify(item))}`)
+    expect([j.st.method, j.st.form.shenbao_guid, j.st.form.huozhu, j.st.mianyi_type]).toEqual(['edit', 'sb-104-9', '冯宠主', '电子版'])
+    expect(j.st.pet).toMatchObject({ expect_check_time: '2026-12-31', expect_check_time_begin: 10, expect_check_time_end: 12, check_area2: '郑店动物防疫站', proof_chosen: true })
+    // an edit keeps the proof through a destination pick
+    await j.choices.confirmddProvince(area)
+    expect(j.st.mianyi_type).toBe('电子版')
+  })
+
+  it('keeps its draft sealed, the pet values with it', async () => {
+    const run = await open()
+    j.st.pet.mianyi_phone = '13800000104'
+    j.st.pet.expect_check_time_begin = 11
+    j.touch()
+    await wait(900)
+    const stored = JSON.stringify(run.storage.get(`$jysb${petOwner.userid}`))
+    expect(stored).toBeTruthy()
+    expect(stored).not.toContain('13800000104')
+    expect(stored).not.toContain(petOwner.username)
+  })
+
   it('a snapshot copy goes as a new declaration, never over the old one', async () => {
     const run = await open()
     await fill(run)
