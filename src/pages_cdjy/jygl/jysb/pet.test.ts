@@ -11,7 +11,7 @@ import { fromApp, SESSION_KEYS, toApp } from '@mock/cipher'
 import { FIXTURE_AREAS, countyVet, petOwner } from '@mock/account/users'
 import { provinceId } from '@/config/editions'
 import { navigateTo, onLoad, onUnload } from '@/platform/nav'
-import type { AppState } from '@/store/types'
+import type { AppSettings, AppState } from '@/store/types'
 import { firstMissing, petRequire, type RequireContext } from './sendRules'
 import { hourText, hoursProblem, petProofCode, pickStartHour, emptyPet, recordsTarget, ruleProof, HOURS_REVERSED, NEED_END_HOUR, BAD_RESERVED_PHONE } from './pet'
 import { NO_REPORT_REASON_1 } from './editData'
@@ -139,9 +139,10 @@ const Host = defineComponent({
   },
 })
 
-async function open(state: Partial<AppState> = {}, query = ''): Promise<Run> {
+async function open(state: Partial<AppState> = {}, query = '', appSettings?: AppSettings): Promise<Run> {
   const run = await openOver(`${HOST}${query}`, {
     appState: { ...openSession(petOwner), ...state },
+    appSettings,
     pages: { [HOST]: Host },
     before: (r) => {
       r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true })
@@ -272,6 +273,23 @@ describe('the pet owner\'s form', () => {
     await j.send.submit()
     await run.settle()
     expect(saved()[0][1].record).not.toHaveProperty('expect_check_area')
+  })
+
+  it.each([
+    ['without the dealer section the dealer fields stay empty', undefined, { deliver_bigtype: 1, deliver_name: '冯贩运' }, [2, '']],
+    ['with it the session\'s dealer comes in', { jyhz_select: 1 }, { deliver_bigtype: 1, deliver_name: '冯贩运' }, [1, '冯贩运']],
+  ] as [string, AppSettings | undefined, Partial<AppState>, [number, string]][])('%s', async (_n, settings, state, [kind, dealer]) => {
+    await open(state, '', settings)
+    expect([j.st.form.dl_bigtype, j.st.form.deliver_name]).toEqual([kind, dealer])
+  })
+
+  it('a refused self-registration fills the owner as the pet owner, not as a farm', async () => {
+    const run = await open({ deliver_info_complete: 0, responsor_idcard: '', farm_name: '', wyarea: '江夏区', idcard: '420115199001011234' }, '', { jyhz_select: 1 })
+    j.st.form.huozhu = '别人'
+    await j.owner.SET__fyzt_type('自行贩运')
+    await run.settle()
+    expect(run.modals().at(-1)?.content).toBe('身份证信息为空，请先修改补充身份证信息')
+    expect([j.st.form.huozhu, j.st.form.hz_tel, j.st.form.hz_idcard]).toEqual([petOwner.username, petOwner.mobile, '420115199001011234'])
   })
 
   it('edits a stored declaration as it is: its proof, hours and place, its id kept', async () => {

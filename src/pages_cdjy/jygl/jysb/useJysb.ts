@@ -86,7 +86,7 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
     st, editing: () => editing(), restoring: () => flags.restoring, aquatic: () => aquatic(), checkPhoto: () => checkPhoto(),
     loadTowns: (w, c, t) => loadTowns(w, c, t), navigateTo: hooks.navigateTo, pet, beijing: () => beijing(),
   })
-  const owner = useOwner({ st, aquatic: () => aquatic(), restoring: () => flags.restoring, navigateTo: hooks.navigateTo })
+  const owner = useOwner({ st, aquatic: () => aquatic(), restoring: () => flags.restoring, navigateTo: hooks.navigateTo, fill: pet ? () => petFill() : undefined })
   const send = useSend({
     st, aquatic: () => aquatic(), immunity: () => ifProvince(), destTown: () => choices.destTown(), townsAsked: () => choices.townsAsked(),
     pet: pet ? { beijing: () => beijing() } : undefined,
@@ -203,15 +203,8 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
 
   /** A new pet declaration: a dog for pet use, the owner from the session, the kinds named from the lists. */
   function startPet(): void {
-    Object.assign(st.form, petDefaults(), petOwnerFields(s()))
-    if ([1, 2].includes(Number(main.appSettings.jyhz_select))) {
-      st.form.dl_bigtype = Number(s().deliver_bigtype) || 2
-      st.form.deliver_name = str(s().deliver_name)
-      st.form.deliver_no = str(s().deliver_no)
-    } else {
-      st.form.deliver_name = ''
-      st.form.deliver_no = ''
-    }
+    Object.assign(st.form, petDefaults())
+    petFill()
     Object.assign(st, PET_START_SPECIES)
     const named06 = (list: OptionEntry[]) => list.find((e) => e.code === st.form.qiyun_type)
     // the kind's own name where the list has it, so the screen names what is sent
@@ -221,6 +214,19 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
     st.default_dd_type = [Math.max(0, st.ddtypeList.findIndex((e) => e.code === st.form.daoda_type))]
     st.default_yt_type = [Math.max(0, st.ytList.findIndex((e) => e.name === st.form.yongtu))]
     void checkPhoto()
+  }
+
+  /** The owner from the session and, where the dealer section is in use, the session's dealer. */
+  function petFill(): void {
+    Object.assign(st.form, petOwnerFields(s()))
+    if ([1, 2].includes(Number(main.appSettings.jyhz_select))) {
+      st.form.dl_bigtype = Number(s().deliver_bigtype) || 2
+      st.form.deliver_name = str(s().deliver_name)
+      st.form.deliver_no = str(s().deliver_no)
+    } else {
+      st.form.deliver_name = ''
+      st.form.deliver_no = ''
+    }
   }
 
   /** A farm manager's tree holds only the farm's animals. */
