@@ -13,7 +13,7 @@ import { provinceId } from '@/config/editions'
 import { navigateTo, onLoad, onUnload } from '@/platform/nav'
 import type { AppSettings, AppState } from '@/store/types'
 import { firstMissing, petRequire, type RequireContext } from './sendRules'
-import { hourText, hoursProblem, petProofCode, pickStartHour, emptyPet, recordsTarget, ruleProof, HOURS_REVERSED, NEED_END_HOUR, BAD_RESERVED_PHONE } from './pet'
+import { changePetProof, hourText, hoursProblem, petProofCode, pickStartHour, emptyPet, recordsTarget, ruleProof, HOURS_REVERSED, NEED_END_HOUR, BAD_RESERVED_PHONE } from './pet'
 import { NO_REPORT_REASON_1 } from './editData'
 import { changeIfKqbjc, pickNoReportReason } from './sendRules'
 import { useJysb } from './useJysb'
@@ -85,6 +85,24 @@ describe('the proof', () => {
     ['', '', '13900000009', { url: '/pages_cdjy/jygl/jysb/bjsj_my?telno=13900000009' }],
   ] as ['third' | '', string, string, unknown][])('the records entry %s with %s / %s', (from, reserved, owner, want) => {
     expect(recordsTarget({ from, reserved, owner })).toEqual(want)
+  })
+})
+
+describe('changing the proof', () => {
+  const state = () => ({
+    mianyi_type: '纸质版', wm_reson: '日龄未到', wm_remark: '幼犬', pics: [{ photo_id: '10000' }, { photo_id: '1' }], ernos: '142011500000001',
+    pet: { mianyi_phone: '13800000104', proof_chosen: false },
+  })
+  it.each([
+    ['to electronic drops the paper photos and the reasons', '电子版', ['1'], ['', '']],
+    ['to none keeps the reasons and drops the paper photos', '未免', ['1'], ['日龄未到', '幼犬']],
+    ['to paper keeps its photos', '纸质版', ['10000', '1'], ['', '']],
+  ])('%s; the reserved telephone goes and the choice is the owner\'s', (_n, kind, photos, reasons) => {
+    const st = state()
+    if (kind === '纸质版') st.mianyi_type = '未免'
+    changePetProof(st, kind)
+    expect([st.mianyi_type, st.pics.map((p) => p.photo_id), [st.wm_reson, st.wm_remark], st.pet.mianyi_phone, st.pet.proof_chosen, st.ernos])
+      .toEqual([kind, photos, reasons, '', true, '142011500000001'])
   })
 })
 
@@ -348,6 +366,19 @@ describe('a refused send', () => {
     await run.settle()
     expect(run.modals().at(-1)?.content).toBe(shown)
     expect([j.st.showbtn, j.st.form.zhonglei, j.st.pics.length]).toEqual([true, '动物/犬', 1])
+  })
+})
+
+describe('a failed upload', () => {
+  it('stops the send at the first failure and keeps the form', async () => {
+    const run = await open()
+    await fill(run)
+    db.media.refuseNth.base = 1
+    await j.send.submit()
+    await run.settle()
+    expect(saved()).toEqual([])
+    expect((await run.requestsTo('PostSaveShenbaoInfo')).length).toBe(0)
+    expect([j.st.showbtn, j.st.pics.length, j.st.daoda_place]).toEqual([true, 1, '纸坊街道宠物之家'])
   })
 })
 

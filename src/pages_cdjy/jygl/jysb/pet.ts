@@ -101,6 +101,20 @@ export function recordsTarget(o: { from: 'third' | ''; reserved: string; owner: 
   return { url: `${RECORDS_PAGE}?telno=${encodeURIComponent(o.reserved.trim() || o.owner)}` }
 }
 
+/** A new proof: the paper proof's photos go unless paper, the reasons unless none; the reserved telephone always goes. The tags stay. */
+export function changePetProof<T extends { mianyi_type: string; wm_reson: string; wm_remark: string; pics: { photo_id?: unknown }[]; pet: Pick<PetValues, 'mianyi_phone' | 'proof_chosen'> }>(st: T, kind: string): void {
+  st.pet.proof_chosen = true
+  if (kind === st.mianyi_type) return
+  st.mianyi_type = kind
+  if (kind !== '纸质版') st.pics = st.pics.filter((p) => str(p.photo_id) !== PAPER_PROOF_PHOTO)
+  if (kind !== '未免') {
+    st.wm_reson = ''
+    st.wm_remark = ''
+  }
+  st.pet.mianyi_phone = ''
+}
+const PAPER_PROOF_PHOTO = '10000'
+
 /** The proof code the record carries: 1 paper, 2 none, 0 (Beijing: 3) electronic; empty where the question is not asked. */
 export function petProofCode(kind: string, o: { asked: boolean; beijing: boolean }): number | '' {
   if (!o.asked) return ''
