@@ -197,6 +197,8 @@ describe('the pet owner\'s form', () => {
     expect({ zhonglei: f.zhonglei, anm_type_id: f.anm_type_id, anm_code: f.anm_code, unit: f.zhonglei_unit, zl: f.zlunit_code, yongtu: f.yongtu, yt: f.yt_code, from: f.anm_from, cnt: f.cdjy_cnt, qy: f.qiyun_type, dd: f.daoda_type })
       .toEqual({ zhonglei: '动物/犬', anm_type_id: '99', anm_code: '80000', unit: '只', zl: '02', yongtu: '宠用', yt: '06', from: '宠物', cnt: 1, qy: '06', dd: '06' })
     expect([f.huozhu, f.hz_tel]).toEqual([petOwner.username, petOwner.mobile])
+    // the origin starts at the owner's county
+    expect([j.st.qiyun_province, f.qiyun_areaid, f.qiyun_code]).toEqual(['湖北省,武汉市,江夏区', `${province},${city},${county}`, '420115'])
     expect([j.st.anm_type_id, j.st.pet.expect_check_time_begin, j.st.pet.expect_check_time_end]).toEqual(['99', 9, 18])
     expect(j.st.numList.map((s) => s.name)).toEqual(['检疫申报', '申报受理', '临床检查', '检疫出证', '落地报告'])
   })

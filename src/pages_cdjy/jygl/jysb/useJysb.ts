@@ -213,7 +213,10 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
     st.default_qy_type = [Math.max(0, st.qytypeList.findIndex((e) => e.code === st.form.qiyun_type))]
     st.default_dd_type = [Math.max(0, st.ddtypeList.findIndex((e) => e.code === st.form.daoda_type))]
     st.default_yt_type = [Math.max(0, st.ytList.findIndex((e) => e.name === st.form.yongtu))]
-    void checkPhoto()
+    // the animal leaves from where its owner lives: the owner's county to start with
+    const county = str(s().node_path).split(',').filter(Boolean).slice(0, 3)
+    if (county.length === 3 && areaPath(st.areaList, county.join(','))) void choices.confirmqyProvince(county.map((value) => ({ label: '', value })))
+    else void checkPhoto()
   }
 
   /** The owner from the session and, where the dealer section is in use, the session's dealer. */
