@@ -17,21 +17,29 @@ export const roads = [
       const bad = failures(page)
       const sent = received(page)
       await signedIn(page, base, 'cw104')
-      // the vehicle section in use
+      // the vehicle and dealer sections in use
       await page.evaluate(() => {
         const main = window.__hxt.ctx.store.main
-        main.setAppSettings({ ...main.appSettings, sbtruck: 1 })
+        main.setAppSettings({ ...main.appSettings, sbtruck: 1, jyhz_select: 2 })
       })
       await onPage(page, HOME).locator('.m-tile[data-code="met_shenbao"]').click()
       await waitRoute(page, FORM)
       const form = onPage(page, FORM)
       await form.getByText('宠物信息').waitFor({ timeout: 10000 })
       await page.waitForFunction((s) => document.querySelector(s)?.value === '宠用', sel('use'), { timeout: 10000 })
-      const start = { species: '动物/犬', use: '宠用', from: '宠物', qyType: '其他' }
+      await page.waitForFunction((s) => !!document.querySelector(s)?.value, sel('qyArea'), { timeout: 10000 })
+      const start = { species: '动物/犬', use: '宠用', from: '宠物', qyType: '其他', qyArea: '湖北省,武汉市,江夏区' }
       for (const [k, v] of Object.entries(start)) if ((await fieldValue(form, k)) !== v) throw new Error(`${k} starts as ${await fieldValue(form, k)}`)
       for (const stage of ['检疫申报', '申报受理', '临床检查', '检疫出证', '落地报告']) await form.locator('.van-step', { hasText: stage }).waitFor({ timeout: 3000 })
       await page.waitForTimeout(800)
       await page.screenshot({ path: 'test-results/pet-declaration-start.png' })
+
+      // the dealer kinds: 自行贩运 takes the account's own dealer, the others are picked
+      await form.locator('[data-test=dealer]').scrollIntoViewIfNeeded()
+      await form.locator('[data-test=dealer] .van-radio', { hasText: '自行贩运' }).click()
+      await form.locator('[data-test=dealer] .van-radio[aria-checked=true]', { hasText: '自行贩运' }).waitFor({ timeout: 5000 })
+      await page.screenshot({ path: 'test-results/pet-declaration-dealer.png' })
+      await form.locator('[data-test=dealer] .van-radio', { hasText: '经纪人贩运' }).click()
 
       // the presets: a rabbit, then back to the dog
       await form.locator('[data-test=preset-兔]').click()
