@@ -16,6 +16,14 @@ const REQUIRED: [string, string][] = [
   ['zhonglei', '动物种类'], ['huozhu', '货主'], ['hz_tel', '货主联系电话'], ['yongtu', '用途'], ['cdjy_cnt', '数量'], ['anm_from', '动物来源'],
   ['qiyun_type', '启运地类别'], ['qiyun_areaid', '启运地'], ['daoda_areaid', '到达地'], ['cp_guid', '申报主体'],
 ]
+/** A pet owner declares as a person: no party of their own; the day and hours of the inspection instead. */
+const PET_REQUIRED: [string, string][] = [
+  ...REQUIRED.filter(([k]) => k !== 'cp_guid'),
+  ['expect_check_time', '预计检疫日期'], ['expect_check_time_begin', '预计检疫开始时间'], ['expect_check_time_end', '预计检疫结束时间'],
+]
+const requiredFor = (rolecode: string) => (rolecode === 'CWZR' ? PET_REQUIRED : REQUIRED)
+const HOUR = /^(\d|1\d|2[0-3])$/
+
 /** Kept encrypted; each must decrypt under the session key. */
 const SEALED = ['huozhu', 'hz_idcard', 'hz_tel'] as const
 
@@ -32,7 +40,11 @@ export const saveHandlers = [
   http.post(`${S}/svc/cdjy/api/CdShenbao/PostSaveShenbaoInfo`, withSession((q, u) => {
     if (str(q.userid) !== u.userid) return refuse('用户信息不一致')
     if (str(q.cp_guid) !== str(u.extra?.cp_guid)) return refuse('无权为该主体申报')
-    for (const [k, label] of REQUIRED) if (!str(q[k]).trim() || (k === 'cdjy_cnt' && !(Number(q[k]) > 0))) return refuse(`${label}不能为空`)
+    for (const [k, label] of requiredFor(u.rolecode)) if (!str(q[k]).trim() || (k === 'cdjy_cnt' && !(Number(q[k]) > 0))) return refuse(`${label}不能为空`)
+    if (u.rolecode === 'CWZR') {
+      const [begin, end] = [str(q.expect_check_time_begin), str(q.expect_check_time_end)]
+      if (!HOUR.test(begin) || !HOUR.test(end) || Number(begin) > Number(end)) return refuse('预计检疫时间不正确')
+    }
     const plain: Record<string, string> = {}
     for (const k of SEALED) {
       if (!str(q[k])) continue

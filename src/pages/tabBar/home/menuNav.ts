@@ -96,6 +96,8 @@ export function routeOf(item: MenuItem, withShhfw: boolean): string {
   if (withShhfw && role === 'FARMGLY' && item.permission === 'shhfw') return '../../../pages_shhfw/shhfw/shhfw_info'
   if (role === 'ybjcgly' && (item.permission === 'sblist_lxbdc' || item.permission === 'sb_lxbdc')) return '../../../pages_zothers/ybjc/ASF_shangbao_list_ybjcgly'
   if (role === 'YM_FYY' && item.permission === 'sb_lxbdc') return '../../../pages_zothers/ybjc/ASF_shangbao_fyy'
+  // a pet owner declares on a form of their own
+  if (role === 'CWZR' && item.permission === 'met_shenbao') return '/pages_cdjy/jygl/jysb/jysb_cwzr'
   return item.path
 }
 

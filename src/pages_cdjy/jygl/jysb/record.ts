@@ -5,6 +5,7 @@ import type { EarTagRange } from '@/common/js/eartag/tags'
 import type { PhotoItem } from '@/common/js/helper/upload-photos'
 import type { RegionNode } from '@/common/js/lookups'
 import type { PhotoSlot, SpeciesNode, CpSbinfo, StockSums } from '../../api'
+import { emptyPet } from './pet'
 
 /** A row of the party's aquatic sub-species, with the count typed for it. */
 export interface AquaticRow { anm_cnt: string; [k: string]: unknown }
@@ -94,6 +95,14 @@ export interface DeclarationRecord extends DeclarationForm {
   deliver_telno: string
   sb_truck_list: unknown[] | ''
   deliver_idno?: string
+  // the pet owner's form adds these
+  expect_check_time?: string
+  expect_check_time_begin?: number | ''
+  expect_check_time_end?: number | ''
+  expect_check_area?: string
+  is_fixed?: number | ''
+  localorenter?: string
+  mianyi_phone?: string
 }
 
 export function emptyForm(): DeclarationForm {
@@ -226,6 +235,8 @@ export function emptyPage() {
     shenbao_guid: '',
     submit_order: 0,
     ifjyzexpire: '0',
+    // the pet owner's form only
+    pet: emptyPet(),
   }
 }
 

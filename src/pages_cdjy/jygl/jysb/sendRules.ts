@@ -47,12 +47,19 @@ export const formRequire: RequiredField[] = [
   { key: 'zhonglei_children', label: '水产子类', when: (c) => c.hasSubKinds && c.aquatic },
 ]
 
+/** The pet owner's list: no dealer, destination kind or subkind; the tags are looked up as `ernos_original`. */
+export const petRequire: RequiredField[] = [
+  ...formRequire.filter((r) => ['zhonglei', 'huozhu', 'hz_tel', 'yongtu', 'cdjy_cnt', 'anm_from', 'qiyun_type', 'qy_town', 'dd_town', 'qiyun_date'].includes(r.key)),
+  { key: 'ernos_original', label: '耳标', when: (c) => c.erbiao_state },
+  ...formRequire.filter((r) => r.key === 'noreport_reson'),
+]
+
 /** Empty: absent, blank text, or a count of 0. */
 const empty = (key: string, v: unknown) => v === undefined || v === null || str(v).trim() === '' || (key === 'cdjy_cnt' && Number(v) === 0)
 
 /** The message of the first required field the record leaves empty; "" when none is. */
-export function firstMissing(record: Record<string, unknown>, c: RequireContext): string {
-  const hit = formRequire.find((r) => r.when(c) && empty(r.key, record[r.key]))
+export function firstMissing(record: Record<string, unknown>, c: RequireContext, list: RequiredField[] = formRequire): string {
+  const hit = list.find((r) => r.when(c) && empty(r.key, record[r.key]))
   return hit ? requiredMessage(hit.label) : ''
 }
 export const requiredMessage = (label: string) => `请填写${label}`

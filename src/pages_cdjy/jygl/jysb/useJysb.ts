@@ -25,6 +25,7 @@ import { useSend } from './useSend'
 import { prepareSpeciesTree, pruneRegionTree, type UsualAddressFields } from '@/common/js/declaration/rules'
 import { declarationDraftKey, draftWriter, hasDraft, loadDraft, removeDraft } from '@/common/js/drafts'
 import { emptyForm, emptyPage, STEPS, type OptionEntry, type PageState } from './record'
+import { PET_START_SPECIES, petDefaults, petFromRecord, petOwnerFields, proofName } from './pet'
 
 export const DRAFT_OFFER = '存在本地未上传表单，是否继续编辑？'
 export const SNAPSHOT_LOADING = '加载快照信息中...'
@@ -73,7 +74,8 @@ const vehicleOf = (v: object): Record<string, unknown> =>
   Object.fromEntries(VEHICLE_KEYS.filter((k) => k in v).map((k) => [k, (v as Record<string, unknown>)[k]]))
 
 /** Looks the form holds only while the page is not gone; a page can be left while its requests run. */
-export function useJysb(hooks: { setButtonText: (text: string) => void; navigateTo: (url: string) => unknown; navigateBack?: () => unknown }) {
+export function useJysb(hooks: { setButtonText: (text: string) => void; navigateTo: (url: string) => unknown; navigateBack?: () => unknown; pet?: boolean }) {
+  const pet = !!hooks.pet
   const main = useMainStore()
   const area = createArea()
   const s = () => main.appState
@@ -82,11 +84,12 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
   const draftKey = () => declarationDraftKey(s().userid)
   const choices = useChoices({
     st, editing: () => editing(), restoring: () => flags.restoring, aquatic: () => aquatic(), checkPhoto: () => checkPhoto(),
-    loadTowns: (w, c, t) => loadTowns(w, c, t), navigateTo: hooks.navigateTo,
+    loadTowns: (w, c, t) => loadTowns(w, c, t), navigateTo: hooks.navigateTo, pet, beijing: () => beijing(),
   })
-  const owner = useOwner({ st, aquatic: () => aquatic(), restoring: () => flags.restoring, navigateTo: hooks.navigateTo })
+  const owner = useOwner({ st, aquatic: () => aquatic(), restoring: () => flags.restoring, navigateTo: hooks.navigateTo, fill: pet ? () => petFill() : undefined })
   const send = useSend({
     st, aquatic: () => aquatic(), immunity: () => ifProvince(), destTown: () => choices.destTown(), townsAsked: () => choices.townsAsked(),
+    pet: pet ? { beijing: () => beijing() } : undefined,
     navigateBack: hooks.navigateBack ?? (() => navigateBack()),
     // sent: nothing writes the draft again, not even the unload
     sent: async () => {
@@ -105,10 +108,11 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
 
   /** The aquatic-account test of the session. */
   const if_hbsc = () => aquaticSession()
-  const aquatic = if_hbsc
+  const aquatic = () => !pet && if_hbsc()
+  const beijing = () => !!area.isBeijing?.()
   const smallholder = () => s().rolecode === 'SH'
   /** The immunity question is asked in Hubei. */
-  const ifProvince = () => !aquatic() && useModulesAStore().ifHubei
+  const ifProvince = () => !aquatic() && (useModulesAStore().ifHubei || (pet && beijing()))
   const editing = () => st.method === 'edit'
   const ids = () => (aquatic() ? LIST_IDS.aquatic : LIST_IDS.livestock)
 
@@ -139,7 +143,7 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
   async function load(): Promise<boolean> {
     const d = platform().dialogs
     d.showLoading({ title: '加载中', mask: true })
-    st.mianyi_type = aquatic() ? '' : main.appflag === 'DIVEVE' && !editing() ? '纸质版' : ifProvince() ? '电子版' : ''
+    st.mianyi_type = aquatic() ? '' : !pet && main.appflag === 'DIVEVE' && !editing() ? '纸质版' : ifProvince() ? '电子版' : ''
     void GetSignTemplateByUid()
     st.form.cp_type_id = str(s().cp_type_id)
     st.qiyun_typename = aquatic() ? '苗种场' : smallholder() ? '养殖户' : '养殖场'
@@ -183,12 +187,49 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
     st.qytypeList = named(place).filter((e) => e.code !== '02')
     st.wmList = named(wm)
     st.form.anm_from = st.anmfromList[0]?.name ?? ''
+    if (pet) {
+      if (!editing()) startPet()
+      if (editing() && st.xg_detail) await setEditData(st.xg_detail, false)
+      flags.loaded = true
+      return true
+    }
     if (!editing()) owner.setFyr()
     const party = readParty(!editing())
     if (editing() && st.xg_detail) await setEditData(st.xg_detail, false)
     await party
     flags.loaded = true
     return true
+  }
+
+  /** A new pet declaration: a dog for pet use, the owner from the session, the kinds named from the lists. */
+  function startPet(): void {
+    Object.assign(st.form, petDefaults())
+    petFill()
+    Object.assign(st, PET_START_SPECIES)
+    const named06 = (list: OptionEntry[]) => list.find((e) => e.code === st.form.qiyun_type)
+    // the kind's own name where the list has it, so the screen names what is sent
+    st.qiyun_typename = named06(st.qytypeList)?.name ?? '养殖场'
+    st.daoda_typename = named06(st.ddtypeList)?.name ?? ''
+    st.default_qy_type = [Math.max(0, st.qytypeList.findIndex((e) => e.code === st.form.qiyun_type))]
+    st.default_dd_type = [Math.max(0, st.ddtypeList.findIndex((e) => e.code === st.form.daoda_type))]
+    st.default_yt_type = [Math.max(0, st.ytList.findIndex((e) => e.name === st.form.yongtu))]
+    // the animal leaves from where its owner lives: the owner's county to start with
+    const county = str(s().node_path).split(',').filter(Boolean).slice(0, 3)
+    if (county.length === 3 && areaPath(st.areaList, county.join(','))) void choices.confirmqyProvince(county.map((value) => ({ label: '', value })))
+    else void checkPhoto()
+  }
+
+  /** The owner from the session and, where the dealer section is in use, the session's dealer. */
+  function petFill(): void {
+    Object.assign(st.form, petOwnerFields(s()))
+    if ([1, 2].includes(Number(main.appSettings.jyhz_select))) {
+      st.form.dl_bigtype = Number(s().deliver_bigtype) || 2
+      st.form.deliver_name = str(s().deliver_name)
+      st.form.deliver_no = str(s().deliver_no)
+    } else {
+      st.form.deliver_name = ''
+      st.form.deliver_no = ''
+    }
   }
 
   /** A farm manager's tree holds only the farm's animals. */
@@ -307,6 +348,10 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
     flags.restoring = true
     Object.assign(st, page)
     st.form = form
+    if (pet) {
+      Object.assign(st.pet, petFromRecord(rec, copy))
+      st.mianyi_type = proofName(rec.mianyi_type)
+    }
     owner.feed(vehicleOf(page))
     choices.afterRecord()
     if (!st.anm_type_id && form.anm_code) {
@@ -378,7 +423,7 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
     await new Promise((r) => setTimeout(r, 100))
     if (flags.gone) return
     owner.feed(vehicleOf(draft))
-    await readParty(false)
+    if (!pet) await readParty(false)
     if (area.isBeijing?.()) st.endDate = dayjs().add(4, 'day').format('YYYY-MM-DD')
     await new Promise((r) => setTimeout(r, 200))
     if (Array.isArray(draft.truck_list)) st.truck_list = draft.truck_list
@@ -440,6 +485,7 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
       st.ear_tag = Array.isArray(list) ? (list as EarTagRange[]) : []
       st.earTag_total = Number(total) || 0
       st.ernos = st.ear_tag.map((r) => str(r.earTag)).join(';')
+      if (pet) st.form.ernos_original = st.ernos
     })
     on('setTZC', (p) => {
       const item = rec(rec(p).item)
@@ -494,5 +540,5 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
     if (at >= 0) st.pics.splice(at, 1)
   }
 
-  return { st, flags, choices, owner, send, start, load, hide, unload, touch, setEditData, checkPhoto, loadTowns, openSnapshots, loadSnapshot, addPhotos, deletePhoto, aquatic, ifProvince, smallholder }
+  return { st, flags, choices, owner, send, start, load, hide, unload, touch, setEditData, checkPhoto, loadTowns, openSnapshots, loadSnapshot, addPhotos, deletePhoto, aquatic, ifProvince, smallholder, beijing }
 }

@@ -44,7 +44,7 @@ const ROAD = '道路'
 /** Vehicle values fed to the block, as a record, a draft or a picker holds them. */
 type Fed = CarDetail & { num?: unknown }
 
-export function useOwner(d: { st: PageState; aquatic: () => boolean; restoring: () => boolean; navigateTo: (url: string) => unknown }) {
+export function useOwner(d: { st: PageState; aquatic: () => boolean; restoring: () => boolean; navigateTo: (url: string) => unknown; fill?: () => void }) {
   const main = useMainStore()
   const st = d.st
   const s = () => main.appState
@@ -52,6 +52,8 @@ export function useOwner(d: { st: PageState; aquatic: () => boolean; restoring: 
   const creditPlain = () => str(DecryptSM2(s().credit_code))
 
   function setFyr(): void {
+    // a form with its own owner (the pet owner's) fills it itself
+    if (d.fill) return d.fill()
     if (d.aquatic()) return
     Object.assign(st.form, ownerPresets(s(), creditPlain(), main.appSettings.jyhz_select, st.form))
   }

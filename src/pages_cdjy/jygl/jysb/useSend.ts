@@ -15,11 +15,13 @@ import {
 import { postSaveShenbaoInfo } from '../../api'
 import { saveCommonAddress } from '../usual_address/api'
 import { recordFields } from './editData'
-import { certClass, firstMissing, NEED_CARRIER, NEED_CARRIER_TEL, NEED_PLATE, vehicleNeeds } from './sendRules'
+import { certClass, firstMissing, NEED_CARRIER, NEED_CARRIER_TEL, NEED_PLATE, petRequire, vehicleNeeds } from './sendRules'
+import { hoursProblem, petRecordFields } from './pet'
 import type { DeclarationRecord, PageState } from './record'
 
 export const SENDING = '检疫申请上传中...'
 export const RESULT_TITLE = '提交'
+export const SEND_FAILED = '提交失败'
 export const NEED_SIGN = '请签名'
 export const needPhoto = (name: string) => `请上传${name}`
 /** Signature entries of an earlier attempt that must never travel with a new one. */
@@ -37,6 +39,8 @@ export interface SendDeps {
   navigateBack: () => unknown
   /** Told once the declaration is on file, before anything else happens. */
   sent: () => Promise<void>
+  /** The pet owner's form. */
+  pet?: { beijing: () => boolean }
 }
 
 export function useSend(d: SendDeps) {
@@ -74,6 +78,9 @@ export function useSend(d: SendDeps) {
       data_pic: [],
       sign_pic: [],
       ...(yz === undefined ? {} : { yzType: yz }),
+      ...(d.pet
+        ? { cp_name: '-', ...petRecordFields(toRaw(st.pet), { proof: st.mianyi_type, asked: d.immunity(), beijing: d.pet.beijing(), fallbackTable: str(s().table_prefix) }) }
+        : {}),
     }
   }
 
@@ -90,8 +97,12 @@ export function useSend(d: SendDeps) {
       if_kqbjc: st.if_kqbjc,
       if_kqbjc_reason: st.if_kqbjc_reason,
       hasSubKinds: st.anm_children_list.length > 0,
-    })
+    }, d.pet ? petRequire : undefined)
     if (missing) return missing
+    if (d.pet) {
+      const hours = hoursProblem(st.pet)
+      if (hours) return hours
+    }
     if (Number(st.ifysgj) === 1) {
       const needs = vehicleNeeds({ sbtruck: main.appSettings.sbtruck, ismust_truck: main.appSettings.ismust_truck, cls: certClass(st.form.qiyun_code, st.form.daoda_code) })
       const several = Number(st.truck_1or2) === 2
@@ -172,7 +183,10 @@ export function useSend(d: SendDeps) {
       msg = await postSaveShenbaoInfo(rec as unknown as Record<string, unknown>)
     } catch (e) {
       dialogs.hideLoading()
-      $ajaxError(e)
+      // a refusal without words still says what failed
+      const refusal = Array.isArray(e) && e[0] === 1 ? (e[1] as { data?: { msg?: unknown; message?: unknown } })?.data : undefined
+      if (refusal && !refusal.msg && !refusal.message) void alert(SEND_FAILED)
+      else $ajaxError(e)
       return
     }
     dialogs.hideLoading()
