@@ -68,7 +68,7 @@ export const declarantOf = (rolecode: unknown): Declarant => {
 }
 
 /** The dealer registration the form asks for when it shows: taken over, asked for, or not needed (edition DIVEVE). */
-export function registrationVerdict(s: { deliver_name?: unknown; deliver_no?: unknown }, appflag: string): 'copy' | 'ask' | 'none' {
+export function registrationVerdict(s: Record<string, unknown>, appflag: string): 'copy' | 'ask' | 'none' {
   if (String(s.deliver_name ?? '') && String(s.deliver_no ?? '')) return 'copy'
   return appflag === 'DIVEVE' ? 'none' : 'ask'
 }

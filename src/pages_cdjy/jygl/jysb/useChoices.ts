@@ -27,6 +27,8 @@ export interface ChoiceDeps {
   checkPhoto: () => Promise<void>
   loadTowns: (which: 'qy' | 'dd', county: string, chosen?: string) => Promise<void>
   navigateTo: (url: string) => unknown
+  /** What the declarant's role clears with a new species (the origin party, the entries, the owner). */
+  onSpecies?: () => void
 }
 
 export function useChoices(d: ChoiceDeps) {
@@ -131,6 +133,7 @@ export function useChoices(d: ChoiceDeps) {
         // the list stays as it was
       }
     }
+    d.onSpecies?.()
     st.ear_tag = []
     st.earTag_total = 0
     st.ernos = ''

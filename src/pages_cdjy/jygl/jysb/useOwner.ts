@@ -44,7 +44,8 @@ const ROAD = '道路'
 /** Vehicle values fed to the block, as a record, a draft or a picker holds them. */
 type Fed = CarDetail & { num?: unknown }
 
-export function useOwner(d: { st: PageState; aquatic: () => boolean; restoring: () => boolean; navigateTo: (url: string) => unknown }) {
+/** `ownDealer`: the dealer entity is the account's own registration, whatever the dealing mode (the dealer's form). */
+export function useOwner(d: { st: PageState; aquatic: () => boolean; restoring: () => boolean; navigateTo: (url: string) => unknown; ownDealer?: () => boolean }) {
   const main = useMainStore()
   const st = d.st
   const s = () => main.appState
@@ -56,6 +57,11 @@ export function useOwner(d: { st: PageState; aquatic: () => boolean; restoring: 
     Object.assign(st.form, ownerPresets(s(), creditPlain(), main.appSettings.jyhz_select, st.form))
   }
 
+  /** A dealer's new declaration: the dealing mode of the registration; the owner is the one of the animals, typed. */
+  function dealerMode(): void {
+    if (dealerInUse()) st.form.dl_bigtype = Number(s().deliver_bigtype) || 2
+  }
+
   /** The dealer kind picked by its name. */
   async function SET__fyzt_type(name: string): Promise<void> {
     const kind = FYZT_TYPES.find((t) => t.name === name)?.code
@@ -63,7 +69,8 @@ export function useOwner(d: { st: PageState; aquatic: () => boolean; restoring: 
     st.form.dl_bigtype = kind
     if (!dealerInUse()) return
     if (!(await judgeNeedFYZT(kind))) return
-    if (st.form.dl_bigtype === 1) {
+    // no chooser on the dealer's form: a cleared entity could not be named again
+    if (st.form.dl_bigtype === 1 || d.ownDealer?.()) {
       st.form.deliver_name = str(s().deliver_name)
       st.form.deliver_no = str(s().deliver_no)
     } else {
@@ -227,5 +234,5 @@ export function useOwner(d: { st: PageState; aquatic: () => boolean; restoring: 
     void d.navigateTo(`${ROUTES.choose_fyzt}?${query({ dl_bigtype: st.form.dl_bigtype })}`)
   }
 
-  return { setFyr, SET__fyzt_type, judgeNeedFYZT, chooseFyzt, fyrPicked, setCarDetail, blockReport, feed, attach, current, set_truck_list, set_truck_info, choose_car, choose_person, to_choose_car, to_choose_person, to_truck_list, to_usual_trucklist, to_choose_fyzt }
+  return { setFyr, dealerMode, SET__fyzt_type, judgeNeedFYZT, chooseFyzt, fyrPicked, setCarDetail, blockReport, feed, attach, current, set_truck_list, set_truck_info, choose_car, choose_person, to_choose_car, to_choose_person, to_truck_list, to_usual_trucklist, to_choose_fyzt }
 }
