@@ -62,7 +62,7 @@ export function declarationState() {
       ] as PhotoSlot[],
       outOfProvinceSlot: slot('p20', '20', '跨省调运证明', { is_must: 1 }),
       /** The declaring party's stock text of smallholders ("猪：3,牛：") by party id. */
-      smallholderStock: {} as Record<string, string>,
+      smallholderStock: { 'sh-zd-001': '猪：30,牛：' } as Record<string, string>,
       /** Declarations on file by id, with the user who declared them. */
       records: {
         'sb-101-1': {
@@ -83,6 +83,11 @@ export function declarationState() {
           } as Record<string, unknown>,
         },
       } as Record<string, { userid: string; record: Record<string, unknown> }>,
+      /**
+       * Dealer registrations by user id. `audit_state`: 1 awaiting review, 2 approved, 3 refused; an account
+       * registers itself only as 1, and only a reviewer moves it on.
+       */
+      dealers: {} as Record<string, Record<string, unknown> & { audit_state: 1 | 2 | 3 }>,
       /** Entry registrations of city-animal units by id. */
       csdw: { 'dw-1': { dw_id: 'dw-1', cert_type: 'A', cert_no: '4201150001', cnt: 2 } } as Record<string, { dw_id: string; cert_type: string; cert_no: string; cnt: number }>,
     },

@@ -347,6 +347,8 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
     flags.restoring = true
     Object.assign(st, page)
     st.form = form
+    // a copied or edited declaration is the dealer's own: its registration as it stands now
+    if (who().registration) takeRegistration()
     owner.feed(vehicleOf(page))
     choices.afterRecord()
     if (!st.anm_type_id && form.anm_code) {
@@ -540,18 +542,22 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
 
   // ---- dealer registration -------------------------------------------------------------------------------
   let askingRegistration = false
+  /** The account's registration into the form, where it has one. */
+  function takeRegistration(): ReturnType<typeof registrationVerdict> {
+    const verdict = registrationVerdict(s(), main.appflag)
+    if (verdict === 'copy') {
+      st.form.deliver_name = str(s().deliver_name)
+      st.form.deliver_no = str(s().deliver_no)
+    }
+    return verdict
+  }
   /** Each time the page shows: the account's registration into the form, or the way to register. */
   async function show(): Promise<void> {
     if (!who().registration) return
     await draftAsked
     if (flags.gone) return
-    const verdict = registrationVerdict(s(), main.appflag)
-    if (verdict === 'copy') {
-      st.form.deliver_name = str(s().deliver_name)
-      st.form.deliver_no = str(s().deliver_no)
-      return
-    }
-    if (verdict === 'none' || askingRegistration) return
+    const verdict = takeRegistration()
+    if (verdict !== 'ask' || askingRegistration) return
     askingRegistration = true
     const answer = await confirm(REGISTER_FIRST, '提示', true, ['确定', '返回']).catch(() => 'cancel' as const)
     askingRegistration = false
