@@ -1,4 +1,4 @@
-import { HOME, answerDialog, failures, onPage, png, received, signedIn, waitRoute, pick } from './helpers.mjs'
+import { HOME, answerDialog, failures, goBack, onPage, png, received, signedIn, waitRoute, pick } from './helpers.mjs'
 // A registered dealer declares pigs bought from a household: the household from the keeper chooser, a vehicle
 // from the usual vehicles, a photo, both signatures; the county vet then finds it in the to-accept list.
 
@@ -6,6 +6,7 @@ const FORM = 'pages_cdjy/jygl/jysb/jysb_fyzt'
 const KEEPERS = 'pages_immune/immune/sanhu_manage/sanhu_manage_chose'
 const USUAL = 'pages_cdjy/jygl/usual_trucklist/truck_list'
 const DSL = 'pages_cdjy/jygl/menu_page/dsl'
+const PICKER = 'pages_yzinfo/ear_tag/ear_tag'
 
 /** Draws a stroke on the pad of the signature block and takes it. */
 async function sign(page, form, block) {
@@ -81,6 +82,14 @@ export const roads = [
       if (await form.locator('[data-test=ddTown]').count()) await pick(page, form, 'ddTown')
       await page.evaluate(() => window.__hxt.ctx.events.$emit('setTZC', { item: { cp_guid: 'cp-farm-101', cp_name: '江夏区郑店生猪养殖场' } }))
 
+      // the tag picker opens for the household, with the county's tag setting read on the way
+      await form.locator('[data-test=eartag]').scrollIntoViewIfNeeded()
+      await form.locator('[data-test=eartag]').click()
+      await waitRoute(page, PICKER)
+      const asked = await page.evaluate(() => window.__hxt.nav.top()?.query ?? {})
+      if (asked.cp_guid !== 'sh-zd-001' || asked.ifSH !== 'true' || !('shebxz' in asked) || asked.type !== 'sb') throw new Error(`the picker was asked ${JSON.stringify(asked)}`)
+      await goBack(page)
+      await waitRoute(page, FORM)
       // the pigs' tags, as the tag picker answers them
       await page.evaluate(() => window.__hxt.ctx.events.$emit('set_earTag', [[{ earTag: '142011500000001-008' }], 8]))
       await form.locator('[data-test=eartag] input').waitFor({ timeout: 5000 })

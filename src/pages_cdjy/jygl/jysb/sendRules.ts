@@ -92,6 +92,9 @@ export interface TagQueryInputs {
   smallholder: boolean
   ernos_check: unknown
 }
+/** The dealer form's tag picker: a household named first, and the origin county's tag setting read on the way. */
+export const NEED_HOUSEHOLD = '请先选择散户！'
+export const TAG_SETTING_LOADING = '读取参数中'
 /** Tells the picker to apply no immunity filter. */
 export const NO_IMMUNITY_FILTER = '-1'
 

@@ -2,7 +2,6 @@
 // declaration form.
 import { platform } from '@/platform'
 import { useMainStore } from '@/store/main'
-import { $ajaxError } from '@/common/js/request'
 import { alert, confirm, toast } from '@/common/js/helper/dialogs'
 import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
 import { check_idCard } from '@/common/js/helper/validate'
@@ -18,6 +17,13 @@ export const REGISTERING = '正在登记贩运主体...'
 export const REGISTERED = '贩运主体登记成功'
 export const NO_ORIGIN = '请先选择启运地！'
 export const NO_DESTINATION = '请先选择到达地！'
+export const REGISTER_FAILED = '贩运主体注册失败'
+/** The refusing reply's own words (`message`, else `msg`); none for a failure without a reply. */
+function refusalText(e: unknown): string {
+  if (!Array.isArray(e) || e[0] !== 1) return ''
+  const d = (e[1] as { data?: { message?: unknown; msg?: unknown } } | undefined)?.data
+  return String(d?.message || d?.msg || '')
+}
 export const REGISTER_ASK = '自行贩运需将本账号登记为贩运主体，是否登记？'
 export const ROUTES = {
   choose_car: '/pages_cdjy/jygl/jycz/choose_car',
@@ -104,8 +110,8 @@ export function useOwner(d: { st: PageState; aquatic: () => boolean; restoring: 
       await getUserInfo(true).catch(() => undefined)
       return true
     } catch (e) {
-      $ajaxError(e)
       dialogs.hideLoading()
+      await alert(refusalText(e) || REGISTER_FAILED).catch(() => undefined)
       setFyr()
       return false
     }
