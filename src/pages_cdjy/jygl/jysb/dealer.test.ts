@@ -9,7 +9,9 @@ import { NOT_REGISTERED } from '@mock/declaration/save'
 import { navigateTo, onLoad, onShow, onUnload } from '@/platform/nav'
 import type { AppState } from '@/store/types'
 import type { EditionFlag } from '@/config/editions'
-import { REGISTER_FIRST, REGISTRATION_PAGE, useJysb } from './useJysb'
+import { DRAFT_OFFER, REGISTER_FIRST, REGISTRATION_PAGE, useJysb } from './useJysb'
+import { kvSealer } from '@/platform/browser/sealer'
+import { declarationDraftKey } from '@/common/js/drafts'
 import { NEED_DEALER_SIGN } from './useSend'
 
 const HOST = 'pages/test/jysb_fyzt'
@@ -111,6 +113,46 @@ describe('the origin party of a dealer', () => {
     await run.settle()
     expect(j.st.form).toMatchObject({ cp_guid: '', cp_name: '', huozhu: '', hz_tel: '' })
     expect(j.st.cp_info).toEqual({})
+  })
+})
+
+describe('a dealer\'s declaration kept or changed', () => {
+  it('a draft brings its party back and reads its holdings again; the registration question waits for the draft\'s', async () => {
+    const run = await open({ state: UNREGISTERED, modals: ['confirm'] })
+    emit(run, 'setSanhu', { cp_guid: 'sh-zd-001', cp_name: '王散养' })
+    await run.settle()
+    j.touch()
+    j.st.form.huozhu = '王散养'
+    await wait(900)
+    await run.settle()
+    expect(run.storage.get(declarationDraftKey(countyDealer.userid))).toBeTruthy()
+    await run.started.nav.navigateBack()
+    await run.settle()
+    run.platform.sealer = kvSealer(run.platform.kv)
+    run.platform.script.modal.push('confirm', 'cancel')
+    run.platform.script.position.push({ longitude: 114.28, latitude: 30.34, coordType: 'wgs84' })
+    const reads = (await run.requestsTo('GetCpSbinfo')).length
+    backs = 0
+    await run.started.nav.navigateTo(`/${HOST}`)
+    await wait(400)
+    await run.settle()
+    expect(run.modals().map((m) => m.content).slice(-2)).toEqual([DRAFT_OFFER, REGISTER_FIRST])
+    expect(j.st.form).toMatchObject({ cp_guid: 'sh-zd-001', cp_name: '王散养', huozhu: '王散养' })
+    expect((await run.requestsTo('GetCpSbinfo')).length).toBe(reads + 1)
+    expect(j.st.cp_info).toMatchObject({ cunlan: '猪：30,牛：' })
+    expect(backs).toBe(1)
+  })
+
+  it('an edit from the detail keeps the declaration\'s party and id, and names the registration as it stands', async () => {
+    const item = {
+      ...db.declaration.records['sb-101-1'].record, shenbao_guid: 'sb-fy-1', cp_guid: 'sh-zd-001', cp_name: '王散养', cp_type_id: '37',
+      deliver_name: toApp('旧贩运'), deliver_no: 'OLD-1', audit_status: '5',
+    }
+    await open({ query: { method: 'edit', item: JSON.stringify(item) } })
+    expect(j.st.form).toMatchObject({ shenbao_guid: 'sb-fy-1', cp_guid: 'sh-zd-001', cp_name: '王散养', deliver_name: '李贩运', deliver_no: 'FY4201150001' })
+    expect(j.st.cp_info).toMatchObject({ cunlan: '猪：30,牛：' })
+    // the origin stays the declaration's
+    expect(j.st.qiyun_place).toBe('江夏区郑店生猪养殖场')
   })
 })
 
