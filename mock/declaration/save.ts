@@ -87,6 +87,14 @@ export const saveHandlers = [
     return ok({ shenbao_guid }, '申报成功')
   })),
 
+  // A trader reads its own record only; the session travels in the headers, never in the address.
+  http.post(`${S}/svc/jysc/jyhManagement/getOperationInfo`, withSession((q, u) => {
+    if (str(q.userId) !== u.userid) return refuse('用户信息不一致')
+    if (u.rolecode !== 'JYSC_JYH' || str(q.cpGuid) !== str(u.extra?.cp_guid)) return refuse('无权查看该经营户信息')
+    const r = db.declaration.traders[str(q.cpGuid)]
+    return r ? ok({ data: r }) : refuse('经营户不存在')
+  }, { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) })),
+
   // The account registers itself as a dealer, awaiting review (audit_state 1; no client approves itself); its
   // session then names the dealer, so its declarations can name it.
   http.post(`${S}/svc/clgl/api/DeliverInfoApp/PostAddDeliver`, withSession((q, u) => {

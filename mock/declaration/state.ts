@@ -83,6 +83,13 @@ export function declarationState() {
           } as Record<string, unknown>,
         },
       } as Record<string, { userid: string; record: Record<string, unknown> }>,
+      /** Market traders' own records by their id (the trader account's `cp_guid`). */
+      traders: {
+        'jyh-501-01': {
+          jyhGuid: 'jyh-501-01', mmName: '张记猪行', hzName: '张经营', idCard: '420115198202021234', telNo: '13800000113', cardType: '身份证',
+          jyfw: '猪,羊', town: '郑店街道', jyscName: '江夏区生猪交易市场', mmNum: 'A-12',
+        },
+      } as Record<string, Record<string, string>>,
       /**
        * Dealer registrations by user id. `audit_state`: 1 awaiting review, 2 approved, 3 refused; an account
        * registers itself only as 1, and only a reviewer moves it on.

@@ -4,7 +4,7 @@ import { openOver, savePhotos, wait, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { fromApp, SESSION_KEYS, toApp } from '@mock/cipher'
-import { FIXTURE_AREAS, countyDealer, countyVet } from '@mock/account/users'
+import { FIXTURE_AREAS, countyDealer, countyVet, marketTrader } from '@mock/account/users'
 import { NOT_REGISTERED } from '@mock/declaration/save'
 import { navigateTo, onLoad, onShow, onUnload } from '@/platform/nav'
 import type { AppState } from '@/store/types'
@@ -31,11 +31,11 @@ const Host = defineComponent({
   },
 })
 
-async function open(o: { state?: Partial<AppState>; appflag?: EditionFlag; modals?: ('confirm' | 'cancel')[]; query?: Record<string, string> } = {}): Promise<Run> {
+async function open(o: { state?: Partial<AppState>; appflag?: EditionFlag; modals?: ('confirm' | 'cancel')[]; query?: Record<string, string>; user?: typeof countyDealer } = {}): Promise<Run> {
   backs = 0
   const qs = new URLSearchParams(o.query ?? {}).toString()
   const run = await openOver(`${HOST}${qs ? `?${qs}` : ''}`, {
-    appState: { ...openSession(countyDealer), ...o.state },
+    appState: { ...openSession(o.user ?? countyDealer), ...o.state },
     appflag: o.appflag,
     modals: o.modals,
     pages: { [HOST]: Host },
@@ -153,6 +153,30 @@ describe('a dealer\'s declaration kept or changed', () => {
     expect(j.st.cp_info).toMatchObject({ cunlan: '猪：30,牛：' })
     // the origin stays the declaration's
     expect(j.st.qiyun_place).toBe('江夏区郑店生猪养殖场')
+  })
+})
+
+describe('a market trader opening the form', () => {
+  it('names its stall as the party, fills its entry and the owner, offers its scope and sets the origin at its stall', async () => {
+    const run = await open({ user: marketTrader })
+    const [read] = await run.requestsTo('getOperationInfo')
+    expect(read.params).toMatchObject({ userId: marketTrader.userid, cpGuid: 'jyh-501-01' })
+    expect(read.url).not.toContain('token')
+    expect(j.st.form).toMatchObject({ cp_guid: 'jyh-501-01', cp_name: '张记猪行', cp_type_id: '40', qiyun_type: '03', jyh_id: 'jyh-501-01', jyh_name: '张记猪行' })
+    expect(j.st.form).toMatchObject({ huozhu: '张经营', hz_idcard: '420115198202021234', hz_tel: '13800000113', id_type: '身份证号' })
+    expect(j.st.qiyun_typename).toBe('交易市场')
+    expect(j.st.qiyun_place).toBe('江夏区生猪交易市场A-12')
+    expect(j.st.form.qiyun_areaid).toBe(`${province},${city},${county}`)
+    const kinds = j.st.anmtypeList.flatMap((b) => (b.children ?? []).map((k) => k.anm_name))
+    expect(kinds.sort()).toEqual(['猪', '羊'].sort())
+  })
+
+  it('a failed read of its record is shown and leaves the entry empty', async () => {
+    const u = db.login.users.find((x) => x.userid === marketTrader.userid)!
+    u.extra = { ...u.extra, cp_guid: 'jyh-none' }
+    const run = await open({ user: marketTrader, state: { cp_guid: 'jyh-none' } })
+    expect(run.modals().at(-1)?.content).toBe('经营户不存在')
+    expect(j.st.multiJYH).toEqual([expect.objectContaining({ jyh_id: '', jyh_name: '' })])
   })
 })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { NEED_SPECIES, NEED_TRADER, blocksForNewSpecies, clearForNewSpecies, type SpeciesClearState, chooseRefusal, chooserFor, emptyBlock, fenpeiRefusal, fillBlock, recalc, removeBlock, type SourceBlock, type TraderRecord } from './sourceBlocks'
+import { NEED_SPECIES, NEED_TRADER, blocksForNewSpecies, clearForNewSpecies, scopeTree, type SpeciesClearState, chooseRefusal, chooserFor, emptyBlock, fenpeiRefusal, fillBlock, recalc, removeBlock, type SourceBlock, type TraderRecord } from './sourceBlocks'
 
 const trader = (o: TraderRecord): TraderRecord => ({ jyhGuid: 'j', mmName: 'm', hzName: 'h', idCard: 'i', telNo: 't', cardType: '身份证', ...o })
 const block = (o: Partial<SourceBlock> = {}): SourceBlock => ({ ...emptyBlock(), ...o })
@@ -89,5 +89,22 @@ describe('what a new species clears, by role', () => {
     expect(st.form).toEqual({ ...before().form, ...form })
     expect([st.cp_info, st.sh_cunlan]).toEqual(infoGone ? [{}, {}] : [before().cp_info, before().sh_cunlan])
     expect(st.multiJYH).toEqual(blocks === 'same' ? entries : blocks)
+  })
+})
+
+describe('a trader\'s species by its business scope', () => {
+  const tree = [
+    { anm_name: '家畜', children: [{ anm_name: '猪' }, { anm_name: '牛' }, { anm_name: '羊' }] },
+    { anm_name: '家禽', children: [{ anm_name: '鸡' }, { anm_name: '鸭' }] },
+  ]
+  const names = (t: typeof tree) => t.map((b) => `${b.anm_name}:${(b.children ?? []).map((k) => k.anm_name).join('')}`)
+  it.each([
+    ['the named species only', '猪,羊', ['家畜:猪羊']],
+    ['a big kind stays with one named species', '鸭', ['家禽:鸭']],
+    ['across big kinds, blanks ignored', ' 牛 ,鸡,', ['家畜:牛', '家禽:鸡']],
+    ['a name that is only part of another is not it', '猪仔', []],
+    ['no scope: the whole tree', '', ['家畜:猪牛羊', '家禽:鸡鸭']],
+  ])('%s', (_n, jyfw, want) => {
+    expect(names(scopeTree(tree, jyfw))).toEqual(want)
   })
 })

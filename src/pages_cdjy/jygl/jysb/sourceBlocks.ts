@@ -131,3 +131,12 @@ export function clearForNewSpecies(role: string, st: SpeciesClearState): void {
     st.form.hz_tel = ''
   }
 }
+
+/** The species tree cut to a trader's business scope (`jyfw`, species names joined by ","); a big kind stays while one of its species is named. */
+export function scopeTree<T extends { children?: T[]; anm_name?: string }>(tree: T[], jyfw: string): T[] {
+  const named = jyfw.split(',').map((n) => n.trim()).filter(Boolean)
+  if (!named.length) return tree
+  return tree
+    .map((big) => ({ ...big, children: (big.children ?? []).filter((k) => named.includes(String(k.anm_name ?? ''))) }))
+    .filter((big) => big.children.length > 0)
+}

@@ -4,7 +4,7 @@
 import { markRaw, onScopeDispose, reactive, watch } from 'vue'
 import dayjs from 'dayjs'
 import { platform, type Query } from '@/platform'
-import { $off, $on } from '@/platform/events'
+import { $emit, $off, $on } from '@/platform/events'
 import { navigateBack } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
@@ -17,7 +17,7 @@ import { imgShowEv, isStoredAddress, type PhotoItem } from '@/common/js/helper/u
 import { aquaticSession } from '@/common/js/counterpart'
 import { getParamList, getRegionLv, getVillage, type ParamEntry } from '@/common/js/lookups'
 import type { EarTagRange } from '@/common/js/eartag/tags'
-import { getAnmIdByCode, getCMAnmtypeList, getCpSbinfo, getCsdwDetail, getMetProductSumCl, getPhotosConfig, getShenbaoDetail, getSignTemplate } from '../../api'
+import { getAnmIdByCode, getCMAnmtypeList, getCpSbinfo, getJYHDetail, getCsdwDetail, getMetProductSumCl, getPhotosConfig, getShenbaoDetail, getSignTemplate } from '../../api'
 import { areaPath, editValues } from './editData'
 import { useChoices } from './useChoices'
 import { useOwner } from './useOwner'
@@ -25,7 +25,7 @@ import { useSend } from './useSend'
 import { prepareSpeciesTree, pruneRegionTree, type UsualAddressFields } from '@/common/js/declaration/rules'
 import { declarationDraftKey, draftWriter, hasDraft, loadDraft, removeDraft } from '@/common/js/drafts'
 import { declarantOf, registrationVerdict } from '@/common/js/declaration/declarants'
-import { clearForNewSpecies, fillBlock, ownerFrom, recalc, type TraderRecord } from './sourceBlocks'
+import { clearForNewSpecies, fillBlock, ownerFrom, recalc, scopeTree, type TraderRecord } from './sourceBlocks'
 import { emptyForm, emptyPage, STEPS, type OptionEntry, type PageState } from './record'
 
 export const DRAFT_OFFER = '存在本地未上传表单，是否继续编辑？'
@@ -202,6 +202,7 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
       else owner.dealerMode()
     }
     if (who().kind === 'market' || who().kind === 'trader') marketParty()
+    if (who().kind === 'trader' && !editing()) await traderSetup()
     const party = who().ownParty || who().kind === 'market' ? readParty(!editing()) : Promise.resolve()
     if (editing() && st.xg_detail) await setEditData(st.xg_detail, false)
     // an edited dealer's declaration shows its party's holdings again
@@ -221,6 +222,25 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
     st.form.cp_type_id = '40'
     st.form.cp_guid = str(s().cp_guid)
     st.form.cp_name = str(s().cp_name)
+  }
+
+  /** A trader declares from its own stall: its record names the party and entry 0, its scope the species, its stall the origin. */
+  async function traderSetup(): Promise<void> {
+    let r: Record<string, unknown> | null
+    try {
+      r = await getJYHDetail(str(s().cp_guid))
+    } catch (e) {
+      $ajaxError(e)
+      return // the entry stays empty, the form usable
+    }
+    if (!r || flags.gone) return
+    const t = r as TraderRecord
+    st.form.cp_name = str(t.mmName)
+    st.cur_oper_jyh_idx = 0
+    $emit('setJyhInfo', t)
+    st.anmtypeList = markRaw(scopeTree(st.anmtypeList, str(t.jyfw)))
+    const ids = str(s().node_path).split(',').filter(Boolean)
+    await originFromParty({ full_areaid: ids.join(','), town: str(t.town), address: `${str(t.jyscName)}${str(t.mmNum)}` })
   }
 
   /** The signature the template stands for: the dealer's where the form asks for it, else the declarant's. */
