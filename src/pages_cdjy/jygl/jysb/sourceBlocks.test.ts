@@ -93,11 +93,12 @@ describe('what a new species clears, by role', () => {
 })
 
 describe('a trader\'s species by its business scope', () => {
-  const tree = [
+  type Kind = { anm_name?: string; children?: Kind[] }
+  const tree: Kind[] = [
     { anm_name: '家畜', children: [{ anm_name: '猪' }, { anm_name: '牛' }, { anm_name: '羊' }] },
     { anm_name: '家禽', children: [{ anm_name: '鸡' }, { anm_name: '鸭' }] },
   ]
-  const names = (t: typeof tree) => t.map((b) => `${b.anm_name}:${(b.children ?? []).map((k) => k.anm_name).join('')}`)
+  const names = (t: Kind[]) => t.map((b) => `${b.anm_name}:${(b.children ?? []).map((k) => k.anm_name).join('')}`)
   it.each([
     ['the named species only', '猪,羊', ['家畜:猪羊']],
     ['a big kind stays with one named species', '鸭', ['家禽:鸭']],
