@@ -153,4 +153,30 @@ export const roads = [
       if (held < 1 || !guid) throw new Error('the list holds nothing of the dealer')
     },
   },
+  {
+    name: 'dealer declaration: a market trader finds its stall named, its entry filled and only its species offered',
+    async run(page, { base }) {
+      const bad = failures(page)
+      await signedIn(page, base, 'jyh113')
+      await onPage(page, HOME).locator('.m-tile[data-code="met_shenbao"]').click()
+      await waitRoute(page, FORM)
+      const form = onPage(page, FORM)
+      await form.locator('[data-test=entries] [data-test=source] input').waitFor({ timeout: 10000 })
+      await page.waitForFunction((r) => document.querySelector(`[data-route="${r}"] [data-test=entries] [data-test=source] input`)?.value === '张记猪行', FORM, { timeout: 10000 })
+      if ((await form.locator('input[name=qiyun_place]').inputValue()) !== '江夏区生猪交易市场A-12') throw new Error('the origin is not the stall')
+      await form.locator('[data-test=species]').click()
+      const popup = page.locator('.van-popup:visible').last()
+      await popup.locator('.van-picker__confirm').waitFor({ timeout: 5000 })
+      const kinds = await popup.locator('.van-picker-column').nth(1).locator('.van-picker-column__item').allInnerTexts()
+      if (kinds.join() !== '猪,羊') throw new Error(`species offered: ${kinds}`)
+      await popup.locator('.van-picker__confirm').click()
+      await popup.waitFor({ state: 'hidden', timeout: 5000 })
+      // the allocation page belongs to the market module, not built yet
+      await form.locator('[data-test=entries] [data-test=fenpei]').click()
+      await page.locator('.van-toast', { hasText: '当前模块正在开发' }).waitFor({ timeout: 5000 })
+      await form.locator('[data-test=entries]').scrollIntoViewIfNeeded()
+      await page.screenshot({ path: 'test-results/dealer-declaration-trader.png' })
+      bad.check('the trader\'s form')
+    },
+  },
 ]
