@@ -66,7 +66,7 @@ export function declarationState() {
       ] as PhotoSlot[],
       outOfProvinceSlot: slot('p20', '20', '跨省调运证明', { is_must: 1 }),
       /** The declaring party's stock text of smallholders ("猪：3,牛：") by party id. */
-      smallholderStock: {} as Record<string, string>,
+      smallholderStock: { 'sh-zd-001': '猪：30,牛：' } as Record<string, string>,
       /** Declarations on file by id, with the user who declared them. */
       records: {
         'sb-101-1': {
@@ -87,6 +87,18 @@ export function declarationState() {
           } as Record<string, unknown>,
         },
       } as Record<string, { userid: string; record: Record<string, unknown> }>,
+      /** Market traders' own records by their id (the trader account's `cp_guid`). */
+      traders: {
+        'jyh-501-01': {
+          jyhGuid: 'jyh-501-01', mmName: '张记猪行', hzName: '张经营', idCard: '420115198202021234', telNo: '13800000113', cardType: '身份证',
+          jyfw: '猪,羊', town: '郑店街道', jyscName: '江夏区生猪交易市场', mmNum: 'A-12',
+        },
+      } as Record<string, Record<string, string>>,
+      /**
+       * Dealer registrations by user id. `audit_state`: 1 awaiting review, 2 approved, 3 refused; an account
+       * registers itself only as 1, and only a reviewer moves it on.
+       */
+      dealers: {} as Record<string, Record<string, unknown> & { audit_state: 1 | 2 | 3 }>,
       /** Entry registrations of city-animal units by id. */
       csdw: { 'dw-1': { dw_id: 'dw-1', cert_type: 'A', cert_no: '4201150001', cnt: 2 } } as Record<string, { dw_id: string; cert_type: string; cert_no: string; cnt: number }>,
     },

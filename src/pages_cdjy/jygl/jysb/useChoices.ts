@@ -31,6 +31,8 @@ export interface ChoiceDeps {
   /** The pet owner's form: its rule variant, proof step, species and origin differences. */
   pet?: boolean
   beijing?: () => boolean
+  /** What the declarant's role clears with a new species (the origin party, the entries, the owner). */
+  onSpecies?: () => void
 }
 
 export function useChoices(d: ChoiceDeps) {
@@ -158,6 +160,7 @@ export function useChoices(d: ChoiceDeps) {
         // the list stays as it was
       }
     }
+    d.onSpecies?.()
     st.ear_tag = []
     st.earTag_total = 0
     st.ernos = ''
