@@ -120,8 +120,8 @@ export const roads = [
       await slot.locator('.up-photo__img').first().waitFor({ timeout: 10000 })
 
       // signed on the pad
-      await form.locator('.jysb-sign .sign-box').scrollIntoViewIfNeeded()
-      await form.locator('.jysb-sign .sign-box').click()
+      await form.locator('[data-test=sign] .sign-box').scrollIntoViewIfNeeded()
+      await form.locator('[data-test=sign] .sign-box').click()
       const pad = page.locator('.sign-surface:visible')
       await pad.waitFor({ timeout: 10000 })
       const box = await pad.boundingBox()
@@ -132,7 +132,7 @@ export const roads = [
       for (let i = 1; i <= 12; i++) await page.mouse.move(x + i * 15, y + Math.sin(i) * 25, { steps: 2 })
       await page.mouse.up()
       await page.locator('.sign-pad:visible .sign-done').click()
-      await form.locator('.jysb-sign img.sign-img').waitFor({ timeout: 5000 })
+      await form.locator('[data-test=sign] img.sign-img').waitFor({ timeout: 5000 })
       await page.waitForTimeout(1000)
       await form.locator('[data-test=send]').scrollIntoViewIfNeeded()
       await page.screenshot({ path: 'test-results/declaration-send-form.png', fullPage: false })
