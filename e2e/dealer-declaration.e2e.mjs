@@ -1,4 +1,4 @@
-import { HOME, answerDialog, failures, goBack, onPage, png, received, signedIn, waitRoute, pick } from './helpers.mjs'
+import { answerDialog, drawSignature, failures, goBack, HOME, onPage, pick, png, received, signedIn, waitRoute } from './helpers.mjs'
 // A registered dealer declares pigs bought from a household: the household from the keeper chooser, a vehicle
 // from the usual vehicles, a photo, both signatures; the county vet then finds it in the to-accept list.
 
@@ -10,19 +10,7 @@ const PICKER = 'pages_yzinfo/ear_tag/ear_tag'
 
 /** Draws a stroke on the pad of the signature block and takes it. */
 async function sign(page, form, block) {
-  const box = form.locator(`[data-test=${block}] .sign-box`)
-  await box.scrollIntoViewIfNeeded()
-  await box.click()
-  const pad = page.locator('.sign-surface:visible')
-  await pad.waitFor({ timeout: 10000 })
-  const b = await pad.boundingBox()
-  const x = b.x + b.width * 0.2
-  const y = b.y + b.height * 0.5
-  await page.mouse.move(x, y)
-  await page.mouse.down()
-  for (let i = 1; i <= 12; i++) await page.mouse.move(x + i * 15, y + Math.sin(i) * 25, { steps: 2 })
-  await page.mouse.up()
-  await page.locator('.sign-pad:visible .sign-done').click()
+  await drawSignature(page, form.locator(`[data-test=${block}] .sign-box`))
   await form.locator(`[data-test=${block}] img.sign-img`).waitFor({ timeout: 5000 })
 }
 

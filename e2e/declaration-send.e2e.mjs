@@ -1,4 +1,4 @@
-import { HOME, answerDialog, failures, goBack, onPage, opensOrNotBuilt, png, received, signedIn, waitRoute, pick, fieldValue } from './helpers.mjs'
+import { answerDialog, drawSignature, failures, fieldValue, goBack, HOME, onPage, opensOrNotBuilt, pick, png, received, signedIn, waitRoute } from './helpers.mjs'
 // A farm manager declares pigs: tags from stock through the picker, a photo from a file, a signature on the pad,
 // and sends; the stand-in keeps the declaration and the device keeps no draft. Then a reload mid-form and the
 // draft taken up again.
@@ -120,18 +120,7 @@ export const roads = [
       await slot.locator('.up-photo__img').first().waitFor({ timeout: 10000 })
 
       // signed on the pad
-      await form.locator('[data-test=sign] .sign-box').scrollIntoViewIfNeeded()
-      await form.locator('[data-test=sign] .sign-box').click()
-      const pad = page.locator('.sign-surface:visible')
-      await pad.waitFor({ timeout: 10000 })
-      const box = await pad.boundingBox()
-      const x = box.x + box.width * 0.2
-      const y = box.y + box.height * 0.5
-      await page.mouse.move(x, y)
-      await page.mouse.down()
-      for (let i = 1; i <= 12; i++) await page.mouse.move(x + i * 15, y + Math.sin(i) * 25, { steps: 2 })
-      await page.mouse.up()
-      await page.locator('.sign-pad:visible .sign-done').click()
+      await drawSignature(page, form.locator('[data-test=sign] .sign-box'))
       await form.locator('[data-test=sign] img.sign-img').waitFor({ timeout: 5000 })
       await page.waitForTimeout(1000)
       await form.locator('[data-test=send]').scrollIntoViewIfNeeded()

@@ -238,3 +238,19 @@ export async function pick(page, form, field, options = []) {
 
 /** The text of a form field's input. */
 export const fieldValue = (form, test) => form.locator(`[data-test=${test}] input`).inputValue()
+
+/** Opens the signature pad from its box, draws a stroke and takes it. */
+export async function drawSignature(page, box) {
+  await box.scrollIntoViewIfNeeded()
+  await box.click()
+  const pad = page.locator('.sign-surface:visible')
+  await pad.waitFor({ timeout: 10000 })
+  const b = await pad.boundingBox()
+  const x = b.x + b.width * 0.2
+  const y = b.y + b.height * 0.5
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x + i * 15, y + Math.sin(i) * 25, { steps: 2 })
+  await page.mouse.up()
+  await page.locator('.sign-pad:visible .sign-done').click()
+}

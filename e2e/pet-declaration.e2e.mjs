@@ -1,4 +1,4 @@
-import { HOME, answerDialog, failures, goBack, onPage, pick, png, received, signedIn, toastShows, waitRoute, fieldValue } from './helpers.mjs'
+import { answerDialog, drawSignature, failures, fieldValue, goBack, HOME, onPage, pick, png, received, signedIn, toastShows, waitRoute } from './helpers.mjs'
 // A pet owner declares a dog: the form starts as a dog for pet use, the owner keeps the electronic proof through a
 // destination change, picks the inspection hours, adds a photo and a signature and sends; the county vet then
 // finds the declaration waiting for acceptance.
@@ -107,18 +107,7 @@ export const roads = [
       await slot.locator('.up-photo__add').click()
       await (await chooser).setFiles({ name: 'dog.png', mimeType: 'image/png', buffer: png(64, 48) })
       await slot.locator('.up-photo__img').first().waitFor({ timeout: 10000 })
-      await form.locator('[data-test=sign] .sign-box').scrollIntoViewIfNeeded()
-      await form.locator('[data-test=sign] .sign-box').click()
-      const pad = page.locator('.sign-surface:visible')
-      await pad.waitFor({ timeout: 10000 })
-      const box = await pad.boundingBox()
-      const x = box.x + box.width * 0.2
-      const y = box.y + box.height * 0.5
-      await page.mouse.move(x, y)
-      await page.mouse.down()
-      for (let i = 1; i <= 12; i++) await page.mouse.move(x + i * 15, y + Math.sin(i) * 25, { steps: 2 })
-      await page.mouse.up()
-      await page.locator('.sign-pad:visible .sign-done').click()
+      await drawSignature(page, form.locator('[data-test=sign] .sign-box'))
       await form.locator('[data-test=sign] img.sign-img').waitFor({ timeout: 5000 })
       await page.waitForTimeout(1000)
       await form.locator('[data-test=send]').scrollIntoViewIfNeeded()

@@ -1,4 +1,4 @@
-import { HOME, answerDialog, expectParams, failures, goBack, onPage, received, signedIn, waitRoute } from './helpers.mjs'
+import { answerDialog, drawSignature, expectParams, failures, goBack, HOME, onPage, received, signedIn, waitRoute } from './helpers.mjs'
 import { passInspection, showsToCertify } from './quarantine-inspect.e2e.mjs'
 // The county vet accepts yzc101's farm declaration from the to-accept list: the farm profile looked at, the hours
 // picked (the end asked again after a new start), a drawn signature; he goes on to the inspection on the same
@@ -99,19 +99,7 @@ export const roads = [
       const tpl = detail.locator('[data-test=acceptance] img.sign-img')
       await tpl.waitFor({ timeout: 5000 })
       await page.waitForFunction((el) => el.complete && el.naturalWidth > 0, await tpl.elementHandle(), { timeout: 5000 })
-      const box = detail.locator('[data-test=acceptance] .sign-box')
-      await box.scrollIntoViewIfNeeded()
-      await box.click()
-      const pad = page.locator('.sign-surface:visible')
-      await pad.waitFor({ timeout: 10000 })
-      const b = await pad.boundingBox()
-      const x = b.x + b.width * 0.2
-      const y = b.y + b.height * 0.5
-      await page.mouse.move(x, y)
-      await page.mouse.down()
-      for (let i = 1; i <= 12; i++) await page.mouse.move(x + i * 15, y + Math.sin(i) * 25, { steps: 2 })
-      await page.mouse.up()
-      await page.locator('.sign-pad:visible .sign-done').click()
+      await drawSignature(page, detail.locator('[data-test=acceptance] .sign-box'))
       await detail.locator('[data-test=acceptance] img.sign-img').waitFor({ timeout: 5000 })
       if (await detail.locator('[data-test=acceptance] .tpl .van-checkbox__icon--checked').count()) throw new Error('the template is still ticked after drawing')
       await page.waitForFunction((el) => el.complete && el.naturalWidth > 0, await detail.locator('[data-test=acceptance] img.sign-img').elementHandle(), { timeout: 5000 })

@@ -1,4 +1,4 @@
-import { HOME, answerDialog, expectParams, failures, goBack, onPage, png, received, signedIn, toastShows, waitRoute } from './helpers.mjs'
+import { answerDialog, drawSignature, expectParams, failures, goBack, HOME, onPage, png, received, signedIn, toastShows, waitRoute } from './helpers.mjs'
 // The county vet opens an accepted declaration from the to-inspect list, answers its check items, adds the group
 // and individual photos, signs and passes it; a count above the declared one is refused first. The declaration
 // then waits in the to-certify list and its detail shows "待出证" with the inspection record.
@@ -21,17 +21,7 @@ async function photo(page, panel, kind, name) {
 export async function passInspection(page, panel) {
   await photo(page, panel, '94', 'group.png')
   await photo(page, panel, '95', 'single.png')
-  const box = panel.locator('.sign .sign-box')
-  await box.scrollIntoViewIfNeeded()
-  await box.click()
-  const pad = page.locator('.sign-surface:visible')
-  await pad.waitFor({ timeout: 10000 })
-  const b = await pad.boundingBox()
-  await page.mouse.move(b.x + b.width * 0.2, b.y + b.height * 0.5)
-  await page.mouse.down()
-  for (let i = 1; i <= 12; i++) await page.mouse.move(b.x + b.width * 0.2 + i * 15, b.y + b.height * 0.5 + Math.sin(i) * 25, { steps: 2 })
-  await page.mouse.up()
-  await page.locator('.sign-pad:visible .sign-done').click()
+  await drawSignature(page, panel.locator('.sign .sign-box'))
   await panel.locator('.sign img.sign-img').waitFor({ timeout: 5000 })
   await panel.locator('[data-action=pass]').scrollIntoViewIfNeeded()
   await page.waitForTimeout(500)
