@@ -1,0 +1,291 @@
+// The clinical inspection of aquatic products: the Hubei seed-farm pre-checks (two-year exemption, quick test,
+// laboratory result), the reagent photo's sample, the checks of pass and fail, and how the aquatic records differ
+// from the animal record. Pure: the panels hand in their state and show what comes back.
+import { check_mobile, check_mobile_fixed, ischepai } from '../helper/validate'
+import type { PhotoSlotConfig } from './photos'
+
+/** One check item as the panels hold it. */
+export interface CheckQuestion {
+  check_id: string
+  title: string
+  /** "1" or "0" for a yes/no item; free text for a text item. */
+  value: string
+  /** The labels of "1" and "0", or "text" for a free-text item. */
+  option: [string, string] | 'text'
+  /** The answer that counts as normal. */
+  right_item: string
+  /** The category the service files the item under. */
+  check_type?: string
+}
+
+export const TWO_YEAR_TITLE = '过去两年内无本规程规定检疫对象阳性的'
+export const QUICK_TEST_TITLE = '快速检测试剂盒进行检测'
+export const LAB_RESULT_TITLE = '实验室检测结果'
+export const REAGENT_SLOT = '试剂结果照片'
+
+export const GROUP_PHOTO = '94'
+export const SINGLE_PHOTO = '95'
+export const SEED_FARM_PHOTO = '96'
+
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const same = (a: unknown, b: unknown) => str(a) === str(b)
+
+/** The pre-check questions among the individual ones, by their titles. */
+export function preCheckQuestions(gt: CheckQuestion[]): { twoYear?: CheckQuestion; quick?: CheckQuestion; lab?: CheckQuestion } {
+  return {
+    twoYear: gt.find((q) => q.title.includes(TWO_YEAR_TITLE)),
+    quick: gt.find((q) => q.title.includes(QUICK_TEST_TITLE)),
+    lab: gt.find((q) => q.title === LAB_RESULT_TITLE),
+  }
+}
+
+export const isPreCheck = (q: CheckQuestion): boolean => q.title.includes(TWO_YEAR_TITLE) || q.title.includes(QUICK_TEST_TITLE) || q.title === LAB_RESULT_TITLE
+
+export interface PreCheckState {
+  /** Group questions and their default answers, in order. */
+  qt: CheckQuestion[]
+  defaultRes_qt: string[]
+  /** Individual questions, the pre-checks among them. */
+  gt: CheckQuestion[]
+  slots: PhotoSlotConfig[]
+}
+
+export interface PreCheckValues { curValue_ksjc: boolean; curValue_qtgt: boolean; curValue_sysjc: boolean }
+
+/**
+ * The three derived values, evaluated in the order two-year, other checks, quick test; each writes into the
+ * questions and slots. `previous` is the last evaluation's result: the quick-test answer is set to its expected
+ * value only when the farm becomes non-exempt (or on the first evaluation), so an answer the user gave afterwards
+ * is recorded as given.
+ */
+export function evaluatePreChecks(st: PreCheckState, previous?: PreCheckValues): PreCheckValues {
+  const { twoYear, quick, lab } = preCheckQuestions(st.gt)
+  // 1. two-year exemption
+  let exempt = false
+  if (twoYear) {
+    exempt = same(twoYear.value, twoYear.right_item)
+    const reagent = st.slots.find((s) => s.photo_name === REAGENT_SLOT)
+    if (reagent) reagent.is_must = exempt ? 0 : 1
+    if (quick) {
+      if (exempt) quick.value = ''
+      else if (!previous || previous.curValue_ksjc || quick.value === '') quick.value = str(quick.right_item)
+    }
+  }
+  // 3. every other check conforming
+  const groupsAsDefault = st.qt.every((q, i) => same(q.value, st.defaultRes_qt[i]))
+  const others = groupsAsDefault && st.gt.filter((q) => !isPreCheck(q)).every((q) => same(q.value, q.right_item))
+  // 2. quick test settled
+  let settled = false
+  if (quick) {
+    settled = exempt || same(quick.value, quick.right_item)
+    if (lab) lab.value = settled && others ? '' : str(lab.right_item)
+  }
+  return { curValue_ksjc: exempt, curValue_qtgt: others, curValue_sysjc: settled }
+}
+
+/** The reagent slot's full-screen sample by the species text; a later match replaces an earlier one. */
+export function reagentSample(zhonglei: unknown): string {
+  const t = str(zhonglei)
+  let path = ''
+  if (t.includes('淡水鱼') || t.includes('海水鱼')) path = '/static/image/jianyi/dsy.png'
+  if (t.includes('贝')) path = '/static/image/jianyi/bl.png'
+  if (t.includes('虾') || t.includes('蟹')) path = '/static/image/jianyi/jkl.png'
+  return path
+}
+
+// ---- checks ---------------------------------------------------------------------------------------------------
+
+export const BAD_PASS_COUNT = '请填写正确的检疫合格数量!'
+export const OVER_DECLARED = '检疫合格数量不能超过申报数!'
+export const NO_SEED_FARM_PHOTO = '你还没有添加苗种场防疫状况照片！'
+export const NO_GROUP_PHOTO = '你还没有添加群体照片！'
+export const NO_SINGLE_PHOTO = '你还没有添加个体照片！'
+export const NO_OPINION = '请填写处理意见'
+export const NO_BASIS = '请填写处理依据'
+export const NO_SIGN = '你还没有签字！'
+export const NO_POINT = '你还没有选择出证点！'
+export const BAD_PLATE = '请填写正确的车牌号！'
+export const NO_TOOL_NO = '请填写运载工具牌号！'
+export const NO_CARRIER = '承运人不能为空！'
+export const BAD_TEL = '请填写正确的联系电话！'
+export const NO_ISSUER = '请填写发证单位!'
+export const NO_LICENCE_NO = '请填写发证编号!'
+export const ASK_PASS = '请确定检疫通过吗？'
+export const ASK_FAIL = '请确定检疫不通过吗？'
+
+/** A pass count: a whole number above 0 without leading zeros, at most the declared count. */
+export function passCountProblem(pass_num: unknown, declared: unknown): string {
+  const t = str(pass_num).trim()
+  if (!/^[1-9]\d*$/.test(t)) return BAD_PASS_COUNT
+  const most = Number(str(declared).trim() || 0)
+  if (!Number.isFinite(most) || Number(t) > most) return OVER_DECLARED
+  return ''
+}
+
+/** The lines of the required slots without a photo (a missing flag counts as required). */
+export function missingSlots(slots: PhotoSlotConfig[], kinds: string[]): string[] {
+  return slots
+    .filter((s) => s.is_must === undefined || s.is_must === null || s.is_must === '' || Number(s.is_must) === 1)
+    .filter((s) => !kinds.includes(str(s.flag_id)))
+    .map((s) => `* ${s.photo_name} 不允许为空`)
+}
+
+/** Why group and individual photos may be left out. */
+export interface WaiverInput {
+  jyphoto_ignore?: unknown
+  appflag: string
+  tianjin: boolean
+  beijing?: boolean
+  yongtu: string
+  zhonglei: string
+}
+
+export function photosWaived(w: WaiverInput, plain: boolean): boolean {
+  if (str(w.jyphoto_ignore) === '1' || w.appflag === 'DIVEVE') return true
+  if (w.tianjin && w.yongtu === '宠用') return true
+  return plain && !!w.beijing && w.zhonglei.includes('鸽')
+}
+
+export interface TransportInput {
+  ifysgj: number | string
+  cur_ry: string
+  value3: string
+  deliver_toolno: string
+  deliver_person: string
+  deliver_tel: string
+  /** `appSettings.ismust_truck` and `cz_limit_cow_num`. */
+  ismust_truck?: unknown
+  cz_limit_cow_num?: unknown
+  /** The consignment leaves the province. */
+  outOfProvince: boolean
+  /** The species count rule says the vehicle rules apply. */
+  vehicleRulesApply: boolean
+  species: string
+  declared: unknown
+}
+
+/** The transport checks of a pass, in order; the first problem or "". */
+export function transportProblem(t: TransportInput): string {
+  if (str(t.ifysgj) !== '1') return ''
+  const must = str(t.ismust_truck)
+  const vehicleMust = t.outOfProvince ? must.charAt(0) === '1' : must.charAt(1) === '1'
+  if (t.cur_ry === '道路') {
+    if (vehicleMust && t.vehicleRulesApply && !ischepai(t.value3 + t.deliver_toolno)) return BAD_PLATE
+  } else if (!t.deliver_toolno.trim()) return NO_TOOL_NO
+  const n = Number(str(t.cz_limit_cow_num).split(',')[0] || 0) || 0
+  const plate = t.value3 + t.deliver_toolno
+  if (n > 0 && t.species === '牛' && Number(t.declared) > n && t.deliver_toolno && !plate.includes('挂') && !plate.includes('超')) {
+    return `牛超过${n}头出证必须选择超/挂车！`
+  }
+  if (!t.deliver_person.trim()) return NO_CARRIER
+  const tel = t.deliver_tel
+  if (!check_mobile(tel) && !check_mobile_fixed(tel) && tel.length !== 5) return BAD_TEL
+  return ''
+}
+
+export interface InspectionChecksInput {
+  variant: 'sc' | 'hbsc'
+  slots: PhotoSlotConfig[]
+  /** Kinds (`photo_id`) of the photos taken. */
+  kinds: string[]
+  waived: boolean
+  signed: boolean
+  /** Fail only. */
+  chuli_yijian?: string
+  chuli_yiju?: string
+  /** Pass only. */
+  pass_num?: unknown
+  declared?: unknown
+  townArea?: string
+  transport?: TransportInput
+  /** Fail of the plain panel in the `DIVEVE` edition. */
+  licence?: { applies: boolean; fzdw: string; fzbh: string }
+}
+
+/** The first problem: a single message, or the required-slot lines shown together. */
+export type CheckOutcome = { ok: true } | { ok: false; message: string }
+
+const fail = (message: string): CheckOutcome => ({ ok: false, message })
+
+function photoProblem(i: InspectionChecksInput): string {
+  if (!i.waived && !i.kinds.includes(GROUP_PHOTO)) return NO_GROUP_PHOTO
+  if (!i.waived && !i.kinds.includes(SINGLE_PHOTO)) return NO_SINGLE_PHOTO
+  return ''
+}
+
+/** The fail operation's checks (`jybtg`), in order. */
+export function failChecks(i: InspectionChecksInput): CheckOutcome {
+  if (i.variant === 'sc' && i.licence?.applies) {
+    if (!i.licence.fzdw.trim()) return fail(NO_ISSUER)
+    if (!i.licence.fzbh.trim()) return fail(NO_LICENCE_NO)
+  }
+  const lines = missingSlots(i.slots, i.kinds)
+  if (lines.length) return fail(lines.join('\n'))
+  if (i.variant === 'hbsc' && !i.kinds.includes(SEED_FARM_PHOTO)) return fail(NO_SEED_FARM_PHOTO)
+  const photo = photoProblem(i)
+  if (photo) return fail(photo)
+  if (!str(i.chuli_yijian).trim()) return fail(NO_OPINION)
+  if (!str(i.chuli_yiju).trim()) return fail(NO_BASIS)
+  if (!i.signed) return fail(NO_SIGN)
+  return { ok: true }
+}
+
+/** The pass operation's checks (`jytg` of the Hubei panel; the plain panel applies the same family without the seed-farm photo). */
+export function passChecks(i: InspectionChecksInput): CheckOutcome {
+  const count = passCountProblem(i.pass_num, i.declared)
+  if (count) return fail(count)
+  const lines = missingSlots(i.slots, i.kinds)
+  if (lines.length) return fail(lines.join('\n'))
+  const transport = i.transport ? transportProblem(i.transport) : ''
+  if (transport) return fail(transport)
+  if (i.variant === 'hbsc' && !i.kinds.includes(SEED_FARM_PHOTO)) return fail(NO_SEED_FARM_PHOTO)
+  const photo = photoProblem(i)
+  if (photo) return fail(photo)
+  if (!str(i.townArea).trim()) return fail(NO_POINT)
+  if (!i.signed) return fail(NO_SIGN)
+  return { ok: true }
+}
+
+// ---- the record ------------------------------------------------------------------------------------------------
+
+/** A yes/no answer as a number; a text answer stays text (as a number it would be lost). */
+const asNumber = (v: string): number | string => (/^-?\d+$/.test(v) ? Number(v) : v)
+
+/** `inspect_checks`: the group answers, then the individual ones. */
+export function inspectChecks(variant: 'sc' | 'hbsc', qt: CheckQuestion[], gt: CheckQuestion[]): { check_id: string; value: number | string }[] {
+  return [...qt, ...gt].map((q) => ({ check_id: q.check_id, value: variant === 'hbsc' ? q.value : asNumber(q.value) }))
+}
+
+/**
+ * What the aquatic record changes in the animal record: the plain panel marks it `anmtype` "scjy" with a
+ * laboratory check always made; the Hubei panel adds the carrier's identity number (given only with a recorded
+ * transport; the caller encrypts it as every identity number). Neither deletes stored files.
+ */
+export function aquaticDifferences(variant: 'sc' | 'hbsc', o: { ifysgj: number | string; deliver_idno: string }): Record<string, unknown> {
+  if (variant === 'sc') return { del_file_ids: '', lab_check: 1, anmtype: 'scjy' }
+  return { del_file_ids: '', deliver_idno: str(o.ifysgj) === '1' ? o.deliver_idno.trim() : '' }
+}
+
+/** A stored photo's kind order for the record panels' preview: 94, 95, (96), then others by first appearance. */
+export function previewOrder<T extends { file_id?: unknown; file_path?: unknown; tbname?: unknown }>(photos: T[], hbsc: boolean): T[] {
+  const first = hbsc ? [GROUP_PHOTO, SINGLE_PHOTO, SEED_FARM_PHOTO] : [GROUP_PHOTO, SINGLE_PHOTO]
+  const kinds = [...first]
+  for (const p of photos) {
+    const k = str(p.file_id)
+    if (k && !kinds.includes(k)) kinds.push(k)
+  }
+  const seen = new Set<string>()
+  const out: T[] = []
+  for (const k of kinds) {
+    for (const p of photos) {
+      const path = str(p.file_path)
+      if (str(p.file_id) !== k || p.tbname === 'jysign' || seen.has(path)) continue
+      seen.add(path)
+      out.push(p)
+    }
+  }
+  return out
+}
+
+/** The record panel's two-year flag: the two-year question answered 1. */
+export const twoYearFlag = (gt: { title: string; value: unknown }[]): boolean => gt.some((q) => q.title.includes(TWO_YEAR_TITLE) && same(q.value, '1'))
