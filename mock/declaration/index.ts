@@ -14,6 +14,7 @@ import { inVetArea } from './workflow'
 import { inspectionHandlers, withPhotoList } from './inspection'
 import { saveHandlers } from './save'
 import { acceptHandlers } from './accept'
+import { aquaticHandlers, inspectionSlots } from './aquatic'
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** The token travels in the SYSTOKEN header; one in an address is refused, as the services' gateway does. */
@@ -86,14 +87,17 @@ export const declarationHandlers = [
   }))),
 
   // Sample pictures are full addresses of this server; a consignment leaving the province needs one slot more.
-  http.get(`${S}/svc/cdjy/api/PhotoConfig/GetPhotosConfig`, withSession(needs({ param_areaid: 'filled', photo_type: ['shenbao'], anm_id: 'present', is_outp: ['0', '1'], yongtu: 'present', roles: 'filled' }, (q, _u, request) => {
+  http.get(`${S}/svc/cdjy/api/PhotoConfig/GetPhotosConfig`, withSession((q, u, request) => str(q.photo_type) === 'cdjianyi'
+    ? needs({ param_areaid: 'filled', anm_id: 'present', is_outp: ['0', '1'], yongtu: 'present' }, (q) => ok(inspectionSlots(q.anm_id)))(q, u, request)
+    : needs({ param_areaid: 'filled', photo_type: ['shenbao'], anm_id: 'present', is_outp: ['0', '1'], yongtu: 'present', roles: 'filled' }, (q, _u, request) => {
     const origin = new URL(request.url).origin
     const full = (p: string) => (p ? `${origin}${p}` : '')
     const slots = [...db.declaration.photoSlots, ...(str(q.is_outp) === '1' ? [db.declaration.outOfProvinceSlot] : [])]
     return ok(slots.map((s) => ({ ...s, example_full_path: full(s.example_full_path), sc_path: full(s.sc_path) })))
-  }))),
+  })(q, u, request))),
   ...acceptHandlers,
   ...vetListHandlers,
   ...saveHandlers,
   ...inspectionHandlers,
+  ...aquaticHandlers,
 ]

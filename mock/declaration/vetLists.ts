@@ -12,6 +12,7 @@ import { farmById } from '../farm/farms'
 import type { FixtureUser } from '../account/users'
 import { inVetArea, isVet, move, originAreas, originIds, type Move } from './workflow'
 import { ownDeclarationGrid } from './choosers'
+import { inspectAquatic, isAquaticRecord } from './aquatic'
 
 const CDJY = `${S}/svc/cdjy`
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -93,6 +94,7 @@ export const vetListHandlers = [
   http.post(`${CDJY}/api/CdShenbao/PostInspectShenbaoInfo`, withSession(needs({ shenbao_guid: 'filled', result: ['0', '1'], userid: 'self' }, (q, u) => {
     const hit = ownedBy(u, q.shenbao_guid)
     if (hit instanceof Response) return hit
+    if (isAquaticRecord(hit.record)) return inspectAquatic(hit, q, u)
     return apply(hit, { kind: 'inspect', userid: u.userid, passed: str(q.result) === '1' }, '检疫成功')
   }))),
 
