@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  aquaticDifferences, evaluatePreChecks, failChecks, inspectChecks, passChecks, passCountProblem, previewOrder, reagentSample, transportProblem,
+  aquaticDifferences, evaluatePreChecks, inspectionRecord, type InspectionInput, failChecks, inspectChecks, passChecks, passCountProblem, previewOrder, reagentSample, transportProblem,
   twoYearFlag, type CheckQuestion, type InspectionChecksInput, type PreCheckState, type TransportInput,
 } from './aquatic'
 import type { PhotoSlotConfig } from './photos'
@@ -206,4 +206,35 @@ describe('record panel preview', () => {
     [[{ title: TWO, value: 0 }], false],
     [[{ title: '体表', value: '1' }], false],
   ])('two-year flag %#', (gt, flag) => expect(twoYearFlag(gt)).toBe(flag))
+})
+
+describe('the record sent', () => {
+  const input = (o: Partial<InspectionInput> = {}): InspectionInput => ({
+    variant: 'hbsc', tid: 'T42', userid: 'u-vet-103', item: { shenbao_guid: 'sb-sc-0a', cp_guid: 'cp-sc-301', cp_areaid: 'd-0201' }, pass_num: '50',
+    longitude: 114.3, latitude: 30.5, townArea: '西陵区动物卫生监督所', photoConfig: [{ id: 'jc94', flag_id: '94', photo_name: '群体照片' }],
+    content_cy: [q('ac-1', '许可证', '1'), q('ac-2', '防疫条件', '0')], material_checkids: 'ac-1,ac-2', content_qt: [q('g', '群体', '1')], content_gt: [q('k', QUICK, '0')],
+    jcgd: 0, jcqk: '1', lab_check_report: '', wendu: '', jyxkz: 0, fzdw: '某单位', fzbh: 'X1', fyhgz: 1, spdw: '', spbh: '',
+    ifysgj: 1, cur_ry: '道路', dltype_code: '01', value3: '鄂', deliver_toolno: 'E12345', deliver_person: '王司机', deliver_tel: '13800000001', deliver_idno: '420502199001011234',
+    handle_obj_cnt: '', handle_other_cnt: '2', whh_num: '', value_new: '隔离', value_new1: '<不选>', inform_bill_no: 'TZ-1', chuli_yiju: '规程', chuli_yijian: '隔离观察',
+    files: [{ name: 1, path: '/upload/cdjysign/s.png', type: 'jy_sign', file_id: '' }, { name: 2, path: '/upload/base/p.png', type: '', file_id: '94' }],
+    ...o,
+  })
+  const enc = (v: string) => (v ? `enc(${v})` : '')
+
+  it.each([
+    ['Hubei pass', true, {}, {
+      result: 1, lcjc: 1, pass_num: 50, lab_check: 0, inspect_checks: [{ check_id: 'g', value: '1' }, { check_id: 'k', value: '0' }], deliver_idno: 'enc(420502199001011234)',
+      truck_no: 'enc(鄂E12345)', deliver_person: 'enc(王司机)', handle_way: '', chuli_yijian: '', fzdw: '', material_val: '1,0', del_file_ids: '',
+    }],
+    ['Hubei fail', false, {}, {
+      result: 0, lcjc: 0, pass_num: 0, handle_obj_cnt: 0, handle_other_cnt: 2, whh_cnt: 0, handle_way: '隔离', whh_way: '', inform_bill_no: 'TZ-1', chuli_yiju: '规程', chuli_yijian: '隔离观察',
+    }],
+    ['Hubei without transport', true, { ifysgj: 0 }, { deliver_idno: '', truck_no: '', deliver_person: '', deliver_telno: '', deliver_type: '' }],
+    ['plain pass', true, { variant: 'sc' as const, jyxkz: 1 }, { anmtype: 'scjy', lab_check: 1, inspect_checks: [{ check_id: 'g', value: 1 }, { check_id: 'k', value: 0 }], fzdw: '某单位', fzbh: 'X1' }],
+  ] as [string, boolean, Partial<InspectionInput>, Record<string, unknown>][])('%s', (_c, pass, o, want) => {
+    const r = inspectionRecord(pass, input(o), enc)
+    expect(r).toMatchObject({ ...want, jy_sign: { path: '/upload/cdjysign/s.png' }, jy_pics: [{ file_id: '94' }], photo_config: 'jc94', cz_town: '西陵区动物卫生监督所' })
+    if (o.variant === 'sc') expect(r).not.toHaveProperty('deliver_idno')
+    else expect(r).not.toHaveProperty('anmtype')
+  })
 })

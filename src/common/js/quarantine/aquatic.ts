@@ -289,3 +289,86 @@ export function previewOrder<T extends { file_id?: unknown; file_path?: unknown;
 
 /** The record panel's two-year flag: the two-year question answered 1. */
 export const twoYearFlag = (gt: { title: string; value: unknown }[]): boolean => gt.some((q) => q.title.includes(TWO_YEAR_TITLE) && same(q.value, '1'))
+
+// ---- the record sent ---------------------------------------------------------------------------------------
+
+/** What a panel holds when it sends, as the record needs it. */
+export interface InspectionInput {
+  variant: 'sc' | 'hbsc'
+  tid: string
+  userid: string
+  item: { cp_areaid?: unknown; shenbao_guid: string; cp_guid?: unknown }
+  pass_num: unknown
+  longitude: unknown
+  latitude: unknown
+  townArea: string
+  photoConfig: PhotoSlotConfig[]
+  content_cy: CheckQuestion[]
+  material_checkids: string
+  content_qt: CheckQuestion[]
+  content_gt: CheckQuestion[]
+  jcgd: number | string
+  jcqk: number | string
+  lab_check_report: string
+  wendu: string
+  jyxkz: number | string
+  fzdw: string
+  fzbh: string
+  fyhgz: number | string
+  spdw: string
+  spbh: string
+  ifysgj: number | string
+  cur_ry: string
+  dltype_code: string
+  value3: string
+  deliver_toolno: string
+  deliver_person: string
+  deliver_tel: string
+  deliver_idno: string
+  /** Fail only. */
+  handle_obj_cnt?: unknown
+  handle_other_cnt?: unknown
+  whh_num?: unknown
+  value_new?: string
+  value_new1?: string
+  inform_bill_no?: string
+  chuli_yiju?: string
+  chuli_yijian?: string
+  /** What the uploads stored: the signature (with a `type`) and the photos (with a `file_id`). */
+  files: { name: string | number; path: string; type: string; file_id: string }[]
+}
+
+const num = (v: unknown) => Number(str(v).trim() || 0) || 0
+const none = (v: string) => (v === '<不选>' ? '' : v)
+
+/**
+ * The record of a pass or a fail (`pass_data` / `unpass_data`) with the aquatic differences; the carrier's
+ * fields and the identity number leave only as cipher text.
+ */
+export function inspectionRecord(pass: boolean, i: InspectionInput, encrypt: (v: string) => string): Record<string, unknown> {
+  const transport = str(i.ifysgj) === '1'
+  const truck = transport ? (i.cur_ry === '道路' ? i.value3 + i.deliver_toolno : i.deliver_toolno) : ''
+  const idno = aquaticDifferences(i.variant, i)
+  return {
+    tid: i.tid, datafrom: 'APP', userid: i.userid,
+    cp_areaid: str(i.item.cp_areaid), shenbao_guid: i.item.shenbao_guid, cp_guid: str(i.item.cp_guid),
+    num: 0, pass_num: pass ? num(i.pass_num) : 0, result: pass ? 1 : 0, lcjc: pass ? 1 : 0,
+    audit_longitude: i.longitude, audit_latitude: i.latitude,
+    audit_reason: '', jianyi_guid: '', handle_accordingto: '', handle_option_1: '', handle_option_2: '', handle_option_3: '', handle_option_4: '', jy_eb: '',
+    eb_confirm: 0, cz_town: i.townArea,
+    photo_config: i.photoConfig.map((s) => str(s.id)).join(','), photo_choose_res: i.photoConfig,
+    inspect_checks: inspectChecks(i.variant, i.content_qt, i.content_gt),
+    material_checkids: i.material_checkids, material_val: i.content_cy.map((q) => q.value).join(','),
+    lab_check: num(i.jcgd), lab_check_res: num(i.jcqk), lab_check_report: i.lab_check_report,
+    jy_sign: i.files.find((f) => f.type) ?? null, jy_pics: i.files.filter((f) => f.file_id),
+    handle_obj_cnt: pass ? '' : num(i.handle_obj_cnt), handle_other_cnt: pass ? '' : num(i.handle_other_cnt), whh_cnt: pass ? '' : num(i.whh_num),
+    handle_way: pass ? '' : none(str(i.value_new)), whh_way: pass ? '' : none(str(i.value_new1)), inform_bill_no: pass ? '' : str(i.inform_bill_no),
+    chuli_yiju: pass ? '' : str(i.chuli_yiju), chuli_yijian: pass ? '' : str(i.chuli_yijian),
+    jyxkz: i.jyxkz, fyhgz: i.fyhgz, fzdw: str(i.jyxkz) === '1' ? i.fzdw : '', fzbh: str(i.jyxkz) === '1' ? i.fzbh : '', spdw: i.spdw, spbh: i.spbh,
+    truck_no: encrypt(truck), dltype_code: transport ? i.dltype_code : '', deliver_type: transport ? i.cur_ry : '',
+    deliver_person: encrypt(transport ? i.deliver_person : ''), deliver_telno: encrypt(transport ? i.deliver_tel : ''),
+    cwwd: i.wendu || '',
+    ...idno,
+    ...('deliver_idno' in idno ? { deliver_idno: encrypt(str(idno.deliver_idno)) } : {}),
+  }
+}

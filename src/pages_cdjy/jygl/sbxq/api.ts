@@ -61,3 +61,52 @@ export async function postShouli(body: AcceptanceRecord): Promise<string> {
   const res = await $request<ApiEnvelope<unknown>>({ server: cdjy(), api: '/api/CdShenbao/PostShouliShenbaoInfo', type: 'post', param: { ...body } })
   return String(res.data.msg ?? '')
 }
+
+// ---- the inspection panels ------------------------------------------------------------------------------------
+const base = () => useMainStore().server.base ?? ''
+const listOf = (v: unknown): Row[] => (Array.isArray(v) ? (v as Row[]) : [])
+
+/** A check item as the service lists it. */
+export interface CheckItemRow {
+  check_id: string
+  check_item: string
+  right_item: number | string
+  /** The labels of "0" and "1" joined with "/". */
+  right_name?: string
+  aim_type?: string
+  option_type?: string
+  check_type?: string
+}
+
+export async function getSbCheckItemList(p: { anm_id: string; check_type: string; anm_from: string; aim_type: string; anm_name: string; yongtu: string; is_outp?: number }): Promise<CheckItemRow[]> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: cdjy(), api: '/api/CdShenbao/GetSbCheckItemList', param: { area_id: '0', ...p } })
+  return listOf(res.data.data) as unknown as CheckItemRow[]
+}
+
+export async function getInspectionPhotoConfig(param: Record<string, string | number>): Promise<Row[]> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: cdjy(), api: '/api/PhotoConfig/GetPhotosConfig', param })
+  return listOf(res.data.data)
+}
+
+/** The certificate points of the user's area. */
+export async function getCertificatePoints(area_id: string): Promise<{ text: string; [k: string]: unknown }[]> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: cdjy(), api: '/api/ShenbaoPoint/GetRelShenbaoPoint_sb', param: { userid: uid(), area_id, point_type: 'cz' } })
+  return listOf(res.data.data).map((r) => ({ ...r, text: String(r.text ?? '') }))
+}
+
+/** Parameter lists by id; a failure rejects. */
+export async function getOption(id_list: string): Promise<{ code?: string; name: string }[]> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: base(), api: '/api/ParamSysparamType/GetParamSysparamListForType', param: { cp_guid: String(useMainStore().appState.farm_guid ?? ''), id_list } })
+  return listOf(res.data.data).map((r) => ({ code: r.code === undefined ? undefined : String(r.code), name: String(r.name ?? '') }))
+}
+
+export async function isExistVhmFarm(cp_guid: string): Promise<Row[]> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: base(), api: '/api/Partner/IsExistVhmFarm', param: { cp_guid } })
+  return listOf(res.data.data)
+}
+
+/** The inspection record; the reply's message, with whether it was taken. */
+export async function postInspectShenbaoInfo(record: Record<string, unknown>): Promise<{ code: number; msg: string }> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: cdjy(), api: '/api/CdShenbao/PostInspectShenbaoInfo', type: 'post', param: record })
+  return { code: Number(res.data.code), msg: String(res.data.msg ?? '') }
+}
