@@ -18,7 +18,7 @@ async function call(method: 'GET' | 'POST', path: string, q: Record<string, unkn
 }
 
 function received(path: string) {
-  db.media.received.push({ path, service: 'base', name: 'x', type: 'image/png', size: 1 } as (typeof db.media.received)[number])
+  db.media.received.push({ path, service: 'base', part: 'x', fileName: 'x.png', size: 1, formData: {} })
   return path
 }
 

@@ -372,3 +372,25 @@ export function inspectionRecord(pass: boolean, i: InspectionInput, encrypt: (v:
     ...('deliver_idno' in idno ? { deliver_idno: encrypt(str(idno.deliver_idno)) } : {}),
   }
 }
+
+// ---- the record panels ------------------------------------------------------------------------------------
+
+/** Labels of "1" and "0" from `right_name` (the part after "/" labels "1"); "是"/"否" without one. */
+export function labelsOf(right_name: unknown): [string, string] {
+  const t = str(right_name)
+  if (!t.includes('/')) return ['是', '否']
+  const [zero, one] = t.split('/')
+  return [one, zero]
+}
+
+/** The stored inspection's answers as read-only questions; the plain panel keeps each material answer's `check_type`. */
+export function storedQuestions(item: Record<string, unknown>, keepCheckType: boolean): { cy: CheckQuestion[]; qt: CheckQuestion[]; gt: CheckQuestion[] } {
+  const rows = (v: unknown) => (Array.isArray(v) ? (v as Record<string, unknown>[]) : [])
+  const cy = rows(item.material).map((m, i): CheckQuestion => ({
+    check_id: `m${i}`, title: str(m.item), value: str(m.res), option: labelsOf(m.right_name), right_item: '', ...(keepCheckType ? { check_type: str(m.check_type) } : {}),
+  }))
+  const res = (aim: string) => rows(item.inspect_res).filter((r) => r.aim_type === aim).map((r, i): CheckQuestion => ({
+    check_id: str(r.check_id) || `${aim}${i}`, title: str(r.check_item), value: str(r.check_res), option: str(r.right_name) === '' && !/^[01]$/.test(str(r.check_res)) ? 'text' : labelsOf(r.right_name), right_item: '',
+  }))
+  return { cy, qt: res('group'), gt: res('single') }
+}
