@@ -41,6 +41,15 @@ export const roads = [
       await panel.locator('[data-check="as-1"] [data-value="0"]').click()
       if ((await chosen(panel, 'as-2')) !== '1') throw new Error('the quick test did not take its conforming answer')
       await panel.locator('[data-slot="30"] .pb-must').waitFor({ timeout: 5000 })
+      // the reagent photo's sample for fish opens full screen
+      await panel.locator('[data-slot="30"] [data-example=full]').click()
+      const viewer = page.locator('.van-image-preview:visible')
+      const sample = viewer.locator('img').first()
+      await sample.waitFor({ timeout: 5000 })
+      if (!(await sample.getAttribute('src'))?.endsWith('/static/image/jianyi/dsy.png')) throw new Error('the fish sample is not shown')
+      await page.waitForFunction((el) => el.complete && el.naturalWidth > 0, await sample.elementHandle(), { timeout: 10000 })
+      await viewer.locator('.van-image-preview__close-icon').click()
+      await viewer.waitFor({ state: 'hidden', timeout: 5000 })
       // the quick test came out positive: recorded as such, and it stays when another answer changes
       await panel.locator('[data-check="as-2"] [data-value="0"]').click()
       await panel.locator('[data-check="as-4"] [data-value="0"]').click()
@@ -107,6 +116,7 @@ export const roads = [
       await img.scrollIntoViewIfNeeded()
       await page.waitForFunction((el) => el.complete && el.naturalWidth > 0, await img.elementHandle(), { timeout: 10000 })
       if (await again.getByText(/04[0-9a-f]{40}/).count()) throw new Error('cipher text on screen')
+      await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 5000 })
       await page.screenshot({ path: 'test-results/quarantine-aquatic-record.png' })
       bad.check()
     },
