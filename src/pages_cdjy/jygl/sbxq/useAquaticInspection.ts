@@ -42,6 +42,10 @@ export function questionOf(r: CheckItemRow): CheckQuestion {
   }
 }
 
+/** The plain panel's sections and the item categories they hold. */
+export type ScList = 'sc_xcjc' | 'sc_zlcy' | 'sc_jc' | 'jianyi'
+const SC_LIST_OF: Record<string, ScList> = { xcjc: 'sc_xcjc', zlcy: 'sc_zlcy', jc: 'sc_jc', jianyi: 'jianyi' }
+
 export const lcjcDraftKey = (userid: unknown, guid: unknown) => `$lcjc${s(userid)}${s(guid)}`
 
 export function useAquaticInspection(variant: AquaticVariant, item_new: DeclarationRow) {
@@ -58,6 +62,12 @@ export function useAquaticInspection(variant: AquaticVariant, item_new: Declarat
     ksjc: [] as CheckQuestion[],
     sysjc: [] as CheckQuestion[],
     pre: null as PreCheckValues | null,
+    /** Plain panel: the same questions by the service's category, each section folding. */
+    scjyCheck: { sc_xcjc: [], sc_zlcy: [], sc_jc: [], jianyi: [] } as Record<ScList, CheckQuestion[]>,
+    scjyCheck_default: { sc_xcjc: [], sc_zlcy: [], sc_jc: [], jianyi: [] } as Record<ScList, string[]>,
+    ifShow_clcy: true,
+    ifShow_jc: true,
+    ifShow_jianyi: true,
     ifEdit: true,
     jcgd: 0 as number | string,
     jcqk: '1',
@@ -136,7 +146,7 @@ export function useAquaticInspection(variant: AquaticVariant, item_new: Declarat
   async function loadItems() {
     const p = {
       anm_id: speciesId(), anm_from: s(st.detail.anm_from), aim_type: variant === 'sc' ? 'group' : '', anm_name: anmName(), yongtu: s(st.detail.yongtu),
-      ...(variant === 'hbsc' ? { is_outp: isOutp(st.item.qiyun_code, st.item.daoda_code) } : {}),
+      ...(variant === 'hbsc' ? { is_outp: isOutp(item_new.qiyun_code, item_new.daoda_code) } : {}),
     }
     const [material, clinical] = await Promise.all([getSbCheckItemList({ ...p, check_type: 'material' }), getSbCheckItemList({ ...p, check_type: 'clinical' })])
     st.content_cy = material.map(questionOf)
@@ -144,6 +154,13 @@ export function useAquaticInspection(variant: AquaticVariant, item_new: Declarat
     st.content_qt = clinical.filter((r) => r.aim_type === 'group').map(questionOf)
     st.content_gt = clinical.filter((r) => r.aim_type !== 'group').map(questionOf)
     st.defaultRes_qt = st.content_qt.map((q) => q.right_item)
+    if (variant === 'sc') {
+      // the same question objects: an answer given in a section is the one sent
+      const lists: Record<ScList, CheckQuestion[]> = { sc_xcjc: [], sc_zlcy: [], sc_jc: [], jianyi: [] }
+      for (const q of [...st.content_cy, ...st.content_qt, ...st.content_gt]) lists[SC_LIST_OF[s(q.check_type)] ?? (st.content_cy.includes(q) ? 'sc_zlcy' : 'sc_jc')].push(q)
+      st.scjyCheck = lists
+      st.scjyCheck_default = Object.fromEntries(Object.entries(lists).map(([k, l]) => [k, l.map((q) => q.right_item)])) as Record<ScList, string[]>
+    }
     if (variant === 'hbsc') {
       const pre = preCheckQuestions(st.content_gt)
       st.ksjc = pre.quick ? [pre.quick] : []
@@ -152,7 +169,7 @@ export function useAquaticInspection(variant: AquaticVariant, item_new: Declarat
   }
 
   async function loadSlots() {
-    const query = photosConfigQuery('cdjianyi', { areaId: s(main.appState.area_id), anm_id: speciesId(), yongtu: s(st.detail.yongtu), qiyun_code: s(st.item.qiyun_code), daoda_code: s(st.item.daoda_code) })
+    const query = photosConfigQuery('cdjianyi', { areaId: s(main.appState.area_id), anm_id: speciesId(), yongtu: s(st.detail.yongtu), qiyun_code: s(item_new.qiyun_code), daoda_code: s(item_new.daoda_code) })
     const slots = (await getInspectionPhotoConfig(query)) as PhotoSlotConfig[]
     if (variant === 'hbsc') {
       const reagent = slots.find((x) => x.photo_name === REAGENT_SLOT)
@@ -217,21 +234,25 @@ export function useAquaticInspection(variant: AquaticVariant, item_new: Declarat
   }
 
   const kinds = () => st.pics.map((p) => s(p.photo_id))
-  const waived = () => {
+  /** The group and individual photos may be left out (the settings, the edition, Tianjin pets; Beijing pigeons on the plain panel). */
+  const isNotMust_photo = () => {
     const area = createArea()
     return photosWaived({
       jyphoto_ignore: main.appSettings.jyphoto_ignore, appflag: s(main.appflag), tianjin: !!area.isTianJin?.(), beijing: !!area.isBeijing?.(),
       yongtu: s(st.detail.yongtu || st.item.yongtu), zhonglei: s(item_new.zhonglei),
     }, variant === 'sc')
   }
+  /** Breeding or dairy animals of species 1, 2 or 6 leaving their province; never an aquatic species code. */
+  const ifjczp = () =>
+    isOutp(item_new.qiyun_code, item_new.daoda_code) === 1 && ['种用', '乳用'].includes(s(st.detail.yongtu)) && ['1', '2', '6'].includes(s(st.detail.anm_code).charAt(0))
   const usedSlots = () => st.photoConfig.filter((x) => Number(x.inuse ?? 1) === 1)
 
   function checksInput() {
-    const qiyun = s(st.item.qiyun_code)
-    const daoda = s(st.item.daoda_code)
+    const qiyun = s(item_new.qiyun_code)
+    const daoda = s(item_new.daoda_code)
     const sameArea = main.appflag === 'ZARIRE' ? qiyun.slice(0, 2) === daoda.slice(0, 2) : qiyun === daoda
     return {
-      variant, slots: usedSlots(), kinds: kinds(), waived: waived(), signed: !!st.signBase64,
+      variant, slots: usedSlots(), kinds: kinds(), waived: isNotMust_photo(), signed: !!st.signBase64,
       chuli_yijian: st.chuli_yijian, chuli_yiju: st.chuli_yiju, pass_num: st.pass_num, declared: st.detail.cdjy_cnt, townArea: st.townArea,
       transport: {
         ifysgj: st.ifysgj, cur_ry: st.cur_ry, value3: st.value3, deliver_toolno: st.deliver_toolno, deliver_person: st.deliver_person, deliver_tel: st.deliver_tel,
@@ -322,5 +343,5 @@ export function useAquaticInspection(variant: AquaticVariant, item_new: Declarat
     st.pics.splice(index, 1)
   }
 
-  return { st, open, answer, preChecks, submit, czdList, getUserLocation, viewYzda, addPhotos, deletePic, usedSlots }
+  return { st, open, answer, preChecks, submit, czdList, getUserLocation, viewYzda, addPhotos, deletePic, usedSlots, isNotMust_photo, ifjczp }
 }
