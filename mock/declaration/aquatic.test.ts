@@ -71,9 +71,9 @@ describe('the inspection of an aquatic declaration', () => {
   it('answers the aquatic check items and slots, and leaves other species to the animal services', async () => {
     const token = String(openSession(otherCountyVet).token)
     const q = { area_id: '0', anm_id: '401', anm_from: '自繁', aim_type: '', anm_name: '草鱼苗', yongtu: '养殖', is_outp: 0 }
-    const material = await call('GET', '/svc/cdjy/api/CdShenbao/GetSbCheckItemList', { ...q, check_type: 'material' }, token)
+    const material = await call('GET', '/svc/cdjy/api/CdShenbao/GetSbCheckItemList', { ...q, check_type: '1' }, token)
     expect((material.data as { aim_type: string }[]).map((i) => i.aim_type)).toEqual(['material', 'material'])
-    const clinical = await call('GET', '/svc/cdjy/api/CdShenbao/GetSbCheckItemList', { ...q, check_type: 'clinical' }, token)
+    const clinical = await call('GET', '/svc/cdjy/api/CdShenbao/GetSbCheckItemList', { ...q, check_type: '2' }, token)
     expect((clinical.data as unknown[]).length).toBe(7)
     const slots = await call('GET', '/svc/cdjy/api/PhotoConfig/GetPhotosConfig', { param_areaid: otherCountyVet.area_id, photo_type: 'cdjianyi', anm_id: '401', is_outp: 0, yongtu: '养殖' }, token)
     expect((slots.data as { flag_id: string }[]).map((s) => s.flag_id)).toEqual(['94', '95', '96', '30'])

@@ -19,18 +19,19 @@ export interface CheckItemRow {
   check_id: string
   check_item: string
   /** 1 or 0: the normal answer. */
-  right_item: number
+  right_res: number
   /** The labels of 0 and 1 joined with "/" (the part after the "/" labels 1). */
   right_name: string
   /** "group", "single" or "material". */
   aim_type: 'group' | 'single' | 'material'
   /** "text" for a free-text item. */
-  option_type: '' | 'text'
+  res_type?: 'text'
+  /** The category the item is filed under (field visit, papers, examination, inspection). */
   check_type: string
 }
 
 const item = (check_id: string, check_item: string, aim_type: CheckItemRow['aim_type'], check_type: string, o: Partial<CheckItemRow> = {}): CheckItemRow => ({
-  check_id, check_item, right_item: 1, right_name: '否/是', aim_type, option_type: '', check_type, ...o,
+  check_id, check_item, right_res: 1, right_name: '否/是', aim_type, check_type, ...o,
 })
 
 /** The aquatic species ids the stand-in knows, their items and their photo slots. */
@@ -45,7 +46,7 @@ export function aquaticState() {
     item('as-2', '采用快速检测试剂盒进行检测，结果为阴性', 'single', 'jc', { right_name: '阳性/阴性' }),
     item('as-3', '实验室检测结果', 'single', 'jc', { right_name: '不合格/合格' }),
     item('as-4', '体表完整、无溃烂、无出血', 'single', 'jianyi'),
-    item('as-5', '其他检查情况', 'single', 'jianyi', { option_type: 'text', right_item: 1, right_name: '' }),
+    item('as-5', '其他检查情况', 'single', 'jianyi', { res_type: 'text', right_name: '' }),
   ]
   const slot = (id: string, flag_id: string, photo_name: string, is_must: number, sc_path = '') =>
     ({ id, flag_id, photo_name, inuse: 1, is_must, present_only: 0, example_full_path: '', sc_path })
@@ -135,9 +136,9 @@ export function inspectAquatic(hit: { record: Record<string, unknown> }, q: Reco
 }
 
 export const aquaticHandlers = [
-  // the material items on their own ask; the clinical ask gets the group and individual ones
-  http.get(`${CDJY}/api/CdShenbao/GetSbCheckItemList`, withSession(needs({ area_id: ['0'], anm_id: 'filled', check_type: 'filled', anm_from: 'present', aim_type: ['', 'group'], anm_name: 'present', yongtu: 'present' }, (q) => {
+  // check type 1 asks for the material items, 2 for the group and individual ones
+  http.get(`${CDJY}/api/CdShenbao/GetSbCheckItemList`, withSession(needs({ area_id: ['0'], anm_id: 'filled', check_type: ['1', '2'], anm_from: 'present', aim_type: ['', 'group'], anm_name: 'present', yongtu: 'present' }, (q) => {
     const all = db.aquatic.checkItems[str(q.anm_id)] ?? []
-    return ok(structuredClone(str(q.check_type) === 'material' ? all.filter((i) => i.aim_type === 'material') : all.filter((i) => i.aim_type !== 'material')))
+    return ok(structuredClone(str(q.check_type) === '1' ? all.filter((i) => i.aim_type === 'material') : all.filter((i) => i.aim_type !== 'material')))
   }))),
 ]

@@ -70,15 +70,19 @@ const listOf = (v: unknown): Row[] => (Array.isArray(v) ? (v as Row[]) : [])
 export interface CheckItemRow {
   check_id: string
   check_item: string
-  right_item: number | string
+  /** The normal answer, 1 or 0. */
+  right_res: number | string
   /** The labels of "0" and "1" joined with "/". */
   right_name?: string
   aim_type?: string
-  option_type?: string
+  /** "text" for a free-text item. */
+  res_type?: string
+  /** The category the item is filed under. */
   check_type?: string
 }
 
-export async function getSbCheckItemList(p: { anm_id: string; check_type: string; anm_from: string; aim_type: string; anm_name: string; yongtu: string; is_outp?: number }): Promise<CheckItemRow[]> {
+/** Check type 1: the material items; 2: the group and individual ones. */
+export async function getSbCheckItemList(p: { anm_id: string; check_type: '1' | '2'; anm_from: string; aim_type: string; anm_name: string; yongtu: string; is_outp?: number }): Promise<CheckItemRow[]> {
   const res = await $request<ApiEnvelope<unknown>>({ server: cdjy(), api: '/api/CdShenbao/GetSbCheckItemList', param: { area_id: '0', ...p } })
   return listOf(res.data.data) as unknown as CheckItemRow[]
 }

@@ -27,7 +27,7 @@ describe('the aquatic inspection in the detail', () => {
     const run = await openInspection({ node_path })
     expect(run.$(`[data-panel="${panel}"]`)).not.toBeNull()
     const items = await run.requestsTo('/GetSbCheckItemList')
-    expect(items.map((r) => r.params.check_type).sort()).toEqual(['clinical', 'material'])
+    expect(items.map((r) => r.params.check_type).sort()).toEqual(['1', '2'])
     expect(items[0].params).toMatchObject({ anm_id: '401', anm_name: '草鱼苗', yongtu: '养殖', anm_from: '自繁', ...asked })
     if (!('is_outp' in asked)) expect(items[0].params).not.toHaveProperty('is_outp')
     const [slots] = await run.requestsTo('/GetPhotosConfig')

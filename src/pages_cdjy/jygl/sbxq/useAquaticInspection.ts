@@ -35,10 +35,10 @@ export const DISPOSAL_WAYS = ['<不选>', '焚烧', '化制', '掩埋', '发酵'
 /** A service item as a question: labels from `right_name` ("0 label/1 label"), the normal answer to start with. */
 export function questionOf(r: CheckItemRow): CheckQuestion {
   const [zero, one] = s(r.right_name).includes('/') ? s(r.right_name).split('/') : ['否', '是']
-  const text = r.option_type === 'text'
+  const text = r.res_type === 'text'
   return {
-    check_id: s(r.check_id), title: s(r.check_item), value: text ? '' : s(r.right_item), option: text ? 'text' : [one, zero],
-    right_item: s(r.right_item), check_type: s(r.check_type),
+    check_id: s(r.check_id), title: s(r.check_item), value: text ? '' : s(r.right_res), option: text ? 'text' : [one, zero],
+    right_item: s(r.right_res), check_type: s(r.check_type),
   }
 }
 
@@ -148,7 +148,7 @@ export function useAquaticInspection(variant: AquaticVariant, item_new: Declarat
       anm_id: speciesId(), anm_from: s(st.detail.anm_from), aim_type: variant === 'sc' ? 'group' : '', anm_name: anmName(), yongtu: s(st.detail.yongtu),
       ...(variant === 'hbsc' ? { is_outp: isOutp(item_new.qiyun_code, item_new.daoda_code) } : {}),
     }
-    const [material, clinical] = await Promise.all([getSbCheckItemList({ ...p, check_type: 'material' }), getSbCheckItemList({ ...p, check_type: 'clinical' })])
+    const [material, clinical] = await Promise.all([getSbCheckItemList({ ...p, check_type: '1' }), getSbCheckItemList({ ...p, check_type: '2' })])
     st.content_cy = material.map(questionOf)
     st.material_checkids = st.content_cy.map((q) => q.check_id).join(',')
     st.content_qt = clinical.filter((r) => r.aim_type === 'group').map(questionOf)
