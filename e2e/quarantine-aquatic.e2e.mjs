@@ -18,6 +18,31 @@ async function addPhoto(page, panel, flag) {
   await slot.locator('.up-photo__img').first().waitFor({ timeout: 10000 })
 }
 
+/** Takes the named entry of a list picker opened by a tap on `opener`. */
+async function choose(page, opener, text) {
+  await opener.click()
+  const popup = page.locator('.van-popup:visible').last()
+  await popup.locator('.van-picker__confirm').waitFor({ timeout: 5000 })
+  await popup.locator('.van-picker-column__item', { hasText: text }).first().click()
+  await page.waitForTimeout(400)
+  await popup.locator('.van-picker__confirm').click()
+  await popup.waitFor({ state: 'hidden', timeout: 5000 })
+}
+
+async function openPanel(page, base) {
+  await signedIn(page, base, 'gfsy103')
+  await onPage(page, HOME).locator('.m-tile[data-code="chuzheng"]:visible').first().click()
+  await waitRoute(page, DJY)
+  const card = onPage(page, DJY).locator(`[data-declaration="${GUID}"]`)
+  await card.waitFor({ timeout: 10000 })
+  await card.locator('[data-test=to-detail]').click()
+  await waitRoute(page, DETAIL)
+  const panel = onPage(page, DETAIL).locator('[data-panel=lcjybd_hbsc]')
+  await panel.locator('[data-check="as-1"]').waitFor({ timeout: 10000 })
+  await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 5000 })
+  return panel
+}
+
 const chosen = (panel, id) => panel.locator(`[data-check="${id}"] [role=radio][aria-checked=true]`).getAttribute('data-value')
 
 export const roads = [
@@ -26,17 +51,7 @@ export const roads = [
     async run(page, { base }) {
       const bad = failures(page)
       const sent = received(page)
-      await signedIn(page, base, 'gfsy103')
-      await onPage(page, HOME).locator('.m-tile[data-code="chuzheng"]:visible').first().click()
-      await waitRoute(page, DJY)
-      const card = onPage(page, DJY).locator(`[data-declaration="${GUID}"]`)
-      await card.waitFor({ timeout: 10000 })
-      await card.locator('[data-test=to-detail]').click()
-      await waitRoute(page, DETAIL)
-      const detail = onPage(page, DETAIL)
-      const panel = detail.locator('[data-panel=lcjybd_hbsc]')
-      await panel.locator('[data-check="as-1"]').waitFor({ timeout: 10000 })
-      await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 5000 })
+      const panel = await openPanel(page, base)
       // the farm had positives within two years: the quick test is offered at its conforming answer, the reagent photo required
       await panel.locator('[data-check="as-1"] [data-value="0"]').click()
       if ((await chosen(panel, 'as-2')) !== '1') throw new Error('the quick test did not take its conforming answer')
@@ -122,3 +137,43 @@ export const roads = [
     },
   },
 ]
+
+roads.push({
+  name: 'aquatic inspection: a Hubei vet fails the fry with the handling picked from the lists and the signature template',
+  async run(page, { base }) {
+    const bad = failures(page)
+    const sent = received(page)
+    const panel = await openPanel(page, base)
+    // exempt farm: no reagent photo needed, but the seed-farm photo is
+    await addPhoto(page, panel, '94')
+    await addPhoto(page, panel, '95')
+    await panel.locator('[data-action=jybtg]').click()
+    await answerDialog(page, '* 苗种场防疫状况照片 不允许为空')
+    await addPhoto(page, panel, '96')
+    await panel.locator('[data-action=jybtg]').click()
+    await answerDialog(page, '请填写处理意见')
+    await choose(page, panel.locator('[data-field=value_new]'), '隔离')
+    await panel.locator('[data-field=handle_obj_cnt] input').fill('5')
+    await choose(page, panel.locator('[data-pick=yijian]'), '隔离观察')
+    await panel.locator('[data-action=jybtg]').click()
+    await answerDialog(page, '请填写处理依据')
+    await choose(page, panel.locator('[data-pick=yiju]'), '动物检疫管理办法')
+    await panel.locator('[data-action=jybtg]').click()
+    await answerDialog(page, '你还没有签字！')
+    await panel.locator('[data-field=ifysgj]').scrollIntoViewIfNeeded()
+    await page.screenshot({ path: 'test-results/quarantine-aquatic-handling.png' })
+    await panel.locator('[data-test=use-template]').click()
+    await panel.locator('img.sign-img').waitFor({ timeout: 5000 })
+    await page.waitForFunction((el) => el.complete && el.naturalWidth > 0, await panel.locator('img.sign-img').elementHandle(), { timeout: 10000 })
+    await page.screenshot({ path: 'test-results/quarantine-aquatic-fail.png' })
+    await panel.locator('[data-action=jybtg]').click()
+    await answerDialog(page, '请确定检疫不通过吗？')
+    await answerDialog(page, '检疫成功')
+    await waitRoute(page, DJY)
+    const post = sent.one('/api/CdShenbao/PostInspectShenbaoInfo').params
+    const want = { result: 0, pass_num: 0, handle_way: '隔离', handle_obj_cnt: 5, whh_way: '', chuli_yijian: '隔离观察', chuli_yiju: '《动物检疫管理办法》', deliver_idno: '' }
+    for (const [k, v] of Object.entries(want)) if (post[k] !== v) throw new Error(`${k} sent as ${JSON.stringify(post[k])}`)
+    if (post.jy_sign?.type !== 'jy_sign' || !post.jy_sign.path) throw new Error('the template did not go as the signature')
+    bad.check()
+  },
+})

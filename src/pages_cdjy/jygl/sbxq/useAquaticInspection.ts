@@ -1,7 +1,7 @@
 // The aquatic inspection panels' state and work: what they load on opening, the Hubei pre-checks kept in step with
 // the answers, and the pass and fail sends through the checks, the uploads and the record.
 import { reactive } from 'vue'
-import { navigateBack, navigateTo } from '@/platform/nav'
+import { navigateBack } from '@/platform/nav'
 import { $emit } from '@/platform/events'
 import { platform } from '@/platform'
 import { alert, confirm, swallowCancel, toast } from '@/common/js/helper/dialogs'
@@ -110,7 +110,6 @@ export function useAquaticInspection(variant: AquaticVariant, item_new: Declarat
     if_bind_vhm: false,
     farm_id: '',
     savebtn: true,
-    yzh_type: 0,
   })
 
   const speciesId = () => s(st.detail.anm_type_id || st.item.anm_type_id) || '1'
@@ -227,12 +226,6 @@ export function useAquaticInspection(variant: AquaticVariant, item_new: Declarat
     preChecks()
   }
 
-  function viewYzda() {
-    st.yzh_type = 1
-    const anm = s(item_new.zhonglei).split('/')[1] ?? ''
-    void navigateTo(`/pages_yzinfo/farm/myfarm/yada?cp_guid=${encodeURIComponent(s(item_new.cp_guid))}&cp_lx=${encodeURIComponent(s(st.detail.cp_lx))}&anm_name=${encodeURIComponent(anm)}`)
-  }
-
   const kinds = () => st.pics.map((p) => s(p.photo_id))
   /** The group and individual photos may be left out (the settings, the edition, Tianjin pets; Beijing pigeons on the plain panel). */
   const isNotMust_photo = () => {
@@ -343,5 +336,5 @@ export function useAquaticInspection(variant: AquaticVariant, item_new: Declarat
     st.pics.splice(index, 1)
   }
 
-  return { st, open, answer, preChecks, submit, czdList, getUserLocation, viewYzda, addPhotos, deletePic, usedSlots, isNotMust_photo, ifjczp }
+  return { st, open, answer, preChecks, submit, czdList, getUserLocation, addPhotos, deletePic, usedSlots, isNotMust_photo, ifjczp }
 }
