@@ -5,10 +5,13 @@ import { platform } from '@/platform'
 import { onHide, onUnload } from '@/platform/nav'
 
 /** Key prefixes of drafts; sign-out removes every key that starts with one. */
-export const DRAFT_PREFIXES = ['$jysb'] as const
+export const DRAFT_PREFIXES = ['$jysb', '$lcjc'] as const
 
 /** The declaration draft of a user: the farm form's, shared with the dealer's form of the same account. */
 export const declarationDraftKey = (userid: unknown): string => `$jysb${String(userid ?? '')}`
+
+/** The unsent clinical inspection of a user's declaration. */
+export const inspectionDraftKey = (userid: unknown, shenbao_guid: unknown): string => `$lcjc${String(userid ?? '')}${String(shenbao_guid ?? '')}`
 
 interface StoredDraft { v: 1; sealed: string }
 const isStored = (v: unknown): v is StoredDraft => !!v && typeof v === 'object' && (v as StoredDraft).v === 1 && typeof (v as StoredDraft).sealed === 'string'

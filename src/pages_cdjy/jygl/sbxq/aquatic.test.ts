@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openSignedIn, wait, type Run } from '@test/kit'
+import { openSignedIn, setValue, wait, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { otherCountyVet } from '@mock/account/users'
 import { SESSION_KEYS } from '@mock/cipher'
@@ -9,9 +9,10 @@ const GUID = 'sb-sc-0a'
 // a province other than Hubei: the same declaration gets the plain aquatic panel
 const ELSEWHERE = ',00000000-0000-0000-0000-000000000009,'
 
+const itemOf = (guid: string) => JSON.stringify({ shenbao_guid: guid, table_index: db.declaration.records[guid].record.table_index, anm_code: db.declaration.records[guid].record.anm_code })
+
 async function openInspection(o: { guid?: string; node_path?: string } = {}): Promise<Run> {
-  const guid = o.guid ?? GUID
-  const item = JSON.stringify({ shenbao_guid: guid, table_index: db.declaration.records[guid].record.table_index, anm_code: db.declaration.records[guid].record.anm_code })
+  const item = itemOf(o.guid ?? GUID)
   const run = await openSignedIn(DETAIL, { user: otherCountyVet, state: o.node_path ? { node_path: o.node_path } : {}, query: { item, method: 'jianyi', from: '', index: '0' } })
   run.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true })
   await wait(150)
@@ -50,5 +51,32 @@ describe('the aquatic inspection in the detail', () => {
     expect(run.modals().at(-1)).toMatchObject({ title: '提示' })
     expect(run.modals().map((m) => m.content)).toContain('* 群体照片 不允许为空\n* 个体照片 不允许为空\n* 苗种场防疫状况照片 不允许为空')
     expect(await run.requestsTo('/PostInspectShenbaoInfo')).toHaveLength(0)
+  })
+})
+
+describe('the aquatic inspection draft', () => {
+  const radio = (run: Run, id: string, v: string) => run.$(`[data-check="${id}"] [data-value="${v}"]`) as HTMLElement
+  const picked = (run: Run, id: string) => run.$(`[data-check="${id}"] [aria-checked="true"]`)?.getAttribute('data-value')
+
+  it("is kept sealed and brings the vet's answers back, the positive quick test among them", async () => {
+    const run = await openInspection()
+    await run.click(radio(run, 'as-1', '0'))
+    await run.click(radio(run, 'as-2', '0'))
+    await run.click(run.$('[data-field="ifysgj"]') as HTMLElement)
+    await run.settle()
+    setValue(run.$('[data-field="deliver_idno"] input') as HTMLInputElement, '420502199001011234')
+    setValue(run.$('[data-field="deliver_person"] input') as HTMLInputElement, '王司机')
+    await wait(900)
+    await run.settle()
+    const key = `$lcjc${otherCountyVet.userid}${GUID}`
+    const kept = JSON.stringify(run.storage.get(key))
+    expect(kept).toContain('sealed')
+    expect(kept).not.toMatch(/420502199001011234|王司机/)
+
+    await run.started.nav.reLaunch(`/${DETAIL}?${new URLSearchParams({ item: itemOf(GUID), method: 'jianyi', from: '', index: '0' })}`)
+    await wait(150)
+    for (let i = 0; i < 6; i++) await run.settle()
+    expect([picked(run, 'as-1'), picked(run, 'as-2'), picked(run, 'as-3')]).toEqual(['0', '0', '1'])
+    expect((run.$('[data-field="deliver_idno"] input') as HTMLInputElement).value).toBe('420502199001011234')
   })
 })

@@ -1,6 +1,6 @@
 // The aquatic inspection panels' state and work: what they load on opening, the Hubei pre-checks kept in step with
 // the answers, and the pass and fail sends through the checks, the uploads and the record.
-import { reactive } from 'vue'
+import { reactive, toRaw, watch } from 'vue'
 import { navigateBack } from '@/platform/nav'
 import { $emit } from '@/platform/events'
 import { platform } from '@/platform'
@@ -10,7 +10,7 @@ import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
 import { if_limit_CarOrCyr } from '@/common/js/helper/switches'
 import { createArea } from '@/common/js/area'
-import { removeDraft } from '@/common/js/drafts'
+import { draftWriter, inspectionDraftKey, loadDraft, removeDraft } from '@/common/js/drafts'
 import { isStoredAddress, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { useMainStore } from '@/store/main'
 import { isOutp, photosConfigQuery, type PhotoSlotConfig } from '@/common/js/quarantine/photos'
@@ -46,7 +46,14 @@ export function questionOf(r: CheckItemRow): CheckQuestion {
 export type ScList = 'sc_xcjc' | 'sc_zlcy' | 'sc_jc' | 'jianyi'
 const SC_LIST_OF: Record<string, ScList> = { xcjc: 'sc_xcjc', zlcy: 'sc_zlcy', jc: 'sc_jc', jianyi: 'jianyi' }
 
-export const lcjcDraftKey = (userid: unknown, guid: unknown) => `$lcjc${s(userid)}${s(guid)}`
+/** Where the panel keeps its photos, out of the camera's temporary files, so the draft still finds them. */
+export const SAVED_DIR = '_doc/lcjc/'
+/** What the draft keeps (sealed): the answers by item, the typed and chosen input and the saved photos, never the signature. */
+const DRAFT_FIELDS = [
+  'jcgd', 'jcqk', 'lab_check_report', 'pass_num', 'value_new', 'value_new1', 'handle_obj_cnt', 'handle_other_cnt', 'whh_num', 'inform_bill_no',
+  'chuli_yiju', 'chuli_yijian', 'townArea', 'ifysgj', 'cur_ry', 'value3', 'deliver_toolno', 'deliver_person', 'deliver_tel', 'deliver_idno', 'pics',
+] as const
+type DraftState = Partial<Record<(typeof DRAFT_FIELDS)[number], unknown>> & { answers?: Record<string, string> }
 
 export function useAquaticInspection(variant: AquaticVariant, item_new: DeclarationRow) {
   const main = useMainStore()
@@ -111,6 +118,15 @@ export function useAquaticInspection(variant: AquaticVariant, item_new: Declarat
     farm_id: '',
     savebtn: true,
   })
+
+  const draftKey = () => inspectionDraftKey(main.appState.userid, item_new.shenbao_guid)
+  const allQuestions = () => [...st.content_cy, ...st.content_qt, ...st.content_gt]
+  const writer = draftWriter(draftKey(), (): DraftState => ({
+    ...Object.fromEntries(DRAFT_FIELDS.map((k) => [k, toRaw(st)[k]])),
+    answers: Object.fromEntries(allQuestions().map((q) => [q.check_id, q.value])),
+  }))
+  let loaded = false
+  let sent = false
 
   const speciesId = () => s(st.detail.anm_type_id || st.item.anm_type_id) || '1'
   const anmName = () => {
@@ -224,6 +240,51 @@ export function useAquaticInspection(variant: AquaticVariant, item_new: Declarat
       }),
     ]).catch(() => undefined)
     preChecks()
+    await restore()
+    loaded = true
+  }
+
+  /** The unsent input of an earlier visit, laid over what the services gave. */
+  async function restore() {
+    const d = await loadDraft<DraftState>(draftKey())
+    if (!d) return
+    const target = st as unknown as Record<string, unknown>
+    for (const k of DRAFT_FIELDS) if (k in d) target[k] = d[k]
+    for (const q of allQuestions()) if (d.answers && q.check_id in d.answers) q.value = s(d.answers[q.check_id])
+    if (variant !== 'hbsc') return
+    // the kept answers are the vet's: evaluated as if the farm had been as the kept two-year answer says
+    const { twoYear } = preCheckQuestions(st.content_gt)
+    const exempt = !!twoYear && twoYear.value === twoYear.right_item
+    st.pre = evaluatePreChecks({ qt: st.content_qt, defaultRes_qt: st.defaultRes_qt, gt: st.content_gt, slots: st.photoConfig }, { curValue_ksjc: exempt, curValue_qtgt: false, curValue_sysjc: false })
+  }
+
+  // new photos leave the camera's temporary files for the panel's own folder, where a draft finds them again
+  let keeping = Promise.resolve()
+  watch(() => st.pics.map((p) => p.path).join('|'), () => {
+    keeping = keeping.then(async () => {
+      const files = platform().files
+      for (const p of st.pics) {
+        if (!p.path || isStoredAddress(p.path) || p.type === 'server' || p.path.startsWith(SAVED_DIR)) continue
+        try {
+          const blob = await files.read(p.path)
+          if (!blob) continue
+          const saved = await files.save(SAVED_DIR, blob)
+          await files.remove(p.path)
+          p.path = saved
+        } catch (e) {
+          console.warn('photo not kept', e)
+        }
+      }
+    })
+  })
+  watch(() => [DRAFT_FIELDS.map((k) => st[k]), allQuestions().map((q) => q.value)], () => {
+    if (loaded && !sent) writer.schedule()
+  }, { deep: true })
+  const stopHide = platform().system.onAppHide(() => void writer.flush())
+  /** The panel goes: a pending change is written. */
+  function close() {
+    stopHide()
+    if (!sent) void writer.flush()
   }
 
   const kinds = () => st.pics.map((p) => s(p.photo_id))
@@ -274,6 +335,7 @@ export function useAquaticInspection(variant: AquaticVariant, item_new: Declarat
     const template = !!st.template_sign && st.signBase64 === st.template_sign
     const owner = DecryptSM2(s(item_new.huozhu))
     const user = s(main.appState.username)
+    await keeping
     const uploads = await runUploads({
       signature: template
         ? { template: st.template_sign, type: 'jy_sign' }
@@ -317,11 +379,13 @@ export function useAquaticInspection(variant: AquaticVariant, item_new: Declarat
     dialogs.hideLoading()
     await alert(reply.msg, '提示').catch(() => undefined)
     if (reply.code !== 200) return
+    sent = true
+    writer.cancel()
     const pics = st.pics.slice()
     await navigateBack({ delta: 1 })
     $emit('refreshSBXG')
     $emit('refreshJB')
-    removeDraft(lcjcDraftKey(main.appState.userid, item_new.shenbao_guid))
+    removeDraft(draftKey())
     const files = platform().files
     for (const p of pics) if (p.path && p.type !== 'server' && !isStoredAddress(p.path)) void files.remove(p.path).catch(() => undefined)
   }
@@ -336,5 +400,5 @@ export function useAquaticInspection(variant: AquaticVariant, item_new: Declarat
     st.pics.splice(index, 1)
   }
 
-  return { st, open, answer, preChecks, submit, czdList, getUserLocation, addPhotos, deletePic, usedSlots, isNotMust_photo, ifjczp }
+  return { st, open, close, answer, preChecks, submit, czdList, getUserLocation, addPhotos, deletePic, usedSlots, isNotMust_photo, ifjczp }
 }
