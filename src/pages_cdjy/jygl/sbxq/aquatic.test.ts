@@ -15,9 +15,17 @@ async function openInspection(o: { guid?: string; node_path?: string } = {}): Pr
   const item = itemOf(o.guid ?? GUID)
   const run = await openSignedIn(DETAIL, { user: otherCountyVet, state: o.node_path ? { node_path: o.node_path } : {}, query: { item, method: 'jianyi', from: '', index: '0' } })
   run.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true })
-  await wait(150)
-  for (let i = 0; i < 4; i++) await run.settle()
+  await settled(run)
   return run
+}
+
+/** The panels load on first use: waits until the items stand (or a while for a declaration without them). */
+async function settled(run: Run) {
+  for (let i = 0; i < 40 && !run.$('[data-check]'); i++) {
+    await wait(50)
+    await run.settle()
+  }
+  await run.settle()
 }
 
 describe('the aquatic inspection in the detail', () => {
@@ -75,7 +83,10 @@ describe('the aquatic inspection draft', () => {
 
     await run.started.nav.reLaunch(`/${DETAIL}?${new URLSearchParams({ item: itemOf(GUID), method: 'jianyi', from: '', index: '0' })}`)
     await wait(150)
-    for (let i = 0; i < 6; i++) await run.settle()
+    await settled(run)
+    // the draft is read once the services have answered
+    await wait(200)
+    await run.settle()
     expect([picked(run, 'as-1'), picked(run, 'as-2'), picked(run, 'as-3')]).toEqual(['0', '0', '1'])
     expect((run.$('[data-field="deliver_idno"] input') as HTMLInputElement).value).toBe('420502199001011234')
   })
