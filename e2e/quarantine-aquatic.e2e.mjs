@@ -73,10 +73,15 @@ export const roads = [
       if ((await chosen(panel, 'as-3')) !== '1') throw new Error('the laboratory result is not asked for')
       await page.screenshot({ path: 'test-results/quarantine-aquatic-checks.png' })
 
+      // a laboratory test was made too: its report is asked
+      await panel.locator('[data-lab="1"]').click()
+      await panel.locator('[data-field=lab_check_report] input').fill('实验室检测阳性，送检复核')
       await panel.locator('[data-field=pass_num] input').fill('50')
+      await choose(page, panel.locator('[data-field=townArea]'), '西陵区动物卫生监督所')
       const town = await panel.locator('[data-field=townArea] input').inputValue()
       if (town !== '西陵区动物卫生监督所') throw new Error(`certificate point ${town}`)
       await panel.locator('[data-field=ifysgj]').click()
+      await choose(page, panel.locator('[data-field=cur_ry]'), '道路')
       await panel.locator('[data-field=deliver_toolno] input').fill('E12345')
       await panel.locator('[data-field=deliver_person] input').fill('王司机')
       await panel.locator('[data-field=deliver_tel] input').fill('13800000001')
@@ -111,6 +116,7 @@ export const roads = [
       const answers = Object.fromEntries(post.inspect_checks.map((c) => [c.check_id, c.value]))
       if (answers['as-2'] !== '0' || answers['as-1'] !== '0') throw new Error(`answers sent ${JSON.stringify(answers)}`)
       if (!post.deliver_idno || post.deliver_idno.includes(IDNO)) throw new Error('the identity number left in clear')
+      if (post.lab_check !== 1 || post.lab_check_report !== '实验室检测阳性，送检复核') throw new Error(`laboratory ${post.lab_check} ${post.lab_check_report}`)
       if (post.anmtype !== undefined || String(post.pass_num) !== '50' || post.jy_pics.length !== 4) throw new Error(`record ${JSON.stringify({ anmtype: post.anmtype, pass_num: post.pass_num })}`)
 
       // the stand-in keeps it: the declaration waits for its certificate and the record panel shows the answers
