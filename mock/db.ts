@@ -14,13 +14,14 @@ import { financeState } from './finance/state'
 import { vetDeclarations } from './declaration/vetState'
 import { vehicleState } from './vehicle/state'
 import { inspectionState } from './declaration/inspection'
+import { inspectState } from './declaration/inspect'
 import { chooserState, petHospitals } from './declaration/chooserState'
 import { aquaticState } from './declaration/aquatic'
 
 function build() {
   const state = {
     ...coreState(), ...accountState(), ...homeState(), ...eartagState(), ...farmState(), ...farmReviewState(), ...immuneState(), ...addressState(), ...farmListState(),
-    ...declarationState(), ...vhmState(), ...financeState(), ...vehicleState(), ...inspectionState(), ...chooserState(), ...aquaticState(),
+    ...declarationState(), ...vhmState(), ...financeState(), ...vehicleState(), ...inspectionState(), ...inspectState(), ...chooserState(), ...aquaticState(),
   }
   // the farms the reviews and lists work on join the registry's own
   for (const f of reviewFarms()) {

@@ -13,3 +13,14 @@ export function setValue(el: HTMLInputElement | HTMLTextAreaElement, value: stri
   el.value = value
   el.dispatchEvent(new Event('input'))
 }
+
+/** One call to the stand-in as the app would make it (in-process handlers): the query for GET, JSON for POST. */
+export async function callStandIn(method: 'GET' | 'POST' | 'DELETE', path: string, q: Record<string, unknown>, token: string): Promise<{ code: number; msg: string; data: unknown }> {
+  const query = method !== 'POST' ? `?${new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)]))}` : ''
+  const res = await fetch(`http://standin.test/sim${path}${query}`, {
+    method,
+    headers: { SYSTOKEN: token, ...(method === 'POST' ? { 'Content-Type': 'application/json' } : {}) },
+    body: method === 'POST' ? JSON.stringify(q) : undefined,
+  })
+  return (await res.json()) as { code: number; msg: string; data: unknown }
+}

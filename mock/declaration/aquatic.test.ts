@@ -62,7 +62,7 @@ describe('the inspection of an aquatic declaration', () => {
 
   it('a vet of another county is refused; a second inspection finds the state moved', async () => {
     const other = String(openSession(countyVet).token)
-    expect((await call('POST', INSPECT, record({ userid: countyVet.userid }), other)).msg).toBe('无权查看该申报信息')
+    expect((await call('POST', INSPECT, record({ userid: countyVet.userid }), other)).msg).toBe('无权检疫该申报')
     const token = String(openSession(otherCountyVet).token)
     expect((await call('POST', INSPECT, record(), token)).code).toBe(200)
     expect((await call('POST', INSPECT, record(), token)).msg).toBe('该申报不是待检疫状态')

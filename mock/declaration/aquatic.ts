@@ -1,17 +1,14 @@
 // The clinical inspection of aquatic products on the origin-quarantine service: the check items and photo slots of
 // the aquatic species, and the inspection record of an aquatic declaration, kept where the record panels read it.
-import { http } from 'msw'
 import dayjs from 'dayjs'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { S } from '../origin'
-import { needs, withSession } from '../session'
+import { needs } from '../session'
 import { fromApp, toApp } from '../cipher'
 import { FIXTURE_AREAS, otherCountyVet, type FixtureUser } from '../account/users'
 import { move } from './workflow'
 import { uploaded } from './save'
 
-const CDJY = `${S}/svc/cdjy`
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** A check item as `GetSbCheckItemList` answers it. */
@@ -108,8 +105,15 @@ function storedInspection(q: Record<string, unknown>, userName: string, items: C
   }
 }
 
-/** The inspection slots of a species (`photo_type` "cdjianyi"). */
-export const inspectionSlots = (anm_id: unknown) => structuredClone(db.aquatic.photoSlots[str(anm_id)] ?? [])
+/** The inspection slots of an aquatic species (`photo_type` "cdjianyi"). */
+export const aquaticPhotoSlots = needs({ param_areaid: 'filled', anm_id: 'present', is_outp: ['0', '1'], yongtu: 'present' }, (q) => ok(structuredClone(db.aquatic.photoSlots[str(q.anm_id)] ?? [])))
+
+/** The check items of an aquatic species, or undefined for any other: check type 1 the material items, 2 the group and individual ones. */
+export function aquaticItems(q: Record<string, unknown>): Response | undefined {
+  const all = db.aquatic.checkItems[str(q.anm_id)]
+  if (!all) return undefined
+  return ok(structuredClone(str(q.check_type) === '1' ? all.filter((i) => i.aim_type === 'material') : all.filter((i) => i.aim_type !== 'material')))
+}
 
 /**
  * An aquatic declaration's inspection: checked (the pass count within the declared count, identity and carrier
@@ -134,11 +138,3 @@ export function inspectAquatic(hit: { record: Record<string, unknown> }, q: Reco
   Object.assign(hit.record, change, { pass_num: Number(count) })
   return ok(null, '检疫成功')
 }
-
-export const aquaticHandlers = [
-  // check type 1 asks for the material items, 2 for the group and individual ones
-  http.get(`${CDJY}/api/CdShenbao/GetSbCheckItemList`, withSession(needs({ area_id: ['0'], anm_id: 'filled', check_type: ['1', '2'], anm_from: 'present', aim_type: ['', 'group'], anm_name: 'present', yongtu: 'present' }, (q) => {
-    const all = db.aquatic.checkItems[str(q.anm_id)] ?? []
-    return ok(structuredClone(str(q.check_type) === '1' ? all.filter((i) => i.aim_type === 'material') : all.filter((i) => i.aim_type !== 'material')))
-  }))),
-]

@@ -5,7 +5,7 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
-import { needs, withSession } from '../session'
+import { needs, withSession, type SessionAnswer } from '../session'
 import { farmById } from '../farm/farms'
 import { FIXTURE_AREAS } from '../account/users'
 import { AQUATIC_TREE, SPECIES_TREE, type SpeciesNode } from './state'
@@ -14,7 +14,8 @@ import { inVetArea } from './workflow'
 import { inspectionHandlers, withPhotoList } from './inspection'
 import { saveHandlers } from './save'
 import { acceptHandlers } from './accept'
-import { aquaticHandlers, inspectionSlots } from './aquatic'
+import { inspectHandlers, inspectPhotoSlots } from './inspect'
+import { aquaticPhotoSlots } from './aquatic'
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** The token travels in the SYSTOKEN header; one in an address is refused, as the services' gateway does. */
@@ -87,17 +88,19 @@ export const declarationHandlers = [
   }))),
 
   // Sample pictures are full addresses of this server; a consignment leaving the province needs one slot more.
-  http.get(`${S}/svc/cdjy/api/PhotoConfig/GetPhotosConfig`, withSession((q, u, request) => str(q.photo_type) === 'cdjianyi'
-    ? needs({ param_areaid: 'filled', anm_id: 'present', is_outp: ['0', '1'], yongtu: 'present' }, (q) => ok(inspectionSlots(q.anm_id)))(q, u, request)
-    : needs({ param_areaid: 'filled', photo_type: ['shenbao'], anm_id: 'present', is_outp: ['0', '1'], yongtu: 'present', roles: 'filled' }, (q, _u, request) => {
-    const origin = new URL(request.url).origin
-    const full = (p: string) => (p ? `${origin}${p}` : '')
-    const slots = [...db.declaration.photoSlots, ...(str(q.is_outp) === '1' ? [db.declaration.outOfProvinceSlot] : [])]
-    return ok(slots.map((s) => ({ ...s, example_full_path: full(s.example_full_path), sc_path: full(s.sc_path) })))
-  })(q, u, request))),
+  http.get(`${S}/svc/cdjy/api/PhotoConfig/GetPhotosConfig`, withSession((q, u, request) => (str(q.photo_type) === 'cdjianyi' ? (db.aquatic.photoSlots[str(q.anm_id)] ? aquaticPhotoSlots : inspectPhotoSlots) : declarationSlots)(q, u, request))),
   ...acceptHandlers,
   ...vetListHandlers,
   ...saveHandlers,
   ...inspectionHandlers,
-  ...aquaticHandlers,
+  ...inspectHandlers,
 ]
+
+function declarationSlots(...a: Parameters<SessionAnswer>) {
+  return needs({ param_areaid: 'filled', photo_type: ['shenbao'], anm_id: 'present', is_outp: ['0', '1'], yongtu: 'present', roles: 'filled' }, (q, _u, request) => {
+    const origin = new URL(request.url).origin
+    const full = (p: string) => (p ? `${origin}${p}` : '')
+    const slots = [...db.declaration.photoSlots, ...(str(q.is_outp) === '1' ? [db.declaration.outOfProvinceSlot] : [])]
+    return ok(slots.map((s) => ({ ...s, example_full_path: full(s.example_full_path), sc_path: full(s.sc_path) })))
+  })(...a)
+}

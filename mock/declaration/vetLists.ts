@@ -10,9 +10,8 @@ import { needs, withSession } from '../session'
 import { toApp } from '../cipher'
 import { farmById } from '../farm/farms'
 import type { FixtureUser } from '../account/users'
-import { inVetArea, isVet, move, originAreas, originIds, type Move } from './workflow'
+import { inVetArea, isVet, move, originAreas, originIds } from './workflow'
 import { ownDeclarationGrid } from './choosers'
-import { inspectAquatic, isAquaticRecord } from './aquatic'
 
 const CDJY = `${S}/svc/cdjy`
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -45,13 +44,6 @@ function ownedBy(u: FixtureUser, guid: unknown): { userid: string; record: Recor
   if (!hit) return refuse('未找到申报信息')
   if (!inVetArea(u, hit.record)) return refuse(NOT_YOURS)
   return hit
-}
-
-function apply(hit: { record: Record<string, unknown> }, m: Move, done: string): Response {
-  const change = move(hit.record, m)
-  if (typeof change === 'string') return refuse(change)
-  Object.assign(hit.record, change)
-  return ok(null, done)
 }
 
 export const vetListHandlers = [
@@ -91,12 +83,7 @@ export const vetListHandlers = [
 
   // acceptance and refusal: accept.ts
 
-  http.post(`${CDJY}/api/CdShenbao/PostInspectShenbaoInfo`, withSession(needs({ shenbao_guid: 'filled', result: ['0', '1'], userid: 'self' }, (q, u) => {
-    const hit = ownedBy(u, q.shenbao_guid)
-    if (hit instanceof Response) return hit
-    if (isAquaticRecord(hit.record)) return inspectAquatic(hit, q, u)
-    return apply(hit, { kind: 'inspect', userid: u.userid, passed: str(q.result) === '1' }, '检疫成功')
-  }))),
+  // the inspection: ./inspect.ts
 
   // One certificate over one or several declarations (`sblist`), `cz_cnt` animals taken from the first that has them left.
   http.post(`${CDJY}/api/CdChuZheng/PostAddChuzheng`, withSession(needs({ sblist: 'filled', cz_cnt: /^\d+$/, sb_finished: ['0', '1'] }, (q, u) => {

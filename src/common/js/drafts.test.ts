@@ -5,7 +5,7 @@ import { kvSealer } from '@/platform/browser/sealer'
 import { defineComponent, h } from 'vue'
 import { openOver } from '@test/kit'
 import { resetLogin } from './helper/session'
-import { clearDrafts, declarationDraftKey, draftWriter, hasDraft, loadDraft, removeDraft, saveDraft, usePageDraft, type DraftWriter } from './drafts'
+import { clearDrafts, declarationDraftKey, inspectionDraftKey, draftWriter, hasDraft, loadDraft, removeDraft, saveDraft, usePageDraft, type DraftWriter } from './drafts'
 
 const KEY = declarationDraftKey('u-1')
 const state = () => ({
@@ -37,6 +37,15 @@ describe('drafts at rest', () => {
     await saveDraft(KEY, state())
     const raw = JSON.stringify(p.storage.get(KEY))
     for (const plain of ['张三丰', '\\u5f20', '420101199001011234', '13800138000', 'TOKEN-1', 'huozhu']) expect(raw).not.toContain(plain)
+  })
+
+  it('sign-out removes the inspection drafts with the declaration draft and leaves other keys', async () => {
+    const inspection = inspectionDraftKey('u-1', 'sb-1')
+    await saveDraft(KEY, state())
+    await saveDraft(inspection, { deliver_person: '张三丰' })
+    p.storage.set('$other', 1)
+    await clearDrafts()
+    expect([hasDraft(KEY), hasDraft(inspection), p.storage.get('$other')]).toEqual([false, false, 1])
   })
 
   it('cannot be read after sign-out, and is gone', async () => {

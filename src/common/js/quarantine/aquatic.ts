@@ -3,18 +3,10 @@
 // from the animal record. Pure: the panels hand in their state and show what comes back.
 import { check_mobile, check_mobile_fixed, ischepai } from '../helper/validate'
 import type { PhotoSlotConfig } from './photos'
+import type { CheckQuestion as BaseQuestion } from './inspection'
 
-/** One check item as the panels hold it. */
-export interface CheckQuestion {
-  check_id: string
-  title: string
-  /** "1" or "0" for a yes/no item; free text for a text item. */
-  value: string
-  /** The labels of "1" and "0", or "text" for a free-text item. */
-  option: [string, string] | 'text'
-  /** The answer that counts as normal. */
-  right_item: string
-  /** The category the service files the item under. */
+/** One check item as the panels hold it; an aquatic item keeps its category. */
+export interface CheckQuestion extends BaseQuestion {
   check_type?: string
 }
 

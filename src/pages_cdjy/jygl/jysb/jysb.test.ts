@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { http } from 'msw'
 import { flush, openOver, savePhotos, wait, type OpenOptions, type Run } from '@test/kit'
@@ -326,9 +326,9 @@ describe('the draft', () => {
     run.platform.script.modal.push(answer)
     run.platform.script.position.push({ longitude: 114.28, latitude: 30.34, coordType: 'wgs84' })
     await run.started.nav.navigateTo(`/${HOST}`)
-    await wait(400)
+    // the offer waits for the draft's key to be read back: a loaded machine is slower than any fixed pause
+    await vi.waitFor(() => expect(run.modals().at(-1)).toMatchObject({ title: '提示', content: DRAFT_OFFER }), { timeout: 5000 })
     await run.settle()
-    expect(run.modals().at(-1)).toMatchObject({ title: '提示', content: DRAFT_OFFER })
     if (kept) {
       expect(j.st.form).toMatchObject({ huozhu: '周养殖', hz_tel: '13800000101', cdjy_cnt: 12 })
       expect(j.st.pics.map((p) => p.path)).toEqual([photo])

@@ -3,6 +3,8 @@ import { $ajaxError, $request, type ApiEnvelope, type DataPage } from '@/common/
 import { getParamList } from '@/common/js/lookups'
 import type { AcceptanceRecord } from './acceptRules'
 import { useMainStore } from '@/store/main'
+import type { CheckItemRow, InspectionRecord } from '@/common/js/quarantine/inspection'
+import type { PhotoSlotConfig } from '@/common/js/quarantine/photos'
 
 const cdjy = () => useMainStore().server.cdjy ?? ''
 const uid = () => String(useMainStore().appState.userid ?? '')
@@ -62,55 +64,48 @@ export async function postShouli(body: AcceptanceRecord): Promise<string> {
   return String(res.data.msg ?? '')
 }
 
-// ---- the inspection panels ------------------------------------------------------------------------------------
+// ---- the clinical inspection -----------------------------------------------------------------------------
 const base = () => useMainStore().server.base ?? ''
-const listOf = (v: unknown): Row[] => (Array.isArray(v) ? (v as Row[]) : [])
+const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
-/** A check item as the service lists it. */
-export interface CheckItemRow {
-  check_id: string
-  check_item: string
-  /** The normal answer, 1 or 0. */
-  right_res: number | string
-  /** The labels of "0" and "1" joined with "/". */
-  right_name?: string
-  aim_type?: string
-  /** "text" for a free-text item. */
-  res_type?: string
-  /** The category the item is filed under. */
-  check_type?: string
+/** The aquatic panels send `aim_type` (plain "group") and, in Hubei, `is_outp`. */
+export interface CheckItemQuery { anm_id: string; check_type: string; anm_from: string; anm_name: string; yongtu: string; aim_type?: string; is_outp?: number }
+
+/** The check items the service prescribes for the species and use. */
+export async function getSbCheckItemList(q: CheckItemQuery): Promise<CheckItemRow[]> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: cdjy(), api: '/api/CdShenbao/GetSbCheckItemList', param: { area_id: '0', aim_type: '', ...q, anm_id: q.anm_id || '1' } })
+  return listOf<CheckItemRow>(res.data.data)
 }
 
-/** Check type 1: the material items; 2: the group and individual ones. */
-export async function getSbCheckItemList(p: { anm_id: string; check_type: '1' | '2'; anm_from: string; aim_type: string; anm_name: string; yongtu: string; is_outp?: number }): Promise<CheckItemRow[]> {
-  const res = await $request<ApiEnvelope<unknown>>({ server: cdjy(), api: '/api/CdShenbao/GetSbCheckItemList', param: { area_id: '0', ...p } })
-  return listOf(res.data.data) as unknown as CheckItemRow[]
-}
-
-export async function getInspectionPhotoConfig(param: Record<string, string | number>): Promise<Row[]> {
-  const res = await $request<ApiEnvelope<unknown>>({ server: cdjy(), api: '/api/PhotoConfig/GetPhotosConfig', param })
-  return listOf(res.data.data)
+export async function getInspectPhotosConfig(q: Record<string, string | number>): Promise<PhotoSlotConfig[]> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: cdjy(), api: '/api/PhotoConfig/GetPhotosConfig', param: q })
+  return listOf<PhotoSlotConfig>(res.data.data)
 }
 
 /** The certificate points of the user's area. */
 export async function getCertificatePoints(area_id: string): Promise<{ text: string; [k: string]: unknown }[]> {
   const res = await $request<ApiEnvelope<unknown>>({ server: cdjy(), api: '/api/ShenbaoPoint/GetRelShenbaoPoint_sb', param: { userid: uid(), area_id, point_type: 'cz' } })
-  return listOf(res.data.data).map((r) => ({ ...r, text: String(r.text ?? '') }))
+  return listOf<{ text: string }>(res.data.data).filter((p) => p && typeof p.text === 'string')
 }
 
-/** Parameter lists by id; a failure rejects. */
+export async function isExistVhmFarm(cp_guid: string): Promise<{ farmid?: string }[]> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: base(), api: '/api/Partner/IsExistVhmFarm', param: { cp_guid } })
+  return listOf<{ farmid?: string }>(res.data.data)
+}
+
+export async function getParamLists(id_list: string): Promise<{ code?: string; name: string; pname?: string }[]> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: base(), api: '/api/ParamSysparamType/GetParamSysparamListForType', param: { cp_guid: String(useMainStore().appState.farm_guid ?? ''), id_list } })
+  return listOf<{ name: string }>(res.data.data)
+}
+
+/** Resolves the reply's code and message. */
+export async function postInspectShenbaoInfo(rec: InspectionRecord): Promise<{ code: number; msg: string }> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: cdjy(), api: '/api/CdShenbao/PostInspectShenbaoInfo', type: 'post', param: { ...rec } })
+  return { code: Number(res.data.code), msg: String(res.data.msg ?? '') }
+}
+
+/** Parameter lists by id for the Hubei aquatic panel: a failure rejects, so its loading stops there. */
 export async function getOption(id_list: string): Promise<{ code?: string; name: string }[]> {
   const res = await $request<ApiEnvelope<unknown>>({ server: base(), api: '/api/ParamSysparamType/GetParamSysparamListForType', param: { cp_guid: String(useMainStore().appState.farm_guid ?? ''), id_list } })
-  return listOf(res.data.data).map((r) => ({ code: r.code === undefined ? undefined : String(r.code), name: String(r.name ?? '') }))
-}
-
-export async function isExistVhmFarm(cp_guid: string): Promise<Row[]> {
-  const res = await $request<ApiEnvelope<unknown>>({ server: base(), api: '/api/Partner/IsExistVhmFarm', param: { cp_guid } })
-  return listOf(res.data.data)
-}
-
-/** The inspection record; the reply's message, with whether it was taken. */
-export async function postInspectShenbaoInfo(record: Record<string, unknown>): Promise<{ code: number; msg: string }> {
-  const res = await $request<ApiEnvelope<unknown>>({ server: cdjy(), api: '/api/CdShenbao/PostInspectShenbaoInfo', type: 'post', param: record })
-  return { code: Number(res.data.code), msg: String(res.data.msg ?? '') }
+  return listOf<Record<string, unknown>>(res.data.data).map((r) => ({ code: r.code === undefined ? undefined : String(r.code), name: String(r.name ?? '') }))
 }

@@ -20,7 +20,8 @@ import {
   ASK_FAIL, ASK_PASS, evaluatePreChecks, failChecks, inspectionRecord, isPreCheck, passChecks, photosWaived, preCheckQuestions, reagentSample,
   REAGENT_SLOT, type CheckQuestion, type PreCheckValues,
 } from '@/common/js/quarantine/aquatic'
-import { getCertificatePoints, getInspectionPhotoConfig, getOption, getSbCheckItemList, getShenbaoDetail, isExistVhmFarm, postInspectShenbaoInfo, type CheckItemRow, type Row } from './api'
+import { getCertificatePoints, getInspectPhotosConfig, getOption, getSbCheckItemList, getShenbaoDetail, isExistVhmFarm, postInspectShenbaoInfo, type Row } from './api'
+import { CHECK_TYPE, optionOf, type CheckItemRow, type InspectionRecord } from '@/common/js/quarantine/inspection'
 
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 export type AquaticVariant = 'sc' | 'hbsc'
@@ -32,14 +33,11 @@ export const OPINION_LIST = '1202'
 export const HANDLE_WAYS = ['<不选>', '实验室检测', '隔离', '治疗', '其他']
 export const DISPOSAL_WAYS = ['<不选>', '焚烧', '化制', '掩埋', '发酵', '其他']
 
-/** A service item as a question: labels from `right_name` ("0 label/1 label"), the normal answer to start with. */
+/** A service item as a question (labels as the animal panel reads them), keeping the aquatic item's category. */
 export function questionOf(r: CheckItemRow): CheckQuestion {
-  const [zero, one] = s(r.right_name).includes('/') ? s(r.right_name).split('/') : ['否', '是']
   const text = r.res_type === 'text'
-  return {
-    check_id: s(r.check_id), title: s(r.check_item), value: text ? '' : s(r.right_res), option: text ? 'text' : [one, zero],
-    right_item: s(r.right_res), check_type: s(r.check_type),
-  }
+  const right = s(r.right_res) === '0' ? '0' : '1'
+  return { check_id: s(r.check_id), title: s(r.check_item), value: text ? '' : right, option: text ? 'text' : optionOf(r.right_name), right_item: text ? '' : right, check_type: s(r.check_type) }
 }
 
 /** The plain panel's sections and the item categories they hold. */
@@ -163,7 +161,7 @@ export function useAquaticInspection(variant: AquaticVariant, item_new: Declarat
       anm_id: speciesId(), anm_from: s(st.detail.anm_from), aim_type: variant === 'sc' ? 'group' : '', anm_name: anmName(), yongtu: s(st.detail.yongtu),
       ...(variant === 'hbsc' ? { is_outp: isOutp(item_new.qiyun_code, item_new.daoda_code) } : {}),
     }
-    const [material, clinical] = await Promise.all([getSbCheckItemList({ ...p, check_type: '1' }), getSbCheckItemList({ ...p, check_type: '2' })])
+    const [material, clinical] = await Promise.all([getSbCheckItemList({ ...p, check_type: CHECK_TYPE.material }), getSbCheckItemList({ ...p, check_type: CHECK_TYPE.clinical })])
     st.content_cy = material.map(questionOf)
     st.material_checkids = st.content_cy.map((q) => q.check_id).join(',')
     st.content_qt = clinical.filter((r) => r.aim_type === 'group').map(questionOf)
@@ -185,7 +183,7 @@ export function useAquaticInspection(variant: AquaticVariant, item_new: Declarat
 
   async function loadSlots() {
     const query = photosConfigQuery('cdjianyi', { areaId: s(main.appState.area_id), anm_id: speciesId(), yongtu: s(st.detail.yongtu), qiyun_code: s(item_new.qiyun_code), daoda_code: s(item_new.daoda_code) })
-    const slots = (await getInspectionPhotoConfig(query)) as PhotoSlotConfig[]
+    const slots = await getInspectPhotosConfig(query)
     if (variant === 'hbsc') {
       const reagent = slots.find((x) => x.photo_name === REAGENT_SLOT)
       const sample = reagentSample(st.detail.zhonglei)
@@ -369,7 +367,7 @@ export function useAquaticInspection(variant: AquaticVariant, item_new: Declarat
     const dialogs = platform().dialogs
     let reply: { code: number; msg: string }
     try {
-      reply = await postInspectShenbaoInfo(record)
+      reply = await postInspectShenbaoInfo(record as unknown as InspectionRecord)
     } catch (e) {
       st.savebtn = true
       dialogs.hideLoading()
