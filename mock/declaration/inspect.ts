@@ -45,7 +45,7 @@ export function inspectState() {
       } as Record<string, CheckItem[]>,
       /** The inspection's slots; the group and individual photos are asked for by the panel itself. */
       /** The certificate points of a county, by county id. */
-      certificatePoints: { [FIXTURE_AREAS.county]: [{ text: '江夏区动物卫生监督所出证点', point_guid: 'cz-1' }, { text: '郑店街道出证点', point_guid: 'cz-2' }] } as Record<string, { text: string; point_guid: string }[]>,
+      certificatePoints: { [FIXTURE_AREAS.county]: [{ text: '江夏区动物卫生监督所出证点', point_guid: 'cz-1' }, { text: '郑店街道出证点', point_guid: 'cz-2' }], 'd-0201': [{ text: '西陵区动物卫生监督所', point_guid: 'cz-3' }] } as Record<string, { text: string; point_guid: string }[]>,
       photoSlots: [slot('jy-94', '94', '群体照片', 1), slot('jy-95', '95', '个体照片', 1), slot('jy-5', '5', '检测报告', 0)],
       /** Slots a species adds, by species id (its kinds' ids start with it): cattle show their ear tags. */
       speciesSlots: { '17': [slot('jy-15', '15', '耳标照片', 1)] } as Record<string, PhotoSlot[]>,

@@ -29,8 +29,6 @@ export interface IssuedCertificate {
 
 const { county } = FIXTURE_AREAS
 const OTHER_COUNTY = '00000000-0000-0000-0000-000000010102'
-// 西陵区, where the aquatic seed farm declares
-const OTHER_COUNTY_OF_HUBEI = 'd-0201'
 const person = (userid: string, username: string, rolecode: string, area_id: string, town = '', telno = ''): InspectorRow => ({ userid, username, rolecode, area_id, town, telno })
 
 /** The inspectors of the counties, the county's declaration points, the declarations' records and certificates. */
@@ -47,7 +45,7 @@ export function inspectionState() {
         person('u-vet-114', '马兽医', 'ecert_czy', OTHER_COUNTY),
       ] as InspectorRow[],
       /** The declaration points of a county, by county id. */
-      points: { [county]: [{ text: '郑店街道检疫申报点', point_guid: 'pt-1' }, { text: '江夏区动物卫生监督所', point_guid: 'pt-2' }], [OTHER_COUNTY_OF_HUBEI]: [{ text: '西陵区动物卫生监督所', point_guid: 'pt-3' }] } as Record<string, { text: string; point_guid: string }[]>,
+      points: { [county]: [{ text: '郑店街道检疫申报点', point_guid: 'pt-1' }, { text: '江夏区动物卫生监督所', point_guid: 'pt-2' }] } as Record<string, { text: string; point_guid: string }[]>,
       /** Inspection records by declaration. */
       records: {
         'sb-101-1': { jy_uname: toApp(countyVet.username), check_time: '2026-12-01 10:20', jianyi_res: '1', remark: '临床健康' },
