@@ -1,9 +1,11 @@
 // The clinical inspection of aquatic products: the Hubei seed-farm pre-checks (two-year exemption, quick test,
 // laboratory result), the reagent photo's sample, the checks of pass and fail, and how the aquatic records differ
 // from the animal record. Pure: the panels hand in their state and show what comes back.
-import { check_mobile, check_mobile_fixed, ischepai } from '../helper/validate'
 import type { PhotoSlotConfig } from './photos'
-import type { CheckQuestion as BaseQuestion } from './inspection'
+import {
+  missingSlotLines, NO_BASIS, NO_FZBH, NO_FZDW, NO_GROUP_PHOTO, NO_OPINION, NO_POINT, NO_SIGN, NO_SINGLE_PHOTO, passCountProblem,
+  transportProblem as baseTransportProblem, type CheckQuestion as BaseQuestion,
+} from './inspection'
 
 /** One check item as the panels hold it; an aquatic item keeps its category. */
 export interface CheckQuestion extends BaseQuestion {
@@ -87,40 +89,15 @@ export function reagentSample(zhonglei: unknown): string {
 
 // ---- checks ---------------------------------------------------------------------------------------------------
 
-export const BAD_PASS_COUNT = '请填写正确的检疫合格数量!'
-export const OVER_DECLARED = '检疫合格数量不能超过申报数!'
-export const NO_SEED_FARM_PHOTO = '你还没有添加苗种场防疫状况照片！'
-export const NO_GROUP_PHOTO = '你还没有添加群体照片！'
-export const NO_SINGLE_PHOTO = '你还没有添加个体照片！'
-export const NO_OPINION = '请填写处理意见'
-export const NO_BASIS = '请填写处理依据'
-export const NO_SIGN = '你还没有签字！'
-export const NO_POINT = '你还没有选择出证点！'
-export const BAD_PLATE = '请填写正确的车牌号！'
-export const NO_TOOL_NO = '请填写运载工具牌号！'
-export const NO_CARRIER = '承运人不能为空！'
-export const BAD_TEL = '请填写正确的联系电话！'
-export const NO_ISSUER = '请填写发证单位!'
-export const NO_LICENCE_NO = '请填写发证编号!'
+export {
+  BAD_PASS_NUM as BAD_PASS_COUNT, PASS_OVER_DECLARED as OVER_DECLARED, NO_GROUP_PHOTO, NO_SINGLE_PHOTO, NO_OPINION, NO_BASIS, NO_SIGN, NO_POINT, BAD_PLATE,
+  NO_TOOLNO as NO_TOOL_NO, NO_CARRIER, BAD_TEL, NO_FZDW as NO_ISSUER, NO_FZBH as NO_LICENCE_NO, passCountProblem,
+} from './inspection'
 export const ASK_PASS = '请确定检疫通过吗？'
 export const ASK_FAIL = '请确定检疫不通过吗？'
-
-/** A pass count: a whole number above 0 without leading zeros, at most the declared count. */
-export function passCountProblem(pass_num: unknown, declared: unknown): string {
-  const t = str(pass_num).trim()
-  if (!/^[1-9]\d*$/.test(t)) return BAD_PASS_COUNT
-  const most = Number(str(declared).trim() || 0)
-  if (!Number.isFinite(most) || Number(t) > most) return OVER_DECLARED
-  return ''
-}
-
+export const NO_SEED_FARM_PHOTO = '你还没有添加苗种场防疫状况照片！'
 /** The lines of the required slots without a photo (a missing flag counts as required). */
-export function missingSlots(slots: PhotoSlotConfig[], kinds: string[]): string[] {
-  return slots
-    .filter((s) => s.is_must === undefined || s.is_must === null || s.is_must === '' || Number(s.is_must) === 1)
-    .filter((s) => !kinds.includes(str(s.flag_id)))
-    .map((s) => `* ${s.photo_name} 不允许为空`)
-}
+export const missingSlots = (slots: PhotoSlotConfig[], kinds: string[]): string[] => missingSlotLines(slots, kinds.map((k) => ({ path: '', photo_id: k })))
 
 /** Why group and individual photos may be left out. */
 export interface WaiverInput {
@@ -156,23 +133,10 @@ export interface TransportInput {
   declared: unknown
 }
 
-/** The transport checks of a pass, in order; the first problem or "". */
+/** The transport checks of a pass (the animal panel's), in order; the first problem or "". */
 export function transportProblem(t: TransportInput): string {
-  if (str(t.ifysgj) !== '1') return ''
-  const must = str(t.ismust_truck)
-  const vehicleMust = t.outOfProvince ? must.charAt(0) === '1' : must.charAt(1) === '1'
-  if (t.cur_ry === '道路') {
-    if (vehicleMust && t.vehicleRulesApply && !ischepai(t.value3 + t.deliver_toolno)) return BAD_PLATE
-  } else if (!t.deliver_toolno.trim()) return NO_TOOL_NO
-  const n = Number(str(t.cz_limit_cow_num).split(',')[0] || 0) || 0
-  const plate = t.value3 + t.deliver_toolno
-  if (n > 0 && t.species === '牛' && Number(t.declared) > n && t.deliver_toolno && !plate.includes('挂') && !plate.includes('超')) {
-    return `牛超过${n}头出证必须选择超/挂车！`
-  }
-  if (!t.deliver_person.trim()) return NO_CARRIER
-  const tel = t.deliver_tel
-  if (!check_mobile(tel) && !check_mobile_fixed(tel) && tel.length !== 5) return BAD_TEL
-  return ''
+  const rules = { ismust_truck: t.ismust_truck, leaves: t.outOfProvince, limitApplies: t.vehicleRulesApply, species: t.species, declared: Number(t.declared) || 0, cz_limit_cow_num: t.cz_limit_cow_num }
+  return baseTransportProblem(t, rules)?.text ?? ''
 }
 
 export interface InspectionChecksInput {
@@ -208,8 +172,8 @@ function photoProblem(i: InspectionChecksInput): string {
 /** The fail operation's checks (`jybtg`), in order. */
 export function failChecks(i: InspectionChecksInput): CheckOutcome {
   if (i.variant === 'sc' && i.licence?.applies) {
-    if (!i.licence.fzdw.trim()) return fail(NO_ISSUER)
-    if (!i.licence.fzbh.trim()) return fail(NO_LICENCE_NO)
+    if (!i.licence.fzdw.trim()) return fail(NO_FZDW)
+    if (!i.licence.fzbh.trim()) return fail(NO_FZBH)
   }
   const lines = missingSlots(i.slots, i.kinds)
   if (lines.length) return fail(lines.join('\n'))
