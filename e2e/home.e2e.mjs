@@ -26,8 +26,8 @@ const roles = [
   },
   {
     role: 'pet owner', account: 'cw104',
-    codes: ['pet_docs', 'pet_immune', 'jyz_query'],
-    titles: ['我的宠物', '宠物免疫'],
+    codes: ['pet_docs', 'pet_immune', 'jyz_query', 'met_shenbao'],
+    titles: ['我的宠物', '宠物免疫', '检疫申报'],
     category: '城市动物管理', missing: 'pet_docs', notBuilt: ['pet_immune', '宠物免疫 正在开发中'],
   },
 ]

@@ -1,8 +1,9 @@
 import { HOME, answerDialog, expectParams, failures, goBack, onPage, received, signedIn, waitRoute } from './helpers.mjs'
+import { passInspection, showsToCertify } from './quarantine-inspect.e2e.mjs'
 // The county vet accepts yzc101's farm declaration from the to-accept list: the farm profile looked at, the hours
 // picked (the end asked again after a new start), a drawn signature; he goes on to the inspection on the same
-// page. A second declaration he refuses with two reasons and a note; it leaves the list and its detail shows the
-// refusal with the remark.
+// page and passes it there, after which it waits to be certified. A second declaration he refuses with two
+// reasons and a note; it leaves the list and its detail shows the refusal with the remark.
 
 const DSL = 'pages_cdjy/jygl/menu_page/dsl'
 const DETAIL = 'pages_cdjy/jygl/sbxq/sbxq'
@@ -44,7 +45,7 @@ async function lookAtProfile(page, detail) {
 
 export const roads = [
   {
-    name: 'quarantine accept: the county vet accepts the farm\'s declaration with hours and a signature and goes on to its inspection',
+    name: 'quarantine accept: the county vet accepts the farm\'s declaration with hours and a signature, goes on to its inspection and passes it',
     async run(page, { base }) {
       const bad = failures(page)
       const sent = received(page)
@@ -144,6 +145,15 @@ export const roads = [
       if (!(await panel.locator('[data-row=date]').innerText()).includes('10:00-15:00')) throw new Error('the planned hours are not in the panel')
       if (await detail.getByText(/04[0-9a-f]{40}/).count()) throw new Error('cipher text on screen')
       await page.screenshot({ path: 'test-results/quarantine-accept-inspection.png', fullPage: true })
+
+      // he passes the inspection on that page; the declaration then waits to be certified
+      const inspect = detail.locator('[data-test=lcjybd]')
+      await inspect.locator('[data-field=pass_num] input').waitFor({ timeout: 10000 })
+      await inspect.locator('[data-field=pass_num] input').fill('20')
+      await passInspection(page, inspect)
+      await waitRoute(page, DSL)
+      expectParams(sent.one('/api/CdShenbao/PostInspectShenbaoInfo').params, { shenbao_guid: ACCEPTED, result: 1, pass_num: 20 }, 'the inspection')
+      await showsToCertify(page, ACCEPTED)
       bad.check('the road')
     },
   },

@@ -17,6 +17,56 @@ async function photo(page, panel, kind, name) {
   await slot.locator('.up-photo__img').first().waitFor({ timeout: 10000 })
 }
 
+/** Adds the two photos, signs and passes: the panel's last steps, which the acceptance road takes too. */
+export async function passInspection(page, panel) {
+  await photo(page, panel, '94', 'group.png')
+  await photo(page, panel, '95', 'single.png')
+  const box = panel.locator('.sign .sign-box')
+  await box.scrollIntoViewIfNeeded()
+  await box.click()
+  const pad = page.locator('.sign-surface:visible')
+  await pad.waitFor({ timeout: 10000 })
+  const b = await pad.boundingBox()
+  await page.mouse.move(b.x + b.width * 0.2, b.y + b.height * 0.5)
+  await page.mouse.down()
+  for (let i = 1; i <= 12; i++) await page.mouse.move(b.x + b.width * 0.2 + i * 15, b.y + b.height * 0.5 + Math.sin(i) * 25, { steps: 2 })
+  await page.mouse.up()
+  await page.locator('.sign-pad:visible .sign-done').click()
+  await panel.locator('.sign img.sign-img').waitFor({ timeout: 5000 })
+  await panel.locator('[data-action=pass]').scrollIntoViewIfNeeded()
+  await page.waitForTimeout(500)
+  await page.screenshot({ path: 'test-results/quarantine-inspect-signed.png' })
+
+  await panel.locator('[data-action=pass]').click()
+  await answerDialog(page, '请确定检疫通过吗？')
+  await answerDialog(page, '检疫合格，提交成功')
+}
+
+/** From home: the declaration waits in the to-certify list and its detail shows "待出证" with the inspection record. */
+export async function showsToCertify(page, guid) {
+  await goBack(page)
+  await waitRoute(page, HOME)
+  await onPage(page, HOME).locator('.m-tile[data-code="chuzheng_audit"]:visible').first().click()
+  await waitRoute(page, DCZ)
+  const passed = onPage(page, DCZ).locator(`[data-declaration="${guid}"]`)
+  await passed.waitFor({ timeout: 10000 })
+  await passed.locator('[data-test=to-detail]').click()
+  await waitRoute(page, DETAIL)
+  const shown = onPage(page, DETAIL)
+  await shown.locator('[data-section=jysbzl] .state', { hasText: '待出证' }).waitFor({ timeout: 10000 })
+  await shown.locator('[data-section=lcjyzl]').click()
+  const recPanel = shown.locator('[data-test=lcjyzl]')
+  await recPanel.locator('[data-field="合格数量"]', { hasText: '20' }).waitFor({ timeout: 10000 })
+  for (const img of await recPanel.locator('[data-test=inspect-photo] img, [data-test=inspect-sign] img').all()) {
+    await img.scrollIntoViewIfNeeded()
+    await page.waitForFunction((el) => el.complete && el.naturalWidth > 0, await img.elementHandle(), { timeout: 10000 })
+  }
+  if ((await recPanel.locator('[data-test=inspect-photo] img').count()) !== 2) throw new Error('the record does not show both photos')
+  if (await shown.getByText(/04[0-9a-f]{40}/).count()) throw new Error('cipher text on screen')
+  await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 5000 })
+  await page.screenshot({ path: 'test-results/quarantine-inspect-record.png' })
+}
+
 export const roads = [
   {
     name: 'quarantine inspection: the county vet passes an accepted declaration with its check items, photos and signature; it then waits to be certified',
@@ -51,27 +101,7 @@ export const roads = [
       await toastShows(page, '检疫合格数量不能超过申报数!')
       await panel.locator('[data-field=pass_num] input').fill('20')
 
-      await photo(page, panel, '94', 'group.png')
-      await photo(page, panel, '95', 'single.png')
-      const box = panel.locator('.sign .sign-box')
-      await box.scrollIntoViewIfNeeded()
-      await box.click()
-      const pad = page.locator('.sign-surface:visible')
-      await pad.waitFor({ timeout: 10000 })
-      const b = await pad.boundingBox()
-      await page.mouse.move(b.x + b.width * 0.2, b.y + b.height * 0.5)
-      await page.mouse.down()
-      for (let i = 1; i <= 12; i++) await page.mouse.move(b.x + b.width * 0.2 + i * 15, b.y + b.height * 0.5 + Math.sin(i) * 25, { steps: 2 })
-      await page.mouse.up()
-      await page.locator('.sign-pad:visible .sign-done').click()
-      await panel.locator('.sign img.sign-img').waitFor({ timeout: 5000 })
-      await panel.locator('[data-action=pass]').scrollIntoViewIfNeeded()
-      await page.waitForTimeout(500)
-      await page.screenshot({ path: 'test-results/quarantine-inspect-signed.png' })
-
-      await panel.locator('[data-action=pass]').click()
-      await answerDialog(page, '请确定检疫通过吗？')
-      await answerDialog(page, '检疫合格，提交成功')
+      await passInspection(page, panel)
       await waitRoute(page, DJY)
       const rec = sent.one('/api/CdShenbao/PostInspectShenbaoInfo').params
       expectParams(rec, { shenbao_guid: GUID, result: 1, lcjc: 1, pass_num: 20, cz_town: '郑店街道出证点', datafrom: 'APP' }, 'the inspection')
@@ -79,28 +109,7 @@ export const roads = [
       if (rec.jy_pics.length !== 2 || !rec.jy_sign?.path) throw new Error('photos or signature missing from the record')
       await list.locator(`[data-declaration="${GUID}"]`).waitFor({ state: 'detached', timeout: 10000 })
 
-      // to certify: the detail says so and shows the inspection record with its photos
-      await goBack(page)
-      await waitRoute(page, HOME)
-      await onPage(page, HOME).locator('.m-tile[data-code="chuzheng_audit"]:visible').first().click()
-      await waitRoute(page, DCZ)
-      const passed = onPage(page, DCZ).locator(`[data-declaration="${GUID}"]`)
-      await passed.waitFor({ timeout: 10000 })
-      await passed.locator('[data-test=to-detail]').click()
-      await waitRoute(page, DETAIL)
-      const shown = onPage(page, DETAIL)
-      await shown.locator('[data-section=jysbzl] .state', { hasText: '待出证' }).waitFor({ timeout: 10000 })
-      await shown.locator('[data-section=lcjyzl]').click()
-      const recPanel = shown.locator('[data-test=lcjyzl]')
-      await recPanel.locator('[data-field="合格数量"]', { hasText: '20' }).waitFor({ timeout: 10000 })
-      for (const img of await recPanel.locator('[data-test=inspect-photo] img, [data-test=inspect-sign] img').all()) {
-        await img.scrollIntoViewIfNeeded()
-        await page.waitForFunction((el) => el.complete && el.naturalWidth > 0, await img.elementHandle(), { timeout: 10000 })
-      }
-      if ((await recPanel.locator('[data-test=inspect-photo] img').count()) !== 2) throw new Error('the record does not show both photos')
-      if (await shown.getByText(/04[0-9a-f]{40}/).count()) throw new Error('cipher text on screen')
-      await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 5000 })
-      await page.screenshot({ path: 'test-results/quarantine-inspect-record.png' })
+      await showsToCertify(page, GUID)
       bad.check('the road')
     },
   },

@@ -72,6 +72,8 @@ export function chooserState() {
       petImmune: {
         'pi-1': {
           userid: petOwner.userid,
+          // the telephone the immunising clinic kept the record under
+          telno: petOwner.mobile,
           result: {
             id: 'pi-1', immuneNo: 'HB4201150000123', anmName: '旺财', feature: '黄白', anmSex: '公', nextImmuneDate: '2027-06-30',
             mianyiYm: '狂犬病灭活疫苗（Rabisin）', mianyiDate: '2026-06-30', mianyiOrgName: '郑店宠物医院', mianyiUsername: '冯医生', petId: 'pet-1',
@@ -80,10 +82,11 @@ export function chooserState() {
         },
         'pi-2': {
           userid: petOwner.userid,
+          telno: '13900000104',
           result: { id: 'pi-2', immuneNo: 'HB4201150000124', anmName: '咪咪', feature: '灰', anmSex: '母', nextImmuneDate: '2027-01-15', mianyiYm: '狂犬疫苗', mianyiDate: '2026-01-15', mianyiOrgName: '江夏爱宠诊所', mianyiUsername: '陈医生', petId: 'pet-2' },
           petsArchives: { petPhotoFront: '', breed: '', birthDate: '' },
         },
-      } as Record<string, { userid: string; result: Record<string, unknown>; petsArchives: Record<string, unknown> }>,
+      } as Record<string, { userid: string; telno?: string; result: Record<string, unknown>; petsArchives: Record<string, unknown> }>,
     },
   }
 }

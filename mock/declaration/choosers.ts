@@ -68,6 +68,12 @@ export const chooserHandlers = [
     return ok(dealerRow(d))
   }))),
 
+  // The electronic immunisation records kept under a telephone: only the signed-in owner's own come back.
+  http.get(`${S}/gateway/immune/csdw_immune/listByTel`, withSession(needs({ telno: /^1\d{10}$/ }, (q, u) => {
+    const rows = Object.values(db.choosers.petImmune).filter((r) => r.userid === u.userid && r.telno === str(q.telno))
+    return ok({ result: rows.map((r) => structuredClone(r.result)) })
+  }))),
+
   // A pet's immunisation is shown only to its owner; the photo is an address of this server.
   http.get(`${S}/gateway/immune/csdw_immune/info`, withSession(needs({ id: 'filled' }, (q, u, request) => {
     const hit = db.choosers.petImmune[str(q.id)]

@@ -52,10 +52,11 @@ export const declarationHandlers = [
     return n ? ok({ anm_id: n.anm_id, anm_name: n.anm_name, anm_code: n.anm_code }) : refuse('未找到动物种类')
   }))),
 
-  // Only the user's own party is told.
+  // The user's own party is told; a dealer is also told of the households it buys from.
   http.get(`${S}/svc/base/api/Counterpart/GetCpSbinfo`, withSession(needs({ userid: 'self', cp_guid: 'filled', cptype: ['sanhu', 'guimo'] }, (q, u) => {
-    const own = str(u.extra?.cp_guid)
-    if (str(q.cp_guid) !== own) return refuse('无权查看该主体信息')
+    const own = str(q.cp_guid)
+    const household = ['deliver', 'truck_owner'].includes(u.rolecode) && str(q.cptype) === 'sanhu' && str(farmById(own)?.cp_type_id) === '37'
+    if (own !== str(u.extra?.cp_guid) && !household) return refuse('无权查看该主体信息')
     const f = farmById(own)
     if (!f) return refuse('主体不存在')
     return ok([{

@@ -7,6 +7,8 @@ import { S } from '../origin'
 import { withSession } from '../session'
 import { fromApp } from '../cipher'
 import { move } from './workflow'
+import { farmById } from '../farm/farms'
+import type { FixtureUser } from '../account/users'
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const listOf = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter((x): x is Record<string, unknown> => !!x && typeof x === 'object') : [])
@@ -16,6 +18,35 @@ const REQUIRED: [string, string][] = [
   ['zhonglei', '动物种类'], ['huozhu', '货主'], ['hz_tel', '货主联系电话'], ['yongtu', '用途'], ['cdjy_cnt', '数量'], ['anm_from', '动物来源'],
   ['qiyun_type', '启运地类别'], ['qiyun_areaid', '启运地'], ['daoda_areaid', '到达地'], ['cp_guid', '申报主体'],
 ]
+/** A pet owner declares as a person: no party of their own; the day and hours of the inspection instead. */
+const PET_REQUIRED: [string, string][] = [
+  ...REQUIRED.filter(([k]) => k !== 'cp_guid'),
+  ['expect_check_time', '预计检疫日期'], ['expect_check_time_begin', '预计检疫开始时间'], ['expect_check_time_end', '预计检疫结束时间'],
+]
+const HOUR = /^(\d|1\d|2[0-3])$/
+
+/** Dealers and vehicle owners declare animals of a household; market roles those of their market's traders. */
+const DEALER_ROLES = ['deliver', 'truck_owner']
+const MARKET_ROLES = ['JYSC_GLY', 'JYSC_JYH']
+const MORE_REQUIRED: Record<string, [string, string][]> = {
+  dealer: [['cp_name', '养殖户'], ['daoda_type', '到达地类别'], ['deliver_name', '贩运主体']],
+  market: [['cp_name', '交易市场'], ['daoda_type', '到达地类别'], ['jyh_name', '经营户']],
+}
+const roleKind = (rolecode: string) => (DEALER_ROLES.includes(rolecode) ? 'dealer' : MARKET_ROLES.includes(rolecode) ? 'market' : 'farm')
+
+/** Who may name a party as a declaration's origin: a farm its own, a dealer a household, a market itself. */
+function partyRefusal(q: Record<string, unknown>, u: FixtureUser): string {
+  const kind = roleKind(u.rolecode)
+  const guid = str(q.cp_guid)
+  if (kind === 'farm') return guid === str(u.extra?.cp_guid) ? '' : '无权为该主体申报'
+  if (kind === 'market') return guid === str(u.extra?.cp_guid) && str(q.cp_type_id) === '40' ? '' : '无权为该主体申报'
+  const party = farmById(guid)
+  if (!party || str(party.cp_type_id) !== '37' || str(q.cp_type_id) !== '37') return '启运地养殖户不存在'
+  // the dealer form asks for the registration before it declares; so does the service
+  if (!str(u.extra?.deliver_name) || !str(u.extra?.deliver_no)) return NOT_REGISTERED
+  return ''
+}
+export const NOT_REGISTERED = '该账号还未进行贩运主体登记'
 /** Kept encrypted; each must decrypt under the session key. */
 const SEALED = ['huozhu', 'hz_idcard', 'hz_tel'] as const
 
@@ -31,8 +62,14 @@ let saved = 0
 export const saveHandlers = [
   http.post(`${S}/svc/cdjy/api/CdShenbao/PostSaveShenbaoInfo`, withSession((q, u) => {
     if (str(q.userid) !== u.userid) return refuse('用户信息不一致')
-    if (str(q.cp_guid) !== str(u.extra?.cp_guid)) return refuse('无权为该主体申报')
-    for (const [k, label] of REQUIRED) if (!str(q[k]).trim() || (k === 'cdjy_cnt' && !(Number(q[k]) > 0))) return refuse(`${label}不能为空`)
+    const party = partyRefusal(q, u)
+    if (party) return refuse(party)
+    const required = u.rolecode === 'CWZR' ? PET_REQUIRED : [...REQUIRED, ...(MORE_REQUIRED[roleKind(u.rolecode)] ?? [])]
+    for (const [k, label] of required) if (!str(q[k]).trim() || (k === 'cdjy_cnt' && !(Number(q[k]) > 0))) return refuse(`${label}不能为空`)
+    if (u.rolecode === 'CWZR') {
+      const [begin, end] = [str(q.expect_check_time_begin), str(q.expect_check_time_end)]
+      if (!HOUR.test(begin) || !HOUR.test(end) || Number(begin) > Number(end)) return refuse('预计检疫时间不正确')
+    }
     const plain: Record<string, string> = {}
     for (const k of SEALED) {
       if (!str(q[k])) continue
@@ -62,12 +99,24 @@ export const saveHandlers = [
     return ok({ shenbao_guid }, '申报成功')
   })),
 
-  // The account registers itself as a dealer; its session then names the dealer.
+  // A trader reads its own record only; the session travels in the headers, never in the address.
+  http.post(`${S}/svc/jysc/jyhManagement/getOperationInfo`, withSession((q, u) => {
+    if (str(q.userId) !== u.userid) return refuse('用户信息不一致')
+    if (u.rolecode !== 'JYSC_JYH' || str(q.cpGuid) !== str(u.extra?.cp_guid)) return refuse('无权查看该经营户信息')
+    const r = db.declaration.traders[str(q.cpGuid)]
+    return r ? ok({ data: r }) : refuse('经营户不存在')
+  }, { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) })),
+
+  // The account registers itself as a dealer, awaiting review (audit_state 1; no client approves itself); its
+  // session then names the dealer, so its declarations can name it.
   http.post(`${S}/svc/clgl/api/DeliverInfoApp/PostAddDeliver`, withSession((q, u) => {
     if (str(q.userid) !== u.userid) return refuse('用户信息不一致')
+    if (str(q.audit_state) !== '1') return refuse('登记只能提交为待审核')
     const name = fromApp(q.deliver_name)
     const cert = fromApp(q.cert_no)
     if (!name || !cert) return refuse('贩运主体信息不完整')
+    const { token: _token, ...kept } = q
+    db.declaration.dealers[u.userid] = { ...kept, deliver_name: name, cert_no: cert, audit_state: 1 }
     const extra = (u.extra ??= {})
     Object.assign(extra, { deliver_name: name, deliver_no: cert, deliver_bigtype: 1, deliver_info_complete: 1 })
     return ok(null, '登记成功')

@@ -28,6 +28,7 @@ export const SPECIES_TREE: SpeciesNode[] = [
       kind('8', '猪', '10100', '头', '01', [['81', '种猪', '10101'], ['82', '仔猪', '10102'], ['83', '商品猪', '10103']], '长白,大白,杜洛克'),
       kind('17', '牛', '10200', '头', '01', [['171', '种公牛', '10201'], ['172', '肉牛', '10202'], ['173', '奶牛', '10203']]),
       kind('25', '羊', '10300', '只', '02', [['251', '种羊', '10301'], ['252', '肉羊', '10302']]),
+      kind('27', '兔', '10400', '只', '02'),
     ],
   },
   {
@@ -35,6 +36,9 @@ export const SPECIES_TREE: SpeciesNode[] = [
     children: [kind('33', '鸡', '20100', '羽', '03', [['331', '种鸡', '20101'], ['332', '雏鸡', '20102'], ['333', '肉鸡', '20103']])],
   },
   { anm_id: '4', anm_name: '', big_type: '宠物', children: [kind('60', '犬', '40100', '只', '02'), kind('61', '猫', '40200', '只', '02')] },
+  // the pet owner's presets name these big kinds
+  { anm_id: '5', anm_name: '犬', big_type: '犬', children: [kind('99', '犬', '80000', '只', '02')] },
+  { anm_id: '6', anm_name: '猫', big_type: '猫', children: [kind('100', '猫', '80100', '只', '02')] },
 ]
 export const AQUATIC_TREE: SpeciesNode[] = [
   { anm_id: '9', anm_name: '水生动物', big_type: '水生动物', children: [kind('90', '鱼类', '50100', '尾', '04', [['901', '草鱼', '50101']])] },
@@ -62,7 +66,7 @@ export function declarationState() {
       ] as PhotoSlot[],
       outOfProvinceSlot: slot('p20', '20', '跨省调运证明', { is_must: 1 }),
       /** The declaring party's stock text of smallholders ("猪：3,牛：") by party id. */
-      smallholderStock: {} as Record<string, string>,
+      smallholderStock: { 'sh-zd-001': '猪：30,牛：' } as Record<string, string>,
       /** Declarations on file by id, with the user who declared them. */
       records: {
         'sb-101-1': {
@@ -83,6 +87,18 @@ export function declarationState() {
           } as Record<string, unknown>,
         },
       } as Record<string, { userid: string; record: Record<string, unknown> }>,
+      /** Market traders' own records by their id (the trader account's `cp_guid`). */
+      traders: {
+        'jyh-501-01': {
+          jyhGuid: 'jyh-501-01', mmName: '张记猪行', hzName: '张经营', idCard: '420115198202021234', telNo: '13800000113', cardType: '身份证',
+          jyfw: '猪,羊', town: '郑店街道', jyscName: '江夏区生猪交易市场', mmNum: 'A-12',
+        },
+      } as Record<string, Record<string, string>>,
+      /**
+       * Dealer registrations by user id. `audit_state`: 1 awaiting review, 2 approved, 3 refused; an account
+       * registers itself only as 1, and only a reviewer moves it on.
+       */
+      dealers: {} as Record<string, Record<string, unknown> & { audit_state: 1 | 2 | 3 }>,
       /** Entry registrations of city-animal units by id. */
       csdw: { 'dw-1': { dw_id: 'dw-1', cert_type: 'A', cert_no: '4201150001', cnt: 2 } } as Record<string, { dw_id: string; cert_type: string; cert_no: string; cnt: number }>,
     },

@@ -1,6 +1,6 @@
 // The vehicle register, the carriers, the destination counterparts and each user's usual vehicles.
 import { toApp } from '../cipher'
-import { countyVet, farmManager } from '../account/users'
+import { countyDealer, countyVet, farmManager } from '../account/users'
 import type { CarrierRow, TruckRecord, UsualVehicle } from '@/common/js/declaration/vehicle'
 
 const truck = (o: Partial<TruckRecord> & Pick<TruckRecord, 'id' | 'truck_no'>, owner: string, tel: string): TruckRecord => ({
@@ -64,6 +64,7 @@ export function vehicleState() {
         { id: 'ut-1', truck_no: '鄂A12345', tel_no: '13900000001', deliver_name: '李运输', area_code: '420115', area_name: '湖北省武汉市江夏区', incounty: '0', userid: farmManager.userid },
         { id: 'ut-2', truck_no: '鄂A34567', tel_no: '13900000003', deliver_name: '钱拉黑', area_code: '420115', area_name: '湖北省武汉市江夏区', incounty: '0', userid: farmManager.userid },
         { id: 'ut-3', truck_no: '鄂A45678', tel_no: '027-88886666', deliver_name: '孙停运', area_code: '', area_name: '', incounty: '', userid: farmManager.userid },
+        { id: 'ut-5', truck_no: '鄂A56789', tel_no: '13900000005', deliver_name: '周运猪', area_code: '420115', area_name: '湖北省武汉市江夏区', incounty: '0', userid: countyDealer.userid },
         { id: 'ut-9', truck_no: '鄂A23456', tel_no: '13900000002', deliver_name: '黄运输', area_code: '420102', area_name: '湖北省武汉市江岸区', incounty: '3', userid: countyVet.userid },
       ] as UsualVehicle[],
       seq: 100,

@@ -142,3 +142,13 @@ export async function postSaveShenbaoInfo(record: Record<string, unknown>): Prom
 export async function postAddDeliver(body: Record<string, unknown>): Promise<void> {
   await $request({ server: main().server.clgl ?? '', api: '/api/DeliverInfoApp/PostAddDeliver', type: 'post', param: body })
 }
+
+/** A market trader's own record; null when the market service has none. The session goes in the headers, not the address. */
+export async function getJYHDetail(cpGuid: string): Promise<Record<string, unknown> | null> {
+  const q = new URLSearchParams({ userId: str(main().appState.userid), cpGuid })
+  const res = await $request<ApiEnvelope<{ data?: unknown } | null>>({
+    url: `${main().server.jysc ?? ''}/jyhManagement/getOperationInfo?${q.toString()}`, type: 'post', param: {},
+  })
+  const d = res.data.data?.data
+  return isRecord(d) ? d : null
+}

@@ -56,6 +56,19 @@ describe('the upload sequence', () => {
     expect(out).toMatchObject(outcome)
   })
 
+  it.each([
+    ['both drawn', [drawn, { image: { path: 'data:fyr' }, type: 'jjr_sign' }], [], ['sign:data:image/png;base64,AAAA', 'sign:data:fyr', 'photo:a.png'], ['auth_sign', 'jjr_sign', '']],
+    ['the dealer\'s from the template', [drawn, { template: '/tpl.png', type: 'jjr_sign' }], [], ['sign:data:image/png;base64,AAAA', 'photo:a.png'], ['auth_sign', 'jjr_sign', '']],
+    ['the first failing', [drawn, { image: { path: 'data:fyr' }, type: 'jjr_sign' }], ['data:image/png;base64,AAAA'], ['sign:data:image/png;base64,AAAA'], null],
+    ['the second failing', [drawn, { image: { path: 'data:fyr' }, type: 'jjr_sign' }], ['data:fyr'], ['sign:data:image/png;base64,AAAA', 'sign:data:fyr'], null],
+  ] as [string, SignatureUse[], string[], string[], string[] | null][])('two signatures go in their order before the photos: %s', async (_n, sigs, failAt, sent, types) => {
+    const { p, log } = plan(null, [{ path: 'a.png', photo_id: '1' }], failAt)
+    const out = await runUploads({ ...p, signature: sigs, templateLast: false })
+    expect(log).toEqual(sent)
+    if (types) expect(out.ok && out.files.map((f) => f.type)).toEqual(types)
+    else expect(out).toMatchObject({ ok: false, failed: 'signature' })
+  })
+
   it('counts a rejected upload as failed, without rejecting itself', async () => {
     const { p } = plan(null, [{ path: 'a.png' }])
     await expect(runUploads({ ...p, uploadPhoto: () => Promise.reject(new Error('offline')) })).resolves.toMatchObject({ ok: false, failed: 'photo', index: 0 })

@@ -19,8 +19,9 @@ export const SIGN_UPLOADING = '上传中'
 export type SignatureUse = { template: string; type: string } | { image: PhotoItem; type: string } | null
 
 export interface UploadPlan {
-  signature: SignatureUse
-  /** A template entry goes after the photos (the declaration and inspection forms) or before them. */
+  /** One signature, or several sent in their order (the declarant's, then the dealer's). */
+  signature: SignatureUse | SignatureUse[]
+  /** A template entry goes after the photos (the declaration and inspection forms) or in its place among the signatures. */
   templateLast?: boolean
   photos: PhotoItem[]
   /** The file part's name of a photo. */
@@ -43,9 +44,15 @@ const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** Runs the uploads strictly one after another; never rejects. */
 export async function runUploads(plan: UploadPlan): Promise<UploadOutcome> {
   const files: UploadedFile[] = []
-  const sig = plan.signature
+  const sigs = (Array.isArray(plan.signature) ? plan.signature : [plan.signature]).filter((x): x is NonNullable<SignatureUse> => !!x)
   const templateEntry = (t: { template: string; type: string }): UploadedFile => ({ name: String(Date.now()), path: t.template, type: t.type, file_id: '' })
-  if (sig && 'image' in sig) {
+  const lateTemplates: UploadedFile[] = []
+  for (const sig of sigs) {
+    if ('template' in sig) {
+      if (plan.templateLast) lateTemplates.push(templateEntry(sig))
+      else files.push(templateEntry(sig))
+      continue
+    }
     plan.onStep?.({ kind: 'signature' })
     sig.image.name = (plan.signaturePartName ?? plan.partName)(sig.image)
     try {
@@ -55,8 +62,7 @@ export async function runUploads(plan: UploadPlan): Promise<UploadOutcome> {
     } catch {
       return { ok: false, failed: 'signature' }
     }
-  } else if (sig && !plan.templateLast) files.push(templateEntry(sig))
-
+  }
   for (const [index, item] of plan.photos.entries()) {
     if (item.file_guid) continue // stored with the record already
     if (isStoredAddress(item.path)) {
@@ -69,7 +75,7 @@ export async function runUploads(plan: UploadPlan): Promise<UploadOutcome> {
     if (!path) return { ok: false, failed: 'photo', index, item }
     files.push({ name: Date.now(), path, type: s(item.signType), file_id: s(item.photo_id) })
   }
-  if (sig && 'template' in sig && plan.templateLast) files.push(templateEntry(sig))
+  files.push(...lateTemplates)
   return { ok: true, files }
 }
 

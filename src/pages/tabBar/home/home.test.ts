@@ -25,7 +25,7 @@ describe('home screen menus', () => {
     ['farm manager', farmManager, ['yzda', 'met_shenbao', 'VAZI', 'shhfw', 'qsb_erp', 'finance'], ['我的养殖档案', '检疫申报', '先打后补', '社会化服务', '圈舍宝ERP', '金融服务']],
     ['county vet', countyVet, ['daishouli', 'zhipai', 'chuzheng', 'chuzheng_audit', 'arrive_cfm', 'xcjc', 'bjcz', 'jyz_query', 'cp_audit', 'sh_audit', 'immune', 'anm_monitor', 'zdtd', 'jysc', 'dbgl_dzx', 'bash', 'yzc_list', 'yzc_tj', 'village_fyy', 'sh_add'], ['申报受理', '指派', '监督检查']],
     ['slaughterhouse', slaughterUser, ['tzjy', 'tz_erp', 'whh', 'tz_jyzhzs'], ['屠宰检疫', '屠宰ERP', '无害化处理']],
-    ['pet owner', petOwner, ['pet_docs', 'pet_immune', 'jyz_query'], ['我的宠物', '宠物免疫']],
+    ['pet owner', petOwner, ['pet_docs', 'pet_immune', 'jyz_query', 'met_shenbao'], ['我的宠物', '宠物免疫', '检疫申报']],
   ])('%s sees exactly the heads it holds, under its own titles', async (_n, user, codes, titles) => {
     const run = await home(user)
     expect(shownCodes(run).sort()).toEqual([...codes].sort())
@@ -163,6 +163,12 @@ describe('menu taps', () => {
       expect(opened).toEqual([])
       expect(run.modals().map((m) => m.content)).toContain('存在未处理的无害化申报')
     }
+  })
+
+  it('a pet owner declares on the pet form, with no disposal check', async () => {
+    const run = await home(petOwner)
+    await tap(run, 'met_shenbao')
+    expect(run.navigation.filter((n) => n.kind === 'navigateTo').map((n) => n.url)).toEqual(['/pages_cdjy/jygl/jysb/jysb_cwzr?openType=met_shenbao'])
   })
 
   it('a category with several heads opens the index page with its counts', async () => {

@@ -1,5 +1,6 @@
 // What a tap on a menu does: the guards of the home screen, the route overrides and the debounced opening.
 import { navigateTo } from '@/platform/nav'
+import { declarationFormRoute } from '@/common/js/declaration/declarants'
 import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
 import { debounce } from '@/common/js/helper/utils'
 import { resetLogin } from '@/common/js/helper/session'
@@ -96,6 +97,8 @@ export function routeOf(item: MenuItem, withShhfw: boolean): string {
   if (withShhfw && role === 'FARMGLY' && item.permission === 'shhfw') return '../../../pages_shhfw/shhfw/shhfw_info'
   if (role === 'ybjcgly' && (item.permission === 'sblist_lxbdc' || item.permission === 'sb_lxbdc')) return '../../../pages_zothers/ybjc/ASF_shangbao_list_ybjcgly'
   if (role === 'YM_FYY' && item.permission === 'sb_lxbdc') return '../../../pages_zothers/ybjc/ASF_shangbao_fyy'
+  // one declaration entry; each kind of declarant has its own form
+  if (item.permission === 'met_shenbao') return declarationFormRoute(role)
   return item.path
 }
 

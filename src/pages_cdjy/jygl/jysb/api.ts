@@ -77,6 +77,13 @@ export async function getPetImmuneInfo(id: string): Promise<PetImmuneInfo> {
   return { result: d?.result ?? {}, petsArchives: d?.petsArchives ?? {} }
 }
 
+/** The electronic immunisation records kept under a telephone. */
+export async function getImmuneByTel(telno: string): Promise<PetCardRecord[]> {
+  const res = await $javaRequest<ApiEnvelope<{ result?: PetCardRecord[] } | null>>({ api: '/immune/csdw_immune/listByTel', type: 'GET', param: { telno } })
+  const rows = res.data.data?.result
+  return Array.isArray(rows) ? rows : []
+}
+
 /** The pet's photo, an address of the server, fetched into the file store so the card's canvas stays readable. */
 export async function fetchPetPhoto(url: string): Promise<string> {
   const res = await platform().http.download({ url, dir: '_doc/download/' })

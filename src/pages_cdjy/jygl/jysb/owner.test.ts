@@ -8,7 +8,10 @@ import { $emit } from '@/platform/events'
 import { navigateTo, onLoad, onUnload } from '@/platform/nav'
 import type { AppState, AppSettings } from '@/store/types'
 import { useJysb } from './useJysb'
-import { REGISTERED } from './useOwner'
+import { REGISTER_FAILED, REGISTERED } from './useOwner'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { S } from '@mock/origin'
 
 const HOST = 'pages/test/jysb_owner'
 let j!: ReturnType<typeof useJysb>
@@ -70,6 +73,19 @@ describe('the dealer kinds', () => {
     expect(run.modals().at(-1)?.content).toBe(message)
     expect(await run.requestsTo('PostAddDeliver')).toEqual([])
     expect(j.st.form.dl_bigtype).toBe(2)
+  })
+
+  it.each([
+    ['its own words', () => HttpResponse.json({ code: 500, message: '该身份证已登记为贩运主体', data: null }), '该身份证已登记为贩运主体'],
+    ['no words of its own', () => HttpResponse.json({ code: 500, data: null }), REGISTER_FAILED],
+    ['no answer at all', () => HttpResponse.error(), REGISTER_FAILED],
+  ])('a refused registration says so with %s and returns to the session\'s kind', async (_n, reply, message) => {
+    server.use(http.post(`${S}/svc/clgl/api/DeliverInfoApp/PostAddDeliver`, reply, { once: true }))
+    const run = await open(person)
+    await j.owner.SET__fyzt_type('自行贩运')
+    await run.settle()
+    expect(run.modals().at(-1)?.content).toBe(message)
+    expect(j.st.form).toMatchObject({ dl_bigtype: 2, deliver_name: '', deliver_no: '' })
   })
 
   it('another kind empties the dealer', async () => {

@@ -16,6 +16,7 @@ export interface CardSurface {
 }
 
 export interface PetCardRecord {
+  id?: string
   immuneNo?: string
   anmName?: string
   breed?: string

@@ -5,6 +5,8 @@ import type { EarTagRange } from '@/common/js/eartag/tags'
 import type { PhotoItem } from '@/common/js/helper/upload-photos'
 import type { RegionNode } from '@/common/js/lookups'
 import type { PhotoSlot, SpeciesNode, CpSbinfo, StockSums } from '../../api'
+import { emptyPet } from './pet'
+import { emptyBlock, type SourceBlock } from './sourceBlocks'
 
 /** A row of the party's aquatic sub-species, with the count typed for it. */
 export interface AquaticRow { anm_cnt: string; [k: string]: unknown }
@@ -55,6 +57,13 @@ export interface DeclarationForm {
   dd_town: string
   zhonglei_children: string
   anm_list: AquaticRow[]
+  /** The origin party named on the form (dealers, markets); a farm's is the account's own. */
+  cp_guid: string
+  cp_name: string
+  /** The market traders of the entries, their ids and names joined by ",", and their allocated lots. */
+  jyh_id: string
+  jyh_name: string
+  jysc_info: string
 }
 
 /** The body of the save: the form and what sending adds to its copy (never to the form, so never to the draft). */
@@ -81,7 +90,7 @@ export interface DeclarationRecord extends DeclarationForm {
   audit_status: '5'
   table_index: string
   data_pic: { name: string | number; path: string; type: string; file_id: string }[]
-  sign_pic: { name: string | number; path: string; type: 'auth_sign'; file_id: '' }[]
+  sign_pic: { name: string | number; path: string; type: 'auth_sign' | 'jjr_sign'; file_id: '' }[]
   mianyi_type?: number | ''
   wm_reson?: string
   wm_remark?: string
@@ -94,6 +103,14 @@ export interface DeclarationRecord extends DeclarationForm {
   deliver_telno: string
   sb_truck_list: unknown[] | ''
   deliver_idno?: string
+  // the pet owner's form adds these
+  expect_check_time?: string
+  expect_check_time_begin?: number | ''
+  expect_check_time_end?: number | ''
+  expect_check_area?: string
+  is_fixed?: number | ''
+  localorenter?: string
+  mianyi_phone?: string
 }
 
 export function emptyForm(): DeclarationForm {
@@ -103,7 +120,7 @@ export function emptyForm(): DeclarationForm {
     count: 0, cdjy_cnt: '', huozhu: '', hz_idcard: '', hz_tel: '', deliver_name: '', deliver_no: '', daoda_code: '', daoda_type: '', daoda_areaid: '',
     daoda_areaid_last: '', des_guid: '', qiyun_code: '', qiyun_type: '01', qiyun_areaid: '', qiyun_areaid_last: '', auth_sign: '', jjr_sign: '',
     anm_from: '', submit_order: 0, record_id: 0, rel_czinfo: 0, dl_bigtype: 2, des_cptype: 'counterpart', qy_town: '', dd_town: '',
-    zhonglei_children: '', anm_list: [],
+    zhonglei_children: '', anm_list: [], cp_guid: '', cp_name: '', jyh_id: '', jyh_name: '', jysc_info: '',
   }
 }
 
@@ -213,9 +230,13 @@ export function emptyPage() {
     pics: [] as PhotoItem[],
     del_file_ids: '',
     upload_phote_list: [] as unknown[],
-    // signature
+    // origin party and trader entries
+    multiJYH: [emptyBlock()] as SourceBlock[],
+    cur_oper_jyh_idx: 0,
+    // signature: the declarant's, and the dealer's where the form asks for it
     template_sign: '',
     signBase64: '',
+    signBase64_fyr: '',
     sign_value: [] as string[],
     // steps
     numList: [] as { name: string }[],
@@ -226,6 +247,8 @@ export function emptyPage() {
     shenbao_guid: '',
     submit_order: 0,
     ifjyzexpire: '0',
+    // the pet owner's form only
+    pet: emptyPet(),
   }
 }
 

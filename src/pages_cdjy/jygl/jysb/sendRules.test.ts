@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { EarTagRange } from '@/common/js/eartag/tags'
 import {
-  changeIfKqbjc, changeMianyiType, dealerRegistration, dealerSubKind, earTagQuery, firstMissing, needFyzt, ownerPresets, splitPlate,
+  changeIfKqbjc, changeMianyiType, dealerRegistration, dealerRequire, dealerSubKind, earTagQuery, firstMissing, needFyzt, ownerPresets, splitPlate,
   truckListValues, vehicleNeeds, speciesDigit, ID_EMPTY, ID_INVALID, type RequireContext, type TagQueryInputs,
 } from './sendRules'
 
@@ -35,6 +35,37 @@ describe('the required fields', () => {
     ['the destination type outside aquatic mode', { daoda_type: '' }, {}, '请填写到达地类别'],
   ] as [string, Record<string, unknown>, Partial<RequireContext>, string][])('%s', (_name, blanks, ctx, message) => {
     expect(firstMissing({ ...filled, ...blanks }, { ...plainCtx, ...ctx })).toBe(message)
+  })
+})
+
+describe('the dealer form\'s required fields, by role', () => {
+  const record = { ...filled, cp_name: '王散养', jyh_name: '张记猪行' }
+  const order = (ctx: Partial<RequireContext>) => {
+    const c = { ...plainCtx, ...ctx }
+    return dealerRequire.filter((r) => r.when(c)).map((r) => (typeof r.label === 'function' ? r.label(c) : r.label))
+  }
+  const dealer = { partyName: '养殖户', jyhz_select: 1 }
+  const market = { partyName: '交易市场', jyhz_select: 1, market: true }
+  it.each([
+    ['a dealer, no towns, no tags', dealer, ['动物种类', '养殖户', '贩运主体', '货主', '货主联系电话', '用途', '数量', '动物来源', '启运地类别', '到达地类别', '启运时间']],
+    ['a dealer in DIVEVE: no dealer entity', { ...dealer, diveve: true }, ['动物种类', '养殖户', '货主', '货主联系电话', '用途', '数量', '动物来源', '启运地类别', '到达地类别', '启运时间']],
+    ['a dealer where the dealer section is off', { ...dealer, jyhz_select: 0 }, ['动物种类', '养殖户', '货主', '货主联系电话', '用途', '数量', '动物来源', '启运地类别', '到达地类别', '启运时间']],
+    ['a market, every condition holding', { ...market, sb_selecttownship: 1, destTown: true, erbiao_state: true, hasSubKinds: true }, [
+      '动物种类', '交易市场', '贩运主体', '货主', '货主联系电话', '用途', '数量', '动物来源', '启运地类别', '启运地乡镇', '到达地类别', '到达地乡镇', '启运时间', '耳标', '动物子类', '经营户',
+    ]],
+    ['a market with the date left open', { ...market, daiding: true }, ['动物种类', '交易市场', '贩运主体', '货主', '货主联系电话', '用途', '数量', '动物来源', '启运地类别', '到达地类别', '经营户']],
+  ] as [string, Partial<RequireContext>, string[]][])('%s', (_n, ctx, want) => {
+    expect(order(ctx)).toEqual(want)
+  })
+  it.each([
+    ['no party: named by its kind', { cp_name: '' }, dealer, '请填写养殖户'],
+    ['the species before the party', { zhonglei: '', cp_name: '' }, dealer, '请填写动物种类'],
+    ['the party before the dealer entity', { cp_name: '', deliver_name: '' }, dealer, '请填写养殖户'],
+    ['a market without traders', { jyh_name: '' }, market, '请填写经营户'],
+    ['a dealer names no traders', { jyh_name: '' }, dealer, ''],
+    ['the aquatic switch does not drop the destination kind', { daoda_type: '' }, { ...dealer, aquatic: true }, '请填写到达地类别'],
+  ] as [string, Record<string, unknown>, Partial<RequireContext>, string][])('%s', (_n, blanks, ctx, message) => {
+    expect(firstMissing({ ...record, ...blanks }, { ...plainCtx, ...ctx }, dealerRequire)).toBe(message)
   })
 })
 

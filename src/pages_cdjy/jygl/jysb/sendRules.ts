@@ -20,9 +20,13 @@ export interface RequireContext {
   if_kqbjc: string
   if_kqbjc_reason: number
   hasSubKinds: boolean
+  /** The dealer form's: the edition is DIVEVE, the origin party kind's name, a market role. */
+  diveve?: boolean
+  partyName?: string
+  market?: boolean
 }
 
-export interface RequiredField { key: string; label: string; when: (c: RequireContext) => boolean }
+export interface RequiredField { key: string; label: string | ((c: RequireContext) => string); when: (c: RequireContext) => boolean }
 
 const always = () => true
 const dealerInUse = (c: RequireContext) => [1, 2].includes(Number(c.jyhz_select))
@@ -47,13 +51,40 @@ export const formRequire: RequiredField[] = [
   { key: 'zhonglei_children', label: '水产子类', when: (c) => c.hasSubKinds && c.aquatic },
 ]
 
+/** The pet owner's list: no dealer, destination kind or subkind; the tags are looked up as `ernos_original`. */
+export const petRequire: RequiredField[] = [
+  ...formRequire.filter((r) => ['zhonglei', 'huozhu', 'hz_tel', 'yongtu', 'cdjy_cnt', 'anm_from', 'qiyun_type', 'qy_town', 'dd_town', 'qiyun_date'].includes(r.key)),
+  { key: 'ernos_original', label: '耳标', when: (c) => c.erbiao_state },
+  ...formRequire.filter((r) => r.key === 'noreport_reson'),
+]
+
+/** The dealer, vehicle-owner and market form's required fields, in its order. */
+export const dealerRequire: RequiredField[] = [
+  { key: 'zhonglei', label: '动物种类', when: always },
+  { key: 'cp_name', label: (c) => c.partyName ?? '', when: always },
+  { key: 'deliver_name', label: '贩运主体', when: (c) => dealerInUse(c) && !c.diveve },
+  { key: 'huozhu', label: '货主', when: always },
+  { key: 'hz_tel', label: '货主联系电话', when: always },
+  { key: 'yongtu', label: '用途', when: always },
+  { key: 'cdjy_cnt', label: '数量', when: always },
+  { key: 'anm_from', label: '动物来源', when: always },
+  { key: 'qiyun_type', label: '启运地类别', when: always },
+  { key: 'qy_town', label: '启运地乡镇', when: (c) => Number(c.sb_selecttownship) === 1 },
+  { key: 'daoda_type', label: '到达地类别', when: always },
+  { key: 'dd_town', label: '到达地乡镇', when: (c) => c.destTown },
+  { key: 'qiyun_date', label: '启运时间', when: (c) => !c.daiding },
+  { key: 'ernos', label: '耳标', when: (c) => c.erbiao_state },
+  { key: 'zhonglei_children', label: '动物子类', when: (c) => c.hasSubKinds },
+  { key: 'jyh_name', label: '经营户', when: (c) => !!c.market },
+]
+
 /** Empty: absent, blank text, or a count of 0. */
 const empty = (key: string, v: unknown) => v === undefined || v === null || str(v).trim() === '' || (key === 'cdjy_cnt' && Number(v) === 0)
 
 /** The message of the first required field the record leaves empty; "" when none is. */
-export function firstMissing(record: Record<string, unknown>, c: RequireContext): string {
-  const hit = formRequire.find((r) => r.when(c) && empty(r.key, record[r.key]))
-  return hit ? requiredMessage(hit.label) : ''
+export function firstMissing(record: Record<string, unknown>, c: RequireContext, list: RequiredField[] = formRequire): string {
+  const hit = list.find((r) => r.when(c) && empty(r.key, record[r.key]))
+  return hit ? requiredMessage(typeof hit.label === 'function' ? hit.label(c) : hit.label) : ''
 }
 export const requiredMessage = (label: string) => `请填写${label}`
 
@@ -68,6 +99,9 @@ export interface TagQueryInputs {
   smallholder: boolean
   ernos_check: unknown
 }
+/** The dealer form's tag picker: a household named first, and the origin county's tag setting read on the way. */
+export const NEED_HOUSEHOLD = '请先选择散户！'
+export const TAG_SETTING_LOADING = '读取参数中'
 /** Tells the picker to apply no immunity filter. */
 export const NO_IMMUNITY_FILTER = '-1'
 

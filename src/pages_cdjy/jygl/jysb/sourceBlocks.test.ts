@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { NEED_SPECIES, NEED_TRADER, blocksForNewSpecies, chooseRefusal, chooserFor, emptyBlock, fenpeiRefusal, fillBlock, recalc, removeBlock, type SourceBlock, type TraderRecord } from './sourceBlocks'
+import { NEED_SPECIES, NEED_TRADER, blocksForNewSpecies, clearForNewSpecies, scopeTree, type SpeciesClearState, chooseRefusal, chooserFor, emptyBlock, fenpeiRefusal, fillBlock, recalc, removeBlock, type SourceBlock, type TraderRecord } from './sourceBlocks'
 
 const trader = (o: TraderRecord): TraderRecord => ({ jyhGuid: 'j', mmName: 'm', hzName: 'h', idCard: 'i', telNo: 't', cardType: '身份证', ...o })
 const block = (o: Partial<SourceBlock> = {}): SourceBlock => ({ ...emptyBlock(), ...o })
@@ -64,5 +64,48 @@ describe('a new species', () => {
     ['deliver', blocks],
   ])('%s', (role, want) => {
     expect(blocksForNewSpecies(role, blocks)).toEqual(want)
+  })
+})
+
+describe('what a new species clears, by role', () => {
+  const before = (): SpeciesClearState => ({
+    form: { cp_guid: 'sh-1', cp_name: '王散养', huozhu: '王散养', hz_idcard: '420115198001011233', hz_tel: '13900000201' },
+    cp_info: { cunlan: '猪：3' },
+    sh_cunlan: { 猪: 3 },
+    multiJYH: [block({ jyh_id: 'j1', jyh_name: '张记', sb_cnt: 5, jysc_info: lots('a') }), block({ jyh_id: 'j2', jyh_name: '李记', sb_cnt: 7, jysc_info: lots('b') })],
+  })
+  const owner = { huozhu: '王散养', hz_idcard: '420115198001011233', hz_tel: '13900000201' }
+  const noOwner = { huozhu: '', hz_idcard: '', hz_tel: '' }
+  it.each<[string, string, Partial<SpeciesClearState['form']>, boolean, SourceBlock[] | 'same']>([
+    ['a dealer: party, its info and the owner go', 'deliver', { cp_guid: '', cp_name: '', ...noOwner }, true, 'same'],
+    ['a vehicle owner as a dealer', 'truck_owner', { cp_guid: '', cp_name: '', ...noOwner }, true, 'same'],
+    ['a market manager: one empty entry, the market stays', 'JYSC_GLY', { cp_guid: 'sh-1', cp_name: '王散养', ...noOwner }, true, [emptyBlock()]],
+    ['a trader keeps itself and the owner, not its allocation', 'JYSC_JYH', { cp_guid: 'sh-1', cp_name: '王散养', ...owner }, true, [block({ jyh_id: 'j1', jyh_name: '张记', sb_cnt: 0, jysc_info: '' })]],
+    ['a farm keeps all of it', 'FARMGLY', { cp_guid: 'sh-1', cp_name: '王散养', ...owner }, false, 'same'],
+  ])('%s', (_n, role, form, infoGone, blocks) => {
+    const st = before()
+    const entries = st.multiJYH
+    clearForNewSpecies(role, st)
+    expect(st.form).toEqual({ ...before().form, ...form })
+    expect([st.cp_info, st.sh_cunlan]).toEqual(infoGone ? [{}, {}] : [before().cp_info, before().sh_cunlan])
+    expect(st.multiJYH).toEqual(blocks === 'same' ? entries : blocks)
+  })
+})
+
+describe('a trader\'s species by its business scope', () => {
+  type Kind = { anm_name?: string; children?: Kind[] }
+  const tree: Kind[] = [
+    { anm_name: '家畜', children: [{ anm_name: '猪' }, { anm_name: '牛' }, { anm_name: '羊' }] },
+    { anm_name: '家禽', children: [{ anm_name: '鸡' }, { anm_name: '鸭' }] },
+  ]
+  const names = (t: Kind[]) => t.map((b) => `${b.anm_name}:${(b.children ?? []).map((k) => k.anm_name).join('')}`)
+  it.each([
+    ['the named species only', '猪,羊', ['家畜:猪羊']],
+    ['a big kind stays with one named species', '鸭', ['家禽:鸭']],
+    ['across big kinds, blanks ignored', ' 牛 ,鸡,', ['家畜:牛', '家禽:鸡']],
+    ['a name that is only part of another is not it', '猪仔', []],
+    ['no scope: the whole tree', '', ['家畜:猪牛羊', '家禽:鸡鸭']],
+  ])('%s', (_n, jyfw, want) => {
+    expect(names(scopeTree(tree, jyfw))).toEqual(want)
   })
 })

@@ -2,6 +2,7 @@
 // the allocation opens, what a removal leaves as the owner, the sums the form takes from the blocks, and what a
 // new species does to them. The form keeps the blocks (`multiJYH`) and the block in work (`cur_oper_jyh_idx`).
 import type { SourceBlock } from './components/sourceBlocks.vue'
+import { declarantOf } from '@/common/js/declaration/declarants'
 
 export type { SourceBlock }
 
@@ -102,4 +103,40 @@ export function blocksForNewSpecies(role: string, blocks: SourceBlock[]): Source
   if (role === 'JYSC_GLY') return [emptyBlock()]
   if (role === 'JYSC_JYH') return blocks.slice(0, 1).map((b) => ({ ...b, jysc_info: '', sb_cnt: 0 }))
   return blocks
+}
+
+/** What a new species takes away on the form, by the declarant's role. */
+export interface SpeciesClearState {
+  form: { cp_guid: string; cp_name: string; huozhu: string; hz_idcard: string; hz_tel: string }
+  cp_info: object
+  sh_cunlan: object
+  multiJYH: SourceBlock[]
+}
+
+/** A dealer loses the party picked for the old species, a manager its traders, a trader its allocation; all but a trader the owner. */
+export function clearForNewSpecies(role: string, st: SpeciesClearState): void {
+  const d = declarantOf(role)
+  st.multiJYH = blocksForNewSpecies(role, st.multiJYH)
+  if (d.onSpecies.party) {
+    st.form.cp_guid = ''
+    st.form.cp_name = ''
+  }
+  if (d.onSpecies.partyInfo) {
+    st.cp_info = {}
+    st.sh_cunlan = {}
+  }
+  if (d.onSpecies.owner) {
+    st.form.huozhu = ''
+    st.form.hz_idcard = ''
+    st.form.hz_tel = ''
+  }
+}
+
+/** The species tree cut to a trader's business scope (`jyfw`, species names joined by ","); a big kind stays while one of its species is named. */
+export function scopeTree<T extends { children?: T[]; anm_name?: string }>(tree: T[], jyfw: string): T[] {
+  const named = jyfw.split(',').map((n) => n.trim()).filter(Boolean)
+  if (!named.length) return tree
+  return tree
+    .map((big) => ({ ...big, children: (big.children ?? []).filter((k) => named.includes(String(k.anm_name ?? ''))) }))
+    .filter((big) => big.children.length > 0)
 }

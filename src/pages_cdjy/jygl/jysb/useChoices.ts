@@ -9,13 +9,14 @@ import {
 } from '@/common/js/declaration/rules'
 import { sessionDestEnv, sessionProvince, sessionTypeContext } from '@/common/js/declaration/env'
 import { $ajaxError } from '@/common/js/request'
+import { GetSysAreaDetailForCode, getSysInfoByAreaid } from '@/common/js/declaration/quarantine'
 import { getAnmChildren, getScAnmByCp } from '../../api'
+import { beijingSpecies, ruleProof } from './pet'
 import { areaPath } from './editData'
 import { TAGGED_KINDS, type PageState } from './record'
 
 type Col = { label: unknown; value: unknown }
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const V = VARIANTS.jysb
 export const CHOOSER = '/pages_cdjy/jygl/xztzc/xztzc'
 export const USUAL_LIST = '/pages_cdjy/jygl/usual_address/usual_address_list'
 
@@ -27,11 +28,18 @@ export interface ChoiceDeps {
   checkPhoto: () => Promise<void>
   loadTowns: (which: 'qy' | 'dd', county: string, chosen?: string) => Promise<void>
   navigateTo: (url: string) => unknown
+  /** The pet owner's form: its rule variant, proof step, species and origin differences. */
+  pet?: boolean
+  beijing?: () => boolean
+  /** What the declarant's role clears with a new species (the origin party, the entries, the owner). */
+  onSpecies?: () => void
 }
 
 export function useChoices(d: ChoiceDeps) {
   const main = useMainStore()
   const { st } = d
+  const V = d.pet ? VARIANTS.pet : VARIANTS.jysb
+  const beijing = () => !!d.beijing?.()
   const f = () => st.form
   const kind = () => f().zhonglei.split('/')[1] ?? ''
   const subKind = () => f().zhonglei.split('/')[2] ?? ''
@@ -65,10 +73,16 @@ export function useChoices(d: ChoiceDeps) {
 
   /** The destination rule, its outcome laid over the form. */
   async function runRule(): Promise<void> {
-    const [first, then] = diveveImmunity(main.appflag, d.editing())
-    if (first) {
-      st.mianyi_type = first
-      setTimeout(() => (st.mianyi_type = then), 200)
+    if (d.pet) {
+      // the proof the rule leaves is set at once and shows; the owner's own choice stays
+      const proof = ruleProof({ editing: d.editing(), beijing: beijing(), chosen: st.pet.proof_chosen })
+      if (proof !== null) st.mianyi_type = proof
+    } else {
+      const [first, then] = diveveImmunity(main.appflag, d.editing())
+      if (first) {
+        st.mianyi_type = first
+        setTimeout(() => (st.mianyi_type = then), 200)
+      }
     }
     const out = await checkIfTZC(
       {
@@ -90,7 +104,7 @@ export function useChoices(d: ChoiceDeps) {
 
   /** A declaration laid over the form: the use lock and the destination types follow it; the rule is not run, so its destination stays. */
   function afterRecord(): void {
-    st.ytDisabled = impliedUse(kind(), subKind()).locked
+    st.ytDisabled = impliedUse(kind(), subKind(), V.petKinds).locked
     if (!f().yongtu) return
     const { types } = typesForUse(st.ddtypeNew.map((t) => ({ ...t, code: str(t.code) })), f().yongtu, sessionTypeContext(f().zhonglei, f().anm_code), V)
     st.ddtypeList = types
@@ -111,8 +125,9 @@ export function useChoices(d: ChoiceDeps) {
     f().zhonglei_unit = pick.zhonglei_unit || '只'
     st.anm_type_id = pick.level2.anm_id
     st.anm_code = pick.level2.anm_code
-    setType('', '')
-    const implied = impliedUse(kind(), subKind())
+    // a pet's species keeps the destination kind and the tags already entered
+    if (!d.pet) setType('', '')
+    const implied = impliedUse(kind(), subKind(), V.petKinds)
     setUse(implied.use)
     st.ytDisabled = implied.locked
     if (implied.pet) {
@@ -124,6 +139,20 @@ export function useChoices(d: ChoiceDeps) {
     await runRule()
     void d.checkPhoto()
     tagRule()
+    if (d.pet) {
+      if (beijing()) {
+        const b = beijingSpecies(kind())
+        st.mianyi_type = b.mianyi_type
+        st.mianyi_type_list = b.list
+        st.pet.is_fixed = b.is_fixed
+        if (b.clearDogFields) {
+          st.pet.localorenter = ''
+          st.pet.mianyi_phone = ''
+        }
+      }
+      if (f().yongtu) narrowTypes()
+      return
+    }
     if (!d.aquatic()) {
       try {
         st.anm_children_list = await getAnmChildren(f().anm_type_id)
@@ -131,6 +160,7 @@ export function useChoices(d: ChoiceDeps) {
         // the list stays as it was
       }
     }
+    d.onSpecies?.()
     st.ear_tag = []
     st.earTag_total = 0
     st.ernos = ''
@@ -197,8 +227,23 @@ export function useChoices(d: ChoiceDeps) {
     f().qiyun_areaid_last = ids[ids.length - 1]
     f().qiyun_code = code
     f().qy_town = ''
+    if (d.pet) {
+      st.pet.check_area2 = ''
+      st.pet.table_index = ''
+    }
     if (townsAsked()) await d.loadTowns('qy', f().qiyun_areaid_last)
     void d.checkPhoto()
+    if (d.pet) await petOrigin(code, f().qiyun_areaid_last)
+  }
+
+  /** The origin county's table prefix and whether it offers the inspection-place choice. */
+  async function petOrigin(code: string, county: string): Promise<void> {
+    const [prefix, choice] = await Promise.allSettled([GetSysAreaDetailForCode(code), getSysInfoByAreaid(county, 'if_choicesbd_cwzr')])
+    // a later pick may have overtaken this one
+    if (f().qiyun_areaid_last !== county) return
+    st.pet.table_index = prefix.status === 'fulfilled' ? prefix.value : ''
+    st.pet.if_choicesbd_cwzr = choice.status === 'fulfilled' && Number(choice.value) === 1 ? 1 : 0
+    if (!st.pet.if_choicesbd_cwzr) st.pet.check_area2 = ''
   }
 
   async function confirmddProvince(cols: Col[]): Promise<void> {

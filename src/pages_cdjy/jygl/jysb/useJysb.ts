@@ -4,7 +4,7 @@
 import { markRaw, onScopeDispose, reactive, watch } from 'vue'
 import dayjs from 'dayjs'
 import { platform, type Query } from '@/platform'
-import { $off, $on } from '@/platform/events'
+import { $emit, $off, $on } from '@/platform/events'
 import { navigateBack } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
@@ -17,14 +17,17 @@ import { imgShowEv, isStoredAddress, type PhotoItem } from '@/common/js/helper/u
 import { aquaticSession } from '@/common/js/counterpart'
 import { getParamList, getRegionLv, getVillage, type ParamEntry } from '@/common/js/lookups'
 import type { EarTagRange } from '@/common/js/eartag/tags'
-import { getAnmIdByCode, getCMAnmtypeList, getCpSbinfo, getCsdwDetail, getMetProductSumCl, getPhotosConfig, getShenbaoDetail, getSignTemplate } from '../../api'
+import { getAnmIdByCode, getCMAnmtypeList, getCpSbinfo, getJYHDetail, getCsdwDetail, getMetProductSumCl, getPhotosConfig, getShenbaoDetail, getSignTemplate } from '../../api'
 import { areaPath, editValues } from './editData'
 import { useChoices } from './useChoices'
 import { useOwner } from './useOwner'
 import { useSend } from './useSend'
 import { prepareSpeciesTree, pruneRegionTree, type UsualAddressFields } from '@/common/js/declaration/rules'
 import { declarationDraftKey, draftWriter, hasDraft, loadDraft, removeDraft } from '@/common/js/drafts'
+import { declarantOf, registrationVerdict } from '@/common/js/declaration/declarants'
+import { clearForNewSpecies, fillBlock, ownerFrom, recalc, scopeTree, type TraderRecord } from './sourceBlocks'
 import { emptyForm, emptyPage, STEPS, type OptionEntry, type PageState } from './record'
+import { PET_START_SPECIES, petDefaults, petFromRecord, petOwnerFields, proofName } from './pet'
 
 export const DRAFT_OFFER = '存在本地未上传表单，是否继续编辑？'
 export const SNAPSHOT_LOADING = '加载快照信息中...'
@@ -32,6 +35,8 @@ export const SNAPSHOT_FAILED = '快照加载失败'
 export const SNAPSHOT_BUTTON = '快照'
 export const DELETE_STORED = '您确定要删除已上传的图片吗？'
 export const SNAPSHOT_LIST = '/pages_cdjy/jygl/jysb/kuaizhao'
+export const REGISTER_FIRST = '检测到此账号还未进行贩运主体登记，点击前往登记'
+export const REGISTRATION_PAGE = '/pages_ysbagl/ysjg/fyrList/fyrInput'
 /** Days ahead a start date may lie outside the edition that allows only four. */
 const END_DAYS = 30
 /** Trees replaced whole and never changed in place: kept out of the deep watch that writes the draft (a province's regions are thousands of nodes). */
@@ -73,20 +78,28 @@ const vehicleOf = (v: object): Record<string, unknown> =>
   Object.fromEntries(VEHICLE_KEYS.filter((k) => k in v).map((k) => [k, (v as Record<string, unknown>)[k]]))
 
 /** Looks the form holds only while the page is not gone; a page can be left while its requests run. */
-export function useJysb(hooks: { setButtonText: (text: string) => void; navigateTo: (url: string) => unknown; navigateBack?: () => unknown }) {
+export function useJysb(hooks: { setButtonText: (text: string) => void; navigateTo: (url: string) => unknown; navigateBack?: () => unknown; pet?: boolean }) {
+  const pet = !!hooks.pet
   const main = useMainStore()
   const area = createArea()
   const s = () => main.appState
   const st = reactive<PageState>({ ...emptyPage(), form: emptyForm() })
   const flags = { restoring: false, loaded: false, gone: false, touched: false, sent: false }
   const draftKey = () => declarationDraftKey(s().userid)
+  /** How the signed-in role declares (a farm, a dealer, a market, a trader). */
+  const who = () => declarantOf(s().rolecode)
   const choices = useChoices({
     st, editing: () => editing(), restoring: () => flags.restoring, aquatic: () => aquatic(), checkPhoto: () => checkPhoto(),
-    loadTowns: (w, c, t) => loadTowns(w, c, t), navigateTo: hooks.navigateTo,
+    loadTowns: (w, c, t) => loadTowns(w, c, t), navigateTo: hooks.navigateTo, pet, beijing: () => beijing(),
+    onSpecies: () => clearForNewSpecies(str(s().rolecode), st),
   })
-  const owner = useOwner({ st, aquatic: () => aquatic(), restoring: () => flags.restoring, navigateTo: hooks.navigateTo })
+  const owner = useOwner({
+    st, aquatic: () => aquatic(), restoring: () => flags.restoring, navigateTo: hooks.navigateTo, fill: pet ? () => petFill() : undefined,
+    ownDealer: () => !who().dealerChooser,
+  })
   const send = useSend({
-    st, aquatic: () => aquatic(), immunity: () => ifProvince(), destTown: () => choices.destTown(), townsAsked: () => choices.townsAsked(),
+    st, who, aquatic: () => aquatic(), immunity: () => ifProvince(), destTown: () => choices.destTown(), townsAsked: () => choices.townsAsked(),
+    pet: pet ? { beijing: () => beijing() } : undefined,
     navigateBack: hooks.navigateBack ?? (() => navigateBack()),
     // sent: nothing writes the draft again, not even the unload
     sent: async () => {
@@ -105,14 +118,18 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
 
   /** The aquatic-account test of the session. */
   const if_hbsc = () => aquaticSession()
-  const aquatic = if_hbsc
+  const aquatic = () => !pet && if_hbsc()
+  const beijing = () => !!area.isBeijing?.()
   const smallholder = () => s().rolecode === 'SH'
   /** The immunity question is asked in Hubei. */
-  const ifProvince = () => !aquatic() && useModulesAStore().ifHubei
+  const ifProvince = () => !aquatic() && (useModulesAStore().ifHubei || (pet && beijing()))
   const editing = () => st.method === 'edit'
   const ids = () => (aquatic() ? LIST_IDS.aquatic : LIST_IDS.livestock)
 
   // ---- start-up ------------------------------------------------------------------------------------------
+  // The registration question waits for the draft question, so the two never stand over each other.
+  let askedDraft: () => void = () => undefined
+  const draftAsked = new Promise<void>((r) => (askedDraft = r))
   async function start(q: Query): Promise<void> {
     st.numList = (aquatic() ? STEPS.slice(0, 4) : STEPS).map((name) => ({ name }))
     st.current = 0
@@ -122,15 +139,18 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
     listen()
     if (editing()) {
       st.xg_detail = parseItem(q.item)
+      askedDraft()
       await load()
       return
     }
     const draft = hasDraft(draftKey()) ? await loadDraft<Partial<PageState>>(draftKey()) : null
     if (draft) {
       const answer = await confirm(DRAFT_OFFER, '提示').catch(() => 'cancel' as const)
+      askedDraft()
       if (answer === 'confirm') return restore(draft)
       await discardDraft(draft)
     }
+    askedDraft()
     await load()
   }
 
@@ -139,10 +159,12 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
   async function load(): Promise<boolean> {
     const d = platform().dialogs
     d.showLoading({ title: '加载中', mask: true })
-    st.mianyi_type = aquatic() ? '' : main.appflag === 'DIVEVE' && !editing() ? '纸质版' : ifProvince() ? '电子版' : ''
+    st.mianyi_type = aquatic() ? '' : !pet && main.appflag === 'DIVEVE' && !editing() ? '纸质版' : ifProvince() ? '电子版' : ''
+    // a dealer's new declaration starts on paper proof
+    if (who().kind === 'dealer' && !editing() && !aquatic()) st.mianyi_type = '纸质版'
     void GetSignTemplateByUid()
-    st.form.cp_type_id = str(s().cp_type_id)
-    st.qiyun_typename = aquatic() ? '苗种场' : smallholder() ? '养殖户' : '养殖场'
+    st.form.cp_type_id = who().partyKind || str(s().cp_type_id)
+    st.qiyun_typename = aquatic() ? '苗种场' : who().kind === 'dealer' ? who().partyName : smallholder() ? '养殖户' : '养殖场'
     void readPosition()
     const cp_guid = str(s().farm_guid)
     const set_Options = (id: number) => getParamList({ cp_guid, id_list: id })
@@ -183,23 +205,98 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
     st.qytypeList = named(place).filter((e) => e.code !== '02')
     st.wmList = named(wm)
     st.form.anm_from = st.anmfromList[0]?.name ?? ''
-    if (!editing()) owner.setFyr()
-    const party = readParty(!editing())
+    if (pet) {
+      if (!editing()) startPet()
+      if (editing() && st.xg_detail) await setEditData(st.xg_detail, false)
+      flags.loaded = true
+      return true
+    }
+    if (!editing()) {
+      if (who().ownParty) owner.setFyr()
+      else owner.dealerMode()
+    }
+    if (who().kind === 'market' || who().kind === 'trader') marketParty()
+    if (who().kind === 'trader' && !editing()) await traderSetup()
+    const party = who().ownParty || who().kind === 'market' ? readParty(!editing()) : Promise.resolve()
     if (editing() && st.xg_detail) await setEditData(st.xg_detail, false)
+    // an edited dealer's declaration shows its party's holdings again
+    if (editing() && who().kind === 'dealer' && st.form.cp_guid) await readParty(false)
     await party
     flags.loaded = true
     return true
   }
 
+  /** A new pet declaration: a dog for pet use, the owner from the session, the kinds named from the lists. */
+  function startPet(): void {
+    Object.assign(st.form, petDefaults())
+    petFill()
+    Object.assign(st, PET_START_SPECIES)
+    const named06 = (list: OptionEntry[]) => list.find((e) => e.code === st.form.qiyun_type)
+    // the kind's own name where the list has it, so the screen names what is sent
+    st.qiyun_typename = named06(st.qytypeList)?.name ?? '养殖场'
+    st.daoda_typename = named06(st.ddtypeList)?.name ?? ''
+    st.default_qy_type = [Math.max(0, st.qytypeList.findIndex((e) => e.code === st.form.qiyun_type))]
+    st.default_dd_type = [Math.max(0, st.ddtypeList.findIndex((e) => e.code === st.form.daoda_type))]
+    st.default_yt_type = [Math.max(0, st.ytList.findIndex((e) => e.name === st.form.yongtu))]
+    // the animal leaves from where its owner lives: the owner's county to start with
+    const county = str(s().node_path).split(',').filter(Boolean).slice(0, 3)
+    if (county.length === 3 && areaPath(st.areaList, county.join(','))) void choices.confirmqyProvince(county.map((value) => ({ label: '', value })))
+    else void checkPhoto()
+  }
+
+  /** The owner from the session and, where the dealer section is in use, the session's dealer. */
+  function petFill(): void {
+    Object.assign(st.form, petOwnerFields(s()))
+    if ([1, 2].includes(Number(main.appSettings.jyhz_select))) {
+      st.form.dl_bigtype = Number(s().deliver_bigtype) || 2
+      st.form.deliver_name = str(s().deliver_name)
+      st.form.deliver_no = str(s().deliver_no)
+    } else {
+      st.form.deliver_name = ''
+      st.form.deliver_no = ''
+    }
+  }
+
   /** A farm manager's tree holds only the farm's animals. */
   const farmAnimals = () => (s().rolecode === 'FARMGLY' && !aquatic() ? str(s().anm_name) : '')
+
+  /** The origin party of a market role: its own market. */
+  function marketParty(): void {
+    st.qiyun_typename = '交易市场'
+    st.form.qiyun_type = '03'
+    st.form.cp_type_id = '40'
+    st.form.cp_guid = str(s().cp_guid)
+    st.form.cp_name = str(s().cp_name)
+  }
+
+  /** A trader declares from its own stall: its record names the party and entry 0, its scope the species, its stall the origin. */
+  async function traderSetup(): Promise<void> {
+    let r: Record<string, unknown> | null
+    try {
+      r = await getJYHDetail(str(s().cp_guid))
+    } catch (e) {
+      $ajaxError(e)
+      return // the entry stays empty, the form usable
+    }
+    if (!r || flags.gone) return
+    const t = r as TraderRecord
+    st.form.cp_name = str(t.mmName)
+    st.cur_oper_jyh_idx = 0
+    $emit('setJyhInfo', t)
+    st.anmtypeList = markRaw(scopeTree(st.anmtypeList, str(t.jyfw)))
+    const ids = str(s().node_path).split(',').filter(Boolean)
+    await originFromParty({ full_areaid: ids.join(','), town: str(t.town), address: `${str(t.jyscName)}${str(t.mmNum)}` })
+  }
+
+  /** The signature the template stands for: the dealer's where the form asks for it, else the declarant's. */
+  const templated = (): 'signBase64' | 'signBase64_fyr' => (who().signatures.includes('jjr_sign') ? 'signBase64_fyr' : 'signBase64')
 
   async function GetSignTemplateByUid(): Promise<void> {
     try {
       const path = await getSignTemplate()
       if (!path) return
       st.template_sign = path
-      st.signBase64 = path
+      st[templated()] = path
       st.sign_value = ['use_sign']
     } catch {
       // no template: the pad is used
@@ -217,18 +314,26 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
     }
   }
 
+  /** The origin party: the account's own, or the one named on the form. */
+  const partyGuid = () => (who().ownParty ? str(s().cp_guid) : st.form.cp_guid)
+  /** A household: the account itself (a smallholder), or a household picked as origin party. */
+  const householdParty = () => (who().ownParty ? smallholder() : st.form.cp_type_id === '37')
+
   /** The party's declaration info and stock; with `origin` also the origin from the party's area and address. */
   async function readParty(origin: boolean): Promise<void> {
+    const guid = partyGuid()
+    if (!guid) return
     let info
     try {
-      info = await getCpSbinfo(str(s().cp_guid), smallholder() ? 'sanhu' : 'guimo')
+      info = await getCpSbinfo(guid, householdParty() ? 'sanhu' : 'guimo')
     } catch {
       return // the origin stays for the user to pick
     }
-    if (!info || flags.gone) return
+    // a party changed while its info was on the way: the newer answer is the one that counts
+    if (!info || flags.gone || guid !== partyGuid()) return
     st.cp_info = info
-    if (smallholder()) st.sh_cunlan = splitCunlan(str(info.cunlan))
-    else if (!aquatic()) {
+    if (householdParty()) st.sh_cunlan = splitCunlan(str(info.cunlan))
+    else if (!aquatic() && who().ownParty) {
       try {
         st.CpSbinfo = await getMetProductSumCl(str(s().cp_guid))
       } catch (e) {
@@ -307,6 +412,12 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
     flags.restoring = true
     Object.assign(st, page)
     st.form = form
+    if (pet) {
+      Object.assign(st.pet, petFromRecord(rec, copy))
+      st.mianyi_type = proofName(rec.mianyi_type)
+    }
+    // a copied or edited declaration is the dealer's own: its registration as it stands now
+    if (who().registration) takeRegistration()
     owner.feed(vehicleOf(page))
     choices.afterRecord()
     if (!st.anm_type_id && form.anm_code) {
@@ -378,7 +489,7 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
     await new Promise((r) => setTimeout(r, 100))
     if (flags.gone) return
     owner.feed(vehicleOf(draft))
-    await readParty(false)
+    if (!pet) await readParty(false)
     if (area.isBeijing?.()) st.endDate = dayjs().add(4, 'day').format('YYYY-MM-DD')
     await new Promise((r) => setTimeout(r, 200))
     if (Array.isArray(draft.truck_list)) st.truck_list = draft.truck_list
@@ -440,6 +551,7 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
       st.ear_tag = Array.isArray(list) ? (list as EarTagRange[]) : []
       st.earTag_total = Number(total) || 0
       st.ernos = st.ear_tag.map((r) => str(r.earTag)).join(';')
+      if (pet) st.form.ernos_original = st.ernos
     })
     on('setTZC', (p) => {
       const item = rec(rec(p).item)
@@ -462,6 +574,66 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
     })
     on('refreshCL', () => void readParty(false))
     on('kuaizhao', (row) => void loadSnapshot(rec(row)))
+    // the origin party picked in the entries: a household or a farm, each chooser answering under both names
+    if (!who().ownParty) {
+      on(who().partyKind === '37' ? 'setSanhu' : 'setFarmInfo', (p) => void pickParty(rec(p)))
+      on('setJyhInfo', (p) => takeTrader(rec(p) as TraderRecord))
+    }
+  }
+
+  /** A party picked for the origin: it names the declaration's origin and brings its holdings and area. */
+  async function pickParty(row: Record<string, unknown>): Promise<void> {
+    if (who().ownParty || !str(row.cp_guid)) return
+    st.form.cp_guid = str(row.cp_guid)
+    st.form.cp_name = str(row.cp_name)
+    st.cp_info = {}
+    st.sh_cunlan = {}
+    await readParty(!editing())
+  }
+
+  /** A trader answered for the entry in work; the owner follows the trader. */
+  function takeTrader(r: TraderRecord): void {
+    const i = st.cur_oper_jyh_idx
+    const b = st.multiJYH[i]
+    if (!b || who().ownParty) return
+    st.multiJYH[i] = fillBlock(b, r)
+    Object.assign(st.form, ownerFrom(r))
+  }
+
+  // the market roles' count and allocation are the entries'
+  watch(() => st.multiJYH, (blocks) => {
+    if (!who().countFromEntries) return
+    const sums = recalc(blocks, editing())
+    st.form.jyh_id = sums.jyh_id
+    st.form.jyh_name = sums.jyh_name
+    if (sums.cdjy_cnt !== undefined) st.form.cdjy_cnt = sums.cdjy_cnt
+    if (sums.jysc_info !== undefined) st.form.jysc_info = sums.jysc_info
+  }, { deep: true })
+
+  // ---- dealer registration -------------------------------------------------------------------------------
+  let askingRegistration = false
+  /** The account's registration into the form, where it has one. */
+  function takeRegistration(): ReturnType<typeof registrationVerdict> {
+    const verdict = registrationVerdict(s(), main.appflag)
+    if (verdict === 'copy') {
+      st.form.deliver_name = str(s().deliver_name)
+      st.form.deliver_no = str(s().deliver_no)
+    }
+    return verdict
+  }
+  /** Each time the page shows: the account's registration into the form, or the way to register. */
+  async function show(): Promise<void> {
+    if (!who().registration) return
+    await draftAsked
+    if (flags.gone) return
+    const verdict = takeRegistration()
+    if (verdict !== 'ask' || askingRegistration) return
+    askingRegistration = true
+    const answer = await confirm(REGISTER_FIRST, '提示', true, ['确定', '返回']).catch(() => 'cancel' as const)
+    askingRegistration = false
+    if (flags.gone) return
+    if (answer === 'confirm') void hooks.navigateTo(REGISTRATION_PAGE)
+    else void (hooks.navigateBack ?? (() => navigateBack()))()
   }
 
   /** A picker opens over the page: what is pending goes into the draft now. */
@@ -494,5 +666,5 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
     if (at >= 0) st.pics.splice(at, 1)
   }
 
-  return { st, flags, choices, owner, send, start, load, hide, unload, touch, setEditData, checkPhoto, loadTowns, openSnapshots, loadSnapshot, addPhotos, deletePhoto, aquatic, ifProvince, smallholder }
+  return { st, flags, choices, owner, send, who, show, pickParty, templated, start, load, hide, unload, touch, setEditData, checkPhoto, loadTowns, openSnapshots, loadSnapshot, addPhotos, deletePhoto, aquatic, ifProvince, smallholder, beijing }
 }

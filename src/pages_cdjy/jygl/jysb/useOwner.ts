@@ -2,7 +2,6 @@
 // declaration form.
 import { platform } from '@/platform'
 import { useMainStore } from '@/store/main'
-import { $ajaxError } from '@/common/js/request'
 import { alert, confirm, toast } from '@/common/js/helper/dialogs'
 import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
 import { check_idCard } from '@/common/js/helper/validate'
@@ -18,6 +17,13 @@ export const REGISTERING = '正在登记贩运主体...'
 export const REGISTERED = '贩运主体登记成功'
 export const NO_ORIGIN = '请先选择启运地！'
 export const NO_DESTINATION = '请先选择到达地！'
+export const REGISTER_FAILED = '贩运主体注册失败'
+/** The refusing reply's own words (`message`, else `msg`); none for a failure without a reply. */
+function refusalText(e: unknown): string {
+  if (!Array.isArray(e) || e[0] !== 1) return ''
+  const d = (e[1] as { data?: { message?: unknown; msg?: unknown } } | undefined)?.data
+  return String(d?.message || d?.msg || '')
+}
 export const REGISTER_ASK = '自行贩运需将本账号登记为贩运主体，是否登记？'
 export const ROUTES = {
   choose_car: '/pages_cdjy/jygl/jycz/choose_car',
@@ -44,7 +50,8 @@ const ROAD = '道路'
 /** Vehicle values fed to the block, as a record, a draft or a picker holds them. */
 type Fed = CarDetail & { num?: unknown }
 
-export function useOwner(d: { st: PageState; aquatic: () => boolean; restoring: () => boolean; navigateTo: (url: string) => unknown }) {
+/** `ownDealer`: the dealer entity is the account's own registration, whatever the dealing mode (the dealer's form). */
+export function useOwner(d: { st: PageState; aquatic: () => boolean; restoring: () => boolean; navigateTo: (url: string) => unknown; fill?: () => void; ownDealer?: () => boolean }) {
   const main = useMainStore()
   const st = d.st
   const s = () => main.appState
@@ -52,8 +59,15 @@ export function useOwner(d: { st: PageState; aquatic: () => boolean; restoring: 
   const creditPlain = () => str(DecryptSM2(s().credit_code))
 
   function setFyr(): void {
+    // a form with its own owner (the pet owner's) fills it itself
+    if (d.fill) return d.fill()
     if (d.aquatic()) return
     Object.assign(st.form, ownerPresets(s(), creditPlain(), main.appSettings.jyhz_select, st.form))
+  }
+
+  /** A dealer's new declaration: the dealing mode of the registration; the owner is the one of the animals, typed. */
+  function dealerMode(): void {
+    if (dealerInUse()) st.form.dl_bigtype = Number(s().deliver_bigtype) || 2
   }
 
   /** The dealer kind picked by its name. */
@@ -63,7 +77,8 @@ export function useOwner(d: { st: PageState; aquatic: () => boolean; restoring: 
     st.form.dl_bigtype = kind
     if (!dealerInUse()) return
     if (!(await judgeNeedFYZT(kind))) return
-    if (st.form.dl_bigtype === 1) {
+    // no chooser on the dealer's form: a cleared entity could not be named again
+    if (st.form.dl_bigtype === 1 || d.ownDealer?.()) {
       st.form.deliver_name = str(s().deliver_name)
       st.form.deliver_no = str(s().deliver_no)
     } else {
@@ -97,8 +112,8 @@ export function useOwner(d: { st: PageState; aquatic: () => boolean; restoring: 
       await getUserInfo(true).catch(() => undefined)
       return true
     } catch (e) {
-      $ajaxError(e)
       dialogs.hideLoading()
+      await alert(refusalText(e) || REGISTER_FAILED).catch(() => undefined)
       setFyr()
       return false
     }
@@ -227,5 +242,5 @@ export function useOwner(d: { st: PageState; aquatic: () => boolean; restoring: 
     void d.navigateTo(`${ROUTES.choose_fyzt}?${query({ dl_bigtype: st.form.dl_bigtype })}`)
   }
 
-  return { setFyr, SET__fyzt_type, judgeNeedFYZT, chooseFyzt, fyrPicked, setCarDetail, blockReport, feed, attach, current, set_truck_list, set_truck_info, choose_car, choose_person, to_choose_car, to_choose_person, to_truck_list, to_usual_trucklist, to_choose_fyzt }
+  return { setFyr, dealerMode, SET__fyzt_type, judgeNeedFYZT, chooseFyzt, fyrPicked, setCarDetail, blockReport, feed, attach, current, set_truck_list, set_truck_info, choose_car, choose_person, to_choose_car, to_choose_person, to_truck_list, to_usual_trucklist, to_choose_fyzt }
 }

@@ -15,12 +15,16 @@ import {
 import { postSaveShenbaoInfo } from '../../api'
 import { saveCommonAddress } from '../usual_address/api'
 import { recordFields } from './editData'
-import { certClass, firstMissing, NEED_CARRIER, NEED_CARRIER_TEL, NEED_PLATE, vehicleNeeds } from './sendRules'
+import { certClass, dealerRequire, firstMissing, formRequire, NEED_CARRIER, NEED_CARRIER_TEL, NEED_PLATE, petRequire, vehicleNeeds } from './sendRules'
+import { hoursProblem, petRecordFields } from './pet'
+import type { Declarant } from '@/common/js/declaration/declarants'
 import type { DeclarationRecord, PageState } from './record'
 
 export const SENDING = '检疫申请上传中...'
 export const RESULT_TITLE = '提交'
+export const SEND_FAILED = '提交失败'
 export const NEED_SIGN = '请签名'
+export const NEED_DEALER_SIGN = '请贩运人签名'
 export const needPhoto = (name: string) => `请上传${name}`
 /** Signature entries of an earlier attempt that must never travel with a new one. */
 const SIGN_TYPES = ['jjr_sign', 'auth_sign']
@@ -30,6 +34,8 @@ const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export interface SendDeps {
   st: PageState
+  /** How the signed-in role declares; a farm when not given. */
+  who?: () => Declarant
   aquatic: () => boolean
   immunity: () => boolean
   destTown: () => boolean
@@ -37,6 +43,8 @@ export interface SendDeps {
   navigateBack: () => unknown
   /** Told once the declaration is on file, before anything else happens. */
   sent: () => Promise<void>
+  /** The pet owner's form. */
+  pet?: { beijing: () => boolean }
 }
 
 export function useSend(d: SendDeps) {
@@ -53,16 +61,18 @@ export function useSend(d: SendDeps) {
     // copied from the plain objects: a reactive proxy cannot be cloned
     const base = recordFields(toRaw(f), toRaw(st), { originTown: d.townsAsked(), destinationTown: d.destTown(), immunity: d.immunity(), aquatic: d.aquatic() })
     const yz = ROLE_YZTYPE[str(s().rolecode)]
+    const own = d.who?.().ownParty ?? true
     return {
       ...(base as DeclarationRecord),
       userid: str(s().userid),
       token: str(s().token),
-      cp_guid: str(s().cp_guid),
-      cp_name: str(s().farm_name),
+      // a farm declares its own animals; a dealer or a market names the party they come from
+      cp_guid: own ? str(s().cp_guid) : f.cp_guid,
+      cp_name: own ? str(s().farm_name) : f.cp_name,
       del_file_ids: st.del_file_ids,
       photo_config: slots.map((c) => str(c.id)).join(','),
       photo_choose_res: JSON.stringify(slots),
-      town: str(s().town).trim(),
+      town: own ? str(s().town).trim() : d.townsAsked() ? f.qy_town : '',
       cdjy_no: '',
       datafrom: 'APP',
       cp_areaids: ids.join(','),
@@ -74,12 +84,17 @@ export function useSend(d: SendDeps) {
       data_pic: [],
       sign_pic: [],
       ...(yz === undefined ? {} : { yzType: yz }),
+      ...(d.pet
+        ? { cp_name: '-', ...petRecordFields(toRaw(st.pet), { proof: st.mianyi_type, asked: d.immunity(), beijing: d.pet.beijing(), fallbackTable: str(s().table_prefix) }) }
+        : {}),
     }
   }
 
   /** The first thing that keeps the declaration from going; "" when nothing does. */
   function check(): string {
     const rec = completeRecord()
+    const who = d.who?.()
+    const dealerForm = !!who && who.kind !== 'farm'
     const missing = firstMissing(rec as unknown as Record<string, unknown>, {
       jyhz_select: main.appSettings.jyhz_select,
       aquatic: d.aquatic(),
@@ -90,8 +105,15 @@ export function useSend(d: SendDeps) {
       if_kqbjc: st.if_kqbjc,
       if_kqbjc_reason: st.if_kqbjc_reason,
       hasSubKinds: st.anm_children_list.length > 0,
-    })
+      diveve: main.appflag === 'DIVEVE',
+      partyName: dealerForm ? who.partyName : '',
+      market: who?.countFromEntries ?? false,
+    }, d.pet ? petRequire : dealerForm ? dealerRequire : formRequire)
     if (missing) return missing
+    if (d.pet) {
+      const hours = hoursProblem(st.pet)
+      if (hours) return hours
+    }
     if (Number(st.ifysgj) === 1) {
       const needs = vehicleNeeds({ sbtruck: main.appSettings.sbtruck, ismust_truck: main.appSettings.ismust_truck, cls: certClass(st.form.qiyun_code, st.form.daoda_code) })
       const several = Number(st.truck_1or2) === 2
@@ -104,6 +126,7 @@ export function useSend(d: SendDeps) {
       if (!st.pics.some((p) => str(p.photo_id) === str(slot.flag_id))) return needPhoto(slot.photo_name)
     }
     if (!st.signBase64) return NEED_SIGN
+    if (who?.signatures.includes('jjr_sign') && !st.signBase64_fyr) return NEED_DEALER_SIGN
     return ''
   }
 
@@ -130,13 +153,17 @@ export function useSend(d: SendDeps) {
     st.pics = st.pics.filter((p) => !SIGN_TYPES.includes(str(p.signType)))
     st.upload_phote_list = []
     const point = pointText(f.longitude, f.latitude)
-    const template = !!st.template_sign && st.signBase64 === st.template_sign
     const user = str(s().username)
+    const kinds = d.who?.().signatures ?? ['auth_sign']
+    // a signature that is the stored template goes by its path, not uploaded again
+    const signature = (image: string, type: string) =>
+      st.template_sign && image === st.template_sign
+        ? { template: st.template_sign, type }
+        : { image: { size: '', path: image, timestamp: String(Date.now()), photo_id: '', point, from: 'pic', type: 'local', signType: type }, type }
     const outcome = await runUploads({
-      signature: template
-        ? { template: st.template_sign, type: 'auth_sign' }
-        : { image: { size: '', path: st.signBase64, timestamp: String(Date.now()), photo_id: '', point, from: 'pic', type: 'local', signType: 'auth_sign' }, type: 'auth_sign' },
-      templateLast: true,
+      signature: kinds.map((k) => signature(k === 'jjr_sign' ? st.signBase64_fyr : st.signBase64, k)),
+      // the farm form's template goes after the photos; the dealer form's signatures come first, in order
+      templateLast: kinds.length === 1,
       photos: st.pics,
       partName: (i: PhotoItem) => {
         i.point = point
@@ -161,7 +188,7 @@ export function useSend(d: SendDeps) {
     const dialogs = platform().dialogs
     const rec = completeRecord()
     rec.data_pic = files.filter((x) => x.file_id)
-    rec.sign_pic = files.filter((x) => x.type).map((x) => ({ ...x, type: 'auth_sign' as const, file_id: '' as const }))
+    rec.sign_pic = files.filter((x) => x.type).map((x) => ({ ...x, type: x.type as 'auth_sign' | 'jjr_sign', file_id: '' as const }))
     rec.huozhu = EncryptSM2(rec.huozhu)
     rec.hz_idcard = EncryptSM2(rec.hz_idcard)
     rec.hz_tel = EncryptSM2(rec.hz_tel)
@@ -172,7 +199,10 @@ export function useSend(d: SendDeps) {
       msg = await postSaveShenbaoInfo(rec as unknown as Record<string, unknown>)
     } catch (e) {
       dialogs.hideLoading()
-      $ajaxError(e)
+      // a refusal without words still says what failed
+      const refusal = Array.isArray(e) && e[0] === 1 ? (e[1] as { data?: { msg?: unknown; message?: unknown } })?.data : undefined
+      if (refusal && !refusal.msg && !refusal.message) void alert(SEND_FAILED)
+      else $ajaxError(e)
       return
     }
     dialogs.hideLoading()

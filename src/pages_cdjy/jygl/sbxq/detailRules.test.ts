@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { actionsFor, clampStep, photoUrl, quantityText, stepOf, stepsFor } from './detailRules'
+import { actionsFor, clampStep, modifyRoute, photoUrl, quantityText, stepOf, stepsFor } from './detailRules'
 
 describe('steps, photos, counts', () => {
   it.each([
@@ -53,5 +53,16 @@ describe('what the user is offered', () => {
     ['the vet of a waiting one', { ...o, audit: '5' }, ['farm', 'view']],
   ])('%s', (_case, input, actions) => {
     expect(actionsFor(input)).toEqual(actions)
+  })
+})
+
+describe('the form a declarant changes a declaration on', () => {
+  it.each([
+    ['CWZR', '/pages_cdjy/jygl/jysb/jysb_cwzr'],
+    ['deliver', '/pages_cdjy/jygl/jysb/jysb_fyzt'],
+    ['FARMGLY', '/pages_cdjy/jygl/jysb/jysb'],
+    ['SH', '/pages_cdjy/jygl/jysb/jysb'],
+  ])('%s edits on %s', (role, route) => {
+    expect(modifyRoute(role)).toBe(route)
   })
 })

@@ -1,5 +1,6 @@
 // The declaration detail's rules: the step bar and sections by state, photo addresses, which actions the user is
 // offered, and the count as declared.
+import { declarationFormRoute } from '@/common/js/declaration/declarants'
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export const STEPS = ['检疫申报', '申报受理', '临床检查', '检疫出证', '落地报告']
@@ -54,11 +55,7 @@ export function actionsFor(o: { audit: unknown; declarant: boolean; rolecode: st
 }
 
 /** The declarant's form for his role. */
-export function modifyRoute(rolecode: string): string {
-  if (['deliver', 'truck_owner', 'JYSC_GLY', 'JYSC_JYH'].includes(rolecode)) return '/pages_cdjy/jygl/jysb/jysb_fyzt'
-  if (rolecode === 'CWZR') return '/pages_cdjy/jygl/jysb/jysb_cwzr'
-  return '/pages_cdjy/jygl/jysb/jysb'
-}
+export const modifyRoute = (rolecode: string): string => declarationFormRoute(rolecode)
 
 /** The count of a declaration as declared: a given count, else "待定" for none, else the applied count and unit. */
 export function quantityText(r: Record<string, unknown>): string {
