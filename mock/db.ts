@@ -16,11 +16,12 @@ import { vehicleState } from './vehicle/state'
 import { inspectionState } from './declaration/inspection'
 import { inspectState } from './declaration/inspect'
 import { chooserState, petHospitals } from './declaration/chooserState'
+import { aquaticState } from './declaration/aquatic'
 
 function build() {
   const state = {
     ...coreState(), ...accountState(), ...homeState(), ...eartagState(), ...farmState(), ...farmReviewState(), ...immuneState(), ...addressState(), ...farmListState(),
-    ...declarationState(), ...vhmState(), ...financeState(), ...vehicleState(), ...inspectionState(), ...inspectState(), ...chooserState(),
+    ...declarationState(), ...vhmState(), ...financeState(), ...vehicleState(), ...inspectionState(), ...inspectState(), ...chooserState(), ...aquaticState(),
   }
   // the farms the reviews and lists work on join the registry's own
   for (const f of reviewFarms()) {
@@ -31,7 +32,7 @@ function build() {
   for (const k of keeperFixtures()) state.farm.counterparts[k.cp_guid] = k
   for (const f of listFarms()) state.farm.counterparts[f.cp_guid] = f
   // the declarations the vet's lists start with join the farm's own
-  Object.assign(state.declaration.records, vetDeclarations())
+  Object.assign(state.declaration.records, vetDeclarations(), state.aquatic.declarations)
   for (const h of petHospitals()) state.farm.counterparts[h.cp_guid] = h
   return state
 }

@@ -3,6 +3,7 @@
 //   public/static/image/dszfg*.*     the editions' default banners
 //   public/static/image/1569407592.png  the About page's stand-by picture
 //   public/static/image/pet/*.png   the pet immunity card's ground, band, placeholder and archive button
+//   public/static/image/jianyi/*.png the reagent result photo's samples of the inspection (fish, shellfish, shrimp and crab)
 //   mock/*/pictures/                 the stand-in's signature template, news banner and pet photo
 // The results are committed, so a build needs neither Chromium nor the icon package. Run after changing a menu's
 // pictures: `npm run draw:pictures`.
@@ -12,7 +13,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { chromiumPath } from './chromium.mjs'
 import { iconMap } from './pictures/icon-map.mjs'
-import { banner, finance, icon, newsBanner, palettes, petCard, petPhoto, signature, standBy } from './pictures/art.mjs'
+import { banner, finance, icon, newsBanner, palettes, petCard, petPhoto, reagentSample, signature, standBy } from './pictures/art.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const tabler = join(root, 'node_modules/@tabler/icons')
@@ -21,6 +22,7 @@ const icons = join(images, 'icon')
 // Drawn at four times the 24-unit outline: sharp on a 3x screen at the tile's size.
 const ICON_SIZE = 96
 const ICON_COLOR = '#1f7a4d'
+const REAGENT_SAMPLES = [['dsy', '鱼类快速检测示例'], ['bl', '贝类快速检测示例'], ['jkl', '虾蟹类快速检测示例']]
 
 const outline = (name) => readFileSync(join(tabler, 'icons/outline', `${name}.svg`), 'utf8')
 const inner = (svg) => svg.replace(/^[\s\S]*?<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '')
@@ -67,13 +69,16 @@ try {
   mkdirSync(join(images, 'pet'), { recursive: true })
   for (const [name, file] of [['bg', 'bg'], ['band', 'bg1'], ['placeholder', 'icon18'], ['archiveButton', 'icon20']]) await draw(petCard[name](), join(images, 'pet', `${file}.png`))
 
+  mkdirSync(join(images, 'jianyi'), { recursive: true })
+  for (const [file, title] of REAGENT_SAMPLES) await draw(reagentSample(title), join(images, 'jianyi', `${file}.png`))
+
   mkdirSync(join(root, 'mock/account/pictures'), { recursive: true })
   mkdirSync(join(root, 'mock/home/pictures'), { recursive: true })
   await draw(signature(), join(root, 'mock/account/pictures/signature.png'))
   mkdirSync(join(root, 'mock/declaration/pictures'), { recursive: true })
   await draw(petPhoto(), join(root, 'mock/declaration/pictures/pet-front.png'))
   await draw(newsBanner(palettes.default), join(root, 'mock/home/pictures/news-banner.jpg'), 'jpeg')
-  console.log(`drew ${Object.keys(iconMap).length} icons, 4 banners, the stand-by picture, 10 financial pictures, 4 pet-card pictures and 3 stand-in pictures`)
+  console.log(`drew ${Object.keys(iconMap).length} icons, 4 banners, the stand-by picture, 10 financial pictures, 4 pet-card pictures, 3 reagent samples and 3 stand-in pictures`)
 } finally {
   await browser.close()
 }

@@ -15,6 +15,7 @@ import { inspectionHandlers, withPhotoList } from './inspection'
 import { saveHandlers } from './save'
 import { acceptHandlers } from './accept'
 import { inspectHandlers, inspectPhotoSlots } from './inspect'
+import { aquaticPhotoSlots } from './aquatic'
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** The token travels in the SYSTOKEN header; one in an address is refused, as the services' gateway does. */
@@ -88,7 +89,7 @@ export const declarationHandlers = [
   }))),
 
   // Sample pictures are full addresses of this server; a consignment leaving the province needs one slot more.
-  http.get(`${S}/svc/cdjy/api/PhotoConfig/GetPhotosConfig`, withSession((q, u, request) => (str(q.photo_type) === 'cdjianyi' ? inspectPhotoSlots : declarationSlots)(q, u, request))),
+  http.get(`${S}/svc/cdjy/api/PhotoConfig/GetPhotosConfig`, withSession((q, u, request) => (str(q.photo_type) === 'cdjianyi' ? (db.aquatic.photoSlots[str(q.anm_id)] ? aquaticPhotoSlots : inspectPhotoSlots) : declarationSlots)(q, u, request))),
   ...acceptHandlers,
   ...vetListHandlers,
   ...saveHandlers,

@@ -1,5 +1,6 @@
 // The clinical inspection of a declaration: the check items by species and use, the inspection's photo slots,
 // and the inspection itself, which moves an accepted declaration on and is kept as its inspection record.
+import { aquaticItems, inspectAquatic, isAquaticRecord } from './aquatic'
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
@@ -44,7 +45,7 @@ export function inspectState() {
       } as Record<string, CheckItem[]>,
       /** The inspection's slots; the group and individual photos are asked for by the panel itself. */
       /** The certificate points of a county, by county id. */
-      certificatePoints: { [FIXTURE_AREAS.county]: [{ text: '江夏区动物卫生监督所出证点', point_guid: 'cz-1' }, { text: '郑店街道出证点', point_guid: 'cz-2' }] } as Record<string, { text: string; point_guid: string }[]>,
+      certificatePoints: { [FIXTURE_AREAS.county]: [{ text: '江夏区动物卫生监督所出证点', point_guid: 'cz-1' }, { text: '郑店街道出证点', point_guid: 'cz-2' }], 'd-0201': [{ text: '西陵区动物卫生监督所', point_guid: 'cz-3' }] } as Record<string, { text: string; point_guid: string }[]>,
       photoSlots: [slot('jy-94', '94', '群体照片', 1), slot('jy-95', '95', '个体照片', 1), slot('jy-5', '5', '检测报告', 0)],
       /** Slots a species adds, by species id (its kinds' ids start with it): cattle show their ear tags. */
       speciesSlots: { '17': [slot('jy-15', '15', '耳标照片', 1)] } as Record<string, PhotoSlot[]>,
@@ -62,6 +63,8 @@ export const inspectPhotoSlots = needs({ param_areaid: 'filled', anm_id: 'presen
 
 export const inspectHandlers = [
   http.get(`${S}/svc/cdjy/api/CdShenbao/GetSbCheckItemList`, withSession(needs({ area_id: ['0'], anm_id: 'filled', check_type: ['1', '2'], anm_from: 'present', aim_type: 'present', anm_name: 'present', yongtu: 'present' }, (q) => {
+    const aquatic = aquaticItems(q)
+    if (aquatic) return aquatic
     if (str(q.check_type) === '1') return ok(structuredClone(db.inspect.material))
     const byName = db.inspect.clinical[str(q.anm_name)] ?? db.inspect.clinical[Object.keys(db.inspect.clinical).find((k) => str(q.anm_name).includes(k)) ?? '*']
     return ok(structuredClone(byName ?? db.inspect.clinical['*']))
@@ -72,6 +75,7 @@ export const inspectHandlers = [
     const k = kept(q.shenbao_guid)
     if (!k) return refuse('未找到申报信息')
     if (!inVetArea(u, k.record)) return refuse('无权检疫该申报')
+    if (isAquaticRecord(k.record)) return inspectAquatic(k, q, u)
     const passed = str(q.result) === '1'
     const declared = Number(k.record.cdjy_cnt || 0)
     const pass_num = Number(q.pass_num)

@@ -176,3 +176,18 @@ export function petPhoto() {
   <path d="M70 240 C 90 225 180 225 200 240 L 210 300 H 60 Z" fill="#e3b467"/>
   <rect x="95" y="236" width="80" height="12" rx="6" fill="#d2463c"/><circle cx="135" cy="256" r="9" fill="#f2c230"/></svg>`
 }
+
+/** The reagent result photo's sample: a test cassette with its control and test lines, and what the kit is for. */
+export function reagentSample(title) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800" viewBox="0 0 600 800">
+  <rect width="600" height="800" fill="#eef3f6"/>
+  <rect x="150" y="120" width="300" height="520" rx="36" fill="#ffffff" stroke="#c9d3da" stroke-width="4"/>
+  <circle cx="300" cy="220" r="44" fill="#e8edf1" stroke="#b8c4cc" stroke-width="4"/>
+  <rect x="235" y="320" width="130" height="230" rx="10" fill="#f7f3ec" stroke="#b8c4cc" stroke-width="4"/>
+  <rect x="245" y="380" width="110" height="12" fill="#c0392b"/>
+  <rect x="245" y="470" width="110" height="12" fill="#c0392b"/>
+  <text x="380" y="392" font-size="26" fill="#5b6770" font-family="sans-serif">C</text>
+  <text x="380" y="482" font-size="26" fill="#5b6770" font-family="sans-serif">T</text>
+  <text x="300" y="700" font-size="40" text-anchor="middle" fill="#1f7a4d" font-family="'WenQuanYi Micro Hei', sans-serif">${title}</text>
+  <text x="300" y="750" font-size="26" text-anchor="middle" fill="#5b6770" font-family="'WenQuanYi Micro Hei', sans-serif">检测后连同试剂盒一并拍照</text></svg>`
+}

@@ -104,7 +104,9 @@ export function browserMedia(files: Files): Media {
       return keep(f, '_doc/camera/')
     },
     async previewImage(o) {
-      const urls = await Promise.all(o.urls.map((u) => (/^(data:|blob:|https?:)/i.test(u) ? u : files.url(u))))
+      // "/static/…" is a picture of the app's own (a slot's sample); anything else not an address is a kept file
+      const own = (u: string) => `${import.meta.env.BASE_URL || '/'}${u.slice(1)}`
+      const urls = await Promise.all(o.urls.map((u) => (/^(data:|blob:|https?:)/i.test(u) ? u : u.startsWith('/static/') ? own(u) : files.url(u))))
       const hold = o.onLongPress
       showImagePreview({
         images: urls, startPosition: Math.max(0, o.current ?? 0), closeable: true,

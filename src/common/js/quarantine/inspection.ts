@@ -31,6 +31,8 @@ export interface CheckItemRow {
   right_res?: string | number
   /** "text" for a free-text item. */
   res_type?: string
+  /** The category an aquatic item is filed under (field visit, papers, examination, inspection). */
+  check_type?: string
 }
 
 /** `check_type` of the item list: the material check and the clinical check. */

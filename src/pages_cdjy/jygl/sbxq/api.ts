@@ -68,7 +68,8 @@ export async function postShouli(body: AcceptanceRecord): Promise<string> {
 const base = () => useMainStore().server.base ?? ''
 const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
-export interface CheckItemQuery { anm_id: string; check_type: string; anm_from: string; anm_name: string; yongtu: string }
+/** The aquatic panels send `aim_type` (plain "group") and, in Hubei, `is_outp`. */
+export interface CheckItemQuery { anm_id: string; check_type: string; anm_from: string; anm_name: string; yongtu: string; aim_type?: string; is_outp?: number }
 
 /** The check items the service prescribes for the species and use. */
 export async function getSbCheckItemList(q: CheckItemQuery): Promise<CheckItemRow[]> {
@@ -101,4 +102,10 @@ export async function getParamLists(id_list: string): Promise<{ code?: string; n
 export async function postInspectShenbaoInfo(rec: InspectionRecord): Promise<{ code: number; msg: string }> {
   const res = await $request<ApiEnvelope<unknown>>({ server: cdjy(), api: '/api/CdShenbao/PostInspectShenbaoInfo', type: 'post', param: { ...rec } })
   return { code: Number(res.data.code), msg: String(res.data.msg ?? '') }
+}
+
+/** Parameter lists by id for the Hubei aquatic panel: a failure rejects, so its loading stops there. */
+export async function getOption(id_list: string): Promise<{ code?: string; name: string }[]> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: base(), api: '/api/ParamSysparamType/GetParamSysparamListForType', param: { cp_guid: String(useMainStore().appState.farm_guid ?? ''), id_list } })
+  return listOf<Record<string, unknown>>(res.data.data).map((r) => ({ code: r.code === undefined ? undefined : String(r.code), name: String(r.name ?? '') }))
 }

@@ -1,0 +1,140 @@
+// The clinical inspection of aquatic products on the origin-quarantine service: the check items and photo slots of
+// the aquatic species, and the inspection record of an aquatic declaration, kept where the record panels read it.
+import dayjs from 'dayjs'
+import { db } from '../db'
+import { ok, refuse } from '../envelope'
+import { needs } from '../session'
+import { fromApp, toApp } from '../cipher'
+import { FIXTURE_AREAS, otherCountyVet, type FixtureUser } from '../account/users'
+import { move } from './workflow'
+import { uploaded } from './save'
+
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** A check item as `GetSbCheckItemList` answers it. */
+export interface CheckItemRow {
+  check_id: string
+  check_item: string
+  /** 1 or 0: the normal answer. */
+  right_res: number
+  /** The labels of 0 and 1 joined with "/" (the part after the "/" labels 1). */
+  right_name: string
+  /** "group", "single" or "material". */
+  aim_type: 'group' | 'single' | 'material'
+  /** "text" for a free-text item. */
+  res_type?: 'text'
+  /** The category the item is filed under (field visit, papers, examination, inspection). */
+  check_type: string
+}
+
+const item = (check_id: string, check_item: string, aim_type: CheckItemRow['aim_type'], check_type: string, o: Partial<CheckItemRow> = {}): CheckItemRow => ({
+  check_id, check_item, right_res: 1, right_name: '否/是', aim_type, check_type, ...o,
+})
+
+/** The aquatic species ids the stand-in knows, their items and their photo slots. */
+export function aquaticState() {
+  const { province, city, county } = FIXTURE_AREAS
+  const items: CheckItemRow[] = [
+    item('ac-1', '苗种场具有水产苗种生产许可证', 'material', 'zlcy'),
+    item('ac-2', '苗种场防疫条件符合要求', 'material', 'zlcy'),
+    item('ag-1', '群体游动正常、摄食正常', 'group', 'xcjc'),
+    item('ag-2', '无异常死亡', 'group', 'xcjc'),
+    item('as-1', '过去两年内无本规程规定检疫对象阳性的', 'single', 'jc'),
+    item('as-2', '采用快速检测试剂盒进行检测，结果为阴性', 'single', 'jc', { right_name: '阳性/阴性' }),
+    item('as-3', '实验室检测结果', 'single', 'jc', { right_name: '不合格/合格' }),
+    item('as-4', '体表完整、无溃烂、无出血', 'single', 'jianyi'),
+    item('as-5', '其他检查情况', 'single', 'jianyi', { res_type: 'text', right_name: '' }),
+  ]
+  const slot = (id: string, flag_id: string, photo_name: string, is_must: number, sc_path = '') =>
+    ({ id, flag_id, photo_name, inuse: 1, is_must, present_only: 0, example_full_path: '', sc_path })
+  return {
+    aquatic: {
+      /** Check items by species id. */
+      checkItems: { '401': items } as Record<string, CheckItemRow[]>,
+      /** Inspection photo slots by species id. */
+      photoSlots: {
+        '401': [slot('jc94', '94', '群体照片', 1), slot('jc95', '95', '个体照片', 1), slot('jc96', '96', '苗种场防疫状况照片', 1), slot('jc30', '30', '试剂结果照片', 0)],
+      } as Record<string, ReturnType<typeof slot>[]>,
+      /** A Hubei seed farm's declaration of grass carp fry in 西陵区, accepted and waiting for its inspection. */
+      declarations: {
+        'sb-sc-0a': {
+          userid: 'u-sc-301',
+          record: {
+            shenbao_guid: 'sb-sc-0a', cp_guid: 'cp-sc-301', cp_name: '西陵区云集水产苗种场', cp_type_id: '1', table_index: 'B15',
+            audit_status: '0', jianyi_res: '', sl_oper_userid: otherCountyVet.userid, jy_userid: otherCountyVet.userid, jy_uname: toApp(otherCountyVet.username),
+            zhonglei: '水生动物/淡水鱼/草鱼苗', zhonglei_unit: '万尾', anm_type_id: '401', anm_code: '40101', yongtu: '养殖', yt_code: '11',
+            anm_from: '自繁', cdjy_cnt: 50, cz_cnt: 0, datafrom: 'APP', create_uname: toApp('陈水产'),
+            huozhu: toApp('陈水产'), hz_tel: toApp('13800000301'), hz_idcard: toApp('420502198203031234'),
+            qiyun_type: '01', qiyun_areaid: `${province},c-02,d-0201`, qiyun_code: '420502', qy_town: '云集街道',
+            qiyun: '湖北省,宜昌市,西陵区 云集街道 西陵区云集水产苗种场',
+            daoda_type: '03', daoda_areaid: `${province},${city},${county}`, daoda_code: '420115', daoda: '湖北省,武汉市,江夏区 江夏水产养殖场',
+            sb_time: '2026-11-20T08:30:00.000Z', photos: [],
+          } as Record<string, unknown>,
+        },
+      },
+    },
+  }
+}
+
+export const isAquaticRecord = (rec: Record<string, unknown> | undefined) => str(rec?.anm_code).startsWith('40')
+
+const BAD_COUNT = '检疫合格数量不正确'
+
+/** The stored inspection as `GetInspectDetail` hands it to the record panels. */
+function storedInspection(q: Record<string, unknown>, userName: string, items: CheckItemRow[]): Record<string, unknown> {
+  const byId = new Map(items.map((i) => [i.check_id, i]))
+  const checks = Array.isArray(q.inspect_checks) ? (q.inspect_checks as Record<string, unknown>[]) : []
+  const material = str(q.material_checkids).split(',').filter(Boolean)
+  const values = str(q.material_val).split(',')
+  const pics = Array.isArray(q.jy_pics) ? (q.jy_pics as Record<string, unknown>[]) : []
+  const sign = q.jy_sign as Record<string, unknown> | undefined
+  return {
+    jy_uname: toApp(userName), check_time: dayjs().format('YYYY-MM-DD HH:mm'), jianyi_res: str(q.result), remark: '',
+    pass_num: Number(q.pass_num || 0), cz_town: str(q.cz_town), anmtype: str(q.anmtype), lab_check: str(q.lab_check),
+    deliver_idno: str(q.deliver_idno) ? toApp(str(fromApp(q.deliver_idno))) : '',
+    material: material.map((id, i) => ({ item: byId.get(id)?.check_item ?? id, res: values[i] ?? '', right_name: byId.get(id)?.right_name ?? '', check_type: byId.get(id)?.check_type ?? '' })),
+    inspect_res: checks.map((c) => {
+      const it = byId.get(str(c.check_id))
+      return { check_id: str(c.check_id), check_item: it?.check_item ?? '', check_res: str(c.value), right_name: it?.right_name ?? '', aim_type: it?.aim_type ?? 'single' }
+    }),
+    photo_list: [
+      ...(sign ? [{ tbname: 'jysign', file_id: '', file_path: str(sign.path), file_guid: `jf-sign-${str(q.shenbao_guid)}` }] : []),
+      ...pics.map((p, i) => ({ tbname: 'jypic', file_id: str(p.file_id), file_path: str(p.path), file_guid: `jf-${str(q.shenbao_guid)}-${i}` })),
+    ],
+    photoconfig: Array.isArray(q.photo_choose_res) ? q.photo_choose_res : [],
+  }
+}
+
+/** The inspection slots of an aquatic species (`photo_type` "cdjianyi"). */
+export const aquaticPhotoSlots = needs({ param_areaid: 'filled', anm_id: 'present', is_outp: ['0', '1'], yongtu: 'present' }, (q) => ok(structuredClone(db.aquatic.photoSlots[str(q.anm_id)] ?? [])))
+
+/** The check items of an aquatic species, or undefined for any other: check type 1 the material items, 2 the group and individual ones. */
+export function aquaticItems(q: Record<string, unknown>): Response | undefined {
+  const all = db.aquatic.checkItems[str(q.anm_id)]
+  if (!all) return undefined
+  return ok(structuredClone(str(q.check_type) === '1' ? all.filter((i) => i.aim_type === 'material') : all.filter((i) => i.aim_type !== 'material')))
+}
+
+/**
+ * An aquatic declaration's inspection: checked (the pass count within the declared count, identity and carrier
+ * fields in cipher text, files the services stored), kept for the record panels, and the declaration moved on.
+ */
+export function inspectAquatic(hit: { record: Record<string, unknown> }, q: Record<string, unknown>, u: FixtureUser): Response {
+  const pass = str(q.result) === '1'
+  const count = str(q.pass_num)
+  const declared = Number(hit.record.cdjy_cnt || 0)
+  if (!/^\d+$/.test(count) || (pass ? Number(count) < 1 || Number(count) > declared : Number(count) !== 0)) return refuse(BAD_COUNT)
+  if (pass && !str(q.cz_town)) return refuse('缺少出证点')
+  for (const k of ['truck_no', 'deliver_person', 'deliver_telno', 'deliver_idno']) {
+    if (str(q[k]) && fromApp(q[k]) === null) return refuse(`${k}加密格式错误`)
+  }
+  const sign = q.jy_sign as Record<string, unknown> | undefined
+  if (!sign || !str(sign.path)) return refuse('缺少检疫员签名')
+  const pics = Array.isArray(q.jy_pics) ? (q.jy_pics as Record<string, unknown>[]) : []
+  if (![sign, ...pics].every((f) => uploaded(str(f.path), u.userid))) return refuse('文件未上传')
+  const change = move(hit.record, { kind: 'inspect', userid: u.userid, passed: pass })
+  if (typeof change === 'string') return refuse(change)
+  db.inspection.records[str(q.shenbao_guid)] = storedInspection(q, u.username, db.aquatic.checkItems[str(hit.record.anm_type_id)] ?? [])
+  Object.assign(hit.record, change, { pass_num: Number(count) })
+  return ok(null, '检疫成功')
+}
