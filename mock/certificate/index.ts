@@ -1,2 +1,3 @@
-// Certificates: the public look-ups that need no session.
+// Certificates: the public look-ups that need no session, and issuing.
 export { certificateHandlers } from './public'
+export { issueHandlers } from './issue'

@@ -78,8 +78,8 @@ const list = (id: string, pname: string, names: string[], codes?: string[]) => n
 
 /**
  * System parameter lists by id: 70 manure removal, 1301 unit types, 1300 aquatic production species; for the
- * declaration form 8 uses, 88 animal sources, 83 place types, 1101 not-immunised reasons, 10 transport modes, and
- * the aquatic uses (1103), sources (6) and place types (1104).
+ * declaration form 8 uses, 88 animal sources, 83 place types, 1101 not-immunised reasons, 10 transport modes, 12 the
+ * certificate's disinfection states, and the aquatic uses (1103), sources (6) and place types (1104).
  */
 export const PARAM_LISTS: Record<string, { name: string; code: string; pname: string }[]> = {
   '70': ['干清粪', '水泡粪', '水冲粪', '垫草垫料'].map((name, i) => ({ name, code: `70${i + 1}`, pname: '清粪工艺' })),
@@ -89,6 +89,7 @@ export const PARAM_LISTS: Record<string, { name: string; code: string; pname: st
   '83': list('83', '场所类型', ['养殖场', '屠宰场', '交易市场', '隔离场', '无害化处理场', '其他'], ['01', '02', '03', '04', '05', '06']),
   '1101': list('1101', '未免原因', ['日龄未到', '妊娠期', '患病']),
   '10': list('10', '运输方式', ['道路', '铁路', '水路', '航空'], ['01', '02', '03', '04']),
+  '12': list('12', '消毒情况', ['已消毒', '未消毒']),
   '1103': list('1103', '水产用途', ['养殖', '食用'], ['11', '12']),
   '1201': list('1201', '处理依据', ['《动物检疫管理办法》', '《生猪产地检疫规程》', '《反刍动物产地检疫规程》']),
   '1202': list('1202', '处理意见', ['隔离观察', '限期治疗', '无害化处理']),

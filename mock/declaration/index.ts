@@ -39,6 +39,9 @@ const FIXTURE_PATH: Record<string, { province: string; city: string; county: str
   [FIXTURE_AREAS.county]: { province: FIXTURE_AREAS.province, city: FIXTURE_AREAS.city, county: FIXTURE_AREAS.county },
 }
 
+// a certificate's slots are the issuing county's own
+const certificateSlots = needs({ param_areaid: 'filled', photo_type: ['chuzheng'], anm_id: 'present', is_outp: ['0', '1'] }, () => ok(structuredClone(db.certificate.photoSlots)))
+
 export const declarationHandlers = [
   http.get(`${S}/svc/base/api/CommonAnmType/GetCMAnmtypeList`, withSession((q) => ok(strip(str(q.big_types) === '水生动物' ? AQUATIC_TREE : SPECIES_TREE)))),
 
@@ -89,7 +92,11 @@ export const declarationHandlers = [
   }))),
 
   // Sample pictures are full addresses of this server; a consignment leaving the province needs one slot more.
-  http.get(`${S}/svc/cdjy/api/PhotoConfig/GetPhotosConfig`, withSession((q, u, request) => (str(q.photo_type) === 'cdjianyi' ? (db.aquatic.photoSlots[str(q.anm_id)] ? aquaticPhotoSlots : inspectPhotoSlots) : declarationSlots)(q, u, request))),
+  http.get(`${S}/svc/cdjy/api/PhotoConfig/GetPhotosConfig`, withSession((q, u, request) => {
+    const type = str(q.photo_type)
+    if (type === 'cdjianyi') return (db.aquatic.photoSlots[str(q.anm_id)] ? aquaticPhotoSlots : inspectPhotoSlots)(q, u, request)
+    return (type === 'chuzheng' ? certificateSlots : declarationSlots)(q, u, request)
+  })),
   ...acceptHandlers,
   ...vetListHandlers,
   ...saveHandlers,

@@ -1,6 +1,6 @@
-// The vet's side of the declarations: the work lists and their counts, computed from the declarations on file,
-// and the moves of acceptance, inspection and issue through the state machine. A vet sees and moves only the
-// declarations of their own area; another area's declaration is refused as the service words it.
+// The vet's work lists and their counts, computed from the declarations on file; the moves are accept.ts's,
+// inspect.ts's and the certificates' (../certificate/issue.ts). A vet sees only the declarations of their own area;
+// another area's declaration is refused as the service words it.
 import { http } from 'msw'
 import dayjs from 'dayjs'
 import { db } from '../db'
@@ -10,7 +10,7 @@ import { needs, withSession } from '../session'
 import { toApp } from '../cipher'
 import { farmById } from '../farm/farms'
 import type { FixtureUser } from '../account/users'
-import { inVetArea, isVet, move, originAreas, originIds } from './workflow'
+import { inVetArea, isVet, originAreas, originIds } from './workflow'
 import { ownDeclarationGrid } from './choosers'
 
 const CDJY = `${S}/svc/cdjy`
@@ -37,14 +37,6 @@ const visible = (u: FixtureUser) => Object.values(db.declaration.records).filter
 const underArea = (area: string) => (s: { record: Record<string, unknown> }) => !area || originAreas(s.record).includes(area)
 const stateIs = (state: string) => (s: { record: Record<string, unknown> }) => str(s.record.audit_status) === state
 const newestFirst = (a: { record: Record<string, unknown> }, b: { record: Record<string, unknown> }) => str(b.record.sb_time).localeCompare(str(a.record.sb_time))
-
-/** The stored declaration a vet moves, or the refusal. */
-function ownedBy(u: FixtureUser, guid: unknown): { userid: string; record: Record<string, unknown> } | Response {
-  const hit = db.declaration.records[str(guid)]
-  if (!hit) return refuse('未找到申报信息')
-  if (!inVetArea(u, hit.record)) return refuse(NOT_YOURS)
-  return hit
-}
 
 export const vetListHandlers = [
   // a declarant's own list (the snapshot list) names its user; the vets' lists do not
@@ -85,30 +77,5 @@ export const vetListHandlers = [
 
   // the inspection: ./inspect.ts
 
-  // One certificate over one or several declarations (`sblist`), `cz_cnt` animals taken from the first that has them left.
-  http.post(`${CDJY}/api/CdChuZheng/PostAddChuzheng`, withSession(needs({ sblist: 'filled', cz_cnt: /^\d+$/, sb_finished: ['0', '1'] }, (q, u) => {
-    // the certificate administrator reviews certificates; the screen offers them no issue either
-    if (u.rolecode === 'ecertgly') return refuse('无出证权限')
-    const hits = []
-    for (const guid of str(q.sblist).split(',').filter(Boolean)) {
-      const hit = ownedBy(u, guid)
-      if (hit instanceof Response) return hit
-      hits.push(hit)
-    }
-    let left = Number(q.cz_cnt)
-    const changes: [Record<string, unknown>, Record<string, unknown>][] = []
-    for (const hit of hits) {
-      const room = Number(hit.record.cdjy_cnt || 0) - Number(hit.record.cz_cnt || 0)
-      const count = Math.min(room, left)
-      if (count === 0 && left === 0) break
-      const change = move(hit.record, { kind: 'issue', userid: u.userid, count, finished: str(q.sb_finished) === '1' })
-      if (typeof change === 'string') return refuse(change)
-      changes.push([hit.record, change])
-      left -= count
-    }
-    if (left > 0) return refuse('出证数量超出申报剩余数量')
-    // every declaration checked before any changes
-    for (const [rec, change] of changes) Object.assign(rec, change)
-    return ok(null, '出证成功')
-  }))),
+  // the issue: ../certificate/issue.ts
 ]

@@ -32,7 +32,7 @@ export function vetDeclarations(): Record<string, Stored> {
       photos: [{ file_guid: 'pf-0a', file_path: '/upload/base/fixture-gate.png', photo_id: '1' }],
     }),
     declared('sb-101-0b', '2026-11-29', { audit_status: '0', sl_oper_userid: countyVet.userid }),
-    declared('sb-101-1a', '2026-11-28', { audit_status: '1', jianyi_res: '1', cdjy_cnt: 12 }),
+    declared('sb-101-1a', '2026-11-28', { audit_status: '1', jianyi_res: '1', cdjy_cnt: 12, cz_area: 'cp-001', ernos: '142011500000001-012', qiyun_date: '2026-11-28', deliver_type: '道路', dltype_code: '01' }),
     declared('sb-101-1b', '2026-11-27', { audit_status: '1', jianyi_res: '0' }),
   ]
   return Object.fromEntries(list.map((s) => [String(s.record.shenbao_guid), s]))

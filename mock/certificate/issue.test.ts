@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest'
+import { db } from '../db'
+import { openSession } from '../session'
+import { serviceMap } from '../origin'
+import { fromApp, toApp } from '../cipher'
+import { countyVet, otherCountyVet, type FixtureUser } from '../account/users'
+import { KIND_BARRED, NO_RIGHT, NOT_SEALED, VEHICLE_BLACKLISTED, VEHICLE_OUT } from './issue'
+
+type Reply = { code: number; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
+
+async function call(user: FixtureUser, service: 'cdjy' | 'base', api: string, param: Record<string, unknown>, post = false): Promise<Reply> {
+  const { token } = openSession(user.userid)
+  const base = `${serviceMap()[service]}${api}`
+  const res = post
+    ? await fetch(base, { method: 'POST', headers: { 'Content-Type': 'application/json', SYSTOKEN: token! }, body: JSON.stringify(param) })
+    : await fetch(`${base}?${new URLSearchParams(Object.entries(param).map(([k, v]) => [k, String(v)]))}`, { headers: { SYSTOKEN: token! } })
+  return (await res.json()) as Reply
+}
+
+// sb-101-1a: 12 pigs of 江夏区 to 宜昌 (class B), inspected and passed
+const GUID = 'sb-101-1a'
+const record = (o: Record<string, unknown> = {}) => ({
+  sblist: GUID, cz_cnt: 12, sb_finished: 1, hege_type: '动物B类', jyzlx: 0, cert_no: '', time_to_arrive: 1,
+  deliver_type: '道路', truck_no: '鄂A12345', deliver_person: toApp('李运输'), deliver_tel: toApp('13900000001'), deliver_idno: '',
+  deliver_person2: toApp('李运输'), deliver_tel2: toApp('13900000001'), jdsdh: '', huozhu: toApp('周养殖'), hz_telno: '', hz_idcard: '',
+  sign_pic: [], data_pic: [], ...o,
+})
+const issue = (o: Record<string, unknown> = {}, u = countyVet) => call(u, 'cdjy', '/api/CdChuZheng/PostAddChuzheng', record(o), true)
+
+describe('the right to issue', () => {
+  it.each<[string, FixtureUser, 'dwa' | 'dwb', number]>([
+    ['the county vet, class B', countyVet, 'dwb', 200],
+    ['the county vet, class A', countyVet, 'dwa', 200],
+    ['a vet with class B only, class A', otherCountyVet, 'dwa', 500],
+    ['a vet with class B only, class B', otherCountyVet, 'dwb', 200],
+  ])('%s', async (_n, u, cz_type, code) => {
+    expect(await call(u, 'cdjy', '/api/CdChuZheng/GetCzAuthority', { cz_type, anm_code: '10103' })).toMatchObject({ code })
+  })
+
+  it('the kinds barred are the user\'s own', async () => {
+    db.certificate.barred[countyVet.userid] = 'rcert'
+    expect((await call(countyVet, 'base', '/api/SysUser/GetCzRight', {})).data).toEqual({ jy_module: 'rcert' })
+    expect((await call(otherCountyVet, 'base', '/api/SysUser/GetCzRight', {})).data).toEqual({ jy_module: '' })
+  })
+
+  it('numbers run on per code type', async () => {
+    const a = (await call(countyVet, 'cdjy', '/api/ZzTypes/GetCdZzcode', { code_type: 6 })).data
+    const b = (await call(countyVet, 'cdjy', '/api/ZzTypes/GetCdZzcode', { code_type: 6 })).data
+    expect(a).not.toBe(b)
+    expect(await call(countyVet, 'cdjy', '/api/ZzTypes/GetCdZzcode', { code_type: 3 })).toMatchObject({ code: 500 })
+  })
+})
+
+describe('an issue', () => {
+  it('creates the certificate with the vet as issuer and closes the declaration', async () => {
+    const r = await issue()
+    expect(r).toMatchObject({ code: 200, msg: '出证成功' })
+    const cert = db.certificate.issued[r.data.cz_guid]
+    expect(cert).toMatchObject({ cz_user: countyVet.userid, isdel: 0, ld_status: 0, cno_from: 'ecert', time_to_arrive: 1, cz_cnt: 12, sblist: GUID })
+    expect(cert.cert_no).toMatch(/^42/)
+    expect(cert.hege_no).toBe(cert.cert_no)
+    expect(cert.cz_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    expect(fromApp(cert.cz_uname)).toBe(countyVet.username)
+    expect(db.declaration.records[GUID].record).toMatchObject({ audit_status: '2', cz_cnt: 12 })
+    expect(db.inspection.certificates[GUID].map((c) => c.cert_no)).toEqual([cert.cert_no])
+  })
+
+  it('a part adds to the certified count and leaves the declaration to certify', async () => {
+    expect(await issue({ cz_cnt: 5, sb_finished: 0 })).toMatchObject({ code: 200 })
+    expect(db.declaration.records[GUID].record).toMatchObject({ audit_status: '1', cz_cnt: 5 })
+    const left = await call(countyVet, 'cdjy', '/api/CdShenbao/GetShenbaoNum', { shenbao_guid: GUID, tid: 'B15', zs_type: 'b' })
+    expect(left.data).toEqual({ sb_num: 12, cz_num: 5 })
+  })
+
+  it.each<[string, Record<string, unknown>, string, () => void]>([
+    ['no kind chosen', { jyzlx: 2 }, '参数jyzlx不正确', () => undefined],
+    ['the class the declaration does not have', { hege_type: '动物A类' }, '证明类别与申报不符', () => undefined],
+    ['no right for the class', {}, NO_RIGHT('动物B类'), () => (db.certificate.rights[countyVet.userid] = ['dwa'])],
+    ['the kind barred for the user', {}, KIND_BARRED, () => (db.certificate.barred[countyVet.userid] = 'ecert')],
+    ['a blacklisted vehicle', { truck_no: '鄂A34567' }, VEHICLE_BLACKLISTED, () => undefined],
+    ['a vehicle out of service', { truck_no: '鄂A45678' }, VEHICLE_OUT, () => undefined],
+    ['a deleted vehicle', { truck_no: '鄂A67890' }, VEHICLE_OUT, () => undefined],
+    ['the carrier in clear', { deliver_person2: '李运输' }, NOT_SEALED, () => undefined],
+    ['the carrier\'s number in clear', { deliver_idno: '420115199001010011' }, NOT_SEALED, () => undefined],
+    ['a signature no file service stored', { sign_pic: [{ path: '/upload/cdjysign/never.png', type: 'cz_sign' }] }, '文件未上传：/upload/cdjysign/never.png', () => undefined],
+    ['a paper certificate without its number', { jyzlx: 1 }, '请填写纸质证编号', () => undefined],
+    ['more animals than are left', { cz_cnt: 13 }, '出证数量超出申报剩余数量', () => undefined],
+  ])('is refused: %s, and changes nothing', async (_n, o, msg, arrange) => {
+    arrange()
+    expect(await issue(o)).toMatchObject({ code: 500, msg })
+    expect(db.declaration.records[GUID].record).toMatchObject({ audit_status: '1', cz_cnt: 0 })
+    expect(Object.keys(db.certificate.issued)).toHaveLength(0)
+  })
+
+  it('a vehicle the register does not know goes', async () => expect(await issue({ truck_no: '鄂A99999' })).toMatchObject({ code: 200 }))
+
+  it('a paper number is used once only', async () => {
+    expect(await issue({ jyzlx: 1, cert_no: '4200123', cz_cnt: 2, sb_finished: 0 })).toMatchObject({ code: 200 })
+    expect(await issue({ jyzlx: 1, cert_no: '4200123', cz_cnt: 2, sb_finished: 0 })).toMatchObject({ code: 500, msg: '该证明编号已使用' })
+  })
+})
+
+describe('after an issue', () => {
+  const invite = (o: Record<string, unknown>) => call(countyVet, 'base', '/api/sysuser/PostInviteCarrier', { area_id: 'd', role: 'truck_cyr', ...o }, true)
+
+  it.each<[string, Record<string, unknown>, number, string, number]>([
+    ['a new carrier gets a text', { telno: toApp('13900000009'), username: toApp('新承运') }, 200, '已向承运人发送注册邀请短信', 1],
+    ['a carrier with an account gets none', { telno: toApp(countyVet.mobile), username: toApp('吴') }, 200, '该承运人已有账号', 0],
+    ['the phone in clear is refused', { telno: '13900000009', username: toApp('新承运') }, 500, NOT_SEALED, 0],
+  ])('carrier invitation: %s', async (_n, o, code, msg, texts) => {
+    expect(await invite(o)).toMatchObject({ code, msg })
+    expect(db.certificate.invitations).toHaveLength(texts)
+    if (texts) expect(db.certificate.invitations[0]).toMatchObject({ telno: '13900000009', by: countyVet.userid })
+  })
+
+  it('the issue report is kept', async () => {
+    expect(await call(countyVet, 'cdjy', '/api/CdChuZheng/GetSaoLianCheck', { latitude: '', longitude: '', smtype: 'ewm_chandicz', data_guid: GUID })).toMatchObject({ code: 200 })
+    expect(db.certificate.reports).toEqual([{ data_guid: GUID, smtype: 'ewm_chandicz', userid: countyVet.userid }])
+  })
+})

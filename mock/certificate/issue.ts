@@ -1,0 +1,164 @@
+// Issuing an origin-quarantine certificate: the right per class, the kinds a user may issue, the numbers, the
+// issue itself (one certificate over one or several declarations), the remaining count, the issue report and
+// the invitation of a carrier. What the issue page checks on screen is checked here too.
+import { http } from 'msw'
+import dayjs from 'dayjs'
+import { db } from '../db'
+import { ok, refuse } from '../envelope'
+import { S } from '../origin'
+import { needs, withSession } from '../session'
+import { fromApp, toApp } from '../cipher'
+import type { FixtureUser } from '../account/users'
+import { inVetArea, move } from '../declaration/workflow'
+import { uploaded } from '../declaration/save'
+import { issueClass, RESEALED, SEALED } from '@/common/js/quarantine/issue'
+import type { IssuedRecord } from './state'
+
+const CDJY = `${S}/svc/cdjy`
+const BASE = `${S}/svc/base`
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const listOf = (v: unknown): Record<string, unknown>[] => {
+  if (typeof v === 'string') {
+    try {
+      return listOf(JSON.parse(v))
+    } catch {
+      return []
+    }
+  }
+  return Array.isArray(v) ? (v as Record<string, unknown>[]) : []
+}
+type Kept = { userid: string; record: Record<string, unknown> }
+
+export const NOT_YOURS = '无权查看该申报信息'
+export const NO_RIGHT = (className: string) => `无${className}出证权限`
+export const KIND_BARRED = '无该类型证明的出证权限'
+export const VEHICLE_BLACKLISTED = '该车辆已被拉黑，不能出证'
+export const VEHICLE_OUT = '该车辆已停用或注销，不能出证'
+export const NOT_SEALED = '个人信息未加密'
+
+const mayIssue = (u: FixtureUser, cz_type: string) => (db.certificate.rights[u.userid] ?? []).includes(cz_type)
+
+function declarationOf(u: FixtureUser, guid: unknown): Kept | Response {
+  const hit = db.declaration.records[str(guid)]
+  if (!hit) return refuse('未找到申报信息')
+  if (!inVetArea(u, hit.record)) return refuse(NOT_YOURS)
+  return hit
+}
+
+/** The next number of a code type: the province, the code type and a running number. */
+function nextNumber(codeType: string): string {
+  const n = (db.certificate.seq[codeType] ?? 0) + 1
+  db.certificate.seq[codeType] = n
+  return `42${codeType.padStart(2, '0')}${String(n).padStart(9, '0')}`
+}
+
+/** The refusal of a vehicle the register holds as blacklisted, out of service or deleted; "" otherwise. */
+function vehicleRefusal(q: Record<string, unknown>): string {
+  if (str(q.deliver_type) !== '道路' || !str(q.truck_no)) return ''
+  const t = db.vehicles.trucks.find((x) => x.truck_no === str(q.truck_no).toUpperCase())
+  if (!t) return ''
+  if (Number(t.isblack) === 1) return VEHICLE_BLACKLISTED
+  if (Number(t.isdel) !== 0 || ![0, 1].includes(Number(t.truck_state))) return VEHICLE_OUT
+  return ''
+}
+
+export const issueHandlers = [
+  http.get(`${CDJY}/api/CdChuZheng/GetCzAuthority`, withSession(needs({ cz_type: ['dwa', 'dwb'], anm_code: 'filled' }, (q, u) =>
+    mayIssue(u, str(q.cz_type)) ? ok(null) : refuse(NO_RIGHT(str(q.cz_type) === 'dwa' ? '动物A类' : '动物B类'))))),
+
+  http.get(`${BASE}/api/SysUser/GetCzRight`, withSession((_q, u) => ok({ jy_module: db.certificate.barred[u.userid] ?? '' }))),
+
+  http.get(`${CDJY}/api/ZzTypes/GetCdZzcode`, withSession(needs({ code_type: ['1', '2', '6', '61'] }, (q) => ok(nextNumber(str(q.code_type)))))),
+
+  http.get(`${CDJY}/api/CdShenbao/GetShenbaoNum`, withSession(needs({ shenbao_guid: 'filled', tid: 'present', zs_type: ['a', 'b'] }, (q, u) => {
+    const hit = declarationOf(u, q.shenbao_guid)
+    if (hit instanceof Response) return hit
+    return ok({ sb_num: Number(hit.record.cdjy_cnt || 0), cz_num: Number(hit.record.cz_cnt || 0) })
+  }))),
+
+  // the declaration's declared vehicles, as the declarant listed them
+  http.get(`${CDJY}/api/CdShenbao/get_shengbaotrucklist`, withSession(needs({ shenbao_guid: 'filled' }, (q, u) => {
+    const hit = declarationOf(u, q.shenbao_guid)
+    if (hit instanceof Response) return hit
+    return ok(listOf(hit.record.truck_list).map((t, i) => ({
+      truckid: str(t.truckid) || `${str(q.shenbao_guid)}-t${i + 1}`, value3: str(t.value3), deliver_toolno: str(t.deliver_toolno),
+      deliver_person: str(t.deliver_person), deliver_tel: str(t.deliver_tel), deliver_idno: str(t.deliver_idno), num: Number(t.num || 0),
+    })))
+  }))),
+
+  http.post(`${CDJY}/api/CdChuZheng/PostAddChuzheng`, withSession(needs({
+    sblist: 'filled', cz_cnt: /^\d+$/, sb_finished: ['0', '1'], hege_type: ['动物A类', '动物B类'], jyzlx: ['0', '1'],
+  }, (q, u) => {
+    // the certificate administrator reviews certificates; the screen offers them no issue either
+    if (u.rolecode === 'ecertgly') return refuse('无出证权限')
+    const hits: Kept[] = []
+    for (const guid of str(q.sblist).split(',').filter(Boolean)) {
+      const hit = declarationOf(u, guid)
+      if (hit instanceof Response) return hit
+      hits.push(hit)
+    }
+    const cls = issueClass(hits[0].record)
+    if (str(q.hege_type) !== cls.name) return refuse('证明类别与申报不符')
+    if (!mayIssue(u, cls.cz_type)) return refuse(NO_RIGHT(cls.name))
+    const kind = str(q.jyzlx) === '1' ? 'rcert' : 'ecert'
+    if (str(db.certificate.barred[u.userid]).split(',').includes(kind)) return refuse(KIND_BARRED)
+    for (const k of [...RESEALED, ...SEALED]) if (str(q[k]) && fromApp(q[k]) === null) return refuse(NOT_SEALED)
+    const vehicle = vehicleRefusal(q)
+    if (vehicle) return refuse(vehicle)
+    for (const f of [...listOf(q.sign_pic), ...listOf(q.data_pic)]) if (!uploaded(str(f.path), u.userid)) return refuse(`文件未上传：${str(f.path)}`)
+    let cert_no = str(q.cert_no).trim()
+    if (kind === 'rcert' && !cert_no) return refuse('请填写纸质证编号')
+    if (!cert_no) cert_no = nextNumber(cls.cls === 'A' ? '61' : '6')
+    if (Object.values(db.certificate.issued).some((c) => c.cert_no === cert_no)) return refuse('该证明编号已使用')
+
+    let left = Number(q.cz_cnt)
+    if (!(left > 0)) return refuse('出证数量不能为空')
+    const changes: [Record<string, unknown>, Record<string, unknown>][] = []
+    for (const hit of hits) {
+      const room = Number(hit.record.cdjy_cnt || 0) - Number(hit.record.cz_cnt || 0)
+      const count = Math.min(room, left)
+      if (count === 0 && left === 0) break
+      const change = move(hit.record, { kind: 'issue', userid: u.userid, count, finished: str(q.sb_finished) === '1' })
+      if (typeof change === 'string') return refuse(change)
+      changes.push([hit.record, change])
+      left -= count
+    }
+    if (left > 0) return refuse('出证数量超出申报剩余数量')
+    // every declaration checked before any changes
+    for (const [rec, change] of changes) Object.assign(rec, change)
+
+    const cz_guid = `cz-${Object.keys(db.certificate.issued).length + 1}-${Date.now().toString(36)}`
+    const first = hits[0].record
+    const cert: IssuedRecord = {
+      cz_guid, cert_no, hege_no: cert_no, cz_time: dayjs().format('YYYY-MM-DD HH:mm:ss'), time_to_arrive: Number(q.time_to_arrive) || 1,
+      isdel: 0, ld_status: 0, cz_user: u.userid, cz_uname: toApp(u.username), sblist: str(q.sblist), hege_type: cls.name, cno_from: kind,
+      cz_cnt: Number(q.cz_cnt), sb_finished: Number(q.sb_finished), truck_no: str(q.truck_no), deliver_person: str(q.deliver_person),
+      deliver_tel: str(q.deliver_tel), isface: Number(q.isface) || 0, sign_pic: listOf(q.sign_pic), data_pic: listOf(q.data_pic),
+    }
+    db.certificate.issued[cz_guid] = cert
+    // the declaration's certificate list shows it too
+    for (const [rec] of changes) {
+      const list = (db.inspection.certificates[str(rec.shenbao_guid)] ??= [])
+      list.push({
+        cert_no, anm_name: str(first.zhonglei).split('/')[1] ?? '', anm_cnt: Number(rec.cdjy_cnt || 0), cz_cnt: cert.cz_cnt, anm_unit: str(first.zhonglei_unit),
+        cz_uname: cert.cz_uname, cz_time: cert.cz_time, isdel: 0, ld_status: 0, time_to_arrive: cert.time_to_arrive,
+      })
+    }
+    return ok({ cz_guid, cert_no }, '出证成功')
+  }))),
+
+  http.get(`${CDJY}/api/CdChuZheng/GetSaoLianCheck`, withSession(needs({ smtype: ['ewm_chandicz'], data_guid: 'filled', latitude: 'present', longitude: 'present' }, (q, u) => {
+    db.certificate.reports.push({ data_guid: str(q.data_guid), smtype: str(q.smtype), userid: u.userid })
+    return ok(null)
+  }))),
+
+  // A carrier gets an account of their own making: the service texts them the way to register, no password is set here.
+  http.post(`${BASE}/api/sysuser/PostInviteCarrier`, withSession(needs({ telno: 'filled', username: 'filled', area_id: 'present', role: ['truck_cyr'] }, (q, u) => {
+    const telno = fromApp(q.telno)
+    const username = fromApp(q.username)
+    if (!telno || !username) return refuse(NOT_SEALED)
+    if (db.login.users.some((x) => x.mobile === telno)) return ok(null, '该承运人已有账号')
+    db.certificate.invitations.push({ telno, username, area_id: str(q.area_id), role: str(q.role), by: u.userid, at: Date.now() })
+    return ok(null, '已向承运人发送注册邀请短信')
+  }))),
+]

@@ -1,0 +1,52 @@
+// What the origin-quarantine service keeps of issuing: each vet's rights by class, the kinds barred per user,
+// the number sequences, the certificates issued, the issue reports and the carriers invited by text message.
+import { countyVet, otherCountyVet } from '../account/users'
+
+/** A certificate as the service keeps it after an issue. */
+export interface IssuedRecord {
+  cz_guid: string
+  cert_no: string
+  hege_no: string
+  cz_time: string
+  time_to_arrive: number
+  isdel: number
+  ld_status: number
+  /** the issuer's user id and name (cipher text, as lists hand names out) */
+  cz_user: string
+  cz_uname: string
+  sblist: string
+  hege_type: string
+  /** rcert paper, ecert electronic */
+  cno_from: 'rcert' | 'ecert'
+  cz_cnt: number
+  sb_finished: number
+  truck_no: string
+  /** the carrier's name and phone, as received (cipher text) */
+  deliver_person: string
+  deliver_tel: string
+  isface: number
+  sign_pic: unknown[]
+  data_pic: unknown[]
+}
+
+/** A carrier the service was asked to invite: the phone got a text with the way to register. */
+export interface CarrierInvitation { telno: string; username: string; area_id: string; role: string; by: string; at: number }
+
+export function certificateState() {
+  return {
+    certificate: {
+      /** The classes a vet may issue ("dwa" A, "dwb" B); a user not listed may issue none. */
+      rights: { [countyVet.userid]: ['dwa', 'dwb'], [otherCountyVet.userid]: ['dwb'] } as Record<string, string[]>,
+      /** Kind codes barred per user (`jy_module`), "," joined. */
+      barred: {} as Record<string, string>,
+      /** The last number handed out per code type. */
+      seq: {} as Record<string, number>,
+      issued: {} as Record<string, IssuedRecord>,
+      /** The issue reports (`GetSaoLianCheck`): the declaration and who reported. */
+      reports: [] as { data_guid: string; smtype: string; userid: string }[],
+      invitations: [] as CarrierInvitation[],
+      /** Photo slots of a certificate. */
+      photoSlots: [{ id: 'c1', flag_id: '31', photo_name: '出证现场照片', inuse: 1, is_must: 0, present_only: 0, example_full_path: '', sc_path: '' }],
+    },
+  }
+}
