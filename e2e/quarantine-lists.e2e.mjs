@@ -68,7 +68,10 @@ export const roads = [
       await page.screenshot({ path: 'test-results/quarantine-dcz.png' })
       await dcz.locator('[data-test=issue]').click()
       await Promise.race([waitRoute(page, ISSUE, 10000), toastShows(page, '当前模块正在开发', 10000)])
-      if ((await page.evaluate(() => window.__hxt.nav.top()?.route)) === ISSUE) await back()
+      if ((await page.evaluate(() => window.__hxt.nav.top()?.route)) === ISSUE) {
+        await page.evaluate(() => window.__hxt.nav.navigateBack())
+        await waitRoute(page, DCZ)
+      }
 
       // a vet of another county: no count, no declaration
       await signedIn(page, base, 'gfsy103')

@@ -1,0 +1,106 @@
+import gcoord from 'gcoord'
+import { loadStandIn } from '../mock/server/index.mjs'
+import { HOME, answerDialog, onPage, signedIn, waitRoute } from './helpers.mjs'
+// The county vet issues an electronic class B certificate for the farm's inspected pigs from the to-certify list:
+// every declaration reviewed first, a second tap during the chain issues nothing more, and afterwards the
+// declaration reads "已出证" and the stand-in holds one certificate with the vet as issuer.
+
+const DCZ = 'pages_cdjy/jygl/menu_page/dcz'
+const ISSUE = 'pages_cdjy/jygl/jycz/jycz'
+const DETAIL = 'pages_cdjy/jygl/sbxq/sbxq'
+const CHOOSE_CAR = 'pages_cdjy/jygl/jycz/choose_car'
+const GUID = 'sb-101-1a'
+// the certificate point cp-001 in BD-09; the browser reports WGS-84 about 100 m from it
+const [lon, lat] = gcoord.transform([114.312024 + 0.001, 30.603254], gcoord.BD09, gcoord.WGS84)
+
+export const roads = [
+  {
+    name: 'quarantine issue: the county vet issues an electronic class B certificate; a second tap issues nothing more',
+    async run(page, { base }) {
+      const { db } = await loadStandIn()
+      const origin = new URL(base).origin
+      await page.context().grantPermissions(['geolocation'], { origin })
+      await page.context().setGeolocation({ latitude: lat, longitude: lon, accuracy: 10 })
+      const posts = []
+      page.on('request', (r) => {
+        if (r.url().includes('/api/CdChuZheng/PostAddChuzheng')) posts.push(r.url())
+      })
+      await signedIn(page, base, 'gfsy102')
+
+      await onPage(page, HOME).locator('.m-tile[data-code="chuzheng_audit"]:visible').first().click()
+      await waitRoute(page, DCZ)
+      const dcz = onPage(page, DCZ)
+      const card = dcz.locator('[data-test=declaration]').first()
+      await card.waitFor({ timeout: 10000 })
+      await card.click()
+      await dcz.locator('[data-test=issue]').click()
+      await waitRoute(page, ISSUE)
+      const issue = onPage(page, ISSUE)
+
+      // the form: class B, electronic chosen and numbered, the declared pigs and their tags, one day to arrive
+      await issue.locator('[data-test=class] input').and(issue.locator('input[readonly]')).waitFor({ timeout: 10000 })
+      if ((await issue.locator('[data-test=class] input').inputValue()) !== '动物B类') throw new Error('not a class B certificate')
+      await issue.locator('[data-kind=ecert][aria-checked=true]').waitFor({ timeout: 10000 })
+      await page.waitForFunction((r) => /^42/.test(document.querySelector(`[data-route="${r}"] [data-test=number] input`)?.value ?? ''), ISSUE, { timeout: 10000 })
+      const number = await issue.locator('[data-test=number] input').inputValue()
+      if ((await issue.locator('[data-test=count] input').inputValue()) !== '12') throw new Error('the count is not the 12 pigs left')
+      if ((await issue.locator('[data-test=eartag] input').inputValue()) !== '12 枚') throw new Error('the declared ear tags are not on the form')
+      if ((await issue.locator('[data-test=arrive] input').inputValue()) !== '1 天') throw new Error('class B arrival is not one day')
+
+      // issuing before the declaration is reviewed is refused
+      await issue.locator('[data-test=issue]').click()
+      await answerDialog(page, '请先审查所有申报信息！')
+      if (posts.length) throw new Error('an issue went out before the review')
+
+      // the review: the detail opens and the card reads reviewed
+      await issue.locator(`[data-review="${GUID}"]`).click()
+      await waitRoute(page, DETAIL)
+      await page.evaluate(() => window.__hxt.nav.navigateBack())
+      await waitRoute(page, ISSUE)
+      await issue.locator(`[data-review="${GUID}"]`, { hasText: '已审查' }).waitFor({ timeout: 5000 })
+
+      // the vehicle from the register, the carrier typed
+      await issue.locator('[data-test=choose-car]').click()
+      await waitRoute(page, CHOOSE_CAR)
+      const cars = onPage(page, CHOOSE_CAR)
+      await cars.locator('[data-truck="t-2"] .circle').click()
+      await cars.locator('[data-test=confirm]').click()
+      await waitRoute(page, ISSUE)
+      await page.waitForFunction((r) => document.querySelector(`[data-route="${r}"] [data-test=plate]`)?.value === 'A23456', ISSUE, { timeout: 10000 })
+      await issue.locator('[data-test=person]').fill('李运输')
+      await issue.locator('[data-test=tel]').fill('13900000001')
+      await issue.locator('[data-test=xdqk]').click()
+      await page.locator('.van-picker__confirm:visible').click()
+      // the signature template is in use
+      await issue.locator('[data-test=use-template] .van-checkbox[aria-checked=true]').waitFor({ timeout: 5000 })
+      await page.screenshot({ path: 'test-results/quarantine-issue-form.png', fullPage: true })
+
+      // the issue: a second tap while the confirmation is open does nothing
+      const button = issue.locator('[data-test=issue]')
+      await button.click()
+      await page.locator('.van-dialog:visible', { hasText: '确认是否提交?' }).waitFor({ timeout: 5000 })
+      if (!(await button.isDisabled())) throw new Error('the issue button is not disabled during the chain')
+      await button.dispatchEvent('click')
+      await page.waitForTimeout(300)
+      if ((await page.locator('.van-dialog:visible').count()) !== 1) throw new Error('a second tap opened a second chain')
+      await answerDialog(page, '确认是否提交?')
+      await answerDialog(page, '出证成功')
+      await waitRoute(page, DCZ)
+      await dcz.locator('[data-test=total]', { hasText: '共计0单' }).waitFor({ timeout: 10000 })
+
+      if (posts.length !== 1) throw new Error(`${posts.length} issues went out`)
+      const certs = Object.values(db.certificate.issued)
+      if (certs.length !== 1) throw new Error(`${certs.length} certificates in the stand-in`)
+      const [cert] = certs
+      if (cert.cz_user !== 'u-vet-102' || cert.cno_from !== 'ecert' || cert.cert_no !== number || cert.hege_type !== '动物B类') throw new Error(`certificate ${JSON.stringify(cert)}`)
+      if (!db.certificate.reports.some((r) => r.data_guid === GUID)) throw new Error('the issue was not reported')
+      if (!db.certificate.invitations.some((i) => i.telno === '13900000001')) throw new Error('the carrier was not invited')
+
+      // the declaration now reads certified, with its certificate
+      await page.evaluate((g) => window.__hxt.nav.navigateTo(`/pages_cdjy/jygl/sbxq/sbxq?item=${encodeURIComponent(JSON.stringify({ shenbao_guid: g, table_index: 'B15' }))}`), GUID)
+      await waitRoute(page, DETAIL)
+      await onPage(page, DETAIL).getByText('已出证').first().waitFor({ timeout: 10000 })
+      await page.screenshot({ path: 'test-results/quarantine-issue-detail.png', fullPage: true })
+    },
+  },
+]
