@@ -145,9 +145,9 @@ describe('the checks before the uploads', () => {
     expect(out.ok ? null : out.stoppedAt).toBe(stop)
   })
 
-  it('a failed position goes on as (0, 0), face marks the record', async () => {
+  it('a failed position goes on without coordinates, face marks the record', async () => {
     const { out } = await run({ faceNeeded: true })
-    expect(out).toMatchObject({ ok: true, position: { latitude: 0, longitude: 0 }, isface: 1 })
+    expect(out).toMatchObject({ ok: true, position: { latitude: '', longitude: '' }, isface: 1 })
   })
 })
 

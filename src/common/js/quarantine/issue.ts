@@ -134,7 +134,7 @@ export interface IssueChecks<R> {
   /** The record to post; null when something is missing (the step has told the user). */
   record(): R | null
   confirm(record: R): Promise<boolean>
-  /** Never fails: no reading gives (0, 0). */
+  /** Never fails: no reading gives empty coordinates. */
   position(): Promise<Position>
   /** false: too far and refused or declined; a rejection is a failure to show. */
   distance(p: Position): Promise<boolean>
@@ -153,7 +153,7 @@ export async function runIssueChecks<R>(c: IssueChecks<R>): Promise<ChecksOutcom
   const record = c.record()
   if (!record) return { ok: false, stoppedAt: 'record' }
   if (!(await c.confirm(record).catch(() => false))) return { ok: false, stoppedAt: 'confirm' }
-  const position = await c.position().catch(() => ({ latitude: 0, longitude: 0 }))
+  const position = await c.position().catch(() => ({ latitude: '', longitude: '' }))
   try {
     if (!(await c.distance(position))) return { ok: false, stoppedAt: 'distance' }
   } catch (error) {

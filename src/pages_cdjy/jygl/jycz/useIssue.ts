@@ -244,7 +244,8 @@ export function useIssue(d: { form: () => CertForm | null }) {
     record: pass_data,
     confirm: (rec) => confirm(confirmText(st.ifshow_czfs, rec, left()), '提示').then(() => true, () => false),
     position: async () => {
-      const p = await getLocation({ timeout: 10 }).catch(() => ({ latitude: 0, longitude: 0 }))
+      // no reading is told as such, not as a vet far away at (0, 0)
+      const p = await getLocation({ timeout: 10 }).catch(() => ({ latitude: '', longitude: '' }))
       return { latitude: p.latitude, longitude: p.longitude }
     },
     distance: async (p) => {
