@@ -16,6 +16,7 @@ import type { IssuedRecord } from './state'
 
 const CDJY = `${S}/svc/cdjy`
 const BASE = `${S}/svc/base`
+const CLGL = `${S}/svc/clgl`
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const listOf = (v: unknown): Record<string, unknown>[] => {
   if (typeof v === 'string') {
@@ -145,6 +146,12 @@ export const issueHandlers = [
       })
     }
     return ok({ cz_guid, cert_no }, '出证成功')
+  }))),
+
+  // the vehicle's last position as its tracker reported it: a registered vehicle has one, any other none
+  http.get(`${CLGL}/api/TruckInfo/GetCheckGPSByTruckNo`, withSession(needs({ truck_no: 'filled' }, (q) => {
+    const t = db.vehicles.trucks.find((x) => x.truck_no === str(q.truck_no).toUpperCase())
+    return t && Number(t.isdel) === 0 ? ok(`${t.truck_no} 定位正常，最近上报：${dayjs().subtract(5, 'minute').format('YYYY-MM-DD HH:mm')}`) : refuse('未查询到该车辆的定位信息')
   }))),
 
   http.get(`${CDJY}/api/CdChuZheng/GetSaoLianCheck`, withSession(needs({ smtype: ['ewm_chandicz'], data_guid: 'filled', latitude: 'present', longitude: 'present' }, (q, u) => {

@@ -103,3 +103,8 @@ export async function inviteCarrier(o: { username: string; telno: string; area_i
   })
   return str(res.data.msg)
 }
+
+/** The vehicle tracker's word on the plate, shown to the vet as it comes. */
+export async function getCheckGPSByTruckNo(truck_no: string): Promise<string> {
+  return str(await data(srv('clgl'), '/api/TruckInfo/GetCheckGPSByTruckNo', { truck_no }))
+}

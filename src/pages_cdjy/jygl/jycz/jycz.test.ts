@@ -192,6 +192,21 @@ describe('the checks before the uploads', () => {
   })
 })
 
+describe('the vehicle tracker check', () => {
+  it.each<[string, string, number, string]>([
+    ['a registered vehicle passes', '鄂A23456', 1, '鄂A23456 定位正常'],
+    ['an unknown one fails', '鄂A99999', -1, '未查询到该车辆的定位信息'],
+  ])('%s', async (_n, plate, status, text) => {
+    const run = await openIssue({ rows: [row({ truck_no: toApp(plate) })] })
+    await run.click(run.$('[data-test=check-gps]') as HTMLElement)
+    await wait(50)
+    await run.settle()
+    expect(run.events.filter((e) => e.name === 'gps_check_status').map((e) => e.args[0])).toEqual([status])
+    expect(run.modals().some((m) => String(m.content).startsWith(text))).toBe(true)
+    expect((await run.requestsTo('/GetCheckGPSByTruckNo'))[0].params).toMatchObject({ truck_no: plate })
+  })
+})
+
 describe('the issue', () => {
   it('taps during the chain issue one certificate, with the vet as issuer and every personal field sealed', async () => {
     const run = await openIssue()

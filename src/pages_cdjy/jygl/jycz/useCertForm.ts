@@ -66,6 +66,23 @@ export interface CertificateFormFields {
   cz_desedit: 0
 }
 
+/** The certificate record as the page posts it (before sealing): the form's fields and the page's additions. */
+export type CertificateIssueRecord = Omit<CertificateFormFields, 'pics'> & {
+  sblist: string
+  shenbao_guid: string
+  table_index: string
+  userid: string
+  huozhu: string
+  hz_idcard: string
+  hz_telno: string
+  sc_res: string
+  isface: 0 | 1
+  data_pic: { name: string | number; path: string; type: string; file_id: string }[]
+  sign_pic: { name: string | number; path: string; type: string; file_id: string }[]
+  deliver_person2?: string
+  deliver_tel2?: string
+}
+
 export interface PhotoSlotConfig { id?: unknown; flag_id?: unknown; photo_name?: unknown; is_must?: unknown; inuse?: unknown; [k: string]: unknown }
 
 export function certFormState(item: CertItem) {
@@ -115,9 +132,11 @@ export type CertFormState = ReturnType<typeof certFormState>
 /** The block of the vehicle and carrier, as far as the form drives it. */
 export interface VehicleBlock { setdata(v: Partial<CarDetail>): void; choose_car(r: TruckRecord): Promise<boolean>; choose_person(r: CarrierRow): void; car_settings(): { ifmust_truck: boolean; ifchoose_car: boolean; ifchoose_person: boolean } }
 
-export function useCertForm(item: CertItem, opts: { rows: () => DeclarationRow[] }) {
+export function useCertForm(item: CertItem, opts: { rows: () => DeclarationRow[]; aquatic?: boolean }) {
   const main = useMainStore()
   const st = certFormState(item)
+  // Hubei's aquatic certificates name their own supervision office
+  st.jdsdh = str(opts.aquatic ? main.appSettings.jdsdh_sc : main.appSettings.jdsdh)
   let block: VehicleBlock | null = null
   let pendingFill: Partial<CarDetail> | null = null
 

@@ -1,7 +1,7 @@
 // The certificate issue page: the declarations to review, the right to issue checked at opening, and the issue
 // itself as one chain: confirmation, position and distance to the certificate point, face verification, the
 // vehicle's registration, the uploads, the post; then going on or back, the carrier's invitation and the report.
-import { reactive } from 'vue'
+import { nextTick, reactive } from 'vue'
 import { platform } from '@/platform'
 import { $emit, $off, $on } from '@/platform/events'
 import { navigateBack, navigateTo } from '@/platform/nav'
@@ -19,13 +19,14 @@ import {
   type IssueChecks,
 } from '@/common/js/quarantine/issue'
 import { car_settings } from '@/common/js/declaration/rules'
+import { ischepai } from '@/common/js/helper/validate'
 import { anmParamMap } from '@/common/js/helper/cert'
 import {
   pointText, quarantinePartName, runUploads, SIGN_UPLOADING, tellUploadFailure, uploadQuarantinePhoto, uploadSignatureImage, type UploadedFile,
 } from '@/common/js/declaration/uploads'
 import { getSignTemplate } from '../../api'
-import { getCzAuthority, getSaoLianCheck, getShenbaoNum, inviteCarrier, postAddChuzheng, registerRows } from './api'
-import type { CertificateFormFields, CertItem } from './useCertForm'
+import { getCheckGPSByTruckNo, getCzAuthority, getSaoLianCheck, getShenbaoNum, inviteCarrier, postAddChuzheng, registerRows } from './api'
+import type { CertificateFormFields, CertificateIssueRecord, CertItem } from './useCertForm'
 
 export const STEPS = ['检疫申报', '申报受理', '临床检查', '检疫出证', '落地报告'].map((name) => ({ name }))
 export const DECISIONS = ['审查出证', '审查不出证', '补充材料'] as const
@@ -95,11 +96,32 @@ export function useIssue(d: { form: () => CertForm | null }) {
     if (REVIEW_FLAGS.every((k) => row[k])) row.resState = true
   }
 
+  /** The vehicle's tracker check, once the screen has taken the latest plate. */
+  async function to_check_gps(): Promise<void> {
+    await nextTick()
+    const rec = d.form()?.submit()
+    if (!rec) return
+    if (!ischepai(rec.truck_no) && rules(rec).ifchoose_car) return toast('请先选择车辆')
+    const dialogs = platform().dialogs
+    dialogs.showLoading({ title: '正在检测中...', mask: true })
+    try {
+      const text = await getCheckGPSByTruckNo(rec.truck_no)
+      dialogs.hideLoading()
+      setGps(1)
+      await alert(text)
+    } catch (e) {
+      dialogs.hideLoading()
+      setGps(-1)
+      $ajaxError(e)
+    }
+  }
+  const onGpsCheck = () => void to_check_gps()
+
   // ---- opening -------------------------------------------------------------------------------------------
   async function load(query: Record<string, unknown>): Promise<void> {
     void getSignTemplate().then((t) => {
       st.template_sign = t
-      if (t) useTemplate(['use_sign'])
+      if (t) ifuse_sign(['use_sign'])
     }, (e) => console.log('signature template not read', e))
     const read = readItem<DeclarationRow>(query.item, 'list')
     if (!read.ok) {
@@ -117,6 +139,7 @@ export function useIssue(d: { form: () => CertForm | null }) {
     $on('choose_person', onPerson)
     $on('choose_car', onCar)
     $on('hbsc_sc', onReviewed)
+    $on('to_check_gps', onGpsCheck)
     const dialogs = platform().dialogs
     dialogs.showLoading({ title: '加载中', mask: true })
     try {
@@ -133,6 +156,7 @@ export function useIssue(d: { form: () => CertForm | null }) {
     $off('choose_person', onPerson)
     $off('choose_car', onCar)
     $off('hbsc_sc', onReviewed)
+    $off('to_check_gps', onGpsCheck)
   }
 
   /** Opens a declaration for review; an aquatic one of Hubei is reviewed once its three records have been seen. */
@@ -147,7 +171,7 @@ export function useIssue(d: { form: () => CertForm | null }) {
   }
 
   // ---- the signature ------------------------------------------------------------------------------------
-  function useTemplate(v: string[]): void {
+  function ifuse_sign(v: string[]): void {
     if (v.includes('use_sign') && !st.template_sign) {
       toast(NO_TEMPLATE)
       st.sign_value = []
@@ -312,11 +336,8 @@ export function useIssue(d: { form: () => CertForm | null }) {
     const dialogs = platform().dialogs
     const { pics: _p, ...fields } = rec
     void _p
-    const sealed = sealRecord({
-      ...fields,
-      sign_pic: files.filter((f) => f.type === SIGN_TYPE),
-      data_pic: files.filter((f) => f.type !== SIGN_TYPE),
-    }, EncryptSM2, DecryptSM2)
+    const record = { ...fields, sign_pic: files.filter((f) => f.type === SIGN_TYPE), data_pic: files.filter((f) => f.type !== SIGN_TYPE) } as CertificateIssueRecord
+    const sealed = sealRecord(record as unknown as Record<string, unknown>, EncryptSM2, DecryptSM2)
     dialogs.showLoading({ title: SUBMITTING, mask: true })
     let msg: string
     try {
@@ -374,5 +395,5 @@ export function useIssue(d: { form: () => CertForm | null }) {
     dialogs.hideLoading()
   }
 
-  return { st, load, unload, shown, toShenbaoDetail, useTemplate, setSign, radioGroupChange, submitJy, pass_data, setGps }
+  return { st, load, unload, shown, toShenbaoDetail, ifuse_sign, to_check_gps, setSign, radioGroupChange, submitJy, pass_data, setGps }
 }
