@@ -42,6 +42,14 @@ export const roads = [
       if ((await issue.locator('[data-test=class] input').inputValue()) !== '动物B类') throw new Error('not a class B certificate')
       await issue.locator('[data-kind=ecert][aria-checked=true]').waitFor({ timeout: 10000 })
       await page.waitForFunction((r) => /^42/.test(document.querySelector(`[data-route="${r}"] [data-test=number] input`)?.value ?? ''), ISSUE, { timeout: 10000 })
+      await page.screenshot({ path: 'test-results/quarantine-issue-open.png' })
+      // paper takes a typed number; back on electronic a number is fetched again
+      const first = await issue.locator('[data-test=number] input').inputValue()
+      await issue.locator('[data-kind=rcert]').click()
+      await issue.locator('[data-test=number] input:not([readonly])').waitFor({ timeout: 5000 })
+      if (await issue.locator('[data-test=number] input').inputValue()) throw new Error('a paper certificate starts with a number')
+      await issue.locator('[data-kind=ecert]').click()
+      await page.waitForFunction(([r, old]) => { const v = document.querySelector(`[data-route="${r}"] [data-test=number] input`)?.value ?? ''; return /^42/.test(v) && v !== old }, [ISSUE, first], { timeout: 10000 })
       const number = await issue.locator('[data-test=number] input').inputValue()
       if ((await issue.locator('[data-test=count] input').inputValue()) !== '12') throw new Error('the count is not the 12 pigs left')
       if ((await issue.locator('[data-test=eartag] input').inputValue()) !== '12 枚') throw new Error('the declared ear tags are not on the form')
@@ -67,13 +75,28 @@ export const roads = [
       await cars.locator('[data-test=confirm]').click()
       await waitRoute(page, ISSUE)
       await page.waitForFunction((r) => document.querySelector(`[data-route="${r}"] [data-test=plate]`)?.value === 'A23456', ISSUE, { timeout: 10000 })
+      // the tracker's word on the vehicle
+      await issue.locator('[data-test=check-gps]').click()
+      await answerDialog(page, '定位正常')
+      await issue.getByText('车辆定位核验通过').waitFor({ timeout: 5000 })
+      // the ear tags open the picker with the declaration's tags
+      await issue.locator('[data-test=eartag]').click()
+      await waitRoute(page, 'pages_yzinfo/ear_tag/ear_tag')
+      await page.evaluate(() => window.__hxt.nav.navigateBack())
+      await waitRoute(page, ISSUE)
       await issue.locator('[data-test=person]').fill('李运输')
       await issue.locator('[data-test=tel]').fill('13900000001')
       await issue.locator('[data-test=xdqk]').click()
       await page.locator('.van-picker__confirm:visible').click()
-      // the signature template is in use
+      await page.locator('.van-popup:visible').waitFor({ state: 'hidden', timeout: 5000 })
+      await page.screenshot({ path: 'test-results/quarantine-issue-form.png' })
+      // another decision issues nothing; back on 审查出证 the template is in use again
+      const decision = issue.locator('[data-test=decision]')
+      await decision.getByText('审查不出证').click()
+      await decision.getByText('审查出证', { exact: true }).click()
       await issue.locator('[data-test=use-template] .van-checkbox[aria-checked=true]').waitFor({ timeout: 5000 })
-      await page.screenshot({ path: 'test-results/quarantine-issue-form.png', fullPage: true })
+      await issue.locator('[data-test=issue]').scrollIntoViewIfNeeded()
+      await page.screenshot({ path: 'test-results/quarantine-issue-sign.png' })
 
       // the issue: a second tap while the confirmation is open does nothing
       const button = issue.locator('[data-test=issue]')
@@ -99,7 +122,10 @@ export const roads = [
       // the declaration now reads certified, with its certificate
       await page.evaluate((g) => window.__hxt.nav.navigateTo(`/pages_cdjy/jygl/sbxq/sbxq?item=${encodeURIComponent(JSON.stringify({ shenbao_guid: g, table_index: 'B15' }))}`), GUID)
       await waitRoute(page, DETAIL)
-      await onPage(page, DETAIL).getByText('已出证').first().waitFor({ timeout: 10000 })
+      const detail = onPage(page, DETAIL)
+      await detail.getByText('已出证').first().waitFor({ timeout: 10000 })
+      await detail.locator('[data-section="jyczzl"]').click()
+      await detail.locator(`[data-cert="${number}"]`, { hasText: '吴兽医' }).waitFor({ timeout: 10000 })
       await page.screenshot({ path: 'test-results/quarantine-issue-detail.png', fullPage: true })
     },
   },
