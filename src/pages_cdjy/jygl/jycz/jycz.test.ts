@@ -251,4 +251,79 @@ describe('the issue', () => {
     expect((run.$('[data-test=number] input') as HTMLInputElement).value).not.toBe(firstNo)
     expect(run.navigation.some((n) => n.kind === 'navigateBack')).toBe(false)
   })
+
+  it('a template signature goes by its path, nothing is uploaded for it', async () => {
+    const run = await openIssue()
+    await review(run)
+    run.platform.script.position.push(eastOfPoint(10))
+    await tapIssue(run)
+    expect(await uploads(run)).toBe(0)
+    const [post] = await run.requestsTo('/PostAddChuzheng')
+    expect((post.params.sign_pic as { path: string }[]).map((x) => x.path)).toEqual([db.settings.signTemplates[countyVet.userid]])
+  })
+
+  it.each<[string, string, number]>([
+    ['without its number nothing is posted', '', 0],
+    ['with its typed number it goes as paper', 'P4200000123', 1],
+  ])('a paper certificate %s', async (_n, typed, posts) => {
+    const run = await openIssue()
+    await review(run)
+    await run.click(run.$('[data-kind=rcert]') as HTMLElement)
+    const no = run.$('[data-test=number] input') as HTMLInputElement
+    no.value = typed
+    no.dispatchEvent(new Event('input'))
+    run.platform.script.position.push(eastOfPoint(10))
+    await tapIssue(run)
+    const sent = await run.requestsTo('/PostAddChuzheng')
+    expect(sent).toHaveLength(posts)
+    if (posts) expect(sent[0].params).toMatchObject({ jyzlx: 1, cert_no: typed })
+    else expect(run.toasts()).toContain('请输入证明编号')
+  })
+
+  it.each<[string, AppSettings, string, string[]]>([
+    ['paper, numbers typed: the next paper number is asked for', { cdcz_dzz_isauto: 0 }, 'rcert', ['2']],
+    ['electronic, numbers typed: none is asked for', { cdcz_dzz_isauto: 0, jyz_b_type: '01' }, 'ecert', []],
+    ['electronic, numbers automatic: the next one is asked for', {}, 'ecert', ['6', '6']],
+  ])('going on after a part, %s', async (_n, settings, kind, asked) => {
+    const run = await openIssue({ settings: { is_continue_cz: 1, multcz_allow: 1, ...settings } })
+    await review(run)
+    await run.click(run.$(`[data-kind=${kind}]`) as HTMLElement)
+    if (kind === 'rcert') {
+      const no = run.$('[data-test=number] input') as HTMLInputElement
+      no.value = 'P4200000123'
+      no.dispatchEvent(new Event('input'))
+    }
+    const n = run.$('[data-test=count] input') as HTMLInputElement
+    n.value = '5'
+    n.dispatchEvent(new Event('input'))
+    await run.click([...run.el.querySelectorAll<HTMLElement>('[data-test=mode] .van-radio')].find((r) => r.textContent?.includes('多次出证'))!)
+    run.platform.script.position.push(eastOfPoint(10))
+    await tapIssue(run)
+    expect(await count(run, '/PostAddChuzheng')).toBe(1)
+    expect((await run.requestsTo('/GetCdZzcode')).map((r) => r.params.code_type)).toEqual(asked)
+  })
+
+  it('declared vehicles: the form opens without a carrier, a vehicle sets its count, and the one used leaves the list', async () => {
+    const truck_list = [
+      { truckid: 'tr-1', value3: '鄂', deliver_toolno: 'A23456', deliver_person: toApp('黄运输'), deliver_tel: toApp('13900000002'), deliver_idno: '', num: 5 },
+      { truckid: 'tr-2', value3: '鄂', deliver_toolno: 'A12345', deliver_person: toApp('李运输'), deliver_tel: toApp('13900000001'), deliver_idno: '', num: 7 },
+    ]
+    const run = await openIssue({ settings: { is_continue_cz: 1 }, rows: [row({ truck_list })] })
+    expect((run.$('[data-test=plate]') as HTMLInputElement).value).toBe('')
+    expect((run.$('[data-test=person]') as HTMLInputElement).value).toBe('')
+    await review(run)
+    await run.click(run.$('[data-truck="tr-1"]') as HTMLElement)
+    await wait(20)
+    await run.settle()
+    expect((run.$('[data-test=plate]') as HTMLInputElement).value).toBe('A23456')
+    expect((run.$('[data-test=person]') as HTMLInputElement).value).toBe('黄运输')
+    expect((run.$('[data-test=count] input') as HTMLInputElement).value).toBe('5')
+    run.platform.script.position.push(eastOfPoint(10))
+    await tapIssue(run)
+    const [post] = await run.requestsTo('/PostAddChuzheng')
+    expect(post.params).toMatchObject({ cz_cnt: 5, sb_finished: 0, sbtruckguid: 'tr-1', truck_no: '鄂A23456' })
+    expect(run.$('[data-truck="tr-1"]')).toBeNull()
+    expect(run.$('[data-truck="tr-2"]')).not.toBeNull()
+    expect((run.$('[data-test=plate]') as HTMLInputElement).value).toBe('')
+  })
 })

@@ -192,7 +192,7 @@ export function useCertForm(item: CertItem, opts: { rows: () => DeclarationRow[]
 
   /** A change of kind is when the number is fetched: an automatic electronic one, or a paper one's field cleared for typing. */
   function chooseKind(name: CertKind['name'] | ''): void {
-    if (!st.list1.some((k) => k.name === name)) return
+    if (!st.list1.some((k) => k.name === name) || name === st.value1) return
     st.value1 = name
     st.hege_no = ''
     if (name === ELECTRONIC && autoNumbers()) void Getzhenzhang()
@@ -287,7 +287,8 @@ export function useCertForm(item: CertItem, opts: { rows: () => DeclarationRow[]
 
   // ---- declared vehicles ---------------------------------------------------------------------------------
   function set_truck_info(v: DeclaredVehicle): void {
-    fill({ cur_ry: st.cur_ry, dltype_code: st.dltype_code, deliver_tel: v.deliver_tel, deliver_person: v.deliver_person, deliver_toolno: v.deliver_toolno, value3: v.value3, deliver_idno: v.deliver_idno })
+    // a declarant's vehicle list may carry the carrier sealed
+    fill({ cur_ry: st.cur_ry, dltype_code: st.dltype_code, deliver_tel: plain(v.deliver_tel), deliver_person: plain(v.deliver_person), deliver_toolno: v.deliver_toolno, value3: v.value3, deliver_idno: plain(v.deliver_idno) })
     st.sbtruckguid = v.truckid
     st.sb_finished = 0
     st.cz_cnt = Number(v.num) || 0

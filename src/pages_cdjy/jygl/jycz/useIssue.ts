@@ -15,7 +15,7 @@ import { createArea } from '@/common/js/area'
 import { itemUrl, readItem } from '@/common/js/quarantine/item'
 import type { DeclarationRow } from '@/common/js/quarantine/record'
 import {
-  carrierInvite, confirmText, issueClass, issueModeShown, offerContinue, registrationPasses, remaining, reviewedAtOpen, runIssueChecks, sealRecord,
+  carrierInvite, confirmText, isPaper, issueClass, issueModeShown, offerContinue, registrationPasses, remaining, reviewedAtOpen, runIssueChecks, sealRecord,
   type IssueChecks,
 } from '@/common/js/quarantine/issue'
 import { car_settings } from '@/common/js/declaration/rules'
@@ -385,7 +385,8 @@ export function useIssue(d: { form: () => CertForm | null }) {
       itemr.cz_num = n.sb_num - n.cz_num
       st.cz_list[0].cz_cnt = n.cz_num
       d.form()?.change_edit_state(rec)
-      if (str(main.appSettings.cdcz_dzz_isauto) === '1') void d.form()?.Getzhenzhang()
+      // a paper number is used up as well: by the record's kind number, the next one is asked for too
+      if (isPaper(rec) || str(main.appSettings.cdcz_dzz_isauto) === '1') void d.form()?.Getzhenzhang()
     } catch {
       dialogs.hideLoading()
       await alert(COUNT_FAILED, '提示').catch(() => undefined)
