@@ -10,6 +10,7 @@ import type { AppSettings } from '@/store/types'
 import { bd09ToWgs84 } from '@/common/js/helper/location'
 import { itemUrl } from '@/common/js/quarantine/item'
 import { getOpenerEventChannel, navigateBack } from '@/platform/nav'
+import { $emit } from '@/platform/events'
 import { KINDS_FAILED } from './useCertForm'
 import { NOT_REVIEWED } from './useIssue'
 
@@ -112,6 +113,22 @@ describe('the issue page opening', () => {
     await wait(50)
     await run.settle()
     expect(run.$('[data-kind=ecert]')).not.toBeNull()
+  })
+})
+
+describe('reviewing a Hubei aquatic declaration', () => {
+  it('counts as reviewed only once the detail has reported all three record panels', async () => {
+    const run = await openIssue({ rows: [row({ anm_code: '40101', zhonglei: '水产/草鱼/草鱼' })] })
+    await run.click(run.$(`[data-review="${GUID}"]`) as HTMLElement)
+    expect(run.navigation.map((n) => n.url).find((u) => u?.includes('sbxq'))).toMatch(/from=hbsc&index=0/)
+    await run.started.nav.navigateBack()
+    await run.settle()
+    for (const type of ['jysbzl', 'lcjyzl', 'jysbzl']) $emit('hbsc_sc', { index: 0, type })
+    await run.settle()
+    expect(run.$(`[data-review="${GUID}"]`)?.textContent).toContain('未审查')
+    $emit('hbsc_sc', { index: 0, type: 'jyslzl' })
+    await run.settle()
+    expect(run.$(`[data-review="${GUID}"]`)?.textContent).toContain('已审查')
   })
 })
 
@@ -250,6 +267,24 @@ describe('the issue', () => {
     expect(run.text()).toContain('可出证7')
     expect((run.$('[data-test=number] input') as HTMLInputElement).value).not.toBe(firstNo)
     expect(run.navigation.some((n) => n.kind === 'navigateBack')).toBe(false)
+  })
+
+  it.each<[string, RegExp, string]>([
+    ['a failed signature upload', /\/FilePhoto\/Base64UpLoad/, '签名图片上传网络错误，请重新上传'],
+    ['a refused post', /\/CdChuZheng\/PostAddChuzheng/, '出证服务暂不可用'],
+  ])('%s gives the button back and leaves the page as it was', async (_n, path, told) => {
+    const { http, HttpResponse } = await import('msw')
+    const run = await openIssue({ replies: [http.post(path, () => HttpResponse.json({ code: 500, msg: '出证服务暂不可用', data: null }))] })
+    await review(run)
+    await signOnPad(run)
+    run.platform.script.position.push(eastOfPoint(10))
+    await tapIssue(run)
+    expect([...run.toasts(), ...run.modals().map((m) => m.content)]).toContain(told)
+    expect(db.declaration.records[GUID].record.audit_status).toBe('1')
+    const button = run.$('[data-test=issue]') as HTMLButtonElement
+    expect([button.style.display, button.disabled]).toEqual(['', false])
+    expect(run.navigation.some((n) => n.kind === 'navigateBack')).toBe(false)
+    expect((run.$('[data-test=person]') as HTMLInputElement).value).toBe('李运输')
   })
 
   it('a template signature goes by its path, nothing is uploaded for it', async () => {
