@@ -23,7 +23,7 @@ const record = (o: Record<string, unknown> = {}) => ({
   sblist: GUID, cz_cnt: 12, sb_finished: 1, hege_type: '动物B类', jyzlx: 0, cert_no: '', time_to_arrive: 1,
   deliver_type: '道路', truck_no: '鄂A12345', deliver_person: toApp('李运输'), deliver_tel: toApp('13900000001'), deliver_idno: '',
   deliver_person2: toApp('李运输'), deliver_tel2: toApp('13900000001'), jdsdh: '', huozhu: toApp('周养殖'), hz_telno: '', hz_idcard: '',
-  sign_pic: [], data_pic: [], ...o,
+  sign_pic: [], data_pic: [], gfsy_lat: '30.603254', gfsy_lon: '114.312500', ...o,
 })
 const issue = (o: Record<string, unknown> = {}, u = countyVet) => call(u, 'cdjy', '/api/CdChuZheng/PostAddChuzheng', record(o), true)
 
@@ -85,6 +85,8 @@ describe('an issue', () => {
     ['a signature no file service stored', { sign_pic: [{ path: '/upload/cdjysign/never.png', type: 'cz_sign' }] }, '文件未上传：/upload/cdjysign/never.png', () => undefined],
     ['a paper certificate without its number', { jyzlx: 1 }, '请填写纸质证编号', () => undefined],
     ['more animals than are left', { cz_cnt: 13 }, '出证数量超出申报剩余数量', () => undefined],
+    ['600 m from the point where the county refuses', { gfsy_lat: '30.603254', gfsy_lon: '114.318300' }, '当前位置距离出证点超过 500 米，不允许出证！', () => (db.login.appSettings.cdcz_is_certpoint_verify = 2)],
+    ['no position where the county refuses', { gfsy_lat: '', gfsy_lon: '' }, '获取官方兽医位置失败，请在空旷的地方重试', () => (db.login.appSettings.cdcz_is_certpoint_verify = 2)],
   ])('is refused: %s, and changes nothing', async (_n, o, msg, arrange) => {
     arrange()
     expect(await issue(o)).toMatchObject({ code: 500, msg })

@@ -53,6 +53,23 @@ function nextNumber(codeType: string): string {
   return `42${codeType.padStart(2, '0')}${String(n).padStart(9, '0')}`
 }
 
+const metresBetween = (lat1: number, lon1: number, lat2: number, lon2: number) => {
+  const rad = (d: number) => (d * Math.PI) / 180
+  const a = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lon2 - lon1) / 2) ** 2
+  return 6371000 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a))
+}
+
+/** Where the county refuses an issue far from the declaration's certificate point, the service refuses it too. */
+function distanceRefusal(q: Record<string, unknown>, pointId: unknown): string {
+  if (Number(db.login.appSettings.cdcz_is_certpoint_verify) !== 2) return ''
+  const limit = Number(db.login.appSettings.cdcz_certpoint_distance) || 500
+  const point = db.media.certPoints[str(pointId)]
+  if (!point || !point.latitude || !point.longitude) return '该出证点无坐标，请联系相关管理人员设置'
+  if (!str(q.gfsy_lat) || !str(q.gfsy_lon)) return '获取官方兽医位置失败，请在空旷的地方重试'
+  const m = metresBetween(Number(q.gfsy_lat), Number(q.gfsy_lon), Number(point.latitude), Number(point.longitude))
+  return m > limit ? `当前位置距离出证点超过 ${limit} 米，不允许出证！` : ''
+}
+
 /** The refusal of a vehicle the register holds as blacklisted, out of service or deleted; "" otherwise. */
 function vehicleRefusal(q: Record<string, unknown>): string {
   if (str(q.deliver_type) !== '道路' || !str(q.truck_no)) return ''
@@ -104,6 +121,8 @@ export const issueHandlers = [
     const kind = str(q.jyzlx) === '1' ? 'rcert' : 'ecert'
     if (str(db.certificate.barred[u.userid]).split(',').includes(kind)) return refuse(KIND_BARRED)
     for (const k of [...RESEALED, ...SEALED]) if (str(q[k]) && fromApp(q[k]) === null) return refuse(NOT_SEALED)
+    const far = distanceRefusal(q, hits[0].record.cz_area)
+    if (far) return refuse(far)
     const vehicle = vehicleRefusal(q)
     if (vehicle) return refuse(vehicle)
     for (const f of [...listOf(q.sign_pic), ...listOf(q.data_pic)]) if (!uploaded(str(f.path), u.userid)) return refuse(`文件未上传：${str(f.path)}`)

@@ -37,9 +37,12 @@ function row(o: Record<string, unknown> = {}) {
 }
 
 async function openIssue(o: { settings?: AppSettings; rows?: Record<string, unknown>[]; replies?: OpenOptions['replies']; pages?: OpenOptions['pages'] } = {}): Promise<Run> {
+  // the service and the app read the same settings
+  const appSettings = { ...SETTINGS, ...o.settings }
+  Object.assign(db.login.appSettings, appSettings)
   const run = await openOver(itemUrl(ISSUE, o.rows ?? [row()]), {
     appState: openSession(countyVet),
-    appSettings: { ...SETTINGS, ...o.settings },
+    appSettings,
     replies: o.replies,
     pages: o.pages,
     before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),

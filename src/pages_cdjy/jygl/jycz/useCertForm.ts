@@ -77,6 +77,10 @@ export type CertificateIssueRecord = Omit<CertificateFormFields, 'pics'> & {
   hz_telno: string
   sc_res: string
   isface: 0 | 1
+  /** the certificate point and where the vet stood when issuing (BD-09) */
+  point_name: string
+  gfsy_lon: string
+  gfsy_lat: string
   data_pic: { name: string | number; path: string; type: string; file_id: string }[]
   sign_pic: { name: string | number; path: string; type: string; file_id: string }[]
   deliver_person2?: string

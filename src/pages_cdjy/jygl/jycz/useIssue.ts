@@ -297,7 +297,11 @@ export function useIssue(d: { form: () => CertForm | null }) {
         if (out.error) $ajaxError(out.error)
         return
       }
-      const rec = { ...out.record, isface: out.isface, sign_lon: out.record.sign_lon || out.position.longitude, sign_lat: out.record.sign_lat || out.position.latitude }
+      // where the vet stood at the issue, which the service checks against the certificate point as the screen did
+      const rec = {
+        ...out.record, isface: out.isface, point_name: str(st.itemr?.cz_area), gfsy_lon: str(out.position.longitude), gfsy_lat: str(out.position.latitude),
+        sign_lon: out.record.sign_lon || out.position.longitude, sign_lat: out.record.sign_lat || out.position.latitude,
+      }
       await issue(rec)
     } finally {
       st.busy = false
