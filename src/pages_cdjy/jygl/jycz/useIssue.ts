@@ -55,6 +55,8 @@ export interface CertForm {
   choose_car(r: unknown): void
   change_edit_state(posted: { truck_no?: unknown }): void
   Getzhenzhang(): Promise<void>
+  /** The name of a photo slot, by its id. */
+  slotName(photo_id: unknown): string
 }
 
 export function useIssue(d: { form: () => CertForm | null }) {
@@ -329,7 +331,11 @@ export function useIssue(d: { form: () => CertForm | null }) {
       uploadPhoto: uploadQuarantinePhoto,
     })
     if (!outcome.ok) {
-      await tellUploadFailure(outcome, (_i, index) => `照片第${index + 1}张`)
+      const pics = rec.pics as PhotoItem[]
+      await tellUploadFailure(outcome, (item, index) => {
+        const nth = pics.slice(0, index + 1).filter((p) => str(p.photo_id) === str(item.photo_id)).length
+        return `${d.form()?.slotName(item.photo_id) || '照片'}第${nth}张`
+      })
       st.showbtn = true
       return
     }
