@@ -94,6 +94,16 @@ describe('an issue', () => {
     expect(Object.keys(db.certificate.issued)).toHaveLength(0)
   })
 
+  it('a destination changed on the certificate keeps the class, and only before any animal is certified', async () => {
+    const may = () => call(countyVet, 'cdjy', '/api/CdChuZheng/GetCanModifyMdd', { sblist: GUID })
+    expect(await may()).toMatchObject({ code: 200 })
+    expect(await issue({ cz_desedit: 1, daoda: '湖南省,长沙市,望城区 某场', daoda_code: '430112' })).toMatchObject({ code: 500, msg: '到达地与证明类别不符' })
+    const r = await issue({ cz_desedit: 1, daoda: '湖北省,武汉市,江夏区 郑店屠宰场', daoda_code: '420115', cz_cnt: 4, sb_finished: 0 })
+    expect(r).toMatchObject({ code: 200 })
+    expect(db.certificate.issued[r.data.cz_guid]).toMatchObject({ daoda: '湖北省,武汉市,江夏区 郑店屠宰场', daoda_code: '420115' })
+    expect(await may()).toMatchObject({ code: 500, msg: '已出证的申报不能修改到达地' })
+  })
+
   it('a vehicle the register does not know goes', async () => expect(await issue({ truck_no: '鄂A99999' })).toMatchObject({ code: 200 }))
 
   it('a paper number is used once only', async () => {

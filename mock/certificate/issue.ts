@@ -88,6 +88,16 @@ export const issueHandlers = [
 
   http.get(`${CDJY}/api/ZzTypes/GetCdZzcode`, withSession(needs({ code_type: ['1', '2', '6', '61'] }, (q) => ok(nextNumber(str(q.code_type)))))),
 
+  // a destination may change on the first certificate only, before any animal of the declarations is certified
+  http.get(`${CDJY}/api/CdChuZheng/GetCanModifyMdd`, withSession(needs({ sblist: 'filled' }, (q, u) => {
+    for (const guid of str(q.sblist).split(',').filter(Boolean)) {
+      const hit = declarationOf(u, guid)
+      if (hit instanceof Response) return hit
+      if (Number(hit.record.cz_cnt || 0) > 0) return refuse('已出证的申报不能修改到达地')
+    }
+    return ok(null)
+  }))),
+
   http.get(`${CDJY}/api/CdShenbao/GetShenbaoNum`, withSession(needs({ shenbao_guid: 'filled', tid: 'present', zs_type: ['a', 'b'] }, (q, u) => {
     const hit = declarationOf(u, q.shenbao_guid)
     if (hit instanceof Response) return hit
@@ -118,6 +128,9 @@ export const issueHandlers = [
     const cls = issueClass(hits[0].record)
     if (str(q.hege_type) !== cls.name) return refuse('证明类别与申报不符')
     if (!mayIssue(u, cls.cz_type)) return refuse(NO_RIGHT(cls.name))
+    // a changed destination keeps the class: the right was asked for this one
+    const changed = str(q.cz_desedit) === '1'
+    if (changed && issueClass({ qiyun_code: hits[0].record.qiyun_code || hits[0].record.qiyun_acode, daoda_code: q.daoda_code }).name !== cls.name) return refuse('到达地与证明类别不符')
     const kind = str(q.jyzlx) === '1' ? 'rcert' : 'ecert'
     if (str(db.certificate.barred[u.userid]).split(',').includes(kind)) return refuse(KIND_BARRED)
     for (const k of [...RESEALED, ...SEALED]) if (str(q[k]) && fromApp(q[k]) === null) return refuse(NOT_SEALED)
@@ -154,6 +167,7 @@ export const issueHandlers = [
       isdel: 0, ld_status: 0, cz_user: u.userid, cz_uname: toApp(u.username), sblist: str(q.sblist), hege_type: cls.name, cno_from: kind,
       cz_cnt: Number(q.cz_cnt), sb_finished: Number(q.sb_finished), truck_no: str(q.truck_no), deliver_person: str(q.deliver_person),
       deliver_tel: str(q.deliver_tel), isface: Number(q.isface) || 0, sign_pic: listOf(q.sign_pic), data_pic: listOf(q.data_pic),
+      daoda: changed ? str(q.daoda) : str(first.daoda), daoda_code: changed ? str(q.daoda_code) : str(first.daoda_code), des_guid: changed ? str(q.des_guid) : str(first.daoda_rel_id),
     }
     db.certificate.issued[cz_guid] = cert
     // the declaration's certificate list shows it too

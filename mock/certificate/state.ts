@@ -27,6 +27,10 @@ export interface IssuedRecord {
   isface: number
   sign_pic: unknown[]
   data_pic: unknown[]
+  /** where the animals go: the declaration's, or the destination changed on this certificate */
+  daoda: string
+  daoda_code: string
+  des_guid: string
 }
 
 /** A carrier the service was asked to invite: the phone got a text with the way to register. */

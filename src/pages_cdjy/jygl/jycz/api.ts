@@ -108,3 +108,8 @@ export async function inviteCarrier(o: { username: string; telno: string; area_i
 export async function getCheckGPSByTruckNo(truck_no: string): Promise<string> {
   return str(await data(srv('clgl'), '/api/TruckInfo/GetCheckGPSByTruckNo', { truck_no }))
 }
+
+/** Resolves when the declarations' destination may be changed on their certificate; rejects otherwise. */
+export async function getCanModifyMdd(sblist: string): Promise<void> {
+  await data(srv('cdjy'), '/api/CdChuZheng/GetCanModifyMdd', { sblist })
+}

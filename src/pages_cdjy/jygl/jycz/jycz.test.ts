@@ -365,3 +365,59 @@ describe('the issue', () => {
     expect((run.$('[data-test=plate]') as HTMLInputElement).value).toBe('')
   })
 })
+
+describe('changing the destination on the certificate', () => {
+  it('where the county allows it: the class\'s province only, the declared destination to start, and the change posted', async () => {
+    const run = await openIssue({ settings: { cz_desedit: 1 } })
+    await wait(100)
+    await run.settle()
+    expect((await run.requestsTo('/GetCanModifyMdd'))[0].params).toMatchObject({ sblist: GUID })
+    expect((run.$('[data-test=dest-area] input') as HTMLInputElement).value).toBe('湖北省,宜昌市,西陵区')
+    expect((run.$('[data-test=dest-type] input') as HTMLInputElement).value).toBe('屠宰场')
+    await run.click(run.$('[data-test=dest-area]') as HTMLElement)
+    const provinces = [...document.querySelectorAll('.van-picker-column')][0]?.textContent ?? ''
+    expect(provinces).toContain('湖北省')
+    expect(provinces).not.toContain('湖南省')
+    await review(run)
+    run.platform.script.position.push(eastOfPoint(10))
+    await tapIssue(run)
+    const [post] = await run.requestsTo('/PostAddChuzheng')
+    expect(post.params).toMatchObject({ cz_desedit: 1, daoda: '湖北省,宜昌市,西陵区 宜昌肉联厂', daoda_code: '420502', daoda_type: '02' })
+  })
+
+  it.each<[string, Record<string, unknown>, AppSettings]>([
+    ['not where the county does not allow it', {}, {}],
+    ['not once part of the declaration is certified', { cz_cnt: 2 }, { cz_desedit: 1 }],
+  ])('%s', async (_n, o, settings) => {
+    const run = await openIssue({ settings, rows: [row(o)] })
+    expect(run.$('[data-test=dest-area]')).toBeNull()
+    expect((run.$('[data-test=dest-fixed] textarea') as HTMLTextAreaElement).value).toContain('宜昌肉联厂')
+    await review(run)
+    run.platform.script.position.push(eastOfPoint(10))
+    await tapIssue(run)
+    const [post] = await run.requestsTo('/PostAddChuzheng')
+    expect(post.params.cz_desedit).toBe(0)
+    expect(post.params.daoda).toBeUndefined()
+  })
+
+  it.each<[string, string, string | null]>([
+    ['an emptied place stops the issue with its alert', '', null],
+    ['a place typed with blanks goes without them', ' 宜昌 肉联 厂 ', '湖北省,宜昌市,西陵区 宜昌肉联厂'],
+  ])('%s', async (_n, typed, daoda) => {
+    const run = await openIssue({ settings: { cz_desedit: 1 } })
+    await wait(100)
+    await run.settle()
+    const place = run.$('[data-test=dest-place] input') as HTMLInputElement
+    place.value = typed
+    place.dispatchEvent(new Event('input'))
+    await review(run)
+    run.platform.script.position.push(eastOfPoint(10))
+    await tapIssue(run)
+    const posts = await run.requestsTo('/PostAddChuzheng')
+    if (daoda === null) {
+      expect(run.modals().map((m) => m.content)).toContain('到达具体地址 不能为空')
+      expect(posts).toHaveLength(0)
+    } else expect(posts[0].params.daoda).toBe(daoda)
+  })
+})
+

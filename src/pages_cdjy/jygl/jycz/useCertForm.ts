@@ -20,6 +20,7 @@ import type { DeclarationRow } from '@/common/js/quarantine/record'
 import { certNoOf, chosenKind, codeType, ELECTRONIC, jyzlxOf, kindsOffered, PAPER, type CertKind } from '@/common/js/quarantine/issue'
 import type { CarDetail } from '@/components/Car_and_Person/carPerson'
 import { getCdZzcode, getCertPhotosConfig, getCzRight, getShengbaoTruckList, type DeclaredVehicle } from './api'
+import { useCertDestination, type DestinationFields } from './useCertDestination'
 
 export const LOADING_CONFIG = '正在加载相关配置'
 export const NO_RIGHT = '没有出证权限'
@@ -63,7 +64,7 @@ export interface CertificateFormFields {
   sb_finished: 0 | 1
   deliver_toolno: string
   sbtruckguid: string
-  cz_desedit: 0
+  cz_desedit: 0 | 1
 }
 
 /** The certificate record as the page posts it (before sealing): the form's fields and the page's additions. */
@@ -141,6 +142,7 @@ export function useCertForm(item: CertItem, opts: { rows: () => DeclarationRow[]
   const st = certFormState(item)
   // Hubei's aquatic certificates name their own supervision office
   st.jdsdh = str(opts.aquatic ? main.appSettings.jdsdh_sc : main.appSettings.jdsdh)
+  const dest = useCertDestination(item)
   let block: VehicleBlock | null = null
   let pendingFill: Partial<CarDetail> | null = null
 
@@ -241,6 +243,7 @@ export function useCertForm(item: CertItem, opts: { rows: () => DeclarationRow[]
     }
     st.yzfs = modes.value.map((m) => ({ name: str(m.name), code: str(m.code) }))
     prefill()
+    if (!opts.aquatic) await dest.start(opts.rows())
   }
 
   /** The transport as declared; with declared vehicles the vet takes one of them instead. */
@@ -300,6 +303,7 @@ export function useCertForm(item: CertItem, opts: { rows: () => DeclarationRow[]
 
   /** Ready for the next certificate of the same declarations; the vehicle just used leaves the list. */
   function change_edit_state(posted: { truck_no?: unknown }): void {
+    dest.stop()
     loadErnos()
     const no = str(posted.truck_no)
     st.truck_list = st.truck_list.filter((t) => !(t.value3 === no.charAt(0) && t.deliver_toolno === no.slice(1)))
@@ -308,9 +312,11 @@ export function useCertForm(item: CertItem, opts: { rows: () => DeclarationRow[]
   }
 
   // ---- the record ----------------------------------------------------------------------------------------
-  function submit(): CertificateFormFields {
+  function submit(): CertificateFormFields & Partial<Omit<DestinationFields, 'cz_desedit'>> {
     const road = st.cur_ry === ROAD
+    const destination = dest.fields()
     return {
+      ...destination,
       hege_type: st.hegezhengType,
       jyzlx: jyzlxOf(st.value1),
       cert_no: certNoOf(st.value1, st.hege_no.trim(), main.appSettings.cdcz_dzz_isauto),
@@ -339,7 +345,7 @@ export function useCertForm(item: CertItem, opts: { rows: () => DeclarationRow[]
       sb_finished: st.sb_finished,
       deliver_toolno: st.deliver_toolno,
       sbtruckguid: st.sbtruckguid,
-      cz_desedit: 0,
+      cz_desedit: destination ? 1 : 0,
     }
   }
 
@@ -363,5 +369,5 @@ export function useCertForm(item: CertItem, opts: { rows: () => DeclarationRow[]
     return ''
   }
 
-  return { st, attach, setCarDetail, loadKinds, chooseKind, Getzhenzhang, mount, toEdit_ernos, set_earTag, set_truck_info, change_edit_state, submit, problem, block: () => block, rows: opts.rows }
+  return { st, dest, attach, setCarDetail, loadKinds, chooseKind, Getzhenzhang, mount, toEdit_ernos, set_earTag, set_truck_info, change_edit_state, submit, problem, block: () => block, rows: opts.rows }
 }

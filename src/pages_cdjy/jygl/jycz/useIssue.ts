@@ -51,6 +51,8 @@ export type ReviewRow = DeclarationRow & { resState: boolean; jysbzl?: boolean; 
 export interface CertForm {
   submit(): CertificateFormFields
   problem(left: number): string
+  /** The changed destination's first failed check. */
+  destinationProblem(): string
   choose_person(r: unknown): void
   choose_car(r: unknown): void
   change_edit_state(posted: { truck_no?: unknown }): void
@@ -208,6 +210,8 @@ export function useIssue(d: { form: () => CertForm | null }) {
     const form = d.form()
     if (!form || !st.itemr) return null
     if (st.value !== DECISIONS[0]) return (toast(NOT_ISSUING), null)
+    const destination = form.destinationProblem()
+    if (destination) return (void alert(destination), null)
     const problem = form.problem(left())
     if (problem) return (toast(problem), null)
     if (!st.signBase64) return (toast(NEED_SIGN), null)
