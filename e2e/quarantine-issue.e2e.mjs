@@ -9,6 +9,7 @@ const DCZ = 'pages_cdjy/jygl/menu_page/dcz'
 const ISSUE = 'pages_cdjy/jygl/jycz/jycz'
 const DETAIL = 'pages_cdjy/jygl/sbxq/sbxq'
 const CHOOSE_CAR = 'pages_cdjy/jygl/jycz/choose_car'
+const TZC = 'pages_cdjy/jygl/xztzc/xztzc'
 const GUID = 'sb-101-1a'
 // the certificate point cp-001 in BD-09; the browser reports WGS-84 about 100 m from it
 const [lon, lat] = gcoord.transform([114.312024 + 0.001, 30.603254], gcoord.BD09, gcoord.WGS84)
@@ -67,6 +68,31 @@ export const roads = [
       await waitRoute(page, ISSUE)
       await issue.locator(`[data-review="${GUID}"]`, { hasText: '已审查' }).waitFor({ timeout: 5000 })
 
+      // the destination changed within the province: another county's slaughterhouse, typed
+      if ((await issue.locator('[data-test=dest-area] input').inputValue()) !== '湖北省,宜昌市,西陵区') throw new Error('the declared destination is not the start')
+      await issue.locator('[data-test=dest-type]').click()
+      await page.locator('.van-picker__confirm:visible').click()
+      await issue.locator('[data-test=dest-area]').click()
+      const columns = page.locator('.van-popup:visible .van-picker-column')
+      if ((await columns.first().innerText()).includes('湖南省')) throw new Error('a class B certificate offers another province')
+      await page.locator('.van-popup:visible .van-picker__confirm').click()
+      await page.waitForFunction((r) => (document.querySelector(`[data-route="${r}"] [data-test=dest-area] input`)?.value ?? '') !== '湖北省,宜昌市,西陵区', ISSUE, { timeout: 5000 })
+      const area = await issue.locator('[data-test=dest-area] input').inputValue()
+      // in the county the slaughterhouse is picked from the counterpart chooser
+      await issue.locator('[data-test=dest-pick]').click()
+      await waitRoute(page, TZC)
+      const tzc = onPage(page, TZC)
+      const party = tzc.locator('[data-cp]').first()
+      await party.waitFor({ timeout: 10000 })
+      const partyId = await party.getAttribute('data-cp')
+      const partyName = db.vehicles.counterparts.find((c) => c.cp_guid === partyId)?.cp_name
+      await party.locator('.van-radio').click()
+      await tzc.locator('[data-test=confirm]').click()
+      await waitRoute(page, ISSUE)
+      await page.waitForFunction(([r, n]) => document.querySelector(`[data-route="${r}"] [data-test=dest-pick] input`)?.value === n, [ISSUE, partyName], { timeout: 5000 })
+      await issue.locator('[data-test=destination]').evaluate((el) => el.scrollIntoView())
+      await page.screenshot({ path: 'test-results/quarantine-issue-destination.png' })
+
       // the vehicle from the register, the carrier typed
       await issue.locator('[data-test=choose-car]').click()
       await waitRoute(page, CHOOSE_CAR)
@@ -116,6 +142,7 @@ export const roads = [
       if (certs.length !== 1) throw new Error(`${certs.length} certificates in the stand-in`)
       const [cert] = certs
       if (cert.cz_user !== 'u-vet-102' || cert.cno_from !== 'ecert' || cert.cert_no !== number || cert.hege_type !== '动物B类') throw new Error(`certificate ${JSON.stringify(cert)}`)
+      if (cert.daoda !== `${area} ${partyName}` || cert.des_guid !== partyId) throw new Error(`the certificate goes to ${cert.daoda} (${cert.des_guid})`)
       if (!db.certificate.reports.some((r) => r.data_guid === GUID)) throw new Error('the issue was not reported')
       if (!db.certificate.invitations.some((i) => i.telno === '13900000001')) throw new Error('the carrier was not invited')
 
