@@ -17,6 +17,8 @@ function declared(guid: string, day: string, o: Record<string, unknown>): Stored
       qiyun: '湖北省,武汉市,江夏区 郑店街道 江夏区郑店生猪养殖场',
       daoda_type: '02', daoda_areaid: `${province},c-02,d-0201`, daoda_code: '420502', daoda: '湖北省,宜昌市,西陵区 宜昌肉联厂',
       sb_time: `${day}T08:30:00.000Z`, photos: [],
+      // the certificate point the vet issues at
+      cz_area: 'cp-001',
       ...o,
     },
   }
@@ -32,7 +34,7 @@ export function vetDeclarations(): Record<string, Stored> {
       photos: [{ file_guid: 'pf-0a', file_path: '/upload/base/fixture-gate.png', photo_id: '1' }],
     }),
     declared('sb-101-0b', '2026-11-29', { audit_status: '0', sl_oper_userid: countyVet.userid }),
-    declared('sb-101-1a', '2026-11-28', { audit_status: '1', jianyi_res: '1', cdjy_cnt: 12, cz_area: 'cp-001', ernos: '142011500000001-012', qiyun_date: '2026-11-28', deliver_type: '道路', dltype_code: '01' }),
+    declared('sb-101-1a', '2026-11-28', { audit_status: '1', jianyi_res: '1', cdjy_cnt: 12, ernos: '142011500000001-012', qiyun_date: '2026-11-28', deliver_type: '道路', dltype_code: '01' }),
     declared('sb-101-1b', '2026-11-27', { audit_status: '1', jianyi_res: '0' }),
   ]
   return Object.fromEntries(list.map((s) => [String(s.record.shenbao_guid), s]))
