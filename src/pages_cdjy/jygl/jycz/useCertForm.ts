@@ -215,7 +215,8 @@ export function useCertForm(item: CertItem, opts: { rows: () => DeclarationRow[]
 
   // ---- opening -------------------------------------------------------------------------------------------
   function mount(): void {
-    st.form.remark = ''
+    // a Hubei aquatic certificate carries the declaration's remark on
+    st.form.remark = opts.aquatic ? str(item.remark) : ''
     loadErnos()
     void loadKinds()
     void getCertPhotosConfig(st.cls === 'A' ? 1 : 0).then((slots) => (st.photoConfig = slots.filter((s) => Number(s.inuse ?? 1) === 1)), () => (st.photoConfig = []))
