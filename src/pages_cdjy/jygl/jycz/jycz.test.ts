@@ -119,6 +119,25 @@ describe('the issue page opening', () => {
   })
 })
 
+describe('the signature', () => {
+  it('without a template the box will not stay ticked, and a drawn one is used instead', async () => {
+    delete db.settings.signTemplates[countyVet.userid]
+    const run = await openIssue()
+    const box = () => run.$('[data-test=use-template] .van-checkbox') as HTMLElement
+    expect(box().getAttribute('aria-checked')).toBe('false')
+    await run.click(box())
+    expect(run.toasts()).toContain('暂无签名模板')
+    expect(box().getAttribute('aria-checked')).toBe('false')
+    await review(run)
+    await signOnPad(run)
+    run.platform.script.position.push(eastOfPoint(10))
+    await tapIssue(run)
+    expect(await count(run, '/FilePhoto/Base64UpLoad')).toBe(1)
+    const [post] = await run.requestsTo('/PostAddChuzheng')
+    expect((post.params.sign_pic as { path: string; type: string }[]).map((x) => x.type)).toEqual(['cz_sign'])
+  })
+})
+
 describe('reviewing a Hubei aquatic declaration', () => {
   it('counts as reviewed only once the detail has reported all three record panels', async () => {
     const run = await openIssue({ rows: [row({ anm_code: '40101', zhonglei: '水产/草鱼/草鱼' })] })
