@@ -1,5 +1,7 @@
 // The photo slots every quarantine form asks for, and what its record says of them. The uploads themselves go
 // through the one sequence in `common/js/declaration/uploads.ts`.
+import { platform } from '@/platform'
+import { isStoredAddress, type PhotoItem } from '@/common/js/helper/upload-photos'
 
 /** One configured photo slot. */
 export interface PhotoSlotConfig {
@@ -47,5 +49,33 @@ export function photosConfigQuery(form: PhotoForm, i: PhotoQueryInput): Record<s
       return { param_areaid: i.areaId, photo_type: form, anm_id: str(i.anm_id), is_outp: isOutp(i.qiyun_code, i.daoda_code), yongtu: str(i.yongtu) }
     case 'chuzheng':
       return { param_areaid: i.areaId, photo_type: form, anm_id: '', is_outp: str(i.cert_type) === '1' ? 1 : 0 }
+  }
+}
+
+/**
+ * Moves a form's new photos out of the camera's temporary files into `dir`, one pass after another, so that a
+ * draft still finds them after the app was closed. `keep()` starts a pass and resolves when every earlier one is done.
+ */
+export function photoKeeper(pics: () => PhotoItem[], dir: string): { keep: () => Promise<void> } {
+  let chain = Promise.resolve()
+  return {
+    keep() {
+      chain = chain.then(async () => {
+        const files = platform().files
+        for (const p of pics()) {
+          if (!p.path || isStoredAddress(p.path) || p.type === 'server' || p.path.startsWith(dir)) continue
+          try {
+            const blob = await files.read(p.path)
+            if (!blob) continue
+            const saved = await files.save(dir, blob)
+            await files.remove(p.path)
+            p.path = saved
+          } catch (e) {
+            console.warn('photo not kept', e)
+          }
+        }
+      })
+      return chain
+    },
   }
 }

@@ -23,6 +23,7 @@ import { useChoices } from './useChoices'
 import { useOwner } from './useOwner'
 import { useSend } from './useSend'
 import { prepareSpeciesTree, pruneRegionTree, type UsualAddressFields } from '@/common/js/declaration/rules'
+import { photoKeeper } from '@/common/js/quarantine/photos'
 import { declarationDraftKey, draftWriter, hasDraft, loadDraft, removeDraft } from '@/common/js/drafts'
 import { declarantOf, registrationVerdict } from '@/common/js/declaration/declarants'
 import { clearForNewSpecies, fillBlock, ownerFrom, recalc, scopeTree, type TraderRecord } from './sourceBlocks'
@@ -504,26 +505,9 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
   }
 
   // A new declaration's photos leave the camera's temporary files, so the draft still finds them.
-  let keeping = Promise.resolve()
-  function keepPhotos(): void {
-    keeping = keeping.then(async () => {
-      const files = platform().files
-      for (const p of st.pics) {
-        if (!p.path || isStoredAddress(p.path) || p.type === 'server' || p.path.startsWith(SAVED_DIR)) continue
-        try {
-          const blob = await files.read(p.path)
-          if (!blob) continue
-          const saved = await files.save(SAVED_DIR, blob)
-          await files.remove(p.path)
-          p.path = saved
-        } catch (e) {
-          console.warn('photo not kept', e)
-        }
-      }
-    })
-  }
+  const keeper = photoKeeper(() => st.pics, SAVED_DIR)
   watch(() => st.pics.map((p) => p.path).join('|'), () => {
-    if (!editing()) keepPhotos()
+    if (!editing()) void keeper.keep()
   })
 
   watch(st, () => {

@@ -13,7 +13,7 @@ import { createArea } from '@/common/js/area'
 import { draftWriter, inspectionDraftKey, loadDraft, removeDraft } from '@/common/js/drafts'
 import { isStoredAddress, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { useMainStore } from '@/store/main'
-import { isOutp, photosConfigQuery, type PhotoSlotConfig } from '@/common/js/quarantine/photos'
+import { isOutp, photoKeeper, photosConfigQuery, type PhotoSlotConfig } from '@/common/js/quarantine/photos'
 import { tableNumber, type DeclarationRow } from '@/common/js/quarantine/record'
 import { pointText, quarantinePartName, runUploads, SIGN_UPLOADING, tellUploadFailure, uploadQuarantinePhoto, uploadSignatureImage } from '@/common/js/declaration/uploads'
 import {
@@ -257,24 +257,8 @@ export function useAquaticInspection(variant: AquaticVariant, item_new: Declarat
   }
 
   // new photos leave the camera's temporary files for the panel's own folder, where a draft finds them again
-  let keeping = Promise.resolve()
-  watch(() => st.pics.map((p) => p.path).join('|'), () => {
-    keeping = keeping.then(async () => {
-      const files = platform().files
-      for (const p of st.pics) {
-        if (!p.path || isStoredAddress(p.path) || p.type === 'server' || p.path.startsWith(SAVED_DIR)) continue
-        try {
-          const blob = await files.read(p.path)
-          if (!blob) continue
-          const saved = await files.save(SAVED_DIR, blob)
-          await files.remove(p.path)
-          p.path = saved
-        } catch (e) {
-          console.warn('photo not kept', e)
-        }
-      }
-    })
-  })
+  const keeper = photoKeeper(() => st.pics, SAVED_DIR)
+  watch(() => st.pics.map((p) => p.path).join('|'), () => void keeper.keep())
   watch(() => [DRAFT_FIELDS.map((k) => st[k]), allQuestions().map((q) => q.value)], () => {
     if (loaded && !sent) writer.schedule()
   }, { deep: true })
@@ -333,7 +317,7 @@ export function useAquaticInspection(variant: AquaticVariant, item_new: Declarat
     const template = !!st.template_sign && st.signBase64 === st.template_sign
     const owner = DecryptSM2(s(item_new.huozhu))
     const user = s(main.appState.username)
-    await keeping
+    await keeper.keep()
     const uploads = await runUploads({
       signature: template
         ? { template: st.template_sign, type: 'jy_sign' }

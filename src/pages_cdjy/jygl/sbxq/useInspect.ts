@@ -14,7 +14,7 @@ import { if_limit_CarOrCyr } from '@/common/js/helper/switches'
 import { isStoredAddress, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { draftWriter, inspectionDraftKey, loadDraft, removeDraft } from '@/common/js/drafts'
 import { pointText, quarantinePartName, runUploads, SIGN_UPLOADING, tellUploadFailure, uploadQuarantinePhoto, uploadSignatureImage, type UploadedFile } from '@/common/js/declaration/uploads'
-import { isOutp, photosConfigQuery, type PhotoSlotConfig } from '@/common/js/quarantine/photos'
+import { isOutp, photoKeeper, photosConfigQuery, type PhotoSlotConfig } from '@/common/js/quarantine/photos'
 import {
   CHECK_TYPE, failProblem, handleValue, list_handle_way, list_handle_way1, pass_data, passProblem, photosWaived, questionLists, storedPhotos, unpass_data,
   type CheckInput, type CheckQuestion, type InspectionRecord, type Problem, type RecordInput, type TransportRules,
@@ -189,25 +189,8 @@ export function useInspect(props: InspectProps) {
   }
 
   // ---- photos and draft ------------------------------------------------------------------------------------
-  let keeping = Promise.resolve()
-  function keepPhotos(): void {
-    keeping = keeping.then(async () => {
-      const files = platform().files
-      for (const p of st.pics) {
-        if (!p.path || isStoredAddress(p.path) || p.type === 'server' || p.path.startsWith(SAVED_DIR)) continue
-        try {
-          const blob = await files.read(p.path)
-          if (!blob) continue
-          const saved = await files.save(SAVED_DIR, blob)
-          await files.remove(p.path)
-          p.path = saved
-        } catch (e) {
-          console.warn('photo not kept', e)
-        }
-      }
-    })
-  }
-  watch(() => st.pics.map((p) => p.path).join('|'), keepPhotos)
+  const keeper = photoKeeper(() => st.pics, SAVED_DIR)
+  watch(() => st.pics.map((p) => p.path).join('|'), () => void keeper.keep())
   watch(() => DRAFT_FIELDS.map((k) => st[k]), () => {
     if (st.loaded && !sent) writer.schedule()
   }, { deep: true })
