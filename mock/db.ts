@@ -18,12 +18,13 @@ import { inspectState } from './declaration/inspect'
 import { chooserState, petHospitals } from './declaration/chooserState'
 import { aquaticState } from './declaration/aquatic'
 import { certificateState } from './certificate/state'
+import { supplementState } from './supplement/state'
 
 function build() {
   const state = {
     ...coreState(), ...accountState(), ...homeState(), ...eartagState(), ...farmState(), ...farmReviewState(), ...immuneState(), ...addressState(), ...farmListState(),
     ...declarationState(), ...vhmState(), ...financeState(), ...vehicleState(), ...inspectionState(), ...inspectState(), ...chooserState(), ...aquaticState(),
-    ...certificateState(),
+    ...certificateState(), ...supplementState(),
   }
   // the farms the reviews and lists work on join the registry's own
   for (const f of reviewFarms()) {

@@ -13,6 +13,7 @@ import { vhmHandlers } from './vhm'
 import { financeHandlers } from './finance'
 import { vehicleHandlers } from './vehicle'
 import { chooserHandlers } from './declaration/choosers'
+import { supplementHandlers } from './supplement'
 
 /** Paths match in any case and whatever their parameters are called, so two spellings are one route. */
 const route = (path: HttpHandler['info']['path']) =>
@@ -54,7 +55,7 @@ function wrongMethod(list: readonly HttpHandler[]): HttpHandler[] {
 
 const services = [
   ...accountHandlers, ...homeHandlers, ...certificateHandlers, ...issueHandlers, ...coreHandlers, ...eartagHandlers, ...farmHandlers, ...immuneHandlers, ...addressHandlers,
-  ...declarationHandlers, ...vhmHandlers, ...financeHandlers, ...vehicleHandlers, ...chooserHandlers,
+  ...declarationHandlers, ...vhmHandlers, ...financeHandlers, ...vehicleHandlers, ...chooserHandlers, ...supplementHandlers,
 ]
 checkHandlers(services)
 
