@@ -11,8 +11,8 @@ export const list = rows('单', [
   { title: '待落地', permission: 'wait_arrive', path: `${j}ldjg/ldjg_wait`, ifBadge: true },
   { title: '落地确认', permission: 'arrive_cfm', path: `${j}ldjg/ldjg`, ifBadge: true },
   { title: 'A证审核', permission: 'shenbaoa_audit', path: `${j}a_audit/a_audit_list`, ifBadge: true },
-  { title: '补检', permission: 'xcjc', path: '/pages_cdjy/bujian/bujian_list', ifBadge: true },
-  { title: '补证', permission: 'bjcz', path: '/pages_cdjy/bujian/buzheng_list', ifBadge: true },
+  { title: '补检', permission: 'xcjc', path: `${j}bjgl/xcjc`, ifBadge: true },
+  { title: '补证', permission: 'bjcz', path: `${j}bjgl/bjcz`, ifBadge: true },
   { title: '我的检疫证', permission: 'jycert', path: `${j}my_cert/my_cert` },
   { title: '今日检疫', permission: 'today_jianyi', type: 'today', badgeUnit: '' },
 ])
