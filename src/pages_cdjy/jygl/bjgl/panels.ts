@@ -1,5 +1,6 @@
 // What the two read-only panels of a case show, line by line: its registration and its on-site check.
 import dayjs from 'dayjs'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { ANIMALS, type SupplementaryRecord } from '@/common/js/quarantine/supplement'
 
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -22,7 +23,8 @@ export function registrationLines(r: SupplementaryRecord): [string, string][] {
     ['类别:', animals ? '动物' : '动物产品'],
     ['补检种类:', kind],
     ['指派官方兽医:', s(r.zp_uname)],
-    ['登记人:', s(r.create_uname)],
+    // names come in SM2 cipher text; a value that is none shows as it came
+    ['登记人:', s(DecryptSM2(s(r.create_uname)))],
     ['登记时间:', s(r.create_time)],
   ]
 }
