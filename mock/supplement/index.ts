@@ -13,7 +13,7 @@ import type { FixtureUser } from '../account/users'
 import { truckRefusal } from '@/common/js/declaration/vehicle'
 import type { SupplementaryRecord } from '@/common/js/quarantine/supplement'
 import type { IssuedRecord } from '../certificate/state'
-import { NOT_SEALED } from '../certificate/issue'
+import { KIND_BARRED, NO_RIGHT, NOT_SEALED, VEHICLE_BLACKLISTED, VEHICLE_OUT } from '../certificate/issue'
 
 /** A supplementary certificate: an issued certificate of the kind "bj", with its case. */
 export type SupplementCertificate = IssuedRecord & { jyz_type: 'bj'; shenbao_guid: string; zhonglei: string; qiyun: string; daoda: string; daoda_code: string; huozhu: string }
@@ -21,7 +21,6 @@ export type SupplementCertificate = IssuedRecord & { jyz_type: 'bj'; shenbao_gui
 const CDJY = `${S}/svc/cdjy`
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 export const NOT_YOURS = '无权查看该补检信息'
-export const NO_CLASS_RIGHT = '您没有该类别的出证权限'
 /** Fields the form sends in SM2 cipher text. */
 export const CIPHER_FIELDS = ['huozhu', 'hz_telno', 'deliver_person', 'deliver_tel', 'jdsdh'] as const
 
@@ -63,16 +62,17 @@ function issue(q: Record<string, unknown>, u: FixtureUser): Response {
   if (str(c.audit_status) !== '1') return refuse('该补检不是待出证状态')
   const type = str(q.hege_type) === '动物B类' ? 'dwb' : str(q.hege_type) === '动物A类' ? 'dwa' : ''
   if (!type) return refuse('参数hege_type不正确')
-  if (!mayIssue(u, type)) return refuse(NO_CLASS_RIGHT)
+  if (!mayIssue(u, type)) return refuse(NO_RIGHT(str(q.hege_type)))
   const kind = str(q.jyzlx)
   if (kind !== '0' && kind !== '1') return refuse('请选择检疫证类型')
-  if (str(db.certificate.barred[u.userid]).split(',').includes(kind === '1' ? 'rcert' : 'ecert')) return refuse('没有出证权限')
+  if (str(db.certificate.barred[u.userid]).split(',').includes(kind === '1' ? 'rcert' : 'ecert')) return refuse(KIND_BARRED)
   if (kind === '1' && !str(q.cert_no)) return refuse('检疫证号不能为空')
   if (Number(q.cz_cnt) !== Number(c.cdjy_cnt)) return refuse('出证数量与补检数量不一致')
   // personal fields come in SM2 cipher text, never in clear
   for (const k of CIPHER_FIELDS) if (!fromApp(q[k])) return refuse(NOT_SEALED)
-  const truck = db.vehicles.trucks.find((t) => t.truck_no === str(q.truck_no))
-  if (truck && truckRefusal(truck)) return refuse(truckRefusal(truck))
+  const truck = db.vehicles.trucks.find((t) => t.truck_no === str(q.truck_no).toUpperCase())
+  // a register vehicle blacklisted, out of service or deleted carries nothing; a plate the register lacks is typed
+  if (truck && truckRefusal(truck)) return refuse(Number(truck.isblack) === 1 ? VEHICLE_BLACKLISTED : VEHICLE_OUT)
   const sign = str(q.cz_sign)
   if (!sign || !uploaded(sign, u.userid)) return refuse(`文件未上传：${sign}`)
   const cert_no = str(q.cert_no) || nextNumber(type === 'dwa' ? '61' : '6')
