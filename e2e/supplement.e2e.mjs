@@ -6,6 +6,7 @@ import { HOME, answerDialog, expectParams, failures, onPage, pick, received, sig
 const LIST = 'pages_cdjy/jygl/bjgl/bjcz'
 const DETAIL = 'pages_cdjy/jygl/bjgl/bjxq'
 const CARS = 'pages_cdjy/jygl/jycz/choose_car'
+const PERSON = 'pages_cdjy/jygl/jycz/choose_person'
 const CASE = 'bj-1a'
 
 export const roads = [
@@ -50,6 +51,11 @@ export const roads = [
       await form.locator('[data-test=end_area] input').fill('江岸区种猪场')
       await pick(page, form, 'qiyun_date')
       await pick(page, form, 'xdqk', [[0, '已消毒']])
+      // a plate typed under a chosen province character, then replaced by a register vehicle
+      await form.locator('[data-test=prefix]').click()
+      await page.locator('.van-popup:visible [data-province="湘"]').click()
+      await form.locator('[data-test=prefix]', { hasText: '湘' }).waitFor({ timeout: 5000 })
+      await form.locator('[data-test=plate] input').fill('A99999')
       await form.locator('[data-test=choose-car]').click()
       await waitRoute(page, CARS)
       const cars = onPage(page, CARS)
@@ -57,7 +63,18 @@ export const roads = [
       await cars.locator('[data-test=confirm]').click()
       await waitRoute(page, DETAIL)
       if ((await form.locator('[data-test=plate] input').inputValue()) !== 'A12345') throw new Error('the plate did not arrive')
+      await form.locator('[data-test=prefix]', { hasText: '鄂' }).waitFor({ timeout: 5000 })
       if ((await form.locator('[data-test=deliver_person] input').inputValue()) !== '李运输') throw new Error('the owner did not become the carrier')
+      // the carrier from the register instead
+      await form.locator('[data-test=choose-person]').click()
+      await waitRoute(page, PERSON)
+      const person = onPage(page, PERSON)
+      await person.locator('[data-test=search] input').fill('王')
+      await person.locator('[data-test=do-search]').click()
+      await person.locator('[data-carrier="cyr-001"] .circle').click()
+      await person.locator('[data-test=confirm]').click()
+      await waitRoute(page, DETAIL)
+      await page.waitForFunction(() => document.querySelector('[data-test=deliver_person] input')?.value === '王承运', null, { timeout: 10000 })
 
       // electronic, numbered by the service: the number is fetched
       await form.locator('[data-test="kind-ecert"] .van-radio__icon--checked').waitFor({ timeout: 5000 })

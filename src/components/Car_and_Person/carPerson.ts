@@ -34,6 +34,8 @@ export interface CarProps {
 }
 
 export const ROAD = '道路'
+/** The province characters a plate begins with, as the plate keyboard offers them. */
+export const PLATE_PROVINCES = Array.from('京津沪渝冀豫云辽黑湘皖鲁新苏浙赣鄂桂甘晋蒙陕吉闽贵粤青藏川宁琼')
 export const PLATE_HINT = '点击输入车牌号'
 export const TOOL_HINT = '运载工具牌号'
 

@@ -5,6 +5,7 @@ import { b_timearrive, certClass, certClassName, type CarSettings, type CertClas
 import { check_mobile, check_mobile_fixed, ischepai } from '@/common/js/helper/validate'
 import { isPaper } from '@/common/js/quarantine/issue'
 import type { SupplementaryRecord } from '@/common/js/quarantine/supplement'
+import { PLATE_HINT, ROAD, TOOL_HINT } from '@/components/Car_and_Person/carPerson'
 
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -94,7 +95,7 @@ export function earTagKind(zhonglei: string): string {
 /** The arrival limits on offer and whether the limit is fixed at one day. */
 export const arrival = (cls: CertClass, setting: unknown, zhonglei: string) => b_timearrive(cls, setting, zhonglei)
 
-export const platePrompt = (mode: string): string => (mode === '道路' ? '点击输入车牌号' : '运载工具牌号')
+export const platePrompt = (mode: string): string => (mode === ROAD ? PLATE_HINT : TOOL_HINT)
 
 /** What the checks read beside the record. */
 export interface CheckContext {
