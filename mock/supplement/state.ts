@@ -6,9 +6,9 @@ import type { SupplementaryRecord } from '@/common/js/quarantine/supplement'
 const { province, city, county } = FIXTURE_AREAS
 const YICHANG = ['c-02', 'd-0201']
 
-function registered(guid: string, o: Partial<SupplementaryRecord>): SupplementaryRecord {
+function registered(guid: string, no: number, o: Partial<SupplementaryRecord>): SupplementaryRecord {
   return {
-    shenbao_guid: guid, cdjy_no: `BJ2026${guid.replace(/\D/g, '').padStart(4, '0')}`, noticedep: '江夏区农业综合执法大队', noticetime: '2026-12-01 09:30:00',
+    shenbao_guid: guid, cdjy_no: `BJ2026${String(no).padStart(4, '0')}`, noticedep: '江夏区农业综合执法大队', noticetime: '2026-12-01 09:30:00',
     qiyun: '湖北省,武汉市,江夏区', qiyun_ids: `${province},${city},${county}`, qiyun_code: '420115', qy_town: '郑店街道', areaname: '107国道郑店检查站',
     isjyfw: 1, reason: '', jytype: 'dwjy', zhonglei: '家畜/猪/商品猪', zhonglei_unit: '头', anm_code: '10103', product_name: '',
     zp_uname: countyVet.username, create_uname: toApp('江夏区执法员'), create_time: '2026-12-01 10:05:00',
@@ -21,15 +21,15 @@ function registered(guid: string, o: Partial<SupplementaryRecord>): Supplementar
 
 export function supplementState() {
   const cases = [
-    registered('bj-1a', {}),
-    registered('bj-1b', {
+    registered('bj-1a', 1, {}),
+    registered('bj-1b', 2, {
       noticedep: '江夏区公安分局', noticetime: '2026-11-28 15:00:00', zhonglei: '家畜/牛/肉牛', anm_code: '10202', cdjy_cnt: 2, ernos: '152011500000201-202',
       isjyfw: 0, reason: '', iszl: 0, isjcjg: 1, photo_lists: [{ file_id: 2, file_path: '/upload/base/bj-test-2.png' }], create_time: '2026-11-28 16:20:00',
     }),
-    registered('bj-0a', { audit_status: '0', cdjy_cnt: '', ernos: '', isxqbs: '', iszl: '', islcjc: '', isjcjg: '', photo_lists: [], create_time: '2026-12-02 08:40:00' }),
-    registered('bj-2a', { audit_status: '2', create_time: '2026-11-20 11:00:00' }),
+    registered('bj-0a', 3, { audit_status: '0', cdjy_cnt: '', ernos: '', isxqbs: '', iszl: '', islcjc: '', isjcjg: '', photo_lists: [], create_time: '2026-12-02 08:40:00' }),
+    registered('bj-2a', 4, { audit_status: '2', create_time: '2026-11-20 11:00:00' }),
     // another county's case, which the vets of 江夏区 never see
-    registered('bj-9a', { qiyun: '湖北省,宜昌市,西陵区', qiyun_ids: [province, ...YICHANG].join(','), qiyun_code: '420502', qy_town: '云集街道' }),
+    registered('bj-9a', 5, { qiyun: '湖北省,宜昌市,西陵区', qiyun_ids: [province, ...YICHANG].join(','), qiyun_code: '420502', qy_town: '云集街道' }),
   ]
   return {
     supplement: {

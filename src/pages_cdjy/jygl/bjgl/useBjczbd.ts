@@ -2,6 +2,7 @@
 // mode, the vehicle and carrier from the choosers, and the send. The send is one chain from the first tap to the
 // end: checks, the right for the class issued, the confirmation, only then the signature's upload, the post.
 import { computed, reactive } from 'vue'
+import dayjs from 'dayjs'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { $emit, $off, $on } from '@/platform/events'
 import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
@@ -112,7 +113,7 @@ export function useBjczbd(detail: () => SupplementaryRecord) {
 
   // ---- opening ------------------------------------------------------------------------------------------
   async function open(): Promise<void> {
-    st.nowday = formatToFullChinese(new Date().toISOString().slice(0, 19).replace('T', ' '))
+    st.nowday = formatToFullChinese(dayjs().format('YYYY-MM-DD HH:mm:ss'))
     void getLocation({ timeout: 10 }).then((p) => {
       st.longitude = s(p.longitude)
       st.latitude = s(p.latitude)
