@@ -1,4 +1,4 @@
-import { HOME, answerDialog, expectParams, failures, onPage, pick, received, signedIn, waitRoute } from './helpers.mjs'
+import { HOME, answerDialog, goBack, expectParams, failures, onPage, pick, received, signedIn, waitRoute } from './helpers.mjs'
 // The county vet opens the cases waiting for their supplementary certificate, opens one, reads its registration
 // and on-site check, fills the certificate (a vehicle from the register, the number fetched, a drawn signature)
 // and issues it; the case leaves the list.
@@ -45,6 +45,8 @@ export const roads = [
       const form = detail.locator('[data-test=bjczbd]')
       await form.locator('[data-test=huozhu] input').fill('张三')
       await form.locator('[data-test=hz_telno] input').fill('13912345678')
+      await form.locator('[data-test=huozhu]').scrollIntoViewIfNeeded()
+      await page.screenshot({ path: 'test-results/supplement-form-top.png' })
       await pick(page, form, 'yongtu', [[0, '种用']])
       await pick(page, form, 'daoda', [[0, '湖北省'], [1, '武汉市'], [2, '江岸区']])
       await form.locator('[data-test=hege_type] input').evaluate((el) => el.value).then((v) => { if (v !== '动物B类') throw new Error(`class ${v}`) })
@@ -75,6 +77,14 @@ export const roads = [
       await person.locator('[data-test=confirm]').click()
       await waitRoute(page, DETAIL)
       await page.waitForFunction(() => document.querySelector('[data-test=deliver_person] input')?.value === '王承运', null, { timeout: 10000 })
+      // the ear tags found on site are there; the picker opens with them and going back keeps them
+      await form.locator('[data-test=ernos]').click()
+      await waitRoute(page, 'pages_yzinfo/ear_tag/ear_tag')
+      await goBack(page)
+      await waitRoute(page, DETAIL)
+      if ((await form.locator('[data-test=ernos] input').inputValue()) !== '已选3个') throw new Error('the ear tags are not the case\'s')
+      await form.locator('[data-test=plate]').scrollIntoViewIfNeeded()
+      await page.screenshot({ path: 'test-results/supplement-form-middle.png' })
 
       // electronic, numbered by the service: the number is fetched
       await form.locator('[data-test="kind-ecert"] .van-radio__icon--checked').waitFor({ timeout: 5000 })
