@@ -128,6 +128,22 @@ describe('issuing a supplementary certificate', () => {
     expect(run.modals().map((m) => m.content)).toContain('无动物A类出证权限')
   })
 
+  it('a slaughter destination in the county is picked through the chooser, asked with the species group and without a party', async () => {
+    const run = await openCase()
+    await run.click(run.$('[data-test=yongtu]')!)
+    await confirmPicker(run)
+    await run.click(run.$('[data-test=daoda]')!)
+    await confirmPicker(run)
+    await wait(20)
+    await run.settle()
+    expect(run.$('[data-test=end_area]')).toBeNull()
+    await run.click(run.$('[data-test=pick]')!)
+    const url = new URL(String(run.navigation.at(-1)?.url), 'http://x')
+    expect(url.pathname).toBe('/pages_cdjy/jygl/xztzc/xztzc')
+    expect(Object.fromEntries(url.searchParams)).toMatchObject({ target: '选择屠宰场', anm_code: '10100', anm_name: '猪', area_code: '420115', cp_type_id: '1' })
+    expect(url.searchParams.has('cp_guid')).toBe(false)
+  })
+
   it('checks collected in one dialog send nothing', async () => {
     const run = await openCase()
     await run.click(run.$('[data-test=issue]')!)
