@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { http, type RequestHandler } from 'msw'
+import { httpError } from '@mock/envelope'
+import { S } from '@mock/origin'
 import { openOver, setValue, signOnPad, wait, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
@@ -17,8 +20,9 @@ async function confirmPicker(run: Run): Promise<void> {
   await run.settle()
 }
 
-async function openCase(guid = 'bj-1a', user = countyVet): Promise<Run> {
+async function openCase(guid = 'bj-1a', user = countyVet, replies: RequestHandler[] = []): Promise<Run> {
   const run = await openOver(`${DETAIL}?shenbao_guid=${guid}&method=bjcz`, {
+    replies,
     appState: openSession(user),
     appSettings: { ...db.login.appSettings },
     before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
@@ -142,6 +146,17 @@ describe('issuing a supplementary certificate', () => {
     expect(url.pathname).toBe('/pages_cdjy/jygl/xztzc/xztzc')
     expect(Object.fromEntries(url.searchParams)).toMatchObject({ target: '选择屠宰场', anm_code: '10100', anm_name: '猪', area_code: '420115', cp_type_id: '1' })
     expect(url.searchParams.has('cp_guid')).toBe(false)
+  })
+
+  it('a failed kinds request leaves the form without a kind: it issues nothing, even after a destination', async () => {
+    const run = await openCase('bj-1a', countyVet, [http.get(`${S}/svc/base/api/SysUser/GetCzRight`, () => httpError(500))])
+    await fill(run)
+    expect(run.$('[data-test^=kind-]')).toBeNull()
+    await run.click(run.$('[data-test=issue]')!)
+    await run.settle()
+    expect(run.modals().at(-1)?.content).toBe('没有出证权限')
+    expect(await uploads(run)).toEqual([])
+    expect(await posts(run)).toEqual([])
   })
 
   it('checks collected in one dialog send nothing', async () => {

@@ -198,7 +198,8 @@ export function useBjczbd(detail: () => SupplementaryRecord) {
       if (townRule.value) st.townIndex = 0
     })
     runArrival()
-    runKinds()
+    // without the kinds' reply the form stays without a kind
+    if (st.kindsLoaded) runKinds()
     await Promise.all([towns, runRule(), askRight(cls.value)])
     const refusal = st.refused[cls.value]
     if (refusal) $ajaxError(refusal)
@@ -303,12 +304,13 @@ export function useBjczbd(detail: () => SupplementaryRecord) {
   // ---- sending --------------------------------------------------------------------------------------------
   async function signaturePath(): Promise<string> {
     if (st.template && st.sign === st.template) return st.template
-    const point = `${st.longitude || 0}|${st.latitude || 0}`
+    const image = { path: st.sign, longitude: st.longitude, latitude: st.latitude, point: `${st.longitude || 0}|${st.latitude || 0}` }
     const out = await runUploads({
-      signature: { image: { path: st.sign, longitude: st.longitude, latitude: st.latitude, point } as never, type: 'cz_sign' },
+      signature: { image, type: 'cz_sign' },
       photos: [],
       partName: () => '',
-      uploadSignature: async (item) => (await shangchuan_base64(s(main.server.base), [{ path: item.path, longitude: st.longitude, latitude: st.latitude, point } as never]))[0]?.path ?? '',
+      // the drawn signature goes to the main platform's Base64 store, as the other signed forms of the vet
+      uploadSignature: async (item) => (await shangchuan_base64(s(main.server.base), [{ path: item.path, longitude: item.longitude, latitude: item.latitude, point: item.point }]))[0]?.path ?? '',
       uploadPhoto: async () => '',
     })
     return out.ok ? s(out.files[0]?.path) : ''
