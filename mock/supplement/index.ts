@@ -11,6 +11,8 @@ import { isVet } from '../declaration/workflow'
 import { uploaded } from '../declaration/save'
 import type { FixtureUser } from '../account/users'
 import { truckRefusal } from '@/common/js/declaration/vehicle'
+import { certClass, certClassName } from '@/common/js/declaration/rules'
+import { authorityType } from '@/common/js/quarantine/issue'
 import type { SupplementaryRecord } from '@/common/js/quarantine/supplement'
 import type { IssuedRecord } from '../certificate/state'
 import { KIND_BARRED, NO_RIGHT, NOT_SEALED, VEHICLE_BLACKLISTED, VEHICLE_OUT } from '../certificate/issue'
@@ -60,9 +62,11 @@ function issue(q: Record<string, unknown>, u: FixtureUser): Response {
   const c = caseOf(u, postedCase(q))
   if (c instanceof Response) return c
   if (str(c.audit_status) !== '1') return refuse('该补检不是待出证状态')
-  const type = str(q.hege_type) === '动物B类' ? 'dwb' : str(q.hege_type) === '动物A类' ? 'dwa' : ''
-  if (!type) return refuse('参数hege_type不正确')
-  if (!mayIssue(u, type)) return refuse(NO_RIGHT(str(q.hege_type)))
+  // the class is the destination's, whatever the post names, and so is the right asked
+  const cls = certClass(str(c.qiyun_code), str(q.daoda_code))
+  if (str(q.hege_type) !== certClassName(cls)) return refuse('证明类别与到达地不符')
+  const type = authorityType(cls)
+  if (!mayIssue(u, type)) return refuse(NO_RIGHT(certClassName(cls)))
   const kind = str(q.jyzlx)
   if (kind !== '0' && kind !== '1') return refuse('请选择检疫证类型')
   if (str(db.certificate.barred[u.userid]).split(',').includes(kind === '1' ? 'rcert' : 'ecert')) return refuse(KIND_BARRED)

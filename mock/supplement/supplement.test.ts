@@ -73,7 +73,8 @@ describe('issuing a supplementary certificate', () => {
 
   it.each<[string, () => void, Record<string, unknown>, string]>([
     ['without the right for class B', () => void (db.certificate.rights[countyVet.userid] = ['dwa']), {}, NO_RIGHT('动物B类')],
-    ['without the right for class A', () => void (db.certificate.rights[countyVet.userid] = ['dwb']), { hege_type: '动物A类' }, NO_RIGHT('动物A类')],
+    ['without the right for class A', () => void (db.certificate.rights[countyVet.userid] = ['dwb']), { hege_type: '动物A类', daoda_code: '430112' }, NO_RIGHT('动物A类')],
+    ['a class other than the destination\'s', () => void (db.certificate.rights[countyVet.userid] = ['dwb']), { hege_type: '动物B类', daoda_code: '430112' }, '证明类别与到达地不符'],
     ['a barred kind', () => void (db.certificate.barred[countyVet.userid] = 'ecert'), {}, KIND_BARRED],
     ['no kind', () => undefined, { jyzlx: '' }, '请选择检疫证类型'],
     ['paper without its number', () => undefined, { jyzlx: 1 }, '检疫证号不能为空'],
