@@ -216,6 +216,22 @@ describe('the cases waiting for their certificate', () => {
     expect(asks.map((r) => r.params.noticedep)).toEqual(['公安'])
   })
 
+  it('the on-site check list is the same page over the first step, its own method and reload event', async () => {
+    const run = await openOver('pages_cdjy/jygl/bjgl/xcjc', { appState: openSession(countyVet) })
+    await wait(20)
+    await run.settle()
+    expect(shown(run)).toEqual(['bj-0a'])
+    expect((await run.requestsTo('/GetBujianGrid'))[0].params).toMatchObject({ audit_status: '0' })
+    db.supplement.cases['bj-0a'].audit_status = '1'
+    $emit('refresh_bjcz')
+    await run.settle()
+    expect(shown(run)).toEqual(['bj-0a'])
+    $emit('refresh_xcjc')
+    await run.settle()
+    expect(shown(run)).toEqual([])
+    expect(run.$('[data-test=total]')?.textContent).toBe('共计0单')
+  })
+
   it('a failed page shows the failure and a total of 0', async () => {
     const run = await openOver(LIST, { appState: openSession('u-farm-101') })
     await wait(20)
