@@ -1,4 +1,4 @@
-import { HOME, answerDialog, goBack, expectParams, failures, onPage, pick, received, signedIn, waitRoute } from './helpers.mjs'
+import { HOME, answerDialog, drawSignature, goBack, expectParams, failures, onPage, pick, received, signedIn, waitRoute } from './helpers.mjs'
 // The county vet opens the cases waiting for their supplementary certificate, opens one, reads its registration
 // and on-site check, fills the certificate (a vehicle from the register, the number fetched, a drawn signature)
 // and issues it; the case leaves the list.
@@ -92,18 +92,7 @@ export const roads = [
       await page.waitForFunction(() => document.querySelector('[data-test=cert_no] input')?.value, null, { timeout: 5000 })
 
       // signed on the pad
-      await form.locator('[data-test=sign] .sign-box').scrollIntoViewIfNeeded()
-      await form.locator('[data-test=sign] .sign-box').click()
-      const pad = page.locator('.sign-surface:visible')
-      await pad.waitFor({ timeout: 10000 })
-      const box = await pad.boundingBox()
-      const x = box.x + box.width * 0.2
-      const y = box.y + box.height * 0.5
-      await page.mouse.move(x, y)
-      await page.mouse.down()
-      for (let i = 1; i <= 12; i++) await page.mouse.move(x + i * 15, y + Math.sin(i) * 25, { steps: 2 })
-      await page.mouse.up()
-      await page.locator('.sign-pad:visible .sign-done').click()
+      await drawSignature(page, form.locator('[data-test=sign] .sign-box'))
       await form.locator('[data-test=sign] img').waitFor({ timeout: 5000 })
       await form.locator('[data-test=issue]').scrollIntoViewIfNeeded()
       await page.screenshot({ path: 'test-results/supplement-form.png' })
