@@ -18,7 +18,7 @@ import type { IssuedRecord } from '../certificate/state'
 import { KIND_BARRED, NO_RIGHT, NOT_SEALED, VEHICLE_BLACKLISTED, VEHICLE_OUT } from '../certificate/issue'
 
 /** A supplementary certificate: an issued certificate of the kind "bj", with its case. */
-export type SupplementCertificate = IssuedRecord & { jyz_type: 'bj'; shenbao_guid: string; zhonglei: string; qiyun: string; daoda: string; daoda_code: string; huozhu: string }
+export type SupplementCertificate = IssuedRecord & { jyz_type: 'bj'; shenbao_guid: string; zhonglei: string; qiyun: string; huozhu: string }
 
 const CDJY = `${S}/svc/cdjy`
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -86,7 +86,7 @@ function issue(q: Record<string, unknown>, u: FixtureUser): Response {
     time_to_arrive: Number(q.time_to_arrive) || 1, isdel: 0, ld_status: 0, cz_user: u.userid, cz_uname: toApp(u.username), sblist: c.shenbao_guid,
     hege_type: str(q.hege_type), cno_from: kind === '1' ? 'rcert' : 'ecert', cz_cnt: Number(q.cz_cnt), sb_finished: 1, truck_no: str(q.truck_no),
     deliver_person: str(q.deliver_person), deliver_tel: str(q.deliver_tel), isface: 0, sign_pic: Array.isArray(q.sign_pic) ? q.sign_pic : [], data_pic: [],
-    jyz_type: 'bj', shenbao_guid: c.shenbao_guid, zhonglei: c.zhonglei, qiyun: c.qiyun, daoda: str(q.daoda), daoda_code: str(q.daoda_code), huozhu: str(q.huozhu),
+    jyz_type: 'bj', shenbao_guid: c.shenbao_guid, zhonglei: c.zhonglei, qiyun: c.qiyun, daoda: str(q.daoda), daoda_code: str(q.daoda_code), des_guid: str(q.des_guid), huozhu: str(q.huozhu),
   }
   db.certificate.issued[cert.cz_guid] = cert
   Object.assign(c, { audit_status: '2', cz_guid: cert.cz_guid, cert_no })
