@@ -11,6 +11,12 @@ export interface IssuedRecord {
   time_to_arrive: number
   isdel: number
   ld_status: number
+  /** The destination's landing report: the count that arrived, its remark and photos, who filed it (name in cipher text). */
+  arrive_cnt?: number
+  ld_remark?: string
+  ld_pic?: unknown[]
+  ld_user?: string
+  ld_uname?: string
   /** the issuer's user id and name (cipher text, as lists hand names out) */
   cz_user: string
   cz_uname: string
@@ -50,6 +56,8 @@ export function certificateState() {
       reports: [] as { data_guid: string; smtype: string; userid: string }[],
       invitations: [] as CarrierInvitation[],
       /** Photo slots of a certificate. */
+      /** Check-station inspections per certificate number; a number listed here has a station record. */
+      stationChecks: {} as Record<string, number>,
       photoSlots: [{ id: 'c1', flag_id: '31', photo_name: '出证现场照片', inuse: 1, is_must: 0, present_only: 0, example_full_path: '', sc_path: '' }],
     },
   }

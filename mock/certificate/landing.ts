@@ -1,0 +1,85 @@
+// The destination's landing report filed by number: the certificate look-ups of the manual form and the report
+// itself. Only the destination party's manager or a vet of the destination county may file it.
+import { http } from 'msw'
+import { db } from '../db'
+import { ok, refuse } from '../envelope'
+import { S } from '../origin'
+import { needs, withSession } from '../session'
+import { toApp } from '../cipher'
+import { uploaded } from '../declaration/save'
+import type { FixtureUser } from '../account/users'
+import type { IssuedRecord } from './state'
+
+const CDJY = `${S}/svc/cdjy`
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const VETS = ['ecert_czy', 'ecertgly']
+
+export const NOT_FOUND = '未找到该检疫证'
+export const NOT_DESTINATION = '您不是该检疫证的到达方，无权落地核销'
+export const ALREADY_LANDED = '检疫证已落地核销'
+
+const classA = (c: IssuedRecord) => c.hege_type === '动物A类'
+
+/** The destination party's manager, or a vet of the county the animals go to. */
+export function mayLand(u: FixtureUser, c: IssuedRecord): boolean {
+  const cp = str(u.extra?.cp_guid)
+  if (cp && c.des_guid === cp) return true
+  const county = str(u.extra?.area_code).slice(0, 6)
+  return VETS.includes(u.rolecode) && county.length === 6 && c.daoda_code.startsWith(county)
+}
+
+const byNumber = (no: string, a: boolean) =>
+  Object.values(db.certificate.issued).find((c) => (c.cert_no === no || c.hege_no === no) && classA(c) === a)
+
+/** The certificate as the look-ups answer it; no look-up hit answers an empty record. */
+const detailOf = (c: IssuedRecord | undefined) =>
+  c ? { ...c, table_index: str((c as IssuedRecord & { table_index?: string }).table_index), daoda_acode: c.daoda_code, cyr_ldstatus: 0, qtld_status: 0 } : {}
+
+const listOf = (v: unknown): Record<string, unknown>[] => {
+  if (typeof v === 'string') {
+    try {
+      return listOf(JSON.parse(v))
+    } catch {
+      return []
+    }
+  }
+  return Array.isArray(v) ? (v as Record<string, unknown>[]) : []
+}
+
+function confirm(q: Record<string, unknown>, u: FixtureUser, a: boolean) {
+  const key = str(q.cz_guid)
+  const c = a ? byNumber(key, true) : db.certificate.issued[key]
+  if (!c || classA(c) !== a || c.isdel !== 0) return refuse(NOT_FOUND)
+  if (!mayLand(u, c)) return refuse(NOT_DESTINATION)
+  if (c.ld_status === 1 || c.ld_status === -1) return refuse(ALREADY_LANDED)
+  const arrived = Number(q.ld_status) === 1
+  const count = Number(q.arrive_cnt)
+  if (arrived && !(count > 0)) return refuse('请输入大于0的到达数量！')
+  if (count > c.cz_cnt) return refuse('到达数量不能大于出证数量')
+  // nothing arrived, whatever count came with the report
+  const arrive_cnt = arrived ? count : 0
+  const pics = listOf(q.data_pic)
+  for (const f of pics) if (!uploaded(str(f.path), u.userid)) return refuse(`文件未上传：${str(f.path)}`)
+  Object.assign(c, {
+    ld_status: arrived ? 1 : -1, arrive_cnt, ld_remark: str(q.remark), ld_pic: pics, ld_user: u.userid, ld_uname: toApp(u.username),
+  })
+  return ok(null, '落地核销成功')
+}
+
+const report = { cz_guid: 'filled', tid: 'present', arrive_cnt: /^\d+$/, remark: 'present', ld_status: ['1', '-1'] } as const
+
+export const landingHandlers = [
+  http.get(`${CDJY}/api/CdChuZheng/GetCzDetail`, withSession(needs({ cno: 'filled', ctype: ['b'] }, (q) => ok(detailOf(byNumber(str(q.cno).trim(), false)))))),
+  http.get(`${CDJY}/api/CdChuZheng/GetCzDetail_A_ctry`, withSession(needs({ cert_no: 'filled', userid: 'self' }, (q) => ok(detailOf(byNumber(str(q.cert_no).trim(), true)))))),
+  http.post(`${CDJY}/api/CdChuZheng/PostConfirmArrive`, withSession(needs(report, (q, u) => confirm(q, u, false)))),
+  http.post(`${CDJY}/api/CdChuZheng/PostConfirmArrive_A`, withSession(needs(report, (q, u) => confirm(q, u, true)))),
+]
+
+const CLGL = `${S}/svc/clgl`
+const stations = (no: string) => db.certificate.stationChecks[no]
+
+landingHandlers.push(
+  http.get(`${CLGL}/api/FzzwOther/GetFzzwOtherDetail`, withSession(needs({ jyzh: 'filled' }, (q) =>
+    stations(str(q.jyzh)) !== undefined ? ok({ jyzh: str(q.jyzh) }) : refuse('未查询到过站记录')))),
+  http.get(`${CDJY}/api/CdChuZheng/GetJianchaCnt`, withSession(needs({ zbh: 'filled' }, (q) => ok(stations(str(q.zbh)) ?? 0)))),
+)
