@@ -61,6 +61,13 @@ describe('the landing report by number', () => {
     expect(db.certificate.issued['cz-b'].ld_status).toBe(0)
   })
 
+  it('lands a class A certificate of another province by its number', async () => {
+    const found = await call(farmManager, '/api/CdChuZheng/GetCzDetail_A_ctry', { cert_no: '4306100800001', userid: farmManager.userid })
+    expect(found.data).toMatchObject({ cz_guid: 'cz-hn-1', daoda_acode: '420115', cz_cnt: 20 })
+    expect((await call(farmManager, A, report({ cz_guid: '4306100800001', arrive_cnt: '20' }), true)).code).toBe(200)
+    expect(db.certificate.foreign['cz-hn-1']).toMatchObject({ ld_status: 1, arrive_cnt: 20 })
+  })
+
   it('files once only', async () => {
     expect((await call(countyVet, B, report(), true)).code).toBe(200)
     expect(await call(farmManager, B, report({ ld_status: -1 }), true)).toMatchObject({ code: 500, msg: ALREADY_LANDED })

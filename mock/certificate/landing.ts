@@ -28,8 +28,9 @@ export function mayLand(u: FixtureUser, c: IssuedRecord): boolean {
   return VETS.includes(u.rolecode) && county.length === 6 && c.daoda_code.startsWith(county)
 }
 
+const known = () => [...Object.values(db.certificate.issued), ...Object.values(db.certificate.foreign)]
 const byNumber = (no: string, a: boolean) =>
-  Object.values(db.certificate.issued).find((c) => (c.cert_no === no || c.hege_no === no) && classA(c) === a)
+  known().find((c) => (c.cert_no === no || c.hege_no === no) && classA(c) === a)
 
 /** The certificate as the look-ups answer it; no look-up hit answers an empty record. */
 const detailOf = (c: IssuedRecord | undefined) =>

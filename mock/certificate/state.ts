@@ -39,6 +39,17 @@ export interface IssuedRecord {
   des_guid: string
 }
 
+/** One class A certificate from 湖南 bound for yzc101's farm, to be landed by its number. */
+function fromOtherProvinces(): Record<string, IssuedRecord> {
+  const c: IssuedRecord = {
+    cz_guid: 'cz-hn-1', cert_no: '4306100800001', hege_no: '4306100800001', cz_time: '2026-12-29 08:30:00', time_to_arrive: 2, isdel: 0, ld_status: 0,
+    cz_user: 'hn-vet-1', cz_uname: '', sblist: '', hege_type: '动物A类', cno_from: 'ecert', cz_cnt: 20, sb_finished: 1, truck_no: '湘A52871',
+    deliver_person: '', deliver_tel: '', isface: 0, sign_pic: [], data_pic: [], daoda: '湖北省,武汉市,江夏区 江夏区郑店生猪养殖场',
+    daoda_code: '420115', des_guid: 'cp-farm-101',
+  }
+  return { [c.cz_guid]: c }
+}
+
 /** A carrier the service was asked to invite: the phone got a text with the way to register. */
 export interface CarrierInvitation { telno: string; username: string; area_id: string; role: string; by: string; at: number }
 
@@ -58,6 +69,8 @@ export function certificateState() {
       /** Photo slots of a certificate. */
       /** Check-station inspections per certificate number; a number listed here has a station record. */
       stationChecks: {} as Record<string, number>,
+      /** Class A certificates of other provinces, known through the national platform only: no list shows them. */
+      foreign: fromOtherProvinces(),
       photoSlots: [{ id: 'c1', flag_id: '31', photo_name: '出证现场照片', inuse: 1, is_must: 0, present_only: 0, example_full_path: '', sc_path: '' }],
     },
   }
