@@ -1,7 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { accountHandlers } from './account'
 import { homeHandlers } from './home'
-import { certificateHandlers, issueHandlers, landingHandlers } from './certificate'
+import { certificateHandlers, issueHandlers } from './certificate'
 import { coreHandlers } from './core'
 import { movedHandlers } from './core/moved'
 import { eartagHandlers } from './eartag'
@@ -14,6 +14,7 @@ import { financeHandlers } from './finance'
 import { vehicleHandlers } from './vehicle'
 import { chooserHandlers } from './declaration/choosers'
 import { supplementHandlers } from './supplement'
+import { landingHandlers } from './certificate/landing'
 
 /** Paths match in any case and whatever their parameters are called, so two spellings are one route. */
 const route = (path: HttpHandler['info']['path']) =>
@@ -54,8 +55,9 @@ function wrongMethod(list: readonly HttpHandler[]): HttpHandler[] {
 }
 
 const services = [
-  ...accountHandlers, ...homeHandlers, ...certificateHandlers, ...issueHandlers, ...landingHandlers, ...coreHandlers, ...eartagHandlers, ...farmHandlers, ...immuneHandlers, ...addressHandlers,
+  ...accountHandlers, ...homeHandlers, ...certificateHandlers, ...issueHandlers, ...coreHandlers, ...eartagHandlers, ...farmHandlers, ...immuneHandlers, ...addressHandlers,
   ...declarationHandlers, ...vhmHandlers, ...financeHandlers, ...vehicleHandlers, ...chooserHandlers, ...supplementHandlers,
+  ...landingHandlers,
 ]
 checkHandlers(services)
 

@@ -1,4 +1,4 @@
 // Certificates: the public look-ups that need no session, and issuing.
+export { landingHandlers } from './landing'
 export { certificateHandlers } from './public'
 export { issueHandlers } from './issue'
-export { landingHandlers } from './landing'
