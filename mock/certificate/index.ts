@@ -1,3 +1,4 @@
 // Certificates: the public look-ups that need no session, and issuing.
 export { certificateHandlers } from './public'
 export { issueHandlers } from './issue'
+export { arrivalHandlers } from './arrival'

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest'
+import { db } from '../db'
+import { openSession } from '../session'
+import { serviceMap } from '../origin'
+import { countyVet, farmManager, otherCountyVet, type FixtureUser } from '../account/users'
+
+type Reply = { code: number; msg: string; data: { cert_no: string; cert_type: number }[] }
+
+async function list(user: FixtureUser, enterfrom: string, o: Record<string, unknown> = {}, api = '/api/CdChuZheng/GetArrCfmList'): Promise<Reply> {
+  const { token } = openSession(user.userid)
+  const q = { tid: '', PageIndex: 1, PageSize: 20, cp_guid: '', enterfrom, ...o }
+  const res = await fetch(`${serviceMap().cdjy}${api}?${new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)]))}`, { headers: { SYSTOKEN: token! } })
+  return (await res.json()) as Reply
+}
+const numbers = (r: Reply) => r.data.map((x) => x.cert_no)
+
+describe('the arrival lists', () => {
+  // the seeded pair: 4206000900001 on its way, 4206000900002 arrived, both bound for yzc101's farm in 江夏区
+  it.each<[string, FixtureUser, string, Record<string, unknown>, string[]]>([
+    ['the farm manager, awaiting', farmManager, 'waitarr', { cp_guid: 'cp-farm-101' }, ['4206000900001']],
+    ['the farm manager, arrived', farmManager, 'yesarrive_me', { cp_guid: 'cp-farm-101' }, ['4206000900002']],
+    ['the farm manager, not arrived', farmManager, 'noarrive_me', { cp_guid: 'cp-farm-101' }, []],
+    ['the farm manager asking for another party', farmManager, 'waitarr', { cp_guid: 'cp-other' }, []],
+    ['the destination county\'s vet', countyVet, 'waitarr', {}, ['4206000900001']],
+    ['a search by part of the number', countyVet, 'yesarrive_me', { searchtxt: '0900002' }, ['4206000900002']],
+    ['a search that matches nothing', countyVet, 'yesarrive_me', { searchtxt: '0900001' }, []],
+    ['the landing list, to report', countyVet, 'arrcfm', { cert_no: '' }, ['4206000900001']],
+  ])('%s', async (_n, u, enterfrom, o, want) => {
+    const r = await list(u, enterfrom, o)
+    expect(r.code).toBe(200)
+    expect(numbers(r)).toEqual(want)
+    expect(r.msg).toBe(String(want.length))
+  })
+
+  it('shows nothing to a vet of another county', async () => {
+    const vet = { ...otherCountyVet, extra: { ...otherCountyVet.extra, area_code: '420114' } }
+    db.login.users = db.login.users.map((x) => (x.userid === vet.userid ? vet : x))
+    expect(numbers(await list(vet, 'waitarr'))).toEqual([])
+  })
+
+  it('splits the landing list by class, the awaiting list keeps both', async () => {
+    db.certificate.issued['cz-seed-1'].hege_type = '动物A类'
+    expect(numbers(await list(countyVet, 'arrcfm'))).toEqual([])
+    expect(numbers(await list(countyVet, 'arrcfm', {}, '/api/CdChuZheng/GetArrCfmList_A'))).toEqual(['4206000900001'])
+    expect((await list(countyVet, 'waitarr')).data).toMatchObject([{ cert_no: '4206000900001', cert_type: 1 }])
+  })
+
+  it('pages with the total of all rows in msg', async () => {
+    const seed = db.certificate.issued['cz-seed-1']
+    for (let i = 0; i < 25; i++) db.certificate.issued[`x${i}`] = { ...seed, cz_guid: `x${i}`, cert_no: `42060009100${String(i).padStart(2, '0')}` }
+    const second = await list(countyVet, 'waitarr', { PageIndex: 2 })
+    expect(second.msg).toBe('26')
+    expect(second.data).toHaveLength(6)
+  })
+
+  it('leaves out a voided certificate and refuses an unknown tab', async () => {
+    db.certificate.issued['cz-seed-1'].isdel = 1
+    expect(numbers(await list(countyVet, 'waitarr'))).toEqual([])
+    expect((await list(countyVet, 'elsewhere')).code).toBe(500)
+  })
+})

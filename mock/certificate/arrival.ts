@@ -1,0 +1,64 @@
+// The landing and arrival lists: the certificates bound for a party, by landing state. A user sees only what is
+// bound for them: the destination party's manager their own party's, a vet the certificates bound for their county.
+import { http } from 'msw'
+import { db } from '../db'
+import { ok } from '../envelope'
+import { S } from '../origin'
+import { needs, PAGE, withSession } from '../session'
+import type { FixtureUser } from '../account/users'
+import type { IssuedRecord } from './state'
+
+const CDJY = `${S}/svc/cdjy`
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** The landing state each list code asks for; the landing list's codes and the awaiting-arrival list's. */
+export const LANDING_OF: Record<string, number> = { arrcfm: 0, noarrive: -1, yesarrive: 1, waitarr: 0, noarrive_me: -1, yesarrive_me: 1 }
+/** The awaiting-arrival list's codes ask for both classes; the landing list's ask one class per service. */
+const BOTH_CLASSES = ['waitarr', 'noarrive_me', 'yesarrive_me']
+const VETS = ['ecert_czy', 'ecertgly']
+
+export const isClassA = (c: IssuedRecord) => c.hege_type === '动物A类'
+
+export function maySee(u: FixtureUser, c: IssuedRecord): boolean {
+  const cp = str(u.extra?.cp_guid)
+  if (cp && c.des_guid === cp) return true
+  const county = str(u.extra?.area_code).slice(0, 6)
+  return VETS.includes(u.rolecode) && county.length === 6 && c.daoda_code.startsWith(county)
+}
+
+/** A certificate as the lists' row card shows it, with the declaration it was issued over. */
+export function arrivalRow(c: IssuedRecord): Record<string, unknown> {
+  const rec = db.declaration.records[c.sblist.split(',')[0]]?.record ?? {}
+  const zhonglei = str(c.zhonglei ?? rec.zhonglei)
+  return {
+    cz_guid: c.cz_guid, cert_no: c.cert_no, cert_type: isClassA(c) ? 1 : 2, hege_type: c.hege_type, table_index: str(c.table_index ?? rec.table_index),
+    cp_name: str(c.cp_name ?? rec.cp_name ?? ''), huozhu: str(c.huozhu ?? rec.huozhu), anm_name: zhonglei.split('/').pop() ?? '', zhonglei,
+    cz_cnt: c.cz_cnt, anm_unit: str(c.zhonglei_unit ?? rec.zhonglei_unit), qiyun: str(c.qiyun ?? rec.qiyun), daoda: c.daoda,
+    cz_uname: c.cz_uname, cz_time: c.cz_time, truck_no: c.truck_no, ld_status: c.ld_status, time_to_arrive: c.time_to_arrive,
+  }
+}
+
+function listOf(q: Record<string, unknown>, u: FixtureUser, classA: boolean | undefined) {
+  const enterfrom = str(q.enterfrom)
+  const state = LANDING_OF[enterfrom]
+  const search = str(q.cert_no ?? q.searchtxt).trim()
+  // a farm manager asking with a party asks for that party's certificates only
+  const party = str(q.cp_guid)
+  const hits = Object.values(db.certificate.issued)
+    .filter((c) => c.isdel === 0 && (Number(c.ld_status) || 0) === state && maySee(u, c))
+    .filter((c) => classA === undefined || BOTH_CLASSES.includes(enterfrom) || isClassA(c) === classA)
+    .filter((c) => !party || c.des_guid === party)
+    .filter((c) => !search || c.cert_no.includes(search))
+    .sort((a, b) => b.cz_time.localeCompare(a.cz_time))
+  const size = Number(q.PageSize)
+  const page = hits.slice((Number(q.PageIndex) - 1) * size, Number(q.PageIndex) * size)
+  // the total rides in msg, as a text
+  return ok(page.map(arrivalRow), String(hits.length))
+}
+
+const rules = { PageIndex: PAGE, PageSize: PAGE, enterfrom: Object.keys(LANDING_OF), tid: 'present', cp_guid: 'present' } as const
+
+export const arrivalHandlers = [
+  http.get(`${CDJY}/api/CdChuZheng/GetArrCfmList`, withSession(needs(rules, (q, u) => listOf(q, u, false)))),
+  http.get(`${CDJY}/api/CdChuZheng/GetArrCfmList_A`, withSession(needs(rules, (q, u) => listOf(q, u, true)))),
+]
