@@ -53,6 +53,15 @@ describe('the arrival lists', () => {
     expect(second.data).toHaveLength(6)
   })
 
+  it.each<[string, FixtureUser, Record<string, unknown>, string[]]>([
+    ['the issuing county\'s vet', { ...otherCountyVet, extra: { ...otherCountyVet.extra, area_code: '420114' } }, {}, ['4206000900001']],
+    ['the destination county\'s vet', countyVet, {}, []],
+    ['the destination farm', farmManager, { cp_guid: 'cp-farm-101' }, []],
+  ])('the origin side\'s list: %s', async (_n, u, o, want) => {
+    db.login.users = db.login.users.map((x) => (x.userid === u.userid ? u : x))
+    expect(numbers(await list(u, 'arrcfm', { type: 'b', cert_no: '', ...o }, '/api/CdChuZheng/GetArrCfmList_Qiyun'))).toEqual(want)
+  })
+
   it('leaves out a voided certificate and refuses an unknown tab', async () => {
     db.certificate.issued['cz-seed-1'].isdel = 1
     expect(numbers(await list(countyVet, 'waitarr'))).toEqual([])

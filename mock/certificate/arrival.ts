@@ -26,9 +26,20 @@ export function maySee(u: FixtureUser, c: IssuedRecord): boolean {
   return VETS.includes(u.rolecode) && county.length === 6 && c.daoda_code.startsWith(county)
 }
 
+/** The origin side: the dispatching party's manager, or a vet of the origin's county. */
+export function maySeeFromOrigin(u: FixtureUser, c: IssuedRecord): boolean {
+  const rec = declarationOf(c)
+  const cp = str(u.extra?.cp_guid)
+  if (cp && str(c.qiyun_guid ?? rec.cp_guid) === cp) return true
+  const county = str(u.extra?.area_code).slice(0, 6)
+  return VETS.includes(u.rolecode) && county.length === 6 && str(c.qiyun_code ?? rec.qiyun_code ?? rec.qiyun_acode).startsWith(county)
+}
+
+const declarationOf = (c: IssuedRecord) => db.declaration.records[c.sblist.split(',')[0]]?.record ?? {}
+
 /** A certificate as the lists' row card shows it, with the declaration it was issued over. */
 export function arrivalRow(c: IssuedRecord): Record<string, unknown> {
-  const rec = db.declaration.records[c.sblist.split(',')[0]]?.record ?? {}
+  const rec = declarationOf(c)
   const zhonglei = str(c.zhonglei ?? rec.zhonglei)
   return {
     cz_guid: c.cz_guid, cert_no: c.cert_no, cert_type: isClassA(c) ? 1 : 2, hege_type: c.hege_type, table_index: str(c.table_index ?? rec.table_index),
@@ -38,16 +49,20 @@ export function arrivalRow(c: IssuedRecord): Record<string, unknown> {
   }
 }
 
-function listOf(q: Record<string, unknown>, u: FixtureUser, classA: boolean | undefined) {
+type Side = 'destination' | 'origin'
+
+function listOf(q: Record<string, unknown>, u: FixtureUser, classA: boolean | undefined, side: Side = 'destination') {
   const enterfrom = str(q.enterfrom)
   const state = LANDING_OF[enterfrom]
   const search = str(q.cert_no ?? q.searchtxt).trim()
+  const may = side === 'origin' ? maySeeFromOrigin : maySee
   // a farm manager asking with a party asks for that party's certificates only
   const party = str(q.cp_guid)
+  const partyOf = (c: IssuedRecord) => (side === 'origin' ? str(c.qiyun_guid ?? declarationOf(c).cp_guid) : c.des_guid)
   const hits = Object.values(db.certificate.issued)
-    .filter((c) => c.isdel === 0 && (Number(c.ld_status) || 0) === state && maySee(u, c))
+    .filter((c) => c.isdel === 0 && (Number(c.ld_status) || 0) === state && may(u, c))
     .filter((c) => classA === undefined || BOTH_CLASSES.includes(enterfrom) || isClassA(c) === classA)
-    .filter((c) => !party || c.des_guid === party)
+    .filter((c) => !party || partyOf(c) === party)
     .filter((c) => !search || c.cert_no.includes(search))
     .sort((a, b) => b.cz_time.localeCompare(a.cz_time))
   const size = Number(q.PageSize)
@@ -61,4 +76,6 @@ const rules = { PageIndex: PAGE, PageSize: PAGE, enterfrom: Object.keys(LANDING_
 export const arrivalHandlers = [
   http.get(`${CDJY}/api/CdChuZheng/GetArrCfmList`, withSession(needs(rules, (q, u) => listOf(q, u, false)))),
   http.get(`${CDJY}/api/CdChuZheng/GetArrCfmList_A`, withSession(needs(rules, (q, u) => listOf(q, u, true)))),
+  http.get(`${CDJY}/api/CdChuZheng/GetArrCfmList_Qiyun`, withSession(needs({ ...rules, enterfrom: ['arrcfm', 'noarrive', 'yesarrive'], type: ['a', 'b'] },
+    (q, u) => listOf(q, u, str(q.type) === 'a', 'origin')))),
 ]

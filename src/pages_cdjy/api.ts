@@ -176,7 +176,7 @@ export interface ArrivalRow {
   ld_status?: number
   [k: string]: unknown
 }
-export type ArrivalListApi = '/api/CdChuZheng/GetArrCfmList' | '/api/CdChuZheng/GetArrCfmList_A'
+export type ArrivalListApi = '/api/CdChuZheng/GetArrCfmList' | '/api/CdChuZheng/GetArrCfmList_A' | '/api/CdChuZheng/GetArrCfmList_Qiyun'
 
 /** One page of a landing or arrival list: the rows (none when the reply has no list) and `msg` as it came. */
 export async function getArrCfmList(api: ArrivalListApi, param: Record<string, unknown>): Promise<{ rows: ArrivalRow[]; msg: string }> {

@@ -9,7 +9,7 @@ import { S } from '../../../../mock/origin'
 import { $emit } from '@/platform/events'
 import type { AppState } from '@/store/types'
 import type { ArrivalRow } from '../../api'
-import { arrivalTarget, enableLd, landingTarget, type ArrivalTab, type ClassTab, type LandingTab } from './landingLists'
+import { arrivalTarget, enableLd, landingTarget, originTarget, type ArrivalTab, type ClassTab, type LandingTab } from './landingLists'
 
 const LANDING = 'pages_cdjy/jygl/ldjg/ldjg'
 const ARRIVAL = 'pages_cdjy/jygl/menu_page/ddd'
@@ -159,4 +159,24 @@ describe('who may file a landing by hand', () => {
     await farm.click(farm.$('.qv-slider') as HTMLElement)
     expect(openedUrls(farm)).toEqual(['/pages_cdjy/jygl/ldjg/ldjgbd_manual'])
   })
+})
+
+describe('the origin side\'s landing list', () => {
+  it.each<[string, string[], Record<string, string>]>([
+    ['class B, to report', [], { type: 'b', enterfrom: 'arrcfm' }],
+    ['class A, arrived', ['class-tabs:动物A', 'state-tabs:已到达'], { type: 'a', enterfrom: 'yesarrive' }],
+  ])('%s', async (_n, taps, want) => {
+    const run = await open('pages_cdjy/jygl/ldjg/ldjg_qy', farmManager)
+    for (const t of taps) await tab(run, ...(t.split(':') as [string, string]))
+    expect((await askedOf(run, '/GetArrCfmList_Qiyun')).at(-1)).toEqual({ PageSize: '20', PageIndex: '1', tid: '', cert_no: '', cp_guid: 'cp-farm-101', ...want })
+    expect(run.$('[data-test=total]')).toBeNull()
+    expect(run.$('.qv-slider')).toBeNull()
+  })
+
+  const row = { cz_guid: 'g', cert_no: 'N1', cert_type: 1 } as ArrivalRow
+  it.each<[ClassTab, LandingTab, string]>([
+    ['dwA', 'arrcfm', `/pages_cdjy/jygl/ldjg/ldjgbd/ldjgbd?from=qy&method=luodi&item=${encodeURIComponent(JSON.stringify(row))}&jytype=A`],
+    ['dwB', 'noarrive', '/pages_cdjy/jygl/sbxq/shenbaodetail/jyczxq?type=b&cert_no=N1'],
+    ['dwA', 'yesarrive', '/pages_cdjy/jygl/sbxq/shenbaodetail/jyczxq?type=a&cert_no=N1'],
+  ])('a row of %s %s leads to the right page', (Type, enterfrom, want) => expect(originTarget(Type, enterfrom, row)).toBe(want))
 })

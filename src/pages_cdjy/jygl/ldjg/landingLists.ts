@@ -37,6 +37,11 @@ export function landingQuery(Type: ClassTab, enterfrom: LandingTab, searchtxt: s
   }
 }
 
+/** The origin side's request: one service, the class as `type`. */
+export function originQuery(Type: ClassTab, enterfrom: LandingTab, searchtxt: string, cp_guid: unknown): ListQuery {
+  return { api: '/api/CdChuZheng/GetArrCfmList_Qiyun', param: { cert_no: searchtxt, cp_guid: str(cp_guid), enterfrom, type: Type === 'dwA' ? 'a' : 'b' } }
+}
+
 /** The awaiting-arrival list's request: only a farm manager narrows it to the own farm. */
 export function arrivalQuery(enterfrom: ArrivalTab, searchtxt: string, s: { rolecode?: unknown; cp_guid?: unknown }): ListQuery {
   return {
@@ -54,6 +59,13 @@ export function landingTarget(Type: ClassTab, enterfrom: LandingTab, row: Arriva
   return Type === 'dwA'
     ? `${CERT_DETAIL}?${q({ form: 'guojia', cert_no: row.cert_no, openType: 'arrive_cfm' })}`
     : `${CERT_DETAIL}?${q({ type: 'b', cert_no: row.cert_no, openType: 'arrive_cfm' })}`
+}
+
+/** The origin side's rows: the landing form marked as the origin's while to report, else the detail read-only. */
+export function originTarget(Type: ClassTab, enterfrom: LandingTab, row: ArrivalRow): string {
+  const jytype = Type === 'dwA' ? 'A' : 'B'
+  if (enterfrom === 'arrcfm') return `${LANDING_FORM}?from=qy&method=luodi&item=${itemOf(row)}&jytype=${jytype}`
+  return `${CERT_DETAIL}?${q({ type: Type === 'dwA' ? 'a' : 'b', cert_no: row.cert_no })}`
 }
 
 /** Where a row of the awaiting-arrival list leads: the landing form while awaited, else the detail by the row's class. */
