@@ -68,3 +68,36 @@ describe('the arrival lists', () => {
     expect((await list(countyVet, 'elsewhere')).code).toBe(500)
   })
 })
+
+describe('the arrival confirmation', () => {
+  const post = async (user: FixtureUser, cz_guids: string) => {
+    const { token } = openSession(user.userid)
+    const res = await fetch(`${serviceMap().cdjy}/api/CdChuZheng/PostConfirmArrive_Enter`, { method: 'POST', headers: { 'Content-Type': 'application/json', SYSTOKEN: token! }, body: JSON.stringify({ tid: '', cz_guids }) })
+    return (await res.json()) as Reply
+  }
+  const carried = (n: number) => {
+    const seed = db.certificate.issued['cz-seed-1']
+    for (let i = 0; i < n; i++) db.certificate.issued[`c${i}`] = { ...seed, cz_guid: `c${i}`, cert_no: `42060009200${String(i).padStart(2, '0')}`, cyr_ldstatus: 1 }
+    return Array.from({ length: n }, (_, i) => `c${i}`)
+  }
+
+  it('lists what a carrier reported and the destination has not confirmed, then moves it to confirmed', async () => {
+    const ids = carried(10)
+    expect((await list(farmManager, '', { isenter: 0 }, '/api/CdChuZheng/GetArrCfmList_Enter')).msg).toBe('10')
+    expect(await post(farmManager, ids.join(','))).toMatchObject({ code: 200 })
+    expect((await list(farmManager, '', { isenter: 0 }, '/api/CdChuZheng/GetArrCfmList_Enter')).msg).toBe('0')
+    expect((await list(farmManager, '', { isenter: 1 }, '/api/CdChuZheng/GetArrCfmList_Enter')).msg).toBe('10')
+    expect(db.certificate.issued.c0).toMatchObject({ enter_status: 1, ld_status: 1 })
+  })
+
+  it.each<[string, (ids: string[]) => string, FixtureUser]>([
+    ['eleven at once', (ids) => ids.join(','), farmManager],
+    ['one nobody reported', (ids) => `${ids[0]},cz-seed-1`, farmManager],
+    ['one bound for another party', (ids) => ids[0], otherCountyVet],
+    ['none', () => '', farmManager],
+  ])('refuses %s and confirms none', async (_n, pick, u) => {
+    const ids = carried(11)
+    expect((await post(u, pick(ids))).code).toBe(500)
+    expect(Object.values(db.certificate.issued).filter((c) => c.enter_status === 1)).toEqual([])
+  })
+})

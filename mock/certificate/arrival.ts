@@ -2,7 +2,7 @@
 // bound for them: the destination party's manager their own party's, a vet the certificates bound for their county.
 import { http } from 'msw'
 import { db } from '../db'
-import { ok } from '../envelope'
+import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { needs, PAGE, withSession } from '../session'
 import type { FixtureUser } from '../account/users'
@@ -73,7 +73,36 @@ function listOf(q: Record<string, unknown>, u: FixtureUser, classA: boolean | un
 
 const rules = { PageIndex: PAGE, PageSize: PAGE, enterfrom: Object.keys(LANDING_OF), tid: 'present', cp_guid: 'present' } as const
 
+/** Waiting for the destination's confirmation: a carrier or another party reported it arrived, the destination has not confirmed. */
+const reportedByOthers = (c: IssuedRecord) => Number(c.cyr_ldstatus) === 1 || Number(c.qtld_status) === 1
+const confirmedState = (c: IssuedRecord) => (Number(c.enter_status) === 1 ? 1 : 0)
+
+function confirmationList(q: Record<string, unknown>, u: FixtureUser) {
+  const search = str(q.cert_no).trim()
+  const hits = Object.values(db.certificate.issued)
+    .filter((c) => c.isdel === 0 && maySee(u, c) && reportedByOthers(c) && confirmedState(c) === Number(q.isenter))
+    .filter((c) => !search || c.cert_no === search)
+    .sort((a, b) => b.cz_time.localeCompare(a.cz_time))
+  const size = Number(q.PageSize)
+  return ok(hits.slice((Number(q.PageIndex) - 1) * size, Number(q.PageIndex) * size).map(arrivalRow), String(hits.length))
+}
+
+export const CONFIRM_LIMIT = 10
+
+/** Confirms all or none: every id must be a waiting certificate bound for the user. */
+function confirmArrivals(q: Record<string, unknown>, u: FixtureUser) {
+  const ids = str(q.cz_guids).split(',').map((x) => x.trim()).filter(Boolean)
+  if (!ids.length) return refuse('请至少选择一条待确认数据!')
+  if (ids.length > CONFIRM_LIMIT) return refuse('最多可选择10条待确认数据!')
+  const certs = ids.map((id) => db.certificate.issued[id])
+  if (certs.some((c) => !c || c.isdel !== 0 || !maySee(u, c) || !reportedByOthers(c) || confirmedState(c) === 1)) return refuse('存在不可确认的检疫证')
+  for (const c of certs) Object.assign(c, { enter_status: 1, ld_status: 1 })
+  return ok(null, '确认成功')
+}
+
 export const arrivalHandlers = [
+  http.get(`${CDJY}/api/CdChuZheng/GetArrCfmList_Enter`, withSession(needs({ PageIndex: PAGE, PageSize: PAGE, tid: 'present', cp_guid: 'present', isenter: ['0', '1'] }, confirmationList))),
+  http.post(`${CDJY}/api/CdChuZheng/PostConfirmArrive_Enter`, withSession(needs({ tid: 'present', cz_guids: 'present' }, confirmArrivals))),
   http.get(`${CDJY}/api/CdChuZheng/GetArrCfmList`, withSession(needs(rules, (q, u) => listOf(q, u, false)))),
   http.get(`${CDJY}/api/CdChuZheng/GetArrCfmList_A`, withSession(needs(rules, (q, u) => listOf(q, u, true)))),
   http.get(`${CDJY}/api/CdChuZheng/GetArrCfmList_Qiyun`, withSession(needs({ ...rules, enterfrom: ['arrcfm', 'noarrive', 'yesarrive'], type: ['a', 'b'] },

@@ -42,6 +42,10 @@ export interface IssuedRecord {
   /** the origin's county code and party */
   qiyun_code?: string
   qiyun_guid?: string
+  /** landings filed by the carrier and by other parties (1 arrived, -1 not), and the destination's confirmation */
+  cyr_ldstatus?: number
+  qtld_status?: number
+  enter_status?: number
 }
 
 /** Two certificates from a neighbouring county bound for yzc101's farm: one on its way, one arrived. */

@@ -176,10 +176,15 @@ export interface ArrivalRow {
   ld_status?: number
   [k: string]: unknown
 }
-export type ArrivalListApi = '/api/CdChuZheng/GetArrCfmList' | '/api/CdChuZheng/GetArrCfmList_A' | '/api/CdChuZheng/GetArrCfmList_Qiyun'
+export type ArrivalListApi = '/api/CdChuZheng/GetArrCfmList' | '/api/CdChuZheng/GetArrCfmList_A' | '/api/CdChuZheng/GetArrCfmList_Qiyun' | '/api/CdChuZheng/GetArrCfmList_Enter'
 
 /** One page of a landing or arrival list: the rows (none when the reply has no list) and `msg` as it came. */
 export async function getArrCfmList(api: ArrivalListApi, param: Record<string, unknown>): Promise<{ rows: ArrivalRow[]; msg: string }> {
   const res = await $request<ApiEnvelope<unknown>>({ server: srv('cdjy'), api, param: { tid: str(main().appState.table_prefix), ...param }, type: 'GET' })
   return { rows: listOf<ArrivalRow>(res.data.data), msg: str(res.data.msg) }
+}
+
+/** Confirms the certificates as arrived at the destination, all or none. */
+export async function postConfirmArriveEnter(cz_guids: string[]): Promise<void> {
+  await $request<ApiEnvelope<unknown>>({ server: srv('cdjy'), api: '/api/CdChuZheng/PostConfirmArrive_Enter', param: { tid: str(main().appState.table_prefix), cz_guids: cz_guids.join(',') }, type: 'POST' })
 }

@@ -180,3 +180,58 @@ describe('the origin side\'s landing list', () => {
     ['dwA', 'yesarrive', '/pages_cdjy/jygl/sbxq/shenbaodetail/jyczxq?type=a&cert_no=N1'],
   ])('a row of %s %s leads to the right page', (Type, enterfrom, want) => expect(originTarget(Type, enterfrom, row)).toBe(want))
 })
+
+describe('the arrival confirmation list', () => {
+  const CONFIRM = 'pages_cdjy/jygl/ldjg/lddqr'
+  const ENTER = `${S}/svc/cdjy/api/CdChuZheng/GetArrCfmList_Enter`
+  const POST = `${S}/svc/cdjy/api/CdChuZheng/PostConfirmArrive_Enter`
+  const waiting = (n: number) => Array.from({ length: n }, (_, i) => ({ cz_guid: `g${i}`, cert_no: `N${i}`, cert_type: 2 }))
+  const openWith = (n: number, post: RequestHandler = http.post(POST, () => ok(null))) =>
+    open(CONFIRM, farmManager, { replies: [http.get(ENTER, () => ok(waiting(n), String(n))), post] })
+  const tickAll = async (run: Run) => { for (const b of run.el.querySelectorAll<HTMLElement>('[data-test=tick]')) await run.click(b) }
+  const confirmTap = (run: Run) => run.click(run.$('.qv-slider') as HTMLElement)
+
+  it.each<[string, number, string | null, number]>([
+    ['none ticked', 0, '请至少选择一条待确认数据!', 0],
+    ['eleven ticked', 11, '最多可选择10条待确认数据!', 0],
+    ['ten ticked', 10, null, 1],
+  ])('%s', async (_n, n, refusal, sent) => {
+    const run = await openWith(Math.max(n, 1))
+    if (n) await tickAll(run)
+    await confirmTap(run)
+    expect(run.toasts()).toEqual(refusal ? [refusal] : [])
+    const posts = await run.requestsTo('/PostConfirmArrive_Enter')
+    expect(posts).toHaveLength(sent)
+    if (sent) {
+      expect(posts[0].params).toEqual({ tid: '', cz_guids: waiting(10).map((r) => r.cz_guid).join(',') })
+      expect(run.dialogs.map((d) => JSON.stringify(d)).join()).toContain('确认成功!')
+      expect(run.el.querySelectorAll('[data-test=tick] .van-checkbox__icon--checked')).toHaveLength(0)
+    }
+  })
+
+  it('a refused confirmation keeps the ticks and says why', async () => {
+    const run = await openWith(2, http.post(POST, () => refuse('存在不可确认的检疫证')))
+    await tickAll(run)
+    await confirmTap(run)
+    expect(run.dialogs.map((d) => JSON.stringify(d)).join()).toContain('存在不可确认的检疫证')
+    expect(run.dialogs.map((d) => JSON.stringify(d)).join()).not.toContain('确认成功!')
+    expect(run.el.querySelectorAll('[data-test=tick] .van-checkbox__icon--checked')).toHaveLength(2)
+  })
+
+  it('the confirmed tab asks isenter 1, clears the ticks and hides the boxes and the button', async () => {
+    const run = await openWith(2)
+    await tickAll(run)
+    await tab(run, 'confirm-tabs', '已确认')
+    expect((await askedOf(run, '/GetArrCfmList_Enter')).at(-1)).toMatchObject({ isenter: '1', begindate: '', cp_guid: 'cp-farm-101' })
+    expect(run.$('[data-test=tick]')).toBeNull()
+    expect(run.$('.qv-slider')).toBeNull()
+    await tab(run, 'confirm-tabs', '待确认')
+    expect(run.el.querySelectorAll('[data-test=tick] .van-checkbox__icon--checked')).toHaveLength(0)
+  })
+
+  it('a tap on a row opens the landing form without its landing block', async () => {
+    const run = await openWith(1)
+    await run.click(rows(run)[0])
+    expect(openedUrls(run)[0]).toMatch(/^\/pages_cdjy\/jygl\/ldjg\/ldjgbd\/ldjgbd\?method=luodi&item=[^&]+&jytype=B&openType=lddqr$/)
+  })
+})

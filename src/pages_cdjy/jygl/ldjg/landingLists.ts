@@ -42,6 +42,25 @@ export function originQuery(Type: ClassTab, enterfrom: LandingTab, searchtxt: st
   return { api: '/api/CdChuZheng/GetArrCfmList_Qiyun', param: { cert_no: searchtxt, cp_guid: str(cp_guid), enterfrom, type: Type === 'dwA' ? 'a' : 'b' } }
 }
 
+export const CONFIRM_TABS: { name: string; Type: 0 | 1 }[] = [{ name: '待确认', Type: 0 }, { name: '已确认', Type: 1 }]
+export const CONFIRM_LIMIT = 10
+
+/** The confirmation list's request. */
+export function confirmQuery(Type: 0 | 1, searchtxt: string, cp_guid: unknown): ListQuery {
+  return { api: '/api/CdChuZheng/GetArrCfmList_Enter', param: { cert_no: searchtxt, cp_guid: str(cp_guid), isenter: Type, begindate: '' } }
+}
+
+/** The confirmation list's rows open the landing form showing the certificate alone. */
+export const confirmTarget = (row: ArrivalRow) =>
+  `${LANDING_FORM}?method=luodi&item=${itemOf(row)}&jytype=${Number(row.cert_type) === 1 ? 'A' : 'B'}&openType=lddqr`
+
+/** Why the ticked rows cannot be confirmed; "" when they can. */
+export function confirmRefusal(checkList: string[]): string {
+  if (!checkList.length) return '请至少选择一条待确认数据!'
+  if (checkList.length > CONFIRM_LIMIT) return '最多可选择10条待确认数据!'
+  return ''
+}
+
 /** The awaiting-arrival list's request: only a farm manager narrows it to the own farm. */
 export function arrivalQuery(enterfrom: ArrivalTab, searchtxt: string, s: { rolecode?: unknown; cp_guid?: unknown }): ListQuery {
   return {
