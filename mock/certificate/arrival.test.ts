@@ -15,16 +15,16 @@ async function list(user: FixtureUser, enterfrom: string, o: Record<string, unkn
 const numbers = (r: Reply) => r.data.map((x) => x.cert_no)
 
 describe('the arrival lists', () => {
-  // the seeded pair: 4206000900001 on its way, 4206000900002 arrived, both bound for yzc101's farm in 江夏区
+  // the seeds, all bound for yzc101's farm in 江夏区: …001 on its way, …003 reported arrived by its carrier, …002 arrived
   it.each<[string, FixtureUser, string, Record<string, unknown>, string[]]>([
-    ['the farm manager, awaiting', farmManager, 'waitarr', { cp_guid: 'cp-farm-101' }, ['4206000900001']],
+    ['the farm manager, awaiting', farmManager, 'waitarr', { cp_guid: 'cp-farm-101' }, ['4206000900001', '4206000900003']],
     ['the farm manager, arrived', farmManager, 'yesarrive_me', { cp_guid: 'cp-farm-101' }, ['4206000900002']],
     ['the farm manager, not arrived', farmManager, 'noarrive_me', { cp_guid: 'cp-farm-101' }, []],
     ['the farm manager asking for another party', farmManager, 'waitarr', { cp_guid: 'cp-other' }, []],
-    ['the destination county\'s vet', countyVet, 'waitarr', {}, ['4206000900001']],
+    ['the destination county\'s vet', countyVet, 'waitarr', {}, ['4206000900001', '4206000900003']],
     ['a search by part of the number', countyVet, 'yesarrive_me', { searchtxt: '0900002' }, ['4206000900002']],
     ['a search that matches nothing', countyVet, 'yesarrive_me', { searchtxt: '0900001' }, []],
-    ['the landing list, to report', countyVet, 'arrcfm', { cert_no: '' }, ['4206000900001']],
+    ['the landing list, to report', countyVet, 'arrcfm', { cert_no: '' }, ['4206000900001', '4206000900003']],
   ])('%s', async (_n, u, enterfrom, o, want) => {
     const r = await list(u, enterfrom, o)
     expect(r.code).toBe(200)
@@ -40,21 +40,21 @@ describe('the arrival lists', () => {
 
   it('splits the landing list by class, the awaiting list keeps both', async () => {
     db.certificate.issued['cz-seed-1'].hege_type = '动物A类'
-    expect(numbers(await list(countyVet, 'arrcfm'))).toEqual([])
+    expect(numbers(await list(countyVet, 'arrcfm'))).toEqual(['4206000900003'])
     expect(numbers(await list(countyVet, 'arrcfm', {}, '/api/CdChuZheng/GetArrCfmList_A'))).toEqual(['4206000900001'])
-    expect((await list(countyVet, 'waitarr')).data).toMatchObject([{ cert_no: '4206000900001', cert_type: 1 }])
+    expect((await list(countyVet, 'waitarr')).data).toMatchObject([{ cert_no: '4206000900001', cert_type: 1 }, { cert_no: '4206000900003', cert_type: 2 }])
   })
 
   it('pages with the total of all rows in msg', async () => {
     const seed = db.certificate.issued['cz-seed-1']
     for (let i = 0; i < 25; i++) db.certificate.issued[`x${i}`] = { ...seed, cz_guid: `x${i}`, cert_no: `42060009100${String(i).padStart(2, '0')}` }
     const second = await list(countyVet, 'waitarr', { PageIndex: 2 })
-    expect(second.msg).toBe('26')
-    expect(second.data).toHaveLength(6)
+    expect(second.msg).toBe('27')
+    expect(second.data).toHaveLength(7)
   })
 
   it.each<[string, FixtureUser, Record<string, unknown>, string[]]>([
-    ['the issuing county\'s vet', { ...otherCountyVet, extra: { ...otherCountyVet.extra, area_code: '420114' } }, {}, ['4206000900001']],
+    ['the issuing county\'s vet', { ...otherCountyVet, extra: { ...otherCountyVet.extra, area_code: '420114' } }, {}, ['4206000900001', '4206000900003']],
     ['the destination county\'s vet', countyVet, {}, []],
     ['the destination farm', farmManager, { cp_guid: 'cp-farm-101' }, []],
   ])('the origin side\'s list: %s', async (_n, u, o, want) => {
@@ -64,7 +64,7 @@ describe('the arrival lists', () => {
 
   it('leaves out a voided certificate and refuses an unknown tab', async () => {
     db.certificate.issued['cz-seed-1'].isdel = 1
-    expect(numbers(await list(countyVet, 'waitarr'))).toEqual([])
+    expect(numbers(await list(countyVet, 'waitarr'))).toEqual(['4206000900003'])
     expect((await list(countyVet, 'elsewhere')).code).toBe(500)
   })
 })
@@ -82,6 +82,7 @@ describe('the arrival confirmation', () => {
   }
 
   it('lists what a carrier reported and the destination has not confirmed, then moves it to confirmed', async () => {
+    delete db.certificate.issued['cz-seed-3'].cyr_ldstatus
     const ids = carried(10)
     expect((await list(farmManager, '', { isenter: 0 }, '/api/CdChuZheng/GetArrCfmList_Enter')).msg).toBe('10')
     expect(await post(farmManager, ids.join(','))).toMatchObject({ code: 200 })

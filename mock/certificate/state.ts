@@ -48,7 +48,7 @@ export interface IssuedRecord {
   enter_status?: number
 }
 
-/** Two certificates from a neighbouring county bound for yzc101's farm: one on its way, one arrived. */
+/** Certificates from a neighbouring county bound for yzc101's farm: one on its way, one its carrier reported arrived, one arrived. */
 function boundForDemoFarm(): Record<string, IssuedRecord> {
   const base = {
     hege_no: '', time_to_arrive: 2, isdel: 0, cz_user: otherCountyVet.userid, cz_uname: toApp(otherCountyVet.username), sblist: '', sb_finished: 1,
@@ -59,6 +59,8 @@ function boundForDemoFarm(): Record<string, IssuedRecord> {
   const list: IssuedRecord[] = [
     { ...base, cz_guid: 'cz-seed-1', cert_no: '4206000900001', cz_time: '2026-12-28 09:20:00', ld_status: 0, hege_type: '动物B类', cno_from: 'ecert', cz_cnt: 100 },
     { ...base, cz_guid: 'cz-seed-2', cert_no: '4206000900002', cz_time: '2026-12-20 10:05:00', ld_status: 1, hege_type: '动物B类', cno_from: 'ecert', cz_cnt: 40 },
+    // the carrier reported it arrived; the farm has yet to confirm
+    { ...base, cz_guid: 'cz-seed-3', cert_no: '4206000900003', cz_time: '2026-12-26 14:40:00', ld_status: 0, hege_type: '动物B类', cno_from: 'ecert', cz_cnt: 60, cyr_ldstatus: 1 },
   ]
   return Object.fromEntries(list.map((c) => [c.cz_guid, { ...c, hege_no: c.cert_no }]))
 }

@@ -49,8 +49,8 @@ describe('the landing list asks per tab', () => {
     const farm = await open(LANDING, farmManager)
     expect((await askedOf(farm, '/GetArrCfmList'))[0].cp_guid).toBe('cp-farm-101')
     const vet = await open(LANDING)
-    expect(rows(vet).map((r) => r.textContent)).toEqual([expect.stringContaining('4206000900001')])
-    expect(total(vet)).toBe('合计：1单')
+    expect(rows(vet).map((r) => r.textContent)).toEqual([expect.stringContaining('4206000900001'), expect.stringContaining('4206000900003')])
+    expect(total(vet)).toBe('合计：2单')
   })
 
   it('a tap on the tab shown asks nothing more', async () => {
@@ -89,8 +89,8 @@ describe('the awaiting-arrival list', () => {
     const retry = run.$('.van-list__error-text') as HTMLElement
     expect(retry.textContent).toBe('加载失败，点击重试')
     await run.click(retry)
-    expect(rows(run)).toHaveLength(1)
-    expect(total(run)).toBe('共计1单')
+    expect(rows(run)).toHaveLength(2)
+    expect(total(run)).toBe('共计2单')
   })
 
   it('reloads from the first page on refreshLDJG, not on refreshLDBG', async () => {
