@@ -138,7 +138,8 @@ export const roads = [
       await dcz.locator('[data-test=total]', { hasText: '共计0单' }).waitFor({ timeout: 10000 })
 
       if (posts.length !== 1) throw new Error(`${posts.length} issues went out`)
-      const certs = Object.values(db.certificate.issued)
+      // the certificates seeded on their way to the farm stand beside it
+      const certs = Object.values(db.certificate.issued).filter((c) => c.sblist.split(',').includes(GUID))
       if (certs.length !== 1) throw new Error(`${certs.length} certificates in the stand-in`)
       const [cert] = certs
       if (cert.cz_user !== 'u-vet-102' || cert.cno_from !== 'ecert' || cert.cert_no !== number || cert.hege_type !== '动物B类') throw new Error(`certificate ${JSON.stringify(cert)}`)

@@ -2,3 +2,4 @@
 export { landingHandlers } from './landing'
 export { certificateHandlers } from './public'
 export { issueHandlers } from './issue'
+export { arrivalHandlers } from './arrival'

@@ -89,9 +89,10 @@ describe('an issue', () => {
     ['no position where the county refuses', { gfsy_lat: '', gfsy_lon: '' }, '获取官方兽医位置失败，请在空旷的地方重试', () => (db.login.appSettings.cdcz_is_certpoint_verify = 2)],
   ])('is refused: %s, and changes nothing', async (_n, o, msg, arrange) => {
     arrange()
+    const before = Object.keys(db.certificate.issued)
     expect(await issue(o)).toMatchObject({ code: 500, msg })
     expect(db.declaration.records[GUID].record).toMatchObject({ audit_status: '1', cz_cnt: 0 })
-    expect(Object.keys(db.certificate.issued)).toHaveLength(0)
+    expect(Object.keys(db.certificate.issued)).toEqual(before)
   })
 
   it('a destination changed on the certificate keeps the class, and only before any animal is certified', async () => {

@@ -1,6 +1,7 @@
 // What the origin-quarantine service keeps of issuing: each vet's rights by class, the kinds barred per user,
 // the number sequences, the certificates issued, the issue reports and the carriers invited by text message.
 import { countyVet, otherCountyVet } from '../account/users'
+import { toApp } from '../cipher'
 
 /** A certificate as the service keeps it after an issue. */
 export interface IssuedRecord {
@@ -37,6 +38,37 @@ export interface IssuedRecord {
   daoda: string
   daoda_code: string
   des_guid: string
+  /** A certificate issued over declarations this service does not hold carries what its lists show. */
+  zhonglei?: string
+  zhonglei_unit?: string
+  qiyun?: string
+  cp_name?: string
+  huozhu?: string
+  table_index?: string
+  /** the origin's county code and party */
+  qiyun_code?: string
+  qiyun_guid?: string
+  /** landings filed by the carrier and by other parties (1 arrived, -1 not), and the destination's confirmation */
+  cyr_ldstatus?: number
+  qtld_status?: number
+  enter_status?: number
+}
+
+/** Certificates from a neighbouring county bound for yzc101's farm: one on its way, one its carrier reported arrived, one arrived. */
+function boundForDemoFarm(): Record<string, IssuedRecord> {
+  const base = {
+    hege_no: '', time_to_arrive: 2, isdel: 0, cz_user: otherCountyVet.userid, cz_uname: toApp(otherCountyVet.username), sblist: '', sb_finished: 1,
+    truck_no: '鄂A66881', deliver_person: '', deliver_tel: '', isface: 0, sign_pic: [], data_pic: [],
+    daoda: '湖北省,武汉市,江夏区 江夏区郑店生猪养殖场', daoda_code: '420115', des_guid: 'cp-farm-101',
+    zhonglei: '家畜/猪/仔猪', zhonglei_unit: '头', qiyun: '湖北省,武汉市,蔡甸区 蔡甸区奓山种猪场', cp_name: '蔡甸区奓山种猪场', qiyun_code: '420114', qiyun_guid: 'cp-caidian-1', huozhu: toApp('郑种猪'), table_index: 'B14',
+  }
+  const list: IssuedRecord[] = [
+    { ...base, cz_guid: 'cz-seed-1', cert_no: '4206000900001', cz_time: '2026-12-28 09:20:00', ld_status: 0, hege_type: '动物B类', cno_from: 'ecert', cz_cnt: 100 },
+    { ...base, cz_guid: 'cz-seed-2', cert_no: '4206000900002', cz_time: '2026-12-20 10:05:00', ld_status: 1, hege_type: '动物B类', cno_from: 'ecert', cz_cnt: 40 },
+    // the carrier reported it arrived; the farm has yet to confirm
+    { ...base, cz_guid: 'cz-seed-3', cert_no: '4206000900003', cz_time: '2026-12-26 14:40:00', ld_status: 0, hege_type: '动物B类', cno_from: 'ecert', cz_cnt: 60, cyr_ldstatus: 1 },
+  ]
+  return Object.fromEntries(list.map((c) => [c.cz_guid, { ...c, hege_no: c.cert_no }]))
 }
 
 /** One class A certificate from 湖南 bound for yzc101's farm, to be landed by its number. */
@@ -62,7 +94,7 @@ export function certificateState() {
       barred: {} as Record<string, string>,
       /** The last number handed out per code type. */
       seq: {} as Record<string, number>,
-      issued: {} as Record<string, IssuedRecord>,
+      issued: boundForDemoFarm(),
       /** The issue reports (`GetSaoLianCheck`): the declaration and who reported. */
       reports: [] as { data_guid: string; smtype: string; userid: string }[],
       invitations: [] as CarrierInvitation[],

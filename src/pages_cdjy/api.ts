@@ -152,3 +152,39 @@ export async function getJYHDetail(cpGuid: string): Promise<Record<string, unkno
   const d = res.data.data?.data
   return isRecord(d) ? d : null
 }
+
+// ---- landing and arrival lists ---------------------------------------------------------------------------------
+/** A certificate of the landing and arrival lists as the row card shows it. */
+export interface ArrivalRow {
+  cz_guid: string
+  cert_no: string
+  /** 1 class A, 2 class B */
+  cert_type: number
+  table_index?: string
+  cp_name?: string
+  /** sealed */
+  huozhu?: string
+  anm_name?: string
+  cz_cnt?: number
+  anm_unit?: string
+  qiyun?: string
+  daoda?: string
+  /** sealed */
+  cz_uname?: string
+  cz_time?: string
+  truck_no?: string
+  ld_status?: number
+  [k: string]: unknown
+}
+export type ArrivalListApi = '/api/CdChuZheng/GetArrCfmList' | '/api/CdChuZheng/GetArrCfmList_A' | '/api/CdChuZheng/GetArrCfmList_Qiyun' | '/api/CdChuZheng/GetArrCfmList_Enter'
+
+/** One page of a landing or arrival list: the rows (none when the reply has no list) and `msg` as it came. */
+export async function getArrCfmList(api: ArrivalListApi, param: Record<string, unknown>): Promise<{ rows: ArrivalRow[]; msg: string }> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: srv('cdjy'), api, param: { tid: str(main().appState.table_prefix), ...param }, type: 'GET' })
+  return { rows: listOf<ArrivalRow>(res.data.data), msg: str(res.data.msg) }
+}
+
+/** Confirms the certificates as arrived at the destination, all or none. */
+export async function postConfirmArriveEnter(cz_guids: string[]): Promise<void> {
+  await $request<ApiEnvelope<unknown>>({ server: srv('cdjy'), api: '/api/CdChuZheng/PostConfirmArrive_Enter', param: { tid: str(main().appState.table_prefix), cz_guids: cz_guids.join(',') }, type: 'POST' })
+}

@@ -261,7 +261,8 @@ describe('the issue', () => {
     expect(fromApp(p.huozhu)).toBe('周养殖')
     expect(p).toMatchObject({ sblist: GUID, hege_type: '动物B类', jyzlx: 0, cz_cnt: 12, sb_finished: 1, truck_no: '鄂A23456', time_to_arrive: 1 })
     expect(String(p.cert_no)).toMatch(/^4206/)
-    const certs = Object.values(db.certificate.issued)
+    // the certificates seeded on their way elsewhere stand beside it
+    const certs = Object.values(db.certificate.issued).filter((c) => c.sblist.split(',').includes(GUID))
     expect(certs).toHaveLength(1)
     expect(certs[0]).toMatchObject({ cz_user: countyVet.userid, cert_no: p.cert_no })
     // the success dialog, then back to the list, which reloads; the carrier is invited and the issue reported
