@@ -70,5 +70,9 @@ export function usePagedList<T>(
     st.refreshing = true
     return reload()
   }
-  return { st, reload, more, refresh }
+  /** The failure text's tap: clearing the error asks for the page again (the watch above). */
+  const retry = () => {
+    st.error = false
+  }
+  return { st, reload, more, refresh, retry }
 }

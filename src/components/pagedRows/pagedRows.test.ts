@@ -1,0 +1,45 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+import { List, PullRefresh, Empty } from 'vant'
+import { usePagedList } from '@/common/js/pagedList'
+import PagedRows from './pagedRows.vue'
+
+const global = { components: { VanList: List, VanPullRefresh: PullRefresh, VanEmpty: Empty } }
+
+function mountList(fetch: (page: number) => Promise<{ rows: string[] }>, empty?: string) {
+  const list = usePagedList<string>(fetch, 2, { onError: () => undefined })
+  const w = mount(PagedRows, { props: { list, empty }, slots: { default: '<i>rows</i>' }, global })
+  return { list, w }
+}
+
+describe('paged rows', () => {
+  it('the failure text asks the page again and the rows arrive', async () => {
+    let down = true
+    const fetch = vi.fn(async (page: number) => {
+      if (down) throw new Error('down')
+      return { rows: [`${page}-a`] }
+    })
+    const { list, w } = mountList(fetch)
+    await list.reload()
+    await flushPromises()
+    const retry = w.find('.van-list__error-text')
+    expect(retry.text()).toBe('加载失败，点击重试')
+    down = false
+    await retry.trigger('click')
+    await flushPromises()
+    expect(fetch).toHaveBeenCalledTimes(2)
+    expect(list.st.rows).toEqual(['1-a'])
+    expect(w.find('.van-list__error-text').exists()).toBe(false)
+  })
+
+  it.each([
+    ['an empty answer', async () => ({ rows: [] as string[] }), true],
+    ['a failed answer', async (): Promise<{ rows: string[] }> => Promise.reject(new Error('down')), false],
+  ])('%s: the empty text shows only after a page came back empty', async (_what, fetch, shown) => {
+    const { list, w } = mountList(fetch, '暂无记录')
+    expect(w.find('.van-empty').exists()).toBe(false)
+    await list.reload()
+    await flushPromises()
+    expect(w.find('.van-empty').exists()).toBe(shown)
+  })
+})
