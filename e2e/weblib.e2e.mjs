@@ -51,9 +51,10 @@ export const roads = [
         safeGet: { a: { b: 2 } }.safeGet('a.b'),
         ownKeys: Object.keys({ a: 1 }),
         sign: window.getNewParams({ a: 1 }).sign.length,
+        checks: [window.verifyIdCard('11010519491231002X'), window.Tyshxydm_bak('91350100m000100y43'), window.checkIfSafePWD('Qw8!abck2L').includes('连续3位'), window.check_erno('142000000001001')],
       }))
       if (globals.fns.length) throw new Error(`missing globals: ${globals.fns}`)
-      if (globals.date !== '2024-03-05' || globals.safeGet !== 2 || globals.ownKeys.join() !== 'a' || globals.sign !== 32) {
+      if (globals.date !== '2024-03-05' || globals.safeGet !== 2 || globals.ownKeys.join() !== 'a' || globals.sign !== 32 || globals.checks.includes(false)) {
         throw new Error(`globals wrong: ${JSON.stringify(globals)}`)
       }
       const sm2 = await page.evaluate(() => {

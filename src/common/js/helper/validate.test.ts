@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import * as v from './validate'
+import * as web from '@/hybrid/html/js/lib/validators'
 
 describe('identity numbers', () => {
   it.each([
@@ -163,5 +164,17 @@ describe('the form validator', () => {
     [{ name: '甲', tel: '13800000001', id: '11010519491231002X' }, { isOk: true, errmsg: '' }],
   ])('%j', (form, expected) => {
     expect(v.validate(form, rules)).toEqual(expected)
+  })
+})
+
+describe('the app and the web pages share the arithmetic, not every rule', () => {
+  it.each([
+    ['11010519491231002X', true, true],
+    ['830000198001010018', true, false], // 83 is a region of the app's table only
+  ])('%s: app %s, web pages %s', (id, appOk, webOk) => {
+    const quiet = vi.spyOn(console, 'log').mockImplementation(() => {})
+    expect(v.verifyIdCard(id)).toBe(appOk)
+    expect(web.verifyIdCard(id)).toBe(webOk)
+    quiet.mockRestore()
   })
 })

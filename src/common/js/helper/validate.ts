@@ -1,10 +1,10 @@
 // Checks forms run on plain values before they encrypt and send them. Each answers true or false (the password
-// rule answers its message); the forms word their own failure texts.
+// rule answers its message); the forms word their own failure texts. The arithmetic and forms the web pages'
+// validators share are in the web library's core; the rules that differ stay here.
+import { FIXED_LINE, HM_PERMIT, idCheckChar, MOBILE, PASSPORT } from '@/hybrid/html/js/lib/idCore'
 
 const ID_SHAPE = /^\d{6}(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dX]$/
 const REGIONS = new Set('11 12 13 14 15 21 22 23 31 32 33 34 35 36 37 41 42 43 44 45 46 50 51 52 53 54 61 62 63 64 65 71 81 82 83 91'.split(' '))
-const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
-const ID_CHECKS = '10X98765432'
 
 /** Mainland resident identity number: 18 characters, region, and the MOD 11-2 check ("x" reads as "X"). */
 export function verifyIdCard(id: unknown): boolean {
@@ -12,20 +12,18 @@ export function verifyIdCard(id: unknown): boolean {
   const v = id.toUpperCase()
   // Only the 18-character form carries a check; a 16-character text is no identity number.
   if (!ID_SHAPE.test(v) || !REGIONS.has(v.slice(0, 2))) return false
-  let sum = 0
-  for (let i = 0; i < 17; i++) sum += Number(v[i]) * ID_WEIGHTS[i]
-  return ID_CHECKS[sum % 11] === v[17]
+  return idCheckChar(v) === v[17]
 }
 
 export const check_idCard = verifyIdCard
 
 /** Hong Kong and Macau residents' permit to the mainland. */
 export function HMCardValid(no: unknown): boolean {
-  return typeof no === 'string' && /^[HM](?:\d{8}|\d{10})$/i.test(no.trim())
+  return typeof no === 'string' && HM_PERMIT.test(no.trim())
 }
 
 export function PassPortCardValid(no: unknown): boolean {
-  return typeof no === 'string' && /^(?:[EKGDSPH]\d{8}|(?:E[A-F]|DE|SE|PE|KJ|MA|14|15)\d{7})$/i.test(no.trim())
+  return typeof no === 'string' && PASSPORT.test(no.trim())
 }
 
 const CREDIT_ALPHABET = '0123456789ABCDEFGHJKLMNPQRTUWXY'
@@ -43,8 +41,8 @@ export function Tyshxydm(code: unknown): boolean {
 
 const str = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
-export const check_mobile = (v: unknown): boolean => /^1[3-9]\d{9}$/.test(str(v))
-export const check_mobile_fixed = (v: unknown): boolean => /^(?:(?:\d{3,4}-)?\d{7,8}|0(?:[1-9]\d|[3-9]\d{2})\d{8})$/.test(str(v))
+export const check_mobile = (v: unknown): boolean => MOBILE.test(str(v))
+export const check_mobile_fixed = (v: unknown): boolean => FIXED_LINE.test(str(v))
 export const check_number_11 = (v: unknown): boolean => /^\d{11}$/.test(str(v))
 export const check_number_12 = (v: unknown): boolean => /^\d{12}$/.test(str(v))
 

@@ -5,12 +5,14 @@ import * as pageUtils from './pageUtils'
 import * as requests from './requests'
 import * as certHelpers from './certHelpers'
 import * as seal from './seal'
+import * as validators from './validators'
 
 const { formatDate, readDate, validityDays, ...dateGlobals } = dates
 const { safeGet, HIDDEN_CLASS, DISABLED_CLASS, PAGE_STYLE, allowPictureHosts, ...utilGlobals } = pageUtils
 const { signedRequest, signHeaders, DOWNLOAD_FOLDER, UPLOAD_PATH, ...requestGlobals } = requests
 const { SEAL_COLOR, sealLayout, ...sealGlobals } = seal
-void [formatDate, readDate, validityDays, safeGet, HIDDEN_CLASS, DISABLED_CLASS, PAGE_STYLE, signedRequest, signHeaders, DOWNLOAD_FOLDER, UPLOAD_PATH, SEAL_COLOR, sealLayout]
+const { PWD_SPECIALS, ...validatorGlobals } = validators
+void [formatDate, readDate, validityDays, safeGet, HIDDEN_CLASS, DISABLED_CLASS, PAGE_STYLE, signedRequest, signHeaders, DOWNLOAD_FOLDER, UPLOAD_PATH, SEAL_COLOR, sealLayout, PWD_SPECIALS]
 
 export const webLib = {
   ...numerals,
@@ -19,6 +21,7 @@ export const webLib = {
   ...requestGlobals,
   ...certHelpers,
   ...sealGlobals,
+  ...validatorGlobals,
   /** Hosts of the page's service map that pictures may come from. */
   allowPictureHosts,
   /** A signed GET of the card and map pages. */
