@@ -53,6 +53,12 @@ export const roads = [
         sign: window.getNewParams({ a: 1 }).sign.length,
         checks: [window.verifyIdCard('11010519491231002X'), window.Tyshxydm_bak('91350100m000100y43'), window.checkIfSafePWD('Qw8!abck2L').includes('连续3位'), window.check_erno('142000000001001')],
       }))
+      // without a granted permission the browser's position fails, and says so
+      const where = await page.evaluate(() => Promise.race([
+        window.getUserLocation().then(() => 'answered', (e) => `failed ${e.code}`),
+        new Promise((r) => setTimeout(() => r('never settled'), 5000)),
+      ]))
+      if (!where.startsWith('failed')) throw new Error(`position without permission: ${where}`)
       if (globals.fns.length) throw new Error(`missing globals: ${globals.fns}`)
       if (globals.date !== '2024-03-05' || globals.safeGet !== 2 || globals.ownKeys.join() !== 'a' || globals.sign !== 32 || globals.checks.includes(false)) {
         throw new Error(`globals wrong: ${JSON.stringify(globals)}`)

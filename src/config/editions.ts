@@ -17,6 +17,13 @@ export type EditionFlag =
 
 export const provinceId = (nn: string): string => `00000000-0000-0000-0000-0000000000${nn}`
 
+/** The province id of a session record: the first id of its node_path (",a,b,c," → a). */
+export function provinceOf(nodePath: unknown): string {
+  if (typeof nodePath !== 'string' || !nodePath) return ''
+  const ids = nodePath.split(',').slice(1, -1)
+  return ids[0] ?? ''
+}
+
 type Row = Omit<EditionEntry, 'appflag' | 'initServer' | 'standbyServer' | 'basicServer'>
 const online = 'online' as const
 

@@ -1,14 +1,9 @@
 // Province tests by the user's area only (never by the edition flag).
 import { defineStore } from 'pinia'
-import { provinceId } from '@/config/editions'
+import { provinceId, provinceOf } from '@/config/editions'
 import { useMainStore } from './main'
 
-/** The province id of a session record: the first id of its node_path. */
-export function provinceOf(nodePath: unknown): string {
-  if (typeof nodePath !== 'string' || !nodePath) return ''
-  const ids = nodePath.split(',').slice(1, -1)
-  return ids[0] ?? ''
-}
+export { provinceOf }
 
 export const useModulesAStore = defineStore('modulesA', {
   state: () => ({}),

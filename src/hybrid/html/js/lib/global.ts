@@ -6,13 +6,16 @@ import * as requests from './requests'
 import * as certHelpers from './certHelpers'
 import * as seal from './seal'
 import * as validators from './validators'
+import * as provinces from './provinces'
+import * as position from './position'
 
 const { formatDate, readDate, validityDays, ...dateGlobals } = dates
 const { safeGet, HIDDEN_CLASS, DISABLED_CLASS, PAGE_STYLE, allowPictureHosts, ...utilGlobals } = pageUtils
 const { signedRequest, signHeaders, DOWNLOAD_FOLDER, UPLOAD_PATH, ...requestGlobals } = requests
 const { SEAL_COLOR, sealLayout, ...sealGlobals } = seal
 const { PWD_SPECIALS, ...validatorGlobals } = validators
-void [formatDate, readDate, validityDays, safeGet, HIDDEN_CLASS, DISABLED_CLASS, PAGE_STYLE, signedRequest, signHeaders, DOWNLOAD_FOLDER, UPLOAD_PATH, SEAL_COLOR, sealLayout, PWD_SPECIALS]
+const { PERMISSION_TEXT, SERVICE_OFF_TEXT, ...positionGlobals } = position
+void [formatDate, readDate, validityDays, safeGet, HIDDEN_CLASS, DISABLED_CLASS, PAGE_STYLE, signedRequest, signHeaders, DOWNLOAD_FOLDER, UPLOAD_PATH, SEAL_COLOR, sealLayout, PWD_SPECIALS, PERMISSION_TEXT, SERVICE_OFF_TEXT]
 
 export const webLib = {
   ...numerals,
@@ -22,6 +25,8 @@ export const webLib = {
   ...certHelpers,
   ...sealGlobals,
   ...validatorGlobals,
+  ...provinces,
+  ...positionGlobals,
   /** Hosts of the page's service map that pictures may come from. */
   allowPictureHosts,
   /** A signed GET of the card and map pages. */

@@ -31,6 +31,33 @@ export interface HostRuntime {
   /** Writes Base64 picture data as a JPEG under the folder, never over a file; resolves with its path. */
   writePicture(base64: string, folder: string): Promise<string>
   addToAlbum(path: string): Promise<void>
+  /** 'ios', 'android' or 'other' (a browser). */
+  systemName(): 'ios' | 'android' | 'other'
+  /** The phone's model identifier ("iPhone14,2"); empty when unknown. */
+  deviceModel(): string
+  /** The system reports a notch in the screen. */
+  hasNotch(): boolean
+  /** A value the app keeps in the page's local storage; null when there is none. */
+  storageItem(key: string): string | null
+  /** One fix of the location service in WGS-84, system provider, no address look-up. */
+  position(): Promise<PositionFix>
+  /** iOS: the test of the location permission; Android: the request for fine location. 1 or true when granted. */
+  locationPermission(): Promise<unknown>
+  /** iOS: the location-services flag; Android: the GPS or the network provider is on. */
+  locationServiceOn(): boolean
+  openPermissionSettings(): void
+  quit(): void
+  /** A confirmation with two buttons; resolves with the index of the tapped one. */
+  confirm(title: string, message: string, buttons: [string, string]): Promise<number>
+}
+
+/** A fix as the host's location service reports it. */
+export interface PositionFix {
+  coordsType: string
+  coords: { latitude: number; longitude: number; accuracy?: number; altitude?: number | null; heading?: number | null; speed?: number | null; altitudeAccuracy?: number | null }
+  address?: Record<string, string>
+  addresses?: string
+  timestamp?: number | null
 }
 
 const unavailable = (what: string) => Promise.reject(Object.assign(new Error(`${what}: unavailable`), { code: 'unavailable' }))
@@ -84,6 +111,30 @@ export const browserRuntime: HostRuntime = {
   },
   writePicture: () => unavailable('writePicture'),
   addToAlbum: () => unavailable('addToAlbum'),
+  systemName: () => 'other',
+  deviceModel: () => '',
+  hasNotch: () => false,
+  storageItem: (key) => {
+    try {
+      return window.localStorage.getItem(key)
+    } catch {
+      return null
+    }
+  },
+  position: () =>
+    new Promise<PositionFix>((resolve, reject) => {
+      if (!navigator.geolocation) return reject(Object.assign(new Error('position: unavailable'), { code: 'unavailable' }))
+      navigator.geolocation.getCurrentPosition(
+        (p) => resolve({ coordsType: 'wgs84', coords: { latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy, altitude: p.coords.altitude, heading: p.coords.heading, speed: p.coords.speed, altitudeAccuracy: p.coords.altitudeAccuracy }, timestamp: p.timestamp }),
+        (e) => reject(Object.assign(new Error(e.message), { code: e.code })),
+        { enableHighAccuracy: true, timeout: 30000 },
+      )
+    }),
+  locationPermission: () => Promise.resolve(false),
+  locationServiceOn: () => !!navigator.geolocation,
+  openPermissionSettings: () => {},
+  quit: () => window.close(),
+  confirm: (_title, message) => Promise.resolve(window.confirm(message) ? 1 : 0),
 }
 
 let current: HostRuntime = browserRuntime

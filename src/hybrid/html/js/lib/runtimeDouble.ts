@@ -1,5 +1,5 @@
 // A runtime for tests: everything recorded, answers scripted.
-import type { DownloadState, HostRuntime } from './runtime'
+import type { DownloadState, HostRuntime, PositionFix } from './runtime'
 
 export interface RuntimeScript {
   network: number
@@ -10,10 +10,20 @@ export interface RuntimeScript {
   installFails: boolean
   albumFails: boolean
   brokenPictures: string[]
+  system: 'ios' | 'android' | 'other'
+  model: string
+  notch: boolean
+  storage: Record<string, string>
+  /** The location service's answer: a fix, or the error it reports. */
+  fix: PositionFix | { code: number; message: string }
+  permission: unknown
+  serviceOn: boolean
+  /** The index of the button each confirmation answers. */
+  confirmAnswer: number
 }
 
 export function runtimeDouble(script: Partial<RuntimeScript> = {}) {
-  const s: RuntimeScript = { network: 3, packages: null, files: {}, downloads: [], installFails: false, albumFails: false, brokenPictures: [], ...script }
+  const s: RuntimeScript = { network: 3, packages: null, files: {}, downloads: [], installFails: false, albumFails: false, brokenPictures: [], system: 'android', model: '', notch: false, storage: {}, fix: { code: 2, message: 'no fix' }, permission: 1, serviceOn: true, confirmAnswer: 1, ...script }
   const log: string[] = []
   const titles: string[] = []
   const alerts: { message: string; title: string }[] = []
@@ -21,6 +31,7 @@ export function runtimeDouble(script: Partial<RuntimeScript> = {}) {
   const mainRuns: string[] = []
   let secure = false
   const statusBar: { background: string; content: string }[] = []
+  const confirms: { title: string; message: string; buttons: string[] }[] = []
   const r: HostRuntime = {
     networkType: () => s.network,
     setStatusBar: (background, content) => void statusBar.push({ background, content }),
@@ -49,6 +60,19 @@ export function runtimeDouble(script: Partial<RuntimeScript> = {}) {
       s.brokenPictures.includes(p) ? Promise.reject({ code: 404, message: 'no picture' }) : Promise.resolve(`data:image/png;base64,${btoa(p)}`),
     writePicture: (_b, folder) => Promise.resolve(`${folder}${Date.now()}.jpg`),
     addToAlbum: (p) => (s.albumFails ? Promise.reject(new Error('refused')) : (log.push(`album ${p}`), Promise.resolve())),
+    systemName: () => s.system,
+    deviceModel: () => s.model,
+    hasNotch: () => s.notch,
+    storageItem: (k) => s.storage[k] ?? null,
+    position: () => {
+      log.push('position')
+      return 'coords' in s.fix ? Promise.resolve(structuredClone(s.fix)) : Promise.reject(s.fix)
+    },
+    locationPermission: () => Promise.resolve(s.permission),
+    locationServiceOn: () => s.serviceOn,
+    openPermissionSettings: () => void log.push('permissionSettings'),
+    quit: () => void log.push('quit'),
+    confirm: (title, message, buttons) => (confirms.push({ title, message, buttons }), Promise.resolve(s.confirmAnswer)),
   }
-  return { runtime: r, script: s, log, titles, alerts, toasts, mainRuns, statusBar, secure: () => secure }
+  return { runtime: r, script: s, log, titles, alerts, toasts, mainRuns, statusBar, confirms, secure: () => secure }
 }
