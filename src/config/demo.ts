@@ -21,6 +21,7 @@ export function demoDefaults(s: string): Record<string, string> {
     VITE_DES_IV: 'iv#Demo8',
     VITE_GEOCODER_SERVER: `${s}/tdt`,
     VITE_GEOCODER_KEY: '0f1e2d3c4b5a69788796a5b4c3d2e1f0',
+    VITE_WEB_APP_FOLDER: `${s}/init/app/`,
     VITE_MAP_SOURCE_APP: '禾畜通',
     VITE_RECAPTURE_SERVER: `${s}/ai`,
     VITE_THERMOMETER_PACKAGE: 'com.demo.irthermo',

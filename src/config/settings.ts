@@ -59,6 +59,8 @@ export interface Settings {
   /** The national map service's geocoder (its "/geocoder" path) and access key (32 lower-case hex digits). */
   geocoderServer: string
   geocoderKey: string
+  /** The routing server's "app/" folder that the web pages on iOS load their message sets from. */
+  webAppFolder: string
   /** The app's name as map apps show it when they hand back. */
   mapSourceApplication: string
   /** The recapture detector and the AI length service of the photo checks. */
@@ -151,6 +153,7 @@ function read(): Settings {
     desIv: pick('VITE_DES_IV'),
     geocoderServer: pick('VITE_GEOCODER_SERVER'),
     geocoderKey: pick('VITE_GEOCODER_KEY'),
+    webAppFolder: pick('VITE_WEB_APP_FOLDER'),
     mapSourceApplication: pick('VITE_MAP_SOURCE_APP'),
     recaptureServer: pick('VITE_RECAPTURE_SERVER'),
     thermometerPackage: pick('VITE_THERMOMETER_PACKAGE'),

@@ -8,6 +8,7 @@ import * as seal from './seal'
 import * as validators from './validators'
 import * as provinces from './provinces'
 import * as position from './position'
+import * as session from './session'
 
 const { formatDate, readDate, validityDays, ...dateGlobals } = dates
 const { safeGet, HIDDEN_CLASS, DISABLED_CLASS, PAGE_STYLE, allowPictureHosts, ...utilGlobals } = pageUtils
@@ -15,7 +16,8 @@ const { signedRequest, signHeaders, DOWNLOAD_FOLDER, UPLOAD_PATH, ...requestGlob
 const { SEAL_COLOR, sealLayout, ...sealGlobals } = seal
 const { PWD_SPECIALS, ...validatorGlobals } = validators
 const { PERMISSION_TEXT, SERVICE_OFF_TEXT, ...positionGlobals } = position
-void [formatDate, readDate, validityDays, safeGet, HIDDEN_CLASS, DISABLED_CLASS, PAGE_STYLE, signedRequest, signHeaders, DOWNLOAD_FOLDER, UPLOAD_PATH, SEAL_COLOR, sealLayout, PWD_SPECIALS, PERMISSION_TEXT, SERVICE_OFF_TEXT]
+const { OFFLINE, SYS_KEYS, ...sessionGlobals } = session
+void [formatDate, readDate, validityDays, safeGet, HIDDEN_CLASS, DISABLED_CLASS, PAGE_STYLE, signedRequest, signHeaders, DOWNLOAD_FOLDER, UPLOAD_PATH, SEAL_COLOR, sealLayout, PWD_SPECIALS, PERMISSION_TEXT, SERVICE_OFF_TEXT, OFFLINE, SYS_KEYS]
 
 export const webLib = {
   ...numerals,
@@ -27,6 +29,7 @@ export const webLib = {
   ...validatorGlobals,
   ...provinces,
   ...positionGlobals,
+  ...sessionGlobals,
   /** Hosts of the page's service map that pictures may come from. */
   allowPictureHosts,
   /** A signed GET of the card and map pages. */
