@@ -9,6 +9,7 @@ import * as validators from './validators'
 import * as provinces from './provinces'
 import * as position from './position'
 import * as session from './session'
+import * as flow from './flow'
 
 const { formatDate, readDate, validityDays, ...dateGlobals } = dates
 const { safeGet, HIDDEN_CLASS, DISABLED_CLASS, PAGE_STYLE, allowPictureHosts, ...utilGlobals } = pageUtils
@@ -17,7 +18,8 @@ const { SEAL_COLOR, sealLayout, ...sealGlobals } = seal
 const { PWD_SPECIALS, ...validatorGlobals } = validators
 const { PERMISSION_TEXT, SERVICE_OFF_TEXT, ...positionGlobals } = position
 const { OFFLINE, SYS_KEYS, ...sessionGlobals } = session
-void [formatDate, readDate, validityDays, safeGet, HIDDEN_CLASS, DISABLED_CLASS, PAGE_STYLE, signedRequest, signHeaders, DOWNLOAD_FOLDER, UPLOAD_PATH, SEAL_COLOR, sealLayout, PWD_SPECIALS, PERMISSION_TEXT, SERVICE_OFF_TEXT, OFFLINE, SYS_KEYS]
+const { domDestinationForm, ...flowGlobals } = flow
+void [formatDate, readDate, validityDays, safeGet, HIDDEN_CLASS, DISABLED_CLASS, PAGE_STYLE, signedRequest, signHeaders, DOWNLOAD_FOLDER, UPLOAD_PATH, SEAL_COLOR, sealLayout, PWD_SPECIALS, PERMISSION_TEXT, SERVICE_OFF_TEXT, OFFLINE, SYS_KEYS, domDestinationForm]
 
 export const webLib = {
   ...numerals,
@@ -30,6 +32,7 @@ export const webLib = {
   ...provinces,
   ...positionGlobals,
   ...sessionGlobals,
+  ...flowGlobals,
   /** Hosts of the page's service map that pictures may come from. */
   allowPictureHosts,
   /** A signed GET of the card and map pages. */

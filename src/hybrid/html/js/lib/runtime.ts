@@ -47,8 +47,15 @@ export interface HostRuntime {
   locationServiceOn(): boolean
   openPermissionSettings(): void
   quit(): void
-  /** A confirmation with two buttons; resolves with the index of the tapped one. */
-  confirm(title: string, message: string, buttons: [string, string]): Promise<number>
+  /** A confirmation; resolves with the index of the tapped button. */
+  confirm(title: string, message: string, buttons: string[]): Promise<number>
+  setStorageItem(key: string, value: string): void
+  /** Opens a page of the app sliding in, reusing an open one of the same id. */
+  openPage(url: string, id: string): void
+  /** Creates a web view of a page with extras; resolves once it has loaded, with a way to show it. */
+  createView(url: string, id: string, extras: Record<string, string>): Promise<{ show(): void }>
+  /** Ends the pull-down animation of the page's pull-to-refresh area. */
+  endPullRefresh(id: string): void
 }
 
 /** A fix as the host's location service reports it. */
@@ -134,7 +141,18 @@ export const browserRuntime: HostRuntime = {
   locationServiceOn: () => !!navigator.geolocation,
   openPermissionSettings: () => {},
   quit: () => window.close(),
-  confirm: (_title, message) => Promise.resolve(window.confirm(message) ? 1 : 0),
+  confirm: (_title, message, buttons) => Promise.resolve(buttons.length < 2 || window.confirm(message) ? 0 : 1),
+  setStorageItem: (key, value) => {
+    try {
+      window.localStorage.setItem(key, value)
+    } catch {
+      // a page without storage keeps nothing
+    }
+  },
+  // a browser has no app pages to slide in
+  openPage: () => {},
+  createView: () => unavailable('createView'),
+  endPullRefresh: () => {},
 }
 
 let current: HostRuntime = browserRuntime

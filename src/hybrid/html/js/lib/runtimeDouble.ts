@@ -22,6 +22,8 @@ export interface RuntimeScript {
   confirmAnswer: number
 }
 
+export interface ViewRecord { url: string; id: string; extras: Record<string, string>; shown: boolean }
+
 export function runtimeDouble(script: Partial<RuntimeScript> = {}) {
   const s: RuntimeScript = { network: 3, packages: null, files: {}, downloads: [], installFails: false, albumFails: false, brokenPictures: [], system: 'android', model: '', notch: false, storage: {}, fix: { code: 2, message: 'no fix' }, permission: 1, serviceOn: true, confirmAnswer: 1, ...script }
   const log: string[] = []
@@ -32,6 +34,7 @@ export function runtimeDouble(script: Partial<RuntimeScript> = {}) {
   let secure = false
   const statusBar: { background: string; content: string }[] = []
   const confirms: { title: string; message: string; buttons: string[] }[] = []
+  const views: ViewRecord[] = []
   const r: HostRuntime = {
     networkType: () => s.network,
     setStatusBar: (background, content) => void statusBar.push({ background, content }),
@@ -73,6 +76,14 @@ export function runtimeDouble(script: Partial<RuntimeScript> = {}) {
     openPermissionSettings: () => void log.push('permissionSettings'),
     quit: () => void log.push('quit'),
     confirm: (title, message, buttons) => (confirms.push({ title, message, buttons }), Promise.resolve(s.confirmAnswer)),
+    setStorageItem: (k, v) => void (s.storage[k] = v),
+    openPage: (url, id) => void log.push(`open ${url} ${id}`),
+    createView: (url, id, extras) => {
+      const v: ViewRecord = { url, id, extras, shown: false }
+      views.push(v)
+      return new Promise((resolve) => setTimeout(() => resolve({ show: () => void (v.shown = true) }), 0))
+    },
+    endPullRefresh: (id) => void log.push(`endPullRefresh ${id}`),
   }
-  return { runtime: r, script: s, log, titles, alerts, toasts, mainRuns, statusBar, confirms, secure: () => secure }
+  return { runtime: r, script: s, log, titles, alerts, toasts, mainRuns, statusBar, confirms, views, secure: () => secure }
 }
