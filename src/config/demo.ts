@@ -22,6 +22,8 @@ export function demoDefaults(s: string): Record<string, string> {
     VITE_GEOCODER_SERVER: `${s}/tdt`,
     VITE_GEOCODER_KEY: '0f1e2d3c4b5a69788796a5b4c3d2e1f0',
     VITE_WEB_APP_FOLDER: `${s}/init/app/`,
+    VITE_APP_DIST_SERVER: `${s}/dist`,
+    VITE_SCANNER_APP_PACKAGE: 'com.demo.scanner',
     VITE_MAP_SOURCE_APP: '禾畜通',
     VITE_RECAPTURE_SERVER: `${s}/ai`,
     VITE_THERMOMETER_PACKAGE: 'com.demo.irthermo',

@@ -61,6 +61,9 @@ export interface Settings {
   geocoderKey: string
   /** The routing server's "app/" folder that the web pages on iOS load their message sets from. */
   webAppFolder: string
+  /** The app-distribution server of the companion apps' descriptors, and the maker's scanner app's package id. */
+  appDistServer: string
+  scannerAppPackage: string
   /** The app's name as map apps show it when they hand back. */
   mapSourceApplication: string
   /** The recapture detector and the AI length service of the photo checks. */
@@ -154,6 +157,8 @@ function read(): Settings {
     geocoderServer: pick('VITE_GEOCODER_SERVER'),
     geocoderKey: pick('VITE_GEOCODER_KEY'),
     webAppFolder: pick('VITE_WEB_APP_FOLDER'),
+    appDistServer: pick('VITE_APP_DIST_SERVER'),
+    scannerAppPackage: pick('VITE_SCANNER_APP_PACKAGE'),
     mapSourceApplication: pick('VITE_MAP_SOURCE_APP'),
     recaptureServer: pick('VITE_RECAPTURE_SERVER'),
     thermometerPackage: pick('VITE_THERMOMETER_PACKAGE'),

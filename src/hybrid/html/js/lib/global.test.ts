@@ -5,7 +5,7 @@ it('puts the operations on the window, format on dates and a hidden safeGet on r
   installWebLib()
   installWebLib() // a page that loads the script twice
   const w = window as unknown as Record<string, unknown>
-  for (const name of ['getNewParams', 'DecryptSM2', 'numberParseChina', 'throttle', 'judgeCertState', 'createSeal', 'UrlParamHash', 'GetAnmType', 'jyzIsValid', 'ifGuangxi', 'javaFangyi', 'getUserLocation', 'transformGCJ2WGS', 'checkLocationService', 'getUrlParams', 'getzgYear_vazi', 'GetChgWHHAreaid', 'loadProperties', 'checkIfTZC', 'showUserTips', 'pulldownRefresh_common', 'whhEv', 'qianming_sz']) {
+  for (const name of ['getNewParams', 'DecryptSM2', 'numberParseChina', 'throttle', 'judgeCertState', 'createSeal', 'UrlParamHash', 'GetAnmType', 'jyzIsValid', 'ifGuangxi', 'javaFangyi', 'getUserLocation', 'transformGCJ2WGS', 'checkLocationService', 'getUrlParams', 'getzgYear_vazi', 'GetChgWHHAreaid', 'loadProperties', 'checkIfTZC', 'showUserTips', 'pulldownRefresh_common', 'whhEv', 'qianming_sz', 'toJYZViewer', 'searchJYZ', 'toQrscan', 'get_cardbag']) {
     expect(typeof w[name]).toBe('function')
   }
   expect(Object.keys(webLib)).not.toContain('formatDate')

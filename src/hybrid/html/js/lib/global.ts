@@ -10,6 +10,7 @@ import * as provinces from './provinces'
 import * as position from './position'
 import * as session from './session'
 import * as flow from './flow'
+import * as cardOpen from './cardOpen'
 
 const { formatDate, readDate, validityDays, ...dateGlobals } = dates
 const { safeGet, HIDDEN_CLASS, DISABLED_CLASS, PAGE_STYLE, allowPictureHosts, ...utilGlobals } = pageUtils
@@ -19,7 +20,8 @@ const { PWD_SPECIALS, ...validatorGlobals } = validators
 const { PERMISSION_TEXT, SERVICE_OFF_TEXT, ...positionGlobals } = position
 const { OFFLINE, SYS_KEYS, ...sessionGlobals } = session
 const { domDestinationForm, ...flowGlobals } = flow
-void [formatDate, readDate, validityDays, safeGet, HIDDEN_CLASS, DISABLED_CLASS, PAGE_STYLE, signedRequest, signHeaders, DOWNLOAD_FOLDER, UPLOAD_PATH, SEAL_COLOR, sealLayout, PWD_SPECIALS, PERMISSION_TEXT, SERVICE_OFF_TEXT, OFFLINE, SYS_KEYS, domDestinationForm]
+const { CERT_KINDS, cardPage, maskPersonal, ...cardGlobals } = cardOpen
+void [formatDate, readDate, validityDays, safeGet, HIDDEN_CLASS, DISABLED_CLASS, PAGE_STYLE, signedRequest, signHeaders, DOWNLOAD_FOLDER, UPLOAD_PATH, SEAL_COLOR, sealLayout, PWD_SPECIALS, PERMISSION_TEXT, SERVICE_OFF_TEXT, OFFLINE, SYS_KEYS, domDestinationForm, CERT_KINDS, cardPage, maskPersonal]
 
 export const webLib = {
   ...numerals,
@@ -33,6 +35,7 @@ export const webLib = {
   ...positionGlobals,
   ...sessionGlobals,
   ...flowGlobals,
+  ...cardGlobals,
   /** Hosts of the page's service map that pictures may come from. */
   allowPictureHosts,
   /** A signed GET of the card and map pages. */

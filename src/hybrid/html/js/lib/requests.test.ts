@@ -127,7 +127,9 @@ it.each([
 ])('plusXing(%s, %i, %i, %s) = %s', (s, f, e, c, out) => expect(r.plusXing(s, f, e, c)).toBe(out))
 
 describe('companion apps', () => {
-  const DESC = 'https://dist.example/app/print.json'
+  // the build's own distribution server, over https
+  const OWN = `https://${new URL(settings.appDistServer).host}`
+  const DESC = `${OWN}/app/print.json`
   const useRt = (script = {}) => {
     const rt = runtimeDouble(script)
     setRuntime(rt.runtime)
@@ -135,8 +137,15 @@ describe('companion apps', () => {
   }
   const result = (run: (cb: (c: number) => void) => unknown) => new Promise<number>((res) => void run(res))
 
+  it('a name with folders in it is reduced to its last part', async () => {
+    server.use(http.get(DESC, () => HttpResponse.json({ apkname: '../../_www/x.apk', apkpath: `${OWN}/x.apk` })))
+    const rt = useRt({ files: { '_doc/download/x.apk': new Blob() } })
+    expect(await result((cb) => r.get_base(DESC, '打印', cb))).toBe(1)
+    expect(rt.log[0]).toBe('install _doc/download/x.apk')
+  })
+
   it('installs a package already downloaded', async () => {
-    server.use(http.get(DESC, () => HttpResponse.json({ apkname: 'p.apk', apkpath: 'https://dist.example/p.apk' })))
+    server.use(http.get(DESC, () => HttpResponse.json({ apkname: 'p.apk', apkpath: `${OWN}/p.apk` })))
     const rt = useRt({ files: { '_doc/download/p.apk': new Blob() } })
     expect(await result((cb) => r.get_base(DESC, '打印', cb))).toBe(1)
     expect(rt.log).toEqual(['install _doc/download/p.apk', 'closeWaiting'])
@@ -144,13 +153,13 @@ describe('companion apps', () => {
   })
 
   it('downloads, shows the progress, and installs two seconds later', async () => {
-    server.use(http.get(DESC, () => HttpResponse.json({ apkname: 'p.apk', apkpath: 'https://dist.example/p.apk' })))
+    server.use(http.get(DESC, () => HttpResponse.json({ apkname: 'p.apk', apkpath: `${OWN}/p.apk` })))
     const rt = useRt({
       downloads: [{ states: [{ state: 'connected', received: 0, total: 0 }, { state: 'receiving', received: 333, total: 1000 }, { state: 'finished', received: 1000, total: 1000 }], status: 200 }],
     })
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     const done = result((cb) => r.get_base(DESC, '打印', cb))
-    await vi.waitFor(() => expect(rt.log).toContain('download https://dist.example/p.apk'))
+    await vi.waitFor(() => expect(rt.log).toContain(`download ${OWN}/p.apk`))
     await vi.advanceTimersByTimeAsync(2000)
     vi.useRealTimers()
     expect(await done).toBe(1)
@@ -159,8 +168,11 @@ describe('companion apps', () => {
 
   it.each([
     ['an unreadable description', () => new HttpResponse('x'), {}, [], -2],
-    ['a download that ends with 404', () => HttpResponse.json({ apkname: 'p.apk', apkpath: 'https://dist.example/p.apk' }), { downloads: [{ states: [], status: 404 }] }, [{ message: '[打印]程序下载失败！', title: '提示' }], -2],
-    ['a refused installation', () => HttpResponse.json({ apkname: 'p.apk', apkpath: 'x' }), { files: { '_doc/download/p.apk': new Blob() }, installFails: true }, [{ message: '[打印]程序安装失败！', title: '提示' }], -1],
+    ['a download that ends with 404', () => HttpResponse.json({ apkname: 'p.apk', apkpath: `${OWN}/p.apk` }), { downloads: [{ states: [], status: 404 }] }, [{ message: '[打印]程序下载失败！', title: '提示' }], -2],
+    ['a refused installation', () => HttpResponse.json({ apkname: 'p.apk', apkpath: `${OWN}/p.apk` }), { files: { '_doc/download/p.apk': new Blob() }, installFails: true }, [{ message: '[打印]程序安装失败！', title: '提示' }], -1],
+    ['a package of another host', () => HttpResponse.json({ apkname: 'p.apk', apkpath: 'https://elsewhere.example/p.apk' }), { files: { '_doc/download/p.apk': new Blob() } }, [], -2],
+    ['a package over plain http', () => HttpResponse.json({ apkname: 'p.apk', apkpath: `${OWN.replace('https:', 'http:')}/p.apk` }), {}, [], -2],
+    ['a name that is only dots', () => HttpResponse.json({ apkname: '..', apkpath: `${OWN}/p.apk` }), {}, [], -2],
   ])('%s', async (_n, reply, script, alerts, code) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     server.use(http.get(DESC, reply))

@@ -136,7 +136,33 @@ export function plusXing(str: string, frontLen: number, endLen: number, cha = '*
 // ---- companion apps --------------------------------------------------------------------------------------
 
 export const DOWNLOAD_FOLDER = '_doc/download/'
-type InstallResult = (code: 1 | -1 | -2) => void
+
+/** The last segment of a name or address, reduced to letters, digits, "_", "." and "-"; never "." or "..". */
+export function safeFileName(name: unknown): string {
+  const last = String(name ?? '').split('?')[0].split(/[\\/]/).pop() ?? ''
+  const clean = last.replace(/[^\w.-]/g, '')
+  return /^\.*$/.test(clean) ? '' : clean
+}
+
+/** Only a package from the build's own servers, over https, is installed. */
+export function ownPackageUrl(url: unknown): boolean {
+  let u: URL
+  try {
+    u = new URL(String(url))
+  } catch {
+    return false
+  }
+  if (u.protocol !== 'https:' || u.username || u.password) return false
+  const own = [settings.initServer, settings.standbyServer, settings.basicServer, settings.javaServer, settings.kltServer, settings.appDistServer]
+  return own.some((a) => {
+    try {
+      return !!a && new URL(a).hostname === u.hostname
+    } catch {
+      return false
+    }
+  })
+}
+export type InstallResult = (code: 1 | -1 | -2) => void
 
 const title = (t: string, tail = '') => `\u3000\u3000 ${t}\u3000\u3000${tail}`
 
@@ -153,7 +179,12 @@ export async function get_base(url: string, name: string, callback: InstallResul
     callback(-2)
     return
   }
-  const local = DOWNLOAD_FOLDER + desc.apkname
+  const file = safeFileName(desc.apkname)
+  if (!file || !ownPackageUrl(desc.apkpath)) {
+    console.error('install', '安装包地址不可信，已拒绝安装')
+    return callback(-2)
+  }
+  const local = DOWNLOAD_FOLDER + file
   if (await runtime().fileExists(local)) return install_base(local, name, callback)
   return down_base(desc.apkpath as string, name, callback)
 }

@@ -50,8 +50,14 @@ export interface HostRuntime {
   /** A confirmation; resolves with the index of the tapped button. */
   confirm(title: string, message: string, buttons: string[]): Promise<number>
   setStorageItem(key: string, value: string): void
-  /** Opens a page of the app sliding in, reusing an open one of the same id. */
-  openPage(url: string, id: string): void
+  /** Opens a window of the host (sliding in unless told), reusing an open one of the same id. */
+  openPage(url: string, id: string, extras?: Record<string, unknown>, animation?: 'slide-in-right' | 'pop-in'): void
+  /** The id of the host window the page runs in; empty in a browser. */
+  windowId(): string
+  /** The running app's package name. */
+  appPackage(): string
+  /** Launches an installed app in the same task with extras. */
+  launchApp(pkg: string, extras: Record<string, string>): Promise<void>
   /** Creates a web view of a page with extras; resolves once it has loaded, with a way to show it. */
   createView(url: string, id: string, extras: Record<string, string>): Promise<{ show(): void }>
   /** Ends the pull-down animation of the page's pull-to-refresh area. */
@@ -151,6 +157,9 @@ export const browserRuntime: HostRuntime = {
   },
   // a browser has no app pages to slide in
   openPage: () => {},
+  windowId: () => '',
+  appPackage: () => '',
+  launchApp: () => unavailable('launchApp'),
   createView: () => unavailable('createView'),
   endPullRefresh: () => {},
 }

@@ -20,12 +20,14 @@ export interface RuntimeScript {
   serviceOn: boolean
   /** The index of the button each confirmation answers. */
   confirmAnswer: number
+  windowId: string
+  launchFails: boolean
 }
 
 export interface ViewRecord { url: string; id: string; extras: Record<string, string>; shown: boolean }
 
 export function runtimeDouble(script: Partial<RuntimeScript> = {}) {
-  const s: RuntimeScript = { network: 3, packages: null, files: {}, downloads: [], installFails: false, albumFails: false, brokenPictures: [], system: 'android', model: '', notch: false, storage: {}, fix: { code: 2, message: 'no fix' }, permission: 1, serviceOn: true, confirmAnswer: 1, ...script }
+  const s: RuntimeScript = { network: 3, packages: null, files: {}, downloads: [], installFails: false, albumFails: false, brokenPictures: [], system: 'android', model: '', notch: false, storage: {}, fix: { code: 2, message: 'no fix' }, permission: 1, serviceOn: true, confirmAnswer: 1, windowId: 'main', launchFails: false, ...script }
   const log: string[] = []
   const titles: string[] = []
   const alerts: { message: string; title: string }[] = []
@@ -35,6 +37,7 @@ export function runtimeDouble(script: Partial<RuntimeScript> = {}) {
   const statusBar: { background: string; content: string }[] = []
   const confirms: { title: string; message: string; buttons: string[] }[] = []
   const views: ViewRecord[] = []
+  const windows: { url: string; id: string; extras?: Record<string, unknown>; animation?: string }[] = []
   const r: HostRuntime = {
     networkType: () => s.network,
     setStatusBar: (background, content) => void statusBar.push({ background, content }),
@@ -77,7 +80,16 @@ export function runtimeDouble(script: Partial<RuntimeScript> = {}) {
     quit: () => void log.push('quit'),
     confirm: (title, message, buttons) => (confirms.push({ title, message, buttons }), Promise.resolve(s.confirmAnswer)),
     setStorageItem: (k, v) => void (s.storage[k] = v),
-    openPage: (url, id) => void log.push(`open ${url} ${id}`),
+    openPage: (url, id, extras, animation) => {
+      log.push(`open ${url} ${id}`)
+      windows.push({ url, id, extras, animation })
+    },
+    windowId: () => s.windowId,
+    appPackage: () => 'com.demo.hxt',
+    launchApp: async (pkg, extras) => {
+      log.push(`launch ${pkg} ${JSON.stringify(extras)}`)
+      if (s.launchFails) throw new Error('no activity')
+    },
     createView: (url, id, extras) => {
       const v: ViewRecord = { url, id, extras, shown: false }
       views.push(v)
@@ -85,5 +97,5 @@ export function runtimeDouble(script: Partial<RuntimeScript> = {}) {
     },
     endPullRefresh: (id) => void log.push(`endPullRefresh ${id}`),
   }
-  return { runtime: r, script: s, log, titles, alerts, toasts, mainRuns, statusBar, confirms, views, secure: () => secure }
+  return { runtime: r, script: s, log, titles, alerts, toasts, mainRuns, statusBar, confirms, views, windows, secure: () => secure }
 }
