@@ -40,7 +40,7 @@ const pics = (list: unknown, request: Request) =>
 /** The landing fields the detail adds to a certificate: who filed (id, and the name sealed), the issuer's signature. */
 export function withLanding(d: Record<string, unknown>, request: Request): Record<string, unknown> {
   if (!d.cz_guid) return d
-  const c = d as LandedRecord
+  const c = d as unknown as LandedRecord
   const sign = (Array.isArray(c.sign_pic) ? (c.sign_pic as Record<string, unknown>[]) : []).map((p) => ({ tbname: 'cz_sign', file_path: storedAddress(request, str(p.path ?? p.file_path)) }))
   return {
     ...d, ld_person: str(c.ld_user), cfm_username: str(c.ld_uname), photo_list: sign, cz_res: 1,
