@@ -61,11 +61,19 @@ function landingRecords(q: Record<string, unknown>, u: FixtureUser, request: Req
   if (!c) return refuse(NOT_FOUND)
   if (!mayView(u, c)) return refuse('您无权查看该检疫证的落地信息')
   const out: Record<string, unknown>[] = []
+  // the filer's role as the accounts hold it
+  const role = (id: unknown) => str(db.login.users.find((x) => x.userid === id)?.rolecode)
   if (landed(c.ld_status)) {
-    out.push({ tag: 'mdd', ld_status: c.ld_status, arrive_cnt: c.arrive_cnt ?? 0, cfm_remark: str(c.ld_remark), cfm_username: str(c.ld_uname), photo_list: pics(c.ld_pic, request) })
+    out.push({
+      tag: 'mdd', ld_status: c.ld_status, arrive_cnt: c.arrive_cnt ?? 0, cfm_remark: str(c.ld_remark), cfm_username: str(c.ld_uname), rolecode: role(c.ld_user),
+      photo_list: pics(c.ld_pic, request),
+    })
   }
   if (landed(c.cyr_ldstatus)) {
-    out.push({ tag: 'cyr', ld_status: c.cyr_ldstatus, arrive_cnt: c.cyr_arrive_cnt ?? 0, cfm_remark: str(c.cyr_remark), cfm_username: str(c.cyr_uname), photo_list: pics(c.cyr_pic, request) })
+    out.push({
+      tag: 'cyr', ld_status: c.cyr_ldstatus, arrive_cnt: c.cyr_arrive_cnt ?? 0, cfm_remark: str(c.cyr_remark), cfm_username: str(c.cyr_uname), rolecode: role(c.cyr_user) || 'truck_cyr',
+      photo_list: pics(c.cyr_pic, request),
+    })
   }
   return ok(out)
 }

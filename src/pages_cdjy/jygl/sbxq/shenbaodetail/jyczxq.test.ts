@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { http } from 'msw'
+import { http, type RequestHandler } from 'msw'
+import dayjs from 'dayjs'
 import { openOver, type Run } from '../../../../../test/kit'
 import { countyVet, farmManager, type FixtureUser } from '../../../../../mock/account/users'
-import { SESSION_KEYS } from '../../../../../mock/cipher'
+import { SESSION_KEYS, toApp } from '../../../../../mock/cipher'
 import { openSession } from '../../../../../mock/session'
 import { db } from '../../../../../mock/db'
 import { refuse } from '../../../../../mock/envelope'
@@ -13,7 +14,7 @@ const ROUTE = 'pages_cdjy/jygl/sbxq/shenbaodetail/jyczxq'
 const CERT = '4201150900031'
 const FROM_LIST = `type=b&cert_no=${CERT}&openType=arrive_cfm`
 
-async function open(query: string, user: FixtureUser = countyVet, replies: Parameters<typeof openOver>[1]['replies'] = []): Promise<Run> {
+async function open(query: string, user: FixtureUser = countyVet, replies: RequestHandler[] = []): Promise<Run> {
   const run = await openOver(`${ROUTE}?${query}`, {
     appState: openSession(user), replies,
     before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
@@ -33,7 +34,7 @@ describe('the certificate detail', () => {
     const record = run.$('[data-test=landing-record]')!
     expect(record.textContent).toContain('已到达')
     // the filer's name read out of its cipher text
-    expect(record.textContent).toMatch(/目的地：吴/)
+    expect(record.textContent).toMatch(/官方兽医：吴/)
     expect(run.$('[data-test=record-photo]')?.getAttribute('src')).toMatch(/^http.*seed-landing-1\.png$/)
     expect(run.$('[data-test=state]')?.textContent).toBe('已到达')
 
@@ -70,6 +71,20 @@ describe('the certificate detail', () => {
     expect(run.$('[data-test=landing-record]')).not.toBeNull()
     expect(run.$('[data-test=edit]')).toBeNull()
     expect(run.$('[data-test=delete]')).toBeNull()
+  })
+
+  it.each<[string, string, boolean]>([
+    ['the confirmer by name', countyVet.username, true],
+    ['another name', '郑兽医', false],
+  ])('a class A certificate of the national data offers the edit to %s', async (_n, name, offered) => {
+    Object.assign(db.certificate.foreign['cz-hn-1'], {
+      ld_status: 1, arrive_cnt: 20, ld_user: 'u-any', ld_uname: toApp(name), cz_time: dayjs().subtract(2, 'day').format('YYYY-MM-DD HH:mm:ss'),
+    })
+    const run = await open('form=guojia&cert_no=4306100800001&openType=arrive_cfm')
+    expect(await params(run, '/GetCzDetail_A')).toEqual([{ cert_no: '4306100800001', userid: countyVet.userid }])
+    expect((await params(run, '/GetCfmDetailByType'))[0]).toMatchObject({ cz_guid: 'cz-hn-1', type: 'qga' })
+    expect(run.$('[data-test=landing-record]')?.textContent).toContain('到达数量20')
+    expect(!!run.$('[data-test=edit]')).toBe(offered)
   })
 
   it('asks no landing records for a certificate without any landing', async () => {

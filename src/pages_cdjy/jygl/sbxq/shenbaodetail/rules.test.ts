@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   canControl, cardTarget, certLabel, changeRecord, detailRequest, hasLanding, labelOf, ownRecord, panelFrom, readQuery, recordLabel, recordsType,
-  reasonAfterChoice, saveProblem, signImage, withdrawTable, type ControlInput, type DetailKind, type Panel,
+  reasonAfterChoice, recordFiler, saveProblem, signImage, withdrawTable, type ControlInput, type DetailKind, type Panel,
 } from './rules'
 
 const B: DetailKind = readQuery({ type: 'b', cert_no: 'N1', openType: 'arrive_cfm' })
@@ -142,6 +142,7 @@ describe('what the page shows', () => {
 
   it('labels the records, the last signature, and coded values', () => {
     expect([recordLabel({ ld_status: 1 }), recordLabel({ ld_status: -1 }), recordLabel(undefined)]).toEqual(['已到达', '目的地确认未到达', ''])
+    expect([recordFiler({ rolecode: 'FARMGLY' }), recordFiler({ tag: 'cyr' }), recordFiler({ rolecode: 'x' })]).toEqual(['养殖场管理员', '承运人', '目的地'])
     expect(signImage({ photo_list: [{ tbname: 'cz_sign', file_path: 'a' }, { tbname: 'x', file_path: 'b' }, { tbname: 'cz_sign', file_path: 'c' }] })).toBe('c')
     expect([labelOf('cno_from', 'ecert'), labelOf('cno_from', ''), labelOf('deliver_type', '02'), labelOf('datafrom', ''), labelOf('yongtu_code', '13')])
       .toEqual(['电子证', '-', '水路', '未知', '交易(销售)'])

@@ -69,6 +69,8 @@ export interface DetailRecord {
 /** One landing record of the certificate. */
 export interface LandingRecord {
   tag?: string
+  /** the filer's role */
+  rolecode?: string
   ld_status?: number | string
   arrive_cnt?: number | string
   cfm_remark?: string
@@ -101,6 +103,11 @@ export const hasLanding = (d: DetailRecord) => state(d.ld_status) !== 0 || state
 export const signImage = (d: DetailRecord) => s([...(d.photo_list ?? [])].reverse().find((p) => p?.tbname === 'cz_sign')?.file_path)
 
 export const recordPhotos = (r: LandingRecord | undefined) => (r?.photo_list ?? []).map((p) => s(p.file_path)).filter(Boolean)
+
+/** Who filed the record, by role where it is known. */
+export function recordFiler(r: LandingRecord): string {
+  return rolecode_list[s(r.rolecode)] ?? (r.tag === CARRIER_TAG ? '承运人' : '目的地')
+}
 
 export function recordLabel(r: LandingRecord | undefined): string {
   if (!r) return ''
@@ -267,7 +274,7 @@ export const DELIVER_LABELS: Record<string, string> = {
 export const DATAFROM_LABELS: Record<string, string> = {
   APP: '手机', PC: '电脑', TRX: '耕讯达', XCX: '小程序', PZKAPP: '汪护宝（手机）', PZKPC: '汪护宝（电脑）', '-': '未知',
 }
-export const ROLE_LABELS: Record<string, string> = {
+export const rolecode_list: Record<string, string> = {
   FARMGLY: '养殖场管理员', ecert_czy: '官方兽医', truck_cyr: '承运人', SH: '散户', truck_owner: '运输车主', QY_FARMGLY: '养殖场管理员',
   tzgfsy: '兽医卫生检验人员', jyscgly: '交易市场管理员',
 }

@@ -28,7 +28,6 @@ const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 export function useJyczxq() {
   const main = useMainStore()
   const user = () => ({ rolecode: s(main.appState.rolecode), userid: s(main.appState.userid), username: s(main.appState.username) })
-  const settings = () => main.appSettings as Record<string, unknown>
   const area = createArea()
   const d = () => platform().dialogs
 
@@ -60,7 +59,7 @@ export function useJyczxq() {
   const can_control = computed(() =>
     canControl({
       kind: st.kind, detail: st.detail, user: user(), confirmedBy: s(DecryptSM2(s(st.detail.cfm_username))),
-      isLdExists: st.IsLdExists, landingHours: settings().jyld_time, now: Date.now(),
+      isLdExists: st.IsLdExists, landingHours: main.appSettings.jyld_time, now: Date.now(),
     }),
   )
   const label = computed(() => certLabel(st.detail, Date.now()))
@@ -79,7 +78,7 @@ export function useJyczxq() {
     d().hideLoading()
   }
 
-  async function loadDetail(): Promise<void> {
+  async function GetCzDetail_new1(): Promise<void> {
     d().showLoading({ title: '加载中', mask: true })
     let found: DetailRecord
     try {
@@ -121,7 +120,7 @@ export function useJyczxq() {
       st.latitude = s(p.latitude)
     }).catch(() => undefined)
     if (!st.kind.cert_no) return
-    await loadDetail()
+    await GetCzDetail_new1()
     if (st.show) linkedRecords()
   }
 
@@ -154,12 +153,12 @@ export function useJyczxq() {
     if (st.saving) return
     const problem = saveProblem({
       panel: st.panel, wdd_reason: st.wdd_reason, cz_cnt: st.detail.cz_cnt, needPic: need_pic.value,
-      banNoStation: Number(settings().if_ban_luodi_nogzjl) === 1, jiancha_cnt: st.detail.jiancha_cnt, kind: st.kind,
+      banNoStation: Number(main.appSettings.if_ban_luodi_nogzjl) === 1, jiancha_cnt: st.detail.jiancha_cnt, kind: st.kind,
     })
     if (problem) return alert(problem)
     try {
       await confirm('确认是否提交？')
-      const roles = s(settings().ld_check_guozhan_roles).split(',').map((r) => r.trim())
+      const roles = s(main.appSettings.ld_check_guozhan_roles).split(',').map((r) => r.trim())
       if (st.kind.form === 'guojia' && roles.includes(user().rolecode)) {
         let count: number
         try {
@@ -173,10 +172,11 @@ export function useJyczxq() {
       return swallowCancel(e)
     }
     await new Promise((r) => setTimeout(r, 100))
-    await send()
+    await postAPI()
   }
 
-  async function send() {
+  /** Uploads the panel's new photos, then sends the record. */
+  async function postAPI() {
     st.saving = true
     try {
       const photos: PhotoItem[] = st.panel.pics4.map((p) => ({ ...p }))
