@@ -55,23 +55,35 @@ function classADetail(q: Record<string, unknown>, request: Request) {
   return ok(withLanding({ ...c, table_index: str(c.table_index), daoda_acode: c.daoda_code, cyr_ldstatus: c.cyr_ldstatus ?? 0, qtld_status: c.qtld_status ?? 0 }, request))
 }
 
+/** A landing record as the records service answers it. */
+export interface LandingRecordRow {
+  tag: 'mdd' | 'cyr'
+  ld_status: number
+  arrive_cnt: number
+  cfm_remark: string
+  /** the filer's name, sealed */
+  cfm_username: string
+  rolecode: string
+  photo_list: { file_path: string; size: number }[]
+}
+
 /** The destination's record first, then the carrier's (tag "cyr"); a state never reported has no record. */
 function landingRecords(q: Record<string, unknown>, u: FixtureUser, request: Request) {
   const c = byGuid(str(q.cz_guid))
   if (!c) return refuse(NOT_FOUND)
   if (!mayView(u, c)) return refuse('您无权查看该检疫证的落地信息')
-  const out: Record<string, unknown>[] = []
+  const out: LandingRecordRow[] = []
   // the filer's role as the accounts hold it
   const role = (id: unknown) => str(db.login.users.find((x) => x.userid === id)?.rolecode)
   if (landed(c.ld_status)) {
     out.push({
-      tag: 'mdd', ld_status: c.ld_status, arrive_cnt: c.arrive_cnt ?? 0, cfm_remark: str(c.ld_remark), cfm_username: str(c.ld_uname), rolecode: role(c.ld_user),
+      tag: 'mdd', ld_status: Number(c.ld_status), arrive_cnt: c.arrive_cnt ?? 0, cfm_remark: str(c.ld_remark), cfm_username: str(c.ld_uname), rolecode: role(c.ld_user),
       photo_list: pics(c.ld_pic, request),
     })
   }
   if (landed(c.cyr_ldstatus)) {
     out.push({
-      tag: 'cyr', ld_status: c.cyr_ldstatus, arrive_cnt: c.cyr_arrive_cnt ?? 0, cfm_remark: str(c.cyr_remark), cfm_username: str(c.cyr_uname), rolecode: role(c.cyr_user) || 'truck_cyr',
+      tag: 'cyr', ld_status: Number(c.cyr_ldstatus), arrive_cnt: c.cyr_arrive_cnt ?? 0, cfm_remark: str(c.cyr_remark), cfm_username: str(c.cyr_uname), rolecode: role(c.cyr_user) || 'truck_cyr',
       photo_list: pics(c.cyr_pic, request),
     })
   }
