@@ -56,6 +56,7 @@ describe('changing a landing record', () => {
     ['another user of the destination', farmManager, {}, {}, NOT_YOURS],
     ['after the window (issued three days ago)', countyVet, { cz_time: at(72) }, {}, WINDOW_CLOSED],
     ['a certificate never landed', countyVet, { ld_status: 0 }, {}, NOT_LANDED],
+    ['a landing the farm records lack', countyVet, { cz_guid: 'cz-unknown-to-farm' }, { cz_guid: 'cz-unknown-to-farm' }, NO_ACK],
     ['a voided certificate', countyVet, { isdel: 1 }, {}, NOT_FOUND],
     ['class B on the class A kind', countyVet, {}, { type: 'QGA' }, NOT_FOUND],
     ['more than were certified', countyVet, {}, { ld_status: 1, arrive_cnt: '31' }, '到达数量不能大于出证数量'],
@@ -63,6 +64,7 @@ describe('changing a landing record', () => {
     ['a photo never uploaded', countyVet, {}, { data_pic: [{ name: '1', path: '/upload/base/none.png', type: '', file_id: '' }] }, '文件未上传：/upload/base/none.png'],
   ])('refuses %s', async (_n, u, c, o, msg) => {
     Object.assign(db.certificate.issued['cz-d'], c)
+    db.certDetail.unacknowledged.push('cz-unknown-to-farm')
     const before = structuredClone(db.certificate.issued['cz-d'])
     expect(await call(u, CHANGE, change(o), true)).toMatchObject({ code: 500, msg })
     expect(db.certificate.issued['cz-d']).toEqual(before)

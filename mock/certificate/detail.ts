@@ -107,6 +107,8 @@ export function changeDeadline(c: IssuedRecord, carrier: boolean): dayjs.Dayjs {
 function changeRefusal(c: LandedRecord, u: FixtureUser): string {
   const carrier = u.rolecode === CARRIER
   if (!landed(carrier ? c.cyr_ldstatus : c.ld_status)) return NOT_LANDED
+  // only the carrier's record is theirs whatever the farm records hold
+  if (!carrier && db.certDetail.unacknowledged.includes(c.cz_guid)) return NO_ACK
   if (u.rolecode === SUPERVISOR && !carrier) return ''
   if ((carrier ? c.cyr_user : c.ld_user) !== u.userid) return NOT_YOURS
   if (!dayjs().isBefore(changeDeadline(c, carrier))) return WINDOW_CLOSED

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, type RequestHandler } from 'msw'
 import dayjs from 'dayjs'
-import { openOver, type Run } from '../../../../../test/kit'
+import { openOver, savePhotos, wait, type Run } from '../../../../../test/kit'
 import { countyVet, farmManager, type FixtureUser } from '../../../../../mock/account/users'
 import { SESSION_KEYS, toApp } from '../../../../../mock/cipher'
 import { openSession } from '../../../../../mock/session'
@@ -124,5 +124,20 @@ describe('the certificate detail', () => {
     expect((run.$('[data-test=arrive_cnt] input') as HTMLInputElement).value).toBe('29')
     expect(run.events.map((e) => e.name)).not.toContain('refreshLDBG')
     expect(db.certificate.issued['cz-seed-jx-1'].arrive_cnt).toBe(30)
+  })
+
+  it('sends nothing when a new photo fails to upload, and says so', async () => {
+    const run = await open(FROM_LIST, countyVet, [http.post(`${S}/svc/base/api/filephoto/UploadFileApp`, () => refuse('存储失败'))])
+    await run.click(run.$('[data-test=edit]')!)
+    await run.settle()
+    run.platform.script.images.push(await savePhotos(run.platform, ['more.png']))
+    await run.click(document.body.querySelector<HTMLElement>('[data-test=edit-panel] .up-photo__add')!)
+    for (let i = 0; i < 50 && $$('[data-test=edit-panel] .up-photo__img').length < 2; i++) await wait(20)
+    expect($$('[data-test=edit-panel] .up-photo__img')).toHaveLength(2)
+    await run.click(run.$('[data-test=submit]')!)
+    for (let i = 0; i < 50 && !run.toasts().length; i++) await wait(20)
+    expect(run.toasts()).toContain('图片上传网络错误，请重新上传')
+    expect(await run.requestsTo('/ReConfirmArrive')).toHaveLength(0)
+    expect(run.$('[data-test=edit-panel]')).not.toBeNull()
   })
 })

@@ -9,7 +9,7 @@ import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { $ajaxError } from '@/common/js/request'
 import { getLocation } from '@/common/js/helper/location'
 import { createArea } from '@/common/js/area'
-import { runUploads, UPLOAD_NETWORK, uploadQuarantinePhoto } from '@/common/js/declaration/uploads'
+import { runUploads, SIGN_UPLOADING, UPLOAD_NETWORK, uploadQuarantinePhoto } from '@/common/js/declaration/uploads'
 import type { PhotoItem } from '@/common/js/helper/upload-photos'
 import { useMainStore } from '@/store/main'
 import * as api from './api'
@@ -156,6 +156,16 @@ export function useJyczxq() {
       banNoStation: Number(main.appSettings.if_ban_luodi_nogzjl) === 1, jiancha_cnt: st.detail.jiancha_cnt, kind: st.kind,
     })
     if (problem) return alert(problem)
+    // a second tap while the questions are open would send the record twice
+    st.saving = true
+    try {
+      await askThenSend()
+    } finally {
+      st.saving = false
+    }
+  }
+
+  async function askThenSend() {
     try {
       await confirm('确认是否提交？')
       const roles = s(main.appSettings.ld_check_guozhan_roles).split(',').map((r) => r.trim())
@@ -177,42 +187,37 @@ export function useJyczxq() {
 
   /** Uploads the panel's new photos, then sends the record. */
   async function postAPI() {
-    st.saving = true
+    const photos: PhotoItem[] = st.panel.pics4.map((p) => ({ ...p }))
+    const up = await withLoading(() => runUploads({
+      signature: null,
+      photos,
+      partName: (i) => [i.from, i.size, i.timestamp, i.point, ''].map(s).join('@'),
+      uploadSignature: async () => '',
+      uploadPhoto: uploadQuarantinePhoto,
+    }), SIGN_UPLOADING)
+    if (!up.ok) return toast(UPLOAD_NETWORK)
+    const files = up.files.map((f) => ({ name: String(f.name), path: f.path, type: '', file_id: '' }))
+    let msg: string
     try {
-      const photos: PhotoItem[] = st.panel.pics4.map((p) => ({ ...p }))
-      const up = await runUploads({
-        signature: null,
-        photos,
-        partName: (i) => [i.from, i.size, i.timestamp, i.point, ''].map(s).join('@'),
-        uploadSignature: async () => '',
-        uploadPhoto: uploadQuarantinePhoto,
-      })
-      if (!up.ok) return toast(UPLOAD_NETWORK)
-      const files = up.files.map((f) => ({ name: String(f.name), path: f.path, type: '', file_id: '' }))
-      let msg: string
-      try {
-        msg = await withLoading(() => api.reConfirmArrive(changeRecord(st.kind, st.detail, st.panel, st.wdd_reason, files)), '提交中,请稍后...')
-      } catch (e) {
-        return $ajaxError(e)
-      }
-      for (const e of CHANGED_EVENTS) $emit(e)
-      await alert(msg, '')
-      st.showLd = false
-      // the certificate's own state changed with its record
-      d().showLoading({ title: '加载落地信息中', mask: true })
-      let found: DetailRecord
-      try {
-        found = await api.getCertificate(st.kind)
-      } catch (e) {
-        d().hideLoading()
-        return $ajaxError(e)
-      }
-      if (!s(found.cno_from)) found.cno_from = 'rcert'
-      st.detail = found
-      await loadRecords()
-    } finally {
-      st.saving = false
+      msg = await withLoading(() => api.reConfirmArrive(changeRecord(st.kind, st.detail, st.panel, st.wdd_reason, files)), '提交中,请稍后...')
+    } catch (e) {
+      return $ajaxError(e)
     }
+    for (const e of CHANGED_EVENTS) $emit(e)
+    await alert(msg, '')
+    st.showLd = false
+    // the certificate's own state changed with its record
+    d().showLoading({ title: '加载落地信息中', mask: true })
+    let found: DetailRecord
+    try {
+      found = await api.getCertificate(st.kind)
+    } catch (e) {
+      d().hideLoading()
+      return $ajaxError(e)
+    }
+    if (!s(found.cno_from)) found.cno_from = 'rcert'
+    st.detail = found
+    await loadRecords()
   }
 
   async function GetInitLdStatus() {
