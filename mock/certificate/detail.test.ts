@@ -143,7 +143,7 @@ describe('the landing records and their acknowledgement', () => {
     db.certificate.stationChecks['4201150900099'] = 2
     const q = { userid: countyVet.userid, jyzh: '4201150900099' }
     expect(await call(countyVet, '/svc/base/api/VUQ/GetModelFZZWByJyzh', q)).toMatchObject({ code: 200, fzzw_guid: 'fz-4201150900099' })
-    expect((await call(countyVet, '/svc/base/api/VUQ/GetModelFZZWByJyzh', { ...q, token: 'x' })).code).toBe(401)
+    expect((await call(countyVet, '/svc/base/api/VUQ/GetModelFZZWByJyzh', { ...q, token: 'x' })).code).toBe(400)
     expect(await call(countyVet, '/svc/base/api/VUQ/GetModelJinchangByJyzh', q)).not.toHaveProperty('_instore_guid')
   })
 })

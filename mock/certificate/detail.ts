@@ -43,7 +43,7 @@ export function withLanding(d: Record<string, unknown>, request: Request): Recor
   const c = d as unknown as LandedRecord
   const sign = (Array.isArray(c.sign_pic) ? (c.sign_pic as Record<string, unknown>[]) : []).map((p) => ({ tbname: 'cz_sign', file_path: storedAddress(request, str(p.path ?? p.file_path)) }))
   return {
-    ...d, ld_person: str(c.ld_user), cfm_username: str(c.ld_uname), photo_list: sign, cz_res: 1,
+    ...d, ld_person: str(c.ld_user), cfm_username: str(c.ld_uname), photo_list: sign, cz_res: d.cz_res ?? 1,
     jiancha_cnt: db.certificate.stationChecks[c.hege_no || c.cert_no] ?? 0, ld_pic: undefined, cyr_pic: undefined,
   }
 }
@@ -162,10 +162,10 @@ function withdraw(q: Record<string, unknown>, u: FixtureUser) {
   return ok(null, '删除成功')
 }
 
-/** The farm records acknowledge a landing they hold: a landed certificate bound for a party the user may see. */
+/** The farm records acknowledge a landing they hold: a landed certificate the user may look at. */
 function acknowledged(q: Record<string, unknown>, u: FixtureUser) {
   const c = byGuid(str(q.cz_guid))
-  if (!c || !landed(c.ld_status) || !(maySee(u, c) || c.ld_user === u.userid)) return refuse(NO_ACK)
+  if (!c || !landed(c.ld_status) || !mayView(u, c)) return refuse(NO_ACK)
   if (db.certDetail.unacknowledged.includes(c.cz_guid)) return refuse(NO_ACK)
   return ok(null)
 }
@@ -184,7 +184,7 @@ function entryRecord(q: Record<string, unknown>) {
   return HttpResponse.json({ code: 200, msg: '', _instore_guid: `in-${str(q.jyzh)}`, jyzh: str(q.jyzh), ...e })
 }
 
-const TOKEN_IN_ADDRESS = () => refuse('令牌不能出现在地址中', 401)
+const TOKEN_IN_ADDRESS = () => refuse('令牌不能出现在请求地址中', 400)
 
 export const detailHandlers = [
   http.get(`${CDJY}/api/CdChuZheng/GetCzDetail_A`, withSession(needs({ cert_no: 'filled', userid: 'self' }, (q, _u, request) => classADetail(q, request)))),
