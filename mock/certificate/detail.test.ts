@@ -88,6 +88,29 @@ describe('changing a landing record', () => {
   })
 })
 
+describe('the carrier\'s own record', () => {
+  const carrier: FixtureUser = { ...farmManager, userid: 'u-cyr-1', account: 'cyr1', rolecode: 'truck_cyr', extra: {} }
+  beforeEach(() => {
+    db.login.users.push(carrier)
+    Object.assign(db.certificate.issued['cz-d'], { cyr_ldstatus: 1, cyr_arrive_cnt: 30, cyr_user: carrier.userid, cz_time: at(24 * 5) })
+    // the carrier's record is theirs whatever the farm records hold
+    db.certDetail.unacknowledged.push('cz-d')
+  })
+
+  it('is changed by the carrier within a week, the destination\'s left as it was', async () => {
+    expect((await call(carrier, CHANGE, change(), true)).code).toBe(200)
+    expect(db.certificate.issued['cz-d']).toMatchObject({ cyr_ldstatus: -1, cyr_arrive_cnt: 0, cyr_remark: '途中死亡', ld_status: 1, arrive_cnt: 30 })
+  })
+
+  it('is withdrawn by the carrier alone, and refused after the week', async () => {
+    expect((await call(countyVet, CHANGE, change(), true)).msg).toBe(NO_ACK)
+    expect((await call(carrier, WITHDRAW, { cz_guid: 'cz-d', table_index: 'B14' })).code).toBe(200)
+    expect(db.certificate.issued['cz-d']).toMatchObject({ cyr_ldstatus: 0, ld_status: 1 })
+    Object.assign(db.certificate.issued['cz-d'], { cyr_ldstatus: 1, cyr_user: carrier.userid, cz_time: at(24 * 8) })
+    expect((await call(carrier, CHANGE, change(), true)).msg).toBe(WINDOW_CLOSED)
+  })
+})
+
 describe('withdrawing a landing record', () => {
   it('by who filed it puts the certificate back to report, and the records are gone', async () => {
     expect((await call(countyVet, WITHDRAW, { cz_guid: 'cz-d', table_index: 'B14' })).code).toBe(200)
