@@ -19,13 +19,17 @@ import { chooserState, petHospitals } from './declaration/chooserState'
 import { aquaticState } from './declaration/aquatic'
 import { certificateState } from './certificate/state'
 import { supplementState } from './supplement/state'
+import { certificateDetailState } from './certificate/detailState'
 
 function build() {
   const state = {
     ...coreState(), ...accountState(), ...homeState(), ...eartagState(), ...farmState(), ...farmReviewState(), ...immuneState(), ...addressState(), ...farmListState(),
     ...declarationState(), ...vhmState(), ...financeState(), ...vehicleState(), ...inspectionState(), ...inspectState(), ...chooserState(), ...aquaticState(),
     ...certificateState(), ...supplementState(),
+    ...certificateDetailState(),
   }
+  // a landed certificate the detail's change works on joins the issued ones
+  Object.assign(state.certificate.issued, state.certDetail.seeds)
   // the farms the reviews and lists work on join the registry's own
   for (const f of reviewFarms()) {
     state.farm.counterparts[f.cp_guid] = f

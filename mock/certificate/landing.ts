@@ -9,6 +9,7 @@ import { toApp } from '../cipher'
 import { uploaded } from '../declaration/save'
 import type { FixtureUser } from '../account/users'
 import type { IssuedRecord } from './state'
+import { withLanding } from './detail'
 
 const CDJY = `${S}/svc/cdjy`
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -34,7 +35,7 @@ const byNumber = (no: string, a: boolean) =>
 
 /** The certificate as the look-ups answer it; no look-up hit answers an empty record. */
 const detailOf = (c: IssuedRecord | undefined) =>
-  c ? { ...c, table_index: str((c as IssuedRecord & { table_index?: string }).table_index), daoda_acode: c.daoda_code, cyr_ldstatus: 0, qtld_status: 0 } : {}
+  c ? { ...c, table_index: str((c as IssuedRecord & { table_index?: string }).table_index), daoda_acode: c.daoda_code, cyr_ldstatus: c.cyr_ldstatus ?? 0, qtld_status: c.qtld_status ?? 0 } : {}
 
 const listOf = (v: unknown): Record<string, unknown>[] => {
   if (typeof v === 'string') {
@@ -70,7 +71,9 @@ function confirm(q: Record<string, unknown>, u: FixtureUser, a: boolean) {
 const report = { cz_guid: 'filled', tid: 'present', arrive_cnt: /^\d+$/, remark: 'present', ld_status: ['1', '-1'] } as const
 
 export const landingHandlers = [
-  http.get(`${CDJY}/api/CdChuZheng/GetCzDetail`, withSession(needs({ cno: 'filled', ctype: ['b'] }, (q) => ok(detailOf(byNumber(str(q.cno).trim(), false)))))),
+  // class A here is a certificate of this province seen from its origin
+  http.get(`${CDJY}/api/CdChuZheng/GetCzDetail`, withSession(needs({ cno: 'filled', ctype: ['a', 'b'] }, (q, _u, request) =>
+    ok(withLanding(detailOf(byNumber(str(q.cno).trim(), str(q.ctype) === 'a')), request))))),
   http.get(`${CDJY}/api/CdChuZheng/GetCzDetail_A_ctry`, withSession(needs({ cert_no: 'filled', userid: 'self' }, (q) => ok(detailOf(byNumber(str(q.cert_no).trim(), true)))))),
   http.post(`${CDJY}/api/CdChuZheng/PostConfirmArrive`, withSession(needs(report, (q, u) => confirm(q, u, false)))),
   http.post(`${CDJY}/api/CdChuZheng/PostConfirmArrive_A`, withSession(needs(report, (q, u) => confirm(q, u, true)))),

@@ -8,7 +8,7 @@ export const CARD_DETAIL_API = '/api/CdChuZheng/GetCzDetail'
 export const ATTACHMENT_PAGE = '/pages_cdjy/jygl/my_cert/dzz_jzj'
 export const CERT_VIEW_PAGE = '/pages_cdjy/jygl/cardBag/certDetail'
 
-const CARD_PAGES = {
+export const CARD_PAGES = {
   '动物 A': { ecert: 'jy_chuzheng_detail_card_da__e.html', other: 'jy_chuzheng_detail_card_da.html' },
   '动物 B': { ecert: 'jy_chuzheng_detail_card.html', other: 'jy_chuzheng_detail_card_db.html' },
 } as const
