@@ -3,7 +3,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw'
 import { server } from '@mock/node'
 import { httpError } from '@mock/envelope'
 import { S } from '@mock/origin'
-import { openOver, setValue, signOnPad, wait, type Run } from '@test/kit'
+import { confirmPicker, openOver, setValue, signOnPad, wait, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { countyVet } from '@mock/account/users'
@@ -13,13 +13,6 @@ import { $emit } from '@/platform/events'
 const DETAIL = 'pages_cdjy/jygl/bjgl/bjxq'
 const LIST = 'pages_cdjy/jygl/bjgl/bjcz'
 const inBody = (sel: string) => document.body.querySelector<HTMLElement>(sel)!
-/** The picker now on screen, confirmed at its default. */
-async function confirmPicker(run: Run): Promise<void> {
-  await run.settle()
-  const open = [...document.body.querySelectorAll<HTMLElement>('.van-popup')].filter((p) => p.style.display !== 'none' && p.querySelector('.van-picker__confirm'))
-  await run.click(open.at(-1)!.querySelector<HTMLElement>('.van-picker__confirm')!)
-  await run.settle()
-}
 
 async function openCase(guid = 'bj-1a', user = countyVet, replies: RequestHandler[] = []): Promise<Run> {
   const run = await openOver(`${DETAIL}?shenbao_guid=${guid}&method=bjcz`, {
