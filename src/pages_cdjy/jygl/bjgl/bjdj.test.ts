@@ -75,7 +75,7 @@ describe('registering a new case', () => {
       zp_user: countyVet.userid, zp_uname: countyVet.username,
     })
     expect(post.params.noticetime).toMatch(/^\d{4}-\d{2}-\d{2}$/)
-    expect(run.events.map((e) => e.name)).toEqual(expect.arrayContaining(['refresh_bj_detail', 'refresh_bjdjjl']))
+    expect(run.events.map((e) => e.name)).toEqual(expect.arrayContaining(['refresh_bj_detail', 'refresh_bjdjjl', 'refresh_xcjc', 'refreshJB_bj']))
     expect(run.navigation.at(-1)?.kind).toBe('navigateBack')
     expect(Object.values(db.supplement.cases).filter((c) => c.noticedep === '江夏区市场监管局')).toHaveLength(1)
   })

@@ -17,7 +17,8 @@ import {
 } from './bjdjRules'
 
 export const SET_XJY = 'setXjy'
-export const SAVED_EVENTS = ['refresh_bj_detail', 'refresh_bjdjjl'] as const
+// a registered case waits for its site check, so that list and the home badges count it too
+export const SAVED_EVENTS = ['refresh_bj_detail', 'refresh_bjdjjl', 'refresh_xcjc', 'refreshJB_bj'] as const
 const CHOOSER = '../menu_page/xjy'
 
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
