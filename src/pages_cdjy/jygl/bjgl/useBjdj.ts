@@ -44,7 +44,7 @@ export function useBjdj() {
   const loading = (title: string) => platform().dialogs.showLoading({ title, mask: true })
   const done = () => platform().dialogs.hideLoading()
 
-  async function loadTowns(county: string): Promise<void> {
+  async function set_town_filter(county: string): Promise<void> {
     loading('获取乡镇信息中')
     try {
       const list = await getVillage({ area_id: county, town: '', isshowlevel: 1 })
@@ -62,7 +62,7 @@ export function useBjdj() {
     st.record = record
     if (!place) return
     st.placeStart = place.start
-    await loadTowns(place.county)
+    await set_town_filter(place.county)
   }
 
   async function loadAreaTree(): Promise<boolean> {
@@ -113,28 +113,28 @@ export function useBjdj() {
 
   const stop = () => $off(SET_XJY, onXjy)
 
-  function confirmPlace(pairs: Pair[]): void {
+  function confirmqyProvince(pairs: Pair[]): void {
     const r = choosePlace(st.record, st.areaTree, pairs.map((p) => p.value))
     if (!r) return
     st.placeStart = r.start
     st.towns = []
-    void loadTowns(r.county)
+    void set_town_filter(r.county)
   }
-  const confirmTown = (pairs: Pair[]) => chooseTown(st.record, pairs[0]?.label)
-  function pickCategory(jytype: string): void {
+  const confirmqyTown = (pairs: Pair[]) => chooseTown(st.record, pairs[0]?.label)
+  function choose_jytype(jytype: string): void {
     if (jytype === st.record.jytype) return
     chooseCategory(st.record, jytype)
     st.speciesTree = jytype === PRODUCTS ? st.productSpeciesTree : st.animalTree
     st.speciesStart = [0, 0, 0]
   }
-  function confirmSpecies(pairs: Pair[]): void {
+  function confirmAnmtype(pairs: Pair[]): void {
     const start = chooseSpecies(st.record, st.speciesTree, pairs)
     if (start) st.speciesStart = start
   }
   const confirmProduct = (pairs: Pair[]) => chooseProduct(st.record, pairs)
   const confirmUnit = (pairs: Pair[]) => chooseUnit(st.record, pairs)
 
-  function toZp(): void {
+  function to_zp(): void {
     const ids = s(st.record.qiyun_ids)
     if (!ids) return toast(NO_PLACE)
     const q = new URLSearchParams({ areaid: ids.split(',')[2] ?? '', role: 'sy', town: s(st.record.qy_town), type: 'bj' })
@@ -175,5 +175,5 @@ export function useBjdj() {
     void navigateBack({ delta: 1 }).catch(() => undefined)
   }
 
-  return { st, start, stop, retryTree, confirmPlace, confirmTown, pickCategory, confirmSpecies, confirmProduct, confirmUnit, toZp, submit }
+  return { st, start, stop, retryTree, confirmqyProvince, confirmqyTown, choose_jytype, confirmAnmtype, confirmProduct, confirmUnit, to_zp, submit }
 }
