@@ -132,6 +132,26 @@ describe('registering a new case', () => {
     expect(post.params).toMatchObject({ jytype: 'tzjy', zhonglei: '家畜/猪', anm_code: '10101', product_name: '鲜肉', product_code: 'p-01', zhonglei_unit: '千克', zlunit_code: 'u-kg' })
   })
 
+  it('a failed town look-up shows its failure and offers no town of the county chosen before', async () => {
+    const run = await open()
+    await tap(run, 'qiyun')
+    await confirmPicker(run)
+    await wait(10)
+    await run.settle()
+    server.use(http.get(`${S}/svc/base/api/ParamCity/GetVillage`, () => httpError(500)))
+    await tap(run, 'qiyun')
+    const picker = [...document.body.querySelectorAll<HTMLElement>('.van-popup')].filter((p) => p.style.display !== 'none').at(-1)!
+    await run.click([...picker.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((i) => i.textContent?.trim() === '江岸区')!)
+    await confirmPicker(run)
+    await wait(10)
+    await run.settle()
+    expect(field(run, 'qiyun').value).toBe('湖北省武汉市江岸区')
+    expect(run.modals().length).toBe(1)
+    await tap(run, 'qy_town')
+    const shown = [...document.body.querySelectorAll<HTMLElement>('.van-popup')].filter((p) => p.style.display !== 'none')
+    expect(shown.map((p) => p.querySelector('.van-picker__title')?.textContent)).not.toContain('乡镇')
+  })
+
   it('a failed save shows the refusal and stays with the input', async () => {
     const run = await open('', [http.post(`${S}/svc/cdjy/api/CdShenbaoBujian/PostSaveBujian`, () => httpError(502))])
     await fillNew(run)

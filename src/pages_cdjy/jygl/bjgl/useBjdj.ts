@@ -117,6 +117,7 @@ export function useBjdj() {
     const r = choosePlace(st.record, st.areaTree, pairs.map((p) => p.value))
     if (!r) return
     st.placeStart = r.start
+    // the towns of the county before are no towns of this one, whatever the look-up answers
     st.towns = []
     void set_town_filter(r.county)
   }
