@@ -162,6 +162,10 @@ export const roads = [
       // it waits for its certificate now, its site check shown with the photo
       await goBack(page)
       await waitRoute(page, HOME)
+      // the home badges counted again: one case left waiting for its check, three for their certificate
+      const badge = (code, n) => page.waitForFunction(([c, v]) => document.querySelector(`[data-route="pages/tabBar/home/home"] .m-tile[data-code="${c}"] .van-badge`)?.textContent?.trim() === v, [code, n], { timeout: 10000 })
+      await badge('xcjc', '1')
+      await badge('bjcz', '3')
       await onPage(page, HOME).locator('.m-tile[data-code="bjcz"]').click()
       await waitRoute(page, CERTS)
       const certs = onPage(page, CERTS)
