@@ -11,6 +11,9 @@ const CHOOSER = 'pages_cdjy/jygl/menu_page/xjy'
 const CERTS = 'pages_cdjy/jygl/bjgl/bjcz'
 const DEP = '江夏区市场监督管理局'
 
+const noCipher = async (where, name) => {
+  if (await where.getByText(/04[0-9a-f]{40}/).count()) throw new Error(`cipher text on ${name}`)
+}
 const noLoading = (page) =>
   page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((e) => e.checkVisibility()), null, { timeout: 10000 })
 
@@ -74,6 +77,7 @@ export const roads = [
 
       // in the site-check list, searched; then in the records under its step
       await checks.getByText('共计2单').waitFor({ timeout: 10000 })
+      await noCipher(checks, 'the site-check list')
       await page.screenshot({ path: 'test-results/supplement-checks.png' })
       await checks.locator('[data-test=keyword] input').fill('市场监督')
       await checks.getByText('共计1单').waitFor({ timeout: 10000 })
@@ -94,6 +98,7 @@ export const roads = [
       await records.locator('.van-tab', { hasText: '待检查' }).click()
       await records.locator('[data-case]', { hasText: DEP }).waitFor({ timeout: 10000 })
       await page.waitForTimeout(400)
+      await noCipher(records, 'the records')
       await page.screenshot({ path: 'test-results/supplement-records-waiting.png' })
       await goBack(page)
       await waitRoute(page, CHECKS)
@@ -170,6 +175,8 @@ export const roads = [
       await waitRoute(page, CERTS)
       const certs = onPage(page, CERTS)
       await certs.getByText('共计3单').waitFor({ timeout: 10000 })
+      await noCipher(certs, 'the certificate list')
+      await page.screenshot({ path: 'test-results/supplement-register-certs.png' })
       await certs.locator('[data-case]', { hasText: DEP }).click()
       await waitRoute(page, DETAIL)
       const shown = detail.locator('[data-panel=xcjczl]')

@@ -11,8 +11,8 @@ import { $emit } from '@/platform/events'
 import { recordDetailUrl } from './useCaseList'
 
 const PAGE = 'pages_cdjy/jygl/bjgl/bjdjjl'
-async function open(replies: RequestHandler[] = []): Promise<Run> {
-  const run = await openOver(PAGE, { replies, appState: openSession(countyVet), before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }) })
+async function open(replies: RequestHandler[] = [], masking = 0): Promise<Run> {
+  const run = await openOver(PAGE, { replies, appState: { ...openSession(countyVet), is_open_tuomin_name: masking }, before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }) })
   await wait(20)
   await run.settle()
   return run
@@ -110,5 +110,16 @@ describe('the case card', () => {
     expect(run.navigation.filter((n) => n.url?.startsWith('./bjxq'))).toEqual([])
     await run.click(card)
     expect(card.classList.contains('selected')).toBe(false)
+  })
+
+  it.each([
+    ['masking off', 0, '江夏区执法员', '江夏区执法员'],
+    ['masking on: the selectable card masks the plain name', 1, '江****员', '江夏区执法员'],
+  ])('the registrant with %s', async (_n, masking, selectable, waiting) => {
+    const run = await open([], masking)
+    const name = (guid: string) => run.$(`[data-case="${guid}"] [data-test=registrant]`)?.textContent?.trim()
+    expect(name('bj-0a')).toBe(waiting)
+    await tab(run, '待出证')
+    expect(name('bj-1a')).toBe(selectable)
   })
 })
