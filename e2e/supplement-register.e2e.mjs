@@ -95,6 +95,18 @@ export const roads = [
       if ((await records.locator('[data-test=keyword] input').getAttribute('placeholder')) !== '请输入检疫证号查询') throw new Error('the certificate tab asks by department')
       await page.waitForTimeout(400) // the tab line's slide
       await page.screenshot({ path: 'test-results/supplement-records.png' })
+      // a certificate opens with its case and its class
+      await records.locator('[data-cert="4206000000001"]').click()
+      await waitRoute(page, DETAIL)
+      const certDetail = onPage(page, DETAIL)
+      await certDetail.locator('[data-panel=cert] [data-test=cno]', { hasText: '4206000000001' }).waitFor({ timeout: 10000 })
+      await certDetail.locator('[data-panel=cert]', { hasText: '动物B' }).waitFor({ timeout: 5000 })
+      await certDetail.locator('[data-panel=bjdjzl] [data-line="补检单号:"]', { hasText: 'BJ20260004' }).waitFor({ timeout: 10000 })
+      await noLoading(page)
+      await certDetail.locator('[data-panel=cert]').scrollIntoViewIfNeeded()
+      await page.screenshot({ path: 'test-results/supplement-records-cert.png' })
+      await goBack(page)
+      await waitRoute(page, RECORDS)
       await records.locator('.van-tab', { hasText: '待检查' }).click()
       await records.locator('[data-case]', { hasText: DEP }).waitFor({ timeout: 10000 })
       await page.waitForTimeout(400)
