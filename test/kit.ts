@@ -302,3 +302,11 @@ export async function signOnPad(run: Pick<Run, 'settle'>, image = PNG_DATA_URL):
     out.mockRestore()
   }
 }
+
+/** Confirms the picker now on screen (the last pop-up shown) at what it shows. */
+export async function confirmPicker(run: Pick<Run, 'settle' | 'click'>): Promise<void> {
+  await run.settle()
+  const open = [...document.body.querySelectorAll<HTMLElement>('.van-popup')].filter((p) => p.style.display !== 'none' && p.querySelector('.van-picker__confirm'))
+  await run.click(open.at(-1)!.querySelector<HTMLElement>('.van-picker__confirm')!)
+  await run.settle()
+}

@@ -7,6 +7,10 @@ import { S } from '../origin'
 import { withSession } from '../session'
 import { AREA_CONFIG, AREA_TREE, DEFAULT_AREA_CONFIG, PARAM_LISTS, REGION_TREE, TOWNS } from './areas'
 
+interface RegionIn { value: string; label: string; code: string; children?: RegionIn[] }
+const areaTreeWithAll = (nodes: RegionIn[]): unknown[] =>
+  nodes.map((n) => ({ id: n.value, text: n.label, code: n.code, children: areaTreeWithAll(n.children ?? []) }))
+
 /** The main platform's look-ups check the signing headers before the session. */
 const SIGNED = { signed: (problem: string) => refuse(problem, 403) }
 
@@ -41,6 +45,12 @@ export const lookupHandlers = [
     if (!q.areaid) return refuse('缺少参数areaid')
     return ok(AREA_TREE)
   }),
+
+  // The province's tree in the service's own field names; a county's empty child list is the service's too.
+  http.get(`${S}/svc/base/api/SysArea/GetSysAreaTreeWithAll`, withSession((q) => {
+    if (!q.areaid) return refuse('缺少参数areaid')
+    return ok(areaTreeWithAll(REGION_TREE))
+  }, SIGNED)),
 
   http.get(`${S}/svc/base/api/SysArea/GetRegion_lv`, withSession(() => ok(REGION_TREE), SIGNED)),
 

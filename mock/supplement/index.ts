@@ -14,6 +14,7 @@ import { truckRefusal } from '@/common/js/declaration/vehicle'
 import { certClass, certClassName } from '@/common/js/declaration/rules'
 import { authorityType } from '@/common/js/quarantine/issue'
 import type { SupplementaryRecord } from '@/common/js/quarantine/supplement'
+import { ANIMAL_TREE, PRODUCTS, PRODUCT_SPECIES_TREE, SPECIES_GROUPS, UNITS } from './trees'
 import type { IssuedRecord } from '../certificate/state'
 import { KIND_BARRED, NO_RIGHT, NOT_SEALED, VEHICLE_BLACKLISTED, VEHICLE_OUT } from '../certificate/issue'
 
@@ -93,7 +94,125 @@ function issue(q: Record<string, unknown>, u: FixtureUser): Response {
   return ok({ cz_guid: cert.cz_guid, cert_no }, '出证成功')
 }
 
+// ---- registration and site check ------------------------------------------------------------------------
+/** The right the screens check: the supplementary module's entry on the vet's home screen. */
+export const RIGHT = 'xcjc'
+export const NO_RIGHT_BJ = '无补检权限'
+export const OUTSIDE = '补检地点不在您的辖区内'
+const holds = (u: FixtureUser) => (u.extra?.priv?.list ?? []).includes(RIGHT)
+const blank = (v: unknown) => !str(v).trim()
+const county = (ids: unknown) => str(ids).split(',')[2] ?? ''
+
+/** What a registration lacks, in the form's order; null when it is whole. */
+function registrationProblem(q: Record<string, unknown>): string | null {
+  if (blank(q.noticedep)) return '通知部门不能为空'
+  if (!/^\d{4}-\d{2}-\d{2}/.test(str(q.noticetime))) return '通知时间不正确'
+  if (str(q.qiyun_ids).split(',').filter(Boolean).length !== 3 || blank(q.qiyun)) return '补检地点不正确'
+  if (blank(q.areaname)) return '详细地址不能为空'
+  if (!['0', '1'].includes(str(q.isjyfw))) return '是否属于补检范围不正确'
+  if (str(q.isjyfw) === '0' && blank(q.reason)) return '请输入不属于补检范围的理由'
+  if (!['dwjy', 'tzjy'].includes(str(q.jytype))) return '类别不正确'
+  // a path begins with its group: one cut short of its first name is refused, not stored
+  if (!SPECIES_GROUPS.has(str(q.zhonglei).split('/')[0])) return '动物种类不正确'
+  if (str(q.jytype) === 'tzjy' && (blank(q.product_name) || blank(q.zhonglei_unit))) return '请选择产品类型和单位'
+  if (blank(q.zp_user) || blank(q.zp_uname)) return '请指派官方兽医'
+  return null
+}
+
+let registered = 0
+/** Fields the service keeps itself: a change never rewrites them. */
+const KEPT = ['cdjy_no', 'create_user', 'create_uname', 'create_time', 'audit_status', 'jianyi_res', 'cz_guid', 'cert_no'] as const
+
+function register(q: Record<string, unknown>, u: FixtureUser): Response {
+  if (!isVet(u) || !holds(u)) return refuse(NO_RIGHT_BJ)
+  const problem = registrationProblem(q)
+  if (problem) return refuse(problem)
+  if (!str(q.qiyun_ids).split(',').includes(u.area_id)) return refuse(OUTSIDE)
+  const vet = db.inspection.inspectors.find((p) => p.userid === str(q.zp_user) && p.area_id === county(q.qiyun_ids) && p.rolecode === 'ecert_czy')
+  if (!vet) return refuse('指派的官方兽医不在补检地点所在区县')
+  const guid = str(q.shenbao_guid)
+  const fields = { ...q, zp_uname: vet.username } as Record<string, unknown>
+  if (guid) {
+    const c = caseOf(u, guid)
+    if (c instanceof Response) return c
+    if (str(c.audit_status) !== '0') return refuse('该补检已现场检查，不能修改')
+    const kept = Object.fromEntries(KEPT.filter((k) => k in c).map((k) => [k, c[k]]))
+    db.supplement.cases[guid] = { ...c, ...fields, ...kept, shenbao_guid: guid } as SupplementaryRecord
+    return ok(null, '修改成功')
+  }
+  registered += 1
+  const n = Object.keys(db.supplement.cases).length + registered
+  const id = `bj-new-${n}`
+  db.supplement.cases[id] = {
+    ...fields, shenbao_guid: id, cdjy_no: `BJ2026${String(n).padStart(4, '0')}`, create_user: u.userid, create_uname: toApp(u.username),
+    create_time: dayjs().format('YYYY-MM-DD HH:mm:ss'), audit_status: '0', jianyi_res: '', cdjy_cnt: '', photo_lists: [],
+  } as unknown as SupplementaryRecord
+  return ok({ shenbao_guid: id }, '登记成功')
+}
+
+const ANSWERS: Record<string, string[]> = { isxqbs: ['0', '1'], iszl: ['0', '1'], islcjc: ['0', '1'], isjcjg: ['0', '1', '2'] }
+
+function siteCheck(q: Record<string, unknown>, u: FixtureUser): Response {
+  if (!isVet(u) || !holds(u)) return refuse(NO_RIGHT_BJ)
+  const c = caseOf(u, q.shenbao_guid)
+  if (c instanceof Response) return c
+  if (str(c.audit_status) !== '0') return refuse('该补检不是待检查状态')
+  if (str(c.zp_user) !== u.userid) return refuse('该补检未指派给您')
+  if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/.test(str(q.xcjc_time))) return refuse('检查时间不正确')
+  if (blank(q.xcjc_address)) return refuse('检查地点不能为空')
+  if (!/^[1-9]\d*$/.test(str(q.cdjy_cnt))) return refuse('补检数量不正确')
+  for (const [k, allowed] of Object.entries(ANSWERS)) if (!allowed.includes(str(q[k]))) return refuse(`${k}取值不正确`)
+  const photos = Array.isArray(q.photo_lists) ? (q.photo_lists as { file_id?: unknown; file_path?: unknown }[]) : []
+  for (const p of photos) {
+    if (!['1', '2'].includes(str(p.file_id))) return refuse('照片类型不正确')
+    if (!uploaded(str(p.file_path), u.userid)) return refuse(`文件未上传：${str(p.file_path)}`)
+  }
+  // a result given, yes or no, comes with its report
+  if (str(q.isjcjg) !== '2' && !photos.some((p) => str(p.file_id) === '2')) return refuse('请上传检测结果照片')
+  Object.assign(c, {
+    xcjc_time: str(q.xcjc_time), xcjc_address: str(q.xcjc_address).trim(), xcjc_remark: str(q.xcjc_remark), cdjy_cnt: Number(q.cdjy_cnt), ernos: str(q.ernos),
+    isxqbs: Number(q.isxqbs), iszl: Number(q.iszl), islcjc: Number(q.islcjc), isjcjg: Number(q.isjcjg),
+    photo_lists: photos.map((p) => ({ file_id: Number(p.file_id), file_path: str(p.file_path) })), audit_status: '1', jianyi_res: '1',
+  })
+  return ok(null, '提交成功')
+}
+
+/** An issued supplementary certificate as the records page lists it. */
+function certRow(c: SupplementCertificate, k: SupplementaryRecord | undefined) {
+  return {
+    cz_guid: c.cz_guid, cert_no: c.cert_no, hege_no: c.hege_no, shenbao_guid: c.shenbao_guid, anm_name: str(c.zhonglei).split('/').pop() ?? '',
+    cert_type: certClass(str(k?.qiyun_code), str(c.daoda_code)) === 'A' ? 1 : 2, cz_cnt: c.cz_cnt, anm_unit: str(k?.zhonglei_unit),
+    qiyun: str(c.qiyun), daoda: str(c.daoda), qiyun_acode: str(k?.qiyun_code), daoda_acode: str(c.daoda_code), cz_uname: c.cz_uname, cz_time: c.cz_time,
+    ld_status: c.ld_status, truck_no: c.truck_no, isdel: c.isdel, huozhu: c.huozhu,
+  }
+}
+
 export const supplementHandlers = [
+  http.get(`${S}/svc/base/api/CommonAnmType/GetCombotree`, withSession(() => ok(structuredClone(ANIMAL_TREE)))),
+  http.get(`${S}/svc/base/api/CommonAnmType/GetAnmTreeForSelectType`, withSession(needs({ select_type: ['combo_anm'] }, () => ok(structuredClone(PRODUCT_SPECIES_TREE))))),
+  http.get(`${S}/svc/base/api/CommonProductType/GetProductListForSelectType`, withSession(needs({ select_type: ['bujian'] }, () => ok(structuredClone(PRODUCTS))))),
+  http.get(`${S}/svc/base/api/Tzjy/GetUnitList`, withSession(needs({ select_type: ['bujian'] }, () => ok(structuredClone(UNITS))))),
+  http.post(`${CDJY}/api/CdShenbaoBujian/PostSaveBujian`, withSession((q, u) => register(q, u))),
+  http.post(`${CDJY}/api/CdShenbaoBujian/PostSaveXcjc`, withSession(needs({ shenbao_guid: 'filled' }, (q, u) => siteCheck(q, u)))),
+  // the records page's third tab: the supplementary certificates of the vet's cases, searched by number
+  http.get(`${CDJY}/api/CdChuZheng/GetCzGrid`, withSession(needs(
+    { area_txt: 'present', hege_type: 'present', cz_res: ['1'], pagesize: PAGE, pageindex: PAGE, jyz_type: ['bj'], hege_no: 'present' },
+    (q, u) => {
+      if (!isVet(u)) return refuse(NOT_YOURS)
+      const word = str(q.hege_no).trim()
+      const area = str(q.area_txt)
+      const rows = [...db.supplement.issued, ...Object.values(db.certificate.issued)]
+        .filter((c): c is SupplementCertificate => (c as { jyz_type?: string }).jyz_type === 'bj')
+        .map((c) => ({ c, k: db.supplement.cases[c.shenbao_guid] }))
+        .filter(({ k }) => !!k && mine(u, k) && (!area || str(k.qiyun_ids).split(',').includes(area)))
+        .filter(({ c }) => !word || c.cert_no.includes(word))
+        .sort((a, b) => str(b.c.cz_time).localeCompare(str(a.c.cz_time)))
+        .map(({ c, k }) => certRow(c, k))
+      const size = Number(q.pagesize), page = Number(q.pageindex)
+      return ok({ data: rows.slice((page - 1) * size, page * size), total: rows.length })
+    },
+  ))),
+
   http.get(`${CDJY}/api/CdShenbaoBujian/GetBujianGrid`, withSession(needs(
     { area_txt: 'present', pagesize: PAGE, pageindex: PAGE, audit_status: ['0', '1'], jytype: 'filled', noticedep: 'present' },
     (q, u) => {

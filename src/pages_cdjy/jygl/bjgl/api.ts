@@ -1,9 +1,11 @@
-// The supplementary cases' services: the lists by step, one case, the issue of its certificate and what the form
-// asks before it (kinds, right, number). Parameter lists, regions, towns and area settings are the shared look-ups.
+// The supplementary cases' services: the lists by step, one case, its registration and site check, the issue of its
+// certificate and what the form asks before it (kinds, right, number), the issued certificates. Parameter lists,
+// regions, towns and area settings are the shared look-ups.
 import { $request, type ApiEnvelope, type DataPage } from '@/common/js/request'
 import { AREA_KEYS, useMainStore } from '@/store/main'
 import { platform } from '@/platform'
-import type { SupplementaryRecord } from '@/common/js/quarantine/supplement'
+import type { BujianRecord, SiteCheckRecord, SupplementaryRecord } from '@/common/js/quarantine/supplement'
+import type { AnimalIn, AreaIn, ProductSpeciesIn } from './bjdjRules'
 
 const main = () => useMainStore()
 const srv = (k: 'base' | 'cdjy') => main().server[k] ?? ''
@@ -19,8 +21,14 @@ export async function getBujianGrid(q: { audit_status: '0' | '1'; noticedep: str
     server: srv('cdjy'), api: '/api/CdShenbaoBujian/GetBujianGrid',
     param: { area_txt: workingArea(), pagesize: q.pagesize, pageindex: q.pageindex, audit_status: q.audit_status, jytype: 'dwjy', noticedep: q.noticedep },
   })
-  const d = res.data.data
-  return { rows: Array.isArray(d?.data) ? d.data : [], total: Number(d?.total ?? 0) }
+  return page(res.data.data)
+}
+
+/** A page's rows and total; a reply without rows is an empty page, and so its total is 0 unless it says one. */
+function page<T>(d: DataPage<T> | null | undefined): { rows: T[]; total: number } {
+  const rows = Array.isArray(d?.data) ? d.data : []
+  const total = Number(d?.total)
+  return { rows, total: Number.isFinite(total) ? total : rows.length }
 }
 
 /** One case with its on-site check; null when the reply has none. */
@@ -62,4 +70,64 @@ export async function getAnmIdByCode(anm_code: string): Promise<string> {
 export async function postAddChuzhengBujian(record: Record<string, unknown>): Promise<string> {
   const res = await $request<ApiEnvelope<unknown>>({ server: srv('cdjy'), api: '/api/CdShenbaoBujian/PostAddChuzheng_Bujian', type: 'POST', param: record })
   return str(res.data.msg)
+}
+
+// ---- registration and site check ------------------------------------------------------------------------
+async function baseData(api: string, param: Record<string, unknown>): Promise<unknown> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: srv('base'), api, param })
+  return res.data.data
+}
+const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+
+/** The area tree of the user's area, provinces at the top. */
+export const getSysAreaTreeWithAll = async (): Promise<AreaIn[]> =>
+  listOf<AreaIn>(await baseData('/api/SysArea/GetSysAreaTreeWithAll', { areaid: str(main().appState.area_id) }))
+/** The animal species tree of two levels. */
+export const getCombotree = async (): Promise<AnimalIn[]> => listOf<AnimalIn>(await baseData('/api/CommonAnmType/GetCombotree', {}))
+/** The species tree the animal products are sorted by. */
+export const getAnmTreeForSelectType = async (): Promise<ProductSpeciesIn[]> =>
+  listOf<ProductSpeciesIn>(await baseData('/api/CommonAnmType/GetAnmTreeForSelectType', { select_type: 'combo_anm' }))
+
+/** An entry of the product and unit pickers. */
+export interface PickEntry { label: string; value: string; children?: PickEntry[] }
+export const getProductList = async (): Promise<PickEntry[]> =>
+  listOf<PickEntry>(await baseData('/api/CommonProductType/GetProductListForSelectType', { select_type: 'bujian' }))
+export const getUnitList = async (): Promise<PickEntry[]> => listOf<PickEntry>(await baseData('/api/Tzjy/GetUnitList', { select_type: 'bujian' }))
+
+/** Registers a new case (empty `shenbao_guid`) or changes a stored one. */
+export async function postSaveBujian(record: BujianRecord): Promise<void> {
+  await $request({ server: srv('cdjy'), api: '/api/CdShenbaoBujian/PostSaveBujian', type: 'POST', param: record })
+}
+
+/** Records the case's site check, which moves it on to its certificate. */
+export async function postSaveXcjc(record: SiteCheckRecord): Promise<void> {
+  await $request({ server: srv('cdjy'), api: '/api/CdShenbaoBujian/PostSaveXcjc', type: 'POST', param: { ...record } })
+}
+
+/** A supplementary certificate as the records page lists it. */
+export interface SupplementCertRow {
+  cz_guid: string
+  cert_no: string
+  shenbao_guid?: string
+  qiyun_acode?: string
+  daoda_acode?: string
+  anm_name?: string
+  cert_type?: number | string
+  cz_cnt?: number | string
+  anm_unit?: string
+  qiyun?: string
+  daoda?: string
+  cz_uname?: string
+  cz_time?: string
+  ld_status?: number | string
+  [k: string]: unknown
+}
+
+/** One page of the issued supplementary certificates, searched by number. */
+export async function getCzGrid(q: { hege_no: string; pageindex: number; pagesize: number }): Promise<{ rows: SupplementCertRow[]; total: number }> {
+  const res = await $request<ApiEnvelope<DataPage<SupplementCertRow> | null>>({
+    server: srv('cdjy'), api: '/api/CdChuZheng/GetCzGrid',
+    param: { area_txt: workingArea(), hege_type: '', cz_res: 1, pagesize: q.pagesize, pageindex: q.pageindex, jyz_type: 'bj', hege_no: q.hege_no },
+  })
+  return page(res.data.data)
 }

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { http, type RequestHandler } from 'msw'
+import { http, HttpResponse, type RequestHandler } from 'msw'
+import { server } from '@mock/node'
 import { httpError } from '@mock/envelope'
 import { S } from '@mock/origin'
-import { openOver, setValue, signOnPad, wait, type Run } from '@test/kit'
+import { confirmPicker, openOver, setValue, signOnPad, wait, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { countyVet } from '@mock/account/users'
@@ -12,13 +13,6 @@ import { $emit } from '@/platform/events'
 const DETAIL = 'pages_cdjy/jygl/bjgl/bjxq'
 const LIST = 'pages_cdjy/jygl/bjgl/bjcz'
 const inBody = (sel: string) => document.body.querySelector<HTMLElement>(sel)!
-/** The picker now on screen, confirmed at its default. */
-async function confirmPicker(run: Run): Promise<void> {
-  await run.settle()
-  const open = [...document.body.querySelectorAll<HTMLElement>('.van-popup')].filter((p) => p.style.display !== 'none' && p.querySelector('.van-picker__confirm'))
-  await run.click(open.at(-1)!.querySelector<HTMLElement>('.van-picker__confirm')!)
-  await run.settle()
-}
 
 async function openCase(guid = 'bj-1a', user = countyVet, replies: RequestHandler[] = []): Promise<Run> {
   const run = await openOver(`${DETAIL}?shenbao_guid=${guid}&method=bjcz`, {
@@ -200,20 +194,39 @@ describe('the cases waiting for their certificate', () => {
     expect(run.navigation.map((n) => n.url)).toContain('./bjxq?shenbao_guid=bj-1b&method=bjcz')
   })
 
-  it('reloads when a certificate was issued, and searches only on a text', async () => {
+  it('reloads when a certificate was issued', async () => {
     const run = await openList()
     db.supplement.cases['bj-1a'].audit_status = '2'
     $emit('refresh_bjcz')
     await run.settle()
     expect(shown(run)).toEqual(['bj-1b'])
+  })
+
+  it('searches on every change of the text; an emptied box shows the whole list again with its total', async () => {
+    const run = await openList()
     const before = (await run.requestsTo('/GetBujianGrid')).length
     const box = inBody('[data-test=keyword] input') as HTMLInputElement
+    const total = () => run.$('[data-test=total]')?.textContent
     setValue(box, '公安')
     await run.settle()
+    expect([shown(run), total()]).toEqual([['bj-1b'], '共计1单'])
+    setValue(box, '无此部门')
+    await run.settle()
+    expect([shown(run), total()]).toEqual([[], '共计0单'])
     setValue(box, '')
     await run.settle()
+    expect([shown(run), total()]).toEqual([['bj-1a', 'bj-1b'], '共计2单'])
     const asks = (await run.requestsTo('/GetBujianGrid')).slice(before)
-    expect(asks.map((r) => r.params.noticedep)).toEqual(['公安'])
+    expect(asks.map((r) => r.params.noticedep)).toEqual(['公安', '无此部门', ''])
+  })
+
+  it('a reply without rows empties the list and its total', async () => {
+    const run = await openList()
+    expect(run.$('[data-test=total]')?.textContent).toBe('共计2单')
+    server.use(http.get(`${S}/svc/cdjy/api/CdShenbaoBujian/GetBujianGrid`, () => HttpResponse.json({ code: 200, msg: '', data: null })))
+    $emit('refresh_bjcz')
+    await run.settle()
+    expect([shown(run), run.$('[data-test=total]')?.textContent]).toEqual([[], '共计0单'])
   })
 
   it('the on-site check list is the same page over the first step, its own method and reload event', async () => {

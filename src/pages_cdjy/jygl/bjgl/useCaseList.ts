@@ -1,12 +1,13 @@
-// The lists of supplementary cases by step: waiting for their certificate (bjcz) and for the on-site check
-// (xcjc), one page over the same service, each with its own state, detail method and reload event.
+// The lists of supplementary cases by step: waiting for their certificate (bjcz) and for the site check (xcjc),
+// one page over the same service, each with its own state, detail method and reload event; and the records page
+// (bjdjjl), whose tabs go through the steps and whose last tab lists the certificates issued.
 import { reactive } from 'vue'
 import { navigateTo } from '@/platform/nav'
 import { $off, $on } from '@/platform/events'
 import { usePagedList } from '@/common/js/pagedList'
 import { $ajaxError } from '@/common/js/request'
 import type { SupplementaryRecord } from '@/common/js/quarantine/supplement'
-import { getBujianGrid } from './api'
+import { getBujianGrid, getCzGrid, type SupplementCertRow } from './api'
 
 export type CaseListKind = 'bjcz' | 'xcjc'
 export const DETAIL = './bjxq'
@@ -34,14 +35,82 @@ export function useCaseList(kind: CaseListKind) {
   }
   const close = () => $off(setup.event, reload)
 
-  /** A new non-empty text searches from page 1; emptying the box waits for the next reload. */
+  /** Every change of the text searches from page 1; an emptied box shows the whole list again at once. */
   function search(text: string): void {
-    st.keyword = text.trim()
-    if (st.keyword) reload()
+    const word = text.trim()
+    if (word === st.keyword) return
+    st.keyword = word
+    reload()
   }
 
   const toDetail = (row: SupplementaryRecord) =>
     void navigateTo(`${DETAIL}?${new URLSearchParams({ shenbao_guid: String(row.shenbao_guid ?? ''), method: setup.method })}`).catch(() => undefined)
 
   return { st, list, open, close, search, toDetail }
+}
+
+// ---- the records page --------------------------------------------------------------------------------------
+export const TABS = [
+  { name: '待检查', state: 0 },
+  { name: '待出证', state: 1 },
+  { name: '已出证', state: 2 },
+] as const
+export type RecordState = (typeof TABS)[number]['state']
+export const RECORDS_EVENT = 'refresh_bjdjjl'
+export const REGISTER = './bjdj'
+
+export type RecordRow = SupplementaryRecord | SupplementCertRow
+const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** The detail page's address of a records row: a certificate's class only when both its area codes are known. */
+export function recordDetailUrl(row: Record<string, unknown>): string {
+  const q = new URLSearchParams({ shenbao_guid: str(row.shenbao_guid), method: 'jl', cz_guid: str(row.cz_guid), cno: str(row.cert_no) })
+  const from = str(row.qiyun_acode), to = str(row.daoda_acode)
+  if (from && to) q.set('ctype', from.slice(0, 2) === to.slice(0, 2) ? 'b' : 'a')
+  return `${DETAIL}?${q}`
+}
+
+export function useRecords() {
+  const st = reactive({ keyword: '', state: 0 as RecordState })
+  const list = usePagedList<RecordRow>((page, size) => {
+    const at = { pageindex: page, pagesize: size }
+    return st.state === 2
+      ? getCzGrid({ hege_no: st.keyword, ...at })
+      : getBujianGrid({ audit_status: st.state === 1 ? '1' : '0', noticedep: st.keyword, ...at })
+  }, 20, {
+    onError: (e) => {
+      list.st.total = 0
+      $ajaxError(e)
+    },
+  })
+  const reload = () => void list.reload()
+
+  function open(): void {
+    $on(RECORDS_EVENT, reload)
+    reload()
+  }
+  const close = () => $off(RECORDS_EVENT, reload)
+
+  /** The text stays across tabs; every change of it searches again, an emptied box included. */
+  function search(text: string): void {
+    const word = text.trim()
+    if (word === st.keyword) return
+    st.keyword = word
+    reload()
+  }
+
+  /** Another tab drops the rows shown, so a row is never drawn by the other tab's card. */
+  function changeTab(state: RecordState): void {
+    if (state === st.state) return
+    list.st.rows = []
+    list.st.total = 0
+    st.state = state
+    reload()
+  }
+
+  const placeholder = () => (st.state === 2 ? '请输入检疫证号查询' : '请输入通知部门查询')
+  const toDetail = (row: RecordRow) => void navigateTo(recordDetailUrl(row)).catch(() => undefined)
+  const register = () => void navigateTo(REGISTER).catch(() => undefined)
+
+  return { st, list, open, close, search, changeTab, placeholder, toDetail, register }
 }
