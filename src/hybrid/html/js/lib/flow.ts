@@ -59,9 +59,10 @@ export async function checkIfTZC(form: DestinationForm = domDestinationForm()): 
   const ids = form.areaIds().split(',').filter(Boolean)
   const district = ids[ids.length - 1] ?? ''
   const same = (ids[0] ?? '') === getUserArea()
-  const setting = async (key: string): Promise<unknown> => {
+  // the key of the user's province, and its twin of another province's settings
+  const setting = async (key: string, otherKey: string): Promise<unknown> => {
     try {
-      return same ? await getSysInfoByAreaid(district, key) : await getSysInfoByAreaid_WS(district, form.areaCode(), `${key}_A`)
+      return same ? await getSysInfoByAreaid(district, key) : await getSysInfoByAreaid_WS(district, form.areaCode(), otherKey)
     } catch {
       return undefined
     }
@@ -84,7 +85,7 @@ export async function checkIfTZC(form: DestinationForm = domDestinationForm()): 
   }
   const type = async (result?: DestinationResult): Promise<DestinationResult> => {
     if (kind === '03') {
-      const v = readable() ? await setting('JYJYSC_SELECT') : undefined
+      const v = readable() ? await setting('JYJYSC_SELECT', 'JYJYSC_SELECT_A') : undefined
       if (Number(v) === 1) {
         form.showKindRow(false)
         return pick(PICK_TEXTS.market)
@@ -101,7 +102,7 @@ export async function checkIfTZC(form: DestinationForm = domDestinationForm()): 
 
   if (use === '屠宰') {
     if (kind !== '02' || !readable()) return pigRule()
-    const digits = await setting('JYSB_TZC')
+    const digits = await setting('JYSB_TZC', 'JYSB_TZC_A')
     const at = anmParamMap().indexOf(species)
     const digit = typeof digits === 'string' && at >= 0 ? digits[at] : undefined
     if (digit === undefined) return pigRule()
@@ -111,7 +112,7 @@ export async function checkIfTZC(form: DestinationForm = domDestinationForm()): 
     return result
   }
   if (['饲养', '种用', '乳用'].includes(use) && kind === '01' && readable()) {
-    if (Number(await setting('JYFARM_SELECT')) === 1) {
+    if (Number(await setting('JYFARM_SELECT', 'JYFARM_SELECT_A')) === 1) {
       form.showKindRow(true)
       return pick(PICK_TEXTS.farm)
     }
