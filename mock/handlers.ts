@@ -16,6 +16,7 @@ import { chooserHandlers } from './declaration/choosers'
 import { supplementHandlers } from './supplement'
 import { landingHandlers } from './certificate/landing'
 import { detailHandlers } from './certificate/detail'
+import { statHandlers } from './stats'
 
 /** Paths match in any case and whatever their parameters are called, so two spellings are one route. */
 const route = (path: HttpHandler['info']['path']) =>
@@ -60,6 +61,7 @@ const services = [
   ...declarationHandlers, ...vhmHandlers, ...financeHandlers, ...vehicleHandlers, ...chooserHandlers, ...supplementHandlers,
   ...landingHandlers,
   ...detailHandlers,
+  ...statHandlers,
 ]
 checkHandlers(services)
 

@@ -59,6 +59,8 @@ export function demoDefaults(s: string): Record<string, string> {
     VITE_VHM_DATA_SERVER: `${partnerOrigin(s, 'vhm')}/sim/vhm`,
     VITE_FINANCE_SERVER: `${partnerOrigin(s, 'fin')}/sim/fin`,
     VITE_LOAN_HISTORY_SIGN_WORD: 'ndDemo#Sign3',
+    VITE_STAT_SERVER: `${partnerOrigin(s, 'stat')}/sim/stat`,
+    VITE_STAT_PLATFORM_WORD: 'tjDemo#W10',
   }
 }
 

@@ -123,6 +123,10 @@ export interface Settings {
   financeServer: string
   /** The guarantee partner's word for the `Sign` header of its loan history. Never logged or shown. */
   loanHistorySignWord: string
+  /** The national transport platform's statistics service, called directly over HTTPS, and the platform word
+   * (10 characters agreed with it) its `TimeToken` digests. Never logged or shown. */
+  statServer: string
+  statPlatformWord: string
   /** Extra values a later module reads; keyed by the environment name without VITE_. */
   extra: Record<string, string>
 }
@@ -194,6 +198,8 @@ function read(): Settings {
     vhmDataServer: pick('VITE_VHM_DATA_SERVER'),
     financeServer: pick('VITE_FINANCE_SERVER'),
     loanHistorySignWord: pick('VITE_LOAN_HISTORY_SIGN_WORD'),
+    statServer: pick('VITE_STAT_SERVER'),
+    statPlatformWord: pick('VITE_STAT_PLATFORM_WORD'),
     extra,
   }
 }

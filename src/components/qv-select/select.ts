@@ -15,7 +15,7 @@ export function valuesAt(list: Entry[], indexes: number[], names: SelectNames, c
   return out
 }
 
-/** One record per column, named `label` and `value`. */
-export function confirmed(options: (Entry | undefined)[], names: SelectNames): { label: unknown; value: unknown }[] {
-  return options.map((o) => ({ label: o?.[names.label] ?? '', value: o?.[names.value] ?? '' }))
+/** One record per column, named `label` and `value`, and `extra` when the list names a field for it. */
+export function confirmed(options: (Entry | undefined)[], names: SelectNames, extraName = ''): { label: unknown; value: unknown; extra?: unknown }[] {
+  return options.map((o) => ({ label: o?.[names.label] ?? '', value: o?.[names.value] ?? '', ...(extraName ? { extra: o?.[extraName] ?? '' } : {}) }))
 }

@@ -1,0 +1,59 @@
+// The statistics' four charts, drawn by the chart library's modular core with only the parts they use. This module is
+// loaded by the statistics page alone, so no other route fetches the library.
+import { init, use, type ComposeOption, type ECharts } from 'echarts/core'
+import { BarChart, LineChart, PieChart, type BarSeriesOption, type LineSeriesOption, type PieSeriesOption } from 'echarts/charts'
+import { DataZoomInsideComponent, GridComponent, LegendComponent, type DataZoomComponentOption, type GridComponentOption, type LegendComponentOption } from 'echarts/components'
+import { CanvasRenderer } from 'echarts/renderers'
+import type { Bars, StatResults } from './ksdyRules'
+
+use([BarChart, LineChart, PieChart, GridComponent, LegendComponent, DataZoomInsideComponent, CanvasRenderer])
+
+export type ChartOption = ComposeOption<BarSeriesOption | LineSeriesOption | PieSeriesOption | GridComponentOption | LegendComponentOption | DataZoomComponentOption>
+
+const COLORS = ['#4281E1', '#60BC37', '#F4A351', '#EF483A', '#41c2b7', '#9e4413']
+const axisText = { color: '#666', fontSize: 11 }
+
+export function ringOption(ring: StatResults['ring']): ChartOption {
+  return {
+    color: COLORS,
+    legend: { bottom: 0, left: 'center', itemWidth: 12, itemHeight: 12, textStyle: axisText, formatter: (name: string) => `${name} ${ring.find((r) => r.name === name)?.value ?? ''}` },
+    series: [{ type: 'pie', radius: ['38%', '62%'], center: ['50%', '42%'], label: { show: false }, labelLine: { show: false }, data: ring }],
+  }
+}
+
+/** A horizontal bar per area, the value axis from 0 to the bars' own maximum. */
+export function barOption(bars: Bars, unit: string, color: string): ChartOption {
+  return {
+    grid: { left: 8, right: 40, top: 28, bottom: 8, containLabel: true },
+    xAxis: { type: 'value', min: 0, max: bars.max, name: unit, nameTextStyle: axisText, axisLabel: axisText, splitLine: { lineStyle: { color: '#eee' } } },
+    yAxis: { type: 'category', data: bars.names, axisLabel: axisText, inverse: true },
+    series: [{ type: 'bar', data: bars.values, barMaxWidth: 16, itemStyle: { color, borderRadius: [0, 4, 4, 0] }, label: { show: true, position: 'right', fontSize: 11 } }],
+  }
+}
+
+/** The amounts by day as a curve, four dates in view; the rest scroll by a swipe. */
+export function lineOption(line: StatResults['line'], unit: string): ChartOption {
+  return {
+    grid: { left: 8, right: 16, top: 36, bottom: 8, containLabel: true },
+    xAxis: { type: 'category', data: line.dates, boundaryGap: false, axisLabel: { ...axisText, interval: 0 } },
+    yAxis: { type: 'value', name: `单位：${unit}`, nameTextStyle: axisText, axisLabel: axisText, splitLine: { lineStyle: { color: '#eee' } } },
+    dataZoom: [{ type: 'inside', startValue: 0, endValue: 3, zoomLock: true, moveOnMouseWheel: true }],
+    series: [{ type: 'line', data: line.values, smooth: true, symbolSize: 6, itemStyle: { color: '#4281E1' }, areaStyle: { color: 'rgba(66,129,225,0.12)' } }],
+  }
+}
+
+const drawn = new WeakMap<HTMLElement, ECharts>()
+
+/** Draws the option into the element, replacing what it showed. */
+export function draw(el: HTMLElement, option: ChartOption): ECharts {
+  const chart = drawn.get(el) ?? init(el, undefined, { renderer: 'canvas' })
+  drawn.set(el, chart)
+  chart.setOption(option, true)
+  return chart
+}
+
+export function dispose(el: HTMLElement | null | undefined): void {
+  if (!el) return
+  drawn.get(el)?.dispose()
+  drawn.delete(el)
+}
