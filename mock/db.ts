@@ -20,6 +20,7 @@ import { aquaticState } from './declaration/aquatic'
 import { certificateState } from './certificate/state'
 import { supplementState } from './supplement/state'
 import { certificateDetailState } from './certificate/detailState'
+import { blacklistState } from './blacklist/state'
 
 function build() {
   const state = {
@@ -27,6 +28,7 @@ function build() {
     ...declarationState(), ...vhmState(), ...financeState(), ...vehicleState(), ...inspectionState(), ...inspectState(), ...chooserState(), ...aquaticState(),
     ...certificateState(), ...supplementState(),
     ...certificateDetailState(),
+    ...blacklistState(),
   }
   // a landed certificate the detail's change works on joins the issued ones
   Object.assign(state.certificate.issued, state.certDetail.seeds)

@@ -17,6 +17,7 @@ import { supplementHandlers } from './supplement'
 import { landingHandlers } from './certificate/landing'
 import { detailHandlers } from './certificate/detail'
 import { statHandlers } from './stats'
+import { blacklistHandlers } from './blacklist'
 
 /** Paths match in any case and whatever their parameters are called, so two spellings are one route. */
 const route = (path: HttpHandler['info']['path']) =>
@@ -62,6 +63,7 @@ const services = [
   ...landingHandlers,
   ...detailHandlers,
   ...statHandlers,
+  ...blacklistHandlers,
 ]
 checkHandlers(services)
 
