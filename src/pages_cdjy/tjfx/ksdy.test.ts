@@ -114,7 +114,8 @@ describe('area trees and choices', () => {
   it('the origin: a copy of the root heads its children, all marked with their level', () => {
     const [root] = prepareOriginTree(origin)
     expect(root).toMatchObject({ area_code: '420115', extra: 3 })
-    expect(root.children!.map((c) => [c.area_name, c.extra, c.children])).toEqual([['江夏区', 3, undefined], ['郑店街道', 4, []]])
+    // a town without children ends the picker there, no empty column after it
+    expect(root.children!.map((c) => [c.area_name, c.extra, c.children])).toEqual([['江夏区', 3, undefined], ['郑店街道', 4, undefined]])
   })
 
   it('the destination: the root copy and every province get a copy of themselves ahead of their children', () => {
@@ -128,6 +129,7 @@ describe('area trees and choices', () => {
     ['a province and its own copy show its name once', [{ label: '全国', value: '000000', extra: 0 }, { label: '河南省', value: '41', extra: 1 }, { label: '河南省', value: '41', extra: 1 }], { code: '41', level: '1', name: '河南省' }],
     ['a province and a city are joined by "-"', [{ label: '全国', value: '000000', extra: 0 }, { label: '河南省', value: '41', extra: 1 }, { label: '郑州市', value: '4101', extra: 2 }], { code: '4101', level: '2', name: '河南省-郑州市' }],
     ['the root\'s own copy', [{ label: '全国', value: '000000', extra: 0 }, { label: '全国', value: '000000', extra: 0 }, { label: '全国', value: '000000', extra: 0 }], null],
+    ['an empty column after the last', [{ label: '全国', value: '000000', extra: 0 }, { label: '河南省', value: '41', extra: 1 }, { label: '郑州市', value: '4101', extra: 2 }, { label: '', value: '' }], { code: '4101', level: '2', name: '河南省-郑州市' }],
     ['a town of the origin', [{ label: '江夏区', value: '420115', extra: 3 }, { label: '郑店街道', value: '420115001', extra: 4 }], { code: '420115001', level: '4', name: '江夏区-郑店街道' }],
   ])('%s', (_n, cols, want) => {
     expect(areaChosen(cols, '000000')).toEqual(want)

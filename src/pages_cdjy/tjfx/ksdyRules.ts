@@ -23,12 +23,17 @@ export function periodOf(choice: number, today = dayjs()): [string, string] {
   return [today.startOf(unit).format(DAY), today.endOf(unit).format(DAY)]
 }
 
+// an empty child list would show as an empty column of the picker
+const leafless = (n: StatAreaNode): StatAreaNode => {
+  const { children, ...rest } = n
+  return children?.length ? { ...rest, children } : rest
+}
 const bare = (n: StatAreaNode): StatAreaNode => ({ area_id: n.area_id, area_name: n.area_name, area_code: n.area_code, area_level: n.area_level, extra: n.area_level })
 const marked = (n: StatAreaNode, children: StatAreaNode[]): StatAreaNode => ({ ...bare(n), children })
 
 /** The tree of origin: the root and its children marked with their level, a copy of the root heading them. */
 export function prepareOriginTree(root: StatAreaNode): StatAreaNode[] {
-  const kids = (root.children ?? []).map((c) => ({ ...c, extra: c.area_level }))
+  const kids = (root.children ?? []).map((c) => leafless({ ...c, extra: c.area_level }))
   return [marked(root, [bare(root), ...kids])]
 }
 
@@ -38,7 +43,7 @@ export function prepareOriginTree(root: StatAreaNode): StatAreaNode[] {
  */
 export function prepareDestinationTree(root: StatAreaNode): StatAreaNode[] {
   const withSelf = (n: StatAreaNode): StatAreaNode =>
-    marked(n, [bare(n), ...(n.children ?? []).map((g) => ({ ...g, extra: g.area_level }))])
+    marked(n, [bare(n), ...(n.children ?? []).map((g) => leafless({ ...g, extra: g.area_level }))])
   const kids = [{ ...bare(root), children: [] }, ...(root.children ?? [])].map(withSelf)
   return [marked(root, kids)]
 }
@@ -51,7 +56,8 @@ export const areaOf = (n: StatAreaNode): Area => ({ code: String(n.area_code ?? 
  * The area a picker's columns name; null when the last column is the current area. The name is the last label, or
  * the one before and the last joined by "-" when they differ (a province and its own copy show once).
  */
-export function areaChosen(cols: AreaPick[], current: string): Area | null {
+export function areaChosen(picked: AreaPick[], current: string): Area | null {
+  const cols = picked.filter((c) => String(c.value ?? '') !== '' || String(c.label ?? '') !== '')
   const last = cols.at(-1)
   if (!last || String(last.value) === current) return null
   const before = cols.at(-2)
