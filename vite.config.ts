@@ -105,6 +105,28 @@ function webLibrary(mode: string): Plugin {
   }
 }
 
+// Which modules each chunk holds, beside the manifest (paths from the project's root): the size check proves with it
+// that a library one route loads for itself stays out of every other chunk.
+function chunkModules(): Plugin {
+  let ssr = false
+  return {
+    name: 'chunk-modules',
+    apply: 'build',
+    configResolved(c) {
+      ssr = !!c.build.ssr
+    },
+    generateBundle(_o, bundle) {
+      if (ssr) return
+      const out: Record<string, string[]> = {}
+      for (const c of Object.values(bundle)) {
+        if (c.type !== 'chunk') continue
+        out[c.fileName] = c.moduleIds.filter((id) => !id.startsWith('\0')).map((id) => relative(root, id).replace(/\\/g, '/'))
+      }
+      this.emitFile({ type: 'asset', fileName: '.vite/chunk-modules.json', source: JSON.stringify(out) })
+    },
+  }
+}
+
 // What the first screen needs beyond the entry: the sign-in page. Its chunks and style sheets are asked for beside
 // the entry, not after the entry has run; the route table of the other pages comes after the first screen.
 const FIRST_SCREEN = [join(root, 'src/pages/login/login.vue')]
@@ -155,6 +177,7 @@ export default defineConfig(({ mode, command }) => ({
     securityPolicy(mode),
     webLibrary(mode),
     preloadFirstScreen(),
+    chunkModules(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
   ],

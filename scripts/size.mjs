@@ -2,6 +2,9 @@
 // for until the sign-in screen is usable (account and password shown, every chunk of the sign-in page received,
 // the service map and the captcha setting answered) is counted. Fails above 150 KB gzipped in all, on an entry
 // above 100 KB, on any other chunk of the build above 60 KB. Scripts that come later are listed, not counted.
+// A library that one route loads for itself (the statistics' charts) has a budget of its own instead, and fails
+// the check when any of its modules stands in another chunk than its own or is reached from anywhere but that
+// route's dynamic import: the entry, the sign-in page and home stay without it.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
@@ -11,6 +14,10 @@ const FIRST_LOAD_LIMIT = 150 * 1024
 const ENTRY_LIMIT = 100 * 1024
 const CHUNK_LIMIT = 60 * 1024
 const SIGN_IN = 'src/pages/login/login.vue'
+const HOME = 'src/pages/tabBar/home/home.vue'
+const ROUTE_LIBRARIES = [
+  { route: 'src/pages_cdjy/tjfx/ksdy.vue', loader: 'src/pages_cdjy/tjfx/charts.ts', modules: /^node_modules\/(echarts|zrender|tslib)\//, limit: 200 * 1024 },
+]
 const outDir = 'dist-size'
 const dist = join(root, outDir)
 
@@ -20,14 +27,15 @@ const gz = (file) => gzipSync(readFileSync(join(dist, file))).length
 const entryFiles = new Set(Object.values(manifest).filter((m) => m.isEntry).map((m) => m.file))
 const appEntry = manifest['index.html'].file
 
-// What the sign-in page cannot run without: its chunk and every chunk that chunk imports.
-const needed = new Set()
-const walk = (key) => {
-  if (needed.has(manifest[key].file)) return
-  needed.add(manifest[key].file)
-  for (const i of manifest[key].imports ?? []) walk(i)
+// What a chunk cannot run without: its file and the files of every chunk it imports, statically.
+function closure(key, into = new Set()) {
+  if (into.has(manifest[key].file)) return into
+  into.add(manifest[key].file)
+  for (const i of manifest[key].imports ?? []) closure(i, into)
+  return into
 }
-walk(SIGN_IN)
+const needed = closure(SIGN_IN)
+const chunkModules = JSON.parse(readFileSync(join(dist, '.vite', 'chunk-modules.json'), 'utf8'))
 
 const server = await serve(outDir)
 const browser = await launchChromium(server.port)
@@ -121,7 +129,39 @@ const failed = await measured('size', { browser, server, say }, async () => {
   }
 
   const all = [...new Set(Object.values(manifest).map((m) => m.file).filter((f) => f.endsWith('.js')))].map((f) => ({ f, size: gz(f) }))
+  const libraryLimits = new Map()
+  for (const lib of ROUTE_LIBRARIES) {
+    const own = manifest[lib.loader]?.file
+    const holding = Object.entries(chunkModules).filter(([, mods]) => mods.some((m) => lib.modules.test(m))).map(([f]) => f)
+    const problems = []
+    if (!own) problems.push(`no chunk of ${lib.loader}`)
+    for (const f of holding) if (f !== own) problems.push(`its modules stand in ${f}`)
+    // reached only by the route's dynamic import: no static import of it, no other dynamic one
+    for (const [key, m] of Object.entries(manifest)) {
+      if ((m.imports ?? []).includes(lib.loader)) problems.push(`${key} imports it`)
+      if (key !== lib.route && (m.dynamicImports ?? []).includes(lib.loader)) problems.push(`${key} loads it`)
+    }
+    for (const [name, key] of [['the entry', 'index.html'], ['the sign-in page', SIGN_IN], ['home', HOME]]) {
+      if (closure(key).has(own)) problems.push(`${name} needs it`)
+    }
+    const size = own ? gz(own) : 0
+    const page = gz(manifest[lib.route].file)
+    const pageTotal = [...closure(lib.route)].filter((f) => !closure('index.html').has(f)).reduce((n, f) => n + gz(f), 0)
+    say(`route ${lib.route.replace(/^src\/|\.vue$/g, '')}: its chunk ${kb(page)} KB (limit ${kb(CHUNK_LIMIT)} KB), with what it shares ${kb(pageTotal)} KB; its library ${own} ${kb(size)} KB (limit ${kb(lib.limit)} KB), loaded by it alone`)
+    for (const [name, key] of [['sign-in page', SIGN_IN], ['home', HOME]]) {
+      const files = [...closure(key)]
+      const held = files.some((f) => (chunkModules[f] ?? []).some((m) => lib.modules.test(m)))
+      say(`  ${name}: ${kb(files.reduce((n, f) => n + gz(f), 0))} KB in ${files.length} files with the entry, ${held ? 'HOLDING' : 'without'} the library`)
+    }
+    if (size > lib.limit) problems.push(`${kb(size)} KB is over its ${kb(lib.limit)} KB`)
+    if (problems.length) {
+      failed = true
+      say(`library of ${lib.route}: ${problems.join('; ')}`)
+    }
+    if (own) libraryLimits.set(own, lib.limit)
+  }
   for (const c of all) {
+    if (libraryLimits.has(c.f)) continue
     const limit = entryFiles.has(c.f) ? ENTRY_LIMIT : CHUNK_LIMIT
     if (c.size > limit) {
       failed = true
