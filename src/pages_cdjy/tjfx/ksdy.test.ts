@@ -136,7 +136,7 @@ describe('area trees and choices', () => {
   })
 
   it('the usage goes only with the animal class', () => {
-    const c = { dy_type: 'DA', anm_code: '0101', yongtu_index: 1, searchTime_start: 'a', searchTime_end: 'b', start: { code: '1', level: '3', name: '' }, end: { code: '2', level: '0', name: '' } }
+    const c = { dy_type: 'DA', anm_code: '0101', yongtu_index: 1, searchTime_start: 'a', searchTime_end: 'b', startarea: '1', startarea_level: '3', endarea: '2', endarea_level: '0' }
     expect(reportQuery(c).yt).toBe('01')
     expect(reportQuery({ ...c, dy_type: 'CA' }).yt).toBe('')
   })

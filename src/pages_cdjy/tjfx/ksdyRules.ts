@@ -3,10 +3,10 @@ import dayjs from 'dayjs'
 import type { ReportQuery, StatAreaNode, StatReport, StatSum } from './api'
 
 const DAY = 'YYYY-MM-DD'
-export const TIME_LIST = [
+export const time_list = [
   { label: '本日', value: 0 }, { label: '本周', value: 1 }, { label: '本月', value: 2 }, { label: '本年', value: 3 },
 ] as const
-export const YONGTU_LIST = [
+export const yongtu_list = [
   { label: '全部', value: '' }, { label: '屠宰', value: '01' }, { label: '饲养', value: '02' }, { label: '其他', value: '99' },
 ] as const
 /** The certificate classes the screen offers; animals by default. */
@@ -131,11 +131,11 @@ export function buildResults(r: StatReport): StatResults {
 
 export interface Choices {
   dy_type: string; anm_code: string; yongtu_index: number; searchTime_start: string; searchTime_end: string
-  start: Area; end: Area
+  startarea: string; startarea_level: string; endarea: string; endarea_level: string
 }
 /** The report's parameters; the usage only for the animal class. */
 export const reportQuery = (c: Choices): ReportQuery => ({
   jyztype: c.dy_type, anmtype: c.anm_code, startdate: c.searchTime_start, enddate: c.searchTime_end,
-  startarea: c.start.code, startarea_level: c.start.level, endarea: c.end.code, endarea_level: c.end.level,
-  yt: c.dy_type === 'DA' ? (YONGTU_LIST[c.yongtu_index]?.value ?? '') : '',
+  startarea: c.startarea, startarea_level: c.startarea_level, endarea: c.endarea, endarea_level: c.endarea_level,
+  yt: c.dy_type === 'DA' ? (yongtu_list[c.yongtu_index]?.value ?? '') : '',
 })

@@ -27,8 +27,8 @@ export function useKsdy() {
     time_index: 1,
     anm_type: [] as StatSpecies[], anm_name: '', anm_code: '', anm_index: 0,
     yongtu_index: 0,
-    start: { code: '', level: '', name: '' } as Area,
-    end: { code: '', level: '', name: '' } as Area,
+    startarea: '', startarea_level: '', startarea_name: '',
+    endarea: '', endarea_level: '', endarea_name: '',
     dc_type: [] as StatAreaNode[], dr_type: [] as StatAreaNode[],
     dy_type: 'DA',
     sldw: '头/只',
@@ -64,8 +64,8 @@ export function useKsdy() {
       st.anm_name = st.anm_type[0]?.anm_name ?? ''
       st.anm_code = st.anm_type[0]?.anm_code ?? ''
       defaults = { start: areaOf(origin), end: areaOf(destination), dc: prepareOriginTree(origin), dr: prepareDestinationTree(destination) }
-      st.start = { ...defaults.start }
-      st.end = { ...defaults.end }
+      setArea('start', defaults.start)
+      setArea('end', defaults.end)
       st.dc_type = defaults.dc
       st.dr_type = defaults.dr
       st.ready = true
@@ -86,12 +86,20 @@ export function useKsdy() {
     st.time_index = 4
   }
 
+  const areaAt = (side: 'start' | 'end'): Area => ({ code: st[`${side}area`], level: st[`${side}area_level`], name: st[`${side}area_name`] })
+  function setArea(side: 'start' | 'end', a: Area): void {
+    st[`${side}area`] = a.code
+    st[`${side}area_level`] = a.level
+    st[`${side}area_name`] = a.name
+  }
   function chooseArea(side: 'start' | 'end', cols: AreaPick[]): void {
-    const next = areaChosen(cols, st[side].code)
-    if (next) st[side] = next
+    const next = areaChosen(cols, st[`${side}area`])
+    if (next) setArea(side, next)
   }
   function exchange(): void {
-    ;[st.start, st.end] = [st.end, st.start]
+    const [from, to] = [areaAt('start'), areaAt('end')]
+    setArea('start', to)
+    setArea('end', from)
     ;[st.dc_type, st.dr_type] = [st.dr_type, st.dc_type]
   }
   function chooseSpecies(i: number): void {
@@ -133,8 +141,8 @@ export function useKsdy() {
     st.anm_code = st.anm_type[0]?.anm_code ?? ''
     st.yongtu_index = 0
     if (defaults) {
-      st.start = { ...defaults.start }
-      st.end = { ...defaults.end }
+      setArea('start', defaults.start)
+      setArea('end', defaults.end)
       st.dc_type = defaults.dc
       st.dr_type = defaults.dr
     }
