@@ -72,6 +72,7 @@ export const roads = [
       let r = await query(page, stats, sent)
       expectParams(r.params, { jyztype: 'DA', anmtype: '0101', startarea: '420115', startarea_level: '3', endarea: '000000', endarea_level: '0', yt: '' }, 'the first query')
       const week = await chartPixels(page)
+      week.range = await stats.locator('[data-test=range]').textContent()
       expectDrawn(week, 'this week')
       await page.screenshot({ path: 'test-results/transport-stats-week.png', fullPage: true })
 
@@ -103,6 +104,37 @@ export const roads = [
       await stats.locator('[data-test=exchange]').click()
       await pick(page, stats, 'end', [[1, '河南省'], [2, '郑州市']])
       await stats.locator('[data-test=end]', { hasText: '河南省-郑州市' }).waitFor({ timeout: 5000 })
+
+      // the origin narrowed to one town names the county too; reset brings back the week and both defaults
+      await pick(page, stats, 'start', [[1, '郑店街道']])
+      await stats.locator('[data-test=start]', { hasText: '江夏区-郑店街道' }).waitFor({ timeout: 5000 })
+      await stats.locator('[data-period="3"]').click()
+      await stats.locator('[data-test=range]', { hasText: `${first.getFullYear()}-01-01 - ${first.getFullYear()}-12-31` }).waitFor({ timeout: 5000 })
+      await stats.locator('[data-period="0"]').click()
+      await stats.locator('[data-test=reset]').click()
+      const weekText = await stats.locator('[data-test=range]').textContent()
+      if (weekText !== week.range) throw new Error(`reset shows ${weekText}, not the week ${week.range}`)
+      await stats.locator('[data-test=start]', { hasText: '江夏区' }).waitFor({ timeout: 5000 })
+      if ((await stats.locator('[data-test=start]').textContent()).includes('-')) throw new Error('reset kept the town')
+      await stats.locator('[data-test=end]', { hasText: '全国' }).waitFor({ timeout: 5000 })
+
+      // a range of one's own from the calendar, and one end changed in its date box
+      await stats.locator('[data-period="range"]').click()
+      const calendar = page.locator('.van-calendar:visible').last()
+      await calendar.waitFor({ timeout: 5000 })
+      const days = calendar.locator('.van-calendar__day:not(.van-calendar__day--disabled)')
+      const n = await days.count()
+      await days.nth(n - 3).click()
+      await days.nth(n - 1).click()
+      await page.screenshot({ path: 'test-results/transport-stats-calendar.png' })
+      await calendar.locator('.van-calendar__confirm').click()
+      await calendar.waitFor({ state: 'hidden', timeout: 5000 })
+      const ranged = await stats.locator('[data-test=range]').textContent()
+      if (ranged === week.range || !/^\d{4}-\d{2}-\d{2} - \d{4}-\d{2}-\d{2}$/.test(ranged)) throw new Error(`the calendar's range shows ${ranged}`)
+      await stats.locator('[data-period="range"].on').waitFor({ timeout: 5000 })
+      await pick(page, stats, 'start-date')
+      r = await query(page, stats, sent)
+      expectParams(r.params, { startdate: ranged.slice(0, 10), enddate: ranged.slice(13) }, 'the calendar range')
 
       // the product class counts in kilograms, shown in tonnes; the usage goes only with animals
       await pick(page, stats, 'class', [[0, '产品A证']])
