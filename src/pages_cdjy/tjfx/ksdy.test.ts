@@ -12,12 +12,13 @@ import { areaChosen, axisMax, buildResults, changeRate, jdz, periodOf, prepareDe
 
 // jsdom draws nothing: the page's charts are taken as the options it hands over
 const drawn = vi.hoisted(() => [] as { chart: string; option: unknown }[])
+const disposed = vi.hoisted(() => [] as string[])
 vi.mock('./charts', () => ({
   ringOption: (ring: unknown) => ({ ring }),
   barOption: (bars: unknown, unit: string) => ({ bars, unit }),
   lineOption: (line: unknown, unit: string) => ({ line, unit }),
   draw: (el: HTMLElement, option: unknown) => drawn.push({ chart: el.dataset.chart ?? '', option }),
-  dispose: () => undefined,
+  dispose: (el: HTMLElement | null) => el && disposed.push(el.dataset.chart ?? ''),
 }))
 
 describe('the time token', () => {
@@ -149,6 +150,7 @@ const STAT = `${S}/stat/api/shenbao`
 
 async function openStats(replies: NonNullable<Parameters<typeof openSignedIn>[1]>['replies'] = [], word?: string): Promise<Run> {
   drawn.length = 0
+  disposed.length = 0
   const run = await openSignedIn(ROUTE, { user: countyVet, replies, ...(word ? { settings: { statPlatformWord: word } } : {}) })
   await wait(20)
   await run.settle()
@@ -229,6 +231,9 @@ describe('the statistics screen', () => {
     const run = await openStats()
     await tap(run, 'exchange')
     await tap(run, 'query')
+    await tap(run, 'query')
+    // a second query draws into the same charts
+    expect(disposed).toEqual([])
     await tap(run, 'reset')
     expect(run.$('[data-test=totals]')).not.toBeNull()
     expect(run.$('[data-test=start]')!.textContent).toContain('江夏区')
@@ -240,5 +245,7 @@ describe('the statistics screen', () => {
     await run.settle()
     expect(run.$('[data-test=totals]')).toBeNull()
     expect(run.$('[data-test=usage]')).toBeNull()
+    await wait(20)
+    expect(disposed.sort()).toEqual(['in', 'line', 'out', 'ring'])
   })
 })
