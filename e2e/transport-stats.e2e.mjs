@@ -85,6 +85,18 @@ export const roads = [
       const byMonth = await chartPixels(page)
       expectDrawn(byMonth, 'this month')
       if (byMonth.line.hash === week.line.hash) throw new Error('the line chart was not redrawn for the month')
+      // four days in view: a swipe along the curve brings the later ones
+      const line = stats.locator('[data-chart="line"]')
+      await line.scrollIntoViewIfNeeded()
+      const box = await line.boundingBox()
+      const y = box.y + box.height / 2
+      await page.mouse.move(box.x + box.width * 0.8, y)
+      await page.mouse.down()
+      await page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 })
+      await page.mouse.up()
+      const swiped = await chartPixels(page)
+      if (swiped.line.hash === byMonth.line.hash) throw new Error('the line chart did not scroll')
+      await page.screenshot({ path: 'test-results/transport-stats-line-scrolled.png' })
 
       // a usage chosen, then the direction exchanged: into the county from outside the province
       await pick(page, stats, 'usage', [[0, '屠宰']])
