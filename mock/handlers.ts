@@ -18,6 +18,7 @@ import { landingHandlers } from './certificate/landing'
 import { detailHandlers } from './certificate/detail'
 import { statHandlers } from './stats'
 import { blacklistHandlers } from './blacklist'
+import { reportHandlers } from './certificate/report'
 
 /** Paths match in any case and whatever their parameters are called, so two spellings are one route. */
 const route = (path: HttpHandler['info']['path']) =>
@@ -64,6 +65,7 @@ const services = [
   ...detailHandlers,
   ...statHandlers,
   ...blacklistHandlers,
+  ...reportHandlers,
 ]
 checkHandlers(services)
 

@@ -1,6 +1,7 @@
 // The destination's landing report filed by number: the certificate look-ups of the manual form and the report
 // itself. Only the destination party's manager or a vet of the destination county may file it.
 import { http } from 'msw'
+import dayjs from 'dayjs'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
@@ -29,13 +30,25 @@ export function mayLand(u: FixtureUser, c: IssuedRecord): boolean {
   return VETS.includes(u.rolecode) && county.length === 6 && c.daoda_code.startsWith(county)
 }
 
-const known = () => [...Object.values(db.certificate.issued), ...Object.values(db.certificate.foreign)]
+export const known = () => [...Object.values(db.certificate.issued), ...Object.values(db.certificate.foreign)]
 const byNumber = (no: string, a: boolean) =>
   known().find((c) => (c.cert_no === no || c.hege_no === no) && classA(c) === a)
 
-/** The certificate as the look-ups answer it; no look-up hit answers an empty record. */
-const detailOf = (c: IssuedRecord | undefined) =>
-  c ? { ...c, table_index: str((c as IssuedRecord & { table_index?: string }).table_index), daoda_acode: c.daoda_code, cyr_ldstatus: c.cyr_ldstatus ?? 0, qtld_status: c.qtld_status ?? 0 } : {}
+const declarationOf = (c: IssuedRecord) => db.declaration.records[c.sblist.split(',')[0]]?.record ?? {}
+
+/**
+ * The certificate as the look-ups answer it, with what its lists show of the declaration behind it; no look-up hit
+ * answers an empty record. The detail service adds the landing fields (`withLanding`).
+ */
+export function detailOf(c: IssuedRecord | undefined): Record<string, unknown> {
+  if (!c) return {}
+  const rec = declarationOf(c)
+  return {
+    ...c, table_index: str(c.table_index ?? rec.table_index), daoda_acode: c.daoda_code, cyr_ldstatus: c.cyr_ldstatus ?? 0, qtld_status: c.qtld_status ?? 0,
+    qiyun: str(c.qiyun ?? rec.qiyun), anm_name: str(c.zhonglei ?? rec.zhonglei).split('/').pop() ?? '', anm_unit: str(c.zhonglei_unit ?? rec.zhonglei_unit),
+    cp_guid: str(c.qiyun_guid ?? rec.cp_guid), ernos: str(c.ernos ?? rec.ernos), sync_status: c.sync_status ?? 0,
+  }
+}
 
 const listOf = (v: unknown): Record<string, unknown>[] => {
   if (typeof v === 'string') {
@@ -48,11 +61,15 @@ const listOf = (v: unknown): Record<string, unknown>[] => {
   return Array.isArray(v) ? (v as Record<string, unknown>[]) : []
 }
 
-function confirm(q: Record<string, unknown>, u: FixtureUser, a: boolean) {
+/** Who may file the report a service takes: the destination's party or vet, or the origin's for the origin side. */
+export type Lander = (u: FixtureUser, c: IssuedRecord) => boolean
+
+export function confirm(q: Record<string, unknown>, u: FixtureUser, a: boolean, may: Lander = mayLand) {
   const key = str(q.cz_guid)
-  const c = a ? byNumber(key, true) : db.certificate.issued[key]
+  // the manual form names a class A certificate by its number, the landing form by its guid
+  const c = a ? byNumber(key, true) ?? known().find((x) => x.cz_guid === key) : db.certificate.issued[key]
   if (!c || classA(c) !== a || c.isdel !== 0) return refuse(NOT_FOUND)
-  if (!mayLand(u, c)) return refuse(NOT_DESTINATION)
+  if (!may(u, c)) return refuse(NOT_DESTINATION)
   if (c.ld_status === 1 || c.ld_status === -1) return refuse(ALREADY_LANDED)
   const arrived = Number(q.ld_status) === 1
   const count = Number(q.arrive_cnt)
@@ -64,16 +81,20 @@ function confirm(q: Record<string, unknown>, u: FixtureUser, a: boolean) {
   for (const f of pics) if (!uploaded(str(f.path), u.userid)) return refuse(`文件未上传：${str(f.path)}`)
   Object.assign(c, {
     ld_status: arrived ? 1 : -1, arrive_cnt, ld_remark: str(q.remark), ld_pic: pics, ld_user: u.userid, ld_uname: toApp(u.username),
+    ld_time: dayjs().format('YYYY-MM-DD HH:mm:ss'),
   })
   return ok(null, '落地核销成功')
 }
 
-const report = { cz_guid: 'filled', tid: 'present', arrive_cnt: /^\d+$/, remark: 'present', ld_status: ['1', '-1'] } as const
+export const report = { cz_guid: 'filled', tid: 'present', arrive_cnt: /^\d+$/, remark: 'present', ld_status: ['1', '-1'] } as const
+
+/** By number, of the class asked; without a class, of either. */
+const detailByNumber = (no: string, ctype: string) => (ctype ? byNumber(no, ctype === 'a') : byNumber(no, false) ?? byNumber(no, true))
 
 export const landingHandlers = [
-  // class A here is a certificate of this province seen from its origin
-  http.get(`${CDJY}/api/CdChuZheng/GetCzDetail`, withSession(needs({ cno: 'filled', ctype: ['a', 'b'] }, (q, _u, request) =>
-    ok(withLanding(detailOf(byNumber(str(q.cno).trim(), str(q.ctype) === 'a')), request))))),
+  // class A here is a certificate of this province seen from its origin; without a class, either
+  http.get(`${CDJY}/api/CdChuZheng/GetCzDetail`, withSession(needs({ cno: 'filled', ctype: ['a', 'b', ''] }, (q, _u, request) =>
+    ok(withLanding(detailOf(detailByNumber(str(q.cno).trim(), str(q.ctype))), request))))),
   http.get(`${CDJY}/api/CdChuZheng/GetCzDetail_A_ctry`, withSession(needs({ cert_no: 'filled', userid: 'self' }, (q) => ok(detailOf(byNumber(str(q.cert_no).trim(), true)))))),
   http.post(`${CDJY}/api/CdChuZheng/PostConfirmArrive`, withSession(needs(report, (q, u) => confirm(q, u, false)))),
   http.post(`${CDJY}/api/CdChuZheng/PostConfirmArrive_A`, withSession(needs(report, (q, u) => confirm(q, u, true)))),

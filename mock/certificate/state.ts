@@ -18,6 +18,12 @@ export interface IssuedRecord {
   ld_pic?: unknown[]
   ld_user?: string
   ld_uname?: string
+  ld_time?: string
+  /** upload state towards the national system (-1 failed, 0 not yet, 1 uploaded, 2 synchronised) */
+  sync_status?: number
+  /** the ear tags on the certificate, and the reason it was voided */
+  ernos?: string
+  abort_reason?: string
   /** the issuer's user id and name (cipher text, as lists hand names out) */
   cz_user: string
   cz_uname: string
@@ -103,6 +109,12 @@ export function certificateState() {
       stationChecks: {} as Record<string, number>,
       /** Class A certificates of other provinces, known through the national platform only: no list shows them. */
       foreign: fromOtherProvinces(),
+      /** What the national system holds of a certificate's landing, by number; the landing pulls copy it over ours. */
+      national: { '4306100800001': { ld_status: 1, arrive_cnt: 20 } } as Record<string, { ld_status: number; arrive_cnt: number }>,
+      /** Nonces the national landing action has seen, so a call is not taken twice. */
+      nonces: [] as string[],
+      /** Ear tags written off by a landed certificate, and the table they were written off in. */
+      writeOffs: [] as { cz_guid: string; tablename: string; ernos: string[]; by: string }[],
       photoSlots: [{ id: 'c1', flag_id: '31', photo_name: '出证现场照片', inuse: 1, is_must: 0, present_only: 0, example_full_path: '', sc_path: '' }],
     },
   }

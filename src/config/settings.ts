@@ -107,6 +107,8 @@ export interface Settings {
   faceCloudServer: string
   /** The national disposal service that a single sign-on link's `server_addr` path is appended to. */
   nationalDisposalServer: string
+  /** The national certificate service whose landing action reports and pulls a certificate's landing. */
+  nationalCertServer: string
   /** The farm ERP companion app's package id. */
   erpAppPackage: string
   /** The disposal-service addresses the sign-in screen offers (its `whh_server_list`), joined by ",". */
@@ -189,6 +191,7 @@ function read(): Settings {
     icpNumber: pick('VITE_ICP_NUMBER'),
     faceCloudServer: pick('VITE_FACE_CLOUD_SERVER'),
     nationalDisposalServer: pick('VITE_NATIONAL_DISPOSAL_SERVER'),
+    nationalCertServer: pick('VITE_NATIONAL_CERT_SERVER'),
     erpAppPackage: pick('VITE_ERP_APP_PACKAGE'),
     whhServerList: pick('VITE_WHH_SERVER_LIST'),
     whhLocalHost: pick('VITE_WHH_LOCAL_HOST'),
