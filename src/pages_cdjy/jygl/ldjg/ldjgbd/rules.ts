@@ -4,6 +4,7 @@
 import dayjs from 'dayjs'
 import { certClass, type CertificateRow } from '@/common/js/quarantine/certState'
 import type { UploadedFile } from '@/common/js/declaration/uploads'
+import { bodyCode } from '@/common/js/request'
 
 export const OTHER_REASON = '其他'
 export const NATIONAL_DONE = '检疫证状态更新成功！'
@@ -194,7 +195,7 @@ export function pullKind(d: LandingDetail, own: string[]): 'national' | 'centre'
 export function nationalOutcome(reply: unknown, status: number): { ok: boolean; text: string } {
   const r = reply && typeof reply === 'object' ? (reply as Record<string, unknown>) : {}
   const msg = s(r.msg).trim()
-  const ok = status === 200 && Number(r.code) === 200 && /^\d+$/.test(s(r.code).trim())
+  const ok = status === 200 && bodyCode(reply) === 200
   return { ok, text: msg || (ok ? NATIONAL_DONE : FAILED) }
 }
 
