@@ -1,0 +1,178 @@
+import { describe, expect, it } from 'vitest'
+import { http, HttpResponse, type RequestHandler } from 'msw'
+import { openBlank, wait, type Run } from '../../../../../test/kit'
+import { countyVet, farmManager, otherCountyVet, type FixtureUser } from '../../../../../mock/account/users'
+import { ok, refuse } from '../../../../../mock/envelope'
+import { openSession } from '../../../../../mock/session'
+import { S } from '../../../../../mock/origin'
+import { db } from '../../../../../mock/db'
+import { itemUrl } from '@/common/js/quarantine/item'
+
+const ROUTE = 'pages_cdjy/jygl/ldjg/ldjgbd/ldjgbd'
+const seedRow = { cz_guid: 'cz-seed-1', cert_no: '4206000900001', cert_type: 2, table_index: 'B14', qiyun: '湖北省,武汉市,蔡甸区 蔡甸区奓山种猪场', daoda: '湖北省,武汉市,江夏区 江夏区郑店生猪养殖场' }
+const foreignRow = { cz_guid: 'cz-hn-1', cert_no: '4306100800001', qiyun: '湖南省,长沙市,望城区', daoda: '湖北省,武汉市,江夏区 江夏区郑店生猪养殖场' }
+
+async function open(user: FixtureUser, row: Record<string, unknown>, extra: Record<string, string> = {}, replies: RequestHandler[] = []): Promise<Run> {
+  const run = await openBlank({ appState: openSession(user), replies })
+  // opened as the lists open it: the row encoded once in `item`
+  await run.started.nav.navigateTo(itemUrl(`/${ROUTE}`, row, extra))
+  await run.settle()
+  run.navigation.length = 0
+  return run
+}
+
+const shown = (run: Run) => run.dialogs.map((d) => JSON.stringify(d)).join()
+const input = (run: Run, test: string) => run.$(`[data-test=${test}] input, [data-test=${test}] textarea`) as HTMLInputElement
+async function tap(run: Run, test: string) {
+  const el = run.$(`[data-test=${test}]`)
+  if (!el) throw new Error(`no ${test} on the page`)
+  await run.click(el)
+}
+async function typeInto(run: Run, test: string, value: string) {
+  const el = input(run, test)
+  el.value = value
+  el.dispatchEvent(new Event('input'))
+  await run.settle()
+}
+async function submit(run: Run) {
+  await tap(run, 'submit')
+  await run.settle()
+  // the report goes 100 ms after the confirmation closed
+  await wait(150)
+  await run.settle()
+  await run.settle()
+}
+
+describe('the landing report from the farm\'s awaiting list', () => {
+  it('starts on not arrived, and an arrival of 100 is filed, told, and the lists told to reload', async () => {
+    const run = await open(farmManager, seedRow)
+    expect(run.$('[data-test=not-arrived] [aria-checked=true], [data-test=not-arrived].van-radio[aria-checked=true]')).not.toBeNull()
+    expect(run.text()).toContain('4206000900001')
+    expect(run.$('[data-test=void]')).toBeNull()
+    await tap(run, 'arrived')
+    await typeInto(run, 'arrive_cnt', '100')
+    await submit(run)
+    const [post] = await run.requestsTo('/PostConfirmArrive')
+    expect(post.params).toEqual({ cz_guid: 'cz-seed-1', tid: 'B14', arrive_cnt: '100', remark: '', sign_pic: '', ld_status: 1, data_pic: [] })
+    expect(shown(run)).toContain('落地核销成功')
+    expect(run.events.map((e) => e.name).filter((n) => n.startsWith('refresh'))).toEqual(['refreshLDJG', 'refreshLDBG', 'refreshJB'])
+    expect(run.navigation.map((n) => n.kind)).toContain('navigateBack')
+    expect(db.certificate.issued['cz-seed-1']).toMatchObject({ ld_status: 1, arrive_cnt: 100 })
+  })
+
+  it('not arrived sends the reason as its remark and no count', async () => {
+    const run = await open(farmManager, seedRow, {}, [
+      http.get(`${S}/svc/base/api/ParamSysparamType/GetParamSysparamListForType`, () => ok([{ id: 1, name: '途中死亡' }])),
+    ])
+    await tap(run, 'reason')
+    await run.settle()
+    const action = [...document.body.querySelectorAll('.van-action-sheet__item')].find((e) => e.textContent?.includes('途中死亡')) as HTMLElement
+    action.click()
+    await run.settle()
+    await typeInto(run, 'remark', '自填的话')
+    await submit(run)
+    const [post] = await run.requestsTo('/PostConfirmArrive')
+    expect(post.params).toMatchObject({ arrive_cnt: '0', ld_status: -1, remark: '途中死亡' })
+    expect(db.certificate.issued['cz-seed-1']).toMatchObject({ ld_status: -1, arrive_cnt: 0 })
+  })
+
+  it.each<[string, string, string]>([
+    ['a count with a leading zero', '0100', '请输入大于0且为整数的到达数量!'],
+    ['more than certified', '101', '到达数量不能超过出证数量!'],
+  ])('%s is refused before anything is sent', async (_n, count, text) => {
+    const run = await open(farmManager, seedRow)
+    await tap(run, 'arrived')
+    await typeInto(run, 'arrive_cnt', count)
+    await submit(run)
+    expect(shown(run)).toContain(text)
+    expect(await run.requestsTo('/PostConfirmArrive')).toHaveLength(0)
+  })
+
+  it('a refusal is shown in its own words, as text, and the form stays', async () => {
+    const run = await open(farmManager, seedRow, {}, [http.post(`${S}/svc/cdjy/api/CdChuZheng/PostConfirmArrive`, () => refuse('检疫证已落地核销'))])
+    await tap(run, 'arrived')
+    await typeInto(run, 'arrive_cnt', '100')
+    await submit(run)
+    const last = run.modals().at(-1)
+    expect(last?.content).toBe('检疫证已落地核销')
+    expect(run.navigation).toHaveLength(0)
+    expect(input(run, 'arrive_cnt').value).toBe('100')
+  })
+
+  it('no landing block from the arrival-confirmation list', async () => {
+    const run = await open(farmManager, seedRow, { method: 'luodi', jytype: 'B', openType: 'lddqr' })
+    expect(run.$('[data-test=landing]')).toBeNull()
+  })
+})
+
+describe('detail mode', () => {
+  it.each<[string, FixtureUser, boolean]>([
+    ['the issuer is offered the void', otherCountyVet, true],
+    ['another vet is not', countyVet, false],
+  ])('%s', async (_n, user, offered) => {
+    db.certificate.issued['cz-seed-1'].cz_time = new Date(Date.now() - 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+    const run = await open(user, seedRow, { method: 'xq' })
+    expect(!!run.$('[data-test=void]')).toBe(offered)
+    expect(run.$('[data-test=landing]')).toBeNull()
+  })
+
+  it('an accepted void goes back and tells the lists', async () => {
+    db.certificate.issued['cz-seed-1'].cz_time = new Date(Date.now() - 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+    const run = await open(otherCountyVet, seedRow, { method: 'xq' })
+    await typeInto(run, 'void-reason', '信息填写错误')
+    await tap(run, 'void-submit')
+    await run.settle()
+    await run.settle()
+    expect((await run.requestsTo('/GetAddAbort'))[0].params).toMatchObject({ cz_guid: 'cz-seed-1', reason: '信息填写错误', ctype: 'B14' })
+    expect(db.certificate.issued['cz-seed-1'].isdel).toBe(1)
+    expect(run.events.map((e) => e.name)).toEqual(expect.arrayContaining(['zuofei', 'refreshJB']))
+    expect(run.navigation.map((n) => n.kind)).toContain('navigateBack')
+  })
+
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['an accepted landing without a word', { code: 200 }, '检疫证状态更新成功！'],
+    // a refusal without a message is a failure, never the update's success
+    ['a refusal without a word', { code: 404 }, null],
+  ])('the national landing: %s', async (_n, body, success) => {
+    const run = await open(countyVet, foreignRow, { method: 'xq', jytype: 'B' }, [
+      http.get(`${S}/natcert/api/car/LuoDiAction`, () => HttpResponse.json(body)),
+    ])
+    await tap(run, 'pull')
+    await run.settle()
+    await run.settle()
+    const [call] = await run.requestsTo('/api/car/LuoDiAction')
+    expect(Object.keys(call.params).sort()).toEqual(['dqhdm', 'jyzh', 'nonce', 'sign', 'timestamp'])
+    expect(call.params).toMatchObject({ jyzh: '4306100800001', dqhdm: '420115' })
+    // nothing of the session goes to the outside service
+    expect(call.headers.systoken).toBeUndefined()
+    const texts = run.modals().map((m) => m.content)
+    if (success) {
+      expect(texts).toContain(success)
+      expect(run.events.map((e) => e.name)).toContain('zuofei')
+    } else {
+      expect(texts).toContain('请求失败')
+      expect(texts).not.toContain('检疫证状态更新成功！')
+      expect(run.events.map((e) => e.name)).not.toContain('zuofei')
+    }
+  })
+})
+
+describe('the ear-tag write-off', () => {
+  const landed = (table_index: string) =>
+    http.get(`${S}/svc/cdjy/api/CdChuZheng/GetCzDetail`, () => ok({ ...seedRow, cz_cnt: 100, isdel: 0, ld_status: 1, cyr_ldstatus: 0, ernos: '142010000000001', cp_guid: 'cp-caidian-1', table_index }))
+  it.each<[string, string, string | null]>([
+    ['its own table', 'B14', 'EB_MianYi_Detail_14'],
+    ['a hostile table id', "B14';DROP TABLE x;--", null],
+    ['no letter first', '144', null],
+  ])('%s', async (_n, table, sent) => {
+    const run = await open(farmManager, seedRow, {}, [landed(table)])
+    await tap(run, 'write-off')
+    await run.settle()
+    const calls = await run.requestsTo('/api/EbAllStock/SaveEb')
+    if (sent) expect(calls[0].params).toMatchObject({ tablename: sent, cz_guid: 'cz-seed-1', ernos: '142010000000001' })
+    else {
+      expect(calls).toHaveLength(0)
+      expect(shown(run)).toContain('检疫证信息有误，不能核销耳标')
+    }
+  })
+})
