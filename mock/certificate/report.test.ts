@@ -42,6 +42,14 @@ describe('the landing report moves the certificate between the lists', () => {
     expect(reports.data).toEqual([expect.objectContaining({ ld_status: state, arrive_cnt: count })])
   })
 
+  it('the home badge counts what still awaits arrival', async () => {
+    const badge = async () => (await call(farmManager, '/api/CdShenbao/GetTotalCnt', { area_id: farmManager.area_id, enterflag: 'shenbao', scjy: 2 })).data.ddd_cnt
+    expect(await badge()).toBe(2)
+    await call(farmManager, '/api/CdChuZheng/PostConfirmArrive', report(), true)
+    expect(await badge()).toBe(1)
+    expect((await call(otherCountyVet, '/api/CdShenbao/GetTotalCnt', { area_id: otherCountyVet.area_id, enterflag: 'shenbao', scjy: 2 })).data.ddd_cnt).toBe(0)
+  })
+
   it('the detail says a report is on file only once one is', async () => {
     const detail = () => call(farmManager, '/api/CdChuZheng/GetCzDetail', { cno: '4206000900001', area_id: '', ctype: 'b' })
     expect((await detail()).data).toMatchObject({ cz_guid: 'cz-seed-1', cyr_ldstatus: 0, table_index: 'B14' })

@@ -12,6 +12,9 @@ import { farmById } from '../farm/farms'
 import type { FixtureUser } from '../account/users'
 import { inVetArea, isVet, originAreas, originIds } from './workflow'
 import { ownDeclarationGrid } from './choosers'
+import { maySee } from '../certificate/arrival'
+
+const awaiting = (u: FixtureUser) => Object.values(db.certificate.issued).filter((c) => c.isdel === 0 && Number(c.ld_status) === 0 && maySee(u, c)).length
 
 const CDJY = `${S}/svc/cdjy`
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -66,8 +69,8 @@ export const vetListHandlers = [
     const count = (state: string, res?: string) => mine.filter((s) => stateIs(state)(s) && (res === undefined || str(s.record.jianyi_res) === res)).length
     return ok({
       daishouli: count('5'), zp_cnt: mine.filter((s) => stateIs('0')(s) && str(s.record.jy_userid)).length, daijiancha: count('0'), daichuzheng: count('1', '1'),
-      // landings are the certificates' business; their stand-in keeps no landing list yet
-      ddd_cnt: 0, ld_cnt: LANDING_COUNT, ashenhe: count('44'),
+      // the certificates on their way to what the user receives, as the awaiting-arrival list holds them
+      ddd_cnt: awaiting(u), ld_cnt: LANDING_COUNT, ashenhe: count('44'),
       // the day's figures are the day's statistics, kept as they stand
       today_shenbao: 6, today_chuzheng: 2,
     })

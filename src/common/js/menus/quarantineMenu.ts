@@ -8,7 +8,7 @@ export const list = rows('单', [
   { title: '指派', permission: 'zhipai', path: `${j}menu_page/yzp`, ifBadge: true },
   { title: '临床检查', permission: 'chuzheng', path: `${j}menu_page/djy`, ifBadge: true },
   { title: '出证', permission: 'chuzheng_audit', path: `${j}menu_page/dcz`, ifBadge: true },
-  { title: '待落地', permission: 'wait_arrive', path: `${j}ldjg/ldjg_wait`, ifBadge: true },
+  { title: '待落地', permission: 'wait_arrive', path: `${j}menu_page/ddd`, ifBadge: true },
   { title: '落地确认', permission: 'arrive_cfm', path: `${j}ldjg/ldjg`, ifBadge: true },
   { title: 'A证审核', permission: 'shenbaoa_audit', path: `${j}a_audit/a_audit_list`, ifBadge: true },
   { title: '补检', permission: 'xcjc', path: `${j}bjgl/xcjc`, ifBadge: true },
