@@ -39,6 +39,8 @@ export interface LandingReport {
   remark?: string
   ld_uname?: string
   ld_time?: string
+  /** the role of who filed it */
+  rolecode?: string
   photo_list?: { file_path?: string }[]
   [k: string]: unknown
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  certView, enableLuodi, landingRecord, landingService, nationalOutcome, opening, pullKind, readRow, saveProblem, showZuofei, writeOffTable,
+  certView, enable_luodi, landingRecord, landingService, nationalOutcome, opening, pullKind, readRow, saveProblem, show_zuofei, writeOffTable,
   type LandingDetail, type LandingInput, type Opening, type ViewContext, type VoidContext,
 } from './rules'
 
@@ -38,7 +38,7 @@ describe('who may land', () => {
     ['ACERTAD in this edition', {}, 'ACERTAD', 'RUREZ', true],
     ['ACERTAD elsewhere', {}, 'ACERTAD', 'DIRIDA', false],
     ['a slaughterhouse never', {}, 'tzgfsy', 'HXTN', false],
-  ])('%s', (_n, o, role, flag, want) => expect(enableLuodi(open(o), role, flag)).toBe(want))
+  ])('%s', (_n, o, role, flag, want) => expect(enable_luodi(open(o), role, flag)).toBe(want))
 
   it.each<[string, Partial<Opening>, string, string, Record<string, string>]>([
     ['origin side, class B', { from: 'qy', jytype: 'B' }, 'FARMGLY', '/api/CdChuZheng/PostConfirmArrive_Qiyun', { type: 'b' }],
@@ -109,7 +109,7 @@ describe('the void window', () => {
     ['class A at 24 h', detail, A_ROW, { now: at('2026-12-31 08:00:00') }, false],
     ['no limit without zf_time', detail, A_ROW, { zf_time: '', now: at('2027-06-01 00:00:00') }, true],
     ['an unreadable issue time is outside any window', { ...detail, cz_time: '' }, B_ROW, {}, false],
-  ])('%s', (_n, d, row, c, want) => expect(showZuofei(d, row, ctx(c))).toBe(want))
+  ])('%s', (_n, d, row, c, want) => expect(show_zuofei(d, row, ctx(c))).toBe(want))
 })
 
 describe('the landing pull and the national reply', () => {

@@ -88,7 +88,7 @@ const ROLES = ['truck_cyr', 'deliver', 'SH', 'YZCGLY', 'CWZR', 'ecert_czy', 'FAR
 const ROLES_HXTN = ['truck_cyr', 'deliver', 'SH', 'YZCGLY', 'CWZR', 'FARMGLY', 'truck_owner', 'ACERTAD']
 
 /** Whether the landing block is offered. */
-export function enableLuodi(o: Opening, rolecode: string, appflag: string): boolean {
+export function enable_luodi(o: Opening, rolecode: string, appflag: string): boolean {
   if (o.openType === 'lddqr' || o.method === 'xq') return false
   if (appflag === 'ZARIRE' && rolecode === 'ecert_czy') return false
   return (appflag === 'HXTN' || appflag === 'RUREZ' ? ROLES_HXTN : ROLES).includes(rolecode)
@@ -96,11 +96,20 @@ export function enableLuodi(o: Opening, rolecode: string, appflag: string): bool
 
 /** The service a report goes to, and the field it adds. */
 export function landingService(o: Opening, rolecode: string): { api: string; extra: Record<string, string> } {
-  const base = '/api/CdChuZheng/PostConfirmArrive'
-  if (o.from === 'qy') return { api: `${base}_Qiyun`, extra: { type: o.jytype === 'A' ? 'a' : 'b' } }
-  if (o.jytype !== 'A') return { api: base, extra: {} }
-  if (rolecode === 'truck_owner' || rolecode === 'truck_cyr') return { api: `${base}_cyr`, extra: {} }
-  return { api: `${base}_A`, extra: {} }
+  if (o.from === 'qy') return { api: '/api/CdChuZheng/PostConfirmArrive_Qiyun', extra: { type: o.jytype === 'A' ? 'a' : 'b' } }
+  if (o.jytype !== 'A') return { api: '/api/CdChuZheng/PostConfirmArrive', extra: {} }
+  if (rolecode === 'truck_owner' || rolecode === 'truck_cyr') return { api: '/api/CdChuZheng/PostConfirmArrive_cyr', extra: {} }
+  return { api: '/api/CdChuZheng/PostConfirmArrive_A', extra: {} }
+}
+
+/** A photo's file part name: from, size, time stamp, position and slot joined by "@", a missing part left empty. */
+export const UploadPartName = (i: { from?: unknown; size?: unknown; timestamp?: unknown; point?: unknown; photo_id?: unknown }) =>
+  [i.from, i.size, i.timestamp, i.point, i.photo_id].map(s).join('@')
+
+/** The role labels the page shows beside who filed a landing report. */
+export const rolecode_list: Record<string, string> = {
+  FARMGLY: '养殖场管理员', QY_FARMGLY: '养殖场管理员', ecert_czy: '官方兽医', truck_cyr: '承运人', SH: '散户', truck_owner: '运输车主',
+  tzgfsy: '兽医卫生检验人员', jyscgly: '交易市场管理员',
 }
 
 export interface LandingInput {
@@ -175,7 +184,7 @@ export interface VoidContext {
 }
 
 /** Whether the issuer may still void the certificate: detail mode, valid, the right, the issuer, inside the window. */
-export function showZuofei(d: LandingDetail, row: CertificateRow, c: VoidContext): boolean {
+export function show_zuofei(d: LandingDetail, row: CertificateRow, c: VoidContext): boolean {
   if (c.mode !== 'xq' || Number(d.isdel) !== 0 || s(d.isdel).trim() === '') return false
   if (!c.privs.includes('chuzheng_audit')) return false
   if (!c.userid || c.userid !== s(d.cz_user)) return false
