@@ -1,5 +1,5 @@
 import { loadStandIn } from '../mock/server/index.mjs'
-import { HOME, answerDialog, expectParams, failures, onPage, opensOrNotBuilt, png, received, signedIn, waitRoute } from './helpers.mjs'
+import { HOME, answerDialog, expectParams, failures, goBack, onPage, opensOrNotBuilt, png, received, signedIn, waitRoute } from './helpers.mjs'
 // After the issue: the destination farm's manager finds the certificate under 待到达, opens its landing report and
 // reports 100 pigs arrived with a photo; it moves to 已到达. The issuer sees it in detail mode, uploads it again and
 // voids it; the destination county's vet pulls a class A landing from the national service.
@@ -88,12 +88,18 @@ export const roads = [
       await list.locator('[data-test=cert-row]', { hasText: CERT }).waitFor({ timeout: 10000 })
       await page.screenshot({ path: 'test-results/landing-report-arrived.png' })
 
-      // opened again from the list of the arrived, the landing shows with its photo
+      // opened again from the list of the arrived, the landing shows with its photo, and the ear tags are written off
+      const { db } = await loadStandIn()
+      db.certificate.issued['cz-seed-1'].ernos = '142011500000001,142011500000002'
       const form2 = await openForm(page, { cz_guid: 'cz-seed-1', cert_no: CERT, qiyun: '湖北省,武汉市,蔡甸区', daoda: '湖北省,武汉市,江夏区' }, 'method=luodi')
       const reports = form2.locator('[data-test=reports]')
       await reports.getByText('到达数量：100').waitFor({ timeout: 10000 })
       const shot = reports.locator('img').first()
       await page.waitForFunction((el) => el.complete && el.naturalWidth > 0, await shot.elementHandle(), { timeout: 10000 })
+      await form2.locator('[data-test=write-off]').click()
+      await page.locator('.van-toast', { hasText: '核销成功' }).first().waitFor({ timeout: 10000 })
+      const [off] = db.certificate.writeOffs
+      if (off?.tablename !== 'EB_MianYi_Detail_14' || off.ernos.length !== 2) throw new Error(`write-off ${JSON.stringify(db.certificate.writeOffs)}`)
       bad.check('landing report')
     },
   },
@@ -106,7 +112,9 @@ export const roads = [
       const d = new Date(Date.now() - 3600_000)
       const pad = (n) => String(n).padStart(2, '0')
       c.cz_time = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`
-      await signedIn(page, base, 'gfsy103')
+      // issued by the county vet over the farm's declaration
+      Object.assign(c, { cz_user: 'u-vet-102', sblist: 'sb-101-1a' })
+      await signedIn(page, base, 'gfsy102')
       const form = await openForm(page, { cz_guid: 'cz-seed-1', cert_no: CERT, qiyun: '湖北省,武汉市,蔡甸区', daoda: '湖北省,武汉市,江夏区' }, 'method=xq')
       if ((await page.locator(`.hxt-page[data-route="${FORM}"] .van-nav-bar__title`).innerText()) !== '出证详情') throw new Error('not the detail title')
       if (await form.locator('[data-test=landing]').count()) throw new Error('detail mode offers the landing')
@@ -114,7 +122,12 @@ export const roads = [
       await noRawFields(form)
       await page.screenshot({ path: 'test-results/landing-report-detail.png', fullPage: true })
 
-      // the certificate's card view
+      // the declaration behind it opens its detail; the certificate's card its view
+      await form.locator('[data-test=declaration]', { hasText: '12头' }).waitFor({ timeout: 5000 })
+      await form.locator('[data-test=declaration]').first().click()
+      await waitRoute(page, 'pages_cdjy/jygl/sbxq/sbxq')
+      await goBack(page)
+      await waitRoute(page, FORM)
       await form.locator('[data-test=view]').click()
       await opensOrNotBuilt(page, CARD_VIEW)
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  certView, enable_luodi, landingRecord, landingService, nationalOutcome, opening, pullKind, readRow, saveProblem, show_zuofei, writeOffTable,
+  certView, enable_luodi, initialChoice, landingRecord, landingService, nationalOutcome, opening, pullKind, readRow, saveProblem, show_zuofei, usesDetailA, writeOffTable,
   type LandingDetail, type LandingInput, type Opening, type ViewContext, type VoidContext,
 } from './rules'
 
@@ -21,9 +21,23 @@ describe('opening', () => {
     ['encoded once more', encodeURIComponent(JSON.stringify({ cert_no: '1' })), { cert_no: '1' }],
     // a "%" in a text cannot be decoded: parsed as it came
     ['a raw "%" in a field', JSON.stringify({ remark: '100%到达' }), { remark: '100%到达' }],
+    // decoding what the navigator already decoded would turn it into "50A"
+    ['a percent sequence in a field', JSON.stringify({ remark: '50%41' }), { remark: '50%41' }],
     ['no JSON at all', 'cz-1', {}],
     ['a list is no row', '[1]', {}],
   ])('the row from %s', (_n, text, want) => expect(readRow(text)).toEqual(want))
+})
+
+describe('what the opening decides', () => {
+  it.each<[string, Partial<Opening>, 1 | -1, boolean]>([
+    ['the farm\'s awaiting list', {}, -1, false],
+    ['a landing list, class A', { method: 'luodi', jytype: 'A' }, 1, true],
+    ['the origin side, class A', { method: 'luodi', jytype: 'A', from: 'qy' }, 1, false],
+    ['detail mode, class B', { method: 'xq', jytype: 'B' }, 1, false],
+  ])('%s', (_n, o, choice, detailA) => {
+    expect(initialChoice(open(o))).toBe(choice)
+    expect(usesDetailA(open(o))).toBe(detailA)
+  })
 })
 
 describe('who may land', () => {

@@ -48,7 +48,10 @@ export interface Opening {
   openType: string
 }
 
-/** The row of `item`: URI-decoded and parsed, else parsed as it came; an empty row when neither reads. */
+/**
+ * The row of `item`. The navigator has decoded the query once, so it is parsed as it came first: decoding again
+ * would change a "%41" in a remark. An opener that encoded twice is read decoded; an empty row when neither reads.
+ */
 export function readRow(text: unknown): CertificateRow & { tid?: string } {
   const t = s(text)
   const parse = (x: string) => {
@@ -57,10 +60,10 @@ export function readRow(text: unknown): CertificateRow & { tid?: string } {
     return v as CertificateRow
   }
   try {
-    return parse(decodeURIComponent(t))
+    return parse(t)
   } catch {
     try {
-      return parse(t)
+      return parse(decodeURIComponent(t))
     } catch {
       return {}
     }
