@@ -7,13 +7,14 @@ import { openSession } from '../../../../../mock/session'
 import { S } from '../../../../../mock/origin'
 import { db } from '../../../../../mock/db'
 import { itemUrl } from '@/common/js/quarantine/item'
+import type { AppSettings } from '@/store/types'
 
 const ROUTE = 'pages_cdjy/jygl/ldjg/ldjgbd/ldjgbd'
 const seedRow = { cz_guid: 'cz-seed-1', cert_no: '4206000900001', cert_type: 2, table_index: 'B14', qiyun: '湖北省,武汉市,蔡甸区 蔡甸区奓山种猪场', daoda: '湖北省,武汉市,江夏区 江夏区郑店生猪养殖场' }
 const foreignRow = { cz_guid: 'cz-hn-1', cert_no: '4306100800001', qiyun: '湖南省,长沙市,望城区', daoda: '湖北省,武汉市,江夏区 江夏区郑店生猪养殖场' }
 
-async function open(user: FixtureUser, row: Record<string, unknown>, extra: Record<string, string> = {}, replies: RequestHandler[] = []): Promise<Run> {
-  const run = await openBlank({ appState: openSession(user), replies })
+async function open(user: FixtureUser, row: Record<string, unknown>, extra: Record<string, string> = {}, replies: RequestHandler[] = [], appSettings?: AppSettings): Promise<Run> {
+  const run = await openBlank({ appState: openSession(user), replies, ...(appSettings ? { appSettings } : {}) })
   // opened as the lists open it: the row encoded once in `item`
   await run.started.nav.navigateTo(itemUrl(`/${ROUTE}`, row, extra))
   await run.settle()
@@ -99,9 +100,51 @@ describe('the landing report from the farm\'s awaiting list', () => {
     expect(input(run, 'arrive_cnt').value).toBe('100')
   })
 
+  it('a reply without a certificate is told and nothing more is asked', async () => {
+    const run = await open(farmManager, seedRow, {}, [http.get(`${S}/svc/cdjy/api/CdChuZheng/GetCzDetail`, () => ok({}))])
+    expect(run.modals().map((m) => m.content)).toContain('出证详情请求失败')
+    expect(await run.requestsTo('/GetSbListGrid')).toHaveLength(0)
+    expect(await run.requestsTo('/GetCfmDetailByType')).toHaveLength(0)
+    expect(run.$('[data-test=landing]')).toBeNull()
+  })
+
   it('no landing block from the arrival-confirmation list', async () => {
     const run = await open(farmManager, seedRow, { method: 'luodi', jytype: 'B', openType: 'lddqr' })
     expect(run.$('[data-test=landing]')).toBeNull()
+  })
+})
+
+describe('a class A landing where the role must pass a check station', () => {
+  const classA = { ...foreignRow, cert_type: 1 }
+  const settings = { ld_check_guozhan_roles: 'ecert_czy,FARMGLY' }
+  async function report(answer: 'confirm' | 'cancel', stations = http.get(`${S}/svc/cdjy/api/CdChuZheng/GetJianchaCnt`, () => ok(0))) {
+    const run = await open(farmManager, classA, { method: 'luodi', jytype: 'A' }, [stations], settings)
+    await typeInto(run, 'arrive_cnt', '20')
+    run.platform.script.modal.push('confirm', answer)
+    await submit(run)
+    return run
+  }
+
+  it('reads the destination\'s class A detail', async () => {
+    const run = await report('cancel')
+    expect((await run.requestsTo('/GetCzDetail_A'))[0].params).toEqual({ cert_no: '4306100800001', userid: farmManager.userid })
+  })
+
+  it.each<[string, 'confirm' | 'cancel', number]>([
+    ['going on without a station record files it', 'confirm', 1],
+    ['stopping there files nothing', 'cancel', 0],
+  ])('%s', async (_n, answer, posts) => {
+    const run = await report(answer)
+    expect(run.modals().map((m) => m.content)).toContain('此检疫证无过站记录，是否继续落地？')
+    const sent = await run.requestsTo('/PostConfirmArrive_A')
+    expect(sent).toHaveLength(posts)
+    if (posts) expect(sent[0].params).toMatchObject({ cz_guid: 'cz-hn-1', arrive_cnt: '20', ld_status: 1 })
+  })
+
+  it('a failed station query is shown and nothing is filed', async () => {
+    const run = await report('confirm', http.get(`${S}/svc/cdjy/api/CdChuZheng/GetJianchaCnt`, () => refuse('过站记录查询失败')))
+    expect(run.modals().map((m) => m.content)).toContain('过站记录查询失败')
+    expect(await run.requestsTo('/PostConfirmArrive_A')).toHaveLength(0)
   })
 })
 
