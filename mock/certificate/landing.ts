@@ -68,7 +68,8 @@ export function confirm(q: Record<string, unknown>, u: FixtureUser, a: boolean, 
   const key = str(q.cz_guid)
   // the manual form names a class A certificate by its number, the landing form by its guid
   const c = a ? byNumber(key, true) ?? known().find((x) => x.cz_guid === key) : db.certificate.issued[key]
-  if (!c || classA(c) !== a || c.isdel !== 0) return refuse(NOT_FOUND)
+  // the plain service takes either class by its guid: the farm's awaiting-arrival list files both there
+  if (!c || (a && !classA(c)) || c.isdel !== 0) return refuse(NOT_FOUND)
   if (!may(u, c)) return refuse(NOT_DESTINATION)
   if (c.ld_status === 1 || c.ld_status === -1) return refuse(ALREADY_LANDED)
   const arrived = Number(q.ld_status) === 1

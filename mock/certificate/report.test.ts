@@ -42,6 +42,12 @@ describe('the landing report moves the certificate between the lists', () => {
     expect(reports.data).toEqual([expect.objectContaining({ ld_status: state, arrive_cnt: count })])
   })
 
+  it('the plain service lands a class A certificate of the farm\'s list by its guid', async () => {
+    seed().hege_type = '动物A类'
+    expect(await call(farmManager, '/api/CdChuZheng/PostConfirmArrive', report(), true)).toMatchObject({ code: 200 })
+    expect(seed().ld_status).toBe(1)
+  })
+
   it('the home badge counts what still awaits arrival', async () => {
     const badge = async () => (await call(farmManager, '/api/CdShenbao/GetTotalCnt', { area_id: farmManager.area_id, enterflag: 'shenbao', scjy: 2 })).data.ddd_cnt
     expect(await badge()).toBe(2)
