@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse, type RequestHandler } from 'msw'
-import { openBlank, wait, type Run } from '../../../../../test/kit'
+import { openBlank, savePhotos, wait, type Run } from '../../../../../test/kit'
 import { countyVet, farmManager, otherCountyVet, type FixtureUser } from '../../../../../mock/account/users'
 import { ok, refuse } from '../../../../../mock/envelope'
 import { openSession } from '../../../../../mock/session'
@@ -87,6 +87,39 @@ describe('the landing report from the farm\'s awaiting list', () => {
     await submit(run)
     expect(shown(run)).toContain(text)
     expect(await run.requestsTo('/PostConfirmArrive')).toHaveLength(0)
+  })
+
+  async function withPhoto(replies: RequestHandler[] = []) {
+    const run = await open(farmManager, seedRow, {}, replies)
+    await tap(run, 'arrived')
+    await typeInto(run, 'arrive_cnt', '100')
+    run.platform.script.images.push(await savePhotos(run.platform, ['arrived.png']))
+    await run.click(run.$('.up-photo__add')!)
+    await wait(50)
+    await run.settle()
+    await submit(run)
+    return run
+  }
+
+  it('the photo is stored first and travels with the report', async () => {
+    const run = await withPhoto()
+    const paths = (await run.requests()).map((r) => r.path.split('/').pop())
+    expect(paths.indexOf('UploadFileApp')).toBeLessThan(paths.indexOf('PostConfirmArrive'))
+    const [post] = await run.requestsTo('/PostConfirmArrive')
+    const pics = post.params.data_pic as { name: string; path: string; type: string; file_id: string }[]
+    expect(pics).toHaveLength(1)
+    expect(pics[0]).toMatchObject({ type: '', file_id: '' })
+    expect(pics[0].path).toBeTruthy()
+    expect(pics[0].name).toMatch(/^\d+$/)
+  })
+
+  it('an upload answered 200 with code 500 stops the sequence: no report goes', async () => {
+    const run = await withPhoto([http.post(`${S}/svc/base/api/filephoto/UploadFileApp`, () => refuse('存储失败'))])
+    expect(await run.requestsTo('/UploadFileApp')).toHaveLength(1)
+    expect(await run.requestsTo('/PostConfirmArrive')).toHaveLength(0)
+    expect(run.modals().map((m) => m.content)).toContain('图片上传网络错误，请重新上传')
+    expect(run.toasts()).toContain('图片上传出现错误!')
+    expect((run.$('[data-test=submit]') as HTMLButtonElement).disabled).toBe(false)
   })
 
   it('a refusal is shown in its own words, as text, and the form stays', async () => {
