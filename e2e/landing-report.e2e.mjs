@@ -86,6 +86,9 @@ export const roads = [
       if (await row.count()) throw new Error('the landed certificate is still awaited')
       await list.locator('[data-test=state-tabs] .van-tab', { hasText: '已到达' }).click()
       await list.locator('[data-test=cert-row]', { hasText: CERT }).waitFor({ timeout: 10000 })
+      await list.locator('.van-tab--active', { hasText: '已到达' }).waitFor({ timeout: 5000 })
+      // the tab's line slides over before the picture
+      await page.waitForTimeout(400)
       await page.screenshot({ path: 'test-results/landing-report-arrived.png' })
 
       // opened again from the list of the arrived, the landing shows with its photo, and the ear tags are written off
