@@ -6,6 +6,7 @@ import { serviceMap } from '../origin'
 import { paramSignature } from '../signing'
 import { countyVet, farmManager, otherCountyVet, type FixtureUser } from '../account/users'
 import { settings } from '@/config/settings'
+import { toApp } from '../cipher'
 import type { IssuedRecord } from './state'
 import { NOT_DESTINATION } from './landing'
 import { ALREADY_VOID, BAD_TABLE, NO_VOID_RIGHT, NOT_ISSUER, VOID_CLOSED } from './report'
@@ -71,6 +72,25 @@ describe('the landing report moves the certificate between the lists', () => {
     const r = await call(user, '/api/CdChuZheng/PostConfirmArrive_Qiyun', report({ type: 'b' }), true)
     expect(r.code).toBe(code)
     if (msg) expect(r.msg).toBe(msg)
+  })
+})
+
+describe('the carrier\'s own report', () => {
+  const carrier: FixtureUser = { ...farmManager, userid: 'u-cyr-1', account: 'cyr1', mobile: '13900000001', rolecode: 'truck_cyr', extra: {} }
+  beforeEach(() => Object.assign(seed(), { hege_type: '动物A类', deliver_tel: toApp('13900000001') }))
+
+  it.each<[string, Partial<FixtureUser>, Partial<IssuedRecord>, number]>([
+    ['the carrier it was issued with', {}, {}, 200],
+    ['another carrier', { mobile: '13900000002' }, {}, 500],
+    ['a class B certificate', {}, { hege_type: '动物B类' }, 500],
+  ])('%s', async (_n, who, cert, code) => {
+    const user = { ...carrier, ...who }
+    db.login.users.push(user)
+    Object.assign(seed(), cert)
+    expect((await call(user, '/api/CdChuZheng/PostConfirmArrive_cyr', report(), true)).code).toBe(code)
+    // the carrier's word waits for the destination's confirmation: the certificate itself is not landed
+    expect(seed().cyr_ldstatus).toBe(code === 200 ? 1 : undefined)
+    expect(seed().ld_status).toBe(0)
   })
 })
 
