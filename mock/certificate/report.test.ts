@@ -22,6 +22,7 @@ async function call(user: FixtureUser, api: string, param: Record<string, unknow
   return (await res.json()) as Reply
 }
 
+const CERT_B = '4206000900001'
 const hoursAgo = (h: number) => dayjs().subtract(h, 'hour').format('YYYY-MM-DD HH:mm:ss')
 const seed = () => db.certificate.issued['cz-seed-1']
 const report = (o: Record<string, unknown> = {}) => ({ cz_guid: 'cz-seed-1', tid: 'B14', arrive_cnt: '100', remark: '', sign_pic: '', ld_status: 1, data_pic: [], ...o })
@@ -158,6 +159,29 @@ describe('the national landing action', () => {
     const p = signed()
     await luodi(p)
     expect(await luodi(p)).toMatchObject({ code: 401 })
+  })
+})
+
+describe('the look-ups and pulls of the form', () => {
+  it.each<[string, FixtureUser, boolean]>([
+    ['the destination farm', farmManager, true],
+    ['the destination county\'s vet', countyVet, true],
+    ['a vet of elsewhere', otherCountyVet, false],
+  ])('the class A detail for %s', async (_n, u, sees) => {
+    const r = await call(u, '/api/CdChuZheng/GetCzDetail_A', { cert_no: '4306100800001', userid: u.userid })
+    expect(r.data.cz_guid).toBe(sees ? 'cz-hn-1' : undefined)
+  })
+
+  it('the data centre\'s pull copies the national landing over ours', async () => {
+    const r = await call(countyVet, '/api/PublicInfo/SyncDaoDaFromDsjToUs', { sdate: '', edate: '', jyzh: '4306100800001' })
+    expect(r).toMatchObject({ code: 200, msg: '拉取落地信息成功' })
+    expect(db.certificate.foreign['cz-hn-1']).toMatchObject({ ld_status: 1, arrive_cnt: 20 })
+    expect((await call(countyVet, '/api/PublicInfo/SyncDaoDaFromDsjToUs', { sdate: '', edate: '', jyzh: CERT_B })).msg).toBe('暂未查询到落地信息')
+  })
+
+  it('the upload again marks the certificate synchronised', async () => {
+    expect((await call(otherCountyVet, '/api/CdChuZheng/GetReSyncCert', { cz_guid: 'cz-seed-1', tid: 'B14' })).code).toBe(200)
+    expect(seed().sync_status).toBe(2)
   })
 })
 
