@@ -141,6 +141,13 @@ describe('the landing report from the farm\'s awaiting list', () => {
     expect(run.$('[data-test=landing]')).toBeNull()
   })
 
+  it('a failed declarations request is shown, and the landing reports are still read', async () => {
+    db.certificate.issued['cz-seed-1'].ld_status = 1
+    const run = await open(farmManager, seedRow, { method: 'luodi' }, [http.get(`${S}/svc/cdjy/api/CdShenbao/GetSbListGrid`, () => refuse('申报信息查询失败'))])
+    expect(run.modals().map((m) => m.content)).toContain('申报信息查询失败')
+    expect((await run.requestsTo('/GetCfmDetailByType'))[0].params).toEqual({ cz_guid: 'cz-seed-1', cno: '4206000900001', type: 'b' })
+  })
+
   it('no landing block from the arrival-confirmation list', async () => {
     const run = await open(farmManager, seedRow, { method: 'luodi', jytype: 'B', openType: 'lddqr' })
     expect(run.$('[data-test=landing]')).toBeNull()
