@@ -93,10 +93,12 @@ export const roads = [
 
       // opened again from the list of the arrived, the landing shows with its photo, and the ear tags are written off
       const { db } = await loadStandIn()
-      db.certificate.issued['cz-seed-1'].ernos = '142011500000001,142011500000002'
+      // the carrier has reported too, so the detail says there are reports to read
+      Object.assign(db.certificate.issued['cz-seed-1'], { ernos: '142011500000001,142011500000002', cyr_ldstatus: 1, cyr_arrive_cnt: 100, cyr_user: 'u-cyr-demo' })
       const form2 = await openForm(page, { cz_guid: 'cz-seed-1', cert_no: CERT, qiyun: '湖北省,武汉市,蔡甸区', daoda: '湖北省,武汉市,江夏区' }, 'method=luodi')
       const reports = form2.locator('[data-test=reports]')
-      await reports.getByText('到达数量：100').waitFor({ timeout: 10000 })
+      await reports.getByText('到达数量：100').first().waitFor({ timeout: 10000 })
+      if (!(await reports.innerText()).includes('养殖场管理员')) throw new Error('the farm\'s report does not name its role')
       const shot = reports.locator('img').first()
       await page.waitForFunction((el) => el.complete && el.naturalWidth > 0, await shot.elementHandle(), { timeout: 10000 })
       await form2.locator('[data-test=write-off]').click()

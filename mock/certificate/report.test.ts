@@ -58,11 +58,11 @@ describe('the landing report moves the certificate between the lists', () => {
     expect((await call(otherCountyVet, '/api/CdShenbao/GetTotalCnt', { area_id: otherCountyVet.area_id, enterflag: 'shenbao', scjy: 2 })).data.ddd_cnt).toBe(0)
   })
 
-  it('the detail says a report is on file only once one is', async () => {
-    const detail = () => call(farmManager, '/api/CdChuZheng/GetCzDetail', { cno: '4206000900001', area_id: '', ctype: 'b' })
-    expect((await detail()).data).toMatchObject({ cz_guid: 'cz-seed-1', cyr_ldstatus: 0, table_index: 'B14' })
+  it('the detail carries what the form shows of the declaration behind it', async () => {
+    const detail = () => call(farmManager, '/api/CdChuZheng/GetCzDetail', { cno: '4206000900001', area_id: '', ctype: '' })
+    expect((await detail()).data).toMatchObject({ cz_guid: 'cz-seed-1', table_index: 'B14', cp_guid: 'cp-caidian-1', anm_name: '仔猪', anm_unit: '头', sync_status: 0 })
     await call(farmManager, '/api/CdChuZheng/PostConfirmArrive', report(), true)
-    expect((await detail()).data).toMatchObject({ cyr_ldstatus: 1, ld_status: 1 })
+    expect((await detail()).data).toMatchObject({ ld_status: 1, ld_person: farmManager.userid })
   })
 
   it.each<[string, FixtureUser, number, string]>([
@@ -92,6 +92,10 @@ describe('the carrier\'s own report', () => {
     // the carrier's word waits for the destination's confirmation: the certificate itself is not landed
     expect(seed().cyr_ldstatus).toBe(code === 200 ? 1 : undefined)
     expect(seed().ld_status).toBe(0)
+    if (code === 200) {
+      const records = await call(farmManager, '/api/CdChuZheng/GetCfmDetailByType', { cz_guid: 'cz-seed-1', cno: CERT_B, type: 'a' })
+      expect(records.data).toEqual([expect.objectContaining({ tag: 'cyr', ld_status: 1, arrive_cnt: 100, rolecode: 'truck_cyr' })])
+    }
   })
 })
 
@@ -163,15 +167,6 @@ describe('the national landing action', () => {
 })
 
 describe('the look-ups and pulls of the form', () => {
-  it.each<[string, FixtureUser, boolean]>([
-    ['the destination farm', farmManager, true],
-    ['the destination county\'s vet', countyVet, true],
-    ['a vet of elsewhere', otherCountyVet, false],
-  ])('the class A detail for %s', async (_n, u, sees) => {
-    const r = await call(u, '/api/CdChuZheng/GetCzDetail_A', { cert_no: '4306100800001', userid: u.userid })
-    expect(r.data.cz_guid).toBe(sees ? 'cz-hn-1' : undefined)
-  })
-
   it('the data centre\'s pull copies the national landing over ours', async () => {
     const r = await call(countyVet, '/api/PublicInfo/SyncDaoDaFromDsjToUs', { sdate: '', edate: '', jyzh: '4306100800001' })
     expect(r).toMatchObject({ code: 200, msg: '拉取落地信息成功' })

@@ -8,10 +8,12 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { needs, withSession } from '../session'
 import { cors, preflight } from '../cors'
-import { fromApp } from '../cipher'
+import { fromApp, toApp } from '../cipher'
+import { uploaded } from '../declaration/save'
 import { paramSignature, SIGN_WINDOW_S } from '../signing'
 import type { FixtureUser } from '../account/users'
 import type { IssuedRecord } from './state'
+import type { LandedRecord } from './detailState'
 import { confirm, detailOf, known, mayLand, report, NOT_FOUND } from './landing'
 import { maySeeFromOrigin } from './arrival'
 
@@ -67,7 +69,14 @@ function carrierReport(q: Record<string, unknown>, u: FixtureUser) {
   if (c.cyr_ldstatus === 1 || c.cyr_ldstatus === -1) return refuse('检疫证已落地核销')
   const arrived = Number(q.ld_status) === 1
   if (arrived && !(Number(q.arrive_cnt) > 0)) return refuse('请输入大于0的到达数量！')
-  c.cyr_ldstatus = arrived ? 1 : -1
+  if (Number(q.arrive_cnt) > c.cz_cnt) return refuse('到达数量不能大于出证数量')
+  const pics = Array.isArray(q.data_pic) ? (q.data_pic as Record<string, unknown>[]) : []
+  for (const f of pics) if (!uploaded(str(f.path), u.userid)) return refuse(`文件未上传：${str(f.path)}`)
+  // kept beside the destination's report, as the detail's records show it
+  Object.assign(c as LandedRecord, {
+    cyr_ldstatus: arrived ? 1 : -1, cyr_arrive_cnt: arrived ? Number(q.arrive_cnt) : 0, cyr_remark: str(q.remark), cyr_pic: pics,
+    cyr_user: u.userid, cyr_uname: toApp(u.username),
+  })
   return ok(null, '落地成功')
 }
 

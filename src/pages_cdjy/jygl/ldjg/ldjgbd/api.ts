@@ -32,14 +32,14 @@ export async function getSbListGrid(czguid: string, tid: string): Promise<Declar
   return listOf<DeclarationRow>((await envelope(srv('cdjy'), '/api/CdShenbao/GetSbListGrid', { czguid, tid })).data)
 }
 
-/** One landing report on file. */
+/** One landing report on file: the destination's (`tag` "mdd") or the carrier's ("cyr"). */
 export interface LandingReport {
+  tag?: string
   ld_status?: number | string
   arrive_cnt?: number | string
-  remark?: string
-  ld_uname?: string
-  ld_time?: string
-  /** the role of who filed it */
+  cfm_remark?: string
+  /** who filed it (sealed), and their role */
+  cfm_username?: string
   rolecode?: string
   photo_list?: { file_path?: string }[]
   [k: string]: unknown

@@ -142,7 +142,8 @@ describe('the landing report from the farm\'s awaiting list', () => {
   })
 
   it('a failed declarations request is shown, and the landing reports are still read', async () => {
-    db.certificate.issued['cz-seed-1'].ld_status = 1
+    // the carrier reported it: there is a landing report to read
+    Object.assign(db.certificate.issued['cz-seed-1'], { cyr_ldstatus: 1 })
     const run = await open(farmManager, seedRow, { method: 'luodi' }, [http.get(`${S}/svc/cdjy/api/CdShenbao/GetSbListGrid`, () => refuse('申报信息查询失败'))])
     expect(run.modals().map((m) => m.content)).toContain('申报信息查询失败')
     expect((await run.requestsTo('/GetCfmDetailByType'))[0].params).toEqual({ cz_guid: 'cz-seed-1', cno: '4206000900001', type: 'b' })
