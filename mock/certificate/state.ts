@@ -47,6 +47,7 @@ export interface IssuedRecord {
   /** A certificate issued over declarations this service does not hold carries what its lists show. */
   zhonglei?: string
   zhonglei_unit?: string
+  yongtu?: string
   qiyun?: string
   cp_name?: string
   huozhu?: string
@@ -88,6 +89,26 @@ function fromOtherProvinces(): Record<string, IssuedRecord> {
   return { [c.cz_guid]: c }
 }
 
+/**
+ * Two certificates gfsy102 issued a few hours before the stand-in started, so that his own list holds them while
+ * they are valid: from a farm of 黄陂区 to parties no fixture account manages.
+ */
+function issuedByCountyVet(): Record<string, IssuedRecord> {
+  const at = (hours: number) => new Date(Date.now() - hours * 3600_000 - new Date().getTimezoneOffset() * 60_000).toISOString().replace('T', ' ').slice(0, 19)
+  const base = {
+    time_to_arrive: 2, isdel: 0, ld_status: 0, cz_user: countyVet.userid, cz_uname: toApp(countyVet.username), sblist: '', sb_finished: 1,
+    isface: 0, sign_pic: [], data_pic: [], zhonglei: '家畜/猪/商品猪', zhonglei_unit: '头', yongtu: '屠宰', huozhu: toApp('黄陂生猪合作社'),
+    qiyun: '湖北省,武汉市,黄陂区 黄陂区前川生猪养殖场', cp_name: '黄陂区前川生猪养殖场', qiyun_code: '420116', qiyun_guid: 'cp-hp-1', table_index: 'B14',
+  }
+  const list: IssuedRecord[] = [
+    { ...base, cz_guid: 'cz-vet-1', cert_no: '4201160000011', hege_no: '4201160000011', cz_time: at(2), hege_type: '动物B类', cno_from: 'ecert', cz_cnt: 30,
+      truck_no: '鄂A12345', deliver_person: toApp('王运输'), deliver_tel: '', daoda: '湖北省,襄阳市,樊城区 樊城区屠宰厂', daoda_code: '420606', des_guid: 'cp-xy-1' },
+    { ...base, cz_guid: 'cz-vet-2', cert_no: '4201160000012', hege_no: '4201160000012', cz_time: at(1), time_to_arrive: 3, hege_type: '动物A类', cno_from: 'rcert', cz_cnt: 50,
+      truck_no: '鄂A54321', deliver_person: toApp('李运输'), deliver_tel: '', daoda: '河南省,郑州市,中原区 中原区肉联厂', daoda_code: '410102', des_guid: 'cp-zz-1' },
+  ]
+  return Object.fromEntries(list.map((c) => [c.cz_guid, c]))
+}
+
 /** A carrier the service was asked to invite: the phone got a text with the way to register. */
 export interface CarrierInvitation { telno: string; username: string; area_id: string; role: string; by: string; at: number }
 
@@ -100,7 +121,9 @@ export function certificateState() {
       barred: {} as Record<string, string>,
       /** The last number handed out per code type. */
       seq: {} as Record<string, number>,
-      issued: boundForDemoFarm(),
+      issued: { ...boundForDemoFarm(), ...issuedByCountyVet() },
+      /** Landings the national data knows by certificate number, which a landing pull brings in. */
+      nationalLandings: { '4201160000012': { at: '2026-12-30 16:00:00', arrive_cnt: 50 } } as Record<string, { at: string; arrive_cnt: number }>,
       /** The issue reports (`GetSaoLianCheck`): the declaration and who reported. */
       reports: [] as { data_guid: string; smtype: string; userid: string }[],
       invitations: [] as CarrierInvitation[],
