@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest'
+import { openSession } from '../session'
+import { serviceMap } from '../origin'
+import { countyVet, otherCountyVet, type FixtureUser } from '../account/users'
+import { db } from '../db'
+
+type Reply = { code: number; msg: string; data: Record<string, { cert_no: string }[]>[] | null }
+
+async function mine(user: FixtureUser, o: Record<string, unknown>): Promise<Reply> {
+  const { token } = openSession(user.userid)
+  const q = { PageIndex: 1, PageSize: 20, cert_no: '', cert_type: 2, scope: 'history', ...o }
+  const res = await fetch(`${serviceMap().cdjy}/api/CdChuZheng/GetCzListRel_merge?${new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)]))}`, { headers: { SYSTOKEN: token! } })
+  return (await res.json()) as Reply
+}
+const numbers = (r: Reply) => (r.data ?? []).flatMap((g) => Object.values(g).flat().map((x) => x.cert_no))
+
+describe('the user\'s own certificates', () => {
+  it.each<[string, FixtureUser, Record<string, unknown>, string[]]>([
+    // gfsy103 issued the certificates bound for yzc101's farm in December 2026
+    ['the issuer\'s history of that month', otherCountyVet, { begin_date: '2026-12-01', end_date: '2026-12-31' }, ['4206000900001', '4206000900003', '4206000900002']],
+    ['a range that ends before they were issued', otherCountyVet, { begin_date: '2026-12-01', end_date: '2026-12-21' }, ['4206000900002']],
+    ['by part of the number', otherCountyVet, { begin_date: '2026-12-01', end_date: '2026-12-31', cert_no: '0900003' }, ['4206000900003']],
+    ['another vet\'s', countyVet, { begin_date: '2026-12-01', end_date: '2026-12-21' }, []],
+    ['the current list leaves the landed one out', otherCountyVet, { scope: 'current' }, []],
+    ['his own current class B certificate', countyVet, { scope: 'current' }, ['4201160000011']],
+    ['his own current class A certificate', countyVet, { scope: 'current', cert_type: 1 }, ['4201160000012']],
+    ['this year by default', countyVet, {}, ['4201160000011']],
+  ])('%s', async (_n, u, o, want) => {
+    const r = await mine(u, o)
+    expect(r.code).toBe(200)
+    expect(numbers(r)).toEqual(want)
+  })
+
+  it('refuses a range across two years', async () => {
+    expect(await mine(countyVet, { begin_date: '2025-12-01', end_date: '2026-01-31' })).toMatchObject({ code: 500, msg: '不支持跨年查询' })
+  })
+
+  it('pulls a landing only for the user\'s own class A certificate', async () => {
+    const pull = async (u: FixtureUser, jyzh: string) => {
+      const { token } = openSession(u.userid)
+      const res = await fetch(`${serviceMap().cdjy}/api/PublicInfo/SyncDaoDaFromDsjToUs?sdate=&edate=&jyzh=${jyzh}`, { headers: { SYSTOKEN: token! } })
+      return (await res.json()) as Reply
+    }
+    expect(await pull(otherCountyVet, '4201160000012')).toMatchObject({ code: 500 })
+    expect(await pull(countyVet, '4201160000011')).toMatchObject({ code: 500 })
+    expect(db.certificate.issued['cz-vet-2'].ld_status).toBe(0)
+    expect(await pull(countyVet, '4201160000012')).toMatchObject({ code: 200 })
+    expect(db.certificate.issued['cz-vet-2'].ld_status).toBe(1)
+  })
+})
