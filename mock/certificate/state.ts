@@ -109,11 +109,31 @@ function issuedByCountyVet(): Record<string, IssuedRecord> {
   return Object.fromEntries(list.map((c) => [c.cz_guid, c]))
 }
 
+/** A signing flow the partner opened. */
+export interface SignFlow {
+  signFlowId: string
+  title: string
+  signUserId: string
+  businessId: string
+  contractNo: string
+  fileName: string
+  fileData: string
+  /** epoch ms after which the page no longer signs */
+  until: number
+  signed: boolean
+}
+
 /** A carrier the service was asked to invite: the phone got a text with the way to register. */
 export interface CarrierInvitation { telno: string; username: string; area_id: string; role: string; by: string; at: number }
 
 export function certificateState() {
   return {
+    /** The e-signature partner's signing flows by id (`seq` numbers them) and what the e-certificate service was told. */
+    signing: {
+      flows: {} as Record<string, SignFlow>,
+      seq: 0,
+      reports: [] as { id: string; pdfType: string; serNo: string; by: string }[],
+    },
     certificate: {
       /** The classes a vet may issue ("dwa" A, "dwb" B); a user not listed may issue none. */
       rights: { [countyVet.userid]: ['dwa', 'dwb'], [otherCountyVet.userid]: ['dwb'] } as Record<string, string[]>,

@@ -90,6 +90,11 @@ export interface Settings {
   signAppId: string
   signNotifyUrl: string
   signRedirectUrl: string
+  /** The certificate signing flow: the public site's success page the partner returns to, and the partner's page origins (comma list). */
+  signSuccessPage: string
+  signPartnerOrigins: string
+  /** The e-certificate service that renders a certificate as PDF and records its signature. */
+  caServer: string
   /** Signing words of the feedback service: the feedback's (9 characters) and the reply's (10). Never logged or shown. */
   feedbackSignWord: string
   feedbackReplySignWord: string
@@ -183,6 +188,9 @@ function read(): Settings {
     signAppId: pick('VITE_SIGN_APP_ID'),
     signNotifyUrl: pick('VITE_SIGN_NOTIFY_URL'),
     signRedirectUrl: pick('VITE_SIGN_REDIRECT_URL'),
+    signSuccessPage: pick('VITE_SIGN_SUCCESS_PAGE'),
+    signPartnerOrigins: pick('VITE_SIGN_PARTNER_ORIGINS'),
+    caServer: pick('VITE_CA_SERVER'),
     feedbackSignWord: pick('VITE_FEEDBACK_SIGN_WORD'),
     feedbackReplySignWord: pick('VITE_FEEDBACK_REPLY_SIGN_WORD'),
     customerServiceUrl: pick('VITE_CUSTOMER_SERVICE_URL'),

@@ -30,7 +30,7 @@ export function resolveWebPage(src: unknown, demo = isDemo): WebPage {
 
 /** Origins of the partner pages (the e-signature partner) whose messages the container accepts. */
 export function partnerOrigins(): string[] {
-  return String(settings.extra.SIGN_PARTNER_ORIGINS ?? '')
+  return String(settings.signPartnerOrigins || settings.extra.SIGN_PARTNER_ORIGINS || '')
     .split(',')
     .map((s) => originOf(s.trim()))
     .filter(Boolean)

@@ -4,7 +4,7 @@ import { navigateBack } from '@/platform/nav'
 import { $emit } from '@/platform/events'
 import { resetLogin, restart } from '@/common/js/helper/session'
 import { useMainStore } from '@/store/main'
-import { acceptsMessageFrom, maySendSecrets } from '@/common/js/webview'
+import { acceptsMessageFrom, maySendSecrets, partnerOrigins } from '@/common/js/webview'
 import { aiSessionKey } from '@/common/js/storageKeys'
 
 export const AUTH_DONE_FROM = 'open-api/jm/integration/v1/psn/get_authofmc_url'
@@ -36,7 +36,10 @@ export function firstItem(data: unknown): ContainerMessage | null {
   return item && typeof item === 'object' && !Array.isArray(item) ? (item as ContainerMessage) : null
 }
 
-export function handleMessage(msg: ContainerMessage): void {
+/** Where a message came from: the hosted page's address and the sender's origin. */
+export interface MessageSender { src: string; origin: string }
+
+export function handleMessage(msg: ContainerMessage, sender: MessageSender = { src: '', origin: '' }): void {
   const dialogs = platform().dialogs
   switch (msg.action) {
     case 'resetLogin':
@@ -65,8 +68,10 @@ export function handleMessage(msg: ContainerMessage): void {
   if (msg.res === 'success' && msg.from === AUTH_DONE_FROM) {
     $emit('UserSignAuth', { msg: '认证成功' })
     void navigateBack({ delta: 1 })
-  } else if (msg.res === 'success' && msg.from === SIGN_DONE_FROM) {
-    $emit('get_info_by_signflowid', { msg: '签署成功' })
+  } else if (msg.res === 'success' && msg.from === SIGN_DONE_FROM && partnerOrigins().includes(sender.origin)) {
+    // Only the signing partner's own page signs: a page of ours whose address carries the same words does not.
+    // The hosted address goes with the event, so the form can tell its own flow's page from another.
+    $emit('get_info_by_signflowid', { msg: '签署成功', src: sender.src })
     void navigateBack({ delta: 1 })
   }
 }
@@ -89,7 +94,7 @@ export function hostPage(src: string, el: HTMLElement): { handle: WebViewHandle;
       }
       const msg = firstItem(data)
       console.log('webview message', JSON.stringify(msg))
-      if (msg) handleMessage(msg)
+      if (msg) handleMessage(msg, { src, origin })
     },
   })
   return {

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { openPage, startApp } from '@test/kit'
 import { MEMORY_APP_ORIGIN } from '@/platform/memory'
 import { serviceMap } from '@mock/origin'
+import { partnerOrigin } from '@/config/demo'
+import { standInOrigin } from '@/config/settings'
 import { INSECURE_ADDRESS_TEXT, maySendSecrets, REFUSED_ADDRESS_TEXT, resolveWebPage } from '@/common/js/webview'
 
 const ROUTE = 'pages/privacyPolicy/webviewContainer'
@@ -57,10 +59,10 @@ describe('web-page container', () => {
       expect(r.events).toEqual([{ name: 'UserSignAuth', args: [{ msg: '认证成功' }] }])
       expect(r.navigation).toEqual([{ kind: 'navigateBack', delta: 1, url: undefined }])
     }],
-    ['hideLoading with a finished signing step does both', { action: 'hideLoading', res: 'success', from: 'open-api/jm/integration/v1/sign/get_flow_sign_url' }, (r: Awaited<ReturnType<typeof host>>['run']) => {
+    ['hideLoading with a signing step from a page of ours hides, and signs nothing', { action: 'hideLoading', res: 'success', from: 'open-api/jm/integration/v1/sign/get_flow_sign_url' }, (r: Awaited<ReturnType<typeof host>>['run']) => {
       expect(r.dialogs.at(-1)).toEqual({ kind: 'hideLoading' })
-      expect(r.events).toEqual([{ name: 'get_info_by_signflowid', args: [{ msg: '签署成功' }] }])
-      expect(r.navigation).toEqual([{ kind: 'navigateBack', delta: 1, url: undefined }])
+      expect(r.events).toEqual([])
+      expect(r.navigation).toEqual([])
     }],
     ['a failed step does nothing', { res: 'fail', from: 'open-api/jm/integration/v1/sign/get_flow_sign_url' }, (r: Awaited<ReturnType<typeof host>>['run']) => {
       expect(r.events).toEqual([])
@@ -119,6 +121,27 @@ describe('web-page container', () => {
     expect(run.platform.opened).toEqual([])
     expect(run.started.ctx.store.main.appState.token).toBe('tok-123')
     expect(run.storage.get('AIcurSessionId:u1')).toBe('s-1')
+  })
+
+  it('takes a finished signing step from the signing partner\'s page alone', async () => {
+    const partner = `${partnerOrigin(standInOrigin(), 'sign')}/sim/partner-sign/sign.html?flow=sf-1`
+    const signed = { res: 'success', from: 'open-api/jm/integration/v1/sign/get_flow_sign_url' }
+    const { run, view } = await host(partner)
+    view.send(post({ ...signed, from: 'open-api/jm/integration/v1/psn/get_authofmc_url', res: 'fail' }))
+    view.send(post({ ...signed, from: 'other' }))
+    await run.settle()
+    expect(run.events).toEqual([])
+    view.send(post(signed))
+    await run.settle()
+    expect(run.events).toEqual([{ name: 'get_info_by_signflowid', args: [{ msg: '签署成功', src: partner }] }])
+    expect(run.navigation).toEqual([{ kind: 'navigateBack', delta: 1, url: undefined }])
+  })
+
+  it('signs nothing for the result page of our web root, whose address carries the same words', async () => {
+    const { run, view } = await host(`${serviceMap().hxtn}/signResult.html?res=success&from=open-api/jm/integration/v1/sign/get_flow_sign_url`)
+    view.send(post({ res: 'success', from: 'open-api/jm/integration/v1/sign/get_flow_sign_url' }))
+    await run.settle()
+    expect(run.events).toEqual([])
   })
 
   it('accepts the same message from a page under a host of the service map', async () => {

@@ -14,9 +14,10 @@ export const LOGIN_ROUTE = '/pages/login/login'
 const FACE_RESULT = { head: 'user::', tail: '::faceverifyres' }
 /** Keys of the slaughter module's chosen slaughterhouse and working area; its area level stays. */
 const SESSION_KEYS = ['$cp_info', '$param_areaid', '$param_areaname']
-/** What else one user's session leaves behind: the home's menu and notices, the e-signature flow ids. */
+/** What else one user's session leaves behind: the home's menu and notices, the e-signature flow ids, the
+ * certificate signing pages' addresses (a flow's id stays: it fetches the signed file later). */
 const USER_KEYS = ['$menu_bar', 'pop_notice_list']
-const USER_KEY_PREFIXES = ['$authFlowId']
+const USER_KEY_PREFIXES = ['$authFlowId', '$signUrl']
 /** Every folder of the file store: the session's photos, downloads and log files. */
 const FILE_ROOT = '_doc/'
 

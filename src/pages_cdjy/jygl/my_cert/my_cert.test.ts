@@ -7,6 +7,7 @@ import { S } from '../../../../mock/origin'
 import { db } from '../../../../mock/db'
 import type { CertListRow } from '@/common/js/certificate/views'
 import { groupsOf, historyBounds, rowsOf } from './useMyCert'
+import type { CertGroup } from './api'
 
 const ROUTE = 'pages_cdjy/jygl/my_cert/my_cert'
 const LIST = `${S}/svc/cdjy/api/CdChuZheng/GetCzListRel_merge`
@@ -121,7 +122,7 @@ describe('my certificates', () => {
 describe('groups across pages', () => {
   it('joins a day that a page boundary split, keeps separate days apart', () => {
     const a = (no: string) => ({ cert_no: no })
-    const pages = [[{ '12-30': [a('1'), a('2')] }, { '12-29': [a('3')] }], [{ '12-29': [a('4')] }, { '12-28': [a('5')] }]]
+    const pages: CertGroup[][] = [[{ '12-30': [a('1'), a('2')] }, { '12-29': [a('3')] }], [{ '12-29': [a('4')] }, { '12-28': [a('5')] }]]
     expect(groupsOf(pages.flatMap(rowsOf))).toEqual([{ '12-30': [a('1'), a('2')] }, { '12-29': [a('3'), a('4')] }, { '12-28': [a('5')] }])
   })
 })

@@ -1,0 +1,55 @@
+// The services of certificate signing: the e-certificate service (`caServer`) and the e-signature partner,
+// reached through the system's own web root.
+import { settings } from '@/config/settings'
+import { useMainStore } from '@/store/main'
+import { bodyCode, $request, $tpRequest, type ApiEnvelope, type RequestFailure, type SignApiReply } from '../request'
+
+const SIGNATURE_API = '/signature/open-api/jm/integration/v1/'
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const partner = (path: string) => `${s(useMainStore().server.hxtn).replace(/\/+$/, '')}${SIGNATURE_API}${path}`
+
+export type PdfType = 'CD' | 'CDA'
+
+/** The signing flow as the partner takes it; every field as the partner names it. */
+export interface SignFlowRequest {
+  signFlowTitle: string
+  signUserId: string
+  signUserType: 0
+  redirectUrl: string
+  signValidityPeriod: string
+  isBatchSigning: 0
+  isCompulsoryReading: 0
+  docs: { signMode: 2; signingRuleInfo: string; fileName: string; fileId: string; fileData: string; sourse: 2 }[]
+  notifyUrl: string
+  psnAuthMode: 0
+  contractNo: string
+  businessId: string
+}
+
+/** The certificate as a Base64 PDF; rejects with the request failure. */
+export async function pdfToData(id: string, pdfType: PdfType): Promise<string> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: settings.caServer, api: 'third/pdf_to_data', param: { id, pdfType }, type: 'POST' })
+  const d = res.data.data
+  return isRecord(d) ? s(d.pdfData) : ''
+}
+
+/** Opens a signing flow; the partner's reply as it came (its `code` 0 is success). */
+export async function getFlowSignUrl(request: SignFlowRequest): Promise<SignApiReply<{ signFlowId?: string; signUrl?: string } | null>> {
+  const res = await $tpRequest<SignApiReply<{ signFlowId?: string; signUrl?: string } | null>>({ url: partner('sign/get_flow_sign_url'), type: 'POST', param: { ...request } })
+  return res.data
+}
+
+/** Tells the e-certificate service which flow signed the certificate; its answer is not read. */
+export async function updateJyzStatus(id: string, pdfType: PdfType, serNo: string): Promise<void> {
+  await $request<ApiEnvelope<unknown>>({ server: settings.caServer, api: 'third/update_jyz_status', param: { id, pdfType, serNo }, type: 'POST' })
+}
+
+/** The signed file of a flow; rejects with the partner's refusal. */
+export async function getInfoBySignflowid(flowId: string): Promise<string> {
+  const res = await $tpRequest<SignApiReply<unknown>>({ url: `${partner('sign/get_info_by_signflowid')}?flowId=${encodeURIComponent(flowId)}`, type: 'GET' })
+  const body = res.data
+  if (!isRecord(body) || bodyCode(body) !== 0) throw [1, res] satisfies RequestFailure
+  const docs = isRecord(body.data) && Array.isArray(body.data.sealDocs) ? body.data.sealDocs : []
+  return isRecord(docs[0]) ? s(docs[0].signFileData) : ''
+}
