@@ -1,0 +1,148 @@
+import { answerDialog, failures, onPage, signedIn, waitRoute } from './helpers.mjs'
+// gfsy102 opens his certificate from 我的检疫证: the card view loads the card page of the web root, which gets the
+// session over the bridge and not in its address; a page of another origin cannot hand it one, nor sign him out.
+
+const MY_CERT = 'pages_cdjy/jygl/my_cert/my_cert'
+const HISTORY = 'pages_cdjy/jygl/my_cert/my_cert_history'
+const QR = 'pages_cdjy/jygl/my_cert/dynamic_ewm'
+const ANNOTATION = 'pages_cdjy/jygl/my_cert/dzz_jzj'
+const CARD = 'pages_cdjy/jygl/cardBag/certDetail'
+
+async function open(page, route) {
+  await page.evaluate((u) => window.__hxt.nav.navigateTo(u), `/${route}`)
+  await waitRoute(page, route)
+  return onPage(page, route).last()
+}
+
+export const roads = [
+  {
+    name: 'cert-views: the vet opens his certificate from his list; the card page gets the session by the bridge only; a foreign page is ignored',
+    async run(page, { base }) {
+      const bad = failures(page)
+      await signedIn(page, base, 'gfsy102')
+      const list = await open(page, MY_CERT)
+      const card = list.locator('[data-test=cert-card]', { hasText: '4201160000011' })
+      await card.waitFor({ timeout: 10000 })
+      const text = await card.innerText()
+      for (const want of ['动物 B', '商品猪30头 | 屠宰', '在途', '电子证', '王运输', '吴兽医', '黄陂生猪合作社', '鄂A12345']) {
+        if (!text.includes(want)) throw new Error(`the card lacks ${want}: ${text}`)
+      }
+      if (/cz_|cert_no|undefined|null|NaN/.test(await list.innerText())) throw new Error('a raw field name or empty value on screen')
+      await page.screenshot({ path: 'test-results/cert-views-list.png' })
+
+      // the class A tab: the paper certificate with its landing pull
+      await list.locator('[data-test=type-tabs] .van-tab', { hasText: '动物A' }).click()
+      const paper = list.locator('[data-test=cert-card]', { hasText: '4201160000012' })
+      await paper.waitFor({ timeout: 10000 })
+      if (!(await paper.locator('[data-test=pull]').isVisible())) throw new Error('the class A card offers no landing pull')
+      await page.screenshot({ path: 'test-results/cert-views-class-a.png' })
+      await list.locator('[data-test=type-tabs] .van-tab', { hasText: '动物B' }).click()
+      await card.waitFor({ timeout: 10000 })
+
+      await card.click()
+      const view = await waitRoute(page, CARD).then(() => onPage(page, CARD).last())
+      const frame = view.frameLocator('iframe')
+      await frame.locator('[data-test=token]', { hasText: '已由宿主交接' }).waitFor({ timeout: 10000 })
+      await frame.locator('[data-test=key]', { hasText: '已交接' }).waitFor({ timeout: 5000 })
+      await frame.locator('[data-test=feature]', { hasText: 'wallet' }).waitFor()
+      await frame.locator('[data-test=data]', { hasText: '4201160000011' }).waitFor()
+      await frame.locator('[data-test=address]', { hasText: '地址中没有会话信息' }).waitFor()
+
+      const token = await page.evaluate(() => window.__hxt.ctx.store.main.appState.token)
+      const src = await view.locator('iframe').getAttribute('src')
+      if (!token || !src) throw new Error('no session or no card page')
+      const at = new URL(src)
+      if (!at.pathname.endsWith('/sim/web/h5/card_bag/pages/jy_chuzheng_detail_card.html')) throw new Error(`the card view opened ${at.pathname}`)
+      if (src.includes(token) || decodeURIComponent(src).includes(token)) throw new Error('the token stands in the card page address')
+      await page.screenshot({ path: 'test-results/cert-views-card.png' })
+
+      // a page of another origin posts to the card page and to the app: both ignore it
+      const foreign = new URL(base)
+      foreign.hostname = foreign.hostname === '127.0.0.1' ? 'localhost' : '127.0.0.1'
+      await page.evaluate((url) => new Promise((resolve) => {
+        const f = document.createElement('iframe')
+        f.style.display = 'none'
+        f.onload = () => resolve(undefined)
+        f.src = url
+        document.body.appendChild(f)
+      }), `${foreign.origin}/sim/partner-sign/sign.html`)
+      const outside = page.frames().find((f) => f.url().startsWith(foreign.origin))
+      if (!outside) throw new Error('the foreign page did not load')
+      await outside.evaluate(() => {
+        const app = window.parent
+        for (let i = 0; i < app.frames.length; i++) {
+          app.frames[i].postMessage({ type: 'hxt:ready' }, '*')
+          app.frames[i].postMessage({ type: 'hxt:session', token: '' }, '*')
+        }
+        app.postMessage({ type: 'hxt:post', data: [{ action: 'resetLogin' }] }, '*')
+        app.postMessage({ type: 'hxt:post', data: [{ res: 'success', from: 'open-api/jm/integration/v1/sign/get_flow_sign_url' }] }, '*')
+      })
+      await page.waitForTimeout(500)
+      await frame.locator('[data-test=token]', { hasText: '已由宿主交接' }).waitFor({ timeout: 2000 })
+      if ((await page.evaluate(() => window.__hxt.ctx.store.main.appState.token)) !== token) throw new Error('a foreign page signed the user out')
+      if ((await page.evaluate(() => window.__hxt.nav.top()?.route)) !== CARD) throw new Error('a foreign page moved the app')
+      bad.check('cert views')
+    },
+  },
+  {
+    name: 'cert-views: the landing pull of a class A certificate, the history with its search, the QR and annotation pages',
+    async run(page, { base }) {
+      const bad = failures(page)
+      await signedIn(page, base, 'gfsy102')
+      const list = await open(page, MY_CERT)
+      await list.locator('[data-test=type-tabs] .van-tab', { hasText: '动物A' }).click()
+      const paper = list.locator('[data-test=cert-card]', { hasText: '4201160000012' })
+      await paper.locator('[data-test=pull]').click()
+      await answerDialog(page, '拉取成功')
+      // landed now: the current list lets it go, the history keeps it
+      await paper.waitFor({ state: 'detached', timeout: 10000 })
+      if ((await page.evaluate(() => window.__hxt.nav.top()?.route)) !== MY_CERT) throw new Error('the pull opened a page')
+
+      await list.locator('[data-test=to-history]').click()
+      await waitRoute(page, HISTORY)
+      const history = onPage(page, HISTORY).last()
+      await history.locator('[data-test=cert-card]', { hasText: '4201160000011' }).waitFor({ timeout: 10000 })
+      await history.locator('.qv-search').click()
+      const panel = page.locator('.qs-panel:visible')
+      await panel.locator('text=*默认查询本年度的检疫证,不支持跨年查询').waitFor()
+      // the end date: the picker opens on today, the latest it offers
+      await panel.locator('[data-test=end]').click()
+      await page.locator('.van-picker__confirm:visible').click()
+      const today = await page.evaluate(() => { const d = new Date(); return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}` })
+      await panel.locator('[data-test=end]', { hasText: today }).waitFor()
+      await panel.locator('[data-test=certno]').fill('0000012')
+      await page.waitForTimeout(400)
+      await page.screenshot({ path: 'test-results/cert-views-history-search.png' })
+      await panel.locator('.qs-search').click()
+      await history.locator('[data-test=type-tabs] .van-tab', { hasText: '动物A' }).click()
+      const landed = history.locator('[data-test=cert-card]', { hasText: '4201160000012' })
+      await landed.waitFor({ timeout: 10000 })
+      await landed.locator('[data-test=state]', { hasText: '已到达' }).waitFor()
+      if ((await history.locator('[data-test=cert-card]').count()) !== 1) throw new Error('the search did not narrow the history')
+      if (/cz_|cert_no|undefined|null|NaN/.test(await history.innerText())) throw new Error('a raw field name or empty value on screen')
+      await page.screenshot({ path: 'test-results/cert-views-history.png' })
+
+      // an annotated e-certificate's dynamic QR, then its annotation picture
+      const item = { cz_guid: 'cz-vet-1', cert_no: '4301160000011', hege_no: '4301160000011', cz_type: '动物 B', cz_time: '2026-12-30 08:00:00', ld_status: 0, time_to_arrive: 2, cno_from: 'ecert' }
+      await page.evaluate((u) => window.__hxt.nav.navigateTo(u), `/${QR}?item=${encodeURIComponent(JSON.stringify(item))}`)
+      await waitRoute(page, QR)
+      const qr = onPage(page, QR).last()
+      const picture = qr.locator('[data-test=qr]')
+      await picture.waitFor()
+      await page.waitForFunction(() => [...document.querySelectorAll('[data-test=qr]')].some((i) => i.complete && i.naturalWidth > 0))
+      const before = await picture.getAttribute('src')
+      await qr.locator('[data-test=refresh]').click()
+      await page.waitForFunction((b) => document.querySelector('[data-test=qr]')?.getAttribute('src') !== b, before)
+      await page.screenshot({ path: 'test-results/cert-views-qr.png' })
+      await qr.locator('[data-test=to-annotation]').click()
+      await waitRoute(page, ANNOTATION)
+      const jzj = onPage(page, ANNOTATION).last()
+      await jzj.locator('[data-test=picture]').waitFor({ timeout: 10000 })
+      await page.waitForFunction(() => [...document.querySelectorAll('[data-test=picture]')].some((i) => i.complete && i.naturalWidth > 0))
+      await jzj.locator('text=长按图片或点击分享按钮可对加注件进行保存和分享').waitFor()
+      await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 5000 })
+      await page.screenshot({ path: 'test-results/cert-views-annotation.png' })
+      bad.check('cert views pages')
+    },
+  },
+]
