@@ -30,8 +30,8 @@ export interface SignFlowRequest {
 /** The certificate as a Base64 PDF; rejects with the request failure. */
 export async function pdfToData(id: string, pdfType: PdfType): Promise<string> {
   const res = await $request<ApiEnvelope<unknown>>({ server: settings.caServer, api: 'third/pdf_to_data', param: { id, pdfType }, type: 'POST' })
-  const d = res.data.data
-  return isRecord(d) ? s(d.pdfData) : ''
+  const data = res.data.data
+  return isRecord(data) ? s(data.pdfData) : ''
 }
 
 /** Opens a signing flow; the partner's reply as it came (its `code` 0 is success). */
