@@ -1,3 +1,4 @@
+import { loadStandIn } from '../mock/server/index.mjs'
 import { answerDialog, failures, onPage, signedIn, waitRoute } from './helpers.mjs'
 // gfsy102 opens his certificate from 我的检疫证: the card view loads the card page of the web root, which gets the
 // session over the bridge and not in its address; a page of another origin cannot hand it one, nor sign him out.
@@ -6,6 +7,8 @@ const MY_CERT = 'pages_cdjy/jygl/my_cert/my_cert'
 const HISTORY = 'pages_cdjy/jygl/my_cert/my_cert_history'
 const QR = 'pages_cdjy/jygl/my_cert/dynamic_ewm'
 const ANNOTATION = 'pages_cdjy/jygl/my_cert/dzz_jzj'
+const SIGN_FORM = 'pages/demo/cert_sign'
+const CONTAINER = 'pages/privacyPolicy/webviewContainer'
 const CARD = 'pages_cdjy/jygl/cardBag/certDetail'
 
 async function open(page, route) {
@@ -143,6 +146,50 @@ export const roads = [
       await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 5000 })
       await page.screenshot({ path: 'test-results/cert-views-annotation.png' })
       bad.check('cert views pages')
+    },
+  },
+  {
+    name: 'cert-views: the vet signs an e-certificate at the partner\'s page; our own result page with the same words signs nothing',
+    async run(page, { base }) {
+      const bad = failures(page)
+      const { db } = await loadStandIn()
+      db.settings.partner.authorised['demo-vet-102'] = 'xxq-0102'
+      await signedIn(page, base, 'gfsy102')
+      await page.evaluate(() => {
+        const main = window.__hxt.ctx.store.main
+        main.setAppState({ ...main.appState, signauth: 'xxq-0102' })
+      })
+      const cert = { cz_guid: 'cz-vet-1', cert_no: '4201160000011', qiyun: '湖北省,武汉市,黄陂区 黄陂区前川生猪养殖场', daoda: '湖北省,襄阳市,樊城区 樊城区屠宰厂' }
+      await page.evaluate((u) => window.__hxt.nav.navigateTo(u), `/${SIGN_FORM}?item=${encodeURIComponent(JSON.stringify(cert))}`)
+      await waitRoute(page, SIGN_FORM)
+      const form = onPage(page, SIGN_FORM).last()
+      await form.locator('[data-test=cert-sign]').click()
+      await answerDialog(page, '确认签署此检疫证？')
+      await waitRoute(page, CONTAINER)
+      const container = onPage(page, CONTAINER).last()
+      const partner = container.frameLocator('iframe')
+      await partner.locator('[data-test=flow]', { hasText: 'sf-1' }).waitFor({ timeout: 10000 })
+      const src = await container.locator('iframe').getAttribute('src')
+      if (new URL(src).origin === new URL(base).origin) throw new Error('the signing page is not on the partner\'s origin')
+      await page.screenshot({ path: 'test-results/cert-views-sign-partner.png' })
+      await partner.locator('[data-test=sign]').click()
+      await page.locator('.van-toast', { hasText: '签署请求已发起，请稍候查看结果' }).first().waitFor({ timeout: 10000 })
+      await page.waitForFunction((r) => !window.__hxt.nav.stack.some((p) => p.route === r), SIGN_FORM, { timeout: 10000 })
+      if (JSON.stringify(db.signing.reports) !== JSON.stringify([{ id: 'cz-vet-1', pdfType: 'CD', serNo: 'sf-1', by: 'u-vet-102' }])) {
+        throw new Error(`the e-certificate service was told ${JSON.stringify(db.signing.reports)}`)
+      }
+      const left = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('$signUrl')))
+      if (left.length) throw new Error(`the signing address stayed: ${left}`)
+  
+      // the partner's return page on our own web root posts the same words: no signature, the container stays
+      const words = 'res=success&from=open-api/jm/integration/v1/sign/get_flow_sign_url'
+      await page.evaluate((u) => window.__hxt.nav.navigateTo(u), `/${CONTAINER}?src=${encodeURIComponent(`${base.replace(/\/$/, '')}/sim/web/signResult.html?${words}`)}`)
+      await waitRoute(page, CONTAINER)
+      await onPage(page, CONTAINER).last().frameLocator('iframe').locator('#title').waitFor({ timeout: 10000 })
+      await page.waitForTimeout(800)
+      if ((await page.evaluate(() => window.__hxt.nav.top()?.route)) !== CONTAINER) throw new Error('a page of ours with the same words counted as a signature')
+      if (db.signing.reports.length !== 1) throw new Error('a second report was sent')
+      bad.check('cert signing')
     },
   },
 ]
