@@ -34,7 +34,8 @@ export const certificateHandlers = [
     const { sign, ...rest } = q
     if (!sign || sign !== paramSignature(rest)) return refuse('签名错误')
     const link = productLinks[str(q.qrcontent)]
-    return link ? ok({ jyzlj: link }) : refuse('二维码已过期（5分钟过期），请刷新后重试')
+    // the annotation picture lies on the stand-in's web root, so the page that shows it finds it
+    return link ? ok({ jyzlj: new URL(link, request.url).href }) : refuse('二维码已过期（5分钟过期），请刷新后重试')
   }),
   http.get(`${BASE}/public/jyz`, async ({ request }) => {
     const q = await params(request)

@@ -95,6 +95,6 @@ describe('the scan of the sign-in screen', () => {
     const [req] = await run.requestsTo('/api/PublicInfo/JyzCpa')
     expect(req.params).toMatchObject({ qrcontent: QR.product })
     expect(req.params.sign).toMatch(/^[0-9a-f]{32}$/)
-    expect(opened(run)).toEqual({ route: 'pages_cdjy/jygl/my_cert/dzz_jzj', query: { jyzlj: 'https://cert.example/jzj/product-004.png' } })
+    expect(opened(run)).toEqual({ route: 'pages_cdjy/jygl/my_cert/dzz_jzj', query: { jyzlj: 'http://standin.test/sim/web/jzj/product-004.png' } })
   })
 })
