@@ -17,7 +17,7 @@ const numbers = (r: Reply) => (r.data ?? []).flatMap((g) => Object.values(g).fla
 describe('the user\'s own certificates', () => {
   it.each<[string, FixtureUser, Record<string, unknown>, string[]]>([
     // gfsy103 issued the certificates bound for yzc101's farm in December 2026
-    ['the issuer\'s history of that month', otherCountyVet, { begin_date: '2026-12-01', end_date: '2026-12-31' }, ['4206000900001', '4206000900003', '4206000900002']],
+    ['the issuer\'s history of those weeks', otherCountyVet, { begin_date: '2026-12-01', end_date: '2026-12-28' }, ['4206000900001', '4206000900003', '4206000900002']],
     ['a range that ends before they were issued', otherCountyVet, { begin_date: '2026-12-01', end_date: '2026-12-21' }, ['4206000900002']],
     ['by part of the number', otherCountyVet, { begin_date: '2026-12-01', end_date: '2026-12-31', cert_no: '0900003' }, ['4206000900003']],
     ['another vet\'s', countyVet, { begin_date: '2026-12-01', end_date: '2026-12-21' }, []],
