@@ -94,10 +94,13 @@ describe('signing a certificate', () => {
     expect(new Set(containers(run)).size).toBe(1)
 
     await run.started.nav.navigateBack()
+    // another certificate's address from the same morning: it goes with its flow, read or not
+    setWithExpiry(`$signUrl${userid}-${B.cert_no}`, 'https://sign.example/old', '2026-12-31 09:00:00')
     vi.setSystemTime(new Date('2026-12-31T10:00:00'))
     await tapSign(run)
     expect(await run.requestsTo('third/pdf_to_data')).toHaveLength(2)
     expect(flowOf(run, A)).toBe('sf-2')
+    expect(run.storage.keys().filter((k) => k.startsWith('$signUrl'))).toEqual([`$signUrl${userid}-${A.cert_no}`])
   })
 
   it.each<[string, { signauth?: string; answer?: 'cancel' }, string[]]>([

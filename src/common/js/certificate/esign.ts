@@ -112,8 +112,15 @@ export const NO_SIGNAUTH_TEXT = '还未实名认证，请前往我的进行实�
 export const CONFIRM_TEXT = '确认签署此检疫证？'
 export const STARTED_TEXT = '签署请求已发起，请稍候查看结果'
 
+/** Removes the signing addresses whose flow has run out, of any certificate: none outlives its flow. */
+export function sweepSigningPages(): void {
+  const storage = platform().storage
+  for (const k of storage.keys()) if (k.startsWith(SIGN_URL_PREFIX)) getWithExpiry(k)
+}
+
 /** Starts the certificate's signature: its stored page within the day, else a new flow. */
 export async function startSign(c: SignCert): Promise<void> {
+  sweepSigningPages()
   const main = useMainStore()
   const userid = main.appState.userid
   const urlKey = signUrlKey(userid, c)
