@@ -119,6 +119,25 @@ describe('my certificates', () => {
   })
 })
 
+describe('my certificate history', () => {
+  it('asks the history by pages of 20, applies the pop-up\'s fields only on search, and resets them', async () => {
+    const run = await openSignedIn('pages_cdjy/jygl/my_cert/my_cert_history', { user: countyVet })
+    const last = async () => (await run.requestsTo('GetCzListRel_merge')).at(-1)?.params
+    expect(await last()).toMatchObject({ scope: 'history', PageSize: '20', PageIndex: '1', cert_type: '2', cert_no: '', begin_date: '', end_date: '' })
+    expect(listed(run)).toEqual(['4201160000011'])
+    await run.click(run.$('.qv-search')!)
+    await run.settle()
+    type(run, 'certno', '0000011')
+    await run.settle()
+    expect(await run.requestsTo('GetCzListRel_merge')).toHaveLength(1)
+    await run.click('查询')
+    expect(await last()).toMatchObject({ cert_no: '0000011' })
+    await run.click('重置')
+    expect(await last()).toMatchObject({ cert_no: '', begin_date: '', end_date: '' })
+    expect((run.$('input[name="certno"]') as HTMLInputElement).value).toBe('')
+  })
+})
+
 describe('groups across pages', () => {
   it('joins a day that a page boundary split, keeps separate days apart', () => {
     const a = (no: string) => ({ cert_no: no })
