@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { openSignedIn, openedUrls, type, type Run } from '../../../../test/kit'
 import { countyVet, farmManager } from '../../../../mock/account/users'
-import { ok } from '../../../../mock/envelope'
+import { ok, refuse } from '../../../../mock/envelope'
 import { S } from '../../../../mock/origin'
 import { db } from '../../../../mock/db'
 import type { CertListRow } from '@/common/js/certificate/views'
@@ -86,6 +86,23 @@ describe('the certificate item', () => {
     expect((await run.requestsTo('GetCzListRel_merge')).length).toBe(before + 1)
     // landed now, so the current list no longer holds it
     expect(listed(run)).not.toContain('4201160000012')
+  })
+})
+
+describe('a failed landing pull', () => {
+  it('shows the refusal and searches nothing again', async () => {
+    const run = await openSignedIn(ROUTE, {
+      user: countyVet,
+      replies: [http.get(`${S}/svc/cdjy/api/PublicInfo/SyncDaoDaFromDsjToUs`, () => refuse('国家平台暂不可用'))],
+    })
+    await run.click(run.$('[data-test="type-tabs"] .van-tab:nth-child(2)')!)
+    await run.settle()
+    const before = (await run.requestsTo('GetCzListRel_merge')).length
+    await run.click(cardOf(run, '4201160000012').querySelector<HTMLElement>('[data-test="pull"]')!)
+    await run.settle()
+    expect(run.modals().at(-1)?.content).toBe('国家平台暂不可用')
+    expect(run.platform.loadingOpen()).toBe(false)
+    expect((await run.requestsTo('GetCzListRel_merge')).length).toBe(before)
   })
 })
 
