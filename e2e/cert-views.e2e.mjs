@@ -96,7 +96,7 @@ export const roads = [
       await list.locator('[data-test=type-tabs] .van-tab', { hasText: '动物A' }).click()
       const paper = list.locator('[data-test=cert-card]', { hasText: '4201160000012' })
       await paper.locator('[data-test=pull]').click()
-      await answerDialog(page, '拉取成功')
+      await answerDialog(page, '拉取落地信息成功')
       // landed now: the current list lets it go, the history keeps it
       await paper.waitFor({ state: 'detached', timeout: 10000 })
       if ((await page.evaluate(() => window.__hxt.nav.top()?.route)) !== MY_CERT) throw new Error('the pull opened a page')

@@ -35,16 +35,11 @@ describe('the user\'s own certificates', () => {
     expect(await mine(countyVet, { begin_date: '2025-12-01', end_date: '2026-01-31' })).toMatchObject({ code: 500, msg: '不支持跨年查询' })
   })
 
-  it('pulls a landing only for the user\'s own class A certificate', async () => {
-    const pull = async (u: FixtureUser, jyzh: string) => {
-      const { token } = openSession(u.userid)
-      const res = await fetch(`${serviceMap().cdjy}/api/PublicInfo/SyncDaoDaFromDsjToUs?sdate=&edate=&jyzh=${jyzh}`, { headers: { SYSTOKEN: token! } })
-      return (await res.json()) as Reply
-    }
-    expect(await pull(otherCountyVet, '4201160000012')).toMatchObject({ code: 500 })
-    expect(await pull(countyVet, '4201160000011')).toMatchObject({ code: 500 })
-    expect(db.certificate.issued['cz-vet-2'].ld_status).toBe(0)
-    expect(await pull(countyVet, '4201160000012')).toMatchObject({ code: 200 })
+  it('lets a pull land the user\'s class A certificate the national data holds as landed', async () => {
+    const { token } = openSession(countyVet.userid)
+    const res = await fetch(`${serviceMap().cdjy}/api/PublicInfo/SyncDaoDaFromDsjToUs?sdate=&edate=&jyzh=4201160000012`, { headers: { SYSTOKEN: token! } })
+    expect(await res.json()).toMatchObject({ code: 200 })
+    expect(numbers(await mine(countyVet, { scope: 'current', cert_type: 1 }))).toEqual([])
     expect(db.certificate.issued['cz-vet-2'].ld_status).toBe(1)
   })
 })

@@ -1,5 +1,5 @@
 // The user's own certificates (issued by the user, or dispatched by the user's party), grouped by issue day;
-// the landing pull from the national data; the dynamic QR and the annotation picture of an e-certificate.
+// the dynamic QR and the annotation picture of an e-certificate.
 import { http } from 'msw'
 import dayjs from 'dayjs'
 import { db } from '../db'
@@ -73,20 +73,10 @@ function myCertificates(q: Record<string, unknown>, u: FixtureUser) {
   return ok(grouped(page.map(myRow)), String(hits.length))
 }
 
-function pullLanding(q: Record<string, unknown>, u: FixtureUser) {
-  const c = Object.values(db.certificate.issued).find((x) => x.cert_no === str(q.jyzh))
-  if (!c || !isMine(u, c)) return refuse('未找到该检疫证')
-  if (!isClassA(c)) return refuse('仅跨省检疫证可拉取落地信息')
-  const landed = db.certificate.nationalLandings[c.cert_no]
-  if (!landed) return ok(null, '暂未查询到该检疫证的落地信息')
-  Object.assign(c, { ld_status: 1, arrive_cnt: landed.arrive_cnt })
-  return ok(null, `拉取成功：${landed.at} 已落地`)
-}
 
 export const mineHandlers = [
   http.get(`${CDJY}/api/CdChuZheng/GetCzListRel_merge`, withSession(needs(
     { PageIndex: PAGE, PageSize: PAGE, cert_type: TYPES, scope: ['current', 'history'], cert_no: 'present' }, myCertificates))),
-  http.get(`${CDJY}/api/PublicInfo/SyncDaoDaFromDsjToUs`, withSession(needs({ jyzh: 'filled', sdate: 'present', edate: 'present' }, pullLanding))),
   // The annotation picture of one of the user's e-certificates, found by its id or number.
   http.get(`${CDJY}/api/CdChuZheng/GetJzjUrl`, withSession((q, u, request) => {
     const c = Object.values(db.certificate.issued).find((x) => x.cz_guid === str(q.jyz_id) || (str(q.cert_no) && x.cert_no === str(q.cert_no)))

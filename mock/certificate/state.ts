@@ -142,8 +142,6 @@ export function certificateState() {
       /** The last number handed out per code type. */
       seq: {} as Record<string, number>,
       issued: { ...boundForDemoFarm(), ...issuedByCountyVet() },
-      /** Landings the national data knows by certificate number, which a landing pull brings in. */
-      nationalLandings: { '4201160000012': { at: '2026-12-30 16:00:00', arrive_cnt: 50 } } as Record<string, { at: string; arrive_cnt: number }>,
       /** The issue reports (`GetSaoLianCheck`): the declaration and who reported. */
       reports: [] as { data_guid: string; smtype: string; userid: string }[],
       invitations: [] as CarrierInvitation[],
@@ -153,7 +151,7 @@ export function certificateState() {
       /** Class A certificates of other provinces, known through the national platform only: no list shows them. */
       foreign: fromOtherProvinces(),
       /** What the national system holds of a certificate's landing, by number; the landing pulls copy it over ours. */
-      national: { '4306100800001': { ld_status: 1, arrive_cnt: 20 } } as Record<string, { ld_status: number; arrive_cnt: number }>,
+      national: { '4306100800001': { ld_status: 1, arrive_cnt: 20 }, '4201160000012': { ld_status: 1, arrive_cnt: 50 } } as Record<string, { ld_status: number; arrive_cnt: number }>,
       /** Nonces the national landing action has seen, so a call is not taken twice. */
       nonces: [] as string[],
       /** Ear tags written off by a landed certificate, and the table they were written off in. */

@@ -4,7 +4,6 @@ import { openSignedIn, openedUrls, type, type Run } from '../../../../test/kit'
 import { countyVet, farmManager } from '../../../../mock/account/users'
 import { ok, refuse } from '../../../../mock/envelope'
 import { S } from '../../../../mock/origin'
-import { db } from '../../../../mock/db'
 import type { CertListRow } from '@/common/js/certificate/views'
 import { groupsOf, historyBounds, rowsOf } from './useMyCert'
 import type { CertGroup } from './api'
@@ -72,7 +71,6 @@ describe('the certificate item', () => {
   })
 
   it('pulls the landing of a class A row without opening it, and searches again only after OK', async () => {
-    db.certificate.nationalLandings['4201160000012'] = { at: '2026-12-30 16:00:00', arrive_cnt: 50 }
     const run = await openSignedIn(ROUTE, { user: countyVet })
     await run.click(run.$('[data-test="type-tabs"] .van-tab:nth-child(2)')!)
     await run.settle()
@@ -81,7 +79,7 @@ describe('the certificate item', () => {
     run.platform.script.modal.push('confirm')
     await run.click(card.querySelector<HTMLElement>('[data-test="pull"]')!)
     await run.settle()
-    expect(run.modals().at(-1)).toMatchObject({ title: '提示', content: expect.stringContaining('拉取成功') })
+    expect(run.modals().at(-1)).toMatchObject({ title: '提示', content: '拉取落地信息成功' })
     expect(openedUrls(run)).toEqual([])
     expect((await run.requestsTo('GetCzListRel_merge')).length).toBe(before + 1)
     // landed now, so the current list no longer holds it
