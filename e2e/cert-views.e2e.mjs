@@ -7,7 +7,7 @@ const MY_CERT = 'pages_cdjy/jygl/my_cert/my_cert'
 const HISTORY = 'pages_cdjy/jygl/my_cert/my_cert_history'
 const QR = 'pages_cdjy/jygl/my_cert/dynamic_ewm'
 const ANNOTATION = 'pages_cdjy/jygl/my_cert/dzz_jzj'
-const SIGN_FORM = 'pages/demo/cert_sign'
+const SIGN_FORM = 'pages_cdjy/jygl/ldjg/ldjgbd/ldjgbd'
 const CONTAINER = 'pages/privacyPolicy/webviewContainer'
 const CARD = 'pages_cdjy/jygl/cardBag/certDetail'
 
@@ -160,9 +160,12 @@ export const roads = [
         main.setAppState({ ...main.appState, signauth: 'xxq-0102' })
       })
       const cert = { cz_guid: 'cz-vet-1', cert_no: '4201160000011', qiyun: '湖北省,武汉市,黄陂区 黄陂区前川生猪养殖场', daoda: '湖北省,襄阳市,樊城区 樊城区屠宰厂' }
-      await page.evaluate((u) => window.__hxt.nav.navigateTo(u), `/${SIGN_FORM}?item=${encodeURIComponent(JSON.stringify(cert))}`)
+      // as the signing list opens an e-certificate awaiting signature
+      await page.evaluate((u) => window.__hxt.nav.navigateTo(u), `/${SIGN_FORM}?method=xq&openType=cz_sign_ca&item=${encodeURIComponent(JSON.stringify(cert))}`)
       await waitRoute(page, SIGN_FORM)
       const form = onPage(page, SIGN_FORM).last()
+      await form.locator('[data-test=cert-sign]').scrollIntoViewIfNeeded()
+      await page.screenshot({ path: 'test-results/cert-views-sign-form.png' })
       await form.locator('[data-test=cert-sign]').click()
       await answerDialog(page, '确认签署此检疫证？')
       await waitRoute(page, CONTAINER)
