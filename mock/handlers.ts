@@ -19,6 +19,7 @@ import { detailHandlers } from './certificate/detail'
 import { statHandlers } from './stats'
 import { blacklistHandlers } from './blacklist'
 import { reportHandlers } from './certificate/report'
+import { historyHandlers } from './certificate/history'
 
 /** Paths match in any case and whatever their parameters are called, so two spellings are one route. */
 const route = (path: HttpHandler['info']['path']) =>
@@ -66,6 +67,7 @@ const services = [
   ...statHandlers,
   ...blacklistHandlers,
   ...reportHandlers,
+  ...historyHandlers,
 ]
 checkHandlers(services)
 

@@ -60,7 +60,7 @@ function listOf(q: Record<string, unknown>, u: FixtureUser, classA: boolean | un
   const party = str(q.cp_guid)
   const partyOf = (c: IssuedRecord) => (side === 'origin' ? str(c.qiyun_guid ?? declarationOf(c).cp_guid) : c.des_guid)
   const hits = Object.values(db.certificate.issued)
-    .filter((c) => c.isdel === 0 && (Number(c.ld_status) || 0) === state && may(u, c))
+    .filter((c) => c.isdel === 0 && c.cz_res !== 0 && (Number(c.ld_status) || 0) === state && may(u, c))
     .filter((c) => classA === undefined || BOTH_CLASSES.includes(enterfrom) || isClassA(c) === classA)
     .filter((c) => !party || partyOf(c) === party)
     .filter((c) => !search || c.cert_no.includes(search))

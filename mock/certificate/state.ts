@@ -2,6 +2,7 @@
 // the number sequences, the certificates issued, the issue reports and the carriers invited by text message.
 import { countyVet, otherCountyVet } from '../account/users'
 import { toApp } from '../cipher'
+import { issuedInJiangxia } from './historyState'
 
 /** A certificate as the service keeps it after an issue. */
 export interface IssuedRecord {
@@ -59,6 +60,10 @@ export interface IssuedRecord {
   cyr_ldstatus?: number
   qtld_status?: number
   enter_status?: number
+  /** 0 for a declaration that ended without a certificate; none is 1 */
+  cz_res?: number
+  /** electronic signing: 0 or none unsigned, -1 signing, 1 signed */
+  jzjstatus?: number
 }
 
 /** Certificates from a neighbouring county bound for yzc101's farm: one on its way, one its carrier reported arrived, one arrived. */
@@ -141,7 +146,7 @@ export function certificateState() {
       barred: {} as Record<string, string>,
       /** The last number handed out per code type. */
       seq: {} as Record<string, number>,
-      issued: { ...boundForDemoFarm(), ...issuedByCountyVet() },
+      issued: { ...boundForDemoFarm(), ...issuedByCountyVet(), ...issuedInJiangxia() },
       /** The issue reports (`GetSaoLianCheck`): the declaration and who reported. */
       reports: [] as { data_guid: string; smtype: string; userid: string }[],
       invitations: [] as CarrierInvitation[],

@@ -39,18 +39,21 @@ export function rowOf(stored: { userid: string; record: Record<string, unknown> 
 const visible = (u: FixtureUser) => Object.values(db.declaration.records).filter((s) => inVetArea(u, s.record))
 const underArea = (area: string) => (s: { record: Record<string, unknown> }) => !area || originAreas(s.record).includes(area)
 const stateIs = (state: string) => (s: { record: Record<string, unknown> }) => str(s.record.audit_status) === state
+/** The query screen's tabs: -1 failed the inspection, -3 not accepted (the refused ones); the work lists ask a state. */
+const tabIs = (tab: string) => (s: { record: Record<string, unknown> }) =>
+  tab === '-1' ? stateIs('1')(s) && str(s.record.jianyi_res) === '0' : tab === '-3' ? stateIs('-1')(s) : stateIs(tab)(s)
 const newestFirst = (a: { record: Record<string, unknown> }, b: { record: Record<string, unknown> }) => str(b.record.sb_time).localeCompare(str(a.record.sb_time))
 
 export const vetListHandlers = [
   // a declarant's own list (the snapshot list) names its user; the vets' lists do not
   http.get(`${CDJY}/api/CdShenbao/GetShenbaoGrid`, withSession((q, u, request) => ownDeclarationGrid(q, u) ?? needs(
-    { area_txt: 'present', pagesize: /^\d+$/, pageindex: /^\d+$/, audit_status: ['5', '0', '1'], cp_name: 'present', tid: 'present' },
+    { area_txt: 'present', pagesize: /^\d+$/, pageindex: /^\d+$/, audit_status: ['5', '0', '1', '-1', '-3'], cp_name: 'present', tid: 'present' },
     (q, u) => {
       if (!isVet(u)) return refuse(NOT_YOURS)
       const word = str(q.cp_name).trim()
       const assignee = str(q.jy_userid)
       const rows = visible(u)
-        .filter(stateIs(str(q.audit_status)))
+        .filter(tabIs(str(q.audit_status)))
         .filter(underArea(str(q.area_txt)))
         .filter((s) => !assignee || str(s.record.jy_userid) === assignee)
         .map(rowOf)
