@@ -6,6 +6,8 @@ import { $request, type ApiEnvelope } from '@/common/js/request'
 import { AREA_KEYS, useMainStore } from '@/store/main'
 import { platform } from '@/platform'
 import type { DeclarationRow } from '@/common/js/quarantine/record'
+import type { CertificateRow } from '@/common/js/quarantine/certState'
+import type { TodayRow } from './jygl/history_jianyi/todayStats'
 
 const main = () => useMainStore()
 const srv = (k: 'base' | 'cdjy' | 'yzda') => main().server[k] ?? ''
@@ -187,4 +189,49 @@ export async function getArrCfmList(api: ArrivalListApi, param: Record<string, u
 /** Confirms the certificates as arrived at the destination, all or none. */
 export async function postConfirmArriveEnter(cz_guids: string[]): Promise<void> {
   await $request<ApiEnvelope<unknown>>({ server: srv('cdjy'), api: '/api/CdChuZheng/PostConfirmArrive_Enter', param: { tid: str(main().appState.table_prefix), cz_guids: cz_guids.join(',') }, type: 'POST' })
+}
+
+// ---- certificate lists and the day's statistics ------------------------------------------------------------------
+/** A certificate as the certificate lists deliver it: the state fields of the rules and what the items show. */
+export interface CertListRow extends CertificateRow {
+  chuzheng_guid?: string
+  table_index?: string
+  anm_name?: string
+  /** sealed: owner, farm, vet, plate, carrier */
+  huozhu?: string
+  cp_name?: string
+  cz_uname?: string
+  truck_no?: string
+  deliver_person?: string
+  qiyun_acode?: string
+  daoda_acode?: string
+  yongtu?: string
+  cz_cnt?: number | string
+  anm_cnt?: number | string
+  anm_unit?: string
+  cz_unit?: string
+  bill_num?: number | string
+  /** electronic signing: empty or 0 unsigned, -1 signing, 1 signed */
+  jzjstatus?: number | string | null
+}
+
+/** The working area the lists ask for: the area chosen on the home screen, else the user's own. */
+export const workingArea = () => str(platform().storage.get<string>(AREA_KEYS.id)) || str(main().appState.area_id)
+
+/** One page of certificates; a reply without rows is none, without a count 0. */
+export async function getCzGrid(param: Record<string, unknown>): Promise<{ rows: CertListRow[]; total: number; msg: string }> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: srv('cdjy'), api: '/api/CdChuZheng/GetCzGrid', param, type: 'GET' })
+  const d = res.data.data
+  return isRecord(d) ? { rows: listOf<CertListRow>(d.data), total: Number(d.total) || 0, msg: str(res.data.msg) } : { rows: [], total: 0, msg: str(res.data.msg) }
+}
+
+/** The day's certificates by species in the working area; class "" all, "A" or "B". */
+export async function getTodayJyData(cz_date: string, cz_type: '' | 'A' | 'B'): Promise<TodayRow[]> {
+  return listOf<TodayRow>(await data(srv('cdjy'), '/api/report/GetTodayJyData', { area_id: workingArea(), cz_date, cz_type }, 'GET'))
+}
+
+/** One page of the declaration query, with the parameters its tab carries. */
+export async function getShenbaoQuery(param: Record<string, unknown>): Promise<{ rows: DeclarationRow[]; total: number }> {
+  const d = await data(srv('cdjy'), '/api/CdShenbao/GetShenbaoGrid', param, 'GET')
+  return isRecord(d) ? { rows: listOf<DeclarationRow>(d.data), total: Number(d.total) || 0 } : { rows: [], total: 0 }
 }

@@ -1,0 +1,69 @@
+// The declaration query of the working area: four tabs of declarations and certificates, or with the signing
+// open type the electronic certificates waiting for their signature.
+import { reactive } from 'vue'
+import { navigateTo } from '@/platform/nav'
+import { $off, $on } from '@/platform/events'
+import type { Query } from '@/platform/types'
+import { usePagedList } from '@/common/js/pagedList'
+import { itemUrl } from '@/common/js/quarantine/item'
+import type { DeclarationRow } from '@/common/js/quarantine/record'
+import { getCzGrid, getShenbaoQuery, workingArea, type CertListRow } from '../../api'
+import { criteria, lastMonth, resetCriteria } from '../history_jianyi/certQuery'
+import { loadFilterLists, useCertFilters } from '../history_jianyi/useCertFilters'
+import { openCert } from '../history_jianyi/useHistory'
+import { SIGNING, isDeclarationTab, queryRequest, type QueryTab } from './rules'
+
+export const RELOAD_EVENT = 'zuofei'
+export const DETAIL = '../sbxq/sbxq'
+
+export type QueryRow = DeclarationRow | CertListRow
+
+export function useQuery() {
+  const { main, lists, f, summarise, ownParty } = useCertFilters()
+  const st = reactive({ openType: '', audit_state: -1 as QueryTab, total: 0 })
+  const list = usePagedList<QueryRow>(async (page, size) => {
+    const s = main.appState
+    const req = queryRequest(st.audit_state, f.c, {
+      area_txt: workingArea(), tid: String(s.table_prefix ?? ''), rolecode: String(s.rolecode ?? ''), signing: st.openType === SIGNING, page, size,
+    })
+    try {
+      const r = req.service === 'declarations' ? await getShenbaoQuery(req.param) : await getCzGrid(req.param)
+      st.total = r.total
+      return { rows: r.rows, total: r.total }
+    } catch (e) {
+      st.total = 0
+      throw e
+    }
+  }, 20)
+  const reload = () => void list.reload()
+
+  function open(q: Query): void {
+    st.openType = String(q.openType ?? '')
+    if (st.openType === SIGNING) st.audit_state = 2
+    const m = lastMonth()
+    f.c = criteria(m.startdate, m.enddate)
+    void loadFilterLists(lists, ownParty())
+    $on(RELOAD_EVENT, reload)
+  }
+  const close = () => $off(RELOAD_EVENT, reload)
+
+  function tab(t: QueryTab): void {
+    if (t === st.audit_state) return
+    st.audit_state = t
+    reload()
+  }
+  function search(): void {
+    summarise()
+    reload()
+  }
+  /** Everything cleared, the dates too: afterwards the certificate tabs ask for no period at all. */
+  const reset = () => { f.c = resetCriteria(f.c, 'clear') }
+
+  function toDetail(row: QueryRow): void {
+    if (isDeclarationTab(st.audit_state)) void navigateTo(itemUrl(DETAIL, row)).catch(() => undefined)
+    else openCert(row as CertListRow, { openType: st.openType })
+  }
+  const signing = () => st.openType === SIGNING
+
+  return { st, f, lists, list, open, close, tab, search, reset, toDetail, signing, reload }
+}
