@@ -1,0 +1,137 @@
+import { HOME, onPage, opensOrNotBuilt, signedIn, waitRoute } from './helpers.mjs'
+// The county vet gfsy102 opens the day's issue history from the home screen's today entry: the summary shows the
+// day's table by species, the details list the certificates issued, a filter narrows them and a row opens the
+// certificate; the declaration query's tabs each load.
+
+const HISTORY = 'pages_cdjy/jygl/history_jianyi/history_list'
+const INDEX = 'pages/tabBar/home/indexPage'
+const QUERY = 'pages_cdjy/jygl/sbcx/sbcx'
+const LANDING_FORM = 'pages_cdjy/jygl/ldjg/ldjgbd/ldjgbd'
+const DETAIL = 'pages_cdjy/jygl/sbxq/sbxq'
+
+async function noRawNames(where, what) {
+  const text = await where.innerText()
+  if (/undefined|null|NaN|cz_|cert_no|anm_/.test(text)) throw new Error(`${what} shows a raw field name or empty value: ${text}`)
+}
+
+async function overlapFree(page, pageEl, first) {
+  const top = await pageEl.locator('.top').boundingBox()
+  const box = await first.boundingBox()
+  if (top && box && box.y < top.y + top.height - 1) throw new Error('the first row sits under the fixed bar')
+}
+
+export const roads = [
+  {
+    name: 'certificate history: the county vet sees today\'s table and the issued certificates, filters them and opens one; the query\'s tabs load',
+    async run(page, { base }) {
+      await signedIn(page, base, 'gfsy102')
+      // the quarantine module's index page holds the day's figures; a tap opens the day's history
+      await onPage(page, HOME).locator('.m-cat-head', { hasText: '产地检疫' }).first().click()
+      await onPage(page, INDEX).locator('.today[role=button]').first().click()
+      await waitRoute(page, HISTORY)
+      const h = onPage(page, HISTORY)
+
+      // the summary first: livestock in one group of two rows, poultry alone across both columns, the total
+      const table = h.locator('[data-test=today-table]')
+      await table.locator('tbody tr[data-group="家畜"]').waitFor({ timeout: 10000 })
+      const rows = await table.locator('tbody tr').allInnerTexts()
+      if (rows.length !== 3) throw new Error(`the table holds ${rows.length} rows: ${rows.join(' / ')}`)
+      if (!/家畜\s+猪\s+1\s+20\s+头/.test(rows[0]) || !/牛\s+1\s+5\s+头/.test(rows[1]) || !/家禽\s+1\s+2000\s+羽/.test(rows[2])) throw new Error(`the groups are wrong: ${rows.join(' / ')}`)
+      const total = await table.locator('[data-test=total-row]').innerText()
+      if (!/汇总\s+3\s+2025/.test(total)) throw new Error(`the total line is wrong: ${total}`)
+      const title = await page.evaluate(() => window.__hxt.nav.top()?.title)
+      if (!/^\d{4}-\d{2}-\d{2}出证记录$/.test(title)) throw new Error(`the page is titled ${title}`)
+      await page.screenshot({ path: 'test-results/cert-history-summary.png' })
+      // the class B segment leaves the poultry alone
+      await h.locator('[data-test=segment] .van-tab', { hasText: '动物B' }).click()
+      await page.waitForFunction((r) => document.querySelectorAll(`[data-route="${r}"] [data-test=today-table] tbody tr`).length === 1, HISTORY, { timeout: 10000 })
+      await table.locator('tbody tr[data-group="家禽"]').waitFor({ timeout: 5000 })
+
+      // the details: today's three certificates in the four default states
+      await h.locator('[data-test=tabs] .van-tab', { hasText: '出证明细' }).click()
+      await h.locator('[data-test=total]', { hasText: '共3张' }).waitFor({ timeout: 10000 })
+      const pig = h.locator('[data-test=cert-row]', { hasText: '4261000000101' })
+      await pig.waitFor({ timeout: 10000 })
+      const pigText = await pig.innerText()
+      for (const want of ['猪', '已出证(已上传)', '在途', '动物A', '屠宰 | 20头', '江夏区郑店生猪养殖场', '鄂A12345', '承运人：', '官方兽医：', '出证']) {
+        if (!pigText.includes(want)) throw new Error(`the row lacks ${want}: ${pigText}`)
+      }
+      const hen = await h.locator('[data-test=cert-row]', { hasText: '4206000000103' }).innerText()
+      for (const want of ['动物B', '已到达', '已出证(未上传)']) if (!hen.includes(want)) throw new Error(`the poultry row lacks ${want}: ${hen}`)
+      if ((await h.locator('[data-test=cert-row]', { hasText: '4206000000103' }).locator('[data-test=vehicle]').count()) !== 0) throw new Error('a row without plate and carrier shows a vehicle line')
+      await noRawNames(h, 'the history')
+      await overlapFree(page, h, h.locator('[data-test=cert-row]').first())
+      await page.screenshot({ path: 'test-results/cert-history-details.png' })
+
+      // the owner's name opens its dialog without opening the row
+      await pig.locator('[data-test=owner]').click()
+      const owner = page.locator('.van-dialog:visible', { hasText: '货主' })
+      await owner.waitFor({ timeout: 5000 })
+      await owner.locator('.van-dialog__confirm').click()
+
+      // a filter: class B only, then the voided state added
+      await h.locator('[data-test=open-filter]').click()
+      const panel = page.locator('[data-test=filter-panel]')
+      await panel.waitFor({ timeout: 5000 })
+      await panel.locator('[data-test=number] input').fill('0103')
+      await page.screenshot({ path: 'test-results/cert-history-filter.png' })
+      await panel.locator('[data-test=search]').click()
+      await h.locator('[data-test=total]', { hasText: '共1张' }).waitFor({ timeout: 10000 })
+      const summary = await h.locator('[data-test=summary]').innerText()
+      const day = summary.match(/出证时间：(\d{4}-\d{2}-\d{2})至/)?.[1]
+      if (summary !== `出证时间：${day}至${day};检疫证号：0103;检疫证类型：全部;检疫证状态：在途,已到达,超时未到达,目的地确认未到达;`) throw new Error(`the summary is ${summary}`)
+      await h.locator('[data-test=cert-row]', { hasText: '4206000000103' }).waitFor({ timeout: 5000 })
+
+      // reset keeps the rows until the next search; a species picked from the tree narrows to the pigs
+      await h.locator('[data-test=open-filter]').click()
+      await panel.locator('[data-test=reset]').click()
+      if (await panel.locator('[data-test=number] input').inputValue()) throw new Error('reset kept the number')
+      await panel.locator('[data-test=species]').click()
+      await page.locator('.van-popup:visible .van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: '商品猪' }).click()
+      await page.waitForTimeout(400)
+      await page.locator('.van-popup:visible .van-picker__confirm').click()
+      await panel.locator('[data-test=species]', { hasText: '家畜/猪/商品猪' }).waitFor({ timeout: 5000 })
+      await panel.locator('[data-test=search]').click()
+      await h.locator('[data-test=total]', { hasText: '共1张' }).waitFor({ timeout: 10000 })
+      await h.locator('[data-test=cert-row]', { hasText: '4261000000101' }).waitFor({ timeout: 5000 })
+
+      // a row opens the certificate in the landing form, in detail mode
+      await h.locator('[data-test=cert-row]', { hasText: '4261000000101' }).click()
+      await opensOrNotBuilt(page, LANDING_FORM)
+      await page.locator('.van-toast:visible').waitFor({ state: 'hidden', timeout: 5000 })
+
+      // the query screen: each tab loads
+      await page.evaluate((u) => window.__hxt.nav.navigateTo(u), `/${QUERY}`)
+      await waitRoute(page, QUERY)
+      const q = onPage(page, QUERY)
+      const want = { 检疫不通过: '共1条记录', 不受理: '共0条记录', 已出证: '共3条记录', 不出证: '共1条记录' }
+      for (const [tab, count] of Object.entries(want)) {
+        await q.locator('[data-test=tabs] .van-tab', { hasText: tab }).click()
+        await q.locator('[data-test=total]', { hasText: count }).waitFor({ timeout: 10000 })
+        await noRawNames(q, `the query's ${tab} tab`)
+      }
+      const notCertified = await q.locator('[data-test=cert-row]').first().innerText()
+      if (!notCertified.includes('不出证')) throw new Error(`the not-certified row reads ${notCertified}`)
+      await page.waitForTimeout(400)
+      await page.screenshot({ path: 'test-results/cert-query-not-certified.png' })
+      await q.locator('[data-test=tabs] .van-tab', { hasText: '检疫不通过' }).click()
+      const failed = q.locator('[data-test=declaration]').first()
+      await failed.waitFor({ timeout: 10000 })
+      await page.waitForTimeout(400)
+      await page.screenshot({ path: 'test-results/cert-query-declarations.png' })
+      await failed.click()
+      await waitRoute(page, DETAIL)
+      await page.evaluate(() => window.__hxt.nav.navigateBack())
+      await waitRoute(page, QUERY)
+
+      // the signing mode: the electronic certificate waiting for its signature
+      await page.evaluate((u) => window.__hxt.nav.navigateTo(u), `/${QUERY}?openType=cz_sign_ca`)
+      await page.waitForFunction((r) => document.querySelectorAll(`[data-route="${r}"]`).length === 2, QUERY, { timeout: 10000 })
+      const s = onPage(page, QUERY).last()
+      await s.locator('[data-test=total]', { hasText: '共1条记录' }).waitFor({ timeout: 10000 })
+      const signRow = await s.locator('[data-test=cert-row]').first().innerText()
+      if (!signRow.includes('4261000000101') || !signRow.includes('未签署')) throw new Error(`the signing row reads ${signRow}`)
+      await page.screenshot({ path: 'test-results/cert-query-signing.png' })
+    },
+  },
+]
