@@ -7,6 +7,7 @@ import { S } from '../origin'
 import { needs, PAGE, withSession } from '../session'
 import type { FixtureUser } from '../account/users'
 import type { IssuedRecord } from './state'
+import { USE_LABELS } from '@/common/js/quarantine/certState'
 
 const CDJY = `${S}/svc/cdjy`
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -46,7 +47,19 @@ export function arrivalRow(c: IssuedRecord): Record<string, unknown> {
     cp_name: str(c.cp_name ?? rec.cp_name ?? ''), huozhu: str(c.huozhu ?? rec.huozhu), anm_name: zhonglei.split('/').pop() ?? '', zhonglei,
     cz_cnt: c.cz_cnt, anm_unit: str(c.zhonglei_unit ?? rec.zhonglei_unit), qiyun: str(c.qiyun ?? rec.qiyun), daoda: c.daoda,
     cz_uname: c.cz_uname, cz_time: c.cz_time, truck_no: c.truck_no, ld_status: c.ld_status, time_to_arrive: c.time_to_arrive,
+    arr_status: arrivalText(c), yongtu: str(rec.yt_code) || useCode(str(c.yongtu ?? rec.yongtu)), anm_cnt: c.cz_cnt, deliver: c.deliver_person,
   }
+}
+
+const USE_CODES = Object.fromEntries(Object.entries(USE_LABELS).map(([code, label]) => [label, code]))
+const useCode = (label: string) => USE_CODES[label] ?? label
+
+/** The arrival state as the lists word it: a landing others reported waits for the destination's confirmation. */
+export function arrivalText(c: IssuedRecord): string {
+  if (Number(c.enter_status) === 1) return '已确认'
+  if (Number(c.ld_status) === 1) return '已到达'
+  if (reportedByOthers(c)) return '待确认'
+  return Number(c.ld_status) === -1 ? '未到达' : '待到达'
 }
 
 type Side = 'destination' | 'origin'

@@ -175,7 +175,14 @@ export interface ArrivalRow {
   cz_uname?: string
   cz_time?: string
   truck_no?: string
+  /** sealed carrier name */
+  deliver?: string
   ld_status?: number
+  /** the arrival state as the service words it ("待到达", "已确认" …) */
+  arr_status?: string
+  /** usage code ("01" …) */
+  yongtu?: string
+  anm_cnt?: number
   [k: string]: unknown
 }
 export type ArrivalListApi = '/api/CdChuZheng/GetArrCfmList' | '/api/CdChuZheng/GetArrCfmList_A' | '/api/CdChuZheng/GetArrCfmList_Qiyun' | '/api/CdChuZheng/GetArrCfmList_Enter'
