@@ -85,6 +85,8 @@ describe('the vet\'s lists and counts', () => {
     ['search by the farm\'s name', '5', { cp_name: '郑店' }, ['sb-101-5a', 'sb-101-5b', 'sb-101-5c']],
     ['search finding nothing', '5', { cp_name: '宜昌' }, []],
     ['the second page of two', '5', { pagesize: 2, pageindex: 2 }, ['sb-101-5c']],
+    ['the query\'s failed inspections', '-1', {}, ['sb-101-1b']],
+    ['the query\'s refused declarations', '-3', {}, []],
   ])('%s', async (_n, state, o, want) => expect(guids(await list(countyVet, state, o))).toEqual(want))
 
   it('a declaration walks the lists: accepted, inspected, certified in two parts; the counts follow', async () => {

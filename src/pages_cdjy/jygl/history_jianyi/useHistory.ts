@@ -54,6 +54,8 @@ export function useHistory(stats: () => { GetTodayJyData: (date: string, cls: ''
     st.cur_type = q.from === TODAY_FROM ? 1 : 2
     void loadFilterLists(lists, ownParty())
     $on(RELOAD_EVENT, reload)
+    // the page is mounted by now: the summary tab's table is there to ask
+    reload()
   }
   const close = () => $off(RELOAD_EVENT, reload)
 

@@ -44,6 +44,8 @@ export function useQuery() {
     f.c = criteria(m.startdate, m.enddate)
     void loadFilterLists(lists, ownParty())
     $on(RELOAD_EVENT, reload)
+    // the page is mounted by now: the summary tab's table is there to ask
+    reload()
   }
   const close = () => $off(RELOAD_EVENT, reload)
 

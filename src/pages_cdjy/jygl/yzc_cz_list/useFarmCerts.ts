@@ -40,6 +40,7 @@ export function useFarmCerts() {
     // one state at most, none for all
     f.c = criteria(m.startdate, m.enddate, [])
     void loadFilterLists(lists, st.cp_guid || str(main.appState.cp_guid), st.anm_name)
+    void list.reload()
   }
   function search(): void {
     summarise()

@@ -1,0 +1,172 @@
+import { describe, expect, it } from 'vitest'
+import { http, type RequestHandler } from 'msw'
+import dayjs from 'dayjs'
+import { lastOpened, openOver, openedUrls, type Run } from '../../../../test/kit'
+import { countyVet, farmManager, FIXTURE_AREAS, type FixtureUser } from '../../../../mock/account/users'
+import { ok, refuse } from '../../../../mock/envelope'
+import { openSession } from '../../../../mock/session'
+import { SESSION_KEYS } from '../../../../mock/cipher'
+import { S } from '../../../../mock/origin'
+import { $emit } from '@/platform/events'
+
+const HISTORY = 'pages_cdjy/jygl/history_jianyi/history_list'
+const FARM = 'pages_cdjy/jygl/yzc_cz_list/yzc_cz_list'
+const QUERY = 'pages_cdjy/jygl/sbcx/sbcx'
+const CDJY = `${S}/svc/cdjy/api`
+const TODAY = dayjs().format('YYYY-MM-DD')
+
+async function open(route: string, query: Record<string, string> = {}, o: { user?: FixtureUser; replies?: RequestHandler[] } = {}): Promise<Run> {
+  const qs = new URLSearchParams(query).toString()
+  const run = await openOver(qs ? `${route}?${qs}` : route, {
+    appState: openSession(o.user ?? countyVet), replies: o.replies,
+    before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
+  })
+  run.navigation.length = 0
+  return run
+}
+const asked = async (run: Run, end: string) => (await run.requestsTo(end)).map((r) => r.params)
+const tab = async (run: Run, bar: string, title: string) => {
+  const t = [...run.el.querySelectorAll<HTMLElement>(`[data-test=${bar}] .van-tab`)].find((x) => x.textContent?.trim() === title)
+  await run.click(t!)
+}
+const tap = async (run: Run, sel: string) => {
+  const el = run.$(sel)
+  if (!el) throw new Error(`nothing at ${sel}`)
+  await run.click(el)
+}
+const rowsOf = (run: Run) => [...run.el.querySelectorAll<HTMLElement>('[data-test=cert-row]')].map((r) => r.dataset.cert)
+const table = (run: Run) => [...run.el.querySelectorAll<HTMLElement>('[data-test=today-table] tbody tr')].map((r) => [...r.cells].map((c) => `${c.textContent?.trim()}${c.colSpan > 1 ? `*${c.colSpan}` : ''}`).join(' '))
+
+describe('the issue history', () => {
+  it('from the today entry shows the day\'s table for all classes first; the class segment asks again', async () => {
+    const run = await open(HISTORY, { date: TODAY, from: 'today_jianyi' })
+    expect(await asked(run, '/GetTodayJyData')).toEqual([{ area_id: FIXTURE_AREAS.county, cz_date: TODAY, cz_type: '' }])
+    expect(await asked(run, '/GetCzGrid')).toEqual([])
+    // poultry alone spans the two first columns and shows no species name
+    expect(table(run)).toEqual(['家畜 猪 1 20 头', '牛 1 5 头', '家禽*2 1 2000 羽'])
+    expect([...(run.$('[data-test=total-row]') as HTMLTableRowElement).cells].map((c) => c.textContent)).toEqual(['汇总', '3', '2025', '-'])
+    expect(run.started.nav.top()?.title).toBe(`${TODAY}出证记录`)
+    await tab(run, 'segment', '动物B')
+    expect((await asked(run, '/GetTodayJyData')).at(-1)).toMatchObject({ cz_type: 'B' })
+    await tab(run, 'segment', '动物B')
+    expect(await asked(run, '/GetTodayJyData')).toHaveLength(2)
+  })
+
+  it('a failed statistics request keeps the rows shown and the page done loading', async () => {
+    let fail = false
+    const run = await open(HISTORY, { date: TODAY, from: 'today_jianyi' }, { replies: [http.get(`${CDJY}/report/GetTodayJyData`, () => (fail ? refuse('统计服务繁忙') : undefined))] })
+    fail = true
+    await tab(run, 'segment', '动物A')
+    expect(run.modals().at(-1)?.content).toBe('统计服务繁忙')
+    expect(table(run)).toHaveLength(3)
+    expect(run.$('.van-list__loading')).toBeNull()
+  })
+
+  it('a day with no certificates shows the table without rows', async () => {
+    const run = await open(HISTORY, { date: '2020-01-01', from: 'today_jianyi' })
+    expect(table(run)).toEqual(['没有数据*5'])
+  })
+
+  it('with a date only asks for that day\'s certificates in the four default states', async () => {
+    const run = await open(HISTORY, { date: TODAY })
+    expect(await asked(run, '/GetCzGrid')).toEqual([{
+      area_txt: FIXTURE_AREAS.county, pagesize: '20', pageindex: '1', cz_res: '1', tid: String(openSession(countyVet).table_prefix ?? ''),
+      hege_type: '', startdate: TODAY, enddate: TODAY, hege_no: '', anm_type: '', yongtu: '', jyz_status: 'zt,yhs,whs,whsyqr', all_select: '',
+    }])
+    expect(rowsOf(run)).toEqual(['4206000000103', '4261000000102', '4261000000101'])
+    expect(run.$('[data-test=total]')?.textContent).toBe('共3张')
+  })
+
+  it('the area chosen on the home screen is the one asked for', async () => {
+    const run = await openOver(`${HISTORY}?date=${TODAY}`, { appState: openSession(countyVet), storage: { $paramAreaId: FIXTURE_AREAS.town } })
+    expect((await asked(run, '/GetCzGrid'))[0].area_txt).toBe(FIXTURE_AREAS.town)
+  })
+
+  it('a failed details request shows the failure and a total of 0', async () => {
+    const run = await open(HISTORY, { date: TODAY }, { replies: [http.get(`${CDJY}/CdChuZheng/GetCzGrid`, () => refuse('查询失败'))] })
+    expect(run.modals().at(-1)?.content).toBe('查询失败')
+    expect(run.$('[data-test=total]')?.textContent).toBe('共0张')
+    expect(run.$('.van-list__error-text')?.textContent).toBe('加载失败，点击重试')
+  })
+
+  it('a row opens the certificate in the landing form in detail mode; the reload event asks again', async () => {
+    const run = await open(HISTORY, { date: TODAY })
+    await tap(run, '[data-cert="4261000000101"]')
+    expect(openedUrls(run).at(-1)).toMatch(/^\.\.\/ldjg\/ldjgbd\/ldjgbd\?/)
+    const to = lastOpened(run)!
+    expect(to.query.method).toBe('xq')
+    expect(JSON.parse(to.query.item)).toMatchObject({ cz_guid: 'cz-jx-1', chuzheng_guid: 'cz-jx-1', tid: 'B15', cert_no: '4261000000101' })
+    $emit('refreshSBXG')
+    await run.settle()
+    expect(await asked(run, '/GetCzGrid')).toHaveLength(2)
+  })
+
+  it('a row without a number shows no state, one without carrier and plate no vehicle line', async () => {
+    const row = { chuzheng_guid: 'x', anm_name: '猪', huozhu: '', sync_status: 1, cz_res: 1, qiyun_acode: '420115', daoda_acode: '421000', qiyun: '湖北省,武汉市', daoda: '湖南省,长沙市', cz_cnt: 3 }
+    const run = await open(HISTORY, { date: TODAY }, { replies: [http.get(`${CDJY}/CdChuZheng/GetCzGrid`, () => ok({ data: [row], total: 1 }))] })
+    const card = run.$('[data-test=cert-row]')!
+    expect(card.querySelector('[data-test=state]')).toBeNull()
+    expect(card.querySelector('[data-test=vehicle]')).toBeNull()
+    // the codes decide the class, not the texts
+    expect(card.textContent).toContain('动物B')
+    expect(card.textContent).not.toMatch(/undefined|null/)
+  })
+})
+
+describe('a farm\'s certificates', () => {
+  const MONTH = dayjs().subtract(1, 'month').format('YYYY-MM-DD')
+  const filters = { hege_type: '', startdate: MONTH, enddate: TODAY, hege_no: '', anm_type: '', yongtu: '', jyz_status: '' }
+  it.each<[string, FixtureUser, Record<string, string>, Record<string, string>]>([
+    ['opened with a keeper\'s party: that party alone', countyVet, { cp_guid: 'cp-farm-101' }, { area_txt: FIXTURE_AREAS.county, tid: '', cp_guid: 'cp-farm-101', userid: '' }],
+    ['opened without: the user\'s own party, table and id', farmManager, {}, { area_txt: farmManager.area_id, tid: String(openSession(farmManager).table_prefix ?? ''), cp_guid: 'cp-farm-101', userid: farmManager.userid }],
+  ])('%s, over the last month, all classes and states', async (_n, user, query, who) => {
+    const run = await open(FARM, query, { user })
+    expect(await asked(run, '/GetCzGrid')).toEqual([{ pagesize: '20', pageindex: '1', cpname: '', cz_res: '1', ...who, ...filters }])
+    // all states: the voided one too
+    expect(rowsOf(run)).toEqual(['4206000000103', '4261000000102', '4261000000101', '4206000000104'])
+  })
+
+  it('a row opens with the certificate\'s id and table under the form\'s names', async () => {
+    const run = await open(FARM, {}, { user: farmManager })
+    await tap(run, '[data-cert="4206000000103"]')
+    const item = JSON.parse(lastOpened(run)!.query.item)
+    expect(item).toMatchObject({ cz_guid: 'cz-jx-3', tid: 'B15' })
+  })
+})
+
+describe('the declaration query', () => {
+  it('in the signing mode starts on the issued certificates waiting for their signature and shows signing states', async () => {
+    const run = await open(QUERY, { openType: 'cz_sign_ca' })
+    expect(await asked(run, '/GetShenbaoGrid')).toEqual([])
+    expect((await asked(run, '/GetCzGrid'))[0]).toMatchObject({ cz_res: '1', cno_from: 'ecert', jzjstatus: '0', isdel: '0' })
+    expect(run.$('[data-test=cert-row] [data-test=state]')?.textContent).toBe('未签署')
+    expect(run.$('[data-test=tabs]')).toBeNull()
+  })
+
+  it('asks each tab of its service; a declaration opens its detail, a certificate the landing form with the open type', async () => {
+    const run = await open(QUERY)
+    expect((await asked(run, '/GetShenbaoGrid'))[0]).toMatchObject({ audit_status: '-1', cp_name: '', scjy: '2' })
+    await tap(run, '[data-test=declaration]')
+    expect(openedUrls(run).at(-1)).toMatch(/^\.\.\/sbxq\/sbxq\?item=/)
+    await tab(run, 'tabs', '不出证')
+    expect((await asked(run, '/GetCzGrid')).at(-1)).toMatchObject({ cz_res: '0' })
+    expect(run.$('[data-test=cert-row] [data-test=state]')?.textContent).toBe('不出证')
+    await tab(run, 'tabs', '已出证')
+    await tap(run, '[data-cert="4261000000101"]')
+    expect(openedUrls(run).at(-1)).toMatch(/^\.\.\/ldjg\/ldjgbd\/ldjgbd\?/)
+    expect(lastOpened(run)!.query).toMatchObject({ method: 'xq', openType: '' })
+    $emit('zuofei')
+    await run.settle()
+    expect(await asked(run, '/GetCzGrid')).toHaveLength(3)
+  })
+
+  it('after a reset the certificates are asked for no period', async () => {
+    const run = await open(QUERY)
+    await tab(run, 'tabs', '已出证')
+    await tap(run, '[data-test=open-filter]')
+    await tap(run, '[data-test=reset]')
+    await tap(run, '[data-test=search]')
+    expect((await asked(run, '/GetCzGrid')).at(-1)).toMatchObject({ startdate: '', enddate: '', jyz_status: 'zt,yhs,whs,whsyqr' })
+    expect(run.$('[data-test=summary]')?.textContent).toBe('检疫证类型：全部;检疫证状态：在途,已到达,超时未到达,目的地确认未到达;')
+  })
+})
