@@ -86,8 +86,13 @@ describe('the vet\'s lists and counts', () => {
     ['search finding nothing', '5', { cp_name: '宜昌' }, []],
     ['the second page of two', '5', { pagesize: 2, pageindex: 2 }, ['sb-101-5c']],
     ['the query\'s failed inspections', '-1', {}, ['sb-101-1b']],
-    ['the query\'s refused declarations', '-3', {}, []],
   ])('%s', async (_n, state, o, want) => expect(guids(await list(countyVet, state, o))).toEqual(want))
+
+  it('the query\'s not accepted tab holds the refused declarations', async () => {
+    expect(guids(await list(countyVet, '-3'))).toEqual([])
+    db.declaration.records['sb-101-5c'].record.audit_status = '-1'
+    expect(guids(await list(countyVet, '-3'))).toEqual(['sb-101-5c'])
+  })
 
   it('a declaration walks the lists: accepted, inspected, certified in two parts; the counts follow', async () => {
     expect(await counts(countyVet)).toMatchObject({ data: { daishouli: 3, daijiancha: 2, zp_cnt: 1, daichuzheng: 1 } })
