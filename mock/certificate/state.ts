@@ -72,7 +72,7 @@ function boundForDemoFarm(): Record<string, IssuedRecord> {
     hege_no: '', time_to_arrive: 2, isdel: 0, cz_user: otherCountyVet.userid, cz_uname: toApp(otherCountyVet.username), sblist: '', sb_finished: 1,
     truck_no: '鄂A66881', deliver_person: '', deliver_tel: '', isface: 0, sign_pic: [], data_pic: [],
     daoda: '湖北省,武汉市,江夏区 江夏区郑店生猪养殖场', daoda_code: '420115', des_guid: 'cp-farm-101',
-    zhonglei: '家畜/猪/仔猪', zhonglei_unit: '头', qiyun: '湖北省,武汉市,蔡甸区 蔡甸区奓山种猪场', cp_name: '蔡甸区奓山种猪场', qiyun_code: '420114', qiyun_guid: 'cp-caidian-1', huozhu: toApp('郑种猪'), table_index: 'B14',
+    zhonglei: '家畜/猪/仔猪', zhonglei_unit: '头', yongtu: '饲养', qiyun: '湖北省,武汉市,蔡甸区 蔡甸区奓山种猪场', cp_name: '蔡甸区奓山种猪场', qiyun_code: '420114', qiyun_guid: 'cp-caidian-1', huozhu: toApp('郑种猪'), table_index: 'B14',
   }
   const list: IssuedRecord[] = [
     { ...base, cz_guid: 'cz-seed-1', cert_no: '4206000900001', cz_time: '2026-12-28 09:20:00', ld_status: 0, hege_type: '动物B类', cno_from: 'ecert', cz_cnt: 100 },

@@ -5,13 +5,13 @@ import type { SpeciesNode } from '../../api'
 
 export interface Choice { label: string; value: string }
 
-export const CLASS_LIST: Choice[] = [{ label: '全部', value: '' }, { label: '动物A', value: '1' }, { label: '动物B', value: '2' }]
-export const STATE_LIST: Choice[] = [
+export const jyz_type_list: Choice[] = [{ label: '全部', value: '' }, { label: '动物A', value: '1' }, { label: '动物B', value: '2' }]
+export const jyz_status_list: Choice[] = [
   { label: '在途', value: 'zt' }, { label: '已到达', value: 'yhs' }, { label: '超时未到达', value: 'whs' },
   { label: '目的地确认未到达', value: 'whsyqr' }, { label: '作废', value: 'zf' }, { label: '撤销', value: 'cx' },
 ]
 /** Voided and withdrawn certificates are listed only when asked for. */
-export const DEFAULT_STATES = STATE_LIST.slice(0, 4)
+export const DEFAULT_STATES = jyz_status_list.slice(0, 4)
 
 export interface CertCriteria {
   startdate: string
@@ -44,7 +44,7 @@ export function lastMonth(now: Date | number = Date.now()): { startdate: string;
 
 /** The class at a picker index: 0 all (empty code), 1 A, 2 B. */
 export function classAt(index: number): Pick<CertCriteria, 'jyz_type' | 'hege_type'> {
-  const c = CLASS_LIST[index] ?? CLASS_LIST[0]
+  const c = jyz_type_list[index] ?? jyz_type_list[0]
   return { jyz_type: c.label, hege_type: c.value }
 }
 

@@ -35,7 +35,7 @@ const tap = async (run: Run, sel: string) => {
   await run.click(el)
 }
 const rowsOf = (run: Run) => [...run.el.querySelectorAll<HTMLElement>('[data-test=cert-row]')].map((r) => r.dataset.cert)
-const table = (run: Run) => [...run.el.querySelectorAll<HTMLElement>('[data-test=today-table] tbody tr')].map((r) => [...r.cells].map((c) => `${c.textContent?.trim()}${c.colSpan > 1 ? `*${c.colSpan}` : ''}`).join(' '))
+const table = (run: Run) => [...run.el.querySelectorAll<HTMLTableRowElement>('[data-test=today-table] tbody tr')].map((r) => [...r.cells].map((c) => `${c.textContent?.trim()}${c.colSpan > 1 ? `*${c.colSpan}` : ''}`).join(' '))
 
 describe('the issue history', () => {
   it('from the today entry shows the day\'s table for all classes first; the class segment asks again', async () => {
