@@ -6,12 +6,22 @@ import { HOME, onPage, opensOrNotBuilt, signedIn, waitRoute } from './helpers.mj
 const HISTORY = 'pages_cdjy/jygl/history_jianyi/history_list'
 const INDEX = 'pages/tabBar/home/indexPage'
 const QUERY = 'pages_cdjy/jygl/sbcx/sbcx'
+const FARM = 'pages_cdjy/jygl/yzc_cz_list/yzc_cz_list'
 const LANDING_FORM = 'pages_cdjy/jygl/ldjg/ldjgbd/ldjgbd'
 const DETAIL = 'pages_cdjy/jygl/sbxq/sbxq'
 
 async function noRawNames(where, what) {
   const text = await where.innerText()
   if (/undefined|null|NaN|cz_|cert_no|anm_/.test(text)) throw new Error(`${what} shows a raw field name or empty value: ${text}`)
+}
+
+/** Picks the option of the single-column picker open, by its text. */
+async function pickOption(page, text) {
+  const popup = page.locator('.van-popup:visible', { has: page.locator('.van-picker') })
+  await popup.locator('.van-picker-column__item', { hasText: text }).first().click()
+  await page.waitForTimeout(400)
+  await popup.locator('.van-picker__confirm').click()
+  await popup.waitFor({ state: 'hidden', timeout: 5000 })
 }
 
 async function overlapFree(page, pageEl, first) {
@@ -95,6 +105,35 @@ export const roads = [
       await h.locator('[data-test=total]', { hasText: '共1张' }).waitFor({ timeout: 10000 })
       await h.locator('[data-test=cert-row]', { hasText: '4261000000101' }).waitFor({ timeout: 5000 })
 
+      // every other control: the dates confirmed as they stand, class B, the use, voided added to the states
+      await h.locator('[data-test=open-filter]').click()
+      await panel.locator('[data-test=reset]').click()
+      await panel.locator('[data-test=start]').click()
+      await page.locator('.van-popup:visible .van-picker__confirm').click()
+      await page.waitForTimeout(300)
+      await panel.locator('[data-test=class]').click()
+      await pickOption(page, '动物B')
+      await panel.locator('[data-test=class]', { hasText: '动物B' }).waitFor({ timeout: 5000 })
+      await panel.locator('[data-test=use]').click()
+      await pickOption(page, '屠宰')
+      await panel.locator('[data-test=states]').click()
+      const states = page.locator('.van-popup:visible', { hasText: '目的地确认未到达' })
+      await states.locator('.ms-item', { hasText: '作废' }).click()
+      await states.locator('.ms-ok').click()
+      await panel.locator('[data-test=states]', { hasText: '作废' }).waitFor({ timeout: 5000 })
+      await panel.locator('[data-test=keyword] input').fill('周养殖')
+      await panel.locator('[data-test=search]').click()
+      await h.locator('[data-test=total]', { hasText: '共1张' }).waitFor({ timeout: 10000 })
+      await h.locator('[data-test=cert-row]', { hasText: '4206000000103' }).waitFor({ timeout: 5000 })
+      const full = await h.locator('[data-test=summary]').innerText()
+      for (const want of ['检疫证类型：动物B;', '用途：屠宰;', '作废;', '关键字：周养殖;']) if (!full.includes(want)) throw new Error(`the summary lacks ${want}: ${full}`)
+      // back to the pigs for the row to open
+      await h.locator('[data-test=open-filter]').click()
+      await panel.locator('[data-test=reset]').click()
+      await panel.locator('[data-test=number] input').fill('0101')
+      await panel.locator('[data-test=search]').click()
+      await h.locator('[data-test=total]', { hasText: '共1张' }).waitFor({ timeout: 10000 })
+
       // a row opens the certificate in the landing form, in detail mode
       await h.locator('[data-test=cert-row]', { hasText: '4261000000101' }).click()
       await opensOrNotBuilt(page, LANDING_FORM)
@@ -132,6 +171,34 @@ export const roads = [
       const signRow = await s.locator('[data-test=cert-row]').first().innerText()
       if (!signRow.includes('4261000000101') || !signRow.includes('未签署')) throw new Error(`the signing row reads ${signRow}`)
       await page.screenshot({ path: 'test-results/cert-query-signing.png' })
+    },
+  },
+  {
+    name: 'farm certificates: yzc101 lists its farm\'s certificates of the last month, narrows to one state and opens one',
+    async run(page, { base }) {
+      await signedIn(page, base, 'yzc101')
+      await page.evaluate((u) => window.__hxt.nav.navigateTo(u), `/${FARM}`)
+      await waitRoute(page, FARM)
+      const f = onPage(page, FARM)
+      const rows = f.locator('[data-test=cert-row]')
+      await rows.nth(3).waitFor({ timeout: 10000 })
+      if ((await rows.count()) !== 4) throw new Error(`the farm lists ${await rows.count()} certificates`)
+      await noRawNames(f, 'the farm\'s certificates')
+      await overlapFree(page, f, rows.first())
+      await page.screenshot({ path: 'test-results/farm-certs.png' })
+      await f.locator('[data-test=open-filter]').click()
+      const panel = page.locator('[data-test=filter-panel]')
+      if (await panel.locator('[data-test=keyword]').count()) throw new Error('the farm\'s filter has a keyword')
+      await panel.locator('[data-test=states]').click()
+      await pickOption(page, '作废')
+      await panel.locator('[data-test=search]').click()
+      await f.locator('[data-test=cert-row]', { hasText: '4206000000104' }).waitFor({ timeout: 10000 })
+      await page.waitForFunction((r) => document.querySelectorAll(`[data-route="${r}"] [data-test=cert-row]`).length === 1, FARM, { timeout: 10000 })
+      const summary = await f.locator('[data-test=summary]').innerText()
+      if (!summary.endsWith('检疫证状态：作废;')) throw new Error(`the summary is ${summary}`)
+      await page.screenshot({ path: 'test-results/farm-certs-voided.png' })
+      await f.locator('[data-test=cert-row]').first().click()
+      await opensOrNotBuilt(page, LANDING_FORM)
     },
   },
 ]
