@@ -160,6 +160,18 @@ describe('the declaration query', () => {
     expect(await asked(run, '/GetCzGrid')).toHaveLength(3)
   })
 
+  it('a voided certificate that was not certified reads 不出证 under its 作废 stamp', async () => {
+    const row = { chuzheng_guid: 'v', anm_name: '猪', isdel: 1, cz_res: 0, ld_status: 0, cz_time: '2026-12-01 08:00:00', anm_cnt: 3, cz_cnt: 3, anm_unit: '头', yongtu: '屠宰', cz_unit: '', bill_num: '' }
+    const run = await open(QUERY, {}, { replies: [http.get(`${CDJY}/CdChuZheng/GetCzGrid`, () => ok({ data: [row], total: 1 }))] })
+    await tab(run, 'tabs', '不出证')
+    const card = run.$('[data-test=cert-row]')!
+    expect(card.querySelector('[data-test=state]')?.textContent).toBe('不出证')
+    expect(card.querySelector('[data-test=stamp]')?.textContent).toBe('作废')
+    // no number without a certificate, "-" for no unit, "0" declarations
+    expect(card.textContent).toContain('证-')
+    expect(card.textContent).toContain('申报 0 单')
+  })
+
   it('after a reset the certificates are asked for no period', async () => {
     const run = await open(QUERY)
     await tab(run, 'tabs', '已出证')

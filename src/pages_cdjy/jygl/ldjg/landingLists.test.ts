@@ -209,6 +209,16 @@ describe('the arrival confirmation list', () => {
     }
   })
 
+  it('a second tap on a ticked box unticks it and never opens the row', async () => {
+    const run = await openWith(1)
+    const box = run.$('[data-test=tick]')!
+    await run.click(box)
+    expect(box.getAttribute('aria-checked')).toBe('true')
+    await run.click(box)
+    expect(box.getAttribute('aria-checked')).toBe('false')
+    expect(run.navigation).toEqual([])
+  })
+
   it('a refused confirmation keeps the ticks and says why', async () => {
     const run = await openWith(2, http.post(POST, () => refuse('存在不可确认的检疫证')))
     await tickAll(run)
