@@ -152,12 +152,17 @@ describe('the declaration query', () => {
     expect((await asked(run, '/GetCzGrid')).at(-1)).toMatchObject({ cz_res: '0' })
     expect(run.$('[data-test=cert-row] [data-test=state]')?.textContent).toBe('不出证')
     await tab(run, 'tabs', '已出证')
+    // the short cards: asked again, with nothing new
+    const before = (await asked(run, '/GetCzGrid')).at(-1)
+    await tap(run, '[data-test=detail]')
+    expect((await asked(run, '/GetCzGrid')).at(-1)).toEqual(before)
+    expect(run.$('[data-cert="4261000000101"] [data-test=stamp], [data-cert="4261000000101"] .tag')).not.toBeNull()
     await tap(run, '[data-cert="4261000000101"]')
     expect(openedUrls(run).at(-1)).toMatch(/^\.\.\/ldjg\/ldjgbd\/ldjgbd\?/)
     expect(lastOpened(run)!.query).toMatchObject({ method: 'xq', openType: '' })
     $emit('zuofei')
     await run.settle()
-    expect(await asked(run, '/GetCzGrid')).toHaveLength(3)
+    expect(await asked(run, '/GetCzGrid')).toHaveLength(4)
   })
 
   it('a voided certificate that was not certified reads 不出证 under its 作废 stamp', async () => {

@@ -20,7 +20,8 @@ export type QueryRow = DeclarationRow | CertListRow
 
 export function useQuery() {
   const { main, lists, f, summarise, ownParty } = useCertFilters()
-  const st = reactive({ openType: '', audit_state: -1 as QueryTab, total: 0 })
+  // `detail` 1 draws issued rows in full, 0 as short cards; the service is not told
+  const st = reactive({ openType: '', audit_state: -1 as QueryTab, total: 0, detail: 1 as 0 | 1 })
   const list = usePagedList<QueryRow>(async (page, size) => {
     const s = main.appState
     const req = queryRequest(st.audit_state, f.c, {
@@ -66,6 +67,10 @@ export function useQuery() {
     else openCert(row as CertListRow, { openType: st.openType })
   }
   const signing = () => st.openType === SIGNING
+  function setDetail(on: boolean): void {
+    st.detail = on ? 1 : 0
+    reload()
+  }
 
-  return { st, f, lists, list, open, close, tab, search, reset, toDetail, signing, reload }
+  return { st, f, lists, list, open, close, tab, search, reset, toDetail, signing, setDetail, reload }
 }
