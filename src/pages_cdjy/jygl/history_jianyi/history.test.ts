@@ -101,6 +101,18 @@ describe('the issue history', () => {
     expect(await asked(run, '/GetCzGrid')).toHaveLength(2)
   })
 
+  it('a failed species tree is shown and leaves its picker empty; the uses still fill and the list still loads', async () => {
+    const run = await open(HISTORY, { date: TODAY }, { replies: [http.get(`${S}/svc/base/api/CommonAnmType/GetCMAnmtypeList`, () => refuse('种类服务繁忙'))] })
+    expect(run.modals().map((m) => m.content)).toContain('种类服务繁忙')
+    expect(rowsOf(run)).toHaveLength(3)
+    await tap(run, '[data-test=open-filter]')
+    await tap(run, '[data-test=use]')
+    expect([...document.querySelectorAll('.van-picker-column__item')].map((n) => n.textContent)).toContain('屠宰')
+    // the indicator went when both had ended
+    expect(run.dialogs).toContainEqual(expect.objectContaining({ kind: 'loading', title: '加载信息中...' }))
+    expect(run.platform.loadingOpen()).toBe(false)
+  })
+
   it('a row without a number shows no state, one without carrier and plate no vehicle line', async () => {
     const row = { chuzheng_guid: 'x', anm_name: '猪', huozhu: '', sync_status: 1, cz_res: 1, qiyun_acode: '420115', daoda_acode: '421000', qiyun: '湖北省,武汉市', daoda: '湖南省,长沙市', cz_cnt: 3 }
     const run = await open(HISTORY, { date: TODAY }, { replies: [http.get(`${CDJY}/CdChuZheng/GetCzGrid`, () => ok({ data: [row], total: 1 }))] })
