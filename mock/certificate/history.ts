@@ -111,7 +111,7 @@ function grid(q: Record<string, unknown>, u: FixtureUser) {
     .filter((c) => !signing || (c.cno_from === 'ecert' && (c.jzjstatus ?? 0) === Number(q.jzjstatus) && c.isdel === Number(q.isdel)))
     .sort((a, b) => b.cz_time.localeCompare(a.cz_time))
   const size = Number(q.pagesize), page = Number(q.pageindex)
-  return ok({ data: hits.slice((page - 1) * size, page * size).map(czRow), total: hits.length })
+  return ok({ data: hits.slice((page - 1) * size, page * size).map(czRow), total: hits.length }, `共${hits.length}张检疫证`)
 }
 
 /** The day's certificates by species: livestock and poultry under their kind's code, other kinds with none. */

@@ -136,6 +136,7 @@ describe('a farm\'s certificates', () => {
     expect(await asked(run, '/GetCzGrid')).toEqual([{ pagesize: '20', pageindex: '1', cpname: '', cz_res: '1', ...who, ...filters }])
     // all states: the voided one too
     expect(rowsOf(run)).toEqual(['4206000000103', '4261000000102', '4261000000101', '4206000000104'])
+    expect(run.$('[data-test=msg]')?.textContent).toBe('共4张检疫证')
   })
 
   it('a row opens with the certificate\'s id and table under the form\'s names', async () => {
