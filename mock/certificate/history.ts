@@ -13,6 +13,7 @@ import { isVet, originAreas } from '../declaration/workflow'
 import { SPECIES_TREE, type SpeciesNode } from '../declaration/state'
 import { inTransit } from '@/common/js/quarantine/certState'
 import { isClassA } from './arrival'
+import { supplementCertGrid } from '../supplement'
 import type { IssuedRecord } from './state'
 
 const CDJY = `${S}/svc/cdjy`
@@ -135,10 +136,12 @@ function today(q: Record<string, unknown>, u: FixtureUser) {
 }
 
 const DATE = /^(\d{4}-\d{2}-\d{2})?$/
+const areaGrid = needs({
+  area_txt: 'present', pagesize: PAGE, pageindex: PAGE, cz_res: ['0', '1'], tid: 'present', hege_type: ['', '1', '2'], startdate: DATE, enddate: DATE,
+}, grid)
 
 export const historyHandlers = [
-  http.get(`${CDJY}/api/CdChuZheng/GetCzGrid`, withSession(needs({
-    area_txt: 'present', pagesize: PAGE, pageindex: PAGE, cz_res: ['0', '1'], tid: 'present', hege_type: ['', '1', '2'], startdate: DATE, enddate: DATE,
-  }, grid))),
+  // one service for both: the supplementary records ask their own certificates with `jyz_type` "bj"
+  http.get(`${CDJY}/api/CdChuZheng/GetCzGrid`, withSession((q, u, request) => (str(q.jyz_type) === 'bj' ? supplementCertGrid : areaGrid)(q, u, request))),
   http.get(`${CDJY}/api/report/GetTodayJyData`, withSession(needs({ area_id: 'filled', cz_date: /^\d{4}-\d{2}-\d{2}$/, cz_type: ['', 'A', 'B'] }, today))),
 ]

@@ -187,6 +187,25 @@ function certRow(c: SupplementCertificate, k: SupplementaryRecord | undefined) {
   }
 }
 
+/** The records page's third tab: the supplementary certificates of the vet's cases, searched by number. */
+export const supplementCertGrid = needs(
+  { area_txt: 'present', hege_type: 'present', cz_res: ['1'], pagesize: PAGE, pageindex: PAGE, jyz_type: ['bj'], hege_no: 'present' },
+  (q, u) => {
+    if (!isVet(u)) return refuse(NOT_YOURS)
+    const word = str(q.hege_no).trim()
+    const area = str(q.area_txt)
+    const rows = [...db.supplement.issued, ...Object.values(db.certificate.issued)]
+      .filter((c): c is SupplementCertificate => (c as { jyz_type?: string }).jyz_type === 'bj')
+      .map((c) => ({ c, k: db.supplement.cases[c.shenbao_guid] }))
+      .filter(({ k }) => !!k && mine(u, k) && (!area || str(k.qiyun_ids).split(',').includes(area)))
+      .filter(({ c }) => !word || c.cert_no.includes(word))
+      .sort((a, b) => str(b.c.cz_time).localeCompare(str(a.c.cz_time)))
+      .map(({ c, k }) => certRow(c, k))
+    const size = Number(q.pagesize), page = Number(q.pageindex)
+    return ok({ data: rows.slice((page - 1) * size, page * size), total: rows.length })
+  },
+)
+
 export const supplementHandlers = [
   http.get(`${S}/svc/base/api/CommonAnmType/GetCombotree`, withSession(() => ok(structuredClone(ANIMAL_TREE)))),
   http.get(`${S}/svc/base/api/CommonAnmType/GetAnmTreeForSelectType`, withSession(needs({ select_type: ['combo_anm'] }, () => ok(structuredClone(PRODUCT_SPECIES_TREE))))),
@@ -194,24 +213,7 @@ export const supplementHandlers = [
   http.get(`${S}/svc/base/api/Tzjy/GetUnitList`, withSession(needs({ select_type: ['bujian'] }, () => ok(structuredClone(UNITS))))),
   http.post(`${CDJY}/api/CdShenbaoBujian/PostSaveBujian`, withSession((q, u) => register(q, u))),
   http.post(`${CDJY}/api/CdShenbaoBujian/PostSaveXcjc`, withSession(needs({ shenbao_guid: 'filled' }, (q, u) => siteCheck(q, u)))),
-  // the records page's third tab: the supplementary certificates of the vet's cases, searched by number
-  http.get(`${CDJY}/api/CdChuZheng/GetCzGrid`, withSession(needs(
-    { area_txt: 'present', hege_type: 'present', cz_res: ['1'], pagesize: PAGE, pageindex: PAGE, jyz_type: ['bj'], hege_no: 'present' },
-    (q, u) => {
-      if (!isVet(u)) return refuse(NOT_YOURS)
-      const word = str(q.hege_no).trim()
-      const area = str(q.area_txt)
-      const rows = [...db.supplement.issued, ...Object.values(db.certificate.issued)]
-        .filter((c): c is SupplementCertificate => (c as { jyz_type?: string }).jyz_type === 'bj')
-        .map((c) => ({ c, k: db.supplement.cases[c.shenbao_guid] }))
-        .filter(({ k }) => !!k && mine(u, k) && (!area || str(k.qiyun_ids).split(',').includes(area)))
-        .filter(({ c }) => !word || c.cert_no.includes(word))
-        .sort((a, b) => str(b.c.cz_time).localeCompare(str(a.c.cz_time)))
-        .map(({ c, k }) => certRow(c, k))
-      const size = Number(q.pagesize), page = Number(q.pageindex)
-      return ok({ data: rows.slice((page - 1) * size, page * size), total: rows.length })
-    },
-  ))),
+  // the records page's third tab, GetCzGrid with `jyz_type` "bj": `supplementCertGrid`, answered by the certificate lists' handler
 
   http.get(`${CDJY}/api/CdShenbaoBujian/GetBujianGrid`, withSession(needs(
     { area_txt: 'present', pagesize: PAGE, pageindex: PAGE, audit_status: ['0', '1'], jytype: 'filled', noticedep: 'present' },
