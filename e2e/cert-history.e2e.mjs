@@ -1,4 +1,4 @@
-import { HOME, onPage, opensOrNotBuilt, signedIn, waitRoute } from './helpers.mjs'
+import { HOME, goBack, onPage, opensOrNotBuilt, signedIn, waitRoute } from './helpers.mjs'
 // The county vet gfsy102 opens the day's issue history from the home screen's today entry: the summary shows the
 // day's table by species, the details list the certificates issued, a filter narrows them and a row opens the
 // certificate; the declaration query's tabs each load.
@@ -137,8 +137,14 @@ export const roads = [
 
       // a row opens the certificate in the landing form, in detail mode
       await h.locator('[data-test=cert-row]', { hasText: '4261000000101' }).click()
-      await opensOrNotBuilt(page, LANDING_FORM)
-      await page.locator('.van-toast:visible').waitFor({ state: 'hidden', timeout: 5000 })
+      await waitRoute(page, LANDING_FORM)
+      // the form reads the certificate the row handed over
+      await onPage(page, LANDING_FORM).getByText('4261000000101').first().waitFor({ timeout: 10000 })
+      await page.waitForTimeout(300)
+      await page.screenshot({ path: 'test-results/cert-history-opened.png' })
+      await goBack(page)
+      await waitRoute(page, HISTORY)
+      await page.waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((t) => getComputedStyle(t).display === 'none'), null, { timeout: 5000 })
 
       // the query screen: each tab loads
       await page.evaluate((u) => window.__hxt.nav.navigateTo(u), `/${QUERY}`)
