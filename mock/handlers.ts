@@ -1,7 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { accountHandlers } from './account'
 import { homeHandlers } from './home'
-import { arrivalHandlers, cardPageHandlers, certificateHandlers, esignHandlers, issueHandlers, mineHandlers } from './certificate'
+import { arrivalHandlers, cardHandlers, cardPageHandlers, certificateHandlers, esignHandlers, issueHandlers, mineHandlers } from './certificate'
 import { coreHandlers } from './core'
 import { movedHandlers } from './core/moved'
 import { eartagHandlers } from './eartag'
@@ -66,6 +66,7 @@ const services = [
   ...statHandlers,
   ...blacklistHandlers,
   ...reportHandlers,
+  ...cardHandlers,
 ]
 checkHandlers(services)
 
