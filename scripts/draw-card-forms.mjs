@@ -25,13 +25,19 @@ function paperForm({ w, h, ground, ink, title }) {
 </svg>`
 }
 
-/** An electronic form, 943 wide: a tinted ground, a band at the top and the title. */
-function electronicForm({ w, h, ground, band, title }) {
+/**
+ * An electronic form, 943 wide: a tinted ground, a band at the top and the title. The long form is repeated
+ * downwards under long content, so its frame is two side lines that meet their next copy.
+ */
+function electronicForm({ w, h, ground, band, title, long = false }) {
+  const frame = long
+    ? `<path d="M20 ${h} V38 a18 18 0 0 1 18 -18 H${w - 38} a18 18 0 0 1 18 18 V${h}" fill="none" stroke="${band}" stroke-width="4"/>`
+    : `<rect x="20" y="20" width="${w - 40}" height="${h - 40}" fill="none" stroke="${band}" stroke-width="4" rx="18"/>`
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
   <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${band}" stop-opacity=".35"/><stop offset="1" stop-color="${ground}"/></linearGradient></defs>
   <rect width="${w}" height="${h}" fill="${ground}"/>
   <rect width="${w}" height="560" fill="url(#g)"/>
-  <rect x="20" y="20" width="${w - 40}" height="${h - 40}" fill="none" stroke="${band}" stroke-width="4" rx="18"/>
+  ${frame}
   <text x="${w / 2}" y="170" font-family="${FONT}" font-size="64" font-weight="bold" fill="#222" text-anchor="middle" letter-spacing="8">${title}</text>
   <text x="480" y="356" font-family="${FONT}" font-size="40" font-weight="bold" fill="#222">No.</text>
 </svg>`
@@ -40,7 +46,7 @@ function electronicForm({ w, h, ground, band, title }) {
 const FORMS = [
   ['jianyizheng_ca_web.jpg', paperForm({ w: 1521, h: 2200, ground: '#fbf6ea', ink: '#3b6b47', title: '动物检疫合格证明' })],
   ['jianyizheng_cb_web.jpg', paperForm({ w: 1521, h: 2200, ground: '#f8f3f1', ink: '#8a3b3b', title: '动物检疫合格证明' })],
-  ['jianyizheng_e_long.jpg', electronicForm({ w: 943, h: 2600, ground: '#f7fbf6', band: '#3b8f5a', title: '动物检疫合格证明' })],
+  ['jianyizheng_e_long.jpg', electronicForm({ w: 943, h: 3600, ground: '#f7fbf6', band: '#3b8f5a', title: '动物检疫合格证明', long: true })],
   ['jianyizheng_e.jpg', electronicForm({ w: 943, h: 1960, ground: '#f6f8fb', band: '#3b6f9a', title: '动物检疫合格证明' })],
   ['jianyizheng_e_v2.png', electronicForm({ w: 943, h: 1960, ground: '#fbf8f2', band: '#9a6b3b', title: '动物检疫合格证明' })],
 ]

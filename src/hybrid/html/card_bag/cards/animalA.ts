@@ -139,7 +139,8 @@ export const animalAPaper: CardSpec = {
   designWidth: 1521,
   background: { file: 'jianyizheng_ca_web.jpg', url: paperPicture, mode: 'picture' },
   decrypts: true,
-  table: { columns: 8, rows: paperRows, foot: paperFoot },
+  // labels of 200 in columns 1, 4 and 7 (the rows of use, carrier and phone), the phone numbers in column 8
+  table: { columns: 8, colWidths: [200, 120, 120, 200, 110, 117, 200, 230], rows: paperRows, foot: paperFoot },
   parts: `<div id="watermark">纸质证<br>本样仅供参考</div><div id="pageside_info">${sideNote}</div>`,
   layout: paperLayout,
   labelSpacing: { 2: 80, 3: 30, 4: 6, 5: 0, 6: 0, 7: 0, 8: -5 },
@@ -235,7 +236,7 @@ export const animalAElectronic: CardSpec = {
   designWidth: 943,
   background: { file: 'jianyizheng_e_long.jpg', url: longPicture, mode: 'scroll' },
   decrypts: true,
-  table: { columns: 2, rows: electronicRows },
+  table: { columns: 2, colWidths: [290, 543], rows: electronicRows },
   layout: electronicLayout,
   labelSpacing: { 2: 155, 3: 56, 4: 25, 5: 8, 6: -1.1, 7: -7.5 },
   checks: { labels: CONVEYANCE_LABELS, scale: 2.4, hidden: true },

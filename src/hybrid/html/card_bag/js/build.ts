@@ -70,6 +70,11 @@ export function readableTitles(spec: CardSpec<unknown, unknown>): Record<string,
 
 function tableOf(doc: Document, spec: CardSpec<unknown, unknown>): HTMLElement {
   const table = h(doc, 'table', { id: 'cert_table' })
+  if (spec.table.colWidths?.length) {
+    const cols = h(doc, 'colgroup')
+    for (let i = 0; i < spec.table.colWidths.length; i++) cols.append(h(doc, 'col'))
+    table.append(cols)
+  }
   const body = h(doc, 'tbody')
   for (const row of spec.table.rows) {
     const tr = h(doc, 'tr')

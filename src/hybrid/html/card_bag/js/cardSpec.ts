@@ -37,6 +37,8 @@ export interface CardCell {
 
 export interface CardTable {
   columns: number
+  /** design widths of the columns (the table's layout is fixed, so these rule every row) */
+  colWidths?: number[]
   rows: CardCell[][]
   /** Rows below the table without frame lines (the foot notes); constant markup. */
   foot?: string

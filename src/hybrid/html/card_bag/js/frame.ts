@@ -94,11 +94,17 @@ export function runCard(spec: AnySpec, doc: Document, env: CardEnv): CardRun {
   if (spec.background.mode === 'scroll') void paintBackground(root, spec.background.url, doc)
 
   const address = readAddress(env.href)
-  const done = start(spec, root, address, env).catch((e: unknown) => {
-    console.log('card:', e instanceof Error ? e.message : String(e))
-    showMessage(failureText(e), '', doc)
-    return 'failed' as const
-  })
+  const done = start(spec, root, address, env)
+    .then((r) => {
+      // What the fill placed (seals, stamps, the signature) takes the scale of the page as it is now.
+      layout()
+      return r
+    })
+    .catch((e: unknown) => {
+      console.log('card:', e instanceof Error ? e.message : String(e))
+      showMessage(failureText(e), '', doc)
+      return 'failed' as const
+    })
   return { root, done, layout }
 }
 

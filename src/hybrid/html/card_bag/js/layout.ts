@@ -32,7 +32,8 @@ export function frameLayout(spec: CardSpec<unknown, unknown>): CardLayout {
     '.station-seal': { width: FRAME.sealWidth, opacity: FRAME.sealOpacity, zIndex: FRAME.sealZ },
     '#stamp': { opacity: FRAME.sealOpacity, zIndex: FRAME.sealZ },
     '.checks input': { width: 13 * (spec.checks?.scale ?? 1), height: 13 * (spec.checks?.scale ?? 1), marginRight: 8, verticalAlign: 'middle' },
-    '.checks label': { marginRight: 24, fontSize: 34, whiteSpace: 'nowrap' },
+    '.checks': { whiteSpace: 'nowrap' },
+    '.checks label': { marginRight: 14, fontSize: 34 },
     '#unverified': { fontSize: Math.round(spec.designWidth / 34), paddingTop: 6, paddingBottom: 6 },
   }
   for (const [n, cls] of Object.entries(WORD_CLASSES)) {
@@ -57,12 +58,34 @@ export function currentScale(root: HTMLElement, designWidth: number): number {
   return w > 0 ? w / designWidth : 0
 }
 
+/**
+ * The certificate number keeps its design size but never runs off the card: a number longer than the room to the
+ * right edge is narrowed to fit.
+ */
+function fitNumber(root: HTMLElement, spec: CardSpec<unknown, unknown>, scale: number): void {
+  const no = root.querySelector<HTMLElement>('#hege_no')
+  if (!no) return
+  const own = String(spec.layout['#hege_no']?.transform ?? '')
+  no.style.transform = own
+  const room = root.clientWidth - no.offsetLeft - 8 * scale
+  const wide = no.scrollWidth
+  if (wide > room && room > 0) {
+    no.style.transformOrigin = '0 0'
+    no.style.transform = `${own} scaleX(${+(room / wide).toFixed(4)})`.trim()
+  }
+}
+
 /** Lays the card out at the scale the page has now; returns that scale. */
 export function layOut(root: HTMLElement, spec: CardSpec<unknown, unknown>): number {
   const scale = currentScale(root, spec.designWidth)
   if (!scale) return 0
   applyStyles(root, frameLayout(spec), scale)
   applyStyles(root, spec.layout, scale)
+  const widths = spec.table.colWidths ?? []
+  root.querySelectorAll<HTMLElement>('#cert_table col').forEach((col, i) => {
+    if (widths[i] !== undefined) col.style.width = `${widths[i] * scale}px`
+  })
+  fitNumber(root, spec, scale)
   const grid = spec.stationSeals
   if (grid) {
     root.querySelectorAll<HTMLElement>('.station-seal').forEach((el, i) => {
