@@ -33,6 +33,8 @@ export interface CardCell {
   /** extra class names of the cell */
   cls?: string
   readable?: boolean
+  /** the tap-to-read title when the row's label is not plain text */
+  title?: string
 }
 
 export interface CardTable {
@@ -91,6 +93,8 @@ export interface CardFill {
    * with a `voidStamp` element shows it, any other shows "作废" as its state stamp.
    */
   voided?: boolean
+  /** class names put on the card's root for this record, so the layout can style by them (a long number) */
+  marks?: string[]
 }
 
 export interface FillContext {
@@ -103,10 +107,13 @@ export interface FillContext {
 }
 
 /** A signed GET against the certificate's service with the handed-over token; rejects like signedGet. */
-export type CardGet = <T = unknown>(path: string, params: Record<string, unknown>, opts?: { signParams?: boolean }) => Promise<T>
+export type CardGet = <T = unknown>(path: string, params: Record<string, unknown>, opts?: { signParams?: boolean; token?: boolean }) => Promise<T>
 
 export interface PrepareContext extends FillContext {
+  /** `token: false` sends the signing headers alone (a public look-up) */
   get: CardGet
+  /** the one-button message dialog without title (a look-up's refusal) */
+  tell(message: string): void
 }
 
 export interface CardSpec<R = CardCertRecord, N = NationalCertRecord> {
@@ -143,6 +150,8 @@ export interface CardSpec<R = CardCertRecord, N = NationalCertRecord> {
    * all and marks the card as not verified.
    */
   prepare?: { modes: CardMode[]; run(record: R, ctx: PrepareContext): Promise<R> }
+  /** The same before the fill of scan mode, on the national record. */
+  prepareScan?: { run(record: N, ctx: PrepareContext): Promise<N> }
 }
 
 /** Personal fields of the animal record that arrive as SM2 cipher text in wallet mode. */
