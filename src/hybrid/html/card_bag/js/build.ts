@@ -62,7 +62,7 @@ export function readableTitles(spec: CardSpec<unknown, unknown>): Record<string,
     let label = ''
     for (const c of row) {
       if (c.label) label = c.label
-      if (c.value && c.readable) out[c.value] = label
+      if (c.value && c.readable) out[c.value] = c.title ?? label
     }
   }
   return out

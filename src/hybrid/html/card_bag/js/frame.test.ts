@@ -12,13 +12,13 @@ import { animalAElectronic, animalAPaper } from '../cards/animalA'
 import type { CardSpec } from './cardSpec'
 import { CARD_MESSAGES, runCard, type CardEnv } from './frame'
 import { closeDialogs } from './dialog'
+import { readableTitles } from './build'
 import { UNVERIFIED_TEXT } from './paint'
 
 const map = serviceMap()
 const ORIGIN = new URL(map.hxtn).origin
 const PAGE = `${map.hxtn}/h5/card_bag/pages/jy_chuzheng_detail_card_da.html`
 const A_PAPER = '4201150925001'
-const A_E = '4201150925002'
 const enc = encodeURIComponent
 
 function address(q: Record<string, string>): string {
@@ -55,7 +55,7 @@ function open(href: string, spec: CardSpec = animalAPaper, env: Partial<CardEnv>
   return { run, give }
 }
 const vet = () => openSession(countyVet)
-const handOver = (key = SESSION_KEYS.sm2_privatekey): BridgeSession => ({ token: vet().token, sm2_privatekey: key, services: [map.cdjy, map.tzjy] })
+const handOver = (key = SESSION_KEYS.sm2_privatekey): BridgeSession => ({ token: String(vet().token), sm2_privatekey: key, services: [map.cdjy, map.tzjy] })
 const text = (id: string) => document.getElementById(id)?.textContent ?? null
 const dialog = () => ({ title: document.querySelector('.card-title')?.textContent ?? '', text: document.querySelector('.card-text')?.textContent ?? null })
 
@@ -202,6 +202,53 @@ describe('the other modes', () => {
     expect(document.getElementById('unverified')).toBeNull()
   })
 
+  it('lets a look-up go without the token where there is no session, and tells its refusal while the record draws', async () => {
+    const asked: { path: string; token?: string }[] = []
+    const get = vi.fn(async (_s: string, path: string, _p: Record<string, unknown>, o: { token?: string } = {}) => {
+      asked.push({ path, token: o.token })
+      return { code: 500, msg: '印章未找到' } as never
+    })
+    const spec: CardSpec = {
+      ...animalAPaper,
+      prepareScan: {
+        async run(r, c) {
+          const reply = await c.get<{ code: number; msg: string }>('/api/PublicInfo/GetTzyz', { id: 1 }, { token: false })
+          c.tell(reply.msg)
+          await expect(c.get('/api/needs/token', {})).rejects.toThrow()
+          return { ...r, hz: '已查' }
+        },
+      },
+    }
+    const { run } = open(address({ feature: 'scan', data: JSON.stringify(national), server: map.cdjy }), spec, { get: get as unknown as CardEnv['get'] })
+    await expect(run.done).resolves.toBe('filled')
+    expect(asked).toEqual([{ path: '/api/PublicInfo/GetTzyz', token: undefined }])
+    expect(dialog().text).toBe('印章未找到')
+    expect(text('huozhu')).toBe('已查')
+  })
+
+  it('gives a wallet look-up the token, and puts a fill\'s marks on the root', async () => {
+    const tokens: (string | undefined)[] = []
+    const spec: CardSpec = {
+      ...animalAPaper,
+      fill: (r, c) => ({ ...animalAPaper.fill(r, c), marks: ['long-no', 'bad mark'] }),
+      prepare: {
+        modes: ['wallet'],
+        async run(r, c) {
+          await c.get('/api/CdChuZheng/GetCzDetail_A', { cert_no: A_PAPER, userid: countyVet.userid })
+          await c.get('/api/CdChuZheng/GetCzDetail_A', { cert_no: A_PAPER, userid: countyVet.userid }, { token: false }).catch(() => undefined)
+          return r
+        },
+      },
+    }
+    const { run, give } = open(wallet({ cert_no: A_PAPER, userid: countyVet.userid }), spec)
+    const s = handOver()
+    give(s)
+    await expect(run.done).resolves.toBe('filled')
+    for (const r of seen) tokens.push(r.headers.get('SYSTOKEN') ?? undefined)
+    expect(tokens).toEqual([s.token, s.token, undefined])
+    expect([...run.root.classList]).toEqual(['card', 'long-no'])
+  })
+
   it('leaves the record drawn when a card\'s look-up before the fill fails', async () => {
     const spec: CardSpec = { ...animalAPaper, prepare: { modes: ['quick'], run: () => Promise.reject(new Error('look-up down')) } }
     const { run } = open(address({ feature: 'quick', data: JSON.stringify(record), server: map.cdjy }), spec)
@@ -239,6 +286,15 @@ describe('layout and taps', () => {
     expect(label.classList.contains('two_words')).toBe(true)
     expect(label.querySelector<HTMLElement>('.sp')!.textContent).toBe('货')
     expect(parseFloat(label.querySelector<HTMLElement>('.sp')!.style.letterSpacing)).toBeCloseTo((80 * 390) / 1521, 3)
+  })
+
+  it('titles a long field by the label before it in its row, or by its own title', () => {
+    const rows = [
+      [{ label: '到达地点' }, { value: 'daoda', readable: true }],
+      [{ content: '<b>产地</b>' }, { value: 'chandi', readable: true, title: '产地' }],
+      [{ value: 'remark', readable: true }],
+    ]
+    expect(readableTitles({ ...animalAPaper, table: { columns: 2, rows } } as CardSpec<unknown, unknown>)).toEqual({ daoda: '到达地点', chandi: '产地', remark: '' })
   })
 
   it('opens one dialog with the whole text after several layouts', async () => {

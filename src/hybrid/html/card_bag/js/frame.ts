@@ -112,9 +112,14 @@ async function start(spec: AnySpec, root: HTMLElement, a: CardAddress, env: Card
   const doc = root.ownerDocument
   if (!a.mode || !isRecord(a.data)) return 'blank'
   const ctx: FillContext = { mode: a.mode, server: a.server, from: a.from, now: env.now() }
+  const tell = (m: string) => showMessage(m, '', doc)
   if (a.mode !== 'wallet') {
+    // No session in these modes: a card's look-up may go only without the token (a public service).
+    const get: CardGet = (path, params, opts) =>
+      opts?.token === false ? env.get(a.server, path, params, { signParams: opts.signParams ?? true }) : Promise.reject(new Error('no session for this look-up'))
     let record: unknown = a.data
-    if (spec.prepare?.modes.includes(a.mode)) record = await prepared(spec, record, ctx, noGet)
+    if (a.mode === 'scan' && spec.prepareScan) record = await prepared(() => spec.prepareScan!.run(record, { ...ctx, get, tell }), record)
+    else if (a.mode !== 'scan' && spec.prepare?.modes.includes(a.mode)) record = await prepared(() => spec.prepare!.run(record, { ...ctx, get, tell }), record)
     paint(root, spec, fillOf(spec, a.mode, record, ctx), ctx, { unverified: a.mode === 'quick' || a.mode === 'auto' })
     return 'filled'
   }
@@ -137,18 +142,20 @@ async function start(spec: AnySpec, root: HTMLElement, a: CardAddress, env: Card
   let record: unknown = isRecord(reply.data) ? reply.data : {}
   const key = session.sm2_privatekey ?? ''
   if (spec.decrypts && key) record = decryptRecord(record, key)
-  const get: CardGet = (path, params, opts) => env.get(a.server, path, params, { token: session.token, signParams: opts?.signParams ?? true })
-  if (spec.prepare?.modes.includes('wallet')) record = await prepared(spec, record, { ...ctx, now: env.now() }, get)
+  const get: CardGet = (path, params, opts) =>
+    env.get(a.server, path, params, { ...(opts?.token === false ? {} : { token: session.token }), signParams: opts?.signParams ?? true })
+  if (spec.prepare?.modes.includes('wallet')) {
+    const r = record
+    record = await prepared(() => spec.prepare!.run(r, { ...ctx, now: env.now(), get, tell }), r)
+  }
   paint(root, spec, fillOf(spec, 'wallet', record, { ...ctx, now: env.now() }), ctx)
   return 'filled'
 }
 
-const noGet: CardGet = () => Promise.reject(new Error('no session: the look-up is not sent'))
-
 /** A card's look-up before its fill; when it fails the record is drawn as it came. */
-async function prepared(spec: AnySpec, record: unknown, ctx: FillContext, get: CardGet): Promise<unknown> {
+async function prepared(run: () => Promise<unknown>, record: unknown): Promise<unknown> {
   try {
-    return await spec.prepare!.run(record, { ...ctx, get })
+    return await run()
   } catch (e) {
     console.log('card look-up failed:', e instanceof Error ? e.message : String(e))
     return record

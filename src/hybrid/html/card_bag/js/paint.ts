@@ -81,6 +81,7 @@ export interface PaintOptions {
 
 export function paint(root: HTMLElement, spec: CardSpec<unknown, unknown>, fill: CardFill, ctx: FillContext, opts: PaintOptions = {}): void {
   const doc = root.ownerDocument
+  for (const m of fill.marks ?? []) if (/^[\w-]+$/.test(m)) root.classList.add(m)
   for (const [id, value] of Object.entries(fill.texts)) {
     const el = doc.getElementById(id)
     if (el && root.contains(el)) el.textContent = value
