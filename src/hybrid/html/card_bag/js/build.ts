@@ -5,7 +5,10 @@ import { WORD_CLASSES } from './layout'
 
 export const CARD_STYLE_PREFIX = 'card'
 
-/** The frame's base style: positions, fonts (the project's CJK font under the form's names) and the dialog. */
+/**
+ * The frame's base style: positions, fonts and the dialog. The form's own font file (FangSong_GB2312.ttf) is not
+ * ours to ship: the project's CJK font stands in under the form's font names.
+ */
 export const BASE_STYLE = `
 @font-face{font-family:'FangSong_GB2312';src:local('FangSong_GB2312'),local('FangSong'),local('WenQuanYi Micro Hei'),local('WenQuanYiMicroHei'),local('Noto Sans CJK SC')}
 @font-face{font-family:'SimHei';src:local('SimHei'),local('WenQuanYi Micro Hei'),local('WenQuanYiMicroHei'),local('Noto Sans CJK SC')}

@@ -154,6 +154,16 @@ export interface CardSpec<R = CardCertRecord, N = NationalCertRecord> {
   prepareScan?: { run(record: N, ctx: PrepareContext): Promise<N> }
 }
 
+/**
+ * What the container hands the page over the bridge after load: the session token, the session SM2 private key
+ * (animal cards only) and the service addresses of the map the token may go to.
+ */
+export interface CardSessionHandover {
+  token: string
+  sm2_privatekey?: string
+  services?: string[]
+}
+
 /** Personal fields of the animal record that arrive as SM2 cipher text in wallet mode. */
 export const CIPHER_FIELDS = ['huozhu', 'cz_uname', 'truck_no', 'huozhu_phone', 'deliver_person', 'deliver_tel', 'jdsdh'] as const
 

@@ -17,8 +17,11 @@ export const scanPlace = (province: unknown, city: unknown, county: unknown, det
 
 const KIND_LABELS: Record<string, string> = { JDA: '动物 A', JDB: '动物 B', JCA: '产品 A', JCB: '产品 B' }
 
+/** The label of a national type code: "动物 A" for JDA; "" for a code it does not know. */
+export const transferCerttype = (jyzlb: unknown): string => (Object.hasOwn(KIND_LABELS, text(jyzlb)) ? KIND_LABELS[text(jyzlb)] : '')
+
 /** The kind label of scan mode: "（ 动物 A ）" for JDA; an unknown code gives the empty label between the marks. */
-export const scanKind = (jyzlb: unknown): string => `（ ${KIND_LABELS[text(jyzlb)] ?? ''} ）`
+export const scanKind = (jyzlb: unknown): string => `（ ${transferCerttype(jyzlb)} ）`
 
 /** Validity of scan mode from hours: 0 (or none) gives `zero`, else hours / 24 and "日" (36 gives "1.5日"). */
 export function scanValidity(yxsj: unknown, zero = '1日'): string {

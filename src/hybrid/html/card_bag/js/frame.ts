@@ -1,8 +1,8 @@
 // The card frame: reads the address, lays the card out to the design width, waits for the host's hand-over,
 // fetches the record once and fills the card from it.
-import { whenSession, type BridgeSession } from '../../js/bridge'
+import { whenSession } from '../../js/bridge'
 import { DecryptSM2, signedGet } from '../../js/lib/requests'
-import { CIPHER_FIELDS, type CardFill, type CardGet, type CardMode, type CardSpec, type FillContext } from './cardSpec'
+import { CIPHER_FIELDS, type CardFill, type CardGet, type CardMode, type CardSessionHandover, type CardSpec, type FillContext } from './cardSpec'
 import { mayReceiveToken, readAddress, type CardAddress } from './address'
 import { buildCard, readableTitles } from './build'
 import { layOut } from './layout'
@@ -29,7 +29,7 @@ export interface CardEnv {
   href: string
   origin: string
   now: () => Date
-  session: () => Promise<BridgeSession>
+  session: () => Promise<CardSessionHandover>
   get: typeof signedGet
   waitMs: number
 }
@@ -71,6 +71,14 @@ export interface CardRun {
   layout(): number
 }
 
+/** Fills the card from the record of wallet, quick and auto modes. */
+export const setCertDetail = (root: HTMLElement, spec: AnySpec, record: unknown, ctx: FillContext, unverified = false): void =>
+  paint(root, spec, fillOf(spec, ctx.mode, record, ctx), ctx, { unverified })
+
+/** Fills the card from the national record of scan mode. */
+export const scanCertDetail = (root: HTMLElement, spec: AnySpec, record: unknown, ctx: FillContext): void =>
+  paint(root, spec, fillOf(spec, 'scan', record, ctx), ctx)
+
 /** The fill of a record, with the frame's own rules laid over the card's. */
 function fillOf(spec: AnySpec, mode: CardMode, record: unknown, ctx: FillContext): CardFill {
   const fill = mode === 'scan' ? spec.scan(record, ctx) : spec.fill(record, ctx)
@@ -91,7 +99,9 @@ export function runCard(spec: AnySpec, doc: Document, env: CardEnv): CardRun {
   layout()
   // The picture decides the height the foot goes under, so lay out again once it has its size.
   doc.getElementById('jianyizheng')?.addEventListener('load', layout)
-  if (spec.background.mode === 'scroll') void paintBackground(root, spec.background.url, doc)
+  if (spec.background.mode === 'scroll') void getBase64(spec.background.url, doc).then((url) => {
+      if (url) root.style.backgroundImage = `url("${url}")`
+    })
 
   const address = readAddress(env.href)
   const done = start(spec, root, address, env)
@@ -120,7 +130,8 @@ async function start(spec: AnySpec, root: HTMLElement, a: CardAddress, env: Card
     let record: unknown = a.data
     if (a.mode === 'scan' && spec.prepareScan) record = await prepared(() => spec.prepareScan!.run(record, { ...ctx, get, tell }), record)
     else if (a.mode !== 'scan' && spec.prepare?.modes.includes(a.mode)) record = await prepared(() => spec.prepare!.run(record, { ...ctx, get, tell }), record)
-    paint(root, spec, fillOf(spec, a.mode, record, ctx), ctx, { unverified: a.mode === 'quick' || a.mode === 'auto' })
+    if (a.mode === 'scan') scanCertDetail(root, spec, record, ctx)
+    else setCertDetail(root, spec, record, ctx, true)
     return 'filled'
   }
 
@@ -148,7 +159,7 @@ async function start(spec: AnySpec, root: HTMLElement, a: CardAddress, env: Card
     const r = record
     record = await prepared(() => spec.prepare!.run(r, { ...ctx, now: env.now(), get, tell }), r)
   }
-  paint(root, spec, fillOf(spec, 'wallet', record, { ...ctx, now: env.now() }), ctx)
+  setCertDetail(root, spec, record, { ...ctx, now: env.now() })
   return 'filled'
 }
 
@@ -162,7 +173,7 @@ async function prepared(run: () => Promise<unknown>, record: unknown): Promise<u
   }
 }
 
-async function handover(env: CardEnv): Promise<BridgeSession | null> {
+async function handover(env: CardEnv): Promise<CardSessionHandover | null> {
   let timer: ReturnType<typeof setTimeout> | undefined
   const late = new Promise<null>((r) => {
     timer = setTimeout(() => r(null), env.waitMs)
@@ -187,8 +198,11 @@ function placeFoot(root: HTMLElement, scale: number): void {
   root.style.minHeight = `${table.offsetTop + table.offsetHeight + foot.offsetHeight + 40 * scale}px`
 }
 
-/** The long form becomes the scroll area's background: drawn at its natural size, set as a data address. */
-async function paintBackground(root: HTMLElement, url: string, doc: Document): Promise<void> {
+/**
+ * The long form as a PNG data address, drawn at its natural size on an off-screen canvas; '' when it cannot be
+ * had (the card then shows its table and values without the form).
+ */
+export async function getBase64(url: string, doc: Document): Promise<string> {
   try {
     const img = new Image()
     img.src = url
@@ -197,12 +211,12 @@ async function paintBackground(root: HTMLElement, url: string, doc: Document): P
     c.width = img.naturalWidth
     c.height = img.naturalHeight
     const g = c.getContext('2d')
-    if (!g) return
+    if (!g) return ''
     g.drawImage(img, 0, 0)
-    root.style.backgroundImage = `url("${c.toDataURL('image/png')}")`
+    return c.toDataURL('image/png')
   } catch (e) {
-    // Without the picture the table and values still show.
     console.log('card background:', e instanceof Error ? e.message : String(e))
+    return ''
   }
 }
 
