@@ -26,6 +26,18 @@ async function session() {
 /** The service map as the stand-in hands it out on this origin. */
 const services = (base) => ({ cdjy: `${base}sim/svc/cdjy`, tzjy: `${base}sim/svc/tzjy`, hxtn: `${base}sim/web` })
 
+/** Every frame of the road notes what the page's policy refused. */
+const watchPolicy = (page) =>
+  page.addInitScript(() => {
+    window.__cspViolations = []
+    document.addEventListener('securitypolicyviolation', (e) => window.__cspViolations.push(`${e.violatedDirective} ${e.blockedURI}`))
+  })
+
+async function noViolations(frame) {
+  const v = await frame.evaluate(() => window.__cspViolations)
+  if (v?.length) throw new Error(`policy violations: ${v.join('; ')}`)
+}
+
 /** Opens a card page framed by the host page; returns its frame once the page has loaded. */
 async function openCard(page, base, card, q, width = 390) {
   const url = `${services(base).hxtn}/h5/card_bag/pages/${card}.html?${Object.entries(q).map(([k, v]) => `${k}=${k === 'data' ? encodeURIComponent(JSON.stringify(v)) : v}`).join('&')}`
@@ -100,6 +112,7 @@ export const roads = [
     name: 'cards: the class-A paper card waits for the hand-over, then one signed GET fills it to scale',
     async run(page, { base }) {
       await page.clock.setFixedTime(new Date('2025-09-04T10:00:00'))
+      await watchPolicy(page)
       const seen = detailRequests(page)
       const token = await session()
       const map = services(base)
@@ -126,6 +139,7 @@ export const roads = [
       const ticks = await frame.evaluate(() => [...document.querySelectorAll('.checks input')].map((b) => b.checked))
       expectEq(ticks, [true, false, false, false], 'conveyance ticks')
       await picturesLoaded(frame)
+      await noViolations(frame)
 
       const g = await geometry(frame, 1521)
       near(g.scale, 390 / 1521, 'scale', 0.001)
@@ -162,6 +176,7 @@ export const roads = [
     name: 'cards: the class-A electronic card without a key, on the clock, void in scan mode and failing',
     async run(page, { base }) {
       await page.clock.setFixedTime(new Date('2025-09-07T10:00:00'))
+      await watchPolicy(page)
       const seen = detailRequests(page)
       const token = await session()
       const map = services(base)
@@ -184,6 +199,8 @@ export const roads = [
       })
       expectEq(stamp, { shown: true, opacity: '0.7', z: '1000', inCell: true }, 'office seal')
       await picturesLoaded(frame)
+      await frame.waitForFunction(() => document.getElementById('card').style.backgroundImage.startsWith('url("data:image/png'))
+      await noViolations(frame)
       await frame.evaluate(() => document.getElementById('last_row').scrollIntoView({ block: 'end' }))
       await page.screenshot({ path: 'test-results/cert-cards-electronic-closing.png' })
       await frame.evaluate(() => window.scrollTo(0, 0))
@@ -217,6 +234,7 @@ export const roads = [
       await frame.waitForFunction(() => document.getElementById('unverified'))
       const quick = await frame.evaluate(() => ({ mark: document.getElementById('unverified').textContent, seal: !document.getElementById('stamp').classList.contains('hxt-hidden') }))
       expectEq(quick, { mark: '此证信息未经系统核验，仅供参考', seal: false }, 'quick mode')
+      await page.screenshot({ path: 'test-results/cert-cards-quick.png' })
 
       // an unknown number: the service's message; a dropped connection and an HTTP error: messages too
       const before = seen.length

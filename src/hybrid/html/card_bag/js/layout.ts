@@ -59,6 +59,26 @@ export function currentScale(root: HTMLElement, designWidth: number): number {
 }
 
 /**
+ * A negative label spacing squeezes a long label into its cell for the form's own font; where the label fits its
+ * cell without it (a font with wider glyphs would overlap its characters), it is not squeezed.
+ */
+function unsqueezeLabels(root: HTMLElement): void {
+  root.querySelectorAll<HTMLElement>('.label .sp').forEach((sp) => {
+    if (!(parseFloat(sp.style.letterSpacing) < 0)) return
+    const cell = sp.parentElement as HTMLElement
+    const squeezed = sp.style.letterSpacing
+    sp.style.letterSpacing = '0px'
+    const range = root.ownerDocument.createRange()
+    range.selectNodeContents(cell)
+    // a document that lays nothing out measures nothing, and the spacing stays as designed
+    const natural = typeof range.getBoundingClientRect === 'function' ? range.getBoundingClientRect().width : 0
+    const cs = getComputedStyle(cell)
+    const room = cell.clientWidth - parseFloat(cs.paddingLeft || '0') - parseFloat(cs.paddingRight || '0')
+    if (!(natural > 0 && natural <= room)) sp.style.letterSpacing = squeezed
+  })
+}
+
+/**
  * The certificate number keeps its design size but never runs off the card: a number longer than the room to the
  * right edge is narrowed to fit.
  */
@@ -85,6 +105,7 @@ export function layOut(root: HTMLElement, spec: CardSpec<unknown, unknown>): num
   root.querySelectorAll<HTMLElement>('#cert_table col').forEach((col, i) => {
     if (widths[i] !== undefined) col.style.width = `${widths[i] * scale}px`
   })
+  unsqueezeLabels(root)
   fitNumber(root, spec, scale)
   const grid = spec.stationSeals
   if (grid) {
