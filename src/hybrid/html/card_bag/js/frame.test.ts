@@ -249,6 +249,13 @@ describe('the other modes', () => {
     expect([...run.root.classList]).toEqual(['card', 'long-no'])
   })
 
+  it('says so when a record cannot be drawn, rather than blaming the network', async () => {
+    const spec: CardSpec = { ...animalAPaper, fill: () => { throw new TypeError('bad record') } }
+    const { run } = open(address({ feature: 'quick', data: JSON.stringify(record), server: map.cdjy }), spec)
+    await expect(run.done).resolves.toBe('failed')
+    expect(dialog().text).toBe(CARD_MESSAGES.broken)
+  })
+
   it('leaves the record drawn when a card\'s look-up before the fill fails', async () => {
     const spec: CardSpec = { ...animalAPaper, prepare: { modes: ['quick'], run: () => Promise.reject(new Error('look-up down')) } }
     const { run } = open(address({ feature: 'quick', data: JSON.stringify(record), server: map.cdjy }), spec)

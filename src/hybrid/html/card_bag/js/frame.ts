@@ -18,6 +18,7 @@ export const CARD_MESSAGES = {
   notJson: '服务返回的数据无法识别，请稍后重试',
   noSession: '未获取到登录信息，请返回后重新打开',
   badServer: '证书服务地址无效，无法查询',
+  broken: '证书信息无法显示',
 } as const
 
 /** How long the page waits for the host's hand-over before it says so. */
@@ -99,9 +100,11 @@ export function runCard(spec: AnySpec, doc: Document, env: CardEnv): CardRun {
   layout()
   // The picture decides the height the foot goes under, so lay out again once it has its size.
   doc.getElementById('jianyizheng')?.addEventListener('load', layout)
-  if (spec.background.mode === 'scroll') void getBase64(spec.background.url, doc).then((url) => {
+  if (spec.background.mode === 'scroll') {
+    void getBase64(spec.background.url, doc).then((url) => {
       if (url) root.style.backgroundImage = `url("${url}")`
     })
+  }
 
   const address = readAddress(env.href)
   const done = start(spec, root, address, env)
@@ -111,8 +114,9 @@ export function runCard(spec: AnySpec, doc: Document, env: CardEnv): CardRun {
       return r
     })
     .catch((e: unknown) => {
+      // a record the card cannot draw: said, not left as a half-drawn form without a word
       console.log('card:', e instanceof Error ? e.message : String(e))
-      showMessage(failureText(e), '', doc)
+      showMessage(CARD_MESSAGES.broken, '', doc)
       return 'failed' as const
     })
   return { root, done, layout }
@@ -144,7 +148,14 @@ async function start(spec: AnySpec, root: HTMLElement, a: CardAddress, env: Card
     showMessage(CARD_MESSAGES.badServer, '', doc)
     return 'failed'
   }
-  const reply = await env.get<unknown>(a.server, a.api, a.data, { token: session.token, signParams: false })
+  let reply: unknown
+  try {
+    reply = await env.get<unknown>(a.server, a.api, a.data, { token: session.token, signParams: false })
+  } catch (e) {
+    console.log('card request:', e instanceof Error ? e.message : String(e))
+    showMessage(failureText(e), '', doc)
+    return 'failed'
+  }
   if (!isRecord(reply) || Number(reply.code) !== 200) {
     const msg = isRecord(reply) && typeof reply.msg === 'string' && reply.msg ? reply.msg : CARD_MESSAGES.refused
     showMessage(msg, '', doc)
