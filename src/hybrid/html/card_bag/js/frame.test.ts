@@ -287,6 +287,20 @@ describe('layout and taps', () => {
     expect(parseFloat(no.style.left)).toBeCloseTo((left * 844) / width, 3)
   })
 
+  it('places the station seals of the fill on the grid at the scale of the moment, and again after a resize', async () => {
+    const { run, give } = open(wallet({ cert_no: A_PAPER, userid: countyVet.userid }))
+    give(handOver())
+    await run.done
+    const at = () => [...document.querySelectorAll<HTMLElement>('.station-seal')].map((el) => [parseFloat(el.style.left), parseFloat(el.style.top), parseFloat(el.style.width)])
+    const grid = (w: number) => [[280, 1380], [550, 1380], [820, 1380], [1090, 1380], [280, 1650]].map(([l, t]) => [(l * w) / 1521, (t * w) / 1521, (260 * w) / 1521])
+    for (const [i, p] of at().entries()) p.forEach((v, k) => expect(v).toBeCloseTo(grid(390)[i][k], 3))
+    widths.value = 844
+    run.layout()
+    for (const [i, p] of at().entries()) p.forEach((v, k) => expect(v).toBeCloseTo(grid(844)[i][k], 3))
+    expect(document.querySelector<HTMLElement>('.station-seal')!.style.opacity).toBe('0.7')
+    expect(document.querySelector<HTMLElement>('.station-seal')!.style.zIndex).toBe('1000')
+  })
+
   it('spreads a label by its length, after every character but the last', () => {
     open(address({}), animalAPaper)
     const label = [...document.querySelectorAll<HTMLElement>('.label')].find((l) => l.textContent === '货主')!
