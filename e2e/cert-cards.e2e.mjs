@@ -164,6 +164,7 @@ export const roads = [
       await frame.locator('#ernos').tap()
       await frame.evaluate(() => document.getElementById('ernos').click())
       expectEq(await dialogOf(frame), { count: 1, title: '牲畜耳标号', text: '142011500012301-142011500012325' }, 'ear-tag dialog')
+      await page.screenshot({ path: 'test-results/cert-cards-ear-tags.png' })
       await frame.locator('.card-ok').tap()
       await frame.evaluate(() => document.getElementById('cz_user').scrollIntoView({ block: 'center' }))
       await frame.locator('#cz_user').tap()
@@ -242,6 +243,7 @@ export const roads = [
       await handOver(page, { token, sm2_privatekey: KEY, services: [map.cdjy] })
       await frame.waitForFunction(() => document.querySelector('.card-dialog'))
       expectEq(await dialogOf(frame), { count: 1, title: '', text: '未找到该检疫证' }, 'code 500')
+      await page.screenshot({ path: 'test-results/cert-cards-refusal.png' })
       for (const [how, text] of [['abort', '网络连接失败，请稍后重试'], [502, '服务器错误，请稍后重试']]) {
         await page.route('**/api/CdChuZheng/GetCzDetail?*', (r) => (how === 'abort' ? r.abort() : r.fulfill({ status: how, body: 'bad gateway' })))
         frame = await openCard(page, base, 'jy_chuzheng_detail_card_da__e', wallet(A_E))

@@ -24,10 +24,10 @@ div#jianyizheng{height:0}
 #cert_table{position:absolute;border-collapse:collapse;table-layout:fixed;background:transparent}
 #cert_table td{padding:0;vertical-align:middle;word-break:break-all}
 .value,.plain{font-family:'SimHei','WenQuanYi Micro Hei',sans-serif}
-.readable{overflow:auto;-webkit-overflow-scrolling:touch;cursor:pointer}
+.readable{overflow:auto;-webkit-overflow-scrolling:touch;cursor:pointer;-webkit-tap-highlight-color:transparent}
 #last_row{text-align:left;vertical-align:top}
 #last_row p{margin:0}
-.cz-user{text-decoration:underline;cursor:pointer}
+.cz-user{text-decoration:underline;cursor:pointer;-webkit-tap-highlight-color:transparent}
 .checks{pointer-events:none}
 .foot{position:relative}
 .foot p{margin-bottom:0}
