@@ -166,6 +166,12 @@ export const roads = [
       expectEq(await dialogOf(frame), { count: 1, title: '牲畜耳标号', text: '142011500012301-142011500012325' }, 'ear-tag dialog')
       await page.screenshot({ path: 'test-results/cert-cards-ear-tags.png' })
       await frame.locator('.card-ok').tap()
+      for (const [id, title, text] of [['qiyun', '启运地点', '湖北省武汉市江夏区郑店街道 江夏区郑店生猪养殖场'], ['daoda', '到达地点', '广东省广州市白云区 白云区太和镇屠宰场'], ['remark', '备注', '-']]) {
+        await frame.evaluate((id) => document.getElementById(id).scrollIntoView({ block: 'center' }), id)
+        await frame.locator(`#${id}`).tap()
+        expectEq(await dialogOf(frame), { count: 1, title, text }, `${id} dialog`)
+        await frame.locator('.card-ok').tap()
+      }
       await frame.evaluate(() => document.getElementById('cz_user').scrollIntoView({ block: 'center' }))
       await frame.locator('#cz_user').tap()
       expectEq(await dialogOf(frame), { count: 1, title: '官方兽医签字', text: '吴兽医' }, 'signature dialog')

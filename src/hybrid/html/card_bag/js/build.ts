@@ -17,6 +17,7 @@ html,body{margin:0;padding:0;background:#fff}
 #jianyizheng{display:block;width:100%}
 div#jianyizheng{height:0}
 #cert_type,#hege_no,#cert_state,#qrcode_box,#watermark,#pageside_info,#stamp,.station-seal{position:absolute}
+#stamp,.station-seal{pointer-events:none}
 #cert_type,#cert_state{white-space:nowrap}
 #hege_no{font-weight:bold;color:#e30013;font-family:Baskerville,monospace;white-space:nowrap}
 #qrcode{display:block}
