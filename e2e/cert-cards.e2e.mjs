@@ -220,6 +220,11 @@ export const roads = [
       await frame.waitForFunction(() => document.getElementById('hege_no').textContent !== '')
       t = await texts(frame, ['huozhu', 'cert_state'])
       expectEq(t, { huozhu: '周大牧', cert_state: '状态：在途' }, 'with the key')
+      // the signature lies under the office seal and still answers a tap
+      await frame.evaluate(() => document.getElementById('cz_user').scrollIntoView({ block: 'center' }))
+      await frame.locator('#cz_user').tap()
+      expectEq(await dialogOf(frame), { count: 1, title: '官方兽医签字', text: '吴兽医' }, 'signature under the seal')
+      await frame.locator('.card-ok').tap()
 
       // a void certificate in wallet mode, and in scan mode on both forms
       frame = await openCard(page, base, 'jy_chuzheng_detail_card_da__e', wallet(A_E_VOID))
