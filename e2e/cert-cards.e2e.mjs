@@ -248,13 +248,20 @@ export const roads = [
       expectEq(quick, { mark: '此证信息未经系统核验，仅供参考', seal: false }, 'quick mode')
       await page.screenshot({ path: 'test-results/cert-cards-quick.png' })
 
-      // an unknown number: the service's message; a dropped connection and an HTTP error: messages too
+      // a refusal with code 500 shows its message, and so does the service's refusal of a session it does not know;
+      // a dropped connection and an HTTP error show messages too
       const before = seen.length
-      frame = await openCard(page, base, 'jy_chuzheng_detail_card_da__e', wallet('4201159999999'))
+      await page.route('**/api/CdChuZheng/GetCzDetail?*', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 500, msg: '该检疫证正在核查，暂不能查看', data: null }) }))
+      frame = await openCard(page, base, 'jy_chuzheng_detail_card_da__e', wallet(A_E))
       await handOver(page, { token, sm2_privatekey: KEY, services: [map.cdjy] })
       await frame.waitForFunction(() => document.querySelector('.card-dialog'))
-      expectEq(await dialogOf(frame), { count: 1, title: '', text: '未找到该检疫证' }, 'code 500')
+      expectEq(await dialogOf(frame), { count: 1, title: '', text: '该检疫证正在核查，暂不能查看' }, 'code 500')
       await page.screenshot({ path: 'test-results/cert-cards-refusal.png' })
+      await page.unroute('**/api/CdChuZheng/GetCzDetail?*')
+      frame = await openCard(page, base, 'jy_chuzheng_detail_card_da__e', wallet(A_E))
+      await handOver(page, { token: 'tok-not-signed-in', sm2_privatekey: KEY, services: [map.cdjy] })
+      await frame.waitForFunction(() => document.querySelector('.card-dialog'))
+      expectEq((await dialogOf(frame)).text, '登录已失效，请重新登录', 'a session the service does not know')
       for (const [how, text] of [['abort', '网络连接失败，请稍后重试'], [502, '服务器错误，请稍后重试']]) {
         await page.route('**/api/CdChuZheng/GetCzDetail?*', (r) => (how === 'abort' ? r.abort() : r.fulfill({ status: how, body: 'bad gateway' })))
         frame = await openCard(page, base, 'jy_chuzheng_detail_card_da__e', wallet(A_E))
@@ -270,7 +277,7 @@ export const roads = [
       await handOver(page, { token, sm2_privatekey: KEY, services: [map.cdjy, map.tzjy] })
       await frame.waitForFunction(() => document.querySelector('.card-dialog'))
       expectEq(seen.length, mark, 'requests to a service outside the hand-over')
-      if (seen.length - before !== 3) throw new Error(`failing requests: ${seen.length - before}`)
+      if (seen.length - before !== 4) throw new Error(`failing requests: ${seen.length - before}`)
       await frame.locator('.card-ok').tap()
     },
   },

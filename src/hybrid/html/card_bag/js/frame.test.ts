@@ -110,11 +110,12 @@ describe('wallet mode', () => {
     expect(text('hege_no')).toBe('')
   })
 
-  it('answers an unknown number with the service\'s own message', async () => {
-    const { run, give } = open(wallet({ cert_no: '999', userid: countyVet.userid }))
-    give(handOver())
+  it('shows the service\'s own refusal of a session it does not know', async () => {
+    const { run, give } = open(wallet({ cert_no: A_PAPER, userid: countyVet.userid }))
+    give({ ...handOver(), token: 'tok-unknown' })
     await expect(run.done).resolves.toBe('failed')
-    expect(dialog().text).toBe('未找到该检疫证')
+    expect(dialog().text).toBe('登录已失效，请重新登录')
+    expect(text('hege_no')).toBe('')
   })
 
   it.each([
