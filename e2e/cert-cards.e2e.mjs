@@ -140,6 +140,8 @@ export const roads = [
       expectEq(ticks, [true, false, false, false], 'conveyance ticks')
       await picturesLoaded(frame)
       await noViolations(frame)
+      const shown = await frame.evaluate(() => document.body.innerText)
+      if (/undefined|null|NaN|cz_|cert_no|hege_no/.test(shown)) throw new Error(`a raw name or empty value on the card: ${shown}`)
 
       const g = await geometry(frame, 1521)
       near(g.scale, 390 / 1521, 'scale', 0.001)
