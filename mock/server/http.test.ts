@@ -62,7 +62,7 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'static/image/a.png'), PNG)
   writeFileSync(join(dist, '.vite/manifest.json'), '{}')
   mkdirSync(join(dist, 'src/hybrid/html/card_bag/pages'), { recursive: true })
-  writeFileSync(join(dist, 'src/hybrid/html/card_bag/pages/card_x.html'), '<!doctype html><title>card x</title>')
+  writeFileSync(join(dist, 'src/hybrid/html/card_bag/pages/jy_chuzheng_detail_card_da.html'), '<!doctype html><title>card x</title>')
   writeFileSync(join(dist, 'src/hybrid/html/secret.html'), 'beside the card folder')
   writeFileSync(join(folder, 'secret.txt'), 'outside the build')
   site = await createDemoServer({ dist, handlers: testHandlers, log: (l) => logged.push(l) })
@@ -129,9 +129,11 @@ describe('the build\'s files', () => {
 
 describe('the pages of the system\'s web root', () => {
   it.each([
-    { path: '/sim/web/h5/card_bag/pages/card_x.html', status: 200, body: 'card x' },
-    // a page the build lacks is the stand-in's business
-    { path: '/sim/web/h5/card_bag/pages/card_y.html', status: 404, body: 'No stand-in service answers' },
+    // the built page, not the stand-in's placeholder of the same name
+    { path: '/sim/web/h5/card_bag/pages/jy_chuzheng_detail_card_da.html', status: 200, body: 'card x' },
+    // a page the build lacks is the stand-in's business: its placeholder, or nothing
+    { path: '/sim/web/h5/card_bag/pages/jy_chuzheng_detail_card_cb.html', status: 200, body: '检疫出证详情' },
+    { path: '/sim/web/h5/card_bag/pages/card_y.html', status: 404 },
     { path: '/sim/web/h5/card_bag/..%2fsecret.html', status: 404 },
     { path: '/sim/web/h5/card_bag/pages/%2e%2e%2f..%2fsecret.html', status: 404 },
   ])('GET $path answers $status', async ({ path, status, body }) => {
