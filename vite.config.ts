@@ -9,7 +9,8 @@ import { contentSecurityPolicy } from './src/config/csp.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
-// Every index.html under src/hybrid/html is a web page of its own, built beside the app.
+// Every index.html under src/hybrid/html is a web page of its own, built beside the app; so is every page of the
+// card folder (card_bag/pages/<page>.html), whose names are the addresses the openers build.
 function hybridEntries(): Record<string, string> {
   const out: Record<string, string> = {}
   const walk = (dir: string) => {
@@ -17,6 +18,7 @@ function hybridEntries(): Record<string, string> {
       const p = join(dir, name)
       if (statSync(p).isDirectory()) walk(p)
       else if (name === 'index.html') out[relative(root, dir).replace(/[\\/]/g, '_')] = p
+      else if (name.endsWith('.html') && /[\\/]card_bag[\\/]pages$/.test(dir)) out[relative(root, p).replace(/\.html$/, '').replace(/[\\/]/g, '_')] = p
     }
   }
   walk(join(root, 'src/hybrid/html'))

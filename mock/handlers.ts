@@ -1,7 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { accountHandlers } from './account'
 import { homeHandlers } from './home'
-import { arrivalHandlers, cardPageHandlers, certificateHandlers, esignHandlers, issueHandlers, mineHandlers } from './certificate'
+import { arrivalHandlers, cardHandlers, cardPageHandlers, certificateHandlers, esignHandlers, issueHandlers, mineHandlers } from './certificate'
 import { coreHandlers } from './core'
 import { movedHandlers } from './core/moved'
 import { eartagHandlers } from './eartag'
@@ -68,6 +68,7 @@ const services = [
   ...blacklistHandlers,
   ...reportHandlers,
   ...historyHandlers,
+  ...cardHandlers,
 ]
 checkHandlers(services)
 

@@ -13,6 +13,7 @@ import type { FixtureUser } from '../account/users'
 import { maySee, maySeeFromOrigin } from './arrival'
 import type { IssuedRecord } from './state'
 import type { LandedRecord } from './detailState'
+import { asCard } from './cards'
 
 const CDJY = `${S}/svc/cdjy`
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -51,8 +52,9 @@ export function withLanding(d: Record<string, unknown>, request: Request): Recor
 function classADetail(q: Record<string, unknown>, request: Request) {
   const no = str(q.cert_no).trim()
   const c = known().find((x) => (x.cert_no === no || x.hege_no === no) && classA(x))
-  if (!c) return ok({})
-  return ok(withLanding({ ...c, table_index: str(c.table_index), daoda_acode: c.daoda_code, cyr_ldstatus: c.cyr_ldstatus ?? 0, qtld_status: c.qtld_status ?? 0 }, request))
+  // the card pages read the card's own fields beside the detail's (cards.ts)
+  if (!c) return ok(asCard(no, {}, undefined))
+  return ok(withLanding(asCard(no, { ...c, table_index: str(c.table_index), daoda_acode: c.daoda_code, cyr_ldstatus: c.cyr_ldstatus ?? 0, qtld_status: c.qtld_status ?? 0 }, c), request))
 }
 
 /** A landing record as the records service answers it. */

@@ -11,6 +11,7 @@ import { uploaded } from '../declaration/save'
 import type { FixtureUser } from '../account/users'
 import type { IssuedRecord } from './state'
 import { withLanding } from './detail'
+import { asCard } from './cards'
 
 const CDJY = `${S}/svc/cdjy`
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -93,9 +94,13 @@ export const report = { cz_guid: 'filled', tid: 'present', arrive_cnt: /^\d+$/, 
 const detailByNumber = (no: string, ctype: string) => (ctype ? byNumber(no, ctype === 'a') : byNumber(no, false) ?? byNumber(no, true))
 
 export const landingHandlers = [
-  // class A here is a certificate of this province seen from its origin; without a class, either
-  http.get(`${CDJY}/api/CdChuZheng/GetCzDetail`, withSession(needs({ cno: 'filled', ctype: ['a', 'b', ''] }, (q, _u, request) =>
-    ok(withLanding(detailOf(detailByNumber(str(q.cno).trim(), str(q.ctype))), request))))),
+  // class A here is a certificate of this province seen from its origin; without a class, either. The card pages
+  // read a class-A certificate's card fields.
+  http.get(`${CDJY}/api/CdChuZheng/GetCzDetail`, withSession(needs({ cno: 'filled', ctype: ['a', 'b', ''] }, (q, _u, request) => {
+    const no = str(q.cno).trim()
+    const c = detailByNumber(no, str(q.ctype))
+    return ok(withLanding(str(q.ctype) === 'a' ? asCard(no, detailOf(c), c) : detailOf(c), request))
+  }))),
   http.get(`${CDJY}/api/CdChuZheng/GetCzDetail_A_ctry`, withSession(needs({ cert_no: 'filled', userid: 'self' }, (q) => ok(detailOf(byNumber(str(q.cert_no).trim(), true)))))),
   http.post(`${CDJY}/api/CdChuZheng/PostConfirmArrive`, withSession(needs(report, (q, u) => confirm(q, u, false)))),
   http.post(`${CDJY}/api/CdChuZheng/PostConfirmArrive_A`, withSession(needs(report, (q, u) => confirm(q, u, true)))),

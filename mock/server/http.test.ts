@@ -61,6 +61,9 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'assets/big-abc123.js'), BIG_JS)
   writeFileSync(join(dist, 'static/image/a.png'), PNG)
   writeFileSync(join(dist, '.vite/manifest.json'), '{}')
+  mkdirSync(join(dist, 'src/hybrid/html/card_bag/pages'), { recursive: true })
+  writeFileSync(join(dist, 'src/hybrid/html/card_bag/pages/jy_chuzheng_detail_card_da.html'), '<!doctype html><title>card x</title>')
+  writeFileSync(join(dist, 'src/hybrid/html/secret.html'), 'beside the card folder')
   writeFileSync(join(folder, 'secret.txt'), 'outside the build')
   site = await createDemoServer({ dist, handlers: testHandlers, log: (l) => logged.push(l) })
 })
@@ -121,6 +124,23 @@ describe('the build\'s files', () => {
 
   it('takes no writes', async () => {
     expect((await raw('/index.html', { method: 'POST', body: Buffer.from('x') })).status).toBe(405)
+  })
+})
+
+describe('the pages of the system\'s web root', () => {
+  it.each([
+    // the built page, not the stand-in's placeholder of the same name
+    { path: '/sim/web/h5/card_bag/pages/jy_chuzheng_detail_card_da.html', status: 200, body: 'card x' },
+    // a page the build lacks is the stand-in's business: its placeholder, or nothing
+    { path: '/sim/web/h5/card_bag/pages/jy_chuzheng_detail_card_cb.html', status: 200, body: '检疫出证详情' },
+    { path: '/sim/web/h5/card_bag/pages/card_y.html', status: 404 },
+    { path: '/sim/web/h5/card_bag/..%2fsecret.html', status: 404 },
+    { path: '/sim/web/h5/card_bag/pages/%2e%2e%2f..%2fsecret.html', status: 404 },
+  ])('GET $path answers $status', async ({ path, status, body }) => {
+    const r = await raw(path)
+    expect(r.status).toBe(status)
+    if (body) expect(r.body.toString()).toContain(body)
+    expect(r.body.toString()).not.toContain('beside the card folder')
   })
 })
 

@@ -64,6 +64,21 @@ const TYPES: Record<string, string> = {
 }
 const COMPRESSIBLE = /^(text\/|application\/json|image\/svg)/
 
+/**
+ * Pages of the build that the system's web root serves (`server.hxtn` of the stand-in's map is `<stand-in>/web`):
+ * the certificate card pages. A page the build has is its file; any other path there goes to the stand-in.
+ */
+export const WEB_ROOT_PAGES: [under: string, build: string][] = [['/web/h5/card_bag/', '/src/hybrid/html/card_bag/']]
+
+/** The build's path for a stand-in path of the web root, or null. */
+export function webRootFile(prefix: string, pathname: string): string | null {
+  for (const [under, build] of WEB_ROOT_PAGES) {
+    const at = `${prefix}${under}`
+    if (pathname.startsWith(at) && pathname.length > at.length) return build + pathname.slice(at.length)
+  }
+  return null
+}
+
 class TooLarge extends Error {}
 
 async function readBody(req: IncomingMessage): Promise<Buffer> {
@@ -191,6 +206,21 @@ async function serveFile(root: string, req: IncomingMessage, res: ServerResponse
   createReadStream(target).on('error', () => res.destroy()).pipe(res)
 }
 
+/** The build's file for a web-root page when the build has it (only inside the folder its pages come from). */
+async function builtOrStandIn(root: string, path: string): Promise<string | null> {
+  const base = WEB_ROOT_PAGES.find(([, b]) => path.startsWith(b))?.[1] ?? '/'
+  let decoded: string
+  try {
+    decoded = decodeURIComponent(path)
+  } catch {
+    return null
+  }
+  const file = resolve(join(root, decoded))
+  if (!file.startsWith(resolve(join(root, base)) + sep) || decoded.includes('\0') || /(^|\/)\./.test(decoded)) return null
+  const st = await fs.stat(file).catch(() => null)
+  return st?.isFile() ? path : null
+}
+
 /** Starts the server; resolves once it listens. */
 export async function createDemoServer(options: DemoServerOptions): Promise<DemoServer> {
   const root = resolve(options.dist)
@@ -208,9 +238,12 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
     } catch {
       return send(res, 400, 'Bad Request')
     }
-    const work = pathname === prefix || pathname.startsWith(`${prefix}/`)
-      ? answerFromStandIn(handlers, req, res, origin, log)
-      : serveFile(root, req, res, pathname, log)
+    const page = webRootFile(prefix, pathname)
+    const work = page
+      ? builtOrStandIn(root, page).then((f) => (f ? serveFile(root, req, res, f, log) : answerFromStandIn(handlers, req, res, origin, log)))
+      : pathname === prefix || pathname.startsWith(`${prefix}/`)
+        ? answerFromStandIn(handlers, req, res, origin, log)
+        : serveFile(root, req, res, pathname, log)
     work.catch((e: unknown) => {
       log?.(`failed on ${req.method} ${req.url}: ${e instanceof Error ? e.message : String(e)}`)
       if (!res.headersSent) send(res, 500, 'Internal Server Error')

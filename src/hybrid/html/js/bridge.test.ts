@@ -43,4 +43,13 @@ describe('web page bridge', () => {
     bridge.postMessage({ res: 'success' })
     expect(parent.postMessage.mock.calls.map((c) => c[1])).toEqual([app])
   })
+
+  it.each([
+    [{ token: 't', sm2_privatekey: 'k', services: ['https://a/cdjy', 7, 'https://a/tzjy'] }, { token: 't', sm2_privatekey: 'k', services: ['https://a/cdjy', 'https://a/tzjy'] }],
+    [{ token: 't', services: 'https://a/cdjy' }, { token: 't', sm2_privatekey: undefined }],
+  ])('keeps of a hand-over only text: %j', async (sent, kept) => {
+    const { bridge, fromHost } = await framedPage()
+    fromHost({ type: 'hxt:session', ...sent }, app)
+    await expect(bridge.whenSession()).resolves.toEqual(kept)
+  })
 })

@@ -51,13 +51,19 @@ export function saveImage(path: string, dataUrl: string): Promise<boolean> {
 
 // ---- the session and the container's actions ------------------------------------------------------------
 
-export interface BridgeSession { token: string; sm2_privatekey?: string }
+export interface BridgeSession {
+  token: string
+  sm2_privatekey?: string
+  /** the service addresses of the map the page may send the token to (the card pages) */
+  services?: string[]
+}
 let session: BridgeSession | null = null
 const sessionWaiting: ((s: BridgeSession) => void)[] = []
 
 onHostMessage('hxt:session', (m) => {
   if (typeof m.token !== 'string') return
-  session = { token: m.token, sm2_privatekey: typeof m.sm2_privatekey === 'string' ? m.sm2_privatekey : undefined }
+  const services = Array.isArray(m.services) ? m.services.filter((x): x is string => typeof x === 'string') : undefined
+  session = { token: m.token, sm2_privatekey: typeof m.sm2_privatekey === 'string' ? m.sm2_privatekey : undefined, ...(services ? { services } : {}) }
   sessionWaiting.splice(0).forEach((f) => f(session as BridgeSession))
 })
 

@@ -30,7 +30,7 @@ describe('the card view', () => {
     expect(v.url).not.toContain(token(run))
     expect(v.posted).toEqual([])
     v.load()
-    expect(v.posted).toEqual([{ type: 'hxt:ready' }, { type: 'hxt:session', token: token(run), sm2_privatekey: 'priv-key-1' }])
+    expect(v.posted).toEqual([{ type: 'hxt:ready' }, { type: 'hxt:session', token: token(run), sm2_privatekey: 'priv-key-1', services: [map.cdjy, map.tzjy] }])
     // a second load (the page went somewhere) hands nothing again
     v.load()
     expect(v.posted).toHaveLength(2)
@@ -48,7 +48,7 @@ describe('the card view', () => {
     const run = await open(link)
     view(run).load()
     const handed = view(run).posted.filter((m) => (m as { type: string }).type === 'hxt:session')
-    const want = gets === null ? [] : [{ type: 'hxt:session', token: token(run), ...(gets === 'both' ? { sm2_privatekey: 'priv-key-1' } : {}) }]
+    const want = gets === null ? [] : [{ type: 'hxt:session', token: token(run), ...(gets === 'both' ? { sm2_privatekey: 'priv-key-1' } : {}), services: [map.cdjy, map.tzjy] }]
     expect(handed).toEqual(want)
   })
 

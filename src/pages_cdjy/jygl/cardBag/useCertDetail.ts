@@ -50,15 +50,19 @@ export function cardPageAddress(q: CardQuery): string {
   return `${link}?${parts.join('&')}`
 }
 
-export type Handover = { type: 'hxt:session'; token: string; sm2_privatekey?: string }
+export type Handover = { type: 'hxt:session'; token: string; sm2_privatekey?: string; services: string[] }
 
-/** What the card page is handed after load, or null when it gets nothing: product cards get the token alone. */
-export function handoverFor(src: string, session: { token: string; sm2_privatekey: string }, roots: string[]): Handover | null {
+/**
+ * What the card page is handed after load, or null when it gets nothing: product cards get the token alone. The
+ * certificate services of the map go with it: the page sends the token to those only, whatever its address says.
+ */
+export function handoverFor(src: string, session: { token: string; sm2_privatekey: string }, roots: string[], services: string[] = []): Handover | null {
   const page = cardPageOf(src, roots)
   if (!page || !session.token || !maySendSecrets(src)) return null
+  const to = services.filter(Boolean)
   return ANIMAL_CARD_PAGES.includes(page)
-    ? { type: 'hxt:session', token: session.token, sm2_privatekey: session.sm2_privatekey }
-    : { type: 'hxt:session', token: session.token }
+    ? { type: 'hxt:session', token: session.token, sm2_privatekey: session.sm2_privatekey, services: to }
+    : { type: 'hxt:session', token: session.token, services: to }
 }
 
 /** Hosts the card page in el; the hand-over goes once, after the first load, from the session of that moment. */
@@ -77,7 +81,8 @@ export function hostCard(q: CardQuery, el: HTMLElement): { handle: WebViewHandle
       handle?.post({ type: 'hxt:ready' })
       const main = useMainStore()
       const roots = [s(main.server?.hxtn), s(main.basicServer)].filter(Boolean)
-      const msg = handoverFor(src, { token: s(main.appState.token), sm2_privatekey: s(main.sm2_privatekey) }, roots)
+      const services = [s(main.server?.cdjy), s(main.server?.tzjy)]
+      const msg = handoverFor(src, { token: s(main.appState.token), sm2_privatekey: s(main.sm2_privatekey) }, roots, services)
       if (msg) handle?.post(msg)
       else console.log('card page gets no session', JSON.stringify(s(q.link)))
     },

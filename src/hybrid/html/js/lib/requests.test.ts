@@ -59,6 +59,14 @@ describe('signed GET, as the stand-in checks it', () => {
     expect(q.sign).toBe(paramSignature({ ...q, list: [1] }).toUpperCase())
   })
 
+  it.each([
+    ['https://svc.example/cdjy', '/api/CdChuZheng/GetCzDetail'],
+    ['https://svc.example/cdjy/', 'api/CdChuZheng/GetCzDetail'],
+    ['https://svc.example/cdjy//', '//api/CdChuZheng/GetCzDetail'],
+  ])('keeps the path of the service %s before %s', (server, path) => {
+    expect(new URL(r.signedRequest(server, path, {}).url).pathname).toBe('/cdjy/api/CdChuZheng/GetCzDetail')
+  })
+
   it('sends no token on a public look-up and can leave the parameters plain', () => {
     const req = r.signedRequest('https://svc.example/', '/api/PublicInfo/GetTzyz', { id: '1' }, { signParams: false })
     expect(req.headers.has('SYSTOKEN')).toBe(false)

@@ -61,7 +61,8 @@ export interface SignedGetOptions {
 /** The request a signed GET sends, built apart so a check can read it. */
 export function signedRequest(server: string, path: string, params: Record<string, unknown>, opts: SignedGetOptions = {}): Request {
   const q = opts.signParams === false ? { ...params } : getNewParams({ ...params })
-  const url = new URL(path, server.endsWith('/') ? server : `${server}/`)
+  // The path follows the service's own path, with or without its leading slash (URL resolution would drop it).
+  const url = new URL(`${server.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`)
   for (const [k, v] of Object.entries(q)) if (v !== undefined && v !== null) url.searchParams.set(k, typeof v === 'object' ? JSON.stringify(v) : String(v))
   return new Request(url, { method: 'GET', headers: signHeaders(opts.token) })
 }

@@ -1,0 +1,4 @@
+import { startCard } from '../js/frame'
+import { animalAPaper } from '../cards/animalA'
+
+startCard(animalAPaper)

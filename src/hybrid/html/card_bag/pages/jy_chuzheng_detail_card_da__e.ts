@@ -1,0 +1,4 @@
+import { startCard } from '../js/frame'
+import { animalAElectronic } from '../cards/animalA'
+
+startCard(animalAElectronic)
