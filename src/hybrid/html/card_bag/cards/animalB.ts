@@ -1,0 +1,203 @@
+// The animal certificate of class B (a consignment that stays in its province): the electronic form, which also
+// shows a portable certificate opened by the library's viewer, and the paper form. No carrier or conveyance rows;
+// on the electronic form the vehicle's plate goes into the remark.
+import electronicPicture from '../images/jianyizheng_e.jpg'
+import paperPicture from '../images/jianyizheng_cb_web.jpg'
+import { timeToArrive } from '../../js/lib/certHelpers'
+import type { CardCell, CardCertRecord, CardFill, CardLayout, CardSpec, FillContext, NationalCertRecord } from '../js/cardSpec'
+import { cntUnit, issueDate, orDash, scanKind, scanPlace, scanValidity, signatureOf, stateOf, stationsOf } from '../js/fillRules'
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/** `cert_type` 1 is class A, anything else class B: the label and the validity rule follow it. */
+export const kindOf = (r: CardCertRecord): '动物A' | '动物B' => (text(r.cert_type).trim() === '1' ? '动物A' : '动物B')
+
+const KIND_LABEL = { 动物A: '（ 动物A ）', 动物B: '（ 动物B ）' } as const
+
+const closing =
+  '<p class="p1">本批动物经检疫合格，应于<span id="time_to_arrive"></span>内到达有效。</p>' +
+  '<p class="p2">官方兽医签字：<span id="cz_user" class="cz-user"></span></p>' +
+  '<p class="p3"><span id="cz_time"></span></p>' +
+  '<p class="p4">（动物卫生监督所检疫专用章）</p>'
+
+/** What both forms fill alike from a record of wallet, quick and auto modes. */
+function recordCommon(r: CardCertRecord): Record<string, string> {
+  const kind = kindOf(r)
+  return {
+    huozhu: text(r.huozhu), huozhu_phone: text(r.huozhu_phone), anm_name: text(r.anm_name), yongtu: text(r.yongtu),
+    qiyun: text(r.qiyun), daoda: text(r.daoda),
+    cnt_unit: cntUnit(r.cz_cnt, r.anm_unit),
+    hege_no: text(r.cert_no),
+    cert_type: KIND_LABEL[kind],
+    time_to_arrive: timeToArrive(kind, r.time_to_arrive),
+    cz_time: issueDate(r.cz_time),
+  }
+}
+
+/** What both forms fill alike from the national record of scan mode. */
+function scanCommon(n: NationalCertRecord): Record<string, string> {
+  return {
+    huozhu: text(n.hz), huozhu_phone: text(n.dh), anm_name: text(n.dwzl), yongtu: text(n.yt),
+    cnt_unit: cntUnit(n.sl, n.dw),
+    qiyun: scanPlace(n.qys, n.qyds, n.qyx, n.qyxxdz),
+    daoda: scanPlace(n.ddsh, n.ddds, n.ddx, n.ddxxdz),
+    cert_type: scanKind(n.jyzlb),
+    time_to_arrive: scanValidity(n.yxsj),
+    cz_time: issueDate(n.qfsj),
+    ernos: text(n.eb),
+    hege_no: text(n.jyzh),
+  }
+}
+
+// ---- the electronic form ----------------------------------------------------------------------------------
+
+const electronicRows: CardCell[][] = [
+  [{ label: '货主' }, { value: 'huozhu' }],
+  [{ label: '经营主体识别码' }, { value: 'enter_no' }],
+  [{ label: '联系电话' }, { value: 'huozhu_phone' }],
+  [{ label: '动物种类' }, { value: 'anm_name' }],
+  [{ label: '数量及单位' }, { value: 'cnt_unit' }],
+  [{ label: '用途' }, { value: 'yongtu' }],
+  [{ label: '启运地点' }, { value: 'qiyun', readable: true }],
+  [{ label: '到达地点' }, { value: 'daoda', readable: true }],
+  [{ label: '牲畜耳标号' }, { value: 'ernos', readable: true }],
+  [{ label: '备注' }, { value: 'remark', readable: true }],
+  [{ id: 'last_row', span: 2, content: closing }],
+]
+
+const scrollBox = { lineHeight: 40, overflowY: 'auto', wordBreak: 'break-all', marginTop: '5px' }
+
+const electronicLayout: CardLayout = {
+  '#cert_type': { top: 246, left: 628, fontSize: 45, fontWeight: 'bold', fontFamily: 'SimHei' },
+  '#hege_no': { top: 318, left: 560, fontSize: 60, lineHeight: 36 },
+  '#cert_state': { top: 406, right: 64, fontSize: 40, fontWeight: 'bold', fontFamily: 'SimHei', lineHeight: 40 },
+  '#qrcode_box': { left: 55, top: 275 },
+  '#qrcode': { width: 235, height: 235 },
+  '#cert_table': { left: 55, top: 538, width: 943 - 110, border: '2px solid #000' },
+  '#cert_table td': { border: '1px solid #000' },
+  '.label': { width: 290, height: 92, fontSize: 40, fontWeight: 'bold', textAlign: 'center' },
+  '.value': { width: 943 - 110 - 290, height: 92, fontSize: 36, fontWeight: 'bold', fontFamily: 'SimHei', textAlign: 'center' },
+  '#last_row': { paddingTop: 7, paddingRight: 7, paddingBottom: 7, paddingLeft: 35, lineHeight: '1.3' },
+  '#last_row .p1': { fontSize: 40, fontWeight: 'bold', textIndent: 80, marginTop: '8px' },
+  '#last_row .p2': { fontSize: 40, fontWeight: 'bold', textAlign: 'right', marginTop: '10px', lineHeight: '0.9' },
+  '#last_row .p3': { fontSize: 40, fontWeight: 'bold', textAlign: 'right', lineHeight: '0.9' },
+  '#last_row .p4': { fontSize: 36, fontWeight: 'bold', textAlign: 'right', lineHeight: '0.9' },
+  '#qiyun, #daoda': { ...scrollBox, height: 100 },
+  '#ernos, #remark': { ...scrollBox, height: 130 },
+  // the plate and the remark stand on lines of their own
+  '#remark': { whiteSpace: 'pre-line' },
+  '#stamp': { top: 1580, right: 120, width: 400, opacity: 0.7, zIndex: 1000 },
+}
+
+/** The remark of the electronic form: the plate on a line of its own before the remark, when there is a plate. */
+export function remarkWithPlate(r: CardCertRecord): string {
+  return text(r.truck_no) ? `【运载工具牌号】${text(r.truck_no)}\n${text(r.remark)}` : orDash(r.remark)
+}
+
+export function electronicFill(r: CardCertRecord, ctx: FillContext): CardFill {
+  const area = text(r.area_fullname)
+  return {
+    texts: { ...recordCommon(r), enter_no: orDash(r.enter_no), ernos: text(r.ernos), remark: remarkWithPlate(r) },
+    state: stateOf(r, r.cz_time, ctx.now),
+    signature: signatureOf(r, r.cz_uname),
+    qr: text(r.ewm) || undefined,
+    ...(area ? { officeSeal: { text: area } } : {}),
+    stations: stationsOf(r.jcz),
+  }
+}
+
+export function electronicScan(n: NationalCertRecord, ctx: FillContext): CardFill {
+  return {
+    texts: { ...scanCommon(n), enter_no: text(n.enter_no), remark: orDash(n.remark) },
+    state: stateOf(n, n.qfsj, ctx.now),
+    signature: signatureOf(n, n.cz_uname),
+  }
+}
+
+export const animalBElectronic: CardSpec = {
+  page: 'jy_chuzheng_detail_card',
+  designWidth: 943,
+  background: { file: 'jianyizheng_e.jpg', url: electronicPicture, mode: 'picture' },
+  decrypts: true,
+  table: { columns: 2, rows: electronicRows },
+  layout: electronicLayout,
+  labelSpacing: { 2: 155, 4: 25, 5: 8, 7: -7.5 },
+  stateStamp: 'box',
+  qr: { path: '/api/Base/GetQRCodeImage', params: { writeSize: 1, size: 120, codeType: 'default' } },
+  officeSeal: {},
+  stationSeals: { left: 140, top: 1480, perRow: 1 },
+  fill: electronicFill,
+  scan: electronicScan,
+}
+
+// ---- the paper form ---------------------------------------------------------------------------------------
+
+const paperRows: CardCell[][] = [
+  [{ label: '货主' }, { value: 'huozhu', span: 3 }, { label: '联系电话' }, { value: 'huozhu_phone', span: 3 }],
+  [{ label: '动物种类' }, { value: 'anm_name' }, { label: '数量及单位', cls: 'wide' }, { value: 'cnt_unit' }, { label: '用途' }, { value: 'yongtu', span: 3 }],
+  [{ label: '启运地点' }, { value: 'qiyun', span: 7, readable: true }],
+  [{ label: '到达地点' }, { value: 'daoda', span: 7, readable: true }],
+  [{ label: '牲畜耳标号' }, { value: 'ernos', span: 7, readable: true }],
+  [{ id: 'last_row', span: 8, content: closing }],
+]
+
+const paperFoot =
+  '<p class="note-head">注：</p>' +
+  '<p>1. 本证书一式两联，第一联动物卫生监督所留存，第二联随货同行。</p>' +
+  '<p>2. 本证书限省境内使用。</p>'
+
+const sideNote = [...'︵第一联︶', '', ...'︵共二联︶'].map((c) => `<div>${c || '&nbsp;'}</div>`).join('')
+
+const paperLayout: CardLayout = {
+  '#cert_type': { top: 148, left: 1090, fontSize: 32, fontWeight: 'bold', fontFamily: 'SimHei', lineHeight: 36 },
+  '#hege_no': { top: 213, left: 1210, fontSize: 36, lineHeight: 36, transform: 'scaleY(1.3)', transformOrigin: '0 0' },
+  '#cert_state': { top: 60, right: 110, fontSize: 40, fontWeight: 'bold', fontFamily: 'SimHei', lineHeight: 40 },
+  '#qrcode_box': { left: 120, top: 56 },
+  '#qrcode': { width: 180, height: 180 },
+  '#watermark': { top: 450, left: '50%', transform: 'translate(-50%, -50%) rotate(-30deg)', opacity: 0.1, fontSize: 110, fontWeight: 'bold', textAlign: 'center', lineHeight: '1.5' },
+  '#cert_table': { left: 112, top: 270, width: 1521 - 224, lineHeight: '1', border: '2px solid #000' },
+  '#cert_table td': { border: '1px solid #000' },
+  '.label': { width: 260, height: 64, fontSize: 34, fontWeight: 'bold', textAlign: 'center' },
+  '.label.wide': { width: 400 },
+  '.value': { width: 430, fontSize: 34, fontWeight: 'bold', fontFamily: 'SimHei', textAlign: 'center' },
+  '#last_row': { paddingTop: 7, paddingRight: 7, paddingBottom: 7, paddingLeft: 35, lineHeight: '0.9' },
+  '#last_row .p1': { fontSize: 34, fontWeight: 'bold', textIndent: 40 },
+  '#last_row .p2': { fontSize: 34, fontWeight: 'bold', textAlign: 'right', marginRight: 72, lineHeight: '0.65' },
+  '#last_row .p3': { fontSize: 34, fontWeight: 'bold', textAlign: 'right', marginRight: 72, lineHeight: '0.65' },
+  '#last_row .p4': { fontSize: 32, fontWeight: 'bold', textAlign: 'right', marginRight: 72, lineHeight: '0.65' },
+  '#qiyun, #daoda': { overflowY: 'auto' },
+  '#ernos': { overflowY: 'auto', wordBreak: 'break-all' },
+  '.foot p': { fontSize: 34, marginTop: 15 },
+  '.foot .note-head': { textIndent: 20 },
+  '#pageside_info': { top: 400, left: 1521 - 100, fontSize: 28, fontWeight: 'bold', lineHeight: '1.1' },
+}
+
+export function paperFill(r: CardCertRecord, ctx: FillContext): CardFill {
+  return {
+    texts: { ...recordCommon(r), ernos: orDash(r.ernos) },
+    state: stateOf(r, r.cz_time, ctx.now),
+    signature: signatureOf(r, r.cz_uname),
+    qr: text(r.ewm) || undefined,
+    stations: stationsOf(r.jcz),
+  }
+}
+
+export function paperScan(n: NationalCertRecord, ctx: FillContext): CardFill {
+  return { texts: scanCommon(n), state: stateOf(n, n.qfsj, ctx.now), signature: signatureOf(n, n.cz_uname) }
+}
+
+export const animalBPaper: CardSpec = {
+  page: 'jy_chuzheng_detail_card_db',
+  designWidth: 1521,
+  background: { file: 'jianyizheng_cb_web.jpg', url: paperPicture, mode: 'picture' },
+  decrypts: true,
+  table: { columns: 8, rows: paperRows, foot: paperFoot },
+  parts: `<div id="watermark">纸质证<br>本样仅供参考</div><div id="pageside_info">${sideNote}</div>`,
+  layout: paperLayout,
+  labelSpacing: { 2: 80, 3: 30, 4: 6, 5: 0, 6: 0, 7: 0, 8: -5 },
+  stateStamp: 'prefixed',
+  qr: { path: '/api/TzBase/GetQRCodeImage', params: { writeSize: 1, size: 120 } },
+  stationSeals: { left: 180, top: 600, perRow: 3 },
+  fill: paperFill,
+  scan: paperScan,
+}

@@ -1,0 +1,125 @@
+// The product certificate of class A, the paper form: the product's own record, the quantity in digits, the date
+// in the form's gaps, the conveyance boxes, and the inspection seal only for the outside web entry.
+import paperPicture from '../images/jianyizheng_ca_web.jpg'
+import { timeToArrive } from '../../js/lib/certHelpers'
+import type { CardCell, CardFill, CardLayout, CardSpec, FillContext } from '../js/cardSpec'
+import { scanPlace } from '../js/fillRules'
+import {
+  dateGaps, digitsWithUnit, isVoided, orDash, paperParts, paperSeal, productClosing, PROTECTED_PICTURES, scanValidity, stationsOf, text,
+  VOID_STAMP, voidStampStyle, WALLET_ONLY, withSignature, type ProductCertRecord, type ProductNationalRecord,
+} from './product'
+
+const CONVEYANCE_LABELS = ['道路', '铁路', '水路', '航空']
+/** The kind text whose validity is the number of days with no default. */
+const KIND = '产品A'
+
+const rows: CardCell[][] = [
+  [{ label: '货主' }, { value: 'huozhu' }, { label: '联系电话' }, { value: 'huozhu_phone' }],
+  [{ label: '产品名称' }, { value: 'cp_name' }, { label: '数量及单位' }, { value: 'cnt_unit' }],
+  [{ label: '生产单位名称地址' }, { value: 'qiyun', span: 3, readable: true }],
+  [{ label: '目的地' }, { value: 'daoda', span: 3, readable: true }],
+  [{ label: '承运人' }, { value: 'deliver_person' }, { label: '联系电话' }, { value: 'deliver_tel' }],
+  [{ label: '运载方式' }, { value: 'deliver_type', span: 3 }],
+  [{ label: '运载工具牌号' }, { value: 'truck_no' }, { content: '装运前经 <b id="deliver_xiaodu"></b> 消毒', span: 2, cls: 'plain' }],
+  [{ id: 'last_row', span: 4, content: productClosing('本批动物经检疫合格，应于') }],
+  [{ content: '动物卫生监督<br>检查站签章', cls: 'label two-lines' }, { value: 'qianzhang', span: 3 }],
+  [{ label: '备注' }, { value: 'remark', span: 3, readable: true }],
+]
+
+const foot =
+  '<p class="note-head">注：1. 本证书一式两联，第一联动物卫生监督机构留存，第二联随货同行。</p>' +
+  '<p class="note">2. 动物卫生监督机构联系电话：<span id="jiandu_tel"></span></p>'
+
+const layout: CardLayout = {
+  img: PROTECTED_PICTURES,
+  '#cert_type': { top: 148, left: 1090, fontSize: 32, lineHeight: 36, fontWeight: 'bold', fontFamily: 'SimHei' },
+  '#hege_no': { top: 213, left: 1210, fontSize: 36, lineHeight: 36, transform: 'scaleY(1.3)', transformOrigin: '0 0' },
+  '#qrcode_box': { top: 56, left: 120 },
+  '#qrcode': { width: 180, height: 180 },
+  '#watermark': { top: 850, left: '50%', transform: 'translate(-50%, -50%) rotate(-30deg)', opacity: 0.1, fontSize: 110, fontWeight: 'bold', textAlign: 'center', lineHeight: '1.5' },
+  '#cert_table': { left: 112, top: 270, width: 1521 - 224, lineHeight: '1.3', border: '2px solid #000' },
+  '#cert_table td': { border: '1px solid #000' },
+  '.label': { width: 260, height: 92, fontSize: 34, fontWeight: 'bold', textAlign: 'center' },
+  '.value, .plain': { width: 430, fontSize: 34, fontWeight: 'bold', fontFamily: 'SimHei', textAlign: 'center' },
+  '.plain': { fontWeight: 'normal' },
+  '.checks label': { fontWeight: 'bold', color: '#333' },
+  '#last_row': { paddingTop: 7, paddingRight: 7, paddingBottom: 7, paddingLeft: 35, lineHeight: '1.3' },
+  '#last_row .p1': { fontSize: 34, fontWeight: 'bold', textIndent: 40, marginTop: 72 },
+  '#last_row .p2': { fontSize: 34, fontWeight: 'bold', marginTop: 70, textAlign: 'right', marginRight: 72, lineHeight: '0.9' },
+  '#last_row .p3': { fontSize: 34, fontWeight: 'bold', textAlign: 'right', marginRight: 72, lineHeight: '0.9' },
+  '#last_row .p4': { fontSize: 32, fontWeight: 'bold', textAlign: 'right', marginRight: 72, lineHeight: '0.9' },
+  '#cz_clock': { marginLeft: 12 },
+  '#qiyun, #daoda': { overflowY: 'auto' },
+  '#remark': { height: 250, overflowY: 'auto', wordBreak: 'break-all', marginTop: '5px' },
+  '#qianzhang': { height: 268 },
+  '.foot p': { fontSize: 34, marginTop: 15 },
+  '.foot .note-head': { textIndent: 20 },
+  '#pageside_info': { top: 850, right: 100, transform: 'translateX(100%)', fontSize: 28, lineHeight: '1.1', fontWeight: 'bold' },
+  '#is_zuofei': voidStampStyle(100),
+  '#stamp': { top: 960, right: 200, width: 300, zIndex: 1000, opacity: 0.7 },
+}
+
+export function productAFill(r: ProductCertRecord, ctx: FillContext): CardFill {
+  const seal = paperSeal(r, ctx.from)
+  return {
+    texts: {
+      huozhu: text(r.hz), huozhu_phone: text(r.hzdh), cp_name: text(r.dwmc),
+      cnt_unit: digitsWithUnit(r.slmc, r.sldwmc),
+      qiyun: text(r.qdmc), daoda: text(r.dqhmc),
+      deliver_person: text(r.ysmc), deliver_tel: text(r.ysdh), truck_no: text(r.ysph), deliver_xiaodu: text(r.ysxd),
+      remark: orDash(r.bz),
+      hege_no: text(r.zbh),
+      cert_type: '（产品 A）',
+      time_to_arrive: timeToArrive(KIND, r.zddyxq),
+      jiandu_tel: text(r.qfdh),
+      ...dateGaps(r.rq),
+    },
+    checked: r.ysfsmc ? [text(r.ysfsmc)] : [],
+    signature: { name: text(r.gfsyxm), ...(r.cz_sign ? { picture: text(r.cz_sign) } : {}) },
+    qr: text(r.ewm) || undefined,
+    ...(seal ? { officeSeal: seal } : {}),
+    stations: stationsOf(r.jcz),
+    voided: isVoided(r),
+  }
+}
+
+export function productAScan(n: ProductNationalRecord): CardFill {
+  return {
+    texts: {
+      huozhu: text(n.hz), huozhu_phone: text(n.dh), cp_name: text(n.dwzl),
+      cnt_unit: digitsWithUnit(n.sl, n.dw),
+      qiyun: scanPlace(n.qys, n.qyds, n.qyx, n.qyxxdz),
+      daoda: scanPlace(n.ddsh, n.ddds, n.ddx, n.ddxxdz),
+      remark: orDash(n.remark),
+      hege_no: text(n.jyzh),
+      cert_type: '（产品 A）',
+      time_to_arrive: scanValidity(n.yxsj),
+      deliver_person: orDash(n.deliver_person), deliver_tel: orDash(n.deliver_tel),
+      deliver_xiaodu: text(n.deliver_xiaodu), truck_no: text(n.truck_no),
+      ...dateGaps(n.qfsj),
+    },
+    checked: n.deliver_type ? [text(n.deliver_type)] : [],
+    signature: { name: text(n.gfsyxm), ...(n.cz_sign ? { picture: text(n.cz_sign) } : {}) },
+    voided: isVoided(n),
+  }
+}
+
+export const productAPaper: CardSpec<ProductCertRecord, ProductNationalRecord> = {
+  page: 'jy_chuzheng_detail_card_ca',
+  designWidth: 1521,
+  background: { file: 'jianyizheng_ca_web.jpg', url: paperPicture, mode: 'picture' },
+  decrypts: false,
+  table: { columns: 4, rows, foot },
+  parts: paperParts,
+  layout,
+  labelSpacing: { 2: 80, 3: 30, 4: 6, 5: 0, 6: 0, 7: 0, 8: -5 },
+  checks: { labels: CONVEYANCE_LABELS, scale: 2.4 },
+  stateStamp: 'prefixed',
+  voidStamp: VOID_STAMP,
+  qr: { path: '/api/TzBase/GetQRCodeImage', params: { writeSize: 1, size: 120 } },
+  officeSeal: {},
+  stationSeals: { left: 280, top: 1380, perRow: 4 },
+  fill: productAFill,
+  scan: productAScan,
+  prepare: { modes: WALLET_ONLY, run: (r, ctx) => withSignature(r, ctx, r.rq) },
+}

@@ -1,0 +1,4 @@
+import { startCard } from '../js/frame'
+import { animalBElectronic } from '../cards/animalB'
+
+startCard(animalBElectronic)

@@ -1,0 +1,4 @@
+import { startCard } from '../js/frame'
+import { productAPaper } from '../cards/productA'
+
+startCard(productAPaper)

@@ -1,0 +1,4 @@
+import { startCard } from '../js/frame'
+import { productBPaper } from '../cards/productB'
+
+startCard(productBPaper)

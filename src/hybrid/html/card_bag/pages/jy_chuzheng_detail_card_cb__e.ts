@@ -1,0 +1,4 @@
+import { startCard } from '../js/frame'
+import { productBElectronic } from '../cards/productB'
+
+startCard(productBElectronic)

@@ -1,0 +1,4 @@
+import { startCard } from '../js/frame'
+import { animalBPaper } from '../cards/animalB'
+
+startCard(animalBPaper)
