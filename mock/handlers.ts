@@ -1,7 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { accountHandlers } from './account'
 import { homeHandlers } from './home'
-import { arrivalHandlers, cardHandlers, cardPageHandlers, certificateHandlers, esignHandlers, issueHandlers, mineHandlers } from './certificate'
+import { arrivalHandlers, cardHandlers, cardPageHandlers, certificateHandlers, esignHandlers, issueHandlers, mineHandlers, productCardHandlers } from './certificate'
 import { coreHandlers } from './core'
 import { movedHandlers } from './core/moved'
 import { eartagHandlers } from './eartag'
@@ -69,6 +69,7 @@ const services = [
   ...reportHandlers,
   ...historyHandlers,
   ...cardHandlers,
+  ...productCardHandlers,
 ]
 checkHandlers(services)
 

@@ -35,6 +35,9 @@ export const cardHandlers = [
   http.get(`${CDJY}/upload/qianming/:file`, ({ params }) => (/^[\w-]+\.png$/.test(str(params.file)) ? picture(dataUrlBytes(drawnSignature)) : notFound())),
 ]
 
+/** The class-B card record of a number, when the card pages have one (else the lists' own record answers). */
+export const classBCard = (cno: string) => cardOf(cno, false)
+
 const last = (path: unknown) => str(path).split('/').pop() ?? ''
 
 /** A class-A certificate of the issue and landing records as the card reads it (its names stay cipher text). */

@@ -11,7 +11,7 @@ import { uploaded } from '../declaration/save'
 import type { FixtureUser } from '../account/users'
 import type { IssuedRecord } from './state'
 import { withLanding } from './detail'
-import { asCard } from './cards'
+import { asCard, classBCard } from './cards'
 
 const CDJY = `${S}/svc/cdjy`
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -99,7 +99,9 @@ export const landingHandlers = [
   http.get(`${CDJY}/api/CdChuZheng/GetCzDetail`, withSession(needs({ cno: 'filled', ctype: ['a', 'b', ''] }, (q, _u, request) => {
     const no = str(q.cno).trim()
     const c = detailByNumber(no, str(q.ctype))
-    return ok(withLanding(str(q.ctype) === 'a' ? asCard(no, detailOf(c), c) : detailOf(c), request))
+    if (str(q.ctype) === 'a') return ok(withLanding(asCard(no, detailOf(c), c), request))
+    // a class-B certificate with a card record answers it; else the record the landing form reads
+    return ok((str(q.ctype) === 'b' ? classBCard(no) : undefined) ?? withLanding(detailOf(c), request))
   }))),
   http.get(`${CDJY}/api/CdChuZheng/GetCzDetail_A_ctry`, withSession(needs({ cert_no: 'filled', userid: 'self' }, (q) => ok(detailOf(byNumber(str(q.cert_no).trim(), true)))))),
   http.post(`${CDJY}/api/CdChuZheng/PostConfirmArrive`, withSession(needs(report, (q, u) => confirm(q, u, false)))),

@@ -4,6 +4,7 @@ import { countyVet, otherCountyVet } from '../account/users'
 import { toApp } from '../cipher'
 import { issuedInJiangxia } from './historyState'
 import { cardFixtures } from './cardFixtures'
+import { classBCards, productCards } from './cardFixturesB'
 
 /** A certificate as the service keeps it after an issue. */
 export interface IssuedRecord {
@@ -163,7 +164,9 @@ export function certificateState() {
       /** Ear tags written off by a landed certificate, and the table they were written off in. */
       writeOffs: [] as { cz_guid: string; tablename: string; ernos: string[]; by: string }[],
       /** The records the card pages draw, by certificate number. */
-      cards: cardFixtures(),
+      cards: { ...cardFixtures(), ...classBCards() },
+      /** The product certificates the product card pages draw, by `chuzheng_guid`. */
+      productCards: productCards(),
       photoSlots: [{ id: 'c1', flag_id: '31', photo_name: '出证现场照片', inuse: 1, is_must: 0, present_only: 0, example_full_path: '', sc_path: '' }],
     },
   }

@@ -46,6 +46,21 @@ export function greyPng(width: number, height: number, shade: (x: number, y: num
   return concat(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', head), chunk('IDAT', zlibSync(raw)), chunk('IEND', new Uint8Array()))
 }
 
+/** An 8-bit RGBA PNG; `pixel(x, y)` gives each pixel as [r, g, b, a]. */
+export function rgbaPng(width: number, height: number, pixel: (x: number, y: number) => [number, number, number, number]): Uint8Array {
+  const raw = new Uint8Array((width * 4 + 1) * height)
+  for (let y = 0; y < height; y++) {
+    const row = y * (width * 4 + 1)
+    for (let x = 0; x < width; x++) raw.set(pixel(x, y), row + 1 + x * 4)
+  }
+  const head = new Uint8Array(13)
+  const hv = new DataView(head.buffer)
+  hv.setUint32(0, width)
+  hv.setUint32(4, height)
+  head.set([8, 6, 0, 0, 0], 8)
+  return concat(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', head), chunk('IDAT', zlibSync(raw)), chunk('IEND', new Uint8Array()))
+}
+
 /** A QR code of the text as a PNG, with the quiet zone of four modules the readers want. */
 export function qrPng(text: string, scale = 8): Uint8Array {
   const { size, data } = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules
