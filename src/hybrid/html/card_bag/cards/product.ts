@@ -150,7 +150,7 @@ export const productClosing = (statement: string): string =>
 
 export const sideNote = [...'︵第一联︶', '', ...'︵共二联︶'].map((c) => `<div>${c || '&nbsp;'}</div>`).join('')
 
-export const paperParts = `<div id="watermark">纸质证<br>本样仅供参考</div><div id="pageside_info">${sideNote}</div><div id="is_zuofei">作废</div>`
+export const paperParts = `<div id="watermark">纸质证<br>本样仅供参考</div><div id="pageside_info">${sideNote}</div><div id="is_zuofei" class="hxt-hidden">作废</div>`
 
 export const VOID_STAMP = 'is_zuofei'
 

@@ -256,7 +256,7 @@ export const productBElectronic: CardSpec<ProductCertRecord, ProductNationalReco
   background: { file: 'jianyizheng_e_v2.png', url: electronicPicture, mode: 'picture' },
   decrypts: false,
   table: { columns: 2, rows: electronicRows },
-  parts: `<div id="${VOID_STAMP}">作废</div>`,
+  parts: `<div id="${VOID_STAMP}" class="hxt-hidden">作废</div>`,
   layout: electronicLayout,
   labelSpacing: { 2: 155, 3: 58, 4: 25, 5: 8, 7: -7.5 },
   stateStamp: 'prefixed',
