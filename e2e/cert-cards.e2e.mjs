@@ -6,20 +6,20 @@ import { failures, onPage, signedIn, waitRoute } from './helpers.mjs'
 const HOST = 'src/hybrid/html/agreement/index.html'
 const MY_CERT = 'pages_cdjy/jygl/my_cert/my_cert'
 const CARD_VIEW = 'pages_cdjy/jygl/cardBag/certDetail'
-const KEY = '9ff22fc84b0ab65be7ec52ae49438041b060cf91ac754fe93593efbe43a6629c'
-const VET = 'u-vet-102'
+export const KEY = '9ff22fc84b0ab65be7ec52ae49438041b060cf91ac754fe93593efbe43a6629c'
+export const VET = 'u-vet-102'
 const A_PAPER = '4201150925001'
 const A_E = '4201150925002'
 const A_E_VOID = '4201150925004'
 
-const near = (a, b, what, tol = 1) => {
+export const near = (a, b, what, tol = 1) => {
   if (!(Math.abs(a - b) <= tol)) throw new Error(`${what}: ${a} is not within ${tol} px of ${b}`)
 }
-const expectEq = (got, want, what) => {
+export const expectEq = (got, want, what) => {
   if (JSON.stringify(got) !== JSON.stringify(want)) throw new Error(`${what}: got ${JSON.stringify(got)}, want ${JSON.stringify(want)}`)
 }
 
-async function session() {
+export async function session() {
   const { db } = await loadStandIn()
   const token = `tok-cards-${Math.random().toString(16).slice(2, 10)}`
   db.login.sessions[token] = { userid: VET, pendingSms: false }
@@ -27,7 +27,7 @@ async function session() {
 }
 
 /** The service map as the stand-in hands it out on this origin. */
-const services = (base) => ({ cdjy: `${base}sim/svc/cdjy`, tzjy: `${base}sim/svc/tzjy`, hxtn: `${base}sim/web` })
+export const services = (base) => ({ cdjy: `${base}sim/svc/cdjy`, tzjy: `${base}sim/svc/tzjy`, hxtn: `${base}sim/web` })
 
 /** Every frame of the road notes what the page's policy refused. */
 const watchPolicy = (page) =>
@@ -42,7 +42,7 @@ async function noViolations(frame) {
 }
 
 /** Opens a card page framed by the host page; returns its frame once the page has loaded. */
-async function openCard(page, base, card, q, width = 390) {
+export async function openCard(page, base, card, q, width = 390) {
   const url = `${services(base).hxtn}/h5/card_bag/pages/${card}.html?${Object.entries(q).map(([k, v]) => `${k}=${k === 'data' ? encodeURIComponent(JSON.stringify(v)) : v}`).join('&')}`
   if (!page.url().includes(HOST)) await page.goto(`${base}${HOST}`)
   await page.evaluate(({ url, width }) => {
@@ -63,7 +63,7 @@ async function openCard(page, base, card, q, width = 390) {
 }
 
 /** What the container does after load: ready, then the session from the app's store. */
-const handOver = (page, s) =>
+export const handOver = (page, s) =>
   page.evaluate((s) => {
     const w = document.querySelector('iframe[name=card]').contentWindow
     w.postMessage({ type: 'hxt:ready' }, location.origin)
@@ -79,10 +79,10 @@ const detailRequests = (page) => {
   return seen
 }
 
-const texts = (frame, ids) => frame.evaluate((ids) => Object.fromEntries(ids.map((id) => [id, document.getElementById(id)?.textContent ?? null])), ids)
+export const texts = (frame, ids) => frame.evaluate((ids) => Object.fromEntries(ids.map((id) => [id, document.getElementById(id)?.textContent ?? null])), ids)
 
 /** Where things are on the card, relative to its top-left, with the scale. */
-const geometry = (frame, designWidth) =>
+export const geometry = (frame, designWidth) =>
   frame.evaluate((dw) => {
     const root = document.getElementById('card').getBoundingClientRect()
     const rel = (el) => {
@@ -95,7 +95,7 @@ const geometry = (frame, designWidth) =>
   }, designWidth)
 
 /** Every picture on the card has arrived and decoded. */
-async function picturesLoaded(frame) {
+export async function picturesLoaded(frame) {
   const broken = await frame.evaluate(async () => {
     const imgs = [...document.images].filter((i) => i.getAttribute('src') && !i.closest('.hxt-hidden'))
     await Promise.all(imgs.map((i) => i.decode().catch(() => undefined)))
@@ -104,7 +104,7 @@ async function picturesLoaded(frame) {
   if (broken.length) throw new Error(`pictures that did not load: ${broken}`)
 }
 
-const dialogOf = (frame) => frame.evaluate(() => ({
+export const dialogOf = (frame) => frame.evaluate(() => ({
   count: document.querySelectorAll('.card-dialog').length,
   title: document.querySelector('.card-title')?.textContent ?? '',
   text: document.querySelector('.card-text')?.textContent ?? '',

@@ -39,6 +39,11 @@ describe('animal class B cards as data', () => {
     else expect(spec.officeSeal).toBeUndefined()
   })
 
+  it.each([[e, 833], [p, 1297]])('%#: the columns fill the table, whose width is the form less its margins', (spec, width) => {
+    expect(spec.table.colWidths!.reduce((a, b) => a + b, 0)).toBe(width)
+    expect(spec.layout['#cert_table'].width).toBe(width)
+  })
+
   it('the paper form has no remark row, so only the places and the tags open whole', () => {
     const readable = (spec: typeof p) => spec.table.rows.flat().filter((c) => c.readable).map((c) => c.value)
     expect(readable(p)).toEqual(['qiyun', 'daoda', 'ernos'])

@@ -119,7 +119,7 @@ export const animalBElectronic: CardSpec = {
   designWidth: 943,
   background: { file: 'jianyizheng_e.jpg', url: electronicPicture, mode: 'picture' },
   decrypts: true,
-  table: { columns: 2, rows: electronicRows },
+  table: { columns: 2, colWidths: [290, 543], rows: electronicRows },
   layout: electronicLayout,
   labelSpacing: { 2: 155, 4: 25, 5: 8, 7: -7.5 },
   stateStamp: 'box',
@@ -146,6 +146,9 @@ const paperFoot =
   '<p>1. 本证书一式两联，第一联动物卫生监督所留存，第二联随货同行。</p>' +
   '<p>2. 本证书限省境内使用。</p>'
 
+/** Column widths of the paper table (1297 in all): the form's labels of 260 and values of 430 do not fit eight columns. */
+export const PAPER_COLUMNS = [220, 140, 230, 230, 170, 102, 102, 103]
+
 const sideNote = [...'︵第一联︶', '', ...'︵共二联︶'].map((c) => `<div>${c || '&nbsp;'}</div>`).join('')
 
 const paperLayout: CardLayout = {
@@ -162,9 +165,10 @@ const paperLayout: CardLayout = {
   '.value': { width: 430, fontSize: 34, fontWeight: 'bold', fontFamily: 'SimHei', textAlign: 'center' },
   '#last_row': { paddingTop: 7, paddingRight: 7, paddingBottom: 7, paddingLeft: 35, lineHeight: '0.9' },
   '#last_row .p1': { fontSize: 34, fontWeight: 'bold', textIndent: 40 },
-  '#last_row .p2': { fontSize: 34, fontWeight: 'bold', textAlign: 'right', marginRight: 72, lineHeight: '0.65' },
-  '#last_row .p3': { fontSize: 34, fontWeight: 'bold', textAlign: 'right', marginRight: 72, lineHeight: '0.65' },
-  '#last_row .p4': { fontSize: 32, fontWeight: 'bold', textAlign: 'right', marginRight: 72, lineHeight: '0.65' },
+  // lines of 0.65 are closer than the glyphs are tall: the gaps keep them apart
+  '#last_row .p2': { fontSize: 34, fontWeight: 'bold', marginTop: 30, textAlign: 'right', marginRight: 72, lineHeight: '0.65' },
+  '#last_row .p3': { fontSize: 34, fontWeight: 'bold', textAlign: 'right', marginRight: 72, lineHeight: '0.65', marginTop: 14 },
+  '#last_row .p4': { fontSize: 32, fontWeight: 'bold', textAlign: 'right', marginRight: 72, lineHeight: '0.65', marginTop: 14 },
   '#qiyun, #daoda': { overflowY: 'auto' },
   '#ernos': { overflowY: 'auto', wordBreak: 'break-all' },
   '.foot p': { fontSize: 34, marginTop: 15 },
@@ -191,7 +195,8 @@ export const animalBPaper: CardSpec = {
   designWidth: 1521,
   background: { file: 'jianyizheng_cb_web.jpg', url: paperPicture, mode: 'picture' },
   decrypts: true,
-  table: { columns: 8, rows: paperRows, foot: paperFoot },
+  // labels in columns 1, 3 and 5, the owner over 2 to 4 and the phone and the use over 6 to 8
+  table: { columns: 8, colWidths: PAPER_COLUMNS, rows: paperRows, foot: paperFoot },
   parts: `<div id="watermark">纸质证<br>本样仅供参考</div><div id="pageside_info">${sideNote}</div>`,
   layout: paperLayout,
   labelSpacing: { 2: 80, 3: 30, 4: 6, 5: 0, 6: 0, 7: 0, 8: -5 },

@@ -82,6 +82,11 @@ describe('the signature look-up of wallet mode', () => {
   })
 })
 
+it.each([[ca, 1297], [cb, 1297], [cbe, 833]])('%#: the columns of a product card fill its table', (spec, width) => {
+  expect(spec.table.colWidths!.reduce((a, b) => a + b, 0)).toBe(width)
+  expect(spec.layout['#cert_table'].width).toBe(width)
+})
+
 describe('product class A paper card', () => {
   it('fills the quantity in digits, the conveyance box, the date gaps and the agency telephone', () => {
     const fill = ca.fill({ ...record, jcz: [{ jcz: '甲站' }] }, ctx())

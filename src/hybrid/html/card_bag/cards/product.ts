@@ -154,9 +154,12 @@ export const paperParts = `<div id="watermark">纸质证<br>本样仅供参考</
 
 export const VOID_STAMP = 'is_zuofei'
 
+/** Column widths of the paper tables (1297 in all): labels of 260, the values share the rest. */
+export const PAPER_COLUMNS = [260, 388, 260, 389]
+
 /** The void stamp of the product cards, in design pixels; `right` is a share of the page, so it is text. */
 export const voidStampStyle = (top: number) => ({
-  top, right: '5%', transform: 'rotate(15deg)', fontSize: 150, lineHeight: 80, fontWeight: 'bold', color: 'red',
+  position: 'absolute', top, right: '5%', zIndex: 1001, transform: 'rotate(15deg)', fontSize: 150, lineHeight: 80, fontWeight: 'bold', color: 'red',
   borderWidth: 10, borderStyle: 'solid', borderColor: 'red', padding: 50,
 })
 

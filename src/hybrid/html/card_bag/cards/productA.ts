@@ -6,7 +6,7 @@ import type { CardCell, CardFill, CardLayout, CardSpec, FillContext } from '../j
 import { scanPlace } from '../js/fillRules'
 import {
   dateGaps, digitsWithUnit, isVoided, orDash, paperParts, paperSeal, productClosing, PROTECTED_PICTURES, scanValidity, stationsOf, text,
-  VOID_STAMP, voidStampStyle, WALLET_ONLY, withSignature, type ProductCertRecord, type ProductNationalRecord,
+  PAPER_COLUMNS, VOID_STAMP, voidStampStyle, WALLET_ONLY, withSignature, type ProductCertRecord, type ProductNationalRecord,
 } from './product'
 
 const CONVEYANCE_LABELS = ['道路', '铁路', '水路', '航空']
@@ -109,7 +109,7 @@ export const productAPaper: CardSpec<ProductCertRecord, ProductNationalRecord> =
   designWidth: 1521,
   background: { file: 'jianyizheng_ca_web.jpg', url: paperPicture, mode: 'picture' },
   decrypts: false,
-  table: { columns: 4, rows, foot },
+  table: { columns: 4, colWidths: PAPER_COLUMNS, rows, foot },
   parts: paperParts,
   layout,
   labelSpacing: { 2: 80, 3: 30, 4: 6, 5: 0, 6: 0, 7: 0, 8: -5 },

@@ -8,7 +8,7 @@ import type { CardCell, CardFill, CardLayout, CardSpec, FillContext, PrepareCont
 import { scanKind, scanPlace } from '../js/fillRules'
 import {
   capitalsWithUnit, dateGaps, firstOf, isVoided, orDash, paperParts, paperSeal, productClosing, PROTECTED_PICTURES, scanValidity,
-  stationsOf, text, tzjyPath, VOID_STAMP, voidStampStyle, WALLET_ONLY, withSignature, type ProductCertRecord, type ProductNationalRecord,
+  PAPER_COLUMNS, stationsOf, text, tzjyPath, VOID_STAMP, voidStampStyle, WALLET_ONLY, withSignature, type ProductCertRecord, type ProductNationalRecord,
 } from './product'
 
 const paperClosing = productClosing('本批动物经检疫合格，应于')
@@ -42,9 +42,10 @@ const paperLayout: CardLayout = {
   '.value': { width: 430, fontSize: 34, fontWeight: 'bold', fontFamily: 'SimHei', textAlign: 'center' },
   '#last_row': { paddingTop: 7, paddingRight: 7, paddingBottom: 7, paddingLeft: 35, lineHeight: '0.9' },
   '#last_row .p1': { fontSize: 34, fontWeight: 'bold', textIndent: 40, marginTop: 0 },
-  '#last_row .p2': { fontSize: 34, fontWeight: 'bold', marginTop: 0, textAlign: 'right', marginRight: 72, lineHeight: '0.65' },
-  '#last_row .p3': { fontSize: 34, fontWeight: 'bold', textAlign: 'right', marginRight: 72, lineHeight: '0.65' },
-  '#last_row .p4': { fontSize: 32, fontWeight: 'bold', textAlign: 'right', marginRight: 72, lineHeight: '0.65' },
+  // lines of 0.65 are closer than the glyphs are tall: the gaps keep them apart
+  '#last_row .p2': { fontSize: 34, fontWeight: 'bold', marginTop: 30, textAlign: 'right', marginRight: 72, lineHeight: '0.65' },
+  '#last_row .p3': { fontSize: 34, fontWeight: 'bold', textAlign: 'right', marginRight: 72, lineHeight: '0.65', marginTop: 14 },
+  '#last_row .p4': { fontSize: 32, fontWeight: 'bold', textAlign: 'right', marginRight: 72, lineHeight: '0.65', marginTop: 14 },
   '#cz_clock': { marginLeft: 12 },
   '#qiyun, #daoda, #remark': { overflowY: 'auto', wordBreak: 'break-all' },
   '.foot p': { fontSize: 34, marginTop: 15 },
@@ -106,7 +107,7 @@ export const productBPaper: CardSpec<ProductCertRecord, ProductNationalRecord> =
   designWidth: 1521,
   background: { file: 'jianyizheng_cb_web.jpg', url: paperPicture, mode: 'picture' },
   decrypts: false,
-  table: { columns: 4, rows: paperRows, foot: paperFoot },
+  table: { columns: 4, colWidths: PAPER_COLUMNS, rows: paperRows, foot: paperFoot },
   parts: paperParts,
   layout: paperLayout,
   labelSpacing: { 2: 80, 3: 30, 4: 6, 5: 0, 6: 0, 7: 0, 8: -5 },
@@ -255,7 +256,7 @@ export const productBElectronic: CardSpec<ProductCertRecord, ProductNationalReco
   designWidth: 943,
   background: { file: 'jianyizheng_e_v2.png', url: electronicPicture, mode: 'picture' },
   decrypts: false,
-  table: { columns: 2, rows: electronicRows },
+  table: { columns: 2, colWidths: [290, 943 - 400], rows: electronicRows },
   parts: `<div id="${VOID_STAMP}" class="hxt-hidden">作废</div>`,
   layout: electronicLayout,
   labelSpacing: { 2: 155, 3: 58, 4: 25, 5: 8, 7: -7.5 },
