@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { dateGaps, isVoided, paperSeal, scanValidity, tzjyPath, withSignature, type ProductCertRecord } from './product'
+import { dateGaps, isVoided, paperSeal, scanValidity, tzjyPath, GetUserQianmingCz, type ProductCertRecord } from './product'
 import { productAPaper as ca } from './productA'
 import { electronicRemark, productBElectronic as cbe, productBPaper as cb } from './productB'
 import type { CardGet, FillContext, PrepareContext } from '../js/cardSpec'
@@ -62,7 +62,7 @@ describe('the signature look-up of wallet mode', () => {
     ['no answer', () => Promise.reject(new Error('offline')), ''],
   ])('%s replaces cz_sign', async (_what, answer, sign) => {
     const get = vi.fn(answer) as unknown as CardGet
-    const out = await withSignature({ ...record, cz_sign: '/old.png' }, prep(get).c, record.rq)
+    const out = await GetUserQianmingCz({ ...record, cz_sign: '/old.png' }, prep(get).c, record.rq)
     expect(out.cz_sign).toBe(sign)
     expect(get).toHaveBeenCalledWith('/api/TzlcFilePhotoQianming/GetUserQianmingCz', { create_user: 'u-gfsy102', create_time: '2025-09-03 17:05:00' })
   })

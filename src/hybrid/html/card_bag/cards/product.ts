@@ -132,7 +132,7 @@ interface Reply { code?: unknown; data?: unknown }
  * Wallet mode: the vet's signature picture by user and issue time replaces the record's `cz_sign`, with empty text
  * when the service has none. A look-up that fails leaves no picture either, so the card still draws with the name.
  */
-export async function withSignature<R extends ProductCertRecord>(r: R, ctx: PrepareContext, issued: unknown): Promise<R> {
+export async function GetUserQianmingCz<R extends ProductCertRecord>(r: R, ctx: PrepareContext, issued: unknown): Promise<R> {
   const res = await ctx.get<Reply>(tzjyPath(ctx.server, SIGNATURE_PATH), { create_user: text(r.gfsyid), create_time: text(issued) }).catch(() => null)
   return { ...r, cz_sign: typeof res?.data === 'string' ? res.data : '' }
 }

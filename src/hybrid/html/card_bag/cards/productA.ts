@@ -6,7 +6,7 @@ import type { CardCell, CardFill, CardLayout, CardSpec, FillContext } from '../j
 import { scanPlace } from '../js/fillRules'
 import {
   dateGaps, digitsWithUnit, isVoided, orDash, paperParts, paperSeal, productClosing, PROTECTED_PICTURES, scanValidity, stationsOf, text,
-  PAPER_COLUMNS, VOID_STAMP, voidStampStyle, WALLET_ONLY, withSignature, type ProductCertRecord, type ProductNationalRecord,
+  PAPER_COLUMNS, VOID_STAMP, voidStampStyle, WALLET_ONLY, GetUserQianmingCz, type ProductCertRecord, type ProductNationalRecord,
 } from './product'
 
 const CONVEYANCE_LABELS = ['道路', '铁路', '水路', '航空']
@@ -121,5 +121,5 @@ export const productAPaper: CardSpec<ProductCertRecord, ProductNationalRecord> =
   stationSeals: { left: 280, top: 1380, perRow: 4 },
   fill: productAFill,
   scan: productAScan,
-  prepare: { modes: WALLET_ONLY, run: (r, ctx) => withSignature(r, ctx, r.rq) },
+  prepare: { modes: WALLET_ONLY, run: (r, ctx) => GetUserQianmingCz(r, ctx, r.rq) },
 }

@@ -8,7 +8,7 @@ import type { CardCell, CardFill, CardLayout, CardSpec, FillContext, PrepareCont
 import { scanKind, scanPlace } from '../js/fillRules'
 import {
   capitalsWithUnit, dateGaps, firstOf, isVoided, orDash, paperParts, paperSeal, productClosing, PROTECTED_PICTURES, scanValidity,
-  PAPER_COLUMNS, stationsOf, text, tzjyPath, VOID_STAMP, voidStampStyle, WALLET_ONLY, withSignature, type ProductCertRecord, type ProductNationalRecord,
+  PAPER_COLUMNS, stationsOf, text, tzjyPath, VOID_STAMP, voidStampStyle, WALLET_ONLY, GetUserQianmingCz, type ProductCertRecord, type ProductNationalRecord,
 } from './product'
 
 const paperClosing = productClosing('本批动物经检疫合格，应于')
@@ -118,7 +118,7 @@ export const productBPaper: CardSpec<ProductCertRecord, ProductNationalRecord> =
   stationSeals: { left: 180, top: 600, perRow: 3 },
   fill: productBPaperFill,
   scan: productBPaperScan,
-  prepare: { modes: WALLET_ONLY, run: (r, ctx) => withSignature(r, ctx, r.rq) },
+  prepare: { modes: WALLET_ONLY, run: (r, ctx) => GetUserQianmingCz(r, ctx, r.rq) },
 }
 
 // ---- the electronic form ----------------------------------------------------------------------------------
@@ -242,7 +242,7 @@ interface Reply { code?: unknown; msg?: unknown; data?: unknown }
  * Before drawing a record it did not fetch, the card looks up the certificate's stored seal (no token: the look-up
  * is public). A refusal is told and the record is drawn without the stored seal.
  */
-async function withStoredSeal<T extends { jyzh?: string; tzyz_path?: string }>(r: T, ctx: PrepareContext, issued: unknown): Promise<T> {
+async function get_server_jyqz_data<T extends { jyzh?: string; tzyz_path?: string }>(r: T, ctx: PrepareContext, issued: unknown): Promise<T> {
   const res = await ctx.get<Reply>(tzjyPath(ctx.server, SEAL_PATH), { jyzh: text(r.jyzh), jianyi_type: 'B', create_time: text(issued) }, { token: false })
   if (Number(res?.code) !== 200) {
     ctx.tell(text(res?.msg) || '请求失败')
@@ -268,7 +268,7 @@ export const productBElectronic: CardSpec<ProductCertRecord, ProductNationalReco
   scan: productBElectronicScan,
   prepare: {
     modes: ['wallet', 'quick', 'auto'],
-    run: (r, ctx) => (ctx.mode === 'wallet' ? withSignature(r, ctx, firstOf(r.rq, r.qfsj)) : withStoredSeal(r, ctx, r.cz_time)),
+    run: (r, ctx) => (ctx.mode === 'wallet' ? GetUserQianmingCz(r, ctx, firstOf(r.rq, r.qfsj)) : get_server_jyqz_data(r, ctx, r.cz_time)),
   },
-  prepareScan: { run: (n, ctx) => withStoredSeal(n, ctx, n.qfsj) },
+  prepareScan: { run: (n, ctx) => get_server_jyqz_data(n, ctx, n.qfsj) },
 }
