@@ -163,6 +163,19 @@ export const roads = [
       if (!sign) throw new Error('the signature picture did not load')
       await frame.evaluate(() => document.getElementById('last_row').scrollIntoView({ block: 'center' }))
       await page.screenshot({ path: 'test-results/cert-cards-b-product-a.png' })
+      // the phone turns and comes back: laid out afresh, and a tap still opens one dialog
+      for (const w of [844, 390]) {
+        await page.evaluate((w) => (document.querySelector('iframe[name=card]').style.width = `${w}px`), w)
+        await frame.waitForFunction((w) => Math.abs(document.getElementById('jianyizheng').getBoundingClientRect().width - w) < 1, w)
+        await page.waitForTimeout(100)
+        const r = await geometry(frame, 1521)
+        near(r.hege.top, (213 * w) / 1521, `#hege_no top at ${w}`)
+        near(r.seals[1].left, ((280 + 270) * w) / 1521, `second seal at ${w}`)
+      }
+      await frame.evaluate(() => document.getElementById('qiyun').scrollIntoView({ block: 'center' }))
+      await frame.locator('#qiyun').tap()
+      expectEq(await dialogOf(frame), { count: 1, title: '生产单位名称地址', text: '武汉江夏肉联厂 湖北省武汉市江夏区郑店街道' }, 'production unit dialog')
+      await frame.locator('.card-ok').tap()
 
       // scan mode: "24小时" for 0 hours, the conveyance as it comes
       frame = await openCard(page, base, 'jy_chuzheng_detail_card_ca', {

@@ -5,7 +5,7 @@ import { timeToArrive } from '../../js/lib/certHelpers'
 import type { CardCell, CardFill, CardLayout, CardSpec, FillContext } from '../js/cardSpec'
 import { scanPlace } from '../js/fillRules'
 import {
-  dateGaps, digitsWithUnit, isVoided, orDash, paperParts, paperSeal, productClosing, PROTECTED_PICTURES, scanValidity, stationsOf, text,
+  dateGaps, digitsWithUnit, isVoided, orDash, paperParts, paperSeal, productClosing, scanValidity, stationsOf, text,
   PAPER_COLUMNS, VOID_STAMP, voidStampStyle, WALLET_ONLY, GetUserQianmingCz, type ProductCertRecord, type ProductNationalRecord,
 } from './product'
 
@@ -31,7 +31,6 @@ const foot =
   '<p class="note">2. 动物卫生监督机构联系电话：<span id="jiandu_tel"></span></p>'
 
 const layout: CardLayout = {
-  img: PROTECTED_PICTURES,
   '#cert_type': { top: 148, left: 1090, fontSize: 32, lineHeight: 36, fontWeight: 'bold', fontFamily: 'SimHei' },
   '#hege_no': { top: 213, left: 1210, fontSize: 36, lineHeight: 36, transform: 'scaleY(1.3)', transformOrigin: '0 0' },
   '#qrcode_box': { top: 56, left: 120 },

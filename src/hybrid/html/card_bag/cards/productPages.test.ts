@@ -118,6 +118,15 @@ describe('the electronic class-B product card before drawing a record it did not
     expect([text('cert_type'), text('cnt_unit'), text('remark')]).toEqual(['（ 产品 B ）', '壹佰 千克', '【货主】武汉江夏肉联厂；【备注】-'])
   })
 
+  it('in quick mode asks the same without the token, and draws no seal from the address', async () => {
+    const href = address('jy_chuzheng_detail_card_cb__e', { feature: 'quick', data: JSON.stringify({ ...national, cz_time: national.qfsj, tzyz_path: 'http://elsewhere.test/s.png' }), server: map.tzjy, param: '' })
+    const run = open(productBElectronic as CardSpec<never, never>, href, null)
+    await expect(run.done).resolves.toBe('filled')
+    expect(seen.map((x) => [x.path, x.token])).toEqual([['/api/PublicInfo/GetTzyz', null]])
+    expect(shown('stamp')).toBe(false)
+    expect(document.getElementById('unverified')).not.toBeNull()
+  })
+
   it.each([
     ['a refusal', () => HttpResponse.json({ code: 500, msg: '签章服务维护中', data: null }), '签章服务维护中'],
     ['no answer', () => HttpResponse.error(), null],
