@@ -1,5 +1,6 @@
 // The class-B animal cards and the product cards as the certificate container shows them, on a fixed clock:
 // what each page asks for and with which credentials, the texts, the scale, the seals and the stamps.
+import { failures } from './helpers.mjs'
 import { KEY, dialogOf, expectEq, geometry, handOver, near, openCard, picturesLoaded, services, session, texts } from './cert-cards.e2e.mjs'
 
 const B_E = '4201150925101'
@@ -48,6 +49,7 @@ export const roads = [
     name: 'cards B: the class-B animal cards, one seal a row on the electronic form and three on paper, stamps on the clock',
     async run(page, { base }) {
       await page.clock.setFixedTime(new Date('2025-09-04T10:00:00'))
+      const bad = failures(page)
       const seen = apiRequests(page)
       const token = await session()
       const map = services(base)
@@ -124,12 +126,14 @@ export const roads = [
         expectEq(t, { time_to_arrive: '1.5日', cert_state: state, cert_type: '（ 动物 B ）' }, `scan on ${card}`)
         expectEq(await frame.evaluate(() => document.querySelectorAll('.station-seal').length + (document.getElementById('qrcode_box').classList.contains('hxt-hidden') ? 0 : 1)), 0, 'no seals and no QR in scan mode')
       }
+      bad.check('class-B animal cards')
     },
   },
   {
     name: 'cards B: the product cards get the token alone, look up signature and seal, and show digits, capitals and gaps',
     async run(page, { base }) {
       await page.clock.setFixedTime(new Date('2025-09-04T10:00:00'))
+      const bad = failures(page)
       const seen = apiRequests(page)
       const token = await session()
       const map = services(base)
@@ -241,6 +245,7 @@ export const roads = [
       expectEq((await dialogOf(frame)).title, '生产单位地址', 'origin dialog')
       await frame.locator('.card-ok').tap()
       await page.screenshot({ path: 'test-results/cert-cards-b-product-b-electronic.png' })
+      bad.check('product cards')
     },
   },
 ]
