@@ -154,8 +154,8 @@ export const paperParts = `<div id="watermark">纸质证<br>本样仅供参考</
 
 export const VOID_STAMP = 'is_zuofei'
 
-/** Column widths of the paper tables (1297 in all): labels of 260, the values share the rest. */
-export const PAPER_COLUMNS = [260, 388, 260, 389]
+/** Column widths of the paper tables (1297 in all): labels of 260, the first 280 for its label of eight characters. */
+export const PAPER_COLUMNS = [280, 368, 260, 389]
 
 /** The void stamp of the product cards, in design pixels; `right` is a share of the page, so it is text. */
 export const voidStampStyle = (top: number) => ({
