@@ -57,10 +57,12 @@ describe('paged rows', () => {
   it.each([
     ['the default words', undefined, '最后更新：'],
     ['the list\'s own words', '刷新时间：', '刷新时间：'],
+    ['no words: no time', '', null],
   ])('the refresh time: %s', async (_what, refreshLabel, words) => {
     const { list, w } = mountList(async () => ({ rows: ['a'] }), undefined, { refreshLabel })
     await list.reload()
     await flushPromises()
-    expect(w.findComponent(PullRefresh).props('successText')).toBe(`${words}${list.st.lastRefresh}`)
+    expect(list.st.lastRefresh).not.toBe('')
+    expect(w.findComponent(PullRefresh).props('successText')).toBe(words === null ? '' : `${words}${list.st.lastRefresh}`)
   })
 })
