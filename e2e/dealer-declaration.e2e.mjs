@@ -1,4 +1,4 @@
-import { answerDialog, drawSignature, failures, goBack, HOME, onPage, pick, png, received, signedIn, waitRoute } from './helpers.mjs'
+import { answerDialog, failures, farmInJiangxia, goBack, HOME, onPage, photoFromFile, pick, received, signBlock, signedIn, standInJiangxia, typeOver, waitRoute, withSettings } from './helpers.mjs'
 // A registered dealer declares pigs bought from a household: the household from the keeper chooser, a vehicle
 // from the usual vehicles, a photo, both signatures; the county vet then finds it in the to-accept list.
 
@@ -8,26 +8,15 @@ const USUAL = 'pages_cdjy/jygl/usual_trucklist/truck_list'
 const DSL = 'pages_cdjy/jygl/menu_page/dsl'
 const PICKER = 'pages_yzinfo/ear_tag/ear_tag'
 
-/** Draws a stroke on the pad of the signature block and takes it. */
-async function sign(page, form, block) {
-  await drawSignature(page, form.locator(`[data-test=${block}] .sign-box`))
-  await form.locator(`[data-test=${block}] img.sign-img`).waitFor({ timeout: 5000 })
-}
-
 export const roads = [
   {
     name: 'dealer declaration: pigs of a household with a usual vehicle go to the stand-in, and the county vet has them to accept',
     async run(page, { base }) {
-      const origin = new URL(base).origin
-      await page.context().grantPermissions(['geolocation'], { origin })
-      await page.context().setGeolocation({ latitude: 30.34, longitude: 114.28, accuracy: 10 })
+      await standInJiangxia(page, base)
       const bad = failures(page)
       const sent = received(page)
       await signedIn(page, base, 'fy111')
-      await page.evaluate(() => {
-        const main = window.__hxt.ctx.store.main
-        main.setAppSettings({ ...main.appSettings, sbtruck: 1 })
-      })
+      await withSettings(page, { sbtruck: 1 })
       await onPage(page, HOME).locator('.m-tile[data-code="met_shenbao"]').click()
       await waitRoute(page, FORM)
       const form = onPage(page, FORM)
@@ -60,14 +49,8 @@ export const roads = [
       await pick(page, form, 'use', [[0, '饲养']])
       await pick(page, form, 'from', [[0, '外购']])
       await form.locator('input[name=cdjy_cnt]').fill('8')
-      for (const [name, value] of [['huozhu', '王散养'], ['hz_tel', '13900000201']]) {
-        const input = form.locator(`input[name=${name}]`)
-        await input.click()
-        await input.fill(value)
-      }
-      await pick(page, form, 'ddType', [[0, '养殖场']])
-      await pick(page, form, 'ddArea', [[1, '武汉市'], [2, '江夏区']])
-      if (await form.locator('[data-test=ddTown]').count()) await pick(page, form, 'ddTown')
+      await typeOver(form, [['huozhu', '王散养'], ['hz_tel', '13900000201']])
+      await farmInJiangxia(page, form)
       await page.evaluate(() => window.__hxt.ctx.events.$emit('setTZC', { item: { cp_guid: 'cp-farm-101', cp_name: '江夏区郑店生猪养殖场' } }))
 
       // the tag picker opens for the household, with the county's tag setting read on the way
@@ -95,13 +78,9 @@ export const roads = [
       await form.locator('[data-test=vehicle]').scrollIntoViewIfNeeded()
       await page.screenshot({ path: 'test-results/dealer-declaration-vehicle.png' })
 
-      const slot = form.locator('[data-slot="1"]')
-      const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-      await slot.locator('.up-photo__add').click()
-      await (await chooser).setFiles({ name: 'pigs.png', mimeType: 'image/png', buffer: png(64, 48) })
-      await slot.locator('.up-photo__img').first().waitFor({ timeout: 10000 })
-      await sign(page, form, 'sign')
-      await sign(page, form, 'sign-fyr')
+      await photoFromFile(page, form, 'pigs.png')
+      await signBlock(page, form, 'sign')
+      await signBlock(page, form, 'sign-fyr')
       await page.waitForTimeout(800)
       await form.locator('[data-test=sign-fyr]').scrollIntoViewIfNeeded()
       await page.screenshot({ path: 'test-results/dealer-declaration-signs.png' })

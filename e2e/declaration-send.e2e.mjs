@@ -1,4 +1,4 @@
-import { answerDialog, drawSignature, failures, fieldValue, goBack, HOME, onPage, opensOrNotBuilt, pick, png, received, signedIn, waitRoute } from './helpers.mjs'
+import { answerDialog, failures, farmInJiangxia, fieldValue, goBack, HOME, onPage, opensOrNotBuilt, photoFromFile, pick, received, signBlock, signedIn, standInJiangxia, typeOver, waitRoute, withSettings } from './helpers.mjs'
 // A farm manager declares pigs: tags from stock through the picker, a photo from a file, a signature on the pad,
 // and sends; the stand-in keeps the declaration and the device keeps no draft. Then a reload mid-form and the
 // draft taken up again.
@@ -36,14 +36,8 @@ async function fillTop(page, form, { tapChooser = true } = {}) {
   await pick(page, form, 'from', [[0, '外购']])
   await form.locator('input[name=cdjy_cnt]').fill('20')
   // the owner's fields come preset from the session; typed over while they have the focus
-  for (const [name, value] of [['huozhu', '王货主'], ['hz_tel', '13900000009'], ['hz_idcard', '420115198001011233']]) {
-    const input = form.locator(`input[name=${name}]`)
-    await input.click()
-    await input.fill(value)
-  }
-  await pick(page, form, 'ddType', [[0, '养殖场']])
-  await pick(page, form, 'ddArea', [[1, '武汉市'], [2, '江夏区']])
-  if (await form.locator('[data-test=ddTown]').count()) await pick(page, form, 'ddTown')
+  await typeOver(form, [['huozhu', '王货主'], ['hz_tel', '13900000009'], ['hz_idcard', '420115198001011233']])
+  await farmInJiangxia(page, form)
   // the counterpart chooser is a page of its own; its answer is what the form takes
   if (tapChooser) {
     await form.locator('[data-test=pick]').click()
@@ -57,17 +51,12 @@ export const roads = [
   {
     name: 'declaration send: pigs with tags from stock, a photo and a signature go to the stand-in; no draft stays',
     async run(page, { base }) {
-      const origin = new URL(base).origin
-      await page.context().grantPermissions(['geolocation'], { origin })
-      await page.context().setGeolocation({ latitude: 30.34, longitude: 114.28, accuracy: 10 })
+      await standInJiangxia(page, base)
       const bad = failures(page)
       const sent = received(page)
       await signedIn(page, base, 'yzc101')
       // the vehicle section in use, the carrier required
-      await page.evaluate(() => {
-        const main = window.__hxt.ctx.store.main
-        main.setAppSettings({ ...main.appSettings, sbtruck: 2 })
-      })
+      await withSettings(page, { sbtruck: 2 })
       const form = await openForm(page)
       await fillTop(page, form)
 
@@ -113,15 +102,10 @@ export const roads = [
       if (!query) throw new Error('the picker did not check its tags')
 
       // a photo of the animals from a file
-      const slot = form.locator('[data-slot="1"]')
-      const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-      await slot.locator('.up-photo__add').click()
-      await (await chooser).setFiles({ name: 'pigs.png', mimeType: 'image/png', buffer: png(64, 48) })
-      await slot.locator('.up-photo__img').first().waitFor({ timeout: 10000 })
+      await photoFromFile(page, form, 'pigs.png')
 
       // signed on the pad
-      await drawSignature(page, form.locator('[data-test=sign] .sign-box'))
-      await form.locator('[data-test=sign] img.sign-img').waitFor({ timeout: 5000 })
+      await signBlock(page, form)
       await page.waitForTimeout(1000)
       await form.locator('[data-test=send]').scrollIntoViewIfNeeded()
       await page.screenshot({ path: 'test-results/declaration-send-form.png', fullPage: false })
@@ -192,10 +176,7 @@ export const roads = [
       await back.locator('textarea[name=noreport_reson]').scrollIntoViewIfNeeded()
       await page.screenshot({ path: 'test-results/declaration-send-answers.png' })
       // the dealer section where the settings use it
-      await page.evaluate(() => {
-        const main = window.__hxt.ctx.store.main
-        main.setAppSettings({ ...main.appSettings, jyhz_select: 1 })
-      })
+      await withSettings(page, { jyhz_select: 1 })
       await back.locator('[data-test=fyzt]').scrollIntoViewIfNeeded()
       await back.locator('[data-test=fyzt]').click()
       await opensOrNotBuilt(page, 'pages_cdjy/jygl/jysb/choose_fyzt')

@@ -1,4 +1,4 @@
-import { answerDialog, expectParams, failures, fieldValue, goBack, HOME, onPage, opensOrNotBuilt, pick, png, received, signedIn, waitRoute } from './helpers.mjs'
+import { answerDialog, expectParams, failures, fieldValue, goBack, HOME, onPage, opensOrNotBuilt, pick, png, received, signedIn, standInJiangxia, waitRoute, withSettings } from './helpers.mjs'
 // A farm manager opens the declaration form from the home tile, fills species, count, owner, destination and a
 // photo, leaves, comes back and is offered the draft; going on brings every value and the photo back.
 
@@ -16,9 +16,7 @@ export const roads = [
   {
     name: 'declaration: a farm manager fills the form with a photo, leaves, comes back and goes on with the draft',
     async run(page, { base }) {
-      const origin = new URL(base).origin
-      await page.context().grantPermissions(['geolocation'], { origin })
-      await page.context().setGeolocation({ latitude: 30.34, longitude: 114.28, accuracy: 10 })
+      await standInJiangxia(page, base)
       const bad = failures(page)
       const sent = received(page)
       await signedIn(page, base, 'yzc101')
@@ -110,10 +108,7 @@ export const roads = [
       const bad = failures(page)
       const sent = received(page)
       await signedIn(page, base, 'yzc101')
-      await page.evaluate(() => {
-        const main = window.__hxt.ctx.store.main
-        main.setAppSettings({ ...main.appSettings, if_open_kz: 1 })
-      })
+      await withSettings(page, { if_open_kz: 1 })
       await openForm(page)
       const form = onPage(page, FORM)
       await form.getByText('动物信息').waitFor({ timeout: 10000 })

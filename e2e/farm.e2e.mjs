@@ -1,4 +1,4 @@
-import { DEMO_CODE, DEMO_PASSWORD, dismissPrompts, onPage, png, pick } from './helpers.mjs'
+import { DEMO_CODE, DEMO_PASSWORD, dismissPrompts, onPage, png, pick, standInJiangxia } from './helpers.mjs'
 // A farm manager without a farm registers one from the home screen's prompt: every field of the form, photos picked
 // from files. The stand-in receives the whole form (personal fields in cipher text), and the farm reads back.
 // A farm manager records his farm's resource use with a photo and a video from files.
@@ -36,9 +36,7 @@ export const roads = [
   {
     name: 'farm: a farm manager without a farm registers one with photos, the stand-in receives every field, the farm reads back',
     async run(page, { base }) {
-      const origin = new URL(base).origin
-      await page.context().grantPermissions(['geolocation'], { origin })
-      await page.context().setGeolocation({ latitude: 30.34, longitude: 114.28, accuracy: 10 })
+      await standInJiangxia(page, base)
       await signInWithCode(page, base, 'yzc108')
 
       // the home screen finds no farm and offers the registration
@@ -143,9 +141,7 @@ export const roads = [
   {
     name: 'farm: the resource record takes a photo and a video from files, deletes a file and saves after its checks',
     async run(page, { base }) {
-      const origin = new URL(base).origin
-      await page.context().grantPermissions(['geolocation'], { origin })
-      await page.context().setGeolocation({ latitude: 30.34, longitude: 114.28, accuracy: 10 })
+      await standInJiangxia(page, base)
       await signInWithCode(page, base, 'yzc101')
       await dismissPrompts(page)
       await page.evaluate(() => window.__hxt.nav.navigateTo('/pages_yzinfo/farm/myfarm/zyhly'))

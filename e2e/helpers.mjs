@@ -254,3 +254,47 @@ export async function drawSignature(page, box) {
   await page.mouse.up()
   await page.locator('.sign-pad:visible .sign-done').click()
 }
+
+/** The phone stands in 江夏区 and the page may read its position. */
+export async function standInJiangxia(page, base) {
+  await page.context().grantPermissions(['geolocation'], { origin: new URL(base).origin })
+  await page.context().setGeolocation({ latitude: 30.34, longitude: 114.28, accuracy: 10 })
+}
+
+/** Settings over those the session brought, as another county's would be. */
+export const withSettings = (page, over) =>
+  page.evaluate((o) => {
+    const main = window.__hxt.ctx.store.main
+    main.setAppSettings({ ...main.appSettings, ...o })
+  }, over)
+
+/** Personal fields typed over, each tapped first: they show their value plain only with the focus. */
+export async function typeOver(form, pairs) {
+  for (const [name, value] of pairs) {
+    const input = form.locator(`input[name=${name}]`)
+    await input.click()
+    await input.fill(value)
+  }
+}
+
+/** A declaration's destination: a farm in 武汉市江夏区, its town the first where the form asks one. */
+export async function farmInJiangxia(page, form) {
+  await pick(page, form, 'ddType', [[0, '养殖场']])
+  await pick(page, form, 'ddArea', [[1, '武汉市'], [2, '江夏区']])
+  if (await form.locator('[data-test=ddTown]').count()) await pick(page, form, 'ddTown')
+}
+
+/** A photo from a file into a form's photo slot, shown once taken. */
+export async function photoFromFile(page, form, name, slotNo = 1) {
+  const slot = form.locator(`[data-slot="${slotNo}"]`)
+  const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
+  await slot.locator('.up-photo__add').click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(64, 48) })
+  await slot.locator('.up-photo__img').first().waitFor({ timeout: 10000 })
+}
+
+/** Draws a stroke on the pad of a form's signature block and waits for the block to show it. */
+export async function signBlock(page, form, block = 'sign') {
+  await drawSignature(page, form.locator(`[data-test=${block}] .sign-box`))
+  await form.locator(`[data-test=${block}] img.sign-img`).waitFor({ timeout: 5000 })
+}

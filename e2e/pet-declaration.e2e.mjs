@@ -1,4 +1,4 @@
-import { answerDialog, drawSignature, failures, fieldValue, goBack, HOME, onPage, pick, png, received, signedIn, toastShows, waitRoute } from './helpers.mjs'
+import { answerDialog, failures, fieldValue, goBack, HOME, onPage, photoFromFile, pick, received, signBlock, signedIn, toastShows, waitRoute, withSettings } from './helpers.mjs'
 // A pet owner declares a dog: the form starts as a dog for pet use, the owner keeps the electronic proof through a
 // destination change, picks the inspection hours, adds a photo and a signature and sends; the county vet then
 // finds the declaration waiting for acceptance.
@@ -18,10 +18,7 @@ export const roads = [
       const sent = received(page)
       await signedIn(page, base, 'cw104')
       // the vehicle and dealer sections in use
-      await page.evaluate(() => {
-        const main = window.__hxt.ctx.store.main
-        main.setAppSettings({ ...main.appSettings, sbtruck: 1, jyhz_select: 2 })
-      })
+      await withSettings(page, { sbtruck: 1, jyhz_select: 2 })
       await onPage(page, HOME).locator('.m-tile[data-code="met_shenbao"]').click()
       await waitRoute(page, FORM)
       const form = onPage(page, FORM)
@@ -102,13 +99,8 @@ export const roads = [
       await page.screenshot({ path: 'test-results/pet-declaration-vehicle.png' })
 
       // the animal's photo from a file, the signature on the pad
-      const slot = form.locator('[data-slot="1"]')
-      const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-      await slot.locator('.up-photo__add').click()
-      await (await chooser).setFiles({ name: 'dog.png', mimeType: 'image/png', buffer: png(64, 48) })
-      await slot.locator('.up-photo__img').first().waitFor({ timeout: 10000 })
-      await drawSignature(page, form.locator('[data-test=sign] .sign-box'))
-      await form.locator('[data-test=sign] img.sign-img').waitFor({ timeout: 5000 })
+      await photoFromFile(page, form, 'dog.png')
+      await signBlock(page, form)
       await page.waitForTimeout(1000)
       await form.locator('[data-test=send]').scrollIntoViewIfNeeded()
       await page.screenshot({ path: 'test-results/pet-declaration-form.png' })

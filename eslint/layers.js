@@ -111,7 +111,8 @@ const rule = {
     const file = context.filename
     const fromRel = path.relative(root, file).split(path.sep).join('/')
     if (fromRel.startsWith('..') || !placeOf(fromRel)) return {}
-    const isTest = /\.test\.ts$/.test(fromRel)
+    // a folder's shared test fixtures (`*.fixture.ts`) are imported by its tests only
+    const isTest = /\.(test|fixture)\.ts$/.test(fromRel)
     const check = (source) => {
       if (!source || source.type !== 'Literal' || typeof source.value !== 'string') return
       const target = targetOf(source.value, file, root)

@@ -6,9 +6,9 @@ import PagedRows from './pagedRows.vue'
 
 const global = { components: { VanList: List, VanPullRefresh: PullRefresh, VanEmpty: Empty } }
 
-function mountList(fetch: (page: number) => Promise<{ rows: string[] }>, empty?: string) {
+function mountList(fetch: (page: number) => Promise<{ rows: string[] }>, empty?: string, more: { refreshLabel?: string; endAlways?: boolean } = {}) {
   const list = usePagedList<string>(fetch, 2, { onError: () => undefined })
-  const w = mount(PagedRows, { props: { list, empty }, slots: { default: '<i>rows</i>' }, global })
+  const w = mount(PagedRows, { props: { list, empty, ...more }, slots: { default: '<i>rows</i>' }, global })
   return { list, w }
 }
 
@@ -41,5 +41,28 @@ describe('paged rows', () => {
     await list.reload()
     await flushPromises()
     expect(w.find('.van-empty').exists()).toBe(shown)
+  })
+
+  it.each([
+    ['the end text only under rows, else the empty text', {}, ['', true]],
+    ['the end text kept under an empty list, no empty text', { endAlways: true }, ['没有更多了', false]],
+  ])('an empty list: %s', async (_what, more, [end, emptyShown]) => {
+    const { list, w } = mountList(async () => ({ rows: [] }), '暂无记录', more)
+    await list.reload()
+    await flushPromises()
+    expect(w.find('.van-list__finished-text').exists() ? w.find('.van-list__finished-text').text() : '').toBe(end)
+    expect(w.find('.van-empty').exists()).toBe(emptyShown)
+  })
+
+  it.each([
+    ['the default words', undefined, '最后更新：'],
+    ['the list\'s own words', '刷新时间：', '刷新时间：'],
+    ['no words: no time', '', null],
+  ])('the refresh time: %s', async (_what, refreshLabel, words) => {
+    const { list, w } = mountList(async () => ({ rows: ['a'] }), undefined, { refreshLabel })
+    await list.reload()
+    await flushPromises()
+    expect(list.st.lastRefresh).not.toBe('')
+    expect(w.findComponent(PullRefresh).props('successText')).toBe(words === null ? '' : `${words}${list.st.lastRefresh}`)
   })
 })

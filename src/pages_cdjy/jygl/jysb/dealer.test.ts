@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
-import { openOver, savePhotos, wait, type Run } from '@test/kit'
+import { wait, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
-import { fromApp, SESSION_KEYS, toApp } from '@mock/cipher'
+import { fromApp, toApp } from '@mock/cipher'
 import { FIXTURE_AREAS, countyDealer, countyVet, marketTrader } from '@mock/account/users'
 import { NOT_REGISTERED } from '@mock/declaration/save'
 import { navigateTo, onLoad, onShow, onUnload } from '@/platform/nav'
@@ -13,10 +13,10 @@ import { DRAFT_OFFER, REGISTER_FIRST, REGISTRATION_PAGE, useJysb } from './useJy
 import { kvSealer } from '@/platform/browser/sealer'
 import { declarationDraftKey } from '@/common/js/drafts'
 import { NEED_DEALER_SIGN } from './useSend'
+import { HERE, openForm, photoAndSign, PNG, saved, sentPaths, toCountyFarm, withQuery } from './send.fixture'
 
 const HOST = 'pages/test/jysb_fyzt'
 const { province, city, county } = FIXTURE_AREAS
-const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP4z8AARAwQCgAf7gP9i18U1AAAAABJRU5ErkJggg=='
 const UNREGISTERED: Partial<AppState> = { deliver_name: '', deliver_no: '', deliver_info_complete: 0 }
 
 let j!: ReturnType<typeof useJysb>
@@ -33,20 +33,12 @@ const Host = defineComponent({
 
 async function open(o: { state?: Partial<AppState>; appflag?: EditionFlag; modals?: ('confirm' | 'cancel')[]; query?: Record<string, string>; user?: typeof countyDealer } = {}): Promise<Run> {
   backs = 0
-  const qs = new URLSearchParams(o.query ?? {}).toString()
-  const run = await openOver(`${HOST}${qs ? `?${qs}` : ''}`, {
+  return openForm(withQuery(HOST, o.query), {
     appState: { ...openSession(o.user ?? countyDealer), ...o.state },
     appflag: o.appflag,
     modals: o.modals,
     pages: { [HOST]: Host },
-    before: (r) => {
-      r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true })
-      r.platform.script.position.push({ longitude: 114.28, latitude: 30.34, coordType: 'wgs84' })
-    },
   })
-  await wait(50)
-  await run.settle()
-  return run
 }
 
 const asked = (run: Run) => run.modals().filter((m) => m.content === REGISTER_FIRST)
@@ -130,7 +122,7 @@ describe('a dealer\'s declaration kept or changed', () => {
     await run.settle()
     run.platform.sealer = kvSealer(run.platform.kv)
     run.platform.script.modal.push('confirm', 'cancel')
-    run.platform.script.position.push({ longitude: 114.28, latitude: 30.34, coordType: 'wgs84' })
+    run.platform.script.position.push({ ...HERE })
     const reads = (await run.requestsTo('GetCpSbinfo')).length
     backs = 0
     await run.started.nav.navigateTo(`/${HOST}`)
@@ -187,17 +179,11 @@ async function fill(run: Run): Promise<void> {
   const st = j.st
   Object.assign(st.form, {
     zhonglei: '家畜/猪/商品猪', yongtu: '饲养', cdjy_cnt: 8, anm_from: '外购', huozhu: '王散养', hz_tel: '13900000201',
-    daoda_type: '01', daoda_areaid: `${province},${city},${county}`, daoda_areaid_last: county, daoda_code: '420115', qiyun_date: '2026-12-30',
   })
-  st.daoda_province = '湖北省,武汉市,江夏区'
-  st.daoda_place = '黄金桥养殖场'
-  const [photo] = await savePhotos(run.platform, ['pigs.png'])
-  st.pics.push({ path: photo.path, size: photo.size, timestamp: '1700000000000', from: 'pic', photo_id: '1', type: 'local', point: '' })
-  st.signBase64 = PNG
+  toCountyFarm(st)
+  await photoAndSign(run, st)
   st.signBase64_fyr = PNG
 }
-const saved = () => Object.entries(db.declaration.records).filter(([id]) => /^sb-\d{13}-\d+$/.test(id))
-const sentPaths = async (run: Run) => (await run.requests()).map((r) => r.path.split('/').pop()!).filter((p) => ['Base64UpLoad', 'UploadFileApp', 'PostSaveShenbaoInfo'].includes(p))
 
 describe('a dealer sending', () => {
   it('uploads the declarant\'s signature, the dealer\'s, the photo, then the record the county vet finds to accept', async () => {

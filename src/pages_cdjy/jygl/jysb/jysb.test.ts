@@ -1,13 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { http } from 'msw'
-import { flush, openOver, savePhotos, wait, type OpenOptions, type Run } from '@test/kit'
+import { flush, savePhotos, wait, type OpenOptions, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { ok, refuse } from '@mock/envelope'
 import { PARAM_LISTS } from '@mock/core/areas'
 import { openSession } from '@mock/session'
-import { SESSION_KEYS } from '@mock/cipher'
 import { FIXTURE_AREAS, farmManager } from '@mock/account/users'
 import { navigateTo, onHide, onLoad, onUnload } from '@/platform/nav'
 import { kvSealer } from '@/platform/browser/sealer'
@@ -15,6 +14,7 @@ import { declarationDraftKey } from '@/common/js/drafts'
 import type { AppSettings, AppState } from '@/store/types'
 import type { EditionFlag } from '@/config/editions'
 import { DRAFT_OFFER, SAVED_DIR, SNAPSHOT_FAILED, SNAPSHOT_LOADING, useJysb } from './useJysb'
+import { HERE, openForm, withQuery } from './send.fixture'
 
 const HOST = 'pages/test/jysb'
 const LIST = `${S}/svc/base/api/ParamSysparamType/GetParamSysparamListForType`
@@ -37,22 +37,14 @@ interface Opening { appflag?: EditionFlag; query?: Record<string, string>; state
 
 async function open(o: Opening = {}): Promise<Run> {
   buttonText = '快照'
-  const qs = new URLSearchParams(o.query ?? {}).toString()
-  const run = await openOver(`${HOST}${qs ? `?${qs}` : ''}`, {
+  return openForm(withQuery(HOST, o.query), {
     appState: { ...openSession(o.user ?? farmManager), ...o.state },
     appSettings: o.appSettings,
     appflag: o.appflag,
     replies: o.replies,
     modals: o.modals,
     pages: { [HOST]: Host },
-    before: (r) => {
-      r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true })
-      r.platform.script.position.push({ longitude: 114.28, latitude: 30.34, coordType: 'wgs84' })
-    },
   })
-  await wait(50)
-  await run.settle()
-  return run
 }
 
 const paths = async (run: Run) => (await run.requests()).map((r) => r.path.split('/').pop()!)
@@ -324,7 +316,7 @@ describe('the draft', () => {
     // the app starts again on the same device: a new sealer over the same key store
     run.platform.sealer = kvSealer(run.platform.kv)
     run.platform.script.modal.push(answer)
-    run.platform.script.position.push({ longitude: 114.28, latitude: 30.34, coordType: 'wgs84' })
+    run.platform.script.position.push({ ...HERE })
     await run.started.nav.navigateTo(`/${HOST}`)
     // the offer waits for the draft's key to be read back: a loaded machine is slower than any fixed pause
     await vi.waitFor(() => expect(run.modals().at(-1)).toMatchObject({ title: '提示', content: DRAFT_OFFER }), { timeout: 5000 })

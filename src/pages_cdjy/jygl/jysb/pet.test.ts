@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
-import { openOver, savePhotos, wait, type Run } from '@test/kit'
+import { wait, type Run } from '@test/kit'
 import { http } from 'msw'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { ok } from '@mock/envelope'
 import { server } from '@mock/node'
 import { openSession } from '@mock/session'
-import { fromApp, SESSION_KEYS, toApp } from '@mock/cipher'
+import { fromApp, toApp } from '@mock/cipher'
 import { FIXTURE_AREAS, countyVet, petOwner } from '@mock/account/users'
 import { provinceId } from '@/config/editions'
 import { navigateTo, onLoad, onUnload } from '@/platform/nav'
@@ -17,10 +17,10 @@ import { changePetProof, hourText, hoursProblem, petProofCode, pickStartHour, em
 import { NO_REPORT_REASON_1 } from './editData'
 import { changeIfKqbjc, pickNoReportReason } from './sendRules'
 import { useJysb } from './useJysb'
+import { openForm, photoAndSign, PNG, saved } from './send.fixture'
 
 const HOST = 'pages/test/jysb_cwzr'
 const { province, city, county } = FIXTURE_AREAS
-const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP4z8AARAwQCgAf7gP9i18U1AAAAABJRU5ErkJggg=='
 const BEIJING = { node_path: `,${provinceId('25')},bj-c,bj-d,` }
 
 // ---- the rules alone ------------------------------------------------------------------------------------------
@@ -158,18 +158,7 @@ const Host = defineComponent({
 })
 
 async function open(state: Partial<AppState> = {}, query = '', appSettings?: AppSettings): Promise<Run> {
-  const run = await openOver(`${HOST}${query}`, {
-    appState: { ...openSession(petOwner), ...state },
-    appSettings,
-    pages: { [HOST]: Host },
-    before: (r) => {
-      r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true })
-      r.platform.script.position.push({ longitude: 114.28, latitude: 30.34, coordType: 'wgs84' })
-    },
-  })
-  await wait(50)
-  await run.settle()
-  return run
+  return openForm(`${HOST}${query}`, { appState: { ...openSession(petOwner), ...state }, appSettings, pages: { [HOST]: Host } })
 }
 const cols = (...labels: string[]) => labels.map((l) => ({ label: l, value: l }))
 const area = [{ label: '湖北省', value: province }, { label: '武汉市', value: city }, { label: '江夏区', value: county }]
@@ -179,16 +168,13 @@ async function fill(run: Run): Promise<void> {
   await j.choices.confirmqyProvince(area)
   await j.choices.confirmddProvince(area)
   j.st.daoda_place = '纸坊街道宠物之家'
-  const [photo] = await savePhotos(run.platform, ['dog.png'])
-  j.st.pics.push({ path: photo.path, size: photo.size, timestamp: '1700000000000', from: 'pic', photo_id: '1', type: 'local', point: '' })
-  j.st.signBase64 = PNG
+  await photoAndSign(run, j.st, 'dog.png')
 }
 /** Counties whose configuration offers the inspection-place choice. */
 function placeChoiceIn(...counties: string[]) {
   server.use(http.get(`${S}/svc/base/api/SysConfig/GetSysConfigList`, ({ request }) => ok({ if_choicesbd_cwzr: counties.includes(new URL(request.url).searchParams.get('area_id') ?? '') ? 1 : 0 })))
 }
 const XILING = [{ label: '湖北省', value: province }, { label: '宜昌市', value: 'c-02' }, { label: '西陵区', value: 'd-0201' }]
-const saved = () => Object.entries(db.declaration.records).filter(([id]) => /^sb-\d{13}-\d+$/.test(id))
 
 describe('the pet owner\'s form', () => {
   it('starts as a dog for pet use, the owner from the session', async () => {

@@ -1,22 +1,21 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
-import { openOver, savePhotos, wait, type Run } from '@test/kit'
+import { wait, type Run } from '@test/kit'
 import { http } from 'msw'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { refuse } from '@mock/envelope'
 import { server } from '@mock/node'
 import { openSession } from '@mock/session'
-import { fromApp, SESSION_KEYS, toApp } from '@mock/cipher'
+import { fromApp, toApp } from '@mock/cipher'
 import { FIXTURE_AREAS, countyVet, farmManager } from '@mock/account/users'
 import { navigateTo, onLoad, onUnload } from '@/platform/nav'
 import { declarationDraftKey } from '@/common/js/drafts'
 import type { AppState } from '@/store/types'
 import { useJysb } from './useJysb'
+import { openForm, photoAndSign, PNG, saved, sentPaths, toCountyFarm } from './send.fixture'
 
 const HOST = 'pages/test/jysb_send'
-const { province, city, county } = FIXTURE_AREAS
-const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP4z8AARAwQCgAf7gP9i18U1AAAAABJRU5ErkJggg=='
 
 let j!: ReturnType<typeof useJysb>
 let backs = 0
@@ -31,17 +30,7 @@ const Host = defineComponent({
 
 async function open(state: Partial<AppState> = {}): Promise<Run> {
   backs = 0
-  const run = await openOver(HOST, {
-    appState: { ...openSession(farmManager), ...state },
-    pages: { [HOST]: Host },
-    before: (r) => {
-      r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true })
-      r.platform.script.position.push({ longitude: 114.28, latitude: 30.34, coordType: 'wgs84' })
-    },
-  })
-  await wait(50)
-  await run.settle()
-  return run
+  return openForm(HOST, { appState: { ...openSession(farmManager), ...state }, pages: { [HOST]: Host } })
 }
 
 /** A declaration of 12 pigs to a farm in the province, with one photo of the animals, drawn and signed. */
@@ -50,21 +39,14 @@ async function fill(run: Run): Promise<void> {
   const f = st.form
   Object.assign(f, {
     zhonglei: '家畜/猪/商品猪', yongtu: '饲养', cdjy_cnt: 12, anm_from: '自繁自养', huozhu: '周@养/殖', hz_tel: '13800000101', hz_idcard: '420115198001011233',
-    daoda_type: '01', daoda_areaid: `${province},${city},${county}`, daoda_areaid_last: county, daoda_code: '420115', qiyun_date: '2026-12-30',
   })
-  st.daoda_province = '湖北省,武汉市,江夏区'
-  st.daoda_place = '黄金桥养殖场'
+  toCountyFarm(st)
   st.erbiao_state = true
   st.ernos = '142011500000001;142011500000002;142011500000003'
-  const [photo] = await savePhotos(run.platform, ['pigs.png'])
-  st.pics.push({ path: photo.path, size: photo.size, timestamp: '1700000000000', from: 'pic', photo_id: '1', type: 'local', point: '' })
-  st.signBase64 = PNG
+  await photoAndSign(run, st)
   j.flags.touched = true
 }
 
-/** Declarations the save kept (the fixtures' ids are of another form). */
-const saved = () => Object.entries(db.declaration.records).filter(([id]) => /^sb-\d{13}-\d+$/.test(id))
-const sentPaths = async (run: Run) => (await run.requests()).map((r) => r.path.split('/').pop()!).filter((p) => ['Base64UpLoad', 'UploadFileApp', 'PostSaveShenbaoInfo'].includes(p))
 
 describe('sending a declaration', () => {
   it('uploads the signature, then the photo, then posts the record the stand-in keeps; the draft goes with the success', async () => {

@@ -1,52 +1,35 @@
 import { describe, expect, it } from 'vitest'
-import { openOver, savePhotos, setValue, wait, type Run } from '@test/kit'
+import { setValue, wait, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
-import { SESSION_KEYS } from '@mock/cipher'
-import { FIXTURE_AREAS, farmManager } from '@mock/account/users'
+import { farmManager } from '@mock/account/users'
 import { kvSealer } from '@/platform/browser/sealer'
 import type { PageState } from './record'
+import { HERE, openForm, photoAndSign, saved, toCountyFarm, withQuery } from './send.fixture'
 
 // The form page itself, with its vehicle block, as the user has it.
 const FORM = 'pages_cdjy/jygl/jysb/jysb'
-const { province, city, county } = FIXTURE_AREAS
-const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP4z8AARAwQCgAf7gP9i18U1AAAAABJRU5ErkJggg=='
 
 async function open(query: Record<string, string> = {}): Promise<Run> {
-  const qs = new URLSearchParams(query).toString()
-  const run = await openOver(`${FORM}${qs ? `?${qs}` : ''}`, {
-    appState: openSession(farmManager),
-    appSettings: { sbtruck: 2, cpjc: '鄂' },
-    before: (r) => {
-      r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true })
-      r.platform.script.position.push({ longitude: 114.28, latitude: 30.34, coordType: 'wgs84' })
-    },
-  })
-  await wait(150)
-  await run.settle()
-  return run
+  return openForm(withQuery(FORM, query), { appState: openSession(farmManager), appSettings: { sbtruck: 2, cpjc: '鄂' } }, 150)
 }
 const page = (run: Run) => (run.started.nav.top()!.$vm as { st: PageState }).st
 const input = (run: Run, test: string) => (run.$(`[data-test=vehicle] [data-test=${test}]`) as HTMLInputElement).value
 const shown = (run: Run) => [run.$('[data-test=vehicle] [data-test=province]')?.textContent, input(run, 'plate'), input(run, 'person'), input(run, 'tel')]
 const truckRow = (id: string) => structuredClone(db.vehicles.trucks.find((t) => t.id === id)!)
 const carrierRow = (guid: string) => structuredClone(db.vehicles.carriers.find((c) => c.carrier_guid === guid)!)
-const kept = () => Object.entries(db.declaration.records).filter(([id]) => /^sb-\d{13}-\d+$/.test(id)).map(([, r]) => r.record)
+const kept = () => saved().map(([, r]) => r.record)
 
 /** The rest of a declaration of 12 pigs to a farm in the province. */
 async function fillRest(run: Run): Promise<void> {
   const st = page(run)
   Object.assign(st.form, {
     zhonglei: '家畜/猪/商品猪', yongtu: '饲养', cdjy_cnt: 12, anm_from: '自繁自养', huozhu: '周养殖', hz_tel: '13800000101', hz_idcard: '420115198001011233',
-    daoda_type: '01', daoda_areaid: `${province},${city},${county}`, daoda_areaid_last: county, daoda_code: '420115', qiyun_date: '2026-12-30',
   })
-  st.daoda_province = '湖北省,武汉市,江夏区'
-  st.daoda_place = '黄金桥养殖场'
+  toCountyFarm(st)
   st.erbiao_state = true
   st.ernos = '142011500000001'
-  const [photo] = await savePhotos(run.platform, ['pigs.png'])
-  st.pics.push({ path: photo.path, size: photo.size, timestamp: '1700000000000', from: 'pic', photo_id: '1', type: 'local', point: '' })
-  st.signBase64 = PNG
+  await photoAndSign(run, st)
   await run.settle()
 }
 
@@ -107,7 +90,7 @@ describe('the vehicle block on the declaration form', () => {
     await run.settle()
     run.platform.sealer = kvSealer(run.platform.kv)
     run.platform.script.modal.push('confirm')
-    run.platform.script.position.push({ longitude: 114.28, latitude: 30.34, coordType: 'wgs84' })
+    run.platform.script.position.push({ ...HERE })
     await run.started.nav.navigateTo(`/${FORM}`)
     await wait(450)
     await run.settle()
