@@ -42,14 +42,17 @@ export const roads = [
       await list.locator('[data-test=type-tabs] .van-tab', { hasText: '动物B' }).click()
       await card.waitFor({ timeout: 10000 })
 
+      // the card page's own requests: which carried the session, and where
+      const cardAsks = []
+      page.on('request', (r) => {
+        if (!r.frame()?.url().includes('/h5/card_bag/pages/')) return
+        cardAsks.push({ url: r.url(), token: r.headers().systoken ?? '' })
+      })
       await card.click()
       const view = await waitRoute(page, CARD).then(() => onPage(page, CARD).last())
       const frame = view.frameLocator('iframe')
-      await frame.locator('[data-test=token]', { hasText: '已由宿主交接' }).waitFor({ timeout: 10000 })
-      await frame.locator('[data-test=key]', { hasText: '已交接' }).waitFor({ timeout: 5000 })
-      await frame.locator('[data-test=feature]', { hasText: 'wallet' }).waitFor()
-      await frame.locator('[data-test=data]', { hasText: '4201160000011' }).waitFor()
-      await frame.locator('[data-test=address]', { hasText: '地址中没有会话信息' }).waitFor()
+      // the card is drawn from the record its one signed request fetched with the session handed over
+      await frame.locator('#hege_no').filter({ hasText: /\S/ }).waitFor({ timeout: 15000 })
 
       const token = await page.evaluate(() => window.__hxt.ctx.store.main.appState.token)
       const src = await view.locator('iframe').getAttribute('src')
@@ -57,6 +60,9 @@ export const roads = [
       const at = new URL(src)
       if (!at.pathname.endsWith('/sim/web/h5/card_bag/pages/jy_chuzheng_detail_card.html')) throw new Error(`the card view opened ${at.pathname}`)
       if (src.includes(token) || decodeURIComponent(src).includes(token)) throw new Error('the token stands in the card page address')
+      const signed = cardAsks.filter((a) => a.token)
+      if (!signed.length || signed.some((a) => a.token !== token)) throw new Error(`the card page did not ask with the handed-over session: ${JSON.stringify(cardAsks)}`)
+      if (cardAsks.some((a) => a.url.includes(token))) throw new Error('the card page put the token in an address')
       await page.screenshot({ path: 'test-results/cert-views-card.png' })
 
       // a page of another origin posts to the card page and to the app: both ignore it
@@ -81,7 +87,9 @@ export const roads = [
         app.postMessage({ type: 'hxt:post', data: [{ res: 'success', from: 'open-api/jm/integration/v1/sign/get_flow_sign_url' }] }, '*')
       })
       await page.waitForTimeout(500)
-      await frame.locator('[data-test=token]', { hasText: '已由宿主交接' }).waitFor({ timeout: 2000 })
+      const after = cardAsks.filter((a) => a.token).length
+      if (after !== signed.length || cardAsks.some((a) => a.token && a.token !== token)) throw new Error('the card page acted on a foreign session')
+      await frame.locator('#hege_no').filter({ hasText: /\S/ }).waitFor({ timeout: 2000 })
       if ((await page.evaluate(() => window.__hxt.ctx.store.main.appState.token)) !== token) throw new Error('a foreign page signed the user out')
       if ((await page.evaluate(() => window.__hxt.nav.top()?.route)) !== CARD) throw new Error('a foreign page moved the app')
       bad.check('cert views')
