@@ -8,6 +8,7 @@ const INDEX = 'pages/tabBar/home/indexPage'
 const QUERY = 'pages_cdjy/jygl/sbcx/sbcx'
 const FARM = 'pages_cdjy/jygl/yzc_cz_list/yzc_cz_list'
 const LANDING_FORM = 'pages_cdjy/jygl/ldjg/ldjgbd/ldjgbd'
+const CARD_VIEW = 'pages_cdjy/jygl/cardBag/certDetail'
 const DETAIL = 'pages_cdjy/jygl/sbxq/sbxq'
 
 async function noRawNames(where, what) {
@@ -142,6 +143,22 @@ export const roads = [
       await onPage(page, LANDING_FORM).getByText('4261000000101').first().waitFor({ timeout: 10000 })
       await page.waitForTimeout(300)
       await page.screenshot({ path: 'test-results/cert-history-opened.png' })
+      // its card: the card page asks for the record with the session handed over by the bridge, none in its address
+      const asks = []
+      page.on('request', (r) => {
+        if (r.frame()?.url().includes('/h5/card_bag/pages/')) asks.push({ url: r.url(), token: r.headers().systoken ?? '' })
+      })
+      await onPage(page, LANDING_FORM).last().locator('[data-test=view]').click()
+      await waitRoute(page, CARD_VIEW)
+      const cardFrame = onPage(page, CARD_VIEW).last().frameLocator('iframe')
+      await cardFrame.locator('#hege_no').filter({ hasText: /\S/ }).waitFor({ timeout: 15000 })
+      const token = await page.evaluate(() => window.__hxt.ctx.store.main.appState.token)
+      const src = (await onPage(page, CARD_VIEW).last().locator('iframe').getAttribute('src')) ?? ''
+      if (!src.includes('/h5/card_bag/pages/') || decodeURIComponent(src).includes(token)) throw new Error(`the card page address: ${src}`)
+      if (!asks.some((a) => a.token === token) || asks.some((a) => a.url.includes(token))) throw new Error(`the card page's requests: ${JSON.stringify(asks)}`)
+      await page.screenshot({ path: 'test-results/cert-history-card.png' })
+      await goBack(page)
+      await waitRoute(page, LANDING_FORM)
       await goBack(page)
       await waitRoute(page, HISTORY)
       await page.waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((t) => getComputedStyle(t).display === 'none'), null, { timeout: 5000 })
