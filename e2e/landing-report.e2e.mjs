@@ -1,13 +1,33 @@
 import { loadStandIn } from '../mock/server/index.mjs'
 import { HOME, answerDialog, expectParams, failures, goBack, onPage, opensOrNotBuilt, png, received, signedIn, waitRoute } from './helpers.mjs'
-// After the issue: the destination farm's manager finds the certificate under 待到达, opens its landing report and
-// reports 100 pigs arrived with a photo; it moves to 已到达. The issuer sees it in detail mode, uploads it again and
-// voids it; the destination county's vet pulls a class A landing from the national service.
+// After the issue: the destination farm's manager finds the county vet's certificate under 待到达, opens its landing
+// report and reports 100 animals arrived with a photo; it moves to 已到达 and the vet's history shows it arrived. The
+// issuer sees a certificate in detail mode, uploads it again and voids it; the destination county's vet pulls a class A
+// landing from the national service.
 
 const DDD = 'pages_cdjy/jygl/menu_page/ddd'
 const FORM = 'pages_cdjy/jygl/ldjg/ldjgbd/ldjgbd'
 const CERT = '4206000900001'
 const CARD_VIEW = 'pages_cdjy/jygl/cardBag/certDetail'
+const HISTORY = 'pages_cdjy/jygl/history_jianyi/history_list'
+const ISSUED = { guid: 'cz-jx-vet-1', number: '4201150900101' }
+
+/**
+ * Where the quarantine roads end: gfsy102 has just issued an electronic class B certificate in his county, from a
+ * 江夏区 farm for 100 head bound for yzc101's farm. Taken from the stand-in's own records of that vet and that farm.
+ */
+function issuedByTheVet(db) {
+  const vet = db.certificate.issued['cz-vet-1']
+  const toFarm = db.certificate.issued['cz-seed-1']
+  const pad = (n) => String(n).padStart(2, '0')
+  const d = new Date()
+  const now = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`
+  db.certificate.issued[ISSUED.guid] = {
+    ...toFarm, cz_guid: ISSUED.guid, cert_no: ISSUED.number, hege_no: ISSUED.number, cz_time: now, time_to_arrive: 1, ld_status: 0, cz_cnt: 100,
+    cz_user: vet.cz_user, cz_uname: vet.cz_uname, truck_no: '鄂A23456', zhonglei: '家畜/牛/肉牛', zhonglei_unit: '头', yongtu: '饲养',
+    qiyun: '湖北省,武汉市,江夏区 郑店街道 郑店肉牛养殖场', cp_name: '郑店肉牛养殖场', qiyun_code: '420115', qiyun_guid: 'cp-farm-113', table_index: 'B15',
+  }
+}
 
 const idle = (page) => page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((e) => e.checkVisibility()), null, { timeout: 10000 })
 
@@ -28,20 +48,23 @@ async function openForm(page, row, query) {
 
 export const roads = [
   {
-    name: 'landing report: the destination farm reports the certificate landed with 100 pigs and it moves to 已到达',
+    name: 'landing report: the destination farm reports the vet\'s certificate landed with 100 head; it moves to 已到达 and the vet\'s history shows it arrived',
     async run(page, { base }) {
       const bad = failures(page)
       const sent = received(page)
+      const { db } = await loadStandIn()
+      issuedByTheVet(db)
       await signedIn(page, base, 'yzc101')
       await onPage(page, HOME).locator('.m-tile[data-code="wait_arrive"]:visible').first().click()
       await waitRoute(page, DDD)
       const list = onPage(page, DDD)
-      const row = list.locator('[data-test=cert-row]', { hasText: CERT })
+      await list.locator('[data-test=total]', { hasText: '共计3单' }).waitFor({ timeout: 10000 })
+      const row = list.locator('[data-test=cert-row]', { hasText: ISSUED.number })
       await row.waitFor({ timeout: 10000 })
       await row.click()
       await waitRoute(page, FORM)
       const form = onPage(page, FORM)
-      await form.locator('[data-test=cert-no]', { hasText: CERT }).waitFor({ timeout: 10000 })
+      await form.locator('[data-test=cert-no]', { hasText: ISSUED.number }).waitFor({ timeout: 10000 })
       await idle(page)
       // opened from the farm's list the form starts on not arrived, with its reasons
       await form.locator('[data-test=not-arrived][aria-checked=true]').waitFor({ timeout: 5000 })
@@ -77,25 +100,24 @@ export const roads = [
       await answerDialog(page, '落地核销成功')
       await waitRoute(page, DDD)
       const post = sent.one('/api/CdChuZheng/PostConfirmArrive').params
-      expectParams(post, { cz_guid: 'cz-seed-1', tid: 'B14', arrive_cnt: '100', ld_status: '1', sign_pic: '' }, 'the report')
+      expectParams(post, { cz_guid: ISSUED.guid, tid: 'B15', arrive_cnt: '100', ld_status: '1', sign_pic: '' }, 'the report')
       const pics = typeof post.data_pic === 'string' ? JSON.parse(post.data_pic) : post.data_pic
       if (pics?.length !== 1 || !pics[0].path) throw new Error(`photos sent: ${JSON.stringify(post.data_pic)}`)
 
       // the awaiting list reloaded by itself: the certificate has moved to 已到达
-      await list.locator('[data-test=total]', { hasText: '共计1单' }).waitFor({ timeout: 10000 })
+      await list.locator('[data-test=total]', { hasText: '共计2单' }).waitFor({ timeout: 10000 })
       if (await row.count()) throw new Error('the landed certificate is still awaited')
       await list.locator('[data-test=state-tabs] .van-tab', { hasText: '已到达' }).click()
-      await list.locator('[data-test=cert-row]', { hasText: CERT }).waitFor({ timeout: 10000 })
+      await list.locator('[data-test=cert-row]', { hasText: ISSUED.number }).waitFor({ timeout: 10000 })
       await list.locator('.van-tab--active', { hasText: '已到达' }).waitFor({ timeout: 5000 })
       // the tab's line slides over before the picture
       await page.waitForTimeout(400)
       await page.screenshot({ path: 'test-results/landing-report-arrived.png' })
 
       // opened again from the list of the arrived, the landing shows with its photo, and the ear tags are written off
-      const { db } = await loadStandIn()
       // the carrier has reported too, so the detail says there are reports to read
-      Object.assign(db.certificate.issued['cz-seed-1'], { ernos: '142011500000001,142011500000002', cyr_ldstatus: 1, cyr_arrive_cnt: 100, cyr_user: 'u-cyr-demo' })
-      const form2 = await openForm(page, { cz_guid: 'cz-seed-1', cert_no: CERT, qiyun: '湖北省,武汉市,蔡甸区', daoda: '湖北省,武汉市,江夏区' }, 'method=luodi')
+      Object.assign(db.certificate.issued[ISSUED.guid], { ernos: '142011500000001,142011500000002', cyr_ldstatus: 1, cyr_arrive_cnt: 100, cyr_user: 'u-cyr-demo' })
+      const form2 = await openForm(page, { cz_guid: ISSUED.guid, cert_no: ISSUED.number, qiyun: '湖北省,武汉市,江夏区', daoda: '湖北省,武汉市,江夏区' }, 'method=luodi')
       const reports = form2.locator('[data-test=reports]')
       await reports.getByText('到达数量：100').first().waitFor({ timeout: 10000 })
       if (!(await reports.innerText()).includes('养殖场管理员')) throw new Error('the farm\'s report does not name its role')
@@ -104,8 +126,27 @@ export const roads = [
       await form2.locator('[data-test=write-off]').click()
       await page.locator('.van-toast', { hasText: '核销成功' }).first().waitFor({ timeout: 10000 })
       const [off] = db.certificate.writeOffs
-      if (off?.tablename !== 'EB_MianYi_Detail_14' || off.ernos.length !== 2) throw new Error(`write-off ${JSON.stringify(db.certificate.writeOffs)}`)
+      if (off?.tablename !== 'EB_MianYi_Detail_15' || off.ernos.length !== 2) throw new Error(`write-off ${JSON.stringify(db.certificate.writeOffs)}`)
       bad.check('landing report')
+
+      // the issuing vet's history of the day lists the certificate as arrived
+      await page.evaluate(() => window.__hxt.nav.switchTab('/pages/tabBar/settings/settings'))
+      await page.locator('.hxt-page[data-route="pages/tabBar/settings/settings"] [data-test=logout]').click()
+      await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+      await waitRoute(page, 'pages/login/login')
+      await signedIn(page, base, 'gfsy102')
+      await page.evaluate((u) => window.__hxt.nav.navigateTo(u), `/${HISTORY}`)
+      await waitRoute(page, HISTORY)
+      const history = onPage(page, HISTORY)
+      await history.locator('[data-test=tabs] .van-tab', { hasText: '出证明细' }).click()
+      const issued = history.locator('[data-test=cert-row]', { hasText: ISSUED.number })
+      await issued.waitFor({ timeout: 10000 })
+      const text = await issued.innerText()
+      for (const want of ['已到达', '郑店肉牛养殖场', '100头']) if (!text.includes(want)) throw new Error(`the history row lacks ${want}: ${text}`)
+      await issued.scrollIntoViewIfNeeded()
+      await idle(page)
+      await page.screenshot({ path: 'test-results/landing-report-history.png' })
+      bad.check('the vet\'s history')
     },
   },
   {
