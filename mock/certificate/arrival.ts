@@ -20,6 +20,7 @@ const VETS = ['ecert_czy', 'ecertgly']
 
 export const isClassA = (c: IssuedRecord) => c.hege_type === '动物A类'
 
+/** The destination side, which sees and lands the certificate: the destination party's manager, or a vet of the county the animals go to. */
 export function maySee(u: FixtureUser, c: IssuedRecord): boolean {
   const cp = str(u.extra?.cp_guid)
   if (cp && c.des_guid === cp) return true
@@ -36,7 +37,8 @@ export function maySeeFromOrigin(u: FixtureUser, c: IssuedRecord): boolean {
   return VETS.includes(u.rolecode) && county.length === 6 && str(c.qiyun_code ?? rec.qiyun_code ?? rec.qiyun_acode).startsWith(county)
 }
 
-const declarationOf = (c: IssuedRecord) => db.declaration.records[c.sblist.split(',')[0]]?.record ?? {}
+/** The first declaration a certificate was issued over, as the service stores it (none: an empty record). */
+export const declarationOf = (c: IssuedRecord): Record<string, unknown> => db.declaration.records[c.sblist.split(',')[0]]?.record ?? {}
 
 /** A certificate as the lists' row card shows it, with the declaration it was issued over. */
 export function arrivalRow(c: IssuedRecord): Record<string, unknown> {

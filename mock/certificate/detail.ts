@@ -10,7 +10,7 @@ import { needs, withSession } from '../session'
 import { uploaded } from '../declaration/save'
 import { storedAddress } from '../core/media'
 import type { FixtureUser } from '../account/users'
-import { maySee, maySeeFromOrigin } from './arrival'
+import { isClassA as classA, maySee, maySeeFromOrigin } from './arrival'
 import type { IssuedRecord } from './state'
 import type { LandedRecord } from './detailState'
 import { asCard } from './cards'
@@ -26,7 +26,6 @@ export const NO_ACK = '养殖档案中未查询到该检疫证的落地信息'
 
 const CARRIER = 'truck_cyr'
 const SUPERVISOR = 'QVYF'
-const classA = (c: IssuedRecord) => c.hege_type === '动物A类'
 const landed = (v: unknown) => Number(v) === 1 || Number(v) === -1
 const known = (): LandedRecord[] => [...Object.values(db.certificate.issued), ...Object.values(db.certificate.foreign)]
 const byGuid = (id: string) => known().find((c) => c.cz_guid === id)

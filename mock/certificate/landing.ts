@@ -12,30 +12,19 @@ import type { FixtureUser } from '../account/users'
 import type { IssuedRecord } from './state'
 import { withLanding } from './detail'
 import { asCard, classBCard } from './cards'
+import { declarationOf, isClassA as classA, maySee } from './arrival'
 
 const CDJY = `${S}/svc/cdjy`
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const VETS = ['ecert_czy', 'ecertgly']
 
 export const NOT_FOUND = '未找到该检疫证'
 export const NOT_DESTINATION = '您不是该检疫证的到达方，无权落地核销'
 export const ALREADY_LANDED = '检疫证已落地核销'
 
-const classA = (c: IssuedRecord) => c.hege_type === '动物A类'
-
-/** The destination party's manager, or a vet of the county the animals go to. */
-export function mayLand(u: FixtureUser, c: IssuedRecord): boolean {
-  const cp = str(u.extra?.cp_guid)
-  if (cp && c.des_guid === cp) return true
-  const county = str(u.extra?.area_code).slice(0, 6)
-  return VETS.includes(u.rolecode) && county.length === 6 && c.daoda_code.startsWith(county)
-}
-
 export const known = () => [...Object.values(db.certificate.issued), ...Object.values(db.certificate.foreign)]
 const byNumber = (no: string, a: boolean) =>
   known().find((c) => (c.cert_no === no || c.hege_no === no) && classA(c) === a)
 
-const declarationOf = (c: IssuedRecord) => db.declaration.records[c.sblist.split(',')[0]]?.record ?? {}
 
 /**
  * The certificate as the look-ups answer it, with what its lists show of the declaration behind it; no look-up hit
@@ -65,7 +54,7 @@ const listOf = (v: unknown): Record<string, unknown>[] => {
 /** Who may file the report a service takes: the destination's party or vet, or the origin's for the origin side. */
 export type Lander = (u: FixtureUser, c: IssuedRecord) => boolean
 
-export function confirm(q: Record<string, unknown>, u: FixtureUser, a: boolean, may: Lander = mayLand) {
+export function confirm(q: Record<string, unknown>, u: FixtureUser, a: boolean, may: Lander = maySee) {
   const key = str(q.cz_guid)
   // the manual form names a class A certificate by its number, the landing form by its guid
   const c = a ? byNumber(key, true) ?? known().find((x) => x.cz_guid === key) : db.certificate.issued[key]

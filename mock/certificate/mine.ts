@@ -8,12 +8,11 @@ import { S } from '../origin'
 import { needs, PAGE, withSession } from '../session'
 import { greyPng, picture, qrPng } from '../core/pictures'
 import type { FixtureUser } from '../account/users'
-import { arrivalRow, isClassA } from './arrival'
+import { arrivalRow, declarationOf, isClassA } from './arrival'
 import type { IssuedRecord } from './state'
 
 const CDJY = `${S}/svc/cdjy`
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const declarationOf = (c: IssuedRecord) => db.declaration.records[c.sblist.split(',')[0]]?.record ?? {}
 
 export function isMine(u: FixtureUser, c: IssuedRecord): boolean {
   if (c.cz_user === u.userid) return true

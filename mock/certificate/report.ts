@@ -14,14 +14,13 @@ import { paramSignature, SIGN_WINDOW_S } from '../signing'
 import type { FixtureUser } from '../account/users'
 import type { IssuedRecord } from './state'
 import type { LandedRecord } from './detailState'
-import { confirm, detailOf, known, mayLand, report, NOT_FOUND } from './landing'
-import { maySeeFromOrigin } from './arrival'
+import { confirm, detailOf, known, report, NOT_FOUND } from './landing'
+import { isClassA as classA, maySee, maySeeFromOrigin } from './arrival'
 
 const CDJY = `${S}/svc/cdjy`
 const YZDA = `${S}/svc/yzda`
 const NATCERT = `${S}/natcert`
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const classA = (c: IssuedRecord) => c.hege_type === '动物A类'
 const privs = (u: FixtureUser) => u.extra?.priv?.list ?? []
 
 export const NOT_ISSUER = '您不是该检疫证的出证人，无权作废'
@@ -33,7 +32,7 @@ export const BAD_TABLE = '参数tablename不正确'
 const byGuid = (id: string) => known().find((c) => c.cz_guid === id)
 const byNo = (no: string) => known().find((c) => c.cert_no === no || c.hege_no === no)
 /** The issuer, either end's party or vet: who may read what the form shows of a certificate. */
-const mayRead = (u: FixtureUser, c: IssuedRecord) => c.cz_user === u.userid || mayLand(u, c) || maySeeFromOrigin(u, c)
+const mayRead = (u: FixtureUser, c: IssuedRecord) => c.cz_user === u.userid || maySee(u, c) || maySeeFromOrigin(u, c)
 
 /** Hours after issue the issuer may still void, by class ("A,B" hours in `zf_time`); null without a limit. */
 export function voidHours(c: IssuedRecord): number | null {
@@ -96,7 +95,7 @@ function writeOff(q: Record<string, unknown>, u: FixtureUser) {
   const own = str(detailOf(c).table_index)
   // the table is the certificate's own, never a name the caller makes up
   if (!TABLE.test(str(q.tablename)) || str(q.tablename) !== `EB_MianYi_Detail_${own.slice(1, 3)}`) return refuse(BAD_TABLE)
-  if (!mayLand(u, c)) return refuse('您不是该检疫证的到达方，无权核销耳标')
+  if (!maySee(u, c)) return refuse('您不是该检疫证的到达方，无权核销耳标')
   if (c.ld_status !== 1) return refuse('检疫证未落地，不能核销耳标')
   const ernos = str(q.ernos).split(',').map((x) => x.trim()).filter(Boolean)
   if (!ernos.length) return refuse('没有可核销的耳标')
