@@ -1,17 +1,15 @@
 // Opening a quarantine certificate of animals: its card page, or the attachment page of an electronic one.
 import { navigateTo } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
+import { ANIMAL_DETAIL_API, ANNOTATION, CARD_VIEW, VOID_TEXT, cardAddress, cardOf } from '../certificate/views'
 import { toast } from './dialogs'
 import { enableDZA } from './cert'
 
-export const CARD_DETAIL_API = '/api/CdChuZheng/GetCzDetail'
-export const ATTACHMENT_PAGE = '/pages_cdjy/jygl/my_cert/dzz_jzj'
-export const CERT_VIEW_PAGE = '/pages_cdjy/jygl/cardBag/certDetail'
+export { ANIMAL_DETAIL_API as CARD_DETAIL_API, ANNOTATION as ATTACHMENT_PAGE, CARD_VIEW as CERT_VIEW_PAGE }
 
-export const CARD_PAGES = {
-  '动物 A': { ecert: 'jy_chuzheng_detail_card_da__e.html', other: 'jy_chuzheng_detail_card_da.html' },
-  '动物 B': { ecert: 'jy_chuzheng_detail_card.html', other: 'jy_chuzheng_detail_card_db.html' },
-} as const
+/** The animal card pages by class and medium, as the card view's opener picks them. */
+const pagesOf = (kind: '动物 A' | '动物 B') => ({ ecert: cardOf(kind, true, {}).page, other: cardOf(kind, false, {}).page })
+export const CARD_PAGES = { '动物 A': pagesOf('动物 A'), '动物 B': pagesOf('动物 B') } as const
 
 export interface CertRecord {
   isdel?: number | string
@@ -45,7 +43,7 @@ export function certViewUrl(record: CertRecord): string {
   const no = String(record.cert_no || record.hege_no || '')
   const ecert = record.cno_from === 'ecert'
   if (ecert && enableDZA().includes(no.slice(0, 2))) {
-    return `${ATTACHMENT_PAGE}?${query({
+    return `${ANNOTATION}?${query({
       jyz_id: record.cz_guid,
       jzj_type: type === '动物 B' ? 'B' : 'A',
       cert_no: no,
@@ -55,16 +53,14 @@ export function certViewUrl(record: CertRecord): string {
     })}`
   }
   const main = useMainStore()
-  const page = CARD_PAGES[type][ecert ? 'ecert' : 'other']
-  const link = `${String(main.basicServer).replace(/\/+$/, '')}/h5/card_bag/pages/${page}`
-  const data = { cno: no, area_id: '', ctype: type === '动物 B' ? 'b' : 'a' }
+  const card = cardOf(type, ecert, { cert_no: no })
   // The token and the session's private key are not in the address: the view hands them over the bridge.
-  return `${CERT_VIEW_PAGE}?${query({ link, data: JSON.stringify(data), feature: 'wallet', server: main.server.cdjy ?? '', api: CARD_DETAIL_API })}`
+  return `${CARD_VIEW}?${query({ link: cardAddress(String(main.basicServer), card.page), data: JSON.stringify(card.data), feature: 'wallet', server: main.server.cdjy ?? '', api: card.api })}`
 }
 
 export function viewJYZ(record: CertRecord): void {
   if (!record || Number(record.isdel) === 1) {
-    toast('检疫证已作废,不能预览')
+    toast(VOID_TEXT)
     return
   }
   void navigateTo(certViewUrl(record)).catch(() => undefined)
