@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { CardCertRecord, FillContext, NationalCertRecord } from '../js/cardSpec'
+import type { CardCertRecord, FillContext, NationalCertRecord } from '../js/cardDesign'
 import { sealPlace } from '../js/layout'
 import { animalAElectronic as electronic, animalAPaper as paper } from './animalA'
 

@@ -2,7 +2,7 @@
 import paperPicture from '../images/jianyizheng_ca_web.jpg'
 import longPicture from '../images/jianyizheng_e_long.jpg'
 import { timeToArrive } from '../../js/lib/certHelpers'
-import type { CardCell, CardCertRecord, CardFill, CardLayout, CardSpec, FillContext, NationalCertRecord } from '../js/cardSpec'
+import type { CardCell, CardCertRecord, CardFill, CardLayout, CardDesign, FillContext, NationalCertRecord } from '../js/cardDesign'
 import { cntUnit, issueDate, orDash, scanKind, scanPlace, scanValidity, signatureOf, stateOf, stationsOf } from '../js/fillRules'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
@@ -134,7 +134,7 @@ function paperScan(n: NationalCertRecord): CardFill {
   return { texts: scanCommon(n), checked: conveyance ? [conveyance] : [], signature: signatureOf(n, n.cz_uname) }
 }
 
-export const animalAPaper: CardSpec = {
+export const animalAPaper: CardDesign = {
   page: 'jy_chuzheng_detail_card_da',
   designWidth: 1521,
   background: { file: 'jianyizheng_ca_web.jpg', url: paperPicture, mode: 'picture' },
@@ -231,7 +231,7 @@ function electronicScan(n: NationalCertRecord, ctx: FillContext): CardFill {
   }
 }
 
-export const animalAElectronic: CardSpec = {
+export const animalAElectronic: CardDesign = {
   page: 'jy_chuzheng_detail_card_da__e',
   designWidth: 943,
   background: { file: 'jianyizheng_e_long.jpg', url: longPicture, mode: 'scroll' },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { animalBElectronic as e, animalBPaper as p, remarkWithPlate } from './animalB'
-import type { CardCertRecord, FillContext, NationalCertRecord } from '../js/cardSpec'
+import type { CardCertRecord, FillContext, NationalCertRecord } from '../js/cardDesign'
 
 const ISSUED = '2025-09-03 17:05:00'
 const at = (text: string): Date => new Date(text.replace(' ', 'T'))
@@ -17,35 +17,35 @@ describe('animal class B cards as data', () => {
     // page, design width, background, state stamp form, QR path and fixed parameters, seal grid
     [e, 'jy_chuzheng_detail_card', 943, 'jianyizheng_e.jpg', 'box', '/api/Base/GetQRCodeImage', { writeSize: 1, size: 120, codeType: 'default' }, { left: 140, top: 1480, perRow: 1 }],
     [p, 'jy_chuzheng_detail_card_db', 1521, 'jianyizheng_cb_web.jpg', 'prefixed', '/api/TzBase/GetQRCodeImage', { writeSize: 1, size: 120 }, { left: 180, top: 600, perRow: 3 }],
-  ])('%#: %s', (spec, page, width, picture, stamp, qrPath, qrParams, grid) => {
-    expect(spec.page).toBe(page)
-    expect(spec.designWidth).toBe(width)
-    expect(spec.background.file).toBe(picture)
-    expect(spec.stateStamp).toBe(stamp)
-    expect(spec.qr).toEqual({ path: qrPath, params: qrParams })
-    expect(spec.stationSeals).toEqual(grid)
-    expect(spec.decrypts).toBe(true)
+  ])('%#: %s', (design, page, width, picture, stamp, qrPath, qrParams, grid) => {
+    expect(design.page).toBe(page)
+    expect(design.designWidth).toBe(width)
+    expect(design.background.file).toBe(picture)
+    expect(design.stateStamp).toBe(stamp)
+    expect(design.qr).toEqual({ path: qrPath, params: qrParams })
+    expect(design.stationSeals).toEqual(grid)
+    expect(design.decrypts).toBe(true)
   })
 
   it.each([
     // where the number and the table stand, the label spacing by length, where the office seal goes
     [e, { top: 318, left: 560 }, { left: 55, top: 538, width: 833 }, { 2: 155, 4: 25, 5: 8, 7: -7.5 }, { top: 1580, right: 120, width: 400 }],
     [p, { top: 213, left: 1210 }, { left: 112, top: 270, width: 1297 }, { 2: 80, 3: 30, 4: 6, 5: 0, 6: 0, 7: 0, 8: -5 }, undefined],
-  ])('layout %#', (spec, number, table, spacing, seal) => {
-    expect(spec.layout['#hege_no']).toMatchObject(number)
-    expect(spec.layout['#cert_table']).toMatchObject(table)
-    expect(spec.labelSpacing).toEqual(spacing)
-    if (seal) expect(spec.layout['#stamp']).toMatchObject({ ...seal, opacity: 0.7, zIndex: 1000 })
-    else expect(spec.officeSeal).toBeUndefined()
+  ])('layout %#', (design, number, table, spacing, seal) => {
+    expect(design.layout['#hege_no']).toMatchObject(number)
+    expect(design.layout['#cert_table']).toMatchObject(table)
+    expect(design.labelSpacing).toEqual(spacing)
+    if (seal) expect(design.layout['#stamp']).toMatchObject({ ...seal, opacity: 0.7, zIndex: 1000 })
+    else expect(design.officeSeal).toBeUndefined()
   })
 
-  it.each([[e, 833], [p, 1297]])('%#: the columns fill the table, whose width is the form less its margins', (spec, width) => {
-    expect(spec.table.colWidths!.reduce((a, b) => a + b, 0)).toBe(width)
-    expect(spec.layout['#cert_table'].width).toBe(width)
+  it.each([[e, 833], [p, 1297]])('%#: the columns fill the table, whose width is the form less its margins', (design, width) => {
+    expect(design.table.colWidths!.reduce((a, b) => a + b, 0)).toBe(width)
+    expect(design.layout['#cert_table'].width).toBe(width)
   })
 
   it('the paper form has no remark row, so only the places and the tags open whole', () => {
-    const readable = (spec: typeof p) => spec.table.rows.flat().filter((c) => c.readable).map((c) => c.value)
+    const readable = (design: typeof p) => design.table.rows.flat().filter((c) => c.readable).map((c) => c.value)
     expect(readable(p)).toEqual(['qiyun', 'daoda', 'ernos'])
     expect(readable(e)).toEqual(['qiyun', 'daoda', 'ernos', 'remark'])
   })
@@ -60,15 +60,15 @@ describe('filling from a record', () => {
     [undefined, 1, '（ 动物B ）', '1日'],
     [0, 4, '（ 动物B ）', '4日'],
   ])('cert_type %j, validity %j: %s %s', (cert_type, time_to_arrive, label, validity) => {
-    for (const spec of [e, p]) {
-      const { texts } = spec.fill({ ...record, cert_type, time_to_arrive }, ctx())
+    for (const design of [e, p]) {
+      const { texts } = design.fill({ ...record, cert_type, time_to_arrive }, ctx())
       expect([texts.cert_type, texts.time_to_arrive]).toEqual([label, validity])
     }
   })
 
   it('writes the count in capitals and the issue time in words on both forms', () => {
-    for (const spec of [e, p]) {
-      const { texts } = spec.fill(record, ctx())
+    for (const design of [e, p]) {
+      const { texts } = design.fill(record, ctx())
       expect(texts).toMatchObject({ cnt_unit: '贰拾伍 头', cz_time: '签发日期：二〇二五年九月三日十七时', hege_no: '4201000001' })
     }
   })
@@ -97,7 +97,7 @@ describe('filling from a record', () => {
     ['2025-09-10 00:00:00', 1, 0, '已到达'],
     ['2025-09-04 00:00:00', 1, 1, '作废'],
   ])('at %s with ld_status %j, isdel %j: %s', (now, ld_status, isdel, state) => {
-    for (const spec of [e, p]) expect(spec.fill({ ...record, ld_status, isdel }, ctx(now)).state).toBe(state)
+    for (const design of [e, p]) expect(design.fill({ ...record, ld_status, isdel }, ctx(now)).state).toBe(state)
   })
 
   it('draws the office seal on the electronic form only, from the area, and the stations on both', () => {
@@ -126,12 +126,12 @@ describe('filling from a national record', () => {
   it.each([
     [36, '1.5日'], [48, '2日'], [0, '1日'], ['', '1日'],
   ])('validity from %j hours: %s', (yxsj, validity) => {
-    for (const spec of [e, p]) expect(spec.scan({ ...national, yxsj }, ctx(ISSUED, 'scan')).texts.time_to_arrive).toBe(validity)
+    for (const design of [e, p]) expect(design.scan({ ...national, yxsj }, ctx(ISSUED, 'scan')).texts.time_to_arrive).toBe(validity)
   })
 
   it('joins the places, labels the kind and draws neither QR nor seals', () => {
-    for (const spec of [e, p]) {
-      const fill = spec.scan(national, ctx(ISSUED, 'scan'))
+    for (const design of [e, p]) {
+      const fill = design.scan(national, ctx(ISSUED, 'scan'))
       expect(fill.texts).toMatchObject({
         qiyun: '湖北省武汉市江夏区 郑店村', daoda: '湖北省孝感市孝南区 牛场', cert_type: '（ 动物 B ）', cnt_unit: '壹拾贰 头', hege_no: '4201000002', ernos: '142010000001',
       })
@@ -141,6 +141,6 @@ describe('filling from a national record', () => {
   })
 
   it('shows a voided certificate as void on both forms', () => {
-    for (const spec of [e, p]) expect(spec.scan({ ...national, isdel: 1, ld_status: 1 }, ctx(ISSUED, 'scan')).state).toBe('作废')
+    for (const design of [e, p]) expect(design.scan({ ...national, isdel: 1, ld_status: 1 }, ctx(ISSUED, 'scan')).state).toBe('作废')
   })
 })

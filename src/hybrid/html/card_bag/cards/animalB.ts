@@ -4,7 +4,7 @@
 import electronicPicture from '../images/jianyizheng_e.jpg'
 import paperPicture from '../images/jianyizheng_cb_web.jpg'
 import { timeToArrive } from '../../js/lib/certHelpers'
-import type { CardCell, CardCertRecord, CardFill, CardLayout, CardSpec, FillContext, NationalCertRecord } from '../js/cardSpec'
+import type { CardCell, CardCertRecord, CardFill, CardLayout, CardDesign, FillContext, NationalCertRecord } from '../js/cardDesign'
 import { cntUnit, issueDate, orDash, scanKind, scanPlace, scanValidity, signatureOf, stateOf, stationsOf } from '../js/fillRules'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
@@ -114,7 +114,7 @@ export function electronicScan(n: NationalCertRecord, ctx: FillContext): CardFil
   }
 }
 
-export const animalBElectronic: CardSpec = {
+export const animalBElectronic: CardDesign = {
   page: 'jy_chuzheng_detail_card',
   designWidth: 943,
   background: { file: 'jianyizheng_e.jpg', url: electronicPicture, mode: 'picture' },
@@ -190,7 +190,7 @@ export function paperScan(n: NationalCertRecord, ctx: FillContext): CardFill {
   return { texts: scanCommon(n), state: stateOf(n, n.qfsj, ctx.now), signature: signatureOf(n, n.cz_uname) }
 }
 
-export const animalBPaper: CardSpec = {
+export const animalBPaper: CardDesign = {
   page: 'jy_chuzheng_detail_card_db',
   designWidth: 1521,
   background: { file: 'jianyizheng_cb_web.jpg', url: paperPicture, mode: 'picture' },

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { dateGaps, isVoided, paperSeal, scanValidity, tzjyPath, GetUserQianmingCz, type ProductCertRecord } from './product'
 import { productAPaper as ca } from './productA'
 import { electronicRemark, productBElectronic as cbe, productBPaper as cb } from './productB'
-import type { CardGet, FillContext, PrepareContext } from '../js/cardSpec'
+import type { CardGet, FillContext, PrepareContext } from '../js/cardDesign'
 
 const SERVER = 'http://h.test/sim/svc/tzjy'
 const ctx = (over: Partial<FillContext> = {}): FillContext => ({ mode: 'wallet', server: SERVER, now: new Date(2025, 8, 3, 18), ...over })
@@ -68,10 +68,10 @@ describe('the signature look-up of wallet mode', () => {
   })
 
   it('runs in wallet mode only on the paper cards, and the card still draws with the name when it fails', async () => {
-    for (const spec of [ca, cb]) {
-      expect(spec.prepare!.modes).toEqual(['wallet'])
-      const out = await spec.prepare!.run(record, prep((() => Promise.reject(new Error('x'))) as unknown as CardGet).c)
-      expect(spec.fill(out, ctx()).signature).toEqual({ name: '陈兽医' })
+    for (const design of [ca, cb]) {
+      expect(design.prepare!.modes).toEqual(['wallet'])
+      const out = await design.prepare!.run(record, prep((() => Promise.reject(new Error('x'))) as unknown as CardGet).c)
+      expect(design.fill(out, ctx()).signature).toEqual({ name: '陈兽医' })
     }
   })
 
@@ -82,9 +82,9 @@ describe('the signature look-up of wallet mode', () => {
   })
 })
 
-it.each([[ca, 1297], [cb, 1297], [cbe, 833]])('%#: the columns of a product card fill its table', (spec, width) => {
-  expect(spec.table.colWidths!.reduce((a, b) => a + b, 0)).toBe(width)
-  expect(spec.layout['#cert_table'].width).toBe(width)
+it.each([[ca, 1297], [cb, 1297], [cbe, 833]])('%#: the columns of a product card fill its table', (design, width) => {
+  expect(design.table.colWidths!.reduce((a, b) => a + b, 0)).toBe(width)
+  expect(design.layout['#cert_table'].width).toBe(width)
 })
 
 describe('product class A paper card', () => {

@@ -2,7 +2,7 @@
 // a national record, the void flag, the signature look-up and the constant parts of the paper forms.
 import { varNotEmpty } from '../../js/lib/pageUtils'
 import { numberParseChina } from '../../js/lib/numerals'
-import type { CardMode, NationalCertRecord, PrepareContext } from '../js/cardSpec'
+import type { CardMode, NationalCertRecord, PrepareContext } from '../js/cardDesign'
 
 /** The record the product cards fill from in wallet, quick and auto modes (the detail reply's `data`). */
 export interface ProductCertRecord {

@@ -2,7 +2,7 @@
 // in the form's gaps, the conveyance boxes, and the inspection seal only for the outside web entry.
 import paperPicture from '../images/jianyizheng_ca_web.jpg'
 import { timeToArrive } from '../../js/lib/certHelpers'
-import type { CardCell, CardFill, CardLayout, CardSpec, FillContext } from '../js/cardSpec'
+import type { CardCell, CardFill, CardLayout, CardDesign, FillContext } from '../js/cardDesign'
 import { scanPlace } from '../js/fillRules'
 import {
   dateGaps, digitsWithUnit, isVoided, orDash, paperParts, paperSeal, productClosing, scanValidity, stationsOf, text,
@@ -103,7 +103,7 @@ export function productAScan(n: ProductNationalRecord): CardFill {
   }
 }
 
-export const productAPaper: CardSpec<ProductCertRecord, ProductNationalRecord> = {
+export const productAPaper: CardDesign<ProductCertRecord, ProductNationalRecord> = {
   page: 'jy_chuzheng_detail_card_ca',
   designWidth: 1521,
   background: { file: 'jianyizheng_ca_web.jpg', url: paperPicture, mode: 'picture' },

@@ -4,7 +4,7 @@
 import paperPicture from '../images/jianyizheng_cb_web.jpg'
 import electronicPicture from '../images/jianyizheng_e_v2.png'
 import { timeToArrive } from '../../js/lib/certHelpers'
-import type { CardCell, CardFill, CardLayout, CardSpec, FillContext, PrepareContext } from '../js/cardSpec'
+import type { CardCell, CardFill, CardLayout, CardDesign, FillContext, PrepareContext } from '../js/cardDesign'
 import { scanKind, scanPlace } from '../js/fillRules'
 import {
   capitalsWithUnit, dateGaps, firstOf, isVoided, orDash, paperParts, paperSeal, productClosing, PROTECTED_PICTURES, scanValidity,
@@ -102,7 +102,7 @@ export function productBPaperScan(n: ProductNationalRecord): CardFill {
   }
 }
 
-export const productBPaper: CardSpec<ProductCertRecord, ProductNationalRecord> = {
+export const productBPaper: CardDesign<ProductCertRecord, ProductNationalRecord> = {
   page: 'jy_chuzheng_detail_card_cb',
   designWidth: 1521,
   background: { file: 'jianyizheng_cb_web.jpg', url: paperPicture, mode: 'picture' },
@@ -251,7 +251,7 @@ async function get_server_jyqz_data<T extends { jyzh?: string; tzyz_path?: strin
   return { ...r, tzyz_path: text(res.data) }
 }
 
-export const productBElectronic: CardSpec<ProductCertRecord, ProductNationalRecord> = {
+export const productBElectronic: CardDesign<ProductCertRecord, ProductNationalRecord> = {
   page: 'jy_chuzheng_detail_card_cb__e',
   designWidth: 943,
   background: { file: 'jianyizheng_e_v2.png', url: electronicPicture, mode: 'picture' },

@@ -9,7 +9,7 @@ import { serviceMap } from '@mock/origin'
 import { countyVet } from '@mock/account/users'
 import { signedGet } from '../../js/lib/requests'
 import type { BridgeSession } from '../../js/bridge'
-import type { CardSpec } from '../js/cardSpec'
+import type { CardDesign } from '../js/cardDesign'
 import { runCard, type CardEnv } from '../js/frame'
 import { closeDialogs } from '../js/dialog'
 import { productAPaper } from './productA'
@@ -41,8 +41,8 @@ afterEach(() => {
 
 const handOver = (): BridgeSession => ({ token: openSession(countyVet).token!, sm2_privatekey: SESSION_KEYS.sm2_privatekey, services: [map.cdjy, map.tzjy] })
 
-function open(spec: CardSpec<never, never>, href: string, session: BridgeSession | null = handOver(), env: Partial<CardEnv> = {}) {
-  return runCard(spec as CardSpec<unknown, unknown>, document, {
+function open(design: CardDesign<never, never>, href: string, session: BridgeSession | null = handOver(), env: Partial<CardEnv> = {}) {
+  return runCard(design as CardDesign<unknown, unknown>, document, {
     href, origin: ORIGIN, now: () => new Date('2025-09-04T10:00:00'), get: signedGet, waitMs: 500,
     session: () => (session ? Promise.resolve(session) : new Promise(() => undefined)), ...env,
   })
@@ -58,9 +58,9 @@ describe('wallet mode of the product cards', () => {
     [productAPaper, 'jy_chuzheng_detail_card_ca', 'cp-a-0001', 'A' as const],
     [productBPaper, 'jy_chuzheng_detail_card_cb', 'cp-b-0001', 'B' as const],
     [productBElectronic, 'jy_chuzheng_detail_card_cb__e', 'cp-b-0002', 'B' as const],
-  ])('%#: the detail, then the signature by user and issue time, both with the token; no seal look-up', async (spec, page, guid, tid) => {
+  ])('%#: the detail, then the signature by user and issue time, both with the token; no seal look-up', async (design, page, guid, tid) => {
     const s = handOver()
-    const run = open(spec as CardSpec<never, never>, walletOf(page, guid, tid), s)
+    const run = open(design as CardDesign<never, never>, walletOf(page, guid, tid), s)
     await expect(run.done).resolves.toBe('filled')
     expect(seen.map((x) => x.path)).toEqual(['/api/CpChuzheng/GetKbDetail', '/api/TzlcFilePhotoQianming/GetUserQianmingCz'])
     expect(seen.map((x) => x.token)).toEqual([s.token, s.token])
@@ -72,7 +72,7 @@ describe('wallet mode of the product cards', () => {
 
   it('draws with the name when the signature look-up fails, and the paper cards show no inspection seal for the app', async () => {
     server.use(http.get('*/api/TzlcFilePhotoQianming/GetUserQianmingCz', () => HttpResponse.error()))
-    const run = open(productAPaper as CardSpec<never, never>, walletOf('jy_chuzheng_detail_card_ca', 'cp-a-0001', 'A'))
+    const run = open(productAPaper as CardDesign<never, never>, walletOf('jy_chuzheng_detail_card_ca', 'cp-a-0001', 'A'))
     await expect(run.done).resolves.toBe('filled')
     expect(text('cz_user')).toBe('\u00a0\u00a0吴兽医\u00a0\u00a0')
     expect(text('cnt_unit')).toBe('100 千克')
@@ -81,7 +81,7 @@ describe('wallet mode of the product cards', () => {
   })
 
   it('shows the inspection seal when the outside entry opens a paper card', async () => {
-    const run = open(productBPaper as CardSpec<never, never>, walletOf('jy_chuzheng_detail_card_cb', 'cp-b-0001', 'B', { from: 'raduziv_h5' }))
+    const run = open(productBPaper as CardDesign<never, never>, walletOf('jy_chuzheng_detail_card_cb', 'cp-b-0001', 'B', { from: 'raduziv_h5' }))
     await run.done
     // drawn from the area's name (jsdom has no canvas to paint it), not a stored picture
     expect(shown('stamp')).toBe(true)
@@ -90,14 +90,14 @@ describe('wallet mode of the product cards', () => {
   })
 
   it('shows the void stamp of a voided product certificate', async () => {
-    const run = open(productBElectronic as CardSpec<never, never>, walletOf('jy_chuzheng_detail_card_cb__e', 'cp-b-0003', 'B'))
+    const run = open(productBElectronic as CardDesign<never, never>, walletOf('jy_chuzheng_detail_card_cb__e', 'cp-b-0003', 'B'))
     await run.done
     expect(shown('is_zuofei')).toBe(true)
     expect(text('cert_state')).toBe('状态：已作废')
   })
 
   it('marks a long number and gives the origin box its own title', async () => {
-    const run = open(productBElectronic as CardSpec<never, never>, walletOf('jy_chuzheng_detail_card_cb__e', 'cp-b-0002', 'B'))
+    const run = open(productBElectronic as CardDesign<never, never>, walletOf('jy_chuzheng_detail_card_cb__e', 'cp-b-0002', 'B'))
     await run.done
     expect(run.root.classList.contains('long_number')).toBe(true)
     document.getElementById('qiyun')!.click()
@@ -110,7 +110,7 @@ describe('the electronic class-B product card before drawing a record it did not
   const scan = (data: Record<string, unknown>) => address('jy_chuzheng_detail_card_cb__e', { feature: 'scan', data: JSON.stringify(data), server: map.tzjy })
 
   it('looks up the stored seal without the token, waiting for no hand-over, and draws it', async () => {
-    const run = open(productBElectronic as CardSpec<never, never>, scan(national), null)
+    const run = open(productBElectronic as CardDesign<never, never>, scan(national), null)
     await expect(run.done).resolves.toBe('filled')
     expect(seen).toHaveLength(1)
     expect(seen[0]).toMatchObject({ path: '/api/PublicInfo/GetTzyz', token: null, params: { jyzh: '420115192500301', jianyi_type: 'B', create_time: '2025-09-03 17:05:00' } })
@@ -120,7 +120,7 @@ describe('the electronic class-B product card before drawing a record it did not
 
   it('in quick mode asks the same without the token, and draws no seal from the address', async () => {
     const href = address('jy_chuzheng_detail_card_cb__e', { feature: 'quick', data: JSON.stringify({ ...national, cz_time: national.qfsj, tzyz_path: 'http://elsewhere.test/s.png' }), server: map.tzjy, param: '' })
-    const run = open(productBElectronic as CardSpec<never, never>, href, null)
+    const run = open(productBElectronic as CardDesign<never, never>, href, null)
     await expect(run.done).resolves.toBe('filled')
     expect(seen.map((x) => [x.path, x.token])).toEqual([['/api/PublicInfo/GetTzyz', null]])
     expect(shown('stamp')).toBe(false)
@@ -132,7 +132,7 @@ describe('the electronic class-B product card before drawing a record it did not
     ['no answer', () => HttpResponse.error(), null],
   ])('%s still draws the record, with the seal drawn from its text', async (_what, answer, told) => {
     server.use(http.get('*/api/PublicInfo/GetTzyz', answer))
-    const run = open(productBElectronic as CardSpec<never, never>, scan({ ...national, isdel: 1 }), null)
+    const run = open(productBElectronic as CardDesign<never, never>, scan({ ...national, isdel: 1 }), null)
     await expect(run.done).resolves.toBe('filled')
     expect(dialog()).toBe(told)
     expect(text('hege_no')).toBe('420115192500301')
@@ -145,7 +145,7 @@ describe('the electronic class-B product card before drawing a record it did not
 describe('the class-B animal electronic card', () => {
   it('decrypts with the key, puts the plate in the remark and draws one seal per row', async () => {
     const href = address('jy_chuzheng_detail_card', { feature: 'wallet', data: JSON.stringify({ cno: '4201150925101', area_id: '', ctype: 'b' }), server: map.cdjy, api: '/api/CdChuZheng/GetCzDetail' })
-    const run = open(animalBElectronic as CardSpec<never, never>, href)
+    const run = open(animalBElectronic as CardDesign<never, never>, href)
     await expect(run.done).resolves.toBe('filled')
     expect([text('huozhu'), text('remark'), text('cert_type'), text('cert_state'), text('enter_no')]).toEqual(['周大牧', '【运载工具牌号】鄂A66881\n', '（ 动物B ）', '在途', '91420115MA4K0001X'])
     expect(document.getElementById('cert_state')?.classList.contains('stamp-box')).toBe(true)

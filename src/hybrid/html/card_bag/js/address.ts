@@ -1,6 +1,6 @@
 // The card page's address: the keys the container puts after "?" (`feature`, `data`, `server`, `api`, `from`).
 import { UrlParamHash } from '../../js/lib/pageUtils'
-import type { CardMode } from './cardSpec'
+import type { CardMode } from './cardDesign'
 
 export interface CardAddress {
   /** null for no mode or one the frame does not know: nothing is filled */

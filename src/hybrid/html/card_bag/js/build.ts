@@ -1,6 +1,6 @@
 // The card's DOM, built once from its description: the frame's own elements, the table and the card's parts.
 // Every text here is the card's constant; record values are written later, as text.
-import type { CardCell, CardSpec } from './cardSpec'
+import type { CardCell, CardDesign } from './cardDesign'
 import { WORD_CLASSES } from './layout'
 
 export const CARD_STYLE_PREFIX = 'card'
@@ -60,9 +60,9 @@ function labelCell(doc: Document, cell: CardCell): HTMLElement {
 }
 
 /** The titles of the tap-to-read boxes: each readable value takes the label before it in its row. */
-export function readableTitles(spec: CardSpec<unknown, unknown>): Record<string, string> {
+export function readableTitles(design: CardDesign<unknown, unknown>): Record<string, string> {
   const out: Record<string, string> = {}
-  for (const row of spec.table.rows) {
+  for (const row of design.table.rows) {
     let label = ''
     for (const c of row) {
       if (c.label) label = c.label
@@ -72,15 +72,15 @@ export function readableTitles(spec: CardSpec<unknown, unknown>): Record<string,
   return out
 }
 
-function tableOf(doc: Document, spec: CardSpec<unknown, unknown>): HTMLElement {
+function tableOf(doc: Document, design: CardDesign<unknown, unknown>): HTMLElement {
   const table = h(doc, 'table', { id: 'cert_table' })
-  if (spec.table.colWidths?.length) {
+  if (design.table.colWidths?.length) {
     const cols = h(doc, 'colgroup')
-    for (let i = 0; i < spec.table.colWidths.length; i++) cols.append(h(doc, 'col'))
+    for (let i = 0; i < design.table.colWidths.length; i++) cols.append(h(doc, 'col'))
     table.append(cols)
   }
   const body = h(doc, 'tbody')
-  for (const row of spec.table.rows) {
+  for (const row of design.table.rows) {
     const tr = h(doc, 'tr')
     for (const cell of row) {
       let td: HTMLElement
@@ -100,10 +100,10 @@ function tableOf(doc: Document, spec: CardSpec<unknown, unknown>): HTMLElement {
 }
 
 /** Builds the card into the body; returns its root. */
-export function buildCard(doc: Document, spec: CardSpec<unknown, unknown>): HTMLElement {
+export function buildCard(doc: Document, design: CardDesign<unknown, unknown>): HTMLElement {
   doc.head.append(h(doc, 'style', {}, BASE_STYLE))
   const root = h(doc, 'div', { class: 'card', id: 'card' })
-  if (spec.background.mode === 'picture') root.append(h(doc, 'img', { id: 'jianyizheng', alt: '', src: spec.background.url }))
+  if (design.background.mode === 'picture') root.append(h(doc, 'img', { id: 'jianyizheng', alt: '', src: design.background.url }))
   else root.append(h(doc, 'div', { id: 'jianyizheng' }))
   root.append(
     h(doc, 'div', { id: 'cert_type' }),
@@ -113,22 +113,22 @@ export function buildCard(doc: Document, spec: CardSpec<unknown, unknown>): HTML
   const qrBox = h(doc, 'div', { id: 'qrcode_box', class: 'hxt-hidden' })
   qrBox.append(h(doc, 'img', { id: 'qrcode', alt: '' }))
   root.append(qrBox)
-  root.append(tableOf(doc, spec))
-  if (spec.table.foot) {
+  root.append(tableOf(doc, design))
+  if (design.table.foot) {
     // Paper forms: the notes sit below the table; the frame moves them there on each layout.
-    root.append(h(doc, 'div', { class: 'foot', id: 'pageend_info' }, spec.table.foot))
+    root.append(h(doc, 'div', { class: 'foot', id: 'pageend_info' }, design.table.foot))
   }
-  if (spec.parts) {
-    const holder = h(doc, 'div', {}, spec.parts)
+  if (design.parts) {
+    const holder = h(doc, 'div', {}, design.parts)
     root.append(...Array.from(holder.childNodes))
   }
   const stamp = h(doc, 'img', { id: 'stamp', alt: '', class: 'hxt-hidden' })
-  const inside = spec.officeSeal?.inside ? root.querySelector(`#${spec.officeSeal.inside}`) : null
+  const inside = design.officeSeal?.inside ? root.querySelector(`#${design.officeSeal.inside}`) : null
   ;(inside ?? root).append(stamp)
-  if (spec.checks) {
+  if (design.checks) {
     const holder = root.querySelector('#deliver_type') ?? root
-    const group = h(doc, 'div', { class: spec.checks.hidden ? 'checks hxt-hidden' : 'checks' })
-    for (const label of spec.checks.labels) {
+    const group = h(doc, 'div', { class: design.checks.hidden ? 'checks hxt-hidden' : 'checks' })
+    for (const label of design.checks.labels) {
       const l = h(doc, 'label')
       const box = h(doc, 'input', { type: 'checkbox', tabindex: '-1', 'data-label': label }) as HTMLInputElement
       l.append(box, doc.createTextNode(label))

@@ -1,7 +1,7 @@
 // The filling rules every card follows; a card's fill function composes these with its own field rules.
 import { numberParseChina, formatToFullChinese } from '../../js/lib/numerals'
 import { judgeCertState } from '../../js/lib/certHelpers'
-import type { CardCertRecord, NationalCertRecord } from './cardSpec'
+import type { CardCertRecord, NationalCertRecord } from './cardDesign'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 

@@ -9,7 +9,7 @@ import { countyVet } from '@mock/account/users'
 import { signedGet } from '../../js/lib/requests'
 import type { BridgeSession } from '../../js/bridge'
 import { animalAElectronic, animalAPaper } from '../cards/animalA'
-import type { CardSpec } from './cardSpec'
+import type { CardDesign } from './cardDesign'
 import { CARD_MESSAGES, runCard, type CardEnv } from './frame'
 import { closeDialogs } from './dialog'
 import { readableTitles } from './build'
@@ -46,10 +46,10 @@ afterEach(() => {
 })
 
 /** A page run whose hand-over the test gives when it wants. */
-function open(href: string, spec: CardSpec = animalAPaper, env: Partial<CardEnv> = {}) {
+function open(href: string, design: CardDesign = animalAPaper, env: Partial<CardEnv> = {}) {
   let give: (s: BridgeSession) => void = () => undefined
   const session = new Promise<BridgeSession>((r) => (give = r))
-  const run = runCard(spec as CardSpec<unknown, unknown>, document, {
+  const run = runCard(design as CardDesign<unknown, unknown>, document, {
     href, origin: ORIGIN, now: () => new Date('2025-09-04T10:00:00'), session: () => session, get: signedGet, waitMs: 2000, ...env,
   })
   return { run, give }
@@ -191,8 +191,8 @@ describe('the other modes', () => {
     ['paper, void', animalAPaper, 1, '状态：作废'],
     ['electronic', animalAElectronic, 0, '状态：在途'],
     ['electronic, void', animalAElectronic, 1, '状态：作废'],
-  ])('scan mode, %s', async (_n, spec, isdel, stamp) => {
-    const { run } = open(address({ feature: 'scan', data: JSON.stringify({ ...national, isdel }), server: map.cdjy }), spec)
+  ])('scan mode, %s', async (_n, design, isdel, stamp) => {
+    const { run } = open(address({ feature: 'scan', data: JSON.stringify({ ...national, isdel }), server: map.cdjy }), design)
     await run.done
     expect(text('time_to_arrive')).toBe('1.5日')
     expect(text('cnt_unit')).toBe('叁拾陆 头')
@@ -209,7 +209,7 @@ describe('the other modes', () => {
       asked.push({ path, token: o.token })
       return { code: 500, msg: '印章未找到' } as never
     })
-    const spec: CardSpec = {
+    const design: CardDesign = {
       ...animalAPaper,
       prepareScan: {
         async run(r, c) {
@@ -220,7 +220,7 @@ describe('the other modes', () => {
         },
       },
     }
-    const { run } = open(address({ feature: 'scan', data: JSON.stringify(national), server: map.cdjy }), spec, { get: get as unknown as CardEnv['get'] })
+    const { run } = open(address({ feature: 'scan', data: JSON.stringify(national), server: map.cdjy }), design, { get: get as unknown as CardEnv['get'] })
     await expect(run.done).resolves.toBe('filled')
     expect(asked).toEqual([{ path: '/api/PublicInfo/GetTzyz', token: undefined }])
     expect(dialog().text).toBe('印章未找到')
@@ -229,7 +229,7 @@ describe('the other modes', () => {
 
   it('gives a wallet look-up the token, and puts a fill\'s marks on the root', async () => {
     const tokens: (string | undefined)[] = []
-    const spec: CardSpec = {
+    const design: CardDesign = {
       ...animalAPaper,
       fill: (r, c) => ({ ...animalAPaper.fill(r, c), marks: ['long-no', 'bad mark'] }),
       prepare: {
@@ -241,7 +241,7 @@ describe('the other modes', () => {
         },
       },
     }
-    const { run, give } = open(wallet({ cert_no: A_PAPER, userid: countyVet.userid }), spec)
+    const { run, give } = open(wallet({ cert_no: A_PAPER, userid: countyVet.userid }), design)
     const s = handOver()
     give(s)
     await expect(run.done).resolves.toBe('filled')
@@ -251,15 +251,15 @@ describe('the other modes', () => {
   })
 
   it('says so when a record cannot be drawn, rather than blaming the network', async () => {
-    const spec: CardSpec = { ...animalAPaper, fill: () => { throw new TypeError('bad record') } }
-    const { run } = open(address({ feature: 'quick', data: JSON.stringify(record), server: map.cdjy }), spec)
+    const design: CardDesign = { ...animalAPaper, fill: () => { throw new TypeError('bad record') } }
+    const { run } = open(address({ feature: 'quick', data: JSON.stringify(record), server: map.cdjy }), design)
     await expect(run.done).resolves.toBe('failed')
     expect(dialog().text).toBe(CARD_MESSAGES.broken)
   })
 
   it('leaves the record drawn when a card\'s look-up before the fill fails', async () => {
-    const spec: CardSpec = { ...animalAPaper, prepare: { modes: ['quick'], run: () => Promise.reject(new Error('look-up down')) } }
-    const { run } = open(address({ feature: 'quick', data: JSON.stringify(record), server: map.cdjy }), spec)
+    const design: CardDesign = { ...animalAPaper, prepare: { modes: ['quick'], run: () => Promise.reject(new Error('look-up down')) } }
+    const { run } = open(address({ feature: 'quick', data: JSON.stringify(record), server: map.cdjy }), design)
     await expect(run.done).resolves.toBe('filled')
     expect(text('huozhu')).toBe('周大牧')
   })
@@ -277,9 +277,9 @@ describe('layout and taps', () => {
   it.each([
     [animalAPaper, 1521, 213, 1210],
     [animalAElectronic, 943, 318, 560],
-  ])('places the number at its design place times the scale, again after a resize (%#)', (spec, width, top, left) => {
+  ])('places the number at its design place times the scale, again after a resize (%#)', (design, width, top, left) => {
     widths.value = 390
-    const { run } = open(address({}), spec)
+    const { run } = open(address({}), design)
     const no = document.getElementById('hege_no')!
     expect(parseFloat(no.style.top)).toBeCloseTo((top * 390) / width, 3)
     widths.value = 844
@@ -316,7 +316,7 @@ describe('layout and taps', () => {
       [{ content: '<b>产地</b>' }, { value: 'chandi', readable: true, title: '产地' }],
       [{ value: 'remark', readable: true }],
     ]
-    expect(readableTitles({ ...animalAPaper, table: { columns: 2, rows } } as CardSpec<unknown, unknown>)).toEqual({ daoda: '到达地点', chandi: '产地', remark: '' })
+    expect(readableTitles({ ...animalAPaper, table: { columns: 2, rows } } as CardDesign<unknown, unknown>)).toEqual({ daoda: '到达地点', chandi: '产地', remark: '' })
   })
 
   it('opens one dialog with the whole text after several layouts', async () => {

@@ -2,7 +2,7 @@
 // fetches the record once and fills the card from it.
 import { whenSession } from '../../js/bridge'
 import { DecryptSM2, signedGet } from '../../js/lib/requests'
-import { CIPHER_FIELDS, type CardFill, type CardGet, type CardMode, type CardSessionHandover, type CardSpec, type FillContext } from './cardSpec'
+import { CIPHER_FIELDS, type CardFill, type CardGet, type CardMode, type CardSessionHandover, type CardDesign, type FillContext } from './cardDesign'
 import { mayReceiveToken, readAddress, type CardAddress } from './address'
 import { buildCard, readableTitles } from './build'
 import { layOut } from './layout'
@@ -24,7 +24,7 @@ export const CARD_MESSAGES = {
 /** How long the page waits for the host's hand-over before it says so. */
 export const HANDOVER_WAIT_MS = 15000
 
-type AnySpec = CardSpec<unknown, unknown>
+type AnyDesign = CardDesign<unknown, unknown>
 
 export interface CardEnv {
   href: string
@@ -73,41 +73,41 @@ export interface CardRun {
 }
 
 /** Fills the card from the record of wallet, quick and auto modes. */
-export const setCertDetail = (root: HTMLElement, spec: AnySpec, record: unknown, ctx: FillContext, unverified = false): void =>
-  paint(root, spec, fillOf(spec, ctx.mode, record, ctx), ctx, { unverified })
+export const setCertDetail = (root: HTMLElement, design: AnyDesign, record: unknown, ctx: FillContext, unverified = false): void =>
+  paint(root, design, fillOf(design, ctx.mode, record, ctx), ctx, { unverified })
 
 /** Fills the card from the national record of scan mode. */
-export const scanCertDetail = (root: HTMLElement, spec: AnySpec, record: unknown, ctx: FillContext): void =>
-  paint(root, spec, fillOf(spec, 'scan', record, ctx), ctx)
+export const scanCertDetail = (root: HTMLElement, design: AnyDesign, record: unknown, ctx: FillContext): void =>
+  paint(root, design, fillOf(design, 'scan', record, ctx), ctx)
 
 /** The fill of a record, with the frame's own rules laid over the card's. */
-function fillOf(spec: AnySpec, mode: CardMode, record: unknown, ctx: FillContext): CardFill {
-  const fill = mode === 'scan' ? spec.scan(record, ctx) : spec.fill(record, ctx)
+function fillOf(design: AnyDesign, mode: CardMode, record: unknown, ctx: FillContext): CardFill {
+  const fill = mode === 'scan' ? design.scan(record, ctx) : design.fill(record, ctx)
   // A void certificate says so in every mode, whatever the card's own rule for the mode.
   if (isRecord(record) && isVoided(record.isdel)) return { ...fill, voided: true }
   return fill
 }
 
 /** Runs a card in a document; the page's entry is `startCard`, tests call this with their own environment. */
-export function runCard(spec: AnySpec, doc: Document, env: CardEnv): CardRun {
-  const root = buildCard(doc, spec)
-  bindTaps(root, readableTitles(spec))
+export function runCard(design: AnyDesign, doc: Document, env: CardEnv): CardRun {
+  const root = buildCard(doc, design)
+  bindTaps(root, readableTitles(design))
   const layout = () => {
-    const scale = layOut(root, spec)
+    const scale = layOut(root, design)
     placeFoot(root, scale)
     return scale
   }
   layout()
   // The picture decides the height the foot goes under, so lay out again once it has its size.
   doc.getElementById('jianyizheng')?.addEventListener('load', layout)
-  if (spec.background.mode === 'scroll') {
-    void getBase64(spec.background.url, doc).then((url) => {
+  if (design.background.mode === 'scroll') {
+    void getBase64(design.background.url, doc).then((url) => {
       if (url) root.style.backgroundImage = `url("${url}")`
     })
   }
 
   const address = readAddress(env.href)
-  const done = start(spec, root, address, env)
+  const done = start(design, root, address, env)
     .then((r) => {
       // What the fill placed (seals, stamps, the signature) takes the scale of the page as it is now.
       layout()
@@ -122,7 +122,7 @@ export function runCard(spec: AnySpec, doc: Document, env: CardEnv): CardRun {
   return { root, done, layout }
 }
 
-async function start(spec: AnySpec, root: HTMLElement, a: CardAddress, env: CardEnv): Promise<'filled' | 'blank' | 'failed'> {
+async function start(design: AnyDesign, root: HTMLElement, a: CardAddress, env: CardEnv): Promise<'filled' | 'blank' | 'failed'> {
   const doc = root.ownerDocument
   if (!a.mode || !isRecord(a.data)) return 'blank'
   const ctx: FillContext = { mode: a.mode, server: a.server, from: a.from, now: env.now() }
@@ -132,10 +132,10 @@ async function start(spec: AnySpec, root: HTMLElement, a: CardAddress, env: Card
     const get: CardGet = (path, params, opts) =>
       opts?.token === false ? env.get(a.server, path, params, { signParams: opts.signParams ?? true }) : Promise.reject(new Error('no session for this look-up'))
     let record: unknown = a.data
-    if (a.mode === 'scan' && spec.prepareScan) record = await prepared(() => spec.prepareScan!.run(record, { ...ctx, get, tell }), record)
-    else if (a.mode !== 'scan' && spec.prepare?.modes.includes(a.mode)) record = await prepared(() => spec.prepare!.run(record, { ...ctx, get, tell }), record)
-    if (a.mode === 'scan') scanCertDetail(root, spec, record, ctx)
-    else setCertDetail(root, spec, record, ctx, true)
+    if (a.mode === 'scan' && design.prepareScan) record = await prepared(() => design.prepareScan!.run(record, { ...ctx, get, tell }), record)
+    else if (a.mode !== 'scan' && design.prepare?.modes.includes(a.mode)) record = await prepared(() => design.prepare!.run(record, { ...ctx, get, tell }), record)
+    if (a.mode === 'scan') scanCertDetail(root, design, record, ctx)
+    else setCertDetail(root, design, record, ctx, true)
     return 'filled'
   }
 
@@ -163,14 +163,14 @@ async function start(spec: AnySpec, root: HTMLElement, a: CardAddress, env: Card
   }
   let record: unknown = isRecord(reply.data) ? reply.data : {}
   const key = session.sm2_privatekey ?? ''
-  if (spec.decrypts && key) record = decryptRecord(record, key)
+  if (design.decrypts && key) record = decryptRecord(record, key)
   const get: CardGet = (path, params, opts) =>
     env.get(a.server, path, params, { ...(opts?.token === false ? {} : { token: session.token }), signParams: opts?.signParams ?? true })
-  if (spec.prepare?.modes.includes('wallet')) {
+  if (design.prepare?.modes.includes('wallet')) {
     const r = record
-    record = await prepared(() => spec.prepare!.run(r, { ...ctx, now: env.now(), get, tell }), r)
+    record = await prepared(() => design.prepare!.run(r, { ...ctx, now: env.now(), get, tell }), r)
   }
-  setCertDetail(root, spec, record, { ...ctx, now: env.now() })
+  setCertDetail(root, design, record, { ...ctx, now: env.now() })
   return 'filled'
 }
 
@@ -232,8 +232,8 @@ export async function getBase64(url: string, doc: Document): Promise<string> {
 }
 
 /** The entry of a card page: draws the card the description gives. */
-export function startCard<R, N>(spec: CardSpec<R, N>): CardRun {
-  const run = runCard(spec as AnySpec, document, browserEnv())
+export function startCard<R, N>(design: CardDesign<R, N>): CardRun {
+  const run = runCard(design as AnyDesign, document, browserEnv())
   window.addEventListener('resize', () => run.layout())
   return run
 }

@@ -1,6 +1,6 @@
 // The scale rule: every design-pixel number of a card's layout times the rendered width of `jianyizheng` over the
 // design width, set afresh on every layout; content is never touched here.
-import { FRAME, type CardLayout, type CardSpec, type DesignStyle, type SealGrid } from './cardSpec'
+import { FRAME, type CardLayout, type CardDesign, type DesignStyle, type SealGrid } from './cardDesign'
 
 const AS_WRITTEN = new Set(['opacity', 'zIndex', 'fontWeight', 'flexGrow'])
 
@@ -24,20 +24,20 @@ export const WORD_CLASSES: Record<number, string> = {
 }
 
 /** What the frame lays out for every card; a card's own layout comes after it and wins. */
-export function frameLayout(spec: CardSpec<unknown, unknown>): CardLayout {
+export function frameLayout(design: CardDesign<unknown, unknown>): CardLayout {
   const b = FRAME.stampBox
   const out: CardLayout = {
     '.stamp-box': { display: 'inline-block', border: 'solid #000', borderWidth: b.border, paddingTop: b.padY, paddingBottom: b.padY, paddingLeft: b.padX, paddingRight: b.padX, lineHeight: b.lineHeight },
     '#cz_user img': { height: FRAME.signatureHeight, marginTop: -FRAME.signaturePull, marginBottom: -FRAME.signaturePull, verticalAlign: 'middle' },
     '.station-seal': { width: FRAME.sealWidth, opacity: FRAME.sealOpacity, zIndex: FRAME.sealZ },
     '#stamp': { opacity: FRAME.sealOpacity, zIndex: FRAME.sealZ },
-    '.checks input': { width: 13 * (spec.checks?.scale ?? 1), height: 13 * (spec.checks?.scale ?? 1), marginRight: 8, verticalAlign: 'middle' },
+    '.checks input': { width: 13 * (design.checks?.scale ?? 1), height: 13 * (design.checks?.scale ?? 1), marginRight: 8, verticalAlign: 'middle' },
     '.checks': { whiteSpace: 'nowrap' },
     '.checks label': { marginRight: 14, fontSize: 34 },
-    '#unverified': { fontSize: Math.round(spec.designWidth / 34), paddingTop: 6, paddingBottom: 6 },
+    '#unverified': { fontSize: Math.round(design.designWidth / 34), paddingTop: 6, paddingBottom: 6 },
   }
   for (const [n, cls] of Object.entries(WORD_CLASSES)) {
-    const gap = spec.labelSpacing[Number(n)]
+    const gap = design.labelSpacing[Number(n)]
     if (gap !== undefined) out[`.${cls} .sp`] = { letterSpacing: gap }
   }
   return out
@@ -82,10 +82,10 @@ function unsqueezeLabels(root: HTMLElement): void {
  * The certificate number keeps its design size but never runs off the card: a number longer than the room to the
  * right edge is narrowed to fit.
  */
-function fitNumber(root: HTMLElement, spec: CardSpec<unknown, unknown>, scale: number): void {
+function fitNumber(root: HTMLElement, design: CardDesign<unknown, unknown>, scale: number): void {
   const no = root.querySelector<HTMLElement>('#hege_no')
   if (!no) return
-  const own = String(spec.layout['#hege_no']?.transform ?? '')
+  const own = String(design.layout['#hege_no']?.transform ?? '')
   no.style.transform = own
   const room = root.clientWidth - no.offsetLeft - 8 * scale
   const wide = no.scrollWidth
@@ -96,18 +96,18 @@ function fitNumber(root: HTMLElement, spec: CardSpec<unknown, unknown>, scale: n
 }
 
 /** Lays the card out at the scale the page has now; returns that scale. */
-export function layOut(root: HTMLElement, spec: CardSpec<unknown, unknown>): number {
-  const scale = currentScale(root, spec.designWidth)
+export function layOut(root: HTMLElement, design: CardDesign<unknown, unknown>): number {
+  const scale = currentScale(root, design.designWidth)
   if (!scale) return 0
-  applyStyles(root, frameLayout(spec), scale)
-  applyStyles(root, spec.layout, scale)
-  const widths = spec.table.colWidths ?? []
+  applyStyles(root, frameLayout(design), scale)
+  applyStyles(root, design.layout, scale)
+  const widths = design.table.colWidths ?? []
   root.querySelectorAll<HTMLElement>('#cert_table col').forEach((col, i) => {
     if (widths[i] !== undefined) col.style.width = `${widths[i] * scale}px`
   })
   unsqueezeLabels(root)
-  fitNumber(root, spec, scale)
-  const grid = spec.stationSeals
+  fitNumber(root, design, scale)
+  const grid = design.stationSeals
   if (grid) {
     root.querySelectorAll<HTMLElement>('.station-seal').forEach((el, i) => {
       const p = sealPlace(grid, i)

@@ -2,7 +2,7 @@
 // seals. Where things go is the layout's business (layout.ts), so a later layout places them afresh.
 import { createSeal, SEAL_TEXTS } from '../../js/lib/seal'
 import { imgShowEv } from '../../js/lib/pageUtils'
-import type { CardFill, CardSpec, FillContext } from './cardSpec'
+import type { CardFill, CardDesign, FillContext } from './cardDesign'
 import { showMessage } from './dialog'
 
 const NBSP2 = '\u00a0\u00a0'
@@ -19,7 +19,7 @@ export function qrAddress(server: string, path: string, content: string, params:
   return `${server.replace(/\/+$/, '')}${path}?${q.toString()}`
 }
 
-function writeState(root: HTMLElement, spec: CardSpec<unknown, unknown>, label: string): void {
+function writeState(root: HTMLElement, design: CardDesign<unknown, unknown>, label: string): void {
   const el = root.querySelector<HTMLElement>('#cert_state')
   if (!el) return
   el.textContent = ''
@@ -27,7 +27,7 @@ function writeState(root: HTMLElement, spec: CardSpec<unknown, unknown>, label: 
     el.classList.add('hxt-hidden')
     return
   }
-  if (spec.stateStamp === 'box') {
+  if (design.stateStamp === 'box') {
     el.classList.add('stamp-box')
     el.textContent = label
   } else {
@@ -79,7 +79,7 @@ export interface PaintOptions {
   unverified?: boolean
 }
 
-export function paint(root: HTMLElement, spec: CardSpec<unknown, unknown>, fill: CardFill, ctx: FillContext, opts: PaintOptions = {}): void {
+export function paint(root: HTMLElement, design: CardDesign<unknown, unknown>, fill: CardFill, ctx: FillContext, opts: PaintOptions = {}): void {
   const doc = root.ownerDocument
   for (const m of fill.marks ?? []) if (/^[\w-]+$/.test(m)) root.classList.add(m)
   for (const [id, value] of Object.entries(fill.texts)) {
@@ -92,26 +92,26 @@ export function paint(root: HTMLElement, spec: CardSpec<unknown, unknown>, fill:
   })
   let state = fill.state ?? ''
   if (fill.voided) {
-    const own = spec.voidStamp ? root.querySelector(`#${spec.voidStamp}`) : null
+    const own = design.voidStamp ? root.querySelector(`#${design.voidStamp}`) : null
     if (own) show(own)
     else state = VOID_LABEL
   }
-  writeState(root, spec, state)
+  writeState(root, design, state)
   if (fill.signature) writeSignature(root, ctx.server, fill.signature)
-  if (spec.qr && fill.qr && ctx.mode !== 'scan') {
+  if (design.qr && fill.qr && ctx.mode !== 'scan') {
     const img = root.querySelector<HTMLImageElement>('#qrcode')
-    if (img) img.src = qrAddress(ctx.server, spec.qr.path, fill.qr, spec.qr.params)
+    if (img) img.src = qrAddress(ctx.server, design.qr.path, fill.qr, design.qr.params)
     show(root.querySelector('#qrcode_box'))
   }
   if (!opts.unverified) {
     const seal = fill.officeSeal
     const stamp = root.querySelector<HTMLImageElement>('#stamp')
-    if (spec.officeSeal && seal && stamp && (seal.picture || seal.text)) {
+    if (design.officeSeal && seal && stamp && (seal.picture || seal.text)) {
       const stored = seal.picture ? imgShowEv(ctx.server, seal.picture) : ''
       stamp.src = stored || createSeal(seal.text ?? '', SEAL_TEXTS.inspection, doc)
       show(stamp)
     }
-    if (spec.stationSeals && fill.stations?.length) writeStations(root, fill.stations)
+    if (design.stationSeals && fill.stations?.length) writeStations(root, fill.stations)
   } else {
     const mark = doc.createElement('div')
     mark.id = 'unverified'

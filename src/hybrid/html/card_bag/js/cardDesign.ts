@@ -116,7 +116,7 @@ export interface PrepareContext extends FillContext {
   tell(message: string): void
 }
 
-export interface CardSpec<R = CardCertRecord, N = NationalCertRecord> {
+export interface CardDesign<R = CardCertRecord, N = NationalCertRecord> {
   /** page file name without ".html" */
   page: string
   /** design width: 943 (electronic) or 1521 (paper) */
