@@ -1,6 +1,6 @@
 // Drafts at rest in a real browser: the device key lives in the indexed database, cannot be exported, opens a
 // draft again after a reload, and is gone with the draft after sign-out.
-import { signedIn } from './helpers.mjs'
+import { signOut, signedIn } from './helpers.mjs'
 
 const OWNER = { huozhu: '周养殖', hz_idcard: '420115199001011238', hz_tel: '13800000101' }
 
@@ -61,11 +61,7 @@ export const roads = [
       }, key)
       if (back.form.hz_idcard !== OWNER.hz_idcard) throw new Error(`the draft read back as ${JSON.stringify(back)}`)
 
-      await page.evaluate(() => window.__hxt.nav.switchTab('/pages/tabBar/settings/settings'))
-      await page.locator('.hxt-page[data-route="pages/tabBar/settings/settings"] [data-test=logout]').click()
-      await page.getByText('您确定退出当前账号吗？').waitFor({ timeout: 5000 })
-      await page.getByRole('button', { name: '是' }).click()
-      await page.waitForFunction(() => window.__hxt.nav.top()?.route === 'pages/login/login', null, { timeout: 15000 })
+      await signOut(page)
       await page.waitForFunction((k) => localStorage.getItem(k) === null, key, { timeout: 5000 })
       if ((await keyRows(page)).length) throw new Error('the device key outlived the sign-out')
       const reopened = await page.evaluate((s) => window.__hxt.ctx.platform.sealer.open(s).then(() => 'opened', () => 'refused'), JSON.parse(stored).sealed)

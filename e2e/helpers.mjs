@@ -99,6 +99,15 @@ export async function signedIn(page, base, account, { mode, prompts = true } = {
   if (prompts) await dismissPrompts(page)
 }
 
+/** Signs out from the settings tab, answering its question, and waits for the sign-in page without a session. */
+export async function signOut(page) {
+  await page.evaluate(() => window.__hxt.nav.switchTab('/pages/tabBar/settings/settings'))
+  await onPage(page, SETTINGS).locator('[data-test=logout]').click()
+  await page.getByText('您确定退出当前账号吗？').waitFor({ timeout: 5000 })
+  await page.getByRole('button', { name: '是' }).click()
+  await page.waitForFunction(() => window.__hxt.nav.top()?.route === 'pages/login/login' && !window.__hxt.ctx.store.main.appState.token, null, { timeout: 15000 })
+}
+
 /**
  * Every response of 400 or more and every connection that broke, from the page and its frames; `check(where)`
  * throws when there was any.

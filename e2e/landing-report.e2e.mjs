@@ -1,5 +1,5 @@
 import { loadStandIn } from '../mock/server/index.mjs'
-import { HOME, answerDialog, expectParams, failures, goBack, onPage, opensOrNotBuilt, png, received, signedIn, waitRoute } from './helpers.mjs'
+import { HOME, answerDialog, expectParams, failures, goBack, onPage, opensOrNotBuilt, png, received, signOut, signedIn, waitRoute } from './helpers.mjs'
 // After the issue: the destination farm's manager finds the county vet's certificate under 待到达, opens its landing
 // report and reports 100 animals arrived with a photo; it moves to 已到达 and the vet's history shows it arrived. The
 // issuer sees a certificate in detail mode, uploads it again and voids it; the destination county's vet pulls a class A
@@ -130,10 +130,7 @@ export const roads = [
       bad.check('landing report')
 
       // the issuing vet's history of the day lists the certificate as arrived
-      await page.evaluate(() => window.__hxt.nav.switchTab('/pages/tabBar/settings/settings'))
-      await page.locator('.hxt-page[data-route="pages/tabBar/settings/settings"] [data-test=logout]').click()
-      await page.locator('.van-dialog:visible .van-dialog__confirm').click()
-      await waitRoute(page, 'pages/login/login')
+      await signOut(page)
       await signedIn(page, base, 'gfsy102')
       await page.evaluate((u) => window.__hxt.nav.navigateTo(u), `/${HISTORY}`)
       await waitRoute(page, HISTORY)

@@ -1,5 +1,5 @@
 // After a main road and sign-out, nothing of the user is left in any store the browser keeps for the app.
-import { DEMO_CODE, DEMO_PASSWORD, dismissPrompts, onPage, png, register, signIn, started } from './helpers.mjs'
+import { DEMO_CODE, DEMO_PASSWORD, dismissPrompts, onPage, png, register, signIn, signOut, started } from './helpers.mjs'
 
 // What the road types or is handed: a new registration (phone, name, identity number, password), then the
 // farm manager's sign-in with its SMS step.
@@ -92,14 +92,7 @@ export const roads = [
       if (!during.local.$errorLog || !during.local.$errorLog.includes('save failed')) throw new Error('no error-log entry was written')
 
       // Sign out from the settings tab.
-      await page.evaluate(() => window.__hxt.nav.switchTab('/pages/tabBar/settings/settings'))
-      const settings = onPage(page, 'pages/tabBar/settings/settings')
-      await settings.locator('[data-test=logout]').click()
-      await page.getByText('您确定退出当前账号吗？').waitFor({ timeout: 5000 })
-      await page.getByRole('button', { name: '是' }).click()
-      await page.waitForFunction(() => window.__hxt.nav.top()?.route === 'pages/login/login' && !window.__hxt.ctx.store.main.appState.token, null, {
-        timeout: 15000,
-      })
+      await signOut(page)
       await page.waitForTimeout(500)
 
       const after = await everything(page)
