@@ -91,6 +91,18 @@ export const needs = (rules: Record<string, ParamRule>, answer: SessionAnswer): 
 /** A page number or size: a whole number from 1. */
 export const PAGE = /^[1-9]\d*$/
 
+/** A list parameter as the app sends it: an array, or its JSON text; anything else is an empty list. */
+export const listParam = (v: unknown): Record<string, unknown>[] => {
+  if (typeof v === 'string') {
+    try {
+      return listParam(JSON.parse(v))
+    } catch {
+      return []
+    }
+  }
+  return Array.isArray(v) ? (v as Record<string, unknown>[]) : []
+}
+
 /** The session record as the main platform hands it out (without the sign-in's keys). */
 export function userRecord(u: FixtureUser, token: string): AppState {
   return {

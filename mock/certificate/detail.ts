@@ -6,7 +6,7 @@ import dayjs from 'dayjs'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
-import { needs, withSession } from '../session'
+import { listParam, needs, withSession } from '../session'
 import { uploaded } from '../declaration/save'
 import { storedAddress } from '../core/media'
 import type { FixtureUser } from '../account/users'
@@ -116,16 +116,6 @@ function changeRefusal(c: LandedRecord, u: FixtureUser): string {
   return ''
 }
 
-const listOf = (v: unknown): Record<string, unknown>[] => {
-  if (typeof v === 'string') {
-    try {
-      return listOf(JSON.parse(v))
-    } catch {
-      return []
-    }
-  }
-  return Array.isArray(v) ? (v as Record<string, unknown>[]) : []
-}
 
 /** The address as it was stored: a photo taken over from the record comes back in its full address. */
 const storedPath = (request: Request, path: string) => {
@@ -143,9 +133,9 @@ function change(q: Record<string, unknown>, u: FixtureUser, request: Request) {
   const count = Number(q.arrive_cnt)
   if (arrived && !(Number.isInteger(count) && count > 0)) return refuse('请输入大于0的到达数量！')
   if (arrived && count > c.cz_cnt) return refuse('到达数量不能大于出证数量')
-  const photos = listOf(q.data_pic).map((p) => ({ ...p, path: storedPath(request, str(p.path)) }))
+  const photos = listParam(q.data_pic).map((p) => ({ ...p, path: storedPath(request, str(p.path)) }))
   const before = u.rolecode === CARRIER ? c.cyr_pic : c.ld_pic
-  const kept = new Set(listOf(before).map((p) => str(p.path)))
+  const kept = new Set(listParam(before).map((p) => str(p.path)))
   for (const f of photos) if (!kept.has(str(f.path)) && !uploaded(str(f.path), u.userid)) return refuse(`文件未上传：${str(f.path)}`)
   const record = { status: arrived ? 1 : -1, count: arrived ? count : 0, remark: str(q.remark), pics: photos }
   if (u.rolecode === CARRIER) Object.assign(c, { cyr_ldstatus: record.status, cyr_arrive_cnt: record.count, cyr_remark: record.remark, cyr_pic: record.pics })

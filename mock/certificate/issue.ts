@@ -6,7 +6,7 @@ import dayjs from 'dayjs'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
-import { needs, withSession } from '../session'
+import { listParam, needs, withSession } from '../session'
 import { fromApp, toApp } from '../cipher'
 import type { FixtureUser } from '../account/users'
 import { inVetArea, move } from '../declaration/workflow'
@@ -18,16 +18,6 @@ const CDJY = `${S}/svc/cdjy`
 const BASE = `${S}/svc/base`
 const CLGL = `${S}/svc/clgl`
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const listOf = (v: unknown): Record<string, unknown>[] => {
-  if (typeof v === 'string') {
-    try {
-      return listOf(JSON.parse(v))
-    } catch {
-      return []
-    }
-  }
-  return Array.isArray(v) ? (v as Record<string, unknown>[]) : []
-}
 type Kept = { userid: string; record: Record<string, unknown> }
 
 export const NOT_YOURS = '无权查看该申报信息'
@@ -108,7 +98,7 @@ export const issueHandlers = [
   http.get(`${CDJY}/api/CdShenbao/get_shengbaotrucklist`, withSession(needs({ shenbao_guid: 'filled' }, (q, u) => {
     const hit = declarationOf(u, q.shenbao_guid)
     if (hit instanceof Response) return hit
-    return ok(listOf(hit.record.truck_list).map((t, i) => ({
+    return ok(listParam(hit.record.truck_list).map((t, i) => ({
       truckid: str(t.truckid) || `${str(q.shenbao_guid)}-t${i + 1}`, value3: str(t.value3), deliver_toolno: str(t.deliver_toolno),
       deliver_person: str(t.deliver_person), deliver_tel: str(t.deliver_tel), deliver_idno: str(t.deliver_idno), num: Number(t.num || 0),
     })))
@@ -138,7 +128,7 @@ export const issueHandlers = [
     if (far) return refuse(far)
     const vehicle = vehicleRefusal(q)
     if (vehicle) return refuse(vehicle)
-    for (const f of [...listOf(q.sign_pic), ...listOf(q.data_pic)]) if (!uploaded(str(f.path), u.userid)) return refuse(`文件未上传：${str(f.path)}`)
+    for (const f of [...listParam(q.sign_pic), ...listParam(q.data_pic)]) if (!uploaded(str(f.path), u.userid)) return refuse(`文件未上传：${str(f.path)}`)
     let cert_no = str(q.cert_no).trim()
     if (kind === 'rcert' && !cert_no) return refuse('请填写纸质证编号')
     if (!cert_no) cert_no = nextNumber(cls.cls === 'A' ? '61' : '6')
@@ -166,7 +156,7 @@ export const issueHandlers = [
       cz_guid, cert_no, hege_no: cert_no, cz_time: dayjs().format('YYYY-MM-DD HH:mm:ss'), time_to_arrive: Number(q.time_to_arrive) || 1,
       isdel: 0, ld_status: 0, cz_user: u.userid, cz_uname: toApp(u.username), sblist: str(q.sblist), hege_type: cls.name, cno_from: kind,
       cz_cnt: Number(q.cz_cnt), sb_finished: Number(q.sb_finished), truck_no: str(q.truck_no), deliver_person: str(q.deliver_person),
-      deliver_tel: str(q.deliver_tel), isface: Number(q.isface) || 0, sign_pic: listOf(q.sign_pic), data_pic: listOf(q.data_pic),
+      deliver_tel: str(q.deliver_tel), isface: Number(q.isface) || 0, sign_pic: listParam(q.sign_pic), data_pic: listParam(q.data_pic),
       daoda: changed ? str(q.daoda) : str(first.daoda), daoda_code: changed ? str(q.daoda_code) : str(first.daoda_code), des_guid: changed ? str(q.des_guid) : str(first.daoda_rel_id),
     }
     db.certificate.issued[cz_guid] = cert

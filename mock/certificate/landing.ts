@@ -5,7 +5,7 @@ import dayjs from 'dayjs'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
-import { needs, withSession } from '../session'
+import { listParam, needs, withSession } from '../session'
 import { toApp } from '../cipher'
 import { uploaded } from '../declaration/save'
 import type { FixtureUser } from '../account/users'
@@ -40,16 +40,6 @@ export function detailOf(c: IssuedRecord | undefined): Record<string, unknown> {
   }
 }
 
-const listOf = (v: unknown): Record<string, unknown>[] => {
-  if (typeof v === 'string') {
-    try {
-      return listOf(JSON.parse(v))
-    } catch {
-      return []
-    }
-  }
-  return Array.isArray(v) ? (v as Record<string, unknown>[]) : []
-}
 
 /** Who may file the report a service takes: the destination's party or vet, or the origin's for the origin side. */
 export type Lander = (u: FixtureUser, c: IssuedRecord) => boolean
@@ -68,7 +58,7 @@ export function confirm(q: Record<string, unknown>, u: FixtureUser, a: boolean, 
   if (count > c.cz_cnt) return refuse('到达数量不能大于出证数量')
   // nothing arrived, whatever count came with the report
   const arrive_cnt = arrived ? count : 0
-  const pics = listOf(q.data_pic)
+  const pics = listParam(q.data_pic)
   for (const f of pics) if (!uploaded(str(f.path), u.userid)) return refuse(`文件未上传：${str(f.path)}`)
   Object.assign(c, {
     ld_status: arrived ? 1 : -1, arrive_cnt, ld_remark: str(q.remark), ld_pic: pics, ld_user: u.userid, ld_uname: toApp(u.username),
