@@ -200,3 +200,17 @@ describe('the declaration query', () => {
     expect(run.$('[data-test=summary]')?.textContent).toBe('检疫证类型：全部;检疫证状态：在途,已到达,超时未到达,目的地确认未到达;')
   })
 })
+
+describe('a certificate row', () => {
+  it.each<[string, string, Record<string, string>, string, string]>([
+    ['an issued certificate', HISTORY, { date: TODAY }, '周**', '周养殖'],
+    ['a landing certificate', 'pages_cdjy/jygl/ldjg/ldjg', {}, '郑**', '郑种猪'],
+  ])('%s: shows the owner masked; a tap on it shows the full name and does not open the row', async (_n, route, query, masked, full) => {
+    const run = await open(route, query)
+    const owner = run.$('[data-test=cert-row] [data-test=owner]')!
+    expect(owner.textContent).toBe(masked)
+    await run.click(owner)
+    expect(run.modals().at(-1)).toMatchObject({ title: '货主', content: full })
+    expect(run.navigation).toEqual([])
+  })
+})
