@@ -24,4 +24,23 @@ describe('a paged list after a failure', () => {
     expect(list.st.rows.at(-1)).toBe(`${failing}-1`)
     expect(list.st.error).toBe(false)
   })
+  it('a reload that fails after two pages were shown: the retry asks the first page, not the third', async () => {
+    let down = false
+    const fetch = vi.fn(async (page: number) => {
+      if (down) throw new Error('down')
+      return { rows: [`${page}-a`, `${page}-b`], total: 6 }
+    })
+    const list = usePagedList<string>(fetch, 2, { onError: () => undefined })
+    await list.reload()
+    await list.more()
+    down = true
+    await list.refresh()
+    expect(list.st.rows).toEqual([])
+    down = false
+    list.retry()
+    await nextTick()
+    await vi.waitFor(() => expect(list.st.loading).toBe(false))
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 1, 1])
+    expect(list.st.rows).toEqual(['1-a', '1-b'])
+  })
 })

@@ -41,7 +41,11 @@ export function usePagedList<T>(
       st.finished = rows.length < size || (total !== undefined && st.rows.length >= total)
     } catch (e) {
       if (mine !== ticket) return
-      if (page === 1) st.rows = []
+      // a failed first page shows nothing, so its retry asks the first page again, not the one after the old rows
+      if (page === 1) {
+        st.rows = []
+        st.page = 0
+      }
       st.error = true
       st.finished = page === 1
       onError(e)
