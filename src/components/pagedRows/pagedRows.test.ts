@@ -54,6 +54,18 @@ describe('paged rows', () => {
     expect(w.find('.van-empty').exists()).toBe(emptyShown)
   })
 
+  it.each<[string, string[], boolean, string]>([
+    ['under rows', ['a'], false, '共1条'],
+    ['under an empty list', [], false, ''],
+    ['under an empty list that keeps its end', [], true, '共0条'],
+  ])('the finished slot stands for the end text %s', async (_what, rows, endAlways, end) => {
+    const list = usePagedList<string>(async () => ({ rows }), 2, { onError: () => undefined })
+    const w = mount(PagedRows, { props: { list, endAlways }, slots: { default: '<i>rows</i>', finished: `<b data-test="end">共${rows.length}条</b>` }, global })
+    await list.reload()
+    await flushPromises()
+    expect(w.find('[data-test=end]').exists() ? w.find('.van-list__finished-text').text() : '').toBe(end)
+  })
+
   it.each([
     ['the default words', undefined, '最后更新：'],
     ['the list\'s own words', '刷新时间：', '刷新时间：'],

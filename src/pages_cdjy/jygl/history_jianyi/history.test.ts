@@ -190,6 +190,20 @@ describe('the declaration query', () => {
     expect(card.textContent).toContain('申报 0 单')
   })
 
+  it('a failed page shows the failure, a total of 0 and the retry text; the retry asks again and the rows come', async () => {
+    let down = true
+    const run = await open(QUERY, {}, { replies: [http.get(`${CDJY}/CdChuZheng/GetCzGrid`, () => (down ? refuse('查询失败') : undefined))] })
+    await tab(run, 'tabs', '已出证')
+    expect(run.modals().at(-1)?.content).toBe('查询失败')
+    expect(run.$('[data-test=total]')?.textContent).toBe('共0条记录')
+    down = false
+    await tap(run, '.van-list__error-text')
+    expect((await asked(run, '/GetCzGrid')).map((p) => p.pageindex)).toEqual(['1', '1'])
+    expect(rowsOf(run)).toEqual(['4206000000103', '4261000000102', '4261000000101'])
+    expect(run.$('[data-test=total]')?.textContent).toBe('共3条记录')
+    expect(run.$('.van-list__error-text')).toBeNull()
+  })
+
   it('after a reset the certificates are asked for no period', async () => {
     const run = await open(QUERY)
     await tab(run, 'tabs', '已出证')
