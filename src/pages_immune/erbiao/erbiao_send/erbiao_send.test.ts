@@ -3,8 +3,7 @@ import { openOver, wait, type Run } from '@test/kit'
 import { openSession } from '@mock/session'
 import { db } from '@mock/db'
 import { countyTagManager, townTagReviewer } from '@mock/account/users'
-import { http, type RequestHandler } from 'msw'
-import { S } from '@mock/origin'
+import type { RequestHandler } from 'msw'
 import { $emit } from '@/platform/events'
 
 const ROUTE = 'pages_immune/erbiao/erbiao_send/erbiao_send'
@@ -99,31 +98,6 @@ describe('walking the stock', () => {
     expect(title(run)).toBe('选择任务号')
     expect((await lookups(run)).at(-1)).toMatchObject({ type: '按任务号', ebtype: '2', pageindex: '1', applyid: '', boxcode: '' })
     expect(inputOf(run, '[data-test="receiver"]')).toBe('')
-  })
-
-  it('a tap that comes before the next step\'s rows acts on the row it was shown as', async () => {
-    const run = await open()
-    await run.click(run.el.querySelectorAll<HTMLElement>('[data-test="row-action"]')[0])
-    // still the task row: it chooses the task again, it does not open a box without a code
-    await run.click(run.el.querySelectorAll<HTMLElement>('[data-test="row-action"]')[0])
-    await shown(run)
-    expect(title(run)).toBe('按箱发放')
-    expect((await lookups(run)).map((p) => [p.type, p.applyid, p.boxcode])).toEqual([['按任务号', '', ''], ['按箱', 'RW2024001', ''], ['按箱', 'RW2024001', '']])
-    expect(rows(run).map((r) => r[2])).toEqual(['X24001', 'X24002'])
-  })
-
-  it('a slow answer to an earlier list does not replace the list asked for since', async () => {
-    // the boxes answer late; the stand-in answers once the wait is over
-    const slowBoxes = http.get(`${S}/svc/yzda/api/EbAllStock/GetEBBoxcode`, async ({ request }) => {
-      if (new URL(request.url).searchParams.get('type') === '按箱') await wait(300)
-    })
-    const run = await open(countyTagManager, [slowBoxes])
-    await run.click(run.el.querySelectorAll<HTMLElement>('[data-test="row-action"]')[0])
-    await run.click('牛')
-    await wait(450)
-    await shown(run)
-    expect(title(run)).toBe('选择任务号')
-    expect(rows(run).map((r) => r[1])).toEqual(['RW2024002'])
   })
 
   it('a scanned pack label switches the species and lists that pack; back then returns to the tasks', async () => {

@@ -1,6 +1,6 @@
 // The issue screen: walks down the user's stock from tasks to boxes to packs, and issues ticked boxes, ticked
 // packs or a count of tags from the start of one pack to one receiver.
-import { nextTick, reactive } from 'vue'
+import { reactive } from 'vue'
 import dayjs from 'dayjs'
 import { $off, $on } from '@/platform/events'
 import { navigateBack, navigateTo } from '@/platform/nav'
@@ -9,18 +9,13 @@ import { createArea } from '@/common/js/area'
 import { $ajaxError } from '@/common/js/request'
 import { getVillage, type TownNode } from '@/common/js/lookups'
 import { alert, toast, withLoading } from '@/common/js/helper/dialogs'
-import { debounce } from '@/common/js/helper/utils'
 import { scanAll } from '@/common/js/helper/devices'
 import { cameraFailed } from '@/common/js/helper/scanFailure'
-import { getEBBoxcode, postSaveEbOutNew, type EarTagOutOrder, type EarTagStockRow } from '../../api'
-import {
-  SPECIES, STEP_TITLES, backFrom, clampCount, endCodeOf, lookupParams, parsePackLabel, pickerRoute, receiverKinds,
-  submitLines, submitMessage, type RangeLine, type ReceiverKind, type Step, type Walk,
-} from './sendRules'
+import { postSaveEbOutNew, type EarTagOutOrder, type EarTagStockRow } from '../../api'
+import { SPECIES, STEP_TITLES, parsePackLabel, pickerRoute, receiverKinds, submitLines, submitMessage, type ReceiverKind, type Step } from './sendRules'
+import { useStockWalk } from '../useStockWalk'
 
-export const PAGE_SIZE = 50
 const EVENTS = ['setFarmInfo', 'setFyyVillage', 'set_chekced'] as const
-const emptyLine = (): RangeLine => ({ beginCode: '', endCode: '', EBCOUNT: '', BOXCODE: '', LINGQU: '', Basic_EBCOUNT: 0 })
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function useErbiaoSend() {
@@ -35,17 +30,6 @@ export function useErbiaoSend() {
     kind: '' as ReceiverKind,
     towns: [] as TownNode[],
     species: 0,
-    walk: { step: 0, applyid: '', boxcode: '', packcode: '' } as Walk,
-    pageindex: 1,
-    total: 0,
-    rows: [] as EarTagStockRow[],
-    /** the step the shown rows were listed for: they arrive a moment after the step changes */
-    rowsStep: 0 as Step,
-    /** bumped on every new list, so the pager and the ticks start again */
-    listId: 0,
-    ticked: [] as EarTagStockRow[],
-    line: emptyLine(),
-    popup: false,
     order: {
       detail: [], userid: str(user.userid), token: str(user.token), outHid: '', outDate: '', outDate1: '', outDesc: '',
       town: '', fromTown: '', toName: '', toTown: '', toEnterId: '', toEnterName: '', toEnterType: '', toAreaId: '',
@@ -54,56 +38,9 @@ export function useErbiaoSend() {
     } as EarTagOutOrder,
   })
   const o = s.order
-  const ebtype = () => s.species + 1
-  const title = () => STEP_TITLES[s.walk.step as Step]
-
-  // ---- lists ---------------------------------------------------------------------------------------------
-  function clearTicks() {
-    s.ticked = []
-    o.boxCode = ''
-    o.packCode = ''
-  }
-  /** Another list: the pager starts again on its first page. */
-  function newList() {
-    s.listId++
-    clearTicks()
-  }
-
-  let ticket = 0
-  async function loadingKucun() {
-    if (s.walk.packcode) s.walk.step = 2
-    const step = s.walk.step
-    const mine = ++ticket
-    try {
-      const page = await withLoading(() => getEBBoxcode(lookupParams(s.walk, ebtype(), s.pageindex)))
-      // a slower answer to an earlier list must not replace the list asked for since
-      if (!page || mine !== ticket) return
-      const rows = step >= 2
-        ? page.rows.map((r) => ({ ...r, begincode_all: `${r.maincode ?? ''}${r.begincode ?? ''}`, endcode_all: `${r.maincode ?? ''}${r.endcode ?? ''}` }))
-        : page.rows
-      s.total = page.total
-      setTimeout(() => {
-        if (mine !== ticket) return
-        s.rows = rows
-        s.rowsStep = step
-      }, 100)
-    } catch (e) {
-      $ajaxError(e)
-    }
-  }
-
-  function goTo(w: Walk) {
-    s.walk = w
-    s.pageindex = 1
-    newList()
-    void loadingKucun()
-  }
-
-  function toPage(page: number) {
-    s.pageindex = page
-    clearTicks()
-    void loadingKucun()
-  }
+  const walk = useStockWalk(() => s.species + 1, o)
+  const w = walk.w
+  const title = () => STEP_TITLES[w.walk.step as Step]
 
   // ---- receivers -----------------------------------------------------------------------------------------
   function clearReceiver() {
@@ -147,56 +84,14 @@ export function useErbiaoSend() {
   function onClickItem_anm(i: number) {
     s.species = i
     o.toEnterName = ''
-    goTo({ step: 0, applyid: '', boxcode: '', packcode: '' })
+    walk.restart()
   }
 
-  /** A row acts as the list it was shown in, even when a tap comes before the next step's rows. */
   function nextOperation(row: EarTagStockRow) {
-    if (s.popup) return
-    const step = s.rowsStep === 3 ? 2 : s.rowsStep
-    if (step === 0) return goTo({ ...s.walk, step: 1, applyid: str(row.applyid) })
-    if (step === 1) return goTo({ ...s.walk, step: 2, boxcode: str(row.boxcode) })
-    if (step !== 2) return
+    if (walk.stepDown(row)) return
     if (!township && !o.toTown && !o.town) return void alert('还未选择发放地区')
     if (s.kind !== '乡镇' && !o.toEnterName) return void alert(`还未选择${s.kind}`)
-    s.walk.step = 3
-    newList()
-    const n = Number(row.ebcount) || 0
-    s.line = {
-      Basic_EBCOUNT: n, EBCOUNT: String(n), beginCode: str(row.begincode_all), endCode: str(row.endcode_all), BOXCODE: str(row.boxcode),
-      LINGQU: s.kind === '乡镇' ? o.toTown : o.toEnterName,
-    }
-    s.popup = true
-  }
-
-  /** Closing the range without issuing it goes back to the packs, so another can be chosen. */
-  function closeRange() {
-    s.popup = false
-    if (s.walk.step === 3) s.walk.step = 2
-  }
-
-  async function setCount(raw: string) {
-    const c = clampCount(raw, s.line.Basic_EBCOUNT)
-    if (c.over) {
-      toast('不能超过剩余耳标数量')
-      // the field shows what was typed until the value changes, so it changes twice
-      s.line.EBCOUNT = raw
-      await nextTick()
-    }
-    s.line.EBCOUNT = c.count
-    s.line.endCode = c.count === '' ? '' : endCodeOf(s.line.beginCode, c.count)
-  }
-
-  function onTick(rows: EarTagStockRow[]) {
-    s.ticked = rows
-    const codes = rows.map((r) => str(r.boxcode)).join(',')
-    if (s.walk.step !== s.rowsStep) return
-    if (s.walk.step === 1) o.boxCode = codes
-    if (s.walk.step === 2) o.packCode = codes
-  }
-
-  function goBack() {
-    debounce(() => goTo(backFrom(s.walk)), 1000, true)
+    walk.openRange(row, s.kind === '乡镇' ? o.toTown : o.toEnterName)
   }
 
   async function saomiao() {
@@ -210,15 +105,15 @@ export function useErbiaoSend() {
     if (!label) return void alert('请扫描正确的耳标包号！')
     s.species = label.digit - 1
     o.toEnterName = ''
-    goTo({ ...s.walk, packcode: label.packcode })
+    walk.goTo({ ...w.walk, packcode: label.packcode })
   }
 
   // ---- submit --------------------------------------------------------------------------------------------
   async function postapi() {
     const lines = submitLines({
-      date: s.date, town: o.town, toName: o.toName, kind: s.kind, toEnterName: o.toEnterName, step: s.walk.step as Step,
-      boxCode: o.boxCode, packCode: o.packCode, count: s.line.EBCOUNT, digit: ebtype(),
-      tickedCount: s.ticked.reduce((n, r) => n + (Number(r.ebcount) || 0), 0),
+      date: s.date, town: o.town, toName: o.toName, kind: s.kind, toEnterName: o.toEnterName, step: w.walk.step as Step,
+      boxCode: o.boxCode, packCode: o.packCode, count: w.line.EBCOUNT, digit: s.species + 1,
+      tickedCount: w.ticked.reduce((n, r) => n + (Number(r.ebcount) || 0), 0),
     })
     if (lines.length) return void alert(submitMessage(lines))
     await submitEv()
@@ -227,7 +122,7 @@ export function useErbiaoSend() {
   async function submitEv() {
     o.outDate1 = s.date
     o.outDate = `${s.date} ${dayjs().format('HH:mm')}`
-    o.detail = s.walk.step === 3 ? [{ ...s.line, EBCOUNT: Number(s.line.EBCOUNT) }] : []
+    o.detail = walk.detail()
     try {
       await withLoading(() => postSaveEbOutNew(o), '提交中')
     } catch (e) {
@@ -246,7 +141,7 @@ export function useErbiaoSend() {
     })
     s.kind = s.kinds[0]
     for (const n of EVENTS) $on(n, handlers[n])
-    void loadingKucun()
+    void walk.load()
     if (township) {
       o.town = str(user.town)
       o.fromTown = str(user.town)
@@ -262,5 +157,5 @@ export function useErbiaoSend() {
     for (const n of EVENTS) $off(n, handlers[n])
   }
 
-  return { s, township, title, open, close, onClickItem, tochoice_town, tochoice_lyr, onClickItem_anm, nextOperation, closeRange, setCount, onTick, goBack, saomiao, postapi, toPage }
+  return { s, walk, township, title, open, close, onClickItem, tochoice_town, tochoice_lyr, onClickItem_anm, nextOperation, saomiao, postapi }
 }
