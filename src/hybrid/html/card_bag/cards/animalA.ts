@@ -3,7 +3,8 @@ import paperPicture from '../images/jianyizheng_ca_web.jpg'
 import longPicture from '../images/jianyizheng_e_long.jpg'
 import { timeToArrive } from '../../js/lib/certHelpers'
 import type { CardCell, CardCertRecord, CardFill, CardLayout, CardDesign, FillContext, NationalCertRecord } from '../js/cardDesign'
-import { cntUnit, issueDate, orDash, scanKind, scanPlace, scanValidity, signatureOf, stateOf, stationsOf } from '../js/fillRules'
+import { cntUnit, issueDate, orDash, signatureOf, stateOf, stationsOf } from '../js/fillRules'
+import { animalClosing as closing, animalScanBasics, ELECTRONIC_CLOSING, ELECTRONIC_KIND, ELECTRONIC_STATE, PAPER_HEAD, sideNote } from './animal'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
@@ -23,12 +24,6 @@ const decode = (table: Record<string, string>, v: unknown): string => (Object.ha
 
 const CONVEYANCE_LABELS = ['道路', '铁路', '水路', '航空']
 const CLASS_A = '动物 A'
-
-const closing = (sentence: string): string =>
-  `<p class="p1">${sentence}<span id="time_to_arrive"></span>内到达有效。</p>` +
-  '<p class="p2">官方兽医签字：<span id="cz_user" class="cz-user"></span></p>' +
-  '<p class="p3"><span id="cz_time"></span></p>' +
-  '<p class="p4">（动物卫生监督所检疫专用章）</p>'
 
 const disinfection = '装运前经 <b id="deliver_xiaodu"></b> 消毒'
 
@@ -59,14 +54,8 @@ const paperFoot =
   '<p>3. 牲畜耳标号可另附纸填写，并注明本检疫证明编号，同时加盖动物卫生监督所检疫专用章。</p>' +
   '<p>4. 动物卫生监督所联系电话：<span id="jiandu_tel"></span></p>'
 
-const sideNote = [...'︵第一联︶', '', ...'︵共二联︶'].map((c) => `<div>${c || '&nbsp;'}</div>`).join('')
-
 const paperLayout: CardLayout = {
-  '#cert_type': { top: 148, left: 1090, fontSize: 32, fontWeight: 'bold', fontFamily: 'SimHei', lineHeight: 36 },
-  '#hege_no': { top: 213, left: 1210, fontSize: 36, lineHeight: 36, transform: 'scaleY(1.3)', transformOrigin: '0 0' },
-  '#cert_state': { top: 60, right: 110, fontSize: 40, fontWeight: 'bold', fontFamily: 'SimHei', lineHeight: 40 },
-  '#qrcode_box': { left: 120, top: 56 },
-  '#qrcode': { width: 180, height: 180 },
+  ...PAPER_HEAD,
   '#watermark': { top: 850, left: '50%', transform: 'translate(-50%, -50%) rotate(-30deg)', opacity: 0.1, fontSize: 110, fontWeight: 'bold', textAlign: 'center', lineHeight: '1.5' },
   '#cert_table': { left: 112, top: 270, width: 1297, lineHeight: '1.3', border: '2px solid #000' },
   '#cert_table td': { border: '1px solid #000' },
@@ -110,22 +99,13 @@ function paperFill(r: CardCertRecord, ctx: FillContext): CardFill {
   }
 }
 
-/** What both forms fill alike from the national record of scan mode. */
+/** What both forms fill alike from the national record of scan mode: the animal basics and the carrier. */
 function scanCommon(n: NationalCertRecord): Record<string, string> {
   return {
-    huozhu: text(n.hz), huozhu_phone: text(n.dh), anm_name: text(n.dwzl),
-    cnt_unit: cntUnit(n.sl, n.dw),
-    qiyun: scanPlace(n.qys, n.qyds, n.qyx, n.qyxxdz),
-    daoda: scanPlace(n.ddsh, n.ddds, n.ddx, n.ddxxdz),
-    cert_type: scanKind(n.jyzlb),
-    time_to_arrive: scanValidity(n.yxsj),
-    cz_time: issueDate(n.qfsj),
-    ernos: text(n.eb),
+    ...animalScanBasics(n),
     remark: orDash(n.remark),
-    hege_no: text(n.jyzh),
     deliver_person: orDash(n.deliver_person), deliver_tel: orDash(n.deliver_tel),
     deliver_xiaodu: text(n.deliver_xiaodu), truck_no: text(n.truck_no),
-    yongtu: text(n.yt),
   }
 }
 
@@ -179,21 +159,16 @@ const scrollBox = { height: 130, lineHeight: 40, wordBreak: 'break-all', marginT
 
 const electronicLayout: CardLayout = {
   '&': { paddingBottom: 70 },
-  '#cert_type': { top: 246, left: 628, fontSize: 45, fontWeight: 'bold', fontFamily: 'SimHei' },
+  ...ELECTRONIC_KIND,
   '#hege_no': { top: 318, left: 560, fontSize: 60, fontFamily: 'Baskerville', lineHeight: 36 },
-  '#cert_state': { top: 406, right: 64, fontSize: 40, fontWeight: 'bold', fontFamily: 'SimHei', lineHeight: 40 },
-  '#qrcode_box': { left: 55, top: 275 },
-  '#qrcode': { width: 235, height: 235 },
+  ...ELECTRONIC_STATE,
   '#cert_table': { position: 'relative', marginTop: 538, marginLeft: 55, width: 833, border: '2px solid #000' },
   '#cert_table td': { border: '1px solid #000' },
   '.label': { width: 290, fontSize: 40, fontWeight: 'bold', textAlign: 'center', height: 92 },
   '.value, .plain': { width: 543, fontSize: 36, fontWeight: 'bold', fontFamily: 'SimHei', textAlign: 'center', height: 92 },
   '.plain': { fontWeight: 'normal' },
   '#last_row': { position: 'relative', paddingTop: 7, paddingRight: 7, paddingBottom: 7, paddingLeft: 35, lineHeight: '1.3' },
-  '#last_row .p1': { fontSize: 40, fontWeight: 'bold', textIndent: 80, marginTop: '8px' },
-  '#last_row .p2': { fontSize: 40, fontWeight: 'bold', textAlign: 'right', marginTop: '10px', lineHeight: '0.9' },
-  '#last_row .p3': { fontSize: 40, fontWeight: 'bold', textAlign: 'right', lineHeight: '0.9' },
-  '#last_row .p4': { fontSize: 36, fontWeight: 'bold', textAlign: 'right', lineHeight: '0.9' },
+  ...ELECTRONIC_CLOSING,
   '#qiyun, #daoda, #ernos, #remark, #qianzhang': scrollBox,
   '#stamp': { bottom: -20, right: 120, width: 400, opacity: 0.7, zIndex: 1000 },
 }

@@ -5,7 +5,8 @@ import electronicPicture from '../images/jianyizheng_e.jpg'
 import paperPicture from '../images/jianyizheng_cb_web.jpg'
 import { timeToArrive } from '../../js/lib/certHelpers'
 import type { CardCell, CardCertRecord, CardFill, CardLayout, CardDesign, FillContext, NationalCertRecord } from '../js/cardDesign'
-import { cntUnit, issueDate, orDash, scanKind, scanPlace, scanValidity, signatureOf, stateOf, stationsOf } from '../js/fillRules'
+import { cntUnit, issueDate, orDash, signatureOf, stateOf, stationsOf } from '../js/fillRules'
+import { animalClosing, animalScanBasics, ELECTRONIC_CLOSING, ELECTRONIC_KIND, ELECTRONIC_STATE, PAPER_HEAD, sideNote } from './animal'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
@@ -14,11 +15,7 @@ export const kindOf = (r: CardCertRecord): '动物A' | '动物B' => (text(r.cert
 
 const KIND_LABEL = { 动物A: '（ 动物A ）', 动物B: '（ 动物B ）' } as const
 
-const closing =
-  '<p class="p1">本批动物经检疫合格，应于<span id="time_to_arrive"></span>内到达有效。</p>' +
-  '<p class="p2">官方兽医签字：<span id="cz_user" class="cz-user"></span></p>' +
-  '<p class="p3"><span id="cz_time"></span></p>' +
-  '<p class="p4">（动物卫生监督所检疫专用章）</p>'
+const closing = animalClosing('本批动物经检疫合格，应于')
 
 /** What both forms fill alike from a record of wallet, quick and auto modes. */
 function recordCommon(r: CardCertRecord): Record<string, string> {
@@ -35,19 +32,7 @@ function recordCommon(r: CardCertRecord): Record<string, string> {
 }
 
 /** What both forms fill alike from the national record of scan mode. */
-function scanCommon(n: NationalCertRecord): Record<string, string> {
-  return {
-    huozhu: text(n.hz), huozhu_phone: text(n.dh), anm_name: text(n.dwzl), yongtu: text(n.yt),
-    cnt_unit: cntUnit(n.sl, n.dw),
-    qiyun: scanPlace(n.qys, n.qyds, n.qyx, n.qyxxdz),
-    daoda: scanPlace(n.ddsh, n.ddds, n.ddx, n.ddxxdz),
-    cert_type: scanKind(n.jyzlb),
-    time_to_arrive: scanValidity(n.yxsj),
-    cz_time: issueDate(n.qfsj),
-    ernos: text(n.eb),
-    hege_no: text(n.jyzh),
-  }
-}
+const scanCommon = animalScanBasics
 
 // ---- the electronic form ----------------------------------------------------------------------------------
 
@@ -68,20 +53,15 @@ const electronicRows: CardCell[][] = [
 const scrollBox = { lineHeight: 40, overflowY: 'auto', wordBreak: 'break-all', marginTop: '5px' }
 
 const electronicLayout: CardLayout = {
-  '#cert_type': { top: 246, left: 628, fontSize: 45, fontWeight: 'bold', fontFamily: 'SimHei' },
+  ...ELECTRONIC_KIND,
   '#hege_no': { top: 318, left: 560, fontSize: 60, lineHeight: 36 },
-  '#cert_state': { top: 406, right: 64, fontSize: 40, fontWeight: 'bold', fontFamily: 'SimHei', lineHeight: 40 },
-  '#qrcode_box': { left: 55, top: 275 },
-  '#qrcode': { width: 235, height: 235 },
+  ...ELECTRONIC_STATE,
   '#cert_table': { left: 55, top: 538, width: 943 - 110, border: '2px solid #000' },
   '#cert_table td': { border: '1px solid #000' },
   '.label': { width: 290, height: 92, fontSize: 40, fontWeight: 'bold', textAlign: 'center' },
   '.value': { width: 943 - 110 - 290, height: 92, fontSize: 36, fontWeight: 'bold', fontFamily: 'SimHei', textAlign: 'center' },
   '#last_row': { paddingTop: 7, paddingRight: 7, paddingBottom: 7, paddingLeft: 35, lineHeight: '1.3' },
-  '#last_row .p1': { fontSize: 40, fontWeight: 'bold', textIndent: 80, marginTop: '8px' },
-  '#last_row .p2': { fontSize: 40, fontWeight: 'bold', textAlign: 'right', marginTop: '10px', lineHeight: '0.9' },
-  '#last_row .p3': { fontSize: 40, fontWeight: 'bold', textAlign: 'right', lineHeight: '0.9' },
-  '#last_row .p4': { fontSize: 36, fontWeight: 'bold', textAlign: 'right', lineHeight: '0.9' },
+  ...ELECTRONIC_CLOSING,
   '#qiyun, #daoda': { ...scrollBox, height: 100 },
   '#ernos, #remark': { ...scrollBox, height: 130 },
   // the plate and the remark stand on lines of their own
@@ -149,14 +129,8 @@ const paperFoot =
 /** Column widths of the paper table (1297 in all): the form's labels of 260 and values of 430 do not fit eight columns. */
 export const PAPER_COLUMNS = [220, 140, 230, 230, 170, 102, 102, 103]
 
-const sideNote = [...'︵第一联︶', '', ...'︵共二联︶'].map((c) => `<div>${c || '&nbsp;'}</div>`).join('')
-
 const paperLayout: CardLayout = {
-  '#cert_type': { top: 148, left: 1090, fontSize: 32, fontWeight: 'bold', fontFamily: 'SimHei', lineHeight: 36 },
-  '#hege_no': { top: 213, left: 1210, fontSize: 36, lineHeight: 36, transform: 'scaleY(1.3)', transformOrigin: '0 0' },
-  '#cert_state': { top: 60, right: 110, fontSize: 40, fontWeight: 'bold', fontFamily: 'SimHei', lineHeight: 40 },
-  '#qrcode_box': { left: 120, top: 56 },
-  '#qrcode': { width: 180, height: 180 },
+  ...PAPER_HEAD,
   '#watermark': { top: 450, left: '50%', transform: 'translate(-50%, -50%) rotate(-30deg)', opacity: 0.1, fontSize: 110, fontWeight: 'bold', textAlign: 'center', lineHeight: '1.5' },
   '#cert_table': { left: 112, top: 270, width: 1521 - 224, lineHeight: '1', border: '2px solid #000' },
   '#cert_table td': { border: '1px solid #000' },
