@@ -2,7 +2,8 @@
 // a national record, the void flag, the signature look-up and the constant parts of the paper forms.
 import { varNotEmpty } from '../../js/lib/pageUtils'
 import { numberParseChina } from '../../js/lib/numerals'
-import type { CardMode, NationalCertRecord, PrepareContext } from '../js/cardDesign'
+import type { CardLayout, CardMode, NationalCertRecord, PrepareContext } from '../js/cardDesign'
+import { scanPlace } from '../js/fillRules'
 
 /** The record the product cards fill from in wallet, quick and auto modes (the detail reply's `data`). */
 export interface ProductCertRecord {
@@ -103,6 +104,31 @@ export const isVoided = (r: { is_zuofei?: unknown; isdel?: unknown }): boolean =
 
 /** The check stations of `jcz`, in order. */
 export const stationsOf = (jcz: unknown): string[] => (Array.isArray(jcz) ? jcz.map((e) => text((e as { jcz?: unknown })?.jcz)) : [])
+
+/** The vet's name and, where the record has one, the signature picture of the paper cards. */
+export const paperSignature = (r: { gfsyxm?: unknown; cz_sign?: unknown }): { name: string; picture?: string } =>
+  ({ name: text(r.gfsyxm), ...(r.cz_sign ? { picture: text(r.cz_sign) } : {}) })
+
+/** What both paper cards fill alike from the national record of scan mode. */
+export function paperScanBasics(n: ProductNationalRecord): Record<string, string> {
+  return {
+    huozhu: text(n.hz), cp_name: text(n.dwzl),
+    qiyun: scanPlace(n.qys, n.qyds, n.qyx, n.qyxxdz),
+    daoda: scanPlace(n.ddsh, n.ddds, n.ddx, n.ddxxdz),
+    remark: orDash(n.remark),
+    hege_no: text(n.jyzh),
+    time_to_arrive: scanValidity(n.yxsj),
+    ...dateGaps(n.qfsj),
+  }
+}
+
+/** The paper cards' kind, number and code, where the printed form leaves room for them. */
+export const PAPER_HEAD: CardLayout = {
+  '#cert_type': { top: 148, left: 1090, fontSize: 32, lineHeight: 36, fontWeight: 'bold', fontFamily: 'SimHei' },
+  '#hege_no': { top: 213, left: 1210, fontSize: 36, lineHeight: 36, transform: 'scaleY(1.3)', transformOrigin: '0 0' },
+  '#qrcode_box': { top: 56, left: 120 },
+  '#qrcode': { width: 180, height: 180 },
+}
 
 /** The entry value `from` of an outside web entry, the only one that shows the paper cards' inspection seal. */
 export const OUTSIDE_ENTRY = 'raduziv_h5'

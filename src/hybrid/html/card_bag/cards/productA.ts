@@ -3,10 +3,9 @@
 import paperPicture from '../images/jianyizheng_ca_web.jpg'
 import { timeToArrive } from '../../js/lib/certHelpers'
 import type { CardCell, CardFill, CardLayout, CardDesign, FillContext } from '../js/cardDesign'
-import { scanPlace } from '../js/fillRules'
 import {
-  dateGaps, digitsWithUnit, isVoided, orDash, paperParts, paperSeal, productClosing, scanValidity, stationsOf, text,
-  PAPER_COLUMNS, VOID_STAMP, voidStampStyle, WALLET_ONLY, GetUserQianmingCz, type ProductCertRecord, type ProductNationalRecord,
+  dateGaps, digitsWithUnit, isVoided, orDash, paperParts, paperScanBasics, paperSeal, paperSignature, productClosing, stationsOf, text,
+  PAPER_COLUMNS, PAPER_HEAD, VOID_STAMP, voidStampStyle, WALLET_ONLY, GetUserQianmingCz, type ProductCertRecord, type ProductNationalRecord,
 } from './product'
 
 const CONVEYANCE_LABELS = ['道路', '铁路', '水路', '航空']
@@ -31,10 +30,7 @@ const foot =
   '<p class="note">2. 动物卫生监督机构联系电话：<span id="jiandu_tel"></span></p>'
 
 const layout: CardLayout = {
-  '#cert_type': { top: 148, left: 1090, fontSize: 32, lineHeight: 36, fontWeight: 'bold', fontFamily: 'SimHei' },
-  '#hege_no': { top: 213, left: 1210, fontSize: 36, lineHeight: 36, transform: 'scaleY(1.3)', transformOrigin: '0 0' },
-  '#qrcode_box': { top: 56, left: 120 },
-  '#qrcode': { width: 180, height: 180 },
+  ...PAPER_HEAD,
   '#watermark': { top: 850, left: '50%', transform: 'translate(-50%, -50%) rotate(-30deg)', opacity: 0.1, fontSize: 110, fontWeight: 'bold', textAlign: 'center', lineHeight: '1.5' },
   '#cert_table': { left: 112, top: 270, width: 1521 - 224, lineHeight: '1.3', border: '2px solid #000' },
   '#cert_table td': { border: '1px solid #000' },
@@ -74,7 +70,7 @@ export function productAFill(r: ProductCertRecord, ctx: FillContext): CardFill {
       ...dateGaps(r.rq),
     },
     checked: r.ysfsmc ? [text(r.ysfsmc)] : [],
-    signature: { name: text(r.gfsyxm), ...(r.cz_sign ? { picture: text(r.cz_sign) } : {}) },
+    signature: paperSignature(r),
     qr: text(r.ewm) || undefined,
     ...(seal ? { officeSeal: seal } : {}),
     stations: stationsOf(r.jcz),
@@ -85,20 +81,15 @@ export function productAFill(r: ProductCertRecord, ctx: FillContext): CardFill {
 export function productAScan(n: ProductNationalRecord): CardFill {
   return {
     texts: {
-      huozhu: text(n.hz), huozhu_phone: text(n.dh), cp_name: text(n.dwzl),
+      ...paperScanBasics(n),
+      huozhu_phone: text(n.dh),
       cnt_unit: digitsWithUnit(n.sl, n.dw),
-      qiyun: scanPlace(n.qys, n.qyds, n.qyx, n.qyxxdz),
-      daoda: scanPlace(n.ddsh, n.ddds, n.ddx, n.ddxxdz),
-      remark: orDash(n.remark),
-      hege_no: text(n.jyzh),
       cert_type: '（产品 A）',
-      time_to_arrive: scanValidity(n.yxsj),
       deliver_person: orDash(n.deliver_person), deliver_tel: orDash(n.deliver_tel),
       deliver_xiaodu: text(n.deliver_xiaodu), truck_no: text(n.truck_no),
-      ...dateGaps(n.qfsj),
     },
     checked: n.deliver_type ? [text(n.deliver_type)] : [],
-    signature: { name: text(n.gfsyxm), ...(n.cz_sign ? { picture: text(n.cz_sign) } : {}) },
+    signature: paperSignature(n),
     voided: isVoided(n),
   }
 }

@@ -5,10 +5,10 @@ import paperPicture from '../images/jianyizheng_cb_web.jpg'
 import electronicPicture from '../images/jianyizheng_e_v2.png'
 import { timeToArrive } from '../../js/lib/certHelpers'
 import type { CardCell, CardFill, CardLayout, CardDesign, FillContext, PrepareContext } from '../js/cardDesign'
-import { scanKind, scanPlace } from '../js/fillRules'
+import { scanKind } from '../js/fillRules'
 import {
-  capitalsWithUnit, dateGaps, firstOf, isVoided, orDash, paperParts, paperSeal, productClosing, PROTECTED_PICTURES, scanValidity,
-  PAPER_COLUMNS, stationsOf, text, tzjyPath, VOID_STAMP, voidStampStyle, WALLET_ONLY, GetUserQianmingCz, type ProductCertRecord, type ProductNationalRecord,
+  capitalsWithUnit, dateGaps, firstOf, isVoided, orDash, paperParts, paperScanBasics, paperSeal, paperSignature, productClosing, PROTECTED_PICTURES,
+  PAPER_COLUMNS, PAPER_HEAD, stationsOf, text, tzjyPath, VOID_STAMP, voidStampStyle, WALLET_ONLY, GetUserQianmingCz, type ProductCertRecord, type ProductNationalRecord,
 } from './product'
 
 const paperClosing = productClosing('本批动物经检疫合格，应于')
@@ -31,10 +31,7 @@ const paperFoot =
 
 const paperLayout: CardLayout = {
   img: PROTECTED_PICTURES,
-  '#cert_type': { top: 148, left: 1090, fontSize: 32, lineHeight: 36, fontWeight: 'bold', fontFamily: 'SimHei' },
-  '#hege_no': { top: 213, left: 1210, fontSize: 36, lineHeight: 36, transform: 'scaleY(1.3)', transformOrigin: '0 0' },
-  '#qrcode_box': { top: 56, left: 120 },
-  '#qrcode': { width: 180, height: 180 },
+  ...PAPER_HEAD,
   '#watermark': { top: 450, left: '50%', transform: 'translate(-50%, -50%) rotate(-30deg)', opacity: 0.1, fontSize: 110, fontWeight: 'bold', textAlign: 'center', lineHeight: '1.5' },
   '#cert_table': { left: 112, top: 270, width: 1521 - 224, lineHeight: '1', border: '2px solid #000' },
   '#cert_table td': { border: '1px solid #000' },
@@ -74,7 +71,7 @@ export function productBPaperFill(r: ProductCertRecord, ctx: FillContext): CardF
       time_to_arrive: timeToArrive(r.zlx, r.zddyxq),
       ...dateGaps(r.rq),
     },
-    signature: { name: text(r.gfsyxm), ...(r.cz_sign ? { picture: text(r.cz_sign) } : {}) },
+    signature: paperSignature(r),
     qr: text(r.ewm) || undefined,
     ...(seal ? { officeSeal: seal } : {}),
     stations: stationsOf(r.jcz),
@@ -85,19 +82,13 @@ export function productBPaperFill(r: ProductCertRecord, ctx: FillContext): CardF
 export function productBPaperScan(n: ProductNationalRecord): CardFill {
   return {
     texts: {
-      huozhu: text(n.hz), cp_name: text(n.dwzl),
+      ...paperScanBasics(n),
       cnt_unit: capitalsWithUnit(n.sl, n.dw),
-      qiyun: scanPlace(n.qys, n.qyds, n.qyx, n.qyxxdz),
-      daoda: scanPlace(n.ddsh, n.ddds, n.ddx, n.ddxxdz),
-      remark: orDash(n.remark),
-      hege_no: text(n.jyzh),
       jianyi_tag: text(n.jianyi_tag),
       yuanchandi: text(n.yuanchandi),
       cert_type: '（产品 B）',
-      time_to_arrive: scanValidity(n.yxsj),
-      ...dateGaps(n.qfsj),
     },
-    signature: { name: text(n.gfsyxm), ...(n.cz_sign ? { picture: text(n.cz_sign) } : {}) },
+    signature: paperSignature(n),
     voided: isVoided(n),
   }
 }
