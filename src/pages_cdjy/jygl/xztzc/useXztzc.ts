@@ -26,6 +26,9 @@ export function nationalKind(target: string, anm_name: string, tag: string): { q
   return { qylx: '01', tag }
 }
 
+/** A row's mark: its place and its id, so a refresh that moved the parties marks none rather than another. */
+export const counterpartKey = (r: CounterpartRow, i: number) => `${i}:${r.cp_guid}`
+
 const HMD_TYPE: Record<string, string> = { [TARGET_FARM]: 'YZC', [TARGET_HOUSEHOLD]: 'SH' }
 
 export function useXztzc() {
@@ -38,7 +41,6 @@ export function useXztzc() {
     const own = String(useMainStore().appState.area_code ?? '').slice(0, 2)
     return !!st.q.area_code && !!own && st.q.area_code.slice(0, 2) !== own
   }
-  // rows are marked by their place in the list
   const choice = useChoice<CounterpartRow>({
     fetch: async (searchtxt, page, size) => {
       if (national()) {
@@ -50,7 +52,7 @@ export function useXztzc() {
       st.tag = nationalKind(st.q.target, st.q.anm_name, st.tag).tag
       return getTzcList(q as ProvinceQuery, searchtxt, page, size)
     },
-    key: (_r, i) => String(i),
+    key: counterpartKey,
     onError: () => undefined,
   })
 
