@@ -1,10 +1,8 @@
 // The vehicle chooser: the register's vehicles whose range suits the consignment, one usable row marked and
 // handed back. The block that receives it reads it from the register again before taking it.
 import { reactive } from 'vue'
-import { navigateBack } from '@/platform/nav'
-import { $emit } from '@/platform/events'
 import { toast } from '@/common/js/helper/dialogs'
-import { usePagedList } from '@/common/js/pagedList'
+import { useChoice } from '@/components/chooserList/choice'
 import { allowedRanges, truckRefusal, type Consignment, type TruckRecord } from '@/common/js/declaration/vehicle'
 import { getCountryTruckList } from './api'
 
@@ -23,25 +21,19 @@ export function stateTag(t: TruckRecord): string {
 export const rangeLabel = (incounty: unknown): string => ['本县', '省内', '省内', '跨省'][Number(incounty)] ?? ''
 
 export function useChooseCar() {
-  const st = reactive({ q: { qiyun: '', daoda: '', qiyun_code: '', daoda_code: '' } as Consignment, fromType: '', searchtxt: '', chosen: '' })
+  const st = reactive({ q: { qiyun: '', daoda: '', qiyun_code: '', daoda_code: '' } as Consignment, fromType: '' })
   const ranges = () => (st.q.qiyun && st.q.daoda ? allowedRanges(st.q).join(',') : '')
-  const list = usePagedList<TruckRecord>((page, size) => getCountryTruckList({ searchtxt: st.searchtxt.trim().toUpperCase(), page, size, incounty: ranges() }), 20)
-
-  function search() {
-    st.chosen = ''
-    return list.reload()
-  }
-
-  function mark(t: TruckRecord) {
-    if (!stateTag(t)) st.chosen = t.id
-  }
+  const choice = useChoice<TruckRecord>({
+    fetch: (searchtxt, page, size) => getCountryTruckList({ searchtxt: searchtxt.trim().toUpperCase(), page, size, incounty: ranges() }),
+    key: (t) => t.id,
+    usable: (t) => !stateTag(t),
+  })
 
   async function confirm() {
-    const row = list.st.rows.find((t) => t.id === st.chosen)
+    const row = choice.chosenRow()
     if (!row) return toast('请先选择车辆')
-    $emit(carEvent(st.fromType), row)
-    await navigateBack({ delta: 1 })
+    await choice.handBack(carEvent(st.fromType), row)
   }
 
-  return { st, list, search, mark, confirm }
+  return { st, choice, confirm }
 }

@@ -2,12 +2,11 @@
 // edited in a pop-up around the vehicle block, and handed back whole. Read-only for "view" and "cz"; in "cz" a
 // tapped vehicle goes to the certificate form.
 import { computed, reactive } from 'vue'
-import { navigateBack, navigateTo } from '@/platform/nav'
+import { navigateBack } from '@/platform/nav'
 import { $emit } from '@/platform/events'
 import { toast } from '@/common/js/helper/dialogs'
 import type { CarDetail } from '@/components/Car_and_Person/carPerson'
-import type { TruckRecord } from '@/common/js/declaration/vehicle'
-import { check_mobile, check_mobile_fixed, ischepai } from '@/common/js/helper/validate'
+import { entryProblem, type BlockEntry, type VehicleBlock } from '../components/vehicleBlock'
 
 /** One vehicle of the list, as the block reports it. */
 export type ListVehicle = Pick<CarDetail, 'value3' | 'deliver_toolno' | 'deliver_person' | 'deliver_tel' | 'num' | 'cur_ry' | 'dltype_code' | 'truck_1or2' | 'deliver_idno'> & { truckid?: string }
@@ -25,22 +24,14 @@ export function listOf(raw: unknown): ListVehicle[] {
 }
 
 /** The pop-up's first failing check, or ''. */
-export function vehicleProblem(d: Pick<ListVehicle, 'cur_ry' | 'value3' | 'deliver_toolno' | 'deliver_person' | 'deliver_tel'> & { num: unknown }): string {
-  const road = (d.cur_ry || '道路') === '道路'
-  if (road ? !ischepai(d.value3 + d.deliver_toolno) : !d.deliver_toolno.trim()) return road ? '请输入正确的车辆！' : '请输入运载工具牌号！'
-  if (!d.deliver_person.trim()) return '请输入承运人！'
-  if (!check_mobile(d.deliver_tel) && !check_mobile_fixed(d.deliver_tel)) return '请输入正确的电话！'
+export function vehicleProblem(d: BlockEntry & { num: unknown }): string {
+  const problem = entryProblem(d)
+  if (problem) return problem
   if (!/^[1-9]\d*$/.test(String(d.num ?? ''))) return '请输入正确的运载数量！'
   return ''
 }
 
-export interface BlockHost {
-  setdata(v: Partial<CarDetail>): void
-  choose_car(row: Partial<TruckRecord>): Promise<boolean>
-  choose_person(row: { carrier_name: string; telno: string }): void
-}
-
-export function useVehicleList(host: () => BlockHost | undefined) {
+export function useVehicleList(host: () => VehicleBlock | undefined) {
   const st = reactive({
     truck_list: [] as ListVehicle[],
     from_type: '',
@@ -103,12 +94,5 @@ export function useVehicleList(host: () => BlockHost | undefined) {
     $emit('set_truck_info', { truckid, value3, deliver_toolno, deliver_person, deliver_tel, deliver_idno, num })
   }
 
-  function toChooseCar() {
-    void navigateTo(`/pages_cdjy/jygl/jycz/choose_car?${new URLSearchParams({ from_type: 'truck_list', ...st.q })}`)
-  }
-  const toChoosePerson = () => void navigateTo('/pages_cdjy/jygl/jycz/choose_person?from_type=truck_list')
-  const carChosen = (row: TruckRecord) => void host()?.choose_car(row)
-  const personChosen = (row: { carrier_name: string; telno: string }) => host()?.choose_person(row)
-
-  return { st, readOnly, total_num, load, openAdd, openEdit, cancel, confirm, remove, save, choose_truck, toChooseCar, toChoosePerson, carChosen, personChosen }
+  return { st, readOnly, total_num, load, openAdd, openEdit, cancel, confirm, remove, save, choose_truck }
 }

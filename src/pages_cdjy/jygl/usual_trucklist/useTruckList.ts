@@ -1,28 +1,20 @@
 // The usual vehicles: the user's saved vehicles, added and edited in a pop-up around the vehicle block, deleted,
 // and picked into the opener after the range and register checks.
 import { reactive } from 'vue'
-import { navigateBack, navigateTo } from '@/platform/nav'
+import { navigateBack } from '@/platform/nav'
 import { $emit } from '@/platform/events'
 import { confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
-import { check_mobile, check_mobile_fixed, ischepai } from '@/common/js/helper/validate'
 import { $ajaxError } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
 import { registryQuestion, usualPickRefusal, type Consignment, type TruckRecord, type UsualVehicle } from '@/common/js/declaration/vehicle'
 import { getCountryTruckList } from '../jycz/api'
+import { entryProblem, type VehicleBlock } from '../components/vehicleBlock'
 import { deleteCommonTruck, getCommonTruckList, saveCommonTruck } from './api'
 
 export const SET_TRUCK_INFO = 'set_truck_info'
 
 /** What the block reports that the pop-up saves. */
 export interface Entry { value3: string; deliver_toolno: string; deliver_person: string; deliver_tel: string }
-
-/** The pop-up's first failing check, or ''. */
-export function entryProblem(e: Entry): string {
-  if (!ischepai(e.value3 + e.deliver_toolno)) return '请输入正确的车辆！'
-  if (!e.deliver_person.trim()) return '请输入承运人！'
-  if (!check_mobile(e.deliver_tel) && !check_mobile_fixed(e.deliver_tel)) return '请输入正确的电话！'
-  return ''
-}
 
 /**
  * The register's answer for a saved vehicle, as the question to remove it, or '' when it may be taken. A form that
@@ -36,13 +28,7 @@ export function registerQuestion(first: TruckRecord | undefined, registered: boo
   return ''
 }
 
-export interface Host {
-  setdata(v: Partial<Entry>): void
-  choose_car(row: Partial<TruckRecord>): Promise<boolean>
-  choose_person(row: { carrier_name: string; telno: string }): void
-}
-
-export function useTruckList(host: () => Host | undefined) {
+export function useTruckList(host: () => VehicleBlock | undefined) {
   const st = reactive({
     rows: [] as UsualVehicle[],
     loaded: false,
@@ -150,19 +136,10 @@ export function useTruckList(host: () => Host | undefined) {
     $emit(SET_TRUCK_INFO, v)
   }
 
-  /** A vehicle from the chooser: its registration area and range go with it once the block has taken it. */
-  async function carChosen(row: TruckRecord) {
-    if (!(await host()?.choose_car(row))) return
+  /** A vehicle the block took from the chooser: its registration area and range go with it. */
+  function carTaken(row: TruckRecord) {
     Object.assign(st, { area_name: row.area_fullname ?? '', area_code: row.area_code ?? '', incounty: String(row.incounty ?? '') })
   }
 
-  const personChosen = (row: { carrier_name: string; telno: string }) => host()?.choose_person(row)
-
-  function toChooseCar() {
-    const q = new URLSearchParams({ from_type: 'usual_truck_list', ...consignment() })
-    void navigateTo(`/pages_cdjy/jygl/jycz/choose_car?${q}`)
-  }
-  const toChoosePerson = () => void navigateTo('/pages_cdjy/jygl/jycz/choose_person?from_type=usual_truck_list')
-
-  return { st, load, openAdd, openEdit, clearEdit, save, remove, pick, carChosen, personChosen, toChooseCar, toChoosePerson }
+  return { st, consignment, load, openAdd, openEdit, clearEdit, save, remove, pick, carTaken }
 }

@@ -1,12 +1,11 @@
 // The counterpart chooser: the parties of the destination for a target, one marked, checked against the warning
 // list when it is a farm or a household, and handed back to the opener.
 import { reactive } from 'vue'
-import { navigateBack, setNavigationBarTitle } from '@/platform/nav'
-import { $emit } from '@/platform/events'
+import { setNavigationBarTitle } from '@/platform/nav'
 import { toast } from '@/common/js/helper/dialogs'
 import { GetHmdStatus } from '@/common/js/helper/lookups'
 import { $ajaxError } from '@/common/js/request'
-import { usePagedList } from '@/common/js/pagedList'
+import { useChoice } from '@/components/chooserList/choice'
 import { TARGET_FARM, TARGET_HOUSEHOLD, TARGET_MARKET, TARGET_SLAUGHTERHOUSE } from '@/common/js/declaration/rules'
 import { useMainStore } from '@/store/main'
 import { getCountryYzc, getTzcList, type CounterpartRow, type ProvinceQuery } from './api'
@@ -27,13 +26,14 @@ export function nationalKind(target: string, anm_name: string, tag: string): { q
   return { qylx: '01', tag }
 }
 
+/** A row's mark: its place and its id, so a refresh that moved the parties marks none rather than another. */
+export const counterpartKey = (r: CounterpartRow, i: number) => `${i}:${r.cp_guid}`
+
 const HMD_TYPE: Record<string, string> = { [TARGET_FARM]: 'YZC', [TARGET_HOUSEHOLD]: 'SH' }
 
 export function useXztzc() {
   const st = reactive({
     q: { target: '', area_code: '', area_name: '', areaid: '', anm_name: '', anm_code: '', anm_type_id: '', cp_type_id: '', town: '', form_type: '', cp_guid: '', iscy: '' },
-    searchtxt: '',
-    marked: '',
     tag: '',
   })
   // another province's parties come from the national list
@@ -41,31 +41,30 @@ export function useXztzc() {
     const own = String(useMainStore().appState.area_code ?? '').slice(0, 2)
     return !!st.q.area_code && !!own && st.q.area_code.slice(0, 2) !== own
   }
-  const list = usePagedList<CounterpartRow>(async (page, size) => {
-    if (national()) {
-      const k = nationalKind(st.q.target, st.q.anm_name, st.tag)
-      st.tag = k.tag
-      return getCountryYzc({ area_code: st.q.area_code, qylx: k.qylx, dwdm: st.q.anm_code }, st.searchtxt, page, size)
-    }
-    const { area_name: _n, form_type: _f, ...q } = st.q
-    st.tag = nationalKind(st.q.target, st.q.anm_name, st.tag).tag
-    return getTzcList(q as ProvinceQuery, st.searchtxt, page, size)
-  }, 20, { onError: () => undefined })
+  const choice = useChoice<CounterpartRow>({
+    fetch: async (searchtxt, page, size) => {
+      if (national()) {
+        const k = nationalKind(st.q.target, st.q.anm_name, st.tag)
+        st.tag = k.tag
+        return getCountryYzc({ area_code: st.q.area_code, qylx: k.qylx, dwdm: st.q.anm_code }, searchtxt, page, size)
+      }
+      const { area_name: _n, form_type: _f, ...q } = st.q
+      st.tag = nationalKind(st.q.target, st.q.anm_name, st.tag).tag
+      return getTzcList(q as ProvinceQuery, searchtxt, page, size)
+    },
+    key: counterpartKey,
+    onError: () => undefined,
+  })
 
   function load(query: Record<string, unknown>) {
     for (const k of Object.keys(st.q) as (keyof typeof st.q)[]) st.q[k] = String(query[k] ?? '')
     Object.assign(st.q, setTZCtype(st.q.target, st.q.anm_type_id, st.q.cp_type_id))
     void setNavigationBarTitle(st.q.target)
-    return list.reload()
-  }
-
-  function search() {
-    st.marked = ''
-    return list.reload()
+    return choice.list.reload()
   }
 
   async function confirm() {
-    const row = st.marked === '' ? undefined : list.st.rows[Number(st.marked)]
+    const row = choice.chosenRow()
     if (!row) return toast(`还未${st.q.target}`)
     const type = HMD_TYPE[st.q.target]
     if (type) {
@@ -75,9 +74,8 @@ export function useXztzc() {
         return $ajaxError(e)
       }
     }
-    $emit(st.q.form_type === 'usual' ? 'setTZC_usual' : 'setTZC', { item: row })
-    await navigateBack({ delta: 1 })
+    await choice.handBack(st.q.form_type === 'usual' ? 'setTZC_usual' : 'setTZC', { item: row })
   }
 
-  return { st, list, load, search, confirm }
+  return { st, choice, load, confirm }
 }

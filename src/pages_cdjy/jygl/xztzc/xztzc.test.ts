@@ -4,7 +4,9 @@ import { recorded } from '@test/recorder'
 import { openSession } from '@mock/session'
 import { SESSION_KEYS } from '@mock/cipher'
 import { farmManager } from '@mock/account/users'
-import { setTZCtype } from './useXztzc'
+import { useChoice } from '@/components/chooserList/choice'
+import type { CounterpartRow } from './api'
+import { counterpartKey, setTZCtype } from './useXztzc'
 
 const ROUTE = 'pages_cdjy/jygl/xztzc/xztzc'
 const JX = '00000000-0000-0000-0000-000000010101'
@@ -117,5 +119,23 @@ describe('the counterpart chooser', () => {
     await run.settle()
     await confirm(run)
     expect(run.toasts()).toEqual(['还未选择屠宰场'])
+  })
+})
+
+describe('the mark across a pull to refresh', () => {
+  const party = (cp_guid: string): CounterpartRow => ({ cp_guid, cp_name: cp_guid })
+  it.each<[string, CounterpartRow[], string | undefined]>([
+    ['the same parties: the mark stays on its party', [party('a'), party('b')], 'b'],
+    ['a new party on top: nothing is chosen rather than the party now in its place', [party('c'), party('a'), party('b')], undefined],
+    ['the marked party gone: nothing is chosen', [party('a')], undefined],
+  ])('%s', async (_, after, want) => {
+    let rows = [party('a'), party('b')]
+    const choice = useChoice({ fetch: async () => ({ rows }), key: counterpartKey, onError: () => undefined })
+    await choice.list.reload()
+    choice.mark(choice.list.st.rows[1], 1)
+    rows = after
+    await choice.list.refresh()
+    expect(choice.chosenRow()?.cp_guid).toBe(want)
+    expect(choice.list.st.rows.filter((r, i) => choice.marked(r, i)).map((r) => r.cp_guid)).toEqual(want ? [want] : [])
   })
 })
