@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { callStandIn as call } from '@test/util'
 import { db } from '../db'
 import { openSession } from '../session'
-import { toApp } from '../cipher'
+import { fromApp, toApp } from '../cipher'
 import { countyVet, farmManager, otherCountyVet, type FixtureUser } from '../account/users'
 
 const INSPECT = '/svc/cdjy/api/CdShenbao/PostInspectShenbaoInfo'
@@ -77,5 +77,21 @@ describe('the inspection of an accepted declaration', () => {
     expect(((await q('1', '商品猪')).data as unknown[]).length).toBe(2)
     expect(((await q('2', '猪')).data as { aim_type: string }[]).filter((x) => x.aim_type === 'single').length).toBe(3)
     expect(((await q('2', '肉鸡')).data as { check_id: string }[]).map((x) => x.check_id)).toEqual(['lc-1', 'lc-2', 'lc-9'])
+  })
+})
+
+describe('the declarations the vet finds already inspected', () => {
+  // a declaration past its inspection opens with the record the inspection left, and who accepted it
+  it.each([
+    ['passed, waiting for its certificate', 'sb-101-1a', { jianyi_res: '1', pass_num: 12 }],
+    ['failed', 'sb-101-1b', { jianyi_res: '0' }],
+  ])('%s', async (_n, guid, want) => {
+    const t = token(countyVet)
+    const record = await call('GET', '/svc/cdjy/api/CdShenbao/GetInspectDetail', { shenbao_guid: guid }, t)
+    expect(record.data).toMatchObject(want)
+    expect(fromApp(String(record.data.jy_uname))).toBe(countyVet.username)
+    const detail = await call('GET', '/svc/cdjy/api/CdShenbao/GetShenbaoDetail', { shenbao_guid: guid, cz_guid: '', tid: '15' }, t)
+    expect(detail.data).toMatchObject({ sl_oper_userid: countyVet.userid })
+    expect(fromApp(String(detail.data.sl_username))).toBe(countyVet.username)
   })
 })

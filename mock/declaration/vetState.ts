@@ -24,18 +24,22 @@ function declared(guid: string, day: string, o: Record<string, unknown>): Stored
   }
 }
 
+/** What the vet's acceptance left on a declaration it moved on. */
+const accepted = (day: string) => ({ sl_oper_userid: countyVet.userid, sl_username: toApp(countyVet.username), audit_time: `${day} 09:10:00`, sl_datafrom: 'APP', sl_remark: '' })
+const inspectedBy = { jy_userid: countyVet.userid, jy_uname: toApp(countyVet.username), jy_oper_userid: countyVet.userid }
+
 export function vetDeclarations(): Record<string, Stored> {
   const list = [
     declared('sb-101-5a', '2026-12-03', {}),
     declared('sb-101-5b', '2026-12-02', { zhonglei: '家畜/牛/肉牛', zhonglei_unit: '头', anm_code: '10202', cdjy_cnt: 6 }),
     declared('sb-101-5c', '2026-12-01', { zhonglei: '家畜/羊/肉羊', zhonglei_unit: '只', anm_code: '10302', cdjy_cnt: 30, qiyun_code: '', qiyun_acode: '420115' }),
     declared('sb-101-0a', '2026-11-30', {
-      audit_status: '0', sl_oper_userid: countyVet.userid, jy_userid: countyVet.userid, jy_uname: toApp(countyVet.username),
+      ...accepted('2026-11-30'), audit_status: '0', jy_userid: countyVet.userid, jy_uname: toApp(countyVet.username),
       photos: [{ file_guid: 'pf-0a', file_path: '/upload/base/fixture-gate.png', photo_id: '1' }],
     }),
-    declared('sb-101-0b', '2026-11-29', { audit_status: '0', sl_oper_userid: countyVet.userid }),
-    declared('sb-101-1a', '2026-11-28', { audit_status: '1', jianyi_res: '1', cdjy_cnt: 12, ernos: '142011500000001-012', qiyun_date: '2026-11-28', deliver_type: '道路', dltype_code: '01' }),
-    declared('sb-101-1b', '2026-11-27', { audit_status: '1', jianyi_res: '0' }),
+    declared('sb-101-0b', '2026-11-29', { ...accepted('2026-11-29'), audit_status: '0' }),
+    declared('sb-101-1a', '2026-11-28', { ...accepted('2026-11-28'), ...inspectedBy, audit_status: '1', jianyi_res: '1', cdjy_cnt: 12, ernos: '142011500000001-012', qiyun_date: '2026-11-28', deliver_type: '道路', dltype_code: '01' }),
+    declared('sb-101-1b', '2026-11-27', { ...accepted('2026-11-27'), ...inspectedBy, audit_status: '1', jianyi_res: '0' }),
   ]
   return Object.fromEntries(list.map((s) => [String(s.record.shenbao_guid), s]))
 }
