@@ -115,13 +115,16 @@ function grid(q: Record<string, unknown>, u: FixtureUser) {
   return ok({ data: hits.slice((page - 1) * size, page * size).map(czRow), total: hits.length }, `共${hits.length}张检疫证`)
 }
 
+/** The certificates in force issued on a day from an area: what the day's statistics count. */
+export const issuedOn = (date: string, area: string): IssuedRecord[] =>
+  Object.values(db.certificate.issued).filter((c) => c.isdel === 0 && (c.cz_res ?? 1) === 1 && c.cz_time.slice(0, 10) === date && originOf(c).includes(area))
+
 /** The day's certificates by species: livestock and poultry under their kind's code, other kinds with none. */
 function today(q: Record<string, unknown>, u: FixtureUser) {
   if (!isVet(u) || !areaWithin(str(q.area_id), u.area_id)) return refuse(NOT_YOUR_AREA)
   const area = str(q.area_id), date = str(q.cz_date), cls = str(q.cz_type)
   const byKind = new Map<string, { code: string; name: string; cz_num: number; cz_cnt: number; unit: string }>()
-  for (const c of Object.values(db.certificate.issued)) {
-    if (c.isdel !== 0 || (c.cz_res ?? 1) !== 1 || c.cz_time.slice(0, 10) !== date || !originOf(c).includes(area)) continue
+  for (const c of issuedOn(date, area)) {
     if (cls && isClassA(c) !== (cls === 'A')) continue
     const r = czRow(c)
     const name = str(r.anm_name)

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import dayjs from 'dayjs'
 import { db } from '../db'
 import { openSession } from '../session'
 import { serviceMap } from '../origin'
@@ -107,6 +108,20 @@ describe('the vet\'s lists and counts', () => {
     expect(await issue(countyVet, 'sb-101-5a', 5)).toMatchObject({ code: 200 })
     expect(db.declaration.records['sb-101-5a'].record).toMatchObject({ audit_status: '2', cz_cnt: 20 })
     expect(guids(await list(countyVet, '1'))).not.toContain('sb-101-5a')
+  })
+
+  it('the day\'s certificate figure is what the day\'s statistics count, an issue included', async () => {
+    const day = dayjs().format('YYYY-MM-DD')
+    const listed = async (u: FixtureUser) => ((await call(u, '/api/report/GetTodayJyData', { area_id: u.area_id, cz_date: day, cz_type: '' })).data as { cz_num: string }[])
+      .reduce((n, r) => n + Number(r.cz_num), 0)
+    const figure = async (u: FixtureUser) => (await counts(u)).data.today_chuzheng
+    expect(await figure(countyVet)).toBe(await listed(countyVet))
+    expect(await figure(countyVet)).toBeGreaterThan(0)
+    const before = await figure(countyVet)
+    expect(await issue(countyVet, 'sb-101-1a', 12, 1)).toMatchObject({ code: 200 })
+    expect(await figure(countyVet)).toBe(before + 1)
+    expect(await figure(countyVet)).toBe(await listed(countyVet))
+    expect(await figure(otherCountyVet)).toBe(await listed(otherCountyVet))
   })
 
   it('a certificate administrator is refused the issue', async () => {

@@ -13,6 +13,7 @@ import type { FixtureUser } from '../account/users'
 import { inVetArea, isVet, originAreas, originIds } from './workflow'
 import { ownDeclarationGrid } from './choosers'
 import { maySee } from '../certificate/arrival'
+import { issuedOn } from '../certificate/history'
 
 const awaiting = (u: FixtureUser) => Object.values(db.certificate.issued).filter((c) => c.isdel === 0 && Number(c.ld_status) === 0 && maySee(u, c)).length
 
@@ -74,8 +75,8 @@ export const vetListHandlers = [
       daishouli: count('5'), zp_cnt: mine.filter((s) => stateIs('0')(s) && str(s.record.jy_userid)).length, daijiancha: count('0'), daichuzheng: count('1', '1'),
       // the certificates on their way to what the user receives, as the awaiting-arrival list holds them
       ddd_cnt: awaiting(u), ld_cnt: LANDING_COUNT, ashenhe: count('44'),
-      // the day's figures are the day's statistics, kept as they stand
-      today_shenbao: 6, today_chuzheng: 2,
+      // the day's declarations stand as the statistics keep them; its certificates are those the day's record lists
+      today_shenbao: 6, today_chuzheng: issuedOn(dayjs().format('YYYY-MM-DD'), str(q.area_id) || u.area_id).length,
     })
   }))),
 
