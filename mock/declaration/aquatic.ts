@@ -61,7 +61,8 @@ export function aquaticState() {
           userid: 'u-sc-301',
           record: {
             shenbao_guid: 'sb-sc-0a', cp_guid: 'cp-sc-301', cp_name: '西陵区云集水产苗种场', cp_type_id: '1', table_index: 'B15',
-            audit_status: '0', jianyi_res: '', sl_oper_userid: otherCountyVet.userid, jy_userid: otherCountyVet.userid, jy_uname: toApp(otherCountyVet.username),
+            audit_status: '0', jianyi_res: '', sl_oper_userid: otherCountyVet.userid, sl_username: toApp(otherCountyVet.username), audit_time: '2026-11-20 09:10:00', sl_datafrom: 'APP',
+            jy_userid: otherCountyVet.userid, jy_uname: toApp(otherCountyVet.username),
             zhonglei: '水生动物/淡水鱼/草鱼苗', zhonglei_unit: '万尾', anm_type_id: '401', anm_code: '40101', yongtu: '养殖', yt_code: '11',
             anm_from: '自繁', cdjy_cnt: 50, cz_cnt: 0, datafrom: 'APP', create_uname: toApp('陈水产'),
             huozhu: toApp('陈水产'), hz_tel: toApp('13800000301'), hz_idcard: toApp('420502198203031234'),

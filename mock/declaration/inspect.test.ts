@@ -90,8 +90,18 @@ describe('the declarations the vet finds already inspected', () => {
     const record = await call('GET', '/svc/cdjy/api/CdShenbao/GetInspectDetail', { shenbao_guid: guid }, t)
     expect(record.data).toMatchObject(want)
     expect(fromApp(String((record.data as Record<string, unknown>).jy_uname))).toBe(countyVet.username)
+  })
+
+  // every declaration past acceptance names who accepted it, when and from where
+  it.each([
+    ['to inspect', countyVet, 'sb-101-0b'],
+    ['inspected', countyVet, 'sb-101-1a'],
+    ['an aquatic one of another county', otherCountyVet, 'sb-sc-0a'],
+  ])('the acceptance of one %s', async (_n, vet, guid) => {
+    const t = token(vet)
     const detail = await call('GET', '/svc/cdjy/api/CdShenbao/GetShenbaoDetail', { shenbao_guid: guid, cz_guid: '', tid: '15' }, t)
-    expect(detail.data).toMatchObject({ sl_oper_userid: countyVet.userid })
-    expect(fromApp(String((detail.data as Record<string, unknown>).sl_username))).toBe(countyVet.username)
+    const d = detail.data as Record<string, unknown>
+    expect(d).toMatchObject({ sl_oper_userid: vet.userid, sl_datafrom: 'APP', audit_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/) })
+    expect(fromApp(String(d.sl_username))).toBe(vet.username)
   })
 })
