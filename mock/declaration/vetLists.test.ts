@@ -96,7 +96,7 @@ describe('the vet\'s lists and counts', () => {
   })
 
   it('a declaration walks the lists: accepted, inspected, certified in two parts; the counts follow', async () => {
-    expect(await counts(countyVet)).toMatchObject({ data: { daishouli: 3, daijiancha: 2, zp_cnt: 1, daichuzheng: 1 } })
+    expect(await counts(countyVet)).toMatchObject({ data: { daishouli: 3, daijiancha: 2, zp_cnt: 2, daichuzheng: 1 } })
     expect(await accept(countyVet, 'sb-101-5a')).toMatchObject({ code: 200 })
     expect(await accept(countyVet, 'sb-101-5a')).toMatchObject({ code: 500, msg: '该申报已受理，请勿重复操作' })
     expect(guids(await list(countyVet, '0', { jy_userid: countyVet.userid }))).toContain('sb-101-5a')
@@ -108,6 +108,16 @@ describe('the vet\'s lists and counts', () => {
     expect(await issue(countyVet, 'sb-101-5a', 5)).toMatchObject({ code: 200 })
     expect(db.declaration.records['sb-101-5a'].record).toMatchObject({ audit_status: '2', cz_cnt: 20 })
     expect(guids(await list(countyVet, '1'))).not.toContain('sb-101-5a')
+  })
+
+  // each home badge counts the rows the list behind its tile shows
+  it.each([
+    ['to accept', 'daishouli', '5', {}],
+    ['to re-assign', 'zp_cnt', '0', {}],
+    ['to inspect', 'daijiancha', '0', { jy_userid: '' }],
+    ['to certify', 'daichuzheng', '1', {}],
+  ])('the %s badge is its list\'s total', async (_n, field, status, o) => {
+    for (const vet of [countyVet, otherCountyVet]) expect((await counts(vet)).data[field]).toBe((await list(vet, status, o)).data.total)
   })
 
   it('the day\'s certificate figure is what the day\'s statistics count, an issue included', async () => {

@@ -24,7 +24,7 @@ function declared(guid: string, day: string, o: Record<string, unknown>): Stored
   }
 }
 
-/** What the vet's acceptance left on a declaration it moved on. */
+/** What the vet's acceptance left on a declaration it moved on; an acceptance always names the inspector. */
 const accepted = (day: string) => ({ sl_oper_userid: countyVet.userid, sl_username: toApp(countyVet.username), audit_time: `${day} 09:10:00`, sl_datafrom: 'APP', sl_remark: '' })
 const inspectedBy = { jy_userid: countyVet.userid, jy_uname: toApp(countyVet.username), jy_oper_userid: countyVet.userid }
 
@@ -37,7 +37,8 @@ export function vetDeclarations(): Record<string, Stored> {
       ...accepted('2026-11-30'), audit_status: '0', jy_userid: countyVet.userid, jy_uname: toApp(countyVet.username),
       photos: [{ file_guid: 'pf-0a', file_path: '/upload/base/fixture-gate.png', photo_id: '1' }],
     }),
-    declared('sb-101-0b', '2026-11-29', { ...accepted('2026-11-29'), audit_status: '0' }),
+    // assigned to the county's other vet (no demo account)
+    declared('sb-101-0b', '2026-11-29', { ...accepted('2026-11-29'), audit_status: '0', jy_userid: 'u-vet-109', jy_uname: toApp('钱兽医') }),
     declared('sb-101-1a', '2026-11-28', { ...accepted('2026-11-28'), ...inspectedBy, audit_status: '1', jianyi_res: '1', cdjy_cnt: 12, ernos: '142011500000001-012', qiyun_date: '2026-11-28', deliver_type: '道路', dltype_code: '01' }),
     declared('sb-101-1b', '2026-11-27', { ...accepted('2026-11-27'), ...inspectedBy, audit_status: '1', jianyi_res: '0' }),
   ]

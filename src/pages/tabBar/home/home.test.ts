@@ -45,7 +45,7 @@ describe('home screen menus', () => {
 
   it('puts the counts on the heads', async () => {
     const run = await home(countyVet)
-    expect([badge(run, 'daishouli'), badge(run, 'zhipai'), badge(run, 'chuzheng'), badge(run, 'arrive_cfm'), badge(run, 'xcjc'), badge(run, 'sh_audit'), badge(run, 'dbgl_dzx'), badge(run, 'cp_audit')]).toEqual(['3', '1', '2', '5', '1', '2', '4', '1'])
+    expect([badge(run, 'daishouli'), badge(run, 'zhipai'), badge(run, 'chuzheng'), badge(run, 'arrive_cfm'), badge(run, 'xcjc'), badge(run, 'sh_audit'), badge(run, 'dbgl_dzx'), badge(run, 'cp_audit')]).toEqual(['3', '2', '2', '5', '1', '2', '4', '1'])
     const audit = await run.requestsTo('GetCounterpartAuditJiaobiao')
     expect(audit[0].params).toMatchObject({ cp_type_id: '1', audit_state: '0', town: '' })
   })
