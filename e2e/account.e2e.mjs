@@ -102,6 +102,14 @@ export const roads = [
       const form = onPage(page, add)
       // the first role is chosen until the user picks another
       await page.waitForFunction((r) => document.querySelector(`.hxt-page[data-route="${r}"] [data-test=role] input`)?.value === '场内技术员', add, { timeout: 10000 })
+      // every caption on one line, the required mark included
+      const broken = await form.locator('.van-field__label').evaluateAll((ls) =>
+        ls.filter((l) => {
+          const r = document.createRange()
+          r.selectNodeContents(l)
+          return new Set([...r.getClientRects()].map((x) => Math.round(x.bottom))).size > 1
+        }).map((l) => l.textContent.trim()))
+      if (broken.length) throw new Error(`captions broken over two lines: ${broken.join(', ')}`)
       await form.locator('[data-test=done]').click()
       await answerDialog(page, '请输入正确的手机号')
       await form.locator('input[name=account]').fill('13900000022')

@@ -49,6 +49,19 @@ export const roads = [
       await waitRoute(page, DETAIL)
       const detail = onPage(page, DETAIL)
       await detail.getByText('未授权').waitFor({ timeout: 10000 })
+      // the consent sentence wraps as one sentence: its comma stays on the line of the agreement's name
+      const commaOnOwnLine = await detail.locator('[data-test=clause]').evaluate((a) => {
+        const next = a.nextSibling
+        const text = next?.nodeType === 3 ? next : next?.firstChild
+        if (!text?.textContent.startsWith('，')) return 'no comma after the agreement'
+        const r = document.createRange()
+        r.setStart(text, 0)
+        r.setEnd(text, 1)
+        const comma = r.getBoundingClientRect()
+        const link = [...a.getClientRects()].at(-1)
+        return Math.abs(comma.top - link.top) > 4 ? `the comma at ${comma.top}, the agreement at ${link.top}` : ''
+      })
+      if (commaOnOwnLine) throw new Error(`the consent sentence broke apart: ${commaOnOwnLine}`)
       await detail.locator('[data-test=clause]').click()
       await waitRoute(page, 'pages_yzinfo/financeService/clause')
       const clause = onPage(page, 'pages_yzinfo/financeService/clause')

@@ -48,3 +48,19 @@ describe('the base upload service', () => {
     expect(db.media.received).toHaveLength(code === 200 ? 1 : 0)
   })
 })
+
+describe('the geocoder', () => {
+  const address = async (lon: number, lat: number) => {
+    const q = new URLSearchParams({ postStr: `{'lon':${lon},'lat':${lat},'ver':1}`, type: 'geocode', tk: settings.geocoderKey })
+    const res = await fetch(`http://standin.test/sim/tdt/geocoder?${q}`)
+    return ((await res.json()) as { result: { formatted_address?: string } }).result.formatted_address
+  }
+  // a farm of the county stands in 江夏区; naming every point 江岸区 put new farms in the wrong district
+  it.each([
+    ['the city centre', 114.3, 30.6, '湖北省武汉市江岸区(114.3000,30.6000)'],
+    ['a farm of the county', 114.28, 30.34, '湖北省武汉市江夏区(114.2800,30.3400)'],
+    ['a farm of the other province', 117.05, 36.7, '山东省济南市历城区(117.0500,36.7000)'],
+  ])('%s is named by its own district', async (_n, lon, lat, want) => {
+    expect(await address(lon, lat)).toBe(want)
+  })
+})

@@ -78,6 +78,17 @@ function toBase64(bytes: Uint8Array): string {
 }
 
 /** The address of a stored file on the main platform's web root, on the origin the call came to. */
+/** The fixture districts the geocoder knows, by a point inside each; a point takes the name of the nearest. */
+const DISTRICTS: [name: string, lon: number, lat: number][] = [
+  ['湖北省武汉市江岸区', 114.3, 30.6],
+  ['湖北省武汉市江夏区', 114.32, 30.35],
+  ['山东省济南市历城区', 117.07, 36.68],
+]
+export function districtAt(lon: number, lat: number): string {
+  const d = (p: (typeof DISTRICTS)[number]) => (p[1] - lon) ** 2 + (p[2] - lat) ** 2
+  return DISTRICTS.reduce((a, b) => (d(b) < d(a) ? b : a))[0]
+}
+
 export const storedAddress = (request: Request, path: string) =>
   path.startsWith('/upload/') ? `${new URL(request.url).origin}/sim/svc/base${path}` : path
 
@@ -178,7 +189,7 @@ export const mediaHandlers = [
     if (typeof pt.lon !== 'number' || typeof pt.lat !== 'number' || pt.lon < 70 || pt.lon > 140) {
       return HttpResponse.json({ status: '1', msg: '无结果', result: { addressComponent: {} } })
     }
-    return HttpResponse.json({ status: '0', result: { formatted_address: `湖北省武汉市江岸区(${pt.lon.toFixed(4)},${pt.lat.toFixed(4)})` } })
+    return HttpResponse.json({ status: '0', result: { formatted_address: `${districtAt(pt.lon, pt.lat)}(${pt.lon.toFixed(4)},${pt.lat.toFixed(4)})` } })
   }),
 
   http.get(`${S}/svc/cdjy/api/ShenbaoPoint/GetShenbaoPointDetail`, withSession(({ point_guid }) => {

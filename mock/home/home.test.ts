@@ -68,3 +68,13 @@ describe('the home screen\'s services read what the app sends', () => {
     expect(await call(method, path, q, token())).toMatchObject({ code: 500, msg: `参数${key}不正确` })
   })
 })
+
+describe('the article service', () => {
+  // the banner and the circulars open rows of the information lists; a row without a body opens a blank page
+  it.each([['a banner', 'a-93-1'], ['a circular', 'a-92-2'], ['a regulation', 'a-110-4'], ['a working area\'s own article', 'a-wh-1']])('%s opens with a body', async (_n, id) => {
+    const t = openSession(farmManager).token!
+    const reply = await call('GET', '/svc/base/api/Articles/GetBulletinDetail', { userid: farmManager.userid, bulletin_id: id }, t)
+    expect(reply.code, reply.msg).toBe(200)
+    expect(String((reply.data as { content?: unknown }).content).replace(/&lt;[^&]*&gt;/g, '').trim()).not.toBe('')
+  })
+})

@@ -103,8 +103,8 @@ const gatedHandlers = [
 function article(idOf: string): Record<string, unknown> | undefined {
   const own = id().articles.find((x) => x.article_id === idOf)
   if (own) return own
-  const listed = db.info.articles.find((x) => x.article_id === idOf)
-  return listed ? { content: '', create_man: listed.createman, ...listed } : undefined
+  const listed = [...db.info.articles, ...Object.values(db.info.areaArticles)].find((x) => x.article_id === idOf)
+  return listed ? { create_man: listed.createman, ...listed } : undefined
 }
 
 const articleHandlers = [
