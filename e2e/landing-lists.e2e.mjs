@@ -15,9 +15,24 @@ async function open(page, route) {
 }
 
 async function overlapFree(page, list) {
+  const bar = await list.locator('.van-nav-bar').boundingBox()
   const top = await list.locator('.top').boundingBox()
   const first = await list.locator('[data-test=cert-row]').first().boundingBox()
+  if (bar && top && top.y < bar.y + bar.height - 1) throw new Error('the tabs sit under the navigation bar')
   if (top && first && first.y < top.y + top.height - 1) throw new Error('the first row sits under the tabs')
+}
+
+// Scrolled down a long list, the tabs stay where they were and the rows pass under them.
+async function headerStays(page, list) {
+  const tall = await page.addStyleTag({ content: '[data-test=cert-row] { margin-bottom: 600px !important }' })
+  const before = await list.locator('.top').boundingBox()
+  await list.locator('.hxt-page-body').evaluate((e) => { e.scrollTop = 500 })
+  const after = await list.locator('.top').boundingBox()
+  const row = await list.locator('[data-test=cert-row]').first().boundingBox()
+  if (!before || !after || Math.abs(after.y - before.y) > 1) throw new Error(`the tabs moved with the list: ${before?.y} → ${after?.y}`)
+  if (!row || row.y >= before.y) throw new Error('the list did not scroll')
+  await list.locator('.hxt-page-body').evaluate((e) => { e.scrollTop = 0 })
+  await tall.evaluate((e) => e.remove())
 }
 
 export const roads = [
@@ -25,6 +40,8 @@ export const roads = [
     name: 'landing lists: yzc101 sees the certificate on its way under awaiting arrival and the arrived one under 已到达; the landing list holds it to report',
     async run(page, { base }) {
       await signedIn(page, base, 'yzc101')
+      // a phone with a notch: the navigation bar grows by the inset
+      await page.addStyleTag({ content: '.van-safe-area-top { padding-top: 30px !important }' })
       const list = await open(page, DDD)
       const row = list.locator('[data-test=cert-row]', { hasText: '4206000900001' })
       await row.waitFor({ timeout: 10000 })
@@ -59,6 +76,7 @@ export const roads = [
       await landing.locator('[data-test=cert-row]', { hasText: '4206000900001' }).waitFor({ timeout: 10000 })
       await landing.locator('[data-test=total]', { hasText: '合计：2单' }).waitFor({ timeout: 10000 })
       await overlapFree(page, landing)
+      await headerStays(page, landing)
       await page.screenshot({ path: 'test-results/landing-ldjg.png' })
       await landing.locator('.qv-slider').click()
       await opensOrNotBuilt(page, 'pages_cdjy/jygl/ldjg/ldjgbd_manual')

@@ -166,6 +166,19 @@ export async function afterDebounce(run: Pick<Run, 'settle'>): Promise<void> {
   await run.settle()
 }
 
+/** jsdom lays nothing out, so a paging list thinks itself hidden; shown while `work` runs, its end is always in view and it asks the next page. */
+export async function shown<T>(work: () => Promise<T>): Promise<T> {
+  const was = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')!
+  Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get() { return (this as HTMLElement).parentElement } })
+  try {
+    const out = await work()
+    await wait(50)
+    return out
+  } finally {
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', was)
+  }
+}
+
 /** Where a promise stands after `times` rounds of timers and ticks, without waiting for it. */
 export async function settled(p: Promise<unknown>, times = 5): Promise<{ state: 'pending' | 'resolved' | 'rejected'; value: unknown }> {
   let state: 'pending' | 'resolved' | 'rejected' = 'pending'

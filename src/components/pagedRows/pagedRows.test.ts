@@ -6,7 +6,11 @@ import PagedRows from './pagedRows.vue'
 
 const global = { components: { VanList: List, VanPullRefresh: PullRefresh, VanEmpty: Empty } }
 
-function mountList(fetch: (page: number) => Promise<{ rows: string[] }>, empty?: string, more: { refreshLabel?: string; endAlways?: boolean } = {}) {
+function mountList(
+  fetch: (page: number) => Promise<{ rows: string[] }>,
+  empty?: string,
+  more: { refreshLabel?: string; endAlways?: boolean; finishedText?: string } = {},
+) {
   const list = usePagedList<string>(fetch, 2, { onError: () => undefined })
   const w = mount(PagedRows, { props: { list, empty, ...more }, slots: { default: '<i>rows</i>' }, global })
   return { list, w }
@@ -76,5 +80,16 @@ describe('paged rows', () => {
     await flushPromises()
     expect(list.st.lastRefresh).not.toBe('')
     expect(w.findComponent(PullRefresh).props('successText')).toBe(words === null ? '' : `${words}${list.st.lastRefresh}`)
+  })
+
+  it.each([
+    ['the end text given', { finishedText: '到底了' }, '到底了'],
+    ['no end text: nothing under them', { finishedText: '' }, null],
+  ])('rows, the last page in: %s', async (_what, more, end) => {
+    const { list, w } = mountList(async () => ({ rows: ['a'] }), '', more)
+    await list.reload()
+    await flushPromises()
+    const text = w.find('.van-list__finished-text')
+    expect(text.exists() ? text.text() : null).toBe(end)
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, type RequestHandler } from 'msw'
-import { openOver, openedUrls, type Run } from '../../../../test/kit'
+import { openOver, openedUrls, shown, type Run } from '../../../../test/kit'
 import { countyVet, farmManager, type FixtureUser } from '../../../../mock/account/users'
 import { ok, refuse } from '../../../../mock/envelope'
 import { SESSION_KEYS } from '../../../../mock/cipher'
@@ -113,6 +113,39 @@ describe('the awaiting-arrival list', () => {
     expect((await askedOf(run, '/GetArrCfmList')).at(-1)?.searchtxt).toBe('0900001')
     await run.click(rows(run)[0])
     expect(openedUrls(run)[0]).toMatch(/^\/pages_cdjy\/jygl\/ldjg\/ldjgbd\/ldjgbd\?item=[^&]+$/)
+  })
+})
+
+describe('the total stays the one of the rows shown', () => {
+  const certs = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ cz_guid: `g${from + i}`, cert_no: `N${from + i}`, cert_type: 2 }))
+
+  it('a later page that fails keeps the total of the rows already shown', async () => {
+    const run = await shown(() => open(LANDING, countyVet, {
+      replies: [http.get(LIST, ({ request }) => (new URL(request.url).searchParams.get('PageIndex') === '1' ? ok(certs(20), '25') : refuse('服务繁忙')))],
+    }))
+    expect(await askedOf(run, '/GetArrCfmList')).toHaveLength(2)
+    expect(rows(run)).toHaveLength(20)
+    expect(total(run)).toBe('合计：25单')
+  })
+
+  it('an answer overtaken by a newer search sets neither rows nor total', async () => {
+    let release = () => undefined as void
+    const held = new Promise<void>((r) => { release = r })
+    const run = await open(ARRIVAL, farmManager, {
+      replies: [http.get(LIST, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('searchtxt')) return ok(certs(1), '1')
+        await held
+        return ok(certs(2, 5), '2')
+      })],
+    })
+    const input = run.$('[data-test=search] input') as HTMLInputElement
+    input.value = 'N0'
+    input.dispatchEvent(new Event('input'))
+    await run.settle()
+    release()
+    await run.settle()
+    expect(rows(run).map((r) => r.textContent)).toEqual([expect.stringContaining('N0')])
+    expect(total(run)).toBe('共计1单')
   })
 })
 

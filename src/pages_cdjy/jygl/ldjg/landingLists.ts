@@ -111,11 +111,15 @@ export function enableLd(rolecode: unknown, appflag: unknown, luodi_add_role: un
 /** The paged list of one of these pages: the query of the moment, the total as the page shows it, its event. */
 export function useArrivalList(query: () => ListQuery, totalOf: (msg: string) => string | number, event: string) {
   const view = reactive({ total: 0 as string | number })
+  // the list drops an answer a newer ask overtook; its total must go with it
+  let asked = 0
   const list = usePagedList<ArrivalRow>(async (page, size) => {
-    view.total = 0
+    const mine = ++asked
+    // a later page that fails leaves the rows shown, and their total
+    if (page === 1) view.total = 0
     const { api, param } = query()
     const { rows, msg } = await getArrCfmList(api, { PageSize: size, PageIndex: page, ...param })
-    view.total = totalOf(msg)
+    if (mine === asked) view.total = totalOf(msg)
     const n = Number(msg)
     return { rows, total: Number.isFinite(n) && msg !== '' ? n : undefined }
   }, 20)

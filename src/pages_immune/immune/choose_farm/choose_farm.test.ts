@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
-import { openOver, type, wait, type Run } from '@test/kit'
+import { openOver, shown, type, wait, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { httpError } from '@mock/envelope'
@@ -22,19 +22,6 @@ const rows = (run: Run) => [...run.el.querySelectorAll<HTMLElement>('[data-test=
 const ids = (run: Run) => rows(run).map((r) => r.dataset.id)
 const sent = async (run: Run) => (await run.requestsTo('GetCounterpartYzcGrid')).map((r) => r.params)
 const backs = (run: Run) => run.navigation.filter((n) => n.kind === 'navigateBack')
-
-/** jsdom lays nothing out, so the paging list thinks itself hidden; seen, its end is always in view. */
-async function shown<T>(work: () => Promise<T>): Promise<T> {
-  const was = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')!
-  Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get() { return (this as HTMLElement).parentElement } })
-  try {
-    const out = await work()
-    await wait(50)
-    return out
-  } finally {
-    Object.defineProperty(HTMLElement.prototype, 'offsetParent', was)
-  }
-}
 
 /** Approved pig farms of the county beyond the fixtures, so the list has a second page. */
 function moreFarms(n: number) {
