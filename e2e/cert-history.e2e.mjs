@@ -26,8 +26,10 @@ async function pickOption(page, text) {
 }
 
 async function overlapFree(page, pageEl, first) {
+  const bar = await pageEl.locator('.van-nav-bar').boundingBox()
   const top = await pageEl.locator('.top').boundingBox()
   const box = await first.boundingBox()
+  if (bar && top && top.y < bar.y + bar.height - 1) throw new Error('the filter bar sits under the navigation bar')
   if (top && box && box.y < top.y + top.height - 1) throw new Error('the first row sits under the fixed bar')
 }
 
@@ -36,6 +38,8 @@ export const roads = [
     name: 'certificate history: the county vet sees today\'s table and the issued certificates, filters them and opens one; the query\'s tabs load',
     async run(page, { base }) {
       await signedIn(page, base, 'gfsy102')
+      // a phone with a notch: the navigation bar grows by the inset
+      await page.addStyleTag({ content: '.van-safe-area-top { padding-top: 30px !important }' })
       // the quarantine module's index page holds the day's figures; a tap opens the day's history
       await onPage(page, HOME).locator('.m-cat-head', { hasText: '产地检疫' }).first().click()
       await onPage(page, INDEX).locator('.today[role=button]').first().click()
