@@ -5,6 +5,7 @@ import { openSession } from '@mock/session'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { countyTagManager, townTagReviewer, type FixtureUser } from '@mock/account/users'
+import { lookups, rows, shown, title } from './stockWalk.fixture'
 
 // Both screens walk the stock alike; each row is one screen, its user, the title of its boxes' step, the boxes of
 // the user's first task and the user's cattle tasks.
@@ -13,15 +14,6 @@ const SCREENS: [string, string, FixtureUser, string, string[], string[]][] = [
   ['return', 'pages_immune/erbiao/erbiao_tuihui/erbiao_tuihui_new', townTagReviewer, '按箱退回', ['X24003'], []],
 ]
 
-// the table takes its rows a moment after the reply
-async function shown(run: Run) {
-  await run.settle()
-  await wait(120)
-  await run.settle()
-}
-const rows = (run: Run) => [...run.el.querySelectorAll('[data-test="stock-row"]')].map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent?.trim() ?? ''))
-const title = (run: Run) => run.$('[data-test="step-title"]')?.textContent
-const lookups = async (run: Run) => (await run.requestsTo('/api/EbAllStock/GetEBBoxcode')).map((r) => r.params)
 const action = (run: Run) => run.click(run.el.querySelectorAll<HTMLElement>('[data-test="row-action"]')[0])
 
 describe.each(SCREENS)('the %s screen\'s stock walk', (_screen, route, user, boxesTitle, boxes, cattleTasks) => {

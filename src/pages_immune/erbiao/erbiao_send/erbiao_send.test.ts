@@ -5,6 +5,7 @@ import { db } from '@mock/db'
 import { countyTagManager, townTagReviewer } from '@mock/account/users'
 import type { RequestHandler } from 'msw'
 import { $emit } from '@/platform/events'
+import { lookups, rows, shown, title } from '../stockWalk.fixture'
 
 const ROUTE = 'pages_immune/erbiao/erbiao_send/erbiao_send'
 const FARM = { cp_guid: 'cp-farm-101', cp_name: '江夏区郑店生猪养殖场' }
@@ -14,14 +15,6 @@ async function open(user = countyTagManager, replies: RequestHandler[] = []): Pr
   await shown(run)
   return run
 }
-// the table takes its rows a moment after the reply
-async function shown(run: Run) {
-  await run.settle()
-  await wait(120)
-  await run.settle()
-}
-const rows = (run: Run) => [...run.el.querySelectorAll('[data-test="stock-row"]')].map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent?.trim() ?? ''))
-const title = (run: Run) => run.$('[data-test="step-title"]')?.textContent
 async function act(run: Run, i: number) {
   await run.click(run.el.querySelectorAll<HTMLElement>('[data-test="row-action"]')[i])
   await shown(run)
@@ -30,7 +23,6 @@ async function pickFirstTown(run: Run) {
   await run.click(run.$('[data-test="town"]')!)
   await run.click(document.body.querySelector<HTMLElement>('.van-picker__confirm')!)
 }
-const lookups = async (run: Run) => (await run.requestsTo('/api/EbAllStock/GetEBBoxcode')).map((r) => r.params)
 const saved = async (run: Run) => (await run.requestsTo('/api/EbOut/PostSaveEbOut_new')).map((r) => r.params)
 const lastModal = (run: Run) => run.modals().at(-1)?.content
 const inputOf = (run: Run, sel: string) => (run.$(`${sel} input`) as HTMLInputElement | null)?.value
