@@ -1,8 +1,9 @@
 // The product cards and the class-B animal cards run through the frame against the stand-in: what they send, in
 // which order and with which credentials, and what they draw from the answers.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
+import { recorded } from '@test/recorder'
 import { SESSION_KEYS } from '@mock/cipher'
 import { openSession } from '@mock/session'
 import { serviceMap } from '@mock/origin'
@@ -22,18 +23,10 @@ const enc = encodeURIComponent
 const address = (page: string, q: Record<string, string>) =>
   `${map.hxtn}/h5/card_bag/pages/${page}.html?${Object.entries(q).map(([k, v]) => `${k}=${k === 'data' ? enc(v) : v}`).join('&')}`
 
-interface Seen { path: string; params: Record<string, string>; token: string | null }
-let seen: Seen[] = []
-const onRequest = ({ request }: { request: Request }) => {
-  const u = new URL(request.url)
-  if (u.pathname.includes('/api/')) seen.push({ path: u.pathname.replace(/^.*\/api\//, '/api/'), params: Object.fromEntries(u.searchParams), token: request.headers.get('SYSTOKEN') })
-}
-beforeEach(() => {
-  seen = []
-  server.events.on('request:start', onRequest)
-})
+// what the card asked, with the token it sent
+const apiCalls = async () =>
+  (await recorded()).filter((r) => r.path.includes('/api/')).map((r) => ({ path: r.path.replace(/^.*\/api\//, '/api/'), params: r.params, token: r.headers.systoken ?? null }))
 afterEach(() => {
-  server.events.removeListener('request:start', onRequest)
   closeDialogs()
   document.body.innerHTML = ''
   document.head.innerHTML = ''
@@ -62,6 +55,7 @@ describe('wallet mode of the product cards', () => {
     const s = handOver()
     const run = open(design as CardDesign<never, never>, walletOf(page, guid, tid), s)
     await expect(run.done).resolves.toBe('filled')
+    const seen = await apiCalls()
     expect(seen.map((x) => x.path)).toEqual(['/api/CpChuzheng/GetKbDetail', '/api/TzlcFilePhotoQianming/GetUserQianmingCz'])
     expect(seen.map((x) => x.token)).toEqual([s.token, s.token])
     expect(seen[1].params).toMatchObject({ create_user: 'u-vet-102', create_time: '2025-09-03 17:05:00' })
@@ -112,6 +106,7 @@ describe('the electronic class-B product card before drawing a record it did not
   it('looks up the stored seal without the token, waiting for no hand-over, and draws it', async () => {
     const run = open(productBElectronic as CardDesign<never, never>, scan(national), null)
     await expect(run.done).resolves.toBe('filled')
+    const seen = await apiCalls()
     expect(seen).toHaveLength(1)
     expect(seen[0]).toMatchObject({ path: '/api/PublicInfo/GetTzyz', token: null, params: { jyzh: '420115192500301', jianyi_type: 'B', create_time: '2025-09-03 17:05:00' } })
     expect(document.getElementById('stamp')?.getAttribute('src')).toBe(`${ORIGIN}/sim/svc/tzjy/upload/yz/420115192500301.png`)
@@ -122,6 +117,7 @@ describe('the electronic class-B product card before drawing a record it did not
     const href = address('jy_chuzheng_detail_card_cb__e', { feature: 'quick', data: JSON.stringify({ ...national, cz_time: national.qfsj, tzyz_path: 'http://elsewhere.test/s.png' }), server: map.tzjy, param: '' })
     const run = open(productBElectronic as CardDesign<never, never>, href, null)
     await expect(run.done).resolves.toBe('filled')
+    const seen = await apiCalls()
     expect(seen.map((x) => [x.path, x.token])).toEqual([['/api/PublicInfo/GetTzyz', null]])
     expect(shown('stamp')).toBe(false)
     expect(document.getElementById('unverified')).not.toBeNull()

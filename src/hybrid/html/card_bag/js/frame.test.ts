@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
+import { recorded } from '@test/recorder'
 import { SESSION_KEYS } from '@mock/cipher'
 import { openSession } from '@mock/session'
 import { serviceMap } from '@mock/origin'
@@ -27,18 +28,9 @@ function address(q: Record<string, string>): string {
 const wallet = (data: Record<string, unknown>, over: Record<string, string> = {}) =>
   address({ feature: 'wallet', data: JSON.stringify(data), server: map.cdjy, api: '/api/CdChuZheng/GetCzDetail_A', param: '', ...over })
 
-interface Seen { url: URL; headers: Headers }
-let seen: Seen[] = []
-const onRequest = ({ request }: { request: Request }) => {
-  const u = new URL(request.url)
-  if (u.pathname.includes('/api/CdChuZheng/')) seen.push({ url: u, headers: request.headers })
-}
-beforeEach(() => {
-  seen = []
-  server.events.on('request:start', onRequest)
-})
+// what the card asked of the certificate service
+const cardCalls = async () => (await recorded()).filter((r) => r.path.includes('/api/CdChuZheng/'))
 afterEach(() => {
-  server.events.removeListener('request:start', onRequest)
   closeDialogs()
   document.body.innerHTML = ''
   document.head.innerHTML = ''
@@ -63,13 +55,15 @@ describe('wallet mode', () => {
   it('sends nothing before the hand-over, then one signed GET with the data as its parameters', async () => {
     const { run, give } = open(wallet({ cert_no: A_PAPER, userid: countyVet.userid }))
     await new Promise((r) => setTimeout(r, 30))
-    expect(seen).toHaveLength(0)
+    expect(await cardCalls()).toHaveLength(0)
     expect(text('huozhu')).toBe('')
     const s = handOver()
     give(s)
     await expect(run.done).resolves.toBe('filled')
-    expect(seen).toHaveLength(1)
-    const [{ url, headers }] = seen
+    expect(await cardCalls()).toHaveLength(1)
+    const [call] = await cardCalls()
+    const url = new URL(call.url)
+    const headers = new Headers(call.headers)
     expect(url.pathname).toBe('/sim/svc/cdjy/api/CdChuZheng/GetCzDetail_A')
     expect(Object.fromEntries(url.searchParams)).toEqual({ cert_no: A_PAPER, userid: countyVet.userid })
     expect(headers.get('SYSTOKEN')).toBe(s.token)
@@ -125,21 +119,17 @@ describe('wallet mode', () => {
     ['another origin when the host named no services', 'https://collector.example/cdjy', undefined],
     ['no address', '', [map.cdjy]],
   ])('sends the token nowhere for %s', async (_n, target, services) => {
-    const hits: string[] = []
-    server.events.on('request:start', ({ request }) => hits.push(request.url))
     const { run, give } = open(wallet({ cert_no: A_PAPER, userid: countyVet.userid }, { server: target }))
     give({ ...handOver(), services })
     await expect(run.done).resolves.toBe('failed')
-    expect(hits).toEqual([])
+    expect((await recorded()).map((r) => r.url)).toEqual([])
     expect(dialog().text).toBe(CARD_MESSAGES.badServer)
-    server.events.removeAllListeners('request:start')
-    server.events.on('request:start', onRequest)
   })
 
   it('says so when no hand-over comes, and sends nothing', async () => {
     const { run } = open(wallet({ cert_no: A_PAPER, userid: countyVet.userid }), animalAPaper, { waitMs: 20 })
     await expect(run.done).resolves.toBe('failed')
-    expect(seen).toHaveLength(0)
+    expect(await cardCalls()).toHaveLength(0)
     expect(dialog().text).toBe(CARD_MESSAGES.noSession)
   })
 
@@ -172,7 +162,7 @@ describe('the other modes', () => {
     give(handOver())
     await expect(run.done).resolves.toBe('blank')
     await new Promise((r) => setTimeout(r, 20))
-    expect(seen).toHaveLength(0)
+    expect(await cardCalls()).toHaveLength(0)
     expect(text('hege_no')).toBe('')
   })
 
@@ -183,7 +173,7 @@ describe('the other modes', () => {
     expect(text('unverified')).toBe(UNVERIFIED_TEXT)
     expect(document.getElementById('stamp')?.classList.contains('hxt-hidden')).toBe(true)
     expect(document.querySelectorAll('.station-seal')).toHaveLength(0)
-    expect(seen).toHaveLength(0)
+    expect(await cardCalls()).toHaveLength(0)
   })
 
   it.each([
@@ -245,7 +235,7 @@ describe('the other modes', () => {
     const s = handOver()
     give(s)
     await expect(run.done).resolves.toBe('filled')
-    for (const r of seen) tokens.push(r.headers.get('SYSTOKEN') ?? undefined)
+    for (const r of await cardCalls()) tokens.push(r.headers.systoken)
     expect(tokens).toEqual([s.token, s.token, undefined])
     expect([...run.root.classList]).toEqual(['card', 'long-no'])
   })
