@@ -42,7 +42,7 @@ export function useStockWalk(ebtype: () => number, codes: TickedCodes) {
   }
 
   let ticket = 0
-  async function load() {
+  async function loadingKucun() {
     if (w.walk.packcode) w.walk.step = 2
     const step = w.walk.step
     const mine = ++ticket
@@ -68,7 +68,7 @@ export function useStockWalk(ebtype: () => number, codes: TickedCodes) {
     w.walk = to
     w.pageindex = 1
     newList()
-    void load()
+    void loadingKucun()
   }
   const restart = () => goTo({ ...TOP })
 
@@ -76,7 +76,7 @@ export function useStockWalk(ebtype: () => number, codes: TickedCodes) {
   function toPage(page: number) {
     w.pageindex = page
     clearTicks()
-    void load()
+    void loadingKucun()
   }
 
   /**
@@ -133,7 +133,7 @@ export function useStockWalk(ebtype: () => number, codes: TickedCodes) {
   /** The range's line as it is sent, when the order is a count from a pack. */
   const detail = () => (w.walk.step === 3 ? [{ ...w.line, EBCOUNT: Number(w.line.EBCOUNT) }] : [])
 
-  return { w, load, goTo, restart, toPage, stepDown, openRange, closeRange, setCount, onTick, goBack, detail }
+  return { w, loadingKucun, goTo, restart, toPage, stepDown, openRange, closeRange, setCount, onTick, goBack, detail }
 }
 
 export type StockWalk = ReturnType<typeof useStockWalk>

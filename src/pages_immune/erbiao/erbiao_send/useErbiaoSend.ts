@@ -141,7 +141,7 @@ export function useErbiaoSend() {
     })
     s.kind = s.kinds[0]
     for (const n of EVENTS) $on(n, handlers[n])
-    void walk.load()
+    void walk.loadingKucun()
     if (township) {
       o.town = str(user.town)
       o.fromTown = str(user.town)

@@ -71,7 +71,7 @@ export function useErbiaoTuihui() {
   }
 
   async function open() {
-    void walk.load()
+    void walk.loadingKucun()
     if (!(ridara && rolecode === 'SYSHHZZGLY')) return
     try {
       const names = new Set(str(user.town_names).split(',').filter(Boolean))
