@@ -14,9 +14,9 @@ import { isClassA as classA, maySee, maySeeFromOrigin } from './arrival'
 import type { IssuedRecord } from './state'
 import type { LandedRecord } from './detailState'
 import { asCard } from './cards'
+import { str } from '@/common/js/reply'
 
 const CDJY = `${S}/svc/cdjy`
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export const NOT_FOUND = '未找到该检疫证'
 export const NOT_YOURS = '您不是该落地信息的填报人，无权修改'

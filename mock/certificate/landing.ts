@@ -13,9 +13,9 @@ import type { IssuedRecord } from './state'
 import { withLanding } from './detail'
 import { asCard, classBCard } from './cards'
 import { declarationOf, isClassA as classA, maySee } from './arrival'
+import { str } from '@/common/js/reply'
 
 const CDJY = `${S}/svc/cdjy`
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export const NOT_FOUND = '未找到该检疫证'
 export const NOT_DESTINATION = '您不是该检疫证的到达方，无权落地核销'

@@ -8,8 +8,8 @@ import { fromApp, toApp } from '../cipher'
 import { FIXTURE_AREAS, otherCountyVet, type FixtureUser } from '../account/users'
 import { move } from './workflow'
 import { uploaded } from './save'
+import { str } from '@/common/js/reply'
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** A check item as `GetSbCheckItemList` answers it. */
 export interface CheckItemRow {

@@ -10,8 +10,8 @@ import { fromApp, toApp } from '../cipher'
 import { inVetArea, move } from './workflow'
 import type { PhotoSlot } from './state'
 import { FIXTURE_AREAS } from '../account/users'
+import { str } from '@/common/js/reply'
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** A check item as the item list answers it (see the client's `CheckItemRow`). */
 export interface CheckItem { check_id: string; check_item: string; aim_type: 'material' | 'group' | 'single'; right_name: string; right_res: number; res_type?: 'text' }

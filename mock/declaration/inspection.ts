@@ -10,8 +10,8 @@ import { fromApp, toApp } from '../cipher'
 import { TINY_PNG } from '../core/media'
 import { inVetArea, originIds } from './workflow'
 import { countyVet, FIXTURE_AREAS, type FixtureUser } from '../account/users'
+import { str } from '@/common/js/reply'
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 type Kept = { userid: string; record: Record<string, unknown> }
 
 /** The declarant and the vets of the origin may read a declaration. */

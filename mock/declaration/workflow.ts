@@ -2,8 +2,8 @@
 // each state allows, what the move leaves behind, and who may see or move a declaration at all.
 import type { FixtureUser } from '../account/users'
 import { farmAreas, farmById } from '../farm/farms'
+import { str } from '@/common/js/reply'
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** Roles of the origin-quarantine station; every other account is a declarant at most. */
 export const VET_ROLES = ['ecert_czy', 'ecert_scjy', 'scxjy', 'ecertgly', 'MYJZGLY'] as const

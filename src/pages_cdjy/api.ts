@@ -8,12 +8,10 @@ import { platform } from '@/platform'
 import type { DeclarationRow } from '@/common/js/quarantine/record'
 import type { CertificateRow } from '@/common/js/quarantine/certState'
 import type { TodayRow } from './jygl/history_jianyi/todayStats'
+import { isRecord, listOf, str } from '@/common/js/reply'
 
 const main = () => useMainStore()
 const srv = (k: 'base' | 'cdjy' | 'yzda') => main().server[k] ?? ''
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 async function data(server: string, api: string, param: Record<string, unknown>, type?: 'GET'): Promise<unknown> {
   const res = await $request<ApiEnvelope<unknown>>({ server, api, param, ...(type ? { type } : {}) })

@@ -7,6 +7,7 @@ import { $myRequest, $request, endSession, joinAddress, type ApiEnvelope, type R
 import { $uploadFile, GetUploadHeader } from '@/common/js/upload'
 import { AREA_KEYS, useMainStore } from '@/store/main'
 import type { Counterpart } from '@/common/js/counterpart'
+import { isRecord, listOf, str } from '@/common/js/reply'
 
 /** A stock range as the stock services send it. */
 export interface StockRow { maincode: string; begincode: string; endcode: string; storeqty: number; eb_type?: number; eb_type_val?: string; anm_type?: string }
@@ -33,8 +34,6 @@ export async function isCheckEb(p: { area_id: string; cp_guid: string; type: num
 
 const main = () => useMainStore()
 const base = () => main().server.base
-const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 async function read<T>(api: string, param: Record<string, unknown>, server = base()): Promise<T | null | undefined> {
   const res = await $request<ApiEnvelope<T | null>>({ server, api, param })
@@ -174,7 +173,6 @@ export async function delImgAndVideo(f: Pick<FarmMediaFile, 'v_id' | 'v_path' | 
 
 // ---- the profile, the officials' lists and the record pages ----------------------------------------------------
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 export type { Counterpart, CounterpartPhoto } from '@/common/js/counterpart'
 export interface Species { id: string | number; text: string }
 export interface StockSummary { mc_cunlan?: number | string; yf_cunlan?: number | string }

@@ -4,6 +4,7 @@ import { useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
 import { $request, type ApiEnvelope } from './request'
 import { DecryptSM2, EncryptSM2 } from './helper/crypto'
+import { isRecord } from '@/common/js/reply'
 
 // ---- code tables ----------------------------------------------------------------------------------------
 
@@ -214,7 +215,6 @@ export const partyOf = (queryCpGuid?: unknown): string => String(queryCpGuid || 
 
 const base = () => useMainStore().server.base
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The record, or null when the service answers none; the photo and licence lists are always lists. */
 export async function getCounterpartDetail(cpGuid: string): Promise<Counterpart | null> {

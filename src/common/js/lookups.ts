@@ -3,6 +3,7 @@
 // cache, which sign-out empties.
 import { useMainStore } from '@/store/main'
 import { $request, type ApiEnvelope } from './request'
+import { listOf } from '@/common/js/reply'
 
 const MINUTE = 60 * 1000
 /** Trees and lists an administrator changes rarely. */
@@ -14,7 +15,6 @@ async function read<T>(api: string, param: Record<string, unknown>, cache: { use
   const res = await $request<ApiEnvelope<T | null>>({ server: base(), api, param, ...cache })
   return res.data.data
 }
-const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
 /** A node of the region tree (province, city, county). */
 export interface RegionNode { value: string; label: string; text?: string; code?: string; area_code?: string; children?: RegionNode[] }

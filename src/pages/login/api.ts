@@ -5,11 +5,11 @@ import { $request, $tpRequest, type ApiEnvelope } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
 import type { ServerMap } from '@/store/types'
 import type { BoundCert } from './bdjyz/plate'
+import { isRecord } from '@/common/js/reply'
 
 type Rec = Record<string, unknown>
 const main = () => useMainStore()
 const osName = () => platform().system.info().osName
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 const isBoundCert = (v: unknown): v is BoundCert => isRecord(v) && !!v.chuzheng_guid
 
 // ---- the service map ----------------------------------------------------------------------------------------

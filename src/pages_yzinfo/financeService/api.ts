@@ -5,6 +5,7 @@ import md5 from 'crypto-js/md5'
 import { $javaRequest, $request, type ApiEnvelope } from '@/common/js/request'
 import { settings } from '@/config/settings'
 import { useMainStore } from '@/store/main'
+import { listOf } from '@/common/js/reply'
 
 /** A product as the gateway sends it (the fields the screens use). */
 export interface BankProduct {
@@ -33,7 +34,6 @@ export type FarmRecord = Partial<Record<'docSn' | 'otherno' | 'cpName' | 'idno' 
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
 const server = () => settings.financeServer || undefined
 const st = () => useMainStore().appState
-const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 const rec = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
 
 async function call<T>(api: string, param: Record<string, unknown>, o: { type?: string; form?: boolean; headers?: Record<string, string> } = {}): Promise<T> {

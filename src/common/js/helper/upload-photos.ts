@@ -9,6 +9,7 @@ import { pathToBase64 } from './imageTools'
 import { EncryptSM2 } from './crypto'
 import { alert, toast, withLoading } from './dialogs'
 import { resetLogin } from './session'
+import { isRecord } from '@/common/js/reply'
 
 /** One picked photo, video or signature image, as the picker makes it and the forms hold it until stored. */
 export interface PhotoItem {
@@ -159,7 +160,6 @@ export const shangchuan_base64 = (server: string, items: PhotoItem[]) => batch(i
 // ---- the slaughter service -----------------------------------------------------------------------------
 const SESSION_OVER = '您的账号登录状态已失效，请重新登录！'
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 /** The first stored address of the gateway's reply, else "". */
 const firstShowUrl = (body: unknown) => (isRecord(body) && Array.isArray(body.showUrls) ? String(body.showUrls[0] ?? '') : '')
 

@@ -8,10 +8,10 @@ import { platform } from '@/platform'
 import { useMainStore } from '@/store/main'
 import type { AppSettings, AppState } from '@/store/types'
 import type { HelpArticle } from './components/useSearchPage'
+import { isRecord } from '@/common/js/reply'
 
 type Rec = Record<string, unknown>
 const main = () => useMainStore()
-const isRecord = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
 const srv = (key: string) => String(main().server[key] ?? '')
 const storageText = (key: string) => {
   const v = platform().storage.get<string>(key)

@@ -7,11 +7,11 @@ import { useMainStore } from '@/store/main'
 import { $request, $tpRequest, bodyCode, joinAddress, type ApiEnvelope, type RequestFailure } from '@/common/js/request'
 import { sendFile } from '@/common/js/upload'
 import { EncryptSM2_NoLogin } from '@/common/js/helper/crypto'
+import { isRecord } from '@/common/js/reply'
 
 const main = () => useMainStore()
 const base = () => main().server.base
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const listOf = <T>(v: T[] | null | undefined): T[] => (Array.isArray(v) ? v : [])
 
 // ---- session --------------------------------------------------------------------------------------------

@@ -6,11 +6,10 @@ import { AREA_KEYS, useMainStore } from '@/store/main'
 import { platform } from '@/platform'
 import type { BujianRecord, SiteCheckRecord, SupplementaryRecord } from '@/common/js/quarantine/supplement'
 import type { AnimalIn, AreaIn, ProductSpeciesIn } from './bjdjRules'
+import { isRecord, listOf, str } from '@/common/js/reply'
 
 const main = () => useMainStore()
 const srv = (k: 'base' | 'cdjy') => main().server[k] ?? ''
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The working area of the lists: the area chosen on the home screen, else the user's own. */
 export const workingArea = () => str(platform().storage.get<string>(AREA_KEYS.id)) || str(main().appState.area_id)
@@ -77,7 +76,6 @@ async function baseData(api: string, param: Record<string, unknown>): Promise<un
   const res = await $request<ApiEnvelope<unknown>>({ server: srv('base'), api, param })
   return res.data.data
 }
-const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
 /** The area tree of the user's area, provinces at the top. */
 export const getSysAreaTreeWithAll = async (): Promise<AreaIn[]> =>

@@ -8,6 +8,7 @@ import { usePagedList } from '@/common/js/pagedList'
 import { $ajaxError } from '@/common/js/request'
 import type { SupplementaryRecord } from '@/common/js/quarantine/supplement'
 import { getBujianGrid, getCzGrid, type SupplementCertRow } from './api'
+import { str } from '@/common/js/reply'
 
 export type CaseListKind = 'bjcz' | 'xcjc'
 export const DETAIL = './bjxq'
@@ -60,7 +61,6 @@ export const RECORDS_EVENT = 'refresh_bjdjjl'
 export const REGISTER = './bjdj'
 
 export type RecordRow = SupplementaryRecord | SupplementCertRow
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The detail page's address of a records row: a certificate's class only when both its area codes are known. */
 export function recordDetailUrl(row: Record<string, unknown>): string {

@@ -1,9 +1,9 @@
 // The origin-quarantine blacklist's services on `server.cdjy`: the list, one entry, lifting it, a party's history.
 import { $request, type ApiEnvelope } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
+import { isRecord } from '@/common/js/reply'
 
 const cdjy = () => useMainStore().server.cdjy ?? ''
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** One entry of the blacklist; the screens read these fields, the service may send more. */
 export interface BlacklistEntry {

@@ -3,6 +3,7 @@
 import { $request, type ApiEnvelope, type RowsPage } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
 import type { CarrierRow, TruckRecord } from '@/common/js/declaration/vehicle'
+import { isRecord, str } from '@/common/js/reply'
 
 const main = () => useMainStore()
 const userid = () => String(main().appState.userid ?? '')
@@ -31,8 +32,6 @@ export async function getCarrierListForCountry(o: { searchtxt: string; page: num
 
 // ---- the certificate issue -------------------------------------------------------------------------------
 const srv = (k: 'base' | 'cdjy' | 'clgl') => String(main().server[k] ?? '')
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 async function data<T = unknown>(server: string, api: string, param: Record<string, unknown>, type?: 'POST'): Promise<T> {
   const res = await $request<ApiEnvelope<T>>({ server, api, param, ...(type ? { type } : {}) })

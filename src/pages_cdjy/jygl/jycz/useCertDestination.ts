@@ -16,10 +16,10 @@ import { sessionDestEnv, sessionProvince } from '@/common/js/declaration/env'
 import type { DeclarationRow } from '@/common/js/quarantine/record'
 import { getAnmIdByCode } from '../../api'
 import { getCanModifyMdd } from './api'
+import { str } from '@/common/js/reply'
 
 const V = VARIANTS.cert
 const RAISING = ['饲养', '种用', '乳用']
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const parts = (v: unknown) => str(v).split(' ').filter(Boolean)
 
 /** The destination fields a changed destination adds to the record. */

@@ -21,6 +21,7 @@ import { certNoOf, chosenKind, codeType, ELECTRONIC, jyzlxOf, kindsOffered, PAPE
 import type { CarDetail } from '@/components/Car_and_Person/carPerson'
 import { getCdZzcode, getCertPhotosConfig, getCzRight, getShengbaoTruckList, type DeclaredVehicle } from './api'
 import { useCertDestination, type DestinationFields } from './useCertDestination'
+import { str } from '@/common/js/reply'
 
 export const LOADING_CONFIG = '正在加载相关配置'
 export const NO_RIGHT = '没有出证权限'
@@ -28,7 +29,6 @@ export const KINDS_FAILED = '出证类型加载失败，点击重试'
 export const ROAD = '道路'
 const EARTAG_KINDS = ['猪', '牛', '羊']
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const plain = (v: unknown) => str(DecryptSM2(str(v)))
 
 /** The working declaration with what the page adds. */

@@ -27,6 +27,7 @@ import {
 import { getSignTemplate } from '../../api'
 import { getCheckGPSByTruckNo, getCzAuthority, getSaoLianCheck, getShenbaoNum, inviteCarrier, postAddChuzheng, registerRows } from './api'
 import type { CertificateFormFields, CertificateIssueRecord, CertItem } from './useCertForm'
+import { str } from '@/common/js/reply'
 
 export const STEPS = ['检疫申报', '申报受理', '临床检查', '检疫出证', '落地报告'].map((name) => ({ name }))
 export const DECISIONS = ['审查出证', '审查不出证', '补充材料'] as const
@@ -43,7 +44,6 @@ export const DETAIL_ROUTE = '/pages_cdjy/jygl/sbxq/sbxq'
 const SIGN_TYPE = 'cz_sign'
 const REVIEW_FLAGS = ['jysbzl', 'jyslzl', 'lcjyzl'] as const
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export type ReviewRow = DeclarationRow & { resState: boolean; jysbzl?: boolean; jyslzl?: boolean; lcjyzl?: boolean }
 

@@ -1,3 +1,4 @@
+import { str } from '@/common/js/reply'
 // The pet immunity card: its layout on the canvas, the wrapping of mixed Chinese and Latin values and the
 // archive button's touch box. Pure over a small drawing surface, so the coordinates can be checked without a browser.
 
@@ -153,7 +154,6 @@ export function inArchiveButton(x: number, y: number): boolean {
   return x >= 20 && x <= 158 && y >= 455 && y <= 485
 }
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The whole card, in the order it is laid down. */
 export function drawPetCard(ctx: CardSurface, W: number, H: number, rec: PetCardRecord, province: string, img: CardImages): void {

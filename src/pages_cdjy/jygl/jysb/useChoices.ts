@@ -14,9 +14,9 @@ import { getAnmChildren, getScAnmByCp } from '../../api'
 import { beijingSpecies, ruleProof } from './pet'
 import { areaPath } from './editData'
 import { TAGGED_KINDS, type PageState } from './record'
+import { str } from '@/common/js/reply'
 
 type Col = { label: unknown; value: unknown }
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 export const CHOOSER = '/pages_cdjy/jygl/xztzc/xztzc'
 export const USUAL_LIST = '/pages_cdjy/jygl/usual_address/usual_address_list'
 

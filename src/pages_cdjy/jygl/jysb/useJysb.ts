@@ -29,6 +29,7 @@ import { declarantOf, registrationVerdict } from '@/common/js/declaration/declar
 import { clearForNewSpecies, fillBlock, ownerFrom, recalc, scopeTree, type TraderRecord } from './sourceBlocks'
 import { emptyForm, emptyPage, STEPS, type OptionEntry, type PageState } from './record'
 import { PET_START_SPECIES, petDefaults, petFromRecord, petOwnerFields, proofName } from './pet'
+import { str } from '@/common/js/reply'
 
 export const DRAFT_OFFER = '存在本地未上传表单，是否继续编辑？'
 export const SNAPSHOT_LOADING = '加载快照信息中...'
@@ -51,7 +52,6 @@ export const LIST_IDS = {
   aquatic: { yt: 1103, from: 6, place: 1104, wm: 1101, transport: 10 },
 } as const
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const named = (list: ParamEntry[]): OptionEntry[] => list.map((e) => ({ ...e, name: str(e.name), label: str(e.name) }))
 /** "猪：3,牛：" → { 猪: 3, 牛: 0 }. */
 export function splitCunlan(text: string): Record<string, number> {

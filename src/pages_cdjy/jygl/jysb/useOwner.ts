@@ -12,6 +12,7 @@ import { certClass, vehicleFromRecords, dealerRegistration, needFyzt, ownerPrese
 import type { PageState } from './record'
 import type { CarDetail as BlockValues } from '@/components/Car_and_Person/carPerson'
 import type { CarrierRow, TruckRecord } from '@/common/js/declaration/vehicle'
+import { str } from '@/common/js/reply'
 
 export const REGISTERING = '正在登记贩运主体...'
 export const REGISTERED = '贩运主体登记成功'
@@ -33,7 +34,6 @@ export const ROUTES = {
   choose_fyzt: '/pages_cdjy/jygl/jysb/choose_fyzt',
 }
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const rec = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' ? (v as Record<string, unknown>) : {})
 const query = (q: Record<string, unknown>) => Object.entries(q).map(([k, v]) => `${k}=${encodeURIComponent(str(v))}`).join('&')
 

@@ -19,6 +19,7 @@ import { certClass, dealerRequire, firstMissing, formRequire, NEED_CARRIER, NEED
 import { hoursProblem, petRecordFields } from './pet'
 import type { Declarant } from '@/common/js/declaration/declarants'
 import type { DeclarationRecord, PageState } from './record'
+import { str } from '@/common/js/reply'
 
 export const SENDING = '检疫申请上传中...'
 export const RESULT_TITLE = '提交'
@@ -30,7 +31,6 @@ export const needPhoto = (name: string) => `请上传${name}`
 const SIGN_TYPES = ['jjr_sign', 'auth_sign']
 const ROLE_YZTYPE: Record<string, 0 | 1 | 2> = { CSDWGLY: 0, FARMGLY: 1, SH: 2 }
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export interface SendDeps {
   st: PageState

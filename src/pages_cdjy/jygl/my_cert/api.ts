@@ -2,6 +2,7 @@
 import { $request, type ApiEnvelope } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
 import type { CertListRow } from '@/common/js/certificate/views'
+import { isRecord } from '@/common/js/reply'
 
 /** Group title → rows, in the service's order. */
 export type CertGroup = Record<string, CertListRow[]>
@@ -18,7 +19,6 @@ export interface MyCertQuery {
   end_date?: string
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const cdjy = () => s(useMainStore().server.cdjy)
 

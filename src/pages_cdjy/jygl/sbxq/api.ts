@@ -5,10 +5,10 @@ import type { AcceptanceRecord } from './acceptRules'
 import { useMainStore } from '@/store/main'
 import type { CheckItemRow, InspectionRecord } from '@/common/js/quarantine/inspection'
 import type { PhotoSlotConfig } from '@/common/js/quarantine/photos'
+import { isRecord, listOf } from '@/common/js/reply'
 
 const cdjy = () => useMainStore().server.cdjy ?? ''
 const uid = () => String(useMainStore().appState.userid ?? '')
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export type Row = Record<string, unknown>
 
@@ -66,7 +66,6 @@ export async function postShouli(body: AcceptanceRecord): Promise<string> {
 
 // ---- the clinical inspection -----------------------------------------------------------------------------
 const base = () => useMainStore().server.base ?? ''
-const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
 /** The aquatic panels send `aim_type` (plain "group") and, in Hubei, `is_outp`. */
 export interface CheckItemQuery { anm_id: string; check_type: string; anm_from: string; anm_name: string; yongtu: string; aim_type?: string; is_outp?: number }

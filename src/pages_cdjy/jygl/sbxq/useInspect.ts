@@ -22,6 +22,7 @@ import {
 import {
   getCertificatePoints, getInspectDetail, getInspectPhotosConfig, getParamLists, getSbCheckItemList, getShenbaoDetail, isExistVhmFarm, postInspectShenbaoInfo, type Row,
 } from './api'
+import { str } from '@/common/js/reply'
 
 export const SUBMITTING = '正在提交检疫表单...'
 export const POINTS_AGAIN = '已重新获取出证点列表'
@@ -34,7 +35,6 @@ export const SAVED_DIR = '_doc/lcjc/'
 /** Parameter lists: the handling basis, the handling opinion, the transport ways. */
 export const LIST_IDS = { yiju: '1201', yijian: '1202', transport: '10' }
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export interface InspectProps { item: Row; item_new: Row; detail_prop: Row | null; template_sign: string }
 

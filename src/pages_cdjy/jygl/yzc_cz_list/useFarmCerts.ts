@@ -7,8 +7,8 @@ import { getCzGrid, type CertListRow } from '../../api'
 import { criteria, filterParams, lastMonth, resetCriteria, type CertCriteria } from '../history_jianyi/certQuery'
 import { loadFilterLists, useCertFilters } from '../history_jianyi/useCertFilters'
 import { openCert } from '../history_jianyi/useHistory'
+import { str } from '@/common/js/reply'
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** A farm named by the opener is asked for by its id alone; without one the user's own party, table and id. */
 export function farmCertParams(c: CertCriteria, given: string, s: Partial<AppState>, page: number, size: number): Record<string, unknown> {

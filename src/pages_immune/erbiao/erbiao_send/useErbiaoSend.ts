@@ -14,9 +14,9 @@ import { cameraFailed } from '@/common/js/helper/scanFailure'
 import { postSaveEbOutNew, type EarTagOutOrder, type EarTagStockRow } from '../../api'
 import { SPECIES, STEP_TITLES, parsePackLabel, pickerRoute, receiverKinds, submitLines, submitMessage, type ReceiverKind, type Step } from './sendRules'
 import { useStockWalk } from '../useStockWalk'
+import { str } from '@/common/js/reply'
 
 const EVENTS = ['setFarmInfo', 'setFyyVillage', 'set_chekced'] as const
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function useErbiaoSend() {
   const main = useMainStore()

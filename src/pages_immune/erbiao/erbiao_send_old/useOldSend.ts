@@ -13,9 +13,9 @@ import type { EarTagSpan } from '@/common/js/eartag/tags'
 import { getTownsByFyy, postSaveEbOut, type OldIssueOrder } from '../../api'
 import { pickerRoute, submitMessage, type ReceiverKind } from '../erbiao_send/sendRules'
 import { oldReceiverKinds, oldSubmitLines } from './oldRules'
+import { str } from '@/common/js/reply'
 
 const EVENTS = ['setFarmInfo', 'setFyyVillage', 'set_chekced'] as const
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function useOldSend(editor: { clear: () => void }) {
   const main = useMainStore()

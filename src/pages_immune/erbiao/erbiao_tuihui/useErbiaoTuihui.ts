@@ -12,8 +12,8 @@ import { postEbOutBackNew, type EarTagStockRow, type ReturnOrder } from '../../a
 import { submitMessage, type Step } from '../erbiao_send/sendRules'
 import { useStockWalk } from '../useStockWalk'
 import { RETURN_TITLES, choosesPlace, picksTown, returnTarget, stepLines } from './returnRules'
+import { str } from '@/common/js/reply'
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function useErbiaoTuihui() {
   const main = useMainStore()

@@ -25,6 +25,7 @@ import { countyTree } from '../areaTree'
 import {
   getAnmCl, getComboParentUse, getComboYZC, getMainbreedCombo, getProductIsExists, getWhhStores, uploadFarmPhoto, type ComboEntry, type KindNode,
 } from '../../api'
+import { str } from '@/common/js/reply'
 
 export const SAVED_EVENTS = { home: 'YZCzhuce', profile: 'YZC_info', chooser: 'updateFarm', manageList: 'refresh_sh' } as const
 export const UPLOAD_FAIL_FILING = '图片上传网络错误，请重新上传'
@@ -72,7 +73,6 @@ export function emptyFarmInfo(shandong = false): FarmInfo {
   } as unknown as FarmInfo
 }
 
-const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0)
 const plain = (v: unknown): string => str(DecryptSM2(str(v)))
 const positiveInt = (v: unknown) => /^[1-9]\d*$/.test(str(v))

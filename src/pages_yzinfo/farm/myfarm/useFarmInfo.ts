@@ -20,6 +20,7 @@ import type { FarmMediaFile, Species, StockSummary } from '../../api'
 import {
   filingOptions, filingProblem, PASS, reviewLevels, reviewOptions, reviewStatusVal, SCREENING_STATES, type FilingOption, type ReviewOption,
 } from './farmReview'
+import { str } from '@/common/js/reply'
 
 export const ROUTES = {
   edit: '/pages_yzinfo/farm/myfarm/edit_farm_info',
@@ -34,7 +35,6 @@ const REVIEW_OPENINGS = ['cp_audit', 'cp_audit_sc']
 /** A filing photo as the filing review holds it; a stored one keeps the path the registry gave it. */
 export type FilingPhoto = PhotoItem & { file_id?: string | number; stored_path?: string }
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const plain = (v: unknown) => str(v ? DecryptSM2(v) : '')
 const query = (q: Record<string, unknown>) =>
   Object.entries(q)

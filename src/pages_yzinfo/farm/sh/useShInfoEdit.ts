@@ -13,6 +13,7 @@ import { check_idCard, validate, type FormRule } from '@/common/js/helper/valida
 import { getAreaTreeLv, getVillage, type AreaTreeNode, type TownNode } from '@/common/js/lookups'
 import { saveSanhu, workingArea } from '../../api'
 import { countyTree } from '../areaTree'
+import { str } from '@/common/js/reply'
 
 export const UPDATED_EVENT = 'updateSanhu'
 
@@ -31,7 +32,6 @@ export interface SanhuRecord {
   longtitude: string; latitude: string; ls_qymc: string; ls_shxybm: string; ls_jydwbm: string
 }
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const plain = (v: unknown) => str(v ? DecryptSM2(v) : '')
 
 /** A whole number without sign, decimals or leading zero; empty is allowed. */

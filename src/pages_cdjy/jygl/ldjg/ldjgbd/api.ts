@@ -7,11 +7,10 @@ import { settings } from '@/config/settings'
 import { useMainStore } from '@/store/main'
 import type { DeclarationRow } from '@/common/js/quarantine/record'
 import type { LandingDetail } from './rules'
+import { isRecord, str } from '@/common/js/reply'
 
 const main = () => useMainStore()
 const srv = (k: 'cdjy' | 'yzda') => main().server[k] ?? ''
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]).filter(isRecord) : [])
 
 async function envelope(server: string, api: string, param: Record<string, unknown>, type?: 'POST'): Promise<ApiEnvelope<unknown>> {

@@ -4,10 +4,10 @@ import { $myRequest, $request, type ApiEnvelope } from '@/common/js/request'
 import { getParamList } from '@/common/js/lookups'
 import { useMainStore } from '@/store/main'
 import { detailRequest, type DetailKind, type DetailRecord, type LandingRecord } from './rules'
+import { isRecord } from '@/common/js/reply'
 
 const main = () => useMainStore()
 const srv = (k: 'cdjy' | 'yzda') => main().server[k] ?? ''
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The certificate; an empty record when the service holds none under that number. */
 export async function getCertificate(k: DetailKind): Promise<DetailRecord> {
