@@ -4,9 +4,10 @@ import { nextTick, reactive } from 'vue'
 import { $ajaxError } from '@/common/js/request'
 import { toast, withLoading } from '@/common/js/helper/dialogs'
 import { debounce } from '@/common/js/helper/utils'
-import { getEBBoxcode, type EarTagStockRow } from '../api'
+
 import { backFrom, clampCount, endCodeOf, lookupParams, type RangeLine, type Step, type Walk } from './erbiao_send/sendRules'
 import { str } from '@/common/js/reply'
+import { type EarTagStockRow, getEBBoxcode } from '@/services/base/EbAllStock'
 
 export const PAGE_SIZE = 50
 /** Where the ticked boxes' or packs' codes go, comma-joined: the order itself or the screen's own state. */

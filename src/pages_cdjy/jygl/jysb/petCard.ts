@@ -1,4 +1,5 @@
 import { str } from '@/common/js/reply'
+import type { PetCardRecord } from '@/services/java/immune/csdw_immune'
 // The pet immunity card: its layout on the canvas, the wrapping of mixed Chinese and Latin values and the
 // archive button's touch box. Pure over a small drawing surface, so the coordinates can be checked without a browser.
 
@@ -16,22 +17,7 @@ export interface CardSurface {
   drawImage(image: CanvasImageSource, x: number, y: number, w: number, h: number): void
 }
 
-export interface PetCardRecord {
-  id?: string
-  immuneNo?: string
-  anmName?: string
-  breed?: string
-  feature?: string
-  anmSex?: string
-  birthDate?: string
-  nextImmuneDate?: string
-  mianyiYm?: string
-  mianyiDate?: string
-  mianyiOrgName?: string
-  mianyiUsername?: string
-  petId?: string
-  petPhotoFront?: string
-}
+export type { PetCardRecord } from '@/services/java/immune/csdw_immune'
 
 export interface CardImages {
   bg: CanvasImageSource | null

@@ -9,12 +9,15 @@ import {
 } from '@/common/js/declaration/rules'
 import { sessionDestEnv, sessionProvince, sessionTypeContext } from '@/common/js/declaration/env'
 import { $ajaxError } from '@/common/js/request'
-import { GetSysAreaDetailForCode, getSysInfoByAreaid } from '@/common/js/declaration/quarantine'
-import { getAnmChildren, getScAnmByCp } from '../../api'
+import { getSysInfoByAreaid } from '@/common/js/declaration/quarantine'
+
 import { beijingSpecies, ruleProof } from './pet'
 import { areaPath } from './editData'
 import { TAGGED_KINDS, type PageState } from './record'
 import { str } from '@/common/js/reply'
+import { getAnmChildren } from '@/services/base/CommonAnmType'
+import { getScAnmByCp } from '@/services/base/Counterpart'
+import { GetSysAreaDetailForCode } from '@/services/base/SysArea'
 
 type Col = { label: unknown; value: unknown }
 export const CHOOSER = '/pages_cdjy/jygl/xztzc/xztzc'

@@ -9,8 +9,10 @@ import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
 import { shangchuan_base64 } from '@/common/js/helper/upload-photos'
 import type { EarTagOrder } from '@/common/js/eartag/orders'
-import { delEBIN, getEBInDetail, sendDecision, type EarTagOrderDetail, type EarTagOrderLine } from '../../api'
+
 import { str } from '@/common/js/reply'
+import { delEBIN, getEBInDetail, sendDecision } from '@/services/base/EbIn'
+import type { EarTagOrderDetail, EarTagOrderLine } from '@/services/shared/pages_immune-api'
 
 export const DECISION_EVENTS = ['refresh_ruku_list', 'GetMainCountByMenu', 'refresh_kucun'] as const
 

@@ -10,9 +10,12 @@ import { alert, confirm, swallowCancel, toast, withLoading } from '@/common/js/h
 import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
 import { check_idCard, check_mobile } from '@/common/js/helper/validate'
 import { usePagedList } from '@/common/js/pagedList'
-import { getVillage, type TownNode } from '@/common/js/lookups'
-import { getFyyList, getUserDetail, postUpdateStatus, saveFyy, workingArea, type VillageWorker } from '../../api'
+import { type TownNode } from '@/common/js/lookups'
+
 import { str } from '@/common/js/reply'
+import { getVillage } from '@/services/base/ParamCity'
+import { getFyyList, getUserDetail, postUpdateStatus, saveFyy, type VillageWorker } from '@/services/base/SysUser'
+import { workingArea } from '@/services/shared/pages_yzinfo-api'
 
 export const ROUTES = {
   detail: '/pages_yzinfo/farm/village_fyy_list/village_fyy_detail',
