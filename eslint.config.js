@@ -49,6 +49,12 @@ export default tseslint.config(
     rules: { 'hxt/layers': ['error', { root: import.meta.dirname }] },
   },
   {
+    // A service path is named once, by its function in src/services; the hybrid web pages stand alone and keep their own.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/services/**', 'src/hybrid/**', '**/*.test.ts', '**/*.fixture.ts'],
+    rules: { 'hxt/service-paths': 'error' },
+  },
+  {
     // Screens and components call the typed functions of their package's api.ts, never a path of their own.
     files: ['src/pages*/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
     ignores: ['**/api.ts', 'src/pages/tabBar/home/homeApi.ts', '**/*.test.ts'],

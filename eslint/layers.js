@@ -2,6 +2,7 @@
 // `@mock/` and `@test/` aliases of vite.config.ts, or relative), so no resolver or file system is involved and
 // nothing goes unchecked because it could not be found.
 import path from 'node:path'
+import servicePaths from './servicePaths.js'
 
 const ALIASES = [
   ['@/', 'src/'],
@@ -132,4 +133,4 @@ const rule = {
   },
 }
 
-export default { rules: { layers: rule } }
+export default { rules: { layers: rule, 'service-paths': servicePaths } }

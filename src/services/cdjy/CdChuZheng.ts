@@ -141,12 +141,26 @@ export async function getReSyncCert(cz_guid: string, tid: string): Promise<strin
 
 
 
-/** Files the report; resolves with the reply's code and message. */
-export async function postConfirmArrive(classA: boolean, record: Record<string, unknown>): Promise<{ code: number; msg: string }> {
-  const api = classA ? '/api/CdChuZheng/PostConfirmArrive_A' : '/api/CdChuZheng/PostConfirmArrive'
-  const res = await $request<ApiEnvelope<unknown>>({ server: srv('cdjy'), api, type: 'POST', param: record })
-  return { code: Number(res.data.code), msg: String(res.data.msg ?? '') }
+/** Who files a landing report: the origin side, the destination of a class B or a class A certificate, the carrier of a class A one. */
+export type LandingFiler = 'origin' | 'classB' | 'classA' | 'carrierA'
+
+/** Files the report; any answer comes back with its code and message (a refusal rejects). */
+export async function postConfirmArrive(filer: LandingFiler, record: Record<string, unknown>): Promise<{ code: number; msg: string }> {
+  const api = {
+    origin: '/api/CdChuZheng/PostConfirmArrive_Qiyun',
+    classB: '/api/CdChuZheng/PostConfirmArrive',
+    classA: '/api/CdChuZheng/PostConfirmArrive_A',
+    carrierA: '/api/CdChuZheng/PostConfirmArrive_cyr',
+  }[filer]
+  const d = await envelope(srv('cdjy'), api, record, 'POST')
+  return { code: Number(d.code), msg: str(d.msg) }
 }
+
+/**
+ * The look-up a certificate card page calls itself (the card is a web page of its own and is handed the path):
+ * the national data of a class A certificate, else the province's by number and class.
+ */
+export const czDetailPath = (national: boolean): string => (national ? '/api/CdChuZheng/GetCzDetail_A' : '/api/CdChuZheng/GetCzDetail')
 
 
 /** Withdraws the user's landing record. */
@@ -202,4 +216,49 @@ export async function getCzListBySbid(shenbao_guid: string, table_index: string)
 
 export async function cancelIssue(sb_guid: string, tid: string): Promise<void> {
   await $request({ server: cdjy(), api: '/api/CdChuZheng/GetQuxiao_cz', param: { userid: uid(), sb_guid, tid } })
+}
+
+// ---- landing and arrival lists ---------------------------------------------------------------------------------
+/** A certificate of the landing and arrival lists as the row card shows it. */
+export interface ArrivalRow {
+  cz_guid: string
+  cert_no: string
+  /** 1 class A, 2 class B */
+  cert_type: number
+  table_index?: string
+  cp_name?: string
+  /** sealed */
+  huozhu?: string
+  anm_name?: string
+  cz_cnt?: number
+  anm_unit?: string
+  qiyun?: string
+  daoda?: string
+  /** sealed */
+  cz_uname?: string
+  cz_time?: string
+  truck_no?: string
+  /** sealed carrier name */
+  deliver?: string
+  ld_status?: number
+  /** the arrival state as the service words it ("待到达", "已确认" …) */
+  arr_status?: string
+  /** usage code ("01" …) */
+  yongtu?: string
+  anm_cnt?: number
+  [k: string]: unknown
+}
+/** The landing list of a class B or a class A certificate (also the awaiting-arrival list), the origin side's, the confirmation list. */
+export type ArrivalList = 'landing' | 'landingA' | 'origin' | 'confirm'
+
+/** One page of a landing or arrival list: the rows (none when the reply has no list) and `msg` as it came. */
+export async function getArrCfmList(list: ArrivalList, param: Record<string, unknown>): Promise<{ rows: ArrivalRow[]; msg: string }> {
+  const api = {
+    landing: '/api/CdChuZheng/GetArrCfmList',
+    landingA: '/api/CdChuZheng/GetArrCfmList_A',
+    origin: '/api/CdChuZheng/GetArrCfmList_Qiyun',
+    confirm: '/api/CdChuZheng/GetArrCfmList_Enter',
+  }[list]
+  const res = await $request<ApiEnvelope<unknown>>({ server: srv('cdjy'), api, param: { tid: str(main().appState.table_prefix), ...param }, type: 'GET' })
+  return { rows: listOf<ArrivalRow>(res.data.data), msg: str(res.data.msg) }
 }

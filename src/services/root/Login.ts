@@ -1,15 +1,11 @@
-// The services of the sign-in screen and the pages it opens before sign-in: the service map, the sign-in calls,
-// password reset and the public certificate look-ups.
+// The services of the edition's web root and the routing servers, asked before the service map is known.
 import { platform, type HttpResponse } from '@/platform'
-import { $request, $tpRequest, type ApiEnvelope } from '@/common/js/request'
-
+import { $request, type ApiEnvelope } from '@/common/js/request'
 import type { ServerMap } from '@/store/types'
-
-import { isRecord } from '@/common/js/reply'
 import { main } from '@/services/client'
+
 const osName = () => platform().system.info().osName
 
-// ---- the service map ----------------------------------------------------------------------------------------
 /** The routing servers' own reply shape. */
 export interface RoutingReply<T> { status?: number | string; msg?: string; result?: T }
 export interface ProvinceEntry { value: string; text: string }
@@ -32,17 +28,8 @@ export function getProvinceGch(): Promise<HttpResponse<RoutingReply<ProvinceEntr
   })
 }
 
-/** The service map from the edition's web root. */
+/** The service map from the edition's web root (or the single sign-on link's disposal service). */
 export async function getServerAddr(server: string): Promise<ServerMap> {
   const res = await $request<ApiEnvelope<ServerMap | null>>({ server, api: '/base/api/login/GetServerAddr', param: { area_id: '', ostype: osName() } })
   return res.data?.data ?? {}
-}
-
-/** The carrier's certificate of a scanned code, in the public service's own shape. */
-export interface ScannedCert { result?: unknown; msg?: unknown; data?: { deliver_tel?: unknown; jyzh?: unknown; remark?: unknown } }
-
-export async function scanPublicJyz(queryPara: string): Promise<ScannedCert> {
-  const res = await $tpRequest<unknown>({ api: 'public/jyz', type: 'GET', param: { queryPara, device_info: main().loginInfo.phoneinfo } })
-  if (!isRecord(res.data)) return {}
-  return { result: res.data.result, msg: res.data.msg, data: isRecord(res.data.data) ? res.data.data : undefined }
 }

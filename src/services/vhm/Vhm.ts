@@ -1,4 +1,5 @@
-// The services of Vhm (base).
+// The linked provincial platform's data service (`vhmDataServer`), called directly: a plain GET outside the request
+// layer, without the session, the signing headers or the envelope test; the reply's `Data` (an empty list when absent).
 import { joinAddress } from '@/common/js/request'
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
@@ -14,3 +15,6 @@ export async function data<T>(path: string, query: Record<string, string>): Prom
 }
 
 export const getVhmFarm = (vhmuserid: string) => data<VhmFarm>('/api/Vhm/GetVhmFarm', { vhmuserid })
+
+/** The farm's records of a kind (`jcjl` checks, `stwhh` disposals, …). */
+export const getVhmRecords = (record: string, farm_id: string) => data<Record<string, unknown>>(`/api/VhmRecord/${record}`, { farm_id })

@@ -1,4 +1,4 @@
-// The user's own certificates: one service for the current list and the history, grouped by the service.
+// The services of Base (cdjy): pictures the certificate service draws.
 import { cdjy } from '@/services/client'
 
 /** The QR picture of a text, as the certificate service draws it (no session: a picture address). */
