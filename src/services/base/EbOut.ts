@@ -50,10 +50,6 @@ export interface LossReport {
   detail: Record<string, unknown>[]
 }
 
-export async function saveLossReport(r: LossReport): Promise<void> {
-  await $request({ server: yzda(), api: '/api/EbOut/PostSaveEbOut', param: r as unknown as Record<string, unknown> })
-}
-
 export interface LossListQuery {
   menukey: string; outenterareaname?: string; auditstatus?: string; begindate?: string; enddate?: string; outno?: string; createname?: string
 }
@@ -121,8 +117,8 @@ export async function getEBOutDetail(id: string): Promise<OutOrderDetail | null>
 /** The older issue order: the issue order's fields with the range editor's rows in `Detail`, without the walk's. */
 export type OldIssueOrder = Omit<EarTagOutOrder, 'detail' | 'eb_type' | 'boxCode' | 'packCode'> & { Detail: EarTagSpan[] }
 
-/** Saves an older issue; a Raduziv service administrator's goes to its own service. */
-export async function postSaveEbOut(order: OldIssueOrder, shhzz: boolean): Promise<void> {
+/** Saves an older issue or a loss report; a Raduziv service administrator's issue goes to its own service. */
+export async function postSaveEbOut(order: OldIssueOrder | LossReport, shhzz = false): Promise<void> {
   await $request({ server: yzda(), api: shhzz ? '/api/EbOut/PostShhzzEbOut' : '/api/EbOut/PostSaveEbOut', type: 'POST', param: { ...order } })
 }
 

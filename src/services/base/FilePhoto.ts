@@ -9,10 +9,13 @@ import { isRecord, str } from '@/common/js/reply'
 import { base } from '@/services/client'
 import { useMainStore } from '@/store/main'
 
+/** The photo store's upload address (the forms' photos, the farm's pictures, a recaptured photo's report). */
+export const uploadFileAppAddress = (): string => joinAddress(base(), '/api/filephoto/UploadFileApp')
+
 export async function reportRecapturedPhoto(path: string, dataSource: string): Promise<void> {
   const main = useMainStore()
   const reply = await $uploadFile<ApiEnvelope<string[]>>({
-    url: joinAddress(main.server.base ?? '', '/api/filephoto/UploadFileApp'),
+    url: uploadFileAppAddress(),
     filePath: path,
     formData: { type: 'fanpai' },
     showLoading: false,
@@ -29,7 +32,7 @@ export async function reportRecapturedPhoto(path: string, dataSource: string): P
 
 export function uploadBaseFile(i: PhotoItem): Promise<string> {
   const type = !blank(i.photo_id) ? i.photo_id : (i.signType ?? '')
-  return uploadStored(joinAddress(baseAddress(), '/api/filephoto/UploadFileApp'), i, { type: String(type ?? '') }, PHOTO_FAIL)
+  return uploadStored(uploadFileAppAddress(), i, { type: String(type ?? '') }, PHOTO_FAIL)
 }
 
 export function uploadBaseVideo(i: PhotoItem): Promise<string> {
@@ -62,7 +65,7 @@ export async function uploadFarmPhoto(filePath: string, name: string, kind: stri
   let body: ApiEnvelope<unknown>
   try {
     body = await $uploadFile<ApiEnvelope<unknown>>({
-      url: joinAddress(base() ?? '', '/api/filephoto/UploadFileApp'),
+      url: uploadFileAppAddress(),
       filePath,
       name,
       formData: { type: String(kind) },

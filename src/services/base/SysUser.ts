@@ -51,12 +51,6 @@ export async function setDefault(): Promise<void> {
   await $request({ server: main().server.base, api: '/api/sysuser/SetDefault', type: 'POST', param: { userid: main().appState.userid ?? '' } })
 }
 
-/** Whether the user has a signature template. */
-export async function hasSignTemplate(): Promise<boolean> {
-  const res = await $request<ApiEnvelope<unknown>>({ server: srv('base'), api: '/api/SysUser/GetSignTemplateByUid', param: { userid: main().appState.userid ?? '' } })
-  return !!res.data.data
-}
-
 /** The integrity pledge reminder; resolves its text when one is due, rejects when none is. */
 export async function checkCls(): Promise<string> {
   const res = await $request<ApiEnvelope<unknown>>({ server: srv('base'), api: '/api/sysuser/CheckCls', param: { userid: main().appState.userid ?? '' } })
@@ -125,12 +119,6 @@ export async function getSonuserList(): Promise<SonUser[]> {
 }
 
 // ---- signature template ---------------------------------------------------------------------------------
-/** The stored template's path under the service's root; "" when there is none. */
-export async function getSignTemplateByUid(): Promise<string> {
-  const res = await $request<ApiEnvelope<unknown>>({ server: base(), api: '/api/SysUser/GetSignTemplateByUid', param: { userid: main().appState.userid ?? '' } })
-  return str(res.data.data)
-}
-
 export async function postSaveSignTemplate(sign_base64: string): Promise<void> {
   await $request({ server: base(), api: '/api/SysUser/PostSaveSignTemplate', type: 'POST', param: { userid: main().appState.userid ?? '', sign_base64 } })
 }
@@ -160,7 +148,7 @@ export async function getCzRight(): Promise<string> {
   return str(res.data.data?.jy_module)
 }
 
-/** The user's signature template; empty when there is none. */
+/** The stored path of the user's signature template under the service's root; "" when there is none. */
 export async function getSignTemplate(): Promise<string> {
   const res = await $request<ApiEnvelope<unknown>>({ server: srv('base'), api: '/api/SysUser/GetSignTemplateByUid', param: { userid: str(main().appState.userid) } })
   return typeof res.data.data === 'string' ? res.data.data : ''

@@ -94,12 +94,12 @@ const recordOf = <T>(d: unknown): T => (isRecord(d) ? d : {}) as T
 
 /** A certificate of the province by number and class ("a"/"b"); an empty record when the service found none. */
 export async function getCzDetail<T extends object = Rec>(cert_no: string, ctype: string): Promise<T> {
-  return recordOf<T>(await data(srv('cdjy'), '/api/CdChuZheng/GetCzDetail', { cno: cert_no, area_id: '', ctype }))
+  return recordOf<T>(await data(srv('cdjy'), czDetailPath(false), { cno: cert_no, area_id: '', ctype }))
 }
 
 /** A class A certificate of the national system; an empty record when none was found. */
 export async function getCzDetailA<T extends object = Rec>(cert_no: string): Promise<T> {
-  return recordOf<T>(await data(srv('cdjy'), '/api/CdChuZheng/GetCzDetail_A', { cert_no, userid: str(main().appState.userid) }))
+  return recordOf<T>(await data(srv('cdjy'), czDetailPath(true), { cert_no, userid: str(main().appState.userid) }))
 }
 
 /** A class A certificate looked up across the country (the landing filed by hand); an empty record when none was found. */

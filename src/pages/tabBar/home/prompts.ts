@@ -19,7 +19,7 @@ import * as api from './homeApi'
 import { createPromptQueue, popupPrompt, type PromptQueue, type PromptSlot } from './promptQueue'
 import { editCounterpartYzfs, getIsCheckYzcBeian, postBeiAnAudit } from '@/services/base/Counterpart'
 import { bindFarmInfo, bindVhmUser, isExistVhmFarm } from '@/services/base/Partner'
-import { hasSignTemplate } from '@/services/base/SysUser'
+import { getSignTemplate } from '@/services/base/SysUser'
 import { getTruckListCount, getTruckPage, getTruckSysInfo } from '@/services/base/TruckInfo'
 
 export const QMMB_ROLES = [
@@ -279,7 +279,7 @@ export function createPrompts(host: PromptHost) {
   }
 
   // ---- signature template, licence, dog record --------------------------------------------------------------
-  const readSignTemplate = async () => void (if_have_qmmb.value = await hasSignTemplate())
+  const readSignTemplate = async () => void (if_have_qmmb.value = !!(await getSignTemplate()))
 
   /** The refresh after the template page saved; it also ends any loading left on screen. */
   async function GetSignTemplateByUid(): Promise<void> {
