@@ -1,6 +1,6 @@
 // A service path is named in the service catalogue (src/services) only: the function there chooses it from its
 // arguments, so no screen or rule picks a path and hands it over.
-const PATH = /^(\/?api\/[A-Za-z_]|\/(immune|basic|vazi|supply|financial|aiwz|exam|signature)\/[A-Za-z_]|\/file\/minio\/|\/base\/api\/)/
+const PATH = /^(\/?api\/[A-Za-z_]|\/(immune|basic|vazi|supply|financial|aiwz|exam|signature|pet)\/[A-Za-z_]|\/file\/minio\/|\/base\/api\/)/
 
 const rule = {
   meta: {

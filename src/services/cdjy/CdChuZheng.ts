@@ -102,6 +102,11 @@ export async function getCzDetailA<T extends object = Rec>(cert_no: string): Pro
   return recordOf<T>(await data(srv('cdjy'), czDetailPath(true), { cert_no, userid: str(main().appState.userid) }))
 }
 
+/** A certificate by the query its detail page built: the national look-up of class A, else the province's; an empty record when none was found. */
+export async function getCzDetailBy<T extends object = Rec>(national: boolean, param: Record<string, string>): Promise<T> {
+  return recordOf<T>(await data(srv('cdjy'), czDetailPath(national), param))
+}
+
 /** A class A certificate looked up across the country (the landing filed by hand); an empty record when none was found. */
 export async function getCzDetailACtry<T extends object = Rec>(cert_no: string): Promise<T> {
   return recordOf<T>(await data(srv('cdjy'), '/api/CdChuZheng/GetCzDetail_A_ctry', { cert_no, userid: str(main().appState.userid) }))

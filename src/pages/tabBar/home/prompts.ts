@@ -15,7 +15,7 @@ import { useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
 import type { AppState } from '@/store/types'
 import { faceResultKey } from '@/common/js/storageKeys'
-import * as api from './homeApi'
+import { selectPetList } from '@/services/java/pet/petArchives'
 import { createPromptQueue, popupPrompt, type PromptQueue, type PromptSlot } from './promptQueue'
 import { editCounterpartYzfs, getIsCheckYzcBeian, postBeiAnAudit } from '@/services/base/Counterpart'
 import { bindFarmInfo, bindVhmUser, isExistVhmFarm } from '@/services/base/Partner'
@@ -325,7 +325,7 @@ export function createPrompts(host: PromptHost) {
   /** The owner's pet records; never rejects: a failed look-up counts as no records. */
   async function getPetList(): Promise<unknown[]> {
     try {
-      return await api.selectPetList()
+      return await selectPetList()
     } catch {
       return []
     }

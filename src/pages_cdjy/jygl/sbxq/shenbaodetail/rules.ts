@@ -80,9 +80,9 @@ export interface LandingRecord {
 }
 
 /** The certificate look-up: the national data for class A seen from the destination, else the province's by class. */
-export function detailRequest(k: DetailKind, userid: string): { api: string; param: Record<string, string> } {
-  if (national(k)) return { api: czDetailPath(true), param: { cert_no: k.cert_no, userid } }
-  return { api: czDetailPath(false), param: { cno: k.cert_no, area_id: '', ctype: k.type } }
+export function detailRequest(k: DetailKind, userid: string): { national: boolean; param: Record<string, string> } {
+  if (national(k)) return { national: true, param: { cert_no: k.cert_no, userid } }
+  return { national: false, param: { cno: k.cert_no, area_id: '', ctype: k.type } }
 }
 
 /** The kind of landing records asked for; a carrier always asks by class. */

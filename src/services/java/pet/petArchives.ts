@@ -1,8 +1,8 @@
-// The services the home screen, its prompts, scan and menu entries, the search panel, the module index page and
-// the switches call.
+// The services of pet/petArchives (java): the owner's pets.
 import { $javaRequest, type ApiEnvelope } from '@/common/js/request'
 import { main } from '@/services/client'
 
+/** The owner's pets (first page of 20); none when the reply has no list. */
 export async function selectPetList(): Promise<unknown[]> {
   const s = main().appState
   const res = await $javaRequest<ApiEnvelope<{ data?: unknown[] } | null>>({
