@@ -6,8 +6,8 @@ import { isRecord, listOf, type Rec, str } from '@/common/js/reply'
 import { $myRequest, $request, type ApiEnvelope, endSession, type RequestFailure } from '@/common/js/request'
 import { base, main, srv } from '@/services/client'
 import { data } from '@/services/reply'
-import { workingAreaId } from '@/services/shared/pages-tabBar-home-homeApi'
-import { readBase, workingArea } from '@/services/shared/pages_yzinfo-api'
+import { workingAreaId } from '@/services/client'
+import { readBase, workingArea } from '@/services/shared/farm'
 import { useMainStore } from '@/store/main'
 
 export interface StationRow { cp_guid: string; cp_name: string; area_fullname?: string; responsor?: string; cp_town?: string }

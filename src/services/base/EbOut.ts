@@ -2,7 +2,8 @@
 import type { EarTagOrder } from '@/common/js/eartag/orders'
 import type { EarTagSpan } from '@/common/js/eartag/tags'
 import { $request, type ApiEnvelope, type DataPage } from '@/common/js/request'
-import { type EarTagOrderDetail, type EarTagOrderLine, list, yzda } from '@/services/shared/pages_immune-api'
+import { type EarTagOrderDetail, type EarTagOrderLine, list } from '@/services/shared/eartag'
+import { yzda } from '@/services/client'
 
 /** One range of an issue: from the start of one pack. */
 export interface EarTagOutLine { beginCode: string; endCode: string; EBCOUNT: number | string; BOXCODE: string; LINGQU: string; Basic_EBCOUNT: number }

@@ -5,7 +5,8 @@ import { isRecord, listOf, type Rec, str } from '@/common/js/reply'
 import { $request, type ApiEnvelope, type DataPage } from '@/common/js/request'
 import { cdjy, main, srv } from '@/services/client'
 import { data, envelope } from '@/services/reply'
-import { type Row, uid } from '@/services/shared/pages_cdjy-jygl-sbxq-api'
+import { type Row } from '@/services/shared/declaration'
+import { uid } from '@/services/client'
 
 /** The stored signature template's path; empty when the user has none. */
 export async function getSignTemplate(): Promise<string> {

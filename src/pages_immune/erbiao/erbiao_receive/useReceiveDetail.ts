@@ -12,7 +12,7 @@ import type { EarTagOrder } from '@/common/js/eartag/orders'
 
 import { str } from '@/common/js/reply'
 import { delEBIN, getEBInDetail, sendDecision } from '@/services/base/EbIn'
-import type { EarTagOrderDetail, EarTagOrderLine } from '@/services/shared/pages_immune-api'
+import type { EarTagOrderDetail, EarTagOrderLine } from '@/services/shared/eartag'
 
 export const DECISION_EVENTS = ['refresh_ruku_list', 'GetMainCountByMenu', 'refresh_kucun'] as const
 

@@ -1,4 +1,4 @@
-// The services of pages-login-api (shared).
+// The captcha's fields a public certificate look-up adds to its query.
 
 
 // ---- public certificate look-ups ----------------------------------------------------------------------------

@@ -1,14 +1,7 @@
-// The services of pages_cdjy-jygl-bjgl-api (shared).
-import { str } from '@/common/js/reply'
+// What the supplementary cases' services share: a page's rows and total, the base family's data, the pickers' entries.
 import { $request, type ApiEnvelope, type DataPage } from '@/common/js/request'
-import { platform } from '@/platform'
-import { main, srv } from '@/services/client'
-import { AREA_KEYS } from '@/store/main'
+import { srv } from '@/services/client'
 
-/** The working area of the lists: the area chosen on the home screen, else the user's own. */
-export const workingArea = () => str(platform().storage.get<string>(AREA_KEYS.id)) || str(main().appState.area_id)
-
-/** A page's rows and total; a reply without rows is an empty page, and so its total is 0 unless it says one. */
 export function page<T>(d: DataPage<T> | null | undefined): { rows: T[]; total: number } {
   const rows = Array.isArray(d?.data) ? d.data : []
   const total = Number(d?.total)

@@ -1,11 +1,6 @@
-// The services of pages_immune-api (shared).
-import { useMainStore } from '@/store/main'
-
-export const yzda = () => useMainStore().server.yzda
+// What the ear-tag services share: their orders' detail and lines.
 
 export const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
-
-export const session = () => useMainStore().appState
 
 // ---- receipts ------------------------------------------------------------------------------------------------
 /** A line of an order's detail; `ebhd` is made by the page. */

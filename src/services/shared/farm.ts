@@ -1,4 +1,4 @@
-// The services of pages_yzinfo-api (shared).
+// What the farm services share: stock ranges, the base family's data, the combo entries.
 import { str } from '@/common/js/reply'
 import { $request, type ApiEnvelope } from '@/common/js/request'
 import { platform } from '@/platform'

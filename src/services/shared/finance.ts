@@ -1,4 +1,4 @@
-// The services of pages_yzinfo-financeService-api (shared).
+// What the financial gateway's services share: the call with its form header, the product record.
 import { $javaRequest, type ApiEnvelope } from '@/common/js/request'
 import { FORM, server } from '@/services/java/financial/app'
 import { useMainStore } from '@/store/main'
