@@ -21,6 +21,7 @@ import { certificateState } from './certificate/state'
 import { supplementState } from './supplement/state'
 import { certificateDetailState } from './certificate/detailState'
 import { blacklistState } from './blacklist/state'
+import { certPointState } from './certificate/points'
 
 function build() {
   const state = {
@@ -29,6 +30,7 @@ function build() {
     ...certificateState(), ...supplementState(),
     ...certificateDetailState(),
     ...blacklistState(),
+    ...certPointState(),
   }
   // a landed certificate the detail's change works on joins the issued ones
   Object.assign(state.certificate.issued, state.certDetail.seeds)

@@ -53,7 +53,7 @@ const metresBetween = (lat1: number, lon1: number, lat2: number, lon2: number) =
 function distanceRefusal(q: Record<string, unknown>, pointId: unknown): string {
   if (Number(db.login.appSettings.cdcz_is_certpoint_verify) !== 2) return ''
   const limit = Number(db.login.appSettings.cdcz_certpoint_distance) || 500
-  const point = db.media.certPoints[str(pointId)]
+  const point = db.certPoints[str(pointId)]
   if (!point || !point.latitude || !point.longitude) return '该出证点无坐标，请联系相关管理人员设置'
   if (!str(q.gfsy_lat) || !str(q.gfsy_lon)) return '获取官方兽医位置失败，请在空旷的地方重试'
   const m = metresBetween(Number(q.gfsy_lat), Number(q.gfsy_lon), Number(point.latitude), Number(point.longitude))

@@ -7,9 +7,9 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { needs, withSession } from '../session'
 import { fromApp, toApp } from '../cipher'
-import { inVetArea, move } from './workflow'
+import { inVetArea, move, originAreas } from './workflow'
 import type { PhotoSlot } from './state'
-import { FIXTURE_AREAS } from '../account/users'
+import { pointNamed } from '../certificate/points'
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -44,13 +44,24 @@ export function inspectState() {
         ],
       } as Record<string, CheckItem[]>,
       /** The inspection's slots; the group and individual photos are asked for by the panel itself. */
-      /** The certificate points of a county, by county id. */
-      certificatePoints: { [FIXTURE_AREAS.county]: [{ text: '江夏区动物卫生监督所出证点', point_guid: 'cz-1' }, { text: '郑店街道出证点', point_guid: 'cz-2' }], 'd-0201': [{ text: '西陵区动物卫生监督所', point_guid: 'cz-3' }] } as Record<string, { text: string; point_guid: string }[]>,
       photoSlots: [slot('jy-94', '94', '群体照片', 1), slot('jy-95', '95', '个体照片', 1), slot('jy-5', '5', '检测报告', 0)],
       /** Slots a species adds, by species id (its kinds' ids start with it): cattle show their ear tags. */
       speciesSlots: { '17': [slot('jy-15', '15', '耳标照片', 1)] } as Record<string, PhotoSlot[]>,
     },
   }
+}
+
+/**
+ * The transport an inspection recorded, kept on the declaration as the issue form reads it (`deliver_telno`,
+ * personal fields as cipher text); an inspection without transport leaves the declared one.
+ */
+export function transportOf(q: Record<string, unknown>): Record<string, unknown> {
+  if (!str(q.deliver_type) && !str(q.truck_no)) return {}
+  const out: Record<string, unknown> = {
+    deliver_type: str(q.deliver_type), dltype_code: str(q.dltype_code), truck_no: str(q.truck_no), deliver_person: str(q.deliver_person), deliver_telno: str(q.deliver_telno),
+  }
+  if (q.deliver_idno !== undefined) out.deliver_idno = str(q.deliver_idno)
+  return out
 }
 
 const kept = (guid: unknown) => db.declaration.records[str(guid)]
@@ -75,7 +86,15 @@ export const inspectHandlers = [
     const k = kept(q.shenbao_guid)
     if (!k) return refuse('未找到申报信息')
     if (!inVetArea(u, k.record)) return refuse('无权检疫该申报')
-    if (isAquaticRecord(k.record)) return inspectAquatic(k, q, u)
+    // the point is chosen by its text among the vet's own county's; the issue page asks for it by id
+    const point = pointNamed(str(q.cz_town), [u.area_id, ...originAreas(k.record)])
+    if (isAquaticRecord(k.record)) {
+      const before = str(k.record.audit_status)
+      const answer = inspectAquatic(k, q, u)
+      if (before !== '1' && str(k.record.audit_status) === '1') Object.assign(k.record, point ? { cz_area: point.point_guid } : {}, transportOf(q))
+      return answer
+    }
+    if (!point) return refuse('出证点不存在')
     const passed = str(q.result) === '1'
     const declared = Number(k.record.cdjy_cnt || 0)
     const pass_num = Number(q.pass_num)
@@ -92,7 +111,7 @@ export const inspectHandlers = [
     if (clear) return refuse(`${clear}加密格式错误`)
     const moved = move(k.record, { kind: 'inspect', userid: u.userid, passed })
     if (typeof moved === 'string') return refuse(moved)
-    Object.assign(k.record, moved, { jy_cnt: passed ? pass_num : 0 })
+    Object.assign(k.record, moved, { jy_cnt: passed ? pass_num : 0, cz_area: point.point_guid }, transportOf(q))
     const old = db.inspection.records[str(q.shenbao_guid)] as StoredInspection | undefined
     const gone = str(q.del_file_ids).split(',').filter(Boolean)
     const checks = list(q.inspect_checks)

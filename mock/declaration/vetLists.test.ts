@@ -28,7 +28,7 @@ const accept = (u: FixtureUser, shenbao_guid: string, res = 1) => call(u, '/api/
   sl_sign: { name: '1', path: db.settings.signTemplates[u.userid] ?? '', type: 'sl_sign', file_id: '' },
 }, true)
 const inspect = (u: FixtureUser, shenbao_guid: string, result = 1) =>
-  call(u, '/api/CdShenbao/PostInspectShenbaoInfo', { userid: u.userid, shenbao_guid, result, pass_num: 20, cz_town: '郑店街道检疫申报点', datafrom: 'APP', jy_sign: { path: '/upload/cdjy/s.png', type: 'jy_sign' },
+  call(u, '/api/CdShenbao/PostInspectShenbaoInfo', { userid: u.userid, shenbao_guid, result, pass_num: 20, cz_town: '江夏区动物卫生监督所出证点', datafrom: 'APP', jy_sign: { path: '/upload/cdjy/s.png', type: 'jy_sign' },
     jy_pics: [{ path: '/upload/base/a.png', file_id: '94' }, { path: '/upload/base/b.png', file_id: '95' }] }, true)
 const issue = (u: FixtureUser, sblist: string, cz_cnt: number, sb_finished = 0) => call(u, '/api/CdChuZheng/PostAddChuzheng', { sblist, cz_cnt, sb_finished, hege_type: '动物B类', jyzlx: 0, gfsy_lat: '30.603254', gfsy_lon: '114.312024' }, true)
 

@@ -148,7 +148,7 @@ describe('the inspection panel', () => {
   })
 
   it('an area without certificate points says so at opening', async () => {
-    db.inspect.certificatePoints = {}
+    db.certPoints = {}
     const run = await open()
     expect(run.modals().map((m) => m.content)).toContain(NO_POINTS)
     expect(p.st.townArea).toBe('')
