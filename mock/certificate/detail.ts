@@ -43,7 +43,7 @@ export function withLanding(d: Record<string, unknown>, request: Request): Recor
   const c = d as unknown as LandedRecord
   const sign = (Array.isArray(c.sign_pic) ? (c.sign_pic as Record<string, unknown>[]) : []).map((p) => ({ tbname: 'cz_sign', file_path: storedAddress(request, str(p.path ?? p.file_path)) }))
   return {
-    ...d, ld_person: str(c.ld_user), cfm_username: str(c.ld_uname), photo_list: sign, cz_res: d.cz_res ?? 1,
+    ...d, ld_person: str(c.ld_user), cfm_username: str(c.ld_uname), photo_list: sign.length || !Array.isArray(d.photo_list) ? sign : d.photo_list, cz_res: d.cz_res ?? 1,
     jiancha_cnt: db.certificate.stationChecks[c.hege_no || c.cert_no] ?? 0, ld_pic: undefined, cyr_pic: undefined,
   }
 }

@@ -27,6 +27,11 @@ export const VEHICLE_BLACKLISTED = '该车辆已被拉黑，不能出证'
 export const VEHICLE_OUT = '该车辆已停用或注销，不能出证'
 export const NOT_SEALED = '个人信息未加密'
 
+const filledOnly = (o: Record<string, string>) => Object.fromEntries(Object.entries(o).filter(([, v]) => v !== ''))
+
+/** The office whose seal a certificate carries: the issuer's county's. */
+const officeOf = (u: FixtureUser) => (str(u.extra?.area_fullname) ? `${str(u.extra?.area_fullname)}农业农村局` : '')
+
 const mayIssue = (u: FixtureUser, cz_type: string) => (db.certificate.rights[u.userid] ?? []).includes(cz_type)
 
 function declarationOf(u: FixtureUser, guid: unknown): Kept | Response {
@@ -157,7 +162,12 @@ export const issueHandlers = [
       isdel: 0, ld_status: 0, cz_user: u.userid, cz_uname: toApp(u.username), sblist: str(q.sblist), hege_type: cls.name, cno_from: kind,
       cz_cnt: Number(q.cz_cnt), sb_finished: Number(q.sb_finished), truck_no: str(q.truck_no), deliver_person: str(q.deliver_person),
       deliver_tel: str(q.deliver_tel), isface: Number(q.isface) || 0, sign_pic: listParam(q.sign_pic), data_pic: listParam(q.data_pic),
-      daoda: changed ? str(q.daoda) : str(first.daoda), daoda_code: changed ? str(q.daoda_code) : str(first.daoda_code), des_guid: changed ? str(q.des_guid) : str(first.daoda_rel_id),
+      daoda: changed ? str(q.daoda) : str(first.daoda), daoda_code: changed ? str(q.daoda_code) : str(first.daoda_code), des_guid: changed ? str(q.des_guid) : str(first.daoda_rel_id || first.des_guid),
+      // what the card draws, kept as the certificate was issued; what the declaration holds is read from it
+      ...filledOnly({ huozhu: str(q.huozhu) || str(first.huozhu), huozhu_phone: str(q.hz_telno) || str(first.hz_tel), ernos: str(q.ernos), deliver_type: str(q.deliver_type),
+      deliver_xiaodu: str(q.deliver_xiaodu), remark: str(q.reject_reason), jdsdh: str(q.jdsdh), ewm: `CERT:${cert_no}`, area_fullname: officeOf(u),
+      zhonglei: str(first.zhonglei), zhonglei_unit: str(first.zhonglei_unit), yongtu: str(first.yongtu), qiyun: str(first.qiyun), cp_name: str(first.cp_name),
+      qiyun_code: str(first.qiyun_code || first.qiyun_acode), qiyun_guid: str(first.cp_guid), table_index: str(first.table_index) }),
     }
     db.certificate.issued[cz_guid] = cert
     // the declaration's certificate list shows it too

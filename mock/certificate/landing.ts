@@ -11,7 +11,7 @@ import { uploaded } from '../declaration/save'
 import type { FixtureUser } from '../account/users'
 import type { IssuedRecord } from './state'
 import { withLanding } from './detail'
-import { asCard, classBCard } from './cards'
+import { asCard } from './cards'
 import { declarationOf, isClassA as classA, maySee } from './arrival'
 
 const CDJY = `${S}/svc/cdjy`
@@ -80,7 +80,8 @@ export const landingHandlers = [
     const c = detailByNumber(no, str(q.ctype))
     if (str(q.ctype) === 'a') return ok(withLanding(asCard(no, detailOf(c), c), request))
     // a class-B certificate with a card record answers it; else the record the landing form reads
-    return ok((str(q.ctype) === 'b' ? classBCard(no) : undefined) ?? withLanding(detailOf(c), request))
+    if (str(q.ctype) === 'b') return ok(withLanding(asCard(no, detailOf(c), c, false), request))
+    return ok(withLanding(detailOf(c), request))
   }))),
   http.get(`${CDJY}/api/CdChuZheng/GetCzDetail_A_ctry`, withSession(needs({ cert_no: 'filled', userid: 'self' }, (q) => ok(detailOf(byNumber(str(q.cert_no).trim(), true)))))),
   http.post(`${CDJY}/api/CdChuZheng/PostConfirmArrive`, withSession(needs(report, (q, u) => confirm(q, u, false)))),

@@ -66,6 +66,15 @@ export interface IssuedRecord {
   cz_res?: number
   /** electronic signing: 0 or none unsigned, -1 signing, 1 signed */
   jzjstatus?: number
+  /** what the card draws beside: the owner's phone (cipher text), transport mode and disinfection, the remark, the supervision office's phone (cipher text), the QR content, the issuing office */
+  huozhu_phone?: string
+  enter_no?: string
+  deliver_type?: string
+  deliver_xiaodu?: string
+  remark?: string
+  jdsdh?: string
+  ewm?: string
+  area_fullname?: string
 }
 
 /** Certificates from a neighbouring county bound for yzc101's farm: one on its way, one its carrier reported arrived, one arrived. */

@@ -60,6 +60,6 @@ describe('stock pages of the picker', () => {
     await run.settle()
     const check = (await run.requestsTo('/IsCheckEb')).at(-1)
     expect(String(check?.params.type)).toBe(kind)
-    expect(run.toasts().concat(run.modals().map((m) => m.content)).join()).not.toContain('不在库存中')
+    expect([...run.toasts(), ...run.modals().map((m) => m.content ?? '')].join()).not.toContain('不在库存中')
   })
 })
