@@ -54,6 +54,8 @@ export function vehicleState() {
         cp({ cp_guid: 'cp-tzc-201', cp_name: '江夏区牛羊屠宰场', kind: 'tzc', tzc_type: 30, anm_name: '牛', cp_town: '' }, '13800000201'),
         cp({ cp_guid: 'cp-tzc-202', cp_name: '江夏区禽类屠宰场', kind: 'tzc', tzc_type: 41, anm_name: '鸡', cp_town: '' }),
         cp({ cp_guid: 'cp-farm-101', cp_name: '江夏区郑店生猪养殖场', kind: 'farm', anm_name: '猪', cp_town: '郑店街道' }, '13800000101'),
+        // a fattening farm of the county that takes the demo farm's pigs
+        cp({ cp_guid: 'cp-farm-120', cp_name: '江夏区五里界育肥场', kind: 'farm', anm_name: '猪', cp_town: '五里界街道' }, '13800000120'),
         cp({ cp_guid: 'cp-farm-301', cp_name: '江夏区黑名单养殖场', kind: 'farm', anm_name: '猪', cp_town: '郑店街道' }),
         cp({ cp_guid: 'sh-401', cp_name: '李四（散户）', kind: 'sanhu', anm_name: '猪', cp_town: '郑店街道' }),
         cp({ cp_guid: 'cp-jysc-501', cp_name: '江夏区生猪交易市场', kind: 'market', anm_name: '猪', cp_town: '' }),
