@@ -1,5 +1,5 @@
 import gcoord from 'gcoord'
-import { answerDialog, DEMO_CODE, DEMO_PASSWORD, dismissPrompts, drawSignature, failures, fieldValue, HOME, onPage, photoFromFile, pick, SETTINGS, signIn, started, toastShows, waitRoute } from './helpers.mjs'
+import { answerDialog, DEMO_CODE, DEMO_PASSWORD, dismissPrompts, drawSignature, failures, fieldValue, HOME, onPage, photoFromFile, pick, png, SETTINGS, signIn, started, toastShows, waitRoute } from './helpers.mjs'
 // The quarantine chain as its users walk it, by taps alone and from records the road makes itself: the farm
 // declares pigs for another farm of the county, the county vet accepts, inspects with the transport and issues,
 // the destination county's vet confirms the landing, the card opened from the lists is whole, the public
@@ -105,6 +105,121 @@ async function declare(page) {
   await waitRoute(page, HOME)
 }
 
+const DSL = 'pages_cdjy/jygl/menu_page/dsl'
+const DCZ = 'pages_cdjy/jygl/menu_page/dcz'
+const DETAIL = 'pages_cdjy/jygl/sbxq/sbxq'
+const ISSUE = 'pages_cdjy/jygl/jycz/jycz'
+const PROFILE = 'pages_yzinfo/farm/myfarm/yada'
+
+async function pickHour(page, label) {
+  const picker = page.locator('.van-popup:visible [data-test=sl-hour-picker]')
+  await picker.waitFor({ timeout: 5000 })
+  await picker.locator('.van-picker-column__item', { hasText: new RegExp(`^${label}$`) }).click()
+  await page.waitForTimeout(400)
+  await picker.locator('.van-picker__confirm').click()
+  await picker.waitFor({ state: 'hidden', timeout: 5000 })
+}
+
+async function photo(page, panel, kind, name) {
+  const slot = panel.locator(`[data-slot="${kind}"]`)
+  await slot.scrollIntoViewIfNeeded()
+  const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
+  await slot.locator('.up-photo__add').click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(64, 48) })
+  await slot.locator('.up-photo__img').first().waitFor({ timeout: 10000 })
+}
+
+/** The county vet accepts the new declaration from 待受理 and, on the same page, passes its inspection with the transport. */
+async function acceptAndInspect(page) {
+  await onPage(page, HOME).locator('.m-tile[data-code="daishouli"]:visible').first().click()
+  await waitRoute(page, DSL)
+  const card = onPage(page, DSL).locator('[data-declaration]', { hasText: '五里界育肥场' }).first()
+  await card.waitFor({ timeout: 10000 })
+  const guid = await card.getAttribute('data-declaration')
+  await card.click()
+  await waitRoute(page, DETAIL)
+  const detail = onPage(page, DETAIL)
+  await detail.locator('[data-test=acceptance]').waitFor({ timeout: 10000 })
+  await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 5000 })
+  await detail.locator('[data-test=sl-profile]').click()
+  await waitRoute(page, PROFILE)
+  await onPage(page, PROFILE).locator('.van-nav-bar__left').click()
+  await waitRoute(page, DETAIL)
+  await detail.locator('[data-test=sl-start]').click()
+  await pickHour(page, '10点')
+  await detail.locator('[data-test=sl-end]').click()
+  await pickHour(page, '15点')
+  await detail.locator('[data-test=sl-date]').click()
+  await page.locator('.van-popup:visible .van-picker__confirm').first().click()
+  await page.waitForTimeout(400)
+  await detail.locator('[data-test=acceptance] img.sign-img').waitFor({ timeout: 10000 })
+  await detail.locator('[data-test=sl-accept]').click()
+  await answerDialog(page, '请确定受理通过吗？')
+  await answerDialog(page, '受理成功，是否前往进行检疫？')
+
+  const panel = detail.locator('[data-test=lcjybd]')
+  await panel.locator('[data-field=pass_num] input').waitFor({ timeout: 10000 })
+  await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 5000 })
+  await panel.locator('[data-field=pass_num] input').fill('10')
+  if (!(await panel.locator('[data-field=townArea]').innerText()).includes('江夏区动物卫生监督所出证点')) throw new Error('the first certificate point is not chosen')
+  // the transport by road, which the issue takes over
+  await panel.locator('[data-field=ifysgj]').click()
+  await panel.locator('[data-field=deliver_toolno] input').fill('A12345')
+  await panel.getByPlaceholder('请填写承运人').fill('李运输')
+  await panel.getByPlaceholder('请填写联系电话').fill('13900000001')
+  await photo(page, panel, '94', 'group.png')
+  await photo(page, panel, '95', 'single.png')
+  await panel.locator('.sign img.sign-img').waitFor({ timeout: 10000 })
+  await panel.locator('[data-action=pass]').scrollIntoViewIfNeeded()
+  await page.screenshot({ path: 'test-results/quarantine-chain-inspection.png' })
+  await panel.locator('[data-action=pass]').click()
+  await answerDialog(page, '请确定检疫通过吗？')
+  await answerDialog(page, '检疫合格，提交成功')
+  await waitRoute(page, DSL)
+  await onPage(page, DSL).locator('.van-nav-bar__left').click()
+  await waitRoute(page, HOME)
+  return guid
+}
+
+/** The vet issues the certificate from 待出证: the inspection's transport is on the form already. */
+async function issue(page, guid) {
+  await onPage(page, HOME).locator('.m-tile[data-code="chuzheng_audit"]:visible').first().click()
+  await waitRoute(page, DCZ)
+  const dcz = onPage(page, DCZ)
+  const card = dcz.locator(`[data-declaration="${guid}"]`)
+  await card.waitFor({ timeout: 10000 })
+  await card.click()
+  await dcz.locator('[data-test=issue]').click()
+  await waitRoute(page, ISSUE)
+  const form = onPage(page, ISSUE)
+  await form.locator('[data-kind=ecert][aria-checked=true]').waitFor({ timeout: 10000 })
+  await page.waitForFunction((r) => /^42/.test(document.querySelector(`[data-route="${r}"] [data-test=number] input`)?.value ?? ''), ISSUE, { timeout: 10000 })
+  await page.waitForFunction((r) => document.querySelector(`[data-route="${r}"] [data-test=plate]`)?.value === 'A12345', ISSUE, { timeout: 10000 })
+  const carried = [await form.locator('[data-test=province]').innerText(), await form.locator('[data-test=person]').inputValue(), await form.locator('[data-test=tel]').inputValue()]
+  if (carried.join() !== '鄂,李运输,13900000001') throw new Error(`the issue form opened with the transport ${carried.join()}`)
+  if ((await fieldValue(form, 'eartag')) !== '10 枚') throw new Error(`the issue form's ear tags: ${await fieldValue(form, 'eartag')}`)
+  const number = await form.locator('[data-test=number] input').inputValue()
+  // every declaration reviewed first
+  await form.locator(`[data-review="${guid}"]`).click()
+  await waitRoute(page, DETAIL)
+  await onPage(page, DETAIL).locator('.van-nav-bar__left').first().click()
+  await waitRoute(page, ISSUE)
+  await form.locator(`[data-review="${guid}"]`, { hasText: '已审查' }).waitFor({ timeout: 5000 })
+  await form.locator('[data-test=xdqk]').click()
+  await page.locator('.van-picker__confirm:visible').click()
+  await page.locator('.van-popup:visible').waitFor({ state: 'hidden', timeout: 5000 })
+  await form.locator('[data-test=use-template] .van-checkbox[aria-checked=true]').waitFor({ timeout: 5000 })
+  await form.locator('[data-test=issue]').scrollIntoViewIfNeeded()
+  await page.screenshot({ path: 'test-results/quarantine-chain-issue.png' })
+  await form.locator('[data-test=issue]').click()
+  await answerDialog(page, '确认是否提交?')
+  await answerDialog(page, '出证成功')
+  await waitRoute(page, DCZ)
+  await dcz.locator('.van-nav-bar__left').click()
+  await waitRoute(page, HOME)
+  return number
+}
+
 export const roads = [
   {
     name: 'quarantine chain: a declaration filed in the app reaches a certificate, a landing, a whole card and the public look-up; the vet voids another',
@@ -118,6 +233,13 @@ export const roads = [
       await declare(page)
       bad.check('the declaration')
       await signOutByTaps(page)
+
+      await signInAs(page, 'gfsy102')
+      const guid = await acceptAndInspect(page)
+      bad.check('the acceptance and inspection')
+      const number = await issue(page, guid)
+      bad.check('the issue')
+      console.log(`    issued ${number}`)
     },
   },
 ]
