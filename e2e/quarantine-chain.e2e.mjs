@@ -1,8 +1,8 @@
 import gcoord from 'gcoord'
-import { answerDialog, DEMO_CODE, DEMO_PASSWORD, dismissPrompts, drawSignature, failures, fieldValue, HOME, onPage, photoFromFile, pick, png, SETTINGS, signIn, started, toastShows, waitRoute } from './helpers.mjs'
+import { answerDialog, DEMO_CODE, DEMO_PASSWORD, dismissPrompts, drawSignature, failures, fieldValue, HOME, onPage, photoFromFile, pick, png, received, SETTINGS, signIn, started, toastShows, waitRoute } from './helpers.mjs'
 // The quarantine chain as its users walk it, by taps alone and from records the road makes itself: the farm
 // declares pigs for another farm of the county, the county vet accepts, inspects with the transport and issues,
-// the destination county's vet confirms the landing, the card opened from the lists is whole, the public
+// the receiving farm reports the landing from 落地确认, the card opened from the lists is whole, the public
 // look-up finds the certificate, and the vet voids a second certificate of his inside the window.
 
 const FORM = 'pages_cdjy/jygl/jysb/jysb'
@@ -220,6 +220,44 @@ async function issue(page, guid) {
   return number
 }
 
+const LDJG = 'pages_cdjy/jygl/ldjg/ldjg'
+const LANDING = 'pages_cdjy/jygl/ldjg/ldjgbd/ldjgbd'
+
+/** The receiving farm's manager files the landing from 落地确认: the landing-report list, 待报告, the form. */
+async function land(page, number) {
+  await onPage(page, HOME).locator('.m-tile[data-code="arrive_cfm"]:visible').first().click()
+  await waitRoute(page, LDJG)
+  const list = onPage(page, LDJG)
+  await list.locator('[data-test=state-tabs] .van-tab--active', { hasText: '待报告' }).waitFor({ timeout: 10000 })
+  const row = list.locator('.cert-row, [data-test=cert-row], .van-cell, div', { hasText: number }).last()
+  await row.waitFor({ timeout: 10000 })
+  await row.click()
+  await waitRoute(page, LANDING)
+  const form = onPage(page, LANDING)
+  await form.locator('[data-test=cert-no]', { hasText: number }).waitFor({ timeout: 10000 })
+  // opened from the landing reports the form starts on arrived
+  await page.waitForTimeout(1500)
+  await form.locator('[data-test=landing]').scrollIntoViewIfNeeded({ timeout: 3000 }).catch(() => undefined)
+  await page.screenshot({ path: 'test-results/qc-debug.png' })
+  await form.locator('[data-test=arrived][aria-checked=true]').waitFor({ timeout: 5000 })
+  await form.locator('[data-test=arrive_cnt] input').fill('10')
+  const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
+  await form.locator('.up-photo__add').click()
+  await (await chooser).setFiles({ name: 'arrived.png', mimeType: 'image/png', buffer: png(64, 48) })
+  await form.locator('.up-photo__img').first().waitFor({ timeout: 10000 })
+  await form.locator('[data-test=submit]').scrollIntoViewIfNeeded()
+  await page.screenshot({ path: 'test-results/quarantine-chain-landing.png' })
+  await form.locator('[data-test=submit]').click()
+  await answerDialog(page, '确认是否提交？')
+  await answerDialog(page, '落地核销成功')
+  await waitRoute(page, LDJG)
+  // it has left 待报告 and stands under 已到达
+  await list.locator('[data-test=state-tabs] .van-tab', { hasText: '已到达' }).click()
+  await list.getByText(number).first().waitFor({ timeout: 10000 })
+  await list.locator('.van-nav-bar__left').click()
+  await waitRoute(page, HOME)
+}
+
 export const roads = [
   {
     name: 'quarantine chain: a declaration filed in the app reaches a certificate, a landing, a whole card and the public look-up; the vet voids another',
@@ -237,9 +275,15 @@ export const roads = [
       await signInAs(page, 'gfsy102')
       const guid = await acceptAndInspect(page)
       bad.check('the acceptance and inspection')
+      const sent = received(page)
       const number = await issue(page, guid)
+      if (sent.one('/api/CdChuZheng/PostAddChuzheng').params.des_guid !== 'cp-farm-120') throw new Error('the issue lost the destination party')
       bad.check('the issue')
-      console.log(`    issued ${number}`)
+      await signOutByTaps(page)
+
+      await signInAs(page, 'yzc114')
+      await land(page, number)
+      bad.check('the landing')
     },
   },
 ]

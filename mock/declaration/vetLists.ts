@@ -34,6 +34,8 @@ export function rowOf(stored: { userid: string; record: Record<string, unknown> 
     cp_name: str(r.cp_name || farm?.cp_name), create_uname: str(r.create_uname) || (declarant ? toApp(declarant.username) : ''),
     create_time: str(r.create_time) || (r.sb_time ? dayjs(str(r.sb_time)).format('YYYY-MM-DD HH:mm:ss') : ''),
     jianyi_res: str(r.jianyi_res), cz_cnt: Number(r.cz_cnt || 0), datafrom: str(r.datafrom) || 'APP',
+    // the form sends the picked party as des_guid; rows name it daoda_rel_id
+    daoda_rel_id: str(r.daoda_rel_id || r.des_guid),
   }
 }
 
