@@ -254,6 +254,46 @@ async function land(page, number) {
   // it has left 待报告 and stands under 已到达
   await list.locator('[data-test=state-tabs] .van-tab', { hasText: '已到达' }).click()
   await list.getByText(number).first().waitFor({ timeout: 10000 })
+}
+
+const CERT_DETAIL = 'pages_cdjy/jygl/sbxq/shenbaodetail/jyczxq'
+const CARD_VIEW = 'pages_cdjy/jygl/cardBag/certDetail'
+
+/** From 已到达 the certificate's detail, and its card: every field the card draws is there, inside the frame. */
+async function cardIsWhole(page, number) {
+  const list = onPage(page, LDJG)
+  await list.getByText(number).first().click()
+  await waitRoute(page, CERT_DETAIL)
+  const detail = onPage(page, CERT_DETAIL)
+  await detail.locator('[data-test=state]', { hasText: '已到达' }).waitFor({ timeout: 10000 })
+  await detail.locator('[data-test=view-cert]').click()
+  await waitRoute(page, CARD_VIEW)
+  await onPage(page, CARD_VIEW).frameLocator('iframe').locator('#hege_no').filter({ hasText: /\S/ }).waitFor({ timeout: 15000 })
+  const frame = page.frames().find((f) => f.url().includes('/h5/card_bag/pages/'))
+  await frame.waitForFunction(() => document.getElementById('huozhu')?.textContent?.trim(), null, { timeout: 15000 })
+  await frame.waitForFunction(() => document.getElementById('qrcode')?.complete && document.getElementById('stamp')?.complete, null, { timeout: 15000 })
+  const card = await frame.evaluate(() => {
+    const t = (id) => document.getElementById(id)?.textContent?.trim() ?? ''
+    const shown = (id) => { const el = document.getElementById(id); return !!el && !el.closest('.hxt-hidden') && el.getBoundingClientRect().width > 0 && (el.naturalWidth ?? 1) > 0 }
+    const box = (id) => document.getElementById(id)?.getBoundingClientRect()
+    const frameBox = document.getElementById('jianyizheng')?.getBoundingClientRect() ?? document.getElementById('card').getBoundingClientRect()
+    const no = box('hege_no')
+    const sign = box('cz_user')?.bottom ?? 0
+    const date = document.getElementById('cz_time')?.getBoundingClientRect()
+    return {
+      phone: t('huozhu_phone'), ernos: t('ernos'), remark: t('remark'), no: t('hege_no'), qr: shown('qrcode'), seal: shown('stamp'),
+      inside: !!no && no.right <= frameBox.right + 0.5 && no.left >= frameBox.left, apart: !!date && sign <= date.top + 1,
+    }
+  })
+  await page.screenshot({ path: 'test-results/quarantine-chain-card.png' })
+  const want = { phone: '13800000101', no: number, qr: true, seal: true, inside: true, apart: true }
+  for (const [k, v] of Object.entries(want)) if (card[k] !== v) throw new Error(`the card's ${k} is ${card[k]}: ${JSON.stringify(card)}`)
+  if (!card.ernos.includes('142000000003001')) throw new Error(`the card's ear tags: ${card.ernos}`)
+  if (!card.remark.includes('鄂A12345')) throw new Error(`the card's transport: ${card.remark}`)
+  await onPage(page, CARD_VIEW).locator('.van-nav-bar__left').click()
+  await waitRoute(page, CERT_DETAIL)
+  await detail.locator('.van-nav-bar__left').click()
+  await waitRoute(page, LDJG)
   await list.locator('.van-nav-bar__left').click()
   await waitRoute(page, HOME)
 }
@@ -284,6 +324,8 @@ export const roads = [
       await signInAs(page, 'yzc114')
       await land(page, number)
       bad.check('the landing')
+      await cardIsWhole(page, number)
+      bad.check('the card')
     },
   },
 ]
