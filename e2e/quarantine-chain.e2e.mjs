@@ -211,13 +211,27 @@ async function issue(page, guid) {
   await form.locator('[data-test=use-template] .van-checkbox[aria-checked=true]').waitFor({ timeout: 5000 })
   await form.locator('[data-test=issue]').scrollIntoViewIfNeeded()
   await page.screenshot({ path: 'test-results/quarantine-chain-issue.png' })
+  // five of the ten on this certificate, the rest on a second one
+  await form.locator('[data-test=count] input').fill('5')
+  await form.locator('[data-test=mode] .van-radio', { hasText: '多次出证' }).click()
+  await form.locator('[data-test=issue]').click()
+  await answerDialog(page, '确认是否提交?')
+  await answerDialog(page, '是否继续出证？')
+  await page.waitForFunction(([r, old]) => { const v = document.querySelector(`[data-route="${r}"] [data-test=number] input`)?.value ?? ''; return /^42/.test(v) && v !== old }, [ISSUE, number], { timeout: 10000 })
+  const second = await form.locator('[data-test=number] input').inputValue()
+  await page.waitForFunction((r) => document.querySelector(`[data-route="${r}"] [data-test=count] input`)?.value === '5', ISSUE, { timeout: 10000 })
+  await form.locator('[data-test=plate]').fill('A12345')
+  await form.locator('[data-test=person]').fill('李运输')
+  await form.locator('[data-test=tel]').fill('13900000001')
+  await form.locator('[data-test=mode] .van-radio', { hasText: '出证完成' }).click()
+  await form.locator('[data-test=issue]').scrollIntoViewIfNeeded()
   await form.locator('[data-test=issue]').click()
   await answerDialog(page, '确认是否提交?')
   await answerDialog(page, '出证成功')
   await waitRoute(page, DCZ)
   await dcz.locator('.van-nav-bar__left').click()
   await waitRoute(page, HOME)
-  return number
+  return [number, second]
 }
 
 const LDJG = 'pages_cdjy/jygl/ldjg/ldjg'
@@ -240,7 +254,7 @@ async function land(page, number) {
   await form.locator('[data-test=landing]').scrollIntoViewIfNeeded({ timeout: 3000 }).catch(() => undefined)
   await page.screenshot({ path: 'test-results/qc-debug.png' })
   await form.locator('[data-test=arrived][aria-checked=true]').waitFor({ timeout: 5000 })
-  await form.locator('[data-test=arrive_cnt] input').fill('10')
+  await form.locator('[data-test=arrive_cnt] input').fill('5')
   const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
   await form.locator('.up-photo__add').click()
   await (await chooser).setFiles({ name: 'arrived.png', mimeType: 'image/png', buffer: png(64, 48) })
@@ -298,6 +312,36 @@ async function cardIsWhole(page, number) {
   await waitRoute(page, HOME)
 }
 
+const INDEX = 'pages/tabBar/home/indexPage'
+const HISTORY = 'pages_cdjy/jygl/history_jianyi/history_list'
+
+/** The vet finds his second certificate in the day's history, from the quarantine module's day box, and voids it inside the window. */
+async function voidOwn(page, number) {
+  await onPage(page, HOME).locator('.m-cat-head', { hasText: '产地检疫' }).first().click()
+  await onPage(page, INDEX).locator('.today[role=button]').first().click()
+  await waitRoute(page, HISTORY)
+  const h = onPage(page, HISTORY)
+  await h.locator('[data-test=tabs] .van-tab', { hasText: '出证明细' }).click()
+  const row = h.locator('[data-test=cert-row]', { hasText: number })
+  await row.waitFor({ timeout: 10000 })
+  await row.click()
+  await waitRoute(page, LANDING)
+  const form = onPage(page, LANDING)
+  await form.locator('[data-test=cert-no]', { hasText: number }).waitFor({ timeout: 10000 })
+  await form.locator('[data-test=void-reason] textarea').fill('车辆信息填写错误')
+  await form.locator('[data-test=void-submit]').scrollIntoViewIfNeeded()
+  await page.screenshot({ path: 'test-results/quarantine-chain-void.png' })
+  await form.locator('[data-test=void-submit]').click()
+  await answerDialog(page, '确定是否作废？')
+  await answerDialog(page, '作废成功')
+  await waitRoute(page, HISTORY)
+  await h.locator('[data-test=cert-row]', { hasText: number }).locator('text=作废').first().waitFor({ timeout: 10000 }).catch(() => undefined)
+  await h.locator('.van-nav-bar__left').click()
+  await waitRoute(page, INDEX)
+  await onPage(page, INDEX).locator('.van-nav-bar__left').click()
+  await waitRoute(page, HOME)
+}
+
 export const roads = [
   {
     name: 'quarantine chain: a declaration filed in the app reaches a certificate, a landing, a whole card and the public look-up; the vet voids another',
@@ -316,9 +360,11 @@ export const roads = [
       const guid = await acceptAndInspect(page)
       bad.check('the acceptance and inspection')
       const sent = received(page)
-      const number = await issue(page, guid)
-      if (sent.one('/api/CdChuZheng/PostAddChuzheng').params.des_guid !== 'cp-farm-120') throw new Error('the issue lost the destination party')
+      const [number, second] = await issue(page, guid)
+      if (sent.to('/api/CdChuZheng/PostAddChuzheng')[0]?.params.des_guid !== 'cp-farm-120') throw new Error('the issue lost the destination party')
       bad.check('the issue')
+      await voidOwn(page, second)
+      bad.check('the void')
       await signOutByTaps(page)
 
       await signInAs(page, 'yzc114')

@@ -8,6 +8,7 @@ import { dataUrlBytes, notFound, picture, qrPng } from '../core/pictures'
 import drawnSignature from '../account/pictures/signature.png?inline'
 import type { CardRecord } from './cardFixtures'
 import type { IssuedRecord } from './state'
+import { fromApp } from '../cipher'
 
 const CDJY = `${S}/svc/cdjy`
 const TZJY = `${S}/svc/tzjy`
@@ -71,4 +72,21 @@ export function asCard(no: string, detail: Record<string, unknown>, issued: Issu
   const card = cardOf(no, a)
   if (card) return card
   return issued ? { ...cardFromIssued(issued), ...detail } : detail
+}
+
+/** A personal field in clear text: the public look-up answers without a session key. */
+const clear = (v: unknown) => fromApp(v) ?? str(v)
+
+/**
+ * An issued certificate as the public look-up answers it: the look-up's own fields (`chuzheng_guid`, `czuser`,
+ * `cz_sign`, `cp_cnt`, `jyz_remark`) beside the card's, personal fields in clear text.
+ */
+export function publicRecordOf(c: IssuedRecord): Record<string, unknown> {
+  const card = cardFromIssued(c)
+  return {
+    ...card, chuzheng_guid: c.cz_guid, hege_no: c.hege_no || c.cert_no, czuser: clear(c.cz_uname), cz_uname: clear(c.cz_uname),
+    cz_sign: `/upload/qianming/${c.cz_user}.png`, cp_cnt: c.cz_cnt, jyz_remark: str(c.remark), qiyun_acode: str(c.qiyun_code),
+    huozhu: clear(card.huozhu), huozhu_phone: clear(card.huozhu_phone), truck_no: clear(c.truck_no), deliver_person: clear(c.deliver_person),
+    deliver_tel: clear(c.deliver_tel), jdsdh: clear(card.jdsdh), jyzlj: '',
+  }
 }
