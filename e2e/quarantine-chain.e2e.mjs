@@ -342,6 +342,29 @@ async function voidOwn(page, number) {
   await waitRoute(page, HOME)
 }
 
+const LOOKUP = 'pages/login/cxjyz/cxjyz'
+
+/** Signed out, the sign-in screen's 检疫证查询 finds the certificate by kind and number and opens its card. */
+async function lookUp(page, number) {
+  await page.locator('a.link', { hasText: '检疫证查询' }).click()
+  await waitRoute(page, LOOKUP)
+  const q = onPage(page, LOOKUP)
+  await q.locator('.tab', { hasText: '动物B证' }).click()
+  await q.locator('input[name=cert_no]').fill(number)
+  await q.locator('[data-test=query]').click()
+  await waitRoute(page, CARD_VIEW)
+  const card = onPage(page, CARD_VIEW).frameLocator('iframe')
+  await card.locator('#hege_no', { hasText: number }).waitFor({ timeout: 15000 })
+  await card.locator('#huozhu_phone', { hasText: '13800000101' }).waitFor({ timeout: 10000 })
+  await page.screenshot({ path: 'test-results/quarantine-chain-lookup.png' })
+  await onPage(page, CARD_VIEW).locator('.van-nav-bar__left').click()
+  await waitRoute(page, LOOKUP)
+  // a number the service does not know answers as the look-up says
+  await q.locator('input[name=cert_no]').fill('4206999999999')
+  await q.locator('[data-test=query]').click()
+  await toastShows(page, '未查询到相关信息')
+}
+
 export const roads = [
   {
     name: 'quarantine chain: a declaration filed in the app reaches a certificate, a landing, a whole card and the public look-up; the vet voids another',
@@ -372,6 +395,9 @@ export const roads = [
       bad.check('the landing')
       await cardIsWhole(page, number)
       bad.check('the card')
+      await signOutByTaps(page)
+      await lookUp(page, number)
+      bad.check('the public look-up')
     },
   },
 ]
