@@ -1,6 +1,7 @@
 // The certificate detail after landing: the certificate with who filed its landing, its landing records, the
 // change or withdrawal of a record by the person who filed it within its window, the farm records' acknowledgement
 // of the landing, and the check-station and slaughterhouse records kept under the number.
+import { serviceNow } from '../clock'
 import { http, HttpResponse } from 'msw'
 import dayjs from 'dayjs'
 import { db } from '../db'
@@ -112,7 +113,7 @@ function changeRefusal(c: LandedRecord, u: FixtureUser): string {
   if (!carrier && db.certDetail.unacknowledged.includes(c.cz_guid)) return NO_ACK
   if (u.rolecode === SUPERVISOR && !carrier) return ''
   if ((carrier ? c.cyr_user : c.ld_user) !== u.userid) return NOT_YOURS
-  if (!dayjs().isBefore(changeDeadline(c, carrier))) return WINDOW_CLOSED
+  if (!serviceNow().isBefore(changeDeadline(c, carrier))) return WINDOW_CLOSED
   return ''
 }
 

@@ -1,11 +1,11 @@
 // Certificates another official vet of 江夏区 (no demo account) issued for yzc101's farm, dated from the day the stand-in starts, so the
 // issue history and the day's statistics have something to show: two class A on their way to 湖南, poultry that
 // arrived, a voided one of yesterday and a declaration that ended without a certificate.
-import dayjs from 'dayjs'
+import { serviceNow } from '../clock'
 import { toApp } from '../cipher'
 import type { IssuedRecord } from './state'
 
-export function issuedInJiangxia(now = dayjs()): Record<string, IssuedRecord> {
+export function issuedInJiangxia(now = serviceNow()): Record<string, IssuedRecord> {
   const at = (days: number, hm: string) => `${now.subtract(days, 'day').format('YYYY-MM-DD')} ${hm}:00`
   const base = {
     hege_no: '', time_to_arrive: 1, isdel: 0, ld_status: 0, cz_user: 'u-vet-jx-2', cz_uname: toApp('陈兽医'), sblist: '', sb_finished: 1,

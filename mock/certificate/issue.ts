@@ -1,8 +1,8 @@
 // Issuing an origin-quarantine certificate: the right per class, the kinds a user may issue, the numbers, the
 // issue itself (one certificate over one or several declarations), the remaining count, the issue report and
 // the invitation of a carrier. What the issue page checks on screen is checked here too.
+import { serviceNow } from '../clock'
 import { http } from 'msw'
-import dayjs from 'dayjs'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
@@ -158,7 +158,7 @@ export const issueHandlers = [
     const cz_guid = `cz-${Object.keys(db.certificate.issued).length + 1}-${Date.now().toString(36)}`
     const first = hits[0].record
     const cert: IssuedRecord = {
-      cz_guid, cert_no, hege_no: cert_no, cz_time: dayjs().format('YYYY-MM-DD HH:mm:ss'), time_to_arrive: Number(q.time_to_arrive) || 1,
+      cz_guid, cert_no, hege_no: cert_no, cz_time: serviceNow().format('YYYY-MM-DD HH:mm:ss'), time_to_arrive: Number(q.time_to_arrive) || 1,
       isdel: 0, ld_status: 0, cz_user: u.userid, cz_uname: toApp(u.username), sblist: str(q.sblist), hege_type: cls.name, cno_from: kind,
       cz_cnt: Number(q.cz_cnt), sb_finished: Number(q.sb_finished), truck_no: str(q.truck_no), deliver_person: str(q.deliver_person),
       deliver_tel: str(q.deliver_tel), isface: Number(q.isface) || 0, sign_pic: listParam(q.sign_pic), data_pic: listParam(q.data_pic),
@@ -184,7 +184,7 @@ export const issueHandlers = [
   // the vehicle's last position as its tracker reported it: a registered vehicle has one, any other none
   http.get(`${CLGL}/api/TruckInfo/GetCheckGPSByTruckNo`, withSession(needs({ truck_no: 'filled' }, (q) => {
     const t = db.vehicles.trucks.find((x) => x.truck_no === str(q.truck_no).toUpperCase())
-    return t && Number(t.isdel) === 0 ? ok(`${t.truck_no} 定位正常，最近上报：${dayjs().subtract(5, 'minute').format('YYYY-MM-DD HH:mm')}`) : refuse('未查询到该车辆的定位信息')
+    return t && Number(t.isdel) === 0 ? ok(`${t.truck_no} 定位正常，最近上报：${serviceNow().subtract(5, 'minute').format('YYYY-MM-DD HH:mm')}`) : refuse('未查询到该车辆的定位信息')
   }))),
 
   http.get(`${CDJY}/api/CdChuZheng/GetSaoLianCheck`, withSession(needs({ smtype: ['ewm_chandicz'], data_guid: 'filled', latitude: 'present', longitude: 'present' }, (q, u) => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { callStandIn as call } from '@test/util'
 import { db } from '../db'
 import { openSession } from '../session'
@@ -154,5 +154,25 @@ describe('the certificate point and the transport an inspection records', () => 
     const list = (await call('GET', '/svc/cdjy/api/ShenbaoPoint/GetRelShenbaoPoint_sb', { userid: countyVet.userid, area_id: countyVet.area_id, point_type: 'cz' }, t)).data as { text: string; point_guid: string }[]
     expect((await call('POST', INSPECT, body(t, { cz_town: list[0].text }), t)).code).toBe(200)
     expect(db.declaration.records['sb-101-0b'].record.cz_area).toBe(list[0].point_guid)
+  })
+})
+
+describe('the service clock', () => {
+  // the service writes China time whatever zone runs it: an acceptance and an inspection a minute apart read alike
+  it('acceptance and inspection times read in one zone, China time', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-31T00:30:00Z') })
+    try {
+      const t = token(countyVet)
+      const accept = { shenbao_guid: 'sb-101-5a', res: 1, check_date: '2026-12-31', remark: '', expect_check_area: '指定地点#郑店街道检疫申报点', check_results: Array(14).fill(1).join(','),
+        ernos: '', expect_check_time_begin: 10, expect_check_time_end: 15, jy_userid: countyVet.userid, jy_uname: toApp(countyVet.username), cp_guid: '', tid: 'B', datafrom: 'APP',
+        sl_sign: { name: '1', path: '/upload/sign/u-vet-102.png', type: 'sl_sign', file_id: '' }, userid: countyVet.userid, token: t }
+      expect((await call('POST', '/svc/cdjy/api/CdShenbao/PostShouliShenbaoInfo', accept, t)).code).toBe(200)
+      vi.setSystemTime(new Date('2026-12-31T00:31:00Z'))
+      expect((await call('POST', INSPECT, body(t, { shenbao_guid: 'sb-101-5a' }), t)).code).toBe(200)
+      expect(db.declaration.records['sb-101-5a'].record.audit_time).toBe('2026-12-31 08:30:00')
+      expect((db.inspection.records['sb-101-5a'] as { check_time: string }).check_time).toBe('2026-12-31 08:31')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

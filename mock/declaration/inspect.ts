@@ -1,5 +1,6 @@
 // The clinical inspection of a declaration: the check items by species and use, the inspection's photo slots,
 // and the inspection itself, which moves an accepted declaration on and is kept as its inspection record.
+import { serviceNow } from '../clock'
 import { aquaticItems, inspectAquatic, isAquaticRecord } from './aquatic'
 import { http } from 'msw'
 import { db } from '../db'
@@ -66,7 +67,7 @@ export function transportOf(q: Record<string, unknown>): Record<string, unknown>
 
 const kept = (guid: unknown) => db.declaration.records[str(guid)]
 const list = (v: unknown) => (Array.isArray(v) ? (v as Record<string, unknown>[]) : [])
-const now = () => new Date(Date.now() + 8 * 3600000).toISOString().slice(0, 16).replace('T', ' ')
+const now = () => serviceNow().format('YYYY-MM-DD HH:mm')
 
 /** The inspection's photo slots, for `GetPhotosConfig` with `photo_type` "cdjianyi". */
 const slotsOf = (anm_id: string): PhotoSlot[] => [...db.inspect.photoSlots, ...Object.entries(db.inspect.speciesSlots).filter(([k]) => anm_id.startsWith(k)).flatMap(([, v]) => v)]

@@ -1,6 +1,7 @@
 // What the vet's declaration screens read and do beyond the state machine: a declaration's detail for the vets of
 // its origin county, its inspection record and certificates, the county's inspectors and declaration points, the
 // re-assignment of a planned inspection, and the declarant's delete, the vet's withdrawal and cancelled issue.
+import { serviceNow } from '../clock'
 import { http, HttpResponse } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
@@ -34,7 +35,7 @@ const person = (userid: string, username: string, rolecode: string, area_id: str
 
 /** The inspectors of the counties, the county's declaration points, the declarations' records and certificates. */
 export function inspectionState() {
-  const daysAgo = (n: number) => new Date(Date.now() - n * 86400000).toISOString().slice(0, 19).replace('T', ' ')
+  const daysAgo = (n: number) => serviceNow().subtract(n, 'day').format('YYYY-MM-DD HH:mm:ss')
   return {
     inspection: {
       inspectors: [
