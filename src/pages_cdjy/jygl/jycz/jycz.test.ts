@@ -293,7 +293,7 @@ describe('the issue', () => {
   })
 
   it.each<[string, RegExp, string]>([
-    ['a failed signature upload', /\/FilePhoto\/Base64UpLoad/, '签名图片上传网络错误，请重新上传'],
+    ['a failed signature upload', /\/FilePhoto\/Base64UpLoad/, '图片上传网络错误，请重新上传'],
     ['a refused post', /\/CdChuZheng\/PostAddChuzheng/, '出证服务暂不可用'],
   ])('%s gives the button back and leaves the page as it was', async (_n, path, told) => {
     const { http, HttpResponse } = await import('msw')
