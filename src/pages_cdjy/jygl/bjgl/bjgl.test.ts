@@ -172,6 +172,22 @@ describe('issuing a supplementary certificate', () => {
   })
 })
 
+describe('the site check as recorded', () => {
+  const checked = (run: Run, key: string) => [...run.el.querySelectorAll(`[data-question="${key}"] .van-radio__icon--checked`)].map((i) => i.closest('.van-radio')?.textContent?.trim())
+  it.each<[string, unknown, string[]]>([
+    ['an answer given as empty text checks 否', '', ['否']],
+    ['a numeric 1 checks 是', 1, ['是']],
+    ['a missing answer checks nothing', undefined, []],
+    ['another value checks nothing', '9', []],
+  ])('%s', async (_n, value, want) => {
+    const rec = db.supplement.cases['bj-1b'] as Record<string, unknown>
+    if (value === undefined) delete rec.islcjc
+    else rec.islcjc = value
+    const run = await openCase('bj-1b')
+    expect(checked(run, 'islcjc')).toEqual(want)
+  })
+})
+
 describe('the cases waiting for their certificate', () => {
   async function openList(): Promise<Run> {
     const run = await openOver(LIST, { appState: openSession(countyVet), appSettings: { ...db.login.appSettings } })
