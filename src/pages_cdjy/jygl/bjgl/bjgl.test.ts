@@ -7,7 +7,7 @@ import { confirmPicker, openOver, setValue, signOnPad, wait, type Run } from '@t
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { countyVet } from '@mock/account/users'
-import { fromApp, SESSION_KEYS } from '@mock/cipher'
+import { SESSION_KEYS } from '@mock/cipher'
 import { $emit } from '@/platform/events'
 
 const DETAIL = 'pages_cdjy/jygl/bjgl/bjxq'
