@@ -43,6 +43,6 @@ export async function untilReady(page, what, ready, arg, { explain, timeout = 30
   } catch (e) {
     const lacks = explain ? await page.evaluate(explain, arg).catch(() => '') : ''
     const covers = await page.evaluate(blockers).catch(() => 'the page is gone')
-    throw new Error(`${what} was not ready after ${timeout / 1000} s: ${lacks ? `${lacks}; ` : ''}${covers} (${String(e?.message ?? e).split('\n')[0]})`)
+    throw new Error(`${what} was not ready after ${timeout / 1000} s: ${lacks ? `${lacks}; ` : ''}${covers}`, { cause: e })
   }
 }
