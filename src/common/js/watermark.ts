@@ -75,9 +75,10 @@ export class WaterMark {
   constructor() {
     if (typeof document === 'undefined') return
     const main = useMainStore()
+    // The text alone: sign-in writes the session record more than once, and each page load of the same text is lost time.
     watch(
-      () => [main.appState.account, main.appState.username] as const,
-      () => void this.paint(String(main.appState.account ?? '')),
+      () => String(main.appState.account ?? ''),
+      (text) => void this.paint(text),
       { immediate: true },
     )
   }
