@@ -6,6 +6,7 @@ import { readdirSync, statSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { join, relative } from 'node:path'
 import { contentSecurityPolicy } from './src/config/csp.ts'
+import { menuIcons } from './scripts/menu-icons.mjs'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -180,6 +181,7 @@ export default defineConfig(({ mode, command }) => ({
     webLibrary(mode),
     preloadFirstScreen(),
     chunkModules(),
+    menuIcons(fileURLToPath(new URL('./public/static/image/icon', import.meta.url))),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
   ],
