@@ -74,6 +74,8 @@ describe('the screen watermark', () => {
     const { started, platform } = startApp({ appState: { userid: 'u1', token: 't', account: 'yzc101' } })
     started.vue.mount(document.createElement('div'))
     await started.launch()
+    // the page waits for a quiet moment
+    await flush()
     const view = platform.webviews.at(-1)!
     expect(view.src).toBe(WATERMARK_PAGE)
     view.load()
@@ -92,6 +94,8 @@ describe('the screen watermark', () => {
     const { started, platform } = startApp({ appState: { userid: 'u1', token: 't', account: 'yzc101' } })
     started.vue.mount(document.createElement('div'))
     await started.launch()
+    // the page waits for a quiet moment
+    await flush()
     const views = platform.webviews.length
     started.ctx.store.main.setAppState({ ...started.ctx.store.main.appState, username: '张三' })
     started.ctx.store.main.setAppState({ ...started.ctx.store.main.appState, token: 't2' })
@@ -106,6 +110,8 @@ describe('the screen watermark', () => {
     const { started, platform } = startApp({ appState: { userid: 'u1', token: 't', account: 'yzc101' } })
     started.vue.mount(document.createElement('div'))
     await started.launch()
+    // the page waits for a quiet moment
+    await flush()
     const view = platform.webviews.at(-1)!
     view.load()
     started.ctx.store.main.setAppState({ ...started.ctx.store.main.appState, account: '' })
