@@ -40,6 +40,7 @@ const page$ = (route) => `.hxt-page[data-route="${route}"]`
 let opens = 0
 let deepest = 0
 const opened = new Set()
+const unbuilt = new Set()
 
 /** What the page stack holds: every page element, and which one is visible on top. */
 function stackNow(page) {
@@ -97,8 +98,13 @@ async function openAndBack(page, target, from) {
   while (route === from && Date.now() < deadline) {
     await page.waitForTimeout(150)
     route = await topRoute(page)
+    // a module this build has not answers with a toast and stays
+    if (route === from && (await page.locator('.van-toast:visible').count())) break
   }
-  if (route === from || !route) return false
+  if (route === from || !route) {
+    await page.locator('.van-toast:visible').waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined)
+    return false
+  }
   opens++
   opened.add(route)
   await reach(page, page.locator(page$(route)), route)
@@ -152,9 +158,13 @@ async function round(page, until) {
   const home = page.locator(page$(HOME))
   const tiles = home.locator('.m-tile[data-code]')
   const heads = home.locator('.m-cat').filter({ has: page.locator('.m-tile[data-code] + .m-tile[data-code]') }).locator('.m-cat-head')
-  for (const targets of [tiles, heads]) {
+  for (const [kind, targets] of [['tile', tiles], ['category', heads]]) {
     const n = await targets.count()
-    for (let i = 0; i < n && opens < until; i++) await openAndBack(page, targets.nth(i), HOME)
+    for (let i = 0; i < n && opens < until; i++) {
+      // what opened no page of this build once is not tapped again
+      if (unbuilt.has(`${kind}${i}`)) continue
+      if (!(await openAndBack(page, targets.nth(i), HOME))) unbuilt.add(`${kind}${i}`)
+    }
   }
   const notice = home.locator('.m-notice')
   if (opens < until && (await notice.count())) await openAndBack(page, notice, HOME)
