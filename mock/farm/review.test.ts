@@ -115,6 +115,18 @@ describe('screening and rating', () => {
     expect(String(farm('cp-farm-112').cp_state)).toBe('1')
   })
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no state', {}, '请选择养殖场状态'],
+    ['an empty state', { cp_state: '' }, '请选择养殖场状态'],
+    ['a state it may not set', { cp_state: 2 }, '养殖场状态不正确'],
+  ])('a screening with %s is refused and the farm keeps its state', async (_what, state, msg) => {
+    farm('cp-farm-112').cp_state = 2
+    const r = await call(countyVet, 'PostYzcPc', { cp_guid: 'cp-farm-112', pc_type: '档案核查', cp_remarks: '看过', ...state })
+    expect(r.msg).toBe(msg)
+    expect(farm('cp-farm-112').cp_state).toBe(2)
+    expect(db.farmReview.screenings['cp-farm-112']).toBeUndefined()
+  })
+
   it.each([[0], [6], [2.5], ['']])('a rating of %s stars is refused', async (score) => {
     const r = await call(farmManager, 'PostSaveXypj', { cp_guid: 'cp-farm-101', score })
     expect(r.msg).toBe('评价星级须为1到5')

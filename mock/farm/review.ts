@@ -145,7 +145,9 @@ export const reviewHandlers = [
     if (!f) return refuse('养殖场不存在')
     if (isFarmSide(u)) return refuse('无排查权限', 403)
     if (!inArea(f, u.area_id)) return refuse('该养殖场不在您的管辖区域', 403)
-    const state = str(q.cp_state)
+    // no state is no screening: closing or opening a farm is always someone's choice
+    const state = str(q.cp_state).trim()
+    if (state === '') return refuse('请选择养殖场状态')
     if (state !== '0' && state !== '1') return refuse('养殖场状态不正确')
     if (!str(q.cp_remarks).trim()) return refuse('请输入排查备注')
     ;(db.farmReview.screenings[f.cp_guid] ??= []).unshift({

@@ -240,6 +240,25 @@ describe('screening, edit and the record hub', () => {
     expect(run.events.map((e) => e.name)).toContain('refresh_yzclb')
   })
 
+  // [the farm's state, what the screening sends untouched]: a state the choice has no label for is never sent as 0
+  it.each<[number, number | null]>([[0, 0], [1, 1], [2, null], [3, null], [4, null], [5, null]])('a farm in state %i: the screening sends %s unless a state is chosen', async (state, kept) => {
+    farm('cp-farm-112').cp_state = state
+    const run = await profile({ cp_guid: 'cp-farm-112' })
+    type(run, 'cp_remarks', '档案复核')
+    await run.click(run.$('[data-test=screening-submit]')!)
+    await run.settle()
+    if (kept === null) {
+      expect(lastModal(run)?.content).toBe('请选择养殖场状态！')
+      expect(await run.requestsTo('PostYzcPc')).toEqual([])
+      expect(farm('cp-farm-112').cp_state).toBe(state)
+      await pick(run, 'screening', '正常')
+      await run.click(run.$('[data-test=screening-submit]')!)
+      await run.settle()
+    }
+    expect((await run.requestsTo('PostYzcPc')).map((r) => r.params.cp_state)).toEqual([kept ?? 1])
+    expect(Number(farm('cp-farm-112').cp_state)).toBe(kept ?? 1)
+  })
+
   it.each<[string, Partial<Record<'cp_state' | 'audit_state', string>>, EditionFlag, string, string | null, string | null]>([
     ['an open pending farm', { audit_state: '0' }, 'HXTN', 'edit', null, 'pages_yzinfo/farm/myfarm/edit_farm_info'],
     ['a closed farm', { cp_state: '0' }, 'HXTN', 'edit', '该养殖场已关停，不允许操作！', null],

@@ -18,7 +18,7 @@ import { comboByType } from '@/common/js/lookups'
 import * as api from '../../api'
 import type { FarmMediaFile, Species, StockSummary } from '../../api'
 import {
-  filingOptions, filingProblem, PASS, reviewLevels, reviewOptions, reviewStatusVal, SCREENING_STATES, type FilingOption, type ReviewOption,
+  filingOptions, filingProblem, PASS, reviewLevels, reviewOptions, reviewStatusVal, SCREENING_STATES, SCREENING_UNCHOSEN, type FilingOption, type ReviewOption,
 } from './farmReview'
 
 export const ROUTES = {
@@ -360,8 +360,11 @@ export function useFarmInfo() {
 
   async function screen(): Promise<void> {
     if (!st.cp_remarks.trim()) return alert('请输入排查备注！')
+    // a farm in a state the choice has no label for (拆迁, 转产, 复养) gets one only by the user's choice
+    const state = st.cp_state
+    if (state === '') return alert(SCREENING_UNCHOSEN)
     try {
-      await withLoading(() => api.postYzcPc({ cp_guid: farmId(), pc_type: st.pc_type, cp_remarks: st.cp_remarks, cp_state: Number(st.cp_state) }), '提交中')
+      await withLoading(() => api.postYzcPc({ cp_guid: farmId(), pc_type: st.pc_type, cp_remarks: st.cp_remarks, cp_state: state }), '提交中')
     } catch (e) {
       $ajaxError(e)
       return
