@@ -88,8 +88,8 @@ describe('the filing review', () => {
 
   it.each<[string, FixtureUser, { priv?: string[] }, Record<string, unknown>, string]>([
     ['an official without the filing right', slaughterUser, {}, {}, '无审核权限'],
-    ['an identity number in clear', countyVet, { priv: ['bash'] }, { idno: '420115198001010012' }, '个人信息须加密传输'],
-    ['a credit code in clear', countyVet, { priv: ['bash'] }, { credit_code: '91420115MA4K0001' }, '个人信息须加密传输'],
+    ['an identity number as cipher text', countyVet, { priv: ['bash'] }, { idno: toApp('420115198001010012') }, '证件号码须按原文填写'],
+    ['a credit code as cipher text', countyVet, { priv: ['bash'] }, { credit_code: toApp('91420115MA4K0001') }, '证件号码须按原文填写'],
     ['a farm filing its own decision', farmManager, {}, { status_val: 9 }, '无审核权限'],
     ['a farm filing another farm', pendingFarmManager, {}, { status_val: 3 }, '无审核权限'],
     ['a refusal without a reason', countyVet, { priv: ['bash'] }, { status_val: -1 }, '请填写审核不通过原因'],
@@ -103,7 +103,7 @@ describe('the filing review', () => {
     farm('cp-farm-112').beian_status = '2'
     const own = (await call(pendingFarmManager, 'PostBeiAnAudit', filing({ id: 'cp-farm-112', status_val: 3 }))).msg
     farm('cp-farm-112').audit_state = '2'
-    const again = await call(pendingFarmManager, 'PostBeiAnAudit', filing({ id: 'cp-farm-112', status_val: 3, idno: toApp('420115199002020034') }))
+    const again = await call(pendingFarmManager, 'PostBeiAnAudit', filing({ id: 'cp-farm-112', status_val: 3, idno: '420115199002020034' }))
     expect([own, again.code, String(farm('cp-farm-112').beian_status)]).toEqual(['养殖场终审通过后才能备案', 200, '3'])
   })
 })

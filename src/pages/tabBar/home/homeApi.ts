@@ -3,7 +3,6 @@
 import { $javaRequest, $myRequest, $request, type ApiEnvelope, type GatewayResult } from '@/common/js/request'
 import { $paramSign } from '@/common/js/sign'
 import { jsonToUrlParam } from '@/common/js/helper/utils'
-import { EncryptSM2 } from '@/common/js/helper/crypto'
 import { platform } from '@/platform'
 import { useMainStore } from '@/store/main'
 import type { AppSettings, AppState } from '@/store/types'
@@ -227,8 +226,8 @@ export async function postBeiAnAudit(f: FilingAudit): Promise<void> {
     param: {
       status_val: 3, cp_scale: f.cp_scale, shedout: f.shedout, id: main().appState.cp_guid ?? '',
       file_list: f.file_list,
-      // personal numbers travel as cipher text, as every personal field does
-      idno: EncryptSM2(f.idno), passport_no: EncryptSM2(f.passport_no), credit_code: EncryptSM2(f.credit_code),
+      // the filing service takes the numbers as entered
+      idno: f.idno, passport_no: f.passport_no, credit_code: f.credit_code,
       immune_code: f.immune_code, product_type: f.product_type, product_code: f.product_code,
     },
   })

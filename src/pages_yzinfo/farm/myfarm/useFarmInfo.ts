@@ -6,7 +6,7 @@ import { navigateBack, navigateTo } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { $ajaxError } from '@/common/js/request'
 import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
-import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { geoCodeToAddr, getLocation } from '@/common/js/helper/location'
 import { getGuid, varNotEmpty } from '@/common/js/helper/utils'
 import { imgShowEv, shangchuan_base, type PhotoItem } from '@/common/js/helper/upload-photos'
@@ -337,7 +337,8 @@ export function useFarmInfo() {
             id: farmId(), status_val: st.status_val, cp_scale: st.cp_scale.trim(), shedout: st.shedout.trim(),
             file_list: paths.map((file_path) => ({ file_id: getGuid(), file_path, file_tbtype: 1107 })),
             del_file_ids: st.del_file_ids.join(','),
-            idno: EncryptSM2(st.idno.trim()), passport_no: EncryptSM2(st.passport_no.trim()), credit_code: EncryptSM2(st.credit_code.trim()),
+            // the filing service takes the numbers as entered
+            idno: st.idno.trim(), passport_no: st.passport_no.trim(), credit_code: st.credit_code.trim(),
             immune_code: st.immune_code, product_type: st.product_type, product_code: st.product_code, remark: st.remark,
           }),
         '提交中',
