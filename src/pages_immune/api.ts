@@ -372,7 +372,8 @@ export async function getLedger(kind: 'in' | 'out', q: LedgerQuery): Promise<{ r
   const common = { pageindex: q.pageindex, pagesize: 20, status: '', maincode: q.maincode, index: '', begindate: q.begindate, enddate: q.enddate }
   const res = kind === 'in'
     ? await $request<LedgerReply>({ server: yzda(), api: '/api/EbIn/GetEBInListDetail', param: common })
-    : await $request<LedgerReply>({ server: yzda(), api: '/api/EbOut/GetEBOutListDetail', param: { ...who(), ...common, iswaste: '' } })
+    // the session travels in the request's headers, as on every other call: no user or token in the address
+    : await $request<LedgerReply>({ server: yzda(), api: '/api/EbOut/GetEBOutListDetail', param: { ...common, iswaste: '' } })
   return { rows: list<EarTagLedgerLine>(res.data?.data), total: Number(res.data?.total) || 0 }
 }
 
