@@ -227,6 +227,20 @@ const receiptList = withSession((q, u) => {
   return ok({ data: page(rows, { ...q, pagesize: q.pagesize || 10 }), total: rows.length })
 }, SELF)
 
+/** What reached a holder's stock, newest first: its own stock-ins and the issues and returns it accepted. */
+const stockInsOf = (holder: string) =>
+  db.eartag.orders
+    .map((o, i) => ({ o, i }))
+    .filter(({ o }) => o.to === holder && (o.kind === 'stockin' || ((o.kind === 'issue' || o.kind === 'return') && o.auditstatus === 'Y2')))
+    .sort((a, b) => str(b.o.indate).localeCompare(str(a.o.indate)) || b.i - a.i)
+    .map(({ o }) => o)
+
+// The stock-in records take the user from the session alone.
+const rukuList = withSession((q, u) => {
+  const rows = stockInsOf(ownHolder(u)).map(receiptRow)
+  return ok({ data: page(rows, { ...q, pagesize: q.pagesize || 10 }), total: rows.length })
+}, { tokenInAddress })
+
 const detail = withSession((q, u) => {
   const o = byId(str(q.id))
   if (!o) return refuse('单据不存在')
@@ -328,6 +342,7 @@ export const orderHandlers = [
   http.post(`${YZDA}/api/EbOut/PostSaveEbOut_new`, saveIssue),
   http.get(`${YZDA}/api/EbIn/GetEBInList`, receiptList),
   http.get(`${YZDA}/api/EbIn/GetEBInDetail`, detail),
+  http.get(`${YZDA}/api/EbIn/GetEBRukuList`, rukuList),
   http.post(`${YZDA}/api/EbIn/EBInAuditYes`, auditYes),
   // it carries the token, so it is posted
   http.post(`${YZDA}/api/EbIn/EBInAuditNo`, auditNo),

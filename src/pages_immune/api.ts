@@ -277,6 +277,16 @@ export async function getEBInList(q: { pageindex: number; pagesize: number; audi
   return { rows: list<EarTagOrder>(d?.data), total: Number(d?.total) || 0 }
 }
 
+/**
+ * A page of the holder's stock-in records, newest first: its own stock-ins and the receipts it accepted. The user is
+ * the session's, which travels in the headers.
+ */
+export async function getEBRukuList(pageindex: number, pagesize: number): Promise<{ rows: EarTagOrder[]; total: number }> {
+  const res = await $request<ApiEnvelope<{ data?: EarTagOrder[]; total?: number } | null>>({ server: yzda(), api: '/api/EbIn/GetEBRukuList', param: { pageindex, pagesize } })
+  const d = res.data?.data
+  return { rows: list<EarTagOrder>(d?.data), total: Number(d?.total) || 0 }
+}
+
 /** Tags obtained directly, booked into the user's own stock. */
 export async function postSaveEbIn(form: { inDate: string; danwei: string; town: string; Detail: EarTagSpan[] }): Promise<void> {
   await $request({ server: yzda(), api: '/api/EbIn/PostSaveEbIn', type: 'POST', param: { ...who(), ...form } })
