@@ -211,7 +211,7 @@ const KIND_LABEL = ['普通耳标', '电子耳标', '蓝色耳标']
 function receiptRow(o: EarTagOrder) {
   return {
     inhid: o.inhid, outhid: o.outhid, inno: o.inno, outno: o.outno, ebcount: orderCount(o),
-    auditstatus: o.auditstatus, auditstatus_val: STATE_LABELS[String(o.auditstatus)] ?? '', status: KIND_STATUS[o.kind],
+    auditstatus: o.auditstatus, auditstatus_val: o.kind === 'stockin' ? '已入库' : STATE_LABELS[String(o.auditstatus)] ?? '', status: KIND_STATUS[o.kind],
     createname: o.outentername, outentername: o.outenterareaname, indate: o.indate || o.outdate, outdate: o.outdate,
     auditname: o.auditname, toentername: o.toentername, toenterid: o.to, totown: o.totown, anm_type: o.anm_type, remark: o.remark, danwei: o.danwei ?? '',
   }
