@@ -7,9 +7,9 @@ import { db } from '../db'
 import { withSession } from '../session'
 import { findOrder, holderOf, orderDetail, orderRow } from './outOrders'
 import type { EarTagOrder, OrderLine } from './state'
+import { str } from '@/common/js/reply'
 
 const YZDA = `${S}/svc/yzda`
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const STATE: Record<string, string> = { Y1: '待接收', Y2: '已接收', Y3: '已拒收', '1': '初审通过', '-1': '初审不通过', '2': '终审通过', '-2': '终审不通过' }
 const label = (o: EarTagOrder) => (o.kind === 'waste' && o.auditstatus === 'Y1' ? '已报损' : STATE[String(o.auditstatus)] ?? '')
 const within = (day: string, begin: string, end: string) => (!begin || day >= begin) && (!end || day <= end)

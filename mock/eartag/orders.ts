@@ -10,11 +10,11 @@ import type { FixtureUser } from '../account/users'
 import { giveRanges, missingText, recordMove, spanSize, takeRange, type TagSpan } from './moves'
 import { ownHolder } from './stock'
 import type { EarTagOrder, OrderLine, Pack, StockRange } from './state'
+import { str } from '@/common/js/reply'
 
 const YZDA = `${S}/svc/yzda`
 const ANM = ['猪', '牛', '羊'] as const
 const p8 = (n: number) => String(n).padStart(8, '0')
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const tokenInAddress = () => refuse('参数token不能放在地址中')
 /** Services that take the session's user in `userid` refuse another user's. */
 const SELF = { tokenInAddress, userParam: 'userid', mismatch: () => refuse('用户信息不一致') }

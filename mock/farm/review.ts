@@ -14,9 +14,9 @@ import { SPECIES_BY_KIND } from './fixtures'
 import { logChange, now } from './records'
 import { AUDIT_LABELS, FARM_STATE_LABELS, FILING_LABELS, filingMoveAllowed, reviewMoveAllowed, reviewTier } from './reviewTable'
 import type { StoredCounterpart as FarmRecord } from './state'
+import { str } from '@/common/js/reply'
 
 const BASE = `${S}/svc/base`
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const AQUATIC = ['50', '51']
 /** Kinds of parties that are not farms, which the farm lists leave out. */
 const NOT_FARMS = ['3', '18', '30', '32', '34', '37', '40', '41', '42', '43', '44', '57']

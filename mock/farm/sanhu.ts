@@ -8,6 +8,7 @@ import { fromApp, toApp } from '../cipher'
 import { withSession } from '../session'
 import type { FixtureUser } from '../account/users'
 import type { SanhuRecord } from './listState'
+import { str } from '@/common/js/reply'
 
 /** The stock keys of the 13 kinds, in the form's order. */
 export const STOCK_KEYS = ['dog', 'cat', 'rabbit', 'pig', 'cattle', 'sheep', 'chicken', 'duck', 'goose', 'pigeon', 'quail', 'deer', 'other'] as const
@@ -17,7 +18,6 @@ export const SANHU_PERSONAL = ['cp_name', 'responsor', 'contactor', 'telno', 'id
 export const SANHU_AS_TYPED = ['cp_full_name', 'ls_shxybm'] as const
 const NAMES = ['cp_name', 'responsor', 'contactor'] as const
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const COUNT = /^(?:0|[1-9]\d*)$/
 const ID_NUMBER = /^\d{17}[\dXx]$/
 

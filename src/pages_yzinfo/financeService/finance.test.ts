@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { md5Hex } from '@mock/crypto/md5'
-import { loanHistorySign } from './api'
+
 import {
   aboveLimit, auditState, authorisationEnd, datesInOrder, emptyEntry, emptyLoanApplication, loanFormMessages, policyEntries, productAreaId,
   projectState, yuanText, OWN_PRODUCTS_CITY, type LoanApplication,
 } from './finance'
+import { loanHistorySign } from '@/services/java/supply/zbyq'
 
 const ID = '370102199001011231'
 const complete = (over: Partial<LoanApplication> = {}): LoanApplication => ({

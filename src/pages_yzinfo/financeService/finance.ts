@@ -3,7 +3,9 @@
 import dayjs from 'dayjs'
 import { decimalLib } from '@/common/js/lazyLibs'
 import { check_idCard, check_mobile } from '@/common/js/helper/validate'
-import type { BankProduct, FarmPolicy, InsuranceEntry } from './api'
+import type { InsuranceEntry } from './api'
+import type { BankProduct } from '@/services/shared/pages_yzinfo-financeService-api'
+import type { FarmPolicy } from '@/services/whh/appbaoxian'
 
 /** The city of the area rule, which asks for its own products. */
 export const OWN_PRODUCTS_CITY = 'F7922B89-9FAD-4B08-B801-96AD14E4CE2A'

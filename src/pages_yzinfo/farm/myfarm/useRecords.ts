@@ -7,10 +7,7 @@ import { $ajaxError } from '@/common/js/request'
 import { usePagedList } from '@/common/js/pagedList'
 import { toast, withLoading } from '@/common/js/helper/dialogs'
 import { partyOf } from '@/common/js/counterpart'
-import {
-  getBeianAuditRecord, getCouterpartOperationLog, getXypj, getYzcJcjl, getYzcPc, getYzcWgjl, postSaveXypj,
-  type FarmChangeRow, type FarmYearRow, type FilingReviewRow, type InspectionRecord, type ScreeningCheck, type TablePage,
-} from '../../api'
+import { type FarmChangeRow, type FarmYearRow, type FilingReviewRow, getBeianAuditRecord, getCouterpartOperationLog, getXypj, getYzcJcjl, getYzcPc, getYzcWgjl, type InspectionRecord, postSaveXypj, type ScreeningCheck, type TablePage } from '@/services/base/Counterpart'
 
 export const PAGE_SIZE = 20
 
