@@ -98,13 +98,14 @@ async function openAndBack(page, target, from) {
   while (route === from && Date.now() < deadline) {
     await page.waitForTimeout(150)
     route = await topRoute(page)
-    // a module this build has not answers with a toast and stays
-    if (route === from && (await page.locator('.van-toast:visible').count())) break
+    // a module this build has not answers with a text toast and stays (a loading toast may still lead on)
+    if (route === from && (await page.locator('.van-toast--text:visible').count())) break
   }
-  if (route === from || !route) {
-    await page.locator('.van-toast:visible').waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined)
-    return false
+  if (route === from) {
+    await page.locator('.van-toast:visible').first().waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined)
+    route = await topRoute(page)
   }
+  if (route === from || !route) return false
   opens++
   opened.add(route)
   await reach(page, page.locator(page$(route)), route)
