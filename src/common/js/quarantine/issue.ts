@@ -3,8 +3,8 @@
 // asked for it, the counts, the checks that run before any upload and in which order, and the record's sealed
 // fields. Pure: settings, rows and the steps' effects are handed in.
 import { certClass, certClassName, type CertClass } from '../declaration/rules'
+import { str } from '@/common/js/reply'
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const num = (v: unknown) => Number(v ?? 0) || 0
 
 export const PAPER = '纸质证'

@@ -15,13 +15,20 @@ import { basePartName, isStoredAddress, type PhotoItem } from '@/common/js/helpe
 import { useMainStore } from '@/store/main'
 import { isOutp, photoKeeper, photosConfigQuery, type PhotoSlotConfig } from '@/common/js/quarantine/photos'
 import { tableNumber, type DeclarationRow } from '@/common/js/quarantine/record'
-import { pointText, quarantinePartName, runUploads, SIGN_UPLOADING, tellUploadFailure, uploadQuarantinePhoto, uploadSignatureImage } from '@/common/js/declaration/uploads'
+import { pointText, quarantinePartName, runUploads, SIGN_UPLOADING, tellUploadFailure, uploadQuarantinePhoto } from '@/common/js/declaration/uploads'
 import {
   ASK_FAIL, ASK_PASS, evaluatePreChecks, failChecks, inspectionRecord, isPreCheck, passChecks, photosWaived, preCheckQuestions, reagentSample,
   REAGENT_SLOT, type CheckQuestion, type PreCheckValues,
 } from '@/common/js/quarantine/aquatic'
-import { getCertificatePoints, getInspectPhotosConfig, getOption, getSbCheckItemList, getShenbaoDetail, isExistVhmFarm, postInspectShenbaoInfo, type Row } from './api'
+
 import { CHECK_TYPE, optionOf, type CheckItemRow, type InspectionRecord } from '@/common/js/quarantine/inspection'
+import { getSbCheckItemList, getShenbaoDetail, postInspectShenbaoInfo } from '@/services/cdjy/CdShenbao'
+import { getOption } from '@/services/base/ParamSysparamType'
+import { isExistVhmFarm } from '@/services/base/Partner'
+import { getInspectPhotosConfig } from '@/services/cdjy/PhotoConfig'
+import { getCertificatePoints } from '@/services/cdjy/ShenbaoPoint'
+import { uploadSignatureImage } from '@/services/cdjy/FilePhoto'
+import type { Row } from '@/services/shared/pages_cdjy-jygl-sbxq-api'
 
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 export type AquaticVariant = 'sc' | 'hbsc'
