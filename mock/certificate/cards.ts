@@ -9,10 +9,10 @@ import drawnSignature from '../account/pictures/signature.png?inline'
 import type { CardRecord } from './cardFixtures'
 import type { IssuedRecord } from './state'
 import { fromApp } from '../cipher'
+import { str } from '@/common/js/reply'
 
 const CDJY = `${S}/svc/cdjy`
 const TZJY = `${S}/svc/tzjy`
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export const cardOf = (no: string, a: boolean): CardRecord | undefined => {
   const r = db.certificate.cards[no.trim()]
