@@ -11,7 +11,7 @@ export function issuedInJiangxia(now = serviceNow()): Record<string, IssuedRecor
     hege_no: '', time_to_arrive: 1, isdel: 0, ld_status: 0, cz_user: 'u-vet-jx-2', cz_uname: toApp('陈兽医'), sblist: '', sb_finished: 1,
     truck_no: '', deliver_person: '', deliver_tel: '', isface: 0, sign_pic: [], data_pic: [],
     qiyun: '湖北省,武汉市,江夏区 郑店街道 江夏区郑店生猪养殖场', cp_name: '江夏区郑店生猪养殖场', qiyun_code: '420115', qiyun_guid: 'cp-farm-101',
-    huozhu: toApp('周养殖'), table_index: 'B15', cno_from: 'ecert' as const, jzjstatus: 0, sync_status: 1, yongtu: '屠宰',
+    huozhu: toApp('周养殖'), huozhu_phone: toApp('13800000101'), table_index: 'B15', cno_from: 'ecert' as const, jzjstatus: 0, sync_status: 1, yongtu: '屠宰',
   }
   const toHunan = { hege_type: '动物A类', daoda: '湖南省,长沙市,望城区 望城区肉联厂', daoda_code: '430112', des_guid: 'cp-hn-9', time_to_arrive: 3 }
   const toXiaogan = { hege_type: '动物B类', daoda: '湖北省,孝感市,孝南区 孝南区屠宰场', daoda_code: '420902', des_guid: 'cp-xg-9' }
