@@ -36,7 +36,8 @@ export const PERSONAL_PARAMS = ['t_contactor', 't_responsor', 't_idno', 't_credi
 /** Parameters the service never fills from the app. */
 const ALWAYS_EMPTY = ['t_item_exist', 't_jianyi_bz', 't_bank_name', 't_card_no', 't_jypz', 't_bank_owner', 't_parentid_val', 't_salemedtype_val']
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+// A field the service binds as text: a list or a record where text belongs binds as nothing.
+const str = (v: unknown) => (v === undefined || v === null || typeof v === 'object' || typeof v === 'function' ? '' : String(v))
 const ID_NUMBER = /^\d{17}[\dXx]$/
 const CREDIT_CODE = /^[0-9A-HJ-NPQRTUWXY]{2}\d{6}[0-9A-HJ-NPQRTUWXY]{10}$/
 const position = (v: unknown) => {
@@ -180,6 +181,9 @@ export const counterpartHandlers = [
   }, SIGNED)),
 
   http.post(`${S}/svc/base/api/Counterpart/PostSaveCounterpart`, withSession((q, u) => {
+    // every field is text but the photo list: a record where text belongs is refused, not read as empty
+    const wrong = Object.keys(q).find((k) => k !== 'photo_list' && q[k] !== null && typeof q[k] === 'object')
+    if (wrong) return refuse(`参数${wrong}格式不正确`)
     const id = str(q.id)
     const stored = id ? db.farm.counterparts[id] : undefined
     if (id && !stored) return refuse('未找到该养殖场信息')
