@@ -8,9 +8,10 @@ import { needs, PAGE, withSession } from '../session'
 import type { FixtureUser } from '../account/users'
 import type { IssuedRecord } from './state'
 import { USE_LABELS } from '@/common/js/quarantine/certState'
+import { certRefusal, moveCertificate } from './lifecycle'
+import { str } from '@/common/js/reply'
 
 const CDJY = `${S}/svc/cdjy`
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The landing state each list code asks for; the landing list's codes and the awaiting-arrival list's. */
 export const LANDING_OF: Record<string, number> = { arrcfm: 0, noarrive: -1, yesarrive: 1, waitarr: 0, noarrive_me: -1, yesarrive_me: 1 }
@@ -110,8 +111,9 @@ function confirmArrivals(q: Record<string, unknown>, u: FixtureUser) {
   if (!ids.length) return refuse('请至少选择一条待确认数据!')
   if (ids.length > CONFIRM_LIMIT) return refuse('最多可选择10条待确认数据!')
   const certs = ids.map((id) => db.certificate.issued[id])
-  if (certs.some((c) => !c || c.isdel !== 0 || !maySee(u, c) || !reportedByOthers(c) || confirmedState(c) === 1)) return refuse('存在不可确认的检疫证')
-  for (const c of certs) Object.assign(c, { enter_status: 1, ld_status: 1 })
+  if (certs.some((c) => !c || certRefusal(c, 'confirmEntry') || !maySee(u, c) || !reportedByOthers(c) || confirmedState(c) === 1)) return refuse('存在不可确认的检疫证')
+  // all checked above, so none refuses here
+  for (const c of certs) moveCertificate(c, 'confirmEntry', { fields: { enter_status: 1 } })
   return ok(null, '确认成功')
 }
 
