@@ -2,12 +2,16 @@
 // kind's detail, the party's declaration info and stock sums, the signature template, a declaration on file, an
 // entry registration) and its photo slots. Regions, parameter lists and area settings are the shared look-ups
 // (`@/common/js/lookups`).
-import { $request, type ApiEnvelope } from '@/common/js/request'
+import { $request, type ApiEnvelope, type RowsPage } from '@/common/js/request'
 import { AREA_KEYS, useMainStore } from '@/store/main'
 import { platform } from '@/platform'
-import type { DeclarationRow } from '@/common/js/quarantine/record'
-import type { CertificateRow } from '@/common/js/quarantine/certState'
-import type { TodayRow } from './jygl/history_jianyi/todayStats'
+import type { DeclarationRow } from '@/domain/quarantine/record'
+import type { CertificateRow } from '@/domain/certificate/certState'
+import type { TodayRow } from '@/domain/certificate/todayStats'
+import type { ArrivalRow } from '@/domain/certificate/landing'
+import type { TruckRecord } from '@/domain/vehicle/vehicle'
+
+export type { ArrivalRow }
 
 const main = () => useMainStore()
 const srv = (k: 'base' | 'cdjy' | 'yzda') => main().server[k] ?? ''
@@ -156,35 +160,6 @@ export async function getJYHDetail(cpGuid: string): Promise<Record<string, unkno
 }
 
 // ---- landing and arrival lists ---------------------------------------------------------------------------------
-/** A certificate of the landing and arrival lists as the row card shows it. */
-export interface ArrivalRow {
-  cz_guid: string
-  cert_no: string
-  /** 1 class A, 2 class B */
-  cert_type: number
-  table_index?: string
-  cp_name?: string
-  /** sealed */
-  huozhu?: string
-  anm_name?: string
-  cz_cnt?: number
-  anm_unit?: string
-  qiyun?: string
-  daoda?: string
-  /** sealed */
-  cz_uname?: string
-  cz_time?: string
-  truck_no?: string
-  /** sealed carrier name */
-  deliver?: string
-  ld_status?: number
-  /** the arrival state as the service words it ("待到达", "已确认" …) */
-  arr_status?: string
-  /** usage code ("01" …) */
-  yongtu?: string
-  anm_cnt?: number
-  [k: string]: unknown
-}
 export type ArrivalListApi = '/api/CdChuZheng/GetArrCfmList' | '/api/CdChuZheng/GetArrCfmList_A' | '/api/CdChuZheng/GetArrCfmList_Qiyun' | '/api/CdChuZheng/GetArrCfmList_Enter'
 
 /** One page of a landing or arrival list: the rows (none when the reply has no list) and `msg` as it came. */
@@ -241,4 +216,16 @@ export async function getTodayJyData(cz_date: string, cz_type: '' | 'A' | 'B'): 
 export async function getShenbaoQuery(param: Record<string, unknown>): Promise<{ rows: DeclarationRow[]; total: number }> {
   const d = await data(srv('cdjy'), '/api/CdShenbao/GetShenbaoGrid', param, 'GET')
   return isRecord(d) ? { rows: listOf<DeclarationRow>(d.data), total: Number(d.total) || 0 } : { rows: [], total: 0 }
+}
+
+// ---- the vehicle register, read by the issue form and the usual-vehicle list -----------------------------------
+/** A page of registered vehicles whose plate holds the text, limited to the ranges given ("" any). */
+export async function getCountryTruckList(o: { searchtxt: string; page: number; size: number; incounty: string }): Promise<{ rows: TruckRecord[]; total: number }> {
+  const res = await $request<ApiEnvelope<RowsPage<TruckRecord> | null>>({
+    server: main().server.clgl,
+    api: '/api/TruckInfo/GetCountryTruckList',
+    param: { userid: str(main().appState.userid), timestamp: Date.now(), PageIndex: o.page, PageSize: o.size, searchtxt: o.searchtxt, ts_token: '', incounty: o.incounty },
+  })
+  const d = res.data.data
+  return { rows: Array.isArray(d?.rows) ? d.rows : [], total: Number(d?.total) || 0 }
 }

@@ -2,8 +2,8 @@
 // the choosers, the issue, the receipts, the stock-in and the loss reports with their review.
 import { $javaRequest, $request, type ApiEnvelope, type DataPage } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
-import type { EarTagOrder } from '@/common/js/eartag/orders'
-import type { EarTagSpan } from '@/common/js/eartag/tags'
+import type { EarTagOrder } from '@/domain/eartag/orders'
+import type { EarTagSpan } from '@/domain/eartag/tags'
 
 export interface StockRow { maincode: string; begincode: string; endcode: string; storeqty: number; eb_type?: number; eb_type_val?: string; anm_type?: string }
 interface StockPage { data?: StockRow[]; total?: number; eb_total?: number }

@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import { $myRequest, $request, endSession, joinAddress, type ApiEnvelope, type RequestFailure } from '@/common/js/request'
 import { $uploadFile, GetUploadHeader } from '@/common/js/upload'
 import { AREA_KEYS, useMainStore } from '@/store/main'
-import type { Counterpart } from '@/common/js/counterpart'
+import type { Counterpart } from '@/domain/farm/counterpart'
 
 /** A stock range as the stock services send it. */
 export interface StockRow { maincode: string; begincode: string; endcode: string; storeqty: number; eb_type?: number; eb_type_val?: string; anm_type?: string }
@@ -175,7 +175,7 @@ export async function delImgAndVideo(f: Pick<FarmMediaFile, 'v_id' | 'v_path' | 
 // ---- the profile, the officials' lists and the record pages ----------------------------------------------------
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-export type { Counterpart, CounterpartPhoto } from '@/common/js/counterpart'
+export type { Counterpart, CounterpartPhoto } from '@/domain/farm/counterpart'
 export interface Species { id: string | number; text: string }
 export interface StockSummary { mc_cunlan?: number | string; yf_cunlan?: number | string }
 export interface Page<T> { rows: T[]; total?: number }

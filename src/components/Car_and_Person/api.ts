@@ -2,7 +2,7 @@
 import { $request, type ApiEnvelope } from '@/common/js/request'
 import { $paramSign } from '@/common/js/sign'
 import { useMainStore } from '@/store/main'
-import type { TruckRecord } from '@/common/js/declaration/vehicle'
+import type { TruckRecord } from '@/domain/vehicle/vehicle'
 
 const clgl = () => useMainStore().server.clgl
 

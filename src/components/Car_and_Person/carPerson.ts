@@ -2,11 +2,11 @@
 import { computed, nextTick, reactive, ref, watch } from 'vue'
 import { $ajaxError } from '@/common/js/request'
 import { alert, confirm, withLoading } from '@/common/js/helper/dialogs'
-import { plainField as plain } from '@/common/js/declaration/plain'
+import { plainField as plain } from '@/domain/declaration/plain'
 import { useMainStore } from '@/store/main'
-import { anmParamMap } from '@/common/js/helper/cert'
-import { car_settings as carRules, type CarSettings } from '@/common/js/declaration/rules'
-import { splitPlate, truckRefusal, type CarrierRow, type TruckRecord } from '@/common/js/declaration/vehicle'
+import { anmParamMap } from '@/domain/certificate/cert'
+import { car_settings as carRules, type CarSettings } from '@/domain/declaration/rules'
+import { splitPlate, truckRefusal, type CarrierRow, type TruckRecord } from '@/domain/vehicle/vehicle'
 import { getTruckInfoDetail, validateTodayByTruckNo } from './api'
 
 export interface TransportKind { code: string; name: string }

@@ -4,7 +4,7 @@ import { navigateBack } from '@/platform/nav'
 import { $emit } from '@/platform/events'
 import { toast } from '@/common/js/helper/dialogs'
 import { useMainStore } from '@/store/main'
-import { getGsYzc, switchFarm } from '@/common/js/farmSwitch'
+import { getGsYzc, switchFarm } from '@/domain/farm/farmSwitch'
 
 export function createChooseFarm() {
   const main = useMainStore()

@@ -1,6 +1,6 @@
 // Which menu entries and categories a user sees, and the counts on them. Pure rules over the menu data.
 import type { AppState, Priv } from '@/store/types'
-import type { MenuCategory, MenuItem } from '@/common/js/menus'
+import type { MenuCategory, MenuItem } from '@/domain/menus'
 
 export interface FilterContext {
   appflag: string

@@ -2,7 +2,7 @@
 import { alert } from '@/common/js/helper/dialogs'
 import { platform } from '@/platform'
 import type { AppSettings, AppState, Priv } from '@/store/types'
-import type { MenuCategory, MenuItem } from '@/common/js/menus'
+import type { MenuCategory, MenuItem } from '@/domain/menus'
 
 export const GRID_MODE = '九宫格模式'
 export const TILE_MODE = '平铺模式'

@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { alert, toast } from '@/common/js/helper/dialogs'
 import { LOGIN_INFO_KEY, useMainStore } from '@/store/main'
 import * as api from './homeApi'
-import { getGsYzc, switchFarm } from '@/common/js/farmSwitch'
+import { getGsYzc, switchFarm } from '@/domain/farm/farmSwitch'
 
 /** Fields of the sign-in details that never travel with a role switch. */
 const DROPPED = ['pwd', 'validate_type', 'uuid', 'validate', 'area_id', 'area_name', 'wx_code', 'weak', 'account', 'sign']

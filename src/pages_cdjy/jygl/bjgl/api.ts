@@ -4,7 +4,7 @@
 import { $request, type ApiEnvelope, type DataPage } from '@/common/js/request'
 import { AREA_KEYS, useMainStore } from '@/store/main'
 import { platform } from '@/platform'
-import type { BujianRecord, SiteCheckRecord, SupplementaryRecord } from '@/common/js/quarantine/supplement'
+import type { BujianRecord, SiteCheckRecord, SupplementaryRecord } from '@/domain/supplement/supplement'
 import type { AnimalIn, AreaIn, ProductSpeciesIn } from './bjdjRules'
 
 const main = () => useMainStore()

@@ -6,7 +6,7 @@ import { navigateTo } from '@/platform/nav'
 import { $off, $on } from '@/platform/events'
 import { usePagedList } from '@/common/js/pagedList'
 import { $ajaxError } from '@/common/js/request'
-import type { SupplementaryRecord } from '@/common/js/quarantine/supplement'
+import type { SupplementaryRecord } from '@/domain/supplement/supplement'
 import { getBujianGrid, getCzGrid, type SupplementCertRow } from './api'
 
 export type CaseListKind = 'bjcz' | 'xcjc'

@@ -4,8 +4,8 @@ import { toast } from '@/common/js/helper/dialogs'
 import { GetHmdStatus } from '@/common/js/helper/lookups'
 import { $ajaxError } from '@/common/js/request'
 import { useChoice } from '@/components/chooserList/choice'
-import { plainField } from '@/common/js/declaration/plain'
-import type { CarrierRow } from '@/common/js/declaration/vehicle'
+import { plainField } from '@/domain/declaration/plain'
+import type { CarrierRow } from '@/domain/vehicle/vehicle'
 import { getCarrierListForCountry } from './api'
 
 /** The event a chosen carrier goes back on. */

@@ -11,13 +11,13 @@ import { isStoredAddress, type PhotoItem } from '@/common/js/helper/upload-photo
 import { declarationDraftKey, removeDraft } from '@/common/js/drafts'
 import {
   pointText, quarantinePartName, runUploads, SIGN_UPLOADING, tellUploadFailure, uploadQuarantinePhoto, uploadSignatureImage, type UploadedFile,
-} from '@/common/js/declaration/uploads'
+} from '@/common/js/formUploads'
 import { postSaveShenbaoInfo } from '../../api'
 import { saveCommonAddress } from '../usual_address/api'
 import { recordFields } from './editData'
 import { certClass, dealerRequire, firstMissing, formRequire, NEED_CARRIER, NEED_CARRIER_TEL, NEED_PLATE, petRequire, vehicleNeeds } from './sendRules'
 import { hoursProblem, petRecordFields } from './pet'
-import type { Declarant } from '@/common/js/declaration/declarants'
+import type { Declarant } from '@/domain/declaration/declarants'
 import type { DeclarationRecord, PageState } from './record'
 
 export const SENDING = '检疫申请上传中...'

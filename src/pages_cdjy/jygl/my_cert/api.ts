@@ -1,7 +1,7 @@
 // The user's own certificates: one service for the current list and the history, grouped by the service.
 import { $request, type ApiEnvelope } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
-import type { CertListRow } from '@/common/js/certificate/views'
+import type { CertListRow } from '@/domain/certificate/views'
 
 /** Group title → rows, in the service's order. */
 export type CertGroup = Record<string, CertListRow[]>

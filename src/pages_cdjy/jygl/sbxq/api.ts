@@ -3,8 +3,8 @@ import { $ajaxError, $request, type ApiEnvelope, type DataPage } from '@/common/
 import { getParamList } from '@/common/js/lookups'
 import type { AcceptanceRecord } from './acceptRules'
 import { useMainStore } from '@/store/main'
-import type { CheckItemRow, InspectionRecord } from '@/common/js/quarantine/inspection'
-import type { PhotoSlotConfig } from '@/common/js/quarantine/photos'
+import type { CheckItemRow, InspectionRecord } from '@/domain/quarantine/inspection'
+import type { PhotoSlotConfig } from '@/domain/quarantine/photos'
 
 const cdjy = () => useMainStore().server.cdjy ?? ''
 const uid = () => String(useMainStore().appState.userid ?? '')

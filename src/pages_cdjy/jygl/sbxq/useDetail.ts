@@ -9,7 +9,7 @@ import { $ajaxError } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
 import { cancelIssue, deleteShenbao, getCzListBySbid, getInspectDetail, getShenbaoDetail, getSignTemplate, withdrawInspection, type Row } from './api'
-import { rowClass, tableNumber, type DeclarationRow } from '@/common/js/quarantine/record'
+import { rowClass, tableNumber, type DeclarationRow } from '@/domain/quarantine/record'
 import { actionsFor, clampStep, photoUrl, stepOf, stepsFor, type DetailAction } from './detailRules'
 
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))

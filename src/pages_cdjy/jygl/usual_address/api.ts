@@ -1,7 +1,7 @@
 // The usual-address services of the main platform, one typed function each.
 import { $request, type ApiEnvelope } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
-import type { CommonAddress } from '@/common/js/declaration/address'
+import type { CommonAddress } from '@/domain/declaration/address'
 
 const base = () => useMainStore().server.base
 

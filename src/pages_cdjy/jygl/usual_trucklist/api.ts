@@ -1,7 +1,7 @@
 // The usual vehicles of the signed-in user on the main platform, one typed function each.
 import { $request, type ApiEnvelope } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
-import type { UsualVehicle } from '@/common/js/declaration/vehicle'
+import type { UsualVehicle } from '@/domain/vehicle/vehicle'
 
 const base = () => useMainStore().server.base
 

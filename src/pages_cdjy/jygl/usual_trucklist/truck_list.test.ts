@@ -7,7 +7,7 @@ import { FIXTURE_AREAS, countyVet, farmManager } from '@mock/account/users'
 import { $request } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
 import { deleteCommonTruck, getCommonTruckList, saveCommonTruck } from './api'
-import type { UsualVehicle } from '@/common/js/declaration/vehicle'
+import type { UsualVehicle } from '@/domain/vehicle/vehicle'
 
 const ROUTE = 'pages_cdjy/jygl/usual_trucklist/truck_list'
 const { province: HB, city: WH, county: JX } = FIXTURE_AREAS

@@ -3,9 +3,9 @@
 import { reactive } from 'vue'
 import { useMainStore } from '@/store/main'
 import { usePagedList } from '@/common/js/pagedList'
-import { lossReviewer, type LossReviewer } from '@/common/js/eartag/loss'
+import { lossReviewer, type LossReviewer } from '@/domain/eartag/loss'
 import { navigateTo, setNavigationBarTitle } from '@/platform/nav'
-import type { EarTagOrder } from '@/common/js/eartag/orders'
+import type { EarTagOrder } from '@/domain/eartag/orders'
 import { getWasteList, type LossListQuery } from '../../api'
 
 export const REVIEW_KEY = 'eb_wastelist_shenhe'

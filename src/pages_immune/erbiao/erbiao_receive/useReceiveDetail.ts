@@ -8,7 +8,7 @@ import { $ajaxError } from '@/common/js/request'
 import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
 import { shangchuan_base64 } from '@/common/js/helper/upload-photos'
-import type { EarTagOrder } from '@/common/js/eartag/orders'
+import type { EarTagOrder } from '@/domain/eartag/orders'
 import { delEBIN, getEBInDetail, sendDecision, type EarTagOrderDetail, type EarTagOrderLine } from '../../api'
 
 export const DECISION_EVENTS = ['refresh_ruku_list', 'GetMainCountByMenu', 'refresh_kucun'] as const

@@ -2,7 +2,7 @@
 import { computed, ref } from 'vue'
 import { navigateTo, stopPullDownRefresh } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
-import { menuList, type MenuItem } from '@/common/js/menus'
+import { menuList, type MenuItem } from '@/domain/menus'
 import { getUserInfo } from '@/common/js/helper/session'
 import { getEbReceiptCount, getTodayEbCount, type TodayEbCount } from '../../api'
 

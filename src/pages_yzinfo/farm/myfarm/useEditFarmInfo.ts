@@ -18,7 +18,7 @@ import { imgShowEv, isStoredAddress, shangchuan_base, type PhotoItem } from '@/c
 import {
   AQUATIC_PHOTO_KINDS, FILING_PHOTO, PERSONAL_FIELDS, PHOTO_KINDS, aquaticSession, counterpartSaveParams, getCounterpartDetail, isAquaticKind,
   isStoredPhoto, postSaveCounterpart, splitPhotos, storedPosition, yzcTypeOf, type Counterpart, type CounterpartForm, type CounterpartPhoto,
-} from '@/common/js/counterpart'
+} from '@/domain/farm/counterpart'
 import { comboByType, getAreaTreeLv, getBigAnmtypeList, getParamList, getVillage, type AreaTreeNode, type ParamEntry, type SpeciesEntry, type TownNode } from '@/common/js/lookups'
 import { CHOOSE_SCPZ } from './useScpzList'
 import { countyTree } from '../areaTree'

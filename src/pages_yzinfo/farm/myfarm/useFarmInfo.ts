@@ -13,7 +13,7 @@ import { imgShowEv, shangchuan_base, type PhotoItem } from '@/common/js/helper/u
 import { onlywhh } from '@/common/js/helper/switches'
 import { getUrlParams } from '@/common/js/helper/webPages'
 import { createArea } from '@/common/js/area'
-import { aquaticSession, getCounterpartDetail, isAquaticKind, splitPhotos, type Counterpart } from '@/common/js/counterpart'
+import { aquaticSession, getCounterpartDetail, isAquaticKind, splitPhotos, type Counterpart } from '@/domain/farm/counterpart'
 import { comboByType } from '@/common/js/lookups'
 import * as api from '../../api'
 import type { FarmMediaFile, Species, StockSummary } from '../../api'

@@ -6,7 +6,7 @@ import { useMainStore } from '@/store/main'
 import { $ajaxError } from '@/common/js/request'
 import { usePagedList } from '@/common/js/pagedList'
 import { toast, withLoading } from '@/common/js/helper/dialogs'
-import { partyOf } from '@/common/js/counterpart'
+import { partyOf } from '@/domain/farm/counterpart'
 import {
   getBeianAuditRecord, getCouterpartOperationLog, getXypj, getYzcJcjl, getYzcPc, getYzcWgjl, postSaveXypj,
   type FarmChangeRow, type FarmYearRow, type FilingReviewRow, type InspectionRecord, type ScreeningCheck, type TablePage,

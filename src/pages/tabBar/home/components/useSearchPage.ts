@@ -5,7 +5,7 @@ import { useMainStore } from '@/store/main'
 import { alert, toast } from '@/common/js/helper/dialogs'
 import { debounce } from '@/common/js/helper/utils'
 import { sanitizeHtml } from '@/common/js/sanitize'
-import type { MenuCategory, MenuItem } from '@/common/js/menus/types'
+import type { MenuCategory, MenuItem } from '@/domain/menus/types'
 import type { Priv } from '@/store/types'
 import { getQuestionHelps, getSheng, getXtHelp } from '../homeApi'
 

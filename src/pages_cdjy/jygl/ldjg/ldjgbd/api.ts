@@ -5,7 +5,7 @@ import { getsign } from '@/common/js/sign'
 import { getGuid } from '@/common/js/helper/utils'
 import { settings } from '@/config/settings'
 import { useMainStore } from '@/store/main'
-import type { DeclarationRow } from '@/common/js/quarantine/record'
+import type { DeclarationRow } from '@/domain/quarantine/record'
 import type { LandingDetail } from './rules'
 
 const main = () => useMainStore()

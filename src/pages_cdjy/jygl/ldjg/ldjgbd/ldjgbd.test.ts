@@ -6,7 +6,7 @@ import { ok, refuse } from '../../../../../mock/envelope'
 import { openSession } from '../../../../../mock/session'
 import { S } from '../../../../../mock/origin'
 import { db } from '../../../../../mock/db'
-import { itemUrl } from '@/common/js/quarantine/item'
+import { itemUrl } from '@/domain/quarantine/item'
 import type { AppSettings } from '@/store/types'
 
 const ROUTE = 'pages_cdjy/jygl/ldjg/ldjgbd/ldjgbd'
