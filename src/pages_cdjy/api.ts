@@ -8,7 +8,7 @@ import { platform } from '@/platform'
 import type { DeclarationRow } from '@/domain/quarantine/record'
 import type { CertificateRow } from '@/domain/certificate/certState'
 import type { TodayRow } from '@/domain/certificate/todayStats'
-import type { ArrivalRow } from '@/domain/certificate/landing'
+import type { ArrivalRow } from '@/domain/certificate/arrival'
 import type { TruckRecord } from '@/domain/vehicle/vehicle'
 
 export type { ArrivalRow }

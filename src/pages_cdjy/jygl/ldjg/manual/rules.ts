@@ -5,7 +5,7 @@ import type { UploadedFile } from '@/common/js/formUploads'
 export type LandingClass = '动物B' | '动物A'
 export const CLASS_B: LandingClass = '动物B'
 export const CLASS_A: LandingClass = '动物A'
-import { OTHER_REASON } from '@/domain/certificate/landing'
+import { OTHER_REASON } from '@/domain/certificate/arrival'
 
 export { OTHER_REASON }
 /** Told once a report is filed: the awaiting-arrival list, the landing lists and the home badges reload. */

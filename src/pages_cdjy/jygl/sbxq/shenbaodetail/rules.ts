@@ -5,7 +5,7 @@ import { inTransit, MEDIUM_LABELS, PRINT_LABELS, LANDING_LABELS, USE_LABELS } fr
 import { ATTACHMENT_PAGE, CARD_DETAIL_API, CARD_PAGES, CERT_VIEW_PAGE } from '@/domain/certificate/certViewer'
 import { enableDZA } from '@/domain/certificate/cert'
 import type { UploadedFile } from '@/common/js/formUploads'
-import { OTHER_REASON } from '@/domain/certificate/landing'
+import { OTHER_REASON } from '@/domain/certificate/arrival'
 
 export { OTHER_REASON }
 export const CONFIRM_OPEN = 'arrive_cfm'
