@@ -1,8 +1,8 @@
 // Warning supervision, illegal transfers and tasks; no head, reached through the menu page.
 import { rows } from './types'
 
-const z = '@/pages_zothers/index_list_zhdd'
-const c = '@/pages_check'
+const z = '../../../pages_zothers/index_list_zhdd/'
+const c = '../../../pages_check/'
 export const list = rows('条', [
   { title: '预警督办', permission: 'zhdd_yjdb', path: `${z}yjdb_list`, type: 'grid', ifBadge: true },
   { title: '督办记录', permission: 'zhdd_dbjl', path: `${z}dbjl_list`, type: 'list' },

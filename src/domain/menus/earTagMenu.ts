@@ -1,7 +1,7 @@
 // Ear-tag stock; no head. Routes are relative to the opening page; only the three issue entries count in 单.
 import { rows } from './types'
 
-const e = '@/common/erbiao'
+const e = '../../erbiao/'
 export const list = rows('', [
   { title: '耳标接收', permission: 'eb_jieshou', path: `${e}erbiao_receive/erbiao_receive_list`, type: 'grid', ifBadge: true },
   { title: '耳标入库', permission: 'eb_enter', path: `${e}erbiao_ruku/erbiao_ruku`, type: 'grid' },

@@ -12,7 +12,7 @@ export const list = rows('条', [
   { title: '兽药使用', permission: 'sy_grid', path: `${f}shouyao/sy_list`, type: 'grid' },
   { title: '消毒记录', permission: 'xiaodu_list', path: `${f}xiaodu/xiaodu_list`, type: 'grid' },
   { title: '诊疗记录', permission: 'zhenliao_list', path: `${f}zhenliao/zhenliao_list`, type: 'grid' },
-  { title: '耳标库存', permission: 'eb_store', path: '@/common/erbiao/erbiao_kucun/erbiao_kucun1', type: 'grid' },
+  { title: '耳标库存', permission: 'eb_store', path: '../../erbiao/erbiao_kucun/erbiao_kucun1', type: 'grid' },
   { title: '兽药录入', permission: 'yzh_sylr_list', path: `${f}sylr/sylr_list`, type: 'list' },
   { title: '诊疗录入', permission: 'yzh_zl_list', path: `${f}zl/zl_list`, type: 'list' },
 ])

@@ -147,7 +147,7 @@ function aggregate(l: MenuLists): MenuCategory[] {
     category('在线学习', 'zxxx', l.learningMenu),
     category('竞赛考试', 'jsks', l.contestMenu),
     category('AI问诊', 'ai_wzbl', heads('单', [
-      { title: 'AI疫病诊断', permission: 'AIConsultation', path: '@/pages/AIConsultation/AIConsultation' },
+      { title: 'AI疫病诊断', permission: 'AIConsultation', path: '../../../pages/AIConsultation/AIConsultation' },
       { title: '专家问诊', permission: 'ai_wz_expert', path: '/pages/AIConsultation/expert_list' },
     ])),
     category('圈舍宝ERP', 'qsb', heads('', [{ title: '圈舍宝ERP', permission: 'qsb_erp', path: '' }])),

@@ -74,7 +74,7 @@ describe('menus of a session', () => {
     main.setAppState({ userid: 'a', token: 't1' })
     const farmDoc = menuBar().find((c) => c.permission === 'farm_doc')!
     // the farm hub changes a route in the shared list
-    farmDoc.menu.find((m) => m.permission === 'met_immune_list')!.path = '@/pages_immune/immune/eb_mylist_new/eb_mylist_new'
+    farmDoc.menu.find((m) => m.permission === 'met_immune_list')!.path = '../../../pages_immune/immune/eb_mylist_new/eb_mylist_new'
     menuList('earTagMenu').find((m) => m.permission === 'eb_store')!.ifShow = true
     expect(menuBar().find((c) => c.permission === 'farm_doc')).toBe(farmDoc)
     expect(menuList('earTagMenu').find((m) => m.permission === 'eb_store')!.ifShow).toBe(true)

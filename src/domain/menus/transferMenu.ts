@@ -1,9 +1,9 @@
 // Transfer applications and isolation farms in disease-free zones; no head, reached through the menu page.
 import { rows } from './types'
 
-const page = '@/pages_ysbagl/wuyiqu/ygdw_dysq_list'
+const page = '../../../pages_ysbagl/wuyiqu/ygdw_dysq_list'
 export const list = rows('', [
-  { title: '调运申请', permission: 'dysq', path: '@/pages_ysbagl/wuyiqu/ygdw_dysq_form', type: 'grid', ifShow: true },
+  { title: '调运申请', permission: 'dysq', path: '../../../pages_ysbagl/wuyiqu/ygdw_dysq_form', type: 'grid', ifShow: true },
   { title: '调运审核', permission: 'dysh', path: page, type: 'grid', ifShow: true },
   { title: '调运申请记录', permission: 'dylb', path: page, type: 'list', ifShow: true },
   { title: '隔离管理', permission: 'glgl', path: page, type: 'grid', ifShow: true },
