@@ -3,15 +3,20 @@ import { settings } from '@/config/settings'
 import { KIND_ORDER } from '@/common/js/kinds'
 import { useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
+import { DECLARATION_STATUS, INSPECTION_RESULT } from '@/domain/declaration/status'
 
-const AUDIT: Record<string, string> = { '5': '待受理', '0': '待检疫', '2': '已出证', '-1': '不受理', '-2': '不出证', '-9': '已过受理时间', '44': 'A证待审' }
+const DS = DECLARATION_STATUS
+const AUDIT: Record<string, string> = {
+  [DS.DECLARED]: '待受理', [DS.ACCEPTED]: '待检疫', [DS.CERTIFIED]: '已出证', [DS.REFUSED]: '不受理', [DS.NOT_CERTIFIED]: '不出证',
+  [DS.EXPIRED]: '已过受理时间', [DS.CLASS_A_REVIEW]: 'A证待审',
+}
 
 /** The status text of a declaration from its audit status and inspection result (compared as text). */
 export function judgeCertAudit(audit: unknown, result: unknown): string | undefined {
   const a = String(audit ?? '')
-  if (a === '1') {
+  if (a === DS.INSPECTED) {
     const r = String(result ?? '')
-    return r === '1' ? '待出证' : r === '0' ? '检疫不通过' : undefined
+    return r === INSPECTION_RESULT.PASSED ? '待出证' : r === INSPECTION_RESULT.FAILED ? '检疫不通过' : undefined
   }
   return AUDIT[a]
 }

@@ -1,5 +1,6 @@
 // State of an issued certificate, derived again at every drawing from the row's flags and the clock; nothing is kept.
 import dayjs from 'dayjs'
+import { CERT_VOID, ISSUE_RESULT, LANDING_STATUS, SYNC_STATUS } from './status'
 
 /** The fields of a certificate row the rules read; flags compare by value, number or digit text alike. */
 export interface CertificateRow {
@@ -49,6 +50,8 @@ const RED = '#EF2900'
 const BLUE = '#4281E1'
 const GREEN = '#60BC37'
 const GREY = '#999'
+// flags come as numbers or digit text
+const code = Number
 const same = (v: unknown, ...want: number[]) => v !== null && v !== undefined && String(v).trim() !== '' && want.includes(Number(v))
 
 /** The instant a certificate stops being in transit: issue time plus its days (none, "", 0 count as one). */
@@ -77,17 +80,17 @@ export function judgeCertState(row: CertificateRow, screen: CertScreen, now: Dat
   const voidFlag = (n: number) => same(row.isdel, n) || (s.zuofei && same(row.is_zuofei, n))
   let label: CertStateLabel
   let open = false
-  if (voidFlag(1)) label = { cz_res: '作废', bg_color: RED }
-  else if (voidFlag(2)) label = { cz_res: '撤销', bg_color: RED }
-  else if (same(row.ld_status, 1)) label = { cz_res: '已到达', bg_color: BLUE }
-  else if (same(row.ld_status, 0, -1)) {
+  if (voidFlag(code(CERT_VOID.VOIDED))) label = { cz_res: '作废', bg_color: RED }
+  else if (voidFlag(code(CERT_VOID.REVOKED))) label = { cz_res: '撤销', bg_color: RED }
+  else if (same(row.ld_status, code(LANDING_STATUS.ARRIVED))) label = { cz_res: '已到达', bg_color: BLUE }
+  else if (same(row.ld_status, code(LANDING_STATUS.PENDING), code(LANDING_STATUS.NOT_ARRIVED))) {
     label = inTransit(row, now) ? { cz_res: '在途', bg_color: GREEN } : { cz_res: s.overdue, bg_color: GREY }
     open = true
   } else {
     label = { cz_res: '', bg_color: 'transparent' }
     open = true
   }
-  if (s.notCertified && same(row.cz_res, 0)) {
+  if (s.notCertified && same(row.cz_res, code(ISSUE_RESULT.NOT_CERTIFIED))) {
     label = { cz_res: '不出证', bg_color: RED }
     open = false
   }
@@ -98,10 +101,10 @@ export function judgeCertState(row: CertificateRow, screen: CertScreen, now: Dat
 export interface SyncStateLabel { name: string; bgc: string; ifshow: boolean }
 
 const SYNC: Record<string, SyncStateLabel> = {
-  '-1': { name: '同步失败', bgc: RED, ifshow: true },
-  '0': { name: '未上传', bgc: RED, ifshow: true },
-  '1': { name: '已上传', bgc: GREEN, ifshow: false },
-  '2': { name: '同步成功', bgc: GREEN, ifshow: false },
+  [SYNC_STATUS.FAILED]: { name: '同步失败', bgc: RED, ifshow: true },
+  [SYNC_STATUS.NOT_UPLOADED]: { name: '未上传', bgc: RED, ifshow: true },
+  [SYNC_STATUS.UPLOADED]: { name: '已上传', bgc: GREEN, ifshow: false },
+  [SYNC_STATUS.SYNCED]: { name: '同步成功', bgc: GREEN, ifshow: false },
 }
 
 /** Upload state towards the national system; any value it does not name is unknown and may be sent again. */

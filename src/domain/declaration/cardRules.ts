@@ -1,6 +1,7 @@
 // The declaration card's rules: which declarations may join one certificate, and the checks and body of a
 // re-assigned inspection. Pure, so the list and the card share them and the tests need no screen.
 import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { DECLARATION_STATUS, INSPECTION_RESULT } from './status'
 
 /** The fields of a declaration row the card's rules read. */
 export interface CardRow {
@@ -27,7 +28,7 @@ const province = (code: unknown) => s(code).slice(0, 2)
 const plain = (v: unknown) => s(DecryptSM2(s(v)))
 
 /** A row waiting for its certificate is the only one the to-certify list may select. */
-export const selectable = (r: CardRow): boolean => s(r.audit_status) === '1' && s(r.jianyi_res) === '1'
+export const selectable = (r: CardRow): boolean => s(r.audit_status) === DECLARATION_STATUS.INSPECTED && s(r.jianyi_res) === INSPECTION_RESULT.PASSED
 
 const isA = (r: CardRow) => province(r.qiyun_code) !== province(r.daoda_code)
 

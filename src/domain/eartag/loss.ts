@@ -1,5 +1,6 @@
 // Loss reports: who reviews them, and the decisions each reviewer has in each state (their labels and colours are
 // the loss states of orders.ts).
+import { LOSS_STATUS } from './status'
 
 /** The state a decision sends: "Y1" reported, 1 / -1 first review passed / failed, 2 / -2 final review passed / failed. */
 export type LossStatus = 'Y1' | 1 | -1 | 2 | -2
@@ -27,12 +28,12 @@ const BACK_COUNTY: ReviewButton = { text: '反审核', status: 1, color: '#F5CA0
 /** The decisions a reviewer may take on a report in `state`; none for anybody else or any other state. */
 export function reviewButtons(reviewer: LossReviewer, state: unknown): ReviewButton[] {
   if (reviewer === 'xzfywzgly') {
-    if (same(state, 'Y1')) return [PASS1, FAIL1]
-    if (same(state, 1) || same(state, -1)) return [BACK_TOWN]
+    if (same(state, LOSS_STATUS.REPORTED)) return [PASS1, FAIL1]
+    if (same(state, LOSS_STATUS.FIRST_PASSED) || same(state, LOSS_STATUS.FIRST_FAILED)) return [BACK_TOWN]
   }
   if (reviewer === 'qxfywzgly') {
-    if (same(state, 1)) return [PASS2, FAIL2]
-    if (same(state, 2) || same(state, -2)) return [BACK_COUNTY]
+    if (same(state, LOSS_STATUS.FIRST_PASSED)) return [PASS2, FAIL2]
+    if (same(state, LOSS_STATUS.FINAL_PASSED) || same(state, LOSS_STATUS.FINAL_FAILED)) return [BACK_COUNTY]
   }
   return []
 }

@@ -1,4 +1,5 @@
 // Ear-tag order rows as the order lists return them, and the loss reports' own state table.
+import { LOSS_STATUS } from './status'
 
 /** One row of an ear-tag order list (receipts, outbound records, returns, loss reports); fields vary by list. */
 export interface EarTagOrder {
@@ -27,11 +28,11 @@ export interface LossState { code: string; label: string; color: string }
 
 /** Loss report states; codes compare loosely (1 and "1" are one state). */
 export const LOSS_STATES: LossState[] = [
-  { code: 'Y1', label: '已报损', color: '#F5CA00' },
-  { code: '1', label: '初审通过', color: '#55aa7f90' },
-  { code: '-1', label: '初审不通过', color: '#EF290090' },
-  { code: '2', label: '终审通过', color: '#55aa7f' },
-  { code: '-2', label: '终审不通过', color: '#EF2900' },
+  { code: LOSS_STATUS.REPORTED, label: '已报损', color: '#F5CA00' },
+  { code: LOSS_STATUS.FIRST_PASSED, label: '初审通过', color: '#55aa7f90' },
+  { code: LOSS_STATUS.FIRST_FAILED, label: '初审不通过', color: '#EF290090' },
+  { code: LOSS_STATUS.FINAL_PASSED, label: '终审通过', color: '#55aa7f' },
+  { code: LOSS_STATUS.FINAL_FAILED, label: '终审不通过', color: '#EF2900' },
 ]
 
 /** The loss state of a code, or none for a code outside the table. */

@@ -4,6 +4,7 @@ import { useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
 import { $request, type ApiEnvelope } from '@/common/js/request'
 import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
+import { FARM_REVIEW, FARM_STATE, FILING_STATUS } from './status'
 
 // ---- code tables ----------------------------------------------------------------------------------------
 
@@ -34,25 +35,27 @@ export const isAquaticKind = (cpType: unknown): boolean => (CP_TYPE.aquatic as r
 
 /** Registration review (`audit_state`); the session copies it as `cp_adstate`. */
 export const AUDIT_STATES: Record<string, string> = {
-  '0': '待审核',
-  '1': '初审通过',
-  '-1': '初审不通过',
-  '2': '终审通过',
-  '-2': '终审不通过',
-  '3': '未完善',
+  [FARM_REVIEW.PENDING]: '待审核',
+  [FARM_REVIEW.FIRST_PASSED]: '初审通过',
+  [FARM_REVIEW.FIRST_FAILED]: '初审不通过',
+  [FARM_REVIEW.FINAL_PASSED]: '终审通过',
+  [FARM_REVIEW.FINAL_FAILED]: '终审不通过',
+  [FARM_REVIEW.INCOMPLETE]: '未完善',
 }
 
 /** Filing (`beian_status`). */
 export const BEIAN_STATUSES: Record<string, string> = {
-  '2': '待备案',
-  '3': '待审核',
-  '9': '备案通过',
-  '-1': '备案不通过',
-  '-2': '备案注销',
+  [FILING_STATUS.AWAITING]: '待备案',
+  [FILING_STATUS.IN_REVIEW]: '待审核',
+  [FILING_STATUS.FILED]: '备案通过',
+  [FILING_STATUS.REFUSED]: '备案不通过',
+  [FILING_STATUS.CANCELLED]: '备案注销',
 }
 
 /** Farm state (`cp_state`); the management list calls 0 "注销". */
-export const CP_STATES: Record<string, string> = { '1': '正常', '0': '关停', '2': '拆迁', '3': '转产', '5': '复养' }
+export const CP_STATES: Record<string, string> = {
+  [FARM_STATE.OPEN]: '正常', [FARM_STATE.CLOSED]: '关停', [FARM_STATE.DEMOLISHED]: '拆迁', [FARM_STATE.CONVERTED]: '转产', [FARM_STATE.RESUMED]: '复养',
+}
 
 export const stateLabel = (table: Record<string, string>, code: unknown): string => table[String(code ?? '')] ?? ''
 

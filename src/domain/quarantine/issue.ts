@@ -3,6 +3,7 @@
 // asked for it, the counts, the checks that run before any upload and in which order, and the record's sealed
 // fields. Pure: settings, rows and the steps' effects are handed in.
 import { certClass, certClassName, type CertClass } from '@/domain/declaration/rules'
+import { TRUCK_STATE, VEHICLE_REVIEW } from '@/domain/vehicle/status'
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const num = (v: unknown) => Number(v ?? 0) || 0
@@ -120,7 +121,7 @@ export const offerContinue = (settings: Record<string, unknown>, record: { sb_fi
 /** A registered vehicle may carry: approved, in service or in use, not deleted. */
 export function registrationPasses(rows: { audit_state?: unknown; truck_state?: unknown; isdel?: unknown }[]): boolean {
   const r = rows[0]
-  return !!r && str(r.audit_state) === '2' && ['0', '1'].includes(str(r.truck_state)) && str(r.isdel) === '0'
+  return !!r && str(r.audit_state) === VEHICLE_REVIEW.APPROVED && ([TRUCK_STATE.IN_USE, TRUCK_STATE.IN_SERVICE] as string[]).includes(str(r.truck_state)) && str(r.isdel) === '0'
 }
 
 // ---- the checks before any upload ------------------------------------------------------------------------

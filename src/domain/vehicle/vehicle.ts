@@ -1,5 +1,6 @@
 // Vehicles and carriers of the quarantine forms: the register's record, the saved (usual) vehicle, the checks a
 // vehicle passes before a form takes it, and the transport ranges a consignment allows.
+import { TRUCK_STATE, VEHICLE_REVIEW } from './status'
 
 /** A vehicle of the vehicle register (owner name and phone in SM2 cipher text). */
 export interface TruckRecord {
@@ -55,7 +56,7 @@ const n = (v: unknown) => (v === '' || v === null || v === undefined ? NaN : Num
 /** Why a register record may not be taken ('' when it may): blacklisted, or not approved, in service and kept. */
 export function truckRefusal(r: Pick<TruckRecord, 'audit_state' | 'truck_state' | 'isdel' | 'isblack'>): string {
   if (n(r.isblack) === 1) return BLACKLISTED
-  if (n(r.audit_state) === 2 && n(r.truck_state) === 1 && n(r.isdel) === 0) return ''
+  if (n(r.audit_state) === n(VEHICLE_REVIEW.APPROVED) && n(r.truck_state) === n(TRUCK_STATE.IN_SERVICE) && n(r.isdel) === 0) return ''
   return NOT_USABLE
 }
 

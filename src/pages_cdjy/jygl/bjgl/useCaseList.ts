@@ -8,13 +8,14 @@ import { usePagedList } from '@/common/js/pagedList'
 import { $ajaxError } from '@/common/js/request'
 import type { SupplementaryRecord } from '@/domain/supplement/supplement'
 import { getBujianGrid, getCzGrid, type SupplementCertRow } from './api'
+import { SUPPLEMENT_STATUS } from '@/domain/supplement/status'
 
 export type CaseListKind = 'bjcz' | 'xcjc'
 export const DETAIL = './bjxq'
 
 export const LISTS: Record<CaseListKind, { audit_status: '0' | '1'; method: string; event: string }> = {
-  bjcz: { audit_status: '1', method: 'bjcz', event: 'refresh_bjcz' },
-  xcjc: { audit_status: '0', method: 'xcjc', event: 'refresh_xcjc' },
+  bjcz: { audit_status: SUPPLEMENT_STATUS.AWAITING_CERTIFICATE, method: 'bjcz', event: 'refresh_bjcz' },
+  xcjc: { audit_status: SUPPLEMENT_STATUS.AWAITING_CHECK, method: 'xcjc', event: 'refresh_xcjc' },
 }
 
 export function useCaseList(kind: CaseListKind) {
@@ -76,7 +77,7 @@ export function useRecords() {
     const at = { pageindex: page, pagesize: size }
     return st.state === 2
       ? getCzGrid({ hege_no: st.keyword, ...at })
-      : getBujianGrid({ audit_status: st.state === 1 ? '1' : '0', noticedep: st.keyword, ...at })
+      : getBujianGrid({ audit_status: st.state === 1 ? SUPPLEMENT_STATUS.AWAITING_CERTIFICATE : SUPPLEMENT_STATUS.AWAITING_CHECK, noticedep: st.keyword, ...at })
   }, 20, {
     onError: (e) => {
       list.st.total = 0

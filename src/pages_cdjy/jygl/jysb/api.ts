@@ -3,6 +3,7 @@ import { $javaRequest, $request, type ApiEnvelope } from '@/common/js/request'
 import { platform } from '@/platform'
 import { useMainStore } from '@/store/main'
 import type { PetCardRecord } from './petCard'
+import { DECLARATION_STATUS } from '@/domain/declaration/status'
 
 const server = () => useMainStore().server
 export interface Page<T> { rows: T[]; total: number }
@@ -63,7 +64,7 @@ export async function getSnapshotPage(q: SnapshotQuery): Promise<Page<Declaratio
   const res = await $request<Grid>({
     server: server().cdjy,
     api: '/api/CdShenbao/GetShenbaoGrid',
-    param: { area_txt: '', cp_name: '', cp_guid: '', audit_status: '2', ...q },
+    param: { area_txt: '', cp_name: '', cp_guid: '', audit_status: DECLARATION_STATUS.CERTIFIED, ...q },
   })
   return gridPage<DeclarationRow>(res.data.data)
 }

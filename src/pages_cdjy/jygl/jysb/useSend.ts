@@ -19,6 +19,7 @@ import { certClass, dealerRequire, firstMissing, formRequire, NEED_CARRIER, NEED
 import { hoursProblem, petRecordFields } from './pet'
 import type { Declarant } from '@/domain/declaration/declarants'
 import type { DeclarationRecord, PageState } from './record'
+import { DECLARATION_STATUS } from '@/domain/declaration/status'
 
 export const SENDING = '检疫申请上传中...'
 export const RESULT_TITLE = '提交'
@@ -79,7 +80,7 @@ export function useSend(d: SendDeps) {
       cp_areacode: str(s().area_code),
       cp_areaname: str(s().node_name),
       cp_areaid: ids[ids.length - 1] ?? '',
-      audit_status: '5',
+      audit_status: DECLARATION_STATUS.DECLARED,
       table_index: str(s().table_prefix),
       data_pic: [],
       sign_pic: [],

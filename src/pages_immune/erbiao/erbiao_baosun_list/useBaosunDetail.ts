@@ -13,6 +13,7 @@ import { lossReviewer, reviewButtons, type ReviewButton } from '@/domain/eartag/
 import type { EarTagOrder } from '@/domain/eartag/orders'
 import { auditLoss, deleteOutOrder, getWasteDetail, type EarTagOrderLine, type OutOrderDetail } from '../../api'
 import { REVIEW_KEY } from './useBaosunList'
+import { LOSS_STATUS } from '@/domain/eartag/status'
 
 /** A line's range text: the first tag, and "-" with the last serial when it holds more than one. */
 export const lineText = (l: EarTagOrderLine) => `${l.maincode}${l.begincode}${Number(l.ebcount) > 1 ? `-${l.endcode}` : ''}`
@@ -38,7 +39,7 @@ export function useBaosunDetail() {
   const state = () => st.detail?.auditstatus ?? st.row.auditstatus
   const buttons = computed<ReviewButton[]>(() => (reviewing() ? reviewButtons(lossReviewer(main.appState), state()) : []))
   // the reporter may take back a report nobody has reviewed yet
-  const canDelete = computed(() => !reviewing() && String(state() ?? '') === 'Y1')
+  const canDelete = computed(() => !reviewing() && String(state() ?? '') === LOSS_STATUS.REPORTED)
 
   async function load(): Promise<void> {
     try {

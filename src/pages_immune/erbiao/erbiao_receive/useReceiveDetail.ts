@@ -10,6 +10,7 @@ import { getLocation } from '@/common/js/helper/location'
 import { shangchuan_base64 } from '@/common/js/helper/upload-photos'
 import type { EarTagOrder } from '@/domain/eartag/orders'
 import { delEBIN, getEBInDetail, sendDecision, type EarTagOrderDetail, type EarTagOrderLine } from '../../api'
+import { ORDER_STATUS } from '@/domain/eartag/status'
 
 export const DECISION_EVENTS = ['refresh_ruku_list', 'GetMainCountByMenu', 'refresh_kucun'] as const
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -51,8 +52,8 @@ export function useReceiveDetail() {
     const to = str(s.detail?.toenterid)
     return !to || to === (str(main.appState.cp_guid) || str(main.appState.userid))
   })
-  const canDecide = computed(() => state.value === 'Y1' && mine.value)
-  const canDelete = computed(() => state.value === 'Y3')
+  const canDecide = computed(() => state.value === ORDER_STATUS.AWAITING && mine.value)
+  const canDelete = computed(() => state.value === ORDER_STATUS.REFUSED)
 
   async function load() {
     try {
