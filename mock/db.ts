@@ -1,4 +1,5 @@
 // The stand-in's memory for one run: one store of every subsystem's slice. Tests reset it after each case.
+// Only state modules are imported here (none of them imports this file), so the slices load before any handler.
 import { coreState } from './core/state'
 import { accountState } from './account/state'
 import { homeState } from './home/state'
@@ -13,25 +14,40 @@ import { vhmState } from './vhm/state'
 import { financeState } from './finance/state'
 import { vetDeclarations } from './declaration/vetState'
 import { vehicleState } from './vehicle/state'
-import { inspectionState } from './declaration/inspection'
-import { inspectState } from './declaration/inspect'
+import { inspectionState } from './declaration/inspectionState'
+import { inspectState } from './declaration/inspectState'
 import { chooserState, petHospitals } from './declaration/chooserState'
-import { aquaticState } from './declaration/aquatic'
+import { aquaticState } from './declaration/aquaticState'
 import { certificateState } from './certificate/state'
-import { supplementState } from './supplement/state'
+import { supplementCertificates, supplementState } from './supplement/state'
 import { certificateDetailState } from './certificate/detailState'
 import { blacklistState } from './blacklist/state'
 
-function build() {
-  const state = {
-    ...coreState(), ...accountState(), ...homeState(), ...eartagState(), ...farmState(), ...farmReviewState(), ...immuneState(), ...addressState(), ...farmListState(),
-    ...declarationState(), ...vhmState(), ...financeState(), ...vehicleState(), ...inspectionState(), ...inspectState(), ...chooserState(), ...aquaticState(),
-    ...certificateState(), ...supplementState(),
-    ...certificateDetailState(),
-    ...blacklistState(),
+type Slice = Record<string, unknown>
+type Merged<T extends Slice[]> = T extends [infer H, ...infer R extends Slice[]] ? H & Merged<R> : unknown
+
+/** The slices side by side; two claiming one key would silently drop one, so that throws at load. */
+export function compose<T extends Slice[]>(...slices: T): Merged<T> {
+  const out: Slice = {}
+  for (const s of slices) {
+    for (const k of Object.keys(s)) {
+      if (k in out) throw new Error(`two stand-in slices claim the key "${k}"`)
+      out[k] = s[k]
+    }
   }
-  // a landed certificate the detail's change works on joins the issued ones
+  return out as Merged<T>
+}
+
+function build() {
+  const state = compose(
+    coreState(), accountState(), homeState(), eartagState(), farmState(), farmReviewState(), immuneState(), addressState(), farmListState(),
+    declarationState(), vhmState(), financeState(), vehicleState(), inspectionState(), inspectState(), chooserState(), aquaticState(),
+    certificateState(), supplementState(), certificateDetailState(), blacklistState(),
+  )
+  // every certificate lives in `certificate.issued` once: the detail's landed one and the supplementary seeds join
+  // it there, and nothing keeps a copy
   Object.assign(state.certificate.issued, state.certDetail.seeds)
+  for (const c of supplementCertificates()) state.certificate.issued[c.cz_guid] = c
   // the farms the reviews and lists work on join the registry's own
   for (const f of reviewFarms()) {
     state.farm.counterparts[f.cp_guid] = f

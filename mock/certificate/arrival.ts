@@ -8,6 +8,7 @@ import { needs, PAGE, withSession } from '../session'
 import type { FixtureUser } from '../account/users'
 import type { IssuedRecord } from './state'
 import { USE_LABELS } from '@/domain/certificate/certState'
+import { certRefusal, moveCertificate } from './lifecycle'
 
 const CDJY = `${S}/svc/cdjy`
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -110,8 +111,9 @@ function confirmArrivals(q: Record<string, unknown>, u: FixtureUser) {
   if (!ids.length) return refuse('请至少选择一条待确认数据!')
   if (ids.length > CONFIRM_LIMIT) return refuse('最多可选择10条待确认数据!')
   const certs = ids.map((id) => db.certificate.issued[id])
-  if (certs.some((c) => !c || c.isdel !== 0 || !maySee(u, c) || !reportedByOthers(c) || confirmedState(c) === 1)) return refuse('存在不可确认的检疫证')
-  for (const c of certs) Object.assign(c, { enter_status: 1, ld_status: 1 })
+  if (certs.some((c) => !c || certRefusal(c, 'confirmEntry') || !maySee(u, c) || !reportedByOthers(c) || confirmedState(c) === 1)) return refuse('存在不可确认的检疫证')
+  // all checked above, so none refuses here
+  for (const c of certs) moveCertificate(c, 'confirmEntry', { fields: { enter_status: 1 } })
   return ok(null, '确认成功')
 }
 

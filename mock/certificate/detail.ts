@@ -14,14 +14,14 @@ import { isClassA as classA, maySee, maySeeFromOrigin } from './arrival'
 import type { IssuedRecord } from './state'
 import type { LandedRecord } from './detailState'
 import { asCard } from './cards'
+import { carrierOf, certRefusal, landingOf, moveCarrierLanding, moveCertificate, NOT_FOUND, NOT_LANDED } from './lifecycle'
 
 const CDJY = `${S}/svc/cdjy`
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-export const NOT_FOUND = '未找到该检疫证'
+export { NOT_FOUND, NOT_LANDED }
 export const NOT_YOURS = '您不是该落地信息的填报人，无权修改'
 export const WINDOW_CLOSED = '已超过落地信息可修改时间'
-export const NOT_LANDED = '该检疫证暂无落地信息'
 export const NO_ACK = '养殖档案中未查询到该检疫证的落地信息'
 
 const CARRIER = 'truck_cyr'
@@ -126,7 +126,7 @@ const storedPath = (request: Request, path: string) => {
 function change(q: Record<string, unknown>, u: FixtureUser, request: Request) {
   const c = byGuid(str(q.cz_guid))
   const qga = str(q.type) === 'QGA'
-  if (!c || c.isdel !== 0 || classA(c) !== qga) return refuse(NOT_FOUND)
+  if (!c || certRefusal(c, 'void') || classA(c) !== qga) return refuse(NOT_FOUND)
   const refusal = changeRefusal(c, u)
   if (refusal) return refuse(refusal)
   const arrived = Number(q.ld_status) === 1
@@ -137,20 +137,22 @@ function change(q: Record<string, unknown>, u: FixtureUser, request: Request) {
   const before = u.rolecode === CARRIER ? c.cyr_pic : c.ld_pic
   const kept = new Set(listParam(before).map((p) => str(p.path)))
   for (const f of photos) if (!kept.has(str(f.path)) && !uploaded(str(f.path), u.userid)) return refuse(`文件未上传：${str(f.path)}`)
-  const record = { status: arrived ? 1 : -1, count: arrived ? count : 0, remark: str(q.remark), pics: photos }
-  if (u.rolecode === CARRIER) Object.assign(c, { cyr_ldstatus: record.status, cyr_arrive_cnt: record.count, cyr_remark: record.remark, cyr_pic: record.pics })
-  else Object.assign(c, { ld_status: record.status, arrive_cnt: record.count, ld_remark: record.remark, ld_pic: record.pics })
-  return ok(null, '落地信息修改成功')
+  const record = { count: arrived ? count : 0, remark: str(q.remark), pics: photos }
+  const moved = u.rolecode === CARRIER
+    ? moveCarrierLanding(c, 'relabel', { to: carrierOf(q.ld_status), fields: { cyr_arrive_cnt: record.count, cyr_remark: record.remark, cyr_pic: record.pics } })
+    : moveCertificate(c, 'relabel', { to: landingOf(q.ld_status), fields: { arrive_cnt: record.count, ld_remark: record.remark, ld_pic: record.pics } })
+  return moved ? refuse(moved) : ok(null, '落地信息修改成功')
 }
 
 function withdraw(q: Record<string, unknown>, u: FixtureUser) {
   const c = byGuid(str(q.cz_guid))
-  if (!c || c.isdel !== 0) return refuse(NOT_FOUND)
+  if (!c || certRefusal(c, 'void')) return refuse(NOT_FOUND)
   const refusal = changeRefusal(c, u)
   if (refusal) return refuse(refusal)
-  if (u.rolecode === CARRIER) Object.assign(c, { cyr_ldstatus: 0, cyr_arrive_cnt: undefined, cyr_remark: undefined, cyr_pic: undefined, cyr_user: undefined, cyr_uname: undefined })
-  else Object.assign(c, { ld_status: 0, arrive_cnt: undefined, ld_remark: undefined, ld_pic: undefined, ld_user: undefined, ld_uname: undefined, enter_status: 0 })
-  return ok(null, '删除成功')
+  const moved = u.rolecode === CARRIER
+    ? moveCarrierLanding(c, 'withdraw', { fields: { cyr_arrive_cnt: undefined, cyr_remark: undefined, cyr_pic: undefined, cyr_user: undefined, cyr_uname: undefined } })
+    : moveCertificate(c, 'unland', { fields: { arrive_cnt: undefined, ld_remark: undefined, ld_pic: undefined, ld_user: undefined, ld_uname: undefined, enter_status: 0 } })
+  return moved ? refuse(moved) : ok(null, '删除成功')
 }
 
 /** The farm records acknowledge a landing they hold: a landed certificate the user may look at. */

@@ -4,6 +4,7 @@ import { openSession } from '../session'
 import { serviceMap } from '../origin'
 import { fromApp, toApp } from '../cipher'
 import { countyVet, otherCountyVet, type FixtureUser } from '../account/users'
+import { certificatesOf } from '../declaration/inspection'
 import { KIND_BARRED, NO_RIGHT, NOT_SEALED, VEHICLE_BLACKLISTED, VEHICLE_OUT } from './issue'
 
 type Reply = { code: number; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -62,7 +63,7 @@ describe('an issue', () => {
     expect(cert.cz_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     expect(fromApp(cert.cz_uname)).toBe(countyVet.username)
     expect(db.declaration.records[GUID].record).toMatchObject({ audit_status: '2', cz_cnt: 12 })
-    expect(db.inspection.certificates[GUID].map((c) => c.cert_no)).toEqual([cert.cert_no])
+    expect(certificatesOf(GUID).map((c) => c.cert_no)).toEqual([cert.cert_no])
   })
 
   it('a part adds to the certified count and leaves the declaration to certify', async () => {

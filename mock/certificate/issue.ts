@@ -36,11 +36,15 @@ function declarationOf(u: FixtureUser, guid: unknown): Kept | Response {
   return hit
 }
 
-/** The next number of a code type: the province, the code type and a running number. */
-function nextNumber(codeType: string): string {
-  const n = (db.certificate.seq[codeType] ?? 0) + 1
-  db.certificate.seq[codeType] = n
-  return `42${codeType.padStart(2, '0')}${String(n).padStart(9, '0')}`
+/** The next number of a code type: the province, the code type and a running number; never one already issued. */
+export function nextNumber(codeType: string): string {
+  const used = new Set(Object.values(db.certificate.issued).map((c) => c.cert_no))
+  for (;;) {
+    const n = (db.certificate.seq[codeType] ?? 0) + 1
+    db.certificate.seq[codeType] = n
+    const no = `42${codeType.padStart(2, '0')}${String(n).padStart(9, '0')}`
+    if (!used.has(no)) return no
+  }
 }
 
 const metresBetween = (lat1: number, lon1: number, lat2: number, lon2: number) => {
@@ -159,15 +163,8 @@ export const issueHandlers = [
       deliver_tel: str(q.deliver_tel), isface: Number(q.isface) || 0, sign_pic: listParam(q.sign_pic), data_pic: listParam(q.data_pic),
       daoda: changed ? str(q.daoda) : str(first.daoda), daoda_code: changed ? str(q.daoda_code) : str(first.daoda_code), des_guid: changed ? str(q.des_guid) : str(first.daoda_rel_id),
     }
+    // the one record: the declaration's certificate list reads it by `sblist`
     db.certificate.issued[cz_guid] = cert
-    // the declaration's certificate list shows it too
-    for (const [rec] of changes) {
-      const list = (db.inspection.certificates[str(rec.shenbao_guid)] ??= [])
-      list.push({
-        cert_no, anm_name: str(first.zhonglei).split('/')[1] ?? '', anm_cnt: Number(rec.cdjy_cnt || 0), cz_cnt: cert.cz_cnt, anm_unit: str(first.zhonglei_unit),
-        cz_uname: cert.cz_uname, cz_time: cert.cz_time, isdel: 0, ld_status: 0, time_to_arrive: cert.time_to_arrive,
-      })
-    }
     return ok({ cz_guid, cert_no }, '出证成功')
   }))),
 

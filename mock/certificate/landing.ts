@@ -13,13 +13,13 @@ import type { IssuedRecord } from './state'
 import { withLanding } from './detail'
 import { asCard, classBCard } from './cards'
 import { declarationOf, isClassA as classA, maySee } from './arrival'
+import { ALREADY_LANDED, certRefusal, landingOf, moveCertificate, NOT_FOUND } from './lifecycle'
 
 const CDJY = `${S}/svc/cdjy`
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-export const NOT_FOUND = '未找到该检疫证'
+export { NOT_FOUND, ALREADY_LANDED }
 export const NOT_DESTINATION = '您不是该检疫证的到达方，无权落地核销'
-export const ALREADY_LANDED = '检疫证已落地核销'
 
 export const known = () => [...Object.values(db.certificate.issued), ...Object.values(db.certificate.foreign)]
 const byNumber = (no: string, a: boolean) =>
@@ -49,10 +49,11 @@ export function confirm(q: Record<string, unknown>, u: FixtureUser, a: boolean, 
   // the manual form names a class A certificate by its number, the landing form by its guid
   const c = a ? byNumber(key, true) ?? known().find((x) => x.cz_guid === key) : db.certificate.issued[key]
   // the plain service takes either class by its guid: the farm's awaiting-arrival list files both there
-  if (!c || (a && !classA(c)) || c.isdel !== 0) return refuse(NOT_FOUND)
+  if (!c || (a && !classA(c)) || certRefusal(c, 'land', 'arrived') === NOT_FOUND) return refuse(NOT_FOUND)
   if (!may(u, c)) return refuse(NOT_DESTINATION)
-  if (c.ld_status === 1 || c.ld_status === -1) return refuse(ALREADY_LANDED)
   const arrived = Number(q.ld_status) === 1
+  const state = certRefusal(c, 'land', landingOf(q.ld_status))
+  if (state) return refuse(state)
   const count = Number(q.arrive_cnt)
   if (arrived && !(count > 0)) return refuse('请输入大于0的到达数量！')
   if (count > c.cz_cnt) return refuse('到达数量不能大于出证数量')
@@ -60,11 +61,11 @@ export function confirm(q: Record<string, unknown>, u: FixtureUser, a: boolean, 
   const arrive_cnt = arrived ? count : 0
   const pics = listParam(q.data_pic)
   for (const f of pics) if (!uploaded(str(f.path), u.userid)) return refuse(`文件未上传：${str(f.path)}`)
-  Object.assign(c, {
-    ld_status: arrived ? 1 : -1, arrive_cnt, ld_remark: str(q.remark), ld_pic: pics, ld_user: u.userid, ld_uname: toApp(u.username),
-    ld_time: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+  const refusal = moveCertificate(c, 'land', {
+    to: landingOf(q.ld_status),
+    fields: { arrive_cnt, ld_remark: str(q.remark), ld_pic: pics, ld_user: u.userid, ld_uname: toApp(u.username), ld_time: dayjs().format('YYYY-MM-DD HH:mm:ss') },
   })
-  return ok(null, '落地核销成功')
+  return refusal ? refuse(refusal) : ok(null, '落地核销成功')
 }
 
 export const report = { cz_guid: 'filled', tid: 'present', arrive_cnt: /^\d+$/, remark: 'present', ld_status: ['1', '-1'] } as const

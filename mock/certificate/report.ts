@@ -16,6 +16,7 @@ import type { IssuedRecord } from './state'
 import type { LandedRecord } from './detailState'
 import { confirm, detailOf, known, report, NOT_FOUND } from './landing'
 import { isClassA as classA, maySee, maySeeFromOrigin } from './arrival'
+import { ALREADY_VOID, carrierOf, carrierRefusal, certRefusal, landingOf, moveCarrierLanding, moveCertificate } from './lifecycle'
 
 const CDJY = `${S}/svc/cdjy`
 const YZDA = `${S}/svc/yzda`
@@ -26,7 +27,7 @@ const privs = (u: FixtureUser) => u.extra?.priv?.list ?? []
 export const NOT_ISSUER = '您不是该检疫证的出证人，无权作废'
 export const NO_VOID_RIGHT = '您没有作废检疫证的权限'
 export const VOID_CLOSED = '已超过作废时限，不能作废'
-export const ALREADY_VOID = '检疫证已作废'
+export { ALREADY_VOID }
 export const BAD_TABLE = '参数tablename不正确'
 
 const byGuid = (id: string) => known().find((c) => c.cz_guid === id)
@@ -46,14 +47,15 @@ function abort(q: Record<string, unknown>, u: FixtureUser) {
   const c = byGuid(str(q.cz_guid))
   if (!c) return refuse(NOT_FOUND)
   if (!str(q.reason).trim()) return refuse('请输入作废原因!')
-  if (c.isdel !== 0) return refuse(ALREADY_VOID)
+  const state = certRefusal(c, 'void')
+  if (state) return refuse(state)
   if (!privs(u).includes('chuzheng_audit')) return refuse(NO_VOID_RIGHT)
   if (c.cz_user !== u.userid) return refuse(NOT_ISSUER)
   if (str(q.ctype) !== str(detailOf(c).table_index)) return refuse('参数ctype不正确')
   const h = voidHours(c)
   if (h !== null && !dayjs().isBefore(dayjs(c.cz_time).add(h, 'hour'))) return refuse(VOID_CLOSED)
-  Object.assign(c, { isdel: 1, abort_reason: str(q.reason).trim() })
-  return ok(null, '作废成功')
+  const refusal = moveCertificate(c, 'void', { fields: { abort_reason: str(q.reason).trim() } })
+  return refusal ? refuse(refusal) : ok(null, '作废成功')
 }
 
 /** The carrier of the certificate: the phone it was issued with. */
@@ -63,28 +65,28 @@ const isCarrier = (u: FixtureUser, c: IssuedRecord) =>
 /** The carrier's own report: kept apart, the destination confirms it later. */
 function carrierReport(q: Record<string, unknown>, u: FixtureUser) {
   const c = byGuid(str(q.cz_guid))
-  if (!c || !classA(c) || c.isdel !== 0) return refuse(NOT_FOUND)
+  if (!c || !classA(c) || certRefusal(c, 'void')) return refuse(NOT_FOUND)
   if (!isCarrier(u, c)) return refuse('您不是该检疫证的承运人，无权落地')
-  if (c.cyr_ldstatus === 1 || c.cyr_ldstatus === -1) return refuse('检疫证已落地核销')
+  const state = carrierRefusal(c, 'report', carrierOf(q.ld_status))
+  if (state) return refuse(state)
   const arrived = Number(q.ld_status) === 1
   if (arrived && !(Number(q.arrive_cnt) > 0)) return refuse('请输入大于0的到达数量！')
   if (Number(q.arrive_cnt) > c.cz_cnt) return refuse('到达数量不能大于出证数量')
   const pics = Array.isArray(q.data_pic) ? (q.data_pic as Record<string, unknown>[]) : []
   for (const f of pics) if (!uploaded(str(f.path), u.userid)) return refuse(`文件未上传：${str(f.path)}`)
   // kept beside the destination's report, as the detail's records show it
-  Object.assign(c as LandedRecord, {
-    cyr_ldstatus: arrived ? 1 : -1, cyr_arrive_cnt: arrived ? Number(q.arrive_cnt) : 0, cyr_remark: str(q.remark), cyr_pic: pics,
-    cyr_user: u.userid, cyr_uname: toApp(u.username),
+  const refusal = moveCarrierLanding(c as LandedRecord, 'report', {
+    to: carrierOf(q.ld_status),
+    fields: { cyr_arrive_cnt: arrived ? Number(q.arrive_cnt) : 0, cyr_remark: str(q.remark), cyr_pic: pics, cyr_user: u.userid, cyr_uname: toApp(u.username) },
   })
-  return ok(null, '落地成功')
+  return refusal ? refuse(refusal) : ok(null, '落地成功')
 }
 
 /** What the national system knows of a certificate's landing; the pull copies it over ours. */
 function pulled(c: IssuedRecord): boolean {
   const n = db.certificate.national[c.cert_no]
   if (!n) return false
-  Object.assign(c, { ld_status: n.ld_status, arrive_cnt: n.arrive_cnt })
-  return true
+  return !moveCertificate(c, 'pull', { to: landingOf(n.ld_status), fields: { arrive_cnt: n.arrive_cnt } })
 }
 
 const TABLE = /^EB_MianYi_Detail_\d{2}$/

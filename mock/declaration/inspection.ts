@@ -6,10 +6,13 @@ import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { needs, PAGE, withSession } from '../session'
-import { fromApp, toApp } from '../cipher'
+import { fromApp } from '../cipher'
 import { TINY_PNG } from '../core/media'
-import { inVetArea, originIds } from './workflow'
-import { countyVet, FIXTURE_AREAS, type FixtureUser } from '../account/users'
+import { inVetArea, move, originIds } from './workflow'
+import type { IssuedRecord } from '../certificate/state'
+import type { IssuedCertificate } from './inspectionState'
+import { certificateMachine, certRefusal, moveCertificate } from '../certificate/lifecycle'
+import type { FixtureUser } from '../account/users'
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 type Kept = { userid: string; record: Record<string, unknown> }
@@ -18,48 +21,17 @@ type Kept = { userid: string; record: Record<string, unknown> }
 export const mayRead = (u: FixtureUser, kept: Kept): boolean => kept.userid === u.userid || inVetArea(u, kept.record)
 const vetOf = inVetArea
 
-/** A person an inspection may be assigned to. */
-export interface InspectorRow { userid: string; username: string; rolecode: string; area_id: string; town: string; telno: string }
+/** The certificates issued over a declaration: read from the issued records themselves, never a copy. */
+export const certificatesOf = (guid: string): IssuedRecord[] =>
+  Object.values(db.certificate.issued).filter((c) => c.sblist.split(',').includes(guid)).sort((a, b) => a.cz_time.localeCompare(b.cz_time))
 
-/** An issued certificate as the declaration's certificate list returns it. */
-export interface IssuedCertificate {
-  cert_no: string; anm_name: string; anm_cnt: number; cz_cnt: number; anm_unit: string; cz_uname: string; cz_time: string
-  isdel: number; ld_status: number; time_to_arrive: number
-}
-
-const { county } = FIXTURE_AREAS
-const OTHER_COUNTY = '00000000-0000-0000-0000-000000010102'
-const person = (userid: string, username: string, rolecode: string, area_id: string, town = '', telno = ''): InspectorRow => ({ userid, username, rolecode, area_id, town, telno })
-
-/** The inspectors of the counties, the county's declaration points, the declarations' records and certificates. */
-export function inspectionState() {
-  const daysAgo = (n: number) => new Date(Date.now() - n * 86400000).toISOString().slice(0, 19).replace('T', ' ')
+function listRow(c: IssuedRecord, rec: Record<string, unknown>): IssuedCertificate {
   return {
-    inspection: {
-      inspectors: [
-        person(countyVet.userid, countyVet.username, 'ecert_czy', county),
-        person('u-vet-109', '钱兽医', 'ecert_czy', county, '', '13800000109'),
-        person('u-xj-110', '黄协检', 'XZSBY', county, '郑店街道', '13800000110'),
-        person('u-xj-111', '林协检', 'XZSBY', county, '五里界街道', '13800000111'),
-        person('u-sc-113', '何水产', 'scxjy', county),
-        person('u-vet-114', '马兽医', 'ecert_czy', OTHER_COUNTY),
-      ] as InspectorRow[],
-      /** The declaration points of a county, by county id. */
-      points: { [county]: [{ text: '郑店街道检疫申报点', point_guid: 'pt-1' }, { text: '江夏区动物卫生监督所', point_guid: 'pt-2' }] } as Record<string, { text: string; point_guid: string }[]>,
-      /** Inspection records by declaration. */
-      records: {
-        'sb-101-1': { jy_uname: toApp(countyVet.username), check_time: '2026-12-01 10:20', jianyi_res: '1', remark: '临床健康' },
-        // the vet's lists hold these two as inspected: a pass waiting for its certificate and a fail
-        'sb-101-1a': { jy_uname: toApp(countyVet.username), check_time: '2026-11-28 10:30', jianyi_res: '1', pass_num: 12, cz_town: '江夏区动物卫生监督所出证点', datafrom: 'APP', remark: '临床健康' },
-        'sb-101-1b': { jy_uname: toApp(countyVet.username), check_time: '2026-11-27 10:30', jianyi_res: '0', pass_num: 0, datafrom: 'APP', handle_way: '隔离', chuli_yijian: '隔离观察', remark: '' },
-      } as Record<string, Record<string, unknown>>,
-      /** Certificates by declaration. */
-      certificates: {
-        'sb-101-1': [{ cert_no: '4201150012345', anm_name: '猪', anm_cnt: 20, cz_cnt: 20, anm_unit: '头', cz_uname: toApp(countyVet.username), cz_time: daysAgo(1), isdel: 0, ld_status: 0, time_to_arrive: 3 }],
-      } as Record<string, IssuedCertificate[]>,
-    },
+    cert_no: c.cert_no, anm_name: str(c.zhonglei ?? rec.zhonglei).split('/')[1] ?? '', anm_cnt: Number(rec.cdjy_cnt || 0), cz_cnt: c.cz_cnt,
+    anm_unit: str(c.zhonglei_unit ?? rec.zhonglei_unit), cz_uname: c.cz_uname, cz_time: c.cz_time, isdel: c.isdel, ld_status: c.ld_status, time_to_arrive: c.time_to_arrive,
   }
 }
+
 
 /** Stored photos as the vet's screens read them; signatures by their kind. */
 function photoList(r: Record<string, unknown>): Record<string, unknown>[] {
@@ -99,8 +71,8 @@ export const inspectionHandlers = [
   http.get(`${S}/svc/cdjy/api/CdChuZheng/GetCzListBySbid`, withSession(needs({ shenbao_guid: 'filled', table_index: /^[AB]\d*$/, pageindex: PAGE, pagesize: PAGE }, (q, u) => {
     const k = kept(q.shenbao_guid)
     if (!k || !mayRead(u, k)) return refuse('无权查看该申报信息')
-    const list = db.inspection.certificates[str(q.shenbao_guid)] ?? []
-    return ok({ data: structuredClone(list), total: list.length }, list.length ? '操作成功' : '暂无出证记录')
+    const list = certificatesOf(str(q.shenbao_guid)).map((c) => listRow(c, k.record))
+    return ok({ data: list, total: list.length }, list.length ? '操作成功' : '暂无出证记录')
   }))),
 
   // Users of an area by role, for the inspector chooser; the county's own only.
@@ -145,7 +117,8 @@ export const inspectionHandlers = [
     const k = kept(q.shenbao_guid)
     if (!k) return refuse('未找到申报信息')
     if (k.userid !== u.userid) return refuse('无权删除该申报')
-    if (!['5', '-1'].includes(str(k.record.audit_status))) return refuse('申报已受理，不能删除')
+    const refusal = move(k.record, { kind: 'delete' })
+    if (typeof refusal === 'string') return refuse(refusal)
     delete db.declaration.records[str(q.shenbao_guid)]
     return ok(null, '删除成功')
   }))),
@@ -155,8 +128,9 @@ export const inspectionHandlers = [
     const k = kept(q.shenbao_guid)
     if (!k) return refuse('未找到申报信息')
     if (!vetOf(u, k.record)) return refuse('无权撤回该检疫')
-    if (str(k.record.audit_status) !== '1') return refuse('该申报未检疫或已出证，不能撤回')
-    Object.assign(k.record, { audit_status: '0', jianyi_res: '' })
+    const change = move(k.record, { kind: 'withdraw' })
+    if (typeof change === 'string') return refuse(change)
+    Object.assign(k.record, change)
     delete db.inspection.records[str(q.shenbao_guid)]
     return ok(null, '撤回成功')
   }))),
@@ -166,11 +140,16 @@ export const inspectionHandlers = [
     const k = kept(q.sb_guid)
     if (!k) return refuse('未找到申报信息')
     if (!vetOf(u, k.record)) return refuse('无权取消出证')
-    if (str(k.record.audit_status) !== '2') return refuse('该申报未出证，不能取消')
-    const certs = db.inspection.certificates[str(q.sb_guid)] ?? []
-    if (certs.some((c) => c.ld_status === 1)) return refuse('检疫证已落地，不能取消出证')
-    for (const c of certs) c.isdel = 2
-    Object.assign(k.record, { audit_status: '1', jianyi_res: '1' })
+    const change = move(k.record, { kind: 'cancelIssue' })
+    if (typeof change === 'string') return refuse(change)
+    // the certificates still standing go with it; one landed keeps the issue. Voided ones stay voided.
+    const standing = certificatesOf(str(q.sb_guid)).filter((c) => !['voided', 'cancelled'].includes(certificateMachine.read(c)))
+    for (const c of standing) {
+      const refusal = certRefusal(c, 'cancel')
+      if (refusal) return refuse(refusal)
+    }
+    for (const c of standing) moveCertificate(c, 'cancel')
+    Object.assign(k.record, change)
     return ok(null, '取消成功')
   }))),
 ]

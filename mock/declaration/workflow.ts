@@ -2,6 +2,7 @@
 // each state allows, what the move leaves behind, and who may see or move a declaration at all.
 import type { FixtureUser } from '../account/users'
 import { farmAreas, farmById } from '../farm/farms'
+import { leaves, step, type Machine } from '../machine'
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -24,37 +25,92 @@ export function originAreas(rec: Record<string, unknown>): string[] {
 /** A vet works the declarations whose origin lies in the vet's own area. */
 export const inVetArea = (u: FixtureUser, rec: Record<string, unknown>) => isVet(u) && originAreas(rec).includes(u.area_id)
 
+/** A declaration's status: `audit_status`, with an inspected one told apart by its result. */
+export type DeclarationStatus = 'awaiting' | 'refused' | 'accepted' | 'passed' | 'failed' | 'issued' | 'deleted'
+export type DeclarationMove = 'accept' | 'refuse' | 'inspect' | 'issue' | 'edit' | 'delete' | 'withdraw' | 'cancelIssue'
+
+const AUDIT: Record<DeclarationStatus, string> = { awaiting: '5', refused: '-1', accepted: '0', passed: '1', failed: '1', issued: '2', deleted: '' }
+
+export const declarationMachine: Machine<Record<string, unknown>, DeclarationStatus, DeclarationMove> = {
+  states: ['awaiting', 'refused', 'accepted', 'passed', 'failed', 'issued', 'deleted'],
+  moves: {
+    accept: { edges: [['awaiting', 'accepted']], refusal: '该申报已受理，请勿重复操作' },
+    refuse: { edges: [['awaiting', 'refused']], refusal: '该申报已受理，请勿重复操作' },
+    inspect: { edges: [['accepted', 'passed'], ['accepted', 'failed']], refusal: '该申报不是待检疫状态' },
+    // a part certified leaves it waiting for the rest
+    issue: { edges: [['passed', 'passed'], ['passed', 'issued']], refusal: '该申报不是待出证状态' },
+    // a declarant may change a declaration no one has accepted or refused yet, or a refused one
+    edit: { edges: [['awaiting', 'awaiting'], ['refused', 'awaiting']], refusal: '申报已受理，不能修改' },
+    delete: { edges: [['awaiting', 'deleted'], ['refused', 'deleted']], refusal: '申报已受理，不能删除' },
+    // the vet takes an inspection back while nothing has been certified on it
+    withdraw: { edges: [['passed', 'accepted'], ['failed', 'accepted']], refusal: '该申报未检疫或已出证，不能撤回' },
+    cancelIssue: { edges: [['issued', 'passed']], refusal: '该申报未出证，不能取消' },
+  },
+  read(rec) {
+    switch (str(rec.audit_status)) {
+      case '5': return 'awaiting'
+      case '-1': return 'refused'
+      case '0': return 'accepted'
+      case '1': return str(rec.jianyi_res) === '1' ? 'passed' : 'failed'
+      case '2': return 'issued'
+      default: return 'deleted'
+    }
+  },
+  write(to) {
+    if (to === 'passed' || to === 'failed') return { audit_status: '1', jianyi_res: to === 'passed' ? '1' : '0' }
+    if (to === 'accepted' || to === 'awaiting') return { audit_status: AUDIT[to], jianyi_res: '' }
+    return { audit_status: AUDIT[to] }
+  },
+}
+
 export type Move =
   | { kind: 'accept'; userid: string; jy_userid?: string; jy_uname?: string; begin?: string; end?: string }
   | { kind: 'refuse'; userid: string; remark: string }
   | { kind: 'inspect'; userid: string; passed: boolean }
   | { kind: 'issue'; userid: string; count: number; finished: boolean }
   | { kind: 'edit' }
+  | { kind: 'delete' }
+  | { kind: 'withdraw' }
+  | { kind: 'cancelIssue' }
 
-/** The fields a move changes, or the service's refusal text when the declaration's state does not allow it. */
-export function move(rec: Record<string, unknown>, m: Move): Record<string, unknown> | string {
-  const state = str(rec.audit_status)
+/** The target and the move's own fields; the issue's count is checked against what is left. */
+function plan(rec: Record<string, unknown>, m: Move): { to?: DeclarationStatus; fields: Record<string, unknown> } | string {
   switch (m.kind) {
     case 'accept':
+      return { fields: { sl_oper_userid: m.userid, jy_userid: m.jy_userid ?? '', jy_uname: m.jy_uname ?? '', expect_check_time_begin: m.begin ?? '', expect_check_time_end: m.end ?? '' } }
     case 'refuse':
-      if (state !== '5') return '该申报已受理，请勿重复操作'
-      return m.kind === 'accept'
-        ? { audit_status: '0', sl_oper_userid: m.userid, jy_userid: m.jy_userid ?? '', jy_uname: m.jy_uname ?? '', expect_check_time_begin: m.begin ?? '', expect_check_time_end: m.end ?? '' }
-        : { audit_status: '-1', sl_oper_userid: m.userid, sl_remark: m.remark }
+      return { fields: { sl_oper_userid: m.userid, sl_remark: m.remark } }
     case 'inspect':
-      if (state !== '0') return '该申报不是待检疫状态'
-      return { audit_status: '1', jianyi_res: m.passed ? '1' : '0', jy_oper_userid: m.userid }
+      return { to: m.passed ? 'passed' : 'failed', fields: { jy_oper_userid: m.userid } }
     case 'issue': {
-      if (state !== '1' || str(rec.jianyi_res) !== '1') return '该申报不是待出证状态'
       const left = Number(rec.cdjy_cnt || 0) - Number(rec.cz_cnt || 0)
       if (!(m.count > 0) || m.count > left) return '出证数量超出申报剩余数量'
       const cz_cnt = Number(rec.cz_cnt || 0) + m.count
       // the declaration is done when the vet says so or nothing is left to certify
-      return m.finished || cz_cnt >= Number(rec.cdjy_cnt || 0) ? { cz_cnt, audit_status: '2' } : { cz_cnt }
+      return { to: m.finished || cz_cnt >= Number(rec.cdjy_cnt || 0) ? 'issued' : 'passed', fields: { cz_cnt } }
     }
     case 'edit':
-      // a declarant may change a declaration no one has accepted or refused yet, or a refused one
-      if (state !== '5' && state !== '-1') return '申报已受理，不能修改'
-      return { audit_status: '5', jianyi_res: '', sl_oper_userid: '' }
+      return { fields: { sl_oper_userid: '' } }
+    case 'cancelIssue':
+      // the certificates go, so does their count
+      return { fields: { cz_cnt: 0 } }
+    default:
+      return { fields: {} }
   }
+}
+
+/**
+ * The fields a move changes, or the service's refusal text when the declaration's state does not allow it. The
+ * caller writes them once every other check has passed (an issue over several declarations checks all first).
+ */
+export function move(rec: Record<string, unknown>, m: Move): Record<string, unknown> | string {
+  const from = declarationMachine.read(rec)
+  // the state first: a declaration past this step never reads as a count problem
+  const refusal = leaves(declarationMachine, from, m.kind)
+  if (refusal) return refusal
+  const p = plan(rec, m)
+  if (typeof p === 'string') return p
+  const t = step(declarationMachine, from, m.kind, p.to)
+  if ('refusal' in t) return t.refusal
+  return { ...p.fields, ...declarationMachine.write(t.to) }
 }

@@ -16,7 +16,7 @@ import { authorityType } from '@/domain/quarantine/issue'
 import type { SupplementaryRecord } from '@/domain/supplement/supplement'
 import { ANIMAL_TREE, PRODUCTS, PRODUCT_SPECIES_TREE, SPECIES_GROUPS, UNITS } from './trees'
 import type { IssuedRecord } from '../certificate/state'
-import { KIND_BARRED, NO_RIGHT, NOT_SEALED, VEHICLE_BLACKLISTED, VEHICLE_OUT } from '../certificate/issue'
+import { KIND_BARRED, nextNumber, NO_RIGHT, NOT_SEALED, VEHICLE_BLACKLISTED, VEHICLE_OUT } from '../certificate/issue'
 
 /** A supplementary certificate: an issued certificate of the kind "bj", with its case. */
 export type SupplementCertificate = IssuedRecord & { jyz_type: 'bj'; shenbao_guid: string; zhonglei: string; qiyun: string; huozhu: string }
@@ -40,12 +40,6 @@ function caseOf(u: FixtureUser, guid: unknown): SupplementaryRecord | Response {
 
 // the rights, barred kinds, number series and issued certificates are those of every issue
 const mayIssue = (u: FixtureUser, type: string) => (db.certificate.rights[u.userid] ?? []).includes(type)
-
-function nextNumber(codeType: string): string {
-  const n = (db.certificate.seq[codeType] ?? 0) + 1
-  db.certificate.seq[codeType] = n
-  return `42${codeType.padStart(2, '0')}${String(n).padStart(9, '0')}`
-}
 
 /** The case a post names: the id it holds, else the first record of `shenbao_ids`. */
 function postedCase(q: Record<string, unknown>): string {
@@ -194,7 +188,7 @@ export const supplementCertGrid = needs(
     if (!isVet(u)) return refuse(NOT_YOURS)
     const word = str(q.hege_no).trim()
     const area = str(q.area_txt)
-    const rows = [...db.supplement.issued, ...Object.values(db.certificate.issued)]
+    const rows = Object.values(db.certificate.issued)
       .filter((c): c is SupplementCertificate => (c as { jyz_type?: string }).jyz_type === 'bj')
       .map((c) => ({ c, k: db.supplement.cases[c.shenbao_guid] }))
       .filter(({ k }) => !!k && mine(u, k) && (!area || str(k.qiyun_ids).split(',').includes(area)))

@@ -35,13 +35,19 @@ export function supplementState() {
   return {
     supplement: {
       cases: Object.fromEntries(cases.map((c) => [c.shenbao_guid, c])) as Record<string, SupplementaryRecord>,
-      /** Certificates issued before the stand-in started; those it issues itself join the issued certificates. */
-      issued: [{
-        cz_guid: 'cz-bj-seed-2a', cert_no: '4206000000001', hege_no: '4206000000001', cz_time: '2026-11-21 09:00:00', time_to_arrive: 1, isdel: 0, ld_status: 0,
-        cz_user: countyVet.userid, cz_uname: toApp(countyVet.username), sblist: 'bj-2a', hege_type: '动物B类', cno_from: 'ecert', cz_cnt: 3, sb_finished: 1,
-        truck_no: '鄂A12345', deliver_person: '', deliver_tel: '', isface: 0, sign_pic: [], data_pic: [], jyz_type: 'bj', shenbao_guid: 'bj-2a',
-        zhonglei: '家畜/猪/商品猪', qiyun: '湖北省,武汉市,江夏区', daoda: '湖北省,武汉市,江岸区', daoda_code: '420102', des_guid: '', huozhu: '',
-      }] as SupplementCertificate[],
     },
   }
+}
+
+/**
+ * Certificates issued before the stand-in started; `db.ts` keeps them with every other issued certificate. The
+ * county's other vet issued it, so it is in no list of the demo vet's own certificates.
+ */
+export function supplementCertificates(): SupplementCertificate[] {
+  return [{
+    cz_guid: 'cz-bj-seed-2a', cert_no: '4206000000001', hege_no: '4206000000001', cz_time: '2026-11-21 09:00:00', time_to_arrive: 1, isdel: 0, ld_status: 0,
+    cz_user: 'u-vet-109', cz_uname: toApp('钱兽医'), sblist: 'bj-2a', hege_type: '动物B类', cno_from: 'ecert', cz_cnt: 3, sb_finished: 1,
+    truck_no: '鄂A12345', deliver_person: '', deliver_tel: '', isface: 0, sign_pic: [], data_pic: [], jyz_type: 'bj', shenbao_guid: 'bj-2a',
+    zhonglei: '家畜/猪/商品猪', qiyun: '湖北省,武汉市,江夏区', daoda: '湖北省,武汉市,江岸区', daoda_code: '420102', des_guid: '', huozhu: '',
+  }]
 }

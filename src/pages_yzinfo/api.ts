@@ -1,7 +1,7 @@
 // The farm package's services: the ear-tag picker's stock look-up and in-stock check; the registration form's
 // look-ups, photo upload, stock check and disposal stores; the resource-utilisation record with the farm's media;
 // the profile's reviews, the officials' lists and the record pages. The party record itself and the shared look-ups
-// are common (`@/common/js/counterpart`, `@/common/js/lookups`).
+// are shared (`@/domain/farm/counterpart`, `@/common/js/lookups`).
 import { platform } from '@/platform'
 import { $myRequest, $request, endSession, joinAddress, type ApiEnvelope, type RequestFailure } from '@/common/js/request'
 import { $uploadFile, GetUploadHeader } from '@/common/js/upload'

@@ -1,5 +1,5 @@
 // The photo slots every quarantine form asks for, and what its record says of them. The uploads themselves go
-// through the one sequence in `common/js/declaration/uploads.ts`.
+// through the one sequence in `common/js/formUploads.ts`.
 import { platform } from '@/platform'
 import { isStoredAddress, type PhotoItem } from '@/common/js/helper/upload-photos'
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { openSignedIn, wait, type Run } from '@test/kit'
 import { db } from '@mock/db'
+import { seed } from '@mock/seed'
 import { countyVet, farmManager, FIXTURE_AREAS, otherCountyVet } from '@mock/account/users'
 import { rowOf } from '@mock/declaration/vetLists'
 import { fromApp, SESSION_KEYS } from '@mock/cipher'
@@ -42,6 +43,7 @@ describe('the declaration detail', () => {
 
   it('a certified one asks its certificates by class letter and table, shows them in transit and offers to cancel the issue', async () => {
     db.declaration.records['sb-101-1'].record.qiyun_areaid = `${FIXTURE_AREAS.province},${FIXTURE_AREAS.city},${FIXTURE_AREAS.county}`
+    seed.certificate({ sblist: 'sb-101-1', cert_no: '4201150012345', cz_cnt: 20 })
     const run = await openDetail({ item: item('sb-101-1') })
     expect(stepActive(run)).toBe('落地报告')
     const [c] = await run.requestsTo('/GetCzListBySbid')

@@ -1,0 +1,35 @@
+// Fixture builders: a test that counts or reads rows makes its own, so a seed added to the shared world for the
+// Chromium roads and `npm start` changes no test's figures. Each builder writes the one record the handlers read.
+import { db } from './db'
+import { toApp } from './cipher'
+import { countyVet, farmManager } from './account/users'
+import type { IssuedRecord } from './certificate/state'
+
+let made = 0
+const next = (prefix: string) => `${prefix}-t${++made}`
+const daysAgo = (n: number) => new Date(Date.now() - n * 86400000).toISOString().slice(0, 19).replace('T', ' ')
+
+/** A certificate issued by the county's vet a day ago, still on its way; `o` names what the test cares about. */
+function certificate(o: Partial<IssuedRecord> = {}): IssuedRecord {
+  const cz_guid = o.cz_guid ?? next('cz')
+  const c: IssuedRecord = {
+    cz_guid, cert_no: `4299${String(++made).padStart(9, '0')}`, hege_no: '', cz_time: daysAgo(1), time_to_arrive: 3, isdel: 0, ld_status: 0,
+    cz_user: countyVet.userid, cz_uname: toApp(countyVet.username), sblist: '', hege_type: '动物B类', cno_from: 'ecert', cz_cnt: 1, sb_finished: 1,
+    truck_no: '', deliver_person: '', deliver_tel: '', isface: 0, sign_pic: [], data_pic: [], daoda: '', daoda_code: '', des_guid: '',
+    ...o,
+  }
+  if (!c.hege_no) c.hege_no = c.cert_no
+  db.certificate.issued[cz_guid] = c
+  return c
+}
+
+/** A declaration on file, by default the farm's copy of its own declaration `sb-101-1` under a new id. */
+function declaration(o: Record<string, unknown> = {}, userid = farmManager.userid): Record<string, unknown> {
+  const shenbao_guid = String(o.shenbao_guid ?? next('sb'))
+  const base = structuredClone(db.declaration.records['sb-101-1'].record)
+  const record = { ...base, cz_cnt: 0, ...o, shenbao_guid }
+  db.declaration.records[shenbao_guid] = { userid, record }
+  return record
+}
+
+export const seed = { certificate, declaration }
