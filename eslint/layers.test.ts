@@ -75,7 +75,10 @@ describe('the layer rule', () => {
     ['src/pages_cdjy/jygl/menu_page/x.ts', './ddd.vue', 'cdjy/vet-work may not import the page package cdjy/landing'],
     // the group's shared file serves its packages only, and imports none of them
     ['src/pages_cdjy/api.ts', './jygl/jysb/record', 'cdjy (shared) may not import the page package cdjy/declaration-form'],
-    ['src/pages_immune/x.ts', '@/pages_cdjy/api', 'pages_immune may not import the page package cdjy (shared)'],
+    ['src/pages_immune/erbiao/x.ts', '@/pages_cdjy/api', 'immune/eartags may not import the page package cdjy (shared)'],
+    ['src/pages_immune/erbiao/x.ts', '../immune/components/WorkerChooser.vue', 'immune/eartags may not import the page package immune/choosers'],
+    ['src/pages_yzinfo/ear_tag/x.ts', '../farm/myfarm/useFarmInfo', 'yzinfo/eartags may not import the page package yzinfo/farm'],
+    ['src/pages_yzinfo/farm/x.ts', '@/pages_immune/api', 'yzinfo/farm may not import the page package immune (shared)'],
     ['src/pages_cdjy/jygl/newArea/x.vue', '@/common/js/request', 'src/pages_cdjy/jygl/newArea/x.vue is in no page package yet'],
     ['src/pages/newFolder/x.ts', '@/platform', 'is in no page package yet'],
   ])('%s importing %s fails: %s', (file, specifier, reason) => {
@@ -102,6 +105,8 @@ describe('the layer rule', () => {
     ['src/pages_cdjy/jygl/jysb/x.ts', '../usual_address/api'],
     ['src/pages_cdjy/jygl/ldjg/x.ts', '../../api'],
     ['src/pages_cdjy/tjfx/x.ts', '@/pages_cdjy/api.ts'],
+    ['src/pages_immune/erbiao/erbiao_kucun/x.ts', '../../api'],
+    ['src/pages_yzinfo/financeService/x.ts', '@/pages_yzinfo/api'],
     ['src/components/a/a.vue', '@/common/js/request'],
     ['src/components/a/a.vue', '../b/b.vue'],
     ['src/app/bootstrap.ts', '@/components/msgVerify/smsCheck'],

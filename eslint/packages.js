@@ -41,13 +41,22 @@ export const PACKAGES = {
   'cdjy/blacklist': ['src/pages_cdjy/jygl/black_list'],
   'cdjy/statistics': ['src/pages_cdjy/tjfx'],
 
-  'pages_immune': ['src/pages_immune'],
+  // Immunisation: the ear-tag stock and orders, and the immunisation choosers.
+  'immune/eartags': ['src/pages_immune/erbiao'],
+  'immune/choosers': ['src/pages_immune/immune'],
+
   'pages_tuzai': ['src/pages_tuzai'],
-  'pages_yzinfo': ['src/pages_yzinfo'],
+
+  // Farm information: the farm registry and its records, the farm's ear tags, financial services.
+  'yzinfo/farm': ['src/pages_yzinfo/farm'],
+  'yzinfo/eartags': ['src/pages_yzinfo/ear_tag'],
+  'yzinfo/finance': ['src/pages_yzinfo/financeService'],
 }
 
-// Files of a group that each of its packages may import (the group is the name before "/"): the quarantine
-// services' file, until its functions move to src/services.
+// Files of a group that each of its packages may import (the group is the name before "/"): each group's services
+// file, until its functions move to src/services.
 export const SHARED = {
   'src/pages_cdjy/api.ts': 'cdjy',
+  'src/pages_immune/api.ts': 'immune',
+  'src/pages_yzinfo/api.ts': 'yzinfo',
 }
