@@ -34,6 +34,17 @@ export const MAY_IMPORT = {
 }
 const LAYER_DIRS = ['platform', 'common', 'domain', 'services', 'store', 'app', 'components']
 
+// Modules below src/services that still call a service themselves: each mixes pure rules with the service calls
+// they lead to, and is to be split (the rules stay, the calls go up). Only these may import src/services; the list
+// only shrinks (layers.test.ts checks every entry still exists).
+export const STILL_CALLS_SERVICES = [
+  'src/domain/farm/counterpart.ts',
+  'src/domain/farm/farmSwitch.ts',
+  'src/domain/declaration/env.ts',
+  'src/domain/declaration/quarantine.ts',
+  'src/domain/certificate/esign.ts',
+]
+
 // The declared page packages, longest path first so a file listed alone wins over its folder.
 const HOLDINGS = Object.entries(PACKAGES)
   .flatMap(([pkg, paths]) => paths.map((p) => [p, pkg]))
@@ -107,6 +118,8 @@ function crossing(fromRel, targetRel, isTest) {
   if (from.layer === 'entry' || from.layer === 'test') return null
   const allowed = MAY_IMPORT[from.layer] ?? []
   const toKey = to.layer === 'entry' ? null : to.layer
+  // a listed module's own tests read what it reads
+  if (toKey === 'services' && STILL_CALLS_SERVICES.includes(fromRel.replace(/\.test\.ts$/, '.ts'))) return null
   if (!toKey || !allowed.includes(toKey)) return `${layerName(from)} may not import ${layerName(to)}`
   if (from.layer === 'page' && to.layer === 'page' && from.pkg !== to.pkg) {
     // a group's shared file serves its packages; it imports none of them

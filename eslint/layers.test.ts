@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { Linter } from 'eslint'
 import { join, sep } from 'node:path'
-import { readdirSync } from 'node:fs'
+import { existsSync, readdirSync } from 'node:fs'
 // @ts-expect-error the rule is plain JavaScript
-import { MAY_IMPORT, packageOf } from './layers.js'
+import { MAY_IMPORT, STILL_CALLS_SERVICES, packageOf } from './layers.js'
 
 // Through the project's own config, so the file globs, the .vue parser and the root are checked with the rule.
 const root = join(import.meta.dirname, '..')
@@ -56,6 +56,8 @@ describe('the layer rule', () => {
     ['src/common/js/x.ts', '@/domain/farm/counterpart', 'src/common may not import src/domain'],
     ['src/platform/x.ts', '@/domain/declaration/status', 'src/platform may not import src/domain'],
     ['src/domain/farm/x.ts', '@/services/base/Counterpart', 'src/domain may not import src/services'],
+    ['src/domain/farm/status.ts', '@/services/base/Counterpart', 'src/domain may not import src/services'],
+    ['src/common/js/lookups.ts', '@/services/base/SysArea', 'src/common may not import src/services'],
     ['src/domain/declaration/x.ts', '@/components/declarationCard/shenbaoList.vue', 'src/domain may not import src/components'],
     ['src/domain/declaration/x.ts', '@/pages_cdjy/jygl/jysb/record', 'src/domain may not import the page package cdjy/declaration-form'],
     ['src/domain/x.ts', '@/app/context', 'src/domain may not import src/app'],
@@ -106,6 +108,8 @@ describe('the layer rule', () => {
     ['src/pages_cdjy/jygl/ldjg/x.ts', '../../api'],
     ['src/pages_cdjy/tjfx/x.ts', '@/pages_cdjy/api.ts'],
     ['src/pages_immune/erbiao/erbiao_kucun/x.ts', '../../api'],
+    ['src/domain/farm/counterpart.ts', '@/services/base/Counterpart'],
+    ['src/domain/farm/counterpart.test.ts', '@/services/base/Counterpart'],
     ['src/pages_yzinfo/financeService/x.ts', '@/pages_yzinfo/api'],
     ['src/components/a/a.vue', '@/common/js/request'],
     ['src/components/a/a.vue', '../b/b.vue'],
@@ -135,6 +139,10 @@ describe('the layer rule', () => {
       return seen
     }
     for (const layer of Object.keys(MAY_IMPORT)) expect([...reach(layer)], layer).not.toContain(layer)
+  })
+
+  it('the modules still allowed to call services exist: the list only shrinks', () => {
+    expect(STILL_CALLS_SERVICES.filter((f: string) => !existsSync(join(root, f)))).toEqual([])
   })
 
   it('every page file of today is in a declared package', () => {
