@@ -94,7 +94,39 @@ async function walk(page, base, account, mode) {
   bad.check(account)
 }
 
+const EB_HOME = 'pages_immune/erbiao/index_list_erbiao/index_list_erbiao'
+const ACCOUNTS = ['yzc101', 'gfsy102', 'gfsy103', 'tzc103', 'cw104', 'yzc112', 'yzc201', 'ebgl109', 'ebsh110', 'fy111', 'jyh113']
+
+/** The ear-tag module home's tiles and rows, each with its picture loaded. */
+async function earTagIcons(page) {
+  await onPage(page, HOME).locator('.m-tile[data-code="ebgl"]:visible').first().click()
+  await page.waitForFunction((r) => window.__hxt.nav.top()?.route === r, EB_HOME, { timeout: 15000 })
+  const screen = onPage(page, EB_HOME)
+  await screen.locator('[data-permission] img').first().waitFor({ timeout: 10000 })
+  await page.waitForFunction((r) => [...document.querySelectorAll(`.hxt-page[data-route="${r}"] [data-permission] img`)].every((i) => i.complete), EB_HOME, { timeout: 15000 })
+  return screen.evaluate((el) => [...el.querySelectorAll('[data-permission]')].map((e) => {
+    const img = e.querySelector('img')
+    return { title: e.textContent?.trim() ?? '', src: img?.getAttribute('src') ?? '', width: img?.naturalWidth ?? 0 }
+  }))
+}
+
 export const roads = [
+  {
+    name: 'pictures: every demo account\'s home tiles show their own icons, and the ear-tag module\'s tiles and rows theirs',
+    async run(page, { base }) {
+      const bad = failures(page)
+      for (const account of ACCOUNTS) {
+        await signedIn(page, base, account)
+        const icons = await iconsOf(page, HOME)
+        expectIcons(icons, `${account} home`)
+        if (await onPage(page, HOME).locator('.m-tile[data-code="ebgl"]').count()) {
+          expectIcons(await earTagIcons(page), `${account} ear-tag module`)
+          await page.screenshot({ path: `test-results/pictures-${account}-eartag.png` })
+        }
+      }
+      bad.check('demo accounts')
+    },
+  },
   ...['yzc101', 'gfsy102', 'tzc103', 'cw104'].map((account) => ({
     name: `pictures: ${account} sees every picture of home, settings and About load, and the customer service answers`,
     run: (page, { base }) => walk(page, base, account),

@@ -53,10 +53,8 @@ export const PACKAGES = {
   'yzinfo/finance': ['src/pages_yzinfo/financeService'],
 }
 
-// Files of a group that each of its packages may import (the group is the name before "/"): each group's services
-// file, until its functions move to src/services.
+// Files of a group that each of its packages may import (the group is the name before "/"): what the group's
+// packages compose of the catalogue's services.
 export const SHARED = {
   'src/pages_cdjy/api.ts': 'cdjy',
-  'src/pages_immune/api.ts': 'immune',
-  'src/pages_yzinfo/api.ts': 'yzinfo',
 }

@@ -17,12 +17,12 @@ import type { SupplementaryRecord } from '@/domain/supplement/supplement'
 import { ANIMAL_TREE, PRODUCTS, PRODUCT_SPECIES_TREE, SPECIES_GROUPS, UNITS } from './trees'
 import type { IssuedRecord } from '../certificate/state'
 import { KIND_BARRED, nextNumber, NO_RIGHT, NOT_SEALED, VEHICLE_BLACKLISTED, VEHICLE_OUT } from '../certificate/issue'
+import { str } from '@/common/js/reply'
 
 /** A supplementary certificate: an issued certificate of the kind "bj", with its case. */
 export type SupplementCertificate = IssuedRecord & { jyz_type: 'bj'; shenbao_guid: string; zhonglei: string; qiyun: string; huozhu: string }
 
 const CDJY = `${S}/svc/cdjy`
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 export const NOT_YOURS = '无权查看该补检信息'
 /** Fields the form sends in SM2 cipher text. */
 export const CIPHER_FIELDS = ['huozhu', 'hz_telno', 'deliver_person', 'deliver_tel', 'jdsdh'] as const

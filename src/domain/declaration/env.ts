@@ -3,9 +3,10 @@ import { useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
 import { anmParamMap } from '@/domain/certificate/cert'
 import { cityCodeList_index } from '@/common/js/helper/switches'
-import { getSysConfig } from '@/common/js/lookups'
+
 import { $ajaxError } from '@/common/js/request'
 import { userProvince, type DestEnv, type TypeContext } from './rules'
+import { getSysConfig } from '@/services/base/SysConfig'
 
 /** The rules' view of the signed-in session; a failed area-setting read is shown and counts as missing. */
 export function sessionDestEnv(): DestEnv {

@@ -4,8 +4,8 @@ import type { PhotoItem } from '@/common/js/helper/upload-photos'
 import { check_mobile, check_mobile_fixed, ischepai } from '@/common/js/helper/validate'
 import type { UploadedFile } from '@/common/js/formUploads'
 import { photoConfigOf, type PhotoSlotConfig } from './photos'
+import { str } from '@/common/js/reply'
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** One check item as the panels and record panels hold it. */
 export interface CheckQuestion {

@@ -2,10 +2,10 @@
 // supplementary certificate share: the kinds a vet may issue, the number's code type, the class and the right
 // asked for it, the counts, the checks that run before any upload and in which order, and the record's sealed
 // fields. Pure: settings, rows and the steps' effects are handed in.
-import { certClass, certClassName, type CertClass } from '@/domain/declaration/rules'
+import { certClass, certClassName, type CertClass } from '../declaration/rules'
+import { str } from '@/common/js/reply'
 import { TRUCK_STATE, VEHICLE_REVIEW } from '@/domain/vehicle/status'
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const num = (v: unknown) => Number(v ?? 0) || 0
 
 export const PAPER = '纸质证'

@@ -7,13 +7,17 @@ import { $off, $on } from '@/platform/events'
 import { usePagedList } from '@/common/js/pagedList'
 import { $ajaxError } from '@/common/js/request'
 import type { SupplementaryRecord } from '@/domain/supplement/supplement'
-import { getBujianGrid, getCzGrid, type SupplementCertRow } from './api'
-import { SUPPLEMENT_STATUS } from '@/domain/supplement/status'
+
+import { str } from '@/common/js/reply'
+import { getCzGrid, type SupplementCertRow } from '@/services/cdjy/CdChuZheng'
+import { workingArea } from '@/services/client'
+import { getBujianGrid } from '@/services/cdjy/CdShenbaoBujian'
+import { SUPPLEMENT_STATUS, type CaseListStep } from '@/domain/supplement/status'
 
 export type CaseListKind = 'bjcz' | 'xcjc'
 export const DETAIL = './bjxq'
 
-export const LISTS: Record<CaseListKind, { audit_status: '0' | '1'; method: string; event: string }> = {
+export const LISTS: Record<CaseListKind, { audit_status: CaseListStep; method: string; event: string }> = {
   bjcz: { audit_status: SUPPLEMENT_STATUS.AWAITING_CERTIFICATE, method: 'bjcz', event: 'refresh_bjcz' },
   xcjc: { audit_status: SUPPLEMENT_STATUS.AWAITING_CHECK, method: 'xcjc', event: 'refresh_xcjc' },
 }
@@ -61,7 +65,6 @@ export const RECORDS_EVENT = 'refresh_bjdjjl'
 export const REGISTER = './bjdj'
 
 export type RecordRow = SupplementaryRecord | SupplementCertRow
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The detail page's address of a records row: a certificate's class only when both its area codes are known. */
 export function recordDetailUrl(row: Record<string, unknown>): string {
@@ -76,8 +79,8 @@ export function useRecords() {
   const list = usePagedList<RecordRow>((page, size) => {
     const at = { pageindex: page, pagesize: size }
     return st.state === 2
-      ? getCzGrid({ hege_no: st.keyword, ...at })
-      : getBujianGrid({ audit_status: st.state === 1 ? SUPPLEMENT_STATUS.AWAITING_CERTIFICATE : SUPPLEMENT_STATUS.AWAITING_CHECK, noticedep: st.keyword, ...at })
+      ? getCzGrid<SupplementCertRow>({ area_txt: workingArea(), hege_type: '', cz_res: 1, ...at, jyz_type: 'bj', hege_no: st.keyword }).then((r) => ({ rows: r.rows, total: r.total || r.rows.length }))
+      : getBujianGrid({ audit_status: st.state === 1 ? '1' : '0', noticedep: st.keyword, ...at })
   }, 20, {
     onError: (e) => {
       list.st.total = 0

@@ -9,7 +9,7 @@ import { useMainStore } from '@/store/main'
 import { $ajaxError } from '@/common/js/request'
 import { alert, confirm, toast } from '@/common/js/helper/dialogs'
 import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
-import { getDistanceBetweenGfsyAndCertPoint, getLocation } from '@/common/js/helper/location'
+import { getLocation } from '@/common/js/helper/location'
 import { basePartName, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { createArea } from '@/common/js/area'
 import { itemUrl, readItem } from '@/domain/quarantine/item'
@@ -21,12 +21,17 @@ import {
 import { car_settings } from '@/domain/declaration/rules'
 import { ischepai } from '@/common/js/helper/validate'
 import { anmParamMap } from '@/domain/certificate/cert'
-import {
-  pointText, quarantinePartName, runUploads, SIGN_UPLOADING, tellUploadFailure, uploadQuarantinePhoto, uploadSignatureImage, type UploadedFile,
-} from '@/common/js/formUploads'
-import { getSignTemplate } from '../../api'
-import { getCheckGPSByTruckNo, getCzAuthority, getSaoLianCheck, getShenbaoNum, inviteCarrier, postAddChuzheng, registerRows } from './api'
+import { pointText, quarantinePartName, runUploads, SIGN_UPLOADING, tellUploadFailure, uploadQuarantinePhoto, type UploadedFile } from '@/common/js/formUploads'
+
+import { registerRows } from './api'
 import type { CertificateFormFields, CertificateIssueRecord, CertItem } from './useCertForm'
+import { str } from '@/common/js/reply'
+import { inviteCarrier } from '@/services/base/SysUser'
+import { getCzAuthority, getSaoLianCheck, getSignTemplate, postAddChuzheng } from '@/services/cdjy/CdChuZheng'
+import { getShenbaoNum } from '@/services/cdjy/CdShenbao'
+import { uploadSignatureImage } from '@/services/cdjy/FilePhoto'
+import { getDistanceBetweenGfsyAndCertPoint } from '@/services/cdjy/ShenbaoPoint'
+import { getCheckGPSByTruckNo } from '@/services/clgl/TruckInfo'
 
 export const STEPS = ['检疫申报', '申报受理', '临床检查', '检疫出证', '落地报告'].map((name) => ({ name }))
 export const DECISIONS = ['审查出证', '审查不出证', '补充材料'] as const
@@ -42,8 +47,6 @@ export const FACE_ROUTE = '/pages/faceVerify/faceVerify'
 export const DETAIL_ROUTE = '/pages_cdjy/jygl/sbxq/sbxq'
 const SIGN_TYPE = 'cz_sign'
 const REVIEW_FLAGS = ['jysbzl', 'jyslzl', 'lcjyzl'] as const
-
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export type ReviewRow = DeclarationRow & { resState: boolean; jysbzl?: boolean; jyslzl?: boolean; lcjyzl?: boolean }
 

@@ -9,14 +9,17 @@ import {
 } from '@/domain/declaration/rules'
 import { sessionDestEnv, sessionProvince, sessionTypeContext } from '@/domain/declaration/env'
 import { $ajaxError } from '@/common/js/request'
-import { GetSysAreaDetailForCode, getSysInfoByAreaid } from '@/domain/declaration/quarantine'
-import { getAnmChildren, getScAnmByCp } from '../../api'
+import { getSysInfoByAreaid } from '@/domain/declaration/quarantine'
+
 import { beijingSpecies, ruleProof } from './pet'
 import { areaPath } from './editData'
 import { TAGGED_KINDS, type PageState } from './record'
+import { str } from '@/common/js/reply'
+import { getAnmChildren } from '@/services/base/CommonAnmType'
+import { getScAnmByCp } from '@/services/base/Counterpart'
+import { GetSysAreaDetailForCode } from '@/services/base/SysArea'
 
 type Col = { label: unknown; value: unknown }
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 export const CHOOSER = '/pages_cdjy/jygl/xztzc/xztzc'
 export const USUAL_LIST = '/pages_cdjy/jygl/usual_address/usual_address_list'
 

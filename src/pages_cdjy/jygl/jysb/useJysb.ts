@@ -15,9 +15,9 @@ import { getLocation } from '@/common/js/helper/location'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { imgShowEv, isStoredAddress, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { aquaticSession } from '@/domain/farm/counterpart'
-import { getParamList, getRegionLv, getVillage, type ParamEntry } from '@/common/js/lookups'
+import { type ParamEntry } from '@/common/js/lookups'
 import type { EarTagRange } from '@/domain/eartag/tags'
-import { getAnmIdByCode, getCMAnmtypeList, getCpSbinfo, getJYHDetail, getCsdwDetail, getMetProductSumCl, getPhotosConfig, getShenbaoDetail, getSignTemplate } from '../../api'
+import { getJYHDetail } from '../../api'
 import { areaPath, editValues } from './editData'
 import { useChoices } from './useChoices'
 import { useOwner } from './useOwner'
@@ -29,6 +29,17 @@ import { declarantOf, registrationVerdict } from '@/domain/declaration/declarant
 import { clearForNewSpecies, fillBlock, ownerFrom, recalc, scopeTree, type TraderRecord } from './sourceBlocks'
 import { emptyForm, emptyPage, STEPS, type OptionEntry, type PageState } from './record'
 import { PET_START_SPECIES, petDefaults, petFromRecord, petOwnerFields, proofName } from './pet'
+import { str } from '@/common/js/reply'
+import { getAnmIdByCode, getCMAnmtypeList } from '@/services/base/CommonAnmType'
+import { getCpSbinfo } from '@/services/base/Counterpart'
+import { getVillage } from '@/services/base/ParamCity'
+import { getParamList } from '@/services/base/ParamSysparamType'
+import { getRegionLv } from '@/services/base/SysArea'
+import { getSignTemplate } from '@/services/cdjy/CdChuZheng'
+import { getCsdwDetail } from '@/services/cdjy/CdCsdwRecord'
+import { getShenbaoDetail } from '@/services/cdjy/CdShenbao'
+import { getPhotosConfig } from '@/services/cdjy/PhotoConfig'
+import { getMetProductSumCl } from '@/services/yzda/MetProduct'
 
 export const DRAFT_OFFER = '存在本地未上传表单，是否继续编辑？'
 export const SNAPSHOT_LOADING = '加载快照信息中...'
@@ -51,7 +62,6 @@ export const LIST_IDS = {
   aquatic: { yt: 1103, from: 6, place: 1104, wm: 1101, transport: 10 },
 } as const
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const named = (list: ParamEntry[]): OptionEntry[] => list.map((e) => ({ ...e, name: str(e.name), label: str(e.name) }))
 /** "猪：3,牛：" → { 猪: 3, 牛: 0 }. */
 export function splitCunlan(text: string): Record<string, number> {

@@ -5,13 +5,15 @@ import { useMainStore } from '@/store/main'
 import { alert, confirm, toast } from '@/common/js/helper/dialogs'
 import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
 import { check_idCard } from '@/common/js/helper/validate'
-import { getUserInfo } from '@/common/js/helper/session'
-import { postAddDeliver } from '../../api'
+
 import { anmParamMap } from '@/domain/certificate/cert'
 import { certClass, vehicleFromRecords, dealerRegistration, needFyzt, ownerPresets, splitPlate, truckListValues, FYZT_TYPES } from './sendRules'
 import type { PageState } from './record'
 import type { CarDetail as BlockValues } from '@/components/Car_and_Person/carPerson'
 import type { CarrierRow, TruckRecord } from '@/domain/vehicle/vehicle'
+import { str } from '@/common/js/reply'
+import { getUserInfo } from '@/services/base/Login'
+import { postAddDeliver } from '@/services/clgl/DeliverInfoApp'
 
 export const REGISTERING = '正在登记贩运主体...'
 export const REGISTERED = '贩运主体登记成功'
@@ -33,7 +35,6 @@ export const ROUTES = {
   choose_fyzt: '/pages_cdjy/jygl/jysb/choose_fyzt',
 }
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const rec = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' ? (v as Record<string, unknown>) : {})
 const query = (q: Record<string, unknown>) => Object.entries(q).map(([k, v]) => `${k}=${encodeURIComponent(str(v))}`).join('&')
 

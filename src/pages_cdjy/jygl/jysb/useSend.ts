@@ -9,16 +9,17 @@ import { alert, toast } from '@/common/js/helper/dialogs'
 import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
 import { isStoredAddress, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { declarationDraftKey, removeDraft } from '@/common/js/drafts'
-import {
-  pointText, quarantinePartName, runUploads, SIGN_UPLOADING, tellUploadFailure, uploadQuarantinePhoto, uploadSignatureImage, type UploadedFile,
-} from '@/common/js/formUploads'
-import { postSaveShenbaoInfo } from '../../api'
-import { saveCommonAddress } from '../usual_address/api'
+import { pointText, quarantinePartName, runUploads, SIGN_UPLOADING, tellUploadFailure, uploadQuarantinePhoto, type UploadedFile } from '@/common/js/formUploads'
+
 import { recordFields } from './editData'
 import { certClass, dealerRequire, firstMissing, formRequire, NEED_CARRIER, NEED_CARRIER_TEL, NEED_PLATE, petRequire, vehicleNeeds } from './sendRules'
 import { hoursProblem, petRecordFields } from './pet'
 import type { Declarant } from '@/domain/declaration/declarants'
 import type { DeclarationRecord, PageState } from './record'
+import { str } from '@/common/js/reply'
+import { saveCommonAddress } from '@/services/base/CommonAddress'
+import { postSaveShenbaoInfo } from '@/services/cdjy/CdShenbao'
+import { uploadSignatureImage } from '@/services/cdjy/FilePhoto'
 import { DECLARATION_STATUS } from '@/domain/declaration/status'
 
 export const SENDING = '检疫申请上传中...'
@@ -30,8 +31,6 @@ export const needPhoto = (name: string) => `请上传${name}`
 /** Signature entries of an earlier attempt that must never travel with a new one. */
 const SIGN_TYPES = ['jjr_sign', 'auth_sign']
 const ROLE_YZTYPE: Record<string, 0 | 1 | 2> = { CSDWGLY: 0, FARMGLY: 1, SH: 2 }
-
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export interface SendDeps {
   st: PageState

@@ -15,13 +15,20 @@ import { isStoredAddress, type PhotoItem } from '@/common/js/helper/upload-photo
 import { useMainStore } from '@/store/main'
 import { isOutp, photoKeeper, photosConfigQuery, type PhotoSlotConfig } from '@/domain/quarantine/photos'
 import { tableNumber, type DeclarationRow } from '@/domain/quarantine/record'
-import { pointText, quarantinePartName, runUploads, SIGN_UPLOADING, tellUploadFailure, uploadQuarantinePhoto, uploadSignatureImage } from '@/common/js/formUploads'
+import { pointText, quarantinePartName, runUploads, SIGN_UPLOADING, tellUploadFailure, uploadQuarantinePhoto } from '@/common/js/formUploads'
 import {
   ASK_FAIL, ASK_PASS, evaluatePreChecks, failChecks, inspectionRecord, isPreCheck, passChecks, photosWaived, preCheckQuestions, reagentSample,
   REAGENT_SLOT, type CheckQuestion, type PreCheckValues,
 } from '@/domain/quarantine/aquatic'
-import { getCertificatePoints, getInspectPhotosConfig, getOption, getSbCheckItemList, getShenbaoDetail, isExistVhmFarm, postInspectShenbaoInfo, type Row } from './api'
+
 import { CHECK_TYPE, optionOf, type CheckItemRow, type InspectionRecord } from '@/domain/quarantine/inspection'
+import { getSbCheckItemList, getShenbaoDetail, postInspectShenbaoInfo } from '@/services/cdjy/CdShenbao'
+import { getOption } from '@/services/base/ParamSysparamType'
+import { isExistVhmFarm } from '@/services/base/Partner'
+import { getInspectPhotosConfig } from '@/services/cdjy/PhotoConfig'
+import { getCertificatePoints } from '@/services/cdjy/ShenbaoPoint'
+import { uploadSignatureImage } from '@/services/cdjy/FilePhoto'
+import type { Row } from '@/services/shared/pages_cdjy-jygl-sbxq-api'
 
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 export type AquaticVariant = 'sc' | 'hbsc'

@@ -13,15 +13,21 @@ import { getLocation } from '@/common/js/helper/location'
 import { if_limit_CarOrCyr } from '@/common/js/helper/switches'
 import { isStoredAddress, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { draftWriter, inspectionDraftKey, loadDraft, removeDraft } from '@/common/js/drafts'
-import { pointText, quarantinePartName, runUploads, SIGN_UPLOADING, tellUploadFailure, uploadQuarantinePhoto, uploadSignatureImage, type UploadedFile } from '@/common/js/formUploads'
+import { pointText, quarantinePartName, runUploads, SIGN_UPLOADING, tellUploadFailure, uploadQuarantinePhoto, type UploadedFile } from '@/common/js/formUploads'
 import { isOutp, photoKeeper, photosConfigQuery, type PhotoSlotConfig } from '@/domain/quarantine/photos'
 import {
   CHECK_TYPE, failProblem, handleValue, list_handle_way, list_handle_way1, pass_data, passProblem, photosWaived, questionLists, storedPhotos, unpass_data,
   type CheckInput, type CheckQuestion, type InspectionRecord, type Problem, type RecordInput, type TransportRules,
 } from '@/domain/quarantine/inspection'
-import {
-  getCertificatePoints, getInspectDetail, getInspectPhotosConfig, getParamLists, getSbCheckItemList, getShenbaoDetail, isExistVhmFarm, postInspectShenbaoInfo, type Row,
-} from './api'
+
+import { str } from '@/common/js/reply'
+import { getInspectDetail, getSbCheckItemList, getShenbaoDetail, postInspectShenbaoInfo } from '@/services/cdjy/CdShenbao'
+import { getParamLists } from '@/services/base/ParamSysparamType'
+import { isExistVhmFarm } from '@/services/base/Partner'
+import { getInspectPhotosConfig } from '@/services/cdjy/PhotoConfig'
+import { getCertificatePoints } from '@/services/cdjy/ShenbaoPoint'
+import { uploadSignatureImage } from '@/services/cdjy/FilePhoto'
+import type { Row } from '@/services/shared/pages_cdjy-jygl-sbxq-api'
 
 export const SUBMITTING = '正在提交检疫表单...'
 export const POINTS_AGAIN = '已重新获取出证点列表'
@@ -33,8 +39,6 @@ export const ASK_FAIL = '请确定检疫不通过吗？'
 export const SAVED_DIR = '_doc/lcjc/'
 /** Parameter lists: the handling basis, the handling opinion, the transport ways. */
 export const LIST_IDS = { yiju: '1201', yijian: '1202', transport: '10' }
-
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export interface InspectProps { item: Row; item_new: Row; detail_prop: Row | null; template_sign: string }
 

@@ -11,8 +11,11 @@ import { getLocation } from '@/common/js/helper/location'
 import { shangchuan_base64 } from '@/common/js/helper/upload-photos'
 import { lossReviewer, reviewButtons, type ReviewButton } from '@/domain/eartag/loss'
 import type { EarTagOrder } from '@/domain/eartag/orders'
-import { auditLoss, deleteOutOrder, getWasteDetail, type EarTagOrderLine, type OutOrderDetail } from '../../api'
+
 import { REVIEW_KEY } from './useBaosunList'
+import { auditLoss } from '@/services/base/EbIn'
+import { deleteOutOrder, getWasteDetail, type OutOrderDetail } from '@/services/base/EbOut'
+import type { EarTagOrderLine } from '@/services/shared/pages_immune-api'
 import { LOSS_STATUS } from '@/domain/eartag/status'
 
 /** A line's range text: the first tag, and "-" with the last serial when it holds more than one. */

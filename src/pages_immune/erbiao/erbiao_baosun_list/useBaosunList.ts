@@ -6,7 +6,7 @@ import { usePagedList } from '@/common/js/pagedList'
 import { lossReviewer, type LossReviewer } from '@/domain/eartag/loss'
 import { navigateTo, setNavigationBarTitle } from '@/platform/nav'
 import type { EarTagOrder } from '@/domain/eartag/orders'
-import { getWasteList, type LossListQuery } from '../../api'
+import { getWasteList, type LossListQuery } from '@/services/base/EbOut'
 import { LOSS_STATUS } from '@/domain/eartag/status'
 
 export const REVIEW_KEY = 'eb_wastelist_shenhe'
