@@ -37,6 +37,17 @@ function expectIcons(icons, where) {
   if (broken.length) throw new Error(`${where}: tiles without a loaded icon: ${broken.map((b) => b.title || b.src).join(', ')}`)
 }
 
+/** Every Vant icon on screen has its glyph: the build keeps only the glyphs the sources name. */
+async function expectGlyphs(page, where) {
+  const missing = await page.evaluate(() =>
+    [...document.querySelectorAll('[class*="van-icon-"]')]
+      .filter((i) => i.getClientRects().length > 0)
+      .filter((i) => ['none', 'normal', ''].includes(getComputedStyle(i, '::before').content))
+      .map((i) => [...i.classList].find((c) => c.startsWith('van-icon-'))),
+  )
+  if (missing.length) throw new Error(`${where}: icons without their glyph: ${[...new Set(missing)].join(', ')}`)
+}
+
 async function walk(page, base, account, mode) {
   const bad = failures(page)
   const seen = pictures(page)
@@ -47,11 +58,13 @@ async function walk(page, base, account, mode) {
   if (!seen.some((u) => /\/upload\/banner\/|\/static\/image\/dszfg/.test(u))) throw new Error(`${account}: no banner picture loaded`)
   await onPage(page, HOME).evaluate((el) => el.closest('.hxt-page-body')?.scrollTo(0, 0))
   await shot(page, account, mode ? 'home-tiles' : 'home')
+  await expectGlyphs(page, `${account} home`)
 
   await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
   const settings = onPage(page, SETTINGS)
   await settings.getByText('关于我们').waitFor({ timeout: 10000 })
   await shot(page, account, 'settings')
+  await expectGlyphs(page, `${account} settings`)
 
   await settings.getByText('关于我们').click()
   const about = onPage(page, `${SETTING}about/about`)

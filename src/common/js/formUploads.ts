@@ -83,7 +83,7 @@ export async function runUploads(plan: UploadPlan): Promise<UploadOutcome> {
  */
 export async function tellUploadFailure(o: Exclude<UploadOutcome, { ok: true }>, label: (item: PhotoItem, index: number) => string): Promise<void> {
   platform().dialogs.hideLoading()
-  if (o.failed === 'signature') return toast(`签名${UPLOAD_NETWORK}`)
+  if (o.failed === 'signature') return toast(UPLOAD_NETWORK)
   await alert(UPLOAD_NETWORK, `${label(o.item, o.index)}上传失败`).catch(() => undefined)
   toast(UPLOAD_ERROR)
 }

@@ -7,7 +7,6 @@ import { navigateBack, navigateTo } from '@/platform/nav'
 import { $emit, $off, $on } from '@/platform/events'
 import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
 import { $ajaxError } from '@/common/js/request'
-import { EncryptSM2 } from '@/common/js/helper/crypto'
 import { formatToFullChinese } from '@/common/js/helper/dates'
 import { getLocation } from '@/common/js/helper/location'
 import { shangchuan_base64 } from '@/common/js/helper/upload-photos'
@@ -345,7 +344,7 @@ export function useBjczbd(detail: () => SupplementaryRecord) {
     const record = postRecord(st.form, {
       detail: d(), cls: c, isAuto: settings().cdcz_dzz_isauto, userArea: s(main.appState.area_id), longitude: st.longitude, latitude: st.latitude,
       platePrefix: st.value3, plate: st.deliver_toolno, arrivalFixed: st.fixed, arrivalChoice: st.arrive,
-      sign: { name: Date.now(), path, type: 'cz_sign', file_id: '' }, encrypt: EncryptSM2,
+      sign: { name: Date.now(), path, type: 'cz_sign', file_id: '' },
     })
     try {
       await withLoading(() => postAddChuzhengBujian(record), '提交中')

@@ -150,6 +150,8 @@ export function emptyPage() {
     showbtn: true,
     // party
     cp_info: {} as CpSbinfo,
+    /** The origin county's table prefix (dealer's form); empty: the session's. */
+    table_index: '',
     sh_cunlan: {} as Record<string, number>,
     CpSbinfo: {} as StockSums,
     // lists

@@ -102,11 +102,11 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
   const choices = useChoices({
     st, editing: () => editing(), restoring: () => flags.restoring, aquatic: () => aquatic(), checkPhoto: () => checkPhoto(),
     loadTowns: (w, c, t) => loadTowns(w, c, t), navigateTo: hooks.navigateTo, pet, beijing: () => beijing(),
-    onSpecies: () => clearForNewSpecies(str(s().rolecode), st),
+    onSpecies: () => clearForNewSpecies(str(s().rolecode), st), dealerForm: () => !pet && who().kind !== 'farm',
   })
   const owner = useOwner({
     st, aquatic: () => aquatic(), restoring: () => flags.restoring, navigateTo: hooks.navigateTo, fill: pet ? () => petFill() : undefined,
-    ownDealer: () => !who().dealerChooser,
+    ownDealer: () => !who().dealerChooser, registerFailure: () => (pet ? 'toast' : who().dealerChooser ? 'standard' : 'alert'),
   })
   const send = useSend({
     st, who, aquatic: () => aquatic(), immunity: () => ifProvince(), destTown: () => choices.destTown(), townsAsked: () => choices.townsAsked(),
@@ -372,6 +372,7 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
     }
     st.qiyun_place = address
     void checkPhoto()
+    await choices.originTable()
   }
 
   /** The towns of a county into the origin's or the destination's list, the picker on `chosen` (else the first). */
@@ -431,6 +432,7 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
     if (who().registration) takeRegistration()
     owner.feed(vehicleOf(page))
     choices.afterRecord()
+    await choices.originTable()
     if (!st.anm_type_id && form.anm_code) {
       // a kind the tree does not hold: its id from the code
       st.anm_code = form.anm_code

@@ -80,7 +80,8 @@ export function useSend(d: SendDeps) {
       cp_areaname: str(s().node_name),
       cp_areaid: ids[ids.length - 1] ?? '',
       audit_status: DECLARATION_STATUS.DECLARED,
-      table_index: str(s().table_prefix),
+      // the dealer's form: the origin county's table, once read
+      table_index: st.table_index || str(s().table_prefix),
       data_pic: [],
       sign_pic: [],
       ...(yz === undefined ? {} : { yzType: yz }),
@@ -199,9 +200,9 @@ export function useSend(d: SendDeps) {
       msg = await postSaveShenbaoInfo(rec as unknown as Record<string, unknown>)
     } catch (e) {
       dialogs.hideLoading()
-      // a refusal without words still says what failed
+      // the pet owner's form says a refusal without words failed; the others show it as the request layer does
       const refusal = Array.isArray(e) && e[0] === 1 ? (e[1] as { data?: { msg?: unknown; message?: unknown } })?.data : undefined
-      if (refusal && !refusal.msg && !refusal.message) void alert(SEND_FAILED)
+      if (d.pet && refusal && !refusal.msg && !refusal.message) void alert(SEND_FAILED)
       else $ajaxError(e)
       return
     }

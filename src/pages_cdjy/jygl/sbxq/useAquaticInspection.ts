@@ -11,7 +11,7 @@ import { getLocation } from '@/common/js/helper/location'
 import { if_limit_CarOrCyr } from '@/common/js/helper/switches'
 import { createArea } from '@/common/js/area'
 import { draftWriter, inspectionDraftKey, loadDraft, removeDraft } from '@/common/js/drafts'
-import { isStoredAddress, type PhotoItem } from '@/common/js/helper/upload-photos'
+import { basePartName, isStoredAddress, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { useMainStore } from '@/store/main'
 import { isOutp, photoKeeper, photosConfigQuery, type PhotoSlotConfig } from '@/domain/quarantine/photos'
 import { tableNumber, type DeclarationRow } from '@/domain/quarantine/record'
@@ -335,6 +335,7 @@ export function useAquaticInspection(variant: AquaticVariant, item_new: Declarat
         i.point = point
         return quarantinePartName(i, owner, user)
       },
+      signaturePartName: basePartName,
       onStep: (step) => dialogs.showLoading({ title: step.kind === 'signature' ? SIGN_UPLOADING : SUBMITTING, mask: true }),
       uploadSignature: uploadSignatureImage,
       uploadPhoto: uploadQuarantinePhoto,
