@@ -11,7 +11,7 @@ import { fromApp, toApp } from '../cipher'
 import type { FixtureUser } from '../account/users'
 import { inVetArea, move } from '../declaration/workflow'
 import { uploaded } from '../declaration/save'
-import { issueClass, RESEALED, SEALED } from '@/common/js/quarantine/issue'
+import { issueClass, RESEALED, SEALED } from '@/domain/quarantine/issue'
 import type { IssuedRecord } from './state'
 import { str } from '@/common/js/reply'
 

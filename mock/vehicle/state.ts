@@ -1,7 +1,7 @@
 // The vehicle register, the carriers, the destination counterparts and each user's usual vehicles.
 import { toApp } from '../cipher'
 import { countyDealer, countyVet, farmManager } from '../account/users'
-import type { CarrierRow, TruckRecord, UsualVehicle } from '@/common/js/declaration/vehicle'
+import type { CarrierRow, TruckRecord, UsualVehicle } from '@/domain/vehicle/vehicle'
 
 const truck = (o: Partial<TruckRecord> & Pick<TruckRecord, 'id' | 'truck_no'>, owner: string, tel: string): TruckRecord => ({
   audit_state: 2, truck_state: 1, isdel: 0, isblack: 0, area_code: '420115', area_fullname: '湖北省武汉市江夏区', incounty: 0,

@@ -8,8 +8,8 @@ import { AREA_KEYS, useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
 import { $ajaxError } from '@/common/js/request'
 import { alert, confirm, withLoading } from '@/common/js/helper/dialogs'
-import { blockRows, ebPrefixes, savebtn, setMobileErno, smarthebing, type EarTagRange } from '@/common/js/eartag/tags'
-import { eb_scan, scanTagQr } from '@/common/js/eartag/scan'
+import { blockRows, ebPrefixes, savebtn, setMobileErno, smarthebing, type EarTagRange } from '@/domain/eartag/tags'
+import { eb_scan, scanTagQr } from '@/domain/eartag/scan'
 import { getFarmEb, isCheckEb } from '@/services/base/EbAllStock'
 
 export interface PickerQuery {
