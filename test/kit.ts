@@ -64,7 +64,7 @@ export interface Run {
 }
 
 export { cleanupKit }
-export { PNG_BASE64, PNG_BYTES, PNG_DATA_URL, pngBlob, setValue, wait } from './util'
+export { PNG_BASE64, PNG_BYTES, PNG_DATA_URL, mp4Blob, pngBlob, setValue, wait } from './util'
 
 export async function flush(times = 5): Promise<void> {
   for (let i = 0; i < times; i++) {

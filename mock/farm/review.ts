@@ -5,13 +5,14 @@ import QRCode from 'qrcode'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
-import { fromApp } from '../cipher'
+import { fromApp, toApp } from '../cipher'
 import { needs, withSession } from '../session'
 import { switchesOf } from '../home/home'
 import type { FixtureUser } from '../account/users'
 import { farmAreas, farmById, farms, inArea } from './farms'
 import { SPECIES_BY_KIND } from './fixtures'
 import { logChange, now } from './records'
+import { farmRefusal, gridScope } from './rights'
 import { AUDIT_LABELS, FARM_STATE_LABELS, FILING_LABELS, filingMoveAllowed, reviewMoveAllowed, reviewTier } from './reviewTable'
 import type { StoredCounterpart as FarmRecord } from './state'
 import { str } from '@/common/js/reply'
@@ -125,14 +126,17 @@ export const reviewHandlers = [
       if (to === -1 && !str(q.remark).trim()) return refuse('请填写审核不通过原因')
     }
     if (!positiveWhole(q.cp_scale) || !positiveWhole(q.shedout)) return refuse('设计规模存栏和年出栏要为正整数')
-    for (const k of PERSONAL) if (str(q[k]) && fromApp(q[k]) === null) return refuse('个人信息须加密传输')
+    // the filing takes the numbers as entered; cipher text would be stored as the number
+    for (const k of PERSONAL) if (str(q[k]) && fromApp(q[k]) !== null) return refuse('证件号码须按原文填写')
     const files = filingList(q.file_list ?? [])
     if (!files) return refuse('备案照片格式不正确')
     const dropped = new Set(str(q.del_file_ids).split(',').filter(Boolean))
     f.photolist = [...(f.photolist ?? []).filter((p) => Number(p.file_tbtype) !== 1107 && !dropped.has(str(p.file_id))), ...files]
     Object.assign(f, {
       cp_scale: str(q.cp_scale), shed_out: str(q.shedout), immune_code: str(q.immune_code), product_type: str(q.product_type),
-      product_code: str(q.product_code), idno: str(q.idno), passport_no: str(q.passport_no), credit_code: str(q.credit_code),
+      product_code: str(q.product_code),
+      // kept as every record keeps its personal fields, so the record reads back as before
+      ...Object.fromEntries(PERSONAL.map((k) => [k, str(q[k]).trim() ? toApp(str(q[k]).trim()) : ''])),
     })
     if (str(f.beian_status) !== String(to)) logChange(f, `备案状态：${FILING_LABELS[str(f.beian_status)] ?? ''}`, `备案状态：${FILING_LABELS[String(to)]}`, u)
     f.beian_status = to
@@ -145,7 +149,10 @@ export const reviewHandlers = [
     if (!f) return refuse('养殖场不存在')
     if (isFarmSide(u)) return refuse('无排查权限', 403)
     if (!inArea(f, u.area_id)) return refuse('该养殖场不在您的管辖区域', 403)
-    const state = str(q.cp_state)
+    if (farmRefusal(u, f.cp_guid, 'write')) return refuse('无排查权限', 403)
+    // no state is no screening: closing or opening a farm is always someone's choice
+    const state = str(q.cp_state).trim()
+    if (state === '') return refuse('请选择养殖场状态')
     if (state !== '0' && state !== '1') return refuse('养殖场状态不正确')
     if (!str(q.cp_remarks).trim()) return refuse('请输入排查备注')
     ;(db.farmReview.screenings[f.cp_guid] ??= []).unshift({
@@ -157,22 +164,30 @@ export const reviewHandlers = [
     return ok(null, '提交成功')
   })),
 
-  http.get(`${BASE}/api/Counterpart/GetCounterpartYzcGrid`, withSession((q) => {
-    const found = farms().filter((f) => auditMatches(f, q))
+  http.get(`${BASE}/api/Counterpart/GetCounterpartYzcGrid`, withSession((q, u) => {
+    const scope = gridScope(u, q.area_txt)
+    if ('refused' in scope) return refuse(scope.refused, 403)
+    const found = farms().filter((f) => scope.keep(f) && auditMatches(f, q))
     return ok({ data: page(found, q.pageIndex, q.pageSize).map(gridRow), total: found.length })
   })),
   // the home screen's badge counts what the audit list of the same state would list
   http.get(`${BASE}/api/Counterpart/GetCounterpartAuditJiaobiao`, withSession(needs(
     { audit_state: /^\d+$/, area_txt: 'filled', town: 'present', cp_type_id: ['1', '50,51'] },
-    (q) => ok(farms().filter((f) => auditMatches(f, q)).length),
+    (q, u) => {
+      const scope = gridScope(u, q.area_txt)
+      return 'refused' in scope ? refuse(scope.refused, 403) : ok(farms().filter((f) => scope.keep(f) && auditMatches(f, q)).length)
+    },
   ))),
 
-  http.get(`${BASE}/api/Counterpart/GetNewGrid`, withSession((q) => {
+  http.get(`${BASE}/api/Counterpart/GetNewGrid`, withSession((q, u) => {
     const state = str(q.T_cp_state_val)
     if (state === '') return refuse('缺少参数T_cp_state_val')
     const kind = str(q.cp_type_val)
+    // the approved pet hospitals and other parties that are no farms are a directory anyone may search
+    const scope = NOT_FARMS.includes(kind) ? { keep: () => true } : gridScope(u, q.area_txt)
+    if ('refused' in scope) return refuse(scope.refused, 403)
     const found = farms().filter((f) =>
-      inArea(f, q.area_txt) && (!str(q.cp_name) || str(f.cp_name).includes(str(q.cp_name))) && (kind === '1' ? kindMatches(f, '') : str(f.cp_type_id) === kind)
+      scope.keep(f) && inArea(f, q.area_txt) && (!str(q.cp_name) || str(f.cp_name).includes(str(q.cp_name))) && (kind === '1' ? kindMatches(f, '') : str(f.cp_type_id) === kind)
       && (state === '10' || str(f.cp_state) === state)
       && (!str(q.T_audit_state_val) || str(f.audit_state) === str(q.T_audit_state_val)))
     return ok({ data: page(found, q.page, q.pagesize), total: found.length })

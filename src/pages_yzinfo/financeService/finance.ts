@@ -121,7 +121,7 @@ export function loanFormMessages(f: LoanApplication, entries: InsuranceEntry[], 
     const amount = f.hopeamount.trim()
     // A text that is no amount could not be compared with the limit, nor be lent.
     if (!AMOUNT.test(amount)) out.push('* 请输入正确的期望金额')
-    else if (aboveLimit(amount, limit)) out.push(`* ${amount}万元大于了${String(limit).trim()}万元期望金额必须小于最大额度！`)
+    else if (aboveLimit(amount, limit)) out.push(`${amount}万元大于了${String(limit).trim()}万元期望金额必须小于最大额度！`)
   }
   return out
 }

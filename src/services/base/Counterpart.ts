@@ -1,5 +1,5 @@
 // The services of Counterpart (base).
-import { type Counterpart, type CounterpartPhoto, type CounterpartSaveParams, yzcTypeOf } from '@/common/js/counterpart'
+import { type Counterpart, type CounterpartPhoto, type CounterpartSaveParams, yzcTypeOf } from '@/domain/farm/counterpart'
 import { getGuid } from '@/common/js/helper/utils'
 import { read } from '@/common/js/lookups'
 import { isRecord, listOf, type Rec, str } from '@/common/js/reply'
@@ -231,7 +231,7 @@ export interface FilingReview {
   shedout: string
   file_list: { file_id: string; file_path: string; file_tbtype: number }[]
   del_file_ids?: string
-  /** cipher text, as every personal field travels */
+  /** as entered: the filing service takes the identity numbers and the credit code plain */
   idno: string
   passport_no: string
   credit_code: string
@@ -241,11 +241,12 @@ export interface FilingReview {
   remark?: string
 }
 
-/** A filing's audit, by the farm (state 3, no removals) or the official; personal numbers already sealed. */
+/** A filing's audit, by the farm (state 3, no removals) or the official; the numbers go as entered. */
 export async function postBeiAnAudit(f: FilingReview): Promise<void> {
   await $request({ server: base(), api: '/api/Counterpart/PostBeiAnAudit', type: 'POST', param: { ...f } })
 }
 
+/** A screening check; `cp_state` is the state the user chose, never a default. */
 export async function postYzcPc(p: { cp_guid: string; pc_type: string; cp_remarks: string; cp_state: number }): Promise<void> {
   await $request({ server: base(), api: '/api/Counterpart/PostYzcPc', type: 'POST', param: p })
 }

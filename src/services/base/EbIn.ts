@@ -1,6 +1,6 @@
 // The services of EbIn (base).
-import type { EarTagOrder } from '@/common/js/eartag/orders'
-import type { EarTagSpan } from '@/common/js/eartag/tags'
+import type { EarTagOrder } from '@/domain/eartag/orders'
+import type { EarTagSpan } from '@/domain/eartag/tags'
 import { str } from '@/common/js/reply'
 import { $request, type ApiEnvelope } from '@/common/js/request'
 import { type EarTagOrderDetail, list } from '@/services/shared/eartag'
@@ -61,6 +61,16 @@ export async function getEBInList(q: { pageindex: number; pagesize: number; audi
   return { rows: list<EarTagOrder>(d?.data), total: Number(d?.total) || 0 }
 }
 
+/**
+ * A page of the holder's stock-in records, newest first: its own stock-ins and the receipts it accepted. The user is
+ * the session's, which travels in the headers.
+ */
+export async function getEBRukuList(pageindex: number, pagesize: number): Promise<{ rows: EarTagOrder[]; total: number }> {
+  const res = await $request<ApiEnvelope<{ data?: EarTagOrder[]; total?: number } | null>>({ server: yzda(), api: '/api/EbIn/GetEBRukuList', param: { pageindex, pagesize } })
+  const d = res.data?.data
+  return { rows: list<EarTagOrder>(d?.data), total: Number(d?.total) || 0 }
+}
+
 /** Tags obtained directly, booked into the user's own stock. */
 export async function postSaveEbIn(form: { inDate: string; danwei: string; town: string; Detail: EarTagSpan[] }): Promise<void> {
   await $request({ server: yzda(), api: '/api/EbIn/PostSaveEbIn', type: 'POST', param: { ...who(), ...form } })
@@ -87,7 +97,8 @@ export async function getLedger(kind: 'in' | 'out', q: LedgerQuery): Promise<{ r
   const common = { pageindex: q.pageindex, pagesize: 20, status: '', maincode: q.maincode, index: '', begindate: q.begindate, enddate: q.enddate }
   const res = kind === 'in'
     ? await $request<LedgerReply>({ server: yzda(), api: '/api/EbIn/GetEBInListDetail', param: common })
-    : await $request<LedgerReply>({ server: yzda(), api: '/api/EbOut/GetEBOutListDetail', param: { ...who(), ...common, iswaste: '' } })
+    // the session travels in the request's headers, as on every other call: no user or token in the address
+    : await $request<LedgerReply>({ server: yzda(), api: '/api/EbOut/GetEBOutListDetail', param: { ...common, iswaste: '' } })
   return { rows: list<EarTagLedgerLine>(res.data?.data), total: Number(res.data?.total) || 0 }
 }
 

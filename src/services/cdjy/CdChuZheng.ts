@@ -1,12 +1,13 @@
 // The services of CdChuZheng (cdjy).
-import type { CertListRow as CertViewRow } from '@/common/js/certificate/views'
-import type { CertificateRow } from '@/common/js/quarantine/certState'
+import type { CertListRow as CertViewRow } from '@/domain/certificate/views'
+import type { CertificateRow } from '@/domain/certificate/certState'
 import { isRecord, listOf, type Rec, str } from '@/common/js/reply'
 import { $request, type ApiEnvelope, type DataPage } from '@/common/js/request'
 import { cdjy, main, srv } from '@/services/client'
 import { data, envelope } from '@/services/reply'
 import { type Row } from '@/services/shared/declaration'
 import { uid } from '@/services/client'
+import type { ArrivalRow } from '@/domain/certificate/arrival'
 
 /** The stored signature template's path; empty when the user has none. */
 export async function getSignTemplate(): Promise<string> {
@@ -225,35 +226,8 @@ export async function cancelIssue(sb_guid: string, tid: string): Promise<void> {
 }
 
 // ---- landing and arrival lists ---------------------------------------------------------------------------------
-/** A certificate of the landing and arrival lists as the row card shows it. */
-export interface ArrivalRow {
-  cz_guid: string
-  cert_no: string
-  /** 1 class A, 2 class B */
-  cert_type: number
-  table_index?: string
-  cp_name?: string
-  /** sealed */
-  huozhu?: string
-  anm_name?: string
-  cz_cnt?: number
-  anm_unit?: string
-  qiyun?: string
-  daoda?: string
-  /** sealed */
-  cz_uname?: string
-  cz_time?: string
-  truck_no?: string
-  /** sealed carrier name */
-  deliver?: string
-  ld_status?: number
-  /** the arrival state as the service words it ("待到达", "已确认" …) */
-  arr_status?: string
-  /** usage code ("01" …) */
-  yongtu?: string
-  anm_cnt?: number
-  [k: string]: unknown
-}
+export type { ArrivalRow }
+
 /** The landing list of a class B or a class A certificate (also the awaiting-arrival list), the origin side's, the confirmation list. */
 export type ArrivalList = 'landing' | 'landingA' | 'origin' | 'confirm'
 

@@ -1,7 +1,7 @@
 // The services of CdShenbao (cdjy).
-import type { UploadedFile } from '@/common/js/declaration/uploads'
-import type { CheckItemRow, InspectionRecord } from '@/common/js/quarantine/inspection'
-import type { DeclarationRow } from '@/common/js/quarantine/record'
+import type { UploadedFile } from '@/common/js/formUploads'
+import type { CheckItemRow, InspectionRecord } from '@/domain/quarantine/inspection'
+import type { DeclarationRow } from '@/domain/quarantine/record'
 import { isRecord, listOf, str } from '@/common/js/reply'
 import { $request, type ApiEnvelope, type DataPage } from '@/common/js/request'
 import { platform } from '@/platform'
@@ -14,6 +14,7 @@ import { recordsOf } from '@/services/reply'
 import { type Row } from '@/services/shared/declaration'
 import { uid } from '@/services/client'
 import { AREA_KEYS } from '@/store/main'
+import { DECLARATION_STATUS } from '@/domain/declaration/status'
 
 export interface AcceptanceRecord {
   userid: string
@@ -142,7 +143,7 @@ export type SnapshotRow = Record<string, unknown> & { shenbao_guid: string; tabl
 export interface SnapshotQuery { pageindex: number; pagesize: number; tid: string; create_userid: string; startdate: string; enddate: string }
 
 /** One page of the user's certified declarations of the days asked. */
-export const getSnapshotPage = (q: SnapshotQuery): Promise<Page<SnapshotRow>> => getShenbaoGrid<SnapshotRow>({ area_txt: '', cp_name: '', cp_guid: '', audit_status: '2', ...q })
+export const getSnapshotPage = (q: SnapshotQuery): Promise<Page<SnapshotRow>> => getShenbaoGrid<SnapshotRow>({ area_txt: '', cp_name: '', cp_guid: '', audit_status: DECLARATION_STATUS.CERTIFIED, ...q })
 
 /** The body of a re-assigned inspection. */
 export interface ZpAgainBody {

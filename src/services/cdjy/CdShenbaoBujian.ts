@@ -1,8 +1,9 @@
 // The services of CdShenbaoBujian (cdjy).
-import type { BujianRecord, SiteCheckRecord, SupplementaryRecord } from '@/common/js/quarantine/supplement'
+import type { BujianRecord, SiteCheckRecord, SupplementaryRecord } from '@/domain/supplement/supplement'
 import { isRecord, str } from '@/common/js/reply'
 import { $request, type ApiEnvelope, type DataPage } from '@/common/js/request'
 import { srv } from '@/services/client'
+import type { CaseListStep } from '@/domain/supplement/status'
 import { page } from '@/services/shared/supplement'
 import { workingArea } from '@/services/client'
 
@@ -12,7 +13,7 @@ export async function getTotalCntBuJian(): Promise<{ jc_cnt: number; cz_cnt: num
 }
 
 /** One page of the cases of a step, searched by the notifying department. */
-export async function getBujianGrid(q: { audit_status: '0' | '1'; noticedep: string; pageindex: number; pagesize: number }): Promise<{ rows: SupplementaryRecord[]; total: number }> {
+export async function getBujianGrid(q: { audit_status: CaseListStep; noticedep: string; pageindex: number; pagesize: number }): Promise<{ rows: SupplementaryRecord[]; total: number }> {
   const res = await $request<ApiEnvelope<DataPage<SupplementaryRecord> | null>>({
     server: srv('cdjy'), api: '/api/CdShenbaoBujian/GetBujianGrid',
     param: { area_txt: workingArea(), pagesize: q.pagesize, pageindex: q.pageindex, audit_status: q.audit_status, jytype: 'dwjy', noticedep: q.noticedep },

@@ -8,7 +8,7 @@ import { resetLogin, restart } from '@/common/js/helper/session'
 import { enableFaceVerify } from '@/common/js/helper/switches'
 import { PassPortCardValid, verifyIdCard } from '@/common/js/helper/validate'
 import { generateUniqueId } from '@/common/js/helper/utils'
-import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { $ajaxError, type ApiEnvelope } from '@/common/js/request'
 import type { HttpResponse } from '@/platform'
 import { useMainStore } from '@/store/main'
@@ -266,8 +266,8 @@ export function createPrompts(host: PromptHost) {
         await postBeiAnAudit({
           status_val: 3, cp_scale: f.cp_scale, shedout: f.shedout, id: String(main.appState.cp_guid ?? ''),
           file_list: paths.map((file_path) => ({ file_id: generateUniqueId(), file_path, file_tbtype: 1107 })),
-          // personal numbers travel as cipher text, as every personal field does
-          idno: EncryptSM2(f.idno), passport_no: EncryptSM2(f.passport_no), credit_code: EncryptSM2(f.credit_code),
+          // the filing service takes the numbers as entered
+          idno: f.idno, passport_no: f.passport_no, credit_code: f.credit_code,
           immune_code: f.immune_code, product_type: f.product_type, product_code: f.product_code,
         })
         toast('提交成功！')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { codeType, kindsOffered } from '@/common/js/quarantine/issue'
-import { anmParamMap } from '@/common/js/helper/cert'
-import type { SupplementaryRecord } from '@/common/js/quarantine/supplement'
+import { codeType, kindsOffered } from '@/domain/quarantine/issue'
+import { anmParamMap } from '@/domain/certificate/cert'
+import type { SupplementaryRecord } from '@/domain/supplement/supplement'
 import { arrival, earTagKind, emptyForm, formClass, keepsNumber, postRecord, submitProblems, type CheckContext, type PostContext, type SupplementForm } from './bjczRules'
 import { registrationLines } from './panels'
 
@@ -68,7 +68,7 @@ describe('the record as posted', () => {
   const post = (f: Partial<SupplementForm> = {}, c: Partial<PostContext> = {}) =>
     postRecord({ ...good(), cert_no: '4206000000001', ...f }, {
       detail: CASE, cls: 'B', isAuto: 0, userArea: 'k', longitude: '114.3', latitude: '30.5', platePrefix: '鄂', plate: 'A12345',
-      arrivalFixed: true, arrivalChoice: '', sign, encrypt: (t) => `enc(${t})`, ...c,
+      arrivalFixed: true, arrivalChoice: '', sign, ...c,
     })
 
   it.each<[string, Partial<SupplementForm>, Partial<PostContext>, Record<string, unknown>]>([
@@ -93,11 +93,9 @@ describe('the record as posted', () => {
     expect(JSON.parse(String(r.shenbao_ids))).toEqual([CASE])
   })
 
-  it('sends every personal field in cipher text and leaves the form in clear', () => {
-    const f = good()
-    const r = post(f)
-    expect([r.huozhu, r.hz_telno, r.deliver_person, r.deliver_tel, r.jdsdh]).toEqual(['enc(张三)', 'enc(13912345678)', 'enc(李运输)', 'enc(13900000001)', 'enc(027-87950000)'])
-    expect(f.huozhu).toBe('张三')
+  it('sends every personal field as entered', () => {
+    const r = post(good())
+    expect([r.huozhu, r.hz_telno, r.deliver_person, r.deliver_tel, r.jdsdh]).toEqual(['张三', '13912345678', '李运输', '13900000001', '027-87950000'])
   })
 })
 

@@ -1,10 +1,10 @@
 // The supplementary certificate's record and its rules, pure: the fields as posted, the class by the destination,
 // the checks before sending and the record that goes out. Nothing of a declaration lies behind it, so the owner,
 // use, destination, vehicle and carrier are all the vet's entries; the count and origin are the case's.
-import { b_timearrive, certClass, certClassName, type CarSettings, type CertClass, type InputType } from '@/common/js/declaration/rules'
+import { b_timearrive, certClass, certClassName, type CarSettings, type CertClass, type InputType } from '@/domain/declaration/rules'
 import { check_mobile, check_mobile_fixed, ischepai } from '@/common/js/helper/validate'
-import { isPaper } from '@/common/js/quarantine/issue'
-import type { SupplementaryRecord } from '@/common/js/quarantine/supplement'
+import { isPaper } from '@/domain/quarantine/issue'
+import type { SupplementaryRecord } from '@/domain/supplement/supplement'
 import { PLATE_HINT, ROAD, TOOL_HINT } from '@/components/Car_and_Person/carPerson'
 
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -160,12 +160,7 @@ export interface PostContext {
   arrivalFixed: boolean
   arrivalChoice: string
   sign: SignEntry
-  /** SM2 of a personal field; the service decrypts them. */
-  encrypt: (text: string) => string
 }
-
-/** Personal fields of the record, sent in SM2 cipher text. */
-export const PERSONAL = ['huozhu', 'hz_telno', 'deliver_person', 'deliver_tel', 'jdsdh'] as const
 
 /** The record as posted: the form's copy with what sending adds; the form itself is left as it is. */
 export function postRecord(f: SupplementForm, c: PostContext): Record<string, unknown> {
@@ -188,6 +183,6 @@ export function postRecord(f: SupplementForm, c: PostContext): Record<string, un
     sign_pic: [c.sign],
     cz_sign: c.sign.path,
   }
-  for (const k of PERSONAL) out[k] = s(out[k]) ? c.encrypt(s(out[k])) : ''
+  // the service takes the personal fields as entered
   return out
 }

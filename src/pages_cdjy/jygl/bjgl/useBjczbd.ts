@@ -7,21 +7,20 @@ import { navigateBack, navigateTo } from '@/platform/nav'
 import { $emit, $off, $on } from '@/platform/events'
 import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
 import { $ajaxError } from '@/common/js/request'
-import { EncryptSM2 } from '@/common/js/helper/crypto'
 import { formatToFullChinese } from '@/common/js/helper/dates'
 import { getLocation } from '@/common/js/helper/location'
 import { shangchuan_base64 } from '@/common/js/helper/upload-photos'
-import { anmParamMap } from '@/common/js/helper/cert'
+import { anmParamMap } from '@/domain/certificate/cert'
 import { type ParamEntry, type RegionNode, type TownNode } from '@/common/js/lookups'
-import { sessionDestEnv } from '@/common/js/declaration/env'
-import { car_settings, checkIfTZC, FARM, pruneRegionTree, sb_selecttownship__condition, VARIANTS, YZC_BOTH, type CpKind, type InputType, type YzcType } from '@/common/js/declaration/rules'
-import { confirmddProvince, SET__yzc_type as yzcType, set_town_filter, toXZTZC as chooserAddress } from '@/common/js/declaration/quarantine'
-import { runUploads } from '@/common/js/declaration/uploads'
-import { plainField } from '@/common/js/declaration/plain'
-import { truckRefusal, type TruckRecord } from '@/common/js/declaration/vehicle'
-import { loadingErno, recoveryEb, transferErno, type EarTagRange } from '@/common/js/eartag/tags'
-import { authorityType, chosenKind, codeType, jyzlxOf, kindsOffered, type CertKind } from '@/common/js/quarantine/issue'
-import type { SupplementaryRecord } from '@/common/js/quarantine/supplement'
+import { sessionDestEnv } from '@/domain/declaration/env'
+import { car_settings, checkIfTZC, FARM, pruneRegionTree, sb_selecttownship__condition, VARIANTS, YZC_BOTH, type CpKind, type InputType, type YzcType } from '@/domain/declaration/rules'
+import { confirmddProvince, SET__yzc_type as yzcType, set_town_filter, toXZTZC as chooserAddress } from '@/domain/declaration/quarantine'
+import { runUploads } from '@/common/js/formUploads'
+import { plainField } from '@/domain/declaration/plain'
+import { truckRefusal, type TruckRecord } from '@/domain/vehicle/vehicle'
+import { loadingErno, recoveryEb, transferErno, type EarTagRange } from '@/domain/eartag/tags'
+import { authorityType, chosenKind, codeType, jyzlxOf, kindsOffered, type CertKind } from '@/domain/quarantine/issue'
+import type { SupplementaryRecord } from '@/domain/supplement/supplement'
 import { useMainStore } from '@/store/main'
 
 import { arrival, earTagKind, emptyForm, formClass, kindOf, needsEarTags, platePrompt, postRecord, submitProblems } from './bjczRules'
@@ -345,7 +344,7 @@ export function useBjczbd(detail: () => SupplementaryRecord) {
     const record = postRecord(st.form, {
       detail: d(), cls: c, isAuto: settings().cdcz_dzz_isauto, userArea: s(main.appState.area_id), longitude: st.longitude, latitude: st.latitude,
       platePrefix: st.value3, plate: st.deliver_toolno, arrivalFixed: st.fixed, arrivalChoice: st.arrive,
-      sign: { name: Date.now(), path, type: 'cz_sign', file_id: '' }, encrypt: EncryptSM2,
+      sign: { name: Date.now(), path, type: 'cz_sign', file_id: '' },
     })
     try {
       await withLoading(() => postAddChuzhengBujian(record), '提交中')

@@ -1,7 +1,7 @@
 // The farm declaration as the form holds it (`form`) and the page's other values. The draft is this state,
 // written and read back key by key, so the key names are the draft's format.
 import dayjs from 'dayjs'
-import type { EarTagRange } from '@/common/js/eartag/tags'
+import type { EarTagRange } from '@/domain/eartag/tags'
 import type { PhotoItem } from '@/common/js/helper/upload-photos'
 import type { RegionNode } from '@/common/js/lookups'
 
@@ -150,6 +150,8 @@ export function emptyPage() {
     showbtn: true,
     // party
     cp_info: {} as CpSbinfo,
+    /** The origin county's table prefix (dealer's form); empty: the session's. */
+    table_index: '',
     sh_cunlan: {} as Record<string, number>,
     CpSbinfo: {} as StockSums,
     // lists

@@ -103,7 +103,7 @@ describe('sending a declaration', () => {
     await j.send.submit()
     await run.settle()
     expect(await sentPaths(run)).toEqual(['Base64UpLoad'])
-    expect(run.toasts()).toContain('签名图片上传网络错误，请重新上传')
+    expect(run.toasts()).toContain('图片上传网络错误，请重新上传')
     expect(j.st.showbtn).toBe(true)
   })
 
@@ -123,6 +123,16 @@ describe('sending a declaration', () => {
     await run.settle()
     expect((await run.requestsTo('UploadFileApp')).length).toBe(2)
     expect(saved()).toHaveLength(1)
+  })
+
+  it('a refusal without words is shown through the request layer\'s failure dialog', async () => {
+    const run = await open()
+    await fill(run)
+    server.use(http.post(`${S}/svc/cdjy/api/CdShenbao/PostSaveShenbaoInfo`, () => Response.json({ code: 500, msg: '', data: null }), { once: true }))
+    await j.send.submit()
+    await run.settle()
+    expect(run.modals().at(-1)?.content).toBe('请求出错')
+    expect(saved()).toEqual([])
   })
 
   it('sends one declaration however often send is tapped while it runs', async () => {
@@ -202,6 +212,7 @@ describe('the stand-in keeping declarations', () => {
     ['a signature never uploaded', { sign_pic: [{ path: '/upload/cdjysign/nothing.png', type: 'auth_sign' }] }, '文件未上传'],
     ['no signature', { sign_pic: [] }, '缺少货主签名'],
     ['another party', { cp_guid: 'cp-other' }, '无权为该主体申报'],
+    ['its own farm as the destination', { des_guid: 'cp-farm-101' }, '到达地不能是启运地本身'],
   ])('refuses %s', async (_n, over, msg) => {
     db.settings.signTemplates[farmManager.userid] = '/upload/sign/u-farm-101.png'
     const r = await post({ ...good(), ...over })

@@ -14,18 +14,18 @@ import { confirm, toast, withLoading } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { imgShowEv, isStoredAddress, type PhotoItem } from '@/common/js/helper/upload-photos'
-import { aquaticSession } from '@/common/js/counterpart'
+import { aquaticSession } from '@/domain/farm/counterpart'
 import { type ParamEntry } from '@/common/js/lookups'
-import type { EarTagRange } from '@/common/js/eartag/tags'
+import type { EarTagRange } from '@/domain/eartag/tags'
 import { getJYHDetail } from '@/services/jysc/jyhManagement'
 import { areaPath, editValues } from './editData'
 import { useChoices } from './useChoices'
 import { useOwner } from './useOwner'
 import { useSend } from './useSend'
-import { prepareSpeciesTree, pruneRegionTree, type UsualAddressFields } from '@/common/js/declaration/rules'
-import { photoKeeper } from '@/common/js/quarantine/photos'
+import { prepareSpeciesTree, pruneRegionTree, type UsualAddressFields } from '@/domain/declaration/rules'
+import { photoKeeper } from '@/domain/quarantine/photos'
 import { declarationDraftKey, draftWriter, hasDraft, loadDraft, removeDraft } from '@/common/js/drafts'
-import { declarantOf, registrationVerdict } from '@/common/js/declaration/declarants'
+import { declarantOf, registrationVerdict } from '@/domain/declaration/declarants'
 import { clearForNewSpecies, fillBlock, ownerFrom, recalc, scopeTree, type TraderRecord } from './sourceBlocks'
 import { emptyForm, emptyPage, STEPS, type OptionEntry, type PageState } from './record'
 import { PET_START_SPECIES, petDefaults, petFromRecord, petOwnerFields, proofName } from './pet'
@@ -102,11 +102,11 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
   const choices = useChoices({
     st, editing: () => editing(), restoring: () => flags.restoring, aquatic: () => aquatic(), checkPhoto: () => checkPhoto(),
     loadTowns: (w, c, t) => loadTowns(w, c, t), navigateTo: hooks.navigateTo, pet, beijing: () => beijing(),
-    onSpecies: () => clearForNewSpecies(str(s().rolecode), st),
+    onSpecies: () => clearForNewSpecies(str(s().rolecode), st), dealerForm: () => !pet && who().kind !== 'farm',
   })
   const owner = useOwner({
     st, aquatic: () => aquatic(), restoring: () => flags.restoring, navigateTo: hooks.navigateTo, fill: pet ? () => petFill() : undefined,
-    ownDealer: () => !who().dealerChooser,
+    ownDealer: () => !who().dealerChooser, registerFailure: () => (pet ? 'toast' : who().dealerChooser ? 'standard' : 'alert'),
   })
   const send = useSend({
     st, who, aquatic: () => aquatic(), immunity: () => ifProvince(), destTown: () => choices.destTown(), townsAsked: () => choices.townsAsked(),
@@ -372,6 +372,7 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
     }
     st.qiyun_place = address
     void checkPhoto()
+    await choices.originTable()
   }
 
   /** The towns of a county into the origin's or the destination's list, the picker on `chosen` (else the first). */
@@ -431,6 +432,7 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
     if (who().registration) takeRegistration()
     owner.feed(vehicleOf(page))
     choices.afterRecord()
+    await choices.originTable()
     if (!st.anm_type_id && form.anm_code) {
       // a kind the tree does not hold: its id from the code
       st.anm_code = form.anm_code

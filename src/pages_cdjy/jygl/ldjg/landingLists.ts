@@ -5,7 +5,8 @@ import { navigateTo } from '@/platform/nav'
 import { $off, $on } from '@/platform/events'
 import { usePagedList } from '@/common/js/pagedList'
 import { useMainStore } from '@/store/main'
-import { getArrCfmList, type ArrivalList, type ArrivalRow } from '@/services/cdjy/CdChuZheng'
+import type { ArrivalRow } from '@/domain/certificate/arrival'
+import { getArrCfmList, type ArrivalList } from '@/services/cdjy/CdChuZheng'
 import { str } from '@/common/js/reply'
 
 

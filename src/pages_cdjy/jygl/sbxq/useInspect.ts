@@ -8,17 +8,17 @@ import { useMainStore } from '@/store/main'
 import { $ajaxError } from '@/common/js/request'
 import { createArea } from '@/common/js/area'
 import { alert, confirm, swallowCancel, toast } from '@/common/js/helper/dialogs'
-import { EncryptSM2 } from '@/common/js/helper/crypto'
+import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
 import { if_limit_CarOrCyr } from '@/common/js/helper/switches'
-import { isStoredAddress, type PhotoItem } from '@/common/js/helper/upload-photos'
+import { basePartName, isStoredAddress, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { draftWriter, inspectionDraftKey, loadDraft, removeDraft } from '@/common/js/drafts'
-import { pointText, quarantinePartName, runUploads, SIGN_UPLOADING, tellUploadFailure, uploadQuarantinePhoto, type UploadedFile } from '@/common/js/declaration/uploads'
-import { isOutp, photoKeeper, photosConfigQuery, type PhotoSlotConfig } from '@/common/js/quarantine/photos'
+import { pointText, quarantinePartName, runUploads, SIGN_UPLOADING, tellUploadFailure, uploadQuarantinePhoto, type UploadedFile } from '@/common/js/formUploads'
+import { isOutp, photoKeeper, photosConfigQuery, type PhotoSlotConfig } from '@/domain/quarantine/photos'
 import {
   CHECK_TYPE, failProblem, handleValue, list_handle_way, list_handle_way1, pass_data, passProblem, photosWaived, questionLists, storedPhotos, unpass_data,
   type CheckInput, type CheckQuestion, type InspectionRecord, type Problem, type RecordInput, type TransportRules,
-} from '@/common/js/quarantine/inspection'
+} from '@/domain/quarantine/inspection'
 
 import { str } from '@/common/js/reply'
 import { getInspectDetail, getSbCheckItemList, getShenbaoDetail, postInspectShenbaoInfo } from '@/services/cdjy/CdShenbao'
@@ -278,6 +278,8 @@ export function useInspect(props: InspectProps) {
     const point = pointText(st.longitude, st.latitude)
     const template = !!props.template_sign && st.signBase64 === props.template_sign
     const user = str(app().username)
+    // the record keeps the owner sealed; the part name carries it plain
+    const owner = str(DecryptSM2(str(st.item.huozhu)))
     const outcome = await runUploads({
       signature: template
         ? { template: props.template_sign, type: 'jy_sign' }
@@ -286,8 +288,9 @@ export function useInspect(props: InspectProps) {
       photos: st.pics,
       partName: (i: PhotoItem) => {
         i.point = point
-        return quarantinePartName(i, st.item.huozhu, user)
+        return quarantinePartName(i, owner, user)
       },
+      signaturePartName: basePartName,
       onStep: (step) => dialogs.showLoading({ title: step.kind === 'signature' ? SIGN_UPLOADING : SUBMITTING, mask: true }),
       uploadSignature: uploadSignatureImage,
       uploadPhoto: uploadQuarantinePhoto,

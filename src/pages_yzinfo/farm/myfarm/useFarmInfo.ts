@@ -6,23 +6,24 @@ import { navigateBack, navigateTo } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { $ajaxError } from '@/common/js/request'
 import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
-import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { geoCodeToAddr, getLocation } from '@/common/js/helper/location'
 import { getGuid, varNotEmpty } from '@/common/js/helper/utils'
 import { imgShowEv, shangchuan_base, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { onlywhh } from '@/common/js/helper/switches'
 import { getUrlParams } from '@/common/js/helper/webPages'
 import { createArea } from '@/common/js/area'
-import { aquaticSession, isAquaticKind, splitPhotos, type Counterpart } from '@/common/js/counterpart'
+import { aquaticSession, isAquaticKind, splitPhotos, type Counterpart } from '@/domain/farm/counterpart'
 
 import {
-  filingOptions, filingProblem, PASS, reviewLevels, reviewOptions, reviewStatusVal, SCREENING_STATES, type FilingOption, type ReviewOption,
+  filingOptions, filingProblem, PASS, reviewLevels, reviewOptions, reviewStatusVal, SCREENING_STATES, SCREENING_UNCHOSEN, type FilingOption, type ReviewOption,
 } from './farmReview'
 import { str } from '@/common/js/reply'
 import { getAnmListForSelectType, type Species } from '@/services/base/CommonAnmType'
 import { comboByType, type FarmMediaFile, getAnmCl, getCounterpartDetail, getCrcmViode, getYzcCode, postBeiAnAudit, postSaveAudit, postYzcPc } from '@/services/base/Counterpart'
 import { bindFarmInfo, bindVhmUser, isExistVhmFarm, unBindVhmUser } from '@/services/base/Partner'
 import { getMetProductSumCl, type StockSummary } from '@/services/yzda/MetProduct'
+import { FARM_REVIEW, FARM_STATE } from '@/domain/farm/status'
 
 export const ROUTES = {
   edit: '/pages_yzinfo/farm/myfarm/edit_farm_info',
@@ -339,7 +340,8 @@ export function useFarmInfo() {
             id: farmId(), status_val: st.status_val, cp_scale: st.cp_scale.trim(), shedout: st.shedout.trim(),
             file_list: paths.map((file_path) => ({ file_id: getGuid(), file_path, file_tbtype: 1107 })),
             del_file_ids: st.del_file_ids.join(','),
-            idno: EncryptSM2(st.idno.trim()), passport_no: EncryptSM2(st.passport_no.trim()), credit_code: EncryptSM2(st.credit_code.trim()),
+            // the filing service takes the numbers as entered
+            idno: st.idno.trim(), passport_no: st.passport_no.trim(), credit_code: st.credit_code.trim(),
             immune_code: st.immune_code, product_type: st.product_type, product_code: st.product_code, remark: st.remark,
           }),
         '提交中',
@@ -362,8 +364,11 @@ export function useFarmInfo() {
 
   async function screen(): Promise<void> {
     if (!st.cp_remarks.trim()) return alert('请输入排查备注！')
+    // a farm in a state the choice has no label for (拆迁, 转产, 复养) gets one only by the user's choice
+    const state = st.cp_state
+    if (state === '') return alert(SCREENING_UNCHOSEN)
     try {
-      await withLoading(() => postYzcPc({ cp_guid: farmId(), pc_type: st.pc_type, cp_remarks: st.cp_remarks, cp_state: Number(st.cp_state) }), '提交中')
+      await withLoading(() => postYzcPc({ cp_guid: farmId(), pc_type: st.pc_type, cp_remarks: st.cp_remarks, cp_state: state }), '提交中')
     } catch (e) {
       $ajaxError(e)
       return
@@ -375,13 +380,13 @@ export function useFarmInfo() {
 
   // ---- the farm manager's entries ----------------------------------------------------------------------------
   function edit(): void {
-    if (str(st.info.cp_state) === '0') return void alert('该养殖场已关停，不允许操作！')
-    if (main.appflag === 'DIVEVE' && str(st.info.audit_state) === '2') return void alert('养殖场信息已终审通过，请联系官方兽医反审核后进行修改!')
+    if (str(st.info.cp_state) === FARM_STATE.CLOSED) return void alert('该养殖场已关停，不允许操作！')
+    if (main.appflag === 'DIVEVE' && str(st.info.audit_state) === FARM_REVIEW.FINAL_PASSED) return void alert('养殖场信息已终审通过，请联系官方兽医反审核后进行修改!')
     void navigateTo(`${ROUTES.edit}?${query({ anm_name: st.info.anm_name ?? '', cp_guid: st.cp_guid })}`).catch(() => undefined)
   }
 
   function recordHub(): void {
-    if (str(st.info.audit_state) !== '2') return void alert('审核通过后才有权限访问！', '提示')
+    if (str(st.info.audit_state) !== FARM_REVIEW.FINAL_PASSED) return void alert('审核通过后才有权限访问！', '提示')
     void navigateTo(`${ROUTES.hub}?${query({ cp_guid: farmId(), cp_lx: 1, anm_name: st.info.anm_name ?? '', area_id: st.info.area_id ?? '' })}`).catch(() => undefined)
   }
 

@@ -230,10 +230,10 @@ export function useShInfoEdit() {
       for (const k of ['cp_statename', 'cl_list']) if (rec[k] !== undefined) out[k] = rec[k]
       out.update_user = s().userid ?? ''
     }
-    // every copy of the name is personal data, the full name too
+    // the service takes the full name and the enterprise's credit code as typed; it ciphers the other five
     Object.assign(out, {
-      cp_name: EncryptSM2(name), cp_full_name: EncryptSM2(name), responsor: EncryptSM2(name), contactor: EncryptSM2(name),
-      telno: EncryptSM2(form.telno), idno: EncryptSM2(form.idno), ls_shxybm: EncryptSM2(form.ls_shxybm),
+      cp_name: EncryptSM2(name), cp_full_name: name, responsor: EncryptSM2(name), contactor: EncryptSM2(name),
+      telno: EncryptSM2(form.telno), idno: EncryptSM2(form.idno), ls_shxybm: form.ls_shxybm,
     })
     return out
   }

@@ -1,0 +1,196 @@
+// The menu aggregator. Each module's list and `menuBar` are one shared object per session: a screen that changes
+// an entry in place changes it for every screen of the same session, and the next session (another sign-in, a
+// role switch) starts from the build's rows again.
+import { useMainStore } from '@/store/main'
+import type { MenuCategory, MenuItem } from './types'
+import { list as passage } from './passageMenu'
+import { list as transfer } from './transferMenu'
+import { list as supplies } from './suppliesMenu'
+import { list as supervision } from './supervisionMenu'
+import { list as socialService } from './socialServiceMenu'
+import { list as earTag } from './earTagMenu'
+import { list as surveillance } from './surveillanceMenu'
+import { list as learning } from './learningMenu'
+import { list as finance } from './financeMenu'
+import { list as market } from './marketMenu'
+import { list as warning } from './warningMenu'
+import { list as dispatch } from './dispatchMenu'
+import { list as contest } from './contestMenu'
+import { list as immune } from './immuneMenu'
+import { list as drugShop } from './drugShopMenu'
+import { list as surveillanceIndex } from './surveillanceIndexMenu'
+import { list as quarantine } from './quarantineMenu'
+import { list as slaughter } from './slaughterMenu'
+import { list as whh } from './whhMenu'
+import { list as farmDoc } from './farmDocMenu'
+import { item, type Row } from './types'
+
+export * from './types'
+
+/** The head of the ear-tag module: its own right, held beside the module's entry rights. */
+export const EAR_TAG_HEAD = 'ebgl'
+export const EAR_TAG_HOME = '/pages_immune/erbiao/index_list_erbiao/index_list_erbiao'
+
+const builders = {
+  passageMenu: passage,
+  transferMenu: transfer,
+  suppliesMenu: supplies,
+  supervisionMenu: supervision,
+  socialServiceMenu: socialService,
+  earTagMenu: earTag,
+  surveillanceMenu: surveillance,
+  learningMenu: learning,
+  financeMenu: finance,
+  marketMenu: market,
+  warningMenu: warning,
+  dispatchMenu: dispatch,
+  contestMenu: contest,
+  immuneMenu: immune,
+  drugShopMenu: drugShop,
+  surveillanceIndexMenu: surveillanceIndex,
+  quarantineMenu: quarantine,
+  slaughterMenu: slaughter,
+  whhMenu: whh,
+  farmDocMenu: farmDoc,
+}
+export type MenuListName = keyof typeof builders
+export type MenuLists = Record<MenuListName, MenuItem[]>
+
+const heads = (unit: string, list: Row[]) => list.map((r) => item(r, unit))
+
+function category(category: string, permission: string, menu: MenuItem[], o: { title?: string; path?: string; badgeUnit?: string } = {}): MenuCategory {
+  return {
+    category,
+    title: o.title ?? category,
+    permission,
+    path: o.path ?? 'indexPage',
+    imgSrc: `${permission}.png`,
+    ifBadge: false,
+    badgeCount: 0,
+    badgeUnit: o.badgeUnit ?? '',
+    ifShow: false,
+    menu,
+  }
+}
+
+/** The categories of the home screen; the entries are the lists' own objects. */
+function aggregate(l: MenuLists): MenuCategory[] {
+  return [
+    category('产地检疫', 'cdjy', l.quarantineMenu),
+    category('动物产品检疫申报', 'dwcpjysb', heads('单', [
+      { title: '产品申报', permission: 'dwcp_shenbao_list', path: '/pages_cdjy/dwcp/shenbao_list', ifBadge: true },
+      { title: '产品临床检查', permission: 'dwcp_lcjc_list', path: '/pages_cdjy/dwcp/lcjc_list', ifBadge: true },
+      { title: '产品检疫审核', permission: 'dwcp_jysh_list', path: '/pages_cdjy/dwcp/jysh_list', ifBadge: true },
+      { title: '产品检疫出证', permission: 'dwcp_jycz_list', path: '/pages_cdjy/dwcp/jycz_list', ifBadge: true },
+    ])),
+    category('公众查询', 'gzcx', heads('', [
+      { title: '检疫证查询', permission: 'jyz_query', path: '/pages_cdjy/query/jyz_query' },
+      { title: '检疫证号追溯', permission: 'tz_jyzhzs', path: '/pages_tuzai/jyzSearch/jyzSearch' },
+    ])),
+    category('基础数据', 'jcsj', heads('家', [
+      { title: '养殖场审核', permission: 'cp_audit', path: '/pages_yzinfo/farm/yzcsh/yzcsh_list', ifBadge: true },
+      { title: '苗种场审核', permission: 'cp_audit_sc', path: '/pages_yzinfo/farm/yzcsh/yzcsh_list', ifBadge: true },
+      { title: '备案审核', permission: 'bash', path: '/pages_yzinfo/farm/yzcsh/yzcsh_list' },
+      { title: '散户审核', permission: 'sh_audit', path: '/pages_immune/sanhu/sh_audit_list', ifBadge: true, badgeUnit: '户' },
+      { title: '车辆管理', permission: 'truck_list', path: '/pages_ysbagl/vedo/vedo_list/vedo_list', ifBadge: true, badgeUnit: '辆' },
+      { title: '养殖场列表', permission: 'yzc_list', path: '/pages_yzinfo/farm/yzclist/yzclist' },
+      { title: '养殖场统计', permission: 'yzc_tj', path: '/pages_yzinfo/farm/yzclist/yzc_tj' },
+      { title: '防疫员管理', permission: 'village_fyy', path: '/pages_yzinfo/farm/village_fyy_list/village_fyy_list' },
+      { title: '新增散户', permission: 'sh_add', path: '/pages_yzinfo/farm/sh/sh_info_edit' },
+    ])),
+    category('畜禽防疫', 'cqfy', [
+      ...l.immuneMenu,
+      ...heads('单', [{ title: '先打后补', permission: 'VAZI', path: '/pages_immune/vazi/index_list_vazi/index_list_vazi', ifBadge: true }]),
+      // the ear-tag list has no head of its own: its module home is reached from here, by the head right `ebgl`
+      ...heads('', [{ title: '耳标管理', permission: EAR_TAG_HEAD, path: EAR_TAG_HOME }]),
+    ]),
+    category('养殖档案', 'farm_doc', l.farmDocMenu),
+    category('月报填报', 'tianbao', heads('', [{ title: '生产月报', permission: 'scyb_list', path: '/pages_yzinfo/scyb/scyb_list' }])),
+    category('采购管理', 'cggl', [
+      ...heads('', [{ title: '疫苗自购', permission: 'ym_zigou', path: '/pages_immune/zigou/zigou_list' }]),
+      ...l.suppliesMenu,
+    ]),
+    category('兽药经营', 'sydgl_c', l.drugShopMenu),
+    category('城市动物管理', 'csdwgl', heads('', [
+      { title: '个人信息', permission: 'csdwgly_info', path: '/pages_cdjy/csdwgl/csdwgly_info/csdwgly_info_edit', ifBadge: true },
+      { title: '宠物档案', permission: 'pet_docs', path: '/pages_immune/pet_owner/pet_docs/pet_docs' },
+      { title: '宠物免疫', permission: 'pet_immune', path: '' },
+    ])),
+    category('指定通道管理', 'zdtd_c', [
+      ...l.passageMenu,
+      ...heads('', [{ title: '输入管理', permission: 'srgl', path: '/pages/tabBar/home/menu_index' }]),
+    ]),
+    category('无害化处理', 'whh_c', l.whhMenu),
+    category('屠宰管理', 'tzgl', l.slaughterMenu),
+    category('疫病监测', 'ybjc_c', [
+      ...l.surveillanceIndexMenu,
+      ...heads('单', [
+        { title: '非洲猪瘟上报', permission: 'sb_lxbdc', path: '' },
+        { title: '非洲猪瘟上报记录', permission: 'sblist_lxbdc', path: '/pages_zothers/ybjc/ASF_shangbao_list' },
+      ]),
+    ]),
+    category('采样管理', 'cygl', heads('单', [
+      { title: '采样任务', permission: 'cygl_list', path: '/pages_shhfw/caiyang/cy_task_list', ifBadge: true },
+      { title: '采样登记', permission: 'cygl_add', path: '/pages_shhfw/caiyang/cy_form' },
+    ])),
+    category('预警管理', 'yjgl_c', [
+      ...l.warningMenu,
+      ...heads('单', [
+        { title: '督办管理', permission: 'dbgl_dzx', path: '/pages_zothers/dbgl/dbgl_list', ifBadge: true },
+        { title: '指挥调度', permission: 'zhdd', path: '/pages/tabBar/home/menu_index' },
+      ]),
+    ]),
+    category('监督检查', 'jdjc', l.supervisionMenu),
+    category('社会化服务', 'shhfw_c', l.socialServiceMenu),
+    category('交易市场', 'jysc_c', l.marketMenu),
+    category('官方兽医', 'gfsy_monitor', heads('', [
+      { title: '学习视频', permission: 'study_video', path: '/pages_zothers/study/study_video' },
+      { title: '政策学习', permission: 'study_policy', path: '/pages_zothers/study/study_policy' },
+      { title: '学时管理', permission: 'study_time_manage', path: '/pages_zothers/study/study_time' },
+      { title: '考试学习', permission: 'kaoshi_xuexi', path: '/pages_zothers/study/kaoshi_xuexi' },
+      { title: '自我评价', permission: 'self_all', path: '/pages_zothers/study/self_all' },
+    ])),
+    category('在线学习', 'zxxx', l.learningMenu),
+    category('竞赛考试', 'jsks', l.contestMenu),
+    category('AI问诊', 'ai_wzbl', heads('单', [
+      { title: 'AI疫病诊断', permission: 'AIConsultation', path: '../../../pages/AIConsultation/AIConsultation' },
+      { title: '专家问诊', permission: 'ai_wz_expert', path: '/pages/AIConsultation/expert_list' },
+    ])),
+    category('圈舍宝ERP', 'qsb', heads('', [{ title: '圈舍宝ERP', permission: 'qsb_erp', path: '' }])),
+    category('金融服务', 'jrfw', l.financeMenu),
+    category('智能匹配', 'znpp_c', heads('', [{ title: '智能匹配', permission: 'znpp', path: '/pages_zothers/znpp/znpp_list' }])),
+  ]
+}
+
+export interface MenuSet extends MenuLists { menuBar: MenuCategory[] }
+
+export function buildMenus(): MenuSet {
+  const lists = Object.fromEntries(Object.entries(builders).map(([k, b]) => [k, b()])) as MenuLists
+  return { ...lists, menuBar: aggregate(lists) }
+}
+
+let current: { key: string; set: MenuSet } | null = null
+
+function sessionKey(): string {
+  try {
+    const s = useMainStore().appState
+    return `${s.userid ?? ''}|${s.token ?? ''}`
+  } catch {
+    return ''
+  }
+}
+
+/** The menus of the signed-in session. */
+export function menus(): MenuSet {
+  const key = sessionKey()
+  if (!current || current.key !== key) current = { key, set: buildMenus() }
+  return current.set
+}
+
+export const menuBar = (): MenuCategory[] => menus().menuBar
+export const menuList = (name: MenuListName): MenuItem[] => menus()[name]
+
+/** Whole-app teardown (tests, restart). */
+export function resetMenus(): void {
+  current = null
+}
