@@ -48,7 +48,7 @@ export const roads = [
   {
     name: 'cards B: the class-B animal cards, one seal a row on the electronic form and three on paper, stamps on the clock',
     async run(page, { base }) {
-      await page.clock.setFixedTime(new Date('2025-09-04T10:00:00'))
+      await page.clock.setFixedTime(new Date('2025-09-04T10:00:00+08:00'))
       const bad = failures(page)
       const seen = apiRequests(page)
       const token = await session()
@@ -90,7 +90,7 @@ export const roads = [
       await page.screenshot({ path: 'test-results/cert-cards-b-electronic-seals.png' })
 
       // a day after issue it has not arrived
-      await page.clock.setFixedTime(new Date('2025-09-04T17:05:00'))
+      await page.clock.setFixedTime(new Date('2025-09-04T17:05:00+08:00'))
       frame = await openCard(page, base, 'jy_chuzheng_detail_card', wallet(B_E))
       await handOver(page, { token, sm2_privatekey: KEY, services: [map.cdjy] })
       await filled(frame)
@@ -132,7 +132,7 @@ export const roads = [
   {
     name: 'cards B: the product cards get the token alone, look up signature and seal, and show digits, capitals and gaps',
     async run(page, { base }) {
-      await page.clock.setFixedTime(new Date('2025-09-04T10:00:00'))
+      await page.clock.setFixedTime(new Date('2025-09-04T10:00:00+08:00'))
       const bad = failures(page)
       const seen = apiRequests(page)
       const token = await session()

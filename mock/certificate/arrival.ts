@@ -7,7 +7,7 @@ import { S } from '../origin'
 import { needs, PAGE, withSession } from '../session'
 import type { FixtureUser } from '../account/users'
 import type { IssuedRecord } from './state'
-import { USE_LABELS } from '@/common/js/quarantine/certState'
+import { USE_LABELS } from '@/domain/certificate/certState'
 import { certRefusal, moveCertificate } from './lifecycle'
 import { str } from '@/common/js/reply'
 

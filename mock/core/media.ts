@@ -199,8 +199,10 @@ export const mediaHandlers = [
   }),
 
   http.get(`${S}/svc/cdjy/api/ShenbaoPoint/GetShenbaoPointDetail`, withSession(({ point_guid }) => {
-    const point = db.media.certPoints[String(point_guid ?? '')]
-    return point ? ok(point) : refuse('出证点不存在')
+    const point = db.certPoints[String(point_guid ?? '')]
+    if (!point) return refuse('出证点不存在')
+    const { area_id: _a, ...shown } = point
+    return ok(shown)
   })),
   http.get(`${S}/web/kh/snapring/selectCodeByShortCode`, withSession(({ shortCode }) => {
     const code = db.media.shortCodes[String(shortCode ?? '')]

@@ -1,7 +1,7 @@
 // The ear-tag stock services: the farm's stock look-up, the in-stock check, the stock chooser's ranges, the
 // stock views and tracing, all answered from `db.eartag`.
 import { http } from 'msw'
-import { ernoBounds, transferErno } from '@/common/js/eartag/tags'
+import { ernoBounds, transferErno } from '@/domain/eartag/tags'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'

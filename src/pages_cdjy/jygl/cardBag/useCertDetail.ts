@@ -3,7 +3,7 @@
 import { platform, type WebViewHandle } from '@/platform'
 import { useMainStore } from '@/store/main'
 import { acceptsMessageFrom, maySendSecrets, resolveWebPage } from '@/common/js/webview'
-import { ANIMAL_CARD_PAGES, CARD_PATH, PRODUCT_CARD_PAGES } from '@/common/js/certificate/views'
+import { ANIMAL_CARD_PAGES, CARD_PATH, PRODUCT_CARD_PAGES } from '@/domain/certificate/views'
 
 export interface CardQuery {
   link?: string
