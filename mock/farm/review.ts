@@ -165,7 +165,7 @@ export const reviewHandlers = [
   })),
 
   http.get(`${BASE}/api/Counterpart/GetCounterpartYzcGrid`, withSession((q, u) => {
-    const scope = gridScope(u, q.area_txt)
+    const scope = gridScope(u, q.area_txt, q.cp_type_id)
     if ('refused' in scope) return refuse(scope.refused, 403)
     const found = farms().filter((f) => scope.keep(f) && auditMatches(f, q))
     return ok({ data: page(found, q.pageIndex, q.pageSize).map(gridRow), total: found.length })
