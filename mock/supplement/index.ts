@@ -16,6 +16,7 @@ import { authorityType } from '@/common/js/quarantine/issue'
 import type { SupplementaryRecord } from '@/common/js/quarantine/supplement'
 import { ANIMAL_TREE, PRODUCTS, PRODUCT_SPECIES_TREE, SPECIES_GROUPS, UNITS } from './trees'
 import type { IssuedRecord } from '../certificate/state'
+import { caseRefusal, moveCase } from './lifecycle'
 import { KIND_BARRED, nextNumber, NO_RIGHT, NOT_SEALED, VEHICLE_BLACKLISTED, VEHICLE_OUT } from '../certificate/issue'
 
 /** A supplementary certificate: an issued certificate of the kind "bj", with its case. */
@@ -56,7 +57,8 @@ function issue(q: Record<string, unknown>, u: FixtureUser): Response {
   if (!isVet(u)) return refuse('无出证权限')
   const c = caseOf(u, postedCase(q))
   if (c instanceof Response) return c
-  if (str(c.audit_status) !== '1') return refuse('该补检不是待出证状态')
+  const state = caseRefusal(c, 'issue')
+  if (state) return refuse(state)
   // the class is the destination's, whatever the post names, and so is the right asked
   const cls = certClass(str(c.qiyun_code), str(q.daoda_code))
   if (str(q.hege_type) !== certClassName(cls)) return refuse('证明类别与到达地不符')
@@ -83,8 +85,9 @@ function issue(q: Record<string, unknown>, u: FixtureUser): Response {
     deliver_person: str(q.deliver_person), deliver_tel: str(q.deliver_tel), isface: 0, sign_pic: Array.isArray(q.sign_pic) ? q.sign_pic : [], data_pic: [],
     jyz_type: 'bj', shenbao_guid: c.shenbao_guid, zhonglei: c.zhonglei, qiyun: c.qiyun, daoda: str(q.daoda), daoda_code: str(q.daoda_code), des_guid: str(q.des_guid), huozhu: str(q.huozhu),
   }
+  const moved = moveCase(c, 'issue', { cz_guid: cert.cz_guid, cert_no })
+  if (moved) return refuse(moved)
   db.certificate.issued[cert.cz_guid] = cert
-  Object.assign(c, { audit_status: '2', cz_guid: cert.cz_guid, cert_no })
   return ok({ cz_guid: cert.cz_guid, cert_no }, '出证成功')
 }
 
@@ -129,7 +132,8 @@ function register(q: Record<string, unknown>, u: FixtureUser): Response {
   if (guid) {
     const c = caseOf(u, guid)
     if (c instanceof Response) return c
-    if (str(c.audit_status) !== '0') return refuse('该补检已现场检查，不能修改')
+    const state = caseRefusal(c, 'edit')
+    if (state) return refuse(state)
     const kept = Object.fromEntries(KEPT.filter((k) => k in c).map((k) => [k, c[k]]))
     db.supplement.cases[guid] = { ...c, ...fields, ...kept, shenbao_guid: guid } as SupplementaryRecord
     return ok(null, '修改成功')
@@ -150,7 +154,8 @@ function siteCheck(q: Record<string, unknown>, u: FixtureUser): Response {
   if (!isVet(u) || !holds(u)) return refuse(NO_RIGHT_BJ)
   const c = caseOf(u, q.shenbao_guid)
   if (c instanceof Response) return c
-  if (str(c.audit_status) !== '0') return refuse('该补检不是待检查状态')
+  const state = caseRefusal(c, 'check')
+  if (state) return refuse(state)
   if (str(c.zp_user) !== u.userid) return refuse('该补检未指派给您')
   if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/.test(str(q.xcjc_time))) return refuse('检查时间不正确')
   if (blank(q.xcjc_address)) return refuse('检查地点不能为空')
@@ -163,12 +168,12 @@ function siteCheck(q: Record<string, unknown>, u: FixtureUser): Response {
   }
   // a result given, yes or no, comes with its report
   if (str(q.isjcjg) !== '2' && !photos.some((p) => str(p.file_id) === '2')) return refuse('请上传检测结果照片')
-  Object.assign(c, {
+  const moved = moveCase(c, 'check', {
     xcjc_time: str(q.xcjc_time), xcjc_address: str(q.xcjc_address).trim(), xcjc_remark: str(q.xcjc_remark), cdjy_cnt: Number(q.cdjy_cnt), ernos: str(q.ernos),
     isxqbs: Number(q.isxqbs), iszl: Number(q.iszl), islcjc: Number(q.islcjc), isjcjg: Number(q.isjcjg),
-    photo_lists: photos.map((p) => ({ file_id: Number(p.file_id), file_path: str(p.file_path) })), audit_status: '1', jianyi_res: '1',
+    photo_lists: photos.map((p) => ({ file_id: Number(p.file_id), file_path: str(p.file_path) })),
   })
-  return ok(null, '提交成功')
+  return moved ? refuse(moved) : ok(null, '提交成功')
 }
 
 /** An issued supplementary certificate as the records page lists it. */

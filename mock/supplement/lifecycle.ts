@@ -1,0 +1,25 @@
+// A supplementary case's steps as the service keeps them: registered (and changed) until the on-site check, checked
+// until its certificate, then certified. Its status moves only here.
+import { advance, leaves, type Machine } from '../machine'
+import type { SupplementaryRecord } from '@/common/js/quarantine/supplement'
+
+export type CaseStatus = 'registered' | 'checked' | 'issued'
+export type CaseMove = 'edit' | 'check' | 'issue'
+
+const AUDIT: Record<CaseStatus, string> = { registered: '0', checked: '1', issued: '2' }
+
+export const caseMachine: Machine<SupplementaryRecord, CaseStatus, CaseMove> = {
+  states: ['registered', 'checked', 'issued'],
+  moves: {
+    edit: { edges: [['registered', 'registered']], refusal: '该补检已现场检查，不能修改' },
+    check: { edges: [['registered', 'checked']], refusal: '该补检不是待检查状态' },
+    issue: { edges: [['checked', 'issued']], refusal: '该补检不是待出证状态' },
+  },
+  read: (c) => (String(c.audit_status) === '2' ? 'issued' : String(c.audit_status) === '1' ? 'checked' : 'registered'),
+  write: (to) => ({ audit_status: AUDIT[to], ...(to === 'checked' ? { jianyi_res: '1' } : {}) }) as Partial<SupplementaryRecord>,
+}
+
+/** The refusal of a move now, before its fields are read; '' when the case may take it. */
+export const caseRefusal = (c: SupplementaryRecord, move: CaseMove) => leaves(caseMachine, caseMachine.read(c), move)
+
+export const moveCase = (c: SupplementaryRecord, move: CaseMove, fields: Partial<SupplementaryRecord> = {}) => advance(caseMachine, c, move, { fields })
