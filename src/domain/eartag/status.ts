@@ -1,0 +1,23 @@
+// The states of ear-tag orders and loss reports. The service sends 1 and "1" alike: compare with String(v).trim().
+
+/** `auditstatus` of a receipt, outbound or return order; "" asks a list for every state. */
+export const ORDER_STATUS = {
+  /** sent, waiting for the receiver (待接收) */
+  AWAITING: 'Y1',
+  /** received (已接收) */
+  RECEIVED: 'Y2',
+  /** refused by the receiver (已拒收) */
+  REFUSED: 'Y3',
+  ALL: '',
+} as const
+export type OrderStatus = (typeof ORDER_STATUS)[keyof typeof ORDER_STATUS]
+
+/** `auditstatus` of a loss report: reported, then a township's first review and the county's final one. */
+export const LOSS_STATUS = {
+  REPORTED: 'Y1',
+  FIRST_PASSED: '1',
+  FIRST_FAILED: '-1',
+  FINAL_PASSED: '2',
+  FINAL_FAILED: '-2',
+} as const
+export type LossStatusCode = (typeof LOSS_STATUS)[keyof typeof LOSS_STATUS]

@@ -1,0 +1,48 @@
+// The states of a farm (counterpart) record: its registration review, its filing and its own operating state.
+// Codes are text; the service sends some as numbers, so compare with String(v).
+
+/** `audit_state` of a farm's registration (and `sh_audit_state` of a keeper, `cp_adstate` in the session). */
+export const FARM_REVIEW = {
+  PENDING: '0',
+  /** passed the town's first review (two-level review only) */
+  FIRST_PASSED: '1',
+  FIRST_FAILED: '-1',
+  /** passed the final review: the record is in use */
+  FINAL_PASSED: '2',
+  FINAL_FAILED: '-2',
+  /** registration incomplete */
+  INCOMPLETE: '3',
+} as const
+export type FarmReview = (typeof FARM_REVIEW)[keyof typeof FARM_REVIEW]
+
+/** `beian_status`: the farm's filing. */
+export const FILING_STATUS = {
+  AWAITING: '2',
+  /** sent back to review */
+  IN_REVIEW: '3',
+  FILED: '9',
+  REFUSED: '-1',
+  CANCELLED: '-2',
+} as const
+export type FilingStatus = (typeof FILING_STATUS)[keyof typeof FILING_STATUS]
+
+/** `cp_state`: whether the farm operates; a household's 0 reads "注销". */
+export const FARM_STATE = {
+  OPEN: '1',
+  CLOSED: '0',
+  DEMOLISHED: '2',
+  CONVERTED: '3',
+  RESUMED: '5',
+} as const
+export type FarmState = (typeof FARM_STATE)[keyof typeof FARM_STATE]
+
+/** `cp_state` as the farm lists ask it: every state. */
+export const FARM_STATE_ALL = '10'
+
+/** `paicha_status` of the farm list's filter: "" every farm. */
+export const INVESTIGATION_STATUS = {
+  NOT_INVESTIGATED: '0',
+  INVESTIGATED: '1',
+  ALL: '',
+} as const
+export type InvestigationStatus = (typeof INVESTIGATION_STATUS)[keyof typeof INVESTIGATION_STATUS]

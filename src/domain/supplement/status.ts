@@ -1,0 +1,19 @@
+// The states of a supplementary inspection case (animals found moving without a certificate).
+
+/** `audit_status` of a case. */
+export const SUPPLEMENT_STATUS = {
+  /** registered, waiting for the on-site check */
+  AWAITING_CHECK: '0',
+  /** checked on site, waiting for the certificate */
+  AWAITING_CERTIFICATE: '1',
+  /** certified after the fact */
+  CERTIFIED: '2',
+} as const
+export type SupplementStatus = (typeof SUPPLEMENT_STATUS)[keyof typeof SUPPLEMENT_STATUS]
+
+/** `jianyi_res` of the site check; only a passed one may be certified. */
+export const SITE_CHECK_RESULT = {
+  PASSED: '1',
+  NONE: '',
+} as const
+export type SiteCheckResult = (typeof SITE_CHECK_RESULT)[keyof typeof SITE_CHECK_RESULT]
