@@ -19,14 +19,16 @@ const MAY_IMPORT = {
   platform: ['base', 'platform'],
   common: ['base', 'platform', 'common', 'store'],
   store: ['base', 'platform', 'common', 'store'],
+  // entity types and status constants, which the stand-in names too
+  domain: ['base', 'platform', 'common', 'store', 'domain'],
   components: ['base', 'platform', 'common', 'store', 'components'],
   // The app builds the shared services and hands lower layers what they may not import (the SMS dialog).
   app: ['base', 'platform', 'common', 'store', 'components', 'app'],
   // A page may import its own package only; that check is separate.
   page: ['base', 'platform', 'common', 'store', 'app', 'components', 'page'],
-  mock: ['base', 'platform', 'common', 'store', 'mock'],
+  mock: ['base', 'platform', 'common', 'store', 'domain', 'mock'],
 }
-const LAYER_DIRS = ['platform', 'common', 'store', 'app', 'components']
+const LAYER_DIRS = ['platform', 'common', 'store', 'domain', 'app', 'components']
 
 // Where a file of the project sits: { layer, pkg? }, or null outside the checked tree.
 function placeOf(rel) {

@@ -5,40 +5,44 @@
 //   reviewer may take back their own decision while the next level has not decided.
 import { advance, leaves, step, type Machine } from '../machine'
 import type { EarTagOrder } from './state'
+import { LOSS_STATUS, ORDER_STATUS } from '@/domain/eartag/status'
 
-export type OrderStatus = 'Y1' | 'Y2' | 'Y3' | 'deleted'
+const { AWAITING: Y1, RECEIVED: Y2, REFUSED: Y3 } = ORDER_STATUS
+const { REPORTED, FIRST_PASSED: P1, FIRST_FAILED: F1, FINAL_PASSED: P2, FINAL_FAILED: F2 } = LOSS_STATUS
+
+export type OrderStatus = typeof Y1 | typeof Y2 | typeof Y3 | 'deleted'
 export type OrderMove = 'accept' | 'refuse' | 'delete' | 'withdraw' | 'unstock'
 
 export const orderMachine: Machine<EarTagOrder, OrderStatus, OrderMove> = {
-  states: ['Y1', 'Y2', 'Y3', 'deleted'],
+  states: [Y1, Y2, Y3, 'deleted'],
   moves: {
-    accept: { edges: [['Y1', 'Y2']], refusal: '该单据已处理' },
-    refuse: { edges: [['Y1', 'Y3']], refusal: '该单据已处理' },
+    accept: { edges: [[Y1, Y2]], refusal: '该单据已处理' },
+    refuse: { edges: [[Y1, Y3]], refusal: '该单据已处理' },
     // a receipt the receiver refused
-    delete: { edges: [['Y3', 'deleted']], refusal: '该单据不能删除' },
+    delete: { edges: [[Y3, 'deleted']], refusal: '该单据不能删除' },
     // a return its maker takes back before the receiver decides
-    withdraw: { edges: [['Y1', 'deleted']], refusal: '单据已处理，不能删除' },
+    withdraw: { edges: [[Y1, 'deleted']], refusal: '单据已处理，不能删除' },
     // a stock-in is booked accepted; whether its tags are all still held is the handler's to check
-    unstock: { edges: [['Y2', 'deleted']], refusal: '该单据不能删除' },
+    unstock: { edges: [[Y2, 'deleted']], refusal: '该单据不能删除' },
   },
-  read: (o) => (['Y1', 'Y2', 'Y3'].includes(String(o.auditstatus)) ? (String(o.auditstatus) as OrderStatus) : 'deleted'),
+  read: (o) => (([Y1, Y2, Y3] as string[]).includes(String(o.auditstatus).trim()) ? (String(o.auditstatus).trim() as OrderStatus) : 'deleted'),
   write: (to) => ({ auditstatus: to === 'deleted' ? '' : to }),
 }
 
-export type LossStatus = 'Y1' | '1' | '-1' | '2' | '-2' | 'deleted'
+export type LossStatus = (typeof LOSS_STATUS)[keyof typeof LOSS_STATUS] | 'deleted'
 export type LossMove = 'town' | 'county' | 'withdraw'
 export const REVIEW_REFUSED = '当前审核状态不允许该操作'
 
 export const lossMachine: Machine<EarTagOrder, LossStatus, LossMove> = {
-  states: ['Y1', '1', '-1', '2', '-2', 'deleted'],
+  states: [REPORTED, P1, F1, P2, F2, 'deleted'],
   moves: {
-    town: { edges: [['Y1', '1'], ['Y1', '-1'], ['1', 'Y1'], ['-1', 'Y1']], refusal: REVIEW_REFUSED },
-    county: { edges: [['1', '2'], ['1', '-2'], ['2', '1'], ['-2', '1']], refusal: REVIEW_REFUSED },
-    withdraw: { edges: [['Y1', 'deleted']], refusal: '单据已处理，不能删除' },
+    town: { edges: [[REPORTED, P1], [REPORTED, F1], [P1, REPORTED], [F1, REPORTED]], refusal: REVIEW_REFUSED },
+    county: { edges: [[P1, P2], [P1, F2], [P2, P1], [F2, P1]], refusal: REVIEW_REFUSED },
+    withdraw: { edges: [[REPORTED, 'deleted']], refusal: '单据已处理，不能删除' },
   },
-  read: (o) => (['Y1', '1', '-1', '2', '-2'].includes(String(o.auditstatus)) ? (String(o.auditstatus) as LossStatus) : 'deleted'),
+  read: (o) => (([REPORTED, P1, F1, P2, F2] as string[]).includes(String(o.auditstatus).trim()) ? (String(o.auditstatus).trim() as LossStatus) : 'deleted'),
   // the service answers the review states as numbers, the waiting one as its code
-  write: (to) => ({ auditstatus: to === 'Y1' ? 'Y1' : to === 'deleted' ? '' : Number(to) }),
+  write: (to) => ({ auditstatus: to === REPORTED ? REPORTED : to === 'deleted' ? '' : Number(to) }),
 }
 
 const machineOf = (o: EarTagOrder) => (o.kind === 'waste' ? lossMachine : orderMachine) as Machine<EarTagOrder, string, string>

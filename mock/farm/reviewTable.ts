@@ -1,27 +1,28 @@
 // The states a registration review or a filing review may move a farm to, as the service enforces them. The app
 // offers its options from its own table; this one is the service's, so a screen that offers too much is refused.
 import { advance, step, type Machine } from '../machine'
+import { FARM_REVIEW as R, FILING_STATUS as F, type FarmReview, type FilingStatus } from '@/domain/farm/status'
 
 /** Review tiers: one level, or two with the town deciding first and the county last. */
 export type ReviewTier = 'single' | 'town' | 'county'
-export type AuditState = '0' | '1' | '-1' | '2' | '-2' | '3'
+export type AuditState = FarmReview
 type Reviewed = object & { audit_state?: unknown; beian_status?: unknown }
 export const REVIEW_REFUSED = '当前审核状态不允许该操作'
 export const FILING_REFUSED = '当前备案状态不允许该操作'
 
 /** The registration review: each tier's moves as [from, to]; a reviewer takes a decision back to 0 while it stands. */
 export const reviewMachine: Machine<Reviewed, AuditState, ReviewTier> = {
-  states: ['0', '1', '-1', '2', '-2', '3'],
+  states: [R.PENDING, R.FIRST_PASSED, R.FIRST_FAILED, R.FINAL_PASSED, R.FINAL_FAILED, R.INCOMPLETE],
   moves: {
-    single: { edges: [['0', '2'], ['0', '-2'], ['2', '0']], refusal: REVIEW_REFUSED },
-    town: { edges: [['0', '1'], ['0', '-1'], ['1', '0']], refusal: REVIEW_REFUSED },
-    county: { edges: [['1', '2'], ['1', '-2'], ['2', '0']], refusal: REVIEW_REFUSED },
+    single: { edges: [[R.PENDING, R.FINAL_PASSED], [R.PENDING, R.FINAL_FAILED], [R.FINAL_PASSED, R.PENDING]], refusal: REVIEW_REFUSED },
+    town: { edges: [[R.PENDING, R.FIRST_PASSED], [R.PENDING, R.FIRST_FAILED], [R.FIRST_PASSED, R.PENDING]], refusal: REVIEW_REFUSED },
+    county: { edges: [[R.FIRST_PASSED, R.FINAL_PASSED], [R.FIRST_PASSED, R.FINAL_FAILED], [R.FINAL_PASSED, R.PENDING]], refusal: REVIEW_REFUSED },
   },
   read: (f) => String(f.audit_state ?? '') as AuditState,
   write: (to) => ({ audit_state: to }),
 }
 
-export type FilingState = '2' | '3' | '9' | '-1' | '-2'
+export type FilingState = FilingStatus
 export type FilingMove = 'submit' | 'decide'
 
 /**
@@ -29,12 +30,22 @@ export type FilingMove = 'submit' | 'decide'
  * one under review, takes a passed one back to review or cancels it (-2), and sends a refused or cancelled one back.
  */
 export const filingMachine: Machine<Reviewed, FilingState, FilingMove> = {
-  states: ['2', '3', '9', '-1', '-2'],
+  states: [F.AWAITING, F.IN_REVIEW, F.FILED, F.REFUSED, F.CANCELLED],
   moves: {
-    submit: { edges: [['2', '3'], ['3', '3'], ['-1', '3'], ['-2', '3']], refusal: '养殖场已备案' },
-    decide: { edges: [['2', '9'], ['2', '-1'], ['3', '9'], ['3', '-1'], ['9', '3'], ['9', '-2'], ['-1', '3'], ['-2', '3']], refusal: FILING_REFUSED },
+    submit: { edges: [[F.AWAITING, F.IN_REVIEW], [F.IN_REVIEW, F.IN_REVIEW], [F.REFUSED, F.IN_REVIEW], [F.CANCELLED, F.IN_REVIEW]], refusal: '养殖场已备案' },
+    decide: {
+      edges: [
+        [F.AWAITING, F.FILED], [F.AWAITING, F.REFUSED], [F.IN_REVIEW, F.FILED], [F.IN_REVIEW, F.REFUSED],
+        [F.FILED, F.IN_REVIEW], [F.FILED, F.CANCELLED], [F.REFUSED, F.IN_REVIEW], [F.CANCELLED, F.IN_REVIEW],
+      ],
+      refusal: FILING_REFUSED,
+    },
   },
-  read: (f) => (['3', '9', '-1', '-2'].includes(String(Number(f.beian_status))) ? (String(Number(f.beian_status)) as FilingState) : '2'),
+  // a filing never set waits for its filing
+  read: (f) => {
+    const v = String(Number(f.beian_status)) as FilingState
+    return ([F.IN_REVIEW, F.FILED, F.REFUSED, F.CANCELLED] as string[]).includes(v) ? v : F.AWAITING
+  },
   write: (to) => ({ beian_status: Number(to) }),
 }
 

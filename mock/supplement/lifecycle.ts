@@ -2,11 +2,12 @@
 // until its certificate, then certified. Its status moves only here.
 import { advance, leaves, type Machine } from '../machine'
 import type { SupplementaryRecord } from '@/common/js/quarantine/supplement'
+import { SITE_CHECK_RESULT, SUPPLEMENT_STATUS as SS } from '@/domain/supplement/status'
 
 export type CaseStatus = 'registered' | 'checked' | 'issued'
 export type CaseMove = 'edit' | 'check' | 'issue'
 
-const AUDIT: Record<CaseStatus, string> = { registered: '0', checked: '1', issued: '2' }
+const AUDIT: Record<CaseStatus, string> = { registered: SS.AWAITING_CHECK, checked: SS.AWAITING_CERTIFICATE, issued: SS.CERTIFIED }
 
 export const caseMachine: Machine<SupplementaryRecord, CaseStatus, CaseMove> = {
   states: ['registered', 'checked', 'issued'],
@@ -15,8 +16,8 @@ export const caseMachine: Machine<SupplementaryRecord, CaseStatus, CaseMove> = {
     check: { edges: [['registered', 'checked']], refusal: '该补检不是待检查状态' },
     issue: { edges: [['checked', 'issued']], refusal: '该补检不是待出证状态' },
   },
-  read: (c) => (String(c.audit_status) === '2' ? 'issued' : String(c.audit_status) === '1' ? 'checked' : 'registered'),
-  write: (to) => ({ audit_status: AUDIT[to], ...(to === 'checked' ? { jianyi_res: '1' } : {}) }) as Partial<SupplementaryRecord>,
+  read: (c) => (String(c.audit_status) === SS.CERTIFIED ? 'issued' : String(c.audit_status) === SS.AWAITING_CERTIFICATE ? 'checked' : 'registered'),
+  write: (to) => ({ audit_status: AUDIT[to], ...(to === 'checked' ? { jianyi_res: SITE_CHECK_RESULT.PASSED } : {}) }) as Partial<SupplementaryRecord>,
 }
 
 /** The refusal of a move now, before its fields are read; '' when the case may take it. */
