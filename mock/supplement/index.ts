@@ -10,14 +10,13 @@ import { needs, PAGE, withSession } from '../session'
 import { isVet } from '../declaration/workflow'
 import { uploaded } from '../declaration/save'
 import type { FixtureUser } from '../account/users'
-import { truckRefusal } from '@/common/js/declaration/vehicle'
-import { certClass, certClassName } from '@/common/js/declaration/rules'
-import { authorityType } from '@/common/js/quarantine/issue'
+import { registerRefusal } from '../vehicle/rules'
+import { classBetween } from '../certificate/rules'
 import type { SupplementaryRecord } from '@/common/js/quarantine/supplement'
 import { ANIMAL_TREE, PRODUCTS, PRODUCT_SPECIES_TREE, SPECIES_GROUPS, UNITS } from './trees'
 import type { IssuedRecord } from '../certificate/state'
 import { caseRefusal, moveCase } from './lifecycle'
-import { KIND_BARRED, nextNumber, NO_RIGHT, NOT_SEALED, VEHICLE_BLACKLISTED, VEHICLE_OUT } from '../certificate/issue'
+import { KIND_BARRED, nextNumber, NO_RIGHT, NOT_SEALED } from '../certificate/issue'
 
 /** A supplementary certificate: an issued certificate of the kind "bj", with its case. */
 export type SupplementCertificate = IssuedRecord & { jyz_type: 'bj'; shenbao_guid: string; zhonglei: string; qiyun: string; huozhu: string }
@@ -60,10 +59,10 @@ function issue(q: Record<string, unknown>, u: FixtureUser): Response {
   const state = caseRefusal(c, 'issue')
   if (state) return refuse(state)
   // the class is the destination's, whatever the post names, and so is the right asked
-  const cls = certClass(str(c.qiyun_code), str(q.daoda_code))
-  if (str(q.hege_type) !== certClassName(cls)) return refuse('证明类别与到达地不符')
-  const type = authorityType(cls)
-  if (!mayIssue(u, type)) return refuse(NO_RIGHT(certClassName(cls)))
+  const cls = classBetween(c.qiyun_code, q.daoda_code)
+  if (str(q.hege_type) !== cls.name) return refuse('证明类别与到达地不符')
+  const type = cls.cz_type
+  if (!mayIssue(u, type)) return refuse(NO_RIGHT(cls.name))
   const kind = str(q.jyzlx)
   if (kind !== '0' && kind !== '1') return refuse('请选择检疫证类型')
   if (str(db.certificate.barred[u.userid]).split(',').includes(kind === '1' ? 'rcert' : 'ecert')) return refuse(KIND_BARRED)
@@ -73,7 +72,8 @@ function issue(q: Record<string, unknown>, u: FixtureUser): Response {
   for (const k of CIPHER_FIELDS) if (!fromApp(q[k])) return refuse(NOT_SEALED)
   const truck = db.vehicles.trucks.find((t) => t.truck_no === str(q.truck_no).toUpperCase())
   // a register vehicle blacklisted, out of service or deleted carries nothing; a plate the register lacks is typed
-  if (truck && truckRefusal(truck)) return refuse(Number(truck.isblack) === 1 ? VEHICLE_BLACKLISTED : VEHICLE_OUT)
+  const vehicle = truck ? registerRefusal(truck) : ''
+  if (vehicle) return refuse(vehicle)
   const sign = str(q.cz_sign)
   if (!sign || !uploaded(sign, u.userid)) return refuse(`文件未上传：${sign}`)
   const cert_no = str(q.cert_no) || nextNumber(type === 'dwa' ? '61' : '6')
@@ -180,7 +180,7 @@ function siteCheck(q: Record<string, unknown>, u: FixtureUser): Response {
 function certRow(c: SupplementCertificate, k: SupplementaryRecord | undefined) {
   return {
     cz_guid: c.cz_guid, cert_no: c.cert_no, hege_no: c.hege_no, shenbao_guid: c.shenbao_guid, anm_name: str(c.zhonglei).split('/').pop() ?? '',
-    cert_type: certClass(str(k?.qiyun_code), str(c.daoda_code)) === 'A' ? 1 : 2, cz_cnt: c.cz_cnt, anm_unit: str(k?.zhonglei_unit),
+    cert_type: classBetween(k?.qiyun_code, c.daoda_code).cls === 'A' ? 1 : 2, cz_cnt: c.cz_cnt, anm_unit: str(k?.zhonglei_unit),
     qiyun: str(c.qiyun), daoda: str(c.daoda), qiyun_acode: str(k?.qiyun_code), daoda_acode: str(c.daoda_code), cz_uname: c.cz_uname, cz_time: c.cz_time,
     ld_status: c.ld_status, truck_no: c.truck_no, isdel: c.isdel, huozhu: c.huozhu,
   }
