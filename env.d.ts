@@ -17,3 +17,9 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }
+
+/** Menu picture name (`xx.png`) → its data address, built from the menu folder (scripts/menu-icons.mjs). */
+declare module 'virtual:menu-icons' {
+  const table: Record<string, string>
+  export default table
+}

@@ -6,6 +6,8 @@ import { readdirSync, statSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { join, relative } from 'node:path'
 import { contentSecurityPolicy } from './src/config/csp.ts'
+import { menuIcons } from './scripts/menu-icons.mjs'
+import { iconGlyphs } from './scripts/icon-glyphs.mjs'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -180,6 +182,7 @@ export default defineConfig(({ mode, command }) => ({
     webLibrary(mode),
     preloadFirstScreen(),
     chunkModules(),
+    menuIcons(fileURLToPath(new URL('./public/static/image/icon', import.meta.url))),
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
   ],
@@ -202,7 +205,11 @@ export default defineConfig(({ mode, command }) => ({
     __INTLIFY_PROD_DEVTOOLS__: 'false',
     __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
   },
-  css: { postcss: { plugins: [rpx, ownFontsOnly] } },
+  css: {
+    postcss: {
+      plugins: [rpx, ownFontsOnly, iconGlyphs([fileURLToPath(new URL('./src', import.meta.url)), fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))])],
+    },
+  },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   build: {

@@ -4,18 +4,17 @@
 // the county's reviewer approve the report, and the stock no longer holds them.
 import { answerDialog, failures, onPage, signedIn, toastShows, waitRoute } from './helpers.mjs'
 import { approveInTurn, pigStock, reportLoss } from './eartagLoss.mjs'
+import { earTagEntry, earTagHome } from './eartagHome.mjs'
 
 const E = 'pages_immune/erbiao/'
 const SEND = `${E}erbiao_send/erbiao_send`
 const FARMS = 'pages_immune/immune/choose_farm/choose_farm'
-const EB_HOME = `${E}index_list_erbiao/index_list_erbiao`
 const RECEIPTS = `${E}erbiao_receive/erbiao_receive_list`
 const RECEIPT = `${E}erbiao_receive/erbiao_receive_detail`
 const STOCK = `${E}erbiao_kucun/erbiao_kucun1`
 const STOCK_KIND = `${E}erbiao_kucun/erbiao_kucun2`
 const FARM_NAME = '江夏区郑店生猪养殖场'
 
-const open = (page, route) => page.evaluate((r) => window.__hxt.nav.navigateTo(`/${r}`), route)
 const shot = (page, name) => page.screenshot({ path: `test-results/eartag-flow-${name}.png` })
 
 /** Draws a stroke on the signature pad on screen and finishes it. */
@@ -35,8 +34,7 @@ async function sign(page) {
 
 export async function issuePackToFarm(page, base) {
   await signedIn(page, base, 'ebgl109')
-  await open(page, SEND)
-  const send = onPage(page, SEND)
+  const send = await earTagEntry(page, 'eb_give_bag', SEND)
   const rows = send.locator('[data-test=stock-row]')
   await rows.first().waitFor({ timeout: 10000 })
 
@@ -69,8 +67,7 @@ export async function issuePackToFarm(page, base) {
 
 export async function acceptAsFarm(page, base) {
   await signedIn(page, base, 'yzc101')
-  await open(page, EB_HOME)
-  const home = onPage(page, EB_HOME)
+  const home = await earTagHome(page)
   const tile = home.locator('[data-test=tile][data-permission=eb_jieshou]')
   await tile.locator('[data-test=badge]', { hasText: /^1$/ }).waitFor({ timeout: 10000 })
   await shot(page, 'badge')
@@ -93,9 +90,9 @@ export async function acceptAsFarm(page, base) {
 
   // the badge came down, and the farm's pig stock holds the range
   await page.evaluate(() => window.__hxt.nav.navigateBack({ delta: 2 }))
-  await waitRoute(page, EB_HOME)
+  await earTagHome(page)
   await tile.locator('[data-test=badge]', { hasText: /^0$/ }).waitFor({ timeout: 10000 })
-  await open(page, `${STOCK}?openType=eb_store`)
+  await earTagEntry(page, 'eb_store', STOCK)
   await onPage(page, STOCK).locator('[data-test=kind-row]', { hasText: '猪' }).click()
   await waitRoute(page, STOCK_KIND)
   await onPage(page, STOCK_KIND).locator('[data-test=grid-row]', { hasText: '00050001' }).filter({ hasText: '00050100' }).waitFor({ timeout: 10000 })

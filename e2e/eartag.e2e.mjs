@@ -1,6 +1,8 @@
 // A farm manager's ear tags end to end: a range typed into the range editor and one taken from stock, the picker's
-// stock choice and its in-stock check (a tag out of stock refused, the stock range answered back), then tracing.
+// stock choice and its in-stock check (a tag out of stock refused, the stock range answered back), then tracing,
+// reached from the home screen's ear-tag head. The range editor and the picker are hosted by the demo form.
 import { answerDialog, onPage, signedIn } from './helpers.mjs'
+import { earTagEntry } from './eartagHome.mjs'
 
 const FORM = 'pages/demo/eartag_form'
 const PICKER = 'pages_yzinfo/ear_tag/ear_tag'
@@ -69,8 +71,7 @@ export const roads = [
       if ((await form.locator('[data-test=ernos-count]').textContent()) !== '合计：20个') throw new Error('the picker\'s total did not reach the form')
 
       // tracing a tag of that range: its stock-in, issue and receipt; the farm's own unit opens
-      await open(page, TRACE)
-      const trace = onPage(page, TRACE)
+      const trace = await earTagEntry(page, 'eb_trace', TRACE)
       await trace.locator('input[name=keyword]').fill('14200000000100')
       await trace.locator('[data-test=search]').click()
       await answerDialog(page, '请输入15位耳标号！')

@@ -1,14 +1,15 @@
 // The loss half of the ear-tag roads: a farm reports two tags lost; the township reviewer and then the county
 // reviewer approve the report, each with an opinion and a drawn signature.
 import { answerDialog, onPage, signedIn, waitRoute } from './helpers.mjs'
+import { earTagEntry } from './eartagHome.mjs'
 
 const FORM = 'pages_immune/erbiao/erbiao_baosun/erbiao_baosun'
 const LIST = 'pages_immune/erbiao/erbiao_baosun_list/erbiao_baosun_list'
 const DETAIL = 'pages_immune/erbiao/erbiao_baosun_list/erbiao_baosun_detail'
 const SIGN = 'pages_tuzai/sxqm/sxqm_new'
-const STOCK = 'pages_immune/erbiao/erbiao_kucun/erbiao_kucun2'
+const STOCK = 'pages_immune/erbiao/erbiao_kucun/erbiao_kucun1'
+const STOCK_KIND = 'pages_immune/erbiao/erbiao_kucun/erbiao_kucun2'
 
-const open = (page, route) => page.evaluate((r) => window.__hxt.nav.navigateTo(`/${r}`), route)
 
 async function sign(page) {
   const pad = page.locator('.sign-surface')
@@ -26,8 +27,7 @@ async function sign(page) {
 /** A reviewer opens its queue, takes the newest report and passes it with an opinion and a signature. */
 async function review(page, base, account, button, shot) {
   await signedIn(page, base, account)
-  await open(page, `${LIST}?openType=eb_wastelist_shenhe`)
-  const list = onPage(page, LIST)
+  const list = await earTagEntry(page, 'eb_wastelist_shenhe', LIST)
   await list.locator('[data-test=eb-card]').first().waitFor({ timeout: 10000 })
   const first = await list.locator('[data-test=eb-card] [data-test=count]').first().textContent()
   if (first !== '2') throw new Error(`${account}: the newest report holds ${first} tags`)
@@ -50,8 +50,7 @@ async function review(page, base, account, button, shot) {
 
 /** The signed-in farm manager reports the tags `first`..`last` (serials of the pig main code) lost. */
 export async function reportLoss(page, first, last) {
-  await open(page, FORM)
-  const form = onPage(page, FORM)
+  const form = await earTagEntry(page, 'eb_wasted', FORM)
   await form.locator('textarea[name=reason]').fill('耳标脱落遗失')
   await form.locator('[data-test=eb-add]').click()
   const dialog = form.locator('[data-test=eb-dialog]')
@@ -67,8 +66,7 @@ export async function reportLoss(page, first, last) {
   await page.waitForFunction((r) => window.__hxt.nav.top()?.route !== r, FORM, { timeout: 10000 })
 
   // the reporter's records show it waiting
-  await open(page, `${LIST}?openType=eb_wastelist`)
-  const mine = onPage(page, LIST)
+  const mine = await earTagEntry(page, 'eb_wastelist', LIST)
   await mine.locator('[data-test=eb-card]').first().waitFor({ timeout: 10000 })
   const state = await mine.locator('[data-test=eb-card] [data-test=state]').first().textContent()
   if (state !== '已报损') throw new Error(`the new report shows ${state}`)
@@ -86,8 +84,9 @@ export async function approveInTurn(page, base) {
 
 /** The signed-in farm's pig stock: its ranges as "first-last" serials. */
 export async function pigStock(page) {
-  await open(page, `${STOCK}?anm_type=${encodeURIComponent('猪')}&index=1&type=&cp_guid=&area_id=`)
-  const stock = onPage(page, STOCK)
+  await (await earTagEntry(page, 'eb_store', STOCK)).locator('[data-test=kind-row]', { hasText: '猪' }).click()
+  await waitRoute(page, STOCK_KIND)
+  const stock = onPage(page, STOCK_KIND)
   await stock.locator('[data-test=grid-row]').first().waitFor({ timeout: 10000 })
   return stock.locator('[data-test=grid-row]').evaluateAll((trs) => trs.map((tr) => [...tr.querySelectorAll('td')].slice(1, 3).map((td) => td.textContent.trim()).join('-')))
 }

@@ -146,7 +146,7 @@ export const roads = [
       await answerDialog(page, '新增散户成功')
       await waitRoute(page, HOME)
       const body = sent.one('PostAddSanhu').params
-      if (body.pig_in_stock !== '6' || body.area_id === 'd-0201' || body.ls_yzzypz !== '长白猪' || body.town !== '郑店街道' || body.village !== '劳七村' || body.cp_full_name === '王散户') {
+      if (body.pig_in_stock !== '6' || body.area_id === 'd-0201' || body.ls_yzzypz !== '长白猪' || body.town !== '郑店街道' || body.village !== '劳七村' || body.cp_full_name !== '王散户') {
         throw new Error(`the smallholder went as ${JSON.stringify({ pig: body.pig_in_stock, town: body.town, village: body.village, full: body.cp_full_name })}`)
       }
       bad.check('the official')

@@ -37,6 +37,17 @@ function expectIcons(icons, where) {
   if (broken.length) throw new Error(`${where}: tiles without a loaded icon: ${broken.map((b) => b.title || b.src).join(', ')}`)
 }
 
+/** Every Vant icon on screen has its glyph: the build keeps only the glyphs the sources name. */
+async function expectGlyphs(page, where) {
+  const missing = await page.evaluate(() =>
+    [...document.querySelectorAll('[class*="van-icon-"]')]
+      .filter((i) => i.getClientRects().length > 0)
+      .filter((i) => ['none', 'normal', ''].includes(getComputedStyle(i, '::before').content))
+      .map((i) => [...i.classList].find((c) => c.startsWith('van-icon-'))),
+  )
+  if (missing.length) throw new Error(`${where}: icons without their glyph: ${[...new Set(missing)].join(', ')}`)
+}
+
 async function walk(page, base, account, mode) {
   const bad = failures(page)
   const seen = pictures(page)
@@ -47,11 +58,13 @@ async function walk(page, base, account, mode) {
   if (!seen.some((u) => /\/upload\/banner\/|\/static\/image\/dszfg/.test(u))) throw new Error(`${account}: no banner picture loaded`)
   await onPage(page, HOME).evaluate((el) => el.closest('.hxt-page-body')?.scrollTo(0, 0))
   await shot(page, account, mode ? 'home-tiles' : 'home')
+  await expectGlyphs(page, `${account} home`)
 
   await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
   const settings = onPage(page, SETTINGS)
   await settings.getByText('关于我们').waitFor({ timeout: 10000 })
   await shot(page, account, 'settings')
+  await expectGlyphs(page, `${account} settings`)
 
   await settings.getByText('关于我们').click()
   const about = onPage(page, `${SETTING}about/about`)
@@ -94,7 +107,39 @@ async function walk(page, base, account, mode) {
   bad.check(account)
 }
 
+const EB_HOME = 'pages_immune/erbiao/index_list_erbiao/index_list_erbiao'
+const ACCOUNTS = ['yzc101', 'gfsy102', 'gfsy103', 'tzc103', 'cw104', 'yzc112', 'yzc201', 'ebgl109', 'ebsh110', 'fy111', 'jyh113']
+
+/** The ear-tag module home's tiles and rows, each with its picture loaded. */
+async function earTagIcons(page) {
+  await onPage(page, HOME).locator('.m-tile[data-code="ebgl"]:visible').first().click()
+  await page.waitForFunction((r) => window.__hxt.nav.top()?.route === r, EB_HOME, { timeout: 15000 })
+  const screen = onPage(page, EB_HOME)
+  await screen.locator('[data-permission] img').first().waitFor({ timeout: 10000 })
+  await page.waitForFunction((r) => [...document.querySelectorAll(`.hxt-page[data-route="${r}"] [data-permission] img`)].every((i) => i.complete), EB_HOME, { timeout: 15000 })
+  return screen.evaluate((el) => [...el.querySelectorAll('[data-permission]')].map((e) => {
+    const img = e.querySelector('img')
+    return { title: e.textContent?.trim() ?? '', src: img?.getAttribute('src') ?? '', width: img?.naturalWidth ?? 0 }
+  }))
+}
+
 export const roads = [
+  {
+    name: 'pictures: every demo account\'s home tiles show their own icons, and the ear-tag module\'s tiles and rows theirs',
+    async run(page, { base }) {
+      const bad = failures(page)
+      for (const account of ACCOUNTS) {
+        await signedIn(page, base, account)
+        const icons = await iconsOf(page, HOME)
+        expectIcons(icons, `${account} home`)
+        if (await onPage(page, HOME).locator('.m-tile[data-code="ebgl"]').count()) {
+          expectIcons(await earTagIcons(page), `${account} ear-tag module`)
+          await page.screenshot({ path: `test-results/pictures-${account}-eartag.png` })
+        }
+      }
+      bad.check('demo accounts')
+    },
+  },
   ...['yzc101', 'gfsy102', 'tzc103', 'cw104'].map((account) => ({
     name: `pictures: ${account} sees every picture of home, settings and About load, and the customer service answers`,
     run: (page, { base }) => walk(page, base, account),

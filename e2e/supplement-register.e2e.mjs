@@ -81,14 +81,17 @@ export const roads = [
       await page.screenshot({ path: 'test-results/supplement-checks.png' })
       await checks.locator('[data-test=keyword] input').fill('市场监督')
       await checks.getByText('共计1单').waitFor({ timeout: 10000 })
-      const card = checks.locator('[data-case]', { hasText: DEP })
+      // the card names the department through the name filter, masked: the case is known by its id from here on
+      const card = checks.locator('[data-case]').first()
       await card.waitFor({ timeout: 5000 })
+      const caseId = await card.getAttribute('data-case')
+      const ofCase = `[data-case="${caseId}"]`
       await checks.locator('[data-test=keyword] input').fill('')
       await checks.getByText('共计2单').waitFor({ timeout: 10000 })
       await checks.locator('[data-test=records]').click()
       await waitRoute(page, RECORDS)
       const records = onPage(page, RECORDS)
-      await records.locator('[data-case]', { hasText: DEP }).waitFor({ timeout: 10000 })
+      await records.locator(ofCase).waitFor({ timeout: 10000 })
       await records.getByText('共计2单').waitFor({ timeout: 5000 })
       await records.locator('.van-tab', { hasText: '已出证' }).click()
       await records.locator('[data-cert="4206000000001"]').waitFor({ timeout: 10000 })
@@ -108,7 +111,7 @@ export const roads = [
       await goBack(page)
       await waitRoute(page, RECORDS)
       await records.locator('.van-tab', { hasText: '待检查' }).click()
-      await records.locator('[data-case]', { hasText: DEP }).waitFor({ timeout: 10000 })
+      await records.locator(ofCase).waitFor({ timeout: 10000 })
       await page.waitForTimeout(400)
       await noCipher(records, 'the records')
       await page.screenshot({ path: 'test-results/supplement-records-waiting.png' })
@@ -116,7 +119,7 @@ export const roads = [
       await waitRoute(page, CHECKS)
 
       // the site check: the registration shown, the answers, a test result with its photo
-      await checks.locator('[data-case]', { hasText: DEP }).click()
+      await checks.locator(ofCase).click()
       await waitRoute(page, DETAIL)
       const detail = onPage(page, DETAIL)
       const entry = detail.locator('[data-test=xcjcbd]')
@@ -174,7 +177,7 @@ export const roads = [
       expectParams(check, { cdjy_cnt: 6, ernos: '142011500000301-306', isxqbs: '1', iszl: '1', islcjc: '1', isjcjg: '1', xcjc_remark: '现场已隔离' }, 'the site check')
       if (!Array.isArray(check.photo_lists) || check.photo_lists.length !== 1 || String(check.photo_lists[0].file_id) !== '2') throw new Error('the test result photo was not sent')
       await checks.getByText('共计1单').waitFor({ timeout: 10000 })
-      if (await checks.locator('[data-case]', { hasText: DEP }).count()) throw new Error('the checked case is still waiting for its check')
+      if (await checks.locator(ofCase).count()) throw new Error('the checked case is still waiting for its check')
 
       // it waits for its certificate now, its site check shown with the photo
       await goBack(page)
@@ -189,7 +192,7 @@ export const roads = [
       await certs.getByText('共计3单').waitFor({ timeout: 10000 })
       await noCipher(certs, 'the certificate list')
       await page.screenshot({ path: 'test-results/supplement-register-certs.png' })
-      await certs.locator('[data-case]', { hasText: DEP }).click()
+      await certs.locator(ofCase).click()
       await waitRoute(page, DETAIL)
       const shown = detail.locator('[data-panel=xcjczl]')
       await shown.locator('[data-test=count]', { hasText: '6只' }).waitFor({ timeout: 10000 })

@@ -17,18 +17,21 @@ const BASE = ['config', 'locales', 'hybrid']
 const MAY_IMPORT = {
   base: ['base'],
   platform: ['base', 'platform'],
-  common: ['base', 'platform', 'common', 'store'],
+  // common's session, look-up and upload helpers call the catalogue's functions (docs/architecture.md)
+  common: ['base', 'platform', 'common', 'store', 'services'],
+  // The service catalogue: one function per endpoint, on the request client and the session's store.
+  services: ['base', 'platform', 'common', 'store', 'services'],
   store: ['base', 'platform', 'common', 'store'],
   // entity types and status constants, which the stand-in names too
   domain: ['base', 'platform', 'common', 'store', 'domain'],
-  components: ['base', 'platform', 'common', 'store', 'components'],
+  components: ['base', 'platform', 'common', 'store', 'services', 'components'],
   // The app builds the shared services and hands lower layers what they may not import (the SMS dialog).
-  app: ['base', 'platform', 'common', 'store', 'components', 'app'],
+  app: ['base', 'platform', 'common', 'store', 'services', 'components', 'app'],
   // A page may import its own package only; that check is separate.
-  page: ['base', 'platform', 'common', 'store', 'app', 'components', 'page'],
+  page: ['base', 'platform', 'common', 'store', 'services', 'app', 'components', 'page'],
   mock: ['base', 'platform', 'common', 'store', 'domain', 'mock'],
 }
-const LAYER_DIRS = ['platform', 'common', 'store', 'domain', 'app', 'components']
+const LAYER_DIRS = ['platform', 'common', 'services', 'store', 'domain', 'app', 'components']
 
 // Where a file of the project sits: { layer, pkg? }, or null outside the checked tree.
 function placeOf(rel) {

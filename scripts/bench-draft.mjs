@@ -1,10 +1,12 @@
 // Benchmark of the declaration draft: its stored size and the time to write it (serialise, seal, store) and read
 // it back, with a province-sized region tree in the page state (and, for scale, a country-sized one, which is
 // what the region service hands out where it serves every province). Twice: the drafts module itself in Node
-// (its Web Crypto, the platform's test double), and the browser's own members (the sealer's key in the indexed
-// database, Web Crypto, localStorage) in Chromium with the CPU slowed down as on a phone.
+// (its Web Crypto, the platform's test double), and in Chromium with the browser's own platform (the sealer's key
+// in the indexed database, Web Crypto, localStorage) and the CPU slowed down as on a phone. BENCH_SHORT=1 (npm
+// test): two runs, the bound not checked.
 import { join } from 'node:path'
 import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
 import { chromium } from 'playwright-core'
 import { chromiumPath } from './chromium.mjs'
 import { root, sourceLoader } from './bench-kit.mjs'
@@ -14,7 +16,8 @@ import { startDemoServer } from '../mock/server/index.mjs'
 const outDir = 'dist-draft'
 /** A province's draft written on the slowed phone within one long task's length, so the debounced write never janks a tap. */
 const LIMIT_MS = 50
-const runs = Number(process.env.BENCH_RUNS ?? 20)
+const SHORT = process.env.BENCH_SHORT === '1'
+const runs = SHORT ? 2 : Number(process.env.BENCH_RUNS ?? 20)
 
 /** Provinces of `cities` cities of `counties` counties each, shaped like the region service's nodes. */
 function regionTree(provinces, cities, counties) {
@@ -86,45 +89,51 @@ async function inNode() {
   }
 }
 
-// The drafts module's work with the browser's members: the same text (no token), sealed, stored as { v, sealed }.
+// The drafts module itself in Chromium: a page of its own that installs the browser platform and hands the module
+// to the benchmark, built for production like the app.
 async function inChromium() {
-  await build({ root, mode: 'demo', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  await build({
+    root: join(root, 'scripts/bench-draft'),
+    configFile: false,
+    base: './',
+    logLevel: 'warn',
+    resolve: { alias: { '@': join(root, 'src') } },
+    plugins: [vue()],
+    build: { outDir: join(root, outDir), emptyOutDir: true, target: 'es2020' },
+  })
   const server = await startDemoServer({ dist: join(root, outDir), port: 0 })
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
   try {
     const page = await phoneContext(browser).then((c) => c.newPage())
     await page.goto(server.url)
-    await page.waitForFunction(() => !!window.__hxt?.ctx?.platform, null, { timeout: 30000 })
+    await page.waitForFunction(() => !!window.__drafts, null, { timeout: 30000 }).catch(() => {
+      throw new Error('the drafts page never handed over the drafts module')
+    })
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     for (const [label, tree] of TREES) {
       const r = await page.evaluate(async ({ state, runs }) => {
-        const p = window.__hxt.ctx.platform
+        const { saveDraft, loadDraft, removeDraft } = window.__drafts
         const key = '$jysbbench'
-        const write = async () => {
-          const sealed = await p.sealer.seal(JSON.stringify(state, (k, v) => (k === 'token' ? undefined : v)))
-          const stored = { v: 1, sealed }
-          p.storage.set(key, stored)
-          return key.length + JSON.stringify(stored).length
-        }
-        await write()
+        await saveDraft(key, state) // the key is made on the first write
         const writes = []
         const reads = []
         let size = 0
         for (let i = 0; i < runs; i++) {
           let t = performance.now()
-          size = await write()
+          size = await saveDraft(key, state)
           writes.push(performance.now() - t)
           t = performance.now()
-          const back = JSON.parse(await p.sealer.open(p.storage.get(key).sealed))
+          const back = await loadDraft(key)
           reads.push(performance.now() - t)
-          if (back.areaList.length !== state.areaList.length) throw new Error('the draft did not come back')
+          if (!back || back.areaList.length !== state.areaList.length) throw new Error('the draft did not come back')
         }
-        p.storage.remove(key)
+        removeDraft(key)
         return { size, plain: new TextEncoder().encode(JSON.stringify(state)).length, writes, reads }
       }, { state: pageState(tree), runs })
+      if (!r.size) throw new Error('the draft was not kept')
       line(`chromium ×${CPU_SLOWDOWN}`, label, r.size, r.plain, r.writes, r.reads)
-      if (label.startsWith('province') && stats(r.writes).median > LIMIT_MS) failed = true
+      if (!SHORT && label.startsWith('province') && stats(r.writes).median > LIMIT_MS) failed = true
     }
   } finally {
     await browser.close()

@@ -2,22 +2,27 @@
 // HTTP server on one origin; every run has a fresh browser context, slowed (CPU 4x, 9 Mbps / 100 ms) before it
 // navigates. The app's time runs from the tap on 确定 in the SMS dialog to the home screen with every tile tappable
 // and every badge drawn; the bare page's from its navigation to the same tiles and badges drawn. The pairs are
-// interleaved; the script prints median, min and max of each and the ratio of the medians, and fails above 1.5.
+// interleaved; the script prints median, min and max of each and the ratio of the medians, and fails above 1.2.
+// The account has answered today's daily question already, as a returning user has. BENCH_SHORT=1 (npm test): one
+// pair, the figures printed, the bound not checked.
 import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { root, ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, slowDown, stats, measured } from './measure.mjs'
+import { BUILT, SHORT, dailyQuestionSeen, untilReady } from './bench-ready.mjs'
 
-const PAIRS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7))
-const LIMIT = 1.5
+const PAIRS = SHORT ? 1 : Math.max(9, Number(process.env.BENCH_RUNS ?? 9))
+const LIMIT = 1.2
+/** The bare page's screen: this many tiles, every one with a badge. */
+const BARE_TILES = 30
 const ACCOUNT = 'gfsy102'
 const PASSWORD = 'Demo@2024'
 const SMS_CODE = '123456'
-const outDir = 'dist-bench'
+const outDir = BUILT || 'dist-bench'
 const HOME = '.hxt-page[data-route="pages/tabBar/home/home"]'
 
-await buildProduction(outDir, await standInEnv())
+if (!BUILT) await buildProduction(outDir, await standInEnv())
 await build({
   root: join(root, 'scripts/bench-home'),
   configFile: false,
@@ -64,6 +69,17 @@ function watchReady(want) {
   requestAnimationFrame(loop)
 }
 
+/** What the screen lacks of `want`: tiles and badges as counted against the counts wanted, dimmed tiles, empty badges. */
+function lacking(want) {
+  const host = want.scope ? document.querySelector(want.scope) : document
+  if (!host) return `no ${want.scope}`
+  const tiles = host.querySelectorAll('.m-tile[data-code]')
+  const badges = host.querySelectorAll('.m-tile[data-code] .van-badge')
+  const dim = [...tiles].filter((t) => t.classList.contains('dim')).length
+  const empty = [...badges].filter((b) => !b.classList.contains('van-badge--dot') && !b.textContent.trim()).length
+  return `${tiles.length} of ${want.tiles} tiles (${dim} dimmed), ${badges.length} of ${want.badges} badges (${empty} without text)`
+}
+
 /** Resolves once no request of the page has been open for `ms`. */
 function quiet(page, ms) {
   let open = 0
@@ -106,10 +122,11 @@ async function calibrate() {
   const context = await phoneContext(browser)
   const page = await context.newPage()
   try {
+    await page.addInitScript(dailyQuestionSeen)
     await upToSmsCode(page)
     const settled = quiet(page, 2000)
     await page.locator('.mv-ok').click()
-    await page.locator(`${HOME} .m-tile[data-code]`).first().waitFor({ timeout: 30000 })
+    await untilReady(page, 'the home screen', (scope) => !!document.querySelector(`${scope} .m-tile[data-code]`), HOME)
     await settled
     return await page.evaluate((scope) => {
       const host = document.querySelector(scope)
@@ -147,6 +164,7 @@ async function timeApp(want) {
   const context = await phoneContext(browser)
   const page = await context.newPage()
   try {
+    await page.addInitScript(dailyQuestionSeen)
     await page.addInitScript(watchReady, { ...want, scope: HOME, tap: true })
     await slowDown(page)
     await upToSmsCode(page)
@@ -155,7 +173,7 @@ async function timeApp(want) {
     const settled = quiet(page, 1500)
     await page.locator('.mv-ok').click()
     await settled
-    await page.waitForFunction(() => window.__bench.ready > 0, null, { timeout: 60000, polling: 100 })
+    await untilReady(page, 'the home screen', () => window.__bench.ready > 0, { ...want, scope: HOME }, { explain: lacking, timeout: 60000 })
     const ms = await page.evaluate(() => window.__bench.ready - window.__bench.tap)
     if (trace.length) {
       const t0 = Math.min(...trace.map((r) => r.timing().startTime))
@@ -180,7 +198,7 @@ async function timeBare(want) {
     const settled = quiet(page, 1500)
     await page.goto(`${ORIGIN}/bare/`)
     await settled
-    await page.waitForFunction(() => window.__bench.ready > 0, null, { timeout: 60000, polling: 100 })
+    await untilReady(page, 'the bare page', () => window.__bench.ready > 0, { ...want, scope: '' }, { explain: lacking, timeout: 60000 })
     // From the start of the navigation: the bare page pays for its HTML, scripts and data.
     return await page.evaluate(() => window.__bench.ready)
   } finally {
@@ -191,18 +209,30 @@ async function timeBare(want) {
 const failed = await measured('bench:home', { browser, server }, async () => {
   const cal = await calibrate()
   if (!cal.tiles || !cal.badges) throw new Error(`the home screen of ${ACCOUNT} drew ${cal.tiles} tiles and ${cal.badges} badges`)
-  writeFileSync(join(root, outDir, 'bare', 'data.json'), JSON.stringify(cal.screen))
+  // The bare page: the same screen with BARE_TILES tiles, every one with a badge (the app's tiles over again as needed).
+  const own = cal.screen.cats.flatMap((c) => c.tiles)
+  let next = 0
+  const cats = cal.screen.cats.map((c, i) => ({
+    title: c.title,
+    tiles: Array.from({ length: i === cal.screen.cats.length - 1 ? BARE_TILES - next : Math.min(c.tiles.length, BARE_TILES - next) }, () => {
+      const t = own[next % own.length]
+      next += 1
+      return { ...t, code: `${t.code}-${next}`, badge: t.badge || '1' }
+    }),
+  }))
+  writeFileSync(join(root, outDir, 'bare', 'data.json'), JSON.stringify({ ...cal.screen, cats }))
   const want = { tiles: cal.tiles, badges: cal.badges }
-  console.log(`home of ${ACCOUNT}: ${want.tiles} tiles, ${want.badges} badges; ${PAIRS} pairs, CPU 4x, 9 Mbps / 100 ms`)
+  const bareWant = { tiles: BARE_TILES, badges: BARE_TILES }
+  console.log(`home of ${ACCOUNT}: ${want.tiles} tiles, ${want.badges} badges; bare page ${BARE_TILES} tiles with badges; ${PAIRS} pairs, CPU 4x, 9 Mbps / 100 ms`)
   const app = []
   const bare = []
   for (let i = 0; i < PAIRS; i++) {
     // Interleaved, and the order alternates, so a slow spell of the machine falls on both sides.
     if (i % 2 === 0) {
       app.push(await timeApp(want))
-      bare.push(await timeBare(want))
+      bare.push(await timeBare(bareWant))
     } else {
-      bare.push(await timeBare(want))
+      bare.push(await timeBare(bareWant))
       app.push(await timeApp(want))
     }
     console.log(`  pair ${i + 1}: app ${app.at(-1).toFixed(0)} ms, bare ${bare.at(-1).toFixed(0)} ms`)
@@ -213,7 +243,7 @@ const failed = await measured('bench:home', { browser, server }, async () => {
   const fmt = (s) => `median ${s.median.toFixed(0)} ms (min ${s.min.toFixed(0)}, max ${s.max.toFixed(0)})`
   console.log(`app, from the 确定 tap: ${fmt(a)}`)
   console.log(`bare page, from navigation: ${fmt(b)}`)
-  console.log(`ratio ${ratio.toFixed(2)} (limit ${LIMIT})`)
-  return ratio > LIMIT
+  console.log(`ratio ${ratio.toFixed(2)} (limit ${LIMIT}${SHORT ? ', not checked in the short run' : ''})`)
+  return !SHORT && ratio > LIMIT
 })
 process.exit(failed ? 1 : 0)

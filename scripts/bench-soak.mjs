@@ -1,16 +1,21 @@
-// Soak run: the production build with the stand-in over HTTP, in Chromium, driven through its own controls. 300
-// page opens, backs and tab switches across the built pages, with sign-out and sign-in twice on the way. After
-// every step the page stack may hold only what is on screen (the pushed pages and the tab pages, which stay alive by
-// design); at the end the JavaScript heap after a forced collection must be within 10 % of the heap after the first
-// round. Prints both heap figures.
-import { ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, kb, measured } from './measure.mjs'
+// Soak run: the production build with the stand-in over HTTP, in Chromium with the CPU slowed as on a phone, driven
+// through its own controls. 300 page opens (backs and tab switches are not counted) over the first page of every
+// built module on the home screen (its tiles and categories) and every built settings page, with five sign-outs
+// and sign-ins spread over the run. After every step the page stack may hold only what is on screen (the pushed
+// pages and the tab pages, which stay alive by design). The JavaScript heap after a forced collection, taken at the
+// end of the first cycle and of the last, must grow by 10 % at most. Prints the heap at the end of every cycle.
+// BENCH_SHORT=1 (npm test): a few opens and one sign-out and sign-in, the figures printed, the bound not checked.
+import { ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, slowDown, kb, measured } from './measure.mjs'
+import { BUILT, SHORT, dailyQuestionSeen, blockers } from './bench-ready.mjs'
+import { dismissPrompts } from '../e2e/helpers.mjs'
 
-const ACTIONS = Math.max(300, Number(process.env.SOAK_ACTIONS ?? 300))
+const OPENS = SHORT ? 6 : Math.max(300, Number(process.env.SOAK_OPENS ?? 300))
+const CYCLES = SHORT ? 2 : 5
 const LIMIT = 0.1
 const ACCOUNT = 'gfsy102'
 const PASSWORD = 'Demo@2024'
 const SMS_CODE = '123456'
-const outDir = 'dist-soak'
+const outDir = BUILT || 'dist-soak'
 const TABS = ['pages/tabBar/home/home', 'pages/tabBar/settings/settings']
 const HOME = TABS[0]
 const SETTINGS = TABS[1]
@@ -25,15 +30,17 @@ const SETTINGS_PAGES = [
   ['关于我们', 'about/about'],
 ].map(([text, path]) => ({ text, route: `pages/tabBar/settings/setting/${path}` }))
 
-await buildProduction(outDir, await standInEnv())
+if (!BUILT) await buildProduction(outDir, await standInEnv())
 const server = await serve(outDir)
 // Only V8's interpreter runs: the machine code its other tiers compile as pages get hot grows the heap by some
 // 100 KB a round without the app keeping anything, which would hide a leak or fake one.
 const browser = await launchChromium(server.port, { jsFlags: '--no-opt --no-maglev --no-sparkplug' })
 const page$ = (route) => `.hxt-page[data-route="${route}"]`
 
-let actions = 0
+let opens = 0
 let deepest = 0
+const opened = new Set()
+const unbuilt = new Set()
 
 /** What the page stack holds: every page element, and which one is visible on top. */
 function stackNow(page) {
@@ -49,12 +56,21 @@ async function checkStack(page, pushed) {
   const s = await stackNow(page)
   const extra = s.routes.filter((r) => !TABS.includes(r))
   if (extra.length !== pushed.length || extra.some((r, i) => r !== pushed[i])) {
-    throw new Error(`after ${actions} steps the stack holds ${JSON.stringify(s.routes)}; on screen: ${JSON.stringify([...pushed])}`)
+    throw new Error(`after ${opens} opens the stack holds ${JSON.stringify(s.routes)}; on screen: ${JSON.stringify([...pushed])}`)
   }
   deepest = Math.max(deepest, s.routes.length)
 }
 
-/** Dialogs and pop-ups a page may open on its own are answered the quickest way a user would. */
+/** Waits for a locator and says what covers the screen when it never comes. */
+async function reach(page, locator, what, state = 'visible') {
+  try {
+    await locator.waitFor({ state, timeout: 20000 })
+  } catch {
+    throw new Error(`after ${opens} opens ${what} never came: ${await page.evaluate(blockers).catch(() => 'the page is gone')}`)
+  }
+}
+
+/** Dialogs a page may open on its own are answered the quickest way a user would. */
 async function dismiss(page) {
   for (let i = 0; i < 4; i++) {
     // A dialog on its way out is no longer there to answer.
@@ -68,90 +84,97 @@ async function dismiss(page) {
   }
 }
 
-async function step(page, what) {
-  await what()
-  actions++
+/** The top page of the stack by the DOM: the last visible page that is not under another. */
+const topRoute = async (page) => (await stackNow(page)).top
+
+/**
+ * Taps `target` on `from`; when a page of this build opens, counts the open, waits for it, answers its dialogs and
+ * goes back. A tap that opens nothing (a module this build has not, a toast) answers false.
+ */
+async function openAndBack(page, target, from) {
+  await target.click()
+  const deadline = Date.now() + 5000
+  let route = from
+  while (route === from && Date.now() < deadline) {
+    await page.waitForTimeout(150)
+    route = await topRoute(page)
+    // a module this build has not answers with a text toast and stays (a loading toast may still lead on)
+    if (route === from && (await page.locator('.van-toast--text:visible').count())) break
+  }
+  if (route === from) {
+    await page.locator('.van-toast:visible').first().waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined)
+    route = await topRoute(page)
+  }
+  if (route === from || !route) return false
+  opens++
+  opened.add(route)
+  await reach(page, page.locator(page$(route)), route)
+  await page.waitForTimeout(300)
   await dismiss(page)
-}
-
-async function open(page, click, route, pushed) {
-  await step(page, async () => {
-    await click()
-    await page.locator(page$(route)).waitFor({ state: 'visible', timeout: 15000 })
-  })
-  pushed.push(route)
-  await checkStack(page, pushed)
-}
-
-async function back(page, to, pushed) {
-  await step(page, async () => {
-    const arrow = page.locator(`${page$(pushed.at(-1))} .van-nav-bar__left`)
-    if (await arrow.count()) await arrow.click()
-    else await page.goBack()
-    await page.locator(page$(pushed.at(-1))).waitFor({ state: 'detached', timeout: 15000 })
-    await page.locator(page$(to)).waitFor({ state: 'visible', timeout: 15000 })
-  })
-  pushed.pop()
-  await checkStack(page, pushed)
+  await checkStack(page, [route])
+  const arrow = page.locator(`${page$(route)} .van-nav-bar__left`)
+  if (await arrow.count()) await arrow.first().click()
+  else await page.goBack()
+  await reach(page, page.locator(page$(route)), `the way back from ${route}`, 'detached')
+  await reach(page, page.locator(page$(from)), from)
+  await dismiss(page)
+  await checkStack(page, [])
+  return true
 }
 
 async function tab(page, route) {
-  await step(page, async () => {
-    await page.locator('.van-tabbar-item', { hasText: route === HOME ? '首页' : '我的' }).click()
-    await page.locator(page$(route)).waitFor({ state: 'visible', timeout: 15000 })
-  })
+  await page.locator('.van-tabbar-item', { hasText: route === HOME ? '首页' : '我的' }).click()
+  await reach(page, page.locator(page$(route)), route)
   await checkStack(page, [])
 }
 
 async function signIn(page) {
-  await page.locator('[data-test=status]').getByText('服务器连接成功').waitFor({ timeout: 30000 })
+  await reach(page, page.locator('[data-test=status]').getByText('服务器连接成功'), 'the connected sign-in screen')
   await page.locator('input[name=account]').fill(ACCOUNT)
   await page.locator('input[name=pwd]').fill(PASSWORD)
   const consent = page.locator('[data-test=consent]')
   if (!(await consent.locator('.van-checkbox__icon--checked').count())) await consent.click()
   await page.locator('[data-test=login]').click()
-  await page.locator('.mv-code').waitFor({ timeout: 15000 })
+  await reach(page, page.locator('.mv-code'), 'the SMS dialog')
   await page.getByText('获取验证码').click()
   await page.locator('.mv-code').fill(SMS_CODE)
   await page.locator('.mv-ok').click()
-  await page.locator(`${page$(HOME)} .m-tile[data-code]`).first().waitFor({ timeout: 15000 })
-  await page.waitForTimeout(800)
-  await dismiss(page)
+  await reach(page, page.locator(`${page$(HOME)} .m-tile[data-code]`).first(), 'the home screen')
+  await dismissPrompts(page)
 }
 
 async function signOut(page) {
   await tab(page, SETTINGS)
-  await step(page, async () => {
-    await page.locator('[data-test=logout]').click()
-    await page.locator('.van-dialog:visible .van-dialog__confirm').click()
-    await page.locator(page$('pages/login/login')).waitFor({ state: 'visible', timeout: 15000 })
-    await page.waitForTimeout(400)
-  })
+  await page.locator('[data-test=logout]').click()
+  await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+  await reach(page, page.locator(page$('pages/login/login')), 'the sign-in page')
+  await page.waitForTimeout(400)
   const s = await stackNow(page)
   if (s.routes.length !== 1) throw new Error(`after sign-out the stack holds ${JSON.stringify(s.routes)}`)
 }
 
-/** One round: every built settings page, the module index pages and the notices of the home tab. */
-async function round(page) {
+/** One round: the first page of every home tile and category that opens one, then every built settings page. */
+async function round(page, until) {
+  await tab(page, HOME)
+  const home = page.locator(page$(HOME))
+  const tiles = home.locator('.m-tile[data-code]')
+  const heads = home.locator('.m-cat').filter({ has: page.locator('.m-tile[data-code] + .m-tile[data-code]') }).locator('.m-cat-head')
+  for (const [kind, targets] of [['tile', tiles], ['category', heads]]) {
+    const n = await targets.count()
+    for (let i = 0; i < n && opens < until; i++) {
+      // what opened no page of this build once is not tapped again
+      if (unbuilt.has(`${kind}${i}`)) continue
+      if (!(await openAndBack(page, targets.nth(i), HOME))) unbuilt.add(`${kind}${i}`)
+    }
+  }
+  const notice = home.locator('.m-notice')
+  if (opens < until && (await notice.count())) await openAndBack(page, notice, HOME)
   await tab(page, SETTINGS)
   for (const p of SETTINGS_PAGES) {
-    const pushed = []
-    await open(page, () => page.locator(`${page$(SETTINGS)} .van-cell`, { hasText: p.text }).first().click(), p.route, pushed)
-    await back(page, SETTINGS, pushed)
-  }
-  await tab(page, HOME)
-  const heads = page.locator(`${page$(HOME)} .m-cat`).filter({ has: page.locator('.m-tile[data-code] + .m-tile[data-code]') }).locator('.m-cat-head')
-  const n = await heads.count()
-  for (let i = 0; i < n; i++) {
-    const pushed = []
-    await open(page, () => heads.nth(i).click(), 'pages/tabBar/home/indexPage', pushed)
-    await back(page, HOME, pushed)
-  }
-  const notice = page.locator(`${page$(HOME)} .m-notice`)
-  if (await notice.count()) {
-    const pushed = []
-    await open(page, () => notice.click(), 'pages/circulars/circulars', pushed)
-    await back(page, HOME, pushed)
+    if (opens >= until) break
+    if (!(await openAndBack(page, page.locator(`${page$(SETTINGS)} .van-cell`, { hasText: p.text }).first(), SETTINGS))) {
+      throw new Error(`${p.text} on the settings tab opened no page`)
+    }
   }
 }
 
@@ -162,36 +185,31 @@ async function heap(cdp) {
 
 const failed = await measured('bench:soak', { browser, server }, async () => {
   const context = await phoneContext(browser)
+  await context.addInitScript(dailyQuestionSeen)
   const page = await context.newPage()
+  await slowDown(page)
   const cdp = await context.newCDPSession(page)
   await cdp.send('HeapProfiler.enable')
   await page.goto(`${ORIGIN}/`)
-  await signIn(page)
-  await round(page)
-  const first = await heap(cdp)
-  const perRound = actions
-  // Sign-out and sign-in at one third and two thirds of the way.
-  const signOuts = [Math.round(ACTIONS / 3), Math.round((2 * ACTIONS) / 3)]
-  while (actions < ACTIONS) {
-    if (signOuts.length && actions >= signOuts[0]) {
-      signOuts.shift()
-      await signOut(page)
-      await signIn(page)
-    }
-    await round(page)
-    if (process.env.SOAK_TRACE) console.log(`  after ${actions} steps: ${kb(await heap(cdp))} KB`)
-  }
-  while (signOuts.length) {
-    signOuts.shift()
-    await signOut(page)
+  const heaps = []
+  for (let c = 0; c < CYCLES; c++) {
     await signIn(page)
+    const until = Math.round((OPENS * (c + 1)) / CYCLES)
+    while (opens < until) {
+      const before = opens
+      await round(page, until)
+      if (opens === before) throw new Error('a round opened no page')
+    }
+    await tab(page, HOME)
+    heaps.push(await heap(cdp))
+    console.log(`  cycle ${c + 1}: ${opens} opens, heap ${kb(heaps.at(-1))} KB`)
+    await signOut(page)
   }
-  await tab(page, HOME)
-  const last = await heap(cdp)
+  const [first, last] = [heaps[0], heaps.at(-1)]
   const growth = (last - first) / first
-  console.log(`${actions} opens, backs and tab switches (${perRound} a round), sign-out and sign-in twice; at most ${deepest} pages alive at once`)
-  console.log(`heap after forced collection: first round ${kb(first)} KB, end ${kb(last)} KB (${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} %, limit ${LIMIT * 100} %)`)
+  console.log(`${opens} page opens of ${opened.size} pages in ${CYCLES} sign-in cycles (CPU 4x); at most ${deepest} pages alive at once`)
+  console.log(`heap after forced collection, signed in on home: first cycle ${kb(first)} KB, last ${kb(last)} KB (${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} %, limit ${LIMIT * 100} %${SHORT ? ', not checked in the short run' : ''})`)
   await context.close()
-  return growth > LIMIT
+  return !SHORT && growth > LIMIT
 })
 process.exit(failed ? 1 : 0)

@@ -1,5 +1,6 @@
 // Draws the app's pictures and the stand-in's own pictures with Chromium, from SVG:
-//   public/static/image/icon/*.png   the menu icons (@tabler/icons outlines, see pictures/icon-map.mjs), its LICENSE beside
+//   public/static/image/icon/*.png   the menu icons (@tabler/icons outlines, see pictures/icon-map.mjs), each with its
+//                                    .svg (what the home screen inlines), their LICENSE beside
 //   public/static/image/dszfg*.*     the editions' default banners
 //   public/static/image/1569407592.png  the About page's stand-by picture
 //   public/static/image/pet/*.png   the pet immunity card's ground, band, placeholder and archive button
@@ -7,7 +8,7 @@
 //   mock/*/pictures/                 the stand-in's signature template, news banner and pet photo
 // The results are committed, so a build needs neither Chromium nor the icon package. Run after changing a menu's
 // pictures: `npm run draw:pictures`.
-import { copyFileSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs'
+import { copyFileSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
@@ -38,10 +39,13 @@ try {
 
   mkdirSync(icons, { recursive: true })
   // The folder mirrors the map: a picture whose name left the menus goes with it.
-  for (const f of readdirSync(icons)) if (f.endsWith('.png') && !(f in iconMap)) rmSync(join(icons, f))
+  for (const f of readdirSync(icons)) if (/\.(png|svg)$/.test(f) && !(f.replace(/\.svg$/, '.png') in iconMap)) rmSync(join(icons, f))
   for (const [file, name] of Object.entries(iconMap)) {
     mkdirSync(dirname(join(icons, file)), { recursive: true })
-    await draw(icon(outline(name), ICON_SIZE, ICON_COLOR), join(icons, file))
+    const svg = icon(outline(name), ICON_SIZE, ICON_COLOR)
+    await draw(svg, join(icons, file))
+    // the home screen draws the SVG, inlined in its code (scripts/menu-icons.mjs); the PNG is for everything else
+    writeFileSync(join(icons, file.replace(/\.png$/, '.svg')), svg)
   }
   copyFileSync(join(tabler, 'LICENSE'), join(icons, 'LICENSE'))
 

@@ -1,6 +1,7 @@
-// The size check: a province's build loaded in Chromium under a phone's CPU and link. Every script the browser asks
-// for until the sign-in screen is usable (account and password shown, every chunk of the sign-in page received,
-// the service map and the captcha setting answered) is counted. Fails above 150 KB gzipped in all, on an entry
+// The size check: a province's build loaded in Chromium under a phone's CPU and link. Every script and style sheet
+// the browser asks for until the sign-in screen is usable (account and password shown, every chunk of the sign-in
+// page received, the service map and the captcha setting answered) is counted, gzipped as it crosses the link (the
+// bytes Chromium received where the server compressed them). Fails above 150 KB in all, on an entry
 // above 100 KB, on any other chunk of the build above 60 KB. Scripts that come later are listed, not counted.
 // A library that one route loads for itself (the statistics' charts) has a budget of its own instead, and fails
 // the check when any of its modules stands in another chunk than its own or is reached from anywhere but that
@@ -64,9 +65,11 @@ const failed = await measured('size', { browser, server, say }, async () => {
   page.on('request', (r) => {
     if (new URL(r.url()).origin === ORIGIN) requests.push(r)
   })
+  const received = new Map()
   page.on('requestfinished', (r) => {
     const t = r.timing()
     finished.set(r, t.responseEnd >= 0 ? t.startTime + t.responseEnd : Infinity)
+    void r.sizes().then((z) => received.set(new URL(r.url()).pathname, z.responseBodySize), () => undefined)
   })
   page.on('requestfailed', (r) => console.log(`  request failed: ${r.url()} ${r.failure()?.errorText}`))
 
@@ -111,17 +114,23 @@ const failed = await measured('size', { browser, server, say }, async () => {
   const scripts = new Map()
   for (const r of requests) {
     const p = pathOf(r)
-    if (p.endsWith('.js') && !scripts.has(p)) scripts.set(p, { file: p.slice(1), at: Math.round(sent(r) - t0), before: sent(r) < readyAt })
+    if (/\.(js|css)$/.test(p) && !scripts.has(p)) scripts.set(p, { file: p.slice(1), at: Math.round(sent(r) - t0), before: sent(r) < readyAt })
   }
-  const rows = [...scripts.values()].map((s) => ({ ...s, size: gz(s.file) }))
+  // What crossed the link: the body as received, or its gzip where the server sent it plain (the stand-in's server
+  // does not compress; a province's does).
+  const onWire = (file) => Math.min(received.get(`/${file}`) || Infinity, gz(file))
+  const rows = [...scripts.values()].map((s) => ({ ...s, size: onWire(s.file) }))
   const first = rows.filter((r) => r.before)
   const later = rows.filter((r) => !r.before)
-  const total = first.reduce((n, r) => n + r.size, 0)
+  const sum = (rs) => rs.reduce((n, r) => n + r.size, 0)
+  const js = sum(first.filter((r) => r.file.endsWith('.js')))
+  const css = sum(first.filter((r) => r.file.endsWith('.css')))
+  const total = js + css
   const line = (r) => `  ${kb(r.size).padStart(6)} KB  ${String(r.at).padStart(5)} ms  ${r.file}${r.file === appEntry ? '  (entry)' : ''}`
   say(`first frame painted at ${paint ? Math.round(paint - t0) : '?'} ms; sign-in screen usable at ${usableMs} ms (CPU 4x, 9 Mbps / 100 ms)`)
-  say('scripts asked for before the sign-in screen was usable:')
+  say('scripts and style sheets asked for before the sign-in screen was usable:')
   for (const r of first) say(line(r))
-  say(`first load: ${kb(total)} KB gzipped JavaScript in ${first.length} files (limit ${kb(FIRST_LOAD_LIMIT)} KB)`)
+  say(`first load: ${kb(total)} KB gzipped in ${first.length} files: JavaScript ${kb(js)} KB, CSS ${kb(css)} KB (limit ${kb(FIRST_LOAD_LIMIT)} KB for both)`)
   if (total > FIRST_LOAD_LIMIT) failed = true
   if (later.length) {
     console.log(`after, while the user types (${kb(later.reduce((n, r) => n + r.size, 0))} KB, not counted):`)

@@ -1,4 +1,5 @@
-// The whole check: type check, lint, unit tests, build and size, the Chromium runs. Prints each step's time and the
+// The whole check: type check, lint, unit tests, build and size, each benchmark once in its short run (it must still
+// measure; its bound is `npm run bench:*`'s), the Chromium runs. Prints each step's time and the
 // unit tests' wall time and count, then ends with one line "N passed, N failed" summing the unit tests and the
 // browser roads; exits non-zero on any failure.
 import { spawnSync } from 'node:child_process'
@@ -19,10 +20,10 @@ function unitTiming({ wallMs, files }) {
   }
   return lines.join('\n')
 }
-const sh = (name, cmd, args) => {
+const sh = (name, cmd, args, env = {}) => {
   console.log(`\n▶ ${name}`)
   const t0 = performance.now()
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: process.env.CI ? '0' : process.env.FORCE_COLOR } })
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: process.env.CI ? '0' : process.env.FORCE_COLOR, ...env } })
   steps.push({ name, ok: r.status === 0, ms: performance.now() - t0 })
   return r.status === 0
 }
@@ -35,6 +36,11 @@ rmSync('test-results/unit-timing.json', { force: true })
 npx('unit tests', 'vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=.vitest.json', '--reporter=./scripts/unit-timing.mjs')
 rmSync('test-results/size.txt', { force: true })
 if (npx('build', 'vite', 'build', '--logLevel', 'warn')) sh('size', 'node', ['scripts/size.mjs'])
+// On the size check's build (a province's build against the stand-in), so none of them builds again.
+const BENCHES = ['bench-rules', 'bench-eartags', 'bench-draft', 'bench-home', 'bench-list', 'bench-soak']
+if (existsSync('dist-size/index.html')) {
+  for (const b of BENCHES) sh(b.replace('-', ':'), 'node', [`scripts/${b}.mjs`], { BENCH_SHORT: '1', BENCH_BUILT: 'dist-size' })
+}
 rmSync('test-results/e2e.json', { force: true })
 if (npx('demo build', 'vite', 'build', '--mode', 'demo', '--logLevel', 'warn')) sh('browser runs', 'node', ['e2e/run.mjs'])
 

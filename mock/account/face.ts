@@ -5,9 +5,9 @@ import { S } from '../origin'
 import { db } from '../db'
 import { withSession } from '../session'
 import { TINY_PNG } from '../core/media'
+import { str } from '@/common/js/reply'
 
 const BASE = `${S}/svc/base`
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const face = () => db.face
 
 /** The system's face services check the signing headers before the session. */

@@ -11,10 +11,10 @@ import { fromAppLogin } from '../cipher'
 import { needs, withSession } from '../session'
 import { storedAddress } from '../core/media'
 import type { FeedbackRecord } from './state'
+import { str } from '@/common/js/reply'
 
 const BASE = `${S}/svc/base`
 const SIGN = `${S}/web/signature/open-api/jm/integration/v1`
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const now = () => new Date().toISOString().replace('T', ' ').slice(0, 19)
 /** The log upload answers in a StatusEnvelope, refusals included. */
 const statusFail = (msg: string) => HttpResponse.json({ status: 0, msg })

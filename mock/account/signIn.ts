@@ -9,9 +9,9 @@ import { userRecord, withSession } from '../session'
 import { DEMO_IMAGE_CODE, DEMO_SMS_CODE, SMS_LIFETIME_MS, type FixtureUser } from './users'
 import type { SentCode } from './state'
 import { captchaPassed } from '../core/captcha'
+import { str } from '@/common/js/reply'
 
 const BASE = `${S}/svc/base`
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const isPhone = (v: string) => /^\d{11}$/.test(v)
 const guid = () => `${Math.random().toString(16).slice(2, 10)}-${Date.now().toString(16)}`
 

@@ -7,9 +7,9 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { needs, PAGE, withSession, type SessionAnswer } from '../session'
 import type { BlacklistEntry } from './state'
+import { str } from '@/common/js/reply'
 
 const YJ = `${S}/svc/cdjy/api/YuJing`
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** The right to lift an entry. */
 export const LIFT_RIGHT = 'hmd_jc'
 export const NO_LIFT_RIGHT = '无权解除黑名单'

@@ -9,9 +9,9 @@ import type { FixtureUser } from '../account/users'
 import type { IssuedRecord } from './state'
 import { USE_CODES } from './rules'
 import { certRefusal, moveCertificate } from './lifecycle'
+import { str } from '@/common/js/reply'
 
 const CDJY = `${S}/svc/cdjy`
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The landing state each list code asks for; the landing list's codes and the awaiting-arrival list's. */
 export const LANDING_OF: Record<string, number> = { arrcfm: 0, noarrive: -1, yesarrive: 1, waitarr: 0, noarrive_me: -1, yesarrive_me: 1 }

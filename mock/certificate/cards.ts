@@ -8,10 +8,10 @@ import { dataUrlBytes, notFound, picture, qrPng } from '../core/pictures'
 import drawnSignature from '../account/pictures/signature.png?inline'
 import type { CardRecord } from './cardFixtures'
 import type { IssuedRecord } from './state'
+import { str } from '@/common/js/reply'
 
 const CDJY = `${S}/svc/cdjy`
 const TZJY = `${S}/svc/tzjy`
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export const cardOf = (no: string, a: boolean): CardRecord | undefined => {
   const r = db.certificate.cards[no.trim()]

@@ -15,9 +15,9 @@ import type { IssuedRecord } from './state'
 import type { LandedRecord } from './detailState'
 import { asCard } from './cards'
 import { carrierOf, certRefusal, landingOf, moveCarrierLanding, moveCertificate, NOT_FOUND, NOT_LANDED } from './lifecycle'
+import { str } from '@/common/js/reply'
 
 const CDJY = `${S}/svc/cdjy`
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export { NOT_FOUND, NOT_LANDED }
 export const NOT_YOURS = '您不是该落地信息的填报人，无权修改'

@@ -10,11 +10,11 @@ import { needs, withSession } from '../session'
 import css from '../account/pages/style'
 import signHtml from './pages/partnerSign.html?raw'
 import signJs from './pages/partnerSign.js?raw'
+import { str } from '@/common/js/reply'
 
 const CA = `${S}/ca/third`
 const SIGN = `${S}/web/signature/open-api/jm/integration/v1/sign`
 const PAGE = `${S}/partner-sign`
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const partner = (code: number, data: unknown = null, msg = code === 0 ? 'success' : '失败') => HttpResponse.json({ code, msg, data })
 const compact = (guid: string) => guid.replace(/-/g, '')
 

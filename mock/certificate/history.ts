@@ -15,9 +15,9 @@ import { onItsWay } from './rules'
 import { isClassA } from './arrival'
 import { supplementCertGrid } from '../supplement'
 import type { IssuedRecord } from './state'
+import { str } from '@/common/js/reply'
 
 const CDJY = `${S}/svc/cdjy`
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 export const NOT_YOUR_AREA = '无权查看该区域的出证信息'
 /** The unit a certificate of the demo county names as its issuer. */
 const ISSUING_UNIT: Record<string, string> = { '420115': '江夏区动物卫生监督所', '420114': '蔡甸区动物卫生监督所' }

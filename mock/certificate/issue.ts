@@ -14,11 +14,11 @@ import { uploaded } from '../declaration/save'
 import { classOfRecord, SEALED_ON_ISSUE } from './rules'
 import { registerRefusal, VEHICLE_BLACKLISTED, VEHICLE_OUT } from '../vehicle/rules'
 import type { IssuedRecord } from './state'
+import { str } from '@/common/js/reply'
 
 const CDJY = `${S}/svc/cdjy`
 const BASE = `${S}/svc/base`
 const CLGL = `${S}/svc/clgl`
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 type Kept = { userid: string; record: Record<string, unknown> }
 
 export const NOT_YOURS = '无权查看该申报信息'

@@ -14,9 +14,9 @@ import { withLanding } from './detail'
 import { asCard, classBCard } from './cards'
 import { declarationOf, isClassA as classA, maySee } from './arrival'
 import { ALREADY_LANDED, certRefusal, landingOf, moveCertificate, NOT_FOUND } from './lifecycle'
+import { str } from '@/common/js/reply'
 
 const CDJY = `${S}/svc/cdjy`
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export { NOT_FOUND, ALREADY_LANDED }
 export const NOT_DESTINATION = '您不是该检疫证的到达方，无权落地核销'

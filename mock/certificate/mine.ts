@@ -10,9 +10,9 @@ import { greyPng, picture, qrPng } from '../core/pictures'
 import type { FixtureUser } from '../account/users'
 import { arrivalRow, declarationOf, isClassA } from './arrival'
 import type { IssuedRecord } from './state'
+import { str } from '@/common/js/reply'
 
 const CDJY = `${S}/svc/cdjy`
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function isMine(u: FixtureUser, c: IssuedRecord): boolean {
   if (c.cz_user === u.userid) return true

@@ -12,9 +12,9 @@ import { md5Hex } from '../crypto/md5'
 import { dataUrlBytes, notFound, picture, rgbaPng } from '../core/pictures'
 import drawnSignature from '../account/pictures/signature.png?inline'
 import { STORED_SEALS } from './cardFixturesB'
+import { str } from '@/common/js/reply'
 
 const TZJY = `${S}/svc/tzjy`
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export const PRODUCT_NOT_FOUND = '未找到该产品检疫证'
 export const BAD_SIGN = '签名错误'

@@ -8,9 +8,9 @@ import { db } from '../db'
 import { captchaPassed } from '../core/captcha'
 import { settings } from '@/config/settings'
 import { boundRecords, productLinks, publicRecords, scanned } from './records'
+import { str } from '@/common/js/reply'
 
 const BASE = `${S}/svc/base`
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export const certificateHandlers = [
   http.get(`${S}/svc/cdjy/api/CdShenbao/GetCzDetail_bflogin`, async ({ request }) => {

@@ -17,11 +17,11 @@ import type { LandedRecord } from './detailState'
 import { confirm, detailOf, known, report, NOT_FOUND } from './landing'
 import { isClassA as classA, maySee, maySeeFromOrigin } from './arrival'
 import { ALREADY_VOID, carrierOf, carrierRefusal, certRefusal, landingOf, moveCarrierLanding, moveCertificate } from './lifecycle'
+import { str } from '@/common/js/reply'
 
 const CDJY = `${S}/svc/cdjy`
 const YZDA = `${S}/svc/yzda`
 const NATCERT = `${S}/natcert`
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const privs = (u: FixtureUser) => u.extra?.priv?.list ?? []
 
 export const NOT_ISSUER = '您不是该检疫证的出证人，无权作废'

@@ -10,8 +10,8 @@ import { fromApp, toApp } from '../cipher'
 import { inVetArea, mayAccept, move } from './workflow'
 import { uploaded } from './save'
 import { NOT_YOURS } from './vetLists'
+import { str } from '@/common/js/reply'
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const hour = (v: unknown) => (/^\d{1,2}$/.test(str(v)) && Number(v) <= 24 ? Number(v) : null)
 /** The farm-record answers, one per row of the form's checklist. */
 const CHECK_RESULTS = /^[01](,[01]){13}$/

@@ -9,8 +9,8 @@ import type { FixtureUser } from '../account/users'
 import type { CheckItemRow } from './aquaticState'
 import { move } from './workflow'
 import { uploaded } from './save'
+import { str } from '@/common/js/reply'
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 
 export const isAquaticRecord = (rec: Record<string, unknown> | undefined) => str(rec?.anm_code).startsWith('40')

@@ -10,8 +10,8 @@ import { S } from '../origin'
 import { PAGE, needs, paramProblem, withSession } from '../session'
 import type { FixtureUser } from '../account/users'
 import type { StoredDealer } from './chooserState'
+import { str } from '@/common/js/reply'
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 const page = <T>(list: T[], no: unknown, size: unknown) => {
   const n = Math.max(1, Number(no) || 1)

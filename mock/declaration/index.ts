@@ -16,8 +16,8 @@ import { saveHandlers } from './save'
 import { acceptHandlers } from './accept'
 import { inspectHandlers, inspectPhotoSlots } from './inspect'
 import { aquaticPhotoSlots } from './aquatic'
+import { str } from '@/common/js/reply'
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** The token travels in the SYSTOKEN header; one in an address is refused, as the services' gateway does. */
 const NO_TOKEN_IN_ADDRESS = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) }
 

@@ -10,8 +10,8 @@ import { fromApp, toApp } from '../cipher'
 import { inVetArea, move } from './workflow'
 import type { StoredInspection } from './inspectState'
 import type { PhotoSlot } from './state'
+import { str } from '@/common/js/reply'
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 
 const kept = (guid: unknown) => db.declaration.records[str(guid)]

@@ -13,8 +13,8 @@ import type { IssuedRecord } from '../certificate/state'
 import type { IssuedCertificate } from './inspectionState'
 import { certificateMachine, certRefusal, moveCertificate } from '../certificate/lifecycle'
 import type { FixtureUser } from '../account/users'
+import { str } from '@/common/js/reply'
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 type Kept = { userid: string; record: Record<string, unknown> }
 
 /** The declarant and the vets of the origin may read a declaration. */

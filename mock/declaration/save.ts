@@ -9,8 +9,8 @@ import { fromApp } from '../cipher'
 import { move } from './workflow'
 import { farmById } from '../farm/farms'
 import type { FixtureUser } from '../account/users'
+import { str } from '@/common/js/reply'
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const listOf = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter((x): x is Record<string, unknown> => !!x && typeof x === 'object') : [])
 
 /** What a declaration must name, with the service's words for each. */

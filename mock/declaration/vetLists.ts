@@ -14,11 +14,11 @@ import { inVetArea, isVet, originAreas, originIds } from './workflow'
 import { ownDeclarationGrid } from './choosers'
 import { maySee } from '../certificate/arrival'
 import { issuedOn } from '../certificate/history'
+import { str } from '@/common/js/reply'
 
 const awaiting = (u: FixtureUser) => Object.values(db.certificate.issued).filter((c) => c.isdel === 0 && Number(c.ld_status) === 0 && maySee(u, c)).length
 
 const CDJY = `${S}/svc/cdjy`
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 export const NOT_YOURS = '无权查看该申报信息'
 const LANDING_COUNT = 5
 

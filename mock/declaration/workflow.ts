@@ -4,8 +4,8 @@ import type { FixtureUser } from '../account/users'
 import { farmAreas, farmById } from '../farm/farms'
 import { leaves, step, type Machine } from '../machine'
 import { DECLARATION_STATUS as D, INSPECTION_RESULT } from '@/domain/declaration/status'
+import { str } from '@/common/js/reply'
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** Roles of the origin-quarantine station; every other account is a declarant at most. */
 export const VET_ROLES = ['ecert_czy', 'ecert_scjy', 'scxjy', 'ecertgly', 'MYJZGLY'] as const

@@ -7,9 +7,9 @@ import { db } from '../db'
 import { withSession } from '../session'
 import { findOrder, holderOf, orderDetail, orderRow } from './outOrders'
 import type { EarTagOrder, OrderLine } from './state'
+import { str } from '@/common/js/reply'
 
 const YZDA = `${S}/svc/yzda`
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const STATE: Record<string, string> = { Y1: '待接收', Y2: '已接收', Y3: '已拒收', '1': '初审通过', '-1': '初审不通过', '2': '终审通过', '-2': '终审不通过' }
 const label = (o: EarTagOrder) => (o.kind === 'waste' && o.auditstatus === 'Y1' ? '已报损' : STATE[String(o.auditstatus)] ?? '')
 const within = (day: string, begin: string, end: string) => (!begin || day >= begin) && (!end || day <= end)
@@ -20,6 +20,8 @@ function pageOf<T>(list: T[], q: Record<string, unknown>, size: number): T[] {
   const at = Math.max(1, Number(q.pageindex) || 1)
   return list.slice((at - 1) * n, at * n)
 }
+/** Every ledger answers only inside a session, which it takes from the headers: a token in the address is refused. */
+const SESSION_ONLY = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) }
 /** The ledgers answer the rows in `data` and the count beside it. */
 const ledger = (rows: unknown[], total: number) => HttpResponse.json({ code: 200, msg: '操作成功', data: rows, total })
 
@@ -38,12 +40,12 @@ export const ledgerHandlers = [
       .filter((o) => within(o.outdate.slice(0, 10), str(q.OUTTIME_START), str(q.OUTTIME_END)))
       .sort(newestFirst)
     return ok({ data: pageOf(list, q, 10).map(orderRow), total: list.length })
-  })),
+  }, SESSION_ONLY)),
   http.get(`${YZDA}/api/EbOut/GetEBOutDetail`, withSession((q, u) => {
     const o = findOrder(q.id)
     if (!o || o.kind !== 'issue' || (o.from !== holderOf(u) && o.to !== holderOf(u))) return refuse('出库单不存在')
     return ok(orderDetail(o))
-  })),
+  }, SESSION_ONLY)),
 
   // Lines the holder took in: receipts it accepted and its own stock-ins.
   http.get(`${YZDA}/api/EbIn/GetEBInListDetail`, withSession((q, u) => {
@@ -55,7 +57,7 @@ export const ledgerHandlers = [
       .flatMap((o) => o.lines.map((l) => ({ inno: o.inno, ...lineRow(o, l), inmanname: o.auditname || o.outentername, indate: o.indate || o.outdate })))
       .filter((r) => !str(q.maincode) || r.maincode.includes(str(q.maincode)))
     return ledger(pageOf(rows, q, 20), rows.length)
-  })),
+  }, SESSION_ONLY)),
   // Lines the holder sent out: issues, returns and, unless `iswaste` says otherwise, loss reports.
   http.get(`${YZDA}/api/EbOut/GetEBOutListDetail`, withSession((q, u) => {
     const h = holderOf(u)
@@ -67,5 +69,5 @@ export const ledgerHandlers = [
       .flatMap((o) => o.lines.map((l) => ({ outno: o.outno, ...lineRow(o, l), outmanname: o.outentername, outdate: o.outdate })))
       .filter((r) => !str(q.maincode) || r.maincode.includes(str(q.maincode)))
     return ledger(pageOf(rows, q, 20), rows.length)
-  })),
+  }, SESSION_ONLY)),
 ]

@@ -10,9 +10,9 @@ import { missingText, recordMove, spanSize } from './moves'
 import { holderOf, linesOf, newOrderIds, serviceNow, spansOf, takeAll } from './outOrders'
 import { saveReturnOf } from './returns'
 import type { EarTagOrder } from './state'
+import { str } from '@/common/js/reply'
 
 const YZDA = `${S}/svc/yzda`
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const ANM = ['猪', '牛', '羊'] as const
 const CAPS: Record<string, number> = { 1: 600, 2: 120, 3: 240 }
 const RIGHTS = ['eb_give', 'eb_givexz', 'eb_give_bag']

@@ -11,11 +11,11 @@ import { giveRanges, missingText, recordMove, spanSize, takeRange, type TagSpan 
 import { ownHolder } from './stock'
 import type { EarTagOrder, OrderLine, Pack, StockRange } from './state'
 import { moveOrder, orderRefusal } from './lifecycle'
+import { str } from '@/common/js/reply'
 
 const YZDA = `${S}/svc/yzda`
 const ANM = ['猪', '牛', '羊'] as const
 const p8 = (n: number) => String(n).padStart(8, '0')
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const tokenInAddress = () => refuse('参数token不能放在地址中')
 /** Services that take the session's user in `userid` refuse another user's. */
 const SELF = { tokenInAddress, userParam: 'userid', mismatch: () => refuse('用户信息不一致') }
@@ -212,7 +212,7 @@ const KIND_LABEL = ['普通耳标', '电子耳标', '蓝色耳标']
 function receiptRow(o: EarTagOrder) {
   return {
     inhid: o.inhid, outhid: o.outhid, inno: o.inno, outno: o.outno, ebcount: orderCount(o),
-    auditstatus: o.auditstatus, auditstatus_val: STATE_LABELS[String(o.auditstatus)] ?? '', status: KIND_STATUS[o.kind],
+    auditstatus: o.auditstatus, auditstatus_val: o.kind === 'stockin' ? '已入库' : STATE_LABELS[String(o.auditstatus)] ?? '', status: KIND_STATUS[o.kind],
     createname: o.outentername, outentername: o.outenterareaname, indate: o.indate || o.outdate, outdate: o.outdate,
     auditname: o.auditname, toentername: o.toentername, toenterid: o.to, totown: o.totown, anm_type: o.anm_type, remark: o.remark, danwei: o.danwei ?? '',
   }
@@ -227,6 +227,20 @@ const receiptList = withSession((q, u) => {
   const rows = receiptsOf(ownHolder(u)).filter((o) => !st || String(o.auditstatus) === st).map(receiptRow)
   return ok({ data: page(rows, { ...q, pagesize: q.pagesize || 10 }), total: rows.length })
 }, SELF)
+
+/** What reached a holder's stock, newest first: its own stock-ins and the issues and returns it accepted. */
+const stockInsOf = (holder: string) =>
+  db.eartag.orders
+    .map((o, i) => ({ o, i }))
+    .filter(({ o }) => o.to === holder && (o.kind === 'stockin' || ((o.kind === 'issue' || o.kind === 'return') && o.auditstatus === 'Y2')))
+    .sort((a, b) => str(b.o.indate).localeCompare(str(a.o.indate)) || b.i - a.i)
+    .map(({ o }) => o)
+
+// The stock-in records take the user from the session alone.
+const rukuList = withSession((q, u) => {
+  const rows = stockInsOf(ownHolder(u)).map(receiptRow)
+  return ok({ data: page(rows, { ...q, pagesize: q.pagesize || 10 }), total: rows.length })
+}, { tokenInAddress })
 
 const detail = withSession((q, u) => {
   const o = byId(str(q.id))
@@ -334,6 +348,7 @@ export const orderHandlers = [
   http.post(`${YZDA}/api/EbOut/PostSaveEbOut_new`, saveIssue),
   http.get(`${YZDA}/api/EbIn/GetEBInList`, receiptList),
   http.get(`${YZDA}/api/EbIn/GetEBInDetail`, detail),
+  http.get(`${YZDA}/api/EbIn/GetEBRukuList`, rukuList),
   http.post(`${YZDA}/api/EbIn/EBInAuditYes`, auditYes),
   // it carries the token, so it is posted
   http.post(`${YZDA}/api/EbIn/EBInAuditNo`, auditNo),

@@ -10,9 +10,9 @@ import { missingText, recordMove, type TagSpan } from './moves'
 import { selectedSpans } from './orders'
 import { findOrder, holderOf, linesOf, newOrderIds, orderDetail, orderRow, serviceNow, takeAll } from './outOrders'
 import type { EarTagOrder } from './state'
+import { str } from '@/common/js/reply'
 
 const YZDA = `${S}/svc/yzda`
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const SELF = { userParam: 'userid', mismatch: () => refuse('用户信息不一致') }
 const ANM = ['猪', '牛', '羊'] as const
 

@@ -13,6 +13,7 @@ import { mayTouch } from './access'
 import { logSave } from './records'
 import { KIND_LABELS, SPECIES_BY_KIND, speciesName } from './fixtures'
 import type { StoredCounterpart } from './state'
+import { str } from '@/common/js/reply'
 
 const SIGNED = { signed: (problem: string) => refuse(problem, 403) }
 
@@ -36,7 +37,6 @@ export const PERSONAL_PARAMS = ['t_contactor', 't_responsor', 't_idno', 't_credi
 /** Parameters the service never fills from the app. */
 const ALWAYS_EMPTY = ['t_item_exist', 't_jianyi_bz', 't_bank_name', 't_card_no', 't_jypz', 't_bank_owner', 't_parentid_val', 't_salemedtype_val']
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const ID_NUMBER = /^\d{17}[\dXx]$/
 const CREDIT_CODE = /^[0-9A-HJ-NPQRTUWXY]{2}\d{6}[0-9A-HJ-NPQRTUWXY]{10}$/
 const position = (v: unknown) => {

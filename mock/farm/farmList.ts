@@ -11,10 +11,10 @@ import { FIXTURE_AREAS, type FixtureUser } from '../account/users'
 import { farms, inArea } from './farms'
 import { KIND_TREE } from './fixtures'
 import type { StoredCounterpart } from './state'
+import { str } from '@/common/js/reply'
 
 const PARTY_ROLES = ['FARMGLY', 'SH', 'GSYZCGLY']
 const STATE_LABELS: Record<string, string> = { '1': '正常', '0': '关停', '2': '拆迁', '3': '转产', '5': '复养' }
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const official = (u: FixtureUser) => !PARTY_ROLES.includes(u.rolecode)
 const NOT_OFFICIAL = () => refuse('无权查看养殖场列表', 403)
 

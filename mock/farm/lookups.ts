@@ -6,9 +6,9 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { withSession } from '../session'
 import { BREEDS, KIND_TREE, RECORD_SPECIES, REFERENCE_VALUES, SPECIES_BY_KIND, WHH_STORES } from './fixtures'
+import { str } from '@/common/js/reply'
 
 const SIGNED = { signed: (problem: string) => refuse(problem, 403) }
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export const farmLookupHandlers = [
   http.get(`${S}/svc/base/api/CpType/GetComboYZC`, withSession((q) => {

@@ -8,9 +8,9 @@ import { withSession } from '../session'
 import { farmById } from './farms'
 import type { FixtureUser } from '../account/users'
 import type { StoredCounterpart } from './state'
+import { str } from '@/common/js/reply'
 
 const BASE = `${S}/svc/base`
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function now(): string {
   const d = new Date()

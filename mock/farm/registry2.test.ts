@@ -26,7 +26,7 @@ async function call(api: string, param: Record<string, unknown>, type = 'POST'):
 function sanhu(userid: string, change: (b: Record<string, unknown>) => void = () => undefined): Record<string, unknown> {
   const name = EncryptSM2('王散户')
   const b: Record<string, unknown> = {
-    cp_guid: 0, userid, cp_name: name, cp_full_name: name, responsor: name, contactor: name, telno: EncryptSM2('13900000001'), idno: '',
+    cp_guid: 0, userid, cp_name: name, cp_full_name: '王散户', responsor: name, contactor: name, telno: EncryptSM2('13900000001'), idno: '',
     town: '郑店街道', village: '黄金村', area_id: countyVet.area_id, datafrom: 'APP',
     ...Object.fromEntries(STOCK_KEYS.flatMap((k) => [[`${k}_in_stock`, ''], [`${k}_out_stock`, '']])),
     pig_in_stock: '3',
@@ -37,7 +37,9 @@ function sanhu(userid: string, change: (b: Record<string, unknown>) => void = ()
 
 describe('the smallholder service', () => {
   it.each<[string, (b: Record<string, unknown>) => void, string]>([
-    ['the full name in clear', (b) => (b.cp_full_name = '王散户'), '个人信息未加密：cp_full_name'],
+    ['the full name as cipher text', (b) => (b.cp_full_name = EncryptSM2('王散户')), '请按原文填写：cp_full_name'],
+    ['the credit code as cipher text', (b) => (b.ls_shxybm = EncryptSM2('91420115MA4K0002')), '请按原文填写：ls_shxybm'],
+    ['another full name', (b) => (b.cp_full_name = '李四'), '姓名不一致'],
     ['the telephone in clear', (b) => (b.telno = '13900000001'), '个人信息未加密：telno'],
     ['a second name', (b) => (b.contactor = EncryptSM2('李四')), '姓名不一致'],
     ['no stock', (b) => (b.pig_in_stock = '0'), '请至少填写一项存栏'],

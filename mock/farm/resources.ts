@@ -8,8 +8,8 @@ import { S } from '../origin'
 import { withSession } from '../session'
 import { farmOf, mayTouch } from './access'
 import { emptyResources, type ResourceRecord } from './state'
+import { str } from '@/common/js/reply'
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const USER = { userParam: 'userId', mismatch: () => refuse('用户信息不一致') }
 
 const FLAGS = ['is_zfp', 'zfp_isdb', 'is_wsc', 'wsc_isdb', 'is_zqc', 'zqc_isdb', 'is_wr'] as const

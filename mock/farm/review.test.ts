@@ -88,8 +88,8 @@ describe('the filing review', () => {
 
   it.each<[string, FixtureUser, { priv?: string[] }, Record<string, unknown>, string]>([
     ['an official without the filing right', slaughterUser, {}, {}, '无审核权限'],
-    ['an identity number in clear', countyVet, { priv: ['bash'] }, { idno: '420115198001010012' }, '个人信息须加密传输'],
-    ['a credit code in clear', countyVet, { priv: ['bash'] }, { credit_code: '91420115MA4K0001' }, '个人信息须加密传输'],
+    ['an identity number as cipher text', countyVet, { priv: ['bash'] }, { idno: toApp('420115198001010012') }, '证件号码须按原文填写'],
+    ['a credit code as cipher text', countyVet, { priv: ['bash'] }, { credit_code: toApp('91420115MA4K0001') }, '证件号码须按原文填写'],
     ['a farm filing its own decision', farmManager, {}, { status_val: 9 }, '无审核权限'],
     ['a farm filing another farm', pendingFarmManager, {}, { status_val: 3 }, '无审核权限'],
     ['a refusal without a reason', countyVet, { priv: ['bash'] }, { status_val: -1 }, '请填写审核不通过原因'],
@@ -103,7 +103,7 @@ describe('the filing review', () => {
     farm('cp-farm-112').beian_status = '2'
     const own = (await call(pendingFarmManager, 'PostBeiAnAudit', filing({ id: 'cp-farm-112', status_val: 3 }))).msg
     farm('cp-farm-112').audit_state = '2'
-    const again = await call(pendingFarmManager, 'PostBeiAnAudit', filing({ id: 'cp-farm-112', status_val: 3, idno: toApp('420115199002020034') }))
+    const again = await call(pendingFarmManager, 'PostBeiAnAudit', filing({ id: 'cp-farm-112', status_val: 3, idno: '420115199002020034' }))
     expect([own, again.code, String(farm('cp-farm-112').beian_status)]).toEqual(['养殖场终审通过后才能备案', 200, '3'])
   })
 })
@@ -113,6 +113,18 @@ describe('screening and rating', () => {
     const r = await call(farmManager, 'PostYzcPc', { cp_guid: 'cp-farm-112', pc_type: '档案核查', cp_remarks: '看过', cp_state: 0 })
     expect(r.code).toBe(403)
     expect(String(farm('cp-farm-112').cp_state)).toBe('1')
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no state', {}, '请选择养殖场状态'],
+    ['an empty state', { cp_state: '' }, '请选择养殖场状态'],
+    ['a state it may not set', { cp_state: 2 }, '养殖场状态不正确'],
+  ])('a screening with %s is refused and the farm keeps its state', async (_what, state, msg) => {
+    farm('cp-farm-112').cp_state = 2
+    const r = await call(countyVet, 'PostYzcPc', { cp_guid: 'cp-farm-112', pc_type: '档案核查', cp_remarks: '看过', ...state })
+    expect(r.msg).toBe(msg)
+    expect(farm('cp-farm-112').cp_state).toBe(2)
+    expect(db.farmReview.screenings['cp-farm-112']).toBeUndefined()
   })
 
   it.each([[0], [6], [2.5], ['']])('a rating of %s stars is refused', async (score) => {

@@ -5,7 +5,7 @@ import QRCode from 'qrcode'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
-import { fromApp } from '../cipher'
+import { fromApp, toApp } from '../cipher'
 import { needs, withSession } from '../session'
 import { switchesOf } from '../home/home'
 import type { FixtureUser } from '../account/users'
@@ -14,9 +14,9 @@ import { SPECIES_BY_KIND } from './fixtures'
 import { logChange, now } from './records'
 import { AUDIT_LABELS, FARM_STATE_LABELS, FILING_LABELS, filingRefusal, moveFiling, moveReview, reviewRefusal, reviewTier } from './reviewTable'
 import type { StoredCounterpart as FarmRecord } from './state'
+import { str } from '@/common/js/reply'
 
 const BASE = `${S}/svc/base`
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const AQUATIC = ['50', '51']
 /** Kinds of parties that are not farms, which the farm lists leave out. */
 const NOT_FARMS = ['3', '18', '30', '32', '34', '37', '40', '41', '42', '43', '44', '57']
@@ -129,14 +129,17 @@ export const reviewHandlers = [
       if (to === -1 && !str(q.remark).trim()) return refuse('请填写审核不通过原因')
     }
     if (!positiveWhole(q.cp_scale) || !positiveWhole(q.shedout)) return refuse('设计规模存栏和年出栏要为正整数')
-    for (const k of PERSONAL) if (str(q[k]) && fromApp(q[k]) === null) return refuse('个人信息须加密传输')
+    // the filing takes the numbers as entered; cipher text would be stored as the number
+    for (const k of PERSONAL) if (str(q[k]) && fromApp(q[k]) !== null) return refuse('证件号码须按原文填写')
     const files = filingList(q.file_list ?? [])
     if (!files) return refuse('备案照片格式不正确')
     const dropped = new Set(str(q.del_file_ids).split(',').filter(Boolean))
     f.photolist = [...(f.photolist ?? []).filter((p) => Number(p.file_tbtype) !== 1107 && !dropped.has(str(p.file_id))), ...files]
     Object.assign(f, {
       cp_scale: str(q.cp_scale), shed_out: str(q.shedout), immune_code: str(q.immune_code), product_type: str(q.product_type),
-      product_code: str(q.product_code), idno: str(q.idno), passport_no: str(q.passport_no), credit_code: str(q.credit_code),
+      product_code: str(q.product_code),
+      // kept as every record keeps its personal fields, so the record reads back as before
+      ...Object.fromEntries(PERSONAL.map((k) => [k, str(q[k]).trim() ? toApp(str(q[k]).trim()) : ''])),
     })
     if (str(f.beian_status) !== String(to)) logChange(f, `备案状态：${FILING_LABELS[str(f.beian_status)] ?? ''}`, `备案状态：${FILING_LABELS[String(to)]}`, u)
     moveFiling(f, own ? 'submit' : 'decide', to)
@@ -149,7 +152,9 @@ export const reviewHandlers = [
     if (!f) return refuse('养殖场不存在')
     if (isFarmSide(u)) return refuse('无排查权限', 403)
     if (!inArea(f, u.area_id)) return refuse('该养殖场不在您的管辖区域', 403)
-    const state = str(q.cp_state)
+    // no state is no screening: closing or opening a farm is always someone's choice
+    const state = str(q.cp_state).trim()
+    if (state === '') return refuse('请选择养殖场状态')
     if (state !== '0' && state !== '1') return refuse('养殖场状态不正确')
     if (!str(q.cp_remarks).trim()) return refuse('请输入排查备注')
     ;(db.farmReview.screenings[f.cp_guid] ??= []).unshift({

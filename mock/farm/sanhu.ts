@@ -1,21 +1,23 @@
-// Smallholder records: a new record and an edit of one. Personal fields (the name in all four places, telephone,
-// identity number, the enterprise's credit code) arrive as SM2 cipher text; a record without stock is refused.
+// Smallholder records: a new record and an edit of one. The name (in three places), telephone and identity number
+// arrive as SM2 cipher text, the full name and the enterprise's credit code as typed; a record without stock is refused.
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
-import { fromApp } from '../cipher'
+import { fromApp, toApp } from '../cipher'
 import { withSession } from '../session'
 import type { FixtureUser } from '../account/users'
 import type { SanhuRecord } from './listState'
+import { str } from '@/common/js/reply'
 
 /** The stock keys of the 13 kinds, in the form's order. */
 export const STOCK_KEYS = ['dog', 'cat', 'rabbit', 'pig', 'cattle', 'sheep', 'chicken', 'duck', 'goose', 'pigeon', 'quail', 'deer', 'other'] as const
 /** Fields that must be cipher text when filled; the name fields must be filled. */
-export const SANHU_PERSONAL = ['cp_name', 'cp_full_name', 'responsor', 'contactor', 'telno', 'idno', 'ls_shxybm'] as const
-const NAMES = ['cp_name', 'cp_full_name', 'responsor', 'contactor'] as const
+export const SANHU_PERSONAL = ['cp_name', 'responsor', 'contactor', 'telno', 'idno'] as const
+/** Fields taken as typed: cipher text here would be stored as the name or the code. */
+export const SANHU_AS_TYPED = ['cp_full_name', 'ls_shxybm'] as const
+const NAMES = ['cp_name', 'responsor', 'contactor'] as const
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const COUNT = /^(?:0|[1-9]\d*)$/
 const ID_NUMBER = /^\d{17}[\dXx]$/
 
@@ -30,8 +32,9 @@ function refusal(q: Record<string, unknown>, u: FixtureUser, edit: boolean): str
     if (p === null) return `个人信息未加密：${k}`
     plain[k] = p
   }
+  for (const k of SANHU_AS_TYPED) if (str(q[k]) && fromApp(q[k]) !== null) return `请按原文填写：${k}`
   if (!plain.cp_name) return '散户姓名不能为空'
-  if (NAMES.some((k) => plain[k] !== plain.cp_name)) return '姓名不一致'
+  if (NAMES.some((k) => plain[k] !== plain.cp_name) || str(q.cp_full_name) !== plain.cp_name) return '姓名不一致'
   if (!plain.telno) return '电话不能为空'
   if (plain.idno && !ID_NUMBER.test(plain.idno)) return '身份证号码格式不正确'
   if (!str(q.town)) return '所属乡镇不能为空'
@@ -45,6 +48,9 @@ function refusal(q: Record<string, unknown>, u: FixtureUser, edit: boolean): str
   return null
 }
 
+/** The credit code is kept ciphered as the record's other personal fields, so the form reads it back as before. */
+const stored = (q: Record<string, unknown>) => ({ ls_shxybm: str(q.ls_shxybm) ? toApp(str(q.ls_shxybm)) : '' })
+
 // A farm manager keeps a farm, not a smallholder record; a keeper changes only his own.
 const mayWrite = (u: FixtureUser, rec?: SanhuRecord) => u.rolecode !== 'FARMGLY' && (!rec || u.rolecode !== 'SH' || rec.owner === u.userid)
 
@@ -55,7 +61,7 @@ export const sanhuHandlers = [
     const problem = refusal(q, u, false)
     if (problem) return refuse(problem)
     const cp_guid = `cp-sh-${db.farmList.nextId++}`
-    db.farmList.sanhu[cp_guid] = { ...q, cp_guid, cp_type_id: '37', owner: u.userid, doc_sn: '', datafrom: str(q.datafrom) || 'APP', cp_statename: str(q.cp_state) === '0' ? '注销' : '正常' }
+    db.farmList.sanhu[cp_guid] = { ...q, ...stored(q), cp_guid, cp_type_id: '37', owner: u.userid, doc_sn: '', datafrom: str(q.datafrom) || 'APP', cp_statename: str(q.cp_state) === '0' ? '注销' : '正常' }
     if (u.rolecode === 'SH') u.extra = { ...u.extra, cp_guid }
     return ok(null, '新增成功')
   })),
@@ -66,7 +72,7 @@ export const sanhuHandlers = [
     if (!mayWrite(u, rec)) return refuse('无权修改该散户', 403)
     const problem = refusal(q, u, true)
     if (problem) return refuse(problem)
-    db.farmList.sanhu[rec.cp_guid] = { ...rec, ...q, cp_guid: rec.cp_guid, owner: rec.owner, cp_statename: str(q.cp_state) === '0' ? '注销' : '正常' }
+    db.farmList.sanhu[rec.cp_guid] = { ...rec, ...q, ...stored(q), cp_guid: rec.cp_guid, owner: rec.owner, cp_statename: str(q.cp_state) === '0' ? '注销' : '正常' }
     return ok(null, '修改成功')
   })),
 ]

@@ -11,9 +11,9 @@ import type { FixtureUser } from '../account/users'
 import { inArea } from './farms'
 import type { StoredCounterpart } from './state'
 import type { WorkerRecord } from './listState'
+import { str } from '@/common/js/reply'
 
 const PARTY_ROLES = ['FARMGLY', 'SH', 'GSYZCGLY', 'CWZR']
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const official = (u: FixtureUser) => !PARTY_ROLES.includes(u.rolecode)
 const NOT_OFFICIAL = () => refuse('无权管理防疫员', 403)
 const plain = (v: unknown) => (str(v) ? fromApp(v) ?? '' : '')

@@ -10,9 +10,9 @@ import { md5Hex } from '../crypto/md5'
 import { cors, preflight } from '../cors'
 import { settings } from '@/config/settings'
 import type { Product } from './state'
+import { str } from '@/common/js/reply'
 
 const FIN = `${S}/fin`
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const fin = () => db.finance
 
 const shown = (p: Product, cpGuid: string) => {

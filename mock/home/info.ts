@@ -8,10 +8,10 @@ import { S } from '../origin'
 import { db } from '../db'
 import { paramSignature } from '../signing'
 import { PAGE, needs, withSession } from '../session'
+import { str } from '@/common/js/reply'
 
 const BASE = `${S}/svc/base`
 const HELP = `${S}/svc/help`
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const num = (v: unknown, d: number) => (Number.isFinite(Number(v)) && Number(v) > 0 ? Number(v) : d)
 const page = <T>(list: T[], index: unknown, size: unknown) => {
   const s = num(size, 20)

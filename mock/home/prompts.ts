@@ -4,10 +4,10 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
 import { PAGE, needs, paramProblem, withSession } from '../session'
+import { str } from '@/common/js/reply'
 
 const BASE = `${S}/svc/base`
 const GW = `${S}/gateway`
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const id = () => db.identity
 
 

@@ -8,10 +8,10 @@ import { PAGE, needs, withSession } from '../session'
 import type { FixtureUser } from '../account/users'
 import { areaWithin, farms, inArea, placedIn } from '../farm/farms'
 import { KEEPER_KIND, type OrgWorker, type ServiceOrg, type VillageWorker } from './state'
+import { str } from '@/common/js/reply'
 
 const BASE = `${S}/svc/base`
 const GW = `${S}/gateway`
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 function page<T>(list: T[], at: unknown, size: unknown): T[] {
   const n = Math.max(1, Number(size) || 20)

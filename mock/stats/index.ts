@@ -7,9 +7,9 @@ import { md5Hex } from '../crypto/md5'
 import { cors, preflight } from '../cors'
 import { settings } from '@/config/settings'
 import { movementsBetween, nationalTree, STAT_SPECIES, USAGES, within, type Movement, type StatArea } from './state'
+import { str } from '@/common/js/reply'
 
 const STAT = `${S}/stat`
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 // The word agreed with the app, fixed when the service starts: a build that changes its own is refused.
 const WORD = settings.statPlatformWord
 /** How far a token's time may stand from the service's clock. */

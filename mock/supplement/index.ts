@@ -16,16 +16,18 @@ import type { SupplementaryRecord } from '@/common/js/quarantine/supplement'
 import { ANIMAL_TREE, PRODUCTS, PRODUCT_SPECIES_TREE, SPECIES_GROUPS, UNITS } from './trees'
 import type { IssuedRecord } from '../certificate/state'
 import { caseRefusal, moveCase } from './lifecycle'
-import { KIND_BARRED, nextNumber, NO_RIGHT, NOT_SEALED } from '../certificate/issue'
+import { KIND_BARRED, nextNumber, NO_RIGHT } from '../certificate/issue'
+import { str } from '@/common/js/reply'
 
 /** A supplementary certificate: an issued certificate of the kind "bj", with its case. */
 export type SupplementCertificate = IssuedRecord & { jyz_type: 'bj'; shenbao_guid: string; zhonglei: string; qiyun: string; huozhu: string }
 
 const CDJY = `${S}/svc/cdjy`
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 export const NOT_YOURS = '无权查看该补检信息'
-/** Fields the form sends in SM2 cipher text. */
-export const CIPHER_FIELDS = ['huozhu', 'hz_telno', 'deliver_person', 'deliver_tel', 'jdsdh'] as const
+/** Personal fields the supplementary issue takes as entered. */
+export const PLAIN_FIELDS = ['huozhu', 'hz_telno', 'deliver_person', 'deliver_tel', 'jdsdh'] as const
+/** A personal field that arrived sealed: kept so, it would show as cipher text on the certificate. */
+export const SEALED_FIELD = '个人信息请按录入内容提交'
 
 /** A vet works the cases registered in the vet's own area. */
 const mine = (u: FixtureUser, c: SupplementaryRecord) => isVet(u) && str(c.qiyun_ids).split(',').includes(u.area_id)
@@ -68,8 +70,8 @@ function issue(q: Record<string, unknown>, u: FixtureUser): Response {
   if (str(db.certificate.barred[u.userid]).split(',').includes(kind === '1' ? 'rcert' : 'ecert')) return refuse(KIND_BARRED)
   if (kind === '1' && !str(q.cert_no)) return refuse('检疫证号不能为空')
   if (Number(q.cz_cnt) !== Number(c.cdjy_cnt)) return refuse('出证数量与补检数量不一致')
-  // personal fields come in SM2 cipher text, never in clear
-  for (const k of CIPHER_FIELDS) if (!fromApp(q[k])) return refuse(NOT_SEALED)
+  // personal fields come as entered, never sealed
+  for (const k of PLAIN_FIELDS) if (!str(q[k]) || fromApp(q[k]) !== null) return refuse(SEALED_FIELD)
   const truck = db.vehicles.trucks.find((t) => t.truck_no === str(q.truck_no).toUpperCase())
   // a register vehicle blacklisted, out of service or deleted carries nothing; a plate the register lacks is typed
   const vehicle = truck ? registerRefusal(truck) : ''
@@ -82,8 +84,9 @@ function issue(q: Record<string, unknown>, u: FixtureUser): Response {
     cz_guid: `cz-bj-${Object.keys(db.certificate.issued).length + 1}-${c.shenbao_guid}`, cert_no, hege_no: cert_no, cz_time: dayjs().format('YYYY-MM-DD HH:mm:ss'),
     time_to_arrive: Number(q.time_to_arrive) || 1, isdel: 0, ld_status: 0, cz_user: u.userid, cz_uname: toApp(u.username), sblist: c.shenbao_guid,
     hege_type: str(q.hege_type), cno_from: kind === '1' ? 'rcert' : 'ecert', cz_cnt: Number(q.cz_cnt), sb_finished: 1, truck_no: str(q.truck_no),
-    deliver_person: str(q.deliver_person), deliver_tel: str(q.deliver_tel), isface: 0, sign_pic: Array.isArray(q.sign_pic) ? q.sign_pic : [], data_pic: [],
-    jyz_type: 'bj', shenbao_guid: c.shenbao_guid, zhonglei: c.zhonglei, qiyun: c.qiyun, daoda: str(q.daoda), daoda_code: str(q.daoda_code), des_guid: str(q.des_guid), huozhu: str(q.huozhu),
+    // kept sealed, as every certificate of the service keeps them
+    deliver_person: toApp(str(q.deliver_person)), deliver_tel: toApp(str(q.deliver_tel)), isface: 0, sign_pic: Array.isArray(q.sign_pic) ? q.sign_pic : [], data_pic: [],
+    jyz_type: 'bj', shenbao_guid: c.shenbao_guid, zhonglei: c.zhonglei, qiyun: c.qiyun, daoda: str(q.daoda), daoda_code: str(q.daoda_code), des_guid: str(q.des_guid), huozhu: toApp(str(q.huozhu)),
   }
   const moved = moveCase(c, 'issue', { cz_guid: cert.cz_guid, cert_no })
   if (moved) return refuse(moved)

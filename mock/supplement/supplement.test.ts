@@ -4,8 +4,8 @@ import { openSession } from '../session'
 import { serviceMap } from '../origin'
 import { fromApp, toApp } from '../cipher'
 import { countyVet, farmManager, otherCountyVet, type FixtureUser } from '../account/users'
-import { KIND_BARRED, NO_RIGHT, NOT_SEALED, VEHICLE_BLACKLISTED, VEHICLE_OUT } from '../certificate/issue'
-import { NOT_YOURS } from '.'
+import { KIND_BARRED, NO_RIGHT, VEHICLE_BLACKLISTED, VEHICLE_OUT } from '../certificate/issue'
+import { NOT_YOURS, SEALED_FIELD } from '.'
 
 type Reply = { code: number; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -22,8 +22,8 @@ const SIGN = '/upload/base64/sign-1.png'
 /** A class B electronic issue of bj-1a (3 pigs of 江夏区) as the form posts it. */
 const record = (o: Record<string, unknown> = {}) => ({
   shenbao_guid: 'bj-1a', shenbao_ids: JSON.stringify([db.supplement.cases['bj-1a']]), cz_cnt: 3, hege_type: '动物B类', jyzlx: 0, cert_no: '',
-  time_to_arrive: 1, deliver_type: '道路', truck_no: '鄂A12345', huozhu: toApp('张三'), hz_telno: toApp('13912345678'), deliver_person: toApp('李运输'),
-  deliver_tel: toApp('13900000001'), jdsdh: toApp('027-87950000'), daoda: '湖北省,武汉市,江岸区', daoda_code: '420102', cz_sign: SIGN,
+  time_to_arrive: 1, deliver_type: '道路', truck_no: '鄂A12345', huozhu: '张三', hz_telno: '13912345678', deliver_person: '李运输',
+  deliver_tel: '13900000001', jdsdh: '027-87950000', daoda: '湖北省,武汉市,江岸区', daoda_code: '420102', cz_sign: SIGN,
   sign_pic: [{ name: 1, path: SIGN, type: 'cz_sign', file_id: '' }], sb_finished: 1, ...o,
 })
 const issue = (o: Record<string, unknown> = {}, u = countyVet) => {
@@ -65,6 +65,8 @@ describe('issuing a supplementary certificate', () => {
     expect(cert).toMatchObject({ cz_user: countyVet.userid, hege_type: '动物B类', cno_from: 'ecert', cz_cnt: 3, isdel: 0, ld_status: 0, time_to_arrive: 1, jyz_type: 'bj', sblist: 'bj-1a' })
     expect(cert.cert_no).toMatch(/^4206\d{9}$/)
     expect(fromApp(cert.cz_uname)).toBe(countyVet.username)
+    // taken as entered, kept sealed
+    expect([fromApp(cert.huozhu), fromApp(cert.deliver_person), fromApp(cert.deliver_tel)]).toEqual(['张三', '李运输', '13900000001'])
     expect(db.supplement.cases['bj-1a']).toMatchObject({ audit_status: '2', cz_guid: r.data.cz_guid })
     expect((await grid(countyVet, '1')).data.data.map((c: { shenbao_guid: string }) => c.shenbao_guid)).toEqual(['bj-1b'])
     // issued once: the case is no longer waiting
@@ -81,8 +83,8 @@ describe('issuing a supplementary certificate', () => {
     ['a blacklisted vehicle', () => undefined, { truck_no: '鄂A34567' }, VEHICLE_BLACKLISTED],
     ['a vehicle out of service', () => undefined, { truck_no: '鄂A45678' }, VEHICLE_OUT],
     ['a deleted vehicle, written in lower case', () => undefined, { truck_no: '鄂a67890' }, VEHICLE_OUT],
-    ['the owner in clear', () => undefined, { huozhu: '张三' }, NOT_SEALED],
-    ['the carrier\'s phone in clear', () => undefined, { deliver_tel: '13900000001' }, NOT_SEALED],
+    ['the owner sealed', () => undefined, { huozhu: toApp('张三') }, SEALED_FIELD],
+    ['no carrier\'s phone', () => undefined, { deliver_tel: '' }, SEALED_FIELD],
     ['another count than found on site', () => undefined, { cz_cnt: 2 }, '出证数量与补检数量不一致'],
     ['a signature no service stored', () => undefined, { cz_sign: '/upload/base64/never.png' }, '文件未上传：/upload/base64/never.png'],
   ])('refuses %s and leaves the case waiting', async (_, set, o, msg) => {

@@ -6,9 +6,9 @@ import { db } from '../db'
 import { params } from '../envelope'
 import { cors, preflight } from '../cors'
 import { VHM_CLIENT } from './state'
+import { str } from '@/common/js/reply'
 
 const VHM = `${S}/vhm`
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const escape = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 
 /** The record kinds' paths on the data service, in the app's order. */

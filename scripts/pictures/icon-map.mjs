@@ -80,6 +80,7 @@ export const iconMap = {
   'eb_indetail.png': 'list-details',
   'eb_outdetail.png': 'list-tree',
   'eb_store.png': 'building-warehouse',
+  'ebgl.png': 'tag',
   // disease surveillance and sampling
   'ybjc.png': 'virus-search',
   'ybjc_c.png': 'virus',
@@ -128,6 +129,7 @@ export const iconMap = {
   'jysc_whh_list.png': 'file-text',
   'jysc_store.png': 'building-warehouse',
   'reserve_list.png': 'calendar-event',
+  'jysc_today_data.png': 'calendar-event',
   // warnings and dispatch
   'yjgl.png': 'alert-triangle',
   'yjgl_c.png': 'alert-triangle',
@@ -173,6 +175,9 @@ export const iconMap = {
   'xcjc.png': 'zoom-check',
   'bjcz.png': 'certificate-2',
   'jycert.png': 'id-badge',
+  'ksdy.png': 'arrows-exchange',
+  'black_list.png': 'user-x',
+  'today_jianyi.png': 'calendar-stats',
   // animal-product quarantine
   'dwcpjysb.png': 'package',
   'dwcp_shenbao_list.png': 'file-pencil',
@@ -189,6 +194,7 @@ export const iconMap = {
   'tz_cz.png': 'certificate',
   'tz_rc_list.png': 'clipboard-list',
   'tz_cz_list.png': 'file-certificate',
+  'tz_today.png': 'calendar-time',
   // disposal and washing
   'whh_c.png': 'recycle',
   'whh.png': 'recycle',
@@ -223,6 +229,10 @@ export const iconMap = {
   'bash.png': 'file-certificate',
   'sh_audit.png': 'home-search',
   'truck_list.png': 'truck',
+  'yzc_list.png': 'list-search',
+  'yzc_tj.png': 'chart-pie-2',
+  'village_fyy.png': 'users-group',
+  'sh_add.png': 'user-plus',
   // purchasing, city animals
   'cggl.png': 'shopping-cart',
   'csdwgl.png': 'paw',

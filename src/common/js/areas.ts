@@ -1,5 +1,6 @@
 // The area tree under one area, as the main platform hands it out; shared by registration and the area chooser.
-import { getAreaTreeLv, type AreaTreeNode } from './lookups'
+import { type AreaTreeNode } from './lookups'
+import { getAreaTreeLv } from '@/services/base/SysArea'
 
 export type AreaNode = AreaTreeNode
 

@@ -3,10 +3,8 @@ import { signedIn } from '@test/kit'
 import { db } from '@mock/db'
 import { fromApp, SESSION_KEYS, toApp } from '@mock/cipher'
 import { FIXTURE_AREAS } from '@mock/account/users'
-import {
-  counterpartSaveParams, decryptCounterpart, getCounterpartDetail, isStoredPhoto, postSaveCounterpart, splitPhotos, storedPosition,
-  type CounterpartForm, type SaveContext,
-} from './counterpart'
+import { counterpartSaveParams, decryptCounterpart, isStoredPhoto, splitPhotos, storedPosition, type CounterpartForm, type SaveContext } from './counterpart'
+import { getCounterpartDetail, postSaveCounterpart } from '@/services/base/Counterpart'
 
 async function session() {
   const s = await signedIn()

@@ -2,7 +2,7 @@
 // and save services. Every screen that names a `cp_guid` reads and writes the record through this module.
 import { useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
-import { $request, type ApiEnvelope } from './request'
+
 import { DecryptSM2, EncryptSM2 } from './helper/crypto'
 
 // ---- code tables ----------------------------------------------------------------------------------------
@@ -212,23 +212,7 @@ export const partyOf = (queryCpGuid?: unknown): string => String(queryCpGuid || 
 
 // ---- services -------------------------------------------------------------------------------------------
 
-const base = () => useMainStore().server.base
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
-/** The record, or null when the service answers none; the photo and licence lists are always lists. */
-export async function getCounterpartDetail(cpGuid: string): Promise<Counterpart | null> {
-  const res = await $request<ApiEnvelope<unknown>>({ server: base(), api: '/api/Counterpart/GetCounterpartDetail_Img', param: { id: cpGuid } })
-  const d = res.data.data
-  if (!isRecord(d)) return null
-  return {
-    ...d,
-    cp_guid: String(d.cp_guid ?? cpGuid),
-    yzc_type: yzcTypeOf(d.yzc_type),
-    photolist: Array.isArray(d.photolist) ? (d.photolist as CounterpartPhoto[]) : [],
-    licenselist: Array.isArray(d.licenselist) ? (d.licenselist as Record<string, unknown>[]) : [],
-  }
-}
+export const base = () => useMainStore().server.base
 
 /** The save parameters, every one of them always present; personal ones are cipher text. */
 export interface CounterpartSaveParams {
@@ -433,10 +417,4 @@ export function counterpartSaveParams(f: CounterpartForm, c: SaveContext): Count
     longtitude: text(c.longitude),
     latitude: text(c.latitude),
   }
-}
-
-/** Saves the record; resolves the service's words. */
-export async function postSaveCounterpart(p: CounterpartSaveParams): Promise<string> {
-  const res = await $request<ApiEnvelope<unknown>>({ server: base(), api: '/api/Counterpart/PostSaveCounterpart', type: 'POST', param: { ...p } })
-  return String(res.data.msg ?? '')
 }

@@ -1,22 +1,12 @@
 // The farm switch of a group company's manager: the home screen's picker and the farm chooser both make it.
 import { platform } from '@/platform'
-import { $ajaxError, $javaRequest, $request, type ApiEnvelope, type GatewayResult } from '@/common/js/request'
+import { $ajaxError } from '@/common/js/request'
 import { withLoading } from '@/common/js/helper/dialogs'
 import { useMainStore } from '@/store/main'
 import type { AppState } from '@/store/types'
+import { getCounterpartInfo } from '@/services/base/Counterpart'
 
 export interface CompanyFarms { text: string; subList: { text: string; value: string }[] }
-export async function getGsYzc(cpName?: string): Promise<CompanyFarms> {
-  const param: Record<string, unknown> = { cpGuid: useMainStore().appState.company_guid ?? '' }
-  if (cpName !== undefined) param.cpName = cpName
-  const res = await $javaRequest<ApiEnvelope<GatewayResult<CompanyFarms>>>({ api: '/basic/counterpart_base/get_gs_yzc', type: 'GET', param })
-  return res.data.data.result
-}
-
-export async function getCounterpartInfo(cpGuid: string): Promise<Record<string, unknown>[]> {
-  const res = await $request<ApiEnvelope<Record<string, unknown>[]>>({ server: String(useMainStore().server.base ?? ''), api: '/api/Counterpart/GetCounterpartInfo', param: { cp_guid: cpGuid } })
-  return Array.isArray(res.data.data) ? res.data.data : []
-}
 
 /** Session fields a farm switch takes from the chosen farm's record. */
 const FARM_FIELDS: [keyof AppState & string, string][] = [

@@ -4,7 +4,12 @@ import { signedIn } from '@test/kit'
 import { server } from '@mock/node'
 import { S } from '@mock/origin'
 import { FIXTURE_AREAS } from '@mock/account/users'
-import { comboByType, getAreaTreeLv, getBigAnmtypeList, getParamList, getRegionLv, getSysConfig, getVillage } from './lookups'
+import { getBigAnmtypeList } from '@/services/base/CommonAnmType'
+import { comboByType } from '@/services/base/Counterpart'
+import { getVillage } from '@/services/base/ParamCity'
+import { getParamList } from '@/services/base/ParamSysparamType'
+import { getAreaTreeLv, getRegionLv } from '@/services/base/SysArea'
+import { getSysConfig } from '@/services/base/SysConfig'
 
 describe('the shared look-ups', () => {
   it.each<[string, () => Promise<unknown>, string, Record<string, string>, unknown]>([

@@ -36,11 +36,27 @@ describe('a paged list after a failure', () => {
     down = true
     await list.refresh()
     expect(list.st.rows).toEqual([])
+    expect(list.st.total).toBe(0)
     down = false
     list.retry()
     await nextTick()
     await vi.waitFor(() => expect(list.st.loading).toBe(false))
     expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 1, 1])
+    expect(list.st.rows).toEqual(['1-a', '1-b'])
+  })
+})
+
+describe('a paged list loading page after page', () => {
+  it('appends to the rows it shows instead of replacing them, in order, the total from the answer', async () => {
+    const list = usePagedList<string>(async (page) => ({ rows: [`${page}-a`, `${page}-b`], total: 6 }), 2)
+    await list.reload()
+    const shown = list.st.rows
+    await list.more()
+    await list.more()
+    expect(list.st.rows).toBe(shown)
+    expect(list.st.rows).toEqual(['1-a', '1-b', '2-a', '2-b', '3-a', '3-b'])
+    expect([list.st.total, list.st.finished]).toEqual([6, true])
+    await list.reload()
     expect(list.st.rows).toEqual(['1-a', '1-b'])
   })
 })

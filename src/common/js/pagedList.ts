@@ -35,7 +35,9 @@ export function usePagedList<T>(
     try {
       const { rows, total } = await fetch(page, size)
       if (mine !== ticket) return
-      st.rows = (page === 1 ? rows : [...st.rows, ...rows]) as T[]
+      // appended in place: a copy of every row shown per page would make loading n rows cost n²
+      if (page === 1) st.rows = rows.slice() as T[]
+      else for (let i = 0; i < rows.length; i += 4096) st.rows.push(...(rows.slice(i, i + 4096) as T[]))
       st.page = page
       st.total = total ?? st.rows.length
       st.finished = rows.length < size || (total !== undefined && st.rows.length >= total)
@@ -45,6 +47,7 @@ export function usePagedList<T>(
       if (page === 1) {
         st.rows = []
         st.page = 0
+        st.total = 0
       }
       st.error = true
       st.finished = page === 1

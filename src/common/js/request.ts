@@ -5,6 +5,7 @@ import { useMainStore } from '@/store/main'
 import { $throw, redact } from './errorLog'
 import { $paramSign, signVerify } from './sign'
 import { alert, toast } from './helper/dialogs'
+import { isRecord } from '@/common/js/reply'
 
 export type Presenter = 'alert' | 'toast'
 /** [kind, detail, presenter]: 1 refused, 2 HTTP error, 3 no answer, 4 and 6 a message, 5 silent. */
@@ -180,7 +181,6 @@ function transport(req: HttpRequest): Promise<Sent> {
 }
 
 // ---- outcome ---------------------------------------------------------------------------------------------
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /**
  * The body code of a reply: a number, or a text of digits only ("200") read as that number; anything else

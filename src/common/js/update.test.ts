@@ -4,7 +4,8 @@ import { startApp, flush } from '@test/kit'
 import { server } from '@mock/node'
 import { db } from '@mock/db'
 import { recorded } from '@test/recorder'
-import { check_app_version, check_update, compareVersion, decide, PACKAGE_INFO_KEY } from './update'
+import { check_update, compareVersion, decide, PACKAGE_INFO_KEY } from './update'
+import { check_app_version } from '@/services/base/appinfo'
 
 describe('compareVersion', () => {
   it.each([

@@ -1,10 +1,9 @@
 // The update check `$update`: asks the main platform for the mandatory and the offered version of this edition.
 import { platform } from '@/platform'
 import { navigateTo } from '@/platform/nav'
-import { settings } from '@/config/settings'
-import { useMainStore } from '@/store/main'
-import { $request, type ApiEnvelope } from './request'
+
 import { toast } from './helper/dialogs'
+import { check_app_version } from '@/services/base/appinfo'
 
 export const PACKAGE_INFO_KEY = '__package_info__'
 export const UPGRADE_PAGE = '/pages/update/upgrade-popup'
@@ -54,25 +53,6 @@ export function decide(installed: string, reply: VersionReply, manual: boolean, 
   if (!manual && newer(reply.version)) return found(1, String(reply.version))
   if (newer(reply.version_sd)) return found(2, String(reply.version_sd))
   return { code: 0 }
-}
-
-/** Never rejects: every failure is code -1. */
-export async function check_app_version(manual = false): Promise<{ result: CheckResult }> {
-  try {
-    const main = useMainStore()
-    const info = platform().system.info()
-    const res = await $request<ApiEnvelope<VersionReply>>({
-      server: main.server.base,
-      api: `/api/appinfo/${info.platform === 'ios' ? 'GetAppIOSVersion' : 'GetAppVersion'}`,
-      param: { areaid: main.appState.area_id ?? '', appflag: main.appflag, rolecode: main.appState.rolecode ?? '' },
-    })
-    const reply = res.data?.data
-    if (!reply || typeof reply !== 'object') return { result: { code: -1 } }
-    const installed = main.version || info.appVersion || settings.appVersion
-    return { result: decide(installed, reply, manual, info.platform) }
-  } catch {
-    return { result: { code: -1 } }
-  }
 }
 
 /** Hands the update to the upgrade pop-up; a pop-up that cannot open leaves no record behind. */

@@ -74,6 +74,8 @@ describe('the screen watermark', () => {
     const { started, platform } = startApp({ appState: { userid: 'u1', token: 't', account: 'yzc101' } })
     started.vue.mount(document.createElement('div'))
     await started.launch()
+    // the page waits for a quiet moment
+    await flush()
     const view = platform.webviews.at(-1)!
     expect(view.src).toBe(WATERMARK_PAGE)
     view.load()
@@ -88,10 +90,28 @@ describe('the screen watermark', () => {
     expect(await platform.files.read(WATERMARK_IMAGE)).toBeNull()
   })
 
+  it('the session record written again for the same account (its name filled in) loads the page once', async () => {
+    const { started, platform } = startApp({ appState: { userid: 'u1', token: 't', account: 'yzc101' } })
+    started.vue.mount(document.createElement('div'))
+    await started.launch()
+    // the page waits for a quiet moment
+    await flush()
+    const views = platform.webviews.length
+    started.ctx.store.main.setAppState({ ...started.ctx.store.main.appState, username: '张三' })
+    started.ctx.store.main.setAppState({ ...started.ctx.store.main.appState, token: 't2' })
+    await flush()
+    expect(platform.webviews.length).toBe(views)
+    started.ctx.store.main.setAppState({ ...started.ctx.store.main.appState, account: 'yzc102' })
+    await flush()
+    expect(platform.webviews.length).toBe(views + 1)
+  })
+
   it('a sign-out while the page still draws leaves no picture behind', async () => {
     const { started, platform } = startApp({ appState: { userid: 'u1', token: 't', account: 'yzc101' } })
     started.vue.mount(document.createElement('div'))
     await started.launch()
+    // the page waits for a quiet moment
+    await flush()
     const view = platform.webviews.at(-1)!
     view.load()
     started.ctx.store.main.setAppState({ ...started.ctx.store.main.appState, account: '' })

@@ -69,15 +69,23 @@ export function generateWatermarkImage(text: string, options: WatermarkOptions =
   })
 }
 
+/** The next moment the page has nothing else to do (at most a second away); a plain turn where there is no such hook. */
+const idle = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 })
+    else setTimeout(resolve, 0)
+  })
+
 export class WaterMark {
   private el: HTMLElement | null = null
   private painting = 0
   constructor() {
     if (typeof document === 'undefined') return
     const main = useMainStore()
+    // The text alone: sign-in writes the session record more than once, and each page load of the same text is lost time.
     watch(
-      () => [main.appState.account, main.appState.username] as const,
-      () => void this.paint(String(main.appState.account ?? '')),
+      () => String(main.appState.account ?? ''),
+      (text) => void this.paint(text),
       { immediate: true },
     )
   }
@@ -93,6 +101,9 @@ export class WaterMark {
       await platform().files.remove(WATERMARK_IMAGE).catch(() => undefined)
       return
     }
+    // The page waits for a quiet moment: at sign-in the home screen's requests and drawing come first.
+    await idle()
+    if (turn !== this.painting) return
     let url = ''
     if (await generateWatermarkImage(text).catch(() => false)) url = await platform().files.url(WATERMARK_IMAGE).catch(() => '')
     // A later account's picture wins over an earlier one that finished late.

@@ -7,7 +7,8 @@ import { useMainStore } from '@/store/main'
 import { anmParamMap } from '@/common/js/helper/cert'
 import { car_settings as carRules, type CarSettings } from '@/common/js/declaration/rules'
 import { splitPlate, truckRefusal, type CarrierRow, type TruckRecord } from '@/common/js/declaration/vehicle'
-import { getTruckInfoDetail, validateTodayByTruckNo } from './api'
+import { validateTodayByTruckNo } from '@/services/base/Decontamination'
+import { getTruckInfoDetail } from '@/services/base/TruckInfo'
 
 export interface TransportKind { code: string; name: string }
 
@@ -38,7 +39,6 @@ export const ROAD = '道路'
 export const PLATE_PROVINCES = Array.from('京津沪渝冀豫云辽黑湘皖鲁新苏浙赣鄂桂甘晋蒙陕吉闽贵粤青藏川宁琼')
 export const PLATE_HINT = '点击输入车牌号'
 export const TOOL_HINT = '运载工具牌号'
-
 
 export function useCarPerson(props: CarProps, report: (d: CarDetail) => void) {
   const first = props.yzfs?.[0]

@@ -1,7 +1,7 @@
 // The click-word captcha: fetch a challenge, collect the taps in picture coordinates, have the service check them.
-import { getCaptcha, postCheckCaptcha, type Challenge } from './api'
+import { type Challenge, getCaptcha, postCheckCaptcha } from '@/services/base/captcha'
 
-export type { Challenge } from './api'
+export type { Challenge } from '@/services/base/captcha'
 export interface VerifyResult { CaptchaType: string; Token: string; PointJson: string }
 
 export const fetchChallenge = (captchaType: string): Promise<Challenge> => getCaptcha(captchaType)

@@ -1,9 +1,9 @@
 // The article lists of the news, laws and notices pages: one service, a category per list.
 import { navigateTo } from '@/platform/nav'
 import { usePagedList } from '@/common/js/pagedList'
-import { fetchArticles, type ArticleRow } from './api'
+import { type ArticleRow, getBulletinList } from '@/services/base/Articles'
 
-export type { ArticleRow } from './api'
+export type { ArticleRow } from '@/services/base/Articles'
 
 export const NEWS_TABS = [
   { name: '新闻', cat_id: 93 },
@@ -17,7 +17,7 @@ export const ARTICLE_PAGE = '/pages/tabBar/consult/consult_delite'
 /** `countRead`: every tap adds one to the row's count, as the platform counts every opening. */
 export function useArticles(cat: () => number, o: { countRead?: boolean } = {}) {
   // A failed page only ends the list's loading, without a message.
-  const list = usePagedList<ArticleRow>((page, size) => fetchArticles(cat(), page, size), 20, { onError: () => undefined })
+  const list = usePagedList<ArticleRow>((page, size) => getBulletinList({ cat_id: cat(), pageindex: page, pagesize: size }), 20, { onError: () => undefined })
   function open(row: ArticleRow) {
     if (o.countRead) row.view_count = (Number(row.view_count) || 0) + 1
     row.isread = 1

@@ -82,14 +82,14 @@ describe('msgVerify', () => {
     await w.find('.mv-ok').trigger('click')
     await flush()
     expect((await sent('/api/login/GetSmsCode'))[0].params).toMatchObject({ imgcode: 'pts', uuid: 'tok-1', validate_type: 'clickWord' })
-    expect((await sent('/api/zhuce/GetValidateCheckCode'))[0].params).toEqual({ telno: PHONE, check_code: '123456', imgcode: 'pts', uuid: 'tok-1', validate_type: 'clickWord' })
+    expect((await sent('/api/ZhuCe/GetValidateCheckCode'))[0].params).toEqual({ telno: PHONE, check_code: '123456', imgcode: 'pts', uuid: 'tok-1', validate_type: 'clickWord' })
     expect(w.emitted('successCallback')).toEqual([[{ appstate, params }]])
   })
 
   it.each([
     ['a refusal shows the reply text', () => undefined, '请先获取短信验证码'],
-    ['no network shows the failure', () => server.use(http.all('*/api/zhuce/GetValidateCheckCode', () => HttpResponse.error())), '请求失败'],
-    ['an HTTP error shows its status text', () => server.use(http.all('*/api/zhuce/GetValidateCheckCode', () => new HttpResponse('x', { status: 502 }))), '网关错误，请稍后重试'],
+    ['no network shows the failure', () => server.use(http.all('*/api/ZhuCe/GetValidateCheckCode', () => HttpResponse.error())), '请求失败'],
+    ['an HTTP error shows its status text', () => server.use(http.all('*/api/ZhuCe/GetValidateCheckCode', () => new HttpResponse('x', { status: 502 }))), '网关错误，请稍后重试'],
   ])('a failed check: %s and the dialog stays', async (_n, arrange, text) => {
     const { w, app, toasts } = dialog()
     arrange()

@@ -3,7 +3,9 @@ import { LIMITS, textProblem } from '@/common/js/helper/textLimits'
 import { $ajaxError, type RequestFailure } from '@/common/js/request'
 import { check_number_11 } from '@/common/js/helper/validate'
 import { toast, withLoading } from '@/common/js/helper/dialogs'
-import { getSmsCode, getValidateCheckCode, type CaptchaFields } from './api'
+import { getSmsCode } from '@/services/base/Login'
+import { getValidateCheckCode } from '@/services/base/ZhuCe'
+import type { CaptchaFields } from '@/services/shared/components-msgVerify-api'
 
 export interface CaptchaParams { validate?: string; uuid?: string; validate_type?: string; [k: string]: unknown }
 

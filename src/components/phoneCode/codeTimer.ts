@@ -2,7 +2,7 @@
 // that goes with it.
 import { onScopeDispose, ref } from 'vue'
 import { withLoading } from '@/common/js/helper/dialogs'
-import { getImageCode } from './api'
+import { getImageCode } from '@/services/base/ZhuCe'
 
 export const CODE_SECONDS = 60
 export const IDLE_TEXT = '获取验证码'

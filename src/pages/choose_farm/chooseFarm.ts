@@ -4,7 +4,8 @@ import { navigateBack } from '@/platform/nav'
 import { $emit } from '@/platform/events'
 import { toast } from '@/common/js/helper/dialogs'
 import { useMainStore } from '@/store/main'
-import { getGsYzc, switchFarm } from '@/common/js/farmSwitch'
+import { switchFarm } from '@/common/js/farmSwitch'
+import { getGsYzc } from '@/services/java/basic/counterpart_base'
 
 export function createChooseFarm() {
   const main = useMainStore()

@@ -1,7 +1,7 @@
 // The saved posts on the device: one entry per user and province in the local database "base", store "gqxxsc".
 import { platform, type KvDatabase } from '@/platform'
 import type { AppState } from '@/store/types'
-import type { TradePost } from './api'
+import type { TradePost } from '@/services/base/InfoBulletin'
 
 export const SAVED_DB = 'base'
 export const SAVED_STORE = 'gqxxsc'

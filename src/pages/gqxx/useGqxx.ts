@@ -10,10 +10,7 @@ import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { shangchuan_base, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { openSaved, readSaved, removePost, SAVED_EVENT, savedKey, savePost } from './savedPosts'
-import {
-  delTradeInfo, delTradeInfoReply, getTradeInfoDetail, getTradeInfoFLPull, getTradeInfoList, getTradeInfoReplyList, postAddTradeInfo,
-  postAddTradeInfoReply, type ListFilter, type Reply, type TradePost,
-} from './api'
+import { delTradeInfo, delTradeInfoReply, getTradeInfoDetail, getTradeInfoFLPull, getTradeInfoList, getTradeInfoReplyList, type ListFilter, postAddTradeInfo, postAddTradeInfoReply, type Reply, type TradePost } from '@/services/base/InfoBulletin'
 
 export const LIST_EVENT = 'refresh_gqxx'
 export const TRADE_TYPES = ['全部', '求购', '供应']

@@ -9,7 +9,8 @@ import { enableDZA } from '@/common/js/helper/cert'
 import { cameraFailed } from '@/common/js/helper/scanFailure'
 import { settings } from '@/config/settings'
 import { useMainStore } from '@/store/main'
-import { getJyzCpa, getPublicJyz } from './api'
+import { getPublicJyz } from '@/services/cdjy/PublicInfo'
+import { getJyzCpa } from '@/services/tzjy/PublicInfo'
 
 export const CARD_PAGE_ROUTE = '/pages_cdjy/jygl/cardBag/certDetail'
 export const ATTACHMENT_ROUTE = '/pages_cdjy/jygl/my_cert/dzz_jzj'
@@ -112,7 +113,7 @@ export function publicRecordTarget(src: Rec): string {
 export const toDetail = (rec: Rec): Promise<unknown> => navigateTo(publicRecordTarget(rec)).catch(() => undefined)
 
 export async function get_cp_info_by_qr(text: string, isA: boolean): Promise<void> {
-  let rec: Rec | undefined
+  let rec: Rec | null
   try {
     rec = await withLoading(() => getPublicJyz(text, isA), '查询中')
   } catch (e) {

@@ -6,7 +6,8 @@ import { withLoading } from '@/common/js/helper/dialogs'
 import { useMainStore } from '@/store/main'
 import type { ServerMap } from '@/store/types'
 import { PROVINCE_KEY } from '@/common/js/storageKeys'
-import { getProvinceGch, getServerAddr, getServerGch, getYzmCode, type ProvinceEntry } from './api'
+import { getProvinceGch, getServerAddr, getServerGch, type ProvinceEntry } from './api'
+import { getYzmCode } from '@/services/base/Login'
 
 export const SISTER_EDITIONS = ['KLT', 'VORUZAV']
 

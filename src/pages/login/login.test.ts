@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { http } from 'msw'
 import { flush, openPage, type, type Run } from '@test/kit'
@@ -307,7 +307,8 @@ describe('the entry picker of a sister edition', () => {
     const run = await open({ appflag: 'KLT' })
     const field = () => run.$('.van-field input[readonly]') as HTMLInputElement
     await run.click(field().closest('.van-cell') as HTMLElement)
-    expect([...document.querySelectorAll('.van-picker-column__item')].map((li) => li.textContent?.trim())).toEqual(['湖北入口', '浙江入口'])
+    // the chooser's code loads on this first opening
+    await vi.waitFor(() => expect([...document.querySelectorAll('.van-picker-column__item')].map((li) => li.textContent?.trim())).toEqual(['湖北入口', '浙江入口']))
     await run.click(document.querySelector('.van-picker__cancel') as HTMLElement)
     expect(run.storage.get('$province')).toBe('')
     await run.click(field().closest('.van-cell') as HTMLElement)
@@ -325,6 +326,7 @@ describe('the disposal-server chooser', () => {
   const doc = () => document
   async function pick(run: Run, label?: string) {
     await run.click(run.$('[data-test=whh]')!)
+    await vi.waitFor(() => expect(doc().querySelector('.van-picker-column__item')).not.toBeNull())
     if (label) {
       const item = [...doc().querySelectorAll('.van-picker-column__item')].find((li) => li.textContent?.trim() === label)
       await run.click(item as HTMLElement)

@@ -12,7 +12,7 @@ import type { AppSettings, AppState } from '@/store/types'
 import type { Discovery } from './discovery'
 import { encryptForLogin, pwdWeak } from '@/common/js/signIn/rules'
 import { oneTap, parseUniverifyMsg } from './oneTap'
-import { appLogin, appLoginYjdl, type SignInReply } from './api'
+import { appLogin, appLoginYjdl, type SignInReply } from '@/services/base/Login'
 
 export const HOME_ROUTE = '/pages/tabBar/home/home'
 export const RESET_ROUTE = '../login/resetPwd/resetPwd'

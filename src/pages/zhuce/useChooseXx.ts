@@ -4,7 +4,7 @@ import { navigateBack } from '@/platform/nav'
 import { $emit } from '@/platform/events'
 import { toast } from '@/common/js/helper/dialogs'
 import { STATION_EVENT, type StationRow } from './useZhuce2'
-import { getCounterpartXxNoLogion } from './api'
+import { getCounterpartXxNoLogion } from '@/services/base/Counterpart'
 
 export const PAGE_SIZE = 20
 

@@ -10,7 +10,7 @@ import { createArea } from '@/common/js/area'
 import { useMainStore } from '@/store/main'
 import { loadImageCode, useCodeTimer } from '@/components/phoneCode/codeTimer'
 import { ROLE_CODES, rolesFor, type RoleOption } from './roles'
-import { getSmsCheckcodeImgyzm, getValidateCheckCode } from './api'
+import { getSmsCheckcodeImgyzm, getValidateCheckCode } from '@/services/base/ZhuCe'
 
 /** The proved phone number, handed to the next screen on its page channel. */
 export interface PhoneHandOver { telno: string }

@@ -11,8 +11,10 @@ import { useMainStore } from '@/store/main'
 import { getAreaTree, type AreaNode } from '@/common/js/areas'
 import { encryptFieldForLogin, encryptForLogin, pwdWeak } from '@/common/js/signIn/rules'
 import { PROVINCE_KEY } from '@/common/js/storageKeys'
-import { postAddUserSelf } from './api'
+
 import { PHONE_EVENT, type PhoneHandOver } from './useZhuce'
+import { postAddUserSelf } from '@/services/base/SysUser'
+import type { StationRow } from '@/services/base/Counterpart'
 
 export const NEED_AREA = ['CWZR', 'XX', 'SJCKGLY', 'SJCKSHY', 'CKXTGLY']
 export const STATION_EVENT = 'setXXZ'
@@ -29,7 +31,7 @@ const ROOT_BY_EDITION: Record<string, string> = {
 }
 
 export type { AreaNode } from '@/common/js/areas'
-export interface StationRow { cp_guid: string; cp_name: string; area_fullname?: string; responsor?: string; cp_town?: string }
+export type { StationRow } from '@/services/base/Counterpart'
 
 export const nameOk = (v: string) => NAME_RULE.test(v)
 

@@ -7,8 +7,9 @@ import { countyVet } from '@mock/account/users'
 import { tokenRefusal } from '@mock/stats'
 import { openSignedIn, wait, type Run } from '@test/kit'
 import { settings } from '@/config/settings'
-import { timeToken, type StatAreaNode } from './api'
+
 import { areaChosen, axisMax, buildResults, changeRate, jdz, periodOf, prepareDestinationTree, prepareOriginTree, reportQuery, toTonnes } from './ksdyRules'
+import { type StatAreaNode, timeToken } from '@/services/base/shenbao'
 
 // jsdom draws nothing: the page's charts are taken as the options it hands over
 const drawn = vi.hoisted(() => [] as { chart: string; option: unknown }[])

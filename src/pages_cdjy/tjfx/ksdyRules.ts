@@ -1,6 +1,6 @@
 // The rules of the transport statistics: periods, the two area trees and choices, and what a report shows.
 import dayjs from 'dayjs'
-import type { ReportQuery, StatAreaNode, StatReport, StatSum } from './api'
+import type { ReportQuery, StatAreaNode, StatReport, StatSum } from '@/services/base/shenbao'
 
 const DAY = 'YYYY-MM-DD'
 export const time_list = [

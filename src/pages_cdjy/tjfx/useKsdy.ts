@@ -3,11 +3,12 @@ import { reactive } from 'vue'
 import dayjs from 'dayjs'
 import { alert, withLoading } from '@/common/js/helper/dialogs'
 import { useMainStore } from '@/store/main'
-import { getAnmType, getJyzReport, getSysAreaTree, type StatAreaNode, type StatSpecies, type StatusEnvelope } from './api'
+
 import {
   areaChosen, areaOf, buildResults, periodOf, prepareDestinationTree, prepareOriginTree, reportQuery,
   type Area, type AreaPick, type StatResults,
 } from './ksdyRules'
+import { getAnmType, getJyzReport, getSysAreaTree, type StatAreaNode, type StatSpecies, type StatusEnvelope } from '@/services/base/shenbao'
 
 const DAY = 'YYYY-MM-DD'
 /** What a transport failure shows: its own message, else the action's fixed text. */

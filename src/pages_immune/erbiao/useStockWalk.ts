@@ -4,15 +4,16 @@ import { nextTick, reactive } from 'vue'
 import { $ajaxError } from '@/common/js/request'
 import { toast, withLoading } from '@/common/js/helper/dialogs'
 import { debounce } from '@/common/js/helper/utils'
-import { getEBBoxcode, type EarTagStockRow } from '../api'
+
 import { backFrom, clampCount, endCodeOf, lookupParams, type RangeLine, type Step, type Walk } from './erbiao_send/sendRules'
+import { str } from '@/common/js/reply'
+import { type EarTagStockRow, getEBBoxcode } from '@/services/base/EbAllStock'
 
 export const PAGE_SIZE = 50
 /** Where the ticked boxes' or packs' codes go, comma-joined: the order itself or the screen's own state. */
 export interface TickedCodes { boxCode: string; packCode: string }
 
 const emptyLine = (): RangeLine => ({ beginCode: '', endCode: '', EBCOUNT: '', BOXCODE: '', LINGQU: '', Basic_EBCOUNT: 0 })
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const TOP: Walk = { step: 0, applyid: '', boxcode: '', packcode: '' }
 
 export function useStockWalk(ebtype: () => number, codes: TickedCodes) {

@@ -3,7 +3,8 @@ import { reactive, ref } from 'vue'
 import { navigateBack, onUnload } from '@/platform/nav'
 import { usePagedList } from '@/common/js/pagedList'
 import { alert, toast, withLoading } from '@/common/js/helper/dialogs'
-import { getAreaTreeLv, type AreaTreeNode } from '@/common/js/lookups'
+import { type AreaTreeNode } from '@/common/js/lookups'
+import { getAreaTreeLv } from '@/services/base/SysArea'
 
 export interface ChooserOptions<T> {
   /** the row's key, which marks it */

@@ -10,7 +10,7 @@ import { $ajaxError } from '@/common/js/request'
 import { alert, confirm, withLoading } from '@/common/js/helper/dialogs'
 import { blockRows, ebPrefixes, savebtn, setMobileErno, smarthebing, type EarTagRange } from '@/common/js/eartag/tags'
 import { eb_scan, scanTagQr } from '@/common/js/eartag/scan'
-import { getFarmEb, isCheckEb } from '../api'
+import { getFarmEb, isCheckEb } from '@/services/base/EbAllStock'
 
 export interface PickerQuery {
   anm_name?: string; type?: string; mianyi_type?: string; sb_guid?: string; ifSH?: string; ernos_check?: string

@@ -5,7 +5,8 @@ import { $emit } from '@/platform/events'
 import { navigateBack } from '@/platform/nav'
 import { $ajaxError } from '@/common/js/request'
 import { withLoading } from '@/common/js/helper/dialogs'
-import { getFarmEb, type FarmEbQuery, type StockRow } from '../api'
+import { type FarmEbQuery, getFarmEb } from '@/services/base/EbAllStock'
+import type { StockRow } from '@/services/shared/pages_yzinfo-api'
 
 export const PAGE_SIZE = 10
 /** Stock kinds as tabs; the whole stock first, as the in-stock check counts it when no tab is shown. */

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { md5Hex } from '@mock/crypto/md5'
-import { loanHistorySign } from './api'
+
 import {
   aboveLimit, auditState, authorisationEnd, datesInOrder, emptyEntry, emptyLoanApplication, loanFormMessages, policyEntries, productAreaId,
   projectState, yuanText, OWN_PRODUCTS_CITY, type LoanApplication,
 } from './finance'
+import { loanHistorySign } from '@/services/java/supply/zbyq'
 
 const ID = '370102199001011231'
 const complete = (over: Partial<LoanApplication> = {}): LoanApplication => ({
@@ -26,9 +27,9 @@ describe('the loan form checks', () => {
     ['a missing signature alone still lets the format checks run', complete({ signImage: '', contactPhone: '1380000' }), [entry], 10, ['* 请申报人签字！', '* 请输入正确的联系方式']],
     ['a wrong identity number of a person', complete({ insurantId: '370102199001011234' }), [entry], 10, ['* 请输入正确的身份证号']],
     ['an enterprise number is not read as an identity number', complete({ personType: '1', insurantId: '91370100MA3C123456' }), [entry], 10, []],
-    ['11 exceeds a limit of 10', complete({ hopeamount: '11' }), [entry], 10, ['* 11万元大于了10万元期望金额必须小于最大额度！']],
-    ['10.5 exceeds a limit of 10, compared exactly', complete({ hopeamount: '10.5' }), [entry], 10, ['* 10.5万元大于了10万元期望金额必须小于最大额度！']],
-    ['10.01 exceeds a limit sent as text', complete({ hopeamount: '10.01' }), [entry], '10', ['* 10.01万元大于了10万元期望金额必须小于最大额度！']],
+    ['11 exceeds a limit of 10', complete({ hopeamount: '11' }), [entry], 10, ['11万元大于了10万元期望金额必须小于最大额度！']],
+    ['10.5 exceeds a limit of 10, compared exactly', complete({ hopeamount: '10.5' }), [entry], 10, ['10.5万元大于了10万元期望金额必须小于最大额度！']],
+    ['10.01 exceeds a limit sent as text', complete({ hopeamount: '10.01' }), [entry], '10', ['10.01万元大于了10万元期望金额必须小于最大额度！']],
     ['the limit itself passes', complete({ hopeamount: '10.00' }), [entry], 10, []],
     ['a product without a limit sets no bound', complete({ hopeamount: '99999' }), [entry], undefined, []],
     ['a text that is no amount is refused, not compared', complete({ hopeamount: '1e3' }), [entry], 10, ['* 请输入正确的期望金额']],

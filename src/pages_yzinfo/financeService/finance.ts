@@ -3,7 +3,9 @@
 import dayjs from 'dayjs'
 import { decimalLib } from '@/common/js/lazyLibs'
 import { check_idCard, check_mobile } from '@/common/js/helper/validate'
-import type { BankProduct, FarmPolicy, InsuranceEntry } from './api'
+import type { InsuranceEntry } from './api'
+import type { BankProduct } from '@/services/shared/pages_yzinfo-financeService-api'
+import type { FarmPolicy } from '@/services/whh/appbaoxian'
 
 /** The city of the area rule, which asks for its own products. */
 export const OWN_PRODUCTS_CITY = 'F7922B89-9FAD-4B08-B801-96AD14E4CE2A'
@@ -119,7 +121,7 @@ export function loanFormMessages(f: LoanApplication, entries: InsuranceEntry[], 
     const amount = f.hopeamount.trim()
     // A text that is no amount could not be compared with the limit, nor be lent.
     if (!AMOUNT.test(amount)) out.push('* 请输入正确的期望金额')
-    else if (aboveLimit(amount, limit)) out.push(`* ${amount}万元大于了${String(limit).trim()}万元期望金额必须小于最大额度！`)
+    else if (aboveLimit(amount, limit)) out.push(`${amount}万元大于了${String(limit).trim()}万元期望金额必须小于最大额度！`)
   }
   return out
 }

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { later, openedUrls, openOver, openSignedIn, type Run, signedIn } from '@test/kit'
 import { db } from '@mock/db'
 import { countyVet, shandongFarmManager } from '@mock/account/users'
-import { getList } from './api'
+import { getList } from '@/services/java/basic/bankmanagement'
 
 const HOME = 'pages_yzinfo/financeService/index_list_finance'
 const DETAIL = 'pages_yzinfo/financeService/financeDetail'

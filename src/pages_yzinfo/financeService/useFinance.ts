@@ -7,9 +7,12 @@ import { oneAtATime } from '@/common/js/helper/oneAtATime'
 import { richText } from '@/common/js/sanitize'
 import { navigateTo } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
-import * as api from './api'
-import type { BankProduct } from './api'
+
 import { CARD_PICTURES, familyOf, historyRoute, productAreaId, productRoute } from './finance'
+import { getDetail, getList } from '@/services/java/basic/bankmanagement'
+import { setyzhSq } from '@/services/java/basic/baoxianinfo'
+import { getList__sd } from '@/services/java/financial/app'
+import type { BankProduct } from '@/services/shared/pages_yzinfo-financeService-api'
 
 const open = (url: string) => void (url && navigateTo(url).catch(() => undefined))
 
@@ -20,8 +23,8 @@ export function useFinanceHome() {
   async function load(): Promise<void> {
     try {
       st.list = provinceMode
-        ? await api.getList__sd(productAreaId(useMainStore().appState.node_path))
-        : await api.getList(st.segment === 0 ? '' : (st.segment as 1 | 2))
+        ? await getList__sd(productAreaId(useMainStore().appState.node_path))
+        : await getList(st.segment === 0 ? '' : (st.segment as 1 | 2))
     } catch (e) {
       $ajaxError(e)
     } finally {
@@ -52,7 +55,7 @@ export function useFinanceDetail() {
 
   async function load(dataId: unknown): Promise<void> {
     try {
-      st.product = await api.getDetail(String(dataId ?? ''))
+      st.product = await getDetail(String(dataId ?? ''))
     } catch (e) {
       $ajaxError(e)
     }
@@ -62,7 +65,7 @@ export function useFinanceDetail() {
     if (!p || st.sending) return
     st.sending = true
     try {
-      await api.setyzhSq(p)
+      await setyzhSq(p)
       p.isSq = 1
     } catch (e) {
       $ajaxError(e)

@@ -3,9 +3,9 @@
 import { settings } from '@/config/settings'
 import { useMainStore } from '@/store/main'
 import { bodyCode, $request, $tpRequest, type ApiEnvelope, type RequestFailure, type SignApiReply } from '../request'
+import { isRecord } from '@/common/js/reply'
 
 const SIGNATURE_API = '/signature/open-api/jm/integration/v1/'
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const partner = (path: string) => `${s(useMainStore().server.hxtn).replace(/\/+$/, '')}${SIGNATURE_API}${path}`
 

@@ -3,9 +3,10 @@ import { useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
 import { anmParamMap } from '../helper/cert'
 import { cityCodeList_index } from '../helper/switches'
-import { getSysConfig } from '../lookups'
+
 import { $ajaxError } from '../request'
 import { userProvince, type DestEnv, type TypeContext } from './rules'
+import { getSysConfig } from '@/services/base/SysConfig'
 
 /** The rules' view of the signed-in session; a failed area-setting read is shown and counts as missing. */
 export function sessionDestEnv(): DestEnv {

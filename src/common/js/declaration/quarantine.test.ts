@@ -4,10 +4,8 @@ import { signedIn } from '@test/kit'
 import { S } from '@mock/origin'
 import { REGION_TREE } from '@mock/core/areas'
 import { FIXTURE_AREAS } from '@mock/account/users'
-import {
-  GetSysAreaDetailForCode, SET__yzc_type, confirmddProvince, confirmqyProvince, destinationProblem, getSysInfoByAreaid,
-  inputTypeChanged, set_town_filter, toXZTZC, type DestState, type FormName,
-} from './quarantine'
+import { SET__yzc_type, confirmddProvince, confirmqyProvince, destinationProblem, getSysInfoByAreaid, inputTypeChanged, set_town_filter, toXZTZC, type DestState, type FormName } from './quarantine'
+import { GetSysAreaDetailForCode } from '@/services/base/SysArea'
 
 const { province: HB, city: WH, county: JX } = FIXTURE_AREAS
 const dest: DestState = {

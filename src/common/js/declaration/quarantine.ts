@@ -1,9 +1,11 @@
 // The destination operations of the quarantine forms that call the services or open the counterpart chooser,
 // with each form's differences as a row of `FORMS`; the pure rules they build on are in rules.ts.
-import { $ajaxError, $request, type ApiEnvelope } from '@/common/js/request'
-import { useMainStore } from '@/store/main'
-import { getSysConfig, getVillage, type TownNode } from '@/common/js/lookups'
+import { $ajaxError } from '@/common/js/request'
+
+import { type TownNode } from '@/common/js/lookups'
 import { areaFields, chooserRefusal, findCityIndex, targetOfKind, SLAUGHTERHOUSE, TARGET_SLAUGHTERHOUSE, VARIANTS, type CpKind, type InputType, type RegionNodeLike, type VariantName } from './rules'
+import { getVillage } from '@/services/base/ParamCity'
+import { getSysConfig } from '@/services/base/SysConfig'
 
 export const XZTZC_ROUTE = '/pages_cdjy/jygl/xztzc/xztzc'
 
@@ -115,10 +117,4 @@ export async function getSysInfoByAreaid(areaId: string, key: string): Promise<u
     $ajaxError(e)
     throw e
   }
-}
-
-/** The table prefix of the origin county, which a declaration sends as `table_index`. */
-export async function GetSysAreaDetailForCode(areacode: string): Promise<string> {
-  const res = await $request<ApiEnvelope<{ table_prefix?: string } | null>>({ server: useMainStore().server.base, api: '/api/SysArea/GetSysAreaDetailForCode', param: { areacode } })
-  return String(res.data.data?.table_prefix ?? '')
 }

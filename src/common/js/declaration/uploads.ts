@@ -1,12 +1,10 @@
 // The upload sequence every quarantine form sends through: the signature first, then each new photo one at a
 // time, and only when all have been stored the caller's record. The first failure ends the sequence.
 import { platform } from '@/platform'
-import { useMainStore } from '@/store/main'
-import { joinAddress } from '../request'
+
 import { alert, toast } from '../helper/dialogs'
-import { isStoredAddress, uploadBaseFile, type PhotoItem } from '../helper/upload-photos'
-import { $uploadFile, GetUploadHeader } from '../upload'
-import type { ApiEnvelope } from '../request'
+import { isStoredAddress, type PhotoItem } from '../helper/upload-photos'
+import { uploadBaseFile } from '@/services/base/FilePhoto'
 
 /** One stored file as a record refers to it. */
 export interface UploadedFile { name: string | number; path: string; type: string; file_id: string }
@@ -39,7 +37,7 @@ export type UploadOutcome =
   | { ok: false; failed: 'signature' }
   | { ok: false; failed: 'photo'; index: number; item: PhotoItem }
 
-const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+export const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** Runs the uploads strictly one after another; never rejects. */
 export async function runUploads(plan: UploadPlan): Promise<UploadOutcome> {
@@ -85,7 +83,7 @@ export async function runUploads(plan: UploadPlan): Promise<UploadOutcome> {
  */
 export async function tellUploadFailure(o: Exclude<UploadOutcome, { ok: true }>, label: (item: PhotoItem, index: number) => string): Promise<void> {
   platform().dialogs.hideLoading()
-  if (o.failed === 'signature') return toast(`签名${UPLOAD_NETWORK}`)
+  if (o.failed === 'signature') return toast(UPLOAD_NETWORK)
   await alert(UPLOAD_NETWORK, `${label(o.item, o.index)}上传失败`).catch(() => undefined)
   toast(UPLOAD_ERROR)
 }
@@ -112,27 +110,6 @@ export const pointText = (longitude: unknown, latitude: unknown) => `${s(longitu
 export async function uploadQuarantinePhoto(item: PhotoItem): Promise<string> {
   try {
     return await uploadBaseFile(item)
-  } catch {
-    return ''
-  }
-}
-
-/** The drawn signature to the origin-quarantine service's Base64 store; "" when it was not stored. */
-export async function uploadSignatureImage(item: PhotoItem, server = useMainStore().server.cdjy ?? ''): Promise<string> {
-  const image = s(item.path)
-  // The companion source takes the bare Base64 text.
-  const text = platform().storage.get('$from_type') === 'rir' ? image.replace(/^.*?;base64,/s, '') : image
-  try {
-    const body = await $uploadFile<ApiEnvelope<unknown>>({
-      url: joinAddress(server, '/api/FilePhoto/Base64UpLoad'),
-      filePath: image,
-      name: item.name,
-      formData: { sign_base64: text, sign_time: new Date().toISOString(), watertext: '' },
-      headers: GetUploadHeader(),
-      showLoading: false,
-    })
-    const first = Array.isArray(body?.data) ? body.data[0] : undefined
-    return typeof first === 'string' ? first : ''
   } catch {
     return ''
   }

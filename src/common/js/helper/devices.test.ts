@@ -6,10 +6,8 @@ import { S } from '@mock/origin'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { farmManager } from '@mock/account/users'
-import {
-  changeName, create_indexedDB, deleteDB, down_base, fancha, getDataByKey, isAvilible, moveArray, photoPreviewToList, PostMobileCompressPhoto,
-  RequestQueue, scanAll, selectCodeByShortCode, updateDB,
-} from './devices'
+import { changeName, create_indexedDB, deleteDB, down_base, fancha, getDataByKey, isAvilible, moveArray, photoPreviewToList, RequestQueue, scanAll, selectCodeByShortCode, updateDB } from './devices'
+import { PostMobileCompressPhoto } from '@/services/whh/Users'
 
 describe('scanAll', () => {
   it('resolves the scanned text and rejects a cancel with the scanner record', async () => {

@@ -90,28 +90,6 @@ export async function selectCodeByShortCode(shortCode: string): Promise<string> 
   }, '查询中')
 }
 
-/** A log entry on the disposal service; its outcome is only logged. */
-export async function PostMobileCompressPhoto(title: string, brief: string, info: string): Promise<void> {
-  const main = useMainStore()
-  try {
-    await $request({
-      server: main.server.whh,
-      api: '/api/Users/PostLogWebsql',
-      type: 'POST',
-      param: {
-        userid: main.appState.userid ?? '',
-        username: main.appState.username ?? '',
-        area_id: platform().storage.get('$paramAreaId') || '',
-        title,
-        brief,
-        info,
-      },
-    })
-  } catch (e) {
-    console.warn('PostMobileCompressPhoto', e)
-  }
-}
-
 // ---- local indexed database ----------------------------------------------------------------------------
 export function create_indexedDB(name: string, _version: unknown, store: string): Promise<KvDatabase> {
   return platform().kv.open(name, store)

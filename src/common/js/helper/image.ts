@@ -2,8 +2,9 @@
 import { platform } from '@/platform'
 import { settings } from '@/config/settings'
 import { alert, confirm, toast, withLoading } from './dialogs'
-import { reportRecapturedPhoto } from './recaptureReport'
+
 import { sendFile } from '../upload'
+import { reportRecapturedPhoto } from '@/services/base/FilePhoto'
 
 export interface DetectResult { label_id?: number | string; [k: string]: unknown }
 export interface PickedFile { path: string }

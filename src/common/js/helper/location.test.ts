@@ -5,10 +5,8 @@ import { recorded } from '@test/recorder'
 import { server } from '@mock/node'
 import { S } from '@mock/origin'
 import { settings } from '@/config/settings'
-import {
-  bd09ToWgs84, bd_decrypt, calculateDistance, geoCodeToAddr, getDistanceBetweenGfsyAndCertPoint, getLocation, mapRouteLink, to_map,
-  wgs84ToBd09,
-} from './location'
+import { bd09ToWgs84, bd_decrypt, calculateDistance, geoCodeToAddr, getLocation, mapRouteLink, to_map, wgs84ToBd09 } from './location'
+import { getDistanceBetweenGfsyAndCertPoint } from '@/services/cdjy/ShenbaoPoint'
 
 afterEach(() => {
   vi.useRealTimers()

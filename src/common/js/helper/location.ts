@@ -3,8 +3,8 @@ import gcoord from 'gcoord'
 import { platform, type RawPosition } from '@/platform'
 import { settings } from '@/config/settings'
 import { useMainStore } from '@/store/main'
-import { $request, type ApiEnvelope, type RequestFailure } from '../request'
-import { alert, confirm, toast } from './dialogs'
+
+import { alert, toast } from './dialogs'
 
 /** What `getLocation` delivers: the reading's own fields with BD-09 coordinates as six-decimal texts. */
 export interface BdPosition {
@@ -233,34 +233,5 @@ export async function to_map(dlon: number | string, dlat: number | string, olon:
 // ---- certificate point -------------------------------------------------------------------------------------
 export interface CertPointQuery { point_name: string; gfsy_loc?: { longitude?: unknown; latitude?: unknown } | null }
 
-const hasCoords = (p: { longitude?: unknown; latitude?: unknown } | null | undefined) =>
+export const hasCoords = (p: { longitude?: unknown; latitude?: unknown } | null | undefined) =>
   !!p && p.longitude !== undefined && p.longitude !== null && p.longitude !== '' && p.latitude !== undefined && p.latitude !== null && p.latitude !== ''
-
-/** Whether an official veterinarian at this position may issue at the certificate point; refusals are kind 6. */
-export async function getDistanceBetweenGfsyAndCertPoint({ point_name, gfsy_loc }: CertPointQuery): Promise<boolean> {
-  const main = useMainStore()
-  const mode = Number(main.appSettings.cdcz_is_certpoint_verify ?? 0)
-  if (mode !== 1 && mode !== 2) return true
-  const limit = Number(main.appSettings.cdcz_certpoint_distance ?? 500) || 500
-  const res = await $request<ApiEnvelope<{ latitude?: unknown; longitude?: unknown }>>({
-    server: main.server.cdjy,
-    api: '/api/ShenbaoPoint/GetShenbaoPointDetail',
-    type: 'GET',
-    param: { point_guid: point_name },
-  })
-  const point = res.data?.data
-  if (!hasCoords(point)) throw [6, '该出证点无坐标，请联系相关管理人员设置'] satisfies RequestFailure
-  if (!hasCoords(gfsy_loc)) throw [6, '获取官方兽医位置失败，请在空旷的地方重试'] satisfies RequestFailure
-  const metres =
-    calculateDistance(Number(gfsy_loc?.latitude), Number(gfsy_loc?.longitude), Number(point?.latitude), Number(point?.longitude)) * 1000
-  if (metres <= limit) return true
-  const text = `当前位置距离出证点超过 ${limit} 米，${mode === 2 ? '不允许出证！' : '是否继续出证？'}`
-  if (mode === 2) {
-    await alert(text)
-    return false
-  }
-  return confirm(text, '提示', true, ['继续出证', '取消']).then(
-    () => true,
-    () => false,
-  )
-}

@@ -3,7 +3,9 @@ import { flush, startSignedIn } from '../../../../test/kit'
 import type { MemoryPlatform } from '@/platform/memory'
 import { recorded } from '../../../../test/recorder'
 import { db } from '../../../../mock/db'
-import { GetHmdStatus, GetSaomaCheck, getJavaCntVazi } from './lookups'
+import { GetSaomaCheck } from '@/services/base/Login'
+import { GetHmdStatus } from '@/services/cdjy/YuJing'
+import { getJavaCntVazi } from '@/services/java/vazi/zg_apply_app'
 
 const signedIn = (extra: Record<string, unknown> = {}) => startSignedIn({ user: 'u-farm-001', state: extra })
 const kinds = (p: MemoryPlatform) => p.shown.map((d) => (d.kind === 'toast' ? `toast:${(d as { title: string }).title}` : d.kind))

@@ -7,8 +7,9 @@ import { S } from '@mock/origin'
 import { countyVet, farmManager } from '@mock/account/users'
 import { LOGIN_INFO_KEY } from '@/store/main'
 import { $request } from '../request'
-import { getUserInfo, myRoleCode, resetLogin } from './session'
+import { myRoleCode, resetLogin } from './session'
 import { declarationDraftKey, loadDraft, saveDraft } from '../drafts'
+import { getUserInfo } from '@/services/base/Login'
 
 const state = async (p: Promise<unknown>) => {
   let s: unknown = 'pending'

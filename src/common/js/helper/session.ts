@@ -5,10 +5,7 @@ import { useMainStore, LOGIN_INFO_KEY } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
 import type { MainState } from '@/store/main'
 import { clearDrafts } from '../drafts'
-import { $request, clearRequestCache, endSession, sessionTag, type RequestFailure } from '../request'
-import type { HttpResponse } from '@/platform'
-import type { ApiEnvelope } from '../request'
-import type { AppState } from '@/store/types'
+import { clearRequestCache } from '../request'
 
 export const LOGIN_ROUTE = '/pages/login/login'
 const FACE_RESULT = { head: 'user::', tail: '::faceverifyres' }
@@ -27,46 +24,15 @@ const KEPT: (keyof MainState)[] = [
   'server', 'version', 'phoneNumber', 'network', 'serverNetwork', 'fontSizeValueList', 'fontSizeNameList', 'fontSize',
 ]
 
-const withoutPasswords = (r: Record<string, unknown>) => {
+export const withoutPasswords = (r: Record<string, unknown>) => {
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(r)) if (!/pass|pwd/i.test(k)) out[k] = v
   return out
 }
 
-function storedLoginInfo(): Record<string, unknown> {
+export function storedLoginInfo(): Record<string, unknown> {
   const v = platform().storage.get<Record<string, unknown>>(LOGIN_INFO_KEY)
   return v && typeof v === 'object' ? v : {}
-}
-
-/** Reloads `appState`; rejects with the failure kind; a refusal ends the session. */
-export async function getUserInfo(refresh?: boolean): Promise<HttpResponse<ApiEnvelope<AppState>>> {
-  const main = useMainStore()
-  if (!main.server.base) return endSession()
-  const param: Record<string, unknown> = {
-    ...withoutPasswords(storedLoginInfo()),
-    userid: main.appState.userid ?? '',
-    token: main.appState.token ?? '',
-  }
-  if (refresh === true) param.refresh = true
-  const tag = sessionTag()
-  let res: HttpResponse<ApiEnvelope<AppState>>
-  try {
-    // Posted: the token belongs in the body, never in an address.
-    res = await $request<ApiEnvelope<AppState>>({ server: main.server.base, api: '/api/Login/GetUserInfo', type: 'POST', param })
-  } catch (e) {
-    console.log('err:', e)
-    const kind = Array.isArray(e) ? (e as RequestFailure)[0] : 3
-    if (kind === 1) return endSession(tag)
-    throw kind
-  }
-  // A success without a user record renews nothing: the session stays as it was and the call fails.
-  const record = res.data?.data
-  if (!record || typeof record !== 'object' || Array.isArray(record) || !Object.keys(record).length) {
-    console.log('err:', [1, res])
-    throw 1
-  }
-  main.setAppState(record)
-  return res
 }
 
 /** Signs out: nothing of the session stays, the last account does; the sign-in screen is the only page. */

@@ -8,11 +8,10 @@ import { S, serviceMap } from '@mock/origin'
 import { db } from '@mock/db'
 import { sm2KeyPair } from '@/common/js/cipher'
 import { settings } from '@/config/settings'
-import {
-  basePartName, disposalPartName, downloadFileBase64, getPicToBase64, getPicToBase64Java, imgShowEv, shangchuan_base, shangchuan_base64,
-  shangchuan_video, slaughterPartName, storedAddress, UploadFile, UploadFileLoopWhh, uploadFiles, uploadPic, type PhotoItem,
-} from './upload-photos'
+import { basePartName, disposalPartName, downloadFileBase64, imgShowEv, shangchuan_base, shangchuan_base64, shangchuan_video, slaughterPartName, storedAddress, UploadFile, UploadFileLoopWhh, type PhotoItem } from './upload-photos'
 import { base64ToPath, pathToBase64 } from './imageTools'
+import { getPicToBase64Java, uploadFiles, uploadPic } from '@/services/java/file/minio'
+import { getPicToBase64 } from '@/services/whh/FilePhoto'
 
 const signedIn = (storage: Record<string, unknown> = {}) => startSignedIn({ state: { area_code: '420102' }, storage })
 

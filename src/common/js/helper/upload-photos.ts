@@ -1,14 +1,17 @@
 // Photo and file uploads of the helper library, and the upload names that carry each file's descriptor.
-import md5 from 'crypto-js/md5'
+
 import { platform } from '@/platform'
 import { settings } from '@/config/settings'
 import { useMainStore } from '@/store/main'
-import { $request, bodyCode, joinAddress, type ApiEnvelope, type RequestFailure } from '../request'
+import { type ApiEnvelope, type RequestFailure } from '../request'
 import { $uploadFile, GetUploadHeader, sendFile } from '../upload'
 import { pathToBase64 } from './imageTools'
-import { EncryptSM2 } from './crypto'
-import { alert, toast, withLoading } from './dialogs'
-import { resetLogin } from './session'
+
+import { alert, withLoading } from './dialogs'
+
+import { isRecord } from '@/common/js/reply'
+import { uploadBase64Image, uploadBaseFile, uploadBaseVideo } from '@/services/base/FilePhoto'
+import { uploadSlaughterFile } from '@/services/base/TzlcFilePhoto'
 
 /** One picked photo, video or signature image, as the picker makes it and the forms hold it until stored. */
 export interface PhotoItem {
@@ -71,10 +74,10 @@ export interface MinioUploadReply { showUrls?: string[]; msg?: string; [k: strin
 
 export const isStoredAddress = (p: unknown) => /^https?:\/\//i.test(String(p ?? ''))
 
-const PHOTO_FAIL = '图片上传失败'
-const VIDEO_FAIL = '视频上传失败'
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
-const blank = (v: unknown) => v === undefined || v === null || v === '' || v === 0
+export const PHOTO_FAIL = '图片上传失败'
+export const VIDEO_FAIL = '视频上传失败'
+export const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+export const blank = (v: unknown) => v === undefined || v === null || v === '' || v === 0
 
 /** The display address of a stored image. */
 export function imgShowEv(base: string, path: string): string {
@@ -84,7 +87,7 @@ export function imgShowEv(base: string, path: string): string {
 const record = (i: PhotoItem, path: string): StoredFile => ({ name: Date.now(), path, type: i.signType ?? '', file_id: i.photo_id ?? '' })
 
 /** One upload through the signed single-file upload; anything but a stored path is the failure marker. */
-async function uploadStored(url: string, i: PhotoItem, formData: Record<string, string | number>, marker: string): Promise<string> {
+export async function uploadStored(url: string, i: PhotoItem, formData: Record<string, string | number>, marker: string): Promise<string> {
   try {
     const body = await $uploadFile<ApiEnvelope<unknown>>({
       url,
@@ -102,35 +105,7 @@ async function uploadStored(url: string, i: PhotoItem, formData: Record<string, 
   throw marker
 }
 
-const baseAddress = () => useMainStore().server.base ?? ''
-
-export function uploadBaseFile(i: PhotoItem): Promise<string> {
-  const type = !blank(i.photo_id) ? i.photo_id : (i.signType ?? '')
-  return uploadStored(joinAddress(baseAddress(), '/api/filephoto/UploadFileApp'), i, { type: String(type ?? '') }, PHOTO_FAIL)
-}
-
-export function uploadBaseVideo(i: PhotoItem): Promise<string> {
-  return uploadStored(joinAddress(baseAddress(), '/api/FilePhoto/UploadVideoAPP'), i, { type: String(i.type ?? '') }, VIDEO_FAIL)
-}
-
-export function uploadBase64Image(server: string, i: PhotoItem): Promise<string> {
-  const text = platform().storage.get('$from_type') === 'rir' ? String(i.path).replace(/^data:[^;]*;base64,/, '') : String(i.path)
-  const type = !blank(i.photo_id) ? i.photo_id : (i.signType ?? '')
-  return uploadStored(
-    joinAddress(server, '/api/FilePhoto/Base64UpLoad_New'),
-    i,
-    {
-      type: String(type ?? ''),
-      sign_base64: text,
-      sign_time: '',
-      FileAttr: '',
-      watertext: '',
-      sign_lon: String(i.longitude ?? ''),
-      sign_lat: String(i.latitude ?? ''),
-    },
-    PHOTO_FAIL,
-  )
-}
+export const baseAddress = () => useMainStore().server.base ?? ''
 
 /** One after another under the masked "上传中"; the first failure rejects (without a value) and ends the batch. */
 async function batch(items: PhotoItem[], send: (i: PhotoItem) => Promise<string>, skipStored: boolean): Promise<StoredFile[]> {
@@ -157,39 +132,10 @@ export const shangchuan_video = (items: PhotoItem[]) => batch(items, uploadBaseV
 export const shangchuan_base64 = (server: string, items: PhotoItem[]) => batch(items, (i) => uploadBase64Image(server, i), false)
 
 // ---- the slaughter service -----------------------------------------------------------------------------
-const SESSION_OVER = '您的账号登录状态已失效，请重新登录！'
+export const SESSION_OVER = '您的账号登录状态已失效，请重新登录！'
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 /** The first stored address of the gateway's reply, else "". */
-const firstShowUrl = (body: unknown) => (isRecord(body) && Array.isArray(body.showUrls) ? String(body.showUrls[0] ?? '') : '')
-
-/** One slaughter-line file; resolves the service's own records, rejects with its message (or nothing). */
-export async function uploadSlaughterFile(i: PhotoItem, type: string, server: string): Promise<unknown> {
-  const timestamp = String(Math.round(Date.now() / 1000))
-  // The slaughter service signs with its own three headers, not the signing set.
-  const { body } = await sendFile({
-    url: joinAddress(server, Number(i.media_type) === 2 ? '/api/TzlcFilePhoto/UploadVideoAPP' : '/api/TzlcFilePhoto/UploadFileAPP'),
-    filePath: i.path,
-    name: slaughterPartName(i),
-    formData: { type: String(type ?? '') },
-    headers: {
-      timestamp,
-      sign: md5(timestamp + settings.signWord).toString().toUpperCase(),
-      SYSTOKEN: String(useMainStore().appState.token ?? ''),
-    },
-    signed: false,
-  })
-  if (body === undefined) throw undefined
-  const reply = isRecord(body) ? body : {}
-  const code = bodyCode(reply)
-  if (code === 200) return reply.data
-  if (code === 401) {
-    toast(SESSION_OVER)
-    void resetLogin()
-    throw { signedOut: true }
-  }
-  throw reply.msg
-}
+export const firstShowUrl = (body: unknown) => (isRecord(body) && Array.isArray(body.showUrls) ? String(body.showUrls[0] ?? '') : '')
 
 /** Uploads a slaughter-line form's new files in order; stops at the first failure with its message. */
 export async function UploadFile(items: PhotoItem[], type: string, server: string): Promise<{ successUpload: boolean; add_file_list: unknown[] }> {
@@ -207,32 +153,6 @@ export async function UploadFile(items: PhotoItem[], type: string, server: strin
   return { successUpload: true, add_file_list }
 }
 
-// ---- the gateway's file store --------------------------------------------------------------------------
-/**
- * One file to the gateway's store. Resolves the parsed reply whatever it says: {showUrls} when stored, {msg} when
- * refused, [] for an empty body; rejects a body that is not JSON [1, reply] and a failed transfer [3, failure].
- * Callers read the address with `storedAddress`, which fails on a reply that stored nothing.
- */
-export async function uploadPic(filePath: string, formData: Record<string, unknown> = {}): Promise<MinioUploadReply | unknown[]> {
-  const main = useMainStore()
-  const fields: Record<string, string> = {}
-  for (const [k, v] of Object.entries(formData ?? {})) if (v !== undefined && v !== null) fields[k] = String(v)
-  fields.userName = EncryptSM2(formData?.userName ?? '')
-  fields.areaCode = String(main.appState.area_code ?? '')
-  const { response: res, body: parsed } = await sendFile({
-    url: joinAddress(main.javaServer || main.server.vazi || '', '/file/minio/photo/upload_file'),
-    filePath,
-    name: FILE_PART,
-    formData: fields,
-    headers: { SYSTOKEN: String(main.appState.token ?? '') },
-    signed: false,
-  })
-  await wait(1000)
-  const body = res.data === '' ? [] : parsed
-  if (body === undefined) throw [1, res] satisfies RequestFailure
-  return body as MinioUploadReply | unknown[]
-}
-
 /** The first stored address of a gateway reply; throws [1, reply] when it holds none, so no refusal passes as stored. */
 export function storedAddress(reply: unknown): string {
   const url = firstShowUrl(reply)
@@ -244,33 +164,6 @@ export interface UploadFilesOptions {
   imgPaths: Record<string, { type?: string; url: string }[]>
   formData?: Record<string, string>
   url: string
-}
-
-/** Uploads the groups' new files one after another; resolves the stored addresses by group. */
-export async function uploadFiles({ imgPaths, formData, url }: UploadFilesOptions): Promise<Record<string, string[]>> {
-  const main = useMainStore()
-  const gateway = joinAddress(main.javaServer || '', '/file/minio/photo/upload_file')
-  const fields = !formData && url === gateway ? { longitude: '0', latitude: '0', userName: '' } : (formData ?? {})
-  const out: Record<string, string[]> = {}
-  const todo: { group: string; url: string }[] = []
-  for (const [group, list] of Object.entries(imgPaths ?? {})) {
-    out[group] = []
-    for (const it of list ?? []) if (it?.type !== 'online') todo.push({ group, url: it.url })
-  }
-  if (!todo.length) return out
-  for (let n = 0; n < todo.length; n++) {
-    const stored = await withLoading(
-      () => sendFile({ url, filePath: todo[n].url, name: FILE_PART, formData: fields, signed: false }).then((r) => firstShowUrl(r.body), () => ''),
-      '图片上传中',
-    )
-    if (!stored) {
-      platform().dialogs.showToast({ title: PHOTO_FAIL, icon: 'none', duration: 2000 })
-      throw false
-    }
-    out[todo[n].group].push(stored)
-  }
-  platform().dialogs.showToast({ title: '图片上传成功', icon: 'none', duration: 2000 })
-  return out
 }
 
 // ---- the disposal runner -------------------------------------------------------------------------------
@@ -322,16 +215,4 @@ export async function downloadFileBase64(url: string): Promise<string> {
   } finally {
     await p.files.remove(d.tempFilePath).catch(() => undefined)
   }
-}
-
-/** Base64 text of a stored image from the disposal service. */
-export async function getPicToBase64(imageUrl: string): Promise<string> {
-  const res = await $request<ApiEnvelope<string>>({ server: useMainStore().server.whh, api: '/api/filephoto/GetImageBase64', type: 'GET', param: { imageUrl } })
-  return res.data?.data
-}
-
-/** Base64 text of a stored image from the gateway of the newer services. */
-export async function getPicToBase64Java(imageUrl: string): Promise<string> {
-  const res = await $request<ApiEnvelope<{ result: string }>>({ server: useMainStore().server.vazi, api: '/file/minio/getPhotoBase64', type: 'GET', param: { imageUrl } })
-  return res.data?.data?.result
 }

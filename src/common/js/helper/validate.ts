@@ -2,6 +2,7 @@
 // rule answers its message); the forms word their own failure texts. The arithmetic and forms the web pages'
 // validators share are in the web library's core; the rules that differ stay here.
 import { FIXED_LINE, HM_PERMIT, idCheckChar, MOBILE, PASSPORT } from '@/hybrid/html/js/lib/idCore'
+import { str } from '@/common/js/reply'
 
 const ID_SHAPE = /^\d{6}(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dX]$/
 const REGIONS = new Set('11 12 13 14 15 21 22 23 31 32 33 34 35 36 37 41 42 43 44 45 46 50 51 52 53 54 61 62 63 64 65 71 81 82 83 91'.split(' '))
@@ -39,7 +40,6 @@ export function Tyshxydm(code: unknown): boolean {
   return code[17] === CREDIT_ALPHABET[check]
 }
 
-const str = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
 export const check_mobile = (v: unknown): boolean => MOBILE.test(str(v))
 export const check_mobile_fixed = (v: unknown): boolean => FIXED_LINE.test(str(v))

@@ -27,6 +27,10 @@ import { item, type Row } from './types'
 
 export * from './types'
 
+/** The head of the ear-tag module: its own right, held beside the module's entry rights. */
+export const EAR_TAG_HEAD = 'ebgl'
+export const EAR_TAG_HOME = '/pages_immune/erbiao/index_list_erbiao/index_list_erbiao'
+
 const builders = {
   passageMenu: passage,
   transferMenu: transfer,
@@ -89,14 +93,16 @@ function aggregate(l: MenuLists): MenuCategory[] {
       { title: '备案审核', permission: 'bash', path: '/pages_yzinfo/farm/yzcsh/yzcsh_list' },
       { title: '散户审核', permission: 'sh_audit', path: '/pages_immune/sanhu/sh_audit_list', ifBadge: true, badgeUnit: '户' },
       { title: '车辆管理', permission: 'truck_list', path: '/pages_ysbagl/vedo/vedo_list/vedo_list', ifBadge: true, badgeUnit: '辆' },
-      { title: '养殖场列表', permission: 'yzc_list', path: '/pages_yzinfo/farm/yzclist/yzclist', imgSrc: 'counterpart_grid.png' },
-      { title: '养殖场统计', permission: 'yzc_tj', path: '/pages_yzinfo/farm/yzclist/yzc_tj', imgSrc: 'tjfx.png' },
-      { title: '防疫员管理', permission: 'village_fyy', path: '/pages_yzinfo/farm/village_fyy_list/village_fyy_list', imgSrc: 'shhfyy_list.png' },
-      { title: '新增散户', permission: 'sh_add', path: '/pages_yzinfo/farm/sh/sh_info_edit', imgSrc: 'icon_111.png' },
+      { title: '养殖场列表', permission: 'yzc_list', path: '/pages_yzinfo/farm/yzclist/yzclist' },
+      { title: '养殖场统计', permission: 'yzc_tj', path: '/pages_yzinfo/farm/yzclist/yzc_tj' },
+      { title: '防疫员管理', permission: 'village_fyy', path: '/pages_yzinfo/farm/village_fyy_list/village_fyy_list' },
+      { title: '新增散户', permission: 'sh_add', path: '/pages_yzinfo/farm/sh/sh_info_edit' },
     ])),
     category('畜禽防疫', 'cqfy', [
       ...l.immuneMenu,
       ...heads('单', [{ title: '先打后补', permission: 'VAZI', path: '/pages_immune/vazi/index_list_vazi/index_list_vazi', ifBadge: true }]),
+      // the ear-tag list has no head of its own: its module home is reached from here, by the head right `ebgl`
+      ...heads('', [{ title: '耳标管理', permission: EAR_TAG_HEAD, path: EAR_TAG_HOME }]),
     ]),
     category('养殖档案', 'farm_doc', l.farmDocMenu),
     category('月报填报', 'tianbao', heads('', [{ title: '生产月报', permission: 'scyb_list', path: '/pages_yzinfo/scyb/scyb_list' }])),

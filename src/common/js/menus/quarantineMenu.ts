@@ -14,7 +14,7 @@ export const list = rows('单', [
   { title: '补检', permission: 'xcjc', path: `${j}bjgl/xcjc`, ifBadge: true },
   { title: '补证', permission: 'bjcz', path: `${j}bjgl/bjcz`, ifBadge: true },
   { title: '我的检疫证', permission: 'jycert', path: `${j}my_cert/my_cert` },
-  { title: '跨省调运统计', permission: 'ksdy', path: '/pages_cdjy/tjfx/ksdy', imgSrc: 'tjfx.png' },
-  { title: '黑名单', permission: 'black_list', path: `${j}black_list/black_list`, imgSrc: 'jyyj.png' },
+  { title: '跨省调运统计', permission: 'ksdy', path: '/pages_cdjy/tjfx/ksdy' },
+  { title: '黑名单', permission: 'black_list', path: `${j}black_list/black_list` },
   { title: '今日检疫', permission: 'today_jianyi', type: 'today', badgeUnit: '' },
 ])

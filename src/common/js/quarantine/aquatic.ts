@@ -6,6 +6,7 @@ import {
   missingSlotLines, NO_BASIS, NO_FZBH, NO_FZDW, NO_GROUP_PHOTO, NO_OPINION, NO_POINT, NO_SIGN, NO_SINGLE_PHOTO, passCountProblem,
   transportProblem as baseTransportProblem, type CheckQuestion as BaseQuestion,
 } from './inspection'
+import { str } from '@/common/js/reply'
 
 /** One check item as the panels hold it; an aquatic item keeps its category. */
 export interface CheckQuestion extends BaseQuestion {
@@ -21,7 +22,6 @@ export const GROUP_PHOTO = '94'
 export const SINGLE_PHOTO = '95'
 export const SEED_FARM_PHOTO = '96'
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const same = (a: unknown, b: unknown) => str(a) === str(b)
 
 /** The pre-check questions among the individual ones, by their titles. */

@@ -121,6 +121,11 @@ export function certClass(row: Pick<CertificateRow, 'qiyun' | 'daoda'>): 'a' | '
 export const MEDIUM_LABELS: Record<string, string> = { bcert: '便携证', ecert: '电子证', rcert: '纸质证' }
 export const PRINT_LABELS: Record<string, string> = { '1': '已打印', '0': '未打印' }
 export const LANDING_LABELS: Record<string, string> = { '1': '已核销', '0': '未核销', '-1': '未到达' }
+const unset = (v: unknown) => v === undefined || v === null || String(v) === '' || String(v) === '-'
+/** The medium as the landing report form labels it: "-" for no medium; nothing for one the table lacks. */
+export const formMediumLabel = (v: unknown): string => (unset(v) ? '-' : MEDIUM_LABELS[String(v)] ?? '')
+/** The landing field as the landing report form labels it: "-" for no value. */
+export const formLandingLabel = (v: unknown): string => (unset(v) ? '-' : LANDING_LABELS[String(v)] ?? '')
 /** The use label of a certificate's `yongtu_code`; nothing for a code the table lacks. */
 export const useLabel = (row: Pick<CertificateRow, 'yongtu_code'>): string => USE_LABELS[String(row.yongtu_code ?? '')] ?? ''
 export const USE_LABELS: Record<string, string> = {

@@ -4,8 +4,8 @@ import type { PhotoItem } from '../helper/upload-photos'
 import { check_mobile, check_mobile_fixed, ischepai } from '../helper/validate'
 import type { UploadedFile } from '../declaration/uploads'
 import { photoConfigOf, type PhotoSlotConfig } from './photos'
+import { str } from '@/common/js/reply'
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** One check item as the panels and record panels hold it. */
 export interface CheckQuestion {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   carrierInvite, certNoOf, chosenKind, codeType, confirmText, CONFIRM, CONFIRM_FINISHING, issueClass, issueModeShown, jyzlxOf, kindsOffered,
-  offerContinue, registrationPasses, remaining, reviewedAtOpen, runIssueChecks, sealRecord, speciesSwitch, type IssueChecks, type IssueStep,
+  offerContinue, registrationPasses, registrationRefusal, PLATE_FAILED, VEHICLE_BLACKLISTED, VEHICLE_UNUSABLE, remaining, reviewedAtOpen, runIssueChecks, sealRecord, speciesSwitch, type IssueChecks, type IssueStep,
   type KindInput,
 } from './issue'
 
@@ -104,7 +104,17 @@ describe('class, authority and counts', () => {
     ['awaiting audit', [{ audit_state: 1, truck_state: 0, isdel: 0 }], false],
     ['deleted', [{ audit_state: 2, truck_state: 0, isdel: 1 }], false],
     ['not in the register', [], false],
+    ['blacklisted', [{ audit_state: 2, truck_state: 1, isdel: 0, isblack: 1 }], false],
   ])('vehicle registration: %s', (_n, rows, want) => expect(registrationPasses(rows)).toBe(want))
+
+  it.each<[string, Record<string, unknown>[], string]>([
+    ['in use', [{ audit_state: 2, truck_state: 1, isdel: 0, isblack: 0 }], ''],
+    ['blacklisted, whatever its state', [{ audit_state: 2, truck_state: 2, isdel: 0, isblack: 1 }], VEHICLE_BLACKLISTED],
+    ['out of service', [{ audit_state: 2, truck_state: 2, isdel: 0 }], VEHICLE_UNUSABLE],
+    ['deleted', [{ audit_state: 2, truck_state: 1, isdel: 1 }], VEHICLE_UNUSABLE],
+    ['awaiting audit', [{ audit_state: 1, truck_state: 1, isdel: 0 }], PLATE_FAILED],
+    ['not in the register', [], PLATE_FAILED],
+  ])('the register refuses a vehicle %s', (_n, rows, want) => expect(registrationRefusal(rows)).toBe(want))
 })
 
 describe('the checks before the uploads', () => {

@@ -3,8 +3,8 @@
 // asked for it, the counts, the checks that run before any upload and in which order, and the record's sealed
 // fields. Pure: settings, rows and the steps' effects are handed in.
 import { certClass, certClassName, type CertClass } from '../declaration/rules'
+import { str } from '@/common/js/reply'
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const num = (v: unknown) => Number(v ?? 0) || 0
 
 export const PAPER = '纸质证'
@@ -117,10 +117,25 @@ export function confirmText(modeShown: boolean, record: { sb_finished?: unknown;
 export const offerContinue = (settings: Record<string, unknown>, record: { sb_finished?: unknown; cz_cnt?: unknown }, left: number): boolean =>
   str(record.sb_finished) === '0' && str(settings.is_continue_cz) === '1' && num(record.cz_cnt) < left
 
-/** A registered vehicle may carry: approved, in service or in use, not deleted. */
-export function registrationPasses(rows: { audit_state?: unknown; truck_state?: unknown; isdel?: unknown }[]): boolean {
+export const VEHICLE_BLACKLISTED = '该车辆已被拉黑！'
+export const VEHICLE_UNUSABLE = '该车辆状态不可用！'
+export const PLATE_FAILED = '车牌验证出错，请重新选择车辆后再试'
+
+type RegisterRow = { audit_state?: unknown; truck_state?: unknown; isdel?: unknown; isblack?: unknown }
+
+/** A registered vehicle may carry: approved, in service or in use, not deleted, not blacklisted. */
+export function registrationPasses(rows: RegisterRow[]): boolean {
   const r = rows[0]
-  return !!r && str(r.audit_state) === '2' && ['0', '1'].includes(str(r.truck_state)) && str(r.isdel) === '0'
+  return !!r && str(r.audit_state) === '2' && ['0', '1'].includes(str(r.truck_state)) && str(r.isdel) === '0' && str(r.isblack) !== '1'
+}
+
+/** Why the register's first row may not carry, in the register's words; "" when it may. */
+export function registrationRefusal(rows: RegisterRow[]): string {
+  if (registrationPasses(rows)) return ''
+  const r = rows[0]
+  if (r && str(r.isblack) === '1') return VEHICLE_BLACKLISTED
+  if (r && str(r.audit_state) === '2' && (str(r.isdel) !== '0' || !['0', '1'].includes(str(r.truck_state)))) return VEHICLE_UNUSABLE
+  return PLATE_FAILED
 }
 
 // ---- the checks before any upload ------------------------------------------------------------------------

@@ -1,3 +1,4 @@
+import { isRecord } from '@/common/js/reply'
 // Records travel between the quarantine pages as the query key `item`. The navigator decodes a query value once,
 // so the opener encodes the JSON once and the opened page only parses it: never a second decode, never a blank page.
 
@@ -14,7 +15,6 @@ export function itemUrl(route: string, record: unknown, extra: Record<string, st
 
 export type ItemRead<T> = { ok: true; value: T } | { ok: false; error: string }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /**
  * The record of the query's `item`: one object, or with `list` a non-empty list of objects (the issue page).

@@ -2,6 +2,7 @@
 // through the one sequence in `common/js/declaration/uploads.ts`.
 import { platform } from '@/platform'
 import { isStoredAddress, type PhotoItem } from '@/common/js/helper/upload-photos'
+import { str } from '@/common/js/reply'
 
 /** One configured photo slot. */
 export interface PhotoSlotConfig {
@@ -19,7 +20,6 @@ export interface PhotoSlotConfig {
 
 export type PhotoForm = 'shenbao' | 'cdjianyi' | 'chuzheng'
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** 1 when the consignment leaves the province: the area codes' first two digits differ. */
 export const isOutp = (qiyun_code: unknown, daoda_code: unknown): 0 | 1 => (str(qiyun_code).slice(0, 2) !== str(daoda_code).slice(0, 2) ? 1 : 0)

@@ -2,6 +2,7 @@
 // those pages applies to it alike.
 import { judgeCertAudit, judgeCertColor } from '@/common/js/helper/cert'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { str } from '@/common/js/reply'
 
 /** A stored file of a declaration: signatures by `tbname`, photos by their slot kind `file_id`. */
 export interface DeclarationFile {
@@ -54,7 +55,6 @@ export interface DeclarationRow {
   [k: string]: unknown
 }
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The table number; list rows may carry a class letter before it, which is only a prefix. */
 export const tableNumber = (row: Pick<DeclarationRow, 'table_index'>): string => str(row.table_index).replace(/^[AaBb]/, '')

@@ -1,6 +1,7 @@
 // The plate keyboards, the binding form's checks and the list of bound certificates.
 import { check_mobile } from '@/common/js/helper/validate'
 import { enableDZA } from '@/common/js/helper/cert'
+import type { BoundCert } from '@/services/cdjy/CdShenbao'
 
 export const PROVINCE_CHARS = '京津沪渝冀豫云辽黑湘皖鲁新苏浙赣鄂桂甘晋蒙陕吉闽贵粤青藏川宁琼使领'
 
@@ -48,7 +49,7 @@ export function formProblems(f: BindForm): string {
 }
 
 export const BOUND_KEY = '_bindJYZ_'
-export type BoundCert = Record<string, unknown> & { chuzheng_guid: string }
+export type { BoundCert } from '@/services/cdjy/CdShenbao'
 
 /** A certificate found again replaces its entry in place; a new one is appended. */
 export function mergeBound(list: BoundCert[], rec: BoundCert): BoundCert[] {

@@ -11,7 +11,8 @@ import { useMainStore } from '@/store/main'
 import { captchaRequired } from '../discovery'
 import type { CaptchaResult } from '../useLogin'
 import { boundTarget } from '../bdjyz/plate'
-import { getCzDetailCtryBflogin, type CaptchaFields } from '../api'
+import { getCzDetailCtryBflogin } from '@/services/base/PublicInfo'
+import type { CaptchaFields } from '@/services/shared/pages-login-api'
 
 export const jyz_typeList = [
   { name: '动物A证', value: '动物 A' },

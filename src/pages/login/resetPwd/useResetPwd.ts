@@ -10,9 +10,10 @@ import { useMainStore } from '@/store/main'
 import { sm4DecryptPhone } from '@/common/js/signIn/phoneCipher'
 import { encryptForLogin, pwdWeak } from '@/common/js/signIn/rules'
 import { loadImageCode, useCodeTimer } from '@/components/phoneCode/codeTimer'
-import { getSmsCode, getUserlistByTelNo, postUpdateUserPW, type ResetAccount } from '../api'
+import { getSmsCode } from '@/services/base/Login'
+import { getUserlistByTelNo, postUpdateUserPW, type ResetAccount } from '@/services/base/SysUser'
 
-export type { ResetAccount } from '../api'
+export type { ResetAccount } from '@/services/base/SysUser'
 /** What step 1 hands to step 2 on the page channel; the SMS code and the number stay out of the page address. */
 export interface StepOneResult { data: ResetAccount[]; smscode: string; telno: string }
 export const HANDOVER_EVENT = 'acceptDataFromOpenerPage'
@@ -57,7 +58,7 @@ export function useResetStep1() {
     if (fault) return toast(fault)
     if (!timer.canGetCode.value) return toast(st.tips)
     try {
-      toast(await withLoading(() => getSmsCode({ phoneno: st.telno, imgcode: st.image_code, uuid: st.uuid }), '发送中'))
+      toast(await withLoading(() => getSmsCode(st.telno, { imgcode: st.image_code, uuid: st.uuid }, 2), '发送中'))
       timer.start()
     } catch (e) {
       toastReply(e)

@@ -9,7 +9,7 @@ import { $ajaxError } from '@/common/js/request'
 import { withLoading } from '@/common/js/helper/dialogs'
 import { decodeHtml } from '@/components/qanda/qanda'
 import { sanitizeHtml } from '@/common/js/sanitize'
-import { getBulletinDetail, getBulletinList, type Article, type ArticleRow } from './api'
+import { type Article, type ArticleRow, getBulletinDetail, getBulletinList } from '@/services/base/Articles'
 
 export const SEGMENTS = [
   { title: '通知公告', cat_id: 91 },
@@ -42,7 +42,7 @@ export function useConsultList() {
     }
     loading.value = true
     try {
-      const list = await getBulletinList(SEGMENTS[current.value].cat_id, page.value, PAGE_SIZE)
+      const { rows: list } = await getBulletinList({ cat_id: SEGMENTS[current.value].cat_id, pageindex: page.value, pagesize: PAGE_SIZE })
       rows.value = reset ? list : [...rows.value, ...list]
       finished.value = list.length < PAGE_SIZE
       page.value += 1

@@ -10,13 +10,20 @@ import { debounce } from '@/common/js/helper/utils'
 import { ifVaziPattern } from '@/common/js/helper/switches'
 import { down_base, isAvilible } from '@/common/js/helper/devices'
 import { $ajaxError } from '@/common/js/request'
-import { getJavaCntVazi } from '@/common/js/helper/lookups'
+
 import type { MenuItem } from '@/common/js/menus'
 import { useMainStore } from '@/store/main'
 import type { AppState } from '@/store/types'
 import { answerKey } from '@/components/qanda/qanda'
-import * as api from './homeApi'
+
 import { createPromptQueue, popupPrompt, type PromptQueue } from './promptQueue'
+import { getErpRegisterStatus } from '@/services/base/InfoBulletin'
+import { checkCls } from '@/services/base/SysUser'
+import { getXxEntranceFlByUserId } from '@/services/clgl/Decontamination'
+import { getExpertId } from '@/services/java/aiwz/basic'
+import { getInquiryCaseTotal } from '@/services/java/aiwz/wz'
+import { queryDailyQues, saveDailyQuesRecord } from '@/services/java/exam/examinee'
+import { getJavaCntVazi, getVaziStatus } from '@/services/java/vazi/zg_apply_app'
 
 export const FARM_ROLES = ['FARMGLY', 'FARM', 'GSGLY', 'GSYZCGLY', 'SH']
 export const WASHING_AREA = 'BD1E61B2-8CB9-4625-B266-2ACB149B0F3B'
@@ -75,7 +82,7 @@ export function createGatedEntries(host: GatedHost) {
   // ---- subsidy ----------------------------------------------------------------------------------------------
   async function getzgYear_vazi(): Promise<string> {
     try {
-      main.setVaziInfo(await api.getVaziStatus())
+      main.setVaziInfo(await getVaziStatus())
     } catch (f) {
       $ajaxError(f)
       throw '获取资格年份失败'
@@ -162,7 +169,7 @@ export function createGatedEntries(host: GatedHost) {
   async function checkERP(item: MenuItem): Promise<boolean> {
     let status: unknown
     try {
-      status = await withLoading(api.getErpRegisterStatus, '跳转中...')
+      status = await withLoading(getErpRegisterStatus, '跳转中...')
     } catch (f) {
       $ajaxError(f)
       return true
@@ -192,7 +199,7 @@ export function createGatedEntries(host: GatedHost) {
   /** The user's washing points; null after a failure has been shown. */
   async function GetXxEntranceFlByUserId(): Promise<unknown[] | null> {
     try {
-      const infos = await api.getXxEntranceFlByUserId()
+      const infos = await getXxEntranceFlByUserId()
       if (!infos) void alert(WASHING_TEXT)
       return infos
     } catch (f) {
@@ -218,7 +225,7 @@ export function createGatedEntries(host: GatedHost) {
     if (!slot) return
     await withLoading(async () => {
       try {
-        const q = await api.queryDailyQues()
+        const q = await queryDailyQues()
         if (!q) return
         topic.value = { ...q, userId: s().userid ?? '' }
         slot.show(popupPrompt(showDailyQuestion))
@@ -238,7 +245,7 @@ export function createGatedEntries(host: GatedHost) {
     if (!answer) return toast('您还未作答题目')
     isdone.value = true
     try {
-      await api.saveDailyQuesRecord({ id: t.id, userId: t.userId, type: t.type, answerContent: answer, standAnswer: t.standAnswer })
+      await saveDailyQuesRecord({ id: t.id, userId: t.userId, type: t.type, answerContent: answer, standAnswer: t.standAnswer })
       savetips.value = '上传成功'
       issave.value = true
     } catch (f) {
@@ -251,7 +258,7 @@ export function createGatedEntries(host: GatedHost) {
     const slot = queue.reserve('cls')
     if (!slot) return
     try {
-      const text = await api.checkCls()
+      const text = await checkCls()
       slot.show(() => confirm(text, '提示', true, ['立即前往', '取消']).then(() => open('/pages_zothers/lzzl/lzzl_form'), () => undefined))
     } catch {
       // no reminder is due, or the check failed: both are silent
@@ -261,9 +268,9 @@ export function createGatedEntries(host: GatedHost) {
 
   async function checkWzLists(): Promise<void> {
     try {
-      const expertId = await api.getExpertId()
+      const expertId = await getExpertId()
       if (!expertId) return
-      host.setCount('ai_wzbl', await api.getInquiryCaseTotal(expertId), true, 1)
+      host.setCount('ai_wzbl', await getInquiryCaseTotal(expertId), true, 1)
     } catch {
       // silent
     }

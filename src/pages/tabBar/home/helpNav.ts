@@ -1,8 +1,10 @@
 // What a tap on a help item of the home search does: open its web page or its text, then mark it read.
 import { navigateTo } from '@/platform/nav'
 import type { HelpArticle } from './components/useSearchPage'
-import { markHelpRead, markQuestionRead } from './homeApi'
+
 import { FAQ_ITEM_EVENT } from '@/common/js/pageEvents'
+import { markHelpRead } from '@/services/base/InfoBulletin'
+import { markQuestionRead } from '@/services/help/ZhuCe'
 
 export const WEBVIEW_ROUTE = '/pages/privacyPolicy/webviewContainer'
 export const ARTICLE_ROUTE = '/pages/tabBar/consult/consult_delite'

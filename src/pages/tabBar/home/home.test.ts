@@ -5,7 +5,7 @@ import { clearRecorded } from '@test/recorder'
 import { S } from '@mock/origin'
 import { httpError, ok } from '@mock/envelope'
 import { db } from '@mock/db'
-import { companyManager, countyVet, farmManager, farmManagerVaccinator, petOwner, slaughterUser, type FixtureUser } from '@mock/account/users'
+import { companyManager, countyTagManager, countyVet, farmManager, farmManagerVaccinator, petOwner, slaughterUser, townTagReviewer, type FixtureUser } from '@mock/account/users'
 import { privFrom } from '@mock/account/priv'
 import type { RequestHandler } from 'msw'
 import { HOME_EVENTS } from './useHome'
@@ -22,7 +22,9 @@ async function tap(run: Run, code: string) {
 
 describe('home screen menus', () => {
   it.each<[string, FixtureUser, string[], string[]]>([
-    ['farm manager', farmManager, ['yzda', 'met_shenbao', 'wait_arrive', 'VAZI', 'shhfw', 'qsb_erp', 'finance'], ['我的养殖档案', '检疫申报', '先打后补', '社会化服务', '圈舍宝ERP', '金融服务']],
+    ['farm manager', farmManager, ['yzda', 'met_shenbao', 'wait_arrive', 'VAZI', 'ebgl', 'shhfw', 'qsb_erp', 'finance'], ['我的养殖档案', '检疫申报', '先打后补', '耳标管理', '社会化服务', '圈舍宝ERP', '金融服务']],
+    ['county ear-tag administrator', countyTagManager, ['ebgl'], ['耳标管理']],
+    ['township ear-tag reviewer', townTagReviewer, ['ebgl'], ['耳标管理']],
     ['county vet', countyVet, ['daishouli', 'zhipai', 'chuzheng', 'chuzheng_audit', 'arrive_cfm', 'xcjc', 'bjcz', 'jyz_query', 'cp_audit', 'sh_audit', 'immune', 'anm_monitor', 'zdtd', 'jysc', 'dbgl_dzx', 'bash', 'yzc_list', 'yzc_tj', 'village_fyy', 'sh_add', 'ksdy', 'black_list'], ['申报受理', '指派', '监督检查']],
     ['slaughterhouse', slaughterUser, ['tzjy', 'tz_erp', 'whh', 'tz_jyzhzs'], ['屠宰检疫', '屠宰ERP', '无害化处理']],
     ['pet owner', petOwner, ['pet_docs', 'pet_immune', 'jyz_query', 'met_shenbao'], ['我的宠物', '宠物免疫', '检疫申报']],
@@ -133,6 +135,7 @@ describe('menu taps', () => {
     ['an entry without a route', farmManager, 'qsb_erp', { toast: '圈舍宝ERP 正在开发中' }],
     ['a page not built yet', petOwner, 'pet_docs', { toast: '当前模块正在开发', url: '/pages_immune/pet_owner/pet_docs/pet_docs?openType=pet_docs' }],
     ['the farm manager’s social service', farmManager, 'shhfw', { url: '../../../pages_shhfw/shhfw/shhfw_info?openType=shhfw' }],
+    ['the ear-tag head', countyTagManager, 'ebgl', { url: '/pages_immune/erbiao/index_list_erbiao/index_list_erbiao?openType=ebgl' }],
   ])('%s', async (_n, user, code, want) => {
     const run = await home(user)
     clearRecorded()

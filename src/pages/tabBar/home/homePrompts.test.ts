@@ -6,7 +6,7 @@ import { ok } from '@mock/envelope'
 import { openSession } from '@mock/session'
 import { db } from '@mock/db'
 import { farmManager } from '@mock/account/users'
-import { fromApp, SESSION_KEYS } from '@mock/cipher'
+import { SESSION_KEYS } from '@mock/cipher'
 import { provinceId } from '@/config/editions'
 import type { AppState } from '@/store/types'
 
@@ -49,8 +49,8 @@ describe('filing pop-up', () => {
     expect(run.modals().at(-1)?.content).toBe('确认是否提交？')
     const [sent] = (await run.requestsTo('PostBeiAnAudit')).map((r) => r.params)
     expect(sent).toMatchObject({ status_val: 3, cp_scale: '120', shedout: '300', product_type: '原种场、扩繁场', id: farmManager.extra?.cp_guid })
-    // the passport number travels as cipher text
-    expect(fromApp(sent.passport_no)).toBe('E12345678')
+    // the filing service takes the numbers as entered
+    expect([sent.passport_no, sent.idno, sent.credit_code]).toEqual(['E12345678', '11010519491231002X', '91420115MA4K'])
     // the stored plan is sent again as it is; a file of another kind is no filing photo
     expect((sent.file_list as { file_path: string; file_tbtype: number }[]).map((f) => [f.file_path, f.file_tbtype])).toEqual([['https://files.test/plan.png', 1107]])
     expect(run.toasts()).toContain('提交成功！')

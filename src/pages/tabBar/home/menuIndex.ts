@@ -9,7 +9,8 @@ import { menuList, type MenuItem, type MenuListName } from '@/common/js/menus'
 import { useMainStore } from '@/store/main'
 import { NOT_BUILT } from './menuNav'
 import { setListCount } from './menuFilter'
-import { getMonitorReportNum, getTotalCntNew0707 } from './homeApi'
+import { getMonitorReportNum } from '@/services/java/supply/monitor_report'
+import { getTotalCntNew0707 } from '@/services/yzda/Tasks'
 
 export const MENU_PAGES: Record<string, { list: MenuListName; title: string }> = {
   srgl: { list: 'transferMenu', title: '输入管理' },

@@ -8,8 +8,10 @@ import { $ajaxError } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
 import type { MenuCategory, MenuItem } from '@/common/js/menus'
-import { getUserInfoKLT, getWWH_YZC } from './homeApi'
+
 import { ARTICLE_ROUTE } from './helpNav'
+import { getUserInfoKLT } from '@/services/base/SysUser'
+import { getWWH_YZC } from '@/services/cdjy/YuJing'
 
 export const NOT_BUILT = ' 正在开发中'
 const STUDY = ['study_video', 'study_policy', 'study_time_manage', 'kaoshi_xuexi', 'self_all']

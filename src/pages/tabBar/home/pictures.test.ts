@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { menuIconTable } from '../../../../scripts/menu-icons.mjs'
 import { mount } from '@vue/test-utils'
 import { buildMenus, type MenuCategory, type MenuItem } from '@/common/js/menus'
 import { AI_ENTRY, MYFARM, SH_INFO, defaultBanner, knowledgeCategory } from './menuStyle'
@@ -26,6 +28,26 @@ describe('menu pictures', () => {
     const missing = [...names].filter((n) => !existsSync(join(pub, 'static/image/icon', n)) || !isPng(join(pub, 'static/image/icon', n)))
     expect(missing).toEqual([])
     expect(readFileSync(join(pub, 'static/image/icon/LICENSE'), 'utf8')).toMatch(/MIT License/)
+  })
+
+  it('every menu picture is inside the code as a data address, so the tiles ask for none over the link', () => {
+    const names = readdirSync(join(pub, 'static/image/icon')).filter((f) => f.endsWith('.png'))
+    expect(names.length).toBeGreaterThan(200)
+    expect(names.filter((n) => !iconSrc(n).startsWith('data:image/'))).toEqual([])
+    expect(iconSrc('zdtd.png')).toMatch(/^data:image\/svg\+xml,/)
+  })
+
+  it('a picture file dropped into the menu folder joins the table: its SVG where drawn, else the PNG; a large picture stays a file', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'icons-'))
+    writeFileSync(join(dir, 'a.png'), Buffer.from('PNG-a'))
+    writeFileSync(join(dir, 'a.svg'), '<svg xmlns="http://www.w3.org/2000/svg">\n  <path d="M0 0" />\n</svg>')
+    writeFileSync(join(dir, 'b.png'), Buffer.from('PNG-b'))
+    writeFileSync(join(dir, 'big.png'), Buffer.alloc(9000))
+    const t = menuIconTable(dir)
+    expect(t).toEqual({
+      'a.png': "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg'%3E%3Cpath d='M0 0' /%3E%3C/svg%3E",
+      'b.png': `data:image/png;base64,${Buffer.from('PNG-b').toString('base64')}`,
+    })
   })
 
   it.each(['HXTN', 'DIVEVE', 'VIZURE', 'ZIDIDI'])('the default banner of %s ships', (flag) => {

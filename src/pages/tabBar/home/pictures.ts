@@ -1,11 +1,16 @@
 // Where the home screens find their pictures. The build's base is relative, so a build served from a sub-folder
 // finds them as well as one served from the root; "/static/…" names a file of the app's own static folder.
+import menuIcons from 'virtual:menu-icons'
+
 const BASE = import.meta.env.BASE_URL || '/'
 
 export const ICON_DIR = 'static/image/icon/'
 
-/** The menu picture of an entry or category: the file its `imgSrc` names. */
-export const iconSrc = (imgSrc: string) => `${BASE}${ICON_DIR}${imgSrc}`
+/**
+ * The menu picture of an entry or category: the picture its `imgSrc` names from the table built into this chunk
+ * (no request per tile), else the file of that name.
+ */
+export const iconSrc = (imgSrc: string) => (Object.hasOwn(menuIcons, imgSrc) ? menuIcons[imgSrc] : `${BASE}${ICON_DIR}${imgSrc}`)
 
 export const staticSrc = (path: string) => (path.startsWith('/static/') ? `${BASE}${path.slice(1)}` : path)
 

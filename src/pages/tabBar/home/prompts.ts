@@ -17,6 +17,10 @@ import type { AppState } from '@/store/types'
 import { faceResultKey } from '@/common/js/storageKeys'
 import * as api from './homeApi'
 import { createPromptQueue, popupPrompt, type PromptQueue, type PromptSlot } from './promptQueue'
+import { editCounterpartYzfs, getIsCheckYzcBeian, postBeiAnAudit } from '@/services/base/Counterpart'
+import { bindFarmInfo, bindVhmUser, isExistVhmFarm } from '@/services/base/Partner'
+import { hasSignTemplate } from '@/services/base/SysUser'
+import { getTruckListCount, getTruckPage, getTruckSysInfo } from '@/services/base/TruckInfo'
 
 export const QMMB_ROLES = [
   'ecert_czy', 'FARMGLY', 'deliver', 'truck_owner', 'XZSBY', 'ACERTAD', 'JYSC_GLY', 'SH', 'CSDWGLY', 'GLJCZJDY', 'ZDTDGFSY', 'TZPGY', 'TZTBCZY', 'ecert_scjy',
@@ -205,7 +209,7 @@ export function createPrompts(host: PromptHost) {
     if (yzfs.value === '代养' && !dy_jtgs.value.trim()) return
     await withLoading(async () => {
       try {
-        await api.editCounterpartYzfs(yzfs.value, dy_jtgs.value)
+        await editCounterpartYzfs(yzfs.value, dy_jtgs.value)
         toast('提交成功！')
         showYzfs.value = false
         host.refreshUser()
@@ -218,7 +222,7 @@ export function createPrompts(host: PromptHost) {
   /** The filing look-up; with data the filing pop-up opens, in its turn when a slot is given. */
   async function GetIsCheckYzcBeian(slot?: PromptSlot): Promise<void> {
     try {
-      const d = await api.getIsCheckYzcBeian()
+      const d = await getIsCheckYzcBeian()
       if (!d) return slot?.skip()
       const t = (k: string) => String(d[k] ?? '')
       // the personal numbers may come as cipher text; plain text stays as it is
@@ -259,10 +263,12 @@ export function createPrompts(host: PromptHost) {
     }
     await withLoading(async () => {
       try {
-        await api.postBeiAnAudit({
-          cp_scale: f.cp_scale, shedout: f.shedout,
+        await postBeiAnAudit({
+          status_val: 3, cp_scale: f.cp_scale, shedout: f.shedout, id: String(main.appState.cp_guid ?? ''),
           file_list: paths.map((file_path) => ({ file_id: generateUniqueId(), file_path, file_tbtype: 1107 })),
-          idno: f.idno, passport_no: f.passport_no, credit_code: f.credit_code, immune_code: f.immune_code, product_type: f.product_type, product_code: f.product_code,
+          // the filing service takes the numbers as entered
+          idno: f.idno, passport_no: f.passport_no, credit_code: f.credit_code,
+          immune_code: f.immune_code, product_type: f.product_type, product_code: f.product_code,
         })
         toast('提交成功！')
         showBeian.value = false
@@ -273,7 +279,7 @@ export function createPrompts(host: PromptHost) {
   }
 
   // ---- signature template, licence, dog record --------------------------------------------------------------
-  const readSignTemplate = async () => void (if_have_qmmb.value = await api.hasSignTemplate())
+  const readSignTemplate = async () => void (if_have_qmmb.value = await hasSignTemplate())
 
   /** The refresh after the template page saved; it also ends any loading left on screen. */
   async function GetSignTemplateByUid(): Promise<void> {
@@ -355,9 +361,9 @@ export function createPrompts(host: PromptHost) {
     return null
   }
 
-  const GetTruckSysInfo = (area_id: string) => truckCall(() => api.getTruckSysInfo(area_id))
-  const GetTruckPage = () => truckCall(api.getTruckPage)
-  const GetTruckListCount = () => truckCall(api.getTruckListCount)
+  const GetTruckSysInfo = (area_id: string) => truckCall(() => getTruckSysInfo(area_id))
+  const GetTruckPage = () => truckCall(getTruckPage)
+  const GetTruckListCount = () => truckCall(getTruckListCount)
 
   async function truckCheck(): Promise<void> {
     const slot = queue.reserve('truck')
@@ -387,7 +393,7 @@ export function createPrompts(host: PromptHost) {
   // ---- partner platform -------------------------------------------------------------------------------------
   async function IsExistVhmFarm(): Promise<void> {
     try {
-      if_bind_vhm.value = await api.isExistVhmFarm()
+      if_bind_vhm.value = (await isExistVhmFarm(String(main.appState.cp_guid ?? ''))).length > 0
     } catch (e) {
       // no answer counts as not bound
       if_bind_vhm.value = false
@@ -398,7 +404,7 @@ export function createPrompts(host: PromptHost) {
   async function BindVhmUser(code: string): Promise<void> {
     await withLoading(async () => {
       try {
-        const account = await api.bindVhmUser(code)
+        const account = await bindVhmUser(code)
         open(`../../../pages_yzinfo/farm/myfarm/vhm_farmlist?vhmuserid=${encodeURIComponent(account)}&from=home`)
       } catch (e) {
         $ajaxError(e)
@@ -417,7 +423,7 @@ export function createPrompts(host: PromptHost) {
     const { farmid = '', vhmuserid = '' } = (p ?? {}) as { farmid?: string; vhmuserid?: string }
     await withLoading(async () => {
       try {
-        await api.bindFarmInfo(farmid, vhmuserid)
+        await bindFarmInfo(farmid, vhmuserid)
         toast('绑定成功')
         host.refreshUser()
       } catch (e) {

@@ -5,12 +5,15 @@ import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
 import { restart } from '@/common/js/helper/session'
 import { enableDZA } from '@/common/js/helper/cert'
 import { calculateDistance, getLocation } from '@/common/js/helper/location'
-import { GetSaomaCheck, type ScanCode } from '@/common/js/helper/lookups'
+import { type ScanCode } from '@/common/js/helper/lookups'
 import { scanAll } from '@/common/js/helper/devices'
 import { cameraFailed } from '@/common/js/helper/scanFailure'
 import { $ajaxError, type RequestFailure } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
-import * as api from './homeApi'
+import { GetSaomaCheck, getSaomaData, postSaomaLogin, type SaomaLoginStep } from '@/services/base/Login'
+import { getPublicJyz } from '@/services/cdjy/PublicInfo'
+import { getQrJyzInfo } from '@/services/tzjy/CpChuzheng'
+import { getTzConfigAndInfo } from '@/services/tzjy/TzConfig'
 
 export type ScanKind =
   | { kind: 'animal'; typeA: boolean }
@@ -133,7 +136,7 @@ export function createScanToAct(host: ScanHost = {}) {
 
   async function get_cp_info_by_qr(text: string, typeA: boolean): Promise<void> {
     await shown('查询中', async () => {
-      const rec = await api.getPublicJyz(text, typeA)
+      const rec = await getPublicJyz(text, typeA)
       if (rec) toDetail(rec)
       else void alert('二维码已过期（5分钟过期），请刷新后重试')
     })
@@ -143,7 +146,7 @@ export function createScanToAct(host: ScanHost = {}) {
 
   async function GetQrJyzInfo(text: string): Promise<void> {
     await shown('查询中', async () => {
-      const b = (await api.getQrJyzInfo(text)).data
+      const b = (await getQrJyzInfo(text)).data
       if (b.code === 200) open(`/pages_cdjy/jygl/my_cert/dzz_jzj?jyzlj=${e(b.data?.jyzlj)}`)
       else if (b.code === 401) void restart()
       else void alert(String(b.msg ?? ''))
@@ -151,11 +154,11 @@ export function createScanToAct(host: ScanHost = {}) {
   }
 
   /** Resolves on success only; failures are shown. */
-  async function GetSaomaLogin(step: api.SaomaLoginStep, param: unknown): Promise<void> {
+  async function GetSaomaLogin(step: SaomaLoginStep, param: unknown): Promise<void> {
     const sent = param && typeof param === 'object' ? (param as Record<string, unknown>) : {}
     await withLoading(async () => {
       try {
-        await api.postSaomaLogin(step, sent)
+        await postSaomaLogin(step, sent)
       } catch (f) {
         $ajaxError(f)
         throw f
@@ -163,7 +166,7 @@ export function createScanToAct(host: ScanHost = {}) {
     }, '正在操作中...')
   }
 
-  const GetTzConfigAndInfo = api.getTzConfigAndInfo
+  const GetTzConfigAndInfo = getTzConfigAndInfo
 
   async function getDistanceBetweenGfsyAndTZC(scan: ScanCode & { gfsy_loc?: { latitude?: unknown; longitude?: unknown } }): Promise<boolean> {
     const cfg = await withLoading(GetTzConfigAndInfo, '数据加载中请稍等！')
@@ -185,7 +188,7 @@ export function createScanToAct(host: ScanHost = {}) {
   async function onSite(type: string, data: { id?: unknown }): Promise<void> {
     let rec: Record<string, unknown> | null
     try {
-      rec = await api.getSaomaData(data?.id, type)
+      rec = await getSaomaData(data?.id, type)
     } catch (f) {
       $ajaxError(f)
       return

@@ -3,8 +3,10 @@ import { ref } from 'vue'
 import { platform } from '@/platform'
 import { alert, toast } from '@/common/js/helper/dialogs'
 import { LOGIN_INFO_KEY, useMainStore } from '@/store/main'
-import * as api from './homeApi'
-import { getGsYzc, switchFarm } from '@/common/js/farmSwitch'
+
+import { switchFarm } from '@/common/js/farmSwitch'
+import { getChgRole } from '@/services/base/Login'
+import { getGsYzc } from '@/services/java/basic/counterpart_base'
 
 /** Fields of the sign-in details that never travel with a role switch. */
 const DROPPED = ['pwd', 'validate_type', 'uuid', 'validate', 'area_id', 'area_name', 'wx_code', 'weak', 'account', 'sign']
@@ -28,9 +30,9 @@ export interface SwitchHost {
 export async function GetChgRole(userid: string, host: SwitchHost): Promise<boolean> {
   const main = useMainStore()
   main.setLoginState(false)
-  let reply: Awaited<ReturnType<typeof api.getChgRole>>
+  let reply: Awaited<ReturnType<typeof getChgRole>>
   try {
-    reply = await api.getChgRole(roleSwitchParams(userid))
+    reply = await getChgRole(roleSwitchParams(userid))
   } catch {
     // The current account is untouched; the signed-in flag waits for the next home load, as after any switch.
     toast('切换失败')

@@ -4,22 +4,35 @@ import { platform, type HttpResponse } from '@/platform'
 import { navigateTo, stopPullDownRefresh } from '@/platform/nav'
 import { $on, $off } from '@/platform/events'
 import { alert, confirm } from '@/common/js/helper/dialogs'
-import { getUserInfo as refreshSession, restart } from '@/common/js/helper/session'
+import { restart } from '@/common/js/helper/session'
 import { $ajaxError, type ApiEnvelope } from '@/common/js/request'
 import { onlywhh } from '@/common/js/helper/switches'
-import { check_app_version, showUpdateTips } from '@/common/js/update'
+import { showUpdateTips } from '@/common/js/update'
 import { menuBar as sessionMenuBar, type MenuCategory } from '@/common/js/menus'
 import { useMainStore } from '@/store/main'
 import type { AppState } from '@/store/types'
-import * as api from './homeApi'
+
 import {
   addRoleExtras, filterCategories, filterCategoriesNoNet, getCornerLabels, privOf, showCategories,
 } from './menuFilter'
 import { createPromptQueue } from './promptQueue'
+import { type Bulletin, getBulletinList } from '@/services/base/Articles'
+import { getCounterpartAuditJiaobiao } from '@/services/base/Counterpart'
+import { gridPush } from '@/services/base/InfoBulletin'
+import { getUserInfo as refreshSession } from '@/services/base/Login'
+import { getAuditSHCount } from '@/services/base/Sanhu'
+import { getSysInfo } from '@/services/base/SysUser'
+import { check_app_version } from '@/services/base/appinfo'
+import { getTotalCnt, type QuarantineCounts } from '@/services/cdjy/CdShenbao'
+import { getTotalCntBuJian } from '@/services/cdjy/CdShenbaoBujian'
+import { getYuJingDuban } from '@/services/cdjy/YuJing'
+import { getMonitorReportNum } from '@/services/java/supply/monitor_report'
+import { getMainCountByMenu } from '@/services/tzjy/TzBase'
+import { getRenwuListAll } from '@/services/yzda/CaiYang'
 
 export const QUARANTINE_CODES = ['daishouli', 'zhipai', 'chuzheng', 'chuzheng_audit', 'wait_arrive', 'arrive_cfm', 'shenbaoa_audit'] as const
 /** Reply field of each quarantine count. */
-export const QUARANTINE_FIELDS: Record<(typeof QUARANTINE_CODES)[number], keyof api.QuarantineCounts> = {
+export const QUARANTINE_FIELDS: Record<(typeof QUARANTINE_CODES)[number], keyof QuarantineCounts> = {
   daishouli: 'daishouli',
   zhipai: 'zp_cnt',
   chuzheng: 'daijiancha',
@@ -70,8 +83,8 @@ export function createHome(hooks: HomeHooks = {}) {
   const menuBar = shallowRef<MenuCategory[]>(sessionMenuBar())
   let menuSource = menuBar.value
   const roleIdx = ref(0)
-  const notice_list = ref<api.Bulletin[]>([])
-  const lunbo_list = ref<api.Bulletin[]>([])
+  const notice_list = ref<Bulletin[]>([])
+  const lunbo_list = ref<Bulletin[]>([])
   const pop_notice_list = ref<unknown[]>([])
   const pop_notice_detail = ref<unknown>('')
   const audit = ref(0)
@@ -103,7 +116,7 @@ export function createHome(hooks: HomeHooks = {}) {
   async function GetTotalCNT_new0707(): Promise<void> {
     if ((hooks.onlywhh ?? onlywhh)()) return
     try {
-      const d = await api.getTotalCnt()
+      const d = await getTotalCnt()
       for (const code of QUARANTINE_CODES) setCount(code, Number(d?.[QUARANTINE_FIELDS[code]] ?? 0))
       const n = Number(d?.daishouli ?? 0)
       if (if_gfsy_ts.value && n > 0 && ['RIDARA', 'ZIDIDI'].includes(main.appflag) && s().rolecode === 'ecert_czy') {
@@ -119,7 +132,7 @@ export function createHome(hooks: HomeHooks = {}) {
 
   async function GetTotalCnt_BuJian(): Promise<void> {
     try {
-      const d = await api.getTotalCntBuJian()
+      const d = await getTotalCntBuJian()
       setCount('xcjc', Number(d?.jc_cnt ?? 0))
       setCount('bjcz', Number(d?.cz_cnt ?? 0))
     } catch (e) {
@@ -132,7 +145,7 @@ export function createHome(hooks: HomeHooks = {}) {
   async function GetCounterpartAuditJiaobiao(code: string): Promise<void> {
     const aquatic = code === 'cp_audit_sc'
     try {
-      setCount(code, Number(await api.getCounterpartAuditJiaobiao(aquatic ? audit_sc.value : audit.value, aquatic ? '50,51' : '1')))
+      setCount(code, Number(await getCounterpartAuditJiaobiao(aquatic ? audit_sc.value : audit.value, aquatic ? '50,51' : '1')))
     } catch {
       setCount(code, 0)
     }
@@ -140,7 +153,7 @@ export function createHome(hooks: HomeHooks = {}) {
 
   async function GetAuditSHCount(): Promise<void> {
     try {
-      setCount('sh_audit', Number(await api.getAuditSHCount()))
+      setCount('sh_audit', Number(await getAuditSHCount()))
     } catch (e) {
       setCount('sh_audit', 0)
       throw e
@@ -149,7 +162,7 @@ export function createHome(hooks: HomeHooks = {}) {
 
   async function GetYuJing_Duban_App_Jiao_biao(): Promise<void> {
     try {
-      setCount('dbgl_dzx', Number(await api.getYuJingDuban()))
+      setCount('dbgl_dzx', Number(await getYuJingDuban()))
     } catch (e) {
       setCount('dbgl_dzx', 0)
       throw e
@@ -173,7 +186,7 @@ export function createHome(hooks: HomeHooks = {}) {
   }
 
   const GetRenwuListAll = () =>
-    myCount(api.getRenwuListAll, (data) => {
+    myCount(getRenwuListAll, (data) => {
       const n = Array.isArray(data) ? data.length : 0
       setCount('cygl', n, true, 1)
       setCount('cygl_list', n)
@@ -186,14 +199,14 @@ export function createHome(hooks: HomeHooks = {}) {
     const codes = cat.menu.map((m) => m.permission).filter((c) => ACCOUNT_PRIV.includes(c) && held.has(c))
     await Promise.all(
       [...new Set(codes)].map((code) =>
-        myCount(() => api.getMainCountByMenu(code), (data) => setCount(code, Number(data?.num ?? 0))),
+        myCount(() => getMainCountByMenu(code), (data) => setCount(code, Number(data?.num ?? 0))),
       ),
     )
   }
 
   async function getBageCount_yjdb(): Promise<void> {
     try {
-      setCount('zhdd', await api.getMonitorReportNum())
+      setCount('zhdd', await getMonitorReportNum())
     } catch {
       // the badge keeps what it showed
     }
@@ -202,7 +215,7 @@ export function createHome(hooks: HomeHooks = {}) {
   // ---- notices -------------------------------------------------------------------------------------------
   async function GetBulletinList(cat: 91 | 93): Promise<void> {
     try {
-      const list = await api.getBulletinList(cat)
+      const { rows: list } = await getBulletinList({ cat_id: cat, pageindex: 1, pagesize: 5, banner_only: cat === 93 ? 'YES' : '' })
       if (cat === 91) notice_list.value = list
       else lunbo_list.value = ehn() ? list.filter((b) => !String(b.title ?? '').includes('圈舍宝ERP')) : list
     } catch (e) {
@@ -213,7 +226,7 @@ export function createHome(hooks: HomeHooks = {}) {
 
   async function grid_push(): Promise<void> {
     try {
-      const list = await api.gridPush()
+      const list = await gridPush()
       pop_notice_list.value = list
       if (!list.length) return
       pop_notice_detail.value = list[0]
@@ -317,7 +330,7 @@ export function createHome(hooks: HomeHooks = {}) {
     const st = s()
     const p = privOf(st)
     const holds = (codes: readonly string[], where: string[][]) => codes.some((c) => where.some((l) => l.includes(c)))
-    const switches = api.getSysInfo().then((x) => main.setAppSettings(x))
+    const switches = getSysInfo().then((x) => main.setAppSettings(x))
     const tasks: Promise<unknown>[] = [switches]
     if (holds(QUARANTINE_CODES, [p.list, p.side])) tasks.push(GetTotalCNT_new0707())
     if (holds(['xcjc', 'bjcz'], [p.list, p.side])) tasks.push(GetTotalCnt_BuJian())

@@ -3,12 +3,20 @@ import { ref, shallowRef } from 'vue'
 import dayjs from 'dayjs'
 import { navigateTo, setNavigationBarTitle, stopPullDownRefresh } from '@/platform/nav'
 import { $on, $off } from '@/platform/events'
-import { getUserInfo as refreshSession } from '@/common/js/helper/session'
+
 import { useMainStore } from '@/store/main'
 import { item, type MenuCategory, type MenuItem } from '@/common/js/menus'
-import * as api from './homeApi'
+
 import { privOf, setListCount } from './menuFilter'
 import { QUARANTINE_CODES, QUARANTINE_FIELDS } from './useHome'
+import { getCounterpartAuditJiaobiao } from '@/services/base/Counterpart'
+import { getUserInfo as refreshSession } from '@/services/base/Login'
+import { getAuditSHCount } from '@/services/base/Sanhu'
+import { getTotalCnt } from '@/services/cdjy/CdShenbao'
+import { getTotalCntBuJian } from '@/services/cdjy/CdShenbaoBujian'
+import { getYuJingDuban } from '@/services/cdjy/YuJing'
+import { getImmuneCnt } from '@/services/java/immune/gmh_entry'
+import { getMaincount } from '@/services/yzda/MetProduct'
 
 export const cd_permission_list = [...QUARANTINE_CODES, 'today_jianyi']
 export const FARM_DOC_TITLE = '养殖档案'
@@ -62,7 +70,7 @@ export function createIndexPage() {
 
   async function quarantine() {
     try {
-      const d = await api.getTotalCnt()
+      const d = await getTotalCnt()
       for (const code of QUARANTINE_CODES) getCornerLabels(code, Number(d?.[QUARANTINE_FIELDS[code]] ?? 0))
       today_shenbao.value = Number(d?.today_shenbao ?? 0)
       today_chuzheng.value = Number(d?.today_chuzheng ?? 0)
@@ -75,7 +83,7 @@ export function createIndexPage() {
   }
   async function bujian() {
     try {
-      const d = await api.getTotalCntBuJian()
+      const d = await getTotalCntBuJian()
       getCornerLabels('xcjc', Number(d?.jc_cnt ?? 0))
       getCornerLabels('bjcz', Number(d?.cz_cnt ?? 0))
     } catch {
@@ -87,21 +95,21 @@ export function createIndexPage() {
     const set = Number(main.appSettings.cp_audit)
     const state = set === 2 && !s().town ? 1 : 0
     try {
-      getCornerLabels('cp_audit', Number(await api.getCounterpartAuditJiaobiao(state, '1')))
+      getCornerLabels('cp_audit', Number(await getCounterpartAuditJiaobiao(state, '1')))
     } catch {
       getCornerLabels('cp_audit', 0)
     }
   }
   async function shAudit() {
     try {
-      getCornerLabels('sh_audit', Number(await api.getAuditSHCount()))
+      getCornerLabels('sh_audit', Number(await getAuditSHCount()))
     } catch {
       getCornerLabels('sh_audit', 0)
     }
   }
   async function duban() {
     try {
-      getCornerLabels('dbgl_dzx', Number(await api.getYuJingDuban()))
+      getCornerLabels('dbgl_dzx', Number(await getYuJingDuban()))
     } catch {
       getCornerLabels('dbgl_dzx', 0)
     }
@@ -109,14 +117,14 @@ export function createIndexPage() {
   async function GetMaincount() {
     let figures: Record<string, unknown>
     try {
-      figures = await api.getMaincount()
+      figures = await getMaincount()
     } catch {
       return
     }
     farm_info.value = { ...figures }
     let n: number
     try {
-      n = await api.getImmuneCnt()
+      n = await getImmuneCnt()
     } catch {
       n = 0
     }

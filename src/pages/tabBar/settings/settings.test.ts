@@ -6,7 +6,7 @@ import { db } from '@mock/db'
 import { server } from '@mock/node'
 import { S } from '@mock/origin'
 import { openSession } from '@mock/session'
-import { countyVet, farmManager, type FixtureUser } from '@mock/account/users'
+import { countyVet, farmManager, fixtureUsers, type FixtureUser } from '@mock/account/users'
 import type { EditionFlag } from '@/config/editions'
 import type { AppState } from '@/store/types'
 import { entryFlags, showStyleText } from './useSettings'
@@ -150,6 +150,14 @@ describe('real-name authorisation', () => {
     expect(run.storage.get(`$xxqUid${countyVet.userid}`)).toBe('xxq-0011')
     expect(db.settings.signAuth).toEqual([{ kltid: 'klt-vet-102', cauid: 'xxq-0011' }])
     expect(run.started.ctx.store.main.appState.signauth).toBe('xxq-0011')
+  })
+
+  it.each(fixtureUsers.filter((u) => u.rolecode === 'ecert_czy').map((u) => [u.account, u] as const))('the vet demo account %s finds its vet record', async (_account, user) => {
+    const run = await settingsPage({ appState: session(user) })
+    await run.click(run.$('[data-test=auth]')!)
+    await run.settle()
+    expect(run.modals().map((m) => m.content)).not.toContain('未找到官方兽医信息')
+    expect(db.settings.partner.calls[0].body).toMatchObject({ personName: user.username, personMobile: user.mobile })
   })
 
   it('an already authorised user gets 认证状态已刷新 and a signauth without any web page', async () => {

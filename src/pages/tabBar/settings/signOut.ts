@@ -2,7 +2,7 @@
 import { platform } from '@/platform'
 import { withLoading } from '@/common/js/helper/dialogs'
 import { resetLogin } from '@/common/js/helper/session'
-import { logOut } from './api'
+import { logOut } from '@/services/base/Login'
 
 export const SIGN_OUT_QUESTION = '您确定退出当前账号吗？'
 

@@ -4,7 +4,7 @@ import { $emit } from '@/platform/events'
 import { withLoading } from '@/common/js/helper/dialogs'
 import { richText } from '@/common/js/sanitize'
 import { openAttachment } from '@/common/js/attachment'
-import { markBulletinRead } from './api'
+import { markBulletinRead } from '@/services/base/InfoBulletin'
 
 export const NOTICE_KEY = 'pop_notice_list'
 

@@ -6,7 +6,8 @@ import { $ajaxError } from '@/common/js/request'
 import { usePagedList } from '@/common/js/pagedList'
 import { toast, withLoading } from '@/common/js/helper/dialogs'
 import { shangchuan_base, type PhotoItem } from '@/common/js/helper/upload-photos'
-import { getDdrwList, postDdrwFinish, type Task } from '../api'
+import { getDdrwList, postDdrwFinish, type Task } from '@/services/base/zhdd'
+
 export const REFRESH_EVENT = 'refresh_ddrw_list'
 /** Warning classes of the picker that nothing on the page opens yet. */
 export const WARN_TYPES = [

@@ -68,7 +68,7 @@ describe('the record as posted', () => {
   const post = (f: Partial<SupplementForm> = {}, c: Partial<PostContext> = {}) =>
     postRecord({ ...good(), cert_no: '4206000000001', ...f }, {
       detail: CASE, cls: 'B', isAuto: 0, userArea: 'k', longitude: '114.3', latitude: '30.5', platePrefix: '鄂', plate: 'A12345',
-      arrivalFixed: true, arrivalChoice: '', sign, encrypt: (t) => `enc(${t})`, ...c,
+      arrivalFixed: true, arrivalChoice: '', sign, ...c,
     })
 
   it.each<[string, Partial<SupplementForm>, Partial<PostContext>, Record<string, unknown>]>([
@@ -93,11 +93,9 @@ describe('the record as posted', () => {
     expect(JSON.parse(String(r.shenbao_ids))).toEqual([CASE])
   })
 
-  it('sends every personal field in cipher text and leaves the form in clear', () => {
-    const f = good()
-    const r = post(f)
-    expect([r.huozhu, r.hz_telno, r.deliver_person, r.deliver_tel, r.jdsdh]).toEqual(['enc(张三)', 'enc(13912345678)', 'enc(李运输)', 'enc(13900000001)', 'enc(027-87950000)'])
-    expect(f.huozhu).toBe('张三')
+  it('sends every personal field as entered', () => {
+    const r = post(good())
+    expect([r.huozhu, r.hz_telno, r.deliver_person, r.deliver_tel, r.jdsdh]).toEqual(['张三', '13912345678', '李运输', '13900000001', '027-87950000'])
   })
 })
 

@@ -160,12 +160,7 @@ export interface PostContext {
   arrivalFixed: boolean
   arrivalChoice: string
   sign: SignEntry
-  /** SM2 of a personal field; the service decrypts them. */
-  encrypt: (text: string) => string
 }
-
-/** Personal fields of the record, sent in SM2 cipher text. */
-export const PERSONAL = ['huozhu', 'hz_telno', 'deliver_person', 'deliver_tel', 'jdsdh'] as const
 
 /** The record as posted: the form's copy with what sending adds; the form itself is left as it is. */
 export function postRecord(f: SupplementForm, c: PostContext): Record<string, unknown> {
@@ -188,6 +183,6 @@ export function postRecord(f: SupplementForm, c: PostContext): Record<string, un
     sign_pic: [c.sign],
     cz_sign: c.sign.path,
   }
-  for (const k of PERSONAL) out[k] = s(out[k]) ? c.encrypt(s(out[k])) : ''
+  // the service takes the personal fields as entered
   return out
 }

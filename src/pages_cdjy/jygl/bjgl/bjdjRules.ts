@@ -2,6 +2,9 @@
 // clears, a stored registration taken up for change, the checks in the order users are told and the record sent.
 import dayjs from 'dayjs'
 import { ANIMALS, PRODUCTS, type BujianRecord } from '@/common/js/quarantine/supplement'
+import type { AreaIn } from '@/services/base/SysArea'
+import type { AnimalIn } from '@/services/base/CommonAnmType'
+import type { ProductSpeciesIn } from '@/services/base/CommonAnmType'
 
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -16,8 +19,7 @@ export function emptyRecord(): BujianRecord {
 }
 
 // ---- trees ----------------------------------------------------------------------------------------------
-/** An area node as the service sends it. */
-export interface AreaIn { id: string; text: string; code?: string; area_code?: string; children?: AreaIn[] | null }
+export type { AreaIn } from '@/services/base/SysArea'
 export interface AreaNode { id: string; text: string; code: string; area_code: string; label: string; value: string; children?: AreaNode[] }
 
 /** Every node labelled by its text and valued by its id; an empty child list ends the picker at that level. */
@@ -31,8 +33,8 @@ export function prepareAreaTree(nodes: AreaIn[] | null | undefined): AreaNode[] 
 
 /** A species node as the picker reads it: `text` and `value`, with the code and unit the record takes. */
 export interface SpeciesNode { text: string; value: string; anm_code: string; unit_code: string; anm_unit: string; children?: SpeciesNode[] }
-export interface AnimalIn { anm_id?: unknown; anm_name?: unknown; anm_code?: unknown; unit_code?: unknown; anm_unit?: unknown; children?: AnimalIn[] | null }
-export interface ProductSpeciesIn { label?: unknown; value?: unknown; children?: ProductSpeciesIn[] | null }
+export type { AnimalIn } from '@/services/base/CommonAnmType'
+export type { ProductSpeciesIn } from '@/services/base/CommonAnmType'
 
 const BLANK: SpeciesNode = { text: '', value: '', anm_code: '', unit_code: '', anm_unit: '' }
 // a group without species still fills the second column

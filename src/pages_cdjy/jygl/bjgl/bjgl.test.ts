@@ -7,7 +7,7 @@ import { confirmPicker, later, openOver, type Run, setValue, signOnPad, wait } f
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { countyVet } from '@mock/account/users'
-import { fromApp, SESSION_KEYS } from '@mock/cipher'
+import { SESSION_KEYS } from '@mock/cipher'
 import { $emit } from '@/platform/events'
 
 const DETAIL = 'pages_cdjy/jygl/bjgl/bjxq'
@@ -69,8 +69,8 @@ describe('issuing a supplementary certificate', () => {
     expect(upload).toBeLessThan(sent.findIndex((p) => p.endsWith('/PostAddChuzheng_Bujian')))
     const [post] = await posts(run)
     expect(post.params).toMatchObject({ hege_type: '动物B类', jyzlx: 0, cz_cnt: 3, truck_no: '鄂A12345', yongtu: '屠宰', end_area: '江夏区定点屠宰场', des_guid: 'cp-tzc-103', time_to_arrive: 1 })
-    expect(['huozhu', 'hz_telno', 'deliver_person', 'deliver_tel'].map((k) => fromApp(post.params[k]))).toEqual(['张三', '13912345678', '李运输', '13900000001'])
-    expect(post.params.huozhu).not.toBe('张三')
+    // the personal fields travel as entered; the stand-in keeps them sealed on the certificate
+    expect(['huozhu', 'hz_telno', 'deliver_person', 'deliver_tel'].map((k) => post.params[k])).toEqual(['张三', '13912345678', '李运输', '13900000001'])
     // the stand-in keeps a certificate with the vet as issuer; the case has left its step
     const cert = Object.values(db.certificate.issued).find((c) => c.sblist === 'bj-1a')
     expect(cert).toMatchObject({ cz_user: countyVet.userid, isdel: 0, ld_status: 0, hege_type: '动物B类', jyz_type: 'bj' })
@@ -169,6 +169,22 @@ describe('issuing a supplementary certificate', () => {
     expect(run.$('[data-photos="1"]')?.textContent).toContain('材料照片')
     expect(run.$('[data-photos="2"] img')?.getAttribute('src')).toMatch(/\/upload\/base\/bj-test-2\.png$/)
     expect((run.$('[data-question="iszl"] .van-radio__icon--checked')?.closest('.van-radio')?.textContent ?? '').trim()).toBe('否')
+  })
+})
+
+describe('the site check as recorded', () => {
+  const checked = (run: Run, key: string) => [...run.el.querySelectorAll(`[data-question="${key}"] .van-radio__icon--checked`)].map((i) => i.closest('.van-radio')?.textContent?.trim())
+  it.each<[string, unknown, string[]]>([
+    ['an answer given as empty text checks 否', '', ['否']],
+    ['a numeric 1 checks 是', 1, ['是']],
+    ['a missing answer checks nothing', undefined, []],
+    ['another value checks nothing', '9', []],
+  ])('%s', async (_n, value, want) => {
+    const rec = db.supplement.cases['bj-1b'] as Record<string, unknown>
+    if (value === undefined) delete rec.islcjc
+    else rec.islcjc = value
+    const run = await openCase('bj-1b')
+    expect(checked(run, 'islcjc')).toEqual(want)
   })
 })
 

@@ -38,6 +38,10 @@ describe('the supplementary records', () => {
     expect([cases(run), total(run)]).toEqual([['bj-1a', 'bj-1b'], '共计2单'])
     await tab(run, '已出证')
     expect([cases(run), certs(run), total(run)]).toEqual([[], ['4206000000001'], '共计1单'])
+    // an issued certificate's own card: its upload state, class and vet
+    const cert = run.$('[data-cert="4206000000001"]')?.textContent ?? ''
+    for (const part of ['已出证(', '官方兽医：']) expect(cert).toContain(part)
+    expect(cert).toMatch(/动物[AB]/)
     const asks = await run.requestsTo('/GetBujianGrid')
     expect(asks.map((r) => r.params.audit_status)).toEqual(['0', '1'])
     expect((await run.requestsTo('/GetCzGrid'))[0].params).toMatchObject({ jyz_type: 'bj', cz_res: '1', hege_type: '', hege_no: '', pageindex: '1', pagesize: '20' })
@@ -113,13 +117,21 @@ describe('the case card', () => {
   })
 
   it.each([
-    ['masking off', 0, '江夏区执法员', '江夏区执法员'],
-    ['masking on: the selectable card masks the plain name', 1, '江****员', '江夏区执法员'],
-  ])('the registrant with %s', async (_n, masking, selectable, waiting) => {
+    ['masking off', 0, '江夏区执法员', '江夏区执法员', '江夏区农业综合执法大队'],
+    ['masking on: the selectable card masks the plain name, the others go through the name filter', 1, '江****员', '江*****', '江**********'],
+  ])('the registrant and the department with %s', async (_n, masking, selectable, waiting, dept) => {
     const run = await open([], masking)
     const name = (guid: string) => run.$(`[data-case="${guid}"] [data-test=registrant]`)?.textContent?.trim()
+    const department = (guid: string) => run.$(`[data-case="${guid}"] [data-test=noticedep]`)?.textContent?.trim()
     expect(name('bj-0a')).toBe(waiting)
+    expect(department('bj-0a')).toBe(`通知部门：${dept}`)
     await tab(run, '待出证')
     expect(name('bj-1a')).toBe(selectable)
+  })
+
+  it('shows the place with its commas', async () => {
+    const run = await open()
+    expect(run.$('[data-case="bj-0a"] [data-test=place]')?.textContent?.trim()).toBe(`补检地点 ${db.supplement.cases['bj-0a'].qiyun}`)
+    expect(String(db.supplement.cases['bj-0a'].qiyun)).toContain(',')
   })
 })

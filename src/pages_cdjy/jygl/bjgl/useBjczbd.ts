@@ -7,12 +7,11 @@ import { navigateBack, navigateTo } from '@/platform/nav'
 import { $emit, $off, $on } from '@/platform/events'
 import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
 import { $ajaxError } from '@/common/js/request'
-import { EncryptSM2 } from '@/common/js/helper/crypto'
 import { formatToFullChinese } from '@/common/js/helper/dates'
 import { getLocation } from '@/common/js/helper/location'
 import { shangchuan_base64 } from '@/common/js/helper/upload-photos'
 import { anmParamMap } from '@/common/js/helper/cert'
-import { getParamList, getRegionLv, type ParamEntry, type RegionNode, type TownNode } from '@/common/js/lookups'
+import { type ParamEntry, type RegionNode, type TownNode } from '@/common/js/lookups'
 import { sessionDestEnv } from '@/common/js/declaration/env'
 import { car_settings, checkIfTZC, FARM, pruneRegionTree, sb_selecttownship__condition, VARIANTS, YZC_BOTH, type CpKind, type InputType, type YzcType } from '@/common/js/declaration/rules'
 import { confirmddProvince, SET__yzc_type as yzcType, set_town_filter, toXZTZC as chooserAddress } from '@/common/js/declaration/quarantine'
@@ -23,8 +22,15 @@ import { loadingErno, recoveryEb, transferErno, type EarTagRange } from '@/commo
 import { authorityType, chosenKind, codeType, jyzlxOf, kindsOffered, type CertKind } from '@/common/js/quarantine/issue'
 import type { SupplementaryRecord } from '@/common/js/quarantine/supplement'
 import { useMainStore } from '@/store/main'
-import { getAnmIdByCode, getCdZzcode, getCzAuthority, getCzRight, getSignTemplate, postAddChuzhengBujian } from './api'
+
 import { arrival, earTagKind, emptyForm, formClass, kindOf, needsEarTags, platePrompt, postRecord, submitProblems } from './bjczRules'
+import { getAnmIdByCode } from '@/services/base/CommonAnmType'
+import { getParamList } from '@/services/base/ParamSysparamType'
+import { getRegionLv } from '@/services/base/SysArea'
+import { getCzRight, getSignTemplate } from '@/services/base/SysUser'
+import { getCzAuthority } from '@/services/cdjy/CdChuZheng'
+import { postAddChuzhengBujian } from '@/services/cdjy/CdShenbaoBujian'
+import { getCdZzcode } from '@/services/cdjy/ZzTypes'
 
 export const ISSUED_EVENTS = ['refresh_bjcz', 'refreshJB_bj'] as const
 export const EAR_TAG_ROUTE = '/pages_yzinfo/ear_tag/ear_tag'
@@ -338,7 +344,7 @@ export function useBjczbd(detail: () => SupplementaryRecord) {
     const record = postRecord(st.form, {
       detail: d(), cls: c, isAuto: settings().cdcz_dzz_isauto, userArea: s(main.appState.area_id), longitude: st.longitude, latitude: st.latitude,
       platePrefix: st.value3, plate: st.deliver_toolno, arrivalFixed: st.fixed, arrivalChoice: st.arrive,
-      sign: { name: Date.now(), path, type: 'cz_sign', file_id: '' }, encrypt: EncryptSM2,
+      sign: { name: Date.now(), path, type: 'cz_sign', file_id: '' },
     })
     try {
       await withLoading(() => postAddChuzhengBujian(record), '提交中')

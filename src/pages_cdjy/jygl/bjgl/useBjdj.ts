@@ -6,15 +6,22 @@ import { navigateBack, navigateTo } from '@/platform/nav'
 import { $emit, $off, $on } from '@/platform/events'
 import { alert, confirm, swallowCancel, toast } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
-import { getVillage } from '@/common/js/lookups'
+
 import { $ajaxError } from '@/common/js/request'
 import { PRODUCTS, type BujianRecord } from '@/common/js/quarantine/supplement'
-import { getAnmTreeForSelectType, getCombotree, getProductList, getSysAreaTreeWithAll, getUnitList, postSaveBujian, type PickEntry } from './api'
+
 import {
   NO_PLACE, TREE_FAILED, chooseCategory, choosePlace, chooseProduct, chooseSpecies, chooseTown, chooseUnit, emptyRecord, parseDetail,
   prepareAnimalTree, prepareAreaTree, prepareProductSpeciesTree, saveRecord, speciesStart, submitProblems, takeStored,
   type AreaNode, type Pair, type SpeciesNode,
 } from './bjdjRules'
+import { getAnmTreeForSelectType, getCombotree } from '@/services/base/CommonAnmType'
+import { getProductList } from '@/services/base/CommonProductType'
+import { getVillage } from '@/services/base/ParamCity'
+import { getSysAreaTreeWithAll } from '@/services/base/SysArea'
+import { getUnitList } from '@/services/base/Tzjy'
+import { postSaveBujian } from '@/services/cdjy/CdShenbaoBujian'
+import type { PickEntry } from '@/services/shared/pages_cdjy-jygl-bjgl-api'
 
 export const SET_XJY = 'setXjy'
 // a registered case waits for its site check, so that list and the home badges count it too

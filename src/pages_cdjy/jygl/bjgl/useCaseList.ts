@@ -7,7 +7,11 @@ import { $off, $on } from '@/platform/events'
 import { usePagedList } from '@/common/js/pagedList'
 import { $ajaxError } from '@/common/js/request'
 import type { SupplementaryRecord } from '@/common/js/quarantine/supplement'
-import { getBujianGrid, getCzGrid, type SupplementCertRow } from './api'
+
+import { str } from '@/common/js/reply'
+import { getCzGrid, type SupplementCertRow } from '@/services/cdjy/CdChuZheng'
+import { workingArea } from '@/services/client'
+import { getBujianGrid } from '@/services/cdjy/CdShenbaoBujian'
 
 export type CaseListKind = 'bjcz' | 'xcjc'
 export const DETAIL = './bjxq'
@@ -60,7 +64,6 @@ export const RECORDS_EVENT = 'refresh_bjdjjl'
 export const REGISTER = './bjdj'
 
 export type RecordRow = SupplementaryRecord | SupplementCertRow
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The detail page's address of a records row: a certificate's class only when both its area codes are known. */
 export function recordDetailUrl(row: Record<string, unknown>): string {
@@ -75,7 +78,7 @@ export function useRecords() {
   const list = usePagedList<RecordRow>((page, size) => {
     const at = { pageindex: page, pagesize: size }
     return st.state === 2
-      ? getCzGrid({ hege_no: st.keyword, ...at })
+      ? getCzGrid<SupplementCertRow>({ area_txt: workingArea(), hege_type: '', cz_res: 1, ...at, jyz_type: 'bj', hege_no: st.keyword }).then((r) => ({ rows: r.rows, total: r.total || r.rows.length }))
       : getBujianGrid({ audit_status: st.state === 1 ? '1' : '0', noticedep: st.keyword, ...at })
   }, 20, {
     onError: (e) => {

@@ -99,7 +99,7 @@ describe('the blacklist detail', () => {
     const run = await openDetail('hmd-2', { user })
     expect(run.$('[data-test=name]')).not.toBeNull()
     expect(run.$('[data-test=lift]')).toBeNull()
-    const { liftEntry } = await import('./api')
+    const { liftEntry } = await import('@/services/cdjy/YuJing')
     const failure = await liftEntry({ guid: 'hmd-2', user_id: user.userid, user_name: user.username, type: 'FYR', table_index: 'hb_', town: '郑店街道', qiyun_acode: '', daoda_acode: '' }).catch((e) => e)
     expect(failure[1].data.msg).toBe('无权解除黑名单')
     expect(entry('hmd-2').status).toBe(1)
@@ -112,7 +112,7 @@ describe('the blacklist detail', () => {
     ['an entry already lifted', { guid: 'hmd-0', type: 'YZC' }, '该黑名单记录不存在或已解除'],
   ])('the service refuses a lifting with %s', async (_n, change, msg) => {
     await openDetail('hmd-2')
-    const { liftEntry } = await import('./api')
+    const { liftEntry } = await import('@/services/cdjy/YuJing')
     const p = { guid: 'hmd-2', user_id: countyVet.userid, user_name: countyVet.username, type: 'FYR', table_index: 'hb_', town: '郑店街道', qiyun_acode: '', daoda_acode: '', ...change }
     const failure = await liftEntry(p).catch((e) => e)
     expect(failure[1].data.msg).toBe(msg)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { SpeciesNode } from '../../api'
+
 import { criteria, pickSpecies, resetCriteria, speciesOptions, summaryText, type CertCriteria } from './certQuery'
+import type { SpeciesNode } from '@/services/base/CommonAnmType'
 
 const DAY = '2026-12-30'
 const with_ = (o: Partial<CertCriteria>, start = DAY, end = DAY): CertCriteria => ({ ...criteria(start, end), ...o })

@@ -1,7 +1,7 @@
 // The filters of the certificate lists (issue history, a farm's certificates, the declaration query): the fixed
 // choices, the species picker's tree and choice, the summary line and what a reset keeps.
 import dayjs from 'dayjs'
-import type { SpeciesNode } from '../../api'
+import type { SpeciesNode } from '@/services/base/CommonAnmType'
 
 export interface Choice { label: string; value: string }
 

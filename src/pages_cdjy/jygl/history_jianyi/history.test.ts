@@ -137,6 +137,8 @@ describe('a farm\'s certificates', () => {
     // all states: the voided one too
     expect(rowsOf(run)).toEqual(['4206000000103', '4261000000102', '4261000000101', '4206000000104'])
     expect(run.$('[data-test=msg]')?.textContent).toBe('共4张检疫证')
+    // drawn with their life state and the declarations on each, as the query lists draw them
+    expect(run.$('[data-cert="4206000000103"]')?.textContent).toMatch(/申报 \d+ 单/)
   })
 
   it('a row opens with the certificate\'s id and table under the form\'s names', async () => {

@@ -1,5 +1,5 @@
+import { str } from '@/common/js/reply'
 // Rules of the certificate list items that are no certificate state.
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** Class B: origin and destination codes name the same province (their first two digits), whatever the texts say. */
 export const sameProvince = (qiyun: unknown, daoda: unknown) => {

@@ -1,14 +1,7 @@
+import type { TodayRow } from '@/services/cdjy/report'
 // The day's certificates by species, regrouped for the statistics table: livestock, poultry, other kinds, total.
 
-/** One species of the statistics reply; the counts may come as text. */
-export interface TodayRow {
-  /** "1…" livestock, "2…" poultry, empty other kinds */
-  code?: string | null
-  name: string
-  cz_num: number | string
-  cz_cnt: number | string
-  unit?: string | null
-}
+export type { TodayRow } from '@/services/cdjy/report'
 
 /** A table row: the first of each group carries its title, how many rows it spans and, alone, a span of two columns. */
 export interface TableRow extends TodayRow {

@@ -3,10 +3,12 @@
 import { reactive } from 'vue'
 import { $ajaxError } from '@/common/js/request'
 import { withLoading } from '@/common/js/helper/dialogs'
-import { getParamList, type ParamEntry } from '@/common/js/lookups'
+import { type ParamEntry } from '@/common/js/lookups'
 import { useMainStore } from '@/store/main'
-import { getCMAnmtypeList } from '../../api'
+
 import { criteria, speciesOptions, summaryText, type CertCriteria, type SpeciesOption } from './certQuery'
+import { getCMAnmtypeList } from '@/services/base/CommonAnmType'
+import { getParamList } from '@/services/base/ParamSysparamType'
 
 export interface FilterLists { species: SpeciesOption[]; uses: ParamEntry[] }
 

@@ -7,9 +7,11 @@ import type { Query } from '@/platform/types'
 import { $off, $on } from '@/platform/events'
 import { usePagedList } from '@/common/js/pagedList'
 import { itemUrl } from '@/common/js/quarantine/item'
-import { getCzGrid, workingArea, type CertListRow } from '../../api'
+
 import { criteria, filterParams, resetCriteria, type CertCriteria } from './certQuery'
 import { loadFilterLists, useCertFilters } from './useCertFilters'
+import { type CertListRow, getCzGrid } from '@/services/cdjy/CdChuZheng'
+import { workingArea } from '@/services/cdjy/report'
 
 export const LANDING_FORM = '../ldjg/ldjgbd/ldjgbd'
 export const RELOAD_EVENT = 'refreshSBXG'

@@ -74,7 +74,7 @@ describe('the carrier chooser', () => {
 
   it('the warning list refuses the blacklisted carrier too, should a screen let it through', async () => {
     const run = await open(ROUTE)
-    const { GetHmdStatus } = await import('@/common/js/helper/lookups')
+    const { GetHmdStatus } = await import('@/services/cdjy/YuJing')
     await expect(GetHmdStatus({ type: 'CYR', text: '江夏黑名运输公司', info: '13700000002' })).rejects.toMatchObject([1, { data: { code: 400 } }])
     await run.settle()
   })

@@ -220,14 +220,19 @@ describe('the checks before the uploads', () => {
     if (!passes) expect((run.$('[data-test=issue]') as HTMLButtonElement | null)?.disabled).toBe(false)
   })
 
-  it('a vehicle the register holds as out of service stops the issue when the vehicle must come from it', async () => {
-    const run = await openIssue({ settings: { sbtruck_choose: '1', cdjy_select_truck_b: '01000000000' }, rows: [row({ truck_no: toApp('鄂A45678') })] })
+  it.each([
+    ['out of service', '鄂A45678', '该车辆状态不可用！'],
+    ['blacklisted', '鄂A34567', '该车辆已被拉黑！'],
+    ['not in the register', '鄂A99999', '车牌验证出错，请重新选择车辆后再试'],
+  ])('a vehicle the register holds as %s stops the issue when the vehicle must come from it', async (_n, plate, said) => {
+    const run = await openIssue({ settings: { sbtruck_choose: '1', cdjy_select_truck_b: '01000000000' }, rows: [row({ truck_no: toApp(plate) })] })
     await review(run)
     await signOnPad(run)
     run.platform.script.position.push(eastOfPoint(10))
     await tapIssue(run)
-    expect(run.modals().map((m) => m.content)).toContain('车牌验证出错，请重新选择车辆后再试')
+    expect(run.modals().map((m) => m.content)).toContain(said)
     expect(await uploads(run)).toBe(0)
+    expect(await count(run, '/PostAddChuzheng')).toBe(0)
   })
 })
 
@@ -293,7 +298,7 @@ describe('the issue', () => {
   })
 
   it.each<[string, RegExp, string]>([
-    ['a failed signature upload', /\/FilePhoto\/Base64UpLoad/, '签名图片上传网络错误，请重新上传'],
+    ['a failed signature upload', /\/FilePhoto\/Base64UpLoad/, '图片上传网络错误，请重新上传'],
     ['a refused post', /\/CdChuZheng\/PostAddChuzheng/, '出证服务暂不可用'],
   ])('%s gives the button back and leaves the page as it was', async (_n, path, told) => {
     const { http, HttpResponse } = await import('msw')

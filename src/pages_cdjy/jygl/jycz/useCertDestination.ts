@@ -6,7 +6,7 @@ import { navigateTo } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { $ajaxError } from '@/common/js/request'
 import { toast } from '@/common/js/helper/dialogs'
-import { getParamList, getRegionLv, getVillage, type RegionNode, type TownNode } from '@/common/js/lookups'
+import { type RegionNode, type TownNode } from '@/common/js/lookups'
 import {
   VARIANTS, checkIfTZC, confirmDdType as ruleConfirmDdType, pruneRegionTree, sb_selecttownship__condition, targetOfKind, type CpKind,
   type InputType, type PlaceType, type YzcType, YZC_BOTH,
@@ -14,12 +14,16 @@ import {
 import { confirmddProvince as pickArea, toXZTZC as chooserUrl } from '@/common/js/declaration/quarantine'
 import { sessionDestEnv, sessionProvince } from '@/common/js/declaration/env'
 import type { DeclarationRow } from '@/common/js/quarantine/record'
-import { getAnmIdByCode } from '../../api'
-import { getCanModifyMdd } from './api'
+
+import { str } from '@/common/js/reply'
+import { getAnmIdByCode } from '@/services/base/CommonAnmType'
+import { getVillage } from '@/services/base/ParamCity'
+import { getParamList } from '@/services/base/ParamSysparamType'
+import { getRegionLv } from '@/services/base/SysArea'
+import { getCanModifyMdd } from '@/services/cdjy/CdChuZheng'
 
 const V = VARIANTS.cert
 const RAISING = ['饲养', '种用', '乳用']
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const parts = (v: unknown) => str(v).split(' ').filter(Boolean)
 
 /** The destination fields a changed destination adds to the record. */

@@ -11,7 +11,7 @@ import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { formatToFullChinese } from '@/common/js/helper/dates'
 import { anmParamMap } from '@/common/js/helper/cert'
 import { getLocation } from '@/common/js/helper/location'
-import { getParamList, type ParamEntry } from '@/common/js/lookups'
+import { type ParamEntry } from '@/common/js/lookups'
 import { b_timearrive, type CertClass } from '@/common/js/declaration/rules'
 import { splitPlate, type CarrierRow, type TruckRecord } from '@/common/js/declaration/vehicle'
 import { loadingErno, recoveryEb, transferErno, type EarTagRange } from '@/common/js/eartag/tags'
@@ -19,8 +19,14 @@ import type { PhotoItem } from '@/common/js/helper/upload-photos'
 import type { DeclarationRow } from '@/common/js/quarantine/record'
 import { certNoOf, chosenKind, codeType, ELECTRONIC, jyzlxOf, kindsOffered, PAPER, type CertKind } from '@/common/js/quarantine/issue'
 import type { CarDetail } from '@/components/Car_and_Person/carPerson'
-import { getCdZzcode, getCertPhotosConfig, getCzRight, getShengbaoTruckList, type DeclaredVehicle } from './api'
+
 import { useCertDestination, type DestinationFields } from './useCertDestination'
+import { str } from '@/common/js/reply'
+import { getParamList } from '@/services/base/ParamSysparamType'
+import { getCzRight } from '@/services/base/SysUser'
+import { type DeclaredVehicle, getShengbaoTruckList } from '@/services/cdjy/CdShenbao'
+import { getCertPhotosConfig } from '@/services/cdjy/PhotoConfig'
+import { getCdZzcode } from '@/services/cdjy/ZzTypes'
 
 export const LOADING_CONFIG = '正在加载相关配置'
 export const NO_RIGHT = '没有出证权限'
@@ -28,7 +34,6 @@ export const KINDS_FAILED = '出证类型加载失败，点击重试'
 export const ROAD = '道路'
 const EARTAG_KINDS = ['猪', '牛', '羊']
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const plain = (v: unknown) => str(DecryptSM2(str(v)))
 
 /** The working declaration with what the page adds. */

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { toast } from '@/common/js/helper/dialogs'
 import { useChoice } from '@/components/chooserList/choice'
 import { allowedRanges, truckRefusal, type Consignment, type TruckRecord } from '@/common/js/declaration/vehicle'
-import { getCountryTruckList } from './api'
+import { getCountryTruckList } from '@/services/clgl/TruckInfo'
 
 export const carEvent = (fromType: unknown): string =>
   fromType === 'truck_list' || fromType === 'usual_truck_list' ? 'choose_car_truck_list' : 'choose_car'

@@ -1,12 +1,13 @@
 // The carrier chooser: search the carrier register, mark one row that is not blacklisted, check it, hand it back.
 import { reactive } from 'vue'
 import { toast } from '@/common/js/helper/dialogs'
-import { GetHmdStatus } from '@/common/js/helper/lookups'
+
 import { $ajaxError } from '@/common/js/request'
 import { useChoice } from '@/components/chooserList/choice'
 import { plainField } from '@/common/js/declaration/plain'
 import type { CarrierRow } from '@/common/js/declaration/vehicle'
-import { getCarrierListForCountry } from './api'
+import { GetHmdStatus } from '@/services/cdjy/YuJing'
+import { getCarrierListForCountry } from '@/services/clgl/CarrierInfo'
 
 /** The event a chosen carrier goes back on. */
 export const personEvent = (fromType: unknown): string =>

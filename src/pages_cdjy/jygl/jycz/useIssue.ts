@@ -9,24 +9,29 @@ import { useMainStore } from '@/store/main'
 import { $ajaxError } from '@/common/js/request'
 import { alert, confirm, toast } from '@/common/js/helper/dialogs'
 import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
-import { getDistanceBetweenGfsyAndCertPoint, getLocation } from '@/common/js/helper/location'
+import { getLocation } from '@/common/js/helper/location'
 import { basePartName, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { createArea } from '@/common/js/area'
 import { itemUrl, readItem } from '@/common/js/quarantine/item'
 import type { DeclarationRow } from '@/common/js/quarantine/record'
 import {
-  carrierInvite, confirmText, isPaper, issueClass, issueModeShown, offerContinue, registrationPasses, remaining, reviewedAtOpen, runIssueChecks, sealRecord,
+  carrierInvite, confirmText, isPaper, issueClass, issueModeShown, offerContinue, registrationRefusal, PLATE_FAILED, remaining, reviewedAtOpen, runIssueChecks, sealRecord,
   type IssueChecks,
 } from '@/common/js/quarantine/issue'
 import { car_settings } from '@/common/js/declaration/rules'
 import { ischepai } from '@/common/js/helper/validate'
 import { anmParamMap } from '@/common/js/helper/cert'
-import {
-  pointText, quarantinePartName, runUploads, SIGN_UPLOADING, tellUploadFailure, uploadQuarantinePhoto, uploadSignatureImage, type UploadedFile,
-} from '@/common/js/declaration/uploads'
-import { getSignTemplate } from '../../api'
-import { getCheckGPSByTruckNo, getCzAuthority, getSaoLianCheck, getShenbaoNum, inviteCarrier, postAddChuzheng, registerRows } from './api'
+import { pointText, quarantinePartName, runUploads, SIGN_UPLOADING, tellUploadFailure, uploadQuarantinePhoto, type UploadedFile } from '@/common/js/declaration/uploads'
+
+import { registerRows } from './api'
 import type { CertificateFormFields, CertificateIssueRecord, CertItem } from './useCertForm'
+import { str } from '@/common/js/reply'
+import { inviteCarrier } from '@/services/base/SysUser'
+import { getCzAuthority, getSaoLianCheck, getSignTemplate, postAddChuzheng } from '@/services/cdjy/CdChuZheng'
+import { getShenbaoNum } from '@/services/cdjy/CdShenbao'
+import { uploadSignatureImage } from '@/services/cdjy/FilePhoto'
+import { getDistanceBetweenGfsyAndCertPoint } from '@/services/cdjy/ShenbaoPoint'
+import { getCheckGPSByTruckNo } from '@/services/clgl/TruckInfo'
 
 export const STEPS = ['检疫申报', '申报受理', '临床检查', '检疫出证', '落地报告'].map((name) => ({ name }))
 export const DECISIONS = ['审查出证', '审查不出证', '补充材料'] as const
@@ -34,7 +39,6 @@ export const NOT_REVIEWED = '请先审查所有申报信息！'
 export const NO_TEMPLATE = '暂无签名模板'
 export const NEED_SIGN = '请签名'
 export const NOT_ISSUING = '审查结论为审查出证时方可出证'
-export const PLATE_FAILED = '车牌验证出错，请重新选择车辆后再试'
 export const SUBMITTING = '提交中'
 export const CONTINUE = '是否继续出证？'
 export const COUNT_FAILED = '查询可出证数量失败！'
@@ -42,8 +46,6 @@ export const FACE_ROUTE = '/pages/faceVerify/faceVerify'
 export const DETAIL_ROUTE = '/pages_cdjy/jygl/sbxq/sbxq'
 const SIGN_TYPE = 'cz_sign'
 const REVIEW_FLAGS = ['jysbzl', 'jyslzl', 'lcjyzl'] as const
-
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export type ReviewRow = DeclarationRow & { resState: boolean; jysbzl?: boolean; jyslzl?: boolean; lcjyzl?: boolean }
 
@@ -252,14 +254,15 @@ export function useIssue(d: { form: () => CertForm | null }) {
   /** Told by the page when it shows again, so a face page left without passing ends the chain. */
   const shown = () => faceBack?.()
 
-  async function vehicleRegistered(truck_no: string): Promise<boolean> {
+  /** Why the register refuses the vehicle ("" when it may carry); null when the register could not be read (shown). */
+  async function vehicleRefusal(truck_no: string): Promise<string | null> {
     const dialogs = platform().dialogs
     dialogs.showLoading({ title: '验证中', mask: true })
     try {
-      return registrationPasses(await registerRows(truck_no))
+      return registrationRefusal(await registerRows(truck_no))
     } catch (e) {
       $ajaxError(e)
-      return false
+      return null
     } finally {
       dialogs.hideLoading()
     }
@@ -288,8 +291,9 @@ export function useIssue(d: { form: () => CertForm | null }) {
     face,
     vehicleNeeded: (rec) => rules(rec as { hege_type: string }).ifchoose_car && rec.deliver_type === '道路',
     vehicle: async (rec) => {
-      if (await vehicleRegistered(str(rec.truck_no))) return true
-      await alert(PLATE_FAILED)
+      const why = await vehicleRefusal(str(rec.truck_no))
+      if (why === '') return true
+      await alert(why ?? PLATE_FAILED)
       return false
     },
   })

@@ -11,8 +11,10 @@ import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { $request } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
 import type { AppState } from '@/store/types'
-import { getDealerDetail, getSnapshotPage } from './api'
+
 import { snapshotQuery } from './snapshot'
+import { getSnapshotPage } from '@/services/cdjy/CdShenbao'
+import { getDealerDetail } from '@/services/base/DeliverInfoApp'
 
 // the session's keys, as the sign-in hands them over, so the rows' cipher text reads
 const keys = (r: Run) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true })

@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { S } from '@mock/origin'
 import { defineComponent } from 'vue'
 import { later, type Run } from '@test/kit'
 import { db } from '@mock/db'
@@ -105,6 +108,44 @@ describe('the origin party of a dealer', () => {
     await run.settle()
     expect(j.st.form).toMatchObject({ cp_guid: '', cp_name: '', huozhu: '', hz_tel: '' })
     expect(j.st.cp_info).toEqual({})
+  })
+})
+
+describe('a dealer\'s choices', () => {
+  it('a slaughter use that does not fit the subtype is refused and leaves the use empty', async () => {
+    const run = await open()
+    await j.choices.confirmAnmtype([{ label: '家畜', value: '1' }, { label: '牛', value: '17' }, { label: '奶牛', value: '173' }])
+    await j.choices.confirmYt([{ label: '饲养', value: '饲养' }])
+    await j.choices.confirmYt([{ label: '屠宰', value: '屠宰' }])
+    await run.settle()
+    expect(run.modals().at(-1)?.content).toBe('用于「屠宰」的 牛 必须为 肉牛')
+    expect([j.st.form.yongtu, j.st.form.yt_code]).toEqual(['', ''])
+    // the kinds stay filtered for 屠宰 until the next use pick
+    expect(j.st.ddtypeList.map((t) => t.code)).toEqual(['02'])
+  })
+
+  it('files the declaration into the origin county\'s table, read at the origin pick', async () => {
+    const run = await open()
+    await j.choices.confirmqyProvince([{ label: '湖北省', value: province }, { label: '武汉市', value: city }, { label: '江夏区', value: county }])
+    await run.settle()
+    expect((await run.requestsTo('GetSysAreaDetailForCode')).map((r) => r.params.areacode)).toContain('420115')
+    await fill(run)
+    await j.send.submit()
+    await run.settle()
+    expect(saved()[0][1].record.table_index).toBe('T42')
+  })
+
+  it.each([
+    ['its own words', { code: 500, message: '该身份证已登记为贩运主体', data: null }, '该身份证已登记为贩运主体'],
+    ['no words of its own', { code: 500, data: null }, '贩运主体注册失败'],
+  ])('a refused self-registration is alerted with %s, the mode back to the session\'s', async (_n, body, message) => {
+    server.use(http.post(`${S}/svc/clgl/api/DeliverInfoApp/PostAddDeliver`, () => HttpResponse.json(body), { once: true }))
+    const run = await open({ state: { deliver_info_complete: 0, responsor_idcard: '420115198001011233' } })
+    run.started.ctx.store.main.setAppSettings({ ...run.started.ctx.store.main.appSettings, jyhz_select: 1 })
+    await j.owner.SET__fyzt_type('自行贩运')
+    await run.settle()
+    expect(run.modals().at(-1)?.content).toBe(message)
+    expect(j.st.form.dl_bigtype).toBe(2)
   })
 })
 

@@ -6,6 +6,7 @@ import type { PhotoItem } from '@/common/js/helper/upload-photos'
 import type { RegionNode } from '@/common/js/lookups'
 import { confirmAnmtype, findCityIndex, type SpeciesNode } from '@/common/js/declaration/rules'
 import { emptyForm, FORM_KEYS, MIANYI_TYPES, TAGGED_KINDS, type DeclarationForm, type DeclarationRecord, type OptionEntry, type PageValues } from './record'
+import { str } from '@/common/js/reply'
 
 export const NO_REPORT_REASON_1 = '免疫背景清晰且在保护期内'
 export const ROAD = '道路'
@@ -14,7 +15,6 @@ const PERSONAL = ['huozhu', 'hz_idcard', 'hz_tel'] as const
 /** Number or text, kept as the record has it. */
 const EITHER: string[] = ['longitude', 'latitude']
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** Picker positions and the second level of a species path ("家畜/猪/商品猪") in the prepared tree; null when it is not there. */
 export function speciesPath(tree: SpeciesNode[], zhonglei: string): { indexes: number[]; level2: { anm_id: string; anm_code: string } } | null {

@@ -8,7 +8,7 @@ import { $emit } from '@/platform/events'
 import { navigateTo, onLoad, onUnload } from '@/platform/nav'
 import type { AppState, AppSettings } from '@/store/types'
 import { useJysb } from './useJysb'
-import { REGISTER_FAILED, REGISTERED } from './useOwner'
+import { REGISTER_FAILED, REGISTERED, REGISTERING } from './useOwner'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { S } from '@mock/origin'
@@ -75,16 +75,27 @@ describe('the dealer kinds', () => {
     expect(j.st.form.dl_bigtype).toBe(2)
   })
 
+  it('registers at once under its loading text, with no question of its own', async () => {
+    const run = await open(person)
+    await j.owner.SET__fyzt_type('自行贩运')
+    await run.settle()
+    expect(run.modals()).toEqual([])
+    expect(run.dialogs.filter((e) => e.kind === 'loading').map((e) => (e as { title?: string }).title)).toContain(REGISTERING)
+    expect(await run.requestsTo('PostAddDeliver')).toHaveLength(1)
+  })
+
+  // the farm form tells a failed registration through the request layer's failure dialog
   it.each([
     ['its own words', () => HttpResponse.json({ code: 500, message: '该身份证已登记为贩运主体', data: null }), '该身份证已登记为贩运主体'],
-    ['no words of its own', () => HttpResponse.json({ code: 500, data: null }), REGISTER_FAILED],
-    ['no answer at all', () => HttpResponse.error(), REGISTER_FAILED],
+    ['no words of its own', () => HttpResponse.json({ code: 500, data: null }), '请求出错'],
+    ['no answer at all', () => HttpResponse.error(), '请求失败'],
   ])('a refused registration says so with %s and returns to the session\'s kind', async (_n, reply, message) => {
     server.use(http.post(`${S}/svc/clgl/api/DeliverInfoApp/PostAddDeliver`, reply, { once: true }))
     const run = await open(person)
     await j.owner.SET__fyzt_type('自行贩运')
     await run.settle()
     expect(run.modals().at(-1)?.content).toBe(message)
+    expect(run.toasts()).not.toContain(REGISTER_FAILED)
     expect(j.st.form).toMatchObject({ dl_bigtype: 2, deliver_name: '', deliver_no: '' })
   })
 
@@ -119,6 +130,18 @@ describe('vehicle values', () => {
     $emit('setCarDetail', { cur_ry: '铁路' })
     await run.settle()
     expect(j.st.truck_list).toEqual([])
+  })
+
+  it.each([
+    ['asks for registered vehicles when the county says so', { sbtruck: 1, sbtruck_choose: 1, cdjy_select_truck_a: '11111111111', cdjy_select_truck_b: '11111111111' }, 'true'],
+    ['does not otherwise', { sbtruck: 1, sbtruck_choose: 0 }, 'false'],
+  ])('the usual vehicles %s', async (_n, settings, flag) => {
+    const run = await open({}, settings)
+    Object.assign(j.st.form, { zhonglei: '家畜/猪/商品猪', anm_code: '10101', daoda_areaid: j.st.form.qiyun_areaid, daoda_code: '420102' })
+    j.owner.to_usual_trucklist()
+    const url = run.navigation.at(-1)?.url ?? ''
+    expect(url.split('?')[0]).toBe('/pages_cdjy/jygl/usual_trucklist/truck_list')
+    expect(new URLSearchParams(url.split('?')[1]).get('if_choose_car')).toBe(flag)
   })
 
   it('opens the vehicle picker only with both places', async () => {

@@ -342,6 +342,27 @@ describe('the pet owner\'s form', () => {
   })
 })
 
+describe('the pet owner\'s use and dealer', () => {
+  it('a slaughter use that does not fit the subtype is refused and leaves the use empty', async () => {
+    const run = await open()
+    await j.choices.confirmAnmtype(cols('家畜', '牛', '奶牛'))
+    await j.choices.confirmYt(cols('屠宰'))
+    await run.settle()
+    expect(run.modals().at(-1)?.content).toBe('用于「屠宰」的 牛 必须为 肉牛')
+    expect([j.st.form.yongtu, j.st.form.yt_code]).toEqual(['', ''])
+  })
+
+  it('a refused self-registration is a toast of its words, the mode back to the session\'s', async () => {
+    server.use(http.post(`${S}/svc/clgl/api/DeliverInfoApp/PostAddDeliver`, () => Response.json({ code: 500, message: '该身份证已登记为贩运主体', data: null }), { once: true }))
+    const run = await open({ deliver_info_complete: 0, responsor_idcard: '420115198001011233' }, '', { jyhz_select: 1 })
+    await j.owner.SET__fyzt_type('自行贩运')
+    await run.settle()
+    expect(run.toasts()).toContain('该身份证已登记为贩运主体')
+    expect(run.modals().map((m) => m.content)).not.toContain('该身份证已登记为贩运主体')
+    expect(j.st.form.dl_bigtype).toBe(2)
+  })
+})
+
 describe('a refused send', () => {
   it.each([
     ['with words shows them', { code: 500, msg: '启运时间不能早于今天', data: null }, '启运时间不能早于今天'],

@@ -3,8 +3,8 @@
 // inspection place and the fields it adds to the record. Pure, so the tables test them without a page.
 import dayjs from 'dayjs'
 import type { DeclarationForm } from './record'
+import { str } from '@/common/js/reply'
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The record a new pet declaration starts from: a dog for pet use. */
 export function petDefaults(today = dayjs()): Partial<DeclarationForm> {

@@ -1,3 +1,5 @@
+import { str } from '@/common/js/reply'
+import type { PetCardRecord } from '@/services/java/immune/csdw_immune'
 // The pet immunity card: its layout on the canvas, the wrapping of mixed Chinese and Latin values and the
 // archive button's touch box. Pure over a small drawing surface, so the coordinates can be checked without a browser.
 
@@ -15,22 +17,7 @@ export interface CardSurface {
   drawImage(image: CanvasImageSource, x: number, y: number, w: number, h: number): void
 }
 
-export interface PetCardRecord {
-  id?: string
-  immuneNo?: string
-  anmName?: string
-  breed?: string
-  feature?: string
-  anmSex?: string
-  birthDate?: string
-  nextImmuneDate?: string
-  mianyiYm?: string
-  mianyiDate?: string
-  mianyiOrgName?: string
-  mianyiUsername?: string
-  petId?: string
-  petPhotoFront?: string
-}
+export type { PetCardRecord } from '@/services/java/immune/csdw_immune'
 
 export interface CardImages {
   bg: CanvasImageSource | null
@@ -153,7 +140,6 @@ export function inArchiveButton(x: number, y: number): boolean {
   return x >= 20 && x <= 158 && y >= 455 && y <= 485
 }
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The whole card, in the order it is laid down. */
 export function drawPetCard(ctx: CardSurface, W: number, H: number, rec: PetCardRecord, province: string, img: CardImages): void {

@@ -4,9 +4,13 @@ import dayjs from 'dayjs'
 import type { EarTagRange } from '@/common/js/eartag/tags'
 import type { PhotoItem } from '@/common/js/helper/upload-photos'
 import type { RegionNode } from '@/common/js/lookups'
-import type { PhotoSlot, SpeciesNode, CpSbinfo, StockSums } from '../../api'
+
 import { emptyPet } from './pet'
 import { emptyBlock, type SourceBlock } from './sourceBlocks'
+import type { SpeciesNode } from '@/services/base/CommonAnmType'
+import type { CpSbinfo } from '@/services/base/Counterpart'
+import type { PhotoSlot } from '@/services/cdjy/PhotoConfig'
+import type { StockSums } from '@/services/yzda/MetProduct'
 
 /** A row of the party's aquatic sub-species, with the count typed for it. */
 export interface AquaticRow { anm_cnt: string; [k: string]: unknown }
@@ -146,6 +150,8 @@ export function emptyPage() {
     showbtn: true,
     // party
     cp_info: {} as CpSbinfo,
+    /** The origin county's table prefix (dealer's form); empty: the session's. */
+    table_index: '',
     sh_cunlan: {} as Record<string, number>,
     CpSbinfo: {} as StockSums,
     // lists

@@ -103,7 +103,7 @@ describe('sending a declaration', () => {
     await j.send.submit()
     await run.settle()
     expect(await sentPaths(run)).toEqual(['Base64UpLoad'])
-    expect(run.toasts()).toContain('签名图片上传网络错误，请重新上传')
+    expect(run.toasts()).toContain('图片上传网络错误，请重新上传')
     expect(j.st.showbtn).toBe(true)
   })
 
@@ -123,6 +123,16 @@ describe('sending a declaration', () => {
     await run.settle()
     expect((await run.requestsTo('UploadFileApp')).length).toBe(2)
     expect(saved()).toHaveLength(1)
+  })
+
+  it('a refusal without words is shown through the request layer\'s failure dialog', async () => {
+    const run = await open()
+    await fill(run)
+    server.use(http.post(`${S}/svc/cdjy/api/CdShenbao/PostSaveShenbaoInfo`, () => Response.json({ code: 500, msg: '', data: null }), { once: true }))
+    await j.send.submit()
+    await run.settle()
+    expect(run.modals().at(-1)?.content).toBe('请求出错')
+    expect(saved()).toEqual([])
   })
 
   it('sends one declaration however often send is tapped while it runs', async () => {

@@ -5,8 +5,8 @@ import type { PhotoItem } from '@/common/js/helper/upload-photos'
 import type { EarTagRange } from '@/common/js/eartag/tags'
 import { MIANYI_TYPES } from './record'
 import { NO_REPORT_REASON_1 } from './editData'
+import { str } from '@/common/js/reply'
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 // ---- required fields ---------------------------------------------------------------------------------------
 /** What the conditions of the required-field list read. */

@@ -1,7 +1,7 @@
 // The snapshot list's request: the user's own certified declarations of the last month.
 import dayjs from 'dayjs'
 import type { AppState } from '@/store/types'
-import type { SnapshotQuery } from './api'
+import type { SnapshotQuery } from '@/services/cdjy/CdShenbao'
 
 /** Roles whose declarations sit in no farm table: they ask with an empty table id. */
 const NO_TABLE_ROLES = ['truck_owner', 'deliver', 'CWZR', 'JYSC_GLY']

@@ -9,14 +9,17 @@ import {
 } from '@/common/js/declaration/rules'
 import { sessionDestEnv, sessionProvince, sessionTypeContext } from '@/common/js/declaration/env'
 import { $ajaxError } from '@/common/js/request'
-import { GetSysAreaDetailForCode, getSysInfoByAreaid } from '@/common/js/declaration/quarantine'
-import { getAnmChildren, getScAnmByCp } from '../../api'
+import { getSysInfoByAreaid } from '@/common/js/declaration/quarantine'
+
 import { beijingSpecies, ruleProof } from './pet'
 import { areaPath } from './editData'
 import { TAGGED_KINDS, type PageState } from './record'
+import { str } from '@/common/js/reply'
+import { getAnmChildren } from '@/services/base/CommonAnmType'
+import { getScAnmByCp } from '@/services/base/Counterpart'
+import { GetSysAreaDetailForCode } from '@/services/base/SysArea'
 
 type Col = { label: unknown; value: unknown }
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 export const CHOOSER = '/pages_cdjy/jygl/xztzc/xztzc'
 export const USUAL_LIST = '/pages_cdjy/jygl/usual_address/usual_address_list'
 
@@ -33,12 +36,15 @@ export interface ChoiceDeps {
   beijing?: () => boolean
   /** What the declarant's role clears with a new species (the origin party, the entries, the owner). */
   onSpecies?: () => void
+  /** The dealer's, vehicle owner's and market's form: the dealer form's rule variant. */
+  dealerForm?: () => boolean
 }
 
 export function useChoices(d: ChoiceDeps) {
   const main = useMainStore()
   const { st } = d
-  const V = d.pet ? VARIANTS.pet : VARIANTS.jysb
+  // the role is known once the session is: read at each rule run
+  const variant = () => (d.pet ? VARIANTS.pet : d.dealerForm?.() ? VARIANTS.dealer : VARIANTS.jysb)
   const beijing = () => !!d.beijing?.()
   const f = () => st.form
   const kind = () => f().zhonglei.split('/')[1] ?? ''
@@ -54,7 +60,7 @@ export function useChoices(d: ChoiceDeps) {
   }
 
   function narrowTypes(): void {
-    const { types, forced } = typesForUse(st.ddtypeNew.map((t) => ({ ...t, code: str(t.code) })), f().yongtu, sessionTypeContext(f().zhonglei, f().anm_code), V)
+    const { types, forced } = typesForUse(st.ddtypeNew.map((t) => ({ ...t, code: str(t.code) })), f().yongtu, sessionTypeContext(f().zhonglei, f().anm_code), variant())
     st.ddtypeList = types
     if (forced) setType(forced.code, forced.name)
   }
@@ -90,7 +96,7 @@ export function useChoices(d: ChoiceDeps) {
         kind: kind(), use: f().yongtu, anmCode: f().anm_code, editingPicked: d.editing() && !!str(st.xg_detail?.daoda_rel_id),
       },
       sessionDestEnv(),
-      V,
+      variant(),
     )
     st.chooseFillType = out.chooseFillType
     f().des_guid = ''
@@ -104,9 +110,9 @@ export function useChoices(d: ChoiceDeps) {
 
   /** A declaration laid over the form: the use lock and the destination types follow it; the rule is not run, so its destination stays. */
   function afterRecord(): void {
-    st.ytDisabled = impliedUse(kind(), subKind(), V.petKinds).locked
+    st.ytDisabled = impliedUse(kind(), subKind(), variant().petKinds).locked
     if (!f().yongtu) return
-    const { types } = typesForUse(st.ddtypeNew.map((t) => ({ ...t, code: str(t.code) })), f().yongtu, sessionTypeContext(f().zhonglei, f().anm_code), V)
+    const { types } = typesForUse(st.ddtypeNew.map((t) => ({ ...t, code: str(t.code) })), f().yongtu, sessionTypeContext(f().zhonglei, f().anm_code), variant())
     st.ddtypeList = types
     st.default_dd_type = [Math.max(0, types.findIndex((t) => t.code === f().daoda_type))]
   }
@@ -127,7 +133,7 @@ export function useChoices(d: ChoiceDeps) {
     st.anm_code = pick.level2.anm_code
     // a pet's species keeps the destination kind and the tags already entered
     if (!d.pet) setType('', '')
-    const implied = impliedUse(kind(), subKind(), V.petKinds)
+    const implied = impliedUse(kind(), subKind(), variant().petKinds)
     setUse(implied.use)
     st.ytDisabled = implied.locked
     if (implied.pet) {
@@ -183,8 +189,11 @@ export function useChoices(d: ChoiceDeps) {
     const refused = slaughterUseAlert(kind(), subKind(), name)
     if (refused) {
       void alert(refused)
-      setUse(st.before_yt)
-      narrowTypes()
+      // the farm form brings the previous use back; the others leave the use empty, the kinds filtered for 屠宰
+      if (variant().refusedSlaughterUse === 'previous') {
+        setUse(st.before_yt)
+        narrowTypes()
+      } else setUse('')
     }
     await runRule()
     void d.checkPhoto()
@@ -194,7 +203,7 @@ export function useChoices(d: ChoiceDeps) {
   async function pickDdType(cols: Col[]): Promise<void> {
     const name = str(cols[0]?.label)
     const entry = st.ddtypeList.find((t) => t.name === name)
-    const verdict = confirmDdType(name, f().yongtu, V)
+    const verdict = confirmDdType(name, f().yongtu, variant())
     if ('toast' in verdict) return toast(verdict.toast)
     if (verdict.counterpart) f().des_cptype = 'counterpart'
     setType(str(entry?.code), name)
@@ -234,6 +243,22 @@ export function useChoices(d: ChoiceDeps) {
     if (townsAsked()) await d.loadTowns('qy', f().qiyun_areaid_last)
     void d.checkPhoto()
     if (d.pet) await petOrigin(code, f().qiyun_areaid_last)
+    else await originTable()
+  }
+
+  /** The dealer's form files the declaration into the origin county's table; a failed read leaves the session's. */
+  async function originTable(): Promise<void> {
+    if (d.pet || !d.dealerForm?.()) return
+    const code = f().qiyun_code
+    st.table_index = ''
+    if (!code) return
+    try {
+      const prefix = await GetSysAreaDetailForCode(code)
+      // a later pick may have overtaken this one
+      if (f().qiyun_code === code) st.table_index = prefix
+    } catch {
+      // the session's table
+    }
   }
 
   /** The origin county's table prefix and whether it offers the inspection-place choice. */
@@ -285,7 +310,7 @@ export function useChoices(d: ChoiceDeps) {
   }
 
   function toXZTZC(): void {
-    const why = chooserRefusal({ townRule: destTown(), xzInfo: st.xzInfo, town: f().dd_town, hasSpecies: !!f().zhonglei }, V)
+    const why = chooserRefusal({ townRule: destTown(), xzInfo: st.xzInfo, town: f().dd_town, hasSpecies: !!f().zhonglei }, variant())
     if (why) return toast(why)
     const q = new URLSearchParams({
       area_code: f().daoda_code, area_name: st.daoda_province, areaid: f().daoda_areaid_last, anm_name: kind(),
@@ -326,5 +351,5 @@ export function useChoices(d: ChoiceDeps) {
     if (mode === 'xztzc' && f().daoda_type === '02') st.xzInfo = TARGET_SLAUGHTERHOUSE
   })
 
-  return { afterRecord, confirmAnmtype, confirmYt, pickDdType, pickQyType, confirmqyProvince, confirmddProvince, pickTown, SET__yzc_type, toXZTZC, to_usual_address, takeUsual, runRule, destTown, townsAsked, kind }
+  return { afterRecord, originTable, confirmAnmtype, confirmYt, pickDdType, pickQyType, confirmqyProvince, confirmddProvince, pickTown, SET__yzc_type, toXZTZC, to_usual_address, takeUsual, runRule, destTown, townsAsked, kind }
 }

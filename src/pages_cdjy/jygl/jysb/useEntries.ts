@@ -5,10 +5,10 @@ import { alert, confirm } from '@/common/js/helper/dialogs'
 import type { Declarant } from '@/common/js/declaration/declarants'
 import { chooseRefusal, chooserFor, emptyBlock, fenpeiRefusal, removeBlock, REMOVE_QUESTION, type SourceBlock } from './sourceBlocks'
 import type { PageState } from './record'
+import { str } from '@/common/js/reply'
 
 export const ALLOCATION = '/pages_cdjy/jysc/kcgl/kccl_list'
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function useEntries(d: { st: PageState; who: () => Declarant; kind: () => string; editing: () => boolean; navigateTo: (url: string) => unknown }) {
   const main = useMainStore()

@@ -15,9 +15,9 @@ import { getLocation } from '@/common/js/helper/location'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { imgShowEv, isStoredAddress, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { aquaticSession } from '@/common/js/counterpart'
-import { getParamList, getRegionLv, getVillage, type ParamEntry } from '@/common/js/lookups'
+import { type ParamEntry } from '@/common/js/lookups'
 import type { EarTagRange } from '@/common/js/eartag/tags'
-import { getAnmIdByCode, getCMAnmtypeList, getCpSbinfo, getJYHDetail, getCsdwDetail, getMetProductSumCl, getPhotosConfig, getShenbaoDetail, getSignTemplate } from '../../api'
+import { getJYHDetail } from '../../api'
 import { areaPath, editValues } from './editData'
 import { useChoices } from './useChoices'
 import { useOwner } from './useOwner'
@@ -29,6 +29,17 @@ import { declarantOf, registrationVerdict } from '@/common/js/declaration/declar
 import { clearForNewSpecies, fillBlock, ownerFrom, recalc, scopeTree, type TraderRecord } from './sourceBlocks'
 import { emptyForm, emptyPage, STEPS, type OptionEntry, type PageState } from './record'
 import { PET_START_SPECIES, petDefaults, petFromRecord, petOwnerFields, proofName } from './pet'
+import { str } from '@/common/js/reply'
+import { getAnmIdByCode, getCMAnmtypeList } from '@/services/base/CommonAnmType'
+import { getCpSbinfo } from '@/services/base/Counterpart'
+import { getVillage } from '@/services/base/ParamCity'
+import { getParamList } from '@/services/base/ParamSysparamType'
+import { getRegionLv } from '@/services/base/SysArea'
+import { getSignTemplate } from '@/services/cdjy/CdChuZheng'
+import { getCsdwDetail } from '@/services/cdjy/CdCsdwRecord'
+import { getShenbaoDetail } from '@/services/cdjy/CdShenbao'
+import { getPhotosConfig } from '@/services/cdjy/PhotoConfig'
+import { getMetProductSumCl } from '@/services/yzda/MetProduct'
 
 export const DRAFT_OFFER = '存在本地未上传表单，是否继续编辑？'
 export const SNAPSHOT_LOADING = '加载快照信息中...'
@@ -51,7 +62,6 @@ export const LIST_IDS = {
   aquatic: { yt: 1103, from: 6, place: 1104, wm: 1101, transport: 10 },
 } as const
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const named = (list: ParamEntry[]): OptionEntry[] => list.map((e) => ({ ...e, name: str(e.name), label: str(e.name) }))
 /** "猪：3,牛：" → { 猪: 3, 牛: 0 }. */
 export function splitCunlan(text: string): Record<string, number> {
@@ -92,11 +102,11 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
   const choices = useChoices({
     st, editing: () => editing(), restoring: () => flags.restoring, aquatic: () => aquatic(), checkPhoto: () => checkPhoto(),
     loadTowns: (w, c, t) => loadTowns(w, c, t), navigateTo: hooks.navigateTo, pet, beijing: () => beijing(),
-    onSpecies: () => clearForNewSpecies(str(s().rolecode), st),
+    onSpecies: () => clearForNewSpecies(str(s().rolecode), st), dealerForm: () => !pet && who().kind !== 'farm',
   })
   const owner = useOwner({
     st, aquatic: () => aquatic(), restoring: () => flags.restoring, navigateTo: hooks.navigateTo, fill: pet ? () => petFill() : undefined,
-    ownDealer: () => !who().dealerChooser,
+    ownDealer: () => !who().dealerChooser, registerFailure: () => (pet ? 'toast' : who().dealerChooser ? 'standard' : 'alert'),
   })
   const send = useSend({
     st, who, aquatic: () => aquatic(), immunity: () => ifProvince(), destTown: () => choices.destTown(), townsAsked: () => choices.townsAsked(),
@@ -362,6 +372,7 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
     }
     st.qiyun_place = address
     void checkPhoto()
+    await choices.originTable()
   }
 
   /** The towns of a county into the origin's or the destination's list, the picker on `chosen` (else the first). */
@@ -421,6 +432,7 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
     if (who().registration) takeRegistration()
     owner.feed(vehicleOf(page))
     choices.afterRecord()
+    await choices.originTable()
     if (!st.anm_type_id && form.anm_code) {
       // a kind the tree does not hold: its id from the code
       st.anm_code = form.anm_code

@@ -2,16 +2,19 @@
 // declaration form.
 import { platform } from '@/platform'
 import { useMainStore } from '@/store/main'
-import { alert, confirm, toast } from '@/common/js/helper/dialogs'
+import { alert, toast } from '@/common/js/helper/dialogs'
+import { $ajaxError } from '@/common/js/request'
 import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
 import { check_idCard } from '@/common/js/helper/validate'
-import { getUserInfo } from '@/common/js/helper/session'
-import { postAddDeliver } from '../../api'
+
 import { anmParamMap } from '@/common/js/helper/cert'
 import { certClass, vehicleFromRecords, dealerRegistration, needFyzt, ownerPresets, splitPlate, truckListValues, FYZT_TYPES } from './sendRules'
 import type { PageState } from './record'
 import type { CarDetail as BlockValues } from '@/components/Car_and_Person/carPerson'
 import type { CarrierRow, TruckRecord } from '@/common/js/declaration/vehicle'
+import { str } from '@/common/js/reply'
+import { getUserInfo } from '@/services/base/Login'
+import { postAddDeliver } from '@/services/clgl/DeliverInfoApp'
 
 export const REGISTERING = '正在登记贩运主体...'
 export const REGISTERED = '贩运主体登记成功'
@@ -24,7 +27,6 @@ function refusalText(e: unknown): string {
   const d = (e[1] as { data?: { message?: unknown; msg?: unknown } } | undefined)?.data
   return String(d?.message || d?.msg || '')
 }
-export const REGISTER_ASK = '自行贩运需将本账号登记为贩运主体，是否登记？'
 export const ROUTES = {
   choose_car: '/pages_cdjy/jygl/jycz/choose_car',
   choose_person: '/pages_cdjy/jygl/jycz/choose_person',
@@ -33,7 +35,6 @@ export const ROUTES = {
   choose_fyzt: '/pages_cdjy/jygl/jysb/choose_fyzt',
 }
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const rec = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' ? (v as Record<string, unknown>) : {})
 const query = (q: Record<string, unknown>) => Object.entries(q).map(([k, v]) => `${k}=${encodeURIComponent(str(v))}`).join('&')
 
@@ -50,8 +51,15 @@ const ROAD = '道路'
 /** Vehicle values fed to the block, as a record, a draft or a picker holds them. */
 type Fed = CarDetail & { num?: unknown }
 
+/** How a failed dealer registration is told: the request layer's failure dialog (the farm form), the reply's words
+ * in an alert (the dealer's form) or in a toast (the pet owner's form). */
+export type RegisterFailure = 'standard' | 'alert' | 'toast'
+
 /** `ownDealer`: the dealer entity is the account's own registration, whatever the dealing mode (the dealer's form). */
-export function useOwner(d: { st: PageState; aquatic: () => boolean; restoring: () => boolean; navigateTo: (url: string) => unknown; fill?: () => void; ownDealer?: () => boolean }) {
+export function useOwner(d: {
+  st: PageState; aquatic: () => boolean; restoring: () => boolean; navigateTo: (url: string) => unknown; fill?: () => void; ownDealer?: () => boolean
+  registerFailure?: () => RegisterFailure
+}) {
   const main = useMainStore()
   const st = d.st
   const s = () => main.appState
@@ -99,10 +107,6 @@ export function useOwner(d: { st: PageState; aquatic: () => boolean; restoring: 
       return false
     }
     if (!need.register) return true
-    if ((await confirm(REGISTER_ASK, '提示').catch(() => 'cancel')) !== 'confirm') {
-      setFyr()
-      return false
-    }
     const dialogs = platform().dialogs
     dialogs.showLoading({ title: REGISTERING, mask: true })
     try {
@@ -113,7 +117,10 @@ export function useOwner(d: { st: PageState; aquatic: () => boolean; restoring: 
       return true
     } catch (e) {
       dialogs.hideLoading()
-      await alert(refusalText(e) || REGISTER_FAILED).catch(() => undefined)
+      const how = d.registerFailure?.() ?? 'standard'
+      if (how === 'standard') $ajaxError(e)
+      else if (how === 'toast') toast(refusalText(e) || REGISTER_FAILED)
+      else await alert(refusalText(e) || REGISTER_FAILED).catch(() => undefined)
       setFyr()
       return false
     }
@@ -236,7 +243,7 @@ export function useOwner(d: { st: PageState; aquatic: () => boolean; restoring: 
   }
   const ifChooseCar = () => vehicleFromRecords(main.appSettings, cls(), st.form.zhonglei.split('/')[1] ?? '', st.form.anm_code || st.anm_code, anmParamMap())
   function to_usual_trucklist(): void {
-    void d.navigateTo(`${ROUTES.usual_trucklist}?${query({ anm_name: st.form.zhonglei, jy_type: cls(), ...places(), if_choose_car: ifChooseCar() ? 1 : 0 })}`)
+    void d.navigateTo(`${ROUTES.usual_trucklist}?${query({ anm_name: st.form.zhonglei, jy_type: cls(), ...places(), if_choose_car: ifChooseCar() ? 'true' : 'false' })}`)
   }
   function to_choose_fyzt(): void {
     void d.navigateTo(`${ROUTES.choose_fyzt}?${query({ dl_bigtype: st.form.dl_bigtype })}`)

@@ -5,8 +5,9 @@ import { platform } from '@/platform'
 import { navigateTo } from '@/platform/nav'
 import { $ajaxError } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
-import { fetchPetPhoto, getPetImmuneInfo } from './api'
+import { fetchPetPhoto } from './api'
 import { CARD_PICTURES, drawPetCard, inArchiveButton, type CardSurface, type PetCardRecord } from './petCard'
+import { getPetImmuneInfo } from '@/services/java/immune/csdw_immune'
 
 export const ARCHIVE_ROUTE = '/pages_zothers/pet_docs/pet_doc_detail'
 export const PREVIEW_ACTIONS = ['分享', '保存图片'] as const

@@ -9,16 +9,17 @@ import { alert, toast } from '@/common/js/helper/dialogs'
 import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
 import { isStoredAddress, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { declarationDraftKey, removeDraft } from '@/common/js/drafts'
-import {
-  pointText, quarantinePartName, runUploads, SIGN_UPLOADING, tellUploadFailure, uploadQuarantinePhoto, uploadSignatureImage, type UploadedFile,
-} from '@/common/js/declaration/uploads'
-import { postSaveShenbaoInfo } from '../../api'
-import { saveCommonAddress } from '../usual_address/api'
+import { pointText, quarantinePartName, runUploads, SIGN_UPLOADING, tellUploadFailure, uploadQuarantinePhoto, type UploadedFile } from '@/common/js/declaration/uploads'
+
 import { recordFields } from './editData'
 import { certClass, dealerRequire, firstMissing, formRequire, NEED_CARRIER, NEED_CARRIER_TEL, NEED_PLATE, petRequire, vehicleNeeds } from './sendRules'
 import { hoursProblem, petRecordFields } from './pet'
 import type { Declarant } from '@/common/js/declaration/declarants'
 import type { DeclarationRecord, PageState } from './record'
+import { str } from '@/common/js/reply'
+import { saveCommonAddress } from '@/services/base/CommonAddress'
+import { postSaveShenbaoInfo } from '@/services/cdjy/CdShenbao'
+import { uploadSignatureImage } from '@/services/cdjy/FilePhoto'
 
 export const SENDING = '检疫申请上传中...'
 export const RESULT_TITLE = '提交'
@@ -29,8 +30,6 @@ export const needPhoto = (name: string) => `请上传${name}`
 /** Signature entries of an earlier attempt that must never travel with a new one. */
 const SIGN_TYPES = ['jjr_sign', 'auth_sign']
 const ROLE_YZTYPE: Record<string, 0 | 1 | 2> = { CSDWGLY: 0, FARMGLY: 1, SH: 2 }
-
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export interface SendDeps {
   st: PageState
@@ -80,7 +79,8 @@ export function useSend(d: SendDeps) {
       cp_areaname: str(s().node_name),
       cp_areaid: ids[ids.length - 1] ?? '',
       audit_status: '5',
-      table_index: str(s().table_prefix),
+      // the dealer's form: the origin county's table, once read
+      table_index: st.table_index || str(s().table_prefix),
       data_pic: [],
       sign_pic: [],
       ...(yz === undefined ? {} : { yzType: yz }),
@@ -199,9 +199,9 @@ export function useSend(d: SendDeps) {
       msg = await postSaveShenbaoInfo(rec as unknown as Record<string, unknown>)
     } catch (e) {
       dialogs.hideLoading()
-      // a refusal without words still says what failed
+      // the pet owner's form says a refusal without words failed; the others show it as the request layer does
       const refusal = Array.isArray(e) && e[0] === 1 ? (e[1] as { data?: { msg?: unknown; message?: unknown } })?.data : undefined
-      if (refusal && !refusal.msg && !refusal.message) void alert(SEND_FAILED)
+      if (d.pet && refusal && !refusal.msg && !refusal.message) void alert(SEND_FAILED)
       else $ajaxError(e)
       return
     }

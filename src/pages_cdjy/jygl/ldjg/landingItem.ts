@@ -1,7 +1,7 @@
 // The landing list item's words and colours.
 import { USE_LABELS } from '@/common/js/quarantine/certState'
+import { str } from '@/common/js/reply'
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const WAITING = '#F5CA00'
 const COLOURS: Record<string, string> = {
   待报告: WAITING, 待到达: WAITING, 待确认: WAITING,

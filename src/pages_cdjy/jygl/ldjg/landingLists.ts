@@ -6,8 +6,8 @@ import { $off, $on } from '@/platform/events'
 import { usePagedList } from '@/common/js/pagedList'
 import { useMainStore } from '@/store/main'
 import { getArrCfmList, type ArrivalListApi, type ArrivalRow } from '../../api'
+import { str } from '@/common/js/reply'
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export const LANDING_FORM = '/pages_cdjy/jygl/ldjg/ldjgbd/ldjgbd'
 export const MANUAL_LANDING = '/pages_cdjy/jygl/ldjg/ldjgbd_manual'

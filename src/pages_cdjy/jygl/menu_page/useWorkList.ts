@@ -7,7 +7,9 @@ import { usePagedList } from '@/common/js/pagedList'
 import { itemUrl } from '@/common/js/quarantine/item'
 import type { DeclarationRow } from '@/common/js/quarantine/record'
 import { useMainStore } from '@/store/main'
-import { getShenbaoGrid, type ShenbaoGridQuery } from '../../api'
+
+import { str } from '@/common/js/reply'
+import { getShenbaoGrid, type ShenbaoGridQuery } from '@/services/cdjy/CdShenbao'
 
 export type WorkListKind = 'dsl' | 'djy' | 'dcz' | 'yzp'
 
@@ -17,8 +19,6 @@ export const ISSUE = '../jycz/jycz'
 /** The read-only variant of the to-inspect list: the inspected declarations. */
 export const INSPECTED_ONLY = 'chuzheng_yjy'
 const NBSP = '\u00a0'
-
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The station kind of the to-accept and assigned lists: 1 for the aquatic quarantine inspector, else 2. */
 export const stationOf = (rolecode: unknown): 1 | 2 => (str(rolecode) === 'ecert_scjy' ? 1 : 2)

@@ -4,7 +4,7 @@ import { navigateBack, setNavigationBarTitle } from '@/platform/nav'
 import { $emit } from '@/platform/events'
 import { toast } from '@/common/js/helper/dialogs'
 import { useMainStore } from '@/store/main'
-import { getSysUserByRolecode, type InspectorRow } from './api'
+import { getSysUserByRolecode, type InspectorRow } from '@/services/base/SysUser'
 
 export const SET_XJY = 'setXjy'
 

@@ -23,4 +23,15 @@ describe('the annotation picture page', () => {
     expect(run.text()).not.toContain('长按图片')
     expect(await run.requestsTo('GetJzjUrl')).toEqual([])
   })
+
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['a local file', 'file:///etc/passwd'],
+    ['a data page', 'data:text/html,<script>1</script>'],
+  ])('neither draws nor opens %s', async (_n, address) => {
+    const run = await openSignedIn(ROUTE, { user: countyVet, query: { jyzlj: address } })
+    expect(run.$('[data-test="picture"]')).toBeNull()
+    expect(run.$('[data-test="share"]')).toBeNull()
+    expect(run.platform.opened).toEqual([])
+  })
 })

@@ -6,7 +6,7 @@ import { ok, refuse } from '../../../../mock/envelope'
 import { S } from '../../../../mock/origin'
 import type { CertListRow } from '@/common/js/certificate/views'
 import { groupsOf, historyBounds, rowsOf } from './useMyCert'
-import type { CertGroup } from './api'
+import type { CertGroup } from '@/services/cdjy/CdChuZheng'
 
 const ROUTE = 'pages_cdjy/jygl/my_cert/my_cert'
 const LIST = `${S}/svc/cdjy/api/CdChuZheng/GetCzListRel_merge`

@@ -5,7 +5,7 @@ import dayjs from 'dayjs'
 import { navigateTo } from '@/platform/nav'
 import { usePagedList } from '@/common/js/pagedList'
 import type { CertListRow } from '@/common/js/certificate/views'
-import { getCzListRelMerge, type CertGroup, type MyCertQuery } from './api'
+import { type CertGroup, getCzListRelMerge, type MyCertQuery } from '@/services/cdjy/CdChuZheng'
 
 export const HISTORY = '/pages_cdjy/jygl/my_cert/my_cert_history'
 

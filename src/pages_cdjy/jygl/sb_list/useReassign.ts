@@ -7,11 +7,13 @@ import { alert, confirm, swallowCancel, toast } from '@/common/js/helper/dialogs
 import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
 import { $ajaxError } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
-import { getRelShenbaoPoint, postZpAgain, type DeclarationPoint } from './api'
+
 import {
   checkArea, chooserRole, hourBounds, hourColumn, hourOf, inspectorOptions, placeOptions, rangeText, reassignRefusal,
   type CardRow, type InspectorOption, type Reassignment,
 } from './cardRules'
+import { postZpAgain } from '@/services/cdjy/CdShenbao'
+import { type DeclarationPoint, getRelShenbaoPoint } from '@/services/cdjy/ShenbaoPoint'
 
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** The origin county: the third id of the origin's ids (the form's record names them `qiyun_areaid`). */

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { CertListRow } from '../../api'
+
 import { criteria } from '../history_jianyi/certQuery'
 import { SIGNING, listState3, queryRequest, type QueryContext, type QueryTab } from './rules'
+import type { CertListRow } from '@/services/cdjy/CdChuZheng'
 
 const x: QueryContext = { area_txt: 'A1', tid: 'T42', rolecode: 'ecert_czy', signing: false, page: 2, size: 20 }
 const paging = { area_txt: 'A1', pagesize: 20, pageindex: 2, tid: 'T42' }

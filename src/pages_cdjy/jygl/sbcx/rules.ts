@@ -1,7 +1,8 @@
 // The declaration query: which service each tab asks and with what, and the state a certificate row shows.
 import { judgeCertState, type CertStateLabel } from '@/common/js/quarantine/certState'
-import type { CertListRow } from '../../api'
+
 import { filterParams, type CertCriteria } from '../history_jianyi/certQuery'
+import type { CertListRow } from '@/services/cdjy/CdChuZheng'
 
 /** The open type of the electronic certificates waiting for their signature. */
 export const SIGNING = 'cz_sign_ca'

@@ -112,7 +112,7 @@ describe('accepting a declaration', () => {
     await signOnPad(run)
     await tap(run, '[data-test="sl-accept"]')
     await run.settle()
-    expect(run.toasts()).toContain('签名图片上传网络错误，请重新上传')
+    expect(run.toasts()).toContain('图片上传网络错误，请重新上传')
     expect(await posted(run)).toEqual([])
     expect(run.platform.loadingOpen()).toBe(false)
     expect((run.$('[data-test="sl-accept"]') as HTMLButtonElement).disabled).toBe(false)

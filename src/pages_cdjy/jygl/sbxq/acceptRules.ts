@@ -3,6 +3,7 @@
 import { hourBounds } from '../sb_list/cardRules'
 import { changeEb } from '@/common/js/eartag/tags'
 import type { UploadedFile } from '@/common/js/declaration/uploads'
+import type { AcceptanceRecord } from '@/services/cdjy/CdShenbao'
 
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -165,26 +166,7 @@ export function checkAreaOf(f: Pick<AcceptForm, 'cur_unit' | 'place' | 'checked'
   return `${f.cur_unit}#${accepting && f.checked ? f.check_area2 : f.place}`
 }
 
-export interface AcceptanceRecord {
-  userid: string
-  token: string
-  res: 1 | 0
-  check_date: string
-  remark: string
-  shenbao_guid: string
-  expect_check_area: string
-  check_results: string
-  ernos: string
-  expect_check_time_begin: number | ''
-  expect_check_time_end: number | ''
-  jy_userid: string
-  /** In clear here; sealed once, just before it is sent. */
-  jy_uname: string
-  cp_guid: string
-  tid: string
-  datafrom: 'APP'
-  sl_sign?: UploadedFile
-}
+export type { AcceptanceRecord } from '@/services/cdjy/CdShenbao'
 
 export interface Sender { userid: string; token: string; cp_guid: string; table_prefix: string }
 

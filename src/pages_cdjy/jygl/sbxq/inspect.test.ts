@@ -88,6 +88,18 @@ describe('the inspection panel', () => {
     expect(run.storage.get(key)).toBe('')
   })
 
+  it('names the photos with the owner decrypted and the signature with the plain five fields', async () => {
+    const run = await open()
+    await fill(run)
+    void p.pass()
+    await until(run, () => run.events.some((e) => e.name === 'refreshJB'))
+    const [sign, ...photos] = db.media.received.map((r) => r.part.split('@'))
+    expect(sign).toHaveLength(5)
+    expect(sign[0]).toBe('pic')
+    expect(photos).toHaveLength(2)
+    for (const name of photos) expect(name.slice(5)).toEqual(['周养殖', '吴兽医'])
+  })
+
   it.each([
     ['more animals than declared', { pass_num: '21' }, PASS_OVER_DECLARED],
     ['no certificate point', { townArea: '' }, NO_POINT],

@@ -10,17 +10,20 @@ import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
 import { $ajaxError } from '@/common/js/request'
 import { loadingErno, rangeItem, recoveryEb, transferErno, type EarTagRange } from '@/common/js/eartag/tags'
-import { pointText, runUploads, SIGN_UPLOADING, tellUploadFailure, uploadSignatureImage, type UploadedFile } from '@/common/js/declaration/uploads'
+import { pointText, runUploads, SIGN_UPLOADING, tellUploadFailure, type UploadedFile } from '@/common/js/declaration/uploads'
 import type { PhotoItem } from '@/common/js/helper/upload-photos'
 import { useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
-import { getRelShenbaoPoint, type DeclarationPoint } from '../sb_list/api'
+
 import { countyOf } from '../sb_list/useReassign'
-import { getRefusalReasons, postShouli } from './api'
+import { getRefusalReasons } from './api'
 import {
   acceptRefusals, BUILT_IN_REASONS, checklist, chooserRoleOf, endHours, fail_data, hasEarTags, inspectorKinds, openHours, pass_data, pickEnd,
   pickStart, proofOf, reasonsOf, refusalRemark, startHours, type AcceptForm, type AcceptanceRecord, type InspectorKind, type PlaceKind, type Reason,
 } from './acceptRules'
+import { postShouli } from '@/services/cdjy/CdShenbao'
+import { type DeclarationPoint, getRelShenbaoPoint } from '@/services/cdjy/ShenbaoPoint'
+import { uploadSignatureImage } from '@/services/cdjy/FilePhoto'
 
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const plain = (v: unknown) => s(DecryptSM2(s(v)))

@@ -11,17 +11,24 @@ import { getLocation } from '@/common/js/helper/location'
 import { if_limit_CarOrCyr } from '@/common/js/helper/switches'
 import { createArea } from '@/common/js/area'
 import { draftWriter, inspectionDraftKey, loadDraft, removeDraft } from '@/common/js/drafts'
-import { isStoredAddress, type PhotoItem } from '@/common/js/helper/upload-photos'
+import { basePartName, isStoredAddress, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { useMainStore } from '@/store/main'
 import { isOutp, photoKeeper, photosConfigQuery, type PhotoSlotConfig } from '@/common/js/quarantine/photos'
 import { tableNumber, type DeclarationRow } from '@/common/js/quarantine/record'
-import { pointText, quarantinePartName, runUploads, SIGN_UPLOADING, tellUploadFailure, uploadQuarantinePhoto, uploadSignatureImage } from '@/common/js/declaration/uploads'
+import { pointText, quarantinePartName, runUploads, SIGN_UPLOADING, tellUploadFailure, uploadQuarantinePhoto } from '@/common/js/declaration/uploads'
 import {
   ASK_FAIL, ASK_PASS, evaluatePreChecks, failChecks, inspectionRecord, isPreCheck, passChecks, photosWaived, preCheckQuestions, reagentSample,
   REAGENT_SLOT, type CheckQuestion, type PreCheckValues,
 } from '@/common/js/quarantine/aquatic'
-import { getCertificatePoints, getInspectPhotosConfig, getOption, getSbCheckItemList, getShenbaoDetail, isExistVhmFarm, postInspectShenbaoInfo, type Row } from './api'
+
 import { CHECK_TYPE, optionOf, type CheckItemRow, type InspectionRecord } from '@/common/js/quarantine/inspection'
+import { getSbCheckItemList, getShenbaoDetail, postInspectShenbaoInfo } from '@/services/cdjy/CdShenbao'
+import { getOption } from '@/services/base/ParamSysparamType'
+import { isExistVhmFarm } from '@/services/base/Partner'
+import { getInspectPhotosConfig } from '@/services/cdjy/PhotoConfig'
+import { getCertificatePoints } from '@/services/cdjy/ShenbaoPoint'
+import { uploadSignatureImage } from '@/services/cdjy/FilePhoto'
+import type { Row } from '@/services/shared/pages_cdjy-jygl-sbxq-api'
 
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 export type AquaticVariant = 'sc' | 'hbsc'
@@ -328,6 +335,7 @@ export function useAquaticInspection(variant: AquaticVariant, item_new: Declarat
         i.point = point
         return quarantinePartName(i, owner, user)
       },
+      signaturePartName: basePartName,
       onStep: (step) => dialogs.showLoading({ title: step.kind === 'signature' ? SIGN_UPLOADING : SUBMITTING, mask: true }),
       uploadSignature: uploadSignatureImage,
       uploadPhoto: uploadQuarantinePhoto,

@@ -8,9 +8,12 @@ import { alert, toast, withLoading } from '@/common/js/helper/dialogs'
 import { $ajaxError } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
-import { cancelIssue, deleteShenbao, getCzListBySbid, getInspectDetail, getShenbaoDetail, getSignTemplate, withdrawInspection, type Row } from './api'
+
 import { rowClass, tableNumber, type DeclarationRow } from '@/common/js/quarantine/record'
 import { actionsFor, clampStep, photoUrl, stepOf, stepsFor, type DetailAction } from './detailRules'
+import { cancelIssue, getCzListBySbid, getSignTemplate } from '@/services/cdjy/CdChuZheng'
+import { deleteShenbao, getInspectDetail, getShenbaoDetail, withdrawInspection } from '@/services/cdjy/CdShenbao'
+import type { Row } from '@/services/shared/pages_cdjy-jygl-sbxq-api'
 
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 export type Section = 'jysbzl' | 'jyslzl' | 'lcjyzl' | 'shjgzl' | 'jyczzl' | 'ldgzzl'

@@ -8,20 +8,26 @@ import { useMainStore } from '@/store/main'
 import { $ajaxError } from '@/common/js/request'
 import { createArea } from '@/common/js/area'
 import { alert, confirm, swallowCancel, toast } from '@/common/js/helper/dialogs'
-import { EncryptSM2 } from '@/common/js/helper/crypto'
+import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
 import { if_limit_CarOrCyr } from '@/common/js/helper/switches'
-import { isStoredAddress, type PhotoItem } from '@/common/js/helper/upload-photos'
+import { basePartName, isStoredAddress, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { draftWriter, inspectionDraftKey, loadDraft, removeDraft } from '@/common/js/drafts'
-import { pointText, quarantinePartName, runUploads, SIGN_UPLOADING, tellUploadFailure, uploadQuarantinePhoto, uploadSignatureImage, type UploadedFile } from '@/common/js/declaration/uploads'
+import { pointText, quarantinePartName, runUploads, SIGN_UPLOADING, tellUploadFailure, uploadQuarantinePhoto, type UploadedFile } from '@/common/js/declaration/uploads'
 import { isOutp, photoKeeper, photosConfigQuery, type PhotoSlotConfig } from '@/common/js/quarantine/photos'
 import {
   CHECK_TYPE, failProblem, handleValue, list_handle_way, list_handle_way1, pass_data, passProblem, photosWaived, questionLists, storedPhotos, unpass_data,
   type CheckInput, type CheckQuestion, type InspectionRecord, type Problem, type RecordInput, type TransportRules,
 } from '@/common/js/quarantine/inspection'
-import {
-  getCertificatePoints, getInspectDetail, getInspectPhotosConfig, getParamLists, getSbCheckItemList, getShenbaoDetail, isExistVhmFarm, postInspectShenbaoInfo, type Row,
-} from './api'
+
+import { str } from '@/common/js/reply'
+import { getInspectDetail, getSbCheckItemList, getShenbaoDetail, postInspectShenbaoInfo } from '@/services/cdjy/CdShenbao'
+import { getParamLists } from '@/services/base/ParamSysparamType'
+import { isExistVhmFarm } from '@/services/base/Partner'
+import { getInspectPhotosConfig } from '@/services/cdjy/PhotoConfig'
+import { getCertificatePoints } from '@/services/cdjy/ShenbaoPoint'
+import { uploadSignatureImage } from '@/services/cdjy/FilePhoto'
+import type { Row } from '@/services/shared/pages_cdjy-jygl-sbxq-api'
 
 export const SUBMITTING = '正在提交检疫表单...'
 export const POINTS_AGAIN = '已重新获取出证点列表'
@@ -33,8 +39,6 @@ export const ASK_FAIL = '请确定检疫不通过吗？'
 export const SAVED_DIR = '_doc/lcjc/'
 /** Parameter lists: the handling basis, the handling opinion, the transport ways. */
 export const LIST_IDS = { yiju: '1201', yijian: '1202', transport: '10' }
-
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export interface InspectProps { item: Row; item_new: Row; detail_prop: Row | null; template_sign: string }
 
@@ -274,6 +278,8 @@ export function useInspect(props: InspectProps) {
     const point = pointText(st.longitude, st.latitude)
     const template = !!props.template_sign && st.signBase64 === props.template_sign
     const user = str(app().username)
+    // the record keeps the owner sealed; the part name carries it plain
+    const owner = str(DecryptSM2(str(st.item.huozhu)))
     const outcome = await runUploads({
       signature: template
         ? { template: props.template_sign, type: 'jy_sign' }
@@ -282,8 +288,9 @@ export function useInspect(props: InspectProps) {
       photos: st.pics,
       partName: (i: PhotoItem) => {
         i.point = point
-        return quarantinePartName(i, st.item.huozhu, user)
+        return quarantinePartName(i, owner, user)
       },
+      signaturePartName: basePartName,
       onStep: (step) => dialogs.showLoading({ title: step.kind === 'signature' ? SIGN_UPLOADING : SUBMITTING, mask: true }),
       uploadSignature: uploadSignatureImage,
       uploadPhoto: uploadQuarantinePhoto,

@@ -5,7 +5,7 @@ import { navigateBack, navigateTo, buildUrl } from '@/platform/nav'
 import { $emit } from '@/platform/events'
 import { confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
 import { $ajaxError } from '@/common/js/request'
-import { getParamList, getRegionLv, getVillage, type ParamEntry, type RegionNode, type TownNode } from '@/common/js/lookups'
+import { type ParamEntry, type RegionNode, type TownNode } from '@/common/js/lookups'
 import { emptyAddress, kindOfPath, type CommonAddress } from '@/common/js/declaration/address'
 import {
   VARIANTS, checkIfTZC, chooserRefusal, confirmDdType as ruleConfirmDdType, sb_selecttownship__condition, targetOfKind, set_ddd_type, YZC_BOTH,
@@ -13,9 +13,13 @@ import {
 } from '@/common/js/declaration/rules'
 import { sessionDestEnv, sessionProvince, sessionTypeContext } from '@/common/js/declaration/env'
 import { useMainStore } from '@/store/main'
-import { saveCommonAddress } from './api'
+
 import { REFRESH_DETAIL, REFRESH_LIST, contextOf, parsedRecord, type DeclarationContext } from './context'
 import type { Query } from '@/platform'
+import { saveCommonAddress } from '@/services/base/CommonAddress'
+import { getVillage } from '@/services/base/ParamCity'
+import { getParamList } from '@/services/base/ParamSysparamType'
+import { getRegionLv } from '@/services/base/SysArea'
 
 const V = VARIANTS.usual
 export const CHOOSER_ROUTE = 'pages_cdjy/jygl/xztzc/xztzc'

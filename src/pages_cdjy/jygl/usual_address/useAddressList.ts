@@ -8,8 +8,9 @@ import { $ajaxError } from '@/common/js/request'
 import { fullAddress, kindOfPath, type CommonAddress, type CommonAddressRow } from '@/common/js/declaration/address'
 import { usualTypeFilter } from '@/common/js/declaration/rules'
 import { useMainStore } from '@/store/main'
-import { deleteCommonAddress, getCommonAddressList } from './api'
+
 import { CHOOSE_USUAL, DETAIL_ROUTE, INPUT_ROUTE, addressUrl, type DeclarationContext } from './context'
+import { deleteCommonAddress, getCommonAddressList } from '@/services/base/CommonAddress'
 
 const firstId = (ids: string) => String(ids ?? '').split(',')[0] ?? ''
 

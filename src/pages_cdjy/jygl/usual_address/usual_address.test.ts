@@ -7,10 +7,11 @@ import { db } from '@mock/db'
 import { FIXTURE_AREAS, countyVet, farmManager } from '@mock/account/users'
 import { $request } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
-import { deleteCommonAddress, getCommonAddressList, saveCommonAddress } from './api'
+
 import { useAddressInput } from './useAddressInput'
 import { emptyAddress, type CommonAddress } from '@/common/js/declaration/address'
 import { DETAIL_ROUTE, INPUT_ROUTE, LIST_ROUTE, addressUrl, type DeclarationContext } from './context'
+import { deleteCommonAddress, getCommonAddressList, saveCommonAddress } from '@/services/base/CommonAddress'
 
 const { province: HB, city: WH, county: JX } = FIXTURE_AREAS
 const ctx = (o: Partial<DeclarationContext> = {}): DeclarationContext => ({

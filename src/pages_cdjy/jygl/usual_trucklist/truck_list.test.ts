@@ -6,8 +6,9 @@ import { openSession } from '@mock/session'
 import { FIXTURE_AREAS, countyVet, farmManager } from '@mock/account/users'
 import { $request } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
-import { deleteCommonTruck, getCommonTruckList, saveCommonTruck } from './api'
+
 import type { UsualVehicle } from '@/common/js/declaration/vehicle'
+import { deleteCommonTruck, getCommonTruckList, saveCommonTruck } from '@/services/base/CommonAddress'
 
 const ROUTE = 'pages_cdjy/jygl/usual_trucklist/truck_list'
 const { province: HB, city: WH, county: JX } = FIXTURE_AREAS

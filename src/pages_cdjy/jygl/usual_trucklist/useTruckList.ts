@@ -7,9 +7,10 @@ import { confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/d
 import { $ajaxError } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
 import { registryQuestion, usualPickRefusal, type Consignment, type TruckRecord, type UsualVehicle } from '@/common/js/declaration/vehicle'
-import { getCountryTruckList } from '../jycz/api'
+
 import { entryProblem, type VehicleBlock } from '../components/vehicleBlock'
-import { deleteCommonTruck, getCommonTruckList, saveCommonTruck } from './api'
+import { deleteCommonTruck, getCommonTruckList, saveCommonTruck } from '@/services/base/CommonAddress'
+import { getCountryTruckList } from '@/services/clgl/TruckInfo'
 
 export const SET_TRUCK_INFO = 'set_truck_info'
 

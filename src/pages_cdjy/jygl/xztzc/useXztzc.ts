@@ -3,12 +3,13 @@
 import { reactive } from 'vue'
 import { setNavigationBarTitle } from '@/platform/nav'
 import { toast } from '@/common/js/helper/dialogs'
-import { GetHmdStatus } from '@/common/js/helper/lookups'
+
 import { $ajaxError } from '@/common/js/request'
 import { useChoice } from '@/components/chooserList/choice'
 import { TARGET_FARM, TARGET_HOUSEHOLD, TARGET_MARKET, TARGET_SLAUGHTERHOUSE } from '@/common/js/declaration/rules'
 import { useMainStore } from '@/store/main'
-import { getCountryYzc, getTzcList, type CounterpartRow, type ProvinceQuery } from './api'
+import { type CounterpartRow, getCountryYzc, getTzcList, type ProvinceQuery } from '@/services/cdjy/CdShenbao'
+import { GetHmdStatus } from '@/services/cdjy/YuJing'
 
 /** The slaughterhouse kind a species asks for; other targets and pigs keep the opener's kind. */
 const SLAUGHTER_KIND: Record<string, string> = { 8: '30', 17: '30', 33: '41', 40: '41', 46: '41', 52: '41', 53: '41', 27: '42', 25: '44' }

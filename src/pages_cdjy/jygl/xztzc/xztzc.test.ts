@@ -5,8 +5,9 @@ import { openSession } from '@mock/session'
 import { SESSION_KEYS } from '@mock/cipher'
 import { farmManager } from '@mock/account/users'
 import { useChoice } from '@/components/chooserList/choice'
-import type { CounterpartRow } from './api'
+
 import { counterpartKey, setTZCtype } from './useXztzc'
+import type { CounterpartRow } from '@/services/cdjy/CdShenbao'
 
 const ROUTE = 'pages_cdjy/jygl/xztzc/xztzc'
 const JX = '00000000-0000-0000-0000-000000010101'

@@ -3,12 +3,12 @@ import { reactive } from 'vue'
 import { usePagedList } from '@/common/js/pagedList'
 import type { Query } from '@/platform/types'
 import type { AppState } from '@/store/types'
-import { getCzGrid, type CertListRow } from '../../api'
+
 import { criteria, filterParams, lastMonth, resetCriteria, type CertCriteria } from '../history_jianyi/certQuery'
 import { loadFilterLists, useCertFilters } from '../history_jianyi/useCertFilters'
 import { openCert } from '../history_jianyi/useHistory'
-
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+import { str } from '@/common/js/reply'
+import { type CertListRow, getCzGrid } from '@/services/cdjy/CdChuZheng'
 
 /** A farm named by the opener is asked for by its id alone; without one the user's own party, table and id. */
 export function farmCertParams(c: CertCriteria, given: string, s: Partial<AppState>, page: number, size: number): Record<string, unknown> {

@@ -8,7 +8,7 @@ import { $ajaxError } from '@/common/js/request'
 import { alert, confirm, withLoading } from '@/common/js/helper/dialogs'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import type { EarTagSpan } from '@/common/js/eartag/tags'
-import { saveLossReport, type LossReport } from '../../api'
+import { type LossReport, saveLossReport } from '@/services/base/EbOut'
 
 export const FIXED_REASON = '损坏'
 

@@ -11,8 +11,11 @@ import { getLocation } from '@/common/js/helper/location'
 import { shangchuan_base64 } from '@/common/js/helper/upload-photos'
 import { lossReviewer, reviewButtons, type ReviewButton } from '@/common/js/eartag/loss'
 import type { EarTagOrder } from '@/common/js/eartag/orders'
-import { auditLoss, deleteOutOrder, getWasteDetail, type EarTagOrderLine, type OutOrderDetail } from '../../api'
+
 import { REVIEW_KEY } from './useBaosunList'
+import { auditLoss } from '@/services/base/EbIn'
+import { deleteOutOrder, getWasteDetail, type OutOrderDetail } from '@/services/base/EbOut'
+import type { EarTagOrderLine } from '@/services/shared/pages_immune-api'
 
 /** A line's range text: the first tag, and "-" with the last serial when it holds more than one. */
 export const lineText = (l: EarTagOrderLine) => `${l.maincode}${l.begincode}${Number(l.ebcount) > 1 ? `-${l.endcode}` : ''}`

@@ -6,7 +6,7 @@ import { usePagedList } from '@/common/js/pagedList'
 import { lossReviewer, type LossReviewer } from '@/common/js/eartag/loss'
 import { navigateTo, setNavigationBarTitle } from '@/platform/nav'
 import type { EarTagOrder } from '@/common/js/eartag/orders'
-import { getWasteList, type LossListQuery } from '../../api'
+import { getWasteList, type LossListQuery } from '@/services/base/EbOut'
 
 export const REVIEW_KEY = 'eb_wastelist_shenhe'
 export const DETAIL = '/pages_immune/erbiao/erbiao_baosun_list/erbiao_baosun_detail'

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { openOver, setValue, type Run } from '@test/kit'
+import { http } from 'msw'
 import { openSession } from '@mock/session'
+import { server } from '@mock/node'
+import { S, serviceMap } from '@mock/origin'
+import { httpError } from '@mock/envelope'
 import { db } from '@mock/db'
 import type { EarTagOrder } from '@mock/eartag/state'
 import { countyTagManager, farmManager, type FixtureUser } from '@mock/account/users'
@@ -23,7 +27,7 @@ const sent = async (run: Run, path: string) => (await run.requestsTo(path)).map(
 describe('the line ledgers', () => {
   it.each([
     ['stock-in', 'pages_immune/erbiao/erbiao_ruku_detail/erbiao_ruku_detail', farmManager, '/api/EbIn/GetEBInListDetail', ['入库单号', '入库人', '入库时间'], {}],
-    ['outbound', 'pages_immune/erbiao/erbiao_chuku_detail/erbiao_chuku_detail', countyTagManager, '/api/EbOut/GetEBOutListDetail', ['出库单号', '出库人', '出库时间'], { userid: COUNTY, iswaste: '' }],
+    ['outbound', 'pages_immune/erbiao/erbiao_chuku_detail/erbiao_chuku_detail', countyTagManager, '/api/EbOut/GetEBOutListDetail', ['出库单号', '出库人', '出库时间'], { iswaste: '' }],
   ])('%s: 20 lines a page, the pager goes on, a search starts over', async (_what, route, user, path, captions, extra) => {
     const run = await open(route, user, [issue('a', 25)])
     const heads = [...run.el.querySelectorAll('th')].map((t) => t.textContent)
@@ -41,6 +45,35 @@ describe('the line ledgers', () => {
     await run.settle()
     expect((await sent(run, path)).at(-1)).toMatchObject({ pageindex: '1', maincode: '2420115' })
     expect(run.el.querySelectorAll('[data-test="line"]')).toHaveLength(0)
+  })
+
+  it.each(['/api/EbIn/GetEBInListDetail', '/api/EbOut/GetEBOutListDetail'])('%s carries the session in its headers only, and its page turns keep the row numbers of a failed turn', async (path) => {
+    const route = path.includes('EbIn') ? 'pages_immune/erbiao/erbiao_ruku_detail/erbiao_ruku_detail' : 'pages_immune/erbiao/erbiao_chuku_detail/erbiao_chuku_detail'
+    const run = await open(route, path.includes('EbIn') ? farmManager : countyTagManager, [issue('a', 25)])
+    const [first] = await run.requestsTo(path)
+    const keys = [...new URL(first.url).searchParams.keys()].map((k) => k.toLowerCase())
+    expect(keys.filter((k) => k === 'token' || k === 'userid')).toEqual([])
+    expect(first.headers.systoken).toBeTruthy()
+    server.use(http.get(`${S}/svc/yzda${path}`, () => httpError(502)))
+    await run.click(run.$('.pg-next')!)
+    await run.settle()
+    expect([...run.el.querySelectorAll('[data-test="line"]')].map((r) => r.querySelector('td')?.textContent)).toEqual(Array.from({ length: 20 }, (_, i) => String(i + 1)))
+    expect(run.$('.pg-now')?.textContent).toBe('1/2')
+  })
+
+  it.each<[string, (token: string) => [string, HeadersInit], number, string]>([
+    ['a token in the address', (t) => [`?token=${t}&pageindex=1`, { SYSTOKEN: t }], 400, '令牌不能出现在请求地址中'],
+    ['no session', () => ['?pageindex=1', {}], 401, ''],
+  ])('the ledgers refuse %s', async (_what, call, status, msg) => {
+    const { token } = openSession(countyTagManager)
+    const [query, headers] = call(String(token))
+    for (const path of ['/api/EbIn/GetEBInListDetail', '/api/EbOut/GetEBOutListDetail', '/api/EbOut/GetEBOutList']) {
+      const res = await fetch(`${serviceMap().yzda}${path}${query}`, { headers })
+      const body = (await res.json()) as { code?: number; msg?: string; data?: unknown }
+      expect(body.data ?? null).toBeNull()
+      if (msg) expect(body.msg).toBe(msg)
+      else expect([res.status, body.code]).toContain(status)
+    }
   })
 
   it('the stock-in ledger leaves out receipts not yet accepted', async () => {

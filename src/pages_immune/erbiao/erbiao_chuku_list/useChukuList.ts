@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { navigateTo } from '@/platform/nav'
 import { usePagedList } from '@/common/js/pagedList'
 import type { EarTagOrder } from '@/common/js/eartag/orders'
-import { getEBOutList, type OutListQuery } from '../../api'
+import { getEBOutList, type OutListQuery } from '@/services/base/EbOut'
 
 export const DETAIL = '/pages_immune/erbiao/erbiao_chuku_list/erbiao_chuku_detail'
 

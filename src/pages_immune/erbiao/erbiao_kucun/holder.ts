@@ -1,5 +1,5 @@
 // The holder whose stock the three stock views show, as their queries carry it from page to page.
-import type { StockHolder } from '../../api'
+import type { StockHolder } from '@/services/base/EbAllStock'
 
 export const holderOf = (q: Record<string, unknown>): StockHolder => ({
   type: String(q.type ?? ''), cp_guid: String(q.cp_guid ?? ''), area_id: String(q.area_id ?? ''),

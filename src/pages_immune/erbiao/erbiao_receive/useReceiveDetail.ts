@@ -9,10 +9,12 @@ import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
 import { shangchuan_base64 } from '@/common/js/helper/upload-photos'
 import type { EarTagOrder } from '@/common/js/eartag/orders'
-import { delEBIN, getEBInDetail, sendDecision, type EarTagOrderDetail, type EarTagOrderLine } from '../../api'
+
+import { str } from '@/common/js/reply'
+import { delEBIN, getEBInDetail, sendDecision } from '@/services/base/EbIn'
+import type { EarTagOrderDetail, EarTagOrderLine } from '@/services/shared/pages_immune-api'
 
 export const DECISION_EVENTS = ['refresh_ruku_list', 'GetMainCountByMenu', 'refresh_kucun'] as const
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The range text of a line: the first tag, and "-" and the last serial for more than one tag. */
 export const lineRange = (l: EarTagOrderLine): string => `${str(l.maincode)}${str(l.begincode)}${Number(l.ebcount) > 1 ? `-${str(l.endcode)}` : ''}`

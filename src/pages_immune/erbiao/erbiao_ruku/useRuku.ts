@@ -7,7 +7,7 @@ import { useMainStore } from '@/store/main'
 import { $ajaxError } from '@/common/js/request'
 import { alert, confirm, withLoading } from '@/common/js/helper/dialogs'
 import type { EarTagSpan } from '@/common/js/eartag/tags'
-import { postSaveEbIn } from '../../api'
+import { postSaveEbIn } from '@/services/base/EbIn'
 
 /** What the form still lacks, first missing first; "" when it may be saved. */
 export function rukuProblem(f: { inDate: string; danwei: string; Detail: EarTagSpan[] }): string {

@@ -7,16 +7,19 @@ import { navigateBack, navigateTo } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { createArea } from '@/common/js/area'
 import { $ajaxError } from '@/common/js/request'
-import { getVillage, type TownNode } from '@/common/js/lookups'
+import { type TownNode } from '@/common/js/lookups'
 import { alert, toast, withLoading } from '@/common/js/helper/dialogs'
 import { scanAll } from '@/common/js/helper/devices'
 import { cameraFailed } from '@/common/js/helper/scanFailure'
-import { postSaveEbOutNew, type EarTagOutOrder, type EarTagStockRow } from '../../api'
+
 import { SPECIES, STEP_TITLES, parsePackLabel, pickerRoute, receiverKinds, submitLines, submitMessage, type ReceiverKind, type Step } from './sendRules'
 import { useStockWalk } from '../useStockWalk'
+import { str } from '@/common/js/reply'
+import type { EarTagStockRow } from '@/services/base/EbAllStock'
+import { type EarTagOutOrder, postSaveEbOutNew } from '@/services/base/EbOut'
+import { getVillage } from '@/services/base/ParamCity'
 
 const EVENTS = ['setFarmInfo', 'setFyyVillage', 'set_chekced'] as const
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function useErbiaoSend() {
   const main = useMainStore()

@@ -7,15 +7,18 @@ import { navigateBack, navigateTo } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { createArea } from '@/common/js/area'
 import { $ajaxError } from '@/common/js/request'
-import { getVillage, type TownNode } from '@/common/js/lookups'
+import { type TownNode } from '@/common/js/lookups'
 import { alert, toast, withLoading } from '@/common/js/helper/dialogs'
 import type { EarTagSpan } from '@/common/js/eartag/tags'
-import { getTownsByFyy, postSaveEbOut, type OldIssueOrder } from '../../api'
+
 import { pickerRoute, submitMessage, type ReceiverKind } from '../erbiao_send/sendRules'
 import { oldReceiverKinds, oldSubmitLines } from './oldRules'
+import { str } from '@/common/js/reply'
+import { type OldIssueOrder, postSaveEbOut } from '@/services/base/EbOut'
+import { getVillage } from '@/services/base/ParamCity'
+import { getTownsByFyy } from '@/services/java/basic/shh_fyy'
 
 const EVENTS = ['setFarmInfo', 'setFyyVillage', 'set_chekced'] as const
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function useOldSend(editor: { clear: () => void }) {
   const main = useMainStore()

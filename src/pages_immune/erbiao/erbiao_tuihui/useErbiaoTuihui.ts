@@ -6,14 +6,16 @@ import { navigateBack } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { createArea } from '@/common/js/area'
 import { $ajaxError } from '@/common/js/request'
-import { getVillage, type TownNode } from '@/common/js/lookups'
+import { type TownNode } from '@/common/js/lookups'
 import { alert, toast, withLoading } from '@/common/js/helper/dialogs'
-import { postEbOutBackNew, type EarTagStockRow, type ReturnOrder } from '../../api'
+
 import { submitMessage, type Step } from '../erbiao_send/sendRules'
 import { useStockWalk } from '../useStockWalk'
 import { RETURN_TITLES, choosesPlace, picksTown, returnTarget, stepLines } from './returnRules'
-
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+import { str } from '@/common/js/reply'
+import type { EarTagStockRow } from '@/services/base/EbAllStock'
+import { postEbOutBackNew, type ReturnOrder } from '@/services/base/EbOut'
+import { getVillage } from '@/services/base/ParamCity'
 
 export function useErbiaoTuihui() {
   const main = useMainStore()

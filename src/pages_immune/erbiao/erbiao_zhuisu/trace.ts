@@ -1,5 +1,5 @@
 // What a trace step shows: the lines of each record type and which unit lines open the unit.
-import type { TraceRecord } from '../../api'
+import type { TraceRecord } from '@/services/base/EbIn'
 
 /** Lines by record type, each "label:field". */
 export const contentInfo: Record<string, string[]> = {

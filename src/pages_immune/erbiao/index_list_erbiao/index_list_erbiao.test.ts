@@ -55,13 +55,13 @@ describe('the ear-tag module home', () => {
     expect(run.started.nav.top()?.query).toEqual({ openType })
   })
 
-  it('an entry whose page is not built yet answers as the app does and stays', async () => {
-    // the stock-in records list has no page of its own
+  it('the stock-in records row opens their list with its permission', async () => {
     const run = await home(['eb_trace', 'eb_inlist'])
     await run.click(listRows(run)[0])
     await run.settle()
-    expect(run.route()).toBe(ROUTE)
-    expect(run.toasts()).toEqual(['当前模块正在开发'])
+    expect(run.route()).toBe('pages_immune/erbiao/erbiao_ruku_list/erbiao_ruku_list')
+    expect(run.started.nav.top()?.query).toEqual({ openType: 'eb_inlist' })
+    expect(run.toasts()).toEqual([])
   })
 
   it('the receipt tile counts the receipts waiting for the user, 0 when none', async () => {

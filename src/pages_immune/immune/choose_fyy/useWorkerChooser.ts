@@ -3,11 +3,12 @@ import { reactive } from 'vue'
 import { $emit } from '@/platform/events'
 import { useMainStore } from '@/store/main'
 import { DecryptSM2 } from '@/common/js/filters'
-import {
-  getFyyList, getShFyyUser, getShhList, getUserFyy,
-  type OrgWorkerRow, type PreventionWorkerRow, type ServiceOrgRow, type VillageWorkerRow,
-} from '../../api'
+
 import { useChooser } from '../chooser'
+import { getUserFyy, type VillageWorkerRow } from '@/services/base/SysUser'
+import { getShFyyUser, type OrgWorkerRow } from '@/services/java/basic/SysUser'
+import { getShhList, type ServiceOrgRow } from '@/services/java/basic/shh'
+import { getFyyList, type PreventionWorkerRow } from '@/services/java/basic/shh_fyy'
 
 export type WorkerChooserKind = 'fyy' | 'fyy_java' | 'fyy_village' | 'shhzz'
 type Row = PreventionWorkerRow | OrgWorkerRow | VillageWorkerRow | ServiceOrgRow

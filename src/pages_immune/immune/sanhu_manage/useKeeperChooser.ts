@@ -6,9 +6,11 @@ import { $emit } from '@/platform/events'
 import { useMainStore } from '@/store/main'
 import { $ajaxError } from '@/common/js/request'
 import { dateFormat } from '@/common/js/filters'
-import { GetHmdStatus } from '@/common/js/helper/lookups'
-import { getPartyGrid, selectFyyShList, type FarmGridRow, type GatewayKeeperQuery, type GatewayKeeperRow, type GridQuery } from '../../api'
+
 import { useAreaFilter, useChooser } from '../chooser'
+import { type FarmGridRow, getPartyGrid, type GridQuery } from '@/services/base/Counterpart'
+import { GetHmdStatus } from '@/services/cdjy/YuJing'
+import { type GatewayKeeperQuery, type GatewayKeeperRow, selectFyyShList } from '@/services/java/basic/shh'
 
 export type KeeperSource = 'platform' | 'gateway'
 export interface KeeperQuery { village_title?: string; town?: string; noAdd?: string; anm_name?: string; queryFrom?: string }

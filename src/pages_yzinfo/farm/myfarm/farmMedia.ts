@@ -4,7 +4,7 @@ import { $ajaxError } from '@/common/js/request'
 import { toast, withLoading } from '@/common/js/helper/dialogs'
 import { shangchuan_base, shangchuan_video, type PhotoItem } from '@/common/js/helper/upload-photos'
 import type { MediaPick } from '@/components/photoOrVideo/pick'
-import { upLicenceVideo } from '../../api'
+import { upLicenceVideo } from '@/services/base/Counterpart'
 
 export const MEDIA_EVENT = 'GetCrcmViode'
 

@@ -60,6 +60,8 @@ export function filingProblem(f: FilingInput, photoRequired: boolean): string | 
   return null
 }
 
+/** A screening sends only a state the user chose. */
+export const SCREENING_UNCHOSEN = '请选择养殖场状态！'
 /** The states a screening may set. */
 export const SCREENING_STATES = [
   { name: '正常', value: 1 },

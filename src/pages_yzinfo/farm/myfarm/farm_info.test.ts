@@ -175,7 +175,7 @@ describe('the filing review', () => {
     expect(filingProblem({ ...ok, ...f }, photoRequired)).toBe(problem)
   })
 
-  it('sends the filing with its photos and the personal numbers as cipher text, and the farm is filed', async () => {
+  it('sends the filing with its photos and the personal numbers as entered, and the farm is filed', async () => {
     const run = await profile({ cp_guid: 'cp-farm-101', openType: 'bash' }, { priv: ['bash'] })
     expect(radios(run, 'filing').map((r) => r.textContent?.trim())).toEqual(['审核通过', '审核不通过', '身份证', '护照'])
     expect((run.$('input[name=idno]') as HTMLInputElement).value).toBe(fromApp(farm('cp-farm-101').idno))
@@ -194,7 +194,9 @@ describe('the filing review', () => {
     expect(run.modals().map((m) => m.content)).toEqual(expect.arrayContaining(['确认是否提交？', '提交成功！']))
     const [sent] = (await run.requestsTo('PostBeiAnAudit')).map((r) => r.params)
     expect(sent).toMatchObject({ id: 'cp-farm-101', status_val: 9, cp_scale: '500', shedout: '1000', idno: '', del_file_ids: 'f-101-2' })
-    expect([fromApp(sent.passport_no), fromApp(sent.credit_code)]).toEqual(['E12345678', '91420115MA4K0001'])
+    expect([sent.passport_no, sent.credit_code]).toEqual(['E12345678', '91420115MA4K0001'])
+    // and the record reads them back as before
+    expect([fromApp(farm('cp-farm-101').passport_no), fromApp(farm('cp-farm-101').credit_code)]).toEqual(['E12345678', '91420115MA4K0001'])
     const files = sent.file_list as { file_id: string; file_path: string; file_tbtype: number }[]
     expect(files).toHaveLength(1)
     expect(files[0]).toMatchObject({ file_tbtype: 1107, file_path: expect.stringMatching(/^\/upload\/base\//) })
@@ -238,6 +240,25 @@ describe('screening, edit and the record hub', () => {
     expect(String(farm('cp-farm-112').cp_state)).toBe('0')
     expect(db.farmReview.screenings['cp-farm-112'][0]).toMatchObject({ pc_qian_status: 1, pc_hou_status: 0, username: countyVet.username })
     expect(run.events.map((e) => e.name)).toContain('refresh_yzclb')
+  })
+
+  // [the farm's state, what the screening sends untouched]: a state the choice has no label for is never sent as 0
+  it.each<[number, number | null]>([[0, 0], [1, 1], [2, null], [3, null], [4, null], [5, null]])('a farm in state %i: the screening sends %s unless a state is chosen', async (state, kept) => {
+    farm('cp-farm-112').cp_state = state
+    const run = await profile({ cp_guid: 'cp-farm-112' })
+    type(run, 'cp_remarks', '档案复核')
+    await run.click(run.$('[data-test=screening-submit]')!)
+    await run.settle()
+    if (kept === null) {
+      expect(lastModal(run)?.content).toBe('请选择养殖场状态！')
+      expect(await run.requestsTo('PostYzcPc')).toEqual([])
+      expect(farm('cp-farm-112').cp_state).toBe(state)
+      await pick(run, 'screening', '正常')
+      await run.click(run.$('[data-test=screening-submit]')!)
+      await run.settle()
+    }
+    expect((await run.requestsTo('PostYzcPc')).map((r) => r.params.cp_state)).toEqual([kept ?? 1])
+    expect(Number(farm('cp-farm-112').cp_state)).toBe(kept ?? 1)
   })
 
   it.each<[string, Partial<Record<'cp_state' | 'audit_state', string>>, EditionFlag, string, string | null, string | null]>([

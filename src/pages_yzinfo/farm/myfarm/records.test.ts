@@ -54,7 +54,7 @@ describe('the change log and its detail', () => {
     ['a refusal', http.get(`${BASE}/GetCouterpartOperationLog`, () => refuse('日志服务维护中')), '日志服务维护中'],
     ['a refusal without a message', http.get(`${BASE}/GetCouterpartOperationLog`, () => refuse('')), '请求出错'],
     ['no answer', http.get(`${BASE}/GetCouterpartOperationLog`, () => httpError(502)), '网关错误，请稍后重试'],
-  ])('%s of the next page is shown and the table keeps its rows', async (_what, reply, shown) => {
+  ])('%s of the next page is shown and the table keeps its rows, their numbers and the pager\'s page', async (_what, reply, shown) => {
     db.farmReview.logs['cp-farm-101'] = Array.from({ length: 21 }, (_, i) => ({ original_txt: `前${i}`, current_txt: `后${i}`, operator_name: '周', operating_date: '' }))
     const run = await page('farm_edit_list?cp_guid=cp-farm-101')
     // the next page's request is refused
@@ -62,7 +62,8 @@ describe('the change log and its detail', () => {
     await run.click(run.$('.pg-next')!)
     await run.settle()
     expect(run.modals().at(-1)?.content).toBe(shown)
-    expect(cells(run)).toHaveLength(20)
+    expect(cells(run).map((c) => c[0])).toEqual(Array.from({ length: 20 }, (_, i) => String(i + 1)))
+    expect(run.$('.pg-now')!.textContent).toBe('1/2')
   })
 })
 

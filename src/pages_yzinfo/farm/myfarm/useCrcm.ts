@@ -6,8 +6,9 @@ import { $ajaxError } from '@/common/js/request'
 import { toast, withLoading } from '@/common/js/helper/dialogs'
 import { partyOf } from '@/common/js/counterpart'
 import type { MediaPick } from '@/components/photoOrVideo/pick'
-import { delImgAndVideo, getCrcmViode, type FarmMediaFile } from '../../api'
+
 import { MEDIA_EVENT, registerPick, storePick } from './farmMedia'
+import { delImgAndVideo, type FarmMediaFile, getCrcmViode } from '@/services/base/Counterpart'
 
 /** The attachment kinds in their order: a file's position here is its `v_type`. */
 export const CRCM_KINDS = [
@@ -58,7 +59,6 @@ export function useCrcm() {
     st.lists[pick.ListName].push(pick)
     if (await registerPick(farm(), v_type, path, TABLE)) void load()
   }
-
 
   async function remove(e: { index: number; ListName: string }): Promise<void> {
     const list = st.lists[e.ListName]

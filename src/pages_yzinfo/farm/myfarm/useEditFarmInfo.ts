@@ -15,16 +15,23 @@ import { geoCodeToAddr, getLocation } from '@/common/js/helper/location'
 import { check_idCard, check_mobile, PassPortCardValid, Tyshxydm } from '@/common/js/helper/validate'
 import { getGuid } from '@/common/js/helper/utils'
 import { imgShowEv, isStoredAddress, shangchuan_base, type PhotoItem } from '@/common/js/helper/upload-photos'
-import {
-  AQUATIC_PHOTO_KINDS, FILING_PHOTO, PERSONAL_FIELDS, PHOTO_KINDS, aquaticSession, counterpartSaveParams, getCounterpartDetail, isAquaticKind,
-  isStoredPhoto, postSaveCounterpart, splitPhotos, storedPosition, yzcTypeOf, type Counterpart, type CounterpartForm, type CounterpartPhoto,
-} from '@/common/js/counterpart'
-import { comboByType, getAreaTreeLv, getBigAnmtypeList, getParamList, getVillage, type AreaTreeNode, type ParamEntry, type SpeciesEntry, type TownNode } from '@/common/js/lookups'
+import { AQUATIC_PHOTO_KINDS, FILING_PHOTO, PERSONAL_FIELDS, PHOTO_KINDS, aquaticSession, counterpartSaveParams, isAquaticKind, isStoredPhoto, splitPhotos, storedPosition, yzcTypeOf, type Counterpart, type CounterpartForm, type CounterpartPhoto } from '@/common/js/counterpart'
+import { type AreaTreeNode, type ParamEntry, type SpeciesEntry, type TownNode } from '@/common/js/lookups'
 import { CHOOSE_SCPZ } from './useScpzList'
 import { countyTree } from '../areaTree'
-import {
-  getAnmCl, getComboParentUse, getComboYZC, getMainbreedCombo, getProductIsExists, getWhhStores, uploadFarmPhoto, type ComboEntry, type KindNode,
-} from '../../api'
+
+import { str } from '@/common/js/reply'
+import { getMainbreedCombo } from '@/services/base/AnmMainbreed'
+import { getBigAnmtypeList, getComboParentUse } from '@/services/base/CommonAnmType'
+import { comboByType, getAnmCl, getCounterpartDetail, postSaveCounterpart } from '@/services/base/Counterpart'
+import { getComboYZC, type KindNode } from '@/services/base/CpType'
+import { uploadFarmPhoto } from '@/services/base/FilePhoto'
+import { getVillage } from '@/services/base/ParamCity'
+import { getParamList } from '@/services/base/ParamSysparamType'
+import { getAreaTreeLv } from '@/services/base/SysArea'
+import type { ComboEntry } from '@/services/shared/pages_yzinfo-api'
+import { getWhhStores } from '@/services/whh/WhhStore'
+import { getProductIsExists } from '@/services/yzda/MetProduct'
 
 export const SAVED_EVENTS = { home: 'YZCzhuce', profile: 'YZC_info', chooser: 'updateFarm', manageList: 'refresh_sh' } as const
 export const UPLOAD_FAIL_FILING = '图片上传网络错误，请重新上传'
@@ -72,7 +79,6 @@ export function emptyFarmInfo(shandong = false): FarmInfo {
   } as unknown as FarmInfo
 }
 
-const str = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0)
 const plain = (v: unknown): string => str(DecryptSM2(str(v)))
 const positiveInt = (v: unknown) => /^[1-9]\d*$/.test(str(v))

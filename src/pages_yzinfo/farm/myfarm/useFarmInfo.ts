@@ -6,20 +6,23 @@ import { navigateBack, navigateTo } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { $ajaxError } from '@/common/js/request'
 import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
-import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { geoCodeToAddr, getLocation } from '@/common/js/helper/location'
 import { getGuid, varNotEmpty } from '@/common/js/helper/utils'
 import { imgShowEv, shangchuan_base, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { onlywhh } from '@/common/js/helper/switches'
 import { getUrlParams } from '@/common/js/helper/webPages'
 import { createArea } from '@/common/js/area'
-import { aquaticSession, getCounterpartDetail, isAquaticKind, splitPhotos, type Counterpart } from '@/common/js/counterpart'
-import { comboByType } from '@/common/js/lookups'
-import * as api from '../../api'
-import type { FarmMediaFile, Species, StockSummary } from '../../api'
+import { aquaticSession, isAquaticKind, splitPhotos, type Counterpart } from '@/common/js/counterpart'
+
 import {
-  filingOptions, filingProblem, PASS, reviewLevels, reviewOptions, reviewStatusVal, SCREENING_STATES, type FilingOption, type ReviewOption,
+  filingOptions, filingProblem, PASS, reviewLevels, reviewOptions, reviewStatusVal, SCREENING_STATES, SCREENING_UNCHOSEN, type FilingOption, type ReviewOption,
 } from './farmReview'
+import { str } from '@/common/js/reply'
+import { getAnmListForSelectType, type Species } from '@/services/base/CommonAnmType'
+import { comboByType, type FarmMediaFile, getAnmCl, getCounterpartDetail, getCrcmViode, getYzcCode, postBeiAnAudit, postSaveAudit, postYzcPc } from '@/services/base/Counterpart'
+import { bindFarmInfo, bindVhmUser, isExistVhmFarm, unBindVhmUser } from '@/services/base/Partner'
+import { getMetProductSumCl, type StockSummary } from '@/services/yzda/MetProduct'
 
 export const ROUTES = {
   edit: '/pages_yzinfo/farm/myfarm/edit_farm_info',
@@ -34,7 +37,6 @@ const REVIEW_OPENINGS = ['cp_audit', 'cp_audit_sc']
 /** A filing photo as the filing review holds it; a stored one keeps the path the registry gave it. */
 export type FilingPhoto = PhotoItem & { file_id?: string | number; stored_path?: string }
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const plain = (v: unknown) => str(v ? DecryptSM2(v) : '')
 const query = (q: Record<string, unknown>) =>
   Object.entries(q)
@@ -127,7 +129,7 @@ export function useFarmInfo() {
 
   async function loadSpeciesThenRecord(): Promise<void> {
     try {
-      st.anmList = await api.getAnmListForSelectType()
+      st.anmList = await getAnmListForSelectType()
     } catch {
       await alert('动物种类加载失败')
       return
@@ -147,7 +149,7 @@ export function useFarmInfo() {
 
   async function loadSpecies(): Promise<void> {
     try {
-      st.anmList = await api.getAnmListForSelectType()
+      st.anmList = await getAnmListForSelectType()
     } catch (e) {
       $ajaxError(e)
     }
@@ -212,7 +214,7 @@ export function useFarmInfo() {
 
   async function loadStock(): Promise<void> {
     try {
-      st.CpSbinfo = await api.getMetProductSumCl(farmId())
+      st.CpSbinfo = await getMetProductSumCl(farmId())
     } catch (e) {
       st.CpSbinfo = null
       $ajaxError(e)
@@ -221,7 +223,7 @@ export function useFarmInfo() {
 
   async function loadQr(content: string): Promise<void> {
     try {
-      st.QR_img = await api.getYzcCode(content)
+      st.QR_img = await getYzcCode(content)
     } catch {
       st.QR_img = ''
     }
@@ -252,7 +254,7 @@ export function useFarmInfo() {
     const special = ['牛', '鸡', '鸭'].includes(anm)
     const name = !special ? anm : createArea().isShandong?.() ? str(rec.doc_anm_type_name) : str(rec.sub_anm_type_name)
     try {
-      const v = await api.getAnmCl(name)
+      const v = await getAnmCl(name)
       st.cunlanyz = v.cp_scale
       st.chulanyz = v.shedout
     } catch {
@@ -263,7 +265,7 @@ export function useFarmInfo() {
 
   async function loadMedia(): Promise<void> {
     try {
-      const files = await api.getCrcmViode(farmId())
+      const files = await getCrcmViode(farmId())
       st.crcmFiles = files.filter((f) => f.tb_name === 'crcm')
       st.zyhlyFiles = files.filter((f) => f.tb_name === 'zyhly')
     } catch (e) {
@@ -281,7 +283,7 @@ export function useFarmInfo() {
     if (st.sh_audit !== PASS && !st.reason.trim()) return alert('请先填写原因')
     let msg: string
     try {
-      msg = await withLoading(() => api.postSaveAudit(st.cp_guid, reviewStatusVal(st.sh_audit, levels(), townOfficial()), st.reason), '审核中')
+      msg = await withLoading(() => postSaveAudit(st.cp_guid, reviewStatusVal(st.sh_audit, levels(), townOfficial()), st.reason), '审核中')
     } catch (e) {
       $ajaxError(e)
       return
@@ -333,11 +335,12 @@ export function useFarmInfo() {
     try {
       await withLoading(
         () =>
-          api.postBeiAnAudit({
+          postBeiAnAudit({
             id: farmId(), status_val: st.status_val, cp_scale: st.cp_scale.trim(), shedout: st.shedout.trim(),
             file_list: paths.map((file_path) => ({ file_id: getGuid(), file_path, file_tbtype: 1107 })),
             del_file_ids: st.del_file_ids.join(','),
-            idno: EncryptSM2(st.idno.trim()), passport_no: EncryptSM2(st.passport_no.trim()), credit_code: EncryptSM2(st.credit_code.trim()),
+            // the filing service takes the numbers as entered
+            idno: st.idno.trim(), passport_no: st.passport_no.trim(), credit_code: st.credit_code.trim(),
             immune_code: st.immune_code, product_type: st.product_type, product_code: st.product_code, remark: st.remark,
           }),
         '提交中',
@@ -360,8 +363,11 @@ export function useFarmInfo() {
 
   async function screen(): Promise<void> {
     if (!st.cp_remarks.trim()) return alert('请输入排查备注！')
+    // a farm in a state the choice has no label for (拆迁, 转产, 复养) gets one only by the user's choice
+    const state = st.cp_state
+    if (state === '') return alert(SCREENING_UNCHOSEN)
     try {
-      await withLoading(() => api.postYzcPc({ cp_guid: farmId(), pc_type: st.pc_type, cp_remarks: st.cp_remarks, cp_state: Number(st.cp_state) }), '提交中')
+      await withLoading(() => postYzcPc({ cp_guid: farmId(), pc_type: st.pc_type, cp_remarks: st.cp_remarks, cp_state: state }), '提交中')
     } catch (e) {
       $ajaxError(e)
       return
@@ -386,7 +392,7 @@ export function useFarmInfo() {
   // ---- the provincial platform -------------------------------------------------------------------------------
   async function linkState(): Promise<void> {
     try {
-      const farms = await api.isExistVhmFarm(farmId())
+      const farms = await isExistVhmFarm(farmId())
       st.if_bind_vhm = farms.length > 0
       st.farm_id = str(farms[0]?.farmid)
     } catch (e) {
@@ -402,7 +408,7 @@ export function useFarmInfo() {
     const q = getUrlParams(str(address))
     if (!q.code || !q.mobile) return toast('登录授权失败')
     try {
-      const accountid = await withLoading(() => api.bindVhmUser(q.code), '绑定用户中')
+      const accountid = await withLoading(() => bindVhmUser(q.code), '绑定用户中')
       void navigateTo(`${ROUTES.vhmFarms}?vhmuserid=${encodeURIComponent(accountid)}`).catch(() => undefined)
     } catch (e) {
       $ajaxError(e)
@@ -412,7 +418,7 @@ export function useFarmInfo() {
   async function onBindFarmInfo(p: unknown): Promise<void> {
     const { farmid, vhmuserid } = (p ?? {}) as { farmid?: string; vhmuserid?: string }
     try {
-      await withLoading(() => api.bindFarmInfo(str(farmid), str(vhmuserid)), '绑定养殖场中')
+      await withLoading(() => bindFarmInfo(str(farmid), str(vhmuserid)), '绑定养殖场中')
     } catch (e) {
       $ajaxError(e)
       return
@@ -429,7 +435,7 @@ export function useFarmInfo() {
       return
     }
     try {
-      await withLoading(() => api.unBindVhmUser(), '解绑中')
+      await withLoading(() => unBindVhmUser(), '解绑中')
     } catch (e) {
       $ajaxError(e)
       return

@@ -4,7 +4,8 @@ import { computed, reactive } from 'vue'
 import { navigateTo } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { usePagedList } from '@/common/js/pagedList'
-import { getNewGrid, type Counterpart } from '../../api'
+import type { Counterpart } from '@/common/js/counterpart'
+import { getNewGrid } from '@/services/base/Counterpart'
 
 export const SEGMENTS = ['全部', '正常', '注销']
 /** The state each segment sends: all, normal, closed. */

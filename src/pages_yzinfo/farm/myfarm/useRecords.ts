@@ -7,23 +7,22 @@ import { $ajaxError } from '@/common/js/request'
 import { usePagedList } from '@/common/js/pagedList'
 import { toast, withLoading } from '@/common/js/helper/dialogs'
 import { partyOf } from '@/common/js/counterpart'
-import {
-  getBeianAuditRecord, getCouterpartOperationLog, getXypj, getYzcJcjl, getYzcPc, getYzcWgjl, postSaveXypj,
-  type FarmChangeRow, type FarmYearRow, type FilingReviewRow, type InspectionRecord, type ScreeningCheck, type TablePage,
-} from '../../api'
+import { type FarmChangeRow, type FarmYearRow, type FilingReviewRow, getBeianAuditRecord, getCouterpartOperationLog, getXypj, getYzcJcjl, getYzcPc, getYzcWgjl, type InspectionRecord, postSaveXypj, type ScreeningCheck, type TablePage } from '@/services/base/Counterpart'
 
 export const PAGE_SIZE = 20
 
-/** A table page: one page of rows at a time behind the masked "加载中"; a failure keeps the rows it had. */
+/**
+ * A table page: one page of rows at a time behind the masked "加载中"; a failure keeps the rows it had, and `page`
+ * stays the page of the rows shown, so their numbers do too.
+ */
 export function useTablePage<T>(fetch: (cp_guid: string, page: number) => Promise<TablePage<T>>) {
   const st = reactive({ cp_guid: '', page: 1, total: 0, rows: [] as T[] }) as { cp_guid: string; page: number; total: number; rows: T[] }
   async function load(page: number): Promise<void> {
-    st.page = page
     try {
       const r = await withLoading(() => fetch(st.cp_guid, page))
       st.total = r.total
       st.rows = r.rows
-      if (r.page) st.page = r.page
+      st.page = r.page || page
     } catch (e) {
       $ajaxError(e)
     }

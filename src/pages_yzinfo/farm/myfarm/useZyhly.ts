@@ -7,8 +7,9 @@ import { $ajaxError } from '@/common/js/request'
 import { confirm, toast, withLoading } from '@/common/js/helper/dialogs'
 import { partyOf } from '@/common/js/counterpart'
 import type { MediaPick } from '@/components/photoOrVideo/pick'
-import { delImgAndVideo, getCrcmViode, getResources, insertZyhly, type FarmMediaFile, type ResourceUtilisation } from '../../api'
+
 import { MEDIA_EVENT, registerPick, storePick } from './farmMedia'
+import { delImgAndVideo, type FarmMediaFile, getCrcmViode, getResources, insertZyhly, type ResourceUtilisation } from '@/services/base/Counterpart'
 
 /** The media groups in their fixed order: a file's position here is its `v_type`. */
 export const video_list = ['fileList_yzcww', 'fileList_zfp', 'fileList_wsc', 'fileList_zqc', 'fileList_flgd', 'fileList_fwly'] as const

@@ -73,9 +73,10 @@ async function setPigs(run: Run, value: string) {
 }
 
 describe('the smallholder form', () => {
-  it('adds a record with every copy of the name encrypted and the stock keys of all kinds', async () => {
+  it('adds a record with the name encrypted where the service ciphers it, the full name and credit code as typed, and the stock keys of all kinds', async () => {
     const run = await open()
     await pickFirstTown(run)
+    setValue(run.$('input[name=ls_shxybm]') as HTMLInputElement, '91420115MA4K0002')
     await setPigs(run, '01')
     expect(run.toasts()).toContain('存栏量不能填写小数或负数！')
     setValue(inBody('[data-test=cunlan-input] input') as HTMLInputElement, '5')
@@ -88,7 +89,10 @@ describe('the smallholder form', () => {
     expect(q).toMatchObject({
       cp_guid: 0, datafrom: 'APP', risk_level: '2', cp_scale: 0, area_id: countyVet.area_id, town: '郑店街道', village: '黄金村', userid: countyVet.userid, pig_in_stock: '5',
     })
-    for (const k of ['cp_name', 'cp_full_name', 'responsor', 'contactor']) expect(fromApp(q[k])).toBe(countyVet.username)
+    for (const k of ['cp_name', 'responsor', 'contactor']) expect(fromApp(q[k])).toBe(countyVet.username)
+    expect([q.cp_full_name, q.ls_shxybm]).toEqual([countyVet.username, '91420115MA4K0002'])
+    // the record keeps the code as its other personal fields, so an edit reads it back
+    expect(fromApp(Object.values(db.farmList.sanhu)[0].ls_shxybm)).toBe('91420115MA4K0002')
     expect(fromApp(q.telno)).toBe(countyVet.mobile)
     for (const k of STOCK_KEYS) expect(q).toHaveProperty(`${k}_in_stock`)
     expect(Object.values(db.farmList.sanhu)).toHaveLength(1)

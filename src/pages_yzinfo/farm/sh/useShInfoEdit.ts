@@ -8,11 +8,17 @@ import { $ajaxError } from '@/common/js/request'
 import { alert, confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
 import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
-import { getUserInfo } from '@/common/js/helper/session'
+
 import { check_idCard, validate, type FormRule } from '@/common/js/helper/validate'
-import { getAreaTreeLv, getVillage, type AreaTreeNode, type TownNode } from '@/common/js/lookups'
-import { saveSanhu, workingArea } from '../../api'
+import { type AreaTreeNode, type TownNode } from '@/common/js/lookups'
+
 import { countyTree } from '../areaTree'
+import { str } from '@/common/js/reply'
+import { getUserInfo } from '@/services/base/Login'
+import { getVillage } from '@/services/base/ParamCity'
+import { saveSanhu } from '@/services/base/Sanhu'
+import { getAreaTreeLv } from '@/services/base/SysArea'
+import { workingArea } from '@/services/shared/pages_yzinfo-api'
 
 export const UPDATED_EVENT = 'updateSanhu'
 
@@ -31,7 +37,6 @@ export interface SanhuRecord {
   longtitude: string; latitude: string; ls_qymc: string; ls_shxybm: string; ls_jydwbm: string
 }
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const plain = (v: unknown) => str(v ? DecryptSM2(v) : '')
 
 /** A whole number without sign, decimals or leading zero; empty is allowed. */
@@ -225,10 +230,10 @@ export function useShInfoEdit() {
       for (const k of ['cp_statename', 'cl_list']) if (rec[k] !== undefined) out[k] = rec[k]
       out.update_user = s().userid ?? ''
     }
-    // every copy of the name is personal data, the full name too
+    // the service takes the full name and the enterprise's credit code as typed; it ciphers the other five
     Object.assign(out, {
-      cp_name: EncryptSM2(name), cp_full_name: EncryptSM2(name), responsor: EncryptSM2(name), contactor: EncryptSM2(name),
-      telno: EncryptSM2(form.telno), idno: EncryptSM2(form.idno), ls_shxybm: EncryptSM2(form.ls_shxybm),
+      cp_name: EncryptSM2(name), cp_full_name: name, responsor: EncryptSM2(name), contactor: EncryptSM2(name),
+      telno: EncryptSM2(form.telno), idno: EncryptSM2(form.idno), ls_shxybm: form.ls_shxybm,
     })
     return out
   }

@@ -10,8 +10,12 @@ import { alert, confirm, swallowCancel, toast, withLoading } from '@/common/js/h
 import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
 import { check_idCard, check_mobile } from '@/common/js/helper/validate'
 import { usePagedList } from '@/common/js/pagedList'
-import { getVillage, type TownNode } from '@/common/js/lookups'
-import { getFyyList, getUserDetail, postUpdateStatus, saveFyy, workingArea, type VillageWorker } from '../../api'
+import { type TownNode } from '@/common/js/lookups'
+
+import { str } from '@/common/js/reply'
+import { getVillage } from '@/services/base/ParamCity'
+import { getFyyList, getUserDetail, postUpdateStatus, saveFyy, type VillageWorker } from '@/services/base/SysUser'
+import { workingArea } from '@/services/shared/pages_yzinfo-api'
 
 export const ROUTES = {
   detail: '/pages_yzinfo/farm/village_fyy_list/village_fyy_detail',
@@ -21,7 +25,6 @@ export const ROUTES = {
 export const REFRESH_DETAIL = 'refresh_fyy_detail'
 export const REFRESH_LIST = 'refresh_fyy_list'
 
-const str = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** A personal field for display: plain text of cipher text, the value itself when it is plain already. */
 export const shown = (v: unknown) => str(v ? DecryptSM2(v) : '')
 const q = (o: Record<string, unknown>) => Object.entries(o).map(([k, v]) => `${k}=${encodeURIComponent(str(v))}`).join('&')

@@ -1,7 +1,7 @@
 // The filters the farm list and the farm counts share: the area picker's tree, the area and town choices, the list
 // request, the filter summary and the drill-down from a count into the list.
 import type { AreaTreeNode, TownNode } from '@/common/js/lookups'
-import type { AreaCountRow, CountField, FarmListRequest } from '../../api'
+import type { AreaCountRow, CountField, FarmListRequest } from '@/services/base/Counterpart'
 
 export const UNMATCHED = '未匹配村组'
 export const TASK_TITLE = '选择监管对象'

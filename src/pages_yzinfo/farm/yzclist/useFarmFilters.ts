@@ -2,12 +2,16 @@
 // species of the chosen type, the reset.
 import { reactive } from 'vue'
 import { $ajaxError } from '@/common/js/request'
-import { getAreaTreeLv, getBigAnmtypeList, getVillage, type AreaTreeNode, type SpeciesEntry, type TownNode } from '@/common/js/lookups'
+import { type AreaTreeNode, type SpeciesEntry, type TownNode } from '@/common/js/lookups'
 import { useMainStore } from '@/store/main'
-import { workingArea } from '../../api'
+
 import {
   chosenArea, countyTree, freshFilter, nodesAlong, numberTowns, prepareTree, villagesOf, type FarmListFilter, type PickerNode,
 } from './farmFilter'
+import { getBigAnmtypeList } from '@/services/base/CommonAnmType'
+import { getVillage } from '@/services/base/ParamCity'
+import { getAreaTreeLv } from '@/services/base/SysArea'
+import { workingArea } from '@/services/shared/pages_yzinfo-api'
 
 export function useFarmFilters() {
   const f = reactive(freshFilter())

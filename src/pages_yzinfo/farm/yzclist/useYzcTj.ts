@@ -4,11 +4,12 @@ import { reactive } from 'vue'
 import { navigateTo, setNavigationBarTitle } from '@/platform/nav'
 import { $ajaxError } from '@/common/js/request'
 import { withLoading } from '@/common/js/helper/dialogs'
-import { getCpTj, type AreaCountRow } from '../../api'
+
 import {
   addSums, areaTappable, countRequest, crumbsOf, drillDown, filterSummary, LIST_ROUTE, TASK_TITLE, toQuery, type Crumb,
 } from './farmFilter'
 import { useFarmFilters } from './useFarmFilters'
+import { type AreaCountRow, getCpTj } from '@/services/base/Counterpart'
 
 export function useYzcTj() {
   const filters = useFarmFilters()

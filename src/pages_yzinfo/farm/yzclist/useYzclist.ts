@@ -6,9 +6,11 @@ import { createArea } from '@/common/js/area'
 import { $ajaxError } from '@/common/js/request'
 import { withLoading } from '@/common/js/helper/dialogs'
 import { usePagedList } from '@/common/js/pagedList'
-import { getCpListYZC, getCpTj, getCpTypeCombo, type AreaCountRow, type CpTypeNode, type FarmListRow } from '../../api'
+
 import { addSums, countRequest, filterSummary, listRequest, TASK_TITLE } from './farmFilter'
 import { useFarmFilters } from './useFarmFilters'
+import { type AreaCountRow, type FarmListRow, getCpListYZC, getCpTj } from '@/services/base/Counterpart'
+import { type CpTypeNode, getCpTypeCombo } from '@/services/base/CpType'
 
 export const TABLE_SIZE = 20
 export const PROFILE = '/pages_yzinfo/farm/myfarm/farm_info'

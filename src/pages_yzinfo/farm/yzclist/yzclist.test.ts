@@ -7,11 +7,12 @@ import { SESSION_KEYS } from '@mock/cipher'
 import { openSession } from '@mock/session'
 import { countyVet, farmManager, FIXTURE_AREAS } from '@mock/account/users'
 import type { EditionFlag } from '@/config/editions'
-import type { AreaCountRow } from '../../api'
+
 import {
   chosenArea, crumbsOf, drillDown, filterSummary, freshFilter, listRequest, nodesAlong, prepareTree, UNMATCHED, type FarmListFilter,
 } from './farmFilter'
 import { typeChoices } from './useYzclist'
+import type { AreaCountRow } from '@/services/base/Counterpart'
 
 const LIST = 'pages_yzinfo/farm/yzclist/yzclist'
 const COUNTS = 'pages_yzinfo/farm/yzclist/yzc_tj'

@@ -5,8 +5,9 @@ import { navigateTo, setNavigationBarTitle } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { usePagedList } from '@/common/js/pagedList'
 import { withLoading } from '@/common/js/helper/dialogs'
-import { getCounterpartYzcGrid, type AuditRow } from '../../api'
+
 import { reviewLevels } from '../myfarm/farmReview'
+import { type AuditRow, getCounterpartYzcGrid } from '@/services/base/Counterpart'
 
 export interface Tab { label: string; value: number }
 export const FILING_TABS: Tab[] = [

@@ -66,8 +66,8 @@ describe('the loan application', () => {
   })
 
   it.each([
-    ['10.5', '* 10.5万元大于了10万元期望金额必须小于最大额度！'],
-    ['11', '* 11万元大于了10万元期望金额必须小于最大额度！'],
+    ['10.5', '10.5万元大于了10万元期望金额必须小于最大额度！'],
+    ['11', '11万元大于了10万元期望金额必须小于最大额度！'],
   ])('an amount of %s above the limit is shown and nothing is sent', async (amount, message) => {
     const { run, f } = await form()
     fill(f, amount)

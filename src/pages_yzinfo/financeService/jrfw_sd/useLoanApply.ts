@@ -7,9 +7,12 @@ import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
 import { oneAtATime } from '@/common/js/helper/oneAtATime'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
-import * as api from '../api'
-import type { BankProduct, InsuranceEntry, OptionRow } from '../api'
+
+import type { InsuranceEntry } from '../api'
 import { datesInOrder, emptyEntry, emptyLoanApplication, loanFormMessages, parseQueryJson, policyEntries, type LoanApplication } from '../finance'
+import { getFarmInfos, loanApply, type OptionRow, selectLoanPurpose } from '@/services/java/financial/app'
+import type { BankProduct } from '@/services/shared/pages_yzinfo-financeService-api'
+import { getBaodanlist } from '@/services/whh/appbaoxian'
 
 const PREFILL = [
   ['insurantName', 'responsor'], ['insurantId', 'idno'], ['contactPhone', 'telno'], ['address', 'cpaddress'],
@@ -28,9 +31,9 @@ export function useLoanApply() {
   })
 
   async function load_form(): Promise<void> {
-    let farm: Awaited<ReturnType<typeof api.getFarmInfos>>
+    let farm: Awaited<ReturnType<typeof getFarmInfos>>
     try {
-      const [f, p, l, h] = await Promise.all([api.getFarmInfos(), api.selectLoanPurpose(500), api.selectLoanPurpose(501), api.selectLoanPurpose(502)])
+      const [f, p, l, h] = await Promise.all([getFarmInfos(), selectLoanPurpose(500), selectLoanPurpose(501), selectLoanPurpose(502)])
       farm = f
       st.purposes = p
       st.loanTypes = l
@@ -46,7 +49,7 @@ export function useLoanApply() {
     }
     for (const [field, source] of PREFILL) st.form[field] = String(farm[source] ?? '')
     try {
-      const running = policyEntries(await api.getBaodanlist())
+      const running = policyEntries(await getBaodanlist())
       if (running.length) st.entries = running
     } catch (e) {
       $ajaxError(e)
@@ -92,7 +95,7 @@ export function useLoanApply() {
     }
     st.sending = true
     try {
-      await withLoading(() => api.loanApply(body), '加载中')
+      await withLoading(() => loanApply(body), '加载中')
     } catch (e) {
       $ajaxError(e)
       return

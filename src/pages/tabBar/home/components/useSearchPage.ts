@@ -7,7 +7,9 @@ import { debounce } from '@/common/js/helper/utils'
 import { sanitizeHtml } from '@/common/js/sanitize'
 import type { MenuCategory, MenuItem } from '@/common/js/menus/types'
 import type { Priv } from '@/store/types'
-import { getQuestionHelps, getSheng, getXtHelp } from '../homeApi'
+import { getXtHelp } from '@/services/base/InfoBulletin'
+import { getQuestionHelps, getSheng } from '@/services/help/ZhuCe'
+import type { HelpArticle } from '@/services/shared/pages-tabBar-home-homeApi'
 
 export const MYFARM: MenuItem = {
   title: '我的养殖场', path: '../../../pages_yzinfo/farm/myfarm/farm_info', permission: 'myfarm', imgSrc: 'myfarm.png',
@@ -17,7 +19,7 @@ export const HELP_CACHE_MS = 1800000
 export type SearchStatus = 'more' | 'loading' | 'noMore' | 'fail'
 
 export interface HelpRecord { keywords?: string; helpurl?: string; menukey: string; menuname: string; [k: string]: unknown }
-export interface HelpArticle { type?: string; article_id?: string; title?: string; helpurl?: string; art_content?: string; [k: string]: unknown }
+export type { HelpArticle } from '@/services/shared/pages-tabBar-home-homeApi'
 export type MenuResult = MenuItem & Partial<HelpRecord> & { category: string }
 
 /** The search text taken literally, any letter case, every occurrence. */

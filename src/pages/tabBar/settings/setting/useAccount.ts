@@ -14,9 +14,7 @@ import { check_mobile } from '@/common/js/helper/validate'
 import { LOGIN_ROUTE, resetLogin } from '@/common/js/helper/session'
 import { pwdWeak } from '@/common/js/signIn/rules'
 import type { AppState } from '@/store/types'
-import {
-  getSignTemplateByUid, getUserRole, postAddSonuser, postLogOff, postSaveSignTemplate, putEditPwd, type RoleEntry, type SonUser,
-} from '../api'
+import { getSignTemplateByUid, getUserRole, postAddSonuser, postLogOff, postSaveSignTemplate, putEditPwd, type RoleEntry, type SonUser } from '@/services/base/SysUser'
 
 const dash = (v: unknown) => (v === undefined || v === null || v === '' ? '-' : String(v))
 

@@ -6,6 +6,7 @@ import { ok, refuse } from '../../../../../mock/envelope'
 import { openSession } from '../../../../../mock/session'
 import { S } from '../../../../../mock/origin'
 import { db } from '../../../../../mock/db'
+import { toApp } from '../../../../../mock/cipher'
 import { itemUrl } from '@/common/js/quarantine/item'
 import type { AppSettings } from '@/store/types'
 
@@ -147,6 +148,30 @@ describe('the landing report from the farm\'s awaiting list', () => {
     const run = await open(farmManager, seedRow, { method: 'luodi' }, [http.get(`${S}/svc/cdjy/api/CdShenbao/GetSbListGrid`, () => refuse('申报信息查询失败'))])
     expect(run.modals().map((m) => m.content)).toContain('申报信息查询失败')
     expect((await run.requestsTo('/GetCfmDetailByType'))[0].params).toEqual({ cz_guid: 'cz-seed-1', cno: '4206000900001', type: 'b' })
+  })
+
+  it('draws each declaration with its party, owner, species and count, and who filed it when; the owner alone opens nothing', async () => {
+    const rows = [
+      { shenbao_guid: 'sb-a', cp_name: '奓山种猪场', huozhu: toApp('周养殖'), zhonglei: '家畜/猪/商品猪', cdjy_cnt: 20, zhonglei_unit: '头', create_uname: '李申报', create_time: '2026-12-01 09:00:00' },
+      { shenbao_guid: 'sb-b', cp_name: '散户', huozhu: '', zhonglei: '鸭', cdjy_cnt: 5, zhonglei_unit: '只', create_uname: '', create_time: '' },
+    ]
+    const run = await open(farmManager, seedRow, { method: 'luodi' }, [http.get(`${S}/svc/cdjy/api/CdShenbao/GetSbListGrid`, () => ok(rows))])
+    const drawn = [...run.el.querySelectorAll<HTMLElement>('[data-test=declaration]')]
+    const part = (el: HTMLElement, test: string) => el.querySelector(`[data-test=${test}]`)?.textContent?.trim()
+    expect(drawn.map((el) => [part(el, 'kind'), part(el, 'creator'), part(el, 'created')])).toEqual([['商品猪20头', '李申报', '2026-12-01 09:00:00'], ['鸭5只', '-', '-']])
+    expect(part(drawn[0], 'owner')).toContain('货主：')
+    expect(drawn[0].textContent).toContain('奓山种猪场')
+    await run.click(drawn[0].querySelector<HTMLElement>('[data-test=owner]')!)
+    expect(run.navigation).toEqual([])
+    await run.click(drawn[0])
+    expect(run.navigation).toHaveLength(1)
+  })
+
+  it('a certificate without a medium or a landing state shows "-" for each', async () => {
+    const run = await open(farmManager, seedRow, {}, [http.get(`${S}/svc/cdjy/api/CdChuZheng/GetCzDetail`, () => ok({ ...db.certificate.issued['cz-seed-1'], cno_from: '', ld_status: '' }))])
+    const cell = (title: string) => [...run.el.querySelectorAll<HTMLElement>('[data-test=certificate] .van-cell')].find((c) => c.querySelector('.van-cell__title')?.textContent?.trim() === title)
+    expect(cell('证书类型')?.querySelector('.van-cell__value')?.textContent?.trim()).toBe('-')
+    expect(cell('核销状态')?.querySelector('.van-cell__value')?.textContent?.trim()).toBe('-')
   })
 
   it('no landing block from the arrival-confirmation list', async () => {

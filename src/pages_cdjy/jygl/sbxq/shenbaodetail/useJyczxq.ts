@@ -18,6 +18,9 @@ import {
   recordsType, readQuery, saveProblem, signImage, withdrawTable,
   type DetailKind, type DetailRecord, type LandingRecord, type Panel,
 } from './rules'
+import { getModelFZZWByJyzh, getModelJinchangByJyzh } from '@/services/base/VUQ'
+import { getCfmDetailByType, getInitLdStatus, getJianchaCnt, reConfirmArrive } from '@/services/cdjy/CdChuZheng'
+import { getProductIsLdExists } from '@/services/yzda/MetProduct'
 
 export const STATION_PAGE = '/pages_ysbagl/fzzw/fzzw_delite'
 /** Told after a record changed or went: the landing lists, the awaiting-arrival list and the home badges reload. */
@@ -68,13 +71,13 @@ export function useJyczxq() {
   /** The landing records, then the farm records' acknowledgement; the loading indicator ends with the chain. */
   async function loadRecords(): Promise<void> {
     try {
-      st.ld_detail = await api.getCfmDetail({ cz_guid: s(st.detail.cz_guid), cno: st.kind.cert_no, type: recordsType(st.kind, user().rolecode) })
+      st.ld_detail = await getCfmDetailByType<LandingRecord>(s(st.detail.cz_guid), st.kind.cert_no, recordsType(st.kind, user().rolecode))
     } catch (e) {
       d().hideLoading()
       $ajaxError(e)
       return
     }
-    st.IsLdExists = await api.getProductIsLdExists(s(st.detail.cz_guid)).then(() => true, () => false)
+    st.IsLdExists = await getProductIsLdExists(s(st.detail.cz_guid)).then(() => true, () => false)
     d().hideLoading()
   }
 
@@ -103,11 +106,11 @@ export function useJyczxq() {
   function linkedRecords() {
     const no = s(st.detail.hege_no) || s(st.detail.cert_no)
     if (!no) return
-    void api.getModelFZZWByJyzh(no).then((r) => {
+    void getModelFZZWByJyzh(no).then((r) => {
       st.tzczj_detail = r
       st.showtzzwzj = !!s(r.fzzw_guid)
     }, () => undefined)
-    void api.getModelJinchangByJyzh(no).then((r) => {
+    void getModelJinchangByJyzh(no).then((r) => {
       st.tzjc_detail = r
       st.showtzjc = !!s(r._instore_guid)
     }, () => undefined)
@@ -172,7 +175,7 @@ export function useJyczxq() {
       if (st.kind.form === 'guojia' && roles.includes(user().rolecode)) {
         let count: number
         try {
-          count = await withLoading(() => api.getJianchaCnt(s(st.detail.hege_no)), '检测是否有过站记录中')
+          count = await withLoading(() => getJianchaCnt(s(st.detail.hege_no)), '检测是否有过站记录中')
         } catch (e) {
           return $ajaxError(e)
         }
@@ -199,7 +202,7 @@ export function useJyczxq() {
     const files = up.files.map((f) => ({ name: String(f.name), path: f.path, type: '', file_id: '' }))
     let msg: string
     try {
-      msg = await withLoading(() => api.reConfirmArrive(changeRecord(st.kind, st.detail, st.panel, st.wdd_reason, files)), '提交中,请稍后...')
+      msg = await withLoading(() => reConfirmArrive(changeRecord(st.kind, st.detail, st.panel, st.wdd_reason, files)), '提交中,请稍后...')
     } catch (e) {
       return $ajaxError(e)
     }
@@ -227,7 +230,7 @@ export function useJyczxq() {
       return swallowCancel(e)
     }
     try {
-      await withLoading(() => api.getInitLdStatus(s(st.detail.cz_guid), withdrawTable(st.kind, user().rolecode, st.detail)), '删除中')
+      await withLoading(() => getInitLdStatus(s(st.detail.cz_guid), withdrawTable(st.kind, user().rolecode, st.detail)), '删除中')
     } catch (e) {
       return $ajaxError(e)
     }

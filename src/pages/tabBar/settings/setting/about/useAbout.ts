@@ -7,7 +7,7 @@ import { $update } from '@/common/js/update'
 import { withLoading } from '@/common/js/helper/dialogs'
 import { callPhone, debounce, isIos, throttle } from '@/common/js/helper/utils'
 import { imgShowEv } from '@/common/js/helper/upload-photos'
-import { getDldQR } from '../../api'
+import { getDldQR } from '@/services/base/appinfo'
 
 export const STANDBY_PICTURE = 'static/image/1569407592.png'
 

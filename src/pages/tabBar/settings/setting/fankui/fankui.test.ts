@@ -6,8 +6,9 @@ import { S } from '@mock/origin'
 import { refuse } from '@mock/envelope'
 import { openSession } from '@mock/session'
 import { farmManager } from '@mock/account/users'
-import { feedbackSign } from '../../api'
+
 import { checkFeedback } from './useFeedback'
+import { feedbackSign } from '@/services/base/SysFeedbackProblems'
 
 const DIR = 'pages/tabBar/settings/setting/fankui/'
 async function form(replies?: OpenOptions['replies']) {

@@ -9,7 +9,7 @@ import { LIMITS, formTextProblem } from '@/common/js/helper/textLimits'
 import { debounce } from '@/common/js/helper/utils'
 import { check_mobile } from '@/common/js/helper/validate'
 import { shangchuan_base, type PhotoItem } from '@/common/js/helper/upload-photos'
-import { addFeedbackReply, getFeedback, postFeedback, type FeedbackDetail, type FeedbackForm } from '../../api'
+import { addFeedbackReply, type FeedbackDetail, type FeedbackForm, getFeedback, postFeedback } from '@/services/base/SysFeedbackProblems'
 
 export const FEEDBACK_TYPES = ['需求', '问题', '建议']
 const UPLOAD_FAIL = '图片上传网络错误，请重新上传'

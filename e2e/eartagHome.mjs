@@ -1,0 +1,27 @@
+// The ear-tag module as a user reaches it: the home screen's head 耳标管理, then a tile or row of the module home.
+import { HOME, onPage, topRoute, waitRoute } from './helpers.mjs'
+
+export const EB_HOME = 'pages_immune/erbiao/index_list_erbiao/index_list_erbiao'
+
+/** The module home on top, or opened from the home tab through its head; resolves with the module home. */
+export async function earTagHome(page) {
+  if ((await topRoute(page)) !== EB_HOME) {
+    if ((await topRoute(page)) !== HOME) {
+      await page.evaluate(() => window.__hxt.nav.switchTab('/pages/tabBar/home/home'))
+      await waitRoute(page, HOME)
+    }
+    await onPage(page, HOME).locator('.m-tile[data-code="ebgl"]:visible').first().click()
+    await waitRoute(page, EB_HOME)
+  }
+  const home = onPage(page, EB_HOME)
+  await home.locator('[data-permission]').first().waitFor({ timeout: 10000 })
+  return home
+}
+
+/** Taps the module's entry `code` (a tile or a list row) and waits for `route`; resolves with that page. */
+export async function earTagEntry(page, code, route) {
+  const home = await earTagHome(page)
+  await home.locator(`[data-permission="${code}"]`).first().click()
+  await waitRoute(page, route.split('?')[0])
+  return onPage(page, route.split('?')[0])
+}

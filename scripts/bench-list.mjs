@@ -1,0 +1,103 @@
+// Benchmark of a long list: the blacklist page of the production build, signed in as `gfsy102` through its own
+// controls, against the stand-in over HTTP holding 10^3, 10^4 and 10^5 entries; each size in a fresh context with
+// the CPU slowed 4 times before it navigates. The page is scrolled to its end until the list says its total, page
+// by page of 20 as a user's scrolling loads it. The cost is the main thread's busy time (CDP TaskDuration) from the
+// first page to the total, per row; the link is left at full speed, as the wait for the answers is not the list's
+// cost. Fails when the cost per row at the largest size is more than twice that at the smallest. BENCH_SHORT=1
+// (npm test): 200 and 1,000 rows, the figures printed, the bound not checked.
+import { ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, CPU_SLOWDOWN, measured } from './measure.mjs'
+import { BUILT, SHORT, dailyQuestionSeen, blockers } from './bench-ready.mjs'
+import { loadStandIn } from '../mock/server/index.mjs'
+import { dismissPrompts } from '../e2e/helpers.mjs'
+
+const SIZES = SHORT ? [200, 1000] : [1e3, 1e4, 1e5]
+const LIMIT = 2
+const ACCOUNT = 'gfsy102'
+const PASSWORD = 'Demo@2024'
+const SMS_CODE = '123456'
+const LIST = 'pages_cdjy/jygl/black_list/black_list'
+const HOME = 'pages/tabBar/home/home'
+const outDir = BUILT || 'dist-list'
+const page$ = (route) => `.hxt-page[data-route="${route}"]`
+
+if (!BUILT) await buildProduction(outDir, await standInEnv())
+const server = await serve(outDir)
+// its namespace: `db` is bound anew by every reset
+const standIn = await loadStandIn()
+const browser = await launchChromium(server.port)
+
+/** The stand-in's list holds n entries on the list, made from its first fixture entry. */
+function seed(n) {
+  server.reset()
+  const model = standIn.db.blacklist.entries.find((e) => e.status === 1)
+  standIn.db.blacklist.entries = Array.from({ length: n }, (_, i) => ({ ...model, guid: `bench-${i}`, name: `${model.name}${i}` }))
+}
+
+async function reach(page, locator, what) {
+  try {
+    await locator.waitFor({ timeout: 30000 })
+  } catch {
+    throw new Error(`${what} never came: ${await page.evaluate(blockers).catch(() => 'the page is gone')}`)
+  }
+}
+
+async function timeList(n) {
+  seed(n)
+  const context = await phoneContext(browser)
+  await context.addInitScript(dailyQuestionSeen)
+  const page = await context.newPage()
+  try {
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await cdp.send('Performance.enable')
+    await page.goto(`${ORIGIN}/`)
+    await reach(page, page.locator('[data-test=status]').getByText('服务器连接成功'), 'the connected sign-in screen')
+    await page.locator('input[name=account]').fill(ACCOUNT)
+    await page.locator('input[name=pwd]').fill(PASSWORD)
+    await page.locator('[data-test=consent]').click()
+    await page.locator('[data-test=login]').click()
+    await reach(page, page.locator('.mv-code'), 'the SMS dialog')
+    await page.getByText('获取验证码').click()
+    await page.locator('.mv-code').fill(SMS_CODE)
+    await page.locator('.mv-ok').click()
+    await reach(page, page.locator(`${page$(HOME)} .m-tile[data-code=black_list]`), 'the 黑名单 tile on home')
+    await dismissPrompts(page)
+    await page.locator(`${page$(HOME)} .m-tile[data-code=black_list]`).click()
+    await reach(page, page.locator(`${page$(LIST)} .row`).first(), 'the first rows of the list')
+    const busy = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value
+    const before = await busy()
+    const t0 = Date.now()
+    // scrolled to the end whenever the list has drawn what came, until it shows its total
+    await page.evaluate(async ({ route, limitMs }) => {
+      const host = document.querySelector(`.hxt-page[data-route="${route}"]`)
+      const body = host.querySelector('.hxt-page-body')
+      const end = Date.now() + limitMs
+      while (!host.querySelector('[data-test=total]')) {
+        if (Date.now() > end) throw new Error(`the list did not end within ${limitMs / 1000} s`)
+        body.scrollTop = body.scrollHeight
+        await new Promise((r) => setTimeout(r, 16))
+      }
+    }, { route: LIST, limitMs: 20 * 60 * 1000 })
+    const ms = (await busy()) - before
+    const total = await page.locator(`${page$(LIST)} [data-test=total]`).innerText()
+    if (!total.includes(String(n))) throw new Error(`the list of ${n} entries ended with "${total}"`)
+    const drawn = await page.locator(`${page$(LIST)} .row`).count()
+    return { n, busyMs: ms * 1000, wallMs: Date.now() - t0, drawn }
+  } finally {
+    await context.close()
+  }
+}
+
+const failed = await measured('bench:list', { browser, server }, async () => {
+  const points = []
+  for (const n of SIZES) {
+    const r = await timeList(n)
+    points.push(r)
+    console.log(`  ${String(n).padStart(6)} rows: main thread ${r.busyMs.toFixed(0)} ms (${((r.busyMs * 1000) / n).toFixed(0)} µs a row), ${(r.wallMs / 1000).toFixed(1)} s by the clock, ${r.drawn} rows drawn at the end`)
+  }
+  const per = (p) => p.busyMs / p.n
+  const growth = per(points.at(-1)) / per(points[0])
+  console.log(`cost per row at ${points.at(-1).n} over ${points[0].n}: ${growth.toFixed(2)}x (limit ${LIMIT}x${SHORT ? ', not checked in the short run' : ''}); CPU ${CPU_SLOWDOWN}x`)
+  return !SHORT && growth > LIMIT
+})
+process.exit(failed ? 1 : 0)

@@ -1,0 +1,48 @@
+// What the browser benchmarks share about getting a screen ready: the home's pop-ups answered as a returning user
+// has them, the short run of `npm test`, and a wait that says what is missing when a screen never becomes ready.
+
+/** `npm test` runs each benchmark once in this mode: it must still measure, its bound is not checked. */
+export const SHORT = process.env.BENCH_SHORT === '1'
+
+/** A build folder made already (by the size check in `npm test`), so a short run need not build again. */
+export const BUILT = process.env.BENCH_BUILT || ''
+
+/**
+ * Before the page's own code: today's daily question counts as answered for whoever signs in, as it is on the phone
+ * of a user who answered it this morning. The first reader of the mark finds it there.
+ */
+export function dailyQuestionSeen() {
+  const get = Storage.prototype.getItem
+  const d = new Date()
+  const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  Storage.prototype.getItem = function (key) {
+    const v = get.call(this, key)
+    if (v === null && /^user::.+::dailyQuestion$/.test(String(key))) return JSON.stringify({ [today]: true })
+    return v
+  }
+}
+
+/** What stands in the way on screen: the visible dialogs, pop-ups and loading masks by their text, and the top page. */
+export function blockers() {
+  const shown = (el) => !!el && el.getClientRects().length > 0
+  const text = (el) => (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 60)
+  const found = [...document.querySelectorAll('.van-dialog, .van-popup, .van-toast--loading')]
+    .filter((m) => shown(m) && !/-leave-/.test(m.className))
+    .map((m) => `${m.classList.contains('van-dialog') ? 'dialog' : m.classList.contains('van-toast--loading') ? 'loading' : 'pop-up'} "${text(m)}"`)
+  const pages = [...document.querySelectorAll('.hxt-page')].filter((p) => shown(p)).map((p) => p.dataset.route)
+  return `top page ${pages.at(-1) ?? 'none'}; ${found.length ? found.join(', ') : 'nothing covers it'}`
+}
+
+/**
+ * Waits for `ready` (a page function with `arg`) and throws with the reason when it never holds: `explain` (a page
+ * function with `arg`) says what the screen lacks, `blockers` what covers it.
+ */
+export async function untilReady(page, what, ready, arg, { explain, timeout = 30000 } = {}) {
+  try {
+    await page.waitForFunction(ready, arg, { timeout, polling: 100 })
+  } catch (e) {
+    const lacks = explain ? await page.evaluate(explain, arg).catch(() => '') : ''
+    const covers = await page.evaluate(blockers).catch(() => 'the page is gone')
+    throw new Error(`${what} was not ready after ${timeout / 1000} s: ${lacks ? `${lacks}; ` : ''}${covers}`, { cause: e })
+  }
+}

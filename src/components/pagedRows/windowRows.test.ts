@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import WindowRows from './windowRows.vue'
+
+const rowsOf = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `r${i}`, name: `第${i}行` }))
+
+/** A scroll box of `view` px over the rows, whose rows start `top` px above the box's top (jsdom lays nothing out). */
+function inBox(rows: { id: string; name: string }[], view: number) {
+  let top = 0
+  const w = mount(
+    defineComponent({
+      setup: () => () =>
+        h('div', { class: 'box', style: 'overflow-y: auto' }, [
+          h(WindowRows as never, { rows, rowKey: (r: { id: string }) => r.id, estimate: 50, overscan: 2 }, { default: ({ row }: { row: { name: string } }) => h('p', row.name) }),
+        ]),
+    }),
+    { attachTo: document.body },
+  )
+  const box = w.find('.box').element as HTMLElement
+  Object.defineProperty(box, 'clientHeight', { value: view })
+  box.getBoundingClientRect = () => ({ top: 0 }) as DOMRect
+  const list = w.find('.window-rows').element as HTMLElement
+  list.getBoundingClientRect = () => ({ top: -top }) as DOMRect
+  return {
+    w,
+    async scrollTo(y: number) {
+      top = y
+      box.dispatchEvent(new Event('scroll'))
+      await nextTick()
+    },
+    drawn: () => w.findAll('.window-row').map((r) => Number(r.attributes('data-index'))),
+    gaps: () => w.findAll('.window-gap').map((g) => (g.element as HTMLElement).style.height),
+  }
+}
+
+describe('a windowed list of ten thousand rows', () => {
+  it('draws only the rows in view and a few beside them; the rest are spacers of their height', async () => {
+    const box = inBox(rowsOf(10_000), 500)
+    await box.scrollTo(0)
+    expect(box.drawn()).toEqual(Array.from({ length: 14 }, (_, i) => i))
+    expect(box.gaps()).toEqual(['0px', `${(10_000 - 14) * 50}px`])
+    await box.scrollTo(5000)
+    expect(box.drawn()).toEqual(Array.from({ length: 14 }, (_, i) => 98 + i))
+    expect(box.gaps()).toEqual([`${98 * 50}px`, `${(10_000 - 112) * 50}px`])
+    expect(box.w.text()).toContain('第100行')
+    box.w.unmount()
+  })
+
+  it('a short list is drawn whole, without spacers', async () => {
+    const box = inBox(rowsOf(5), 500)
+    await box.scrollTo(0)
+    expect(box.drawn()).toEqual([0, 1, 2, 3, 4])
+    expect(box.gaps()).toEqual(['0px', '0px'])
+    box.w.unmount()
+  })
+})

@@ -1,0 +1,8 @@
+// The services of AnmMainbreed (base).
+import { listOf } from '@/common/js/reply'
+import { type ComboEntry, readBase } from '@/services/shared/pages_yzinfo-api'
+
+/** The breeds of a species. */
+export async function getMainbreedCombo(anm_parent_id: string): Promise<ComboEntry[]> {
+  return listOf<ComboEntry>(await readBase('/api/AnmMainbreed/GetCombo', { anm_parent_id }))
+}

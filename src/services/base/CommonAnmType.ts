@@ -1,0 +1,65 @@
+// The services of CommonAnmType (base).
+import { read, type SpeciesEntry } from '@/common/js/lookups'
+import { isRecord, listOf, str } from '@/common/js/reply'
+import { $request, type ApiEnvelope } from '@/common/js/request'
+import { base, srv } from '@/services/client'
+import { data } from '@/services/reply'
+import { baseData } from '@/services/shared/pages_cdjy-jygl-bjgl-api'
+import { type ComboEntry, readBase } from '@/services/shared/pages_yzinfo-api'
+
+export interface ProductSpeciesIn { label?: unknown; value?: unknown; children?: ProductSpeciesIn[] | null }
+
+export interface AnimalIn { anm_id?: unknown; anm_name?: unknown; anm_code?: unknown; unit_code?: unknown; anm_unit?: unknown; children?: AnimalIn[] | null }
+
+/** The main species of a party kind. */
+export async function getBigAnmtypeList(cp_type_id: string | number): Promise<SpeciesEntry[]> {
+  return listOf<SpeciesEntry>(await read('/api/CommonAnmType/GetBigAnmtypeListByType', { cp_type_id }))
+}
+
+/** A node of the species tree: level 1 a group, level 2 a kind, level 3 a sub-kind. */
+export interface SpeciesNode {
+  anm_id: string
+  anm_name: string
+  big_type?: string
+  anm_code?: string
+  anm_unit?: string
+  unit_code?: string
+  children?: SpeciesNode[]
+}
+
+/** The species tree: livestock without `big_types`, the aquatic tree with "水生动物". */
+export async function getCMAnmtypeList(aquatic: boolean): Promise<SpeciesNode[]> {
+  return listOf<SpeciesNode>(await data(srv('base'), '/api/CommonAnmType/GetCMAnmtypeList', aquatic ? { big_types: '水生动物' } : {}))
+}
+
+/** The sub-kinds of a kind, by its id; none when the field is empty. */
+export async function getAnmChildren(anm_id: string): Promise<string[]> {
+  const d = await data(srv('base'), '/api/CommonAnmType/GetCommonAnmTypeDetail', { anm_code: '', anm_id })
+  return isRecord(d) ? str(d.anm_children_name).split(',').filter(Boolean) : []
+}
+
+/** The id of the kind a species code belongs to; empty when the service knows none. */
+export async function getAnmIdByCode(anm_code: string): Promise<string> {
+  const d = await data(srv('base'), '/api/CommonAnmType/GetCommonAnmTypeDetailByCode', { anm_code })
+  return isRecord(d) ? str(d.anm_id) : ''
+}
+
+/** The animal species tree of two levels. */
+export const getCombotree = async (): Promise<AnimalIn[]> => listOf<AnimalIn>(await baseData('/api/CommonAnmType/GetCombotree', {}))
+
+/** The species tree the animal products are sorted by. */
+export const getAnmTreeForSelectType = async (): Promise<ProductSpeciesIn[]> =>
+  listOf<ProductSpeciesIn>(await baseData('/api/CommonAnmType/GetAnmTreeForSelectType', { select_type: 'combo_anm' }))
+
+/** The record species of a species. */
+export async function getComboParentUse(anm_parent_id: string): Promise<ComboEntry[]> {
+  return listOf<ComboEntry>(await readBase('/api/CommonAnmType/GetComboParentUse', { anm_parent_id }))
+}
+
+export interface Species { id: string | number; text: string }
+
+// ---- the profile --------------------------------------------------------------------------------------------
+export async function getAnmListForSelectType(): Promise<Species[]> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: base(), api: '/api/CommonAnmType/GetAnmListForSelectType', param: { select_type: '' } })
+  return listOf<Species>(res.data.data)
+}

@@ -1,0 +1,119 @@
+// The services of EbIn (base).
+import type { EarTagOrder } from '@/common/js/eartag/orders'
+import type { EarTagSpan } from '@/common/js/eartag/tags'
+import { str } from '@/common/js/reply'
+import { $request, type ApiEnvelope } from '@/common/js/request'
+import { type EarTagOrderDetail, list, session, yzda } from '@/services/shared/pages_immune-api'
+import { useMainStore } from '@/store/main'
+
+/** One event of a tag's history; `cp_name`, `createname` and `hz` arrive SM2-encrypted. */
+export interface TraceRecord {
+  djtype: string; cp_name?: string; createname?: string; hz?: string; lydw?: string; toenterid?: string; toentertype?: string
+  [field: string]: unknown
+}
+
+/** Every recorded event of one tag, in the service's order. */
+export async function getEbZS(eb: string): Promise<TraceRecord[]> {
+  const res = await $request<ApiEnvelope<TraceRecord[] | null>>({ server: yzda(), api: '/api/EbIn/GetEbZS', param: { eb } })
+  return list<TraceRecord>(res.data?.data)
+}
+
+export async function getEBInDetail(id: string): Promise<EarTagOrderDetail | null> {
+  const res = await $request<ApiEnvelope<EarTagOrderDetail | null>>({ server: yzda(), api: '/api/EbIn/GetEBInDetail', param: { id, type: '' } })
+  return res.data?.data ?? null
+}
+
+export const who = () => {
+  const s = useMainStore().appState
+  return { userid: String(s.userid ?? ''), token: String(s.token ?? '') }
+}
+
+export interface Decision { id: string; accept: boolean; reason: string; sign_url: string; longitude: string; latitude: string }
+
+/** Farm managers and organisation administrators confirm through the receipt service; everyone else audits. */
+export async function sendDecision(d: Decision, rolecode: string): Promise<void> {
+  const { userid, token } = who()
+  if (rolecode === 'FARMGLY' || rolecode === 'SYSHHZZGLY') {
+    await $request({
+      server: yzda(), api: '/api/EbIn/PostAcceptErnos_orc', type: 'POST',
+      param: { userid, token, outhid: d.id, oper_act: d.accept ? 1 : -1, remark: d.reason, sign_image: '', sign_lon: d.longitude, sign_lat: d.latitude, sign_url: d.sign_url },
+    })
+  } else if (d.accept) {
+    await $request({
+      server: yzda(), api: '/api/EbIn/EBInAuditYes', type: 'POST',
+      param: { id: d.id, userid, imageData: '', longtitude: d.longitude, latitude: d.latitude, remark: '', sign_url: d.sign_url },
+    })
+  } else {
+    // posted: it carries the token, which never stands in an address
+    await $request({ server: yzda(), api: '/api/EbIn/EBInAuditNo', type: 'POST', param: { id: d.id, userid, token, reason: d.reason } })
+  }
+}
+
+export async function delEBIN(id: string): Promise<void> {
+  await $request({ server: yzda(), api: '/api/EbIn/DelEBIN', param: { userid: who().userid, sid: id } })
+}
+
+/** A page of the user's receipts, newest first. */
+export async function getEBInList(q: { pageindex: number; pagesize: number; auditstatus: string; ruku_type: string }): Promise<{ rows: EarTagOrder[]; total: number }> {
+  const res = await $request<ApiEnvelope<{ data?: EarTagOrder[]; total?: number } | null>>({ server: yzda(), api: '/api/EbIn/GetEBInList', param: { userid: who().userid, ...q } })
+  const d = res.data?.data
+  return { rows: list<EarTagOrder>(d?.data), total: Number(d?.total) || 0 }
+}
+
+/**
+ * A page of the holder's stock-in records, newest first: its own stock-ins and the receipts it accepted. The user is
+ * the session's, which travels in the headers.
+ */
+export async function getEBRukuList(pageindex: number, pagesize: number): Promise<{ rows: EarTagOrder[]; total: number }> {
+  const res = await $request<ApiEnvelope<{ data?: EarTagOrder[]; total?: number } | null>>({ server: yzda(), api: '/api/EbIn/GetEBRukuList', param: { pageindex, pagesize } })
+  const d = res.data?.data
+  return { rows: list<EarTagOrder>(d?.data), total: Number(d?.total) || 0 }
+}
+
+/** Tags obtained directly, booked into the user's own stock. */
+export async function postSaveEbIn(form: { inDate: string; danwei: string; town: string; Detail: EarTagSpan[] }): Promise<void> {
+  await $request({ server: yzda(), api: '/api/EbIn/PostSaveEbIn', type: 'POST', param: { ...who(), ...form } })
+}
+
+export interface LossDecision { id: string; userid: string; sign_url: string; Remark: string; DataFrom: 'APP'; Auditstatus: string | number }
+
+export async function auditLoss(d: LossDecision): Promise<void> {
+  await $request({ server: yzda(), api: '/api/EbIn/EBBsAuditYes', type: 'POST', param: { ...d } })
+}
+
+/** One range of a ledger (EarTagLedgerLine); the stock-in ledger names its fields `inno`/`inmanname`/`indate`. */
+export interface EarTagLedgerLine {
+  inno?: string; outno?: string; maincode: string; begincode: string; endcode: string; ebcomment?: string; eb_leibie?: number | string
+  inmanname?: string; outmanname?: string; indate?: string; outdate?: string; auditstatus_val?: string
+}
+
+export interface LedgerQuery { pageindex: number; maincode: string; begindate: string; enddate: string }
+
+export interface LedgerReply { code: number; data?: EarTagLedgerLine[]; total?: number }
+
+/** A page of 20 ledger lines: `in` what the user took in, `out` what it sent out. */
+export async function getLedger(kind: 'in' | 'out', q: LedgerQuery): Promise<{ rows: EarTagLedgerLine[]; total: number }> {
+  const common = { pageindex: q.pageindex, pagesize: 20, status: '', maincode: q.maincode, index: '', begindate: q.begindate, enddate: q.enddate }
+  const res = kind === 'in'
+    ? await $request<LedgerReply>({ server: yzda(), api: '/api/EbIn/GetEBInListDetail', param: common })
+    // the session travels in the request's headers, as on every other call: no user or token in the address
+    : await $request<LedgerReply>({ server: yzda(), api: '/api/EbOut/GetEBOutListDetail', param: { ...common, iswaste: '' } })
+  return { rows: list<EarTagLedgerLine>(res.data?.data), total: Number(res.data?.total) || 0 }
+}
+
+// ---- the ear-tag module home ---------------------------------------------------------------------------------
+/** The number of receipts waiting for the signed-in user. */
+export async function getEbReceiptCount(): Promise<number> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: yzda(), api: '/api/EbIn/GetMainCountByMenu', param: { userid: str(session().userid) } })
+  return Number(res.data?.data) || 0
+}
+
+/** Today's stock-ins, issues and receipts of the signed-in holder: orders and tags of each. */
+export interface TodayEbCount { ru_count: number; ru_eb: number; chu_count: number; chu_eb: number; shou_count: number; shou_eb: number }
+
+export async function getTodayEbCount(): Promise<TodayEbCount> {
+  const res = await $request<ApiEnvelope<Partial<Record<keyof TodayEbCount, unknown>> | null>>({ server: yzda(), api: '/api/EbIn/GetTodayEbCount', param: { userid: str(session().userid) } })
+  const d = res.data?.data ?? {}
+  const n = (k: keyof TodayEbCount) => Number(d[k]) || 0
+  return { ru_count: n('ru_count'), ru_eb: n('ru_eb'), chu_count: n('chu_count'), chu_eb: n('chu_eb'), shou_count: n('shou_count'), shou_eb: n('shou_eb') }
+}

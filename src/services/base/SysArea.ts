@@ -1,0 +1,29 @@
+// The services of SysArea (base).
+import { type AreaTreeNode, MINUTE, read, type RegionNode } from '@/common/js/lookups'
+import { listOf, str } from '@/common/js/reply'
+import { $request, type ApiEnvelope } from '@/common/js/request'
+import { main } from '@/services/client'
+import { baseData } from '@/services/shared/pages_cdjy-jygl-bjgl-api'
+import { useMainStore } from '@/store/main'
+
+/** An area node as the service sends it. */
+export interface AreaIn { id: string; text: string; code?: string; area_code?: string; children?: AreaIn[] | null }
+
+/** The table prefix of the origin county, which a declaration sends as `table_index`. */
+export async function GetSysAreaDetailForCode(areacode: string): Promise<string> {
+  const res = await $request<ApiEnvelope<{ table_prefix?: string } | null>>({ server: useMainStore().server.base, api: '/api/SysArea/GetSysAreaDetailForCode', param: { areacode } })
+  return String(res.data.data?.table_prefix ?? '')
+}
+
+export async function getRegionLv(): Promise<RegionNode[]> {
+  return listOf<RegionNode>(await read('/api/SysArea/GetRegion_lv', {}, { useCache: true, cacheTime: 30 * MINUTE }))
+}
+
+/** The area tree under an area id. */
+export async function getAreaTreeLv(areaid: string): Promise<AreaTreeNode[]> {
+  return listOf<AreaTreeNode>(await read('/api/SysArea/GetAreaTree_lv', { areaid }))
+}
+
+/** The area tree of the user's area, provinces at the top. */
+export const getSysAreaTreeWithAll = async (): Promise<AreaIn[]> =>
+  listOf<AreaIn>(await baseData('/api/SysArea/GetSysAreaTreeWithAll', { areaid: str(main().appState.area_id) }))

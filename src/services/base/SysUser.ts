@@ -1,0 +1,228 @@
+// The services of SysUser (base).
+import { EncryptSM2_NoLogin } from '@/common/js/helper/crypto'
+import { isRecord, listOf, str } from '@/common/js/reply'
+import { $myRequest, $request, type ApiEnvelope, type DataPage } from '@/common/js/request'
+import { base, main, srv } from '@/services/client'
+import { list, session } from '@/services/shared/pages_immune-api'
+import { workingArea } from '@/services/shared/pages_yzinfo-api'
+import { useMainStore } from '@/store/main'
+import type { AppSettings } from '@/store/types'
+
+// ---- password reset -----------------------------------------------------------------------------------------
+export interface ResetAccount { userid: string; account: string; role_name: string }
+
+/** The accounts of a phone number, proved by both codes. Posted, so the SMS code stays out of every address. */
+export async function getUserlistByTelNo(o: { phoneno: string; imgcode: string; uuid: string; smscode: string }): Promise<{ msg: string; list: ResetAccount[] }> {
+  const res = await $request<ApiEnvelope<ResetAccount[] | null>>({ server: main().server.base, api: '/api/sysuser/GetUserlistByTelNo', type: 'POST', param: { ...o } })
+  const data = res.data.data
+  return { msg: String(res.data.msg ?? ''), list: Array.isArray(data) ? data : [] }
+}
+
+/** One new password for the chosen accounts; the password arrives encrypted. Resolves the service's words. */
+export async function postUpdateUserPW(o: { password: string; userid: string; weak: number | ''; telno: string; smscode: string }): Promise<string> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: main().server.base, api: '/api/sysuser/PostUpdateUserPW', type: 'POST', param: { ...o } })
+  return String(res.data.msg ?? '')
+}
+
+/** The per-user switches of the role. */
+export async function getSysInfo(): Promise<AppSettings> {
+  const s = main().appState
+  const res = await $request<ApiEnvelope<AppSettings>>({
+    server: srv('base'),
+    api: '/api/SysUser/GetSysInfo',
+    type: 'POST',
+    param: { userid: s.userid ?? '', token: s.token ?? '', rolecode: s.rolecode ?? '' },
+  })
+  return res.data.data ?? {}
+}
+
+export function getUserInfoKLT() {
+  const s = main().appState
+  return $myRequest<ApiEnvelope<Record<string, unknown>[]>>({
+    server: srv('base'),
+    api: '/api/SysUser/GetUserInfo_KLT',
+    type: 'POST',
+    param: { userid: s.userid ?? '', token: s.token ?? '', user_guid_klt: s.user_guid_klt ?? '' },
+  })
+}
+
+/** Makes the signed-in role the account's default. */
+export async function setDefault(): Promise<void> {
+  await $request({ server: main().server.base, api: '/api/sysuser/SetDefault', type: 'POST', param: { userid: main().appState.userid ?? '' } })
+}
+
+/** Whether the user has a signature template. */
+export async function hasSignTemplate(): Promise<boolean> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: srv('base'), api: '/api/SysUser/GetSignTemplateByUid', param: { userid: main().appState.userid ?? '' } })
+  return !!res.data.data
+}
+
+/** The integrity pledge reminder; resolves its text when one is due, rejects when none is. */
+export async function checkCls(): Promise<string> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: srv('base'), api: '/api/sysuser/CheckCls', param: { userid: main().appState.userid ?? '' } })
+  return String(res.data.msg ?? '')
+}
+
+export async function userSignAuth(cauid: string): Promise<void> {
+  await $request({ server: base(), api: '/api/SysUser/UserSignAuth', param: { kltid: main().appState.user_id_klt ?? '', cauid } })
+}
+
+// ---- account --------------------------------------------------------------------------------------------
+/** Every credential goes as SM2 cipher text under the sign-in key. */
+export async function putEditPwd(o: { account: string; oldpwd: string; newpwd: string; isall: boolean; weak: unknown }): Promise<void> {
+  await $request({
+    server: base(),
+    api: '/api/SysUser/PutEditPwd_APP',
+    type: 'POST',
+    param: {
+      account: EncryptSM2_NoLogin(o.account),
+      oldpwd: EncryptSM2_NoLogin(o.oldpwd),
+      newpwd: EncryptSM2_NoLogin(o.newpwd),
+      isall: o.isall,
+      userid: main().appState.userid ?? '',
+      weak: o.weak,
+    },
+  })
+}
+
+export async function postLogOff(): Promise<void> {
+  await $request({ server: base(), api: '/api/SysUser/PostLogOff', type: 'POST', param: { userid: main().appState.userid ?? '' } })
+}
+
+// ---- staff ----------------------------------------------------------------------------------------------
+export interface RoleEntry { text: string; value: string }
+
+export interface SonUser { sonuserid: string; account: string; username: string; role: string; role_name: string; isforbid: number | string; note?: string }
+
+/** A sub-account as the form sends it; an empty `sonuserid` adds one. */
+export interface SonUserEntry { sonuserid: string; account: string; username: string; role: string; isforbid: 0 | 1; note: string }
+
+export async function getUserRole(): Promise<RoleEntry[]> {
+  const s = main().appState
+  // Posted: the token it carries belongs in the body, never in an address.
+  const res = await $request<ApiEnvelope<RoleEntry[] | null>>({ server: base(), api: '/api/sysuser/GetUserRole', type: 'POST', param: { userid: s.userid ?? '', token: s.token ?? '' } })
+  return listOf(res.data.data)
+}
+
+export async function postAddSonuser(u: SonUserEntry): Promise<void> {
+  const s = main().appState
+  await $request({
+    server: base(),
+    api: '/api/sysuser/PostAddSonuser',
+    type: 'POST',
+    param: {
+      sonuserid: u.sonuserid, account: u.account, username: u.username, role: u.role, isforbid: u.isforbid, note: u.note, iswx: 0,
+      userid: s.userid ?? '', token: s.token ?? '', cp_guid: s.cp_guid ?? '', area_id: s.area_id ?? '', town: s.town ?? '',
+    },
+  })
+}
+
+export async function getSonuserList(): Promise<SonUser[]> {
+  const s = main().appState
+  // Posted: the token it carries belongs in the body, never in an address.
+  const res = await $request<ApiEnvelope<SonUser[] | null>>({ server: base(), api: '/api/sysuser/GetSonuserList', type: 'POST', param: { userid: s.userid ?? '', token: s.token ?? '' } })
+  return listOf(res.data.data)
+}
+
+// ---- signature template ---------------------------------------------------------------------------------
+/** The stored template's path under the service's root; "" when there is none. */
+export async function getSignTemplateByUid(): Promise<string> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: base(), api: '/api/SysUser/GetSignTemplateByUid', param: { userid: main().appState.userid ?? '' } })
+  return str(res.data.data)
+}
+
+export async function postSaveSignTemplate(sign_base64: string): Promise<void> {
+  await $request({ server: base(), api: '/api/SysUser/PostSaveSignTemplate', type: 'POST', param: { userid: main().appState.userid ?? '', sign_base64 } })
+}
+
+/** The new account; the name, phone, identity number and password arrive already encrypted. */
+export interface NewAccount {
+  username: string
+  telno: string
+  area_id: string
+  idcard: string
+  role: string
+  gender: string
+  family_addr: string
+  unit_name: string
+  password: string
+  weak: number | ''
+  cp_guid: string
+}
+
+export async function postAddUserSelf(account: NewAccount): Promise<void> {
+  await $request({ server: base(), api: '/api/sysuser/PostAddUser_self', type: 'POST', param: { ...account } })
+}
+
+/** The kinds barred for the user (`jy_module`, joined by ","). */
+export async function getCzRight(): Promise<string> {
+  const res = await $request<ApiEnvelope<{ jy_module?: string } | null>>({ server: srv('base'), api: '/api/SysUser/GetCzRight' })
+  return str(res.data.data?.jy_module)
+}
+
+/** The user's signature template; empty when there is none. */
+export async function getSignTemplate(): Promise<string> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: srv('base'), api: '/api/SysUser/GetSignTemplateByUid', param: { userid: str(main().appState.userid) } })
+  return typeof res.data.data === 'string' ? res.data.data : ''
+}
+
+/** Asks the service to text the carrier an invitation to register; name and phone go sealed. */
+export async function inviteCarrier(o: { username: string; telno: string; area_id: string; role: 'truck_cyr' }, seal: (v: string) => string): Promise<string> {
+  const res = await $request<ApiEnvelope<unknown>>({
+    server: srv('base'), api: '/api/sysuser/PostInviteCarrier', type: 'POST', param: { ...o, username: seal(o.username), telno: seal(o.telno) },
+  })
+  return str(res.data.msg)
+}
+
+/** A user the chooser lists; the whole row goes back to the opener. */
+export interface InspectorRow { userid: string; username: string; telno?: string; town?: string; [k: string]: unknown }
+
+export interface InspectorQuery { username: string; area_id: string; towns: string; pageIndex: number; pageSize: number; rolecode: string; roleids?: string }
+
+/** The rows of a page; a reply without them is no rows. */
+export async function getSysUserByRolecode(q: InspectorQuery): Promise<InspectorRow[]> {
+  const res = await $myRequest<ApiEnvelope<DataPage<InspectorRow> | null>>({ server: useMainStore().server.base, api: '/api/SysUser/GetSysUserByRolecode', param: { ...q, type: 'bj' } })
+  const rows = res.data?.data?.data
+  return Array.isArray(rows) ? rows : []
+}
+
+/** A village epidemic-prevention worker; `telno` SM2-encrypted. */
+export interface VillageWorkerRow { userid: string; username?: string; telno?: string; createtime?: string; area_fullname?: string; town?: string; [field: string]: unknown }
+
+/** One page of the village workers of the user's area and a township (the user's own when none is given). */
+export async function getUserFyy(q: { username: string; town: string }, pageindex: number, pagesize: number): Promise<{ rows: VillageWorkerRow[]; total: number }> {
+  const u = session()
+  // the session travels in its header: a read never puts the token into its address
+  const param = { userid: str(u.userid), pagesize, pageindex, username: q.username, area_id: str(u.area_id), town: q.town, sortname: '', sortorder: '' }
+  const res = await $request<ApiEnvelope<{ data?: unknown; total?: unknown } | null>>({ server: base(), api: '/api/SysUser/GetUser_FYY', type: 'GET', param })
+  const d = res.data?.data
+  return { rows: list<VillageWorkerRow>(d?.data), total: Number(d?.total) || 0 }
+}
+
+// ---- village epidemic-prevention workers ---------------------------------------------------------------------
+export interface VillageWorker {
+  userid: string; account?: string; username?: string; telno?: string; idcard?: string; town?: string; village_ym?: string
+  status?: number | string; area_id?: string; area_fullname?: string; createtime?: string
+}
+
+/** A page of the workers of the user's area, by keyword; personal fields as cipher text. */
+export async function getFyyList(keyword: string, page: number, pagesize: number): Promise<{ rows: VillageWorker[]; total: number }> {
+  const res = await $request<ApiEnvelope<{ data?: unknown; total?: unknown } | null>>({
+    server: base(), api: '/api/SysUser/GetFyyList', param: { area_id: workingArea(), keyword, page, pagesize },
+  })
+  return { rows: listOf<VillageWorker>(res.data.data?.data), total: Number(res.data.data?.total) || 0 }
+}
+
+export async function getUserDetail(userid: string): Promise<VillageWorker | null> {
+  const res = await $request<ApiEnvelope<VillageWorker | null>>({ server: base(), api: '/api/SysUser/GetUser_Detail', param: { userid } })
+  return isRecord(res.data.data) ? res.data.data : null
+}
+
+export async function postUpdateStatus(userid: string, status: number): Promise<void> {
+  await $request({ server: base(), api: '/api/sysuser/PostUpdateStatus', type: 'POST', param: { userid, status } })
+}
+
+/** Adds a worker or changes one (`userid` set); personal fields already encrypted. */
+export async function saveFyy(body: Record<string, unknown>): Promise<void> {
+  await $request({ server: base(), api: '/api/SysUser/PostSaveFyy', type: 'POST', param: body })
+}

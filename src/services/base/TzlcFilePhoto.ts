@@ -1,0 +1,38 @@
+// The services of TzlcFilePhoto (base).
+import { toast } from '@/common/js/helper/dialogs'
+import { resetLogin } from '@/common/js/helper/session'
+import { type PhotoItem, SESSION_OVER, slaughterPartName } from '@/common/js/helper/upload-photos'
+import { isRecord } from '@/common/js/reply'
+import { bodyCode, joinAddress } from '@/common/js/request'
+import { sendFile } from '@/common/js/upload'
+import { settings } from '@/config/settings'
+import { useMainStore } from '@/store/main'
+import md5 from 'crypto-js/md5'
+
+/** One slaughter-line file; resolves the service's own records, rejects with its message (or nothing). */
+export async function uploadSlaughterFile(i: PhotoItem, type: string, server: string): Promise<unknown> {
+  const timestamp = String(Math.round(Date.now() / 1000))
+  // The slaughter service signs with its own three headers, not the signing set.
+  const { body } = await sendFile({
+    url: joinAddress(server, Number(i.media_type) === 2 ? '/api/TzlcFilePhoto/UploadVideoAPP' : '/api/TzlcFilePhoto/UploadFileAPP'),
+    filePath: i.path,
+    name: slaughterPartName(i),
+    formData: { type: String(type ?? '') },
+    headers: {
+      timestamp,
+      sign: md5(timestamp + settings.signWord).toString().toUpperCase(),
+      SYSTOKEN: String(useMainStore().appState.token ?? ''),
+    },
+    signed: false,
+  })
+  if (body === undefined) throw undefined
+  const reply = isRecord(body) ? body : {}
+  const code = bodyCode(reply)
+  if (code === 200) return reply.data
+  if (code === 401) {
+    toast(SESSION_OVER)
+    void resetLogin()
+    throw { signedOut: true }
+  }
+  throw reply.msg
+}

@@ -1,0 +1,31 @@
+// The services of ZhuCe (base).
+import { $request, type ApiEnvelope } from '@/common/js/request'
+import { base } from '@/services/client'
+import { type CaptchaFields, msgOf } from '@/services/shared/components-msgVerify-api'
+
+/** Checks the SMS code (with the sign-in's captcha where one was shown); resolves the service's words. */
+export async function getValidateCheckCode(telno: string, checkCode: string, captcha: CaptchaFields = {}): Promise<string> {
+  // Posted: the code stays out of every address.
+  return msgOf(await $request<ApiEnvelope<unknown> | null>({ server: base(), api: '/api/ZhuCe/GetValidateCheckCode', type: 'POST', param: { telno, check_code: checkCode, ...captcha } }))
+}
+
+export interface ImageCode { image_base64: string; guid: string }
+
+export async function getImageCode(server: string | undefined): Promise<ImageCode> {
+  const res = await $request<ApiEnvelope<{ image_base64?: string; guid?: string } | null>>({ server, api: '/api/ZhuCe/GetImageCode' })
+  const data = res.data.data ?? {}
+  return { image_base64: String(data.image_base64 ?? ''), guid: String(data.guid ?? '') }
+}
+
+export interface RegistrationCodeAsk { telno: string; rolecode: string; imgcode: string; uuid: string }
+
+/** Sends the SMS code of a registration for one role, proved by the picture code; resolves the service's words. */
+export async function getSmsCheckcodeImgyzm(o: RegistrationCodeAsk): Promise<string> {
+  const res = await $request<ApiEnvelope<unknown>>({
+    server: base(),
+    api: '/api/ZhuCe/GetSmsCheckcode_imgyzm',
+    param: { telno: o.telno, checkdup: 1, areaid: '', rolecode: o.rolecode, sysname: 'ZARIRE', imgcode: o.imgcode, uuid: o.uuid, enterfrom: 'register' },
+  })
+  return String(res.data.msg ?? '')
+}
+

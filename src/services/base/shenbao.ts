@@ -1,0 +1,49 @@
+// The services of shenbao (base).
+import { joinAddress } from '@/common/js/request'
+import { settings } from '@/config/settings'
+import { platform } from '@/platform'
+import md5 from 'crypto-js/md5'
+
+/** `timestamp` the time in whole seconds, `token` the lower-case MD5 of it followed by the platform word. */
+export function timeToken(nowMs = Date.now(), word = settings.statPlatformWord): { timestamp: number; token: string } {
+  const timestamp = Math.round(nowMs / 1000)
+  return { timestamp, token: md5(String(timestamp) + word).toString().toLowerCase() }
+}
+
+export interface StatusEnvelope<T> { status?: number; msg?: string; Message?: string; result?: T }
+
+export interface StatAreaNode { area_id: string; area_name: string; area_code: string; area_level: number | string; extra?: number | string; children?: StatAreaNode[] }
+
+export interface StatSpecies { anm_name: string; anm_code: string }
+
+export interface StatSum { cnt?: number; sum_sl?: number }
+
+export interface StatReport {
+  sldw?: string
+  heji?: StatSum[]
+  heji_lastyear?: StatSum[]
+  yongtu?: { ytmc: string; sum_sl: number }[]
+  diaochu?: { qname: string; sum_sl: number }[]
+  diaoru?: { qname: string; sum_sl: number }[]
+  qushi?: { rq_d: string; sum_sl: number }[]
+}
+
+/** The reply's envelope, whatever its status; rejects with the transport failure when none came. */
+export async function call<T>(path: string, query: Record<string, string>): Promise<StatusEnvelope<T>> {
+  const res = await platform().http.request<StatusEnvelope<T> | string>({
+    url: joinAddress(settings.statServer, path), method: 'GET', data: { ...query, ...timeToken() }, timeout: 60000,
+  })
+  return res.data && typeof res.data === 'object' ? res.data : {}
+}
+
+export const getSysAreaTree = (areainclude: string, areaexcpet: string) =>
+  call<StatAreaNode>('/api/shenbao/GetSysAreaTree', { areainclude, areaexcpet })
+
+export const getAnmType = () => call<StatSpecies[]>('/api/shenbao/GetAnmType', {})
+
+export interface ReportQuery {
+  jyztype: string; anmtype: string; startdate: string; enddate: string
+  startarea: string; startarea_level: string; endarea: string; endarea_level: string; yt: string
+}
+
+export const getJyzReport = (q: ReportQuery) => call<StatReport>('/api/shenbao/GetJyzReport', { ...q })

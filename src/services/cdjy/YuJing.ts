@@ -1,0 +1,80 @@
+// The services of YuJing (cdjy).
+import { confirm, withLoading } from '@/common/js/helper/dialogs'
+import { bodyCode, type HmdParam } from '@/common/js/helper/lookups'
+import { isRecord } from '@/common/js/reply'
+import { $request, type ApiEnvelope, type RequestFailure } from '@/common/js/request'
+import { cdjy, main, srv } from '@/services/client'
+import { useMainStore } from '@/store/main'
+
+/** Resolves when the party may be used; a warning of the service (code 500) is shown and the choice goes on. */
+export async function GetHmdStatus(param: HmdParam, silent = false): Promise<unknown> {
+  const q: Record<string, unknown> = { ...param }
+  if (q.type === 'CYR') delete q.didian
+  let res: { data: ApiEnvelope } | undefined
+  let failure: unknown
+  const ask = () => $request<ApiEnvelope>({ server: useMainStore().server.cdjy, api: '/api/YuJing/GetHmdStatus', type: 'GET', param: q })
+  try {
+    res = await (silent ? ask() : withLoading(ask, '验证状态中'))
+  } catch (f) {
+    failure = f
+  }
+  if (res) return res.data.data
+  if (Number(bodyCode(failure)) !== 500) throw failure
+  const body = (failure as RequestFailure)[1] as { data: ApiEnvelope }
+  await confirm(String(body.data.msg ?? ''), '提示', false).catch(() => undefined)
+  return undefined
+}
+
+export async function getYuJingDuban(): Promise<number> {
+  const res = await $request<ApiEnvelope<number>>({ server: srv('cdjy'), api: '/api/YuJing/GetYuJing_Duban_App_Jiao_biao' })
+  return res.data.data
+}
+
+export function getWWH_YZC() {
+  return $request({ server: srv('cdjy'), api: '/api/YuJing/GetWWH_YZC', param: { cp_guid: main().appState.cp_guid ?? '' } })
+}
+
+/** One entry of the blacklist; the screens read these fields, the service may send more. */
+export interface BlacklistEntry {
+  guid: string
+  type: string
+  name: string
+  town?: string
+  cp_guid?: string
+  area_name?: string
+  table_index?: string
+  reason?: string
+  create_time?: string
+  create_user?: string
+  status?: number | string
+  jc_time?: string
+  jc_user_name?: string
+}
+
+/** One page of the entries still on the list. */
+export async function getHmdList(pageindex: number, pagesize: number): Promise<{ rows: BlacklistEntry[]; total: number }> {
+  const res = await $request<ApiEnvelope<{ rows?: BlacklistEntry[]; total?: number } | null>>({ server: cdjy(), api: '/api/YuJing/GetHMDList', param: { pageindex, pagesize } })
+  const d = res.data.data
+  return { rows: Array.isArray(d?.rows) ? d.rows : [], total: Number(d?.total ?? 0) }
+}
+
+/** The entry; null when the reply holds none. */
+export async function getHmdDetail(guid: string, userid: string): Promise<BlacklistEntry | null> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: cdjy(), api: '/api/YuJing/GetHMDDetail', param: { guid, userid } })
+  return isRecord(res.data.data) ? (res.data.data as unknown as BlacklistEntry) : null
+}
+
+export interface LiftParams {
+  guid: string; user_id: string; user_name: string; type: string; table_index: string; town: string; qiyun_acode: string; daoda_acode: string
+}
+
+/** Lifts the entry. Posted: it changes the list, and the operator's name stays out of the address. */
+export async function liftEntry(p: LiftParams): Promise<void> {
+  await $request({ server: cdjy(), api: '/api/YuJing/JCHMD', type: 'post', param: { ...p } })
+}
+
+/** The party's entries, newest first, lifted ones included. */
+export async function getHmdHistory(q: { cp_guid: string; type: string; userid: string; town: string; qiyun_acode: string; daoda_acode: string }): Promise<BlacklistEntry[]> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: cdjy(), api: '/api/YuJing/GetHMDHistory', param: { ...q } })
+  return Array.isArray(res.data.data) ? (res.data.data as BlacklistEntry[]) : []
+}

@@ -1,0 +1,13 @@
+// What every service module reads: the session's store, its service map (one address per family) and the
+// signed-in user.
+import { platform } from '@/platform'
+import { str } from '@/common/js/reply'
+import { AREA_KEYS, useMainStore } from '@/store/main'
+
+export const main = () => useMainStore()
+/** The address of a family of the service map; "" when the map has none (the client then asks the base). */
+export const srv = (k: string): string => String(main().server[k] ?? '')
+export const base = () => srv('base')
+export const cdjy = () => srv('cdjy')
+/** The working area of the lists: the area chosen on the home screen, else the user's own. */
+export const workingArea = (): string => str(platform().storage.get<string>(AREA_KEYS.id)) || str(main().appState.area_id)
