@@ -6,12 +6,12 @@ describe("the farm's transition tables", () => {
   it('the registration review by tier', () => {
     const no = REVIEW_REFUSED
     expect(table(reviewMachine)).toEqual({
-      '0': { single: ['2', '-2'], town: ['1', '-1'], county: no },
-      '1': { single: no, town: ['0'], county: ['2', '-2'] },
-      '-1': { single: no, town: no, county: no },
-      '2': { single: ['0'], town: no, county: ['0'] },
-      '-2': { single: no, town: no, county: no },
-      '3': { single: no, town: no, county: no },
+      '0': { single: ['2', '-2'], town: ['1', '-1'], county: no, resubmit: '' },
+      '1': { single: no, town: ['0'], county: ['2', '-2'], resubmit: '' },
+      '-1': { single: no, town: no, county: no, resubmit: ['0'] },
+      '2': { single: ['0'], town: no, county: ['0'], resubmit: '' },
+      '-2': { single: no, town: no, county: no, resubmit: ['0'] },
+      '3': { single: no, town: no, county: no, resubmit: ['0'] },
     })
   })
 

@@ -11,12 +11,16 @@ export const REVIEW_REFUSED = '当前审核状态不允许该操作'
 export const FILING_REFUSED = '当前备案状态不允许该操作'
 
 /** The registration review: each tier's moves as [from, to]; a reviewer takes a decision back to 0 while it stands. */
-export const reviewMachine: Machine<Reviewed, AuditState, ReviewTier> = {
+export type ReviewMove = ReviewTier | 'resubmit'
+
+export const reviewMachine: Machine<Reviewed, AuditState, ReviewMove> = {
   states: [R.PENDING, R.FIRST_PASSED, R.FIRST_FAILED, R.FINAL_PASSED, R.FINAL_FAILED, R.INCOMPLETE],
   moves: {
     single: { edges: [[R.PENDING, R.FINAL_PASSED], [R.PENDING, R.FINAL_FAILED], [R.FINAL_PASSED, R.PENDING]], refusal: REVIEW_REFUSED },
     town: { edges: [[R.PENDING, R.FIRST_PASSED], [R.PENDING, R.FIRST_FAILED], [R.FIRST_PASSED, R.PENDING]], refusal: REVIEW_REFUSED },
     county: { edges: [[R.FIRST_PASSED, R.FINAL_PASSED], [R.FIRST_PASSED, R.FINAL_FAILED], [R.FINAL_PASSED, R.PENDING]], refusal: REVIEW_REFUSED },
+    // a refused or incomplete registration goes back to review once the farm changes it; any other stays where it is
+    resubmit: { edges: [[R.FIRST_FAILED, R.PENDING], [R.FINAL_FAILED, R.PENDING], [R.INCOMPLETE, R.PENDING]], refusal: '' },
   },
   read: (f) => String(f.audit_state ?? '') as AuditState,
   write: (to) => ({ audit_state: to }),
