@@ -1,11 +1,11 @@
 // The stand-in's own rules beside the app's: each table holds what both must agree on, and the stand-in refuses at
 // least what the app refuses, so a rule wrong on one side fails here.
 import { describe, expect, it } from 'vitest'
-import { certClass, certClassName } from '@/common/js/declaration/rules'
-import { authorityType, issueClass, RESEALED, SEALED } from '@/common/js/quarantine/issue'
-import { inTransit, USE_LABELS } from '@/common/js/quarantine/certState'
-import { truckRefusal, type TruckRecord } from '@/common/js/declaration/vehicle'
-import { ernoBounds, transferErno } from '@/common/js/eartag/tags'
+import { certClass, certClassName } from '@/domain/declaration/rules'
+import { authorityType, issueClass, RESEALED, SEALED } from '@/domain/quarantine/issue'
+import { inTransit, USE_LABELS } from '@/domain/certificate/certState'
+import { truckRefusal, type TruckRecord } from '@/domain/vehicle/vehicle'
+import { ernoBounds, transferErno } from '@/domain/eartag/tags'
 import { classBetween, classOfRecord, onItsWay, SEALED_ON_ISSUE, USE_CODES } from './certificate/rules'
 import { registerRefusal, VEHICLE_BLACKLISTED } from './vehicle/rules'
 import { tagRows } from './eartag/rules'

@@ -14,7 +14,7 @@ export const DOM_ANYWAY: string[] = [
   'src/common/js/helper/dates.test.ts',
   'src/common/js/helper/join.test.ts',
   'src/common/js/helper/validate.test.ts',
-  'src/pages_cdjy/jygl/sb_list/cardRules.test.ts',
+  'src/domain/declaration/cardRules.test.ts',
   'src/pages_yzinfo/financeService/finance.test.ts',
   'src/hybrid/html/card_bag/cards/animalA.test.ts',
   'src/hybrid/html/card_bag/cards/animalB.test.ts',

@@ -6,6 +6,8 @@ export const PNG_DATA_URL = `data:image/png;base64,${PNG_BASE64}`
 export const PNG_BYTES = Uint8Array.from(atob(PNG_BASE64), (c) => c.charCodeAt(0))
 /** The PNG as a picked file's blob; `tail` goes after the picture (the recapture stand-in reads a file's last bytes). */
 export const pngBlob = (tail = ''): Blob => new Blob(tail ? [PNG_BYTES, tail] : [PNG_BYTES], { type: 'image/png' })
+/** The head of an MP4 file: enough for the upload services, which keep only what their bytes show to be a video. */
+export const mp4Blob = (): Blob => new Blob([new Uint8Array([0, 0, 0, 0x18, ...[...'ftypmp42'].map((c) => c.charCodeAt(0)), 0, 0, 0, 0])], { type: 'video/mp4' })
 
 export const wait = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms))
 

@@ -12,6 +12,7 @@ import type { FixtureUser } from '../account/users'
 import { farmAreas, farmById, farms, inArea } from './farms'
 import { SPECIES_BY_KIND } from './fixtures'
 import { logChange, now } from './records'
+import { farmRefusal, gridScope } from './rights'
 import { AUDIT_LABELS, FARM_STATE_LABELS, FILING_LABELS, filingRefusal, moveFiling, moveReview, reviewRefusal, reviewTier } from './reviewTable'
 import type { StoredCounterpart as FarmRecord } from './state'
 import { str } from '@/common/js/reply'
@@ -152,6 +153,7 @@ export const reviewHandlers = [
     if (!f) return refuse('养殖场不存在')
     if (isFarmSide(u)) return refuse('无排查权限', 403)
     if (!inArea(f, u.area_id)) return refuse('该养殖场不在您的管辖区域', 403)
+    if (farmRefusal(u, f.cp_guid, 'write')) return refuse('无排查权限', 403)
     // no state is no screening: closing or opening a farm is always someone's choice
     const state = str(q.cp_state).trim()
     if (state === '') return refuse('请选择养殖场状态')
@@ -166,22 +168,30 @@ export const reviewHandlers = [
     return ok(null, '提交成功')
   })),
 
-  http.get(`${BASE}/api/Counterpart/GetCounterpartYzcGrid`, withSession((q) => {
-    const found = farms().filter((f) => auditMatches(f, q))
+  http.get(`${BASE}/api/Counterpart/GetCounterpartYzcGrid`, withSession((q, u) => {
+    const scope = gridScope(u, q.area_txt)
+    if ('refused' in scope) return refuse(scope.refused, 403)
+    const found = farms().filter((f) => scope.keep(f) && auditMatches(f, q))
     return ok({ data: page(found, q.pageIndex, q.pageSize).map(gridRow), total: found.length })
   })),
   // the home screen's badge counts what the audit list of the same state would list
   http.get(`${BASE}/api/Counterpart/GetCounterpartAuditJiaobiao`, withSession(needs(
     { audit_state: /^\d+$/, area_txt: 'filled', town: 'present', cp_type_id: ['1', '50,51'] },
-    (q) => ok(farms().filter((f) => auditMatches(f, q)).length),
+    (q, u) => {
+      const scope = gridScope(u, q.area_txt)
+      return 'refused' in scope ? refuse(scope.refused, 403) : ok(farms().filter((f) => scope.keep(f) && auditMatches(f, q)).length)
+    },
   ))),
 
-  http.get(`${BASE}/api/Counterpart/GetNewGrid`, withSession((q) => {
+  http.get(`${BASE}/api/Counterpart/GetNewGrid`, withSession((q, u) => {
     const state = str(q.T_cp_state_val)
     if (state === '') return refuse('缺少参数T_cp_state_val')
     const kind = str(q.cp_type_val)
+    // the approved pet hospitals and other parties that are no farms are a directory anyone may search
+    const scope = NOT_FARMS.includes(kind) ? { keep: () => true } : gridScope(u, q.area_txt)
+    if ('refused' in scope) return refuse(scope.refused, 403)
     const found = farms().filter((f) =>
-      inArea(f, q.area_txt) && (!str(q.cp_name) || str(f.cp_name).includes(str(q.cp_name))) && (kind === '1' ? kindMatches(f, '') : str(f.cp_type_id) === kind)
+      scope.keep(f) && inArea(f, q.area_txt) && (!str(q.cp_name) || str(f.cp_name).includes(str(q.cp_name))) && (kind === '1' ? kindMatches(f, '') : str(f.cp_type_id) === kind)
       && (state === '10' || str(f.cp_state) === state)
       && (!str(q.T_audit_state_val) || str(f.audit_state) === str(q.T_audit_state_val)))
     return ok({ data: page(found, q.page, q.pagesize), total: found.length })

@@ -1,7 +1,7 @@
 // A supplementary case's steps as the service keeps them: registered (and changed) until the on-site check, checked
 // until its certificate, then certified. Its status moves only here.
 import { advance, leaves, type Machine } from '../machine'
-import type { SupplementaryRecord } from '@/common/js/quarantine/supplement'
+import type { SupplementaryRecord } from '@/domain/supplement/supplement'
 import { SITE_CHECK_RESULT, SUPPLEMENT_STATUS as SS } from '@/domain/supplement/status'
 
 export type CaseStatus = 'registered' | 'checked' | 'issued'

@@ -5,7 +5,7 @@ import { S } from '@mock/origin'
 import { httpError } from '@mock/envelope'
 import { openSession } from '@mock/session'
 import { countyVet, farmManager, type FixtureUser } from '@mock/account/users'
-import { buildMenus } from '@/common/js/menus'
+import { buildMenus } from '@/domain/menus'
 import type { RequestHandler } from 'msw'
 
 async function indexPage(user: FixtureUser, permission: string, replies: RequestHandler[] = []) {

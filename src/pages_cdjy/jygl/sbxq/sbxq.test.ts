@@ -7,10 +7,10 @@ import { countyVet, farmManager, FIXTURE_AREAS, otherCountyVet } from '@mock/acc
 import { rowOf } from '@mock/declaration/vetLists'
 import { fromApp, SESSION_KEYS } from '@mock/cipher'
 import { $emit } from '@/platform/events'
-import { BAD_ITEM_TEXT } from '@/common/js/quarantine/item'
-import shenbaoList from '../sb_list/components/shenbaoList.vue'
-import reviewCard from '../sb_list/components/reviewCard.vue'
-import type { CardRow } from '../sb_list/cardRules'
+import { BAD_ITEM_TEXT } from '@/domain/quarantine/item'
+import shenbaoList from '@/components/declarationCard/shenbaoList.vue'
+import reviewCard from '@/components/declarationCard/reviewCard.vue'
+import type { CardRow } from '@/domain/declaration/cardRules'
 
 const DETAIL = 'pages_cdjy/jygl/sbxq/sbxq'
 const item = (guid: string) => JSON.stringify({ shenbao_guid: guid, table_index: db.declaration.records[guid].record.table_index })

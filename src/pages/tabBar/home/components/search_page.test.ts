@@ -7,7 +7,7 @@ import { openSession } from '@mock/session'
 import { farmManager } from '@mock/account/users'
 import { DEBOUNCE_WAIT } from '@/common/js/helper/utils'
 import type { AppState } from '@/store/types'
-import type { MenuCategory } from '@/common/js/menus/types'
+import type { MenuCategory } from '@/domain/menus/types'
 import SearchPage from './search_page.vue'
 import { handlerContent, matchMenus, searchPattern, type HelpRecord } from './useSearchPage'
 

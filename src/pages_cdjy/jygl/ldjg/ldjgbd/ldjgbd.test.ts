@@ -7,7 +7,7 @@ import { openSession } from '../../../../../mock/session'
 import { S } from '../../../../../mock/origin'
 import { db } from '../../../../../mock/db'
 import { toApp } from '../../../../../mock/cipher'
-import { itemUrl } from '@/common/js/quarantine/item'
+import { itemUrl } from '@/domain/quarantine/item'
 import type { AppSettings } from '@/store/types'
 
 const ROUTE = 'pages_cdjy/jygl/ldjg/ldjgbd/ldjgbd'
