@@ -48,7 +48,7 @@ export const roads = [
   {
     name: 'cards B: the class-B animal cards, one seal a row on the electronic form and three on paper, stamps on the clock',
     async run(page, { base }) {
-      await page.clock.setFixedTime(new Date('2025-09-04T10:00:00'))
+      await page.clock.setFixedTime(new Date('2025-09-04T10:00:00+08:00'))
       const bad = failures(page)
       const seen = apiRequests(page)
       const token = await session()
@@ -90,7 +90,7 @@ export const roads = [
       await page.screenshot({ path: 'test-results/cert-cards-b-electronic-seals.png' })
 
       // a day after issue it has not arrived
-      await page.clock.setFixedTime(new Date('2025-09-04T17:05:00'))
+      await page.clock.setFixedTime(new Date('2025-09-04T17:05:00+08:00'))
       frame = await openCard(page, base, 'jy_chuzheng_detail_card', wallet(B_E))
       await handOver(page, { token, sm2_privatekey: KEY, services: [map.cdjy] })
       await filled(frame)
@@ -132,7 +132,7 @@ export const roads = [
   {
     name: 'cards B: the product cards get the token alone, look up signature and seal, and show digits, capitals and gaps',
     async run(page, { base }) {
-      await page.clock.setFixedTime(new Date('2025-09-04T10:00:00'))
+      await page.clock.setFixedTime(new Date('2025-09-04T10:00:00+08:00'))
       const bad = failures(page)
       const seen = apiRequests(page)
       const token = await session()
@@ -211,7 +211,8 @@ export const roads = [
       near(s.stamp.width, 300 * g.scale, 'inspection seal width')
       await page.screenshot({ path: 'test-results/cert-cards-b-product-b-paper.png' })
 
-      // class B electronic, scanned: the stored seal looked up without the token, the void stamp shown
+      // class B electronic, scanned: the stored seal looked up without the token, the record drawn as unverified
+      // (the banner, no seal), the void stamp shown
       seen.length = 0
       frame = await openCard(page, base, 'jy_chuzheng_detail_card_cb__e', {
         feature: 'scan', server: map.tzjy,
@@ -224,9 +225,8 @@ export const roads = [
       expectEq(t, { cert_type: '（ 产品 B ）', cnt_unit: '壹佰 千克', remark: '【货主】武汉江夏肉联厂；【备注】-', time_to_arrive: '24小时' }, 'electronic scan texts')
       g = await geometry(frame, 943)
       s = await stamps(frame)
-      if (!s.stamp || !/\/upload\/yz\/420115192500301\.png$/.test(s.stamp.src)) throw new Error(`stored seal: ${JSON.stringify(s.stamp)}`)
-      near(s.stamp.top, 1580 * g.scale, 'seal top (electronic)')
-      near(s.stamp.right, 120 * g.scale, 'seal right (electronic)')
+      if (s.stamp) throw new Error(`a scanned record shows a seal: ${JSON.stringify(s.stamp)}`)
+      expectEq(await frame.evaluate(() => document.getElementById('unverified')?.textContent), '此证信息未经系统核验，仅供参考', 'scan banner')
       if (!s.void) throw new Error('a voided certificate shows no void stamp in scan mode')
       near(s.void.offsetTop, 300 * g.scale, 'void stamp top')
       await page.screenshot({ path: 'test-results/cert-cards-b-product-b-scan.png' })

@@ -114,7 +114,7 @@ export const roads = [
   {
     name: 'cards: the class-A paper card waits for the hand-over, then one signed GET fills it to scale',
     async run(page, { base }) {
-      await page.clock.setFixedTime(new Date('2025-09-04T10:00:00'))
+      await page.clock.setFixedTime(new Date('2025-09-04T10:00:00+08:00'))
       await watchPolicy(page)
       const seen = detailRequests(page)
       const token = await session()
@@ -131,7 +131,7 @@ export const roads = [
       const [{ url, headers }] = seen
       expectEq(Object.fromEntries(url.searchParams), { cert_no: A_PAPER, userid: VET }, 'parameters')
       expectEq(headers.systoken, token, 'SYSTOKEN')
-      expectEq(headers.timestamp, String(Math.round(new Date('2025-09-04T10:00:00').getTime() / 1000)), 'timestamp')
+      expectEq(headers.timestamp, String(Math.round(new Date('2025-09-04T10:00:00+08:00').getTime() / 1000)), 'timestamp')
       if (!/^[0-9A-F]{32}$/.test(headers.sign ?? '')) throw new Error(`sign: ${headers.sign}`)
 
       const t = await texts(frame, ['cnt_unit', 'cz_time', 'huozhu', 'huozhu_phone', 'truck_no', 'remark', 'hege_no', 'time_to_arrive', 'cert_state', 'yongtu', 'jiandu_tel'])
@@ -187,7 +187,7 @@ export const roads = [
   {
     name: 'cards: the class-A electronic card without a key, on the clock, void in scan mode and failing',
     async run(page, { base }) {
-      await page.clock.setFixedTime(new Date('2025-09-07T10:00:00'))
+      await page.clock.setFixedTime(new Date('2025-09-07T10:00:00+08:00'))
       await watchPolicy(page)
       const seen = detailRequests(page)
       const token = await session()
@@ -219,7 +219,7 @@ export const roads = [
       await page.screenshot({ path: 'test-results/cert-cards-electronic-top.png' })
 
       // the same card with the key, still on its way two days earlier
-      await page.clock.setFixedTime(new Date('2025-09-05T10:00:00'))
+      await page.clock.setFixedTime(new Date('2025-09-05T10:00:00+08:00'))
       frame = await openCard(page, base, 'jy_chuzheng_detail_card_da__e', wallet(A_E))
       await handOver(page, { token, sm2_privatekey: KEY, services: [map.cdjy] })
       await frame.waitForFunction(() => document.getElementById('hege_no').textContent !== '')

@@ -1,5 +1,5 @@
 import { loadStandIn } from '../mock/server/index.mjs'
-import { answerDialog, expectParams, failures, goBack, onPage, opensOrNotBuilt, png, received, signedIn, toastShows, waitRoute } from './helpers.mjs'
+import { HOME, answerDialog, expectParams, failures, goBack, onPage, opensOrNotBuilt, png, received, signedIn, toastShows, waitRoute } from './helpers.mjs'
 // The county vet opens the certificate they landed yesterday from the 已到达 tab of the landing list, sees the
 // record and its photo, the station and slaughterhouse records, changes it to not arrived with a reason and a new
 // photo; the list then holds it under 未到达. Opened again from there, the record is withdrawn.
@@ -27,7 +27,8 @@ export const roads = [
       const bad = failures(page)
       const sent = received(page)
       await signedIn(page, base, 'gfsy102')
-      await page.evaluate((u) => window.__hxt.nav.navigateTo(u), `/${LDJG}`)
+      // 落地确认 on his home opens the landing-report list
+      await onPage(page, HOME).locator('.m-tile[data-code="arrive_cfm"]:visible').first().click()
       await waitRoute(page, LDJG)
       const list = onPage(page, LDJG)
       await list.locator('[data-test=state-tabs] .van-tab', { hasText: '已到达' }).click()

@@ -19,9 +19,8 @@ const ISSUED = { guid: 'cz-jx-vet-1', number: '4201150900101' }
 function issuedByTheVet(db) {
   const vet = db.certificate.issued['cz-vet-1']
   const toFarm = db.certificate.issued['cz-seed-1']
-  const pad = (n) => String(n).padStart(2, '0')
-  const d = new Date()
-  const now = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`
+  // the service's clock, China time
+  const now = new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 16).replace('T', ' ') + ':00'
   db.certificate.issued[ISSUED.guid] = {
     ...toFarm, cz_guid: ISSUED.guid, cert_no: ISSUED.number, hege_no: ISSUED.number, cz_time: now, time_to_arrive: 1, ld_status: 0, cz_cnt: 100,
     cz_user: vet.cz_user, cz_uname: vet.cz_uname, truck_no: '鄂A23456', zhonglei: '家畜/牛/肉牛', zhonglei_unit: '头', yongtu: '饲养',
@@ -132,7 +131,9 @@ export const roads = [
       // the issuing vet's history of the day lists the certificate as arrived
       await signOut(page)
       await signedIn(page, base, 'gfsy102')
-      await page.evaluate((u) => window.__hxt.nav.navigateTo(u), `/${HISTORY}`)
+      // the quarantine module's head on his home, then its day box
+      await onPage(page, HOME).locator('.m-cat-head', { hasText: '产地检疫' }).first().click()
+      await onPage(page, 'pages/tabBar/home/indexPage').locator('.today[role=button]').first().click()
       await waitRoute(page, HISTORY)
       const history = onPage(page, HISTORY)
       await history.locator('[data-test=tabs] .van-tab', { hasText: '出证明细' }).click()

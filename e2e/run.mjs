@@ -34,7 +34,8 @@ try {
     for (const road of roads) {
       if (only && !road.name.includes(only)) continue
       server.reset()
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+      // the phone keeps the service's time zone, China time, as the province's phones do
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
       const page = await context.newPage()
       const errors = []
       page.on('pageerror', (e) => errors.push(String(e)))

@@ -2,6 +2,7 @@
 // `@mock/` and `@test/` aliases of vite.config.ts, or relative), so no resolver or file system is involved and
 // nothing goes unchecked because it could not be found.
 import path from 'node:path'
+import { PACKAGES, SHARED } from './packages.js'
 
 const ALIASES = [
   ['@/', 'src/'],
@@ -11,25 +12,62 @@ const ALIASES = [
   ['/', ''],
 ]
 
-// Bottom to top; a layer may import its own and every layer listed for it.
+// Bottom to top: platform < store < common < domain < services < components < app < pages. A layer may import its
+// own and every layer listed for it; the table is an order, so no import cycle can cross layers (checked in
+// layers.test.ts). The store holds only the session's state, so it sits under common, which reads the session.
 // config, locales and the web pages of hybrid/ are the base: anyone may import them, they import only each other.
 const BASE = ['config', 'locales', 'hybrid']
-const MAY_IMPORT = {
+export const MAY_IMPORT = {
   base: ['base'],
   platform: ['base', 'platform'],
-  // common's session, look-up and upload helpers call the catalogue's functions (docs/architecture.md)
-  common: ['base', 'platform', 'common', 'store', 'services'],
-  // The service catalogue: one function per endpoint, on the request client and the session's store.
-  services: ['base', 'platform', 'common', 'store', 'services'],
-  store: ['base', 'platform', 'common', 'store'],
-  components: ['base', 'platform', 'common', 'store', 'services', 'components'],
+  store: ['base', 'platform', 'store'],
+  common: ['base', 'platform', 'store', 'common'],
+  // Entity types, status constants and the subsystems' rules: never a service, component or page.
+  domain: ['base', 'platform', 'store', 'common', 'domain'],
+  services: ['base', 'platform', 'store', 'common', 'domain', 'services'],
+  components: ['base', 'platform', 'store', 'common', 'domain', 'services', 'components'],
   // The app builds the shared services and hands lower layers what they may not import (the SMS dialog).
-  app: ['base', 'platform', 'common', 'store', 'services', 'components', 'app'],
+  app: ['base', 'platform', 'store', 'common', 'domain', 'services', 'components', 'app'],
   // A page may import its own package only; that check is separate.
-  page: ['base', 'platform', 'common', 'store', 'services', 'app', 'components', 'page'],
-  mock: ['base', 'platform', 'common', 'store', 'mock'],
+  page: ['base', 'platform', 'store', 'common', 'domain', 'services', 'app', 'components', 'page'],
+  mock: ['base', 'platform', 'store', 'common', 'domain', 'mock'],
 }
-const LAYER_DIRS = ['platform', 'common', 'services', 'store', 'app', 'components']
+const LAYER_DIRS = ['platform', 'common', 'domain', 'services', 'store', 'app', 'components']
+
+// Modules below src/services that still call a service themselves: each mixes its rules with the service calls
+// they lead to, and is to be split (the rules stay, the calls go up). Only these, and tests below the services
+// (which set up what their module's callers reach), may import src/services; the list only shrinks (layers.test.ts
+// checks every entry still exists).
+export const STILL_CALLS_SERVICES = [
+  // infrastructure that stores a file or reads the area tree or the version through a service function
+  'src/common/js/areas.ts',
+  'src/common/js/formUploads.ts',
+  'src/common/js/helper/image.ts',
+  'src/common/js/helper/upload-photos.ts',
+  'src/common/js/update.ts',
+  // the domain's operations that read and save what their rules describe
+  'src/domain/farm/counterpart.ts',
+  'src/domain/farm/farmSwitch.ts',
+  'src/domain/declaration/env.ts',
+  'src/domain/declaration/quarantine.ts',
+  'src/domain/certificate/esign.ts',
+]
+
+// The declared page packages, longest path first so a file listed alone wins over its folder.
+const HOLDINGS = Object.entries(PACKAGES)
+  .flatMap(([pkg, paths]) => paths.map((p) => [p, pkg]))
+  .sort((a, b) => b[0].length - a[0].length)
+// an import names a file with or without its extension
+const bare = (p) => p.replace(/\.(ts|vue|js|mjs)$/, '')
+const within = (rel, p) => bare(rel) === bare(p) || rel.startsWith(`${p}/`)
+const SHARED_BARE = Object.fromEntries(Object.entries(SHARED).map(([p, group]) => [bare(p), group]))
+
+export function packageOf(rel) {
+  const shared = SHARED_BARE[bare(rel)]
+  if (shared) return { shared }
+  const hit = HOLDINGS.find(([p]) => within(rel, p))
+  return hit ? { pkg: hit[1] } : null
+}
 
 // Where a file of the project sits: { layer, pkg? }, or null outside the checked tree.
 function placeOf(rel) {
@@ -40,12 +78,12 @@ function placeOf(rel) {
   const top = parts[1]
   if (BASE.includes(top)) return { layer: 'base', dir: top }
   if (LAYER_DIRS.includes(top)) return { layer: top }
-  if (top === 'pages') {
-    // Each tab of the tab bar is a package of its own: home and settings share nothing but the bar.
-    const depth = parts[2] === 'tabBar' && parts.length > 4 ? 4 : 3
-    return { layer: 'page', pkg: parts.slice(1, depth).join('/') }
+  if (top === 'pages' || top.startsWith('pages_')) {
+    const p = packageOf(rel)
+    if (!p) return { layer: 'unpackaged', file: rel }
+    if (p.shared) return { layer: 'page', pkg: `${p.shared} (shared)`, group: p.shared, shared: true }
+    return { layer: 'page', pkg: p.pkg, group: p.pkg.split('/')[0] }
   }
-  if (top.startsWith('pages_')) return { layer: 'page', pkg: top }
   if (parts.length === 2) return { layer: 'entry' } // main.ts, App.vue, declaration files
   // A new folder of src/ is given a layer here before anything imports it or it imports anything.
   return { layer: 'unplaced', dir: top }
@@ -54,7 +92,8 @@ function placeOf(rel) {
 function targetOf(specifier, fromFile, root) {
   const clean = specifier.replace(/[?#].*$/, '')
   for (const [alias, dir] of ALIASES) {
-    if (clean.startsWith(alias)) return dir + clean.slice(alias.length)
+    // normalised, so "@/a/b/../../c" is judged as the c it names
+    if (clean.startsWith(alias)) return path.posix.normalize(dir + clean.slice(alias.length))
   }
   if (clean.startsWith('./') || clean.startsWith('../') || clean === '.' || clean === '..') {
     return path.relative(root, path.resolve(path.dirname(fromFile), clean)).split(path.sep).join('/')
@@ -79,6 +118,7 @@ function crossing(fromRel, targetRel, isTest) {
   const to = placeOf(targetRel)
   if (!to) return null
   for (const p of [from, to]) if (p.layer === 'unplaced') return `src/${p.dir} has no layer yet (eslint/layers.js)`
+  for (const p of [from, to]) if (p.layer === 'unpackaged') return `${p.file} is in no page package yet (eslint/packages.js)`
   if (to.layer === 'mock' || to.layer === 'test') {
     if (from.layer === 'mock' || from.layer === 'test' || isTest) return null
     return `${layerName(to)} is for tests only`
@@ -86,9 +126,12 @@ function crossing(fromRel, targetRel, isTest) {
   if (from.layer === 'entry' || from.layer === 'test') return null
   const allowed = MAY_IMPORT[from.layer] ?? []
   const toKey = to.layer === 'entry' ? null : to.layer
+  if (toKey === 'services' && (isTest || STILL_CALLS_SERVICES.includes(fromRel))) return null
   if (!toKey || !allowed.includes(toKey)) return `${layerName(from)} may not import ${layerName(to)}`
   if (from.layer === 'page' && to.layer === 'page' && from.pkg !== to.pkg) {
-    return `${layerName(from)} may not import ${layerName(to)}; move what both need to src/common or src/components`
+    // a group's shared file serves its packages; it imports none of them
+    if (to.shared && !from.shared && from.group === to.group) return null
+    return `${layerName(from)} may not import ${layerName(to)}; move what both need to src/domain or src/components`
   }
   return null
 }
@@ -96,7 +139,7 @@ function crossing(fromRel, targetRel, isTest) {
 const rule = {
   meta: {
     type: 'problem',
-    docs: { description: 'Imports go down the layers: platform < common, store < components < app < pages' },
+    docs: { description: 'Imports go down the layers: platform < store < common < domain < services < components < app < pages' },
     schema: [
       {
         type: 'object',

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { Linter } from 'eslint'
-import { join } from 'node:path'
+import { join, sep } from 'node:path'
+import { existsSync, readdirSync } from 'node:fs'
+// @ts-expect-error the rule is plain JavaScript
+import { MAY_IMPORT, STILL_CALLS_SERVICES, packageOf } from './layers.js'
 
 // Through the project's own config, so the file globs, the .vue parser and the root are checked with the rule.
 const root = join(import.meta.dirname, '..')
@@ -49,6 +52,38 @@ describe('the layer rule', () => {
     ['src/common/js/x.ts', '../../../../elsewhere/x', 'reaches outside the project'],
     ['src/utils/x.ts', '@/common/js/request', 'src/utils has no layer yet'],
     ['src/common/js/x.ts', '@/utils/x', 'src/utils has no layer yet'],
+    ['src/store/x.ts', '@/common/js/request', 'src/store may not import src/common'],
+    ['src/common/js/x.ts', '@/domain/farm/counterpart', 'src/common may not import src/domain'],
+    ['src/platform/x.ts', '@/domain/declaration/status', 'src/platform may not import src/domain'],
+    ['src/domain/farm/x.ts', '@/services/base/Counterpart', 'src/domain may not import src/services'],
+    ['src/domain/farm/status.ts', '@/services/base/Counterpart', 'src/domain may not import src/services'],
+    ['src/common/js/lookups.ts', '@/services/base/SysArea', 'src/common may not import src/services'],
+    ['src/domain/declaration/x.ts', '@/components/declarationCard/shenbaoList.vue', 'src/domain may not import src/components'],
+    ['src/domain/declaration/x.ts', '@/pages_cdjy/jygl/jysb/record', 'src/domain may not import the page package cdjy/declaration-form'],
+    ['src/domain/x.ts', '@/app/context', 'src/domain may not import src/app'],
+    ['src/services/cdjy/x.ts', '@/components/a/a.vue', 'src/services may not import src/components'],
+    ['src/services/cdjy/x.ts', '@/pages_cdjy/api', 'src/services may not import the page package cdjy (shared)'],
+    ['src/common/js/x.ts', '@/services/cdjy/CdChuZheng', 'src/common may not import src/services'],
+    ['mock/declaration/x.ts', '@/services/cdjy/CdChuZheng', 'the stand-in (mock/) may not import src/services'],
+    // the sub-areas of the quarantine pages are packages of their own
+    ['src/pages_cdjy/jygl/jycz/x.ts', '../sbxq/useDetail', 'cdjy/issuance may not import the page package cdjy/vet-work'],
+    ['src/pages_cdjy/jygl/sbcx/sbcx.vue', '@/pages_cdjy/jygl/history_jianyi/components/../../ldjg/landingLists', 'cdjy/queries may not import the page package cdjy/landing'],
+    ['src/pages_cdjy/jygl/bjgl/bjdjjl.vue', '../ldjg/components/landingFrame.vue', 'cdjy/supplementary may not import the page package cdjy/landing'],
+    ['src/pages_cdjy/jygl/usual_trucklist/x.ts', '../jycz/api', 'cdjy/vehicles may not import the page package cdjy/issuance'],
+    ['src/pages_cdjy/jygl/jysb/x.ts', '../truck_list/truck_list.vue', 'cdjy/declaration-form may not import the page package cdjy/vehicles'],
+    ['src/pages_cdjy/tjfx/x.ts', '../jygl/history_jianyi/useHistory', 'cdjy/statistics may not import the page package cdjy/queries'],
+    // a file listed alone belongs to its own package, not to its folder's
+    ['src/pages_cdjy/jygl/menu_page/ddd.vue', './useWorkList', 'cdjy/landing may not import the page package cdjy/vet-work'],
+    ['src/pages_cdjy/jygl/menu_page/x.ts', './ddd.vue', 'cdjy/vet-work may not import the page package cdjy/landing'],
+    // the group's shared file serves its packages only, and imports none of them
+    ['src/pages_cdjy/api.ts', './jygl/jysb/record', 'cdjy (shared) may not import the page package cdjy/declaration-form'],
+    ['src/pages_immune/erbiao/x.ts', '@/pages_cdjy/api', 'immune/eartags may not import the page package cdjy (shared)'],
+    ['src/pages_immune/erbiao/x.ts', '../immune/components/WorkerChooser.vue', 'immune/eartags may not import the page package immune/choosers'],
+    ['src/pages_yzinfo/ear_tag/x.ts', '../farm/myfarm/useFarmInfo', 'yzinfo/eartags may not import the page package yzinfo/farm'],
+    ['src/pages_yzinfo/farm/x.ts', '@/pages_immune/erbiao/erbiao_kucun/useKucun', 'yzinfo/farm may not import the page package immune/eartags'],
+    ['src/pages_immune/api.ts', '@/platform', 'src/pages_immune/api.ts is in no page package yet'],
+    ['src/pages_cdjy/jygl/newArea/x.vue', '@/common/js/request', 'src/pages_cdjy/jygl/newArea/x.vue is in no page package yet'],
+    ['src/pages/newFolder/x.ts', '@/platform', 'is in no page package yet'],
   ])('%s importing %s fails: %s', (file, specifier, reason) => {
     expect(crossings(file, specifier)).toEqual([expect.stringContaining(reason)])
   })
@@ -60,7 +95,24 @@ describe('the layer rule', () => {
     ['src/common/js/x.ts', '@/platform'],
     ['src/common/js/x.ts', '../../store/main'],
     ['src/common/js/x.ts', '@/hybrid/html/js/watermark-draw'],
-    ['src/store/x.ts', '@/common/js/request'],
+    ['src/store/x.ts', '@/platform/memory'],
+    ['src/domain/farm/x.ts', '@/common/js/request'],
+    ['src/domain/farm/x.ts', '@/store/main'],
+    ['src/domain/declaration/x.ts', '../certificate/certState'],
+    ['src/services/cdjy/x.ts', '@/domain/declaration/status'],
+    ['src/components/a/a.vue', '@/services/cdjy/CdChuZheng'],
+    ['src/pages/login/x.ts', '@/domain/farm/counterpart'],
+    ['mock/declaration/x.ts', '@/domain/declaration/status'],
+    ['src/pages_cdjy/jygl/sbcx/x.ts', '../history_jianyi/useHistory'],
+    ['src/pages_cdjy/jygl/menu_page/ddd.vue', '../ldjg/landingLists'],
+    ['src/pages_cdjy/jygl/jysb/x.ts', '../usual_address/api'],
+    ['src/pages_cdjy/jygl/ldjg/x.ts', '../../api'],
+    ['src/pages_cdjy/tjfx/x.ts', '@/pages_cdjy/api.ts'],
+    ['src/domain/farm/counterpart.ts', '@/services/base/Counterpart'],
+    ['src/domain/farm/counterpart.test.ts', '@/services/base/Counterpart'],
+    ['src/common/js/helper/session.test.ts', '@/services/base/Login'],
+    ['src/common/js/update.ts', '@/services/base/appinfo'],
+    ['src/pages_yzinfo/financeService/x.ts', './loan/useLoan'],
     ['src/components/a/a.vue', '@/common/js/request'],
     ['src/components/a/a.vue', '../b/b.vue'],
     ['src/app/bootstrap.ts', '@/components/msgVerify/smsCheck'],
@@ -68,7 +120,7 @@ describe('the layer rule', () => {
     ['src/pages/login/resetPwd/x.ts', '../../login/discovery'],
     ['src/pages/zhuce/x.vue', '@/pages/zhuce/useZhuce'],
     ['src/pages/tabBar/home/components/Menu2.vue', '../homeApi'],
-    ['src/pages/choose_farm/x.ts', '@/common/js/farmSwitch'],
+    ['src/pages/choose_farm/x.ts', '@/domain/farm/farmSwitch'],
     ['src/pages/login/x.vue', '@/app/context'],
     ['src/pages/login/x.vue', '@/components/phoneCode/PhoneCodeFields.vue'],
     ['src/pages_tuzai/sxqm/x.ts', '@/pages_tuzai/sxqm/useSignPage'],
@@ -81,6 +133,26 @@ describe('the layer rule', () => {
     ['test/kit.ts', '@/pages/login/useLogin'],
   ])('%s may import %s', (file, specifier) => {
     expect(crossings(file, specifier)).toEqual([])
+  })
+
+  it('the layer table is an order: no two layers may import each other, directly or round about', () => {
+    const reach = (from: string, seen = new Set<string>()): Set<string> => {
+      for (const to of MAY_IMPORT[from as keyof typeof MAY_IMPORT]) if (to !== from && !seen.has(to)) reach(to, seen.add(to))
+      return seen
+    }
+    for (const layer of Object.keys(MAY_IMPORT)) expect([...reach(layer)], layer).not.toContain(layer)
+  })
+
+  it('the modules still allowed to call services exist: the list only shrinks', () => {
+    expect(STILL_CALLS_SERVICES.filter((f: string) => !existsSync(join(root, f)))).toEqual([])
+  })
+
+  it('every page file of today is in a declared package', () => {
+    const pages = readdirSync(join(root, 'src'), { recursive: true, encoding: 'utf8' })
+      .map((f) => `src/${f.split(sep).join('/')}`)
+      .filter((f) => /^src\/pages(_[a-z]+)?\//.test(f) && /\.(ts|vue)$/.test(f))
+    expect(pages.length).toBeGreaterThan(100)
+    expect(pages.filter((f) => !packageOf(f))).toEqual([])
   })
 
   it.each([

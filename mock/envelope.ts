@@ -10,6 +10,13 @@ export const status = (result: unknown, st = 1, msg = st === 1 ? '成功' : '失
 export const rows = (list: unknown[], total = list.length) => ok({ rows: list, total })
 export const httpError = (code = 500, text = 'Internal Server Error') => new HttpResponse(text, { status: code, headers: { 'Content-Type': 'text/html' } })
 
+/**
+ * Names a JSON body may not set: they would shadow what every value inherits (a `toString` of 1 makes the value
+ * impossible to turn into text), as the services' binders never let them through.
+ */
+const SHADOWING = new Set(['__proto__', 'constructor', 'prototype', 'toString', 'valueOf', 'toJSON', 'hasOwnProperty', 'isPrototypeOf', 'propertyIsEnumerable', 'toLocaleString'])
+const unshadowed = (key: string, value: unknown) => (SHADOWING.has(key) ? undefined : value)
+
 /** The request's parameters, whether sent as a query, a form or JSON. */
 export async function params(request: Request): Promise<Record<string, unknown>> {
   const url = new URL(request.url)
@@ -20,7 +27,9 @@ export async function params(request: Request): Promise<Record<string, unknown>>
   if (!text) return out
   if (type.includes('application/json')) {
     try {
-      return { ...out, ...(JSON.parse(text) as Record<string, unknown>) }
+      const body: unknown = JSON.parse(text, unshadowed)
+      // a body that is no record (a list, a number) names no parameter
+      return body && typeof body === 'object' && !Array.isArray(body) ? { ...out, ...(body as Record<string, unknown>) } : out
     } catch {
       return out
     }

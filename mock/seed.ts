@@ -1,13 +1,14 @@
 // Fixture builders: a test that counts or reads rows makes its own, so a seed added to the shared world for the
 // Chromium roads and `npm start` changes no test's figures. Each builder writes the one record the handlers read.
 import { db } from './db'
+import { serviceNow } from './clock'
 import { toApp } from './cipher'
 import { countyVet, farmManager } from './account/users'
 import type { IssuedRecord } from './certificate/state'
 
 let made = 0
 const next = (prefix: string) => `${prefix}-t${++made}`
-const daysAgo = (n: number) => new Date(Date.now() - n * 86400000).toISOString().slice(0, 19).replace('T', ' ')
+const daysAgo = (n: number) => serviceNow().subtract(n, 'day').format('YYYY-MM-DD HH:mm:ss')
 
 /** A certificate issued by the county's vet a day ago, still on its way; `o` names what the test cares about. */
 function certificate(o: Partial<IssuedRecord> = {}): IssuedRecord {

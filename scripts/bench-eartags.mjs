@@ -6,7 +6,7 @@ import { fasterThanNLogN, nsPerItem, sourceLoader } from './bench-kit.mjs'
 const server = await sourceLoader()
 
 try {
-  const tags = await server.ssrLoadModule('/src/common/js/eartag/tags.ts')
+  const tags = await server.ssrLoadModule('/src/domain/eartag/tags.ts')
   const list = await server.ssrLoadModule('/src/pages_immune/erbiao/erbiao_send_old/tagList.ts')
 
   let seed = 42

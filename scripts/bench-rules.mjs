@@ -6,7 +6,7 @@ import { fasterThanNLogN, nsPerItem, sourceLoader } from './bench-kit.mjs'
 const server = await sourceLoader()
 
 try {
-  const { loadingErno, ernoOverlaps, transferErno, changeEb, recoveryEb } = await server.ssrLoadModule('/src/common/js/helper/cert.ts')
+  const { loadingErno, ernoOverlaps, transferErno, changeEb, recoveryEb } = await server.ssrLoadModule('/src/domain/certificate/cert.ts')
 
   // Deterministic ranges over n/4 blocks, so that neighbours overlap now and then. mulberry32: 32-bit integer
   // arithmetic throughout, so the sequence neither loses precision nor falls into a short cycle.

@@ -10,6 +10,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { root, ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, slowDown, kb, measured } from './measure.mjs'
+import { UNUSED_ENV, reportLeaks } from './envLeak.mjs'
 
 const FIRST_LOAD_LIMIT = 150 * 1024
 const ENTRY_LIMIT = 100 * 1024
@@ -22,7 +23,9 @@ const ROUTE_LIBRARIES = [
 const outDir = 'dist-size'
 const dist = join(root, outDir)
 
-await buildProduction(outDir, await standInEnv())
+// With markers in variables the app never reads: the build must leave them out.
+await buildProduction(outDir, { ...(await standInEnv()), ...UNUSED_ENV })
+const leakFree = reportLeaks(dist)
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length
 const entryFiles = new Set(Object.values(manifest).filter((m) => m.isEntry).map((m) => m.file))
@@ -181,4 +184,4 @@ const failed = await measured('size', { browser, server, say }, async () => {
 })
 mkdirSync(join(root, 'test-results'), { recursive: true })
 writeFileSync(join(root, 'test-results', 'size.txt'), `${report.join('\n')}\n`)
-process.exit(failed ? 1 : 0)
+process.exit(failed || !leakFree ? 1 : 0)

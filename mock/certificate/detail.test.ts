@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import dayjs from 'dayjs'
+import { serviceNow } from '../clock'
 import { db } from '../db'
 import { openSession } from '../session'
 import { serviceMap } from '../origin'
@@ -21,7 +21,7 @@ const CHANGE = '/svc/cdjy/api/CdChuZheng/ReConfirmArrive'
 const WITHDRAW = '/svc/cdjy/api/CdChuZheng/GetInitLdStatus'
 const RECORDS = '/svc/cdjy/api/CdChuZheng/GetCfmDetailByType'
 const ACK = '/svc/yzda/api/MetProduct/GetProductIsLdExists'
-const at = (hoursAgo: number) => dayjs().subtract(hoursAgo, 'hour').format('YYYY-MM-DD HH:mm:ss')
+const at = (hoursAgo: number) => serviceNow().subtract(hoursAgo, 'hour').format('YYYY-MM-DD HH:mm:ss')
 
 // the county vet landed 30 of 30 head, issued a day ago, two days allowed for transport
 const cert = (o: Partial<LandedRecord> = {}): LandedRecord => ({

@@ -1,6 +1,7 @@
 // The certificate detail after landing: the certificate with who filed its landing, its landing records, the
 // change or withdrawal of a record by the person who filed it within its window, the farm records' acknowledgement
 // of the landing, and the check-station and slaughterhouse records kept under the number.
+import { serviceNow } from '../clock'
 import { http, HttpResponse } from 'msw'
 import dayjs from 'dayjs'
 import { db } from '../db'
@@ -43,7 +44,7 @@ export function withLanding(d: Record<string, unknown>, request: Request): Recor
   const c = d as unknown as LandedRecord
   const sign = (Array.isArray(c.sign_pic) ? (c.sign_pic as Record<string, unknown>[]) : []).map((p) => ({ tbname: 'cz_sign', file_path: storedAddress(request, str(p.path ?? p.file_path)) }))
   return {
-    ...d, ld_person: str(c.ld_user), cfm_username: str(c.ld_uname), photo_list: sign, cz_res: d.cz_res ?? 1,
+    ...d, ld_person: str(c.ld_user), cfm_username: str(c.ld_uname), photo_list: sign.length || !Array.isArray(d.photo_list) ? sign : d.photo_list, cz_res: d.cz_res ?? 1,
     jiancha_cnt: db.certificate.stationChecks[c.hege_no || c.cert_no] ?? 0, ld_pic: undefined, cyr_pic: undefined,
   }
 }
@@ -112,7 +113,7 @@ function changeRefusal(c: LandedRecord, u: FixtureUser): string {
   if (!carrier && db.certDetail.unacknowledged.includes(c.cz_guid)) return NO_ACK
   if (u.rolecode === SUPERVISOR && !carrier) return ''
   if ((carrier ? c.cyr_user : c.ld_user) !== u.userid) return NOT_YOURS
-  if (!dayjs().isBefore(changeDeadline(c, carrier))) return WINDOW_CLOSED
+  if (!serviceNow().isBefore(changeDeadline(c, carrier))) return WINDOW_CLOSED
   return ''
 }
 

@@ -1,6 +1,6 @@
 // What the certificate detail keeps beside the issued certificates: the landings the farm records do not hold,
 // the slaughterhouse entries, and a landed certificate to change.
-import dayjs from 'dayjs'
+import { serviceNow } from '../clock'
 import { countyVet, otherCountyVet } from '../account/users'
 import { toApp } from '../cipher'
 import type { IssuedRecord } from './state'
@@ -20,7 +20,7 @@ export type LandedRecord = IssuedRecord & {
  */
 function landedByCountyVet(): Record<string, LandedRecord> {
   const c: LandedRecord = {
-    cz_guid: 'cz-seed-jx-1', cert_no: '4201150900031', hege_no: '4201150900031', cz_time: dayjs().subtract(1, 'day').format('YYYY-MM-DD HH:mm:ss'),
+    cz_guid: 'cz-seed-jx-1', cert_no: '4201150900031', hege_no: '4201150900031', cz_time: serviceNow().subtract(1, 'day').format('YYYY-MM-DD HH:mm:ss'),
     time_to_arrive: 2, isdel: 0, ld_status: 1, arrive_cnt: 30, ld_remark: '', ld_user: countyVet.userid, ld_uname: toApp(countyVet.username),
     ld_pic: [{ name: '1', path: '/upload/base/seed-landing-1.png', type: '', file_id: '' }],
     cz_user: otherCountyVet.userid, cz_uname: toApp(otherCountyVet.username), sblist: '', hege_type: '动物B类', cno_from: 'rcert', cz_cnt: 30, sb_finished: 1,

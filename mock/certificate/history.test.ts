@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import dayjs from 'dayjs'
+import { serviceNow } from '../clock'
 import { db } from '../db'
 import { openSession } from '../session'
 import { serviceMap } from '../origin'
@@ -12,7 +12,7 @@ async function ask(user: FixtureUser, api: string, q: Record<string, unknown>): 
   const res = await fetch(`${serviceMap().cdjy}${api}?${new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)]))}`, { headers: { SYSTOKEN: token! } })
   return (await res.json()) as Reply
 }
-const today = dayjs().format('YYYY-MM-DD')
+const today = serviceNow().format('YYYY-MM-DD')
 const base = { area_txt: FIXTURE_AREAS.county, pagesize: 20, pageindex: 1, cz_res: 1, tid: 'T42', hege_type: '', startdate: '', enddate: '', jyz_status: 'zt,yhs,whs,whsyqr' }
 const grid = async (u: FixtureUser, o: Record<string, unknown> = {}) => {
   const r = await ask(u, '/api/CdChuZheng/GetCzGrid', { ...base, ...o })

@@ -1,6 +1,7 @@
 // The issued certificates of a working area with their filters (the issue history, a farm's certificates, the
 // declaration query), and the day's statistics by species. A vet sees the certificates whose origin lies in an
 // area within their own, anyone else only those of their own party.
+import { serviceNow } from '../clock'
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
@@ -11,7 +12,7 @@ import type { FixtureUser } from '../account/users'
 import { areaWithin, farmAreas, farmById } from '../farm/farms'
 import { isVet, originAreas } from '../declaration/workflow'
 import { SPECIES_TREE, type SpeciesNode } from '../declaration/state'
-import { inTransit } from '@/common/js/quarantine/certState'
+import { onItsWay } from './rules'
 import { isClassA } from './arrival'
 import { supplementCertGrid } from '../supplement'
 import type { IssuedRecord } from './state'
@@ -50,7 +51,7 @@ export function stateCode(c: IssuedRecord, now: Date): string {
   if (c.isdel === 2) return 'cx'
   if (c.ld_status === 1) return 'yhs'
   if (c.ld_status === -1) return 'whsyqr'
-  return inTransit({ cz_time: c.cz_time, time_to_arrive: c.time_to_arrive }, now) ? 'zt' : 'whs'
+  return onItsWay(c, now) ? 'zt' : 'whs'
 }
 
 /** A certificate as the certificate lists hand it out. */
@@ -91,7 +92,7 @@ function scopeOf(u: FixtureUser, q: Record<string, unknown>): ((c: IssuedRecord)
 function grid(q: Record<string, unknown>, u: FixtureUser) {
   const scope = scopeOf(u, q)
   if (typeof scope === 'string') return refuse(scope)
-  const now = new Date()
+  const now = serviceNow().toDate()
   const day = (c: IssuedRecord) => c.cz_time.slice(0, 10)
   const from = str(q.startdate), to = str(q.enddate)
   const cls = str(q.hege_type), number = str(q.hege_no).trim(), species = str(q.anm_type), use = str(q.yongtu)

@@ -1,17 +1,17 @@
 // Certificates another official vet of 江夏区 (no demo account) issued for yzc101's farm, dated from the day the stand-in starts, so the
 // issue history and the day's statistics have something to show: two class A on their way to 湖南, poultry that
 // arrived, a voided one of yesterday and a declaration that ended without a certificate.
-import dayjs from 'dayjs'
+import { serviceNow } from '../clock'
 import { toApp } from '../cipher'
 import type { IssuedRecord } from './state'
 
-export function issuedInJiangxia(now = dayjs()): Record<string, IssuedRecord> {
+export function issuedInJiangxia(now = serviceNow()): Record<string, IssuedRecord> {
   const at = (days: number, hm: string) => `${now.subtract(days, 'day').format('YYYY-MM-DD')} ${hm}:00`
   const base = {
     hege_no: '', time_to_arrive: 1, isdel: 0, ld_status: 0, cz_user: 'u-vet-jx-2', cz_uname: toApp('陈兽医'), sblist: '', sb_finished: 1,
     truck_no: '', deliver_person: '', deliver_tel: '', isface: 0, sign_pic: [], data_pic: [],
     qiyun: '湖北省,武汉市,江夏区 郑店街道 江夏区郑店生猪养殖场', cp_name: '江夏区郑店生猪养殖场', qiyun_code: '420115', qiyun_guid: 'cp-farm-101',
-    huozhu: toApp('周养殖'), table_index: 'B15', cno_from: 'ecert' as const, jzjstatus: 0, sync_status: 1, yongtu: '屠宰',
+    huozhu: toApp('周养殖'), huozhu_phone: toApp('13800000101'), table_index: 'B15', cno_from: 'ecert' as const, jzjstatus: 0, sync_status: 1, yongtu: '屠宰',
   }
   const toHunan = { hege_type: '动物A类', daoda: '湖南省,长沙市,望城区 望城区肉联厂', daoda_code: '430112', des_guid: 'cp-hn-9', time_to_arrive: 3 }
   const toXiaogan = { hege_type: '动物B类', daoda: '湖北省,孝感市,孝南区 孝南区屠宰场', daoda_code: '420902', des_guid: 'cp-xg-9' }

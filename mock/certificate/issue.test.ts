@@ -132,3 +132,37 @@ describe('after an issue', () => {
     expect(db.certificate.reports).toEqual([{ data_guid: GUID, smtype: 'ewm_chandicz', userid: countyVet.userid }])
   })
 })
+
+describe('what an issued certificate shows afterwards', () => {
+  const whole = { huozhu: toApp('周养殖'), hz_telno: toApp('13800000101'), ernos: '142011500000001-012', deliver_xiaodu: '已消毒', jdsdh: toApp('027-87950000') }
+
+  it('its card, of class B, draws the owner\'s phone, the tags, the plate, the QR and the issuing office', async () => {
+    const r = await issue(whole)
+    const card = (await call(countyVet, 'cdjy', '/api/CdChuZheng/GetCzDetail', { cno: r.data.cert_no, area_id: '', ctype: 'b' })).data
+    expect(card).toMatchObject({
+      cert_no: r.data.cert_no, cert_type: 2, ernos: '142011500000001-012', deliver_type: '道路', deliver_xiaodu: '已消毒', truck_no: '鄂A12345',
+      ewm: `CERT:${r.data.cert_no}`, area_fullname: '湖北省武汉市江夏区农业农村局', anm_name: '商品猪',
+    })
+    expect(fromApp(card.huozhu_phone)).toBe('13800000101')
+  })
+
+  it('a fixture certificate no issue made shows its card too, its phone from the declaration behind it', async () => {
+    const card = (await call(countyVet, 'cdjy', '/api/CdChuZheng/GetCzDetail', { cno: '4201160000011', area_id: '', ctype: 'b' })).data
+    expect(card).toMatchObject({ cert_type: 2, ewm: 'CERT:4201160000011', area_fullname: '湖北省武汉市江夏区农业农村局' })
+  })
+
+  it.each([
+    ['its kind and number', '动物 B', true],
+    ['another kind', '动物 A', false],
+  ])('the public look-up finds it by %s', async (_n, cert_type, found) => {
+    const r = await issue(whole)
+    const timestamp = Math.floor(Date.now() / 1000)
+    const { md5Hex } = await import('../crypto/md5')
+    const { settings } = await import('@/config/settings')
+    const res = await fetch(`${serviceMap().base}/api/PublicInfo/GetCzDetail_ctry_bflogin?${new URLSearchParams({ cert_type, cert_no: r.data.cert_no, timestamp: String(timestamp), token: md5Hex(`${timestamp}${settings.signWord}`) })}`)
+    const rec = ((await res.json()) as Reply).data
+    if (!found) return expect(rec).toBeNull()
+    // no session key before sign-in: the record speaks in clear text
+    expect(rec).toMatchObject({ hege_no: r.data.cert_no, cz_type: '动物 B', huozhu: '周养殖', huozhu_phone: '13800000101', czuser: countyVet.username, ernos: '142011500000001-012' })
+  })
+})

@@ -1,8 +1,8 @@
 // Issuing an origin-quarantine certificate: the right per class, the kinds a user may issue, the numbers, the
 // issue itself (one certificate over one or several declarations), the remaining count, the issue report and
 // the invitation of a carrier. What the issue page checks on screen is checked here too.
+import { serviceNow } from '../clock'
 import { http } from 'msw'
-import dayjs from 'dayjs'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
@@ -11,7 +11,8 @@ import { fromApp, toApp } from '../cipher'
 import type { FixtureUser } from '../account/users'
 import { inVetArea, move } from '../declaration/workflow'
 import { uploaded } from '../declaration/save'
-import { issueClass, RESEALED, SEALED } from '@/common/js/quarantine/issue'
+import { classOfRecord, SEALED_ON_ISSUE } from './rules'
+import { registerRefusal, VEHICLE_BLACKLISTED, VEHICLE_OUT } from '../vehicle/rules'
 import type { IssuedRecord } from './state'
 import { str } from '@/common/js/reply'
 
@@ -23,9 +24,13 @@ type Kept = { userid: string; record: Record<string, unknown> }
 export const NOT_YOURS = '无权查看该申报信息'
 export const NO_RIGHT = (className: string) => `无${className}出证权限`
 export const KIND_BARRED = '无该类型证明的出证权限'
-export const VEHICLE_BLACKLISTED = '该车辆已被拉黑，不能出证'
-export const VEHICLE_OUT = '该车辆已停用或注销，不能出证'
+export { VEHICLE_BLACKLISTED, VEHICLE_OUT }
 export const NOT_SEALED = '个人信息未加密'
+
+const filledOnly = (o: Record<string, string>) => Object.fromEntries(Object.entries(o).filter(([, v]) => v !== ''))
+
+/** The office whose seal a certificate carries: the issuer's county's. */
+const officeOf = (u: FixtureUser) => (str(u.extra?.area_fullname) ? `${str(u.extra?.area_fullname)}农业农村局` : '')
 
 const mayIssue = (u: FixtureUser, cz_type: string) => (db.certificate.rights[u.userid] ?? []).includes(cz_type)
 
@@ -57,7 +62,7 @@ const metresBetween = (lat1: number, lon1: number, lat2: number, lon2: number) =
 function distanceRefusal(q: Record<string, unknown>, pointId: unknown): string {
   if (Number(db.login.appSettings.cdcz_is_certpoint_verify) !== 2) return ''
   const limit = Number(db.login.appSettings.cdcz_certpoint_distance) || 500
-  const point = db.media.certPoints[str(pointId)]
+  const point = db.certPoints[str(pointId)]
   if (!point || !point.latitude || !point.longitude) return '该出证点无坐标，请联系相关管理人员设置'
   if (!str(q.gfsy_lat) || !str(q.gfsy_lon)) return '获取官方兽医位置失败，请在空旷的地方重试'
   const m = metresBetween(Number(q.gfsy_lat), Number(q.gfsy_lon), Number(point.latitude), Number(point.longitude))
@@ -68,10 +73,7 @@ function distanceRefusal(q: Record<string, unknown>, pointId: unknown): string {
 function vehicleRefusal(q: Record<string, unknown>): string {
   if (str(q.deliver_type) !== '道路' || !str(q.truck_no)) return ''
   const t = db.vehicles.trucks.find((x) => x.truck_no === str(q.truck_no).toUpperCase())
-  if (!t) return ''
-  if (Number(t.isblack) === 1) return VEHICLE_BLACKLISTED
-  if (Number(t.isdel) !== 0 || ![0, 1].includes(Number(t.truck_state))) return VEHICLE_OUT
-  return ''
+  return t ? registerRefusal(t) : ''
 }
 
 export const issueHandlers = [
@@ -119,15 +121,15 @@ export const issueHandlers = [
       if (hit instanceof Response) return hit
       hits.push(hit)
     }
-    const cls = issueClass(hits[0].record)
+    const cls = classOfRecord(hits[0].record)
     if (str(q.hege_type) !== cls.name) return refuse('证明类别与申报不符')
     if (!mayIssue(u, cls.cz_type)) return refuse(NO_RIGHT(cls.name))
     // a changed destination keeps the class: the right was asked for this one
     const changed = str(q.cz_desedit) === '1'
-    if (changed && issueClass({ qiyun_code: hits[0].record.qiyun_code || hits[0].record.qiyun_acode, daoda_code: q.daoda_code }).name !== cls.name) return refuse('到达地与证明类别不符')
+    if (changed && classOfRecord({ qiyun_code: hits[0].record.qiyun_code || hits[0].record.qiyun_acode, daoda_code: q.daoda_code }).name !== cls.name) return refuse('到达地与证明类别不符')
     const kind = str(q.jyzlx) === '1' ? 'rcert' : 'ecert'
     if (str(db.certificate.barred[u.userid]).split(',').includes(kind)) return refuse(KIND_BARRED)
-    for (const k of [...RESEALED, ...SEALED]) if (str(q[k]) && fromApp(q[k]) === null) return refuse(NOT_SEALED)
+    for (const k of SEALED_ON_ISSUE) if (str(q[k]) && fromApp(q[k]) === null) return refuse(NOT_SEALED)
     const far = distanceRefusal(q, hits[0].record.cz_area)
     if (far) return refuse(far)
     const vehicle = vehicleRefusal(q)
@@ -157,11 +159,16 @@ export const issueHandlers = [
     const cz_guid = `cz-${Object.keys(db.certificate.issued).length + 1}-${Date.now().toString(36)}`
     const first = hits[0].record
     const cert: IssuedRecord = {
-      cz_guid, cert_no, hege_no: cert_no, cz_time: dayjs().format('YYYY-MM-DD HH:mm:ss'), time_to_arrive: Number(q.time_to_arrive) || 1,
+      cz_guid, cert_no, hege_no: cert_no, cz_time: serviceNow().format('YYYY-MM-DD HH:mm:ss'), time_to_arrive: Number(q.time_to_arrive) || 1,
       isdel: 0, ld_status: 0, cz_user: u.userid, cz_uname: toApp(u.username), sblist: str(q.sblist), hege_type: cls.name, cno_from: kind,
       cz_cnt: Number(q.cz_cnt), sb_finished: Number(q.sb_finished), truck_no: str(q.truck_no), deliver_person: str(q.deliver_person),
       deliver_tel: str(q.deliver_tel), isface: Number(q.isface) || 0, sign_pic: listParam(q.sign_pic), data_pic: listParam(q.data_pic),
-      daoda: changed ? str(q.daoda) : str(first.daoda), daoda_code: changed ? str(q.daoda_code) : str(first.daoda_code), des_guid: changed ? str(q.des_guid) : str(first.daoda_rel_id),
+      daoda: changed ? str(q.daoda) : str(first.daoda), daoda_code: changed ? str(q.daoda_code) : str(first.daoda_code), des_guid: changed ? str(q.des_guid) : str(first.daoda_rel_id || first.des_guid),
+      // what the card draws, kept as the certificate was issued; what the declaration holds is read from it
+      ...filledOnly({ huozhu: str(q.huozhu) || str(first.huozhu), huozhu_phone: str(q.hz_telno) || str(first.hz_tel), ernos: str(q.ernos), deliver_type: str(q.deliver_type),
+      deliver_xiaodu: str(q.deliver_xiaodu), remark: str(q.reject_reason), jdsdh: str(q.jdsdh), ewm: `CERT:${cert_no}`, area_fullname: officeOf(u),
+      zhonglei: str(first.zhonglei), zhonglei_unit: str(first.zhonglei_unit), yongtu: str(first.yongtu), qiyun: str(first.qiyun), cp_name: str(first.cp_name),
+      qiyun_code: str(first.qiyun_code || first.qiyun_acode), qiyun_guid: str(first.cp_guid), table_index: str(first.table_index) }),
     }
     // the one record: the declaration's certificate list reads it by `sblist`
     db.certificate.issued[cz_guid] = cert
@@ -171,7 +178,7 @@ export const issueHandlers = [
   // the vehicle's last position as its tracker reported it: a registered vehicle has one, any other none
   http.get(`${CLGL}/api/TruckInfo/GetCheckGPSByTruckNo`, withSession(needs({ truck_no: 'filled' }, (q) => {
     const t = db.vehicles.trucks.find((x) => x.truck_no === str(q.truck_no).toUpperCase())
-    return t && Number(t.isdel) === 0 ? ok(`${t.truck_no} 定位正常，最近上报：${dayjs().subtract(5, 'minute').format('YYYY-MM-DD HH:mm')}`) : refuse('未查询到该车辆的定位信息')
+    return t && Number(t.isdel) === 0 ? ok(`${t.truck_no} 定位正常，最近上报：${serviceNow().subtract(5, 'minute').format('YYYY-MM-DD HH:mm')}`) : refuse('未查询到该车辆的定位信息')
   }))),
 
   http.get(`${CDJY}/api/CdChuZheng/GetSaoLianCheck`, withSession(needs({ smtype: ['ewm_chandicz'], data_guid: 'filled', latitude: 'present', longitude: 'present' }, (q, u) => {

@@ -1,7 +1,7 @@
 // The destination's landing report filed by number: the certificate look-ups of the manual form and the report
 // itself. Only the destination party's manager or a vet of the destination county may file it.
+import { serviceNow } from '../clock'
 import { http } from 'msw'
-import dayjs from 'dayjs'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
@@ -11,7 +11,7 @@ import { uploaded } from '../declaration/save'
 import type { FixtureUser } from '../account/users'
 import type { IssuedRecord } from './state'
 import { withLanding } from './detail'
-import { asCard, classBCard } from './cards'
+import { asCard } from './cards'
 import { declarationOf, isClassA as classA, maySee } from './arrival'
 import { ALREADY_LANDED, certRefusal, landingOf, moveCertificate, NOT_FOUND } from './lifecycle'
 import { str } from '@/common/js/reply'
@@ -63,7 +63,7 @@ export function confirm(q: Record<string, unknown>, u: FixtureUser, a: boolean, 
   for (const f of pics) if (!uploaded(str(f.path), u.userid)) return refuse(`文件未上传：${str(f.path)}`)
   const refusal = moveCertificate(c, 'land', {
     to: landingOf(q.ld_status),
-    fields: { arrive_cnt, ld_remark: str(q.remark), ld_pic: pics, ld_user: u.userid, ld_uname: toApp(u.username), ld_time: dayjs().format('YYYY-MM-DD HH:mm:ss') },
+    fields: { arrive_cnt, ld_remark: str(q.remark), ld_pic: pics, ld_user: u.userid, ld_uname: toApp(u.username), ld_time: serviceNow().format('YYYY-MM-DD HH:mm:ss') },
   })
   return refusal ? refuse(refusal) : ok(null, '落地核销成功')
 }
@@ -81,7 +81,8 @@ export const landingHandlers = [
     const c = detailByNumber(no, str(q.ctype))
     if (str(q.ctype) === 'a') return ok(withLanding(asCard(no, detailOf(c), c), request))
     // a class-B certificate with a card record answers it; else the record the landing form reads
-    return ok((str(q.ctype) === 'b' ? classBCard(no) : undefined) ?? withLanding(detailOf(c), request))
+    if (str(q.ctype) === 'b') return ok(withLanding(asCard(no, detailOf(c), c, false), request))
+    return ok(withLanding(detailOf(c), request))
   }))),
   http.get(`${CDJY}/api/CdChuZheng/GetCzDetail_A_ctry`, withSession(needs({ cert_no: 'filled', userid: 'self' }, (q) => ok(detailOf(byNumber(str(q.cert_no).trim(), true)))))),
   http.post(`${CDJY}/api/CdChuZheng/PostConfirmArrive`, withSession(needs(report, (q, u) => confirm(q, u, false)))),

@@ -8,6 +8,7 @@ import { db } from '../db'
 import { captchaPassed } from '../core/captcha'
 import { settings } from '@/config/settings'
 import { boundRecords, productLinks, publicRecords, scanned } from './records'
+import { publicRecordOf } from './cards'
 import { str } from '@/common/js/reply'
 
 const BASE = `${S}/svc/base`
@@ -47,7 +48,11 @@ export const certificateHandlers = [
     const ts = Number(q.timestamp)
     if (!ts || Math.abs(Date.now() / 1000 - ts) > 300 || str(q.token) !== md5Hex(`${str(q.timestamp)}${settings.signWord}`)) return refuse('令牌无效')
     if (db.captcha === 'clickWord' && !captchaPassed(str(q.uuid))) return refuse('请先完成安全验证')
-    const rec = boundRecords.find((r) => r.hege_no === str(q.cert_no) && r.cz_type === str(q.cert_type))
-    return ok(rec ? { ...rec } : null)
+    const no = str(q.cert_no).trim()
+    const rec = boundRecords.find((r) => r.hege_no === no && r.cz_type === str(q.cert_type))
+    if (rec) return ok({ ...rec })
+    // the certificates this service issued itself, of the kind asked for
+    const own = Object.values(db.certificate.issued).find((c) => (c.cert_no === no || c.hege_no === no) && no !== '' && (c.hege_type === '动物A类' ? '动物 A' : '动物 B') === str(q.cert_type))
+    return ok(own ? publicRecordOf(own) : null)
   }),
 ]

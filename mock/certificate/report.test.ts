@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import dayjs from 'dayjs'
+import { serviceNow } from '../clock'
 import { db } from '../db'
 import { openSession } from '../session'
 import { serviceMap } from '../origin'
@@ -23,7 +23,7 @@ async function call(user: FixtureUser, api: string, param: Record<string, unknow
 }
 
 const CERT_B = '4206000900001'
-const hoursAgo = (h: number) => dayjs().subtract(h, 'hour').format('YYYY-MM-DD HH:mm:ss')
+const hoursAgo = (h: number) => serviceNow().subtract(h, 'hour').format('YYYY-MM-DD HH:mm:ss')
 const seed = () => db.certificate.issued['cz-seed-1']
 const report = (o: Record<string, unknown> = {}) => ({ cz_guid: 'cz-seed-1', tid: 'B14', arrive_cnt: '100', remark: '', sign_pic: '', ld_status: 1, data_pic: [], ...o })
 const waiting = async (u: FixtureUser, enterfrom: string) =>

@@ -1,6 +1,7 @@
 // The landing report form's services beside the detail's (detail.ts): the declarations of a certificate, the origin
 // side's and the carrier's reports, the void, the landing pulls, the upload again and the ear-tag write-off; and the
 // national certificate service's landing action, on an origin of its own.
+import { serviceNow } from '../clock'
 import { http, HttpResponse } from 'msw'
 import dayjs from 'dayjs'
 import { db } from '../db'
@@ -53,7 +54,7 @@ function abort(q: Record<string, unknown>, u: FixtureUser) {
   if (c.cz_user !== u.userid) return refuse(NOT_ISSUER)
   if (str(q.ctype) !== str(detailOf(c).table_index)) return refuse('参数ctype不正确')
   const h = voidHours(c)
-  if (h !== null && !dayjs().isBefore(dayjs(c.cz_time).add(h, 'hour'))) return refuse(VOID_CLOSED)
+  if (h !== null && !serviceNow().isBefore(dayjs(c.cz_time).add(h, 'hour'))) return refuse(VOID_CLOSED)
   const refusal = moveCertificate(c, 'void', { fields: { abort_reason: str(q.reason).trim() } })
   return refusal ? refuse(refusal) : ok(null, '作废成功')
 }

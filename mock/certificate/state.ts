@@ -1,5 +1,6 @@
 // What the origin-quarantine service keeps of issuing: each vet's rights by class, the kinds barred per user,
 // the number sequences, the certificates issued, the issue reports and the carriers invited by text message.
+import { serviceNow } from '../clock'
 import { countyVet, otherCountyVet } from '../account/users'
 import { toApp } from '../cipher'
 import { issuedInJiangxia } from './historyState'
@@ -66,6 +67,15 @@ export interface IssuedRecord {
   cz_res?: number
   /** electronic signing: 0 or none unsigned, -1 signing, 1 signed */
   jzjstatus?: number
+  /** what the card draws beside: the owner's phone (cipher text), transport mode and disinfection, the remark, the supervision office's phone (cipher text), the QR content, the issuing office */
+  huozhu_phone?: string
+  enter_no?: string
+  deliver_type?: string
+  deliver_xiaodu?: string
+  remark?: string
+  jdsdh?: string
+  ewm?: string
+  area_fullname?: string
 }
 
 /** Certificates from a neighbouring county bound for yzc101's farm: one on its way, one its carrier reported arrived, one arrived. */
@@ -75,9 +85,11 @@ function boundForDemoFarm(): Record<string, IssuedRecord> {
     truck_no: '鄂A66881', deliver_person: '', deliver_tel: '', isface: 0, sign_pic: [], data_pic: [],
     daoda: '湖北省,武汉市,江夏区 江夏区郑店生猪养殖场', daoda_code: '420115', des_guid: 'cp-farm-101',
     zhonglei: '家畜/猪/仔猪', zhonglei_unit: '头', yongtu: '饲养', qiyun: '湖北省,武汉市,蔡甸区 蔡甸区奓山种猪场', cp_name: '蔡甸区奓山种猪场', qiyun_code: '420114', qiyun_guid: 'cp-caidian-1', huozhu: toApp('郑种猪'), table_index: 'B14',
+    // what their cards draw beside
+    huozhu_phone: toApp('13807140101'), deliver_type: '道路', deliver_xiaodu: '已消毒',
   }
   const list: IssuedRecord[] = [
-    { ...base, cz_guid: 'cz-seed-1', cert_no: '4206000900001', cz_time: '2026-12-28 09:20:00', ld_status: 0, hege_type: '动物B类', cno_from: 'ecert', cz_cnt: 100 },
+    { ...base, cz_guid: 'cz-seed-1', cert_no: '4206000900001', cz_time: '2026-12-28 09:20:00', ld_status: 0, hege_type: '动物B类', cno_from: 'ecert', cz_cnt: 100, ernos: '142011400000001-100' },
     { ...base, cz_guid: 'cz-seed-2', cert_no: '4206000900002', cz_time: '2026-12-20 10:05:00', ld_status: 1, hege_type: '动物B类', cno_from: 'ecert', cz_cnt: 40 },
     // the carrier reported it arrived; the farm has yet to confirm
     { ...base, cz_guid: 'cz-seed-3', cert_no: '4206000900003', cz_time: '2026-12-26 14:40:00', ld_status: 0, hege_type: '动物B类', cno_from: 'ecert', cz_cnt: 60, cyr_ldstatus: 1 },
@@ -101,10 +113,10 @@ function fromOtherProvinces(): Record<string, IssuedRecord> {
  * they are valid: from a farm of 黄陂区 to parties no fixture account manages.
  */
 function issuedByCountyVet(): Record<string, IssuedRecord> {
-  const at = (hours: number) => new Date(Date.now() - hours * 3600_000 - new Date().getTimezoneOffset() * 60_000).toISOString().replace('T', ' ').slice(0, 19)
+  const at = (hours: number) => serviceNow().subtract(hours, 'hour').format('YYYY-MM-DD HH:mm:ss')
   const base = {
     time_to_arrive: 2, isdel: 0, ld_status: 0, cz_user: countyVet.userid, cz_uname: toApp(countyVet.username), sblist: '', sb_finished: 1,
-    isface: 0, sign_pic: [], data_pic: [], zhonglei: '家畜/猪/商品猪', zhonglei_unit: '头', yongtu: '屠宰', huozhu: toApp('黄陂生猪合作社'),
+    isface: 0, sign_pic: [], data_pic: [], zhonglei: '家畜/猪/商品猪', zhonglei_unit: '头', yongtu: '屠宰', huozhu: toApp('黄陂生猪合作社'), huozhu_phone: toApp('13807160101'), deliver_type: '道路', deliver_xiaodu: '已消毒',
     qiyun: '湖北省,武汉市,黄陂区 黄陂区前川生猪养殖场', cp_name: '黄陂区前川生猪养殖场', qiyun_code: '420116', qiyun_guid: 'cp-hp-1', table_index: 'B14',
   }
   const list: IssuedRecord[] = [

@@ -4,24 +4,30 @@ import { settings } from '@/config/settings'
 import { db } from '../db'
 import { openSession } from '../session'
 import { countyVet, farmManager } from '../account/users'
+import { TINY_PNG } from './media'
 
 const UPLOAD = 'http://standin.test/sim/svc/base/api/filephoto/UploadFileApp'
 
 /** A multipart body written by hand, so the test does not depend on the DOM's FormData. */
-function multipart(part: string, fields: Record<string, string> = {}) {
+function multipart(part: string, fields: Record<string, string> = {}, file: { bytes: Uint8Array; type: string; name: string } = PNG_FILE) {
   const b = 'hxt-boundary'
-  const text = [
+  const head = [
     ...Object.entries(fields).map(([k, v]) => `--${b}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`),
-    `--${b}\r\nContent-Disposition: form-data; name="${part}"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\njpeg-bytes\r\n`,
-    `--${b}--\r\n`,
+    `--${b}\r\nContent-Disposition: form-data; name="${part}"; filename="${file.name}"\r\nContent-Type: ${file.type}\r\n\r\n`,
   ].join('')
-  return { body: text, type: `multipart/form-data; boundary=${b}` }
+  const enc = new TextEncoder()
+  const body = new Uint8Array([...enc.encode(head), ...file.bytes, ...enc.encode(`\r\n--${b}--\r\n`)])
+  return { body, type: `multipart/form-data; boundary=${b}` }
 }
 
-async function upload(o: { userId?: string | null; part?: string; signed?: boolean } = {}) {
+const PNG_FILE = { bytes: Uint8Array.from(atob(TINY_PNG), (c) => c.charCodeAt(0)), type: 'image/jpeg', name: 'a.jpg' }
+const HTML_FILE = { bytes: new TextEncoder().encode('<html><script>parent.postMessage(1,"*")</script></html>'), type: 'image/jpeg', name: 'a.jpg' }
+const PDF_FILE = { bytes: new TextEncoder().encode('%PDF-1.4\n%test\n'), type: 'text/html', name: 'report.html' }
+
+async function upload(o: { userId?: string | null; part?: string; signed?: boolean; file?: typeof PNG_FILE } = {}) {
   const { token, userid } = openSession(farmManager)
   const ts = String(Math.floor(Date.now() / 1000))
-  const { body, type } = multipart(o.part ?? 'file', { type: 'photo' })
+  const { body, type } = multipart(o.part ?? 'file', { type: 'photo' }, o.file)
   const headers: Record<string, string> = {
     'Content-Type': type,
     timestamp: ts,
@@ -41,11 +47,29 @@ describe('the base upload service', () => {
     ['another user in the userId header', { userId: countyVet.userid }, 500, '用户信息不一致'],
     ['a part that is no descriptor', { part: 'photo' }, 500, '文件描述格式错误'],
     ['a bad signing set', { signed: false }, 500, '签名验证失败'],
+    ['an HTML page sent as a photo', { file: HTML_FILE }, 500, '不支持的文件类型'],
   ] as const)('%s', async (_what, o, code, msg) => {
     const reply = await upload(o)
     expect(reply.code).toBe(code)
     if (msg) expect(reply.msg).toBe(msg)
     expect(db.media.received).toHaveLength(code === 200 ? 1 : 0)
+  })
+})
+
+describe('a stored upload as the web root serves it', () => {
+  it.each([
+    // the type comes from the bytes, not from what the client claimed
+    ['a PNG claimed to be a JPEG', PNG_FILE, 'image/png', null],
+    ['a PDF claimed to be an HTML page', PDF_FILE, 'application/pdf', /^attachment/],
+  ])('%s', async (_n, file, type, disposition) => {
+    const reply = await upload({ file })
+    expect(reply.code).toBe(200)
+    const res = await fetch(`http://standin.test/sim/svc/base${(reply.data as string[])[0]}`)
+    expect(res.headers.get('Content-Type')).toBe(type)
+    expect(res.headers.get('X-Content-Type-Options')).toBe('nosniff')
+    if (disposition) expect(res.headers.get('Content-Disposition')).toMatch(disposition)
+    else expect(res.headers.get('Content-Disposition')).toBeNull()
+    expect([...new Uint8Array(await res.arrayBuffer())]).toEqual([...file.bytes])
   })
 })
 

@@ -2,12 +2,12 @@
 import { http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { ok, refuse } from '../envelope'
-import { picture } from './pictures'
 import { S } from '../origin'
 import { db } from '../db'
 import { paramSignature } from '../signing'
 import { sessionUser, withSession } from '../session'
 import type { ReceivedFile } from './state'
+import { fileKind, storedFileHeaders } from './fileKinds'
 
 /** A 2 × 2 PNG the file host serves for any stored picture. */
 export const TINY_PNG =
@@ -63,9 +63,12 @@ function baseUpload(service: 'base' | 'video' | 'base64' | 'cdjysign') {
     if (!f) return refuse('未收到上传文件')
     if (!baseDescriptor(f.part)) return refuse('文件描述格式错误')
     if ((service === 'base64' || service === 'cdjysign') && !f.fields.sign_base64) return refuse('签名图片为空')
+    const bytes = new Uint8Array(await f.file.arrayBuffer())
+    const kind = fileKind(bytes)
+    if (!kind) return refuse('不支持的文件类型')
     const rec = receive(f.fields.type === 'fanpai' ? 'fanpai' : service, f)
     if (!rec) return refuse('文件保存失败')
-    db.media.stored[rec.path] = { type: f.file.type || 'application/octet-stream', base64: toBase64(new Uint8Array(await f.file.arrayBuffer())) }
+    db.media.stored[rec.path] = { type: kind.type, base64: toBase64(bytes) }
     db.uploads.push({ path: rec.path, part: rec.part, fileName: rec.fileName, size: rec.size, formData: rec.formData })
     return ok([rec.path])
   }, { ...SIGNED, userHeader: 'always', mismatch: () => refuse('用户信息不一致') })
@@ -98,7 +101,10 @@ export const mediaHandlers = [
   ...(['base', 'video', 'base64', 'fanpai', 'cdjysign'] as const).map((service) =>
     http.get(`${S}/svc/base/upload/${service}/:file`, ({ params: p }) => {
       const f = db.media.stored[`/upload/${service}/${String(p.file)}`]
-      return f ? picture(Uint8Array.from(atob(f.base64), (c) => c.charCodeAt(0)), f.type) : undefined
+      const kind = f && fileKind(Uint8Array.from(atob(f.base64.slice(0, 64)), (c) => c.charCodeAt(0)))
+      if (!f || !kind) return undefined
+      const bytes = Uint8Array.from(atob(f.base64), (c) => c.charCodeAt(0))
+      return new HttpResponse(bytes, { headers: { ...storedFileHeaders(kind, String(p.file)), 'Content-Length': String(bytes.length), 'Cache-Control': 'no-cache' } })
     }),
   ),
 
@@ -193,8 +199,10 @@ export const mediaHandlers = [
   }),
 
   http.get(`${S}/svc/cdjy/api/ShenbaoPoint/GetShenbaoPointDetail`, withSession(({ point_guid }) => {
-    const point = db.media.certPoints[String(point_guid ?? '')]
-    return point ? ok(point) : refuse('出证点不存在')
+    const point = db.certPoints[String(point_guid ?? '')]
+    if (!point) return refuse('出证点不存在')
+    const { area_id: _a, ...shown } = point
+    return ok(shown)
   })),
   http.get(`${S}/web/kh/snapring/selectCodeByShortCode`, withSession(({ shortCode }) => {
     const code = db.media.shortCodes[String(shortCode ?? '')]

@@ -1,6 +1,6 @@
 // The usual addresses' slice of the stand-in's state: each user's own rows.
 import { FIXTURE_AREAS, countyVet, farmManager } from '../account/users'
-import type { CommonAddress } from '@/common/js/declaration/address'
+import type { CommonAddress } from '@/domain/declaration/address'
 
 const { province: HB, city: WH, county: JX } = FIXTURE_AREAS
 

@@ -5,7 +5,7 @@ import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { withSession } from '../session'
-import type { CommonAddress } from '@/common/js/declaration/address'
+import type { CommonAddress } from '@/domain/declaration/address'
 
 const SIGNED = { signed: (problem: string) => refuse(problem, 403) }
 const NAMED_KINDS = ['养殖场', '屠宰场', '交易市场']

@@ -1,6 +1,6 @@
 // The clinical inspection of aquatic products on the origin-quarantine service: the check items and photo slots of
 // the aquatic species, and the inspection record of an aquatic declaration, kept where the record panels read it.
-import dayjs from 'dayjs'
+import { serviceNow } from '../clock'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { needs } from '../session'
@@ -26,7 +26,7 @@ function storedInspection(q: Record<string, unknown>, userName: string, items: C
   const pics = Array.isArray(q.jy_pics) ? (q.jy_pics as Record<string, unknown>[]) : []
   const sign = q.jy_sign as Record<string, unknown> | undefined
   return {
-    jy_uname: toApp(userName), check_time: dayjs().format('YYYY-MM-DD HH:mm'), jianyi_res: str(q.result), remark: '',
+    jy_uname: toApp(userName), check_time: serviceNow().format('YYYY-MM-DD HH:mm'), jianyi_res: str(q.result), remark: '',
     pass_num: Number(q.pass_num || 0), cz_town: str(q.cz_town), anmtype: str(q.anmtype), lab_check: str(q.lab_check),
     deliver_idno: str(q.deliver_idno) ? toApp(str(fromApp(q.deliver_idno))) : '',
     material: material.map((id, i) => ({ item: byId.get(id)?.check_item ?? id, res: values[i] ?? '', right_name: byId.get(id)?.right_name ?? '', check_type: byId.get(id)?.check_type ?? '' })),

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { callStandIn as call } from '@test/util'
 import { db } from '../db'
 import { openSession } from '../session'
@@ -9,7 +9,7 @@ const INSPECT = '/svc/cdjy/api/CdShenbao/PostInspectShenbaoInfo'
 const token = (u: FixtureUser) => String(openSession(u).token)
 const body = (t: string, o: Record<string, unknown> = {}) => ({
   tid: '15', datafrom: 'APP', userid: countyVet.userid, token: t, shenbao_guid: 'sb-101-0b', cp_guid: 'cp-farm-101', cp_areaid: '', num: 0, pass_num: 20, result: 1, lcjc: 1,
-  cz_town: '郑店街道检疫申报点', material_checkids: 'cl-1,cl-2', material_val: '1,0', inspect_checks: [{ check_id: 'lc-1', value: 1 }, { check_id: 'lc-4', value: 0 }],
+  cz_town: '郑店街道出证点', material_checkids: 'cl-1,cl-2', material_val: '1,0', inspect_checks: [{ check_id: 'lc-1', value: 1 }, { check_id: 'lc-4', value: 0 }],
   del_file_ids: '', jy_sign: { name: 1, path: '/upload/cdjy/sign.png', type: 'jy_sign', file_id: '' }, jy_pics: [{ name: 2, path: '/upload/base/a.png', type: '', file_id: '94' }, { name: 3, path: '/upload/base/b.png', type: '', file_id: '95' }],
   photo_choose_res: [], truck_no: '', deliver_person: '', deliver_telno: '', ...o,
 })
@@ -103,5 +103,76 @@ describe('the declarations the vet finds already inspected', () => {
     const d = detail.data as Record<string, unknown>
     expect(d).toMatchObject({ sl_oper_userid: vet.userid, sl_datafrom: 'APP', audit_time: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/) })
     expect(fromApp(String(d.sl_username))).toBe(vet.username)
+  })
+})
+
+describe('the certificate point and the transport an inspection records', () => {
+  const truck = { deliver_type: '道路', dltype_code: '01', truck_no: toApp('鄂A12345'), deliver_person: toApp('王承运'), deliver_telno: toApp('13700000001') }
+
+  it('keeps them on the declaration, and the issue page finds the point by the id it carries', async () => {
+    const t = token(countyVet)
+    expect((await call('POST', INSPECT, body(t, truck), t)).code).toBe(200)
+    const rec = db.declaration.records['sb-101-0b'].record
+    expect(rec).toMatchObject({ cz_area: 'cp-002', deliver_type: '道路', dltype_code: '01' })
+    expect([rec.truck_no, rec.deliver_person, rec.deliver_telno].map((v) => fromApp(v))).toEqual(['鄂A12345', '王承运', '13700000001'])
+    // the to-certify list hands the row to the issue page with all of it
+    const grid = await call('GET', '/svc/cdjy/api/CdShenbao/GetShenbaoGrid', { area_txt: '', pagesize: 20, pageindex: 1, audit_status: '1', cp_name: '', tid: '' }, t)
+    const row = (grid.data as { data: Record<string, unknown>[] }).data.find((r) => r.shenbao_guid === 'sb-101-0b')
+    expect(row).toMatchObject({ cz_area: 'cp-002', deliver_type: '道路', truck_no: rec.truck_no })
+    const point = await call('GET', '/svc/cdjy/api/ShenbaoPoint/GetShenbaoPointDetail', { point_guid: row?.cz_area }, t)
+    expect(point.data).toMatchObject({ point_guid: 'cp-002', point_name: '郑店街道出证点', longitude: expect.stringMatching(/^\d/) })
+  })
+
+  it('an inspection without transport leaves the declared one', async () => {
+    db.declaration.records['sb-101-0b'].record.truck_no = toApp('鄂A00001')
+    const t = token(countyVet)
+    expect((await call('POST', INSPECT, body(t), t)).code).toBe(200)
+    expect(fromApp(db.declaration.records['sb-101-0b'].record.truck_no)).toBe('鄂A00001')
+  })
+
+  it.each([
+    ['a point no county lists', '无坐标出证点'],
+    ['another county\'s point', '西陵区动物卫生监督所'],
+    ['a declaration point', '郑店街道检疫申报点'],
+  ])('refuses %s', async (_n, cz_town) => {
+    const t = token(countyVet)
+    expect((await call('POST', INSPECT, body(t, { cz_town }), t)).msg).toBe('出证点不存在')
+    expect(db.declaration.records['sb-101-0b'].record.audit_status).toBe('0')
+  })
+
+  it('lists, details and inspects the same points', async () => {
+    for (const [vet, area] of [[countyVet, countyVet.area_id], [otherCountyVet, otherCountyVet.area_id]] as const) {
+      const t = token(vet)
+      const list = (await call('GET', '/svc/cdjy/api/ShenbaoPoint/GetRelShenbaoPoint_sb', { userid: vet.userid, area_id: area, point_type: 'cz' }, t)).data as { text: string; point_guid: string }[]
+      expect(list.length).toBeGreaterThan(0)
+      for (const p of list) {
+        const d = await call('GET', '/svc/cdjy/api/ShenbaoPoint/GetShenbaoPointDetail', { point_guid: p.point_guid }, t)
+        expect(d.data).toMatchObject({ point_guid: p.point_guid, point_name: p.text })
+      }
+    }
+    const t = token(countyVet)
+    const list = (await call('GET', '/svc/cdjy/api/ShenbaoPoint/GetRelShenbaoPoint_sb', { userid: countyVet.userid, area_id: countyVet.area_id, point_type: 'cz' }, t)).data as { text: string; point_guid: string }[]
+    expect((await call('POST', INSPECT, body(t, { cz_town: list[0].text }), t)).code).toBe(200)
+    expect(db.declaration.records['sb-101-0b'].record.cz_area).toBe(list[0].point_guid)
+  })
+})
+
+describe('the service clock', () => {
+  // the service writes China time whatever zone runs it: an acceptance and an inspection a minute apart read alike
+  it('acceptance and inspection times read in one zone, China time', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-31T00:30:00Z') })
+    try {
+      const t = token(countyVet)
+      const accept = { shenbao_guid: 'sb-101-5a', res: 1, check_date: '2026-12-31', remark: '', expect_check_area: '指定地点#郑店街道检疫申报点', check_results: Array(14).fill(1).join(','),
+        ernos: '', expect_check_time_begin: 10, expect_check_time_end: 15, jy_userid: countyVet.userid, jy_uname: toApp(countyVet.username), cp_guid: '', tid: 'B', datafrom: 'APP',
+        sl_sign: { name: '1', path: '/upload/sign/u-vet-102.png', type: 'sl_sign', file_id: '' }, userid: countyVet.userid, token: t }
+      expect((await call('POST', '/svc/cdjy/api/CdShenbao/PostShouliShenbaoInfo', accept, t)).code).toBe(200)
+      vi.setSystemTime(new Date('2026-12-31T00:31:00Z'))
+      expect((await call('POST', INSPECT, body(t, { shenbao_guid: 'sb-101-5a' }), t)).code).toBe(200)
+      expect(db.declaration.records['sb-101-5a'].record.audit_time).toBe('2026-12-31 08:30:00')
+      expect((db.inspection.records['sb-101-5a'] as { check_time: string }).check_time).toBe('2026-12-31 08:31')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -7,16 +7,31 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { needs, withSession } from '../session'
 import { fromApp, toApp } from '../cipher'
-import { inVetArea, move } from './workflow'
+import { inVetArea, move, originAreas } from './workflow'
 import type { StoredInspection } from './inspectState'
 import type { PhotoSlot } from './state'
 import { str } from '@/common/js/reply'
+import { pointNamed } from '../certificate/points'
+import { serviceNow } from '../clock'
 
 
+
+/**
+ * The transport an inspection recorded, kept on the declaration as the issue form reads it (`deliver_telno`,
+ * personal fields as cipher text); an inspection without transport leaves the declared one.
+ */
+export function transportOf(q: Record<string, unknown>): Record<string, unknown> {
+  if (!str(q.deliver_type) && !str(q.truck_no)) return {}
+  const out: Record<string, unknown> = {
+    deliver_type: str(q.deliver_type), dltype_code: str(q.dltype_code), truck_no: str(q.truck_no), deliver_person: str(q.deliver_person), deliver_telno: str(q.deliver_telno),
+  }
+  if (q.deliver_idno !== undefined) out.deliver_idno = str(q.deliver_idno)
+  return out
+}
 
 const kept = (guid: unknown) => db.declaration.records[str(guid)]
 const list = (v: unknown) => (Array.isArray(v) ? (v as Record<string, unknown>[]) : [])
-const now = () => new Date(Date.now() + 8 * 3600000).toISOString().slice(0, 16).replace('T', ' ')
+const now = () => serviceNow().format('YYYY-MM-DD HH:mm')
 
 /** The inspection's photo slots, for `GetPhotosConfig` with `photo_type` "cdjianyi". */
 const slotsOf = (anm_id: string): PhotoSlot[] => [...db.inspect.photoSlots, ...Object.entries(db.inspect.speciesSlots).filter(([k]) => anm_id.startsWith(k)).flatMap(([, v]) => v)]
@@ -36,7 +51,15 @@ export const inspectHandlers = [
     const k = kept(q.shenbao_guid)
     if (!k) return refuse('未找到申报信息')
     if (!inVetArea(u, k.record)) return refuse('无权检疫该申报')
-    if (isAquaticRecord(k.record)) return inspectAquatic(k, q, u)
+    // the point is chosen by its text among the vet's own county's; the issue page asks for it by id
+    const point = pointNamed(str(q.cz_town), [u.area_id, ...originAreas(k.record)])
+    if (isAquaticRecord(k.record)) {
+      const before = str(k.record.audit_status)
+      const answer = inspectAquatic(k, q, u)
+      if (before !== '1' && str(k.record.audit_status) === '1') Object.assign(k.record, point ? { cz_area: point.point_guid } : {}, transportOf(q))
+      return answer
+    }
+    if (!point) return refuse('出证点不存在')
     const passed = str(q.result) === '1'
     const declared = Number(k.record.cdjy_cnt || 0)
     const pass_num = Number(q.pass_num)
@@ -53,7 +76,7 @@ export const inspectHandlers = [
     if (clear) return refuse(`${clear}加密格式错误`)
     const moved = move(k.record, { kind: 'inspect', userid: u.userid, passed })
     if (typeof moved === 'string') return refuse(moved)
-    Object.assign(k.record, moved, { jy_cnt: passed ? pass_num : 0 })
+    Object.assign(k.record, moved, { jy_cnt: passed ? pass_num : 0, cz_area: point.point_guid }, transportOf(q))
     const old = db.inspection.records[str(q.shenbao_guid)] as StoredInspection | undefined
     const gone = str(q.del_file_ids).split(',').filter(Boolean)
     const checks = list(q.inspect_checks)

@@ -1,6 +1,5 @@
-// What the clinical inspection works from: the check items by species, the certificate points and the photo slots.
+// What the clinical inspection works from: the check items by species and the photo slots (the certificate points: ../certificate/points.ts).
 import type { PhotoSlot } from './state'
-import { FIXTURE_AREAS } from '../account/users'
 
 /** A check item as the item list answers it (see the client's `CheckItemRow`). */
 export interface CheckItem { check_id: string; check_item: string; aim_type: 'material' | 'group' | 'single'; right_name: string; right_res: number; res_type?: 'text' }
@@ -33,8 +32,6 @@ export function inspectState() {
         ],
       } as Record<string, CheckItem[]>,
       /** The inspection's slots; the group and individual photos are asked for by the panel itself. */
-      /** The certificate points of a county, by county id. */
-      certificatePoints: { [FIXTURE_AREAS.county]: [{ text: '江夏区动物卫生监督所出证点', point_guid: 'cz-1' }, { text: '郑店街道出证点', point_guid: 'cz-2' }], 'd-0201': [{ text: '西陵区动物卫生监督所', point_guid: 'cz-3' }] } as Record<string, { text: string; point_guid: string }[]>,
       photoSlots: [slot('jy-94', '94', '群体照片', 1), slot('jy-95', '95', '个体照片', 1), slot('jy-5', '5', '检测报告', 0)],
       /** Slots a species adds, by species id (its kinds' ids start with it): cattle show their ear tags. */
       speciesSlots: { '17': [slot('jy-15', '15', '耳标照片', 1)] } as Record<string, PhotoSlot[]>,

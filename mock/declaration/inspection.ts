@@ -14,6 +14,7 @@ import type { IssuedCertificate } from './inspectionState'
 import { certificateMachine, certRefusal, moveCertificate } from '../certificate/lifecycle'
 import type { FixtureUser } from '../account/users'
 import { str } from '@/common/js/reply'
+import { pointsOf } from '../certificate/points'
 
 type Kept = { userid: string; record: Record<string, unknown> }
 
@@ -86,7 +87,7 @@ export const inspectionHandlers = [
 
   // `point_type` "cz" asks the certificate points instead of the declaration points.
   http.get(`${S}/svc/cdjy/api/ShenbaoPoint/GetRelShenbaoPoint_sb`, withSession(needs({ userid: 'self', area_id: 'filled' }, (q) =>
-    ok(structuredClone((str(q.point_type) === 'cz' ? db.inspect.certificatePoints : db.inspection.points)[str(q.area_id)] ?? []))))),
+    ok(str(q.point_type) === 'cz' ? pointsOf(str(q.area_id)) : structuredClone(db.inspection.points[str(q.area_id)] ?? []))))),
 
   // A planned inspection goes to another person of the origin county, only while it waits for the inspection.
   http.post(`${S}/svc/cdjy/api/CdShenbao/PostShouliShenbaoInfo_zpagain`, withSession(needs({ userid: 'self', shenbao_guid: 'filled', res: ['0'], check_date: /^\d{4}-\d{2}-\d{2}$/, jy_userid: 'filled', jy_uname: 'filled', expect_check_area: 'filled', datafrom: ['APP'], tid: 'present' }, (q, u) => {

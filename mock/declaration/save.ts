@@ -58,12 +58,15 @@ export function uploaded(path: string, userid: string): boolean {
 }
 
 let saved = 0
+export const SAME_PARTY = '到达地不能是启运地本身，请重新选择到达地'
 
 export const saveHandlers = [
   http.post(`${S}/svc/cdjy/api/CdShenbao/PostSaveShenbaoInfo`, withSession((q, u) => {
     if (str(q.userid) !== u.userid) return refuse('用户信息不一致')
     const party = partyRefusal(q, u)
     if (party) return refuse(party)
+    // animals do not travel from a farm to itself
+    if (str(q.des_guid) && str(q.des_guid) === str(q.cp_guid)) return refuse(SAME_PARTY)
     const required = u.rolecode === 'CWZR' ? PET_REQUIRED : [...REQUIRED, ...(MORE_REQUIRED[roleKind(u.rolecode)] ?? [])]
     for (const [k, label] of required) if (!str(q[k]).trim() || (k === 'cdjy_cnt' && !(Number(q[k]) > 0))) return refuse(`${label}不能为空`)
     if (u.rolecode === 'CWZR') {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import dayjs from 'dayjs'
+import { serviceNow } from '../clock'
 import { db } from '../db'
 import { openSession } from '../session'
 import { serviceMap } from '../origin'
@@ -28,7 +28,7 @@ const accept = (u: FixtureUser, shenbao_guid: string, res = 1) => call(u, '/api/
   sl_sign: { name: '1', path: db.settings.signTemplates[u.userid] ?? '', type: 'sl_sign', file_id: '' },
 }, true)
 const inspect = (u: FixtureUser, shenbao_guid: string, result = 1) =>
-  call(u, '/api/CdShenbao/PostInspectShenbaoInfo', { userid: u.userid, shenbao_guid, result, pass_num: 20, cz_town: '郑店街道检疫申报点', datafrom: 'APP', jy_sign: { path: '/upload/cdjy/s.png', type: 'jy_sign' },
+  call(u, '/api/CdShenbao/PostInspectShenbaoInfo', { userid: u.userid, shenbao_guid, result, pass_num: 20, cz_town: '江夏区动物卫生监督所出证点', datafrom: 'APP', jy_sign: { path: '/upload/cdjy/s.png', type: 'jy_sign' },
     jy_pics: [{ path: '/upload/base/a.png', file_id: '94' }, { path: '/upload/base/b.png', file_id: '95' }] }, true)
 const issue = (u: FixtureUser, sblist: string, cz_cnt: number, sb_finished = 0) => call(u, '/api/CdChuZheng/PostAddChuzheng', { sblist, cz_cnt, sb_finished, hege_type: '动物B类', jyzlx: 0, gfsy_lat: '30.603254', gfsy_lon: '114.312024' }, true)
 
@@ -121,7 +121,7 @@ describe('the vet\'s lists and counts', () => {
   })
 
   it('the day\'s certificate figure is what the day\'s statistics count, an issue included', async () => {
-    const day = dayjs().format('YYYY-MM-DD')
+    const day = serviceNow().format('YYYY-MM-DD')
     const listed = async (u: FixtureUser) => ((await call(u, '/api/report/GetTodayJyData', { area_id: u.area_id, cz_date: day, cz_type: '' })).data as { cz_num: string }[])
       .reduce((n, r) => n + Number(r.cz_num), 0)
     const figure = async (u: FixtureUser) => (await counts(u)).data.today_chuzheng

@@ -1,8 +1,8 @@
 // The vet's work lists and their counts, computed from the declarations on file; the moves are accept.ts's,
 // inspect.ts's and the certificates' (../certificate/issue.ts). A vet sees only the declarations of their own area;
 // another area's declaration is refused as the service words it.
+import { serviceNow, serviceTime } from '../clock'
 import { http } from 'msw'
-import dayjs from 'dayjs'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
@@ -32,8 +32,10 @@ export function rowOf(stored: { userid: string; record: Record<string, unknown> 
     ...structuredClone(r),
     qiyun_ids: originIds(r).join(','), daoda_ids: daoda, town: str(r.town || r.qy_town),
     cp_name: str(r.cp_name || farm?.cp_name), create_uname: str(r.create_uname) || (declarant ? toApp(declarant.username) : ''),
-    create_time: str(r.create_time) || (r.sb_time ? dayjs(str(r.sb_time)).format('YYYY-MM-DD HH:mm:ss') : ''),
+    create_time: str(r.create_time) || (r.sb_time ? serviceTime(str(r.sb_time)).format('YYYY-MM-DD HH:mm:ss') : ''),
     jianyi_res: str(r.jianyi_res), cz_cnt: Number(r.cz_cnt || 0), datafrom: str(r.datafrom) || 'APP',
+    // the form sends the picked party as des_guid; rows name it daoda_rel_id
+    daoda_rel_id: str(r.daoda_rel_id || r.des_guid),
   }
 }
 
@@ -76,7 +78,7 @@ export const vetListHandlers = [
       // the certificates on their way to what the user receives, as the awaiting-arrival list holds them
       ddd_cnt: awaiting(u), ld_cnt: LANDING_COUNT, ashenhe: count('44'),
       // the day's declarations stand as the statistics keep them; its certificates are those the day's record lists
-      today_shenbao: 6, today_chuzheng: issuedOn(dayjs().format('YYYY-MM-DD'), str(q.area_id) || u.area_id).length,
+      today_shenbao: 6, today_chuzheng: issuedOn(serviceNow().format('YYYY-MM-DD'), str(q.area_id) || u.area_id).length,
     })
   }))),
 

@@ -1,13 +1,14 @@
 // The ear-tag stock services: the farm's stock look-up, the in-stock check, the stock chooser's ranges, the
 // stock views and tracing, all answered from `db.eartag`.
 import { http } from 'msw'
-import { ernoBounds, transferErno } from '@/common/js/eartag/tags'
+import { tagRows } from './rules'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
 import { withSession } from '../session'
 import type { FixtureUser } from '../account/users'
 import type { Movement, StockRange } from './state'
+import { mayReadStock, ownHolder, STOCK_REFUSAL } from './rights'
 
 const YZDA = `${S}/svc/yzda`
 const ANM = ['猪', '牛', '羊'] as const
@@ -16,16 +17,14 @@ const KIND_LABELS = ['普标耳标', '电子耳标', '蓝色耳标']
 /** A stock row as every stock service sends it. */
 export interface StockRow { maincode: string; begincode: string; endcode: string; storeqty: number; eb_type: number; eb_type_val: string; anm_type: string }
 
-/** The stock key of a signed-in holder: its farm's `cp_guid`, else its user id. */
-export const ownHolder = (u: FixtureUser) => String(u.extra?.cp_guid || u.userid)
+export { ownHolder }
 const own = ownHolder
-const OWN_STOCK_ROLES = new Set(['FARMGLY', 'SH', 'YM_FYY', 'GSYZCGLY'])
 
 /** The holder a call names; keepers and farms see only their own stock. */
 function holderOf(q: Record<string, unknown>, u: FixtureUser): string | null {
   const asked = String(q.cp_guid ?? '')
   if (!asked || !q.type || !['FARMGLY', 'SH', 'fyy'].includes(String(q.type))) return own(u)
-  return OWN_STOCK_ROLES.has(u.rolecode) && asked !== own(u) ? null : asked
+  return mayReadStock(u, asked) ? asked : null
 }
 
 // Stock kind: 0 not yet used for an immunisation, 1 linked to immunisation records, 2 the whole stock.
@@ -48,9 +47,9 @@ const species = (d: unknown) => ANM[Number(String(d ?? '').split('-')[0]) - 1]
 function missing(ernos: string, holders: string[], kind: unknown): string[] | null {
   const ranges = holders.flatMap((h) => stockOf(h).filter(ofKind(kind))).map((s) => [Number(s.maincode + s.begincode), Number(s.maincode + s.endcode)])
   const out: string[] = []
-  for (const r of transferErno(ernos)) {
-    const b = ernoBounds(r)
-    if (!b) return null
+  const rows = tagRows(ernos)
+  if (!rows) return null
+  for (const b of rows) {
     for (let n = b[0]; n <= b[1]; n++) if (!ranges.some(([a, z]) => n >= a && n <= z)) out.push(String(n))
   }
   return out
@@ -59,7 +58,7 @@ function missing(ernos: string, holders: string[], kind: unknown): string[] | nu
 const isCheckEb = withSession((q, u) => {
   const holders = String(q.cp_guid ?? '').split(',').filter(Boolean)
   if (!holders.length) return refuse('缺少参数cp_guid')
-  if (OWN_STOCK_ROLES.has(u.rolecode) && !holders.includes(own(u))) return refuse('无权查看该库存')
+  if (!holders.every((h) => mayReadStock(u, h))) return refuse(STOCK_REFUSAL)
   const ernos = String(q.ernos ?? '')
   if (!ernos) return refuse('缺少参数ernos')
   const out = missing(ernos, holders, q.type ?? 2)
@@ -81,7 +80,7 @@ export const stockHandlers = [
   // The farm's stock for the picker and its stock page (optionally one species), a page of ranges.
   http.get(`${YZDA}/api/EbAllStock/GetFarmEb`, withSession((q, u) => {
     const holder = String(q.cp_guid || own(u))
-    if (OWN_STOCK_ROLES.has(u.rolecode) && holder !== own(u)) return refuse('无权查看该库存')
+    if (!mayReadStock(u, holder)) return refuse(STOCK_REFUSAL)
     const anm = q.anmtype ? species(q.anmtype) : null
     const rows = stockOf(holder).filter(ofKind(q.type ?? 2)).filter((s) => !anm || s.anm_type === anm).map(row)
     return ok({ data: page(rows, q, 5), total: rows.length, eb_total: count(rows) })

@@ -9,11 +9,13 @@ import { fromApp } from '../cipher'
 import { withSession } from '../session'
 import { areaFullName } from '../core/areas'
 import type { FixtureUser } from '../account/users'
-import { mayTouch } from './access'
+import { farmRefusal } from './rights'
 import { logSave } from './records'
 import { KIND_LABELS, SPECIES_BY_KIND, speciesName } from './fixtures'
 import type { StoredCounterpart } from './state'
 import { str } from '@/common/js/reply'
+import { advance } from '../machine'
+import { reviewMachine } from './reviewTable'
 
 const SIGNED = { signed: (problem: string) => refuse(problem, 403) }
 
@@ -159,7 +161,7 @@ function recordOf(q: Record<string, unknown>, id: string, stored: StoredCounterp
     photolist: photos,
   }
   // a refused or incomplete registration goes back to review once it is changed
-  if (['-1', '-2', '3'].includes(str(rec.audit_state))) rec.audit_state = '0'
+  advance(reviewMachine, rec, 'resubmit')
   return rec
 }
 
@@ -175,15 +177,20 @@ export const counterpartHandlers = [
     if (!id) return refuse('缺少参数id')
     const rec = db.farm.counterparts[id]
     if (!rec) return refuse('未找到该养殖场信息')
-    if (!mayTouch(u, id)) return refuse('无权查看该养殖场信息')
+    const denied = farmRefusal(u, id, 'read')
+    if (denied) return refuse(denied)
     return ok(rec)
   }, SIGNED)),
 
   http.post(`${S}/svc/base/api/Counterpart/PostSaveCounterpart`, withSession((q, u) => {
+    // every field is text but the photo list: a record where text belongs is refused, not read as empty
+    const wrong = Object.keys(q).find((k) => k !== 'photo_list' && q[k] !== null && typeof q[k] === 'object')
+    if (wrong) return refuse(`参数${wrong}格式不正确`)
     const id = str(q.id)
     const stored = id ? db.farm.counterparts[id] : undefined
     if (id && !stored) return refuse('未找到该养殖场信息')
-    if (id && !mayTouch(u, id)) return refuse('无权修改该养殖场信息')
+    const denied = id ? farmRefusal(u, id, 'write') : null
+    if (denied) return refuse(denied)
     const why = refusal(q, u, stored)
     if (why) return refuse(why)
     const guid = id || nextGuid()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { signedIn } from '@test/kit'
 import { $request, type RequestFailure } from '@/common/js/request'
-import { counterpartSaveParams, type CounterpartForm } from '@/common/js/counterpart'
+import { counterpartSaveParams, type CounterpartForm } from '@/domain/farm/counterpart'
 import { db } from '../db'
 import { SESSION_KEYS, fromApp } from '../cipher'
 import { FIXTURE_AREAS, countyVet, farmManager, type FixtureUser } from '../account/users'

@@ -6,6 +6,7 @@ import { S } from '../origin'
 import { db } from '../db'
 import { withSession } from '../session'
 import { farmById } from './farms'
+import { farmRefusal } from './rights'
 import type { FixtureUser } from '../account/users'
 import type { StoredCounterpart } from './state'
 import { str } from '@/common/js/reply'
@@ -50,9 +51,11 @@ function slice<T>(list: T[], pageNo: unknown, size: unknown) {
 
 /** Answers with the farm's rows of one kept list, or refuses a farm the registry does not know. */
 const pagedOf = <T>(pick: (id: string) => T[] | undefined, pageKey: string) =>
-  withSession((q) => {
+  withSession((q, u) => {
     const id = str(q.cp_guid)
     if (!farmById(id)) return refuse('养殖场不存在')
+    const denied = farmRefusal(u, id, 'read')
+    if (denied) return refuse(denied)
     const all = pick(id) ?? []
     const { n, s, rows } = slice(all, q[pageKey], q.pagesize)
     return ok({ total: all.length, data: rows, pageindex: n, pagesize: s })
@@ -68,6 +71,8 @@ export const recordHandlers = [
   http.get(`${BASE}/api/Counterpart/GetXypj`, withSession((q, u) => {
     const id = str(q.cp_guid)
     if (!farmById(id)) return refuse('养殖场不存在')
+    const denied = farmRefusal(u, id, 'read')
+    if (denied) return refuse(denied)
     const given = Object.values(db.farmReview.ratings[id] ?? {})
     const avg = given.length ? Math.round((given.reduce((a, b) => a + b, 0) / given.length) * 10) / 10 : 0
     return ok({ score: db.farmReview.ratings[id]?.[u.userid] ?? 0, avg, cnt: given.length })
@@ -75,6 +80,8 @@ export const recordHandlers = [
   http.post(`${BASE}/api/Counterpart/PostSaveXypj`, withSession((q, u) => {
     const id = str(q.cp_guid)
     if (!farmById(id)) return refuse('养殖场不存在')
+    const denied = farmRefusal(u, id, 'read')
+    if (denied) return refuse(denied)
     const score = Number(q.score)
     if (!Number.isInteger(score) || score < 1 || score > 5) return refuse('评价星级须为1到5')
     ;(db.farmReview.ratings[id] ??= {})[u.userid] = score

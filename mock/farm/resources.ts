@@ -6,7 +6,8 @@ import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { withSession } from '../session'
-import { farmOf, mayTouch } from './access'
+import { farmOf } from './access'
+import { mayOnFarm } from './rights'
 import { emptyResources, type ResourceRecord } from './state'
 import { str } from '@/common/js/reply'
 
@@ -37,7 +38,7 @@ export const resourceHandlers = [
   http.get(`${S}/svc/base/api/Counterpart/GetResources`, withSession((q, u) => {
     const farm = farmOf(u, q.cp_guid)
     if (!farm) return refuse('缺少参数cp_guid')
-    if (!mayTouch(u, farm)) return refuse('无权查看该养殖场信息')
+    if (!mayOnFarm(u, farm, 'read')) return refuse('无权查看该养殖场信息')
     const rec = db.farm.resources[farm]
     return ok(rec ? [{ cp_guid: farm, ...rec }] : [])
   }, USER)),
@@ -46,7 +47,7 @@ export const resourceHandlers = [
     if (str(q.token) !== (request.headers.get('SYSTOKEN') ?? '')) return refuse('令牌不一致')
     const farm = farmOf(u, q.cp_guid)
     if (!farm) return refuse('缺少参数cp_guid')
-    if (!mayTouch(u, farm)) return refuse('无权修改该养殖场信息')
+    if (!mayOnFarm(u, farm, 'write')) return refuse('无权修改该养殖场信息')
     const why = resourceRefusal(q)
     if (why) return refuse(why)
     const rec = emptyResources()
@@ -61,14 +62,14 @@ export const resourceHandlers = [
   http.get(`${S}/svc/base/api/Counterpart/GetCrcmViode`, withSession((q, u) => {
     const farm = farmOf(u, q.cp_guid)
     if (!farm) return refuse('缺少参数cp_guid')
-    if (!mayTouch(u, farm)) return refuse('无权查看该养殖场信息')
+    if (!mayOnFarm(u, farm, 'read')) return refuse('无权查看该养殖场信息')
     return ok(db.farm.media.filter((m) => m.cp_guid === farm).map(({ cp_guid: _c, ...m }) => m))
   }, USER)),
 
   http.post(`${S}/svc/base/api/Counterpart/UpLicenceVideo`, withSession((q, u) => {
     const farm = farmOf(u, q.cp_guid)
     if (!farm) return refuse('缺少参数cp_guid')
-    if (!mayTouch(u, farm)) return refuse('无权修改该养殖场信息')
+    if (!mayOnFarm(u, farm, 'write')) return refuse('无权修改该养殖场信息')
     const type = Number(q.v_type)
     if (!Number.isInteger(type) || type < 0 || type > 5 || str(q.v_type) === '') return refuse('参数v_type不正确')
     if (!TABLES.includes(str(q.tb_name))) return refuse('参数tb_name不正确')
@@ -83,7 +84,7 @@ export const resourceHandlers = [
     const at = db.farm.media.findIndex((m) => m.v_id === str(q.v_id))
     if (at < 0) return refuse('文件不存在')
     const file = db.farm.media[at]
-    if (!mayTouch(u, file.cp_guid)) return refuse('无权删除该文件')
+    if (!mayOnFarm(u, file.cp_guid, 'write')) return refuse('无权删除该文件')
     // the paths only confirm which file is meant; a path of another file deletes nothing
     if ((str(q.v_path) && str(q.v_path) !== file.v_path) || (str(q.img_path) && str(q.img_path) !== file.img_path)) return refuse('文件信息与记录不符')
     db.farm.media.splice(at, 1)

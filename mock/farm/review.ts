@@ -12,7 +12,8 @@ import type { FixtureUser } from '../account/users'
 import { farmAreas, farmById, farms, inArea } from './farms'
 import { SPECIES_BY_KIND } from './fixtures'
 import { logChange, now } from './records'
-import { AUDIT_LABELS, FARM_STATE_LABELS, FILING_LABELS, filingMoveAllowed, reviewMoveAllowed, reviewTier } from './reviewTable'
+import { farmRefusal, gridScope } from './rights'
+import { AUDIT_LABELS, FARM_STATE_LABELS, FILING_LABELS, filingRefusal, moveFiling, moveReview, reviewRefusal, reviewTier } from './reviewTable'
 import type { StoredCounterpart as FarmRecord } from './state'
 import { str } from '@/common/js/reply'
 
@@ -98,11 +99,13 @@ export const reviewHandlers = [
     const f = reviewable(u, q.id, aquatic ? 'cp_audit_sc' : 'cp_audit')
     if (f instanceof Response) return f
     const levels = Number(switchesOf(u)[aquatic ? 'cp_audit_sc' : 'cp_audit']) === 2 ? 2 : 1
-    if (!reviewMoveAllowed(reviewTier(levels, userTown(u)), str(f.audit_state), q.status_val)) return refuse('当前审核状态不允许该操作')
+    const tier = reviewTier(levels, userTown(u))
+    const state = reviewRefusal(tier, f, q.status_val)
+    if (state) return refuse(state)
     const to = Number(q.status_val)
     if (to <= 0 && !str(q.remark).trim()) return refuse('请填写审核原因')
     logChange(f, `审核状态：${AUDIT_LABELS[str(f.audit_state)]}`, `审核状态：${AUDIT_LABELS[String(to)]}${to <= 0 ? `（${str(q.remark).trim()}）` : ''}`, u)
-    f.audit_state = String(to)
+    moveReview(f, tier, to)
     for (const o of owners(f)) o.extra = { ...o.extra, cp_adstate: to }
     return ok(null, '审核成功')
   })),
@@ -116,12 +119,14 @@ export const reviewHandlers = [
       if (!f) return refuse('养殖场不存在')
       if (to !== 3) return refuse('无审核权限', 403)
       if (str(f.audit_state) !== '2') return refuse('养殖场终审通过后才能备案')
-      if (str(f.beian_status) === '9') return refuse('养殖场已备案')
+      const state = filingRefusal('submit', f, to)
+      if (state) return refuse(state)
     } else {
       f = reviewable(u, q.id, 'bash')
       if (f instanceof Response) return f
       if (str(f.audit_state) !== '2') return refuse('养殖场终审通过后才能备案')
-      if (!filingMoveAllowed(f.beian_status, to)) return refuse('当前备案状态不允许该操作')
+      const state = filingRefusal('decide', f, to)
+      if (state) return refuse(state)
       if (to === -1 && !str(q.remark).trim()) return refuse('请填写审核不通过原因')
     }
     if (!positiveWhole(q.cp_scale) || !positiveWhole(q.shedout)) return refuse('设计规模存栏和年出栏要为正整数')
@@ -138,7 +143,7 @@ export const reviewHandlers = [
       ...Object.fromEntries(PERSONAL.map((k) => [k, str(q[k]).trim() ? toApp(str(q[k]).trim()) : ''])),
     })
     if (str(f.beian_status) !== String(to)) logChange(f, `备案状态：${FILING_LABELS[str(f.beian_status)] ?? ''}`, `备案状态：${FILING_LABELS[String(to)]}`, u)
-    f.beian_status = to
+    moveFiling(f, own ? 'submit' : 'decide', to)
     ;(db.farmReview.filings[f.cp_guid] ??= []).unshift({ remark: FILING_LABELS[String(to)], username: u.username, oper_time: now(), reason: str(q.remark).trim() })
     return ok(null, '提交成功')
   })),
@@ -148,6 +153,7 @@ export const reviewHandlers = [
     if (!f) return refuse('养殖场不存在')
     if (isFarmSide(u)) return refuse('无排查权限', 403)
     if (!inArea(f, u.area_id)) return refuse('该养殖场不在您的管辖区域', 403)
+    if (farmRefusal(u, f.cp_guid, 'write')) return refuse('无排查权限', 403)
     // no state is no screening: closing or opening a farm is always someone's choice
     const state = str(q.cp_state).trim()
     if (state === '') return refuse('请选择养殖场状态')
@@ -162,22 +168,30 @@ export const reviewHandlers = [
     return ok(null, '提交成功')
   })),
 
-  http.get(`${BASE}/api/Counterpart/GetCounterpartYzcGrid`, withSession((q) => {
-    const found = farms().filter((f) => auditMatches(f, q))
+  http.get(`${BASE}/api/Counterpart/GetCounterpartYzcGrid`, withSession((q, u) => {
+    const scope = gridScope(u, q.area_txt, q.cp_type_id)
+    if ('refused' in scope) return refuse(scope.refused, 403)
+    const found = farms().filter((f) => scope.keep(f) && auditMatches(f, q))
     return ok({ data: page(found, q.pageIndex, q.pageSize).map(gridRow), total: found.length })
   })),
   // the home screen's badge counts what the audit list of the same state would list
   http.get(`${BASE}/api/Counterpart/GetCounterpartAuditJiaobiao`, withSession(needs(
     { audit_state: /^\d+$/, area_txt: 'filled', town: 'present', cp_type_id: ['1', '50,51'] },
-    (q) => ok(farms().filter((f) => auditMatches(f, q)).length),
+    (q, u) => {
+      const scope = gridScope(u, q.area_txt)
+      return 'refused' in scope ? refuse(scope.refused, 403) : ok(farms().filter((f) => scope.keep(f) && auditMatches(f, q)).length)
+    },
   ))),
 
-  http.get(`${BASE}/api/Counterpart/GetNewGrid`, withSession((q) => {
+  http.get(`${BASE}/api/Counterpart/GetNewGrid`, withSession((q, u) => {
     const state = str(q.T_cp_state_val)
     if (state === '') return refuse('缺少参数T_cp_state_val')
     const kind = str(q.cp_type_val)
+    // the approved pet hospitals and other parties that are no farms are a directory anyone may search
+    const scope = NOT_FARMS.includes(kind) ? { keep: () => true } : gridScope(u, q.area_txt)
+    if ('refused' in scope) return refuse(scope.refused, 403)
     const found = farms().filter((f) =>
-      inArea(f, q.area_txt) && (!str(q.cp_name) || str(f.cp_name).includes(str(q.cp_name))) && (kind === '1' ? kindMatches(f, '') : str(f.cp_type_id) === kind)
+      scope.keep(f) && inArea(f, q.area_txt) && (!str(q.cp_name) || str(f.cp_name).includes(str(q.cp_name))) && (kind === '1' ? kindMatches(f, '') : str(f.cp_type_id) === kind)
       && (state === '10' || str(f.cp_state) === state)
       && (!str(q.T_audit_state_val) || str(f.audit_state) === str(q.T_audit_state_val)))
     return ok({ data: page(found, q.page, q.pagesize), total: found.length })

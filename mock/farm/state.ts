@@ -3,7 +3,7 @@
 // the resource-utilisation records and the farms' stored media.
 import { toApp } from '../cipher'
 import { FIXTURE_AREAS, SD_CITY } from '../account/users'
-import type { CounterpartPhoto } from '@/common/js/counterpart'
+import type { CounterpartPhoto } from '@/domain/farm/counterpart'
 
 /** A party as stored: the read service's fields. */
 export type StoredCounterpart = Record<string, unknown> & { cp_guid: string; photolist: CounterpartPhoto[] }

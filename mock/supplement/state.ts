@@ -1,7 +1,7 @@
 // Supplementary cases of 江夏区 in their three steps, and one of another county.
 import { FIXTURE_AREAS, countyVet } from '../account/users'
 import { toApp } from '../cipher'
-import type { SupplementaryRecord } from '@/common/js/quarantine/supplement'
+import type { SupplementaryRecord } from '@/domain/supplement/supplement'
 import type { SupplementCertificate } from './index'
 
 const { province, city, county } = FIXTURE_AREAS

@@ -9,7 +9,7 @@ import { S } from '../origin'
 import { PAGE, withSession, type Guard } from '../session'
 import { paramSignature, SIGN_WINDOW_S } from '../signing'
 import type { StandInCounterpart } from './state'
-import type { UsualVehicle } from '@/common/js/declaration/vehicle'
+import type { UsualVehicle } from '@/domain/vehicle/vehicle'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 /** The register's services take the session from the headers; a token in the address is refused. */

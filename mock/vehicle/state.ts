@@ -1,7 +1,7 @@
 // The vehicle register, the carriers, the destination counterparts and each user's usual vehicles.
 import { toApp } from '../cipher'
 import { countyDealer, countyVet, farmManager } from '../account/users'
-import type { CarrierRow, TruckRecord, UsualVehicle } from '@/common/js/declaration/vehicle'
+import type { CarrierRow, TruckRecord, UsualVehicle } from '@/domain/vehicle/vehicle'
 
 const truck = (o: Partial<TruckRecord> & Pick<TruckRecord, 'id' | 'truck_no'>, owner: string, tel: string): TruckRecord => ({
   audit_state: 2, truck_state: 1, isdel: 0, isblack: 0, area_code: '420115', area_fullname: '湖北省武汉市江夏区', incounty: 0,
@@ -54,6 +54,8 @@ export function vehicleState() {
         cp({ cp_guid: 'cp-tzc-201', cp_name: '江夏区牛羊屠宰场', kind: 'tzc', tzc_type: 30, anm_name: '牛', cp_town: '' }, '13800000201'),
         cp({ cp_guid: 'cp-tzc-202', cp_name: '江夏区禽类屠宰场', kind: 'tzc', tzc_type: 41, anm_name: '鸡', cp_town: '' }),
         cp({ cp_guid: 'cp-farm-101', cp_name: '江夏区郑店生猪养殖场', kind: 'farm', anm_name: '猪', cp_town: '郑店街道' }, '13800000101'),
+        // a fattening farm of the county that takes the demo farm's pigs
+        cp({ cp_guid: 'cp-farm-120', cp_name: '江夏区五里界育肥场', kind: 'farm', anm_name: '猪', cp_town: '五里界街道' }, '13800000120'),
         cp({ cp_guid: 'cp-farm-301', cp_name: '江夏区黑名单养殖场', kind: 'farm', anm_name: '猪', cp_town: '郑店街道' }),
         cp({ cp_guid: 'sh-401', cp_name: '李四（散户）', kind: 'sanhu', anm_name: '猪', cp_town: '郑店街道' }),
         cp({ cp_guid: 'cp-jysc-501', cp_name: '江夏区生猪交易市场', kind: 'market', anm_name: '猪', cp_town: '' }),

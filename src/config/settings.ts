@@ -4,8 +4,6 @@
 import { buildEditionTable, type EditionEntry, type EditionFlag } from './editions'
 import { demoDefaults } from './demo'
 
-const env: Record<string, string | undefined> = import.meta.env as Record<string, string | undefined>
-
 /** The demo edition talks to the stand-in services; unit tests run on it too. */
 // Written out in full so the build can decide it, and drop the demo values, at build time.
 export const isDemo = import.meta.env.MODE === 'demo' || import.meta.env.MODE === 'test' || import.meta.env.VITE_DEMO === '1'
@@ -13,14 +11,15 @@ export const isDemo = import.meta.env.MODE === 'demo' || import.meta.env.MODE ==
 /** Where the stand-in services answer: the page's own origin in the browser, a fixed host under test. */
 export function standInOrigin(): string {
   const loc = (globalThis as { location?: { origin?: string; protocol?: string } }).location
-  if (env.MODE !== 'test' && loc?.origin && /^https?:/.test(loc.protocol ?? '')) return `${loc.origin}/sim`
+  if (import.meta.env.MODE !== 'test' && loc?.origin && /^https?:/.test(loc.protocol ?? '')) return `${loc.origin}/sim`
   return 'http://standin.test/sim'
 }
 
 let demo: Record<string, string> = {}
 
-function pick(name: string): string {
-  const v = env[name]
+// Each setting is read as `import.meta.env.VITE_X` written out: the bundler inlines only the values so named, where
+// an index by name would ship every VITE_ value of the build, read or not.
+function pick(v: string | undefined, name: string): string {
   if (v !== undefined && v !== '') return v
   return demo[name] ?? ''
 }
@@ -134,84 +133,79 @@ export interface Settings {
    * (10 characters agreed with it) its `TimeToken` digests. Never logged or shown. */
   statServer: string
   statPlatformWord: string
-  /** Extra values a later module reads; keyed by the environment name without VITE_. */
-  extra: Record<string, string>
 }
 
 function read(): Settings {
   const s = standInOrigin()
   demo = isDemo ? demoDefaults(s) : {}
-  const extra: Record<string, string> = {}
-  for (const [k, v] of Object.entries(env)) if (k.startsWith('VITE_') && typeof v === 'string') extra[k.slice(5)] = v
   return {
-    appflag: (pick('VITE_APPFLAG') || 'HXTN') as EditionFlag,
-    initServer: pick('VITE_INIT_SERVER'),
-    standbyServer: pick('VITE_STANDBY_SERVER'),
-    basicServer: pick('VITE_BASIC_SERVER'),
-    kltServer: pick('VITE_KLT_SERVER'),
-    javaServer: pick('VITE_JAVA_SERVER'),
-    phoneNumber: pick('VITE_PHONE_NUMBER'),
-    signWord: pick('VITE_SIGN_WORD'),
+    appflag: (pick(import.meta.env.VITE_APPFLAG, 'VITE_APPFLAG') || 'HXTN') as EditionFlag,
+    initServer: pick(import.meta.env.VITE_INIT_SERVER, 'VITE_INIT_SERVER'),
+    standbyServer: pick(import.meta.env.VITE_STANDBY_SERVER, 'VITE_STANDBY_SERVER'),
+    basicServer: pick(import.meta.env.VITE_BASIC_SERVER, 'VITE_BASIC_SERVER'),
+    kltServer: pick(import.meta.env.VITE_KLT_SERVER, 'VITE_KLT_SERVER'),
+    javaServer: pick(import.meta.env.VITE_JAVA_SERVER, 'VITE_JAVA_SERVER'),
+    phoneNumber: pick(import.meta.env.VITE_PHONE_NUMBER, 'VITE_PHONE_NUMBER'),
+    signWord: pick(import.meta.env.VITE_SIGN_WORD, 'VITE_SIGN_WORD'),
     fontSizeValueList: [16, 18, 20],
     fontSizeNameList: ['标准', '大', '特大'],
-    mqttHost: pick('VITE_MQTT_HOST'),
-    mqttAppKey: pick('VITE_MQTT_APPKEY'),
-    appVersion: pick('VITE_APP_VERSION'),
-    sm2LoginPublicKey: pick('VITE_SM2_LOGIN_PUBLIC_KEY'),
-    sm2NoLoginPublicKey: pick('VITE_SM2_NOLOGIN_PUBLIC_KEY'),
-    sm2CipherMode: env.VITE_SM2_CIPHER_MODE || 'C1C3C2',
-    sm2OutputPrefix: env.VITE_SM2_OUTPUT_PREFIX ?? '04',
-    sm2JxPrivateKey: pick('VITE_SM2_JX_PRIVATE_KEY'),
-    sm2JxCipherMode: env.VITE_SM2_JX_CIPHER_MODE || 'C1C2C3',
-    desKey: pick('VITE_DES_KEY'),
-    desIv: pick('VITE_DES_IV'),
-    geocoderServer: pick('VITE_GEOCODER_SERVER'),
-    geocoderKey: pick('VITE_GEOCODER_KEY'),
-    webAppFolder: pick('VITE_WEB_APP_FOLDER'),
-    appDistServer: pick('VITE_APP_DIST_SERVER'),
-    scannerAppPackage: pick('VITE_SCANNER_APP_PACKAGE'),
-    mapSourceApplication: pick('VITE_MAP_SOURCE_APP'),
-    recaptureServer: pick('VITE_RECAPTURE_SERVER'),
-    thermometerPackage: pick('VITE_THERMOMETER_PACKAGE'),
-    thermometerApkUrl: pick('VITE_THERMOMETER_APK'),
-    printAppPackage: pick('VITE_PRINT_APP_PACKAGE'),
-    printAppActivity: pick('VITE_PRINT_APP_ACTIVITY'),
-    ebScannerWord: pick('VITE_EB_SCANNER_WORD'),
-    rfidC72Package: pick('VITE_RFID_C72_PACKAGE'),
-    rfidC72ApkUrl: pick('VITE_RFID_C72_APK'),
-    rfidK62ApkUrl: pick('VITE_RFID_K62_APK'),
-    sm4PhoneKey: pick('VITE_SM4_PHONE_KEY'),
-    supportEngineers: pick('VITE_SUPPORT_ENGINEERS'),
-    registryServer: pick('VITE_REGISTRY_SERVER'),
-    registrySm2PrivateKey: pick('VITE_REGISTRY_SM2_PRIVATE_KEY'),
-    signIsvId: pick('VITE_SIGN_ISV_ID'),
-    signAppId: pick('VITE_SIGN_APP_ID'),
-    signNotifyUrl: pick('VITE_SIGN_NOTIFY_URL'),
-    signRedirectUrl: pick('VITE_SIGN_REDIRECT_URL'),
-    signSuccessPage: pick('VITE_SIGN_SUCCESS_PAGE'),
-    signPartnerOrigins: pick('VITE_SIGN_PARTNER_ORIGINS'),
-    caServer: pick('VITE_CA_SERVER'),
-    feedbackSignWord: pick('VITE_FEEDBACK_SIGN_WORD'),
-    feedbackReplySignWord: pick('VITE_FEEDBACK_REPLY_SIGN_WORD'),
-    customerServiceUrl: pick('VITE_CUSTOMER_SERVICE_URL'),
-    statTermsUrl: pick('VITE_STAT_TERMS_URL'),
-    pushPolicyUrl: pick('VITE_PUSH_POLICY_URL'),
-    icpNumber: pick('VITE_ICP_NUMBER'),
-    faceCloudServer: pick('VITE_FACE_CLOUD_SERVER'),
-    nationalDisposalServer: pick('VITE_NATIONAL_DISPOSAL_SERVER'),
-    nationalCertServer: pick('VITE_NATIONAL_CERT_SERVER'),
-    erpAppPackage: pick('VITE_ERP_APP_PACKAGE'),
-    whhServerList: pick('VITE_WHH_SERVER_LIST'),
-    whhLocalHost: pick('VITE_WHH_LOCAL_HOST'),
-    vhmAuthPageUrl: pick('VITE_VHM_AUTH_PAGE_URL'),
-    vhmClientId: pick('VITE_VHM_CLIENT_ID'),
-    vhmCallbackUrl: pick('VITE_VHM_CALLBACK_URL'),
-    vhmDataServer: pick('VITE_VHM_DATA_SERVER'),
-    financeServer: pick('VITE_FINANCE_SERVER'),
-    loanHistorySignWord: pick('VITE_LOAN_HISTORY_SIGN_WORD'),
-    statServer: pick('VITE_STAT_SERVER'),
-    statPlatformWord: pick('VITE_STAT_PLATFORM_WORD'),
-    extra,
+    mqttHost: pick(import.meta.env.VITE_MQTT_HOST, 'VITE_MQTT_HOST'),
+    mqttAppKey: pick(import.meta.env.VITE_MQTT_APPKEY, 'VITE_MQTT_APPKEY'),
+    appVersion: pick(import.meta.env.VITE_APP_VERSION, 'VITE_APP_VERSION'),
+    sm2LoginPublicKey: pick(import.meta.env.VITE_SM2_LOGIN_PUBLIC_KEY, 'VITE_SM2_LOGIN_PUBLIC_KEY'),
+    sm2NoLoginPublicKey: pick(import.meta.env.VITE_SM2_NOLOGIN_PUBLIC_KEY, 'VITE_SM2_NOLOGIN_PUBLIC_KEY'),
+    sm2CipherMode: import.meta.env.VITE_SM2_CIPHER_MODE || 'C1C3C2',
+    sm2OutputPrefix: import.meta.env.VITE_SM2_OUTPUT_PREFIX ?? '04',
+    sm2JxPrivateKey: pick(import.meta.env.VITE_SM2_JX_PRIVATE_KEY, 'VITE_SM2_JX_PRIVATE_KEY'),
+    sm2JxCipherMode: import.meta.env.VITE_SM2_JX_CIPHER_MODE || 'C1C2C3',
+    desKey: pick(import.meta.env.VITE_DES_KEY, 'VITE_DES_KEY'),
+    desIv: pick(import.meta.env.VITE_DES_IV, 'VITE_DES_IV'),
+    geocoderServer: pick(import.meta.env.VITE_GEOCODER_SERVER, 'VITE_GEOCODER_SERVER'),
+    geocoderKey: pick(import.meta.env.VITE_GEOCODER_KEY, 'VITE_GEOCODER_KEY'),
+    webAppFolder: pick(import.meta.env.VITE_WEB_APP_FOLDER, 'VITE_WEB_APP_FOLDER'),
+    appDistServer: pick(import.meta.env.VITE_APP_DIST_SERVER, 'VITE_APP_DIST_SERVER'),
+    scannerAppPackage: pick(import.meta.env.VITE_SCANNER_APP_PACKAGE, 'VITE_SCANNER_APP_PACKAGE'),
+    mapSourceApplication: pick(import.meta.env.VITE_MAP_SOURCE_APP, 'VITE_MAP_SOURCE_APP'),
+    recaptureServer: pick(import.meta.env.VITE_RECAPTURE_SERVER, 'VITE_RECAPTURE_SERVER'),
+    thermometerPackage: pick(import.meta.env.VITE_THERMOMETER_PACKAGE, 'VITE_THERMOMETER_PACKAGE'),
+    thermometerApkUrl: pick(import.meta.env.VITE_THERMOMETER_APK, 'VITE_THERMOMETER_APK'),
+    printAppPackage: pick(import.meta.env.VITE_PRINT_APP_PACKAGE, 'VITE_PRINT_APP_PACKAGE'),
+    printAppActivity: pick(import.meta.env.VITE_PRINT_APP_ACTIVITY, 'VITE_PRINT_APP_ACTIVITY'),
+    ebScannerWord: pick(import.meta.env.VITE_EB_SCANNER_WORD, 'VITE_EB_SCANNER_WORD'),
+    rfidC72Package: pick(import.meta.env.VITE_RFID_C72_PACKAGE, 'VITE_RFID_C72_PACKAGE'),
+    rfidC72ApkUrl: pick(import.meta.env.VITE_RFID_C72_APK, 'VITE_RFID_C72_APK'),
+    rfidK62ApkUrl: pick(import.meta.env.VITE_RFID_K62_APK, 'VITE_RFID_K62_APK'),
+    sm4PhoneKey: pick(import.meta.env.VITE_SM4_PHONE_KEY, 'VITE_SM4_PHONE_KEY'),
+    supportEngineers: pick(import.meta.env.VITE_SUPPORT_ENGINEERS, 'VITE_SUPPORT_ENGINEERS'),
+    registryServer: pick(import.meta.env.VITE_REGISTRY_SERVER, 'VITE_REGISTRY_SERVER'),
+    registrySm2PrivateKey: pick(import.meta.env.VITE_REGISTRY_SM2_PRIVATE_KEY, 'VITE_REGISTRY_SM2_PRIVATE_KEY'),
+    signIsvId: pick(import.meta.env.VITE_SIGN_ISV_ID, 'VITE_SIGN_ISV_ID'),
+    signAppId: pick(import.meta.env.VITE_SIGN_APP_ID, 'VITE_SIGN_APP_ID'),
+    signNotifyUrl: pick(import.meta.env.VITE_SIGN_NOTIFY_URL, 'VITE_SIGN_NOTIFY_URL'),
+    signRedirectUrl: pick(import.meta.env.VITE_SIGN_REDIRECT_URL, 'VITE_SIGN_REDIRECT_URL'),
+    signSuccessPage: pick(import.meta.env.VITE_SIGN_SUCCESS_PAGE, 'VITE_SIGN_SUCCESS_PAGE'),
+    signPartnerOrigins: pick(import.meta.env.VITE_SIGN_PARTNER_ORIGINS, 'VITE_SIGN_PARTNER_ORIGINS'),
+    caServer: pick(import.meta.env.VITE_CA_SERVER, 'VITE_CA_SERVER'),
+    feedbackSignWord: pick(import.meta.env.VITE_FEEDBACK_SIGN_WORD, 'VITE_FEEDBACK_SIGN_WORD'),
+    feedbackReplySignWord: pick(import.meta.env.VITE_FEEDBACK_REPLY_SIGN_WORD, 'VITE_FEEDBACK_REPLY_SIGN_WORD'),
+    customerServiceUrl: pick(import.meta.env.VITE_CUSTOMER_SERVICE_URL, 'VITE_CUSTOMER_SERVICE_URL'),
+    statTermsUrl: pick(import.meta.env.VITE_STAT_TERMS_URL, 'VITE_STAT_TERMS_URL'),
+    pushPolicyUrl: pick(import.meta.env.VITE_PUSH_POLICY_URL, 'VITE_PUSH_POLICY_URL'),
+    icpNumber: pick(import.meta.env.VITE_ICP_NUMBER, 'VITE_ICP_NUMBER'),
+    faceCloudServer: pick(import.meta.env.VITE_FACE_CLOUD_SERVER, 'VITE_FACE_CLOUD_SERVER'),
+    nationalDisposalServer: pick(import.meta.env.VITE_NATIONAL_DISPOSAL_SERVER, 'VITE_NATIONAL_DISPOSAL_SERVER'),
+    nationalCertServer: pick(import.meta.env.VITE_NATIONAL_CERT_SERVER, 'VITE_NATIONAL_CERT_SERVER'),
+    erpAppPackage: pick(import.meta.env.VITE_ERP_APP_PACKAGE, 'VITE_ERP_APP_PACKAGE'),
+    whhServerList: pick(import.meta.env.VITE_WHH_SERVER_LIST, 'VITE_WHH_SERVER_LIST'),
+    whhLocalHost: pick(import.meta.env.VITE_WHH_LOCAL_HOST, 'VITE_WHH_LOCAL_HOST'),
+    vhmAuthPageUrl: pick(import.meta.env.VITE_VHM_AUTH_PAGE_URL, 'VITE_VHM_AUTH_PAGE_URL'),
+    vhmClientId: pick(import.meta.env.VITE_VHM_CLIENT_ID, 'VITE_VHM_CLIENT_ID'),
+    vhmCallbackUrl: pick(import.meta.env.VITE_VHM_CALLBACK_URL, 'VITE_VHM_CALLBACK_URL'),
+    vhmDataServer: pick(import.meta.env.VITE_VHM_DATA_SERVER, 'VITE_VHM_DATA_SERVER'),
+    financeServer: pick(import.meta.env.VITE_FINANCE_SERVER, 'VITE_FINANCE_SERVER'),
+    loanHistorySignWord: pick(import.meta.env.VITE_LOAN_HISTORY_SIGN_WORD, 'VITE_LOAN_HISTORY_SIGN_WORD'),
+    statServer: pick(import.meta.env.VITE_STAT_SERVER, 'VITE_STAT_SERVER'),
+    statPlatformWord: pick(import.meta.env.VITE_STAT_PLATFORM_WORD, 'VITE_STAT_PLATFORM_WORD'),
   }
 }
 

@@ -6,6 +6,7 @@ import { $request, type ApiEnvelope } from '@/common/js/request'
 
 import { isRecord, listOf, str } from '@/common/js/reply'
 import { main, srv } from '@/services/client'
+import type { ArrivalRow } from '@/domain/certificate/arrival'
 
 /** A market trader's own record; null when the market service has none. The session goes in the headers, not the address. */
 export async function getJYHDetail(cpGuid: string): Promise<Record<string, unknown> | null> {
@@ -18,35 +19,6 @@ export async function getJYHDetail(cpGuid: string): Promise<Record<string, unkno
 }
 
 // ---- landing and arrival lists ---------------------------------------------------------------------------------
-/** A certificate of the landing and arrival lists as the row card shows it. */
-export interface ArrivalRow {
-  cz_guid: string
-  cert_no: string
-  /** 1 class A, 2 class B */
-  cert_type: number
-  table_index?: string
-  cp_name?: string
-  /** sealed */
-  huozhu?: string
-  anm_name?: string
-  cz_cnt?: number
-  anm_unit?: string
-  qiyun?: string
-  daoda?: string
-  /** sealed */
-  cz_uname?: string
-  cz_time?: string
-  truck_no?: string
-  /** sealed carrier name */
-  deliver?: string
-  ld_status?: number
-  /** the arrival state as the service words it ("待到达", "已确认" …) */
-  arr_status?: string
-  /** usage code ("01" …) */
-  yongtu?: string
-  anm_cnt?: number
-  [k: string]: unknown
-}
 export type ArrivalListApi = '/api/CdChuZheng/GetArrCfmList' | '/api/CdChuZheng/GetArrCfmList_A' | '/api/CdChuZheng/GetArrCfmList_Qiyun' | '/api/CdChuZheng/GetArrCfmList_Enter'
 
 /** One page of a landing or arrival list: the rows (none when the reply has no list) and `msg` as it came. */

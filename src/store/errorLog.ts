@@ -53,6 +53,25 @@ export function prune(list: unknown, now = new Date(), days = ERROR_LOG_DAYS, ma
   return kept.slice(Math.max(0, kept.length - max))
 }
 
+/** The error's kind and where it was thrown: the stack's frames without its message, which may quote what was entered. */
+function framesOnly(error: string): string {
+  const lines = String(error ?? '').split('\n')
+  const kind = /^([A-Za-z]*Error)\b/.exec(lines[0] ?? '')?.[1] ?? 'Error'
+  return [kind, ...lines.slice(1).filter((l) => /^\s*at\s|@/.test(l) && !/[\u4e00-\u9fff]/.test(l))].join('\n')
+}
+
+/**
+ * What an entry keeps once its session has ended: when, where and how it failed, the build and the device; none
+ * of the data of the screen, the call, the store or the user.
+ */
+export function withoutSession(e: ErrorLogEntry): ErrorLogEntry {
+  return {
+    id: e.id, time: e.time, error: framesOnly(e.error),
+    vm: e.vm ? { props: '', data: '', component: e.vm.component, page: e.vm.page } : '',
+    info: '', route: String(e.route ?? '').split('?')[0], userid: '', appflag: e.appflag, state: {}, environment: e.environment,
+  }
+}
+
 const save = (logs: ErrorLogEntry[]) => platform().storage.set(ERROR_LOG_KEY, logs)
 
 export const useErrorLogStore = defineStore('errorLog', {
@@ -69,6 +88,11 @@ export const useErrorLogStore = defineStore('errorLog', {
     addErrorLog(entry: ErrorLogEntry) {
       const list = [...prune(this.logs, new Date(), this.LOG_RETENTION_DAYS, Infinity), entry]
       this.logs = list.slice(Math.max(0, list.length - this.MAX_LOGS))
+      save(this.logs)
+    },
+    /** At sign-out: the entries stay for the diagnostics, without anything of the session that made them. */
+    forgetSession() {
+      this.logs = this.logs.map(withoutSession)
       save(this.logs)
     },
     clearErrorLog() {

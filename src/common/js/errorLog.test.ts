@@ -104,6 +104,8 @@ describe('entries', () => {
     ['names', { name: 1, username: 1, realName: 1, gfsyName: 1, contact: 1, lxr: 1, fzr_xm: 1 }],
     ['typed codes', { code: '123456', imgcode: '8K3M', image_code: 'x', smscode: '1', check_code: '1' }],
     ['places and the farm', { address: 1, area_name: 1, area_fullname: 1, town: 1, farm_name: 1, cp_name: 1 }],
+    // the domain's own names of owners, vets and their phones, which no family of names catches
+    ['the domain\'s personal fields', { huozhu: 1, hzdh: 1, gfsyxm: 1, cz_uname: 1, lxfs: 1, sjdh: 1, truck_no: 1, cpaddress: 1, t_cpaddress: 1, responsor: 1 }],
   ])('redact drops %s', (_what, rec) => {
     expect(redact({ ...rec, keep: 1 })).toEqual({ keep: 1 })
   })
@@ -114,5 +116,22 @@ describe('entries', () => {
       rolecode: 'SH',
       list: [{ a: 1 }],
     })
+  })
+})
+
+describe('after sign-out', () => {
+  it('the log keeps when, where and how each failure happened, and nothing of the session', async () => {
+    const run = await openPage('pages/login/login', { appState: { userid: 'u-1', rolecode: 'FARMGLY', username: '周养殖' } })
+    const failing = new Error('湖北省武汉市江夏区郑店街道黄金桥村 保存失败')
+    $throw(failing, { form: { farm_address: '湖北省武汉市江夏区郑店街道黄金桥村', note: '黄金桥村东' } })
+    await flush()
+    const { resetLogin } = await import('./helper/session')
+    await resetLogin()
+    await run.settle()
+    const [entry] = useErrorLogStore().logs
+    expect(entry).toMatchObject({ info: '', userid: '', state: {}, vm: { component: 'anonymous component', data: '', props: '' } })
+    expect(entry.error.split('\n')[0]).toBe('Error')
+    const kept = JSON.stringify(run.platform.storage.get(ERROR_LOG_KEY))
+    for (const v of ['黄金桥村', '周养殖', 'u-1']) expect(kept).not.toContain(v)
   })
 })

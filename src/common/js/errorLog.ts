@@ -7,22 +7,13 @@ import { PAGE_KEY } from '@/platform/nav/page'
 import type { PageRecord } from '@/platform/nav/stack'
 import { useErrorLogStore, type ErrorLogEntry, type ErrorVm } from '@/store/errorLog'
 import { useMainStore } from '@/store/main'
+import { isPersonalField } from './personalFields'
 
 /** Keys whose values never reach the log: passwords, tokens, keys, verification codes, credentials. */
 const SECRET_KEY =
   /pass|pwd|(^|_)pw$|loginpw|token|secret|credential|cookie|authori[sz]ation|key|^sign$|signature|captcha|validate|yzm|(sms|check|verify|auth|wx|valid|v|img|image|pic)_?code/i
-/**
- * Keys naming a person or what identifies one: phone numbers, identity numbers, names, accounts, addresses and
- * places, the farm. None of them reaches the log either.
- */
-const PERSONAL_KEY =
-  /mobile|phone|(^|_)tel|telno|lxdh|sjh|idno|id_?card|sfz|zjhm|card_?no|(^|_)name$|user_?name|real_?name|true_?name|nick_?name|person|contact|linkman|lxr|(^|_)xm$|fzr|account|email|address|(^|_)addr|birth|(^|_)ip$|farm|cp_name|area_?(full_?)?name|fullname|town|village|province_?name|city_?name|county_?name/i
-/** A person's name in camel case ("gfsyName"); names of things (a role, a file, a page) stay. */
-const CAMEL_NAME = /[a-z0-9]Name$/
-const THING_NAME = /^(role|file|menu|page|component|route|app|type|module|tab)Name$/i
-
-/** True for a key whose value the log leaves out. */
-export const isSecretKey = (k: string) => SECRET_KEY.test(k) || PERSONAL_KEY.test(k) || (CAMEL_NAME.test(k) && !THING_NAME.test(k))
+/** True for a key whose value the log leaves out: a secret, or a personal field of the domain. */
+export const isSecretKey = (k: string) => SECRET_KEY.test(k) || isPersonalField(k)
 /** A reply's numeric `code` is kept; a `code` in any other form is what the user typed (an SMS or picture code). */
 const isTypedCode = (k: string, v: unknown) => /^code$/i.test(k) && typeof v !== 'number'
 

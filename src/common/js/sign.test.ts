@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import md5 from 'crypto-js/md5'
-import { flush, openBlank, signedIn } from '@test/kit'
+import { flush, openBlank, pngBlob, signedIn } from '@test/kit'
 import { recorded } from '@test/recorder'
 import { server } from '@mock/node'
 import { S, serviceMap } from '@mock/origin'
@@ -91,7 +91,7 @@ describe('$uploadFile', () => {
   const uploadUrl = `${map.base}/api/filephoto/UploadFileApp`
   async function withFile() {
     const ctx = await signedIn()
-    const path = await ctx.run.platform.files.save('_doc/camera/', new Blob(['jpeg-bytes'], { type: 'image/jpeg' }), 'a.jpg')
+    const path = await ctx.run.platform.files.save('_doc/camera/', pngBlob(), 'a.jpg')
     return { ...ctx, path }
   }
 

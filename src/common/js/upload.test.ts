@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { startApp } from '@test/kit'
+import { pngBlob, startApp } from '@test/kit'
 import { recorded } from '@test/recorder'
 import { server } from '@mock/node'
 import { S, serviceMap } from '@mock/origin'
@@ -14,7 +14,7 @@ const UP = `${serviceMap().base}/api/Test/Up`
 async function withFile() {
   const appState = openSession(farmManager)
   const { platform } = startApp({ appState })
-  const path = await platform.files.save('_doc/camera/', new Blob(['jpeg-bytes'], { type: 'image/jpeg' }), 'a.jpg')
+  const path = await platform.files.save('_doc/camera/', pngBlob(), 'a.jpg')
   return { appState, path }
 }
 

@@ -2,6 +2,7 @@
 import { platform } from '@/platform'
 import { isDemo, settings } from '@/config/settings'
 import { useMainStore } from '@/store/main'
+import { LOCAL_PAGES } from '@/platform/webAddress'
 
 function originOf(address: unknown): string {
   if (typeof address !== 'string' || !/^https?:\/\//i.test(address)) return ''
@@ -30,7 +31,7 @@ export function resolveWebPage(src: unknown, demo = isDemo): WebPage {
 
 /** Origins of the partner pages (the e-signature partner) whose messages the container accepts. */
 export function partnerOrigins(): string[] {
-  return String(settings.signPartnerOrigins || settings.extra.SIGN_PARTNER_ORIGINS || '')
+  return String(settings.signPartnerOrigins || '')
     .split(',')
     .map((s) => originOf(s.trim()))
     .filter(Boolean)
@@ -57,16 +58,37 @@ export function acceptsMessageFrom(src: string, origin: string): boolean {
   return systemOrigins().includes(origin) || partnerOrigins().includes(origin)
 }
 
+/** The folder of the web root that holds the system's web pages (the card pages among them). */
+export const WEB_ROOT_PAGES = '/h5/'
+
+/** Where the system's own web pages live: the app's page folder and the web roots' page folder. */
+function systemPageFolders(): string[] {
+  const main = useMainStore()
+  const own = platform().webview.resolve(LOCAL_PAGES)
+  const roots = [main.server?.hxtn, main.basicServer]
+    .map((r) => (typeof r === 'string' && originOf(r) ? `${r.replace(/\/+$/, '')}${WEB_ROOT_PAGES}` : ''))
+  return [own, ...roots].filter(Boolean)
+}
+
 /**
- * The token and the SM2 private key go only to the app's own pages or to pages under the system's web root
- * (`hxtn` of the map, the edition's `basicServer`), over https outside the demo edition.
+ * The token and the SM2 private key go only to the system's web pages: the app's own page folder, or the page
+ * folder under the system's web root (`hxtn` of the map, the edition's `basicServer`), over https outside the
+ * demo edition. Another path of the same origin (a stored upload, say) gets nothing.
  */
 export function maySendSecrets(src: string, demo = isDemo): boolean {
   const url = platform().webview.resolve(src)
-  const o = originOf(url)
-  if (!o) return false
-  if (o === platform().webview.appOrigin()) return true
-  if (!demo && !/^https:/i.test(url)) return false
-  const main = useMainStore()
-  return [originOf(main.server?.hxtn), originOf(main.basicServer)].filter(Boolean).includes(o)
+  if (!originOf(url)) return false
+  let at: URL
+  try {
+    at = new URL(url)
+  } catch {
+    return false
+  }
+  if (at.username || at.password) return false
+  const own = platform().webview.resolve(LOCAL_PAGES)
+  const where = `${at.origin}${at.pathname}`
+  return systemPageFolders().some((folder) => {
+    if (!where.startsWith(folder)) return false
+    return folder === own || demo || /^https:/i.test(folder)
+  })
 }

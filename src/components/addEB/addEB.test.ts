@@ -4,7 +4,7 @@ import { openOver, setValue, type Run } from '@test/kit'
 import { openSession } from '@mock/session'
 import { farmManager } from '@mock/account/users'
 import { $emit } from '@/platform/events'
-import type { EarTagSpan } from '@/common/js/eartag/tags'
+import type { EarTagSpan } from '@/domain/eartag/tags'
 import AddEB from './addEB.vue'
 
 const PIG = '1420000'

@@ -8,8 +8,8 @@ import { alert, toast } from '@/common/js/helper/dialogs'
 import {
   SPECIES_LABELS, ebKinds, ebPrefixes, kindLabel, mergeAndOptimizeEarTags, ok_eb as checkSpan, setMobileErno, spanTotal,
   type EarTagSpan, type SpanDialog,
-} from '@/common/js/eartag/tags'
-import { canScanWithApps, eb_scan, scanPackLabel, scanTagQr } from '@/common/js/eartag/scan'
+} from '@/domain/eartag/tags'
+import { canScanWithApps, eb_scan, scanPackLabel, scanTagQr } from '@/domain/eartag/scan'
 
 export interface AddEBProps { ifkucun?: boolean; animalType?: string; animalIsDisabled?: boolean; eb_type_model?: number | string }
 export interface AddEBEmits { change: (list: EarTagSpan[]) => void; toKucun: (key: string) => void }

@@ -1,6 +1,6 @@
 // The badges of one certificate in a card list.
 import dayjs from 'dayjs'
-import { judgeAnmColor } from '@/common/js/helper/cert'
+import { judgeAnmColor } from '@/domain/certificate/cert'
 
 export interface CertItem {
   isdel?: number | string

@@ -46,3 +46,10 @@ export const INVESTIGATION_STATUS = {
   ALL: '',
 } as const
 export type InvestigationStatus = (typeof INVESTIGATION_STATUS)[keyof typeof INVESTIGATION_STATUS]
+
+/** `status` of a village epidemic-prevention worker's account. */
+export const WORKER_STATUS = {
+  DISABLED: '0',
+  ENABLED: '1',
+} as const
+export type WorkerStatus = (typeof WORKER_STATUS)[keyof typeof WORKER_STATUS]

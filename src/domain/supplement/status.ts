@@ -10,6 +10,8 @@ export const SUPPLEMENT_STATUS = {
   CERTIFIED: '2',
 } as const
 export type SupplementStatus = (typeof SUPPLEMENT_STATUS)[keyof typeof SUPPLEMENT_STATUS]
+/** The steps the case lists ask for: a certified case is listed no more. */
+export type CaseListStep = typeof SUPPLEMENT_STATUS.AWAITING_CHECK | typeof SUPPLEMENT_STATUS.AWAITING_CERTIFICATE
 
 /** `jianyi_res` of the site check; only a passed one may be certified. */
 export const SITE_CHECK_RESULT = {

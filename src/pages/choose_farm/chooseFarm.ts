@@ -4,7 +4,7 @@ import { navigateBack } from '@/platform/nav'
 import { $emit } from '@/platform/events'
 import { toast } from '@/common/js/helper/dialogs'
 import { useMainStore } from '@/store/main'
-import { switchFarm } from '@/common/js/farmSwitch'
+import { switchFarm } from '@/domain/farm/farmSwitch'
 import { getGsYzc } from '@/services/java/basic/counterpart_base'
 
 export function createChooseFarm() {

@@ -26,12 +26,13 @@ describe('single sign-on link', () => {
   }, 20000)
 
   it('signs in with the link, keeps the marks and the sign-in record, and opens home', async () => {
-    const run = await openPage(ROUTE, { query: link() })
+    const query = link()
+    const run = await openPage(ROUTE, { query })
     await run.settle()
     const main = run.started.ctx.store.main
     expect(main.ddwhhType).toBe('rezod')
     expect(main.ddwhhSource).toBe('wxxcx')
-    expect(run.storage.get('$loginInfo')).toMatchObject({ account: farmManager.mobile, token: ssoSign(farmManager.userid), userid: farmManager.userid, area_id: '' })
+    expect(run.storage.get('$loginInfo')).toMatchObject({ account: farmManager.mobile, token: query.sign, userid: farmManager.userid, area_id: '' })
     expect(run.toasts()).toContain('登录成功！')
     expect(run.route()).toBe('pages/tabBar/home/home')
     const [map] = await run.requestsTo('/base/api/login/GetServerAddr')
@@ -40,7 +41,7 @@ describe('single sign-on link', () => {
     // the link's signature is posted, never put into the address
     expect(login.method).toBe('POST')
     expect(login.url).not.toContain('sign')
-    expect(login.params).toMatchObject({ userid: farmManager.userid, user_klt: 'klt-9', sign_klt: ssoSign(farmManager.userid) })
+    expect(login.params).toMatchObject({ userid: farmManager.userid, user_klt: 'klt-9', sign_klt: query.sign })
   }, 20000)
 
   it.each([
@@ -57,6 +58,17 @@ describe('single sign-on link', () => {
     await run.settle()
     expect(run.route()).toBe('pages/login/login')
   })
+
+  it('the same link opened again, after sign-out, is refused by the service', async () => {
+    const query = link()
+    const first = await openPage(ROUTE, { query })
+    await first.settle()
+    expect(first.route()).toBe('pages/tabBar/home/home')
+    const again = await openPage(ROUTE, { query })
+    await again.settle()
+    expect(again.toasts()).toContain('登录链接已使用')
+    expect(again.started.ctx.store.main.appState.userid).toBeUndefined()
+  }, 20000)
 
   it('a failed map fetch ends the overlay and offers the sign-in screen', async () => {
     const run = await openPage(ROUTE, { query: link(), replies: [http.all(`${S}/natwhh/*`, () => HttpResponse.error())] })

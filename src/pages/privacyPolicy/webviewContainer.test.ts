@@ -232,6 +232,10 @@ describe('maySendSecrets', () => {
     ['the app\'s own page', '/hybrid/html/face/index.html', true, true],
     ['the web root of the map', `${serviceMap().hxtn}/h5/card_bag/pages/a.html`, true, true],
     ['the web root over http outside the demo', `${serviceMap().hxtn}/h5/card_bag/pages/a.html`, false, false],
+    // a stored upload stands on the web root's host and the app's origin, outside the page folders
+    ['an upload on the web root\'s host', `${new URL(serviceMap().hxtn).origin}/sim/svc/base/upload/base/1-a.html`, true, false],
+    ['an upload on the app\'s origin', `${MEMORY_APP_ORIGIN}/sim/svc/base/upload/base/1-a.html`, true, false],
+    ['a way out of the page folder', `${serviceMap().hxtn}/h5/../svc/base/upload/base/1-a.html`, true, false],
     ['another service host of the map', 'http://cdjy.example.org/x.html', true, false],
     ['a remote page', 'https://help.example.org/a.html', true, false],
     ['not an address', 'javascript:alert(1)', true, false],

@@ -42,4 +42,24 @@ describe('stock pages of the picker', () => {
     expect([...run.el.querySelectorAll('[data-test="row"] td:nth-child(2)')].map((td) => td.textContent)).toEqual([`${PIG}00001500-999`, `${PIG}00002000-600`])
     expect(run.$('[data-test="total"]')?.textContent).toContain('1101')
   })
+
+  // the electronic immunity proof is checked against immunisation-linked stock: the page opens on it, and what it offers passes
+  it.each([
+    ['electronic proof', '0', '1', ['00003001-00003010-10']],
+    ['paper proof', '1', '2', ['00001001-00001020-20', '00001500-00002600-1101', '00003001-00003010-10']],
+  ])('with %s the stock page opens on the stock the check accepts', async (_n, mianyi_type, kind, shown) => {
+    const run = await open(`${DIR}/ear_tag?anm_name=猪&type=sb&ifSH=false&mianyi_type=${mianyi_type}&cp_guid=cp-farm-101`)
+    await run.click(run.$('[data-test="stock"]')!)
+    await run.settle()
+    expect(run.$('[data-test="kind-' + kind + '"]')?.className).toContain("on")
+    expect(ranges(run)).toEqual(shown)
+    await run.click(run.el.querySelectorAll<HTMLElement>('[data-test="stock-row"]')[0])
+    await run.settle()
+    await run.click(run.$('[data-test="add"]')!)
+    await run.click(run.$('[data-test="complete"]')!)
+    await run.settle()
+    const check = (await run.requestsTo('/IsCheckEb')).at(-1)
+    expect(String(check?.params.type)).toBe(kind)
+    expect([...run.toasts(), ...run.modals().map((m) => m.content ?? '')].join()).not.toContain('不在库存中')
+  })
 })

@@ -8,8 +8,8 @@ import { AREA_KEYS, useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
 import { $ajaxError } from '@/common/js/request'
 import { alert, confirm, withLoading } from '@/common/js/helper/dialogs'
-import { blockRows, ebPrefixes, savebtn, setMobileErno, smarthebing, type EarTagRange } from '@/common/js/eartag/tags'
-import { eb_scan, scanTagQr } from '@/common/js/eartag/scan'
+import { blockRows, ebPrefixes, savebtn, setMobileErno, smarthebing, type EarTagRange } from '@/domain/eartag/tags'
+import { eb_scan, scanTagQr } from '@/domain/eartag/scan'
 import { getFarmEb, isCheckEb } from '@/services/base/EbAllStock'
 
 export interface PickerQuery {
@@ -180,13 +180,14 @@ export function useEarTag() {
     s.ernos_end = ''
   }
 
+  // the stock pages open on the stock the in-stock check will accept
   const anmtype = () => (s.anmtype_name === '猪' ? 1 : s.anmtype_name.includes('牛') ? 2 : 3)
   function to_kucun() {
     const e = encodeURIComponent
     if (s.sh_guid) {
-      return navigateTo(`/pages_yzinfo/ear_tag/shhzz_eb_choice?anmtype_name=${e(s.anmtype_name)}&sh_guid=${e(s.sh_guid)}&anmtype=${anmtype()}&type=shhfyy&ifcfeb=1&openType=${e(s.openType)}`)
+      return navigateTo(`/pages_yzinfo/ear_tag/shhzz_eb_choice?anmtype_name=${e(s.anmtype_name)}&sh_guid=${e(s.sh_guid)}&anmtype=${anmtype()}&type=shhfyy&ifcfeb=1&openType=${e(s.openType)}&kucun_type=${checkKind.value}`)
     }
-    return navigateTo(`/pages_yzinfo/ear_tag/eb_kuncun_choice?type=${e(s.form_type)}&sb_guid=${e(s.sb_guid)}&anmtype_name=${e(s.anmtype_name)}&cp_guid=${e(s.cp_guid)}&ifSH=${s.ifSH}&anmtype=${anmtype()}&area_id=${e(s.area_id)}&ifcfeb=1`)
+    return navigateTo(`/pages_yzinfo/ear_tag/eb_kuncun_choice?type=${e(s.form_type)}&sb_guid=${e(s.sb_guid)}&anmtype_name=${e(s.anmtype_name)}&cp_guid=${e(s.cp_guid)}&ifSH=${s.ifSH}&anmtype=${anmtype()}&area_id=${e(s.area_id)}&ifcfeb=1&kucun_type=${checkKind.value}`)
   }
 
   async function complete() {

@@ -16,6 +16,9 @@ export const kucun_type_list = [
   { value: 1, label: '已免耳标' },
 ] as const
 
+/** The tab a stock page opens on: the kind the picker's in-stock check will accept (`kucun_type`), else the whole stock. */
+export const startKind = (v: unknown): number => (['0', '1', '2'].includes(String(v ?? '')) ? Number(v) : 2)
+
 export function useStockChoice(query: () => Omit<FarmEbQuery, 'type' | 'pageindex' | 'pagesize'>) {
   const s = reactive({ kind: 2 as number, rows: [] as StockRow[], total: 0, ebTotal: 0 })
   async function load(page = 1) {

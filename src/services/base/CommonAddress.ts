@@ -1,6 +1,6 @@
 // The services of CommonAddress (base).
-import type { CommonAddress } from '@/common/js/declaration/address'
-import type { UsualVehicle } from '@/common/js/declaration/vehicle'
+import type { CommonAddress } from '@/domain/declaration/address'
+import type { UsualVehicle } from '@/domain/vehicle/vehicle'
 import { $request, type ApiEnvelope } from '@/common/js/request'
 import { base } from '@/services/client'
 

@@ -1,5 +1,5 @@
 // The services of Counterpart (base).
-import { type Counterpart, type CounterpartPhoto, type CounterpartSaveParams, yzcTypeOf } from '@/common/js/counterpart'
+import { type Counterpart, type CounterpartPhoto, type CounterpartSaveParams, yzcTypeOf } from '@/domain/farm/counterpart'
 import { getGuid } from '@/common/js/helper/utils'
 import { read } from '@/common/js/lookups'
 import { isRecord, listOf, type Rec, str } from '@/common/js/reply'

@@ -1,6 +1,6 @@
 // The services of EbIn (base).
-import type { EarTagOrder } from '@/common/js/eartag/orders'
-import type { EarTagSpan } from '@/common/js/eartag/tags'
+import type { EarTagOrder } from '@/domain/eartag/orders'
+import type { EarTagSpan } from '@/domain/eartag/tags'
 import { str } from '@/common/js/reply'
 import { $request, type ApiEnvelope } from '@/common/js/request'
 import { type EarTagOrderDetail, list, session, yzda } from '@/services/shared/pages_immune-api'

@@ -1,6 +1,6 @@
 // The services of EbOut (base).
-import type { EarTagOrder } from '@/common/js/eartag/orders'
-import type { EarTagSpan } from '@/common/js/eartag/tags'
+import type { EarTagOrder } from '@/domain/eartag/orders'
+import type { EarTagSpan } from '@/domain/eartag/tags'
 import { $request, type ApiEnvelope, type DataPage } from '@/common/js/request'
 import { type EarTagOrderDetail, type EarTagOrderLine, list, yzda } from '@/services/shared/pages_immune-api'
 

@@ -1,5 +1,5 @@
 // The services of TruckInfo (base).
-import type { TruckRecord } from '@/common/js/declaration/vehicle'
+import type { TruckRecord } from '@/domain/vehicle/vehicle'
 import type { Rec } from '@/common/js/reply'
 import { $myRequest, $request, type ApiEnvelope } from '@/common/js/request'
 import { $paramSign } from '@/common/js/sign'

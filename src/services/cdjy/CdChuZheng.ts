@@ -1,6 +1,6 @@
 // The services of CdChuZheng (cdjy).
-import type { CertListRow as CertViewRow } from '@/common/js/certificate/views'
-import type { CertificateRow } from '@/common/js/quarantine/certState'
+import type { CertListRow as CertViewRow } from '@/domain/certificate/views'
+import type { CertificateRow } from '@/domain/certificate/certState'
 import { isRecord, listOf, type Rec, str } from '@/common/js/reply'
 import { $request, type ApiEnvelope, type DataPage } from '@/common/js/request'
 import { cdjy, main, srv } from '@/services/client'

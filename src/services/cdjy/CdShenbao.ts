@@ -1,7 +1,7 @@
 // The services of CdShenbao (cdjy).
-import type { UploadedFile } from '@/common/js/declaration/uploads'
-import type { CheckItemRow, InspectionRecord } from '@/common/js/quarantine/inspection'
-import type { DeclarationRow } from '@/common/js/quarantine/record'
+import type { UploadedFile } from '@/common/js/formUploads'
+import type { CheckItemRow, InspectionRecord } from '@/domain/quarantine/inspection'
+import type { DeclarationRow } from '@/domain/quarantine/record'
 import { isRecord, listOf, str } from '@/common/js/reply'
 import { $request, type ApiEnvelope, type DataPage } from '@/common/js/request'
 import { platform } from '@/platform'
@@ -13,6 +13,7 @@ import { type Grid, gridPage, type Page, server } from '@/services/shared/pages_
 import { recordsOf } from '@/services/shared/pages_cdjy-jygl-ldjg-ldjgbd-api'
 import { type Row, uid } from '@/services/shared/pages_cdjy-jygl-sbxq-api'
 import { AREA_KEYS } from '@/store/main'
+import { DECLARATION_STATUS } from '@/domain/declaration/status'
 
 export interface AcceptanceRecord {
   userid: string
@@ -145,7 +146,7 @@ export async function getSnapshotPage(q: SnapshotQuery): Promise<Page<SnapshotRo
   const res = await $request<Grid>({
     server: server().cdjy,
     api: '/api/CdShenbao/GetShenbaoGrid',
-    param: { area_txt: '', cp_name: '', cp_guid: '', audit_status: '2', ...q },
+    param: { area_txt: '', cp_name: '', cp_guid: '', audit_status: DECLARATION_STATUS.CERTIFIED, ...q },
   })
   return gridPage<SnapshotRow>(res.data.data)
 }

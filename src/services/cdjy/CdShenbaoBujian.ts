@@ -1,9 +1,10 @@
 // The services of CdShenbaoBujian (cdjy).
-import type { BujianRecord, SiteCheckRecord, SupplementaryRecord } from '@/common/js/quarantine/supplement'
+import type { BujianRecord, SiteCheckRecord, SupplementaryRecord } from '@/domain/supplement/supplement'
 import { isRecord, str } from '@/common/js/reply'
 import { $request, type ApiEnvelope, type DataPage } from '@/common/js/request'
 import { srv } from '@/services/client'
 import { page, workingArea } from '@/services/shared/pages_cdjy-jygl-bjgl-api'
+import type { CaseListStep } from '@/domain/supplement/status'
 
 export async function getTotalCntBuJian(): Promise<{ jc_cnt: number; cz_cnt: number }> {
   const res = await $request<ApiEnvelope<{ jc_cnt: number; cz_cnt: number }>>({ server: srv('cdjy'), api: '/api/CdShenbaoBujian/GetTotalCnt_BuJian' })
@@ -11,7 +12,7 @@ export async function getTotalCntBuJian(): Promise<{ jc_cnt: number; cz_cnt: num
 }
 
 /** One page of the cases of a step, searched by the notifying department. */
-export async function getBujianGrid(q: { audit_status: '0' | '1'; noticedep: string; pageindex: number; pagesize: number }): Promise<{ rows: SupplementaryRecord[]; total: number }> {
+export async function getBujianGrid(q: { audit_status: CaseListStep; noticedep: string; pageindex: number; pagesize: number }): Promise<{ rows: SupplementaryRecord[]; total: number }> {
   const res = await $request<ApiEnvelope<DataPage<SupplementaryRecord> | null>>({
     server: srv('cdjy'), api: '/api/CdShenbaoBujian/GetBujianGrid',
     param: { area_txt: workingArea(), pagesize: q.pagesize, pageindex: q.pageindex, audit_status: q.audit_status, jytype: 'dwjy', noticedep: q.noticedep },

@@ -1,5 +1,5 @@
 // The services of FilePhoto (cdjy).
-import { s } from '@/common/js/declaration/uploads'
+import { s } from '@/common/js/formUploads'
 import type { PhotoItem } from '@/common/js/helper/upload-photos'
 import { type ApiEnvelope, joinAddress } from '@/common/js/request'
 import { $uploadFile, GetUploadHeader } from '@/common/js/upload'

@@ -1,5 +1,5 @@
 // The services of PhotoConfig (cdjy).
-import type { PhotoSlotConfig } from '@/common/js/quarantine/photos'
+import type { PhotoSlotConfig } from '@/domain/quarantine/photos'
 import { listOf, str } from '@/common/js/reply'
 import { $request, type ApiEnvelope } from '@/common/js/request'
 import { cdjy, main, srv } from '@/services/client'

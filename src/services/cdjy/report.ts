@@ -4,16 +4,9 @@ import { platform } from '@/platform'
 import { main, srv } from '@/services/client'
 import { data } from '@/services/reply'
 import { AREA_KEYS } from '@/store/main'
+import type { TodayRow } from '@/domain/certificate/todayStats'
 
-/** One species of the statistics reply; the counts may come as text. */
-export interface TodayRow {
-  /** "1…" livestock, "2…" poultry, empty other kinds */
-  code?: string | null
-  name: string
-  cz_num: number | string
-  cz_cnt: number | string
-  unit?: string | null
-}
+export type { TodayRow }
 
 /** The working area the lists ask for: the area chosen on the home screen, else the user's own. */
 export const workingArea = () => str(platform().storage.get<string>(AREA_KEYS.id)) || str(main().appState.area_id)

@@ -1,5 +1,5 @@
 // The services of CarrierInfo (clgl).
-import type { CarrierRow } from '@/common/js/declaration/vehicle'
+import type { CarrierRow } from '@/domain/vehicle/vehicle'
 import { $request, type ApiEnvelope } from '@/common/js/request'
 import { main } from '@/services/client'
 import { userid } from '@/services/shared/pages_cdjy-jygl-jycz-api'

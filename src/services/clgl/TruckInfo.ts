@@ -1,5 +1,5 @@
 // The services of TruckInfo (clgl).
-import type { TruckRecord } from '@/common/js/declaration/vehicle'
+import type { TruckRecord } from '@/domain/vehicle/vehicle'
 import { str } from '@/common/js/reply'
 import { $request, type ApiEnvelope, type RowsPage } from '@/common/js/request'
 import { main, srv } from '@/services/client'

@@ -1,9 +1,8 @@
-// Members the sign-in screen never needs (validators, dates, certificates, switches, masking, photos, position,
+// Members the sign-in screen never needs (validators, dates, switches, masking, photos, position,
 // devices, look-ups, web pages): their own chunk, joined into `helper` group by group once the first screen is
 // usable.
 import * as validate from './validate'
 import * as dates from './dates'
-import * as cert from './cert'
 import * as switches from './switches'
 import * as mask from './mask'
 import * as uploadPhotos from './upload-photos'
@@ -14,12 +13,10 @@ import { imageTools } from './imageTools'
 import { PostAddSmsCheckcode } from './smsCheck'
 import * as lookups from './lookups'
 import { getUrlParams, handleDeepseekSrc } from './webPages'
-import { viewJYZ } from './certViewer'
 
 export const extras = {
   validate,
   dates,
-  cert,
   switches,
   mask,
   uploadPhotos,
@@ -30,5 +27,4 @@ export const extras = {
   smsCheck: { PostAddSmsCheckcode },
   lookups,
   webPages: { getUrlParams, handleDeepseekSrc },
-  certViewer: { viewJYZ },
 }

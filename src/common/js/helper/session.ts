@@ -3,6 +3,7 @@ import { platform } from '@/platform'
 import { reLaunch } from '@/platform/nav'
 import { useMainStore, LOGIN_INFO_KEY } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
+import { useErrorLogStore } from '@/store/errorLog'
 import type { MainState } from '@/store/main'
 import { clearDrafts } from '../drafts'
 import { clearRequestCache } from '../request'
@@ -47,6 +48,7 @@ export function resetLogin(): Promise<void> {
     console.log('清理 storage 数据失败:', e)
   }
   for (const k of USER_KEYS) p.storage.remove(k)
+  useErrorLogStore().forgetSession()
   const filesGone = clearFiles()
   const draftsGone = clearDrafts()
   const main = useMainStore()

@@ -4,7 +4,7 @@ import { provinceId } from '@/config/editions'
 import { createArea, type AreaPlugin } from '@/common/js/area'
 import { useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
-import { anmParamMap } from './cert'
+import { anmParamMap } from '../kinds'
 
 let areaPlugin: AreaPlugin | null = null
 const area = () => (areaPlugin ??= createArea())

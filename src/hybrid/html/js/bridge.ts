@@ -56,14 +56,21 @@ export interface BridgeSession {
   sm2_privatekey?: string
   /** the service addresses of the map the page may send the token to (the card pages) */
   services?: string[]
+  /** every address of the service map: the hosts the page may take pictures and public look-ups from */
+  hosts?: string[]
 }
 let session: BridgeSession | null = null
 const sessionWaiting: ((s: BridgeSession) => void)[] = []
 
 onHostMessage('hxt:session', (m) => {
   if (typeof m.token !== 'string') return
-  const services = Array.isArray(m.services) ? m.services.filter((x): x is string => typeof x === 'string') : undefined
-  session = { token: m.token, sm2_privatekey: typeof m.sm2_privatekey === 'string' ? m.sm2_privatekey : undefined, ...(services ? { services } : {}) }
+  const texts = (v: unknown) => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : undefined)
+  const services = texts(m.services)
+  const hosts = texts(m.hosts)
+  session = {
+    token: m.token, sm2_privatekey: typeof m.sm2_privatekey === 'string' ? m.sm2_privatekey : undefined,
+    ...(services ? { services } : {}), ...(hosts ? { hosts } : {}),
+  }
   sessionWaiting.splice(0).forEach((f) => f(session as BridgeSession))
 })
 

@@ -1,6 +1,6 @@
 // The plate keyboards, the binding form's checks and the list of bound certificates.
 import { check_mobile } from '@/common/js/helper/validate'
-import { enableDZA } from '@/common/js/helper/cert'
+import { enableDZA } from '@/domain/certificate/cert'
 import type { BoundCert } from '@/services/cdjy/CdShenbao'
 
 export const PROVINCE_CHARS = '京津沪渝冀豫云辽黑湘皖鲁新苏浙赣鄂桂甘晋蒙陕吉闽贵粤青藏川宁琼使领'

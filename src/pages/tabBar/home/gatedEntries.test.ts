@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
-import { afterDebounce, openedUrls as opened, openPage, wait } from '@test/kit'
+import { afterDebounce, later, openedUrls as opened, openPage } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { openSession } from '@mock/session'
 import { countyVet, farmManager, slaughterUser, type FixtureUser } from '@mock/account/users'
 import { settings } from '@/config/settings'
 import type { EditionFlag } from '@/config/editions'
-import type { MenuItem } from '@/common/js/menus'
+import type { MenuItem } from '@/domain/menus'
 import type { AppState } from '@/store/types'
 import { DEBOUNCE_WAIT } from '@/common/js/helper/utils'
 import { answerKey } from '@/components/qanda/qanda'
@@ -96,7 +96,7 @@ describe('ERP entries and washing', () => {
     db.identity.erpStatus = 1
     const t = await setup()
     await t.g.checkERP(entry('qsb_erp'))
-    await wait(DEBOUNCE_WAIT + 50)
+    await later(DEBOUNCE_WAIT + 50)
     expect(opened(t.run)).toEqual(['/pages_x/entry?openType=qsb_erp&status=1'])
   })
 

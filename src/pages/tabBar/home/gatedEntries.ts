@@ -11,7 +11,7 @@ import { ifVaziPattern } from '@/common/js/helper/switches'
 import { down_base, isAvilible } from '@/common/js/helper/devices'
 import { $ajaxError } from '@/common/js/request'
 
-import type { MenuItem } from '@/common/js/menus'
+import type { MenuItem } from '@/domain/menus'
 import { useMainStore } from '@/store/main'
 import type { AppState } from '@/store/types'
 import { answerKey } from '@/components/qanda/qanda'

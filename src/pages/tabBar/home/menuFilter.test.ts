@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { item, type MenuCategory, type MenuItem } from '@/common/js/menus'
+import { item, type MenuCategory, type MenuItem } from '@/domain/menus'
 import type { AppState, Priv } from '@/store/types'
 import {
   addRoleExtras, csdwglyAuditText, filterCategories, filterCategoriesNoNet, getCornerLabels, judgeIfShow, showCategories,

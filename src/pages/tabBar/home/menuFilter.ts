@@ -1,6 +1,7 @@
 // Which menu entries and categories a user sees, and the counts on them. Pure rules over the menu data.
 import type { AppState, Priv } from '@/store/types'
-import type { MenuCategory, MenuItem } from '@/common/js/menus'
+import type { MenuCategory, MenuItem } from '@/domain/menus'
+import { FARM_REVIEW } from '@/domain/farm/status'
 
 export interface FilterContext {
   appflag: string
@@ -36,7 +37,7 @@ export function addRoleExtras(state: AppState, ctx: FilterContext): void {
   if (
     ctx.appflag === 'RUREZ' &&
     ctx.ifBindVhm &&
-    String(state.cp_adstate) === '2' &&
+    String(state.cp_adstate) === FARM_REVIEW.FINAL_PASSED &&
     !arr(p.list).includes('vhm_yzda') &&
     !arr(p.list_name).includes('邕畜链养殖档案')
   )

@@ -1,13 +1,13 @@
 // What a tap on a menu does: the guards of the home screen, the route overrides and the debounced opening.
 import { navigateTo } from '@/platform/nav'
-import { declarationFormRoute } from '@/common/js/declaration/declarants'
+import { declarationFormRoute } from '@/domain/declaration/declarants'
 import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
 import { debounce } from '@/common/js/helper/utils'
 import { resetLogin } from '@/common/js/helper/session'
 import { $ajaxError } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
-import type { MenuCategory, MenuItem } from '@/common/js/menus'
+import type { MenuCategory, MenuItem } from '@/domain/menus'
 
 import { ARTICLE_ROUTE } from './helpNav'
 import { getUserInfoKLT } from '@/services/base/SysUser'

@@ -2,7 +2,8 @@
 import { alert } from '@/common/js/helper/dialogs'
 import { platform } from '@/platform'
 import type { AppSettings, AppState, Priv } from '@/store/types'
-import type { MenuCategory, MenuItem } from '@/common/js/menus'
+import type { MenuCategory, MenuItem } from '@/domain/menus'
+import { FARM_REVIEW, FARM_STATE as CP_STATE } from '@/domain/farm/status'
 
 export const GRID_MODE = '九宫格模式'
 export const TILE_MODE = '平铺模式'
@@ -20,8 +21,13 @@ export function areaLabel(name: unknown): string {
   return t.length > 4 ? `${t.slice(0, 4)}...` : t
 }
 
-const FARM_STATE: Record<string, string> = { '0': '待审核', '-1': '初审不通过', '1': '初审通过', '-2': '终审不通过', '2': '终审通过', '3': '未完善' }
-const SH_STATE: Record<string, string> = { '0': '待审核', '-1': '审核不通过', '1': '初审通过', '-2': '终审不通过', '2': '审核通过', '3': '未完善' }
+const R = FARM_REVIEW
+const FARM_STATE: Record<string, string> = {
+  [R.PENDING]: '待审核', [R.FIRST_FAILED]: '初审不通过', [R.FIRST_PASSED]: '初审通过', [R.FINAL_FAILED]: '终审不通过', [R.FINAL_PASSED]: '终审通过', [R.INCOMPLETE]: '未完善',
+}
+const SH_STATE: Record<string, string> = {
+  [R.PENDING]: '待审核', [R.FIRST_FAILED]: '审核不通过', [R.FIRST_PASSED]: '初审通过', [R.FINAL_FAILED]: '终审不通过', [R.FINAL_PASSED]: '审核通过', [R.INCOMPLETE]: '未完善',
+}
 export const transferCpAdstate = (v: unknown) => FARM_STATE[String(v)] ?? ''
 export const transferCpAdstate_sh = (v: unknown) => SH_STATE[String(v)] ?? ''
 const BEIAN: Record<string, string> = { '-999': '待完善', '0': '待审核', '1': '已审核', '-1': '已驳回' }
@@ -55,11 +61,11 @@ export const showShInfo = (s: AppState, set: AppSettings) => s.rolecode === 'SH'
 
 /** The component's own guards; true when the tap may go on to the home screen. */
 export function passGuards(target: MenuItem | MenuCategory, isCategory: boolean, s: AppState, set: AppSettings): boolean {
-  if (s.rolecode === 'FARMGLY' && String(s.cp_state) === '0' && target.permission !== 'myfarm') {
+  if (s.rolecode === 'FARMGLY' && String(s.cp_state) === CP_STATE.CLOSED && target.permission !== 'myfarm') {
     void alert(isCategory ? '该养殖场已关停，禁止进行操作' : '该养殖场已关停，禁止进行操作！')
     return false
   }
-  if (s.rolecode === 'SH' && String(s.cp_adstate) !== '2' && target.permission !== 'sh_info' && Number(set.sh_audit) === 1) {
+  if (s.rolecode === 'SH' && String(s.cp_adstate) !== FARM_REVIEW.FINAL_PASSED && target.permission !== 'sh_info' && Number(set.sh_audit) === 1) {
     void alert('该散户未审核通过，禁止进行操作，请在散户信息查看审核状态！')
     return false
   }

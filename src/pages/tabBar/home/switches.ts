@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { alert, toast } from '@/common/js/helper/dialogs'
 import { LOGIN_INFO_KEY, useMainStore } from '@/store/main'
 
-import { switchFarm } from '@/common/js/farmSwitch'
+import { switchFarm } from '@/domain/farm/farmSwitch'
 import { getChgRole } from '@/services/base/Login'
 import { getGsYzc } from '@/services/java/basic/counterpart_base'
 

@@ -8,7 +8,7 @@ import { restart } from '@/common/js/helper/session'
 import { $ajaxError, type ApiEnvelope } from '@/common/js/request'
 import { onlywhh } from '@/common/js/helper/switches'
 import { showUpdateTips } from '@/common/js/update'
-import { menuBar as sessionMenuBar, type MenuCategory } from '@/common/js/menus'
+import { menuBar as sessionMenuBar, type MenuCategory } from '@/domain/menus'
 import { useMainStore } from '@/store/main'
 import type { AppState } from '@/store/types'
 

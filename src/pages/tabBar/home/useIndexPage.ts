@@ -5,7 +5,7 @@ import { navigateTo, setNavigationBarTitle, stopPullDownRefresh } from '@/platfo
 import { $on, $off } from '@/platform/events'
 
 import { useMainStore } from '@/store/main'
-import { item, type MenuCategory, type MenuItem } from '@/common/js/menus'
+import { item, type MenuCategory, type MenuItem } from '@/domain/menus'
 
 import { privOf, setListCount } from './menuFilter'
 import { QUARANTINE_CODES, QUARANTINE_FIELDS } from './useHome'

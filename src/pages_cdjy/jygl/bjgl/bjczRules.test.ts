@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { codeType, kindsOffered } from '@/common/js/quarantine/issue'
-import { anmParamMap } from '@/common/js/helper/cert'
-import type { SupplementaryRecord } from '@/common/js/quarantine/supplement'
+import { codeType, kindsOffered } from '@/domain/quarantine/issue'
+import { anmParamMap } from '@/domain/certificate/cert'
+import type { SupplementaryRecord } from '@/domain/supplement/supplement'
 import { arrival, earTagKind, emptyForm, formClass, keepsNumber, postRecord, submitProblems, type CheckContext, type PostContext, type SupplementForm } from './bjczRules'
 import { registrationLines } from './panels'
 

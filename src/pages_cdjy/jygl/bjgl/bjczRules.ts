@@ -1,10 +1,10 @@
 // The supplementary certificate's record and its rules, pure: the fields as posted, the class by the destination,
 // the checks before sending and the record that goes out. Nothing of a declaration lies behind it, so the owner,
 // use, destination, vehicle and carrier are all the vet's entries; the count and origin are the case's.
-import { b_timearrive, certClass, certClassName, type CarSettings, type CertClass, type InputType } from '@/common/js/declaration/rules'
+import { b_timearrive, certClass, certClassName, type CarSettings, type CertClass, type InputType } from '@/domain/declaration/rules'
 import { check_mobile, check_mobile_fixed, ischepai } from '@/common/js/helper/validate'
-import { isPaper } from '@/common/js/quarantine/issue'
-import type { SupplementaryRecord } from '@/common/js/quarantine/supplement'
+import { isPaper } from '@/domain/quarantine/issue'
+import type { SupplementaryRecord } from '@/domain/supplement/supplement'
 import { PLATE_HINT, ROAD, TOOL_HINT } from '@/components/Car_and_Person/carPerson'
 
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))

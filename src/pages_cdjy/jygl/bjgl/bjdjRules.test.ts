@@ -3,7 +3,7 @@ import {
   chooseCategory, choosePlace, chooseSpecies, chooseTown, chooseUnit, chooseProduct, emptyRecord, findCityIndex, parseDetail, prepareAnimalTree,
   prepareAreaTree, prepareProductSpeciesTree, saveRecord, shownSpecies, speciesStart, submitProblems, takeStored,
 } from './bjdjRules'
-import type { BujianRecord } from '@/common/js/quarantine/supplement'
+import type { BujianRecord } from '@/domain/supplement/supplement'
 
 const AREAS = prepareAreaTree([
   {

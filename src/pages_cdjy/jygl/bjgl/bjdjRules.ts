@@ -1,7 +1,7 @@
 // The registration form's rules: the trees as its pickers read them, the place and species picks with what each
 // clears, a stored registration taken up for change, the checks in the order users are told and the record sent.
 import dayjs from 'dayjs'
-import { ANIMALS, PRODUCTS, type BujianRecord } from '@/common/js/quarantine/supplement'
+import { ANIMALS, PRODUCTS, type BujianRecord } from '@/domain/supplement/supplement'
 import type { AreaIn } from '@/services/base/SysArea'
 import type { AnimalIn } from '@/services/base/CommonAnmType'
 import type { ProductSpeciesIn } from '@/services/base/CommonAnmType'

@@ -1,7 +1,7 @@
 // What the two read-only panels of a case show, line by line: its registration and its on-site check.
 import dayjs from 'dayjs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
-import { ANIMALS, type SupplementaryRecord } from '@/common/js/quarantine/supplement'
+import { ANIMALS, type SupplementaryRecord } from '@/domain/supplement/supplement'
 
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const day = (v: unknown) => (v && dayjs(s(v)).isValid() ? dayjs(s(v)).format('YYYY-MM-DD') : s(v))

@@ -4,7 +4,7 @@ import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { countyVet } from '@mock/account/users'
 import { openOver, savePhotos, setValue, wait, type Run } from '@test/kit'
-import type { SupplementaryRecord } from '@/common/js/quarantine/supplement'
+import type { SupplementaryRecord } from '@/domain/supplement/supplement'
 import { emptySiteCheck, siteCheckProblems, siteCheckRecord, type SiteCheckForm } from './siteCheckRules'
 
 const answered = (o: Partial<SiteCheckForm> = {}): SiteCheckForm => ({

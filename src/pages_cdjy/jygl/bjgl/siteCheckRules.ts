@@ -1,7 +1,7 @@
 // The site check's entry: what it starts with, its checks in the order users are told, and the record sent once
 // the photos are stored.
 import dayjs from 'dayjs'
-import type { SiteCheckRecord, SupplementPhoto, SupplementaryRecord } from '@/common/js/quarantine/supplement'
+import type { SiteCheckRecord, SupplementPhoto, SupplementaryRecord } from '@/domain/supplement/supplement'
 import { QUESTIONS } from './panels'
 
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))

@@ -8,7 +8,7 @@ import { alert, confirm, swallowCancel, toast } from '@/common/js/helper/dialogs
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 
 import { $ajaxError } from '@/common/js/request'
-import { PRODUCTS, type BujianRecord } from '@/common/js/quarantine/supplement'
+import { PRODUCTS, type BujianRecord } from '@/domain/supplement/supplement'
 
 import {
   NO_PLACE, TREE_FAILED, chooseCategory, choosePlace, chooseProduct, chooseSpecies, chooseTown, chooseUnit, emptyRecord, parseDetail,

@@ -6,19 +6,20 @@ import { navigateTo } from '@/platform/nav'
 import { $off, $on } from '@/platform/events'
 import { usePagedList } from '@/common/js/pagedList'
 import { $ajaxError } from '@/common/js/request'
-import type { SupplementaryRecord } from '@/common/js/quarantine/supplement'
+import type { SupplementaryRecord } from '@/domain/supplement/supplement'
 
 import { str } from '@/common/js/reply'
 import { getCzGrid, type SupplementCertRow } from '@/services/cdjy/CdChuZheng'
 import { workingArea } from '@/services/client'
 import { getBujianGrid } from '@/services/cdjy/CdShenbaoBujian'
+import { SUPPLEMENT_STATUS, type CaseListStep } from '@/domain/supplement/status'
 
 export type CaseListKind = 'bjcz' | 'xcjc'
 export const DETAIL = './bjxq'
 
-export const LISTS: Record<CaseListKind, { audit_status: '0' | '1'; method: string; event: string }> = {
-  bjcz: { audit_status: '1', method: 'bjcz', event: 'refresh_bjcz' },
-  xcjc: { audit_status: '0', method: 'xcjc', event: 'refresh_xcjc' },
+export const LISTS: Record<CaseListKind, { audit_status: CaseListStep; method: string; event: string }> = {
+  bjcz: { audit_status: SUPPLEMENT_STATUS.AWAITING_CERTIFICATE, method: 'bjcz', event: 'refresh_bjcz' },
+  xcjc: { audit_status: SUPPLEMENT_STATUS.AWAITING_CHECK, method: 'xcjc', event: 'refresh_xcjc' },
 }
 
 export function useCaseList(kind: CaseListKind) {

@@ -16,6 +16,8 @@ async function open(link: string) {
   run.started.ctx.store.main.setSessionKeys({ sm2_privatekey: 'priv-key-1' })
   return run
 }
+// every address of the map goes with the hand-over (the file service's among them), for the card's pictures and public look-ups
+const hosts = () => expect.arrayContaining([map.cdjy, map.tzjy, map.base, map.hxtn, map.vazi])
 // the screen watermark has a web view of its own from start-up
 const view = (run: Run) => run.platform.webviews.filter((w) => w.src.includes('feature=wallet')).at(-1)!
 const token = (run: Run) => String(run.started.ctx.store.main.appState.token)
@@ -30,7 +32,7 @@ describe('the card view', () => {
     expect(v.url).not.toContain(token(run))
     expect(v.posted).toEqual([])
     v.load()
-    expect(v.posted).toEqual([{ type: 'hxt:ready' }, { type: 'hxt:session', token: token(run), sm2_privatekey: 'priv-key-1', services: [map.cdjy, map.tzjy] }])
+    expect(v.posted).toEqual([{ type: 'hxt:ready' }, { type: 'hxt:session', token: token(run), sm2_privatekey: 'priv-key-1', services: [map.cdjy, map.tzjy], hosts: hosts() }])
     // a second load (the page went somewhere) hands nothing again
     v.load()
     expect(v.posted).toHaveLength(2)
@@ -48,7 +50,7 @@ describe('the card view', () => {
     const run = await open(link)
     view(run).load()
     const handed = view(run).posted.filter((m) => (m as { type: string }).type === 'hxt:session')
-    const want = gets === null ? [] : [{ type: 'hxt:session', token: token(run), ...(gets === 'both' ? { sm2_privatekey: 'priv-key-1' } : {}), services: [map.cdjy, map.tzjy] }]
+    const want = gets === null ? [] : [{ type: 'hxt:session', token: token(run), ...(gets === 'both' ? { sm2_privatekey: 'priv-key-1' } : {}), services: [map.cdjy, map.tzjy], hosts: hosts() }]
     expect(handed).toEqual(want)
   })
 

@@ -3,7 +3,7 @@
 import { platform, type WebViewHandle } from '@/platform'
 import { useMainStore } from '@/store/main'
 import { acceptsMessageFrom, maySendSecrets, resolveWebPage } from '@/common/js/webview'
-import { ANIMAL_CARD_PAGES, CARD_PATH, PRODUCT_CARD_PAGES } from '@/common/js/certificate/views'
+import { ANIMAL_CARD_PAGES, CARD_PATH, PRODUCT_CARD_PAGES } from '@/domain/certificate/views'
 
 export interface CardQuery {
   link?: string
@@ -50,19 +50,21 @@ export function cardPageAddress(q: CardQuery): string {
   return `${link}?${parts.join('&')}`
 }
 
-export type Handover = { type: 'hxt:session'; token: string; sm2_privatekey?: string; services: string[] }
+export type Handover = { type: 'hxt:session'; token: string; sm2_privatekey?: string; services: string[]; hosts: string[] }
 
 /**
  * What the card page is handed after load, or null when it gets nothing: product cards get the token alone. The
- * certificate services of the map go with it: the page sends the token to those only, whatever its address says.
+ * certificate services of the map go with it: the page sends the token to those only, whatever its address says;
+ * and every address of the map, the hosts its pictures and public look-ups may come from.
  */
-export function handoverFor(src: string, session: { token: string; sm2_privatekey: string }, roots: string[], services: string[] = []): Handover | null {
+export function handoverFor(src: string, session: { token: string; sm2_privatekey: string }, roots: string[], services: string[] = [], hosts: string[] = []): Handover | null {
   const page = cardPageOf(src, roots)
   if (!page || !session.token || !maySendSecrets(src)) return null
   const to = services.filter(Boolean)
+  const from = [...new Set(hosts.filter(Boolean))]
   return ANIMAL_CARD_PAGES.includes(page)
-    ? { type: 'hxt:session', token: session.token, sm2_privatekey: session.sm2_privatekey, services: to }
-    : { type: 'hxt:session', token: session.token, services: to }
+    ? { type: 'hxt:session', token: session.token, sm2_privatekey: session.sm2_privatekey, services: to, hosts: from }
+    : { type: 'hxt:session', token: session.token, services: to, hosts: from }
 }
 
 /** Hosts the card page in el; the hand-over goes once, after the first load, from the session of that moment. */
@@ -82,7 +84,8 @@ export function hostCard(q: CardQuery, el: HTMLElement): { handle: WebViewHandle
       const main = useMainStore()
       const roots = [s(main.server?.hxtn), s(main.basicServer)].filter(Boolean)
       const services = [s(main.server?.cdjy), s(main.server?.tzjy)]
-      const msg = handoverFor(src, { token: s(main.appState.token), sm2_privatekey: s(main.sm2_privatekey) }, roots, services)
+      const hosts = [...Object.values(main.server ?? {}).map(s), s(main.basicServer)]
+      const msg = handoverFor(src, { token: s(main.appState.token), sm2_privatekey: s(main.sm2_privatekey) }, roots, services, hosts)
       if (msg) handle?.post(msg)
       else console.log('card page gets no session', JSON.stringify(s(q.link)))
     },

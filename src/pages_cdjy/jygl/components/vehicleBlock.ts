@@ -1,6 +1,6 @@
 // What the vehicle lists ask of the vehicle block in their pop-up.
 import type { CarDetail } from '@/components/Car_and_Person/carPerson'
-import type { TruckRecord } from '@/common/js/declaration/vehicle'
+import type { TruckRecord } from '@/domain/vehicle/vehicle'
 import { check_mobile, check_mobile_fixed, ischepai } from '@/common/js/helper/validate'
 
 export interface VehicleBlock {

@@ -6,7 +6,7 @@ import { navigateTo, setNavigationBarTitle } from '@/platform/nav'
 import type { Query } from '@/platform/types'
 import { $off, $on } from '@/platform/events'
 import { usePagedList } from '@/common/js/pagedList'
-import { itemUrl } from '@/common/js/quarantine/item'
+import { itemUrl } from '@/domain/quarantine/item'
 
 import { criteria, filterParams, resetCriteria, type CertCriteria } from './certQuery'
 import { loadFilterLists, useCertFilters } from './useCertFilters'

@@ -10,10 +10,10 @@ import { type RegionNode, type TownNode } from '@/common/js/lookups'
 import {
   VARIANTS, checkIfTZC, confirmDdType as ruleConfirmDdType, pruneRegionTree, sb_selecttownship__condition, targetOfKind, type CpKind,
   type InputType, type PlaceType, type YzcType, YZC_BOTH,
-} from '@/common/js/declaration/rules'
-import { confirmddProvince as pickArea, toXZTZC as chooserUrl } from '@/common/js/declaration/quarantine'
-import { sessionDestEnv, sessionProvince } from '@/common/js/declaration/env'
-import type { DeclarationRow } from '@/common/js/quarantine/record'
+} from '@/domain/declaration/rules'
+import { confirmddProvince as pickArea, toXZTZC as chooserUrl } from '@/domain/declaration/quarantine'
+import { sessionDestEnv, sessionProvince } from '@/domain/declaration/env'
+import type { DeclarationRow } from '@/domain/quarantine/record'
 
 import { str } from '@/common/js/reply'
 import { getAnmIdByCode } from '@/services/base/CommonAnmType'

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { toast } from '@/common/js/helper/dialogs'
 import { useChoice } from '@/components/chooserList/choice'
-import { allowedRanges, truckRefusal, type Consignment, type TruckRecord } from '@/common/js/declaration/vehicle'
+import { allowedRanges, truckRefusal, type Consignment, type TruckRecord } from '@/domain/vehicle/vehicle'
 import { getCountryTruckList } from '@/services/clgl/TruckInfo'
 
 export const carEvent = (fromType: unknown): string =>

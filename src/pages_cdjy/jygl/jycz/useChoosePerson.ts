@@ -4,8 +4,8 @@ import { toast } from '@/common/js/helper/dialogs'
 
 import { $ajaxError } from '@/common/js/request'
 import { useChoice } from '@/components/chooserList/choice'
-import { plainField } from '@/common/js/declaration/plain'
-import type { CarrierRow } from '@/common/js/declaration/vehicle'
+import { plainField } from '@/domain/declaration/plain'
+import type { CarrierRow } from '@/domain/vehicle/vehicle'
 import { GetHmdStatus } from '@/services/cdjy/YuJing'
 import { getCarrierListForCountry } from '@/services/clgl/CarrierInfo'
 

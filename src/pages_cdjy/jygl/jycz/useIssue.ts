@@ -12,16 +12,16 @@ import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
 import { basePartName, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { createArea } from '@/common/js/area'
-import { itemUrl, readItem } from '@/common/js/quarantine/item'
-import type { DeclarationRow } from '@/common/js/quarantine/record'
+import { itemUrl, readItem } from '@/domain/quarantine/item'
+import type { DeclarationRow } from '@/domain/quarantine/record'
 import {
   carrierInvite, confirmText, isPaper, issueClass, issueModeShown, offerContinue, registrationRefusal, PLATE_FAILED, remaining, reviewedAtOpen, runIssueChecks, sealRecord,
   type IssueChecks,
-} from '@/common/js/quarantine/issue'
-import { car_settings } from '@/common/js/declaration/rules'
+} from '@/domain/quarantine/issue'
+import { car_settings } from '@/domain/declaration/rules'
 import { ischepai } from '@/common/js/helper/validate'
-import { anmParamMap } from '@/common/js/helper/cert'
-import { pointText, quarantinePartName, runUploads, SIGN_UPLOADING, tellUploadFailure, uploadQuarantinePhoto, type UploadedFile } from '@/common/js/declaration/uploads'
+import { anmParamMap } from '@/domain/certificate/cert'
+import { pointText, quarantinePartName, runUploads, SIGN_UPLOADING, tellUploadFailure, uploadQuarantinePhoto, type UploadedFile } from '@/common/js/formUploads'
 
 import { registerRows } from './api'
 import type { CertificateFormFields, CertificateIssueRecord, CertItem } from './useCertForm'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { REGION_TREE, PARAM_LISTS } from '@mock/core/areas'
 import { SPECIES_TREE, declarationState } from '@mock/declaration/state'
-import { prepareSpeciesTree } from '@/common/js/declaration/rules'
+import { prepareSpeciesTree } from '@/domain/declaration/rules'
 import { editValues, placeName, placeText, recordFields, type EditOptions } from './editData'
 import { emptyForm, emptyPage, FORM_KEYS, type DeclarationRecord, type PageValues } from './record'
 

@@ -1,10 +1,10 @@
 // A stored declaration into the form (edit, or a copy that is sent as a new declaration), and the form back into
 // the record's fields that sending builds from the page (place texts, ear tags, immunity, vehicle).
 import dayjs from 'dayjs'
-import { changeEb, loadingErno, rangeItem, recoveryEb, transferErno } from '@/common/js/eartag/tags'
+import { changeEb, loadingErno, rangeItem, recoveryEb, transferErno } from '@/domain/eartag/tags'
 import type { PhotoItem } from '@/common/js/helper/upload-photos'
 import type { RegionNode } from '@/common/js/lookups'
-import { confirmAnmtype, findCityIndex, type SpeciesNode } from '@/common/js/declaration/rules'
+import { confirmAnmtype, findCityIndex, type SpeciesNode } from '@/domain/declaration/rules'
 import { emptyForm, FORM_KEYS, MIANYI_TYPES, TAGGED_KINDS, type DeclarationForm, type DeclarationRecord, type OptionEntry, type PageValues } from './record'
 import { str } from '@/common/js/reply'
 

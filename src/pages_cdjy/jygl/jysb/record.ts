@@ -1,7 +1,7 @@
 // The farm declaration as the form holds it (`form`) and the page's other values. The draft is this state,
 // written and read back key by key, so the key names are the draft's format.
 import dayjs from 'dayjs'
-import type { EarTagRange } from '@/common/js/eartag/tags'
+import type { EarTagRange } from '@/domain/eartag/tags'
 import type { PhotoItem } from '@/common/js/helper/upload-photos'
 import type { RegionNode } from '@/common/js/lookups'
 

@@ -212,6 +212,7 @@ describe('the stand-in keeping declarations', () => {
     ['a signature never uploaded', { sign_pic: [{ path: '/upload/cdjysign/nothing.png', type: 'auth_sign' }] }, '文件未上传'],
     ['no signature', { sign_pic: [] }, '缺少货主签名'],
     ['another party', { cp_guid: 'cp-other' }, '无权为该主体申报'],
+    ['its own farm as the destination', { des_guid: 'cp-farm-101' }, '到达地不能是启运地本身'],
   ])('refuses %s', async (_n, over, msg) => {
     db.settings.signTemplates[farmManager.userid] = '/upload/sign/u-farm-101.png'
     const r = await post({ ...good(), ...over })

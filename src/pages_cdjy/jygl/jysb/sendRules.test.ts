@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { EarTagRange } from '@/common/js/eartag/tags'
+import type { EarTagRange } from '@/domain/eartag/tags'
 import {
   changeIfKqbjc, changeMianyiType, dealerRegistration, dealerRequire, dealerSubKind, earTagQuery, firstMissing, needFyzt, ownerPresets, splitPlate,
   truckListValues, vehicleNeeds, speciesDigit, ID_EMPTY, ID_INVALID, type RequireContext, type TagQueryInputs,

@@ -2,7 +2,7 @@
 // ear-tag picker's query, the immunity and test-report answers, the owner and dealer presets, the dealer
 // registration and the vehicle values.
 import type { PhotoItem } from '@/common/js/helper/upload-photos'
-import type { EarTagRange } from '@/common/js/eartag/tags'
+import type { EarTagRange } from '@/domain/eartag/tags'
 import { MIANYI_TYPES } from './record'
 import { NO_REPORT_REASON_1 } from './editData'
 import { str } from '@/common/js/reply'

@@ -2,7 +2,7 @@
 // the allocation opens, what a removal leaves as the owner, the sums the form takes from the blocks, and what a
 // new species does to them. The form keeps the blocks (`multiJYH`) and the block in work (`cur_oper_jyh_idx`).
 import type { SourceBlock } from './components/sourceBlocks.vue'
-import { declarantOf } from '@/common/js/declaration/declarants'
+import { declarantOf } from '@/domain/declaration/declarants'
 
 export type { SourceBlock }
 

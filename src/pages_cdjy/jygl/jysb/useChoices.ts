@@ -6,10 +6,10 @@ import { alert, toast } from '@/common/js/helper/dialogs'
 import {
   VARIANTS, checkIfTZC, chooserRefusal, confirmAnmtype as pickSpecies, confirmDdType, destTownRule, diveveImmunity, fromUsualAddress, impliedUse,
   slaughterUseAlert, targetOfKind, typesForUse, useByName, usualAddressRefusal, TARGET_SLAUGHTERHOUSE, type UsualAddressFields,
-} from '@/common/js/declaration/rules'
-import { sessionDestEnv, sessionProvince, sessionTypeContext } from '@/common/js/declaration/env'
+} from '@/domain/declaration/rules'
+import { sessionDestEnv, sessionProvince, sessionTypeContext } from '@/domain/declaration/env'
 import { $ajaxError } from '@/common/js/request'
-import { getSysInfoByAreaid } from '@/common/js/declaration/quarantine'
+import { getSysInfoByAreaid } from '@/domain/declaration/quarantine'
 
 import { beijingSpecies, ruleProof } from './pet'
 import { areaPath } from './editData'

@@ -2,7 +2,7 @@
 // entry, its removal, and the name an entry shows.
 import { useMainStore } from '@/store/main'
 import { alert, confirm } from '@/common/js/helper/dialogs'
-import type { Declarant } from '@/common/js/declaration/declarants'
+import type { Declarant } from '@/domain/declaration/declarants'
 import { chooseRefusal, chooserFor, emptyBlock, fenpeiRefusal, removeBlock, REMOVE_QUESTION, type SourceBlock } from './sourceBlocks'
 import type { PageState } from './record'
 import { str } from '@/common/js/reply'

@@ -9,17 +9,18 @@ import { alert, toast } from '@/common/js/helper/dialogs'
 import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
 import { isStoredAddress, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { declarationDraftKey, removeDraft } from '@/common/js/drafts'
-import { pointText, quarantinePartName, runUploads, SIGN_UPLOADING, tellUploadFailure, uploadQuarantinePhoto, type UploadedFile } from '@/common/js/declaration/uploads'
+import { pointText, quarantinePartName, runUploads, SIGN_UPLOADING, tellUploadFailure, uploadQuarantinePhoto, type UploadedFile } from '@/common/js/formUploads'
 
 import { recordFields } from './editData'
 import { certClass, dealerRequire, firstMissing, formRequire, NEED_CARRIER, NEED_CARRIER_TEL, NEED_PLATE, petRequire, vehicleNeeds } from './sendRules'
 import { hoursProblem, petRecordFields } from './pet'
-import type { Declarant } from '@/common/js/declaration/declarants'
+import type { Declarant } from '@/domain/declaration/declarants'
 import type { DeclarationRecord, PageState } from './record'
 import { str } from '@/common/js/reply'
 import { saveCommonAddress } from '@/services/base/CommonAddress'
 import { postSaveShenbaoInfo } from '@/services/cdjy/CdShenbao'
 import { uploadSignatureImage } from '@/services/cdjy/FilePhoto'
+import { DECLARATION_STATUS } from '@/domain/declaration/status'
 
 export const SENDING = '检疫申请上传中...'
 export const RESULT_TITLE = '提交'
@@ -78,7 +79,7 @@ export function useSend(d: SendDeps) {
       cp_areacode: str(s().area_code),
       cp_areaname: str(s().node_name),
       cp_areaid: ids[ids.length - 1] ?? '',
-      audit_status: '5',
+      audit_status: DECLARATION_STATUS.DECLARED,
       // the dealer's form: the origin county's table, once read
       table_index: st.table_index || str(s().table_prefix),
       data_pic: [],

@@ -8,7 +8,7 @@ import { openSession } from '../../../../mock/session'
 import { S } from '../../../../mock/origin'
 import { $emit } from '@/platform/events'
 import type { AppState } from '@/store/types'
-import type { ArrivalRow } from '../../api'
+import type { ArrivalRow } from '@/domain/certificate/arrival'
 import { arrivalTarget, enableLd, landingTarget, originTarget, type ArrivalTab, type ClassTab, type LandingTab } from './landingLists'
 
 const LANDING = 'pages_cdjy/jygl/ldjg/ldjg'

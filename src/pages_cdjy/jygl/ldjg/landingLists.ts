@@ -5,7 +5,8 @@ import { navigateTo } from '@/platform/nav'
 import { $off, $on } from '@/platform/events'
 import { usePagedList } from '@/common/js/pagedList'
 import { useMainStore } from '@/store/main'
-import { getArrCfmList, type ArrivalListApi, type ArrivalRow } from '../../api'
+import { getArrCfmList, type ArrivalListApi } from '../../api'
+import type { ArrivalRow } from '@/domain/certificate/arrival'
 import { str } from '@/common/js/reply'
 
 

@@ -4,12 +4,13 @@ import { reactive } from 'vue'
 import { navigateTo } from '@/platform/nav'
 import { $off, $on } from '@/platform/events'
 import { usePagedList } from '@/common/js/pagedList'
-import { itemUrl } from '@/common/js/quarantine/item'
-import type { DeclarationRow } from '@/common/js/quarantine/record'
+import { itemUrl } from '@/domain/quarantine/item'
+import type { DeclarationRow } from '@/domain/quarantine/record'
 import { useMainStore } from '@/store/main'
 
 import { str } from '@/common/js/reply'
 import { getShenbaoGrid, type ShenbaoGridQuery } from '@/services/cdjy/CdShenbao'
+import { DECLARATION_STATUS } from '@/domain/declaration/status'
 
 export type WorkListKind = 'dsl' | 'djy' | 'dcz' | 'yzp'
 
@@ -42,15 +43,15 @@ export interface ListSetup {
 export function setupOf(kind: WorkListKind, s: Record<string, unknown>, openType = ''): ListSetup {
   switch (kind) {
     case 'dsl':
-      return { audit_status: '5', event: EVENTS.accepted, method: 'shouli', scjy: stationOf(s.rolecode), readOnly: false }
+      return { audit_status: DECLARATION_STATUS.DECLARED, event: EVENTS.accepted, method: 'shouli', scjy: stationOf(s.rolecode), readOnly: false }
     case 'djy': {
       const inspected = openType === INSPECTED_ONLY
-      return { audit_status: inspected ? '1' : '0', event: EVENTS.moved, method: inspected ? undefined : 'jianyi', scjy: '', jy_userid: inspectorOf(s), readOnly: inspected }
+      return { audit_status: inspected ? DECLARATION_STATUS.INSPECTED : DECLARATION_STATUS.ACCEPTED, event: EVENTS.moved, method: inspected ? undefined : 'jianyi', scjy: '', jy_userid: inspectorOf(s), readOnly: inspected }
     }
     case 'dcz':
-      return { audit_status: '1', event: EVENTS.moved, method: 'chuzheng', readOnly: false }
+      return { audit_status: DECLARATION_STATUS.INSPECTED, event: EVENTS.moved, method: 'chuzheng', readOnly: false }
     case 'yzp':
-      return { audit_status: '0', event: EVENTS.reassigned, scjy: stationOf(s.rolecode), readOnly: false }
+      return { audit_status: DECLARATION_STATUS.ACCEPTED, event: EVENTS.reassigned, scjy: stationOf(s.rolecode), readOnly: false }
   }
 }
 

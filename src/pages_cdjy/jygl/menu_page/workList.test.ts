@@ -9,7 +9,7 @@ import type { RequestHandler } from 'msw'
 import { S } from '../../../../mock/origin'
 import { db } from '../../../../mock/db'
 import { $emit } from '@/platform/events'
-import { readItem } from '@/common/js/quarantine/item'
+import { readItem } from '@/domain/quarantine/item'
 import type { AppState } from '@/store/types'
 import { inspectorOf } from './useWorkList'
 

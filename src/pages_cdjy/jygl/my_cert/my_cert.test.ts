@@ -4,7 +4,7 @@ import { openSignedIn, openedUrls, type, type Run } from '../../../../test/kit'
 import { countyVet, farmManager } from '../../../../mock/account/users'
 import { ok, refuse } from '../../../../mock/envelope'
 import { S } from '../../../../mock/origin'
-import type { CertListRow } from '@/common/js/certificate/views'
+import type { CertListRow } from '@/domain/certificate/views'
 import { groupsOf, historyBounds, rowsOf } from './useMyCert'
 import type { CertGroup } from '@/services/cdjy/CdChuZheng'
 

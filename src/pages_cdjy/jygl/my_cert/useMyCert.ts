@@ -4,7 +4,7 @@ import { computed } from 'vue'
 import dayjs from 'dayjs'
 import { navigateTo } from '@/platform/nav'
 import { usePagedList } from '@/common/js/pagedList'
-import type { CertListRow } from '@/common/js/certificate/views'
+import type { CertListRow } from '@/domain/certificate/views'
 import { type CertGroup, getCzListRelMerge, type MyCertQuery } from '@/services/cdjy/CdChuZheng'
 
 export const HISTORY = '/pages_cdjy/jygl/my_cert/my_cert_history'

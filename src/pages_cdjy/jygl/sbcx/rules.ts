@@ -1,5 +1,5 @@
 // The declaration query: which service each tab asks and with what, and the state a certificate row shows.
-import { judgeCertState, type CertStateLabel } from '@/common/js/quarantine/certState'
+import { judgeCertState, type CertStateLabel } from '@/domain/certificate/certState'
 
 import { filterParams, type CertCriteria } from '../history_jianyi/certQuery'
 import type { CertListRow } from '@/services/cdjy/CdChuZheng'

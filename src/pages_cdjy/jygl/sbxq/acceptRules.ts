@@ -1,8 +1,8 @@
 // The acceptance form's rules: the inspector kinds, the hour window, the checklist by declaring party, the checks
 // before an acceptance and the records sent for an acceptance or a refusal. Pure, so the tests need no screen.
-import { hourBounds } from '../sb_list/cardRules'
-import { changeEb } from '@/common/js/eartag/tags'
-import type { UploadedFile } from '@/common/js/declaration/uploads'
+import { hourBounds } from '@/domain/declaration/cardRules'
+import { changeEb } from '@/domain/eartag/tags'
+import type { UploadedFile } from '@/common/js/formUploads'
 import type { AcceptanceRecord } from '@/services/cdjy/CdShenbao'
 
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))

@@ -1,6 +1,6 @@
 // The declaration detail's rules: the step bar and sections by state, photo addresses, which actions the user is
 // offered, and the count as declared.
-import { declarationFormRoute } from '@/common/js/declaration/declarants'
+import { declarationFormRoute } from '@/domain/declaration/declarants'
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export const STEPS = ['检疫申报', '申报受理', '临床检查', '检疫出证', '落地报告']

@@ -10,7 +10,7 @@ import { fromApp, SESSION_KEYS, toApp } from '@mock/cipher'
 import { countyVet } from '@mock/account/users'
 import { inspectionDraftKey } from '@/common/js/drafts'
 import { navigateTo } from '@/platform/nav'
-import { NO_POINT, PASS_OVER_DECLARED } from '@/common/js/quarantine/inspection'
+import { NO_POINT, PASS_OVER_DECLARED } from '@/domain/quarantine/inspection'
 import { ASK_FAIL, ASK_PASS, NO_POINTS, useInspect } from './useInspect'
 
 const HOST = 'pages/test/lcjybd'
@@ -160,7 +160,7 @@ describe('the inspection panel', () => {
   })
 
   it('an area without certificate points says so at opening', async () => {
-    db.inspect.certificatePoints = {}
+    db.certPoints = {}
     const run = await open()
     expect(run.modals().map((m) => m.content)).toContain(NO_POINTS)
     expect(p.st.townArea).toBe('')

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { openSignedIn, wait, type Run } from '@test/kit'
+import { later, openSignedIn, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { seed } from '@mock/seed'
 import { countyVet, farmManager, FIXTURE_AREAS, otherCountyVet } from '@mock/account/users'
 import { rowOf } from '@mock/declaration/vetLists'
 import { fromApp, SESSION_KEYS } from '@mock/cipher'
 import { $emit } from '@/platform/events'
-import { BAD_ITEM_TEXT } from '@/common/js/quarantine/item'
-import shenbaoList from '../sb_list/components/shenbaoList.vue'
-import reviewCard from '../sb_list/components/reviewCard.vue'
-import type { CardRow } from '../sb_list/cardRules'
+import { BAD_ITEM_TEXT } from '@/domain/quarantine/item'
+import shenbaoList from '@/components/declarationCard/shenbaoList.vue'
+import reviewCard from '@/components/declarationCard/reviewCard.vue'
+import type { CardRow } from '@/domain/declaration/cardRules'
 
 const DETAIL = 'pages_cdjy/jygl/sbxq/sbxq'
 const item = (guid: string) => JSON.stringify({ shenbao_guid: guid, table_index: db.declaration.records[guid].record.table_index })
@@ -18,7 +18,7 @@ const item = (guid: string) => JSON.stringify({ shenbao_guid: guid, table_index:
 async function openDetail(o: { item: string; method?: string; user?: typeof countyVet; from?: string }): Promise<Run> {
   const run = await openSignedIn(DETAIL, { user: o.user ?? countyVet, query: { item: o.item, method: o.method ?? '', from: o.from ?? '', index: '2' } })
   withKeys(run)
-  await wait(150)
+  await later(150)
   await run.settle()
   await run.settle()
   return run

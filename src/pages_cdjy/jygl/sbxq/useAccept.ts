@@ -9,13 +9,13 @@ import { alert, confirm, swallowCancel, toast } from '@/common/js/helper/dialogs
 import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
 import { $ajaxError } from '@/common/js/request'
-import { loadingErno, rangeItem, recoveryEb, transferErno, type EarTagRange } from '@/common/js/eartag/tags'
-import { pointText, runUploads, SIGN_UPLOADING, tellUploadFailure, type UploadedFile } from '@/common/js/declaration/uploads'
+import { loadingErno, rangeItem, recoveryEb, transferErno, type EarTagRange } from '@/domain/eartag/tags'
+import { pointText, runUploads, SIGN_UPLOADING, tellUploadFailure, type UploadedFile } from '@/common/js/formUploads'
 import type { PhotoItem } from '@/common/js/helper/upload-photos'
 import { useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
 
-import { countyOf } from '../sb_list/useReassign'
+import { countyOf } from '@/components/declarationCard/useReassign'
 import { getRefusalReasons } from './api'
 import {
   acceptRefusals, BUILT_IN_REASONS, checklist, chooserRoleOf, endHours, fail_data, hasEarTags, inspectorKinds, openHours, pass_data, pickEnd,

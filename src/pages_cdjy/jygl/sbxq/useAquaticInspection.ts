@@ -13,15 +13,15 @@ import { createArea } from '@/common/js/area'
 import { draftWriter, inspectionDraftKey, loadDraft, removeDraft } from '@/common/js/drafts'
 import { basePartName, isStoredAddress, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { useMainStore } from '@/store/main'
-import { isOutp, photoKeeper, photosConfigQuery, type PhotoSlotConfig } from '@/common/js/quarantine/photos'
-import { tableNumber, type DeclarationRow } from '@/common/js/quarantine/record'
-import { pointText, quarantinePartName, runUploads, SIGN_UPLOADING, tellUploadFailure, uploadQuarantinePhoto } from '@/common/js/declaration/uploads'
+import { isOutp, photoKeeper, photosConfigQuery, type PhotoSlotConfig } from '@/domain/quarantine/photos'
+import { tableNumber, type DeclarationRow } from '@/domain/quarantine/record'
+import { pointText, quarantinePartName, runUploads, SIGN_UPLOADING, tellUploadFailure, uploadQuarantinePhoto } from '@/common/js/formUploads'
 import {
   ASK_FAIL, ASK_PASS, evaluatePreChecks, failChecks, inspectionRecord, isPreCheck, passChecks, photosWaived, preCheckQuestions, reagentSample,
   REAGENT_SLOT, type CheckQuestion, type PreCheckValues,
-} from '@/common/js/quarantine/aquatic'
+} from '@/domain/quarantine/aquatic'
 
-import { CHECK_TYPE, optionOf, type CheckItemRow, type InspectionRecord } from '@/common/js/quarantine/inspection'
+import { CHECK_TYPE, optionOf, type CheckItemRow, type InspectionRecord } from '@/domain/quarantine/inspection'
 import { getSbCheckItemList, getShenbaoDetail, postInspectShenbaoInfo } from '@/services/cdjy/CdShenbao'
 import { getOption } from '@/services/base/ParamSysparamType'
 import { isExistVhmFarm } from '@/services/base/Partner'

@@ -9,11 +9,12 @@ import { $ajaxError } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
 
-import { rowClass, tableNumber, type DeclarationRow } from '@/common/js/quarantine/record'
+import { rowClass, tableNumber, type DeclarationRow } from '@/domain/quarantine/record'
 import { actionsFor, clampStep, photoUrl, stepOf, stepsFor, type DetailAction } from './detailRules'
 import { cancelIssue, getCzListBySbid, getSignTemplate } from '@/services/cdjy/CdChuZheng'
 import { deleteShenbao, getInspectDetail, getShenbaoDetail, withdrawInspection } from '@/services/cdjy/CdShenbao'
 import type { Row } from '@/services/shared/pages_cdjy-jygl-sbxq-api'
+import { LANDING_STATUS } from '@/domain/certificate/status'
 
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 export type Section = 'jysbzl' | 'jyslzl' | 'lcjyzl' | 'shjgzl' | 'jyczzl' | 'ldgzzl'
@@ -82,7 +83,7 @@ export function useDetail() {
     st.showJYCZ ||= step.certificates
     st.showJYSL = !!s(detail.sl_oper_userid)
     st.showSHJG = photos.some((p) => p.tbname === 'ad_sign')
-    st.showLDGZ = s(detail.ld_status) === '1'
+    st.showLDGZ = s(detail.ld_status) === LANDING_STATUS.ARRIVED
     if (step.inspection) {
       getInspectDetail(s(st.item.shenbao_guid)).then((r) => (st.LCJY_detail = r), $ajaxError).finally(() => d.hideLoading())
     } else d.hideLoading()
@@ -115,7 +116,7 @@ export function useDetail() {
     st.detail
       ? actionsFor({
           audit: st.detail.audit_status, declarant: s(st.detail.userid) === s(main.appState.userid), rolecode: s(main.appState.rolecode),
-          landed: st.cz_list.some((c) => s(c.ld_status) === '1'), cp_guid: st.detail.cp_guid,
+          landed: st.cz_list.some((c) => s(c.ld_status) === LANDING_STATUS.ARRIVED), cp_guid: st.detail.cp_guid,
         })
       : []
 

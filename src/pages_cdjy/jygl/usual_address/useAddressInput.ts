@@ -6,12 +6,12 @@ import { $emit } from '@/platform/events'
 import { confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
 import { $ajaxError } from '@/common/js/request'
 import { type ParamEntry, type RegionNode, type TownNode } from '@/common/js/lookups'
-import { emptyAddress, kindOfPath, type CommonAddress } from '@/common/js/declaration/address'
+import { emptyAddress, kindOfPath, type CommonAddress } from '@/domain/declaration/address'
 import {
   VARIANTS, checkIfTZC, chooserRefusal, confirmDdType as ruleConfirmDdType, sb_selecttownship__condition, targetOfKind, set_ddd_type, YZC_BOTH,
   areaFields, findCityIndex, pruneRegionTree, type CpKind, type InputType, type PlaceType, type YzcType,
-} from '@/common/js/declaration/rules'
-import { sessionDestEnv, sessionProvince, sessionTypeContext } from '@/common/js/declaration/env'
+} from '@/domain/declaration/rules'
+import { sessionDestEnv, sessionProvince, sessionTypeContext } from '@/domain/declaration/env'
 import { useMainStore } from '@/store/main'
 
 import { REFRESH_DETAIL, REFRESH_LIST, contextOf, parsedRecord, type DeclarationContext } from './context'

@@ -9,7 +9,7 @@ import { $request } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
 
 import { useAddressInput } from './useAddressInput'
-import { emptyAddress, type CommonAddress } from '@/common/js/declaration/address'
+import { emptyAddress, type CommonAddress } from '@/domain/declaration/address'
 import { DETAIL_ROUTE, INPUT_ROUTE, LIST_ROUTE, addressUrl, type DeclarationContext } from './context'
 import { deleteCommonAddress, getCommonAddressList, saveCommonAddress } from '@/services/base/CommonAddress'
 

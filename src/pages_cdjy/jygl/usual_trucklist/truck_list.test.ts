@@ -7,7 +7,7 @@ import { FIXTURE_AREAS, countyVet, farmManager } from '@mock/account/users'
 import { $request } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
 
-import type { UsualVehicle } from '@/common/js/declaration/vehicle'
+import type { UsualVehicle } from '@/domain/vehicle/vehicle'
 import { deleteCommonTruck, getCommonTruckList, saveCommonTruck } from '@/services/base/CommonAddress'
 
 const ROUTE = 'pages_cdjy/jygl/usual_trucklist/truck_list'

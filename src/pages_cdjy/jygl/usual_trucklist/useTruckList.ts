@@ -6,7 +6,7 @@ import { $emit } from '@/platform/events'
 import { confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
 import { $ajaxError } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
-import { registryQuestion, usualPickRefusal, type Consignment, type TruckRecord, type UsualVehicle } from '@/common/js/declaration/vehicle'
+import { registryQuestion, usualPickRefusal, type Consignment, type TruckRecord, type UsualVehicle } from '@/domain/vehicle/vehicle'
 
 import { entryProblem, type VehicleBlock } from '../components/vehicleBlock'
 import { deleteCommonTruck, getCommonTruckList, saveCommonTruck } from '@/services/base/CommonAddress'

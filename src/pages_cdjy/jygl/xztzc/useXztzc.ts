@@ -6,7 +6,7 @@ import { toast } from '@/common/js/helper/dialogs'
 
 import { $ajaxError } from '@/common/js/request'
 import { useChoice } from '@/components/chooserList/choice'
-import { TARGET_FARM, TARGET_HOUSEHOLD, TARGET_MARKET, TARGET_SLAUGHTERHOUSE } from '@/common/js/declaration/rules'
+import { TARGET_FARM, TARGET_HOUSEHOLD, TARGET_MARKET, TARGET_SLAUGHTERHOUSE } from '@/domain/declaration/rules'
 import { useMainStore } from '@/store/main'
 import { type CounterpartRow, getCountryYzc, getTzcList, type ProvinceQuery } from '@/services/cdjy/CdShenbao'
 import { GetHmdStatus } from '@/services/cdjy/YuJing'

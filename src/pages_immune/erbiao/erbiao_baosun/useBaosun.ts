@@ -7,7 +7,7 @@ import { createArea } from '@/common/js/area'
 import { $ajaxError } from '@/common/js/request'
 import { alert, confirm, withLoading } from '@/common/js/helper/dialogs'
 import { navigateBack, navigateTo } from '@/platform/nav'
-import type { EarTagSpan } from '@/common/js/eartag/tags'
+import type { EarTagSpan } from '@/domain/eartag/tags'
 import { type LossReport, saveLossReport } from '@/services/base/EbOut'
 
 export const FIXED_REASON = '损坏'

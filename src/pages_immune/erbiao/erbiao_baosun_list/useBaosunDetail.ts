@@ -9,13 +9,14 @@ import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
 import { debounce } from '@/common/js/helper/utils'
 import { getLocation } from '@/common/js/helper/location'
 import { shangchuan_base64 } from '@/common/js/helper/upload-photos'
-import { lossReviewer, reviewButtons, type ReviewButton } from '@/common/js/eartag/loss'
-import type { EarTagOrder } from '@/common/js/eartag/orders'
+import { lossReviewer, reviewButtons, type ReviewButton } from '@/domain/eartag/loss'
+import type { EarTagOrder } from '@/domain/eartag/orders'
 
 import { REVIEW_KEY } from './useBaosunList'
 import { auditLoss } from '@/services/base/EbIn'
 import { deleteOutOrder, getWasteDetail, type OutOrderDetail } from '@/services/base/EbOut'
 import type { EarTagOrderLine } from '@/services/shared/pages_immune-api'
+import { LOSS_STATUS } from '@/domain/eartag/status'
 
 /** A line's range text: the first tag, and "-" with the last serial when it holds more than one. */
 export const lineText = (l: EarTagOrderLine) => `${l.maincode}${l.begincode}${Number(l.ebcount) > 1 ? `-${l.endcode}` : ''}`
@@ -41,7 +42,7 @@ export function useBaosunDetail() {
   const state = () => st.detail?.auditstatus ?? st.row.auditstatus
   const buttons = computed<ReviewButton[]>(() => (reviewing() ? reviewButtons(lossReviewer(main.appState), state()) : []))
   // the reporter may take back a report nobody has reviewed yet
-  const canDelete = computed(() => !reviewing() && String(state() ?? '') === 'Y1')
+  const canDelete = computed(() => !reviewing() && String(state() ?? '') === LOSS_STATUS.REPORTED)
 
   async function load(): Promise<void> {
     try {

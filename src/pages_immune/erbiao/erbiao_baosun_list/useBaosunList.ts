@@ -3,10 +3,11 @@
 import { reactive } from 'vue'
 import { useMainStore } from '@/store/main'
 import { usePagedList } from '@/common/js/pagedList'
-import { lossReviewer, type LossReviewer } from '@/common/js/eartag/loss'
+import { lossReviewer, type LossReviewer } from '@/domain/eartag/loss'
 import { navigateTo, setNavigationBarTitle } from '@/platform/nav'
-import type { EarTagOrder } from '@/common/js/eartag/orders'
+import type { EarTagOrder } from '@/domain/eartag/orders'
 import { getWasteList, type LossListQuery } from '@/services/base/EbOut'
+import { LOSS_STATUS } from '@/domain/eartag/status'
 
 export const REVIEW_KEY = 'eb_wastelist_shenhe'
 export const DETAIL = '/pages_immune/erbiao/erbiao_baosun_list/erbiao_baosun_detail'
@@ -14,8 +15,9 @@ export const DETAIL = '/pages_immune/erbiao/erbiao_baosun_list/erbiao_baosun_det
 export interface Group { label: string; value: string }
 /** The review groups of each reviewer: what waits for it, what it decided, everything. */
 export function reviewGroups(r: LossReviewer): Group[] {
-  if (r === 'xzfywzgly') return [{ label: '待初审', value: 'Y1' }, { label: '已初审', value: '1,-1' }, { label: '全部', value: '' }]
-  if (r === 'qxfywzgly') return [{ label: '待终审', value: '1' }, { label: '已终审', value: '2,-2' }, { label: '全部', value: '' }]
+  const L = LOSS_STATUS
+  if (r === 'xzfywzgly') return [{ label: '待初审', value: L.REPORTED }, { label: '已初审', value: `${L.FIRST_PASSED},${L.FIRST_FAILED}` }, { label: '全部', value: '' }]
+  if (r === 'qxfywzgly') return [{ label: '待终审', value: L.FIRST_PASSED }, { label: '已终审', value: `${L.FINAL_PASSED},${L.FINAL_FAILED}` }, { label: '全部', value: '' }]
   return []
 }
 

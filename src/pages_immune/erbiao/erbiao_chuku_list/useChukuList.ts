@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { navigateTo } from '@/platform/nav'
 import { usePagedList } from '@/common/js/pagedList'
-import type { EarTagOrder } from '@/common/js/eartag/orders'
+import type { EarTagOrder } from '@/domain/eartag/orders'
 import { getEBOutList, type OutListQuery } from '@/services/base/EbOut'
 
 export const DETAIL = '/pages_immune/erbiao/erbiao_chuku_list/erbiao_chuku_detail'

@@ -8,11 +8,12 @@ import { $ajaxError } from '@/common/js/request'
 import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
 import { shangchuan_base64 } from '@/common/js/helper/upload-photos'
-import type { EarTagOrder } from '@/common/js/eartag/orders'
+import type { EarTagOrder } from '@/domain/eartag/orders'
 
 import { str } from '@/common/js/reply'
 import { delEBIN, getEBInDetail, sendDecision } from '@/services/base/EbIn'
 import type { EarTagOrderDetail, EarTagOrderLine } from '@/services/shared/pages_immune-api'
+import { ORDER_STATUS } from '@/domain/eartag/status'
 
 export const DECISION_EVENTS = ['refresh_ruku_list', 'GetMainCountByMenu', 'refresh_kucun'] as const
 
@@ -53,8 +54,8 @@ export function useReceiveDetail() {
     const to = str(s.detail?.toenterid)
     return !to || to === (str(main.appState.cp_guid) || str(main.appState.userid))
   })
-  const canDecide = computed(() => state.value === 'Y1' && mine.value)
-  const canDelete = computed(() => state.value === 'Y3')
+  const canDecide = computed(() => state.value === ORDER_STATUS.AWAITING && mine.value)
+  const canDelete = computed(() => state.value === ORDER_STATUS.REFUSED)
 
   async function load() {
     try {

@@ -6,7 +6,7 @@ import { navigateBack } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { $ajaxError } from '@/common/js/request'
 import { alert, confirm, withLoading } from '@/common/js/helper/dialogs'
-import type { EarTagSpan } from '@/common/js/eartag/tags'
+import type { EarTagSpan } from '@/domain/eartag/tags'
 import { postSaveEbIn } from '@/services/base/EbIn'
 
 /** What the form still lacks, first missing first; "" when it may be saved. */

@@ -9,7 +9,7 @@ import { createArea } from '@/common/js/area'
 import { $ajaxError } from '@/common/js/request'
 import { type TownNode } from '@/common/js/lookups'
 import { alert, toast, withLoading } from '@/common/js/helper/dialogs'
-import type { EarTagSpan } from '@/common/js/eartag/tags'
+import type { EarTagSpan } from '@/domain/eartag/tags'
 
 import { pickerRoute, submitMessage, type ReceiverKind } from '../erbiao_send/sendRules'
 import { oldReceiverKinds, oldSubmitLines } from './oldRules'

@@ -6,7 +6,7 @@ import { countyVet, farmManager, type FixtureUser } from '@mock/account/users'
 import { refuse } from '@mock/envelope'
 import { S } from '@mock/origin'
 import { SESSION_KEYS } from '@mock/cipher'
-import { SCANNER_PACKAGE } from '@/common/js/eartag/scan'
+import { SCANNER_PACKAGE } from '@/domain/eartag/scan'
 
 const ROUTE = 'pages_immune/erbiao/erbiao_zhuisu/erbiao_zhuisu'
 // in the county's stock-in, its issue to the farm and the farm's receipt

@@ -2,7 +2,7 @@
 import { computed, ref } from 'vue'
 import { navigateTo, stopPullDownRefresh } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
-import { menuList, type MenuItem } from '@/common/js/menus'
+import { menuList, type MenuItem } from '@/domain/menus'
 import { getEbReceiptCount, getTodayEbCount, type TodayEbCount } from '@/services/base/EbIn'
 import { getUserInfo } from '@/services/base/Login'
 

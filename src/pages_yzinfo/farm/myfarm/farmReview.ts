@@ -1,6 +1,7 @@
 // What a reviewer may decide on a farm: the registration review by level and tier, the state each decision asks
 // for, the filing decisions by filing state, and the checks of a filing review in their order.
 import type { AppSettings } from '@/store/types'
+import { FARM_REVIEW, FILING_STATUS } from '@/domain/farm/status'
 
 export const PASS = 0
 export const FAIL = -1
@@ -20,10 +21,11 @@ export function reviewLevels(openType: string, s: AppSettings): number {
 /** The decisions offered on a record in `audit_state`; a town official is one whose session names a town. */
 export function reviewOptions(levels: number, townOfficial: boolean, audit_state: unknown): ReviewOption[] {
   const s = String(audit_state ?? '')
-  if (levels === 1) return s === '0' ? [pass, fail] : s === '2' ? [reverse] : []
+  const { PENDING, FIRST_PASSED, FINAL_PASSED } = FARM_REVIEW
+  if (levels === 1) return s === PENDING ? [pass, fail] : s === FINAL_PASSED ? [reverse] : []
   if (levels !== 2) return []
-  if (townOfficial) return s === '0' ? [pass, fail] : s === '1' ? [reverse] : []
-  return s === '1' ? [pass, fail] : s === '2' ? [reverse] : []
+  if (townOfficial) return s === PENDING ? [pass, fail] : s === FIRST_PASSED ? [reverse] : []
+  return s === FIRST_PASSED ? [pass, fail] : s === FINAL_PASSED ? [reverse] : []
 }
 
 /** The state the review service is asked to set for a decision. */
@@ -39,8 +41,8 @@ export interface FilingOption { name: string; value: number }
 export function filingOptions(beian_status: unknown): { list: FilingOption[]; chosen: number } {
   const s = Number(beian_status)
   const back = { name: '反审核', value: 3 }
-  if (String(beian_status ?? '') !== '' && (s === -1 || s === -2)) return { list: [back], chosen: 3 }
-  if (s === 9) return { list: [back, { name: '注销', value: -2 }], chosen: 3 }
+  if (String(beian_status ?? '') !== '' && (s === Number(FILING_STATUS.REFUSED) || s === Number(FILING_STATUS.CANCELLED))) return { list: [back], chosen: 3 }
+  if (s === Number(FILING_STATUS.FILED)) return { list: [back, { name: '注销', value: -2 }], chosen: 3 }
   return { list: [{ name: '审核通过', value: 9 }, { name: '审核不通过', value: -1 }], chosen: 9 }
 }
 

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { $emit } from '@/platform/events'
 import { $ajaxError } from '@/common/js/request'
 import { toast, withLoading } from '@/common/js/helper/dialogs'
-import { partyOf } from '@/common/js/counterpart'
+import { partyOf } from '@/domain/farm/counterpart'
 import type { MediaPick } from '@/components/photoOrVideo/pick'
 
 import { MEDIA_EVENT, registerPick, storePick } from './farmMedia'

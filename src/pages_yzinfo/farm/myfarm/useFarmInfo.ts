@@ -13,7 +13,7 @@ import { imgShowEv, shangchuan_base, type PhotoItem } from '@/common/js/helper/u
 import { onlywhh } from '@/common/js/helper/switches'
 import { getUrlParams } from '@/common/js/helper/webPages'
 import { createArea } from '@/common/js/area'
-import { aquaticSession, isAquaticKind, splitPhotos, type Counterpart } from '@/common/js/counterpart'
+import { aquaticSession, isAquaticKind, splitPhotos, type Counterpart } from '@/domain/farm/counterpart'
 
 import {
   filingOptions, filingProblem, PASS, reviewLevels, reviewOptions, reviewStatusVal, SCREENING_STATES, SCREENING_UNCHOSEN, type FilingOption, type ReviewOption,
@@ -23,6 +23,7 @@ import { getAnmListForSelectType, type Species } from '@/services/base/CommonAnm
 import { comboByType, type FarmMediaFile, getAnmCl, getCounterpartDetail, getCrcmViode, getYzcCode, postBeiAnAudit, postSaveAudit, postYzcPc } from '@/services/base/Counterpart'
 import { bindFarmInfo, bindVhmUser, isExistVhmFarm, unBindVhmUser } from '@/services/base/Partner'
 import { getMetProductSumCl, type StockSummary } from '@/services/yzda/MetProduct'
+import { FARM_REVIEW, FARM_STATE } from '@/domain/farm/status'
 
 export const ROUTES = {
   edit: '/pages_yzinfo/farm/myfarm/edit_farm_info',
@@ -379,13 +380,13 @@ export function useFarmInfo() {
 
   // ---- the farm manager's entries ----------------------------------------------------------------------------
   function edit(): void {
-    if (str(st.info.cp_state) === '0') return void alert('该养殖场已关停，不允许操作！')
-    if (main.appflag === 'DIVEVE' && str(st.info.audit_state) === '2') return void alert('养殖场信息已终审通过，请联系官方兽医反审核后进行修改!')
+    if (str(st.info.cp_state) === FARM_STATE.CLOSED) return void alert('该养殖场已关停，不允许操作！')
+    if (main.appflag === 'DIVEVE' && str(st.info.audit_state) === FARM_REVIEW.FINAL_PASSED) return void alert('养殖场信息已终审通过，请联系官方兽医反审核后进行修改!')
     void navigateTo(`${ROUTES.edit}?${query({ anm_name: st.info.anm_name ?? '', cp_guid: st.cp_guid })}`).catch(() => undefined)
   }
 
   function recordHub(): void {
-    if (str(st.info.audit_state) !== '2') return void alert('审核通过后才有权限访问！', '提示')
+    if (str(st.info.audit_state) !== FARM_REVIEW.FINAL_PASSED) return void alert('审核通过后才有权限访问！', '提示')
     void navigateTo(`${ROUTES.hub}?${query({ cp_guid: farmId(), cp_lx: 1, anm_name: st.info.anm_name ?? '', area_id: st.info.area_id ?? '' })}`).catch(() => undefined)
   }
 

@@ -4,7 +4,7 @@ import { computed, reactive } from 'vue'
 import { navigateTo } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { usePagedList } from '@/common/js/pagedList'
-import type { Counterpart } from '@/common/js/counterpart'
+import type { Counterpart } from '@/domain/farm/counterpart'
 import { getNewGrid } from '@/services/base/Counterpart'
 
 export const SEGMENTS = ['全部', '正常', '注销']

@@ -6,7 +6,7 @@ import { useMainStore } from '@/store/main'
 import { $ajaxError } from '@/common/js/request'
 import { usePagedList } from '@/common/js/pagedList'
 import { toast, withLoading } from '@/common/js/helper/dialogs'
-import { partyOf } from '@/common/js/counterpart'
+import { partyOf } from '@/domain/farm/counterpart'
 import { type FarmChangeRow, type FarmYearRow, type FilingReviewRow, getBeianAuditRecord, getCouterpartOperationLog, getXypj, getYzcJcjl, getYzcPc, getYzcWgjl, type InspectionRecord, postSaveXypj, type ScreeningCheck, type TablePage } from '@/services/base/Counterpart'
 
 export const PAGE_SIZE = 20

@@ -2,7 +2,7 @@
 // keeper's kind and the edition, and the ear-tag stock for pigs, cattle and sheep. It works on copies of the menu
 // entries: the shared lists keep their own routes for every screen that reads them later.
 import { navigateTo } from '@/platform/nav'
-import { menuBar, menuList, type MenuItem } from '@/common/js/menus'
+import { menuBar, menuList, type MenuItem } from '@/domain/menus'
 import { debounce } from '@/common/js/helper/utils'
 
 export const FARM_PERMISSIONS = ['met_product_list', 'met_immune_list', 'met_whh_list', 'sl_grid', 'sy_grid', 'xiaodu_list', 'zhenliao_list', 'eb_store']

@@ -5,7 +5,7 @@ import { $emit } from '@/platform/events'
 import { navigateBack } from '@/platform/nav'
 import { $ajaxError } from '@/common/js/request'
 import { confirm, toast, withLoading } from '@/common/js/helper/dialogs'
-import { partyOf } from '@/common/js/counterpart'
+import { partyOf } from '@/domain/farm/counterpart'
 import type { MediaPick } from '@/components/photoOrVideo/pick'
 
 import { MEDIA_EVENT, registerPick, storePick } from './farmMedia'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { afterDebounce, lastOpened, openOver, type Run } from '@test/kit'
 import { openSession } from '@mock/session'
 import { countyVet, farmManager, FIXTURE_AREAS } from '@mock/account/users'
-import { buildMenus, menus } from '@/common/js/menus'
+import { buildMenus, menus } from '@/domain/menus'
 import { hubEntries, SMALLHOLDER_IMMUNE, STOCK_ROUTE } from './useYada'
 
 const ROUTE = 'pages_yzinfo/farm/myfarm/yada'

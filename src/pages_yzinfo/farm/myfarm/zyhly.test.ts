@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { openOver, savePhotos, wait, type Run } from '@test/kit'
+import { later, mp4Blob, openOver, savePhotos, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { openSession } from '@mock/session'
@@ -21,7 +21,7 @@ const field = (run: Run, name: string) => run.$(`input[name=${name}]`) as HTMLIn
 async function addPhoto(run: Run, flag: string, o: { position?: boolean; video?: boolean } = {}) {
   run.platform.script.actionSheet.push(o.video ? 2 : 0)
   if (o.video) {
-    const path = await run.platform.files.save('_doc/camera/', new Blob(['video-bytes'], { type: 'video/mp4' }), 'clip.mp4')
+    const path = await run.platform.files.save('_doc/camera/', mp4Blob(), 'clip.mp4')
     run.platform.script.images.push([{ path, size: 11, type: 'video/mp4' }])
   }
   else run.platform.script.images.push(await savePhotos(run.platform, ['shed.png']))
@@ -132,7 +132,7 @@ describe('the resource-utilisation record', () => {
     expect(run.modals().map((m) => m.content)).toEqual(['确认提交表单？'])
     expect(run.navigation.filter((n) => n.kind === 'navigateBack')).toHaveLength(1)
     expect(run.toasts()).not.toContain('提交成功')
-    await wait(550)
+    await later(550)
     expect(run.toasts()).toContain('提交成功')
   })
 

@@ -16,6 +16,7 @@ import { str } from '@/common/js/reply'
 import { getVillage } from '@/services/base/ParamCity'
 import { getFyyList, getUserDetail, postUpdateStatus, saveFyy, type VillageWorker } from '@/services/base/SysUser'
 import { workingArea } from '@/services/shared/pages_yzinfo-api'
+import { WORKER_STATUS } from '@/domain/farm/status'
 
 export const ROUTES = {
   detail: '/pages_yzinfo/farm/village_fyy_list/village_fyy_detail',
@@ -29,13 +30,13 @@ export const REFRESH_LIST = 'refresh_fyy_list'
 export const shown = (v: unknown) => str(v ? DecryptSM2(v) : '')
 const q = (o: Record<string, unknown>) => Object.entries(o).map(([k, v]) => `${k}=${encodeURIComponent(str(v))}`).join('&')
 
-export const STATUS_BADGE: Record<string, { text: string; color: string }> = { '0': { text: '禁用', color: '#ee0a24' }, '1': { text: '正常', color: '#07c160' } }
+export const STATUS_BADGE: Record<string, { text: string; color: string }> = { [WORKER_STATUS.DISABLED]: { text: '禁用', color: '#ee0a24' }, [WORKER_STATUS.ENABLED]: { text: '正常', color: '#07c160' } }
 export const badgeOf = (status: unknown) => STATUS_BADGE[str(status)] ?? null
 
 /** The sheet's first action for a worker: re-enable a disabled one, else disable. */
-export const statusAction = (status: unknown) => (str(status) === '0' ? { label: '解除禁用', next: 1 } : { label: '禁用', next: 0 })
+export const statusAction = (status: unknown) => (str(status) === WORKER_STATUS.DISABLED ? { label: '解除禁用', next: 1 } : { label: '禁用', next: 0 })
 /** The status shown after a change went through. */
-export const flipped = (status: unknown) => (str(status) === '0' ? 1 : 0)
+export const flipped = (status: unknown) => (str(status) === WORKER_STATUS.DISABLED ? 1 : 0)
 
 export function useFyyList() {
   const st = reactive({ keyword: '' })

@@ -1,5 +1,5 @@
 // The services of basic/counterpart_base (java).
-import type { CompanyFarms } from '@/common/js/farmSwitch'
+import type { CompanyFarms } from '@/domain/farm/farmSwitch'
 import { $javaRequest, type ApiEnvelope, type GatewayResult } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
 

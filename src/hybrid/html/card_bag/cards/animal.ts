@@ -32,11 +32,20 @@ export const ELECTRONIC_STATE: CardLayout = {
   '#qrcode': { width: 235, height: 235 },
 }
 
-/** The electronic closing's statement, signature, date and seal line. */
+/**
+ * The signature picture reaches up into the statement but not down into the issue date: the date line starts
+ * below it.
+ */
+export const SIGNATURE_ABOVE_DATE: CardLayout = {
+  '#cz_user img': { height: 130, marginTop: -50, marginBottom: 0, verticalAlign: 'middle' },
+}
+
+/** The electronic closing's statement, signature, date and seal line; the date stays on one line. */
 export const ELECTRONIC_CLOSING: CardLayout = {
+  ...SIGNATURE_ABOVE_DATE,
   '#last_row .p1': { fontSize: 40, fontWeight: 'bold', textIndent: 80, marginTop: '8px' },
   '#last_row .p2': { fontSize: 40, fontWeight: 'bold', textAlign: 'right', marginTop: '10px', lineHeight: '0.9' },
-  '#last_row .p3': { fontSize: 40, fontWeight: 'bold', textAlign: 'right', lineHeight: '0.9' },
+  '#last_row .p3': { fontSize: 40, fontWeight: 'bold', textAlign: 'right', lineHeight: '0.9', whiteSpace: 'nowrap' },
   '#last_row .p4': { fontSize: 36, fontWeight: 'bold', textAlign: 'right', lineHeight: '0.9' },
 }
 

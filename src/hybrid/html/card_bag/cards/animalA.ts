@@ -4,7 +4,7 @@ import longPicture from '../images/jianyizheng_e_long.jpg'
 import { timeToArrive } from '../../js/lib/certHelpers'
 import type { CardCell, CardCertRecord, CardFill, CardLayout, CardDesign, FillContext, NationalCertRecord } from '../js/cardDesign'
 import { cntUnit, issueDate, orDash, signatureOf, stateOf, stationsOf } from '../js/fillRules'
-import { animalClosing as closing, animalScanBasics, ELECTRONIC_CLOSING, ELECTRONIC_KIND, ELECTRONIC_STATE, PAPER_HEAD, sideNote } from './animal'
+import { animalClosing as closing, animalScanBasics, ELECTRONIC_CLOSING, ELECTRONIC_KIND, ELECTRONIC_STATE, PAPER_HEAD, SIGNATURE_ABOVE_DATE, sideNote } from './animal'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
@@ -56,6 +56,7 @@ const paperFoot =
 
 const paperLayout: CardLayout = {
   ...PAPER_HEAD,
+  ...SIGNATURE_ABOVE_DATE,
   '#watermark': { top: 850, left: '50%', transform: 'translate(-50%, -50%) rotate(-30deg)', opacity: 0.1, fontSize: 110, fontWeight: 'bold', textAlign: 'center', lineHeight: '1.5' },
   '#cert_table': { left: 112, top: 270, width: 1297, lineHeight: '1.3', border: '2px solid #000' },
   '#cert_table td': { border: '1px solid #000' },

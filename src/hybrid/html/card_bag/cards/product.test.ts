@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { dateGaps, isVoided, paperSeal, scanValidity, tzjyPath, GetUserQianmingCz, type ProductCertRecord } from './product'
 import { productAPaper as ca } from './productA'
 import { electronicRemark, productBElectronic as cbe, productBPaper as cb } from './productB'
-import type { CardGet, FillContext, PrepareContext } from '../js/cardDesign'
+import { CardBlank, type CardGet, type FillContext, type PrepareContext } from '../js/cardDesign'
 
 const SERVER = 'http://h.test/sim/svc/tzjy'
 const ctx = (over: Partial<FillContext> = {}): FillContext => ({ mode: 'wallet', server: SERVER, now: new Date(2025, 8, 3, 18), ...over })
@@ -189,28 +189,27 @@ describe('product class B electronic card', () => {
     expect(cbe.scan({ ...n, isdel: 1 }, ctx({ mode: 'scan' })).voided).toBe(true)
   })
 
-  describe('the stored seal before drawing a record it did not fetch', () => {
-    const cases = [
-      ['quick', () => cbe.prepare!, { ...record, jyzh: 'B-1', cz_time: '2025-09-03 17:05:00' }],
-      ['scan', () => cbe.prepareScan!, { jyzh: 'B-1', qfsj: '2025-09-03 17:05:00' }],
-    ] as const
-
-    it.each(cases)('%s mode sets tzyz_path from the answer, without the token', async (mode, step, r) => {
+  describe('the stored seal before drawing a scanned record', () => {
+    it('scan mode sets tzyz_path from the answer, without the token', async () => {
       const get = vi.fn(() => Promise.resolve({ code: 200, data: 'http://h.test/seal/b1.png' })) as unknown as CardGet
-      const out = await step().run(r as never, prep(get, { mode }).c)
+      const out = await cbe.prepareScan!.run({ jyzh: 'B-1', qfsj: '2025-09-03 17:05:00' } as never, prep(get, { mode: 'scan' }).c)
       expect((out as { tzyz_path?: string }).tzyz_path).toBe('http://h.test/seal/b1.png')
       expect(get).toHaveBeenCalledWith('/api/PublicInfo/GetTzyz', { jyzh: 'B-1', jianyi_type: 'B', create_time: '2025-09-03 17:05:00' }, { token: false })
     })
 
     it.each([
-      [{ code: 500, msg: '未找到签章' }, '未找到签章'],
-      [{ code: 500 }, '请求失败'],
-    ])('a refusal %j is told and the record is still drawn', async (answer, told) => {
-      const p = prep((() => Promise.resolve(answer)) as unknown as CardGet, { mode: 'quick' })
-      const r = { ...record, jyzh: 'B-1', qianzang_wenzi: '江夏区' }
-      const out = await cbe.prepare!.run(r, p.c)
-      expect(p.told).toEqual([told])
-      expect(cbe.fill(out, ctx({ mode: 'quick' })).officeSeal).toEqual({ text: '江夏区' })
+      [{ code: 500, msg: '未找到签章' }, ['未找到签章']],
+      [{ code: 500 }, ['请求失败']],
+      [null, []],
+    ])('an answer %j is told and leaves the card blank', async (answer, told) => {
+      const get = (answer ? () => Promise.resolve(answer) : () => Promise.reject(new Error('down'))) as unknown as CardGet
+      const p = prep(get, { mode: 'scan' })
+      await expect(cbe.prepareScan!.run({ jyzh: 'B-1', qianzang_wenzi: '江夏区' } as never, p.c)).rejects.toBeInstanceOf(CardBlank)
+      expect(p.told).toEqual(told)
+    })
+
+    it('quick and auto modes send no seal look-up: their record draws without a seal', () => {
+      expect(cbe.prepare!.modes).toEqual(['wallet'])
     })
 
     it('wallet mode asks for the signature only', async () => {

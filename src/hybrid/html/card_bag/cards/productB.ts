@@ -4,7 +4,7 @@
 import paperPicture from '../images/jianyizheng_cb_web.jpg'
 import electronicPicture from '../images/jianyizheng_e_v2.png'
 import { timeToArrive } from '../../js/lib/certHelpers'
-import type { CardCell, CardFill, CardLayout, CardDesign, FillContext, PrepareContext } from '../js/cardDesign'
+import { CardBlank, type CardCell, type CardFill, type CardLayout, type CardDesign, type FillContext, type PrepareContext } from '../js/cardDesign'
 import { scanKind } from '../js/fillRules'
 import {
   capitalsWithUnit, dateGaps, firstOf, isVoided, orDash, paperParts, paperScanBasics, paperSeal, paperSignature, productClosing, PROTECTED_PICTURES,
@@ -230,14 +230,19 @@ export const SEAL_PATH = '/api/PublicInfo/GetTzyz'
 interface Reply { code?: unknown; msg?: unknown; data?: unknown }
 
 /**
- * Before drawing a record it did not fetch, the card looks up the certificate's stored seal (no token: the look-up
- * is public). A refusal is told and the record is drawn without the stored seal.
+ * Before drawing a scanned record the card looks up the certificate's stored seal (no token: the look-up is
+ * public). A refusal is told and the card stays blank, as does a look-up that gets no answer.
  */
 async function get_server_jyqz_data<T extends { jyzh?: string; tzyz_path?: string }>(r: T, ctx: PrepareContext, issued: unknown): Promise<T> {
-  const res = await ctx.get<Reply>(tzjyPath(ctx.server, SEAL_PATH), { jyzh: text(r.jyzh), jianyi_type: 'B', create_time: text(issued) }, { token: false })
+  let res: Reply
+  try {
+    res = await ctx.get<Reply>(tzjyPath(ctx.server, SEAL_PATH), { jyzh: text(r.jyzh), jianyi_type: 'B', create_time: text(issued) }, { token: false })
+  } catch (e) {
+    throw new CardBlank(e instanceof Error ? e.message : String(e))
+  }
   if (Number(res?.code) !== 200) {
     ctx.tell(text(res?.msg) || '请求失败')
-    return r
+    throw new CardBlank('seal look-up refused')
   }
   return { ...r, tzyz_path: text(res.data) }
 }
@@ -257,9 +262,7 @@ export const productBElectronic: CardDesign<ProductCertRecord, ProductNationalRe
   officeSeal: {},
   fill: productBElectronicFill,
   scan: productBElectronicScan,
-  prepare: {
-    modes: ['wallet', 'quick', 'auto'],
-    run: (r, ctx) => (ctx.mode === 'wallet' ? GetUserQianmingCz(r, ctx, firstOf(r.rq, r.qfsj)) : get_server_jyqz_data(r, ctx, r.cz_time)),
-  },
+  // Quick and auto modes draw their record as unverified, without a seal: a seal look-up there would be thrown away.
+  prepare: { modes: ['wallet'], run: (r, ctx) => GetUserQianmingCz(r, ctx, firstOf(r.rq, r.qfsj)) },
   prepareScan: { run: (n, ctx) => get_server_jyqz_data(n, ctx, n.qfsj) },
 }

@@ -103,22 +103,22 @@ describe('the electronic class-B product card before drawing a record it did not
   const national = { jyzh: '420115192500301', jyzlb: 'JCB', qfsj: '2025-09-03 17:05:00', hz: '武汉江夏肉联厂', sl: 100, dw: '千克', qianzang_wenzi: '江夏区动物卫生监督所' }
   const scan = (data: Record<string, unknown>) => address('jy_chuzheng_detail_card_cb__e', { feature: 'scan', data: JSON.stringify(data), server: map.tzjy })
 
-  it('looks up the stored seal without the token, waiting for no hand-over, and draws it', async () => {
+  it('looks up the stored seal without the token, waiting for no hand-over, and draws the record unverified, without a seal', async () => {
     const run = open(productBElectronic as CardDesign<never, never>, scan(national), null)
     await expect(run.done).resolves.toBe('filled')
     const seen = await apiCalls()
     expect(seen).toHaveLength(1)
     expect(seen[0]).toMatchObject({ path: '/api/PublicInfo/GetTzyz', token: null, params: { jyzh: '420115192500301', jianyi_type: 'B', create_time: '2025-09-03 17:05:00' } })
-    expect(document.getElementById('stamp')?.getAttribute('src')).toBe(`${ORIGIN}/sim/svc/tzjy/upload/yz/420115192500301.png`)
+    expect(shown('stamp')).toBe(false)
+    expect(document.getElementById('unverified')).not.toBeNull()
     expect([text('cert_type'), text('cnt_unit'), text('remark')]).toEqual(['（ 产品 B ）', '壹佰 千克', '【货主】武汉江夏肉联厂；【备注】-'])
   })
 
-  it('in quick mode asks the same without the token, and draws no seal from the address', async () => {
+  it('in quick mode asks nothing, and draws no seal from the address', async () => {
     const href = address('jy_chuzheng_detail_card_cb__e', { feature: 'quick', data: JSON.stringify({ ...national, cz_time: national.qfsj, tzyz_path: 'http://elsewhere.test/s.png' }), server: map.tzjy, param: '' })
     const run = open(productBElectronic as CardDesign<never, never>, href, null)
     await expect(run.done).resolves.toBe('filled')
-    const seen = await apiCalls()
-    expect(seen.map((x) => [x.path, x.token])).toEqual([['/api/PublicInfo/GetTzyz', null]])
+    expect(await apiCalls()).toEqual([])
     expect(shown('stamp')).toBe(false)
     expect(document.getElementById('unverified')).not.toBeNull()
   })
@@ -126,15 +126,14 @@ describe('the electronic class-B product card before drawing a record it did not
   it.each([
     ['a refusal', () => HttpResponse.json({ code: 500, msg: '签章服务维护中', data: null }), '签章服务维护中'],
     ['no answer', () => HttpResponse.error(), null],
-  ])('%s still draws the record, with the seal drawn from its text', async (_what, answer, told) => {
+  ])('%s leaves the card blank', async (_what, answer, told) => {
     server.use(http.get('*/api/PublicInfo/GetTzyz', answer))
     const run = open(productBElectronic as CardDesign<never, never>, scan({ ...national, isdel: 1 }), null)
-    await expect(run.done).resolves.toBe('filled')
+    await expect(run.done).resolves.toBe('failed')
     expect(dialog()).toBe(told)
-    expect(text('hege_no')).toBe('420115192500301')
-    expect(shown('stamp')).toBe(true)
-    expect(document.getElementById('stamp')?.getAttribute('src') ?? '').not.toMatch(/upload/)
-    expect(shown('is_zuofei')).toBe(true)
+    expect(text('hege_no')).toBe('')
+    expect(shown('stamp')).toBe(false)
+    expect(shown('is_zuofei')).toBe(false)
   })
 })
 

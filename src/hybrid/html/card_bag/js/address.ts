@@ -46,6 +46,22 @@ export function readAddress(href: string): CardAddress {
 }
 
 /**
+ * Whether a public look-up or a picture may come from `server`: its origin is the page's own or that of an address
+ * the host handed over (the service map); anything else the address names is refused.
+ */
+export function onHandedHost(server: string, hosts: readonly string[] | undefined, pageOrigin: string): boolean {
+  let target: URL
+  try {
+    target = new URL(server)
+  } catch {
+    return false
+  }
+  if (!/^https?:$/.test(target.protocol) || target.username || target.password) return false
+  if (target.origin === pageOrigin) return true
+  return (hosts ?? []).some((h) => URL.canParse(h) && new URL(h).origin === target.origin)
+}
+
+/**
  * Whether the token may go to `server`: only to an address of the service map the host handed over (the address
  * itself or a path below it). Without a list only the page's own origin qualifies.
  */

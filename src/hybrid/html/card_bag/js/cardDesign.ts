@@ -107,6 +107,9 @@ export interface FillContext {
 }
 
 /** A signed GET against the certificate's service with the handed-over token; rejects like signedGet. */
+/** A look-up that must answer before the card may draw: when it does not, the card stays blank. */
+export class CardBlank extends Error {}
+
 export type CardGet = <T = unknown>(path: string, params: Record<string, unknown>, opts?: { signParams?: boolean; token?: boolean }) => Promise<T>
 
 export interface PrepareContext extends FillContext {
@@ -162,6 +165,8 @@ export interface CardSessionHandover {
   token: string
   sm2_privatekey?: string
   services?: string[]
+  /** every address of the service map (and the web root): the hosts pictures and public look-ups may come from */
+  hosts?: string[]
 }
 
 /** Personal fields of the animal record that arrive as SM2 cipher text in wallet mode. */

@@ -149,9 +149,29 @@ describe('wallet mode', () => {
   })
 })
 
+describe('pictures', () => {
+  const FILES = 'https://files.example.org'
+  it.each([
+    ['a host of the map the app handed over', `${FILES}/sign/v1.png`, true],
+    ['the service itself', `${map.cdjy}/upload/v1.png`, true],
+    ['a picture inline', 'data:image/png;base64,iVBORw0KGgo=', true],
+    ['a host the app did not hand over', 'https://evil.example/v1.png', false],
+    ['an inline page', 'data:text/html;base64,PGI+', false],
+  ])('a signature from %s shows: %s', async (_n, path, shown) => {
+    const get = vi.fn(async () => ({ code: 200, data: { cert_no: 'A1', cz_uname: '吴兽医', photo_list: [{ file_path: path }] } }))
+    const { run, give } = open(wallet({ cert_no: A_PAPER, userid: countyVet.userid }), animalAPaper, { get: get as unknown as CardEnv['get'] })
+    give({ ...handOver(), hosts: [map.cdjy, FILES] })
+    await expect(run.done).resolves.toBe('filled')
+    const img = document.querySelector<HTMLImageElement>('#cz_user img')
+    expect(img?.getAttribute('src') ?? null).toBe(shown ? path : null)
+    if (!shown) expect(text('cz_user')).toContain('吴兽医')
+  })
+})
+
 describe('the other modes', () => {
   const record = { cert_no: 'Q1', huozhu: '周大牧', cz_cnt: 25, anm_unit: '头', cz_time: '2025-09-03 17:05:00', time_to_arrive: 3, ld_status: 0, isdel: 0, area_fullname: '江夏区', jcz: [{ jcz: '甲站' }], ewm: 'Q1' }
-  const national = { hz: '周', sl: 36, dw: '头', jyzh: 'N1', jyzlb: 'JDA', yxsj: 36, qfsj: '2025-09-03 17:05:00', ld_status: 0, isdel: 0 }
+  // a scanned record names its issuing area and stations too: drawn from the address, they get no seal
+  const national = { hz: '周', sl: 36, dw: '头', jyzh: 'N1', jyzlb: 'JDA', yxsj: 36, qfsj: '2025-09-03 17:05:00', ld_status: 0, isdel: 0, area_fullname: '江夏区', jcz: [{ jcz: '甲站' }] }
 
   it.each([
     ['no feature', address({ data: JSON.stringify(record) })],
@@ -190,7 +210,28 @@ describe('the other modes', () => {
     expect(state.classList.contains('hxt-hidden')).toBe(stamp === '')
     expect(state.textContent).toBe(stamp)
     expect(document.getElementById('qrcode_box')?.classList.contains('hxt-hidden')).toBe(true)
-    expect(document.getElementById('unverified')).toBeNull()
+    expect(text('unverified')).toBe(UNVERIFIED_TEXT)
+    expect(document.getElementById('stamp')?.classList.contains('hxt-hidden')).toBe(true)
+    expect(document.querySelectorAll('.station-seal')).toHaveLength(0)
+  })
+
+  it.each(['scan', 'quick'])('%s mode with a service of a host the app did not hand over: the failure text, nothing asked or drawn', async (feature) => {
+    const get = vi.fn()
+    const data = feature === 'scan' ? national : record
+    const { run, give } = open(address({ feature, data: JSON.stringify(data), server: 'https://evil.example/cdjy' }), animalAElectronic, { get: get as unknown as CardEnv['get'] })
+    give(handOver())
+    await expect(run.done).resolves.toBe('failed')
+    expect(dialog().text).toBe(CARD_MESSAGES.badServer)
+    expect(get).not.toHaveBeenCalled()
+    expect(text('huozhu')).toBe('')
+  })
+
+  it('takes a service of a host the app handed over, once the hand-over has come', async () => {
+    const other = 'https://files.example.org/cdjy'
+    const { run, give } = open(address({ feature: 'quick', data: JSON.stringify(record), server: other }), animalAElectronic)
+    give({ ...handOver(), hosts: [other] })
+    await expect(run.done).resolves.toBe('filled')
+    expect(text('huozhu')).toBe('周大牧')
   })
 
   it('lets a look-up go without the token where there is no session, and tells its refusal while the record draws', async () => {

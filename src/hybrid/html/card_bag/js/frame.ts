@@ -2,8 +2,9 @@
 // fetches the record once and fills the card from it.
 import { whenSession } from '../../js/bridge'
 import { DecryptSM2, signedGet } from '../../js/lib/requests'
-import { CIPHER_FIELDS, type CardFill, type CardGet, type CardMode, type CardSessionHandover, type CardDesign, type FillContext } from './cardDesign'
-import { mayReceiveToken, readAddress, type CardAddress } from './address'
+import { CardBlank, CIPHER_FIELDS, type CardFill, type CardGet, type CardMode, type CardSessionHandover, type CardDesign, type FillContext } from './cardDesign'
+import { mayReceiveToken, onHandedHost, readAddress, type CardAddress } from './address'
+import { allowPictureHosts } from '../../js/lib/pageUtils'
 import { buildCard, readableTitles } from './build'
 import { layOut } from './layout'
 import { bindTaps, paint } from './paint'
@@ -76,9 +77,12 @@ export interface CardRun {
 export const setCertDetail = (root: HTMLElement, design: AnyDesign, record: unknown, ctx: FillContext, unverified = false): void =>
   paint(root, design, fillOf(design, ctx.mode, record, ctx), ctx, { unverified })
 
-/** Fills the card from the national record of scan mode. */
+/** Fills the card from the national record of scan mode: it came in the address, so it is drawn as unverified. */
 export const scanCertDetail = (root: HTMLElement, design: AnyDesign, record: unknown, ctx: FillContext): void =>
-  paint(root, design, fillOf(design, 'scan', record, ctx), ctx)
+  paint(root, design, fillOf(design, 'scan', record, ctx), ctx, { unverified: true })
+
+/** The hosts a hand-over lets pictures and public look-ups come from. */
+const handedHosts = (s: CardSessionHandover | null): string[] => [...(s?.hosts ?? []), ...(s?.services ?? [])]
 
 /** The fill of a record, with the frame's own rules laid over the card's. */
 function fillOf(design: AnyDesign, mode: CardMode, record: unknown, ctx: FillContext): CardFill {
@@ -128,12 +132,26 @@ async function start(design: AnyDesign, root: HTMLElement, a: CardAddress, env: 
   const ctx: FillContext = { mode: a.mode, server: a.server, from: a.from, now: env.now() }
   const tell = (m: string) => showMessage(m, '', doc)
   if (a.mode !== 'wallet') {
+    // The record came in the address, and so did the service: only the page's own origin or a host the app
+    // handed over is asked or shown from. The host hands over at load; a foreign address waits for it.
+    const session = sameOrigin(a.server, env.origin) ? null : await handover(env)
+    const hosts = handedHosts(session)
+    allowPictureHosts(hosts)
+    if (!onHandedHost(a.server, hosts, env.origin)) {
+      tell(CARD_MESSAGES.badServer)
+      return 'failed'
+    }
     // No session in these modes: a card's look-up may go only without the token (a public service).
     const get: CardGet = (path, params, opts) =>
       opts?.token === false ? env.get(a.server, path, params, { signParams: opts.signParams ?? true }) : Promise.reject(new Error('no session for this look-up'))
     let record: unknown = a.data
-    if (a.mode === 'scan' && design.prepareScan) record = await prepared(() => design.prepareScan!.run(record, { ...ctx, get, tell }), record)
-    else if (a.mode !== 'scan' && design.prepare?.modes.includes(a.mode)) record = await prepared(() => design.prepare!.run(record, { ...ctx, get, tell }), record)
+    try {
+      if (a.mode === 'scan' && design.prepareScan) record = await prepared(() => design.prepareScan!.run(record, { ...ctx, get, tell }), record)
+      else if (a.mode !== 'scan' && design.prepare?.modes.includes(a.mode)) record = await prepared(() => design.prepare!.run(record, { ...ctx, get, tell }), record)
+    } catch (e) {
+      if (e instanceof CardBlank) return 'failed'
+      throw e
+    }
     if (a.mode === 'scan') scanCertDetail(root, design, record, ctx)
     else setCertDetail(root, design, record, ctx, true)
     return 'filled'
@@ -148,6 +166,7 @@ async function start(design: AnyDesign, root: HTMLElement, a: CardAddress, env: 
     showMessage(CARD_MESSAGES.badServer, '', doc)
     return 'failed'
   }
+  allowPictureHosts(handedHosts(session))
   let reply: unknown
   try {
     reply = await env.get<unknown>(a.server, a.api, a.data, { token: session.token, signParams: false })
@@ -174,15 +193,18 @@ async function start(design: AnyDesign, root: HTMLElement, a: CardAddress, env: 
   return 'filled'
 }
 
-/** A card's look-up before its fill; when it fails the record is drawn as it came. */
+/** A card's look-up before its fill; when it fails the record is drawn as it came, unless it must not be. */
 async function prepared(run: () => Promise<unknown>, record: unknown): Promise<unknown> {
   try {
     return await run()
   } catch (e) {
+    if (e instanceof CardBlank) throw e
     console.log('card look-up failed:', e instanceof Error ? e.message : String(e))
     return record
   }
 }
+
+const sameOrigin = (server: string, origin: string) => URL.canParse(server) && new URL(server).origin === origin
 
 async function handover(env: CardEnv): Promise<CardSessionHandover | null> {
   let timer: ReturnType<typeof setTimeout> | undefined

@@ -78,16 +78,19 @@ function unsqueezeLabels(root: HTMLElement): void {
   })
 }
 
+/** Design pixels the forms' printed frame lies inside the card's right edge, as the QR box keeps off its left. */
+export const NUMBER_MARGIN = 55
+
 /**
- * The certificate number keeps its design size but never runs off the card: a number longer than the room to the
- * right edge is narrowed to fit.
+ * The certificate number keeps its design size but never runs over the form's frame: a number longer than the room
+ * to the frame is narrowed to fit.
  */
 function fitNumber(root: HTMLElement, design: CardDesign<unknown, unknown>, scale: number): void {
   const no = root.querySelector<HTMLElement>('#hege_no')
   if (!no) return
   const own = String(design.layout['#hege_no']?.transform ?? '')
   no.style.transform = own
-  const room = root.clientWidth - no.offsetLeft - 8 * scale
+  const room = root.clientWidth - no.offsetLeft - NUMBER_MARGIN * scale
   const wide = no.scrollWidth
   if (wide > room && room > 0) {
     no.style.transformOrigin = '0 0'

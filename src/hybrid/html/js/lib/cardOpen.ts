@@ -7,7 +7,7 @@ import { jyzIsValid } from './dates'
 import { hostApp, hostTruck, type WebAjaxResult } from './hostSession'
 import { getNetworkStatus } from './pageUtils'
 import { enableDZA } from './provinces'
-import { DOWNLOAD_FOLDER, down_base, install_base, ownPackageUrl, plusXing, safeFileName, type InstallResult } from './requests'
+import { DOWNLOAD_FOLDER, down_base, fetchHome, install_base, ownPackageUrl, plusXing, safeFileName, type InstallResult } from './requests'
 import { runtime } from './runtime'
 
 export const CERT_KINDS = ['动物 A', '动物 B', '产品 A', '产品 B']
@@ -134,7 +134,7 @@ export async function get_cardbag(baseAppJSONUrl: string, appdesc: string, callb
   try {
     const u = new URL(baseAppJSONUrl, window.location.href)
     u.searchParams.set('rnd', String(Math.random()))
-    const res = await fetch(u, { signal: AbortSignal.timeout(60000) })
+    const res = await fetchHome(u, { signal: AbortSignal.timeout(60000) })
     if (!res.ok) throw new Error(String(res.status))
     downurl = ((await res.json()) as { downurl?: unknown })?.downurl
   } catch {

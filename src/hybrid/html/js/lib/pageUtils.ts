@@ -73,10 +73,12 @@ export function UrlParamHash(url: string): Record<string, string | undefined> {
   return out
 }
 
-// Hosts pictures may come from besides the service address itself: the page adds those of its service map.
+// Hosts pictures may come from besides the service address itself: those of the service map the host handed over.
 const pictureHosts = new Set<string>()
 
+/** Sets the hosts pictures may come from (besides the service address itself) to those of the addresses. */
 export function allowPictureHosts(addresses: string[]): void {
+  pictureHosts.clear()
   for (const a of addresses) {
     try {
       pictureHosts.add(new URL(a).host.toLowerCase())

@@ -236,3 +236,36 @@ describe('uploadPic', () => {
     expect(tries).toBe(2)
   })
 })
+
+describe('a redirect to another origin takes nothing along', () => {
+  const OWN = `https://${new URL(settings.appDistServer).host}`
+  const moved = (to: string) => () => new HttpResponse(null, { status: 302, headers: { Location: to } })
+  const helpers: [string, string, 'get' | 'post', () => Promise<unknown>][] = [
+    ['signedGet', 'https://svc.example/api/x', 'get', () => r.signedGet('https://svc.example/', 'api/x', {}, { token: 'tok' })],
+    ['get_base', `${OWN}/app/print.json`, 'get', () => new Promise((res) => void r.get_base(`${OWN}/app/print.json`, '打印', res))],
+    ['uploadPic', 'https://gw.example/file/minio/photo/upload_file', 'post', () => r.uploadPic([{ ptype: '3', purl: '_doc/a.jpg' }])],
+  ]
+
+  it.each(helpers)('%s refuses a 302 elsewhere', async (_n, url, method, call) => {
+    setHosts(hostDouble({ java_url: 'https://gw.example', username: 'u1' }))
+    setRuntime(runtimeDouble({ files: { '_doc/a.jpg': new Blob(['x']) } }).runtime)
+    const abroad: Request[] = []
+    server.use(
+      http[method](url, moved('https://evil.example/c')),
+      http.all('https://evil.example/*', ({ request }) => (abroad.push(request), HttpResponse.json({ code: 200, data: null }))),
+    )
+    // a helper that reports by its callback tells the refusal as a failed description
+    await call().then((v) => expect(v).toBe(-2), (e) => expect(String(e)).toMatch(/redirect/))
+    expect(abroad).toEqual([])
+  })
+
+  it('signedGet follows a redirect within its origin, headers and all', async () => {
+    const seen: Request[] = []
+    server.use(
+      http.get('https://svc.example/api/x', moved('/api/y')),
+      http.get('https://svc.example/api/y', ({ request }) => (seen.push(request), HttpResponse.json({ code: 200 }))),
+    )
+    expect(await r.signedGet('https://svc.example/', 'api/x', {}, { token: 'tok' })).toEqual({ code: 200 })
+    expect(seen[0].headers.get('SYSTOKEN')).toBe('tok')
+  })
+})

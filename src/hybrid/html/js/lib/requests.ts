@@ -8,6 +8,15 @@ import { settings } from '@/config/settings'
 import { multipartBody, type MultipartPart } from '../multipart'
 import { runtime } from './runtime'
 import { sessionRecord } from './hostSession'
+import { fetchStayingHome } from '../stayHome'
+
+/**
+ * fetch that follows a redirect only within the request's own origin (a browser hides where one leads, so there
+ * it follows none): a 302 elsewhere must not take the token, the signature or the photos with it.
+ */
+export function fetchHome(url: string | URL, init: RequestInit & { headers?: Record<string, string> } = {}): Promise<Response> {
+  return fetchStayingHome((...a) => globalThis.fetch(...a), String(url), init)
+}
 
 const md5Upper = (text: string) => CryptoJS.MD5(CryptoJS.enc.Utf8.parse(text)).toString().toUpperCase()
 
@@ -70,7 +79,7 @@ export function signedRequest(server: string, path: string, params: Record<strin
 /** A signed GET; resolves with the parsed reply and rejects on no answer, a status of 400 or more, or a body that is not JSON. */
 export async function signedGet<T = unknown>(server: string, path: string, params: Record<string, unknown>, opts: SignedGetOptions = {}): Promise<T> {
   const req = signedRequest(server, path, params, opts)
-  const res = await fetch(req, { signal: AbortSignal.timeout(opts.timeoutMs ?? 30000) })
+  const res = await fetchHome(req.url, { method: 'GET', headers: Object.fromEntries(req.headers), signal: AbortSignal.timeout(opts.timeoutMs ?? 30000) })
   if (!res.ok) throw new Error(`${path}: HTTP ${res.status}`)
   const text = await res.text()
   try {
@@ -172,7 +181,7 @@ export async function get_base(url: string, name: string, callback: InstallResul
   try {
     const u = new URL(url, window.location.href)
     u.searchParams.set('rnd', String(Math.random()))
-    const res = await fetch(u, { signal: AbortSignal.timeout(2000) })
+    const res = await fetchHome(u, { signal: AbortSignal.timeout(2000) })
     if (!res.ok) throw new Error(String(res.status))
     desc = await res.json()
     if (typeof desc?.apkname !== 'string' || typeof desc.apkpath !== 'string') throw new Error('no package named')
@@ -273,7 +282,7 @@ export async function uploadPic(list: PhotoRecord[]): Promise<string> {
   }
   const { body, type } = await multipartBody(parts, 'weblib')
   const url = String(session.java_url ?? '') + UPLOAD_PATH
-  const send = () => fetch(url, { method: 'POST', body: body as BodyInit, headers: { 'Content-Type': type }, signal: AbortSignal.timeout(120000) })
+  const send = () => fetchHome(url, { method: 'POST', body: body as BodyInit, headers: { 'Content-Type': type }, signal: AbortSignal.timeout(120000) })
   let res: Response
   try {
     res = await send()

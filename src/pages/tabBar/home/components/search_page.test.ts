@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { http, HttpResponse } from 'msw'
-import { openPage, setValue, wait, type OpenOptions, type Run } from '@test/kit'
+import { later, type OpenOptions, openPage, type Run, setValue } from '@test/kit'
 import { S } from '@mock/origin'
 import { openSession } from '@mock/session'
 import { farmManager } from '@mock/account/users'
 import { DEBOUNCE_WAIT } from '@/common/js/helper/utils'
 import type { AppState } from '@/store/types'
-import type { MenuCategory } from '@/common/js/menus/types'
+import type { MenuCategory } from '@/domain/menus/types'
 import SearchPage from './search_page.vue'
 import { handlerContent, matchMenus, searchPattern, type HelpRecord } from './useSearchPage'
 
@@ -61,7 +61,7 @@ async function panel(o: Pick<OpenOptions, 'replies' | 'storage'> & { appState?: 
 async function searchFor(run: Run, text: string) {
   setValue(run.$('[data-test=search] input') as HTMLInputElement, text)
   await run.click(run.$('[data-test=go]')!)
-  await wait(DEBOUNCE_WAIT * 2 + 100)
+  await later(DEBOUNCE_WAIT * 2 + 100)
   await run.settle()
 }
 const stateText = (run: Run) => run.$('[data-test=state]')!.textContent

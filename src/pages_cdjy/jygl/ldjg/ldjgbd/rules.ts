@@ -2,8 +2,8 @@
 // report, the record and the service it goes to, the void window, the landing pull, the write-off's table and
 // which view a certificate opens in.
 import dayjs from 'dayjs'
-import { certClass, type CertificateRow } from '@/common/js/quarantine/certState'
-import type { UploadedFile } from '@/common/js/declaration/uploads'
+import { certClass, type CertificateRow } from '@/domain/certificate/certState'
+import type { UploadedFile } from '@/common/js/formUploads'
 import { bodyCode } from '@/common/js/request'
 
 export const OTHER_REASON = '其他'

@@ -3,7 +3,7 @@ import { openBlank, openedUrls, type Run } from '../../../../../test/kit'
 import { countyVet } from '../../../../../mock/account/users'
 import { openSession } from '../../../../../mock/session'
 import { db } from '../../../../../mock/db'
-import { itemUrl } from '@/common/js/quarantine/item'
+import { itemUrl } from '@/domain/quarantine/item'
 
 const ROUTE = 'pages_cdjy/jygl/ldjg/ldjgbd/ldjgbd'
 // gfsy102's own e-certificate, class B

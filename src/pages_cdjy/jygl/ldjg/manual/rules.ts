@@ -1,11 +1,13 @@
 // The manual landing report's rules, kept apart from the page: the classes offered, whether a looked-up
 // certificate may be written off by this user, the checks before sending and the record sent.
-import type { UploadedFile } from '@/common/js/declaration/uploads'
+import type { UploadedFile } from '@/common/js/formUploads'
 
 export type LandingClass = '动物B' | '动物A'
 export const CLASS_B: LandingClass = '动物B'
 export const CLASS_A: LandingClass = '动物A'
-export const OTHER_REASON = '其他'
+import { OTHER_REASON } from '@/domain/certificate/arrival'
+
+export { OTHER_REASON }
 /** Told once a report is filed: the awaiting-arrival list, the landing lists and the home badges reload. */
 export const LANDED_EVENTS = ['refreshLDJG', 'refreshLDBG', 'refreshJB'] as const
 

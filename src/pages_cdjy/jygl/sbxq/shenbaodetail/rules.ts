@@ -1,11 +1,11 @@
 // The certificate detail's rules, apart from the page: what the opener's query asks for, who may change the
 // landing record and until when, the edit panel's checks and the record it sends, the state label and the card.
 import dayjs from 'dayjs'
-import { inTransit, MEDIUM_LABELS, PRINT_LABELS, LANDING_LABELS, USE_LABELS } from '@/common/js/quarantine/certState'
-import { ATTACHMENT_PAGE, CARD_DETAIL_API, CARD_PAGES, CERT_VIEW_PAGE } from '@/common/js/helper/certViewer'
-import { enableDZA } from '@/common/js/helper/cert'
-import type { UploadedFile } from '@/common/js/declaration/uploads'
-import { OTHER_REASON } from '../../ldjg/manual/rules'
+import { inTransit, MEDIUM_LABELS, PRINT_LABELS, LANDING_LABELS, USE_LABELS } from '@/domain/certificate/certState'
+import { ATTACHMENT_PAGE, CARD_DETAIL_API, CARD_PAGES, CERT_VIEW_PAGE } from '@/domain/certificate/certViewer'
+import { enableDZA } from '@/domain/certificate/cert'
+import type { UploadedFile } from '@/common/js/formUploads'
+import { OTHER_REASON } from '@/domain/certificate/arrival'
 
 export { OTHER_REASON }
 export const CONFIRM_OPEN = 'arrive_cfm'

@@ -1,0 +1,60 @@
+// The page packages: each is a unit of meaning (one subsystem's screens, or one sub-area of a big one), declared as
+// the folders (or single files) it holds. A page may import its own package only; what two packages share moves down
+// to src/domain or src/components. A page file no entry holds has no package yet and fails the layer rule.
+// Folders and routes do not move for this: a route is still a file path. Names: docs/glossary.md.
+export const PACKAGES = {
+  // src/pages: one package per folder; each tab of the tab bar is a package of its own.
+  'pages/choose_area': ['src/pages/choose_area'],
+  'pages/choose_farm': ['src/pages/choose_farm'],
+  'pages/circulars': ['src/pages/circulars'],
+  'pages/demo': ['src/pages/demo'],
+  'pages/faceVerify': ['src/pages/faceVerify'],
+  'pages/flfg': ['src/pages/flfg'],
+  'pages/gqxx': ['src/pages/gqxx'],
+  'pages/langMore': ['src/pages/langMore'],
+  'pages/login': ['src/pages/login'],
+  'pages/loginFree': ['src/pages/loginFree'],
+  'pages/previewPic': ['src/pages/previewPic'],
+  'pages/privacyPolicy': ['src/pages/privacyPolicy'],
+  'pages/scanBox': ['src/pages/scanBox'],
+  'pages/serviceAgreement': ['src/pages/serviceAgreement'],
+  'pages/update': ['src/pages/update'],
+  'pages/zhdd': ['src/pages/zhdd'],
+  'pages/zhuce': ['src/pages/zhuce'],
+  'pages/zx': ['src/pages/zx'],
+  'pages/tabBar/consult': ['src/pages/tabBar/consult'],
+  'pages/tabBar/home': ['src/pages/tabBar/home'],
+  'pages/tabBar/settings': ['src/pages/tabBar/settings'],
+  'pages/tabBar/tz_popup': ['src/pages/tabBar/tz_popup'],
+  // Tests that walk screens of several packages.
+  'pages/tests': ['src/pages/formSends.test.ts'],
+
+  // The quarantine subsystem, by sub-area.
+  'cdjy/declaration-form': ['src/pages_cdjy/jygl/jysb', 'src/pages_cdjy/jygl/usual_address', 'src/pages_cdjy/jygl/xztzc'],
+  'cdjy/vehicles': ['src/pages_cdjy/jygl/truck_list', 'src/pages_cdjy/jygl/usual_trucklist', 'src/pages_cdjy/jygl/components'],
+  'cdjy/vet-work': ['src/pages_cdjy/jygl/menu_page', 'src/pages_cdjy/jygl/sb_list', 'src/pages_cdjy/jygl/sbxq'],
+  'cdjy/issuance': ['src/pages_cdjy/jygl/jycz'],
+  'cdjy/supplementary': ['src/pages_cdjy/jygl/bjgl'],
+  'cdjy/landing': ['src/pages_cdjy/jygl/ldjg', 'src/pages_cdjy/jygl/menu_page/ddd.vue'],
+  'cdjy/queries': ['src/pages_cdjy/jygl/history_jianyi', 'src/pages_cdjy/jygl/sbcx', 'src/pages_cdjy/jygl/yzc_cz_list'],
+  'cdjy/certificates': ['src/pages_cdjy/jygl/cardBag', 'src/pages_cdjy/jygl/my_cert'],
+  'cdjy/blacklist': ['src/pages_cdjy/jygl/black_list'],
+  'cdjy/statistics': ['src/pages_cdjy/tjfx'],
+
+  // Immunisation: the ear-tag stock and orders, and the immunisation choosers.
+  'immune/eartags': ['src/pages_immune/erbiao'],
+  'immune/choosers': ['src/pages_immune/immune'],
+
+  'pages_tuzai': ['src/pages_tuzai'],
+
+  // Farm information: the farm registry and its records, the farm's ear tags, financial services.
+  'yzinfo/farm': ['src/pages_yzinfo/farm'],
+  'yzinfo/eartags': ['src/pages_yzinfo/ear_tag'],
+  'yzinfo/finance': ['src/pages_yzinfo/financeService'],
+}
+
+// Files of a group that each of its packages may import (the group is the name before "/"): what the group's
+// packages compose of the catalogue's services.
+export const SHARED = {
+  'src/pages_cdjy/api.ts': 'cdjy',
+}
