@@ -1,12 +1,14 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
+import { pureRuleFiles } from './test/projects.ts'
+
+const ALL = ['src/**/*.test.ts', 'mock/**/*.test.ts', 'test/**/*.test.ts', 'eslint/**/*.test.ts']
+// read once per run: which files are pure rules is their imports' matter (test/projects.ts)
+const PURE = pureRuleFiles(import.meta.dirname)
 
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
     test: {
-      environment: 'jsdom',
-      include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'test/**/*.test.ts', 'eslint/**/*.test.ts'],
-      setupFiles: ['test/setup.ts'],
       server: { deps: { inline: ['vant'] } },
       css: false,
       restoreMocks: true,
@@ -15,6 +17,12 @@ export default defineConfig((env) =>
       // A UI-kit timer left by a finished file can fire after its jsdom is torn down; inside a test `window`
       // always exists, so only that late timer can raise this, and it says nothing about the code under test.
       onUnhandledError: (error: Error) => !(error.name === 'ReferenceError' && /^(window|document) is not defined$/.test(error.message)),
+      projects: [
+        // pure rules: Node, no DOM, no setup
+        { extends: true, test: { name: 'rules', environment: 'node', include: PURE } },
+        // pages, components and the stand-in: jsdom with the kit's setup
+        { extends: true, test: { name: 'pages', environment: 'jsdom', include: ALL, exclude: PURE, setupFiles: ['test/setup.ts'] } },
+      ],
     },
   }),
 )

@@ -165,7 +165,7 @@ export const roads = [
       await page.locator('.van-action-sheet:visible').getByText('视频', { exact: true }).click()
       const picked = await chooser
       if (!picked.isMultiple() && (await picked.element().getAttribute('capture')) !== 'environment') throw new Error('the video is not asked of the back camera')
-      await picked.setFiles({ name: 'pool.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not really a video') })
+      await picked.setFiles({ name: 'pool.mp4', mimeType: 'video/mp4', buffer: Buffer.from([0, 0, 0, 0x18, ...Buffer.from('ftypmp42'), 0, 0, 0, 0]) })
       await pool.locator('.pov__video').waitFor({ timeout: 10000 })
 
       // the fixture's shed photo goes, by its record id

@@ -1,21 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { db, resetDb } from './db'
+import { compose, db, resetDb } from './db'
 import { farmManager } from './account/users'
 
 const manager = () => db.login.users.find((u) => u.userid === farmManager.userid)!
 
+// its cost is `npm run bench:db`'s to hold: a duration here would depend on the machine's load
 describe('resetDb', () => {
-  it('costs under 5 ms (median of 200 resets)', () => {
-    const times: number[] = []
-    for (let i = 0; i < 200; i++) {
-      const t = performance.now()
-      resetDb()
-      times.push(performance.now() - t)
-    }
-    times.sort((a, b) => a - b)
-    expect(times[100]).toBeLessThan(5)
-  })
-
   // Deep changes a test makes, one per slice; none may outlive the reset or reach the next copy.
   it.each([
     ['a user password', () => (manager().password = 'x'), () => manager().password],
@@ -44,5 +34,12 @@ describe('resetDb', () => {
     resetDb()
     expect(db.info.posts[0].create_username).toBe(name)
     expect(name).toMatch(/^(04)?[0-9a-f]{100,}$/)
+  })
+})
+
+describe('the slices', () => {
+  it('two claiming one key refuse to load, so neither is dropped unseen', () => {
+    expect(() => compose({ farm: {} }, { certificate: {} }, { farm: { x: 1 } })).toThrow('two stand-in slices claim the key "farm"')
+    expect(compose({ a: 1 }, { b: 2 })).toEqual({ a: 1, b: 2 })
   })
 })

@@ -21,12 +21,11 @@ export interface Machine<R, S extends string, M extends string> {
 const refusalText = <S extends string>(rule: MoveRule<S>, from: S) => (typeof rule.refusal === 'string' ? rule.refusal : rule.refusal(from))
 
 /**
- * Where a move takes a record from `from`: the target named (which must be one of the move's edges from there), or
- * the one edge the move has from there. A target the move never reaches is a fault of the caller, not a refusal.
+ * Where a move takes a record from `from`: the target named (a service that takes the target from its caller
+ * refuses one the move does not reach from there), or the one edge the move has from there.
  */
 export function step<R, S extends string, M extends string>(m: Machine<R, S, M>, from: S, move: M, to?: S): { to: S } | { refusal: string } {
   const rule = m.moves[move]
-  if (to !== undefined && !rule.edges.some(([, b]) => b === to)) throw new Error(`move ${move} never leads to ${to}`)
   const out = rule.edges.filter(([a, b]) => a === from && (to === undefined || b === to))
   if (!out.length) return { refusal: refusalText(rule, from) }
   if (out.length > 1) throw new Error(`move ${move} from ${from} needs its target`)

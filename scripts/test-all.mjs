@@ -6,6 +6,20 @@ import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, rmSync } from 'node:fs'
 
 const steps = []
+
+/** Each project's files and their setup (the setup module's import), the largest named: what a file costs before its first test. */
+function unitTiming({ wallMs, files }) {
+  const lines = [`unit wall time ${(wallMs / 1000).toFixed(1)} s`]
+  const median = (xs) => { const s = [...xs].sort((a, b) => a - b); return s.length ? s[Math.floor((s.length - 1) / 2)] : 0 }
+  for (const project of [...new Set(files.map((f) => f.project))].sort()) {
+    const mine = files.filter((f) => f.project === project)
+    const setups = mine.map((f) => f.setup + f.environment)
+    const worst = mine.reduce((a, b) => (b.setup + b.environment > a.setup + a.environment ? b : a))
+    lines.push(`  ${project}: ${mine.length} files, setup ${(setups.reduce((a, b) => a + b, 0) / 1000).toFixed(1)} s in all, ` +
+      `median ${median(setups)} ms a file, most ${worst.setup + worst.environment} ms (${worst.file})`)
+  }
+  return lines.join('\n')
+}
 const sh = (name, cmd, args, env = {}) => {
   console.log(`\n▶ ${name}`)
   const t0 = performance.now()
@@ -18,7 +32,8 @@ const npx = (name, ...args) => sh(name, 'npx', ['--no-install', ...args])
 npx('type check', 'vue-tsc', '--noEmit', '-p', 'tsconfig.json')
 npx('lint', 'eslint', '.')
 rmSync('.vitest.json', { force: true })
-npx('unit tests', 'vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=.vitest.json')
+rmSync('test-results/unit-timing.json', { force: true })
+npx('unit tests', 'vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=.vitest.json', '--reporter=./scripts/unit-timing.mjs')
 rmSync('test-results/size.txt', { force: true })
 if (npx('build', 'vite', 'build', '--logLevel', 'warn')) sh('size', 'node', ['scripts/size.mjs'])
 // On the size check's build (a province's build against the stand-in), so none of them builds again.
@@ -53,6 +68,7 @@ for (const s of steps) console.log(`${s.ok ? '✓' : '✗'} ${s.name.padEnd(14)}
 const unit = steps.find((s) => s.name === 'unit tests')
 // The unit run's wall time over its count: the figure that must not grow as tests are added.
 if (unit && unitCount) console.log(`unit tests: ${unitCount} in ${secs(unit.ms)} wall, ${Math.round(unit.ms / unitCount)} ms a test`)
+if (existsSync('test-results/unit-timing.json')) console.log(unitTiming(JSON.parse(readFileSync('test-results/unit-timing.json', 'utf8'))))
 // A step that failed without a test to count (type check, lint, size) still fails the run.
 if (bad.length && failed === 0) failed = bad.length
 console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`)

@@ -1,6 +1,5 @@
 // Opens a page as the app would and hands back what it did.
 import { defineComponent, nextTick, type Component } from 'vue'
-import { vi } from 'vitest'
 import type { RequestHandler } from 'msw'
 import App from '@/App.vue'
 import { createHxtApp, type Started } from '@/app/bootstrap'
@@ -19,7 +18,8 @@ import { farmManager, type FixtureUser } from '../mock/account/users'
 import { DEBOUNCE_WAIT } from '@/common/js/helper/utils'
 import { clearRecorded, recorded, type SentRequest } from './recorder'
 import { cleanupKit, live } from './live'
-import { PNG_DATA_URL, pngBlob, setValue, wait } from './util'
+import { vi } from 'vitest'
+import { later, PNG_DATA_URL, pngBlob, setValue, wait } from './util'
 
 export interface OpenOptions {
   query?: Record<string, string>
@@ -64,7 +64,7 @@ export interface Run {
 }
 
 export { cleanupKit }
-export { PNG_BASE64, PNG_BYTES, PNG_DATA_URL, mp4Blob, pngBlob, setValue, wait } from './util'
+export { later, mp4Blob, PNG_BASE64, PNG_BYTES, PNG_DATA_URL, pngBlob, setValue, wait } from './util'
 
 export async function flush(times = 5): Promise<void> {
   for (let i = 0; i < times; i++) {
@@ -162,7 +162,7 @@ export function savePhotos(platform: MemoryPlatform, names: string[]): Promise<(
 
 /** Lets a debounced tap run (the helper library's debounce), then whatever it started. */
 export async function afterDebounce(run: Pick<Run, 'settle'>): Promise<void> {
-  await wait(DEBOUNCE_WAIT + 50)
+  await later(DEBOUNCE_WAIT + 50)
   await run.settle()
 }
 

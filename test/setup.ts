@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { server } from '../mock/node'
 import { resetDb } from '../mock/db'
 import { clearRecorded, record } from './recorder'
@@ -25,8 +25,15 @@ beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' })
   server.events.on('request:start', ({ request }) => record(request))
 })
+// Timers and the date are the kit's clock: they follow the wall clock, and `later(ms)` moves them on at once, so no
+// test waits out a toast or a debounce in real time.
+const CLOCK = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] as const
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true, advanceTimeDelta: 1, toFake: [...CLOCK] })
+})
 afterEach(() => {
   cleanupKit()
+  vi.useRealTimers()
   server.resetHandlers()
   resetDb()
   clearRecorded()

@@ -1,4 +1,5 @@
-// Small things tests share that need no app: a picture, a pause, a typed value.
+// Small things tests share that need no app: a picture, a pause, the clock, a typed value.
+import { vi } from 'vitest'
 /** A 2 × 2 PNG: the smallest picture the image code reads as one. */
 export const PNG_BASE64 = 'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP4z8AARAwQCgAf7gP9i18U1AAAAABJRU5ErkJggg=='
 export const PNG_DATA_URL = `data:image/png;base64,${PNG_BASE64}`
@@ -9,6 +10,16 @@ export const pngBlob = (tail = ''): Blob => new Blob(tail ? [PNG_BYTES, tail] : 
 export const mp4Blob = (): Blob => new Blob([new Uint8Array([0, 0, 0, 0x18, ...[...'ftypmp42'].map((c) => c.charCodeAt(0)), 0, 0, 0, 0])], { type: 'video/mp4' })
 
 export const wait = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms))
+
+/**
+ * The clock of a unit test: moves time on by `ms` at once. Page and stand-in tests run under fake timers that also
+ * follow the wall clock (test/setup.ts), so the timers the code set meanwhile fire now, in order; a test that
+ * installed timers of its own is moved by those. Under real timers (a pure-rule test) it waits for real.
+ */
+export async function later(ms: number): Promise<void> {
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(ms)
+  else await wait(ms)
+}
 
 /** Sets a field's value as typing does: the value, then the input event the form listens to. */
 export function setValue(el: HTMLInputElement | HTMLTextAreaElement, value: string): void {

@@ -7,7 +7,7 @@ import { S } from '../origin'
 import { needs, PAGE, withSession } from '../session'
 import type { FixtureUser } from '../account/users'
 import type { IssuedRecord } from './state'
-import { USE_LABELS } from '@/domain/certificate/certState'
+import { USE_CODES } from './rules'
 import { certRefusal, moveCertificate } from './lifecycle'
 import { str } from '@/common/js/reply'
 
@@ -54,7 +54,6 @@ export function arrivalRow(c: IssuedRecord): Record<string, unknown> {
   }
 }
 
-const USE_CODES = Object.fromEntries(Object.entries(USE_LABELS).map(([code, label]) => [label, code]))
 const useCode = (label: string) => USE_CODES[label] ?? label
 
 /** The arrival state as the lists word it: a landing others reported waits for the destination's confirmation. */

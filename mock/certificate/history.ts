@@ -12,7 +12,7 @@ import type { FixtureUser } from '../account/users'
 import { areaWithin, farmAreas, farmById } from '../farm/farms'
 import { isVet, originAreas } from '../declaration/workflow'
 import { SPECIES_TREE, type SpeciesNode } from '../declaration/state'
-import { inTransit } from '@/domain/certificate/certState'
+import { onItsWay } from './rules'
 import { isClassA } from './arrival'
 import { supplementCertGrid } from '../supplement'
 import type { IssuedRecord } from './state'
@@ -51,7 +51,7 @@ export function stateCode(c: IssuedRecord, now: Date): string {
   if (c.isdel === 2) return 'cx'
   if (c.ld_status === 1) return 'yhs'
   if (c.ld_status === -1) return 'whsyqr'
-  return inTransit({ cz_time: c.cz_time, time_to_arrive: c.time_to_arrive }, now) ? 'zt' : 'whs'
+  return onItsWay(c, now) ? 'zt' : 'whs'
 }
 
 /** A certificate as the certificate lists hand it out. */

@@ -11,7 +11,8 @@ import { fromApp, toApp } from '../cipher'
 import type { FixtureUser } from '../account/users'
 import { inVetArea, move } from '../declaration/workflow'
 import { uploaded } from '../declaration/save'
-import { issueClass, RESEALED, SEALED } from '@/domain/quarantine/issue'
+import { classOfRecord, SEALED_ON_ISSUE } from './rules'
+import { registerRefusal, VEHICLE_BLACKLISTED, VEHICLE_OUT } from '../vehicle/rules'
 import type { IssuedRecord } from './state'
 import { str } from '@/common/js/reply'
 
@@ -23,8 +24,7 @@ type Kept = { userid: string; record: Record<string, unknown> }
 export const NOT_YOURS = '无权查看该申报信息'
 export const NO_RIGHT = (className: string) => `无${className}出证权限`
 export const KIND_BARRED = '无该类型证明的出证权限'
-export const VEHICLE_BLACKLISTED = '该车辆已被拉黑，不能出证'
-export const VEHICLE_OUT = '该车辆已停用或注销，不能出证'
+export { VEHICLE_BLACKLISTED, VEHICLE_OUT }
 export const NOT_SEALED = '个人信息未加密'
 
 const filledOnly = (o: Record<string, string>) => Object.fromEntries(Object.entries(o).filter(([, v]) => v !== ''))
@@ -73,10 +73,7 @@ function distanceRefusal(q: Record<string, unknown>, pointId: unknown): string {
 function vehicleRefusal(q: Record<string, unknown>): string {
   if (str(q.deliver_type) !== '道路' || !str(q.truck_no)) return ''
   const t = db.vehicles.trucks.find((x) => x.truck_no === str(q.truck_no).toUpperCase())
-  if (!t) return ''
-  if (Number(t.isblack) === 1) return VEHICLE_BLACKLISTED
-  if (Number(t.isdel) !== 0 || ![0, 1].includes(Number(t.truck_state))) return VEHICLE_OUT
-  return ''
+  return t ? registerRefusal(t) : ''
 }
 
 export const issueHandlers = [
@@ -124,15 +121,15 @@ export const issueHandlers = [
       if (hit instanceof Response) return hit
       hits.push(hit)
     }
-    const cls = issueClass(hits[0].record)
+    const cls = classOfRecord(hits[0].record)
     if (str(q.hege_type) !== cls.name) return refuse('证明类别与申报不符')
     if (!mayIssue(u, cls.cz_type)) return refuse(NO_RIGHT(cls.name))
     // a changed destination keeps the class: the right was asked for this one
     const changed = str(q.cz_desedit) === '1'
-    if (changed && issueClass({ qiyun_code: hits[0].record.qiyun_code || hits[0].record.qiyun_acode, daoda_code: q.daoda_code }).name !== cls.name) return refuse('到达地与证明类别不符')
+    if (changed && classOfRecord({ qiyun_code: hits[0].record.qiyun_code || hits[0].record.qiyun_acode, daoda_code: q.daoda_code }).name !== cls.name) return refuse('到达地与证明类别不符')
     const kind = str(q.jyzlx) === '1' ? 'rcert' : 'ecert'
     if (str(db.certificate.barred[u.userid]).split(',').includes(kind)) return refuse(KIND_BARRED)
-    for (const k of [...RESEALED, ...SEALED]) if (str(q[k]) && fromApp(q[k]) === null) return refuse(NOT_SEALED)
+    for (const k of SEALED_ON_ISSUE) if (str(q[k]) && fromApp(q[k]) === null) return refuse(NOT_SEALED)
     const far = distanceRefusal(q, hits[0].record.cz_area)
     if (far) return refuse(far)
     const vehicle = vehicleRefusal(q)

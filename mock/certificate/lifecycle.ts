@@ -3,6 +3,7 @@
 // `db.certificate.issued` (or `foreign`); every list and view reads it, and its status moves only here.
 import { advance, step, type Machine } from '../machine'
 import type { IssuedRecord } from './state'
+import { CERT_VOID, LANDING_STATUS } from '@/domain/certificate/status'
 
 export const NOT_FOUND = '未找到该检疫证'
 export const ALREADY_LANDED = '检疫证已落地核销'
@@ -37,24 +38,27 @@ export const certificateMachine: Machine<IssuedRecord, CertStatus, CertMove> = {
     cancel: { edges: [['issued', 'cancelled']], refusal: (s) => (gone(s) ? NOT_FOUND : LANDED_NO_CANCEL) },
   },
   read(c) {
-    if (Number(c.isdel) === 1) return 'voided'
-    if (Number(c.isdel) === 2) return 'cancelled'
-    const ld = Number(c.ld_status)
-    return ld === 1 ? 'arrived' : ld === -1 ? 'notArrived' : 'issued'
+    if (String(c.isdel) === CERT_VOID.VOIDED) return 'voided'
+    if (String(c.isdel) === CERT_VOID.REVOKED) return 'cancelled'
+    return landingOf(c.ld_status)
   },
+  // the record keeps these as numbers, as the service answers them
   write(to) {
     switch (to) {
-      case 'voided': return { isdel: 1 }
-      case 'cancelled': return { isdel: 2 }
-      case 'arrived': return { isdel: 0, ld_status: 1 }
-      case 'notArrived': return { isdel: 0, ld_status: -1 }
-      case 'issued': return { isdel: 0, ld_status: 0 }
+      case 'voided': return { isdel: Number(CERT_VOID.VOIDED) }
+      case 'cancelled': return { isdel: Number(CERT_VOID.REVOKED) }
+      case 'arrived': return { isdel: Number(CERT_VOID.KEPT), ld_status: Number(LANDING_STATUS.ARRIVED) }
+      case 'notArrived': return { isdel: Number(CERT_VOID.KEPT), ld_status: Number(LANDING_STATUS.NOT_ARRIVED) }
+      case 'issued': return { isdel: Number(CERT_VOID.KEPT), ld_status: Number(LANDING_STATUS.PENDING) }
     }
   },
 }
 
 /** The landing status a report names: 1 arrived, -1 not, 0 none. */
-export const landingOf = (ld: unknown): CertStatus => (Number(ld) === 1 ? 'arrived' : Number(ld) === -1 ? 'notArrived' : 'issued')
+export function landingOf(ld: unknown): 'issued' | 'arrived' | 'notArrived' {
+  const v = String(ld ?? '').trim()
+  return v === LANDING_STATUS.ARRIVED ? 'arrived' : v === LANDING_STATUS.NOT_ARRIVED ? 'notArrived' : 'issued'
+}
 
 /** Moves a certificate; the refusal text, or '' once moved. */
 export const moveCertificate = (c: IssuedRecord, move: CertMove, opts: { to?: CertStatus; fields?: Partial<IssuedRecord> } = {}) =>
@@ -73,11 +77,14 @@ export const carrierLandingMachine: Machine<CarrierFields, CarrierStatus, Carrie
     relabel: { edges: all(CARRIER_LANDED, CARRIER_LANDED), refusal: NOT_LANDED },
     withdraw: { edges: all(CARRIER_LANDED, ['none']), refusal: NOT_LANDED },
   },
-  read: (c) => (Number(c.cyr_ldstatus) === 1 ? 'arrived' : Number(c.cyr_ldstatus) === -1 ? 'notArrived' : 'none'),
-  write: (to) => ({ cyr_ldstatus: to === 'arrived' ? 1 : to === 'notArrived' ? -1 : 0 }),
+  read: (c) => carrierOf(c.cyr_ldstatus),
+  write: (to) => ({ cyr_ldstatus: Number(to === 'arrived' ? LANDING_STATUS.ARRIVED : to === 'notArrived' ? LANDING_STATUS.NOT_ARRIVED : LANDING_STATUS.PENDING) }),
 }
 
-export const carrierOf = (ld: unknown): CarrierStatus => (Number(ld) === 1 ? 'arrived' : Number(ld) === -1 ? 'notArrived' : 'none')
+export function carrierOf(ld: unknown): CarrierStatus {
+  const s = landingOf(ld)
+  return s === 'issued' ? 'none' : s
+}
 
 export const moveCarrierLanding = <R extends CarrierFields>(c: R, move: CarrierMove, opts: { to?: CarrierStatus; fields?: Partial<R> } = {}) =>
   advance(carrierLandingMachine as unknown as Machine<R, CarrierStatus, CarrierMove>, c, move, opts)

@@ -3,6 +3,7 @@
 import type { FixtureUser } from '../account/users'
 import { farmAreas, farmById } from '../farm/farms'
 import { leaves, step, type Machine } from '../machine'
+import { DECLARATION_STATUS as D, INSPECTION_RESULT } from '@/domain/declaration/status'
 import { str } from '@/common/js/reply'
 
 
@@ -29,7 +30,7 @@ export const inVetArea = (u: FixtureUser, rec: Record<string, unknown>) => isVet
 export type DeclarationStatus = 'awaiting' | 'refused' | 'accepted' | 'passed' | 'failed' | 'issued' | 'deleted'
 export type DeclarationMove = 'accept' | 'refuse' | 'inspect' | 'issue' | 'edit' | 'delete' | 'withdraw' | 'cancelIssue'
 
-const AUDIT: Record<DeclarationStatus, string> = { awaiting: '5', refused: '-1', accepted: '0', passed: '1', failed: '1', issued: '2', deleted: '' }
+const AUDIT: Record<DeclarationStatus, string> = { awaiting: D.DECLARED, refused: D.REFUSED, accepted: D.ACCEPTED, passed: D.INSPECTED, failed: D.INSPECTED, issued: D.CERTIFIED, deleted: '' }
 
 export const declarationMachine: Machine<Record<string, unknown>, DeclarationStatus, DeclarationMove> = {
   states: ['awaiting', 'refused', 'accepted', 'passed', 'failed', 'issued', 'deleted'],
@@ -48,17 +49,17 @@ export const declarationMachine: Machine<Record<string, unknown>, DeclarationSta
   },
   read(rec) {
     switch (str(rec.audit_status)) {
-      case '5': return 'awaiting'
-      case '-1': return 'refused'
-      case '0': return 'accepted'
-      case '1': return str(rec.jianyi_res) === '1' ? 'passed' : 'failed'
-      case '2': return 'issued'
+      case D.DECLARED: return 'awaiting'
+      case D.REFUSED: return 'refused'
+      case D.ACCEPTED: return 'accepted'
+      case D.INSPECTED: return str(rec.jianyi_res) === INSPECTION_RESULT.PASSED ? 'passed' : 'failed'
+      case D.CERTIFIED: return 'issued'
       default: return 'deleted'
     }
   },
   write(to) {
-    if (to === 'passed' || to === 'failed') return { audit_status: '1', jianyi_res: to === 'passed' ? '1' : '0' }
-    if (to === 'accepted' || to === 'awaiting') return { audit_status: AUDIT[to], jianyi_res: '' }
+    if (to === 'passed' || to === 'failed') return { audit_status: AUDIT[to], jianyi_res: to === 'passed' ? INSPECTION_RESULT.PASSED : INSPECTION_RESULT.FAILED }
+    if (to === 'accepted' || to === 'awaiting') return { audit_status: AUDIT[to], jianyi_res: INSPECTION_RESULT.NONE }
     return { audit_status: AUDIT[to] }
   },
 }

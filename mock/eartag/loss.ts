@@ -11,16 +11,11 @@ import { missingText, recordMove } from './moves'
 import { findOrder, giveBack, holderOf, linesOf, newOrderIds, orderDetail, orderRow, retake, serviceNow, spansOf, takeAll } from './outOrders'
 import type { EarTagOrder } from './state'
 import { oldIssue } from './oldScreens'
+import { moveOrder, orderRefusal } from './lifecycle'
 
 const YZDA = `${S}/svc/yzda`
 
 type Reviewer = 'town' | 'county'
-/** The transitions each reviewer may make, as [from, to]. */
-const TRANSITIONS: Record<Reviewer, [string, string][]> = {
-  town: [['Y1', '1'], ['Y1', '-1'], ['1', 'Y1'], ['-1', 'Y1']],
-  county: [['1', '2'], ['1', '-2'], ['2', '1'], ['-2', '1']],
-}
-const STATES: Record<string, string | number> = { Y1: 'Y1', '1': 1, '-1': -1, '2': 2, '-2': -2 }
 
 /** The reviewer level of a user: the vaccine-materials manager of a county (no town) or of a township. */
 export function reviewerOf(u: FixtureUser): Reviewer | null {
@@ -67,7 +62,8 @@ function review(q: Record<string, unknown>, u: FixtureUser) {
   if (!level || !reviews(u, o)) return refuse('无权审核该报损单')
   const to = String(q.Auditstatus ?? '').trim()
   const from = String(o.auditstatus)
-  if (!TRANSITIONS[level].some(([a, b]) => a === from && b === to)) return refuse('当前审核状态不允许该操作')
+  const state = orderRefusal(o, level, to)
+  if (state) return refuse(state)
   if (!String(q.Remark ?? '').trim()) return refuse('审核意见不能为空')
   if (!String(q.sign_url ?? '').trim()) return refuse('审核人签名不能为空')
   // taking a refusal back needs the tags again: they may have gone on since
@@ -76,7 +72,7 @@ function review(q: Record<string, unknown>, u: FixtureUser) {
     if (!took.ok) return refuse(missingText(took))
   }
   if (to === '-1' || to === '-2') giveBack(o, '报损退回')
-  o.auditstatus = STATES[to]
+  moveOrder(o, level, { to })
   ;(o.audits ??= []).push({ status: o.auditstatus, userid: u.userid, name: u.username, remark: String(q.Remark), sign_url: String(q.sign_url), time: serviceNow() })
   return ok(null, '操作成功')
 }
@@ -117,7 +113,9 @@ export const lossHandlers = [
     const o = findOrder(q.id)
     if (!o) return refuse('单据不存在')
     if (!isMaker(u, o)) return refuse('无权删除该单据')
-    if (o.auditstatus !== 'Y1' || (o.kind !== 'waste' && o.kind !== 'return')) return refuse('单据已处理，不能删除')
+    if (o.kind !== 'waste' && o.kind !== 'return') return refuse('单据已处理，不能删除')
+    const moved = moveOrder(o, 'withdraw')
+    if (moved) return refuse(moved)
     giveBack(o, o.kind === 'waste' ? '报损删除' : '退回删除')
     db.eartag.orders.splice(db.eartag.orders.indexOf(o), 1)
     return ok(null, '删除成功')

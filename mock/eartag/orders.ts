@@ -10,6 +10,7 @@ import type { FixtureUser } from '../account/users'
 import { giveRanges, missingText, recordMove, spanSize, takeRange, type TagSpan } from './moves'
 import { ownHolder } from './stock'
 import type { EarTagOrder, OrderLine, Pack, StockRange } from './state'
+import { moveOrder, orderRefusal } from './lifecycle'
 import { str } from '@/common/js/reply'
 
 const YZDA = `${S}/svc/yzda`
@@ -257,7 +258,8 @@ function decide(u: FixtureUser, id: string, accept: boolean, f: { reason: string
   const o = byId(id)
   if (!o || o.kind === 'waste') return refuse('单据不存在')
   if (o.to !== ownHolder(u)) return refuse('无权接收该单据')
-  if (o.auditstatus !== 'Y1') return refuse('该单据已处理')
+  const state = orderRefusal(o, accept ? 'accept' : 'refuse')
+  if (state) return refuse(state)
   if (accept && !f.sign_url) return refuse('请先签字！')
   if (!accept && !f.reason.trim()) return refuse('请填写原因！')
   const ranges = o.lines.map((l): StockRange => ({ maincode: l.maincode, begincode: l.begincode, endcode: l.endcode, eb_type: l.eb_leibie, anm_type: o.anm_type, immune: false }))
@@ -269,7 +271,7 @@ function decide(u: FixtureUser, id: string, accept: boolean, f: { reason: string
       ? { holder: o.to, djtype: 1, djname: '耳标签收', djh: o.inno, time, maincode: l.maincode, begincode: l.begincode, endcode: l.endcode, cp_name: '', createname: '', lydw: o.outenterareaname, toenterid: o.to, toentertype: o.toentertype }
       : { holder: o.from, djtype: 1, djname: '耳标拒收退回', djh: o.inno, time, maincode: l.maincode, begincode: l.begincode, endcode: l.endcode, cp_name: '', createname: '', lydw: o.toentername, toenterid: o.from, toentertype: '' })
   }
-  Object.assign(o, { auditstatus: accept ? 'Y2' : 'Y3', auditname: u.username, indate: time.slice(0, 16), remark: f.reason, sign_url: f.sign_url, sign_lon: f.lon, sign_lat: f.lat })
+  moveOrder(o, accept ? 'accept' : 'refuse', { fields: { auditname: u.username, indate: time.slice(0, 16), remark: f.reason, sign_url: f.sign_url, sign_lon: f.lon, sign_lat: f.lat } })
   return ok(null, '操作成功')
 }
 
@@ -293,10 +295,14 @@ const acceptOrc = withSession((q, u) => {
 const deleteReceipt = withSession((q, u) => {
   const o = byId(str(q.sid))
   if (!o || o.to !== ownHolder(u) || o.kind === 'waste') return refuse('单据不存在')
+  const move = o.kind === 'stockin' ? 'unstock' : 'delete'
+  const state = orderRefusal(o, move)
+  if (state) return refuse(state)
   if (o.kind === 'stockin') {
     const r = takeAll(o.to, o.lines)
     if (!r.ok) return refuse(`${r.msg}，不能删除`)
-  } else if (o.auditstatus !== 'Y3') return refuse('该单据不能删除')
+  }
+  moveOrder(o, move)
   db.eartag.orders.splice(db.eartag.orders.indexOf(o), 1)
   return ok(null, '删除成功')
 }, SELF)

@@ -1,7 +1,7 @@
 // The ear-tag stock services: the farm's stock look-up, the in-stock check, the stock chooser's ranges, the
 // stock views and tracing, all answered from `db.eartag`.
 import { http } from 'msw'
-import { ernoBounds, transferErno } from '@/domain/eartag/tags'
+import { tagRows } from './rules'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
@@ -47,9 +47,9 @@ const species = (d: unknown) => ANM[Number(String(d ?? '').split('-')[0]) - 1]
 function missing(ernos: string, holders: string[], kind: unknown): string[] | null {
   const ranges = holders.flatMap((h) => stockOf(h).filter(ofKind(kind))).map((s) => [Number(s.maincode + s.begincode), Number(s.maincode + s.endcode)])
   const out: string[] = []
-  for (const r of transferErno(ernos)) {
-    const b = ernoBounds(r)
-    if (!b) return null
+  const rows = tagRows(ernos)
+  if (!rows) return null
+  for (const b of rows) {
     for (let n = b[0]; n <= b[1]; n++) if (!ranges.some(([a, z]) => n >= a && n <= z)) out.push(String(n))
   }
   return out

@@ -14,6 +14,8 @@ import { logSave } from './records'
 import { KIND_LABELS, SPECIES_BY_KIND, speciesName } from './fixtures'
 import type { StoredCounterpart } from './state'
 import { str } from '@/common/js/reply'
+import { advance } from '../machine'
+import { reviewMachine } from './reviewTable'
 
 const SIGNED = { signed: (problem: string) => refuse(problem, 403) }
 
@@ -159,7 +161,7 @@ function recordOf(q: Record<string, unknown>, id: string, stored: StoredCounterp
     photolist: photos,
   }
   // a refused or incomplete registration goes back to review once it is changed
-  if (['-1', '-2', '3'].includes(str(rec.audit_state))) rec.audit_state = '0'
+  advance(reviewMachine, rec, 'resubmit')
   return rec
 }
 

@@ -13,7 +13,7 @@ import { farmAreas, farmById, farms, inArea } from './farms'
 import { SPECIES_BY_KIND } from './fixtures'
 import { logChange, now } from './records'
 import { farmRefusal, gridScope } from './rights'
-import { AUDIT_LABELS, FARM_STATE_LABELS, FILING_LABELS, filingMoveAllowed, reviewMoveAllowed, reviewTier } from './reviewTable'
+import { AUDIT_LABELS, FARM_STATE_LABELS, FILING_LABELS, filingRefusal, moveFiling, moveReview, reviewRefusal, reviewTier } from './reviewTable'
 import type { StoredCounterpart as FarmRecord } from './state'
 import { str } from '@/common/js/reply'
 
@@ -99,11 +99,13 @@ export const reviewHandlers = [
     const f = reviewable(u, q.id, aquatic ? 'cp_audit_sc' : 'cp_audit')
     if (f instanceof Response) return f
     const levels = Number(switchesOf(u)[aquatic ? 'cp_audit_sc' : 'cp_audit']) === 2 ? 2 : 1
-    if (!reviewMoveAllowed(reviewTier(levels, userTown(u)), str(f.audit_state), q.status_val)) return refuse('当前审核状态不允许该操作')
+    const tier = reviewTier(levels, userTown(u))
+    const state = reviewRefusal(tier, f, q.status_val)
+    if (state) return refuse(state)
     const to = Number(q.status_val)
     if (to <= 0 && !str(q.remark).trim()) return refuse('请填写审核原因')
     logChange(f, `审核状态：${AUDIT_LABELS[str(f.audit_state)]}`, `审核状态：${AUDIT_LABELS[String(to)]}${to <= 0 ? `（${str(q.remark).trim()}）` : ''}`, u)
-    f.audit_state = String(to)
+    moveReview(f, tier, to)
     for (const o of owners(f)) o.extra = { ...o.extra, cp_adstate: to }
     return ok(null, '审核成功')
   })),
@@ -117,12 +119,14 @@ export const reviewHandlers = [
       if (!f) return refuse('养殖场不存在')
       if (to !== 3) return refuse('无审核权限', 403)
       if (str(f.audit_state) !== '2') return refuse('养殖场终审通过后才能备案')
-      if (str(f.beian_status) === '9') return refuse('养殖场已备案')
+      const state = filingRefusal('submit', f, to)
+      if (state) return refuse(state)
     } else {
       f = reviewable(u, q.id, 'bash')
       if (f instanceof Response) return f
       if (str(f.audit_state) !== '2') return refuse('养殖场终审通过后才能备案')
-      if (!filingMoveAllowed(f.beian_status, to)) return refuse('当前备案状态不允许该操作')
+      const state = filingRefusal('decide', f, to)
+      if (state) return refuse(state)
       if (to === -1 && !str(q.remark).trim()) return refuse('请填写审核不通过原因')
     }
     if (!positiveWhole(q.cp_scale) || !positiveWhole(q.shedout)) return refuse('设计规模存栏和年出栏要为正整数')
@@ -139,7 +143,7 @@ export const reviewHandlers = [
       ...Object.fromEntries(PERSONAL.map((k) => [k, str(q[k]).trim() ? toApp(str(q[k]).trim()) : ''])),
     })
     if (str(f.beian_status) !== String(to)) logChange(f, `备案状态：${FILING_LABELS[str(f.beian_status)] ?? ''}`, `备案状态：${FILING_LABELS[String(to)]}`, u)
-    f.beian_status = to
+    moveFiling(f, own ? 'submit' : 'decide', to)
     ;(db.farmReview.filings[f.cp_guid] ??= []).unshift({ remark: FILING_LABELS[String(to)], username: u.username, oper_time: now(), reason: str(q.remark).trim() })
     return ok(null, '提交成功')
   })),
@@ -165,7 +169,7 @@ export const reviewHandlers = [
   })),
 
   http.get(`${BASE}/api/Counterpart/GetCounterpartYzcGrid`, withSession((q, u) => {
-    const scope = gridScope(u, q.area_txt)
+    const scope = gridScope(u, q.area_txt, q.cp_type_id)
     if ('refused' in scope) return refuse(scope.refused, 403)
     const found = farms().filter((f) => scope.keep(f) && auditMatches(f, q))
     return ok({ data: page(found, q.pageIndex, q.pageSize).map(gridRow), total: found.length })

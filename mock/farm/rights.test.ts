@@ -102,3 +102,20 @@ describe.each(CASES.filter((c) => c.where !== 'none'))('the audit grid of $user.
     for (const id of rows) expect(id === user.extra?.cp_guid || db.farm.owners[id] === user.userid || read).toBe(true)
   })
 })
+
+// a dealer or trader picks the smallholder he bought from; the grid's other farms stay closed to him
+describe.each([
+  { user: countyDealer, keepers: true },
+  { user: marketTrader, keepers: true },
+  { user: petOwner, keepers: false },
+  { user: slaughterUser, keepers: false },
+])('the smallholders of the grid for $user.account', ({ user, keepers }) => {
+  it(`lists them: ${keepers}`, async () => {
+    const got = await call(user, 'GET', `${BASE}/GetCounterpartYzcGrid`, { area_txt: user.area_id, pageIndex: 1, pageSize: 100, cp_type_id: '37', audit_state: '' })
+    const rows = (got.data as { data?: { cp_guid: string; cp_type_id?: unknown }[] } | null)?.data ?? []
+    expect(rows.length > 0).toBe(keepers)
+    for (const r of rows) expect(String(db.farm.counterparts[r.cp_guid]?.cp_type_id ?? r.cp_type_id)).toBe('37')
+    const farms = await call(user, 'GET', `${BASE}/GetCounterpartYzcGrid`, { area_txt: user.area_id, pageIndex: 1, pageSize: 100, cp_type_id: '', audit_state: '' })
+    expect(((farms.data as { data?: unknown[] } | null)?.data ?? []).length).toBe(0)
+  })
+})

@@ -16,6 +16,10 @@ export const FARM_PARTY_ROLES = ['FARMGLY', 'SH', 'GSYZCGLY']
 /** Roles that hold no farm of the registry: the party of their session at most. */
 export const NON_OFFICIAL_ROLES = ['CWZR', 'TZTBCZY', 'deliver', 'JYSC_JYH']
 
+/** Roles that buy from smallholders and pick the seller from their list. */
+const SOURCE_PICKERS = ['deliver', 'JYSC_JYH']
+const SMALLHOLDER_KIND = '37'
+
 /** The rights of the screens that change a farm: review, filing and the management list. */
 export const FARM_WRITE_RIGHTS = ['cp_audit', 'cp_audit_sc', 'bash', 'yzc_list']
 /** Those, and the screens that open a farm's profile or list farms to pick from (declarations, immunisation, tag tracing, statistics). */
@@ -52,7 +56,9 @@ export function farmRefusal(u: FixtureUser, cpGuid: string, act: FarmAct): strin
  * The audit grid and the party grid list farms with their responsible persons and phones: an official sees an area
  * within his own, with a right of a screen that lists farms; anyone else his own farms only.
  */
-export function gridScope(u: FixtureUser, areaTxt: unknown): { refused: string } | { keep: (f: StoredCounterpart) => boolean } {
+export function gridScope(u: FixtureUser, areaTxt: unknown, kind?: unknown): { refused: string } | { keep: (f: StoredCounterpart) => boolean } {
+  // a dealer or trader declares animals bought from smallholders, so he may list them to pick the seller
+  if (SOURCE_PICKERS.includes(u.rolecode) && String(kind ?? '') === SMALLHOLDER_KIND) return { keep: (f) => String(f.cp_type_id) === SMALLHOLDER_KIND }
   if (!isOfficial(u)) return { keep: (f) => ownsFarm(u, f.cp_guid) }
   if (!holdsAny(u, FARM_READ_RIGHTS)) return { refused: '无权查看养殖场列表' }
   const asked = String(areaTxt ?? '')

@@ -10,13 +10,13 @@ import { needs, PAGE, withSession } from '../session'
 import { isVet } from '../declaration/workflow'
 import { uploaded } from '../declaration/save'
 import type { FixtureUser } from '../account/users'
-import { truckRefusal } from '@/domain/vehicle/vehicle'
-import { certClass, certClassName } from '@/domain/declaration/rules'
-import { authorityType } from '@/domain/quarantine/issue'
+import { registerRefusal } from '../vehicle/rules'
+import { classBetween } from '../certificate/rules'
 import type { SupplementaryRecord } from '@/domain/supplement/supplement'
 import { ANIMAL_TREE, PRODUCTS, PRODUCT_SPECIES_TREE, SPECIES_GROUPS, UNITS } from './trees'
 import type { IssuedRecord } from '../certificate/state'
-import { KIND_BARRED, nextNumber, NO_RIGHT, VEHICLE_BLACKLISTED, VEHICLE_OUT } from '../certificate/issue'
+import { caseRefusal, moveCase } from './lifecycle'
+import { KIND_BARRED, nextNumber, NO_RIGHT } from '../certificate/issue'
 import { str } from '@/common/js/reply'
 
 /** A supplementary certificate: an issued certificate of the kind "bj", with its case. */
@@ -58,12 +58,13 @@ function issue(q: Record<string, unknown>, u: FixtureUser): Response {
   if (!isVet(u)) return refuse('无出证权限')
   const c = caseOf(u, postedCase(q))
   if (c instanceof Response) return c
-  if (str(c.audit_status) !== '1') return refuse('该补检不是待出证状态')
+  const state = caseRefusal(c, 'issue')
+  if (state) return refuse(state)
   // the class is the destination's, whatever the post names, and so is the right asked
-  const cls = certClass(str(c.qiyun_code), str(q.daoda_code))
-  if (str(q.hege_type) !== certClassName(cls)) return refuse('证明类别与到达地不符')
-  const type = authorityType(cls)
-  if (!mayIssue(u, type)) return refuse(NO_RIGHT(certClassName(cls)))
+  const cls = classBetween(c.qiyun_code, q.daoda_code)
+  if (str(q.hege_type) !== cls.name) return refuse('证明类别与到达地不符')
+  const type = cls.cz_type
+  if (!mayIssue(u, type)) return refuse(NO_RIGHT(cls.name))
   const kind = str(q.jyzlx)
   if (kind !== '0' && kind !== '1') return refuse('请选择检疫证类型')
   if (str(db.certificate.barred[u.userid]).split(',').includes(kind === '1' ? 'rcert' : 'ecert')) return refuse(KIND_BARRED)
@@ -73,7 +74,8 @@ function issue(q: Record<string, unknown>, u: FixtureUser): Response {
   for (const k of PLAIN_FIELDS) if (!str(q[k]) || fromApp(q[k]) !== null) return refuse(SEALED_FIELD)
   const truck = db.vehicles.trucks.find((t) => t.truck_no === str(q.truck_no).toUpperCase())
   // a register vehicle blacklisted, out of service or deleted carries nothing; a plate the register lacks is typed
-  if (truck && truckRefusal(truck)) return refuse(Number(truck.isblack) === 1 ? VEHICLE_BLACKLISTED : VEHICLE_OUT)
+  const vehicle = truck ? registerRefusal(truck) : ''
+  if (vehicle) return refuse(vehicle)
   const sign = str(q.cz_sign)
   if (!sign || !uploaded(sign, u.userid)) return refuse(`文件未上传：${sign}`)
   const cert_no = str(q.cert_no) || nextNumber(type === 'dwa' ? '61' : '6')
@@ -86,8 +88,9 @@ function issue(q: Record<string, unknown>, u: FixtureUser): Response {
     deliver_person: toApp(str(q.deliver_person)), deliver_tel: toApp(str(q.deliver_tel)), isface: 0, sign_pic: Array.isArray(q.sign_pic) ? q.sign_pic : [], data_pic: [],
     jyz_type: 'bj', shenbao_guid: c.shenbao_guid, zhonglei: c.zhonglei, qiyun: c.qiyun, daoda: str(q.daoda), daoda_code: str(q.daoda_code), des_guid: str(q.des_guid), huozhu: toApp(str(q.huozhu)),
   }
+  const moved = moveCase(c, 'issue', { cz_guid: cert.cz_guid, cert_no })
+  if (moved) return refuse(moved)
   db.certificate.issued[cert.cz_guid] = cert
-  Object.assign(c, { audit_status: '2', cz_guid: cert.cz_guid, cert_no })
   return ok({ cz_guid: cert.cz_guid, cert_no }, '出证成功')
 }
 
@@ -132,7 +135,8 @@ function register(q: Record<string, unknown>, u: FixtureUser): Response {
   if (guid) {
     const c = caseOf(u, guid)
     if (c instanceof Response) return c
-    if (str(c.audit_status) !== '0') return refuse('该补检已现场检查，不能修改')
+    const state = caseRefusal(c, 'edit')
+    if (state) return refuse(state)
     const kept = Object.fromEntries(KEPT.filter((k) => k in c).map((k) => [k, c[k]]))
     db.supplement.cases[guid] = { ...c, ...fields, ...kept, shenbao_guid: guid } as SupplementaryRecord
     return ok(null, '修改成功')
@@ -153,7 +157,8 @@ function siteCheck(q: Record<string, unknown>, u: FixtureUser): Response {
   if (!isVet(u) || !holds(u)) return refuse(NO_RIGHT_BJ)
   const c = caseOf(u, q.shenbao_guid)
   if (c instanceof Response) return c
-  if (str(c.audit_status) !== '0') return refuse('该补检不是待检查状态')
+  const state = caseRefusal(c, 'check')
+  if (state) return refuse(state)
   if (str(c.zp_user) !== u.userid) return refuse('该补检未指派给您')
   if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/.test(str(q.xcjc_time))) return refuse('检查时间不正确')
   if (blank(q.xcjc_address)) return refuse('检查地点不能为空')
@@ -166,19 +171,19 @@ function siteCheck(q: Record<string, unknown>, u: FixtureUser): Response {
   }
   // a result given, yes or no, comes with its report
   if (str(q.isjcjg) !== '2' && !photos.some((p) => str(p.file_id) === '2')) return refuse('请上传检测结果照片')
-  Object.assign(c, {
+  const moved = moveCase(c, 'check', {
     xcjc_time: str(q.xcjc_time), xcjc_address: str(q.xcjc_address).trim(), xcjc_remark: str(q.xcjc_remark), cdjy_cnt: Number(q.cdjy_cnt), ernos: str(q.ernos),
     isxqbs: Number(q.isxqbs), iszl: Number(q.iszl), islcjc: Number(q.islcjc), isjcjg: Number(q.isjcjg),
-    photo_lists: photos.map((p) => ({ file_id: Number(p.file_id), file_path: str(p.file_path) })), audit_status: '1', jianyi_res: '1',
+    photo_lists: photos.map((p) => ({ file_id: Number(p.file_id), file_path: str(p.file_path) })),
   })
-  return ok(null, '提交成功')
+  return moved ? refuse(moved) : ok(null, '提交成功')
 }
 
 /** An issued supplementary certificate as the records page lists it. */
 function certRow(c: SupplementCertificate, k: SupplementaryRecord | undefined) {
   return {
     cz_guid: c.cz_guid, cert_no: c.cert_no, hege_no: c.hege_no, shenbao_guid: c.shenbao_guid, anm_name: str(c.zhonglei).split('/').pop() ?? '',
-    cert_type: certClass(str(k?.qiyun_code), str(c.daoda_code)) === 'A' ? 1 : 2, cz_cnt: c.cz_cnt, anm_unit: str(k?.zhonglei_unit),
+    cert_type: classBetween(k?.qiyun_code, c.daoda_code).cls === 'A' ? 1 : 2, cz_cnt: c.cz_cnt, anm_unit: str(k?.zhonglei_unit),
     qiyun: str(c.qiyun), daoda: str(c.daoda), qiyun_acode: str(k?.qiyun_code), daoda_acode: str(c.daoda_code), cz_uname: c.cz_uname, cz_time: c.cz_time,
     ld_status: c.ld_status, truck_no: c.truck_no, isdel: c.isdel, huozhu: c.huozhu,
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import md5 from 'crypto-js/md5'
 import { UNAVAILABLE_TEXT } from '@/platform'
-import { flush, startSignedIn } from '@test/kit'
+import { flush, startSignedIn, later } from '@test/kit'
 import { authCode, eb_scan, firstTag, scanCompanion, scanPackLabel, scanTagQr, SCANNER_PACKAGE, toRFIDScan } from './scan'
 
 const modals = (p: ReturnType<typeof startSignedIn>['platform']) => p.shown.filter((d) => d.kind === 'modal').map((d) => (d as { content?: string }).content)
@@ -34,7 +34,7 @@ describe('scanner app', () => {
     platform.script.modal.push('confirm', 'confirm')
     platform.script.installs.push(true)
     const done = scanCompanion()
-    await new Promise((r) => setTimeout(r, 2300)) // the installer waits for the download to settle
+    await later(2300) // the installer waits for the download to settle
     expect(await done).toBeNull()
     expect(modals(platform)).toEqual(['请先安装[rida]应用！', '若[rida]已安装完成，请再次点击“扫描耳标”按钮！'])
     expect(platform.opened.some((o) => o.kind === 'install')).toBe(true)

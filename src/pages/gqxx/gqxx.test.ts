@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { openOver, refusalShown, wait, type OpenOptions, type Run } from '@test/kit'
+import { later, type OpenOptions, openOver, refusalShown, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { refuse } from '@mock/envelope'
@@ -127,7 +127,7 @@ describe('the post detail', () => {
     await run.settle()
     expect(run.route()).toBe('pages/gqxx/gqxx_list')
     expect((await listCalls(run)).length).toBe(before + 1)
-    await wait(550)
+    await later(550)
     expect(run.toasts()).toContain('删除成功！')
     expect(db.info.posts.some((p) => p.id === 'gq-1')).toBe(false)
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { http } from 'msw'
-import { openOver, wait, type Run } from '@test/kit'
+import { delay, http } from 'msw'
+import { later, openOver, type Run } from '@test/kit'
 import { openSession } from '@mock/session'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
@@ -38,12 +38,12 @@ describe.each(SCREENS)('the %s screen\'s stock walk', (_screen, route, user, box
   it('a slow answer to an earlier list does not replace the list asked for since', async () => {
     // the boxes answer late; the stand-in answers once the wait is over
     const slowBoxes = http.get(`${S}/svc/yzda/api/EbAllStock/GetEBBoxcode`, async ({ request }) => {
-      if (new URL(request.url).searchParams.get('type') === '按箱') await wait(300)
+      if (new URL(request.url).searchParams.get('type') === '按箱') await delay(300)
     })
     const run = await open([slowBoxes])
     await action(run)
     await run.click('牛')
-    await wait(450)
+    await later(450)
     await shown(run)
     expect(title(run)).toBe('选择任务号')
     expect((await lookups(run)).at(-1)).toMatchObject({ type: '按任务号', ebtype: '2' })

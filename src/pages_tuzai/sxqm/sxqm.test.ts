@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
-import { flush, openPage, wait, type Run } from '@test/kit'
+import { flush, later, openPage, type Run } from '@test/kit'
 import SignView from '@/components/signView/signView.vue'
 import { parseSlot } from './useSignPage'
 import { browserSystem } from '@/platform/browser/system'
@@ -118,7 +118,7 @@ describe('sxqm_new', () => {
 describe('sxqm', () => {
   async function openOld(run: Run) {
     await run.started.nav.navigateTo(`/pages_tuzai/sxqm/sxqm?data=${encodeURIComponent(JSON.stringify({ fatherName: 'dataInfo', signIndex: 0 }))}`)
-    await wait(700)
+    await later(700)
     await run.settle()
   }
 
@@ -130,7 +130,7 @@ describe('sxqm', () => {
     stroke(document.querySelector('.first-canvas')!)
     expect(run.platform.orientations).toEqual([])
     await run.click(button('完成'))
-    await wait(300)
+    await later(300)
     await run.settle()
     expect(run.route()).toBe(FORM)
     expect(run.platform.orientations).toEqual(['portrait'])
@@ -163,7 +163,7 @@ describe('sxqm', () => {
     await flush()
     stroke(document.querySelector('.first-canvas')!)
     await opened
-    await wait(100)
+    await later(100)
     await run.settle()
     const canvas = document.querySelector<HTMLCanvasElement>('.first-canvas')!
     expect([canvas.width, canvas.height]).toEqual([390, 844])
@@ -183,7 +183,7 @@ describe('sxqm', () => {
     }
     stroke(document.querySelector('.first-canvas')!)
     await run.click(button('完成'))
-    await wait(300)
+    await later(300)
     await run.settle()
     expect(run.route()).toBe(FORM)
     expect(slots(run)[0].sign_base64).toBe('')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { openOver, openSignedIn, openedUrls, signedIn, wait, type Run } from '@test/kit'
+import { later, openedUrls, openOver, openSignedIn, type Run, signedIn } from '@test/kit'
 import { db } from '@mock/db'
 import { countyVet, shandongFarmManager } from '@mock/account/users'
 import { getList } from '@/services/java/basic/bankmanagement'
@@ -111,7 +111,7 @@ describe('the authorisation web page', () => {
     const view = run.platform.webviews.at(-1)!
     expect(view.url).toBe(PARTNER)
     view.send({ url: 'https://partner.example/h5/authStatus?r=ok' }, origin)
-    await wait(350)
+    await later(350)
     await run.settle()
     expect(run.events.filter((e) => e.name === 'endAuthorization').map((e) => e.args[0])).toEqual(payloads)
     expect(run.navigation.filter((n) => n.kind === 'navigateBack')).toHaveLength(backs)

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { closeDialog, closeToast } from 'vant'
 import { vantDialogs } from './dialogs'
+import { later } from '@test/util'
 
 const settle = async () => {
   for (let i = 0; i < 5; i++) {
@@ -26,7 +27,7 @@ beforeEach(() => document.body.append(...kept))
 afterEach(async () => {
   closeDialog()
   closeToast(true)
-  await new Promise((r) => setTimeout(r, 350))
+  await later(350)
   kept = [...document.body.children]
 })
 
@@ -56,7 +57,7 @@ describe('action sheet', () => {
     await sheetShown()
     all('.van-action-sheet__item')[1].click()
     await p
-    await new Promise((r) => setTimeout(r, 350))
+    await later(350)
     expect(all('.van-action-sheet')).toHaveLength(0)
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
-import { afterDebounce, openedUrls as opened, openPage, wait } from '@test/kit'
+import { afterDebounce, later, openedUrls as opened, openPage } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { openSession } from '@mock/session'
@@ -96,7 +96,7 @@ describe('ERP entries and washing', () => {
     db.identity.erpStatus = 1
     const t = await setup()
     await t.g.checkERP(entry('qsb_erp'))
-    await wait(DEBOUNCE_WAIT + 50)
+    await later(DEBOUNCE_WAIT + 50)
     expect(opened(t.run)).toEqual(['/pages_x/entry?openType=qsb_erp&status=1'])
   })
 

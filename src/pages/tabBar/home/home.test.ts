@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { http } from 'msw'
-import { afterDebounce, flush, openHome, wait, type Run } from '@test/kit'
+import { delay, http } from 'msw'
+import { afterDebounce, flush, later, openHome, type Run, wait } from '@test/kit'
 import { clearRecorded } from '@test/recorder'
 import { S } from '@mock/origin'
 import { httpError, ok } from '@mock/envelope'
@@ -334,7 +334,7 @@ describe('partner farm look-up of RUREZ', () => {
   const slowLookUp = (answer: 'bound' | 'down') =>
     http.get(`${S}/svc/base/api/Partner/IsExistVhmFarm`, async () => {
       // slower than every other call of the load
-      await wait(300)
+      await delay(300)
       return answer === 'bound' ? ok([{ id: 'vhm-f1' }]) : httpError(500)
     })
   it.each([
@@ -342,7 +342,7 @@ describe('partner farm look-up of RUREZ', () => {
     ['a failed look-up adds nothing and asks nothing about the binding', 'down', false],
   ] as const)('%s', async (_n, answer, added) => {
     const run = await openHome({ appflag: 'RUREZ', replies: [slowLookUp(answer)] })
-    await wait(400)
+    await later(400)
     await run.settle()
     const [sent] = await run.requestsTo('/api/Partner/IsExistVhmFarm')
     expect(sent.params).toMatchObject({ cp_guid: farmManager.extra?.cp_guid })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { afterDebounce, openedUrls as opened, openHome, setValue, wait, type Run } from '@test/kit'
+import { afterDebounce, later, openedUrls as opened, openHome, type Run, setValue } from '@test/kit'
 import { db } from '@mock/db'
 import { farmManager } from '@mock/account/users'
 import { DEBOUNCE_WAIT } from '@/common/js/helper/utils'
@@ -12,7 +12,7 @@ async function homeWithPanel(): Promise<Run> {
 async function searchFor(run: Run, text: string) {
   setValue(run.$('[data-test=search-panel] [data-test=search] input') as HTMLInputElement, text)
   await run.click(run.$('[data-test=go]')!)
-  await wait(DEBOUNCE_WAIT * 2 + 100)
+  await later(DEBOUNCE_WAIT * 2 + 100)
   await run.settle()
 }
 
@@ -32,7 +32,7 @@ describe('the home screen’s search', () => {
     main.setAppState({ ...main.appState, cp_state: 0 })
     await searchFor(run, '社会化')
     await run.click(run.$('[data-test=menu-result]')!)
-    await wait(DEBOUNCE_WAIT + 50)
+    await later(DEBOUNCE_WAIT + 50)
     expect(run.modals().at(-1)?.content).toBe('该养殖场已关停，禁止进行操作！')
     expect(opened(run)).toEqual([])
   })

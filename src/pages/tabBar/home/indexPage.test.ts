@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
-import { openPage } from '@test/kit'
+import { openPage, later } from '@test/kit'
 import { S } from '@mock/origin'
 import { httpError } from '@mock/envelope'
 import { openSession } from '@mock/session'
@@ -35,7 +35,7 @@ describe('module index page', () => {
     const rows = [...run.el.querySelectorAll<HTMLElement>('[data-test=grid-list] .van-cell')]
     expect(rows.map((r) => r.querySelector('.van-cell__title span')?.textContent)).toEqual(['今日统计', '统计分析'])
     await run.click(rows[1])
-    await new Promise((r) => setTimeout(r, 600))
+    await later(600)
     await run.settle()
     expect(run.navigation.at(-1)?.url).toBe('../../../pages_yzinfo/farmdoc/tjfx/tjfx?openType=tjfx&pageType=indexPage')
     expect(run.toasts()).toContain('当前模块正在开发')

@@ -3,7 +3,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw'
 import { server } from '@mock/node'
 import { httpError } from '@mock/envelope'
 import { S } from '@mock/origin'
-import { confirmPicker, openOver, setValue, signOnPad, wait, type Run } from '@test/kit'
+import { confirmPicker, later, openOver, type Run, setValue, signOnPad, wait } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { countyVet } from '@mock/account/users'
@@ -120,7 +120,7 @@ describe('issuing a supplementary certificate', () => {
   it('with neither class\'s right the form goes back and shows the refusal', async () => {
     db.certificate.rights[countyVet.userid] = []
     const run = await openCase()
-    await wait(250)
+    await later(250)
     await run.settle()
     expect(run.navigation.at(-1)?.kind).toBe('navigateBack')
     expect(run.modals().map((m) => m.content)).toContain('无动物A类出证权限')

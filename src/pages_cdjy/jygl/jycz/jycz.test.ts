@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { openOver, signOnPad, wait, type OpenOptions, type Run } from '@test/kit'
+import { later, type OpenOptions, openOver, type Run, signOnPad, wait } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { countyVet } from '@mock/account/users'
@@ -48,7 +48,7 @@ async function openIssue(o: { settings?: AppSettings; rows?: Record<string, unkn
     before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
   })
   // the form fills the vehicle block half a second after the modes arrive
-  await wait(650)
+  await later(650)
   await run.settle()
   return run
 }
@@ -86,7 +86,7 @@ describe('the issue page opening', () => {
     db.certificate.rights[countyVet.userid] = ['dwa']
     const run = await openIssue()
     expect(run.navigation.some((n) => n.kind === 'navigateBack')).toBe(true)
-    await wait(250)
+    await later(250)
     expect(run.modals().map((m) => m.content)).toContain('无动物B类出证权限')
   })
 
@@ -211,7 +211,7 @@ describe('the checks before the uploads', () => {
     expect(run.navigation.some((n) => n.url?.includes('model=CHANDI_CZ_App'))).toBe(true)
     expect(await uploads(run)).toBe(0)
     ;(run.$('[data-test=face-done]') as HTMLElement).click()
-    await wait(200)
+    await later(200)
     await tapIssue(run, 0)
     expect(await uploads(run)).toBe(passes ? 1 : 0)
     const posts = await run.requestsTo('/PostAddChuzheng')
@@ -394,7 +394,7 @@ describe('the issue', () => {
 describe('changing the destination on the certificate', () => {
   it('where the county allows it: the class\'s province only, the declared destination to start, and the change posted', async () => {
     const run = await openIssue({ settings: { cz_desedit: 1 } })
-    await wait(100)
+    await later(100)
     await run.settle()
     expect((await run.requestsTo('/GetCanModifyMdd'))[0].params).toMatchObject({ sblist: GUID })
     expect((run.$('[data-test=dest-area] input') as HTMLInputElement).value).toBe('湖北省,宜昌市,西陵区')
@@ -430,7 +430,7 @@ describe('changing the destination on the certificate', () => {
     ['a place typed with blanks goes without them', ' 宜昌 肉联 厂 ', '湖北省,宜昌市,西陵区 宜昌肉联厂'],
   ])('%s', async (_n, typed, daoda) => {
     const run = await openIssue({ settings: { cz_desedit: 1 } })
-    await wait(100)
+    await later(100)
     await run.settle()
     const place = run.$('[data-test=dest-place] input') as HTMLInputElement
     place.value = typed

@@ -6,7 +6,7 @@ import { db } from '@mock/db'
 import { SESSION_KEYS } from '@mock/cipher'
 import { openSession } from '@mock/session'
 import { countyVet, farmManager, petOwner } from '@mock/account/users'
-import { lastOpened, openOver, signedIn, wait, type Run } from '@test/kit'
+import { lastOpened, later, openOver, type Run, signedIn } from '@test/kit'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { $request } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
@@ -41,7 +41,7 @@ describe('pet-hospital chooser', () => {
     await run.click(run.$('[data-hospital="cp-pet-301"]')!)
     await run.click(run.$('[data-test="confirm"]')!)
     expect(emitted(run, 'setCwyy').map((r) => r.cp_guid)).toEqual(['cp-pet-301'])
-    await wait(150)
+    await later(150)
     await run.settle()
     expect(backs(run)).toBe(1)
   })
@@ -171,7 +171,7 @@ describe('pet immunity card', () => {
   }
   const openCard = async (id: string, user = petOwner) => {
     const run = await openOver(`pages_cdjy/jygl/jysb/pet_immune_detail?id=${id}`, { appState: { ...openSession(user), province: '湖北省' }, before: keys })
-    await wait(550)
+    await later(550)
     await run.settle()
     return run
   }
@@ -200,7 +200,7 @@ describe('pet immunity card', () => {
         r.platform.images.load = (src) => (loads.push(src), load(src))
       },
     })
-    await wait(550)
+    await later(550)
     await run.settle()
     expect(loads.filter((s) => !/\/(bg|bg1|icon20)\.png$/.test(s)).map((s) => (s.startsWith('_doc/') ? '_doc/download/' : s))).toEqual([photo])
   })
@@ -233,7 +233,7 @@ describe('pet immunity card', () => {
     drawingCanvas()
     const run = await openCard('pi-1')
     await run.click(run.$('[data-test="download"]')!)
-    await wait(150)
+    await later(150)
     await run.settle()
     const loadings = () => run.dialogs.filter((d) => d.kind === 'loading')
     expect(loadings().map((d) => (d as { title?: string }).title)).toEqual(['生成图片中...'])
@@ -255,7 +255,7 @@ describe('pet immunity card', () => {
     drawingCanvas()
     const run = await openCard('pi-1')
     await run.click(run.$('[data-test="download"]')!)
-    await wait(150)
+    await later(150)
     await run.settle()
     if (fails) run.platform.script.failingPictures.add('album')
     run.platform.script.actionSheet.push(choice)
@@ -271,7 +271,7 @@ describe('pet immunity card', () => {
     const run = await openCard('pi-1')
     run.platform.script.failingPictures.add('export')
     await run.click(run.$('[data-test="download"]')!)
-    await wait(150)
+    await later(150)
     await run.settle()
     expect(run.platform.loadingOpen()).toBe(false)
     expect(run.platform.mediaCalls.filter((c) => c.kind === 'previewImage')).toEqual([])

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { S } from '@mock/origin'
 import { defineComponent } from 'vue'
-import { wait, type Run } from '@test/kit'
+import { later, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { fromApp, toApp } from '@mock/cipher'
@@ -156,7 +156,7 @@ describe('a dealer\'s declaration kept or changed', () => {
     await run.settle()
     j.touch()
     j.st.form.huozhu = '王散养'
-    await wait(900)
+    await later(900)
     await run.settle()
     expect(run.storage.get(declarationDraftKey(countyDealer.userid))).toBeTruthy()
     await run.started.nav.navigateBack()
@@ -167,7 +167,7 @@ describe('a dealer\'s declaration kept or changed', () => {
     const reads = (await run.requestsTo('GetCpSbinfo')).length
     backs = 0
     await run.started.nav.navigateTo(`/${HOST}`)
-    await wait(400)
+    await later(400)
     await run.settle()
     expect(run.modals().map((m) => m.content).slice(-2)).toEqual([DRAFT_OFFER, REGISTER_FIRST])
     expect(j.st.form).toMatchObject({ cp_guid: 'sh-zd-001', cp_name: '王散养', huozhu: '王散养' })
@@ -286,7 +286,7 @@ describe('a dealer sending', () => {
     Object.assign(old.record, { cp_guid: 'sh-zd-001', cp_name: '王散养', cp_type_id: '37' })
     const before = JSON.stringify(old.record)
     emit(run, 'kuaizhao', { shenbao_guid: 'sb-101-1', table_index: '42' })
-    await wait(520)
+    await later(520)
     await run.settle()
     Object.assign(j.st.form, { yongtu: '饲养', daoda_type: '01', ernos: '' })
     j.st.erbiao_state = false

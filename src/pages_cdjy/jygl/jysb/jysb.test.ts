@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { http } from 'msw'
-import { flush, savePhotos, wait, type OpenOptions, type Run } from '@test/kit'
+import { flush, later, type OpenOptions, type Run, savePhotos, wait } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { ok, refuse } from '@mock/envelope'
@@ -233,7 +233,7 @@ describe('changing and copying a declaration on file', () => {
     run.started.ctx.events.$emit('kuaizhao', { shenbao_guid: 'sb-101-1', table_index: '42' })
     await flush()
     expect(await run.requestsTo('GetShenbaoDetail')).toEqual([])
-    await wait(520)
+    await later(520)
     await run.settle()
     const req = (await run.requestsTo('GetShenbaoDetail'))[0]
     expect(req.params).toMatchObject({ shenbao_guid: 'sb-101-1', cz_guid: '', tid: '42' })
@@ -252,7 +252,7 @@ describe('changing and copying a declaration on file', () => {
     const run = await open()
     const before = JSON.stringify(j.st.form)
     run.started.ctx.events.$emit('kuaizhao', { shenbao_guid: 'nothing-here' })
-    await wait(520)
+    await later(520)
     await run.settle()
     expect(run.toasts()).toContain(SNAPSHOT_FAILED)
     expect(JSON.stringify(j.st.form)).toBe(before)
@@ -263,7 +263,7 @@ describe('changing and copying a declaration on file', () => {
     db.declaration.records['sb-101-1'].userid = 'someone-else'
     const run = await open()
     run.started.ctx.events.$emit('kuaizhao', { shenbao_guid: 'sb-101-1' })
-    await wait(520)
+    await later(520)
     await run.settle()
     expect(alerts(run)).toEqual(['无权查看该申报信息'])
     expect(j.st.form.zhonglei).toBe('')
@@ -292,7 +292,7 @@ describe('the draft', () => {
     const key = declarationDraftKey(farmManager.userid)
     await typeAndLeave(run)
     expect(run.storage.get(key)).toBe('')
-    await wait(900)
+    await later(900)
     await flush()
     const raw = JSON.stringify(run.storage.get(key))
     expect(raw).toContain('sealed')
@@ -336,7 +336,7 @@ describe('the draft', () => {
 
   it('is not written for a form opened and left untouched', async () => {
     const run = await open()
-    await wait(900)
+    await later(900)
     await run.started.nav.navigateBack()
     await run.settle()
     expect(run.storage.get(declarationDraftKey(farmManager.userid))).toBe('')
@@ -346,7 +346,7 @@ describe('the draft', () => {
     const run = await open({ query: { method: 'edit', item: JSON.stringify(db.declaration.records['sb-101-1'].record) } })
     j.touch()
     j.st.form.cdjy_cnt = 3
-    await wait(900)
+    await later(900)
     await flush()
     expect(run.storage.get(declarationDraftKey(farmManager.userid))).toBe('')
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
-import { wait, type Run } from '@test/kit'
+import { later, type Run } from '@test/kit'
 import { http } from 'msw'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
@@ -214,7 +214,7 @@ describe('the pet owner\'s form', () => {
     expect(j.st.mianyi_type).toBe('电子版')
     j.st.pet.proof_chosen = chosen
     await j.choices.confirmddProvince(area)
-    await wait(250)
+    await later(250)
     expect(j.st.mianyi_type).toBe(after)
   })
 
@@ -317,7 +317,7 @@ describe('the pet owner\'s form', () => {
     j.st.pet.mianyi_phone = '13800000104'
     j.st.pet.expect_check_time_begin = 11
     j.touch()
-    await wait(900)
+    await later(900)
     const stored = JSON.stringify(run.storage.get(`$jysb${petOwner.userid}`))
     expect(stored).toBeTruthy()
     expect(stored).not.toContain('13800000104')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { setValue, wait, type Run } from '@test/kit'
+import { later, type Run, setValue, wait } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { farmManager } from '@mock/account/users'
@@ -84,7 +84,7 @@ describe('the vehicle block on the declaration form', () => {
   it('a restored draft shows its vehicle in the block', async () => {
     const run = await open()
     run.started.ctx.events.$emit('set_truck_info', { tel_no: '13900000001', deliver_name: '李运输', truck_no: '鄂A12345' })
-    await wait(900)
+    await later(900)
     await run.settle()
     await run.started.nav.navigateBack()
     await run.settle()
@@ -92,7 +92,7 @@ describe('the vehicle block on the declaration form', () => {
     run.platform.script.modal.push('confirm')
     run.platform.script.position.push({ ...HERE })
     await run.started.nav.navigateTo(`/${FORM}`)
-    await wait(450)
+    await later(450)
     await run.settle()
     expect(shown(run)).toEqual(['鄂', 'A12345', '李运输', '13900000001'])
   })

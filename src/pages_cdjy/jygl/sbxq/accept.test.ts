@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse, type RequestHandler } from 'msw'
-import { openSignedIn, signOnPad, wait, type Run } from '@test/kit'
+import { later, openSignedIn, type Run, signOnPad } from '@test/kit'
 import { db } from '@mock/db'
 import { countyVet, FIXTURE_AREAS } from '@mock/account/users'
 import { $emit } from '@/platform/events'
@@ -17,7 +17,7 @@ async function openToAccept(guid: string, o: { modals?: ('confirm' | 'cancel')[]
   const run = await openSignedIn(DETAIL, { user: countyVet, appflag: o.appflag, query: { item: row, method: 'shouli' }, replies: o.replies })
   run.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true })
   run.platform.script.modal.push(...(o.modals ?? []))
-  await wait(150)
+  await later(150)
   await run.settle()
   await run.settle()
   return run
@@ -196,7 +196,7 @@ describe('the acceptance panel', () => {
     Object.assign(rec('sb-101-0b'), { audit_status: '-1', sl_username: toApp('吴兽医'), audit_time: '2026-12-01 10:00:00', sl_datafrom: '', sl_remark: '申报的动物、动物产品不属于本行政区域的；', shouli_check_date: '' })
     const run = await openSignedIn(DETAIL, { user: countyVet, query: { item: item('sb-101-0b'), method: '' } })
     run.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true })
-    await wait(150)
+    await later(150)
     await run.settle()
     await tap(run, '[data-section="jyslzl"]')
     const panel = run.$('[data-test="jyslzl"]')!

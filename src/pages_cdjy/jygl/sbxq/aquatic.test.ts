@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openSignedIn, setValue, wait, type Run } from '@test/kit'
+import { later, openSignedIn, type Run, setValue, wait } from '@test/kit'
 import { db } from '@mock/db'
 import { otherCountyVet } from '@mock/account/users'
 import { SESSION_KEYS } from '@mock/cipher'
@@ -74,7 +74,7 @@ describe('the aquatic inspection draft', () => {
     await run.settle()
     setValue(run.$('[data-field="deliver_idno"] input') as HTMLInputElement, '420502199001011234')
     setValue(run.$('[data-field="deliver_person"] input') as HTMLInputElement, '王司机')
-    await wait(900)
+    await later(900)
     await run.settle()
     const key = `$lcjc${otherCountyVet.userid}${GUID}`
     const kept = JSON.stringify(run.storage.get(key))
@@ -82,10 +82,10 @@ describe('the aquatic inspection draft', () => {
     expect(kept).not.toMatch(/420502199001011234|王司机/)
 
     await run.started.nav.reLaunch(`/${DETAIL}?${new URLSearchParams({ item: itemOf(GUID), method: 'jianyi', from: '', index: '0' })}`)
-    await wait(150)
+    await later(150)
     await settled(run)
     // the draft is read once the services have answered
-    await wait(200)
+    await later(200)
     await run.settle()
     expect([picked(run, 'as-1'), picked(run, 'as-2'), picked(run, 'as-3')]).toEqual(['0', '0', '1'])
     expect((run.$('[data-field="deliver_idno"] input') as HTMLInputElement).value).toBe('420502199001011234')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { openSignedIn, wait, type Run } from '@test/kit'
+import { later, openSignedIn, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { seed } from '@mock/seed'
 import { countyVet, farmManager, FIXTURE_AREAS, otherCountyVet } from '@mock/account/users'
@@ -18,7 +18,7 @@ const item = (guid: string) => JSON.stringify({ shenbao_guid: guid, table_index:
 async function openDetail(o: { item: string; method?: string; user?: typeof countyVet; from?: string }): Promise<Run> {
   const run = await openSignedIn(DETAIL, { user: o.user ?? countyVet, query: { item: o.item, method: o.method ?? '', from: o.from ?? '', index: '2' } })
   withKeys(run)
-  await wait(150)
+  await later(150)
   await run.settle()
   await run.settle()
   return run

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openOver, wait, type Run } from '@test/kit'
 import { openSession } from '@mock/session'
 import { db } from '@mock/db'
@@ -8,6 +8,8 @@ import { $emit } from '@/platform/events'
 import { lookups, rows, shown, title } from '../stockWalk.fixture'
 
 const ROUTE = 'pages_immune/erbiao/erbiao_send/erbiao_send'
+// the walk's back tap waits out the page's own lock in real time (test/clock.test.ts lists the file)
+beforeEach(() => vi.useRealTimers())
 const FARM = { cp_guid: 'cp-farm-101', cp_name: '江夏区郑店生猪养殖场' }
 
 async function open(user = countyTagManager, replies: RequestHandler[] = []): Promise<Run> {

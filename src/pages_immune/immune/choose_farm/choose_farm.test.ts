@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
-import { openOver, shown, type, wait, type Run } from '@test/kit'
+import { type, later, openOver, type Run, shown } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { httpError } from '@mock/envelope'
@@ -85,7 +85,7 @@ describe('the farm chooser', () => {
     expect(answers).toHaveLength(1)
     expect(answers[0].args[0]).toMatchObject({ cp_guid: 'cp-farm-101', cp_name: '江夏区郑店生猪养殖场', doc_sn: '420115001001', area_id: FIXTURE_AREAS.county, ss_cunlan: 320 })
     expect(backs(run)).toEqual([])
-    await wait(150)
+    await later(150)
     expect(backs(run)).toHaveLength(1)
   })
 

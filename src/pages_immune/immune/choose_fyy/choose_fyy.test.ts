@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, type RequestHandler } from 'msw'
-import { openOver, type, wait, type Run } from '@test/kit'
+import { type, later, openOver, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { httpError } from '@mock/envelope'
@@ -28,7 +28,7 @@ async function chooser(route: string, query = '', o: { user?: FixtureUser; repli
   })
   // two of them ask for their first page a second after they open
   if (o.settle) {
-    await wait(o.settle)
+    await later(o.settle)
     await run.settle()
   }
   return run
@@ -61,7 +61,7 @@ describe('the worker and organisation choosers', () => {
   it('the first page of the worker lists waits a second after the screen opens', async () => {
     const run = await chooser(ROUTES.village, '', { user: farmManagerVaccinator })
     expect(await sent(run, 'GetUser_FYY')).toEqual([])
-    await wait(1100)
+    await later(1100)
     await run.settle()
     expect(await sent(run, 'GetUser_FYY')).toHaveLength(1)
   })

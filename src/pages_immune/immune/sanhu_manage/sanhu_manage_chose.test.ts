@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, type RequestHandler } from 'msw'
-import { openOver, type, wait, type Run } from '@test/kit'
+import { type, later, openOver, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { httpError } from '@mock/envelope'
@@ -92,7 +92,7 @@ describe('the keeper choosers', () => {
     expect(answers(run)[0].args[0]).toMatchObject(answer)
     expect(answers(run)[1].args[0]).toEqual(answers(run)[0].args[0])
     if (route === GATEWAY) expect(Object.keys(answers(run)[0].args[0] as object).sort()).toEqual(['area_fullname', 'contactor', 'cp_guid', 'cp_name', 'cp_town', 'cp_village', 'doc_sn', 'telno'])
-    await wait(150)
+    await later(150)
     expect(backs(run)).toHaveLength(1)
   })
 
@@ -104,7 +104,7 @@ describe('the keeper choosers', () => {
     await run.settle()
     expect(run.modals().map((m) => m.content)).toEqual(['该养殖户存在违规记录'])
     expect(answers(run).map((e) => e.name)).toEqual(['setSanhu', 'setFarmInfo'])
-    await wait(150)
+    await later(150)
     expect(backs(run)).toHaveLength(1)
   })
 
@@ -113,7 +113,7 @@ describe('the keeper choosers', () => {
     await run.click(rows(run)[0])
     await run.click('确定')
     await run.settle()
-    await wait(150)
+    await later(150)
     expect(run.modals().map((m) => m.content)).toEqual(['服务器内部错误，请稍后重试'])
     expect(answers(run)).toEqual([])
     expect(backs(run)).toEqual([])

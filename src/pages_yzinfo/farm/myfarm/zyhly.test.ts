@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { mp4Blob, openOver, savePhotos, wait, type Run } from '@test/kit'
+import { later, mp4Blob, openOver, savePhotos, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { openSession } from '@mock/session'
@@ -132,7 +132,7 @@ describe('the resource-utilisation record', () => {
     expect(run.modals().map((m) => m.content)).toEqual(['确认提交表单？'])
     expect(run.navigation.filter((n) => n.kind === 'navigateBack')).toHaveLength(1)
     expect(run.toasts()).not.toContain('提交成功')
-    await wait(550)
+    await later(550)
     expect(run.toasts()).toContain('提交成功')
   })
 

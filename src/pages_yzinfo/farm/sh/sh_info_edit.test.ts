@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { delay, http } from 'msw'
-import { openOver, setValue, wait, type Run } from '@test/kit'
+import { later, openOver, type Run, setValue } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { fromApp, SESSION_KEYS } from '@mock/cipher'
@@ -117,7 +117,7 @@ describe('the smallholder form', () => {
     const [sent] = await run.requestsTo('PutUpdateSanhu')
     expect(sent.params).toMatchObject({ cp_guid: 'cp-sh-9', update_user: countyVet.userid, datafrom: 'APP', town: '郑店街道', village: '劳七村', pig_in_stock: '2' })
     expect(heard).toEqual([])
-    await wait(900)
+    await later(900)
     await run.settle()
     expect(heard).toEqual([{ isUpdate: true }])
     expect(run.$('.sh-edit')).toBeNull()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { http, HttpResponse } from 'msw'
-import { openPage, setValue, wait, type OpenOptions, type Run } from '@test/kit'
+import { later, type OpenOptions, openPage, type Run, setValue } from '@test/kit'
 import { S } from '@mock/origin'
 import { openSession } from '@mock/session'
 import { farmManager } from '@mock/account/users'
@@ -61,7 +61,7 @@ async function panel(o: Pick<OpenOptions, 'replies' | 'storage'> & { appState?: 
 async function searchFor(run: Run, text: string) {
   setValue(run.$('[data-test=search] input') as HTMLInputElement, text)
   await run.click(run.$('[data-test=go]')!)
-  await wait(DEBOUNCE_WAIT * 2 + 100)
+  await later(DEBOUNCE_WAIT * 2 + 100)
   await run.settle()
 }
 const stateText = (run: Run) => run.$('[data-test=state]')!.textContent

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse, type RequestHandler } from 'msw'
-import { openBlank, savePhotos, wait, type Run } from '../../../../../test/kit'
+import { later, openBlank, type Run, savePhotos, wait } from '../../../../../test/kit'
 import { countyVet, farmManager, otherCountyVet, type FixtureUser } from '../../../../../mock/account/users'
 import { ok, refuse } from '../../../../../mock/envelope'
 import { openSession } from '../../../../../mock/session'
@@ -40,7 +40,7 @@ async function submit(run: Run) {
   await tap(run, 'submit')
   await run.settle()
   // the report goes 100 ms after the confirmation closed
-  await wait(150)
+  await later(150)
   await run.settle()
   await run.settle()
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, type RequestHandler } from 'msw'
 import dayjs from 'dayjs'
-import { openOver, savePhotos, wait, type Run } from '../../../../../test/kit'
+import { later, openOver, type Run, savePhotos, wait } from '../../../../../test/kit'
 import { countyVet, farmManager, type FixtureUser } from '../../../../../mock/account/users'
 import { SESSION_KEYS, toApp } from '../../../../../mock/cipher'
 import { openSession } from '../../../../../mock/session'
@@ -45,7 +45,7 @@ describe('the certificate detail', () => {
     const reason = $$('.van-action-sheet__item').find((e) => e.textContent?.trim() === '途中死亡')!
     await run.click(reason)
     await run.click(run.$('[data-test=submit]')!)
-    await new Promise((r) => setTimeout(r, 150))
+    await later(150)
     await run.settle()
 
     const [sent] = await params(run, '/ReConfirmArrive')
@@ -102,7 +102,7 @@ describe('the certificate detail', () => {
     expect(await params(run, '/GetInitLdStatus')).toEqual([{ cz_guid: 'cz-seed-jx-1', table_index: 'B14' }])
     expect(run.navigation).toEqual([{ kind: 'navigateBack', delta: 1 }])
     expect(run.events.map((e) => e.name)).toContain('refreshLDBG')
-    await new Promise((r) => setTimeout(r, 250))
+    await later(250)
     expect(run.toasts()).toContain('删除成功！')
     expect(db.certificate.issued['cz-seed-jx-1'].ld_status).toBe(0)
   })
@@ -118,7 +118,7 @@ describe('the certificate detail', () => {
     remark.value = '死亡1头'
     remark.dispatchEvent(new Event('input'))
     await run.click(run.$('[data-test=submit]')!)
-    await new Promise((r) => setTimeout(r, 150))
+    await later(150)
     await run.settle()
     expect(run.modals().map((m) => m.content)).toContain('已超过落地信息可修改时间')
     expect((run.$('[data-test=arrive_cnt] input') as HTMLInputElement).value).toBe('29')

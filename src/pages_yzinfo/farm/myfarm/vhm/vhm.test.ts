@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { afterDebounce, openOver, openSignedIn, wait, type Run } from '@test/kit'
+import { afterDebounce, later, openOver, openSignedIn, type Run } from '@test/kit'
 import { settings } from '@/config/settings'
 import { acceptAuthResult, agesText, authAddress, recordRow } from './vhm'
 
@@ -52,7 +52,7 @@ const cbOrigin = () => new URL(settings.vhmCallbackUrl).origin
 describe('the platform sign-in page', () => {
   async function opened(query: Record<string, string> = {}) {
     const run = await openOver(`${BIND}${query.from ? `?from=${query.from}` : ''}`)
-    await wait(550)
+    await later(550)
     await run.settle()
     const src = new URL(view(run).url)
     const state = new URLSearchParams(src.hash.split('?')[1]).get('state') ?? ''

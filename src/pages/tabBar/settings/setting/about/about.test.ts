@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
-import { asIos, openPage, wait, type OpenOptions, type Run } from '@test/kit'
+import { asIos, later, type OpenOptions, openPage, type Run } from '@test/kit'
 import { refuse } from '@mock/envelope'
 import { S } from '@mock/origin'
 import { openSession } from '@mock/session'
@@ -41,7 +41,7 @@ describe('about', () => {
 
   it('two taps on refresh within a second send one request', async () => {
     const run = await open('about/about')
-    await wait(1000)
+    await later(1000)
     const before = (await run.requestsTo('GetDldQR')).length
     await run.click(run.$('[data-test=refresh]')!)
     await run.click(run.$('[data-test=refresh]')!)

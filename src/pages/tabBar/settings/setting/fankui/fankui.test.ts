@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { afterDebounce, openOver, openPage, refusalShown, PNG_BYTES as PNG, pngBlob, type, wait, type OpenOptions, type Run } from '@test/kit'
+import { type, afterDebounce, later, PNG_BYTES as PNG, pngBlob, type OpenOptions, openOver, openPage, refusalShown, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { refuse } from '@mock/envelope'
@@ -42,7 +42,7 @@ describe('the feedback form', () => {
     await fill(run)
     await run.click(run.$('[data-test=send]')!)
     await send(run)
-    await wait(350)
+    await later(350)
     const sent = await run.requestsTo('/api/SysFeedbackProblems/http_post')
     expect(sent).toHaveLength(1)
     const p = sent[0].params
