@@ -5,7 +5,7 @@ import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 import layers from './eslint/layers.js'
 
-const SERVICE_TEXT = 'A service call goes into the api.ts of its package'
+const SERVICE_TEXT = 'A service call is a function of the service catalogue (src/services/<server>/<Controller>.ts)'
 const SERVICE_CALLS = [
   { group: ['@/common/js/request', '**/common/js/request'], importNames: ['$request', '$myRequest', '$tpRequest', '$javaRequest'], message: SERVICE_TEXT },
   { group: ['@/common/js/upload', '**/common/js/upload'], importNames: ['sendFile', '$uploadFile'], message: SERVICE_TEXT },
@@ -49,9 +49,15 @@ export default tseslint.config(
     rules: { 'hxt/layers': ['error', { root: import.meta.dirname }] },
   },
   {
-    // Screens and components call the typed functions of their package's api.ts, never a path of their own.
+    // A service path is named once, by its function in src/services; the hybrid web pages stand alone and keep their own.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/services/**', 'src/hybrid/**', '**/*.test.ts', '**/*.fixture.ts'],
+    rules: { 'hxt/service-paths': 'error' },
+  },
+  {
+    // Screens and components call the typed functions of the service catalogue, never the client of their own.
     files: ['src/pages*/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
-    ignores: ['**/api.ts', 'src/pages/tabBar/home/homeApi.ts', '**/*.test.ts'],
+    ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: SERVICE_CALLS }],
       'no-restricted-syntax': ['error', { selector: "MemberExpression[property.name='http']", message: SERVICE_TEXT }],

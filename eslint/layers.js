@@ -2,6 +2,7 @@
 // `@mock/` and `@test/` aliases of vite.config.ts, or relative), so no resolver or file system is involved and
 // nothing goes unchecked because it could not be found.
 import path from 'node:path'
+import servicePaths from './servicePaths.js'
 import { PACKAGES, SHARED } from './packages.js'
 
 const ALIASES = [
@@ -51,6 +52,8 @@ export const STILL_CALLS_SERVICES = [
   'src/domain/declaration/env.ts',
   'src/domain/declaration/quarantine.ts',
   'src/domain/certificate/esign.ts',
+  // the look-up path a card page is handed, which the catalogue names
+  'src/domain/certificate/views.ts',
 ]
 
 // The declared page packages, longest path first so a file listed alone wins over its folder.
@@ -175,4 +178,4 @@ const rule = {
   },
 }
 
-export default { rules: { layers: rule } }
+export default { rules: { layers: rule, 'service-paths': servicePaths } }

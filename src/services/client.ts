@@ -11,3 +11,24 @@ export const base = () => srv('base')
 export const cdjy = () => srv('cdjy')
 /** The working area of the lists: the area chosen on the home screen, else the user's own. */
 export const workingArea = (): string => str(platform().storage.get<string>(AREA_KEYS.id)) || str(main().appState.area_id)
+
+export const clgl = () => useMainStore().server.clgl
+
+export const userid = () => String(main().appState.userid ?? '')
+
+export const yzda = () => useMainStore().server.yzda
+
+export const session = () => useMainStore().appState
+
+export const server = () => useMainStore().server
+
+export const storageText = (key: string) => {
+  const v = platform().storage.get<string>(key)
+  return typeof v === 'string' ? v : v === '' || v === null || v === undefined ? '' : String(v)
+}
+
+/** The official's working area, else the user's own. */
+
+export const workingAreaId = () => storageText('$paramAreaId') || String(main().appState.area_id ?? '')
+
+export const uid = () => String(useMainStore().appState.userid ?? '')

@@ -1,6 +1,7 @@
 // The envelope of the base and the quarantine families ({ code, msg, data }), taken apart once. The client has
 // already refused every code but 200, so what arrives here is a success.
 import { $request, type ApiEnvelope } from '@/common/js/request'
+import { isRecord } from '@/common/js/reply'
 
 /** The whole envelope of a call (for the services whose `msg` or `total` beside `data` says something). */
 export async function envelope(server: string, api: string, param: Record<string, unknown>, type?: string): Promise<ApiEnvelope<unknown>> {
@@ -13,3 +14,18 @@ export async function data<T = unknown>(server: string, api: string, param: Reco
   const res = await $request<ApiEnvelope<T>>({ server, api, param, ...(type ? { type } : {}) })
   return res.data.data
 }
+
+export const msgOf = (res: { data: ApiEnvelope<unknown> | null }) => String(res.data?.msg ?? '')
+
+/** The sign-in's captcha values, as these services name them. */
+
+export const recordsOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]).filter(isRecord) : [])
+
+export interface Page<T> { rows: T[]; total: number }
+
+export type Grid = ApiEnvelope<{ data?: unknown; total?: unknown } | null>
+
+export const gridPage = <T>(d: { data?: unknown; total?: unknown } | null | undefined): Page<T> => ({
+  rows: Array.isArray(d?.data) ? (d.data as T[]) : [],
+  total: Number(d?.total) || 0,
+})

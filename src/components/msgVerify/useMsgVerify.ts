@@ -5,7 +5,7 @@ import { check_number_11 } from '@/common/js/helper/validate'
 import { toast, withLoading } from '@/common/js/helper/dialogs'
 import { getSmsCode } from '@/services/base/Login'
 import { getValidateCheckCode } from '@/services/base/ZhuCe'
-import type { CaptchaFields } from '@/services/shared/components-msgVerify-api'
+import type { CaptchaFields } from '@/services/shared/smsCaptcha'
 
 export interface CaptchaParams { validate?: string; uuid?: string; validate_type?: string; [k: string]: unknown }
 

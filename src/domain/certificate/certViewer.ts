@@ -1,11 +1,11 @@
 // Opening a quarantine certificate of animals: its card page, or the attachment page of an electronic one.
 import { navigateTo } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
-import { ANIMAL_DETAIL_API, ANNOTATION, CARD_VIEW, VOID_TEXT, cardAddress, cardOf } from './views'
+import { ANNOTATION, CARD_VIEW, VOID_TEXT, cardAddress, cardOf } from './views'
 import { toast } from '@/common/js/helper/dialogs'
 import { enableDZA } from './cert'
 
-export { ANIMAL_DETAIL_API as CARD_DETAIL_API, ANNOTATION as ATTACHMENT_PAGE, CARD_VIEW as CERT_VIEW_PAGE }
+export { ANNOTATION as ATTACHMENT_PAGE, CARD_VIEW as CERT_VIEW_PAGE }
 
 /** The animal card pages by class and medium, as the card view's opener picks them. */
 const pagesOf = (kind: '动物 A' | '动物 B') => ({ ecert: cardOf(kind, true, {}).page, other: cardOf(kind, false, {}).page })

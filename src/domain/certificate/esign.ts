@@ -10,7 +10,7 @@ import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
 import { getGuid } from '@/common/js/helper/utils'
 import { $ajaxError } from '@/common/js/request'
 import { certClass } from './certState'
-import { getFlowSignUrl, getInfoBySignflowid, pdfToData, updateJyzStatus, type PdfType, type SignFlowRequest } from '@/common/js/certificate/esignApi'
+import { getFlowSignUrl, getInfoBySignflowid, pdfToData, updateJyzStatus, type PdfType, type SignFlowRequest } from '@/services/signature/partner'
 
 export const SIGN_DONE_FROM = 'open-api/jm/integration/v1/sign/get_flow_sign_url'
 export const SIGNED_EVENT = 'get_info_by_signflowid'

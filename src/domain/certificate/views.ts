@@ -6,6 +6,8 @@ import { useMainStore } from '@/store/main'
 import { alert, toast } from '@/common/js/helper/dialogs'
 import { enableDZA } from './cert'
 import type { CertificateRow } from './certState'
+import { czDetailPath } from '@/services/cdjy/CdChuZheng'
+import { kbDetailPath } from '@/services/tzjy/CpChuzheng'
 
 export type CertKind = '动物 A' | '动物 B' | '产品 A' | '产品 B' | '证'
 
@@ -45,8 +47,6 @@ export const ANNOTATION = '/pages_cdjy/jygl/my_cert/dzz_jzj'
 export const MEAT_QUALITY = '/pages_tuzai/jianyizheng/rpz_detail/rpz_detail'
 /** Where the card pages live under the system's web root. */
 export const CARD_PATH = '/h5/card_bag/pages/'
-export const ANIMAL_DETAIL_API = '/api/CdChuZheng/GetCzDetail'
-export const PRODUCT_DETAIL_API = '/api/CpChuzheng/GetKbDetail'
 
 export const VOID_TEXT = '检疫证已作废,不能预览'
 export const NO_ANNOTATION_TEXT = '该省检疫证未开通加注件'
@@ -112,11 +112,11 @@ export const cardAddress = (basicServer: string, page: string) => `${basicServer
 export function cardOf(kind: CertKind, ecert: boolean, row: CertListRow): { page: string; service: 'cdjy' | 'tzjy'; api: string; data: Record<string, unknown> } {
   if (kind === '产品 A' || kind === '产品 B') {
     const page = kind === '产品 A' ? 'jy_chuzheng_detail_card_ca.html' : ecert ? 'jy_chuzheng_detail_card_cb__e.html' : 'jy_chuzheng_detail_card_cb.html'
-    return { page, service: 'tzjy', api: PRODUCT_DETAIL_API, data: { chuzheng_guid: s(row.id), tid: s(row.table_index) } }
+    return { page, service: 'tzjy', api: kbDetailPath(), data: { chuzheng_guid: s(row.id), tid: s(row.table_index) } }
   }
   const a = kind === '动物 A'
   const page = a ? (ecert ? 'jy_chuzheng_detail_card_da__e.html' : 'jy_chuzheng_detail_card_da.html') : ecert ? 'jy_chuzheng_detail_card.html' : 'jy_chuzheng_detail_card_db.html'
-  return { page, service: 'cdjy', api: ANIMAL_DETAIL_API, data: { cno: s(row.cert_no), area_id: '', ctype: a ? 'a' : 'b' } }
+  return { page, service: 'cdjy', api: czDetailPath(false), data: { cno: s(row.cert_no), area_id: '', ctype: a ? 'a' : 'b' } }
 }
 
 /** The view a tap on a row opens, or the message that stands for it. */

@@ -6,7 +6,7 @@ import { withLoading } from '@/common/js/helper/dialogs'
 import { useMainStore } from '@/store/main'
 import type { ServerMap } from '@/store/types'
 import { PROVINCE_KEY } from '@/common/js/storageKeys'
-import { getProvinceGch, getServerAddr, getServerGch, type ProvinceEntry } from './api'
+import { getProvinceGch, getServerAddr, getServerGch, type ProvinceEntry } from '@/services/root/Login'
 import { getYzmCode } from '@/services/base/Login'
 
 export const SISTER_EDITIONS = ['KLT', 'VORUZAV']
@@ -29,7 +29,7 @@ export const TEXTS = {
   offline: '网络无连接，请检查网络设置',
 }
 
-export type { ProvinceEntry } from './api'
+export type { ProvinceEntry } from '@/services/root/Login'
 
 export interface DiscoveryState {
   network_state: { color: string; text: string }

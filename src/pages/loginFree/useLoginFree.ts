@@ -8,7 +8,7 @@ import type { RequestFailure } from '@/common/js/request'
 import { LOGIN_ROUTE } from '@/common/js/helper/session'
 import { useMainStore } from '@/store/main'
 import type { AppState } from '@/store/types'
-import { getServerAddr } from './api'
+import { getServerAddr } from '@/services/root/Login'
 import { appLoginSsoYk } from '@/services/base/Login'
 
 export const HOME_ROUTE = '/pages/tabBar/home/home'

@@ -5,7 +5,7 @@ import { navigateBack } from '@/platform/nav'
 import { toast } from '@/common/js/helper/dialogs'
 import { isIos } from '@/common/js/helper/utils'
 import type { CheckResult } from '@/common/js/update'
-import { downloadPackage } from './api'
+import { downloadPackage } from '@/services/files/download'
 
 export const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(2)
 /** "(downloaded/total M)": both in megabytes, the unit once after the total. */

@@ -6,7 +6,7 @@ import { navigateBack } from '@/platform/nav'
 import { $ajaxError } from '@/common/js/request'
 import { withLoading } from '@/common/js/helper/dialogs'
 import { type FarmEbQuery, getFarmEb } from '@/services/base/EbAllStock'
-import type { StockRow } from '@/services/shared/pages_yzinfo-api'
+import type { StockRow } from '@/services/shared/farm'
 
 export const PAGE_SIZE = 10
 /** Stock kinds as tabs; the whole stock first, as the in-stock check counts it when no tab is shown. */

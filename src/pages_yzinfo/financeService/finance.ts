@@ -4,7 +4,7 @@ import dayjs from 'dayjs'
 import { decimalLib } from '@/common/js/lazyLibs'
 import { check_idCard, check_mobile } from '@/common/js/helper/validate'
 import type { InsuranceEntry } from './api'
-import type { BankProduct } from '@/services/shared/pages_yzinfo-financeService-api'
+import type { BankProduct } from '@/services/shared/finance'
 import type { FarmPolicy } from '@/services/whh/appbaoxian'
 
 /** The city of the area rule, which asks for its own products. */

@@ -12,7 +12,7 @@ import { CARD_PICTURES, familyOf, historyRoute, productAreaId, productRoute } fr
 import { getDetail, getList } from '@/services/java/basic/bankmanagement'
 import { setyzhSq } from '@/services/java/basic/baoxianinfo'
 import { getList__sd } from '@/services/java/financial/app'
-import type { BankProduct } from '@/services/shared/pages_yzinfo-financeService-api'
+import type { BankProduct } from '@/services/shared/finance'
 
 const open = (url: string) => void (url && navigateTo(url).catch(() => undefined))
 

@@ -1,6 +1,6 @@
 // The services of AnmMainbreed (base).
 import { listOf } from '@/common/js/reply'
-import { type ComboEntry, readBase } from '@/services/shared/pages_yzinfo-api'
+import { type ComboEntry, readBase } from '@/services/shared/farm'
 
 /** The breeds of a species. */
 export async function getMainbreedCombo(anm_parent_id: string): Promise<ComboEntry[]> {

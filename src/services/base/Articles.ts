@@ -1,7 +1,7 @@
 // The services of Articles (base).
 import { $request, type ApiEnvelope, type DataPage } from '@/common/js/request'
 import { main, srv } from '@/services/client'
-import { workingAreaId } from '@/services/shared/pages-tabBar-home-homeApi'
+import { workingAreaId } from '@/services/client'
 
 /** A row of a category's list; the home banners also carry their picture. */
 export interface ArticleRow { article_id: string; title: string; createman?: string; create_time?: string; view_count?: number | string; isread?: number | string; preimg_url?: string; [k: string]: unknown }

@@ -4,8 +4,8 @@ import { isRecord, listOf, str } from '@/common/js/reply'
 import { $request, type ApiEnvelope } from '@/common/js/request'
 import { base, srv } from '@/services/client'
 import { data } from '@/services/reply'
-import { baseData } from '@/services/shared/pages_cdjy-jygl-bjgl-api'
-import { type ComboEntry, readBase } from '@/services/shared/pages_yzinfo-api'
+import { baseData } from '@/services/shared/supplement'
+import { type ComboEntry, readBase } from '@/services/shared/farm'
 
 export interface ProductSpeciesIn { label?: unknown; value?: unknown; children?: ProductSpeciesIn[] | null }
 

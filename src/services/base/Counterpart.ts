@@ -6,10 +6,8 @@ import { isRecord, listOf, type Rec, str } from '@/common/js/reply'
 import { $myRequest, $request, type ApiEnvelope, endSession, type RequestFailure } from '@/common/js/request'
 import { base, main, srv } from '@/services/client'
 import { data } from '@/services/reply'
-import { workingAreaId } from '@/services/shared/pages-tabBar-home-homeApi'
-import { type Grid, gridPage, server } from '@/services/shared/pages_cdjy-jygl-jysb-api'
-import { list } from '@/services/shared/pages_immune-api'
-import { readBase, workingArea } from '@/services/shared/pages_yzinfo-api'
+import { workingAreaId } from '@/services/client'
+import { readBase, workingArea } from '@/services/shared/farm'
 import { useMainStore } from '@/store/main'
 
 export interface StationRow { cp_guid: string; cp_name: string; area_fullname?: string; responsor?: string; cp_town?: string }
@@ -108,16 +106,11 @@ export interface PetHospital { cp_guid: string; cp_name: string; telno?: string;
 
 /** The approved pet hospitals of an area whose name holds the keyword. */
 export async function getPetHospitals(o: { areaid: string; keyword: string; page: number; pagesize: number }): Promise<Page<PetHospital>> {
-  const res = await $request<Grid>({
-    server: server().base,
-    api: '/api/Counterpart/GetNewGrid',
-    type: 'GET',
-    param: {
-      userid: useMainStore().appState.userid ?? '', area_txt: o.areaid, page: o.page, pagesize: o.pagesize,
-      cp_type_val: 34, T_cp_state_val: 1, T_cp_state: 1, T_audit_state_val: 2, T_sztz: 0, cp_name: o.keyword,
-    },
+  const found = await getNewGrid<PetHospital>({
+    userid: useMainStore().appState.userid ?? '', area_txt: o.areaid, page: o.page, pagesize: o.pagesize,
+    cp_type_val: 34, T_cp_state_val: 1, T_cp_state: 1, T_audit_state_val: 2, T_sztz: 0, cp_name: o.keyword,
   })
-  return gridPage<PetHospital>(res.data.data)
+  return found ?? { rows: [], total: 0 }
 }
 
 /** One row of the party grid, handed back to the opener unchanged; `contactor` and `telno` arrive SM2-encrypted. */
@@ -135,13 +128,9 @@ export interface GridQuery {
   village?: string; is_all?: number | ''; sh_audit_state?: number | ''
 }
 
-/** One page of registered parties (farms, keepers) of the party grid. */
+/** One page of registered parties (farms, keepers) of the party grid; none when the reply has no list. */
 export async function getPartyGrid(q: GridQuery, pageIndex: number, pageSize: number): Promise<{ rows: FarmGridRow[]; total: number }> {
-  const res = await $request<ApiEnvelope<{ data?: unknown; total?: unknown } | null>>({
-    server: base(), api: '/api/Counterpart/GetCounterpartYzcGrid', param: { pageIndex, pageSize, ...q },
-  })
-  const d = res.data?.data
-  return { rows: list<FarmGridRow>(d?.data), total: Number(d?.total) || 0 }
+  return (await getCounterpartYzcGrid<FarmGridRow>({ pageIndex, pageSize, ...q })) ?? { rows: [], total: 0 }
 }
 
 /** The platform's designed standing stock and yearly output of a species; empty texts when it has none. */
@@ -267,29 +256,38 @@ export interface AuditRow { cp_guid: string; cp_name?: string; area_fullname?: s
 
 export interface AuditQuery { cp_name: string; audit_state: string | number; beian_status: string | number; cp_type_id?: string }
 
-/** One page of the audit list; a reply without a row list is no page. */
-export async function getCounterpartYzcGrid(q: AuditQuery, pageIndex: number, pageSize: number): Promise<Page<AuditRow> | null> {
+/** The farm audit list's query: the working area and town of the user, the state and filing asked. */
+export function auditGridParam(q: AuditQuery, pageIndex: number, pageSize: number): Record<string, unknown> {
   const param: Record<string, unknown> = {
     pageIndex, pageSize, town: str(main().appState.town), cp_name: q.cp_name, area_txt: workingArea(), anm_name: '',
     audit_state: q.audit_state, beian_status: q.beian_status,
   }
   if (q.cp_type_id) param.cp_type_id = q.cp_type_id
+  return param
+}
+
+/** One page of registered parties (the audit list, the party choosers); a reply without a row list is no page. */
+export async function getCounterpartYzcGrid<T>(param: Record<string, unknown>): Promise<{ rows: T[]; total: number } | null> {
   const res = await $request<ApiEnvelope<{ data?: unknown; total?: unknown } | null>>({ server: base(), api: '/api/Counterpart/GetCounterpartYzcGrid', param })
-  const d = res.data.data
+  const d = res.data?.data
   if (!d || !Array.isArray(d.data)) return null
-  return { rows: d.data as AuditRow[], total: Number(d.total) || 0 }
+  return { rows: d.data as T[], total: Number(d.total) || 0 }
 }
 
 export const NEW_GRID_EMPTY = ['T_anm_type', 'T_jyms', 'contactor', 'town', 'monitor', 'telno', 'anm_type_val', 'T_audit_state_val', 'haspt', 'chuli_type', 'otherno', 'zlzb_code', 'isXkz', 'norecordNum', 'anmtype']
 
-/** One page of the management list; null when the reply carries no row list. */
-export async function getNewGrid(cp_name: string, cp_state: number, page: number, pagesize: number): Promise<Page<Counterpart> | null> {
+/** The management list's query: every filter empty but the name, the state and the working area. */
+export function newGridParam(cp_name: string, cp_state: number, page: number, pagesize: number): Record<string, unknown> {
   const param: Record<string, unknown> = Object.fromEntries(NEW_GRID_EMPTY.map((k) => [k, '']))
-  Object.assign(param, { area_txt: workingArea(), cp_name, cp_type_val: 1, T_cp_state_val: cp_state, T_cp_state: cp_state, T_sztz: 0, page, pagesize })
-  const res = await $request<ApiEnvelope<{ data?: unknown; total?: unknown } | null>>({ server: base(), api: '/api/Counterpart/GetNewGrid', param })
+  return Object.assign(param, { area_txt: workingArea(), cp_name, cp_type_val: 1, T_cp_state_val: cp_state, T_cp_state: cp_state, T_sztz: 0, page, pagesize })
+}
+
+/** One page of parties by kind and state (the management list, the pet hospitals); null when the reply carries no row list. */
+export async function getNewGrid<T>(param: Record<string, unknown>): Promise<{ rows: T[]; total: number } | null> {
+  const res = await $request<ApiEnvelope<{ data?: unknown; total?: unknown } | null>>({ server: base(), api: '/api/Counterpart/GetNewGrid', type: 'GET', param })
   const d = res.data.data
   if (!d || !Array.isArray(d.data)) return null
-  return { rows: d.data as Counterpart[], total: Number(d.total) || 0 }
+  return { rows: d.data as T[], total: Number(d.total) || 0 }
 }
 
 // ---- the record pages -----------------------------------------------------------------------------------------

@@ -2,7 +2,7 @@
 import { listOf } from '@/common/js/reply'
 import { $request, type ApiEnvelope } from '@/common/js/request'
 import { base, main } from '@/services/client'
-import { readBase } from '@/services/shared/pages_yzinfo-api'
+import { readBase } from '@/services/shared/farm'
 
 // ---- registration ---------------------------------------------------------------------------------------
 

@@ -1,6 +1,6 @@
 // The services of Decontamination (base).
 import { $request, type ApiEnvelope } from '@/common/js/request'
-import { clgl } from '@/services/shared/components-Car_and_Person-api'
+import { clgl } from '@/services/client'
 
 /** Whether the plate has a washing and disinfection record today. */
 export async function validateTodayByTruckNo(truck_no: string): Promise<boolean> {

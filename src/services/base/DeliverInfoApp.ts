@@ -1,6 +1,7 @@
 // The services of DeliverInfoApp (base).
 import { $request, type ApiEnvelope } from '@/common/js/request'
-import { type Grid, gridPage, type Page, server } from '@/services/shared/pages_cdjy-jygl-jysb-api'
+import { server } from '@/services/client'
+import { type Grid, gridPage, type Page } from '@/services/reply'
 
 /** A registered dealer; name, numbers and phone are cipher text. */
 export interface DealerRow {

@@ -1,6 +1,6 @@
 // The services of EbAllStock (base).
 import { $request, type ApiEnvelope } from '@/common/js/request'
-import { list } from '@/services/shared/pages_immune-api'
+import { list } from '@/services/shared/eartag'
 import { useMainStore } from '@/store/main'
 
 export interface StockRow { maincode: string; begincode: string; endcode: string; storeqty: number; eb_type?: number; eb_type_val?: string; anm_type?: string }

@@ -3,7 +3,8 @@ import type { EarTagOrder } from '@/domain/eartag/orders'
 import type { EarTagSpan } from '@/domain/eartag/tags'
 import { str } from '@/common/js/reply'
 import { $request, type ApiEnvelope } from '@/common/js/request'
-import { type EarTagOrderDetail, list, session, yzda } from '@/services/shared/pages_immune-api'
+import { type EarTagOrderDetail, list } from '@/services/shared/eartag'
+import { session, yzda } from '@/services/client'
 import { useMainStore } from '@/store/main'
 
 /** One event of a tag's history; `cp_name`, `createname` and `hz` arrive SM2-encrypted. */

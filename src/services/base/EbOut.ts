@@ -2,7 +2,8 @@
 import type { EarTagOrder } from '@/domain/eartag/orders'
 import type { EarTagSpan } from '@/domain/eartag/tags'
 import { $request, type ApiEnvelope, type DataPage } from '@/common/js/request'
-import { type EarTagOrderDetail, type EarTagOrderLine, list, yzda } from '@/services/shared/pages_immune-api'
+import { type EarTagOrderDetail, type EarTagOrderLine, list } from '@/services/shared/eartag'
+import { yzda } from '@/services/client'
 
 /** One range of an issue: from the start of one pack. */
 export interface EarTagOutLine { beginCode: string; endCode: string; EBCOUNT: number | string; BOXCODE: string; LINGQU: string; Basic_EBCOUNT: number }
@@ -48,10 +49,6 @@ export interface LossReport {
   isWaste: 1; userid: string; token: string; outHid: ''; outDate: string; outDesc: ''; toAreaId: ''; remark: string; toTown: ''; town: ''
   fromTown: string; toEnterId: ''; toEnterName: ''; toEnterType: ''; outEnterAreaName: string; outEnterAreaId: string; outMan: ''
   detail: Record<string, unknown>[]
-}
-
-export async function saveLossReport(r: LossReport): Promise<void> {
-  await $request({ server: yzda(), api: '/api/EbOut/PostSaveEbOut', param: r as unknown as Record<string, unknown> })
 }
 
 export interface LossListQuery {
@@ -121,8 +118,8 @@ export async function getEBOutDetail(id: string): Promise<OutOrderDetail | null>
 /** The older issue order: the issue order's fields with the range editor's rows in `Detail`, without the walk's. */
 export type OldIssueOrder = Omit<EarTagOutOrder, 'detail' | 'eb_type' | 'boxCode' | 'packCode'> & { Detail: EarTagSpan[] }
 
-/** Saves an older issue; a Raduziv service administrator's goes to its own service. */
-export async function postSaveEbOut(order: OldIssueOrder, shhzz: boolean): Promise<void> {
+/** Saves an older issue or a loss report; a Raduziv service administrator's issue goes to its own service. */
+export async function postSaveEbOut(order: OldIssueOrder | LossReport, shhzz = false): Promise<void> {
   await $request({ server: yzda(), api: shhzz ? '/api/EbOut/PostShhzzEbOut' : '/api/EbOut/PostSaveEbOut', type: 'POST', param: { ...order } })
 }
 

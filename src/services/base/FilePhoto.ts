@@ -3,15 +3,19 @@ import { splitDataSource } from '@/common/js/helper/recaptureReport'
 import { baseAddress, blank, PHOTO_FAIL, type PhotoItem, uploadStored, VIDEO_FAIL } from '@/common/js/helper/upload-photos'
 import { $request, type ApiEnvelope, joinAddress, type RequestFailure } from '@/common/js/request'
 import { $paramSign } from '@/common/js/sign'
-import { $uploadFile, GetUploadHeader } from '@/common/js/upload'
-import { platform } from '@/platform'
+import { $uploadFile, GetUploadHeader, sendFile } from '@/common/js/upload'
+import { platform, type UploadRequest } from '@/platform'
+import { isRecord, str } from '@/common/js/reply'
 import { base } from '@/services/client'
 import { useMainStore } from '@/store/main'
+
+/** The photo store's upload address (the forms' photos, the farm's pictures, a recaptured photo's report). */
+export const uploadFileAppAddress = (): string => joinAddress(base(), '/api/filephoto/UploadFileApp')
 
 export async function reportRecapturedPhoto(path: string, dataSource: string): Promise<void> {
   const main = useMainStore()
   const reply = await $uploadFile<ApiEnvelope<string[]>>({
-    url: joinAddress(main.server.base ?? '', '/api/filephoto/UploadFileApp'),
+    url: uploadFileAppAddress(),
     filePath: path,
     formData: { type: 'fanpai' },
     showLoading: false,
@@ -28,7 +32,7 @@ export async function reportRecapturedPhoto(path: string, dataSource: string): P
 
 export function uploadBaseFile(i: PhotoItem): Promise<string> {
   const type = !blank(i.photo_id) ? i.photo_id : (i.signType ?? '')
-  return uploadStored(joinAddress(baseAddress(), '/api/filephoto/UploadFileApp'), i, { type: String(type ?? '') }, PHOTO_FAIL)
+  return uploadStored(uploadFileAppAddress(), i, { type: String(type ?? '') }, PHOTO_FAIL)
 }
 
 export function uploadBaseVideo(i: PhotoItem): Promise<string> {
@@ -61,7 +65,7 @@ export async function uploadFarmPhoto(filePath: string, name: string, kind: stri
   let body: ApiEnvelope<unknown>
   try {
     body = await $uploadFile<ApiEnvelope<unknown>>({
-      url: joinAddress(base() ?? '', '/api/filephoto/UploadFileApp'),
+      url: uploadFileAppAddress(),
       filePath,
       name,
       formData: { type: String(kind) },
@@ -74,4 +78,28 @@ export async function uploadFarmPhoto(filePath: string, name: string, kind: stri
   const first = Array.isArray(body?.data) ? body.data[0] : undefined
   if (typeof first !== 'string' || !first) throw UPLOAD_FAIL
   return first
+}
+
+export const ARCHIVE_TIMEOUT = 30000
+
+/** What the archive service answered: its HTTP status and, when the body is JSON, its `status` (1 success) and `msg`. */
+export interface ArchiveReply { statusCode: number; body: { status?: number; msg: string } | null }
+
+function archiveBody(body: unknown): ArchiveReply['body'] {
+  if (body === undefined) return null
+  if (!isRecord(body)) return { msg: '' }
+  return { status: body.status === undefined ? undefined : Number(body.status), msg: str(body.msg) }
+}
+
+/** Sends a zipped folder under the part name that tells the service whose and what it is; rejects when no answer came. */
+export async function postArchive(path: string, part: string, onProgress: UploadRequest['onProgress']): Promise<ArchiveReply> {
+  const { statusCode, body } = await sendFile({
+    url: joinAddress(base(), '/api/filephoto/upload'),
+    filePath: path,
+    name: part,
+    fileName: path.split('/').pop(),
+    timeout: ARCHIVE_TIMEOUT,
+    onProgress,
+  })
+  return { statusCode: Number(statusCode) || 0, body: statusCode === 200 ? archiveBody(body) : null }
 }

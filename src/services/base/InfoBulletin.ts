@@ -1,9 +1,9 @@
 // The services of InfoBulletin (base).
 import { $request, type ApiEnvelope, type DataPage } from '@/common/js/request'
-import type { HelpArticle } from '@/services/shared/pages-tabBar-home-homeApi'
+import type { HelpArticle } from '@/services/shared/help'
 import { platform } from '@/platform'
 import { base, srv } from '@/services/client'
-import { helpsOf } from '@/services/shared/pages-tabBar-home-homeApi'
+import { helpsOf } from '@/services/shared/help'
 import { AREA_KEYS, useMainStore } from '@/store/main'
 
 export interface TradePost {

@@ -2,7 +2,7 @@
 import { isRecord, type Rec } from '@/common/js/reply'
 import { $request, type ApiEnvelope } from '@/common/js/request'
 import { main } from '@/services/client'
-import type { CaptchaFields } from '@/services/shared/pages-login-api'
+import type { CaptchaFields } from '@/services/shared/lookupCaptcha'
 
 /** A certificate by type and number; the record only when it carries a certificate number. */
 export async function getCzDetailCtryBflogin(param: { cert_type: string; cert_no: string; timestamp: number; token: string } & CaptchaFields): Promise<Rec | undefined> {

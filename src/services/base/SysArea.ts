@@ -3,7 +3,7 @@ import { type AreaTreeNode, MINUTE, read, type RegionNode } from '@/common/js/lo
 import { listOf, str } from '@/common/js/reply'
 import { $request, type ApiEnvelope } from '@/common/js/request'
 import { main } from '@/services/client'
-import { baseData } from '@/services/shared/pages_cdjy-jygl-bjgl-api'
+import { baseData } from '@/services/shared/supplement'
 import { useMainStore } from '@/store/main'
 
 /** An area node as the service sends it. */

@@ -3,8 +3,9 @@ import { EncryptSM2_NoLogin } from '@/common/js/helper/crypto'
 import { isRecord, listOf, str } from '@/common/js/reply'
 import { $myRequest, $request, type ApiEnvelope, type DataPage } from '@/common/js/request'
 import { base, main, srv } from '@/services/client'
-import { list, session } from '@/services/shared/pages_immune-api'
-import { workingArea } from '@/services/shared/pages_yzinfo-api'
+import { list } from '@/services/shared/eartag'
+import { session } from '@/services/client'
+import { workingArea } from '@/services/shared/farm'
 import { useMainStore } from '@/store/main'
 import type { AppSettings } from '@/store/types'
 
@@ -49,12 +50,6 @@ export function getUserInfoKLT() {
 /** Makes the signed-in role the account's default. */
 export async function setDefault(): Promise<void> {
   await $request({ server: main().server.base, api: '/api/sysuser/SetDefault', type: 'POST', param: { userid: main().appState.userid ?? '' } })
-}
-
-/** Whether the user has a signature template. */
-export async function hasSignTemplate(): Promise<boolean> {
-  const res = await $request<ApiEnvelope<unknown>>({ server: srv('base'), api: '/api/SysUser/GetSignTemplateByUid', param: { userid: main().appState.userid ?? '' } })
-  return !!res.data.data
 }
 
 /** The integrity pledge reminder; resolves its text when one is due, rejects when none is. */
@@ -125,12 +120,6 @@ export async function getSonuserList(): Promise<SonUser[]> {
 }
 
 // ---- signature template ---------------------------------------------------------------------------------
-/** The stored template's path under the service's root; "" when there is none. */
-export async function getSignTemplateByUid(): Promise<string> {
-  const res = await $request<ApiEnvelope<unknown>>({ server: base(), api: '/api/SysUser/GetSignTemplateByUid', param: { userid: main().appState.userid ?? '' } })
-  return str(res.data.data)
-}
-
 export async function postSaveSignTemplate(sign_base64: string): Promise<void> {
   await $request({ server: base(), api: '/api/SysUser/PostSaveSignTemplate', type: 'POST', param: { userid: main().appState.userid ?? '', sign_base64 } })
 }
@@ -160,7 +149,7 @@ export async function getCzRight(): Promise<string> {
   return str(res.data.data?.jy_module)
 }
 
-/** The user's signature template; empty when there is none. */
+/** The stored path of the user's signature template under the service's root; "" when there is none. */
 export async function getSignTemplate(): Promise<string> {
   const res = await $request<ApiEnvelope<unknown>>({ server: srv('base'), api: '/api/SysUser/GetSignTemplateByUid', param: { userid: str(main().appState.userid) } })
   return typeof res.data.data === 'string' ? res.data.data : ''

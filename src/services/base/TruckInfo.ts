@@ -5,7 +5,7 @@ import { $myRequest, $request, type ApiEnvelope } from '@/common/js/request'
 import { $paramSign } from '@/common/js/sign'
 import { platform } from '@/platform'
 import { main, srv } from '@/services/client'
-import { clgl } from '@/services/shared/components-Car_and_Person-api'
+import { clgl } from '@/services/client'
 
 /** One registered vehicle; the call is signed with a time stamp and a random nonce. */
 export async function getTruckInfoDetail(id: string): Promise<TruckRecord | null> {

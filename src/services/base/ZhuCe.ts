@@ -1,7 +1,8 @@
 // The services of ZhuCe (base).
 import { $request, type ApiEnvelope } from '@/common/js/request'
 import { base } from '@/services/client'
-import { type CaptchaFields, msgOf } from '@/services/shared/components-msgVerify-api'
+import { type CaptchaFields } from '@/services/shared/smsCaptcha'
+import { msgOf } from '@/services/reply'
 
 /** Checks the SMS code (with the sign-in's captcha where one was shown); resolves the service's words. */
 export async function getValidateCheckCode(telno: string, checkCode: string, captcha: CaptchaFields = {}): Promise<string> {

@@ -5,7 +5,9 @@ import { isRecord, listOf, type Rec, str } from '@/common/js/reply'
 import { $request, type ApiEnvelope, type DataPage } from '@/common/js/request'
 import { cdjy, main, srv } from '@/services/client'
 import { data, envelope } from '@/services/reply'
-import { type Row, uid } from '@/services/shared/pages_cdjy-jygl-sbxq-api'
+import { type Row } from '@/services/shared/declaration'
+import { uid } from '@/services/client'
+import type { ArrivalRow } from '@/domain/certificate/arrival'
 
 /** The stored signature template's path; empty when the user has none. */
 export async function getSignTemplate(): Promise<string> {
@@ -94,12 +96,17 @@ const recordOf = <T>(d: unknown): T => (isRecord(d) ? d : {}) as T
 
 /** A certificate of the province by number and class ("a"/"b"); an empty record when the service found none. */
 export async function getCzDetail<T extends object = Rec>(cert_no: string, ctype: string): Promise<T> {
-  return recordOf<T>(await data(srv('cdjy'), '/api/CdChuZheng/GetCzDetail', { cno: cert_no, area_id: '', ctype }))
+  return recordOf<T>(await data(srv('cdjy'), czDetailPath(false), { cno: cert_no, area_id: '', ctype }))
 }
 
 /** A class A certificate of the national system; an empty record when none was found. */
 export async function getCzDetailA<T extends object = Rec>(cert_no: string): Promise<T> {
-  return recordOf<T>(await data(srv('cdjy'), '/api/CdChuZheng/GetCzDetail_A', { cert_no, userid: str(main().appState.userid) }))
+  return recordOf<T>(await data(srv('cdjy'), czDetailPath(true), { cert_no, userid: str(main().appState.userid) }))
+}
+
+/** A certificate by the query its detail page built: the national look-up of class A, else the province's; an empty record when none was found. */
+export async function getCzDetailBy<T extends object = Rec>(national: boolean, param: Record<string, string>): Promise<T> {
+  return recordOf<T>(await data(srv('cdjy'), czDetailPath(national), param))
 }
 
 /** A class A certificate looked up across the country (the landing filed by hand); an empty record when none was found. */
@@ -141,12 +148,26 @@ export async function getReSyncCert(cz_guid: string, tid: string): Promise<strin
 
 
 
-/** Files the report; resolves with the reply's code and message. */
-export async function postConfirmArrive(classA: boolean, record: Record<string, unknown>): Promise<{ code: number; msg: string }> {
-  const api = classA ? '/api/CdChuZheng/PostConfirmArrive_A' : '/api/CdChuZheng/PostConfirmArrive'
-  const res = await $request<ApiEnvelope<unknown>>({ server: srv('cdjy'), api, type: 'POST', param: record })
-  return { code: Number(res.data.code), msg: String(res.data.msg ?? '') }
+/** Who files a landing report: the origin side, the destination of a class B or a class A certificate, the carrier of a class A one. */
+export type LandingFiler = 'origin' | 'classB' | 'classA' | 'carrierA'
+
+/** Files the report; any answer comes back with its code and message (a refusal rejects). */
+export async function postConfirmArrive(filer: LandingFiler, record: Record<string, unknown>): Promise<{ code: number; msg: string }> {
+  const api = {
+    origin: '/api/CdChuZheng/PostConfirmArrive_Qiyun',
+    classB: '/api/CdChuZheng/PostConfirmArrive',
+    classA: '/api/CdChuZheng/PostConfirmArrive_A',
+    carrierA: '/api/CdChuZheng/PostConfirmArrive_cyr',
+  }[filer]
+  const d = await envelope(srv('cdjy'), api, record, 'POST')
+  return { code: Number(d.code), msg: str(d.msg) }
 }
+
+/**
+ * The look-up a certificate card page calls itself (the card is a web page of its own and is handed the path):
+ * the national data of a class A certificate, else the province's by number and class.
+ */
+export const czDetailPath = (national: boolean): string => (national ? '/api/CdChuZheng/GetCzDetail_A' : '/api/CdChuZheng/GetCzDetail')
 
 
 /** Withdraws the user's landing record. */
@@ -202,4 +223,22 @@ export async function getCzListBySbid(shenbao_guid: string, table_index: string)
 
 export async function cancelIssue(sb_guid: string, tid: string): Promise<void> {
   await $request({ server: cdjy(), api: '/api/CdChuZheng/GetQuxiao_cz', param: { userid: uid(), sb_guid, tid } })
+}
+
+// ---- landing and arrival lists ---------------------------------------------------------------------------------
+export type { ArrivalRow }
+
+/** The landing list of a class B or a class A certificate (also the awaiting-arrival list), the origin side's, the confirmation list. */
+export type ArrivalList = 'landing' | 'landingA' | 'origin' | 'confirm'
+
+/** One page of a landing or arrival list: the rows (none when the reply has no list) and `msg` as it came. */
+export async function getArrCfmList(list: ArrivalList, param: Record<string, unknown>): Promise<{ rows: ArrivalRow[]; msg: string }> {
+  const api = {
+    landing: '/api/CdChuZheng/GetArrCfmList',
+    landingA: '/api/CdChuZheng/GetArrCfmList_A',
+    origin: '/api/CdChuZheng/GetArrCfmList_Qiyun',
+    confirm: '/api/CdChuZheng/GetArrCfmList_Enter',
+  }[list]
+  const res = await $request<ApiEnvelope<unknown>>({ server: srv('cdjy'), api, param: { tid: str(main().appState.table_prefix), ...param }, type: 'GET' })
+  return { rows: listOf<ArrivalRow>(res.data.data), msg: str(res.data.msg) }
 }

@@ -7,11 +7,12 @@ import { $request, type ApiEnvelope, type DataPage } from '@/common/js/request'
 import { platform } from '@/platform'
 import { cdjy, main, srv } from '@/services/client'
 import { data, envelope } from '@/services/reply'
-import type { CaptchaFields } from '@/services/shared/pages-login-api'
-import { workingAreaId } from '@/services/shared/pages-tabBar-home-homeApi'
-import { type Grid, gridPage, type Page, server } from '@/services/shared/pages_cdjy-jygl-jysb-api'
-import { recordsOf } from '@/services/shared/pages_cdjy-jygl-ldjg-ldjgbd-api'
-import { type Row, uid } from '@/services/shared/pages_cdjy-jygl-sbxq-api'
+import type { CaptchaFields } from '@/services/shared/lookupCaptcha'
+import { workingAreaId } from '@/services/client'
+import type { Page } from '@/services/reply'
+import { recordsOf } from '@/services/reply'
+import { type Row } from '@/services/shared/declaration'
+import { uid } from '@/services/client'
 import { AREA_KEYS } from '@/store/main'
 import { DECLARATION_STATUS } from '@/domain/declaration/status'
 
@@ -86,7 +87,8 @@ export interface ShenbaoGridQuery {
   jy_userid?: string
 }
 
-export async function getShenbaoGrid(q: ShenbaoGridQuery): Promise<{ rows: DeclarationRow[]; total: number }> {
+/** The vet's work list's query: the working area and the user's table, the state, the keyword, the role's fields. */
+export function shenbaoGridParam(q: ShenbaoGridQuery): Record<string, unknown> {
   const s = main().appState
   const param: Record<string, unknown> = {
     area_txt: str(platform().storage.get<string>(AREA_KEYS.id)) || str(s.area_id),
@@ -94,8 +96,13 @@ export async function getShenbaoGrid(q: ShenbaoGridQuery): Promise<{ rows: Decla
   }
   if (q.scjy !== undefined) param.scjy = q.scjy
   if (q.jy_userid !== undefined) param.jy_userid = q.jy_userid
+  return param
+}
+
+/** One page of declarations (the vet's work lists, the declaration query, the snapshot list); no list is none, no count 0. */
+export async function getShenbaoGrid<T = DeclarationRow>(param: Record<string, unknown>): Promise<{ rows: T[]; total: number }> {
   const d = await data(srv('cdjy'), '/api/CdShenbao/GetShenbaoGrid', param, 'GET')
-  return isRecord(d) ? { rows: listOf<DeclarationRow>(d.data), total: Number(d.total) || 0 } : { rows: [], total: 0 }
+  return isRecord(d) ? { rows: listOf<T>(d.data), total: Number(d.total) || 0 } : { rows: [], total: 0 }
 }
 
 // ---- sending -------------------------------------------------------------------------------------------------
@@ -103,12 +110,6 @@ export async function getShenbaoGrid(q: ShenbaoGridQuery): Promise<{ rows: Decla
 export async function postSaveShenbaoInfo(record: Record<string, unknown>): Promise<string> {
   const res = await $request<ApiEnvelope<unknown>>({ server: srv('cdjy'), api: '/api/CdShenbao/PostSaveShenbaoInfo', type: 'post', param: record })
   return str(res.data.msg)
-}
-
-/** One page of the declaration query, with the parameters its tab carries. */
-export async function getShenbaoQuery(param: Record<string, unknown>): Promise<{ rows: DeclarationRow[]; total: number }> {
-  const d = await data(srv('cdjy'), '/api/CdShenbao/GetShenbaoGrid', param, 'GET')
-  return isRecord(d) ? { rows: listOf<DeclarationRow>(d.data), total: Number(d.total) || 0 } : { rows: [], total: 0 }
 }
 
 /** A vehicle the declarant listed with the declaration. */
@@ -142,14 +143,7 @@ export type SnapshotRow = Record<string, unknown> & { shenbao_guid: string; tabl
 export interface SnapshotQuery { pageindex: number; pagesize: number; tid: string; create_userid: string; startdate: string; enddate: string }
 
 /** One page of the user's certified declarations of the days asked. */
-export async function getSnapshotPage(q: SnapshotQuery): Promise<Page<SnapshotRow>> {
-  const res = await $request<Grid>({
-    server: server().cdjy,
-    api: '/api/CdShenbao/GetShenbaoGrid',
-    param: { area_txt: '', cp_name: '', cp_guid: '', audit_status: DECLARATION_STATUS.CERTIFIED, ...q },
-  })
-  return gridPage<SnapshotRow>(res.data.data)
-}
+export const getSnapshotPage = (q: SnapshotQuery): Promise<Page<SnapshotRow>> => getShenbaoGrid<SnapshotRow>({ area_txt: '', cp_name: '', cp_guid: '', audit_status: DECLARATION_STATUS.CERTIFIED, ...q })
 
 /** The body of a re-assigned inspection. */
 export interface ZpAgainBody {

@@ -3,8 +3,9 @@ import type { BujianRecord, SiteCheckRecord, SupplementaryRecord } from '@/domai
 import { isRecord, str } from '@/common/js/reply'
 import { $request, type ApiEnvelope, type DataPage } from '@/common/js/request'
 import { srv } from '@/services/client'
-import { page, workingArea } from '@/services/shared/pages_cdjy-jygl-bjgl-api'
 import type { CaseListStep } from '@/domain/supplement/status'
+import { page } from '@/services/shared/supplement'
+import { workingArea } from '@/services/client'
 
 export async function getTotalCntBuJian(): Promise<{ jc_cnt: number; cz_cnt: number }> {
   const res = await $request<ApiEnvelope<{ jc_cnt: number; cz_cnt: number }>>({ server: srv('cdjy'), api: '/api/CdShenbaoBujian/GetTotalCnt_BuJian' })

@@ -1,8 +1,7 @@
 // The services of PhotoConfig (cdjy).
 import type { PhotoSlotConfig } from '@/domain/quarantine/photos'
 import { listOf, str } from '@/common/js/reply'
-import { $request, type ApiEnvelope } from '@/common/js/request'
-import { cdjy, main, srv } from '@/services/client'
+import { main, srv } from '@/services/client'
 import { data } from '@/services/reply'
 
 /** A photo slot as the configuration service sends it; the fields not named here travel unchanged. */
@@ -20,17 +19,15 @@ export interface PhotoSlot {
 
 export interface PhotosConfigQuery { param_areaid: string; anm_id: string; is_outp: 0 | 1; yongtu: string }
 
-export async function getPhotosConfig(q: PhotosConfigQuery): Promise<PhotoSlot[]> {
-  return listOf<PhotoSlot>(await data(srv('cdjy'), '/api/PhotoConfig/GetPhotosConfig', { ...q, photo_type: 'shenbao', roles: str(main().appState.rolecode) }))
-}
+export const getPhotosConfig = (q: PhotosConfigQuery): Promise<PhotoSlot[]> => photosConfig<PhotoSlot>({ ...q, photo_type: 'shenbao', roles: str(main().appState.rolecode) })
 
 /** The photo slots of a certificate; class A asks the out-of-province ones too. */
-export async function getCertPhotosConfig(is_outp: 0 | 1): Promise<Record<string, unknown>[]> {
-  const d = await data(srv('cdjy'), '/api/PhotoConfig/GetPhotosConfig', { param_areaid: str(main().appState.area_id), photo_type: 'chuzheng', anm_id: '', is_outp })
-  return Array.isArray(d) ? (d as Record<string, unknown>[]) : []
+export const getCertPhotosConfig = (is_outp: 0 | 1): Promise<Record<string, unknown>[]> =>
+  photosConfig({ param_areaid: str(main().appState.area_id), photo_type: 'chuzheng', anm_id: '', is_outp })
+
+/** The photo slots a form asks for (declaration, inspection, certificate); none when the reply has no list. */
+export async function photosConfig<T = Record<string, unknown>>(param: Record<string, unknown>): Promise<T[]> {
+  return listOf<T>(await data(srv('cdjy'), '/api/PhotoConfig/GetPhotosConfig', param))
 }
 
-export async function getInspectPhotosConfig(q: Record<string, string | number>): Promise<PhotoSlotConfig[]> {
-  const res = await $request<ApiEnvelope<unknown>>({ server: cdjy(), api: '/api/PhotoConfig/GetPhotosConfig', param: q })
-  return listOf<PhotoSlotConfig>(res.data.data)
-}
+export const getInspectPhotosConfig = (q: Record<string, string | number>): Promise<PhotoSlotConfig[]> => photosConfig<PhotoSlotConfig>(q)

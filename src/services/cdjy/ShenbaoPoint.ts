@@ -4,7 +4,6 @@ import { calculateDistance, type CertPointQuery, hasCoords } from '@/common/js/h
 import { listOf } from '@/common/js/reply'
 import { $request, type ApiEnvelope, type RequestFailure } from '@/common/js/request'
 import { cdjy } from '@/services/client'
-import { uid } from '@/services/shared/pages_cdjy-jygl-sbxq-api'
 import { useMainStore } from '@/store/main'
 
 /** Whether an official veterinarian at this position may issue at the certificate point; refusals are kind 6. */
@@ -38,13 +37,15 @@ export async function getDistanceBetweenGfsyAndCertPoint({ point_name, gfsy_loc 
 
 export interface DeclarationPoint { text: string; [k: string]: unknown }
 
-export async function getRelShenbaoPoint(area_id: string): Promise<DeclarationPoint[]> {
-  const res = await $request<ApiEnvelope<DeclarationPoint[] | null>>({ server: cdjy(), api: '/api/ShenbaoPoint/GetRelShenbaoPoint_sb', param: { userid: String(useMainStore().appState.userid ?? ''), area_id } })
+/** The declaration points of a county, or its certificate points (`point_type` "cz"). */
+export async function getRelShenbaoPoint(area_id: string, point_type?: 'cz'): Promise<DeclarationPoint[]> {
+  const param: Record<string, unknown> = { userid: String(useMainStore().appState.userid ?? ''), area_id }
+  if (point_type) param.point_type = point_type
+  const res = await $request<ApiEnvelope<DeclarationPoint[] | null>>({ server: cdjy(), api: '/api/ShenbaoPoint/GetRelShenbaoPoint_sb', param })
   return Array.isArray(res.data.data) ? res.data.data : []
 }
 
 /** The certificate points of the user's area. */
 export async function getCertificatePoints(area_id: string): Promise<{ text: string; [k: string]: unknown }[]> {
-  const res = await $request<ApiEnvelope<unknown>>({ server: cdjy(), api: '/api/ShenbaoPoint/GetRelShenbaoPoint_sb', param: { userid: uid(), area_id, point_type: 'cz' } })
-  return listOf<{ text: string }>(res.data.data).filter((p) => p && typeof p.text === 'string')
+  return listOf<{ text: string }>(await getRelShenbaoPoint(area_id, 'cz')).filter((p) => p && typeof p.text === 'string')
 }

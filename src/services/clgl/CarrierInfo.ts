@@ -2,7 +2,7 @@
 import type { CarrierRow } from '@/domain/vehicle/vehicle'
 import { $request, type ApiEnvelope } from '@/common/js/request'
 import { main } from '@/services/client'
-import { userid } from '@/services/shared/pages_cdjy-jygl-jycz-api'
+import { userid } from '@/services/client'
 
 /** A page of approved carriers whose name holds the text or whose phone is the text. */
 export async function getCarrierListForCountry(o: { searchtxt: string; page: number; size: number }): Promise<{ rows: CarrierRow[]; total?: number }> {

@@ -4,7 +4,7 @@ import { str } from '@/common/js/reply'
 import { $request, type ApiEnvelope, type RowsPage } from '@/common/js/request'
 import { main, srv } from '@/services/client'
 import { data } from '@/services/reply'
-import { userid } from '@/services/shared/pages_cdjy-jygl-jycz-api'
+import { userid } from '@/services/client'
 
 /** A page of registered vehicles whose plate holds the text, limited to the ranges given ("" any). */
 export async function getCountryTruckList(o: { searchtxt: string; page: number; size: number; incounty: string }): Promise<{ rows: TruckRecord[]; total: number }> {

@@ -3,9 +3,9 @@ import { jsonToUrlParam } from '@/common/js/helper/utils'
 import type { Rec } from '@/common/js/reply'
 import { $request, type ApiEnvelope } from '@/common/js/request'
 import { $paramSign } from '@/common/js/sign'
-import type { HelpArticle } from '@/services/shared/pages-tabBar-home-homeApi'
+import type { HelpArticle } from '@/services/shared/help'
 import { main } from '@/services/client'
-import { helpsOf } from '@/services/shared/pages-tabBar-home-homeApi'
+import { helpsOf } from '@/services/shared/help'
 
 /** The help service's provinces, kept for the given time. */
 export async function getSheng(cacheTime: number): Promise<{ areacode?: string; value?: string }[]> {

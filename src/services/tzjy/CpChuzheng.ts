@@ -4,3 +4,6 @@ import { srv } from '@/services/client'
 
 /** `$myRequest`: the caller tests the code. */
 export const getQrJyzInfo = (qrcontent: string) => $myRequest<ApiEnvelope<{ jyzlj?: string } | null>>({ server: srv('tzjy'), api: 'api/CpChuzheng/GetQrJyzInfo', param: { qrcontent } })
+
+/** The look-up a product certificate's card page calls itself (the card is a web page of its own and is handed the path). */
+export const kbDetailPath = (): string => '/api/CpChuzheng/GetKbDetail'

@@ -1,7 +1,7 @@
 // The services of TzBase (tzjy).
 import { $myRequest, type ApiEnvelope } from '@/common/js/request'
 import { srv } from '@/services/client'
-import { storageText } from '@/services/shared/pages-tabBar-home-homeApi'
+import { storageText } from '@/services/client'
 
 export function getMainCountByMenu(code: string) {
   return $myRequest<ApiEnvelope<{ num?: number } | null>>({

@@ -1,7 +1,7 @@
 // The services of WhhStore (whh).
 import { listOf } from '@/common/js/reply'
 import { main } from '@/services/client'
-import { type ComboEntry, readBase } from '@/services/shared/pages_yzinfo-api'
+import { type ComboEntry, readBase } from '@/services/shared/farm'
 
 /** The disposal service's collection stores. */
 export async function getWhhStores(): Promise<ComboEntry[]> {

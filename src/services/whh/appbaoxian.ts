@@ -1,7 +1,7 @@
 // The services of appbaoxian (whh).
 import { listOf } from '@/common/js/reply'
 import { $request, type ApiEnvelope } from '@/common/js/request'
-import { st } from '@/services/shared/pages_yzinfo-financeService-api'
+import { st } from '@/services/shared/finance'
 import { useMainStore } from '@/store/main'
 
 export interface FarmPolicy { bxtype?: string; bxcpname?: string; baodanhao?: string; bxnum?: string | number; bd_begin?: string; bd_end?: string }

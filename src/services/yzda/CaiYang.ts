@@ -1,7 +1,7 @@
 // The services of CaiYang (yzda).
 import { $myRequest, type ApiEnvelope } from '@/common/js/request'
 import { srv } from '@/services/client'
-import { storageText } from '@/services/shared/pages-tabBar-home-homeApi'
+import { storageText } from '@/services/client'
 
 /** `$myRequest`: the caller tests the code. */
 export function getRenwuListAll() {

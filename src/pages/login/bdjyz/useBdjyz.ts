@@ -11,10 +11,10 @@ import { cpjc } from '@/common/js/helper/switches'
 import { useMainStore } from '@/store/main'
 import { captchaRequired } from '../discovery'
 import type { CaptchaResult } from '../useLogin'
-import { scanPublicJyz, type ScannedCert } from '../api'
+import { scanPublicJyz, type ScannedCert } from '@/services/base/public'
 import { BOUND_KEY, boundTarget, fillThisZM as applyKey, formProblems, mergeBound, plateFromRemark, type BoundCert } from './plate'
 import { getCzDetailBflogin } from '@/services/cdjy/CdShenbao'
-import type { CaptchaFields } from '@/services/shared/pages-login-api'
+import type { CaptchaFields } from '@/services/shared/lookupCaptcha'
 
 export function useBdjyz(captcha: { init: () => void; show: () => void; closeBox: () => void }) {
   const main = useMainStore()

@@ -12,7 +12,7 @@ import { captchaRequired } from '../discovery'
 import type { CaptchaResult } from '../useLogin'
 import { boundTarget } from '../bdjyz/plate'
 import { getCzDetailCtryBflogin } from '@/services/base/PublicInfo'
-import type { CaptchaFields } from '@/services/shared/pages-login-api'
+import type { CaptchaFields } from '@/services/shared/lookupCaptcha'
 
 export const jyz_typeList = [
   { name: '动物A证', value: '动物 A' },

@@ -15,11 +15,11 @@ import { useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
 import type { AppState } from '@/store/types'
 import { faceResultKey } from '@/common/js/storageKeys'
-import * as api from './homeApi'
+import { selectPetList } from '@/services/java/pet/petArchives'
 import { createPromptQueue, popupPrompt, type PromptQueue, type PromptSlot } from './promptQueue'
 import { editCounterpartYzfs, getIsCheckYzcBeian, postBeiAnAudit } from '@/services/base/Counterpart'
 import { bindFarmInfo, bindVhmUser, isExistVhmFarm } from '@/services/base/Partner'
-import { hasSignTemplate } from '@/services/base/SysUser'
+import { getSignTemplate } from '@/services/base/SysUser'
 import { getTruckListCount, getTruckPage, getTruckSysInfo } from '@/services/base/TruckInfo'
 
 export const QMMB_ROLES = [
@@ -279,7 +279,7 @@ export function createPrompts(host: PromptHost) {
   }
 
   // ---- signature template, licence, dog record --------------------------------------------------------------
-  const readSignTemplate = async () => void (if_have_qmmb.value = await hasSignTemplate())
+  const readSignTemplate = async () => void (if_have_qmmb.value = !!(await getSignTemplate()))
 
   /** The refresh after the template page saved; it also ends any loading left on screen. */
   async function GetSignTemplateByUid(): Promise<void> {
@@ -325,7 +325,7 @@ export function createPrompts(host: PromptHost) {
   /** The owner's pet records; never rejects: a failed look-up counts as no records. */
   async function getPetList(): Promise<unknown[]> {
     try {
-      return await api.selectPetList()
+      return await selectPetList()
     } catch {
       return []
     }

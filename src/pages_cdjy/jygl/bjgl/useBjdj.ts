@@ -21,7 +21,7 @@ import { getVillage } from '@/services/base/ParamCity'
 import { getSysAreaTreeWithAll } from '@/services/base/SysArea'
 import { getUnitList } from '@/services/base/Tzjy'
 import { postSaveBujian } from '@/services/cdjy/CdShenbaoBujian'
-import type { PickEntry } from '@/services/shared/pages_cdjy-jygl-bjgl-api'
+import type { PickEntry } from '@/services/shared/supplement'
 
 export const SET_XJY = 'setXjy'
 // a registered case waits for its site check, so that list and the home badges count it too

@@ -17,7 +17,7 @@ import { imgShowEv, isStoredAddress, type PhotoItem } from '@/common/js/helper/u
 import { aquaticSession } from '@/domain/farm/counterpart'
 import { type ParamEntry } from '@/common/js/lookups'
 import type { EarTagRange } from '@/domain/eartag/tags'
-import { getJYHDetail } from '../../api'
+import { getJYHDetail } from '@/services/jysc/jyhManagement'
 import { areaPath, editValues } from './editData'
 import { useChoices } from './useChoices'
 import { useOwner } from './useOwner'

@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { navigateTo } from '@/platform/nav'
 import { $ajaxError } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
-import { fetchPetPhoto } from './api'
+import { fetchPetPhoto } from '@/services/files/download'
 import { CARD_PICTURES, drawPetCard, inArchiveButton, type CardSurface, type PetCardRecord } from './petCard'
 import { getPetImmuneInfo } from '@/services/java/immune/csdw_immune'
 

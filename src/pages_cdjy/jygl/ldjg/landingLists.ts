@@ -5,8 +5,8 @@ import { navigateTo } from '@/platform/nav'
 import { $off, $on } from '@/platform/events'
 import { usePagedList } from '@/common/js/pagedList'
 import { useMainStore } from '@/store/main'
-import { getArrCfmList, type ArrivalListApi } from '../../api'
 import type { ArrivalRow } from '@/domain/certificate/arrival'
+import { getArrCfmList, type ArrivalList } from '@/services/cdjy/CdChuZheng'
 import { str } from '@/common/js/reply'
 
 
@@ -28,19 +28,19 @@ export const ARRIVAL_TABS: { name: string; enterfrom: ArrivalTab }[] = [
 
 export const EVENTS = { landing: 'refreshLDBG', arrival: 'refreshLDJG' } as const
 
-export interface ListQuery { api: ArrivalListApi; param: Record<string, unknown> }
+export interface ListQuery { list: ArrivalList; param: Record<string, unknown> }
 
 /** The landing list's request: class A has a service of its own. */
 export function landingQuery(Type: ClassTab, enterfrom: LandingTab, searchtxt: string, cp_guid: unknown): ListQuery {
   return {
-    api: Type === 'dwA' ? '/api/CdChuZheng/GetArrCfmList_A' : '/api/CdChuZheng/GetArrCfmList',
+    list: Type === 'dwA' ? 'landingA' : 'landing',
     param: { cert_no: searchtxt, cpname: '', cp_guid: str(cp_guid), enterfrom },
   }
 }
 
 /** The origin side's request: one service, the class as `type`. */
 export function originQuery(Type: ClassTab, enterfrom: LandingTab, searchtxt: string, cp_guid: unknown): ListQuery {
-  return { api: '/api/CdChuZheng/GetArrCfmList_Qiyun', param: { cert_no: searchtxt, cp_guid: str(cp_guid), enterfrom, type: Type === 'dwA' ? 'a' : 'b' } }
+  return { list: 'origin', param: { cert_no: searchtxt, cp_guid: str(cp_guid), enterfrom, type: Type === 'dwA' ? 'a' : 'b' } }
 }
 
 export const CONFIRM_TABS: { name: string; Type: 0 | 1 }[] = [{ name: '待确认', Type: 0 }, { name: '已确认', Type: 1 }]
@@ -48,7 +48,7 @@ export const CONFIRM_LIMIT = 10
 
 /** The confirmation list's request. */
 export function confirmQuery(Type: 0 | 1, searchtxt: string, cp_guid: unknown): ListQuery {
-  return { api: '/api/CdChuZheng/GetArrCfmList_Enter', param: { cert_no: searchtxt, cp_guid: str(cp_guid), isenter: Type, begindate: '' } }
+  return { list: 'confirm', param: { cert_no: searchtxt, cp_guid: str(cp_guid), isenter: Type, begindate: '' } }
 }
 
 /** The confirmation list's rows open the landing form showing the certificate alone. */
@@ -65,7 +65,7 @@ export function confirmRefusal(checkList: string[]): string {
 /** The awaiting-arrival list's request: only a farm manager narrows it to the own farm. */
 export function arrivalQuery(enterfrom: ArrivalTab, searchtxt: string, s: { rolecode?: unknown; cp_guid?: unknown }): ListQuery {
   return {
-    api: '/api/CdChuZheng/GetArrCfmList',
+    list: 'landing',
     param: { searchtxt, enterfrom, cp_guid: str(s.rolecode) === 'FARMGLY' ? str(s.cp_guid) : '' },
   }
 }
@@ -118,8 +118,8 @@ export function useArrivalList(query: () => ListQuery, totalOf: (msg: string) =>
     const mine = ++asked
     // a later page that fails leaves the rows shown, and their total
     if (page === 1) view.total = 0
-    const { api, param } = query()
-    const { rows, msg } = await getArrCfmList(api, { PageSize: size, PageIndex: page, ...param })
+    const { list: which, param } = query()
+    const { rows, msg } = await getArrCfmList(which, { PageSize: size, PageIndex: page, ...param })
     if (mine === asked) view.total = totalOf(msg)
     const n = Number(msg)
     return { rows, total: Number.isFinite(n) && msg !== '' ? n : undefined }

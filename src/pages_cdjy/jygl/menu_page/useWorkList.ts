@@ -9,8 +9,8 @@ import type { DeclarationRow } from '@/domain/quarantine/record'
 import { useMainStore } from '@/store/main'
 
 import { str } from '@/common/js/reply'
-import { getShenbaoGrid, type ShenbaoGridQuery } from '@/services/cdjy/CdShenbao'
 import { DECLARATION_STATUS } from '@/domain/declaration/status'
+import { getShenbaoGrid, shenbaoGridParam, type ShenbaoGridQuery } from '@/services/cdjy/CdShenbao'
 
 export type WorkListKind = 'dsl' | 'djy' | 'dcz' | 'yzp'
 
@@ -66,7 +66,7 @@ export function useWorkList(kind: WorkListKind) {
     // a fresh first page never keeps a selection of rows no longer shown
     if (page === 1) st.checkedList = []
     const { audit_status, scjy, jy_userid } = setup
-    return getShenbaoGrid({ audit_status, cp_name: st.keyword, pageindex: page, pagesize: size, scjy, jy_userid })
+    return getShenbaoGrid(shenbaoGridParam({ audit_status, cp_name: st.keyword, pageindex: page, pagesize: size, scjy, jy_userid }))
   }, 20)
   const reload = () => void list.reload()
 

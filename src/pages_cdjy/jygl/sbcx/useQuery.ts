@@ -13,7 +13,7 @@ import { loadFilterLists, useCertFilters } from '../history_jianyi/useCertFilter
 import { openCert } from '../history_jianyi/useHistory'
 import { SIGNING, isDeclarationTab, queryRequest, type QueryTab } from './rules'
 import { type CertListRow, getCzGrid } from '@/services/cdjy/CdChuZheng'
-import { getShenbaoQuery } from '@/services/cdjy/CdShenbao'
+import { getShenbaoGrid } from '@/services/cdjy/CdShenbao'
 import { workingArea } from '@/services/cdjy/report'
 
 export const RELOAD_EVENT = 'zuofei'
@@ -31,7 +31,7 @@ export function useQuery() {
       area_txt: workingArea(), tid: String(s.table_prefix ?? ''), rolecode: String(s.rolecode ?? ''), signing: st.openType === SIGNING, page, size,
     })
     try {
-      const r = req.service === 'declarations' ? await getShenbaoQuery(req.param) : await getCzGrid(req.param)
+      const r = req.service === 'declarations' ? await getShenbaoGrid(req.param) : await getCzGrid(req.param)
       st.total = r.total
       return { rows: r.rows, total: r.total }
     } catch (e) {

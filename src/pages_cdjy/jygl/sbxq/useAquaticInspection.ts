@@ -28,7 +28,7 @@ import { isExistVhmFarm } from '@/services/base/Partner'
 import { getInspectPhotosConfig } from '@/services/cdjy/PhotoConfig'
 import { getCertificatePoints } from '@/services/cdjy/ShenbaoPoint'
 import { uploadSignatureImage } from '@/services/cdjy/FilePhoto'
-import type { Row } from '@/services/shared/pages_cdjy-jygl-sbxq-api'
+import type { Row } from '@/services/shared/declaration'
 
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 export type AquaticVariant = 'sc' | 'hbsc'

@@ -13,8 +13,8 @@ import { rowClass, tableNumber, type DeclarationRow } from '@/domain/quarantine/
 import { actionsFor, clampStep, photoUrl, stepOf, stepsFor, type DetailAction } from './detailRules'
 import { cancelIssue, getCzListBySbid, getSignTemplate } from '@/services/cdjy/CdChuZheng'
 import { deleteShenbao, getInspectDetail, getShenbaoDetail, withdrawInspection } from '@/services/cdjy/CdShenbao'
-import type { Row } from '@/services/shared/pages_cdjy-jygl-sbxq-api'
 import { LANDING_STATUS } from '@/domain/certificate/status'
+import type { Row } from '@/services/shared/declaration'
 
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 export type Section = 'jysbzl' | 'jyslzl' | 'lcjyzl' | 'shjgzl' | 'jyczzl' | 'ldgzzl'

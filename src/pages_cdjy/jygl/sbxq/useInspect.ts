@@ -27,7 +27,7 @@ import { isExistVhmFarm } from '@/services/base/Partner'
 import { getInspectPhotosConfig } from '@/services/cdjy/PhotoConfig'
 import { getCertificatePoints } from '@/services/cdjy/ShenbaoPoint'
 import { uploadSignatureImage } from '@/services/cdjy/FilePhoto'
-import type { Row } from '@/services/shared/pages_cdjy-jygl-sbxq-api'
+import type { Row } from '@/services/shared/declaration'
 
 export const SUBMITTING = '正在提交检疫表单...'
 export const POINTS_AGAIN = '已重新获取出证点列表'

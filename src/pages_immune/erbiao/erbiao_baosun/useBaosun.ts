@@ -8,7 +8,7 @@ import { $ajaxError } from '@/common/js/request'
 import { alert, confirm, withLoading } from '@/common/js/helper/dialogs'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import type { EarTagSpan } from '@/domain/eartag/tags'
-import { type LossReport, saveLossReport } from '@/services/base/EbOut'
+import { type LossReport, postSaveEbOut } from '@/services/base/EbOut'
 
 export const FIXED_REASON = '损坏'
 
@@ -38,7 +38,7 @@ export function useBaosun() {
     }
     st.sending = true
     try {
-      await withLoading(() => saveLossReport(report()), '加载中')
+      await withLoading(() => postSaveEbOut(report()), '加载中')
       await alert('提交成功', '提示')
       void navigateBack()
     } catch (e) {

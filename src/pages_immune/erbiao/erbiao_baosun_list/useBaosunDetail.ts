@@ -15,8 +15,8 @@ import type { EarTagOrder } from '@/domain/eartag/orders'
 import { REVIEW_KEY } from './useBaosunList'
 import { auditLoss } from '@/services/base/EbIn'
 import { deleteOutOrder, getWasteDetail, type OutOrderDetail } from '@/services/base/EbOut'
-import type { EarTagOrderLine } from '@/services/shared/pages_immune-api'
 import { LOSS_STATUS } from '@/domain/eartag/status'
+import type { EarTagOrderLine } from '@/services/shared/eartag'
 
 /** A line's range text: the first tag, and "-" with the last serial when it holds more than one. */
 export const lineText = (l: EarTagOrderLine) => `${l.maincode}${l.begincode}${Number(l.ebcount) > 1 ? `-${l.endcode}` : ''}`

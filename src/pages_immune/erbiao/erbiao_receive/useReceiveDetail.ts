@@ -12,8 +12,8 @@ import type { EarTagOrder } from '@/domain/eartag/orders'
 
 import { str } from '@/common/js/reply'
 import { delEBIN, getEBInDetail, sendDecision } from '@/services/base/EbIn'
-import type { EarTagOrderDetail, EarTagOrderLine } from '@/services/shared/pages_immune-api'
 import { ORDER_STATUS } from '@/domain/eartag/status'
+import type { EarTagOrderDetail, EarTagOrderLine } from '@/services/shared/eartag'
 
 export const DECISION_EVENTS = ['refresh_ruku_list', 'GetMainCountByMenu', 'refresh_kucun'] as const
 

@@ -29,7 +29,7 @@ import { uploadFarmPhoto } from '@/services/base/FilePhoto'
 import { getVillage } from '@/services/base/ParamCity'
 import { getParamList } from '@/services/base/ParamSysparamType'
 import { getAreaTreeLv } from '@/services/base/SysArea'
-import type { ComboEntry } from '@/services/shared/pages_yzinfo-api'
+import type { ComboEntry } from '@/services/shared/farm'
 import { getWhhStores } from '@/services/whh/WhhStore'
 import { getProductIsExists } from '@/services/yzda/MetProduct'
 

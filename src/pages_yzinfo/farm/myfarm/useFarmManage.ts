@@ -5,7 +5,7 @@ import { navigateTo } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { usePagedList } from '@/common/js/pagedList'
 import type { Counterpart } from '@/domain/farm/counterpart'
-import { getNewGrid } from '@/services/base/Counterpart'
+import { getNewGrid, newGridParam } from '@/services/base/Counterpart'
 
 export const SEGMENTS = ['全部', '正常', '注销']
 /** The state each segment sends: all, normal, closed. */
@@ -24,7 +24,7 @@ export function useFarmManage() {
   let total = 0
   // a failed page only ends the list in its failure state
   const list = usePagedList<Counterpart>(async (page, size) => {
-    const found = await getNewGrid(st.keyword, st.cp_state, page, size)
+    const found = await getNewGrid<Counterpart>(newGridParam(st.keyword, st.cp_state, page, size))
     // a reply without its rows ends the list and keeps the count it had
     if (!found) return { rows: [], total }
     total = found.total ?? 0

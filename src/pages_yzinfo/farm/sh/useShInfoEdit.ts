@@ -18,7 +18,7 @@ import { getUserInfo } from '@/services/base/Login'
 import { getVillage } from '@/services/base/ParamCity'
 import { saveSanhu } from '@/services/base/Sanhu'
 import { getAreaTreeLv } from '@/services/base/SysArea'
-import { workingArea } from '@/services/shared/pages_yzinfo-api'
+import { workingArea } from '@/services/shared/farm'
 
 export const UPDATED_EVENT = 'updateSanhu'
 

@@ -15,8 +15,8 @@ import { type TownNode } from '@/common/js/lookups'
 import { str } from '@/common/js/reply'
 import { getVillage } from '@/services/base/ParamCity'
 import { getFyyList, getUserDetail, postUpdateStatus, saveFyy, type VillageWorker } from '@/services/base/SysUser'
-import { workingArea } from '@/services/shared/pages_yzinfo-api'
 import { WORKER_STATUS } from '@/domain/farm/status'
+import { workingArea } from '@/services/shared/farm'
 
 export const ROUTES = {
   detail: '/pages_yzinfo/farm/village_fyy_list/village_fyy_detail',

@@ -11,7 +11,7 @@ import {
 import { getBigAnmtypeList } from '@/services/base/CommonAnmType'
 import { getVillage } from '@/services/base/ParamCity'
 import { getAreaTreeLv } from '@/services/base/SysArea'
-import { workingArea } from '@/services/shared/pages_yzinfo-api'
+import { workingArea } from '@/services/shared/farm'
 
 export function useFarmFilters() {
   const f = reactive(freshFilter())

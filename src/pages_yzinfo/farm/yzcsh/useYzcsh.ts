@@ -7,7 +7,7 @@ import { usePagedList } from '@/common/js/pagedList'
 import { withLoading } from '@/common/js/helper/dialogs'
 
 import { reviewLevels } from '../myfarm/farmReview'
-import { type AuditRow, getCounterpartYzcGrid } from '@/services/base/Counterpart'
+import { type AuditRow, auditGridParam, getCounterpartYzcGrid } from '@/services/base/Counterpart'
 
 export interface Tab { label: string; value: number }
 export const FILING_TABS: Tab[] = [
@@ -28,7 +28,7 @@ export function useAuditList() {
   // a failed page is shown by the list's presenter and ends it in its failure state
   const list = usePagedList<AuditRow>(async (page, size) => {
     const q = { cp_name: st.search, audit_state: st.audit_state, beian_status: st.beian_status, cp_type_id: st.openType === 'cp_audit_sc' ? '50,51' : undefined }
-    const found = await withLoading(() => getCounterpartYzcGrid(q, page, size), '加载中,请稍候...')
+    const found = await withLoading(() => getCounterpartYzcGrid<AuditRow>(auditGridParam(q, page, size)), '加载中,请稍候...')
     return found ?? { rows: [] }
   })
 

@@ -11,7 +11,7 @@ import { useMainStore } from '@/store/main'
 import type { InsuranceEntry } from '../api'
 import { datesInOrder, emptyEntry, emptyLoanApplication, loanFormMessages, parseQueryJson, policyEntries, type LoanApplication } from '../finance'
 import { getFarmInfos, loanApply, type OptionRow, selectLoanPurpose } from '@/services/java/financial/app'
-import type { BankProduct } from '@/services/shared/pages_yzinfo-financeService-api'
+import type { BankProduct } from '@/services/shared/finance'
 import { getBaodanlist } from '@/services/whh/appbaoxian'
 
 const PREFILL = [

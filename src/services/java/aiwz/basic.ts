@@ -1,7 +1,7 @@
 // The services of aiwz/basic (java).
 import { $javaRequest, type ApiEnvelope } from '@/common/js/request'
 import { main } from '@/services/client'
-import type { ExpertId } from '@/services/shared/pages-tabBar-home-homeApi'
+import type { ExpertId } from '@/services/shared/help'
 
 /** The expert id of the user's AI consultation profile; none when the user is no expert. */
 export async function getExpertId(): Promise<ExpertId | undefined> {

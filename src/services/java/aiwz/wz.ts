@@ -1,6 +1,6 @@
 // The services of aiwz/wz (java).
 import { $javaRequest, type ApiEnvelope } from '@/common/js/request'
-import type { ExpertId } from '@/services/shared/pages-tabBar-home-homeApi'
+import type { ExpertId } from '@/services/shared/help'
 
 /** How many consultation cases are open for the expert. */
 export async function getInquiryCaseTotal(expertId: ExpertId): Promise<number> {

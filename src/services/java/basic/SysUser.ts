@@ -1,7 +1,8 @@
 // The services of basic/SysUser (java).
 import { str } from '@/common/js/reply'
 import { $javaRequest, type ApiEnvelope } from '@/common/js/request'
-import { list, session } from '@/services/shared/pages_immune-api'
+import { list } from '@/services/shared/eartag'
+import { session } from '@/services/client'
 
 /** A worker attached to the user's organisation. */
 export interface OrgWorkerRow { userid: string; username?: string; telno?: string; createtime?: string; areaName?: string; town?: string; [field: string]: unknown }

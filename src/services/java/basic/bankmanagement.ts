@@ -1,6 +1,6 @@
 // The services of basic/bankmanagement (java).
 import { listOf } from '@/common/js/reply'
-import { type BankProduct, call, rec, st } from '@/services/shared/pages_yzinfo-financeService-api'
+import { type BankProduct, call, rec, st } from '@/services/shared/finance'
 
 /** The catalogue, all kinds ('') or one (1 financial, 2 insurance). */
 export async function getList(orgtype: '' | 1 | 2): Promise<BankProduct[]> {

@@ -1,5 +1,5 @@
 // The services of basic/baoxianinfo (java).
-import { type BankProduct, call, st } from '@/services/shared/pages_yzinfo-financeService-api'
+import { type BankProduct, call, st } from '@/services/shared/finance'
 
 /** The farm's consent to share its data with the product's institution. */
 export async function setyzhSq(p: BankProduct): Promise<void> {

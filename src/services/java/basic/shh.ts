@@ -1,7 +1,8 @@
 // The services of basic/shh (java).
 import { str } from '@/common/js/reply'
 import { $javaRequest, type ApiEnvelope } from '@/common/js/request'
-import { list, session } from '@/services/shared/pages_immune-api'
+import { list } from '@/services/shared/eartag'
+import { session } from '@/services/client'
 
 /** A socialised service organisation. */
 export interface ServiceOrgRow { cpGuid: string; cpName?: string; responsor?: string; telno?: string; areaName?: string; townNames?: string; areaId?: string; [field: string]: unknown }

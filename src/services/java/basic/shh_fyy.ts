@@ -1,7 +1,8 @@
 // The services of basic/shh_fyy (java).
 import { str } from '@/common/js/reply'
 import { $javaRequest, type ApiEnvelope } from '@/common/js/request'
-import { list, session } from '@/services/shared/pages_immune-api'
+import { list } from '@/services/shared/eartag'
+import { session } from '@/services/client'
 
 /** An epidemic-prevention worker of the user's organisation. */
 export interface PreventionWorkerRow { userId: string; userName?: string; createTime?: string; telNo?: string; areaName?: string; town?: string; [field: string]: unknown }

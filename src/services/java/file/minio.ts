@@ -8,6 +8,9 @@ import { platform } from '@/platform'
 import { useMainStore } from '@/store/main'
 
 // ---- the gateway's file store --------------------------------------------------------------------------
+/** The store's upload address on a gateway. */
+export const minioUploadAddress = (gateway: string): string => joinAddress(gateway, '/file/minio/photo/upload_file')
+
 /**
  * One file to the gateway's store. Resolves the parsed reply whatever it says: {showUrls} when stored, {msg} when
  * refused, [] for an empty body; rejects a body that is not JSON [1, reply] and a failed transfer [3, failure].
@@ -20,7 +23,7 @@ export async function uploadPic(filePath: string, formData: Record<string, unkno
   fields.userName = EncryptSM2(formData?.userName ?? '')
   fields.areaCode = String(main.appState.area_code ?? '')
   const { response: res, body: parsed } = await sendFile({
-    url: joinAddress(main.javaServer || main.server.vazi || '', '/file/minio/photo/upload_file'),
+    url: minioUploadAddress(main.javaServer || main.server.vazi || ''),
     filePath,
     name: FILE_PART,
     formData: fields,
@@ -36,7 +39,7 @@ export async function uploadPic(filePath: string, formData: Record<string, unkno
 /** Uploads the groups' new files one after another; resolves the stored addresses by group. */
 export async function uploadFiles({ imgPaths, formData, url }: UploadFilesOptions): Promise<Record<string, string[]>> {
   const main = useMainStore()
-  const gateway = joinAddress(main.javaServer || '', '/file/minio/photo/upload_file')
+  const gateway = minioUploadAddress(main.javaServer || '')
   const fields = !formData && url === gateway ? { longitude: '0', latitude: '0', userName: '' } : (formData ?? {})
   const out: Record<string, string[]> = {}
   const todo: { group: string; url: string }[] = []

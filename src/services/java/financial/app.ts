@@ -1,7 +1,7 @@
 // The services of financial/app (java).
 import { listOf } from '@/common/js/reply'
 import { settings } from '@/config/settings'
-import { type BankProduct, call, rec, st } from '@/services/shared/pages_yzinfo-financeService-api'
+import { type BankProduct, call, rec, st } from '@/services/shared/finance'
 
 export interface OptionRow { value: string; text?: string; [k: string]: unknown }
 

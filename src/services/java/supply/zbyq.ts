@@ -1,7 +1,7 @@
 // The services of supply/zbyq (java).
 import { listOf } from '@/common/js/reply'
 import { settings } from '@/config/settings'
-import { call, rec, st } from '@/services/shared/pages_yzinfo-financeService-api'
+import { call, rec, st } from '@/services/shared/finance'
 import md5 from 'crypto-js/md5'
 
 export type GuaranteeLoanRecord = Record<string, string | undefined>

@@ -9,7 +9,7 @@ import type { MenuCategory, MenuItem } from '@/domain/menus/types'
 import type { Priv } from '@/store/types'
 import { getXtHelp } from '@/services/base/InfoBulletin'
 import { getQuestionHelps, getSheng } from '@/services/help/ZhuCe'
-import type { HelpArticle } from '@/services/shared/pages-tabBar-home-homeApi'
+import type { HelpArticle } from '@/services/shared/help'
 
 export const MYFARM: MenuItem = {
   title: '我的养殖场', path: '../../../pages_yzinfo/farm/myfarm/farm_info', permission: 'myfarm', imgSrc: 'myfarm.png',
@@ -19,7 +19,7 @@ export const HELP_CACHE_MS = 1800000
 export type SearchStatus = 'more' | 'loading' | 'noMore' | 'fail'
 
 export interface HelpRecord { keywords?: string; helpurl?: string; menukey: string; menuname: string; [k: string]: unknown }
-export type { HelpArticle } from '@/services/shared/pages-tabBar-home-homeApi'
+export type { HelpArticle } from '@/services/shared/help'
 export type MenuResult = MenuItem & Partial<HelpRecord> & { category: string }
 
 /** The search text taken literally, any letter case, every occurrence. */

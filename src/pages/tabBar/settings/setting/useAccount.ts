@@ -14,7 +14,7 @@ import { check_mobile } from '@/common/js/helper/validate'
 import { LOGIN_ROUTE, resetLogin } from '@/common/js/helper/session'
 import { pwdWeak } from '@/common/js/signIn/rules'
 import type { AppState } from '@/store/types'
-import { getSignTemplateByUid, getUserRole, postAddSonuser, postLogOff, postSaveSignTemplate, putEditPwd, type RoleEntry, type SonUser } from '@/services/base/SysUser'
+import { getSignTemplate, getUserRole, postAddSonuser, postLogOff, postSaveSignTemplate, putEditPwd, type RoleEntry, type SonUser } from '@/services/base/SysUser'
 
 const dash = (v: unknown) => (v === undefined || v === null || v === '' ? '-' : String(v))
 
@@ -165,7 +165,7 @@ export function useSignTemplate() {
 
   async function load() {
     try {
-      const path = await getSignTemplateByUid()
+      const path = await getSignTemplate()
       st.signData = path ? `${String(main.server.base ?? '').replace(/\/+$/, '')}${path}` : ''
       st.btn_config = path ? '更新签名模板' : '保存签名模板'
     } catch (e) {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { LandingFiler } from '@/services/cdjy/CdChuZheng'
 import {
   certView, enable_luodi, initialChoice, landingRecord, landingService, nationalOutcome, opening, pullKind, readRow, saveProblem, show_zuofei, usesDetailA, writeOffTable,
   type LandingDetail, type LandingInput, type Opening, type ViewContext, type VoidContext,
@@ -54,15 +55,15 @@ describe('who may land', () => {
     ['a slaughterhouse never', {}, 'tzgfsy', 'HXTN', false],
   ])('%s', (_n, o, role, flag, want) => expect(enable_luodi(open(o), role, flag)).toBe(want))
 
-  it.each<[string, Partial<Opening>, string, string, Record<string, string>]>([
-    ['origin side, class B', { from: 'qy', jytype: 'B' }, 'FARMGLY', '/api/CdChuZheng/PostConfirmArrive_Qiyun', { type: 'b' }],
-    ['origin side, class A', { from: 'qy', jytype: 'A' }, 'truck_cyr', '/api/CdChuZheng/PostConfirmArrive_Qiyun', { type: 'a' }],
-    ['class B', { jytype: 'B' }, 'truck_cyr', '/api/CdChuZheng/PostConfirmArrive', {}],
-    ['no class counts as not A', {}, 'FARMGLY', '/api/CdChuZheng/PostConfirmArrive', {}],
-    ['class A by a carrier', { jytype: 'A' }, 'truck_cyr', '/api/CdChuZheng/PostConfirmArrive_cyr', {}],
-    ['class A by a vehicle owner', { jytype: 'A' }, 'truck_owner', '/api/CdChuZheng/PostConfirmArrive_cyr', {}],
-    ['class A by anyone else', { jytype: 'A' }, 'FARMGLY', '/api/CdChuZheng/PostConfirmArrive_A', {}],
-  ])('the service: %s', (_n, o, role, api, extra) => expect(landingService(open(o), role)).toEqual({ api, extra }))
+  it.each<[string, Partial<Opening>, string, LandingFiler, Record<string, string>]>([
+    ['origin side, class B', { from: 'qy', jytype: 'B' }, 'FARMGLY', 'origin', { type: 'b' }],
+    ['origin side, class A', { from: 'qy', jytype: 'A' }, 'truck_cyr', 'origin', { type: 'a' }],
+    ['class B', { jytype: 'B' }, 'truck_cyr', 'classB', {}],
+    ['no class counts as not A', {}, 'FARMGLY', 'classB', {}],
+    ['class A by a carrier', { jytype: 'A' }, 'truck_cyr', 'carrierA', {}],
+    ['class A by a vehicle owner', { jytype: 'A' }, 'truck_owner', 'carrierA', {}],
+    ['class A by anyone else', { jytype: 'A' }, 'FARMGLY', 'classA', {}],
+  ])('the service: %s', (_n, o, role, filer, extra) => expect(landingService(open(o), role)).toEqual({ filer, extra }))
 })
 
 describe('the checks before a report', () => {

@@ -5,6 +5,7 @@ import dayjs from 'dayjs'
 import { certClass, type CertificateRow } from '@/domain/certificate/certState'
 import type { UploadedFile } from '@/common/js/formUploads'
 import { bodyCode } from '@/common/js/request'
+import { czDetailPath, type LandingFiler } from '@/services/cdjy/CdChuZheng'
 
 export const OTHER_REASON = '其他'
 export const NATIONAL_DONE = '检疫证状态更新成功！'
@@ -98,11 +99,11 @@ export function enable_luodi(o: Opening, rolecode: string, appflag: string): boo
 }
 
 /** The service a report goes to, and the field it adds. */
-export function landingService(o: Opening, rolecode: string): { api: string; extra: Record<string, string> } {
-  if (o.from === 'qy') return { api: '/api/CdChuZheng/PostConfirmArrive_Qiyun', extra: { type: o.jytype === 'A' ? 'a' : 'b' } }
-  if (o.jytype !== 'A') return { api: '/api/CdChuZheng/PostConfirmArrive', extra: {} }
-  if (rolecode === 'truck_owner' || rolecode === 'truck_cyr') return { api: '/api/CdChuZheng/PostConfirmArrive_cyr', extra: {} }
-  return { api: '/api/CdChuZheng/PostConfirmArrive_A', extra: {} }
+export function landingService(o: Opening, rolecode: string): { filer: LandingFiler; extra: Record<string, string> } {
+  if (o.from === 'qy') return { filer: 'origin', extra: { type: o.jytype === 'A' ? 'a' : 'b' } }
+  if (o.jytype !== 'A') return { filer: 'classB', extra: {} }
+  if (rolecode === 'truck_owner' || rolecode === 'truck_cyr') return { filer: 'carrierA', extra: {} }
+  return { filer: 'classA', extra: {} }
 }
 
 /** A photo's file part name: from, size, time stamp, position and slot joined by "@", a missing part left empty. */
@@ -265,7 +266,7 @@ export function certView(d: LandingDetail, row: CertificateRow, c: ViewContext):
   }
   const page = classA ? (ecert ? 'jy_chuzheng_detail_card_da__e.html' : 'jy_chuzheng_detail_card_da.html') : ecert ? 'jy_chuzheng_detail_card.html' : 'jy_chuzheng_detail_card_db.html'
   const destA = classA && c.mode === 'luodi'
-  const api = destA ? '/api/CdChuZheng/GetCzDetail_A' : '/api/CdChuZheng/GetCzDetail'
+  const api = czDetailPath(destA)
   const data = destA ? { cert_no: no, userid: c.userid } : { cno: no, area_id: '', ctype: classA ? 'a' : 'b' }
   return {
     url: `${CARD_VIEW}?${qs({

@@ -1,17 +1,15 @@
 // The certificate detail's services: the certificate, its landing records and the farm records' acknowledgement,
 // the reasons for not arriving, the station count, the change and the withdrawal of a record, the linked records.
-import { $request, type ApiEnvelope } from '@/common/js/request'
 
 import { detailRequest, type DetailKind, type DetailRecord } from './rules'
-import { isRecord } from '@/common/js/reply'
 import { getParamList } from '@/services/base/ParamSysparamType'
-import { main, srv } from '@/services/client'
+import { main } from '@/services/client'
+import { getCzDetailBy } from '@/services/cdjy/CdChuZheng'
 
 /** The certificate; an empty record when the service holds none under that number. */
 export async function getCertificate(k: DetailKind): Promise<DetailRecord> {
-  const { api, param } = detailRequest(k, String(main().appState.userid ?? ''))
-  const res = await $request<ApiEnvelope<unknown>>({ server: srv('cdjy'), api, param })
-  return isRecord(res.data.data) ? (res.data.data as DetailRecord) : {}
+  const { national, param } = detailRequest(k, String(main().appState.userid ?? ''))
+  return getCzDetailBy<DetailRecord>(national, param)
 }
 
 /** The reasons for not arriving (dictionary 1688). */

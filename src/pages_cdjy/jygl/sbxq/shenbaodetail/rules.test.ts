@@ -10,13 +10,13 @@ const issued = '2026-12-20 08:00:00'
 const t = (s: string) => new Date(s).getTime()
 
 describe('what the opener asks for', () => {
-  it.each<[string, Record<string, string>, string, Record<string, string>, string, string]>([
-    ['the landing list, class B', { type: 'b', cert_no: ' N1 ', openType: 'arrive_cfm' }, '/api/CdChuZheng/GetCzDetail', { cno: 'N1', area_id: '', ctype: 'b' }, 'b', 'T9'],
-    ['the landing list, class A', { form: 'guojia', cert_no: 'N1', openType: 'arrive_cfm' }, '/api/CdChuZheng/GetCzDetail_A', { cert_no: 'N1', userid: 'u1' }, 'qga', 'qga'],
-    ['the origin side, class A', { type: 'a', cert_no: 'N1' }, '/api/CdChuZheng/GetCzDetail', { cno: 'N1', area_id: '', ctype: 'a' }, 'a', 'qga'],
-  ])('%s', (_n, q, api, param, records, table) => {
+  it.each<[string, Record<string, string>, boolean, Record<string, string>, string, string]>([
+    ['the landing list, class B', { type: 'b', cert_no: ' N1 ', openType: 'arrive_cfm' }, false, { cno: 'N1', area_id: '', ctype: 'b' }, 'b', 'T9'],
+    ['the landing list, class A', { form: 'guojia', cert_no: 'N1', openType: 'arrive_cfm' }, true, { cert_no: 'N1', userid: 'u1' }, 'qga', 'qga'],
+    ['the origin side, class A', { type: 'a', cert_no: 'N1' }, false, { cno: 'N1', area_id: '', ctype: 'a' }, 'a', 'qga'],
+  ])('%s', (_n, q, national, param, records, table) => {
     const k = readQuery(q)
-    expect(detailRequest(k, 'u1')).toEqual({ api, param })
+    expect(detailRequest(k, 'u1')).toEqual({ national, param })
     expect(recordsType(k, 'FARMGLY')).toBe(records)
     expect(withdrawTable(k, 'FARMGLY', { table_index: 'T9' })).toBe(table)
   })

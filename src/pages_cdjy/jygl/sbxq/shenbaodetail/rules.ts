@@ -2,7 +2,8 @@
 // landing record and until when, the edit panel's checks and the record it sends, the state label and the card.
 import dayjs from 'dayjs'
 import { inTransit, MEDIUM_LABELS, PRINT_LABELS, LANDING_LABELS, USE_LABELS } from '@/domain/certificate/certState'
-import { ATTACHMENT_PAGE, CARD_DETAIL_API, CARD_PAGES, CERT_VIEW_PAGE } from '@/domain/certificate/certViewer'
+import { ATTACHMENT_PAGE, CARD_PAGES, CERT_VIEW_PAGE } from '@/domain/certificate/certViewer'
+import { czDetailPath } from '@/services/cdjy/CdChuZheng'
 import { enableDZA } from '@/domain/certificate/cert'
 import type { UploadedFile } from '@/common/js/formUploads'
 import { OTHER_REASON } from '@/domain/certificate/arrival'
@@ -15,7 +16,6 @@ export const NATIONAL = 'guojia'
 export const CARRIER_TAG = 'cyr'
 /** Days after issue the carrier, and the destination of a class A certificate, may change their record. */
 export const WEEK_DAYS = 7
-export const CLASS_A_DETAIL_API = '/api/CdChuZheng/GetCzDetail_A'
 
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** A landing state as a number: empty and unknown text count as 0. */
@@ -80,9 +80,9 @@ export interface LandingRecord {
 }
 
 /** The certificate look-up: the national data for class A seen from the destination, else the province's by class. */
-export function detailRequest(k: DetailKind, userid: string): { api: string; param: Record<string, string> } {
-  if (national(k)) return { api: CLASS_A_DETAIL_API, param: { cert_no: k.cert_no, userid } }
-  return { api: CARD_DETAIL_API, param: { cno: k.cert_no, area_id: '', ctype: k.type } }
+export function detailRequest(k: DetailKind, userid: string): { national: boolean; param: Record<string, string> } {
+  if (national(k)) return { national: true, param: { cert_no: k.cert_no, userid } }
+  return { national: false, param: { cno: k.cert_no, area_id: '', ctype: k.type } }
 }
 
 /** The kind of landing records asked for; a carrier always asks by class. */
@@ -262,8 +262,8 @@ export function cardTarget(d: DetailRecord, k: DetailKind, c: CardContext): { ur
   const page = CARD_PAGES[classB ? '动物 B' : '动物 A'][ecert ? 'ecert' : 'other']
   const link = `${c.basicServer.replace(/\/+$/, '')}/h5/card_bag/pages/${page}`
   const lookUp = !classB && national(k)
-    ? { api: CLASS_A_DETAIL_API, data: { cert_no: k.cert_no, userid: c.userid } }
-    : { api: CARD_DETAIL_API, data: { cno: no, area_id: c.area_id, ctype: classB ? 'b' : 'a' } }
+    ? { api: czDetailPath(true), data: { cert_no: k.cert_no, userid: c.userid } }
+    : { api: czDetailPath(false), data: { cno: no, area_id: c.area_id, ctype: classB ? 'b' : 'a' } }
   // the session's token and private key reach the card over the bridge, never in the address
   return { url: `${CERT_VIEW_PAGE}?${query({ link, data: JSON.stringify(lookUp.data), feature: 'wallet', server: c.cdjy, api: lookUp.api })}` }
 }

@@ -42,11 +42,12 @@ export const loginEvent = (from: unknown) => (from === 'home' ? 'vhm_login_home'
 /** The farm list answers its opener: the home screen, or the farm profile, which links the farm itself. */
 export const bindEvent = (from: unknown) => (from === 'home' ? 'BindFarmInfo_home' : 'BindFarmInfo')
 
-export interface VhmRecordKind { title: string; icon: string; path: string; columns: [title: string, field: string][] }
+/** A kind of the platform's farm records; `record` names it to the service. */
+export interface VhmRecordKind { title: string; icon: string; record: string; columns: [title: string, field: string][] }
 
 const used = (what: string): VhmRecordKind['columns'] => [['开始使用', 'start_use_time'], ['停止使用', 'end_use_time'], [`${what}名称`, 'name'], ['用量', 'amount']]
 const bought = (): VhmRecordKind['columns'] => [['购进日期', 'purchase_date'], ['名称', 'name'], ['数量', 'amount']]
-const kind = (title: string, icon: string, path: string, columns: VhmRecordKind['columns']): VhmRecordKind => ({ title, icon: `/static/image/icon/${icon}`, path: `/api/VhmRecord/${path}`, columns })
+const kind = (title: string, icon: string, record: string, columns: VhmRecordKind['columns']): VhmRecordKind => ({ title, icon: `/static/image/icon/${icon}`, record, columns })
 
 export const VHM_KINDS: VhmRecordKind[] = [
   kind('防疫检测记录', 'icons_03.png', 'jcjl', [['检测日期', 'record_date'], ['检测项目', 'item_name'], ['检测结果', 'result'], ['月龄', 'ages']]),

@@ -5,7 +5,7 @@ import { useMainStore } from '@/store/main'
 import { useErrorLogStore, type ErrorLogEntry } from '@/store/errorLog'
 import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
 import { FACE_DIR } from '@/common/js/folders'
-import { postArchive, type ArchiveReply } from '../../api'
+import { postArchive, type ArchiveReply } from '@/services/base/FilePhoto'
 
 export const DOC = '_doc/'
 export const CACHE_PATH = ['camera', 'download', 'logs'] as const

@@ -1,0 +1,15 @@
+// The services of pet/petArchives (java): the owner's pets.
+import { $javaRequest, type ApiEnvelope } from '@/common/js/request'
+import { main } from '@/services/client'
+
+/** The owner's pets (first page of 20); none when the reply has no list. */
+export async function selectPetList(): Promise<unknown[]> {
+  const s = main().appState
+  const res = await $javaRequest<ApiEnvelope<{ data?: unknown[] } | null>>({
+    api: '/pet/petArchives/select_list',
+    type: 'POST',
+    param: { userId: s.userid ?? '', phone: s.telno ?? '', pageNum: 1, pageSize: 20 },
+  })
+  const list = res.data.data?.data
+  return Array.isArray(list) ? list : []
+}

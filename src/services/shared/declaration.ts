@@ -1,0 +1,3 @@
+// A declaration record as the vet's services send it.
+
+export type Row = Record<string, unknown>

@@ -1,0 +1,3 @@
+// The click-word captcha's fields the sign-in's SMS services take.
+
+export interface CaptchaFields { imgcode?: unknown; uuid?: unknown; validate_type?: unknown }
