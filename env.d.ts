@@ -18,8 +18,12 @@ interface ImportMeta {
   readonly env: ImportMetaEnv
 }
 
-/** Menu picture name (`xx.png`) → its data address, built from the menu folder (scripts/menu-icons.mjs). */
+/**
+ * Menu picture name (`xx.png`) → its data address (a PNG), or its outline (`outlines`: the SVG's attributes and
+ * paths of a drawn one), built from the menu folder (scripts/menu-icons.mjs).
+ */
 declare module 'virtual:menu-icons' {
   const table: Record<string, string>
   export default table
+  export const outlines: Record<string, { a: Record<string, string>; p: Record<string, string>[] }>
 }

@@ -26,6 +26,9 @@ async function iconsOf(page, route) {
   return screen.evaluate((el) =>
     [...el.querySelectorAll('.menu-icon')].map((i) => {
       const img = i.querySelector('img')
+      // a drawn picture is SVG of the page: there when it has its paths
+      const paths = i.querySelectorAll('svg.outline path').length
+      if (paths) return { title: i.parentElement?.textContent?.trim() ?? '', src: `outline of ${paths} paths`, width: i.querySelector('svg').getBoundingClientRect().width }
       return { title: i.parentElement?.textContent?.trim() ?? '', src: img?.getAttribute('src') ?? '', width: img?.naturalWidth ?? 0 }
     }),
   )

@@ -129,6 +129,7 @@ async function calibrate() {
     await untilReady(page, 'the home screen', (scope) => !!document.querySelector(`${scope} .m-tile[data-code]`), HOME)
     await settled
     return await page.evaluate((scope) => {
+      const iconAddress = (src) => (!src ? '' : src.startsWith('data:') ? src : new URL(src).pathname)
       const host = document.querySelector(scope)
       const cats = [...host.querySelectorAll('.m-cat')].map((c) => ({
         title: c.querySelector('.m-cat-head')?.textContent?.trim() ?? '',
@@ -137,7 +138,10 @@ async function calibrate() {
           title: t.querySelector('.m-title')?.textContent?.trim() ?? '',
           badge: t.querySelector('.van-badge')?.textContent?.trim() ?? '',
           // the same pictures from the same server, so both sides pay for them
-          icon: t.querySelector('img')?.getAttribute('src') ? new URL(t.querySelector('img').src).pathname : '',
+          // (a picture built into the menu chunk as a data: address stays one, and a drawn one is drawn as the same
+          // SVG, so the bare page draws it too)
+          icon: iconAddress(t.querySelector('img')?.src ?? ''),
+          outline: t.querySelector('svg.outline')?.outerHTML ?? '',
         })),
       }))
       return {

@@ -10,11 +10,14 @@ import 'vant/es/swipe-item/style'
 import 'vant/es/tabbar/style'
 import 'vant/es/tabbar-item/style'
 
-interface Tile { code: string; title: string; badge: string; icon: string }
+interface Tile { code: string; title: string; badge: string; icon: string; outline?: string }
 interface Screen { title: string; notice: string; banners: { title: string; picture: string }[]; cats: { title: string; tiles: Tile[] }[]; tabs: string[] }
 
+// the app's drawn pictures as the same SVG markup, taken from its screen
 const icon = (t: Tile) =>
-  h('span', { class: 'm-icon' }, t.icon ? h('img', { src: t.icon, alt: '', loading: 'lazy', decoding: 'async', fetchpriority: 'low' }) : t.title.slice(0, 1))
+  t.outline
+    ? h('span', { class: 'm-icon', innerHTML: t.outline })
+    : h('span', { class: 'm-icon' }, t.icon ? h('img', { src: t.icon, alt: '', loading: 'lazy', decoding: 'async', fetchpriority: 'low' }) : t.title.slice(0, 1))
 const tile = (t: Tile) =>
   h('div', { class: 'm-tile', 'data-code': t.code, role: 'button' }, [
     t.badge ? h(Badge, { content: t.badge }, () => icon(t)) : icon(t),

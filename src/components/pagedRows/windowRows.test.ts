@@ -6,14 +6,15 @@ import WindowRows from './windowRows.vue'
 const rowsOf = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `r${i}`, name: `第${i}行` }))
 
 /** A scroll box of `view` px over the rows, whose rows start `top` px above the box's top (jsdom lays nothing out). */
-function inBox(rows: { id: string; name: string }[], view: number) {
+function inBox(rows: { id: string; name: string }[], view: number, table = false) {
   let top = 0
+  const props = { rows, rowKey: (r: { id: string }) => r.id, estimate: 50, overscan: 2 }
+  const drawList = table
+    ? () => h('table', [h(WindowRows as never, { ...props, columns: 2, rowTest: 'row' }, { default: ({ row, index }: { row: { name: string }; index: number }) => [h('td', String(index + 1)), h('td', row.name)] })])
+    : () => h(WindowRows as never, props, { default: ({ row }: { row: { name: string } }) => h('p', row.name) })
   const w = mount(
     defineComponent({
-      setup: () => () =>
-        h('div', { class: 'box', style: 'overflow-y: auto' }, [
-          h(WindowRows as never, { rows, rowKey: (r: { id: string }) => r.id, estimate: 50, overscan: 2 }, { default: ({ row }: { row: { name: string } }) => h('p', row.name) }),
-        ]),
+      setup: () => () => h('div', { class: 'box', style: 'overflow-y: auto' }, [drawList()]),
     }),
     { attachTo: document.body },
   )
@@ -44,6 +45,21 @@ describe('a windowed list of ten thousand rows', () => {
     expect(box.drawn()).toEqual(Array.from({ length: 14 }, (_, i) => 98 + i))
     expect(box.gaps()).toEqual([`${98 * 50}px`, `${(10_000 - 112) * 50}px`])
     expect(box.w.text()).toContain('第100行')
+    box.w.unmount()
+  })
+
+  it('as the body of a table: rows of the slot cells, spacer rows of one cell across the columns', async () => {
+    const box = inBox(rowsOf(10_000), 500, true)
+    await box.scrollTo(5000)
+    const body = box.w.find('table > tbody.window-rows')
+    expect(body.exists()).toBe(true)
+    expect(body.findAll('tr.window-row[data-test="row"]').map((r) => r.findAll('td').map((td) => td.text()))[2]).toEqual(['101', '第100行'])
+    expect(box.drawn()).toEqual(Array.from({ length: 14 }, (_, i) => 98 + i))
+    expect(box.gaps()).toEqual([`${98 * 50}px`, `${(10_000 - 112) * 50}px`])
+    expect(body.findAll('tr.window-gap td').map((td) => td.attributes('colspan'))).toEqual(['2', '2'])
+    // at the top there is no spacer row above: an empty row would still take a line of the table
+    await box.scrollTo(0)
+    expect(box.gaps()).toEqual([`${(10_000 - 14) * 50}px`])
     box.w.unmount()
   })
 

@@ -135,19 +135,16 @@ export function filterCategoriesNoNet(menuBar: MenuCategory[], ctx: Omit<Categor
   }
 }
 
-/** Puts a count on every entry (level 2) or category (level 1) of that code, on a copy; a failed count comes as 0. */
+/**
+ * Puts a count on every entry (level 2) or category (level 1) of that code, on a copy that shares what did not
+ * change, so the tiles without that code keep their objects and are not drawn again; a failed count comes as 0.
+ */
 export function getCornerLabels(menuBar: MenuCategory[], code: string, count: number | string, show = true, level = 2): MenuCategory[] {
-  const copy = plainCopy(menuBar)
-  const put = (t: { permission: string; badgeCount: number | string; ifBadge: boolean }) => {
-    if (t.permission !== code) return
-    t.badgeCount = count
-    t.ifBadge = show
-  }
-  for (const cat of copy) {
-    if (level === 1) put(cat)
-    else cat.menu.forEach(put)
-  }
-  return copy
+  const put = <T extends { permission: string }>(t: T): T => (t.permission !== code ? t : { ...t, badgeCount: count, ifBadge: show })
+  return menuBar.map((cat) => {
+    if (level === 1) return put(cat)
+    return cat.menu.some((m) => m.permission === code) ? { ...cat, menu: cat.menu.map(put) } : cat
+  })
 }
 
 /** Same for the entries of one list (the module index page's own copy). */
@@ -155,7 +152,3 @@ export function setListCount(menu: MenuItem[], code: string, count: number | str
   return menu.map((m) => (m.permission !== code ? m : { ...m, badgeCount: count, ifBadge: true }))
 }
 
-// The menus are plain data; a JSON copy also drops the reactive proxies around them.
-function plainCopy<T>(v: T): T {
-  return JSON.parse(JSON.stringify(v)) as T
-}

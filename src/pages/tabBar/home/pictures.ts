@@ -1,6 +1,6 @@
 // Where the home screens find their pictures. The build's base is relative, so a build served from a sub-folder
 // finds them as well as one served from the root; "/static/…" names a file of the app's own static folder.
-import menuIcons from 'virtual:menu-icons'
+import menuIcons, { outlines } from 'virtual:menu-icons'
 
 const BASE = import.meta.env.BASE_URL || '/'
 
@@ -11,6 +11,9 @@ export const ICON_DIR = 'static/image/icon/'
  * (no request per tile), else the file of that name.
  */
 export const iconSrc = (imgSrc: string) => (Object.hasOwn(menuIcons, imgSrc) ? menuIcons[imgSrc] : `${BASE}${ICON_DIR}${imgSrc}`)
+
+/** The outline an entry's picture is drawn from, drawn in the page itself (see scripts/menu-icons.mjs). */
+export const iconOutline = (imgSrc: string) => (Object.hasOwn(outlines, imgSrc) ? outlines[imgSrc] : undefined)
 
 export const staticSrc = (path: string) => (path.startsWith('/static/') ? `${BASE}${path.slice(1)}` : path)
 

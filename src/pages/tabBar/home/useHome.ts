@@ -85,6 +85,7 @@ export function createHome(hooks: HomeHooks = {}) {
   const roleIdx = ref(0)
   const notice_list = ref<Bulletin[]>([])
   const lunbo_list = ref<Bulletin[]>([])
+  const lunbo_asked = ref(false)
   const pop_notice_list = ref<unknown[]>([])
   const pop_notice_detail = ref<unknown>('')
   const audit = ref(0)
@@ -110,7 +111,16 @@ export function createHome(hooks: HomeHooks = {}) {
     menuBar.value = [...menuBar.value]
     saveMenuBar()
   }
-  const saveMenuBar = () => platform().storage.set('$menu_bar', menuBar.value)
+  // One write for the counts of one reply (a reply sets several): the stored copy is the whole menu list.
+  let saving = false
+  const saveMenuBar = () => {
+    if (saving) return
+    saving = true
+    queueMicrotask(() => {
+      saving = false
+      platform().storage.set('$menu_bar', menuBar.value)
+    })
+  }
 
   // ---- counts --------------------------------------------------------------------------------------------
   async function GetTotalCNT_new0707(): Promise<void> {
@@ -221,6 +231,8 @@ export function createHome(hooks: HomeHooks = {}) {
     } catch (e) {
       $ajaxError(e)
       throw e
+    } finally {
+      if (cat === 93) lunbo_asked.value = true
     }
   }
 
@@ -457,7 +469,7 @@ export function createHome(hooks: HomeHooks = {}) {
   }
 
   return {
-    menuBar, roleIdx, notice_list, lunbo_list, pop_notice_list, pop_notice_detail, audit, audit_sc, ifRed, if_gfsy_ts,
+    menuBar, roleIdx, notice_list, lunbo_list, lunbo_asked, pop_notice_list, pop_notice_detail, audit, audit_sc, ifRed, if_gfsy_ts,
     if_edit, from_type, version_isnew, styleVersion, queue,
     load, unlisten, getUserInfo, findHooks, findHooksNoNet, toMainPage, toMainPageNoNet, setCount, setFarmLoader,
     GetTotalCNT_new0707, GetTotalCnt_BuJian, GetCounterpartAuditJiaobiao, GetAuditSHCount, GetBulletinList, grid_push,
