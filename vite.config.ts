@@ -8,11 +8,12 @@ import { join, relative } from 'node:path'
 import { contentSecurityPolicy } from './src/config/csp.ts'
 import { menuIcons } from './scripts/menu-icons.mjs'
 import { iconGlyphs } from './scripts/icon-glyphs.mjs'
+import { cardPageEntries, cardPages } from './scripts/card-pages.mjs'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
 // Every index.html under src/hybrid/html is a web page of its own, built beside the app; so is every page of the
-// card folder (card_bag/pages/<page>.html), whose names are the addresses the openers build.
+// card folder (card_bag/pages/<page>.html, made from one shell), whose names are the addresses the openers build.
 function hybridEntries(): Record<string, string> {
   const out: Record<string, string> = {}
   const walk = (dir: string) => {
@@ -20,11 +21,10 @@ function hybridEntries(): Record<string, string> {
       const p = join(dir, name)
       if (statSync(p).isDirectory()) walk(p)
       else if (name === 'index.html') out[relative(root, dir).replace(/[\\/]/g, '_')] = p
-      else if (name.endsWith('.html') && /[\\/]card_bag[\\/]pages$/.test(dir)) out[relative(root, p).replace(/\.html$/, '').replace(/[\\/]/g, '_')] = p
     }
   }
   walk(join(root, 'src/hybrid/html'))
-  return out
+  return { ...out, ...cardPageEntries(root) }
 }
 
 // 750rpx is the width of the screen.
@@ -178,6 +178,7 @@ function preloadFirstScreen(): Plugin {
 export default defineConfig(({ mode, command }) => ({
   base: './',
   plugins: [
+    cardPages(root),
     securityPolicy(mode),
     webLibrary(mode),
     preloadFirstScreen(),

@@ -118,9 +118,14 @@ export const roads = [
       const filesAfter = Object.entries(after.idb).filter(([k]) => k.startsWith('hxt_files/')).flatMap(([, rows]) => rows).length
       if (filesAfter) throw new Error(`the file store still holds ${filesAfter} file(s)`)
       if (after.cookies.length || after.documentCookie) throw new Error(`cookies were set: ${JSON.stringify(after.cookies)}`)
-      // The last account stays for the sign-in screen, without its token; the error log keeps the failure itself.
+      // The last account stays for the sign-in screen, without its token; the error log keeps the failure itself
+      // (when and where it failed), but not its message, which may quote what was entered.
+      if (!String(after.local.$errorLog ?? '').length) throw new Error('the error log was emptied')
       if (!String(after.local.$loginInfo ?? '').includes(USER.account)) throw new Error('the sign-in screen lost the last account')
-      if (!String(after.local.$errorLog ?? '').includes('save failed')) throw new Error('the error log lost the failure')
+      const ids = (raw) => (JSON.parse(String(raw ?? '[]')) ?? []).map((e) => e.id)
+      const lost = ids(during.local.$errorLog).filter((id) => !ids(after.local.$errorLog).includes(id))
+      if (lost.length) throw new Error(`the error log lost ${lost.length} failure(s)`)
+      if (String(after.local.$errorLog).includes('save failed')) throw new Error('the error log kept the failure\'s message')
     },
   },
 ]

@@ -1,5 +1,6 @@
 // The states of an issued certificate as the service keeps them. Codes are text; the service sends some as numbers
 // (ld_status 1 and "1" are one state), so compare with String(v) or Number(v).
+import type { ValueOf } from '@/domain/status'
 
 /** `isdel` (and `is_zuofei` on the certificate list): whether the certificate still holds. */
 export const CERT_VOID = {
@@ -9,7 +10,7 @@ export const CERT_VOID = {
   /** revoked (撤销) */
   REVOKED: '2',
 } as const
-export type CertVoid = (typeof CERT_VOID)[keyof typeof CERT_VOID]
+export type CertVoid = ValueOf<typeof CERT_VOID>
 
 /** `ld_status` (and the carrier's `cyr_ldstatus`, another party's `qtld_status`): the landing of a certificate. */
 export const LANDING_STATUS = {
@@ -20,34 +21,20 @@ export const LANDING_STATUS = {
   /** reported not arrived (未到达) */
   NOT_ARRIVED: '-1',
 } as const
-export type LandingStatus = (typeof LANDING_STATUS)[keyof typeof LANDING_STATUS]
+export type LandingStatus = ValueOf<typeof LANDING_STATUS>
 
 /** `enter_status`: the destination confirmed an arrival that others reported. */
-export const ARRIVAL_CONFIRMATION = {
-  WAITING: '0',
-  CONFIRMED: '1',
-} as const
-export type ArrivalConfirmation = (typeof ARRIVAL_CONFIRMATION)[keyof typeof ARRIVAL_CONFIRMATION]
+export const ARRIVAL_CONFIRMATION = { WAITING: '0', CONFIRMED: '1' } as const
+export type ArrivalConfirmation = ValueOf<typeof ARRIVAL_CONFIRMATION>
 
 /** `cz_res`: whether the inspection ended in a certificate. */
-export const ISSUE_RESULT = {
-  NOT_CERTIFIED: '0',
-  CERTIFIED: '1',
-} as const
-export type IssueResult = (typeof ISSUE_RESULT)[keyof typeof ISSUE_RESULT]
+export const ISSUE_RESULT = { NOT_CERTIFIED: '0', CERTIFIED: '1' } as const
+export type IssueResult = ValueOf<typeof ISSUE_RESULT>
 
 /** `sync_status`: the upload towards the national system. */
-export const SYNC_STATUS = {
-  FAILED: '-1',
-  NOT_UPLOADED: '0',
-  UPLOADED: '1',
-  SYNCED: '2',
-} as const
-export type SyncStatus = (typeof SYNC_STATUS)[keyof typeof SYNC_STATUS]
+export const SYNC_STATUS = { FAILED: '-1', NOT_UPLOADED: '0', UPLOADED: '1', SYNCED: '2' } as const
+export type SyncStatus = ValueOf<typeof SYNC_STATUS>
 
 /** `is_print` of a paper certificate. */
-export const PRINT_STATUS = {
-  NOT_PRINTED: '0',
-  PRINTED: '1',
-} as const
-export type PrintStatus = (typeof PRINT_STATUS)[keyof typeof PRINT_STATUS]
+export const PRINT_STATUS = { NOT_PRINTED: '0', PRINTED: '1' } as const
+export type PrintStatus = ValueOf<typeof PRINT_STATUS>

@@ -1,5 +1,6 @@
 // The states of a quarantine declaration as the service keeps them. Codes are text; a service that sends 1 for "1"
 // means the same state, so compare with String(v).
+import type { ValueOf } from '@/domain/status'
 
 /** `audit_status`: where a declaration stands in the vet's work. */
 export const DECLARATION_STATUS = {
@@ -20,7 +21,7 @@ export const DECLARATION_STATUS = {
   /** a class-A certificate waiting for review (A证待审) */
   CLASS_A_REVIEW: '44',
 } as const
-export type DeclarationStatus = (typeof DECLARATION_STATUS)[keyof typeof DECLARATION_STATUS]
+export type DeclarationStatus = ValueOf<typeof DECLARATION_STATUS>
 
 /** `audit_status` as the vet's list asks it: the states, plus two tabs the service reads as filters. */
 export const VET_LIST_TAB = {
@@ -33,20 +34,12 @@ export const VET_LIST_TAB = {
   /** refused at acceptance (state -1) */
   REFUSED: '-3',
 } as const
-export type VetListTab = (typeof VET_LIST_TAB)[keyof typeof VET_LIST_TAB]
+export type VetListTab = ValueOf<typeof VET_LIST_TAB>
 
 /** `jianyi_res`: the inspection's result; empty before the inspection. */
-export const INSPECTION_RESULT = {
-  PASSED: '1',
-  FAILED: '0',
-  NONE: '',
-} as const
-export type InspectionResult = (typeof INSPECTION_RESULT)[keyof typeof INSPECTION_RESULT]
+export const INSPECTION_RESULT = { PASSED: '1', FAILED: '0', NONE: '' } as const
+export type InspectionResult = ValueOf<typeof INSPECTION_RESULT>
 
 /** `audit_state` of a dealer's registration; a client may only send AWAITING. */
-export const DEALER_REGISTRATION = {
-  AWAITING: '1',
-  APPROVED: '2',
-  REFUSED: '3',
-} as const
-export type DealerRegistration = (typeof DEALER_REGISTRATION)[keyof typeof DEALER_REGISTRATION]
+export const DEALER_REGISTRATION = { AWAITING: '1', APPROVED: '2', REFUSED: '3' } as const
+export type DealerRegistration = ValueOf<typeof DEALER_REGISTRATION>

@@ -1,4 +1,5 @@
 // The states of ear-tag orders and loss reports. The service sends 1 and "1" alike: compare with String(v).trim().
+import type { ValueOf } from '@/domain/status'
 
 /** `auditstatus` of a receipt, outbound or return order; "" asks a list for every state. */
 export const ORDER_STATUS = {
@@ -10,7 +11,7 @@ export const ORDER_STATUS = {
   REFUSED: 'Y3',
   ALL: '',
 } as const
-export type OrderStatus = (typeof ORDER_STATUS)[keyof typeof ORDER_STATUS]
+export type OrderStatus = ValueOf<typeof ORDER_STATUS>
 
 /** `auditstatus` of a loss report: reported, then a township's first review and the county's final one. */
 export const LOSS_STATUS = {
@@ -20,4 +21,4 @@ export const LOSS_STATUS = {
   FINAL_PASSED: '2',
   FINAL_FAILED: '-2',
 } as const
-export type LossStatusCode = (typeof LOSS_STATUS)[keyof typeof LOSS_STATUS]
+export type LossStatusCode = ValueOf<typeof LOSS_STATUS>

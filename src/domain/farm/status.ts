@@ -1,5 +1,6 @@
 // The states of a farm (counterpart) record: its registration review, its filing and its own operating state.
 // Codes are text; the service sends some as numbers, so compare with String(v).
+import type { ValueOf } from '@/domain/status'
 
 /** `audit_state` of a farm's registration (and `sh_audit_state` of a keeper, `cp_adstate` in the session). */
 export const FARM_REVIEW = {
@@ -13,7 +14,7 @@ export const FARM_REVIEW = {
   /** registration incomplete */
   INCOMPLETE: '3',
 } as const
-export type FarmReview = (typeof FARM_REVIEW)[keyof typeof FARM_REVIEW]
+export type FarmReview = ValueOf<typeof FARM_REVIEW>
 
 /** `beian_status`: the farm's filing. */
 export const FILING_STATUS = {
@@ -24,32 +25,19 @@ export const FILING_STATUS = {
   REFUSED: '-1',
   CANCELLED: '-2',
 } as const
-export type FilingStatus = (typeof FILING_STATUS)[keyof typeof FILING_STATUS]
+export type FilingStatus = ValueOf<typeof FILING_STATUS>
 
 /** `cp_state`: whether the farm operates; a household's 0 reads "注销". */
-export const FARM_STATE = {
-  OPEN: '1',
-  CLOSED: '0',
-  DEMOLISHED: '2',
-  CONVERTED: '3',
-  RESUMED: '5',
-} as const
-export type FarmState = (typeof FARM_STATE)[keyof typeof FARM_STATE]
+export const FARM_STATE = { OPEN: '1', CLOSED: '0', DEMOLISHED: '2', CONVERTED: '3', RESUMED: '5' } as const
+export type FarmState = ValueOf<typeof FARM_STATE>
 
 /** `cp_state` as the farm lists ask it: every state. */
 export const FARM_STATE_ALL = '10'
 
 /** `paicha_status` of the farm list's filter: "" every farm. */
-export const INVESTIGATION_STATUS = {
-  NOT_INVESTIGATED: '0',
-  INVESTIGATED: '1',
-  ALL: '',
-} as const
-export type InvestigationStatus = (typeof INVESTIGATION_STATUS)[keyof typeof INVESTIGATION_STATUS]
+export const INVESTIGATION_STATUS = { NOT_INVESTIGATED: '0', INVESTIGATED: '1', ALL: '' } as const
+export type InvestigationStatus = ValueOf<typeof INVESTIGATION_STATUS>
 
 /** `status` of a village epidemic-prevention worker's account. */
-export const WORKER_STATUS = {
-  DISABLED: '0',
-  ENABLED: '1',
-} as const
-export type WorkerStatus = (typeof WORKER_STATUS)[keyof typeof WORKER_STATUS]
+export const WORKER_STATUS = { DISABLED: '0', ENABLED: '1' } as const
+export type WorkerStatus = ValueOf<typeof WORKER_STATUS>

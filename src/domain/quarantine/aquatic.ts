@@ -4,7 +4,7 @@
 import type { PhotoSlotConfig } from './photos'
 import {
   missingSlotLines, NO_BASIS, NO_FZBH, NO_FZDW, NO_GROUP_PHOTO, NO_OPINION, NO_POINT, NO_SIGN, NO_SINGLE_PHOTO, passCountProblem,
-  transportProblem as baseTransportProblem, type CheckQuestion as BaseQuestion,
+  transportProblem as baseTransportProblem, type CheckQuestion as BaseQuestion, type TransportInput as BaseTransport,
 } from './inspection'
 import { str } from '@/common/js/reply'
 
@@ -115,13 +115,8 @@ export function photosWaived(w: WaiverInput, plain: boolean): boolean {
   return plain && !!w.beijing && w.zhonglei.includes('鸽')
 }
 
-export interface TransportInput {
-  ifysgj: number | string
-  cur_ry: string
-  value3: string
-  deliver_toolno: string
-  deliver_person: string
-  deliver_tel: string
+/** The animal record's transport fields, and what the aquatic rule reads besides. */
+export interface TransportInput extends BaseTransport {
   /** `appSettings.ismust_truck` and `cz_limit_cow_num`. */
   ismust_truck?: unknown
   cz_limit_cow_num?: unknown

@@ -6,6 +6,7 @@ import { base, srv } from '@/services/client'
 import { data } from '@/services/reply'
 import { baseData } from '@/services/shared/supplement'
 import { type ComboEntry, readBase } from '@/services/shared/farm'
+import type { SpeciesNode } from '@/domain/declaration/rules'
 
 export interface ProductSpeciesIn { label?: unknown; value?: unknown; children?: ProductSpeciesIn[] | null }
 
@@ -16,16 +17,8 @@ export async function getBigAnmtypeList(cp_type_id: string | number): Promise<Sp
   return listOf<SpeciesEntry>(await read('/api/CommonAnmType/GetBigAnmtypeListByType', { cp_type_id }))
 }
 
-/** A node of the species tree: level 1 a group, level 2 a kind, level 3 a sub-kind. */
-export interface SpeciesNode {
-  anm_id: string
-  anm_name: string
-  big_type?: string
-  anm_code?: string
-  anm_unit?: string
-  unit_code?: string
-  children?: SpeciesNode[]
-}
+/** A node of the species tree (level 1 a group, level 2 a kind, level 3 a sub-kind), as the domain holds it. */
+export type { SpeciesNode }
 
 /** The species tree: livestock without `big_types`, the aquatic tree with "水生动物". */
 export async function getCMAnmtypeList(aquatic: boolean): Promise<SpeciesNode[]> {

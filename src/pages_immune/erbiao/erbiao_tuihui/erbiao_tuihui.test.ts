@@ -17,6 +17,17 @@ const submit = async (run: Run) => {
   await run.settle()
 }
 const reason = (run: Run, t: string) => setValue(run.$('textarea[name="reason"]') as HTMLTextAreaElement, t)
+/** The town reviewer returns the task's first pack to the county, for "多领". */
+const returnFirstPack = async () => {
+  const run = await open()
+  await afterDebounce(run)
+  await action(run)
+  await action(run)
+  await run.click(run.el.querySelectorAll<HTMLElement>('[data-test="tick"]')[0])
+  reason(run, '多领')
+  await submit(run)
+  return run
+}
 
 describe('the return screen', () => {
   it('walks from the task to the packs, returns a ticked pack to the county and goes back', async () => {
@@ -89,13 +100,7 @@ describe('the return screen', () => {
 
 describe('the return records and detail', () => {
   it('a saved return is listed, its detail shows its lines and can be deleted while waiting', async () => {
-    const run = await open()
-    await afterDebounce(run)
-    await action(run)
-    await action(run)
-    await run.click(run.el.querySelectorAll<HTMLElement>('[data-test="tick"]')[0])
-    reason(run, '多领')
-    await submit(run)
+    const run = await returnFirstPack()
     await run.started.nav.navigateTo(`/${DIR}/erbiao_tuihui_list?openType=eb_backlist`)
     await run.settle()
     expect(run.$('[data-test="eb-card"] [data-test="count"]')?.textContent).toBe('100')
@@ -111,13 +116,7 @@ describe('the return records and detail', () => {
   })
 
   it('opened by id it offers no delete', async () => {
-    const run = await open()
-    await afterDebounce(run)
-    await action(run)
-    await action(run)
-    await run.click(run.el.querySelectorAll<HTMLElement>('[data-test="tick"]')[0])
-    reason(run, '多领')
-    await submit(run)
+    const run = await returnFirstPack()
     const id = db.eartag.orders.find((o) => o.kind === 'return')!.outhid
     await run.started.nav.navigateTo(`/${DIR}/erbiao_tuihui_detail?id=${id}`)
     await run.settle()
@@ -131,13 +130,7 @@ describe('a received return', () => {
     ['with its receiver and signature', '何乡镇', '/upload/sign.png', true, true],
     ['without a receiver name or signature', '', '', false, false],
   ])('%s', async (_what, auditname, sign_url, receiver, signature) => {
-    const run = await open()
-    await afterDebounce(run)
-    await action(run)
-    await action(run)
-    await run.click(run.el.querySelectorAll<HTMLElement>('[data-test="tick"]')[0])
-    reason(run, '多领')
-    await submit(run)
+    const run = await returnFirstPack()
     const o = db.eartag.orders.find((x) => x.kind === 'return')!
     Object.assign(o, { auditstatus: 'Y2', auditname, sign_url, indate: '2026-12-02 10:00' })
     await run.started.nav.navigateTo(`/${DIR}/erbiao_tuihui_detail?item=${encodeURIComponent(JSON.stringify({ outhid: o.outhid }))}`)

@@ -45,18 +45,20 @@ export function readAddress(href: string): CardAddress {
   }
 }
 
+/** `server` as an http(s) address without credentials, or null. */
+function plainHttp(server: string): URL | null {
+  if (!URL.canParse(server)) return null
+  const target = new URL(server)
+  return /^https?:$/.test(target.protocol) && !target.username && !target.password ? target : null
+}
+
 /**
  * Whether a public look-up or a picture may come from `server`: its origin is the page's own or that of an address
  * the host handed over (the service map); anything else the address names is refused.
  */
 export function onHandedHost(server: string, hosts: readonly string[] | undefined, pageOrigin: string): boolean {
-  let target: URL
-  try {
-    target = new URL(server)
-  } catch {
-    return false
-  }
-  if (!/^https?:$/.test(target.protocol) || target.username || target.password) return false
+  const target = plainHttp(server)
+  if (!target) return false
   if (target.origin === pageOrigin) return true
   return (hosts ?? []).some((h) => URL.canParse(h) && new URL(h).origin === target.origin)
 }
@@ -66,13 +68,8 @@ export function onHandedHost(server: string, hosts: readonly string[] | undefine
  * itself or a path below it). Without a list only the page's own origin qualifies.
  */
 export function mayReceiveToken(server: string, services: readonly string[] | undefined, pageOrigin: string): boolean {
-  let target: URL
-  try {
-    target = new URL(server)
-  } catch {
-    return false
-  }
-  if (!/^https?:$/.test(target.protocol) || target.username || target.password) return false
+  const target = plainHttp(server)
+  if (!target) return false
   const bare = (u: URL) => `${u.origin}${u.pathname.replace(/\/+$/, '')}`
   if (!services?.length) return target.origin === pageOrigin
   const t = bare(target)

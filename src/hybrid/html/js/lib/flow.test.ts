@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { provinceId } from '@/config/editions'
-import { hostDouble, setHosts, type WebAjaxResult } from './hostSession'
+import { setHosts, type WebAjaxResult } from './hostSession'
 import { browserRuntime, setRuntime } from './runtime'
-import { runtimeDouble, type RuntimeScript } from './runtimeDouble'
+import { answeringHost, phone } from './webDoubles'
 import * as f from './flow'
 
 afterEach(() => {
@@ -14,24 +14,7 @@ afterEach(() => {
 const HB = provinceId('01')
 const SD = provinceId('09')
 
-function host(answers: Record<string, (...args: unknown[]) => WebAjaxResult> = {}, state: Record<string, unknown> = {}, truck?: (path: string, p: Record<string, unknown>) => WebAjaxResult) {
-  const h = hostDouble({ node_path: `,${HB},`, ...state }, truck as never)
-  const calls: { op: string; args: unknown[] }[] = []
-  for (const [op, answer] of Object.entries(answers)) {
-    h.app[op] = (...args: unknown[]) => {
-      const cb = args.pop() as (r: WebAjaxResult) => void
-      calls.push({ op, args })
-      setTimeout(() => cb(answer(...args)), 0)
-    }
-  }
-  setHosts(h)
-  return { ...h, opCalls: calls }
-}
-function phone(script: Partial<RuntimeScript> = {}) {
-  const d = runtimeDouble(script)
-  setRuntime(d.runtime)
-  return d
-}
+const host = (answers: Parameters<typeof answeringHost>[0] = {}, state: Record<string, unknown> = {}, truck?: Parameters<typeof answeringHost>[2]) => answeringHost(answers, { node_path: `,${HB},`, ...state }, truck)
 
 /** A form that records what the check set. */
 function form(o: { use: string; species: string; kind: string; province?: string; interflow?: boolean }) {

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { provinceId } from '@/config/editions'
-import { hostDouble, setHosts, type WebAjaxResult } from './hostSession'
+import { setHosts, type WebAjaxResult } from './hostSession'
 import { browserRuntime, setRuntime } from './runtime'
-import { runtimeDouble, type RuntimeScript } from './runtimeDouble'
+import { answeringHost, phone } from './webDoubles'
 import * as s from './session'
 
 afterEach(() => {
@@ -12,25 +12,7 @@ afterEach(() => {
   setRuntime(browserRuntime)
 })
 
-/** A host whose request operations answer from the table, later than the call. */
-function host(answers: Record<string, (...args: unknown[]) => WebAjaxResult> = {}, state: Record<string, unknown> = {}, truck?: (path: string, p: Record<string, unknown>) => WebAjaxResult) {
-  const h = hostDouble(state, truck as never)
-  const calls: { op: string; args: unknown[] }[] = []
-  for (const [op, answer] of Object.entries(answers)) {
-    h.app[op] = (...args: unknown[]) => {
-      const cb = args.pop() as (r: WebAjaxResult) => void
-      calls.push({ op, args })
-      setTimeout(() => cb(answer(...args)), 0)
-    }
-  }
-  setHosts(h)
-  return { ...h, opCalls: calls }
-}
-function phone(script: Partial<RuntimeScript> = {}) {
-  const d = runtimeDouble(script)
-  setRuntime(d.runtime)
-  return d
-}
+const host = answeringHost
 
 describe('getUrlParams', () => {
   it.each([
