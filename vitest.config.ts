@@ -1,10 +1,11 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
-import { pureRuleFiles } from './test/projects.ts'
+import { pureRuleFiles, sharedWorkerFiles } from './test/projects.ts'
 
 const ALL = ['src/**/*.test.ts', 'mock/**/*.test.ts', 'test/**/*.test.ts', 'eslint/**/*.test.ts']
 // read once per run: which files are pure rules is their imports' matter (test/projects.ts)
 const PURE = pureRuleFiles(import.meta.dirname)
+const SHARED = sharedWorkerFiles(import.meta.dirname)
 
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
@@ -20,8 +21,11 @@ export default defineConfig((env) =>
       projects: [
         // pure rules: Node, no DOM, no setup
         { extends: true, test: { name: 'rules', environment: 'node', include: PURE } },
-        // pages, components and the stand-in: jsdom with the kit's setup
-        { extends: true, test: { name: 'pages', environment: 'jsdom', include: ALL, exclude: PURE, setupFiles: ['test/setup.ts'] } },
+        // the stand-in's own tests: the kit's setup, with the stand-in, MSW and the libraries loaded once per worker
+        // (the stand-in still starts over for every test)
+        { extends: true, test: { name: 'stand-in', environment: 'jsdom', include: SHARED, isolate: false, setupFiles: ['test/setup.ts'] } },
+        // pages and components: jsdom with the kit's setup
+        { extends: true, test: { name: 'pages', environment: 'jsdom', include: ALL, exclude: [...PURE, ...SHARED], setupFiles: ['test/setup.ts'] } },
       ],
     },
   }),

@@ -51,3 +51,11 @@ export function isPureRule(file: string, text: string): boolean {
 export function pureRuleFiles(root: string): string[] {
   return ROOTS.flatMap((r) => walk(root, join(root, r), [])).filter((f) => isPureRule(f, readFileSync(join(root, f), 'utf8')))
 }
+
+// Swapping a module or a global lasts for the whole worker when files share it, so such a file keeps its own.
+const SWAPS_MODULES = /\bvi\.(?:mock|doMock|unmock|stubGlobal|stubEnv|resetModules)\(/
+
+/** The stand-in's test files that can share one worker's module graph: they swap no module or global. */
+export function sharedWorkerFiles(root: string): string[] {
+  return walk(root, join(root, 'mock'), []).filter((f) => !SWAPS_MODULES.test(readFileSync(join(root, f), 'utf8')))
+}

@@ -14,10 +14,16 @@ HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElemen
 // vue-i18n notes once per module graph, so once per test file, that our message compiler is a custom one: we chose
 // it on purpose, and the note would bury the warnings that matter.
 const CUSTOM_COMPILER_NOTE = '[intlify] This project is using Custom Message Compiler'
-const warn = console.warn.bind(console)
-console.warn = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].startsWith(CUSTOM_COMPILER_NOTE)) return
-  warn(...args)
+// Files that share a worker run this file each; the filter goes on once.
+const FILTERED = Symbol.for('kit.warnFiltered')
+const g = globalThis as { [FILTERED]?: true }
+if (!g[FILTERED]) {
+  g[FILTERED] = true
+  const warn = console.warn.bind(console)
+  console.warn = (...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].startsWith(CUSTOM_COMPILER_NOTE)) return
+    warn(...args)
+  }
 }
 
 beforeAll(async () => {
@@ -41,6 +47,8 @@ afterEach(() => {
   clearRequestCache()
 })
 afterAll(async () => {
+  // a file that shares the worker listens afresh, with its own recorder
+  server.events.removeAllListeners()
   server.close()
   // Vant measures a fixed bar's placeholder 100 ms after it mounts; a file that ends sooner would have that timer
   // run after the test page is gone.
