@@ -307,3 +307,35 @@ export async function signBlock(page, form, block = 'sign') {
   await drawSignature(page, form.locator(`[data-test=${block}] .sign-box`))
   await form.locator(`[data-test=${block}] img.sign-img`).waitFor({ timeout: 5000 })
 }
+
+/** Picks an hour in the acceptance's hour picker. */
+export async function pickHour(page, label) {
+  const picker = page.locator('.van-popup:visible [data-test=sl-hour-picker]')
+  await picker.waitFor({ timeout: 5000 })
+  await picker.locator('.van-picker-column__item', { hasText: new RegExp(`^${label}$`) }).click()
+  await page.waitForTimeout(400)
+  await picker.locator('.van-picker__confirm').click()
+  await picker.waitFor({ state: 'hidden', timeout: 5000 })
+}
+
+const TO_ACCEPT = 'pages_cdjy/jygl/menu_page/dsl'
+const DECLARATION = 'pages_cdjy/jygl/sbxq/sbxq'
+
+/**
+ * The vet opens a declaration from 待受理 by his home tile: `card` picks its row from the list (a declaration id or a
+ * locator of the list). Hands back the detail page and the declaration's id.
+ */
+export async function openToAccept(page, card) {
+  await onPage(page, HOME).locator('.m-tile[data-code="daishouli"]:visible').first().click()
+  await waitRoute(page, TO_ACCEPT)
+  const list = onPage(page, TO_ACCEPT)
+  const row = typeof card === 'string' ? list.locator(`[data-declaration="${card}"]`) : card(list)
+  await row.waitFor({ timeout: 10000 })
+  const guid = await row.getAttribute('data-declaration')
+  await row.click()
+  await waitRoute(page, DECLARATION)
+  const detail = onPage(page, DECLARATION)
+  await detail.locator('[data-test=acceptance]').waitFor({ timeout: 10000 })
+  await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 5000 })
+  return { detail, guid }
+}

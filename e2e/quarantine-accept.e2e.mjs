@@ -1,4 +1,4 @@
-import { answerDialog, drawSignature, expectParams, failures, goBack, HOME, onPage, received, signedIn, waitRoute } from './helpers.mjs'
+import { answerDialog, drawSignature, expectParams, failures, goBack, onPage, openToAccept, pickHour, received, signedIn, waitRoute } from './helpers.mjs'
 import { passInspection, showsToCertify } from './quarantine-inspect.e2e.mjs'
 // The county vet accepts yzc101's farm declaration from the to-accept list: the farm profile looked at, the hours
 // picked (the end asked again after a new start), a drawn signature; he goes on to the inspection on the same
@@ -13,27 +13,7 @@ const REFUSED = 'sb-101-5b'
 const REASON_2 = '申报的动物、动物产品不属于本行政区域的；'
 const REASON_5 = '法律法规规定的其他不予受理的情形；'
 
-async function pickHour(page, label) {
-  const picker = page.locator('.van-popup:visible [data-test=sl-hour-picker]')
-  await picker.waitFor({ timeout: 5000 })
-  await picker.locator('.van-picker-column__item', { hasText: new RegExp(`^${label}$`) }).click()
-  await page.waitForTimeout(400)
-  await picker.locator('.van-picker__confirm').click()
-  await picker.waitFor({ state: 'hidden', timeout: 5000 })
-}
-
-async function openFromList(page, guid) {
-  await onPage(page, HOME).locator('.m-tile[data-code="daishouli"]:visible').first().click()
-  await waitRoute(page, DSL)
-  const card = onPage(page, DSL).locator(`[data-declaration="${guid}"]`)
-  await card.waitFor({ timeout: 10000 })
-  await card.click()
-  await waitRoute(page, DETAIL)
-  const detail = onPage(page, DETAIL)
-  await detail.locator('[data-test=acceptance]').waitFor({ timeout: 10000 })
-  await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 5000 })
-  return detail
-}
+const openFromList = async (page, guid) => (await openToAccept(page, guid)).detail
 
 async function lookAtProfile(page, detail) {
   await detail.locator('[data-test=sl-profile]').click()

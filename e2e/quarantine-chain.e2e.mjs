@@ -1,5 +1,5 @@
 import gcoord from 'gcoord'
-import { answerDialog, DEMO_CODE, DEMO_PASSWORD, dismissPrompts, drawSignature, failures, fieldValue, HOME, onPage, photoFromFile, pick, png, received, SETTINGS, signIn, started, toastShows, waitRoute } from './helpers.mjs'
+import { answerDialog, DEMO_CODE, DEMO_PASSWORD, dismissPrompts, drawSignature, failures, fieldValue, HOME, onPage, openToAccept, photoFromFile, pick, pickHour, png, received, SETTINGS, signIn, started, toastShows, waitRoute } from './helpers.mjs'
 // The quarantine chain as its users walk it, by taps alone and from records the road makes itself: the farm
 // declares pigs for another farm of the county, the county vet accepts, inspects with the transport and issues,
 // the receiving farm reports the landing from 落地确认, the card opened from the lists is whole, the public
@@ -111,15 +111,6 @@ const DETAIL = 'pages_cdjy/jygl/sbxq/sbxq'
 const ISSUE = 'pages_cdjy/jygl/jycz/jycz'
 const PROFILE = 'pages_yzinfo/farm/myfarm/yada'
 
-async function pickHour(page, label) {
-  const picker = page.locator('.van-popup:visible [data-test=sl-hour-picker]')
-  await picker.waitFor({ timeout: 5000 })
-  await picker.locator('.van-picker-column__item', { hasText: new RegExp(`^${label}$`) }).click()
-  await page.waitForTimeout(400)
-  await picker.locator('.van-picker__confirm').click()
-  await picker.waitFor({ state: 'hidden', timeout: 5000 })
-}
-
 async function photo(page, panel, kind, name) {
   const slot = panel.locator(`[data-slot="${kind}"]`)
   await slot.scrollIntoViewIfNeeded()
@@ -131,16 +122,7 @@ async function photo(page, panel, kind, name) {
 
 /** The county vet accepts the new declaration from 待受理 and, on the same page, passes its inspection with the transport. */
 async function acceptAndInspect(page) {
-  await onPage(page, HOME).locator('.m-tile[data-code="daishouli"]:visible').first().click()
-  await waitRoute(page, DSL)
-  const card = onPage(page, DSL).locator('[data-declaration]', { hasText: '五里界育肥场' }).first()
-  await card.waitFor({ timeout: 10000 })
-  const guid = await card.getAttribute('data-declaration')
-  await card.click()
-  await waitRoute(page, DETAIL)
-  const detail = onPage(page, DETAIL)
-  await detail.locator('[data-test=acceptance]').waitFor({ timeout: 10000 })
-  await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 5000 })
+  const { detail, guid } = await openToAccept(page, (list) => list.locator('[data-declaration]', { hasText: '五里界育肥场' }).first())
   await detail.locator('[data-test=sl-profile]').click()
   await waitRoute(page, PROFILE)
   await onPage(page, PROFILE).locator('.van-nav-bar__left').click()

@@ -1,5 +1,5 @@
 import gcoord from 'gcoord'
-import { answerDialog, failures, fieldValue, goBack, HOME, onPage, opensOrNotBuilt, photoFromFile, pick, received, signBlock, signedIn, signOut, standInJiangxia, toastShows, typeOver, waitRoute, withSettings } from './helpers.mjs'
+import { answerDialog, failures, fieldValue, goBack, HOME, onPage, opensOrNotBuilt, openToAccept, photoFromFile, pick, pickHour, received, signBlock, signedIn, signOut, standInJiangxia, toastShows, typeOver, waitRoute, withSettings } from './helpers.mjs'
 // The vehicle checks along the quarantine chain: a farm manager who must carry with registered vehicles picks a
 // usual vehicle whose range does not reach the destination county (refused), adds one that does through the
 // register and declares with it; the county vet accepts the declaration, and at the issue page a blacklisted
@@ -9,7 +9,6 @@ const FORM = 'pages_cdjy/jygl/jysb/jysb'
 const USUAL = 'pages_cdjy/jygl/usual_trucklist/truck_list'
 const CAR = 'pages_cdjy/jygl/jycz/choose_car'
 const PICKER = 'pages_yzinfo/ear_tag/ear_tag'
-const DSL = 'pages_cdjy/jygl/menu_page/dsl'
 const DCZ = 'pages_cdjy/jygl/menu_page/dcz'
 const DETAIL = 'pages_cdjy/jygl/sbxq/sbxq'
 const ISSUE = 'pages_cdjy/jygl/jycz/jycz'
@@ -20,15 +19,6 @@ const REGISTERED_ONLY = { sbtruck: 1, sbtruck_choose: 1, cdjy_select_truck_a: '1
 const [vetLon, vetLat] = gcoord.transform([114.312024 + 0.001, 30.603254], gcoord.BD09, gcoord.WGS84)
 
 const plateOnForm = (page) => page.evaluate((r) => document.querySelector(`[data-route="${r}"] [data-test=vehicle] [data-test=plate]`)?.value ?? '', FORM)
-
-async function pickHour(page, label) {
-  const picker = page.locator('.van-popup:visible [data-test=sl-hour-picker]')
-  await picker.waitFor({ timeout: 5000 })
-  await picker.locator('.van-picker-column__item', { hasText: new RegExp(`^${label}$`) }).click()
-  await page.waitForTimeout(400)
-  await picker.locator('.van-picker__confirm').click()
-  await picker.waitFor({ state: 'hidden', timeout: 5000 })
-}
 
 export const roads = [
   {
@@ -126,15 +116,7 @@ export const roads = [
       await signOut(page)
       await page.context().setGeolocation({ latitude: vetLat, longitude: vetLon, accuracy: 10 })
       await signedIn(page, base, 'gfsy102')
-      await onPage(page, HOME).locator('.m-tile[data-code="daishouli"]:visible').first().click()
-      await waitRoute(page, DSL)
-      const card = onPage(page, DSL).locator(`[data-declaration="${guid}"]`)
-      await card.waitFor({ timeout: 10000 })
-      await card.click()
-      await waitRoute(page, DETAIL)
-      const detail = onPage(page, DETAIL)
-      await detail.locator('[data-test=acceptance]').waitFor({ timeout: 10000 })
-      await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 5000 })
+      const { detail } = await openToAccept(page, guid)
       await detail.locator('[data-test=sl-profile]').click()
       await waitRoute(page, PROFILE)
       await goBack(page)
