@@ -7,13 +7,15 @@ import { fromApp, SESSION_KEYS } from '@mock/cipher'
 import { openSession } from '@mock/session'
 import { countyVet } from '@mock/account/users'
 import { STOCK_KEYS } from '@mock/farm/sanhu'
-import { freshStock, isCount, sanhuProblem, stockFields, type SanhuRecord } from './useShInfoEdit'
+import { emptyForm, isCount, SMALLHOLDER_ORDER, stockFields, stockRows, submitProblem, type KeeperForm, type StockRow } from '@/domain/keeper/keeper'
+
+const freshStock = (record?: Record<string, unknown>) => stockRows(SMALLHOLDER_ORDER, record)
+// the smallholder's own form: no registration-area check, no disposal fields
+const sanhuProblem = (f: KeeperForm, stock: StockRow[], ifIdCard: unknown) =>
+  submitProblem(f, stock, { ifIdCard, whh: false, areaId: '', needArea: false, storeRequired: false, storeGuid: '', stockOff: false })
 
 const ROUTE = 'pages_yzinfo/farm/sh/sh_info_edit'
-const form = (o: Partial<SanhuRecord> = {}): SanhuRecord => ({
-  cp_state: '1', doc_sn: '', cp_name: '王散户', telno: '13900000001', idno: '', town: '郑店街道', village: '黄金村', cpaddress: '', longtitude: '', latitude: '',
-  ls_qymc: '', ls_shxybm: '', ls_jydwbm: '', ...o,
-})
+const form = (o: Partial<KeeperForm> = {}): KeeperForm => ({ ...emptyForm(), cp_name: '王散户', telno: '13900000001', town: '郑店街道', village: '黄金村', ...o })
 const withPigs = () => {
   const s = freshStock()
   s.find((r) => r.key === 'pig')!.cunlan_num = '3'
@@ -21,7 +23,7 @@ const withPigs = () => {
 }
 
 describe('the smallholder checks, in their order', () => {
-  it.each<[string, Partial<SanhuRecord>, string | number, boolean, string | null]>([
+  it.each<[string, Partial<KeeperForm>, string | number, boolean, string | null]>([
     ['a wrong identity number comes before everything', { cp_name: '', idno: '123' }, 0, true, '身份证格式错误'],
     ['no name', { cp_name: '' }, 0, true, '散户姓名 不能为空'],
     ['no telephone', { telno: '' }, 0, true, '电话 不能为空'],
