@@ -16,7 +16,7 @@ export interface OrgWorker { userId: string; userName: string; telNo: string; cr
 
 export const KEEPER_KIND = '37'
 
-/** Keepers of the fixture county: two approved in 郑店街道 (one immunised), one waiting for review, one in another town. */
+/** Keepers of the fixture county: two approved in 郑店街道 (one immunised), two waiting for review (one just entered), one in another town. */
 export function keeperFixtures(): StoredCounterpart[] {
   const keeper = (f: Partial<StoredCounterpart> & { cp_guid: string; cp_name: string }, phone: string) => ({
     cp_full_name: f.cp_name, cp_type_id: KEEPER_KIND, cp_type_name: '散养户', doc_sn: '', cp_state: 1, audit_state: '1', sh_audit_state: '2',
@@ -28,6 +28,7 @@ export function keeperFixtures(): StoredCounterpart[] {
     keeper({ cp_guid: 'sh-zd-001', cp_name: '王散养', doc_sn: '420115001101', ismainyi: 2, last_mianyidate: '2026-10-12 09:30:00' }, '13900000201'),
     keeper({ cp_guid: 'sh-zd-002', cp_name: '李小户', doc_sn: '420115001102', village: '劳七村', anm_type_id: '40', anm_name: '羊' }, '13900000202'),
     keeper({ cp_guid: 'sh-zd-003', cp_name: '赵散审', doc_sn: '420115001103', sh_audit_state: '0' }, '13900000203'),
+    keeper({ cp_guid: 'sh-zd-005', cp_name: '孙新户', doc_sn: '', village: '劳七村', sh_audit_state: '0', audit_state: '0', pig_in_stock: 6, ls_yzzypz: '猪(土猪)' }, '13900000205'),
     keeper({ cp_guid: 'sh-qt-004', cp_name: '钱散户', doc_sn: '420115002104', town: '五里界街道', village: '童周岭村' }, '13900000204'),
   ]
 }

@@ -7,6 +7,10 @@ import { fromApp, SESSION_KEYS } from '@mock/cipher'
 import { openSession } from '@mock/session'
 import { countyVet } from '@mock/account/users'
 import { STOCK_KEYS } from '@mock/farm/sanhu'
+import { keepers } from '@mock/immune/keepers'
+
+/** Keepers saved from the phone, beside the fixture ones. */
+const saved = () => keepers().filter((k) => k.cp_guid.startsWith('cp-sh-'))
 import { emptyForm, isCount, SMALLHOLDER_ORDER, stockFields, stockRows, submitProblem, type KeeperForm, type StockRow } from '@/domain/keeper/keeper'
 
 const freshStock = (record?: Record<string, unknown>) => stockRows(SMALLHOLDER_ORDER, record)
@@ -94,17 +98,17 @@ describe('the smallholder form', () => {
     for (const k of ['cp_name', 'responsor', 'contactor']) expect(fromApp(q[k])).toBe(countyVet.username)
     expect([q.cp_full_name, q.ls_shxybm]).toEqual([countyVet.username, '91420115MA4K0002'])
     // the record keeps the code as its other personal fields, so an edit reads it back
-    expect(fromApp(Object.values(db.farmList.sanhu)[0].ls_shxybm)).toBe('91420115MA4K0002')
+    expect(fromApp(saved()[0].ls_shxybm)).toBe('91420115MA4K0002')
     expect(fromApp(q.telno)).toBe(countyVet.mobile)
     for (const k of STOCK_KEYS) expect(q).toHaveProperty(`${k}_in_stock`)
-    expect(Object.values(db.farmList.sanhu)).toHaveLength(1)
+    expect(saved()).toHaveLength(1)
     expect(run.events.map((e) => e.name)).not.toContain('updateSanhu')
     expect(run.navigation.at(-1)?.kind).toBe('navigateBack')
   })
 
   it('after an edit tells the pages below once the session record is fresh, however long that takes', async () => {
-    db.farmList.sanhu['cp-sh-9'] = { cp_guid: 'cp-sh-9', owner: countyVet.userid, doc_sn: '', datafrom: 'WEB', town: '郑店街道', village: '劳七村', cp_state: '1', pig_in_stock: '2' }
-    const record = { ...db.farmList.sanhu['cp-sh-9'], cp_name: '', telno: '' }
+    db.farm.counterparts['cp-sh-9'] = { cp_guid: 'cp-sh-9', cp_type_id: '37', photolist: [], owner: countyVet.userid, doc_sn: '', datafrom: 'WEB', town: '郑店街道', village: '劳七村', cp_state: '1', pig_in_stock: '2' }
+    const record = { ...db.farm.counterparts['cp-sh-9'], cp_name: '', telno: '' }
     const run = await open({ sanhu: JSON.stringify(record) })
     run.started.ctx.store.main.appState.username = '李散户'
     const heard: unknown[] = []
