@@ -117,3 +117,30 @@ export const keeperHandlers = [
     return account ? ok({ userid: account.userid, account: account.account, username: account.username }) : refuse('该散户尚未创建账号')
   }))),
 ]
+
+const GW = `${S}/gateway`
+const day = (v: unknown) => str(v).slice(0, 10)
+
+/** The immunisation home's figures: tile counts, and a worker's immunisations over a range. */
+export const homeCountHandlers = [
+  http.post(`${GW}/immune/app_audit_count/ym_audit_num`, withSession(needs({ appMenu: 'filled' }, (q, u) => {
+    // only the keeper review keeps a count here; every other tile counts nothing yet
+    const n = str(q.appMenu) === 'sh_audit' && holds(u, 'sh_audit') ? pendingKeepers(u.area_id).length : 0
+    return ok({ result: n })
+  }), { userParam: 'userId', tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) })),
+
+  http.get(`${GW}/immune/immuneCount/fyyHomePageApp`, withSession(needs(
+    { startDate: /^\d{4}-\d{2}-\d{2}$/, endDate: /^\d{4}-\d{2}-\d{2}$/ },
+    (q, u) => {
+      const mine = db.immune.records.filter((r) => r.userId === u.userid && day(r.mianyidate) >= str(q.startDate) && day(r.mianyidate) <= str(q.endDate))
+      const sum = (k: 'zhu' | 'niu' | 'yang' | 'ji' | 'ya' | 'e') => mine.reduce((s, r) => s + r[k], 0)
+      return ok({
+        result: {
+          immuneSanhuCnt: new Set(mine.map((r) => r.cp_guid)).size,
+          sanhuCnt: keepers().filter((k) => inArea(k, u.area_id) && keeperState.read(k) === KEEPER_STATE.ACTIVE).length,
+          zhuImmuneNum: sum('zhu'), niuImmuneNum: sum('niu'), yangImmuneNum: sum('yang'), jiImmuneNum: sum('ji'), yaImmuneNum: sum('ya'), eimmuneNum: sum('e'),
+        },
+      })
+    },
+  ), { userParam: 'userId', tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) })),
+]

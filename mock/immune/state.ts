@@ -16,6 +16,12 @@ export interface OrgWorker { userId: string; userName: string; telNo: string; cr
 
 export const KEEPER_KIND = '37'
 
+/** An immunisation a worker recorded for a keeper: head per species of the home's box. */
+export interface ImmunisationRecord {
+  id: string; userId: string; cp_guid: string; mianyidate: string
+  zhu: number; niu: number; yang: number; ji: number; ya: number; e: number
+}
+
 /** Keepers of the fixture county: two approved in 郑店街道 (one immunised), two waiting for review (one just entered), one in another town. */
 export function keeperFixtures(): StoredCounterpart[] {
   const keeper = (f: Partial<StoredCounterpart> & { cp_guid: string; cp_name: string }, phone: string) => ({
@@ -53,6 +59,12 @@ export function immuneState() {
         orgWorker('u-shf-143', '黄三', '13800000143', '五里界街道', 'shh-zd-01'),
         orgWorker('u-shf-144', '丁一', '13800000144', '郑店街道', 'shh-zd-02'),
       ],
+      // a few immunisations of the town's worker, this autumn and this spring
+      records: [
+        { id: 'my-001', userId: 'u-fyy-130', cp_guid: 'sh-zd-001', mianyidate: '2026-10-12 09:30:00', zhu: 8, niu: 0, yang: 0, ji: 20, ya: 0, e: 0 },
+        { id: 'my-002', userId: 'u-fyy-130', cp_guid: 'sh-zd-002', mianyidate: '2026-10-20 10:00:00', zhu: 0, niu: 0, yang: 12, ji: 0, ya: 6, e: 0 },
+        { id: 'my-003', userId: 'u-fyy-130', cp_guid: 'sh-zd-001', mianyidate: '2026-04-02 08:30:00', zhu: 5, niu: 2, yang: 0, ji: 0, ya: 0, e: 4 },
+      ] as ImmunisationRecord[],
       serviceOrgs: [
         org('shh-zd-01', '郑店畜牧服务合作社', '黄服务', '13800000131', '郑店街道'),
         org('shh-zd-02', '江夏兽医服务队', '丁队长', '13800000132', '郑店街道,五里界街道'),

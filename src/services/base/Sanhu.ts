@@ -46,7 +46,9 @@ export async function auditSH(cp_guid: string, audit_state: number): Promise<voi
   await $request({ server: base(), api: '/api/Sanhu/AuditSH', type: 'POST', param: { cp_guid, audit_state } })
 }
 
-/** Whether the keeper has his own account (the service refuses when not). */
-export async function getSHUser(cp_guid: string): Promise<void> {
-  await $request({ server: base(), api: '/api/sysuser/GetSHUser', param: { cp_guid } })
+export interface KeeperAccountRow { userid?: string; account?: string; username?: string }
+/** The keeper's own account; the service refuses when he has none. */
+export async function getSHUser(cp_guid: string): Promise<KeeperAccountRow> {
+  const res = await $request<ApiEnvelope<KeeperAccountRow | null>>({ server: base(), api: '/api/sysuser/GetSHUser', param: { cp_guid } })
+  return res.data.data ?? {}
 }
