@@ -11,6 +11,7 @@ import { areaWithin, inArea } from '../farm/farms'
 import type { FixtureUser } from '../account/users'
 import type { StoredCounterpart } from '../farm/state'
 import { KEEPER_KIND } from './state'
+import { WHH_STORES } from '../farm/fixtures'
 import { KEEPER_REVIEW, KEEPER_STATE, type KeeperReview, type KeeperState } from '@/domain/keeper/status'
 import { str } from '@/common/js/reply'
 
@@ -69,6 +70,10 @@ const matches = (k: StoredCounterpart, text: string) => {
 }
 
 export const keeperHandlers = [
+  // the collection stores a keeper of a disposal user is tied to: the same stores as the disposal combo
+  http.get(`${S}/svc/whh/api/store_base/grid_get`, withSession(needs({ area_id: 'filled', page: PAGE, pagesize: PAGE }, () =>
+    ok(WHH_STORES.map((w) => ({ store_guid: w.value, store_name: w.text })))))),
+
   http.get(`${BASE}/api/Sanhu/GetSanhuGrid`, withSession(needs(
     { userid: 'self', areaid: 'filled', pageindex: PAGE, pagesize: PAGE, is_mingw: ['1'] },
     (q, u) => {
