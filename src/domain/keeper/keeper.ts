@@ -119,6 +119,9 @@ export function breedText(row: StockRow, text: string): string {
   return !t ? NO_BREED : t.includes(row.anm_type) ? t : `${row.anm_type}(${t})`
 }
 
+/** The keeper record as the services give and take it; personal fields as SM2 cipher text. */
+export type SanhuRecord = Record<string, unknown> & { cp_guid: string }
+
 /** The fields the form holds. */
 export interface KeeperForm {
   cp_guid: string; doc_sn: string; datafrom: string; cp_name: string; telno: string; telno1: string; telno2: string; idno: string

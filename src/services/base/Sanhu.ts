@@ -1,6 +1,7 @@
 // The services of Sanhu (base).
 import { $myRequest, $request, type ApiEnvelope } from '@/common/js/request'
 import { base, srv } from '@/services/client'
+import type { SanhuRecord } from '@/domain/keeper/keeper'
 
 export async function getAuditSHCount(): Promise<number> {
   const res = await $request<ApiEnvelope<number>>({ server: srv('base'), api: '/api/Sanhu/GetAuditSHCount' })
@@ -14,8 +15,8 @@ export async function saveSanhu(body: Record<string, unknown>, edit: boolean): P
 }
 
 // ---- keepers ---------------------------------------------------------------------------------------------------
-/** A keeper row of the keeper list; personal fields as cipher text. */
-export type KeeperRow = Record<string, unknown> & { cp_guid: string }
+/** A keeper row of the keeper list: the keeper record. */
+export type KeeperRow = SanhuRecord
 
 export interface KeeperGridQuery {
   town: string; village: string; areaid: string; cp_state: string; cp_name: string; audit_status: string | number; userid: string

@@ -21,7 +21,8 @@ const FARM_REVIEW = 'cp_audit'
 const RECEIPT = 'eb_jieshou'
 export const SEASONS = ['今日', '春防', '秋防'] as const
 export type Season = (typeof SEASONS)[number]
-export const SPECIES_TILES: { caption: string; field: keyof SeasonCounts; img: number }[] = [
+/** The six species tiles of the season box, in their order. */
+export const xqList: { caption: string; field: keyof SeasonCounts; img: number }[] = [
   { caption: '猪(头)', field: 'zhuImmuneNum', img: 1 }, { caption: '牛(头)', field: 'niuImmuneNum', img: 2 }, { caption: '羊(头)', field: 'yangImmuneNum', img: 3 },
   { caption: '鸡(只)', field: 'jiImmuneNum', img: 4 }, { caption: '鸭(只)', field: 'yaImmuneNum', img: 5 }, { caption: '鹅(只)', field: 'eimmuneNum', img: 6 },
 ]
@@ -39,6 +40,9 @@ export function auditOf(cpAudit: unknown, town: unknown): 0 | 1 {
   return String(cpAudit) === '2' && !str(town) ? 1 : 0
 }
 
+/** What a keeper's information card carries. */
+export interface KeeperCard { cp_guid: string; area_id: string }
+
 /** The keeper's id from a card's text, or null when it is no keeper card. */
 export function keeperCard(text: string): string | null {
   let card: unknown = text
@@ -48,7 +52,7 @@ export function keeperCard(text: string): string | null {
     // not JSON: used unchanged, and so refused below
   }
   if (!card || typeof card !== 'object') return null
-  const c = card as Record<string, unknown>
+  const c = card as Partial<Record<keyof KeeperCard, unknown>>
   return str(c.cp_guid) && str(c.area_id) ? str(c.cp_guid) : null
 }
 
@@ -81,7 +85,7 @@ export function useImmuneHome() {
   const main = useMainStore()
   const held = () => (main.appState.priv?.list ?? []) as string[]
   const entries = reactive({ grid: [] as MenuItem[], list: [] as MenuItem[] })
-  const season = reactive({ now: '今日' as Season, start: '', end: '', counts: null as SeasonCounts | null })
+  const season = reactive({ nowSeason: '今日' as Season, seasonStart: '', seasonEnd: '', counts: null as SeasonCounts | null })
   const audit = ref<0 | 1>(0)
   const showSeason = computed(() => settings.appflag === 'HXTN' && main.appState.rolecode === 'YM_FYY')
 
@@ -120,14 +124,14 @@ export function useImmuneHome() {
 
   async function fetchSeason(): Promise<void> {
     try {
-      season.counts = await withLoading(() => fyyHomePageApp(season.start, season.end), '加载中')
+      season.counts = await withLoading(() => fyyHomePageApp(season.seasonStart, season.seasonEnd), '加载中')
     } catch (e) {
       $ajaxError(e)
     }
   }
   function chooseSeason(s: Season): void {
-    season.now = s
-    ;[season.start, season.end] = seasonRange(s, dayjs())
+    season.nowSeason = s
+    ;[season.seasonStart, season.seasonEnd] = seasonRange(s, dayjs())
     void fetchSeason()
   }
 
