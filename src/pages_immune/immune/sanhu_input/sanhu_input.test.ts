@@ -89,6 +89,12 @@ describe('the keeper form', () => {
     expect([fromApp(sent.params.cp_name), fromApp(sent.params.telno1), sent.params.telno2]).toEqual(['王散养', '13900000211', ''])
   })
 
+  it('a malformed record in the address is told and the form stays a new one', async () => {
+    const run = await open({ query: { sanhu: '{"cp_guid":' } })
+    expect(run.toasts()).toContain('散户信息有误')
+    expect(run.$('[data-test=area]')!.getAttribute('class')).toContain('van-cell--clickable')
+  })
+
   it('a disposal user with the store switch: the first store is chosen; a bad backup phone stops the save', async () => {
     const run = await open({ user: countyVet, side: ['whh'], whh: { yzhsjgl: 1 } })
     await run.settle()
