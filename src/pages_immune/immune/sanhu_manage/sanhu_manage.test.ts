@@ -69,6 +69,8 @@ describe('the keeper detail', () => {
   it('an approved keeper offers only 反审核', async () => {
     const run = await open(DETAIL, 'cp_guid=sh-zd-001&openType=sh_audit')
     expect([...run.el.querySelectorAll('[data-test^=choice-]')].map((c) => c.textContent?.trim())).toEqual(['反审核'])
+    // a keeper without a position: no address, so no route to offer
+    expect(run.$('[data-test=route]')).toBeNull()
   })
 
   it('the query alone makes no reviewer: a village worker without the right sees no review', async () => {
