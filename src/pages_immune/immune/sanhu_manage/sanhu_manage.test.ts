@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { later, openOver, type Run } from '@test/kit'
+import { later, openOver, setValue, type Run } from '@test/kit'
+import { fromApp } from '@mock/cipher'
 import { db } from '@mock/db'
 import { SESSION_KEYS } from '@mock/cipher'
 import { openSession } from '@mock/session'
@@ -100,5 +101,32 @@ describe('the keeper detail', () => {
     const url = run.navigation.at(-1)!.url!
     expect(url.startsWith('../sanhu_input/sanhu_input?sanhu=')).toBe(true)
     expect(JSON.parse(decodeURIComponent(url.split('sanhu=')[1])).cp_guid).toBe('sh-zd-001')
+  })
+
+  it('the account: made only after the code sent to the keeper\'s phone is confirmed, then the account check finds it', async () => {
+    // the code dialog loads on first use: loaded here, so its opening waits for nothing
+    await import('@/components/msgVerify/msgVerify.vue')
+    const run = await open(DETAIL, 'cp_guid=sh-zd-002')
+    const dialog = async () => {
+      await run.click(run.$('[data-test=account]')!)
+      await run.settle()
+      return document.body.querySelector<HTMLElement>('.hxt-sms-check')!
+    }
+    // abandoned: nothing is made
+    let box = await dialog()
+    await run.click(box.querySelector<HTMLElement>('.mv-cancel')!)
+    await run.settle()
+    expect(await run.requestsTo('PostAddUser_self')).toEqual([])
+    box = await dialog()
+    await run.click(box.querySelector<HTMLElement>('.mv-send')!)
+    await run.settle()
+    setValue(box.querySelector('.mv-code') as HTMLInputElement, '123456')
+    await run.click(box.querySelector<HTMLElement>('.mv-ok')!)
+    await run.settle()
+    const [made] = await run.requestsTo('PostAddUser_self')
+    expect(made.params).toMatchObject({ rolecode: 'SH', role: 'SH', cp_guid: 'sh-zd-002' })
+    expect(fromApp(made.params.telno)).toBe('13900000202')
+    expect(run.toasts()).toContain('账号创建成功！')
+    expect(run.$('[data-test=link-account]')).not.toBeNull()
   })
 })
