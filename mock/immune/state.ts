@@ -20,6 +20,9 @@ export const KEEPER_KIND = '37'
 export interface ImmunisationRecord {
   id: string; userId: string; cp_guid: string; mianyidate: string
   zhu: number; niu: number; yang: number; ji: number; ya: number; e: number
+  /** the species and the ear-tag rows it carried, where it names them */
+  anmtype?: string
+  Detail?: { MainCode: string; BeginCode: string; EndCode: string }[]
 }
 
 /** Keepers of the fixture county: two approved in 郑店街道 (one immunised), two waiting for review (one just entered), one in another town. */
@@ -61,7 +64,8 @@ export function immuneState() {
       ],
       // a few immunisations of the town's worker, this autumn and this spring
       records: [
-        { id: 'my-001', userId: 'u-fyy-130', cp_guid: 'sh-zd-001', mianyidate: '2026-10-12 09:30:00', zhu: 8, niu: 0, yang: 0, ji: 20, ya: 0, e: 0 },
+        { id: 'my-001', userId: 'u-fyy-130', cp_guid: 'sh-zd-001', mianyidate: '2026-10-12 09:30:00', zhu: 8, niu: 0, yang: 0, ji: 20, ya: 0, e: 0,
+          anmtype: '猪', Detail: [{ MainCode: '1420115', BeginCode: '00000101', EndCode: '00000108' }] },
         { id: 'my-002', userId: 'u-fyy-130', cp_guid: 'sh-zd-002', mianyidate: '2026-10-20 10:00:00', zhu: 0, niu: 0, yang: 12, ji: 0, ya: 6, e: 0 },
         { id: 'my-003', userId: 'u-fyy-130', cp_guid: 'sh-zd-001', mianyidate: '2026-04-02 08:30:00', zhu: 5, niu: 2, yang: 0, ji: 0, ya: 0, e: 4 },
       ] as ImmunisationRecord[],
