@@ -1,5 +1,6 @@
 // Immunisation records: the lists of the choosers other modules open.
 import { chooserHandlers } from './choosers'
+import { stockHandlers } from './stock'
 import { homeCountHandlers, keeperHandlers, latestEbHandlers } from './keepers'
 
-export const immuneHandlers = [...chooserHandlers, ...keeperHandlers, ...homeCountHandlers, ...latestEbHandlers]
+export const immuneHandlers = [...chooserHandlers, ...keeperHandlers, ...homeCountHandlers, ...latestEbHandlers, ...stockHandlers]
