@@ -44,3 +44,6 @@ export const isFinalReviewer = (role: string) => (FINAL_REVIEW_ROLES as readonly
 /** Patterns whose reviewers confirm amounts; the others confirm quantities and the amount follows. */
 export const AMOUNT_PATTERNS = ['nx', 'hn', 'sd', 'tj', 'nm', 'gx', 'sx']
 export const isAmountMode = (pattern: string) => AMOUNT_PATTERNS.includes(pattern)
+
+/** Roles the home screen routes by their qualification: the applicants and the smallholder. */
+export const FARM_ROLES = [...APPLICANT_ROLES, 'SH'] as string[]
