@@ -155,7 +155,8 @@ const appHandlers = [
     const a = v().applications[str(q.btid)]
     if (!a) return refuse('未找到补贴申请')
     if (!mayRead(u, a.cpGuid)) return refuse('无权查看该补贴申请')
-    return ok({ result: record(a), basis: [] })
+    // the county's immunisation-effect report stands on file for the demo's county
+    return ok({ result: record(a), basis: [{ name: '免疫效果报告', fileCount: 1 }] })
   }, GUARD)),
   http.post(`${GW}/vazi/app_btsq/cesuan`, withSession((q, u) => {
     const cp = str(q.cpGuid)

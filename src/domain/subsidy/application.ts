@@ -426,3 +426,16 @@ export function reviewEntryLines(entries: SubsidyReviewEntry[]): { lines: { labe
 }
 
 export { BT_STATUS }
+
+/**
+ * The county's immunisation-effect evidence from `btsq_info`'s `basis`: the entries go back with the review as
+ * `basisList`; the report counts as missing when the reply carried a list and no entry of it holds a file.
+ */
+export function effectFrom(basis: unknown[] | null): { basisList: unknown[]; missing: boolean } {
+  if (!basis) return { basisList: [], missing: false }
+  const rows = basis.filter((b): b is Record<string, unknown> => !!b && typeof b === 'object')
+  return { basisList: rows, missing: !rows.some((b) => num(b.fileCount) > 0) }
+}
+
+/** A card number as the read-only page shows it: the last four digits. */
+export const maskCard = (v: string) => (v.length > 4 ? `${'*'.repeat(v.length - 4)}${v.slice(-4)}` : v)
