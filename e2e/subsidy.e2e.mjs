@@ -137,6 +137,7 @@ export const roads = [
       await detail.locator('[data-test=bt-status]', { hasText: '终审通过' }).waitFor({ timeout: 10000 })
       await detail.locator('[data-test=bt-entries]', { hasText: '终审人:' }).waitFor({ timeout: 10000 })
       await detail.locator('[data-test=bt-entries]', { hasText: '通过理由：同意' }).waitFor({ timeout: 5000 })
+      await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 5000 })
       await page.screenshot({ path: 'test-results/subsidy-final-review.png', fullPage: true })
       bad.check()
     },
