@@ -2,6 +2,7 @@
 // The session travels in the header on a GET (never in the address) and also in a POST's body, as the gateway reads it.
 import { $javaRequest, type ApiEnvelope, type GatewayResult } from '@/common/js/request'
 import { EncryptSM2 } from '@/common/js/helper/crypto'
+import { cipherReady } from '@/common/js/lazyLibs'
 import { main } from '@/services/client'
 import type { SubsidyApplication, SubsidyCalcRow } from '@/domain/subsidy/application'
 
@@ -30,6 +31,8 @@ export async function cesuan(body: Record<string, unknown>): Promise<SubsidyCalc
 
 /** The submission; the card number leaves as SM2 cipher text. */
 export async function addBysq(body: Record<string, unknown> & { bankAccount: string }): Promise<void> {
+  // the cipher loads after the first screen; a submission never leaves with the card number unencrypted
+  await cipherReady()
   await $javaRequest({ api: '/vazi/app_btsq/add_bysq', type: 'POST', param: { ...session(), ...body, bankAccount: EncryptSM2(body.bankAccount) } })
 }
 
