@@ -251,4 +251,16 @@ const appHandlers = [
   http.post(`${GW}/immune/ym/vazi-base-anm/grid`, withSession((q) => ok({ result: (KINDS[str(q.anmName)] ?? []).map((k) => ({ xqName: k.btAnm, btType: k.btType })) }), GUARD)),
 ]
 
-export const vaziHandlers = [...qualHandlers, ...appHandlers]
+// ---- the company's farms ----------------------------------------------------------------------------------------
+const companyHandlers = [
+  // every farm of the company, those already linked included (the chooser drops them); only the company asks
+  http.get(`${GW}/vazi/basic_data/get_vazi_yzc`, withSession((q, u) => {
+    if (u.rolecode !== 'GSGLY' || lower(q.cpGuid) !== lower((u.extra ?? {}).cp_guid)) return refuse('只有集团公司可查询关联养殖场')
+    const linked = qual(q.cpGuid, q.year || v().year)?.zgYzcList ?? []
+    const key = str(q.cpName)
+    const all = [...linked.map((f) => ({ cpGuid: f.cpGuid, cpName: f.cpName, responsor: '', telno: '', areaName: '江夏区', town: f.town })), ...v().linkable]
+    return ok({ result: all.filter((f) => !key || f.cpName.includes(key)) })
+  }, GUARD)),
+]
+
+export const vaziHandlers = [...qualHandlers, ...appHandlers, ...companyHandlers]
