@@ -19,7 +19,15 @@ export function useChooseGsyzh() {
   const selectList = ref<string[]>([])
   const loading = ref(false)
   const failed = ref(false)
-  const check_value = computed(() => dataList.value.length > 0 && dataList.value.every((r) => selectList.value.includes(r.cpGuid)))
+  const ticked = computed(() => new Set(selectList.value))
+  const isTicked = (cpGuid: string) => ticked.value.has(cpGuid)
+  const check_value = computed(() => dataList.value.length > 0 && dataList.value.every((r) => ticked.value.has(r.cpGuid)))
+  const people = new Map<string, { responsor: string; telno: string }>()
+  function person(r: LinkableFarm): { responsor: string; telno: string } {
+    let p = people.get(r.cpGuid)
+    if (!p) people.set(r.cpGuid, (p = { responsor: clear(r.responsor), telno: clear(r.telno) }))
+    return p
+  }
   const summary = computed(() => chooserSummary(total.value, checkedList.value.length, dataList.value.length))
 
   function start(query: Record<string, string>) {
@@ -38,7 +46,9 @@ export function useChooseGsyzh() {
     try {
       const rows = await getVaziYzc({ cpName: keyword.value, anmName: q.value.anmtype, year: q.value.zigeyear, btsq: q.value.vazi_type === 'bt_yzh' ? 1 : 0 })
       total.value = rows.length
-      dataList.value = offeredFarms(rows, checkedList.value, q.value.vazi_type).map((r) => ({ ...r, responsor: clear(r.responsor), telno: clear(r.telno) }))
+      // the personal fields are decrypted as a row is drawn (`person`), not all at once: a company may have thousands
+      dataList.value = offeredFarms(rows, checkedList.value, q.value.vazi_type)
+      people.clear()
       selectList.value = []
     } catch {
       // the list ends in its failure state, without a message
@@ -49,7 +59,7 @@ export function useChooseGsyzh() {
   }
 
   function toggle(cpGuid: string) {
-    selectList.value = selectList.value.includes(cpGuid) ? selectList.value.filter((x) => x !== cpGuid) : [...selectList.value, cpGuid]
+    selectList.value = ticked.value.has(cpGuid) ? selectList.value.filter((x) => x !== cpGuid) : [...selectList.value, cpGuid]
   }
   function toggleAll() {
     selectList.value = check_value.value ? [] : dataList.value.map((r) => r.cpGuid)
@@ -61,5 +71,5 @@ export function useChooseGsyzh() {
     $emit('setGsYzhInfo', rows)
   }
   const detail = (r: LinkableFarm) => void navigateTo(`/pages_yzinfo/farm/myfarm/farm_info?cp_guid=${encodeURIComponent(r.cpGuid)}`).catch(() => undefined)
-  return { keyword, dataList, total, selectList, check_value, summary, loading, failed, start, load, toggle, toggleAll, confirmChoice, detail }
+  return { keyword, dataList, total, selectList, isTicked, person, check_value, summary, loading, failed, start, load, toggle, toggleAll, confirmChoice, detail }
 }
