@@ -36,6 +36,15 @@ describe('calculation table', () => {
     const out = calcCellTap(row({ btType: way }), 'selfDataNum', p)
     expect('open' in out).toBe(ok)
   })
+  it.each([
+    ['tj', '出栏量', true], ['sx', '出栏量', false], ['nx', '免疫数量', true], ['nx', '免疫用量', true], ['nx', '存栏量', false], ['jx', '免疫数量', true], ['hb', '存栏量', true],
+  ])('the household table in %s lets a %s row be edited: %s', (p, way, ok) => {
+    expect('open' in calcCellTap(row({ btType: way }), 'dataNum', p, 'household')).toBe(ok)
+  })
+  it('the household refusal in nx names both immunisation ways; its sets stop at the final level', () => {
+    expect(calcCellTap(row(), 'dataNum', 'nx', 'household')).toEqual({ message: '只能修改补贴方式为免疫数量或免疫用量的补贴数量！' })
+    expect([calcColumnSet('nx', false, 3, 'household'), calcColumnSet('jx', true, 0, 'household'), calcColumnSet('hb', false, -4, 'household')]).toEqual(['columnsqxNm', 'columnsXgJX', 'columns'])
+  })
   it('the refusal names the editable way', () => {
     expect(calcCellTap(row(), 'selfDataNum', 'gx')).toEqual({ message: '只能修改补贴方式为免疫用量的补贴数量！' })
     expect(calcCellTap(row({ cunChuType: '1' }), 'cunChuNum', 'gx')).toEqual({ message: '只能修改存栏量！' })

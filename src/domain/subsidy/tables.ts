@@ -9,23 +9,40 @@ const col = (key: string, label: string, width?: number, cells = false): Column 
 
 // ---- calculation table (btsqhnTable) ------------------------------------------------------------------------
 /** Editable subsidy ways of the calculation table and their refusal wording. */
+/** The farm table's (`btsqhnTable`) ways; the household table (`btsqTable`) numbers its own. */
 export const WAYS: Record<number, { ways: string[]; text: string }> = {
   1: { ways: ['存栏量'], text: '存栏量' },
   2: { ways: ['免疫用量'], text: '免疫用量' },
   3: { ways: ['存栏量', '出栏量'], text: '存栏量或出栏量' },
 }
+export const HOUSEHOLD_WAYS: Record<number, { ways: string[]; text: string }> = {
+  1: { ways: ['存栏量'], text: '存栏量' },
+  2: { ways: ['免疫数量'], text: '免疫数量' },
+  3: { ways: ['免疫用量'], text: '免疫用量' },
+  4: { ways: ['免疫数量', '免疫用量'], text: '免疫数量或免疫用量' },
+  5: { ways: ['存栏量', '出栏量'], text: '存栏量或出栏量' },
+}
 
-export function calcSetup(pattern: string): { suffix: string; way: number } {
+/** Which calculation table: the farm application's or the household and organisation one's. */
+export type CalcTable = 'farm' | 'household'
+
+export function calcSetup(pattern: string, table: CalcTable = 'farm'): { suffix: string; way: number } {
+  if (table === 'household') {
+    const t: Record<string, [string, number]> = { jx: ['JX', 2], nm: ['Nm', 3], nx: ['Nm', 4], gx: ['GX', 3], sx: ['Nm', 1], tj: ['Nm', 5] }
+    const [suffix, way] = t[pattern] ?? ['', 1]
+    return { suffix, way }
+  }
   const suffix = pattern === 'nm' ? 'Myyl' : pattern === 'gx' ? 'MyylGx' : pattern === 'hunan' ? 'Hn' : ''
   const way = pattern === 'gx' ? 2 : pattern === 'tj' ? 3 : 1
   return { suffix, way }
 }
 
 /** The name of the calculation table's column set. */
-export function calcColumnSet(pattern: string, isEdit: boolean, status: number): string {
-  const { suffix } = calcSetup(pattern)
+export function calcColumnSet(pattern: string, isEdit: boolean, status: number, table: CalcTable = 'farm'): string {
+  const { suffix } = calcSetup(pattern, table)
   if (isEdit) return `columnsXg${suffix}`
   if (status === 2 || status === -3) return `columnsxz${suffix}`
+  if (table === 'household') return status === 3 ? `columnsqx${suffix}` : `columns${suffix}`
   if (status === 3 || status === -4) return `columnsqx${suffix}`
   if (status === 4 && pattern === 'hn') return 'columnssj'
   return `columns${suffix}`
@@ -36,8 +53,8 @@ const dose = [col('jlStandardUnitCs', '剂量标准', 100), col('cunChuNum', '�
 /** The columns of a calculation set: what the farm claimed, then what each finished level confirmed. */
 export function calcColumns(set: string): Column[] {
   const editing = set.startsWith('columnsXg')
-  const gx = set.endsWith('Gx')
-  const myyl = set.includes('Myyl')
+  const gx = set.endsWith('Gx') || set.endsWith('GX')
+  const myyl = set.includes('Myyl') || set.endsWith('Nm')
   const cols: Column[] = [...base]
   if (myyl) cols.push(col('ymName', '疫苗', 100))
   if (gx) cols.push(...dose.map((c) => (c.key === 'cunChuNum' ? { ...c, cells: editing } : c)), col('jlNumUnit', '剂量', 80))
@@ -49,9 +66,9 @@ export function calcColumns(set: string): Column[] {
 }
 
 /** A tap on a calculation cell: the dialog to open (title, start value) or the message. */
-export function calcCellTap(row: SubsidyCalcRow, key: string, pattern: string): { open: { title: string; value: number } } | { message: string } {
+export function calcCellTap(row: SubsidyCalcRow, key: string, pattern: string, table: CalcTable = 'farm'): { open: { title: string; value: number } } | { message: string } {
   if (key === 'cunChuNum') return row.cunChuType === '0' ? { open: { title: '修改存栏量', value: num(row.dataNum) } } : { message: '只能修改存栏量！' }
-  const w = WAYS[calcSetup(pattern).way]
+  const w = (table === 'household' ? HOUSEHOLD_WAYS : WAYS)[calcSetup(pattern, table).way]
   if (!w.ways.includes(String(row.btType ?? ''))) return { message: `只能修改补贴方式为${w.text}的补贴数量！` }
   return { open: { title: `修改${String(row.btType ?? '')}`, value: num(row.dataNum) } }
 }
