@@ -20,6 +20,7 @@ import { statHandlers } from './stats'
 import { blacklistHandlers } from './blacklist'
 import { reportHandlers } from './certificate/report'
 import { historyHandlers } from './certificate/history'
+import { suppliesHandlers } from './supplies'
 
 /** Paths match in any case and whatever their parameters are called, so two spellings are one route. */
 const route = (path: HttpHandler['info']['path']) =>
@@ -68,6 +69,7 @@ const services = [
   ...blacklistHandlers,
   ...reportHandlers,
   ...historyHandlers,
+  ...suppliesHandlers,
   ...cardHandlers,
   ...productCardHandlers,
 ]
