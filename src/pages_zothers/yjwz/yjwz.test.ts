@@ -115,14 +115,12 @@ describe('the stock-out form', () => {
     expect(run.modals().at(-1)?.content).toBe('出库成功')
   })
 
-  it('kind 4 asks for the lower area before the receiving warehouse', async () => {
-    const city = { ...supplyKeeper, userid: 'u-yj-city', area_id: FIXTURE_AREAS.city, extra: { ...supplyKeeper.extra, area_level: 2 } }
-    db.login.users.push(city)
-    const run = await openOver(`${R}wzck_form`, { appState: openSession(city) })
+  it('a warehouse picked without a type becomes the issuing one', async () => {
+    const run = await openOver(`${R}wzck_form`, { appState: as(supplyKeeper) })
     await run.settle()
-    events().$emit('set_cangku_info', { id: SUPPLY_IDS.city, companyName: '武汉市应急物资仓库', type: '' })
-    const page = run.started.nav.top()
-    expect(page).toBeTruthy()
+    events().$emit('set_cangku_info', { id: SUPPLY_IDS.spare, companyName: '江夏区备用仓库', type: '' })
+    await run.settle()
+    expect(run.$('[data-test=warehouse]')?.textContent).toBe('江夏区备用仓库')
   })
 })
 
