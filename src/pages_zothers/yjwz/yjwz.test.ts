@@ -6,6 +6,7 @@ import { privFrom } from '@mock/account/priv'
 import { FIXTURE_AREAS, supplyAuditor, supplyKeeper, type FixtureUser } from '@mock/account/users'
 import { SUPPLY_IDS, type SupplyDoc } from '@mock/supplies/state'
 import { events } from '@/platform/events'
+import { seed } from '@mock/seed'
 
 const R = 'pages_zothers/yjwz/'
 const as = (u: FixtureUser) => openSession(u)
@@ -146,5 +147,23 @@ describe('the detail', () => {
     expect(db.supplies.docs[0].auditStatus).toBe('1')
     expect(db.supplies.stock.find((l) => l.drugsId === 'wz-01')?.syNum).toBe('400')
     expect(run.events.map((e) => e.name)).toContain('refreshKpClList')
+  })
+})
+
+describe('the stock query', () => {
+  it('pages by 20 and keeps the page shown when 查询 is pressed', async () => {
+    // the county store's own two lines and 43 more make 45: three pages
+    seed.stockLines(43, SUPPLY_IDS.county)
+    const run = await openOver(`${R}wz_kc`, { appState: as(supplyKeeper) })
+    await run.settle()
+    expect(run.$('.pg-now')?.textContent).toBe('1/3')
+    await run.click(run.$('.pg-last') as HTMLElement)
+    await run.settle()
+    setValue(run.$('[data-test=name]') as HTMLInputElement, '手套')
+    await run.click(run.$('[data-test=search]') as HTMLElement)
+    await run.settle()
+    const asked = (await run.requestsTo('/supply/data/stock-info/getStockInfo')).map((r) => [r.params.currentPage, r.params.drugsName])
+    expect(asked).toEqual([[1, ''], [3, ''], [3, '手套']])
+    expect(run.el.querySelectorAll('[data-test=table-row]').length).toBe(3)
   })
 })
