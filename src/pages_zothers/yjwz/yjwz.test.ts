@@ -167,3 +167,23 @@ describe('the stock query', () => {
     expect(run.el.querySelectorAll('[data-test=table-row]').length).toBe(3)
   })
 })
+
+describe('the warehouse picker', () => {
+  it.each<[string, string, string, Record<string, unknown>, string]>([
+    ['without keys: the own area\'s warehouses in use', '', '/company-info/page', { isEnable: 1, areaId: FIXTURE_AREAS.county }, '江夏区应急物资储备库'],
+    ['lyjd: a town\'s, by its name', `?type=lyjd&allotToId=${FIXTURE_AREAS.town}&jdAreaName=郑店街道`, '/company-info/page2', { areaId: FIXTURE_AREAS.town, town: '郑店街道', isEnable: 1 }, '郑店街道物资仓库'],
+  ])('%s', async (_w, query, path, sent, first) => {
+    const run = await openOver(`${R}choose_cangku${query}`, { appState: as(supplyKeeper) })
+    await run.settle()
+    await run.click(run.$('[data-test=confirm]') as HTMLElement)
+    expect(run.toasts()).toEqual(['请选择仓库'])
+    const [asked] = await run.requestsTo(path)
+    expect(asked.params).toMatchObject(sent)
+    const rows = [...run.el.querySelectorAll<HTMLElement>('[data-test=row]')]
+    expect(rows[0].textContent).toContain(first)
+    await run.click(rows[0])
+    await run.click(run.$('[data-test=confirm]') as HTMLElement)
+    const handed = run.events.find((e) => e.name === 'set_cangku_info')?.args[0] as Record<string, unknown>
+    expect(handed).toMatchObject({ companyName: first, type: new URLSearchParams(query).get('type') ?? '' })
+  })
+})
