@@ -187,3 +187,26 @@ describe('the warehouse picker', () => {
     expect(handed).toMatchObject({ companyName: first, type: new URLSearchParams(query).get('type') ?? '' })
   })
 })
+
+describe('the table pickers', () => {
+  it.each<[string, string, string, string, string, Record<string, unknown>]>([
+    ['items', 'choose_wz', '/supply/data/drugs-info/page', '请先选择物资后再试！', 'setWz', { currentPage: 1, categoryType: '', drugsName: '', pageSize: 20 }],
+    ['stock', `choose_kc?companyId=${SUPPLY_IDS.county}`, '/supply/outStorage/getStockListCount', '请先选择库存后再试！', 'setWzKc', { currentPage: 1, companyId: SUPPLY_IDS.county, type: 1, pageSize: 20 }],
+  ])('%s: page 1 first, nothing handed back without a tick, the ticked rows as they came', async (_w, route, path, none, event, sent) => {
+    const run = await openOver(`${R}${route}`, { appState: as(supplyKeeper) })
+    await run.settle()
+    const [asked] = await run.requestsTo(path)
+    expect(asked.params).toMatchObject(sent)
+    await run.click(run.$('[data-test=confirm]') as HTMLElement)
+    expect(run.modals().at(-1)?.content).toBe(none)
+    expect(run.events.some((e) => e.name === event)).toBe(false)
+    const ticks = [...run.el.querySelectorAll<HTMLInputElement>('[data-test=tick]')]
+    ticks[1].click()
+    await run.settle()
+    await run.click(run.$('[data-test=confirm]') as HTMLElement)
+    const handed = run.events.find((e) => e.name === event)?.args[0] as Record<string, unknown>[]
+    expect(handed).toHaveLength(1)
+    // the second row of either list is 防护服 (items by number; the county store's opening lines)
+    expect(handed.map((r) => r.drugsName)).toEqual(['防护服'])
+  })
+})
