@@ -32,8 +32,8 @@ export const SUPPLY_IDS = { county: 'ck-jx-01', spare: 'ck-jx-02', town: 'ck-zd-
 
 function seed() {
   const warehouses: Warehouse[] = [
-    { id: SUPPLY_IDS.county, companyName: '江夏区应急物资储备库', companyNumber: 'CK420115001', responsName: '刘仓管', phone: '13800000130', companyLevelStr: '区县级', isEnable: 1, areaId: JX, town: '' },
-    { id: SUPPLY_IDS.spare, companyName: '江夏区备用仓库', companyNumber: 'CK420115002', responsName: '刘仓管', phone: '13800000130', companyLevelStr: '区县级', isEnable: 0, areaId: JX, town: '' },
+    { id: SUPPLY_IDS.county, companyName: '江夏区应急物资储备库', companyNumber: 'CK420115001', responsName: '刘仓管', phone: '13800000170', companyLevelStr: '区县级', isEnable: 1, areaId: JX, town: '' },
+    { id: SUPPLY_IDS.spare, companyName: '江夏区备用仓库', companyNumber: 'CK420115002', responsName: '刘仓管', phone: '13800000170', companyLevelStr: '区县级', isEnable: 0, areaId: JX, town: '' },
     { id: SUPPLY_IDS.town, companyName: '郑店街道物资仓库', companyNumber: 'CK420115101', responsName: '周街道', phone: '13800000132', companyLevelStr: '乡镇级', isEnable: 1, areaId: ZD, town: '郑店街道' },
     { id: SUPPLY_IDS.city, companyName: '武汉市应急物资仓库', companyNumber: 'CK420100001', responsName: '孙市库', phone: '13800000133', companyLevelStr: '市级', isEnable: 1, areaId: WH, town: '' },
   ]
