@@ -47,6 +47,9 @@ export const PACKAGES = {
 
   'pages_tuzai': ['src/pages_tuzai'],
 
+  // Dead-animal disposal.
+  'pages_whh': ['src/pages_whh'],
+
   // Farm information: the farm registry and its records, the farm's ear tags, financial services.
   'yzinfo/farm': ['src/pages_yzinfo/farm'],
   'yzinfo/eartags': ['src/pages_yzinfo/ear_tag'],

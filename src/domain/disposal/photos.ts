@@ -182,3 +182,21 @@ export const afterDelete = (ids: string[], p: FormPhoto) => (p.pfrom === 'server
 
 /** A position as the part name carries it. */
 export const pointOf = (lon: unknown, lat: unknown) => `${s(lon)}|${s(lat)}`
+
+/**
+ * Sends every photo, at most `limit` at a time (1: strictly one after another). All or nothing: after the first
+ * failure no further upload starts, the running ones are awaited, and the outcome is false.
+ */
+export async function sendAll<T>(items: T[], send: (item: T, index: number) => Promise<boolean>, limit = 1): Promise<{ ok: boolean; attempted: number }> {
+  let next = 0
+  let failed = false
+  const worker = async () => {
+    while (!failed && next < items.length) {
+      const i = next++
+      const ok = await send(items[i], i).catch(() => false)
+      if (!ok) failed = true
+    }
+  }
+  await Promise.all(Array.from({ length: Math.max(1, Math.min(limit, items.length)) }, worker))
+  return { ok: !failed, attempted: next }
+}

@@ -215,3 +215,9 @@ export async function postUpdateStatus(userid: string, status: number): Promise<
 export async function saveFyy(body: Record<string, unknown>): Promise<void> {
   await $request({ server: base(), api: '/api/SysUser/PostSaveFyy', type: 'POST', param: body })
 }
+
+/** The user's signature template: the image's path, or "" with the service's explanation. */
+export async function getSignTemplateByUid(): Promise<{ path: string; msg: string }> {
+  const res = await $request<ApiEnvelope<string | null>>({ server: useMainStore().server.base, api: '/api/SysUser/GetSignTemplateByUid', type: 'GET', param: { userid: useMainStore().appState.userid ?? '' } })
+  return { path: typeof res.data.data === 'string' ? res.data.data : '', msg: res.data.msg ?? '' }
+}
