@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { afterDelete, bandCount, formPhotoKey, placeStored, recaptureOutcome, recaptureSetting, toSend, type FormPhoto, type PhotoScreenName } from './photos'
+import { afterDelete, bandCount, formPhotoKey, placeStored, recaptureOutcome, recaptureSetting, sendAll, toSend, type FormPhoto, type PhotoScreenName } from './photos'
 
 const photo = (o: Partial<FormPhoto> = {}): FormPhoto => ({
   path: '/p.jpg', ptype: 0, pname: '20261231080000abcd', psize: 1234, ppoint: '114.1|30.2', pfrom: 'camera', mtype: 1, file_id: '', fpFlag: '0', ...o,
@@ -88,5 +88,27 @@ describe('stored photos and submission', () => {
     expect(bandCount(list, '')).toBe(0)
     expect(afterDelete(['x'], photo())).toEqual(['x'])
     expect(afterDelete(['x'], photo({ pfrom: 'server', file_id: 'f9' }))).toEqual(['x', 'f9'])
+  })
+})
+
+describe('sendAll', () => {
+  it.each<[string, number, number, number | null, boolean, number]>([
+    ['one after another stops at the second of three', 1, 3, 1, false, 2],
+    ['all of three one after another', 1, 3, null, true, 3],
+    ['500 through a pool of 4', 4, 500, null, true, 500],
+    ['a pool stops starting after a failure', 4, 500, 10, false, 14],
+  ])('%s', async (_w, limit, n, failAt, ok, attempted) => {
+    let running = 0
+    let peak = 0
+    const send = async (_x: number, i: number) => {
+      running++
+      peak = Math.max(peak, running)
+      await Promise.resolve()
+      running--
+      return i !== failAt
+    }
+    const out = await sendAll(Array.from({ length: n }, (_, i) => i), send, limit)
+    expect(out).toEqual({ ok, attempted })
+    expect(peak).toBeLessThanOrEqual(limit)
   })
 })
