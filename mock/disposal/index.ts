@@ -8,6 +8,7 @@ import { S } from '../origin'
 import { serviceNow } from '../clock'
 import { PAGE, sessionUser, withSession, type Guard } from '../session'
 import { readForm } from '../core/media'
+import { fromApp } from '../cipher'
 import { SCANNER_FOLDER, type StandInCollection } from './state'
 import { AUDIT_STATUS, CONFIRM_STATE } from '@/domain/disposal/status'
 
@@ -113,7 +114,8 @@ export const disposalHandlers = [
   http.get(`${W}/AppBasic/GetFarmBaseAppList`, withSession((q) => {
     if (!PAGE.test(text(q.Page))) return refuse('参数Page不正确')
     const area = text(q.area_id)
-    const found = db.disposal.farms.filter((f) => !area || f.area_id === area)
+    const search = text(q.searchtxt)
+    const found = db.disposal.farms.filter((f) => (!area || f.area_id === area) && (!search || (fromApp(f.farm_name) ?? '').includes(search)))
     const page = Number(q.Page)
     const size = Number(q.PageSize) || 20
     return ok({ data: found.slice((page - 1) * size, page * size), total: found.length })
