@@ -22,7 +22,9 @@ export const TRUCK_SELECT = 'truck_select_whh'
 /** Roles whose account must be bound to a cold store. */
 export const STORE_ROLES = ['SJJSY', 'SJZXGLY', 'CLZXGLY', 'CLZXJDY', 'XZSJY', 'SJZXJDY'] as const
 
-const grid = (title: string, permission: string, path: string, ifBadge = true): Row => ({ title, permission, path, type: 'grid', ifBadge })
+// Until the module has icons of its own, its tiles borrow the disposal icons the build carries.
+const iconOf = (permission: string) => (/daishen|dqz|tuihui/.test(permission) ? 'jysc_whhcl_dsh.png' : 'met_whh_list.png')
+const grid = (title: string, permission: string, path: string, ifBadge = true): Row => ({ title, permission, path, type: 'grid', ifBadge, imgSrc: iconOf(permission) })
 const line = (title: string, permission: string, path: string, ifBadge = false): Row => ({ title, permission, path, type: 'list', ifBadge })
 
 // Order is the screen's order. Codes of the screens no list names (reports, self-disposal, vehicles, charts, farms,
