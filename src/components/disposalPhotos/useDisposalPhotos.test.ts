@@ -16,7 +16,7 @@ afterEach(() => vi.useRealTimers())
 function setup(screen: PhotoScreenName, zpsfkqfpgn = '', replies: RequestHandler[] = []) {
   const app = startSignedIn({ user: townCollector, replies })
   app.main.setSettings_whh({ zpsfkqfpgn })
-  const photos = useDisposalPhotos({ screen, position: () => ({ lon: '114.26', lat: '30.34' }), caption: () => '死畜照片' })
+  const photos = useDisposalPhotos({ screen, position: () => ({ lon: '114.26', lat: '30.34' }) })
   return { ...app, photos }
 }
 const stored = (n: number): FormPhoto[] =>

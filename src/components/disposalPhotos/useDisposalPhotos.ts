@@ -19,6 +19,8 @@ import { useMainStore } from '@/store/main'
 export const UPLOAD_POOL = 4
 export const COMPRESS_DIR = '_doc/camera/compress/'
 export const UPLOAD_FAILED = '图片上传失败'
+/** Something other than an upload broke while sending. */
+export const UPLOAD_ERROR = '上传出错'
 
 /** "YYYYMMDDHHmmss" and four random characters: a photo's name and a submission's id. */
 export const stampName = () => `${dayjs().format('YYYYMMDDHHmmss')}${randomWord(false, 4)}`
@@ -29,7 +31,7 @@ export interface PhotoScreenContext {
   position: () => { lon: string | number; lat: string | number }
   /** The report's area of a flagged photo. */
   reportArea?: () => { area_id: string; area_name: string }
-  /** What a flagged photo of this type shows, as the report names it. */
+  /** What a flagged photo of this type shows, as the report names it (a configured item's name); the row's otherwise. */
   caption?: (ptype: FormPhoto['ptype']) => string
 }
 
@@ -86,7 +88,7 @@ export function useDisposalPhotos(ctx: PhotoScreenContext) {
       if (o.alert) void alert(o.alert)
       if (o.report && row.recapture) {
         const area = ctx.reportArea?.() ?? { area_id: String(platform().storage.get('$paramAreaId') ?? ''), area_name: String(platform().storage.get('$paramAreaName') ?? '') }
-        postFanpaiPhoto(photo.path, { photo_djtype: row.recapture.djtype, create_date: dayjs().format('YYYY-MM-DD HH:mm:ss'), ...area, photo_name: ctx.caption?.(photo.ptype) ?? '' })
+        postFanpaiPhoto(photo.path, { photo_djtype: row.recapture.djtype, create_date: dayjs().format('YYYY-MM-DD HH:mm:ss'), ...area, photo_name: ctx.caption?.(photo.ptype) || row.recapture.caption(photo.ptype) })
       }
       if (o.refuse) return false
       photo.fpFlag = o.flag
@@ -193,7 +195,14 @@ export function useDisposalPhotos(ctx: PhotoScreenContext) {
         ? postAddScanPhoto({ module: row.module, module_guid, photo_path: p.path, photo_field: key })
         : postAddFormPhoto(p.path, key, form)
     }
-    const out = await sendAll(photos, send, row.together ? UPLOAD_POOL : 1)
+    let out: { ok: boolean }
+    try {
+      out = await sendAll(photos, send, row.together ? UPLOAD_POOL : 1)
+    } catch {
+      d.hideLoading()
+      toast(UPLOAD_ERROR)
+      return { ok: false, sent: [] }
+    }
     if (!out.ok) {
       d.hideLoading()
       d.showToast({ title: UPLOAD_FAILED, icon: 'none', duration: 2000 })

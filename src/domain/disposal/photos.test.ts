@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { afterDelete, bandCount, formPhotoKey, placeStored, recaptureOutcome, recaptureSetting, sendAll, toSend, type FormPhoto, type PhotoScreenName } from './photos'
+import { afterDelete, bandCount, formPhotoKey, PHOTO_SCREENS, placeStored, recaptureOutcome, recaptureSetting, sendAll, toSend, type FormPhoto, type PhotoScreen, type PhotoScreenName } from './photos'
 
 const photo = (o: Partial<FormPhoto> = {}): FormPhoto => ({
   path: '/p.jpg', ptype: 0, pname: '20261231080000abcd', psize: 1234, ppoint: '114.1|30.2', pfrom: 'camera', mtype: 1, file_id: '', fpFlag: '0', ...o,
@@ -111,4 +111,19 @@ describe('sendAll', () => {
     expect(out).toEqual({ ok, attempted })
     expect(peak).toBeLessThanOrEqual(limit)
   })
+})
+
+describe('what a reported photo shows', () => {
+  it.each<[PhotoScreenName, FormPhoto['ptype'], string]>([
+    ['shouji_form', 0, '死畜照片'],
+    ['shouji_form', 'band-1', '死畜照片分段拍照'],
+    ['shouji_form', 12, ''],
+    ['ruku_detail', 0, '监督员照片'],
+    ['ruku_detail', 1, '死畜照片'],
+    ['diaoyun_detail', 1, '监督员照片'],
+    ['chuli_detail', 2, '死畜照片'],
+    ['ruku_form', 3, '入库照片'],
+    ['diaoyun_form', 0, '调运照片'],
+    ['chuli_form', 0, '处理照片'],
+  ])('%s type %j: %j', (screen, t, want) => expect((PHOTO_SCREENS[screen] as PhotoScreen).recapture?.caption(t)).toBe(want))
 })

@@ -83,8 +83,8 @@ const base = (p: FormPhoto, ptype: unknown, size: unknown = p.psize) => [s(ptype
 export interface PhotoScreen {
   module: string
   fields: (p: FormPhoto) => string[]
-  /** The field of `zpsfkqfpgn` (1-based) and the report's kind; none: no recapture check. */
-  recapture?: { field: number; djtype: string }
+  /** The field of `zpsfkqfpgn` (1-based), the report's kind and what a photo of a type shows; none: no check. */
+  recapture?: { field: number; djtype: string; caption: (ptype: FormPhoto['ptype']) => string }
   /** Uploads run side by side (bounded) instead of one after another. */
   together?: boolean
   /** Preparation of a picked file. */
@@ -93,20 +93,27 @@ export interface PhotoScreen {
   namePerPick?: boolean
 }
 
+const DEAD = '死畜照片'
+const SUPERVISOR = '监督员照片'
+/** The collection form: dead-animal photos, band photos; an item's photo is named by its item (the caller's). */
+const collectionCaption = (t: FormPhoto['ptype']) => (String(t) === '0' ? DEAD : /^\d+$/.test(String(t)) && Number(t) >= 11 && Number(t) <= 98 ? '' : '死畜照片分段拍照')
+const reviewCaption = (supervisorType: number) => (t: FormPhoto['ptype']) => (String(t) === String(supervisorType) ? SUPERVISOR : DEAD)
+const one = (caption: string) => () => caption
+
 /** Kind of a review's photo list: "heying" for supervisor photos, "pig" for dead-animal photos. */
 const reviewKind = (supervisorType: number) => (p: FormPhoto) => [...base(p, String(p.ptype) === String(supervisorType) ? 'heying' : 'pig'), s(p.fpFlag)]
 
 export const PHOTO_SCREENS = {
-  shouji_form: { module: 'shouji', fields: collectionFields, recapture: { field: 1, djtype: '死畜收集' }, together: true, prepare: 'compress' },
+  shouji_form: { module: 'shouji', fields: collectionFields, recapture: { field: 1, djtype: '死畜收集', caption: collectionCaption }, together: true, prepare: 'compress' },
   discretion_form: { module: 'disposal', fields: discretionFields, prepare: 'compress' },
   truck_xiaodu_form: { module: 'truck_xiaodu', fields: (p) => [...base(p, p.ptype), '-1', s(p.mtype), s(p.paddr)], prepare: 'compress' },
   shouji_review: { module: 'shouji', fields: (p) => base(p, '0'), prepare: 'compress' },
-  diaoyun_form: { module: 'diaoyun', fields: (p) => [...base(p, 'diaoyun'), s(p.fpFlag)], recapture: { field: 5, djtype: '畜禽调运' }, prepare: 'compress' },
-  diaoyun_detail: { module: 'DIAOYUN_AUDIT', fields: reviewKind(1), recapture: { field: 6, djtype: '调运审核' }, prepare: 'compress' },
-  ruku_detail: { module: 'ruku', fields: reviewKind(0), recapture: { field: 4, djtype: '入库审核' }, prepare: 'compress' },
-  chuli_detail: { module: 'process', fields: reviewKind(1), recapture: { field: 8, djtype: '处理审核' }, prepare: 'compress' },
-  ruku_form: { module: 'ruku', fields: (p) => [...base(p, p.ptype, 0), s(p.fpFlag)], recapture: { field: 3, djtype: '畜禽入库' }, prepare: 'compress' },
-  chuli_form: { module: 'process', fields: (p) => [...base(p, p.ptype, 0), '-1', '1', s(p.fpFlag)], recapture: { field: 7, djtype: '畜禽处理' }, prepare: 'compress' },
+  diaoyun_form: { module: 'diaoyun', fields: (p) => [...base(p, 'diaoyun'), s(p.fpFlag)], recapture: { field: 5, djtype: '畜禽调运', caption: one('调运照片') }, prepare: 'compress' },
+  diaoyun_detail: { module: 'DIAOYUN_AUDIT', fields: reviewKind(1), recapture: { field: 6, djtype: '调运审核', caption: reviewCaption(1) }, prepare: 'compress' },
+  ruku_detail: { module: 'ruku', fields: reviewKind(0), recapture: { field: 4, djtype: '入库审核', caption: reviewCaption(0) }, prepare: 'compress' },
+  chuli_detail: { module: 'process', fields: reviewKind(1), recapture: { field: 8, djtype: '处理审核', caption: reviewCaption(1) }, prepare: 'compress' },
+  ruku_form: { module: 'ruku', fields: (p) => [...base(p, p.ptype, 0), s(p.fpFlag)], recapture: { field: 3, djtype: '畜禽入库', caption: one('入库照片') }, prepare: 'compress' },
+  chuli_form: { module: 'process', fields: (p) => [...base(p, p.ptype, 0), '-1', '1', s(p.fpFlag)], recapture: { field: 7, djtype: '畜禽处理', caption: one('处理照片') }, prepare: 'compress' },
   residue_company_form: { module: 'RESIDUE', fields: (p) => base(p, p.ptype, 0), prepare: 'none', namePerPick: true },
   residue_ru_form: { module: 'RESIDUE_IN', fields: (p) => base(p, p.ptype, 0), prepare: 'none', namePerPick: true },
   residue_chu_form: { module: 'RESIDUE_OUT', fields: (p) => base(p, p.ptype, 0), prepare: 'none', namePerPick: true },
