@@ -54,9 +54,9 @@ const TABLE: Row[] = [
   line('已审入库', 'ruku_yishen_whh', `${W}/ruku/ruku_list`, true),
   line('死畜上报', 'report_do_whh', `${W}/report/report_form`),
   line('电话上报', 'report_call_whh', `${W}/report/report_call_list`),
-  line('上报记录', 'report_list_whh', `${W}/report/report_list`),
+  line('上报记录', 'report_list_whh', `${W}/report/report_list`, true),
   line('自行处理', 'discretion_do_whh', `${W}/discretion/discretion_form`),
-  line('自行处理记录', 'discretion_list_whh', `${W}/discretion/discretion_list`),
+  line('自行处理记录', 'discretion_list_whh', `${W}/discretion/discretion_list`, true),
   line('车辆备案', 'truck_beian_whh', `${W}/truck/truck_beian_list`),
   line('车辆消毒', 'truck_xiaodu_whh', `${W}/truck/truck_xiaodu_list`),
   line('养殖场登记', 'farm_list_whh', `${W}/farm/farm_list`),
@@ -64,6 +64,9 @@ const TABLE: Row[] = [
   line('统计图表', 'echarts_whh', `${W}/echarts/echarts_index`),
   { title: '选择车辆', permission: TRUCK_SELECT, path: '', type: 'other' },
 ]
+
+/** The codes of the entries that carry a badge. */
+export const BADGED = TABLE.filter((r) => r.ifBadge).map((r) => r.permission)
 
 /** A fresh copy of the table: the home writes badge counts into its own entries. */
 export const disposalMenu = (): MenuItem[] => TABLE.map((r) => item(r))
