@@ -14,7 +14,6 @@ const BADGES = 20
 const OTHER_CALLS = 7
 const outDir = BUILT || 'dist-bench'
 const HOME = '.hxt-page[data-route="pages/tabBar/home/home"]'
-const WHH = '.hxt-page[data-route="pages_whh/index_list/index_list"]'
 
 if (!BUILT) await buildProduction(outDir, await standInEnv())
 const server = await serve(outDir)
