@@ -114,4 +114,23 @@ describe('the disposal home', () => {
     expect((await run.requestsTo('/api/AppBasic/GetSysInfo')).length).toBe(1)
     expect((await run.requestsTo('/api/AppBasic/GetTodayData')).length).toBe(0)
   })
+
+  it('pulling down refreshes the session first, then the module; a failed refresh asks nothing more and still ends', async () => {
+    const run = await home()
+    const before = (await run.requests()).length
+    await run.started.nav.pullDownRefresh()
+    await run.settle()
+    const after = (await run.requests()).slice(before).map((r) => r.path.split('/').pop())
+    expect(after[0]).toBe('GetUserInfo')
+    expect(after).toEqual(expect.arrayContaining(['GetSysInfo', 'GetTruckBaseList', 'GetTodayData', 'GetCountByAppmenu', 'GetShoujiStoreByUser']))
+    expect(after).not.toContain('GetXiaodu')
+    expect(run.started.nav.top()?.refreshing).toBe(false)
+
+    const failing = await home({ replies: [http.post(`${S}/svc/base/api/Login/GetUserInfo`, () => httpError(500))] })
+    const mark = (await failing.requests()).length
+    await failing.started.nav.pullDownRefresh()
+    await failing.settle()
+    expect((await failing.requests()).slice(mark).map((r) => r.path.split('/').pop())).toEqual(['GetUserInfo'])
+    expect(failing.started.nav.top()?.refreshing).toBe(false)
+  })
 })
