@@ -47,6 +47,8 @@ export const PACKAGES = {
 
   'pages_tuzai': ['src/pages_tuzai'],
 
+  // Dead-animal disposal.
+  'pages_whh': ['src/pages_whh'],
   // The emergency-supply store.
   'zothers/supplies': ['src/pages_zothers/yjwz'],
 
