@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installPlatform } from '@/platform'
 import { memoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { clearDrafts } from '@/common/js/drafts'
 import { readStash, removeStashed, sendStashed, stashKey, stashRecord, type SendDeps } from './stash'
 
 let p: MemoryPlatform
@@ -44,6 +45,13 @@ describe('the stash', () => {
     expect(await removeStashed('u1', ids[1])).toBe(true)
     expect(await removeStashed('u1', ids[1])).toBe(false)
     expect((await readStash('u1'))!.map((r) => r.cpName)).toEqual(['户1', '户3'])
+  })
+
+  it('goes with the sealer\'s key at sign-out, and stashing works again after', async () => {
+    await stashOf(1)
+    await clearDrafts()
+    expect(await readStash('u1')).toEqual([])
+    expect((await stashRecord('u1', rec('户2'))).ok).toBe(true)
   })
 
   it('leaves an unreadable stash untouched', async () => {
