@@ -8,6 +8,7 @@ import type { IssuedRecord } from './certificate/state'
 import type { StockLine } from './supplies/state'
 import type { StoredApplication, StoredQualification } from './vazi/state'
 import { qualKey } from './vazi/state'
+import type { ImmunisationRecord } from './immune/state'
 
 let made = 0
 const next = (prefix: string) => `${prefix}-t${++made}`
@@ -64,4 +65,14 @@ function stockLines(n: number, companyId: string, drugsId = 'wz-04'): StockLine[
   return lines
 }
 
-export const seed = { certificate, declaration, stockLines, subsidyApplication, qualificationAt }
+/** `n` immunisations of the town's worker for one keeper, a day apart from yesterday back; item 1 foot-and-mouth. */
+function immunisations(n: number, o: Partial<ImmunisationRecord> = {}): ImmunisationRecord[] {
+  const rows = Array.from({ length: n }, (_v, i): ImmunisationRecord => ({
+    id: next('my'), userId: 'u-fyy-130', cp_guid: 'sh-zd-002', mianyidate: daysAgo(i + 1), zhu: 0, niu: 0, yang: 3, ji: 0, ya: 0, e: 0,
+    anmtype: '羊', createdate: daysAgo(i + 1), ymFrom: 1, slots: { mianyiitem01: '口蹄疫', mianyiitem01Qty: 3, mianyiitem01Zamt: 6 }, ...o,
+  }))
+  db.immune.records.push(...rows)
+  return rows
+}
+
+export const seed = { certificate, declaration, stockLines, subsidyApplication, qualificationAt, immunisations }

@@ -50,7 +50,7 @@ export const keeperState: Machine<StoredCounterpart, KeeperState, 'disable'> = {
 
 const holds = (u: FixtureUser, code: string) => (u.extra?.priv?.list ?? []).includes(code)
 /** The keeper lies in the user's area (a keeper user sees his own). */
-const mayRead = (u: FixtureUser, k: StoredCounterpart) => inArea(k, u.area_id) || (u.rolecode === 'SH' && str(u.extra?.cp_guid) === k.cp_guid)
+export const mayRead = (u: FixtureUser, k: StoredCounterpart) => inArea(k, u.area_id) || (u.rolecode === 'SH' && str(u.extra?.cp_guid) === k.cp_guid)
 // editing a keeper: officials and workers of its area, never a farm manager or a keeper
 const mayEdit = (u: FixtureUser, k: StoredCounterpart) => inArea(k, u.area_id) && u.rolecode !== 'SH' && u.rolecode !== 'FARMGLY'
 

@@ -8,7 +8,11 @@ import { fromApp } from '../cipher'
 import { inArea } from '../farm/farms'
 import { keeperById } from './keepers'
 import type { ImmunisationRecord } from './state'
+import type { StoredCounterpart } from '../farm/state'
 import { str } from '@/common/js/reply'
+import { serviceNow } from '../clock'
+import { mayRead } from './keepers'
+import { fixtureUsers } from '../account/users'
 
 const GW = `${S}/gateway`
 const SPECIES_FIELD: [string, 'zhu' | 'niu' | 'yang' | 'ji' | 'ya' | 'e'][] = [['猪', 'zhu'], ['牛', 'niu'], ['羊', 'yang'], ['鸡', 'ji'], ['鸭', 'ya'], ['鹅', 'e']]
@@ -32,9 +36,49 @@ export const recordHandlers = [
       anmtype: str(q.anmtype),
       Detail: Array.isArray(q.Detail) ? (q.Detail as Record<string, unknown>[]).map((r) => ({ MainCode: str(r.MainCode), BeginCode: str(r.BeginCode), EndCode: str(r.EndCode) })) : [],
     }
+    const slots: Record<string, string | number> = {}
+    for (const n of [1, 2, 3, 4, 5]) for (const f of ['', 'Qty', 'Zamt', 'Name']) {
+      const v = q[`mianyiitem0${n}${f}`]
+      if (typeof v === 'string' || typeof v === 'number') slots[`mianyiitem0${n}${f}`] = v
+    }
+    Object.assign(rec, { slots, createdate: serviceNow().format('YYYY-MM-DD HH:mm:ss'), ymFrom: Number(q.ymFrom) || 1, createname: u.username })
     // one animal can take several items: the head count is the largest item's
     if (field) rec[field] = Math.max(0, ...[1, 2, 3, 4, 5].map((n) => Number(q[`mianyiitem0${n}Qty`] ?? 0) || 0))
     db.immune.records.push(rec)
     return ok({ id: rec.id })
   }, { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) })),
+
+  // A page of the records of keepers the reader may see, newest first.
+  http.post(`${GW}/immune/eb-mianyih/selectMianyihList`, withSession((q, u) => {
+    const size = Math.min(100, Math.max(1, Number(q.pageSize) || 20))
+    const page = Math.max(1, Number(q.currentPage) || 1)
+    const day = (r: ImmunisationRecord) => r.mianyidate.slice(0, 10)
+    const rows = db.immune.records.map((r) => ({ r, k: keeperById(r.cp_guid) }))
+      .filter(({ r, k }) => k && mayRead(u, k)
+        && (!str(q.cpGuid) || r.cp_guid === str(q.cpGuid))
+        && (!str(q.totown) || k.town === str(q.totown))
+        && (!str(q.village) || k.village === str(q.village))
+        && (!str(q.anmtype) || str(r.anmtype).includes(str(q.anmtype)))
+        && (!str(q.cpName) || str(k.cp_name).includes(str(q.cpName)))
+        && (!str(q.startTime) || day(r) >= str(q.startTime))
+        && (!str(q.endTime) || day(r) <= str(q.endTime)))
+      .sort((a, b) => b.r.mianyidate.localeCompare(a.r.mianyidate) || b.r.id.localeCompare(a.r.id))
+    return ok({ total: rows.length, result: rows.slice((page - 1) * size, page * size).map(({ r, k }) => listRow(r, k!)) })
+  }, { userParam: 'userid', tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) })),
+
+  http.post(`${GW}/immune/eb-mianyih/selectMianyihXq`, withSession((q, u) => {
+    const r = db.immune.records.find((x) => x.id === str(q.Id))
+    const k = r && keeperById(r.cp_guid)
+    if (!r || !k || !mayRead(u, k)) return refuse('免疫记录不存在', 404)
+    return ok({ list: { ...listRow(r, k), yzhid: k.cp_guid, docSn: k.doc_sn, contactor: k.contactor, createid: r.userId } })
+  }, { userParam: 'userId', tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) })),
 ]
+
+function listRow(r: ImmunisationRecord, k: StoredCounterpart) {
+  const by = fixtureUsers.find((x) => x.userid === r.userId)
+  return {
+    id: r.id, immuneNo: `MY${r.id.replace(/\D/g, '').padStart(8, '0')}`, cpName: str(k.cp_name), mianmanName: r.createname ?? by?.username ?? '',
+    anmtype: r.anmtype ?? '', ymFrom: r.ymFrom ?? 1, mianyidate: r.mianyidate, totown: str(k.town), tovillage: str(k.village),
+    createdate: r.createdate ?? r.mianyidate, ...r.slots,
+  }
+}

@@ -44,6 +44,11 @@ export interface ImmunisationRecord {
   /** the species and the ear-tag rows it carried, where it names them */
   anmtype?: string
   Detail?: { MainCode: string; BeginCode: string; EndCode: string }[]
+  /** the item slots as sent (`mianyiitem01`, `mianyiitem01Qty`, `mianyiitem01Zamt`, …), the entry time and the vaccine source */
+  slots?: Record<string, string | number>
+  createdate?: string
+  ymFrom?: number
+  createname?: string
 }
 
 /** Keepers of the fixture county: two approved in 郑店街道 (one immunised), two waiting for review (one just entered), one in another town. */

@@ -5,3 +5,16 @@ import { $javaRequest, type ApiEnvelope } from '@/common/js/request'
 export async function insertMianyih(record: Record<string, unknown>): Promise<void> {
   await $javaRequest<ApiEnvelope<unknown>>({ api: '/immune/eb-mianyih/insertMianyih', type: 'POST', param: record })
 }
+
+/** One page of immunisation records: the rows and the count (absent: none, 0). */
+export async function selectMianyihList(param: Record<string, unknown>): Promise<{ rows: Record<string, unknown>[]; total: number }> {
+  const res = await $javaRequest<ApiEnvelope<{ result?: Record<string, unknown>[] | null; total?: number } | null>>({ api: '/immune/eb-mianyih/selectMianyihList', type: 'POST', param })
+  const d = res.data.data
+  return { rows: Array.isArray(d?.result) ? d.result : [], total: Number(d?.total ?? 0) || 0 }
+}
+
+/** One record, as the detail reads it. */
+export async function selectMianyihXq(userId: string, Id: string, mianyidate: string): Promise<Record<string, unknown> | null> {
+  const res = await $javaRequest<ApiEnvelope<{ list?: Record<string, unknown> | null } | null>>({ api: '/immune/eb-mianyih/selectMianyihXq', type: 'POST', param: { userId, Id, mianyidate } })
+  return res.data.data?.list ?? null
+}

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest'
+import { openOver, type Run } from '@test/kit'
+import { seed } from '@mock/seed'
+import { openSession } from '@mock/session'
+import { villageWorker } from '@mock/account/users'
+import { listParams, slotText, ymFromLabel, type ListFilters } from '@/domain/immune/recordList'
+
+const ROUTE = 'pages_immune/immune/eb_mylist_new/eb_mylist_new'
+const open = (query = '') => openOver(`${ROUTE}${query ? `?${query}` : ''}`, { appState: openSession(villageWorker) })
+const cells = (run: Run) => [...run.el.querySelectorAll('[data-test=record-row]')].map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent?.trim()))
+const NO_FILTER: ListFilters = { totown: '', village: '', anmtype: '全部', cpName: '', startTime: '2026-07-01', endTime: '2026-12-31' }
+
+describe('record row texts', () => {
+  it.each([
+    ['items 1 and 3 only, the dose of 3 missing', { mianyiitem01: '猪瘟', mianyiitem01Qty: 4, mianyiitem01Zamt: 8, mianyiitem02: '口蹄疫', mianyiitem02Qty: '', mianyiitem03: '蓝耳', mianyiitem03Qty: 0 }, '猪瘟：4,蓝耳：0', '猪瘟：8,蓝耳：0'],
+    ['no item', {}, '', ''],
+  ])('%s', (_w, r, counts, doses) => {
+    expect(slotText(r, 'Qty')).toBe(counts)
+    expect(slotText(r, 'Zamt')).toBe(doses)
+  })
+
+  it.each([[2, '自采'], ['2', '自采'], [1, '政采'], ['', '政采'], [undefined, '政采']])('vaccine source %s reads %s', (v, label) => expect(ymFromLabel(v)).toBe(label))
+
+  it.each([
+    ['a worker: his town and village', { rolecode: 'FYY', area_id: 'a1', town: '郑店街道', village: '黄金村', cp_guid: 'x' }, {}, NO_FILTER, { areaid: 'a1', totown: '郑店街道', village: '黄金村', cpGuid: '' }],
+    ['a service worker: no town of his own', { rolecode: 'SHHFYY', area_id: 'a1', town: '郑店街道' }, {}, NO_FILTER, { totown: '', cpGuid: '' }],
+    ['a keeper: his own records', { rolecode: 'SH', area_id: 'a1', cp_guid: 'sh-1' }, {}, NO_FILTER, { cpGuid: 'sh-1' }],
+    ['a party\'s list: no place, whatever is chosen', { rolecode: 'XJ', area_id: 'a1', town: 't', village: 'v' }, { cpGuid_sbsl: 'sh-9' }, { ...NO_FILTER, totown: '五里界街道', village: '童周岭村' }, { areaid: '', totown: '', village: '', cpGuid: 'sh-9' }],
+    ['chooser mode: the query\'s keeper, the chosen species', { rolecode: 'FYY', area_id: 'a1' }, { Type: 'choice', cp_guid: 'sh-3' }, { ...NO_FILTER, anmtype: '羊' }, { cpGuid: 'sh-3', anmtype: '羊' }],
+  ])('the search of %s', (_w, u, q, f, sent) => expect(listParams(u, q, f, 1)).toMatchObject(sent))
+})
+
+describe('the record list', () => {
+  it('pages by 20 and numbers rows over all pages; a row opens its detail', async () => {
+    seed.immunisations(45, { cp_guid: 'sh-zd-005' })
+    const run = await open('cpGuid_sbsl=sh-zd-005')
+    expect(cells(run)).toHaveLength(20)
+    expect(run.$('[data-test=total]')?.textContent).toBe('共计：45条')
+    await run.click('尾页')
+    const shown = cells(run)
+    expect(shown.map((r) => r[0])).toEqual(['41', '42', '43', '44', '45'])
+    expect(shown[0].slice(2, 8)).toEqual(['孙新户', '钱防疫', '羊', '政采', '口蹄疫：3', '口蹄疫：6'])
+    const sent = await run.requestsTo('/immune/eb-mianyih/selectMianyihList')
+    expect(sent.at(-1)?.params).toMatchObject({ currentPage: 3, pageSize: 20, areaid: '', totown: '', village: '', cpGuid: 'sh-zd-005' })
+    await run.click(run.$('[data-test=record-row]') as HTMLElement)
+    expect(run.navigation.at(-1)?.url).toMatch(/^\/pages_immune\/immune\/eb_mylist_new\/mianyi_detail\?Id=my-t\d+&mianyidate=/)
+  })
+
+  it('the worker\'s own list shows the records of his area within the period; a species narrows it', async () => {
+    seed.immunisations(2, { cp_guid: 'sh-zd-001', anmtype: '猪' })
+    seed.immunisations(1, { cp_guid: 'sh-zd-001' })
+    seed.immunisations(1, { cp_guid: 'sh-qt-004' })
+    const run = await open('openType=eb_mylist_new')
+    const keepers = cells(run).map((r) => r[2])
+    expect(keepers).not.toContain('钱散户')
+    expect(keepers.filter((k) => k === '王散养').length).toBeGreaterThanOrEqual(2)
+    const species = run.$('[data-test=species]') as HTMLSelectElement
+    species.value = '羊'
+    species.dispatchEvent(new Event('change'))
+    await run.click('查询')
+    const narrowed = cells(run).map((r) => r[4])
+    expect(narrowed.length).toBeGreaterThan(0)
+    expect(new Set(narrowed)).toEqual(new Set(['羊']))
+  })
+})
