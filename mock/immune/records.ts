@@ -10,6 +10,7 @@ import { keeperById } from './keepers'
 import type { ImmunisationRecord } from './state'
 import type { StoredCounterpart } from '../farm/state'
 import { str } from '@/common/js/reply'
+import dayjs from 'dayjs'
 import { serviceNow } from '../clock'
 import { mayRead } from './keepers'
 import { fixtureUsers } from '../account/users'
@@ -72,6 +73,20 @@ export const recordHandlers = [
     if (!r || !k || !mayRead(u, k)) return refuse('免疫记录不存在', 404)
     return ok({ list: { ...listRow(r, k), yzhid: k.cp_guid, docSn: k.doc_sn, contactor: k.contactor, createid: r.userId } })
   }, { userParam: 'userId', tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) })),
+]
+
+/** The creator deletes inside the window of the setting `immune_del_day` (0 or absent: one day). */
+export const recordDeleteHandlers = [
+  http.get(`${GW}/immune/eb-mianyih/deleteMianyiFyy`, withSession((q, u) => {
+    const i = db.immune.records.findIndex((x) => x.id === str(q.id))
+    if (i < 0) return refuse('免疫记录不存在', 404)
+    const r = db.immune.records[i]
+    if (r.userId !== u.userid) return refuse('只能删除本人录入的免疫记录', 403)
+    const days = Number(db.login.appSettings.immune_del_day) || 1
+    if (!serviceNow().isBefore(dayjs(r.createdate ?? r.mianyidate).add(days, 'day'))) return refuse('已超过可删除期限')
+    db.immune.records.splice(i, 1)
+    return ok(null, '删除成功！')
+  }, { userParam: 'userid', tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) })),
 ]
 
 function listRow(r: ImmunisationRecord, k: StoredCounterpart) {

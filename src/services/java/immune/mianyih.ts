@@ -18,3 +18,9 @@ export async function selectMianyihXq(userId: string, Id: string, mianyidate: st
   const res = await $javaRequest<ApiEnvelope<{ list?: Record<string, unknown> | null } | null>>({ api: '/immune/eb-mianyih/selectMianyihXq', type: 'POST', param: { userId, Id, mianyidate } })
   return res.data.data?.list ?? null
 }
+
+/** Deletes a record; the reply's `msg` is what the user is told. */
+export async function deleteMianyiFyy(p: { id: string; areaId: string; userid: string; mianyidate: string }): Promise<string> {
+  const res = await $javaRequest<ApiEnvelope<unknown>>({ api: '/immune/eb-mianyih/deleteMianyiFyy', type: 'GET', param: p })
+  return String((res.data as { msg?: unknown }).msg ?? '')
+}
