@@ -6,6 +6,8 @@ const MODULE = 'pages_immune/immune/index_list_immune/index_list_immune'
 const FORM = 'pages_immune/immune/mianyi_enter_nx/mianyi_enter_nx'
 const CHOOSER = 'pages_immune/immune/mianyi_enter_nx/mianyi_choice_ym'
 const STASH = 'pages_immune/immune/eb_mylist_new/immune_temp_list'
+const LIST = 'pages_immune/immune/eb_mylist_new/eb_mylist_new'
+const DETAIL = 'pages_immune/immune/eb_mylist_new/mianyi_detail'
 
 export const roads = [
   {
@@ -44,6 +46,19 @@ export const roads = [
       await page.evaluate(() => window.__hxt.nav.navigateBack({ delta: 1 }))
       await waitRoute(page, MODULE)
       await banner.waitFor({ state: 'detached', timeout: 5000 })
+      // the sent record shows in the record list (opened by its address: the demo worker holds no list tile) and opens its detail
+      await page.evaluate((u) => window.__hxt.nav.navigateTo(`/${u}`), LIST)
+      await waitRoute(page, LIST)
+      const list = onPage(page, LIST)
+      const row = list.locator('[data-test=record-row]', { hasText: '王散养' }).first()
+      await row.waitFor({ timeout: 10000 })
+      await page.screenshot({ path: 'test-results/immune-entry-list.png' })
+      await row.click()
+      await waitRoute(page, DETAIL)
+      const detail = onPage(page, DETAIL)
+      await detail.locator('[data-test=f-cpName]', { hasText: '王散养' }).waitFor({ timeout: 10000 })
+      await detail.locator('[data-test=delete]').waitFor({ timeout: 5000 })
+      await page.screenshot({ path: 'test-results/immune-entry-detail.png' })
       bad.check('the village worker')
     },
   },
