@@ -3,7 +3,7 @@
 import { platform } from '@/platform'
 
 /** Key prefixes of drafts; sign-out removes every key that starts with one. */
-export const DRAFT_PREFIXES = ['$jysb', '$lcjc'] as const
+export const DRAFT_PREFIXES = ['$jysb', '$lcjc', '$mianyi_form_temp'] as const
 
 // A write still sealing when its draft is removed (sent, declined, signed out) must not bring it back.
 const epochs = new Map<string, number>()
