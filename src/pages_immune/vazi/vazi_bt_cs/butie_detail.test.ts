@@ -157,11 +157,13 @@ describe('the farm\'s application page', () => {
   it.each([
     ['a form on file opens under 下载中...', `${serviceMap().vazi}/files/form.pdf`, 'document'],
     ['no form: a toast', '', 'toast'],
+    ['a failed download only hides the indicator', `${serviceMap().vazi}/files/gone.pdf`, 'nothing'],
   ])('the printable form: %s', async (_n, path, shows) => {
     const a = seed.subsidyApplication({ auditStatus: 1 })
     const run = await asFarm([
       http.get(`${S}/gateway/vazi/vazi_tjcx/exportButieForm`, () => ok({ path })),
       http.get(`${S}/gateway/files/form.pdf`, () => new HttpResponse('%PDF-1.4', { headers: { 'Content-Type': 'application/pdf' } })),
+      http.get(`${S}/gateway/files/gone.pdf`, () => new HttpResponse('not found', { status: 404 })),
     ], 'RUREZ', a.btId)
     await run.click(run.$('[data-test=bt-download]')!)
     await run.settle()
@@ -170,7 +172,9 @@ describe('the farm\'s application page', () => {
       expect(run.platform.opened.filter((o) => o.kind === 'document')).toEqual([])
     } else {
       expect(run.dialogs.some((d) => d.kind === 'loading' && (d as { title?: string }).title === '下载中...')).toBe(true)
-      expect(run.platform.opened.filter((o) => o.kind === 'document')).toHaveLength(1)
+      expect(run.platform.opened.filter((o) => o.kind === 'document')).toHaveLength(shows === 'document' ? 1 : 0)
+      expect(run.toasts()).toEqual([])
+      expect(run.platform.loadingOpen()).toBe(false)
     }
   })
 
