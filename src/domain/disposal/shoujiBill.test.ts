@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkBill, photoLimit, printText, type PrintInput } from './shoujiBill'
+import { checkBill, photoLimit, printText, stampFirmsOf, type PrintInput } from './shoujiBill'
 
 describe('checkBill', () => {
   const base = { prefix: 'ZD', typed: '1234567', entered: [] as string[], sjdhyg: 0 }
@@ -49,4 +49,10 @@ describe('printText', () => {
     expect(t.endsWith('<END>')).toBe(true)
     expect(t.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/)
   })
+})
+
+describe('stampFirmsOf', () => {
+  it.each<[string, Record<string, string>]>([
+    ['', {}], ['诸城市=某中心', { 诸城市: '某中心' }], ['诸城市=甲; 高密市 = 乙 ;坏', { 诸城市: '甲', 高密市: '乙' }],
+  ])('%j', (s, want) => expect(stampFirmsOf(s)).toEqual(want))
 })

@@ -57,6 +57,16 @@ export interface PrintInput {
 const DASHES = '-'.repeat(48)
 const b64 = (dataUrl: string) => dataUrl.replace(/^data:image\/png;base64,/, '')
 
+/** "城市=单位;…" as the setting holds it. */
+export function stampFirmsOf(setting: string): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const pair of setting.split(';')) {
+    const [city, firm] = pair.split('=').map((x) => x?.trim() ?? '')
+    if (city && firm) out[city] = firm
+  }
+  return out
+}
+
 /** The bill's lines joined by CR LF; nothing after `<END>`. */
 export function printText(p: PrintInput): string {
   const L: string[] = [`<title>${p.area_name}无害化收集单</title>`, '<line-height>25</line-height>']
