@@ -6,6 +6,7 @@ import { townCollector } from '@mock/account/users'
 import { SESSION_KEYS } from '@mock/cipher'
 import { SET_FARM_INFO } from '@/pages_whh/common/useFarmChose'
 import { SEND_SUFFIX } from '@/domain/disposal/shouji'
+import { TEMP_FAILED } from './useShoujiForm'
 
 const ROUTE = 'pages_whh/shouji/shouji_form'
 
@@ -73,5 +74,21 @@ describe('the collection form', () => {
     await run.settle()
     expect(run.modals().at(-1)?.content).toBe('退出成功！')
     expect(sentNow().map((c) => c.send_status)).toEqual(['cancelled'])
+  })
+
+  it.each<[string, boolean, string]>([
+    ['a temporary save is told', true, '暂存成功！'],
+    ['a failed write is not told as saved', false, TEMP_FAILED],
+  ])('%s', async (_w, fits, told) => {
+    const q = encodeURIComponent(JSON.stringify({ param_action: 'daiquzheng', shouji_guid: 'sj-9' }))
+    const run = await openOver(`${ROUTE}?param_data=${encodeURIComponent(q)}`, { appState: openSession(townCollector) })
+    if (!fits) {
+      run.platform.storage.set = () => {
+        throw new Error('QuotaExceededError')
+      }
+    }
+    await run.click(run.el.querySelector<HTMLElement>('[data-test=temp]')!)
+    await run.settle()
+    expect(run.modals().at(-1)?.content).toBe(told)
   })
 })

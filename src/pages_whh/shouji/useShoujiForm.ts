@@ -2,7 +2,7 @@
 // an uncertain send is resent or abandoned, never doubled), as an order's collection or as a change.
 import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
-import { $off, $on } from '@/platform/events'
+import { $emit, $off, $on } from '@/platform/events'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { alert, toast } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
@@ -18,8 +18,11 @@ import { SET_FARM_INFO, type FarmRow } from '@/pages_whh/common/useFarmChose'
 import { disposalArea } from '@/services/whh/AppBasic'
 import { getShoujiCheckApp, getXqList, postShouji, postShoujiDelete, type SpeciesEntry } from '@/services/whh/AppMain'
 import { getShoujiStoreByUser } from '@/services/whh/AppBasic'
+import { useMainStore } from '@/store/main'
+import { saveTemp } from './shoujiTemp'
 
 export const EDIT_LEAVE_TEXT = '该页面数据未缓存，若有调整请及时提交以防丢失！'
+export const TEMP_FAILED = '暂存失败，手机存储空间不足！'
 export const ABANDON_ASK = '当前收集的提交结果未知，返回将不会保留本次填写的内容，是否先点击“退出”确认？'
 const shown = (v: unknown) => String(DecryptSM2(v ?? '') ?? '')
 
@@ -221,6 +224,22 @@ export function useShoujiForm() {
     }
   }
 
+  /** An order's collection kept on the phone for later (sealed; photos stay files). */
+  async function goTemp(): Promise<void> {
+    const userid = useMainStore().appState.userid
+    const all_pic_list = [...st.pic_list_sixu, ...st.pic_list_bill.map((p) => ({ ...p, ptype: 1 }))].map((p) => ({ ...p }))
+    const kept = await saveTemp(userid, {
+      ...JSON.parse(JSON.stringify(st)), shouji_guid: st.param_shouji_guid, all_pic_list,
+      farm_sign_base64: st.signDataYzh, shoujiuser_sign_base64: st.signDataSjy, baoxianuser_sign_base64: st.signDataBxy,
+    })
+    dialogs().hideLoading()
+    if (!kept) return alert(TEMP_FAILED)
+    await dialogs().showModal({ title: '提示', content: '暂存成功！', showCancel: false })
+    $emit('refresh_daiquzheng_list')
+    $emit('refresh_index_list_shoujitemp')
+    setTimeout(() => void navigateBack({ delta: 1 }), 100)
+  }
+
   /** Leaving: a change asks first; an open send's outcome asks too, so one tap cannot drop the record unasked. */
   async function back(): Promise<boolean> {
     if (st.param_action === SHOUJI_MODE.EDIT) {
@@ -234,5 +253,5 @@ export function useShoujiForm() {
     return true
   }
 
-  return { st, photos, total, fractions, disabledBand, speciesEntry, load, unload, chooseFarm, takeFarm, pickSpecies, switchUnit, setBand, addPhoto, send, exit, back, toast }
+  return { st, photos, total, fractions, disabledBand, speciesEntry, load, unload, chooseFarm, takeFarm, pickSpecies, switchUnit, setBand, addPhoto, send, exit, back, goTemp, toast }
 }
