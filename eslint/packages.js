@@ -44,11 +44,15 @@ export const PACKAGES = {
   // Immunisation: the ear-tag stock and orders, and the immunisation choosers.
   'immune/eartags': ['src/pages_immune/erbiao'],
   'immune/choosers': ['src/pages_immune/immune'],
+  // the immunise-first-subsidise-later programme
+  'immune/vazi': ['src/pages_immune/vazi'],
 
   'pages_tuzai': ['src/pages_tuzai'],
 
   // Dead-animal disposal.
   'pages_whh': ['src/pages_whh'],
+  // The emergency-supply store.
+  'zothers/supplies': ['src/pages_zothers/yjwz'],
 
   // Farm information: the farm registry and its records, the farm's ear tags, financial services.
   'yzinfo/farm': ['src/pages_yzinfo/farm'],

@@ -24,6 +24,8 @@ import { certificateDetailState } from './certificate/detailState'
 import { blacklistState } from './blacklist/state'
 import { certPointState } from './certificate/points'
 import { disposalState } from './disposal/state'
+import { suppliesState } from './supplies/state'
+import { vaziState } from './vazi/state'
 
 type Slice = Record<string, unknown>
 type Merged<T extends Slice[]> = T extends [infer H, ...infer R extends Slice[]] ? H & Merged<R> : unknown
@@ -44,7 +46,7 @@ function build() {
   const state = compose(
     coreState(), accountState(), homeState(), eartagState(), farmState(), farmReviewState(), immuneState(), addressState(), farmListState(),
     declarationState(), vhmState(), financeState(), vehicleState(), inspectionState(), inspectState(), chooserState(), aquaticState(),
-    certificateState(), supplementState(), certificateDetailState(), blacklistState(), certPointState(), disposalState(),
+    certificateState(), supplementState(), certificateDetailState(), blacklistState(), certPointState(), disposalState(), suppliesState(), vaziState(),
   )
   // every certificate lives in `certificate.issued` once: the detail's landed one and the supplementary seeds join
   // it there, and nothing keeps a copy

@@ -22,6 +22,8 @@ import { reportHandlers } from './certificate/report'
 import { historyHandlers } from './certificate/history'
 import { disposalHandlers } from './disposal'
 import { shoujiHandlers } from './disposal/shouji'
+import { suppliesHandlers } from './supplies'
+import { vaziHandlers } from './vazi'
 
 /** Paths match in any case and whatever their parameters are called, so two spellings are one route. */
 const route = (path: HttpHandler['info']['path']) =>
@@ -70,6 +72,8 @@ const services = [
   ...blacklistHandlers,
   ...reportHandlers,
   ...historyHandlers,
+  ...suppliesHandlers,
+  ...vaziHandlers,
   ...cardHandlers,
   ...productCardHandlers,
 ]
