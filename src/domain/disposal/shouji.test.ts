@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   abandonOutcome, addRange, bandAllowsFractions, bandDisabled, clientIdAfterChange, mergeAi, rangeTagCount, sendFailureText, SEND_SUFFIX, SEND_SUFFIX_REZOD,
-  SHOUJI_MODE, shoujiChecks, shoujiMode, storedBands, tagDeletions, tagWeightSum, totalNum, withTempSave,
+  photoNeedsCount, SHOUJI_MODE, shoujiChecks, shoujiMode, storedBands, tagDeletions, tagWeightSum, totalNum, withTempSave,
   type AiEntry, type CheckInput, type RangeInput, type SendFailure, type ShoujiBand, type ShoujiMode, type ShoujiTag, type TagRange,
 } from './shouji'
 
@@ -88,8 +88,8 @@ describe('shoujiChecks', () => {
     ['all fine', {}, null],
     ['farm before species', { farmGuid: '', xuqinCode: '' }, '请选择养殖户！'],
     ['species', { xuqinCode: '' }, '请选择畜禽种类！'],
-    ['no count', { total: 0 }, '请填写收集数量！'],
-    ['no weight', { hesuan: 2, total: 0 }, '请填写重量！'],
+    ['no count', { total: 0 }, '请填写死畜数量！'],
+    ['no weight', { hesuan: 2, total: 0 }, '请填写死畜重量！'],
     ['more tags than animals', { tagCount: 4 }, '耳标数量（4）不能大于收集数量（3）！'],
     ['tags not compared by weight', { hesuan: 2, tagCount: 9 }, null],
     ['store', { storeGuid: '' }, '请选择冷库！'],
@@ -123,4 +123,11 @@ describe('client id and abandon', () => {
   it('a temporary save replaces its entry and moves it last', () => {
     expect(withTempSave([{ shouji_guid: 'a', v: 1 }, { shouji_guid: 'b', v: 1 }], { shouji_guid: 'a', v: 2 })).toEqual([{ shouji_guid: 'b', v: 1 }, { shouji_guid: 'a', v: 2 }])
   })
+})
+
+describe('photoNeedsCount', () => {
+  it.each<[ShoujiMode, string, number, number, boolean]>([
+    [SHOUJI_MODE.NEW, '猪', 1, 0, true], [SHOUJI_MODE.ORDER, '猪', 1, 0, true], [SHOUJI_MODE.EDIT, '猪', 1, 0, false],
+    [SHOUJI_MODE.NEW, '猪', 1, 2, false], [SHOUJI_MODE.NEW, '猪', 2, 0, false], [SHOUJI_MODE.NEW, '牛', 1, 0, false],
+  ])('%s %s unit %s total %s: %s', (m, name, h, t, want) => expect(photoNeedsCount(m, name, h, t)).toBe(want))
 })

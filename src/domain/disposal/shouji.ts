@@ -255,7 +255,7 @@ export interface CheckInput {
 export function shoujiChecks(c: CheckInput): string | null {
   if (!c.farmGuid) return '请选择养殖户！'
   if (!c.xuqinCode) return '请选择畜禽种类！'
-  if (!(c.total > 0)) return c.hesuan === HESUAN.WEIGHT ? '请填写重量！' : '请填写收集数量！'
+  if (!(c.total > 0)) return c.hesuan === HESUAN.WEIGHT ? '请填写死畜重量！' : '请填写死畜数量！'
   if (c.hesuan === HESUAN.NUMBER && c.tagCount > c.total) return `耳标数量（${c.tagCount}）不能大于收集数量（${c.total}）！`
   if (!c.storeGuid) return '请选择冷库！'
   if (!c.farmSigned) return '请养殖户签名！'
@@ -315,4 +315,9 @@ export function abandonOutcome(r: { kind: 'ok' } | SendFailure): AbandonOutcome 
 /** The temporary saves after one more: the same collection's entry replaced and moved last. */
 export function withTempSave<T extends { shouji_guid: string }>(list: readonly T[], entry: T): T[] {
   return [...list.filter((e) => e.shouji_guid !== entry.shouji_guid), entry]
+}
+
+/** Outside a change, pigs counted by number take no dead-animal photo before they have a count. */
+export function photoNeedsCount(mode: ShoujiMode, speciesName: string, hesuan: number, total: number): boolean {
+  return mode !== SHOUJI_MODE.EDIT && speciesName === '猪' && hesuan === HESUAN.NUMBER && !(total > 0)
 }

@@ -91,4 +91,11 @@ describe('the collection form', () => {
     await run.settle()
     expect(run.modals().at(-1)?.content).toBe(told)
   })
+
+  it('pigs counted by number: a photo first asks for the count', async () => {
+    const run = await form([])
+    await run.click(run.el.querySelector<HTMLElement>('[data-test=photo-add]')!)
+    await run.settle()
+    expect(run.modals().at(-1)?.content).toBe('请填写死畜数量！')
+  })
 })

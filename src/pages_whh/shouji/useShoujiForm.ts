@@ -11,7 +11,7 @@ import { shoujiData } from '@/domain/certificate/cert'
 import { useDisposalPhotos } from '@/components/disposalPhotos/useDisposalPhotos'
 import type { FormPhoto } from '@/domain/disposal/photos'
 import {
-  abandonOutcome, bandAllowsFractions, bandDisabled, clientIdAfterChange, hesuanOf, HESUAN, sendFailureText, SHOUJI_MODE, shoujiChecks, shoujiMode,
+  abandonOutcome, photoNeedsCount, bandAllowsFractions, bandDisabled, clientIdAfterChange, hesuanOf, HESUAN, sendFailureText, SHOUJI_MODE, shoujiChecks, shoujiMode,
   totalNum, type ShoujiBand, type ShoujiMode,
 } from '@/domain/disposal/shouji'
 import { SET_FARM_INFO, type FarmRow } from '@/pages_whh/common/useFarmChose'
@@ -20,6 +20,7 @@ import { getShoujiCheckApp, getXqList, postShouji, postShoujiDelete, type Specie
 import { getShoujiStoreByUser } from '@/services/whh/AppBasic'
 import { useMainStore } from '@/store/main'
 import { saveTemp } from './shoujiTemp'
+import { photoLimit } from '@/domain/disposal/shoujiBill'
 
 export const EDIT_LEAVE_TEXT = '该页面数据未缓存，若有调整请及时提交以防丢失！'
 export const TEMP_FAILED = '暂存失败，手机存储空间不足！'
@@ -149,7 +150,9 @@ export function useShoujiForm() {
   }
   async function addPhoto(): Promise<void> {
     ensureId()
-    await photos.pick(st.pic_list_sixu, { ptype: 0, gallery: false, count: 9 })
+    if (photoNeedsCount(st.param_action, st.animal_type, st.hesuanUnit, total.value)) return alert('请填写死畜数量！')
+    const set = useMainStore().appSettings_whh as Record<string, unknown> | undefined
+    await photos.pick(st.pic_list_sixu, { ptype: 0, gallery: Number(set?.shouji_can_gallery) === 1, count: photoLimit(String(useMainStore().appflag ?? '')) })
   }
 
   function body(extra: Record<string, unknown>): Record<string, unknown> {
