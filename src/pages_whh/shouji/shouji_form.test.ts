@@ -7,6 +7,7 @@ import { SESSION_KEYS } from '@mock/cipher'
 import { SET_FARM_INFO } from '@/pages_whh/common/useFarmChose'
 import { SEND_SUFFIX } from '@/domain/disposal/shouji'
 import { TEMP_FAILED } from './useShoujiForm'
+import { PRINT_PACKAGE } from './print'
 
 const ROUTE = 'pages_whh/shouji/shouji_form'
 
@@ -97,5 +98,15 @@ describe('the collection form', () => {
     await run.click(run.el.querySelector<HTMLElement>('[data-test=photo-add]')!)
     await run.settle()
     expect(run.modals().at(-1)?.content).toBe('请填写死畜数量！')
+  })
+
+  it('打印 hands the bill of the farm and its bands to the companion', async () => {
+    const run = await form([3, 2])
+    run.platform.script.installedApps.add(PRINT_PACKAGE)
+    await run.click(run.el.querySelector<HTMLElement>('[data-test=print]')!)
+    await run.settle()
+    const [app] = run.platform.opened.filter((o) => o.kind === 'app')
+    const buf = (app?.value as { extras: { print_buf: string } }).extras.print_buf
+    expect(buf.split('\r\n')).toEqual(expect.arrayContaining(['养殖户：江夏区郑店生猪养殖场', '死畜数量：5头', '大于50cm(含)：3头', '小于50cm：2头', '收集车辆：-']))
   })
 })

@@ -20,7 +20,10 @@ import { getShoujiCheckApp, getXqList, postShouji, postShoujiDelete, type Specie
 import { getShoujiStoreByUser } from '@/services/whh/AppBasic'
 import { useMainStore } from '@/store/main'
 import { saveTemp } from './shoujiTemp'
-import { photoLimit } from '@/domain/disposal/shoujiBill'
+import { photoLimit, printText, stampFirmsOf } from '@/domain/disposal/shoujiBill'
+import { settings } from '@/config/settings'
+import { printBill } from './print'
+import dayjs from 'dayjs'
 
 export const EDIT_LEAVE_TEXT = '该页面数据未缓存，若有调整请及时提交以防丢失！'
 export const TEMP_FAILED = '暂存失败，手机存储空间不足！'
@@ -227,6 +230,21 @@ export function useShoujiForm() {
     }
   }
 
+  /** The collection bill to the print companion. */
+  function print(): Promise<unknown> {
+    const m = useMainStore()
+    const truck = platform().storage.get(`$whh_select_truck${String(m.appState.userid ?? '')}`) as { select_truck_no?: string } | ''
+    return printBill(() => printText({
+      area_name: st.area_name, farm_name: st.param_farm_name, responsor: st.param_farm_responsor, card_no: st.param_farm_cardno, telno: st.param_farm_telno,
+      address: st.farm_address, report_time: st.param_report_time, species: st.animal_type, unitWord: st.xuqin_unit, byWeight: st.hesuanUnit === HESUAN.WEIGHT,
+      total: total.value, weight: Number(st.animal_weight) || 0, bands: st.fenduan_list, tags: (st.erno_data as { item_erno?: string }[]).map((t) => t.item_erno).join(','),
+      truck_no: truck && typeof truck === 'object' ? String(truck.select_truck_no ?? '') : '', xiaodu_label: st.xiaodu_label, store_name: st.shouji_store_label,
+      collect_time: st.offline_collecttime, username: String(m.appState.username ?? ''), mobile: String(m.appState.mobile ?? ''),
+      farmSign: st.signDataYzh, collectorSign: st.signDataSjy, noSignatures: Number((m.appSettings_whh as Record<string, unknown>)?.shouji_print_farm) === 1,
+      stampFirms: stampFirmsOf(settings.disposalStampFirms), printedAt: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+    }))
+  }
+
   /** An order's collection kept on the phone for later (sealed; photos stay files). */
   async function goTemp(): Promise<void> {
     const userid = useMainStore().appState.userid
@@ -256,5 +274,5 @@ export function useShoujiForm() {
     return true
   }
 
-  return { st, photos, total, fractions, disabledBand, speciesEntry, load, unload, chooseFarm, takeFarm, pickSpecies, switchUnit, setBand, addPhoto, send, exit, back, goTemp, toast }
+  return { st, photos, total, fractions, disabledBand, speciesEntry, load, unload, chooseFarm, takeFarm, pickSpecies, switchUnit, setBand, addPhoto, send, exit, back, goTemp, print, toast }
 }
