@@ -21,6 +21,7 @@ import { blacklistHandlers } from './blacklist'
 import { reportHandlers } from './certificate/report'
 import { historyHandlers } from './certificate/history'
 import { disposalHandlers } from './disposal'
+import { shoujiHandlers } from './disposal/shouji'
 import { suppliesHandlers } from './supplies'
 import { vaziHandlers } from './vazi'
 
@@ -63,7 +64,7 @@ function wrongMethod(list: readonly HttpHandler[]): HttpHandler[] {
 }
 
 const services = [
-  ...accountHandlers, ...homeHandlers, ...certificateHandlers, ...issueHandlers, ...arrivalHandlers, ...mineHandlers, ...cardPageHandlers, ...esignHandlers, ...disposalHandlers, ...coreHandlers, ...eartagHandlers, ...farmHandlers, ...immuneHandlers, ...addressHandlers,
+  ...accountHandlers, ...homeHandlers, ...certificateHandlers, ...issueHandlers, ...arrivalHandlers, ...mineHandlers, ...cardPageHandlers, ...esignHandlers, ...disposalHandlers, ...shoujiHandlers, ...coreHandlers, ...eartagHandlers, ...farmHandlers, ...immuneHandlers, ...addressHandlers,
   ...declarationHandlers, ...vhmHandlers, ...financeHandlers, ...vehicleHandlers, ...chooserHandlers, ...supplementHandlers,
   ...landingHandlers,
   ...detailHandlers,

@@ -72,6 +72,8 @@ export interface Settings {
   thermometerApkUrl: string
   printAppPackage: string
   printAppActivity: string
+  /** The firm whose stamp a printed collection bill carries, by city: "城市=单位;…" */
+  disposalStampFirms: string
   /** The word the ear-tag scanner app shares with us for its daily auth code; the reader apps' packages and downloads. */
   ebScannerWord: string
   rfidC72Package: string
@@ -171,6 +173,7 @@ function read(): Settings {
     thermometerApkUrl: pick(import.meta.env.VITE_THERMOMETER_APK, 'VITE_THERMOMETER_APK'),
     printAppPackage: pick(import.meta.env.VITE_PRINT_APP_PACKAGE, 'VITE_PRINT_APP_PACKAGE'),
     printAppActivity: pick(import.meta.env.VITE_PRINT_APP_ACTIVITY, 'VITE_PRINT_APP_ACTIVITY'),
+    disposalStampFirms: import.meta.env.VITE_DISPOSAL_STAMP_FIRMS || '',
     ebScannerWord: pick(import.meta.env.VITE_EB_SCANNER_WORD, 'VITE_EB_SCANNER_WORD'),
     rfidC72Package: pick(import.meta.env.VITE_RFID_C72_PACKAGE, 'VITE_RFID_C72_PACKAGE'),
     rfidC72ApkUrl: pick(import.meta.env.VITE_RFID_C72_APK, 'VITE_RFID_C72_APK'),
