@@ -16,6 +16,7 @@ import { db } from '../mock/db'
 import { openSession } from '../mock/session'
 import { farmManager, type FixtureUser } from '../mock/account/users'
 import { DEBOUNCE_WAIT } from '@/common/js/helper/utils'
+import { DRAFT_DELAY } from '@/common/js/drafts'
 import { clearRecorded, recorded, type SentRequest } from './recorder'
 import { cleanupKit, live } from './live'
 import { vi } from 'vitest'
@@ -163,6 +164,16 @@ export function savePhotos(platform: MemoryPlatform, names: string[]): Promise<(
 /** Lets a debounced tap run (the helper library's debounce), then whatever it started. */
 export async function afterDebounce(run: Pick<Run, 'settle'>): Promise<void> {
   await later(DEBOUNCE_WAIT + 50)
+  await run.settle()
+}
+
+/**
+ * Lets a form's draft be written: its writer's delay passes by the clock, then the seal (Web Crypto, which answers
+ * outside the timers) is awaited, so the draft is in storage after.
+ */
+export async function draftWritten(run: Pick<Run, 'platform' | 'settle'>, delay = DRAFT_DELAY): Promise<void> {
+  await later(delay + 50)
+  await run.platform.sealing()
   await run.settle()
 }
 

@@ -6,6 +6,7 @@ import { cleanupKit } from './live'
 import { libsReady } from '@/common/js/lazyLibs'
 import { helperReady } from '@/common/js/helper'
 import { clearRequestCache } from '@/common/js/request'
+import { resetBursts } from '@/common/js/helper/utils'
 
 // jsdom has no canvas and says so on every call; answer as a browser without a 2D context does. Tests that draw
 // spy on it with a context of their own.
@@ -39,6 +40,8 @@ beforeEach(() => {
 })
 afterEach(() => {
   cleanupKit()
+  // while the test's clock still stands: its timers go with it
+  resetBursts()
   vi.useRealTimers()
   server.resetHandlers()
   resetDb()
