@@ -23,6 +23,7 @@ import { supplementCertificates, supplementState } from './supplement/state'
 import { certificateDetailState } from './certificate/detailState'
 import { blacklistState } from './blacklist/state'
 import { certPointState } from './certificate/points'
+import { resetNumbers } from './numbers'
 
 type Slice = Record<string, unknown>
 type Merged<T extends Slice[]> = T extends [infer H, ...infer R extends Slice[]] ? H & Merged<R> : unknown
@@ -72,4 +73,5 @@ export let db: StandInState = structuredClone(initial)
 
 export function resetDb(): void {
   db = structuredClone(initial)
+  resetNumbers()
 }

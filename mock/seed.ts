@@ -1,20 +1,20 @@
 // Fixture builders: a test that counts or reads rows makes its own, so a seed added to the shared world for the
 // Chromium roads and `npm start` changes no test's figures. Each builder writes the one record the handlers read.
 import { db } from './db'
+import { nextSeq } from './numbers'
 import { serviceNow } from './clock'
 import { toApp } from './cipher'
 import { countyVet, farmManager } from './account/users'
 import type { IssuedRecord } from './certificate/state'
 
-let made = 0
-const next = (prefix: string) => `${prefix}-t${++made}`
+const next = (prefix: string) => `${prefix}-t${nextSeq('seed')}`
 const daysAgo = (n: number) => serviceNow().subtract(n, 'day').format('YYYY-MM-DD HH:mm:ss')
 
 /** A certificate issued by the county's vet a day ago, still on its way; `o` names what the test cares about. */
 function certificate(o: Partial<IssuedRecord> = {}): IssuedRecord {
   const cz_guid = o.cz_guid ?? next('cz')
   const c: IssuedRecord = {
-    cz_guid, cert_no: `4299${String(++made).padStart(9, '0')}`, hege_no: '', cz_time: daysAgo(1), time_to_arrive: 3, isdel: 0, ld_status: 0,
+    cz_guid, cert_no: `4299${String(nextSeq('seed')).padStart(9, '0')}`, hege_no: '', cz_time: daysAgo(1), time_to_arrive: 3, isdel: 0, ld_status: 0,
     cz_user: countyVet.userid, cz_uname: toApp(countyVet.username), sblist: '', hege_type: '动物B类', cno_from: 'ecert', cz_cnt: 1, sb_finished: 1,
     truck_no: '', deliver_person: '', deliver_tel: '', isface: 0, sign_pic: [], data_pic: [], daoda: '', daoda_code: '', des_guid: '',
     ...o,
