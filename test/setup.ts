@@ -34,7 +34,9 @@ beforeAll(async () => {
 })
 // Timers and the date are the kit's clock: they follow the wall clock, and `later(ms)` moves them on at once, so no
 // test waits out a toast or a debounce in real time.
-const CLOCK = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] as const
+// Animation frames too: jsdom runs them on an interval of the global timers, so a frame asked for under the fake
+// clock and dropped with it would leave its window's frames stopped for every later test of the worker.
+const CLOCK = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] as const
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true, advanceTimeDelta: 1, toFake: [...CLOCK] })
 })
