@@ -5,8 +5,7 @@ import { clearRecorded, record } from './recorder'
 import { cleanupKit } from './live'
 import { libsReady } from '@/common/js/lazyLibs'
 import { helperReady } from '@/common/js/helper'
-import { clearRequestCache } from '@/common/js/request'
-import { resetBursts } from '@/common/js/helper/utils'
+import { resetModuleState } from './moduleState'
 
 // jsdom has no canvas and says so on every call; answer as a browser without a 2D context does. Tests that draw
 // spy on it with a context of their own.
@@ -43,13 +42,11 @@ beforeEach(() => {
 afterEach(() => {
   cleanupKit()
   // while the test's clock still stands: its timers go with it
-  resetBursts()
+  resetModuleState()
   vi.useRealTimers()
   server.resetHandlers()
   resetDb()
   clearRecorded()
-  // the stand-in's state starts over, so no cached answer may outlive it
-  clearRequestCache()
 })
 afterAll(async () => {
   // a file that shares the worker listens afresh, with its own recorder

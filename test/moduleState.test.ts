@@ -1,0 +1,16 @@
+// What one test leaves at module level must not reach the next: the files of a project share a worker.
+import { describe, expect, it } from 'vitest'
+import { startSignedIn } from './kit'
+import { resetModuleState } from './moduleState'
+import { menus } from '@/domain/menus'
+import { countyVet } from '../mock/account/users'
+
+describe('the reset between tests', () => {
+  it('builds the menus afresh for a session of the same user and token', () => {
+    startSignedIn({ user: countyVet })
+    const before = menus()
+    expect(menus()).toBe(before)
+    resetModuleState()
+    expect(menus()).not.toBe(before)
+  })
+})
