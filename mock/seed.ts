@@ -33,4 +33,13 @@ function declaration(o: Record<string, unknown> = {}, userid = farmManager.useri
   return record
 }
 
-export const seed = { certificate, declaration }
+/**
+ * The certificates on their way to a party, and only these: those of the shared world bound there leave this
+ * test's world, and `n` are issued to it, the newest first. For a test that counts a destination's rows.
+ */
+function arrivals(cp_guid: string, n: number, o: Partial<IssuedRecord> = {}): IssuedRecord[] {
+  for (const c of Object.values(db.certificate.issued)) if (c.des_guid === cp_guid) delete db.certificate.issued[c.cz_guid]
+  return Array.from({ length: n }, (_, i) => certificate({ des_guid: cp_guid, cz_time: serviceNow().subtract(i + 1, 'hour').format('YYYY-MM-DD HH:mm:ss'), ...o }))
+}
+
+export const seed = { certificate, declaration, arrivals }
