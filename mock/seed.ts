@@ -42,4 +42,19 @@ function arrivals(cp_guid: string, n: number, o: Partial<IssuedRecord> = {}): Is
   return Array.from({ length: n }, (_, i) => certificate({ des_guid: cp_guid, cz_time: serviceNow().subtract(i + 1, 'hour').format('YYYY-MM-DD HH:mm:ss'), ...o }))
 }
 
-export const seed = { certificate, declaration, arrivals }
+/**
+ * The certificates issued today over the farm's declarations, and only these: the shared world's of today leave this
+ * test's world, and `n` are issued, an hour apart, the newest first. For a test that counts a day's rows.
+ */
+function issuedToday(n: number, o: Partial<IssuedRecord> = {}): IssuedRecord[] {
+  const today = serviceNow().format('YYYY-MM-DD')
+  for (const c of Object.values(db.certificate.issued)) if (c.cz_time.startsWith(today)) delete db.certificate.issued[c.cz_guid]
+  const start = serviceNow().startOf('day').add(1, 'minute')
+  return Array.from({ length: n }, (_, i) => {
+    const sb = String(declaration({ cz_cnt: 1 }).shenbao_guid)
+    // the first made is the newest, and none lies past now
+    return certificate({ sblist: sb, cz_time: start.add((n - 1 - i) * 60, 'second').format('YYYY-MM-DD HH:mm:ss'), ...o })
+  })
+}
+
+export const seed = { certificate, declaration, arrivals, issuedToday }
