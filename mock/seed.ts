@@ -57,4 +57,14 @@ function issuedToday(n: number, o: Partial<IssuedRecord> = {}): IssuedRecord[] {
   })
 }
 
-export const seed = { certificate, declaration, arrivals, issuedToday }
+/**
+ * The certificates a vet issued, and only these: the shared world's issued by the vet leave this test's world, and
+ * `n` are issued by the vet, an hour apart from an hour ago, the newest first, still on their way.
+ */
+function issuedBy(user: { userid: string; username: string }, n: number, o: Partial<IssuedRecord> = {}): IssuedRecord[] {
+  for (const c of Object.values(db.certificate.issued)) if (c.cz_user === user.userid) delete db.certificate.issued[c.cz_guid]
+  return Array.from({ length: n }, (_, i) =>
+    certificate({ cz_user: user.userid, cz_uname: toApp(user.username), cz_time: serviceNow().subtract(i + 1, 'hour').format('YYYY-MM-DD HH:mm:ss'), ...o }))
+}
+
+export const seed = { certificate, declaration, arrivals, issuedToday, issuedBy }
