@@ -17,7 +17,7 @@ import { openSession } from '../mock/session'
 import { farmManager, type FixtureUser } from '../mock/account/users'
 import { DEBOUNCE_WAIT } from '@/common/js/helper/utils'
 import { DRAFT_DELAY } from '@/common/js/drafts'
-import { clearRecorded, recorded, type SentRequest } from './recorder'
+import { clearRecorded, openRequests, recorded, type SentRequest } from './recorder'
 import { cleanupKit, live } from './live'
 import { vi } from 'vitest'
 import { later, PNG_DATA_URL, pngBlob, setValue, wait } from './util'
@@ -143,6 +143,10 @@ export async function openPage(route: string, o: OpenOptions = {}): Promise<Run>
     async settle() {
       await flush()
       await started.nav.idle()
+      await flush()
+      // what the page asked of the stand-in meanwhile has its answer, and the answer its turn (bounded: a reply a
+      // test holds back stays open)
+      for (let i = 0; i < 50 && openRequests() > 0; i++) await flush(1)
       await flush()
     },
   }

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { server } from '../mock/node'
 import { resetDb } from '../mock/db'
-import { clearRecorded, record } from './recorder'
+import { answered, clearRecorded, record } from './recorder'
 import { cleanupKit } from './live'
 import { libsReady } from '@/common/js/lazyLibs'
 import { helperReady } from '@/common/js/helper'
@@ -30,6 +30,7 @@ beforeAll(async () => {
   await Promise.all([libsReady(), helperReady()])
   server.listen({ onUnhandledRequest: 'error' })
   server.events.on('request:start', ({ request }) => record(request))
+  server.events.on('request:end', () => answered())
 })
 // Timers and the date are the kit's clock: they follow the wall clock, and `later(ms)` moves them on at once, so no
 // test waits out a toast or a debounce in real time.
