@@ -6,6 +6,7 @@ import { serviceNow } from './clock'
 import { toApp } from './cipher'
 import { countyVet, farmManager } from './account/users'
 import type { IssuedRecord } from './certificate/state'
+import type { StockLine } from './supplies/state'
 
 const next = (prefix: string) => `${prefix}-t${nextSeq('seed')}`
 const daysAgo = (n: number) => serviceNow().subtract(n, 'day').format('YYYY-MM-DD HH:mm:ss')
@@ -67,4 +68,13 @@ function issuedBy(user: { userid: string; username: string }, n: number, o: Part
     certificate({ cz_user: user.userid, cz_uname: toApp(user.username), cz_time: serviceNow().subtract(i + 1, 'hour').format('YYYY-MM-DD HH:mm:ss'), ...o }))
 }
 
-export const seed = { certificate, declaration, arrivals, issuedToday, issuedBy }
+/** `n` stock lines of one supply in a warehouse, one batch each. */
+function stockLines(n: number, companyId: string, drugsId = 'wz-04'): StockLine[] {
+  const lines = Array.from({ length: n }, (_v, i) => ({
+    companyId, drugsId, batch: next('PH'), syNum: String(i + 1), specification: '100只/盒', beginTime: '2026-01-01', endTime: '2028-12-31', unitPrice: '25', scsName: '', remarks: '',
+  }))
+  db.supplies.stock.push(...lines)
+  return lines
+}
+
+export const seed = { certificate, declaration, arrivals, issuedToday, issuedBy, stockLines }
