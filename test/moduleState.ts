@@ -4,6 +4,7 @@ import { clearRequestCache } from '@/common/js/request'
 import { resetBursts } from '@/common/js/helper/utils'
 import { resetMenus } from '@/domain/menus'
 import { forgetSigningPages } from '@/domain/certificate/esign'
+import { forgetAddedRoutes } from '@/platform/nav/routes'
 
 /** Call while the test's clock still stands: a burst's timer goes with it. */
 export function resetModuleState(): void {
@@ -14,4 +15,6 @@ export function resetModuleState(): void {
   // the stand-in's state starts over, so no cached answer may outlive it
   clearRequestCache()
   forgetSigningPages()
+  // a test's own page under an app route (a blank home, say) would stand in for the app's page in later files
+  forgetAddedRoutes()
 }
