@@ -26,6 +26,7 @@ import { certPointState } from './certificate/points'
 import { disposalState } from './disposal/state'
 import { suppliesState } from './supplies/state'
 import { vaziState } from './vazi/state'
+import { resetNumbers } from './numbers'
 
 type Slice = Record<string, unknown>
 type Merged<T extends Slice[]> = T extends [infer H, ...infer R extends Slice[]] ? H & Merged<R> : unknown
@@ -75,4 +76,5 @@ export let db: StandInState = structuredClone(initial)
 
 export function resetDb(): void {
   db = structuredClone(initial)
+  resetNumbers()
 }
