@@ -23,6 +23,7 @@ import { supplementCertificates, supplementState } from './supplement/state'
 import { certificateDetailState } from './certificate/detailState'
 import { blacklistState } from './blacklist/state'
 import { certPointState } from './certificate/points'
+import { slaughterState } from './slaughter/state'
 
 type Slice = Record<string, unknown>
 type Merged<T extends Slice[]> = T extends [infer H, ...infer R extends Slice[]] ? H & Merged<R> : unknown
@@ -43,7 +44,7 @@ function build() {
   const state = compose(
     coreState(), accountState(), homeState(), eartagState(), farmState(), farmReviewState(), immuneState(), addressState(), farmListState(),
     declarationState(), vhmState(), financeState(), vehicleState(), inspectionState(), inspectState(), chooserState(), aquaticState(),
-    certificateState(), supplementState(), certificateDetailState(), blacklistState(), certPointState(),
+    certificateState(), supplementState(), certificateDetailState(), blacklistState(), certPointState(), slaughterState(),
   )
   // every certificate lives in `certificate.issued` once: the detail's landed one and the supplementary seeds join
   // it there, and nothing keeps a copy

@@ -1,7 +1,7 @@
 // The services of SysArea (base).
 import { type AreaTreeNode, MINUTE, read, type RegionNode } from '@/common/js/lookups'
 import { listOf, str } from '@/common/js/reply'
-import { $request, type ApiEnvelope } from '@/common/js/request'
+import { $myRequest, $request, type ApiEnvelope } from '@/common/js/request'
 import { main } from '@/services/client'
 import { baseData } from '@/services/shared/supplement'
 import { useMainStore } from '@/store/main'
@@ -27,3 +27,9 @@ export async function getAreaTreeLv(areaid: string): Promise<AreaTreeNode[]> {
 /** The area tree of the user's area, provinces at the top. */
 export const getSysAreaTreeWithAll = async (): Promise<AreaIn[]> =>
   listOf<AreaIn>(await baseData('/api/SysArea/GetSysAreaTreeWithAll', { areaid: str(main().appState.area_id) }))
+
+/** A node of the slaughter picker's tree: an area, or a slaughterhouse (`alevel` 9, `id` its `cp_guid`). */
+export interface TzcTreeNode { id: string; text: string; alevel: number | string; children?: TzcTreeNode[]; isopen?: boolean }
+
+export const getAreaTreeWithTzc = (areaid: string) =>
+  $myRequest<ApiEnvelope<TzcTreeNode[] | null>>({ server: main().server.base, api: '/api/SysArea/GetAreaTreeWithTzc', type: 'GET', param: { areaid } })
