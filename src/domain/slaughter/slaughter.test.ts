@@ -9,6 +9,7 @@ import { distanceRule, is } from './settings'
 import { distanceText } from './notices'
 import { customerQr, posterLayout, terminalQr } from './poster'
 import { distanceVerdict, runOnSite, type OnSiteHost } from './onSite'
+import { classifySlaughter, validateUrlKh } from './scan'
 
 let p: MemoryPlatform
 beforeEach(() => {
@@ -234,4 +235,27 @@ describe('on-site confirmation', () => {
     expect(said).toEqual(['alert:请扫描正确的二维码[code:03]'])
     expect(distanceVerdict({ mode: 1, limit: 500 }, { cp_lat: '0', cp_long: '0' }, { latitude: 30, longitude: 114 }, 'home').kind).not.toBe('fail')
   })
+})
+
+describe('the slaughter scanner', () => {
+  const hosts = ['trace.example.test']
+  it.each([
+    ['https of the configured host', 'https://trace.example.test/kh?no=1', false, true],
+    ['http outside the demo', 'http://trace.example.test/kh?no=1', false, false],
+    ['http in the demo', 'http://trace.example.test/kh?no=1', true, true],
+    ['another host', 'https://evil.test/kh', false, false],
+    ['credentials in the address', 'https://a:b@trace.example.test/kh', false, false],
+    ['not an address', 'trace.example.test/kh', false, false],
+  ])('%s', (_n, text, demo, want) => expect(validateUrlKh(text, hosts, demo)).toBe(want))
+
+  const ring = (t: string) => validateUrlKh(t, hosts, false)
+  const body = 'A1'.repeat(100)
+  it.each([
+    ['a ring-mark link', 'https://trace.example.test/kh', 'ring'],
+    ['a product certificate', `1234567C-${body}`, 'product'],
+    ['an animal certificate is no code here', `1234567A-${body}`, 'invalid'],
+    ['a slaughter on-site code', '{"type":"ewm_tuzaicz","data":{"id":"1"}}', 'onSite'],
+    ['an origin on-site code', '{"type":"ewm_chandicz","data":{"id":"1"}}', 'wrongType'],
+    ['not JSON', 'hello', 'invalid'],
+  ])('%s', (_n, text, kind) => expect(classifySlaughter(text, ring).kind).toBe(kind))
 })
