@@ -10,6 +10,7 @@ import { distanceText } from './notices'
 import { customerQr, posterLayout, terminalQr } from './poster'
 import { distanceVerdict, runOnSite, type OnSiteHost } from './onSite'
 import { classifySlaughter, validateUrlKh } from './scan'
+import { prepareTree, type TreeNode } from './tree'
 
 let p: MemoryPlatform
 beforeEach(() => {
@@ -258,4 +259,20 @@ describe('the slaughter scanner', () => {
     ['an origin on-site code', '{"type":"ewm_chandicz","data":{"id":"1"}}', 'wrongType'],
     ['not JSON', 'hello', 'invalid'],
   ])('%s', (_n, text, kind) => expect(classifySlaughter(text, ring).kind).toBe(kind))
+})
+
+describe('the picker tree', () => {
+  const tree = (): TreeNode[] => [{ id: 'c', text: '市', alevel: 2, children: [{ id: 'x', text: '区', alevel: 3, children: [{ id: 'cp-1', text: '场', alevel: 9 }, { id: 't', text: '镇', alevel: 4, children: [{ id: 'cp-2', text: '场2', alevel: 9 }] }] }] }]
+  const opened = (nodes: TreeNode[]): string[] => nodes.flatMap((n) => [...(n.isopen ? [n.id] : []), ...opened(n.children ?? [])])
+  it.each([
+    ['a slaughterhouse on the third level', 'cp-1', ['c', 'x']],
+    ['one on the fourth', 'cp-2', ['c', 'x', 't']],
+    ['the county itself', 'x', ['c']],
+    ['nothing chosen', '', []],
+  ])('%s opens its ancestors', (_n, choice, want) => expect(opened(prepareTree(tree(), choice))).toEqual(want))
+
+  it('gives the upper levels a children list', () => {
+    const t = prepareTree([{ id: 'a', text: 'a', alevel: 2 }], '')
+    expect(t[0].children).toEqual([])
+  })
 })
