@@ -8,6 +8,7 @@ import { needs, withSession } from '../session'
 import { str } from '@/common/js/reply'
 import { mayActFor } from './rules'
 import { SLAUGHTER_AREAS } from './state'
+import { greyPng, picture } from '../core/pictures'
 
 const BASE = `${S}/svc/base`
 const TZJY = `${S}/svc/tzjy`
@@ -68,5 +69,8 @@ export const slaughterHandlers = [
   }))),
   http.get(`${TZJY}/api/TzBase/GetLoginConfigService`, withSession((_q, u) => ok(sl().loginConfig[u.userid] ?? { is_global_unification_zd: 0 }))),
   http.get(`${TZJY}/api/TzlcBasePfs/GetZdInfoAPP`, withSession((_q, u) => ok(structuredClone(sl().terminals[u.userid] ?? [])))),
+  // The host root's pictures: the posters' backgrounds, a dark field the white frame and texts stand out on.
+  http.get(`${S}/svc/images/web_img/:file`, ({ params }) =>
+    /^(zdewnbgc|khewnbgc)\.png$/.test(String(params.file)) ? picture(greyPng(248, 175, (x, y) => 40 + ((x + y) % 24 < 12 ? 10 : 0))) : new Response(null, { status: 404 })),
   http.get(`${TZJY}/api/TzlcBasePfs/GetFXKHInfoAPP`, withSession((_q, u) => ok(structuredClone(sl().customers[u.userid] ?? [])))),
 ]
