@@ -102,7 +102,7 @@ export const roads = [
       await waitRoute(page, PICKER)
       await picker.locator('[data-test=node]', { hasText: '郑店街道' }).click()
       await waitRoute(page, TZ_HOME)
-      await titleIs(page, '屠宰管理（江夏区）')
+      await titleIs(page, '屠宰管理（郑店街道）')
       const left = await page.evaluate(() => [window.__hxt.ctx.platform.storage.get('$cp_info'), window.__hxt.ctx.store.main.paramAreaName])
       if (left[0] !== '' || left[1] !== '郑店街道') throw new Error(`after the area: ${JSON.stringify(left)}`)
     },

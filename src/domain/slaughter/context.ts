@@ -73,9 +73,14 @@ export function pickSlaughterhouse(node: { id: unknown; text: unknown }): void {
   store().set(CP_INFO_KEY, { cp_guid: text(node.id), cp_name: text(node.text) })
 }
 
-/** The picker's area node: the main working area moves, the slaughterhouse goes. */
+/**
+ * The picker's area node: the main working area moves, the slaughterhouse goes, and the slaughter area follows
+ * (the counts and the title read it; moving only the main area left them on the area before).
+ */
 export function pickArea(node: { id: unknown; text: unknown; alevel: unknown }, setArea: (a: { paramAreaId: string; paramAreaLevel: number; paramAreaName: string; paramParentid: string }) => void): void {
   setArea({ paramAreaId: text(node.id), paramAreaLevel: Number(node.alevel) || 0, paramAreaName: text(node.text), paramParentid: '' })
+  store().set(AREA_ID_KEY, text(node.id))
+  store().set(AREA_NAME_KEY, text(node.text))
   store().remove(CP_INFO_KEY)
 }
 

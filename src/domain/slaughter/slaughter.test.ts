@@ -141,6 +141,7 @@ describe('the working context', () => {
     pickArea({ id: 'a-1', text: '江夏区', alevel: 3 }, (a) => areas.push(a))
     expect(areas).toEqual([{ paramAreaId: 'a-1', paramAreaLevel: 3, paramAreaName: '江夏区', paramParentid: '' }])
     expect(cpInfo()).toEqual({ cp_guid: '', cp_name: '' })
+    expect([p.storage.get('$param_areaid'), p.storage.get('$param_areaname')]).toEqual(['a-1', '江夏区'])
   })
 
   it('a role switch in the slaughter home writes all three area keys and keeps the slaughterhouse', () => {

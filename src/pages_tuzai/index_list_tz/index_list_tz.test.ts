@@ -134,3 +134,16 @@ describe('the slaughter home scanner', () => {
     expect(run.modals().map((m) => m.content)).toContain(msg)
   })
 })
+
+describe('the switch button follows the mode', () => {
+  it('goes when a role switch leads into a mode without one', async () => {
+    const run = await home(slaughterUser, { storage: { $loginInfo: { account: 'tzc103' } } })
+    expect(run.$('[data-test=switch]')).not.toBeNull()
+    const other = db.login.users.find((u) => u.userid === 'u-vet-103')!
+    await tap(run, '[data-test=role]')
+    await tap(run, `[data-test=role-item][data-userid=${other.userid}]`)
+    await run.settle()
+    expect(run.started.ctx.store.main.appState.rolecode).toBe('ecert_czy')
+    expect(run.$('[data-test=switch]')).toBeNull()
+  })
+})

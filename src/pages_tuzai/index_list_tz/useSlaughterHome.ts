@@ -325,6 +325,9 @@ export function useSlaughterHome() {
       roleIdx.value = roles.findIndex((r) => Number(r.cur_checked) === 1)
       fillAreaIfEmpty(u)
       const mode = Number(u.tuzai_select)
+      // the switch follows the mode of this refresh (once set, it used to stay after a switch into another mode)
+      showChangeTzc.value = false
+      showChangeArea.value = false
       if (mode === 1) void GetCounterpartTzcListForUser()
       else if (mode === 2) {
         showChangeArea.value = true
