@@ -31,12 +31,12 @@ export const list = rows('单', [
   { title: '屠宰ERP', permission: 'tz_erp', path: '' },
 
   // tiles: the counted ones first, in the count order
-  grid('jinchang_dai', '待进场', 'daijinchang/daijinchang_list/daijinchang_list'),
+  grid('jinchang_dai', '待进厂', 'daijinchang/daijinchang_list/daijinchang_list'),
   grid('fzzw_zijian_toaudit', '非瘟自检待审', fzzwList),
-  grid('jinchang_do', '进场登记', 'jinchang/jinchang_form/jinchang_form', false),
+  grid('jinchang_do', '进厂登记', 'jinchang/jinchang_form/jinchang_form', false),
   grid('fzzw_zijian', '非瘟自检', 'fzzw/fzzw_form/fzzw_form', false),
   grid('fzzw_choujian', '非瘟抽检', fzzwList, false),
-  grid('jinchang_confirm', '进场待审', jcList),
+  grid('jinchang_confirm', '进厂待审', jcList),
   grid('dai_souroujing_zj', '瘦肉精自检', srjList),
   grid('dai_souroujing_cj', '瘦肉精抽检', srjList),
   grid('zaiqian_apply', '检疫申报', 'jianyishenbao/jysb_form/jysb_form'),
@@ -54,15 +54,15 @@ export const list = rows('单', [
   grid('disposal_daishen', '无害化待审', whhList),
   grid('tz_xiaodu_toaudit', '消毒待审', 'xiaodu/xiaodu_list/xiaodu_list'),
   grid('kscz', '快速出证', 'kscz/kscz_list/kscz_list'),
-  grid('jinchang_dfp', '进场待分配', jcList),
-  grid('jinchang_djs', '进场待接收', jcList),
+  grid('jinchang_dfp', '进厂待分配', jcList),
+  grid('jinchang_djs', '进厂待接收', jcList),
   grid('tuzai_cpa_audit', '产品A证审核', 'jianyizheng/myjyz_list/myjyz_list'),
   grid('cp_tuzai', '屠宰场', 'tzc/tzc_list/tzc_list'),
   grid('saoyisao', '扫一扫', '', false),
   grid('kahuan_zhuisu', '卡环追溯', '', false),
 
   // rows
-  row('jinchang_list', '进场记录', jcList),
+  row('jinchang_list', '进厂记录', jcList),
   row('fzzw_zijian_record', '非瘟自检记录', fzzwList),
   row('fzzw_choujian_record', '非瘟抽检记录', fzzwList),
   row('srjzj_list', '瘦肉精自检记录', srjList),
@@ -70,7 +70,7 @@ export const list = rows('单', [
   row('zaiqian_list', '检疫申报记录', jysbList),
   row('zaiqian_xunlan_list', '宰前巡栏记录', jysbList),
   row('jizai_list', '急宰记录', 'jizai/jizai_list/jizai_list'),
-  row('jc_tuihui_list', '进场退回记录', 'jinchangtuihui/jinchangtuihui_list/jinchangtuihui_list'),
+  row('jc_tuihui_list', '进厂退回记录', 'jinchangtuihui/jinchangtuihui_list/jinchangtuihui_list'),
   row('roupin_list', '肉品检验记录', jysbList),
   row('tbjy_list', '同步检疫记录', 'tongbujianyi/tbjy_list/tbjy_list'),
   row('sysjy_list', '实验室检验', 'shiyanshijianyan/sysjy_list/sysjy_list'),
@@ -93,6 +93,6 @@ export const list = rows('单', [
   row('tz_today_data', '今日数据', ''),
 
   // today boxes
-  { title: '今日进场', permission: 'today_jinchang', type: 'today', badgeUnit: '' },
+  { title: '今日进厂', permission: 'today_jinchang', type: 'today', badgeUnit: '' },
   { title: '今日出证', permission: 'today_chuzheng', type: 'today', badgeUnit: '' },
 ])
