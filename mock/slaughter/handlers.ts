@@ -1,7 +1,7 @@
 // The slaughter home's services: the user's slaughterhouses, their settings and counts, the picker's tree and
 // lists, terminals and customers. Every handler that takes a `cp_guid` asks `mayActFor` first.
 import { http } from 'msw'
-import { ok, refuse } from '../envelope'
+import { ok, refuse, status } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
 import { needs, withSession } from '../session'
@@ -67,6 +67,8 @@ export const slaughterHandlers = [
     const size = Number(q.pagesize)
     return ok(rows.slice((Number(q.pageindex) - 1) * size, Number(q.pageindex) * size))
   }))),
+  http.get(`${S}/svc/clgl/api/Equipment/GetDeviceOnline`, withSession(needs({ cp_guid: 'filled' }, (q, u) =>
+    mayActFor(u, q.cp_guid) ? status(sl().offline.includes(str(q.cp_guid)) ? 0 : 1) : status(null, 0, NOT_YOURS)))),
   http.get(`${TZJY}/api/TzBase/GetLoginConfigService`, withSession((_q, u) => ok(sl().loginConfig[u.userid] ?? { is_global_unification_zd: 0 }))),
   http.get(`${TZJY}/api/TzlcBasePfs/GetZdInfoAPP`, withSession((_q, u) => ok(structuredClone(sl().terminals[u.userid] ?? [])))),
   // The host root's pictures: the posters' backgrounds, a dark field the white frame and texts stand out on.

@@ -31,6 +31,12 @@ describe('who may act for a slaughterhouse', () => {
     expect((await get(path, q, slaughterUser)).code).toBe(200)
   })
 
+  it('answers the device state of a slaughterhouse the user may act for', async () => {
+    expect(await get('/svc/clgl/api/Equipment/GetDeviceOnline', { cp_guid: 'cp-tzc-203' }, slaughterUser)).toMatchObject({ status: 1, result: 0 })
+    expect(await get('/svc/clgl/api/Equipment/GetDeviceOnline', { cp_guid: 'cp-tzc-103' }, slaughterUser)).toMatchObject({ status: 1, result: 1 })
+    expect(await get('/svc/clgl/api/Equipment/GetDeviceOnline', { cp_guid: 'cp-tzc-103' }, countyVet)).toMatchObject({ status: 0 })
+  })
+
   it('lists the bound slaughterhouses, full records', async () => {
     const r = await get('/svc/base/api/Counterpart/GetCounterpartTzcListForUser', {}, slaughterUser)
     expect((r.data as { cp_guid: string; has_fzzw_menu: unknown }[]).map((x) => x.cp_guid)).toEqual(['cp-tzc-103', 'cp-tzc-203'])

@@ -69,6 +69,8 @@ export function slaughterState() {
         { organ_guid: 'lab-2', organ_name: '江夏区动物疫病预防控制中心', jiance_organ_type: '1' },
         { organ_guid: 'lab-3', organ_name: '武汉检测技术有限公司', jiance_organ_type: '2' },
       ],
+      /** slaughterhouses whose inspection device is offline */
+      offline: ['cp-tzc-203'] as string[],
       /** confirmations the scan report accepted */
       confirmed: [] as Record<string, unknown>[],
     },

@@ -147,3 +147,20 @@ describe('the switch button follows the mode', () => {
     expect(run.$('[data-test=switch]')).toBeNull()
   })
 })
+
+describe('the device notice of DIRIDA', () => {
+  it.each([
+    ['an offline device', 'cp-tzc-203', true],
+    ['an online one', 'cp-tzc-103', false],
+  ])('%s', async (_n, guid, shown) => {
+    const run = await home(slaughterUser, { appflag: 'DIRIDA', storage: { $cp_info: { cp_guid: guid, cp_name: '' } } })
+    expect((await run.requestsTo('/api/Equipment/GetDeviceOnline')).map((r) => r.params.cp_guid)).toContain(guid)
+    await run.settle()
+    expect(!!run.$('[data-test=device]')).toBe(shown)
+  })
+
+  it('is not asked in another edition', async () => {
+    const run = await home(slaughterUser)
+    expect(await run.requestsTo('/api/Equipment/GetDeviceOnline')).toEqual([])
+  })
+})

@@ -31,6 +31,7 @@ import { getLoginConfigService, getMainCountByMenu, getMainFzzw, getTodayData, q
 import { getTzSettings } from '@/services/tzjy/TzConfig'
 import { getFXKHInfoAPP, getZdInfoAPP, type CustomerRow, type TerminalRow } from '@/services/tzjy/TzlcBasePfs'
 import { getQrJyzInfo } from '@/services/tzjy/CpChuzheng'
+import { getDeviceOnline } from '@/services/clgl/Equipment'
 
 export const PAGE_TITLE = '屠宰管理'
 const RING_PAGE = '/pages_tuzai/kahuan/kahuan_zhuisu/kahuan_zhuisu'
@@ -73,6 +74,8 @@ export function useSlaughterHome() {
   const rolePicker = ref(false)
   const showDistance = ref(false)
   const tzcDistance = ref('')
+  /** The slaughterhouse's device is offline (DIRIDA). */
+  const sdcpsb = ref(false)
   const showAuthRes = ref(false)
   const authInfo = ref('')
   const title = ref(PAGE_TITLE)
@@ -107,6 +110,16 @@ export function useSlaughterHome() {
     if (!rec || !rec.cp_guid) return
     setTitle(String(rec.cp_name ?? ''))
     applyCpInfo(menu, rec)
+    if (main.appflag === 'DIRIDA') void GetDeviceOnline()
+  }
+
+  async function GetDeviceOnline(): Promise<void> {
+    try {
+      const r = (await getDeviceOnline(guid())).data
+      if (Number(r.status) === 1) sdcpsb.value = Number(r.result) === 0
+    } catch (f) {
+      void alert(msgOf(f))
+    }
   }
 
   function getMenuListNow(): void {
@@ -535,7 +548,7 @@ export function useSlaughterHome() {
 
   return {
     menu, todayData, cp, tzSysInfo, showChangeTzc, showChangeArea, btnText, roleList, roleIdx, rolePicker, showDistance, tzcDistance,
-    showAuthRes, authInfo, title, showQr, zd_list, zd_qr_list, kehu_list, kehu_qr_list, current, loading, jianyi_type, showCanvas,
+    showAuthRes, authInfo, sdcpsb, title, showQr, zd_list, zd_qr_list, kehu_list, kehu_qr_list, current, loading, jianyi_type, showCanvas,
     load, getUserInfo, GetTzConfigAndInfo, GetChgRole, chooseRole, onChangeArea, open, openPicker, checkScanRes, startScan,
     change, nextCode, lastCode, chooseZD, saveZSM, getMainCount,
   }
