@@ -3,10 +3,11 @@ import { http } from 'msw'
 import { ok, params, refuse, signedOut } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
-import { fromAppLogin, SESSION_KEYS, toAppPhone } from '../cipher'
+import { fromApp, fromAppLogin, SESSION_KEYS, toAppPhone } from '../cipher'
+import { inArea } from '../farm/farms'
 import { paramSignature } from '../signing'
-import { userRecord, withSession } from '../session'
-import { DEMO_IMAGE_CODE, DEMO_SMS_CODE, SMS_LIFETIME_MS, type FixtureUser } from './users'
+import { sessionUser, userRecord, withSession } from '../session'
+import { DEMO_IMAGE_CODE, DEMO_PASSWORD, DEMO_SMS_CODE, SMS_LIFETIME_MS, type FixtureUser } from './users'
 import type { SentCode } from './state'
 import { captchaPassed } from '../core/captcha'
 import { str } from '@/common/js/reply'
@@ -57,6 +58,13 @@ const validateCheck = http.post(`${BASE}/api/ZhuCe/GetValidateCheckCode`, async 
   if (problem) return refuse(problem)
   if (sent.purpose === 'register') {
     db.login.verified[telno] = { rolecode: sent.rolecode ?? '', until: Date.now() + 30 * 60 * 1000 }
+  } else if (sent.purpose === 'account') {
+    // the code proves the phone to the session that asked for it, which may then give that phone an account
+    const token = request.headers.get('SYSTOKEN') ?? ''
+    const s = db.login.sessions[token]
+    if (!s || token !== sent.token) return refuse('请先获取短信验证码')
+    s.smsConfirmed = telno
+    delete db.login.sms[telno]
   } else if (sent.purpose === 'login') {
     for (const s of Object.values(db.login.sessions)) {
       const u = db.login.users.find((x) => x.userid === s.userid)
@@ -66,6 +74,29 @@ const validateCheck = http.post(`${BASE}/api/ZhuCe/GetValidateCheckCode`, async 
   }
   return ok(null, '验证成功')
 })
+
+/** A keeper's own account, made by an official of his area once the keeper's phone was proven in that session. */
+function keeperAccount(request: Request, q: Record<string, unknown>): Response {
+  const token = request.headers.get('SYSTOKEN') ?? ''
+  const official = sessionUser(request)
+  if (!official) return signedOut()
+  const telno = fromApp(q.telno)
+  if (!telno) return refuse('手机号未加密')
+  if (str(q.rolecode) !== 'SH' || str(q.role) !== 'SH') return refuse('参数rolecode不正确')
+  const k = db.farm.counterparts[str(q.cp_guid)]
+  if (!k || str(k.cp_type_id) !== '37') return refuse('散户不存在')
+  if (!inArea(k, official.area_id) || official.rolecode === 'SH') return refuse('无权为该散户创建账号', 403)
+  const s = db.login.sessions[token]
+  if (!s || s.smsConfirmed !== telno) return refuse('手机号尚未验证，请重新获取验证码')
+  if (db.login.users.some((u) => u.rolecode === 'SH' && str(u.extra?.cp_guid) === k.cp_guid)) return refuse('该散户已有账号')
+  if (db.login.users.some((u) => u.mobile === telno && u.rolecode === 'SH')) return refuse('该手机号已注册此角色')
+  db.login.users.push({
+    userid: `u-sh-${guid()}`, account: telno, password: DEMO_PASSWORD, mobile: telno, username: str(k.cp_name), rolecode: 'SH', rolename: '散户',
+    area_id: str(k.area_id), area_name: '', extra: { cp_guid: k.cp_guid, cp_adstate: Number(k.sh_audit_state ?? 0), town: str(k.town) },
+  })
+  delete s.smsConfirmed
+  return ok(null, '创建成功')
+}
 
 export const signInHandlers = [
   http.post(`${BASE}/api/Login/AppLogin`, async ({ request }) => {
@@ -114,6 +145,12 @@ export const signInHandlers = [
       if (!imageOk(str(q.uuid), str(q.imgcode))) return refuse('图形验证码错误')
       if (!db.login.users.some((u) => u.mobile === telno)) return refuse('该手机号未注册')
       sendCode(telno, 'reset')
+      return ok(null, '短信验证码已发送')
+    }
+    // an official inside his session proves a keeper's phone before giving it an account
+    const official = sessionUser(request)
+    if (official && !db.login.users.some((u) => u.mobile === telno)) {
+      db.login.sms[telno] = { code: DEMO_SMS_CODE, expires: Date.now() + SMS_LIFETIME_MS, purpose: 'account', token: request.headers.get('SYSTOKEN') ?? '' }
       return ok(null, '短信验证码已发送')
     }
     if (!db.login.users.some((u) => u.mobile === telno)) return refuse('该手机号未注册')
@@ -175,6 +212,7 @@ export const signInHandlers = [
 
   http.post(`${BASE}/api/sysuser/PostAddUser_self`, async ({ request }) => {
     const q = await params(request)
+    if (str(q.cp_guid)) return keeperAccount(request, q)
     const telno = fromAppLogin(q.telno)
     const username = fromAppLogin(q.username)
     const password = fromAppLogin(q.password)

@@ -29,9 +29,6 @@ export function listFarms(): StoredCounterpart[] {
   ]
 }
 
-/** A smallholder record as the service keeps it; personal fields as cipher text. */
-export type SanhuRecord = Record<string, unknown> & { cp_guid: string }
-
 /** A village worker (a system user); telephone and identity number as cipher text. */
 export interface WorkerRecord {
   userid: string; account: string; username: string; telno: string; idcard: string; town: string; village_ym: string
@@ -54,7 +51,6 @@ const worker = (n: number, name: string, town: string, villages: string, status 
 export function farmListState() {
   return {
     farmList: {
-      sanhu: {} as Record<string, SanhuRecord>,
       workers: [
         worker(201, '陈防疫', '郑店街道', '黄金村、劳七村'),
         worker(202, '刘防疫', '五里界街道', '童周岭村'),

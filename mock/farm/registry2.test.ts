@@ -7,6 +7,7 @@ import { SESSION_KEYS } from '../cipher'
 import { countyVet, farmManager, type FixtureUser } from '../account/users'
 import { serviceMap } from '../origin'
 import { STOCK_KEYS } from './sanhu'
+import { keepers } from '../immune/keepers'
 
 async function session(user: FixtureUser = countyVet) {
   const s = await signedIn({ user })
@@ -49,7 +50,7 @@ describe('the smallholder service', () => {
   ])('refuses %s', async (_what, change, msg) => {
     await session()
     expect(await call('/api/Sanhu/PostAddSanhu', sanhu(countyVet.userid, change))).toMatchObject({ msg })
-    expect(db.farmList.sanhu).toEqual({})
+    expect(keepers().filter((k) => k.cp_guid.startsWith('cp-sh-'))).toEqual([])
   })
 
   it('refuses a farm manager', async () => {

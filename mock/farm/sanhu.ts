@@ -7,7 +7,10 @@ import { S } from '../origin'
 import { fromApp, toApp } from '../cipher'
 import { withSession } from '../session'
 import type { FixtureUser } from '../account/users'
-import type { SanhuRecord } from './listState'
+import { keeperById } from '../immune/keepers'
+import { KEEPER_KIND } from '../immune/state'
+import type { StoredCounterpart } from './state'
+import { KEEPER_REVIEW } from '@/domain/keeper/status'
 import { str } from '@/common/js/reply'
 
 /** The stock keys of the 13 kinds, in the form's order. */
@@ -52,7 +55,7 @@ function refusal(q: Record<string, unknown>, u: FixtureUser, edit: boolean): str
 const stored = (q: Record<string, unknown>) => ({ ls_shxybm: str(q.ls_shxybm) ? toApp(str(q.ls_shxybm)) : '' })
 
 // A farm manager keeps a farm, not a smallholder record; a keeper changes only his own.
-const mayWrite = (u: FixtureUser, rec?: SanhuRecord) => u.rolecode !== 'FARMGLY' && (!rec || u.rolecode !== 'SH' || rec.owner === u.userid)
+const mayWrite = (u: FixtureUser, rec?: StoredCounterpart) => u.rolecode !== 'FARMGLY' && (!rec || u.rolecode !== 'SH' || rec.owner === u.userid)
 
 export const sanhuHandlers = [
   http.post(`${S}/svc/base/api/Sanhu/PostAddSanhu`, withSession((q, u) => {
@@ -61,18 +64,27 @@ export const sanhuHandlers = [
     const problem = refusal(q, u, false)
     if (problem) return refuse(problem)
     const cp_guid = `cp-sh-${db.farmList.nextId++}`
-    db.farmList.sanhu[cp_guid] = { ...q, ...stored(q), cp_guid, cp_type_id: '37', owner: u.userid, doc_sn: '', datafrom: str(q.datafrom) || 'APP', cp_statename: str(q.cp_state) === '0' ? '注销' : '正常' }
+    // a keeper from the phone waits for its review; the lists show the name as typed
+    db.farm.counterparts[cp_guid] = {
+      ...q, ...stored(q), cp_guid, cp_type_id: KEEPER_KIND, cp_type_name: '散养户', cp_name: str(fromApp(q.cp_name)), owner: u.userid, doc_sn: '',
+      datafrom: str(q.datafrom) || 'APP', cp_state: str(q.cp_state) === '0' ? 0 : 1, cp_statename: str(q.cp_state) === '0' ? '注销' : '正常',
+      audit_state: '1', sh_audit_state: KEEPER_REVIEW.PENDING, photolist: [],
+    }
     if (u.rolecode === 'SH') u.extra = { ...u.extra, cp_guid }
     return ok(null, '新增成功')
   })),
 
   http.post(`${S}/svc/base/api/Sanhu/PutUpdateSanhu`, withSession((q, u) => {
-    const rec = db.farmList.sanhu[str(q.cp_guid)]
+    const rec = keeperById(q.cp_guid)
     if (!rec) return refuse('散户不存在')
     if (!mayWrite(u, rec)) return refuse('无权修改该散户', 403)
     const problem = refusal(q, u, true)
     if (problem) return refuse(problem)
-    db.farmList.sanhu[rec.cp_guid] = { ...rec, ...q, ...stored(q), cp_guid: rec.cp_guid, owner: rec.owner, cp_statename: str(q.cp_state) === '0' ? '注销' : '正常' }
+    // the review and the keeper's state move only through their tables
+    db.farm.counterparts[rec.cp_guid] = {
+      ...rec, ...q, ...stored(q), cp_guid: rec.cp_guid, cp_name: str(fromApp(q.cp_name)), owner: rec.owner, cp_type_id: KEEPER_KIND,
+      cp_state: rec.cp_state, cp_statename: rec.cp_statename, audit_state: rec.audit_state, sh_audit_state: rec.sh_audit_state, photolist: rec.photolist,
+    }
     return ok(null, '修改成功')
   })),
 ]

@@ -23,7 +23,6 @@ export const switchesOf = (u: FixtureUser): Record<string, unknown> =>
 export const homeScreenHandlers = [
   http.post(`${BASE}/api/SysUser/GetSysInfo`, withSession(needs({ userid: 'self', token: 'filled', rolecode: 'filled' }, (_q, u) => ok(switchesOf(u))))),
   // The quarantine counts are the declarations' (mock/declaration/vetLists.ts), computed from what is on file.
-  http.get(`${BASE}/api/Sanhu/GetAuditSHCount`, withSession(() => ok(2))),
   http.get(`${CDJY}/api/YuJing/GetYuJing_Duban_App_Jiao_biao`, withSession(() => ok(4))),
   http.get(`${S}/svc/yzda/api/CaiYang/GetRenwuListAll`, withSession(needs({ area_id: 'present' }, () => ok(db.identity.samplingTasks)))),
   // the slaughter counts, for this home and the slaughter home: mock/slaughter/handlers.ts

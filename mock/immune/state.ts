@@ -16,7 +16,13 @@ export interface OrgWorker { userId: string; userName: string; telNo: string; cr
 
 export const KEEPER_KIND = '37'
 
-/** Keepers of the fixture county: two approved in 郑店街道 (one immunised), one waiting for review, one in another town. */
+/** An immunisation a worker recorded for a keeper: head per species of the home's box. */
+export interface ImmunisationRecord {
+  id: string; userId: string; cp_guid: string; mianyidate: string
+  zhu: number; niu: number; yang: number; ji: number; ya: number; e: number
+}
+
+/** Keepers of the fixture county: two approved in 郑店街道 (one immunised), two waiting for review (one just entered), one in another town. */
 export function keeperFixtures(): StoredCounterpart[] {
   const keeper = (f: Partial<StoredCounterpart> & { cp_guid: string; cp_name: string }, phone: string) => ({
     cp_full_name: f.cp_name, cp_type_id: KEEPER_KIND, cp_type_name: '散养户', doc_sn: '', cp_state: 1, audit_state: '1', sh_audit_state: '2',
@@ -28,6 +34,7 @@ export function keeperFixtures(): StoredCounterpart[] {
     keeper({ cp_guid: 'sh-zd-001', cp_name: '王散养', doc_sn: '420115001101', ismainyi: 2, last_mianyidate: '2026-10-12 09:30:00' }, '13900000201'),
     keeper({ cp_guid: 'sh-zd-002', cp_name: '李小户', doc_sn: '420115001102', village: '劳七村', anm_type_id: '40', anm_name: '羊' }, '13900000202'),
     keeper({ cp_guid: 'sh-zd-003', cp_name: '赵散审', doc_sn: '420115001103', sh_audit_state: '0' }, '13900000203'),
+    keeper({ cp_guid: 'sh-zd-005', cp_name: '孙新户', doc_sn: '', village: '劳七村', sh_audit_state: '0', audit_state: '0', pig_in_stock: 6, ls_yzzypz: '猪(土猪)' }, '13900000205'),
     keeper({ cp_guid: 'sh-qt-004', cp_name: '钱散户', doc_sn: '420115002104', town: '五里界街道', village: '童周岭村' }, '13900000204'),
   ]
 }
@@ -52,6 +59,12 @@ export function immuneState() {
         orgWorker('u-shf-143', '黄三', '13800000143', '五里界街道', 'shh-zd-01'),
         orgWorker('u-shf-144', '丁一', '13800000144', '郑店街道', 'shh-zd-02'),
       ],
+      // a few immunisations of the town's worker, this autumn and this spring
+      records: [
+        { id: 'my-001', userId: 'u-fyy-130', cp_guid: 'sh-zd-001', mianyidate: '2026-10-12 09:30:00', zhu: 8, niu: 0, yang: 0, ji: 20, ya: 0, e: 0 },
+        { id: 'my-002', userId: 'u-fyy-130', cp_guid: 'sh-zd-002', mianyidate: '2026-10-20 10:00:00', zhu: 0, niu: 0, yang: 12, ji: 0, ya: 6, e: 0 },
+        { id: 'my-003', userId: 'u-fyy-130', cp_guid: 'sh-zd-001', mianyidate: '2026-04-02 08:30:00', zhu: 5, niu: 2, yang: 0, ji: 0, ya: 0, e: 4 },
+      ] as ImmunisationRecord[],
       serviceOrgs: [
         org('shh-zd-01', '郑店畜牧服务合作社', '黄服务', '13800000131', '郑店街道'),
         org('shh-zd-02', '江夏兽医服务队', '丁队长', '13800000132', '郑店街道,五里界街道'),

@@ -27,3 +27,11 @@ export interface TownNode { text: string; value: string; children?: { id: string
 export interface ParamEntry { name: string; code?: string; pname?: string; [k: string]: unknown }
 
 export interface SpeciesEntry { id: string; text: string }
+
+/** The tree cut below the counties: the farm and keeper forms register in a county. */
+export function countyTree(tree: AreaTreeNode[]): AreaTreeNode[] {
+  return tree.map((n) => {
+    const kids = (n.children ?? []).filter((c) => !(Number(c.area_level) > 3))
+    return kids.length && !(Number(n.area_level) >= 3) ? { ...n, children: countyTree(kids) } : { value: n.value, label: n.label, area_level: n.area_level }
+  })
+}

@@ -1,4 +1,5 @@
-// Immunisation: the head opens the immunisation home, which shows the typed entries the user holds.
+// Immunisation: the head opens the immunisation home, which shows the typed entries the user holds. A keeper entry's
+// permission is its page's name; 散户审核 opens the keeper list in review mode (its permission is that mode).
 import { rows } from './types'
 
 const i = '/pages_immune/immune/'
@@ -10,5 +11,8 @@ export const list = rows('单', [
   { title: '扫码免疫', permission: 'scan_sh', path: `${i}scan_sh/scan_sh`, type: 'grid' },
   { title: '免疫记录', permission: 'eb_mylist_new', path: `${i}eb_mylist_new/eb_mylist_new`, type: 'list' },
   { title: '耳标接收', permission: 'eb_jieshou', path: '/pages_immune/erbiao/erbiao_receive/erbiao_receive_list', type: 'grid', ifBadge: true },
+  { title: '散户管理', permission: 'sanhu_manage', path: `${i}sanhu_manage/sanhu_manage`, type: 'grid', imgSrc: 'yzc_list.png' },
+  { title: '新增散户', permission: 'sanhu_input', path: `${i}sanhu_input/sanhu_input`, type: 'grid', imgSrc: 'sh_add.png' },
+  { title: '散户审核', permission: 'sh_audit', path: `${i}sanhu_manage/sanhu_manage`, type: 'grid', ifBadge: true, badgeUnit: '户' },
   { title: '养殖场审核', permission: 'cp_audit', path: '/pages_yzinfo/farm/yzcsh/yzcsh_list', type: 'grid', ifBadge: true, badgeUnit: '家' },
 ])

@@ -91,7 +91,7 @@ function aggregate(l: MenuLists): MenuCategory[] {
       { title: '养殖场审核', permission: 'cp_audit', path: '/pages_yzinfo/farm/yzcsh/yzcsh_list', ifBadge: true },
       { title: '苗种场审核', permission: 'cp_audit_sc', path: '/pages_yzinfo/farm/yzcsh/yzcsh_list', ifBadge: true },
       { title: '备案审核', permission: 'bash', path: '/pages_yzinfo/farm/yzcsh/yzcsh_list' },
-      { title: '散户审核', permission: 'sh_audit', path: '/pages_immune/sanhu/sh_audit_list', ifBadge: true, badgeUnit: '户' },
+      { title: '散户审核', permission: 'sh_audit', path: '/pages_immune/immune/sanhu_manage/sanhu_manage', ifBadge: true, badgeUnit: '户' },
       { title: '车辆管理', permission: 'truck_list', path: '/pages_ysbagl/vedo/vedo_list/vedo_list', ifBadge: true, badgeUnit: '辆' },
       { title: '养殖场列表', permission: 'yzc_list', path: '/pages_yzinfo/farm/yzclist/yzclist' },
       { title: '养殖场统计', permission: 'yzc_tj', path: '/pages_yzinfo/farm/yzclist/yzc_tj' },

@@ -139,7 +139,10 @@ export interface NewAccount {
   cp_guid: string
 }
 
-export async function postAddUserSelf(account: NewAccount): Promise<void> {
+/** A keeper's own account, made by an official: bound to the keeper's phone (cipher text) and record. */
+export interface KeeperAccount { rolecode: 'SH'; role: 'SH'; telno: string; cp_guid: string }
+
+export async function postAddUserSelf(account: NewAccount | KeeperAccount): Promise<void> {
   await $request({ server: base(), api: '/api/sysuser/PostAddUser_self', type: 'POST', param: { ...account } })
 }
 

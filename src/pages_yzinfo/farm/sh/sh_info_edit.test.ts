@@ -7,13 +7,19 @@ import { fromApp, SESSION_KEYS } from '@mock/cipher'
 import { openSession } from '@mock/session'
 import { countyVet } from '@mock/account/users'
 import { STOCK_KEYS } from '@mock/farm/sanhu'
-import { freshStock, isCount, sanhuProblem, stockFields, type SanhuRecord } from './useShInfoEdit'
+import { keepers } from '@mock/immune/keepers'
+
+/** Keepers saved from the phone, beside the fixture ones. */
+const saved = () => keepers().filter((k) => k.cp_guid.startsWith('cp-sh-'))
+import { emptyForm, isCount, SMALLHOLDER_ORDER, stockFields, stockRows, submitProblem, type KeeperForm, type StockRow } from '@/domain/keeper/keeper'
+
+const freshStock = (record?: Record<string, unknown>) => stockRows(SMALLHOLDER_ORDER, record)
+// the smallholder's own form: no registration-area check, no disposal fields
+const sanhuProblem = (f: KeeperForm, stock: StockRow[], ifIdCard: unknown) =>
+  submitProblem(f, stock, { ifIdCard, whh: false, areaId: '', needArea: false, storeRequired: false, storeGuid: '', stockOff: false })
 
 const ROUTE = 'pages_yzinfo/farm/sh/sh_info_edit'
-const form = (o: Partial<SanhuRecord> = {}): SanhuRecord => ({
-  cp_state: '1', doc_sn: '', cp_name: '王散户', telno: '13900000001', idno: '', town: '郑店街道', village: '黄金村', cpaddress: '', longtitude: '', latitude: '',
-  ls_qymc: '', ls_shxybm: '', ls_jydwbm: '', ...o,
-})
+const form = (o: Partial<KeeperForm> = {}): KeeperForm => ({ ...emptyForm(), cp_name: '王散户', telno: '13900000001', town: '郑店街道', village: '黄金村', ...o })
 const withPigs = () => {
   const s = freshStock()
   s.find((r) => r.key === 'pig')!.cunlan_num = '3'
@@ -21,7 +27,7 @@ const withPigs = () => {
 }
 
 describe('the smallholder checks, in their order', () => {
-  it.each<[string, Partial<SanhuRecord>, string | number, boolean, string | null]>([
+  it.each<[string, Partial<KeeperForm>, string | number, boolean, string | null]>([
     ['a wrong identity number comes before everything', { cp_name: '', idno: '123' }, 0, true, '身份证格式错误'],
     ['no name', { cp_name: '' }, 0, true, '散户姓名 不能为空'],
     ['no telephone', { telno: '' }, 0, true, '电话 不能为空'],
@@ -92,17 +98,17 @@ describe('the smallholder form', () => {
     for (const k of ['cp_name', 'responsor', 'contactor']) expect(fromApp(q[k])).toBe(countyVet.username)
     expect([q.cp_full_name, q.ls_shxybm]).toEqual([countyVet.username, '91420115MA4K0002'])
     // the record keeps the code as its other personal fields, so an edit reads it back
-    expect(fromApp(Object.values(db.farmList.sanhu)[0].ls_shxybm)).toBe('91420115MA4K0002')
+    expect(fromApp(saved()[0].ls_shxybm)).toBe('91420115MA4K0002')
     expect(fromApp(q.telno)).toBe(countyVet.mobile)
     for (const k of STOCK_KEYS) expect(q).toHaveProperty(`${k}_in_stock`)
-    expect(Object.values(db.farmList.sanhu)).toHaveLength(1)
+    expect(saved()).toHaveLength(1)
     expect(run.events.map((e) => e.name)).not.toContain('updateSanhu')
     expect(run.navigation.at(-1)?.kind).toBe('navigateBack')
   })
 
   it('after an edit tells the pages below once the session record is fresh, however long that takes', async () => {
-    db.farmList.sanhu['cp-sh-9'] = { cp_guid: 'cp-sh-9', owner: countyVet.userid, doc_sn: '', datafrom: 'WEB', town: '郑店街道', village: '劳七村', cp_state: '1', pig_in_stock: '2' }
-    const record = { ...db.farmList.sanhu['cp-sh-9'], cp_name: '', telno: '' }
+    db.farm.counterparts['cp-sh-9'] = { cp_guid: 'cp-sh-9', cp_type_id: '37', photolist: [], owner: countyVet.userid, doc_sn: '', datafrom: 'WEB', town: '郑店街道', village: '劳七村', cp_state: '1', pig_in_stock: '2' }
+    const record = { ...db.farm.counterparts['cp-sh-9'], cp_name: '', telno: '' }
     const run = await open({ sanhu: JSON.stringify(record) })
     run.started.ctx.store.main.appState.username = '李散户'
     const heard: unknown[] = []
