@@ -339,3 +339,17 @@ export async function openToAccept(page, card) {
   await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 5000 })
   return { detail, guid }
 }
+
+/** The disposal module home, opened from the home tab through its head 无害化处理; resolves with the module home. */
+export const WHH_HOME = 'pages_whh/index_list/index_list'
+export async function disposalHome(page) {
+  if ((await topRoute(page)) !== WHH_HOME) {
+    if ((await topRoute(page)) !== HOME) {
+      await page.evaluate(() => window.__hxt.nav.switchTab('/pages/tabBar/home/home'))
+      await waitRoute(page, HOME)
+    }
+    await onPage(page, HOME).locator('.m-tile[data-code="whh"]:visible').first().click()
+    await waitRoute(page, WHH_HOME)
+  }
+  return onPage(page, WHH_HOME)
+}

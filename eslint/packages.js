@@ -47,6 +47,11 @@ export const PACKAGES = {
 
   'pages_tuzai': ['src/pages_tuzai'],
 
+  // Dead-animal disposal.
+  'pages_whh': ['src/pages_whh'],
+  // The emergency-supply store.
+  'zothers/supplies': ['src/pages_zothers/yjwz'],
+
   // Farm information: the farm registry and its records, the farm's ear tags, financial services.
   'yzinfo/farm': ['src/pages_yzinfo/farm'],
   'yzinfo/eartags': ['src/pages_yzinfo/ear_tag'],

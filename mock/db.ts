@@ -23,6 +23,8 @@ import { supplementCertificates, supplementState } from './supplement/state'
 import { certificateDetailState } from './certificate/detailState'
 import { blacklistState } from './blacklist/state'
 import { certPointState } from './certificate/points'
+import { disposalState } from './disposal/state'
+import { suppliesState } from './supplies/state'
 import { slaughterState } from './slaughter/state'
 
 type Slice = Record<string, unknown>
@@ -44,7 +46,8 @@ function build() {
   const state = compose(
     coreState(), accountState(), homeState(), eartagState(), farmState(), farmReviewState(), immuneState(), addressState(), farmListState(),
     declarationState(), vhmState(), financeState(), vehicleState(), inspectionState(), inspectState(), chooserState(), aquaticState(),
-    certificateState(), supplementState(), certificateDetailState(), blacklistState(), certPointState(), slaughterState(),
+    certificateState(), supplementState(), certificateDetailState(), blacklistState(), certPointState(), disposalState(), suppliesState(),
+    slaughterState(),
   )
   // every certificate lives in `certificate.issued` once: the detail's landed one and the supplementary seeds join
   // it there, and nothing keeps a copy

@@ -21,6 +21,8 @@ import { statHandlers } from './stats'
 import { blacklistHandlers } from './blacklist'
 import { reportHandlers } from './certificate/report'
 import { historyHandlers } from './certificate/history'
+import { disposalHandlers } from './disposal'
+import { suppliesHandlers } from './supplies'
 
 /** Paths match in any case and whatever their parameters are called, so two spellings are one route. */
 const route = (path: HttpHandler['info']['path']) =>
@@ -61,7 +63,7 @@ function wrongMethod(list: readonly HttpHandler[]): HttpHandler[] {
 }
 
 const services = [
-  ...accountHandlers, ...homeHandlers, ...certificateHandlers, ...issueHandlers, ...arrivalHandlers, ...mineHandlers, ...cardPageHandlers, ...esignHandlers, ...coreHandlers, ...eartagHandlers, ...farmHandlers, ...immuneHandlers, ...addressHandlers,
+  ...accountHandlers, ...homeHandlers, ...certificateHandlers, ...issueHandlers, ...arrivalHandlers, ...mineHandlers, ...cardPageHandlers, ...esignHandlers, ...disposalHandlers, ...coreHandlers, ...eartagHandlers, ...farmHandlers, ...immuneHandlers, ...addressHandlers,
   ...declarationHandlers, ...vhmHandlers, ...financeHandlers, ...vehicleHandlers, ...chooserHandlers, ...supplementHandlers,
   ...landingHandlers,
   ...slaughterHandlers,
@@ -70,6 +72,7 @@ const services = [
   ...blacklistHandlers,
   ...reportHandlers,
   ...historyHandlers,
+  ...suppliesHandlers,
   ...cardHandlers,
   ...productCardHandlers,
 ]

@@ -5,6 +5,7 @@ import { serviceNow } from './clock'
 import { toApp } from './cipher'
 import { countyVet, farmManager } from './account/users'
 import type { IssuedRecord } from './certificate/state'
+import type { StockLine } from './supplies/state'
 
 let made = 0
 const next = (prefix: string) => `${prefix}-t${++made}`
@@ -33,4 +34,13 @@ function declaration(o: Record<string, unknown> = {}, userid = farmManager.useri
   return record
 }
 
-export const seed = { certificate, declaration }
+/** `n` stock lines of one supply in a warehouse, one batch each. */
+function stockLines(n: number, companyId: string, drugsId = 'wz-04'): StockLine[] {
+  const lines = Array.from({ length: n }, (_v, i) => ({
+    companyId, drugsId, batch: next('PH'), syNum: String(i + 1), specification: '100只/盒', beginTime: '2026-01-01', endTime: '2028-12-31', unitPrice: '25', scsName: '', remarks: '',
+  }))
+  db.supplies.stock.push(...lines)
+  return lines
+}
+
+export const seed = { certificate, declaration, stockLines }

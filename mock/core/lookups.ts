@@ -9,6 +9,22 @@ import { calculateDistance } from '@/common/js/helper/location'
 import { AREA_CONFIG, AREA_TREE, DEFAULT_AREA_CONFIG, PARAM_LISTS, REGION_TREE, TOWNS } from './areas'
 
 interface RegionIn { value: string; label: string; code: string; children?: RegionIn[] }
+interface TreeOut { id: string; text: string; children: TreeOut[] }
+const asTree = (nodes: { value: string; label: string; children?: { value: string; label: string; children?: unknown[] }[] }[]): TreeOut[] =>
+  nodes.map((n) => ({ id: n.value, text: n.label, children: asTree((n.children ?? []) as Parameters<typeof asTree>[0]) }))
+function findNode(nodes: Parameters<typeof asTree>[0], id: string): Parameters<typeof asTree>[0][number] | null {
+  for (const n of nodes) {
+    if (n.value === id) return n
+    const below = findNode((n.children ?? []) as Parameters<typeof asTree>[0], id)
+    if (below) return below
+  }
+  return null
+}
+/** The user's area as the first node, the areas below it as its children. */
+function areaTreeUnder(id: string, name: string): TreeOut[] {
+  const n = findNode(AREA_TREE, id)
+  return [{ id, text: name, children: asTree((n ? n.children ?? [] : AREA_TREE) as Parameters<typeof asTree>[0]) }]
+}
 const areaTreeWithAll = (nodes: RegionIn[]): unknown[] =>
   nodes.map((n) => ({ id: n.value, text: n.label, code: n.code, children: areaTreeWithAll(n.children ?? []) }))
 
@@ -96,4 +112,13 @@ export const lookupHandlers = [
     if (!q.area_id) return refuse('缺少参数area_id')
     return ok({ ...DEFAULT_AREA_CONFIG, ...AREA_CONFIG[String(q.area_id)] })
   }, SIGNED)),
+
+  // The tree under the user's own area (its first node the area itself) and the towns of an area, as the
+  // stock-out form asks for them.
+  http.get(`${S}/svc/base/api/SysArea/GetAreaTree`, withSession((q, u) => {
+    if (String(q.areaid ?? '') !== u.area_id) return refuse('无权查看该区域', 403)
+    return ok(areaTreeUnder(u.area_id, u.area_name))
+  }, SIGNED)),
+
+  http.get(`${S}/svc/base/api/SysArea/combo1`, withSession((q) => ok((TOWNS[String(q.area_auth ?? '')] ?? []).map((t) => ({ id: t.value, text: t.text }))), SIGNED)),
 ]

@@ -18,7 +18,7 @@ export const SLAUGHTER_TAGS = [
 ]
 
 /** The one file of a multipart body, under whatever part name it came, and the text fields. */
-async function readForm(request: Request) {
+export async function readForm(request: Request) {
   const form = await request.formData().catch(() => null)
   if (!form) return null
   let part = ''

@@ -2,8 +2,7 @@
 import { rows } from './types'
 
 export const list = rows('单', [
-  { title: '无害化处理', permission: 'whh', path: '/pages_whh/index_list_whh/index_list_whh' },
+  // the module's own entries are its home's table (domain/disposal/menu.ts)
+  { title: '无害化处理', permission: 'whh', path: '/pages_whh/index_list/index_list' },
   { title: '洗消', permission: 'xx_list', path: '/pages_whh/xiaoxi/xx_list' },
-  { title: '收集', permission: 'whh_sj', path: '/pages_whh/shouji/sj_list', type: 'grid' },
-  { title: '收集记录', permission: 'whh_sj_list', path: '/pages_whh/shouji/sj_record', type: 'list' },
 ])

@@ -28,6 +28,21 @@ export async function getAreaTreeLv(areaid: string): Promise<AreaTreeNode[]> {
 export const getSysAreaTreeWithAll = async (): Promise<AreaIn[]> =>
   listOf<AreaIn>(await baseData('/api/SysArea/GetSysAreaTreeWithAll', { areaid: str(main().appState.area_id) }))
 
+export interface AreaTreeIn { id: string; text: string; children?: AreaTreeIn[] | null }
+export interface LookupReply<T> { code: number; msg: string; data: T }
+
+/** The area tree under the user's area (its first node the area itself); the caller reads the code. */
+export async function getAreaTree(areaid: string): Promise<LookupReply<AreaTreeIn[]>> {
+  const res = await $request<ApiEnvelope<AreaTreeIn[]>>({ server: useMainStore().server.base, api: '/api/SysArea/GetAreaTree', type: 'GET', param: { areaid } })
+  return { code: Number(res.data?.code), msg: str(res.data?.msg), data: listOf<AreaTreeIn>(res.data?.data) }
+}
+
+/** The towns of an area. */
+export async function getTownCombo(area_auth: string): Promise<LookupReply<AreaTreeIn[]>> {
+  const res = await $request<ApiEnvelope<AreaTreeIn[]>>({ server: useMainStore().server.base, api: '/api/SysArea/combo1', type: 'GET', param: { area_auth } })
+  return { code: Number(res.data?.code), msg: str(res.data?.msg), data: listOf<AreaTreeIn>(res.data?.data) }
+}
+
 /** A node of the slaughter picker's tree: an area, or a slaughterhouse (`alevel` 9, `id` its `cp_guid`). */
 export interface TzcTreeNode { id: string; text: string; alevel: number | string; children?: TzcTreeNode[]; isopen?: boolean }
 

@@ -154,8 +154,13 @@ export async function getCzRight(): Promise<string> {
 
 /** The stored path of the user's signature template under the service's root; "" when there is none. */
 export async function getSignTemplate(): Promise<string> {
+  return (await getSignTemplateByUid()).path
+}
+
+/** The same, with the service's explanation when there is no template (the disposal forms show it). */
+export async function getSignTemplateByUid(): Promise<{ path: string; msg: string }> {
   const res = await $request<ApiEnvelope<unknown>>({ server: srv('base'), api: '/api/SysUser/GetSignTemplateByUid', param: { userid: str(main().appState.userid) } })
-  return typeof res.data.data === 'string' ? res.data.data : ''
+  return { path: typeof res.data.data === 'string' ? res.data.data : '', msg: str(res.data.msg) }
 }
 
 /** Asks the service to text the carrier an invitation to register; name and phone go sealed. */
@@ -218,3 +223,4 @@ export async function postUpdateStatus(userid: string, status: number): Promise<
 export async function saveFyy(body: Record<string, unknown>): Promise<void> {
   await $request({ server: base(), api: '/api/SysUser/PostSaveFyy', type: 'POST', param: body })
 }
+

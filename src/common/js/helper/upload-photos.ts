@@ -34,8 +34,8 @@ export interface PhotoItem {
   [k: string]: unknown
 }
 
-/** An item of the disposal service's photo form. */
-export interface FormPhotoKey {
+/** An item the local disposal host takes (the disposal photo entry itself is `FormPhoto` of the disposal domain). */
+export interface LocalHostPhoto {
   path: string
   ptype?: number | string
   pfrom?: string
@@ -57,7 +57,7 @@ export const slaughterPartName = (i: PhotoItem) =>
   [...[i.from, i.size, i.timestamp, i.point, i.photo_id].map((v) => String(v ?? '')), String(i.is_jyconfig ?? 0)].join('@')
 
 /** Upload name of the disposal runner; photos of type 999 carry their index in the list. */
-export function disposalPartName(i: FormPhotoKey, index: number): string {
+export function disposalPartName(i: LocalHostPhoto, index: number): string {
   if (String(i.ptype) === '999') return `@0@${f(i.pfrom)}@0@${f(i.pname)}@${f(i.ppoint)}@${index}@1@`
   return `@${f(i.ptype)}@${f(i.pfrom)}@${f(i.psize)}@${f(i.pname)}@${f(i.ppoint)}@-1@${f(i.mtype)}@`
 }
@@ -176,7 +176,7 @@ export function disposalLoopAddress(): string {
 }
 
 /** A runner of the disposal form's photo uploads; `is_fail` tells whether its last run failed. */
-export function UploadFileLoopWhh(items: FormPhotoKey[], formData: Record<string, string> = {}): { forLoop: () => Promise<void>; is_fail: boolean } {
+export function UploadFileLoopWhh(items: LocalHostPhoto[], formData: Record<string, string> = {}): { forLoop: () => Promise<void>; is_fail: boolean } {
   const runner = {
     is_fail: false,
     async forLoop() {

@@ -105,7 +105,7 @@ describe('menu styles on the home screen', () => {
     expect(await opened('gzcx')).toEqual([])
     expect(await opened('zdtd_c')).toEqual(['/pages_ysbagl/index_list_gl/index_list_gl?openType=zdtd'])
     await run.started.nav.navigateBack()
-    expect(await opened('whh_c')).toEqual(['/pages_whh/index_list_whh/index_list_whh?openType=whh'])
+    expect(await opened('whh_c')).toEqual(['/pages_whh/index_list/index_list?openType=whh'])
   })
 
   it.each<[string, Record<string, unknown>[], { kind: string; url?: string } | null]>([

@@ -1,0 +1,57 @@
+// The disposal module home as a township collector and a driver reach it from the home screen's head 无害化处理:
+// badges, today's tiles, the cold store's stock, the vehicle with its positioning check (kept over a reload),
+// what still opens offline, and the warning of an account bound to no cold store.
+import { disposalHome, onPage, signedIn, topRoute, WHH_HOME } from './helpers.mjs'
+
+const badge = (home, code) => home.locator(`[data-test=tile][data-permission=${code}] [data-test=badge]`)
+const truckNo = (home) => home.locator('[data-test=truck-no]')
+
+export const roads = [
+  {
+    name: 'disposal home: badges, today, the store, a refused vehicle and a taken one over a reload, offline 待取证 only',
+    async run(page, { base }) {
+      await signedIn(page, base, 'sjy115')
+      let home = await disposalHome(page)
+      await badge(home, 'shouji_daishen_whh').filter({ hasText: '1' }).waitFor({ timeout: 10000 })
+      await home.locator('[data-test=today-left]', { hasText: '生猪 3头' }).waitFor({ timeout: 10000 })
+      await home.locator('[data-test=store-remark]', { hasText: '当前库存：1头，80公斤' }).waitFor({ timeout: 10000 })
+
+      // the vehicle whose locator is silent is refused and the picker stays; another is taken
+      await home.locator('[data-test=truck-open]').click()
+      const picker = page.locator('[data-test=truck-picker]')
+      await picker.waitFor({ timeout: 5000 })
+      await picker.locator('[data-test=truck-row]', { hasText: '鄂A6S002' }).click()
+      await page.locator('.van-dialog', { hasText: '定位时间超过24小时' }).waitFor({ timeout: 10000 })
+      await page.locator('.van-dialog .van-dialog__confirm').click()
+      if (!(await picker.isVisible())) throw new Error('the picker closed on a refused vehicle')
+      if ((await truckNo(home).textContent()) !== '请选择车辆') throw new Error('a refused vehicle was taken')
+      await picker.locator('[data-test=truck-row]', { hasText: '鄂A6S001' }).click()
+      await truckNo(home).filter({ hasText: '鄂A6S001' }).waitFor({ timeout: 10000 })
+      await picker.waitFor({ state: 'hidden', timeout: 5000 })
+
+      // the vehicle is the phone's: a reload (and a new sign-in) finds it again
+      await signedIn(page, base, 'sjy115')
+      home = await disposalHome(page)
+      await truckNo(home).filter({ hasText: '鄂A6S001' }).waitFor({ timeout: 10000 })
+
+      // offline only the accepted orders on the phone open
+      await page.context().setOffline(true)
+      await page.waitForFunction(() => window.__hxt.ctx.store.main.network === false, null, { timeout: 5000 })
+      await home.locator('[data-test=tile][data-permission=shouji_daishen_whh]').click()
+      await page.waitForTimeout(300)
+      if ((await topRoute(page)) !== WHH_HOME) throw new Error('a dimmed tile opened offline')
+      await home.locator('[data-test=tile][data-permission=shouji_daiquzheng_whh]').click()
+      await page.waitForFunction((r) => window.__hxt.nav.top()?.route !== r || document.querySelector('.van-toast'), WHH_HOME, { timeout: 5000 })
+      await page.context().setOffline(false)
+    },
+  },
+  {
+    name: 'disposal home: a driver bound to no cold store is told so',
+    async run(page, { base }) {
+      await signedIn(page, base, 'sjjsy116')
+      await disposalHome(page)
+      await page.locator('.van-dialog', { hasText: '该账号，查询到未绑定冷库，请先绑定冷库。' }).waitFor({ timeout: 10000 })
+      await onPage(page, WHH_HOME).waitFor()
+    },
+  },
+]

@@ -1,0 +1,96 @@
+// The disposal service's memory: switches per area, disinfection options, collections (the counts and today's
+// figures are read from them), cold stores and their bindings, vehicles with their last position, photo items,
+// the module's farms, and the uploaded photos by submission id.
+import { toApp } from '../cipher'
+import { FIXTURE_AREAS } from '../account/users'
+import { AUDIT_STATUS, CONFIRM_STATE, CP_MOSHI_SELF_BURIAL, type AuditStatus, type ConfirmState } from '@/domain/disposal/status'
+import type { PhotoConfigItem } from '@/domain/disposal/photos'
+
+export interface StandInCollection {
+  shouji_guid: string
+  /** the collector's user id */
+  user_guid: string
+  area_id: string
+  audit_status: AuditStatus
+  confirm_state: ConfirmState
+  /** "YYYY-MM-DD HH:mm:ss", service time */
+  collect_time: string
+  pig: boolean
+  count: number
+  weight: number
+  store_guid: string
+  stocked: boolean
+  module_guid: string
+}
+export interface StandInStore { store_guid: string; store_name: string; is_diaoyun: number; area_id: string }
+export interface StandInTruck { truck_id: string; truck_no: string; truck_guid: string; drivers: string[]; withdrawn: boolean; gps_recent: boolean }
+export interface StandInUpload { module_guid: string; part: string; module: string; user_guid: string; at: number; path: string; claimed: boolean }
+export interface StandInFarm {
+  farm_guid: string; farm_name: string; responsor: string; telno: string; card_no: string; leibie: string; leibie_name: string
+  farm_xuqin: string; xuqin_name: string; xuqin_unit: string; farm_scale: number; area_id: string; area_fullname: string
+  town: string; village: string; address: string; longtitude: string; latitude: string; cp_moshi: number
+}
+
+export const COLLECTOR = 'u-sjy-115'
+export const DRIVER = 'u-sjjsy-116'
+/** Where the ear-tag scanner app keeps its pictures: the only paths a scanned photo may name. */
+export const SCANNER_FOLDER = '/storage/emulated/0/Android/data/scanner/files/Pictures/'
+
+const item = (id: number, photo_type: number, photo_name: string, is_must: number, is_gallery: number, remark = ''): PhotoConfigItem =>
+  ({ id, photo_type, photo_name, is_must, is_gallery, remark, pic_list_config: [] })
+
+const farm = (o: Partial<StandInFarm> & Pick<StandInFarm, 'farm_guid' | 'farm_name' | 'responsor' | 'telno'>): StandInFarm => ({
+  card_no: '420115198001010011', leibie: '01', leibie_name: '养殖场', farm_xuqin: '01', xuqin_name: '猪', xuqin_unit: '头', farm_scale: 500,
+  area_id: FIXTURE_AREAS.town, area_fullname: '湖北省武汉市江夏区郑店街道', town: '郑店街道', village: '黄金桥村', address: '黄金桥村3组',
+  longtitude: '114.262', latitude: '30.341', cp_moshi: 1, ...o,
+})
+
+export function disposalState() {
+  const today = (h: string) => `${new Date(Date.now() + 8 * 3600e3).toISOString().slice(0, 10)} ${h}`
+  const col = (o: Partial<StandInCollection> & Pick<StandInCollection, 'shouji_guid'>): StandInCollection => ({
+    user_guid: COLLECTOR, area_id: FIXTURE_AREAS.town, audit_status: AUDIT_STATUS.AWAITING, confirm_state: CONFIRM_STATE.AWAITING,
+    collect_time: today('08:30:00'), pig: true, count: 2, weight: 120, store_guid: 'st-1', stocked: false, module_guid: '', ...o,
+  })
+  return {
+    disposal: {
+      /** switches by area id; '' holds the province's */
+      settings: {
+        '': { isencrypt: 1, zpsfkqfpgn: '1;0;1;1;1;1;1;1', shouji_can_gallery: 0, shouji_close_validate_erno: 0, is_sjebpl: 1, shouji_farm_sign: 1, shouji_dhqz: 'SJ' },
+        [FIXTURE_AREAS.town]: { isencrypt: 1, zpsfkqfpgn: '2;0;1;1;1;1;1;1', shouji_can_gallery: 1, shouji_close_validate_erno: 0, is_sjebpl: 1, shouji_farm_sign: 1, shouji_dhqz: 'ZD' },
+      } as Record<string, Record<string, unknown>>,
+      xiaodu: [
+        { xiaodu_id: 1, drug: '过氧乙酸', density: '0.5%', method: '喷洒' },
+        { xiaodu_id: 2, drug: '戊二醛', density: '1:200', method: '浸泡' },
+      ],
+      collections: [
+        col({ shouji_guid: 'sj-1' }),
+        col({ shouji_guid: 'sj-2', audit_status: AUDIT_STATUS.PASSED, confirm_state: CONFIRM_STATE.AWAITING, count: 1, weight: 80, stocked: true }),
+        col({ shouji_guid: 'sj-3', audit_status: AUDIT_STATUS.REFUSED, pig: false, count: 10, weight: 20, collect_time: '2026-12-01 09:00:00' }),
+        col({ shouji_guid: 'sj-4', audit_status: AUDIT_STATUS.PASSED, confirm_state: CONFIRM_STATE.CONFIRMED, collect_time: '2026-12-02 10:00:00' }),
+      ] as StandInCollection[],
+      stores: [
+        { store_guid: 'st-1', store_name: '郑店冷库', is_diaoyun: 1, area_id: FIXTURE_AREAS.town },
+        { store_guid: 'st-2', store_name: '江夏区无害化处理中心冷库', is_diaoyun: 0, area_id: FIXTURE_AREAS.county },
+      ] as StandInStore[],
+      /** user id → store ids */
+      bindings: { [COLLECTOR]: ['st-1', 'st-2'], 'u-sjzx-117': ['st-1'] } as Record<string, string[]>,
+      trucks: [
+        { truck_id: '11', truck_no: '鄂A6S001', truck_guid: 'tk-11', drivers: [COLLECTOR, DRIVER], withdrawn: false, gps_recent: true },
+        // its locator has sent nothing for days: the positioning check refuses it
+        { truck_id: '12', truck_no: '鄂A6S002', truck_guid: 'tk-12', drivers: [COLLECTOR], withdrawn: false, gps_recent: false },
+        { truck_id: '13', truck_no: '鄂A6S003', truck_guid: 'tk-13', drivers: [COLLECTOR], withdrawn: false, gps_recent: true },
+        { truck_id: '14', truck_no: '鄂A6S004', truck_guid: 'tk-14', drivers: [COLLECTOR], withdrawn: true, gps_recent: true },
+      ] as StandInTruck[],
+      photoItems: [item(1, 11, '无害化处理现场', 1, 0, '请拍摄处理现场全景'), item(2, 12, '养殖户合影', 0, 1)],
+      farms: [
+        farm({ farm_guid: 'whf-1', farm_name: toApp('江夏区郑店生猪养殖场'), responsor: toApp('周养殖'), telno: toApp('13800000101') }),
+        farm({ farm_guid: 'whf-2', farm_name: toApp('郑店散户王五'), responsor: toApp('王五'), telno: toApp('13800000201'), leibie: '90', leibie_name: '散养户', farm_scale: 8, cp_moshi: CP_MOSHI_SELF_BURIAL }),
+        farm({ farm_guid: 'whf-3', farm_name: toApp('五里界肉牛场'), responsor: toApp('赵六'), telno: toApp('13800000301'), farm_xuqin: '02', xuqin_name: '牛', area_id: FIXTURE_AREAS.county, area_fullname: '湖北省武汉市江夏区' }),
+      ] as StandInFarm[],
+      uploads: [] as StandInUpload[],
+      /** the n-th upload (1-based) the service fails to store; 0 none */
+      refuseUploadNth: 0,
+      recaptureReports: [] as Record<string, string>[],
+    },
+  }
+}

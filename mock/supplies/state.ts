@@ -1,0 +1,71 @@
+// The emergency-supply store's slice: warehouses by area, suppliers, categories, items, stock by warehouse, item
+// and batch, the three kinds of document (one record each) and the movements the ledger reads.
+import { FIXTURE_AREAS } from '../account/users'
+import { moveDocStock } from './stock'
+
+const { city: WH, county: JX, town: ZD } = FIXTURE_AREAS
+
+export interface Warehouse { id: string; companyName: string; companyNumber: string; responsName: string; phone: string; companyLevelStr: string; isEnable: number; areaId: string; town: string }
+export interface Supplier { id: string; supplierName: string; supplierNumber: string; areaId: string; areaName: string; supplierLevelStr: string }
+export interface Category { id: string; categoryName: string }
+export interface Item { id: string; drugsNum: string; drugsName: string; drugsUnits: string; unitPrice: string; categoryId: string; isTime: number; isPh: number; isZl: number; isUnitPrice: number; isXiaoshu: number; areaId: string }
+export interface StockLine {
+  companyId: string; drugsId: string; batch: string; syNum: string; specification: string; beginTime: string; endTime: string
+  unitPrice: string; scsName: string; remarks: string
+}
+export type DocKind = 'in' | 'loss' | 'out'
+/** Audit state of a document; a rejection is -1; a reversal takes a passed one back to 0, marked `reversed`. */
+export type DocState = '0' | '1' | '-1'
+export interface SupplyLine { drugsId: string; drugsName: string; batch: string; specification: string; qty: string; [k: string]: unknown }
+export interface SupplyDoc {
+  id: string; kind: DocKind; number: string; auditStatus: DocState; reversed: boolean
+  companyId: string; areaId: string; createId: string; createName: string; createDate: string
+  /** the fields as the form sent them, lines and photos apart */
+  fields: Record<string, unknown>
+  lines: SupplyLine[]; photos: string[]
+}
+/** One movement on one stock line: what the ledger's columns count. */
+export type MoveKind = 'rkNum' | 'tkNum' | 'ckNum' | 'tcNum' | 'bsNum' | 'tbsNum' | 'tzdNum'
+export interface StockMove { companyId: string; drugsId: string; batch: string; kind: MoveKind; qty: string; docId: string; date: string }
+
+export const SUPPLY_IDS = { county: 'ck-jx-01', spare: 'ck-jx-02', town: 'ck-zd-01', city: 'ck-wh-01' } as const
+
+function seed() {
+  const warehouses: Warehouse[] = [
+    { id: SUPPLY_IDS.county, companyName: '江夏区应急物资储备库', companyNumber: 'CK420115001', responsName: '刘仓管', phone: '13800000170', companyLevelStr: '区县级', isEnable: 1, areaId: JX, town: '' },
+    { id: SUPPLY_IDS.spare, companyName: '江夏区备用仓库', companyNumber: 'CK420115002', responsName: '刘仓管', phone: '13800000170', companyLevelStr: '区县级', isEnable: 0, areaId: JX, town: '' },
+    { id: SUPPLY_IDS.town, companyName: '郑店街道物资仓库', companyNumber: 'CK420115101', responsName: '周街道', phone: '13800000132', companyLevelStr: '乡镇级', isEnable: 1, areaId: ZD, town: '郑店街道' },
+    { id: SUPPLY_IDS.city, companyName: '武汉市应急物资仓库', companyNumber: 'CK420100001', responsName: '孙市库', phone: '13800000133', companyLevelStr: '市级', isEnable: 1, areaId: WH, town: '' },
+  ]
+  const suppliers: Supplier[] = [
+    { id: 'gys-01', supplierName: '武汉安康防护用品有限公司', supplierNumber: 'GYS001', areaId: JX, areaName: '江夏区', supplierLevelStr: '一级' },
+    { id: 'gys-02', supplierName: '湖北洁净消毒科技有限公司', supplierNumber: 'GYS002', areaId: JX, areaName: '江夏区', supplierLevelStr: '二级' },
+  ]
+  const categories: Category[] = [{ id: 'lb-01', categoryName: '防护用品' }, { id: 'lb-02', categoryName: '消毒用品' }]
+  const item = (id: string, drugsName: string, drugsUnits: string, unitPrice: string, categoryId: string, isPh: number, isXiaoshu: number): Item =>
+    ({ id, drugsNum: id.toUpperCase(), drugsName, drugsUnits, unitPrice, categoryId, isTime: 1, isPh, isZl: 0, isUnitPrice: unitPrice ? 1 : 0, isXiaoshu, areaId: JX })
+  const items: Item[] = [
+    item('wz-01', '医用防护口罩', '包', '12.5', 'lb-01', 0, 0),
+    item('wz-02', '防护服', '套', '86', 'lb-01', 1, 0),
+    item('wz-03', '含氯消毒液', '升', '', 'lb-02', 1, 1),
+    item('wz-04', '一次性手套', '盒', '25', 'lb-01', 0, 0),
+  ]
+  const state = { warehouses, suppliers, categories, items, stock: [] as StockLine[], docs: [] as SupplyDoc[], moves: [] as StockMove[], seq: 1 }
+  // the county store opens with one passed stock-in, so its stock and ledger have a first line
+  const opening: SupplyDoc = {
+    id: 'in-1', kind: 'in', number: 'RK202612010001', auditStatus: '1', reversed: false, companyId: SUPPLY_IDS.county, areaId: JX,
+    createId: 'u-ck-130', createName: '刘仓管', createDate: '2026-12-01',
+    fields: { storageDate: '2026-12-01', supplierId: 'gys-01', companyId: SUPPLY_IDS.county, storageUser: '刘仓管', isStorage: 0, storageType: 1, isType: 0 },
+    lines: [
+      { drugsId: 'wz-01', drugsName: '医用防护口罩', batch: '', specification: '10只/包', qty: '200', storageNum: '200', unitPrice: '12.5', beginTime: '2026-10-01', endTime: '2029-09-30', scsName: '武汉安康防护用品有限公司' },
+      { drugsId: 'wz-02', drugsName: '防护服', batch: 'FH2026A', specification: 'L号', qty: '40', storageNum: '40', unitPrice: '86', beginTime: '2026-09-01', endTime: '2031-08-31', scsName: '武汉安康防护用品有限公司' },
+    ],
+    photos: ['https://files.example.test/upload/gateway/opening.png'],
+  }
+  state.docs.push(opening)
+  moveDocStock(state, opening, false, '2026-12-01')
+  return state
+}
+
+export const suppliesState = () => ({ supplies: seed() })
+export type SuppliesState = ReturnType<typeof seed>

@@ -1,0 +1,90 @@
+// The disposal service's basic look-ups: switches, disinfection options, badge counts, today's figures, the
+// user's cold stores and vehicles, the store bindings, the module's farm list, and the photo services.
+import { listOf } from '@/common/js/reply'
+import { $request, type ApiEnvelope } from '@/common/js/request'
+import { $uploadFile, sendFile } from '@/common/js/upload'
+import { main, storageText } from '@/services/client'
+import type { TruckRow, XiaoduRow } from '@/domain/disposal/menu'
+import type { PhotoConfigItem } from '@/domain/disposal/photos'
+import type { AppSettings } from '@/store/types'
+
+export const whh = () => String(main().server.whh ?? '')
+/** The lists' area: the working area chosen on the home, or empty. */
+export const disposalArea = () => storageText('$paramAreaId')
+const who = () => ({ user_guid: String(main().appState.userid ?? ''), token: String(main().appState.token ?? '') })
+
+async function call<T>(api: string, param: Record<string, unknown>, type?: 'GET' | 'POST'): Promise<T> {
+  const res = await $request<ApiEnvelope<T>>({ server: whh(), api, ...(type ? { type } : {}), param })
+  return res.data.data
+}
+
+/** The module's switches (`appSettings_whh`). */
+export const getSysInfo = () => call<AppSettings>('/api/AppBasic/GetSysInfo', { area_id: disposalArea(), ...who() })
+
+export const getXiaodu = async () => listOf<XiaoduRow>(await call('/api/AppBasic/GetXiaodu', { ...who(), area_id: disposalArea() }, 'GET'))
+
+/** The badge count of one menu entry. */
+export const getCountByAppmenu = async (app_menu: string) => Number(await call('/api/AppBasic/GetCountByAppmenu', { ...who(), area_id: disposalArea(), app_menu }, 'GET')) || 0
+
+export const getTodayData = (parts: string[]) => call<Record<string, unknown>>('/api/AppBasic/GetTodayData', { ...who(), area_id: disposalArea(), app_menus: parts.join(',') })
+
+export interface DisposalStore { store_guid: string; store_name: string; is_diaoyun?: number | string }
+export const getShoujiStoreByUser = async () => listOf<DisposalStore>(await call('/api/AppBasic/GetShoujiStoreByUser', who(), 'GET'))
+
+export const getAppStoreBaseModel = async (store_guid: string) =>
+  (await call<{ current_remark?: string } | null>('/api/AppBasic/GetAppStoreBaseModel', { user_guid: who().user_guid, only_base: 1, token: who().token, store_guid }, 'GET')) ?? {}
+
+/** The vehicles the user may drive; `sotre_guid` is spelled as the service reads it. */
+export const getTruckBaseList = async () =>
+  listOf<TruckRow>(await call('/api/AppBasic/GetTruckBaseList', { user_guid: who().user_guid, area_id: String(main().appState.area_id ?? ''), token: who().token, sotre_guid: 0 }, 'GET'))
+
+/** Resolves when the vehicle's positions are recent enough to take it; rejects with the refusal. */
+export const getGpsTimeCheck = (truck_id: string) => call<unknown>('/api/AppBasic/GetGpsTimeCheck', { user_guid: who().user_guid, truck_id }, 'GET')
+
+/** The account's store bindings: the whole reply, since only a 200 with an empty list warns. */
+export async function getStoreUserRelInfo(): Promise<{ code: number; list: unknown[] }> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: whh(), api: '/api/AppBasic/GetStoreUserRelInfo', type: 'GET', param: {} })
+  return { code: res.data.code, list: listOf(res.data.data) }
+}
+
+/** The configured photo items of a collection or self-disposal form. */
+export const getPhotoConfig = async (area_id: string, shouji_guid = '') =>
+  listOf<PhotoConfigItem>(await call('/api/AppMain/GetPhotoConfig', { user_guid: who().user_guid, area_id, tbname: 'shouji', shouji_guid }, 'GET'))
+
+/** One page of the module's farm list. */
+export async function getFarmBaseAppList<T>(q: { area_id: string; searchtxt?: string; Page: number; PageSize?: number }): Promise<{ rows: T[]; total: number }> {
+  const d = await call<{ data?: T[]; rows?: T[]; total?: number; count?: number } | null>('/api/AppBasic/GetFarmBaseAppList', { ...who(), PageSize: 20, ...q }, 'GET')
+  const rows = listOf<T>(d?.data ?? d?.rows ?? [])
+  return { rows, total: Number(d?.total ?? d?.count ?? rows.length) || 0 }
+}
+
+/**
+ * One photo to the disposal service: its part name, the submission's form fields, and `SYSTOKEN` alone. True
+ * only for a reply with `code` 200; a refusal, an empty or unreadable body and a failed transfer are false.
+ */
+export async function postAddFormPhoto(filePath: string, partName: string, formData: { user_guid: string; module: string; module_guid: string }): Promise<boolean> {
+  try {
+    const r = await sendFile({
+      url: `${whh()}/api/AppBasic/PostAddFormPhotos`, filePath, name: partName, formData, signed: false,
+      headers: { SYSTOKEN: String(main().appState.token ?? '') },
+    })
+    return r.statusCode === 200 && !!r.body && Number((r.body as { code?: unknown }).code) === 200
+  } catch {
+    return false
+  }
+}
+
+/** A photo the ear-tag scanner stored: registered by its path instead of uploaded. */
+export async function postAddScanPhoto(q: { module: string; module_guid: string; photo_path: string; photo_field: string }): Promise<boolean> {
+  try {
+    await $request({ server: whh(), api: '/api/AppBasic/PostAddScanPhotos', type: 'POST', param: { ...q, user_guid: who().user_guid } })
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** Report of a photo flagged as a recapture; nobody waits for it and its outcome is ignored. */
+export function postFanpaiPhoto(filePath: string, q: { photo_djtype: string; create_date: string; area_id: string; area_name: string; photo_name: string }): void {
+  void $uploadFile({ url: `${whh()}/api/AppBasic/PostFanpaiPhotos`, filePath, formData: { user_guid: who().user_guid, ...q }, timeout: 5000, showLoading: false }).catch(() => undefined)
+}
