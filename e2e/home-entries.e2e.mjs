@@ -52,9 +52,9 @@ export const roads = [
       // the subsidy state is asked at load, for the farm in upper case
       expectParams(sent.one('/vazi/zg_apply_app/get_vazi_status').params, { userId: 'u-farm-101', cpGuid: 'CP-FARM-101' }, 'the subsidy state')
 
-      // no application yet: the application page of the farm roles
+      // the year's qualification waits for its review: its detail, for the farm roles
       await tile(page, 'VAZI').click()
-      await opensOrNotBuilt(page, 'pages_immune/vazi/vazi_zg_sq/vazi_zg_sq')
+      await opensOrNotBuilt(page, 'pages_immune/vazi/vazi_zg_sq/vazi_zg_sq_detail')
 
       // not registered with the ERP: the entry's own page, which has no route here
       sent.clear()

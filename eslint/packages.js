@@ -44,6 +44,8 @@ export const PACKAGES = {
   // Immunisation: the ear-tag stock and orders, and the immunisation choosers.
   'immune/eartags': ['src/pages_immune/erbiao'],
   'immune/choosers': ['src/pages_immune/immune'],
+  // the immunise-first-subsidise-later programme
+  'immune/vazi': ['src/pages_immune/vazi'],
 
   'pages_tuzai': ['src/pages_tuzai'],
 

@@ -26,6 +26,7 @@ import { certPointState } from './certificate/points'
 import { disposalState } from './disposal/state'
 import { suppliesState } from './supplies/state'
 import { slaughterState } from './slaughter/state'
+import { vaziState } from './vazi/state'
 
 type Slice = Record<string, unknown>
 type Merged<T extends Slice[]> = T extends [infer H, ...infer R extends Slice[]] ? H & Merged<R> : unknown
@@ -46,7 +47,7 @@ function build() {
   const state = compose(
     coreState(), accountState(), homeState(), eartagState(), farmState(), farmReviewState(), immuneState(), addressState(), farmListState(),
     declarationState(), vhmState(), financeState(), vehicleState(), inspectionState(), inspectState(), chooserState(), aquaticState(),
-    certificateState(), supplementState(), certificateDetailState(), blacklistState(), certPointState(), disposalState(), suppliesState(),
+    certificateState(), supplementState(), certificateDetailState(), blacklistState(), certPointState(), disposalState(), suppliesState(), vaziState(),
     slaughterState(),
   )
   // every certificate lives in `certificate.issued` once: the detail's landed one and the supplementary seeds join

@@ -23,6 +23,7 @@ import { reportHandlers } from './certificate/report'
 import { historyHandlers } from './certificate/history'
 import { disposalHandlers } from './disposal'
 import { suppliesHandlers } from './supplies'
+import { vaziHandlers } from './vazi'
 
 /** Paths match in any case and whatever their parameters are called, so two spellings are one route. */
 const route = (path: HttpHandler['info']['path']) =>
@@ -73,6 +74,7 @@ const services = [
   ...reportHandlers,
   ...historyHandlers,
   ...suppliesHandlers,
+  ...vaziHandlers,
   ...cardHandlers,
   ...productCardHandlers,
 ]

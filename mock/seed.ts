@@ -6,6 +6,8 @@ import { toApp } from './cipher'
 import { countyVet, farmManager } from './account/users'
 import type { IssuedRecord } from './certificate/state'
 import type { StockLine } from './supplies/state'
+import type { StoredApplication, StoredQualification } from './vazi/state'
+import { qualKey } from './vazi/state'
 
 let made = 0
 const next = (prefix: string) => `${prefix}-t${++made}`
@@ -34,6 +36,25 @@ function declaration(o: Record<string, unknown> = {}, userid = farmManager.useri
   return record
 }
 
+/** A subsidy application of the demo farm for the programme's year, by default waiting for the township. */
+function subsidyApplication(o: Partial<StoredApplication> = {}): StoredApplication {
+  const btId = o.btId ?? next('bt')
+  const a: StoredApplication = {
+    btId, cpGuid: String(farmManager.extra?.cp_guid), year: db.vazi.year, auditStatus: 1, btType: 0, fields: { anmType: '猪', anmUnit: '头', xqType: '能繁母猪' },
+    bankAccount: '', rows: [{ btType: '存栏量', btAnm: '能繁母猪', ymName: '', dataNum: 100, unit: '头', btStandard: 10, btUnit: '元', xs: 1, btSum: 1000 }],
+    qxAuditList: [], audits: [], ...o,
+  }
+  db.vazi.applications[btId] = a
+  return a
+}
+
+/** Sets a seeded qualification's status (the demo farm's by default), as a test's starting point. */
+function qualificationAt(auditstatus: number, cpGuid = String(farmManager.extra?.cp_guid)): StoredQualification {
+  const q = db.vazi.qualifications[qualKey(cpGuid, db.vazi.year)]
+  q.auditstatus = auditstatus
+  return q
+}
+
 /** `n` stock lines of one supply in a warehouse, one batch each. */
 function stockLines(n: number, companyId: string, drugsId = 'wz-04'): StockLine[] {
   const lines = Array.from({ length: n }, (_v, i) => ({
@@ -43,4 +64,4 @@ function stockLines(n: number, companyId: string, drugsId = 'wz-04'): StockLine[
   return lines
 }
 
-export const seed = { certificate, declaration, stockLines }
+export const seed = { certificate, declaration, stockLines, subsidyApplication, qualificationAt }

@@ -6,6 +6,7 @@ import { ok, params, refuse } from '../envelope'
 import { S } from '../origin'
 import { withSession } from '../session'
 import { calculateDistance } from '@/common/js/helper/location'
+import { vaziCountsOf } from '../vazi'
 import { AREA_CONFIG, AREA_TREE, DEFAULT_AREA_CONFIG, PARAM_LISTS, REGION_TREE, TOWNS } from './areas'
 
 interface RegionIn { value: string; label: string; code: string; children?: RegionIn[] }
@@ -71,7 +72,7 @@ export const lookupHandlers = [
   // The subsidy service reads its session from the body's token only.
   http.post(`${S}/gateway/vazi/zg_apply_app/get_vazi_cnt`, withSession((q, u) => {
     if (!q.areaId) return refuse('缺少参数areaId', 400)
-    return ok({ result: db.lookups.vaziCounts[u.userid] ?? {}, total: 1 })
+    return ok({ result: db.lookups.vaziCounts[u.userid] ?? vaziCountsOf(u, Number(q.year) || db.vazi.year), total: 1 })
   }, { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400), token: 'body', userParam: 'userId' })),
 
   http.get(`${S}/svc/base/api/SysArea/GetAreaTree_lv`, async ({ request }) => {

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
+import { vaziStatusOf } from '../vazi'
 import { PAGE, needs, paramProblem, withSession } from '../session'
 import { str } from '@/common/js/reply'
 
@@ -75,7 +76,7 @@ const scanHandlers = [
 // ---- gated entries and daily tasks -------------------------------------------------------------------------
 const gatedHandlers = [
   http.post(`${GW}/vazi/zg_apply_app/get_vazi_status`, withSession(
-    needs({ areaId: 'filled', cpGuid: 'present' }, (_q, u) => ok(id().vaziStatus[u.userid] ?? { zigeStatus: 0, yearList: [] })),
+    needs({ areaId: 'filled', cpGuid: 'present' }, (_q, u) => ok(id().vaziStatus[u.userid] ?? vaziStatusOf(u))),
     { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400), token: 'headerOrBody', userParam: 'userId' },
   )),
   http.get(`${BASE}/api/InfoBulletin/GetErpRegisterStatus`, withSession(() => ok(id().erpStatus))),

@@ -1,5 +1,7 @@
 // Immunisation records: the lists of the choosers other modules open.
 import { chooserHandlers } from './choosers'
-import { homeCountHandlers, keeperHandlers } from './keepers'
+import { stockHandlers } from './stock'
+import { recordHandlers } from './records'
+import { homeCountHandlers, keeperHandlers, latestEbHandlers } from './keepers'
 
-export const immuneHandlers = [...chooserHandlers, ...keeperHandlers, ...homeCountHandlers]
+export const immuneHandlers = [...chooserHandlers, ...keeperHandlers, ...homeCountHandlers, ...latestEbHandlers, ...stockHandlers, ...recordHandlers]

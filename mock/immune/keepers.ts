@@ -149,3 +149,17 @@ export const homeCountHandlers = [
     },
   ), { userParam: 'userId', tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) })),
 ]
+
+/** The keeper's latest ear-tag range for a species: the last row of his latest record that carried tags. */
+export const latestEbHandlers = [
+  http.get(`${GW}/immune/eb/getLatestEb`, withSession(needs({ cpGuid: 'filled', anmType: 'filled' }, (q, u) => {
+    const k = keeperById(q.cpGuid)
+    if (!k || !mayRead(u, k)) return refuse('散户不存在', 403)
+    const species = str(q.anmType)
+    const last = db.immune.records
+      .filter((r) => r.cp_guid === k.cp_guid && r.Detail?.length && str(r.anmtype).includes(species))
+      .sort((a, b) => (a.mianyidate < b.mianyidate ? 1 : -1))[0]
+    const row = last?.Detail?.at(-1)
+    return ok(row ? { mainCode: row.MainCode, beginCode: row.BeginCode, endCode: row.EndCode } : null)
+  }), { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) })),
+]

@@ -16,10 +16,34 @@ export interface OrgWorker { userId: string; userName: string; telNo: string; cr
 
 export const KEEPER_KIND = '37'
 
+/** A vaccine stock line of one holder (the organisation's `cp_guid`, else the user's id). */
+export interface StockLine {
+  kcId: string; holder: string; ymFrom: 1 | 2; ymName: string; ymType: string; ymUnit: string; jlUnit: string
+  factory: string; batchno: string; guige: string; scDate: string; yxDate: string; ymSyz: string
+  kcNum: number; rkNum: number; backNum: number; ckNum: number; bsNum: number
+}
+
+/** A few lines of the town's village worker: foot-and-mouth and avian-influenza, one run out, one own purchase. */
+export function stockFixtures(): StockLine[] {
+  const line = (kcId: string, ymFrom: 1 | 2, ymName: string, ymType: string, kcNum: number, yxDate: string, jlUnit = '毫升'): StockLine => ({
+    kcId, holder: 'u-fyy-130', ymFrom, ymName, ymType, ymUnit: '瓶', jlUnit, factory: '江夏生物制品厂', batchno: `B${kcId.slice(-3)}`,
+    guige: '100毫升/瓶', scDate: '2026-03-01', yxDate, ymSyz: '兽药生字(2026)170010', kcNum, rkNum: kcNum, backNum: 0, ckNum: 0, bsNum: 0,
+  })
+  return [
+    line('kc-130-001', 1, '口蹄疫O型-A型二价灭活疫苗', '口蹄疫', 40, '2027-09-30'),
+    line('kc-130-002', 1, '重组禽流感病毒H5+H7三价灭活疫苗', '禽流感', 25, '2027-06-30', '羽份'),
+    line('kc-130-003', 1, '猪瘟活疫苗', '猪瘟', 0, '2027-05-31', '头份'),
+    line('kc-130-004', 2, '口蹄疫O型灭活疫苗(自采)', '口蹄疫', 12, '2027-08-31'),
+  ]
+}
+
 /** An immunisation a worker recorded for a keeper: head per species of the home's box. */
 export interface ImmunisationRecord {
   id: string; userId: string; cp_guid: string; mianyidate: string
   zhu: number; niu: number; yang: number; ji: number; ya: number; e: number
+  /** the species and the ear-tag rows it carried, where it names them */
+  anmtype?: string
+  Detail?: { MainCode: string; BeginCode: string; EndCode: string }[]
 }
 
 /** Keepers of the fixture county: two approved in 郑店街道 (one immunised), two waiting for review (one just entered), one in another town. */
@@ -61,10 +85,12 @@ export function immuneState() {
       ],
       // a few immunisations of the town's worker, this autumn and this spring
       records: [
-        { id: 'my-001', userId: 'u-fyy-130', cp_guid: 'sh-zd-001', mianyidate: '2026-10-12 09:30:00', zhu: 8, niu: 0, yang: 0, ji: 20, ya: 0, e: 0 },
+        { id: 'my-001', userId: 'u-fyy-130', cp_guid: 'sh-zd-001', mianyidate: '2026-10-12 09:30:00', zhu: 8, niu: 0, yang: 0, ji: 20, ya: 0, e: 0,
+          anmtype: '猪', Detail: [{ MainCode: '1420115', BeginCode: '00000101', EndCode: '00000108' }] },
         { id: 'my-002', userId: 'u-fyy-130', cp_guid: 'sh-zd-002', mianyidate: '2026-10-20 10:00:00', zhu: 0, niu: 0, yang: 12, ji: 0, ya: 6, e: 0 },
         { id: 'my-003', userId: 'u-fyy-130', cp_guid: 'sh-zd-001', mianyidate: '2026-04-02 08:30:00', zhu: 5, niu: 2, yang: 0, ji: 0, ya: 0, e: 4 },
       ] as ImmunisationRecord[],
+      stock: stockFixtures(),
       serviceOrgs: [
         org('shh-zd-01', '郑店畜牧服务合作社', '黄服务', '13800000131', '郑店街道'),
         org('shh-zd-02', '江夏兽医服务队', '丁队长', '13800000132', '郑店街道,五里界街道'),

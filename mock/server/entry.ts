@@ -5,3 +5,5 @@ export { db, resetDb } from '../db'
 export { createDemoServer } from './http'
 // The roads sign their direct calls with the build's own word.
 export { settings } from '@/config/settings'
+// The benchmarks seed personal fields as the services keep them: SM2 cipher text.
+export { toApp } from '../cipher'

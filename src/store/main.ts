@@ -122,6 +122,9 @@ export const useMainStore = defineStore('main', {
     },
     setVaziInfo(s: Record<string, unknown>) {
       this.vaziState = s ?? {}
+      // the programme's window comes with the year's state: the reviewers' deadline warnings read it
+      const t = s?.bttjTime
+      if (t && typeof t === 'object') this.set_bttj_time = { ...(t as Record<string, unknown>) }
     },
     setserverNetwork(v: boolean) {
       this.serverNetwork = !!v

@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { onHide, onUnload } from '@/platform/nav'
 
 /** Key prefixes of drafts; sign-out removes every key that starts with one. */
-export const DRAFT_PREFIXES = ['$jysb', '$lcjc'] as const
+export const DRAFT_PREFIXES = ['$jysb', '$lcjc', '$mianyi_form_temp'] as const
 
 /** The declaration draft of a user: the farm form's, shared with the dealer's form of the same account. */
 export const declarationDraftKey = (userid: unknown): string => `$jysb${String(userid ?? '')}`

@@ -23,6 +23,7 @@ import { list as quarantine } from './quarantineMenu'
 import { list as slaughter } from './slaughterMenu'
 import { list as whh } from './whhMenu'
 import { list as farmDoc } from './farmDocMenu'
+import { list as vazi } from './vaziMenu'
 import { item, type Row } from './types'
 
 export * from './types'
@@ -52,6 +53,7 @@ const builders = {
   slaughterMenu: slaughter,
   whhMenu: whh,
   farmDocMenu: farmDoc,
+  vaziMenu: vazi,
 }
 export type MenuListName = keyof typeof builders
 export type MenuLists = Record<MenuListName, MenuItem[]>

@@ -102,7 +102,8 @@ describe('getJavaCntVazi', () => {
 
   it('sends yzhId empty for a user without an enterprise', async () => {
     signedIn({ cp_guid: '' })
-    await expect(getJavaCntVazi()).resolves.toEqual({})
+    // nothing waits for a user outside the programme's chain
+    await expect(getJavaCntVazi()).resolves.toMatchObject({ zgDsh: 0, btDsh: 0 })
     const [r] = (await recorded()).filter((x) => x.path.endsWith('/get_vazi_cnt'))
     expect(r.params).toMatchObject({ year: '', yzhId: '' })
   })

@@ -36,3 +36,40 @@ export async function getVaziStatus(): Promise<Rec> {
   const d = res.data.data
   return isRecord(d) ? d : {}
 }
+
+// ---- qualification --------------------------------------------------------------------------------------------
+const sessionParam = () => {
+  const s = main().appState
+  return { userId: String(s.userid ?? ''), token: String(s.token ?? '') }
+}
+
+/** The farm's qualification application of a year. */
+export async function getZgInfo(cpGuid: string, year: unknown): Promise<Rec> {
+  const res = await $javaRequest<ApiEnvelope<GatewayResult<Rec> | null>>({ api: '/vazi/zg_apply_app/get_zg_info', type: 'POST', param: { ...sessionParam(), cpGuid, year } })
+  const r = res.data.data?.result
+  return isRecord(r) ? r : {}
+}
+
+/** A reviewer's decision: the pass service for 1, the refuse service otherwise. */
+export async function auditZg(pass: boolean, p: { cpGuid: string; year: unknown; auditStatus: number; reason: string }): Promise<string> {
+  const res = await $javaRequest<ApiEnvelope>({
+    api: pass ? '/vazi/zg_apply_app/auditYes_zg' : '/vazi/zg_apply_app/auditNo_zg',
+    type: 'POST',
+    param: { ...sessionParam(), ...p, jcrSignBase64: '', sh_sign_lon: '', sh_sign_lat: '' },
+  })
+  return String(res.data.msg ?? '')
+}
+
+export interface ZgListRow { yzhid: string; cpName?: string; zigeyear: number; auditstatus: number; town?: string; isGs?: number }
+/** The reviewers' list of the year's qualifications in their area. */
+export async function zgAuditList(param: { year: unknown; auditStatus: number | ''; cpName: string; currentPage: number; pageSize: number }): Promise<{ rows: ZgListRow[]; total: number }> {
+  const res = await $javaRequest<ApiEnvelope<GatewayResult<ZgListRow[]> | null>>({ api: '/vazi/zg_apply_app/zg_audit_list', type: 'POST', param: { ...sessionParam(), areaId: String(main().appState.area_id ?? ''), ...param } })
+  const d = res.data.data
+  return { rows: Array.isArray(d?.result) ? d.result : [], total: Number(d?.total ?? 0) || 0 }
+}
+
+/** The printable qualification form's address ('' when none); the session goes in the header. */
+export async function downloadVaziZgFrom(cpGuid: string, year: unknown): Promise<string> {
+  const res = await $javaRequest<ApiEnvelope<{ path?: string } | null>>({ api: '/vazi/zg_apply_app/downloadVaziZgFrom', type: 'GET', param: { userId: String(main().appState.userid ?? ''), cpGuid, year } })
+  return String(res.data.data?.path ?? '')
+}

@@ -1,0 +1,9 @@
+// The text a subsidy page builds itself from a failed call: a refusal's message, a failed status's body, or the
+// transport's error text; '' when there is none (the caller has its own fallback).
+export function failureText(f: unknown): string {
+  if (!Array.isArray(f)) return ''
+  const [kind, detail] = f as [unknown, Record<string, unknown> | undefined]
+  if (kind === 1) return String((detail?.data as Record<string, unknown> | undefined)?.msg ?? '')
+  if (kind === 2) return detail?.data === undefined ? '' : JSON.stringify(detail.data)
+  return String(detail?.errMsg ?? '')
+}

@@ -1,0 +1,107 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { installPlatform } from '@/platform'
+import { memoryPlatform, type MemoryPlatform } from '@/platform/memory'
+import { clearDrafts } from '@/common/js/drafts'
+import { readStash, removeStashed, sendStashed, stashKey, stashRecord, type SendDeps } from './stash'
+
+let p: MemoryPlatform
+beforeEach(() => {
+  p = memoryPlatform()
+  installPlatform(p)
+})
+const rec = (cpName: string, photo: string[] = []) => ({ cpName, photo, token: 'T-OLD', anmtype: '猪' })
+/** A stash of n records for user u. */
+async function stashOf(n: number, u = 'u1', photos: string[][] = []) {
+  const ids: string[] = []
+  for (let i = 0; i < n; i++) {
+    const r = await stashRecord(u, rec(`户${i + 1}`, photos[i] ?? []))
+    if (r.ok) ids.push(r.id)
+  }
+  return ids
+}
+const deps = (o: Partial<SendDeps> = {}, saved: Record<string, unknown>[] = []): SendDeps => ({
+  upload: async (path) => `https://files.test/${path}`, save: async (r) => void saved.push(r), token: () => 'T-NOW', ...o,
+})
+
+describe('the stash', () => {
+  it('is sealed, keeps no token, and belongs to its user', async () => {
+    await stashOf(2)
+    expect(JSON.stringify(p.storage.get(stashKey('u1')))).not.toContain('户1')
+    expect((await readStash('u1'))!.map((r) => [r.cpName, r.token])).toEqual([['户1', ''], ['户2', '']])
+    expect(await readStash('u2')).toEqual([])
+  })
+
+  it('tells a failed write, and keeps what was there', async () => {
+    await stashOf(1)
+    const set = p.storage.set.bind(p.storage)
+    p.storage.set = () => { throw new Error('QuotaExceededError') }
+    expect(await stashRecord('u1', rec('户2'))).toEqual({ ok: false, reason: 'write' })
+    p.storage.set = set
+    expect((await readStash('u1'))!.map((r) => r.cpName)).toEqual(['户1'])
+  })
+
+  it('removes by id: deleting the second of three keeps the others in order', async () => {
+    const ids = await stashOf(3)
+    expect(await removeStashed('u1', ids[1])).toBe(true)
+    expect(await removeStashed('u1', ids[1])).toBe(false)
+    expect((await readStash('u1'))!.map((r) => r.cpName)).toEqual(['户1', '户3'])
+  })
+
+  it('goes with the sealer\'s key at sign-out, and stashing works again after', async () => {
+    await stashOf(1)
+    await clearDrafts()
+    expect(await readStash('u1')).toEqual([])
+    expect((await stashRecord('u1', rec('户2'))).ok).toBe(true)
+  })
+
+  it('leaves an unreadable stash untouched', async () => {
+    p.storage.set(stashKey('u1'), 'garbage')
+    expect(await removeStashed('u1', 'x')).toBe(false)
+    expect(await stashRecord('u1', rec('户1'))).toEqual({ ok: false, reason: 'unreadable' })
+    expect(p.storage.get(stashKey('u1'))).toBe('garbage')
+  })
+})
+
+describe('sending a stashed record', () => {
+  it('two records sent at once both leave the stash, each sent once, with the current token', async () => {
+    const ids = await stashOf(3)
+    const saved: Record<string, unknown>[] = []
+    const d = deps({}, saved)
+    const out = await Promise.all([sendStashed('u1', ids[0], d), sendStashed('u1', ids[2], d), sendStashed('u1', ids[0], d)])
+    expect(out.map((o) => o.outcome)).toEqual(['sent', 'sent', 'busy'])
+    expect(saved.map((r) => [r.cpName, r.token, 'stashId' in r])).toEqual([['户1', 'T-NOW', false], ['户3', 'T-NOW', false]])
+    expect((await readStash('u1'))!.map((r) => r.cpName)).toEqual(['户2'])
+  })
+
+  it('keeps the photos in the user\'s order, whatever order the uploads finish in, then deletes the files', async () => {
+    const [id] = await stashOf(1, 'u1', [['a.jpg', 'b.jpg', 'c.jpg']])
+    const saved: Record<string, unknown>[] = []
+    const gone: string[] = []
+    const wait = { 'a.jpg': 3, 'b.jpg': 1, 'c.jpg': 2 } as Record<string, number>
+    const upload = async (path: string) => {
+      for (let i = 0; i < wait[path]; i++) await Promise.resolve()
+      return `u/${path}`
+    }
+    expect((await sendStashed('u1', id, deps({ upload, deleteFile: async (f) => void gone.push(f) }, saved))).outcome).toBe('sent')
+    expect(saved[0].photo).toEqual(['u/a.jpg', 'u/b.jpg', 'u/c.jpg'])
+    expect(gone).toEqual(['a.jpg', 'b.jpg', 'c.jpg'])
+  })
+
+  it.each<[string, Partial<SendDeps>, string]>([
+    ['a photo the store gave no address', { upload: async (p) => (p === 'b.jpg' ? null : `u/${p}`) }, 'upload'],
+    ['a photo gone from the device', { upload: async () => { throw new Error('no file') } }, 'upload'],
+    ['a refused save', { save: async () => { throw new Error('500') } }, 'save'],
+  ])('%s: the record stays', async (_w, o, outcome) => {
+    const [id] = await stashOf(1, 'u1', [['a.jpg', 'b.jpg']])
+    const saved: Record<string, unknown>[] = []
+    expect((await sendStashed('u1', id, deps(o, saved))).outcome).toBe(outcome)
+    expect((await readStash('u1'))!.length).toBe(1)
+  })
+
+  it('a record with no photos is sent with an empty list', async () => {
+    const [id] = await stashOf(1)
+    const saved: Record<string, unknown>[] = []
+    await sendStashed('u1', id, deps({}, saved))
+    expect(saved[0].photo).toEqual([])
+  })
+})

@@ -1,0 +1,125 @@
+// The stash of unsent immunisation records, one list per user, sealed as drafts are (names and phones of keepers
+// are in it). Each record gets an id when stashed; removal and sending go by that id, never by a position that
+// another removal may have moved. A record is sent by one sending at a time.
+import { platform } from '@/platform'
+import { $emit } from '@/platform/events'
+
+export const STASH_PREFIX = '$mianyi_form_temp'
+export const stashKey = (userid: unknown): string => `${STASH_PREFIX}${String(userid ?? '')}`
+export const STASH_EVENT = 'reloadTempText'
+export const STASH_EVENT_ARG = { msg: '更新缓存数量' }
+
+export interface StashedRecord { stashId: string; photo: string[]; token: string; [k: string]: unknown }
+interface StoredStash { v: 1; sealed: string }
+const isStored = (v: unknown): v is StoredStash => !!v && typeof v === 'object' && (v as StoredStash).v === 1 && typeof (v as StoredStash).sealed === 'string'
+
+/** The stash; null when it is there but cannot be read (then it is left as it is). */
+export async function readStash(userid: unknown): Promise<StashedRecord[] | null> {
+  const stored = platform().storage.get(stashKey(userid))
+  if (stored === '' || stored === null || stored === undefined) return []
+  try {
+    if (!isStored(stored)) throw new Error('not a sealed stash')
+    const list = JSON.parse(await platform().sealer.open(stored.sealed)) as unknown
+    return Array.isArray(list) ? (list as StashedRecord[]) : null
+  } catch (e) {
+    console.log('缓存读取失败:', e)
+    return null
+  }
+}
+
+// one change of the stash at a time: a read, a change and a write must not interleave with another
+let queue: Promise<unknown> = Promise.resolve()
+function serial<T>(work: () => Promise<T>): Promise<T> {
+  const run = queue.then(work, work)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+async function write(userid: unknown, list: StashedRecord[]): Promise<void> {
+  // the token never goes to the device
+  const sealed = await platform().sealer.seal(JSON.stringify(list, (k, v) => (k === 'token' ? '' : v)))
+  platform().storage.set(stashKey(userid), { v: 1, sealed } satisfies StoredStash)
+}
+
+let seq = 0
+const newId = () => `${Date.now().toString(36)}-${(seq++).toString(36)}-${Math.random().toString(36).slice(2, 8)}`
+
+export type StashOutcome = { ok: true; id: string; count: number } | { ok: false; reason: 'unreadable' | 'write' }
+
+/** Appends the record; resolves only once it is written, so the form tells success only then. */
+export function stashRecord(userid: unknown, record: Record<string, unknown>): Promise<StashOutcome> {
+  return serial(async () => {
+    const list = await readStash(userid)
+    if (!list) return { ok: false, reason: 'unreadable' } as const
+    const id = newId()
+    const photo = Array.isArray(record.photo) ? record.photo.map(String) : []
+    const next = [...list, { ...record, photo, token: '', stashId: id }]
+    try {
+      await write(userid, next)
+    } catch (e) {
+      console.log('缓存写入失败:', e)
+      return { ok: false, reason: 'write' } as const
+    }
+    $emit(STASH_EVENT, STASH_EVENT_ARG)
+    return { ok: true, id, count: next.length } as const
+  })
+}
+
+/** Takes the record with this id out; an unreadable stash stays untouched. */
+export function removeStashed(userid: unknown, id: string): Promise<boolean> {
+  return serial(async () => {
+    const list = await readStash(userid)
+    if (!list) return false
+    const next = list.filter((r) => r.stashId !== id)
+    if (next.length === list.length) return false
+    if (next.length) await write(userid, next)
+    else platform().storage.remove(stashKey(userid))
+    $emit(STASH_EVENT, STASH_EVENT_ARG)
+    return true
+  })
+}
+
+export const stashCount = async (userid: unknown): Promise<number> => (await readStash(userid))?.length ?? 0
+
+export interface SendDeps {
+  /** the photo's address, or null when the store gave none */
+  upload: (path: string, record: StashedRecord) => Promise<string | null>
+  save: (record: Record<string, unknown>) => Promise<void>
+  token: () => string
+  /** the photo files of a record saved */
+  deleteFile?: (path: string) => Promise<void>
+}
+export type SendOutcome = 'sent' | 'busy' | 'gone' | 'upload' | 'save'
+
+const sending = new Set<string>()
+
+/**
+ * Sends one stashed record: its photos first, in the user's order, then the record. Any photo without an address
+ * fails the sending and the record stays. After the save the record leaves the stash, then its files go.
+ */
+export async function sendStashed(userid: unknown, id: string, d: SendDeps): Promise<{ outcome: SendOutcome; error?: unknown }> {
+  if (sending.has(id)) return { outcome: 'busy' }
+  sending.add(id)
+  try {
+    const rec = (await readStash(userid))?.find((r) => r.stashId === id)
+    if (!rec) return { outcome: 'gone' }
+    let urls: (string | null)[]
+    try {
+      urls = await Promise.all(rec.photo.map((p) => d.upload(p, rec)))
+    } catch (error) {
+      return { outcome: 'upload', error }
+    }
+    if (urls.some((u) => !u)) return { outcome: 'upload' }
+    const { stashId: _s, ...body } = rec
+    try {
+      await d.save({ ...body, photo: urls as string[], token: d.token() })
+    } catch (error) {
+      return { outcome: 'save', error }
+    }
+    await removeStashed(userid, id)
+    for (const p of rec.photo) await d.deleteFile?.(p).catch(() => undefined)
+    return { outcome: 'sent' }
+  } finally {
+    sending.delete(id)
+  }
+}

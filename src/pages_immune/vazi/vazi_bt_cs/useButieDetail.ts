@@ -1,0 +1,179 @@
+// The farm's subsidy application: load (new or filed), the kinds, the calculation, the bank fields and the
+// submission for the applicant; the review numbers, checks and request for the reviewer of its status.
+import { computed, ref } from 'vue'
+import { navigateBack } from '@/platform/nav'
+import { $emit } from '@/platform/events'
+import { platform } from '@/platform'
+import { useMainStore } from '@/store/main'
+import { alert, confirm } from '@/common/js/helper/dialogs'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { ifVaziPattern } from '@/common/js/helper/switches'
+import { $ajaxError } from '@/common/js/request'
+import {
+  addBysqBody, auditBody, btAction, btStatusLabel, btSteps, cesuanBody, cityReviewOn, effectFrom, maskCard, prepareReview, recalcCheck,
+  reviewCheck, reviewEntryLines, stockFromRows, submissionCheck, withTexts, type SubsidyApplication, type SubsidyCalcRow,
+} from '@/domain/subsidy/application'
+import { isAmountMode } from '@/domain/subsidy/status'
+import { failureText } from '@/domain/subsidy/failure'
+import { addBysq, btAudit, btBefore, btsqInfo, cesuan, getBtTime, vaziKinds } from '@/services/java/vazi/app_btsq'
+
+const clear = (v: unknown) => String(DecryptSM2(String(v ?? '')) ?? '')
+
+export function useButieDetail() {
+  const main = useMainStore()
+  const role = String(main.appState.rolecode ?? '')
+  const pattern = ifVaziPattern()
+  const city = cityReviewOn(pattern, main.appSettings.vazi_btsh)
+  const amountMode = isAmountMode(pattern)
+  const q = ref({ year: '' as unknown, cpGuid: '', btid: '' })
+  const record = ref<SubsidyApplication>({})
+  const rows = ref<SubsidyCalcRow[]>([])
+  const reviewRows = ref<SubsidyCalcRow[]>([])
+  let startCopy: SubsidyCalcRow[] = []
+  const status = ref(0)
+  const kindsOffered = ref<string[]>([])
+  const kinds = ref<string[]>([])
+  const xqCunlan = ref(0)
+  const choice = ref<'1' | '-1'>('1')
+  const reason = ref('')
+  const effect = ref(effectFrom(null))
+  const action = computed(() => btAction(status.value, role, pattern, city))
+  const steps = computed(() => btSteps(status.value, pattern, city))
+  const label = computed(() => btStatusLabel(status.value, pattern))
+  const entries = computed(() => reviewEntryLines(record.value.qxAuditList ?? []))
+  const groupMode = computed(() => record.value.isGs === '1')
+  const card = computed(() => maskCard(String(record.value.bankAccount ?? '')))
+  const shown = computed(() => ({ responsor: clear(record.value.responsor), telno: clear(record.value.telno) }))
+
+  function start(query: Record<string, string>) {
+    q.value = {
+      year: query.year || ((main.vaziState as { vaziYear?: unknown }).vaziYear ?? ''),
+      cpGuid: query.cpGuid || String(main.appState.cp_guid ?? ''),
+      btid: query.btid ?? '',
+    }
+    status.value = Number(query.auditStatus ?? 0) || 0
+  }
+
+  async function load(): Promise<void> {
+    const d = platform().dialogs
+    d.showLoading({ title: '加载中' })
+    try {
+      let basis: unknown[] | null = null
+      if (q.value.btid) {
+        const got = await btsqInfo(q.value.cpGuid, q.value.year, q.value.btid)
+        record.value = got.record
+        basis = got.basis
+        xqCunlan.value = Number(got.record.currentCunlan ?? 0) || 0
+      } else {
+        record.value = await btBefore(q.value.cpGuid, q.value.year)
+        xqCunlan.value = Number(record.value.currentCunlan ?? 0) || 0
+      }
+      d.hideLoading()
+      rows.value = (record.value.btcsBeanList ?? []).map((r) => withTexts(r, pattern))
+      applyStatus(basis)
+    } catch (f) {
+      d.hideLoading()
+      await alert(failureText(f) || '接口请求失败！')
+      void navigateBack()
+    }
+  }
+
+  function applyStatus(basis: unknown[] | null) {
+    const r = record.value
+    status.value = Number(r.auditStatus ?? 0) || 0
+    kinds.value = String(r.xqType ?? '').split(',').filter(Boolean)
+    r.bankAccount = clear(r.bankAccount)
+    if (action.value === 'edit' && pattern !== 'nx') {
+      void vaziKinds({ cpGuid: String(r.cpGuid ?? q.value.cpGuid), vaziYear: r.year ?? q.value.year, anmName: String(r.anmType ?? '') }).then((k) => { kindsOffered.value = k }, () => undefined)
+    }
+    effect.value = effectFrom(basis)
+    if (action.value === 'review') {
+      reviewRows.value = prepareReview(rows.value, status.value, pattern)
+      startCopy = structuredClone(reviewRows.value.map((x) => ({ ...x })))
+    }
+  }
+
+  /** A failed recalculation keeps the rows and the page with what the farm typed, so it can try again. */
+  async function reload_bt(): Promise<void> {
+    const msg = recalcCheck(pattern, record.value, kinds.value)
+    if (msg) return void alert(msg)
+    const d = platform().dialogs
+    d.showLoading({ title: '重新测算中，请稍等…' })
+    try {
+      const out = await cesuan(cesuanBody(record.value, { pattern, kinds: kinds.value, farm: q.value.cpGuid, year: q.value.year, rows: rows.value, groupMode: groupMode.value }))
+      d.hideLoading()
+      rows.value = out.map((r) => withTexts(r, pattern))
+      void alert('补贴测算已重新计算!')
+    } catch (f) {
+      d.hideLoading()
+      void alert(failureText(f) || '补贴测算接口请求失败！')
+    }
+  }
+
+  async function ApplyBuTie(): Promise<void> {
+    const ctx = { pattern, record: record.value, rows: rows.value, kinds: kinds.value, groupMode: groupMode.value }
+    const msg = submissionCheck(ctx)
+    if (msg) return void alert(msg)
+    try {
+      await confirm('确认提交补贴申请吗？', '提示')
+    } catch {
+      return
+    }
+    const d = platform().dialogs
+    d.showLoading({ title: '提交中，请耐心等待…' })
+    try {
+      await addBysq(addBysqBody(record.value, {
+        pattern, kinds: kinds.value, farm: q.value.cpGuid, year: q.value.year, rows: rows.value, groupMode: groupMode.value,
+        xqCunlan: xqCunlan.value, imgList: [], retireImgList: [], cunlan: stockFromRows(ctx),
+      }) as Record<string, unknown> & { bankAccount: string })
+      d.hideLoading()
+      await alert('补贴申请提交成功!', '提示')
+      $emit('refreshBtList')
+      void navigateBack()
+    } catch (f) {
+      d.hideLoading()
+      $ajaxError(f)
+    }
+  }
+
+  /** A failed review keeps the rows, the choice and the reason. */
+  async function AuditYesorNo(): Promise<void> {
+    const endTime = choice.value === '-1' && record.value.btId ? await getBtTime(String(record.value.btId)).catch(() => '') : ''
+    const out = reviewCheck({
+      pattern, status: status.value, city, choice: choice.value, reason: reason.value, rows: reviewRows.value, start: startCopy,
+      hasFinalEntry: (record.value.qxAuditList ?? []).length > 0, effectMissing: effect.value.missing, endTime, now: new Date(),
+    })
+    if ('message' in out) return void alert(out.message)
+    try {
+      await confirm(out.ask, '提示')
+    } catch {
+      return
+    }
+    const d = platform().dialogs
+    d.showLoading({ title: '提交中' })
+    try {
+      const msg = await btAudit(auditBody(String(record.value.btId ?? ''), choice.value, reason.value, out.rows, effect.value.basisList, out.auditBak))
+      d.hideLoading()
+      await alert(msg || '审核成功！', '提示')
+      $emit('refreshBtList')
+      $emit('getVaziInfo')
+      $emit('refreshVazi')
+      void navigateBack()
+    } catch (f) {
+      d.hideLoading()
+      void alert(failureText(f) || '审核接口请求失败！')
+    }
+  }
+
+  const setRow = (i: number, r: SubsidyCalcRow) => rows.value.splice(i, 1, r)
+  const setReviewRow = (i: number, r: SubsidyCalcRow) => reviewRows.value.splice(i, 1, r)
+  const setKinds = (k: string[]) => {
+    kinds.value = k
+    void reload_bt()
+  }
+
+  return {
+    pattern, city, amountMode, record, rows, reviewRows, status, kinds, kindsOffered, xqCunlan, choice, reason, action, steps, label, entries, groupMode, card, shown,
+    start, load, reload_bt, ApplyBuTie, AuditYesorNo, setRow, setReviewRow, setKinds,
+  }
+}
