@@ -539,7 +539,7 @@ export function useSlaughterHome() {
       }, '图片保存中..')
       toast('图片已保存至手机！')
     } catch {
-      // the Part's silent failure left the user waiting for a picture that never came
+      // said, not silent: the user would wait for a picture that never comes
       toast('图片保存失败，请重试')
     } finally {
       showCanvas.value = false
