@@ -1,4 +1,5 @@
 // What the stock walk's tests read of the screen: the table once its rows are in, the step's title and the look-ups.
+import { onTestFinished } from 'vitest'
 import { wait, type Run } from '@test/kit'
 
 /** The table takes its rows a moment after the reply. */
@@ -10,3 +11,10 @@ export async function shown(run: Run): Promise<void> {
 export const rows = (run: Run) => [...run.el.querySelectorAll('[data-test="stock-row"]')].map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent?.trim() ?? ''))
 export const title = (run: Run) => run.$('[data-test="step-title"]')?.textContent
 export const lookups = async (run: Run) => (await run.requestsTo('/api/EbAllStock/GetEBBoxcode')).map((r) => r.params)
+
+/** A screen tall enough for a whole page of the walk's rows (the table draws only the rows in view), until the test ends. */
+export function tallScreen(): void {
+  const was = window.innerHeight
+  Object.defineProperty(window, 'innerHeight', { value: 4000, configurable: true })
+  onTestFinished(() => void Object.defineProperty(window, 'innerHeight', { value: was, configurable: true }))
+}

@@ -5,7 +5,7 @@ import { useMainStore, LOGIN_INFO_KEY } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
 import { useErrorLogStore } from '@/store/errorLog'
 import type { MainState } from '@/store/main'
-import { clearDrafts } from '../drafts'
+import { clearDrafts } from '../draftKeys'
 import { clearRequestCache } from '../request'
 
 export const LOGIN_ROUTE = '/pages/login/login'

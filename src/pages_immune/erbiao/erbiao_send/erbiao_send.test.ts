@@ -5,7 +5,7 @@ import { db } from '@mock/db'
 import { countyTagManager, townTagReviewer } from '@mock/account/users'
 import type { RequestHandler } from 'msw'
 import { $emit } from '@/platform/events'
-import { lookups, rows, shown, title } from '../stockWalk.fixture'
+import { lookups, rows, shown, tallScreen, title } from '../stockWalk.fixture'
 
 const ROUTE = 'pages_immune/erbiao/erbiao_send/erbiao_send'
 // the walk's back tap waits out the page's own lock in real time (test/clock.test.ts lists the file)
@@ -63,6 +63,7 @@ describe('walking the stock', () => {
 
   it('pages through a long list and keeps the page chosen; another step starts on page 1', async () => {
     // 60 packs of one box
+    tallScreen()
     db.eartag.packs = Array.from({ length: 60 }, (_, i) => ({ applyid: 'RW1', boxcode: 'B1', packcode: `B1-1420000-${i + 1}`, maincode: '1420000', begincode: String(50001 + i * 10).padStart(8, '0'), endcode: String(50010 + i * 10).padStart(8, '0') }))
     const run = await open()
     await act(run, 0)
