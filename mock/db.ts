@@ -25,6 +25,7 @@ import { blacklistState } from './blacklist/state'
 import { certPointState } from './certificate/points'
 import { disposalState } from './disposal/state'
 import { suppliesState } from './supplies/state'
+import { slaughterState } from './slaughter/state'
 import { vaziState } from './vazi/state'
 import { resetNumbers } from './numbers'
 
@@ -48,6 +49,7 @@ function build() {
     coreState(), accountState(), homeState(), eartagState(), farmState(), farmReviewState(), immuneState(), addressState(), farmListState(),
     declarationState(), vhmState(), financeState(), vehicleState(), inspectionState(), inspectState(), chooserState(), aquaticState(),
     certificateState(), supplementState(), certificateDetailState(), blacklistState(), certPointState(), disposalState(), suppliesState(), vaziState(),
+    slaughterState(),
   )
   // every certificate lives in `certificate.issued` once: the detail's landed one and the supplementary seeds join
   // it there, and nothing keeps a copy
