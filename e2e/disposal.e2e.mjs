@@ -1,7 +1,10 @@
 // The disposal module home as a township collector and a driver reach it from the home screen's head 无害化处理:
 // badges, today's tiles, the cold store's stock, the vehicle with its positioning check (kept over a reload),
 // what still opens offline, and the warning of an account bound to no cold store.
-import { disposalHome, onPage, signedIn, topRoute, WHH_HOME } from './helpers.mjs'
+import { answerDialog, disposalHome, onPage, received, signedIn, topRoute, waitRoute, WHH_HOME } from './helpers.mjs'
+
+const SHOUJI_FORM = 'pages_whh/shouji/shouji_form'
+const FARM_CHOSE = 'pages_whh/common/farm_chose'
 
 const badge = (home, code) => home.locator(`[data-test=tile][data-permission=${code}] [data-test=badge]`)
 const truckNo = (home) => home.locator('[data-test=truck-no]')
@@ -52,6 +55,33 @@ export const roads = [
       await disposalHome(page)
       await page.locator('.van-dialog', { hasText: '该账号，查询到未绑定冷库，请先绑定冷库。' }).waitFor({ timeout: 10000 })
       await onPage(page, WHH_HOME).waitFor()
+    },
+  },
+  {
+    name: 'disposal collection: a new collection from the collector\'s home, 猪 in two bands over the stock, confirmed and saved',
+    async run(page, { base }) {
+      const got = received(page)
+      await signedIn(page, base, 'sjy115')
+      const home = await disposalHome(page)
+      await home.locator('[data-test=list-row][data-permission=shouji_do_whh]').click()
+      await waitRoute(page, SHOUJI_FORM)
+      const form = onPage(page, SHOUJI_FORM)
+      await form.locator('[data-test=farm]').click()
+      await waitRoute(page, FARM_CHOSE)
+      await onPage(page, FARM_CHOSE).locator('[data-test=farm-row]', { hasText: '江夏区郑店生猪养殖场' }).click()
+      await waitRoute(page, SHOUJI_FORM)
+      await form.locator('[data-test=farm]', { hasText: '江夏区郑店生猪养殖场' }).waitFor({ timeout: 10000 })
+      const bands = form.locator('[data-test=band] input')
+      await bands.nth(1).waitFor({ timeout: 10000 })
+      await bands.nth(0).fill('300')
+      await bands.nth(1).fill('201')
+      await form.locator('[data-test=total]', { hasText: '501' }).waitFor({ timeout: 5000 })
+      await form.locator('[data-test=submit]').click()
+      await answerDialog(page, '大于该养殖户存栏')
+      await answerDialog(page, '提交成功！')
+      await waitRoute(page, WHH_HOME)
+      const sent = got.one('/AppMain/PostAddShouji').params
+      if (String(sent.check_random_guid).length !== 32 || String(sent.total_num) !== '501') throw new Error(`sent ${JSON.stringify(sent)}`)
     },
   },
 ]

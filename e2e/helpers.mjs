@@ -30,6 +30,8 @@ export async function dismissPrompts(page) {
 export const DEMO_PASSWORD = 'Demo@2024'
 export const DEMO_CODE = '123456'
 export const DEMO_PICTURE_CODE = '8K3M'
+/** The demo accounts that sign in to a home screen of their own (README), in the order the tours take them. */
+export const DEMO_ACCOUNTS = ['yzc101', 'gfsy102', 'gfsy103', 'tzc103', 'cw104', 'yzc112', 'yzc201', 'ebgl109', 'ebsh110', 'fy111', 'jyh113', 'fyy130', 'sjy115', 'sjjsy116', 'sjzx117', 'ckgl130', 'cksh131']
 
 /** The sign-in screen, with the service map discovered. */
 export async function started(page, base) {

@@ -1,4 +1,4 @@
-import { dismissPrompts } from './helpers.mjs'
+import { HOME, dismissPrompts, onPage, signedIn } from './helpers.mjs'
 // The main road for each fixture role: start, discovery, sign-in with the SMS step, the home screen with exactly
 // the modules the role holds, a category opening the index page, an unbuilt module's toast, and sign-out from the
 // settings tab.
@@ -22,7 +22,7 @@ const roles = [
     role: 'slaughterhouse', account: 'tzc103',
     codes: ['tzjy', 'tz_erp', 'whh', 'tz_jyzhzs'],
     titles: ['屠宰检疫', '屠宰ERP', '无害化处理'],
-    category: '屠宰管理', missing: 'tzjy', notBuilt: ['tz_erp', '屠宰ERP 正在开发中'],
+    category: '屠宰管理', missing: 'tz_jyzhzs', notBuilt: ['tz_erp', '屠宰ERP 正在开发中'],
   },
   {
     role: 'pet owner', account: 'cw104',
@@ -99,4 +99,24 @@ export const roads = [
       if (Object.keys(left.state).length || left.token) throw new Error(`a session is left: ${JSON.stringify(left)}`)
     },
   })),
+  {
+    name: 'home pull-down: a pull refreshes the user record; a banner with its own picture fetches no default under it',
+    async run(page, { base }) {
+      const asked = (pattern) => page.evaluate((p) => performance.getEntriesByType('resource').filter((e) => new RegExp(p).test(e.name)).map((e) => e.name.replace(/^.*\//, '')), pattern)
+      await signedIn(page, base, 'gfsy102')
+      const pull = onPage(page, HOME).locator('.van-pull-refresh')
+      await pull.waitFor({ timeout: 5000 })
+      const before = (await asked('GetUserInfo')).length
+      // the pull-down hears touches only
+      const box = await pull.boundingBox()
+      const [x, y] = [box.x + box.width / 2, box.y + 60]
+      const cdp = await page.context().newCDPSession(page)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+      for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] })
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      await page.waitForFunction((n) => performance.getEntriesByType('resource').filter((e) => /GetUserInfo/.test(e.name)).length > n, before, { timeout: 10000 })
+      const pictures = await asked('/upload/banner/|/static/image/dszfg')
+      if (!pictures.length || pictures.includes('dszfg.png')) throw new Error(`banner pictures fetched: ${JSON.stringify(pictures)}`)
+    },
+  },
 ]

@@ -1,7 +1,7 @@
 // Picture roads: every demo account signs in and walks home, the settings tab, the About page and the customer
 // service; nothing they load fails (no reply of 400 or more, no broken connection), the tiles show their icons,
 // the banner and the download code load, and the web pages the settings open answer.
-import { HOME, SETTINGS, failures, onPage, signedIn } from './helpers.mjs'
+import { DEMO_ACCOUNTS as ACCOUNTS, HOME, SETTINGS, failures, onPage, signedIn } from './helpers.mjs'
 
 const SETTING = 'pages/tabBar/settings/setting/'
 const shot = (page, account, name) => page.screenshot({ path: `test-results/pictures-${account}-${name}.png` })
@@ -111,7 +111,6 @@ async function walk(page, base, account, mode) {
 }
 
 const EB_HOME = 'pages_immune/erbiao/index_list_erbiao/index_list_erbiao'
-const ACCOUNTS = ['yzc101', 'gfsy102', 'gfsy103', 'tzc103', 'cw104', 'yzc112', 'yzc201', 'ebgl109', 'ebsh110', 'fy111', 'jyh113']
 
 /** The ear-tag module home's tiles and rows, each with its picture loaded. */
 async function earTagIcons(page) {

@@ -1,7 +1,7 @@
 // The subsidy road: a farm's qualification passed by the township and the county from their lists, then the
 // farm's application with its calculation and bank fields, the township's changed quantity with its reason, the
 // county's final review and its entry on the application.
-import { HOME, answerDialog, failures, onPage, received, signOut, signedIn, waitRoute } from './helpers.mjs'
+import { HOME, answerDialog, failures, onPage, received, signOut, signedIn, toastShows, waitRoute } from './helpers.mjs'
 
 const MODULE = 'pages_immune/vazi/index_list_vazi/index_list_vazi'
 const ZG_DETAIL = 'pages_immune/vazi/vazi_zg_sq/vazi_zg_sq_detail'
@@ -91,6 +91,10 @@ export const roads = [
       await detail.locator('[data-test=bt-bank] input').fill('中国农业银行江夏支行')
       await detail.locator('[data-test=bt-account-name] input').fill('周养殖')
       await detail.locator('[data-test=bt-account] input').fill('6228480012345678')
+      // the quarantine certificates' list is not there yet: the stack says so and the application stays as typed
+      await detail.locator('[data-test=bt-count-jyzCount]').click()
+      await toastShows(page, '当前模块正在开发')
+      if (await detail.locator('[data-test=bt-account] input').inputValue() !== '6228480012345678') throw new Error('the application lost what the farm typed')
       await page.screenshot({ path: 'test-results/subsidy-application.png', fullPage: true })
       await detail.locator('[data-test=bt-submit]').click()
       await answerDialog(page, '确认提交补贴申请吗？')

@@ -1,6 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { accountHandlers } from './account'
 import { homeHandlers } from './home'
+import { slaughterHandlers } from './slaughter'
 import { arrivalHandlers, cardHandlers, cardPageHandlers, certificateHandlers, esignHandlers, issueHandlers, mineHandlers, productCardHandlers } from './certificate'
 import { coreHandlers } from './core'
 import { movedHandlers } from './core/moved'
@@ -21,6 +22,7 @@ import { blacklistHandlers } from './blacklist'
 import { reportHandlers } from './certificate/report'
 import { historyHandlers } from './certificate/history'
 import { disposalHandlers } from './disposal'
+import { shoujiHandlers } from './disposal/shouji'
 import { suppliesHandlers } from './supplies'
 import { vaziHandlers } from './vazi'
 
@@ -63,9 +65,10 @@ function wrongMethod(list: readonly HttpHandler[]): HttpHandler[] {
 }
 
 const services = [
-  ...accountHandlers, ...homeHandlers, ...certificateHandlers, ...issueHandlers, ...arrivalHandlers, ...mineHandlers, ...cardPageHandlers, ...esignHandlers, ...disposalHandlers, ...coreHandlers, ...eartagHandlers, ...farmHandlers, ...immuneHandlers, ...addressHandlers,
+  ...accountHandlers, ...homeHandlers, ...certificateHandlers, ...issueHandlers, ...arrivalHandlers, ...mineHandlers, ...cardPageHandlers, ...esignHandlers, ...disposalHandlers, ...shoujiHandlers, ...coreHandlers, ...eartagHandlers, ...farmHandlers, ...immuneHandlers, ...addressHandlers,
   ...declarationHandlers, ...vhmHandlers, ...financeHandlers, ...vehicleHandlers, ...chooserHandlers, ...supplementHandlers,
   ...landingHandlers,
+  ...slaughterHandlers,
   ...detailHandlers,
   ...statHandlers,
   ...blacklistHandlers,

@@ -1,20 +1,20 @@
 // Soak run: the production build with the stand-in over HTTP, in Chromium with the CPU slowed as on a phone, driven
-// through its own controls. 300 page opens (backs and tab switches are not counted) over the first page of every
-// built module on the home screen (its tiles and categories) and every built settings page, with five sign-outs
-// and sign-ins spread over the run. After every step the page stack may hold only what is on screen (the pushed
-// pages and the tab pages, which stay alive by design). The JavaScript heap after a forced collection, taken at the
-// end of the first cycle and of the last, must grow by 10 % at most. Prints the heap at the end of every cycle.
-// BENCH_SHORT=1 (npm test): a few opens and one sign-out and sign-in, the figures printed, the bound not checked.
+// through its own controls. Tours of every demo account (the roads' list): each signs in, opens the first page of
+// every built module on its home screen (tiles and categories), the notices and every built settings page it has,
+// and signs out, until 300 page opens (backs and tab switches are not counted) and two tours at least. After every
+// step the page stack may hold only what is on screen (the pushed pages and the tab pages, which stay alive by
+// design). The JavaScript heap after a forced collection is taken signed in as the first account on home at the
+// start of every tour and once more after the last: the last must be within 10 % of the second tour's (by then
+// every page's code has loaded once). Prints each account's opens and the heap of every tour.
+// BENCH_SHORT=1 (npm test): two accounts, a few opens each, the figures printed, the bound not checked.
 import { ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, slowDown, kb, measured } from './measure.mjs'
 import { BUILT, SHORT, dailyQuestionSeen, blockers } from './bench-ready.mjs'
-import { dismissPrompts } from '../e2e/helpers.mjs'
+import { DEMO_ACCOUNTS, DEMO_CODE, DEMO_PASSWORD, dismissPrompts } from '../e2e/helpers.mjs'
 
 const OPENS = SHORT ? 6 : Math.max(300, Number(process.env.SOAK_OPENS ?? 300))
-const CYCLES = SHORT ? 2 : 5
+const ACCOUNTS = SHORT ? DEMO_ACCOUNTS.slice(0, 2) : DEMO_ACCOUNTS
+const SHORT_OPENS_EACH = 3
 const LIMIT = 0.1
-const ACCOUNT = 'gfsy102'
-const PASSWORD = 'Demo@2024'
-const SMS_CODE = '123456'
 const outDir = BUILT || 'dist-soak'
 const TABS = ['pages/tabBar/home/home', 'pages/tabBar/settings/settings']
 const HOME = TABS[0]
@@ -128,18 +128,23 @@ async function tab(page, route) {
   await checkStack(page, [])
 }
 
-async function signIn(page) {
+async function signIn(page, account) {
   await reach(page, page.locator('[data-test=status]').getByText('服务器连接成功'), 'the connected sign-in screen')
-  await page.locator('input[name=account]').fill(ACCOUNT)
-  await page.locator('input[name=pwd]').fill(PASSWORD)
+  await page.locator('input[name=account]').fill(account)
+  await page.locator('input[name=pwd]').fill(DEMO_PASSWORD)
   const consent = page.locator('[data-test=consent]')
   if (!(await consent.locator('.van-checkbox__icon--checked').count())) await consent.click()
   await page.locator('[data-test=login]').click()
-  await reach(page, page.locator('.mv-code'), 'the SMS dialog')
-  await page.getByText('获取验证码').click()
-  await page.locator('.mv-code').fill(SMS_CODE)
-  await page.locator('.mv-ok').click()
-  await reach(page, page.locator(`${page$(HOME)} .m-tile[data-code]`).first(), 'the home screen')
+  // the text-message step, where the stand-in asks this account for one
+  const sms = page.locator('.mv-code')
+  const home = page.locator(`${page$(HOME)} .m-tile[data-code]`).first()
+  await reach(page, sms.or(home).first(), `${account}'s SMS dialog or home screen`)
+  if (await sms.isVisible()) {
+    await page.getByText('获取验证码').click()
+    await sms.fill(DEMO_CODE)
+    await page.locator('.mv-ok').click()
+  }
+  await reach(page, home, `${account}'s home screen`)
   await dismissPrompts(page)
 }
 
@@ -153,8 +158,11 @@ async function signOut(page) {
   if (s.routes.length !== 1) throw new Error(`after sign-out the stack holds ${JSON.stringify(s.routes)}`)
 }
 
-/** One round: the first page of every home tile and category that opens one, then every built settings page. */
-async function round(page, until) {
+/**
+ * One round of an account: the first page of every home tile and category that opens one, the notices, then every
+ * built settings page the account's settings tab has.
+ */
+async function round(page, account, until) {
   await tab(page, HOME)
   const home = page.locator(page$(HOME))
   const tiles = home.locator('.m-tile[data-code]')
@@ -163,8 +171,8 @@ async function round(page, until) {
     const n = await targets.count()
     for (let i = 0; i < n && opens < until; i++) {
       // what opened no page of this build once is not tapped again
-      if (unbuilt.has(`${kind}${i}`)) continue
-      if (!(await openAndBack(page, targets.nth(i), HOME))) unbuilt.add(`${kind}${i}`)
+      if (unbuilt.has(`${account} ${kind}${i}`)) continue
+      if (!(await openAndBack(page, targets.nth(i), HOME))) unbuilt.add(`${account} ${kind}${i}`)
     }
   }
   const notice = home.locator('.m-notice')
@@ -172,9 +180,9 @@ async function round(page, until) {
   await tab(page, SETTINGS)
   for (const p of SETTINGS_PAGES) {
     if (opens >= until) break
-    if (!(await openAndBack(page, page.locator(`${page$(SETTINGS)} .van-cell`, { hasText: p.text }).first(), SETTINGS))) {
-      throw new Error(`${p.text} on the settings tab opened no page`)
-    }
+    const cell = page.locator(`${page$(SETTINGS)} .van-cell`, { hasText: p.text })
+    if (!(await cell.count())) continue
+    if (!(await openAndBack(page, cell.first(), SETTINGS))) throw new Error(`${p.text} on ${account}'s settings tab opened no page`)
   }
 }
 
@@ -192,23 +200,33 @@ const failed = await measured('bench:soak', { browser, server }, async () => {
   await cdp.send('HeapProfiler.enable')
   await page.goto(`${ORIGIN}/`)
   const heaps = []
-  for (let c = 0; c < CYCLES; c++) {
-    await signIn(page)
-    const until = Math.round((OPENS * (c + 1)) / CYCLES)
-    while (opens < until) {
+  const [first] = ACCOUNTS
+  let tours = 0
+  while (tours < 2 || opens < OPENS) {
+    if (SHORT && tours === 1) break
+    tours++
+    for (const account of ACCOUNTS) {
+      await signIn(page, account)
+      if (account === first) heaps.push(await heap(cdp))
       const before = opens
-      await round(page, until)
-      if (opens === before) throw new Error('a round opened no page')
+      await round(page, account, SHORT ? opens + SHORT_OPENS_EACH : Infinity)
+      if (tours === 1 && opens === before) throw new Error(`${account}'s round opened no page`)
+      await tab(page, HOME)
+      console.log(`  tour ${tours}, ${account}: ${opens - before} opens`)
+      await signOut(page)
     }
-    await tab(page, HOME)
-    heaps.push(await heap(cdp))
-    console.log(`  cycle ${c + 1}: ${opens} opens, heap ${kb(heaps.at(-1))} KB`)
-    await signOut(page)
+    console.log(`  tour ${tours}: ${opens} opens in all; heap at its start ${kb(heaps.at(-1))} KB`)
   }
-  const [first, last] = [heaps[0], heaps.at(-1)]
-  const growth = (last - first) / first
-  console.log(`${opens} page opens of ${opened.size} pages in ${CYCLES} sign-in cycles (CPU 4x); at most ${deepest} pages alive at once`)
-  console.log(`heap after forced collection, signed in on home: first cycle ${kb(first)} KB, last ${kb(last)} KB (${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} %, limit ${LIMIT * 100} %${SHORT ? ', not checked in the short run' : ''})`)
+  await signIn(page, first)
+  heaps.push(await heap(cdp))
+  await signOut(page)
+  // the first tour's start is before any page's code has loaded: the bound compares from the second
+  const base = heaps[SHORT ? 0 : 1]
+  const last = heaps.at(-1)
+  const growth = (last - base) / base
+  const cycles = tours * ACCOUNTS.length + 1
+  console.log(`${opens} page opens of ${opened.size} pages over ${ACCOUNTS.length} accounts in ${tours} tours, ${cycles} sign-in cycles (CPU 4x); at most ${deepest} pages alive at once`)
+  console.log(`heap after forced collection, ${first} signed in on home: at the start ${kb(heaps[0])} KB, ${SHORT ? '' : `second tour ${kb(base)} KB, `}after the last ${kb(last)} KB (${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} %, limit ${LIMIT * 100} %${SHORT ? ', not checked in the short run' : ''})`)
   await context.close()
   return !SHORT && growth > LIMIT
 })

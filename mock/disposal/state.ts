@@ -21,6 +21,17 @@ export interface StandInCollection {
   store_guid: string
   stocked: boolean
   module_guid: string
+  /** the client's attempt id, one record per attempt */
+  check_random_guid?: string
+  /** what the phone sent */
+  body?: Record<string, unknown>
+  /** a sent record's status (see shoujiMachine); the seeded ones are saved */
+  send_status?: 'pending' | 'saved' | 'cancelled'
+}
+export interface StandInSpecies {
+  xuqin_code: string; xuqin_name: string; xuqin_unit: string; field_extended2: number; field_sjmtzl: number; erbiao_verification: number
+  fd_list: { insurance_section_id: string; length_range: string; fd_num: number; photo_num: number }[]
+  ernotype_list: { text: string; value: string }[]
 }
 export interface StandInStore { store_guid: string; store_name: string; is_diaoyun: number; area_id: string }
 export interface StandInTruck { truck_id: string; truck_no: string; truck_guid: string; drivers: string[]; withdrawn: boolean; gps_recent: boolean }
@@ -91,6 +102,18 @@ export function disposalState() {
       /** the n-th upload (1-based) the service fails to store; 0 none */
       refuseUploadNth: 0,
       recaptureReports: [] as Record<string, string>[],
+      /** 猪 with two bands and 母猪, a kind counted in 公斤, and "298" whose empty bands close */
+      species: [
+        { xuqin_code: '01', xuqin_name: '猪', xuqin_unit: '头', field_extended2: 1, field_sjmtzl: 0, erbiao_verification: 0,
+          fd_list: [{ insurance_section_id: '101', length_range: '大于50cm(含)', fd_num: 0, photo_num: 0 }, { insurance_section_id: '102', length_range: '小于50cm', fd_num: 0, photo_num: 0 }],
+          ernotype_list: [{ text: '育肥猪', value: '0101' }, { text: '母猪', value: '0102' }] },
+        { xuqin_code: '05', xuqin_name: '禽类', xuqin_unit: '公斤', field_extended2: 2, field_sjmtzl: 0, erbiao_verification: 1, fd_list: [], ernotype_list: [] },
+        { xuqin_code: '298', xuqin_name: '犬', xuqin_unit: '只', field_extended2: 1, field_sjmtzl: 0, erbiao_verification: 1,
+          fd_list: [{ insurance_section_id: '201', length_range: '大型', fd_num: 0, photo_num: 0 }, { insurance_section_id: '202', length_range: '小型', fd_num: 0, photo_num: 0 }],
+          ernotype_list: [] },
+      ] as StandInSpecies[],
+      /** the next new collection is kept but answered -3 */
+      uncertainNextSend: false,
     },
   }
 }

@@ -15,6 +15,7 @@ import { moveBt, moveZg } from './lifecycle'
 import { levelOver, mayRead, ownsFarm, placeOf, reviewerTown } from './rights'
 
 const GW = `${S}/gateway`
+const FILE_HOST = 'https://files.example.test'
 const v = () => db.vazi
 // the session goes in the header (or a POST's body), never in the address
 const GUARD = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400), token: 'headerOrBody' as const, userParam: 'userId' }
@@ -130,6 +131,19 @@ function record(a: StoredApplication) {
   }
 }
 
+// an evidence photo is an address the gateway's file store handed out
+const storedUpload = (url: string) => url.startsWith(FILE_HOST) && db.media.received.some((r) => r.service === 'gateway' && url === `${FILE_HOST}${r.path}`)
+const strList = (x: unknown): string[] => {
+  if (typeof x === 'string') {
+    try {
+      return strList(JSON.parse(x))
+    } catch {
+      return x ? [x] : []
+    }
+  }
+  return Array.isArray(x) ? x.map(String) : []
+}
+
 const appOf = (cp: unknown, year: number) => Object.values(v().applications).find((a) => lower(a.cpGuid) === lower(cp) && a.year === year)
 
 const appHandlers = [
@@ -180,6 +194,8 @@ const appHandlers = [
     const kinds = str(q.xqType).split(',').filter(Boolean)
     const rows = rowsFor(kinds, f?.anmType ?? '猪', n(q.cunlan), n(q.chulan), listParam(q.baseBeanList))
     if (!rows.length) return refuse('测算结果为空')
+    const imgs = strList(q.imgList)
+    if (imgs.some((u) => !storedUpload(u))) return refuse('佐证照片须为已上传的图片地址')
     let a = str(q.btId) ? v().applications[str(q.btId)] : appOf(cp, year)
     if (a && lower(a.cpGuid) !== lower(cp)) return refuse('未找到补贴申请')
     if (!a) {
@@ -187,7 +203,9 @@ const appHandlers = [
       a = { btId, cpGuid: cp, year, auditStatus: B.NOT_SUBMITTED, btType: 0, fields: {}, bankAccount: '', rows: [], qxAuditList: [], audits: [] }
       v().applications[btId] = a
     }
-    const fields = { anmType: str(q.anmtype), anmUnit: str(q.unit), xqType: kinds.join(','), cunlan: n(q.cunlan), chulan: n(q.chulan), currentCunlan: n(q.currentCunlan), bank: str(q.bank), bankAccountName: str(q.bankAccountName), btWayId: str(q.btWayId), isGs: String(n(q.isGs)), ...f?.counts }
+    const retired = new Set(strList(q.retireImgList))
+    const kept = ((a.fields.imgList as string[] | undefined) ?? []).filter((u) => !retired.has(u))
+    const fields = { imgList: [...new Set([...kept, ...imgs])], anmType: str(q.anmtype), anmUnit: str(q.unit), xqType: kinds.join(','), cunlan: n(q.cunlan), chulan: n(q.chulan), currentCunlan: n(q.currentCunlan), bank: str(q.bank), bankAccountName: str(q.bankAccountName), btWayId: str(q.btWayId), isGs: String(n(q.isGs)), ...f?.counts }
     const refusal = moveBt(a, 'submit', B.AWAITING)
     if (refusal) return refuse(refusal)
     Object.assign(a, { fields, bankAccount: str(q.bankAccount), rows })

@@ -96,6 +96,18 @@ describe('the application through the stand-in', () => {
     expect(a.rows.map((r) => [r.btAnm, r.dataNum, r.btSum])).toEqual([['能繁母猪', 320, 3200], ['育肥猪', 560, 1400]])
     expect((await submit(farmManager)).msg).toBe('补贴申请已提交，不可修改')
   })
+  it.each([
+    ['an address of another host', ['https://elsewhere.example.test/upload/gateway/a.png'], '佐证照片须为已上传的图片地址'],
+    ['a local path', ['_doc/camera/a.png'], '佐证照片须为已上传的图片地址'],
+    ['an address the store never handed out', ['https://files.example.test/upload/gateway/never.png'], '佐证照片须为已上传的图片地址'],
+    ['a stored upload', ['https://files.example.test/upload/gateway/kept.png'], '提交成功'],
+  ])('evidence photos: %s', async (_n, imgList, msg) => {
+    seed.qualificationAt(3)
+    db.media.received.push({ service: 'gateway', part: 'file', fileName: 'kept.png', size: 1, formData: {}, path: '/upload/gateway/kept.png' })
+    expect((await submit(farmManager, { imgList })).msg).toBe(msg)
+    const kept = Object.values(db.vazi.applications).map((a) => a.fields.imgList)
+    expect(kept).toEqual(msg === '提交成功' ? [imgList] : [])
+  })
   it('a group company may submit for a linked farm only', async () => {
     const gs = String(groupCompanyManager.extra?.cp_guid)
     db.vazi.farms['cp-gs-f2'] = { ...db.vazi.farms[cp101.toLowerCase()], cpName: '郑店二号猪场' }

@@ -34,6 +34,7 @@ export function demoDefaults(s: string): Record<string, string> {
     VITE_RFID_C72_APK: `${s}/download/rfid-c72.apk`,
     VITE_RFID_K62_APK: `${s}/download/rfid-k62.apk`,
     VITE_PRINT_APP_ACTIVITY: 'com.demo.printservice.MainActivity',
+    VITE_DISPOSAL_STAMP_FIRMS: '诸城市=诸城市病死畜禽无害化处理中心',
     VITE_SM4_PHONE_KEY: 'HxtPhoneKey#2024',
     VITE_SUPPORT_ENGINEERS: '技术支持甲:13900000001,技术支持乙:13900000002',
     VITE_REGISTRY_SERVER: `${s}/gfsy`,
@@ -65,6 +66,7 @@ export function demoDefaults(s: string): Record<string, string> {
     VITE_LOAN_HISTORY_SIGN_WORD: 'ndDemo#Sign3',
     VITE_STAT_SERVER: `${partnerOrigin(s, 'stat')}/sim/stat`,
     VITE_STAT_PLATFORM_WORD: 'tjDemo#W10',
+    VITE_RING_MARK_HOSTS: new URL(s).host,
   }
 }
 

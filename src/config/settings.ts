@@ -72,6 +72,8 @@ export interface Settings {
   thermometerApkUrl: string
   printAppPackage: string
   printAppActivity: string
+  /** The firm whose stamp a printed collection bill carries, by city: "城市=单位;…" */
+  disposalStampFirms: string
   /** The word the ear-tag scanner app shares with us for its daily auth code; the reader apps' packages and downloads. */
   ebScannerWord: string
   rfidC72Package: string
@@ -104,6 +106,8 @@ export interface Settings {
   pushPolicyUrl: string
   /** ICP registration number shown on the about page of the ZAZOVO edition. */
   icpNumber: string
+  /** Hosts whose links the slaughter scanner opens as ring-mark trace pages, comma-separated. */
+  ringMarkHosts: string
   /**
    * The cloud face service's "/rest/2.0/face/v3/…" address. Its account stays with the province's service, which
    * issues the page a token for each check; no build carries the client secret.
@@ -171,6 +175,7 @@ function read(): Settings {
     thermometerApkUrl: pick(import.meta.env.VITE_THERMOMETER_APK, 'VITE_THERMOMETER_APK'),
     printAppPackage: pick(import.meta.env.VITE_PRINT_APP_PACKAGE, 'VITE_PRINT_APP_PACKAGE'),
     printAppActivity: pick(import.meta.env.VITE_PRINT_APP_ACTIVITY, 'VITE_PRINT_APP_ACTIVITY'),
+    disposalStampFirms: import.meta.env.VITE_DISPOSAL_STAMP_FIRMS || '',
     ebScannerWord: pick(import.meta.env.VITE_EB_SCANNER_WORD, 'VITE_EB_SCANNER_WORD'),
     rfidC72Package: pick(import.meta.env.VITE_RFID_C72_PACKAGE, 'VITE_RFID_C72_PACKAGE'),
     rfidC72ApkUrl: pick(import.meta.env.VITE_RFID_C72_APK, 'VITE_RFID_C72_APK'),
@@ -206,6 +211,7 @@ function read(): Settings {
     loanHistorySignWord: pick(import.meta.env.VITE_LOAN_HISTORY_SIGN_WORD, 'VITE_LOAN_HISTORY_SIGN_WORD'),
     statServer: pick(import.meta.env.VITE_STAT_SERVER, 'VITE_STAT_SERVER'),
     statPlatformWord: pick(import.meta.env.VITE_STAT_PLATFORM_WORD, 'VITE_STAT_PLATFORM_WORD'),
+    ringMarkHosts: pick(import.meta.env.VITE_RING_MARK_HOSTS, 'VITE_RING_MARK_HOSTS'),
   }
 }
 

@@ -1,10 +1,14 @@
 // Attached files of notices and articles: downloaded and shown in the system's document viewer.
 import { platform } from '@/platform'
-import { toast, withLoading } from '@/common/js/helper/dialogs'
+import { toast as say, withLoading } from '@/common/js/helper/dialogs'
 import { isServiceMapAddress } from '@/common/js/sanitize'
 
-/** Opens an attachment; only the hosts of the service map serve one. Every failure only toasts. */
-export async function openAttachment(url: string): Promise<void> {
+/**
+ * Opens an attachment; only the hosts of the service map serve one. Every failure only toasts, or, `quiet`,
+ * only hides the indicator.
+ */
+export async function openAttachment(url: string, o: { loading?: string; quiet?: boolean } = {}): Promise<void> {
+  const toast = (t: string) => (o.quiet ? undefined : say(t))
   if (!isServiceMapAddress(url)) return toast('文件下载失败')
   const p = platform()
   await withLoading(async () => {
@@ -19,5 +23,5 @@ export async function openAttachment(url: string): Promise<void> {
     } catch {
       toast('文件下载失败')
     }
-  }, '下载文件中...')
+  }, o.loading ?? '下载文件中...')
 }

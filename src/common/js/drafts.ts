@@ -3,9 +3,9 @@
 // session token never goes into one.
 import { platform } from '@/platform'
 import { onHide, onUnload } from '@/platform/nav'
+import { DRAFT_PREFIXES, clearDrafts, draftRemoved, epochOf, signOuts } from './draftKeys'
 
-/** Key prefixes of drafts; sign-out removes every key that starts with one. */
-export const DRAFT_PREFIXES = ['$jysb', '$lcjc', '$mianyi_form_temp'] as const
+export { DRAFT_PREFIXES, clearDrafts }
 
 /** The declaration draft of a user: the farm form's, shared with the dealer's form of the same account. */
 export const declarationDraftKey = (userid: unknown): string => `$jysb${String(userid ?? '')}`
@@ -15,11 +15,6 @@ export const inspectionDraftKey = (userid: unknown, shenbao_guid: unknown): stri
 
 interface StoredDraft { v: 1; sealed: string }
 const isStored = (v: unknown): v is StoredDraft => !!v && typeof v === 'object' && (v as StoredDraft).v === 1 && typeof (v as StoredDraft).sealed === 'string'
-
-// A write still sealing when its draft is removed (sent, declined, signed out) must not bring it back.
-const epochs = new Map<string, number>()
-let allEpoch = 0
-const epochOf = (key: string) => `${allEpoch}:${epochs.get(key) ?? 0}`
 
 /** The state as it is kept: plain data, without any `token`. */
 export const draftText = (state: unknown): string => JSON.stringify(state, (k, v) => (k === 'token' ? undefined : v))
@@ -60,21 +55,12 @@ export async function loadDraft<T = Record<string, unknown>>(key: string): Promi
 }
 
 export function removeDraft(key: string): void {
-  epochs.set(key, (epochs.get(key) ?? 0) + 1)
+  draftRemoved(key)
   platform().storage.remove(key)
 }
 
-/** Sign-out: every draft goes and so does the key, so the next account on the device reads nothing of them. */
-export async function clearDrafts(): Promise<void> {
-  allEpoch++
-  const p = platform()
-  try {
-    for (const k of p.storage.keys()) if (DRAFT_PREFIXES.some((x) => k.startsWith(x))) p.storage.remove(k)
-  } catch (e) {
-    console.log('清理草稿失败:', e)
-  }
-  await p.sealer.forget().catch((e) => console.log('清理草稿密钥失败:', e))
-}
+/** How long a form stays still before its draft is written. */
+export const DRAFT_DELAY = 800
 
 export interface DraftWriter {
   /** The state changed: written once it has been still for the delay. */
@@ -90,15 +76,15 @@ export interface DraftWriter {
  * sign-out writes nothing after it: the pages it served are being closed, and their last flush must not leave the
  * signed-out user's draft behind.
  */
-export function draftWriter(key: string, read: () => unknown, delay = 800): DraftWriter {
-  const born = allEpoch
+export function draftWriter(key: string, read: () => unknown, delay = DRAFT_DELAY): DraftWriter {
+  const born = signOuts()
   let timer: ReturnType<typeof setTimeout> | null = null
   let dirty = false
   let chain: Promise<unknown> = Promise.resolve()
   const write = () => {
     if (timer) clearTimeout(timer)
     timer = null
-    if (!dirty || allEpoch !== born) return chain
+    if (!dirty || signOuts() !== born) return chain
     dirty = false
     const state = read()
     chain = chain.then(() => saveDraft(key, state))
@@ -123,7 +109,7 @@ export function draftWriter(key: string, read: () => unknown, delay = 800): Draf
  * A draft writer for the calling page: a pending change is written when the page is left or covered and when
  * the app goes to the background, where it may be closed without notice.
  */
-export function usePageDraft(key: string, read: () => unknown, delay = 800): DraftWriter {
+export function usePageDraft(key: string, read: () => unknown, delay = DRAFT_DELAY): DraftWriter {
   const w = draftWriter(key, read, delay)
   const stop = platform().system.onAppHide(() => void w.flush())
   onHide(() => w.flush())

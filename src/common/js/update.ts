@@ -4,6 +4,9 @@ import { navigateTo } from '@/platform/nav'
 
 import { toast } from './helper/dialogs'
 import { check_app_version } from '@/services/base/appinfo'
+import { compareVersion } from './version'
+
+export { compareVersion }
 
 export const PACKAGE_INFO_KEY = '__package_info__'
 export const UPGRADE_PAGE = '/pages/update/upgrade-popup'
@@ -20,19 +23,6 @@ export interface CheckResult {
   url?: string
   platform?: string
   type?: string
-}
-
-const parts = (v: unknown) => String(v ?? '0').split('.').map((p) => parseInt(p, 10) || 0)
-
-/** 1 when a is newer, -1 when b is newer, 0 when equal; trailing zero parts do not count. */
-export function compareVersion(a: string = '0', b: string = '0'): 1 | -1 | 0 {
-  const x = parts(a)
-  const y = parts(b)
-  const n = Math.min(x.length, y.length)
-  for (let i = 0; i < n; i++) if (x[i] !== y[i]) return x[i] > y[i] ? 1 : -1
-  if (x.slice(n).some((p) => p > 0)) return 1
-  if (y.slice(n).some((p) => p > 0)) return -1
-  return 0
 }
 
 /** The decision table: automatic checks look at the mandatory version first, manual ones only at the offered one. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush, startApp } from '@test/kit'
-import { generateWatermarkImage, SCREEN_WATERMARK, WATERMARK_IMAGE, WATERMARK_PAGE, WATERMARK_PAGE_TIMEOUT_MS } from './watermark'
+import { SCREEN_WATERMARK, WATERMARK_IMAGE, WATERMARK_PAGE, WATERMARK_PAGE_TIMEOUT_MS } from './watermark'
+import { generateWatermarkImage } from './watermarkPage'
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo='
 const save = (o: Record<string, unknown> = {}) => ({ type: 'saveImage', id: 'k1', path: WATERMARK_IMAGE, dataUrl: PNG, ...o })

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { delay, http } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { later, openOver, type Run } from '@test/kit'
 import { openSession } from '@mock/session'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { countyTagManager, townTagReviewer, type FixtureUser } from '@mock/account/users'
-import { lookups, rows, shown, title } from './stockWalk.fixture'
+import { lookups, rows, shown, tallScreen, title } from './stockWalk.fixture'
 
 // Both screens walk the stock alike; each row is one screen, its user, the title of its boxes' step, the boxes of
 // the user's first task and the user's cattle tasks.
@@ -54,6 +54,7 @@ describe.each(SCREENS)('the %s screen\'s stock walk', (_screen, route, user, box
     // 60 packs of three tags in one box, within the tags the user holds
     const first = user === countyTagManager ? 50001 : 52001
     db.eartag.packs = Array.from({ length: 60 }, (_, i) => ({ applyid: 'RW1', boxcode: 'B1', packcode: `B1-1420000-${i + 1}`, maincode: '1420000', begincode: String(first + i * 3).padStart(8, '0'), endcode: String(first + 2 + i * 3).padStart(8, '0') }))
+    tallScreen()
     const run = await open()
     await action(run)
     await shown(run)
@@ -65,5 +66,19 @@ describe.each(SCREENS)('the %s screen\'s stock walk', (_screen, route, user, box
     expect(run.$('.pg-now')?.textContent).toBe('2/2')
     expect(rows(run).map((r) => r[1])).toEqual(Array.from({ length: 10 }, (_, i) => String(51 + i)))
     expect((await lookups(run)).map((p) => [p.type, p.pageindex])).toEqual([['按任务号', '1'], ['按箱', '1'], ['按包', '1'], ['按包', '2']])
+  })
+
+  it('a step whose whole list comes in one long reply draws only the rows in view, numbered from the first', async () => {
+    const tasks = Array.from({ length: 2000 }, (_, i) => ({ applyid: `RW${String(i + 1).padStart(5, '0')}`, ebtype: '猪', ebcount: 10 }))
+    const oneReply = http.get(`${S}/svc/yzda/api/EbAllStock/GetEBBoxcode`, () => HttpResponse.json({ code: 200, msg: '操作成功', data: { data: tasks, total: tasks.length } }))
+    const run = await open([oneReply])
+    const drawn = rows(run)
+    expect(drawn.length).toBeGreaterThan(0)
+    expect(drawn.length).toBeLessThan(100)
+    expect(drawn.slice(0, 2).map((r) => r.slice(0, 4))).toEqual([['1', 'RW00001', '猪', '10'], ['2', 'RW00002', '猪', '10']])
+    // the rows below are one spacer row across the table, of their height
+    const gap = run.el.querySelector<HTMLElement>('.eb-table tbody .window-gap')
+    expect(gap?.querySelector('td')?.getAttribute('colspan')).toBe('5')
+    expect(parseFloat(gap?.style.height ?? '')).toBeGreaterThan((2000 - drawn.length) * 20)
   })
 })

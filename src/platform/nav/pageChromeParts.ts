@@ -1,5 +1,6 @@
-import { Tabbar, TabbarItem } from 'vant'
+import { PullRefresh, Tabbar, TabbarItem } from 'vant'
 import 'vant/es/tabbar/style'
 import 'vant/es/tabbar-item/style'
+import 'vant/es/pull-refresh/style'
 
-export { Tabbar, TabbarItem }
+export { PullRefresh, Tabbar, TabbarItem }

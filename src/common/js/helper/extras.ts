@@ -1,5 +1,5 @@
 // Members the sign-in screen never needs (validators, dates, switches, masking, photos, position,
-// devices, look-ups, web pages): their own chunk, joined into `helper` group by group once the first screen is
+// devices, look-ups, web pages, uploads): their own chunk, joined into `helper` group by group once the first screen is
 // usable.
 import * as validate from './validate'
 import * as dates from './dates'
@@ -13,6 +13,7 @@ import { imageTools } from './imageTools'
 import { PostAddSmsCheckcode } from './smsCheck'
 import * as lookups from './lookups'
 import { getUrlParams, handleDeepseekSrc } from './webPages'
+import { GetUploadHeader, get_base } from '../upload'
 
 export const extras = {
   validate,
@@ -27,4 +28,5 @@ export const extras = {
   smsCheck: { PostAddSmsCheckcode },
   lookups,
   webPages: { getUrlParams, handleDeepseekSrc },
+  upload: { GetUploadHeader, get_base },
 }

@@ -1,12 +1,11 @@
 // The helper library `$helper`: each group of members lives in its own module and is joined here. The members
-// start-up and the request layer need are here at once; the rest (extras.ts) join when their chunk arrives
-// (`helperReady()`), before any page but the first opens.
+// start-up and the request layer need are here at once; the rest (extras.ts, with the upload members) join when
+// their chunk arrives (`helperReady()`), before any page but the first opens.
 import * as dialogs from './dialogs'
 import * as crypto from './crypto'
 import * as utils from './utils'
 import * as session from './session'
 import { getsign } from '../sign'
-import { GetUploadHeader, get_base } from '../upload'
 import type { extras as Extras } from './extras'
 import { joinMembers, type Joined } from './join'
 import { once } from '../lazyLibs'
@@ -17,7 +16,6 @@ const core = joinMembers({}, {
   utils,
   session,
   sign: { getsign },
-  upload: { GetUploadHeader, get_base },
 })
 
 export const helper = core as typeof core & Joined<typeof Extras>

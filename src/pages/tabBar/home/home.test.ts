@@ -85,7 +85,7 @@ describe('home screen menus', () => {
 })
 
 describe('what the home screen shows before its counts', () => {
-  it('draws the tiles and asks the audit count while the slowest answer is still out; the load ends after it', async () => {
+  it('draws the tiles while the slowest answer is still out; the audit count is asked after the main page, then the load ends', async () => {
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
     const slow = http.get(`${S}/svc/base/api/Articles/GetBulletinList`, async () => {
@@ -93,15 +93,15 @@ describe('what the home screen shows before its counts', () => {
       return ok({ data: [] })
     })
     const run = await home(countyVet, [slow])
-    for (let i = 0; i < 50 && !badge(run, 'cp_audit'); i++) await wait(20)
+    for (let i = 0; i < 50 && !badge(run, 'sh_audit'); i++) await wait(20)
     expect(shownCodes(run)).toContain('daishouli')
-    const early = badge(run, 'cp_audit')
-    expect(early).toMatch(/^\d+$/)
+    expect(badge(run, 'sh_audit')).toBe('2')
+    expect(await run.requestsTo('GetCounterpartAuditJiaobiao')).toHaveLength(0)
     expect(run.started.ctx.store.main.loginState).toBe(false)
     release()
     await run.settle()
     expect(run.started.ctx.store.main.loginState).toBe(true)
-    expect(badge(run, 'cp_audit')).toBe(early)
+    expect(badge(run, 'cp_audit')).toBe('1')
     expect(badge(run, 'daishouli')).toBe('3')
     expect(await run.requestsTo('GetCounterpartAuditJiaobiao')).toHaveLength(1)
   })

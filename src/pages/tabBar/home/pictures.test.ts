@@ -81,14 +81,15 @@ describe('menu pictures', () => {
 
 describe('banner backgrounds', () => {
   const FALLBACK = '/static/image/dszfg.png'
-  it.each<[string, unknown, string]>([
-    ['own picture over the default', 'https://svc.example/upload/b1.jpg', 'url("https://svc.example/upload/b1.jpg"), url("/static/image/dszfg.png")'],
-    ['no picture: the default alone', '', 'url("/static/image/dszfg.png")'],
-    ['not text: the default alone', null, 'url("/static/image/dszfg.png")'],
-    ['the default itself once', FALLBACK, 'url("/static/image/dszfg.png")'],
-    ['a quote cannot close the url', 'x.png") , url("evil.png', 'url("x.png%22) , url(%22evil.png"), url("/static/image/dszfg.png")'],
-  ])('%s', (_n, picture, css) => {
-    expect(bannerBackground(picture, FALLBACK)).toBe(css)
+  it.each<[string, unknown, boolean, string]>([
+    ['own picture alone, without the default under it', 'https://svc.example/upload/b1.jpg', false, 'url("https://svc.example/upload/b1.jpg")'],
+    ['own picture broken: the default', 'https://svc.example/upload/b1.jpg', true, 'url("/static/image/dszfg.png")'],
+    ['no picture: the default', '', false, 'url("/static/image/dszfg.png")'],
+    ['not text: the default', null, false, 'url("/static/image/dszfg.png")'],
+    ['the default itself once', FALLBACK, false, 'url("/static/image/dszfg.png")'],
+    ['a quote cannot close the url', 'x.png") , url("evil.png', false, 'url("x.png%22) , url(%22evil.png")'],
+  ])('%s', (_n, picture, broken, css) => {
+    expect(bannerBackground(picture, FALLBACK, broken)).toBe(css)
   })
 
   it('escapes back-slashes and line breaks', () => {

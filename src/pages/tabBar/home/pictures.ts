@@ -20,9 +20,14 @@ export const staticSrc = (path: string) => (path.startsWith('/static/') ? `${BAS
 /** A CSS url() of any address: quotes, back-slashes and line breaks cannot end it early. */
 export const cssUrl = (address: string) => `url("${address.replace(/["\\\n\r\f]/g, (c) => encodeURIComponent(c))}")`
 
-/** A banner's background: its own picture over the edition's default, which shows while it is missing or broken. */
-export function bannerBackground(picture: unknown, fallback: string): string {
-  const own = typeof picture === 'string' ? picture.trim() : ''
-  const layers = own && own !== fallback ? [own, fallback] : [fallback]
-  return layers.map((p) => cssUrl(staticSrc(p))).join(', ')
+/** A banner's own picture: its trimmed text, or '' when it names none. */
+export const bannerOwn = (picture: unknown): string => (typeof picture === 'string' ? picture.trim() : '')
+
+/**
+ * A banner's background: its own picture, or the edition's default where it has none or its own is `broken`. The
+ * default is not laid under a picture that loads: it would be fetched for nothing.
+ */
+export function bannerBackground(picture: unknown, fallback: string, broken = false): string {
+  const own = bannerOwn(picture)
+  return cssUrl(staticSrc(own && !broken ? own : fallback))
 }

@@ -354,26 +354,22 @@ export function createHome(hooks: HomeHooks = {}) {
     if (main.appflag === 'HXTN') tasks.push(getBageCount_yjdb())
     // The partner-farm entry of RUREZ depends on this answer, so the filter waits for it whatever else fails.
     const vhm = main.appflag === 'RUREZ' && st.cp_guid && hooks.IsExistVhmFarm ? hooks.IsExistVhmFarm() : undefined
-    // The audit counts need only the switches: they are asked as soon as those answered, beside the other counts,
-    // not a round trip after the slowest of them.
-    const audits = switches.catch(() => undefined).then(() => {
-      const settingsNow = main.appSettings
-      if (p.list.includes('cp_audit')) {
-        audit.value = nextAudit(settingsNow.cp_audit, audit.value)
-        void GetCounterpartAuditJiaobiao('cp_audit')
-      }
-      if (p.list.includes('cp_audit_sc')) {
-        audit_sc.value = nextAudit(settingsNow.cp_audit_sc, audit_sc.value)
-        void GetCounterpartAuditJiaobiao('cp_audit_sc')
-      }
-    })
     // The tiles need only the record: they are drawn (and open) while the counts are on their way.
     drawMenus()
     // the filter runs once: when everything answered, or at the first failure
     await Promise.all(tasks).catch(() => undefined)
     await vhm
     toMainPage()
-    await audits
+    // the audit counts come after the main page, by the switches as they stand then
+    const settingsNow = main.appSettings
+    if (p.list.includes('cp_audit')) {
+      audit.value = nextAudit(settingsNow.cp_audit, audit.value)
+      void GetCounterpartAuditJiaobiao('cp_audit')
+    }
+    if (p.list.includes('cp_audit_sc')) {
+      audit_sc.value = nextAudit(settingsNow.cp_audit_sc, audit_sc.value)
+      void GetCounterpartAuditJiaobiao('cp_audit_sc')
+    }
     main.setLoginState(true)
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openOver, setValue, type Run } from '@test/kit'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { openSession } from '@mock/session'
 import { server } from '@mock/node'
 import { S, serviceMap } from '@mock/origin'
@@ -45,6 +45,19 @@ describe('the line ledgers', () => {
     await run.settle()
     expect((await sent(run, path)).at(-1)).toMatchObject({ pageindex: '1', maincode: '2420115' })
     expect(run.el.querySelectorAll('[data-test="line"]')).toHaveLength(0)
+  })
+
+  it('a page that comes back longer than asked draws only the lines in view, numbered from the first', async () => {
+    const lines = Array.from({ length: 1000 }, (_, i) => ({ inno: `RK${i + 1}`, maincode: '1420000', begincode: p8(60001 + i), endcode: p8(60001 + i), eb_leibie: 0 }))
+    const oneReply = http.get(`${S}/svc/yzda/api/EbIn/GetEBInListDetail`, () => HttpResponse.json({ code: 200, msg: '操作成功', data: lines, total: lines.length }))
+    const run = await openOver('pages_immune/erbiao/erbiao_ruku_detail/erbiao_ruku_detail', { appState: openSession(farmManager), replies: [oneReply] })
+    const drawn = [...run.el.querySelectorAll('[data-test="line"]')].map((tr) => [...tr.querySelectorAll('td')].slice(0, 3).map((td) => td.textContent))
+    expect(drawn.length).toBeGreaterThan(0)
+    expect(drawn.length).toBeLessThan(100)
+    expect(drawn[1]).toEqual(['2', 'RK2', '1420000'])
+    const gap = run.el.querySelector<HTMLElement>('.grid tbody .window-gap')
+    expect(gap?.querySelector('td')?.getAttribute('colspan')).toBe('10')
+    expect(parseFloat(gap?.style.height ?? '')).toBeGreaterThan((1000 - drawn.length) * 20)
   })
 
   it.each(['/api/EbIn/GetEBInListDetail', '/api/EbOut/GetEBOutListDetail'])('%s carries the session in its headers only, and its page turns keep the row numbers of a failed turn', async (path) => {

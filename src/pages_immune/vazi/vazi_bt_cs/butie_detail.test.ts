@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest'
-import { http, type RequestHandler } from 'msw'
-import { openOver, setValue, type Run } from '@test/kit'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse, type RequestHandler } from 'msw'
+import { openOver, savePhotos, setValue, type Run } from '@test/kit'
+import { provinceId, type EditionFlag } from '@/config/editions'
 import { db } from '@mock/db'
 import { seed } from '@mock/seed'
-import { S } from '@mock/origin'
-import { refuse } from '@mock/envelope'
+import { S, serviceMap } from '@mock/origin'
+import { ok, refuse } from '@mock/envelope'
 import { SESSION_KEYS, fromApp } from '@mock/cipher'
 import { openSession } from '@mock/session'
 import { farmManager, townSubsidyReviewer } from '@mock/account/users'
@@ -12,14 +13,29 @@ import { farmManager, townSubsidyReviewer } from '@mock/account/users'
 const ROUTE = 'pages_immune/vazi/vazi_bt_cs/butie_detail'
 const cp = String(farmManager.extra?.cp_guid)
 
-async function asFarm(replies: RequestHandler[] = []): Promise<Run> {
+async function asFarm(replies: RequestHandler[] = [], appflag?: EditionFlag, btid = ''): Promise<Run> {
   seed.qualificationAt(3)
   // the keys of the session, as sign-in hands them over
-  const run = await openOver(`${ROUTE}?cpGuid=${cp}&year=${db.vazi.year}`, {
-    appState: openSession(farmManager), replies, before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
+  const run = await openOver(`${ROUTE}?cpGuid=${cp}&year=${db.vazi.year}${btid ? `&btid=${btid}` : ''}`, {
+    // an edition of its own names its province by the session's area too
+    appState: appflag ? { ...openSession(farmManager), node_path: `,${provinceId('17')},` } : openSession(farmManager), replies, appflag, before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
   })
   await run.settle()
   return run
+}
+afterEach(() => vi.useRealTimers())
+
+/** A tap whose work waits on the file store's pause after each upload: the kit's clock moves it on. */
+async function tapThroughUploads(run: Run, target: string): Promise<void> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  const tap = run.click(run.$(target)!)
+  for (let i = 0; i < 40; i++) {
+    await vi.advanceTimersByTimeAsync(100)
+    await new Promise((r) => setImmediate(r))
+  }
+  await tap
+  vi.useRealTimers()
+  await run.settle()
 }
 const rowCount = (run: Run) => run.el.querySelectorAll('[data-test=btsqhn-table] [data-test=row]').length
 const field = (run: Run, test: string) => run.$(`[data-test=${test}] input`) as HTMLInputElement
@@ -81,5 +97,92 @@ describe('the farm\'s application page', () => {
     expect(r.params).toMatchObject({ btId: a.btId, result: '1', remark: '核减' })
     expect(db.vazi.applications[a.btId]).toMatchObject({ auditStatus: 2 })
     expect(db.vazi.applications[a.btId].rows[0].xzAuditNum).toBe(90)
+  })
+
+  const bankFields = (run: Run) => {
+    setValue(field(run, 'bt-bank'), '中国农业银行')
+    setValue(field(run, 'bt-account-name'), '周养殖')
+    setValue(field(run, 'bt-account'), '6228480012345678')
+  }
+  const gatewayUploads = () => db.media.received.filter((r) => r.service === 'gateway')
+
+  it('a failed photo upload stays on the page and sends nothing; the next try uploads them all again and sends the stored addresses', async () => {
+    const run = await asFarm([], 'RUREZ')
+    bankFields(run)
+    run.platform.script.images.push(await savePhotos(run.platform, ['barn.png', 'pens.png']))
+    await run.click(run.$('[data-test=bt-photos] .up-photo__add')!)
+    await run.settle()
+    expect(run.el.querySelectorAll('[data-test=bt-photos] .up-photo__img')).toHaveLength(2)
+    db.media.refuseNth.gateway = 2
+    await tapThroughUploads(run, '[data-test=bt-submit]')
+    expect(run.modals().map((m) => m.content)).toEqual(['确认提交补贴申请吗？', '有图片上传失败,请重试!'])
+    expect(await run.requestsTo('/vazi/app_btsq/add_bysq')).toEqual([])
+    expect(run.navigation.filter((n) => n.kind === 'navigateBack')).toEqual([])
+    expect(run.platform.loadingOpen()).toBe(false)
+    expect(gatewayUploads()).toHaveLength(1)
+    db.media.refuseNth = {}
+    await tapThroughUploads(run, '[data-test=bt-submit]')
+    expect(run.modals().at(-1)?.content).toBe('补贴申请提交成功!')
+    const [r] = await run.requestsTo('/vazi/app_btsq/add_bysq')
+    const sent = r.params.imgList as string[]
+    const later = gatewayUploads().slice(1).map((u) => `https://files.example.test${u.path}`)
+    expect([...sent].sort()).toEqual([...later].sort())
+    expect(later).toHaveLength(2)
+    const [a] = Object.values(db.vazi.applications)
+    expect(a.fields.imgList).toEqual(sent)
+  })
+
+  it('a stored photo is sent as it is, before the new ones; a deleted one is asked about and retired', async () => {
+    db.media.received.push(
+      { service: 'gateway', part: 'file', fileName: 'a.png', size: 1, formData: {}, path: '/upload/gateway/a.png' },
+      { service: 'gateway', part: 'file', fileName: 'b.png', size: 1, formData: {}, path: '/upload/gateway/b.png' },
+    )
+    const a = seed.subsidyApplication({ auditStatus: -2, fields: { anmType: '猪', anmUnit: '头', xqType: '能繁母猪', cunlan: 320, chulan: 560, bank: '农行', bankAccountName: '周养殖', myCount: 6, imgList: ['https://files.example.test/upload/gateway/a.png', 'https://files.example.test/upload/gateway/b.png'] } })
+    const run = await asFarm([], 'RUREZ', a.btId)
+    setValue(field(run, 'bt-account'), '6228480012345678')
+    expect(run.el.querySelectorAll('[data-test=bt-photos] .up-photo__img')).toHaveLength(2)
+    await run.click(run.el.querySelectorAll<HTMLElement>('[data-test=bt-photos] .up-photo__del')[0])
+    await run.settle()
+    expect(run.modals().at(-1)?.content).toBe('您确定要删除已上传的图片吗？')
+    run.platform.script.images.push(await savePhotos(run.platform, ['new.png']))
+    await run.click(run.$('[data-test=bt-photos] .up-photo__add')!)
+    await run.settle()
+    await tapThroughUploads(run, '[data-test=bt-submit]')
+    const [r] = await run.requestsTo('/vazi/app_btsq/add_bysq')
+    const fresh = `https://files.example.test${gatewayUploads().at(-1)!.path}`
+    expect(r.params).toMatchObject({ imgList: ['https://files.example.test/upload/gateway/b.png', fresh], retireImgList: ['https://files.example.test/upload/gateway/a.png'] })
+    expect(db.vazi.applications[a.btId].fields.imgList).toEqual(['https://files.example.test/upload/gateway/b.png', fresh])
+  })
+
+  it.each([
+    ['a form on file opens under 下载中...', `${serviceMap().vazi}/files/form.pdf`, 'document'],
+    ['no form: a toast', '', 'toast'],
+    ['a failed download only hides the indicator', `${serviceMap().vazi}/files/gone.pdf`, 'nothing'],
+  ])('the printable form: %s', async (_n, path, shows) => {
+    const a = seed.subsidyApplication({ auditStatus: 1 })
+    const run = await asFarm([
+      http.get(`${S}/gateway/vazi/vazi_tjcx/exportButieForm`, () => ok({ path })),
+      http.get(`${S}/gateway/files/form.pdf`, () => new HttpResponse('%PDF-1.4', { headers: { 'Content-Type': 'application/pdf' } })),
+      http.get(`${S}/gateway/files/gone.pdf`, () => new HttpResponse('not found', { status: 404 })),
+    ], 'RUREZ', a.btId)
+    await run.click(run.$('[data-test=bt-download]')!)
+    await run.settle()
+    if (shows === 'toast') {
+      expect(run.toasts()).toContain('暂无PDF文件可下载！')
+      expect(run.platform.opened.filter((o) => o.kind === 'document')).toEqual([])
+    } else {
+      expect(run.dialogs.some((d) => d.kind === 'loading' && (d as { title?: string }).title === '下载中...')).toBe(true)
+      expect(run.platform.opened.filter((o) => o.kind === 'document')).toHaveLength(shows === 'document' ? 1 : 0)
+      expect(run.toasts()).toEqual([])
+      expect(run.platform.loadingOpen()).toBe(false)
+    }
+  })
+
+  it('an evidence list not built yet is answered as a missing page', async () => {
+    const run = await asFarm()
+    await run.click(run.$('[data-test=bt-count-jyzCount]')!)
+    await run.settle()
+    expect(run.toasts()).toContain('当前模块正在开发')
+    expect(run.navigation.at(-1)?.url).toMatch(/^\/pages_immune\/vazi\/vazi_cdjy\/vazi_cdjy_list\?openType=yzh_to_cpinfo&cp_guid=/)
   })
 })

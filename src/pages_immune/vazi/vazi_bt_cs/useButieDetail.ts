@@ -1,11 +1,14 @@
 // The farm's subsidy application: load (new or filed), the kinds, the calculation, the bank fields and the
 // submission for the applicant; the review numbers, checks and request for the reviewer of its status.
 import { computed, ref } from 'vue'
-import { navigateBack } from '@/platform/nav'
+import { navigateBack, navigateTo } from '@/platform/nav'
 import { $emit } from '@/platform/events'
 import { platform } from '@/platform'
 import { useMainStore } from '@/store/main'
-import { alert, confirm } from '@/common/js/helper/dialogs'
+import { alert, confirm, toast } from '@/common/js/helper/dialogs'
+import { openAttachment } from '@/common/js/attachment'
+import { photoPreviewToList } from '@/common/js/helper/devices'
+import type { PhotoItem } from '@/common/js/helper/upload-photos'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { ifVaziPattern } from '@/common/js/helper/switches'
 import { $ajaxError } from '@/common/js/request'
@@ -15,7 +18,8 @@ import {
 } from '@/domain/subsidy/application'
 import { isAmountMode } from '@/domain/subsidy/status'
 import { failureText } from '@/domain/subsidy/failure'
-import { addBysq, btAudit, btBefore, btsqInfo, cesuan, getBtTime, vaziKinds } from '@/services/java/vazi/app_btsq'
+import { addBysq, btAudit, btBefore, btsqInfo, cesuan, exportButieForm, getBtTime, vaziKinds } from '@/services/java/vazi/app_btsq'
+import { PHOTO_PATTERNS, photoPosition, storedPhoto, UPLOAD_FAILED, uploadEvidence } from './evidencePhotos'
 
 const clear = (v: unknown) => String(DecryptSM2(String(v ?? '')) ?? '')
 
@@ -43,6 +47,12 @@ export function useButieDetail() {
   const entries = computed(() => reviewEntryLines(record.value.qxAuditList ?? []))
   const groupMode = computed(() => record.value.isGs === '1')
   const card = computed(() => maskCard(String(record.value.bankAccount ?? '')))
+  const photoPattern = PHOTO_PATTERNS.includes(pattern)
+  const photos = ref<PhotoItem[]>([])
+  const retired = ref<string[]>([])
+  let position = { longitude: '0', latitude: '0' }
+  const pdfUrl = ref('')
+  const formPattern = ['hn', 'gx'].includes(pattern)
   const shown = computed(() => ({ responsor: clear(record.value.responsor), telno: clear(record.value.telno) }))
 
   function start(query: Record<string, string>) {
@@ -71,6 +81,8 @@ export function useButieDetail() {
       d.hideLoading()
       rows.value = (record.value.btcsBeanList ?? []).map((r) => withTexts(r, pattern))
       applyStatus(basis)
+      // the form exists once the application is filed; a failed request leaves the link empty
+      if (formPattern && record.value.btId) void exportButieForm(String(record.value.btId)).then((u) => { pdfUrl.value = u }, () => undefined)
     } catch (f) {
       d.hideLoading()
       await alert(failureText(f) || '接口请求失败！')
@@ -85,6 +97,10 @@ export function useButieDetail() {
     r.bankAccount = clear(r.bankAccount)
     if (action.value === 'edit' && pattern !== 'nx') {
       void vaziKinds({ cpGuid: String(r.cpGuid ?? q.value.cpGuid), vaziYear: r.year ?? q.value.year, anmName: String(r.anmType ?? '') }).then((k) => { kindsOffered.value = k }, () => undefined)
+    }
+    if (photoPattern) {
+      photos.value = (r.imgList ?? []).filter(Boolean).map((u) => storedPhoto(String(u)))
+      if (action.value === 'edit') void photoPosition().then((p) => { position = p })
     }
     effect.value = effectFrom(basis)
     if (action.value === 'review') {
@@ -111,7 +127,10 @@ export function useButieDetail() {
   }
 
   async function ApplyBuTie(): Promise<void> {
-    const ctx = { pattern, record: record.value, rows: rows.value, kinds: kinds.value, groupMode: groupMode.value }
+    const ctx = {
+      pattern, record: record.value, rows: rows.value, kinds: kinds.value, groupMode: groupMode.value,
+      photosRequired: Number(main.appSettings.vazi_bt_photo) === 1, photoCount: photos.value.length,
+    }
     const msg = submissionCheck(ctx)
     if (msg) return void alert(msg)
     try {
@@ -121,10 +140,15 @@ export function useButieDetail() {
     }
     const d = platform().dialogs
     d.showLoading({ title: '提交中，请耐心等待…' })
+    const imgList = photoPattern ? await uploadEvidence(photos.value, position) : []
+    if (!imgList) {
+      d.hideLoading()
+      return void alert(UPLOAD_FAILED)
+    }
     try {
       await addBysq(addBysqBody(record.value, {
         pattern, kinds: kinds.value, farm: q.value.cpGuid, year: q.value.year, rows: rows.value, groupMode: groupMode.value,
-        xqCunlan: xqCunlan.value, imgList: [], retireImgList: [], cunlan: stockFromRows(ctx),
+        xqCunlan: xqCunlan.value, imgList, retireImgList: [...retired.value], cunlan: stockFromRows(ctx),
       }) as Record<string, unknown> & { bankAccount: string })
       d.hideLoading()
       await alert('补贴申请提交成功!', '提示')
@@ -172,7 +196,41 @@ export function useButieDetail() {
     void reload_bt()
   }
 
+  const addPhotos = (items: PhotoItem[]) => void photos.value.push(...items)
+  /** A stored photo goes only after a question, and the service is told; a new one goes at once. */
+  async function deletePic(i: number): Promise<void> {
+    const p = photos.value[i]
+    if (!p) return
+    if (p.type === 'server') {
+      try {
+        await confirm('您确定要删除已上传的图片吗？', '提示')
+      } catch {
+        return
+      }
+      retired.value.push(String(p.file_guid ?? p.path))
+    }
+    photos.value.splice(photos.value.indexOf(p), 1)
+  }
+
+  function downPDF(): void {
+    if (!pdfUrl.value) return toast('暂无PDF文件可下载！')
+    void openAttachment(pdfUrl.value, { loading: '下载中...', quiet: true })
+  }
+
+  /** An evidence list of the application's window; a page not there yet is answered by the stack. */
+  function openPage(route: string, billType = ''): void {
+    const r = record.value
+    const query = new URLSearchParams({
+      openType: 'yzh_to_cpinfo', cp_guid: String(r.cpGuid ?? q.value.cpGuid), startdate: String(r.bttjBegintime ?? ''), enddate: String(r.bttjEndtime ?? ''),
+      billType: ['hb', 'jx'].includes(pattern) ? '-1' : billType, cpGuidList: JSON.stringify(r.cpGuidList ?? []), btWayId: String(r.btWayId ?? ''),
+    })
+    void navigateTo(`/${route}?${query.toString()}`).catch(() => undefined)
+  }
+
+  const preview = (i: number) => void photoPreviewToList(photos.value[i]?.path, photos.value.map((p) => p.path))
+
   return {
+    photoPattern, formPattern, photos, pdfUrl, addPhotos, deletePic, downPDF, openPage, preview,
     pattern, city, amountMode, record, rows, reviewRows, status, kinds, kindsOffered, xqCunlan, choice, reason, action, steps, label, entries, groupMode, card, shown,
     start, load, reload_bt, ApplyBuTie, AuditYesorNo, setRow, setReviewRow, setKinds,
   }

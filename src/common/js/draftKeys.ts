@@ -1,0 +1,28 @@
+// What sign-out needs of the drafts, without their sealing and writers (which load with the first form that keeps
+// a draft): the keys' prefixes and the counts that keep a write still sealing from bringing a removed draft back.
+import { platform } from '@/platform'
+
+/** Key prefixes of drafts; sign-out removes every key that starts with one. */
+export const DRAFT_PREFIXES = ['$jysb', '$lcjc', '$mianyi_form_temp'] as const
+
+// A write still sealing when its draft is removed (sent, declined, signed out) must not bring it back.
+const epochs = new Map<string, number>()
+let allEpoch = 0
+export const epochOf = (key: string): string => `${allEpoch}:${epochs.get(key) ?? 0}`
+/** How many sign-outs cleared the drafts so far. */
+export const signOuts = (): number => allEpoch
+export function draftRemoved(key: string): void {
+  epochs.set(key, (epochs.get(key) ?? 0) + 1)
+}
+
+/** Sign-out: every draft goes and so does the key, so the next account on the device reads nothing of them. */
+export async function clearDrafts(): Promise<void> {
+  allEpoch++
+  const p = platform()
+  try {
+    for (const k of p.storage.keys()) if (DRAFT_PREFIXES.some((x) => k.startsWith(x))) p.storage.remove(k)
+  } catch (e) {
+    console.log('清理草稿失败:', e)
+  }
+  await p.sealer.forget().catch((e) => console.log('清理草稿密钥失败:', e))
+}

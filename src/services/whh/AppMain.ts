@@ -1,0 +1,60 @@
+// The collection services of the disposal service: the record, species and stock, the pre-check, sending and
+// abandoning. Sends answer an outcome instead of throwing, so the form tells a refusal, an HTTP error and no answer
+// apart.
+import { $request, type ApiEnvelope, type RequestFailure } from '@/common/js/request'
+import { main } from '@/services/client'
+import { whh } from './AppBasic'
+import type { SendFailure, ShoujiRecord } from '@/domain/disposal/shouji'
+
+const who = () => ({ user_guid: String(main().appState.userid ?? ''), token: String(main().appState.token ?? '') })
+
+export type Outcome<T> = { kind: 'ok'; data: T; msg: string } | SendFailure
+
+/** A thrown request failure as the form reads it. */
+export function toFailure(e: unknown): SendFailure {
+  const [kind, detail] = (Array.isArray(e) ? e : [3, e]) as RequestFailure
+  const d = detail as { data?: unknown; errMsg?: unknown } | undefined
+  if (kind === 1) {
+    const env = (d?.data ?? {}) as Partial<ApiEnvelope>
+    return { kind: 'refused', code: Number(env.code), msg: String(env.msg ?? env.message ?? ''), data: env.data }
+  }
+  if (kind === 2) return { kind: 'http', body: d?.data ?? d }
+  return { kind: 'network', errMsg: String(d?.errMsg ?? (e instanceof Error ? e.message : '')) }
+}
+
+async function outcome<T>(api: string, param: Record<string, unknown>, type: 'GET' | 'POST'): Promise<Outcome<T>> {
+  try {
+    const res = await $request<ApiEnvelope<T>>({ server: whh(), api, type, param })
+    return { kind: 'ok', data: res.data.data, msg: String(res.data.msg ?? '') }
+  } catch (e) {
+    return toFailure(e)
+  }
+}
+
+async function data<T>(api: string, param: Record<string, unknown>): Promise<T> {
+  const res = await $request<ApiEnvelope<T>>({ server: whh(), api, type: 'GET', param })
+  return res.data.data
+}
+
+export const getShoujiModel = (shouji_guid: string) => data<ShoujiRecord>('/api/AppMain/GetShoujiModel', { shouji_guid, ...who() })
+
+export interface SpeciesEntry {
+  xuqin_code: string; xuqin_name: string; xuqin_unit: string; field_extended2: number | string; field_sjmtzl?: number | string
+  erbiao_verification?: number | string; photo_position?: number
+  fd_list?: Array<{ insurance_section_id: string | number; length_range: string; fd_num: number | string; photo_num: number }>
+  ernotype_list?: Array<{ text: string; value: string }>
+}
+export const getXqList = async () => (await data<SpeciesEntry[] | null>('/api/AppBasic/GetXqList', { ...who() })) ?? []
+
+export const getFarmXuqinCunlan = (farm_guid: string, xuqin_code: string) =>
+  data<string>('/api/AppMain/GetFarmXuqinCunlan', { user_guid: who().user_guid, farm_guid, xuqin_code })
+
+export const getShoujiCheckApp = (p: { farm_guid: string; xuqin_code: string; total_num: number }) =>
+  outcome<null>('/api/AppMain/GetShoujiCheckApp', { user_guid: who().user_guid, user_name: String(main().appState.username ?? ''), ...p }, 'GET')
+
+/** A new collection to PostAddShouji; an order's or a change to PostEditShouji. */
+export const postShouji = (edit: boolean, body: Record<string, unknown>) =>
+  outcome<unknown>(edit ? '/api/AppMain/PostEditShouji' : '/api/AppMain/PostAddShouji', { ...who(), ...body }, 'POST')
+
+export const postShoujiDelete = (check_random_guid: string) =>
+  outcome<null>('/api/AppMain/PostShoujiDelete', { check_random_guid, ...who(), user_name: String(main().appState.username ?? '') }, 'POST')
