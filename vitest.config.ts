@@ -1,11 +1,12 @@
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
-import { pureRuleFiles, sharedWorkerFiles } from './test/projects.ts'
+import { pureRuleFiles, sharedPageFiles, sharedWorkerFiles } from './test/projects.ts'
 
 const ALL = ['src/**/*.test.ts', 'mock/**/*.test.ts', 'test/**/*.test.ts', 'eslint/**/*.test.ts']
 // read once per run: which files are pure rules is their imports' matter (test/projects.ts)
 const PURE = pureRuleFiles(import.meta.dirname)
 const SHARED = sharedWorkerFiles(import.meta.dirname)
+const SHARED_PAGES = sharedPageFiles(import.meta.dirname)
 
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
@@ -24,8 +25,11 @@ export default defineConfig((env) =>
         // the stand-in's own tests: the kit's setup, with the stand-in, MSW and the libraries loaded once per worker
         // (the stand-in still starts over for every test)
         { extends: true, test: { name: 'stand-in', environment: 'jsdom', include: SHARED, isolate: false, setupFiles: ['test/setup.ts'] } },
-        // pages and components: jsdom with the kit's setup
-        { extends: true, test: { name: 'pages', environment: 'jsdom', include: ALL, exclude: [...PURE, ...SHARED], setupFiles: ['test/setup.ts'] } },
+        // pages and components: jsdom with the kit's setup, the app and the stand-in loaded once per worker (the setup
+        // takes down each test's apps and resets what the app keeps at module level)
+        { extends: true, test: { name: 'pages', environment: 'jsdom', include: SHARED_PAGES, isolate: false, setupFiles: ['test/setup.ts'] } },
+        // the files that swap a module or a global: each in its own module graph
+        { extends: true, test: { name: 'pages-own', environment: 'jsdom', include: ALL, exclude: [...PURE, ...SHARED, ...SHARED_PAGES], setupFiles: ['test/setup.ts'] } },
       ],
     },
   }),

@@ -22,7 +22,7 @@ const roles = [
     role: 'slaughterhouse', account: 'tzc103',
     codes: ['tzjy', 'tz_erp', 'whh', 'tz_jyzhzs'],
     titles: ['屠宰检疫', '屠宰ERP', '无害化处理'],
-    category: '屠宰管理', missing: 'tzjy', notBuilt: ['tz_erp', '屠宰ERP 正在开发中'],
+    category: '屠宰管理', missing: 'tz_jyzhzs', notBuilt: ['tz_erp', '屠宰ERP 正在开发中'],
   },
   {
     role: 'pet owner', account: 'cw104',

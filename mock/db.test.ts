@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { compose, db, resetDb } from './db'
 import { farmManager } from './account/users'
+import { seed } from './seed'
+import { recordMove } from './eartag/moves'
 
 const manager = () => db.login.users.find((u) => u.userid === farmManager.userid)!
 
@@ -27,6 +29,21 @@ describe('resetDb', () => {
     change()
     resetDb()
     expect(read()).toEqual(before)
+  })
+
+  // An id made after a reset is the one a fresh worker makes, whatever ran before it there.
+  it.each<[string, () => string]>([
+    ['a seeded certificate', () => seed.certificate().cz_guid],
+    ['a seeded certificate\'s number', () => seed.certificate().cert_no],
+    ['a seeded declaration', () => String(seed.declaration().shenbao_guid)],
+    ['an ear-tag move', () => recordMove({ holder: 'h', djtype: 1, djname: '入库', time: '', maincode: '1420000', begincode: '00000001', endcode: '00000010', cp_name: '', createname: '', lydw: '', toenterid: '', toentertype: '' }).id],
+  ])('numbers %s afresh', (_n, make) => {
+    vi.setSystemTime(new Date('2026-12-01T08:00:00+08:00'))
+    resetDb()
+    const first = make()
+    expect(make()).not.toBe(first)
+    resetDb()
+    expect(make()).toBe(first)
   })
 
   it('keeps the cipher texts of the seed, so a reset encrypts nothing again', () => {

@@ -25,7 +25,9 @@ import { blacklistState } from './blacklist/state'
 import { certPointState } from './certificate/points'
 import { disposalState } from './disposal/state'
 import { suppliesState } from './supplies/state'
+import { slaughterState } from './slaughter/state'
 import { vaziState } from './vazi/state'
+import { resetNumbers } from './numbers'
 
 type Slice = Record<string, unknown>
 type Merged<T extends Slice[]> = T extends [infer H, ...infer R extends Slice[]] ? H & Merged<R> : unknown
@@ -47,6 +49,7 @@ function build() {
     coreState(), accountState(), homeState(), eartagState(), farmState(), farmReviewState(), immuneState(), addressState(), farmListState(),
     declarationState(), vhmState(), financeState(), vehicleState(), inspectionState(), inspectState(), chooserState(), aquaticState(),
     certificateState(), supplementState(), certificateDetailState(), blacklistState(), certPointState(), disposalState(), suppliesState(), vaziState(),
+    slaughterState(),
   )
   // every certificate lives in `certificate.issued` once: the detail's landed one and the supplementary seeds join
   // it there, and nothing keeps a copy
@@ -75,4 +78,5 @@ export let db: StandInState = structuredClone(initial)
 
 export function resetDb(): void {
   db = structuredClone(initial)
+  resetNumbers()
 }

@@ -1,6 +1,7 @@
 // Fixture builders: a test that counts or reads rows makes its own, so a seed added to the shared world for the
 // Chromium roads and `npm start` changes no test's figures. Each builder writes the one record the handlers read.
 import { db } from './db'
+import { nextSeq } from './numbers'
 import { serviceNow } from './clock'
 import { toApp } from './cipher'
 import { countyVet, farmManager } from './account/users'
@@ -9,15 +10,14 @@ import type { StockLine } from './supplies/state'
 import type { StoredApplication, StoredQualification } from './vazi/state'
 import { qualKey } from './vazi/state'
 
-let made = 0
-const next = (prefix: string) => `${prefix}-t${++made}`
+const next = (prefix: string) => `${prefix}-t${nextSeq('seed')}`
 const daysAgo = (n: number) => serviceNow().subtract(n, 'day').format('YYYY-MM-DD HH:mm:ss')
 
 /** A certificate issued by the county's vet a day ago, still on its way; `o` names what the test cares about. */
 function certificate(o: Partial<IssuedRecord> = {}): IssuedRecord {
   const cz_guid = o.cz_guid ?? next('cz')
   const c: IssuedRecord = {
-    cz_guid, cert_no: `4299${String(++made).padStart(9, '0')}`, hege_no: '', cz_time: daysAgo(1), time_to_arrive: 3, isdel: 0, ld_status: 0,
+    cz_guid, cert_no: `4299${String(nextSeq('seed')).padStart(9, '0')}`, hege_no: '', cz_time: daysAgo(1), time_to_arrive: 3, isdel: 0, ld_status: 0,
     cz_user: countyVet.userid, cz_uname: toApp(countyVet.username), sblist: '', hege_type: '动物B类', cno_from: 'ecert', cz_cnt: 1, sb_finished: 1,
     truck_no: '', deliver_person: '', deliver_tel: '', isface: 0, sign_pic: [], data_pic: [], daoda: '', daoda_code: '', des_guid: '',
     ...o,
@@ -34,6 +34,40 @@ function declaration(o: Record<string, unknown> = {}, userid = farmManager.useri
   const record = { ...base, cz_cnt: 0, ...o, shenbao_guid }
   db.declaration.records[shenbao_guid] = { userid, record }
   return record
+}
+
+/**
+ * The certificates on their way to a party, and only these: those of the shared world bound there leave this
+ * test's world, and `n` are issued to it, the newest first. For a test that counts a destination's rows.
+ */
+function arrivals(cp_guid: string, n: number, o: Partial<IssuedRecord> = {}): IssuedRecord[] {
+  for (const c of Object.values(db.certificate.issued)) if (c.des_guid === cp_guid) delete db.certificate.issued[c.cz_guid]
+  return Array.from({ length: n }, (_, i) => certificate({ des_guid: cp_guid, cz_time: serviceNow().subtract(i + 1, 'hour').format('YYYY-MM-DD HH:mm:ss'), ...o }))
+}
+
+/**
+ * The certificates issued today over the farm's declarations, and only these: the shared world's of today leave this
+ * test's world, and `n` are issued, an hour apart, the newest first. For a test that counts a day's rows.
+ */
+function issuedToday(n: number, o: Partial<IssuedRecord> = {}): IssuedRecord[] {
+  const today = serviceNow().format('YYYY-MM-DD')
+  for (const c of Object.values(db.certificate.issued)) if (c.cz_time.startsWith(today)) delete db.certificate.issued[c.cz_guid]
+  const start = serviceNow().startOf('day').add(1, 'minute')
+  return Array.from({ length: n }, (_, i) => {
+    const sb = String(declaration({ cz_cnt: 1 }).shenbao_guid)
+    // the first made is the newest, and none lies past now
+    return certificate({ sblist: sb, cz_time: start.add((n - 1 - i) * 60, 'second').format('YYYY-MM-DD HH:mm:ss'), ...o })
+  })
+}
+
+/**
+ * The certificates a vet issued, and only these: the shared world's issued by the vet leave this test's world, and
+ * `n` are issued by the vet, an hour apart from an hour ago, the newest first, still on their way.
+ */
+function issuedBy(user: { userid: string; username: string }, n: number, o: Partial<IssuedRecord> = {}): IssuedRecord[] {
+  for (const c of Object.values(db.certificate.issued)) if (c.cz_user === user.userid) delete db.certificate.issued[c.cz_guid]
+  return Array.from({ length: n }, (_, i) =>
+    certificate({ cz_user: user.userid, cz_uname: toApp(user.username), cz_time: serviceNow().subtract(i + 1, 'hour').format('YYYY-MM-DD HH:mm:ss'), ...o }))
 }
 
 /** A subsidy application of the demo farm for the programme's year, by default waiting for the township. */
@@ -64,4 +98,4 @@ function stockLines(n: number, companyId: string, drugsId = 'wz-04'): StockLine[
   return lines
 }
 
-export const seed = { certificate, declaration, stockLines, subsidyApplication, qualificationAt }
+export const seed = { certificate, declaration, arrivals, issuedToday, issuedBy, stockLines, subsidyApplication, qualificationAt }

@@ -6,19 +6,15 @@ import { describe, expect, it } from 'vitest'
 
 const LONGEST_REAL_WAIT_MS = 50
 const SELF = 'test/clock.test.ts'
-/**
- * Files whose long waits stay real for now: what they wait for is not a timer alone (a draft sealed by Web Crypto
- * after its debounce, a walk whose back tap waits out the page's own lock), so the clock cannot jump it yet. The
- * list may only shrink.
- */
-const STILL_REAL = ['src/pages_cdjy/jygl/jysb/send.test.ts', 'src/pages_cdjy/jygl/sbxq/inspect.test.ts', 'src/pages_immune/erbiao/erbiao_send/erbiao_send.test.ts']
+/** Files whose long waits stay real for now. The list may only shrink. */
+const STILL_REAL: string[] = []
 
 function testFiles(dir: string, out: string[] = []): string[] {
   for (const e of readdirSync(dir, { withFileTypes: true })) {
     if (e.name === 'node_modules' || e.name.startsWith('.')) continue
     const p = join(dir, e.name)
     if (e.isDirectory()) testFiles(p, out)
-    else if (/\.test\.ts$/.test(p)) out.push(p.split('\\').join('/'))
+    else if (/\.(?:test|fixture)\.ts$/.test(p)) out.push(p.split('\\').join('/'))
   }
   return out
 }

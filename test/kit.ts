@@ -16,7 +16,8 @@ import { db } from '../mock/db'
 import { openSession } from '../mock/session'
 import { farmManager, type FixtureUser } from '../mock/account/users'
 import { DEBOUNCE_WAIT } from '@/common/js/helper/utils'
-import { clearRecorded, recorded, type SentRequest } from './recorder'
+import { DRAFT_DELAY } from '@/common/js/drafts'
+import { clearRecorded, openRequests, recorded, type SentRequest } from './recorder'
 import { cleanupKit, live } from './live'
 import { vi } from 'vitest'
 import { later, PNG_DATA_URL, pngBlob, setValue, wait } from './util'
@@ -143,6 +144,10 @@ export async function openPage(route: string, o: OpenOptions = {}): Promise<Run>
       await flush()
       await started.nav.idle()
       await flush()
+      // what the page asked of the stand-in meanwhile has its answer, and the answer its turn (bounded: a reply a
+      // test holds back stays open)
+      for (let i = 0; i < 50 && openRequests() > 0; i++) await flush(1)
+      await flush()
     },
   }
   return run
@@ -163,6 +168,16 @@ export function savePhotos(platform: MemoryPlatform, names: string[]): Promise<(
 /** Lets a debounced tap run (the helper library's debounce), then whatever it started. */
 export async function afterDebounce(run: Pick<Run, 'settle'>): Promise<void> {
   await later(DEBOUNCE_WAIT + 50)
+  await run.settle()
+}
+
+/**
+ * Lets a form's draft be written: its writer's delay passes by the clock, then the seal (Web Crypto, which answers
+ * outside the timers) is awaited, so the draft is in storage after.
+ */
+export async function draftWritten(run: Pick<Run, 'platform' | 'settle'>, delay = DRAFT_DELAY): Promise<void> {
+  await later(delay + 50)
+  await run.platform.sealing()
   await run.settle()
 }
 

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { DOM_ANYWAY, isPureRule } from './projects'
+import { DOM_ANYWAY, isPureRule, sharesWorker } from './projects'
 
 describe('which test files run as pure rules', () => {
   it.each<[string, string, string, boolean]>([
@@ -21,5 +21,18 @@ describe('which test files run as pure rules', () => {
 
   it('every file named to keep the setup is still there', () => {
     expect(DOM_ANYWAY.filter((f) => !existsSync(f))).toEqual([])
+  })
+})
+
+describe('which test files share a worker', () => {
+  it.each<[string, string, boolean]>([
+    ['a page test', "import { openPage } from '@test/kit'\nvi.spyOn(Date, 'now')", true],
+    ['its own clock', 'vi.useFakeTimers()', true],
+    ['a module swapped', "vi.mock('@/platform', () => ({}))", false],
+    ['a module swapped late', "vi.doMock('./x')", false],
+    ['a global swapped', "vi.stubGlobal('fetch', f)", false],
+    ['the modules loaded again', 'vi.resetModules()', false],
+  ])('%s', (_n, text, shares) => {
+    expect(sharesWorker(text)).toBe(shares)
   })
 })

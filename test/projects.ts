@@ -55,7 +55,20 @@ export function pureRuleFiles(root: string): string[] {
 // Swapping a module or a global lasts for the whole worker when files share it, so such a file keeps its own.
 const SWAPS_MODULES = /\bvi\.(?:mock|doMock|unmock|stubGlobal|stubEnv|resetModules)\(/
 
+/** Whether a test file's text lets it share a worker's module graph: it swaps no module or global. */
+export const sharesWorker = (text: string): boolean => !SWAPS_MODULES.test(text)
+
 /** The stand-in's test files that can share one worker's module graph: they swap no module or global. */
 export function sharedWorkerFiles(root: string): string[] {
-  return walk(root, join(root, 'mock'), []).filter((f) => !SWAPS_MODULES.test(readFileSync(join(root, f), 'utf8')))
+  return walk(root, join(root, 'mock'), []).filter((f) => sharesWorker(readFileSync(join(root, f), 'utf8')))
+}
+
+/** The page and component test files (outside `mock/`, not pure rules) that swap no module or global. */
+export function sharedPageFiles(root: string): string[] {
+  return ROOTS.filter((r) => r !== 'mock')
+    .flatMap((r) => walk(root, join(root, r), []))
+    .filter((f) => {
+      const text = readFileSync(join(root, f), 'utf8')
+      return !isPureRule(f, text) && sharesWorker(text)
+    })
 }

@@ -25,6 +25,7 @@ export function record(request: Request): void {
     sent.push({ method: clone.method, url: clone.url, path: u.pathname, headers, params: await params(clone).catch(() => ({})), body })
   })()
   pending.push(p)
+  unanswered++
 }
 
 export async function recorded(): Promise<SentRequest[]> {
@@ -32,7 +33,13 @@ export async function recorded(): Promise<SentRequest[]> {
   return sent
 }
 
+// Requests the stand-in has received and not yet answered.
+let unanswered = 0
+export const answered = (): void => void (unanswered = Math.max(0, unanswered - 1))
+export const openRequests = (): number => unanswered
+
 export function clearRecorded(): void {
   sent.length = 0
   pending.length = 0
+  unanswered = 0
 }

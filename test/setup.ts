@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { server } from '../mock/node'
 import { resetDb } from '../mock/db'
-import { clearRecorded, record } from './recorder'
+import { answered, clearRecorded, record } from './recorder'
 import { cleanupKit } from './live'
 import { libsReady } from '@/common/js/lazyLibs'
 import { helperReady } from '@/common/js/helper'
-import { clearRequestCache } from '@/common/js/request'
+import { resetModuleState } from './moduleState'
 
 // jsdom has no canvas and says so on every call; answer as a browser without a 2D context does. Tests that draw
 // spy on it with a context of their own.
@@ -30,21 +30,24 @@ beforeAll(async () => {
   await Promise.all([libsReady(), helperReady()])
   server.listen({ onUnhandledRequest: 'error' })
   server.events.on('request:start', ({ request }) => record(request))
+  server.events.on('request:end', () => answered())
 })
 // Timers and the date are the kit's clock: they follow the wall clock, and `later(ms)` moves them on at once, so no
 // test waits out a toast or a debounce in real time.
-const CLOCK = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] as const
+// Animation frames too: jsdom runs them on an interval of the global timers, so a frame asked for under the fake
+// clock and dropped with it would leave its window's frames stopped for every later test of the worker.
+const CLOCK = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] as const
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true, advanceTimeDelta: 1, toFake: [...CLOCK] })
 })
 afterEach(() => {
   cleanupKit()
+  // while the test's clock still stands: its timers go with it
+  resetModuleState()
   vi.useRealTimers()
   server.resetHandlers()
   resetDb()
   clearRecorded()
-  // the stand-in's state starts over, so no cached answer may outlive it
-  clearRequestCache()
 })
 afterAll(async () => {
   // a file that shares the worker listens afresh, with its own recorder

@@ -55,6 +55,19 @@ describe("a certificate's life through the services", () => {
     expect(await issue()).toMatchObject({ code: 200, msg: '出证成功' })
   })
 
+  it('a certificate over two declarations, cancelled from one, leaves neither issued', async () => {
+    const [a, b] = [0, 1].map(() => String(seed.declaration({ ...db.declaration.records[GUID].record, shenbao_guid: undefined }, db.declaration.records[GUID].userid).shenbao_guid))
+    const both = await call(countyVet, '/api/CdChuZheng/PostAddChuzheng', {
+      sblist: `${a},${b}`, cz_cnt: 24, sb_finished: 1, hege_type: '动物B类', jyzlx: 0, cert_no: '', time_to_arrive: 1, deliver_type: '道路', truck_no: '鄂A12345',
+      deliver_person: toApp('李运输'), deliver_tel: toApp('13900000001'), huozhu: toApp('周养殖'), sign_pic: [], data_pic: [], gfsy_lat: '30.603254', gfsy_lon: '114.312500',
+    }, true)
+    expect(both).toMatchObject({ code: 200 })
+    expect([a, b].map((g) => db.declaration.records[g].record.audit_status)).toEqual(['2', '2'])
+    expect(await cancel(a)).toMatchObject({ code: 200, msg: '取消成功' })
+    expect([a, b].map((g) => db.declaration.records[g].record)).toEqual([a, b].map(() => expect.objectContaining({ audit_status: '1', jianyi_res: '1', cz_cnt: 0 })))
+    expect(await cancel(b)).toMatchObject({ code: 500, msg: '该申报未出证，不能取消' })
+  })
+
   it('a report of the animals not arriving is a landing too: no cancel after it', async () => {
     const { data } = await issue()
     expect(await land(data.cz_guid, -1)).toMatchObject({ code: 200 })

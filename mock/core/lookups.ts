@@ -5,6 +5,7 @@ import { db } from '../db'
 import { ok, params, refuse } from '../envelope'
 import { S } from '../origin'
 import { withSession } from '../session'
+import { calculateDistance } from '@/common/js/helper/location'
 import { vaziCountsOf } from '../vazi'
 import { AREA_CONFIG, AREA_TREE, DEFAULT_AREA_CONFIG, PARAM_LISTS, REGION_TREE, TOWNS } from './areas'
 
@@ -28,6 +29,15 @@ function areaTreeUnder(id: string, name: string): TreeOut[] {
 const areaTreeWithAll = (nodes: RegionIn[]): unknown[] =>
   nodes.map((n) => ({ id: n.value, text: n.label, code: n.code, children: areaTreeWithAll(n.children ?? []) }))
 
+/** Under the refusing distance rule (2) of the code's slaughterhouse, a confirmation from too far is refused. */
+function tooFar(rec: { cp_guid?: string; cp_lat?: string; cp_long?: string }, lat: number, long: number): string {
+  const cfg = rec.cp_guid ? db.slaughter.settings[rec.cp_guid] ?? {} : db.identity.tzConfig
+  if (Number(cfg.rlsbczjl) !== 2) return ''
+  if (!Number(rec.cp_lat) || !Number(rec.cp_long) || !lat || !long) return '缺少坐标，不允许出证'
+  const limit = Number(cfg.rlsbczjlz) || 500
+  return calculateDistance(lat, long, Number(rec.cp_lat), Number(rec.cp_long)) * 1000 > limit ? `距离屠宰场超过 ${limit} 米，不允许出证` : ''
+}
+
 /** The main platform's look-ups check the signing headers before the session. */
 const SIGNED = { signed: (problem: string) => refuse(problem, 403) }
 
@@ -42,11 +52,19 @@ export const lookupHandlers = [
     return ok({ status: 0 }, '正常')
   }, SIGNED)),
 
-  http.get(`${S}/svc/base/api/Login/GetSaomaCheck`, withSession((q) => {
+  // The report of an on-site confirmation: the service holds the code, so it checks it against its own record, not
+  // against what the phone says it saw.
+  http.get(`${S}/svc/base/api/Login/GetSaomaCheck`, withSession((q, u) => {
     if (!['ewm_tuzaicz', 'ewm_chandicz'].includes(String(q.smtype ?? ''))) return refuse('二维码类型不正确')
     if (!q.ks_guid) return refuse('缺少申报信息')
-    if (String(q.faceresult) !== '1') return refuse('请先完成人脸核验')
-    if (!q.latitude || !q.longitude) return refuse('缺少定位信息')
+    const rec = db.identity.saoma[String(q.id ?? '')]
+    if (!rec) return refuse('二维码信息不存在')
+    if (rec.userid !== u.userid) return refuse('账号不一致')
+    if (rec.issued !== undefined && rec.youxiaoqi && Date.now() - rec.issued > rec.youxiaoqi * 1000) return refuse('二维码已过期')
+    if (String(q.faceresult) !== '1' && !(q.smtype === 'ewm_tuzaicz' && rec.channel === 'channel3')) return refuse('请先完成人脸核验')
+    if (q.latitude === undefined || q.longitude === undefined || q.latitude === '' || q.longitude === '') return refuse('缺少定位信息')
+    const problem = tooFar(rec, Number(q.latitude), Number(q.longitude))
+    if (problem) return refuse(problem)
     db.lookups.scans.push(q)
     return ok(null, '通知成功')
   }, SIGNED)),

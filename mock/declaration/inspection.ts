@@ -26,6 +26,9 @@ const vetOf = inVetArea
 export const certificatesOf = (guid: string): IssuedRecord[] =>
   Object.values(db.certificate.issued).filter((c) => c.sblist.split(',').includes(guid)).sort((a, b) => a.cz_time.localeCompare(b.cz_time))
 
+/** A certificate neither voided nor cancelled. */
+const isStanding = (c: IssuedRecord): boolean => !['voided', 'cancelled'].includes(certificateMachine.read(c))
+
 function listRow(c: IssuedRecord, rec: Record<string, unknown>): IssuedCertificate {
   return {
     cert_no: c.cert_no, anm_name: str(c.zhonglei ?? rec.zhonglei).split('/')[1] ?? '', anm_cnt: Number(rec.cdjy_cnt || 0), cz_cnt: c.cz_cnt,
@@ -144,13 +147,22 @@ export const inspectionHandlers = [
     const change = move(k.record, { kind: 'cancelIssue' })
     if (typeof change === 'string') return refuse(change)
     // the certificates still standing go with it; one landed keeps the issue. Voided ones stay voided.
-    const standing = certificatesOf(str(q.sb_guid)).filter((c) => !['voided', 'cancelled'].includes(certificateMachine.read(c)))
+    const standing = certificatesOf(str(q.sb_guid)).filter(isStanding)
     for (const c of standing) {
       const refusal = certRefusal(c, 'cancel')
       if (refusal) return refuse(refusal)
     }
     for (const c of standing) moveCertificate(c, 'cancel')
     Object.assign(k.record, change)
+    // a certificate over several declarations went from each of them: one left with none standing waits again too
+    const others = new Set(standing.flatMap((c) => c.sblist.split(',')).filter((g) => g && g !== str(q.sb_guid)))
+    for (const g of others) {
+      const o = kept(g)
+      if (!o || certificatesOf(g).some(isStanding)) continue
+      const back = move(o.record, { kind: 'cancelIssue' })
+      // one not yet done (still passed) keeps its state and loses only the count
+      Object.assign(o.record, typeof back === 'string' ? { cz_cnt: 0 } : back)
+    }
     return ok(null, '取消成功')
   }))),
 ]

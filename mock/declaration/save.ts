@@ -2,6 +2,7 @@
 // anything, and the declaration kept where the vet's lists read it.
 import { http } from 'msw'
 import { db } from '../db'
+import { nextSeq } from '../numbers'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { withSession } from '../session'
@@ -57,7 +58,6 @@ export function uploaded(path: string, userid: string): boolean {
   return db.media.received.some((r) => r.path === path)
 }
 
-let saved = 0
 export const SAME_PARTY = '到达地不能是启运地本身，请重新选择到达地'
 
 export const saveHandlers = [
@@ -90,7 +90,7 @@ export const saveHandlers = [
     // a declaration already in the vet's hands is not changed from the form
     const edit = earlier ? move(earlier.record, { kind: 'edit' }) : null
     if (typeof edit === 'string') return refuse(edit)
-    const shenbao_guid = earlier ? guid : `sb-${Date.now()}-${++saved}`
+    const shenbao_guid = earlier ? guid : `sb-${Date.now()}-${nextSeq('declaration')}`
     const { token: _token, ...kept } = q
     db.declaration.records[shenbao_guid] = {
       userid: u.userid,

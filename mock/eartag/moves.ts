@@ -2,6 +2,7 @@
 // stock and gives it to another (or to none), and leaves a movement on the ledger. All or nothing: a range the
 // holder does not hold whole is refused and the stock stays as it was.
 import { db } from '../db'
+import { nextSeq } from '../numbers'
 import type { Movement, StockRange } from './state'
 
 /** Serials `begincode`..`endcode` (8 digits each) of one main code. */
@@ -85,10 +86,9 @@ export function giveRanges(holder: string, ranges: StockRange[]): void {
   }
 }
 
-let seq = 0
 /** Writes a movement on the holder's ledger; its id and document number are made when not given. */
 export function recordMove(m: Omit<Movement, 'id' | 'djh'> & { id?: string; djh?: string }): Movement {
-  const id = m.id ?? `mv-${Date.now().toString(36)}-${++seq}`
+  const id = m.id ?? `mv-${Date.now().toString(36)}-${nextSeq('move')}`
   const rec: Movement = { ...m, id, djh: m.djh ?? `EB${id}` }
   db.eartag.movements.push(rec)
   return rec

@@ -5,6 +5,7 @@ import { http } from 'msw'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
+import { nextSeq } from '../numbers'
 import { withSession } from '../session'
 import type { FixtureUser } from '../account/users'
 import { giveRanges, missingText, recordMove, spanSize, takeRange, type TagSpan } from './moves'
@@ -130,7 +131,6 @@ export function selectedSpans(q: Record<string, unknown>, holder: string, digit:
   return out
 }
 
-let orderSeq = 0
 const stamp = (d: string) => d.replace(/\D/g, '').slice(0, 8)
 const anmOf = (maincode: string) => ANM[Number(maincode[0]) - 1]
 
@@ -180,7 +180,7 @@ export function issueAs(u: FixtureUser, q: Record<string, unknown>): Response {
   const taken = takeAll(holder, spans)
   if (!taken.ok) return refuse(taken.msg)
 
-  const n = ++orderSeq
+  const n = nextSeq('order')
   const day = str(q.outDate).slice(0, 10)
   const toName = kind ? str(q.toEnterName) : town
   const order: EarTagOrder = {
@@ -328,7 +328,7 @@ const saveStockIn = withSession((q, u) => {
     }
   }
   const holder = ownHolder(u)
-  const n = ++orderSeq
+  const n = nextSeq('order')
   const kinds = rows.map((r) => (Number(r.eb_type) === 1 || Number(r.eb_type) === 2 ? Number(r.eb_type) : 0) as 0 | 1 | 2)
   giveRanges(holder, spans.map((s, i) => ({ ...s, eb_type: kinds[i], anm_type: anmOf(s.maincode), immune: false })))
   const order: EarTagOrder = {

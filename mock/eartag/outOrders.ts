@@ -5,6 +5,7 @@ import type { FixtureUser } from '../account/users'
 import { giveRanges, recordMove, spanSize, takeRange, type TagSpan } from './moves'
 import type { EarTagOrder, OrderLine, StockRange } from './state'
 import { db } from '../db'
+import { nextSeq } from '../numbers'
 
 const KIND = ['普通耳标', '电子耳标', '蓝色耳标']
 const count = (r: { begincode: string; endcode: string }) => Number(r.endcode) - Number(r.begincode) + 1
@@ -86,10 +87,9 @@ export function orderDetail(o: EarTagOrder) {
   }
 }
 
-let seq = 0
 /** A new order's id and number. */
 export function newOrderIds(prefix: string): { outhid: string; outno: string } {
-  const n = ++seq
+  const n = nextSeq('outOrder')
   const stamp = serviceNow().replace(/\D/g, '').slice(0, 14)
   return { outhid: `${prefix.toLowerCase()}-${stamp}-${n}`, outno: `${prefix}${stamp}${String(n).padStart(3, '0')}` }
 }

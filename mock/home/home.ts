@@ -25,10 +25,7 @@ export const homeScreenHandlers = [
   // The quarantine counts are the declarations' (mock/declaration/vetLists.ts), computed from what is on file.
   http.get(`${CDJY}/api/YuJing/GetYuJing_Duban_App_Jiao_biao`, withSession(() => ok(4))),
   http.get(`${S}/svc/yzda/api/CaiYang/GetRenwuListAll`, withSession(needs({ area_id: 'present' }, () => ok(db.identity.samplingTasks)))),
-  http.get(`${S}/svc/tzjy/api/TzBase/GetMainCountByMenu`, withSession(needs(
-    { param_areaid: 'present', cp_guid: 'present', app_menu: 'filled', param_key1: 'present', param_key2: 'present' },
-    (q) => ok({ num: db.identity.productCounts[String(q.app_menu)] ?? 0 }),
-  ))),
+  // the slaughter counts, for this home and the slaughter home: mock/slaughter/handlers.ts
   http.get(`${BASE}/api/InfoBulletin/grid_push`, withSession(() => ok([]))),
   http.post(`${BASE}/api/SysUser/GetUserInfo_KLT`, withSession(needs({ userid: 'self', token: 'filled', user_guid_klt: 'present' }, (q) =>
     q.user_guid_klt ? ok([{ user_guid_klt: q.user_guid_klt, name: '官方兽医' }]) : ok([]),

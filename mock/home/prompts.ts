@@ -66,10 +66,11 @@ const scanHandlers = [
   http.get(`${BASE}/api/Login/GetSaomaData`, withSession(needs({ id: 'present', smtype: 'filled' }, (q) => {
     const rec = id().saoma[str(q.id)]
     if (!rec) return ok(null, '未找到二维码信息')
-    const { skew = 0, ...rest } = rec
+    rec.issued ??= Date.now()
+    const { skew = 0, issued: _issued, ...rest } = rec
     return ok({ ...rest, id: q.id, smtype: q.smtype, now: fmt(new Date(Date.now() + skew * 1000)) })
   }))),
-  http.get(`${S}/svc/tzjy/api/TzConfig/GetTzConfigAndInfo`, withSession(needs({ cp_guid: 'present' }, () => ok({ ...id().tzConfig })))),
+  // the slaughter settings: mock/slaughter/handlers.ts
 ]
 
 // ---- gated entries and daily tasks -------------------------------------------------------------------------

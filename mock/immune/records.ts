@@ -8,11 +8,11 @@ import { fromApp } from '../cipher'
 import { inArea } from '../farm/farms'
 import { keeperById } from './keepers'
 import type { ImmunisationRecord } from './state'
+import { nextSeq } from '../numbers'
 import { str } from '@/common/js/reply'
 
 const GW = `${S}/gateway`
 const SPECIES_FIELD: [string, 'zhu' | 'niu' | 'yang' | 'ji' | 'ya' | 'e'][] = [['猪', 'zhu'], ['牛', 'niu'], ['羊', 'yang'], ['鸡', 'ji'], ['鸭', 'ya'], ['鹅', 'e']]
-let seq = 100
 
 export const recordHandlers = [
   http.post(`${GW}/immune/eb-mianyih/insertMianyih`, withSession((q, u) => {
@@ -28,7 +28,7 @@ export const recordHandlers = [
     if (photos.some((p) => !/^https?:\/\//.test(p))) return refuse('图片地址不合规范')
     const field = SPECIES_FIELD.find(([s]) => str(q.anmtype).includes(s))?.[1]
     const rec: ImmunisationRecord = {
-      id: `my-${++seq}`, userId: u.userid, cp_guid: k.cp_guid, mianyidate: `${date} 00:00:00`, zhu: 0, niu: 0, yang: 0, ji: 0, ya: 0, e: 0,
+      id: `my-${100 + nextSeq('immunisation')}`, userId: u.userid, cp_guid: k.cp_guid, mianyidate: `${date} 00:00:00`, zhu: 0, niu: 0, yang: 0, ji: 0, ya: 0, e: 0,
       anmtype: str(q.anmtype),
       Detail: Array.isArray(q.Detail) ? (q.Detail as Record<string, unknown>[]).map((r) => ({ MainCode: str(r.MainCode), BeginCode: str(r.BeginCode), EndCode: str(r.EndCode) })) : [],
     }

@@ -3,6 +3,7 @@
 import { http } from 'msw'
 import dayjs from 'dayjs'
 import { db } from '../db'
+import { nextSeq } from '../numbers'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { fromApp, toApp } from '../cipher'
@@ -119,7 +120,6 @@ function registrationProblem(q: Record<string, unknown>): string | null {
   return null
 }
 
-let registered = 0
 /** Fields the service keeps itself: a change never rewrites them. */
 const KEPT = ['cdjy_no', 'create_user', 'create_uname', 'create_time', 'audit_status', 'jianyi_res', 'cz_guid', 'cert_no'] as const
 
@@ -141,8 +141,7 @@ function register(q: Record<string, unknown>, u: FixtureUser): Response {
     db.supplement.cases[guid] = { ...c, ...fields, ...kept, shenbao_guid: guid } as SupplementaryRecord
     return ok(null, '修改成功')
   }
-  registered += 1
-  const n = Object.keys(db.supplement.cases).length + registered
+  const n = Object.keys(db.supplement.cases).length + nextSeq('supplement')
   const id = `bj-new-${n}`
   db.supplement.cases[id] = {
     ...fields, shenbao_guid: id, cdjy_no: `BJ2026${String(n).padStart(4, '0')}`, create_user: u.userid, create_uname: toApp(u.username),

@@ -66,6 +66,7 @@ export function demoDefaults(s: string): Record<string, string> {
     VITE_LOAN_HISTORY_SIGN_WORD: 'ndDemo#Sign3',
     VITE_STAT_SERVER: `${partnerOrigin(s, 'stat')}/sim/stat`,
     VITE_STAT_PLATFORM_WORD: 'tjDemo#W10',
+    VITE_RING_MARK_HOSTS: new URL(s).host,
   }
 }
 

@@ -106,6 +106,8 @@ export interface Settings {
   pushPolicyUrl: string
   /** ICP registration number shown on the about page of the ZAZOVO edition. */
   icpNumber: string
+  /** Hosts whose links the slaughter scanner opens as ring-mark trace pages, comma-separated. */
+  ringMarkHosts: string
   /**
    * The cloud face service's "/rest/2.0/face/v3/…" address. Its account stays with the province's service, which
    * issues the page a token for each check; no build carries the client secret.
@@ -209,6 +211,7 @@ function read(): Settings {
     loanHistorySignWord: pick(import.meta.env.VITE_LOAN_HISTORY_SIGN_WORD, 'VITE_LOAN_HISTORY_SIGN_WORD'),
     statServer: pick(import.meta.env.VITE_STAT_SERVER, 'VITE_STAT_SERVER'),
     statPlatformWord: pick(import.meta.env.VITE_STAT_PLATFORM_WORD, 'VITE_STAT_PLATFORM_WORD'),
+    ringMarkHosts: pick(import.meta.env.VITE_RING_MARK_HOSTS, 'VITE_RING_MARK_HOSTS'),
   }
 }
 

@@ -2,7 +2,7 @@
 // they would in a browser; everything else is recorded and answered from a script.
 import type {
   ActionSheetOptions, ChosenFile, ContainerKind, Http, ModalOptions, ModalResult, NetworkType, OneTap, OneTapAuth, Orientation, Platform, PlatformError,
-  RawPosition, ScanResult, SystemInfo, ToastOptions,
+  RawPosition, ScanResult, Sealer, SystemInfo, ToastOptions,
 } from './types'
 import { refusedAddress, unavailable } from './types'
 import { webViewAddress } from './webAddress'
@@ -29,6 +29,17 @@ function MEMORY_PNG(width: number, height: number): Uint8Array<ArrayBuffer> {
   v.setUint32(20, height)
   b.set([8, 6, 0, 0, 0], 24)
   return b
+}
+
+/** The sealer with each call it is working on kept in `busy` until it settles. */
+function trackedSealer(sealer: Sealer, busy: Set<Promise<unknown>>): Sealer {
+  const track = <T>(q: Promise<T>): Promise<T> => {
+    busy.add(q)
+    const done = () => void busy.delete(q)
+    q.then(done, done)
+    return q
+  }
+  return { seal: (text) => track(sealer.seal(text)), open: (sealed) => track(sealer.open(sealed)), forget: () => sealer.forget() }
 }
 
 const isError = (v: unknown): v is PlatformError => !!v && typeof v === 'object' && 'errMsg' in v
@@ -123,6 +134,8 @@ export interface MemoryPlatform extends Platform {
   /** Brings the app to the front or sends it to the back. */
   fire(event: 'show' | 'hide'): void
   loadingOpen(): boolean
+  /** Settles once every seal and open of the sealer begun so far has (Web Crypto answers outside the timers). */
+  sealing(): Promise<void>
   rootFontSize: number
   title: string
   /** Every orientation the app asked for, in order. */
@@ -142,6 +155,7 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
   const mediaCalls: MemoryPlatform['mediaCalls'] = []
   const pictures: MemoryPlatform['pictures'] = []
   let lastHold: ((index: number) => void) | null = null
+  const sealing = new Set<Promise<unknown>>()
   // Width and height from a PNG's header, so a tiny fixture can stand for a photo of any size.
   async function pngSize(src: string): Promise<{ width: number; height: number } | null> {
     let bytes: Uint8Array | null = null
@@ -299,7 +313,7 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
     },
     kv,
     // the key sits in the double's own database, so a new sealer over it reads what this one sealed (a reload)
-    sealer: kvSealer(kv),
+    sealer: trackedSealer(kvSealer(kv), sealing),
     scanner: {
       scan: (o = {}) => {
         p.scanCalls.push({ ...o })
@@ -422,6 +436,10 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
       for (const l of [...(event === 'show' ? show : hide)]) l()
     },
     loadingOpen: () => loading > 0,
+    async sealing() {
+      // a seal may start another (a draft written while one was sealing), so look again until none is left
+      while (sealing.size) await Promise.allSettled([...sealing])
+    },
   }
   return p
 }

@@ -59,6 +59,9 @@ export function removeDraft(key: string): void {
   platform().storage.remove(key)
 }
 
+/** How long a form stays still before its draft is written. */
+export const DRAFT_DELAY = 800
+
 export interface DraftWriter {
   /** The state changed: written once it has been still for the delay. */
   schedule(): void
@@ -73,7 +76,7 @@ export interface DraftWriter {
  * sign-out writes nothing after it: the pages it served are being closed, and their last flush must not leave the
  * signed-out user's draft behind.
  */
-export function draftWriter(key: string, read: () => unknown, delay = 800): DraftWriter {
+export function draftWriter(key: string, read: () => unknown, delay = DRAFT_DELAY): DraftWriter {
   const born = signOuts()
   let timer: ReturnType<typeof setTimeout> | null = null
   let dirty = false
@@ -106,7 +109,7 @@ export function draftWriter(key: string, read: () => unknown, delay = 800): Draf
  * A draft writer for the calling page: a pending change is written when the page is left or covered and when
  * the app goes to the background, where it may be closed without notice.
  */
-export function usePageDraft(key: string, read: () => unknown, delay = 800): DraftWriter {
+export function usePageDraft(key: string, read: () => unknown, delay = DRAFT_DELAY): DraftWriter {
   const w = draftWriter(key, read, delay)
   const stop = platform().system.onAppHide(() => void w.flush())
   onHide(() => w.flush())

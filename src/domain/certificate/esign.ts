@@ -103,6 +103,11 @@ export function signFlowRequest(c: SignCert, pdfData: string, signauth: string, 
 /** The signing pages this app opened, by user and certificate: a signature counts only from the one opened. */
 const opened = new Map<string, string>()
 
+/** Whole-app teardown (tests): no signing page counts as opened. */
+export function forgetSigningPages(): void {
+  opened.clear()
+}
+
 function openSigningPage(key: string, src: string): void {
   opened.set(key, src)
   void navigateTo(`${CONTAINER}?src=${encodeURIComponent(src)}`).catch(() => undefined)

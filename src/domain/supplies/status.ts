@@ -34,5 +34,7 @@ export const COMPANY_KINDS = [
   { label: '无害化', value: '3' },
   { label: '其他', value: '4' },
 ] as const
+/** `allotToType` of a stock-out to a company, sent as text. */
+export type ReceivingCompanyKind = (typeof COMPANY_KINDS)[number]['value']
 
 export const DOC_LIMIT = 4

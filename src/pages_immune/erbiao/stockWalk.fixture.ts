@@ -1,11 +1,11 @@
 // What the stock walk's tests read of the screen: the table once its rows are in, the step's title and the look-ups.
 import { onTestFinished } from 'vitest'
-import { wait, type Run } from '@test/kit'
+import { later, type Run } from '@test/kit'
 
 /** The table takes its rows a moment after the reply. */
 export async function shown(run: Run): Promise<void> {
   await run.settle()
-  await wait(120)
+  await later(120)
   await run.settle()
 }
 export const rows = (run: Run) => [...run.el.querySelectorAll('[data-test="stock-row"]')].map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent?.trim() ?? ''))

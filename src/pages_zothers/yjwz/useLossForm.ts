@@ -11,6 +11,12 @@ import { useMainStore } from '@/store/main'
 import { defaultWarehouse, loadPhotos, sendDocument, takeRows, today, uploadPhotos, UPLOADING, usePhotoStrip } from './docForm'
 
 const COPIED = ['drugsId', 'drugsName', 'specification', 'unitPrice', 'drugsUnits', 'syNum', 'batch', 'beginTime', 'endTime', 'isTime', 'remarks', 'scsName', 'totalPrice'] as const
+/** A loss document as the form sends it (`id` only when saved again). */
+export type DestructionRecord = {
+  frmlossType: 1; isFrmloss: 0; companyId: string; frmlossUser: string; frmlossDate: string; data: DestructionItem[]; dataSign: ''; auditStatus: 0
+  areaId: string; frmlossReason: string; handleMethod: string; userId: string; imageUrlList: string[]; id?: string
+}
+
 export type DestructionItem = Record<(typeof COPIED)[number], unknown> & { frmlossNum: string; [k: string]: unknown }
 
 export function lossLine(r: StockRow): DestructionItem {
@@ -48,7 +54,7 @@ export function useLossForm() {
     platform().dialogs.showLoading({ title: UPLOADING, mask: true })
     const imageUrlList = await uploadPhotos(strip.photos.value, { longitude: '', latitude: '' })
     if (!imageUrlList) return
-    const doc: Record<string, unknown> = {
+    const doc: DestructionRecord = {
       frmlossType: 1, isFrmloss: 0, companyId: f.companyId, frmlossUser: String(st.username ?? ''), frmlossDate: f.frmlossDate, data: lines.value, dataSign: '',
       auditStatus: 0, areaId: String(st.area_id ?? ''), frmlossReason: f.frmlossReason, handleMethod: f.handleMethod, userId: String(st.userid ?? ''), imageUrlList,
       ...(f.id ? { id: f.id } : {}),

@@ -11,6 +11,12 @@ import { getDocumentLines } from '@/services/java/supply/documents'
 import { useMainStore } from '@/store/main'
 import { defaultWarehouse, loadPhotos, sendDocument, takeRows, today, uploadPhotos, UPLOADING, usePhotoStrip } from './docForm'
 
+/** A stock-in document as the form sends it (`id` only when saved again). */
+export type InStorageRecord = {
+  storageDate: string; supplierId: string; companyId: string; storageUser: string; isStorage: 0; storageType: 1; auditStatus: 0; isType: 0
+  dataSign: ''; data: InStorageItem[]; imageUrlList: string[]; areaId: string; createId: string; isTzd: 0; id?: string
+}
+
 export interface InStorageItem {
   drugsId: string; drugsName: string; storageNum: string; drugsUnits: string; isUnitPrice: unknown; unitPrice: unknown; specification: string
   isXiaoshu: unknown; isTime: unknown; isPh: unknown; isZl: unknown; totalPrice: number; scsName: string; batch?: string; [k: string]: unknown
@@ -52,7 +58,7 @@ export function useStockInForm() {
     platform().dialogs.showLoading({ title: UPLOADING, mask: true })
     const imageUrlList = await uploadPhotos(strip.photos.value, position)
     if (!imageUrlList) return
-    const doc: Record<string, unknown> = {
+    const doc: InStorageRecord = {
       storageDate: f.storageDate, supplierId: f.supplierId, companyId: f.companyId, storageUser: String(st.username ?? ''), isStorage: 0, storageType: 1,
       auditStatus: 0, isType: 0, dataSign: '', data: lines.value, imageUrlList, areaId: String(st.area_id ?? ''), createId: String(st.userid ?? ''), isTzd: 0,
       ...(f.id ? { id: f.id } : {}),

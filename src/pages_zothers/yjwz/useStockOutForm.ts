@@ -5,7 +5,7 @@ import { alert } from '@/common/js/helper/dialogs'
 import { $ajaxError } from '@/common/js/request'
 import { navigateTo } from '@/platform/nav'
 import { cangkuTarget, checkStockOut, kindsFor, lowerAreas, type AreaNode } from '@/domain/supplies/rules'
-import { KIND_LABELS, STOCK_OUT_KIND, type StockOutKind } from '@/domain/supplies/status'
+import { COMPANY_KINDS, KIND_LABELS, STOCK_OUT_KIND, type ReceivingCompanyKind, type StockOutKind } from '@/domain/supplies/status'
 import { getAreaTree, getTownCombo, type LookupReply } from '@/services/base/SysArea'
 import type { CompanyInfo, StockRow } from '@/services/java/supply/data'
 import { getDocumentLines } from '@/services/java/supply/documents'
@@ -13,6 +13,13 @@ import { useMainStore } from '@/store/main'
 import { defaultWarehouse, loadPhotos, sendDocument, takeRows, today, uploadPhotos, UPLOADING, usePhotoStrip } from './docForm'
 
 const COPIED = ['drugsId', 'drugsName', 'specification', 'unitPrice', 'drugsUnits', 'syNum', 'batch', 'beginTime', 'endTime', 'isTime', 'isXiaoshu', 'remarks', 'scsName', 'totalPrice'] as const
+/** A stock-out document as the form sends it; the receiver fields follow the kind. */
+export type StockOutRecord = {
+  id?: string; deliveryDate: string; deliveryUser: string; isType: StockOutKind; deliveryType: 1; auditStatus: 0; isDelivery: 0; companyId: string
+  dataSign: ''; data: StockOutItem[]; imageUrlList: string[]; areaId: string; userid: string
+  allotToName?: string; receiverName?: string; allotToType?: ReceivingCompanyKind; allotToId?: string; companyId2?: string
+}
+
 export type StockOutItem = Record<(typeof COPIED)[number], unknown> & { OutDid: number; deliveryNum: string; [k: string]: unknown }
 export function outLine(r: StockRow): StockOutItem {
   const out = { OutDid: 0, deliveryNum: '' } as StockOutItem
@@ -98,7 +105,7 @@ export function useStockOutForm() {
     platform().dialogs.showLoading({ title: UPLOADING, mask: true })
     const imageUrlList = await uploadPhotos(strip.photos.value, { longitude: '', latitude: '' })
     if (!imageUrlList) return
-    const doc: Record<string, unknown> = {
+    const doc: StockOutRecord = {
       ...(f.id ? { id: f.id } : {}), deliveryDate: f.deliveryDate, deliveryUser: String(st.username ?? ''), isType: f.kind, deliveryType: 1, auditStatus: 0, isDelivery: 0,
       companyId: f.companyId, dataSign: '', data: lines.value, imageUrlList, areaId: String(st.area_id ?? ''), userid: String(st.userid ?? ''), ...receiverFields(),
     }
@@ -107,5 +114,4 @@ export function useStockOutForm() {
   return { f, kinds, areas, towns, lines, strip, onLoad, onWarehouse, setStock, chooseReceiver, chooseStock, setKind, setArea, setTown, submit, KIND_LABELS }
 }
 
-const COMPANY_LABELS: Record<string, string> = { 1: '养殖', 2: '屠宰', 3: '无害化', 4: '其他' }
-const labelOfCompanyKind = (v: string) => COMPANY_LABELS[v] ?? ''
+const labelOfCompanyKind = (v: string) => COMPANY_KINDS.find((k) => k.value === v)?.label ?? ''

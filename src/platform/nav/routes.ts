@@ -32,6 +32,11 @@ export function registerRoute(route: string, loader: Loader): void {
   added.set(route, loader)
 }
 
+/** Drops the pages tests added, so an app's own page is its own again. */
+export function forgetAddedRoutes(): void {
+  added.clear()
+}
+
 export async function resolveRoute(route: string): Promise<{ component: Component; meta: PageMeta } | null> {
   const loader = added.get(route) ?? first.get(route) ?? (await loadTable()).get(route)
   if (!loader) return null

@@ -385,3 +385,17 @@ export async function getCpTj(q: { area_id: string; town: string; village: strin
   const d = res.data.data
   return { total: Number(d?.yzcnum) || 0, rows: listOf<AreaCountRow>(d?.cpsum) }
 }
+
+// ---- slaughterhouses ------------------------------------------------------------------------------------
+
+/** The slaughterhouses bound to the signed-in user, each a full record; the caller tests the code. */
+export const getCounterpartTzcListForUser = () =>
+  $myRequest<ApiEnvelope<Rec[] | null>>({ server: srv('base'), api: '/api/Counterpart/GetCounterpartTzcListForUser', type: 'GET', param: {} })
+
+export const getTzcListCount = (area_txt: string, cp_guid: string) =>
+  $myRequest<ApiEnvelope<number | null>>({ server: srv('base'), api: '/api/Counterpart/GetTzcListCount', type: 'GET', param: { area_txt, cp_name: '', telno: '', cp_guid } })
+
+export const getCounterpartTzcPageList = (p: { pageindex: number; pagesize: number; area_txt: string; cp_name: string; tel: string }) =>
+  $myRequest<ApiEnvelope<{ data?: Rec[]; total?: number } | null>>({
+    server: srv('base'), api: '/api/Counterpart/GetCounterpartTzcPageList', type: 'GET', param: { sortname: '', sortorder: '', ...p },
+  })

@@ -1,7 +1,7 @@
 // The services of SysArea (base).
 import { type AreaTreeNode, MINUTE, read, type RegionNode } from '@/common/js/lookups'
 import { listOf, str } from '@/common/js/reply'
-import { $request, type ApiEnvelope } from '@/common/js/request'
+import { $myRequest, $request, type ApiEnvelope } from '@/common/js/request'
 import { main } from '@/services/client'
 import { baseData } from '@/services/shared/supplement'
 import { useMainStore } from '@/store/main'
@@ -42,3 +42,9 @@ export async function getTownCombo(area_auth: string): Promise<LookupReply<AreaT
   const res = await $request<ApiEnvelope<AreaTreeIn[]>>({ server: useMainStore().server.base, api: '/api/SysArea/combo1', type: 'GET', param: { area_auth } })
   return { code: Number(res.data?.code), msg: str(res.data?.msg), data: listOf<AreaTreeIn>(res.data?.data) }
 }
+
+/** A node of the slaughter picker's tree: an area, or a slaughterhouse (`alevel` 9, `id` its `cp_guid`). */
+export interface TzcTreeNode { id: string; text: string; alevel: number | string; children?: TzcTreeNode[]; isopen?: boolean }
+
+export const getAreaTreeWithTzc = (areaid: string) =>
+  $myRequest<ApiEnvelope<TzcTreeNode[] | null>>({ server: main().server.base, api: '/api/SysArea/GetAreaTreeWithTzc', type: 'GET', param: { areaid } })

@@ -1,13 +1,27 @@
-// The services of TzBase (tzjy).
+// The services of TzBase (tzjy): the slaughter counts, shared by the main home and the slaughter home.
 import { $myRequest, type ApiEnvelope } from '@/common/js/request'
-import { srv } from '@/services/client'
-import { storageText } from '@/services/client'
+import { srv, storageText } from '@/services/client'
 
-export function getMainCountByMenu(code: string) {
-  return $myRequest<ApiEnvelope<{ num?: number } | null>>({
+export interface MainCount { num?: number | string; anm_unit?: string }
+
+/** The count of one menu code for the slaughter area and the chosen slaughterhouse (empty: the area's). */
+export function getMainCountByMenu(code: string, o: { cp_guid?: string; key1?: string; key2?: string } = {}) {
+  return $myRequest<ApiEnvelope<MainCount | null>>({
     server: srv('tzjy'),
     api: '/api/TzBase/GetMainCountByMenu',
     type: 'GET',
-    param: { param_areaid: storageText('$param_areaid'), cp_guid: '', app_menu: code, param_key1: '', param_key2: '' },
+    param: { param_areaid: storageText('$param_areaid'), cp_guid: o.cp_guid ?? '', app_menu: code, param_key1: o.key1 ?? '', param_key2: o.key2 ?? '' },
   })
 }
+
+export const getMainFzzw = (cp_guid: string) =>
+  $myRequest<ApiEnvelope<{ tofinish?: unknown; toaudit?: unknown }[] | null>>({ server: srv('tzjy'), api: '/api/TzBase/GetMainFzzw', type: 'GET', param: { param_areaid: storageText('$param_areaid'), cp_guid } })
+
+export const getTodayData = (cp_guid: string) =>
+  $myRequest<ApiEnvelope<{ today_jinchang_info?: string; today_chuzheng_info?: string } | null>>({ server: srv('tzjy'), api: '/api/TzBase/GetTodayData', type: 'GET', param: { param_areaid: storageText('$param_areaid'), cp_guid } })
+
+export const getLoginConfigService = () =>
+  $myRequest<ApiEnvelope<{ is_global_unification_zd?: number | string } | null>>({ server: srv('tzjy'), api: '/api/TzBase/GetLoginConfigService', type: 'GET', param: {} })
+
+/** The QR image service's address; the poster's code is this with its query. */
+export const qrCodeImage = (): string => `${srv('tzjy')}/api/TzBase/GetQRCodeImage`

@@ -48,6 +48,7 @@ describe('GetHmdStatus', () => {
 describe('GetSaomaCheck', () => {
   it('completes the scan and reports it', async () => {
     const { platform } = signedIn()
+    db.identity.saoma['1'] = { userid: 'u-farm-001', youxiaoqi: 300 }
     const scan = { type: 'ewm_chandicz', data: { id: '1', shenbao_guid: 'sb-1' } }
     await GetSaomaCheck(scan, { latitude: 30.5, longitude: 114.3 })
     expect(db.lookups.scans[0]).toMatchObject({ ks_guid: 'sb-1', zaiqian_insepct_guid: '0', faceresult: '1', smtype: 'ewm_chandicz', latitude: '30.5', longitude: '114.3' })
@@ -60,6 +61,25 @@ describe('GetSaomaCheck', () => {
     await GetSaomaCheck({ type: 'ewm_other', data: { ks_guid: 'k' } }, { latitude: 1, longitude: 1 })
     await flush()
     expect(platform.shown.filter((d) => d.kind === 'modal')).toMatchObject([{ content: '二维码类型不正确' }])
+  })
+
+  // The service checks the code against its own record, whatever the phone reports.
+  it.each([
+    ['an unknown code', {}, { id: 'nope' }, '二维码信息不存在'],
+    ['a code of another user', { userid: 'u-other' }, {}, '账号不一致'],
+    ['an expired code', { issued: Date.now() - 301_000 }, {}, '二维码已过期'],
+    ['too far under the refusing rule', { cp_guid: 'cp-tzc-203', cp_lat: '30.31', cp_long: '114.25' }, { latitude: 30.4, longitude: 114.25 }, '距离屠宰场超过 500 米，不允许出证'],
+    ['near enough under the refusing rule', { cp_guid: 'cp-tzc-203', cp_lat: '30.31', cp_long: '114.25' }, { latitude: 30.311, longitude: 114.25 }, '通知成功'],
+  ])('refuses %s', async (_n, rec, over, msg) => {
+    const { platform } = signedIn()
+    platform.script.modal.push('confirm')
+    db.identity.saoma.c1 = { userid: 'u-farm-001', youxiaoqi: 300, ...rec }
+    const { id = 'c1', latitude = 30.5, longitude = 114.3 } = over as { id?: string; latitude?: number; longitude?: number }
+    await GetSaomaCheck({ type: 'ewm_tuzaicz', data: { id, ks_guid: 'k-1' } }, { latitude, longitude })
+    await flush()
+    const said = [...platform.shown.filter((d) => d.kind === 'modal').map((d) => (d as { content: string }).content), ...platform.shown.map((d) => (d as { title?: string }).title)]
+    expect(said).toContain(msg)
+    expect(db.lookups.scans).toHaveLength(msg === '通知成功' ? 1 : 0)
   })
 
   it('toasts a broken scan', async () => {

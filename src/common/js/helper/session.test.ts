@@ -82,6 +82,7 @@ describe('resetLogin', () => {
         'user::u-2::faceverifyres': 'wyz',
         'user::u-1::other': 'keep',
         $cp_info: { id: 1 },
+        tzSysInfo: { rlsbczjl: 2 },
         $param_areaid: 'a',
         $param_areaname: 'n',
         $param_arealevel: 3,

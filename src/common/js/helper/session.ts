@@ -10,8 +10,9 @@ import { clearRequestCache } from '../request'
 
 export const LOGIN_ROUTE = '/pages/login/login'
 const FACE_RESULT = { head: 'user::', tail: '::faceverifyres' }
-/** Keys of the slaughter module's chosen slaughterhouse and working area; its area level stays. */
-const SESSION_KEYS = ['$cp_info', '$param_areaid', '$param_areaname']
+/** Keys of the slaughter module's chosen slaughterhouse, its settings and working area; its area level stays.
+ * The settings go too: the next account must not work under the previous account's slaughterhouse rules. */
+const SESSION_KEYS = ['$cp_info', 'tzSysInfo', '$param_areaid', '$param_areaname']
 /** What else one user's session leaves behind: the home's menu and notices, the e-signature flow ids, the
  * certificate signing pages' addresses (a flow's id stays: it fetches the signed file later). */
 const USER_KEYS = ['$menu_bar', 'pop_notice_list']

@@ -7,7 +7,7 @@ import { server } from '@mock/node'
 import { S } from '@mock/origin'
 import { onLoad } from '@/platform/nav'
 import { $request } from '../request'
-import { debounce, jsonToUrlParam, randomWord, throttle, to, varNotEmpty, getGuid, isIos, callPhone } from './utils'
+import { debounce, jsonToUrlParam, resetBursts, randomWord, throttle, to, varNotEmpty, getGuid, isIos, callPhone } from './utils'
 
 describe('to', () => {
   it('never rejects: the failure first, or the value second', async () => {
@@ -60,6 +60,23 @@ describe('debounce and throttle', () => {
       throttle(() => ran.push(t), 1000)
     }
     expect(ran).toEqual([10_000, 11_000])
+  })
+
+  // A test's clock ends with the test: what it left must not drop the next test's first tap.
+  it.each<[string, (ran: string[]) => void, (ran: string[]) => void]>([
+    ['an immediate burst whose timer never fired', (ran) => debounce(() => ran.push('old'), 1000, true), (ran) => debounce(() => ran.push('new'), 1000, true)],
+    ['a throttle stamped by a clock moved on', (ran) => {
+      vi.setSystemTime(Date.now() + 60_000)
+      throttle(() => ran.push('old'), 1000)
+    }, (ran) => throttle(() => ran.push('new'), 1000)],
+  ])('after a reset, %s drops no tap of the next test', (_n, before, after) => {
+    const ran: string[] = []
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    before(ran)
+    resetBursts()
+    vi.useRealTimers()
+    after(ran)
+    expect(ran).toEqual(['old', 'new'])
   })
 })
 

@@ -35,6 +35,16 @@ export function throttle(fn: () => unknown, wait: number): void {
   fn()
 }
 
+/**
+ * Forgets every burst and throttle in progress. A test's clock ends with it: a burst timer it left would never
+ * fire and would drop the next test's first tap, and a throttle stamped by a clock moved on would drop its taps too.
+ */
+export function resetBursts(): void {
+  for (const t of [debounceTimer, leadingTimer]) if (t) clearTimeout(t)
+  debounceTimer = leadingTimer = null
+  lastThrottled = -Infinity
+}
+
 /** Never rejects: [null, value] or [failure, undefined]. */
 export function to<T, E = unknown>(promise: PromiseLike<T>): Promise<[E, undefined] | [null, T]> {
   return Promise.resolve(promise).then(

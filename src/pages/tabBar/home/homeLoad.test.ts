@@ -9,7 +9,7 @@ import { S } from '@mock/origin'
 import { httpError, ok, refuse } from '@mock/envelope'
 import { db } from '@mock/db'
 import { privFrom } from '@mock/account/priv'
-import { FIXTURE_AREAS, countyVet, farmManager, slaughterUser, type FixtureUser } from '@mock/account/users'
+import { FIXTURE_AREAS, countyVet, farmManager, slaughterVet, type FixtureUser } from '@mock/account/users'
 import type { RequestHandler } from 'msw'
 import type { AppState } from '@/store/types'
 
@@ -214,7 +214,7 @@ describe('the study entries', () => {
 describe('the integrity pledge reminder of VERIRA', () => {
   it.each<[string, FixtureUser, string, 'confirm' | 'cancel', string[]]>([
     ['a due reminder for a vet, 立即前往', countyVet, '请签署廉政承诺书', 'confirm', ['/pages_zothers/lzzl/lzzl_form']],
-    ['a due reminder for a slaughterhouse user, 取消', slaughterUser, '请签署廉政承诺书', 'cancel', []],
+    ['a due reminder for a slaughterhouse vet, 取消', slaughterVet, '请签署廉政承诺书', 'cancel', []],
     ['nothing due', countyVet, '', 'confirm', []],
   ])('%s', async (_n, u, message, answer, urls) => {
     db.identity.clsMessage = message

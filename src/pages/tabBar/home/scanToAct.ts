@@ -4,7 +4,7 @@ import { navigateTo } from '@/platform/nav'
 import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
 import { restart } from '@/common/js/helper/session'
 import { enableDZA } from '@/domain/certificate/cert'
-import { calculateDistance, getLocation } from '@/common/js/helper/location'
+import { getLocation } from '@/common/js/helper/location'
 import { type ScanCode } from '@/common/js/helper/lookups'
 import { scanAll } from '@/common/js/helper/devices'
 import { cameraFailed } from '@/common/js/helper/scanFailure'
@@ -14,6 +14,7 @@ import { GetSaomaCheck, getSaomaData, postSaomaLogin, type SaomaLoginStep } from
 import { getPublicJyz } from '@/services/cdjy/PublicInfo'
 import { getQrJyzInfo } from '@/services/tzjy/CpChuzheng'
 import { getTzConfigAndInfo } from '@/services/tzjy/TzConfig'
+import { distanceVerdict, expired, FACE_MODELS, needsFace, runOnSite } from '@/domain/slaughter/onSite'
 
 export type ScanKind =
   | { kind: 'animal'; typeA: boolean }
@@ -24,7 +25,7 @@ export type ScanKind =
   | { kind: 'other' }
   | { kind: 'invalid' }
 
-export const FACE_MODELS: Record<string, string> = { ewm_tuzaicz: 'TUZAI_CZ_Scan', ewm_chandicz: 'CHANDI_CZ_Scan' }
+export { expired, needsFace, FACE_MODELS }
 const WRONG_TEXTS = { '01': '请扫描正确的二维码[code:01]', '02': '请扫描正确的二维码[code:02]', '03': '请扫描正确的二维码[code:03]' } as const
 export const WRONG = (n: keyof typeof WRONG_TEXTS) => WRONG_TEXTS[n]
 
@@ -49,21 +50,6 @@ export function classify(text: string): ScanKind {
   const { type, data } = v as { type?: unknown; data?: unknown }
   if (type === 'ewm_login' || type === 'ewm_tuzaicz' || type === 'ewm_chandicz') return { kind: 'json', type, data }
   return { kind: 'other' }
-}
-
-/** Whether the on-site code's server time lies further from the device clock than its validity. */
-export function expired(rec: { now?: string; youxiaoqi?: number | string }, nowMs = Date.now()): boolean {
-  const valid = Number(rec.youxiaoqi)
-  if (!rec.youxiaoqi || !Number.isFinite(valid)) return false
-  const server = new Date(String(rec.now ?? '').replace(' ', 'T')).getTime()
-  if (!Number.isFinite(server)) return false
-  return Math.abs(nowMs - server) > valid * 1000
-}
-
-export function needsFace(type: string, rec: { channel?: unknown }, cdczWeb: unknown): boolean {
-  if (type === 'ewm_tuzaicz') return rec.channel !== 'channel3'
-  if (type === 'ewm_chandicz') return Number(cdczWeb) === 2
-  return false
 }
 
 const join = (...v: unknown[]) => v.map((x) => (x === undefined || x === null ? '' : String(x))).join('')
@@ -170,53 +156,38 @@ export function createScanToAct(host: ScanHost = {}) {
 
   async function getDistanceBetweenGfsyAndTZC(scan: ScanCode & { gfsy_loc?: { latitude?: unknown; longitude?: unknown } }): Promise<boolean> {
     const cfg = await withLoading(GetTzConfigAndInfo, '数据加载中请稍等！')
-    if (cfg.rlsbczjl !== 1 && cfg.rlsbczjl !== 2) return true
-    const d = scan.data as { cp_lat?: unknown; cp_long?: unknown }
-    if (!d.cp_lat || !d.cp_long) throw [6, '该屠宰场无坐标，请联系相关管理人员设置'] satisfies RequestFailure
-    const loc = scan.gfsy_loc
-    if (!loc?.latitude || !loc?.longitude) throw [6, '获取官方兽医位置失败，请在空旷的地方重试'] satisfies RequestFailure
-    const metres = calculateDistance(Number(loc.latitude), Number(loc.longitude), Number(d.cp_lat), Number(d.cp_long)) * 1000
-    if (metres <= cfg.rlsbczjlz) return true
-    const text = `当前位置距离屠宰场超过 ${cfg.rlsbczjlz} 米，${cfg.rlsbczjl === 2 ? '不允许出证！' : '是否继续出证？'}`
-    if (cfg.rlsbczjl === 2) {
-      await alert(text)
+    const v = distanceVerdict({ mode: cfg.rlsbczjl, limit: cfg.rlsbczjlz }, scan.data as { cp_lat?: unknown; cp_long?: unknown }, scan.gfsy_loc, 'home')
+    if (v.kind === 'fail') throw [6, v.text] satisfies RequestFailure
+    if (v.kind === 'refuse') {
+      await alert(v.text)
       return false
     }
-    return confirm(text, '提示', true, ['继续出证', '取消']).then(() => true, () => false)
+    if (v.kind === 'ask') return confirm(v.text, '提示', true, ['继续出证', '取消']).then(() => true, () => false)
+    return true
   }
 
-  async function onSite(type: string, data: { id?: unknown }): Promise<void> {
-    let rec: Record<string, unknown> | null
-    try {
-      rec = await getSaomaData(data?.id, type)
-    } catch (f) {
-      $ajaxError(f)
-      return
-    }
-    if (!rec) return alert('获取二维码信息出错')
-    const scan: ScanCode & { gfsy_loc?: { latitude: number | string; longitude: number | string } } = { type, data: rec }
-    if (expired(rec as { now?: string; youxiaoqi?: number })) return alert('此二维码已过期')
-    if (String(rec.userid ?? '') !== String(main.appState.userid ?? '')) return alert('账号不一致，请登录和电脑端一样的账号扫码')
-    try {
-      const pos = await getLocation()
-      scan.gfsy_loc = { latitude: pos.latitude, longitude: pos.longitude }
-    } catch {
-      return alert(WRONG('03'))
-    }
-    if (main.appState.rolecode === 'TZTBCZY') {
-      let go: boolean
-      try {
-        go = await getDistanceBetweenGfsyAndTZC(scan)
-      } catch (f) {
-        $ajaxError(f)
-        return
-      }
-      if (!go) return
-    }
-    const report = () => void GetSaomaCheck(scan, scan.gfsy_loc as { latitude: number | string; longitude: number | string })
-    if (needsFace(type, rec, main.appSettings.cdcz_need_saoma_web)) open(`../../faceVerify/faceVerify?model=${FACE_MODELS[type]}`, { facepassedCZ: report })
-    else report()
-  }
+  /** The shared on-site flow, its distance rule this home's (no slaughterhouse chosen). */
+  const onSite = (type: string, data: { id?: unknown }) =>
+    runOnSite(type, data, {
+      mode: 'home',
+      userid: String(main.appState.userid ?? ''),
+      rolecode: String(main.appState.rolecode ?? ''),
+      cdczWeb: main.appSettings.cdcz_need_saoma_web,
+      lookup: getSaomaData,
+      locate: async () => {
+        const pos = await getLocation()
+        return { latitude: pos.latitude, longitude: pos.longitude }
+      },
+      rule: async () => {
+        const cfg = await withLoading(GetTzConfigAndInfo, '数据加载中请稍等！')
+        return { mode: cfg.rlsbczjl, limit: cfg.rlsbczjlz }
+      },
+      alert: (text) => alert(text),
+      ask: (text) => confirm(text, '提示', true, ['继续出证', '取消']).then(() => true, () => false),
+      failure: (f) => $ajaxError(f),
+      openFace: (model, passed) => open(`../../faceVerify/faceVerify?model=${model}`, { facepassedCZ: passed }),
+      report: (scan, pos) => void GetSaomaCheck(scan, pos),
+    })
 
   async function checkScanRes(text: string): Promise<void> {
     try {

@@ -2,24 +2,14 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
 import { alert, toast } from '@/common/js/helper/dialogs'
-import { LOGIN_INFO_KEY, useMainStore } from '@/store/main'
+import { useMainStore } from '@/store/main'
 
 import { switchFarm } from '@/domain/farm/farmSwitch'
 import { getChgRole } from '@/services/base/Login'
+import { roleSwitchParams } from '@/common/js/signIn/roleSwitch'
 import { getGsYzc } from '@/services/java/basic/counterpart_base'
 
-/** Fields of the sign-in details that never travel with a role switch. */
-const DROPPED = ['pwd', 'validate_type', 'uuid', 'validate', 'area_id', 'area_name', 'wx_code', 'weak', 'account', 'sign']
-
-export function roleSwitchParams(targetUserid: string): Record<string, unknown> {
-  const s = platform().storage
-  const stored = s.get<Record<string, unknown>>(LOGIN_INFO_KEY)
-  const info = stored && typeof stored === 'object' ? stored : {}
-  const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(info)) if (!DROPPED.includes(k) && !/pass|pwd/i.test(k)) out[k] = v
-  const fromType = s.get('$from_type')
-  return { ...out, tabuserid: targetUserid, login_account: info.account ?? '', from_type: typeof fromType === 'string' ? fromType : '' }
-}
+export { roleSwitchParams }
 
 export interface SwitchHost {
   findHooks(): Promise<void> | void

@@ -6,6 +6,7 @@ import { countyVet, farmManager, FIXTURE_AREAS, type FixtureUser } from '../../.
 import { ok, refuse } from '../../../../mock/envelope'
 import { openSession } from '../../../../mock/session'
 import { SESSION_KEYS } from '../../../../mock/cipher'
+import { seed } from '../../../../mock/seed'
 import { S } from '../../../../mock/origin'
 import { $emit } from '@/platform/events'
 
@@ -68,13 +69,14 @@ describe('the issue history', () => {
   })
 
   it('with a date only asks for that day\'s certificates in the four default states', async () => {
+    const made = seed.issuedToday(2).map((c) => c.cert_no)
     const run = await open(HISTORY, { date: TODAY })
     expect(await asked(run, '/GetCzGrid')).toEqual([{
       area_txt: FIXTURE_AREAS.county, pagesize: '20', pageindex: '1', cz_res: '1', tid: String(openSession(countyVet).table_prefix ?? ''),
       hege_type: '', startdate: TODAY, enddate: TODAY, hege_no: '', anm_type: '', yongtu: '', jyz_status: 'zt,yhs,whs,whsyqr', all_select: '',
     }])
-    expect(rowsOf(run)).toEqual(['4206000000103', '4261000000102', '4261000000101'])
-    expect(run.$('[data-test=total]')?.textContent).toBe('共3张')
+    expect(rowsOf(run)).toEqual(made)
+    expect(run.$('[data-test=total]')?.textContent).toBe('共2张')
   })
 
   it('the area chosen on the home screen is the one asked for', async () => {

@@ -1,6 +1,6 @@
 // What the declaration form's tests share: opening a form with the session keys and a position, the pig
 // declaration's destination, a photo and a drawn signature, and what the save kept.
-import { openOver, savePhotos, wait, type OpenOptions, type Run } from '@test/kit'
+import { later, openOver, savePhotos, type OpenOptions, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { SESSION_KEYS } from '@mock/cipher'
 import { FIXTURE_AREAS } from '@mock/account/users'
@@ -23,7 +23,7 @@ export async function openForm(route: string, o: OpenOptions = {}, pause = 50): 
       r.platform.script.position.push({ ...HERE })
     },
   })
-  await wait(pause)
+  await later(pause)
   await run.settle()
   return run
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
-import { wait, type Run } from '@test/kit'
+import { draftWritten, wait, type Run } from '@test/kit'
 import { http } from 'msw'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
@@ -52,7 +52,7 @@ describe('sending a declaration', () => {
   it('uploads the signature, then the photo, then posts the record the stand-in keeps; the draft goes with the success', async () => {
     const run = await open()
     await fill(run)
-    await wait(900) // the draft is written
+    await draftWritten(run)
     const key = declarationDraftKey(farmManager.userid)
     expect(run.storage.get(key)).toBeTruthy()
     // the result dialog is left open: as if the app died there
@@ -110,7 +110,7 @@ describe('sending a declaration', () => {
   it('a refused record keeps the form and its draft, and the next attempt uploads the photo again', async () => {
     const run = await open()
     await fill(run)
-    await wait(900)
+    await draftWritten(run)
     const key = declarationDraftKey(farmManager.userid)
     const refusing = http.post(`${S}/svc/cdjy/api/CdShenbao/PostSaveShenbaoInfo`, () => refuse('启运时间不能早于今天'), { once: true })
     server.use(refusing)

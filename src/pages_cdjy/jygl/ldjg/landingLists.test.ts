@@ -6,6 +6,7 @@ import { ok, refuse } from '../../../../mock/envelope'
 import { SESSION_KEYS } from '../../../../mock/cipher'
 import { openSession } from '../../../../mock/session'
 import { S } from '../../../../mock/origin'
+import { seed } from '../../../../mock/seed'
 import { $emit } from '@/platform/events'
 import type { AppState } from '@/store/types'
 import type { ArrivalRow } from '@/domain/certificate/arrival'
@@ -84,13 +85,14 @@ describe('the awaiting-arrival list', () => {
   })
 
   it('says when its load failed, offers the retry and keeps the total at 0', async () => {
+    seed.arrivals(String(farmManager.extra?.cp_guid), 3)
     const run = await open(ARRIVAL, farmManager, { replies: [http.get(LIST, () => refuse('服务繁忙'), { once: true })] })
     expect(run.dialogs.map((d) => JSON.stringify(d))).toEqual([expect.stringContaining('服务繁忙')])
     const retry = run.$('.van-list__error-text') as HTMLElement
     expect(retry.textContent).toBe('加载失败，点击重试')
     await run.click(retry)
-    expect(rows(run)).toHaveLength(2)
-    expect(total(run)).toBe('共计2单')
+    expect(rows(run)).toHaveLength(3)
+    expect(total(run)).toBe('共计3单')
   })
 
   it('reloads from the first page on refreshLDJG, not on refreshLDBG', async () => {

@@ -4,6 +4,7 @@ import { openSignedIn, openedUrls, type, type Run } from '../../../../test/kit'
 import { countyVet, farmManager } from '../../../../mock/account/users'
 import { ok, refuse } from '../../../../mock/envelope'
 import { S } from '../../../../mock/origin'
+import { seed } from '../../../../mock/seed'
 import type { CertListRow } from '@/domain/certificate/views'
 import { groupsOf, historyBounds, rowsOf } from './useMyCert'
 import type { CertGroup } from '@/services/cdjy/CdChuZheng'
@@ -106,11 +107,14 @@ describe('a failed landing pull', () => {
 
 describe('my certificates', () => {
   it('lists the user\'s own current certificates by type and opens one in the card view', async () => {
+    const mine = seed.issuedBy(countyVet, 2).map((c) => c.cert_no)
+    seed.certificate({ cz_user: 'another-vet' })
+    seed.certificate({ cz_user: countyVet.userid, hege_type: '动物A类' })
     const run = await openSignedIn(ROUTE, { user: countyVet })
-    // the class B tab first: his valid e-certificate, none of another vet's
-    expect(listed(run)).toEqual(['4201160000011'])
+    // the class B tab first: his e-certificates on their way, none of another vet's nor of class A
+    expect(listed(run)).toEqual(mine)
     expect(run.$('[data-test="group-title"]')?.textContent).toMatch(/^\d{4}-\d{2}-\d{2}$/)
-    await run.click(cardOf(run, '4201160000011'))
+    await run.click(cardOf(run, mine[0]))
     const url = openedUrls(run)[0] ?? ''
     expect(url.split('?')[0]).toBe('/pages_cdjy/jygl/cardBag/certDetail')
     expect(decodeURIComponent(url)).toContain('/h5/card_bag/pages/jy_chuzheng_detail_card.html')

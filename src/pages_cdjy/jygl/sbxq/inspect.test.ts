@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, onBeforeUnmount, onMounted } from 'vue'
 import { http } from 'msw'
-import { openOver, openSignedIn, PNG_DATA_URL, savePhotos, wait, type OpenOptions, type Run } from '@test/kit'
+import { draftWritten, later, openOver, openSignedIn, PNG_DATA_URL, savePhotos, wait, type OpenOptions, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { refuse } from '@mock/envelope'
@@ -69,7 +69,7 @@ describe('the inspection panel', () => {
     const run = await open()
     await fill(run)
     p.st.content_gt[1].value = '0'
-    await wait(900)
+    await draftWritten(run)
     const key = inspectionDraftKey(countyVet.userid, 'sb-101-0b')
     expect(run.storage.get(key)).toBeTruthy()
     void p.pass()
@@ -136,7 +136,7 @@ describe('the inspection panel', () => {
   it('a refused record keeps the input and the draft and lets the vet send again', async () => {
     const run = await open({ replies: [http.post(`${S}/svc/cdjy/api/CdShenbao/PostInspectShenbaoInfo`, () => refuse('服务繁忙'))] })
     await fill(run, { deliver_person: '张师傅' })
-    await wait(900)
+    await draftWritten(run)
     await p.pass()
     await run.settle()
     expect(run.modals().at(-1)?.content).toBe('服务繁忙')
@@ -150,7 +150,7 @@ describe('the inspection panel', () => {
     const first = await open()
     Object.assign(p.st, { pass_num: '18', ifysgj: 1, deliver_person: '张师傅', chuli_yijian: '隔离观察' })
     p.st.content_qt[0].value = '0'
-    await wait(900)
+    await draftWritten(first)
     const key = inspectionDraftKey(countyVet.userid, 'sb-101-0b')
     expect(JSON.stringify(first.storage.get(key))).not.toContain('张师傅')
     await navigateTo(`/${HOST}`)
@@ -172,7 +172,7 @@ describe('the detail page in inspection mode', () => {
     const item = JSON.stringify({ shenbao_guid: 'sb-101-0b', table_index: 'B15' })
     const run = await openSignedIn('pages_cdjy/jygl/sbxq/sbxq', { user: countyVet, query: { item, method: 'jianyi' } })
     run.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true })
-    await wait(400)
+    await later(400)
     await run.settle()
     expect(run.$('[data-test="lcjybd"]')).not.toBeNull()
     expect(run.$('[data-check="lc-4"]')?.textContent).toContain('皮肤有无出血点')
@@ -193,7 +193,7 @@ describe('the detail page in inspection mode', () => {
     const item = JSON.stringify({ shenbao_guid: 'sb-101-1a', table_index: 'B15' })
     const run = await openSignedIn('pages_cdjy/jygl/sbxq/sbxq', { user: countyVet, query: { item, method: '' } })
     run.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true })
-    await wait(400)
+    await later(400)
     await run.settle()
     await run.click(run.$('[data-section="lcjyzl"]') as HTMLElement)
     const panel = run.$('[data-test="lcjyzl"]')!

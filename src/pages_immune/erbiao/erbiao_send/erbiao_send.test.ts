@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { openOver, wait, type Run } from '@test/kit'
+import { describe, expect, it } from 'vitest'
+import { later, openOver, type Run } from '@test/kit'
 import { openSession } from '@mock/session'
 import { db } from '@mock/db'
 import { countyTagManager, townTagReviewer } from '@mock/account/users'
@@ -8,8 +8,6 @@ import { $emit } from '@/platform/events'
 import { lookups, rows, shown, tallScreen, title } from '../stockWalk.fixture'
 
 const ROUTE = 'pages_immune/erbiao/erbiao_send/erbiao_send'
-// the walk's back tap waits out the page's own lock in real time (test/clock.test.ts lists the file)
-beforeEach(() => vi.useRealTimers())
 const FARM = { cp_guid: 'cp-farm-101', cp_name: '江夏区郑店生猪养殖场' }
 
 async function open(user = countyTagManager, replies: RequestHandler[] = []): Promise<Run> {
@@ -54,7 +52,7 @@ describe('walking the stock', () => {
     await run.click(run.$('[data-test="back"]')!)
     await shown(run)
     expect(title(run)).toBe('按箱发放')
-    await wait(1050)
+    await later(1050)
     await run.click(run.$('[data-test="back"]')!)
     await shown(run)
     expect(title(run)).toBe('选择任务号')
@@ -73,7 +71,7 @@ describe('walking the stock', () => {
     await shown(run)
     expect(rows(run).map((r) => r[1])).toEqual(Array.from({ length: 10 }, (_, i) => String(51 + i)))
     expect(run.$('.pg-now')?.textContent).toBe('2/2')
-    await wait(1050)
+    await later(1050)
     await run.click(run.$('[data-test="back"]')!)
     await shown(run)
     expect((await lookups(run)).map((p) => [p.type, p.pageindex])).toEqual([['按任务号', '1'], ['按箱', '1'], ['按包', '1'], ['按包', '2'], ['按箱', '1']])
@@ -104,7 +102,7 @@ describe('walking the stock', () => {
     expect(title(run)).toBe('按包发放')
     expect(rows(run).map((r) => r[2])).toEqual(['X24101-2420115-02'])
     expect((await lookups(run)).at(-1)).toMatchObject({ type: '按包', ebtype: '2', packcode: 'X24101-2420115-02', boxcode: '' })
-    await wait(1050)
+    await later(1050)
     await run.click(run.$('[data-test="back"]')!)
     await shown(run)
     expect(title(run)).toBe('选择任务号')
@@ -151,7 +149,7 @@ describe('issuing', () => {
     expect(document.body.querySelector<HTMLInputElement>('[data-test="range-end"] input')?.value).toBe('142000000050030')
 
     await run.click(document.body.querySelector<HTMLElement>('[data-test="range-submit"]')!)
-    await wait(600)
+    await later(600)
     await run.settle()
     const [order] = await saved(run)
     expect(order).toMatchObject({

@@ -1,0 +1,78 @@
+// The slaughter home's services: the user's slaughterhouses, their settings and counts, the picker's tree and
+// lists, terminals and customers. Every handler that takes a `cp_guid` asks `mayActFor` first.
+import { http } from 'msw'
+import { ok, refuse, status } from '../envelope'
+import { S } from '../origin'
+import { db } from '../db'
+import { needs, withSession } from '../session'
+import { str } from '@/common/js/reply'
+import { mayActFor } from './rules'
+import { SLAUGHTER_AREAS } from './state'
+import { greyPng, picture } from '../core/pictures'
+
+const BASE = `${S}/svc/base`
+const TZJY = `${S}/svc/tzjy`
+const sl = () => db.slaughter
+const NOT_YOURS = '无权操作该屠宰场'
+
+function tree() {
+  const house = (areaId: string) => sl().houses.filter((h) => h.area_id === areaId).map((h) => ({ id: h.cp_guid, text: h.cp_name, alevel: 9, children: [] }))
+  const { city, county, town } = SLAUGHTER_AREAS
+  return [{
+    id: city, text: '武汉市', alevel: 2, children: [{
+      id: county, text: '江夏区', alevel: 3,
+      children: [...house(county), { id: town, text: '郑店街道', alevel: 4, children: house(town) }],
+    }],
+  }]
+}
+
+export const slaughterHandlers = [
+  http.get(`${BASE}/api/Counterpart/GetCounterpartTzcListForUser`, withSession((_q, u) => {
+    const mine = sl().bound[u.userid] ?? []
+    return ok(sl().houses.filter((h) => mine.includes(h.cp_guid)))
+  })),
+  http.get(`${TZJY}/api/TzConfig/GetTzConfigAndInfo`, withSession(needs({ cp_guid: 'present' }, (q, u) => {
+    if (!mayActFor(u, q.cp_guid)) return refuse(NOT_YOURS)
+    // without a slaughterhouse: the settings the main home's scan reads
+    return ok({ ...(q.cp_guid ? sl().settings[str(q.cp_guid)] ?? {} : db.identity.tzConfig) })
+  }))),
+  http.get(`${BASE}/api/SysConfig/GetSysConfigDetail`, withSession(needs({ area_id: 'present', config_key: 'filled' }, (q) =>
+    q.config_key === 'TZ_JYPZ' ? ok({ config_value: sl().jypz }) : ok({ config_value: '' })))),
+  // One count service for both homes: the main home asks with an empty slaughterhouse.
+  http.get(`${TZJY}/api/TzBase/GetMainCountByMenu`, withSession(needs(
+    { param_areaid: 'present', cp_guid: 'present', app_menu: 'filled', param_key1: 'present', param_key2: 'present' },
+    (q, u) => {
+      if (!mayActFor(u, q.cp_guid)) return refuse(NOT_YOURS)
+      const code = str(q.app_menu)
+      const product = db.identity.productCounts[code]
+      const num = product ?? sl().counts[str(q.cp_guid)]?.[code] ?? 0
+      return ok({ num, anm_unit: sl().units[code] ?? '头' })
+    },
+  ))),
+  http.get(`${TZJY}/api/TzBase/GetMainFzzw`, withSession(needs({ param_areaid: 'present', cp_guid: 'present' }, (q, u) =>
+    mayActFor(u, q.cp_guid) ? ok(structuredClone(sl().fzzw)) : refuse(NOT_YOURS)))),
+  http.get(`${TZJY}/api/TzBase/GetTodayData`, withSession(needs({ param_areaid: 'present', cp_guid: 'present' }, (q, u) =>
+    mayActFor(u, q.cp_guid) ? ok({ ...sl().today }) : refuse(NOT_YOURS)))),
+  http.get(`${BASE}/api/Counterpart/GetTzcListCount`, withSession(needs({ area_txt: 'present', cp_guid: 'present' }, (q) =>
+    ok(sl().houses.filter((h) => !q.area_txt || h.area_id === q.area_txt || h.area_id === SLAUGHTER_AREAS.town).length)))),
+  http.get(`${BASE}/api/SysArea/GetAreaTreeWithTzc`, withSession(needs({ areaid: 'filled' }, () => ok(tree())))),
+  http.get(`${BASE}/api/Counterpart/GetCounterpartTzcPageList`, withSession(needs({ pageindex: /^\d+$/, pagesize: /^\d+$/, area_txt: 'present', cp_name: 'present', tel: 'present' }, (q) => {
+    const rows = sl().houses.filter((h) => h.cp_name.includes(str(q.cp_name)) && str(h.telno).includes(str(q.tel)))
+    const size = Number(q.pagesize)
+    const from = (Number(q.pageindex) - 1) * size
+    return ok({ data: rows.slice(from, from + size), total: rows.length })
+  }))),
+  http.get(`${BASE}/api/Tzjy/GetJianceOrgan`, withSession(needs({ pageindex: /^\d+$/, pagesize: /^\d+$/, jiance_organ_type: 'present', param_areaid: 'present', keywords: 'present' }, (q) => {
+    const rows = sl().labs.filter((l) => (!q.jiance_organ_type || l.jiance_organ_type === q.jiance_organ_type) && l.organ_name.includes(str(q.keywords)))
+    const size = Number(q.pagesize)
+    return ok(rows.slice((Number(q.pageindex) - 1) * size, Number(q.pageindex) * size))
+  }))),
+  http.get(`${S}/svc/clgl/api/Equipment/GetDeviceOnline`, withSession(needs({ cp_guid: 'filled' }, (q, u) =>
+    mayActFor(u, q.cp_guid) ? status(sl().offline.includes(str(q.cp_guid)) ? 0 : 1) : status(null, 0, NOT_YOURS)))),
+  http.get(`${TZJY}/api/TzBase/GetLoginConfigService`, withSession((_q, u) => ok(sl().loginConfig[u.userid] ?? { is_global_unification_zd: 0 }))),
+  http.get(`${TZJY}/api/TzlcBasePfs/GetZdInfoAPP`, withSession((_q, u) => ok(structuredClone(sl().terminals[u.userid] ?? [])))),
+  // The host root's pictures: the posters' backgrounds, a dark field the white frame and texts stand out on.
+  http.get(`${S}/svc/images/web_img/:file`, ({ params }) =>
+    /^(zdewnbgc|khewnbgc)\.png$/.test(String(params.file)) ? picture(greyPng(248, 175, (x, y) => 40 + ((x + y) % 24 < 12 ? 10 : 0))) : new Response(null, { status: 404 })),
+  http.get(`${TZJY}/api/TzlcBasePfs/GetFXKHInfoAPP`, withSession((_q, u) => ok(structuredClone(sl().customers[u.userid] ?? [])))),
+]

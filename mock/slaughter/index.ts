@@ -1,0 +1,3 @@
+// Slaughterhouses: the slaughter home, its pickers and its QR posters (see handlers.ts).
+export { slaughterHandlers } from './handlers'
+export { mayActFor } from './rules'

@@ -1,0 +1,26 @@
+// Who may act for a slaughterhouse, by the stand-in's own record of the user.
+import type { FixtureUser } from '../account/users'
+import { db } from '../db'
+import { str } from '@/common/js/reply'
+import { SLAUGHTER_AREAS } from './state'
+
+/** A slaughterhouse the user may work for: bound to him in mode 1, inside his area in mode 2; "" is the area's own. */
+export function mayActFor(u: FixtureUser, cp_guid: unknown): boolean {
+  const guid = str(cp_guid)
+  if (!guid) return true
+  const mode = Number(u.extra?.tuzai_select)
+  if (mode === 1) return (db.slaughter.bound[u.userid] ?? []).includes(guid)
+  if (mode === 2) {
+    const house = db.slaughter.houses.find((h) => h.cp_guid === guid)
+    return !!house && inArea(house.area_id, u.area_id)
+  }
+  return false
+}
+
+/** Whether an area lies at or under another, by the area paths of the fixture tree. */
+export function inArea(area: string, under: string): boolean {
+  if (area === under) return true
+  const { city, county, town } = SLAUGHTER_AREAS
+  const chain: Record<string, string[]> = { [town]: [county, city], [county]: [city], [city]: [] }
+  return (chain[area] ?? []).includes(under)
+}

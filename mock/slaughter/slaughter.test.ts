@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest'
+import { openSession } from '../session'
+import { countyVet, slaughterOfficial, slaughterTerminal, slaughterUser, slaughterVet, type FixtureUser } from '../account/users'
+import { mayActFor } from './rules'
+
+const ORIGIN = 'http://standin.test/sim'
+
+async function get(path: string, q: Record<string, unknown>, u: FixtureUser) {
+  const token = openSession(u).token!
+  const res = await fetch(`${ORIGIN}${path}?${new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)]))}`, { headers: { SYSTOKEN: token } })
+  return (await res.json()) as { code: number; msg: string; data: unknown }
+}
+
+describe('who may act for a slaughterhouse', () => {
+  it.each<[string, FixtureUser, string, boolean]>([
+    ['the enterprise side, bound', slaughterUser, 'cp-tzc-203', true],
+    ['the stationed vet, bound', slaughterVet, 'cp-tzc-103', true],
+    ['the area official, inside his county', slaughterOfficial, 'cp-tzc-203', true],
+    ['the area official, an unknown one', slaughterOfficial, 'cp-elsewhere', false],
+    ['a terminal, for any slaughterhouse', slaughterTerminal, 'cp-tzc-103', false],
+    ['a vet of another module', countyVet, 'cp-tzc-103', false],
+    ['anyone, for the area (no slaughterhouse)', countyVet, '', true],
+  ])('%s', (_n, u, guid, want) => expect(mayActFor(u, guid)).toBe(want))
+
+  it.each([
+    ['/svc/tzjy/api/TzConfig/GetTzConfigAndInfo', { cp_guid: 'cp-tzc-103' }],
+    ['/svc/tzjy/api/TzBase/GetMainCountByMenu', { param_areaid: '', cp_guid: 'cp-tzc-103', app_menu: 'jinchang_dai', param_key1: '', param_key2: '' }],
+    ['/svc/tzjy/api/TzBase/GetTodayData', { param_areaid: '', cp_guid: 'cp-tzc-103' }],
+  ])('%s refuses one not his and answers the bound', async (path, q) => {
+    expect((await get(path, q, countyVet)).msg).toBe('无权操作该屠宰场')
+    expect((await get(path, q, slaughterUser)).code).toBe(200)
+  })
+
+  it('answers the device state of a slaughterhouse the user may act for', async () => {
+    expect(await get('/svc/clgl/api/Equipment/GetDeviceOnline', { cp_guid: 'cp-tzc-203' }, slaughterUser)).toMatchObject({ status: 1, result: 0 })
+    expect(await get('/svc/clgl/api/Equipment/GetDeviceOnline', { cp_guid: 'cp-tzc-103' }, slaughterUser)).toMatchObject({ status: 1, result: 1 })
+    expect(await get('/svc/clgl/api/Equipment/GetDeviceOnline', { cp_guid: 'cp-tzc-103' }, countyVet)).toMatchObject({ status: 0 })
+  })
+
+  it('lists the bound slaughterhouses, full records', async () => {
+    const r = await get('/svc/base/api/Counterpart/GetCounterpartTzcListForUser', {}, slaughterUser)
+    expect((r.data as { cp_guid: string; has_fzzw_menu: unknown }[]).map((x) => x.cp_guid)).toEqual(['cp-tzc-103', 'cp-tzc-203'])
+    expect((await get('/svc/base/api/Counterpart/GetCounterpartTzcListForUser', {}, slaughterOfficial)).data).toEqual([])
+  })
+
+  it('counts each code of the chosen slaughterhouse, with its unit', async () => {
+    const q = (cp_guid: string, app_menu: string) => ({ param_areaid: '', cp_guid, app_menu, param_key1: '', param_key2: '' })
+    expect((await get('/svc/tzjy/api/TzBase/GetMainCountByMenu', q('cp-tzc-103', 'jinchang_dai'), slaughterUser)).data).toEqual({ num: 2, anm_unit: '批' })
+    expect((await get('/svc/tzjy/api/TzBase/GetMainCountByMenu', q('cp-tzc-203', 'jinchang_dai'), slaughterUser)).data).toEqual({ num: 7, anm_unit: '批' })
+  })
+})

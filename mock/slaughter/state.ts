@@ -1,0 +1,78 @@
+// The slaughter stand-in's memory: slaughterhouses and who is bound to them, their settings, the counts, the
+// terminals and customers, the laboratories. Users name their side by `tuzai_select` in their session record.
+const WH = '00000000-0000-0000-0000-000000000101'
+const JX = '00000000-0000-0000-0000-000000010101'
+const ZD = '00000000-0000-0000-0000-000001010101'
+export const SLAUGHTER_AREAS = { city: WH, county: JX, town: ZD }
+
+export interface Slaughterhouse {
+  cp_guid: string
+  cp_name: string
+  /** the area the slaughterhouse lies in */
+  area_id: string
+  cp_latitude_str: string
+  cp_longtitude_str: string
+  has_fzzw_menu: number | string
+  has_srj_menu: number | string
+  tzc_leibie?: string
+  responsor?: string
+  telno?: string
+  anm_type_names?: string
+  doc_sn?: string
+  address?: string
+}
+
+export const SLAUGHTERHOUSES: Slaughterhouse[] = [
+  {
+    cp_guid: 'cp-tzc-103', cp_name: '江夏区定点屠宰场', area_id: JX, cp_latitude_str: '30.350000', cp_longtitude_str: '114.320000',
+    has_fzzw_menu: 1, has_srj_menu: 1, tzc_leibie: 'A', responsor: '郑屠宰', telno: '13800000103', anm_type_names: '猪', doc_sn: '420115-TZ-001', address: '江夏区纸坊大街1号',
+  },
+  {
+    cp_guid: 'cp-tzc-203', cp_name: '郑店生猪屠宰厂', area_id: ZD, cp_latitude_str: '30.310000', cp_longtitude_str: '114.250000',
+    has_fzzw_menu: '0', has_srj_menu: 1, tzc_leibie: 'B', responsor: '郑二', telno: '13800000203', anm_type_names: '猪、牛', doc_sn: '420115-TZ-002', address: '郑店街道工业园',
+  },
+]
+
+export function slaughterState() {
+  return {
+    slaughter: {
+      houses: structuredClone(SLAUGHTERHOUSES),
+      /** user id → the slaughterhouses bound to the account (mode 1) */
+      bound: { 'u-tz-103': ['cp-tzc-103', 'cp-tzc-203'], 'u-tzsy-114': ['cp-tzc-103', 'cp-tzc-203'] } as Record<string, string[]>,
+      /** cp_guid → its settings (without a slaughterhouse: `identity.tzConfig`) */
+      settings: {
+        'cp-tzc-103': { rlsbczjl: 1, rlsbczjlz: 500, tz_zqjqxl_jd: 1, tz_zzsldd: '1', jyzrpfx: '1' },
+        'cp-tzc-203': { rlsbczjl: 2, rlsbczjlz: 500, tz_zqjqxl_jd: 0, tz_zzsldd: 0 },
+      } as Record<string, Record<string, unknown>>,
+      /** the system setting "TZ_JYPZ" */
+      jypz: '1',
+      /** counts by menu code, per slaughterhouse ("" the area's); fixtures until the lists count from state */
+      counts: {
+        '': { jinchang_dai: 5, jinchang_confirm: 3, zaiqian_daijian: 2 },
+        'cp-tzc-103': { jinchang_dai: 2, jinchang_confirm: 1, zaiqian_apply: 0, zaiqian_jiancha: 4, roupin_do: 3, zaiqian_huitian: 1, jinchang_list: 1, wsd_cz: 2, wsd_cz_new: 1 },
+        'cp-tzc-203': { jinchang_dai: 7, jinchang_confirm: 2 },
+      } as Record<string, Record<string, number>>,
+      units: { jinchang_dai: '批', jinchang_list: '批' } as Record<string, string>,
+      fzzw: [{ tofinish: '待完成2', toaudit: '待审核1' }, { tofinish: '待完成0' }],
+      today: { today_jinchang_info: '今日进场 12 头', today_chuzheng_info: '今日出证 3 张' },
+      /** user id → the terminal configuration, terminals and customer records */
+      loginConfig: { 'u-tzzd-116': { is_global_unification_zd: 1 } } as Record<string, Record<string, unknown>>,
+      terminals: {
+        'u-tzzd-116': [
+          { name: '纸坊农贸市场12号摊位', zdno: 'ZD0012', owguid: 'zd-0012', jianyi_type: 'B', phoneno_mw: '' },
+          { name: '江夏区大花山生鲜超市肉品专柜（纸坊店）', zdno: 'ZD0013', owguid: 'zd-0013', jianyi_type: 'A', phoneno_mw: '' },
+        ],
+      } as Record<string, Record<string, unknown>[]>,
+      customers: {} as Record<string, { name: string; value: string }[]>,
+      labs: [
+        { organ_guid: 'lab-1', organ_name: '江夏区定点屠宰场化验室', jiance_organ_type: '4' },
+        { organ_guid: 'lab-2', organ_name: '江夏区动物疫病预防控制中心', jiance_organ_type: '1' },
+        { organ_guid: 'lab-3', organ_name: '武汉检测技术有限公司', jiance_organ_type: '2' },
+      ],
+      /** slaughterhouses whose inspection device is offline */
+      offline: ['cp-tzc-203'] as string[],
+      /** confirmations the scan report accepted */
+      confirmed: [] as Record<string, unknown>[],
+    },
+  }
+}

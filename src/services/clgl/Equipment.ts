@@ -1,0 +1,7 @@
+// The services of Equipment (clgl): the slaughterhouse's inspection device.
+import { $tpRequest, type StatusEnvelope } from '@/common/js/request'
+import { srv } from '@/services/client'
+
+/** A status reply: `status` 1 answered, `result` 0 the device is offline. */
+export const getDeviceOnline = (cp_guid: string) =>
+  $tpRequest<StatusEnvelope<number | string>>({ server: srv('clgl'), api: '/api/Equipment/GetDeviceOnline', type: 'GET', param: { cp_guid } })
