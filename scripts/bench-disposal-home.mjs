@@ -3,9 +3,16 @@
 // switches, disinfection options, today's figures, stores, the store's stock). From the tap on the
 // home tab's head 无害化处理 it times the first painted tile and the moment every disposal call has answered and every
 // badge stands. Runs are fresh contexts; the script prints median, min and max and fails over the bounds.
-// BENCH_SHORT=1: one run, figures printed, bounds not checked.
+// Then the photo half: the collector `sjy115` opens 新增收集 (a farm, 501 head), and on the same slowed profile picks
+// 100, then (a fresh context) 500 photos of 1 MB in picks of 100; each is compressed, checked for recapture, and on
+// 提交 sent by the pool of 4 to the stand-in over HTTP. Wall time runs from the first pick to "提交成功！"; the peak
+// heap is the largest JS heap in use, read every 250 ms. Prints both per count and fails over PHOTO_BOUNDS.
+// BENCH_SHORT=1: one home run and 10 photos, figures printed, bounds not checked.
 import { ORIGIN, buildProduction, launchChromium, measured, phoneContext, serve, slowDown, standInEnv, stats } from './measure.mjs'
 import { BUILT, SHORT, dailyQuestionSeen, untilReady } from './bench-ready.mjs'
+import { rmSync } from 'node:fs'
+import { answerDialog, dismissPrompts, onPage } from '../e2e/helpers.mjs'
+import { photoFiles } from './bench-kit.mjs'
 
 const RUNS = SHORT ? 1 : Math.max(5, Number(process.env.BENCH_RUNS ?? 5))
 const BOUNDS = { paint: 2000, settled: 4000 }
@@ -14,6 +21,13 @@ const BADGES = 20
 const OTHER_CALLS = 7
 const outDir = BUILT || 'dist-bench'
 const HOME = '.hxt-page[data-route="pages/tabBar/home/home"]'
+const PHOTO_COUNTS = SHORT ? [10] : [100, 500]
+const PHOTO_MB = 1
+const PICK = 100
+// seconds and MB per count: 500 photos of 1 MB compress to about 40 kB each, so the wire is not the bound; the
+// compression on a slowed CPU is. The heap must not grow with the count: the pool holds 4 files at a time.
+const PHOTO_BOUNDS = { 100: { wallS: 240, heapMb: 256 }, 500: { wallS: 1200, heapMb: 384 } }
+const W = 'pages_whh/'
 
 if (!BUILT) await buildProduction(outDir, await standInEnv())
 const server = await serve(outDir)
@@ -66,6 +80,69 @@ async function once() {
   return { paint: m.paint - m.tap, settled: Math.max(c.end, m.paint) - m.tap, calls: c.n, heap }
 }
 
+async function signIn(page, account) {
+  await page.goto(`${ORIGIN}/`)
+  await page.locator('[data-test=status]').getByText('服务器连接成功').waitFor({ timeout: 60000 })
+  await page.locator('input[name=account]').fill(account)
+  await page.locator('input[name=pwd]').fill('Demo@2024')
+  await page.locator('[data-test=consent]').click()
+  await page.locator('[data-test=login]').click()
+  await page.locator(`${HOME} .m-tile[data-code="whh"]`).first().waitFor({ timeout: 60000 })
+}
+
+/** `n` photos into a new collection and sent: seconds from the first pick to the saved record, and the peak heap. */
+async function photosOnce(n) {
+  const context = await phoneContext(browser)
+  await context.addInitScript(dailyQuestionSeen)
+  const page = await context.newPage()
+  await signIn(page, 'sjy115')
+  await dismissPrompts(page)
+  await page.locator(`${HOME} .m-tile[data-code="whh"]:visible`).first().click()
+  await onPage(page, `${W}index_list/index_list`).locator('[data-test=list-row][data-permission=shouji_do_whh]').click()
+  const form = onPage(page, `${W}shouji/shouji_form`)
+  await form.waitFor({ timeout: 30000 })
+  await form.locator('[data-test=farm]').click()
+  await onPage(page, `${W}common/farm_chose`).locator('[data-test=farm-row]', { hasText: '江夏区郑店生猪养殖场' }).click()
+  await form.locator('[data-test=farm]', { hasText: '江夏区郑店生猪养殖场' }).waitFor({ timeout: 30000 })
+  const bands = form.locator('[data-test=band] input')
+  await bands.nth(1).waitFor({ timeout: 10000 })
+  await bands.nth(0).fill('300')
+  await bands.nth(1).fill('201')
+  const { dir, files } = photoFiles('carcass', n, PHOTO_MB)
+  const cdp = await slowDown(page)
+  let peak = 0
+  const poll = setInterval(() => void cdp.send('Runtime.getHeapUsage').then((h) => (peak = Math.max(peak, h.usedSize)), () => undefined), 250)
+  const t0 = Date.now()
+  try {
+    for (let at = 0; at < n; at += PICK) {
+      const chooser = page.waitForEvent('filechooser', { timeout: 60000 })
+      await form.locator('[data-test=photo-add]').click()
+      await (await chooser).setFiles(files.slice(at, at + PICK))
+      await form.locator('[data-test=photo-add]', { hasText: `已拍 ${Math.min(n, at + PICK)} 张` }).waitFor({ timeout: 30 * 60 * 1000 })
+    }
+    await form.locator('[data-test=submit]').click()
+    await answerDialog(page, '大于该养殖户存栏')
+    await page.locator('.van-dialog:visible', { hasText: '提交成功！' }).waitFor({ timeout: 30 * 60 * 1000 })
+    return { wallS: (Date.now() - t0) / 1000, heapMb: peak / 1048576 }
+  } finally {
+    clearInterval(poll)
+    await context.close()
+    rmSync(dir, { recursive: true, force: true })
+  }
+}
+
+/** The photo half: one line per count; true when a count went over its bounds. */
+async function photoHalf() {
+  let over = false
+  for (const n of PHOTO_COUNTS) {
+    const r = await photosOnce(n)
+    const b = PHOTO_BOUNDS[n]
+    console.log(`  ${n} photos of ${PHOTO_MB} MB compressed, checked, sent by the pool: ${r.wallS.toFixed(1)} s from the first pick to 提交成功！${b ? ` (bound ${b.wallS} s)` : ''}, peak JS heap ${r.heapMb.toFixed(0)} MB${b ? ` (bound ${b.heapMb} MB)` : ''}`)
+    if (!SHORT && b && (r.wallS > b.wallS || r.heapMb > b.heapMb)) over = true
+  }
+  return over
+}
+
 process.exitCode = (await measured('disposal home', { browser, server }, async () => {
   const runs = []
   for (let i = 0; i < RUNS; i++) runs.push(await once())
@@ -75,6 +152,7 @@ process.exitCode = (await measured('disposal home', { browser, server }, async (
   console.log(`disposal home, ${BADGES} badges and ${OTHER_CALLS} more calls, ${RUNS} runs (${runs[0].calls} disposal calls a run, heap ${(runs.at(-1).heap / 1048576).toFixed(1)} MB)`)
   console.log(`  first tile painted: median ${f(p.median)} (min ${f(p.min)}, max ${f(p.max)}), bound ${BOUNDS.paint} ms`)
   console.log(`  all settled:        median ${f(s.median)} (min ${f(s.min)}, max ${f(s.max)}), bound ${BOUNDS.settled} ms`)
-  if (SHORT) return false
-  return p.median > BOUNDS.paint || s.median > BOUNDS.settled
+  const homeOver = !SHORT && (p.median > BOUNDS.paint || s.median > BOUNDS.settled)
+  const photosOver = await photoHalf()
+  return homeOver || photosOver
 })) ? 1 : 0

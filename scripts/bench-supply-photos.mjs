@@ -4,14 +4,11 @@
 // "入库成功"; the peak heap is the largest JS heap in use, read every 250 ms from the tap on. Prints both and fails
 // over WALL_LIMIT_S seconds or HEAP_LIMIT_MB. The photos are picked before the slowing starts, as the cost measured
 // is the upload's. BENCH_SHORT=1 (npm test): 10 photos, the figures printed, the bounds not checked.
-import { deflateSync } from 'node:zlib'
-import { randomBytes } from 'node:crypto'
-import { linkSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { rmSync } from 'node:fs'
 import { ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, slowDown, measured } from './measure.mjs'
 import { BUILT, SHORT, dailyQuestionSeen } from './bench-ready.mjs'
 import { dismissPrompts, onPage } from '../e2e/helpers.mjs'
+import { photoFiles } from './bench-kit.mjs'
 
 const PHOTOS = SHORT ? 10 : 100
 const MB = 3
@@ -20,37 +17,6 @@ const WALL_LIMIT_S = 300
 const HEAP_LIMIT_MB = 512
 const outDir = BUILT || 'dist-supply-photos'
 const Y = 'pages_zothers/yjwz/'
-
-/** A PNG of about `mb` MB: noise does not deflate. */
-function noisePng(mb) {
-  const w = 1024
-  const h = Math.ceil((mb * 1024 * 1024) / (w * 3))
-  const table = Array.from({ length: 256 }, (_v, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (buf) => {
-    let c = 0xffffffff
-    for (const b of buf) c = table[(c ^ b) & 0xff] ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type, data) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const td = Buffer.concat([Buffer.from(type), data])
-    const c = Buffer.alloc(4)
-    c.writeUInt32BE(crc(td))
-    return Buffer.concat([len, td, c])
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(h, 4)
-  ihdr.set([8, 2, 0, 0, 0], 8)
-  const raw = randomBytes(h * (w * 3 + 1))
-  for (let y = 0; y < h; y++) raw[y * (w * 3 + 1)] = 0
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw, { level: 1 })), chunk('IEND', Buffer.alloc(0))])
-}
 
 if (!BUILT) await buildProduction(outDir, await standInEnv())
 const server = await serve(outDir)
@@ -87,13 +53,10 @@ const failed = await measured('bench:supply-photos', { browser, server }, async 
   await onPage(page, `${Y}wzrk_form`).waitFor({ timeout: 30000 })
   await form.locator('[data-test=spec]').fill('100只/盒')
   await form.locator('[data-test=qty]').fill('10')
-  // more than 50 MB cannot go to the chooser as buffers: the photos are files (links of one file) in a folder of their own
-  const dir = mkdtempSync(join(tmpdir(), 'supply-photos-'))
-  writeFileSync(join(dir, 'arrival-0.png'), noisePng(MB))
-  for (let i = 1; i < PHOTOS; i++) linkSync(join(dir, 'arrival-0.png'), join(dir, `arrival-${i}.png`))
+  const { dir, files } = photoFiles('arrival', PHOTOS, MB)
   const chooser = page.waitForEvent('filechooser', { timeout: 30000 })
   await form.locator('.up-photo__add').click()
-  await (await chooser).setFiles(Array.from({ length: PHOTOS }, (_v, i) => join(dir, `arrival-${i}.png`)))
+  await (await chooser).setFiles(files)
   await form.locator('.up-photo__img').nth(PHOTOS - 1).waitFor({ timeout: 20 * 60 * 1000 })
 
   const cdp = await slowDown(page)
