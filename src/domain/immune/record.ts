@@ -56,10 +56,20 @@ const slotKeys = (n: number): string[] => {
 }
 
 /**
+ * The record as the form sends it whole (slot 1's vaccine name is `mianyiitem01Name`, and so on); the fields the
+ * rules here read are named, the rest pass as they are.
+ */
+export interface ImmunisationRecord {
+  datafrom?: 'APP'; userid?: string; token?: string; yzhid?: string; cpName?: string; anmtype?: string; mianyidate?: string; mianyiType?: number
+  photo?: string[]; signBase64?: string; ebList?: unknown[]; ebEnterList?: unknown[]; cpGuid?: string; yzType?: 1 | 3
+  [field: string]: unknown
+}
+
+/**
  * The item slots: every slot of an earlier attempt goes, then each named item writes the slot of its position. An
  * item past the fifth has no slot, so it is refused before (see `checkRecord`), never dropped silently.
  */
-export function writeSlots(record: Record<string, unknown>, items: readonly ImmunisationItem[]): Record<string, unknown> {
+export function writeSlots(record: ImmunisationRecord, items: readonly ImmunisationItem[]): ImmunisationRecord {
   const out = { ...record }
   for (let n = 1; n <= SLOTS; n++) for (const k of slotKeys(n)) delete out[k]
   items.slice(0, SLOTS).forEach((it, i) => {

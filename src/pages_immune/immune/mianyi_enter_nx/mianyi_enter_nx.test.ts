@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openOver, savePhotos, signOnPad, type, type Run } from '@test/kit'
-import { delay, http } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { db } from '@mock/db'
 import { server } from '@mock/node'
 import { openSession } from '@mock/session'
 import { SESSION_KEYS } from '@mock/cipher'
 import { villageWorker, type FixtureUser } from '@mock/account/users'
 import { readStash, stashFolder } from '../eb_mylist_new/stash'
+import { UPLOAD_NO_REPLY } from './useMianyiEnter'
 
 const ROUTE = 'pages_immune/immune/mianyi_enter_nx/mianyi_enter_nx'
 const WITH_KEEPER = `${ROUTE}?yzhid=sh-zd-001&cpName=王散养`
@@ -107,16 +108,38 @@ describe('the immunisation entry form', () => {
     expect(run.navigation.filter((n) => n.kind === 'navigateBack')).toHaveLength(1)
   })
 
-  it('a second photo the store refuses: its message, nothing sent, the form kept', async () => {
+  it.each<[string, () => void, string]>([
+    ['the store refuses the second photo', () => void (db.media.refuseNth.gateway = 2), '文件存储失败'],
+    ['the store does not answer', () => server.use(http.post('*/sim/gateway/file/minio/photo/upload_file', () => HttpResponse.error())), UPLOAD_NO_REPLY],
+  ])('%s: told, nothing sent, the form kept', async (_w, fault, text) => {
     const run = await form()
     await addPhotos(run, ['a.png', 'b.png'])
-    db.media.refuseNth.gateway = 2
+    fault()
     const before = db.immune.records.length
     await tapThrough(run, '[data-test=save]')
-    expect(run.modals().map((m) => m.content)).toContain('文件存储失败')
+    expect(run.modals().map((m) => m.content)).toContain(text)
     expect(db.immune.records.length).toBe(before)
     expect((run.$('input[name=qty0]') as HTMLInputElement).value).toBe('4')
     expect((run.$('[data-test=save]') as HTMLButtonElement).disabled).toBe(false)
+  })
+
+  it('a catch-up entry keeps its keeper and daibu, and returns past the detail', async () => {
+    const farmInfo = { cpName: '王散养', yzhid: 'sh-zd-001', cunlan: 10, daibu: 3, id: 'my-001', mianyidate: '2026-10-12 09:30:00', anmtype: '猪' }
+    const run = await open(`${ROUTE}?farmInfo=${encodeURIComponent(JSON.stringify(farmInfo))}`)
+    type(run, 'youchu', '5')
+    await run.click(run.$('[data-test=keeper]')!)
+    expect(run.toasts()).toContain('补免单不允许修改散养户！')
+    expect(run.$('[data-test=daibu] .van-cell__value')?.textContent).toBe('3')
+    type(run, 'mianyidate', '2026-10-01')
+    type(run, 'qty0', '2')
+    run.started.ctx.events.$emit('setImmuneItem', { index: 0, data: { kcId: 'kc-130-001', ymName: 'v', ymType: '口蹄疫', ymUnit: '瓶', jlUnit: '毫升' } })
+    await signOnPad(run)
+    await run.click(run.$('[data-test=save]')!)
+    // not before the record it catches up
+    expect(run.toasts()).toContain('免疫日期不能早于2026-10-12！')
+    type(run, 'mianyidate', '2026-12-20')
+    await tapThrough(run, '[data-test=save]')
+    expect(run.navigation.filter((n) => n.kind === 'navigateBack').map((n) => n.delta)).toEqual([2])
   })
 
   it('save and continue: sent, then a fresh entry for the same keeper with the signature kept', async () => {

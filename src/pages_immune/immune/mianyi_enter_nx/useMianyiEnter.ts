@@ -17,7 +17,7 @@ import { useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
 import {
   MIANYI_TYPE, SPECIES, YM_SOURCES, builtInItems, checkRecord, clearedItem, daibuOf, fitSlots, itemsFromService, minDateOf, prefillFromLast,
-  stockFormOf, traceCode, writeEarTags, writeSlots, ymnumOf, yzTypeOf, type ImmunisationItem,
+  stockFormOf, traceCode, writeEarTags, writeSlots, ymnumOf, yzTypeOf, type ImmunisationItem, type ImmunisationRecord,
 } from '@/domain/immune/record'
 import { itemChooserQuery, type VaccineStockRow } from '@/domain/immune/vaccine'
 import { getFyyLastMianyiInfo, insertMianyih } from '@/services/java/immune/mianyih'
@@ -70,14 +70,18 @@ export function useMianyiEnter() {
   const myList = ref<ImmunisationItem[]>(builtInItems('猪'))
   const dropped = ref(0)
   const current = ref(0)
-  const busy = ref(false)
+  /** true while a submission runs */
+  const isSubmitDisabled = ref(false)
   const pic_list = ref<PhotoItem[]>([])
   const signData = ref('')
   const listTown = ref<PlaceOption[]>([])
   const showPlace = ref(false)
   const box = reactive({ showSHYM: false, yimiaoName: '', choose_ymName_index: -1 })
   const tags = useEarTagRows({ species: () => detail.anmtype, keeper: () => detail.yzhid })
-  const minDate = computed(() => minDateOf(today(), detail.isBm ? detail.primitiveMyDate : ''))
+  /** the species of the record a catch-up entry catches up */
+  const detailFromAnimal = ref('')
+  const getMinDate = () => minDateOf(today(), detail.isBm ? detail.primitiveMyDate : '')
+  const minDate = computed(getMinDate)
 
   // the number due follows the counts a short while after the last change
   let countTimer: ReturnType<typeof setTimeout> | null = null
@@ -117,7 +121,7 @@ export function useMianyiEnter() {
       const list = await getAnmName(s(u().area_id))
       if (!list.length) return
       species.value = list
-      detail.anmtype = detail.isBm ? detail.anmtype : list[0]
+      detail.anmtype = detail.isBm ? detailFromAnimal.value : list[0]
       await loadItems()
     } catch {
       myList.value = fitSlots(builtInItems(detail.anmtype)).items
@@ -151,11 +155,13 @@ export function useMianyiEnter() {
       $ajaxError(e)
     }
   }
+  /** The chosen town and village, for the next form of this user. */
+  const setLocalData = () => platform().storage.set(localKey(u().userid), { totown: detail.totown, tovillage: detail.tovillage })
   function confirmPlace(picked: PlaceOption[]): void {
     const [a, b] = picked
     if (role() === 'YM_FYY') Object.assign(detail, { totown: s(u().town), tovillage: s(a?.text) })
     else Object.assign(detail, { totown: s(a?.text), tovillage: s(b?.text) })
-    platform().storage.set(localKey(u().userid), { totown: detail.totown, tovillage: detail.tovillage })
+    setLocalData()
     showPlace.value = false
   }
 
@@ -283,6 +289,7 @@ export function useMianyiEnter() {
           primitiveId: s(f.id), primitiveMyDate: s(f.mianyidate), mianyiType: MIANYI_TYPE.CATCH_UP,
         })
         Object.assign(info, { addr: s(f.addr), doc_sn: s(f.doc_sn), contactor: s(f.contactor) })
+        detailFromAnimal.value = detail.anmtype
         myList.value = fitSlots(builtInItems(detail.anmtype)).items
       } catch {
         void alert('补免信息有误')
@@ -291,7 +298,8 @@ export function useMianyiEnter() {
     $on('setSanhu', onKeeper)
     $on(ITEM_VACCINE_EVENT, onVaccine)
     tags.open()
-    void loadSpecies().then(() => loadKeeper())
+    // a catch-up entry keeps the stock it came with
+    void loadSpecies().then(() => (detail.isBm ? undefined : loadKeeper()))
     void loadPlaces()
     void getLocation().then(
       (p) => Object.assign(detail, { longitude: s(p.longitude), latitude: s(p.latitude) }),
@@ -305,10 +313,10 @@ export function useMianyiEnter() {
     if (countTimer) clearTimeout(countTimer)
   }
 
-  function build(photo: string[]): Record<string, unknown> {
+  function build(photo: string[]): ImmunisationRecord {
     const me = u()
     const yzType = yzTypeOf(me.rolecode)
-    const rec: Record<string, unknown> = {
+    const rec: ImmunisationRecord = {
       ...detail, datafrom: 'APP', userid: s(me.userid), createid: s(me.userid), mianyiman: s(me.userid), token: s(me.token),
       createname: EncryptSM2(s(me.username)), mianmanName: EncryptSM2(s(me.username)), orgId: s(me.cp_guid), areaid: s(me.area_id), areaName: s(me.area_name),
       ymFrom: current.value + 1, show_scan_eb: false, del_file_ids: [], outhid: '', photo, Detail: tags.Detail.value,
@@ -337,10 +345,10 @@ export function useMianyiEnter() {
   }
 
   async function finish(mode: FinishMode): Promise<void> {
-    if (busy.value) return
+    if (isSubmitDisabled.value) return
     const p = problem()
     if (p) return toast(p)
-    busy.value = true
+    isSubmitDisabled.value = true
     try {
       if (mode === 'local') {
         // the stash keeps copies of the photos; told only once it is written
@@ -360,11 +368,11 @@ export function useMianyiEnter() {
     } catch (e) {
       $ajaxError(e)
     } finally {
-      busy.value = false
+      isSubmitDisabled.value = false
     }
   }
   return {
-    detail, info, species, myList, dropped, current, busy, tags, pic_list, signData, listTown, showPlace, box, minDate, maxDate: today, ifSH, namesVaccine,
+    detail, info, species, myList, dropped, current, isSubmitDisabled, tags, pic_list, signData, listTown, showPlace, box, minDate, getMinDate, maxDate: today, ifSH, namesVaccine,
     YM_SOURCES, open, close, setSpecies, chooseKeeper, confirmPlace, chooseVaccine, traceVaccine, scanVaccine, confirmBox, clearItem,
     addPhotos, deletePic, setSign, finish, build,
   }
