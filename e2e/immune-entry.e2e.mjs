@@ -1,7 +1,7 @@
 import { answerDialog, drawSignature, failures, HOME, onPage, png, signedIn, waitRoute } from './helpers.mjs'
 // The village worker opens the entry form from his keeper's records, fills it (keeper, vaccine, ten typed tags, a
-// photo, a drawn signature) and sends it; the record list and detail show it and he deletes it. A second form is
-// stashed: the module home's banner counts it, the stash list sends it, and the banner goes.
+// photo, a drawn signature) and sends it; the record list and detail show it and he deletes it. A second form, with
+// a photo, is stashed: the module home's banner counts it, the stash list sends it, and the banner goes.
 
 const MODULE = 'pages_immune/immune/index_list_immune/index_list_immune'
 const KEEPERS = 'pages_immune/immune/sanhu_manage/sanhu_manage'
@@ -37,6 +37,13 @@ async function fillForm(page, form) {
   await form.locator('[data-test=sign] img.sign-img').waitFor({ timeout: 5000 })
 }
 
+async function addPhoto(page, form, name) {
+  const chooserOpened = page.waitForEvent('filechooser', { timeout: 10000 })
+  await form.locator('[data-test=photos] .up-photo__add').click()
+  await (await chooserOpened).setFiles({ name, mimeType: 'image/png', buffer: png(64, 48) })
+  await form.locator('[data-test=photos] .up-photo__img').first().waitFor({ timeout: 10000 })
+}
+
 export const roads = [
   {
     name: 'immune entry: a form sent with ten typed tags, a photo and a signature, shown and deleted; a stashed one sent from the stash',
@@ -66,11 +73,7 @@ export const roads = [
       await tagDialog.locator('.van-dialog__confirm').click()
       await form.locator('[data-test=tag-total]', { hasText: '合计 10' }).waitFor({ timeout: 5000 })
 
-      // a photo
-      const chooserOpened = page.waitForEvent('filechooser', { timeout: 10000 })
-      await form.locator('[data-test=photos] .up-photo__add').click()
-      await (await chooserOpened).setFiles({ name: 'pen.png', mimeType: 'image/png', buffer: png(64, 48) })
-      await form.locator('[data-test=photos] .up-photo__img').first().waitFor({ timeout: 10000 })
+      await addPhoto(page, form, 'pen.png')
       await page.screenshot({ path: 'test-results/immune-entry-form.png', fullPage: true })
 
       await form.locator('[data-test=save]').click()
@@ -91,10 +94,11 @@ export const roads = [
       await waitRoute(page, LIST)
       await page.waitForFunction(({ r, n }) => document.querySelectorAll(`[data-route="${r}"] [data-test=record-row]`).length === n - 1, { r: LIST, n: before }, { timeout: 10000 })
 
-      // a second form, stashed
+      // a second form with a photo, stashed
       await list.locator('[data-test=new-form]').click()
       await waitRoute(page, FORM)
       await fillForm(page, form)
+      await addPhoto(page, form, 'barn.png')
       await form.locator('[data-test=local]').click()
       await answerDialog(page, '暂存成功！')
       for (const r of [FORM, LIST, KEEPER, KEEPERS]) {

@@ -65,6 +65,8 @@ describe('the stash', () => {
     const [id] = await stashOf(1, 'u1', [['a.jpg', 'b.jpg']])
     const [r] = (await readStash('u1'))!
     expect(r.photo.map((x) => [x.startsWith(stashFolder('u1')), nameOf(x)])).toEqual([[true, 'a.jpg'], [true, 'b.jpg']])
+    // the copies are sealed, not the pictures in clear
+    expect(await (await p.files.read(r.photo[0]))!.text()).not.toContain('a.jpg')
     expect(await stashRecord('u1', rec('户2', [...(await shots(['c.jpg'])), '_doc/camera/gone.jpg']))).toEqual({ ok: false, reason: 'files' })
     // no copy left of the record not stashed
     expect((await p.files.list(stashFolder('u1'))).length).toBe(2)

@@ -1,7 +1,7 @@
 // The stash of unsent immunisation records, one list per user, sealed as drafts are (names and phones of keepers
 // are in it) but under a key of that user's own, which sign-out keeps: an unsent record outlives its user's
-// sign-out, and the next user of the device can neither read it nor take it for his. Its photos are copied into
-// that user's folder, which sign-out keeps too. Each record gets an id when stashed; removal and sending go by that
+// sign-out, and the next user of the device can neither read it nor take it for his. Its photos are copied, sealed
+// the same way, into that user's folder, which sign-out keeps too. Each record gets an id when stashed; removal and sending go by that
 // id, never by a position that another removal may have moved. A record is sent by one sending at a time.
 import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
@@ -58,13 +58,28 @@ export type StashOutcome = { ok: true; id: string; count: number } | { ok: false
 const dropFiles = (userid: unknown, paths: readonly string[]) =>
   Promise.all(paths.filter((p) => p.startsWith(stashFolder(userid))).map((p) => platform().files.remove(p).catch(() => undefined)))
 
-/** Copies of the photos in the user's folder, in their order; null (and no copy left) when one cannot be read. */
+const toB64 = (b: Uint8Array) => {
+  let t = ''
+  for (let i = 0; i < b.length; i += 0x8000) t += String.fromCharCode(...b.subarray(i, i + 0x8000))
+  return btoa(t)
+}
+const baseName = (path: string) => path.split('/').pop() ?? ''
+
+/** Sealed copies of the photos in the user's folder, in their order; null (and no copy left) when one cannot be read. */
 async function copyPhotos(userid: unknown, paths: readonly string[]): Promise<string[] | null> {
   const files = platform().files
   const out: string[] = []
   for (const p of paths) {
-    const blob = await files.read(p).catch(() => null)
-    const kept = blob ? await files.save(stashFolder(userid), blob, p.split('/').pop()).catch(() => '') : ''
+    let kept = ''
+    try {
+      const blob = await files.read(p)
+      if (blob) {
+        const sealed = await sealerOf(userid).seal(JSON.stringify({ type: blob.type, data: toB64(new Uint8Array(await blob.arrayBuffer())) }))
+        kept = await files.save(stashFolder(userid), new Blob([sealed], { type: 'text/plain' }), baseName(p))
+      }
+    } catch (e) {
+      console.log('缓存照片保存失败:', e)
+    }
     if (!kept) {
       await dropFiles(userid, out)
       return null
@@ -72,6 +87,16 @@ async function copyPhotos(userid: unknown, paths: readonly string[]): Promise<st
     out.push(kept)
   }
   return out
+}
+
+/** A stashed photo opened into a plain file for its upload, which the caller removes after. */
+async function openPhoto(userid: unknown, path: string): Promise<string> {
+  const files = platform().files
+  const blob = await files.read(path)
+  if (!blob) throw new Error('stashed photo gone')
+  const { type, data } = JSON.parse(await sealerOf(userid).open(await blob.text())) as { type: string; data: string }
+  const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0))
+  return files.save('_doc/camera/', new Blob([bytes], { type }), baseName(path))
 }
 
 /**
@@ -141,7 +166,14 @@ export async function sendStashed(userid: unknown, id: string, d: SendDeps): Pro
     if (!rec) return { outcome: 'gone' }
     let urls: (string | null)[]
     try {
-      urls = await Promise.all(rec.photo.map((p) => d.upload(p, rec)))
+      urls = await Promise.all(rec.photo.map(async (p) => {
+        const plain = await openPhoto(userid, p)
+        try {
+          return await d.upload(plain, rec)
+        } finally {
+          await platform().files.remove(plain).catch(() => undefined)
+        }
+      }))
     } catch (error) {
       return { outcome: 'upload', error }
     }
