@@ -155,6 +155,18 @@ describe('the immunisation entry form', () => {
     expect(db.immune.records.at(-1)!.slots).toMatchObject({ mianyiitem01Qty: '2' })
   })
 
+  it('tags picked from stock are sent in stock form, and the stand-in links them to the record', async () => {
+    db.eartag.stock[villageWorker.userid] = [{ maincode: '1420000', begincode: '00007001', endcode: '00007030', eb_type: 0, anm_type: '猪', immune: false }]
+    const run = await form()
+    await run.click(run.el.querySelectorAll<HTMLElement>('[data-test=tag-mode] .van-radio')[1])
+    run.started.ctx.events.$emit('set_earTag', [[{ ernos_fixed: '1420000', ernos_header: '', ernos_start: '00007001', ernos_end: '00007010', num: 10 }], 10])
+    await run.settle()
+    expect(run.$('[data-test=tag-total]')?.textContent).toBe('合计 10')
+    await tapThrough(run, '[data-test=save]')
+    expect(db.immune.records.at(-1)!.ebList).toEqual([{ maincode: '1420000', begincode: '00007001', endcode: '00007010' }])
+    expect(db.eartag.stock[villageWorker.userid].filter((x) => x.immune).map((x) => [x.begincode, x.endcode])).toEqual([['00007001', '00007010']])
+  })
+
   it('prefills the next entry\'s vaccines from the worker\'s last record by position', async () => {
     const first = await form()
     await tapThrough(first, '[data-test=continue]')

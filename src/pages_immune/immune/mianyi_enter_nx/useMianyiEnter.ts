@@ -105,6 +105,7 @@ export function useMianyiEnter() {
       items = builtInItems(name)
     }
     tags.Detail.value = []
+    if (main.appflag === 'RIDARA' && detail.yzhid) void tags.getLastEb()
     const fit = fitSlots(items)
     dropped.value = fit.dropped
     myList.value = fit.items
@@ -372,7 +373,7 @@ export function useMianyiEnter() {
     }
   }
   return {
-    detail, info, species, myList, dropped, current, isSubmitDisabled, tags, pic_list, signData, listTown, showPlace, box, minDate, getMinDate, maxDate: today, ifSH, namesVaccine,
+    detail, info, species, myList, dropped, current, isSubmitDisabled, tags, pic_list, signData, listTown, showPlace, box, minDate, getMinDate, maxDate: today, bothModes: EbType() === 2, ifSH, namesVaccine,
     YM_SOURCES, open, close, setSpecies, chooseKeeper, confirmPlace, chooseVaccine, traceVaccine, scanVaccine, confirmBox, clearItem,
     addPhotos, deletePic, setSign, finish, build,
   }
