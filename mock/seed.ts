@@ -4,7 +4,8 @@ import { db } from './db'
 import { nextSeq } from './numbers'
 import { serviceNow } from './clock'
 import { toApp } from './cipher'
-import { countyVet, farmManager } from './account/users'
+import { countyVet, farmManager, FIXTURE_AREAS } from './account/users'
+import { originOf } from './certificate/history'
 import type { IssuedRecord } from './certificate/state'
 import type { StockLine } from './supplies/state'
 import type { StoredApplication, StoredQualification } from './vazi/state'
@@ -48,16 +49,31 @@ function arrivals(cp_guid: string, n: number, o: Partial<IssuedRecord> = {}): Is
 
 /**
  * The certificates issued today over the farm's declarations, and only these: the shared world's of today leave this
- * test's world, and `n` are issued, an hour apart, the newest first. For a test that counts a day's rows.
+ * test's world, and `n` are issued a minute apart, the newest first. `n` may be the rows themselves, each naming
+ * what it is (a species, a count), in the order the day's statistics meet them. For a test that counts a day's rows.
  */
-function issuedToday(n: number, o: Partial<IssuedRecord> = {}): IssuedRecord[] {
+function issuedToday(n: number | Partial<IssuedRecord>[], o: Partial<IssuedRecord> = {}): IssuedRecord[] {
+  const rows = typeof n === 'number' ? Array.from({ length: n }, () => o) : n.map((r) => ({ ...o, ...r }))
   const today = serviceNow().format('YYYY-MM-DD')
   for (const c of Object.values(db.certificate.issued)) if (c.cz_time.startsWith(today)) delete db.certificate.issued[c.cz_guid]
   const start = serviceNow().startOf('day').add(1, 'minute')
-  return Array.from({ length: n }, (_, i) => {
+  return rows.map((r, i) => {
     const sb = String(declaration({ cz_cnt: 1 }).shenbao_guid)
     // the first made is the newest, and none lies past now
-    return certificate({ sblist: sb, cz_time: start.add((n - 1 - i) * 60, 'second').format('YYYY-MM-DD HH:mm:ss'), ...o })
+    return certificate({ sblist: sb, cz_time: start.add((rows.length - 1 - i) * 60, 'second').format('YYYY-MM-DD HH:mm:ss'), ...r })
+  })
+}
+
+/**
+ * The certificates issued from the demo farm's county, and only these: the shared world's whose origin lies in the
+ * county leave this test's world, and one is issued over a new declaration of the farm for each row given, an hour
+ * apart from an hour ago, the newest first. For a test that counts a farm's or the county's rows.
+ */
+function issuedFromFarm(rows: Partial<IssuedRecord>[]): IssuedRecord[] {
+  for (const c of Object.values(db.certificate.issued)) if (originOf(c).includes(FIXTURE_AREAS.county)) delete db.certificate.issued[c.cz_guid]
+  return rows.map((r, i) => {
+    const sb = String(declaration({ cz_cnt: 1 }).shenbao_guid)
+    return certificate({ sblist: sb, cz_time: serviceNow().subtract(i + 1, 'hour').format('YYYY-MM-DD HH:mm:ss'), ...r })
   })
 }
 
@@ -69,6 +85,15 @@ function issuedBy(user: { userid: string; username: string }, n: number, o: Part
   for (const c of Object.values(db.certificate.issued)) if (c.cz_user === user.userid) delete db.certificate.issued[c.cz_guid]
   return Array.from({ length: n }, (_, i) =>
     certificate({ cz_user: user.userid, cz_uname: toApp(user.username), cz_time: serviceNow().subtract(i + 1, 'hour').format('YYYY-MM-DD HH:mm:ss'), ...o }))
+}
+
+/**
+ * The certificates a vet issued, and only these, as `issuedBy` leaves them: one on each day given (YYYY-MM-DD), at
+ * noon, in the order given. For a test that counts the rows within a period's bounds.
+ */
+function issuedByOn(user: { userid: string; username: string }, days: string[], o: Partial<IssuedRecord> = {}): IssuedRecord[] {
+  issuedBy(user, 0)
+  return days.map((d) => certificate({ cz_user: user.userid, cz_uname: toApp(user.username), cz_time: `${d} 12:00:00`, ...o }))
 }
 
 /** A subsidy application of the demo farm for the programme's year, by default waiting for the township. */
@@ -109,4 +134,4 @@ function immunisations(n: number, o: Partial<ImmunisationRecord> = {}): Immunisa
   return rows
 }
 
-export const seed = { certificate, declaration, arrivals, issuedToday, issuedBy, stockLines, subsidyApplication, qualificationAt, immunisations }
+export const seed = { certificate, declaration, arrivals, issuedToday, issuedFromFarm, issuedBy, issuedByOn, stockLines, subsidyApplication, qualificationAt, immunisations }
