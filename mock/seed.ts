@@ -6,6 +6,8 @@ import { serviceNow } from './clock'
 import { toApp } from './cipher'
 import { countyVet, farmManager, FIXTURE_AREAS } from './account/users'
 import { originOf } from './certificate/history'
+import { inArea } from './farm/farms'
+import type { StoredCounterpart } from './farm/state'
 import type { IssuedRecord } from './certificate/state'
 import type { StockLine } from './supplies/state'
 import type { StoredApplication, StoredQualification } from './vazi/state'
@@ -96,6 +98,23 @@ function issuedByOn(user: { userid: string; username: string }, days: string[], 
   return days.map((d) => certificate({ cz_user: user.userid, cz_uname: toApp(user.username), cz_time: `${d} 12:00:00`, ...o }))
 }
 
+/**
+ * The farms of an area (the demo county by default), and only these: the shared world's there leave this test's
+ * world, and one is made for each row given, in the order given, as the demo farm's copy (a working, approved pig
+ * farm of 郑店街道) under a new id, name and filing number. For a test that counts an area's farms.
+ */
+function farms(rows: Partial<StoredCounterpart>[], area: string = FIXTURE_AREAS.county): StoredCounterpart[] {
+  const base = structuredClone(db.farm.counterparts['cp-farm-101'])
+  for (const f of Object.values(db.farm.counterparts)) if (inArea(f, area)) delete db.farm.counterparts[f.cp_guid]
+  return rows.map((r) => {
+    const n = nextSeq('seed')
+    const f: StoredCounterpart = { ...structuredClone(base), cp_guid: `cp-t${n}`, cp_name: `测试养殖场${n}`, doc_sn: `4201150${String(n).padStart(5, '0')}`, ...r }
+    if (!r.cp_full_name) f.cp_full_name = f.cp_name
+    db.farm.counterparts[f.cp_guid] = f
+    return f
+  })
+}
+
 /** A subsidy application of the demo farm for the programme's year, by default waiting for the township. */
 function subsidyApplication(o: Partial<StoredApplication> = {}): StoredApplication {
   const btId = o.btId ?? next('bt')
@@ -134,4 +153,4 @@ function immunisations(n: number, o: Partial<ImmunisationRecord> = {}): Immunisa
   return rows
 }
 
-export const seed = { certificate, declaration, arrivals, issuedToday, issuedFromFarm, issuedBy, issuedByOn, stockLines, subsidyApplication, qualificationAt, immunisations }
+export const seed = { certificate, declaration, arrivals, issuedToday, issuedFromFarm, issuedBy, issuedByOn, farms, stockLines, subsidyApplication, qualificationAt, immunisations }
