@@ -7,6 +7,8 @@ import { toApp } from './cipher'
 import { countyVet, farmManager, FIXTURE_AREAS } from './account/users'
 import { originOf } from './certificate/history'
 import { inArea } from './farm/farms'
+import { originAreas } from './declaration/workflow'
+import { declarationState } from './declaration/state'
 import type { StoredCounterpart } from './farm/state'
 import type { IssuedRecord } from './certificate/state'
 import type { StockLine } from './supplies/state'
@@ -31,11 +33,14 @@ function certificate(o: Partial<IssuedRecord> = {}): IssuedRecord {
   return c
 }
 
+/** The farm's own declaration `sb-101-1`, as the shared world holds it (as it started, when a builder cleared it). */
+const demoDeclaration = (): Record<string, unknown> =>
+  structuredClone((db.declaration.records['sb-101-1'] ?? declarationState().declaration.records['sb-101-1']).record)
+
 /** A declaration on file, by default the farm's copy of its own declaration `sb-101-1` under a new id. */
 function declaration(o: Record<string, unknown> = {}, userid = farmManager.userid): Record<string, unknown> {
   const shenbao_guid = String(o.shenbao_guid ?? next('sb'))
-  const base = structuredClone(db.declaration.records['sb-101-1'].record)
-  const record = { ...base, cz_cnt: 0, ...o, shenbao_guid }
+  const record = { ...demoDeclaration(), cz_cnt: 0, ...o, shenbao_guid }
   db.declaration.records[shenbao_guid] = { userid, record }
   return record
 }
@@ -64,6 +69,16 @@ function issuedToday(n: number | Partial<IssuedRecord>[], o: Partial<IssuedRecor
     // the first made is the newest, and none lies past now
     return certificate({ sblist: sb, cz_time: start.add((rows.length - 1 - i) * 60, 'second').format('YYYY-MM-DD HH:mm:ss'), ...r })
   })
+}
+
+/**
+ * The declarations from the demo county, and only these: the shared world's whose origin lies in the county leave
+ * this test's world, and one is made for each row given, the farm's declaration waiting for acceptance unless the
+ * row says otherwise, a day apart from yesterday back, the newest first. For a test that counts a vet's lists.
+ */
+function declarationsIn(rows: Record<string, unknown>[]): Record<string, unknown>[] {
+  for (const [g, d] of Object.entries(db.declaration.records)) if (originAreas(d.record).includes(FIXTURE_AREAS.county)) delete db.declaration.records[g]
+  return rows.map((r, i) => declaration({ audit_status: '5', jianyi_res: '', sb_time: serviceNow().subtract(i + 1, 'day').toISOString(), ...r }))
 }
 
 /**
@@ -153,4 +168,4 @@ function immunisations(n: number, o: Partial<ImmunisationRecord> = {}): Immunisa
   return rows
 }
 
-export const seed = { certificate, declaration, arrivals, issuedToday, issuedFromFarm, issuedBy, issuedByOn, farms, stockLines, subsidyApplication, qualificationAt, immunisations }
+export const seed = { certificate, declaration, declarationsIn, arrivals, issuedToday, issuedFromFarm, issuedBy, issuedByOn, farms, stockLines, subsidyApplication, qualificationAt, immunisations }
