@@ -130,6 +130,15 @@ function farms(rows: Partial<StoredCounterpart>[], area: string = FIXTURE_AREAS.
   })
 }
 
+/** The dispatch tasks, and only these: one for each name given, for December, none reported yet. */
+function dispatchTasks(names: string[]): typeof db.info.tasks {
+  db.info.tasks = names.map((taskName) => ({
+    id: next('task'), taskName, startDate: '2026-12-01', endDate: '2026-12-31', createUsername: '县指挥部', createTime: '2026-11-30 09:00:00',
+    taskDesc: `${taskName}的明细`, eb_index: '1', pics: [] as string[],
+  }))
+  return db.info.tasks
+}
+
 /** A subsidy application of the demo farm for the programme's year, by default waiting for the township. */
 function subsidyApplication(o: Partial<StoredApplication> = {}): StoredApplication {
   const btId = o.btId ?? next('bt')
@@ -168,4 +177,4 @@ function immunisations(n: number, o: Partial<ImmunisationRecord> = {}): Immunisa
   return rows
 }
 
-export const seed = { certificate, declaration, declarationsIn, arrivals, issuedToday, issuedFromFarm, issuedBy, issuedByOn, farms, stockLines, subsidyApplication, qualificationAt, immunisations }
+export const seed = { certificate, declaration, declarationsIn, arrivals, issuedToday, issuedFromFarm, issuedBy, issuedByOn, farms, dispatchTasks, stockLines, subsidyApplication, qualificationAt, immunisations }
