@@ -14,7 +14,7 @@ import type { IssuedRecord } from './certificate/state'
 import type { StockLine } from './supplies/state'
 import type { StoredApplication, StoredQualification } from './vazi/state'
 import { qualKey } from './vazi/state'
-import type { ImmunisationRecord } from './immune/state'
+import { keeperFixtures, type ImmunisationRecord } from './immune/state'
 
 const next = (prefix: string) => `${prefix}-t${nextSeq('seed')}`
 const daysAgo = (n: number) => serviceNow().subtract(n, 'day').format('YYYY-MM-DD HH:mm:ss')
@@ -139,6 +139,23 @@ function dispatchTasks(names: string[]): typeof db.info.tasks {
   return db.info.tasks
 }
 
+/**
+ * The keepers (smallholders) of an area (the demo county by default), and only these: the shared world's keepers
+ * there leave this test's world, and one is made for each row given, in the order given, an approved keeper of
+ * 郑店街道 by default, its contact named as it is. For a test that counts an area's keepers.
+ */
+function keepers(rows: Partial<StoredCounterpart>[], area: string = FIXTURE_AREAS.county): StoredCounterpart[] {
+  const [base] = keeperFixtures()
+  for (const f of Object.values(db.farm.counterparts)) if (f.cp_type_id === base.cp_type_id && inArea(f, area)) delete db.farm.counterparts[f.cp_guid]
+  return rows.map((r) => {
+    const n = nextSeq('seed')
+    const name = String(r.cp_name ?? `测试散户${n}`)
+    const k: StoredCounterpart = { ...structuredClone(base), cp_guid: `sh-t${n}`, cp_name: name, cp_full_name: name, contactor: toApp(name), responsor: toApp(name), doc_sn: '', ...r }
+    db.farm.counterparts[k.cp_guid] = k
+    return k
+  })
+}
+
 /** A subsidy application of the demo farm for the programme's year, by default waiting for the township. */
 function subsidyApplication(o: Partial<StoredApplication> = {}): StoredApplication {
   const btId = o.btId ?? next('bt')
@@ -177,4 +194,4 @@ function immunisations(n: number, o: Partial<ImmunisationRecord> = {}): Immunisa
   return rows
 }
 
-export const seed = { certificate, declaration, declarationsIn, arrivals, issuedToday, issuedFromFarm, issuedBy, issuedByOn, farms, dispatchTasks, stockLines, subsidyApplication, qualificationAt, immunisations }
+export const seed = { certificate, declaration, declarationsIn, arrivals, issuedToday, issuedFromFarm, issuedBy, issuedByOn, farms, keepers, dispatchTasks, stockLines, subsidyApplication, qualificationAt, immunisations }
