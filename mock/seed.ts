@@ -10,6 +10,7 @@ import { inArea } from './farm/farms'
 import { originAreas } from './declaration/workflow'
 import { declarationState } from './declaration/state'
 import type { StoredCounterpart } from './farm/state'
+import type { WorkerRecord } from './farm/listState'
 import type { IssuedRecord } from './certificate/state'
 import type { StockLine } from './supplies/state'
 import type { StoredApplication, StoredQualification } from './vazi/state'
@@ -156,6 +157,23 @@ function keepers(rows: Partial<StoredCounterpart>[], area: string = FIXTURE_AREA
   })
 }
 
+/**
+ * The village workers of the demo county, and only these: the shared world's leave this test's world, and one is
+ * made for each row given, in the order given, an enabled worker of 郑店街道 by default. For a test that counts them.
+ */
+function workers(rows: (Partial<WorkerRecord> & { name: string })[]): WorkerRecord[] {
+  db.farmList.workers = db.farmList.workers.filter((w) => w.area_id !== FIXTURE_AREAS.county)
+  const made = rows.map(({ name, ...r }): WorkerRecord => {
+    const n = nextSeq('seed')
+    return {
+      userid: `u-fyy-t${n}`, account: `fyyt${n}`, username: toApp(name), telno: toApp(`1390009${String(n).padStart(4, '0')}`), idcard: toApp('42011519900101201X'),
+      town: '郑店街道', village_ym: '黄金村', status: 1, area_id: FIXTURE_AREAS.county, area_fullname: '湖北省武汉市江夏区', createtime: daysAgo(n), ...r,
+    }
+  })
+  db.farmList.workers.push(...made)
+  return made
+}
+
 /** A subsidy application of the demo farm for the programme's year, by default waiting for the township. */
 function subsidyApplication(o: Partial<StoredApplication> = {}): StoredApplication {
   const btId = o.btId ?? next('bt')
@@ -194,4 +212,4 @@ function immunisations(n: number, o: Partial<ImmunisationRecord> = {}): Immunisa
   return rows
 }
 
-export const seed = { certificate, declaration, declarationsIn, arrivals, issuedToday, issuedFromFarm, issuedBy, issuedByOn, farms, keepers, dispatchTasks, stockLines, subsidyApplication, qualificationAt, immunisations }
+export const seed = { certificate, declaration, declarationsIn, arrivals, issuedToday, issuedFromFarm, issuedBy, issuedByOn, farms, keepers, workers, dispatchTasks, stockLines, subsidyApplication, qualificationAt, immunisations }
