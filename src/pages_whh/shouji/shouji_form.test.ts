@@ -353,3 +353,21 @@ describe('evidence: photos, bill numbers, the collector\'s template', () => {
     expect(img()).toMatch(/^data:image\/png/)
   })
 })
+
+describe('the farm\'s stock on hand', () => {
+  it.each<[string, boolean, string | null, string]>([
+    ['nothing chosen: both lines, nothing asked', false, '* 请选择畜禽种类！\n* 请选择养殖户！\n', '0'],
+    ['the farm and its species: the stock', true, null, '500'],
+  ])('%s', async (_w, farm, told, stock) => {
+    const run = await open({})
+    if (farm) {
+      run.started.ctx.events.$emit(SET_FARM_INFO, { ...db.disposal.farms[0] })
+      await run.settle()
+    }
+    const before = run.modals().length
+    await run.click(q(run, 'cunlan-sync')!)
+    await run.settle()
+    expect(run.modals().slice(before).at(-1)?.content ?? null).toBe(told)
+    expect(q(run, 'cunlan')?.textContent).toContain(stock)
+  })
+})

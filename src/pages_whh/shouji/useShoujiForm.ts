@@ -20,7 +20,7 @@ import {
 } from '@/domain/disposal/shouji'
 import { SET_FARM_INFO, type FarmRow } from '@/pages_whh/common/useFarmChose'
 import { disposalArea, getDeathReason, getFarmBaseAppList, getPhotoConfig, getSysInfo, getXiaodu } from '@/services/whh/AppBasic'
-import { getCheckShoujiSn, getShoujiCheckApp, getShoujiModel, getXqList, postShouji, postShoujiDelete, toFailure, type SpeciesEntry } from '@/services/whh/AppMain'
+import { getCheckShoujiSn, getFarmXuqinCunlan, getShoujiCheckApp, getShoujiModel, getXqList, postShouji, postShoujiDelete, toFailure, type SpeciesEntry } from '@/services/whh/AppMain'
 import { getShoujiStoreByUser } from '@/services/whh/AppBasic'
 import { useMainStore } from '@/store/main'
 import { dropTemp, loadTemp, orderDraftKey, saveTemp } from './shoujiTemp'
@@ -117,6 +117,7 @@ export function useShoujiForm() {
     setSpecies(st.species.find((s) => s.xuqin_code === code))
     dropPhotosAndId()
     st.show_animal_type = false
+    void checkCunlan()
   }
 
   function switchUnit(unit: number): void {
@@ -209,6 +210,26 @@ export function useShoujiForm() {
     dialogs().hideLoading()
   }
 
+  // ---- stock on hand ----
+
+  /** The farm's stock of the species; without either, the lines say what is missing. */
+  async function syncCunlan(): Promise<void> {
+    let lines = ''
+    if (!st.xuqin_code) lines += '* 请选择畜禽种类！\n'
+    if (!st.param_farm_guid) lines += '* 请选择养殖户！\n'
+    if (lines) return alert(lines)
+    try {
+      st.current_cunlan = txt(await getFarmXuqinCunlan(st.param_farm_guid, st.xuqin_code)) || '0'
+    } catch (e) {
+      await failed(e)
+    }
+  }
+  /** On a farm, a species or an order: the stock shown again, quietly; comparing it with the count is the pre-check's. */
+  async function checkCunlan(): Promise<void> {
+    if (!st.xuqin_code || !st.param_farm_guid) return
+    st.current_cunlan = txt(await getFarmXuqinCunlan(st.param_farm_guid, st.xuqin_code).catch(() => st.current_cunlan)) || '0'
+  }
+
   // ---- the farm ----
 
   function takeFarm(r: FarmRow): void {
@@ -229,6 +250,7 @@ export function useShoujiForm() {
     st.show_shouji_form = true
     void loadStores()
     void loadPhotoConfig()
+    void checkCunlan()
   }
 
   /** The user's own farm, for a farm's own account: the first of its list; nothing changes without one. */
@@ -295,6 +317,7 @@ export function useShoujiForm() {
       else st.hesuanUnit = hesuanOf(st.xuqin_unit)
     }
     await restoreOrder()
+    void checkCunlan()
   }
 
   /**
@@ -464,6 +487,12 @@ export function useShoujiForm() {
 
   async function addItemPhoto(item: PhotoConfigItem): Promise<void> {
     ensureId()
+    // a photo for no configured item: the area's configuration is wrong, and the form closes
+    if (!st.photoConfigList.includes(item)) {
+      await alert('动态拍照项配置有误，请联系管理员！')
+      await navigateBack({ delta: 1 })
+      return
+    }
     await photos.pick(item.pic_list_config, { ptype: item.photo_type, gallery: Number(item.is_gallery) === 1, count: limit.value, quietDown: true })
   }
 
@@ -662,7 +691,7 @@ export function useShoujiForm() {
   }
 
   return {
-    st, photos, template, total, fractions, disabledBand, speciesEntry, limit, load, unload, reload, chooseFarm, takeFarm, ownFarm, repeatGetLocation, pickSpecies, switchUnit, setBand,
+    st, photos, template, total, fractions, disabledBand, speciesEntry, limit, load, unload, reload, syncCunlan, chooseFarm, takeFarm, ownFarm, repeatGetLocation, pickSpecies, switchUnit, setBand,
     addPhoto, removePhoto, addBillPhoto, removeBillPhoto, addItemPhoto, addVideo, removeVideo, sure_shouji_bill, removeBill, signFarm, signCollector, toggleTemplate,
     send, exit, back, goTemp, print, toast,
   }
