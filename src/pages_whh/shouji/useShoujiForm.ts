@@ -439,6 +439,8 @@ export function useShoujiForm() {
     else {
       await loadSpecies()
       await loadStores()
+      // a farm's own account collects at its own farm
+      if (main.appState.rolecode === 'FARMGLY') await ownFarm()
     }
   }
   const unload = () => $off(SET_FARM_INFO, onFarm)
