@@ -371,3 +371,18 @@ describe('the farm\'s stock on hand', () => {
     expect(q(run, 'cunlan')?.textContent).toContain(stock)
   })
 })
+
+describe('an abandoned attempt', () => {
+  it('leaves no photo files behind', async () => {
+    db.disposal.uncertainNextSend = true
+    const run = await form([2])
+    await photo(run, ['a.png'])
+    const [taken] = await run.platform.files.list('_doc/camera/compress/')
+    expect(taken).toBeDefined()
+    await submit(run)
+    await run.click(q(run, 'exit')!)
+    await run.settle()
+    expect(run.modals().at(-1)?.content).toBe('退出成功！')
+    expect(await run.platform.files.read(taken.path)).toBeNull()
+  })
+})

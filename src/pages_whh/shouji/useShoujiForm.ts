@@ -136,7 +136,7 @@ export function useShoujiForm() {
 
   // ---- look-ups ----
 
-  async function loadSpecies(): Promise<boolean> {
+  async function get_xqzl_list(): Promise<boolean> {
     try {
       st.species = await getXqList()
       return true
@@ -147,7 +147,7 @@ export function useShoujiForm() {
   }
 
   /** Cold stores of the farm's area. In a change the record's own store stays chosen, whichever reply comes first. */
-  async function loadStores(): Promise<void> {
+  async function get_shouji_store(): Promise<void> {
     st.shouji_store_value = ''
     st.shouji_store_label = ''
     try {
@@ -162,7 +162,7 @@ export function useShoujiForm() {
     }
   }
 
-  async function loadXiaodu(): Promise<void> {
+  async function get_xiaodu(): Promise<void> {
     try {
       st.xiaodu_list = (await getXiaodu()).map((x) => ({ label: `${txt(x.drug)}/${txt(x.density)}/${txt(x.method)}`, value: txt(x.xiaodu_id) }))
       if (!edit() || !st.xiaodu_value) {
@@ -197,16 +197,16 @@ export function useShoujiForm() {
     if (edit()) return
     dialogs().showLoading({ title: '加载中', mask: true })
     await loadDeathReasons()
-    await loadXiaodu()
+    await get_xiaodu()
     try {
       main.setSettings_whh(await getSysInfo())
     } catch {
       // the switches held stay
     }
-    if (Number((st.now_xqzl as { photo_position?: number }).photo_position) !== 1 && st.hesuanUnit === HESUAN.NUMBER && (await loadSpecies())) {
+    if (Number((st.now_xqzl as { photo_position?: number }).photo_position) !== 1 && st.hesuanUnit === HESUAN.NUMBER && (await get_xqzl_list())) {
       setSpecies(speciesEntry.value, st.hesuanUnit, false)
     }
-    await loadStores()
+    await get_shouji_store()
     dialogs().hideLoading()
   }
 
@@ -232,7 +232,7 @@ export function useShoujiForm() {
 
   // ---- the farm ----
 
-  function takeFarm(r: FarmRow): void {
+  function set_choose_farm_info(r: FarmRow): void {
     st.area_name = r.area_fullname
     st.param_farm_guid = r.farm_guid
     st.param_farm_name = shown(r.farm_name)
@@ -248,16 +248,16 @@ export function useShoujiForm() {
     st.farm_address_show = `${txt(r.longtitude)},${txt(r.latitude)}`
     if (st.species.length) setSpecies(st.species.find((s) => s.xuqin_code === r.farm_xuqin))
     st.show_shouji_form = true
-    void loadStores()
+    void get_shouji_store()
     void loadPhotoConfig()
     void checkCunlan()
   }
 
   /** The user's own farm, for a farm's own account: the first of its list; nothing changes without one. */
-  async function ownFarm(): Promise<void> {
+  async function getYzcList(): Promise<void> {
     try {
       const page = await getFarmBaseAppList<FarmRow>({ area_id: disposalArea(), Page: 1, PageSize: 1 })
-      if (page.rows[0]) takeFarm(page.rows[0])
+      if (page.rows[0]) set_choose_farm_info(page.rows[0])
     } catch {
       // the collector chooses the farm instead
     } finally {
@@ -287,7 +287,7 @@ export function useShoujiForm() {
   // ---- openings ----
 
   /** An accepted order: its farm, species and report, then what was saved for it. */
-  async function openOrder(o: Record<string, unknown>): Promise<void> {
+  async function setForm(o: Record<string, unknown>): Promise<void> {
     st.area_name = txt(o.shouji_area_name)
     st.param_shouji_guid = txt(o.shouji_guid)
     st.shouji_bill_before = txt(o.shouji_dhqz)
@@ -309,9 +309,9 @@ export function useShoujiForm() {
     st.farm_longtitude = txt(o.farm_longtitude)
     st.farm_leibie = txt(o.farm_leibie)
     st.show_shouji_form = true
-    void loadStores()
+    void get_shouji_store()
     void loadPhotoConfig()
-    if (await loadSpecies()) {
+    if (await get_xqzl_list()) {
       const e = speciesEntry.value
       if (e) setSpecies(e, hesuanOf(st.xuqin_unit))
       else st.hesuanUnit = hesuanOf(st.xuqin_unit)
@@ -347,7 +347,7 @@ export function useShoujiForm() {
   }
 
   /** A change of a sent collection: the record, its stores and photo items, then the form filled from it. */
-  async function openEdit(guid: string): Promise<void> {
+  async function get_detail(guid: string): Promise<void> {
     let rec: ShoujiRecord
     try {
       rec = await getShoujiModel(guid)
@@ -360,12 +360,12 @@ export function useShoujiForm() {
     st.detail_data = rec
     st.param_shouji_area_id = txt(rec.shouji_area_id)
     st.hesuanUnit = hesuanOf(rec.xuqin_unit)
-    void loadStores()
+    void get_shouji_store()
     await loadPhotoConfig()
-    await fillDetail(rec)
+    await fill_detail(rec)
   }
 
-  async function fillDetail(rec: ShoujiRecord): Promise<void> {
+  async function fill_detail(rec: ShoujiRecord): Promise<void> {
     st.area_name = txt(rec.area_name)
     st.shouji_store_value = txt(rec.shouji_store_guid)
     st.shouji_store_label = txt(rec.shouji_store_name)
@@ -409,14 +409,14 @@ export function useShoujiForm() {
     st.shouji_bill_data = txt(rec.shouji_sn).split(',').filter(Boolean)
     if (rec.shouji_truck_no) st.select_truck_no = txt(rec.shouji_truck_no)
     st.show_shouji_form = true
-    if (await loadSpecies()) setSpecies(speciesEntry.value, st.hesuanUnit, false)
+    if (await get_xqzl_list()) setSpecies(speciesEntry.value, st.hesuanUnit, false)
     // the farm signs again unless the record keeps its signature
     if (Number(rec.config_edit_baoliu_farmsign) === 1 && rec.farm_sign_img_fullpath) {
       st.signDataYzh = await downloadFileBase64(rec.farm_sign_img_fullpath).catch(() => '')
     }
   }
 
-  const onFarm = (r: unknown) => takeFarm(r as FarmRow)
+  const onFarm = (r: unknown) => set_choose_farm_info(r as FarmRow)
   async function load(q: Record<string, unknown>): Promise<void> {
     let data: Record<string, unknown>
     try {
@@ -429,18 +429,18 @@ export function useShoujiForm() {
     $on(SET_FARM_INFO, onFarm)
     void template.load({ fill: true, tellEmpty: true })
     if (st.param_action === SHOUJI_MODE.EDIT) {
-      await openEdit(txt(data.shouji_guid))
-      await loadXiaodu()
+      await get_detail(txt(data.shouji_guid))
+      await get_xiaodu()
       return
     }
     st.shouji_bill_before = txt(setting('shouji_dhqz'))
-    await Promise.all([loadDeathReasons(), loadXiaodu()])
-    if (st.param_action === SHOUJI_MODE.ORDER) await openOrder(data)
+    await Promise.all([loadDeathReasons(), get_xiaodu()])
+    if (st.param_action === SHOUJI_MODE.ORDER) await setForm(data)
     else {
-      await loadSpecies()
-      await loadStores()
+      await get_xqzl_list()
+      await get_shouji_store()
       // a farm's own account collects at its own farm
-      if (main.appState.rolecode === 'FARMGLY') await ownFarm()
+      if (main.appState.rolecode === 'FARMGLY') await getYzcList()
     }
   }
   const unload = () => $off(SET_FARM_INFO, onFarm)
@@ -625,6 +625,14 @@ export function useShoujiForm() {
     await navigateBack({ delta: 1 })
   }
 
+  /** The full clean-up: the order's draft and every local photo file the form holds (a file that will not go stays). */
+  async function delLocalData2(): Promise<void> {
+    removeDraft(orderDraftKey(st.param_shouji_guid, userid()))
+    const tagPhotos = (st.erno_data as { photo_list?: FormPhoto[] }[]).flatMap((t) => t.photo_list ?? [])
+    const local = [...st.pic_list_sixu, ...st.pic_list_bill, ...tagPhotos, ...st.photoConfigList.flatMap((i) => i.pic_list_config)].filter((p) => p.pfrom !== 'server')
+    await photos.dropSent(local)
+  }
+
   async function exit(): Promise<void> {
     for (;;) {
       dialogs().showLoading({ mask: true })
@@ -635,6 +643,8 @@ export function useShoujiForm() {
         await dialogs().showModal({ title: '提示', content: o.text, showCancel: false })
         st.showExit = false
         st.whhShouJiId = ''
+        // the attempt is over and the form closes: its photo files would be left behind
+        await delLocalData2()
         await navigateBack({ delta: 1 })
         return
       }
@@ -644,7 +654,7 @@ export function useShoujiForm() {
   }
 
   /** The collection bill to the print companion. */
-  function print(): Promise<unknown> {
+  function toMobilePrint(): Promise<unknown> {
     const m = useMainStore()
     const truck = platform().storage.get(`$whh_select_truck${String(m.appState.userid ?? '')}`) as { select_truck_no?: string } | ''
     return printBill(() => printText({
@@ -659,7 +669,7 @@ export function useShoujiForm() {
   }
 
   /** An order's collection kept on the phone for later (sealed; photos stay files). */
-  async function goTemp(): Promise<void> {
+  async function go_temp(): Promise<void> {
     const all_pic_list = [...st.pic_list_sixu, ...st.shouji_video_data, ...st.pic_list_bill.map((p) => ({ ...p, ptype: BILL_PHOTO }))].map((p) => ({ ...p }))
     const kept = await saveTemp(userid(), {
       ...JSON.parse(JSON.stringify(st)), shouji_guid: st.param_shouji_guid, all_pic_list,
@@ -693,8 +703,8 @@ export function useShoujiForm() {
   }
 
   return {
-    st, photos, template, total, fractions, disabledBand, speciesEntry, limit, load, unload, reload, syncCunlan, chooseFarm, takeFarm, ownFarm, repeatGetLocation, pickSpecies, switchUnit, setBand,
+    st, photos, template, total, fractions, disabledBand, speciesEntry, limit, load, unload, reload, syncCunlan, chooseFarm, set_choose_farm_info, takeFarm: set_choose_farm_info, getYzcList, delLocalData2, repeatGetLocation, pickSpecies, switchUnit, setBand,
     addPhoto, removePhoto, addBillPhoto, removeBillPhoto, addItemPhoto, addVideo, removeVideo, sure_shouji_bill, removeBill, signFarm, signCollector, toggleTemplate,
-    send, exit, back, goTemp, print, toast,
+    send, exit, back, go_temp, toMobilePrint, toast,
   }
 }
