@@ -386,3 +386,31 @@ describe('an abandoned attempt', () => {
     expect(await run.platform.files.read(taken.path)).toBeNull()
   })
 })
+
+describe('a temporary save of an order', () => {
+  it('its order waits again (shouji_status 0), the others unchanged; the entry kept once, the refreshes', async () => {
+    const other = { ...ORDER, shouji_guid: 'sj-other', shouji_status: 1 }
+    const run = await open({ param_action: 'daiquzheng', ...ORDER }, { storage: { [orderKey]: JSON.stringify([ORDER, other]) } })
+    await fill(run, [3])
+    for (let i = 0; i < 2; i++) {
+      await run.click(q(run, 'temp')!)
+      await run.settle()
+    }
+    expect(JSON.parse(String(run.storage.get(orderKey))).map((o: { shouji_status: number }) => o.shouji_status)).toEqual([0, 1])
+    expect((run.storage.get(`${townCollector.userid}$whh_shouji_temp`) as unknown[]).length).toBe(1)
+    expect(run.events.map((e) => e.name).filter((n) => n.startsWith('refresh'))).toEqual(['refresh_daiquzheng_list', 'refresh_index_list_shoujitemp', 'refresh_daiquzheng_list', 'refresh_index_list_shoujitemp'])
+  })
+})
+
+describe('band photos', () => {
+  const perBand = http.get(`${S}/svc/whh/api/AppBasic/GetXqList`, () => HttpResponse.json({ code: 200, msg: '', data: db.disposal.species.map((s) => ({ ...s, photo_position: 1 })) }))
+  it.each<[string, 'HXTN' | 'ZIDIDI', boolean]>([['100 photos close the band camera', 'HXTN', false], ['ZIDIDI keeps it open to 500', 'ZIDIDI', true]])('%s', async (_w, appflag, open) => {
+    const run = await openOver(ROUTE, { appState: openSession(townCollector), appflag, replies: [perBand] })
+    run.started.ctx.events.$emit(SET_FARM_INFO, { ...db.disposal.farms[0] })
+    await run.settle()
+    await fill(run, [2])
+    await photo(run, Array.from({ length: 100 }, (_, i) => `p${i}.png`), 'band-photo')
+    expect(q(run, 'band-photo') !== null).toBe(open)
+    if (open) expect(q(run, 'band-photo')?.textContent).toContain('(100)')
+  })
+})

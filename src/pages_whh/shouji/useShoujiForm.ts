@@ -16,14 +16,14 @@ import { useSignTemplate } from '@/components/signView/useSignTemplate'
 import { fromStored, type FormPhoto, type PhotoConfigItem, type StoredPhoto } from '@/domain/disposal/photos'
 import {
   abandonOutcome, photoNeedsCount, bandAllowsFractions, bandDisabled, clientIdAfterChange, hesuanOf, HESUAN, sendFailureText, SHOUJI_MODE, shoujiChecks, shoujiMode,
-  storedBands, totalNum, type SendFailure, type ShoujiBand, type ShoujiMode, type ShoujiRecord,
+  orderSavedForLater, storedBands, totalNum, withoutOrder, type SendFailure, type ShoujiOrder, type ShoujiBand, type ShoujiMode, type ShoujiRecord,
 } from '@/domain/disposal/shouji'
 import { SET_FARM_INFO, type FarmRow } from '@/pages_whh/common/useFarmChose'
 import { disposalArea, getDeathReason, getFarmBaseAppList, getPhotoConfig, getSysInfo, getXiaodu } from '@/services/whh/AppBasic'
 import { getCheckShoujiSn, getFarmXuqinCunlan, getShoujiCheckApp, getShoujiModel, getXqList, postShouji, postShoujiDelete, toFailure, type SpeciesEntry } from '@/services/whh/AppMain'
 import { getShoujiStoreByUser } from '@/services/whh/AppBasic'
 import { useMainStore } from '@/store/main'
-import { dropTemp, loadTemp, orderDraftKey, saveTemp } from './shoujiTemp'
+import { daiquzhengKey, dropTemp, loadTemp, orderDraftKey, readOrders, saveTemp, writeOrders } from './shoujiTemp'
 import { checkBill, photoLimit, printText, stampFirmsOf } from '@/domain/disposal/shoujiBill'
 import { settings } from '@/config/settings'
 import { printBill } from './print'
@@ -37,8 +37,7 @@ export const BILL_PHOTO = 1
 const shown = (v: unknown) => String(DecryptSM2(v ?? '') ?? '')
 const txt = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const isVideo = (path: string) => /\.(mp4|mov|3gp)$/i.test(path)
-/** The accepted orders awaiting evidence on this phone. */
-export const daiquzhengKey = (userid: unknown) => `${txt(userid)}$shouji_daiquzheng_list`
+export { daiquzhengKey }
 
 type Option = { label: string; value: string }
 
@@ -287,7 +286,7 @@ export function useShoujiForm() {
   // ---- openings ----
 
   /** An accepted order: its farm, species and report, then what was saved for it. */
-  async function setForm(o: Record<string, unknown>): Promise<void> {
+  async function setForm(o: Partial<ShoujiOrder>): Promise<void> {
     st.area_name = txt(o.shouji_area_name)
     st.param_shouji_guid = txt(o.shouji_guid)
     st.shouji_bill_before = txt(o.shouji_dhqz)
@@ -435,7 +434,7 @@ export function useShoujiForm() {
     }
     st.shouji_bill_before = txt(setting('shouji_dhqz'))
     await Promise.all([loadDeathReasons(), get_xiaodu()])
-    if (st.param_action === SHOUJI_MODE.ORDER) await setForm(data)
+    if (st.param_action === SHOUJI_MODE.ORDER) await setForm(data as Partial<ShoujiOrder>)
     else {
       await get_xqzl_list()
       await get_shouji_store()
@@ -594,11 +593,9 @@ export function useShoujiForm() {
   }
 
   function dropOrder(): void {
-    const key = daiquzhengKey(userid())
-    const raw = platform().storage.get(key)
-    const list = (typeof raw === 'string' && raw ? JSON.parse(raw) : Array.isArray(raw) ? raw : []) as { shouji_guid?: string }[]
-    const rest = list.filter((o) => o.shouji_guid !== st.param_shouji_guid)
-    if (rest.length !== list.length) platform().storage.set(key, JSON.stringify(rest))
+    const list = readOrders(userid())
+    const rest = withoutOrder(list, st.param_shouji_guid)
+    if (rest.length !== list.length) writeOrders(userid(), rest)
   }
 
   async function succeeded(sent: FormPhoto[]): Promise<void> {
@@ -678,12 +675,8 @@ export function useShoujiForm() {
     dialogs().hideLoading()
     if (!kept) return alert(TEMP_FAILED)
     await dialogs().showModal({ title: '提示', content: '暂存成功！', showCancel: false })
-    const key = daiquzhengKey(userid())
-    const raw = platform().storage.get(key)
-    const list = (typeof raw === 'string' && raw ? JSON.parse(raw) : Array.isArray(raw) ? raw : []) as { shouji_guid?: string; shouji_status?: unknown }[]
-    if (list.some((o) => o.shouji_guid === st.param_shouji_guid)) {
-      platform().storage.set(key, JSON.stringify(list.map((o) => (o.shouji_guid === st.param_shouji_guid ? { ...o, shouji_status: 0 } : o))))
-    }
+    const orders = readOrders(userid())
+    if (orders.some((o) => o.shouji_guid === st.param_shouji_guid)) writeOrders(userid(), orderSavedForLater(orders, st.param_shouji_guid))
     $emit('refresh_daiquzheng_list')
     $emit('refresh_index_list_shoujitemp')
     setTimeout(() => void navigateBack({ delta: 1 }), 100)
