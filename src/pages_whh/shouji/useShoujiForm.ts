@@ -429,7 +429,8 @@ export function useShoujiForm() {
     void template.load({ fill: true, tellEmpty: true })
     if (st.param_action === SHOUJI_MODE.EDIT) {
       await get_detail(txt(data.shouji_guid))
-      await get_xiaodu()
+      // the record's own disinfection and cause stay chosen
+      await Promise.all([get_xiaodu(), loadDeathReasons()])
       return
     }
     st.shouji_bill_before = txt(setting('shouji_dhqz'))
