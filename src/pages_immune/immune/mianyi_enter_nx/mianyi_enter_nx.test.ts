@@ -231,6 +231,9 @@ describe('the vaccine-name box of a keeper entering his own', () => {
     await run.click(document.querySelector<HTMLElement>('[data-test=trace-scan]')!)
     await run.settle()
     expect(name()).toBe('狂犬病灭活疫苗')
+    // the outside service gets the code, never the session
+    const [sent] = await run.requestsTo('/api/appxdhb/GetInfoBySN')
+    expect([sent.params.sn, sent.headers.systoken, sent.url.includes(String(run.started.ctx.store.main.appState.token))]).toEqual(['810000000000000000000003', undefined, false])
     expect(run.$('[data-test=keeper] .van-cell__value')?.textContent).toBe('王散养')
   })
 })
