@@ -68,3 +68,20 @@ export async function vaziKinds(param: { cpGuid: string; vaziYear: unknown; anmN
   const rows = result(res)
   return Array.isArray(rows) ? rows.map((r) => String(r.xqName ?? '')).filter(Boolean) : []
 }
+
+/** The Zozizaz calculation: the rows and the three summaries (a bare row list is read as rows only). */
+export interface JxCalculation { btCesuanBeanList: SubsidyCalcRow[]; pigCesuanMyBean?: unknown; otherXqMyBeanList?: unknown; btMyBean?: unknown; jyldTotal?: unknown }
+export async function cesuanJx(body: Record<string, unknown>): Promise<JxCalculation> {
+  const res = await $javaRequest<ApiEnvelope<GatewayResult<JxCalculation | SubsidyCalcRow[]> | null>>({ api: '/vazi/app_btsq/cesuan', type: 'POST', param: { ...session(), ...body } })
+  const r = result(res)
+  if (Array.isArray(r)) return { btCesuanBeanList: r }
+  return { ...(r ?? {}), btCesuanBeanList: Array.isArray(r?.btCesuanBeanList) ? r.btCesuanBeanList : [] }
+}
+
+/** The Zozizaz submission, its fields in the order given; the card number leaves as SM2 cipher text in its place. */
+export async function addBysqJx(body: Record<string, unknown> & { bankAccount: string }): Promise<void> {
+  await cipherReady()
+  const param: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(body)) param[k] = k === 'bankAccount' ? EncryptSM2(String(v)) : v
+  await $javaRequest({ api: '/vazi/app_btsq/add_bysq', type: 'POST', param })
+}
