@@ -13,6 +13,7 @@ import { BT_STATUS as B, ZG_STATUS as Z } from '@/domain/subsidy/status'
 import { KINDS, qualKey, type StoredApplication, type StoredRow } from './state'
 import { moveBt, moveZg } from './lifecycle'
 import { levelOver, mayRead, ownsFarm, placeOf, reviewerTown } from './rights'
+import { evidenceHandlers } from './evidenceHandlers'
 
 const GW = `${S}/gateway`
 const FILE_HOST = 'https://files.example.test'
@@ -290,4 +291,4 @@ const companyHandlers = [
   }, GUARD)),
 ]
 
-export const vaziHandlers = [...qualHandlers, ...appHandlers, ...companyHandlers]
+export const vaziHandlers = [...qualHandlers, ...appHandlers, ...companyHandlers, ...evidenceHandlers]
