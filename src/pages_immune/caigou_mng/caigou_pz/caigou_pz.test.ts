@@ -132,7 +132,7 @@ describe('the voucher entry', () => {
 
 describe('the voucher detail', () => {
   it('asks with the session in the header, shows the lines and, deleted, goes back and has the list reload', async () => {
-    const v = seed.voucher()
+    const v = seed.voucher({ imgs: ['https://files.example.test/upload/gateway/a.png'] })
     const run = await open('caigou_pz_list')
     await run.click(run.$('[data-test=pz-row]')!)
     await run.settle()
@@ -141,6 +141,9 @@ describe('the voucher detail', () => {
     expect(r.params).toMatchObject({ recordGuid: v.recordGuid })
     expect(texts(run, '[data-test=pz-lines] [data-test=row]')).toHaveLength(1)
     expect(run.$('[data-test=pz-lines] td[data-key=ymName]')?.textContent).toBe(db.vazi.selfPurchases[0].ymName)
+    // the stored image is shown through the file store's Base64 service
+    expect((run.$('[data-test=pz-img]') as HTMLImageElement | null)?.src).toMatch(/^data:image\/png;base64,/)
+    expect(run.platform.loadingOpen()).toBe(false)
     await run.click(run.$('[data-test=pz-delete]')!)
     await run.settle()
     expect(run.modals().map((m) => m.content)).toEqual(['您确定删除吗？', '删除成功！'])
