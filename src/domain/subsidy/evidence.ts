@@ -4,6 +4,9 @@
 
 export const FROM_APPLICATION = 'yzh_to_cpinfo'
 
+/** The query an application adds to an evidence list's route (values as the page stack decoded them). */
+export interface EvidenceListQuery { openType?: string; cp_guid?: string; startdate?: string; enddate?: string; billType?: string; cpGuidList?: string; btWayId?: string; anmName?: string; [k: string]: unknown }
+
 export interface EvidenceScope { openType: string; cpGuid: string; cpGuidList: string[]; startTime: string; endTime: string; billType: string; btWayId: string; anmName: string }
 
 /** A JSON list handed in a query (already decoded once by the page stack); anything unreadable is no list. */
@@ -22,7 +25,7 @@ export function jsonList(text: unknown): string[] {
  * Opened from an application: its farm, its company's farms and its window. Otherwise the signed-in farm and the
  * programme's statistics window when both ends are set (else no window).
  */
-export function evidenceScope(query: Record<string, unknown>, farm: string, window: { bttjBegintime?: unknown; bttjEndtime?: unknown } | null | undefined): EvidenceScope {
+export function evidenceScope(query: EvidenceListQuery, farm: string, window: { bttjBegintime?: unknown; bttjEndtime?: unknown } | null | undefined): EvidenceScope {
   const s = (k: string) => String(query[k] ?? '')
   const common = { openType: s('openType'), billType: s('billType'), btWayId: s('btWayId'), anmName: s('anmName') }
   if (common.openType === FROM_APPLICATION) return { ...common, cpGuid: s('cp_guid'), cpGuidList: jsonList(query.cpGuidList), startTime: s('startdate'), endTime: s('enddate') }
