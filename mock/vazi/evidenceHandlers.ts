@@ -161,7 +161,7 @@ const voucherHandlers = [
     const own = new Set(v().selfPurchases.filter((p) => lower(p.cpGuid) === lower(cp)).map((p) => p.inId))
     if (inIds.some((id) => !own.has(id))) return refuse('入库记录不属于本养殖场')
     if (inIds.some((id) => coveredBy(id))) return refuse('入库记录已关联其他凭证')
-    if (!str(q.uploadNo)) return refuse('凭证号码不能为空')
+    if (!str(q.uploadNo).trim()) return refuse('凭证号码不能为空')
     if (!(n(q.uploadPrice) > 0)) return refuse('凭证金额须大于0')
     if (!(n(q.uploadNum) > 0)) return refuse('采购量须大于0')
     if (!/^\d{4}-\d{2}-\d{2}$/.test(str(q.recodeDate))) return refuse('凭证日期不正确')

@@ -46,6 +46,18 @@ describe('the certificate list', () => {
     expect(run.text()).toContain(`出证时间:${begin}至${today()};`)
   })
 
+  it('reset then search without dates asks without a window', async () => {
+    const run = await open(`${LIST}?openType=yzh_to_cpinfo&cp_guid=${cp}&startdate=2000-01-01&enddate=2099-12-31`)
+    await run.click(run.$('.qv-search')!)
+    await run.click(document.querySelector('.qs-reset') as HTMLElement)
+    expect(await run.requestsTo('/vazi/app_btsq/cdjy_list')).toHaveLength(1)
+    await run.click(document.querySelector('.qs-search') as HTMLElement)
+    await run.settle()
+    const sent = await run.requestsTo('/vazi/app_btsq/cdjy_list')
+    expect(sent.map((r) => [r.params.startTime, r.params.endTime])).toEqual([['2000-01-01', '2099-12-31'], ['', '']])
+    expect(run.$('.qs-text')?.textContent).toBe('点击搜索')
+  })
+
   it('a failure shows the reply\'s message', async () => {
     const run = await open(`${LIST}?openType=yzh_to_cpinfo&cp_guid=cp-farm-120&startdate=2000-01-01&enddate=2099-12-31`)
     expect(run.modals().at(-1)?.content).toBe('无权查看该养殖场的记录')
