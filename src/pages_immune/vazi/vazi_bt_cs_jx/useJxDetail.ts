@@ -17,7 +17,7 @@ import {
   JX_REVIEW_EVENTS, evidenceAddress, isPig, jxCesuanBody, jxMayEdit, jxRecalcCheck, jxReviewCheck, jxReviews, jxStartReview, jxStatus, jxSteps,
   jxSubmitBody, jxSubmitCheck, jxTexts,
 } from '@/domain/subsidy/jx'
-import { addBysqJx, btAudit, btBefore, btsqInfo, cesuanJx, vaziKinds } from '@/services/java/vazi/app_btsq'
+import { addBysq, btAudit, btBefore, btsqInfo, cesuan, vaziKinds } from '@/services/java/vazi/app_btsq'
 import { photoPosition, storedPhoto, UPLOAD_FAILED, uploadEvidence } from '../vazi_bt_cs/evidencePhotos'
 
 const clear = (v: unknown) => String(DecryptSM2(String(v ?? '')) ?? '')
@@ -99,7 +99,7 @@ export function useJxDetail() {
   /** Asks the calculation with the current inputs; true when it answered. A failure keeps the rows as they were. */
   async function calculate(): Promise<{ ok: true } | { ok: false; failure: unknown }> {
     try {
-      const out = await cesuanJx(jxCesuanBody(record.value, { farm: q.value.cpGuid, year: q.value.year, kinds: kinds.value, rows: rows.value }))
+      const out = await cesuan(jxCesuanBody(record.value, { farm: q.value.cpGuid, year: q.value.year, kinds: kinds.value, rows: rows.value }))
       rows.value = out.btCesuanBeanList.map(jxTexts)
       Object.assign(record.value, { pigCesuanMyBean: out.pigCesuanMyBean, otherXqMyBeanList: out.otherXqMyBeanList, btMyBean: out.btMyBean ?? record.value.btMyBean, jyldTotal: out.jyldTotal })
       return { ok: true }
@@ -141,7 +141,7 @@ export function useJxDetail() {
       return void alert(UPLOAD_FAILED)
     }
     try {
-      await addBysqJx(jxSubmitBody(record.value, {
+      await addBysq(jxSubmitBody(record.value, {
         userId: String(main.appState.userid ?? ''), token: String(main.appState.token ?? ''), farm: q.value.cpGuid, year: q.value.year,
         kinds: kinds.value, rows: rows.value, imgList, retireImgList: [...retired.value],
       }) as Record<string, unknown> & { bankAccount: string })
