@@ -9,6 +9,7 @@ import { serviceNow } from '../clock'
 import { withSession, type Guard } from '../session'
 import { advance, type Machine } from '../machine'
 import { claimUploads } from './index'
+import { bodyTags, heldMessage } from './tags'
 import type { StandInCollection } from './state'
 import { AUDIT_STATUS, CONFIRM_STATE } from '@/domain/disposal/status'
 
@@ -66,7 +67,10 @@ export const shoujiHandlers = [
       const no = advance(shoujiMachine, known, 'confirm')
       return no ? refuse(no, -2, [no]) : ok(known.shouji_guid, '提交成功')
     }
-    const rec = newRecord(q, u.userid)
+    // the tags are checked again: a check the phone passed while the service was down proves nothing
+    const held = heldMessage(bodyTags(q))
+    if (held) return refuse(held, -2, [held])
+    const rec = { ...newRecord(q, u.userid), tags: bodyTags(q) }
     db.disposal.collections.push(rec)
     claimUploads(rec.module_guid, u.userid)
     // the switch: the service keeps the record but the phone learns nothing certain

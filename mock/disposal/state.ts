@@ -27,6 +27,12 @@ export interface StandInCollection {
   body?: Record<string, unknown>
   /** a sent record's status (see shoujiMachine); the seeded ones are saved */
   send_status?: 'pending' | 'saved' | 'cancelled'
+  /** the ear tags the collection holds */
+  tags?: string[]
+}
+export interface StandInAiRecord {
+  guid: string; sysno: string; area_id: string; user_guid: string; weight: number; length: number; ai_length: string
+  create_user_name: string; create_time: string; photo_list: { file_fullpath: string }[]
 }
 export interface StandInSpecies {
   xuqin_code: string; xuqin_name: string; xuqin_unit: string; field_extended2: number; field_sjmtzl: number; erbiao_verification: number
@@ -74,7 +80,8 @@ export function disposalState() {
         { xiaodu_id: 2, drug: '戊二醛', density: '1:200', method: '浸泡' },
       ],
       collections: [
-        col({ shouji_guid: 'sj-1' }),
+        // holds two pig tags: a new collection may not use them again
+        col({ shouji_guid: 'sj-1', tags: ['142000000001003', '142000000001010'] }),
         col({ shouji_guid: 'sj-2', audit_status: AUDIT_STATUS.PASSED, confirm_state: CONFIRM_STATE.AWAITING, count: 1, weight: 80, stocked: true }),
         col({ shouji_guid: 'sj-3', audit_status: AUDIT_STATUS.REFUSED, pig: false, count: 10, weight: 20, collect_time: '2026-12-01 09:00:00' }),
         col({ shouji_guid: 'sj-4', audit_status: AUDIT_STATUS.PASSED, confirm_state: CONFIRM_STATE.CONFIRMED, collect_time: '2026-12-02 10:00:00' }),
@@ -112,6 +119,12 @@ export function disposalState() {
           fd_list: [{ insurance_section_id: '201', length_range: '大型', fd_num: 0, photo_num: 0 }, { insurance_section_id: '202', length_range: '小型', fd_num: 0, photo_num: 0 }],
           ernotype_list: [] },
       ] as StandInSpecies[],
+      /** AI records by area, newest last */
+      aiRecords: [
+        { guid: 'ai-1', sysno: 'AI202612150001', area_id: FIXTURE_AREAS.town, user_guid: COLLECTOR, weight: 62, length: 98.5, ai_length: '97.80', create_user_name: '钱收集', create_time: '2026-12-15 09:12:00', photo_list: [{ file_fullpath: '/upload/whh/ai/1.jpg' }] },
+        { guid: 'ai-2', sysno: 'AI202610020001', area_id: FIXTURE_AREAS.town, user_guid: COLLECTOR, weight: 40, length: 80, ai_length: '81.20', create_user_name: '钱收集', create_time: '2026-10-02 15:40:00', photo_list: [{ file_fullpath: '/upload/whh/ai/2.jpg' }] },
+        { guid: 'ai-3', sysno: 'AI202612200001', area_id: FIXTURE_AREAS.county, user_guid: 'u-other', weight: 55, length: 90, ai_length: '', create_user_name: '李收集', create_time: '2026-12-20 10:00:00', photo_list: [] },
+      ] as StandInAiRecord[],
       /** the next new collection is kept but answered -3 */
       uncertainNextSend: false,
     },
