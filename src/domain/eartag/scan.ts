@@ -78,13 +78,13 @@ function text(extras: Record<string, string | string[]> | null | undefined, key:
 }
 
 /** The maker's scanner app; its result text ("tag@…" joined by ","), or null when nothing came back. */
-export async function scanCompanion(): Promise<string | null> {
+export async function scanCompanion(waitText = '请稍后'): Promise<string | null> {
   const p = platform()
   if (!p.runtime.hasIntents()) {
     toast(UNAVAILABLE_TEXT)
     return null
   }
-  p.dialogs.showLoading({ title: '请稍后', mask: true })
+  p.dialogs.showLoading({ title: waitText, mask: true })
   const installed = await isAvilible(SCANNER_PACKAGE)
   p.dialogs.hideLoading()
   if (!installed) {
