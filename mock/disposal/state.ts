@@ -64,6 +64,7 @@ const farm = (o: Partial<StandInFarm> & Pick<StandInFarm, 'farm_guid' | 'farm_na
 
 export function disposalState() {
   const today = (h: string) => `${new Date(Date.now() + 8 * 3600e3).toISOString().slice(0, 10)} ${h}`
+  const daysAgo = (n: number, h: string) => `${new Date(Date.now() + 8 * 3600e3 - n * 86400e3).toISOString().slice(0, 10)} ${h}`
   const col = (o: Partial<StandInCollection> & Pick<StandInCollection, 'shouji_guid'>): StandInCollection => ({
     user_guid: COLLECTOR, area_id: FIXTURE_AREAS.town, audit_status: AUDIT_STATUS.AWAITING, confirm_state: CONFIRM_STATE.AWAITING,
     collect_time: today('08:30:00'), pig: true, count: 2, weight: 120, store_guid: 'st-1', stocked: false, module_guid: '', ...o,
@@ -121,9 +122,9 @@ export function disposalState() {
       ] as StandInSpecies[],
       /** AI records by area, newest last */
       aiRecords: [
-        { guid: 'ai-1', sysno: 'AI202612150001', area_id: FIXTURE_AREAS.town, user_guid: COLLECTOR, weight: 62, length: 98.5, ai_length: '97.80', create_user_name: '钱收集', create_time: '2026-12-15 09:12:00', photo_list: [{ file_fullpath: '/upload/whh/ai/1.jpg' }] },
-        { guid: 'ai-2', sysno: 'AI202610020001', area_id: FIXTURE_AREAS.town, user_guid: COLLECTOR, weight: 40, length: 80, ai_length: '81.20', create_user_name: '钱收集', create_time: '2026-10-02 15:40:00', photo_list: [{ file_fullpath: '/upload/whh/ai/2.jpg' }] },
-        { guid: 'ai-3', sysno: 'AI202612200001', area_id: FIXTURE_AREAS.county, user_guid: 'u-other', weight: 55, length: 90, ai_length: '', create_user_name: '李收集', create_time: '2026-12-20 10:00:00', photo_list: [] },
+        { guid: 'ai-1', sysno: 'AI202612150001', area_id: FIXTURE_AREAS.town, user_guid: COLLECTOR, weight: 62, length: 98.5, ai_length: '97.80', create_user_name: '钱收集', create_time: today('09:12:00'), photo_list: [{ file_fullpath: '/upload/whh/ai/1.jpg' }] },
+        { guid: 'ai-2', sysno: 'AI202610020001', area_id: FIXTURE_AREAS.town, user_guid: COLLECTOR, weight: 40, length: 80, ai_length: '81.20', create_user_name: '钱收集', create_time: daysAgo(70, '15:40:00'), photo_list: [{ file_fullpath: '/upload/whh/ai/2.jpg' }] },
+        { guid: 'ai-3', sysno: 'AI202612200001', area_id: FIXTURE_AREAS.county, user_guid: 'u-other', weight: 55, length: 90, ai_length: '', create_user_name: '李收集', create_time: today('10:00:00'), photo_list: [] },
       ] as StandInAiRecord[],
       /** the next new collection is kept but answered -3 */
       uncertainNextSend: false,

@@ -112,6 +112,7 @@ export const PHOTO_SCREENS = {
   // the tag details keep the picked file as it is; the AI length page compresses as the form does
   shouji_erno_mx: { module: 'shouji', fields: collectionFields, prepare: 'save' },
   ai_detect_whh: { module: 'shouji', fields: collectionFields, prepare: 'compress' },
+  ai_whh_data: { module: 'AI_DATA', fields: (p) => base(p, p.ptype), prepare: 'compress' },
   shouji_review: { module: 'shouji', fields: (p) => base(p, '0'), prepare: 'compress' },
   diaoyun_form: { module: 'diaoyun', fields: (p) => [...base(p, 'diaoyun'), s(p.fpFlag)], recapture: { field: 5, djtype: '畜禽调运', caption: one('调运照片') }, prepare: 'compress' },
   diaoyun_detail: { module: 'DIAOYUN_AUDIT', fields: reviewKind(1), recapture: { field: 6, djtype: '调运审核', caption: reviewCaption(1) }, prepare: 'compress' },

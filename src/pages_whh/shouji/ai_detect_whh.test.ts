@@ -39,7 +39,7 @@ const submit = async (run: Run) => {
 function held(): { release: (body: unknown) => void } {
   let release: (body: unknown) => void = () => undefined
   const gate = new Promise<unknown>((r) => (release = r))
-  server.use(http.post(LENGTH, async () => HttpResponse.json(await gate)))
+  server.use(http.post(LENGTH, async () => HttpResponse.json((await gate) as Record<string, unknown>)))
   return { release }
 }
 
