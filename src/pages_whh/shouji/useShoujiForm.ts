@@ -23,6 +23,7 @@ import { saveTemp } from './shoujiTemp'
 import { photoLimit, printText, stampFirmsOf } from '@/domain/disposal/shoujiBill'
 import { settings } from '@/config/settings'
 import { printBill } from './print'
+import { useShoujiTags } from './useShoujiTags'
 import dayjs from 'dayjs'
 
 export const EDIT_LEAVE_TEXT = '该页面数据未缓存，若有调整请及时提交以防丢失！'
@@ -47,10 +48,11 @@ export function useShoujiForm() {
     current_cunlan: '0',
     sending: false,
   })
+  const tags = useShoujiTags(st)
   const photos = useDisposalPhotos({ screen: 'shouji_form', position: () => ({ lon: st.farm_longtitude, lat: st.farm_latitude }), reportArea: () => ({ area_id: st.farm_area_id, area_name: st.area_name }) })
   const dialogs = () => platform().dialogs
   const speciesEntry = computed(() => st.species.find((s) => s.xuqin_code === st.xuqin_code))
-  const total = computed(() => totalNum(st.hesuanUnit, st.fenduan_list, 0, st.animal_weight))
+  const total = computed(() => totalNum(st.hesuanUnit, st.fenduan_list, tags.t.AIData.length, st.animal_weight))
   const fractions = computed(() => bandAllowsFractions(st.xuqin_unit))
   const disabledBand = (i: number) => bandDisabled(st.xuqin_code, st.fenduan_list, i)
 
@@ -141,9 +143,13 @@ export function useShoujiForm() {
     st.param_data = data
     st.param_action = shoujiMode(data)
     $on(SET_FARM_INFO, onFarm)
+    tags.listen()
     await loadLookups()
   }
-  const unload = () => $off(SET_FARM_INFO, onFarm)
+  const unload = () => {
+    $off(SET_FARM_INFO, onFarm)
+    tags.unlisten()
+  }
 
   const chooseFarm = () => navigateTo(`/pages_whh/common/farm_chose?area_id=${encodeURIComponent(disposalArea())}`)
 
@@ -166,14 +172,14 @@ export function useShoujiForm() {
       hesuan_unit: st.hesuanUnit, total_num: total.value, animal_weight: st.animal_weight,
       fenduan_list: JSON.stringify(st.fenduan_list.map(({ insurance_section_id, length_range, fd_num }) => ({ insurance_section_id, length_range, fd_num }))),
       shouji_store_guid: st.shouji_store_value, shouji_remark: st.shouji_remark, siwang_reason: st.siwang_reason, xiaodu_id: st.xiaodu_value,
-      farm_sign_base64: st.signDataYzh, del_erbiao_ids: (st.del_erbiao_ids as string[]).join(','),
+      farm_sign_base64: st.signDataYzh, del_erbiao_ids: (st.del_erbiao_ids as string[]).join(','), ...tags.bodyFields(),
       ...extra,
     }
   }
 
   async function send(): Promise<void> {
     const problem = shoujiChecks({
-      farmGuid: st.param_farm_guid, xuqinCode: st.xuqin_code, hesuan: st.hesuanUnit, total: total.value, tagCount: (st.erno_data as unknown[]).length,
+      farmGuid: st.param_farm_guid, xuqinCode: st.xuqin_code, hesuan: st.hesuanUnit, total: total.value, tagCount: tags.tagCount(),
       storeGuid: st.shouji_store_value, farmSigned: true, billCount: (st.shouji_bill_data as unknown[]).length,
     })
     if (problem) return alert(problem)
@@ -189,7 +195,7 @@ export function useShoujiForm() {
       }
       let answer: Awaited<ReturnType<typeof postShouji>> | undefined
       const edit = st.param_action !== SHOUJI_MODE.NEW
-      const up = await photos.submit([st.pic_list_sixu, st.pic_list_bill], async (q) => {
+      const up = await photos.submit([st.pic_list_sixu, st.pic_list_bill, ...tags.photoLists()], async (q) => {
         answer = await postShouji(edit, body({ ...q }))
       })
       if (!up.ok || !answer) return
@@ -274,5 +280,5 @@ export function useShoujiForm() {
     return true
   }
 
-  return { st, photos, total, fractions, disabledBand, speciesEntry, load, unload, chooseFarm, takeFarm, pickSpecies, switchUnit, setBand, addPhoto, send, exit, back, goTemp, print, toast }
+  return { st, tags, photos, total, fractions, disabledBand, speciesEntry, load, unload, chooseFarm, takeFarm, pickSpecies, switchUnit, setBand, addPhoto, send, exit, back, goTemp, print, toast }
 }
