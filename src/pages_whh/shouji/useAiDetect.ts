@@ -91,7 +91,7 @@ export function useAiDetect() {
     return true
   }
 
-  function measure(e: AiRow, path: string): number {
+  function AITestLength(e: AiRow, path: string): number {
     const token = ++seq
     current.set(e, token)
     void detect_whh_http(path).then(async (a) => {
@@ -117,7 +117,7 @@ export function useAiDetect() {
       ptype: kind, gallery: false, count: 100,
       extra: (path) => {
         if (kind !== AI_LENGTH_PHOTO) return { e_p_index: i }
-        const token = measure(e, path)
+        const token = AITestLength(e, path)
         started.push(token)
         return { e_p_index: i, measure: token }
       },

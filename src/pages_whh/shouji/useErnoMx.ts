@@ -41,8 +41,9 @@ export function useErnoMx() {
     s.kinds = Array.isArray(p.erno_mx_list) ? p.erno_mx_list : []
     s.now_xqzl = p.now_xqzl ?? {}
     s.action = String(q.param_action ?? '')
-    s.rows = (Array.isArray(p.erno_data) ? p.erno_data : []).map(mxRowOf)
+    setMxForm(Array.isArray(p.erno_data) ? p.erno_data : [])
   }
+  const setMxForm = (items: Record<string, unknown>[]) => (s.rows = items.map(mxRowOf))
   async function show() {
     try {
       const pos = await getLocation()
@@ -58,9 +59,19 @@ export function useErnoMx() {
   async function erno_scan() {
     const answer = await scanCompanion('扫描准备中…')
     if (!answer) return
+    await add_scan_erno(answer)
+  }
+  async function add_scan_erno(answer: string) {
     const r = mxScan(answer, s.rows)
     for (const t of r.tags) s.rows.push(newMxRow(s.kinds, t))
     for (const text of r.refusals) await alert(text)
+  }
+  /** Tags of earlier rows repeated, shown under their own title; true when there are none. */
+  async function check_repeat_erno(): Promise<boolean> {
+    const rep = repeatTags(s.rows)
+    if (!rep.length) return true
+    await platform().dialogs.showModal({ title: '如下耳标重复', content: rep.join('\n'), showCancel: false })
+    return false
   }
 
   function mx_click(i: number) {
@@ -109,10 +120,7 @@ export function useErnoMx() {
     const set = (useMainStore().appSettings_whh ?? {}) as Record<string, unknown>
     const lines = mxFinishLines(s.rows, { rule15: fifteenDigitRule(set.shouji_close_validate_erno), weight: String(x.field_sjmtzl) === '1', length: String(x.field_sjmtcd) === '1' })
     if (lines) return alert(lines)
-    if (String(x.erbiao_verification) === '0') {
-      const rep = repeatTags(s.rows)
-      if (rep.length) return platform().dialogs.showModal({ title: '如下耳标重复', content: rep.join('\n'), showCancel: false })
-    }
+    if (String(x.erbiao_verification) === '0' && !(await check_repeat_erno())) return
     $emit(SET_ERNO_MX, { erno_list: JSON.stringify(s.rows), del_file_ids: [...s.del_file_ids], del_erbiao_ids: [...s.del_erbiao_ids] })
     setTimeout(() => void navigateBack(), 100)
   }

@@ -183,16 +183,21 @@ export function useWhhEarTag() {
     }
   }
 
-  async function complete() {
+  /** The disposal service's check of the tags to hand back; an empty text passes unasked. */
+  async function isCheckEbWhh(): Promise<boolean> {
     const ernos = finishErnos(s.earTag_List, s.editType === 'edit', s.checkedList)
-    if (ernos) {
-      try {
-        await withLoading(() => getIsCheckEb({ area_id: s.area_id, farm_guid: s.cp_guid, ernos }), '检验耳标是否在库')
-      } catch (e) {
-        $ajaxError(e)
-        return
-      }
+    if (!ernos) return true
+    try {
+      await withLoading(() => getIsCheckEb({ area_id: s.area_id, farm_guid: s.cp_guid, ernos }), '检验耳标是否在库')
+      return true
+    } catch (e) {
+      $ajaxError(e)
+      return false
     }
+  }
+
+  async function complete() {
+    if (!(await isCheckEbWhh())) return
     const rows = s.earTag_List.map(({ erbiao_guid: _drop, ...r }) => r as EarTagRange)
     $emit(SET_EAR_TAG, [rows, s.ernos_total, s.oldData, s.xqzl_son, s.xqzl_son_value])
     void navigateBack()
