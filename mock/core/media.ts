@@ -177,7 +177,8 @@ export const mediaHandlers = [
     const mode = f.file.name.includes('len-silent') ? 'silent' : f.file.name.includes('len-refused') ? 'refused' : db.media.lengthMode
     if (mode === 'silent') return HttpResponse.error()
     if (mode === 'refused') return HttpResponse.json({ success: false, message: '未识别到完整猪体，请重新拍摄' })
-    return HttpResponse.json({ success: true, length_cm: db.media.lengthCm })
+    const named = /len-(\d+(?:\.\d+)?)/.exec(f.file.name)
+    return HttpResponse.json({ success: true, length_cm: named ? Number(named[1]) : db.media.lengthCm })
   }),
   http.post(`${S}/svc/cdjy/api/photofanpai/PostSavePhotoFanpai`, withSession((q) => {
     if (!q.sign || q.sign !== paramSignature(q)) return refuse('签名验证失败')
