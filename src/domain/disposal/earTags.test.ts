@@ -147,3 +147,13 @@ describe('AI entries', () => {
     [null, null],
   ])('measurement %j → %j', (a, want) => expect(e.measuredLength(a as never)).toBe(want))
 })
+
+describe('a long tag text', () => {
+  it('is cut at its items, no piece longer than asked, nothing lost', () => {
+    const text = Array.from({ length: 500 }, (_, i) => `${B}${String(i).padStart(3, '0')};`).join('')
+    const parts = e.chunkErnos(text, 1000)
+    expect(parts.every((p) => p.length <= 1000 && p.endsWith(';'))).toBe(true)
+    expect(parts.join('')).toBe(text)
+    expect(e.chunkErnos('')).toEqual([])
+  })
+})

@@ -234,3 +234,19 @@ export function aiMessages(rows: readonly AiRow[], refusals: readonly (string | 
     })
     .join('')
 }
+
+/** A tag text cut at its items into pieces of at most `max` characters, so no check's address grows too long. */
+export function chunkErnos(text: string, max = 4000): string[] {
+  const out: string[] = []
+  let cur = ''
+  for (const item of text.split(';').filter(Boolean)) {
+    const next = `${item};`
+    if (cur && cur.length + next.length > max) {
+      out.push(cur)
+      cur = ''
+    }
+    cur += next
+  }
+  if (cur) out.push(cur)
+  return out
+}

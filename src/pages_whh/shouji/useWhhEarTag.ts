@@ -10,7 +10,7 @@ import { $ajaxError } from '@/common/js/request'
 import { alert, confirm, withLoading } from '@/common/js/helper/dialogs'
 import { savebtn, smarthebing, stockChoice, stockKind, type EarTagRange, type StockChoice } from '@/domain/eartag/tags'
 import { eb_scan, scanTagQr } from '@/domain/eartag/scan'
-import { anmtypeOf, finishErnos, intake, openingPrefixes, openingRows, subKindMerge, type FormTag, type SubKind } from '@/domain/disposal/earTags'
+import { anmtypeOf, chunkErnos, finishErnos, intake, openingPrefixes, openingRows, subKindMerge, type FormTag, type SubKind } from '@/domain/disposal/earTags'
 import { isCheckEb } from '@/services/base/EbAllStock'
 import { getIsCheckEb } from '@/services/whh/AppMain'
 import { promptEmptyStock } from '@/components/stockChoice/useStockChoice'
@@ -187,8 +187,12 @@ export function useWhhEarTag() {
   async function isCheckEbWhh(): Promise<boolean> {
     const ernos = finishErnos(s.earTag_List, s.editType === 'edit', s.checkedList)
     if (!ernos) return true
+    // a new collection's text goes as it stands; a change's new tags, one address at a time when they are many
+    const parts = s.editType === 'edit' ? chunkErnos(ernos) : [ernos]
     try {
-      await withLoading(() => getIsCheckEb({ area_id: s.area_id, farm_guid: s.cp_guid, ernos }), '检验耳标是否在库')
+      await withLoading(async () => {
+        for (const part of parts) await getIsCheckEb({ area_id: s.area_id, farm_guid: s.cp_guid, ernos: part })
+      }, '检验耳标是否在库')
       return true
     } catch (e) {
       $ajaxError(e)
