@@ -80,9 +80,9 @@ export const roads = [
       // a stock row across a block comes as two rows
       await tags.locator('[data-test=stock]').click()
       await waitRoute(page, CHOOSER)
-      await onPage(page, CHOOSER).locator('[data-test=stock-row]', { hasText: '00001950' }).click()
+      await onPage(page, CHOOSER).locator('[data-test=stock-row]', { hasText: '00008950' }).click()
       await waitRoute(page, EAR_TAG)
-      await tags.locator('[data-test=row]', { hasText: '142000000002000-049' }).waitFor({ timeout: 5000 })
+      await tags.locator('[data-test=row]', { hasText: '142000000009000-049' }).waitFor({ timeout: 5000 })
       await tags.locator('[data-test=total]', { hasText: '101' }).waitFor({ timeout: 5000 })
       await tags.locator('[data-test=complete]').click()
       await waitRoute(page, FORM)
@@ -109,7 +109,7 @@ export const roads = [
       await answerDialog(page, '提交成功！')
       await waitRoute(page, WHH_HOME)
       const sent = JSON.parse(String(got.one('/AppMain/PostAddShouji').params.erbiao_list)).map((t) => t.item_erno)
-      for (const t of ['142000000003001', '142000000001950', '142000000002049', '142000000003002']) if (!sent.includes(t)) throw new Error(`not sent: ${t}`)
+      for (const t of ['142000000003001', '142000000008950', '142000000009049', '142000000003002']) if (!sent.includes(t)) throw new Error(`not sent: ${t}`)
       if (sent.length !== 102) throw new Error(`sent ${sent.length} tags`)
     },
   },

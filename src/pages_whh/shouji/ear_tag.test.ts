@@ -101,11 +101,11 @@ describe('collection ear-tag entry', () => {
     expect(run.route()).toBe('pages_whh/shouji/eb_kucun_choice')
     expect((await run.requestsTo('/GetFarmEb')).at(-1)?.params).toMatchObject({ cp_guid: 'whf-1', type: '2' })
     const stock = [...run.el.querySelectorAll<HTMLElement>('[data-test=stock-row]')]
-    expect(stock.map((r) => r.textContent)).toEqual(['14200000000100100001020' + '20', '14200000000195000002049' + '100'])
+    expect(stock.map((r) => r.textContent)).toEqual(['14200000000800100008020' + '20', '14200000000895000009049' + '100'])
     await run.click(stock[1])
     await run.settle()
     expect(run.route()).toBe(ROUTE)
-    expect(rows(run)).toEqual([`${PIG}00001950-999|50|育肥猪`, `${PIG}00002000-049|50|育肥猪`])
+    expect(rows(run)).toEqual([`${PIG}00008950-999|50|育肥猪`, `${PIG}00009000-049|50|育肥猪`])
   })
 
   it('deleting a range lowers the total by its count', async () => {
