@@ -2,7 +2,8 @@
 // back, then handed back), the entry screen (001, 002–005 and 004 as one row; a tag another collection holds keeps
 // the screen with the service's words; a stock row across a block), the AI length page (one photo measured, a
 // refused one removed) and the collection sent with its tags.
-import { answerDialog, disposalHome, onPage, png, received, signedIn, waitRoute, WHH_HOME } from './helpers.mjs'
+import { answerDialog, disposalHome, drawSignature, onPage, png, received, signedIn, waitRoute, WHH_HOME } from './helpers.mjs'
+import { loadStandIn } from '../mock/server/index.mjs'
 
 const FORM = 'pages_whh/shouji/shouji_form'
 const FARM_CHOSE = 'pages_whh/common/farm_chose'
@@ -11,6 +12,7 @@ const CHOOSER = 'pages_whh/shouji/eb_kucun_choice'
 const DETAILS = 'pages_whh/shouji/shouji_erno_mx'
 const AI = 'pages_whh/shouji/ai_detect_whh'
 const B = '142000000001'
+const COLLECTOR = 'u-sjy-115'
 
 async function photo(page, tile, name) {
   const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
@@ -31,6 +33,8 @@ export const roads = [
   {
     name: 'disposal collection tags: details, the entry screen with a held tag and a stock row, the AI page, sent with the collection',
     async run(page, { base }) {
+      const { db } = await loadStandIn()
+      db.settings.signTemplates[COLLECTOR] = `${base}sim/files/sign-${COLLECTOR}.png`
       const got = received(page)
       await signedIn(page, base, 'sjy115')
       const home = await disposalHome(page)
@@ -103,6 +107,16 @@ export const roads = [
       await waitRoute(page, FORM)
       await form.locator('[data-test=ai-detect]', { hasText: '1 头' }).waitFor({ timeout: 5000 })
 
+      // the form's own evidence: a photo, a bill number, both signatures
+      await photo(page, form.locator('[data-test=photo-add]'), 'pig-1.png')
+      await form.locator('[data-test=photo]').first().waitFor({ timeout: 15000 })
+      await form.locator('[data-test=bill-input] input').fill('7654321')
+      await form.locator('[data-test=bill-add]').click()
+      await form.locator('[data-test=bill]', { hasText: '7654321' }).waitFor({ timeout: 10000 })
+      await form.locator('[data-test=sign-collector] img.sign-img').waitFor({ timeout: 10000 })
+      await drawSignature(page, form.locator('[data-test=sign-farm] .sign-box'))
+      await form.locator('[data-test=sign-farm] img.sign-img').waitFor({ timeout: 5000 })
+
       // sent: the stand-in keeps the tags
       await form.locator('[data-test=submit]').click()
       await answerDialog(page, '大于该养殖户存栏')
@@ -111,6 +125,8 @@ export const roads = [
       const sent = JSON.parse(String(got.one('/AppMain/PostAddShouji').params.erbiao_list)).map((t) => t.item_erno)
       for (const t of ['142000000003001', '142000000008950', '142000000009049', '142000000003002']) if (!sent.includes(t)) throw new Error(`not sent: ${t}`)
       if (sent.length !== 102) throw new Error(`sent ${sent.length} tags`)
+      const kept = db.disposal.collections.find((c) => c.check_random_guid)?.tags ?? []
+      if (kept.length !== 102 || !kept.includes('142000000003002')) throw new Error(`the stand-in keeps ${kept.length} tags`)
     },
   },
 ]
