@@ -16,7 +16,7 @@ import { useSignTemplate } from '@/components/signView/useSignTemplate'
 import { fromStored, type FormPhoto, type PhotoConfigItem, type StoredPhoto } from '@/domain/disposal/photos'
 import {
   abandonOutcome, photoNeedsCount, bandAllowsFractions, bandDisabled, clientIdAfterChange, hesuanOf, HESUAN, sendFailureText, SHOUJI_MODE, shoujiChecks, shoujiMode,
-  orderSavedForLater, storedBands, totalNum, withoutOrder, type SendFailure, type ShoujiOrder, type ShoujiBand, type ShoujiMode, type ShoujiRecord,
+  orderSavedForLater, storedBands, totalNum, withoutOrder, type SendFailure, type ShoujiOrder, type ShoujiBand, type ShoujiMode, type ShoujiRecord, type ShoujiTag, type TagRange,
 } from '@/domain/disposal/shouji'
 import { SET_FARM_INFO, type FarmRow } from '@/pages_whh/common/useFarmChose'
 import { disposalArea, getDeathReason, getFarmBaseAppList, getPhotoConfig, getSysInfo, getXiaodu } from '@/services/whh/AppBasic'
@@ -49,6 +49,8 @@ export function useShoujiForm() {
     whhShouJiId: '',
     hesuanUnit: 0 as number,
     fenduan_list: [] as ShoujiBand[],
+    erno_data: [] as ShoujiTag[],
+    erno_data_batch: [] as TagRange[],
     species: [] as SpeciesEntry[],
     pic_list_sixu: [] as FormPhoto[],
     pic_list_bill: [] as FormPhoto[],
@@ -330,7 +332,8 @@ export function useShoujiForm() {
     const temp = await loadTemp<Record<string, unknown>>(userid(), guid)
     const saved = temp ?? (await loadDraft<Record<string, unknown>>(orderDraftKey(guid, userid())))
     if (!saved) return
-    const keep = ['param_action', 'param_data', 'param_shouji_guid', 'species', 'sending', 'shouji_store_list', 'xiaodu_list', 'siwangReason_list', 'photoConfigList']
+    tags.restore(saved)
+    const keep = ['AIData', 'erno_dataAI', 'param_action', 'param_data', 'param_shouji_guid', 'species', 'sending', 'shouji_store_list', 'xiaodu_list', 'siwangReason_list', 'photoConfigList']
     for (const [k, v] of Object.entries(saved)) if (k in st && !keep.includes(k)) (st as Record<string, unknown>)[k] = v
     if (temp && Array.isArray(temp.all_pic_list)) {
       st.pic_list_sixu = []
@@ -392,6 +395,7 @@ export function useShoujiForm() {
     st.shouji_bill_before = txt(rec.shouji_dhqz)
     st.farm_area_id = txt(rec.area_id)
     st.fenduan_list = st.hesuanUnit === HESUAN.NUMBER ? storedBands(rec) : []
+    tags.fromRecord(rec)
     const stored = (rec.photo_list ?? []) as StoredPhoto[]
     // a stored video by its file, bill photos by their type; the rest as the photo mechanism places them
     const own = stored.filter((p) => isVideo(p.file_fullpath) || String(p.file_tbtype) === String(BILL_PHOTO))
@@ -533,6 +537,8 @@ export function useShoujiForm() {
   }
   const removeBill = (i: number) => void st.shouji_bill_data.splice(i, 1)
 
+  const addRange = () => tags.erno_sure_batch(setting('is_sjebpl'), (st.now_xqzl as { erbiao_verification?: unknown }).erbiao_verification)
+
   const signFarm = (image: string) => (st.signDataYzh = image)
   const signCollector = (image: string) => (st.signDataSjy = image)
   const toggleTemplate = (on: boolean) => template.toggle(on)
@@ -576,7 +582,9 @@ export function useShoujiForm() {
       let answer: Awaited<ReturnType<typeof postShouji>> | undefined
       const items = st.photoConfigList.map((i) => i.pic_list_config)
       const up = await photos.submit([st.pic_list_sixu, st.pic_list_bill, ...items, st.shouji_video_data, ...tags.photoLists()], async (q) => {
-        answer = await postShouji(st.param_action !== SHOUJI_MODE.NEW, body({ ...q }))
+        // the form's photos and those removed with tags (details, AI page, deletes) go in one list
+        const del_file_ids = [...new Set([...q.del_file_ids.split(','), ...(st.del_file_ids as unknown[]).map(String)].filter(Boolean))].join(',')
+        answer = await postShouji(st.param_action !== SHOUJI_MODE.NEW, body({ ...q, del_file_ids }))
       })
       if (!up.ok || !answer) return
       if (answer.kind === 'ok') return await succeeded(up.sent)
@@ -676,7 +684,7 @@ export function useShoujiForm() {
   async function go_temp(): Promise<void> {
     const all_pic_list = [...st.pic_list_sixu, ...st.shouji_video_data, ...st.pic_list_bill.map((p) => ({ ...p, ptype: BILL_PHOTO }))].map((p) => ({ ...p }))
     const kept = await saveTemp(userid(), {
-      ...JSON.parse(JSON.stringify(st)), shouji_guid: st.param_shouji_guid, all_pic_list,
+      ...JSON.parse(JSON.stringify(st)), ...tags.saved(), shouji_guid: st.param_shouji_guid, all_pic_list,
       farm_sign_base64: st.signDataYzh, shoujiuser_sign_base64: st.signDataSjy, baoxianuser_sign_base64: st.signDataBxy,
     })
     dialogs().hideLoading()
@@ -704,7 +712,7 @@ export function useShoujiForm() {
 
   return {
     st, tags, photos, template, total, fractions, disabledBand, speciesEntry, limit, load, unload, reload, syncCunlan, chooseFarm, set_choose_farm_info, takeFarm: set_choose_farm_info, getYzcList, delLocalData2, repeatGetLocation, pickSpecies, switchUnit, setBand,
-    addPhoto, removePhoto, addBillPhoto, removeBillPhoto, addItemPhoto, addVideo, removeVideo, sure_shouji_bill, removeBill, signFarm, signCollector, toggleTemplate,
+    addRange, addPhoto, removePhoto, addBillPhoto, removeBillPhoto, addItemPhoto, addVideo, removeVideo, sure_shouji_bill, removeBill, signFarm, signCollector, toggleTemplate,
     send, exit, back, go_temp, toMobilePrint, toast,
   }
 }
