@@ -21,7 +21,9 @@ import {
 import { SET_FARM_INFO, type FarmRow } from '@/pages_whh/common/useFarmChose'
 import { disposalArea, getDeathReason, getFarmBaseAppList, getPhotoConfig, getSysInfo, getXiaodu } from '@/services/whh/AppBasic'
 import { getCheckShoujiSn, getFarmXuqinCunlan, getShoujiCheckApp, getShoujiModel, getXqList, postShouji, postShoujiDelete, toFailure, type SpeciesEntry } from '@/services/whh/AppMain'
-import { getShoujiStoreByUser } from '@/services/whh/AppBasic'
+import { getShoujiStoreByUser, getTruckBaseList } from '@/services/whh/AppBasic'
+import { $ajaxError } from '@/common/js/request'
+import { readStoredTruck, TRUCK_KEY, type TruckRow } from '@/domain/disposal/menu'
 import { useMainStore } from '@/store/main'
 import { daiquzhengKey, dropTemp, loadTemp, orderDraftKey, readOrders, saveTemp, writeOrders } from './shoujiTemp'
 import { checkBill, photoLimit, printText, stampFirmsOf } from '@/domain/disposal/shoujiBill'
@@ -41,6 +43,7 @@ const isVideo = (path: string) => /\.(mp4|mov|3gp)$/i.test(path)
 export { daiquzhengKey }
 
 type Option = { label: string; value: string }
+type TruckOption = Option & { guid: string }
 
 export function useShoujiForm() {
   const st = reactive({
@@ -64,6 +67,7 @@ export function useShoujiForm() {
     shouji_store_list: [] as Option[],
     xiaodu_list: [] as Option[],
     siwangReason_list: [] as Option[],
+    truck_list: [] as TruckOption[],
     current_cunlan: '0',
     sitao_num: '' as string | number,
     shouji_jubao_person: '', shouji_jubao_tel: '',
@@ -211,6 +215,51 @@ export function useShoujiForm() {
     }
     await get_shouji_store()
     dialogs().hideLoading()
+  }
+
+  // ---- the vehicle ----
+
+  /** The user's collection vehicles; a failure is shown and handed on to the caller. */
+  async function get_truck_list(): Promise<TruckRow[]> {
+    try {
+      return await getTruckBaseList()
+    } catch (e) {
+      $ajaxError(e)
+      throw e
+    }
+  }
+  /** The vehicle the home has chosen starts a new collection or an order's. */
+  function takeHomeTruck(): void {
+    const t = readStoredTruck(platform().storage.get(TRUCK_KEY(String(userid() ?? ''))))
+    if (!t) return
+    st.select_truck_no = t.select_truck_no
+    st.select_truck_id = t.select_truck_id
+    st.select_truck_guid = t.select_truck_guid
+    st.truck_id = t.select_truck_id
+  }
+  /** The choices, asked when the collector opens them; a stored plate is known by its number alone. */
+  async function openTrucks(): Promise<void> {
+    let list: TruckRow[]
+    try {
+      list = await get_truck_list()
+    } catch {
+      return
+    }
+    st.truck_list = list.map((t) => ({ label: t.truck_no, value: String(t.truck_id), guid: String(t.truck_guid ?? '') }))
+    const own = st.truck_list.find((t) => (st.select_truck_id ? t.value === st.select_truck_id : t.label === st.select_truck_no))
+    if (own) {
+      st.select_truck_id = own.value
+      st.select_truck_guid = own.guid
+      st.truck_id = own.value
+    }
+    st.showTruck = true
+  }
+  function pickTruck(t: TruckOption): void {
+    st.select_truck_no = t.label
+    st.select_truck_id = t.value
+    st.select_truck_guid = t.guid
+    st.truck_id = t.value
+    st.showTruck = false
   }
 
   // ---- stock on hand ----
@@ -441,6 +490,7 @@ export function useShoujiForm() {
       return
     }
     st.shouji_bill_before = txt(setting('shouji_dhqz'))
+    takeHomeTruck()
     await Promise.all([loadDeathReasons(), get_xiaodu()])
     if (st.param_action === SHOUJI_MODE.ORDER) await setForm(data as Partial<ShoujiOrder>)
     else {
@@ -553,7 +603,7 @@ export function useShoujiForm() {
       hesuan_unit: st.hesuanUnit, total_num: total.value, animal_weight: st.animal_weight, scale: st.scale_num, sitao_num: st.sitao_num,
       fenduan_list: JSON.stringify(st.fenduan_list.map(({ insurance_section_id, length_range, fd_num }) => ({ insurance_section_id, length_range, fd_num }))),
       shouji_store_guid: st.shouji_store_value, shouji_remark: st.shouji_remark, siwang_reason: st.siwang_reason, xiaodu_id: st.xiaodu_value,
-      shouji_dhqz: st.shouji_bill_before, shouji_sn: st.shouji_bill_data.join(','), shouji_truck_no: st.select_truck_no, offline_collecttime: st.offline_collecttime,
+      shouji_dhqz: st.shouji_bill_before, shouji_sn: st.shouji_bill_data.join(','), shouji_truck_no: st.select_truck_no, truck_id: st.select_truck_id, offline_collecttime: st.offline_collecttime,
       latitude: st.latitude, longitude: st.longitude, farm_longtitude: st.farm_longtitude, farm_latitude: st.farm_latitude, is_farm_zb_update: st.is_farm_zb_update,
       farm_sign_base64: signImage(st.signDataYzh), shoujiuser_sign_base64: signImage(st.signDataSjy),
       del_erbiao_ids: (st.del_erbiao_ids as string[]).join(','), ...tags.bodyFields(),
@@ -668,12 +718,13 @@ export function useShoujiForm() {
   /** The collection bill to the print companion. */
   function toMobilePrint(): Promise<unknown> {
     const m = useMainStore()
-    const truck = platform().storage.get(`$whh_select_truck${String(m.appState.userid ?? '')}`) as { select_truck_no?: string } | ''
+    // the home keeps its vehicle as JSON text
+    const truck = readStoredTruck(platform().storage.get(TRUCK_KEY(String(m.appState.userid ?? ''))))
     return printBill(() => printText({
       area_name: st.area_name, farm_name: st.param_farm_name, responsor: st.param_farm_responsor, card_no: st.param_farm_cardno, telno: st.param_farm_telno,
       address: st.farm_address, report_time: st.param_report_time, species: st.animal_type, unitWord: st.xuqin_unit, byWeight: st.hesuanUnit === HESUAN.WEIGHT,
       total: total.value, weight: Number(st.animal_weight) || 0, bands: st.fenduan_list, tags: (st.erno_data as { item_erno?: string }[]).map((t) => t.item_erno).join(','),
-      truck_no: truck && typeof truck === 'object' ? String(truck.select_truck_no ?? '') : '', xiaodu_label: st.xiaodu_label, store_name: st.shouji_store_label,
+      truck_no: truck?.select_truck_no ?? '', xiaodu_label: st.xiaodu_label, store_name: st.shouji_store_label,
       collect_time: st.offline_collecttime, username: String(m.appState.username ?? ''), mobile: String(m.appState.mobile ?? ''),
       farmSign: st.signDataYzh, collectorSign: st.signDataSjy, noSignatures: Number((m.appSettings_whh as Record<string, unknown>)?.shouji_print_farm) === 1,
       stampFirms: stampFirmsOf(settings.disposalStampFirms), printedAt: dayjs().format('YYYY-MM-DD HH:mm:ss'),
@@ -712,7 +763,7 @@ export function useShoujiForm() {
 
   return {
     st, tags, photos, template, total, fractions, disabledBand, speciesEntry, limit, load, unload, reload, syncCunlan, chooseFarm, set_choose_farm_info, takeFarm: set_choose_farm_info, getYzcList, delLocalData2, repeatGetLocation, pickSpecies, switchUnit, setBand,
-    addRange, addPhoto, removePhoto, addBillPhoto, removeBillPhoto, addItemPhoto, addVideo, removeVideo, sure_shouji_bill, removeBill, signFarm, signCollector, toggleTemplate,
+    openTrucks, pickTruck, addRange, addPhoto, removePhoto, addBillPhoto, removeBillPhoto, addItemPhoto, addVideo, removeVideo, sure_shouji_bill, removeBill, signFarm, signCollector, toggleTemplate,
     send, exit, back, go_temp, toMobilePrint, toast,
   }
 }
