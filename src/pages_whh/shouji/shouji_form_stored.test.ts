@@ -166,6 +166,17 @@ describe('the AI entries go with a temporary save and a draft', () => {
   }
   const entry = (tail: string, AIlength: number): AiEntry => ({ er_no: B + tail, xqzl_son: '育肥猪', xqzl_son_value: '0101', length: '60', AIlength, erbiao_guid: '', picList: [{ path: 'ai/1.jpg', ptype: 'AI', e_p_index: 0 }] })
 
+  it('the AI page\'s answers replace its tags: one it no longer holds leaves the form', async () => {
+    const run = await open(routeOf({ param_action: 'daiquzheng', ...ORDER }))
+    run.started.ctx.events.$emit(SET_AI_DATA, [entry('511', 62), entry('512', 30)], [], [])
+    await run.settle()
+    expect(titles(run, 'tag')).toEqual([`${B}511`, `${B}512`])
+    run.started.ctx.events.$emit(SET_AI_DATA, [entry('512', 52)], [], [])
+    await run.settle()
+    expect(titles(run, 'tag')).toEqual([`${B}512`])
+    expect(all(run, 'ai-band').map((b) => b.textContent?.replace(/\s+/g, ''))).toEqual(['小于50cm0头(0)', '大于50cm(含)1头(1)'])
+  })
+
   it('a temporary save keeps them sealed', async () => {
     const run = await open(routeOf({ param_action: 'daiquzheng', ...ORDER }))
     run.started.ctx.events.$emit(SET_AI_DATA, [entry('501', 62)], [], [])
@@ -188,5 +199,20 @@ describe('the AI entries go with a temporary save and a draft', () => {
     expect(q(run, 'ai-detect')?.textContent).toContain('1 头')
     expect(titles(run, 'tag')).toEqual([ai.er_no])
     expect(all(run, 'ai-band')[0].textContent?.replace(/\s+/g, '')).toBe('小于50cm1头(1)')
+  })
+})
+
+describe('a change counted by number shows only what AI did not measure', () => {
+  const fd = (a: number, b: number) => [{ insurance_section_id: '101', length_range: '大于50cm(含)', fd_num: a, photo_num: 0 }, { insurance_section_id: '102', length_range: '小于50cm', fd_num: b, photo_num: 0 }]
+  const aiTag = (tail: string, length: number) => stored(tail, `g-${tail}`, { ai_length: length, photo_list: [] })
+  it.each<[string, [number, number], { fenduan1_num: number; fenduan2_num: number }, ShoujiTag[], string[], string]>([
+    ['bands 5 and 4 less 1 from 50 cm on and 2 below', [5, 4], { fenduan1_num: 2, fenduan2_num: 1 }, [aiTag('601', 60), aiTag('602', 40), aiTag('603', 45)], ['4', '2'], '9'],
+    ['more measured than counted: never below 0', [1, 0], { fenduan1_num: 3, fenduan2_num: 4 }, [], ['0', '0'], '0'],
+  ])('%s', async (_w, [a, b], ai, list, shown, total) => {
+    const c = db.disposal.collections.find((x) => x.shouji_guid === 'sj-1')!
+    c.record = { ...c.record, fenduan_list: fd(a, b), ai_fenduans: ai, erbiao_list2: list }
+    const run = await open(routeOf({ param_action: 'edit', shouji_guid: 'sj-1' }))
+    expect(all(run, 'band').map((x) => x.querySelector('input')?.value)).toEqual(shown)
+    expect(q(run, 'total')?.textContent).toContain(total)
   })
 })
