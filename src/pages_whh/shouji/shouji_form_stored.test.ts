@@ -12,6 +12,7 @@ import type { AiEntry, ShoujiTag } from '@/domain/disposal/shouji'
 import type { EarTagRange } from '@/domain/eartag/tags'
 import { loadTemp, saveTemp, orderDraftKey, tempKey } from './shoujiTemp'
 import { SET_AI_DATA } from './useAiDetect'
+import { SCANNER_PACKAGE } from '@/domain/eartag/scan'
 
 const ROUTE = 'pages_whh/shouji/shouji_form'
 const B = '142000000001'
@@ -214,5 +215,60 @@ describe('a change counted by number shows only what AI did not measure', () => 
     const run = await open(routeOf({ param_action: 'edit', shouji_guid: 'sj-1' }))
     expect(all(run, 'band').map((x) => x.querySelector('input')?.value)).toEqual(shown)
     expect(q(run, 'total')?.textContent).toContain(total)
+  })
+})
+
+describe('single tags on the form', () => {
+  async function newForm(settings: Record<string, string | number> = {}): Promise<Run> {
+    const run = await open(ROUTE, { settings })
+    run.started.ctx.events.$emit(SET_FARM_INFO, { ...db.disposal.farms[0] })
+    await run.settle()
+    await typeRange(run, B, '001', '003')
+    return run
+  }
+  async function typeOne(run: Run, tag: string): Promise<void> {
+    setValue(input(run, 'erno-one'), tag)
+    await run.settle()
+    await run.click(q(run, 'erno-add')!)
+    await run.settle()
+  }
+  it.each<[string, Record<string, string | number>, string, string | null]>([
+    ['nothing typed', {}, '', '请输入耳标号！'],
+    ['14 digits', {}, `${B}01`, '耳标号应为15位数字！'],
+    ['a tag of a range', {}, `${B}002`, `耳标号“${B}002”已录入过！`],
+    ['a new tag', {}, `${B}050`, null],
+    ['letters with the rule lifted', { shouji_close_validate_erno: 1 }, 'A-12', null],
+    ['21 characters with the rule lifted', { shouji_close_validate_erno: 1 }, 'A'.repeat(21), '耳标号只能为字母、数字、短横线(-)，且不超过20位！'],
+  ])('%s', async (_w, settings, tag, msg) => {
+    const run = await newForm(settings)
+    const before = run.modals().length
+    await typeOne(run, tag)
+    expect(run.modals().slice(before).at(-1)?.content ?? null).toBe(msg)
+    expect(titles(run, 'tag')).toEqual(msg ? [] : [tag])
+    expect(input(run, 'erno-one').value).toBe(msg ? tag : '')
+  })
+
+  it('the scanner app\'s tags: the new ones added, the rest told in one dialog', async () => {
+    const run = await newForm()
+    run.platform.script.installedApps.add(SCANNER_PACKAGE)
+    run.platform.script.activityResults.push({ resultCode: -1, extras: { animaltag: `${B}060@0,${B}001@1,${B}061@0,12345@0,${B}060@0` } })
+    await run.click(q(run, 'erno-scan')!)
+    await run.settle()
+    expect(titles(run, 'tag')).toEqual([`${B}060`, `${B}061`])
+    expect(run.modals().at(-1)?.content).toBe(`* 耳标号“${B}001”已录入过！\n* 耳标号应为15位数字！\n* 耳标号“${B}060”已录入过！\n`)
+    expect(run.dialogs.some((d) => d.kind === 'loading' && (d as { title?: string }).title === '扫描准备中…')).toBe(true)
+  })
+
+  it('a tag\'s QR code fills the entry through its short code; an unknown code is told', async () => {
+    const run = await newForm()
+    db.media.shortCodes.K7 = `${B}070`
+    run.platform.script.scan.push({ result: 'https://t.example/e/K7', scanType: 'QR_CODE' }, { result: 'https://t.example/e/NOPE', scanType: 'QR_CODE' })
+    await run.click(q(run, 'erno-qr')!)
+    await run.settle()
+    expect(input(run, 'erno-one').value).toBe(`${B}070`)
+    await run.click(q(run, 'erno-qr')!)
+    await run.settle()
+    expect(run.modals().at(-1)?.content).toBe('请扫描正确的耳标二维码！')
+    expect(input(run, 'erno-one').value).toBe(`${B}070`)
   })
 })

@@ -587,6 +587,8 @@ export function useShoujiForm() {
   }
   const removeBill = (i: number) => void st.shouji_bill_data.splice(i, 1)
 
+  const addOne = () => tags.sure_erno_one(setting('shouji_close_validate_erno'))
+  const scanTags = () => tags.erno_scan(setting('shouji_close_validate_erno'))
   const addRange = () => tags.erno_sure_batch(setting('is_sjebpl'), (st.now_xqzl as { erbiao_verification?: unknown }).erbiao_verification)
 
   const signFarm = (image: string) => (st.signDataYzh = image)
@@ -763,7 +765,7 @@ export function useShoujiForm() {
 
   return {
     st, tags, photos, template, total, fractions, disabledBand, speciesEntry, limit, load, unload, reload, syncCunlan, chooseFarm, set_choose_farm_info, takeFarm: set_choose_farm_info, getYzcList, delLocalData2, repeatGetLocation, pickSpecies, switchUnit, setBand,
-    openTrucks, pickTruck, addRange, addPhoto, removePhoto, addBillPhoto, removeBillPhoto, addItemPhoto, addVideo, removeVideo, sure_shouji_bill, removeBill, signFarm, signCollector, toggleTemplate,
+    openTrucks, pickTruck, addOne, scanTags, addRange, addPhoto, removePhoto, addBillPhoto, removeBillPhoto, addItemPhoto, addVideo, removeVideo, sure_shouji_bill, removeBill, signFarm, signCollector, toggleTemplate,
     send, exit, back, go_temp, toMobilePrint, toast,
   }
 }

@@ -9,7 +9,8 @@ import {
   addRange, aiBands, mergeAi, rangeTagCount, rangeText, storedTags, tagDeletions, type AiEntry, type ShoujiMode, type ShoujiRecord, type ShoujiTag, type TagRange,
 } from '@/domain/disposal/shouji'
 import type { FormPhoto } from '@/domain/disposal/photos'
-import type { SubKind } from '@/domain/disposal/earTags'
+import { fifteenDigitRule, LOOSE_TAG, type SubKind } from '@/domain/disposal/earTags'
+import { MAX_ANSWER_ENTRIES, scanCompanion, scanTagQr } from '@/domain/eartag/scan'
 import { SET_EAR_TAG } from './useWhhEarTag'
 import { SET_ERNO_MX } from './useErnoMx'
 import { SET_AI_DATA } from './useAiDetect'
@@ -30,6 +31,7 @@ export interface TagFormState {
   erno_batch_before: string
   erno_batch_start: string
   erno_batch_end: string
+  erno_one: string
   del_erbiao_ids: unknown[]
   del_file_ids: unknown[]
 }
@@ -125,6 +127,51 @@ export function useShoujiTags(st: TagFormState) {
     st.erno_batch_end = ''
   }
 
+  const holds = () => new Set([...held().map((x) => x.item_erno), ...t.erno_dataAI.map((x) => x.item_erno), ...ranges().flatMap((r) => r.tags)])
+  const newTag = (item_erno: string): ShoujiTag => ({
+    item_erno, xuqin_mxname: st.xqzl_son, xuqin_mxcode: st.xqzl_son_value, erbiao_guid: '', item_weight: '', item_length: '', item_yibing: '', is_erbiao_stock: 0, photo_list: [],
+  })
+  /** A single tag's fault: 15 digits while the rule is on (else letters, digits, "-" up to 20), and no repeat of any tag held. */
+  function singleProblem(tag: string, rule15: boolean, have: Set<string>): string | null {
+    if (!tag) return '请输入耳标号！'
+    if (rule15 && !/^\d{15}$/.test(tag)) return '耳标号应为15位数字！'
+    if (!rule15 && !LOOSE_TAG.test(tag)) return '耳标号只能为字母、数字、短横线(-)，且不超过20位！'
+    if (have.has(tag)) return `耳标号“${tag}”已录入过！`
+    return null
+  }
+  /** The single entry's confirmation; `closeValidate` is the switch that lifts the 15-digit rule. */
+  async function sure_erno_one(closeValidate: unknown) {
+    const tag = st.erno_one.trim()
+    const problem = singleProblem(tag, fifteenDigitRule(closeValidate ?? ''), holds())
+    if (problem) return alert(problem)
+    held().push(newTag(tag))
+    st.erno_one = ''
+  }
+  /** A tag's QR code fills the single entry. */
+  async function erno_scan_new() {
+    const tag = await scanTagQr()
+    if (tag) st.erno_one = tag
+  }
+  /** The scanner app's tags ("tag" or "tag@flag", joined by ","): each good new one is added, the rest told together. */
+  async function erno_scan(closeValidate: unknown) {
+    const answer = await scanCompanion('扫描准备中…')
+    if (!answer) return
+    const rule15 = fifteenDigitRule(closeValidate ?? '')
+    const have = holds()
+    const refusals: string[] = []
+    for (const entry of answer.split(',').slice(0, MAX_ANSWER_ENTRIES)) {
+      const tag = entry.split('@')[0].trim()
+      if (!tag) continue
+      const problem = singleProblem(tag, rule15, have)
+      if (problem) refusals.push(`* ${problem}\n`)
+      else {
+        have.add(tag)
+        held().push(newTag(tag))
+      }
+    }
+    if (refusals.length) await alert(refusals.join(''))
+  }
+
   async function asked(text: string): Promise<boolean> {
     try {
       await confirm(text)
@@ -215,6 +262,6 @@ export function useShoujiTags(st: TagFormState) {
 
   return {
     t, listen, unlisten, toEdit_ernos, toDetails, toAi, bodyFields, photoLists, tagCount, onEarTag, onDetails, onAi,
-    fromRecord, saved, restore, erno_sure_batch, del_erno_one, del_range, clear_erno_one, hbai,
+    fromRecord, saved, restore, erno_sure_batch, sure_erno_one, erno_scan_new, erno_scan, del_erno_one, del_range, clear_erno_one, hbai,
   }
 }
