@@ -2,8 +2,9 @@
 // every stand-in reply delayed 50–200 ms by a seeded draw. Three figures, each a median over the runs:
 // - tap: from the tap on 屠宰检疫 on `tzc103`'s home to every badge drawn with its code's count;
 // - again: after a count changed, the home opened again to every badge right with the new count;
-// - overlap: a pull-down made while the opening's refresh is still answering, a count moved at the pull, to every
-//   badge right with the moved count (the refresh the pull superseded must not write its counts last);
+// - overlap: a pull-down made as soon as the opening's loading mask is gone (its counts may still be answering),
+//   a count moved at the pull, to every badge right with the moved count (the rebuild the pull superseded must
+//   not write its counts last);
 // - poster: a terminal's tap on 保存二维码图片 to the saved toast (its 1 s wait for the drawing included).
 // Prints median, min and max; fails above the bounds. BENCH_SHORT=1: one run, the bounds not checked.
 import { root, ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, slowDown, stats, measured } from './measure.mjs'
@@ -121,7 +122,11 @@ async function pullDown(page) {
   const [x, y] = [box.x + box.width / 2, box.y + 60]
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] })
+  // a frame between moves: on the slowed CPU moves sent at once reach the page as one
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] })
+    await page.waitForTimeout(32)
+  }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
@@ -130,17 +135,20 @@ async function overlapRun(run) {
   const { context, page } = await openPage(run)
   try {
     await signIn(page, 'tzc103')
-    const refreshes = () => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /GetUserInfo/.test(e.name)).length)
-    const before = await refreshes()
+    // counted by the requests themselves: the page's resource timing buffer is full by now
+    let refreshes = 0
+    page.on('request', (r) => void (/\/GetUserInfo\b/.test(r.url()) && refreshes++))
     await page.locator(`${HOME} .m-tile[data-code="tzjy"]`).click()
     await page.locator(`${TZ} [data-test=title]`).waitFor({ timeout: 30000 })
+    // the loading mask takes every touch: the pull comes as soon as it is gone, the counts still answering
+    await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading, .van-overlay')].some((m) => m.getClientRects().length), null, { timeout: 30000, polling: 50 })
     const t0 = await page.evaluate(() => performance.now())
     db.slaughter.counts['cp-tzc-103'].jinchang_dai = 9
     await pullDown(page)
-    await page.waitForFunction((n) => performance.getEntriesByType('resource').filter((e) => /GetUserInfo/.test(e.name)).length > n + 1, before, { timeout: 30000 })
     await untilReady(page, 'the badges after the overlapping pull-down', badgesRight, { scope: TZ, want: wanted(BADGED) }, { explain: badgesLack })
-    if (await refreshes() < before + 2) throw new Error('the pull-down did not refresh')
-    return (await page.evaluate(() => performance.now())) - t0
+    const t = (await page.evaluate(() => performance.now())) - t0
+    if (refreshes < 2) throw new Error(`the pull-down did not refresh (${refreshes} refreshes)`)
+    return t
   } finally {
     await context.close()
   }

@@ -1,5 +1,6 @@
 // The slaughter stand-in's memory: slaughterhouses and who is bound to them, their settings, the counts, the
 // terminals and customers, the laboratories. Users name their side by `tuzai_select` in their session record.
+import { formState } from './formState'
 const WH = '00000000-0000-0000-0000-000000000101'
 const JX = '00000000-0000-0000-0000-000000010101'
 const ZD = '00000000-0000-0000-0000-000001010101'
@@ -78,6 +79,8 @@ export function slaughterState() {
       offline: ['cp-tzc-203'] as string[],
       /** confirmations the scan report accepted */
       confirmed: [] as Record<string, unknown>[],
+      /** the record forms' configuration and records */
+      forms: formState(),
     },
   }
 }
