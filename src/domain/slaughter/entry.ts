@@ -17,17 +17,17 @@ export interface SpeciesRow { anm_code: string; anm_name: string; anm_unit?: str
 export const PIG = { anm_code: '10100', anm_name: '猪', anm_unit: '头' }
 
 /** The entry record as a new entry starts. */
-export function newEntryRecord(rolename: unknown): Record<string, unknown> & { sign_list: SignSlot[] } {
+export function newEntryRecord(rolename: unknown) {
+  const sign_list: SignSlot[] = [{ sign_base64: '', sign_time: '', sign_lon: '', sign_lat: '', sign_type: '888', use_muban: 0, sign_name: `${String(rolename ?? '') || '品管员'}签名` }]
   return {
-    page_guid: '', datafrom: 'APP', longtitude: 0, latitude: 0, cp_info: {}, photo_config: '', add_file_list: [], del_file_ids: '',
-    photo_res_list: [], jianyan_res_list: [],
-    sign_list: [{ sign_base64: '', sign_time: '', sign_lon: '', sign_lat: '', sign_type: '888', use_muban: 0, sign_name: `${String(rolename ?? '') || '品管员'}签名` }],
-    instore_guid: '', fzzw_guid: '', from_guid: '', quarantine_no: '', quarantine_type: '', jyzzl: 0, quarantine_erhao: '', quarantine_amount: 0,
+    page_guid: '', datafrom: 'APP', longtitude: 0 as number | string, latitude: 0 as number | string, cp_info: {} as Record<string, unknown>, photo_config: '', add_file_list: [] as unknown[], del_file_ids: '',
+    photo_res_list: [] as unknown[], jianyan_res_list: [] as unknown[], sign_list,
+    instore_guid: '', fzzw_guid: '', from_guid: '', quarantine_no: '', quarantine_type: '', jyzzl: 0 as number | string, quarantine_erhao: '', quarantine_amount: 0,
     owner: '', owner_telno: '', truck_no: '', origin_from_qhdm: '', origin_from_qhqc: '', origin_from_xxdz: '', owname: '', owguid: '',
-    anm_code: '', anm_name: '', anm_unit: '', amount: 0, amount_remark: '', whh_bing: 0, whh_si: 0, jizai_num: 0, qualified_num: 0,
+    anm_code: '', anm_name: '', anm_unit: '', amount: 0 as number | string, amount_remark: '', whh_bing: 0 as number | string, whh_si: 0 as number | string, jizai_num: 0 as number | string, qualified_num: 0,
     unqualified_num: 0, qualified_db_num: '', db_date: '', clilic_condition: '健康', is_ernoqi: 0, ear_tag_no_status: 1, erhao_huishou: '',
-    lanwei_id: '', lanwei_no: '', rujuan_time: '', pattern: 0, instore_price: '', sum_grossweight: 0, unit_grossweight: 0,
-    unit_meatproduct: 0, unit_spinoff: 0, unable_eat_num: 0, is_zancun: 0, hwpzcw_list: [], remark: '',
+    lanwei_id: '', lanwei_no: '', rujuan_time: '', pattern: 0, instore_price: '', sum_grossweight: 0 as number | string, unit_grossweight: 0,
+    unit_meatproduct: 0, unit_spinoff: 0, unable_eat_num: 0, is_zancun: 0, hwpzcw_list: [] as Record<string, unknown>[], remark: '',
   }
 }
 
@@ -140,3 +140,5 @@ export function entryChecks(r: Record<string, unknown>, chuqin: string): string[
   if (counts(r).over) out.push('* 不合格数量超过实际数量，请重新填写！')
   return out
 }
+
+export type EntryRecord = ReturnType<typeof newEntryRecord>
