@@ -100,7 +100,11 @@ export function useEntryForm() {
     frame.s.pics.splice(0, frame.s.pics.length, ...(d.pics as never[]))
     setCertificateTags(String(dataInfo.quarantine_erhao ?? ''))
     eb_list.value = Array.isArray(d.eb_list) ? d.eb_list : []
-    await frame.loadSlots(String(dataInfo.anm_code))
+    const code = String(dataInfo.anm_code)
+    const r = row()
+    if (r) mode.value = inputMode(code, tz.value, false)
+    // the draft's species may not be the default one: its slots and items come again
+    await Promise.all([frame.loadSlots(code), isOn(tz.value.tz_jypz) ? frame.loadItems(code) : undefined])
   }
 
   // ---- load ------------------------------------------------------------------------------------------------
