@@ -18,7 +18,7 @@ export const PIG = { anm_code: '10100', anm_name: '猪', anm_unit: '头' }
 
 /** The entry record as a new entry starts. */
 export function newEntryRecord(rolename: unknown) {
-  const sign_list: SignSlot[] = [{ sign_base64: '', sign_time: '', sign_lon: '', sign_lat: '', sign_type: '888', use_muban: 0, sign_name: `${String(rolename ?? '') || '品管员'}签名` }]
+  const sign_list: SignSlot[] = [{ sign_base64: '', sign_time: '', sign_lon: '', sign_lat: '', sign_type: '888', use_muban: 0, sign_name: rolename ? `${String(rolename)}签名` : '品管员签名' }]
   return {
     page_guid: '', datafrom: 'APP', longtitude: 0 as number | string, latitude: 0 as number | string, cp_info: {} as Record<string, unknown>, photo_config: '', add_file_list: [] as unknown[], del_file_ids: '',
     photo_res_list: [] as unknown[], jianyan_res_list: [] as unknown[], sign_list,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  FORM_ROWS, chooseSlotOption, draftKey, draftRecord, frameChecks, getFormData, photosToSend, prepareSlots, showPhoto, slotOptions,
+  FORM_ROWS, chooseSlotOption, signLineOf, draftKey, draftRecord, frameChecks, getFormData, photosToSend, prepareSlots, showPhoto, slotOptions,
   type FrameState, type InspectionCategory, type PhotoSlot,
 } from './form'
 import type { SignSlot } from '@/common/js/signSlot'
@@ -162,4 +162,14 @@ describe('the draft', () => {
     expect(d.pics).toEqual(s.pics)
     expect(s.dataInfo.sign_list[0].sign_base64).toBe('data:x')
   })
+})
+
+describe('the signature line', () => {
+  it.each<[string, string | null]>([
+    ['jizai_form', '* 请品管员签名签字后再提交！'],
+    ['jysb_form', '* 请品管员签名后再提交！'],
+    ['zqjcxl_form', '* 请驻场品管员签字后再提交！'],
+    ['jinchang_detail', '* 请官方兽医签字后再提交！'],
+    ['jinchangtuihui_form', null],
+  ])('of %s', (form, want) => expect(signLineOf(form, sign(), '驻场屠宰场品管员')).toBe(want))
 })

@@ -184,6 +184,24 @@ export function frameChecks(row: FormRow, s: FrameState, signLine: ((slot: SignS
   return out
 }
 
+/** How each form words a missing signature on its template slot; the entry return has none. */
+export function signLineOf(form: string, slot: SignSlot, rolename: unknown): string | null {
+  const name = String(slot.sign_name ?? '')
+  switch (form) {
+    case 'jinchangtuihui_form':
+      return null
+    case 'jinchang_detail':
+      return '* 请官方兽医签字后再提交！'
+    case 'zqjcxl_form':
+      return `* 请${String(rolename ?? '').replace('屠宰场', '')}签字后再提交！`
+    case 'jinchang_form':
+    case 'jysb_form':
+      return `* 请${name}后再提交！`
+    default:
+      return `* 请${name}签字后再提交！`
+  }
+}
+
 /** The check lines as one dialog text. */
 export const checkText = (lines: string[]) => lines.map((l) => `${l}\n`).join('')
 

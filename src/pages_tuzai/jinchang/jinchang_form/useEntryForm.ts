@@ -14,7 +14,7 @@ import { launchThermometer, thermometerPairs } from '@/components/upPhoto/picker
 import { answered, useSlaughterForm } from '@/components/slaughterForm/useSlaughterForm'
 import { useMainStore } from '@/store/main'
 import { cpInfo, settings as readTzSettings } from '@/domain/slaughter/context'
-import { FORM_ROWS, chuqinOf, draftKey, isOn, type PhotoSlot } from '@/domain/slaughter/form'
+import { FORM_ROWS, chuqinOf, draftKey, isOn, signLineOf, type PhotoSlot } from '@/domain/slaughter/form'
 import {
   certificateFill, counts, defaultSpecies, entryChecks, fixedWeights, grossPerHead, inputMode, lookupChecks, newEntryRecord, partsFromShares,
   speciesChangeClears, totals, type Shares, type SpeciesRow,
@@ -55,7 +55,7 @@ export function useEntryForm() {
   const frame = useSlaughterForm({
     row: ROW,
     dataInfo,
-    signLine: (slot) => `* 请${String(slot.sign_name ?? '')}后再提交！`,
+    signLine: (slot) => signLineOf(ROW.form, slot, main.appState.rolename) ?? '',
     hiddenSlot,
     ownChecks: (arg) => (arg === TO_COMPLETE ? lookupChecks(dataInfo.quarantine_no, dataInfo.quarantine_type).slice(0, 2) : entryChecks(dataInfo, chuqin.value)),
     ownBody: (body, arg) => {
