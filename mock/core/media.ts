@@ -134,9 +134,11 @@ export const mediaHandlers = [
     const f = await readForm(request)
     if (!f || f.part !== 'file') return HttpResponse.json({ msg: '未收到上传文件' })
     // Uploads of the older forms come without a session and with an empty user name.
-    if (token && !sessionUser(request)) return HttpResponse.json({ msg: '登录已失效' })
+    const by = token ? sessionUser(request) : null
+    if (token && !by) return HttpResponse.json({ msg: '登录已失效' })
     const rec = receive('gateway', f)
     if (!rec) return HttpResponse.json({ msg: '文件存储失败' })
+    if (by) rec.by = by.userid
     return HttpResponse.json({ showUrls: [`https://files.example.test${rec.path}`] })
   }),
 

@@ -56,5 +56,9 @@ export const getShoujiCheckApp = (p: { farm_guid: string; xuqin_code: string; to
 export const postShouji = (edit: boolean, body: Record<string, unknown>) =>
   outcome<unknown>(edit ? '/api/AppMain/PostEditShouji' : '/api/AppMain/PostAddShouji', { ...who(), ...body }, 'POST')
 
+/** Whether a full bill number is unused: "ok", or the service's message. */
+export const getCheckShoujiSn = async (shouji_sn: string, shouji_guid: string) =>
+  String(await data<unknown>('/api/AppMain/GetCheckShoujiSn', { ...who(), shouji_sn, shouji_guid }) ?? '')
+
 export const postShoujiDelete = (check_random_guid: string) =>
   outcome<null>('/api/AppMain/PostShoujiDelete', { check_random_guid, ...who(), user_name: String(main().appState.username ?? '') }, 'POST')
