@@ -16,6 +16,9 @@ import type { StockLine } from './supplies/state'
 import type { StoredApplication, StoredQualification } from './vazi/state'
 import { qualKey } from './vazi/state'
 import { keeperFixtures, type ImmunisationRecord } from './immune/state'
+import { supplementState } from './supplement/state'
+import type { SupplementCertificate } from './supplement'
+import type { SupplementaryRecord } from '@/domain/supplement/supplement'
 
 const next = (prefix: string) => `${prefix}-t${nextSeq('seed')}`
 const daysAgo = (n: number) => serviceNow().subtract(n, 'day').format('YYYY-MM-DD HH:mm:ss')
@@ -174,6 +177,42 @@ function workers(rows: (Partial<WorkerRecord> & { name: string })[]): WorkerReco
   return made
 }
 
+/**
+ * The supplementary cases of the demo county, and only these: the shared world's registered there leave this test's
+ * world with their certificates, and one is made for each row given, a day apart from yesterday back, the newest
+ * first, as the county's case waiting for its certificate (a pig case of 郑店街道) unless the row says otherwise. A
+ * certified row (`audit_status` '2') gets its certificate, issued a day after the case, numbered by its `cert_no`
+ * when it names one. For a test that counts the cases of a step.
+ */
+function supplementCases(rows: Partial<SupplementaryRecord>[]): SupplementaryRecord[] {
+  const base = supplementState().supplement.cases['bj-1a']
+  const inCounty = (c: SupplementaryRecord) => String(c.qiyun_ids).split(',').includes(FIXTURE_AREAS.county)
+  for (const c of Object.values(db.certificate.issued) as Partial<SupplementCertificate>[]) {
+    const k = c.jyz_type === 'bj' ? db.supplement.cases[String(c.shenbao_guid)] : undefined
+    if (k && inCounty(k)) delete db.certificate.issued[String(c.cz_guid)]
+  }
+  for (const c of Object.values(db.supplement.cases)) if (inCounty(c)) delete db.supplement.cases[c.shenbao_guid]
+  return rows.map((r, i) => {
+    const n = nextSeq('seed')
+    const created = serviceNow().subtract(i + 1, 'day')
+    const k: SupplementaryRecord = {
+      ...structuredClone(base), shenbao_guid: `bj-t${n}`, cdjy_no: `BJT${String(n).padStart(6, '0')}`, create_time: created.format('YYYY-MM-DD HH:mm:ss'), ...r,
+    }
+    db.supplement.cases[k.shenbao_guid] = k
+    if (String(k.audit_status) === '2') {
+      const cz_guid = String(k.cz_guid || next('cz-bj'))
+      const cert: Partial<SupplementCertificate> = {
+        cz_guid, jyz_type: 'bj', shenbao_guid: k.shenbao_guid, sblist: k.shenbao_guid, cz_cnt: Number(k.cdjy_cnt) || 1, zhonglei: String(k.zhonglei),
+        qiyun: String(k.qiyun), daoda: '湖北省,武汉市,江岸区', daoda_code: '420102', huozhu: '', cz_time: created.add(1, 'day').format('YYYY-MM-DD HH:mm:ss'),
+        ...(k.cert_no ? { cert_no: String(k.cert_no) } : {}),
+      }
+      const made = certificate(cert)
+      Object.assign(k, { cz_guid, cert_no: made.cert_no })
+    }
+    return k
+  })
+}
+
 /** A subsidy application of the demo farm for the programme's year, by default waiting for the township. */
 function subsidyApplication(o: Partial<StoredApplication> = {}): StoredApplication {
   const btId = o.btId ?? next('bt')
@@ -212,4 +251,4 @@ function immunisations(n: number, o: Partial<ImmunisationRecord> = {}): Immunisa
   return rows
 }
 
-export const seed = { certificate, declaration, declarationsIn, arrivals, issuedToday, issuedFromFarm, issuedBy, issuedByOn, farms, keepers, workers, dispatchTasks, stockLines, subsidyApplication, qualificationAt, immunisations }
+export const seed = { certificate, declaration, declarationsIn, arrivals, issuedToday, issuedFromFarm, issuedBy, issuedByOn, farms, keepers, workers, dispatchTasks, supplementCases, stockLines, subsidyApplication, qualificationAt, immunisations }
