@@ -19,6 +19,7 @@ import { keeperFixtures, type ImmunisationRecord } from './immune/state'
 import { supplementState } from './supplement/state'
 import type { SupplementCertificate } from './supplement'
 import type { SupplementaryRecord } from '@/domain/supplement/supplement'
+import type { BlacklistEntry } from './blacklist/state'
 
 const next = (prefix: string) => `${prefix}-t${nextSeq('seed')}`
 const daysAgo = (n: number) => serviceNow().subtract(n, 'day').format('YYYY-MM-DD HH:mm:ss')
@@ -213,6 +214,21 @@ function supplementCases(rows: Partial<SupplementaryRecord>[]): SupplementaryRec
   })
 }
 
+/**
+ * The blacklist, and only these entries: one for each row given, a day apart from yesterday back, the newest first,
+ * a dealer of 郑店街道 on the list unless the row says otherwise. For a test that counts the list or a party's history.
+ */
+function blacklist(rows: Partial<BlacklistEntry>[]): BlacklistEntry[] {
+  db.blacklist.entries = rows.map((r, i) => {
+    const n = nextSeq('seed')
+    return {
+      guid: `hmd-t${n}`, type: 'FYR', name: `测试贩运人${n}`, cp_guid: `cp-hmd-t${n}`, town: '郑店街道', area_name: '湖北省武汉市江夏区', table_index: 'hb_',
+      reason: '贩运未经检疫的生猪', create_time: daysAgo(i + 1), create_user: '江夏区动物卫生监督所', status: 1, ...r,
+    }
+  })
+  return db.blacklist.entries
+}
+
 /** A subsidy application of the demo farm for the programme's year, by default waiting for the township. */
 function subsidyApplication(o: Partial<StoredApplication> = {}): StoredApplication {
   const btId = o.btId ?? next('bt')
@@ -251,4 +267,4 @@ function immunisations(n: number, o: Partial<ImmunisationRecord> = {}): Immunisa
   return rows
 }
 
-export const seed = { certificate, declaration, declarationsIn, arrivals, issuedToday, issuedFromFarm, issuedBy, issuedByOn, farms, keepers, workers, dispatchTasks, supplementCases, stockLines, subsidyApplication, qualificationAt, immunisations }
+export const seed = { certificate, declaration, declarationsIn, arrivals, issuedToday, issuedFromFarm, issuedBy, issuedByOn, farms, keepers, workers, dispatchTasks, supplementCases, blacklist, stockLines, subsidyApplication, qualificationAt, immunisations }
