@@ -20,6 +20,7 @@ import { supplementState } from './supplement/state'
 import type { SupplementCertificate } from './supplement'
 import type { SupplementaryRecord } from '@/domain/supplement/supplement'
 import type { BlacklistEntry } from './blacklist/state'
+import type { FarmYearRow, FilingReviewRow, InspectionRecord } from './farm/reviewState'
 
 const next = (prefix: string) => `${prefix}-t${nextSeq('seed')}`
 const daysAgo = (n: number) => serviceNow().subtract(n, 'day').format('YYYY-MM-DD HH:mm:ss')
@@ -229,6 +230,18 @@ function blacklist(rows: Partial<BlacklistEntry>[]): BlacklistEntry[] {
   return db.blacklist.entries
 }
 
+/**
+ * A farm's filing reviews, yearly violation rows, supervision checks and credit ratings (stars by user), and only
+ * these: each list given replaces the farm's, in the order given. For a test that counts a farm's records.
+ */
+function farmRecords(cp_guid: string, o: { filings?: FilingReviewRow[]; violations?: FarmYearRow[]; checks?: Omit<InspectionRecord, 'id'>[]; ratings?: Record<string, number> }): void {
+  const r = db.farmReview
+  if (o.filings) r.filings[cp_guid] = o.filings
+  if (o.violations) r.violations[cp_guid] = o.violations
+  if (o.checks) r.checks[cp_guid] = o.checks.map((c) => ({ id: next('jc'), ...c }))
+  if (o.ratings) r.ratings[cp_guid] = { ...o.ratings }
+}
+
 /** A subsidy application of the demo farm for the programme's year, by default waiting for the township. */
 function subsidyApplication(o: Partial<StoredApplication> = {}): StoredApplication {
   const btId = o.btId ?? next('bt')
@@ -267,4 +280,4 @@ function immunisations(n: number, o: Partial<ImmunisationRecord> = {}): Immunisa
   return rows
 }
 
-export const seed = { certificate, declaration, declarationsIn, arrivals, issuedToday, issuedFromFarm, issuedBy, issuedByOn, farms, keepers, workers, dispatchTasks, supplementCases, blacklist, stockLines, subsidyApplication, qualificationAt, immunisations }
+export const seed = { certificate, declaration, declarationsIn, arrivals, issuedToday, issuedFromFarm, issuedBy, issuedByOn, farms, keepers, workers, dispatchTasks, supplementCases, blacklist, farmRecords, stockLines, subsidyApplication, qualificationAt, immunisations }
