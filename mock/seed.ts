@@ -20,6 +20,7 @@ import { supplementState } from './supplement/state'
 import type { SupplementCertificate } from './supplement'
 import type { SupplementaryRecord } from '@/domain/supplement/supplement'
 import type { BlacklistEntry } from './blacklist/state'
+import { financeState, type LoanApplicationRecord } from './finance/state'
 import type { FarmYearRow, FilingReviewRow, InspectionRecord } from './farm/reviewState'
 
 const next = (prefix: string) => `${prefix}-t${nextSeq('seed')}`
@@ -242,6 +243,23 @@ function farmRecords(cp_guid: string, o: { filings?: FilingReviewRow[]; violatio
   if (o.ratings) r.ratings[cp_guid] = { ...o.ratings }
 }
 
+/**
+ * The loan applications, and only these: one for each row given, in the order given, as the Shandong farm's first
+ * application (waiting for review) under a new id unless the row says otherwise. For a test that counts a history.
+ */
+function loanApplications(rows: Partial<LoanApplicationRecord>[]): LoanApplicationRecord[] {
+  const [base] = financeState().finance.applications
+  db.finance.applications = rows.map((r) => ({ ...structuredClone(base), id: next('la'), userInsurances: [], ...r }))
+  return db.finance.applications
+}
+
+/** The guarantee partner's loan projects, and only these: one for each row given, in the order given, the Shandong farm's. */
+function loanProjects(rows: Record<string, string>[]): Record<string, string>[] {
+  const [base] = financeState().finance.projects
+  db.finance.projects = rows.map((r) => ({ ...base, shneqingNum: next('ND'), ...r }))
+  return db.finance.projects
+}
+
 /** A subsidy application of the demo farm for the programme's year, by default waiting for the township. */
 function subsidyApplication(o: Partial<StoredApplication> = {}): StoredApplication {
   const btId = o.btId ?? next('bt')
@@ -280,4 +298,4 @@ function immunisations(n: number, o: Partial<ImmunisationRecord> = {}): Immunisa
   return rows
 }
 
-export const seed = { certificate, declaration, declarationsIn, arrivals, issuedToday, issuedFromFarm, issuedBy, issuedByOn, farms, keepers, workers, dispatchTasks, supplementCases, blacklist, farmRecords, stockLines, subsidyApplication, qualificationAt, immunisations }
+export const seed = { certificate, declaration, declarationsIn, arrivals, issuedToday, issuedFromFarm, issuedBy, issuedByOn, farms, keepers, workers, dispatchTasks, supplementCases, blacklist, farmRecords, loanApplications, loanProjects, stockLines, subsidyApplication, qualificationAt, immunisations }
