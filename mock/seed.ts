@@ -15,7 +15,7 @@ import type { IssuedRecord } from './certificate/state'
 import type { StockLine } from './supplies/state'
 import type { StoredApplication, StoredQualification } from './vazi/state'
 import { qualKey } from './vazi/state'
-import { keeperFixtures, type ImmunisationRecord } from './immune/state'
+import { keeperFixtures, type ImmunisationRecord, type OrgWorker, type ServiceOrg } from './immune/state'
 import { supplementState } from './supplement/state'
 import type { SupplementCertificate } from './supplement'
 import type { SupplementaryRecord } from '@/domain/supplement/supplement'
@@ -260,6 +260,33 @@ function loanProjects(rows: Record<string, string>[]): Record<string, string>[] 
   return db.finance.projects
 }
 
+/**
+ * The service organisations, and only these: one for each row given, in the order given, an active organisation of
+ * 江夏区 serving 郑店街道 unless the row says otherwise. For a test that counts an area's organisations.
+ */
+function serviceOrgs(rows: Partial<ServiceOrg>[]): ServiceOrg[] {
+  db.immune.serviceOrgs = rows.map((r) => {
+    const n = nextSeq('seed')
+    return { cpGuid: `shh-t${n}`, cpName: `测试服务组织${n}`, responsor: '黄服务', telno: `1380009${String(n).padStart(4, '0')}`, areaId: FIXTURE_AREAS.county, areaName: '江夏区', townNames: '郑店街道', cpState: '1', ...r }
+  })
+  return db.immune.serviceOrgs
+}
+
+/**
+ * The service organisations' workers, and only these: one for each row given, in the order given, an active worker of
+ * the organisation `shh-zd-01` in 郑店街道 unless the row says otherwise. For a test that counts an organisation's workers.
+ */
+function orgWorkers(rows: Partial<OrgWorker>[]): OrgWorker[] {
+  db.immune.orgWorkers = rows.map((r) => {
+    const n = nextSeq('seed')
+    return {
+      userId: `u-shf-t${n}`, userName: `测试防疫员${n}`, telNo: `1380008${String(n).padStart(4, '0')}`, createTime: '2024-05-01 08:00:00',
+      areaId: FIXTURE_AREAS.town, areaName: '江夏区', town: '郑店街道', cpGuid: 'shh-zd-01', status: 1, ...r,
+    }
+  })
+  return db.immune.orgWorkers
+}
+
 /** A subsidy application of the demo farm for the programme's year, by default waiting for the township. */
 function subsidyApplication(o: Partial<StoredApplication> = {}): StoredApplication {
   const btId = o.btId ?? next('bt')
@@ -298,4 +325,4 @@ function immunisations(n: number, o: Partial<ImmunisationRecord> = {}): Immunisa
   return rows
 }
 
-export const seed = { certificate, declaration, declarationsIn, arrivals, issuedToday, issuedFromFarm, issuedBy, issuedByOn, farms, keepers, workers, dispatchTasks, supplementCases, blacklist, farmRecords, loanApplications, loanProjects, stockLines, subsidyApplication, qualificationAt, immunisations }
+export const seed = { certificate, declaration, declarationsIn, arrivals, issuedToday, issuedFromFarm, issuedBy, issuedByOn, farms, keepers, workers, dispatchTasks, supplementCases, blacklist, farmRecords, loanApplications, loanProjects, serviceOrgs, orgWorkers, stockLines, subsidyApplication, qualificationAt, immunisations }
