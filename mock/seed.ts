@@ -20,6 +20,7 @@ import { supplementState } from './supplement/state'
 import type { SupplementCertificate } from './supplement'
 import type { SupplementaryRecord } from '@/domain/supplement/supplement'
 import type { BlacklistEntry } from './blacklist/state'
+import { eartagState, type EarTagOrder } from './eartag/state'
 import { financeState, type LoanApplicationRecord } from './finance/state'
 import type { FarmYearRow, FilingReviewRow, InspectionRecord } from './farm/reviewState'
 
@@ -287,6 +288,29 @@ function orgWorkers(rows: Partial<OrgWorker>[]): OrgWorker[] {
   return db.immune.orgWorkers
 }
 
+/** The ear-tag orders (issues, returns, loss reports, stock-ins), and only these, oldest first as given. */
+function earTagOrders(orders: EarTagOrder[]): EarTagOrder[] {
+  db.eartag.orders = [...orders]
+  return db.eartag.orders
+}
+
+/**
+ * The ear-tag orders, and only loss reports: one for each row given, as the demo farm's report of five pig tags
+ * of 郑店街道 waiting for the township unless the row says otherwise, a day apart from yesterday back, the newest
+ * first. For a test that counts a reporter's or a reviewer's loss reports.
+ */
+function lossReports(rows: Partial<EarTagOrder>[]): EarTagOrder[] {
+  const base = eartagState().eartag.orders.find((o) => o.kind === 'waste')!
+  return earTagOrders(rows.map((r, i) => {
+    const n = nextSeq('seed')
+    const day = serviceNow().subtract(i + 1, 'day')
+    return {
+      ...structuredClone(base), outhid: `bs-t${n}`, outno: `BST${String(n).padStart(6, '0')}`, outdate: day.format('YYYY-MM-DD HH:mm'),
+      createdate: day.format('YYYY-MM-DD HH:mm:ss'), ...r,
+    }
+  }).reverse())
+}
+
 /** A subsidy application of the demo farm for the programme's year, by default waiting for the township. */
 function subsidyApplication(o: Partial<StoredApplication> = {}): StoredApplication {
   const btId = o.btId ?? next('bt')
@@ -325,4 +349,4 @@ function immunisations(n: number, o: Partial<ImmunisationRecord> = {}): Immunisa
   return rows
 }
 
-export const seed = { certificate, declaration, declarationsIn, arrivals, issuedToday, issuedFromFarm, issuedBy, issuedByOn, farms, keepers, workers, dispatchTasks, supplementCases, blacklist, farmRecords, loanApplications, loanProjects, serviceOrgs, orgWorkers, stockLines, subsidyApplication, qualificationAt, immunisations }
+export const seed = { certificate, declaration, declarationsIn, arrivals, issuedToday, issuedFromFarm, issuedBy, issuedByOn, farms, keepers, workers, dispatchTasks, supplementCases, blacklist, farmRecords, loanApplications, loanProjects, serviceOrgs, orgWorkers, earTagOrders, lossReports, stockLines, subsidyApplication, qualificationAt, immunisations }
