@@ -20,7 +20,7 @@ import { supplementState } from './supplement/state'
 import type { SupplementCertificate } from './supplement'
 import type { SupplementaryRecord } from '@/domain/supplement/supplement'
 import type { BlacklistEntry } from './blacklist/state'
-import { eartagState, type EarTagOrder } from './eartag/state'
+import { eartagState, MAIN_CODES, type EarTagOrder, type Movement, type StockRange } from './eartag/state'
 import { financeState, type LoanApplicationRecord } from './finance/state'
 import type { FarmYearRow, FilingReviewRow, InspectionRecord } from './farm/reviewState'
 
@@ -311,6 +311,36 @@ function lossReports(rows: Partial<EarTagOrder>[]): EarTagOrder[] {
   }).reverse())
 }
 
+/** One stretch of tags for `earTagStock`: a species' main code, the first and last serial, plain and unlinked by default. */
+export interface TagStretch { anm: keyof typeof MAIN_CODES; from: number; to: number; eb_type?: StockRange['eb_type']; immune?: boolean }
+const serial = (n: number) => String(n).padStart(8, '0')
+
+/** A holder's ear-tag stock, and only these stretches, in the order given. For a test that counts or sums a holder's tags. */
+function earTagStock(holder: string, stretches: TagStretch[]): StockRange[] {
+  const kinds = { pig: '猪', cattle: '牛', sheep: '羊' } as const
+  db.eartag.stock[holder] = stretches.map(({ anm, from, to, eb_type = 0, immune = false }) =>
+    ({ maincode: MAIN_CODES[anm], begincode: serial(from), endcode: serial(to), eb_type, anm_type: kinds[anm], immune }))
+  return db.eartag.stock[holder]
+}
+
+/**
+ * A holder's tag movements, and only these: the shared world's of the holder leave this test's world, and one is
+ * made for each row given (a row may name another holder, to be left out), a stock-in of ten pig tags from the
+ * county's centre unless the row says otherwise, a day apart from yesterday back. For a test that counts a ledger.
+ */
+function earTagMovements(holder: string, rows: (Partial<Movement> & { from?: number; to?: number })[]): Movement[] {
+  db.eartag.movements = db.eartag.movements.filter((m) => m.holder !== holder)
+  const made = rows.map(({ from = 1001, to = 1010, ...r }, i): Movement => {
+    const n = nextSeq('seed')
+    return {
+      id: `mv-t${n}`, holder, djtype: 1, djname: '耳标入库', time: daysAgo(i + 1), maincode: MAIN_CODES.pig, begincode: serial(from), endcode: serial(to),
+      cp_name: toApp('江夏区动物疫病预防控制中心'), createname: toApp('吴兽医'), lydw: '江夏区动物疫病预防控制中心', toenterid: 'org-jx', toentertype: '县级', djh: `EBT${n}`, ...r,
+    }
+  })
+  db.eartag.movements.push(...made)
+  return made
+}
+
 /** A subsidy application of the demo farm for the programme's year, by default waiting for the township. */
 function subsidyApplication(o: Partial<StoredApplication> = {}): StoredApplication {
   const btId = o.btId ?? next('bt')
@@ -349,4 +379,4 @@ function immunisations(n: number, o: Partial<ImmunisationRecord> = {}): Immunisa
   return rows
 }
 
-export const seed = { certificate, declaration, declarationsIn, arrivals, issuedToday, issuedFromFarm, issuedBy, issuedByOn, farms, keepers, workers, dispatchTasks, supplementCases, blacklist, farmRecords, loanApplications, loanProjects, serviceOrgs, orgWorkers, earTagOrders, lossReports, stockLines, subsidyApplication, qualificationAt, immunisations }
+export const seed = { certificate, declaration, declarationsIn, arrivals, issuedToday, issuedFromFarm, issuedBy, issuedByOn, farms, keepers, workers, dispatchTasks, supplementCases, blacklist, farmRecords, loanApplications, loanProjects, serviceOrgs, orgWorkers, earTagOrders, lossReports, earTagStock, earTagMovements, stockLines, subsidyApplication, qualificationAt, immunisations }
