@@ -182,15 +182,15 @@ function workers(rows: (Partial<WorkerRecord> & { name: string })[]): WorkerReco
 }
 
 /**
- * The supplementary cases of the demo county, and only these: the shared world's registered there leave this test's
+ * The supplementary cases of an area (the demo county by default), and only these: the shared world's registered there leave this test's
  * world with their certificates, and one is made for each row given, a day apart from yesterday back, the newest
  * first, as the county's case waiting for its certificate (a pig case of 郑店街道) unless the row says otherwise. A
  * certified row (`audit_status` '2') gets its certificate, issued a day after the case, numbered by its `cert_no`
  * when it names one. For a test that counts the cases of a step.
  */
-function supplementCases(rows: Partial<SupplementaryRecord>[]): SupplementaryRecord[] {
+function supplementCases(rows: Partial<SupplementaryRecord>[], area: string = FIXTURE_AREAS.county): SupplementaryRecord[] {
   const base = supplementState().supplement.cases['bj-1a']
-  const inCounty = (c: SupplementaryRecord) => String(c.qiyun_ids).split(',').includes(FIXTURE_AREAS.county)
+  const inCounty = (c: SupplementaryRecord) => String(c.qiyun_ids).split(',').includes(area)
   for (const c of Object.values(db.certificate.issued) as Partial<SupplementCertificate>[]) {
     const k = c.jyz_type === 'bj' ? db.supplement.cases[String(c.shenbao_guid)] : undefined
     if (k && inCounty(k)) delete db.certificate.issued[String(c.cz_guid)]
