@@ -49,6 +49,16 @@ export interface ImmunisationRecord {
   createdate?: string
   ymFrom?: number
   createname?: string
+  /** ranges fitted from stock (`isBg` 1 supplementary) and typed by hand, photos and signature as stored */
+  stockTags?: { mainCode: string; subCode: string; endSubCode: string; isBg: number }[]
+  typedTags?: { mainCode: string; beginCode: string; endCode: string }[]
+  tupian?: { tbname: string; realName: string; fileName: string }[]
+  /** animals waiting for their catch-up; a catch-up names the record it catches up */
+  daibu?: number
+  isBm?: number
+  primitiveId?: string
+  longitude?: string
+  latitude?: string
 }
 
 /** Keepers of the fixture county: two approved in 郑店街道 (one immunised), two waiting for review (one just entered), one in another town. */
