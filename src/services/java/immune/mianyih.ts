@@ -24,3 +24,10 @@ export async function deleteMianyiFyy(p: { id: string; areaId: string; userid: s
   const res = await $javaRequest<ApiEnvelope<unknown>>({ api: '/immune/eb-mianyih/deleteMianyiFyy', type: 'GET', param: p })
   return String((res.data as { msg?: unknown }).msg ?? '')
 }
+
+/** The species the area's records use; empty when it names none. */
+export async function getAnmName(areaId: string): Promise<string[]> {
+  const res = await $javaRequest<ApiEnvelope<{ result?: unknown } | null>>({ api: '/immune/eb_mianyih_xm/getAnmName', type: 'GET', param: { areaId } })
+  const r = res.data.data?.result
+  return Array.isArray(r) ? r.map(String).filter(Boolean) : []
+}
