@@ -4,12 +4,18 @@ import { db } from './db'
 import { nextSeq } from './numbers'
 import { serviceNow } from './clock'
 import { toApp } from './cipher'
-import { countyVet, farmManager } from './account/users'
+import { countyVet, farmManager, FIXTURE_AREAS } from './account/users'
+import { originOf } from './certificate/history'
+import { inArea } from './farm/farms'
+import { originAreas } from './declaration/workflow'
+import { declarationState } from './declaration/state'
+import type { StoredCounterpart } from './farm/state'
+import type { WorkerRecord } from './farm/listState'
 import type { IssuedRecord } from './certificate/state'
 import type { StockLine } from './supplies/state'
 import type { StoredApplication, StoredQualification } from './vazi/state'
 import { qualKey } from './vazi/state'
-import type { ImmunisationRecord } from './immune/state'
+import { keeperFixtures, type ImmunisationRecord } from './immune/state'
 
 const next = (prefix: string) => `${prefix}-t${nextSeq('seed')}`
 const daysAgo = (n: number) => serviceNow().subtract(n, 'day').format('YYYY-MM-DD HH:mm:ss')
@@ -28,11 +34,14 @@ function certificate(o: Partial<IssuedRecord> = {}): IssuedRecord {
   return c
 }
 
+/** The farm's own declaration `sb-101-1`, as the shared world holds it (as it started, when a builder cleared it). */
+const demoDeclaration = (): Record<string, unknown> =>
+  structuredClone((db.declaration.records['sb-101-1'] ?? declarationState().declaration.records['sb-101-1']).record)
+
 /** A declaration on file, by default the farm's copy of its own declaration `sb-101-1` under a new id. */
 function declaration(o: Record<string, unknown> = {}, userid = farmManager.userid): Record<string, unknown> {
   const shenbao_guid = String(o.shenbao_guid ?? next('sb'))
-  const base = structuredClone(db.declaration.records['sb-101-1'].record)
-  const record = { ...base, cz_cnt: 0, ...o, shenbao_guid }
+  const record = { ...demoDeclaration(), cz_cnt: 0, ...o, shenbao_guid }
   db.declaration.records[shenbao_guid] = { userid, record }
   return record
 }
@@ -48,16 +57,41 @@ function arrivals(cp_guid: string, n: number, o: Partial<IssuedRecord> = {}): Is
 
 /**
  * The certificates issued today over the farm's declarations, and only these: the shared world's of today leave this
- * test's world, and `n` are issued, an hour apart, the newest first. For a test that counts a day's rows.
+ * test's world, and `n` are issued a minute apart, the newest first. `n` may be the rows themselves, each naming
+ * what it is (a species, a count), in the order the day's statistics meet them. For a test that counts a day's rows.
  */
-function issuedToday(n: number, o: Partial<IssuedRecord> = {}): IssuedRecord[] {
+function issuedToday(n: number | Partial<IssuedRecord>[], o: Partial<IssuedRecord> = {}): IssuedRecord[] {
+  const rows = typeof n === 'number' ? Array.from({ length: n }, () => o) : n.map((r) => ({ ...o, ...r }))
   const today = serviceNow().format('YYYY-MM-DD')
   for (const c of Object.values(db.certificate.issued)) if (c.cz_time.startsWith(today)) delete db.certificate.issued[c.cz_guid]
   const start = serviceNow().startOf('day').add(1, 'minute')
-  return Array.from({ length: n }, (_, i) => {
+  return rows.map((r, i) => {
     const sb = String(declaration({ cz_cnt: 1 }).shenbao_guid)
     // the first made is the newest, and none lies past now
-    return certificate({ sblist: sb, cz_time: start.add((n - 1 - i) * 60, 'second').format('YYYY-MM-DD HH:mm:ss'), ...o })
+    return certificate({ sblist: sb, cz_time: start.add((rows.length - 1 - i) * 60, 'second').format('YYYY-MM-DD HH:mm:ss'), ...r })
+  })
+}
+
+/**
+ * The declarations from the demo county, and only these: the shared world's whose origin lies in the county leave
+ * this test's world, and one is made for each row given, the farm's declaration waiting for acceptance unless the
+ * row says otherwise, a day apart from yesterday back, the newest first. For a test that counts a vet's lists.
+ */
+function declarationsIn(rows: Record<string, unknown>[]): Record<string, unknown>[] {
+  for (const [g, d] of Object.entries(db.declaration.records)) if (originAreas(d.record).includes(FIXTURE_AREAS.county)) delete db.declaration.records[g]
+  return rows.map((r, i) => declaration({ audit_status: '5', jianyi_res: '', sb_time: serviceNow().subtract(i + 1, 'day').toISOString(), ...r }))
+}
+
+/**
+ * The certificates issued from the demo farm's county, and only these: the shared world's whose origin lies in the
+ * county leave this test's world, and one is issued over a new declaration of the farm for each row given, an hour
+ * apart from an hour ago, the newest first. For a test that counts a farm's or the county's rows.
+ */
+function issuedFromFarm(rows: Partial<IssuedRecord>[]): IssuedRecord[] {
+  for (const c of Object.values(db.certificate.issued)) if (originOf(c).includes(FIXTURE_AREAS.county)) delete db.certificate.issued[c.cz_guid]
+  return rows.map((r, i) => {
+    const sb = String(declaration({ cz_cnt: 1 }).shenbao_guid)
+    return certificate({ sblist: sb, cz_time: serviceNow().subtract(i + 1, 'hour').format('YYYY-MM-DD HH:mm:ss'), ...r })
   })
 }
 
@@ -69,6 +103,75 @@ function issuedBy(user: { userid: string; username: string }, n: number, o: Part
   for (const c of Object.values(db.certificate.issued)) if (c.cz_user === user.userid) delete db.certificate.issued[c.cz_guid]
   return Array.from({ length: n }, (_, i) =>
     certificate({ cz_user: user.userid, cz_uname: toApp(user.username), cz_time: serviceNow().subtract(i + 1, 'hour').format('YYYY-MM-DD HH:mm:ss'), ...o }))
+}
+
+/**
+ * The certificates a vet issued, and only these, as `issuedBy` leaves them: one on each day given (YYYY-MM-DD), at
+ * noon, in the order given. For a test that counts the rows within a period's bounds.
+ */
+function issuedByOn(user: { userid: string; username: string }, days: string[], o: Partial<IssuedRecord> = {}): IssuedRecord[] {
+  issuedBy(user, 0)
+  return days.map((d) => certificate({ cz_user: user.userid, cz_uname: toApp(user.username), cz_time: `${d} 12:00:00`, ...o }))
+}
+
+/**
+ * The farms of an area (the demo county by default), and only these: the shared world's there leave this test's
+ * world, and one is made for each row given, in the order given, as the demo farm's copy (a working, approved pig
+ * farm of 郑店街道) under a new id, name and filing number. For a test that counts an area's farms.
+ */
+function farms(rows: Partial<StoredCounterpart>[], area: string = FIXTURE_AREAS.county): StoredCounterpart[] {
+  const base = structuredClone(db.farm.counterparts['cp-farm-101'])
+  for (const f of Object.values(db.farm.counterparts)) if (inArea(f, area)) delete db.farm.counterparts[f.cp_guid]
+  return rows.map((r) => {
+    const n = nextSeq('seed')
+    const f: StoredCounterpart = { ...structuredClone(base), cp_guid: `cp-t${n}`, cp_name: `测试养殖场${n}`, doc_sn: `4201150${String(n).padStart(5, '0')}`, ...r }
+    if (!r.cp_full_name) f.cp_full_name = f.cp_name
+    db.farm.counterparts[f.cp_guid] = f
+    return f
+  })
+}
+
+/** The dispatch tasks, and only these: one for each name given, for December, none reported yet. */
+function dispatchTasks(names: string[]): typeof db.info.tasks {
+  db.info.tasks = names.map((taskName) => ({
+    id: next('task'), taskName, startDate: '2026-12-01', endDate: '2026-12-31', createUsername: '县指挥部', createTime: '2026-11-30 09:00:00',
+    taskDesc: `${taskName}的明细`, eb_index: '1', pics: [] as string[],
+  }))
+  return db.info.tasks
+}
+
+/**
+ * The keepers (smallholders) of an area (the demo county by default), and only these: the shared world's keepers
+ * there leave this test's world, and one is made for each row given, in the order given, an approved keeper of
+ * 郑店街道 by default, its contact named as it is. For a test that counts an area's keepers.
+ */
+function keepers(rows: Partial<StoredCounterpart>[], area: string = FIXTURE_AREAS.county): StoredCounterpart[] {
+  const [base] = keeperFixtures()
+  for (const f of Object.values(db.farm.counterparts)) if (f.cp_type_id === base.cp_type_id && inArea(f, area)) delete db.farm.counterparts[f.cp_guid]
+  return rows.map((r) => {
+    const n = nextSeq('seed')
+    const name = String(r.cp_name ?? `测试散户${n}`)
+    const k: StoredCounterpart = { ...structuredClone(base), cp_guid: `sh-t${n}`, cp_name: name, cp_full_name: name, contactor: toApp(name), responsor: toApp(name), doc_sn: '', ...r }
+    db.farm.counterparts[k.cp_guid] = k
+    return k
+  })
+}
+
+/**
+ * The village workers of the demo county, and only these: the shared world's leave this test's world, and one is
+ * made for each row given, in the order given, an enabled worker of 郑店街道 by default. For a test that counts them.
+ */
+function workers(rows: (Partial<WorkerRecord> & { name: string })[]): WorkerRecord[] {
+  db.farmList.workers = db.farmList.workers.filter((w) => w.area_id !== FIXTURE_AREAS.county)
+  const made = rows.map(({ name, ...r }): WorkerRecord => {
+    const n = nextSeq('seed')
+    return {
+      userid: `u-fyy-t${n}`, account: `fyyt${n}`, username: toApp(name), telno: toApp(`1390009${String(n).padStart(4, '0')}`), idcard: toApp('42011519900101201X'),
+      town: '郑店街道', village_ym: '黄金村', status: 1, area_id: FIXTURE_AREAS.county, area_fullname: '湖北省武汉市江夏区', createtime: daysAgo(n), ...r,
+    }
+  })
+  db.farmList.workers.push(...made)
+  return made
 }
 
 /** A subsidy application of the demo farm for the programme's year, by default waiting for the township. */
@@ -109,4 +212,4 @@ function immunisations(n: number, o: Partial<ImmunisationRecord> = {}): Immunisa
   return rows
 }
 
-export const seed = { certificate, declaration, arrivals, issuedToday, issuedBy, stockLines, subsidyApplication, qualificationAt, immunisations }
+export const seed = { certificate, declaration, declarationsIn, arrivals, issuedToday, issuedFromFarm, issuedBy, issuedByOn, farms, keepers, workers, dispatchTasks, stockLines, subsidyApplication, qualificationAt, immunisations }
