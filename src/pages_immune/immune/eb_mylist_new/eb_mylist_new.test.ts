@@ -135,8 +135,8 @@ describe('the list of records awaiting their catch-up', () => {
     const run = await openOver('pages_immune/immune/eb_mylist_new/mylist_dbm?openType=eb_mylist_new', { appState: openSession(villageWorker) })
     const sent = await run.requestsTo('/immune/eb-mianyih/selectMianyihList')
     expect(sent.at(-1)?.params).toMatchObject({ status: '2' })
-    const nos = cells(run).map((r) => r[1])
-    expect(nos).toContain(`MY${waiting.id.replace(/\D/g, '').padStart(8, '0')}`)
-    expect(nos).toHaveLength(1)
+    // the town's fixtures hold one awaiting record of another keeper
+    const ours = cells(run).filter((r) => r[2] === '孙新户')
+    expect(ours.map((r) => r[8])).toEqual([waiting.mianyidate])
   })
 })
