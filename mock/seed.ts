@@ -15,6 +15,7 @@ import type { IssuedRecord } from './certificate/state'
 import type { StockLine } from './supplies/state'
 import type { StoredApplication, StoredQualification } from './vazi/state'
 import { qualKey } from './vazi/state'
+import type { StoredVoucher } from './vazi/evidence'
 import { keeperFixtures, type ImmunisationRecord } from './immune/state'
 
 const next = (prefix: string) => `${prefix}-t${nextSeq('seed')}`
@@ -212,4 +213,16 @@ function immunisations(n: number, o: Partial<ImmunisationRecord> = {}): Immunisa
   return rows
 }
 
-export const seed = { certificate, declaration, declarationsIn, arrivals, issuedToday, issuedFromFarm, issuedBy, issuedByOn, farms, keepers, workers, dispatchTasks, stockLines, subsidyApplication, qualificationAt, immunisations }
+/** A purchase voucher of the demo farm over its first self-purchase stock-in, recorded on the given date. */
+function voucher(o: Partial<StoredVoucher> = {}): StoredVoucher {
+  const recordGuid = o.recordGuid ?? next('pz')
+  const v: StoredVoucher = {
+    recordGuid, recodeNo: `PZ-${recordGuid}`, cpGuid: String(farmManager.extra?.cp_guid), cpName: String(farmManager.extra?.cp_name), areaId: '', areaName: '江夏区', town: '郑店街道',
+    createUserId: farmManager.userid, createUsername: farmManager.username, ymType: 0, uploadNum: 6, cgUnit: '瓶', uploadNo: `FP${recordGuid}`, recodeDate: `${db.vazi.year}-03-01`,
+    uploadPrice: 1200, createTime: `${db.vazi.year}-03-01 10:00:00`, inIds: [db.vazi.selfPurchases[0].inId], imgs: [], ...o,
+  }
+  db.vazi.vouchers[recordGuid] = v
+  return v
+}
+
+export const seed = { certificate, declaration, declarationsIn, arrivals, issuedToday, issuedFromFarm, issuedBy, issuedByOn, farms, keepers, workers, dispatchTasks, stockLines, subsidyApplication, qualificationAt, immunisations, voucher }

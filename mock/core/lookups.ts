@@ -99,7 +99,8 @@ export const lookupHandlers = [
   // With a town only that town; an area the stand-in does not know has none.
   http.get(`${S}/svc/base/api/ParamCity/GetVillage`, withSession((q) => {
     if (!q.area_id) return refuse('缺少参数area_id')
-    const towns = TOWNS[String(q.area_id)] ?? []
+    // a town's own id names that town
+    const towns = TOWNS[String(q.area_id)] ?? Object.values(TOWNS).flat().filter((t) => t.value === String(q.area_id))
     return ok(q.town ? towns.filter((t) => t.text === q.town || t.value === q.town) : towns)
   }, SIGNED)),
 

@@ -32,8 +32,6 @@ function readable(id: unknown, u: FixtureUser): ImmunisationRecord | null {
 const typedOf = (r: ImmunisationRecord) => r.typedTags ?? (r.Detail ?? []).map((d) => ({ mainCode: d.MainCode, beginCode: d.BeginCode, endCode: d.EndCode }))
 
 export const recordTagHandlers = [
-  // the species of the items the province keeps, whatever the area
-  http.get(`${GW}/immune/eb_mianyih_xm/getAnmName`, withSession(() => ok({ result: ['猪', '牛', '羊', '鸡', '鸭', '鹅'] }), noToken)),
 
   http.get(`${GW}/immune/ear_tag/app_ebList`, withSession((q, u) => {
     const r = readable(q.myGuid, u)

@@ -3,7 +3,13 @@
 import { platform } from '@/platform'
 
 /** Key prefixes of drafts; sign-out removes every key that starts with one. */
-export const DRAFT_PREFIXES = ['$jysb', '$lcjc', '$mianyi_form_temp'] as const
+export const DRAFT_PREFIXES = ['$jysb', '$lcjc'] as const
+
+/**
+ * The immunisation stash's photo copies. An unsent record outlives its user's sign-out (sealed under a key of his
+ * own, which sign-out keeps), so sign-out keeps these files too; only that user's stash reads or removes them.
+ */
+export const STASH_FILE_ROOT = '_doc/mianyi_temp/'
 
 // A write still sealing when its draft is removed (sent, declined, signed out) must not bring it back.
 const epochs = new Map<string, number>()

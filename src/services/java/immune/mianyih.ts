@@ -25,9 +25,9 @@ export async function deleteMianyiFyy(p: { id: string; areaId: string; userid: s
   return String((res.data as { msg?: unknown }).msg ?? '')
 }
 
-/** The species the area's records use; empty when it names none. */
-export async function getAnmName(areaId: string): Promise<string[]> {
-  const res = await $javaRequest<ApiEnvelope<{ result?: unknown } | null>>({ api: '/immune/eb_mianyih_xm/getAnmName', type: 'GET', param: { areaId } })
+/** The worker's last record of a species, with its item slots; null when he has none. */
+export async function getFyyLastMianyiInfo(userId: string, anmType: string): Promise<Record<string, unknown> | null> {
+  const res = await $javaRequest<ApiEnvelope<{ result?: Record<string, unknown> | null } | null>>({ api: '/immune/eb-mianyih/getFyyLastMianyiInfo', type: 'GET', param: { userId, anmType } })
   const r = res.data.data?.result
-  return Array.isArray(r) ? r.map(String).filter(Boolean) : []
+  return r && typeof r === 'object' ? r : null
 }
