@@ -116,6 +116,12 @@ describe('the record list as a chooser', () => {
     expect(run.navigation.at(-1)?.kind).toBe('navigateBack')
   })
 
+  it.each([['see', true], ['choice', false], ['', true]])('Type %s: the new-record button %s', async (type, shown) => {
+    const run = await open(type ? `Type=${type}&cp_guid=sh-zd-002` : '')
+    expect(!!run.$('[data-test=new-form]')).toBe(shown)
+    expect(!!run.$('[data-test=confirm]')).toBe(!!type)
+  })
+
   it('reset in choice mode clears only the name; the keeper still limits the list', async () => {
     const run = await open('Type=choice&cp_guid=sh-zd-002&syhName=李&anmName=羊')
     await run.click(run.$('[data-test=reset]') as HTMLElement)
