@@ -158,7 +158,8 @@ function sentExtras(q: Record<string, unknown>, photos: string[]): Partial<Immun
   const sign = str(q.signBase64)
   return {
     daibu: Number(q.daibu) || 0, isBm: Number(q.isBm) === 1 ? 1 : 0, primitiveId: str(q.primitiveId), longitude: str(q.longitude), latitude: str(q.latitude),
-    tupian: [...photos.map((p) => ({ tbname: 'sh_immune', realName: p, fileName: p })), ...(sign ? [{ tbname: 'sh_immune.sign', realName: '', fileName: `data:image/png;base64,${sign.replace(/^data:[^,]*,/, '')}` }] : [])],
+    // the services keep the stored path; the app puts it on its picture host
+    tupian: [...photos.map((p) => p.replace(/^https?:\/\/[^/]+/, '')).map((p) => ({ tbname: 'sh_immune', realName: p, fileName: p })), ...(sign ? [{ tbname: 'sh_immune.sign', realName: '', fileName: `data:image/png;base64,${sign.replace(/^data:[^,]*,/, '')}` }] : [])],
     stockTags: lines.map((l) => ({ mainCode: str(l.mainCode), subCode: str(l.subCode), endSubCode: str(l.endSubCode), isBg: 0 })),
   }
 }
