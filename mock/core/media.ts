@@ -124,7 +124,7 @@ export const mediaHandlers = [
       const rec = receive('slaughter', f)
       if (!rec) return refuse('文件保存失败')
       const [from, size, timestamp, point, photo_id, is_jyconfig] = f.part.split('@')
-      return ok([{ file_path: rec.path, file_from: from, file_size: size, timestamp, point, photo_id, is_jyconfig, media: action }])
+      return ok([{ file_guid: `fg-${rec.path.split('/').pop()}`, file_path: rec.path, file_from: from, file_size: size, timestamp, point, photo_id, is_jyconfig, media: action }])
     }, SIGNED)),
   ),
 
