@@ -1,7 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { accountHandlers } from './account'
 import { homeHandlers } from './home'
-import { slaughterHandlers } from './slaughter'
+import { reportHandlersOfSlaughter, slaughterHandlers } from './slaughter'
 import { arrivalHandlers, cardHandlers, cardPageHandlers, certificateHandlers, esignHandlers, issueHandlers, mineHandlers, productCardHandlers } from './certificate'
 import { coreHandlers } from './core'
 import { movedHandlers } from './core/moved'
@@ -69,6 +69,7 @@ const services = [
   ...declarationHandlers, ...vhmHandlers, ...financeHandlers, ...vehicleHandlers, ...chooserHandlers, ...supplementHandlers,
   ...landingHandlers,
   ...slaughterHandlers,
+  ...reportHandlersOfSlaughter,
   ...detailHandlers,
   ...statHandlers,
   ...blacklistHandlers,

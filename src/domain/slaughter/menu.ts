@@ -149,6 +149,8 @@ export function toNext(e: MenuItem, c: NextContext): NextStep {
   }
   if (p === 'my_info') return { kind: 'open', url: `${e.path}?openType=my_info&phoneno=${encodeURIComponent(c.phone)}` }
   if (p === 'saoyisao' || p === 'kahuan_zhuisu') return { kind: 'scan' }
+  // the two beta-agonist tables share one page, told apart by the kind of test
+  if (p === 'tz_srjcj_tj' || p === 'tz_srjzj_tj') return { kind: 'open', url: `${e.path}?srjtype=${p === 'tz_srjzj_tj' ? 2 : 1}&openType=${p}` }
   return { kind: 'open', url: `${e.path}?openType=${p}&title=${encodeURIComponent(e.title)}` }
 }
 

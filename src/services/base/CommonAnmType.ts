@@ -1,7 +1,7 @@
 // The services of CommonAnmType (base).
 import { read, type SpeciesEntry } from '@/common/js/lookups'
 import { isRecord, listOf, str } from '@/common/js/reply'
-import { $request, type ApiEnvelope } from '@/common/js/request'
+import { $myRequest, $request, type ApiEnvelope } from '@/common/js/request'
 import { base, srv } from '@/services/client'
 import { data } from '@/services/reply'
 import { baseData } from '@/services/shared/supplement'
@@ -56,3 +56,7 @@ export async function getAnmListForSelectType(): Promise<Species[]> {
   const res = await $request<ApiEnvelope<unknown>>({ server: base(), api: '/api/CommonAnmType/GetAnmListForSelectType', param: { select_type: '' } })
   return listOf<Species>(res.data.data)
 }
+
+/** The species of one selection kind (`cp_anm`: the slaughter species), names in `text`; the caller reads the envelope. */
+export const getAnmListOfSelectType = (select_type: string) =>
+  $myRequest<ApiEnvelope<{ anm_code: string; text: string }[] | null>>({ server: base(), api: '/api/CommonAnmType/GetAnmListForSelectType', type: 'GET', param: { select_type } })

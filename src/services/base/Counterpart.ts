@@ -399,3 +399,11 @@ export const getCounterpartTzcPageList = (p: { pageindex: number; pagesize: numb
   $myRequest<ApiEnvelope<{ data?: Rec[]; total?: number } | null>>({
     server: srv('base'), api: '/api/Counterpart/GetCounterpartTzcPageList', type: 'GET', param: { sortname: '', sortorder: '', ...p },
   })
+
+/** The species of a slaughterhouse (empty: the area's); the caller reads the envelope. */
+export const getCounterpartAnmType = (cp_guid: string) =>
+  $myRequest<ApiEnvelope<{ anm_code: string; anm_name: string }[] | null>>({ server: base(), api: '/api/Counterpart/GetCounterpartAnmType', type: 'GET', param: { cp_guid, page_source: '' } })
+
+/** A slaughterhouse with its licences and photos; the caller reads the envelope. */
+export const getCounterpartTzcDetail = (cp_guid: string) =>
+  $myRequest<ApiEnvelope<Rec | null>>({ server: base(), api: '/api/Counterpart/GetCounterpartTzcDetail', type: 'GET', param: { cp_guid } })

@@ -48,3 +48,7 @@ export interface TzcTreeNode { id: string; text: string; alevel: number | string
 
 export const getAreaTreeWithTzc = (areaid: string) =>
   $myRequest<ApiEnvelope<TzcTreeNode[] | null>>({ server: main().server.base, api: '/api/SysArea/GetAreaTreeWithTzc', type: 'GET', param: { areaid } })
+
+/** The area tree below a given area, with "全部" entries; the caller reads the envelope. */
+export const getSysAreaTreeWithAllOf = (areaid: string) =>
+  $myRequest<ApiEnvelope<AreaIn[] | null>>({ server: useMainStore().server.base, api: '/api/SysArea/GetSysAreaTreeWithAll', type: 'GET', param: { areaid } })
