@@ -31,6 +31,7 @@ function random(seed: number): () => number {
 const OWNERS = ['张建国', '李春生', '王德发', '刘小兵', '陈大海', '杨国平']
 const ORIGINS = ['湖北省武汉市江夏区', '湖北省咸宁市嘉鱼县', '湖北省孝感市云梦县', '河南省信阳市罗山县', '湖南省岳阳市临湘市']
 const METHODS = ['化制', '焚烧', '深埋']
+const DESTINATIONS = ['武汉市江夏区', '武汉市洪山区', '咸宁市', '鄂州市']
 
 export type Consignment = Record<string, string | number>
 
@@ -67,7 +68,7 @@ export function consignmentsOf(cp_guid: string, anm_code: string, day: string): 
       zhu_tou: anm_code === '10100' ? unqualified : 0, zhu_gj: anm_code === '10100' ? unqualified * 12 : 0, niu_tou: anm_code === '10200' ? unqualified : 0,
       niu_gj: anm_code === '10200' ? unqualified * 40 : 0, yang_tou: anm_code === '10300' ? unqualified : 0, yang_gj: anm_code === '10300' ? unqualified * 5 : 0, qin_tou: 0, qin_gj: 0,
       disposal_num: unqualified, tuzai_date: day, tbjy_unqualified_num: 0, rppz_qualified_num: amount - unqualified - jizai, rppz_unqualified_num: 0,
-      outstore_date: day, product_name: `${anm.anm_name}白条`, outstore_weight: weight, cert_no: `RP${no}`, quarantine_cert_no: `CP${no}`, buyer: '江夏区肉联批发部', destination: '湖北省武汉市',
+      outstore_date: day, product_name: `${anm.anm_name}白条`, outstore_weight: weight, cert_no: `RP${no}`, quarantine_cert_no: `CP${no}`, buyer: '江夏区肉联批发部', destination: DESTINATIONS[Math.floor(r() * DESTINATIONS.length)],
       // the activity figures
       province_inside: inside ? amount : 0, province_outside: inside ? 0 : amount, tuzai_weight: weight, product_weight: Math.round(weight * 0.7 * 10) / 10,
       fenge_weight: Math.round(weight * 0.4 * 10) / 10, jc_price: Math.round(weight * (14 + r() * 4) * 100) / 100, outstore_amount: Math.round(weight * 0.7 * (22 + r() * 6) * 100) / 100,

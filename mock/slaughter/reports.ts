@@ -98,6 +98,40 @@ function activityRow(g: Consignment[], days: number): Consignment {
   }
 }
 
+const TREND = ['tzscjcqst', 'tzlqst', 'szsgjqst']
+/** A year's months, or a month's days, up to today. */
+function trendPeriods(year: number, month: number) {
+  const today = dayjs()
+  const list = month === 0
+    ? Array.from({ length: 12 }, (_, i) => ({ label: `${i + 1}月`, from: dayjs(new Date(year, i, 1)), to: dayjs(new Date(year, i + 1, 0)) }))
+    : Array.from({ length: dayjs(new Date(year, month - 1, 1)).daysInMonth() }, (_, i) => {
+      const d = dayjs(new Date(year, month - 1, i + 1))
+      return { label: `${i + 1}日`, from: d, to: d }
+    })
+  return list.map((p) => ({ label: p.label, from: p.from.format('YYYY-MM-DD'), to: (p.to.isAfter(today) ? today : p.to).format('YYYY-MM-DD') }))
+}
+const slicesBy = (g: Consignment[], key: string, value: string) => {
+  const m = new Map<string, number>()
+  for (const c of g) m.set(String(c[key]), Math.round(((m.get(String(c[key])) ?? 0) + Number(c[value])) * 10) / 10)
+  return { slices: [...m.entries()].map(([name, v]) => ({ name, value: v })) }
+}
+const province = (place: unknown) => String(place).slice(0, 3)
+const avg = (g: Consignment[], k: string) => (g.length ? Math.round((g.reduce((n, c) => n + Number(c[k]), 0) / g.length) * 100) / 100 : 0)
+const CHARTS: Record<string, (per: Consignment[][], labels: string[]) => unknown> = {
+  szjclyfbt: ([g]) => slicesBy(g.map((c) => ({ ...c, origin_from: province(c.origin_from) })), 'origin_from', 'amount'),
+  szccqxfbt: ([g]) => slicesBy(g, 'destination', 'product_weight'),
+  tzscjcfbt: ([g]) => slicesBy(g, 'cp_name', 'amount'),
+  tzscccfbt: ([g]) => slicesBy(g, 'cp_name', 'tuzai_num'),
+  jysbhgbltjt: ([g]) => {
+    const names = [...new Set(g.map((c) => String(c.cp_name)))]
+    const of = (n: string) => g.filter((c) => c.cp_name === n)
+    return { categories: names, series: [{ name: '申报数量', data: names.map((n) => sum(of(n), 'amount')) }, { name: '合格数量', data: names.map((n) => sum(of(n), 'qualified_num')) }] }
+  },
+  tzscjcqst: (per, labels) => ({ categories: labels, series: [{ name: '进厂数量', data: per.map((g) => sum(g, 'amount')) }, { name: '出厂数量', data: per.map((g) => sum(g, 'tuzai_num')) }] }),
+  tzlqst: (per, labels) => ({ categories: labels, series: [{ name: '屠宰量', data: per.map((g) => sum(g, 'tuzai_num')) }] }),
+  szsgjqst: (per, labels) => ({ categories: labels, series: [{ name: '收购价', data: per.map((g) => avg(g, 'jc_unit_price')) }, { name: '批发价', data: per.map((g) => avg(g, 'outstore_price')) }] }),
+}
+
 export const reportHandlersOfSlaughter = [
   http.get(`${BASE}/api/Counterpart/GetCounterpartAnmType`, withSession(needs({ cp_guid: 'present', page_source: 'present' }, (q, u) => {
     if (!mayActFor(u, q.cp_guid)) return refuse(NOT_YOURS, 403)
@@ -163,4 +197,26 @@ export const reportHandlersOfSlaughter = [
     if (by && q.sortorder) rows = [...rows].sort((x, y) => (Number(String(x[by as keyof typeof x]).replace(/,/g, '')) - Number(String(y[by as keyof typeof y]).replace(/,/g, ''))) * (q.sortorder === 'descending' ? -1 : 1))
     return ok({ rows, total: rows.length })
   }))),
+  http.get(`${R}/GetChartData`, withSession(needs({ chart: Object.keys(CHARTS), area_id: 'present', anm_code: 'present' }, (q, u) => {
+    const houses = housesOf(u, q.area_id, '') ?? []
+    const trend = TREND.includes(str(q.chart))
+    if (trend && !/^\d{4}$/.test(str(q.year))) return refuse('缺少参数year')
+    if (!trend && (!DAY.test(str(q.startdate)) || !DAY.test(str(q.enddate)))) return refuse('缺少统计时间')
+    const periods = trend ? trendPeriods(Number(q.year), Number(q.month)) : [{ label: '', from: str(q.startdate), to: str(q.enddate) }]
+    const per = periods.map((p) => consignmentsBetween(houses, str(q.anm_code), p.from, p.to))
+    return ok(CHARTS[str(q.chart)](per, periods.map((p) => p.label)))
+  }))),
+  http.get(`${R}/GetAnmAreaReport`, withSession(needs({ area_id: 'present', anm_code: 'filled' }, (q, u) => {
+    const houses = housesOf(u, q.area_id, '') ?? []
+    const to = dayjs().format('YYYY-MM-DD')
+    const from = dayjs().startOf('month').format('YYYY-MM-DD')
+    const all = consignmentsBetween(houses, str(q.anm_code), from, to)
+    const byArea = new Map<string, Consignment[]>()
+    for (const c of all) byArea.set(String(c.area_id), [...(byArea.get(String(c.area_id)) ?? []), c])
+    return ok([...byArea.values()].map((g) => ({
+      area_name: g[0].area_name, cp_count: new Set(g.map((c) => c.cp_guid)).size, amount: sum(g, 'amount'), tuzai_num: sum(g, 'tuzai_num'),
+      jizai_num: sum(g, 'jizai_num'), disposal_num: sum(g, 'disposal_num'), product_weight: sum(g, 'product_weight'),
+    })))
+  }))),
 ]
+

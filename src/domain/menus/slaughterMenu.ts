@@ -94,6 +94,7 @@ export const list = rows('单', [
   // statistics: the menu of ledgers and charts, the activity statistics and the report tables it does not list
   row('tz_tongji', '统计报表', 'tongji/tongji_list/tongji_list'),
   row('tz_tjfx', '屠宰检疫检验统计', 'tongjifenxi/tzjyjytj/tzjyjytj'),
+  row('tz_tzhy', '屠宰行业统计分析', 'tongji/tongji_tzhy/tongji_tzhy'),
   row('tz_tztjbb', '屠宰统计报表', `${tb}tztjbb/tztjbb`),
   row('tz_ybb', '屠宰检疫月报表', `${tb}sztzjymrybbb/sztzjymrybbb`),
   row('tz_rccydj', '畜禽入场查验登记表', `${tb}qcrccydjb/qcrccydjb`),
