@@ -2,3 +2,4 @@
 export { slaughterHandlers } from './handlers'
 export { mayActFor } from './rules'
 export { reportHandlersOfSlaughter } from './reports'
+export { slaughterPageHandlers } from './pages'

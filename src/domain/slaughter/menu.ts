@@ -132,7 +132,9 @@ export interface NextContext {
   phone: string
 }
 
-export type NextStep = { kind: 'open'; url: string } | { kind: 'scan' }
+/** `handover`: what goes to the opened page over its channel, never in the address (a phone number). */
+export type NextStep = { kind: 'open'; url: string; handover?: { event: string; data: unknown } } | { kind: 'scan' }
+export const MY_INFO_PHONE = 'myInfoPhone'
 
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -147,7 +149,7 @@ export function toNext(e: MenuItem, c: NextContext): NextStep {
     const ow = c.unified ? s(c.unified.owguid) : ''
     return { kind: 'open', url: `${e.path}?openType=${p}&jianyi_type=${encodeURIComponent(classes)}&ow_guid=${encodeURIComponent(ow)}` }
   }
-  if (p === 'my_info') return { kind: 'open', url: `${e.path}?openType=my_info&phoneno=${encodeURIComponent(c.phone)}` }
+  if (p === 'my_info') return { kind: 'open', url: `${e.path}?openType=my_info`, handover: { event: MY_INFO_PHONE, data: { phoneno: c.phone } } }
   if (p === 'saoyisao' || p === 'kahuan_zhuisu') return { kind: 'scan' }
   // the two beta-agonist tables share one page, told apart by the kind of test
   if (p === 'tz_srjcj_tj' || p === 'tz_srjzj_tj') return { kind: 'open', url: `${e.path}?srjtype=${p === 'tz_srjzj_tj' ? 2 : 1}&openType=${p}` }

@@ -428,7 +428,12 @@ export function useSlaughterHome() {
       phone: currentTerminal()?.phoneno_mw ? String(DecryptSM2(currentTerminal()?.phoneno_mw)) : '',
     })
     if (step.kind === 'scan') void startScan()
-    else void navigateTo(step.url).catch((e: unknown) => console.warn('navigation failed', e))
+    else {
+      const give = step.handover
+      void navigateTo(step.url)
+        .then((r) => give && r?.eventChannel.emit(give.event, give.data))
+        .catch((e: unknown) => console.warn('navigation failed', e))
+    }
   }
 
   const openPicker = () => void navigateTo('/pages_tuzai/changeArea/changeArea').catch(() => undefined)
