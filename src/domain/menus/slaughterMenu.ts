@@ -105,6 +105,8 @@ export const list = rows('单', [
   row('tz_fzzw_pjc', '非洲猪瘟批批检采样记录', `${tb}fzzwcyjjcjl2/fzzwcyjjcjl2`),
   row('tz_whhjl', '病害畜禽无害化处理记录', `${tb}cqtzqywhhcljlb/cqtzqywhhcljlb`),
   row('tz_dzdw', '畜种统计', 'dzdwSearch/dzdwSearch'),
+  // shown to every slaughter user (tuzai_roleleibie above 0), see TEMPLATES_ENTRY
+  row('tz_qianming', '签名模板', 'qianmingmuban/qianmingmuban'),
   row('tz_today_data', '今日数据', ''),
 
   // today boxes

@@ -25,7 +25,12 @@ export interface MenuContext {
   priv: Priv | undefined
   edition: string
   isShanxi: boolean
+  /** the user's slaughter role kind; above 0 the signature templates entry shows without a permission */
+  roleleibie?: number
 }
+
+/** The report signature templates: for every slaughter user, whatever the permissions. */
+export const TEMPLATES_ENTRY = 'tz_qianming'
 
 type Edit = (l: MenuItem[]) => MenuItem[]
 const mv = (a: string, b: string): Edit => (l) => moveArray(l, a, b)
@@ -74,7 +79,7 @@ export function getMenuList(menu: MenuItem[] | undefined, ctx: MenuContext): Sla
   const today: string[] = []
   const noBadge = NO_BADGE[ctx.edition] ?? []
   for (const m of copy) {
-    if (!has(ctx.priv, m.permission)) {
+    if (m.permission === TEMPLATES_ENTRY ? !((ctx.roleleibie ?? 0) > 0) : !has(ctx.priv, m.permission)) {
       m.ifShow = false
       continue
     }

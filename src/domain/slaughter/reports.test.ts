@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { areaOfPick, rangeRefusal, RANGE_TOO_LONG, START_AFTER_END } from '@/common/js/slaughter/dateRange'
 import { labelTotals, lanweiLabel, MEMBERS, readReply, reportParams, srjVariant, startDate, yearsFrom, type ReportQuery } from './reports'
+import { getMenuList } from './menu'
 import { activityColumns, getSummaries, numberToCurrencyNo, offsetOf, type View } from './activity'
 
 describe('the date range', () => {
@@ -140,4 +141,12 @@ describe('the activity totals', () => {
 
   it.each([[0, '0.00'], [1234.5, '1,234.50'], [1234567, '1,234,567.00'], ['1234567.5', '1,234,567.50'], [12.3, '12.30'], [0.005, '0.01'], [999, '999.00']])('amount %s', (v, want) =>
     expect(numberToCurrencyNo(v)).toBe(want))
+})
+
+describe('the signature templates entry', () => {
+  const menu = [{ permission: 'tz_qianming', title: '签名模板', path: '/p', type: 'list' }]
+  it.each([[1, true], [2, true], [0, false], [undefined, false]])('tuzai_roleleibie %s shows it: %s', (roleleibie, shown) => {
+    const m = getMenuList(menu as never, { priv: { list: [] }, edition: 'HXTN', isShanxi: false, roleleibie })
+    expect(m.list.length > 0).toBe(shown)
+  })
 })

@@ -123,7 +123,7 @@ export function useSlaughterHome() {
   }
 
   function getMenuListNow(): void {
-    const built = getMenuList(slaughterCategory(menuBar())?.menu, { priv: main.appState.priv, edition: main.appflag, isShanxi: area.ifShanxi })
+    const built = getMenuList(slaughterCategory(menuBar())?.menu, { priv: main.appState.priv, edition: main.appflag, isShanxi: area.ifShanxi, roleleibie: Number(main.appState.tuzai_roleleibie) || 0 })
     generation++
     menu.grid = built.grid
     menu.list = built.list
