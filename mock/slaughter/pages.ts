@@ -117,4 +117,22 @@ export const slaughterPageHandlers = [
     })
   }))),
   http.get(`${BASE}/files/:kind/:file`, () => picture(greyPng(120, 80, (x, y) => 180 + ((x + y) % 20 < 10 ? 20 : 0)))),
+  http.get(`${BASE}/api/InfoBulletin/GetCounterUseregister`, withSession(needs({ cp_guid: 'filled' }, (q, u) => {
+    if (!mayActFor(u, q.cp_guid)) return refuse('无权操作该屠宰场', 403)
+    const r = pages().erp[str(q.cp_guid)]
+    if (!r) return ok(null)
+    const { status: _s, ...form } = r
+    return ok(form)
+  }))),
+  http.get(`${BASE}/api/InfoBulletin/GetTzJymsList`, withSession(() => ok(['自宰自营', '代宰', '自宰与代宰兼营']))),
+  http.get(`${BASE}/api/InfoBulletin/GetTzlList`, withSession(() => ok(['100头以下', '100-500头', '500头以上']))),
+  http.get(`${BASE}/api/InfoBulletin/GetTzxyrjList`, withSession(() => ok(['需要', '不需要']))),
+  http.get(`${BASE}/api/InfoBulletin/AddErpUseRegister`, withSession(needs({ cp_guid: 'filled', cp_name: 'filled', contactor: 'filled', telno: MOBILE, tz_jyms: 'filled', tz_rtzl: 'filled', tz_xyrj: 'filled' }, (q, u) => {
+    if (!mayActFor(u, q.cp_guid)) return refuse('无权操作该屠宰场', 403)
+    if (pages().erp[str(q.cp_guid)]) return refuse('该屠宰场已提交申请')
+    pages().erp[str(q.cp_guid)] = { status: 0, cp_name: str(q.cp_name), cp_guid: str(q.cp_guid), contactor: str(q.contactor), telno: str(q.telno), remark: str(q.remark), tz_jyms: str(q.tz_jyms), tz_rtzl: str(q.tz_rtzl), tz_xyrj: str(q.tz_xyrj) }
+    return ok(null, '提交成功，请等待审核')
+  }))),
+  // the ERP web application's entry page (its own origin)
+  http.get('*/sim/erp/wap/deptChoose.html', () => new HttpResponse('<!doctype html><meta charset="utf-8"><title>屠宰ERP</title><h3>屠宰ERP</h3><p>选择部门</p>', { headers: { 'Content-Type': 'text/html; charset=utf-8' } })),
 ]

@@ -31,6 +31,8 @@ export function slaughterPagesState() {
       photos: {
         'cp-tzc-103': [{ v_path: '/svc/base/files/tzc/cp-tzc-103-door.png' }, { real_name: '/svc/base/files/tzc/cp-tzc-103-hall.png' }],
       } as Record<string, Record<string, string>[]>,
+      /** cp_guid → the ERP registration and its state (0 applied, 1 and 2 open) */
+      erp: { 'cp-tzc-203': { status: 2, cp_name: '郑店生猪屠宰厂', cp_guid: 'cp-tzc-203', contactor: '郑二', telno: '13800000203', remark: '', tz_jyms: '自宰自营', tz_rtzl: '100头以下', tz_xyrj: '需要' } } as Record<string, Record<string, unknown> & { status: number }>,
       /** cp_guid → licence changes allowed (1) */
       cpState: { 'cp-tzc-103': 1, 'cp-tzc-203': 2 } as Record<string, number>,
     },

@@ -29,7 +29,7 @@ const tb = 'tongji/tongji_table/'
 
 export const list = rows('单', [
   { title: '屠宰检疫', permission: 'tzjy', path: `${t}index_list_tz/index_list_tz` },
-  { title: '屠宰ERP', permission: 'tz_erp', path: '' },
+  { title: '屠宰ERP', permission: 'tz_erp', path: `${t}erplist/erp_list` },
 
   // tiles: the counted ones first, in the count order
   grid('jinchang_dai', '待进厂', 'daijinchang/daijinchang_list/daijinchang_list'),
@@ -107,6 +107,7 @@ export const list = rows('单', [
   row('tz_dzdw', '畜种统计', 'dzdwSearch/dzdwSearch'),
   // shown to every slaughter user (tuzai_roleleibie above 0), see TEMPLATES_ENTRY
   row('tz_qianming', '签名模板', 'qianmingmuban/qianmingmuban'),
+  row('tz_gmp', '屠宰ERP管理', 'gmplist/gmp_list'),
   row('tz_today_data', '今日数据', ''),
 
   // today boxes
