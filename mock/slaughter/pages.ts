@@ -16,6 +16,8 @@ const BASE = `${S}/svc/base`
 const TZJY = `${S}/svc/tzjy`
 const pages = () => db.slaughterPages
 const MOBILE = /^1[3-9]\d{9}$/
+/** The services' root as the app reached it (the addresses the stand-in hands out must be real ones). */
+const rootOf = (url: string) => url.slice(0, url.indexOf('/svc/'))
 const guid = () => `${Math.random().toString(16).slice(2, 10)}${Date.now().toString(16)}`
 const captchaOk = (q: Record<string, unknown>) => db.captcha !== 'clickWord' || (q.validate_type === 'clickWord' && !!q.validate && captchaPassed(str(q.uuid)))
 
@@ -95,27 +97,30 @@ export const slaughterPageHandlers = [
       if (!/^data:image\/(png|jpeg);base64,/.test(data)) return refuse('签名图片格式不正确')
       const file = `${area}-${type}-${guid()}.png`
       pages().pictures[file] = data
-      next.push({ file_tbtype: type, full_file_name: `${TZJY}/files/qianming/${file}`, by: u.userid })
+      next.push({ file_tbtype: type, full_file_name: `${rootOf(request!.url)}/svc/tzjy/qianming/${file}`, by: u.userid })
     }
     pages().templates[area] = next
     return HttpResponse.json({ code: 200, msg: '操作成功', result: '保存成功', data: null })
   })),
-  http.get(`${TZJY}/files/qianming/:file`, ({ params: p }) => {
+  http.get(`${TZJY}/qianming/:file`, ({ params: p }) => {
     const data = pages().pictures[String(p.file)]
     return data ? picture(dataUrlBytes(data)) : new HttpResponse(null, { status: 404 })
   }),
 
-  http.get(`${BASE}/api/Counterpart/GetCounterpartTzcDetail`, withSession(needs({ cp_guid: 'filled' }, (q, u) => {
+  http.get(`${BASE}/api/Counterpart/GetCounterpartTzcDetail`, withSession(needs({ cp_guid: 'filled' }, (q, u, request) => {
     const h = db.slaughter.houses.find((x) => x.cp_guid === q.cp_guid)
     if (!h) return refuse('未找到该屠宰场')
     if (!mayActFor(u, h.cp_guid)) return refuse('无权查看该屠宰场', 403)
-    const abs = (r: Record<string, string>) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, v.startsWith('/') ? `${S}${v}` : v]))
+    const abs = (r: Record<string, string>) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, v.startsWith('/') ? `${rootOf(request!.url)}${v}` : v]))
     return ok({
       ...h, cp_state: pages().cpState[h.cp_guid] ?? 1,
       licenselist: structuredClone(pages().licences[h.cp_guid] ?? []).map((l) => ({ ...l, licensephoto: ((l.licensephoto ?? []) as Record<string, string>[]).map(abs) })),
       photolist: (pages().photos[h.cp_guid] ?? []).map(abs),
     })
   }))),
+  // the statistics menu's icons at the host root
+  http.get(`${S}/svc/images/app/img/tz/:file`, ({ params: p }) =>
+    /^icons?_(chart_)?\d+\.png$/.test(String(p.file)) ? picture(greyPng(48, 48, (x, y) => 90 + ((x * y) % 60))) : new HttpResponse(null, { status: 404 })),
   http.get(`${BASE}/files/:kind/:file`, () => picture(greyPng(120, 80, (x, y) => 180 + ((x + y) % 20 < 10 ? 20 : 0)))),
   http.get(`${BASE}/api/InfoBulletin/GetCounterUseregister`, withSession(needs({ cp_guid: 'filled' }, (q, u) => {
     if (!mayActFor(u, q.cp_guid)) return refuse('无权操作该屠宰场', 403)
@@ -133,6 +138,9 @@ export const slaughterPageHandlers = [
     pages().erp[str(q.cp_guid)] = { status: 0, cp_name: str(q.cp_name), cp_guid: str(q.cp_guid), contactor: str(q.contactor), telno: str(q.telno), remark: str(q.remark), tz_jyms: str(q.tz_jyms), tz_rtzl: str(q.tz_rtzl), tz_xyrj: str(q.tz_xyrj) }
     return ok(null, '提交成功，请等待审核')
   }))),
+  // the ERP page's carousel pictures at the edition's web root
+  http.get('*/file/DiraViz/:file', ({ params: p }) =>
+    /^tuzai_erp\d\.png$/.test(String(p.file)) ? picture(greyPng(320, 160, (x) => 120 + (x % 64))) : new HttpResponse(null, { status: 404 })),
   // the ERP web application's entry page (its own origin)
   http.get('*/sim/erp/wap/deptChoose.html', () => new HttpResponse('<!doctype html><meta charset="utf-8"><title>屠宰ERP</title><h3>屠宰ERP</h3><p>选择部门</p>', { headers: { 'Content-Type': 'text/html; charset=utf-8' } })),
 ]
