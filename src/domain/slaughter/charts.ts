@@ -60,4 +60,4 @@ export const rangeSubtitle = (start: string, end: string) => `(统计时间${sta
 export const trendSubtitle = (year: number | string, month: number) => `(统计时间：${year}年${month ? `${month}月` : ''})`
 
 /** The month chips. */
-export const year_lisy = Array.from({ length: 12 }, (_, i) => ({ label: `${i + 1}月`, value: i + 1 }))
+export const year_lisy = ['1月', '2月', '3月', '4月', '5月', '6月', '7月', '8月', '9月', '10月', '11月', '12月'].map((label, i) => ({ label, value: i + 1 }))

@@ -50,11 +50,18 @@ const ASF2 = cols([
   ['hcd_no', '混样单编号'], ['jiance_fangfa_text', '检测方法'], ['jiance_jieguo_text', '检测结果'], ['jcbg_no', '检测报告编号'],
   ['input_username', '检测人员'],
 ])
-const SUBSTANCES = ['盐酸克伦特罗', '沙丁胺醇', '莱克多巴胺', '特布他林', '西马特罗', '非洛特罗', '氯丙那林', '妥布特罗', '喷布特罗']
 const SRJ_HEAD: [string, string][] = [
   ['cp_name', '屠宰厂（场）'], ['inspect_date', '检测时间(年月日)'], ['owner', '供货者'], ['quarantine_no', '动物检疫证明（动物A、B)号'],
   ['anm_name', '家畜种类'], ['jc_amount', '进厂数量（头/只）'], ['inspect_num', '抽检数量（头/只）'],
-  ...SUBSTANCES.flatMap((s, i): [string, string][] => [[`item${i + 1}_yin`, `${s}（阴性）`], [`item${i + 1}_yang`, `${s}（阳性）`]]),
+  ['item1_yin', '盐酸克伦特罗（阴性）'], ['item1_yang', '盐酸克伦特罗（阳性）'],
+  ['item2_yin', '沙丁胺醇（阴性）'], ['item2_yang', '沙丁胺醇（阳性）'],
+  ['item3_yin', '莱克多巴胺（阴性）'], ['item3_yang', '莱克多巴胺（阳性）'],
+  ['item4_yin', '特布他林（阴性）'], ['item4_yang', '特布他林（阳性）'],
+  ['item5_yin', '西马特罗（阴性）'], ['item5_yang', '西马特罗（阳性）'],
+  ['item6_yin', '非洛特罗（阴性）'], ['item6_yang', '非洛特罗（阳性）'],
+  ['item7_yin', '氯丙那林（阴性）'], ['item7_yang', '氯丙那林（阳性）'],
+  ['item8_yin', '妥布特罗（阴性）'], ['item8_yang', '妥布特罗（阳性）'],
+  ['item9_yin', '喷布特罗（阴性）'], ['item9_yang', '喷布特罗（阳性）'],
   ['scqy', '检测试剂生产企业'], ['scph', '检测试剂生产批号'],
 ]
 // The supervisor has a field of his own: the tester's name under "监督人员" would name the wrong person.
