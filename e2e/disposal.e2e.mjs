@@ -1,10 +1,43 @@
 // The disposal module home as a township collector and a driver reach it from the home screen's head 无害化处理:
 // badges, today's tiles, the cold store's stock, the vehicle with its positioning check (kept over a reload),
 // what still opens offline, and the warning of an account bound to no cold store.
-import { answerDialog, disposalHome, onPage, received, signedIn, topRoute, waitRoute, WHH_HOME } from './helpers.mjs'
+import { answerDialog, disposalHome, drawSignature, onPage, png, received, signedIn, topRoute, waitRoute, WHH_HOME } from './helpers.mjs'
+import { loadStandIn } from '../mock/server/index.mjs'
 
 const SHOUJI_FORM = 'pages_whh/shouji/shouji_form'
 const FARM_CHOSE = 'pages_whh/common/farm_chose'
+
+const COLLECTOR = 'u-sjy-115'
+
+/** From the disposal home: a new collection at yzc101's farm, taken from the chooser. */
+async function newCollection(page) {
+  const home = await disposalHome(page)
+  await home.locator('[data-test=list-row][data-permission=shouji_do_whh]').click()
+  await waitRoute(page, SHOUJI_FORM)
+  const form = onPage(page, SHOUJI_FORM)
+  await form.locator('[data-test=farm]').click()
+  await waitRoute(page, FARM_CHOSE)
+  await onPage(page, FARM_CHOSE).locator('[data-test=farm-row]', { hasText: '江夏区郑店生猪养殖场' }).click()
+  await waitRoute(page, SHOUJI_FORM)
+  await form.locator('[data-test=farm]', { hasText: '江夏区郑店生猪养殖场' }).waitFor({ timeout: 10000 })
+  await form.locator('[data-test=band] input').nth(1).waitFor({ timeout: 10000 })
+  return form
+}
+async function fillBands(form, counts) {
+  const bands = form.locator('[data-test=band] input')
+  for (const [i, n] of counts.entries()) await bands.nth(i).fill(n)
+}
+async function takePhoto(page, form, tap, name) {
+  const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
+  await form.locator(`[data-test=${tap}]`).click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(64, 48) })
+  await form.locator('[data-test=photo]').first().waitFor({ timeout: 15000 })
+}
+async function addBill(page, form, typed) {
+  await form.locator('[data-test=bill-input] input').fill(typed)
+  await form.locator('[data-test=bill-add]').click()
+  await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 10000 })
+}
 
 const badge = (home, code) => home.locator(`[data-test=tile][data-permission=${code}] [data-test=badge]`)
 const truckNo = (home) => home.locator('[data-test=truck-no]')
@@ -58,30 +91,68 @@ export const roads = [
     },
   },
   {
-    name: 'disposal collection: a new collection from the collector\'s home, 猪 in two bands over the stock, confirmed and saved',
+    name: 'disposal collection: a new collection from the collector\'s home, yzc101\'s farm, 猪 in two bands, photo, bill number, signatures, over the stock confirmed and saved with its photos',
     async run(page, { base }) {
+      const { db } = await loadStandIn()
+      db.settings.signTemplates[COLLECTOR] = `${base}sim/files/sign-${COLLECTOR}.png`
       const got = received(page)
       await signedIn(page, base, 'sjy115')
-      const home = await disposalHome(page)
-      await home.locator('[data-test=list-row][data-permission=shouji_do_whh]').click()
-      await waitRoute(page, SHOUJI_FORM)
-      const form = onPage(page, SHOUJI_FORM)
-      await form.locator('[data-test=farm]').click()
-      await waitRoute(page, FARM_CHOSE)
-      await onPage(page, FARM_CHOSE).locator('[data-test=farm-row]', { hasText: '江夏区郑店生猪养殖场' }).click()
-      await waitRoute(page, SHOUJI_FORM)
-      await form.locator('[data-test=farm]', { hasText: '江夏区郑店生猪养殖场' }).waitFor({ timeout: 10000 })
-      const bands = form.locator('[data-test=band] input')
-      await bands.nth(1).waitFor({ timeout: 10000 })
-      await bands.nth(0).fill('300')
-      await bands.nth(1).fill('201')
+      const form = await newCollection(page)
+      // pigs by number: no photo before the count
+      await form.locator('[data-test=photo-add]').click()
+      await answerDialog(page, '请填写死畜数量！')
+      await fillBands(form, ['300', '201'])
       await form.locator('[data-test=total]', { hasText: '501' }).waitFor({ timeout: 5000 })
+      await takePhoto(page, form, 'photo-add', 'pig-1.png')
+      // a bill number twice: the second is refused
+      await addBill(page, form, '1234567')
+      await form.locator('[data-test=bill]', { hasText: '1234567' }).waitFor({ timeout: 5000 })
+      await addBill(page, form, '1234567')
+      await answerDialog(page, '1234567已录入过，不允许重复！')
+      if ((await form.locator('[data-test=bill]').count()) !== 1) throw new Error('a repeated bill number was taken')
+      // the collector's template signs for him; the farm signs on the pad
+      await form.locator('[data-test=sign-collector] img.sign-img').waitFor({ timeout: 10000 })
+      await drawSignature(page, form.locator('[data-test=sign-farm] .sign-box'))
+      await form.locator('[data-test=sign-farm] img.sign-img').waitFor({ timeout: 5000 })
       await form.locator('[data-test=submit]').click()
       await answerDialog(page, '大于该养殖户存栏')
       await answerDialog(page, '提交成功！')
       await waitRoute(page, WHH_HOME)
       const sent = got.one('/AppMain/PostAddShouji').params
-      if (String(sent.check_random_guid).length !== 32 || String(sent.total_num) !== '501') throw new Error(`sent ${JSON.stringify(sent)}`)
+      if (String(sent.check_random_guid).length !== 32 || String(sent.total_num) !== '501' || !/^[A-Z]*1234567$/.test(String(sent.shouji_sn))) throw new Error(`sent ${JSON.stringify(sent)}`)
+      const mine = db.disposal.collections.filter((c) => c.check_random_guid)
+      const photos = db.disposal.uploads.filter((u) => u.module_guid === mine[0]?.module_guid && u.claimed)
+      if (mine.length !== 1 || mine[0].send_status !== 'saved' || photos.length !== 1) throw new Error(`the stand-in holds ${JSON.stringify(mine.map((c) => c.send_status))} with ${photos.length} photos`)
+    },
+  },
+  {
+    name: 'disposal collection: -3 once gives the suffix, the resend keeps one record; a third run abandons',
+    async run(page, { base }) {
+      const { db } = await loadStandIn()
+      await signedIn(page, base, 'sjy115')
+      let form = await newCollection(page)
+      await fillBands(form, ['2', '1'])
+      await drawSignature(page, form.locator('[data-test=sign-farm] .sign-box'))
+      db.disposal.uncertainNextSend = true
+      await form.locator('[data-test=submit]').click()
+      await answerDialog(page, '请勿退出表单或关闭应用，否则会清除数据，请使用下方两个按钮进行后续操作。')
+      await form.locator('[data-test=exit]').waitFor({ timeout: 5000 })
+      await form.locator('[data-test=submit]', { hasText: '重新提交' }).click()
+      await answerDialog(page, '提交成功！')
+      await waitRoute(page, WHH_HOME)
+      const sent = () => db.disposal.collections.filter((c) => c.check_random_guid)
+      if (sent().length !== 1 || sent()[0].send_status !== 'saved') throw new Error(`after the resend: ${JSON.stringify(sent().map((c) => c.send_status))}`)
+
+      form = await newCollection(page)
+      await fillBands(form, ['1', '0'])
+      await drawSignature(page, form.locator('[data-test=sign-farm] .sign-box'))
+      db.disposal.uncertainNextSend = true
+      await form.locator('[data-test=submit]').click()
+      await answerDialog(page, '请使用下方两个按钮进行后续操作')
+      await form.locator('[data-test=exit]').click()
+      await answerDialog(page, '退出成功！')
+      await waitRoute(page, WHH_HOME)
+      if (JSON.stringify(sent().map((c) => c.send_status)) !== '["saved","cancelled"]') throw new Error(`after the abandon: ${JSON.stringify(sent().map((c) => c.send_status))}`)
     },
   },
 ]

@@ -11,7 +11,7 @@
 import { ORIGIN, buildProduction, launchChromium, measured, phoneContext, serve, slowDown, standInEnv, stats } from './measure.mjs'
 import { BUILT, SHORT, dailyQuestionSeen, untilReady } from './bench-ready.mjs'
 import { rmSync } from 'node:fs'
-import { answerDialog, dismissPrompts, onPage } from '../e2e/helpers.mjs'
+import { answerDialog, dismissPrompts, drawSignature, onPage } from '../e2e/helpers.mjs'
 import { photoFiles } from './bench-kit.mjs'
 
 const RUNS = SHORT ? 1 : Math.max(5, Number(process.env.BENCH_RUNS ?? 5))
@@ -118,8 +118,9 @@ async function photosOnce(n) {
       const chooser = page.waitForEvent('filechooser', { timeout: 60000 })
       await form.locator('[data-test=photo-add]').click()
       await (await chooser).setFiles(files.slice(at, at + PICK))
-      await form.locator('[data-test=photo-add]', { hasText: `已拍 ${Math.min(n, at + PICK)} 张` }).waitFor({ timeout: 30 * 60 * 1000 })
+      await form.locator('[data-test=photo-count]', { hasText: `${Math.min(n, at + PICK)} 张` }).waitFor({ timeout: 30 * 60 * 1000 })
     }
+    await drawSignature(page, form.locator('[data-test=sign-farm] .sign-box'))
     await form.locator('[data-test=submit]').click()
     await answerDialog(page, '大于该养殖户存栏')
     await page.locator('.van-dialog:visible', { hasText: '提交成功！' }).waitFor({ timeout: 30 * 60 * 1000 })

@@ -4,22 +4,10 @@
 // browser roads; exits non-zero on any failure.
 import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, rmSync } from 'node:fs'
+import { unitTiming } from './unit-timing.mjs'
 
 const steps = []
 
-/** Each project's files and their setup (the setup module's import), the largest named: what a file costs before its first test. */
-function unitTiming({ wallMs, files }) {
-  const lines = [`unit wall time ${(wallMs / 1000).toFixed(1)} s`]
-  const median = (xs) => { const s = [...xs].sort((a, b) => a - b); return s.length ? s[Math.floor((s.length - 1) / 2)] : 0 }
-  for (const project of [...new Set(files.map((f) => f.project))].sort()) {
-    const mine = files.filter((f) => f.project === project)
-    const setups = mine.map((f) => f.setup + f.environment)
-    const worst = mine.reduce((a, b) => (b.setup + b.environment > a.setup + a.environment ? b : a))
-    lines.push(`  ${project}: ${mine.length} files, setup ${(setups.reduce((a, b) => a + b, 0) / 1000).toFixed(1)} s in all, ` +
-      `median ${median(setups)} ms a file, most ${worst.setup + worst.environment} ms (${worst.file})`)
-  }
-  return lines.join('\n')
-}
 const sh = (name, cmd, args, env = {}) => {
   console.log(`\n▶ ${name}`)
   const t0 = performance.now()
@@ -37,7 +25,7 @@ npx('unit tests', 'vitest', 'run', '--reporter=default', '--reporter=json', '--o
 rmSync('test-results/size.txt', { force: true })
 if (npx('build', 'vite', 'build', '--logLevel', 'warn')) sh('size', 'node', ['scripts/size.mjs'])
 // On the size check's build (a province's build against the stand-in), so none of them builds again.
-const BENCHES = ['bench-rules', 'bench-eartags', 'bench-draft', 'bench-home', 'bench-slaughter-home', 'bench-list', 'bench-soak', 'bench-immune-home', 'bench-disposal-home', 'bench-supply-photos']
+const BENCHES = ['bench-rules', 'bench-eartags', 'bench-draft', 'bench-home', 'bench-slaughter-home', 'bench-entry', 'bench-list', 'bench-soak', 'bench-immune-home', 'bench-disposal-home', 'bench-supply-photos']
 if (existsSync('dist-size/index.html')) {
   for (const b of BENCHES) sh(b.replace('-', ':'), 'node', [`scripts/${b}.mjs`], { BENCH_SHORT: '1', BENCH_BUILT: 'dist-size' })
 }

@@ -27,7 +27,7 @@ const declarationsOf = (c: IssuedRecord) => c.sblist.split(',').filter(Boolean).
 const firstRecord = (c: IssuedRecord): Record<string, unknown> => declarationsOf(c)[0]?.record ?? {}
 
 /** The areas a certificate's origin lies in: its declaration's, else the dispatching party's. */
-function originOf(c: IssuedRecord): string[] {
+export function originOf(c: IssuedRecord): string[] {
   const rec = firstRecord(c)
   if (Object.keys(rec).length) return originAreas(rec)
   const farm = farmById(c.qiyun_guid)

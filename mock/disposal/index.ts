@@ -20,7 +20,8 @@ const SELF: Guard = { userParam: 'user_guid', mismatch: () => refuse('用户信�
 export const UNCLAIMED_MS = 24 * 3600e3
 
 const isToday = (t: string) => t.slice(0, 10) === serviceNow().format('YYYY-MM-DD')
-const mine = (uid: string) => db.disposal.collections.filter((c) => c.user_guid === uid && c.send_status !== 'cancelled')
+// an accepted order is no collection yet; an abandoned attempt is none any more
+const mine = (uid: string) => db.disposal.collections.filter((c) => c.user_guid === uid && c.send_status !== 'cancelled' && c.send_status !== 'accepted')
 
 /** Which of a user's collections an entry counts. */
 const COUNTS: Record<string, (c: StandInCollection) => boolean> = {

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { signedIn } from '@test/kit'
 import { db } from '@mock/db'
 import { table } from '../machine'
-import { ALREADY_CANCELLED, ALREADY_SAVED, shoujiMachine } from './shouji'
-import { getShoujiCheckApp, postShouji, postShoujiDelete } from '@/services/whh/AppMain'
+import { ALREADY_CANCELLED, ALREADY_SAVED, BILL_USED, NOT_AWAITING, NOT_CHANGEABLE, shoujiMachine } from './shouji'
+import { getCheckShoujiSn, getShoujiCheckApp, getShoujiModel, postShouji, postShoujiDelete } from '@/services/whh/AppMain'
 
 const ID = 'a'.repeat(32)
 const body = (o: Record<string, unknown> = {}) => ({ check_random_guid: ID, is_resubmit: 0, farm_guid: 'whf-1', xuqin_code: '01', total_num: 3, module_guid: 'mg-1', ...o })
@@ -16,9 +16,10 @@ beforeEach(async () => {
 describe('the collection record moves by its table', () => {
   it('every state × move', () => {
     expect(table(shoujiMachine)).toEqual({
-      pending: { confirm: ['saved'], cancel: ['cancelled'] },
-      saved: { confirm: ['saved'], cancel: ALREADY_SAVED },
-      cancelled: { confirm: ALREADY_CANCELLED, cancel: ALREADY_CANCELLED },
+      accepted: { confirm: ALREADY_CANCELLED, cancel: ALREADY_CANCELLED, collect: ['saved'], change: NOT_CHANGEABLE },
+      pending: { confirm: ['saved'], cancel: ['cancelled'], collect: NOT_AWAITING, change: NOT_CHANGEABLE },
+      saved: { confirm: ['saved'], cancel: ALREADY_SAVED, collect: NOT_AWAITING, change: ['saved'] },
+      cancelled: { confirm: ALREADY_CANCELLED, cancel: ALREADY_CANCELLED, collect: NOT_AWAITING, change: NOT_CHANGEABLE },
     })
   })
 })
@@ -55,5 +56,35 @@ describe('sending and abandoning by the client id', () => {
   })
   it('another user cannot send as the collector', async () => {
     expect(await postShouji(false, body({ user_guid: 'u-other' }))).toMatchObject({ kind: 'refused', code: 403 })
+  })
+})
+
+describe('an order\'s collection and a change', () => {
+  const edit = (shouji_guid: string, o: Record<string, unknown> = {}) => postShouji(true, body({ shouji_guid, ...o }))
+  const rec = (id: string) => db.disposal.collections.find((c) => c.shouji_guid === id)!
+
+  it('an accepted order takes its evidence once; the same attempt again answers the first outcome', async () => {
+    expect(await edit('sj-5')).toMatchObject({ kind: 'ok' })
+    expect(await edit('sj-5', { is_resubmit: 1 })).toMatchObject({ kind: 'ok' })
+    expect([rec('sj-5').send_status, rec('sj-5').count]).toEqual(['saved', 3])
+  })
+
+  it.each<[string, string, Record<string, unknown>, Record<string, unknown>]>([
+    ['an order no longer on the service: -1', 'sj-none', {}, { kind: 'refused', code: -1, data: -1 }],
+    ['a collection not sent back is not changed', 'sj-1', {}, { kind: 'refused', code: -2, data: [NOT_CHANGEABLE] }],
+    ['a bill number of another collection', 'sj-3', { shouji_sn: 'ZD0000001' }, { kind: 'refused', code: -2, data: [BILL_USED('ZD0000001')] }],
+    ['a change of one sent back', 'sj-3', { shouji_sn: 'ZD0000003', del_file_ids: 'f-31' }, { kind: 'ok' }],
+  ])('%s', async (_w, id, o, want) => {
+    expect(await edit(id, o)).toMatchObject(want)
+  })
+
+  it('a change drops the photos it names and is awaiting review again', async () => {
+    await edit('sj-3', { del_file_ids: 'f-31' })
+    const m = await getShoujiModel('sj-3')
+    expect([m.photo_list?.map((p) => p.file_id), rec('sj-3').audit_status]).toEqual([['f-32'], '0'])
+  })
+
+  it.each([['ZD0000001', BILL_USED('ZD0000001')], ['ZD0000002', 'ok']])('bill number %s: %s', async (sn, want) => {
+    expect(await getCheckShoujiSn(sn, '')).toBe(want)
   })
 })

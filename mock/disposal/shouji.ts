@@ -9,6 +9,7 @@ import { serviceNow } from '../clock'
 import { withSession, type Guard } from '../session'
 import { advance, type Machine } from '../machine'
 import { claimUploads } from './index'
+import { bodyTags, heldMessage } from './tags'
 import type { StandInCollection } from './state'
 import { AUDIT_STATUS, CONFIRM_STATE } from '@/domain/disposal/status'
 
@@ -16,21 +17,49 @@ const W = `${S}/svc/whh/api`
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const SELF: Guard = { userParam: 'user_guid', mismatch: () => refuse('用户信息不正确', 403) }
 
-/** pending: the service kept the record but told the phone nothing certain; saved; cancelled by the collector. */
-export type ShoujiStatus = 'pending' | 'saved' | 'cancelled'
-export type ShoujiMove = 'confirm' | 'cancel'
+/**
+ * accepted: an order awaiting its evidence; pending: the service kept the record but told the phone nothing
+ * certain; saved; cancelled by the collector.
+ */
+export type ShoujiStatus = 'accepted' | 'pending' | 'saved' | 'cancelled'
+export type ShoujiMove = 'confirm' | 'cancel' | 'collect' | 'change'
 export const ALREADY_SAVED = '该收集记录已保存，不能退出'
 export const ALREADY_CANCELLED = '该收集记录已退出，请重新填写'
+export const NOT_AWAITING = '该订单已不在待取证状态，请刷新待取证列表'
+export const NOT_CHANGEABLE = '该收集记录未被退回，不能修改'
+export const BILL_USED = (sn: string) => `收集单号${sn}已被使用！`
+export const DEATH_REASONS = ['疫病', '非疫病', '不明原因']
 
 export const shoujiMachine: Machine<StandInCollection, ShoujiStatus, ShoujiMove> = {
-  states: ['pending', 'saved', 'cancelled'],
+  states: ['accepted', 'pending', 'saved', 'cancelled'],
   moves: {
+    // an order's evidence arrives once; a change keeps the record saved
+    collect: { edges: [['accepted', 'saved']], refusal: NOT_AWAITING },
+    change: { edges: [['saved', 'saved']], refusal: NOT_CHANGEABLE },
     // a resend of a saved attempt stays saved: it answers the first outcome
     confirm: { edges: [['pending', 'saved'], ['saved', 'saved']], refusal: ALREADY_CANCELLED },
     cancel: { edges: [['pending', 'cancelled']], refusal: (s) => (s === 'saved' ? ALREADY_SAVED : ALREADY_CANCELLED) },
   },
   read: (r) => r.send_status ?? 'saved',
   write: (to) => ({ send_status: to }),
+}
+
+/** The record as the record service gives it: its own fields, then what the phone sent over them. */
+function modelOf(c: StandInCollection): Record<string, unknown> {
+  const b = c.body ?? {}
+  const sent: Record<string, unknown> = {}
+  for (const k of ['xuqin_code', 'xuqin_name', 'xuqin_unit', 'shouji_store_guid', 'shouji_remark', 'siwang_reason', 'xiaodu_id', 'shouji_sn', 'shouji_dhqz']) if (b[k] !== undefined) sent[k] = b[k]
+  if (b.fenduan_list !== undefined) sent.fenduan_list = JSON.parse(text(b.fenduan_list) || '[]')
+  if (b.animal_weight !== undefined) sent.real_weight = b.animal_weight
+  const photos = db.disposal.uploads.filter((u) => c.module_guid && u.module_guid === c.module_guid)
+    .map((u, i) => ({ file_id: `${c.shouji_guid}-${i + 1}`, file_tbtype: Number(u.part.split('@')[1]) || 0, file_fullpath: u.path, point: '', is_remake: 0 }))
+  const own = c.record ?? {}
+  return { ...own, ...sent, shouji_guid: c.shouji_guid, audit_status: c.audit_status, photo_list: [...((own.photo_list as unknown[]) ?? []), ...photos] }
+}
+
+/** Bill numbers already on a record other than this one. */
+function billUsed(sn: string, except = ''): boolean {
+  return db.disposal.collections.some((c) => c.shouji_guid !== except && c.send_status !== 'cancelled' && text(modelOf(c).shouji_sn).split(',').includes(sn))
 }
 
 const stockOf = (farm_guid: string) => db.disposal.farms.find((f) => f.farm_guid === farm_guid)?.farm_scale ?? 0
@@ -66,7 +95,10 @@ export const shoujiHandlers = [
       const no = advance(shoujiMachine, known, 'confirm')
       return no ? refuse(no, -2, [no]) : ok(known.shouji_guid, '提交成功')
     }
-    const rec = newRecord(q, u.userid)
+    // the tags are checked again: a check the phone passed while the service was down proves nothing
+    const held = heldMessage(bodyTags(q))
+    if (held) return refuse(held, -2, [held])
+    const rec = { ...newRecord(q, u.userid), tags: bodyTags(q) }
     db.disposal.collections.push(rec)
     claimUploads(rec.module_guid, u.userid)
     // the switch: the service keeps the record but the phone learns nothing certain
@@ -75,6 +107,55 @@ export const shoujiHandlers = [
       return refuse('提交结果未知', -3)
     }
     advance(shoujiMachine, rec, 'confirm')
+    return ok(rec.shouji_guid, '提交成功')
+  }, SELF)),
+
+  http.get(`${W}/AppMain/GetShoujiModel`, withSession((q, u) => {
+    const c = db.disposal.collections.find((r) => r.shouji_guid === text(q.shouji_guid) && r.user_guid === u.userid && r.send_status !== 'cancelled')
+    return c ? ok(modelOf(c)) : refuse('未找到该收集记录')
+  }, SELF)),
+
+  http.get(`${W}/AppBasic/GetDeathReason`, withSession(() => ok(DEATH_REASONS.map((pname) => ({ pname }))), SELF)),
+
+  // a bill number is the prefix and 7 digits, used by no other collection
+  http.get(`${W}/AppMain/GetCheckShoujiSn`, withSession((q) => {
+    const sn = text(q.shouji_sn)
+    if (!/^[A-Za-z0-9]*\d{7}$/.test(sn)) return refuse('收集单号格式不正确')
+    return ok(billUsed(sn, text(q.shouji_guid)) ? BILL_USED(sn) : 'ok')
+  }, SELF)),
+
+  // an accepted order's collection, or a change of a collection sent back; a resend of the same attempt answers
+  // the first outcome
+  http.post(`${W}/AppMain/PostEditShouji`, withSession((q, u) => {
+    const id = text(q.check_random_guid)
+    if (id.length !== 32) return refuse('缺少参数check_random_guid')
+    const rec = db.disposal.collections.find((c) => c.shouji_guid === text(q.shouji_guid) && c.user_guid === u.userid)
+    if (!rec || rec.send_status === 'cancelled') return refuse(NOT_AWAITING, -1, -1)
+    if (rec.check_random_guid === id && rec.send_status === 'saved') return ok(rec.shouji_guid, '提交成功')
+    if (!text(q.xuqin_code)) return refuse('保存失败', -2, ['畜禽种类为空'])
+    const used = text(q.shouji_sn).split(',').filter((sn) => sn && billUsed(sn, rec.shouji_guid))
+    if (used.length) return refuse('保存失败', -2, used.map(BILL_USED))
+    // the tags are checked again against the other collections
+    const held = heldMessage(bodyTags(q), rec.shouji_guid)
+    if (held) return refuse('保存失败', -2, [held])
+    const species = db.disposal.species.find((s) => s.xuqin_code === text(q.xuqin_code))
+    const byWeight = species?.xuqin_unit === '公斤'
+    const fields: Partial<StandInCollection> = {
+      check_random_guid: id, body: { ...q }, module_guid: text(q.module_guid), store_guid: text(q.shouji_store_guid), pig: text(q.xuqin_code) === '01',
+      count: byWeight ? 0 : Number(q.total_num) || 0, weight: Number(q.animal_weight) || 0, tags: bodyTags(q),
+    }
+    if (rec.send_status === 'accepted') {
+      const no = advance(shoujiMachine, rec, 'collect', { fields: { ...fields, collect_time: serviceNow().format('YYYY-MM-DD HH:mm:ss') } })
+      if (no) return refuse(no, -1, -1)
+    } else {
+      if (rec.audit_status !== AUDIT_STATUS.REFUSED) return refuse('保存失败', -2, [NOT_CHANGEABLE])
+      // what the phone no longer sends of the stored record goes
+      const gone = new Set(text(q.del_file_ids).split(',').filter(Boolean))
+      const own = rec.record ? { ...rec.record, photo_list: ((rec.record.photo_list as { file_id: string }[]) ?? []).filter((p) => !gone.has(p.file_id)) } : undefined
+      const no = advance(shoujiMachine, rec, 'change', { fields: { ...fields, record: own, audit_status: AUDIT_STATUS.NEW } })
+      if (no) return refuse('保存失败', -2, [no])
+    }
+    claimUploads(rec.module_guid, u.userid)
     return ok(rec.shouji_guid, '提交成功')
   }, SELF)),
 

@@ -25,8 +25,16 @@ export interface StandInCollection {
   check_random_guid?: string
   /** what the phone sent */
   body?: Record<string, unknown>
-  /** a sent record's status (see shoujiMachine); the seeded ones are saved */
-  send_status?: 'pending' | 'saved' | 'cancelled'
+  /** a sent record's status (see shoujiMachine); the seeded ones are saved, an accepted order awaits its evidence */
+  send_status?: 'accepted' | 'pending' | 'saved' | 'cancelled'
+  /** the record's own fields as the record service gives them (SM2 fields encrypted) */
+  record?: Record<string, unknown>
+  /** the ear tags the collection holds */
+  tags?: string[]
+}
+export interface StandInAiRecord {
+  guid: string; sysno: string; area_id: string; user_guid: string; weight: number; length: number; ai_length: string
+  create_user_name: string; create_time: string; photo_list: { file_fullpath: string }[]
 }
 export interface StandInSpecies {
   xuqin_code: string; xuqin_name: string; xuqin_unit: string; field_extended2: number; field_sjmtzl: number; erbiao_verification: number
@@ -56,8 +64,19 @@ const farm = (o: Partial<StandInFarm> & Pick<StandInFarm, 'farm_guid' | 'farm_na
   longtitude: '114.262', latitude: '30.341', cp_moshi: 1, ...o,
 })
 
+/** A stored record's own fields at the town's pig farm (SM2 fields as the service keeps them). */
+function stored(o: Record<string, unknown>): Record<string, unknown> {
+  return {
+    area_id: FIXTURE_AREAS.town, shouji_area_id: FIXTURE_AREAS.town, area_name: '郑店街道', farm_guid: 'whf-1', farm_name: toApp('江夏区郑店生猪养殖场'),
+    farm_responsor: toApp('周养殖'), card_no: toApp('420115198001010011'), farm_telno: toApp('13800000101'), farm_leibie: '01', farm_town: '郑店街道',
+    farm_address: '郑店街道黄金桥村黄金桥村3组', farm_longtitude: '114.262', farm_latitude: '30.341', shouji_dhqz: 'ZD', scale: 500,
+    xiaodu_id: 1, drug: '过氧乙酸', density: '0.5%', method: '喷洒', fenduan_list: [], erbiao_range: '', erbiao_list2: [], photo_list: [], config_edit_baoliu_farmsign: 0, ...o,
+  }
+}
+
 export function disposalState() {
   const today = (h: string) => `${new Date(Date.now() + 8 * 3600e3).toISOString().slice(0, 10)} ${h}`
+  const daysAgo = (n: number, h: string) => `${new Date(Date.now() + 8 * 3600e3 - n * 86400e3).toISOString().slice(0, 10)} ${h}`
   const col = (o: Partial<StandInCollection> & Pick<StandInCollection, 'shouji_guid'>): StandInCollection => ({
     user_guid: COLLECTOR, area_id: FIXTURE_AREAS.town, audit_status: AUDIT_STATUS.AWAITING, confirm_state: CONFIRM_STATE.AWAITING,
     collect_time: today('08:30:00'), pig: true, count: 2, weight: 120, store_guid: 'st-1', stocked: false, module_guid: '', ...o,
@@ -74,10 +93,19 @@ export function disposalState() {
         { xiaodu_id: 2, drug: '戊二醛', density: '1:200', method: '浸泡' },
       ],
       collections: [
-        col({ shouji_guid: 'sj-1' }),
+        // holds two pig tags: a new collection may not use them again
+        col({ shouji_guid: 'sj-1', tags: ['142000000001003', '142000000001010'], record: stored({ xuqin_code: '01', xuqin_name: '猪', xuqin_unit: '头', real_weight: 120, shouji_sn: 'ZD0000001', shouji_store_guid: 'st-1', shouji_store_name: '郑店冷库',
+          fenduan_list: [{ insurance_section_id: '101', length_range: '大于50cm(含)', fd_num: 1, photo_num: 0 }, { insurance_section_id: '102', length_range: '小于50cm', fd_num: 1, photo_num: 0 }] }) }),
         col({ shouji_guid: 'sj-2', audit_status: AUDIT_STATUS.PASSED, confirm_state: CONFIRM_STATE.AWAITING, count: 1, weight: 80, stocked: true }),
-        col({ shouji_guid: 'sj-3', audit_status: AUDIT_STATUS.REFUSED, pig: false, count: 10, weight: 20, collect_time: '2026-12-01 09:00:00' }),
+        // sent back by its reviewer: the collector may change it (counted by weight, in the second cold store)
+        col({ shouji_guid: 'sj-3', audit_status: AUDIT_STATUS.REFUSED, pig: false, count: 10, weight: 20, store_guid: 'st-2', collect_time: '2026-12-01 09:00:00', record: stored({
+          xuqin_code: '05', xuqin_name: '禽类', xuqin_unit: '公斤', real_weight: 20, shouji_sn: 'ZD0000003', shouji_store_guid: 'st-2', shouji_store_name: '江夏区无害化处理中心冷库',
+          xiaodu_id: 2, drug: '戊二醛', density: '1:200', method: '浸泡', shouji_truck_no: '鄂A6S001', shouji_remark: '退回重报',
+          photo_list: [{ file_id: 'f-31', file_tbtype: 0, file_fullpath: '/upload/whh/sj-3/1.jpg', point: '114.262,30.341', is_remake: 0 }, { file_id: 'f-32', file_tbtype: 1, file_fullpath: '/upload/whh/sj-3/2.jpg', point: '', is_remake: 0 }],
+        }) }),
         col({ shouji_guid: 'sj-4', audit_status: AUDIT_STATUS.PASSED, confirm_state: CONFIRM_STATE.CONFIRMED, collect_time: '2026-12-02 10:00:00' }),
+        // an order the collector accepted, awaiting its evidence (not yet counted as a collection)
+        col({ shouji_guid: 'sj-5', audit_status: AUDIT_STATUS.NEW, count: 0, weight: 0, store_guid: '', send_status: 'accepted', collect_time: '' }),
       ] as StandInCollection[],
       stores: [
         { store_guid: 'st-1', store_name: '郑店冷库', is_diaoyun: 1, area_id: FIXTURE_AREAS.town },
@@ -112,6 +140,12 @@ export function disposalState() {
           fd_list: [{ insurance_section_id: '201', length_range: '大型', fd_num: 0, photo_num: 0 }, { insurance_section_id: '202', length_range: '小型', fd_num: 0, photo_num: 0 }],
           ernotype_list: [] },
       ] as StandInSpecies[],
+      /** AI records by area, newest last */
+      aiRecords: [
+        { guid: 'ai-1', sysno: 'AI202612150001', area_id: FIXTURE_AREAS.town, user_guid: COLLECTOR, weight: 62, length: 98.5, ai_length: '97.80', create_user_name: '钱收集', create_time: today('09:12:00'), photo_list: [{ file_fullpath: '/upload/whh/ai/1.jpg' }] },
+        { guid: 'ai-2', sysno: 'AI202610020001', area_id: FIXTURE_AREAS.town, user_guid: COLLECTOR, weight: 40, length: 80, ai_length: '81.20', create_user_name: '钱收集', create_time: daysAgo(70, '15:40:00'), photo_list: [{ file_fullpath: '/upload/whh/ai/2.jpg' }] },
+        { guid: 'ai-3', sysno: 'AI202612200001', area_id: FIXTURE_AREAS.county, user_guid: 'u-other', weight: 55, length: 90, ai_length: '', create_user_name: '李收集', create_time: today('10:00:00'), photo_list: [] },
+      ] as StandInAiRecord[],
       /** the next new collection is kept but answered -3 */
       uncertainNextSend: false,
     },

@@ -15,6 +15,9 @@ import dayjs from 'dayjs'
 import { serviceNow } from '../clock'
 import { mayRead } from './keepers'
 import { fixtureUsers } from '../account/users'
+import { giveRanges, missingText, spanSize, takeRange, type TagSpan } from '../eartag/moves'
+import { ownHolder } from '../eartag/rights'
+import type { StockRange } from '../eartag/state'
 
 const GW = `${S}/gateway`
 const SPECIES_FIELD: [string, 'zhu' | 'niu' | 'yang' | 'ji' | 'ya' | 'e'][] = [['猪', 'zhu'], ['牛', 'niu'], ['羊', 'yang'], ['鸡', 'ji'], ['鸭', 'ya'], ['鹅', 'e']]
@@ -30,7 +33,12 @@ export const recordHandlers = [
     const date = str(q.mianyidate)
     if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return refuse('免疫日期不合规范')
     const photos = Array.isArray(q.photo) ? q.photo.map(str) : []
-    if (photos.some((p) => !/^https?:\/\//.test(p))) return refuse('图片地址不合规范')
+    // a photo is an address the file store handed to this user, never a path of the phone or another's file
+    if (photos.some((p) => !uploadedBy(p, u.userid))) return refuse('图片地址不合规范')
+    const tags = stockSpans(q.ebList)
+    if (!tags) return refuse('耳标号不合规范')
+    const marked = markImmune(ownHolder(u), tags)
+    if (marked) return refuse(marked)
     const field = SPECIES_FIELD.find(([s]) => str(q.anmtype).includes(s))?.[1]
     const rec: ImmunisationRecord = {
       id: `my-${100 + nextSeq('immunisation')}`, userId: u.userid, cp_guid: k.cp_guid, mianyidate: `${date} 00:00:00`, zhu: 0, niu: 0, yang: 0, ji: 0, ya: 0, e: 0,
@@ -38,11 +46,15 @@ export const recordHandlers = [
       Detail: Array.isArray(q.Detail) ? (q.Detail as Record<string, unknown>[]).map((r) => ({ MainCode: str(r.MainCode), BeginCode: str(r.BeginCode), EndCode: str(r.EndCode) })) : [],
     }
     const slots: Record<string, string | number> = {}
-    for (const n of [1, 2, 3, 4, 5]) for (const f of ['', 'Qty', 'Zamt', 'Name']) {
+    for (const n of [1, 2, 3, 4, 5]) for (const f of ['', 'Qty', 'Yingmian', 'Zamt', 'ZamtUnit', 'Name', 'YmKind', 'Remark']) {
       const v = q[`mianyiitem0${n}${f}`]
       if (typeof v === 'string' || typeof v === 'number') slots[`mianyiitem0${n}${f}`] = v
     }
-    Object.assign(rec, { slots, createdate: serviceNow().format('YYYY-MM-DD HH:mm:ss'), ymFrom: Number(q.ymFrom) || 1, createname: u.username })
+    for (const n of [1, 2, 3, 4, 5]) if (typeof q[`kc0${n}Id`] === 'string') slots[`kc0${n}Id`] = str(q[`kc0${n}Id`])
+    Object.assign(rec, {
+      slots, createdate: serviceNow().format('YYYY-MM-DD HH:mm:ss'), ymFrom: Number(q.ymFrom) || 1, createname: u.username, photo: photos,
+      signed: !!str(q.signBase64), ebList: tags,
+    })
     // one animal can take several items: the head count is the largest item's
     if (field) rec[field] = Math.max(0, ...[1, 2, 3, 4, 5].map((n) => Number(q[`mianyiitem0${n}Qty`] ?? 0) || 0))
     db.immune.records.push(rec)
@@ -88,6 +100,42 @@ export const recordDeleteHandlers = [
     return ok(null, '删除成功！')
   }, { userParam: 'userid', tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) })),
 ]
+
+const FILE_HOST = 'https://files.example.test'
+const uploadedBy = (url: string, userid: string) => db.media.received.some((r) => r.service === 'gateway' && r.by === userid && url === `${FILE_HOST}${r.path}`)
+
+/** The stock-form tags as spans; null when a row is malformed. */
+function stockSpans(list: unknown): TagSpan[] | null {
+  if (list === undefined || list === null || list === '') return []
+  if (!Array.isArray(list)) return null
+  const out: TagSpan[] = []
+  for (const r of list as Record<string, unknown>[]) {
+    const s = { maincode: str(r?.mainCode), begincode: str(r?.subCode), endcode: str(r?.endSubCode) }
+    if (!spanSize(s)) return null
+    out.push(s)
+  }
+  return out
+}
+
+/**
+ * The holder's tags of the record become linked to it: every one must be in his stock and not yet linked, or
+ * nothing changes; the refusal text, or null when they are marked.
+ */
+function markImmune(holder: string, spans: TagSpan[]): string | null {
+  if (!spans.length) return null
+  const before = (db.eartag.stock[holder] ?? []).map((x) => ({ ...x }))
+  const taken: StockRange[] = []
+  for (const s of spans) {
+    const r = takeRange(holder, s)
+    if (!r.ok || r.taken.some((t) => t.immune)) {
+      db.eartag.stock[holder] = before
+      return r.ok ? '耳标已关联免疫记录' : missingText(r)
+    }
+    taken.push(...r.taken)
+  }
+  giveRanges(holder, taken.map((t) => ({ ...t, immune: true })))
+  return null
+}
 
 function listRow(r: ImmunisationRecord, k: StoredCounterpart) {
   const by = fixtureUsers.find((x) => x.userid === r.userId)

@@ -49,6 +49,10 @@ export interface ImmunisationRecord {
   createdate?: string
   ymFrom?: number
   createname?: string
+  /** the photo addresses, whether it came signed, the stock tags it linked */
+  photo?: string[]
+  signed?: boolean
+  ebList?: { maincode: string; begincode: string; endcode: string }[]
 }
 
 /** Keepers of the fixture county: two approved in 郑店街道 (one immunised), two waiting for review (one just entered), one in another town. */

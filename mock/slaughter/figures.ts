@@ -10,7 +10,7 @@ export const SLAUGHTER_SPECIES = [
   { anm_code: '20100', anm_name: '鸡', unit: '羽' },
 ]
 /** The species each slaughterhouse takes. */
-export const HOUSE_SPECIES: Record<string, string[]> = { 'cp-tzc-103': ['10100', '10300'], 'cp-tzc-203': ['10100', '10200'] }
+export const HOUSE_SPECIES: Record<string, string[]> = { 'cp-tzc-103': ['10100', '10200'], 'cp-tzc-203': ['10100'] }
 export const AREA_NAMES: Record<string, string> = { [SLAUGHTER_AREAS.county]: '江夏区', [SLAUGHTER_AREAS.town]: '郑店街道' }
 
 function seedOf(text: string): number {

@@ -10,9 +10,8 @@ import type { FixtureUser } from '../account/users'
 import { FIXTURE_AREAS } from '../account/users'
 import { str } from '@/common/js/reply'
 import { inArea, mayActFor } from './rules'
-import { AREA_NAMES, consignmentsBetween, HOUSE_SPECIES, SLAUGHTER_SPECIES, totalsOf, type Consignment } from './figures'
+import { AREA_NAMES, consignmentsBetween, SLAUGHTER_SPECIES, totalsOf, type Consignment } from './figures'
 
-const BASE = `${S}/svc/base`
 const R = `${S}/svc/tzjy/api/TzReport`
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 const NOT_YOURS = '无权查看该屠宰场'
@@ -133,11 +132,6 @@ const CHARTS: Record<string, (per: Consignment[][], labels: string[]) => unknown
 }
 
 export const reportHandlersOfSlaughter = [
-  http.get(`${BASE}/api/Counterpart/GetCounterpartAnmType`, withSession(needs({ cp_guid: 'present', page_source: 'present' }, (q, u) => {
-    if (!mayActFor(u, q.cp_guid)) return refuse(NOT_YOURS, 403)
-    const codes = q.cp_guid ? HOUSE_SPECIES[str(q.cp_guid)] ?? [] : SLAUGHTER_SPECIES.map((s) => s.anm_code)
-    return ok(SLAUGHTER_SPECIES.filter((s) => codes.includes(s.anm_code)).map(({ anm_code, anm_name }) => ({ anm_code, anm_name })))
-  }))),
   http.get(`${R}/GetFzzwZjHjcy`, rowsReport((c, q) => c.anm_code === '10100' && (str(q.page_souce) === 'hjcy' || Number(c.caiyang_num) > 1))),
   http.get(`${R}/GetXqrccy`, rowsReport()),
   http.get(`${R}/GetTzlcWeijingwuListGx`, withSession(needs({ ...dated, pageIndex: PAGE, pageSize: PAGE, area_txt: 'present', anm_name: 'present', inpect_type: ['1', '2'] }, (q, u) => {

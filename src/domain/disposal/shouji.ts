@@ -84,6 +84,44 @@ export interface ShoujiRecord {
   config_edit_baoliu_farmsign?: number | string
 }
 
+/** An accepted order as the service hands it on acceptance and this phone keeps it (personal fields decrypted). */
+export interface ShoujiOrder {
+  shouji_guid: string
+  shouji_dhqz?: string
+  shouji_area_id?: string
+  shouji_area_name?: string
+  shouji_status?: number | string
+  shouji_username?: string
+  receive_time?: string
+  farm_guid: string
+  farm_name?: string
+  farm_responsor?: string
+  farm_telno?: string
+  farm_cardno?: string
+  farm_town?: string
+  farm_address?: string
+  farm_longtitude?: string
+  farm_latitude?: string
+  farm_leibie?: string
+  farm_area_id?: string
+  from_telno?: string
+  report_guid?: string
+  report_time?: string
+  report_xuqinname?: string
+  report_xuqin_code?: string
+  report_xuqin_unit?: string
+  report_num?: number | string
+  is_bao?: number | string
+  is_zheng?: number | string
+}
+
+/** The accepted orders without a sent one; an order not there leaves the list as it was. */
+export const withoutOrder = <T extends { shouji_guid?: string }>(list: readonly T[], guid: string): T[] => list.filter((o) => o.shouji_guid !== guid)
+
+/** A temporary save sets its order's `shouji_status` to 0. */
+export const orderSavedForLater = <T extends { shouji_guid?: string; shouji_status?: unknown }>(list: readonly T[], guid: string): T[] =>
+  list.map((o) => (o.shouji_guid === guid ? { ...o, shouji_status: 0 } : o))
+
 export const num = (v: unknown): number => {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0

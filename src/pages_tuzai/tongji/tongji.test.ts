@@ -69,7 +69,7 @@ describe('the statistics tables', () => {
   })
 
   it('the stand-in refuses a slaughterhouse the user may not act for', async () => {
-    const run = await openSignedIn(table('jczqdjtz'), { user: slaughterUser, storage: { $cp_info: { cp_guid: 'cp-other', cp_name: '别家' } } })
+    const run = await openSignedIn(table('cqtzqywhhcljlb'), { user: slaughterUser, storage: { $cp_info: { cp_guid: 'cp-other', cp_name: '别家' } } })
     expect(run.modals().map((m) => m.content)).toContain('无权查看该屠宰场')
   })
 })

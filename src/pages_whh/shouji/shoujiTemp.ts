@@ -3,7 +3,7 @@
 // so a save never outgrows the storage. A write that fails is told, never reported as saved.
 import { platform } from '@/platform'
 import { draftText } from '@/common/js/drafts'
-import { withTempSave } from '@/domain/disposal/shouji'
+import { withTempSave, type ShoujiOrder } from '@/domain/disposal/shouji'
 
 export const tempKey = (userid: unknown) => `${String(userid ?? '')}$whh_shouji_temp`
 /** The draft of an accepted order. */
@@ -46,3 +46,18 @@ export function dropTemp(userid: unknown, shouji_guid: string): boolean {
   platform().storage.set(tempKey(userid), rest)
   return true
 }
+
+/** The accepted orders awaiting evidence on this phone, kept as JSON text; an empty or unreadable value is none. */
+export const daiquzhengKey = (userid: unknown) => `${String(userid ?? '')}$shouji_daiquzheng_list`
+
+export function readOrders(userid: unknown): ShoujiOrder[] {
+  const raw = platform().storage.get(daiquzhengKey(userid))
+  try {
+    const v = typeof raw === 'string' && raw ? JSON.parse(raw) : raw
+    return Array.isArray(v) ? v : []
+  } catch {
+    return []
+  }
+}
+
+export const writeOrders = (userid: unknown, list: ShoujiOrder[]) => platform().storage.set(daiquzhengKey(userid), JSON.stringify(list))

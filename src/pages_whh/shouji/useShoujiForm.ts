@@ -4,31 +4,43 @@ import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
 import { $emit, $off, $on } from '@/platform/events'
 import { navigateBack, navigateTo } from '@/platform/nav'
-import { alert, toast } from '@/common/js/helper/dialogs'
+import { alert, confirm, toast } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { randomWord } from '@/common/js/helper/utils'
+import { geoCodeToAddr, getLocation } from '@/common/js/helper/location'
+import { downloadFileBase64 } from '@/common/js/helper/upload-photos'
+import { loadDraft, removeDraft } from '@/common/js/drafts'
 import { shoujiData } from '@/domain/certificate/cert'
 import { useDisposalPhotos } from '@/components/disposalPhotos/useDisposalPhotos'
-import type { FormPhoto } from '@/domain/disposal/photos'
+import { useSignTemplate } from '@/components/signView/useSignTemplate'
+import { fromStored, type FormPhoto, type PhotoConfigItem, type StoredPhoto } from '@/domain/disposal/photos'
 import {
   abandonOutcome, photoNeedsCount, bandAllowsFractions, bandDisabled, clientIdAfterChange, hesuanOf, HESUAN, sendFailureText, SHOUJI_MODE, shoujiChecks, shoujiMode,
-  totalNum, type ShoujiBand, type ShoujiMode,
+  orderSavedForLater, storedBands, totalNum, withoutOrder, type SendFailure, type ShoujiOrder, type ShoujiBand, type ShoujiMode, type ShoujiRecord,
 } from '@/domain/disposal/shouji'
 import { SET_FARM_INFO, type FarmRow } from '@/pages_whh/common/useFarmChose'
-import { disposalArea } from '@/services/whh/AppBasic'
-import { getShoujiCheckApp, getXqList, postShouji, postShoujiDelete, type SpeciesEntry } from '@/services/whh/AppMain'
+import { disposalArea, getDeathReason, getFarmBaseAppList, getPhotoConfig, getSysInfo, getXiaodu } from '@/services/whh/AppBasic'
+import { getCheckShoujiSn, getFarmXuqinCunlan, getShoujiCheckApp, getShoujiModel, getXqList, postShouji, postShoujiDelete, toFailure, type SpeciesEntry } from '@/services/whh/AppMain'
 import { getShoujiStoreByUser } from '@/services/whh/AppBasic'
 import { useMainStore } from '@/store/main'
-import { saveTemp } from './shoujiTemp'
-import { photoLimit, printText, stampFirmsOf } from '@/domain/disposal/shoujiBill'
+import { daiquzhengKey, dropTemp, loadTemp, orderDraftKey, readOrders, saveTemp, writeOrders } from './shoujiTemp'
+import { checkBill, photoLimit, printText, stampFirmsOf } from '@/domain/disposal/shoujiBill'
 import { settings } from '@/config/settings'
 import { printBill } from './print'
+import { useShoujiTags } from './useShoujiTags'
 import dayjs from 'dayjs'
 
 export const EDIT_LEAVE_TEXT = '该页面数据未缓存，若有调整请及时提交以防丢失！'
 export const TEMP_FAILED = '暂存失败，手机存储空间不足！'
 export const ABANDON_ASK = '当前收集的提交结果未知，返回将不会保留本次填写的内容，是否先点击“退出”确认？'
+/** New bill photos, and those kept in a temporary save. */
+export const BILL_PHOTO = 1
 const shown = (v: unknown) => String(DecryptSM2(v ?? '') ?? '')
+const txt = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const isVideo = (path: string) => /\.(mp4|mov|3gp)$/i.test(path)
+export { daiquzhengKey }
+
+type Option = { label: string; value: string }
 
 export function useShoujiForm() {
   const st = reactive({
@@ -40,27 +52,53 @@ export function useShoujiForm() {
     species: [] as SpeciesEntry[],
     pic_list_sixu: [] as FormPhoto[],
     pic_list_bill: [] as FormPhoto[],
+    shouji_video_data: [] as FormPhoto[],
+    photoConfigList: [] as PhotoConfigItem[],
+    shouji_bill_data: [] as string[],
+    detail_data: {} as Partial<ShoujiRecord>,
     farm_area_id: '',
     param_farm_guid: '', param_farm_name: '', param_farm_responsor: '', param_farm_telno: '', param_farm_cardno: '', param_farm_town: '',
     farm_leibie: '', farm_address: '', farm_longtitude: '', farm_latitude: '',
-    shouji_store_list: [] as { label: string; value: string }[],
+    shouji_store_list: [] as Option[],
+    xiaodu_list: [] as Option[],
+    siwangReason_list: [] as Option[],
     current_cunlan: '0',
+    sitao_num: '' as string | number,
+    shouji_jubao_person: '', shouji_jubao_tel: '',
     sending: false,
   })
-  const photos = useDisposalPhotos({ screen: 'shouji_form', position: () => ({ lon: st.farm_longtitude, lat: st.farm_latitude }), reportArea: () => ({ area_id: st.farm_area_id, area_name: st.area_name }) })
+  const main = useMainStore()
+  const tags = useShoujiTags(st)
+  const userid = () => main.appState.userid
+  const setting = (k: string) => (main.appSettings_whh as Record<string, unknown> | undefined)?.[k]
+  const photos = useDisposalPhotos({ screen: 'shouji_form', position: () => ({ lon: st.longitude || st.farm_longtitude, lat: st.latitude || st.farm_latitude }), reportArea: () => ({ area_id: st.farm_area_id, area_name: st.area_name }) })
+  const template = useSignTemplate({ set: (v) => (st.signDataSjy = v) })
   const dialogs = () => platform().dialogs
   const speciesEntry = computed(() => st.species.find((s) => s.xuqin_code === st.xuqin_code))
-  const total = computed(() => totalNum(st.hesuanUnit, st.fenduan_list, 0, st.animal_weight))
+  const total = computed(() => totalNum(st.hesuanUnit, st.fenduan_list, tags.t.AIData.length, st.animal_weight))
   const fractions = computed(() => bandAllowsFractions(st.xuqin_unit))
   const disabledBand = (i: number) => bandDisabled(st.xuqin_code, st.fenduan_list, i)
+  const limit = computed(() => photoLimit(txt(main.appflag)))
+  const edit = () => st.param_action === SHOUJI_MODE.EDIT
 
-  function setSpecies(e: SpeciesEntry | undefined, unit?: number): void {
+  /** The form's failure dialog: a refusal's msg, an HTTP error's whole body, the network's errMsg. */
+  async function failed(e: unknown): Promise<void> {
+    dialogs().hideLoading()
+    await alert(failureText(toFailure(e)))
+  }
+  const failureText = (f: SendFailure) => {
+    if (f.kind === 'refused') return f.msg || '请求失败'
+    if (f.kind === 'http') return JSON.stringify(f.body ?? '') || '请求失败'
+    return f.errMsg || '请求失败'
+  }
+
+  function setSpecies(e: SpeciesEntry | undefined, unit?: number, bands = true): void {
     if (!e) return
     st.xuqin_code = e.xuqin_code
     st.animal_type = e.xuqin_name
     st.xuqin_unit = e.xuqin_unit
     st.hesuanUnit = unit ?? (Number(e.field_extended2) || hesuanOf(e.xuqin_unit))
-    st.fenduan_list = st.hesuanUnit === HESUAN.NUMBER ? (e.fd_list ?? []).map((b) => ({ ...b, photo_num: 0 })) : []
+    if (bands) st.fenduan_list = st.hesuanUnit === HESUAN.NUMBER ? (e.fd_list ?? []).map((b) => ({ ...b, photo_num: 0 })) : []
     const sons = e.ernotype_list?.length ? e.ernotype_list.map((s) => ({ label: s.text, value: s.value })) : [{ label: e.xuqin_name, value: e.xuqin_code }]
     st.xqzl_son_list = sons
     st.xqzl_son = sons[0].label
@@ -72,6 +110,7 @@ export function useShoujiForm() {
   /** A species or unit change: the photos go, the client id too unless a send's outcome is still open. */
   function dropPhotosAndId(): void {
     st.pic_list_sixu = []
+    st.offline_collecttime = ''
     st.whhShouJiId = clientIdAfterChange(st.whhShouJiId, st.showExit)
   }
 
@@ -79,10 +118,11 @@ export function useShoujiForm() {
     setSpecies(st.species.find((s) => s.xuqin_code === code))
     dropPhotosAndId()
     st.show_animal_type = false
+    void checkCunlan()
   }
 
   function switchUnit(unit: number): void {
-    if (st.param_action === SHOUJI_MODE.EDIT) return
+    if (edit()) return
     st.hesuanUnit = unit
     dropPhotosAndId()
     st.fenduan_list = []
@@ -95,7 +135,105 @@ export function useShoujiForm() {
     st.fenduan_list[i] = { ...st.fenduan_list[i], fd_num: ok }
   }
 
-  function takeFarm(r: FarmRow): void {
+  // ---- look-ups ----
+
+  async function get_xqzl_list(): Promise<boolean> {
+    try {
+      st.species = await getXqList()
+      return true
+    } catch (e) {
+      await failed(e)
+      return false
+    }
+  }
+
+  /** Cold stores of the farm's area. In a change the record's own store stays chosen, whichever reply comes first. */
+  async function get_shouji_store(): Promise<void> {
+    st.shouji_store_value = ''
+    st.shouji_store_label = ''
+    try {
+      const list = (await getShoujiStoreByUser(st.farm_area_id)).map((s) => ({ label: s.store_name, value: s.store_guid }))
+      st.shouji_store_list = list
+      const own = edit() ? txt(st.detail_data.shouji_store_guid) : ''
+      const chosen = own ? { value: own, label: list.find((s) => s.value === own)?.label ?? txt(st.detail_data.shouji_store_name) } : list[0]
+      st.shouji_store_value = chosen?.value ?? ''
+      st.shouji_store_label = chosen?.label ?? ''
+    } catch (e) {
+      await failed(e)
+    }
+  }
+
+  async function get_xiaodu(): Promise<void> {
+    try {
+      st.xiaodu_list = (await getXiaodu()).map((x) => ({ label: `${txt(x.drug)}/${txt(x.density)}/${txt(x.method)}`, value: txt(x.xiaodu_id) }))
+      if (!edit() || !st.xiaodu_value) {
+        st.xiaodu_value = st.xiaodu_list[0]?.value ?? ''
+        st.xiaodu_label = st.xiaodu_list[0]?.label ?? ''
+      }
+    } catch (e) {
+      await failed(e)
+    }
+  }
+
+  async function loadDeathReasons(): Promise<void> {
+    try {
+      st.siwangReason_list = (await getDeathReason()).map((r) => ({ label: r.pname, value: r.pname }))
+      if (!st.siwang_reason) st.siwang_reason = st.siwangReason_list[0]?.value ?? ''
+    } catch (e) {
+      await failed(e)
+    }
+  }
+
+  async function loadPhotoConfig(): Promise<void> {
+    try {
+      const items = await getPhotoConfig(st.farm_area_id, st.param_shouji_guid)
+      st.photoConfigList = items.map((i) => ({ ...i, pic_list_config: [] }))
+    } catch {
+      // without items the form still takes its own photos
+    }
+  }
+
+  /** The title bar's reload (not in a change). */
+  async function reload(): Promise<void> {
+    if (edit()) return
+    dialogs().showLoading({ title: '加载中', mask: true })
+    await loadDeathReasons()
+    await get_xiaodu()
+    try {
+      main.setSettings_whh(await getSysInfo())
+    } catch {
+      // the switches held stay
+    }
+    if (Number((st.now_xqzl as { photo_position?: number }).photo_position) !== 1 && st.hesuanUnit === HESUAN.NUMBER && (await get_xqzl_list())) {
+      setSpecies(speciesEntry.value, st.hesuanUnit, false)
+    }
+    await get_shouji_store()
+    dialogs().hideLoading()
+  }
+
+  // ---- stock on hand ----
+
+  /** The farm's stock of the species; without either, the lines say what is missing. */
+  async function syncCunlan(): Promise<void> {
+    let lines = ''
+    if (!st.xuqin_code) lines += '* 请选择畜禽种类！\n'
+    if (!st.param_farm_guid) lines += '* 请选择养殖户！\n'
+    if (lines) return alert(lines)
+    try {
+      st.current_cunlan = txt(await getFarmXuqinCunlan(st.param_farm_guid, st.xuqin_code)) || '0'
+    } catch (e) {
+      await failed(e)
+    }
+  }
+  /** On a farm, a species or an order: the stock shown again, quietly; comparing it with the count is the pre-check's. */
+  async function checkCunlan(): Promise<void> {
+    if (!st.xuqin_code || !st.param_farm_guid) return
+    st.current_cunlan = txt(await getFarmXuqinCunlan(st.param_farm_guid, st.xuqin_code).catch(() => st.current_cunlan)) || '0'
+  }
+
+  // ---- the farm ----
+
+  function set_choose_farm_info(r: FarmRow): void {
     st.area_name = r.area_fullname
     st.param_farm_guid = r.farm_guid
     st.param_farm_name = shown(r.farm_name)
@@ -108,29 +246,178 @@ export function useShoujiForm() {
     st.farm_longtitude = r.longtitude
     st.farm_latitude = r.latitude
     st.farm_area_id = r.area_id
+    st.farm_address_show = `${txt(r.longtitude)},${txt(r.latitude)}`
     if (st.species.length) setSpecies(st.species.find((s) => s.xuqin_code === r.farm_xuqin))
     st.show_shouji_form = true
+    void get_shouji_store()
+    void loadPhotoConfig()
+    void checkCunlan()
   }
 
-  async function loadLookups(): Promise<void> {
+  /** The user's own farm, for a farm's own account: the first of its list; nothing changes without one. */
+  async function getYzcList(): Promise<void> {
     try {
-      st.species = await getXqList()
-      const stores = await getShoujiStoreByUser()
-      st.shouji_store_list = stores.map((s) => ({ label: s.store_name, value: s.store_guid }))
-      st.shouji_store_value = st.shouji_store_list[0]?.value ?? ''
-      st.shouji_store_label = st.shouji_store_list[0]?.label ?? ''
-    } catch (e) {
-      await alert(failureText(e))
+      const page = await getFarmBaseAppList<FarmRow>({ area_id: disposalArea(), Page: 1, PageSize: 1 })
+      if (page.rows[0]) set_choose_farm_info(page.rows[0])
+    } catch {
+      // the collector chooses the farm instead
+    } finally {
+      dialogs().hideLoading()
     }
   }
-  const failureText = (e: unknown) => {
-    const f = (Array.isArray(e) ? e : []) as [number, { data?: { msg?: string }; errMsg?: string }?]
-    if (f[0] === 1) return String(f[1]?.data?.msg || '请求失败')
-    if (f[0] === 2) return JSON.stringify(f[1]?.data ?? '') || '请求失败'
-    return String(f[1]?.errMsg || '请求失败')
+
+  /** A new position for the farm, taken on site, after the collector confirms. */
+  async function repeatGetLocation(): Promise<void> {
+    try {
+      await confirm('是否重新获取养殖场坐标地址？')
+    } catch {
+      return
+    }
+    try {
+      const p = await getLocation()
+      const addr = await geoCodeToAddr(p.longitude, p.latitude, true)
+      st.farm_address_show = addr
+      st.farm_longtitude = p.longitude
+      st.farm_latitude = p.latitude
+      st.is_farm_zb_update = 1
+    } catch {
+      // a failed position or address changes nothing
+    }
   }
 
-  const onFarm = (r: unknown) => takeFarm(r as FarmRow)
+  // ---- openings ----
+
+  /** An accepted order: its farm, species and report, then what was saved for it. */
+  async function setForm(o: Partial<ShoujiOrder>): Promise<void> {
+    st.area_name = txt(o.shouji_area_name)
+    st.param_shouji_guid = txt(o.shouji_guid)
+    st.shouji_bill_before = txt(o.shouji_dhqz)
+    st.animal_type = txt(o.report_xuqinname)
+    st.xuqin_code = txt(o.report_xuqin_code)
+    st.xuqin_unit = txt(o.report_xuqin_unit)
+    st.param_farm_guid = txt(o.farm_guid)
+    st.param_farm_name = shown(o.farm_name)
+    st.param_farm_town = txt(o.farm_town)
+    st.param_farm_responsor = shown(o.farm_responsor)
+    st.param_farm_telno = shown(o.farm_telno)
+    st.param_farm_cardno = shown(o.farm_cardno)
+    st.param_report_time = txt(o.report_time)
+    st.param_report_guid = txt(o.report_guid)
+    st.param_shouji_area_id = txt(o.shouji_area_id)
+    st.farm_area_id = txt(o.shouji_area_id)
+    st.farm_address = txt(o.farm_address)
+    st.farm_latitude = txt(o.farm_latitude)
+    st.farm_longtitude = txt(o.farm_longtitude)
+    st.farm_leibie = txt(o.farm_leibie)
+    st.show_shouji_form = true
+    void get_shouji_store()
+    void loadPhotoConfig()
+    if (await get_xqzl_list()) {
+      const e = speciesEntry.value
+      if (e) setSpecies(e, hesuanOf(st.xuqin_unit))
+      else st.hesuanUnit = hesuanOf(st.xuqin_unit)
+    }
+    await restoreOrder()
+    void checkCunlan()
+  }
+
+  /**
+   * What was kept for the order: its temporary save when there is one (the collector's later work), else the draft
+   * stored when the order was accepted. Photos stay files; their paths come back as they were.
+   */
+  async function restoreOrder(): Promise<void> {
+    const guid = st.param_shouji_guid
+    const temp = await loadTemp<Record<string, unknown>>(userid(), guid)
+    const saved = temp ?? (await loadDraft<Record<string, unknown>>(orderDraftKey(guid, userid())))
+    if (!saved) return
+    const keep = ['param_action', 'param_data', 'param_shouji_guid', 'species', 'sending', 'shouji_store_list', 'xiaodu_list', 'siwangReason_list', 'photoConfigList']
+    for (const [k, v] of Object.entries(saved)) if (k in st && !keep.includes(k)) (st as Record<string, unknown>)[k] = v
+    if (temp && Array.isArray(temp.all_pic_list)) {
+      st.pic_list_sixu = []
+      st.pic_list_bill = []
+      st.shouji_video_data = []
+      for (const p of temp.all_pic_list as FormPhoto[]) {
+        if (String(p.ptype) === String(BILL_PHOTO)) st.pic_list_bill.push(p)
+        else if (String(p.ptype) === '0' && Number(p.mtype) === 2) st.shouji_video_data.push(p)
+        else st.pic_list_sixu.push(p)
+      }
+      st.signDataYzh = txt(temp.farm_sign_base64)
+      st.signDataSjy = txt(temp.shoujiuser_sign_base64)
+      st.signDataBxy = txt(temp.baoxianuser_sign_base64)
+    }
+  }
+
+  /** A change of a sent collection: the record, its stores and photo items, then the form filled from it. */
+  async function get_detail(guid: string): Promise<void> {
+    let rec: ShoujiRecord
+    try {
+      rec = await getShoujiModel(guid)
+    } catch (e) {
+      await failed(e)
+      return
+    }
+    st.param_shouji_guid = guid
+    st.farm_area_id = txt(rec.area_id)
+    st.detail_data = rec
+    st.param_shouji_area_id = txt(rec.shouji_area_id)
+    st.hesuanUnit = hesuanOf(rec.xuqin_unit)
+    void get_shouji_store()
+    await loadPhotoConfig()
+    await fill_detail(rec)
+  }
+
+  async function fill_detail(rec: ShoujiRecord): Promise<void> {
+    st.area_name = txt(rec.area_name)
+    st.shouji_store_value = txt(rec.shouji_store_guid)
+    st.shouji_store_label = txt(rec.shouji_store_name)
+    st.xuqin_code = txt(rec.xuqin_code)
+    st.animal_type = txt(rec.xuqin_name)
+    st.xuqin_unit = txt(rec.xuqin_unit)
+    st.param_farm_guid = txt(rec.farm_guid)
+    st.param_farm_name = shown(rec.farm_name)
+    st.param_farm_responsor = shown(rec.farm_responsor)
+    st.param_farm_cardno = shown(rec.card_no)
+    st.param_farm_telno = shown(rec.farm_telno)
+    st.farm_leibie = txt(rec.farm_leibie)
+    st.farm_address = txt(rec.farm_address)
+    st.farm_longtitude = txt(rec.farm_longtitude)
+    st.farm_latitude = txt(rec.farm_latitude)
+    st.param_farm_town = txt(rec.farm_town)
+    st.shouji_diuqi = txt(rec.is_diuqi)
+    st.shouji_jubao_person = txt(rec.shouji_jubao_person)
+    st.shouji_jubao_tel = txt(rec.shouji_jubao_tel)
+    st.animal_weight = txt(rec.real_weight)
+    st.sitao_num = txt(rec.sitao_num)
+    st.siwang_reason = txt(rec.siwang_reason)
+    st.shouji_bill_before = txt(rec.shouji_dhqz)
+    st.farm_area_id = txt(rec.area_id)
+    st.fenduan_list = st.hesuanUnit === HESUAN.NUMBER ? storedBands(rec) : []
+    const stored = (rec.photo_list ?? []) as StoredPhoto[]
+    // a stored video by its file, bill photos by their type; the rest as the photo mechanism places them
+    const own = stored.filter((p) => isVideo(p.file_fullpath) || String(p.file_tbtype) === String(BILL_PHOTO))
+    for (const p of own) {
+      if (isVideo(p.file_fullpath)) st.shouji_video_data.push({ ...fromStored(p), ptype: 0, mtype: 2 })
+      else st.pic_list_bill.push(fromStored(p))
+    }
+    photos.loadStored(stored.filter((p) => !own.includes(p)), st.pic_list_sixu, st.photoConfigList)
+    for (const b of st.fenduan_list) b.photo_num = photos.bandPhotos(st.pic_list_sixu, b.insurance_section_id)
+    st.scale_num = txt(rec.scale)
+    if (rec.xiaodu_id !== undefined && rec.xiaodu_id !== '') {
+      st.xiaodu_label = `${txt(rec.drug)}/${txt(rec.density)}/${txt(rec.method)}`
+      st.xiaodu_value = txt(rec.xiaodu_id)
+    }
+    st.shouji_remark = txt(rec.shouji_remark)
+    st.shouji_bill_data = txt(rec.shouji_sn).split(',').filter(Boolean)
+    if (rec.shouji_truck_no) st.select_truck_no = txt(rec.shouji_truck_no)
+    st.show_shouji_form = true
+    if (await get_xqzl_list()) setSpecies(speciesEntry.value, st.hesuanUnit, false)
+    // the farm signs again unless the record keeps its signature
+    if (Number(rec.config_edit_baoliu_farmsign) === 1 && rec.farm_sign_img_fullpath) {
+      st.signDataYzh = await downloadFileBase64(rec.farm_sign_img_fullpath).catch(() => '')
+    }
+  }
+
+  const onFarm = (r: unknown) => set_choose_farm_info(r as FarmRow)
   async function load(q: Record<string, unknown>): Promise<void> {
     let data: Record<string, unknown>
     try {
@@ -141,40 +428,139 @@ export function useShoujiForm() {
     st.param_data = data
     st.param_action = shoujiMode(data)
     $on(SET_FARM_INFO, onFarm)
-    await loadLookups()
+    tags.listen()
+    void template.load({ fill: true, tellEmpty: true })
+    if (st.param_action === SHOUJI_MODE.EDIT) {
+      await get_detail(txt(data.shouji_guid))
+      // the record's own disinfection and cause stay chosen
+      await Promise.all([get_xiaodu(), loadDeathReasons()])
+      return
+    }
+    st.shouji_bill_before = txt(setting('shouji_dhqz'))
+    await Promise.all([loadDeathReasons(), get_xiaodu()])
+    if (st.param_action === SHOUJI_MODE.ORDER) await setForm(data as Partial<ShoujiOrder>)
+    else {
+      await get_xqzl_list()
+      await get_shouji_store()
+      // a farm's own account collects at its own farm
+      if (main.appState.rolecode === 'FARMGLY') await getYzcList()
+    }
   }
-  const unload = () => $off(SET_FARM_INFO, onFarm)
+  const unload = () => {
+    $off(SET_FARM_INFO, onFarm)
+    tags.unlisten()
+  }
 
   const chooseFarm = () => navigateTo(`/pages_whh/common/farm_chose?area_id=${encodeURIComponent(disposalArea())}`)
+
+  // ---- evidence ----
 
   /** The client id is made when the first evidence is taken. */
   function ensureId(): void {
     if (!st.whhShouJiId) st.whhShouJiId = randomWord(false, 32)
   }
-  async function addPhoto(): Promise<void> {
+  const gallery = () => Number(setting('shouji_can_gallery')) === 1
+
+  async function addPhoto(ptype: string | number = 0): Promise<void> {
     ensureId()
     if (photoNeedsCount(st.param_action, st.animal_type, st.hesuanUnit, total.value)) return alert('请填写死畜数量！')
-    const set = useMainStore().appSettings_whh as Record<string, unknown> | undefined
-    await photos.pick(st.pic_list_sixu, { ptype: 0, gallery: Number(set?.shouji_can_gallery) === 1, count: photoLimit(String(useMainStore().appflag ?? '')) })
+    const had = st.pic_list_sixu.length
+    const added = await photos.pick(st.pic_list_sixu, { ptype, gallery: gallery(), count: limit.value })
+    if (!added) return
+    const band = st.fenduan_list.find((b) => String(b.insurance_section_id) === String(ptype))
+    if (band) band.photo_num = photos.bandPhotos(st.pic_list_sixu, ptype)
+    if (!had) st.offline_collecttime = await photos.firstPhoto(st.pic_list_sixu)
   }
+
+  async function removePhoto(i: number): Promise<void> {
+    const ptype = st.pic_list_sixu[i]?.ptype
+    if (!(await photos.remove(st.pic_list_sixu, i))) return
+    const band = st.fenduan_list.find((b) => String(b.insurance_section_id) === String(ptype))
+    if (band && st.hesuanUnit === HESUAN.NUMBER) band.photo_num = Math.max(0, band.photo_num - 1)
+    if (!st.pic_list_sixu.length) {
+      st.offline_collecttime = ''
+      // as with a species change: an open send's id stays
+      st.whhShouJiId = clientIdAfterChange(st.whhShouJiId, st.showExit)
+    }
+  }
+
+  async function addBillPhoto(): Promise<void> {
+    ensureId()
+    const list: FormPhoto[] = []
+    await photos.pick(list, { ptype: BILL_PHOTO, gallery: gallery(), count: limit.value })
+    // a bill photo is never checked for recapture
+    for (const p of list) st.pic_list_bill.push({ ...p, fpFlag: '0' })
+  }
+  const removeBillPhoto = (i: number) => photos.remove(st.pic_list_bill, i)
+
+  async function addItemPhoto(item: PhotoConfigItem): Promise<void> {
+    ensureId()
+    // a photo for no configured item: the area's configuration is wrong, and the form closes
+    if (!st.photoConfigList.includes(item)) {
+      await alert('动态拍照项配置有误，请联系管理员！')
+      await navigateBack({ delta: 1 })
+      return
+    }
+    await photos.pick(item.pic_list_config, { ptype: item.photo_type, gallery: Number(item.is_gallery) === 1, count: limit.value, quietDown: true })
+  }
+
+  async function addVideo(): Promise<void> {
+    ensureId()
+    await photos.video(st.shouji_video_data)
+  }
+  const removeVideo = (i: number) => photos.remove(st.shouji_video_data, i)
+
+  /** A bill number: checked in order, the service's answer last but one. */
+  async function sure_shouji_bill(): Promise<void> {
+    dialogs().showLoading({ title: '校验中', mask: true })
+    let r
+    try {
+      r = await checkBill(
+        { prefix: st.shouji_bill_before, typed: st.shouji_bill, entered: st.shouji_bill_data, sjdhyg: txt(setting('sjdhyg')) },
+        (full) => getCheckShoujiSn(full, st.param_shouji_guid),
+      )
+    } catch (e) {
+      await failed(e)
+      return
+    }
+    dialogs().hideLoading()
+    if (!r.ok) {
+      if (r.clearTyped) st.shouji_bill = ''
+      return alert(r.msg)
+    }
+    st.shouji_bill_data.push(r.number)
+    st.shouji_bill = ''
+  }
+  const removeBill = (i: number) => void st.shouji_bill_data.splice(i, 1)
+
+  const signFarm = (image: string) => (st.signDataYzh = image)
+  const signCollector = (image: string) => (st.signDataSjy = image)
+  const toggleTemplate = (on: boolean) => template.toggle(on)
+
+  // ---- sending ----
 
   function body(extra: Record<string, unknown>): Record<string, unknown> {
     return {
       check_random_guid: st.whhShouJiId, is_resubmit: st.showExit ? 1 : 0,
-      shouji_guid: st.param_shouji_guid, farm_guid: st.param_farm_guid, farm_area_id: st.farm_area_id, area_id: st.farm_area_id,
+      shouji_guid: st.param_shouji_guid, report_guid: st.param_report_guid, farm_guid: st.param_farm_guid, farm_area_id: st.farm_area_id, area_id: st.farm_area_id,
       xuqin_code: st.xuqin_code, xuqin_name: st.animal_type, xuqin_unit: st.xuqin_unit, xqzl_son: st.xqzl_son, xqzl_son_value: st.xqzl_son_value,
-      hesuan_unit: st.hesuanUnit, total_num: total.value, animal_weight: st.animal_weight,
+      hesuan_unit: st.hesuanUnit, total_num: total.value, animal_weight: st.animal_weight, scale: st.scale_num, sitao_num: st.sitao_num,
       fenduan_list: JSON.stringify(st.fenduan_list.map(({ insurance_section_id, length_range, fd_num }) => ({ insurance_section_id, length_range, fd_num }))),
       shouji_store_guid: st.shouji_store_value, shouji_remark: st.shouji_remark, siwang_reason: st.siwang_reason, xiaodu_id: st.xiaodu_value,
-      farm_sign_base64: st.signDataYzh, del_erbiao_ids: (st.del_erbiao_ids as string[]).join(','),
+      shouji_dhqz: st.shouji_bill_before, shouji_sn: st.shouji_bill_data.join(','), shouji_truck_no: st.select_truck_no, offline_collecttime: st.offline_collecttime,
+      latitude: st.latitude, longitude: st.longitude, farm_longtitude: st.farm_longtitude, farm_latitude: st.farm_latitude, is_farm_zb_update: st.is_farm_zb_update,
+      farm_sign_base64: signImage(st.signDataYzh), shoujiuser_sign_base64: signImage(st.signDataSjy),
+      del_erbiao_ids: (st.del_erbiao_ids as string[]).join(','), ...tags.bodyFields(),
       ...extra,
     }
   }
+  /** Signature images go URI-encoded while the store says so, as the service reads them. */
+  const signImage = (v: string) => (v && main.isEncryption ? encodeURIComponent(v) : v)
 
   async function send(): Promise<void> {
     const problem = shoujiChecks({
-      farmGuid: st.param_farm_guid, xuqinCode: st.xuqin_code, hesuan: st.hesuanUnit, total: total.value, tagCount: (st.erno_data as unknown[]).length,
-      storeGuid: st.shouji_store_value, farmSigned: true, billCount: (st.shouji_bill_data as unknown[]).length,
+      farmGuid: st.param_farm_guid, xuqinCode: st.xuqin_code, hesuan: st.hesuanUnit, total: total.value, tagCount: tags.tagCount(),
+      storeGuid: st.shouji_store_value, farmSigned: Number(setting('shouji_farm_sign')) !== 1 || !!st.signDataYzh, billCount: st.shouji_bill_data.length,
     })
     if (problem) return alert(problem)
     ensureId()
@@ -188,28 +574,67 @@ export function useShoujiForm() {
         if (!a.confirm) return
       }
       let answer: Awaited<ReturnType<typeof postShouji>> | undefined
-      const edit = st.param_action !== SHOUJI_MODE.NEW
-      const up = await photos.submit([st.pic_list_sixu, st.pic_list_bill], async (q) => {
-        answer = await postShouji(edit, body({ ...q }))
+      const items = st.photoConfigList.map((i) => i.pic_list_config)
+      const up = await photos.submit([st.pic_list_sixu, st.pic_list_bill, ...items, st.shouji_video_data, ...tags.photoLists()], async (q) => {
+        answer = await postShouji(st.param_action !== SHOUJI_MODE.NEW, body({ ...q }))
       })
       if (!up.ok || !answer) return
-      if (answer.kind === 'ok') {
-        await dialogs().showModal({ title: '提示', content: '提交成功！', showCancel: false })
-        if (st.param_action === SHOUJI_MODE.NEW) {
-          st.showExit = false
-          st.whhShouJiId = ''
-        }
-        await photos.dropSent(up.sent)
-        await navigateBack({ delta: 1 })
-        return
-      }
-      const f = sendFailureText(st.param_action, answer)
+      if (answer.kind === 'ok') return await succeeded(up.sent)
+      const f = sendFailureText(st.param_action, answer, txt(main.ddwhhType))
       await dialogs().showModal({ title: '提示', content: f.text, showCancel: false })
       if (f.abandon) st.showExit = true
+      if (answer.kind === 'refused' && answer.data === -1 && st.param_action !== SHOUJI_MODE.NEW) await refreshOrder()
     } finally {
       dialogs().hideLoading()
       st.sending = false
     }
+  }
+
+  /** The order is no longer awaiting evidence: it leaves this phone's list, which refreshes, and the form closes. */
+  async function refreshOrder(): Promise<void> {
+    dialogs().showLoading({ title: '加载中', mask: true })
+    if (st.param_action === SHOUJI_MODE.ORDER) dropOrder()
+    $emit('refresh_daiquzheng_list')
+    dialogs().hideLoading()
+    await navigateBack({ delta: 1 })
+  }
+
+  function dropOrder(): void {
+    const list = readOrders(userid())
+    const rest = withoutOrder(list, st.param_shouji_guid)
+    if (rest.length !== list.length) writeOrders(userid(), rest)
+  }
+
+  async function succeeded(sent: FormPhoto[]): Promise<void> {
+    dialogs().hideLoading()
+    await dialogs().showModal({ title: '提示', content: '提交成功！', showCancel: false })
+    const guid = st.param_shouji_guid
+    if (st.param_action === SHOUJI_MODE.ORDER) {
+      dropOrder()
+      if (dropTemp(userid(), guid)) $emit('refresh_index_list_shoujitemp')
+      $emit('refresh_daiquzheng_list')
+      $emit('refresh_index_list_badge', 'shouji_daiquzheng_whh')
+    } else if (edit()) {
+      $emit('refresh_shouji_Detail', guid)
+      $emit('refresh_index_list_badge', 'shouji_tuihui_whh')
+    } else {
+      st.showExit = false
+      st.whhShouJiId = ''
+    }
+    await new Promise((r) => setTimeout(r, 100))
+    if (!edit()) {
+      await photos.dropSent(sent)
+      removeDraft(orderDraftKey(guid, userid()))
+    }
+    await navigateBack({ delta: 1 })
+  }
+
+  /** The full clean-up: the order's draft and every local photo file the form holds (a file that will not go stays). */
+  async function delLocalData2(): Promise<void> {
+    removeDraft(orderDraftKey(st.param_shouji_guid, userid()))
+    const tagPhotos = (st.erno_data as { photo_list?: FormPhoto[] }[]).flatMap((t) => t.photo_list ?? [])
+    const local = [...st.pic_list_sixu, ...st.pic_list_bill, ...tagPhotos, ...st.photoConfigList.flatMap((i) => i.pic_list_config)].filter((p) => p.pfrom !== 'server')
+    await photos.dropSent(local)
   }
 
   async function exit(): Promise<void> {
@@ -222,6 +647,8 @@ export function useShoujiForm() {
         await dialogs().showModal({ title: '提示', content: o.text, showCancel: false })
         st.showExit = false
         st.whhShouJiId = ''
+        // the attempt is over and the form closes: its photo files would be left behind
+        await delLocalData2()
         await navigateBack({ delta: 1 })
         return
       }
@@ -231,7 +658,7 @@ export function useShoujiForm() {
   }
 
   /** The collection bill to the print companion. */
-  function print(): Promise<unknown> {
+  function toMobilePrint(): Promise<unknown> {
     const m = useMainStore()
     const truck = platform().storage.get(`$whh_select_truck${String(m.appState.userid ?? '')}`) as { select_truck_no?: string } | ''
     return printBill(() => printText({
@@ -246,16 +673,17 @@ export function useShoujiForm() {
   }
 
   /** An order's collection kept on the phone for later (sealed; photos stay files). */
-  async function goTemp(): Promise<void> {
-    const userid = useMainStore().appState.userid
-    const all_pic_list = [...st.pic_list_sixu, ...st.pic_list_bill.map((p) => ({ ...p, ptype: 1 }))].map((p) => ({ ...p }))
-    const kept = await saveTemp(userid, {
+  async function go_temp(): Promise<void> {
+    const all_pic_list = [...st.pic_list_sixu, ...st.shouji_video_data, ...st.pic_list_bill.map((p) => ({ ...p, ptype: BILL_PHOTO }))].map((p) => ({ ...p }))
+    const kept = await saveTemp(userid(), {
       ...JSON.parse(JSON.stringify(st)), shouji_guid: st.param_shouji_guid, all_pic_list,
       farm_sign_base64: st.signDataYzh, shoujiuser_sign_base64: st.signDataSjy, baoxianuser_sign_base64: st.signDataBxy,
     })
     dialogs().hideLoading()
     if (!kept) return alert(TEMP_FAILED)
     await dialogs().showModal({ title: '提示', content: '暂存成功！', showCancel: false })
+    const orders = readOrders(userid())
+    if (orders.some((o) => o.shouji_guid === st.param_shouji_guid)) writeOrders(userid(), orderSavedForLater(orders, st.param_shouji_guid))
     $emit('refresh_daiquzheng_list')
     $emit('refresh_index_list_shoujitemp')
     setTimeout(() => void navigateBack({ delta: 1 }), 100)
@@ -274,5 +702,9 @@ export function useShoujiForm() {
     return true
   }
 
-  return { st, photos, total, fractions, disabledBand, speciesEntry, load, unload, chooseFarm, takeFarm, pickSpecies, switchUnit, setBand, addPhoto, send, exit, back, goTemp, print, toast }
+  return {
+    st, tags, photos, template, total, fractions, disabledBand, speciesEntry, limit, load, unload, reload, syncCunlan, chooseFarm, set_choose_farm_info, takeFarm: set_choose_farm_info, getYzcList, delLocalData2, repeatGetLocation, pickSpecies, switchUnit, setBand,
+    addPhoto, removePhoto, addBillPhoto, removeBillPhoto, addItemPhoto, addVideo, removeVideo, sure_shouji_bill, removeBill, signFarm, signCollector, toggleTemplate,
+    send, exit, back, go_temp, toMobilePrint, toast,
+  }
 }

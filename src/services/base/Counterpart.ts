@@ -9,6 +9,7 @@ import { data } from '@/services/reply'
 import { workingAreaId } from '@/services/client'
 import { readBase, workingArea } from '@/services/shared/farm'
 import { useMainStore } from '@/store/main'
+import type { SpeciesRow } from '@/domain/slaughter/entry'
 
 export interface StationRow { cp_guid: string; cp_name: string; area_fullname?: string; responsor?: string; cp_town?: string }
 
@@ -400,9 +401,11 @@ export const getCounterpartTzcPageList = (p: { pageindex: number; pagesize: numb
     server: srv('base'), api: '/api/Counterpart/GetCounterpartTzcPageList', type: 'GET', param: { sortname: '', sortorder: '', ...p },
   })
 
-/** The species of a slaughterhouse (empty: the area's); the caller reads the envelope. */
-export const getCounterpartAnmType = (cp_guid: string) =>
-  $myRequest<ApiEnvelope<{ anm_code: string; anm_name: string }[] | null>>({ server: base(), api: '/api/Counterpart/GetCounterpartAnmType', type: 'GET', param: { cp_guid, page_source: '' } })
+/** The species a slaughterhouse takes; the entry registration's rows carry their weight configuration. */
+export const getCounterpartAnmType = (cp_guid: string, page_source?: 'jinchang') =>
+  $myRequest<ApiEnvelope<SpeciesRow[] | null>>({
+    server: base(), api: '/api/Counterpart/GetCounterpartAnmType', type: 'GET', param: page_source ? { cp_guid, page_source } : { cp_guid },
+  })
 
 /** A slaughterhouse with its licences and photos; the caller reads the envelope. */
 export const getCounterpartTzcDetail = (cp_guid: string) =>

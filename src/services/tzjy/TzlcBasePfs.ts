@@ -16,3 +16,9 @@ export const getRsModel = (phoneno: string, sfno: string) =>
 /** The change, old and new values together with the verified phone's proof; the personal fields SM2-encrypted. */
 export const editRsApp = (body: Record<string, string>) =>
   $myRequest<ApiEnvelope<unknown>>({ server: srv('tzjy'), api: '/api/TzlcBasePfs/EditRsApp', type: 'POST', param: body })
+
+export interface WholesalerRow { owguid: string; name: string; telno?: string }
+
+/** The slaughterhouse's wholesalers, by a part of the name. */
+export const getPfsList = (cp_guid: string, keywords: string) =>
+  $myRequest<ApiEnvelope<WholesalerRow[] | null>>({ server: srv('tzjy'), api: '/api/TzlcBasePfs/GetPfsList', type: 'GET', param: { cp_guid, keywords } })

@@ -29,7 +29,12 @@ export const getCountByAppmenu = async (app_menu: string) => Number(await call('
 export const getTodayData = (parts: string[]) => call<Record<string, unknown>>('/api/AppBasic/GetTodayData', { ...who(), area_id: disposalArea(), app_menus: parts.join(',') })
 
 export interface DisposalStore { store_guid: string; store_name: string; is_diaoyun?: number | string }
-export const getShoujiStoreByUser = async () => listOf<DisposalStore>(await call('/api/AppBasic/GetShoujiStoreByUser', who(), 'GET'))
+/** The user's cold stores; the collection form names the farm's area. */
+export const getShoujiStoreByUser = async (area_id?: string) =>
+  listOf<DisposalStore>(await call('/api/AppBasic/GetShoujiStoreByUser', area_id === undefined ? who() : { ...who(), area_id }, 'GET'))
+
+/** Causes of death, each a `pname`. */
+export const getDeathReason = async () => listOf<{ pname: string }>(await call('/api/AppBasic/GetDeathReason', who(), 'GET'))
 
 export const getAppStoreBaseModel = async (store_guid: string) =>
   (await call<{ current_remark?: string } | null>('/api/AppBasic/GetAppStoreBaseModel', { user_guid: who().user_guid, only_base: 1, token: who().token, store_guid }, 'GET')) ?? {}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, delay, type RequestHandler } from 'msw'
-import { HOME_ROUTE, openHome, openSignedIn, setValue, type Run } from '@test/kit'
+import { HOME_ROUTE, later, openHome, openSignedIn, setValue, type Run } from '@test/kit'
 import { S } from '@mock/origin'
 import { ok } from '@mock/envelope'
 import { openSession } from '@mock/session'
@@ -128,7 +128,7 @@ describe('one prompt at a time', () => {
       return ok(db.identity.beian)
     })
     const run = await home({}, { open_beian: 1 }, { template: false, replies: [slow] })
-    await delay(200)
+    await later(200)
     await run.settle()
     expect(shown(run, '[data-test=beian]')).toBe(true)
     expect(texts(run)).toEqual([])

@@ -4,6 +4,7 @@ import { openOver, refusalShown, type, type Run } from '@test/kit'
 import { S } from '@mock/origin'
 import { refuse } from '@mock/envelope'
 import { db } from '@mock/db'
+import { seed } from '@mock/seed'
 import { openSession } from '@mock/session'
 import { countyVet } from '@mock/account/users'
 
@@ -12,8 +13,9 @@ const rows = (run: Run) => [...run.el.querySelectorAll<HTMLElement>('[data-test=
 
 describe('dispatch tasks', () => {
   it('lists the tasks with their total and filters by name', async () => {
+    seed.dispatchTasks(['禽类调运核查1', '生猪调运排查2', '禽类调运核查3', '生猪调运排查4', '生猪调运排查5'])
     const run = await list()
-    expect(run.$('[data-test=total]')!.textContent).toBe('总计23条调运记录')
+    expect(run.$('[data-test=total]')!.textContent).toBe('总计5条调运记录')
     expect(rows(run)[0].textContent).toContain('禽类')
     expect(rows(run)[0].textContent).toContain('任务开始结束日期：2026-12-01\u00a0\u00a0-\u00a0\u00a02026-12-31')
     await run.click('筛选')
@@ -22,7 +24,8 @@ describe('dispatch tasks', () => {
     await run.settle()
     expect((await run.requestsTo('GetDdrwList')).at(-1)!.params).toMatchObject({ taskName: '生猪', page: '1' })
     expect(rows(run).every((r) => r.textContent!.includes('生猪'))).toBe(true)
-    expect(run.$('[data-test=total]')!.textContent).toBe('总计11条调运记录')
+    expect(rows(run)).toHaveLength(3)
+    expect(run.$('[data-test=total]')!.textContent).toBe('总计3条调运记录')
   })
 
   it('a refused list page is shown through the failure presenter', async () => {

@@ -39,13 +39,24 @@ const rowsOf = (run: Run) => [...run.el.querySelectorAll<HTMLElement>('[data-tes
 const table = (run: Run) => [...run.el.querySelectorAll<HTMLTableRowElement>('[data-test=today-table] tbody tr')].map((r) => [...r.cells].map((c) => `${c.textContent?.trim()}${c.colSpan > 1 ? `*${c.colSpan}` : ''}`).join(' '))
 
 describe('the issue history', () => {
+  // the day's certificates by species: two kinds of livestock, and poultry
+  const DAY = [
+    { zhonglei: '家畜/猪/商品猪', zhonglei_unit: '头', cz_cnt: 20 },
+    { zhonglei: '家畜/牛/肉牛', zhonglei_unit: '头', cz_cnt: 5 },
+    { zhonglei: '家禽/鸡/肉鸡', zhonglei_unit: '羽', cz_cnt: 2000 },
+    { zhonglei: '家畜/猪/商品猪', zhonglei_unit: '头', cz_cnt: 7 },
+  ]
+
   it('from the today entry shows the day\'s table for all classes first; the class segment asks again', async () => {
+    seed.issuedToday(DAY)
+    // a voided one counts for nothing
+    seed.certificate({ zhonglei: '家畜/羊/肉羊', zhonglei_unit: '只', cz_cnt: 12, isdel: 1, sblist: String(seed.declaration().shenbao_guid), cz_time: `${TODAY} 00:00:30` })
     const run = await open(HISTORY, { date: TODAY, from: 'today_jianyi' })
     expect(await asked(run, '/GetTodayJyData')).toEqual([{ area_id: FIXTURE_AREAS.county, cz_date: TODAY, cz_type: '' }])
     expect(await asked(run, '/GetCzGrid')).toEqual([])
     // poultry alone spans the two first columns and shows no species name
-    expect(table(run)).toEqual(['家畜 猪 1 20 头', '牛 1 5 头', '家禽*2 1 2000 羽'])
-    expect([...(run.$('[data-test=total-row]') as HTMLTableRowElement).cells].map((c) => c.textContent)).toEqual(['汇总', '3', '2025', '-'])
+    expect(table(run)).toEqual(['家畜 猪 2 27 头', '牛 1 5 头', '家禽*2 1 2000 羽'])
+    expect([...(run.$('[data-test=total-row]') as HTMLTableRowElement).cells].map((c) => c.textContent)).toEqual(['汇总', '4', '2032', '-'])
     expect(run.started.nav.top()?.title).toBe(`${TODAY}出证记录`)
     await tab(run, 'segment', '动物B')
     expect((await asked(run, '/GetTodayJyData')).at(-1)).toMatchObject({ cz_type: 'B' })
@@ -54,6 +65,7 @@ describe('the issue history', () => {
   })
 
   it('a failed statistics request keeps the rows shown and the page done loading', async () => {
+    seed.issuedToday(DAY)
     let fail = false
     const run = await open(HISTORY, { date: TODAY, from: 'today_jianyi' }, { replies: [http.get(`${CDJY}/report/GetTodayJyData`, () => (fail ? refuse('统计服务繁忙') : undefined))] })
     fail = true
@@ -92,18 +104,20 @@ describe('the issue history', () => {
   })
 
   it('a row opens the certificate in the landing form in detail mode; the reload event asks again', async () => {
+    const [c] = seed.issuedToday(2, { table_index: 'B15' })
     const run = await open(HISTORY, { date: TODAY })
-    await tap(run, '[data-cert="4261000000101"]')
+    await tap(run, `[data-cert="${c.cert_no}"]`)
     expect(openedUrls(run).at(-1)).toMatch(/^\.\.\/ldjg\/ldjgbd\/ldjgbd\?/)
     const to = lastOpened(run)!
     expect(to.query.method).toBe('xq')
-    expect(JSON.parse(to.query.item)).toMatchObject({ cz_guid: 'cz-jx-1', chuzheng_guid: 'cz-jx-1', tid: 'B15', cert_no: '4261000000101' })
+    expect(JSON.parse(to.query.item)).toMatchObject({ cz_guid: c.cz_guid, chuzheng_guid: c.cz_guid, tid: 'B15', cert_no: c.cert_no })
     $emit('refreshSBXG')
     await run.settle()
     expect(await asked(run, '/GetCzGrid')).toHaveLength(2)
   })
 
   it('a failed species tree is shown and leaves its picker empty; the uses still fill and the list still loads', async () => {
+    seed.issuedToday(3)
     const run = await open(HISTORY, { date: TODAY }, { replies: [http.get(`${S}/svc/base/api/CommonAnmType/GetCMAnmtypeList`, () => refuse('种类服务繁忙'))] })
     expect(run.modals().map((m) => m.content)).toContain('种类服务繁忙')
     expect(rowsOf(run)).toHaveLength(3)
@@ -130,29 +144,38 @@ describe('the issue history', () => {
 describe('a farm\'s certificates', () => {
   const MONTH = dayjs().subtract(1, 'month').format('YYYY-MM-DD')
   const filters = { hege_type: '', startdate: MONTH, enddate: TODAY, hege_no: '', anm_type: '', yongtu: '', jyz_status: '' }
+  // the farm's certificates in each life state, and one of another party of the county
+  const farmCerts = () => {
+    const made = seed.issuedFromFarm([{}, { ld_status: 1 }, { isdel: 1 }, { isdel: 2 }, { table_index: 'B15' }])
+    seed.certificate({ qiyun_guid: 'cp-farm-112', cz_time: made[0].cz_time })
+    return made
+  }
   it.each<[string, FixtureUser, Record<string, string>, Record<string, string>]>([
     ['opened with a keeper\'s party: that party alone', countyVet, { cp_guid: 'cp-farm-101' }, { area_txt: FIXTURE_AREAS.county, tid: '', cp_guid: 'cp-farm-101', userid: '' }],
     ['opened without: the user\'s own party, table and id', farmManager, {}, { area_txt: farmManager.area_id, tid: String(openSession(farmManager).table_prefix ?? ''), cp_guid: 'cp-farm-101', userid: farmManager.userid }],
   ])('%s, over the last month, all classes and states', async (_n, user, query, who) => {
+    const made = farmCerts()
     const run = await open(FARM, query, { user })
     expect(await asked(run, '/GetCzGrid')).toEqual([{ pagesize: '20', pageindex: '1', cpname: '', cz_res: '1', ...who, ...filters }])
-    // all states: the voided one too
-    expect(rowsOf(run)).toEqual(['4206000000103', '4261000000102', '4261000000101', '4206000000104'])
-    expect(run.$('[data-test=msg]')?.textContent).toBe('共4张检疫证')
+    // all states: the voided and the withdrawn one too
+    expect(rowsOf(run)).toEqual(made.map((c) => c.cert_no))
+    expect(run.$('[data-test=msg]')?.textContent).toBe('共5张检疫证')
     // drawn with their life state and the declarations on each, as the query lists draw them
-    expect(run.$('[data-cert="4206000000103"]')?.textContent).toMatch(/申报 \d+ 单/)
+    expect(run.$(`[data-cert="${made[0].cert_no}"]`)?.textContent).toMatch(/申报 1 单/)
   })
 
   it('a row opens with the certificate\'s id and table under the form\'s names', async () => {
+    const c = farmCerts()[4]
     const run = await open(FARM, {}, { user: farmManager })
-    await tap(run, '[data-cert="4206000000103"]')
+    await tap(run, `[data-cert="${c.cert_no}"]`)
     const item = JSON.parse(lastOpened(run)!.query.item)
-    expect(item).toMatchObject({ cz_guid: 'cz-jx-3', tid: 'B15' })
+    expect(item).toMatchObject({ cz_guid: c.cz_guid, tid: 'B15' })
   })
 })
 
 describe('the declaration query', () => {
   it('in the signing mode starts on the issued certificates waiting for their signature and shows signing states', async () => {
+    seed.issuedFromFarm([{}])
     const run = await open(QUERY, { openType: 'cz_sign_ca' })
     expect(await asked(run, '/GetShenbaoGrid')).toEqual([])
     expect((await asked(run, '/GetCzGrid'))[0]).toMatchObject({ cz_res: '1', cno_from: 'ecert', jzjstatus: '0', isdel: '0' })
@@ -161,6 +184,7 @@ describe('the declaration query', () => {
   })
 
   it('asks each tab of its service; a declaration opens its detail, a certificate the landing form with the open type', async () => {
+    const [c] = seed.issuedFromFarm([{}, { cz_res: 0, cert_no: '', cz_cnt: 0 }])
     const run = await open(QUERY)
     expect((await asked(run, '/GetShenbaoGrid'))[0]).toMatchObject({ audit_status: '-1', cp_name: '', scjy: '2' })
     await tap(run, '[data-test=declaration]')
@@ -173,8 +197,8 @@ describe('the declaration query', () => {
     const before = (await asked(run, '/GetCzGrid')).at(-1)
     await tap(run, '[data-test=detail]')
     expect((await asked(run, '/GetCzGrid')).at(-1)).toEqual(before)
-    expect(run.$('[data-cert="4261000000101"] [data-test=stamp], [data-cert="4261000000101"] .tag')).not.toBeNull()
-    await tap(run, '[data-cert="4261000000101"]')
+    expect(run.$(`[data-cert="${c.cert_no}"] [data-test=stamp], [data-cert="${c.cert_no}"] .tag`)).not.toBeNull()
+    await tap(run, `[data-cert="${c.cert_no}"]`)
     expect(openedUrls(run).at(-1)).toMatch(/^\.\.\/ldjg\/ldjgbd\/ldjgbd\?/)
     expect(lastOpened(run)!.query).toMatchObject({ method: 'xq', openType: '' })
     $emit('zuofei')
@@ -195,6 +219,8 @@ describe('the declaration query', () => {
   })
 
   it('a failed page shows the failure, a total of 0 and the retry text; the retry asks again and the rows come', async () => {
+    // the voided one is in none of the default states
+    const made = seed.issuedFromFarm([{}, { ld_status: 1 }, { isdel: 1 }])
     let down = true
     const run = await open(QUERY, {}, { replies: [http.get(`${CDJY}/CdChuZheng/GetCzGrid`, () => (down ? refuse('查询失败') : undefined))] })
     await tab(run, 'tabs', '已出证')
@@ -203,8 +229,8 @@ describe('the declaration query', () => {
     down = false
     await tap(run, '.van-list__error-text')
     expect((await asked(run, '/GetCzGrid')).map((p) => p.pageindex)).toEqual(['1', '1'])
-    expect(rowsOf(run)).toEqual(['4206000000103', '4261000000102', '4261000000101'])
-    expect(run.$('[data-test=total]')?.textContent).toBe('共3条记录')
+    expect(rowsOf(run)).toEqual(made.slice(0, 2).map((x) => x.cert_no))
+    expect(run.$('[data-test=total]')?.textContent).toBe('共2条记录')
     expect(run.$('.van-list__error-text')).toBeNull()
   })
 

@@ -3,7 +3,8 @@ import dayjs from 'dayjs'
 import { http, HttpResponse } from 'msw'
 import { S } from '@mock/origin'
 import { db } from '@mock/db'
-import { SESSION_KEYS } from '@mock/cipher'
+import { seed } from '@mock/seed'
+import { SESSION_KEYS, toApp } from '@mock/cipher'
 import { openSession } from '@mock/session'
 import { countyVet, farmManager, petOwner } from '@mock/account/users'
 import { lastOpened, later, openOver, type Run, signedIn } from '@test/kit'
@@ -24,11 +25,17 @@ const emitted = (run: Run, name: string) => run.events.filter((e) => e.name === 
 
 describe('pet-hospital chooser', () => {
   it('lists the approved hospitals of the area with phone or "-", address joined, and the total', async () => {
-    const run = await open('choose_cwyy', petOwner, '?areaid=' + encodeURIComponent(String(db.farm.counterparts['cp-pet-301'].area_id)))
+    // two approved hospitals, one waiting for review, one closed, and a farm
+    const pet = { cp_type_id: '34', cpaddress: '郑店大道18号' }
+    const [a, b] = seed.farms([
+      { ...pet, cp_name: '甲宠物医院', telno: toApp('13800000301') }, { ...pet, cp_name: '乙宠物诊所', telno: '' },
+      { ...pet, audit_state: '1' }, { ...pet, cp_state: 0 }, {},
+    ])
+    const run = await open('choose_cwyy', petOwner, '?areaid=' + encodeURIComponent(String(a.area_id)))
     const [r] = await run.requestsTo('/GetNewGrid')
     expect(r.params).toMatchObject({ userid: petOwner.userid, cp_type_val: '34', T_cp_state_val: '1', T_cp_state: '1', T_audit_state_val: '2', T_sztz: '0', cp_name: '', page: '1' })
-    expect(run.$('[data-hospital="cp-pet-301"]')!.textContent).toMatch(/郑店宠物医院.*138\S*0301.*湖北省武汉市江夏区郑店街道郑店大道18号/)
-    expect(run.$('[data-hospital="cp-pet-302"]')!.textContent).toMatch(/江夏爱宠诊所\s*-\s/)
+    expect(run.$(`[data-hospital="${a.cp_guid}"]`)!.textContent).toMatch(/甲宠物医院.*138\S*0301.*湖北省武汉市江夏区郑店街道郑店大道18号/)
+    expect(run.$(`[data-hospital="${b.cp_guid}"]`)!.textContent).toMatch(/乙宠物诊所\s*-\s/)
     expect(run.$('[data-test="total"]')!.textContent).toBe('总计2条')
   })
 

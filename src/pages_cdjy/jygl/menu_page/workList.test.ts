@@ -8,6 +8,7 @@ import { openSession } from '../../../../mock/session'
 import type { RequestHandler } from 'msw'
 import { S } from '../../../../mock/origin'
 import { db } from '../../../../mock/db'
+import { seed } from '../../../../mock/seed'
 import { $emit } from '@/platform/events'
 import { readItem } from '@/domain/quarantine/item'
 import type { AppState } from '@/store/types'
@@ -27,6 +28,16 @@ const asked = async (run: Run) => (await run.requestsTo('/api/CdShenbao/GetShenb
 const cards = (run: Run) => [...run.el.querySelectorAll<HTMLElement>('[data-test=declaration]')]
 const names = (run: Run) => cards(run).map((c) => c.querySelector('[data-test=state]')?.textContent)
 const issueButton = (run: Run) => run.$('[data-test=issue]')
+// the county's declarations, one list's worth in each state the lists ask for
+const ids = (rows: Record<string, unknown>[]) => rows.map((r) => String(r.shenbao_guid))
+const county = () => {
+  const made = seed.declarationsIn([
+    {}, {}, {},
+    { audit_status: '0', jy_userid: countyVet.userid }, { audit_status: '0', jy_userid: 'u-vet-109' },
+    { audit_status: '1', jianyi_res: '1' }, { audit_status: '1', jianyi_res: '0' },
+  ])
+  return { waiting: ids(made.slice(0, 3)), assigned: ids(made.slice(3, 5)), inspected: ids(made.slice(5)) }
+}
 const typeSearch = async (run: Run, text: string) => {
   const input = run.$('[data-test=keyword] input') as HTMLInputElement
   input.value = text
@@ -56,6 +67,7 @@ describe('what each list asks', () => {
   ])('the inspector asked for %o is %s', (s, want) => expect(inspectorOf(s)).toBe(want))
 
   it('the working area chosen on the home header is the one asked', async () => {
+    county()
     const run = await open('dsl', { storage: { $paramAreaId: FIXTURE_AREAS.town } })
     expect((await asked(run))[0].area_txt).toBe(FIXTURE_AREAS.town)
     expect(cards(run)).toHaveLength(3)
@@ -64,6 +76,7 @@ describe('what each list asks', () => {
 
 describe('the to-accept list', () => {
   it('shows the farm\'s declarations with their state, the owner in clear, and the total', async () => {
+    county()
     const run = await open('dsl')
     expect(names(run)).toEqual(['待受理', '待受理', '待受理'])
     expect(cards(run)[0].textContent).toContain('江夏区郑店生猪养殖场')
@@ -72,16 +85,18 @@ describe('the to-accept list', () => {
   })
 
   it('a tap opens the detail in acceptance mode with the row, read back whole', async () => {
+    const { waiting } = county()
     const run = await open('dsl')
     await run.click(cards(run)[1])
     expect(openedUrls(run)[0]).toMatch(/^\.\.\/sbxq\/sbxq\?item=[^&]+&method=shouli$/)
     const o = lastOpened(run)!
-    expect(readItem(o.query.item)).toMatchObject({ ok: true, value: { shenbao_guid: 'sb-101-5b' } })
+    expect(readItem(o.query.item)).toMatchObject({ ok: true, value: { shenbao_guid: waiting[1] } })
   })
 
   it('the acceptance event reloads it, and an accepted declaration leaves it', async () => {
+    const { waiting } = county()
     const run = await open('dsl')
-    db.declaration.records['sb-101-5a'].record.audit_status = '0'
+    db.declaration.records[waiting[0]].record.audit_status = '0'
     $emit('refreshSBSL', { msg: '申报受理' })
     await run.settle()
     expect(cards(run)).toHaveLength(2)
@@ -99,6 +114,7 @@ describe('the to-accept list', () => {
   })
 
   it('typing and clearing the search reload from page 1 with the text', async () => {
+    county()
     const run = await open('dsl')
     await typeSearch(run, '宜昌')
     expect(cards(run)).toHaveLength(0)
@@ -120,12 +136,14 @@ describe('the to-inspect list', () => {
     ['to inspect: the detail in inspection mode', {}, 'jianyi'],
     ['inspected: the detail without a method', { openType: 'chuzheng_yjy' }, undefined],
   ])('%s', async (_n, query, method) => {
+    county()
     const run = await open('djy', { query })
     await run.click(cards(run)[0])
     expect(lastOpened(run)?.query.method).toBe(method)
   })
 
   it('the read-only list shows both results and selects nothing', async () => {
+    county()
     const run = await open('djy', { query: { openType: 'chuzheng_yjy' } })
     expect(names(run)).toEqual(['待出证', '检疫不通过'])
     expect(run.el.querySelector('.van-checkbox')).toBeNull()
@@ -180,9 +198,10 @@ describe('the to-certify list', () => {
 
 describe('the assigned list', () => {
   it('reloads on a re-assignment and opens the detail without a method', async () => {
+    const { assigned } = county()
     const run = await open('yzp')
     expect(cards(run)).toHaveLength(2)
-    db.declaration.records['sb-101-0b'].record.audit_status = '1'
+    db.declaration.records[assigned[1]].record.audit_status = '1'
     $emit('refreshSBList')
     await run.settle()
     expect(cards(run)).toHaveLength(1)

@@ -140,17 +140,22 @@ describe('my certificates', () => {
 
 describe('my certificate history', () => {
   it('asks the history by pages of 20, applies the pop-up\'s fields only on search, and resets them', async () => {
+    // without a period the history is this year's: the first day in, the last day of the year before out
+    const year = new Date().getFullYear()
+    const mine = seed.issuedByOn(countyVet, [`${year}-01-02`, `${year}-01-01`, `${year - 1}-12-31`]).map((c) => c.cert_no)
+    seed.certificate({ cz_user: countyVet.userid, hege_type: '动物A类', cz_time: `${year}-01-03 12:00:00` })
     const run = await openSignedIn('pages_cdjy/jygl/my_cert/my_cert_history', { user: countyVet })
     const last = async () => (await run.requestsTo('GetCzListRel_merge')).at(-1)?.params
     expect(await last()).toMatchObject({ scope: 'history', PageSize: '20', PageIndex: '1', cert_type: '2', cert_no: '', begin_date: '', end_date: '' })
-    expect(listed(run)).toEqual(['4201160000011'])
+    expect(listed(run)).toEqual(mine.slice(0, 2))
     await run.click(run.$('.qv-search')!)
     await run.settle()
-    type(run, 'certno', '0000011')
+    type(run, 'certno', mine[1].slice(-7))
     await run.settle()
     expect(await run.requestsTo('GetCzListRel_merge')).toHaveLength(1)
     await run.click('查询')
-    expect(await last()).toMatchObject({ cert_no: '0000011' })
+    expect(await last()).toMatchObject({ cert_no: mine[1].slice(-7) })
+    expect(listed(run)).toEqual([mine[1]])
     await run.click('重置')
     expect(await last()).toMatchObject({ cert_no: '', begin_date: '', end_date: '' })
     expect((run.$('input[name="certno"]') as HTMLInputElement).value).toBe('')

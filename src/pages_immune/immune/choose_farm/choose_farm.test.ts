@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { type, later, openOver, type Run, shown } from '@test/kit'
-import { db } from '@mock/db'
+import { seed } from '@mock/seed'
 import { S } from '@mock/origin'
 import { httpError } from '@mock/envelope'
 import { SESSION_KEYS } from '@mock/cipher'
@@ -23,11 +23,7 @@ const ids = (run: Run) => rows(run).map((r) => r.dataset.id)
 const sent = async (run: Run) => (await run.requestsTo('GetCounterpartYzcGrid')).map((r) => r.params)
 const backs = (run: Run) => run.navigation.filter((n) => n.kind === 'navigateBack')
 
-/** Approved pig farms of the county beyond the fixtures, so the list has a second page. */
-function moreFarms(n: number) {
-  const model = db.farm.counterparts['cp-farm-101']
-  for (let i = 1; i <= n; i++) db.farm.counterparts[`cp-more-${i}`] = { ...structuredClone(model), cp_guid: `cp-more-${i}`, cp_name: `加场${i}` }
-}
+const guids = (farms: { cp_guid: string }[]) => farms.map((f) => f.cp_guid)
 
 describe('the farm chooser', () => {
   // [what, query, user, what the first page asks for]
@@ -43,12 +39,14 @@ describe('the farm chooser', () => {
   })
 
   it('lists only finally approved farms, with their people and address', async () => {
+    const [a, , , d] = seed.farms([{ cp_name: '一场' }, { audit_state: '1' }, { audit_state: '0' }, { cp_state: 0 }])
     const run = await chooser()
-    expect(ids(run)).toEqual(['cp-farm-101', 'cp-farm-114'])
-    expect(rows(run)[0].textContent?.replace(/\s+/g, '')).toBe('江夏区郑店生猪养殖场周养殖13800000101湖北省武汉市江夏区郑店街道黄金村')
+    expect(ids(run)).toEqual(guids([a, d]))
+    expect(rows(run)[0].textContent?.replace(/\s+/g, '')).toBe('一场周养殖13800000101湖北省武汉市江夏区郑店街道黄金村')
   })
 
   it('with a species given it lists nothing until a name is searched, then asks with that species', async () => {
+    const [pigs] = seed.farms([{ cp_name: '郑店猪场' }, { cp_name: '郑店鸡场', cp_type_id: '103', anm_type_id: '27', anm_name: '鸡' }, { cp_name: '黄金猪场' }])
     const run = await chooser('anm_name=猪')
     expect(await sent(run)).toEqual([])
     expect(rows(run)).toEqual([])
@@ -56,19 +54,19 @@ describe('the farm chooser', () => {
     await run.click('查询')
     await run.settle()
     expect((await sent(run)).at(-1)).toMatchObject({ cp_name: '郑店', anm_name: '猪' })
-    expect(ids(run)).toEqual(['cp-farm-101', 'cp-farm-114'])
+    expect(ids(run)).toEqual([pigs.cp_guid])
   })
 
   it('pages on: the second page follows the first, and a search starts again from page 1', async () => {
-    moreFarms(25)
+    const made = seed.farms(Array.from({ length: 25 }, (_, i) => ({ cp_name: `加场${i + 1}` })))
     const run = await shown(() => chooser())
     expect((await sent(run)).map((q) => q.pageIndex)).toEqual(['1', '2'])
-    expect(rows(run)).toHaveLength(27)
+    expect(ids(run)).toEqual(guids(made))
     type(run, 'keyword', '加场2')
     await run.click('查询')
     await run.settle()
     expect((await sent(run)).slice(2).map((q) => [q.pageIndex, q.cp_name])).toEqual([['1', '加场2']])
-    expect(ids(run)).toEqual(['cp-more-2', ...Array.from({ length: 6 }, (_, i) => `cp-more-${20 + i}`)])
+    expect(ids(run)).toEqual(guids(made.filter((f) => String(f.cp_name).includes('加场2'))))
   })
 
   it('"确定" without a row only asks for one; with one it answers setFarmInfo once and goes back after 100 ms', async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { later, openOver, setValue, type Run } from '@test/kit'
 import { fromApp } from '@mock/cipher'
 import { db } from '@mock/db'
+import { seed } from '@mock/seed'
 import { SESSION_KEYS } from '@mock/cipher'
 import { openSession } from '@mock/session'
 import { countyVet, farmManagerVaccinator, type FixtureUser } from '@mock/account/users'
@@ -23,13 +24,15 @@ const grid = async (run: Run) => (await run.requestsTo('GetSanhuGrid')).map((r) 
 
 describe('the keeper list', () => {
   it('review mode starts on 待审核 and never offers adding', async () => {
+    // two waiting (one in another town of the county) and one approved
+    const [a, , c] = seed.keepers([{ sh_audit_state: '0' }, {}, { sh_audit_state: '0', town: '五里界街道', village: '童周岭村' }])
     const run = await open(LIST, 'openType=sh_audit')
     expect((await grid(run))[0]).toMatchObject({ audit_status: '0', cp_state: '', is_mingw: '1', areaid: countyVet.area_id, pageindex: '1', pagesize: '20' })
-    expect(ids(run)).toEqual(['sh-zd-003', 'sh-zd-005'])
+    expect(ids(run)).toEqual([a.cp_guid, c.cp_guid])
     expect(run.$('[data-test=add]')).toBeNull()
     expect(run.$('[data-test=total]')!.textContent).toBe('总计2个散养户')
     await run.click(run.$('[data-test=row]')!)
-    expect(run.navigation.at(-1)?.url).toBe('./sanhu_manage_detail?cp_guid=sh-zd-003&openType=sh_audit')
+    expect(run.navigation.at(-1)?.url).toBe(`./sanhu_manage_detail?cp_guid=${a.cp_guid}&openType=sh_audit`)
   })
 
   it.each<[string, EditionFlag, string[], boolean]>([

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http, type RequestHandler } from 'msw'
 import { type, later, openOver, type Run } from '@test/kit'
 import { db } from '@mock/db'
+import { seed } from '@mock/seed'
 import { S } from '@mock/origin'
 import { httpError } from '@mock/envelope'
 import { SESSION_KEYS } from '@mock/cipher'
@@ -134,8 +135,10 @@ describe('the keeper choosers', () => {
   })
 
   it('the gateway chooser counts its records, and a failure counts none', async () => {
+    // two approved keepers and one waiting for review
+    seed.keepers([{}, {}, { audit_state: '0' }])
     const run = await chooser(GATEWAY)
-    expect(run.$('[data-test=total]')?.textContent).toBe('总计3条记录')
+    expect(run.$('[data-test=total]')?.textContent).toBe('总计2条记录')
     const failing = await chooser(GATEWAY, '', { replies: [http.post(`${S}/gateway/basic/shh/selectFyyShList`, () => httpError(500))] })
     expect(failing.$('[data-test=total]')?.textContent).toBe('总计0条记录')
     expect(failing.text()).toContain('加载失败，点击重试')

@@ -6,6 +6,7 @@ import { httpError, ok } from '@mock/envelope'
 import { SESSION_KEYS } from '@mock/cipher'
 import { openSession } from '@mock/session'
 import { countyVet } from '@mock/account/users'
+import { seed } from '@mock/seed'
 import type { EditionFlag } from '@/config/editions'
 import { mayAdd } from './useFarmManage'
 
@@ -23,9 +24,16 @@ async function manage(o: { replies?: RequestHandler[]; storage?: Record<string, 
 const names = (run: Run) => [...run.el.querySelectorAll<HTMLElement>('[data-test=row] .name')].map((n) => n.textContent)
 const segment = (run: Run, text: string) => [...run.el.querySelectorAll<HTMLElement>('.van-tab')].find((t) => t.textContent?.trim() === text)!
 const sent = async (run: Run) => (await run.requestsTo('GetNewGrid')).map((r) => r.params)
+// the county's farms: three working, one closed, and an aquatic seed farm, which is no scale farm
+const WORKING = ['生猪一场', '蛋鸡二场', '肉牛三场']
+const county = () => seed.farms([
+  { cp_name: WORKING[0] }, { cp_name: WORKING[1], cp_type_id: '103' }, { cp_name: WORKING[2], cp_type_id: '102' },
+  { cp_name: '关停四场', cp_state: 0 }, { cp_name: '水产五场', cp_type_id: '50' },
+])
 
 describe('the farm management list', () => {
   it('sends every parameter of the service and lists the farms of the working area', async () => {
+    county()
     const run = await manage()
     const [q] = await sent(run)
     expect(q).toEqual({
@@ -33,16 +41,16 @@ describe('the farm management list', () => {
       T_anm_type: '', T_jyms: '', contactor: '', town: '', monitor: '', telno: '', anm_type_val: '', T_audit_state_val: '', haspt: '', chuli_type: '',
       otherno: '', zlzb_code: '', isXkz: '', norecordNum: '', anmtype: '',
     })
-    // the aquatic seed farm is no scale farm
-    expect(names(run)).toEqual(['江夏区郑店生猪养殖场', '郑店新建蛋鸡场', '郑店肉牛养殖场', '郑店关停养殖场'])
+    expect(names(run)).toEqual([...WORKING, '关停四场'])
     expect(run.$('[data-test=total]')!.textContent).toBe('共4家养殖场')
   })
 
   it.each<[string, string, string[]]>([
-    ['正常', '1', ['江夏区郑店生猪养殖场', '郑店新建蛋鸡场', '郑店肉牛养殖场']],
-    ['注销', '0', ['郑店关停养殖场']],
-    ['全部', '10', ['江夏区郑店生猪养殖场', '郑店新建蛋鸡场', '郑店肉牛养殖场', '郑店关停养殖场']],
+    ['正常', '1', WORKING],
+    ['注销', '0', ['关停四场']],
+    ['全部', '10', [...WORKING, '关停四场']],
   ])('the segment %s sends state %s', async (text, state, shown) => {
+    county()
     const run = await manage()
     if (text === '全部') await run.click(segment(run, '注销'))
     await run.click(segment(run, text))
@@ -52,15 +60,16 @@ describe('the farm management list', () => {
   })
 
   it('searches by name, opens a row and reloads when a farm added from here is saved', async () => {
+    const cattle = county()[2]
     const run = await manage()
     const input = run.$('[data-test=search] input') as HTMLInputElement
     input.value = '肉牛'
     input.dispatchEvent(new Event('input'))
     input.dispatchEvent(new KeyboardEvent('keypress', { keyCode: 13 }))
     await run.settle()
-    expect(names(run)).toEqual(['郑店肉牛养殖场'])
+    expect(names(run)).toEqual([WORKING[2]])
     await run.click(run.$('[data-test=row]')!)
-    expect(lastOpened(run)).toEqual({ route: 'pages_yzinfo/farm/myfarm/farm_info', query: { cp_guid: 'cp-farm-113' } })
+    expect(lastOpened(run)).toEqual({ route: 'pages_yzinfo/farm/myfarm/farm_info', query: { cp_guid: cattle.cp_guid } })
     await run.started.nav.navigateBack()
     await run.click(run.$('[data-test=add]')!)
     expect(lastOpened(run)).toEqual({ route: 'pages_yzinfo/farm/myfarm/edit_farm_info', query: { status_from: 'add' } })
@@ -71,6 +80,7 @@ describe('the farm management list', () => {
   })
 
   it('a reply without rows ends the list and keeps its count; a failure ends it without a message', async () => {
+    county()
     let answer: 'rows' | 'none' | 'fail' = 'rows'
     const run = await manage({
       replies: [http.get(GRID, () => (answer === 'rows' ? undefined : answer === 'none' ? ok({ total: 7 }) : httpError(500)))],

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { lastOpened, openOver, setValue, type Run } from '@test/kit'
 import { db } from '@mock/db'
+import { seed } from '@mock/seed'
 import { S } from '@mock/origin'
 import { refuse } from '@mock/envelope'
 import { fromApp, SESSION_KEYS } from '@mock/cipher'
@@ -25,6 +26,7 @@ const lines = (run: Run) => [...run.el.querySelectorAll('.line')].map((l) => l.t
 
 describe('the worker list', () => {
   it('lists the workers of the area, searches by name and opens one', async () => {
+    const [, liu] = seed.workers([{ name: '陈防疫' }, { name: '刘防疫', town: '五里界街道' }, { name: '黄停用', status: 0 }, { name: '江岸防疫', area_id: 'd-0101', town: '大智街道' }])
     const run = await open('village_fyy_list')
     expect(names(run)).toEqual(['陈防疫', '刘防疫', '黄停用'])
     expect(run.$('[data-test=total]')!.textContent).toBe('总计3个防疫员')
@@ -34,7 +36,7 @@ describe('the worker list', () => {
     expect((await run.requestsTo('GetFyyList')).at(-1)!.params).toMatchObject({ area_id: countyVet.area_id, keyword: '刘', page: '1', pagesize: '20' })
     expect(names(run)).toEqual(['刘防疫'])
     await run.click(run.$('[data-test=row]')!)
-    expect(lastOpened(run)).toEqual({ route: `${DIR}village_fyy_detail`, query: { userid: 'u-fyy-202' } })
+    expect(lastOpened(run)).toEqual({ route: `${DIR}village_fyy_detail`, query: { userid: liu.userid } })
   })
 })
 

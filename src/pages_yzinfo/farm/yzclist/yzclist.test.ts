@@ -6,6 +6,7 @@ import { S } from '@mock/origin'
 import { SESSION_KEYS } from '@mock/cipher'
 import { openSession } from '@mock/session'
 import { countyVet, farmManager, FIXTURE_AREAS } from '@mock/account/users'
+import { seed } from '@mock/seed'
 import type { EditionFlag } from '@/config/editions'
 
 import {
@@ -30,6 +31,14 @@ async function open(route: string, query: Record<string, string> = {}, appflag?:
 const names = (run: Run) => [...run.el.querySelectorAll<HTMLElement>('[data-test=row] .name')].map((n) => n.textContent)
 const sentList = async (run: Run) => (await run.requestsTo('GetCpList_YZC')).map((r) => r.params)
 const filter = (o: Partial<FarmListFilter>): FarmListFilter => ({ ...freshFilter(), ...o })
+// the city's farms: in 江夏区 (郑店街道 by default) and in 江岸区
+const JIANGAN = { area_id: 'd-0101', area_fullname: '湖北省武汉市江岸区', town: '大智街道', village: '大智村' }
+const CHICKEN = { cp_type_id: '103', anm_type_id: '27', anm_name: '鸡' }
+const SHEEP = { cp_type_id: '102', anm_type_id: '40', anm_name: '羊' }
+const cityFarms = () => seed.farms([
+  { cp_name: '郑店猪场' }, { cp_name: '五里界猪场', town: '五里界街道', village: '童周岭村' }, { cp_name: '郑店鸡场', ...CHICKEN },
+  { cp_name: '郑店关停牛场', cp_type_id: '102', anm_type_id: '33', anm_name: '牛', cp_state: 0 }, { cp_name: '大智羊场', ...JIANGAN, ...SHEEP },
+], 'c-01')
 
 describe('the farm list request', () => {
   it.each<[string, Partial<FarmListFilter>, Record<string, unknown>]>([
@@ -44,6 +53,7 @@ describe('the farm list request', () => {
   })
 
   it('goes out with the session first and the keys in their order, and lists the farms of the area', async () => {
+    cityFarms()
     const run = await open(LIST)
     const [q] = await sentList(run)
     expect(Object.keys(q)).toEqual([
@@ -53,25 +63,29 @@ describe('the farm list request', () => {
     // the first top node of the tree; the token is in the body, never in the address
     expect(q).toMatchObject({ userid: countyVet.userid, area_id: 'c-01', cp_type_id: '1', cp_state: '1', check_village: false })
     expect((await run.requestsTo('GetCpList_YZC'))[0].url).not.toContain('token')
-    expect(names(run)).toEqual(['江夏区郑店生猪养殖场', '郑店新建蛋鸡场', '郑店肉牛养殖场', '大智村肉羊养殖场', '江岸沿江蛋鸭场'])
+    // the closed one is in no list of working farms
+    expect(names(run)).toEqual(['郑店猪场', '五里界猪场', '郑店鸡场', '大智羊场'])
     expect(run.$('[data-test=summary]')!.textContent).toBe('区域：武汉市；状态：正常')
-    expect(run.$('[data-test=total]')!.textContent).toBe('共5家养殖场')
+    expect(run.$('[data-test=total]')!.textContent).toBe('共4家养殖场')
   })
 
   it('the pseudo-village lists the farms of the town that no village of it holds', async () => {
+    seed.farms([{ cp_name: '大智村猪场', ...JIANGAN }, { cp_name: '沿江猪场', ...JIANGAN, village: '沿江' }], 'd-0101')
     const run = await open(LIST, { area_id: 'd-0101', area_name: '武汉市-江岸区', area_level: '3', town: '大智街道', village: UNMATCHED })
     expect((await sentList(run)).at(-1)).toMatchObject({ area_id: 'd-0101', town: '大智街道', village: '', check_village: true })
-    expect(names(run)).toEqual(['江岸沿江蛋鸭场'])
+    expect(names(run)).toEqual(['沿江猪场'])
     expect(run.$('[data-test=summary]')!.textContent).toBe(`区域：武汉市-江岸区；乡镇：大智街道；村组：${UNMATCHED}；状态：正常`)
   })
 
   it('a species handed in sets the type to all scale farms, and the profile refresh reloads the first page', async () => {
+    const [pigs] = cityFarms()
     const run = await open(LIST, { area_id: JX, area_name: '江夏区', town: '郑店街道', anm_type_id: '8', anm_type_name: '猪' })
     expect((await run.requestsTo('GetBigAnmtypeListByType'))[0].params).toMatchObject({ cp_type_id: '1' })
-    expect(names(run)).toEqual(['江夏区郑店生猪养殖场'])
+    // the town's pigs alone: not its poultry, not another town's pigs
+    expect(names(run)).toEqual(['郑店猪场'])
     expect(run.$('[data-test=summary]')!.textContent).toBe('区域：江夏区；乡镇：郑店街道；类型：全部；动物种类：猪；状态：正常')
     await run.click(run.$('[data-test=row]')!)
-    expect(lastOpened(run)).toEqual({ route: 'pages_yzinfo/farm/myfarm/farm_info', query: { cp_guid: 'cp-farm-101' } })
+    expect(lastOpened(run)).toEqual({ route: 'pages_yzinfo/farm/myfarm/farm_info', query: { cp_guid: pigs.cp_guid } })
     await run.started.nav.navigateBack()
     run.started.ctx.events.$emit('refresh_yzclb')
     await run.settle()
@@ -79,11 +93,11 @@ describe('the farm list request', () => {
   })
 
   it('in the Tianjin edition shows a numbered table of 20 a page', async () => {
+    cityFarms()
     const run = await open(LIST, {}, 'ZIDIDI')
     expect((await sentList(run))[0]).toMatchObject({ PageIndex: 1, PageSize: 20 })
     const cells = [...run.el.querySelectorAll('[data-test=tj-table] tbody tr')].map((r) => [...r.querySelectorAll('td')].map((c) => c.textContent))
-    expect(cells[0]).toEqual(['1', '江夏区郑店生猪养殖场', '猪'])
-    expect(cells).toHaveLength(5)
+    expect(cells).toEqual([['1', '郑店猪场', '猪'], ['2', '五里界猪场', '猪'], ['3', '郑店鸡场', '鸡'], ['4', '大智羊场', '羊']])
   })
 
   it.each([[LIST], [COUNTS]])('%s opened to pick a supervised party is titled so', async (route) => {
@@ -165,19 +179,21 @@ describe('the farm counts', () => {
   const table = (run: Run) => [...run.el.querySelectorAll('[data-test=count-row]')].map((r) => [...r.querySelectorAll('td')].map((c) => c.textContent?.trim()))
 
   it('steps down from the city to the county, then drills down into the list', async () => {
+    cityFarms()
     const run = await open(COUNTS)
     expect((await run.requestsTo('GetCpTj'))[0].params).toEqual({ area_id: 'c-01', town: '', village: '', cp_state: '1', area_level: '2' })
     expect((await run.requestsTo('GetVillage'))[0].params).toEqual({ area_id: 'c-01', town: '', isshowlevel: '1' })
     // the sum is the app's own, whatever total the service sends
+    // working farms only
     expect(table(run)).toEqual([
-      ['江岸区', '2', '0', '0', '1', '0', '1', '0', '0'],
+      ['江岸区', '1', '0', '0', '1', '0', '0', '0', '0'],
       ['洪山区', '0', '0', '0', '0', '0', '0', '0', '0'],
-      ['江夏区', '3', '1', '1', '0', '1', '0', '0', '0'],
+      ['江夏区', '3', '2', '0', '0', '1', '0', '0', '0'],
     ])
     await run.click([...run.el.querySelectorAll<HTMLElement>('[data-test=area-cell]')].find((c) => c.textContent === '江夏区')!)
     await run.settle()
     expect([...run.el.querySelectorAll('[data-test=crumb]')].map((c) => c.textContent)).toEqual(['武汉市', '江夏区'])
-    expect(table(run).map((r) => r[0])).toEqual(['郑店街道', '五里界街道', '安山街道'])
+    expect(table(run).map((r) => r.slice(0, 3))).toEqual([['郑店街道', '2', '1'], ['五里界街道', '1', '1'], ['安山街道', '0', '0']])
     // a county's rows do not step down further; species cells still drill down
     expect(run.$('[data-test=area-cell]')).toBeNull()
     await run.click(run.$('[data-test=count-row] [data-test=cell-zhunum]')!)

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { http, type RequestHandler } from 'msw'
 import { lastOpened, openOver, type Run } from '@test/kit'
-import { db } from '@mock/db'
+import { seed } from '@mock/seed'
 import { S } from '@mock/origin'
 import { httpError, ok } from '@mock/envelope'
-import { SESSION_KEYS } from '@mock/cipher'
+import { SESSION_KEYS, toApp } from '@mock/cipher'
 import { openSession } from '@mock/session'
 import { countyVet } from '@mock/account/users'
 
@@ -41,23 +41,28 @@ describe('the audit list', () => {
   })
 
   it('shows each farm with its people decrypted, and the total', async () => {
-    db.farm.counterparts['cp-farm-113'].audit_state = '0'
-    db.farm.counterparts['cp-farm-113'].telno = ''
+    // the county's farms waiting for review, one without a phone, and an approved one
+    seed.farms([
+      { cp_name: '一场', audit_state: '0', cpaddress: '黄金村五组' },
+      { cp_name: '二场', audit_state: '0', responsor: toApp('何牧'), telno: '', village: '劳七村', cpaddress: '劳七村一组' },
+      { cp_name: '三场' },
+    ])
     const run = await list('cp_audit')
     expect(rows(run).map((r) => r.textContent?.replace(/\s+/g, ''))).toEqual([
-      '郑店新建蛋鸡场湖北省武汉市江夏区陈**138****0112详细地址：郑店街道黄金村黄金村五组',
-      '郑店肉牛养殖场湖北省武汉市江夏区何*-详细地址：郑店街道劳七村劳七村一组',
+      '一场湖北省武汉市江夏区周**138****0101详细地址：郑店街道黄金村黄金村五组',
+      '二场湖北省武汉市江夏区何*-详细地址：郑店街道劳七村劳七村一组',
     ])
     expect(run.$('[data-test=total]')!.textContent).toBe('总计2个养殖场')
   })
 
   it('a tab, a search and a decision in the profile reload from the first page with what is chosen', async () => {
+    const [, closed] = seed.farms([{ cp_name: '一场' }, { cp_name: '关停场', cp_state: 0 }, { cp_name: '待审场', audit_state: '0' }])
     const run = await list('cp_audit')
     await run.click(tab(run, '待审核'))
     expect(await sent(run)).toHaveLength(1)
     await run.click(tab(run, '审核通过'))
     await run.settle()
-    expect(rows(run).map((r) => r.querySelector('.name')?.textContent)).toEqual(['江夏区郑店生猪养殖场', '郑店关停养殖场'])
+    expect(rows(run).map((r) => r.querySelector('.name')?.textContent)).toEqual(['一场', '关停场'])
     const search = run.$('[data-test=search] input') as HTMLInputElement
     search.value = '关停'
     search.dispatchEvent(new Event('input'))
@@ -68,7 +73,7 @@ describe('the audit list', () => {
     expect((await sent(run)).map((q) => [q.audit_state, q.cp_name, q.pageIndex])).toEqual([['0', '', '1'], ['2', '', '1'], ['2', '关停', '1'], ['2', '关停', '1']])
     expect(rows(run)).toHaveLength(1)
     await run.click(rows(run)[0])
-    expect(lastOpened(run)).toEqual({ route: 'pages_yzinfo/farm/myfarm/farm_info', query: { from: 'yzcsh', cp_guid: 'cp-farm-114', openType: 'cp_audit' } })
+    expect(lastOpened(run)).toEqual({ route: 'pages_yzinfo/farm/myfarm/farm_info', query: { from: 'yzcsh', cp_guid: closed.cp_guid, openType: 'cp_audit' } })
   })
 
   it('the stored working area wins over the user\'s own', async () => {
