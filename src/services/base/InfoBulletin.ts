@@ -4,6 +4,7 @@ import type { HelpArticle } from '@/services/shared/help'
 import { platform } from '@/platform'
 import { base, srv } from '@/services/client'
 import { helpsOf } from '@/services/shared/help'
+import { strictly } from '@/services/reply'
 import { AREA_KEYS, useMainStore } from '@/store/main'
 
 export interface TradePost {
@@ -117,7 +118,7 @@ export function markHelpRead(id: string): Promise<unknown> {
 
 /** The farm ERP registration state: 2 registered. */
 export async function getErpRegisterStatus(): Promise<unknown> {
-  const res = await $request<ApiEnvelope<unknown>>({ server: srv('base'), api: '/api/InfoBulletin/GetErpRegisterStatus', type: 'GET' })
+  const res = await strictly(getErpRegisterStatusOf())
   return res.data.data
 }
 
@@ -127,7 +128,8 @@ export async function markBulletinRead(id: string): Promise<void> {
 
 // ---- the slaughter ERP registration; the caller reads the envelopes ------------------------------------------
 const erpGet = <T>(api: string, param: Record<string, unknown> = {}) => $myRequest<ApiEnvelope<T>>({ server: srv('base'), api, type: 'GET', param })
-export const getErpRegisterStatusOf = (cp_guid: string) => erpGet<number | string | null>('/api/InfoBulletin/GetErpRegisterStatus', { cp_guid })
+/** With a slaughterhouse: its registration's state; without: the farm ERP's. */
+export const getErpRegisterStatusOf = (cp_guid?: string) => erpGet<number | string | null>('/api/InfoBulletin/GetErpRegisterStatus', cp_guid === undefined ? {} : { cp_guid })
 export const getCounterUseregister = (cp_guid: string) => erpGet<Record<string, unknown> | null>('/api/InfoBulletin/GetCounterUseregister', { cp_guid })
 export const getTzJymsList = () => erpGet<unknown[] | null>('/api/InfoBulletin/GetTzJymsList')
 export const getTzlList = () => erpGet<unknown[] | null>('/api/InfoBulletin/GetTzlList')
