@@ -104,4 +104,38 @@ describe('the entry registration', () => {
     const inputs = [...run.el.querySelectorAll<HTMLInputElement>('[data-test=cert-no] input')]
     expect(inputs.at(-1)?.value).toBe('4201150002')
   })
+
+  it('gives back the answers, the remark and the chosen slot position with the record when the form is opened again', async () => {
+    const run = await open({}, { pigs: true })
+    await tap(run, '[data-item=jy-1] [data-option="0"]')
+    setValue(run.$('[data-test=remark] textarea') as HTMLTextAreaElement, '精神沉郁')
+    await run.settle()
+    await tap(run, '[data-item=jy-2] [data-option="1"]')
+    // the third option shares its value with the second: the position is what was tapped
+    await tap(run, '[data-slot=jc_cl] [data-option="2"]')
+    await type(run, 'amount', '25')
+    run.platform.script.modal.push('confirm')
+    await run.started.nav.reLaunch(`/${ROUTE}`)
+    await run.settle()
+    expect(run.modals().map((m) => m.content)).toContain('有一条未提交的进场登记，是否继续填写？')
+    const checked = (sel: string) => [...run.el.querySelectorAll(`${sel} .van-radio`)].map((r) => !!r.querySelector('.van-radio__icon--checked'))
+    expect(input(run, 'amount').value).toBe('25')
+    expect(checked('[data-item=jy-1]')).toEqual([false, true])
+    expect(checked('[data-item=jy-2]')).toEqual([true, false])
+    expect(checked('[data-item=jy-3]')).toEqual([false, false])
+    expect(checked('[data-slot=jc_cl]')).toEqual([false, false, true])
+    expect((run.$('[data-test=remark] textarea') as HTMLTextAreaElement).value).toBe('精神沉郁')
+    expect(JSON.stringify(run.storage.get(KEY))).not.toContain('精神沉郁')
+  })
+
+  it('lets 重新填写 start empty and removes the draft', async () => {
+    const run = await open({}, { pigs: true })
+    await tap(run, '[data-item=jy-1] [data-option="0"]')
+    run.platform.script.modal.push('cancel')
+    await run.started.nav.reLaunch(`/${ROUTE}`)
+    await run.settle()
+    expect(run.modals().map((m) => m.content)).toContain('有一条未提交的进场登记，是否继续填写？')
+    expect(run.el.querySelector('[data-item=jy-1] .van-radio__icon--checked')).toBeNull()
+    expect(run.storage.get(KEY)).toBe('')
+  })
 })

@@ -14,7 +14,7 @@ import { launchThermometer, thermometerPairs } from '@/components/upPhoto/picker
 import { answered, useSlaughterForm } from '@/components/slaughterForm/useSlaughterForm'
 import { useMainStore } from '@/store/main'
 import { cpInfo, settings as readTzSettings } from '@/domain/slaughter/context'
-import { FORM_ROWS, chuqinOf, draftKey, isOn, signLineOf, type PhotoSlot } from '@/domain/slaughter/form'
+import { FORM_ROWS, chuqinOf, draftKey, draftRecord, isOn, restoreAnswers, resultList, signLineOf, type PhotoSlot } from '@/domain/slaughter/form'
 import {
   certificateFill, counts, defaultSpecies, entryChecks, fixedWeights, grossPerHead, inputMode, lookupChecks, newEntryRecord, partsFromShares,
   speciesChangeClears, totals, type Shares, type SpeciesRow,
@@ -77,12 +77,9 @@ export function useEntryForm() {
   const key = () => draftKey(main.appState.userid, cpInfo().cp_guid, 'jinchang', fromArrival.value)
   // made once the opening is known: an arrival's entry keeps its own draft
   let draft: DraftWriter | null = null
-  const frameDraft = () => {
-    const data = structuredClone(JSON.parse(JSON.stringify(dataInfo))) as Record<string, unknown> & { sign_list: Record<string, unknown>[] }
-    for (const s of data.sign_list) Object.assign(s, { sign_base64: '', sign_time: '', sign_lon: '', sign_lat: '' })
-    return { data, pics: JSON.parse(JSON.stringify(frame.s.pics)) as unknown[] }
-  }
-  watch([() => JSON.stringify(dataInfo), () => frame.s.pics.length, () => eb_list.value.length], () => {
+  // the answers and slot choices live on the loaded items and slots: they change the draft as the record does
+  const answers = () => JSON.stringify([resultList(frame.s.jyConfigTree), frame.s.photoConfig.map((x) => [x.id, x.res_index])])
+  watch([() => JSON.stringify(dataInfo), () => frame.s.pics.length, () => eb_list.value.length, answers], () => {
     if (started.value && !stored.value) draft?.schedule()
   })
 
@@ -105,6 +102,7 @@ export function useEntryForm() {
     if (r) mode.value = inputMode(code, tz.value, false)
     // the draft's species may not be the default one: its slots and items come again
     await Promise.all([frame.loadSlots(code), isOn(tz.value.tz_jypz) ? frame.loadItems(code) : undefined])
+    restoreAnswers(frame.s, d.data)
   }
 
   // ---- load ------------------------------------------------------------------------------------------------
@@ -129,7 +127,7 @@ export function useEntryForm() {
     if (first) applySpecies(first)
     await Promise.all([frame.loadSlots(String(dataInfo.anm_code)), isOn(tz.value.tz_jypz) ? frame.loadItems(String(dataInfo.anm_code)) : undefined])
     if (typeof q.data === 'string' && q.data) takeHandOver(q.data)
-    draft = draftWriter(key(), () => ({ ...frameDraft(), eb_list: eb_list.value }))
+    draft = draftWriter(key(), () => ({ ...draftRecord(ROW, frame.state()), eb_list: eb_list.value }))
     await offerDraft()
     started.value = true
   }
