@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { openSignedIn, setValue, type Run } from '@test/kit'
+import { confirmPicker, openSignedIn, setValue, type Run } from '@test/kit'
 import { server } from '@mock/node'
 import { S } from '@mock/origin'
 import { db } from '@mock/db'
@@ -137,5 +137,37 @@ describe('the entry registration', () => {
     expect(run.modals().map((m) => m.content)).toContain('有一条未提交的进场登记，是否继续填写？')
     expect(run.el.querySelector('[data-item=jy-1] .van-radio__icon--checked')).toBeNull()
     expect(run.storage.get(KEY)).toBe('')
+  })
+
+  it('opens the origin picker at the certificate\'s area, takes the names and the last code, and keeps several pens, through a reopen', async () => {
+    const run = await open()
+    await lookUp(run)
+    expect(input(run, 'origin').value).toBe('湖北省,武汉市,江夏区')
+    await tap(run, '[data-test=origin]')
+    const popup = () => [...document.body.querySelectorAll<HTMLElement>('.van-popup')].filter((p) => p.style.display !== 'none').at(-1)!
+    const column = (i: number) => [...popup().querySelectorAll('.van-picker-column')][i]
+    const shown = (i: number) => column(i).querySelector('.van-picker-column__item--selected')?.textContent?.trim()
+    expect([shown(0), shown(1), shown(2)]).toEqual(['湖北省', '武汉市', '江夏区'])
+    await run.click([...column(2).querySelectorAll<HTMLElement>('.van-picker-column__item')].find((n) => n.textContent?.trim() === '江岸区')!)
+    await confirmPicker(run)
+    expect(input(run, 'origin').value).toBe('湖北省,武汉市,江岸区')
+    await tap(run, '[data-test=pen]')
+    const items = [...popup().querySelectorAll<HTMLElement>('.ms-item')]
+    expect(items.map((n) => n.textContent?.trim())).toEqual(['A01', 'A02'])
+    await run.click(items[1])
+    await run.click(items[0])
+    await run.click(popup().querySelector<HTMLElement>('.ms-ok')!)
+    await run.settle()
+    // the list's order, not the order of the ticks
+    expect(input(run, 'pen').value).toBe('A01,A02')
+    run.platform.script.modal.push('confirm')
+    await run.started.nav.reLaunch(`/${ROUTE}`)
+    await run.settle()
+    expect(input(run, 'pen').value).toBe('A01,A02')
+    expect(input(run, 'origin').value).toBe('湖北省,武汉市,江岸区')
+    const d = run.started.nav.top()?.$vm as { dataInfo: Record<string, unknown> } | undefined
+    expect(d?.dataInfo).toMatchObject({ origin_from_qhdm: '420102', lanwei_id: 'lw-1,lw-2' })
+    await tap(run, '[data-test=pen]')
+    expect([...popup().querySelectorAll('.ms-item')].map((n) => !!n.querySelector('.van-checkbox__icon--checked'))).toEqual([true, true])
   })
 })

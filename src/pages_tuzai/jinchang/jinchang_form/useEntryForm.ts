@@ -16,13 +16,15 @@ import { useMainStore } from '@/store/main'
 import { cpInfo, settings as readTzSettings } from '@/domain/slaughter/context'
 import { FORM_ROWS, chuqinOf, draftKey, draftRecord, isOn, restoreAnswers, resultList, signLineOf, type PhotoSlot } from '@/domain/slaughter/form'
 import {
-  certificateFill, counts, defaultSpecies, entryChecks, fixedWeights, grossPerHead, inputMode, lookupChecks, newEntryRecord, partsFromShares,
-  speciesChangeClears, totals, type Shares, type SpeciesRow,
+  certificateFill, counts, defaultSpecies, entryChecks, fixedWeights, grossPerHead, inputMode, lookupChecks, newEntryRecord, originPicked, originTree,
+  partsFromShares, pensChosen, pensPicked, speciesChangeClears, totals, type OriginNode, type PickedLevel, type Shares, type SpeciesRow,
 } from '@/domain/slaughter/entry'
 import { CertificateTags, SHOWN_TAGS_LIMIT, checkTag, readerTags, type ConfirmedTag } from '@/domain/slaughter/entryTags'
 import { eb_scan, scanTagQr } from '@/domain/eartag/scan'
 import { getCounterpartAnmType } from '@/services/base/Counterpart'
 import { getParamSysparamList } from '@/services/base/ParamSysparamType'
+import { getRegionLvReply } from '@/services/base/SysArea'
+import { fancha } from '@/common/js/helper/devices'
 import { getJinchangDetail, getLanwei, jiexiJyz, postTzlcJinchangSave, saomiaoJyz, type PenRow } from '@/services/tzjy/TzlcJinchang'
 const ROW = FORM_ROWS.jinchang_form
 /** The slot an electronic certificate needs no photo for. */
@@ -36,6 +38,7 @@ export function useEntryForm() {
   const tz = ref<Record<string, unknown>>({})
   const species = ref<SpeciesRow[]>([])
   const pens = ref<PenRow[]>([])
+  const areas = shallowRef<OriginNode[]>([])
   const clinical = ref<{ value?: string; text?: string }[]>([])
   const shares = reactive<Shares>({ meat: 0, spinoff: 0, inedible: 0 })
   const cert = shallowRef(new CertificateTags(''))
@@ -115,13 +118,14 @@ export function useEntryForm() {
     const app_menu = String(q.openType ?? '')
     tz.value = readTzSettings() as Record<string, unknown>
     const cp = cpInfo().cp_guid
-    const [sp, , cl, pn] = await withLoading(
-      () => Promise.all([answered(getCounterpartAnmType(cp, 'jinchang')), Promise.resolve(null), answered(getParamSysparamList('tz_jinchang_lcqk')), answered(getLanwei(cp))]),
+    const [sp, ar, cl, pn] = await withLoading(
+      () => Promise.all([answered(getCounterpartAnmType(cp, 'jinchang')), answered(getRegionLvReply()), answered(getParamSysparamList('tz_jinchang_lcqk')), answered(getLanwei(cp))]),
       '基础数据加载中！',
     )
     species.value = sp ?? []
     clinical.value = cl?.find((x) => x.code === 'tz_jinchang_lcqk')?.list ?? []
     pens.value = pn ?? []
+    areas.value = originTree(ar)
     if (stored.value) return openStored(app_menu)
     const first = defaultSpecies(species.value)
     if (first) applySpecies(first)
@@ -264,6 +268,19 @@ export function useEntryForm() {
   }
   const choosePfs = (item: Record<string, unknown>) => Object.assign(dataInfo, { owname: item.name ?? '', owguid: item.owguid ?? '' })
 
+  // ---- origin and pens ---------------------------------------------------------------------------------------
+  /** Where the origin picker opens: the path of the record's area, by its code (or its id). */
+  const originStart = computed(() => {
+    const code = dataInfo.origin_from_qhdm
+    const tree = areas.value as unknown as Parameters<typeof fancha>[1]
+    const at = fancha(code, tree, 'area_code').code_arr || fancha(code, tree, 'value').code_arr
+    return at ? at.split(',').map(Number) : []
+  })
+  const pickOrigin = (levels: PickedLevel[]) => Object.assign(dataInfo, originPicked(levels))
+  const chosenPens = computed(() => pensChosen(dataInfo.lanwei_id))
+  const pickPens = (rows: Record<string, unknown>[]) =>
+    Object.assign(dataInfo, pensPicked(rows.map((r) => ({ lanwei_id: String(r.lanwei_id ?? ''), lanwei_no: String(r.lanwei_no ?? '') }))))
+
   // ---- the plate -------------------------------------------------------------------------------------------
   function plateKey(k: string): void {
     const r = fillThisZM(plate.rest, k)
@@ -328,7 +345,7 @@ export function useEntryForm() {
   }
 
   return {
-    dataInfo, frame, tz, species, pens, clinical, shares, eb_list, input_eb, basic_eblist, infrared, mode, plate, chuqin, shownTotals, hiddenSlot,
+    dataInfo, frame, tz, species, pens, areas, originStart, pickOrigin, chosenPens, pickPens, clinical, shares, eb_list, input_eb, basic_eblist, infrared, mode, plate, chuqin, shownTotals, hiddenSlot,
     load, changeSpecies, onCounts, lookUp, scanCertificate, chooseFzzw, choosePfs, plateKey, plateProvince, typedTag, scanTag, scanTags, thermometer,
     draftKey: key, flushDraft: () => draft?.flush(),
   }
