@@ -19,10 +19,6 @@ export async function getRegionLv(): Promise<RegionNode[]> {
   return listOf<RegionNode>(await read('/api/SysArea/GetRegion_lv', {}, { useCache: true, cacheTime: 30 * MINUTE }))
 }
 
-/** The region tree with the service's own code and message, for pages that say a refusal as such. */
-export const getRegionLvReply = () =>
-  $myRequest<ApiEnvelope<RegionNode[] | null>>({ server: useMainStore().server.base, api: '/api/SysArea/GetRegion_lv', type: 'GET', param: {}, useCache: true, cacheTime: 30 * MINUTE })
-
 /** The area tree under an area id. */
 export async function getAreaTreeLv(areaid: string): Promise<AreaTreeNode[]> {
   return listOf<AreaTreeNode>(await read('/api/SysArea/GetAreaTree_lv', { areaid }))

@@ -71,6 +71,15 @@ describe('the entry registration', () => {
     expect(input(run, 'owner').value).toBe('')
   })
 
+  it('says a refused region tree and stays usable', async () => {
+    server.use(http.get(`${S}/svc/base/api/SysArea/GetRegion_lv`, () => HttpResponse.json({ code: 500, msg: '区划服务维护中', data: null })))
+    const run = await open()
+    expect(run.modals().map((m) => m.content)).toContain('区划服务维护中')
+    expect(input(run, 'species').value).toBe('牛')
+    await lookUp(run)
+    expect(input(run, 'origin').value).toBe('湖北省,武汉市,江夏区')
+  })
+
   it('counts 25 actual, 1 sick, 1 dead, 1 emergency with 2000 kg for pigs: 22, 3 and 90.91 per head', async () => {
     const run = await open({}, { pigs: true })
     for (const [k, v] of [['amount', '25'], ['sick', '1'], ['dead', '1'], ['emergency', '1'], ['gross', '2000']]) await type(run, k, v)

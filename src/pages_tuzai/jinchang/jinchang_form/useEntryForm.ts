@@ -11,7 +11,7 @@ import { isOwnServer } from '@/common/js/request'
 import { draftWriter, loadDraft, removeDraft, type DraftWriter } from '@/common/js/drafts'
 import { fillThisZM } from '@/components/plateKeyboard/plateKeys'
 import { launchThermometer, thermometerPairs } from '@/components/upPhoto/picker'
-import { answered, useSlaughterForm } from '@/components/slaughterForm/useSlaughterForm'
+import { answered, answeredData, useSlaughterForm } from '@/components/slaughterForm/useSlaughterForm'
 import { useMainStore } from '@/store/main'
 import { cpInfo, settings as readTzSettings } from '@/domain/slaughter/context'
 import { FORM_ROWS, chuqinOf, draftKey, draftRecord, isOn, restoreAnswers, resultList, signLineOf, type PhotoSlot } from '@/domain/slaughter/form'
@@ -23,7 +23,7 @@ import { CertificateTags, SHOWN_TAGS_LIMIT, checkTag, readerTags, type Confirmed
 import { eb_scan, scanTagQr } from '@/domain/eartag/scan'
 import { getCounterpartAnmType } from '@/services/base/Counterpart'
 import { getParamSysparamList } from '@/services/base/ParamSysparamType'
-import { getRegionLvReply } from '@/services/base/SysArea'
+import { getRegionLv } from '@/services/base/SysArea'
 import { fancha } from '@/common/js/helper/devices'
 import { getJinchangDetail, getLanwei, jiexiJyz, postTzlcJinchangSave, saomiaoJyz, type PenRow } from '@/services/tzjy/TzlcJinchang'
 const ROW = FORM_ROWS.jinchang_form
@@ -119,7 +119,7 @@ export function useEntryForm() {
     tz.value = readTzSettings() as Record<string, unknown>
     const cp = cpInfo().cp_guid
     const [sp, ar, cl, pn] = await withLoading(
-      () => Promise.all([answered(getCounterpartAnmType(cp, 'jinchang')), answered(getRegionLvReply()), answered(getParamSysparamList('tz_jinchang_lcqk')), answered(getLanwei(cp))]),
+      () => Promise.all([answered(getCounterpartAnmType(cp, 'jinchang')), answeredData(getRegionLv()), answered(getParamSysparamList('tz_jinchang_lcqk')), answered(getLanwei(cp))]),
       '基础数据加载中！',
     )
     species.value = sp ?? []
