@@ -11,6 +11,7 @@ import { fromApp, toApp } from '../cipher'
 import { storedAddress } from '../core/media'
 import { isRecord, str } from '@/common/js/reply'
 import { mayActFor } from './rules'
+import { serviceNow } from '../clock'
 
 const BASE = `${S}/svc/base`
 const TZJY = `${S}/svc/tzjy`
@@ -89,7 +90,7 @@ export const slaughterFormHandlers = [
     const bad = ['whh_bing', 'whh_si', 'jizai_num'].reduce((n, k) => n + (asInt(q[k]) || 0), 0)
     const guid = str(q.instore_guid) || `rk-${f().entries.length + 1}`
     const entry = {
-      ...q, instore_guid: guid, cp_guid: cp, create_user: u.userid, input_time: new Date().toISOString().slice(0, 10),
+      ...q, instore_guid: guid, cp_guid: cp, create_user: u.userid, input_time: serviceNow().format('YYYY-MM-DD'),
       cunlan_num: (asInt(q.amount) || 0) - bad, confirm_status: 0, instore_status: temporary ? 99 : 1,
     }
     const at = f().entries.findIndex((e) => e.instore_guid === guid)
