@@ -3,6 +3,7 @@ import { chooserHandlers } from './choosers'
 import { stockHandlers } from './stock'
 import { recordDeleteHandlers, recordHandlers } from './records'
 import { entryHandlers } from './entry'
+import { selfEntryHandlers } from './selfEntry'
 import { homeCountHandlers, keeperHandlers, latestEbHandlers } from './keepers'
 
-export const immuneHandlers = [...chooserHandlers, ...keeperHandlers, ...homeCountHandlers, ...latestEbHandlers, ...stockHandlers, ...recordHandlers, ...recordDeleteHandlers, ...entryHandlers]
+export const immuneHandlers = [...chooserHandlers, ...keeperHandlers, ...homeCountHandlers, ...latestEbHandlers, ...stockHandlers, ...recordHandlers, ...recordDeleteHandlers, ...entryHandlers, ...selfEntryHandlers]
