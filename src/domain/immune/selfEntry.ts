@@ -187,3 +187,66 @@ export function checkSupplement(o: { picked: number; immuneNum: number; tab: unk
   }
   return o.picked > o.immuneNum ? '耳标数量需小于等于免疫数量！' : ''
 }
+
+// ---- the list ----------------------------------------------------------------------------------------------
+export const SELF_LIST_PAGE = 20
+export const BGEB_MODE = 'mianyi_form_bgeb'
+export interface SelfListQuery { openType?: string; is_sbsl?: string; cpGuid_sbsl?: string }
+/** The menu code, the one-farm flag and the farm of a list opened with these keys. */
+export function listMode(q: SelfListQuery): { appMenu: string; bgeb: boolean; oneFarm: boolean; farm: string } {
+  const bgeb = q.openType === BGEB_MODE
+  const oneFarm = !!q.is_sbsl || bgeb
+  return { appMenu: s(q.openType), bgeb, oneFarm, farm: oneFarm ? s(q.cpGuid_sbsl) : '' }
+}
+export const isFarmAccount = (rolecode: unknown) => s(rolecode) === 'FARMGLY' || s(rolecode) === 'GSYZCGLY'
+
+export interface SelfListFilters { startDate: string; endDate: string; cpName: string; anmName: string; tab: 0 | 1 }
+export function selfListParams(o: { farm: string; ownCp: string; areaId: string; bgeb: boolean; page: number }, f: SelfListFilters): Record<string, unknown> {
+  return {
+    cpGuid: o.farm || o.ownCp, pageSize: SELF_LIST_PAGE, pageNum: o.page, areaId: o.areaId, auditStatus: '', startDate: f.startDate, endDate: f.endDate,
+    isAsc: '', ymType: '', reasonable: '', ymFrom: '', cpName: f.cpName, anmName: f.anmName === '全部' ? '' : f.anmName, ...(o.bgeb ? { isUseEb: f.tab } : {}),
+  }
+}
+/** The search summary: species (officials), farm name, period; each part ends with ";". */
+export function selfListSummary(f: SelfListFilters, official: boolean): string {
+  return [
+    official && f.anmName ? `动物种类：${f.anmName};` : '',
+    f.cpName ? `养殖场名称：${f.cpName};` : '',
+    f.startDate && f.endDate ? `免疫日期：${f.startDate}至${f.endDate};` : '',
+  ].join('')
+}
+export type Column = [label: string, value: (r: SelfEntryRow, i: number) => string]
+/** The table's columns for the viewer. */
+export function selfListColumns(o: { xmjck: boolean; gx: boolean }): Column[] {
+  const f = (k: keyof SelfEntryRow) => (r: SelfEntryRow) => s(r[k])
+  const cols: Column[] = [
+    ['序号', (_r, i) => String(i + 1)], ['单号', f('immuneNo')], ['免疫日期', f('date')], ['疫苗名称', f('ymName')], ['免疫数量', f('immuneNum')],
+    ['疫苗使用量', (r) => `${s(r.ymNum)}${s(r.ymUnit)}`], ['疫苗使用剂量', (r) => `${s(r.ymJl)}${s(r.jlUnit)}`], ['免疫人', f('immunePerson')],
+    ['疫苗批号', f('batchno')], ['生产厂家', f('factory')], ['审核状态', (r) => auditLabel(r.auditStatus)], ['录入时间', f('createTime')],
+  ]
+  if (o.gx) cols.splice(cols.length - 1, 0, ['关联公司', f('orgName')])
+  if (o.xmjck) cols.splice(2, 0, ['养殖场名称', f('cpName')], ['动物种类', f('anmName')])
+  return cols
+}
+
+// ---- the photo supplement ----------------------------------------------------------------------------------
+export interface PhotoQuery { type?: string; immuneGuid?: string; immuneNo?: string; inId?: string; inNo?: string; cpName?: string; photoList?: string }
+/** The stored photos of the record as list items; the query's text is read once, as it came. */
+export function storedPhotos(type: 1 | 2, photoList: unknown) {
+  let list: unknown
+  try {
+    list = JSON.parse(s(photoList) || '[]')
+  } catch {
+    list = []
+  }
+  return (Array.isArray(list) ? (list as Record<string, unknown>[]) : []).map((p) => ({
+    type: 'server', path: s(type === 2 ? p.realName : p.photoUrl), photo_id: 0, point: '', timestamp: '', size: 0, from: 'pic',
+    file_guid: s(type === 2 ? p.fileId : p.photoGuid),
+  }))
+}
+export function supplementBody(type: 1 | 2, q: PhotoQuery, added: string[], removed: string[]) {
+  return {
+    immuneGuid: s(q.immuneGuid), inId: s(q.inId), inNo: s(q.inNo), cpName: s(q.cpName), immuneNo: s(q.immuneNo),
+    photoPathArray: added, imageUrlList: type === 2 ? [...added] : [], delFileIds: removed.join(','),
+  }
+}

@@ -52,7 +52,7 @@ export async function getComboParentUse(anm_parent_id: string): Promise<ComboEnt
 export interface Species { id: string | number; text: string }
 
 // ---- the profile --------------------------------------------------------------------------------------------
-export async function getAnmListForSelectType(): Promise<Species[]> {
-  const res = await $request<ApiEnvelope<unknown>>({ server: base(), api: '/api/CommonAnmType/GetAnmListForSelectType', param: { select_type: '' } })
+export async function getAnmListForSelectType(select_type = ''): Promise<Species[]> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: base(), api: '/api/CommonAnmType/GetAnmListForSelectType', param: { select_type } })
   return listOf<Species>(res.data.data)
 }
