@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openOver, savePhotos, type Run } from '@test/kit'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { db } from '@mock/db'
 import { server } from '@mock/node'
 import { openSession } from '@mock/session'
@@ -86,5 +86,22 @@ describe('the farm self-entry form', () => {
     await tapSave(run)
     expect(run.modals()[0].content).toBe('* 未获取到存栏数，请返回后重新进入！\n')
     expect(mine()).toHaveLength(0)
+  })
+})
+
+describe('a refused entry', () => {
+  it.each([
+    ['a refusal with its reason', { code: 500, msg: '免疫日期不合规范' }, '免疫日期不合规范'],
+    ['a refusal naming none', { code: 500, msg: '' }, '提交失败!'],
+  ])('%s is told and the form kept', async (_n, reply, told) => {
+    server.use(http.post(`${S}/gateway/immune/gmh_entry/add_immune`, () => HttpResponse.json(reply)))
+    const run = await filled()
+    const { platform } = run
+    platform.script.images.push(await savePhotos(platform, ['a.jpg']))
+    await run.click(run.$('[data-test=photos] .up-photo__add')!)
+    await run.settle()
+    await tapSave(run)
+    expect(run.modals().at(-1)?.content).toBe(told)
+    expect(value(run, 'ymJl')).toBe('200')
   })
 })

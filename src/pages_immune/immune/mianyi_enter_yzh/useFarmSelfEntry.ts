@@ -153,7 +153,10 @@ export function useFarmSelfEntry() {
       void navigateBack()
     } catch (e) {
       d.hideLoading()
-      $ajaxError(e)
+      // a refusal that names no reason still says the entry was not filed
+      const body = Array.isArray(e) && e[0] === 1 ? (e[1] as { data?: { code?: unknown; msg?: unknown } })?.data : undefined
+      if (body && body.code !== undefined && !s(body.msg)) await alert('提交失败!')
+      else $ajaxError(e)
     } finally {
       busy.value = false
     }
