@@ -2,8 +2,9 @@
 import { chooserHandlers } from './choosers'
 import { stockHandlers } from './stock'
 import { recordDeleteHandlers, recordHandlers } from './records'
+import { recordTagHandlers } from './recordTags'
 import { entryHandlers } from './entry'
 import { selfEntryHandlers } from './selfEntry'
 import { homeCountHandlers, keeperHandlers, latestEbHandlers } from './keepers'
 
-export const immuneHandlers = [...chooserHandlers, ...keeperHandlers, ...homeCountHandlers, ...latestEbHandlers, ...stockHandlers, ...recordHandlers, ...recordDeleteHandlers, ...entryHandlers, ...selfEntryHandlers]
+export const immuneHandlers = [...chooserHandlers, ...keeperHandlers, ...homeCountHandlers, ...latestEbHandlers, ...stockHandlers, ...recordHandlers, ...recordDeleteHandlers, ...entryHandlers, ...recordTagHandlers, ...selfEntryHandlers]
