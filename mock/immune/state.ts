@@ -36,6 +36,8 @@ export function stockFixtures(): StockLine[] {
     line('kc-130-002', 1, '重组禽流感病毒H5+H7三价灭活疫苗', '禽流感', 25, '2027-06-30', '羽份'),
     line('kc-130-003', 1, '猪瘟活疫苗', '猪瘟', 0, '2027-05-31', '头份'),
     line('kc-130-004', 2, '口蹄疫O型灭活疫苗(自采)', '口蹄疫', 12, '2027-08-31'),
+    // the pig farm's own purchase, for its self-entries
+    { ...line('kc-101-001', 2, '猪瘟活疫苗(自采)', '猪瘟', 10, '2027-10-31', '头份'), holder: 'cp-farm-101', guige: '100ml' },
   ]
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import dayjs from 'dayjs'
 import { lastOpened, openOver, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
@@ -25,7 +26,7 @@ afterEach(() => vi.useRealTimers())
 describe('the self-entry list', () => {
   it.each<[string, string, FixtureUser, boolean, number]>([
     ['the farm, its own entries with the add button', LIST, farmManager, true, 2],
-    ['the farm record entry 免疫记录', 'pages_yzinfo/farmdoc/immune/immune_list', farmManager, true, 2],
+    ['the farm record entry 免疫记录 on its own farm', 'pages_yzinfo/farmdoc/immune/immune_list?is_sbsl=1&cpGuid_sbsl=cp-farm-101', farmManager, true, 2],
     ['the farm for one farm', `${LIST}?is_sbsl=1&cpGuid_sbsl=cp-farm-101`, farmManager, false, 2],
     ['the farm naming another farm without is_sbsl (ignored)', `${LIST}?cpGuid_sbsl=cp-farm-114`, farmManager, true, 2],
     ['the county reviewer', `${LIST}?openType=met_immune_list`, selfEntryReviewer, false, 2],
@@ -67,7 +68,7 @@ describe('the self-entry detail', () => {
   it.each<[string, FixtureUser, Partial<StoredSelfEntry>, boolean, boolean]>([
     ['the county reviewer: review, no delete', selfEntryReviewer, {}, true, false],
     ['a vet without the review entry: neither', countyVet, {}, false, false],
-    ['the farm on the day it filed: delete, no review', farmManager, { createTime: new Date().toISOString().slice(0, 10) + ' 00:00:00' }, false, true],
+    ['the farm on the day it filed: delete, no review', farmManager, { createTime: dayjs().format('YYYY-MM-DD HH:mm:ss') }, false, true],
     ['a passed entry: no review', selfEntryReviewer, { auditStatus: 1 }, false, false],
   ])('%s', async (_n, user, o, review, del) => {
     const e = seeded(o)
