@@ -14,6 +14,7 @@ import type { EarTagRange } from '@/domain/eartag/tags'
 import {
   BGEB_MODE, REVIEW_PERMISSION, checkSupplement, earTagMode, mayDelete, mayReview, tagGroups, type SelfEntryRow, type SelfEntryTagRange,
 } from '@/domain/immune/selfEntry'
+import { getPicToBase64Java } from '@/services/java/file/minio'
 import { deleteImmune, getOneImmune, gmhEbList, immuneAudit, insertGmhEb } from '@/services/java/immune/gmh_entry'
 
 export const PHOTO_PAGE = '/pages_immune/immune/met_immune_list/met_immune_photo'
@@ -29,6 +30,9 @@ export function useSelfEntryDetail() {
   const picked = reactive({ list: [] as EarTagRange[], count: 0, text: '' })
   const folded = reactive({ base: false, detail: false, photos: false, review: false })
   const busy = ref(false)
+  /** The stored photos as the file store's Base64 gives them (the addresses are the store's, not the page's to load). */
+  const shownPhotos = ref<string[]>([])
+  const asDataUrl = (b64: string) => (b64.startsWith('data:') ? b64 : `data:image/png;base64,${b64}`)
 
   const groups = computed(() => tagGroups(tags.value))
   const canDelete = computed(() => !!entry.value.immuneGuid && mayDelete(main.appState, { createUser: s(entry.value.createUser), createTime: s(entry.value.createTime) }, dayjs()))
@@ -51,6 +55,7 @@ export function useSelfEntryDetail() {
     } finally {
       d.hideLoading()
     }
+    void Promise.all((entry.value.photoRelList ?? []).map((p) => getPicToBase64Java(p.photoUrl).then((b) => (b ? asDataUrl(b) : ''), () => ''))).then((l) => (shownPhotos.value = l.filter(Boolean)))
     if (showTags()) {
       try {
         tags.value = await gmhEbList(q.immuneGuid, prov.ifRaduziv)
@@ -143,5 +148,5 @@ export function useSelfEntryDetail() {
     }
   }
 
-  return { q, entry, tags, groups, review, picked, folded, canDelete, canPhoto, canReview, canSupplement, showTags, tagMode, showXq, open, close, sendReview, remove, openPhotos, chooseTags, submitTags }
+  return { shownPhotos, q, entry, tags, groups, review, picked, folded, canDelete, canPhoto, canReview, canSupplement, showTags, tagMode, showXq, open, close, sendReview, remove, openPhotos, chooseTags, submitTags }
 }
