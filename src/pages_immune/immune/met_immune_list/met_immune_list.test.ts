@@ -36,7 +36,9 @@ describe('the self-entry list', () => {
     expect(run.el.querySelectorAll('[data-test=entry-row]')).toHaveLength(count)
   })
   it('gives the reviewer the farm and species columns, the farm not', async () => {
-    expect(headers(await open(LIST, selfEntryReviewer)).slice(0, 4)).toEqual(['序号', '单号', '养殖场名称', '动物种类'])
+    const run = await open(LIST, selfEntryReviewer)
+    expect(headers(run).slice(0, 4)).toEqual(['序号', '单号', '养殖场名称', '动物种类'])
+    expect(run.$('[data-test=species] span')?.textContent).toBe('全部')
     expect(headers(await open(LIST, farmManager)).slice(0, 3)).toEqual(['序号', '单号', '免疫日期'])
   })
   it('in the supplement mode asks by tab and opens the detail with it', async () => {
