@@ -25,7 +25,7 @@ describe('dose rule', () => {
     recomputeDoses(it1)
     expect([it1.ymJl, it1.oneDosage]).toEqual([ymJl, oneDosage])
   })
-  it('leaves an item without a specification alone', () => {
+  it('leaves an item without a pack size alone', () => {
     const it1 = item({ ymNum: 2, ymJl: 7, oneDosage: 1 })
     recomputeDoses(it1)
     expect([it1.ymJl, it1.oneDosage]).toEqual([7, 1])

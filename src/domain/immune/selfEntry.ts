@@ -70,7 +70,7 @@ export function fillEarTags(item: SelfEntryItem, list: EarTagRange[] | undefined
   item.ebList = item.ear_tag.map((r) => s(r.earTag)).join(';')
 }
 
-/** The number a specification starts with ("100ml" 100, "0.5ml/瓶" 0.5); the whole text otherwise. */
+/** The number a pack size (guige) starts with ("100ml" 100, "0.5ml/瓶" 0.5); the whole text otherwise. */
 export function specNumber(guige: string): string {
   const m = /^(\d+(?:\.\d+)?)\D*$/.exec(guige)
   return m ? m[1] : guige
@@ -82,7 +82,7 @@ const truncate2 = (v: unknown) => {
 }
 
 /**
- * Total dose = amount × the specification's number; dose per animal = total ÷ immunised, cut to two decimals.
+ * Total dose = amount × the pack size's number; dose per animal = total ÷ immunised, cut to two decimals.
  * Run when the amount changes and when the number immunised changes too, so what is sent always agrees.
  */
 export function recomputeDoses(item: SelfEntryItem): void {

@@ -51,7 +51,7 @@ const mine = () => db.immune.selfEntries.filter((e) => e.createUser === farmMana
 beforeEach(() => vi.useRealTimers())
 
 describe('the farm self-entry form', () => {
-  it('computes the doses from the specification and sends the entry with its photo', async () => {
+  it('computes the doses from the pack size and sends the entry with its photo', async () => {
     const run = await filled()
     expect([value(run, 'ymJl'), value(run, 'oneDosage')]).toEqual(['200', '6.66'])
     run.platform.script.images.push(await savePhotos(run.platform, ['a.jpg']))
