@@ -27,6 +27,7 @@ import { disposalState } from './disposal/state'
 import { suppliesState } from './supplies/state'
 import { slaughterState } from './slaughter/state'
 import { vaziState } from './vazi/state'
+import { vaccineStockState } from './vaccineStock/state'
 import { resetNumbers } from './numbers'
 
 type Slice = Record<string, unknown>
@@ -49,7 +50,7 @@ function build() {
     coreState(), accountState(), homeState(), eartagState(), farmState(), farmReviewState(), immuneState(), addressState(), farmListState(),
     declarationState(), vhmState(), financeState(), vehicleState(), inspectionState(), inspectState(), chooserState(), aquaticState(),
     certificateState(), supplementState(), certificateDetailState(), blacklistState(), certPointState(), disposalState(), suppliesState(), vaziState(),
-    slaughterState(),
+    slaughterState(), vaccineStockState(),
   )
   // every certificate lives in `certificate.issued` once: the detail's landed one and the supplementary seeds join
   // it there, and nothing keeps a copy

@@ -1,0 +1,47 @@
+// The government vaccine stock slice beside the immunisation one: suppliers per organisation, trace-code records
+// the look-ups know, the codes already stocked (with the documents they went through) and each holder's
+// verification cache.
+
+/** A supplier kept by one organisation; the person in charge and the phone are kept as SM2 cipher text. */
+export interface StoredSupplier {
+  id: string; supplierNumber: string; supplierName: string; responsName: string; phone: string; address: string
+  supplierLevel: string; yzcId: string; areaId: string; areaName: string; type: number; createName: string; createUserId: string
+  updateName: string; updateUserid: string
+}
+
+/** One step of a code's history. */
+export interface TraceBill { billType: string; billNo: string; orgName: string; inLevel: string; createTime: string; createUsername: string; areaName: string }
+
+/** A code that went into stock: its vaccine and its documents. */
+export interface StockedCode {
+  zsm: string
+  ymInfo: { ymName: string; ymSyz: string; batchno: string; factory: string; scDate: string; yxDate: string; ymFrom: string }
+  bills: TraceBill[]
+}
+
+/** A code stocked before the app's runs: the Hainan verification finds it a repeat. */
+export const STOCKED_CODE = '810000000000000000000001'
+
+function stockedFixtures(): Record<string, StockedCode> {
+  const ymInfo = { ymName: '猪瘟活疫苗(传代细胞源)', ymSyz: '兽药生字(2026)010001', batchno: 'ZW2601', factory: '江夏生物制品厂', scDate: '2026-02-01', yxDate: '2027-07-31', ymFrom: '1' }
+  const bill = (billType: string, billNo: string, orgName: string, inLevel: string, createTime: string): TraceBill =>
+    ({ billType, billNo, orgName, inLevel, createTime, createUsername: '黄物资', areaName: '江夏区' })
+  return {
+    [STOCKED_CODE]: {
+      zsm: STOCKED_CODE, ymInfo,
+      bills: [bill('入库', 'RK20260301001', '江夏区动物疫病预防控制中心', '区县级', '2026-03-01 09:00:00'), bill('发放', 'FF20260310001', '郑店街道畜牧兽医站', '乡镇级', '2026-03-10 10:00:00')],
+    },
+  }
+}
+
+export function vaccineStockState() {
+  return {
+    vaccineStock: {
+      suppliers: [] as StoredSupplier[],
+      stocked: stockedFixtures(),
+      /** the last verification of each holder, dropped by `delete_cache` */
+      caches: {} as Record<string, string>,
+      seq: 1,
+    },
+  }
+}
