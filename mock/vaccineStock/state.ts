@@ -19,8 +19,14 @@ export interface StockedCode {
   bills: TraceBill[]
 }
 
+/** A stock-in as the holder saved it; audit 0 waiting, 1 passed, 2 refused. */
+export interface StockInRecord {
+  inId: string; inNo: string; holder: string; areaId: string; supplier: string; inDate: string; auditStatus: number
+  inLevel: unknown; createUsername: string; createTime: string; imageUrlList: string[]; ymInDetailNewList: Record<string, unknown>[]
+}
+
 /** A code stocked before the app's runs: the Hainan verification finds it a repeat. */
-export const STOCKED_CODE = '810000000000000000000001'
+export const STOCKED_CODE = '820000000000000000000001'
 
 function stockedFixtures(): Record<string, StockedCode> {
   const ymInfo = { ymName: '猪瘟活疫苗(传代细胞源)', ymSyz: '兽药生字(2026)010001', batchno: 'ZW2601', factory: '江夏生物制品厂', scDate: '2026-02-01', yxDate: '2027-07-31', ymFrom: '1' }
@@ -41,6 +47,7 @@ export function vaccineStockState() {
       stocked: stockedFixtures(),
       /** the last verification of each holder, dropped by `delete_cache` */
       caches: {} as Record<string, string>,
+      stockIns: [] as StockInRecord[],
       seq: 1,
     },
   }
