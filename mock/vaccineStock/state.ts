@@ -40,6 +40,23 @@ function stockedFixtures(): Record<string, StockedCode> {
   }
 }
 
+/** Codes the look-ups answer with their whole record: a box of three and two single bottles of one batch. */
+export const TRACE_BOX = '830000000000000000000100'
+export const TRACE_SINGLE = '830000000000000000000200'
+export const TRACE_SINGLE_2 = '830000000000000000000201'
+
+function traceRecordFixtures(): Record<string, Record<string, unknown>> {
+  const base = { name: '猪瘟活疫苗(传代细胞源)', pzwh: '兽药生字(2026)010001', ph: 'ZW2605', scqy: '江夏生物制品厂', minpackunit: '瓶', scrq: '2026-05-01', sxrq: '2027-10-31' }
+  const kids = ['830000000000000000000101', '830000000000000000000102', '830000000000000000000103']
+  return {
+    [TRACE_BOX]: { ...base, gg: '10头份/瓶', unit: '箱', qty: 3, zsm: TRACE_BOX, zsm_sub: kids },
+    ...Object.fromEntries(kids.map((k) => [k, { ...base, gg: '10头份/瓶', unit: '瓶', qty: 1, zsm: k, zsm_sub: [] }])),
+    [TRACE_SINGLE]: { ...base, gg: '10头份/瓶', unit: '瓶', qty: 1, zsm: TRACE_SINGLE, zsm_sub: [] },
+    [TRACE_SINGLE_2]: { ...base, gg: '10头份/瓶', unit: '瓶', qty: 1, zsm: TRACE_SINGLE_2, zsm_sub: [] },
+    [STOCKED_CODE]: { ...base, ph: 'ZW2601', gg: '10头份/瓶', unit: '瓶', qty: 1, zsm: STOCKED_CODE, zsm_sub: [] },
+  }
+}
+
 export function vaccineStockState() {
   return {
     vaccineStock: {
@@ -48,6 +65,7 @@ export function vaccineStockState() {
       /** the last verification of each holder, dropped by `delete_cache` */
       caches: {} as Record<string, string>,
       stockIns: [] as StockInRecord[],
+      traceRecords: traceRecordFixtures(),
       seq: 1,
     },
   }

@@ -11,9 +11,10 @@ import { isRecord, str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
 import { deleteSupplier, getSuppliers, saveSupplier, supplierLevel, supplierLevelName, type SupplierInfo } from '@/services/java/supply/supplierInfo'
 
-export const SUPPLIER_ROW_EVENT = 'acceptDataFromOpenerPage'
-export const SET_GYS = 'setGys'
-export const REFRESH_GYS = 'refreshGysList'
+import { OPENER_DATA, REFRESH_GYS, SET_GYS } from '@/domain/vaccineStock/events'
+
+export { REFRESH_GYS }
+const SUPPLIER_ROW_EVENT = OPENER_DATA
 
 export interface SupplierRow extends SupplierInfo { responsNameTm: string; phoneTm: string }
 

@@ -12,21 +12,15 @@ import { useMainStore } from '@/store/main'
 import { packagesOf, type VaccineItem } from '@/domain/vaccineStock/traceCode'
 import { deleteZsmCache, verifyZsm } from '@/services/java/immune/zsmCheck'
 
-export const ZSM_INPUT_EVENT = 'acceptDataFromOpenerPage'
-export const FILTER_REPEAT = 'filter_repeat_zsm'
+import { FILTER_REPEAT, OPENER_DATA } from '@/domain/vaccineStock/events'
+
+const ZSM_INPUT_EVENT = OPENER_DATA
 export const NOTHING_LEFT = '核验后没有可保存的疫苗'
 
 export interface ZsmCheckInput { to_server: Record<string, unknown>; myList: VaccineItem[] }
 
 /** Codes a list holds: single codes one each, boxes their children; a hand-entered line none. */
 export const codeCount = (items: VaccineItem[]): number => items.reduce((n, i) => n + (i.zsmXmBeanList?.length ? packagesOf(i) : 0), 0)
-
-/** Opens the check page with the form's record and numbered lines. */
-export async function openZsmCheck(input: ZsmCheckInput, openType = ''): Promise<void> {
-  const q = openType ? `?openType=${encodeURIComponent(openType)}` : ''
-  const opened = await navigateTo(`/pages_immune/caigou_mng/ym_caigou_nx/common_check_zsm${q}`).catch(() => null)
-  opened?.eventChannel.emit(ZSM_INPUT_EVENT, input)
-}
 
 export function useZsmCheck() {
   const zozizaz = () => useModulesAStore().ifZozizaz || useMainStore().appflag === 'JXHXTN'
