@@ -96,3 +96,20 @@ describe('the stock-in form', () => {
     expect(db.vaccineStock.stocked[TRACE_SINGLE]).toBeTruthy()
   })
 })
+
+describe('the stock-in list and detail', () => {
+  it('as the review list it is titled so, lists the holder\'s record and opens it for action', async () => {
+    db.vaccineStock.stockIns.push({
+      inId: 'rk-1', inNo: 'RK202606010001', holder: countyTagManager.userid, areaId: countyTagManager.area_id, supplier: '甲供应站', inDate: '2026-06-01',
+      auditStatus: 0, inLevel: 6, createUsername: '黄物资', createTime: '2026-06-01 09:00:00', imageUrlList: [],
+      ymInDetailNewList: [{ ymName: '猪瘟活疫苗(传代细胞源)', ymType: '猪瘟', batchno: 'B1', guige: '10头份/瓶', inNum: 3, ymUnit: '瓶', inJl: 30, jlUnit: '头份' }],
+    })
+    const run = await openOver('pages_immune/immune/ym_ruku/ym_ruku_list?openType=ym_dsh', { appState: openSession(countyTagManager) })
+    await run.settle()
+    expect(run.started.nav.top()?.title).toBe('入库待审核')
+    await run.click(run.$('[data-test=rk-row]')!)
+    expect(run.navigation.at(-1)?.url).toBe('./ym_ruku_detail?inId=rk-1&type=action')
+    await run.settle()
+    expect(run.$('[data-test=rk-line]')?.textContent).toContain('入库总剂量：30头份')
+  })
+})
