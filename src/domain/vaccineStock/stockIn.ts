@@ -47,3 +47,12 @@ export function stockInChecks(c: StockInCheckInput): string {
   if (!c.signed) msg += '* 请入库人签字！\n'
   return msg
 }
+
+/** The list's search summary: the period (only with both days), the supplier, the number searched. */
+export function stockInSummary(f: { beginDate: string; endDate: string; supplier: string; search: string }): string {
+  let out = ''
+  if (f.beginDate && f.endDate) out += `采购日期：${f.beginDate}至${f.endDate};`
+  if (f.supplier) out += `供应商信息：${f.supplier}`
+  if (f.search) out += `单号：${f.search};`
+  return out
+}

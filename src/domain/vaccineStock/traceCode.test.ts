@@ -5,7 +5,7 @@ import {
   emptyManual, limitAmount, matchJlAndUnit, readTraceCode, setSureHandYm, setSureHandYmByHub, sumFactoryChoice,
   toSingleDoses, toStoredDoses, updateCount, ymSureHand, type VaccineTraceRecord,
 } from './traceCode'
-import { inLevel, stockInChecks } from './stockIn'
+import { inLevel, stockInChecks, stockInSummary } from './stockIn'
 
 beforeAll(() => decimalReady())
 
@@ -214,4 +214,12 @@ describe('stock-in level and checks', () => {
     const c = { inDate: '2026-06-01', supplier: '甲供', items: [item], photos: 1, signed: true, supplierOptional: false, ...over }
     expect(stockInChecks(c)).toBe(want)
   })
+})
+
+describe('the stock-in list summary', () => {
+  it.each([
+    [{ beginDate: '2026-01-01', endDate: '2026-06-30', supplier: '甲', search: 'RK1' }, '采购日期：2026-01-01至2026-06-30;供应商信息：甲单号：RK1;'],
+    [{ beginDate: '2026-01-01', endDate: '', supplier: '', search: '' }, ''],
+    [{ beginDate: '', endDate: '', supplier: '', search: 'RK1' }, '单号：RK1;'],
+  ])('%o', (f, want) => expect(stockInSummary(f)).toBe(want))
 })
