@@ -87,6 +87,8 @@ export const roads = [
       await waitRoute(page, DETAIL)
       const detail = onPage(page, DETAIL)
       await detail.locator('[data-test=f-cpName]', { hasText: '王散养' }).waitFor({ timeout: 10000 })
+      // the ten typed tags show as entered by hand
+      await detail.getByText('手动填写').first().waitFor({ timeout: 10000 })
       await page.screenshot({ path: 'test-results/immune-entry-detail.png' })
       await detail.locator('[data-test=delete]').click()
       await answerDialog(page, '确定删除当前的免疫记录吗？')

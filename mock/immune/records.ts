@@ -15,6 +15,7 @@ import dayjs from 'dayjs'
 import { serviceNow } from '../clock'
 import { mayRead } from './keepers'
 import { fixtureUsers } from '../account/users'
+import { catchUpState } from './recordTags'
 import { giveRanges, missingText, spanSize, takeRange, type TagSpan } from '../eartag/moves'
 import { ownHolder } from '../eartag/rights'
 import type { StockRange } from '../eartag/state'
@@ -55,6 +56,7 @@ export const recordHandlers = [
       slots, createdate: serviceNow().format('YYYY-MM-DD HH:mm:ss'), ymFrom: Number(q.ymFrom) || 1, createname: u.username, photo: photos,
       signed: !!str(q.signBase64), ebList: tags,
     })
+    Object.assign(rec, sentExtras(q, photos))
     // one animal can take several items: the head count is the largest item's
     if (field) rec[field] = Math.max(0, ...[1, 2, 3, 4, 5].map((n) => Number(q[`mianyiitem0${n}Qty`] ?? 0) || 0))
     db.immune.records.push(rec)
@@ -74,7 +76,8 @@ export const recordHandlers = [
         && (!str(q.anmtype) || str(r.anmtype).includes(str(q.anmtype)))
         && (!str(q.cpName) || str(k.cp_name).includes(str(q.cpName)))
         && (!str(q.startTime) || day(r) >= str(q.startTime))
-        && (!str(q.endTime) || day(r) <= str(q.endTime)))
+        && (!str(q.endTime) || day(r) <= str(q.endTime))
+        && (!str(q.status) || catchUpState(r) === str(q.status)))
       .sort((a, b) => b.r.mianyidate.localeCompare(a.r.mianyidate) || b.r.id.localeCompare(a.r.id))
     return ok({ total: rows.length, result: rows.slice((page - 1) * size, page * size).map(({ r, k }) => listRow(r, k!)) })
   }, { userParam: 'userid', tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) })),
@@ -83,7 +86,10 @@ export const recordHandlers = [
     const r = db.immune.records.find((x) => x.id === str(q.Id))
     const k = r && keeperById(r.cp_guid)
     if (!r || !k || !mayRead(u, k)) return refuse('免疫记录不存在', 404)
-    return ok({ list: { ...listRow(r, k), yzhid: k.cp_guid, docSn: k.doc_sn, contactor: k.contactor, createid: r.userId } })
+    return ok({ list: {
+      ...listRow(r, k), yzhid: k.cp_guid, docSn: k.doc_sn, contactor: k.contactor, createid: r.userId, addr: `${str(k.town)}${str(k.village)}${str(k.cpaddress)}`,
+      ssCunlan: Number(k.pig_in_stock ?? 0) || 0, daibu: r.daibu ?? 0, outhid: r.id, areaid: str(k.area_id), longitude: r.longitude ?? '', latitude: r.latitude ?? '', tupian: r.tupian ?? [],
+    } })
   }, { userParam: 'userId', tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) })),
 ]
 
@@ -142,6 +148,18 @@ function listRow(r: ImmunisationRecord, k: StoredCounterpart) {
   return {
     id: r.id, immuneNo: `MY${r.id.replace(/\D/g, '').padStart(8, '0')}`, cpName: str(k.cp_name), mianmanName: r.createname ?? by?.username ?? '',
     anmtype: r.anmtype ?? '', ymFrom: r.ymFrom ?? 1, mianyidate: r.mianyidate, totown: str(k.town), tovillage: str(k.village),
-    createdate: r.createdate ?? r.mianyidate, ...r.slots,
+    createdate: r.createdate ?? r.mianyidate, dbStatus: catchUpState(r), ...r.slots,
+  }
+}
+
+/** What the detail reads back of a sent record: its catch-up, position, photos and signature, and the tags fitted from stock. */
+function sentExtras(q: Record<string, unknown>, photos: string[]): Partial<ImmunisationRecord> {
+  const lines = Array.isArray(q.ebList) ? (q.ebList as Record<string, unknown>[]) : []
+  const sign = str(q.signBase64)
+  return {
+    daibu: Number(q.daibu) || 0, isBm: Number(q.isBm) === 1 ? 1 : 0, primitiveId: str(q.primitiveId), longitude: str(q.longitude), latitude: str(q.latitude),
+    // the services keep the stored path; the app puts it on its picture host
+    tupian: [...photos.map((p) => p.replace(/^https?:\/\/[^/]+/, '')).map((p) => ({ tbname: 'sh_immune', realName: p, fileName: p })), ...(sign ? [{ tbname: 'sh_immune.sign', realName: '', fileName: `data:image/png;base64,${sign.replace(/^data:[^,]*,/, '')}` }] : [])],
+    stockTags: lines.map((l) => ({ mainCode: str(l.mainCode), subCode: str(l.subCode), endSubCode: str(l.endSubCode), isBg: 0 })),
   }
 }
