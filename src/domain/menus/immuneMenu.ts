@@ -14,8 +14,8 @@ export const list = rows('单', [
   { title: '散户管理', permission: 'sanhu_manage', path: `${i}sanhu_manage/sanhu_manage`, type: 'grid', imgSrc: 'yzc_list.png' },
   { title: '新增散户', permission: 'sanhu_input', path: `${i}sanhu_input/sanhu_input`, type: 'grid', imgSrc: 'sh_add.png' },
   { title: '散户审核', permission: 'sh_audit', path: `${i}sanhu_manage/sanhu_manage`, type: 'grid', ifBadge: true, badgeUnit: '户' },
-  { title: '疫苗入库', permission: 'ym_rk', path: `${i}ym_ruku/ym_ruku_form`, type: 'grid' },
-  { title: '入库记录', permission: 'ym_rk_list', path: `${i}ym_ruku/ym_ruku_list`, type: 'list' },
-  { title: '入库待审核', permission: 'ym_dsh', path: `${i}ym_ruku/ym_ruku_list`, type: 'grid' },
+  { title: '疫苗入库', permission: 'ym_rk', path: `${i}ym_ruku/ym_ruku_form`, type: 'grid', imgSrc: 'wzrk_form.png' },
+  { title: '入库记录', permission: 'ym_rk_list', path: `${i}ym_ruku/ym_ruku_list`, type: 'list', imgSrc: 'wzrk_list.png' },
+  { title: '入库待审核', permission: 'ym_dsh', path: `${i}ym_ruku/ym_ruku_list`, type: 'grid', imgSrc: 'sy_rk_list.png' },
   { title: '养殖场审核', permission: 'cp_audit', path: '/pages_yzinfo/farm/yzcsh/yzcsh_list', type: 'grid', ifBadge: true, badgeUnit: '家' },
 ])

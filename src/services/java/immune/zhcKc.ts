@@ -1,28 +1,11 @@
 // Government vaccine stock-in (java, /immune/app_zhc_kc/), the vaccine's type by name and approval number
 // (/vazi/bz/), and the full trace record of a code. The list goes with the session in the header only.
 import { listOf, str } from '@/common/js/reply'
-import { $javaRequest, $tpRequest, type ApiEnvelope } from '@/common/js/request'
-import { settings } from '@/config/settings'
+import { $javaRequest, type ApiEnvelope } from '@/common/js/request'
 import { main } from '@/services/client'
-import type { VaccineItem, VaccineTraceRecord, VaccineTypeMatch } from '@/domain/vaccineStock/traceCode'
+import type { VaccineItem, VaccineTypeMatch } from '@/domain/vaccineStock/traceCode'
 
-const param = (sn: string) => ({ sn, userid: '', area_id: '', cp_guid: '' })
-type TraceReply = { result?: VaccineTraceRecord | null }
-
-/** A reply without a record is a failed look-up, worded as the request layer words a busy service. */
-function recordOf(body: unknown): VaccineTraceRecord {
-  const r = (body as TraceReply | null)?.result
-  if (!r || typeof r !== 'object') throw [0, body]
-  return r
-}
-
-/** The code's record from the national service (outside: no session goes there), or from the gateway. */
-export async function traceRecord(sn: string, national: boolean): Promise<VaccineTraceRecord> {
-  const res = national
-    ? await $tpRequest<TraceReply>({ server: settings.nationalVaccineServer, api: '/api/appxdhb/GetInfoBySN', type: 'GET', param: param(sn) })
-    : await $javaRequest<TraceReply>({ api: '/basic/zsm/GetInfoBySN', type: 'GET', param: param(sn) })
-  return recordOf(res.data)
-}
+export { traceRecord } from '@/services/java/basic/zsm'
 
 /** The vaccine's type and specifications; null when none is configured. */
 export async function getTypeByYm(ymName: string, syz: string): Promise<VaccineTypeMatch | null> {
