@@ -36,6 +36,9 @@ export const TRACE_CODES: Record<string, { name: string; national?: true }> = {
 const traceReply = (sn: unknown, national: boolean) => {
   const code = str(sn)
   if (!/^\d{24}$/.test(code)) return HttpResponse.json({ code: 500, msg: '追溯码不合规范', result: null })
+  // vaccines with their whole record (pack, batch, child codes) for the stock forms
+  const whole = db.vaccineStock.traceRecords[code]
+  if (whole) return HttpResponse.json({ code: 200, msg: '成功', result: whole })
   const v = TRACE_CODES[code]
   if (!v || (v.national && !national)) return HttpResponse.json({ code: 500, msg: '未查询到疫苗信息', result: null })
   return HttpResponse.json({ code: 200, msg: '成功', result: { sn: code, name: v.name } })

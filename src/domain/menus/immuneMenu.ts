@@ -18,5 +18,8 @@ export const list = rows('单', [
   { title: '规模场免疫记录', permission: 'met_immune_list', path: `${i}met_immune_list/met_immune_list`, type: 'list' },
   { title: '规模场补挂耳标', permission: 'mianyi_form_bgeb', path: `${i}met_immune_list/met_immune_list`, type: 'list', imgSrc: 'met_immune_list.png' },
   { title: '散户补挂耳标', permission: 'mianyi_sanhu_bgeb', path: `${i}mianyi_enter_nx/mianyi_sanhu_bgeb`, type: 'grid', imgSrc: 'eb_mylist_new.png' },
+  { title: '疫苗入库', permission: 'ym_rk', path: `${i}ym_ruku/ym_ruku_form`, type: 'grid', imgSrc: 'wzrk_form.png' },
+  { title: '入库记录', permission: 'ym_rk_list', path: `${i}ym_ruku/ym_ruku_list`, type: 'list', imgSrc: 'wzrk_list.png' },
+  { title: '入库待审核', permission: 'ym_dsh', path: `${i}ym_ruku/ym_ruku_list`, type: 'grid', imgSrc: 'sy_rk_list.png' },
   { title: '养殖场审核', permission: 'cp_audit', path: '/pages_yzinfo/farm/yzcsh/yzcsh_list', type: 'grid', ifBadge: true, badgeUnit: '家' },
 ])

@@ -1,0 +1,72 @@
+// The government vaccine stock slice beside the immunisation one: suppliers per organisation, trace-code records
+// the look-ups know, the codes already stocked (with the documents they went through) and each holder's
+// verification cache.
+
+/** A supplier kept by one organisation; the person in charge and the phone are kept as SM2 cipher text. */
+export interface StoredSupplier {
+  id: string; supplierNumber: string; supplierName: string; responsName: string; phone: string; address: string
+  supplierLevel: string; yzcId: string; areaId: string; areaName: string; type: number; createName: string; createUserId: string
+  updateName: string; updateUserid: string
+}
+
+/** One step of a code's history. */
+export interface TraceBill { billType: string; billNo: string; orgName: string; inLevel: string; createTime: string; createUsername: string; areaName: string }
+
+/** A code that went into stock: its vaccine and its documents. */
+export interface StockedCode {
+  zsm: string
+  ymInfo: { ymName: string; ymSyz: string; batchno: string; factory: string; scDate: string; yxDate: string; ymFrom: string }
+  bills: TraceBill[]
+}
+
+/** A stock-in as the holder saved it; audit 0 waiting, 1 passed, 2 refused. */
+export interface StockInRecord {
+  inId: string; inNo: string; holder: string; areaId: string; supplier: string; inDate: string; auditStatus: number
+  inLevel: unknown; createUsername: string; createTime: string; imageUrlList: string[]; ymInDetailNewList: Record<string, unknown>[]
+}
+
+/** A code stocked before the app's runs: the Hainan verification finds it a repeat. */
+export const STOCKED_CODE = '820000000000000000000001'
+
+function stockedFixtures(): Record<string, StockedCode> {
+  const ymInfo = { ymName: '猪瘟活疫苗(传代细胞源)', ymSyz: '兽药生字(2026)010001', batchno: 'ZW2601', factory: '江夏生物制品厂', scDate: '2026-02-01', yxDate: '2027-07-31', ymFrom: '1' }
+  const bill = (billType: string, billNo: string, orgName: string, inLevel: string, createTime: string): TraceBill =>
+    ({ billType, billNo, orgName, inLevel, createTime, createUsername: '黄物资', areaName: '江夏区' })
+  return {
+    [STOCKED_CODE]: {
+      zsm: STOCKED_CODE, ymInfo,
+      bills: [bill('入库', 'RK20260301001', '江夏区动物疫病预防控制中心', '区县级', '2026-03-01 09:00:00'), bill('发放', 'FF20260310001', '郑店街道畜牧兽医站', '乡镇级', '2026-03-10 10:00:00')],
+    },
+  }
+}
+
+/** Codes the look-ups answer with their whole record: a box of three and two single bottles of one batch. */
+export const TRACE_BOX = '830000000000000000000100'
+export const TRACE_SINGLE = '830000000000000000000200'
+export const TRACE_SINGLE_2 = '830000000000000000000201'
+
+function traceRecordFixtures(): Record<string, Record<string, unknown>> {
+  const base = { name: '猪瘟活疫苗(传代细胞源)', pzwh: '兽药生字(2026)010001', ph: 'ZW2605', scqy: '江夏生物制品厂', minpackunit: '瓶', scrq: '2026-05-01', sxrq: '2027-10-31' }
+  const kids = ['830000000000000000000101', '830000000000000000000102', '830000000000000000000103']
+  return {
+    [TRACE_BOX]: { ...base, gg: '10头份/瓶', unit: '箱', qty: 3, zsm: TRACE_BOX, zsm_sub: kids },
+    ...Object.fromEntries(kids.map((k) => [k, { ...base, gg: '10头份/瓶', unit: '瓶', qty: 1, zsm: k, zsm_sub: [] }])),
+    [TRACE_SINGLE]: { ...base, gg: '10头份/瓶', unit: '瓶', qty: 1, zsm: TRACE_SINGLE, zsm_sub: [] },
+    [TRACE_SINGLE_2]: { ...base, gg: '10头份/瓶', unit: '瓶', qty: 1, zsm: TRACE_SINGLE_2, zsm_sub: [] },
+    [STOCKED_CODE]: { ...base, ph: 'ZW2601', gg: '10头份/瓶', unit: '瓶', qty: 1, zsm: STOCKED_CODE, zsm_sub: [] },
+  }
+}
+
+export function vaccineStockState() {
+  return {
+    vaccineStock: {
+      suppliers: [] as StoredSupplier[],
+      stocked: stockedFixtures(),
+      /** the last verification of each holder, dropped by `delete_cache` */
+      caches: {} as Record<string, string>,
+      stockIns: [] as StockInRecord[],
+      traceRecords: traceRecordFixtures(),
+      seq: 1,
+    },
+  }
+}

@@ -1,0 +1,85 @@
+// Stock-in of government vaccines: the record goes into the caller's holding, its lines into his stock, its codes
+// into the stocked codes. A code already stocked is refused, and where codes are checked first (recordType 1) the
+// holder must have verified since his last save.
+import { http } from 'msw'
+import { db } from '../db'
+import { ok, refuse } from '../envelope'
+import { S } from '../origin'
+import { withSession } from '../session'
+import { holderOf } from '../immune/stock'
+import type { StockLine } from '../immune/state'
+import type { StockInRecord } from './state'
+import { str } from '@/common/js/reply'
+
+const GW = `${S}/gateway`
+const st = () => db.vaccineStock
+const noAddressToken = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) }
+
+/** Vaccine types the gateway knows, by name and approval number; the specifications joined by ",". */
+export const VACCINE_TYPES: { ymName: string; syz: string; ymType: string; guige: string }[] = [
+  { ymName: '猪瘟活疫苗(传代细胞源)', syz: '兽药生字(2026)010001', ymType: '猪瘟', guige: '10头份/瓶,20头份/瓶' },
+  { ymName: '口蹄疫O型-A型二价灭活疫苗', syz: '兽药生字(2026)170010', ymType: '口蹄疫', guige: '20ml/瓶' },
+]
+
+
+type Entry = { zsm?: unknown; sonList?: { zsm?: unknown }[] }
+const codesOf = (item: Record<string, unknown>): string[] =>
+  (Array.isArray(item.zsmXmBeanList) ? (item.zsmXmBeanList as Entry[]) : []).flatMap((e) => (e.sonList?.length ? e.sonList.map((c) => str(c.zsm)) : [str(e.zsm)]))
+const positive = (v: unknown) => Number.isFinite(Number(v)) && Number(v) > 0
+
+export const stockInHandlers = [
+  http.get(`${GW}/vazi/bz/getType_byYm`, withSession((q) => {
+    const t = VACCINE_TYPES.find((v) => v.ymName === str(q.ymName) && v.syz === str(q.syz))
+    return ok({ result: t ? { ymType: t.ymType, guige: t.guige } : null })
+  }, noAddressToken)),
+
+  http.post(`${GW}/immune/app_zhc_kc/zhc_cg`, withSession((q, u) => {
+    const holder = holderOf(u)
+    const items = Array.isArray(q.ymInDetailNewList) ? (q.ymInDetailNewList as Record<string, unknown>[]) : []
+    if (!items.length) return refuse('请填写疫苗信息')
+    if (!str(q.supplier) && str(q.recordType) !== '2') return refuse('请选择供货单位')
+    const bad = items.findIndex((i) => !str(i.ymName) || !positive(i.inNum) || !positive(i.inJl) || !str(i.ymUnit) || !str(i.jlUnit))
+    if (bad >= 0) return refuse(`第${bad + 1}条疫苗信息不完整`)
+    const codes = items.flatMap(codesOf)
+    const seen = new Set<string>()
+    const again = codes.find((c) => c in st().stocked || (seen.has(c) || (seen.add(c), false)))
+    if (again) return refuse(`追溯码${again}已入库`)
+    if (str(q.recordType) === '1' && codes.length && !st().caches[holder]) return refuse('请先核验追溯码')
+    delete st().caches[holder]
+    const n = st().seq++
+    const inNo = `RK${String(q.inDate ?? '').replace(/-/g, '')}${String(n).padStart(4, '0')}`
+    const rec: StockInRecord = {
+      inId: `rk-${n}`, inNo, holder, areaId: u.area_id, supplier: str(q.supplier), inDate: str(q.inDate), auditStatus: 0, inLevel: q.inLevel,
+      createUsername: u.username, createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      imageUrlList: Array.isArray(q.imageUrlList) ? q.imageUrlList.map(str) : [], ymInDetailNewList: items,
+    }
+    st().stockIns.push(rec)
+    items.forEach((i, k) => {
+      const line: StockLine = {
+        kcId: `kc-${rec.inId}-${k + 1}`, holder, ymFrom: 1, ymName: str(i.ymName), ymType: str(i.ymType), ymUnit: str(i.ymUnit), jlUnit: str(i.jlUnit),
+        factory: str(i.factory), batchno: str(i.batchno), guige: str(i.guige), scDate: str(i.scDate), yxDate: str(i.yxDate), ymSyz: str(i.ymSyz),
+        kcNum: Number(i.inNum), rkNum: Number(i.inNum), backNum: 0, ckNum: 0, bsNum: 0,
+      }
+      db.immune.stock.push(line)
+      const ymInfo = { ymName: line.ymName, ymSyz: line.ymSyz, batchno: line.batchno, factory: line.factory, scDate: line.scDate, yxDate: line.yxDate, ymFrom: '1' }
+      for (const zsm of codesOf(i)) {
+        st().stocked[zsm] = { zsm, ymInfo, bills: [{ billType: '入库', billNo: inNo, orgName: u.area_name, inLevel: str(q.inLevel), createTime: rec.createTime, createUsername: u.username, areaName: u.area_name }] }
+      }
+    })
+    return ok(null, '入库成功')
+  })),
+
+  http.get(`${GW}/immune/app_zhc_kc/rk_list`, withSession((q, u) => {
+    const word = str(q.inNo).trim()
+    const sup = str(q.supplier).trim()
+    const from = str(q.beginDate)
+    const to = str(q.endDate)
+    const rows = st().stockIns.filter((r) => r.holder === holderOf(u) && String(r.auditStatus) === str(q.auditStatus || '0')
+      && (!word || r.inNo.includes(word)) && (!sup || r.supplier.includes(sup)) && (!from || r.inDate >= from) && (!to || r.inDate <= to))
+      .sort((a, b) => b.inNo.localeCompare(a.inNo))
+    const size = Math.min(100, Math.max(1, Number(q.pageSize) || 20))
+    const page = Math.max(1, Number(q.currentPage) || 1)
+    const result = rows.slice((page - 1) * size, page * size).map(({ holder: _h, ...r }) => r)
+    return ok({ result, total: rows.length })
+  }, noAddressToken)),
+]

@@ -1,0 +1,58 @@
+// The stock-in record's level and its checks before sending.
+import { filterImmuneTime } from '@/common/js/helper/dates'
+import { VACCINE_ADMIN_ROLES } from '@/common/js/helper/session'
+import type { VaccineItem } from './traceCode'
+
+/** The stock level a user's stock-in carries; null for a user who keeps no vaccine stock. */
+export function inLevel(user: { rolecode?: unknown; area_level?: unknown }): number | null {
+  const role = String(user.rolecode ?? '')
+  if (VACCINE_ADMIN_ROLES.includes(role)) {
+    const level = String(user.area_level ?? '')
+    if (level === '1') return 1
+    if (level === '2') return 2
+    if (level === '3' || level === '4') return 6
+    return null
+  }
+  return role === 'YM_FYY' ? 7 : null
+}
+
+export const STOCK_IN_TYPES = [
+  { value: 1, label: '防疫物资疫苗' },
+  { value: 2, label: '应急物资疫苗' },
+] as const
+
+export interface StockInCheckInput {
+  inDate: string
+  supplier: string
+  items: VaccineItem[]
+  photos: number
+  signed: boolean
+  /** the edition that takes stock without naming a supplier */
+  supplierOptional: boolean
+}
+
+const empty = (v: unknown) => v === undefined || v === null || v === '' || v === 0 || v === '0'
+
+/** Every failure of the form, each line "* …\n", in the order the user reads them. */
+export function stockInChecks(c: StockInCheckInput): string {
+  let msg = ''
+  if (!c.inDate) msg += '* 请填写入库日期！\n'
+  else msg += filterImmuneTime(c.inDate, c.items as never)
+  if (!c.supplier && !c.supplierOptional) msg += '* 请选择供货单位！\n'
+  if (!c.items.length) msg += '* 请填写疫苗信息！\n'
+  c.items.forEach((i, n) => {
+    if ([i.inNum, i.ymUnit, i.ymType, i.inJl, i.jlUnit].some(empty)) msg += `* [第${n + 1}条] ${i.ymName}\n疫苗信息未填写完整！\n`
+  })
+  if (!c.photos) msg += '* 请拍摄疫苗照片后提交！\n'
+  if (!c.signed) msg += '* 请入库人签字！\n'
+  return msg
+}
+
+/** The list's search summary: the period (only with both days), the supplier, the number searched. */
+export function stockInSummary(f: { beginDate: string; endDate: string; supplier: string; search: string }): string {
+  let out = ''
+  if (f.beginDate && f.endDate) out += `采购日期：${f.beginDate}至${f.endDate};`
+  if (f.supplier) out += `供应商信息：${f.supplier}`
+  if (f.search) out += `单号：${f.search};`
+  return out
+}

@@ -1,0 +1,114 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { openOver, setValue, type Run } from '@test/kit'
+import { db } from '@mock/db'
+import { openSession } from '@mock/session'
+import { SESSION_KEYS, fromApp, toApp } from '@mock/cipher'
+import { countyTagManager } from '@mock/account/users'
+
+const DIR = 'pages_immune/caigou_mng/ym_caigou_nx'
+const open = async (route: string, state: Record<string, unknown> = {}): Promise<Run> => {
+  const run = await openOver(`${DIR}/${route}`, {
+    appState: { ...openSession(countyTagManager), ...state },
+    before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
+  })
+  await run.settle()
+  return run
+}
+const supplier = (id: string, supplierName: string) => db.vaccineStock.suppliers.push({
+  id, supplierNumber: id.toUpperCase(), supplierName, responsName: toApp('王负责'), phone: toApp('13900000001'), address: '文化路', supplierLevel: '3',
+  yzcId: countyTagManager.userid, areaId: countyTagManager.area_id, areaName: '江夏区', type: 1, createName: toApp('黄物资'), createUserId: countyTagManager.userid, updateName: '', updateUserid: '',
+})
+afterEach(() => vi.useRealTimers())
+const tap = (run: Run, sel: string) => run.click(run.$(sel)!)
+
+describe('the supplier chooser', () => {
+  it('shows names and phones masked, refuses to confirm with no row, hands the tapped one back', async () => {
+    supplier('g1', '甲供应站')
+    supplier('g2', '乙供应站')
+    const run = await open('chose_gys_list')
+    const row = run.el.querySelectorAll<HTMLElement>('[data-test=gys-row]')
+    expect(row[0].textContent).not.toContain('王负责')
+    expect(row[0].textContent).not.toContain('13900000001')
+    await tap(run, '[data-test=gys-sure]')
+    expect(run.toasts()).toContain('请选择供应商！')
+    await run.click(row[1])
+    await tap(run, '[data-test=gys-sure]')
+    const sent = run.events.filter((e) => e.name === 'setGys')
+    expect(sent.map((e) => (e.args[0] as { data: { supplierName: string } }).data.supplierName)).toEqual(['乙供应站'])
+    expect(run.navigation.at(-1)?.kind).toBe('navigateBack')
+  })
+
+  it('a search forgets the choice', async () => {
+    supplier('g1', '甲供应站')
+    const run = await open('chose_gys_list')
+    await tap(run, '[data-test=gys-row]')
+    await tap(run, '[data-test=gys-query]')
+    await tap(run, '[data-test=gys-sure]')
+    expect(run.events.some((e) => e.name === 'setGys')).toBe(false)
+  })
+
+  it('opens a row for change without it in the address', async () => {
+    supplier('g1', '甲供应站')
+    const run = await open('chose_gys_list')
+    await tap(run, '[data-test=gys-edit]')
+    const url = run.navigation.at(-1)?.url ?? ''
+    expect(url).toBe('./gys_add')
+    expect(url).not.toContain('13900000001')
+  })
+
+  it('deletes after asking', async () => {
+    supplier('g1', '甲供应站')
+    const run = await open('chose_gys_list')
+    run.platform.script.modal.push('cancel')
+    await tap(run, '[data-test=gys-del]')
+    expect(db.vaccineStock.suppliers).toHaveLength(1)
+    await tap(run, '[data-test=gys-del]')
+    await run.settle()
+    expect(db.vaccineStock.suppliers).toHaveLength(0)
+    expect(run.toasts()).toContain('操作成功')
+  })
+})
+
+describe('the supplier form', () => {
+  it('without a name asks for one and sends nothing', async () => {
+    const run = await open('gys_add')
+    await tap(run, '[data-test=gys-submit]')
+    expect(run.modals().map((m) => m.content)).toEqual(['* 请填写供应商名称！'])
+    expect(await run.requestsTo('/supplier-info/insert')).toHaveLength(0)
+  })
+
+  it.each([[3, '区级'], [5, '区级'], [1, '省级']])('at area level %d it keeps suppliers as %s', async (area_level, name) => {
+    const run = await open('gys_add', { area_level })
+    expect((run.$('[data-test=gys-level] input') as HTMLInputElement).value).toBe(name)
+  })
+
+  it('two quick taps add one supplier, its person and phone encrypted', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const run = await open('gys_add')
+    setValue(run.$('[data-test=gys-name] input') as HTMLInputElement, '新供应站')
+    await run.settle()
+    void tap(run, '[data-test=gys-submit]')
+    await tap(run, '[data-test=gys-submit]')
+    await run.settle()
+    const sent = await run.requestsTo('/supplier-info/insert')
+    expect(sent).toHaveLength(1)
+    expect(fromApp(sent[0].params.createName)).toBe('黄物资')
+    expect(sent[0].params.id).toBe('')
+    expect(db.vaccineStock.suppliers.map((s) => s.supplierName)).toEqual(['新供应站'])
+    expect(run.modals().map((m) => m.content)).toContain('新增成功')
+  })
+
+  it('a row handed on the page channel is changed under its id', async () => {
+    supplier('g1', '甲供应站')
+    const run = await open('gys_add')
+    run.started.nav.top()!.channel.emit('acceptDataFromOpenerPage', { id: 'g1', supplierName: '甲供应站', responsName: '王负责', phone: '13900000001', address: '文化路' })
+    await run.settle()
+    await tap(run, '[data-test=gys-submit]')
+    await run.settle()
+    const [sent] = await run.requestsTo('/supplier-info/edit')
+    expect(sent.params).toMatchObject({ id: 'g1', createName: '', createUserId: '' })
+    expect(fromApp(sent.params.updateName)).toBe('黄物资')
+    expect(fromApp(sent.params.phone)).toBe('13900000001')
+    expect(run.modals().map((m) => m.content)).toContain('修改成功')
+  })
+})

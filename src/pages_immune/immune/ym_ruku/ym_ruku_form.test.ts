@@ -1,0 +1,115 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { openOver, savePhotos, signOnPad, type Run } from '@test/kit'
+import { provinceId } from '@/config/editions'
+import { db } from '@mock/db'
+import { openSession } from '@mock/session'
+import { SESSION_KEYS } from '@mock/cipher'
+import { countyTagManager } from '@mock/account/users'
+import { TRACE_BOX, TRACE_SINGLE } from '@mock/vaccineStock/state'
+
+const CHILD = '830000000000000000000101'
+async function open(o: { hainan?: boolean } = {}): Promise<Run> {
+  const s = openSession(countyTagManager)
+  const run = await openOver('pages_immune/immune/ym_ruku/ym_ruku_form', {
+    appState: { ...s, ...(o.hainan ? { node_path: `,${provinceId('20')},` } : {}) },
+    // sign-in's keys: the upload's user name travels encrypted
+    before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
+  })
+  await run.settle()
+  return run
+}
+const vm = (run: Run) => run.started.nav.top()!.$vm as unknown as { getScanRes: (t: string) => Promise<void> }
+async function scan(run: Run, text: string) {
+  await vm(run).getScanRes(text)
+  await run.settle()
+}
+const lines = (run: Run) => [...run.el.querySelectorAll('[data-test=line-qty]')].map((e) => e.textContent?.trim())
+async function complete(run: Run) {
+  run.started.ctx.events.$emit('setGys', { data: { supplierName: '甲供应站' } })
+  run.platform.script.images.push(await savePhotos(run.platform, ['a.jpg']))
+  await run.click(run.$('[data-test=photos] .up-photo__add')!)
+  await signOnPad(run)
+  await run.settle()
+}
+afterEach(() => vi.useRealTimers())
+/** Taps and lets the uploads (each waits a second after its reply), the hand-over and the save run. */
+async function tapThrough(run: Run, ...targets: string[]) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  const taps = targets.map((t) => run.click(run.$(t)!))
+  for (let i = 0; i < 40; i++) {
+    await vi.advanceTimersByTimeAsync(100)
+    await new Promise((r) => setImmediate(r))
+  }
+  await Promise.all(taps)
+  vi.useRealTimers()
+  await run.settle()
+}
+
+describe('the stock-in form', () => {
+  it.each([
+    ['a bad code', ['12345'], [], '请扫描合法的疫苗信息！'],
+    ['a box then one of its children', [TRACE_BOX, CHILD], ['入库数量：3瓶; 入库总剂量：30头份'], '此追溯码所属的箱码已录入，如需录入单品码请删掉箱码后分别扫描'],
+    ['a box and a single bottle of its batch', [TRACE_BOX, TRACE_SINGLE], ['入库数量：4瓶; 入库总剂量：40头份'], undefined],
+  ])('%s', async (_w, codes, want, alert) => {
+    const run = await open()
+    for (const c of codes) await scan(run, c)
+    expect(lines(run)).toEqual(want)
+    expect(run.modals().at(-1)?.content).toBe(alert)
+  })
+
+  it('a repeat asks, and OK on the last code removes the line', async () => {
+    const run = await open()
+    await scan(run, TRACE_SINGLE)
+    await scan(run, TRACE_SINGLE)
+    expect(run.modals().at(-1)?.content).toBe('此疫苗已录入，是需要删除吗？')
+    expect(lines(run)).toEqual([])
+  })
+
+  it('checks everything at once before asking', async () => {
+    const run = await open()
+    await run.click(run.$('[data-test=submit]')!)
+    expect(run.modals().map((m) => m.content)).toEqual(['* 请选择供货单位！\n* 请填写疫苗信息！\n* 请拍摄疫苗照片后提交！\n* 请入库人签字！\n'])
+  })
+
+  it('outside the checking editions saves once on two taps, into the holder\'s stock', async () => {
+    const run = await open()
+    await scan(run, TRACE_BOX)
+    await complete(run)
+    await tapThrough(run, '[data-test=submit]', '[data-test=submit]')
+    expect(await run.requestsTo('/zhc_cg')).toHaveLength(1)
+    expect(db.vaccineStock.stockIns.map((r) => [r.supplier, r.inLevel])).toEqual([['甲供应站', 6]])
+    expect(run.modals().map((m) => m.content)).toContain('入库成功')
+  })
+
+  it('in Hainan the lines pass the check page on the page channel, and its answer is saved once', async () => {
+    const run = await open({ hainan: true })
+    await scan(run, TRACE_SINGLE)
+    await complete(run)
+    await tapThrough(run, '[data-test=submit]')
+    const opened = run.navigation.filter((n) => n.kind === 'navigateTo').at(-1)!
+    expect(opened.url).toBe('/pages_immune/caigou_mng/ym_caigou_nx/common_check_zsm')
+    expect(run.route()).toBe('pages_immune/caigou_mng/ym_caigou_nx/common_check_zsm')
+    await run.settle()
+    expect(await run.requestsTo('/verify_zsm')).toHaveLength(1)
+    await tapThrough(run, '[data-test=zsm-sure]')
+    expect(await run.requestsTo('/zhc_cg')).toHaveLength(1)
+    expect(db.vaccineStock.stocked[TRACE_SINGLE]).toBeTruthy()
+  })
+})
+
+describe('the stock-in list and detail', () => {
+  it('as the review list it is titled so, lists the holder\'s record and opens it for action', async () => {
+    db.vaccineStock.stockIns.push({
+      inId: 'rk-1', inNo: 'RK202606010001', holder: countyTagManager.userid, areaId: countyTagManager.area_id, supplier: '甲供应站', inDate: '2026-06-01',
+      auditStatus: 0, inLevel: 6, createUsername: '黄物资', createTime: '2026-06-01 09:00:00', imageUrlList: [],
+      ymInDetailNewList: [{ ymName: '猪瘟活疫苗(传代细胞源)', ymType: '猪瘟', batchno: 'B1', guige: '10头份/瓶', inNum: 3, ymUnit: '瓶', inJl: 30, jlUnit: '头份' }],
+    })
+    const run = await openOver('pages_immune/immune/ym_ruku/ym_ruku_list?openType=ym_dsh', { appState: openSession(countyTagManager) })
+    await run.settle()
+    expect(run.started.nav.top()?.title).toBe('入库待审核')
+    await run.click(run.$('[data-test=rk-row]')!)
+    expect(run.navigation.at(-1)?.url).toBe('./ym_ruku_detail?inId=rk-1&type=action')
+    await run.settle()
+    expect(run.$('[data-test=rk-line]')?.textContent).toContain('入库总剂量：30头份')
+  })
+})

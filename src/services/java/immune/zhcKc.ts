@@ -1,0 +1,35 @@
+// Government vaccine stock-in (java, /immune/app_zhc_kc/), the vaccine's type by name and approval number
+// (/vazi/bz/), and the full trace record of a code. The list goes with the session in the header only.
+import { listOf, str } from '@/common/js/reply'
+import { $javaRequest, type ApiEnvelope } from '@/common/js/request'
+import { main } from '@/services/client'
+import type { VaccineItem, VaccineTypeMatch } from '@/domain/vaccineStock/traceCode'
+
+export { traceRecord } from '@/services/java/basic/zsm'
+
+/** The vaccine's type and specifications; null when none is configured. */
+export async function getTypeByYm(ymName: string, syz: string): Promise<VaccineTypeMatch | null> {
+  const r = await $javaRequest<ApiEnvelope<{ result?: VaccineTypeMatch | null }>>({ api: '/vazi/bz/getType_byYm', type: 'GET', param: { ymName, syz } })
+  const m = r.data.data?.result
+  return m && typeof m === 'object' && (str(m.ymType) || str(m.guige)) ? m : null
+}
+
+export async function saveStockIn(record: Record<string, unknown>, items: VaccineItem[]): Promise<string> {
+  const r = await $javaRequest<ApiEnvelope<unknown>>({ api: '/immune/app_zhc_kc/zhc_cg', type: 'POST', param: { ...record, ymInDetailNewList: items } })
+  return str(r.data.msg)
+}
+
+export interface StockInQuery { status: number; search: string; beginDate: string; endDate: string; supplier: string }
+export interface StockInRow { inId: string; inNo: string; supplier: string; inDate: string; auditStatus: number; createUsername: string; ymInDetailNewList: VaccineItem[]; [k: string]: unknown }
+
+export async function stockInList(q: StockInQuery, currentPage: number, pageSize = 20): Promise<{ rows: StockInRow[]; total: number }> {
+  const s = main().appState
+  const r = await $javaRequest<ApiEnvelope<{ result?: unknown; total?: unknown }>>({
+    api: '/immune/app_zhc_kc/rk_list', type: 'GET',
+    param: {
+      userId: str(s.userid), orgId: str(s.cp_guid), pageSize, currentPage, areaId: str(s.area_id), status: q.status, auditStatus: q.status,
+      crkNo: q.search, inNo: q.search, cpName: '', beginDate: q.beginDate, endDate: q.endDate, orgType: '', ymName: '', supplier: q.supplier,
+    },
+  })
+  return { rows: listOf<StockInRow>(r.data.data?.result), total: Number(r.data.data?.total) || 0 }
+}

@@ -1,0 +1,58 @@
+// Vaccine suppliers of the user's organisation (java, /supply/data/supplier-info/); the person in charge, the phone
+// and the acting user's name travel SM2-encrypted.
+import { listOf, str } from '@/common/js/reply'
+import { $javaRequest, type ApiEnvelope } from '@/common/js/request'
+import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
+import { main } from '@/services/client'
+
+export interface SupplierInfo {
+  id: string
+  supplierNumber?: string
+  supplierName: string
+  responsName: string
+  phone: string
+  address: string
+  supplierLevel?: string
+  createName?: string
+  [k: string]: unknown
+}
+
+/** The level a supplier is kept at: the user's area level, 3 for any lower area. */
+export const supplierLevel = (areaLevel: unknown): string => (Number(areaLevel) > 3 ? '3' : str(areaLevel))
+export const supplierLevelName = (level: string): string => (level === '1' ? '省级' : level === '2' ? '市级' : '区级')
+
+const st = () => main().appState
+
+/** All the organisation's suppliers (one page), names and phones decrypted. */
+export async function getSuppliers(supplierName: string): Promise<SupplierInfo[]> {
+  const s = st()
+  const r = await $javaRequest<ApiEnvelope<{ result?: unknown; data?: unknown }>>({
+    api: '/supply/data/supplier-info/get_by_orgid', type: 'GET',
+    param: {
+      areaId: str(s.area_id), currentPage: 1, pageSize: 1500000000, roleCode: str(s.rolecode), supplierName, userId: str(s.userid),
+      areaLevel: supplierLevel(s.area_level), yzcId: str(s.cp_guid), orgId: str(s.cp_guid),
+    },
+  })
+  const d = r.data.data
+  const rows = listOf<SupplierInfo>(Array.isArray(d?.result) ? d.result : d?.data)
+  return rows.map((row) => ({
+    ...row, createName: str(DecryptSM2(row.createName ?? '')), responsName: str(DecryptSM2(row.responsName ?? '')), phone: str(DecryptSM2(row.phone ?? '')),
+  }))
+}
+
+export async function deleteSupplier(id: string): Promise<void> {
+  await $javaRequest({ api: '/supply/data/supplier-info/delete', type: 'GET', param: { id, areaId: str(st().area_id) } })
+}
+
+/** Adds (no `id`) or changes a supplier. */
+export async function saveSupplier(f: Pick<SupplierInfo, 'id' | 'supplierName' | 'responsName' | 'phone' | 'address'>): Promise<void> {
+  const s = st()
+  const adding = !f.id
+  const me = EncryptSM2(str(s.username))
+  const record = {
+    id: f.id, supplierNumber: '', supplierName: f.supplierName.trim(), responsName: EncryptSM2(f.responsName), phone: EncryptSM2(f.phone),
+    address: f.address, supplierLevel: supplierLevel(s.area_level), yzcId: str(s.cp_guid), areaId: str(s.area_id), areaName: str(s.area_name), type: 1,
+    createName: adding ? me : '', createUserId: adding ? str(s.userid) : '', updateName: adding ? '' : me, updateUserid: adding ? '' : str(s.userid),
+  }
+  await $javaRequest({ api: `/supply/data/supplier-info/${adding ? 'insert' : 'edit'}`, type: 'POST', param: record })
+}
