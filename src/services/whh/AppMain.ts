@@ -62,3 +62,28 @@ export const getCheckShoujiSn = async (shouji_sn: string, shouji_guid: string) =
 
 export const postShoujiDelete = (check_random_guid: string) =>
   outcome<null>('/api/AppMain/PostShoujiDelete', { check_random_guid, ...who(), user_name: String(main().appState.username ?? '') }, 'POST')
+
+/** Files a farm report; `data` -1 is a refusal whose `msg` says what the farm's profile lacks. */
+export async function postReportAdd(body: Record<string, unknown>): Promise<{ data: unknown; msg: string }> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: whh(), api: '/api/AppMain/PostReportAdd', type: 'POST', param: { ...body, token: who().token } })
+  return { data: res.data.data, msg: String(res.data.msg ?? '') }
+}
+
+export interface CallRow { from_guid: string; from_dh_jiami: string; area_id: string; area_name: string; farm_guid: string; call_time?: string }
+type Page<T> = { data?: T[]; total?: number | string; strtotalsummary?: unknown } | null
+const pageOf = <T>(d: Page<T>) => ({ rows: Array.isArray(d?.data) ? d!.data! : [], total: Number(d?.total) || 0, summary: d?.strtotalsummary })
+
+/** Incoming calls of the working area; the service reads the role from the session, the phone's value is the fixed one. */
+export const getListCall = async (Page: number, PageSize: number, area_id: string) =>
+  pageOf(await data<Page<CallRow>>('/api/AppMain/GetListCall', { PageSize, Page, ...who(), role_code: 'YZCSJY', area_id }))
+
+export const deleteCall = (from_guid: string) =>
+  data<unknown>('/api/AppMain/DeleteCall', { from_guid, ...who(), user_name: String(main().appState.username ?? '') })
+
+export interface ReportRow {
+  shouji_guid: string; report_guid: string; xuqin_name: string; farm_name: string; is_bao: number | string; is_zheng: number | string
+  report_num: number | string; shouji_status: number | string; proxy: string; from_telno: string; area_name: string; report_time: string
+}
+/** Reports of the working area (filed by the user or in the user's area), newest first. */
+export const getReportList = async (Page: number, PageSize: number, area_id: string) =>
+  pageOf(await data<Page<ReportRow>>('/api/AppMain/GetReportList', { Page, PageSize, ...who(), area_id }))
