@@ -24,6 +24,7 @@ import { historyHandlers } from './certificate/history'
 import { disposalHandlers } from './disposal'
 import { shoujiHandlers } from './disposal/shouji'
 import { reportHandlers as disposalReportHandlers } from './disposal/report'
+import { orderHandlers } from './disposal/orders'
 import { suppliesHandlers } from './supplies'
 import { vaziHandlers } from './vazi'
 
@@ -66,7 +67,7 @@ function wrongMethod(list: readonly HttpHandler[]): HttpHandler[] {
 }
 
 const services = [
-  ...accountHandlers, ...homeHandlers, ...certificateHandlers, ...issueHandlers, ...arrivalHandlers, ...mineHandlers, ...cardPageHandlers, ...esignHandlers, ...disposalHandlers, ...shoujiHandlers, ...disposalReportHandlers, ...coreHandlers, ...eartagHandlers, ...farmHandlers, ...immuneHandlers, ...addressHandlers,
+  ...accountHandlers, ...homeHandlers, ...certificateHandlers, ...issueHandlers, ...arrivalHandlers, ...mineHandlers, ...cardPageHandlers, ...esignHandlers, ...disposalHandlers, ...shoujiHandlers, ...disposalReportHandlers, ...orderHandlers, ...coreHandlers, ...eartagHandlers, ...farmHandlers, ...immuneHandlers, ...addressHandlers,
   ...declarationHandlers, ...vhmHandlers, ...financeHandlers, ...vehicleHandlers, ...chooserHandlers, ...supplementHandlers,
   ...landingHandlers,
   ...slaughterHandlers,

@@ -87,3 +87,22 @@ export interface ReportRow {
 /** Reports of the working area (filed by the user or in the user's area), newest first. */
 export const getReportList = async (Page: number, PageSize: number, area_id: string) =>
   pageOf(await data<Page<ReportRow>>('/api/AppMain/GetReportList', { Page, PageSize, ...who(), area_id }))
+
+/** One page of the list service; `QUERYYEAR` only when given. */
+export async function getShoujiList<T>(param: Record<string, unknown>, year?: string): Promise<{ rows: T[]; total: number; summary: unknown }> {
+  const res = await $request<ApiEnvelope<Page<T>>>({ server: whh(), api: '/api/AppMain/GetShoujiList', type: 'GET', param: { ...who(), ...param }, ...(year === undefined ? {} : { headers: { QUERYYEAR: year } }) })
+  return pageOf(res.data.data)
+}
+
+/** Takes ("receive") or gives back ("cancel") an order; "receive" answers the order. */
+export const postEditStatus = (p: { farm_guid: string; shouji_guid: string; statecode: 'receive' | 'cancel' }) =>
+  $request<ApiEnvelope<unknown>>({ server: whh(), api: '/api/AppMain/PostEditStatus', type: 'POST', param: { isatmap: 0, ...p, user_name: String(main().appState.username ?? ''), ...who() } }).then((r) => r.data.data)
+
+export interface OrderCut {
+  farm_guid: string; farm_name: string; farm_leibie: string; farm_address: string; farm_longtitude: string; farm_latitude: string; is_bao: unknown; is_zheng: unknown
+  report_num: unknown; report_time: string; from_telno: string; shouji_status: unknown; shouji_person_name: string; receive_time: string; shouji_truck_no: string
+}
+export const getShoujiModelCut = (shouji_guid: string) => data<OrderCut>('/api/AppMain/GetShoujiModelCut', { shouji_guid, ...who() })
+
+/** Species of an area, with their bands and sub-kinds. */
+export const getXqListIn = async (area_id: string) => (await data<SpeciesEntry[] | null>('/api/AppBasic/GetXqList', { ...who(), area_id })) ?? []
