@@ -15,6 +15,8 @@ import type { IssuedRecord } from './certificate/state'
 import type { StockLine } from './supplies/state'
 import type { StoredApplication, StoredQualification } from './vazi/state'
 import { qualKey } from './vazi/state'
+import type { StandInCollection } from './disposal/state'
+import { AUDIT_STATUS, CONFIRM_STATE } from '@/domain/disposal/status'
 import { keeperFixtures, type ImmunisationRecord } from './immune/state'
 
 const next = (prefix: string) => `${prefix}-t${nextSeq('seed')}`
@@ -212,4 +214,20 @@ function immunisations(n: number, o: Partial<ImmunisationRecord> = {}): Immunisa
   return rows
 }
 
-export const seed = { certificate, declaration, declarationsIn, arrivals, issuedToday, issuedFromFarm, issuedBy, issuedByOn, farms, keepers, workers, dispatchTasks, stockLines, subsidyApplication, qualificationAt, immunisations }
+/**
+ * The town pig farm's collections that passed review and await its signature, and only these: the shared world's
+ * leave, n are made (bill numbers ZD9000001 on), collected today. For a test that counts or pages them.
+ */
+function collectionsAwaitingSign(n: number): StandInCollection[] {
+  const awaiting = (c: StandInCollection) => c.audit_status === AUDIT_STATUS.PASSED && c.confirm_state === CONFIRM_STATE.AWAITING
+  db.disposal.collections = db.disposal.collections.filter((c) => !awaiting(c))
+  const made = Array.from({ length: n }, (_, i): StandInCollection => ({
+    shouji_guid: `sj-t${nextSeq('seed')}`, user_guid: 'u-sjy-115', area_id: FIXTURE_AREAS.town, audit_status: AUDIT_STATUS.PASSED, confirm_state: CONFIRM_STATE.AWAITING,
+    collect_time: `${serviceNow().format('YYYY-MM-DD')} 08:00:00`, pig: true, count: 1, weight: 50, store_guid: 'st-1', stocked: false, module_guid: '', send_status: 'saved',
+    record: { farm_guid: 'whf-1', shouji_sn: `ZD${String(9000001 + i)}`, xuqin_name: '猪', xuqin_unit: '头' },
+  }))
+  db.disposal.collections.push(...made)
+  return made
+}
+
+export const seed = { collectionsAwaitingSign, certificate, declaration, declarationsIn, arrivals, issuedToday, issuedFromFarm, issuedBy, issuedByOn, farms, keepers, workers, dispatchTasks, stockLines, subsidyApplication, qualificationAt, immunisations }

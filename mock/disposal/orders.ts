@@ -6,7 +6,7 @@ import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { serviceNow } from '../clock'
-import { PAGE, withSession, type Guard } from '../session'
+import { withSession, type Guard } from '../session'
 import { toApp } from '../cipher'
 import type { FixtureUser } from '../account/users'
 import { advance } from '../machine'
@@ -101,9 +101,4 @@ export const orderHandlers = [
   // the map's marks: open orders of the user's areas that have farm coordinates
   http.get(`${W}/AppMain/GetListAllDai`, withSession((_q, u) => ok(openIn(u).map(orderRow).filter((r) => r.farm_longtitude && r.farm_latitude)), SELF)),
 
-  http.get(`${W}/AppMain/GetShoujiList`, withSession((q, u) => {
-    if (!PAGE.test(text(q.Page))) return refuse('参数Page不正确')
-    if (text(q.scene) === '10') return openOrdersPage(q, u)
-    return undefined
-  }, SELF)),
 ]

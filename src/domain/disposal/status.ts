@@ -22,3 +22,9 @@ export const orderStatusColor = (v: unknown): string => ORDER_LOOK[String(v ?? '
 /** Kinds of farms on a report or an order. */
 export const LEIBIE = { FARM: '01', SMALLHOLDER: '90', SLAUGHTERHOUSE: '25' } as const
 export const leibieFilter = (v: unknown): string => ({ '01': '规模场', '90': '散养户', '25': '屠宰场' } as Record<string, string>)[String(v ?? '')] ?? ''
+
+/** The label of a review state (`audit_status`). */
+export const auditLabel = (v: unknown): string =>
+  ({ '0': '待审核', '1': '待审核', '-1': '审核不通过', '2': '审核通过' } as Record<string, string>)[String(v ?? '')] ?? ''
+/** The label of a farm's confirmation (`confirm_state`). */
+export const confirmLabel = (v: unknown): string => ({ '0': '待确认', '-1': '确认不通过', '1': '确认通过' } as Record<string, string>)[String(v ?? '')] ?? ''

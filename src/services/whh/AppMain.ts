@@ -106,3 +106,9 @@ export const getShoujiModelCut = (shouji_guid: string) => data<OrderCut>('/api/A
 
 /** Species of an area, with their bands and sub-kinds. */
 export const getXqListIn = async (area_id: string) => (await data<SpeciesEntry[] | null>('/api/AppBasic/GetXqList', { ...who(), area_id })) ?? []
+
+/** The farm's confirmation of one or more collections (ids joined by ","), signed by the farm. */
+export const postShoujiConfirmSign = (p: {
+  shouji_guids: string; confirm_state: 1 | -1; confirm_reason: string
+  farm_confirm_sign_base64: string; farm_confirm_sign_time: string; farm_confirm_sign_lon: string; farm_confirm_sign_lat: string
+}) => $request<ApiEnvelope<unknown>>({ server: whh(), api: '/api/AppMain/PostShoujiConfirmSign', type: 'POST', param: { user_guid: who().user_guid, ...p, token: who().token } })
