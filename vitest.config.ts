@@ -2,6 +2,10 @@ import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
 import { pureRuleFiles, sharedPageFiles, sharedWorkerFiles } from './test/projects.ts'
 
+// The phone and the province's services keep China time: the tests run on that calendar whatever this machine's
+// zone, or from 16:00 UTC the pages' today and the stand-in's would be different days.
+process.env.TZ = 'Asia/Shanghai'
+
 const ALL = ['src/**/*.test.ts', 'mock/**/*.test.ts', 'test/**/*.test.ts', 'eslint/**/*.test.ts']
 // read once per run: which files are pure rules is their imports' matter (test/projects.ts)
 const PURE = pureRuleFiles(import.meta.dirname)

@@ -1,38 +1,112 @@
-import { answerDialog, failures, HOME, onPage, signedIn, waitRoute } from './helpers.mjs'
-// The village worker fills an immunisation form for one of his keepers, takes its vaccine from his stock, stashes
-// it; the module home's banner counts it, the stash list sends it, and the banner goes.
+import { answerDialog, drawSignature, failures, HOME, onPage, png, signedIn, waitRoute } from './helpers.mjs'
+// The village worker opens the entry form from his keeper's records, fills it (keeper, vaccine, ten typed tags, a
+// photo, a drawn signature) and sends it; the record list and detail show it and he deletes it. A second form, with
+// a photo, is stashed: the module home's banner counts it, the stash list sends it, and the banner goes.
 
 const MODULE = 'pages_immune/immune/index_list_immune/index_list_immune'
+const KEEPERS = 'pages_immune/immune/sanhu_manage/sanhu_manage'
+const KEEPER = 'pages_immune/immune/sanhu_manage/sanhu_manage_detail'
+const CHOOSE_KEEPER = 'pages_immune/immune/sanhu_manage/sanhu_manage_chose'
 const FORM = 'pages_immune/immune/mianyi_enter_nx/mianyi_enter_nx'
 const CHOOSER = 'pages_immune/immune/mianyi_enter_nx/mianyi_choice_ym'
 const STASH = 'pages_immune/immune/eb_mylist_new/immune_temp_list'
 const LIST = 'pages_immune/immune/eb_mylist_new/eb_mylist_new'
 const DETAIL = 'pages_immune/immune/eb_mylist_new/mianyi_detail'
 
+/** Keeper, a vaccine from the worker's stock for the first item, four immunised, a drawn signature. */
+async function fillForm(page, form) {
+  await form.locator('[data-test=place]', { hasText: '黄金村' }).waitFor({ timeout: 10000 })
+  await form.locator('[data-test=keeper]').click()
+  await waitRoute(page, CHOOSE_KEEPER)
+  const keepers = onPage(page, CHOOSE_KEEPER)
+  const row = keepers.locator('[data-test=row][data-id="sh-zd-001"]')
+  await row.click()
+  await row.and(keepers.locator('.on')).waitFor({ timeout: 5000 })
+  await keepers.locator('[data-test=confirm]').click()
+  await waitRoute(page, FORM)
+  await form.locator('[data-test=keeper]', { hasText: '王散养' }).waitFor({ timeout: 5000 })
+  await form.locator('[data-test=vaccine]').first().click()
+  await waitRoute(page, CHOOSER)
+  const chooser = onPage(page, CHOOSER)
+  await chooser.locator('[data-test=row]').first().click()
+  await chooser.locator('[data-test=confirm]').click()
+  await waitRoute(page, FORM)
+  await form.locator('[data-test=vaccine]', { hasText: '口蹄疫' }).first().waitFor({ timeout: 5000 })
+  await form.locator('input[name=qty0]').fill('4')
+  await drawSignature(page, form.locator('[data-test=sign] .sign-box'))
+  await form.locator('[data-test=sign] img.sign-img').waitFor({ timeout: 5000 })
+}
+
+async function addPhoto(page, form, name) {
+  const chooserOpened = page.waitForEvent('filechooser', { timeout: 10000 })
+  await form.locator('[data-test=photos] .up-photo__add').click()
+  await (await chooserOpened).setFiles({ name, mimeType: 'image/png', buffer: png(64, 48) })
+  await form.locator('[data-test=photos] .up-photo__img').first().waitFor({ timeout: 10000 })
+}
+
 export const roads = [
   {
-    name: 'immune entry: a form stashed with its vaccine, the banner counts it, the stash list sends it',
+    name: 'immune entry: a form sent with ten typed tags, a photo and a signature, shown and deleted; a stashed one sent from the stash',
     async run(page, { base }) {
       const bad = failures(page)
       await signedIn(page, base, 'fyy130')
       await onPage(page, HOME).locator('.m-tile[data-code="immune"]').first().click()
       const home = onPage(page, MODULE)
       await home.locator('[data-test=season]').waitFor({ timeout: 10000 })
-      // the keeper's scan page hands its keeper over so; that page comes later
-      await page.evaluate((u) => window.__hxt.nav.navigateTo(`/${u}?yzhid=sh-zd-001&cpName=${encodeURIComponent('王散养')}`), FORM)
+      await home.locator('[data-test=tile][data-permission=sanhu_manage]').click()
+      await waitRoute(page, KEEPERS)
+      await onPage(page, KEEPERS).locator('[data-test=row]', { hasText: '王散养' }).first().click()
+      await waitRoute(page, KEEPER)
+      await onPage(page, KEEPER).locator('[data-test=link-records]').click()
+      await waitRoute(page, LIST)
+      const list = onPage(page, LIST)
+      await list.locator('[data-test=new-form]').click()
       await waitRoute(page, FORM)
       const form = onPage(page, FORM)
-      await form.locator('[data-test=vaccine]').first().click()
-      await waitRoute(page, CHOOSER)
-      const chooser = onPage(page, CHOOSER)
-      await chooser.locator('[data-test=row]').first().click()
-      await chooser.locator('[data-test=confirm]').click()
+      await fillForm(page, form)
+
+      // ten typed tags
+      await form.locator('[data-test=add-tag]').click()
+      const tagDialog = page.locator('.van-dialog:visible', { hasText: '添加耳标' })
+      await tagDialog.locator('input[name=BeginCode]').fill('00001001')
+      await tagDialog.locator('input[name=EndCode]').fill('00001010')
+      await tagDialog.locator('.van-dialog__confirm').click()
+      await form.locator('[data-test=tag-total]', { hasText: '合计 10' }).waitFor({ timeout: 5000 })
+
+      await addPhoto(page, form, 'pen.png')
+      await page.screenshot({ path: 'test-results/immune-entry-form.png', fullPage: true })
+
+      await form.locator('[data-test=save]').click()
+      await answerDialog(page, '免疫录入保存成功!')
+      await waitRoute(page, LIST)
+      const row = list.locator('[data-test=record-row]', { hasText: '王散养' }).filter({ hasText: '4' }).first()
+      await row.waitFor({ timeout: 10000 })
+      const before = await list.locator('[data-test=record-row]').count()
+      await page.screenshot({ path: 'test-results/immune-entry-list.png' })
+      await row.click()
+      await waitRoute(page, DETAIL)
+      const detail = onPage(page, DETAIL)
+      await detail.locator('[data-test=f-cpName]', { hasText: '王散养' }).waitFor({ timeout: 10000 })
+      // the ten typed tags show as entered by hand
+      await detail.getByText('手动填写').first().waitFor({ timeout: 10000 })
+      await page.screenshot({ path: 'test-results/immune-entry-detail.png' })
+      await detail.locator('[data-test=delete]').click()
+      await answerDialog(page, '确定删除当前的免疫记录吗？')
+      await answerDialog(page, '删除')
+      await waitRoute(page, LIST)
+      await page.waitForFunction(({ r, n }) => document.querySelectorAll(`[data-route="${r}"] [data-test=record-row]`).length === n - 1, { r: LIST, n: before }, { timeout: 10000 })
+
+      // a second form with a photo, stashed
+      await list.locator('[data-test=new-form]').click()
       await waitRoute(page, FORM)
-      await form.locator('[data-test=vaccine]', { hasText: '口蹄疫' }).first().waitFor({ timeout: 5000 })
-      await form.locator('input[name=qty0]').fill('4')
+      await fillForm(page, form)
+      await addPhoto(page, form, 'barn.png')
       await form.locator('[data-test=local]').click()
       await answerDialog(page, '暂存成功！')
-      await page.evaluate(() => window.__hxt.nav.navigateBack({ delta: 1 }))
+      for (const r of [FORM, LIST, KEEPER, KEEPERS]) {
+        await waitRoute(page, r)
+        await page.evaluate(() => window.__hxt.nav.navigateBack({ delta: 1 }))
+      }
       await waitRoute(page, MODULE)
       const banner = home.locator('[data-test=stash-banner]')
       await banner.filter({ hasText: '已暂存1条' }).waitFor({ timeout: 5000 })
@@ -46,19 +120,6 @@ export const roads = [
       await page.evaluate(() => window.__hxt.nav.navigateBack({ delta: 1 }))
       await waitRoute(page, MODULE)
       await banner.waitFor({ state: 'detached', timeout: 5000 })
-      // the sent record shows in the record list (opened by its address: the demo worker holds no list tile) and opens its detail
-      await page.evaluate((u) => window.__hxt.nav.navigateTo(`/${u}`), LIST)
-      await waitRoute(page, LIST)
-      const list = onPage(page, LIST)
-      const row = list.locator('[data-test=record-row]', { hasText: '王散养' }).first()
-      await row.waitFor({ timeout: 10000 })
-      await page.screenshot({ path: 'test-results/immune-entry-list.png' })
-      await row.click()
-      await waitRoute(page, DETAIL)
-      const detail = onPage(page, DETAIL)
-      await detail.locator('[data-test=f-cpName]', { hasText: '王散养' }).waitFor({ timeout: 10000 })
-      await detail.locator('[data-test=delete]').waitFor({ timeout: 5000 })
-      await page.screenshot({ path: 'test-results/immune-entry-detail.png' })
       bad.check('the village worker')
     },
   },

@@ -153,9 +153,10 @@ export const roads = [
       const bad = failures(page)
       const { db } = await loadStandIn()
       const c = db.certificate.issued['cz-seed-1']
-      const d = new Date(Date.now() - 3600_000)
+      // an hour ago on the service's clock (China time, whatever this machine's zone)
+      const d = new Date(Date.now() - 3600_000 + 8 * 3600_000)
       const pad = (n) => String(n).padStart(2, '0')
-      c.cz_time = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:00`
+      c.cz_time = `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:00`
       // issued by the county vet over the farm's declaration
       Object.assign(c, { cz_user: 'u-vet-102', sblist: 'sb-101-1a' })
       await signedIn(page, base, 'gfsy102')

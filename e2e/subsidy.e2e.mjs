@@ -91,8 +91,8 @@ export const roads = [
       await detail.locator('[data-test=bt-bank] input').fill('中国农业银行江夏支行')
       await detail.locator('[data-test=bt-account-name] input').fill('周养殖')
       await detail.locator('[data-test=bt-account] input').fill('6228480012345678')
-      // the quarantine certificates' list is not there yet: the stack says so and the application stays as typed
-      await detail.locator('[data-test=bt-count-jyzCount]').click()
+      // the purchase records' list is not there yet: the stack says so and the application stays as typed
+      await detail.locator('[data-test=bt-count-cgCount]').click()
       await toastShows(page, '当前模块正在开发')
       if (await detail.locator('[data-test=bt-account] input').inputValue() !== '6228480012345678') throw new Error('the application lost what the farm typed')
       await page.screenshot({ path: 'test-results/subsidy-application.png', fullPage: true })

@@ -79,8 +79,9 @@ export const roads = [
       // the month: another period, another line
       await stats.locator('[data-period="2"]').click()
       r = await query(page, stats, sent)
-      const first = new Date()
-      const month = `${first.getFullYear()}-${String(first.getMonth() + 1).padStart(2, '0')}-01`
+      // the phone's calendar, not this machine's: the two differ around midnight in China
+      const [year, mon] = await page.evaluate(() => { const d = new Date(); return [d.getFullYear(), d.getMonth() + 1] })
+      const month = `${year}-${String(mon).padStart(2, '0')}-01`
       expectParams(r.params, { startdate: month }, 'the month')
       const byMonth = await chartPixels(page)
       expectDrawn(byMonth, 'this month')
@@ -121,7 +122,7 @@ export const roads = [
       await pick(page, stats, 'start', [[1, '郑店街道']])
       await stats.locator('[data-test=start]', { hasText: '江夏区-郑店街道' }).waitFor({ timeout: 5000 })
       await stats.locator('[data-period="3"]').click()
-      await stats.locator('[data-test=range]', { hasText: `${first.getFullYear()}-01-01 - ${first.getFullYear()}-12-31` }).waitFor({ timeout: 5000 })
+      await stats.locator('[data-test=range]', { hasText: `${year}-01-01 - ${year}-12-31` }).waitFor({ timeout: 5000 })
       await stats.locator('[data-period="0"]').click()
       await stats.locator('[data-test=reset]').click()
       const weekText = await stats.locator('[data-test=range]').textContent()

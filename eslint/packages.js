@@ -46,6 +46,8 @@ export const PACKAGES = {
   'immune/choosers': ['src/pages_immune/immune'],
   // the immunise-first-subsidise-later programme
   'immune/vazi': ['src/pages_immune/vazi'],
+  // the farm's vaccine purchases and the vouchers the subsidy reads
+  'immune/purchases': ['src/pages_immune/caigou_mng'],
 
   'pages_tuzai': ['src/pages_tuzai'],
 

@@ -17,7 +17,15 @@ import type { StoredApplication, StoredQualification } from './vazi/state'
 import { qualKey } from './vazi/state'
 import type { StandInCollection } from './disposal/state'
 import { AUDIT_STATUS, CONFIRM_STATE } from '@/domain/disposal/status'
-import { keeperFixtures, type ImmunisationRecord } from './immune/state'
+import type { StoredVoucher } from './vazi/evidence'
+import { keeperFixtures, type ImmunisationRecord, type OrgWorker, type ServiceOrg } from './immune/state'
+import { supplementState } from './supplement/state'
+import type { SupplementCertificate } from './supplement'
+import type { SupplementaryRecord } from '@/domain/supplement/supplement'
+import type { BlacklistEntry } from './blacklist/state'
+import { eartagState, MAIN_CODES, type EarTagOrder, type Movement, type StockRange } from './eartag/state'
+import { financeState, type LoanApplicationRecord } from './finance/state'
+import type { FarmYearRow, FilingReviewRow, InspectionRecord } from './farm/reviewState'
 
 const next = (prefix: string) => `${prefix}-t${nextSeq('seed')}`
 const daysAgo = (n: number) => serviceNow().subtract(n, 'day').format('YYYY-MM-DD HH:mm:ss')
@@ -176,6 +184,166 @@ function workers(rows: (Partial<WorkerRecord> & { name: string })[]): WorkerReco
   return made
 }
 
+/**
+ * The supplementary cases of an area (the demo county by default), and only these: the shared world's registered there leave this test's
+ * world with their certificates, and one is made for each row given, a day apart from yesterday back, the newest
+ * first, as the county's case waiting for its certificate (a pig case of 郑店街道) unless the row says otherwise. A
+ * certified row (`audit_status` '2') gets its certificate, issued a day after the case, numbered by its `cert_no`
+ * when it names one. For a test that counts the cases of a step.
+ */
+function supplementCases(rows: Partial<SupplementaryRecord>[], area: string = FIXTURE_AREAS.county): SupplementaryRecord[] {
+  const base = supplementState().supplement.cases['bj-1a']
+  const inCounty = (c: SupplementaryRecord) => String(c.qiyun_ids).split(',').includes(area)
+  for (const c of Object.values(db.certificate.issued) as Partial<SupplementCertificate>[]) {
+    const k = c.jyz_type === 'bj' ? db.supplement.cases[String(c.shenbao_guid)] : undefined
+    if (k && inCounty(k)) delete db.certificate.issued[String(c.cz_guid)]
+  }
+  for (const c of Object.values(db.supplement.cases)) if (inCounty(c)) delete db.supplement.cases[c.shenbao_guid]
+  return rows.map((r, i) => {
+    const n = nextSeq('seed')
+    const created = serviceNow().subtract(i + 1, 'day')
+    const k: SupplementaryRecord = {
+      ...structuredClone(base), shenbao_guid: `bj-t${n}`, cdjy_no: `BJT${String(n).padStart(6, '0')}`, create_time: created.format('YYYY-MM-DD HH:mm:ss'), ...r,
+    }
+    db.supplement.cases[k.shenbao_guid] = k
+    if (String(k.audit_status) === '2') {
+      const cz_guid = String(k.cz_guid || next('cz-bj'))
+      const cert: Partial<SupplementCertificate> = {
+        cz_guid, jyz_type: 'bj', shenbao_guid: k.shenbao_guid, sblist: k.shenbao_guid, cz_cnt: Number(k.cdjy_cnt) || 1, zhonglei: String(k.zhonglei),
+        qiyun: String(k.qiyun), daoda: '湖北省,武汉市,江岸区', daoda_code: '420102', huozhu: '', cz_time: created.add(1, 'day').format('YYYY-MM-DD HH:mm:ss'),
+        ...(k.cert_no ? { cert_no: String(k.cert_no) } : {}),
+      }
+      const made = certificate(cert)
+      Object.assign(k, { cz_guid, cert_no: made.cert_no })
+    }
+    return k
+  })
+}
+
+/**
+ * The blacklist, and only these entries: one for each row given, a day apart from yesterday back, the newest first,
+ * a dealer of 郑店街道 on the list unless the row says otherwise. For a test that counts the list or a party's history.
+ */
+function blacklist(rows: Partial<BlacklistEntry>[]): BlacklistEntry[] {
+  db.blacklist.entries = rows.map((r, i) => {
+    const n = nextSeq('seed')
+    return {
+      guid: `hmd-t${n}`, type: 'FYR', name: `测试贩运人${n}`, cp_guid: `cp-hmd-t${n}`, town: '郑店街道', area_name: '湖北省武汉市江夏区', table_index: 'hb_',
+      reason: '贩运未经检疫的生猪', create_time: daysAgo(i + 1), create_user: '江夏区动物卫生监督所', status: 1, ...r,
+    }
+  })
+  return db.blacklist.entries
+}
+
+/**
+ * A farm's filing reviews, yearly violation rows, supervision checks and credit ratings (stars by user), and only
+ * these: each list given replaces the farm's, in the order given. For a test that counts a farm's records.
+ */
+function farmRecords(cp_guid: string, o: { filings?: FilingReviewRow[]; violations?: FarmYearRow[]; checks?: Omit<InspectionRecord, 'id'>[]; ratings?: Record<string, number> }): void {
+  const r = db.farmReview
+  if (o.filings) r.filings[cp_guid] = o.filings
+  if (o.violations) r.violations[cp_guid] = o.violations
+  if (o.checks) r.checks[cp_guid] = o.checks.map((c) => ({ id: next('jc'), ...c }))
+  if (o.ratings) r.ratings[cp_guid] = { ...o.ratings }
+}
+
+/**
+ * The loan applications, and only these: one for each row given, in the order given, as the Shandong farm's first
+ * application (waiting for review) under a new id unless the row says otherwise. For a test that counts a history.
+ */
+function loanApplications(rows: Partial<LoanApplicationRecord>[]): LoanApplicationRecord[] {
+  const [base] = financeState().finance.applications
+  db.finance.applications = rows.map((r) => ({ ...structuredClone(base), id: next('la'), userInsurances: [], ...r }))
+  return db.finance.applications
+}
+
+/** The guarantee partner's loan projects, and only these: one for each row given, in the order given, the Shandong farm's. */
+function loanProjects(rows: Record<string, string>[]): Record<string, string>[] {
+  const [base] = financeState().finance.projects
+  db.finance.projects = rows.map((r) => ({ ...base, shneqingNum: next('ND'), ...r }))
+  return db.finance.projects
+}
+
+/**
+ * The service organisations, and only these: one for each row given, in the order given, an active organisation of
+ * 江夏区 serving 郑店街道 unless the row says otherwise. For a test that counts an area's organisations.
+ */
+function serviceOrgs(rows: Partial<ServiceOrg>[]): ServiceOrg[] {
+  db.immune.serviceOrgs = rows.map((r) => {
+    const n = nextSeq('seed')
+    return { cpGuid: `shh-t${n}`, cpName: `测试服务组织${n}`, responsor: '黄服务', telno: `1380009${String(n).padStart(4, '0')}`, areaId: FIXTURE_AREAS.county, areaName: '江夏区', townNames: '郑店街道', cpState: '1', ...r }
+  })
+  return db.immune.serviceOrgs
+}
+
+/**
+ * The service organisations' workers, and only these: one for each row given, in the order given, an active worker of
+ * the organisation `shh-zd-01` in 郑店街道 unless the row says otherwise. For a test that counts an organisation's workers.
+ */
+function orgWorkers(rows: Partial<OrgWorker>[]): OrgWorker[] {
+  db.immune.orgWorkers = rows.map((r) => {
+    const n = nextSeq('seed')
+    return {
+      userId: `u-shf-t${n}`, userName: `测试防疫员${n}`, telNo: `1380008${String(n).padStart(4, '0')}`, createTime: '2024-05-01 08:00:00',
+      areaId: FIXTURE_AREAS.town, areaName: '江夏区', town: '郑店街道', cpGuid: 'shh-zd-01', status: 1, ...r,
+    }
+  })
+  return db.immune.orgWorkers
+}
+
+/** The ear-tag orders (issues, returns, loss reports, stock-ins), and only these, oldest first as given. */
+function earTagOrders(orders: EarTagOrder[]): EarTagOrder[] {
+  db.eartag.orders = [...orders]
+  return db.eartag.orders
+}
+
+/**
+ * The ear-tag orders, and only loss reports: one for each row given, as the demo farm's report of five pig tags
+ * of 郑店街道 waiting for the township unless the row says otherwise, a day apart from yesterday back, the newest
+ * first. For a test that counts a reporter's or a reviewer's loss reports.
+ */
+function lossReports(rows: Partial<EarTagOrder>[]): EarTagOrder[] {
+  const base = eartagState().eartag.orders.find((o) => o.kind === 'waste')!
+  return earTagOrders(rows.map((r, i) => {
+    const n = nextSeq('seed')
+    const day = serviceNow().subtract(i + 1, 'day')
+    return {
+      ...structuredClone(base), outhid: `bs-t${n}`, outno: `BST${String(n).padStart(6, '0')}`, outdate: day.format('YYYY-MM-DD HH:mm'),
+      createdate: day.format('YYYY-MM-DD HH:mm:ss'), ...r,
+    }
+  }).reverse())
+}
+
+/** One stretch of tags for `earTagStock`: a species' main code, the first and last serial, plain and unlinked by default. */
+export interface TagStretch { anm: keyof typeof MAIN_CODES; from: number; to: number; eb_type?: StockRange['eb_type']; immune?: boolean }
+const serial = (n: number) => String(n).padStart(8, '0')
+
+/** A holder's ear-tag stock, and only these stretches, in the order given. For a test that counts or sums a holder's tags. */
+function earTagStock(holder: string, stretches: TagStretch[]): StockRange[] {
+  const kinds = { pig: '猪', cattle: '牛', sheep: '羊' } as const
+  db.eartag.stock[holder] = stretches.map(({ anm, from, to, eb_type = 0, immune = false }) =>
+    ({ maincode: MAIN_CODES[anm], begincode: serial(from), endcode: serial(to), eb_type, anm_type: kinds[anm], immune }))
+  return db.eartag.stock[holder]
+}
+
+/**
+ * A holder's tag movements, and only these: the shared world's of the holder leave this test's world, and one is
+ * made for each row given (a row may name another holder, to be left out), a stock-in of ten pig tags from the
+ * county's centre unless the row says otherwise, a day apart from yesterday back. For a test that counts a ledger.
+ */
+function earTagMovements(holder: string, rows: (Partial<Movement> & { from?: number; to?: number })[]): Movement[] {
+  db.eartag.movements = db.eartag.movements.filter((m) => m.holder !== holder)
+  const made = rows.map(({ from = 1001, to = 1010, ...r }, i): Movement => {
+    const n = nextSeq('seed')
+    return {
+      id: `mv-t${n}`, holder, djtype: 1, djname: '耳标入库', time: daysAgo(i + 1), maincode: MAIN_CODES.pig, begincode: serial(from), endcode: serial(to),
+      cp_name: toApp('江夏区动物疫病预防控制中心'), createname: toApp('吴兽医'), lydw: '江夏区动物疫病预防控制中心', toenterid: 'org-jx', toentertype: '县级', djh: `EBT${n}`, ...r,
+    }
+  })
+  db.eartag.movements.push(...made)
+  return made
+}
+
 /** A subsidy application of the demo farm for the programme's year, by default waiting for the township. */
 function subsidyApplication(o: Partial<StoredApplication> = {}): StoredApplication {
   const btId = o.btId ?? next('bt')
@@ -230,4 +398,16 @@ function collectionsAwaitingSign(n: number): StandInCollection[] {
   return made
 }
 
-export const seed = { collectionsAwaitingSign, certificate, declaration, declarationsIn, arrivals, issuedToday, issuedFromFarm, issuedBy, issuedByOn, farms, keepers, workers, dispatchTasks, stockLines, subsidyApplication, qualificationAt, immunisations }
+/** A purchase voucher of the demo farm over its first self-purchase stock-in, recorded on the given date. */
+function voucher(o: Partial<StoredVoucher> = {}): StoredVoucher {
+  const recordGuid = o.recordGuid ?? next('pz')
+  const v: StoredVoucher = {
+    recordGuid, recodeNo: `PZ-${recordGuid}`, cpGuid: String(farmManager.extra?.cp_guid), cpName: String(farmManager.extra?.cp_name), areaId: '', areaName: '江夏区', town: '郑店街道',
+    createUserId: farmManager.userid, createUsername: farmManager.username, ymType: 0, uploadNum: 6, cgUnit: '瓶', uploadNo: `FP${recordGuid}`, recodeDate: `${db.vazi.year}-03-01`,
+    uploadPrice: 1200, createTime: `${db.vazi.year}-03-01 10:00:00`, inIds: [db.vazi.selfPurchases[0].inId], imgs: [], ...o,
+  }
+  db.vazi.vouchers[recordGuid] = v
+  return v
+}
+
+export const seed = { collectionsAwaitingSign, certificate, declaration, declarationsIn, arrivals, issuedToday, issuedFromFarm, issuedBy, issuedByOn, farms, keepers, workers, dispatchTasks, supplementCases, blacklist, farmRecords, loanApplications, loanProjects, serviceOrgs, orgWorkers, earTagOrders, lossReports, earTagStock, earTagMovements, stockLines, subsidyApplication, qualificationAt, immunisations, voucher }

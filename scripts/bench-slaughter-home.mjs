@@ -1,8 +1,10 @@
 // Benchmark of the slaughter home on a province's build served with the stand-in, slowed (CPU 4x, 9 Mbps / 100 ms),
 // every stand-in reply delayed 50–200 ms by a seeded draw. Three figures, each a median over the runs:
 // - tap: from the tap on 屠宰检疫 on `tzc103`'s home to every badge drawn with its code's count;
-// - again: after a count changed, the home opened again to every badge right with the new count (a province's
-//   build has no handle to emit `getUserInfo` from outside, and the pull-down is not driven here yet);
+// - again: after a count changed, the home opened again to every badge right with the new count;
+// - overlap: a pull-down made as soon as the opening's loading mask is gone (its counts may still be answering),
+//   a count moved at the pull, to every badge right with the moved count (the rebuild the pull superseded must
+//   not write its counts last);
 // - poster: a terminal's tap on 保存二维码图片 to the saved toast (its 1 s wait for the drawing included).
 // Prints median, min and max; fails above the bounds. BENCH_SHORT=1: one run, the bounds not checked.
 import { root, ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, slowDown, stats, measured } from './measure.mjs'
@@ -11,7 +13,7 @@ import { loadStandIn } from '../mock/server/index.mjs'
 import { dismissPrompts } from '../e2e/helpers.mjs'
 
 const RUNS = SHORT ? 1 : Math.max(5, Number(process.env.BENCH_RUNS ?? 5))
-const BOUNDS = { tap: 3000, again: 3000, poster: 5000 }
+const BOUNDS = { tap: 3000, again: 3000, overlap: 3000, poster: 5000 }
 const PASSWORD = 'Demo@2024'
 const SMS_CODE = '123456'
 const outDir = BUILT || 'dist-bench'
@@ -112,6 +114,46 @@ async function homeRun(run) {
   }
 }
 
+/** A pull-down on the slaughter home: the pull hears touches only. */
+async function pullDown(page) {
+  const pull = page.locator(`${TZ} .van-pull-refresh`).first()
+  await pull.waitFor({ timeout: 30000 })
+  const box = await pull.boundingBox()
+  const [x, y] = [box.x + box.width / 2, box.y + 60]
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  // a frame between moves: on the slowed CPU moves sent at once reach the page as one
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] })
+    await page.waitForTimeout(32)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+async function overlapRun(run) {
+  db.slaughter.counts['cp-tzc-103'].jinchang_dai = 2
+  const { context, page } = await openPage(run)
+  try {
+    await signIn(page, 'tzc103')
+    // counted by the requests themselves: the page's resource timing buffer is full by now
+    let refreshes = 0
+    page.on('request', (r) => void (/\/GetUserInfo\b/.test(r.url()) && refreshes++))
+    await page.locator(`${HOME} .m-tile[data-code="tzjy"]`).click()
+    await page.locator(`${TZ} [data-test=title]`).waitFor({ timeout: 30000 })
+    // the loading mask takes every touch: the pull comes as soon as it is gone, the counts still answering
+    await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading, .van-overlay')].some((m) => m.getClientRects().length), null, { timeout: 30000, polling: 50 })
+    const t0 = await page.evaluate(() => performance.now())
+    db.slaughter.counts['cp-tzc-103'].jinchang_dai = 9
+    await pullDown(page)
+    await untilReady(page, 'the badges after the overlapping pull-down', badgesRight, { scope: TZ, want: wanted(BADGED) }, { explain: badgesLack })
+    const t = (await page.evaluate(() => performance.now())) - t0
+    if (refreshes < 2) throw new Error(`the pull-down did not refresh (${refreshes} refreshes)`)
+    return t
+  } finally {
+    await context.close()
+  }
+}
+
 async function posterRun(run) {
   const { context, page } = await openPage(run)
   try {
@@ -133,13 +175,15 @@ process.exitCode = (await measured('bench:slaughter-home', { browser, server }, 
   const taps = []
   const agains = []
   const posters = []
+  const overlaps = []
   for (let i = 0; i < RUNS; i++) {
     const h = await homeRun(i)
     taps.push(h.tap)
     agains.push(h.again)
+    overlaps.push(await overlapRun(i))
     posters.push(await posterRun(i))
   }
-  const figures = { tap: stats(taps), again: stats(agains), poster: stats(posters) }
+  const figures = { tap: stats(taps), again: stats(agains), overlap: stats(overlaps), poster: stats(posters) }
   let failed = false
   for (const [k, s] of Object.entries(figures)) {
     const over = s.median > BOUNDS[k]

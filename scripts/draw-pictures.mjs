@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { chromiumPath } from './chromium.mjs'
 import { iconMap } from './pictures/icon-map.mjs'
+import { ownIcon, ownIcons } from './pictures/own-icons.mjs'
 import { banner, finance, icon, newsBanner, palettes, petCard, petPhoto, reagentSample, signature, standBy } from './pictures/art.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -45,6 +46,11 @@ try {
     const svg = icon(outline(name), ICON_SIZE, ICON_COLOR)
     await draw(svg, join(icons, file))
     // the home screen draws the SVG, inlined in its code (scripts/menu-icons.mjs); the PNG is for everything else
+    writeFileSync(join(icons, file.replace(/\.png$/, '.svg')), svg)
+  }
+  for (const file of Object.keys(ownIcons)) {
+    const svg = ownIcon(file, ICON_SIZE, ICON_COLOR)
+    await draw(svg, join(icons, file))
     writeFileSync(join(icons, file.replace(/\.png$/, '.svg')), svg)
   }
   copyFileSync(join(tabler, 'LICENSE'), join(icons, 'LICENSE'))
@@ -82,7 +88,7 @@ try {
   mkdirSync(join(root, 'mock/declaration/pictures'), { recursive: true })
   await draw(petPhoto(), join(root, 'mock/declaration/pictures/pet-front.png'))
   await draw(newsBanner(palettes.default), join(root, 'mock/home/pictures/news-banner.jpg'), 'jpeg')
-  console.log(`drew ${Object.keys(iconMap).length} icons, 4 banners, the stand-by picture, 10 financial pictures, 4 pet-card pictures, 3 reagent samples and 3 stand-in pictures`)
+  console.log(`drew ${Object.keys(iconMap).length + Object.keys(ownIcons).length} icons, 4 banners, the stand-by picture, 10 financial pictures, 4 pet-card pictures, 3 reagent samples and 3 stand-in pictures`)
 } finally {
   await browser.close()
 }

@@ -53,7 +53,6 @@ afterAll(async () => {
   // a file that shares the worker listens afresh, with its own recorder
   server.events.removeAllListeners()
   server.close()
-  // Vant measures a fixed bar's placeholder 100 ms after it mounts; a file that ends sooner would have that timer
-  // run after the test page is gone.
-  await new Promise((r) => setTimeout(r, 150))
+  // Nothing to wait out: the UI kit's late timers (a fixed bar measures itself 100–300 ms after it mounts) start
+  // inside a test, on the kit's clock, and go with it in afterEach.
 })

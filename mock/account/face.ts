@@ -27,10 +27,23 @@ function cloudToken(request: Request): string {
  */
 export const FACE_CLOUD_ACCOUNT = { clientId: 'DemoFaceClient0123456789', clientSecret: 'DemoFaceSecret0123456789abcdefAB' }
 
-function mintCloudToken(): string {
+function mintCloudToken(owner?: string): string {
   const token = `aip-${Math.random().toString(16).slice(2, 12)}`
   face().cloud.tokens.push(token)
+  if (owner) face().tokenOwners[token] = owner
   return token
+}
+
+/** The comparison score the service counts as the same person. */
+export const FACE_PASS_SCORE = 80
+/** How long a passed comparison stands for an on-site report. */
+export const FACE_PASS_VALID_MS = 10 * 60_000
+
+/** Uses up the user's passed comparison if it is recent enough: the phone's own word does not count. */
+export function takeFacePass(userid: string, now = Date.now()): boolean {
+  const at = face().passes[userid]
+  delete face().passes[userid]
+  return at !== undefined && now - at <= FACE_PASS_VALID_MS
 }
 
 const cloudHandlers = [
@@ -70,6 +83,8 @@ const cloudHandlers = [
     if (!Array.isArray(body) || body.length !== 2 || body.some((b) => !b.image || b.image_type !== 'BASE64')) return cloudError(222201, 'image format error')
     const c = face().cloud
     if (c.matchError) return cloudError(c.matchError.code, c.matchError.msg)
+    const owner = face().tokenOwners[cloudToken(request)]
+    if (owner && c.score >= FACE_PASS_SCORE) face().passes[owner] = Date.now()
     return HttpResponse.json({ error_code: 0, error_msg: 'SUCCESS', result: { score: c.score, face_list: [{}, {}] } })
   }),
 ]
@@ -79,7 +94,7 @@ const systemFaceHandlers = [
   // The province's service asks the cloud for a token with its own account (here: mints one as the cloud would).
   http.post(`${BASE}/api/SysUser/PostFaceCloudToken`, withSession((q, u) => {
     if (q.userid !== u.userid) return refuse('用户信息不一致')
-    return ok({ access_token: mintCloudToken(), expires_in: 2592000 })
+    return ok({ access_token: mintCloudToken(u.userid), expires_in: 2592000 })
   }, SIGNED)),
   http.get(`${BASE}/api/SysUser/GetIsExistFace`, withSession((q, u, request) => {
     if (q.userid !== u.userid) return refuse('用户信息不一致')

@@ -1,6 +1,7 @@
 // The settings area's services: the vet registry, the e-signature partner, sign-out and account cancellation, the log
 // and photo upload, account pages, feedback and the download code.
 import { http, HttpResponse } from 'msw'
+import { serviceNow } from '../clock'
 import { unzipSync, strFromU8 } from 'fflate'
 import { settings } from '@/config/settings'
 import { ok, params, refuse } from '../envelope'
@@ -15,7 +16,7 @@ import { str } from '@/common/js/reply'
 
 const BASE = `${S}/svc/base`
 const SIGN = `${S}/web/signature/open-api/jm/integration/v1`
-const now = () => new Date().toISOString().replace('T', ' ').slice(0, 19)
+const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 /** The log upload answers in a StatusEnvelope, refusals included. */
 const statusFail = (msg: string) => HttpResponse.json({ status: 0, msg })
 const partner = (code: number, data: unknown = null, msg = code === 0 ? 'success' : '失败') => HttpResponse.json({ code, msg, data })

@@ -3,6 +3,8 @@ import { openSession } from '../session'
 import { serviceMap } from '../origin'
 import { countyVet, otherCountyVet, type FixtureUser } from '../account/users'
 import { db } from '../db'
+import { seed } from '../seed'
+import { serviceNow } from '../clock'
 
 type Reply = { code: number; msg: string; data: Record<string, { cert_no: string }[]>[] | null }
 
@@ -24,11 +26,16 @@ describe('the user\'s own certificates', () => {
     ['the current list leaves the landed one out', otherCountyVet, { scope: 'current' }, []],
     ['his own current class B certificate', countyVet, { scope: 'current' }, ['4201160000011']],
     ['his own current class A certificate', countyVet, { scope: 'current', cert_type: 1 }, ['4201160000012']],
-    ['this year by default', countyVet, {}, ['4201160000011']],
   ])('%s', async (_n, u, o, want) => {
     const r = await mine(u, o)
     expect(r.code).toBe(200)
     expect(numbers(r)).toEqual(want)
+  })
+
+  it('this year by default, on the service\'s calendar', async () => {
+    const year = serviceNow().year()
+    const mineNow = seed.issuedByOn(countyVet, [`${year}-01-01`, `${year - 1}-12-31`])
+    expect(numbers(await mine(countyVet, {}))).toEqual([mineNow[0].cert_no])
   })
 
   it('refuses a range across two years', async () => {

@@ -7,6 +7,7 @@ import { S } from '../origin'
 import { withSession } from '../session'
 import { calculateDistance } from '@/common/js/helper/location'
 import { vaziCountsOf } from '../vazi'
+import { takeFacePass } from '../account/face'
 import { AREA_CONFIG, AREA_TREE, DEFAULT_AREA_CONFIG, PARAM_LISTS, REGION_TREE, TOWNS } from './areas'
 
 interface RegionIn { value: string; label: string; code: string; children?: RegionIn[] }
@@ -61,7 +62,9 @@ export const lookupHandlers = [
     if (!rec) return refuse('二维码信息不存在')
     if (rec.userid !== u.userid) return refuse('账号不一致')
     if (rec.issued !== undefined && rec.youxiaoqi && Date.now() - rec.issued > rec.youxiaoqi * 1000) return refuse('二维码已过期')
-    if (String(q.faceresult) !== '1' && !(q.smtype === 'ewm_tuzaicz' && rec.channel === 'channel3')) return refuse('请先完成人脸核验')
+    // the face result is the stand-in's own record of a comparison it scored, whatever faceresult says
+    const needsFace = q.smtype === 'ewm_tuzaicz' ? rec.channel !== 'channel3' : Number(db.login.appSettings.cdcz_need_saoma_web) === 2
+    if (needsFace && !takeFacePass(u.userid)) return refuse('请先完成人脸核验')
     if (q.latitude === undefined || q.longitude === undefined || q.latitude === '' || q.longitude === '') return refuse('缺少定位信息')
     const problem = tooFar(rec, Number(q.latitude), Number(q.longitude))
     if (problem) return refuse(problem)
@@ -99,7 +102,8 @@ export const lookupHandlers = [
   // With a town only that town; an area the stand-in does not know has none.
   http.get(`${S}/svc/base/api/ParamCity/GetVillage`, withSession((q) => {
     if (!q.area_id) return refuse('缺少参数area_id')
-    const towns = TOWNS[String(q.area_id)] ?? []
+    // a town's own id names that town
+    const towns = TOWNS[String(q.area_id)] ?? Object.values(TOWNS).flat().filter((t) => t.value === String(q.area_id))
     return ok(q.town ? towns.filter((t) => t.text === q.town || t.value === q.town) : towns)
   }, SIGNED)),
 

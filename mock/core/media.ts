@@ -124,7 +124,7 @@ export const mediaHandlers = [
       const rec = receive('slaughter', f)
       if (!rec) return refuse('文件保存失败')
       const [from, size, timestamp, point, photo_id, is_jyconfig] = f.part.split('@')
-      return ok([{ file_path: rec.path, file_from: from, file_size: size, timestamp, point, photo_id, is_jyconfig, media: action }])
+      return ok([{ file_guid: `fg-${rec.path.split('/').pop()}`, file_path: rec.path, file_from: from, file_size: size, timestamp, point, photo_id, is_jyconfig, media: action }])
     }, SIGNED)),
   ),
 
@@ -134,9 +134,11 @@ export const mediaHandlers = [
     const f = await readForm(request)
     if (!f || f.part !== 'file') return HttpResponse.json({ msg: '未收到上传文件' })
     // Uploads of the older forms come without a session and with an empty user name.
-    if (token && !sessionUser(request)) return HttpResponse.json({ msg: '登录已失效' })
+    const by = token ? sessionUser(request) : null
+    if (token && !by) return HttpResponse.json({ msg: '登录已失效' })
     const rec = receive('gateway', f)
     if (!rec) return HttpResponse.json({ msg: '文件存储失败' })
+    if (by) rec.by = by.userid
     return HttpResponse.json({ showUrls: [`https://files.example.test${rec.path}`] })
   }),
 
@@ -161,7 +163,8 @@ export const mediaHandlers = [
     return new HttpResponse(Uint8Array.from(atob(TINY_PNG), (c) => c.charCodeAt(0)), { headers: { 'Content-Type': 'image/png' } })
   }),
 
-  // The recapture detector judges by a mark in the file's name or at its end; the length service always measures.
+  // The recapture detector judges by a mark in the file's name or at its end; the length service measures, refuses or
+  // stays silent as switched.
   http.post(`${S}/ai/recapture/detect`, async ({ request }) => {
     if (db.media.detectorDown) return new HttpResponse('unavailable', { status: 503 })
     const f = await readForm(request)
@@ -173,7 +176,11 @@ export const mediaHandlers = [
   http.post(`${S}/ai/length/measure`, async ({ request }) => {
     const f = await readForm(request)
     if (!f) return HttpResponse.json({ success: false, message: '未收到照片' })
-    return HttpResponse.json({ success: true, length_cm: 121.456 })
+    const mode = f.file.name.includes('len-silent') ? 'silent' : f.file.name.includes('len-refused') ? 'refused' : db.media.lengthMode
+    if (mode === 'silent') return HttpResponse.error()
+    if (mode === 'refused') return HttpResponse.json({ success: false, message: '未识别到完整猪体，请重新拍摄' })
+    const named = /len-(\d+(?:\.\d+)?)/.exec(f.file.name)
+    return HttpResponse.json({ success: true, length_cm: named ? Number(named[1]) : db.media.lengthCm })
   }),
   http.post(`${S}/svc/cdjy/api/photofanpai/PostSavePhotoFanpai`, withSession((q) => {
     if (!q.sign || q.sign !== paramSignature(q)) return refuse('签名验证失败')

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { serviceNow } from '../clock'
 import { db } from '../db'
+import { seed } from '../seed'
 import { openSession } from '../session'
 import { serviceMap } from '../origin'
 import { countyVet, farmManager, otherCountyVet, FIXTURE_AREAS, type FixtureUser } from '../account/users'
@@ -56,6 +57,26 @@ describe('the state machine', () => {
 })
 
 describe('the vet\'s lists and counts', () => {
+  // the farm's declarations in each state the lists ask for, newest first; another county's waiting one beside them
+  beforeEach(() => {
+    // the certificate point the vet issues at
+    const accepted = { cz_area: 'cp-001', sl_oper_userid: countyVet.userid, sl_username: toApp(countyVet.username), sl_datafrom: 'APP', sl_remark: '' }
+    const inspected = { ...accepted, jy_userid: countyVet.userid, jy_uname: toApp(countyVet.username), jy_oper_userid: countyVet.userid, audit_status: '1' }
+    seed.declarationsIn([
+      { shenbao_guid: 'sb-101-5a' },
+      { shenbao_guid: 'sb-101-5b', zhonglei: '家畜/牛/肉牛', anm_code: '10202', cdjy_cnt: 6 },
+      { shenbao_guid: 'sb-101-5c', zhonglei: '家畜/羊/肉羊', zhonglei_unit: '只', anm_code: '10302', cdjy_cnt: 30 },
+      { shenbao_guid: 'sb-101-0a', ...accepted, audit_status: '0', jy_userid: countyVet.userid, jy_uname: toApp(countyVet.username) },
+      { shenbao_guid: 'sb-101-0b', ...accepted, audit_status: '0', jy_userid: 'u-vet-109', jy_uname: toApp('钱兽医') },
+      { shenbao_guid: 'sb-101-1a', ...inspected, jianyi_res: '1', cdjy_cnt: 12, ernos: '142011500000001-012', deliver_type: '道路', dltype_code: '01' },
+      { shenbao_guid: 'sb-101-1b', ...inspected, jianyi_res: '0' },
+      {
+        shenbao_guid: 'sb-yc-5a', cp_guid: '', qiyun_areaid: `${FIXTURE_AREAS.province},c-02,d-0201`, qiyun_areaid_last: 'd-0201', qiyun_code: '420502',
+        qy_town: '云集街道', qiyun: '湖北省,宜昌市,西陵区 云集街道 郑店路养殖户',
+      },
+    ])
+  })
+
   it('the county vet sees the farm\'s new declarations, newest first, with the farm\'s name and the owner sealed', async () => {
     const r = await list(countyVet, '5')
     expect(guids(r)).toEqual(['sb-101-5a', 'sb-101-5b', 'sb-101-5c'])
@@ -67,7 +88,8 @@ describe('the vet\'s lists and counts', () => {
 
   it('a vet of another county sees none of them, counts none and is refused their detail and moves', async () => {
     expect((await list(otherCountyVet, '5', { area_txt: FIXTURE_AREAS.county })).data.total).toBe(0)
-    expect((await counts(otherCountyVet)).data.daishouli).toBe(0)
+    // only his own county's declaration
+    expect((await counts(otherCountyVet)).data.daishouli).toBe(1)
     const detail = await call(otherCountyVet, '/api/CdShenbao/GetShenbaoDetail', { shenbao_guid: 'sb-101-5a', cz_guid: '', tid: '15' })
     expect(detail).toMatchObject({ code: 500, msg: '无权查看该申报信息' })
     expect(await accept(otherCountyVet, 'sb-101-5a')).toMatchObject({ code: 500, msg: '无权查看该申报信息' })

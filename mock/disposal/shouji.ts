@@ -9,6 +9,7 @@ import { serviceNow } from '../clock'
 import { withSession, type Guard } from '../session'
 import { advance, type Machine } from '../machine'
 import { claimUploads } from './index'
+import { bodyTags, heldMessage } from './tags'
 import type { StandInCollection } from './state'
 import { AUDIT_STATUS, CONFIRM_STATE } from '@/domain/disposal/status'
 
@@ -99,7 +100,10 @@ export const shoujiHandlers = [
       const no = advance(shoujiMachine, known, 'confirm')
       return no ? refuse(no, -2, [no]) : ok(known.shouji_guid, '提交成功')
     }
-    const rec = newRecord(q, u.userid)
+    // the tags are checked again: a check the phone passed while the service was down proves nothing
+    const held = heldMessage(bodyTags(q))
+    if (held) return refuse(held, -2, [held])
+    const rec = { ...newRecord(q, u.userid), tags: bodyTags(q) }
     db.disposal.collections.push(rec)
     claimUploads(rec.module_guid, u.userid)
     // the switch: the service keeps the record but the phone learns nothing certain
@@ -136,11 +140,14 @@ export const shoujiHandlers = [
     if (!text(q.xuqin_code)) return refuse('保存失败', -2, ['畜禽种类为空'])
     const used = text(q.shouji_sn).split(',').filter((sn) => sn && billUsed(sn, rec.shouji_guid))
     if (used.length) return refuse('保存失败', -2, used.map(BILL_USED))
+    // the tags are checked again against the other collections
+    const held = heldMessage(bodyTags(q), rec.shouji_guid)
+    if (held) return refuse('保存失败', -2, [held])
     const species = db.disposal.species.find((s) => s.xuqin_code === text(q.xuqin_code))
     const byWeight = species?.xuqin_unit === '公斤'
     const fields: Partial<StandInCollection> = {
       check_random_guid: id, body: { ...q }, module_guid: text(q.module_guid), store_guid: text(q.shouji_store_guid), pig: text(q.xuqin_code) === '01',
-      count: byWeight ? 0 : Number(q.total_num) || 0, weight: Number(q.animal_weight) || 0,
+      count: byWeight ? 0 : Number(q.total_num) || 0, weight: Number(q.animal_weight) || 0, tags: bodyTags(q),
     }
     if (rec.send_status === 'accepted') {
       const no = advance(shoujiMachine, rec, 'collect', { fields: { ...fields, collect_time: serviceNow().format('YYYY-MM-DD HH:mm:ss') } })

@@ -29,6 +29,12 @@ export interface StandInCollection {
   send_status?: 'open' | 'accepted' | 'pending' | 'saved' | 'cancelled'
   /** the record's own fields as the record service gives them (SM2 fields encrypted) */
   record?: Record<string, unknown>
+  /** the ear tags the collection holds */
+  tags?: string[]
+}
+export interface StandInAiRecord {
+  guid: string; sysno: string; area_id: string; user_guid: string; weight: number; length: number; ai_length: string
+  create_user_name: string; create_time: string; photo_list: { file_fullpath: string }[]
 }
 export interface StandInSpecies {
   xuqin_code: string; xuqin_name: string; xuqin_unit: string; field_extended2: number; field_sjmtzl: number; erbiao_verification: number
@@ -75,6 +81,7 @@ function stored(o: Record<string, unknown>): Record<string, unknown> {
 
 export function disposalState() {
   const today = (h: string) => `${new Date(Date.now() + 8 * 3600e3).toISOString().slice(0, 10)} ${h}`
+  const daysAgo = (n: number, h: string) => `${new Date(Date.now() + 8 * 3600e3 - n * 86400e3).toISOString().slice(0, 10)} ${h}`
   const col = (o: Partial<StandInCollection> & Pick<StandInCollection, 'shouji_guid'>): StandInCollection => ({
     user_guid: COLLECTOR, area_id: FIXTURE_AREAS.town, audit_status: AUDIT_STATUS.AWAITING, confirm_state: CONFIRM_STATE.AWAITING,
     collect_time: today('08:30:00'), pig: true, count: 2, weight: 120, store_guid: 'st-1', stocked: false, module_guid: '', ...o,
@@ -91,7 +98,8 @@ export function disposalState() {
         { xiaodu_id: 2, drug: '戊二醛', density: '1:200', method: '浸泡' },
       ],
       collections: [
-        col({ shouji_guid: 'sj-1', record: stored({ xuqin_code: '01', xuqin_name: '猪', xuqin_unit: '头', real_weight: 120, shouji_sn: 'ZD0000001', shouji_store_guid: 'st-1', shouji_store_name: '郑店冷库',
+        // holds two pig tags: a new collection may not use them again
+        col({ shouji_guid: 'sj-1', tags: ['142000000001003', '142000000001010'], record: stored({ xuqin_code: '01', xuqin_name: '猪', xuqin_unit: '头', real_weight: 120, shouji_sn: 'ZD0000001', shouji_store_guid: 'st-1', shouji_store_name: '郑店冷库',
           fenduan_list: [{ insurance_section_id: '101', length_range: '大于50cm(含)', fd_num: 1, photo_num: 0 }, { insurance_section_id: '102', length_range: '小于50cm', fd_num: 1, photo_num: 0 }] }) }),
         col({ shouji_guid: 'sj-2', audit_status: AUDIT_STATUS.PASSED, confirm_state: CONFIRM_STATE.AWAITING, count: 1, weight: 80, stocked: true }),
         // sent back by its reviewer: the collector may change it (counted by weight, in the second cold store)
@@ -145,6 +153,12 @@ export function disposalState() {
       ] as StandInCall[],
       /** the number of reports filed, for their ids */
       reportSeq: 0,
+      /** AI records by area, newest last */
+      aiRecords: [
+        { guid: 'ai-1', sysno: 'AI202612150001', area_id: FIXTURE_AREAS.town, user_guid: COLLECTOR, weight: 62, length: 98.5, ai_length: '97.80', create_user_name: '钱收集', create_time: today('09:12:00'), photo_list: [{ file_fullpath: '/upload/whh/ai/1.jpg' }] },
+        { guid: 'ai-2', sysno: 'AI202610020001', area_id: FIXTURE_AREAS.town, user_guid: COLLECTOR, weight: 40, length: 80, ai_length: '81.20', create_user_name: '钱收集', create_time: daysAgo(70, '15:40:00'), photo_list: [{ file_fullpath: '/upload/whh/ai/2.jpg' }] },
+        { guid: 'ai-3', sysno: 'AI202612200001', area_id: FIXTURE_AREAS.county, user_guid: 'u-other', weight: 55, length: 90, ai_length: '', create_user_name: '李收集', create_time: today('10:00:00'), photo_list: [] },
+      ] as StandInAiRecord[],
       /** the next new collection is kept but answered -3 */
       uncertainNextSend: false,
     },

@@ -22,8 +22,15 @@ function holderIn(holder: string, areaId: string): boolean {
   return !!person && areaWithin(person.area_id, areaId)
 }
 
+/** A collector of the disposal module, for a farm of the module inside his area: the collection checks its tags. */
+function collectsFrom(u: FixtureUser, holder: string): boolean {
+  const p = u.extra?.priv as { list?: unknown } | undefined
+  const whh = Array.isArray(p?.list) && p.list.includes('whh')
+  return whh && db.disposal.farms.some((f) => f.farm_guid === holder && areaWithin(f.area_id, u.area_id))
+}
+
 export function mayReadStock(u: FixtureUser, holder: string): boolean {
-  if (holder === ownHolder(u)) return true
+  if (holder === ownHolder(u) || collectsFrom(u, holder)) return true
   return isOfficial(u) && holdsTagRight(u) && holderIn(holder, u.area_id)
 }
 

@@ -151,6 +151,8 @@ export function eartagState() {
         // one range crosses a 1,000-tag block on purpose
         [FARM]: [r(pig, 1001, 1020), r(pig, 1500, 2600), r(pig, 3001, 3010, 0, true), r(cattle, 5001, 5005, 1)],
         [KEEPER]: [r(pig, 7001, 7030)],
+        // a farm of the disposal module; its second range crosses a block
+        'whf-1': [r(pig, 8001, 8020), r(pig, 8950, 9049)],
         [WORKER]: [r(pig, 7001, 7030), r(sheep, 9001, 9050)],
         [VET]: [r(pig, 95, 104), r(pig, 20001, 20500), r(cattle, 30001, 30100, 1), r(sheep, 40001, 40010, 2)],
         [COUNTY_TAGS]: [r(pig, 50001, 51000), r(cattle, 60001, 60200), r(sheep, 70001, 70300)],

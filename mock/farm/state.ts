@@ -99,6 +99,16 @@ function shandongFarm(): StoredCounterpart {
   }
 }
 
+/** A veterinary-drug shop of 郑店街道 with its five licence photos, one per caption in order (`file_tbtype` 1 to 5). */
+function drugShop(): StoredCounterpart {
+  return {
+    cp_guid: 'cp-syd-301', cp_name: '郑店惠农兽药店', cp_full_name: '郑店惠农兽药店', cp_type_id: '50', cp_type_name: '兽药经营店', doc_sn: '420115050301',
+    cp_state: 1, audit_state: '2', area_id: FIXTURE_AREAS.county, area_fullname: '湖北省武汉市江夏区', town: '郑店街道', village: '黄金村',
+    cpaddress: '郑店街道黄金村商业街12号', longtitude: '114.291203', latitude: '30.351177', responsor: toApp('吴兽药'), telno: toApp('13800000301'),
+    photolist: [1, 2, 3, 4, 5].map((t) => ({ file_id: `f-301-${t}`, file_path: `/upload/base/fixture-shop-${t}.png`, file_tbtype: t })),
+  }
+}
+
 const emptyResources = (): ResourceRecord => ({
   is_zfp: 0, zfp_isdb: 0, zfp_area: '', is_wsc: 0, wsc_isdb: 0, wsc_volume: '', is_zqc: 0, zqc_isdb: 0, zqc_volume: '', ywflgd: '', fw_utilization: '无', is_wr: 0,
 })
@@ -106,9 +116,10 @@ const emptyResources = (): ResourceRecord => ({
 export function farmState() {
   const farm = demoFarm()
   const sd = shandongFarm()
+  const shop = drugShop()
   return {
     farm: {
-      counterparts: { [farm.cp_guid]: farm, [sd.cp_guid]: sd } as Record<string, StoredCounterpart>,
+      counterparts: { [farm.cp_guid]: farm, [sd.cp_guid]: sd, [shop.cp_guid]: shop } as Record<string, StoredCounterpart>,
       /** Who registered each party: a farm manager may read and change only the parties he holds. */
       owners: { [farm.cp_guid]: 'u-farm-101', [sd.cp_guid]: 'u-farm-201' } as Record<string, string>,
       /** Every accepted save, its personal fields decrypted. */

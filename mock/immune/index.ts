@@ -2,6 +2,8 @@
 import { chooserHandlers } from './choosers'
 import { stockHandlers } from './stock'
 import { recordDeleteHandlers, recordHandlers } from './records'
+import { recordTagHandlers } from './recordTags'
+import { entryHandlers } from './entry'
 import { homeCountHandlers, keeperHandlers, latestEbHandlers } from './keepers'
 
-export const immuneHandlers = [...chooserHandlers, ...keeperHandlers, ...homeCountHandlers, ...latestEbHandlers, ...stockHandlers, ...recordHandlers, ...recordDeleteHandlers]
+export const immuneHandlers = [...chooserHandlers, ...keeperHandlers, ...homeCountHandlers, ...latestEbHandlers, ...stockHandlers, ...recordHandlers, ...recordDeleteHandlers, ...entryHandlers, ...recordTagHandlers]

@@ -15,6 +15,10 @@ import dayjs from 'dayjs'
 import { serviceNow } from '../clock'
 import { mayRead } from './keepers'
 import { fixtureUsers } from '../account/users'
+import { catchUpState } from './recordTags'
+import { giveRanges, missingText, spanSize, takeRange, type TagSpan } from '../eartag/moves'
+import { ownHolder } from '../eartag/rights'
+import type { StockRange } from '../eartag/state'
 
 const GW = `${S}/gateway`
 const SPECIES_FIELD: [string, 'zhu' | 'niu' | 'yang' | 'ji' | 'ya' | 'e'][] = [['猪', 'zhu'], ['牛', 'niu'], ['羊', 'yang'], ['鸡', 'ji'], ['鸭', 'ya'], ['鹅', 'e']]
@@ -30,7 +34,12 @@ export const recordHandlers = [
     const date = str(q.mianyidate)
     if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return refuse('免疫日期不合规范')
     const photos = Array.isArray(q.photo) ? q.photo.map(str) : []
-    if (photos.some((p) => !/^https?:\/\//.test(p))) return refuse('图片地址不合规范')
+    // a photo is an address the file store handed to this user, never a path of the phone or another's file
+    if (photos.some((p) => !uploadedBy(p, u.userid))) return refuse('图片地址不合规范')
+    const tags = stockSpans(q.ebList)
+    if (!tags) return refuse('耳标号不合规范')
+    const marked = markImmune(ownHolder(u), tags)
+    if (marked) return refuse(marked)
     const field = SPECIES_FIELD.find(([s]) => str(q.anmtype).includes(s))?.[1]
     const rec: ImmunisationRecord = {
       id: `my-${100 + nextSeq('immunisation')}`, userId: u.userid, cp_guid: k.cp_guid, mianyidate: `${date} 00:00:00`, zhu: 0, niu: 0, yang: 0, ji: 0, ya: 0, e: 0,
@@ -38,11 +47,16 @@ export const recordHandlers = [
       Detail: Array.isArray(q.Detail) ? (q.Detail as Record<string, unknown>[]).map((r) => ({ MainCode: str(r.MainCode), BeginCode: str(r.BeginCode), EndCode: str(r.EndCode) })) : [],
     }
     const slots: Record<string, string | number> = {}
-    for (const n of [1, 2, 3, 4, 5]) for (const f of ['', 'Qty', 'Zamt', 'Name']) {
+    for (const n of [1, 2, 3, 4, 5]) for (const f of ['', 'Qty', 'Yingmian', 'Zamt', 'ZamtUnit', 'Name', 'YmKind', 'Remark']) {
       const v = q[`mianyiitem0${n}${f}`]
       if (typeof v === 'string' || typeof v === 'number') slots[`mianyiitem0${n}${f}`] = v
     }
-    Object.assign(rec, { slots, createdate: serviceNow().format('YYYY-MM-DD HH:mm:ss'), ymFrom: Number(q.ymFrom) || 1, createname: u.username })
+    for (const n of [1, 2, 3, 4, 5]) if (typeof q[`kc0${n}Id`] === 'string') slots[`kc0${n}Id`] = str(q[`kc0${n}Id`])
+    Object.assign(rec, {
+      slots, createdate: serviceNow().format('YYYY-MM-DD HH:mm:ss'), ymFrom: Number(q.ymFrom) || 1, createname: u.username, photo: photos,
+      signed: !!str(q.signBase64), ebList: tags,
+    })
+    Object.assign(rec, sentExtras(q, photos))
     // one animal can take several items: the head count is the largest item's
     if (field) rec[field] = Math.max(0, ...[1, 2, 3, 4, 5].map((n) => Number(q[`mianyiitem0${n}Qty`] ?? 0) || 0))
     db.immune.records.push(rec)
@@ -62,7 +76,8 @@ export const recordHandlers = [
         && (!str(q.anmtype) || str(r.anmtype).includes(str(q.anmtype)))
         && (!str(q.cpName) || str(k.cp_name).includes(str(q.cpName)))
         && (!str(q.startTime) || day(r) >= str(q.startTime))
-        && (!str(q.endTime) || day(r) <= str(q.endTime)))
+        && (!str(q.endTime) || day(r) <= str(q.endTime))
+        && (!str(q.status) || catchUpState(r) === str(q.status)))
       .sort((a, b) => b.r.mianyidate.localeCompare(a.r.mianyidate) || b.r.id.localeCompare(a.r.id))
     return ok({ total: rows.length, result: rows.slice((page - 1) * size, page * size).map(({ r, k }) => listRow(r, k!)) })
   }, { userParam: 'userid', tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) })),
@@ -71,7 +86,10 @@ export const recordHandlers = [
     const r = db.immune.records.find((x) => x.id === str(q.Id))
     const k = r && keeperById(r.cp_guid)
     if (!r || !k || !mayRead(u, k)) return refuse('免疫记录不存在', 404)
-    return ok({ list: { ...listRow(r, k), yzhid: k.cp_guid, docSn: k.doc_sn, contactor: k.contactor, createid: r.userId } })
+    return ok({ list: {
+      ...listRow(r, k), yzhid: k.cp_guid, docSn: k.doc_sn, contactor: k.contactor, createid: r.userId, addr: `${str(k.town)}${str(k.village)}${str(k.cpaddress)}`,
+      ssCunlan: Number(k.pig_in_stock ?? 0) || 0, daibu: r.daibu ?? 0, outhid: r.id, areaid: str(k.area_id), longitude: r.longitude ?? '', latitude: r.latitude ?? '', tupian: r.tupian ?? [],
+    } })
   }, { userParam: 'userId', tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) })),
 ]
 
@@ -89,11 +107,59 @@ export const recordDeleteHandlers = [
   }, { userParam: 'userid', tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) })),
 ]
 
+const FILE_HOST = 'https://files.example.test'
+const uploadedBy = (url: string, userid: string) => db.media.received.some((r) => r.service === 'gateway' && r.by === userid && url === `${FILE_HOST}${r.path}`)
+
+/** The stock-form tags as spans; null when a row is malformed. */
+function stockSpans(list: unknown): TagSpan[] | null {
+  if (list === undefined || list === null || list === '') return []
+  if (!Array.isArray(list)) return null
+  const out: TagSpan[] = []
+  for (const r of list as Record<string, unknown>[]) {
+    const s = { maincode: str(r?.mainCode), begincode: str(r?.subCode), endcode: str(r?.endSubCode) }
+    if (!spanSize(s)) return null
+    out.push(s)
+  }
+  return out
+}
+
+/**
+ * The holder's tags of the record become linked to it: every one must be in his stock and not yet linked, or
+ * nothing changes; the refusal text, or null when they are marked.
+ */
+function markImmune(holder: string, spans: TagSpan[]): string | null {
+  if (!spans.length) return null
+  const before = (db.eartag.stock[holder] ?? []).map((x) => ({ ...x }))
+  const taken: StockRange[] = []
+  for (const s of spans) {
+    const r = takeRange(holder, s)
+    if (!r.ok || r.taken.some((t) => t.immune)) {
+      db.eartag.stock[holder] = before
+      return r.ok ? '耳标已关联免疫记录' : missingText(r)
+    }
+    taken.push(...r.taken)
+  }
+  giveRanges(holder, taken.map((t) => ({ ...t, immune: true })))
+  return null
+}
+
 function listRow(r: ImmunisationRecord, k: StoredCounterpart) {
   const by = fixtureUsers.find((x) => x.userid === r.userId)
   return {
     id: r.id, immuneNo: `MY${r.id.replace(/\D/g, '').padStart(8, '0')}`, cpName: str(k.cp_name), mianmanName: r.createname ?? by?.username ?? '',
     anmtype: r.anmtype ?? '', ymFrom: r.ymFrom ?? 1, mianyidate: r.mianyidate, totown: str(k.town), tovillage: str(k.village),
-    createdate: r.createdate ?? r.mianyidate, ...r.slots,
+    createdate: r.createdate ?? r.mianyidate, dbStatus: catchUpState(r), ...r.slots,
+  }
+}
+
+/** What the detail reads back of a sent record: its catch-up, position, photos and signature, and the tags fitted from stock. */
+function sentExtras(q: Record<string, unknown>, photos: string[]): Partial<ImmunisationRecord> {
+  const lines = Array.isArray(q.ebList) ? (q.ebList as Record<string, unknown>[]) : []
+  const sign = str(q.signBase64)
+  return {
+    daibu: Number(q.daibu) || 0, isBm: Number(q.isBm) === 1 ? 1 : 0, primitiveId: str(q.primitiveId), longitude: str(q.longitude), latitude: str(q.latitude),
+    // the services keep the stored path; the app puts it on its picture host
+    tupian: [...photos.map((p) => p.replace(/^https?:\/\/[^/]+/, '')).map((p) => ({ tbname: 'sh_immune', realName: p, fileName: p })), ...(sign ? [{ tbname: 'sh_immune.sign', realName: '', fileName: `data:image/png;base64,${sign.replace(/^data:[^,]*,/, '')}` }] : [])],
+    stockTags: lines.map((l) => ({ mainCode: str(l.mainCode), subCode: str(l.subCode), endSubCode: str(l.endSubCode), isBg: 0 })),
   }
 }

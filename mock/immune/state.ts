@@ -49,6 +49,20 @@ export interface ImmunisationRecord {
   createdate?: string
   ymFrom?: number
   createname?: string
+  /** ranges fitted from stock (`isBg` 1 supplementary) and typed by hand, photos and signature as stored */
+  stockTags?: { mainCode: string; subCode: string; endSubCode: string; isBg: number }[]
+  typedTags?: { mainCode: string; beginCode: string; endCode: string }[]
+  tupian?: { tbname: string; realName: string; fileName: string }[]
+  /** animals waiting for their catch-up; a catch-up names the record it catches up */
+  daibu?: number
+  isBm?: number
+  primitiveId?: string
+  longitude?: string
+  latitude?: string
+  /** the photo addresses, whether it came signed, the stock tags it linked */
+  photo?: string[]
+  signed?: boolean
+  ebList?: { maincode: string; begincode: string; endcode: string }[]
 }
 
 /** Keepers of the fixture county: two approved in 郑店街道 (one immunised), two waiting for review (one just entered), one in another town. */
@@ -91,7 +105,7 @@ export function immuneState() {
       // a few immunisations of the town's worker, this autumn and this spring
       records: [
         { id: 'my-001', userId: 'u-fyy-130', cp_guid: 'sh-zd-001', mianyidate: '2026-10-12 09:30:00', zhu: 8, niu: 0, yang: 0, ji: 20, ya: 0, e: 0,
-          anmtype: '猪', Detail: [{ MainCode: '1420115', BeginCode: '00000101', EndCode: '00000108' }] },
+          anmtype: '猪', daibu: 2, Detail: [{ MainCode: '1420115', BeginCode: '00000101', EndCode: '00000108' }] },
         { id: 'my-002', userId: 'u-fyy-130', cp_guid: 'sh-zd-002', mianyidate: '2026-10-20 10:00:00', zhu: 0, niu: 0, yang: 12, ji: 0, ya: 6, e: 0 },
         { id: 'my-003', userId: 'u-fyy-130', cp_guid: 'sh-zd-001', mianyidate: '2026-04-02 08:30:00', zhu: 5, niu: 2, yang: 0, ji: 0, ya: 0, e: 4 },
       ] as ImmunisationRecord[],

@@ -1,3 +1,7 @@
-// Slaughterhouses: the slaughter home, its pickers and its QR posters (see handlers.ts).
-export { slaughterHandlers } from './handlers'
+// Slaughterhouses: the slaughter home, its pickers and its QR posters (see handlers.ts); the record forms
+// (forms.ts).
+import { slaughterHandlers as home } from './handlers'
+import { slaughterFormHandlers } from './forms'
+
+export const slaughterHandlers = [...home, ...slaughterFormHandlers]
 export { mayActFor } from './rules'

@@ -1,5 +1,6 @@
 // The slaughter stand-in's memory: slaughterhouses and who is bound to them, their settings, the counts, the
 // terminals and customers, the laboratories. Users name their side by `tuzai_select` in their session record.
+import { formState } from './formState'
 const WH = '00000000-0000-0000-0000-000000000101'
 const JX = '00000000-0000-0000-0000-000000010101'
 const ZD = '00000000-0000-0000-0000-000001010101'
@@ -63,7 +64,12 @@ export function slaughterState() {
           { name: '江夏区大花山生鲜超市肉品专柜（纸坊店）', zdno: 'ZD0013', owguid: 'zd-0013', jianyi_type: 'A', phoneno_mw: '' },
         ],
       } as Record<string, Record<string, unknown>[]>,
-      customers: {} as Record<string, { name: string; value: string }[]>,
+      customers: {
+        'u-tzkh-118': [
+          { name: '钱批发（江夏区定点屠宰场）', value: 'kh-0001' },
+          { name: '钱批发（郑店生猪屠宰厂）', value: 'kh-0002' },
+        ],
+      } as Record<string, { name: string; value: string }[]>,
       labs: [
         { organ_guid: 'lab-1', organ_name: '江夏区定点屠宰场化验室', jiance_organ_type: '4' },
         { organ_guid: 'lab-2', organ_name: '江夏区动物疫病预防控制中心', jiance_organ_type: '1' },
@@ -73,6 +79,8 @@ export function slaughterState() {
       offline: ['cp-tzc-203'] as string[],
       /** confirmations the scan report accepted */
       confirmed: [] as Record<string, unknown>[],
+      /** the record forms' configuration and records */
+      forms: formState(),
     },
   }
 }

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { db } from '../db'
+import { seed } from '../seed'
 import { openSession } from '../session'
 import { serviceMap } from '../origin'
 import { FIXTURE_AREAS, countyVet, farmManager, otherCountyVet, type FixtureUser } from '../account/users'
@@ -106,6 +107,12 @@ describe('recording the site check', () => {
 })
 
 describe('the supplementary certificates of the records', () => {
+  // the county's certified case; beside it another county's certified case and an ordinary certificate of a like number
+  beforeEach(() => {
+    seed.supplementCases([{ shenbao_guid: 'bj-9a', audit_status: '2', cert_no: '4205000000001', qiyun_ids: `${FIXTURE_AREAS.province},c-02,d-0201`, qiyun_code: '420502' }], otherCountyVet.area_id)
+    seed.supplementCases([{ shenbao_guid: 'bj-2a', audit_status: '2', cert_no: '4206000000001' }, { shenbao_guid: 'bj-1a' }])
+    seed.certificate({ cert_no: '4206000000011' })
+  })
   const grid = (hege_no = '') => call(countyVet, '/api/CdChuZheng/GetCzGrid', { area_txt: '', hege_type: '', cz_res: 1, pagesize: 20, pageindex: 1, jyz_type: 'bj', hege_no })
   it.each([
     ['all', '', ['4206000000001']],

@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { db } from '../db'
+import { seed } from '../seed'
 import { openSession } from '../session'
 import { serviceMap } from '../origin'
 import { fromApp, toApp } from '../cipher'
-import { countyVet, farmManager, otherCountyVet, type FixtureUser } from '../account/users'
+import { countyVet, farmManager, FIXTURE_AREAS, otherCountyVet, type FixtureUser } from '../account/users'
 import { KIND_BARRED, NO_RIGHT, VEHICLE_BLACKLISTED, VEHICLE_OUT } from '../certificate/issue'
 import { NOT_YOURS, SEALED_FIELD } from '.'
 
@@ -32,6 +33,18 @@ const issue = (o: Record<string, unknown> = {}, u = countyVet) => {
 }
 const grid = (u: FixtureUser, audit_status: '0' | '1', noticedep = '') =>
   call(u, '/api/CdShenbaoBujian/GetBujianGrid', { area_txt: '', pagesize: 20, pageindex: 1, audit_status, jytype: 'dwjy', noticedep })
+
+// the county's two cases waiting for their certificate, one waiting for its site check and a certified one; another
+// county's case waiting for its certificate
+beforeEach(() => {
+  seed.supplementCases([{ shenbao_guid: 'bj-9a', qiyun: '湖北省,宜昌市,西陵区', qiyun_ids: `${FIXTURE_AREAS.province},c-02,d-0201`, qiyun_code: '420502' }], otherCountyVet.area_id)
+  seed.supplementCases([
+    { shenbao_guid: 'bj-0a', audit_status: '0', jianyi_res: '' },
+    { shenbao_guid: 'bj-1a' },
+    { shenbao_guid: 'bj-1b', noticedep: '江夏区公安分局', zhonglei: '家畜/牛/肉牛', anm_code: '10202', cdjy_cnt: 2 },
+    { shenbao_guid: 'bj-2a', audit_status: '2' },
+  ])
+})
 
 describe('the supplementary cases', () => {
   it.each<[string, FixtureUser, '0' | '1', string, string[]]>([

@@ -13,6 +13,7 @@ import { BT_STATUS as B, ZG_STATUS as Z } from '@/domain/subsidy/status'
 import { KINDS, qualKey, type StoredApplication, type StoredRow } from './state'
 import { moveBt, moveZg } from './lifecycle'
 import { levelOver, mayRead, ownsFarm, placeOf, reviewerTown } from './rights'
+import { evidenceHandlers } from './evidenceHandlers'
 
 const GW = `${S}/gateway`
 const FILE_HOST = 'https://files.example.test'
@@ -123,11 +124,17 @@ function rowsFor(kinds: string[], anmType: string, cunlan: number, chulan: numbe
   })
 }
 
+/** What the farm immunised in the window: head and total dose, the limits of the Zozizaz entered counts. */
+function myBean(cp: string) {
+  const c = v().farms[lower(cp)]?.counts ?? {}
+  return { myNum: c.myNum ?? 0, myJl: c.myzjl ?? 0 }
+}
+
 function record(a: StoredApplication) {
   const f = v().farms[lower(a.cpGuid)]
   return {
     ...a.fields, btId: a.btId, cpGuid: a.cpGuid, cpName: f?.cpName ?? '', year: a.year, auditStatus: a.auditStatus, bankAccount: a.bankAccount,
-    ...v().window, btcsBeanList: a.rows, qxAuditList: a.qxAuditList,
+    ...v().window, btcsBeanList: a.rows, btCesuanBeanList: a.rows, btMyBean: myBean(a.cpGuid), qxAuditList: a.qxAuditList,
   }
 }
 
@@ -161,7 +168,7 @@ const appHandlers = [
       result: {
         btId: '', cpGuid: cp, cpName: f.cpName, year, anmType: f.anmType, anmUnit: f.anmUnit, xqType: kinds.join(','), cunlan: f.cunlan, chulan: f.chulan,
         currentCunlan: f.currentCunlan, ...f.counts, isGs: '0', gsYzhList: [], cpGuidList: [], imgList: [], btWayId: 'way-1', ...v().window,
-        qxAuditList: [], btcsBeanList: rowsFor(kinds, f.anmType, f.cunlan, f.chulan, []),
+        qxAuditList: [], btcsBeanList: rowsFor(kinds, f.anmType, f.cunlan, f.chulan, []), btCesuanBeanList: rowsFor(kinds, f.anmType, f.cunlan, f.chulan, []), btMyBean: myBean(cp),
       },
     })
   }, GUARD)),
@@ -179,7 +186,10 @@ const appHandlers = [
     if (!f) return refuse('未找到养殖场')
     const kinds = str(q.xqType).split(',').filter(Boolean)
     if (!kinds.length) return refuse('补贴畜禽种类为空')
-    return ok({ result: rowsFor(kinds, f.anmType, n(q.cunlan), n(q.chulan), listParam(q.baseBeanList)) })
+    const rows = rowsFor(kinds, f.anmType, n(q.cunlan), n(q.chulan), listParam(q.baseBeanList))
+    // the Zozizaz deployment names the species and answers the rows with their summaries
+    if ('anmType' in q) return ok({ result: { btCesuanBeanList: rows, pigCesuanMyBean: {}, otherXqMyBeanList: [], btMyBean: myBean(cp), jyldTotal: 0 } })
+    return ok({ result: rows })
   }, GUARD)),
   http.post(`${GW}/vazi/app_btsq/add_bysq`, withSession((q, u) => {
     const cp = str(q.yzhid)
@@ -192,7 +202,7 @@ const appHandlers = [
     if (!card || !/^\d{12,20}$/.test(card)) return refuse('银行卡号格式不正确')
     const f = v().farms[lower(cp)]
     const kinds = str(q.xqType).split(',').filter(Boolean)
-    const rows = rowsFor(kinds, f?.anmType ?? '猪', n(q.cunlan), n(q.chulan), listParam(q.baseBeanList))
+    const rows = rowsFor(kinds, f?.anmType ?? '猪', n(q.cunlan), n(q.chulan), listParam(q.baseBeanList ?? q.btCesuanBeanList))
     if (!rows.length) return refuse('测算结果为空')
     const imgs = strList(q.imgList)
     if (imgs.some((u) => !storedUpload(u))) return refuse('佐证照片须为已上传的图片地址')
@@ -281,4 +291,4 @@ const companyHandlers = [
   }, GUARD)),
 ]
 
-export const vaziHandlers = [...qualHandlers, ...appHandlers, ...companyHandlers]
+export const vaziHandlers = [...qualHandlers, ...appHandlers, ...companyHandlers, ...evidenceHandlers]

@@ -2,6 +2,7 @@
 // record each, moved only by `lifecycle.ts`; the farms' figures the calculation reads; the year's window.
 import { toApp } from '../cipher'
 import { serviceNow } from '../clock'
+import { evidenceFixtures } from './evidence'
 import { FIXTURE_AREAS, farmManager, groupCompanyManager, receivingFarmManager } from '../account/users'
 
 const { county, town } = FIXTURE_AREAS
@@ -121,6 +122,8 @@ export function vaziState() {
       /** the farms a group company may link, beside those its qualification holds */
       linkable: Array.from({ length: 6 }, (_, i) => ({ cpGuid: `cp-link-${i + 1}`, cpName: `郑店联营猪场${i + 1}`, responsor: toApp(`联营${i + 1}`), telno: toApp(`1390000030${i}`), areaName: '江夏区', town })),
       nextId: 1,
+      /** the records behind the demo farm's claim and its purchase vouchers */
+      ...evidenceFixtures(year, { cpGuid: cp101, cpName: String(farmManager.extra?.cp_name) }),
     },
   }
 }

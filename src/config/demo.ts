@@ -55,6 +55,7 @@ export function demoDefaults(s: string): Record<string, string> {
     VITE_FACE_CLOUD_SERVER: `${s}/aip`,
     VITE_NATIONAL_DISPOSAL_SERVER: `${s}/natwhh`,
     VITE_NATIONAL_CERT_SERVER: `${partnerOrigin(s, 'natcert')}/sim/natcert`,
+    VITE_NATIONAL_VACCINE_SERVER: `${partnerOrigin(s, 'natym')}/sim/natym`,
     VITE_ERP_APP_PACKAGE: 'com.demo.farmerp',
     VITE_WHH_SERVER_LIST: `${s}/svc/whh,${s}/svc/whh-b,${s}/svc/whh-c`,
     VITE_WHH_LOCAL_HOST: new URL(s).hostname,

@@ -117,6 +117,8 @@ export interface Settings {
   nationalDisposalServer: string
   /** The national certificate service whose landing action reports and pulls a certificate's landing. */
   nationalCertServer: string
+  /** The national vaccine trace-code service whose "/api/appxdhb/GetInfoBySN" names a scanned vaccine. */
+  nationalVaccineServer: string
   /** The farm ERP companion app's package id. */
   erpAppPackage: string
   /** The disposal-service addresses the sign-in screen offers (its `whh_server_list`), joined by ",". */
@@ -200,6 +202,7 @@ function read(): Settings {
     faceCloudServer: pick(import.meta.env.VITE_FACE_CLOUD_SERVER, 'VITE_FACE_CLOUD_SERVER'),
     nationalDisposalServer: pick(import.meta.env.VITE_NATIONAL_DISPOSAL_SERVER, 'VITE_NATIONAL_DISPOSAL_SERVER'),
     nationalCertServer: pick(import.meta.env.VITE_NATIONAL_CERT_SERVER, 'VITE_NATIONAL_CERT_SERVER'),
+    nationalVaccineServer: pick(import.meta.env.VITE_NATIONAL_VACCINE_SERVER, 'VITE_NATIONAL_VACCINE_SERVER'),
     erpAppPackage: pick(import.meta.env.VITE_ERP_APP_PACKAGE, 'VITE_ERP_APP_PACKAGE'),
     whhServerList: pick(import.meta.env.VITE_WHH_SERVER_LIST, 'VITE_WHH_SERVER_LIST'),
     whhLocalHost: pick(import.meta.env.VITE_WHH_LOCAL_HOST, 'VITE_WHH_LOCAL_HOST'),

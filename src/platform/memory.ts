@@ -39,7 +39,10 @@ function trackedSealer(sealer: Sealer, busy: Set<Promise<unknown>>): Sealer {
     q.then(done, done)
     return q
   }
-  return { seal: (text) => track(sealer.seal(text)), open: (sealed) => track(sealer.open(sealed)), forget: () => sealer.forget() }
+  return {
+    seal: (text) => track(sealer.seal(text)), open: (sealed) => track(sealer.open(sealed)), forget: () => sealer.forget(),
+    scoped: (name) => trackedSealer(sealer.scoped(name), busy),
+  }
 }
 
 const isError = (v: unknown): v is PlatformError => !!v && typeof v === 'object' && 'errMsg' in v

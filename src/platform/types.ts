@@ -239,6 +239,8 @@ export interface Sealer {
   open(sealed: string): Promise<string>
   /** Deletes the key: nothing sealed before can be opened again. */
   forget(): Promise<void>
+  /** A sealer under a key of this name alone, bound to the name; `forget` of this one leaves it. */
+  scoped(name: string): Sealer
 }
 
 // ---- web view ------------------------------------------------------------------------------------------

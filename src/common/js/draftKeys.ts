@@ -3,7 +3,16 @@
 import { platform } from '@/platform'
 
 /** Key prefixes of drafts; sign-out removes every key that starts with one. */
-export const DRAFT_PREFIXES = ['$jysb', '$lcjc', '$mianyi_form_temp'] as const
+export const DRAFT_PREFIXES = ['$jysb', '$lcjc'] as const
+/** Key endings of drafts keyed by user and slaughterhouse first (the entry registration's, the swine-fever test's). */
+export const DRAFT_SUFFIXES = ['_jinchang_cache', '_jinchang_cache_from_daijinchang', '_fzzw_cache'] as const
+export const isDraftKey = (k: string) => DRAFT_PREFIXES.some((x) => k.startsWith(x)) || DRAFT_SUFFIXES.some((x) => k.endsWith(x))
+
+/**
+ * The immunisation stash's photo copies. An unsent record outlives its user's sign-out (sealed under a key of his
+ * own, which sign-out keeps), so sign-out keeps these files too; only that user's stash reads or removes them.
+ */
+export const STASH_FILE_ROOT = '_doc/mianyi_temp/'
 
 // A write still sealing when its draft is removed (sent, declined, signed out) must not bring it back.
 const epochs = new Map<string, number>()
@@ -20,7 +29,7 @@ export async function clearDrafts(): Promise<void> {
   allEpoch++
   const p = platform()
   try {
-    for (const k of p.storage.keys()) if (DRAFT_PREFIXES.some((x) => k.startsWith(x))) p.storage.remove(k)
+    for (const k of p.storage.keys()) if (isDraftKey(k)) p.storage.remove(k)
   } catch (e) {
     console.log('清理草稿失败:', e)
   }

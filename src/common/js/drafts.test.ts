@@ -78,7 +78,7 @@ describe('drafts at rest', () => {
   })
 
   it('without Web Crypto keeps nothing rather than the text in clear', async () => {
-    p.sealer = { seal: () => Promise.reject({ errMsg: 'crypto.subtle unavailable', code: 'unavailable' }), open: () => Promise.reject(new Error()), forget: async () => undefined }
+    p.sealer = { seal: () => Promise.reject({ errMsg: 'crypto.subtle unavailable', code: 'unavailable' }), open: () => Promise.reject(new Error()), forget: async () => undefined, scoped: () => { throw new Error('no scopes') } }
     expect(await saveDraft(KEY, state())).toBe(0)
     expect(p.storage.get(KEY)).toBe('')
   })

@@ -42,6 +42,8 @@ export interface PickOptions {
   count?: number
   /** Configured items stay quiet when the check service is down. */
   quietDown?: boolean
+  /** Fields of each photo decided from the picked file, before it is prepared (an AI measurement starts there). */
+  extra?: (pickedPath: string) => Partial<FormPhoto>
 }
 
 export function useDisposalPhotos(ctx: PhotoScreenContext) {
@@ -111,9 +113,10 @@ export function useDisposalPhotos(ctx: PhotoScreenContext) {
     const pickName = stampName()
     const added = await Promise.all(files.map(async (file) => {
       const pname = row.namePerPick ? pickName : stampName()
+      const extra = o.extra?.(file.path) ?? {}
       const ready = await prepare(file.path, file.size, pname)
       if (!ready) return false
-      return add(list, { path: ready.path, psize: ready.psize, ptype: o.ptype, pname, ppoint: point(), pfrom, mtype: 1, file_id: '' }, o.quietDown)
+      return add(list, { path: ready.path, psize: ready.psize, ptype: o.ptype, pname, ppoint: point(), pfrom, mtype: 1, file_id: '', ...extra }, o.quietDown)
     }))
     return added.filter(Boolean).length
   }

@@ -173,18 +173,23 @@ export async function chooseVideo(props: PickerProps, variant: Variant): Promise
   return [newItem(props, v, await pickPoint(variant), 2)]
 }
 
-interface HwPair { hwImageUrl?: string; ptImageUrl?: string }
+export interface HwPair { hwImageUrl?: string; ptImageUrl?: string; temp?: unknown }
+
+/** The thermometer app's result text as its pairs; throws when it holds no result list. */
+export function thermometerPairs(resultText: string): HwPair[] {
+  const parsed = JSON.parse(resultText) as { result?: HwPair[] }
+  if (!Array.isArray(parsed?.result)) throw new Error('no result list')
+  return parsed.result.filter((x) => !!x && typeof x === 'object')
+}
 
 /** The thermometer app's answer as items: the infrared image first, then the ordinary one beside it. */
 export function thermometerItems(props: PickerProps, resultText: string, variant: Variant): PhotoItem[] {
-  const parsed = JSON.parse(resultText) as { result?: HwPair[] }
-  if (!Array.isArray(parsed?.result)) throw new Error('no result list')
   const make = (path: string): PhotoItem =>
     variant === 'cy'
       ? { size: '0', path, timestamp: captureStamp(), photo_id: props.photo_id, point: '', from: 'pic', type: 'local', is_jyconfig: props.is_jyconfig ?? 0, media_type: 1 }
       : { ...newItem(props, { path, size: 0 }, '', 1) }
   const out: PhotoItem[] = []
-  for (const pair of parsed.result) {
+  for (const pair of thermometerPairs(resultText)) {
     if (pair?.hwImageUrl) {
       out.push(make(pair.hwImageUrl))
       if (pair.ptImageUrl) out.push(make(pair.ptImageUrl))
@@ -198,29 +203,25 @@ const INSTALL_TEXTS: Record<Variant, Record<1 | -1 | -2, string>> = {
   cy: { 1: '若[瓦恩红外]已安装完成，请再次点击“测温拍照”按钮！', '-1': '[瓦恩红外]应用安装失败！', '-2': '[瓦恩红外]应用下载失败！' },
 }
 
-/** Hands the slot to the infrared thermometer app (Android); null when nothing comes back. */
-export async function toCewen(props: PickerProps, variant: Variant): Promise<PhotoItem[] | null> {
+/**
+ * Starts the infrared thermometer app (Android) and resolves its result text; null when nothing comes back, the
+ * app is missing (its installation is offered, in the variant's words) or the system is not Android.
+ */
+export async function launchThermometer(hw: HwData, variant: Variant): Promise<string | null> {
   const p = platform()
   if (p.system.info().platform !== 'android') return null
   const pkg = settings.thermometerPackage
   if (await isAvilible(pkg)) {
-    const hw = props.hwdata ?? {}
-    let answer: { extras: Record<string, string | string[]> | null }
     try {
-      answer = await p.runtime.launchForResult({
+      const answer = await p.runtime.launchForResult({
         packageName: pkg,
         className: `${pkg}.HomeActivity`,
         requestCode: 100,
         extras: { applyNo: String(hw.cdjy_no ?? ''), operator: String(hw.username ?? ''), latlng: `${hw.latitude ?? ''},${hw.longtitude ?? ''}` },
       })
+      return String(answer?.extras?.result ?? '')
     } catch (e) {
       console.warn('thermometer', e)
-      return null
-    }
-    try {
-      return thermometerItems(props, String(answer?.extras?.result ?? ''), variant)
-    } catch (e) {
-      console.warn('thermometer result unreadable', e)
       return null
     }
   }
@@ -236,6 +237,18 @@ export async function toCewen(props: PickerProps, variant: Variant): Promise<Pho
     }),
   )
   return null
+}
+
+/** Hands the slot to the infrared thermometer app (Android); null when nothing comes back. */
+export async function toCewen(props: PickerProps, variant: Variant): Promise<PhotoItem[] | null> {
+  const text = await launchThermometer(props.hwdata ?? {}, variant)
+  if (text === null) return null
+  try {
+    return thermometerItems(props, text, variant)
+  } catch (e) {
+    console.warn('thermometer result unreadable', e)
+    return null
+  }
 }
 
 /** What a tap on the add tile does. */

@@ -60,7 +60,8 @@ const TABLE: Row[] = [
   line('车辆备案', 'truck_beian_whh', `${W}/truck/truck_beian_list`),
   line('车辆消毒', 'truck_xiaodu_whh', `${W}/truck/truck_xiaodu_list`),
   line('养殖场登记', 'farm_list_whh', `${W}/farm/farm_list`),
-  line('AI记录', 'ai_record_whh', `${W}/shouji/ai_record_list`),
+  line('AI采集', 'ai_data_whh', `${W}/shouji/ai_whh_data`),
+  line('AI记录', 'ai_record_whh', `${W}/shouji/ai_whh_data_list`),
   line('统计图表', 'echarts_whh', `${W}/echarts/echarts_index`),
   { title: '选择车辆', permission: TRUCK_SELECT, path: '', type: 'other' },
 ]

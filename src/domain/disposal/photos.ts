@@ -22,6 +22,8 @@ export interface FormPhoto {
   ai_length?: number | string
   ptbtype?: string
   erindex?: number | string
+  /** the AI length measurement started for this photo */
+  measure?: number
 }
 
 /** A configured photo item of the collection and self-disposal forms. */
@@ -107,6 +109,10 @@ export const PHOTO_SCREENS = {
   shouji_form: { module: 'shouji', fields: collectionFields, recapture: { field: 1, djtype: '死畜收集', caption: collectionCaption }, together: true, prepare: 'compress' },
   discretion_form: { module: 'disposal', fields: discretionFields, prepare: 'compress' },
   truck_xiaodu_form: { module: 'truck_xiaodu', fields: (p) => [...base(p, p.ptype), '-1', s(p.mtype), s(p.paddr)], prepare: 'compress' },
+  // the tag details keep the picked file as it is; the AI length page compresses as the form does
+  shouji_erno_mx: { module: 'shouji', fields: collectionFields, prepare: 'save' },
+  ai_detect_whh: { module: 'shouji', fields: collectionFields, prepare: 'compress' },
+  ai_whh_data: { module: 'AI_DATA', fields: (p) => base(p, p.ptype), prepare: 'compress' },
   shouji_review: { module: 'shouji', fields: (p) => base(p, '0'), prepare: 'compress' },
   diaoyun_form: { module: 'diaoyun', fields: (p) => [...base(p, 'diaoyun'), s(p.fpFlag)], recapture: { field: 5, djtype: '畜禽调运', caption: one('调运照片') }, prepare: 'compress' },
   diaoyun_detail: { module: 'DIAOYUN_AUDIT', fields: reviewKind(1), recapture: { field: 6, djtype: '调运审核', caption: reviewCaption(1) }, prepare: 'compress' },

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
 import md5 from 'crypto-js/md5'
 import { UNAVAILABLE_TEXT } from '@/platform'
 import { flush, startSignedIn, later } from '@test/kit'
@@ -30,7 +32,9 @@ describe('scanner app', () => {
   })
 
   it('offers to install it when missing and says how the install went', async () => {
-    const { platform } = startSignedIn()
+    const { platform, main } = startSignedIn()
+    main.basicServer = `https://${new URL(main.basicServer || location.href).hostname}/web`
+    server.use(http.get(`${main.basicServer}/h5/zezozizuri.apk`, () => new HttpResponse(new Uint8Array([1]))))
     platform.script.modal.push('confirm', 'confirm')
     platform.script.installs.push(true)
     const done = scanCompanion()
@@ -39,6 +43,18 @@ describe('scanner app', () => {
     expect(modals(platform)).toEqual(['请先安装[rida]应用！', '若[rida]已安装完成，请再次点击“扫描耳标”按钮！'])
     expect(platform.opened.some((o) => o.kind === 'install')).toBe(true)
   }, 8000)
+
+  it.each([
+    ['over http', (host: string) => `http://${host}/web`],
+    ['from another server', () => 'https://elsewhere.example/web'],
+  ])('an installer %s is never fetched', async (_n, base) => {
+    const { platform, main } = startSignedIn()
+    main.basicServer = base(new URL(main.basicServer || location.href).hostname)
+    platform.script.modal.push('confirm', 'confirm')
+    expect(await scanCompanion()).toBeNull()
+    expect(modals(platform)).toEqual(['请先安装[rida]应用！', '[rida]应用下载失败！'])
+    expect(platform.opened.some((o) => o.kind === 'install')).toBe(false)
+  })
 
   it('says the device cannot where there are no intents (the browser)', async () => {
     const { platform } = startSignedIn()

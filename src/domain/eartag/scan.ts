@@ -6,6 +6,7 @@ import { settings } from '@/config/settings'
 import { useMainStore } from '@/store/main'
 import { alert, confirm, toast } from '@/common/js/helper/dialogs'
 import { down_base, isAvilible, isScanCancel, scanAll, selectCodeByShortCode } from '@/common/js/helper/devices'
+import { isOwnServer } from '@/common/js/request'
 import { isTag } from './tags'
 
 export const SCANNER_PACKAGE = 'com.varnesoft.cameratest'
@@ -55,6 +56,11 @@ async function offerInstall(which: keyof typeof INSTALL_TEXTS, url: string): Pro
   } catch {
     return
   }
+  // only a package from our own servers, over https, is installed
+  if (!isOwnServer(url, { https: true })) {
+    await alert(t.lost)
+    return
+  }
   await new Promise<void>((done) =>
     void down_base(url, 'rida', (code) => {
       void (code === 1 ? alert(t.done, '提示', '知道了') : alert(code === -1 ? t.failed : t.lost)).then(done)
@@ -62,19 +68,23 @@ async function offerInstall(which: keyof typeof INSTALL_TEXTS, url: string): Pro
   )
 }
 
+/** At most this many entries of one answer are read; a reader that answers more is cut there. */
+export const MAX_ANSWER_ENTRIES = 10000
+
 function text(extras: Record<string, string | string[]> | null | undefined, key: string): string {
   const v = extras?.[key]
-  return Array.isArray(v) ? v.join(',') : String(v ?? '')
+  if (Array.isArray(v)) return v.slice(0, MAX_ANSWER_ENTRIES).filter((x) => typeof x === 'string' && !x.includes(',')).join(',')
+  return typeof v === 'string' ? v.split(',').slice(0, MAX_ANSWER_ENTRIES).join(',') : ''
 }
 
 /** The maker's scanner app; its result text ("tag@…" joined by ","), or null when nothing came back. */
-export async function scanCompanion(): Promise<string | null> {
+export async function scanCompanion(waitText = '请稍后'): Promise<string | null> {
   const p = platform()
   if (!p.runtime.hasIntents()) {
     toast(UNAVAILABLE_TEXT)
     return null
   }
-  p.dialogs.showLoading({ title: '请稍后', mask: true })
+  p.dialogs.showLoading({ title: waitText, mask: true })
   const installed = await isAvilible(SCANNER_PACKAGE)
   p.dialogs.hideLoading()
   if (!installed) {

@@ -201,8 +201,69 @@ export function blockRows(first: number, last: number): EarTagRange[] {
   return out
 }
 
-/** Normalisation: the distinct tags of the rows, ascending, as runs that never leave their block; and their count. */
-export function smarthebing(list: EarTagRange[] | null | undefined): { list: EarTagRange[]; total: number } {
+/**
+ * Sub-kind merging: runs stay within one sub-kind code (field `code`), a tag listed twice takes the code of its
+ * later row, a single tag takes its name and code from the first row that listed it alone (else `current`), a
+ * range the name that `names` gives its code.
+ */
+export interface SubKindMerge {
+  code: string
+  name: string
+  names: readonly { label: string; value: string }[]
+  current: { name: string; code: string }
+}
+
+function smarthebingByKind(list: EarTagRange[], k: SubKindMerge): { list: EarTagRange[]; total: number } {
+  // one pair per tag, in list order; each row holds at most one block of 1,000
+  const nums: number[] = []
+  const codes: string[] = []
+  const snapshot = new Map<string, { name: string; code: string }>()
+  for (const r of list) {
+    const text = r.earTag !== undefined && r.earTag !== '' ? String(r.earTag) : rangeItem(r)
+    if (!snapshot.has(text)) snapshot.set(text, { name: String(r[k.name] ?? ''), code: String(r[k.code] ?? '') })
+    const b = ernoBounds(r)
+    if (!b) continue
+    for (let n = b[0]; n <= b[1]; n++) {
+      nums.push(n)
+      codes.push(String(r[k.code] ?? ''))
+    }
+  }
+  const order = Uint32Array.from(nums.keys()).sort((p, q) => nums[p] - nums[q] || p - q)
+  // of equal tags the last in list order stays
+  const tags: number[] = []
+  const kinds: string[] = []
+  for (let i = 0; i < order.length; i++) {
+    const at = order[i]
+    if (i + 1 < order.length && nums[order[i + 1]] === nums[at]) continue
+    tags.push(nums[at])
+    kinds.push(codes[at])
+  }
+  const label = new Map(k.names.map((x) => [String(x.value), String(x.label)]))
+  const out: EarTagRange[] = []
+  for (let i = 0; i < tags.length; ) {
+    let j = i
+    while (j + 1 < tags.length && tags[j + 1] === tags[j] + 1 && kinds[j + 1] === kinds[i] && Math.floor(tags[j + 1] / 1000) === Math.floor(tags[i] / 1000)) j++
+    const row = rangeRow(tags[i], tags[j])
+    if (i === j) {
+      const first = snapshot.get(row.earTag as string) ?? k.current
+      row[k.name] = first.name
+      row[k.code] = first.code
+    } else {
+      row[k.name] = label.get(kinds[i]) ?? ''
+      row[k.code] = kinds[i]
+    }
+    out.push(row)
+    i = j + 1
+  }
+  return { list: out, total: tags.length }
+}
+
+/**
+ * Normalisation: the distinct tags of the rows, ascending, as runs that never leave their block; and their count.
+ * With a sub-kind, runs also keep to one sub-kind.
+ */
+export function smarthebing(list: EarTagRange[] | null | undefined, kind?: SubKindMerge): { list: EarTagRange[]; total: number } {
+  if (kind) return smarthebingByKind(list ?? [], kind)
   const out: EarTagRange[] = []
   let total = 0
   for (const [a, b] of tagRuns(list ?? [])) {
@@ -216,7 +277,7 @@ export interface RangeEntry { ernos_fixed: string; ernos_header: string; ernos_s
 export type Checked<T> = { ok: true; value: T } | { ok: false; message: string }
 
 /** The range entry check of a hand-entered row (mode 1 one tag, 2 batch); on success the normalised list. */
-export function savebtn(entry: RangeEntry, mode: 1 | 2, list: EarTagRange[]): Checked<{ list: EarTagRange[]; total: number }> {
+export function savebtn(entry: RangeEntry, mode: 1 | 2, list: EarTagRange[], kind?: SubKindMerge): Checked<{ list: EarTagRange[]; total: number }> {
   const fail = (message: string) => ({ ok: false as const, message })
   if (String(entry.ernos_fixed ?? '').length !== 7) return fail('请正确填写耳标前7位！')
   if (String(entry.ernos_header ?? '').length !== 5) return fail('请正确填写耳标中5位！')
@@ -226,8 +287,9 @@ export function savebtn(entry: RangeEntry, mode: 1 | 2, list: EarTagRange[]): Ch
     if (String(entry.ernos_end ?? '').length !== 3) return fail('请正确填写耳标后3位(止)！')
     if (Number(entry.ernos_end) < Number(entry.ernos_start)) return fail('耳标后3位(止)不应该小于耳标后3位(起)！')
   }
-  const row = { ernos_fixed: entry.ernos_fixed, ernos_header: entry.ernos_header, ernos_start: entry.ernos_start, ernos_end: mode === 1 ? '' : entry.ernos_end }
-  return { ok: true, value: smarthebing([...list, row]) }
+  const row: EarTagRange = { ernos_fixed: entry.ernos_fixed, ernos_header: entry.ernos_header, ernos_start: entry.ernos_start, ernos_end: mode === 1 ? '' : entry.ernos_end }
+  if (kind) Object.assign(row, { [kind.name]: kind.current.name, [kind.code]: kind.current.code })
+  return { ok: true, value: smarthebing([...list, row], kind) }
 }
 
 // ---- overlap test -----------------------------------------------------------------------------------------
@@ -285,6 +347,8 @@ export function setMobileErno<T extends EarTagRange | EarTagSpan>(
   mainCodeField: string,
   list: T[],
   target: IntakeTarget,
+  /** fields a scanned row takes from its entry's flag (the text after "@"), e.g. its sub-kind */
+  flagFields?: (flag: string) => Record<string, unknown>,
 ): { list: T[]; added: number; refused: number; report: string } | null {
   const raw = String(text ?? '')
   if (!raw) return null
@@ -317,7 +381,8 @@ export function setMobileErno<T extends EarTagRange | EarTagSpan>(
   let added = 0
   const fieldMain = String(mainCodeField ?? '').slice(0, 7)
   for (const part of parts) {
-    const tag = part.split('@')[0].trim()
+    const [head, flag = ''] = part.split('@')
+    const tag = head.trim()
     if (!isTag(tag)) {
       lines.push(`${tag} 失败（耳标号不合规范！耳标必须为15位数字）`)
       continue
@@ -337,6 +402,7 @@ export function setMobileErno<T extends EarTagRange | EarTagSpan>(
     const row = target === 'range'
       ? { ernos_fixed: main, ernos_header: tag.slice(7, 12), ernos_start: tag.slice(12), ernos_end: '', earTag: tag, num: 1 }
       : { mainCode: main, beginCode: tag.slice(7), endCode: tag.slice(7), eb_index: 1, ebnum: 1, ebhd: tag, OutDid: '', Remark: '' }
+    if (flagFields) Object.assign(row, flagFields(flag.trim()))
     out.push(row as unknown as T)
   }
   const refused = parts.length - added
@@ -589,4 +655,30 @@ export function mergeAdjacentEarTags(list: EarTagSpan[]): EarTagSpan[] {
     out.push(cur)
   }
   return out
+}
+
+// ---- a chosen stock row -----------------------------------------------------------------------------------
+
+export interface StockChoice { maincode?: unknown; begincode?: unknown; endcode?: unknown; ebcount?: unknown }
+
+/**
+ * What a chosen stock row does to the entry: a range within one block fills the entry fields (batch mode when it
+ * holds more than one tag); one that crosses a block cannot fit the fields and comes as rows, one per block.
+ */
+export function stockChoice(c: StockChoice): { rows: EarTagRange[] } | { entry: RangeEntry; mode: 1 | 2 } {
+  const main7 = String(c.maincode ?? '')
+  const begin = String(c.begincode ?? '')
+  const end = String(c.endcode ?? '')
+  const many = Number(c.ebcount) > 1
+  if (many && begin.slice(0, 5) !== end.slice(0, 5) && /^\d{7}$/.test(main7) && /^\d{8}$/.test(begin) && /^\d{8}$/.test(end) && Number(end) >= Number(begin)) {
+    return { rows: blockRows(Number(main7 + begin), Number(main7 + end)) }
+  }
+  return { entry: { ernos_fixed: main7, ernos_header: begin.slice(0, 5), ernos_start: begin.slice(5), ernos_end: many ? end.slice(5) : '' }, mode: many ? 2 : 1 }
+}
+
+/** Stock kind of the two stock services: 0 unused for immunisation, 1 linked to it, 2 the whole stock. */
+export function stockKind(isEbMyjy: number, mianyiType: unknown): 0 | 1 | 2 {
+  const t = String(mianyiType ?? '') || '0'
+  if (t === '2') return 0
+  return isEbMyjy === 1 && t === '0' ? 1 : 2
 }

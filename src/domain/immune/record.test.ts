@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { blankItem, builtInItems, checkRecord, clearedItem, daibuOf, itemsFromService, traceCode, writeEarTags, writeSlots, yzTypeOf, type ImmunisationItem } from './record'
+import {
+  blankItem, builtInItems, checkRecord, clearedItem, daibuOf, fitSlots, itemsFromService, minDateOf, prefillFromLast, traceCode, writeEarTags, writeSlots, ymnumOf, yzTypeOf,
+  type ImmunisationItem,
+} from './record'
 import { rowOf } from './earTagRows'
 
 const item = (name: string, o: Partial<ImmunisationItem> = {}): ImmunisationItem => ({ ...blankItem(name), ...o })
@@ -69,5 +72,33 @@ describe('checks before sending', () => {
     ['refused needs no number', { items: [item('猪瘟')], mianyiType: 2 }, null],
     ['no vaccine', { items: [item('猪瘟', { anm_qty: 5 })] }, '请选择猪瘟的疫苗！'],
     ['more than the stock', { items: [item('猪瘟', { anm_qty: 11, ymName: 'v' })] }, '猪瘟免疫数量不能大于存栏数！'],
+    ['before the earliest date', { mianyidate: '2026-11-30', minDate: '2026-12-01' } as Partial<typeof ok>, '免疫日期不能早于2026-12-01！'],
+    ['on the earliest date', { mianyidate: '2026-12-01', minDate: '2026-12-01' } as Partial<typeof ok>, null],
   ])('%s', (_w, o, want) => expect(checkRecord({ ...ok, ...o })).toBe(want))
+})
+
+describe('dates, the number due and the last record', () => {
+  it.each([
+    ['a new entry: 30 days back, across a year', '2027-01-10', undefined, '2026-12-11'],
+    ['a catch-up: the record it catches up', '2027-01-10', '2026-10-12 09:30:00', '2026-10-12'],
+  ])('%s', (_w, today, earlier, want) => expect(minDateOf(today, earlier)).toBe(want))
+
+  it.each([
+    [{ cunlan: 10, youchu: 2, bingchu: 1 }, 7],
+    [{ cunlan: '', youchu: 2 }, ''],
+    [{ cunlan: 2, youchu: 3 }, 0],
+  ])('ymnum of %o is %o', (c, n) => expect(ymnumOf(c)).toBe(n))
+
+  it('prefills by position, not by name, and empties what was immunised', () => {
+    const last = { mianyiitem01: '猪瘟', mianyiitem01Name: '猪瘟活疫苗', mianyiitem01ZamtUnit: '头份', kc01Id: 'kc-9', mianyiitem01YmKind: '猪瘟', mianyiitem03Name: '蓝耳疫苗' }
+    const out = prefillFromLast([item('猪口蹄疫', { anm_qty: 4 }), item('猪瘟', { ymName: 'old' }), item('蓝耳')], last, 7)
+    expect(out.map((i) => [i.ym_type_name, i.ymName, i.kcId, i.ym_zUnit, i.Yingmian, i.anm_qty])).toEqual([
+      ['猪口蹄疫', '猪瘟活疫苗', 'kc-9', '头份', 7, ''], ['猪瘟', 'old', '', '毫升', '', ''], ['蓝耳', '蓝耳疫苗', '', '毫升', 7, ''],
+    ])
+  })
+
+  it('keeps five items of a longer list and says how many it left', () => {
+    const r = fitSlots(['a', 'b', 'c', 'd', 'e', 'f', 'g'].map((n) => item(n)))
+    expect([r.items.map((i) => i.ym_type_name).join(''), r.dropped]).toEqual(['abcde', 2])
+  })
 })

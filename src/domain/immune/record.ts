@@ -56,10 +56,20 @@ const slotKeys = (n: number): string[] => {
 }
 
 /**
+ * The record as the form sends it whole (slot 1's vaccine name is `mianyiitem01Name`, and so on); the fields the
+ * rules here read are named, the rest pass as they are.
+ */
+export interface ImmunisationRecord {
+  datafrom?: 'APP'; userid?: string; token?: string; yzhid?: string; cpName?: string; anmtype?: string; mianyidate?: string; mianyiType?: number
+  photo?: string[]; signBase64?: string; ebList?: unknown[]; ebEnterList?: unknown[]; cpGuid?: string; yzType?: 1 | 3
+  [field: string]: unknown
+}
+
+/**
  * The item slots: every slot of an earlier attempt goes, then each named item writes the slot of its position. An
  * item past the fifth has no slot, so it is refused before (see `checkRecord`), never dropped silently.
  */
-export function writeSlots(record: Record<string, unknown>, items: readonly ImmunisationItem[]): Record<string, unknown> {
+export function writeSlots(record: ImmunisationRecord, items: readonly ImmunisationItem[]): ImmunisationRecord {
   const out = { ...record }
   for (let n = 1; n <= SLOTS; n++) for (const k of slotKeys(n)) delete out[k]
   items.slice(0, SLOTS).forEach((it, i) => {
@@ -111,14 +121,55 @@ export const stockFormOf = (ebType: unknown, mode: 0 | 1): boolean => String(ebT
 /** `yzType` of the roles that enter for themselves; none for a worker. */
 export const yzTypeOf = (rolecode: unknown): 1 | 3 | undefined => (rolecode === 'SH' ? 1 : rolecode === 'CSDWGLY' ? 3 : undefined)
 
+/** How far back a new entry's date may go; a catch-up goes back to the record it catches up. */
+export const MIN_DATE_DAYS = 30
+
+/** The earliest immunisation date the form allows ("YYYY-MM-DD"), from today's date. */
+export function minDateOf(today: string, catchUpOf?: unknown): string {
+  const earlier = String(catchUpOf ?? '').slice(0, 10)
+  if (/^\d{4}-\d{2}-\d{2}$/.test(earlier)) return earlier
+  const d = new Date(`${today}T00:00:00Z`)
+  d.setUTCDate(d.getUTCDate() - MIN_DATE_DAYS)
+  return d.toISOString().slice(0, 10)
+}
+
+/** The number due for immunisation: the stock less the young, pregnant and sick left out; '' without a stock. */
+export function ymnumOf(r: { cunlan?: unknown; youchu?: unknown; muchu?: unknown; bingchu?: unknown }): number | '' {
+  if (r.cunlan === '' || r.cunlan === null || r.cunlan === undefined) return ''
+  return Math.max(0, count(r.cunlan) - daibuOf(r))
+}
+
+/**
+ * Items prefilled from the worker's last record of the species, slot by position (not by name): its vaccine,
+ * dose unit, stock id, kind and remark; the number due is today's, what was immunised and dosed starts empty.
+ */
+export function prefillFromLast(items: readonly ImmunisationItem[], last: Record<string, unknown> | null, ymnum: number | ''): ImmunisationItem[] {
+  if (!last) return items.slice()
+  return items.map((it, i) => {
+    const p = `mianyiitem0${i + 1}`
+    if (i >= SLOTS || !String(last[`${p}Name`] ?? '')) return it
+    const str = (k: string) => String(last[k] ?? '')
+    return {
+      ...it, ymName: str(`${p}Name`), ym_zUnit: str(`${p}ZamtUnit`) || it.ym_zUnit, kcId: str(`kc0${i + 1}Id`), ymKind: str(`${p}YmKind`),
+      ym_Remark: str(`${p}Remark`), Yingmian: ymnum, anm_qty: '', ym_dose: '', ym_zAmt: '',
+    }
+  })
+}
+
+/** The five items a record can carry; those past them are reported, never sent half. */
+export const fitSlots = (items: readonly ImmunisationItem[]): { items: ImmunisationItem[]; dropped: number } =>
+  ({ items: items.slice(0, SLOTS), dropped: Math.max(0, items.length - SLOTS) })
+
 /** The checks before sending or stashing, in order; the first failure's message, or null. */
 export function checkRecord(r: {
   yzhid?: unknown; mianyidate?: unknown; anmtype?: unknown; mianyiType?: unknown; today: string; items: readonly ImmunisationItem[]; cunlan?: unknown
+  minDate?: string
 }): string | null {
   if (!String(r.yzhid ?? '')) return '请选择散养户！'
   const date = String(r.mianyidate ?? '')
   if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return '请选择免疫日期！'
   if (date > r.today) return '免疫日期不能晚于今天！'
+  if (r.minDate && date < r.minDate) return `免疫日期不能早于${r.minDate}！`
   if (!String(r.anmtype ?? '')) return '请选择动物种类！'
   const named = r.items.filter((it) => String(it.ym_type_name ?? '').trim())
   if (r.items.length > SLOTS && named.length > SLOTS) return `免疫项目最多${SLOTS}项！`

@@ -24,6 +24,7 @@ import { list as slaughter } from './slaughterMenu'
 import { list as whh } from './whhMenu'
 import { list as farmDoc } from './farmDocMenu'
 import { list as vazi } from './vaziMenu'
+import { list as purchase } from './purchaseMenu'
 import { item, type Row } from './types'
 
 export * from './types'
@@ -54,6 +55,7 @@ const builders = {
   whhMenu: whh,
   farmDocMenu: farmDoc,
   vaziMenu: vazi,
+  purchaseMenu: purchase,
 }
 export type MenuListName = keyof typeof builders
 export type MenuLists = Record<MenuListName, MenuItem[]>
@@ -110,6 +112,7 @@ function aggregate(l: MenuLists): MenuCategory[] {
     category('月报填报', 'tianbao', heads('', [{ title: '生产月报', permission: 'scyb_list', path: '/pages_yzinfo/scyb/scyb_list' }])),
     category('采购管理', 'cggl', [
       ...heads('', [{ title: '疫苗自购', permission: 'ym_zigou', path: '/pages_immune/zigou/zigou_list' }]),
+      ...l.purchaseMenu,
       ...l.suppliesMenu,
     ]),
     category('兽药经营', 'sydgl_c', l.drugShopMenu),

@@ -38,6 +38,9 @@ export interface GroupMemberFarm {
   [k: string]: unknown
 }
 
+/** A group company's farm as the application lists it. */
+export type GroupFarmRow = GroupMemberFarm
+
 export interface SubsidyReviewEntry { auditUserName?: string; auditTime?: string; auditResult?: number | string | null; remark?: string; auditBak?: string }
 
 export interface SubsidyApplication {

@@ -4,7 +4,7 @@ import { later, openSignedIn, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { ok } from '@mock/envelope'
-import { slaughterOfficial, slaughterTerminal, slaughterUser, slaughterVet, type FixtureUser } from '@mock/account/users'
+import { slaughterCustomer, slaughterOfficial, slaughterTerminal, slaughterUser, slaughterVet, type FixtureUser } from '@mock/account/users'
 
 const ROUTE = 'pages_tuzai/index_list_tz/index_list_tz'
 const home = (user: FixtureUser, o: Parameters<typeof openSignedIn>[1] = {}) => openSignedIn(ROUTE, { user, ...o })
@@ -106,6 +106,16 @@ describe('the slaughter home', () => {
     expect(run.$('[data-test=qr-img]')?.getAttribute('src')).toMatch(/GetQRCodeImage\?codeType=zd&size=480&writeSize=10&content=.*\/h5\/dado\/%23\/\?no=zd-0012$/)
     await tap(run, '[data-test=list-row][data-permission=myjcz_list]')
     expect(run.navigation.at(-1)?.url).toContain('jianyi_type=B&ow_guid=zd-0012')
+  })
+
+  it.each([
+    ['shown', 1, '钱批发（江夏区定点屠宰场）'],
+    ['switched off', 0, undefined],
+  ])('a customer sees the codes of his customer records when the settings ask for them (%s)', async (_n, flag, name) => {
+    db.identity.tzConfig.is_show_kh_ewm = flag
+    const run = await home(slaughterCustomer)
+    expect(run.$('[data-test=qr-name]')?.textContent).toBe(name)
+    if (flag) expect(run.$('[data-test=qr-img]')?.getAttribute('src')).toMatch(/GetQRCodeImage\?.*fxindex%3Fid%3Dkh-0001$/)
   })
 })
 

@@ -27,6 +27,7 @@ import { daiquzhengKey, dropTemp, loadTemp, orderDraftKey, readOrders, saveTemp,
 import { checkBill, photoLimit, printText, stampFirmsOf } from '@/domain/disposal/shoujiBill'
 import { settings } from '@/config/settings'
 import { printBill } from './print'
+import { useShoujiTags } from './useShoujiTags'
 import dayjs from 'dayjs'
 
 export const EDIT_LEAVE_TEXT = '该页面数据未缓存，若有调整请及时提交以防丢失！'
@@ -67,13 +68,14 @@ export function useShoujiForm() {
     sending: false,
   })
   const main = useMainStore()
+  const tags = useShoujiTags(st)
   const userid = () => main.appState.userid
   const setting = (k: string) => (main.appSettings_whh as Record<string, unknown> | undefined)?.[k]
   const photos = useDisposalPhotos({ screen: 'shouji_form', position: () => ({ lon: st.longitude || st.farm_longtitude, lat: st.latitude || st.farm_latitude }), reportArea: () => ({ area_id: st.farm_area_id, area_name: st.area_name }) })
   const template = useSignTemplate({ set: (v) => (st.signDataSjy = v) })
   const dialogs = () => platform().dialogs
   const speciesEntry = computed(() => st.species.find((s) => s.xuqin_code === st.xuqin_code))
-  const total = computed(() => totalNum(st.hesuanUnit, st.fenduan_list, 0, st.animal_weight))
+  const total = computed(() => totalNum(st.hesuanUnit, st.fenduan_list, tags.t.AIData.length, st.animal_weight))
   const fractions = computed(() => bandAllowsFractions(st.xuqin_unit))
   const disabledBand = (i: number) => bandDisabled(st.xuqin_code, st.fenduan_list, i)
   const limit = computed(() => photoLimit(txt(main.appflag)))
@@ -426,6 +428,7 @@ export function useShoujiForm() {
     st.param_data = data
     st.param_action = shoujiMode(data)
     $on(SET_FARM_INFO, onFarm)
+    tags.listen()
     void template.load({ fill: true, tellEmpty: true })
     if (st.param_action === SHOUJI_MODE.EDIT) {
       await get_detail(txt(data.shouji_guid))
@@ -443,7 +446,10 @@ export function useShoujiForm() {
       if (main.appState.rolecode === 'FARMGLY') await getYzcList()
     }
   }
-  const unload = () => $off(SET_FARM_INFO, onFarm)
+  const unload = () => {
+    $off(SET_FARM_INFO, onFarm)
+    tags.unlisten()
+  }
 
   const chooseFarm = () => navigateTo(`/pages_whh/common/farm_chose?area_id=${encodeURIComponent(disposalArea())}`)
 
@@ -544,7 +550,7 @@ export function useShoujiForm() {
       shouji_dhqz: st.shouji_bill_before, shouji_sn: st.shouji_bill_data.join(','), shouji_truck_no: st.select_truck_no, offline_collecttime: st.offline_collecttime,
       latitude: st.latitude, longitude: st.longitude, farm_longtitude: st.farm_longtitude, farm_latitude: st.farm_latitude, is_farm_zb_update: st.is_farm_zb_update,
       farm_sign_base64: signImage(st.signDataYzh), shoujiuser_sign_base64: signImage(st.signDataSjy),
-      del_erbiao_ids: (st.del_erbiao_ids as string[]).join(','),
+      del_erbiao_ids: (st.del_erbiao_ids as string[]).join(','), ...tags.bodyFields(),
       ...extra,
     }
   }
@@ -553,7 +559,7 @@ export function useShoujiForm() {
 
   async function send(): Promise<void> {
     const problem = shoujiChecks({
-      farmGuid: st.param_farm_guid, xuqinCode: st.xuqin_code, hesuan: st.hesuanUnit, total: total.value, tagCount: (st.erno_data as unknown[]).length,
+      farmGuid: st.param_farm_guid, xuqinCode: st.xuqin_code, hesuan: st.hesuanUnit, total: total.value, tagCount: tags.tagCount(),
       storeGuid: st.shouji_store_value, farmSigned: Number(setting('shouji_farm_sign')) !== 1 || !!st.signDataYzh, billCount: st.shouji_bill_data.length,
     })
     if (problem) return alert(problem)
@@ -569,7 +575,7 @@ export function useShoujiForm() {
       }
       let answer: Awaited<ReturnType<typeof postShouji>> | undefined
       const items = st.photoConfigList.map((i) => i.pic_list_config)
-      const up = await photos.submit([st.pic_list_sixu, st.pic_list_bill, ...items, st.shouji_video_data], async (q) => {
+      const up = await photos.submit([st.pic_list_sixu, st.pic_list_bill, ...items, st.shouji_video_data, ...tags.photoLists()], async (q) => {
         answer = await postShouji(st.param_action !== SHOUJI_MODE.NEW, body({ ...q }))
       })
       if (!up.ok || !answer) return
@@ -697,7 +703,7 @@ export function useShoujiForm() {
   }
 
   return {
-    st, photos, template, total, fractions, disabledBand, speciesEntry, limit, load, unload, reload, syncCunlan, chooseFarm, set_choose_farm_info, takeFarm: set_choose_farm_info, getYzcList, delLocalData2, repeatGetLocation, pickSpecies, switchUnit, setBand,
+    st, tags, photos, template, total, fractions, disabledBand, speciesEntry, limit, load, unload, reload, syncCunlan, chooseFarm, set_choose_farm_info, takeFarm: set_choose_farm_info, getYzcList, delLocalData2, repeatGetLocation, pickSpecies, switchUnit, setBand,
     addPhoto, removePhoto, addBillPhoto, removeBillPhoto, addItemPhoto, addVideo, removeVideo, sure_shouji_bill, removeBill, signFarm, signCollector, toggleTemplate,
     send, exit, back, go_temp, toMobilePrint, toast,
   }

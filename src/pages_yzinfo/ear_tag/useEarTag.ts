@@ -8,9 +8,10 @@ import { AREA_KEYS, useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
 import { $ajaxError } from '@/common/js/request'
 import { alert, confirm, withLoading } from '@/common/js/helper/dialogs'
-import { blockRows, ebPrefixes, savebtn, setMobileErno, smarthebing, type EarTagRange } from '@/domain/eartag/tags'
+import { ebPrefixes, savebtn, setMobileErno, smarthebing, stockChoice, stockKind, type EarTagRange, type StockChoice } from '@/domain/eartag/tags'
+import { promptEmptyStock } from '@/components/stockChoice/useStockChoice'
 import { eb_scan, scanTagQr } from '@/domain/eartag/scan'
-import { getFarmEb, isCheckEb } from '@/services/base/EbAllStock'
+import { isCheckEb } from '@/services/base/EbAllStock'
 
 export interface PickerQuery {
   anm_name?: string; type?: string; mianyi_type?: string; sb_guid?: string; ifSH?: string; ernos_check?: string
@@ -19,12 +20,8 @@ export interface PickerQuery {
 
 const one = (v: unknown) => String(v ?? '') === '1'
 
-/** Stock kind of the two stock services: 0 unused for immunisation, 1 linked to it, 2 the whole stock. */
-export function stockKind(isEbMyjy: number, mianyiType: unknown): 0 | 1 | 2 {
-  const t = String(mianyiType ?? '') || '0'
-  if (t === '2') return 0
-  return isEbMyjy === 1 && t === '0' ? 1 : 2
-}
+// the stock kind and the empty-stock prompt are shared with the collection's entry screen
+export { stockKind } from '@/domain/eartag/tags'
 
 export function useEarTag() {
   const main = useMainStore()
@@ -64,41 +61,15 @@ export function useEarTag() {
     s.ernos_end = ''
   }
 
-  async function loadStock() {
-    try {
-      const { rows } = await withLoading(() => getFarmEb({ area_id: s.area_id, cp_guid: s.cp_guid, sb_guid: s.sb_guid, type: kind.value }))
-      if (rows.length) return
-      const k = kind.value
-      const text = k === 1 ? '耳标没有跟免疫记录关联，是否前往免疫记录？' : k === 0 ? '耳标未免库存为空，是否进入耳标签收?' : '耳标库存为空，是否进入耳标签收?'
-      await confirm(text).then(
-        () => navigateTo(k === 1 ? '/pages_immune/immune/mianyi_enter_yzh/mianyi_enter_yzh' : '/pages_immune/erbiao/erbiao_receive/erbiao_receive_list?from_type=eb'),
-        () => undefined,
-      )
-    } catch (e) {
-      $ajaxError(e)
-    }
-  }
+  const loadStock = () => promptEmptyStock({ area_id: s.area_id, cp_guid: s.cp_guid, sb_guid: s.sb_guid, type: kind.value })
 
   const onRefresh = () => void loadStock()
   // A stock range that crosses a tag block goes in whole, one row per block; the entry fields cannot hold it.
-  function onChoice(c: { maincode?: string; begincode?: string; endcode?: string; ebcount?: number | string }) {
-    const main7 = String(c.maincode ?? '')
-    const begin = String(c.begincode ?? '')
-    const end = String(c.endcode ?? '')
-    if (Number(c.ebcount) > 1 && begin.slice(0, 5) !== end.slice(0, 5) && /^\d{7}$/.test(main7) && /^\d{8}$/.test(begin) && /^\d{8}$/.test(end)) {
-      setList([...s.earTag_List, ...blockRows(Number(main7 + begin), Number(main7 + end))])
-      return
-    }
-    s.ernos_fixed = main7
-    s.ernos_header = begin.slice(0, 5)
-    s.ernos_start = begin.slice(5)
-    if (Number(c.ebcount) > 1) {
-      s.ernos_end = end.slice(5)
-      s.edit_type = 2
-    } else {
-      s.ernos_end = ''
-      s.edit_type = 1
-    }
+  function onChoice(c: StockChoice) {
+    const r = stockChoice(c)
+    if ('rows' in r) return setList([...s.earTag_List, ...r.rows])
+    Object.assign(s, r.entry)
+    s.edit_type = r.mode
   }
 
   function load(q: PickerQuery) {

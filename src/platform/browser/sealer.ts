@@ -20,20 +20,21 @@ const fromB64 = (s: string) => Uint8Array.from(atob(s), (c) => c.charCodeAt(0))
 
 /**
  * AES-GCM under one key that cannot be exported, kept in the indexed database so that sealed text outlives a
- * reload; `forget` deletes it, after which nothing sealed before can be opened. The same code serves the test
- * double over the in-memory database.
+ * reload; `forget` deletes it, after which nothing sealed before can be opened. `scoped` gives a sealer under a
+ * key of its own, which the first one's `forget` leaves, and whose text is bound to its name: text sealed for one
+ * scope does not open in another. The same code serves the test double over the in-memory database.
  */
-export function kvSealer(kv: KvStore): Sealer {
+export function kvSealer(kv: KvStore, keyId = KEY_ID, scope = ''): Sealer {
   let key: Promise<CryptoKey> | null = null
   const load = (create: boolean): Promise<CryptoKey> => {
     const found = (async () => {
       const db = await kv.open(DB, STORE)
       try {
-        const rec = await db.get<{ id: string; key: CryptoKey }>(STORE, KEY_ID)
+        const rec = await db.get<{ id: string; key: CryptoKey }>(STORE, keyId)
         if (rec?.key) return rec.key
         if (!create) throw { errMsg: 'sealer: no key', code: 'fail' }
         const k = await subtle().generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt'])
-        await db.put(STORE, { id: KEY_ID, key: k })
+        await db.put(STORE, { id: keyId, key: k })
         return k
       } finally {
         db.close()
@@ -46,25 +47,27 @@ export function kvSealer(kv: KvStore): Sealer {
     })
   }
   const keyFor = (create: boolean) => (key ??= load(create))
+  const aad = scope ? { additionalData: new TextEncoder().encode(scope) } : {}
   return {
     async seal(text) {
       const k = await keyFor(true)
       const iv = crypto.getRandomValues(new Uint8Array(12))
-      const data = new Uint8Array(await subtle().encrypt({ name: 'AES-GCM', iv }, k, new TextEncoder().encode(text)))
+      const data = new Uint8Array(await subtle().encrypt({ name: 'AES-GCM', iv, ...aad }, k, new TextEncoder().encode(text)))
       return `${toB64(iv)}.${toB64(data)}`
     },
     async open(sealed) {
       const [iv, data] = String(sealed).split('.')
       if (!iv || !data) throw { errMsg: 'sealer: not sealed text', code: 'fail' }
       const k = await keyFor(false)
-      const plain = await subtle().decrypt({ name: 'AES-GCM', iv: fromB64(iv) }, k, fromB64(data))
+      const plain = await subtle().decrypt({ name: 'AES-GCM', iv: fromB64(iv), ...aad }, k, fromB64(data))
       return new TextDecoder().decode(plain)
     },
+    scoped: (name) => kvSealer(kv, `scope:${name}`, name),
     async forget() {
       key = null
       const db = await kv.open(DB, STORE)
       try {
-        await db.delete(STORE, KEY_ID)
+        await db.delete(STORE, keyId)
       } finally {
         db.close()
       }

@@ -9,6 +9,7 @@ import { data } from '@/services/reply'
 import { workingAreaId } from '@/services/client'
 import { readBase, workingArea } from '@/services/shared/farm'
 import { useMainStore } from '@/store/main'
+import type { SpeciesRow } from '@/domain/slaughter/entry'
 
 export interface StationRow { cp_guid: string; cp_name: string; area_fullname?: string; responsor?: string; cp_town?: string }
 
@@ -398,4 +399,10 @@ export const getTzcListCount = (area_txt: string, cp_guid: string) =>
 export const getCounterpartTzcPageList = (p: { pageindex: number; pagesize: number; area_txt: string; cp_name: string; tel: string }) =>
   $myRequest<ApiEnvelope<{ data?: Rec[]; total?: number } | null>>({
     server: srv('base'), api: '/api/Counterpart/GetCounterpartTzcPageList', type: 'GET', param: { sortname: '', sortorder: '', ...p },
+  })
+
+/** The species a slaughterhouse takes; the entry registration's rows carry their weight configuration. */
+export const getCounterpartAnmType = (cp_guid: string, page_source?: 'jinchang') =>
+  $myRequest<ApiEnvelope<SpeciesRow[] | null>>({
+    server: base(), api: '/api/Counterpart/GetCounterpartAnmType', type: 'GET', param: page_source ? { cp_guid, page_source } : { cp_guid },
   })

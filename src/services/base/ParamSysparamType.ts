@@ -2,6 +2,7 @@
 import { type ParamEntry, read } from '@/common/js/lookups'
 import { listOf } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
+import { $myRequest, type ApiEnvelope } from '@/common/js/request'
 
 /** The entries of a system parameter list, by its id or by the role's lists (kept a while, as reference data are, unless `fresh`). */
 export async function getParamList(o: { id_list?: string | number; rolecode?: string; cp_guid?: string }, fresh = false): Promise<ParamEntry[]> {
@@ -20,3 +21,9 @@ export async function getOption(id_list: string): Promise<{ code?: string; name:
   return (await getParamLists(id_list)).map((r) => ({ code: r.code === undefined ? undefined : String(r.code), name: String(r.name ?? '') }))
 }
 
+
+/** Parameter lists by their codes: [{ code, list }]. */
+export const getParamSysparamList = (params_code_list: string) =>
+  $myRequest<ApiEnvelope<{ code: string; list: { value?: string; text?: string; [k: string]: unknown }[] }[] | null>>({
+    server: String(useMainStore().server.base ?? ''), api: '/api/ParamSysparamType/GetParamSysparamList', type: 'GET', param: { params_code_list },
+  })

@@ -2,7 +2,7 @@
 import type { CertListRow as CertViewRow } from '@/domain/certificate/views'
 import type { CertificateRow } from '@/domain/certificate/certState'
 import { isRecord, listOf, type Rec, str } from '@/common/js/reply'
-import { $request, type ApiEnvelope, type DataPage } from '@/common/js/request'
+import { $myRequest, $request, type ApiEnvelope, type DataPage } from '@/common/js/request'
 import { cdjy, main, srv } from '@/services/client'
 import { data, envelope } from '@/services/reply'
 import { type Row } from '@/services/shared/declaration'
@@ -241,4 +241,15 @@ export async function getArrCfmList(list: ArrivalList, param: Record<string, unk
   }[list]
   const res = await $request<ApiEnvelope<unknown>>({ server: srv('cdjy'), api, param: { tid: str(main().appState.table_prefix), ...param }, type: 'GET' })
   return { rows: listOf<ArrivalRow>(res.data.data), msg: str(res.data.msg) }
+}
+
+/**
+ * One certificate by its id, source and type (a subsidy claim's evidence); an empty record when the reply lists none.
+ * The session goes in the header, never in the address; a refusal rejects as the request layer's pair.
+ */
+export async function getJyzInfo(p: { jyzid: string; datafrom: string; jyztype: string }): Promise<Rec> {
+  const res = await $myRequest<ApiEnvelope<unknown>>({ server: cdjy(), api: '/api/cdchuzheng/GetJyzInfo', param: { userid: str(main().appState.userid), ...p }, type: 'GET' })
+  if (Number(res.data?.code) !== 200) throw [1, res]
+  const list = res.data?.data
+  return Array.isArray(list) && isRecord(list[0]) ? list[0] : {}
 }

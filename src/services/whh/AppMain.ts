@@ -4,6 +4,8 @@
 import { $request, type ApiEnvelope, type RequestFailure } from '@/common/js/request'
 import { main } from '@/services/client'
 import { whh } from './AppBasic'
+import { platform } from '@/platform'
+import { AREA_KEYS } from '@/store/main'
 import type { SendFailure, ShoujiRecord } from '@/domain/disposal/shouji'
 
 const who = () => ({ user_guid: String(main().appState.userid ?? ''), token: String(main().appState.token ?? '') })
@@ -112,3 +114,42 @@ export const postShoujiConfirmSign = (p: {
   shouji_guids: string; confirm_state: 1 | -1; confirm_reason: string
   farm_confirm_sign_base64: string; farm_confirm_sign_time: string; farm_confirm_sign_lon: string; farm_confirm_sign_lat: string
 }) => $request<ApiEnvelope<unknown>>({ server: whh(), api: '/api/AppMain/PostShoujiConfirmSign', type: 'POST', param: { user_guid: who().user_guid, ...p, token: who().token } })
+
+// ---- ear tags and AI records of a collection ----
+
+const areaParam = () => String(platform().storage.get<string>(AREA_KEYS.id) ?? '')
+
+/** The disposal service's check of a collection's tags; rejects with the request failure when one may not be used. */
+export async function getIsCheckEb(p: { area_id: string; farm_guid: string; ernos: string }): Promise<void> {
+  await $request({ server: whh(), api: '/api/AppMain/GetIsCheckEb', type: 'GET', param: { ...p, user_guid: who().user_guid } })
+}
+
+/** A tag of the AI page: its words when the service refuses it (`data` -1), null when it may be used. */
+export async function getCheckRepeatErbiao(shouji_guid: string, erbiao: string): Promise<string | null> {
+  const res = await $request<ApiEnvelope<number | string>>({
+    server: whh(), api: '/api/AppMain/GetCheckRepeatErbiao', type: 'GET',
+    param: { shouji_guid, erbiao, xuqin_code: '10100', user_area_id: areaParam(), ...who() },
+  })
+  return Number(res.data.data) === -1 ? String(res.data.msg ?? '') : null
+}
+
+export interface AiRecord { guid: string; sysno: string; weight: number | string; length: number | string; create_user_name: string; create_time: string; photo_list: { file_fullpath: string }[] }
+
+export async function getDataCollectionAIList(q: { Page: number; PageSize: number; start_date: string; end_date: string }): Promise<{ rows: AiRecord[]; total: number }> {
+  const res = await $request<ApiEnvelope<{ data?: AiRecord[]; total?: number } | null>>({
+    server: whh(), api: '/api/AppMain/GetDataCollectionAIList', type: 'GET', param: { ...q, area_id: String(main().appState.area_id ?? ''), ...who() },
+  })
+  const d = res.data.data
+  return { rows: Array.isArray(d?.data) ? d.data : [], total: Number(d?.total) || 0 }
+}
+
+export const deleteDataCollectionAIApp = (guid: string) =>
+  $request({ server: whh(), api: '/api/AppMain/DeleteDataCollectionAIApp', type: 'POST', param: { guid, ...who() } })
+
+export interface AiAnimal { weight: string; length: string; AIlength: string; photo: string }
+
+/** One AI record per animal: weight, length, the measured length and the path its photo was uploaded under. */
+export const postDataCollectionAI = (module_guid: string, animals: AiAnimal[]) =>
+  outcome<unknown>('/api/AppMain/PostDataCollectionAIApp', {
+    module_guid, area_id: String(main().appState.area_id ?? ''), animals: JSON.stringify(animals.map(({ weight, length, AIlength }) => ({ weight, length, ai_length: AIlength }))), ...who(),
+  }, 'POST')

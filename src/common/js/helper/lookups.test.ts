@@ -73,6 +73,7 @@ describe('GetSaomaCheck', () => {
   ])('refuses %s', async (_n, rec, over, msg) => {
     const { platform } = signedIn()
     platform.script.modal.push('confirm')
+    db.face.passes['u-farm-001'] = Date.now()
     db.identity.saoma.c1 = { userid: 'u-farm-001', youxiaoqi: 300, ...rec }
     const { id = 'c1', latitude = 30.5, longitude = 114.3 } = over as { id?: string; latitude?: number; longitude?: number }
     await GetSaomaCheck({ type: 'ewm_tuzaicz', data: { id, ks_guid: 'k-1' } }, { latitude, longitude })
@@ -80,6 +81,36 @@ describe('GetSaomaCheck', () => {
     const said = [...platform.shown.filter((d) => d.kind === 'modal').map((d) => (d as { content: string }).content), ...platform.shown.map((d) => (d as { title?: string }).title)]
     expect(said).toContain(msg)
     expect(db.lookups.scans).toHaveLength(msg === '通知成功' ? 1 : 0)
+  })
+
+  // The phone always says faceresult 1; the service counts only a comparison it scored itself, once.
+  it.each<[string, Record<string, unknown>, number | null, string]>([
+    ['a slaughter code without a face comparison', {}, null, '请先完成人脸核验'],
+    ['a slaughter code after a comparison 11 minutes old', {}, 11 * 60_000, '请先完成人脸核验'],
+    ['a slaughter code after a fresh comparison', {}, 1000, '通知成功'],
+    ['a slaughter code of channel3, no comparison needed', { channel: 'channel3' }, null, '通知成功'],
+  ])('%s', async (_n, rec, age, msg) => {
+    const { platform } = signedIn()
+    platform.script.modal.push('confirm')
+    if (age !== null) db.face.passes['u-farm-001'] = Date.now() - age
+    db.identity.saoma.f1 = { userid: 'u-farm-001', youxiaoqi: 300, ...rec }
+    await GetSaomaCheck({ type: 'ewm_tuzaicz', data: { id: 'f1', ks_guid: 'k-1' } }, { latitude: 30.5, longitude: 114.3 })
+    await flush()
+    const said = [...platform.shown.filter((d) => d.kind === 'modal').map((d) => (d as { content: string }).content), ...platform.shown.map((d) => (d as { title?: string }).title)]
+    expect(said).toContain(msg)
+  })
+
+  it('a passed comparison stands for one report only', async () => {
+    const { platform } = signedIn()
+    platform.script.modal.push('confirm', 'confirm')
+    db.face.passes['u-farm-001'] = Date.now()
+    db.identity.saoma.f2 = { userid: 'u-farm-001', youxiaoqi: 300 }
+    const scan = { type: 'ewm_tuzaicz', data: { id: 'f2', ks_guid: 'k-1' } }
+    await GetSaomaCheck(scan, { latitude: 30.5, longitude: 114.3 })
+    await GetSaomaCheck(scan, { latitude: 30.5, longitude: 114.3 })
+    await flush()
+    expect(db.lookups.scans).toHaveLength(1)
+    expect(platform.shown.filter((d) => d.kind === 'modal').map((d) => (d as { content: string }).content)).toContain('请先完成人脸核验')
   })
 
   it('toasts a broken scan', async () => {

@@ -5,7 +5,7 @@ import { useMainStore, LOGIN_INFO_KEY } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
 import { useErrorLogStore } from '@/store/errorLog'
 import type { MainState } from '@/store/main'
-import { clearDrafts } from '../draftKeys'
+import { STASH_FILE_ROOT, clearDrafts } from '../draftKeys'
 import { clearRequestCache } from '../request'
 
 export const LOGIN_ROUTE = '/pages/login/login'
@@ -71,11 +71,14 @@ export function resetLogin(): Promise<void> {
   return Promise.all([filesGone, draftsGone, reLaunch(LOGIN_ROUTE).catch(() => undefined)]).then(() => undefined)
 }
 
-/** Removes every file of the session; a file that cannot be removed is logged and the rest still go. */
+/** Removes every file of the session but the unsent stash's; a file that cannot be removed is logged and the rest still go. */
 async function clearFiles(): Promise<void> {
   const files = platform().files
   try {
-    for (const f of await files.list(FILE_ROOT)) await files.remove(f.path).catch((e) => console.log('清理文件失败:', e))
+    for (const f of await files.list(FILE_ROOT)) {
+      if (f.path.startsWith(STASH_FILE_ROOT)) continue
+      await files.remove(f.path).catch((e) => console.log('清理文件失败:', e))
+    }
   } catch (e) {
     console.log('清理文件失败:', e)
   }

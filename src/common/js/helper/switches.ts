@@ -130,3 +130,6 @@ const PLATE_START: Record<string, string> = {
 }
 /** Edition flag → the province character a plate starts with. */
 export const cpjc = (): Record<string, string> => ({ ...PLATE_START })
+/** The record detail's weekly and monthly report columns. */
+export const ifXyqShow = (): boolean => flagIs('RIDARA') || prov().ifRaduziv
+export const ifZozizaz = (): boolean => flagIs('JXHXTN') || prov().ifZozizaz

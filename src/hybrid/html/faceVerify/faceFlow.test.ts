@@ -184,6 +184,8 @@ describe('the face web page', () => {
     await t.flow.boot()
     await t.flow.start()
     const verdict = t.posted.find((m) => m.action === 'face_verify')
+    // the service keeps its own record of the comparison it scored, for the on-site report
+    expect(db.face.passes[faceUser.userid] !== undefined).toBe(passes)
     if (passes) {
       expect(verdict).toEqual({ action: 'face_verify', type: 'verify:LOGIN' })
       expect(t.toasts).toContain('验证通过')

@@ -169,10 +169,10 @@ describe('daily tasks', () => {
 
   it('the next load on the same day asks nothing; another day asks again', async () => {
     db.identity.dailyQuestion = Q
-    const today = new Date().toISOString().slice(0, 10)
+    // the phone's calendar day, not UTC's: from 16:00 UTC they differ
+    const d = new Date()
+    const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
     const t = await setup({ user: countyVet, storage: { [dailyKey(countyVet.userid)]: { [today]: true } } })
-    const local = Object.keys(t.run.storage.get<Record<string, boolean>>(dailyKey(countyVet.userid)) as Record<string, boolean>)[0]
-    t.run.storage.set(dailyKey(countyVet.userid), { [local]: true })
     t.g.dailyTasks()
     await t.run.settle()
     expect(await t.run.requestsTo('/queryDailyQues')).toHaveLength(0)

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { server } from '@mock/node'
 import { httpError } from '@mock/envelope'
@@ -6,7 +6,8 @@ import { S } from '@mock/origin'
 import { confirmPicker, later, openOver, type Run, setValue, signOnPad, wait } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
-import { countyVet } from '@mock/account/users'
+import { countyVet, FIXTURE_AREAS } from '@mock/account/users'
+import { seed } from '@mock/seed'
 import { SESSION_KEYS } from '@mock/cipher'
 import { $emit } from '@/platform/events'
 
@@ -196,26 +197,37 @@ describe('the cases waiting for their certificate', () => {
     return run
   }
   const shown = (run: Run) => [...run.el.querySelectorAll('[data-case]')].map((e) => e.getAttribute('data-case'))
+  // two cases of the step, and beside them one per step, kind and county the list leaves out
+  beforeEach(() => {
+    seed.supplementCases([
+      { shenbao_guid: 'bj-w1' },
+      { shenbao_guid: 'bj-w2', noticedep: '江夏区公安分局' },
+      { shenbao_guid: 'bj-c1', audit_status: '0', jianyi_res: '' },
+      { shenbao_guid: 'bj-p1', jytype: 'tzjy', product_name: '鲜肉' },
+      { shenbao_guid: 'bj-x1', qiyun: '湖北省,宜昌市,西陵区', qiyun_ids: `${FIXTURE_AREAS.province},c-02,d-0201`, qiyun_code: '420502' },
+      { shenbao_guid: 'bj-d1', audit_status: '2' },
+    ])
+  })
 
   it('lists the county\'s cases of the step, newest first, and opens one for issuing', async () => {
     const run = await openList()
-    expect(shown(run)).toEqual(['bj-1a', 'bj-1b'])
+    expect(shown(run)).toEqual(['bj-w1', 'bj-w2'])
     expect(run.$('[data-test=total]')?.textContent).toBe('共计2单')
     const [q] = await run.requestsTo('/GetBujianGrid')
     expect(q.params).toMatchObject({ audit_status: '1', jytype: 'dwjy', noticedep: '', pageindex: '1', pagesize: '20', area_txt: countyVet.area_id })
-    await run.click(run.$('[data-case="bj-1b"]')!)
+    await run.click(run.$('[data-case="bj-w2"]')!)
     await wait(20)
     await run.settle()
     expect(run.route()).toBe('pages_cdjy/jygl/bjgl/bjxq')
-    expect(run.navigation.map((n) => n.url)).toContain('./bjxq?shenbao_guid=bj-1b&method=bjcz')
+    expect(run.navigation.map((n) => n.url)).toContain('./bjxq?shenbao_guid=bj-w2&method=bjcz')
   })
 
   it('reloads when a certificate was issued', async () => {
     const run = await openList()
-    db.supplement.cases['bj-1a'].audit_status = '2'
+    db.supplement.cases['bj-w1'].audit_status = '2'
     $emit('refresh_bjcz')
     await run.settle()
-    expect(shown(run)).toEqual(['bj-1b'])
+    expect(shown(run)).toEqual(['bj-w2'])
   })
 
   it('searches on every change of the text; an emptied box shows the whole list again with its total', async () => {
@@ -225,13 +237,13 @@ describe('the cases waiting for their certificate', () => {
     const total = () => run.$('[data-test=total]')?.textContent
     setValue(box, '公安')
     await run.settle()
-    expect([shown(run), total()]).toEqual([['bj-1b'], '共计1单'])
+    expect([shown(run), total()]).toEqual([['bj-w2'], '共计1单'])
     setValue(box, '无此部门')
     await run.settle()
     expect([shown(run), total()]).toEqual([[], '共计0单'])
     setValue(box, '')
     await run.settle()
-    expect([shown(run), total()]).toEqual([['bj-1a', 'bj-1b'], '共计2单'])
+    expect([shown(run), total()]).toEqual([['bj-w1', 'bj-w2'], '共计2单'])
     const asks = (await run.requestsTo('/GetBujianGrid')).slice(before)
     expect(asks.map((r) => r.params.noticedep)).toEqual(['公安', '无此部门', ''])
   })
@@ -249,12 +261,12 @@ describe('the cases waiting for their certificate', () => {
     const run = await openOver('pages_cdjy/jygl/bjgl/xcjc', { appState: openSession(countyVet) })
     await wait(20)
     await run.settle()
-    expect(shown(run)).toEqual(['bj-0a'])
+    expect(shown(run)).toEqual(['bj-c1'])
     expect((await run.requestsTo('/GetBujianGrid'))[0].params).toMatchObject({ audit_status: '0' })
-    db.supplement.cases['bj-0a'].audit_status = '1'
+    db.supplement.cases['bj-c1'].audit_status = '1'
     $emit('refresh_bjcz')
     await run.settle()
-    expect(shown(run)).toEqual(['bj-0a'])
+    expect(shown(run)).toEqual(['bj-c1'])
     $emit('refresh_xcjc')
     await run.settle()
     expect(shown(run)).toEqual([])

@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http, type RequestHandler } from 'msw'
 import { httpError } from '@mock/envelope'
 import { S } from '@mock/origin'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
-import { countyVet } from '@mock/account/users'
+import { countyVet, FIXTURE_AREAS } from '@mock/account/users'
+import { seed } from '@mock/seed'
 import { SESSION_KEYS, toApp } from '@mock/cipher'
 import { openOver, setValue, wait, type Run } from '@test/kit'
 import { $emit } from '@/platform/events'
@@ -31,15 +32,27 @@ async function search(run: Run, text: string): Promise<void> {
 }
 
 describe('the supplementary records', () => {
+  // one case or two at each step, and beside them an animal-product case and another county's certified case, left out
+  beforeEach(() => {
+    seed.supplementCases([
+      { shenbao_guid: 'bj-c1', audit_status: '0', jianyi_res: '' },
+      { shenbao_guid: 'bj-w1' },
+      { shenbao_guid: 'bj-w2', noticedep: '江夏区公安分局' },
+      { shenbao_guid: 'bj-d1', audit_status: '2', cert_no: '4206000000101' },
+      { shenbao_guid: 'bj-p1', audit_status: '0', jianyi_res: '', jytype: 'tzjy', product_name: '鲜肉' },
+      { shenbao_guid: 'bj-x1', audit_status: '2', cert_no: '4205000000102', qiyun: '湖北省,宜昌市,西陵区', qiyun_ids: `${FIXTURE_AREAS.province},c-02,d-0201`, qiyun_code: '420502' },
+    ])
+  })
+
   it('go through the steps by tab, the last one listing the certificates', async () => {
     const run = await open()
-    expect([cases(run), total(run)]).toEqual([['bj-0a'], '共计1单'])
+    expect([cases(run), total(run)]).toEqual([['bj-c1'], '共计1单'])
     await tab(run, '待出证')
-    expect([cases(run), total(run)]).toEqual([['bj-1a', 'bj-1b'], '共计2单'])
+    expect([cases(run), total(run)]).toEqual([['bj-w1', 'bj-w2'], '共计2单'])
     await tab(run, '已出证')
-    expect([cases(run), certs(run), total(run)]).toEqual([[], ['4206000000001'], '共计1单'])
+    expect([cases(run), certs(run), total(run)]).toEqual([[], ['4206000000101'], '共计1单'])
     // an issued certificate's own card: its upload state, class and vet
-    const cert = run.$('[data-cert="4206000000001"]')?.textContent ?? ''
+    const cert = run.$('[data-cert="4206000000101"]')?.textContent ?? ''
     for (const part of ['已出证(', '官方兽医：']) expect(cert).toContain(part)
     expect(cert).toMatch(/动物[AB]/)
     const asks = await run.requestsTo('/GetBujianGrid')
@@ -56,16 +69,16 @@ describe('the supplementary records', () => {
     expect((await run.requestsTo('/GetCzGrid')).at(-1)?.params.hege_no).toBe('执法')
     expect([certs(run), total(run)]).toEqual([[], '共计0单'])
     await search(run, '')
-    expect([certs(run), total(run)]).toEqual([['4206000000001'], '共计1单'])
+    expect([certs(run), total(run)]).toEqual([['4206000000101'], '共计1单'])
     expect((await run.requestsTo('/GetBujianGrid')).at(-1)?.params.noticedep).toBe('执法')
   })
 
   it('reloads when a registration was saved', async () => {
     const run = await open()
-    db.supplement.cases['bj-1a'].audit_status = '0'
+    db.supplement.cases['bj-w1'].audit_status = '0'
     $emit('refresh_bjdjjl')
     await run.settle()
-    expect(cases(run)).toEqual(['bj-0a', 'bj-1a'])
+    expect(cases(run)).toEqual(['bj-c1', 'bj-w1'])
   })
 
   it('a failed page shows the failure and a total of 0', async () => {
@@ -78,8 +91,8 @@ describe('the supplementary records', () => {
     const run = await open()
     await run.click(run.$('[data-test=register]')!)
     expect(run.navigation.at(-1)?.url).toBe('./bjdj')
-    await run.click(run.$('[data-case="bj-0a"]')!)
-    expect(run.navigation.at(-1)?.url).toBe('./bjxq?shenbao_guid=bj-0a&method=jl&cz_guid=&cno=')
+    await run.click(run.$('[data-case="bj-c1"]')!)
+    expect(run.navigation.at(-1)?.url).toBe('./bjxq?shenbao_guid=bj-c1&method=jl&cz_guid=&cno=')
     await wait(20)
     await run.settle()
     expect(run.route()).toBe('pages_cdjy/jygl/bjgl/bjxq')

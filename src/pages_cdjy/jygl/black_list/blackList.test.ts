@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { S } from '@mock/origin'
 import { db } from '@mock/db'
+import { seed } from '@mock/seed'
 import { countyVet, farmManager, type FixtureUser } from '@mock/account/users'
 import { openOver, openSignedIn, wait, type Run } from '@test/kit'
 import { $on } from '@/platform/events'
@@ -119,7 +120,14 @@ describe('the blacklist detail', () => {
   })
 
   it('the history opens with the party\'s record id and type and lists its lifted entry', async () => {
-    const run = await openDetail('hmd-1')
+    // the farm's entry on the list and its earlier lifted one; another party's, and the same id under another type, left out
+    seed.blacklist([
+      { guid: 'hmd-f1', type: 'YZC', name: '江夏区黄金桥生猪养殖场', cp_guid: 'cp-hmd-farm-1' },
+      { guid: 'hmd-x1', type: 'FYR', cp_guid: 'cp-hmd-other' },
+      { guid: 'hmd-x2', type: 'SH', cp_guid: 'cp-hmd-farm-1' },
+      { guid: 'hmd-f0', type: 'YZC', name: '江夏区黄金桥生猪养殖场', cp_guid: 'cp-hmd-farm-1', status: 0, jc_time: '2025-09-01 11:20:00', jc_user_name: '吴兽医' },
+    ])
+    const run = await openDetail('hmd-f1')
     await run.click(run.$('[data-test=history]')!)
     await wait(20)
     await run.settle()
@@ -135,11 +143,14 @@ describe('the blacklist detail', () => {
 
 describe('the blacklist list', () => {
   it('a lifted entry leaves the list when the detail comes back', async () => {
+    // three on the list and one lifted, which the list leaves out
+    seed.blacklist([{ guid: 'hmd-a' }, { guid: 'hmd-b', type: 'CYR', name: '钱承运' }, { guid: 'hmd-c', type: 'YZCL', name: '鄂A·D2731' }, { guid: 'hmd-d', status: 0 }])
     const run = await openSignedIn(LIST, { user: countyVet })
     await wait(20)
     await run.settle()
-    expect(run.$('[data-test=total]')!.textContent).toBe('共计4条')
-    await run.click(run.$('[data-guid=hmd-4]')!)
+    expect(run.$('[data-test=total]')!.textContent).toBe('共计3条')
+    expect([...run.el.querySelectorAll('[data-guid]')].map((r) => r.getAttribute('data-guid'))).toEqual(['hmd-a', 'hmd-b', 'hmd-c'])
+    await run.click(run.$('[data-guid=hmd-b]')!)
     await wait(20)
     await run.settle()
     expect(run.route()).toBe(DETAIL)
@@ -148,7 +159,7 @@ describe('the blacklist list', () => {
     await wait(20)
     await run.settle()
     expect(run.route()).toBe(LIST)
-    expect(run.$('[data-test=total]')!.textContent).toBe('共计3条')
-    expect(run.$('[data-guid=hmd-4]')).toBeNull()
+    expect(run.$('[data-test=total]')!.textContent).toBe('共计2条')
+    expect(run.$('[data-guid=hmd-b]')).toBeNull()
   })
 })

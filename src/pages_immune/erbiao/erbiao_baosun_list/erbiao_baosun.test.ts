@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { afterDebounce, openOver, PNG_DATA_URL, setValue, type OpenOptions, type Run } from '@test/kit'
 import { openSession } from '@mock/session'
 import { S } from '@mock/origin'
 import { db } from '@mock/db'
+import { seed } from '@mock/seed'
 import { countyTagManager, farmManager, townTagReviewer, type FixtureUser } from '@mock/account/users'
 
 const DIR = 'pages_immune/erbiao/erbiao_baosun_list'
@@ -122,6 +123,17 @@ describe('the loss report list', () => {
   const list = (user: FixtureUser, openType: string) => openOver(`${DIR}/erbiao_baosun_list?openType=${openType}`, { appState: openSession(user) })
   const cards = (run: Run) => [...run.el.querySelectorAll('[data-test="eb-card"] [data-test="first"]')].length
   const sent = async (run: Run) => (await run.requestsTo('/api/EbOut/GetEBWasteList')).map((r) => r.params)
+  // the farm's reports at each review level, one of them by its 五里界 unit; beside them another township's report and
+  // a return of the farm, which neither the farm's records nor the township's review show
+  beforeEach(() => {
+    seed.lossReports([
+      { outhid: 'bs-fx-1', auditstatus: 'Y1' },
+      { outhid: 'bs-fx-2', auditstatus: 1, outenterareaname: '五里界街道' },
+      { outhid: 'bs-fx-3', auditstatus: 2 },
+      { outhid: 'bs-wl-1', auditstatus: 'Y1', from: 'cp-farm-wl', outMan: 'u-farm-wl', fromtown: '五里界街道', outenterareaname: '五里界街道' },
+      { outhid: 'th-fx-1', kind: 'return', auditstatus: 'Y1' },
+    ])
+  })
 
   it('records mode: the reporter own reports, filtered by reporting unit', async () => {
     const run = await list(farmManager, 'eb_wastelist')
@@ -133,7 +145,7 @@ describe('the loss report list', () => {
     box.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13, bubbles: true }))
     await run.settle()
     expect((await sent(run)).at(-1)).toMatchObject({ menukey: 'eb_wastelist', outenterareaname: '五里界', pageindex: '1' })
-    expect(cards(run)).toBe(0)
+    expect(cards(run)).toBe(1)
   })
 
   it.each<[string, FixtureUser, string[], string, string]>([

@@ -5,7 +5,7 @@ import { openSession } from '@mock/session'
 import { server } from '@mock/node'
 import { S, serviceMap } from '@mock/origin'
 import { httpError } from '@mock/envelope'
-import { db } from '@mock/db'
+import { seed } from '@mock/seed'
 import type { EarTagOrder } from '@mock/eartag/state'
 import { countyTagManager, farmManager, type FixtureUser } from '@mock/account/users'
 
@@ -21,7 +21,7 @@ function issue(id: string, n: number, auditstatus = 'Y2', day = '2026-12-01'): E
   }
 }
 const open = (route: string, user: FixtureUser, orders: EarTagOrder[]) =>
-  openOver(route, { appState: openSession(user), before: () => void db.eartag.orders.push(...orders) })
+  openOver(route, { appState: openSession(user), before: () => void seed.earTagOrders(orders) })
 const sent = async (run: Run, path: string) => (await run.requestsTo(path)).map((r) => r.params)
 
 describe('the line ledgers', () => {

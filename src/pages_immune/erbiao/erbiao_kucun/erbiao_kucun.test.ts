@@ -1,13 +1,20 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { openOver, type Run } from '@test/kit'
 import { openSession } from '@mock/session'
 import { countyVet, farmManager, type FixtureUser } from '@mock/account/users'
+import { seed } from '@mock/seed'
 
 const DIR = 'pages_immune/erbiao/erbiao_kucun'
 const FARM = 'cp-farm-101'
 const open = (page: string, query: string, user: FixtureUser = farmManager) => openOver(`${DIR}/${page}${query ? `?${query}` : ''}`, { appState: openSession(user) })
 const cells = (run: Run, sel: string) => [...run.el.querySelectorAll(sel)].map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent?.trim()))
 const text = (run: Run, sel: string) => run.$(sel)?.textContent?.trim()
+
+// the farm's stock and the county vet's own; a range crosses a 1,000-tag block on purpose
+beforeEach(() => {
+  seed.earTagStock(FARM, [{ anm: 'pig', from: 1001, to: 1020 }, { anm: 'pig', from: 1500, to: 2600 }, { anm: 'pig', from: 3001, to: 3010, immune: true }, { anm: 'cattle', from: 5001, to: 5005, eb_type: 1 }])
+  seed.earTagStock(countyVet.userid, [{ anm: 'pig', from: 95, to: 104 }, { anm: 'pig', from: 20001, to: 20500 }, { anm: 'cattle', from: 30001, to: 30100, eb_type: 1 }, { anm: 'sheep', from: 40001, to: 40010, eb_type: 2 }])
+})
 
 describe('stock by kind', () => {
   it.each([
@@ -55,6 +62,13 @@ describe('stock table of one kind', () => {
 
 describe('movement ledger', () => {
   it('lists the holder\'s movements, newest first, and filters them by document type', async () => {
+    // stored out of order; the vet's own movement is left out of the farm's ledger
+    seed.earTagMovements(FARM, [
+      { time: '2024-03-06 15:30:00' },
+      { djtype: 3, djname: '检疫出证', time: '2024-04-02 08:20:00', from: 3001, to: 3005, lydw: '江夏区定点屠宰场' },
+      { time: '2024-03-10 11:00:00', maincode: '2420115', from: 5001, to: 5005 },
+      { holder: countyVet.userid, djtype: 3, djname: '检疫出证', time: '2024-05-01 08:00:00' },
+    ])
     const run = await open('erbiao_crkmx', `type=FARMGLY&cp_guid=${FARM}&area_id=a1`, countyVet)
     expect(cells(run, '[data-test="move-row"]').map((r) => r[0])).toEqual(['检疫出证', '耳标入库', '耳标入库'])
     expect(text(run, '[data-test="total"]')).toBe('共计：3条')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openOver, shown } from '@test/kit'
 import { openSession } from '@mock/session'
-import { db } from '@mock/db'
+import { seed } from '@mock/seed'
 import { serviceMap } from '@mock/origin'
 import type { EarTagOrder } from '@mock/eartag/state'
 import { countyTagManager } from '@mock/account/users'
@@ -20,7 +20,7 @@ function order(k: number, o: Partial<EarTagOrder> & Pick<EarTagOrder, 'kind'>): 
     auditstatus: 'Y2', auditname: '黄物资', remark: '', sign_url: '', sign_lon: '', sign_lat: '', ...o,
   }
 }
-const open = (orders: EarTagOrder[]) => shown(() => openOver(LIST, { appState: openSession(countyTagManager), before: () => void db.eartag.orders.push(...orders) }))
+const open = (orders: EarTagOrder[]) => shown(() => openOver(LIST, { appState: openSession(countyTagManager), before: () => void seed.earTagOrders(orders) }))
 
 describe('the stock-in records', () => {
   it('lists what reached the holder\'s stock, newest first, page by page; not what waits, was refused or went to another', async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http, type RequestHandler } from 'msw'
 import { type, later, openOver, type Run } from '@test/kit'
 import { db } from '@mock/db'
+import { seed } from '@mock/seed'
 import { S } from '@mock/origin'
 import { httpError } from '@mock/envelope'
 import { SESSION_KEYS } from '@mock/cipher'
@@ -37,6 +38,20 @@ const rows = (run: Run) => [...run.el.querySelectorAll<HTMLElement>('[data-test=
 const lines = (run: Run) => rows(run).map((r) => [...r.querySelectorAll('.body > div')].map((d) => d.textContent?.trim()))
 const sent = async (run: Run, path: string) => (await run.requestsTo(path)).map((r) => r.params)
 const backs = (run: Run) => run.navigation.filter((n) => n.kind === 'navigateBack')
+/** Three active organisations of the county's two townships; a closed one and another county's, which no list shows. */
+function countyOrgs(): void {
+  seed.serviceOrgs([
+    { cpGuid: 'shh-zd-01', cpName: '郑店畜牧服务合作社', responsor: '黄服务', telno: '13800000131' },
+    { cpName: '郑店停业服务社', cpState: '0' },
+    { cpName: '江夏兽医服务队', townNames: '郑店街道,五里界街道' },
+    { cpName: '西陵防疫服务中心', areaId: 'd-0201', areaName: '西陵区', townNames: '云集街道' },
+    { cpName: '五里界防疫服务站', townNames: '五里界街道' },
+  ])
+}
+/** Three active workers of the demo organisation; an inactive one and another organisation's, which no list shows. */
+function demoOrgWorkers(): void {
+  seed.orgWorkers([{ userName: '黄一' }, { userName: '黄停', status: 0 }, { userName: '黄二' }, { userName: '丁一', cpGuid: 'shh-zd-02' }, { userName: '黄三', town: '五里界街道', areaId: FIXTURE_AREAS.county }])
+}
 
 describe('the worker and organisation choosers', () => {
   // [chooser, route, query, user, delay, path, first request, lines of the first row]
@@ -76,12 +91,14 @@ describe('the worker and organisation choosers', () => {
     ['a county user opened with a township', 'town=五里界街道', countyVet, '五里界街道', ['江夏兽医服务队', '五里界防疫服务站']],
     ['a township user opened without one', '', orgManager, '郑店街道', ['郑店畜牧服务合作社', '江夏兽医服务队']],
   ])('choose_shhzz for %s lists that township\'s organisations', async (_w, query, user, town, names) => {
+    countyOrgs()
     const run = await chooser(ROUTES.shhzz, query, { user })
     expect((await sent(run, 'shh_list'))[0]).toMatchObject({ town })
     expect(lines(run).map((l) => l[0])).toEqual(names)
   })
 
   it('a search asks again from the first page with the keyword', async () => {
+    countyOrgs()
     const run = await chooser(ROUTES.shhzz, '', { user: countyVet })
     type(run, 'keyword', ' 服务 ')
     await run.click('查询')
@@ -91,8 +108,8 @@ describe('the worker and organisation choosers', () => {
   })
 
   it('choose_fyy_java shows 25 workers once, with no second page and no search box', async () => {
-    const model = db.immune.orgWorkers[0]
-    db.immune.orgWorkers = Array.from({ length: 25 }, (_, i) => ({ ...model, userId: `u-many-${i}`, userName: `工${i}` }))
+    // another organisation's worker first, left out
+    seed.orgWorkers([{ cpGuid: 'shh-zd-02' }, ...Array.from({ length: 25 }, (_, i) => ({ userId: `u-many-${i}`, userName: `工${i}` }))])
     const run = await chooser(ROUTES.java)
     await run.click('查询')
     await run.settle()
@@ -128,6 +145,7 @@ describe('the worker and organisation choosers', () => {
   })
 
   it('a failed list shows the failure state without a message, and a search asks again', async () => {
+    countyOrgs()
     let fail = true
     const run = await chooser(ROUTES.shhzz, '', {
       user: countyVet,
@@ -142,6 +160,7 @@ describe('the worker and organisation choosers', () => {
   })
 
   it('the stand-in lists another organisation\'s workers to nobody', async () => {
+    demoOrgWorkers()
     const run = await chooser(ROUTES.java, '', { user: { ...orgManager } })
     expect(rows(run)).toHaveLength(3)
     db.login.users.find((u) => u.userid === orgManager.userid)!.extra = { ...orgManager.extra, cp_guid: 'shh-zd-02' }

@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import dayjs from 'dayjs'
 import { openOver, type Run } from '@test/kit'
 import { seed } from '@mock/seed'
 import { openSession } from '@mock/session'
 import { villageWorker } from '@mock/account/users'
-import { listParams, slotText, ymFromLabel, type ListFilters } from '@/domain/immune/recordList'
+import { chooserFilters, chooserSummary, choiceRefusal, listParams, resetFilters, slotText, ymFromLabel, type ListFilters } from '@/domain/immune/recordList'
 
 const ROUTE = 'pages_immune/immune/eb_mylist_new/eb_mylist_new'
 const open = (query = '') => openOver(`${ROUTE}${query ? `?${query}` : ''}`, { appState: openSession(villageWorker) })
@@ -61,5 +62,87 @@ describe('the record list', () => {
     const narrowed = cells(run).map((r) => r[4])
     expect(narrowed.length).toBeGreaterThan(0)
     expect(new Set(narrowed)).toEqual(new Set(['羊']))
+  })
+})
+
+describe('chooser mode and reset', () => {
+  const TODAY = dayjs('2026-12-20T10:00:00+08:00')
+  it.each<[string, Record<string, string>, Partial<ListFilters>]>([
+    ['day_num 3', { Type: 'choice', day_num: '3', syhName: '王散养', anmName: '猪' }, { startTime: '2026-12-17', endTime: '2026-12-20', cpName: '王散养', anmtype: '猪' }],
+    ['no day_num: a week, the species all', { Type: 'see' }, { startTime: '2026-12-13', anmtype: '全部', cpName: '' }],
+  ])('%s', (_w, q, f) => expect(chooserFilters(q, TODAY, NO_FILTER)).toMatchObject(f))
+
+  it('"see" without species or name shows every part of the summary', () => {
+    expect(chooserSummary(chooserFilters({ Type: 'see' }, TODAY, NO_FILTER))).toBe('动物种类：全部;养殖户名称：;免疫日期：2026-12-13至2026-12-20')
+  })
+
+  const set: ListFilters = { totown: '郑店街道', village: '黄金村', anmtype: '羊', cpName: '王', startTime: '2026-01-01', endTime: '2026-02-01' }
+  it.each([
+    ['choice keeps place and species', 'choice', { ...set, cpName: '' }],
+    ['elsewhere all but the period go', undefined, { ...set, cpName: '', totown: '', village: '', anmtype: '全部' }],
+  ])('reset: %s', (_w, type, after) => expect(resetFilters(set, type)).toEqual(after))
+
+  it.each([[[], '请先选择免疫记录后再试！'], [[0, 2], '只能选择一条免疫记录！'], [[1], null]])('ticked %o', (t, msg) => expect(choiceRefusal(t)).toBe(msg))
+})
+
+describe('the record list as a chooser', () => {
+  afterEach(() => vi.useRealTimers())
+  it('starts on the last day_num days of the opener\'s keeper; one ticked row goes to the opener with its index', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2026-12-20T10:00:00+08:00'))
+    seed.immunisations(3, { cp_guid: 'sh-zd-002' })
+    seed.immunisations(1, { cp_guid: 'sh-zd-001' })
+    const run = await open('Type=choice&cp_guid=sh-zd-002&day_num=3&item_index=4&anmName=羊')
+    const sent = await run.requestsTo('/immune/eb-mianyih/selectMianyihList')
+    expect(sent.at(-1)?.params).toMatchObject({ cpGuid: 'sh-zd-002', startTime: '2026-12-17', endTime: '2026-12-20', anmtype: '羊' })
+    expect(cells(run).map((r) => r[3])).toEqual(['李小户', '李小户', '李小户'])
+    run.platform.script.modal.push('confirm', 'confirm')
+    await run.click(run.$('[data-test=confirm]') as HTMLElement)
+    const ticks = [...run.el.querySelectorAll<HTMLInputElement>('[data-test=tick]')]
+    for (const t of [ticks[0], ticks[2]]) {
+      t.checked = true
+      t.dispatchEvent(new Event('change'))
+    }
+    await run.settle()
+    await run.click(run.$('[data-test=confirm]') as HTMLElement)
+    expect(run.modals().map((m) => m.content)).toEqual(['请先选择免疫记录后再试！', '只能选择一条免疫记录！'])
+    ticks[0].checked = false
+    ticks[0].dispatchEvent(new Event('change'))
+    await run.settle()
+    await run.click(run.$('[data-test=confirm]') as HTMLElement)
+    const ev = run.events.find((e) => e.name === 'setMYJL')
+    const [row, index] = ev?.args[0] as [Record<string, unknown>, string]
+    expect([row.cpName, index]).toEqual(['李小户', '4'])
+    expect(run.navigation.at(-1)?.kind).toBe('navigateBack')
+  })
+
+  it.each([['see', true], ['choice', false], ['', true]])('Type %s: the new-record button %s', async (type, shown) => {
+    const run = await open(type ? `Type=${type}&cp_guid=sh-zd-002` : '')
+    expect(!!run.$('[data-test=new-form]')).toBe(shown)
+    expect(!!run.$('[data-test=confirm]')).toBe(!!type)
+  })
+
+  it('reset in choice mode clears only the name; the keeper still limits the list', async () => {
+    const run = await open('Type=choice&cp_guid=sh-zd-002&syhName=李&anmName=羊')
+    await run.click(run.$('[data-test=reset]') as HTMLElement)
+    await run.click(run.$('[data-test=search]') as HTMLElement)
+    await run.settle()
+    const sent = await run.requestsTo('/immune/eb-mianyih/selectMianyihList')
+    expect(sent.at(-1)?.params).toMatchObject({ cpGuid: 'sh-zd-002', cpName: '', anmtype: '羊' })
+  })
+})
+
+describe('the list of records awaiting their catch-up', () => {
+  it('asks for the awaiting ones and shows no other', async () => {
+    const [waiting] = seed.immunisations(1, { cp_guid: 'sh-zd-005', daibu: 2 })
+    const [done] = seed.immunisations(1, { cp_guid: 'sh-zd-005', daibu: 1 })
+    seed.immunisations(1, { cp_guid: 'sh-zd-005', isBm: 1, primitiveId: done.id })
+    seed.immunisations(2, { cp_guid: 'sh-zd-005' })
+    const run = await openOver('pages_immune/immune/eb_mylist_new/mylist_dbm?openType=eb_mylist_new', { appState: openSession(villageWorker) })
+    const sent = await run.requestsTo('/immune/eb-mianyih/selectMianyihList')
+    expect(sent.at(-1)?.params).toMatchObject({ status: '2' })
+    // the town's fixtures hold one awaiting record of another keeper
+    const ours = cells(run).filter((r) => r[2] === '孙新户')
+    expect(ours.map((r) => r[8])).toEqual([waiting.mianyidate])
   })
 })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { openOver } from '@test/kit'
 import { db } from '@mock/db'
@@ -7,7 +7,7 @@ import { serviceNow, serviceTime } from '@mock/clock'
 import { serviceMap } from '@mock/origin'
 import { openSession } from '@mock/session'
 import { countyVet, villageWorker, type FixtureUser } from '@mock/account/users'
-import { countUnit, deleteOpen, itemRows } from '@/domain/immune/recordDetail'
+import { countUnit, dbStatus, deleteOpen, earTagView, ebTableRow, itemRows, reviseOpen, scanAllowsEdit, splitPhotos } from '@/domain/immune/recordDetail'
 
 const NOW = dayjs('2026-12-20T12:00:00+08:00')
 const hoursAgo = (h: number) => serviceTime(NOW.valueOf() - h * 3600_000).format('YYYY-MM-DD HH:mm:ss')
@@ -86,5 +86,144 @@ describe('the record detail', () => {
     const run = await open(r.id, user)
     expect(run.$('[data-test=f-immuneNo]')).not.toBeNull()
     expect(run.$('[data-test=delete]')).toBeNull()
+  })
+})
+
+describe('the ear-tag revision right', () => {
+  const base = { days: 3, now: NOW, creator: 'u1', user: 'u1' }
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['the creator inside the window', { createdate: hoursAgo(71) }, true],
+    ['the creator at the window\'s end', { createdate: hoursAgo(72) }, false],
+    ['no setting: never, even on the day of entry', { createdate: hoursAgo(0), days: undefined }, false],
+    ['an empty setting', { createdate: hoursAgo(1), days: '' }, false],
+    ['someone else inside the window', { createdate: hoursAgo(1), user: 'u2' }, false],
+    ['from the scan page that allows editing', { createdate: hoursAgo(1), from: 'sh_scan', ifEdit: 'true' }, true],
+    ['from the scan page that does not', { createdate: hoursAgo(1), from: 'sh_scan', ifEdit: 'false' }, false],
+    ['from the scan page without if_edit', { createdate: hoursAgo(1), from: 'sh_scan' }, false],
+    ['from the scan page, unreadable if_edit', { createdate: hoursAgo(1), from: 'sh_scan', ifEdit: '{tru' }, false],
+  ])('%s', (_w, o, open) => expect(reviseOpen({ ...base, ...o } as Parameters<typeof reviseOpen>[0])).toBe(open))
+
+  it.each([['true', true], [true, true], ['1', false], ['', false], [undefined, false]])('if_edit %s reads %s', (v, b) => expect(scanAllowsEdit(v)).toBe(b))
+})
+
+describe('the record\'s ear tags', () => {
+  it.each([
+    ['one tag', { mainCode: '1420115', subCode: '00000101', endSubCode: '00000101' }, ['猪', 1, '142011500000101']],
+    ['a range', { mainCode: '2420115', subCode: '00000101', endSubCode: '00000110' }, ['牛', 10, '142011500000101'.replace(/^1/, '2') + '-00000110']],
+    ['sheep', { mainCode: '3420115', subCode: '5', endSubCode: '6' }, ['羊', 2, '34201155-6']],
+    ['another kind', { mainCode: '9420115', subCode: '1', endSubCode: '1' }, ['', 1, '94201151']],
+  ])('%s', (_w, r, [name, n, section]) => {
+    const row = ebTableRow(r)
+    expect([row.ebName, row.ernoNum, row.ernoSection, row.ebTypeLabel]).toEqual([name, n, section, '普标'])
+  })
+
+  const typed = [{ mainCode: '1420115', beginCode: '00000001', endCode: '00000003' }, { mainCode: '1420115', beginCode: '00000009', endCode: '00000009' }]
+  const plain = { mainCode: '1420115', subCode: '00000020', endSubCode: '00000021', isBg: 0 }
+  const bg = { mainCode: '1420115', subCode: '00000050', endSubCode: '00000050', isBg: 1 }
+  it.each<[string, Parameters<typeof earTagView>, Partial<ReturnType<typeof earTagView>>]>([
+    ['typed only', [typed, [], 2], { erbiao: '142011500000001-00000003、142011500000009', eb_type: '手动填写', total: 0 }],
+    ['typed and ordinary stock: the stock wins', [typed, [plain], 2], { erbiao: '142011500000020-00000021', eb_type: '选择库存', total: 2 }],
+    ['typed and only supplementary stock', [typed, [bg], 2], { erbiao: '142011500000001-00000003、142011500000009', erbiao_bg: '142011500000050', eb_type: '手动填写', total: 1 }],
+    ['nothing', [[], [], 2], { erbiao: '', eb_type: '-' }],
+    ['edition 1: the stock table only', [null, [plain, bg], 1], { erbiao: '', erbiao_bg: '', eb_type: '-', total: 3 }],
+  ])('%s', (_w, args, v) => expect(earTagView(...args)).toMatchObject(v))
+
+  it.each([['2', '待补免', '#dd524d'], ['3', '已补免', '#4cd964'], [4, '补免单', '#007aff']])('catch-up state %s', (v, label, color) => expect(dbStatus(v)).toEqual({ label, color }))
+  it.each([['1'], [''], [undefined]])('no label for %s', (v) => expect(dbStatus(v)).toBeNull())
+
+  it('the signature apart from the photos, the photos in their order', () => {
+    expect(splitPhotos([{ tbname: 'sh_immune', realName: 'b.png' }, { tbname: 'sh_immune.sign', realName: '', fileName: 's.png' }, { tbname: 'sh_immune', fileName: 'a.png' }]))
+      .toEqual({ sign: 's.png', photos: ['b.png', 'a.png'] })
+  })
+})
+
+async function revise(user: FixtureUser, id: string, body: Record<string, unknown>) {
+  const res = await fetch(`${serviceMap().vazi}/immune/ear_tag/revise_my_eb`, {
+    method: 'POST', headers: { 'Content-Type': 'application/json', SYSTOKEN: openSession(user).token! }, body: JSON.stringify({ id, createid: user.userid, ...body }),
+  })
+  return (await res.json()) as { code: number; msg: string }
+}
+
+describe('revising a record\'s ear tags at the stand-in', () => {
+  afterEach(() => vi.useRealTimers())
+  const line = { mainCode: '1420115', subCode: '00000001', endSubCode: '00000002', ebType: 0, isBg: 0 }
+  it.each<[string, FixtureUser, string | undefined, number, number]>([
+    ['the creator inside the window', villageWorker, '3', 70, 200],
+    ['the creator after it', villageWorker, '3', 73, 500],
+    ['the creator without the setting', villageWorker, undefined, 1, 500],
+    ['someone else inside it', countyVet, '3', 1, 403],
+  ])('%s', async (_w, user, days, age, code) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(NOW.toDate())
+    db.login.appSettings.edit_erbiao_day = days as string
+    const [r] = seed.immunisations(1, { createdate: hoursAgo(age) })
+    expect((await revise(user, r.id, { ebList: [line] })).code).toBe(code)
+    expect(db.immune.records.find((x) => x.id === r.id)?.stockTags ?? []).toHaveLength(code === 200 ? 1 : 0)
+  })
+})
+
+describe('the record detail\'s tags, photos and actions', () => {
+  afterEach(() => vi.useRealTimers())
+  const open = (id: string, extra = '', user: FixtureUser = villageWorker, edit?: string) =>
+    openOver(`pages_immune/immune/eb_mylist_new/mianyi_detail?Id=${id}&mianyidate=x${extra}`, { appState: openSession(user), appSettings: { ...db.login.appSettings, edit_erbiao_day: edit } as never })
+  const texts = (run: { el: HTMLElement }, sel: string) => [...run.el.querySelectorAll(sel)].map((n) => n.textContent?.trim())
+
+  it('shows the stock ranges, the photos in order, the signature and the catch-up state; catch-up opens the entry with the record', async () => {
+    const [r] = seed.immunisations(1, {
+      createdate: hoursAgo(1), daibu: 2, Detail: [{ MainCode: '3420115', BeginCode: '00000001', EndCode: '00000004' }],
+      stockTags: [{ mainCode: '3420115', subCode: '00000007', endSubCode: '00000007', isBg: 0 }],
+      tupian: [{ tbname: 'sh_immune', realName: 'https://f.example/2.png', fileName: '' }, { tbname: 'sh_immune.sign', realName: 'https://f.example/s.png', fileName: '' }, { tbname: 'sh_immune', realName: 'https://f.example/1.png', fileName: '' }],
+    })
+    const run = await open(r.id)
+    await run.settle()
+    expect(texts(run, '[data-test=eb-row] td')).toEqual(['1', '羊', '3420115', '00000007', '00000007', '普标', '1', '342011500000007'])
+    expect(run.$('[data-test=db-status]')?.textContent).toContain('待补免')
+    expect([...run.el.querySelectorAll<HTMLImageElement>('[data-test=photo]')].map((i) => i.getAttribute('src'))).toEqual(['https://f.example/2.png', 'https://f.example/1.png'])
+    expect(run.$('[data-test=sign]')?.getAttribute('src')).toBe('https://f.example/s.png')
+    await run.click(run.$('[data-test=catch-up]') as HTMLElement)
+    const url = new URL(`http://x${run.navigation.at(-1)?.url}`)
+    expect(url.pathname).toBe('/pages_immune/immune/mianyi_enter_nx/mianyi_enter_nx')
+    expect(JSON.parse(url.searchParams.get('farmInfo')!)).toMatchObject({ id: r.id, yzhid: 'sh-zd-002', daibu: 2, anmtype: '羊', cpName: '李小户' })
+  })
+
+  it('a caught-up record offers no catch-up', async () => {
+    const [r] = seed.immunisations(1, { createdate: hoursAgo(1), daibu: 2 })
+    seed.immunisations(1, { isBm: 1, primitiveId: r.id })
+    const run = await open(r.id)
+    expect(run.$('[data-test=db-status]')?.textContent).toContain('已补免')
+    expect(run.$('[data-test=catch-up]')).toBeNull()
+  })
+
+  it.each<[string, string, string | undefined, FixtureUser, boolean]>([
+    ['the creator inside the window', '', '3', villageWorker, true],
+    ['no window set', '', undefined, villageWorker, false],
+    ['another reader', '', '3', countyVet, false],
+    ['from a scan page that allows editing', '&from=sh_scan&if_edit=true', '3', villageWorker, true],
+    ['from a scan page that does not', '&from=sh_scan&if_edit=false', '3', villageWorker, false],
+  ])('ear-tag actions: %s', async (_w, extra, days, user, shown) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(NOW.toDate())
+    const [r] = seed.immunisations(1, { createdate: hoursAgo(2) })
+    const run = await open(r.id, extra, user, days)
+    expect(!!run.$('[data-test=edit-eb]')).toBe(shown)
+    expect(!!run.$('[data-test=bg-eb]')).toBe(shown)
+  })
+
+  it('a record without position says so', async () => {
+    const [r] = seed.immunisations(1, { createdate: hoursAgo(1) })
+    const run = await open(r.id)
+    await run.click(run.$('[data-test=map]') as HTMLElement)
+    expect(run.toasts()).toContain('暂无坐标信息')
+  })
+
+  it('a revision elsewhere reloads the tags', async () => {
+    const [r] = seed.immunisations(1, { createdate: hoursAgo(1), Detail: [{ MainCode: '1420115', BeginCode: '00000001', EndCode: '00000001' }] })
+    const run = await open(r.id)
+    await run.settle()
+    expect(run.$('[data-test=erbiao]')?.textContent).toContain('142011500000001')
+    r.typedTags = [{ mainCode: '1420115', beginCode: '00000005', endCode: '00000006' }]
+    run.started.ctx.events.$emit('refresh_eb')
+    await run.settle()
+    expect(run.$('[data-test=erbiao]')?.textContent).toContain('142011500000005-00000006')
   })
 })

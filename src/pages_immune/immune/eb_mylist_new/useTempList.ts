@@ -1,6 +1,5 @@
 // The stash list: each stashed form sent with its photos, or deleted.
 import { reactive } from 'vue'
-import { platform } from '@/platform'
 import { confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
 import { $ajaxError } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
@@ -48,7 +47,6 @@ export function useTempList() {
         },
         save: insertMianyih,
         token: () => s(main.appState.token),
-        deleteFile: (p) => platform().files.remove(p),
       }), '上传可能较慢，请耐心等待…')
       if (out.outcome === 'sent') toast('免疫记录提交成功!')
       else if (out.outcome === 'upload') toast('有图片上传失败,请重试！')
@@ -65,7 +63,6 @@ export function useTempList() {
     } catch (e) {
       return swallowCancel(e)
     }
-    // its photo files stay: the user may still want them in the album
     await removeStashed(userid(), r.stashId)
     await load()
   }

@@ -180,9 +180,9 @@ describe('the farm\'s application page', () => {
 
   it('an evidence list not built yet is answered as a missing page', async () => {
     const run = await asFarm()
-    await run.click(run.$('[data-test=bt-count-jyzCount]')!)
+    await run.click(run.$('[data-test=bt-count-cgCount]')!)
     await run.settle()
     expect(run.toasts()).toContain('当前模块正在开发')
-    expect(run.navigation.at(-1)?.url).toMatch(/^\/pages_immune\/vazi\/vazi_cdjy\/vazi_cdjy_list\?openType=yzh_to_cpinfo&cp_guid=/)
+    expect(run.navigation.at(-1)?.url).toMatch(/^\/pages_immune\/vazi\/vazi_list\/ymcgjl_list\?openType=yzh_to_cpinfo&cp_guid=/)
   })
 })

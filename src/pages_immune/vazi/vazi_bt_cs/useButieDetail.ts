@@ -118,7 +118,7 @@ export function useButieDetail() {
     try {
       const out = await cesuan(cesuanBody(record.value, { pattern, kinds: kinds.value, farm: q.value.cpGuid, year: q.value.year, rows: rows.value, groupMode: groupMode.value }))
       d.hideLoading()
-      rows.value = out.map((r) => withTexts(r, pattern))
+      rows.value = out.btCesuanBeanList.map((r) => withTexts(r, pattern))
       void alert('补贴测算已重新计算!')
     } catch (f) {
       d.hideLoading()

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http, type RequestHandler } from 'msw'
 import { lastOpened, openOver, type Run } from '@test/kit'
 import { db } from '@mock/db'
+import { seed } from '@mock/seed'
 import { S } from '@mock/origin'
 import { httpError, ok, refuse } from '@mock/envelope'
 import { openSession } from '@mock/session'
@@ -75,9 +76,11 @@ describe('filing and screening tables', () => {
     expect(run.$('.pg-now')!.textContent).toBe('0/0')
   })
 
-  it('lists the filing reviews', async () => {
+  it('lists the farm\'s filing reviews, not another farm\'s', async () => {
+    seed.farmRecords('cp-farm-101', { filings: [{ remark: '待审核', username: '周养殖', oper_time: '2026-11-03 10:00:00' }, { remark: '审核通过', username: '吴兽医', oper_time: '2026-11-05 09:00:00' }] })
+    seed.farmRecords('cp-farm-113', { filings: [{ remark: '审核不通过', username: '吴兽医', oper_time: '2026-11-04 09:00:00' }] })
     const run = await page('baxq?cp_guid=cp-farm-101')
-    expect(cells(run)).toEqual([['1', '待审核', '周养殖', '2026-11-03 10:00:00']])
+    expect(cells(run)).toEqual([['1', '待审核', '周养殖', '2026-11-03 10:00:00'], ['2', '审核通过', '吴兽医', '2026-11-05 09:00:00']])
   })
 
   it('the screening log without a farm is the user\'s own, states by name', async () => {
@@ -99,12 +102,18 @@ describe('violations and supervision checks', () => {
     ['the own farm\'s years, newest first', 'wgjl', farmManager, ['评价年度:2026行政处罚次数：0次;年度评价：95分;责令整改次数：1次;', '评价年度:2025行政处罚次数：1次;年度评价：88分;责令整改次数：2次;']],
     ['nothing invented for a farm without any', 'wgjl?cp_guid=cp-farm-112', countyVet, []],
   ])('violations: %s', async (_what, route, user, years) => {
+    // stored oldest first; another farm's year is left out
+    seed.farmRecords('cp-farm-101', { violations: [{ year: 2025, xzcf_cnt: 1, annual_prize: 88, zlzg_cnt: 2 }, { year: 2026, xzcf_cnt: 0, annual_prize: 95, zlzg_cnt: 1 }] })
+    seed.farmRecords('cp-farm-113', { violations: [{ year: 2024, xzcf_cnt: 3, annual_prize: 60, zlzg_cnt: 4 }] })
     const run = await page(route, { user })
     expect([...run.el.querySelectorAll<HTMLElement>('[data-test=year]')].map((y) => y.textContent?.replace(/\s+/g, ''))).toEqual(years)
     expect(run.text().includes('暂无违规记录')).toBe(years.length === 0)
   })
 
   it('a check opens its checklist with its result', async () => {
+    // stored oldest first; another farm's check is left out
+    seed.farmRecords('cp-farm-101', { checks: [{ jclx: '养殖场质量监督检查', date: '2026-04-03', jc_name: '吴兽医', jcjg: '不合格' }, { jclx: '养殖场质量监督检查', date: '2026-09-12', jc_name: '吴兽医', jcjg: '合格' }] })
+    seed.farmRecords('cp-farm-113', { checks: [{ jclx: '养殖场质量监督检查', date: '2026-10-01', jc_name: '吴兽医', jcjg: '合格' }] })
     const run = await page('jcjl?cp_guid=cp-farm-101')
     const checks = [...run.el.querySelectorAll<HTMLElement>('[data-test=check]')]
     expect(checks.map((c) => c.textContent?.replace(/\s+/g, ''))).toEqual([
@@ -140,6 +149,9 @@ describe('the credit rating', () => {
   const star = (run: Run, n: number) => run.el.querySelectorAll<HTMLElement>('[data-test=stars] .van-rate__item')[n - 1]
 
   it('says nothing succeeded until a rating is stored', async () => {
+    // two users rated the farm before; another farm's rating counts nothing here
+    seed.farmRecords('cp-farm-101', { ratings: { 'u-vet-109': 3, 'u-farm-112': 5 } })
+    seed.farmRecords('cp-farm-113', { ratings: { 'u-vet-109': 1 } })
     const run = await page('xypj?cp_guid=cp-farm-101', { user: countyVet })
     await run.click(run.$('[data-test=submit]')!)
     expect(run.toasts()).toEqual(['请选择评价星级'])
@@ -148,9 +160,9 @@ describe('the credit rating', () => {
     await run.click(run.$('[data-test=submit]')!)
     await run.settle()
     expect((await run.requestsTo('PostSaveXypj'))[0].params).toEqual({ cp_guid: 'cp-farm-101', score: 4 })
-    expect(db.farmReview.ratings['cp-farm-101']).toEqual({ [countyVet.userid]: 4 })
+    expect(db.farmReview.ratings['cp-farm-101']).toEqual({ 'u-vet-109': 3, 'u-farm-112': 5, [countyVet.userid]: 4 })
     expect(run.toasts().at(-1)).toBe('评价成功！')
-    expect(run.$('[data-test=avg]')!.textContent).toBe('平均4星，共1人评价')
+    expect(run.$('[data-test=avg]')!.textContent).toBe('平均4星，共3人评价')
   })
 
   it('a refused rating is shown and no success is claimed', async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { openSignedIn, signedIn, flush, type Run } from '@test/kit'
 import { db } from '@mock/db'
+import { seed } from '@mock/seed'
 import { shandongFarmManager } from '@mock/account/users'
 import { useLoanApply } from './useLoanApply'
 
@@ -108,8 +109,8 @@ describe('the farm link of the loan form', () => {
 
 describe('the histories', () => {
   it('45 applications arrive page by page, each once', async () => {
-    const base = db.finance.applications[0]
-    db.finance.applications = Array.from({ length: 45 }, (_v, i) => ({ ...base, id: `la-${i}`, hopeamount: String(i) }))
+    // an application of a state the history leaves out, and another farm's, come first and are left out
+    seed.loanApplications([{ auditType: 1 }, { cpGuid: 'cp-farm-101' }, ...Array.from({ length: 45 }, (_v, i) => ({ id: `la-${i}`, hopeamount: String(i) }))])
     const run = await openSignedIn(HZ, { user: shandongFarmManager })
     // jsdom lays nothing out, so the scroll to the list's end is Vant's list asking for more
     const scrolled = async () => {
@@ -126,6 +127,10 @@ describe('the histories', () => {
   })
 
   it('a card shows its state in its colour and opens the detail with the row', async () => {
+    seed.loanApplications([
+      { id: 'la-1', auditType: 0, hopeamount: '1.1' }, { auditType: 3, hopeamount: '' }, { auditType: 1, hopeamount: '7' },
+      { auditType: 4, hopeamount: '5' }, { auditType: 5, hopeamount: '12.5' }, { cpGuid: 'cp-farm-101', hopeamount: '8' },
+    ])
     const run = await openSignedIn(HZ, { user: shandongFarmManager })
     const states = cards(run).map((c) => [c.querySelector('[data-test=state]')?.textContent, (c.querySelector('[data-test=state]') as HTMLElement).style.color])
     expect(states).toEqual([['未审核', 'rgb(123, 153, 153)'], ['审核通过', 'rgb(71, 194, 65)'], ['审核不通过', 'rgb(239, 72, 58)'], ['已放款', 'rgb(0, 126, 255)']])
@@ -136,6 +141,11 @@ describe('the histories', () => {
   })
 
   it('the guarantee history is signed as the partner checks it; a project without a state has a white head', async () => {
+    // another farm's project is left out
+    seed.loanProjects([
+      { projectZt: '已受理', loanAmount: '30' }, { projectZt: '已放款', loanAmount: '50' }, { cpName: '江夏区郑店生猪养殖场', projectZt: '已受理' },
+      { projectZt: '', bankName: '', loanAmount: '' },
+    ])
     const run = await openSignedIn('pages_yzinfo/financeService/jrfw_sd/history__nongdan', { user: shandongFarmManager })
     const [sent] = await run.requestsTo('/supply/zbyq/getLoanRecordsNd')
     expect(Object.keys(JSON.parse(sent.body))).toEqual(['projectZt', 'bankName', 'dateStart', 'dateEnd', 'cpName', 'currentPage', 'pageSize'])

@@ -24,3 +24,10 @@ export async function deleteMianyiFyy(p: { id: string; areaId: string; userid: s
   const res = await $javaRequest<ApiEnvelope<unknown>>({ api: '/immune/eb-mianyih/deleteMianyiFyy', type: 'GET', param: p })
   return String((res.data as { msg?: unknown }).msg ?? '')
 }
+
+/** The worker's last record of a species, with its item slots; null when he has none. */
+export async function getFyyLastMianyiInfo(userId: string, anmType: string): Promise<Record<string, unknown> | null> {
+  const res = await $javaRequest<ApiEnvelope<{ result?: Record<string, unknown> | null } | null>>({ api: '/immune/eb-mianyih/getFyyLastMianyiInfo', type: 'GET', param: { userId, anmType } })
+  const r = res.data.data?.result
+  return r && typeof r === 'object' ? r : null
+}

@@ -23,13 +23,19 @@ export async function btsqInfo(cpGuid: string, year: unknown, btid: string): Pro
   return { record: d?.result ?? {}, basis: Array.isArray(d?.basis) ? d.basis : null }
 }
 
-export async function cesuan(body: Record<string, unknown>): Promise<SubsidyCalcRow[]> {
-  const res = await $javaRequest<ApiEnvelope<GatewayResult<SubsidyCalcRow[]> | null>>({ api: '/vazi/app_btsq/cesuan', type: 'POST', param: { ...session(), ...body } })
-  const rows = result(res)
-  return Array.isArray(rows) ? rows : []
+/**
+ * The calculation: the rows, and in the Zozizaz deployment the three summaries beside them (a bare row list is read
+ * as rows only).
+ */
+export interface Calculation { btCesuanBeanList: SubsidyCalcRow[]; pigCesuanMyBean?: unknown; otherXqMyBeanList?: unknown; btMyBean?: unknown; jyldTotal?: unknown }
+export async function cesuan(body: Record<string, unknown>): Promise<Calculation> {
+  const res = await $javaRequest<ApiEnvelope<GatewayResult<Calculation | SubsidyCalcRow[]> | null>>({ api: '/vazi/app_btsq/cesuan', type: 'POST', param: { ...session(), ...body } })
+  const r = result(res)
+  if (Array.isArray(r)) return { btCesuanBeanList: r }
+  return { ...(r ?? {}), btCesuanBeanList: Array.isArray(r?.btCesuanBeanList) ? r.btCesuanBeanList : [] }
 }
 
-/** The submission; the card number leaves as SM2 cipher text. */
+/** The submission, its fields in the order given (the session's first); the card number leaves as SM2 cipher text in its place. */
 export async function addBysq(body: Record<string, unknown> & { bankAccount: string }): Promise<void> {
   // the cipher loads after the first screen; a submission never leaves with the card number unencrypted
   await cipherReady()
@@ -68,3 +74,4 @@ export async function vaziKinds(param: { cpGuid: string; vaziYear: unknown; anmN
   const rows = result(res)
   return Array.isArray(rows) ? rows.map((r) => String(r.xqName ?? '')).filter(Boolean) : []
 }
+

@@ -1,0 +1,109 @@
+// The entry registration from tzc103's home: 屠宰检疫 → 接收检验; a cattle certificate looked up, a plate typed on
+// the plate keyboard, two tags (one not of the certificate), photos, items, the template ticked, 提交 through
+// upload and save to the home's badges; a reload mid-form offers the draft back.
+import { loadStandIn } from '../mock/server/index.mjs'
+import { HOME, answerDialog, onPage, png, signedIn, toastShows, waitRoute } from './helpers.mjs'
+
+const TZ_HOME = 'pages_tuzai/index_list_tz/index_list_tz'
+const FORM = 'pages_tuzai/jinchang/jinchang_form/jinchang_form'
+const BASE = '142011500000'
+const OFFER = '有一条未提交的进场登记，是否继续填写？'
+
+async function valueIs(field, want) {
+  const input = field.locator('input')
+  for (let i = 0; i < 50; i++) {
+    if ((await input.inputValue()) === want) return
+    await field.page().waitForTimeout(200)
+  }
+  throw new Error(`field: ${await input.inputValue()}, wanted ${want}`)
+}
+
+async function openEntry(page) {
+  await page.locator(`[data-route="${HOME}"] .m-tile[data-code="tzjy"]`).click()
+  await waitRoute(page, TZ_HOME)
+  await onPage(page, TZ_HOME).locator('[data-test=tile][data-permission=jinchang_do]', { hasText: '接收检验' }).click()
+  await waitRoute(page, FORM)
+  const form = onPage(page, FORM)
+  await form.locator('[data-slot]').first().waitFor({ timeout: 15000 })
+  return form
+}
+
+async function cattle(page, form) {
+  await form.locator('[data-test=species]').click()
+  await page.locator('.van-picker-column__item:visible', { hasText: '牛' }).click()
+  await page.locator('.van-picker__confirm:visible').click()
+  await form.locator('[data-item=jy-n1]').waitFor({ timeout: 10000 })
+}
+
+async function lookUp(form) {
+  await form.locator('[data-test=cert-no] input').fill('4201150002')
+  await form.locator('[data-test=type-DB]').click()
+  await form.locator('[data-test=lookup]').click()
+  await valueIs(form.locator('[data-test=owner]'), '王贩运')
+}
+
+async function tag(form, t) {
+  await form.locator('[data-test=tag-input] input').fill(t)
+  await form.locator('[data-test=tag-add]').click()
+}
+
+export const roads = [
+  {
+    name: 'entry registration: tzc103 takes in a cattle consignment by its certificate, tags, photos, items and template, and the save refreshes the badges; a reload offers the draft',
+    async run(page, { base }) {
+      const { db } = await loadStandIn()
+      Object.assign(db.slaughter.settings['cp-tzc-103'], { tz_fzzj_jc: 1, tz_jcebccbl: 1 })
+      await signedIn(page, base, 'tzc103')
+      let form = await openEntry(page)
+      await cattle(page, form)
+      await lookUp(form)
+
+      // a reload mid-form (the session does not outlive it): the sealed draft comes back on the next opening
+      await page.waitForTimeout(1500)
+      const kept = await page.evaluate(() => JSON.stringify(window.__hxt.ctx.platform.storage.get('u-tz-103_cp-tzc-103_jinchang_cache')))
+      if (!kept.includes('sealed') || kept.includes('王贩运')) throw new Error(`draft: ${kept}`)
+      await page.reload()
+      await signedIn(page, base, 'tzc103')
+      form = await openEntry(page)
+      await answerDialog(page, OFFER)
+      await valueIs(form.locator('[data-test=owner]'), '王贩运')
+
+      // the plate on its keyboard
+      await form.locator('[data-test=plate]').click()
+      await page.locator('[data-test=plate-provinces] [data-key="鄂"]').click()
+      for (const k of ['A', '6', '6', '8', '8', '1', '确认']) await page.locator(`[data-test=plate-letters] [data-key="${k}"]`).click()
+      await valueIs(form.locator('[data-test=plate]'), '鄂A66881')
+      await form.locator('[data-test=amount] input').fill('20')
+
+      await tag(form, `${BASE}003`)
+      await tag(form, `${BASE}011`)
+      await toastShows(page, `${BASE}011不属于当前检疫证！`)
+      const tags = await form.locator('[data-test=tag]').allTextContents()
+      if (JSON.stringify(tags.map((t) => t.trim())) !== JSON.stringify([`${BASE}003`])) throw new Error(`tags: ${tags}`)
+
+      // photos of both required slots, the vehicle's choice, the item answered
+      for (const slot of ['jc_jyz', 'jc_cl']) {
+        const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
+        await form.locator(`[data-slot="${slot}"] .up-photo__add`).click()
+        await (await chooser).setFiles({ name: `${slot}.png`, mimeType: 'image/png', buffer: png(64, 48) })
+        await form.locator(`[data-slot="${slot}"] .up-photo__img`).first().waitFor({ timeout: 10000 })
+      }
+      await form.locator('[data-slot="jc_cl"] [data-option="1"]').click()
+      await form.locator('[data-item=jy-n1] [data-option="0"]').click()
+      await form.locator('[data-test=template-image]').waitFor({ timeout: 5000 })
+
+      const before = db.media.received.length
+      const counts = page.waitForRequest((r) => r.url().includes('/GetMainCountByMenu'), { timeout: 20000 })
+      await form.locator('[data-test=submit]').click()
+      await answerDialog(page, '您确定提交数据吗？')
+      await answerDialog(page, '保存成功')
+      await waitRoute(page, TZ_HOME)
+      await counts
+      if (db.media.received.length - before !== 2) throw new Error(`uploads: ${db.media.received.length - before}`)
+      const [entry] = db.slaughter.forms.entries
+      if (!entry || entry.erhao !== `${BASE}003` || entry.truck_no !== '鄂A66881' || entry.confirm_status !== 0) throw new Error(`entry: ${JSON.stringify(entry)}`)
+      if (String(entry.owner).includes('王贩运')) throw new Error('the consignor went in clear')
+      if (!entry.sign_list?.[0]?.use_muban) throw new Error('the template was not used')
+    },
+  },
+]

@@ -1,0 +1,81 @@
+// The slaughter forms' configuration and records in the stand-in: photo slots and inspection items per table and
+// species, the species of each slaughterhouse with their entry weights, pens, certificates the look-up knows,
+// swine-fever test records, wholesalers, and the entries saved.
+import type { InspectionCategory, PhotoSlot } from '@/domain/slaughter/form'
+import type { SpeciesRow } from '@/domain/slaughter/entry'
+
+const PASS = [{ value: '1', text: '合格' }, { value: '0', text: '不合格' }]
+const YES = [{ value: '1', text: '正常' }, { value: '0', text: '异常' }]
+
+/** Certificates as the certificate service holds them; owner and phone go out SM2-sealed. */
+export interface StandInCertificate {
+  zbh: string; zlx: string; hz: string; hzdh: string; ysph: string; sl: number; qqhdm: string; qqhmc: string; qdmc: string; jyzzl: number
+  debh: string; anm_name: string; qrcontent: string
+}
+
+export function formState() {
+  return {
+    /** photo_type → anm_code ("*" any) → slots */
+    photoSlots: {
+      tzlc_jinchang: {
+        '*': [
+          { id: 'pc-1', flag_id: 'jc_jyz', photo_name: '动物检疫证照片', is_must: 1, is_xiangce: '1', example_path: '/images/app/img/tz/jyz.png', example_full_path: 'https://files.example.test/images/app/img/tz/jyz.png' },
+          { id: 'pc-2', flag_id: 'jc_cl', photo_name: '运输车辆', is_must: 1, is_xiangce: '0', choose_item: '已消毒/未消毒/无法确认' },
+          { id: 'pc-3', flag_id: 'jc_xc', photo_name: '卸车现场', is_must: 0, is_xiangce: '1' },
+        ],
+      },
+    } as Record<string, Record<string, PhotoSlot[]>>,
+    /** tbname → anm_code ("*" any) → categories */
+    items: {
+      tzlc_jinchang: {
+        '*': [
+          {
+            leibie_name: '临床检查',
+            children: [
+              { jy_config_guid: 'jy-1', project_name: '精神状态', childs: YES, result: null, is_must: 4, is_xiangce: '1', is_remark: 1, tb_id: 1 },
+              { jy_config_guid: 'jy-2', project_name: '体表检查', childs: PASS, result: null, is_must: 2, is_xiangce: '0', is_remark: 0, tb_id: 1 },
+            ],
+          },
+          { leibie_name: '-', children: [{ jy_config_guid: 'jy-3', project_name: '耳标佩戴', childs: PASS, result: null, is_must: 0, tb_id: 1 }] },
+        ],
+        '10200': [{ leibie_name: '牛临床检查', children: [{ jy_config_guid: 'jy-n1', project_name: '口蹄', childs: YES, result: null, is_must: 3, tb_id: 1 }] }],
+      },
+    } as Record<string, Record<string, InspectionCategory[]>>,
+    /** cp_guid → the species it takes, with the entry weights */
+    species: {
+      'cp-tzc-103': [
+        { anm_code: '10100', anm_name: '猪', anm_unit: '头', jcmz_config: { jc_ismz: 1, jcdtmz_sd: 0, jc_dtmzkgfw: '80-150' }, jcqt_config: { jc_ebcchayan: 0 } },
+        { anm_code: '10200', anm_name: '牛', anm_unit: '头', jcmz_config: { jc_ismz: 1, jcdtmz_sd: 110, jcdtrcp_sd: 70, jc_dtbksybfw: 5 }, jcqt_config: { jc_ebcchayan: 0 } },
+      ],
+      'cp-tzc-203': [{ anm_code: '10100', anm_name: '猪', anm_unit: '头' }],
+    } as Record<string, SpeciesRow[]>,
+    pens: {
+      'cp-tzc-103': [{ lanwei_id: 'lw-1', lanwei_no: 'A01' }, { lanwei_id: 'lw-2', lanwei_no: 'A02' }],
+    } as Record<string, { lanwei_id: string; lanwei_no: string }[]>,
+    clinical: [{ value: '健康', text: '健康' }, { value: '异常', text: '异常' }],
+    certificates: [
+      {
+        zbh: '4201150002', zlx: 'DB', hz: '王贩运', hzdh: '13900000201', ysph: '鄂A12345', sl: 20, qqhdm: '420115', qqhmc: '湖北省,武汉市,江夏区',
+        qdmc: '郑店街道黄金村', jyzzl: 0, debh: '142011500000001-010', anm_name: '牛', qrcontent: 'https://cert.example.test/q/4201150002',
+      },
+      {
+        zbh: '4201150003', zlx: 'DB', hz: '李贩运', hzdh: '13900000202', ysph: '鄂A54321', sl: 12, qqhdm: '420115', qqhmc: '湖北省,武汉市,江夏区',
+        qdmc: '纸坊街道', jyzzl: 1, debh: '242011500000001-012', anm_name: '猪', qrcontent: 'https://cert.example.test/q/4201150003',
+      },
+    ] as StandInCertificate[],
+    /** cp_guid → swine-fever test records a pig entry is taken from */
+    fzzw: {
+      'cp-tzc-103': [
+        {
+          fzzw_guid: 'fz-1', dwz_type: 'DB', quarantine_no: '4201150003', anm_owner: '李贩运', owner_telno: '13900000202', truck_no: '鄂A54321', tuzai_num: 12,
+          origin_from_qhdm: '420115', origin_from_qhqc: '湖北省,武汉市,江夏区', origin_from_xxdz: '纸坊街道', is_dzz: 1, quarantine_erhao: '242011500000001-012', jc_date: '2026-12-30',
+        },
+      ],
+    } as Record<string, Record<string, unknown>[]>,
+    wholesalers: {
+      'cp-tzc-103': [{ owguid: 'pfs-1', name: '江夏肉品批发部', telno: '13800000301' }, { owguid: 'pfs-2', name: '纸坊鲜肉行', telno: '13800000302' }],
+    } as Record<string, { owguid: string; name: string; telno: string }[]>,
+    /** entries saved: kept for the review, the lists and the declarations */
+    entries: [] as Record<string, unknown>[],
+  }
+}

@@ -1,0 +1,101 @@
+// The slaughter record forms' services: photo slots and inspection items per table and species, the signature
+// template, the species and pens of a slaughterhouse, the certificate look-up and scan, the swine-fever test
+// records and wholesalers behind the entry's pickers, and the entry save, which keeps the entry for the review,
+// the lists and the declarations. Every call that names a slaughterhouse asks `mayActFor` first.
+import { http } from 'msw'
+import { ok, refuse } from '../envelope'
+import { S } from '../origin'
+import { db } from '../db'
+import { needs, withSession } from '../session'
+import { fromApp, toApp } from '../cipher'
+import { storedAddress } from '../core/media'
+import { isRecord, str } from '@/common/js/reply'
+import { mayActFor } from './rules'
+import { serviceNow } from '../clock'
+
+const BASE = `${S}/svc/base`
+const TZJY = `${S}/svc/tzjy`
+const f = () => db.slaughter.forms
+const NOT_YOURS = '无权操作该屠宰场'
+const bySpecies = <T>(table: Record<string, T[]> | undefined, code: string): T[] => structuredClone(table?.[code] ?? table?.['*'] ?? [])
+
+const asInt = (v: unknown) => (Number.isInteger(Number(v)) ? Number(v) : NaN)
+
+/** The entry's own refusals, by the stand-in's reading of the record. */
+function entryProblem(b: Record<string, unknown>): string {
+  if (!b.anm_code) return '请选择动物种类'
+  if (!/^\d{10,11}$/.test(str(b.quarantine_no))) return '检疫证号应是10位或11位数字！'
+  const [amount, bing, si, jizai] = [b.amount, b.whh_bing, b.whh_si, b.jizai_num].map(asInt)
+  if ([amount, bing, si, jizai].some((n) => !Number.isInteger(n) || n < 0)) return '数量不正确'
+  if (amount - bing - si - jizai < 0) return '不合格数量超过实际数量，请重新填写！'
+  // personal fields come sealed; a plain owner is refused
+  for (const k of ['owner', 'owner_telno']) if (b[k] && fromApp(b[k]) === null) return `${k}未加密`
+  const stored = new Set(db.media.received.map((r) => r.path))
+  const files = Array.isArray(b.add_file_list) ? b.add_file_list : []
+  if (files.some((x) => !isRecord(x) || !stored.has(str(x.file_path)))) return '照片信息不存在，请重新上传'
+  return ''
+}
+
+export const slaughterFormHandlers = [
+  http.get(`${TZJY}/api/TzlcPhotoConfig/GetTZPhotosConfig`, withSession(needs(
+    { param_areaid: 'present', node_path: 'present', photo_type: 'filled', tuzai_plant_mode: 'present', anm_code: 'present', photo_huanjie: 'filled' },
+    (q) => ok(bySpecies(f().photoSlots[str(q.photo_type)], str(q.anm_code))),
+  ))),
+  http.get(`${TZJY}/api/TzlcJyConfig/GetListJyConfig`, withSession(needs(
+    { area_id: 'present', tbname: 'filled', tb_id: /^\d+$/, node_path: 'present', anm_codes: 'present' },
+    (q) => ok(str(q.tbname).split(',').flatMap((t) => bySpecies(f().items[t], str(q.anm_codes)))),
+  ))),
+  // the template the settings tab saves
+  http.get(`${TZJY}/api/TzlcFilePhotoQianming/GetUserQianming`, withSession(needs({ userid: 'self' }, (q, _u, request) => {
+    const path = db.settings.signTemplates[str(q.userid)]
+    return ok(path ? storedAddress(request, path) : '')
+  }))),
+  http.get(`${BASE}/api/Counterpart/GetCounterpartAnmType`, withSession(needs({ cp_guid: 'present' }, (q, u) => {
+    if (!mayActFor(u, q.cp_guid)) return refuse(NOT_YOURS)
+    const rows = structuredClone(f().species[str(q.cp_guid)] ?? [])
+    // the weight configuration is the entry registration's
+    return ok(q.page_source === 'jinchang' ? rows : rows.map(({ jcmz_config: _m, jcqt_config: _o, ...r }) => r))
+  }))),
+  http.get(`${BASE}/api/ParamSysparamType/GetParamSysparamList`, withSession(needs({ params_code_list: 'filled' }, (q) =>
+    ok(str(q.params_code_list).split(',').map((code) => ({ code, list: code === 'tz_jinchang_lcqk' ? structuredClone(f().clinical) : [] })))))),
+  http.get(`${TZJY}/api/TzlcBaseLanwei/GetLanwei`, withSession(needs({ cp_guid: 'filled' }, (q, u) =>
+    mayActFor(u, q.cp_guid) ? ok(structuredClone(f().pens[str(q.cp_guid)] ?? [])) : refuse(NOT_YOURS)))),
+  http.get(`${TZJY}/api/TzBase/JiexiJyz`, withSession(needs({ zbh: 'filled', zlx: 'present', anmname: 'present' }, (q) => {
+    const c = f().certificates.find((x) => x.zbh === q.zbh && (!q.zlx || x.zlx === q.zlx))
+    if (!c) return refuse('未查询到该检疫证信息')
+    if (q.anmname && c.anm_name !== q.anmname) return refuse(`该检疫证动物种类为${c.anm_name}`)
+    const { qrcontent: _q, anm_name: _a, ...rest } = c
+    return ok({ ...rest, hz: toApp(c.hz), hzdh: toApp(c.hzdh) })
+  }))),
+  http.get(`${TZJY}/api/TzBase/SaomiaoJyz`, withSession(needs({ qrcontent: 'filled', anmname: 'present' }, (q) => {
+    const c = f().certificates.find((x) => x.qrcontent === q.qrcontent)
+    if (!c) return refuse('二维码无效')
+    if (q.anmname && c.anm_name !== q.anmname) return refuse(`该检疫证动物种类为${c.anm_name}`)
+    const { qrcontent: _q, anm_name: _a, debh: _d, ...rest } = c
+    return ok({ ...rest, hz: toApp(c.hz), hzdh: toApp(c.hzdh) })
+  }))),
+  http.get(`${TZJY}/api/Fzzw/GetFzzwChooseList`, withSession(needs({ cp_guid: 'filled', keywords: 'present' }, (q, u) => {
+    if (!mayActFor(u, q.cp_guid)) return refuse(NOT_YOURS)
+    const rows = (f().fzzw[str(q.cp_guid)] ?? []).filter((r) => str(r.quarantine_no).includes(str(q.keywords)))
+    return ok(rows.map((r) => ({ ...r, anm_owner_mw: toApp(str(r.anm_owner)), owner_telno_mw: toApp(str(r.owner_telno)), anm_owner: undefined, owner_telno: undefined })))
+  }))),
+  http.get(`${TZJY}/api/TzlcBasePfs/GetPfsList`, withSession(needs({ cp_guid: 'filled', keywords: 'present' }, (q, u) =>
+    mayActFor(u, q.cp_guid) ? ok((f().wholesalers[str(q.cp_guid)] ?? []).filter((w) => w.name.includes(str(q.keywords)))) : refuse(NOT_YOURS)))),
+  http.post(`${TZJY}/api/TzlcJinchang/PostTzlcJinchangSave`, withSession((q, u) => {
+    const cp = isRecord(q.cp_info) ? str(q.cp_info.cp_guid) : ''
+    if (!cp || !mayActFor(u, cp)) return refuse(NOT_YOURS)
+    const temporary = Number(q.is_zancun) === 1
+    const problem = temporary ? (/^\d{10,11}$/.test(str(q.quarantine_no)) ? '' : '检疫证号应是10位或11位数字！') : entryProblem(q)
+    if (problem) return refuse(problem)
+    const bad = ['whh_bing', 'whh_si', 'jizai_num'].reduce((n, k) => n + (asInt(q[k]) || 0), 0)
+    const guid = str(q.instore_guid) || `rk-${f().entries.length + 1}`
+    const entry = {
+      ...q, instore_guid: guid, cp_guid: cp, create_user: u.userid, input_time: serviceNow().format('YYYY-MM-DD'),
+      cunlan_num: (asInt(q.amount) || 0) - bad, confirm_status: 0, instore_status: temporary ? 99 : 1,
+    }
+    const at = f().entries.findIndex((e) => e.instore_guid === guid)
+    if (at >= 0) f().entries[at] = entry
+    else f().entries.push(entry)
+    return ok(guid, temporary ? '暂存成功' : '保存成功')
+  })),
+]

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest'
+import { db } from '../db'
+import { seed } from '../seed'
+import { openSession } from '../session'
+import { serviceMap } from '../origin'
+import { countySubsidyReviewer, farmManager, receivingFarmManager, type FixtureUser } from '../account/users'
+
+type Reply = { code: number; msg: string; data: Record<string, unknown> | null }
+const GW = () => serviceMap().vazi
+
+async function call(user: FixtureUser, method: 'GET' | 'POST', path: string, q: Record<string, unknown>, tokenInAddress = false): Promise<Reply> {
+  const { token, userid } = openSession(user)
+  const headers = { SYSTOKEN: token!, 'Content-Type': 'application/json' }
+  const address = `${GW()}${path}`
+  const res = method === 'GET'
+    ? await fetch(`${address}?${new URLSearchParams({ userId: String(userid), userid: String(userid), ...(tokenInAddress ? { token: token! } : {}), ...q } as Record<string, string>)}`, { headers })
+    : await fetch(address, { method, headers, body: JSON.stringify({ userId: userid, token, ...q }) })
+  return (await res.json()) as Reply
+}
+const cp101 = String(farmManager.extra?.cp_guid)
+const good = () => ({ cpGuid: cp101, ymType: 0, uploadNum: 6, cgUnit: '瓶', uploadNo: 'FP1', uploadPrice: 100, recodeDate: `${db.vazi.year}-03-01`, inIdList: ['zcrk-1'], imgList: [] })
+
+describe('the voucher services', () => {
+  it.each([
+    ['another farm\'s voucher', receivingFarmManager, {}, '只能为本养殖场上传采购凭证'],
+    ['an official', countySubsidyReviewer, {}, '只能为本养殖场上传采购凭证'],
+    ['no stock-in', farmManager, { inIdList: [] }, '请选择凭证对应的入库记录'],
+    ['a stock-in not of the farm', farmManager, { inIdList: ['zcrk-1', 'zcrk-x'] }, '入库记录不属于本养殖场'],
+    ['no number', farmManager, { uploadNo: ' ' }, '凭证号码不能为空'],
+    ['no amount', farmManager, { uploadPrice: 0 }, '凭证金额须大于0'],
+    ['an image the store did not hand out', farmManager, { imgList: ['https://elsewhere.test/a.png'] }, '凭证图片须为已上传的图片地址'],
+  ])('refuses %s', async (_n, user, over, msg) => {
+    const r = await call(user, 'POST', '/vazi/invoice/add_invoice', { ...good(), ...over })
+    expect(r.code).not.toBe(200)
+    expect(r.msg).toBe(msg)
+    expect(Object.keys(db.vazi.vouchers)).toEqual([])
+  })
+
+  it('a stock-in covers one voucher only', async () => {
+    expect((await call(farmManager, 'POST', '/vazi/invoice/add_invoice', good())).code).toBe(200)
+    const again = await call(farmManager, 'POST', '/vazi/invoice/add_invoice', { ...good(), uploadNo: 'FP2', inIdList: ['zcrk-2', 'zcrk-1'] })
+    expect(again.msg).toBe('入库记录已关联其他凭证')
+    expect(Object.values(db.vazi.vouchers).map((v) => v.uploadNo)).toEqual(['FP1'])
+  })
+
+  it('a voucher is read by the farm and its reviewers, deleted by the farm only, and never with the token in the address', async () => {
+    const v = seed.voucher()
+    expect((await call(countySubsidyReviewer, 'GET', '/vazi/invoice/get_one_invoice', { recordGuid: v.recordGuid })).code).toBe(200)
+    expect((await call(receivingFarmManager, 'GET', '/vazi/invoice/get_one_invoice', { recordGuid: v.recordGuid })).msg).toBe('未找到采购凭证')
+    expect((await call(farmManager, 'GET', '/vazi/invoice/get_one_invoice', { recordGuid: v.recordGuid }, true)).msg).toBe('令牌不能出现在请求地址中')
+    expect((await call(countySubsidyReviewer, 'GET', '/vazi/invoice/delete_invoice', { recordGuid: v.recordGuid })).msg).toBe('只能删除本养殖场的采购凭证')
+    expect((await call(receivingFarmManager, 'GET', '/vazi/invoice/delete_invoice', { recordGuid: v.recordGuid })).msg).toBe('只能删除本养殖场的采购凭证')
+    expect((await call(farmManager, 'GET', '/vazi/invoice/delete_invoice', { recordGuid: v.recordGuid })).code).toBe(200)
+    expect(db.vazi.vouchers[v.recordGuid]).toBeUndefined()
+  })
+
+  it('lists a farm\'s self-purchase stock-ins to itself only', async () => {
+    const own = await call(farmManager, 'POST', '/immune/other_modular/yzc_ymIn_record', { cpGuid: cp101, pageNum: 1, pageSize: 2, ymName: '', ymType: '' })
+    expect(own.data?.result).toMatchObject({ total: 3, pages: 2 })
+    const other = await call(receivingFarmManager, 'POST', '/immune/other_modular/yzc_ymIn_record', { cpGuid: cp101, pageNum: 1, pageSize: 20 })
+    expect(other.msg).toBe('只能查询本养殖场的自购入库记录')
+  })
+})

@@ -1,0 +1,56 @@
+// The records behind a subsidy claim, as the programme's evidence services list them: a farm's vaccine use, the
+// smallholders an organisation served, immune tests, dead-animal collections, its self-purchase stock-ins and the
+// purchase vouchers over them. One record each; a voucher is added and deleted only by its own farm.
+import { toApp } from '../cipher'
+
+export interface VaccineUse { id: string; cpGuid: string; immuneDate: string; ymName: string; ymType: string; immuneNum: number; ymNum: number; ymUnit: string; batchno: string; factory: string; immunePerson: string; ymFrom: number }
+export interface SmallholderUse { id: string; orgGuid: string; shName: string; town: string; immuneDate: string; ymName: string; immuneNum: number; anmName: string }
+export interface ImmuneTest { jcGuid: string; cpGuid: string; jcType: string; jcDate: string; jcItem: string; sampleNum: number; passRate: string; jcUnit: string; reportNo: string; createTime: string; remark: string }
+export interface Collection {
+  id: string; cpGuid: string; shouji_sn: string; xuqin_name: string; shouji_cnt?: number; xuqin_unit: string; farm_name: string; area_name: string; farm_town: string
+  farm_village: string; shouji_time: string; shouji_person_name: string; sign_path: string; photos: string[]
+}
+export interface SelfPurchaseIn {
+  inId: string; cpGuid: string; inNo: string; ymName: string; ymType: string; inNum: number; ymUnit: string; batchno: string; guige: string; inDate: string
+  scDate: string; yxDate: string; factory: string; createUsername: string; createTime: string
+}
+export interface StoredVoucher {
+  recordGuid: string; recodeNo: string; cpGuid: string; cpName: string; areaId: string; areaName: string; town: string; createUserId: string; createUsername: string
+  ymType: number; uploadNum: number; cgUnit: string; uploadNo: string; recodeDate: string; uploadPrice: number; createTime: string; inIds: string[]; imgs: string[]
+}
+
+export function evidenceFixtures(year: number, farm: { cpGuid: string; cpName: string }) {
+  const d = (md: string) => `${year}-${md}`
+  const cp = farm.cpGuid
+  const use = (i: number, md: string, ymName: string, ymType: string, immuneNum: number, ymFrom: number): VaccineUse => ({
+    id: `ymsy-${i}`, cpGuid: cp, immuneDate: d(md), ymName, ymType, immuneNum, ymNum: Math.ceil(immuneNum / 50), ymUnit: '瓶', batchno: `PH${year}0${i}`,
+    factory: '江夏生物制品厂', immunePerson: toApp('周养殖'), ymFrom,
+  })
+  const self = (i: number, md: string, ymName: string, ymType: string, inNum: number): SelfPurchaseIn => ({
+    inId: `zcrk-${i}`, cpGuid: cp, inNo: `ZCRK${year}00${i}`, ymName, ymType, inNum, ymUnit: '瓶', batchno: `ZC${year}${i}`, guige: '100毫升/瓶', inDate: d(md),
+    scDate: `${year}-01-10`, yxDate: `${year + 1}-12-31`, factory: '江夏生物制品厂', createUsername: '周养殖', createTime: `${d(md)} 09:00:00`,
+  })
+  return {
+    vaccineUse: [
+      use(1, '03-12', '猪瘟活疫苗', '猪瘟', 300, 1),
+      use(2, '05-20', '口蹄疫O型-A型二价灭活疫苗', '口蹄疫', 280, 2),
+      use(3, '09-08', '猪伪狂犬病活疫苗', '伪狂犬', 300, 2),
+    ],
+    smallholderUse: [] as SmallholderUse[],
+    immuneTests: [
+      { jcGuid: 'jc-1', cpGuid: cp, jcType: '1', jcDate: d('06-18'), jcItem: '口蹄疫抗体', sampleNum: 30, passRate: '93%', jcUnit: '江夏区动物疫病预防控制中心', reportNo: `KT${year}018`, createTime: `${d('06-20')} 10:00:00`, remark: '' },
+      { jcGuid: 'jc-2', cpGuid: cp, jcType: '2', jcDate: d('10-09'), jcItem: '猪瘟病原', sampleNum: 20, passRate: '100%', jcUnit: '江夏区动物疫病预防控制中心', reportNo: `BY${year}031`, createTime: `${d('10-10')} 15:30:00`, remark: '阴性' },
+    ] as ImmuneTest[],
+    collections: [
+      { id: 'sj-1', cpGuid: cp, shouji_sn: `SJ${year}0411001`, xuqin_name: '猪', shouji_cnt: 3, xuqin_unit: '头', farm_name: farm.cpName, area_name: '江夏区', farm_town: '郑店街道', farm_village: '黄金桥村', shouji_time: `${d('04-11')} 14:20:00`, shouji_person_name: '刘收集', sign_path: '', photos: [] },
+      // a collection whose count the collector left out
+      { id: 'sj-2', cpGuid: cp, shouji_sn: `SJ${year}0822002`, xuqin_name: '猪', xuqin_unit: '头', farm_name: farm.cpName, area_name: '江夏区', farm_town: '郑店街道', farm_village: '黄金桥村', shouji_time: `${d('08-22')} 09:05:00`, shouji_person_name: '刘收集', sign_path: '', photos: [] },
+    ] as Collection[],
+    selfPurchases: [
+      self(1, '02-15', '口蹄疫O型-A型二价灭活疫苗', '口蹄疫', 6),
+      self(2, '04-02', '猪伪狂犬病活疫苗', '伪狂犬', 8),
+      self(3, '07-19', '猪圆环病毒2型灭活疫苗', '圆环', 5),
+    ],
+    vouchers: {} as Record<string, StoredVoucher>,
+  }
+}

@@ -1,0 +1,134 @@
+// Benchmark of the entry registration's ear tags: the certificate's tag list built from its text and 1,000 tag
+// checks, at 10^4 and 10^5 tags. Each is timed per tag and per check; the script fails when either grows faster than
+// n log n from 10^4 to 10^5, or when 1,000 checks at 10^5 tags take over CHECKS_LIMIT_MS.
+// Then the form's upload: a province's build served with the stand-in, tzc103 fills 接收检验 for a cattle
+// certificate with 20 photos of 300 KB; on the slowed profile (CPU 4x, 9 Mbps / 100 ms) the wall time from 提交 to
+// "保存成功" (the question answered at once), over UPLOAD_LIMIT_S fails. BENCH_SHORT=1: 5 photos, no bound.
+import { rmSync } from 'node:fs'
+import { fasterThanNLogN, nsPerItem, photoFiles, sourceLoader } from './bench-kit.mjs'
+import { ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, slowDown, measured } from './measure.mjs'
+import { BUILT, SHORT, dailyQuestionSeen } from './bench-ready.mjs'
+import { loadStandIn } from '../mock/server/index.mjs'
+import { dismissPrompts, onPage } from '../e2e/helpers.mjs'
+
+const CHECKS_LIMIT_MS = 50
+// 20 × 300 KB is 6 MB, some 5.5 s on the 9 Mbps link alone
+const UPLOAD_LIMIT_S = 60
+const PHOTOS = SHORT ? 5 : 20
+let tagsFailed
+const server = await sourceLoader()
+try {
+  const { CertificateTags, checkTag } = await server.ssrLoadModule('/src/domain/slaughter/entryTags.ts')
+  const PREFIX = '1420115'
+  const p8 = (n) => String(n).padStart(8, '0')
+  // a certificate text of n tags in ranges of 1,000 with gaps, as the list form writes them
+  function certText(n) {
+    const items = []
+    for (let start = 0; start < n * 2; start += 2000) items.push(`${PREFIX}${p8(start)}-${p8(start + 999).slice(-3)}`)
+    return items.join(';')
+  }
+  const rows = { list: [], checks: [] }
+  let failed = false
+  for (const n of [10_000, 100_000]) {
+    const text = certText(n)
+    rows.list.push({ n, ns: nsPerItem(() => new CertificateTags(text).list(n), n) })
+    const cert = new CertificateTags(text)
+    if (cert.count !== n) throw new Error(`the text holds ${cert.count} tags, not ${n}`)
+    let seed = 7
+    const rnd = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) % (n * 2))
+    const tags = Array.from({ length: 1000 }, () => `${PREFIX}${p8(rnd())}`)
+    const confirmed = new Set()
+    const run = () => {
+      for (const t of tags) checkTag(t, confirmed, cert, false)
+    }
+    const ns = nsPerItem(run, 1000)
+    rows.checks.push({ n, ns })
+    const ms = (ns * 1000) / 1e6
+    const over = n === 100_000 && ms > CHECKS_LIMIT_MS
+    if (over) failed = true
+    console.log(`${String(n).padStart(7)} tags: list ${rows.list.at(-1).ns.toFixed(1)} ns/tag, 1,000 checks ${ms.toFixed(2)} ms${n === 100_000 ? ` (bound ${CHECKS_LIMIT_MS} ms)${over ? ' — over' : ''}` : ''}`)
+  }
+  // an end of 8 digits: 10^8 tags, checked without expanding them
+  const wide = new CertificateTags(`${PREFIX}00000001-99999999`)
+  const t0 = performance.now()
+  for (let i = 0; i < 1000; i++) checkTag(`${PREFIX}${p8(i * 99_991)}`, new Set(), wide, false)
+  console.log(`a range of ${wide.count} tags: 1,000 checks ${(performance.now() - t0).toFixed(2)} ms`)
+  for (const [name, points] of Object.entries(rows)) {
+    for (const line of fasterThanNLogN(name, points, name === 'list' ? 'tag' : 'check')) {
+      failed = true
+      console.log(`  ${line}`)
+    }
+  }
+  console.log(failed ? 'tags: FAIL' : 'tags: ok')
+  tagsFailed = failed
+} finally {
+  await server.close()
+}
+
+const outDir = BUILT || 'dist-entry'
+if (!BUILT) await buildProduction(outDir, await standInEnv())
+const web = await serve(outDir)
+const browser = await launchChromium(web.port)
+const { db } = await loadStandIn()
+Object.assign(db.slaughter.settings['cp-tzc-103'], { tz_fzzj_jc: 1, tz_jcebccbl: 1 })
+const HOME = 'pages/tabBar/home/home'
+const FORM = 'pages_tuzai/jinchang/jinchang_form/jinchang_form'
+const uploadFailed = await measured('bench:entry', { browser, server: web }, async () => {
+  const context = await phoneContext(browser)
+  await context.addInitScript(dailyQuestionSeen)
+  const page = await context.newPage()
+  await page.goto(`${ORIGIN}/`)
+  await page.locator('[data-test=status]').getByText('服务器连接成功').waitFor({ timeout: 60000 })
+  await page.locator('input[name=account]').fill('tzc103')
+  await page.locator('input[name=pwd]').fill('Demo@2024')
+  await page.locator('[data-test=consent]').click()
+  await page.locator('[data-test=login]').click()
+  const sms = page.locator('.mv-code')
+  await Promise.race([sms.waitFor({ timeout: 30000 }), onPage(page, HOME).locator('.m-tile[data-code="tzjy"]').waitFor({ timeout: 30000 })])
+  if (await sms.isVisible()) {
+    await page.getByText('获取验证码').click()
+    await sms.fill('123456')
+    await page.locator('.mv-ok').click()
+  }
+  await onPage(page, HOME).locator('.m-tile[data-code="tzjy"]').waitFor({ timeout: 60000 })
+  await dismissPrompts(page)
+  await onPage(page, HOME).locator('.m-tile[data-code="tzjy"]').click()
+  await onPage(page, 'pages_tuzai/index_list_tz/index_list_tz').locator('[data-test=tile][data-permission=jinchang_do]').click()
+  const form = onPage(page, FORM)
+  await form.locator('[data-slot]').first().waitFor({ timeout: 30000 })
+  await form.locator('[data-test=species]').click()
+  await page.locator('.van-picker-column__item:visible', { hasText: '牛' }).click()
+  await page.locator('.van-picker__confirm:visible').click()
+  await form.locator('[data-item=jy-n1]').waitFor({ timeout: 30000 })
+  await form.locator('[data-test=cert-no] input').fill('4201150002')
+  await form.locator('[data-test=type-DB]').click()
+  await form.locator('[data-test=lookup]').click()
+  await page.waitForFunction(() => document.querySelector('[data-test=owner] input')?.value === '王贩运', null, { timeout: 30000 })
+  await form.locator('[data-test=amount] input').fill('20')
+  const { dir, files } = photoFiles('entry', PHOTOS, 0.3)
+  // nine to a slot
+  const slots = ['jc_jyz', 'jc_cl', 'jc_xc']
+  for (let i = 0; i * 9 < files.length; i++) {
+    const part = files.slice(i * 9, i * 9 + 9)
+    const chooser = page.waitForEvent('filechooser', { timeout: 30000 })
+    await form.locator(`[data-slot="${slots[i]}"] .up-photo__add`).click()
+    await (await chooser).setFiles(part)
+    await form.locator(`[data-slot="${slots[i]}"] .up-photo__img`).nth(part.length - 1).waitFor({ timeout: 5 * 60 * 1000 })
+  }
+  await form.locator('[data-slot="jc_cl"] [data-option="1"]').click()
+  await form.locator('[data-item=jy-n1] [data-option="0"]').click()
+  const before = db.media.received.length
+  await slowDown(page)
+  const t0 = Date.now()
+  await form.locator('[data-test=submit]').click()
+  await page.locator('.van-dialog:visible', { hasText: '您确定提交数据吗？' }).locator('.van-dialog__confirm').click()
+  await page.locator('.van-dialog:visible', { hasText: '保存成功' }).waitFor({ timeout: 10 * 60 * 1000 })
+  const wallS = (Date.now() - t0) / 1000
+  const sent = db.media.received.length - before
+  console.log(`  ${PHOTOS} photos of 300 KB: ${wallS.toFixed(1)} s from 提交 to 保存成功, ${sent} uploads (limit ${UPLOAD_LIMIT_S} s)${SHORT ? ', bound not checked in the short run' : ''}`)
+  await context.close()
+  rmSync(dir, { recursive: true, force: true })
+  if (sent !== PHOTOS) throw new Error(`${sent} uploads for ${PHOTOS} photos`)
+  return !SHORT && wallS > UPLOAD_LIMIT_S
+})
+process.exit(tagsFailed && !SHORT ? 1 : uploadFailed ? 1 : 0)

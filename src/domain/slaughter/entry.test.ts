@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest'
+import { certificateFill, counts, defaultSpecies, fixedWeights, grossPerHead, inputMode, lookupChecks, partsFromShares, speciesChangeClears, totals } from './entry'
+import { CertificateTags, checkTag, listForm, parseRanges, readerTags } from './entryTags'
+
+describe('the entry weights', () => {
+  it('fix 110 kg, a meat share of 70 and an inedible share of 5 for 20 head', () => {
+    const r = fixedWeights({ jc_ismz: 1, jcdtmz_sd: 110, jcdtrcp_sd: 70, jc_dtbksybfw: 5 }, 20)
+    expect(r).toEqual({
+      weights: { unit_grossweight: 110, sum_grossweight: 2200, unable_eat_num: 5.5, unit_meatproduct: 77, unit_spinoff: 27.5 },
+      shares: { meat: 70, spinoff: 25, inedible: 5 },
+    })
+    expect(totals({ amount: 20, ...r!.weights })).toEqual({ meat: '1540.00', spinoff: '550.00', inedible: '110.00' })
+  })
+
+  it.each([
+    ['no fixed gross weight', { jcdtmz_sd: 0 }, null],
+    ['a fixed gross weight alone', { jcdtmz_sd: '95' }, { weights: { unit_grossweight: 95, sum_grossweight: 950 } }],
+  ])('%s', (_n, cfg, want) => expect(fixedWeights(cfg, '10')).toEqual(want))
+
+  it('count 25 actual, 1 sick, 1 dead, 1 emergency with 2000 kg: 22 qualified, 3 not, 90.91 per head', () => {
+    const c = counts({ amount: 25, whh_bing: 1, whh_si: 1, jizai_num: '1' })
+    expect(c).toEqual({ qualified_num: 22, unqualified_num: 3, over: false })
+    expect(grossPerHead(2000, c.qualified_num)).toBe(90.91)
+    expect(partsFromShares(90.91, { meat: 70.6 })).toEqual({ unit_meatproduct: 63.64 })
+  })
+
+  it('tell counts beyond the actual one, and no per-head weight without qualified animals', () => {
+    expect(counts({ amount: 2, whh_bing: 2, whh_si: 1 })).toEqual({ qualified_num: -1, unqualified_num: 3, over: true })
+    expect(grossPerHead(2000, 0)).toBeNull()
+  })
+})
+
+describe('the certificate', () => {
+  it.each([
+    ['', '11', ['* 检疫证号 不能为空！']],
+    ['123456789', 'DA', ['* 检疫证号应是10位或11位数字！']],
+    ['12345678A0', '', ['* 检疫证号应是10位或11位数字！', '* 检疫证类型 不能为空！']],
+    ['4201150001', 'DB', []],
+    ['42011500012', 'DA', []],
+  ])('look-up of %s kind %s', (no, type, want) => expect(lookupChecks(no, type)).toEqual(want))
+
+  it.each([
+    ['HXTN', { quarantine_amount: 12, qualified_num: 12 }, false],
+    ['HBZXZ', { quarantine_amount: 12, qualified_num: 12, amount: 12 }, true],
+  ])('fills from the reply in %s', (edition, want, amountSet) => {
+    const fill = certificateFill({ zbh: '4201150001', zlx: 'DB', hz: 'c:张三', hzdh: 'c:138', ysph: '鄂A12345', sl: '12', debh: 't' }, edition, (s) => s.slice(2), true)
+    expect(fill).toMatchObject({ ...want, owner: '张三', owner_telno: '138', truck_no: '鄂A12345', quarantine_erhao: 't' })
+    expect('amount' in fill).toBe(amountSet)
+  })
+
+  it.each([
+    ['pigs, self-test off', '10100', { tz_fzzj_jc: 0, tz_jcdwjyzsm: 1 }, false, { lookup: false, scan: false, fzzw: true }],
+    ['pigs, self-test on, scan 3', '10100', { tz_fzzj_jc: '1', tz_jcdwjyzsm: 3 }, false, { lookup: true, scan: true, fzzw: false }],
+    ['a stored pig entry', '10100', { tz_fzzj_jc: 1 }, true, { lookup: false, scan: false, fzzw: true }],
+    ['cattle, scan 2', '10200', { tz_jcdwjyzsm: 2 }, false, { lookup: true, scan: false, fzzw: false }],
+  ])('input mode: %s', (_n, code, s, stored, want) => expect(inputMode(code, s, stored)).toEqual(want))
+
+  it('species: the pig first, else the first row; a change from pigs clears the certificate part', () => {
+    expect(defaultSpecies([{ anm_code: '10200', anm_name: '牛' }, { anm_code: '10100', anm_name: '猪' }])?.anm_code).toBe('10100')
+    expect(defaultSpecies([{ anm_code: '10200', anm_name: '牛' }])?.anm_code).toBe('10200')
+    expect(speciesChangeClears('10100', '10200')).toMatchObject({ quarantine_no: '', owner: '', quarantine_amount: 0, quarantine_erhao: '' })
+    expect(speciesChangeClears('10200', '10300')).toEqual({ quarantine_erhao: '', sum_grossweight: 0 })
+  })
+})
+
+const BASE = '142011500000'
+describe('the certificate tags', () => {
+  it.each([
+    ['a list-form range', `${BASE}001-010`, 10, [`${BASE}001`, `${BASE}010`]],
+    ['the display form with short items', `${BASE}001、002、005-007`, 5, [`${BASE}001`, `${BASE}002`, `${BASE}005`, `${BASE}006`, `${BASE}007`]],
+    ['a range end of nine digits', `${BASE}001-123456789`, 0, []],
+    ['one malformed item', `${BASE}001;${BASE}00X`, 0, []],
+    ['a last tag below the first', `${BASE}009-001`, 0, []],
+    ['an end of 8 digits', '142011500000001-99999999', 100_000_000 - 1, [`${BASE}001`]],
+  ])('%s', (_n, text, count, some) => {
+    const c = new CertificateTags(text)
+    expect(c.count).toBe(count)
+    for (const t of some) expect(c.has(t)).toBe(true)
+  })
+
+  it('rebuilds the list form of the display form', () => {
+    expect(listForm(`${BASE}001、002、005-007、12`)).toBe(`${BASE}001;${BASE}002;${BASE}005-007`)
+    expect(parseRanges(`${BASE}005-007`)).toEqual([{ ernos_fixed: '1420115', ernos_header: '00000', ernos_start: '005', ernos_end: '007' }])
+  })
+
+  it('lists at most the bound, ascending', () => {
+    expect(new CertificateTags(`${BASE}005-006;${BASE}001`).list(10)).toEqual([`${BASE}001`, `${BASE}005`, `${BASE}006`])
+    expect(new CertificateTags('142011500000001-99999999').list(3)).toHaveLength(3)
+  })
+
+  const cert = new CertificateTags(`${BASE}001-010`)
+  it.each<[string, string, string[], boolean, { added?: unknown; toast?: string }]>([
+    ['a tag of the certificate', `${BASE}003`, [], false, { added: { eb: `${BASE}003`, status: true } }],
+    ['a 16-character scan', `9${BASE}003`, [], false, { added: { eb: `${BASE}003`, status: true } }],
+    ['a tag of another certificate', `${BASE}011`, [], false, { toast: `${BASE}011不属于当前检疫证！` }],
+    ['a prefix', '1420115', [], false, { toast: '1420115不属于当前检疫证！' }],
+    ['one already confirmed', `${BASE}003`, [`${BASE}003`], false, { toast: `${BASE}003已确认！` }],
+    ['nothing', '', [], false, { toast: '请输入耳标后再提交！' }],
+    ['another certificate\'s, all accepted', `${BASE}011`, [], true, { added: { eb: `${BASE}011`, status: false } }],
+    ['one already confirmed, all accepted', `${BASE}011`, [`${BASE}011`], true, { toast: `${BASE}011已确认！` }],
+  ])('%s', (_n, t, have, all, want) => expect(checkTag(t, new Set(have), cert, all)).toEqual(want))
+
+  it('words a typed repeat in the accept-all case as scanned', () => {
+    expect(checkTag(`${BASE}011`, new Set([`${BASE}011`]), cert, true, true)).toEqual({ toast: `${BASE}011已扫描` })
+  })
+
+  it.each([
+    ['an array', [`${BASE}001`, ' '], [`${BASE}001`]],
+    ['a text of commas and spaces', `${BASE}001,${BASE}002 ${BASE}003`, [`${BASE}001`, `${BASE}002`, `${BASE}003`]],
+    ['nothing', '', []],
+  ])('splits a reader result: %s', (_n, v, want) => expect(readerTags(v)).toEqual(want))
+})

@@ -1,0 +1,128 @@
+// The keeper's scan page: the card from the keeper service, the keeper's edit and cancel where the user may edit
+// him, the shortcuts to new entries for him, and his immunisation records by time range, 20 a page.
+import { computed, reactive } from 'vue'
+import dayjs from 'dayjs'
+import { $emit } from '@/platform/events'
+import { navigateTo, stopPullDownRefresh } from '@/platform/nav'
+import { useMainStore } from '@/store/main'
+import { settings } from '@/config/settings'
+import { $ajaxError } from '@/common/js/request'
+import { alert, confirm, swallowCancel, withLoading } from '@/common/js/helper/dialogs'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { onlywhh } from '@/common/js/helper/switches'
+import { str } from '@/common/js/reply'
+import { mayEditKeeper } from '@/domain/keeper/rights'
+import { LIST_PAGE } from '@/domain/immune/recordList'
+import { DEFAULT_TIME, TABS, inReadersArea, timeRange } from '@/domain/immune/scanPage'
+import { getSanhuDetail, postDisableSanHu, type KeeperRow } from '@/services/base/Sanhu'
+import { selectMianyihList } from '@/services/java/immune/mianyih'
+
+const I = '/pages_immune/immune/'
+const plain = (v: unknown) => str(v ? DecryptSM2(v) : '')
+
+export function useScanShDetail() {
+  const main = useMainStore()
+  const st = reactive({
+    cp_guid: '', info: null as KeeperRow | null, listType: 1 as number, now_time: DEFAULT_TIME,
+    rows: [] as Record<string, unknown>[], total: 0, page: 1, loading: false, busy: false,
+  })
+  /** Edit and cancel: the keeper detail's rule, and only for a keeper of the user's area. */
+  const if_edit = computed(() => {
+    const u = main.appState
+    return !!st.info && mayEditKeeper({ appflag: settings.appflag, rolecode: str(u.rolecode), side: u.priv?.side ?? [], onlywhh: onlywhh() }, false)
+      && inReadersArea({ area_id: str(u.area_id), town: str(u.town) }, { area_id: st.info.area_id, node_path: st.info.node_path, town: st.info.town })
+  })
+  const active = computed(() => String(st.info?.cp_state ?? '') === '1')
+
+  async function loadCard(): Promise<void> {
+    try {
+      st.info = await getSanhuDetail(st.cp_guid)
+    } catch (e) {
+      $ajaxError(e)
+    }
+  }
+
+  async function loadRecords(page: number): Promise<void> {
+    st.loading = true
+    try {
+      const u = main.appState
+      const r = await selectMianyihList({
+        userid: str(u.userid), token: str(u.token), currentPage: page, pageSize: LIST_PAGE, areaid: '', totown: '', village: '', anmtype: '', cpName: '',
+        ...timeRange(st.now_time, dayjs()), mianmanName: '', status: '', datafrom: '', cpGuid: st.cp_guid,
+      })
+      st.rows = page === 1 ? r.rows : [...st.rows, ...r.rows]
+      st.total = r.total
+      st.page = page
+    } catch (e) {
+      $ajaxError(e)
+    } finally {
+      st.loading = false
+    }
+  }
+
+  function open(q: Record<string, string | undefined>): void {
+    st.cp_guid = str(q.cp_guid)
+    void withLoading(() => Promise.all([loadCard(), loadRecords(1)]), '加载中')
+  }
+  async function refresh(): Promise<void> {
+    try {
+      await Promise.all([loadCard(), loadRecords(1)])
+    } finally {
+      stopPullDownRefresh()
+    }
+  }
+  const more = () => (!st.loading && st.rows.length < st.total ? loadRecords(st.page + 1) : Promise.resolve())
+
+  const go = (url: string) => void navigateTo(url).catch(() => undefined)
+  const name = () => encodeURIComponent(str(st.info?.cp_name))
+  const id = () => encodeURIComponent(st.cp_guid)
+  function chooseTab(listType: number): void {
+    // the other record kinds go to their own lists for now, which answer as any page not there yet does
+    if (listType === 2) return go(`${I}allergy_input/allergy_list?cp_guid=${id()}`)
+    if (listType === 3) return go(`${I}ybpc/ybpc_list?cp_guid=${id()}`)
+    st.listType = listType
+  }
+  function chooseTime(i: number): void {
+    st.now_time = i
+    void loadRecords(1)
+  }
+
+  const shortcuts = {
+    immune: () => go(`${I}mianyi_enter_nx/mianyi_enter_nx?yzhid=${id()}&cpName=${name()}`),
+    allergy: () => go(`${I}allergy_input/allergy_input?cp_guid=${id()}&cp_name=${name()}`),
+    screening: () => go(`${I}ybpc/ybpc_add?cp_guid=${id()}&cp_name=${name()}`),
+  }
+  const edit = () => st.info && if_edit.value && go(`${I}sanhu_input/sanhu_input?sanhu=${encodeURIComponent(JSON.stringify(st.info))}`)
+  const openRecord = (r: Record<string, unknown>) =>
+    go(`${I}eb_mylist_new/mianyi_detail?Id=${encodeURIComponent(str(r.id))}&mianyidate=${encodeURIComponent(str(r.mianyidate))}&from=sh_scan&if_edit=${JSON.stringify(if_edit.value)}`)
+
+  async function cancelKeeper(): Promise<void> {
+    if (st.busy || !if_edit.value || !active.value) return
+    try {
+      await confirm('确认注销此散养户？注销后不可撤回，请谨慎操作！', '提示')
+    } catch (e) {
+      return swallowCancel(e)
+    }
+    st.busy = true
+    try {
+      await withLoading(() => postDisableSanHu(st.cp_guid), '注销中')
+    } catch (e) {
+      return $ajaxError(e)
+    } finally {
+      st.busy = false
+    }
+    await alert('注销成功', '提示')
+    $emit('reloadSanhu', { isReload: true })
+    $emit('refresh_sh')
+    await loadCard()
+  }
+
+  const card = computed(() => {
+    const r = st.info
+    if (!r) return null
+    const place = [str(r.town), str(r.village), str(r.cpaddress)].join('')
+    return { name: str(r.cp_name) || '-', phone: plain(r.telno) || '-', address: place || '-', doc_sn: str(r.doc_sn) || '-', state: active.value ? '正常' : '注销', warn: !active.value }
+  })
+  const onUpdated = (p?: { isUpdate?: boolean }) => p?.isUpdate && void loadCard()
+  return { st, TABS, if_edit, active, card, open, refresh, more, chooseTab, chooseTime, shortcuts, edit, cancelKeeper, openRecord, onUpdated }
+}

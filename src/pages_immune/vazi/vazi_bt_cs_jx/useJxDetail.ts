@@ -1,0 +1,221 @@
+// The Zozizaz-pattern application: load (new or filed), the farm's kinds, entered counts, recalculation, photos and
+// submission; the reviewer's counts, photos and decision; the evidence lists of the application's window.
+import { computed, ref } from 'vue'
+import { navigateBack, navigateTo } from '@/platform/nav'
+import { $emit } from '@/platform/events'
+import { platform } from '@/platform'
+import { useMainStore } from '@/store/main'
+import { alert, confirm } from '@/common/js/helper/dialogs'
+import { photoPreviewToList } from '@/common/js/helper/devices'
+import type { PhotoItem } from '@/common/js/helper/upload-photos'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
+import type { SubsidyApplication, SubsidyCalcRow } from '@/domain/subsidy/application'
+import { groupTexts } from '@/domain/subsidy/tables'
+import { maskCard } from '@/domain/subsidy/application'
+import { failureText } from '@/domain/subsidy/failure'
+import {
+  JX_REVIEW_EVENTS, evidenceAddress, isPig, jxCesuanBody, jxMayEdit, jxRecalcCheck, jxReviewCheck, jxReviews, jxStartReview, jxStatus, jxSteps,
+  jxSubmitBody, jxSubmitCheck, jxTexts,
+} from '@/domain/subsidy/jx'
+import { addBysq, btAudit, btBefore, btsqInfo, cesuan, vaziKinds } from '@/services/java/vazi/app_btsq'
+import { photoPosition, storedPhoto, UPLOAD_FAILED, uploadEvidence } from '../vazi_bt_cs/evidencePhotos'
+
+const clear = (v: unknown) => String(DecryptSM2(String(v ?? '')) ?? '')
+/** A plain number field: digits only, a number, or '' when nothing is left. */
+export const digitsValue = (t: unknown): number | '' => {
+  const d = String(t ?? '').replace(/\D/g, '')
+  return d === '' ? '' : Number(d)
+}
+
+export function useJxDetail() {
+  const main = useMainStore()
+  const role = String(main.appState.rolecode ?? '')
+  const q = ref({ year: '' as unknown, cpGuid: '', btid: '' })
+  const record = ref<SubsidyApplication>({})
+  const rows = ref<SubsidyCalcRow[]>([])
+  const status = ref(0)
+  const kindsOffered = ref<string[]>([])
+  const kinds = ref<string[]>([])
+  const choice = ref<'1' | '-1'>('1')
+  const reason = ref('')
+  const photos = ref<PhotoItem[]>([])
+  const reviewPhotos = ref<PhotoItem[]>([])
+  const retired = ref<string[]>([])
+  const popup = ref(false)
+  let position = { longitude: '0', latitude: '0' }
+
+  const mayEdit = computed(() => jxMayEdit(status.value, role))
+  const reviewing = computed(() => jxReviews(status.value, role))
+  const line = computed(() => jxStatus(status.value))
+  const steps = computed(() => jxSteps(status.value))
+  const pig = computed(() => isPig(record.value.anmType))
+  const company = computed(() => record.value.isGs === '1')
+  const card = computed(() => maskCard(String(record.value.bankAccount ?? '')))
+
+  function start(query: Record<string, string>) {
+    q.value = {
+      year: query.year || ((main.vaziState as { vaziYear?: unknown }).vaziYear ?? ''),
+      cpGuid: query.cpGuid || String(main.appState.cp_guid ?? ''),
+      btid: query.btid ?? '',
+    }
+    status.value = Number(query.auditStatus ?? 0) || 0
+  }
+
+  const rowsOf = (r: SubsidyApplication) => ((r.btCesuanBeanList ?? r.btcsBeanList ?? []) as SubsidyCalcRow[]).map(jxTexts)
+
+  async function load(): Promise<void> {
+    const d = platform().dialogs
+    d.showLoading({ title: '加载中' })
+    try {
+      if (q.value.btid) record.value = (await btsqInfo(q.value.cpGuid, q.value.year, q.value.btid)).record
+      else record.value = { ...(await btBefore(q.value.cpGuid, q.value.year)), auditStatus: 0 }
+      rows.value = rowsOf(record.value)
+      setUp()
+      d.hideLoading()
+    } catch (f) {
+      d.hideLoading()
+      await alert(failureText(f) || '接口请求失败！')
+      void navigateBack()
+    }
+  }
+
+  function setUp() {
+    const r = record.value
+    status.value = Number(r.auditStatus ?? 0) || 0
+    if (mayEdit.value) {
+      void vaziKinds({ cpGuid: String(r.cpGuid ?? q.value.cpGuid), vaziYear: r.year || q.value.year, anmName: String(r.anmType ?? '') }).then((k) => { kindsOffered.value = k }, () => undefined)
+      void photoPosition().then((p) => { position = p })
+    }
+    photos.value = (r.imgList ?? []).filter(Boolean).map((u) => storedPhoto(String(u)))
+    kinds.value = String(r.xqType ?? '').split(',').filter(Boolean)
+    r.bankAccount = clear(r.bankAccount)
+    if (company.value) r.gsYzhList = (r.gsYzhList ?? []).map((f) => groupTexts(f, String(r.anmUnit ?? '')))
+    if (reviewing.value) {
+      rows.value = jxStartReview(rows.value, status.value)
+      void photoPosition().then((p) => { position = p })
+    }
+  }
+
+  /** Asks the calculation with the current inputs; true when it answered. A failure keeps the rows as they were. */
+  async function calculate(): Promise<{ ok: true } | { ok: false; failure: unknown }> {
+    try {
+      const out = await cesuan(jxCesuanBody(record.value, { farm: q.value.cpGuid, year: q.value.year, kinds: kinds.value, rows: rows.value }))
+      rows.value = out.btCesuanBeanList.map(jxTexts)
+      Object.assign(record.value, { pigCesuanMyBean: out.pigCesuanMyBean, otherXqMyBeanList: out.otherXqMyBeanList, btMyBean: out.btMyBean ?? record.value.btMyBean, jyldTotal: out.jyldTotal })
+      return { ok: true }
+    } catch (failure) {
+      return { ok: false, failure }
+    }
+  }
+
+  async function reload_bt(): Promise<void> {
+    const msg = jxRecalcCheck(record.value, rows.value, kinds.value)
+    if (msg) return void alert(msg)
+    const d = platform().dialogs
+    d.showLoading({ title: '重新测算中，请稍等…' })
+    const out = await calculate()
+    d.hideLoading()
+    if (out.ok) void alert('补贴测算已重新计算!')
+    else void alert(failureText(out.failure) || '补贴测算接口请求失败！')
+  }
+
+  async function ApplyBuTie(): Promise<void> {
+    const msg = jxSubmitCheck(record.value, rows.value, kinds.value)
+    if (msg) return void alert(msg)
+    try {
+      await confirm('确认提交补贴申请吗？', '提示')
+    } catch {
+      return
+    }
+    const d = platform().dialogs
+    d.showLoading({ title: '提交中，请耐心等待…' })
+    // the amounts sent are those of the inputs sent: recalculated first, and nothing is uploaded when that fails
+    const calc = await calculate()
+    if (!calc.ok) {
+      d.hideLoading()
+      return void alert('补贴测算接口请求失败,请重新测算！')
+    }
+    const imgList = await uploadEvidence(photos.value, position)
+    if (!imgList) {
+      d.hideLoading()
+      return void alert(UPLOAD_FAILED)
+    }
+    try {
+      await addBysq(jxSubmitBody(record.value, {
+        userId: String(main.appState.userid ?? ''), token: String(main.appState.token ?? ''), farm: q.value.cpGuid, year: q.value.year,
+        kinds: kinds.value, rows: rows.value, imgList, retireImgList: [...retired.value],
+      }) as Record<string, unknown> & { bankAccount: string })
+      d.hideLoading()
+      await alert('补贴申请提交成功!', '提示')
+      $emit('refreshBtList')
+      void navigateBack()
+    } catch (f) {
+      d.hideLoading()
+      void alert(failureText(f) || '接口请求失败！')
+    }
+  }
+
+  async function AuditYesorNo(): Promise<void> {
+    const out = jxReviewCheck(status.value, choice.value, reason.value, rows.value)
+    if ('message' in out) return void alert(out.message)
+    try {
+      await confirm(out.ask, '提示')
+    } catch {
+      return
+    }
+    const d = platform().dialogs
+    d.showLoading({ title: '提交中，请耐心等待…' })
+    const imgList = reviewPhotos.value.length ? await uploadEvidence(reviewPhotos.value, position) : []
+    if (!imgList) {
+      d.hideLoading()
+      return void alert(UPLOAD_FAILED)
+    }
+    try {
+      const msg = await btAudit({ btId: q.value.btid, result: choice.value, remark: reason.value, cesuanList: out.cesuanList, basisList: [], imgList })
+      d.hideLoading()
+      await alert(msg || '审核成功！', '提示')
+      for (const e of JX_REVIEW_EVENTS) $emit(e)
+      void navigateBack()
+    } catch (f) {
+      d.hideLoading()
+      void alert(failureText(f) || '审核接口请求失败！')
+    }
+  }
+
+  const setRow = (i: number, r: SubsidyCalcRow) => rows.value.splice(i, 1, jxTexts(r))
+  const setNtNum = (i: number, v: unknown) => rows.value.splice(i, 1, { ...rows.value[i], ntNum: digitsValue(v) })
+  const setKinds = (k: string[]) => {
+    kinds.value = k
+    void reload_bt()
+  }
+  const setFigure = (key: 'cunlan' | 'chulan', v: unknown) => { record.value[key] = digitsValue(v) }
+
+  const addPhotos = (items: PhotoItem[]) => void photos.value.push(...items)
+  const addReviewPhotos = (items: PhotoItem[]) => void reviewPhotos.value.push(...items)
+  /** A stored photo goes only after a question, and the service is told; a new one goes at once. */
+  async function deletePic(i: number): Promise<void> {
+    const p = photos.value[i]
+    if (!p) return
+    if (p.type === 'server') {
+      try {
+        await confirm('您确定要删除已上传的图片吗？', '提示')
+      } catch {
+        return
+      }
+      retired.value.push(String(p.file_guid ?? p.path))
+    }
+    photos.value.splice(photos.value.indexOf(p), 1)
+  }
+  const deleteReviewPic = (i: number) => void reviewPhotos.value.splice(i, 1)
+  const preview = (i: number) => void photoPreviewToList(photos.value[i]?.path, photos.value.map((p) => p.path), undefined, i)
+
+  /** An evidence list of the application's window; a page not there is answered by the stack. */
+  function openPage(route: string, billType = ''): void {
+    void navigateTo(evidenceAddress(route, record.value, q.value.cpGuid, billType)).catch(() => undefined)
+  }
+
+  return {
+    record, rows, status, kinds, kindsOffered, choice, reason, photos, reviewPhotos, popup, mayEdit, reviewing, line, steps, pig, company, card,
+    start, load, reload_bt, ApplyBuTie, AuditYesorNo, setRow, setNtNum, setKinds, setFigure, addPhotos, addReviewPhotos, deletePic, deleteReviewPic, preview, openPage,
+  }
+}

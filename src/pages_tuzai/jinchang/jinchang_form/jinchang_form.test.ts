@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { openSignedIn, setValue, type Run } from '@test/kit'
+import { server } from '@mock/node'
+import { S } from '@mock/origin'
+import { db } from '@mock/db'
+import { slaughterUser } from '@mock/account/users'
+import { SESSION_KEYS } from '@mock/cipher'
+
+const ROUTE = 'pages_tuzai/jinchang/jinchang_form/jinchang_form'
+const CP = { cp_guid: 'cp-tzc-103', cp_name: '江夏区定点屠宰场' }
+const KEY = 'u-tz-103_cp-tzc-103_jinchang_cache'
+const BASE = '142011500000'
+
+async function open(tz: Record<string, unknown> = {}, o: { pigs?: boolean } = {}) {
+  // cattle only: the look-up is offered at once
+  if (!o.pigs) db.slaughter.forms.species['cp-tzc-103'] = db.slaughter.forms.species['cp-tzc-103'].filter((r) => r.anm_code === '10200')
+  const run = await openSignedIn(ROUTE, { user: slaughterUser, storage: { $cp_info: CP, $param_areaid: 'a', tzSysInfo: { tz_jypz: '1', tz_fzzj_jc: 1, tz_jcebccbl: 1, ...tz } } })
+  // the sign-in's keys: personal fields come and go sealed
+  run.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true })
+  return run
+}
+const input = (run: Run, test: string) => run.$(`[data-test=${test}] input`) as HTMLInputElement
+async function type(run: Run, test: string, v: string) {
+  setValue(input(run, test), v)
+  await run.settle()
+}
+async function lookUp(run: Run, no = '4201150002') {
+  await type(run, 'cert-no', no)
+  await tap(run, '[data-test=type-DB]')
+  await tap(run, '[data-test=lookup]')
+  await run.settle()
+}
+const tap = (run: Run, sel: string) => run.click(run.$(sel) ?? sel)
+const tags = (run: Run) => [...run.el.querySelectorAll('[data-test=tag]')].map((e) => e.textContent?.trim())
+
+describe('the entry registration', () => {
+  it('fills a cattle certificate by look-up: the consignor opened, the count kept in HXTN, the fixed weights for 20 head, the tags checked', async () => {
+    const run = await open()
+    expect(input(run, 'species').value).toBe('牛')
+    await lookUp(run)
+    expect(input(run, 'owner').value).toBe('王贩运')
+    expect(input(run, 'plate').value).toBe('鄂A12345')
+    // the demo edition (HXTN) leaves the actual count to the user
+    expect(run.started.ctx.store.main.appflag).toBe('HXTN')
+    expect(input(run, 'amount').value).toBe('0')
+    expect(input(run, 'qualified').value).toBe('20')
+    await type(run, 'amount', '20')
+    expect(input(run, 'gross').value).toBe('2200')
+    expect(run.$('[data-test=totals]')?.textContent).toContain('肉品 1540.00 kg')
+    await type(run, 'tag-input', `${BASE}003`)
+    await tap(run, '[data-test=tag-add]')
+    await type(run, 'tag-input', `${BASE}011`)
+    await tap(run, '[data-test=tag-add]')
+    expect(tags(run)).toEqual([`${BASE}003`])
+    expect(run.toasts()).toContain(`${BASE}011不属于当前检疫证！`)
+    // the items and slots of the species arrived
+    expect(run.$('[data-item=jy-n1]')).not.toBeNull()
+    expect(run.$('[data-slot=jc_jyz]')).not.toBeNull()
+  })
+
+  it.each([
+    ['a number the service does not know', () => undefined, '4201159999', '未查询到该检疫证信息'],
+    ['a failed look-up', () => server.use(http.get(`${S}/svc/tzjy/api/TzBase/JiexiJyz`, () => HttpResponse.error())), '4201150002', '请求出错'],
+    ['a number of 9 digits, before any request', () => undefined, '420115000', '* 检疫证号应是10位或11位数字！\n'],
+  ])('says why for %s and changes nothing', async (_n, before, no, text) => {
+    const run = await open()
+    before()
+    await lookUp(run, no)
+    expect(run.modals().map((m) => m.content)).toContain(text)
+    expect(input(run, 'owner').value).toBe('')
+  })
+
+  it('counts 25 actual, 1 sick, 1 dead, 1 emergency with 2000 kg for pigs: 22, 3 and 90.91 per head', async () => {
+    const run = await open({}, { pigs: true })
+    for (const [k, v] of [['amount', '25'], ['sick', '1'], ['dead', '1'], ['emergency', '1'], ['gross', '2000']]) await type(run, k, v)
+    expect(input(run, 'qualified').value).toBe('22')
+    expect(input(run, 'unqualified').value).toBe('3')
+    expect(input(run, 'gross-per-head').value).toBe('90.91')
+  })
+
+  it('refuses a negative qualified count at the save with the same text', async () => {
+    const run = await open()
+    await lookUp(run)
+    await type(run, 'sick', '21')
+    expect(run.toasts()).toContain('不合格数量超过实际数量，请重新填写！')
+    await tap(run, '[data-test=submit]')
+    await run.settle()
+    expect(run.modals().at(-1)?.content).toContain('* 不合格数量超过实际数量，请重新填写！')
+    expect(db.slaughter.forms.entries).toHaveLength(0)
+  })
+
+  it('keeps a sealed draft when covered, and offers it back to the form opened again', async () => {
+    const run = await open()
+    await lookUp(run)
+    run.platform.script.modal.push('confirm')
+    // a second form over the first: the first is hidden, its draft written
+    await run.started.nav.navigateTo(`/${ROUTE}`)
+    await run.settle()
+    const kept = run.storage.get(KEY) as { v: number; sealed: string }
+    expect(kept.v).toBe(1)
+    expect(JSON.stringify(kept)).not.toContain('王贩运')
+    expect(run.modals().map((m) => m.content)).toContain('有一条未提交的进场登记，是否继续填写？')
+    const inputs = [...run.el.querySelectorAll<HTMLInputElement>('[data-test=cert-no] input')]
+    expect(inputs.at(-1)?.value).toBe('4201150002')
+  })
+})

@@ -1,0 +1,17 @@
+// The service immune/ear_tag and immune/eb (java): the ear tags fitted against an immunisation record.
+import { $javaRequest, type ApiEnvelope } from '@/common/js/request'
+import type { StockRange, TypedRange } from '@/domain/immune/recordDetail'
+
+const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+
+/** The ranges fitted from stock against the record. */
+export async function appEbList(p: { outHid: string; areaId: string; myGuid: string }): Promise<StockRange[]> {
+  const res = await $javaRequest<ApiEnvelope<{ data?: unknown } | null>>({ api: '/immune/ear_tag/app_ebList', param: p })
+  return list<Record<string, unknown>>(res.data.data?.data).map((r) => ({ mainCode: String(r.mainCode ?? ''), subCode: String(r.subCode ?? ''), endSubCode: String(r.endSubCode ?? ''), isBg: r.isBg as number }))
+}
+
+/** The ranges typed by hand for the record, all of them. */
+export async function ebMyList(outHId: string): Promise<TypedRange[]> {
+  const res = await $javaRequest<ApiEnvelope<{ list?: unknown } | null>>({ api: '/immune/eb/ebMyList', type: 'POST', param: { outHId, pageSize: 1000000, currentPage: 1 } })
+  return list<Record<string, unknown>>(res.data.data?.list).map((r) => ({ mainCode: String(r.mainCode ?? ''), beginCode: String(r.beginCode ?? ''), endCode: String(r.endCode ?? '') }))
+}

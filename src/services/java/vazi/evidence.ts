@@ -1,0 +1,32 @@
+// The evidence services of a subsidy claim (vazi): quarantine certificates, vaccine use, smallholders' vaccine use,
+// immune tests and dead-animal collections of a farm (and a company's farms) within a window.
+import { $javaRequest, type ApiEnvelope } from '@/common/js/request'
+import { isRecord } from '@/common/js/reply'
+import { main } from '@/services/client'
+
+type Rec = Record<string, unknown>
+const user = () => ({ userId: String(main().appState.userid ?? '') })
+const session = () => ({ ...user(), token: String(main().appState.token ?? '') })
+export interface EvidencePage<T = Rec> { rows: T[]; total: number; sumNum?: number }
+
+async function page<T = Rec>(api: string, param: Rec): Promise<EvidencePage<T>> {
+  const res = await $javaRequest<ApiEnvelope<{ result?: unknown; total?: unknown; sumNum?: unknown } | null>>({ api, type: 'POST', param: { ...session(), ...param } })
+  const d = res.data.data
+  return { rows: Array.isArray(d?.result) ? (d.result as T[]) : [], total: Number(d?.total ?? 0) || 0, sumNum: d?.sumNum === undefined ? undefined : Number(d.sumNum) || 0 }
+}
+
+async function one(api: string, param: Rec): Promise<Rec> {
+  const res = await $javaRequest<ApiEnvelope<{ result?: unknown } | null>>({ api, type: 'GET', param: { ...user(), ...param } })
+  const r = res.data.data?.result
+  return isRecord(r) ? r : {}
+}
+
+export const cdjyList = (p: Rec) => page('/vazi/app_btsq/cdjy_list', p)
+export const ymsyList = (p: Rec) => page('/vazi/app_btsq/ymsy_list', p)
+export const ymsyShhList = (p: Rec) => page('/vazi/app_btsq/ymsy_shh_list', p)
+export const xdhbjcList = (p: Rec) => page('/vazi/xdhbjc/xdhbjc_list', p)
+export const whhList = (p: Rec) => page('/vazi/app_btsq/whh_list', p)
+/** The immune test's detail. */
+export const xdhbjcInfo = (jcGuid: string) => one('/vazi/xdhbjc/xdhbjc_xq', { jcGuid })
+/** The collection's detail. */
+export const whhInfo = (id: string) => one('/vazi/app_btsq/whh_info', { id })
