@@ -11,7 +11,7 @@ import { shoujiData } from '@/domain/certificate/cert'
 import { orderDraftFields, speciesStep, withOrder, type OrderRow } from '@/domain/disposal/orders'
 import type { ShoujiOrder } from '@/domain/disposal/shouji'
 import { disposalArea, getDeathReason, getPhotoConfig, getShoujiStoreByUser, getXiaodu } from '@/services/whh/AppBasic'
-import { getXqListIn, postEditStatus, toFailure } from '@/services/whh/AppMain'
+import { getXqList, postEditStatus, toFailure } from '@/services/whh/AppMain'
 import { useMainStore } from '@/store/main'
 import { orderDraftKey, readOrders, writeOrders } from './shoujiTemp'
 
@@ -71,7 +71,7 @@ export async function prepareOrder(received: ShoujiOrder, row?: OrderRow): Promi
   }
   const area = row ? disposalArea() : String(o.farm_area_id || disposalArea() || '')
   const steps: Array<Promise<unknown>> = [
-    getXqListIn(area).then((list) => {
+    getXqList(area).then((list) => {
       const r = speciesStep(list, row ? row.xuqin_code : o.report_xuqin_code, String(draft.xuqin_unit ?? ''), !!row)
       if (!r.ok) return fail(r.reason)
       put(r.fields)

@@ -56,9 +56,9 @@ export async function getStoreUserRelInfo(): Promise<{ code: number; list: unkno
 export const getPhotoConfig = async (area_id: string, shouji_guid = '') =>
   listOf<PhotoConfigItem>(await call('/api/AppMain/GetPhotoConfig', { user_guid: who().user_guid, area_id, tbname: 'shouji', shouji_guid }, 'GET'))
 
-/** One page of the module's farm list. */
-export async function getFarmBaseAppList<T>(q: { area_id: string; searchtxt?: string; Page: number; PageSize?: number }): Promise<{ rows: T[]; total: number }> {
-  const d = await call<{ data?: T[]; rows?: T[]; total?: number; count?: number } | null>('/api/AppBasic/GetFarmBaseAppList', { ...who(), PageSize: 20, ...q }, 'GET')
+/** One page of the module's farm list; the report form's own-farm look-up names its keys itself (`page`, `pageSize`). */
+export async function getFarmBaseAppList<T>(q: { area_id: string; searchtxt?: string; Page?: number; PageSize?: number; [k: string]: unknown }, ownKeys = false): Promise<{ rows: T[]; total: number }> {
+  const d = await call<{ data?: T[]; rows?: T[]; total?: number; count?: number } | null>('/api/AppBasic/GetFarmBaseAppList', ownKeys ? { ...who(), ...q } : { ...who(), PageSize: 20, ...q }, 'GET')
   const rows = listOf<T>(d?.data ?? d?.rows ?? [])
   return { rows, total: Number(d?.total ?? d?.count ?? rows.length) || 0 }
 }
@@ -117,8 +117,6 @@ export const getModelByTelno = (q: { farm_guid: string; telno: string; area_id: 
 
 /** The farm manager's own farm: the first row of the module's farm list for the account's farm. */
 export async function getOwnFarm<T>(area_id: string): Promise<T | undefined> {
-  const d = await call<{ data?: T[] } | null>('/api/AppBasic/GetFarmBaseAppList', {
-    pageSize: 10, page: 1, ...who(), cp_guid: String(main().appState.cp_guid ?? ''), area_id, town: '', village: '', farm_name: '', telno: '', farm_state: '1',
-  }, 'GET')
-  return listOf<T>(d?.data)[0]
+  const { rows } = await getFarmBaseAppList<T>({ pageSize: 10, page: 1, cp_guid: String(main().appState.cp_guid ?? ''), area_id, town: '', village: '', farm_name: '', telno: '', farm_state: '1' }, true)
+  return rows[0]
 }

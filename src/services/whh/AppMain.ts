@@ -46,7 +46,8 @@ export interface SpeciesEntry {
   fd_list?: Array<{ insurance_section_id: string | number; length_range: string; fd_num: number | string; photo_num: number }>
   ernotype_list?: Array<{ text: string; value: string }>
 }
-export const getXqList = async () => (await data<SpeciesEntry[] | null>('/api/AppBasic/GetXqList', { ...who() })) ?? []
+/** Species with their bands and sub-kinds; an order names its area. */
+export const getXqList = async (area_id?: string) => (await data<SpeciesEntry[] | null>('/api/AppBasic/GetXqList', area_id === undefined ? { ...who() } : { ...who(), area_id })) ?? []
 
 export const getFarmXuqinCunlan = (farm_guid: string, xuqin_code: string) =>
   data<string>('/api/AppMain/GetFarmXuqinCunlan', { user_guid: who().user_guid, farm_guid, xuqin_code })
@@ -105,9 +106,6 @@ export interface OrderCut {
   report_num: unknown; report_time: string; from_telno: string; shouji_status: unknown; shouji_person_name: string; receive_time: string; shouji_truck_no: string
 }
 export const getShoujiModelCut = (shouji_guid: string) => data<OrderCut>('/api/AppMain/GetShoujiModelCut', { shouji_guid, ...who() })
-
-/** Species of an area, with their bands and sub-kinds. */
-export const getXqListIn = async (area_id: string) => (await data<SpeciesEntry[] | null>('/api/AppBasic/GetXqList', { ...who(), area_id })) ?? []
 
 /** The farm's confirmation of one or more collections (ids joined by ","), signed by the farm. */
 export const postShoujiConfirmSign = (p: {
