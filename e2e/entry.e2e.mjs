@@ -58,6 +58,10 @@ export const roads = [
       await cattle(page, form)
       await lookUp(form)
 
+      // answered before the reload: the answers come back with the record
+      await form.locator('[data-slot="jc_cl"] [data-option="1"]').click()
+      await form.locator('[data-item=jy-n1] [data-option="0"]').click()
+
       // a reload mid-form (the session does not outlive it): the sealed draft comes back on the next opening
       await page.waitForTimeout(1500)
       const kept = await page.evaluate(() => JSON.stringify(window.__hxt.ctx.platform.storage.get('u-tz-103_cp-tzc-103_jinchang_cache')))
@@ -67,6 +71,9 @@ export const roads = [
       form = await openEntry(page)
       await answerDialog(page, OFFER)
       await valueIs(form.locator('[data-test=owner]'), '王贩运')
+      for (const sel of ['[data-slot="jc_cl"] [data-option="1"]', '[data-item=jy-n1] [data-option="0"]']) {
+        await form.locator(`${sel} .van-radio__icon--checked`).waitFor({ timeout: 10000 })
+      }
 
       // the plate on its keyboard
       await form.locator('[data-test=plate]').click()

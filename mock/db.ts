@@ -26,6 +26,7 @@ import { certPointState } from './certificate/points'
 import { disposalState } from './disposal/state'
 import { suppliesState } from './supplies/state'
 import { slaughterState } from './slaughter/state'
+import { slaughterPagesState } from './slaughter/pagesState'
 import { vaziState } from './vazi/state'
 import { resetNumbers } from './numbers'
 
@@ -49,7 +50,7 @@ function build() {
     coreState(), accountState(), homeState(), eartagState(), farmState(), farmReviewState(), immuneState(), addressState(), farmListState(),
     declarationState(), vhmState(), financeState(), vehicleState(), inspectionState(), inspectState(), chooserState(), aquaticState(),
     certificateState(), supplementState(), certificateDetailState(), blacklistState(), certPointState(), disposalState(), suppliesState(), vaziState(),
-    slaughterState(),
+    slaughterState(), slaughterPagesState(),
   )
   // every certificate lives in `certificate.issued` once: the detail's landed one and the supplementary seeds join
   // it there, and nothing keeps a copy

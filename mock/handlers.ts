@@ -1,7 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { accountHandlers } from './account'
 import { homeHandlers } from './home'
-import { slaughterHandlers } from './slaughter'
+import { reportHandlersOfSlaughter, slaughterHandlers, slaughterPageHandlers } from './slaughter'
 import { arrivalHandlers, cardHandlers, cardPageHandlers, certificateHandlers, esignHandlers, issueHandlers, mineHandlers, productCardHandlers } from './certificate'
 import { coreHandlers } from './core'
 import { movedHandlers } from './core/moved'
@@ -73,6 +73,8 @@ const services = [
   ...declarationHandlers, ...vhmHandlers, ...financeHandlers, ...vehicleHandlers, ...chooserHandlers, ...supplementHandlers,
   ...landingHandlers,
   ...slaughterHandlers,
+  ...reportHandlersOfSlaughter,
+  ...slaughterPageHandlers,
   ...detailHandlers,
   ...statHandlers,
   ...blacklistHandlers,

@@ -18,7 +18,12 @@ const CHUNK_LIMIT = 60 * 1024
 const SIGN_IN = 'src/pages/login/login.vue'
 const HOME = 'src/pages/tabBar/home/home.vue'
 const ROUTE_LIBRARIES = [
-  { route: 'src/pages_cdjy/tjfx/ksdy.vue', loader: 'src/pages_cdjy/tjfx/charts.ts', modules: /^node_modules\/(echarts|zrender|tslib)\//, limit: 200 * 1024 },
+  {
+    route: 'src/pages_cdjy/tjfx/ksdy.vue',
+    // the other routes that may load the same library: the slaughter chart pages
+    routes: ['src/pages_cdjy/tjfx/ksdy.vue', ...['szjclyfbt', 'szccqxfbt', 'tzscjcfbt', 'tzscccfbt', 'tzscjcqst', 'tzlqst', 'szsgjqst', 'jysbhgbltjt'].map((n) => `src/pages_tuzai/tongji/tongji_echart/${n}/${n}.vue`)],
+    loader: 'src/common/js/charts.ts', modules: /^node_modules\/(echarts|zrender|tslib)\//, limit: 200 * 1024,
+  },
 ]
 const outDir = 'dist-size'
 const dist = join(root, outDir)
@@ -151,7 +156,7 @@ const failed = await measured('size', { browser, server, say }, async () => {
     // reached only by the route's dynamic import: no static import of it, no other dynamic one
     for (const [key, m] of Object.entries(manifest)) {
       if ((m.imports ?? []).includes(lib.loader)) problems.push(`${key} imports it`)
-      if (key !== lib.route && (m.dynamicImports ?? []).includes(lib.loader)) problems.push(`${key} loads it`)
+      if (!lib.routes.includes(key) && (m.dynamicImports ?? []).includes(lib.loader)) problems.push(`${key} loads it`)
     }
     for (const [name, key] of [['the entry', 'index.html'], ['the sign-in page', SIGN_IN], ['home', HOME]]) {
       if (closure(key).has(own)) problems.push(`${name} needs it`)

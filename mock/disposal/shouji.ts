@@ -67,6 +67,14 @@ function billUsed(sn: string, except = ''): boolean {
   return db.disposal.collections.some((c) => c.shouji_guid !== except && c.send_status !== 'cancelled' && text(modelOf(c).shouji_sn).split(',').includes(sn))
 }
 
+/** A plate the user may not drive (withdrawn or another's): the service names it. */
+function truckRefused(q: Record<string, unknown>, userid: string): string | null {
+  const no = text(q.shouji_truck_no)
+  if (!no) return null
+  const offered = db.disposal.trucks.some((t) => t.truck_no === no && !t.withdrawn && t.drivers.includes(userid))
+  return offered ? null : `车辆${no}不可用，请重新选择收集车辆`
+}
+
 const stockOf = (farm_guid: string) => db.disposal.farms.find((f) => f.farm_guid === farm_guid)?.farm_scale ?? 0
 
 function newRecord(q: Record<string, unknown>, user_guid: string): StandInCollection {
@@ -100,6 +108,8 @@ export const shoujiHandlers = [
       const no = advance(shoujiMachine, known, 'confirm')
       return no ? refuse(no, -2, [no]) : ok(known.shouji_guid, '提交成功')
     }
+    const truck = truckRefused(q, u.userid)
+    if (truck) return refuse('保存失败', -2, [truck])
     // the tags are checked again: a check the phone passed while the service was down proves nothing
     const held = heldMessage(bodyTags(q))
     if (held) return refuse(held, -2, [held])
@@ -140,6 +150,8 @@ export const shoujiHandlers = [
     if (!text(q.xuqin_code)) return refuse('保存失败', -2, ['畜禽种类为空'])
     const used = text(q.shouji_sn).split(',').filter((sn) => sn && billUsed(sn, rec.shouji_guid))
     if (used.length) return refuse('保存失败', -2, used.map(BILL_USED))
+    const truck = truckRefused(q, u.userid)
+    if (truck) return refuse('保存失败', -2, [truck])
     // the tags are checked again against the other collections
     const held = heldMessage(bodyTags(q), rec.shouji_guid)
     if (held) return refuse('保存失败', -2, [held])

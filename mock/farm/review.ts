@@ -16,6 +16,7 @@ import { farmRefusal, gridScope } from './rights'
 import { AUDIT_LABELS, FARM_STATE_LABELS, FILING_LABELS, filingRefusal, moveFiling, moveReview, reviewRefusal, reviewTier } from './reviewTable'
 import type { StoredCounterpart as FarmRecord } from './state'
 import { str } from '@/common/js/reply'
+import { SLAUGHTER_SPECIES } from '../slaughter/figures'
 
 const BASE = `${S}/svc/base`
 const AQUATIC = ['50', '51']
@@ -197,7 +198,7 @@ export const reviewHandlers = [
     return ok({ data: page(found, q.page, q.pagesize), total: found.length })
   })),
 
-  http.get(`${BASE}/api/CommonAnmType/GetAnmListForSelectType`, withSession(() => ok(Object.values(SPECIES_BY_KIND).flat().filter((s, i, all) => all.findIndex((x) => x.id === s.id) === i)))),
+  http.get(`${BASE}/api/CommonAnmType/GetAnmListForSelectType`, withSession((q) => q.select_type === 'cp_anm' ? ok(SLAUGHTER_SPECIES.map((s) => ({ anm_code: s.anm_code, text: s.anm_name }))) : ok(Object.values(SPECIES_BY_KIND).flat().filter((s, i, all) => all.findIndex((x) => x.id === s.id) === i)))),
 
   http.get(`${BASE}/api/Counterpart/GetYzcCode`, withSession(async (q) => {
     const content = str(q.content)

@@ -6,6 +6,7 @@ import { db } from '../db'
 import { vaziStatusOf } from '../vazi'
 import { PAGE, needs, paramProblem, withSession } from '../session'
 import { str } from '@/common/js/reply'
+import { mayActFor } from '../slaughter/rules'
 
 const BASE = `${S}/svc/base`
 const GW = `${S}/gateway`
@@ -79,7 +80,12 @@ const gatedHandlers = [
     needs({ areaId: 'filled', cpGuid: 'present' }, (_q, u) => ok(id().vaziStatus[u.userid] ?? vaziStatusOf(u))),
     { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400), token: 'headerOrBody', userParam: 'userId' },
   )),
-  http.get(`${BASE}/api/InfoBulletin/GetErpRegisterStatus`, withSession(() => ok(id().erpStatus))),
+  // with a slaughterhouse: its ERP registration's state (-1 none); without: the farm ERP's
+  http.get(`${BASE}/api/InfoBulletin/GetErpRegisterStatus`, withSession((q, u) => {
+    if (!q.cp_guid) return ok(id().erpStatus)
+    if (!mayActFor(u, q.cp_guid)) return refuse('无权操作该屠宰场', 403)
+    return ok(db.slaughterPages.erp[String(q.cp_guid)]?.status ?? -1)
+  })),
   http.get(`${S}/svc/clgl/api/Decontamination/GetXxEntranceFlByUserId`, withSession(needs({ userid: 'self' }, (q) => {
     if (id().washDown) return HttpResponse.error()
     return ok({ infos: id().washPoints[str(q.userid)] ?? [] })

@@ -52,7 +52,9 @@ export const slaughterFormHandlers = [
   }))),
   http.get(`${BASE}/api/Counterpart/GetCounterpartAnmType`, withSession(needs({ cp_guid: 'present' }, (q, u) => {
     if (!mayActFor(u, q.cp_guid)) return refuse(NOT_YOURS)
-    const rows = structuredClone(f().species[str(q.cp_guid)] ?? [])
+    // without a slaughterhouse (the statistics): the species of every one the user may act for
+    const own = q.cp_guid ? [str(q.cp_guid)] : Object.keys(f().species).filter((g) => mayActFor(u, g))
+    const rows = structuredClone(own.flatMap((g) => f().species[g] ?? []).filter((r, i, all) => all.findIndex((x) => x.anm_code === r.anm_code) === i))
     // the weight configuration is the entry registration's
     return ok(q.page_source === 'jinchang' ? rows : rows.map(({ jcmz_config: _m, jcqt_config: _o, ...r }) => r))
   }))),

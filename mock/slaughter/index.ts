@@ -5,3 +5,5 @@ import { slaughterFormHandlers } from './forms'
 
 export const slaughterHandlers = [...home, ...slaughterFormHandlers]
 export { mayActFor } from './rules'
+export { reportHandlersOfSlaughter } from './reports'
+export { slaughterPageHandlers } from './pages'

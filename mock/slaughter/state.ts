@@ -1,6 +1,8 @@
 // The slaughter stand-in's memory: slaughterhouses and who is bound to them, their settings, the counts, the
 // terminals and customers, the laboratories. Users name their side by `tuzai_select` in their session record.
+import { toApp } from '../cipher'
 import { formState } from './formState'
+
 const WH = '00000000-0000-0000-0000-000000000101'
 const JX = '00000000-0000-0000-0000-000000010101'
 const ZD = '00000000-0000-0000-0000-000001010101'
@@ -60,7 +62,7 @@ export function slaughterState() {
       loginConfig: { 'u-tzzd-116': { is_global_unification_zd: 1 } } as Record<string, Record<string, unknown>>,
       terminals: {
         'u-tzzd-116': [
-          { name: '纸坊农贸市场12号摊位', zdno: 'ZD0012', owguid: 'zd-0012', jianyi_type: 'B', phoneno_mw: '' },
+          { name: '纸坊农贸市场12号摊位', zdno: 'ZD0012', owguid: 'zd-0012', jianyi_type: 'B', phoneno_mw: toApp('13800000116') },
           { name: '江夏区大花山生鲜超市肉品专柜（纸坊店）', zdno: 'ZD0013', owguid: 'zd-0013', jianyi_type: 'A', phoneno_mw: '' },
         ],
       } as Record<string, Record<string, unknown>[]>,

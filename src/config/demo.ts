@@ -57,6 +57,7 @@ export function demoDefaults(s: string): Record<string, string> {
     VITE_NATIONAL_CERT_SERVER: `${partnerOrigin(s, 'natcert')}/sim/natcert`,
     VITE_NATIONAL_VACCINE_SERVER: `${partnerOrigin(s, 'natym')}/sim/natym`,
     VITE_ERP_APP_PACKAGE: 'com.demo.farmerp',
+    VITE_ERP_WEB_HOST: `${partnerOrigin(s, 'erp')}/sim/erp`,
     VITE_WHH_SERVER_LIST: `${s}/svc/whh,${s}/svc/whh-b,${s}/svc/whh-c`,
     VITE_WHH_LOCAL_HOST: new URL(s).hostname,
     VITE_VHM_AUTH_PAGE_URL: `${partnerOrigin(s, 'vhm')}/sim/vhm`,

@@ -121,6 +121,8 @@ export interface Settings {
   nationalVaccineServer: string
   /** The farm ERP companion app's package id. */
   erpAppPackage: string
+  /** The slaughter ERP web application's root; its entry page and the only origin handed the ERP account. */
+  erpWebHost: string
   /** The disposal-service addresses the sign-in screen offers (its `whh_server_list`), joined by ",". */
   whhServerList: string
   /** The disposal host on the local network that takes the form photos' runner (plain HTTP, its port in the store). */
@@ -204,6 +206,7 @@ function read(): Settings {
     nationalCertServer: pick(import.meta.env.VITE_NATIONAL_CERT_SERVER, 'VITE_NATIONAL_CERT_SERVER'),
     nationalVaccineServer: pick(import.meta.env.VITE_NATIONAL_VACCINE_SERVER, 'VITE_NATIONAL_VACCINE_SERVER'),
     erpAppPackage: pick(import.meta.env.VITE_ERP_APP_PACKAGE, 'VITE_ERP_APP_PACKAGE'),
+    erpWebHost: pick(import.meta.env.VITE_ERP_WEB_HOST, 'VITE_ERP_WEB_HOST'),
     whhServerList: pick(import.meta.env.VITE_WHH_SERVER_LIST, 'VITE_WHH_SERVER_LIST'),
     whhLocalHost: pick(import.meta.env.VITE_WHH_LOCAL_HOST, 'VITE_WHH_LOCAL_HOST'),
     vhmAuthPageUrl: pick(import.meta.env.VITE_VHM_AUTH_PAGE_URL, 'VITE_VHM_AUTH_PAGE_URL'),

@@ -1,6 +1,7 @@
 // The envelope of the base and the quarantine families ({ code, msg, data }), taken apart once. The client has
 // already refused every code but 200, so what arrives here is a success.
-import { $request, type ApiEnvelope } from '@/common/js/request'
+import { $request, type ApiEnvelope, endSession, type RequestFailure, sessionTag } from '@/common/js/request'
+import type { HttpResponse } from '@/platform'
 import { isRecord } from '@/common/js/reply'
 
 /** The whole envelope of a call (for the services whose `msg` or `total` beside `data` says something). */
@@ -29,3 +30,13 @@ export const gridPage = <T>(d: { data?: unknown; total?: unknown } | null | unde
   rows: Array.isArray(d?.data) ? (d.data as T[]) : [],
   total: Number(d?.total) || 0,
 })
+
+/** A lenient reply read as the strict flavour reads it: 200 passes, 401 ends the session, any other code fails. */
+export async function strictly<T>(p: Promise<HttpResponse<T>>): Promise<HttpResponse<T>> {
+  const tag = sessionTag()
+  const res = await p
+  const code = (res.data as { code?: unknown } | null)?.code
+  if (code === 200) return res
+  if (code === 401) return endSession(tag)
+  throw [1, res] satisfies RequestFailure
+}

@@ -44,6 +44,16 @@ export async function answered<T>(p: Promise<Reply<T>>): Promise<T | null> {
   return null
 }
 
+/** The same rule for a look-up that hands back its data and throws its refusal (401 has already ended the session). */
+export async function answeredData<T>(p: Promise<T>): Promise<T | null> {
+  try {
+    return await p
+  } catch (f) {
+    await alert(msgOf(f))
+    return null
+  }
+}
+
 export interface SlaughterFormOptions {
   row: FormRow
   /** the form's record, reactive; its `sign_list` holds the slots */

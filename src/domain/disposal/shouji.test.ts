@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  abandonOutcome, addRange, bandAllowsFractions, bandDisabled, clientIdAfterChange, mergeAi, rangeTagCount, sendFailureText, SEND_SUFFIX, SEND_SUFFIX_REZOD,
+  abandonOutcome, addRange, aiBands, rangeText, storedTags, bandAllowsFractions, bandDisabled, clientIdAfterChange, mergeAi, rangeTagCount, sendFailureText, SEND_SUFFIX, SEND_SUFFIX_REZOD,
   photoNeedsCount, SHOUJI_MODE, shoujiChecks, shoujiMode, storedBands, tagDeletions, tagWeightSum, totalNum, withTempSave,
   type AiEntry, type CheckInput, type RangeInput, type SendFailure, type ShoujiBand, type ShoujiMode, type ShoujiTag, type TagRange,
 } from './shouji'
@@ -73,6 +73,34 @@ describe('mergeAi', () => {
     expect(r.aiData.map((e) => e.er_no)).toEqual(['A', 'B'])
     expect(r.ernoAI.map((t) => [t.item_erno, t.ai_length])).toEqual([['T1', undefined], ['A', 70], ['B', 60]])
     expect(r.ernoAI[1].photo_list).toEqual([{ path: 'p', ai_length: 70 }])
+  })
+})
+
+describe('a stored record\'s tags', () => {
+  const tag = (tail: string, o: Partial<ShoujiTag> = {}): ShoujiTag => ({ item_erno: P + tail, erbiao_guid: `g${tail}`, xuqin_mxname: '母猪', xuqin_mxcode: '0102', ...o })
+  it.each<[string, Partial<ShoujiTag>, number | string]>([
+    ['the length photo\'s measurement over the tag\'s', { ai_length: 40, photo_list: [{ pid: 'a', ai_type: '1', ai_length: 0 }, { pid: 'b', ai_type: '2', ai_length: 62 }] }, 62],
+    ['the tag\'s own without a measured photo', { ai_length: 48, photo_list: [{ pid: 'a', ai_type: '2' }] }, 48],
+  ])('an AI tag: %s', (_w, o, length) => {
+    const r = storedTags({ erbiao_list2: [tag('001'), tag('002', o)] })
+    expect(r.erno.map((t) => t.item_erno)).toEqual([`${P}001`])
+    expect(r.ernoAI.map((t) => [t.item_erno, t.ai_length])).toEqual([[`${P}002`, length]])
+    expect(r.aiData).toEqual([expect.objectContaining({ er_no: `${P}002`, AIlength: length, erbiao_guid: 'g002', xqzl_son: '母猪', xqzl_son_value: '0102' })])
+    expect(r.aiData[0].picList.map((p) => [p.e_p_index, p.file_id, p.pfrom, p.ptype])).toEqual([[0, 'a', 'server', o.photo_list![0].ai_type === '2' ? 'AI' : 'AIerno'], ...(o.photo_list!.length > 1 ? [[1, 'b', 'server', 'AI']] : [])])
+  })
+
+  it('ranges from the record\'s text hold their stored tags; a malformed row is skipped; the text round-trips', () => {
+    const r = storedTags({ erbiao_range: `${P}005-007;x;${P}010`, erbiao_list2: [tag('005'), tag('006'), tag('007'), tag('010'), tag('020')] })
+    expect(r.ranges.map((x) => [x.label, x.tags.length, x.stored?.map((t) => t.erbiao_guid), x.xqzl_son])).toEqual([
+      [`${P}#005~007`, 3, ['g005', 'g006', 'g007'], '母猪'], [`${P}#010`, 1, ['g010'], '母猪'],
+    ])
+    expect(r.erno.map((t) => t.item_erno)).toEqual([`${P}020`])
+    expect(rangeText(r.ranges)).toBe(`${P}005-007;${P}010`)
+  })
+
+  it('the AI bands: below 50 cm and from 50 on', () => {
+    const e = (AIlength: number): AiEntry => ({ er_no: '', xqzl_son: '', xqzl_son_value: '', length: '', AIlength, picList: [{}, {}] })
+    expect(aiBands([e(49.9), e(50), e(70)]).map((b) => [b.length_range, b.fd_num, b.photo_num])).toEqual([['小于50cm', 1, 2], ['大于50cm(含)', 2, 4]])
   })
 })
 

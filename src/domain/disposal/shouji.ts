@@ -180,6 +180,8 @@ export interface TagRange {
   xqzl_son: string
   xqzl_son_value: string
   tags: string[]
+  /** the stored tags of a range that came with the record: their ids go when the range is removed */
+  stored?: ShoujiTag[]
 }
 
 export interface RangeInput {
@@ -228,6 +230,10 @@ export function addRange(input: RangeInput, ranges: readonly TagRange[], singles
   return { ok: true, range: { ...base, label: `${prefix}#${start}~${end}`, tags } }
 }
 
+/** The ranges as the service keeps them: "tag" or "tag-ttt", joined with ";". */
+export const rangeText = (ranges: readonly TagRange[]): string =>
+  ranges.filter((r) => r.tags.length).map((r) => (r.tags.length === 1 ? r.tags[0] : `${r.tags[0]}-${r.tags.at(-1)!.slice(12)}`)).join(';')
+
 export const rangeTagCount = (ranges: readonly TagRange[]): number => ranges.reduce((s, r) => s + r.tags.length, 0)
 
 // ---- AI merge ----
@@ -261,6 +267,68 @@ export function mergeAi(aiData: readonly AiEntry[], ernoAI: readonly ShoujiTag[]
     else out.push(item)
   }
   return { aiData: kept, ernoAI: out }
+}
+
+const aiLengthOf = (t: ShoujiTag): number | string => {
+  // the length photo's own measurement is the one the AI page took; the tag's copy may be stale
+  const photos = t.photo_list ?? []
+  const measured = [...photos.filter((p) => String(p.ai_type) === '2'), ...photos].find((p) => num(p.ai_length) > 0)
+  return measured ? (measured.ai_length as number | string) : (t.ai_length ?? '')
+}
+
+/**
+ * A stored record's tags: the typed ones, the AI-measured ones with the AI page's entries rebuilt from them, and,
+ * when the record was entered as ranges, those ranges (each holding its stored tags, so removing it deletes them).
+ */
+export function storedTags(rec: Pick<ShoujiRecord, 'erbiao_list2' | 'erbiao_range'>): { erno: ShoujiTag[]; ernoAI: ShoujiTag[]; aiData: AiEntry[]; ranges: TagRange[] } {
+  const list = Array.isArray(rec.erbiao_list2) ? rec.erbiao_list2 : []
+  const fields = (t: ShoujiTag): ShoujiTag => ({
+    xuqin_mxcode: t.xuqin_mxcode ?? '', xuqin_mxname: t.xuqin_mxname ?? '', is_erbiao_stock: t.is_erbiao_stock, item_erno: String(t.item_erno ?? ''),
+    item_weight: t.item_weight ?? '', item_length: t.item_length ?? '', item_yibing: t.item_yibing ?? '', erbiao_guid: String(t.erbiao_guid ?? ''),
+    photo_list: (t.photo_list ?? []).map((p) => ({ ...p })),
+  })
+  const ranges: TagRange[] = []
+  const inRange = new Set<string>()
+  const rangeRows = String(rec.erbiao_range ?? '').split(';').map((x) => x.trim()).filter(Boolean)
+  const byTag = new Map(list.map((t) => [String(t.item_erno), t]))
+  for (const row of rangeRows) {
+    const m = /^(\d{12})(\d{3})(?:-(\d{3}))?$/.exec(row)
+    if (!m) continue
+    const [, prefix, start, end = start] = m
+    const tags: string[] = []
+    for (let n = Number(start); n <= Number(end); n++) tags.push(prefix + String(n).padStart(3, '0'))
+    const stored = tags.map((x) => byTag.get(x)).filter((x): x is ShoujiTag => !!x).map(fields)
+    tags.forEach((x) => inRange.add(x))
+    ranges.push({ label: start === end ? `${prefix}#${start}` : `${prefix}#${start}~${end}`, xqzl_son: stored[0]?.xuqin_mxname ?? '', xqzl_son_value: stored[0]?.xuqin_mxcode ?? '', tags, stored })
+  }
+  const erno: ShoujiTag[] = []
+  const ernoAI: ShoujiTag[] = []
+  const aiData: AiEntry[] = []
+  for (const t of list) {
+    const length = aiLengthOf(t)
+    if (num(length) > 0) {
+      ernoAI.push({ ...fields(t), ai_length: length })
+      aiData.push({
+        AIlength: length, length: t.item_length ?? '', erbiao_guid: String(t.erbiao_guid ?? ''), er_no: String(t.item_erno ?? ''),
+        xqzl_son: t.xuqin_mxname ?? '', xqzl_son_value: t.xuqin_mxcode ?? '',
+        picList: (t.photo_list ?? []).map((p, i) => ({
+          e_p_index: i, file_id: p.pid, path: p.path, pfrom: 'server', pname: p.pname, ppoint: p.ppoint, ptype: String(p.ai_type) === '2' ? 'AI' : 'AIerno',
+        })),
+      })
+    } else if (!inRange.has(String(t.item_erno))) erno.push(fields(t))
+  }
+  return { erno, ernoAI, aiData, ranges }
+}
+
+/** The AI page's animals by band, below 50 cm and from 50 cm on, with their photos. */
+export function aiBands(aiData: readonly AiEntry[]): { length_range: string; fd_num: number; photo_num: number }[] {
+  const bands = [{ length_range: '小于50cm', fd_num: 0, photo_num: 0 }, { length_range: '大于50cm(含)', fd_num: 0, photo_num: 0 }]
+  for (const e of aiData) {
+    const b = bands[num(e.AIlength) < 50 ? 0 : 1]
+    b.fd_num += 1
+    b.photo_num += e.picList.length
+  }
+  return bands
 }
 
 /** What deleting tags adds to the deletion lists: only stored tags in mode "edit". */

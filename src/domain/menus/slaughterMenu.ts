@@ -25,10 +25,11 @@ const jysbList = 'jianyishenbao/jysb_list/jysb_list'
 const whhList = 'wuhaihua/whh_list/whh_list'
 const srjList = 'shouroujing/srj_list/srj_list'
 const fzzwList = 'fzzw/fzzw_list/fzzw_list'
+const tb = 'tongji/tongji_table/'
 
 export const list = rows('单', [
   { title: '屠宰检疫', permission: 'tzjy', path: `${t}index_list_tz/index_list_tz` },
-  { title: '屠宰ERP', permission: 'tz_erp', path: '' },
+  { title: '屠宰ERP', permission: 'tz_erp', path: `${t}erplist/erp_list` },
 
   // tiles: the counted ones first, in the count order
   grid('jinchang_dai', '待进厂', 'daijinchang/daijinchang_list/daijinchang_list'),
@@ -90,6 +91,23 @@ export const list = rows('单', [
   row('tzkh_list', '我的客户', 'kehu/kehu_list/kehu_list'),
   row('wgz_list', '未过站记录', 'weiguozhan/wgz_list/wgz_list'),
   row('my_info', '我的信息', 'wodexinxi/wodexinxi_form/wodexinxi_form'),
+  // statistics: the menu of ledgers and charts, the activity statistics and the report tables it does not list
+  row('tz_tongji', '统计报表', 'tongji/tongji_list/tongji_list'),
+  row('tz_tjfx', '屠宰检疫检验统计', 'tongjifenxi/tzjyjytj/tzjyjytj'),
+  row('tz_tzhy', '屠宰行业统计分析', 'tongji/tongji_tzhy/tongji_tzhy'),
+  row('tz_tztjbb', '屠宰统计报表', `${tb}tztjbb/tztjbb`),
+  row('tz_ybb', '屠宰检疫月报表', `${tb}sztzjymrybbb/sztzjymrybbb`),
+  row('tz_rccydj', '畜禽入场查验登记表', `${tb}qcrccydjb/qcrccydjb`),
+  row('tz_crkjl', '畜禽产品入库出库记录表', `${tb}cqcprkccjlb/cqcprkccjlb`),
+  row('tz_srjcj_tj', '瘦肉精抽检记录表', `${tb}srjjcbb_gx/srjjcbb_gx`),
+  row('tz_srjzj_tj', '瘦肉精自检记录表', `${tb}srjjcbb_gx/srjjcbb_gx`),
+  row('tz_fzzw_jcjl', '非洲猪瘟检测记录', `${tb}fzzwcyjjcjl1/fzzwcyjjcjl1`),
+  row('tz_fzzw_pjc', '非洲猪瘟批批检采样记录', `${tb}fzzwcyjjcjl2/fzzwcyjjcjl2`),
+  row('tz_whhjl', '病害畜禽无害化处理记录', `${tb}cqtzqywhhcljlb/cqtzqywhhcljlb`),
+  row('tz_dzdw', '畜种统计', 'dzdwSearch/dzdwSearch'),
+  // shown to every slaughter user (tuzai_roleleibie above 0), see TEMPLATES_ENTRY
+  row('tz_qianming', '签名模板', 'qianmingmuban/qianmingmuban'),
+  row('tz_gmp', '屠宰ERP管理', 'gmplist/gmp_list'),
   row('tz_today_data', '今日数据', ''),
 
   // today boxes

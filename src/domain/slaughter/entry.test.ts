@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { certificateFill, counts, defaultSpecies, fixedWeights, grossPerHead, inputMode, lookupChecks, partsFromShares, speciesChangeClears, totals } from './entry'
+import {
+  certificateFill, counts, defaultSpecies, fixedWeights, grossPerHead, inputMode, lookupChecks, originPicked, originTree, partsFromShares, pensChosen, pensPicked,
+  speciesChangeClears, totals,
+} from './entry'
 import { CertificateTags, checkTag, listForm, parseRanges, readerTags } from './entryTags'
 
 describe('the entry weights', () => {
@@ -109,4 +112,36 @@ describe('the certificate tags', () => {
     ['a text of commas and spaces', `${BASE}001,${BASE}002 ${BASE}003`, [`${BASE}001`, `${BASE}002`, `${BASE}003`]],
     ['nothing', '', []],
   ])('splits a reader result: %s', (_n, v, want) => expect(readerTags(v)).toEqual(want))
+})
+
+describe('the origin and the pens', () => {
+  it.each<[string, { label: unknown; value: unknown; extra?: unknown }[], string, string]>([
+    ['three levels with codes beside ids', [{ label: '湖北省', value: 'p', extra: '42' }, { label: '武汉市', value: 'c', extra: '4201' }, { label: '江夏区', value: 'd', extra: '420115' }], '湖北省,武汉市,江夏区', '420115'],
+    ['one level of a tree whose values are the codes', [{ label: '湖北省', value: '42', extra: '' }], '湖北省', '42'],
+    ['an empty trailing column', [{ label: '湖北省', value: 'p', extra: '42' }, { label: '', value: '', extra: '' }], '湖北省', '42'],
+    ['nothing', [], '', ''],
+  ])('picked: %s', (_n, levels, qhqc, qhdm) => expect(originPicked(levels)).toEqual({ origin_from_qhqc: qhqc, origin_from_qhdm: qhdm }))
+
+  it('keeps three levels of the region tree, the code from area_code or code, and ends a column at an empty child list', () => {
+    const tree = originTree([
+      { value: 'p', label: '湖北省', area_code: '42', children: [
+        { value: 'c', text: '武汉市', code: '4201', children: [{ value: 'd', label: '江夏区', area_code: '420115', children: [{ value: 't', label: '郑店街道' }] }] },
+        { value: 'c2', label: '宜昌市', area_code: '4205', children: [] },
+      ] },
+    ])
+    expect(tree).toEqual([{ value: 'p', label: '湖北省', area_code: '42', children: [
+      { value: 'c', label: '武汉市', area_code: '4201', children: [{ value: 'd', label: '江夏区', area_code: '420115' }] },
+      { value: 'c2', label: '宜昌市', area_code: '4205' },
+    ] }])
+    expect(originTree(null)).toEqual([])
+  })
+
+  it.each<[string, { lanwei_id: string; lanwei_no: string }[], string, string]>([
+    ['one pen', [{ lanwei_id: 'lw-1', lanwei_no: 'A01' }], 'lw-1', 'A01'],
+    ['two pens', [{ lanwei_id: 'lw-1', lanwei_no: 'A01' }, { lanwei_id: 'lw-2', lanwei_no: 'A02' }], 'lw-1,lw-2', 'A01,A02'],
+    ['none', [], '', ''],
+  ])('pens: %s', (_n, pens, id, no) => {
+    expect(pensPicked(pens)).toEqual({ lanwei_id: id, lanwei_no: no })
+    expect(pensChosen(id)).toEqual(pens.map((p) => p.lanwei_id))
+  })
 })

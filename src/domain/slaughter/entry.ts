@@ -142,3 +142,40 @@ export function entryChecks(r: Record<string, unknown>, chuqin: string): string[
 }
 
 export type EntryRecord = ReturnType<typeof newEntryRecord>
+
+// ---- origin and pens --------------------------------------------------------------------------------------
+/** One level the area picker hands back; `extra` carries the node's area code where the tree has one. */
+export interface PickedLevel { label: unknown; value: unknown; extra?: unknown }
+
+/**
+ * The origin of one to three picked levels: the names joined by ",", the code of the last level. The region tree
+ * may carry the code beside an area id in `value`; the field is an area code, so the code wins where there is one.
+ */
+export function originPicked(levels: PickedLevel[]): { origin_from_qhqc: string; origin_from_qhdm: string } {
+  const picked = levels.filter((l) => String(l.label ?? '') !== '')
+  const last = picked.at(-1)
+  return {
+    origin_from_qhqc: picked.map((l) => String(l.label)).join(','),
+    origin_from_qhdm: last ? String(last.extra || last.value || '') : '',
+  }
+}
+
+export interface Pen { lanwei_id: string; lanwei_no: string }
+
+/** The chosen pens as the record keeps them: ids and numbers, each joined by "," in the list's order. */
+export const pensPicked = (pens: Pen[]) => ({ lanwei_id: pens.map((p) => p.lanwei_id).join(','), lanwei_no: pens.map((p) => p.lanwei_no).join(',') })
+
+/** The pen ids a record holds, for the picker's ticks. */
+export const pensChosen = (lanwei_id: unknown) => String(lanwei_id ?? '').split(',').map((s) => s.trim()).filter(Boolean)
+
+export interface OriginNode { value: string; label: string; area_code: string; children?: OriginNode[] }
+interface RegionIn { value?: unknown; label?: unknown; text?: unknown; code?: unknown; area_code?: unknown; children?: RegionIn[] | null }
+
+/** The origin picker's tree: three levels, the area code read from `area_code` or `code`, empty child lists dropped so a column ends there. */
+export function originTree(nodes: RegionIn[] | null | undefined, depth = 1): OriginNode[] {
+  return (Array.isArray(nodes) ? nodes : []).filter((n) => !!n && typeof n === 'object').map((n) => {
+    const kids = depth < 3 && Array.isArray(n.children) && n.children.length ? originTree(n.children, depth + 1) : []
+    const node: OriginNode = { value: String(n.value ?? ''), label: String(n.label ?? n.text ?? ''), area_code: String(n.area_code ?? n.code ?? n.value ?? '') }
+    return kids.length ? { ...node, children: kids } : node
+  })
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  FORM_ROWS, chooseSlotOption, signLineOf, draftKey, draftRecord, frameChecks, getFormData, photosToSend, prepareSlots, showPhoto, slotOptions,
+  FORM_ROWS, chooseSlotOption, signLineOf, draftKey, draftRecord, restoreAnswers, frameChecks, getFormData, photosToSend, prepareSlots, showPhoto, slotOptions,
   type FrameState, type InspectionCategory, type PhotoSlot,
 } from './form'
 import type { SignSlot } from '@/common/js/signSlot'
@@ -161,6 +161,39 @@ describe('the draft', () => {
     expect(d.data.jianyan_res_list).toEqual([{ jy_config_guid: 'i1', result: '1', remark: '', tb_id: undefined }])
     expect(d.pics).toEqual(s.pics)
     expect(s.dataInfo.sign_list[0].sign_base64).toBe('data:x')
+  })
+})
+
+describe('answers given back from a draft', () => {
+  const loaded = () => ({
+    jyConfigTree: [{ children: [
+      { jy_config_guid: 'i1', project_name: 'a', childs: YES_NO, result: null },
+      { jy_config_guid: 'i2', project_name: 'b', childs: YES_NO, result: null },
+    ] }] as InspectionCategory[],
+    photoConfig: prepareSlots([{ id: 's1', flag_id: 'f1', photo_name: '车辆', choose_item: '有/无/不确定' }]),
+  })
+  it.each<[string, Record<string, unknown>, unknown[], number | null | undefined]>([
+    ['answers, remark and the tapped position', { jianyan_res_list: [{ jy_config_guid: 'i1', result: '0', remark: '咳嗽' }, { jy_config_guid: 'i2', result: '1' }], photo_res_list: [{ id: 's1', res: 0, res_index: 2 }] }, ['0', '1'], 2],
+    ['a choice kept without its position: the first option of its value', { photo_res_list: [{ id: 's1', res: 0 }] }, [null, null], 1],
+    ['an answer no longer offered, an unknown item and slot', { jianyan_res_list: [{ jy_config_guid: 'i1', result: '7' }, { jy_config_guid: 'gone', result: '1' }], photo_res_list: [{ id: 'gone', res: 1 }] }, [null, null], null],
+    ['a position whose value changed: the kept value wins', { photo_res_list: [{ id: 's1', res: 1, res_index: 2 }] }, [null, null], 0],
+    ['a malformed draft', { jianyan_res_list: 'x', photo_res_list: [null] }, [null, null], null],
+  ])('%s', (_n, data, results, at) => {
+    const s = loaded()
+    restoreAnswers(s, data)
+    expect(s.jyConfigTree[0].children.map((i) => i.result)).toEqual(results)
+    expect(s.photoConfig[0].res_index).toBe(at)
+  })
+
+  it('round-trips through the draft record', () => {
+    const s = state(loaded())
+    s.jyConfigTree[0].children[0].result = '0'
+    s.jyConfigTree[0].children[0].remark = '咳嗽'
+    chooseSlotOption(s.photoConfig[0], 2)
+    const back = loaded()
+    restoreAnswers(back, JSON.parse(JSON.stringify(draftRecord(FORM_ROWS.jinchang_form, s).data)) as Record<string, unknown>)
+    expect(back.jyConfigTree[0].children[0]).toMatchObject({ result: '0', remark: '咳嗽' })
+    expect([back.photoConfig[0].res_index, back.photoConfig[0].res]).toEqual([2, 0])
   })
 })
 

@@ -257,7 +257,33 @@ export const draftKey = (userid: unknown, cp_guid: unknown, word: string, fromAr
 export function draftRecord(row: FormRow, s: FrameState): { data: Record<string, unknown>; pics: PhotoItem[] } {
   const data = structuredClone(JSON.parse(JSON.stringify(s.dataInfo))) as FrameState['dataInfo']
   for (const slot of data.sign_list) Object.assign(slot, { sign_base64: '', sign_time: '', sign_lon: '', sign_lat: '' })
-  data.photo_res_list = choiceList(row, s.photoConfig)
+  // the chosen position too: options 1, 0, 0 share a value, and the draft gives back what was tapped
+  data.photo_res_list = choiceList(row, s.photoConfig).map((c) => ({ ...c, res_index: s.photoConfig.find((x) => x.id === c.id)?.res_index ?? null }))
   data.jianyan_res_list = resultList(s.jyConfigTree)
   return { data, pics: structuredClone(JSON.parse(JSON.stringify(s.pics))) as PhotoItem[] }
+}
+
+/** A kept draft's answers and slot choices put back on the loaded items and slots; those no longer configured are dropped. */
+export function restoreAnswers(s: Pick<FrameState, 'photoConfig' | 'jyConfigTree'>, data: Record<string, unknown>): void {
+  const list = (v: unknown) => (Array.isArray(v) ? (v as Record<string, unknown>[]) : []).filter((x) => !!x && typeof x === 'object')
+  const answers = new Map(list(data.jianyan_res_list).map((a) => [String(a.jy_config_guid), a]))
+  for (const item of s.jyConfigTree.flatMap((c) => c.children)) {
+    const a = answers.get(String(item.jy_config_guid))
+    if (!a) continue
+    // an answer the item no longer offers is not put back
+    const o = item.childs?.find((x) => String(x.value) === String(a.result))
+    if (a.result !== null && a.result !== undefined && (o || !item.childs?.length)) item.result = o ? o.value : a.result
+    if (typeof a.remark === 'string' && a.remark) item.remark = a.remark
+  }
+  const choices = new Map(list(data.photo_res_list).map((c) => [String(c.id), c]))
+  for (const slot of s.photoConfig) {
+    const c = choices.get(String(slot.id))
+    if (!c) continue
+    const at = Number(c.res_index)
+    if (c.res_index !== null && c.res_index !== undefined && String(slot.choose_item_new?.[at]?.value) === String(c.res)) chooseSlotOption(slot, at)
+    else {
+      const first = (slot.choose_item_new ?? []).findIndex((o) => String(o.value) === String(c.res))
+      if (first >= 0) chooseSlotOption(slot, first)
+    }
+  }
 }

@@ -25,7 +25,12 @@ export interface MenuContext {
   priv: Priv | undefined
   edition: string
   isShanxi: boolean
+  /** the user's slaughter role kind; above 0 the signature templates entry shows without a permission */
+  roleleibie?: number
 }
+
+/** The report signature templates: for every slaughter user, whatever the permissions. */
+export const TEMPLATES_ENTRY = 'tz_qianming'
 
 type Edit = (l: MenuItem[]) => MenuItem[]
 const mv = (a: string, b: string): Edit => (l) => moveArray(l, a, b)
@@ -74,7 +79,7 @@ export function getMenuList(menu: MenuItem[] | undefined, ctx: MenuContext): Sla
   const today: string[] = []
   const noBadge = NO_BADGE[ctx.edition] ?? []
   for (const m of copy) {
-    if (!has(ctx.priv, m.permission)) {
+    if (m.permission === TEMPLATES_ENTRY ? !((ctx.roleleibie ?? 0) > 0) : !has(ctx.priv, m.permission)) {
       m.ifShow = false
       continue
     }
@@ -132,7 +137,9 @@ export interface NextContext {
   phone: string
 }
 
-export type NextStep = { kind: 'open'; url: string } | { kind: 'scan' }
+/** `handover`: what goes to the opened page over its channel, never in the address (a phone number). */
+export type NextStep = { kind: 'open'; url: string; handover?: { event: string; data: unknown } } | { kind: 'scan' }
+export const MY_INFO_PHONE = 'myInfoPhone'
 
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -147,8 +154,10 @@ export function toNext(e: MenuItem, c: NextContext): NextStep {
     const ow = c.unified ? s(c.unified.owguid) : ''
     return { kind: 'open', url: `${e.path}?openType=${p}&jianyi_type=${encodeURIComponent(classes)}&ow_guid=${encodeURIComponent(ow)}` }
   }
-  if (p === 'my_info') return { kind: 'open', url: `${e.path}?openType=my_info&phoneno=${encodeURIComponent(c.phone)}` }
+  if (p === 'my_info') return { kind: 'open', url: `${e.path}?openType=my_info`, handover: { event: MY_INFO_PHONE, data: { phoneno: c.phone } } }
   if (p === 'saoyisao' || p === 'kahuan_zhuisu') return { kind: 'scan' }
+  // the two beta-agonist tables share one page, told apart by the kind of test
+  if (p === 'tz_srjcj_tj' || p === 'tz_srjzj_tj') return { kind: 'open', url: `${e.path}?srjtype=${p === 'tz_srjzj_tj' ? 2 : 1}&openType=${p}` }
   return { kind: 'open', url: `${e.path}?openType=${p}&title=${encodeURIComponent(e.title)}` }
 }
 

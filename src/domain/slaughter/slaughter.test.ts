@@ -108,8 +108,12 @@ describe('where an entry leads', () => {
     ['zaiqian_jiancha with "2" opens the declaration list', g('zaiqian_jiancha'), { ...base, settings: { tz_zqjqxl_jd: '2' } }, '/pages_tuzai/jianyishenbao/jysb_list/jysb_list?openType=zaiqian_jiancha'],
     ['a certificate list carries the home classes', l('myjcz_list'), { ...base, jianyiType: 'BA' }, '/p/myjcz_list?openType=myjcz_list&jianyi_type=BA&ow_guid='],
     ['unified terminals carry the current one', l('myrpz_list_v2'), { ...base, unified: { owguid: 'zd-1', jianyi_type: 'A' } }, '/p/myrpz_list_v2?openType=myrpz_list_v2&jianyi_type=A&ow_guid=zd-1'],
-    ['my_info carries the phone', l('my_info'), { ...base, phone: '13800000000' }, '/p/my_info?openType=my_info&phoneno=13800000000'],
   ])('%s', (_n, e, c, url) => expect(toNext(e, c)).toEqual({ kind: 'open', url }))
+
+  it('my_info hands the phone over the page channel, not in the address', () => {
+    const step = toNext(l('my_info'), { ...base, phone: '13800000000' })
+    expect(step).toEqual({ kind: 'open', url: '/p/my_info?openType=my_info', handover: { event: 'myInfoPhone', data: { phoneno: '13800000000' } } })
+  })
 
   it.each(['saoyisao', 'kahuan_zhuisu'])('%s starts the scanner', (code) => expect(toNext(g(code), base)).toEqual({ kind: 'scan' }))
 

@@ -14,7 +14,7 @@ import { type StatAreaNode, timeToken } from '@/services/base/shenbao'
 // jsdom draws nothing: the page's charts are taken as the options it hands over
 const drawn = vi.hoisted(() => [] as { chart: string; option: unknown }[])
 const disposed = vi.hoisted(() => [] as string[])
-vi.mock('./charts', () => ({
+vi.mock('@/common/js/charts', () => ({
   ringOption: (ring: unknown) => ({ ring }),
   barOption: (bars: unknown, unit: string) => ({ bars, unit }),
   lineOption: (line: unknown, unit: string) => ({ line, unit }),

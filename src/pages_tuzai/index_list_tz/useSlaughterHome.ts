@@ -123,7 +123,7 @@ export function useSlaughterHome() {
   }
 
   function getMenuListNow(): void {
-    const built = getMenuList(slaughterCategory(menuBar())?.menu, { priv: main.appState.priv, edition: main.appflag, isShanxi: area.ifShanxi })
+    const built = getMenuList(slaughterCategory(menuBar())?.menu, { priv: main.appState.priv, edition: main.appflag, isShanxi: area.ifShanxi, roleleibie: Number(main.appState.tuzai_roleleibie) || 0 })
     generation++
     menu.grid = built.grid
     menu.list = built.list
@@ -428,7 +428,12 @@ export function useSlaughterHome() {
       phone: currentTerminal()?.phoneno_mw ? String(DecryptSM2(currentTerminal()?.phoneno_mw)) : '',
     })
     if (step.kind === 'scan') void startScan()
-    else void navigateTo(step.url).catch((e: unknown) => console.warn('navigation failed', e))
+    else {
+      const give = step.handover
+      void navigateTo(step.url)
+        .then((r) => give && r?.eventChannel.emit(give.event, give.data))
+        .catch((e: unknown) => console.warn('navigation failed', e))
+    }
   }
 
   const openPicker = () => void navigateTo('/pages_tuzai/changeArea/changeArea').catch(() => undefined)

@@ -16,12 +16,14 @@ import { useSignTemplate } from '@/components/signView/useSignTemplate'
 import { fromStored, type FormPhoto, type PhotoConfigItem, type StoredPhoto } from '@/domain/disposal/photos'
 import {
   abandonOutcome, photoNeedsCount, bandAllowsFractions, bandDisabled, clientIdAfterChange, hesuanOf, HESUAN, sendFailureText, SHOUJI_MODE, shoujiChecks, shoujiMode,
-  orderSavedForLater, storedBands, totalNum, withoutOrder, type SendFailure, type ShoujiOrder, type ShoujiBand, type ShoujiMode, type ShoujiRecord,
+  orderSavedForLater, storedBands, totalNum, withoutOrder, type SendFailure, type ShoujiOrder, type ShoujiBand, type ShoujiMode, type ShoujiRecord, type ShoujiTag, type TagRange,
 } from '@/domain/disposal/shouji'
 import { SET_FARM_INFO, type FarmRow } from '@/pages_whh/common/useFarmChose'
 import { disposalArea, getDeathReason, getFarmBaseAppList, getPhotoConfig, getSysInfo, getXiaodu } from '@/services/whh/AppBasic'
 import { getCheckShoujiSn, getFarmXuqinCunlan, getShoujiCheckApp, getShoujiModel, getXqList, postShouji, postShoujiDelete, toFailure, type SpeciesEntry } from '@/services/whh/AppMain'
-import { getShoujiStoreByUser } from '@/services/whh/AppBasic'
+import { getShoujiStoreByUser, getTruckBaseList } from '@/services/whh/AppBasic'
+import { $ajaxError } from '@/common/js/request'
+import { readStoredTruck, TRUCK_KEY, type TruckRow } from '@/domain/disposal/menu'
 import { useMainStore } from '@/store/main'
 import { daiquzhengKey, dropTemp, loadTemp, orderDraftKey, readOrders, saveTemp, writeOrders } from './shoujiTemp'
 import { checkBill, photoLimit, printText, stampFirmsOf } from '@/domain/disposal/shoujiBill'
@@ -41,6 +43,7 @@ const isVideo = (path: string) => /\.(mp4|mov|3gp)$/i.test(path)
 export { daiquzhengKey }
 
 type Option = { label: string; value: string }
+type TruckOption = Option & { guid: string }
 
 export function useShoujiForm() {
   const st = reactive({
@@ -49,6 +52,8 @@ export function useShoujiForm() {
     whhShouJiId: '',
     hesuanUnit: 0 as number,
     fenduan_list: [] as ShoujiBand[],
+    erno_data: [] as ShoujiTag[],
+    erno_data_batch: [] as TagRange[],
     species: [] as SpeciesEntry[],
     pic_list_sixu: [] as FormPhoto[],
     pic_list_bill: [] as FormPhoto[],
@@ -62,6 +67,7 @@ export function useShoujiForm() {
     shouji_store_list: [] as Option[],
     xiaodu_list: [] as Option[],
     siwangReason_list: [] as Option[],
+    truck_list: [] as TruckOption[],
     current_cunlan: '0',
     sitao_num: '' as string | number,
     shouji_jubao_person: '', shouji_jubao_tel: '',
@@ -211,6 +217,51 @@ export function useShoujiForm() {
     dialogs().hideLoading()
   }
 
+  // ---- the vehicle ----
+
+  /** The user's collection vehicles; a failure is shown and handed on to the caller. */
+  async function get_truck_list(): Promise<TruckRow[]> {
+    try {
+      return await getTruckBaseList()
+    } catch (e) {
+      $ajaxError(e)
+      throw e
+    }
+  }
+  /** The vehicle the home has chosen starts a new collection or an order's. */
+  function takeHomeTruck(): void {
+    const t = readStoredTruck(platform().storage.get(TRUCK_KEY(String(userid() ?? ''))))
+    if (!t) return
+    st.select_truck_no = t.select_truck_no
+    st.select_truck_id = t.select_truck_id
+    st.select_truck_guid = t.select_truck_guid
+    st.truck_id = t.select_truck_id
+  }
+  /** The choices, asked when the collector opens them; a stored plate is known by its number alone. */
+  async function openTrucks(): Promise<void> {
+    let list: TruckRow[]
+    try {
+      list = await get_truck_list()
+    } catch {
+      return
+    }
+    st.truck_list = list.map((t) => ({ label: t.truck_no, value: String(t.truck_id), guid: String(t.truck_guid ?? '') }))
+    const own = st.truck_list.find((t) => (st.select_truck_id ? t.value === st.select_truck_id : t.label === st.select_truck_no))
+    if (own) {
+      st.select_truck_id = own.value
+      st.select_truck_guid = own.guid
+      st.truck_id = own.value
+    }
+    st.showTruck = true
+  }
+  function pickTruck(t: TruckOption): void {
+    st.select_truck_no = t.label
+    st.select_truck_id = t.value
+    st.select_truck_guid = t.guid
+    st.truck_id = t.value
+    st.showTruck = false
+  }
+
   // ---- stock on hand ----
 
   /** The farm's stock of the species; without either, the lines say what is missing. */
@@ -330,7 +381,8 @@ export function useShoujiForm() {
     const temp = await loadTemp<Record<string, unknown>>(userid(), guid)
     const saved = temp ?? (await loadDraft<Record<string, unknown>>(orderDraftKey(guid, userid())))
     if (!saved) return
-    const keep = ['param_action', 'param_data', 'param_shouji_guid', 'species', 'sending', 'shouji_store_list', 'xiaodu_list', 'siwangReason_list', 'photoConfigList']
+    tags.restore(saved)
+    const keep = ['AIData', 'erno_dataAI', 'param_action', 'param_data', 'param_shouji_guid', 'species', 'sending', 'shouji_store_list', 'xiaodu_list', 'siwangReason_list', 'photoConfigList']
     for (const [k, v] of Object.entries(saved)) if (k in st && !keep.includes(k)) (st as Record<string, unknown>)[k] = v
     if (temp && Array.isArray(temp.all_pic_list)) {
       st.pic_list_sixu = []
@@ -392,6 +444,7 @@ export function useShoujiForm() {
     st.shouji_bill_before = txt(rec.shouji_dhqz)
     st.farm_area_id = txt(rec.area_id)
     st.fenduan_list = st.hesuanUnit === HESUAN.NUMBER ? storedBands(rec) : []
+    tags.fromRecord(rec)
     const stored = (rec.photo_list ?? []) as StoredPhoto[]
     // a stored video by its file, bill photos by their type; the rest as the photo mechanism places them
     const own = stored.filter((p) => isVideo(p.file_fullpath) || String(p.file_tbtype) === String(BILL_PHOTO))
@@ -437,6 +490,7 @@ export function useShoujiForm() {
       return
     }
     st.shouji_bill_before = txt(setting('shouji_dhqz'))
+    takeHomeTruck()
     await Promise.all([loadDeathReasons(), get_xiaodu()])
     if (st.param_action === SHOUJI_MODE.ORDER) await setForm(data as Partial<ShoujiOrder>)
     else {
@@ -533,6 +587,10 @@ export function useShoujiForm() {
   }
   const removeBill = (i: number) => void st.shouji_bill_data.splice(i, 1)
 
+  const addOne = () => tags.sure_erno_one(setting('shouji_close_validate_erno'))
+  const scanTags = () => tags.erno_scan(setting('shouji_close_validate_erno'))
+  const addRange = () => tags.erno_sure_batch(setting('is_sjebpl'), (st.now_xqzl as { erbiao_verification?: unknown }).erbiao_verification)
+
   const signFarm = (image: string) => (st.signDataYzh = image)
   const signCollector = (image: string) => (st.signDataSjy = image)
   const toggleTemplate = (on: boolean) => template.toggle(on)
@@ -547,7 +605,7 @@ export function useShoujiForm() {
       hesuan_unit: st.hesuanUnit, total_num: total.value, animal_weight: st.animal_weight, scale: st.scale_num, sitao_num: st.sitao_num,
       fenduan_list: JSON.stringify(st.fenduan_list.map(({ insurance_section_id, length_range, fd_num }) => ({ insurance_section_id, length_range, fd_num }))),
       shouji_store_guid: st.shouji_store_value, shouji_remark: st.shouji_remark, siwang_reason: st.siwang_reason, xiaodu_id: st.xiaodu_value,
-      shouji_dhqz: st.shouji_bill_before, shouji_sn: st.shouji_bill_data.join(','), shouji_truck_no: st.select_truck_no, offline_collecttime: st.offline_collecttime,
+      shouji_dhqz: st.shouji_bill_before, shouji_sn: st.shouji_bill_data.join(','), shouji_truck_no: st.select_truck_no, truck_id: st.select_truck_id, offline_collecttime: st.offline_collecttime,
       latitude: st.latitude, longitude: st.longitude, farm_longtitude: st.farm_longtitude, farm_latitude: st.farm_latitude, is_farm_zb_update: st.is_farm_zb_update,
       farm_sign_base64: signImage(st.signDataYzh), shoujiuser_sign_base64: signImage(st.signDataSjy),
       del_erbiao_ids: (st.del_erbiao_ids as string[]).join(','), ...tags.bodyFields(),
@@ -576,7 +634,9 @@ export function useShoujiForm() {
       let answer: Awaited<ReturnType<typeof postShouji>> | undefined
       const items = st.photoConfigList.map((i) => i.pic_list_config)
       const up = await photos.submit([st.pic_list_sixu, st.pic_list_bill, ...items, st.shouji_video_data, ...tags.photoLists()], async (q) => {
-        answer = await postShouji(st.param_action !== SHOUJI_MODE.NEW, body({ ...q }))
+        // the form's photos and those removed with tags (details, AI page, deletes) go in one list
+        const del_file_ids = [...new Set([...q.del_file_ids.split(','), ...(st.del_file_ids as unknown[]).map(String)].filter(Boolean))].join(',')
+        answer = await postShouji(st.param_action !== SHOUJI_MODE.NEW, body({ ...q, del_file_ids }))
       })
       if (!up.ok || !answer) return
       if (answer.kind === 'ok') return await succeeded(up.sent)
@@ -660,12 +720,13 @@ export function useShoujiForm() {
   /** The collection bill to the print companion. */
   function toMobilePrint(): Promise<unknown> {
     const m = useMainStore()
-    const truck = platform().storage.get(`$whh_select_truck${String(m.appState.userid ?? '')}`) as { select_truck_no?: string } | ''
+    // the home keeps its vehicle as JSON text
+    const truck = readStoredTruck(platform().storage.get(TRUCK_KEY(String(m.appState.userid ?? ''))))
     return printBill(() => printText({
       area_name: st.area_name, farm_name: st.param_farm_name, responsor: st.param_farm_responsor, card_no: st.param_farm_cardno, telno: st.param_farm_telno,
       address: st.farm_address, report_time: st.param_report_time, species: st.animal_type, unitWord: st.xuqin_unit, byWeight: st.hesuanUnit === HESUAN.WEIGHT,
       total: total.value, weight: Number(st.animal_weight) || 0, bands: st.fenduan_list, tags: (st.erno_data as { item_erno?: string }[]).map((t) => t.item_erno).join(','),
-      truck_no: truck && typeof truck === 'object' ? String(truck.select_truck_no ?? '') : '', xiaodu_label: st.xiaodu_label, store_name: st.shouji_store_label,
+      truck_no: truck?.select_truck_no ?? '', xiaodu_label: st.xiaodu_label, store_name: st.shouji_store_label,
       collect_time: st.offline_collecttime, username: String(m.appState.username ?? ''), mobile: String(m.appState.mobile ?? ''),
       farmSign: st.signDataYzh, collectorSign: st.signDataSjy, noSignatures: Number((m.appSettings_whh as Record<string, unknown>)?.shouji_print_farm) === 1,
       stampFirms: stampFirmsOf(settings.disposalStampFirms), printedAt: dayjs().format('YYYY-MM-DD HH:mm:ss'),
@@ -676,7 +737,7 @@ export function useShoujiForm() {
   async function go_temp(): Promise<void> {
     const all_pic_list = [...st.pic_list_sixu, ...st.shouji_video_data, ...st.pic_list_bill.map((p) => ({ ...p, ptype: BILL_PHOTO }))].map((p) => ({ ...p }))
     const kept = await saveTemp(userid(), {
-      ...JSON.parse(JSON.stringify(st)), shouji_guid: st.param_shouji_guid, all_pic_list,
+      ...JSON.parse(JSON.stringify(st)), ...tags.saved(), shouji_guid: st.param_shouji_guid, all_pic_list,
       farm_sign_base64: st.signDataYzh, shoujiuser_sign_base64: st.signDataSjy, baoxianuser_sign_base64: st.signDataBxy,
     })
     dialogs().hideLoading()
@@ -704,7 +765,7 @@ export function useShoujiForm() {
 
   return {
     st, tags, photos, template, total, fractions, disabledBand, speciesEntry, limit, load, unload, reload, syncCunlan, chooseFarm, set_choose_farm_info, takeFarm: set_choose_farm_info, getYzcList, delLocalData2, repeatGetLocation, pickSpecies, switchUnit, setBand,
-    addPhoto, removePhoto, addBillPhoto, removeBillPhoto, addItemPhoto, addVideo, removeVideo, sure_shouji_bill, removeBill, signFarm, signCollector, toggleTemplate,
+    openTrucks, pickTruck, addOne, scanTags, addRange, addPhoto, removePhoto, addBillPhoto, removeBillPhoto, addItemPhoto, addVideo, removeVideo, sure_shouji_bill, removeBill, signFarm, signCollector, toggleTemplate,
     send, exit, back, go_temp, toMobilePrint, toast,
   }
 }

@@ -1,9 +1,9 @@
 // The services of CommonAnmType (base).
 import { read, type SpeciesEntry } from '@/common/js/lookups'
 import { isRecord, listOf, str } from '@/common/js/reply'
-import { $request, type ApiEnvelope } from '@/common/js/request'
+import { $myRequest, type ApiEnvelope } from '@/common/js/request'
 import { base, srv } from '@/services/client'
-import { data } from '@/services/reply'
+import { data, strictly } from '@/services/reply'
 import { baseData } from '@/services/shared/supplement'
 import { type ComboEntry, readBase } from '@/services/shared/farm'
 import type { SpeciesNode } from '@/domain/declaration/rules'
@@ -53,6 +53,10 @@ export interface Species { id: string | number; text: string }
 
 // ---- the profile --------------------------------------------------------------------------------------------
 export async function getAnmListForSelectType(): Promise<Species[]> {
-  const res = await $request<ApiEnvelope<unknown>>({ server: base(), api: '/api/CommonAnmType/GetAnmListForSelectType', param: { select_type: '' } })
+  const res = await strictly(getAnmListOfSelectType(''))
   return listOf<Species>(res.data.data)
 }
+
+/** The species of one selection kind (`cp_anm`: the slaughter species), names in `text`; the caller reads the envelope. */
+export const getAnmListOfSelectType = (select_type: string) =>
+  $myRequest<ApiEnvelope<{ anm_code: string; text: string }[] | null>>({ server: base(), api: '/api/CommonAnmType/GetAnmListForSelectType', type: 'GET', param: { select_type } })

@@ -406,3 +406,7 @@ export const getCounterpartAnmType = (cp_guid: string, page_source?: 'jinchang')
   $myRequest<ApiEnvelope<SpeciesRow[] | null>>({
     server: base(), api: '/api/Counterpart/GetCounterpartAnmType', type: 'GET', param: page_source ? { cp_guid, page_source } : { cp_guid },
   })
+
+/** A slaughterhouse with its licences and photos; the caller reads the envelope. */
+export const getCounterpartTzcDetail = (cp_guid: string) =>
+  $myRequest<ApiEnvelope<Rec | null>>({ server: base(), api: '/api/Counterpart/GetCounterpartTzcDetail', type: 'GET', param: { cp_guid } })

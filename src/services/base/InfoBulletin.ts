@@ -1,9 +1,10 @@
 // The services of InfoBulletin (base).
-import { $request, type ApiEnvelope, type DataPage } from '@/common/js/request'
+import { $myRequest, $request, type ApiEnvelope, type DataPage } from '@/common/js/request'
 import type { HelpArticle } from '@/services/shared/help'
 import { platform } from '@/platform'
 import { base, srv } from '@/services/client'
 import { helpsOf } from '@/services/shared/help'
+import { strictly } from '@/services/reply'
 import { AREA_KEYS, useMainStore } from '@/store/main'
 
 export interface TradePost {
@@ -117,10 +118,20 @@ export function markHelpRead(id: string): Promise<unknown> {
 
 /** The farm ERP registration state: 2 registered. */
 export async function getErpRegisterStatus(): Promise<unknown> {
-  const res = await $request<ApiEnvelope<unknown>>({ server: srv('base'), api: '/api/InfoBulletin/GetErpRegisterStatus', type: 'GET' })
+  const res = await strictly(getErpRegisterStatusOf())
   return res.data.data
 }
 
 export async function markBulletinRead(id: string): Promise<void> {
   await $request({ server: useMainStore().server.base, api: '/api/InfoBulletin/form', param: { id, isread: 1 } })
 }
+
+// ---- the slaughter ERP registration; the caller reads the envelopes ------------------------------------------
+const erpGet = <T>(api: string, param: Record<string, unknown> = {}) => $myRequest<ApiEnvelope<T>>({ server: srv('base'), api, type: 'GET', param })
+/** With a slaughterhouse: its registration's state; without: the farm ERP's. */
+export const getErpRegisterStatusOf = (cp_guid?: string) => erpGet<number | string | null>('/api/InfoBulletin/GetErpRegisterStatus', cp_guid === undefined ? {} : { cp_guid })
+export const getCounterUseregister = (cp_guid: string) => erpGet<Record<string, unknown> | null>('/api/InfoBulletin/GetCounterUseregister', { cp_guid })
+export const getTzJymsList = () => erpGet<unknown[] | null>('/api/InfoBulletin/GetTzJymsList')
+export const getTzlList = () => erpGet<unknown[] | null>('/api/InfoBulletin/GetTzlList')
+export const getTzxyrjList = () => erpGet<unknown[] | null>('/api/InfoBulletin/GetTzxyrjList')
+export const addErpUseRegister = (form: Record<string, unknown>) => erpGet<unknown>('/api/InfoBulletin/AddErpUseRegister', form)

@@ -3,7 +3,7 @@ import { toast } from '@/common/js/helper/dialogs'
 import type { ScanCode } from '@/common/js/helper/lookups'
 import { storedLoginInfo, withoutPasswords } from '@/common/js/helper/session'
 import type { Rec } from '@/common/js/reply'
-import { $ajaxError, $request, type ApiEnvelope, endSession, type RequestFailure, sessionTag } from '@/common/js/request'
+import { $ajaxError, $myRequest, $request, type ApiEnvelope, endSession, type RequestFailure, sessionTag } from '@/common/js/request'
 import type { HttpResponse } from '@/platform'
 import { base, main, srv } from '@/services/client'
 import { type CaptchaFields } from '@/services/shared/smsCaptcha'
@@ -137,3 +137,11 @@ export async function getSaomaData(id: unknown, smtype: string): Promise<Rec | n
 export async function logOut(): Promise<void> {
   await $request({ server: base(), api: '/api/Login/LogOut', type: 'POST', param: {} })
 }
+
+export interface CaptchaProof { validate: string; uuid: string; validate_type: string }
+/** A text-message code to a phone, after the click-word captcha. */
+export const getSmsCodeLine = (phoneno: string, c: CaptchaProof) =>
+  $myRequest<ApiEnvelope<unknown>>({ server: base(), api: '/api/Login/GetSmsCodeLine', type: 'GET', param: { phoneno, ...c } })
+/** Checks the code; `data` is the proof of the verified phone. */
+export const checkSmsCodeLine = (phoneno: string, smscode: string, c: CaptchaProof) =>
+  $myRequest<ApiEnvelope<string | null>>({ server: base(), api: '/api/Login/CheckSmsCodeLine', type: 'GET', param: { phoneno, smscode, ...c } })

@@ -3,7 +3,7 @@ import { type AreaTreeNode, MINUTE, read, type RegionNode } from '@/common/js/lo
 import { listOf, str } from '@/common/js/reply'
 import { $myRequest, $request, type ApiEnvelope } from '@/common/js/request'
 import { main } from '@/services/client'
-import { baseData } from '@/services/shared/supplement'
+import { strictly } from '@/services/reply'
 import { useMainStore } from '@/store/main'
 
 /** An area node as the service sends it. */
@@ -26,7 +26,7 @@ export async function getAreaTreeLv(areaid: string): Promise<AreaTreeNode[]> {
 
 /** The area tree of the user's area, provinces at the top. */
 export const getSysAreaTreeWithAll = async (): Promise<AreaIn[]> =>
-  listOf<AreaIn>(await baseData('/api/SysArea/GetSysAreaTreeWithAll', { areaid: str(main().appState.area_id) }))
+  listOf<AreaIn>((await strictly(getSysAreaTreeWithAllOf(str(main().appState.area_id)))).data.data)
 
 export interface AreaTreeIn { id: string; text: string; children?: AreaTreeIn[] | null }
 export interface LookupReply<T> { code: number; msg: string; data: T }
@@ -48,3 +48,7 @@ export interface TzcTreeNode { id: string; text: string; alevel: number | string
 
 export const getAreaTreeWithTzc = (areaid: string) =>
   $myRequest<ApiEnvelope<TzcTreeNode[] | null>>({ server: main().server.base, api: '/api/SysArea/GetAreaTreeWithTzc', type: 'GET', param: { areaid } })
+
+/** The area tree below a given area, with "全部" entries; the caller reads the envelope. */
+export const getSysAreaTreeWithAllOf = (areaid: string) =>
+  $myRequest<ApiEnvelope<AreaIn[] | null>>({ server: useMainStore().server.base, api: '/api/SysArea/GetSysAreaTreeWithAll', type: 'GET', param: { areaid } })

@@ -8,6 +8,15 @@ export interface CustomerRow { name?: string; value?: string }
 export const getZdInfoAPP = () => $myRequest<ApiEnvelope<TerminalRow[] | null>>({ server: srv('tzjy'), api: '/api/TzlcBasePfs/GetZdInfoAPP', type: 'GET', param: {} })
 export const getFXKHInfoAPP = () => $myRequest<ApiEnvelope<CustomerRow[] | null>>({ server: srv('tzjy'), api: '/api/TzlcBasePfs/GetFXKHInfoAPP', type: 'GET', param: {} })
 
+export interface PartyModel { name?: string; sfleibie?: string; sfno?: string; contacter?: string; phoneno?: string }
+/** The signed-in party's record under its phone; the three personal fields come SM2-encrypted. */
+export const getRsModel = (phoneno: string, sfno: string) =>
+  $myRequest<ApiEnvelope<PartyModel | null>>({ server: srv('tzjy'), api: '/api/TzlcBasePfs/GetRsModel', type: 'GET', param: { phoneno, sfno } })
+
+/** The change, old and new values together with the verified phone's proof; the personal fields SM2-encrypted. */
+export const editRsApp = (body: Record<string, string>) =>
+  $myRequest<ApiEnvelope<unknown>>({ server: srv('tzjy'), api: '/api/TzlcBasePfs/EditRsApp', type: 'POST', param: body })
+
 export interface WholesalerRow { owguid: string; name: string; telno?: string }
 
 /** The slaughterhouse's wholesalers, by a part of the name. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { openSignedIn, setValue, type Run } from '@test/kit'
+import { confirmPicker, openSignedIn, setValue, type Run } from '@test/kit'
 import { server } from '@mock/node'
 import { S } from '@mock/origin'
 import { db } from '@mock/db'
@@ -71,6 +71,15 @@ describe('the entry registration', () => {
     expect(input(run, 'owner').value).toBe('')
   })
 
+  it('says a refused region tree and stays usable', async () => {
+    server.use(http.get(`${S}/svc/base/api/SysArea/GetRegion_lv`, () => HttpResponse.json({ code: 500, msg: '区划服务维护中', data: null })))
+    const run = await open()
+    expect(run.modals().map((m) => m.content)).toContain('区划服务维护中')
+    expect(input(run, 'species').value).toBe('牛')
+    await lookUp(run)
+    expect(input(run, 'origin').value).toBe('湖北省,武汉市,江夏区')
+  })
+
   it('counts 25 actual, 1 sick, 1 dead, 1 emergency with 2000 kg for pigs: 22, 3 and 90.91 per head', async () => {
     const run = await open({}, { pigs: true })
     for (const [k, v] of [['amount', '25'], ['sick', '1'], ['dead', '1'], ['emergency', '1'], ['gross', '2000']]) await type(run, k, v)
@@ -103,5 +112,71 @@ describe('the entry registration', () => {
     expect(run.modals().map((m) => m.content)).toContain('有一条未提交的进场登记，是否继续填写？')
     const inputs = [...run.el.querySelectorAll<HTMLInputElement>('[data-test=cert-no] input')]
     expect(inputs.at(-1)?.value).toBe('4201150002')
+  })
+
+  it('gives back the answers, the remark and the chosen slot position with the record when the form is opened again', async () => {
+    const run = await open({}, { pigs: true })
+    await tap(run, '[data-item=jy-1] [data-option="0"]')
+    setValue(run.$('[data-test=remark] textarea') as HTMLTextAreaElement, '精神沉郁')
+    await run.settle()
+    await tap(run, '[data-item=jy-2] [data-option="1"]')
+    // the third option shares its value with the second: the position is what was tapped
+    await tap(run, '[data-slot=jc_cl] [data-option="2"]')
+    await type(run, 'amount', '25')
+    run.platform.script.modal.push('confirm')
+    await run.started.nav.reLaunch(`/${ROUTE}`)
+    await run.settle()
+    expect(run.modals().map((m) => m.content)).toContain('有一条未提交的进场登记，是否继续填写？')
+    const checked = (sel: string) => [...run.el.querySelectorAll(`${sel} .van-radio`)].map((r) => !!r.querySelector('.van-radio__icon--checked'))
+    expect(input(run, 'amount').value).toBe('25')
+    expect(checked('[data-item=jy-1]')).toEqual([false, true])
+    expect(checked('[data-item=jy-2]')).toEqual([true, false])
+    expect(checked('[data-item=jy-3]')).toEqual([false, false])
+    expect(checked('[data-slot=jc_cl]')).toEqual([false, false, true])
+    expect((run.$('[data-test=remark] textarea') as HTMLTextAreaElement).value).toBe('精神沉郁')
+    expect(JSON.stringify(run.storage.get(KEY))).not.toContain('精神沉郁')
+  })
+
+  it('lets 重新填写 start empty and removes the draft', async () => {
+    const run = await open({}, { pigs: true })
+    await tap(run, '[data-item=jy-1] [data-option="0"]')
+    run.platform.script.modal.push('cancel')
+    await run.started.nav.reLaunch(`/${ROUTE}`)
+    await run.settle()
+    expect(run.modals().map((m) => m.content)).toContain('有一条未提交的进场登记，是否继续填写？')
+    expect(run.el.querySelector('[data-item=jy-1] .van-radio__icon--checked')).toBeNull()
+    expect(run.storage.get(KEY)).toBe('')
+  })
+
+  it('opens the origin picker at the certificate\'s area, takes the names and the last code, and keeps several pens, through a reopen', async () => {
+    const run = await open()
+    await lookUp(run)
+    expect(input(run, 'origin').value).toBe('湖北省,武汉市,江夏区')
+    await tap(run, '[data-test=origin]')
+    const popup = () => [...document.body.querySelectorAll<HTMLElement>('.van-popup')].filter((p) => p.style.display !== 'none').at(-1)!
+    const column = (i: number) => [...popup().querySelectorAll('.van-picker-column')][i]
+    const shown = (i: number) => column(i).querySelector('.van-picker-column__item--selected')?.textContent?.trim()
+    expect([shown(0), shown(1), shown(2)]).toEqual(['湖北省', '武汉市', '江夏区'])
+    await run.click([...column(2).querySelectorAll<HTMLElement>('.van-picker-column__item')].find((n) => n.textContent?.trim() === '江岸区')!)
+    await confirmPicker(run)
+    expect(input(run, 'origin').value).toBe('湖北省,武汉市,江岸区')
+    await tap(run, '[data-test=pen]')
+    const items = [...popup().querySelectorAll<HTMLElement>('.ms-item')]
+    expect(items.map((n) => n.textContent?.trim())).toEqual(['A01', 'A02'])
+    await run.click(items[1])
+    await run.click(items[0])
+    await run.click(popup().querySelector<HTMLElement>('.ms-ok')!)
+    await run.settle()
+    // the list's order, not the order of the ticks
+    expect(input(run, 'pen').value).toBe('A01,A02')
+    run.platform.script.modal.push('confirm')
+    await run.started.nav.reLaunch(`/${ROUTE}`)
+    await run.settle()
+    expect(input(run, 'pen').value).toBe('A01,A02')
+    expect(input(run, 'origin').value).toBe('湖北省,武汉市,江岸区')
+    const d = run.started.nav.top()?.$vm as { dataInfo: Record<string, unknown> } | undefined
+    expect(d?.dataInfo).toMatchObject({ origin_from_qhdm: '420102', lanwei_id: 'lw-1,lw-2' })
+    await tap(run, '[data-test=pen]')
+    expect([...popup().querySelectorAll('.ms-item')].map((n) => !!n.querySelector('.van-checkbox__icon--checked'))).toEqual([true, true])
   })
 })

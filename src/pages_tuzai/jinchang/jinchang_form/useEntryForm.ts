@@ -11,18 +11,20 @@ import { isOwnServer } from '@/common/js/request'
 import { draftWriter, loadDraft, removeDraft, type DraftWriter } from '@/common/js/drafts'
 import { fillThisZM } from '@/components/plateKeyboard/plateKeys'
 import { launchThermometer, thermometerPairs } from '@/components/upPhoto/picker'
-import { answered, useSlaughterForm } from '@/components/slaughterForm/useSlaughterForm'
+import { answered, answeredData, useSlaughterForm } from '@/components/slaughterForm/useSlaughterForm'
 import { useMainStore } from '@/store/main'
 import { cpInfo, settings as readTzSettings } from '@/domain/slaughter/context'
-import { FORM_ROWS, chuqinOf, draftKey, isOn, signLineOf, type PhotoSlot } from '@/domain/slaughter/form'
+import { FORM_ROWS, chuqinOf, draftKey, draftRecord, isOn, restoreAnswers, resultList, signLineOf, type PhotoSlot } from '@/domain/slaughter/form'
 import {
-  certificateFill, counts, defaultSpecies, entryChecks, fixedWeights, grossPerHead, inputMode, lookupChecks, newEntryRecord, partsFromShares,
-  speciesChangeClears, totals, type Shares, type SpeciesRow,
+  certificateFill, counts, defaultSpecies, entryChecks, fixedWeights, grossPerHead, inputMode, lookupChecks, newEntryRecord, originPicked, originTree,
+  partsFromShares, pensChosen, pensPicked, speciesChangeClears, totals, type OriginNode, type PickedLevel, type Shares, type SpeciesRow,
 } from '@/domain/slaughter/entry'
 import { CertificateTags, SHOWN_TAGS_LIMIT, checkTag, readerTags, type ConfirmedTag } from '@/domain/slaughter/entryTags'
 import { eb_scan, scanTagQr } from '@/domain/eartag/scan'
 import { getCounterpartAnmType } from '@/services/base/Counterpart'
 import { getParamSysparamList } from '@/services/base/ParamSysparamType'
+import { getRegionLv } from '@/services/base/SysArea'
+import { fancha } from '@/common/js/helper/devices'
 import { getJinchangDetail, getLanwei, jiexiJyz, postTzlcJinchangSave, saomiaoJyz, type PenRow } from '@/services/tzjy/TzlcJinchang'
 const ROW = FORM_ROWS.jinchang_form
 /** The slot an electronic certificate needs no photo for. */
@@ -36,6 +38,7 @@ export function useEntryForm() {
   const tz = ref<Record<string, unknown>>({})
   const species = ref<SpeciesRow[]>([])
   const pens = ref<PenRow[]>([])
+  const areas = shallowRef<OriginNode[]>([])
   const clinical = ref<{ value?: string; text?: string }[]>([])
   const shares = reactive<Shares>({ meat: 0, spinoff: 0, inedible: 0 })
   const cert = shallowRef(new CertificateTags(''))
@@ -77,12 +80,9 @@ export function useEntryForm() {
   const key = () => draftKey(main.appState.userid, cpInfo().cp_guid, 'jinchang', fromArrival.value)
   // made once the opening is known: an arrival's entry keeps its own draft
   let draft: DraftWriter | null = null
-  const frameDraft = () => {
-    const data = structuredClone(JSON.parse(JSON.stringify(dataInfo))) as Record<string, unknown> & { sign_list: Record<string, unknown>[] }
-    for (const s of data.sign_list) Object.assign(s, { sign_base64: '', sign_time: '', sign_lon: '', sign_lat: '' })
-    return { data, pics: JSON.parse(JSON.stringify(frame.s.pics)) as unknown[] }
-  }
-  watch([() => JSON.stringify(dataInfo), () => frame.s.pics.length, () => eb_list.value.length], () => {
+  // the answers and slot choices live on the loaded items and slots: they change the draft as the record does
+  const answers = () => JSON.stringify([resultList(frame.s.jyConfigTree), frame.s.photoConfig.map((x) => [x.id, x.res_index])])
+  watch([() => JSON.stringify(dataInfo), () => frame.s.pics.length, () => eb_list.value.length, answers], () => {
     if (started.value && !stored.value) draft?.schedule()
   })
 
@@ -105,6 +105,7 @@ export function useEntryForm() {
     if (r) mode.value = inputMode(code, tz.value, false)
     // the draft's species may not be the default one: its slots and items come again
     await Promise.all([frame.loadSlots(code), isOn(tz.value.tz_jypz) ? frame.loadItems(code) : undefined])
+    restoreAnswers(frame.s, d.data)
   }
 
   // ---- load ------------------------------------------------------------------------------------------------
@@ -117,19 +118,20 @@ export function useEntryForm() {
     const app_menu = String(q.openType ?? '')
     tz.value = readTzSettings() as Record<string, unknown>
     const cp = cpInfo().cp_guid
-    const [sp, , cl, pn] = await withLoading(
-      () => Promise.all([answered(getCounterpartAnmType(cp, 'jinchang')), Promise.resolve(null), answered(getParamSysparamList('tz_jinchang_lcqk')), answered(getLanwei(cp))]),
+    const [sp, ar, cl, pn] = await withLoading(
+      () => Promise.all([answered(getCounterpartAnmType(cp, 'jinchang')), answeredData(getRegionLv()), answered(getParamSysparamList('tz_jinchang_lcqk')), answered(getLanwei(cp))]),
       '基础数据加载中！',
     )
     species.value = sp ?? []
     clinical.value = cl?.find((x) => x.code === 'tz_jinchang_lcqk')?.list ?? []
     pens.value = pn ?? []
+    areas.value = originTree(ar)
     if (stored.value) return openStored(app_menu)
     const first = defaultSpecies(species.value)
     if (first) applySpecies(first)
     await Promise.all([frame.loadSlots(String(dataInfo.anm_code)), isOn(tz.value.tz_jypz) ? frame.loadItems(String(dataInfo.anm_code)) : undefined])
     if (typeof q.data === 'string' && q.data) takeHandOver(q.data)
-    draft = draftWriter(key(), () => ({ ...frameDraft(), eb_list: eb_list.value }))
+    draft = draftWriter(key(), () => ({ ...draftRecord(ROW, frame.state()), eb_list: eb_list.value }))
     await offerDraft()
     started.value = true
   }
@@ -266,6 +268,19 @@ export function useEntryForm() {
   }
   const choosePfs = (item: Record<string, unknown>) => Object.assign(dataInfo, { owname: item.name ?? '', owguid: item.owguid ?? '' })
 
+  // ---- origin and pens ---------------------------------------------------------------------------------------
+  /** Where the origin picker opens: the path of the record's area, by its code (or its id). */
+  const originStart = computed(() => {
+    const code = dataInfo.origin_from_qhdm
+    const tree = areas.value as unknown as Parameters<typeof fancha>[1]
+    const at = fancha(code, tree, 'area_code').code_arr || fancha(code, tree, 'value').code_arr
+    return at ? at.split(',').map(Number) : []
+  })
+  const pickOrigin = (levels: PickedLevel[]) => Object.assign(dataInfo, originPicked(levels))
+  const chosenPens = computed(() => pensChosen(dataInfo.lanwei_id))
+  const pickPens = (rows: Record<string, unknown>[]) =>
+    Object.assign(dataInfo, pensPicked(rows.map((r) => ({ lanwei_id: String(r.lanwei_id ?? ''), lanwei_no: String(r.lanwei_no ?? '') }))))
+
   // ---- the plate -------------------------------------------------------------------------------------------
   function plateKey(k: string): void {
     const r = fillThisZM(plate.rest, k)
@@ -330,7 +345,7 @@ export function useEntryForm() {
   }
 
   return {
-    dataInfo, frame, tz, species, pens, clinical, shares, eb_list, input_eb, basic_eblist, infrared, mode, plate, chuqin, shownTotals, hiddenSlot,
+    dataInfo, frame, tz, species, pens, areas, originStart, pickOrigin, chosenPens, pickPens, clinical, shares, eb_list, input_eb, basic_eblist, infrared, mode, plate, chuqin, shownTotals, hiddenSlot,
     load, changeSpecies, onCounts, lookUp, scanCertificate, chooseFzzw, choosePfs, plateKey, plateProvince, typedTag, scanTag, scanTags, thermometer,
     draftKey: key, flushDraft: () => draft?.flush(),
   }

@@ -1,10 +1,14 @@
-// The statistics' four charts, drawn by the chart library's modular core with only the parts they use. This module is
-// loaded by the statistics page alone, so no other route fetches the library.
+// The statistics charts, drawn by the chart library's modular core with only the parts they use. Only the chart
+// routes that the size check names load this module (by a dynamic import), so no other route fetches the library.
 import { init, use, type ComposeOption, type ECharts } from 'echarts/core'
 import { BarChart, LineChart, PieChart, type BarSeriesOption, type LineSeriesOption, type PieSeriesOption } from 'echarts/charts'
 import { DataZoomInsideComponent, GridComponent, LegendComponent, type DataZoomComponentOption, type GridComponentOption, type LegendComponentOption } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
-import type { Bars, StatResults } from './ksdyRules'
+
+export interface Slice { name: string; value: number }
+export interface Bars { names: string[]; values: number[]; max: number }
+export interface DatedLine { dates: string[]; values: number[] }
+export interface Series { name: string; data: number[] }
 
 use([BarChart, LineChart, PieChart, GridComponent, LegendComponent, DataZoomInsideComponent, CanvasRenderer])
 
@@ -13,7 +17,7 @@ export type ChartOption = ComposeOption<BarSeriesOption | LineSeriesOption | Pie
 const COLORS = ['#4281E1', '#60BC37', '#F4A351', '#EF483A', '#41c2b7', '#9e4413']
 const axisText = { color: '#666', fontSize: 11 }
 
-export function ringOption(ring: StatResults['ring']): ChartOption {
+export function ringOption(ring: Slice[]): ChartOption {
   return {
     color: COLORS,
     legend: { bottom: 0, left: 'center', itemWidth: 12, itemHeight: 12, textStyle: axisText, formatter: (name: string) => `${name} ${ring.find((r) => r.name === name)?.value ?? ''}` },
@@ -32,13 +36,47 @@ export function barOption(bars: Bars, unit: string, color: string): ChartOption 
 }
 
 /** The amounts by day as a curve, four dates in view; the rest scroll by a swipe. */
-export function lineOption(line: StatResults['line'], unit: string): ChartOption {
+export function lineOption(line: DatedLine, unit: string): ChartOption {
   return {
     grid: { left: 8, right: 16, top: 36, bottom: 8, containLabel: true },
     xAxis: { type: 'category', data: line.dates, boundaryGap: false, axisLabel: { ...axisText, interval: 0 } },
     yAxis: { type: 'value', name: `单位：${unit}`, nameTextStyle: axisText, axisLabel: axisText, splitLine: { lineStyle: { color: '#eee' } } },
     dataZoom: [{ type: 'inside', startValue: 0, endValue: 3, zoomLock: true, moveOnMouseWheel: true }],
     series: [{ type: 'line', data: line.values, smooth: true, symbolSize: 6, itemStyle: { color: '#4281E1' }, areaStyle: { color: 'rgba(66,129,225,0.12)' } }],
+  }
+}
+
+/** A pie of named slices with their values in the legend. */
+export function pieOption(slices: Slice[]): ChartOption {
+  return {
+    color: COLORS,
+    legend: { bottom: 0, left: 'center', itemWidth: 12, itemHeight: 12, textStyle: axisText, formatter: (name: string) => `${name} ${slices.find((r) => r.name === name)?.value ?? ''}` },
+    series: [{ type: 'pie', radius: '58%', center: ['50%', '42%'], label: { show: true, formatter: '{d}%', fontSize: 11 }, data: slices }],
+  }
+}
+
+/** Columns per category, one colour per series. */
+export function columnOption(categories: string[], series: Series[], unit: string): ChartOption {
+  return {
+    color: COLORS,
+    legend: { top: 0, textStyle: axisText },
+    grid: { left: 8, right: 16, top: 36, bottom: 8, containLabel: true },
+    xAxis: { type: 'category', data: categories, axisLabel: { ...axisText, interval: 0 } },
+    yAxis: { type: 'value', name: unit, nameTextStyle: axisText, axisLabel: axisText, splitLine: { lineStyle: { color: '#eee' } } },
+    series: series.map((s) => ({ type: 'bar', name: s.name, data: s.data, barMaxWidth: 18, label: { show: true, position: 'top', fontSize: 10 } })),
+  }
+}
+
+/** One curve per series over the days or months; a swipe moves along them. */
+export function trendOption(categories: string[], series: Series[], unit: string): ChartOption {
+  return {
+    color: COLORS,
+    legend: { top: 0, textStyle: axisText },
+    grid: { left: 8, right: 16, top: 36, bottom: 8, containLabel: true },
+    xAxis: { type: 'category', data: categories, boundaryGap: false, axisLabel: axisText },
+    yAxis: { type: 'value', name: unit, nameTextStyle: axisText, axisLabel: axisText, splitLine: { lineStyle: { color: '#eee' } } },
+    dataZoom: [{ type: 'inside', startValue: 0, endValue: Math.min(11, categories.length - 1), zoomLock: true }],
+    series: series.map((s) => ({ type: 'line', name: s.name, data: s.data, smooth: true, symbolSize: 5 })),
   }
 }
 

@@ -1,0 +1,109 @@
+// Benchmark of the slaughter statistics tables on a province's build served with the stand-in, slowed (CPU 4x,
+// 9 Mbps / 100 ms). Three figures, each a median over the runs, on the area official `tzgl115`:
+// - tztjbb: from the tap on 屠宰统计报表 to its 2,000 rows × 11 columns drawn (the last row in the table);
+// - totals: from the tap on 屠宰检疫检验统计 to the totals row of 5,000 rows × 30 columns drawn;
+// - scroll: the 31-column beta-agonist table scrolled sideways in 30 steps, the mean time a step takes to paint,
+//   with its header row still on top (that table fixes no column; the register's fixed column is the unit test's).
+// The reports' replies are fixtures of that size (page routes); everything else is the stand-in's.
+// Prints median, min and max; fails above the bounds. BENCH_SHORT=1: one run, the bounds not checked.
+import { ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, slowDown, stats, measured } from './measure.mjs'
+import { BUILT, SHORT, dailyQuestionSeen } from './bench-ready.mjs'
+import { dismissPrompts } from '../e2e/helpers.mjs'
+
+const RUNS = SHORT ? 1 : Math.max(3, Number(process.env.BENCH_RUNS ?? 3))
+const BOUNDS = { tztjbb: 6000, totals: 6000, scroll: 60 }
+const outDir = BUILT || 'dist-bench'
+const HOME = '.hxt-page[data-route="pages/tabBar/home/home"]'
+const TZ = '.hxt-page[data-route="pages_tuzai/index_list_tz/index_list_tz"]'
+const page$ = (route) => `.hxt-page[data-route="${route}"]`
+
+if (!BUILT) await buildProduction(outDir, await standInEnv())
+const server = await serve(outDir)
+const browser = await launchChromium(server.port)
+
+const TZTJ_FIELDS = ['area_name', 'cp_name', 'anm_name', 'amount', 'jizai_num', 'tuzai_num', 'tbjy_qualified_num', 'b_num', 'a_num', 'disposal_num', 'inspect_num']
+const tztjRows = Array.from({ length: 2000 }, (_, i) => Object.fromEntries(TZTJ_FIELDS.map((f, j) => [f, j < 3 ? `${f}${i}` : (i * 7 + j) % 500])))
+const ACTIVITY_FIELDS = ['area_name', 'anm_name', 'cp_count', 'kg_cp_count', 'kg_rate', 'kg_days', 'tz_days', 'tuzai_num', 'tuzai_weight', 'jizai_num', 'product_weight', 'province_inside',
+  'fenge_weight', 'province_outside', 'jc_price', 'jc_amount', 'outstore_amount', 'outstore_weight', 'a_mount', 'b_mount', 'cert_num', 'disposal_weight', 'jc_unit_price',
+  'outstore_price', 'province_inside_rate', 'province_outside_rate', 'b_rate', 'a_rate', 'extra_1', 'extra_2']
+const activityRows = Array.from({ length: 5000 }, (_, i) => Object.fromEntries(ACTIVITY_FIELDS.map((f, j) => [f, j < 2 ? `${f}${i}` : j % 3 ? `${(i * 13 + j) % 9000}.5` : `1,${String((i + j) % 1000).padStart(3, '0')}.25`])))
+
+async function openPage() {
+  const context = await phoneContext(browser)
+  const page = await context.newPage()
+  await page.addInitScript(dailyQuestionSeen)
+  await page.route('**/api/TzReport/GetTztjReport**', (r) => r.fulfill({ json: { code: 200, msg: '', data: tztjRows } }))
+  await page.route('**/api/TzReport/GetTzqykgAndTzqk**', (r) => r.fulfill({ json: { code: 200, msg: '', data: { rows: activityRows, total: activityRows.length } } }))
+  await slowDown(page)
+  return { context, page }
+}
+
+async function signIn(page) {
+  await page.goto(`${ORIGIN}/`)
+  await page.locator('[data-test=status]').getByText('服务器连接成功').waitFor({ timeout: 60000 })
+  await page.locator('input[name=account]').fill('tzgl115')
+  await page.locator('input[name=pwd]').fill('Demo@2024')
+  await page.locator('[data-test=consent]').click()
+  await page.locator('[data-test=login]').click()
+  await page.locator(`${HOME} .m-tile[data-code="tzjy"]`).waitFor({ timeout: 60000 })
+  await dismissPrompts(page)
+  await page.locator(`${HOME} .m-tile[data-code="tzjy"]`).click()
+  await page.locator(`${TZ} [data-test=list-row][data-permission=tz_tztjbb]`).waitFor({ timeout: 30000 })
+}
+const now = (page) => page.evaluate(() => performance.now())
+async function tapTo(page, code, ready) {
+  const t0 = await now(page)
+  await page.locator(`${TZ} [data-test=list-row][data-permission=${code}]`).click()
+  await ready()
+  return (await now(page)) - t0
+}
+
+async function run() {
+  const { context, page } = await openPage()
+  try {
+    await signIn(page)
+    const T = page$('pages_tuzai/tongji/tongji_table/tztjbb/tztjbb')
+    const tztjbb = await tapTo(page, 'tz_tztjbb', () => page.waitForFunction((s) => document.querySelectorAll(`${s} [data-test=stat-row]`).length === 2000, T, { timeout: 60000 }))
+    await page.goBack()
+    const A = page$('pages_tuzai/tongjifenxi/tzjyjytj/tzjyjytj')
+    const totals = await tapTo(page, 'tz_tjfx', () => page.locator(`${A} [data-test=stat-totals] td`).first().filter({ hasText: '合计' }).waitFor({ timeout: 60000 }))
+    await page.goBack()
+    const S = page$('pages_tuzai/tongji/tongji_table/srjjcbb_gx/srjjcbb_gx')
+    await page.locator(`${TZ} [data-test=list-row][data-permission=tz_srjcj_tj]`).click()
+    await page.waitForFunction((s) => document.querySelectorAll(`${s} thead th`).length === 31 && document.querySelectorAll(`${s} [data-test=stat-row]`).length > 0, S, { timeout: 60000 })
+    const scroll = await page.evaluate(async (s) => {
+      const box = document.querySelector(`${s} [data-test=stat-table]`)
+      const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)))
+      const max = box.scrollWidth - box.clientWidth
+      const t0 = performance.now()
+      for (let i = 1; i <= 30; i++) {
+        box.scrollLeft = (max * i) / 30
+        await frame()
+      }
+      const per = (performance.now() - t0) / 30
+      const head = box.querySelector('thead th')
+      const fixed = Math.abs(head.getBoundingClientRect().top - box.getBoundingClientRect().top) < 2
+      return { per, fixed, moved: box.scrollLeft > 0 }
+    }, S)
+    if (!scroll.fixed || !scroll.moved) throw new Error(`the header left its place or nothing scrolled (moved ${scroll.moved})`)
+    return { tztjbb, totals, scroll: scroll.per }
+  } finally {
+    await context.close()
+  }
+}
+
+process.exitCode = (await measured('bench:slaughter-stats', { browser, server }, async () => {
+  const all = { tztjbb: [], totals: [], scroll: [] }
+  for (let i = 0; i < RUNS; i++) {
+    const r = await run()
+    for (const k of Object.keys(all)) all[k].push(r[k])
+  }
+  let failed = false
+  for (const [k, xs] of Object.entries(all)) {
+    const s = stats(xs)
+    const over = s.median > BOUNDS[k]
+    console.log(`${k}: median ${s.median.toFixed(0)} ms (min ${s.min.toFixed(0)}, max ${s.max.toFixed(0)}), bound ${BOUNDS[k]} ms${over ? ' — over' : ''}`)
+    if (over && !SHORT) failed = true
+  }
+  return failed
+})) ? 1 : 0
