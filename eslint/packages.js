@@ -43,7 +43,8 @@ export const PACKAGES = {
 
   // Immunisation: the ear-tag stock and orders, and the immunisation choosers.
   'immune/eartags': ['src/pages_immune/erbiao'],
-  'immune/choosers': ['src/pages_immune/immune'],
+  // the farm record's 免疫记录 entry is the farms' self-entry list under the record's route
+  'immune/choosers': ['src/pages_immune/immune', 'src/pages_yzinfo/farmdoc/immune/immune_list.vue'],
   // the immunise-first-subsidise-later programme
   'immune/vazi': ['src/pages_immune/vazi'],
   // the farm's vaccine purchases and the vouchers the subsidy reads

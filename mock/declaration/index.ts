@@ -64,7 +64,7 @@ export const declarationHandlers = [
     if (!f) return refuse('主体不存在')
     return ok([{
       cp_guid: own, cp_name: f.cp_name, full_areaid: fullAreaId(str(f.area_id)), address: str(f.cpaddress), town: str(f.town),
-      cunlan: db.declaration.smallholderStock[own] ?? '', ernos_check: '1',
+      cunlan: (str(q.cptype) === 'guimo' ? db.declaration.farmStock[own] : db.declaration.smallholderStock[own]) ?? '', anm_name: str(f.anm_name), anm_unit: str(f.anm_unit), ernos_check: '1',
     }])
   }), NO_TOKEN_IN_ADDRESS)),
 

@@ -4,6 +4,7 @@ import { stockHandlers } from './stock'
 import { recordDeleteHandlers, recordHandlers } from './records'
 import { recordTagHandlers } from './recordTags'
 import { entryHandlers } from './entry'
+import { selfEntryHandlers } from './selfEntry'
 import { homeCountHandlers, keeperHandlers, latestEbHandlers } from './keepers'
 
-export const immuneHandlers = [...chooserHandlers, ...keeperHandlers, ...homeCountHandlers, ...latestEbHandlers, ...stockHandlers, ...recordHandlers, ...recordDeleteHandlers, ...entryHandlers, ...recordTagHandlers]
+export const immuneHandlers = [...chooserHandlers, ...keeperHandlers, ...homeCountHandlers, ...latestEbHandlers, ...stockHandlers, ...recordHandlers, ...recordDeleteHandlers, ...entryHandlers, ...recordTagHandlers, ...selfEntryHandlers]

@@ -108,7 +108,7 @@ export const recordDeleteHandlers = [
 ]
 
 const FILE_HOST = 'https://files.example.test'
-const uploadedBy = (url: string, userid: string) => db.media.received.some((r) => r.service === 'gateway' && r.by === userid && url === `${FILE_HOST}${r.path}`)
+export const uploadedBy = (url: string, userid: string) => db.media.received.some((r) => r.service === 'gateway' && r.by === userid && url === `${FILE_HOST}${r.path}`)
 
 /** The stock-form tags as spans; null when a row is malformed. */
 function stockSpans(list: unknown): TagSpan[] | null {
@@ -127,7 +127,7 @@ function stockSpans(list: unknown): TagSpan[] | null {
  * The holder's tags of the record become linked to it: every one must be in his stock and not yet linked, or
  * nothing changes; the refusal text, or null when they are marked.
  */
-function markImmune(holder: string, spans: TagSpan[]): string | null {
+export function markImmune(holder: string, spans: TagSpan[]): string | null {
   if (!spans.length) return null
   const before = (db.eartag.stock[holder] ?? []).map((x) => ({ ...x }))
   const taken: StockRange[] = []

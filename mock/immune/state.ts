@@ -3,6 +3,8 @@
 import { toApp } from '../cipher'
 import { FIXTURE_AREAS } from '../account/users'
 import type { StoredCounterpart } from '../farm/state'
+import type { StoredSelfEntry } from './selfEntry'
+import { serviceNow } from '../clock'
 
 const { county, town } = FIXTURE_AREAS
 
@@ -34,6 +36,8 @@ export function stockFixtures(): StockLine[] {
     line('kc-130-002', 1, '重组禽流感病毒H5+H7三价灭活疫苗', '禽流感', 25, '2027-06-30', '羽份'),
     line('kc-130-003', 1, '猪瘟活疫苗', '猪瘟', 0, '2027-05-31', '头份'),
     line('kc-130-004', 2, '口蹄疫O型灭活疫苗(自采)', '口蹄疫', 12, '2027-08-31'),
+    // the pig farm's own purchase, for its self-entries
+    { ...line('kc-101-001', 2, '猪瘟活疫苗(自采)', '猪瘟', 10, '2027-10-31', '头份'), holder: 'cp-farm-101', guige: '100ml' },
   ]
 }
 
@@ -110,6 +114,7 @@ export function immuneState() {
         { id: 'my-003', userId: 'u-fyy-130', cp_guid: 'sh-zd-001', mianyidate: '2026-04-02 08:30:00', zhu: 5, niu: 2, yang: 0, ji: 0, ya: 0, e: 4 },
       ] as ImmunisationRecord[],
       stock: stockFixtures(),
+      selfEntries: selfEntryFixtures(),
       serviceOrgs: [
         org('shh-zd-01', '郑店畜牧服务合作社', '黄服务', '13800000131', '郑店街道'),
         org('shh-zd-02', '江夏兽医服务队', '丁队长', '13800000132', '郑店街道,五里界街道'),
@@ -117,4 +122,17 @@ export function immuneState() {
       ],
     },
   }
+}
+
+/** The pig farm's own entries: one waiting from three days ago, one passed last month. */
+export function selfEntryFixtures(): StoredSelfEntry[] {
+  const day = (n: number) => serviceNow().subtract(n, 'day')
+  const entry = (seq: number, ago: number, auditStatus: 0 | 1 | 2, ymName: string, immuneNum: number): StoredSelfEntry => ({
+    immuneGuid: `gmh-seed-${seq}`, immuneNo: `ZY${day(ago).format('YYYYMMDD')}90${seq}`, farmGuid: 'cp-farm-101', cpName: '江夏区郑店生猪养殖场', anmName: '猪', xqType: '',
+    areaId: town, createUser: 'u-farm-101', createTime: day(ago).format('YYYY-MM-DD 09:30:00'), auditStatus, auditRemark: '', auditUser: auditStatus ? 'u-xm-148' : '',
+    date: day(ago).format('YYYY-MM-DD'), ymName, ymType: '猪瘟', immuneNum, immuneQuantity: immuneNum, ymNum: 2, ymUnit: '瓶', ymJl: 200, jlUnit: '毫升',
+    oneDosage: Math.trunc((200 / immuneNum) * 100) / 100, immunePerson: '周养殖', batchno: 'ZC2026001', factory: '江夏生物制品厂', ymFrom: '自采', isModifyPhoto: 1,
+    photos: [{ photoUrl: 'https://files.example.test/seed/gmh-1.jpg', photoGuid: `ph-seed-${seq}` }], tags: [],
+  })
+  return [entry(1, 3, 0, '猪瘟活疫苗', 30), entry(2, 30, 1, '口蹄疫O型-A型二价灭活疫苗', 25)]
 }

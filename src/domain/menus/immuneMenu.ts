@@ -14,5 +14,9 @@ export const list = rows('单', [
   { title: '散户管理', permission: 'sanhu_manage', path: `${i}sanhu_manage/sanhu_manage`, type: 'grid', imgSrc: 'yzc_list.png' },
   { title: '新增散户', permission: 'sanhu_input', path: `${i}sanhu_input/sanhu_input`, type: 'grid', imgSrc: 'sh_add.png' },
   { title: '散户审核', permission: 'sh_audit', path: `${i}sanhu_manage/sanhu_manage`, type: 'grid', ifBadge: true, badgeUnit: '户' },
+  // the farms' self-entries: the review list, and the same list for attaching or supplementing their ear tags
+  { title: '规模场免疫记录', permission: 'met_immune_list', path: `${i}met_immune_list/met_immune_list`, type: 'list' },
+  { title: '规模场补挂耳标', permission: 'mianyi_form_bgeb', path: `${i}met_immune_list/met_immune_list`, type: 'list', imgSrc: 'met_immune_list.png' },
+  { title: '散户补挂耳标', permission: 'mianyi_sanhu_bgeb', path: `${i}mianyi_enter_nx/mianyi_sanhu_bgeb`, type: 'grid', imgSrc: 'eb_mylist_new.png' },
   { title: '养殖场审核', permission: 'cp_audit', path: '/pages_yzinfo/farm/yzcsh/yzcsh_list', type: 'grid', ifBadge: true, badgeUnit: '家' },
 ])

@@ -1,0 +1,166 @@
+// The farm's own immunisation entry: items with their vaccines, doses and ear tags from the farm's stock, photos
+// and position, sent in one request. The rules are in domain/immune/selfEntry.
+import { computed, reactive, ref } from 'vue'
+import dayjs from 'dayjs'
+import { navigateBack, navigateTo } from '@/platform/nav'
+import { $emit, $off, $on } from '@/platform/events'
+import { alert, confirm, swallowCancel, toast } from '@/common/js/helper/dialogs'
+import { getLocation } from '@/common/js/helper/location'
+import { firstShowUrl, type PhotoItem } from '@/common/js/helper/upload-photos'
+import { platform } from '@/platform'
+import { $ajaxError } from '@/common/js/request'
+import { useMainStore } from '@/store/main'
+import { useModulesAStore } from '@/store/modulesA'
+import type { EarTagRange } from '@/domain/eartag/tags'
+import {
+  CATTLE_KINDS, checkEntry, earTagMode, fillEarTags, fillVaccine, newItem, recomputeDoses, secondLevelRule, switchCgType,
+  type FarmSelfEntry, type SelfEntryItem,
+} from '@/domain/immune/selfEntry'
+import { getCpSbinfo } from '@/services/base/Counterpart'
+import { addImmune } from '@/services/java/immune/gmh_entry'
+import { vaziKinds } from '@/services/java/vazi/app_btsq'
+import { uploadPic } from '@/services/java/file/minio'
+
+export const EAR_TAG_PICKER = '/pages_yzinfo/ear_tag/ear_tag'
+/** "自行采购" picks from the farm's own purchases, "政府采购" from the government stock it holds. */
+export const CHOOSERS = ['/pages_immune/immune/mianyi_enter_yzh/mianyi_choice_ym_zicai', '/pages_immune/immune/choose_ym/choose_ym'] as const
+export const PHOTO_LIMIT = 9
+
+const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+export function useFarmSelfEntry() {
+  const main = useMainStore()
+  const prov = useModulesAStore()
+  const me = () => main.appState
+  const opened = dayjs()
+  const today = () => opened.format('YYYY-MM-DD')
+  const items = ref<SelfEntryItem[]>([newItem(today())])
+  const photos = ref<PhotoItem[]>([])
+  const farm = reactive({ cunlanNum: '' as number | string, anm_unit: '', stockKnown: false, longitude: '', latitude: '', xqType: '' })
+  const kinds = ref<{ text: string; value: string }[]>([])
+  const busy = ref(false)
+  /** The item the open chooser or picker answers for. */
+  let at = 0
+
+  /** The session's species; a session without one takes the farm's from its look-up. */
+  const farmSpecies = ref('')
+  const species = () => s(me().anm_name) || farmSpecies.value
+  const tagMode = computed(() => earTagMode(species(), (main.appSettings as Record<string, unknown>).myerno_must))
+  const level = computed(() => secondLevelRule(species(), { ifRaduziv: prov.ifRaduziv, ifZozizaz: prov.ifZozizaz, ifAnhui: prov.ifAnhui }))
+  const photosRequired = () => main.appflag !== 'ZARIRE'
+
+  const onVaccine = (p: { data?: Record<string, unknown> } | null) => p?.data && items.value[at] && fillVaccine(items.value[at], p.data)
+  const onZicai = (rows: Record<string, unknown>[] | null) => Array.isArray(rows) && rows[0] && items.value[at] && fillVaccine(items.value[at], rows[0])
+  const onTags = (p: [EarTagRange[]?, number?] | null) => items.value[at] && fillEarTags(items.value[at], p?.[0], p?.[1])
+
+  async function open(): Promise<void> {
+    $on('setImmune', onVaccine)
+    $on('setYM_zicai', onZicai)
+    $on('set_earTag', onTags)
+    const stock = getCpSbinfo(s(me().cp_guid), 'guimo').then(
+      (r) => {
+        // no row is no stock known; a stock of "0" is known
+        farm.stockKnown = !!r && s(r.cunlan) !== ''
+        Object.assign(farm, { cunlanNum: s(r?.cunlan), anm_unit: s(r?.anm_unit) })
+        farmSpecies.value = s(r?.anm_name)
+      },
+      () => undefined,
+    )
+    void getLocation({ geocode: true }).then(
+      (p) => Object.assign(farm, { longitude: s(p.longitude), latitude: s(p.latitude) }),
+      () => toast('获取地址失败，将导致部分功能不可用'),
+    )
+    if (!s(me().anm_name)) await stock
+    if (level.value === 1) kinds.value = CATTLE_KINDS
+    if (level.value === 2) {
+      try {
+        kinds.value = (await vaziKinds({ cpGuid: s(me().cp_guid), vaziYear: opened.format('YYYY'), anmName: species() })).map((k) => ({ text: k, value: k }))
+      } catch {
+        await alert('暂无二级种类，请联系管理员配置！', '提示')
+        void navigateBack()
+      }
+    }
+  }
+  function close(): void {
+    $off('setImmune', onVaccine)
+    $off('setYM_zicai', onZicai)
+    $off('set_earTag', onTags)
+  }
+
+  const addItem = () => void items.value.push(newItem(today()))
+  const removeItem = (i: number) => void items.value.splice(i, 1)
+  const setCg = (i: number, current: 0 | 1) => switchCgType(items.value[i], current)
+  /** Amount or number immunised changed: the doses follow both. */
+  const onAmount = (i: number) => recomputeDoses(items.value[i])
+  function chooseVaccine(i: number): void {
+    at = i
+    void navigateTo(CHOOSERS[items.value[i].current]).catch(() => undefined)
+  }
+  function chooseTags(i: number): void {
+    at = i
+    const q = new URLSearchParams({ anm_name: species(), type: 'my', cp_guid: s(me().cp_guid), ifSH: 'false' })
+    void navigateTo(`${EAR_TAG_PICKER}?${q}`).then(({ eventChannel }) => eventChannel.emit('send_ear_tag', { data: items.value[i].ear_tag }), () => undefined)
+  }
+  const addPhotos = (list: PhotoItem[]) => void photos.value.push(...list.slice(0, Math.max(0, PHOTO_LIMIT - photos.value.length)))
+  const deletePhoto = (i: number) => void photos.value.splice(i, 1)
+
+  function build(photoPathArray: string[]): FarmSelfEntry {
+    const u = me()
+    return {
+      xqType: level.value ? farm.xqType : '', cunlanNum: farm.cunlanNum, farmGuid: s(u.cp_guid), userId: s(u.userid), immunePerson: s(u.farm_responsor),
+      photoPathArray, latitude: farm.latitude, longitude: farm.longitude, immuneList: items.value.map((x) => ({ ...x })), anmName: species(),
+    }
+  }
+
+  /** The addresses in the order the uploads finished; null once the user is told one failed. */
+  async function upload(): Promise<string[] | null> {
+    const out: string[] = []
+    const fields = { userName: s(me().username), longitude: farm.longitude, latitude: farm.latitude }
+    const done = await Promise.allSettled(photos.value.filter((p) => p.type === 'local').map((p) => uploadPic(p.path, fields).then((r) => {
+      const url = firstShowUrl(r)
+      if (!url) throw new Error('no address')
+      out.push(url)
+    })))
+    return done.every((d) => d.status === 'fulfilled') ? out : null
+  }
+
+  async function save(): Promise<void> {
+    if (busy.value) return
+    const lines = checkEntry(items.value, {
+      cunlan: farm.stockKnown ? Number(farm.cunlanNum) || 0 : null, earTags: tagMode.value, secondLevel: level.value, xqType: farm.xqType,
+      photosRequired: photosRequired(), photoCount: photos.value.length,
+    })
+    if (lines.length) return void (await alert(lines.join(''), '提示'))
+    try {
+      await confirm('确认提交吗？')
+    } catch (e) {
+      return swallowCancel(e)
+    }
+    busy.value = true
+    const d = platform().dialogs
+    d.showLoading({ title: '提交中，请耐心等待…', mask: true })
+    try {
+      const urls = await upload()
+      if (!urls) {
+        d.hideLoading()
+        return void (await alert('有图片上传失败,请重试!'))
+      }
+      await addImmune(build(urls))
+      d.hideLoading()
+      await alert('免疫录入上传成功!', '提示')
+      $emit('refreshMYLIST')
+      $emit('refresh_kucun')
+      void navigateBack()
+    } catch (e) {
+      d.hideLoading()
+      // a refusal that names no reason still says the entry was not filed
+      const body = Array.isArray(e) && e[0] === 1 ? (e[1] as { data?: { code?: unknown; msg?: unknown } })?.data : undefined
+      if (body && body.code !== undefined && !s(body.msg)) await alert('提交失败!')
+      else $ajaxError(e)
+    } finally {
+      busy.value = false
+    }
+  }
+
+  return { species, items, photos, farm, kinds, busy, tagMode, level, photosRequired, open, close, addItem, removeItem, setCg, onAmount, chooseVaccine, chooseTags, addPhotos, deletePhoto, save, build, today, maxDate: () => opened.format('YYYY-MM-DD') }
+}
