@@ -8,7 +8,7 @@ const SMS = '123456'
 const roles = [
   {
     role: 'farm manager', account: 'yzc101',
-    codes: ['yzda', 'met_shenbao', 'wait_arrive', 'VAZI', 'ebgl', 'shhfw', 'qsb_erp', 'finance'],
+    codes: ['yzda', 'met_shenbao', 'wait_arrive', 'VAZI', 'ebgl', 'caigou_pz_list', 'whh', 'shhfw', 'qsb_erp', 'finance'],
     titles: ['我的养殖档案', '检疫申报', '先打后补', '金融服务'],
     category: '养殖档案', missing: 'shhfw',
   },
@@ -22,7 +22,8 @@ const roles = [
     role: 'slaughterhouse', account: 'tzc103',
     codes: ['tzjy', 'tz_erp', 'whh', 'tz_jyzhzs'],
     titles: ['屠宰检疫', '屠宰ERP', '无害化处理'],
-    category: '屠宰管理', missing: 'tz_jyzhzs', notBuilt: ['tz_erp', '屠宰ERP 正在开发中'],
+    // 屠宰ERP has its page now: the statistics road opens it
+    category: '屠宰管理', missing: 'tz_jyzhzs',
   },
   {
     role: 'pet owner', account: 'cw104',

@@ -12,3 +12,15 @@ export function serviceTime(at: number | string | Date): dayjs.Dayjs {
 
 /** Now, on the service's clock. */
 export const serviceNow = (): dayjs.Dayjs => serviceTime(Date.now())
+
+/**
+ * `hours` ago on the service's clock, kept inside today: just after midnight the fixtures a vet issued "an hour ago"
+ * would fall on yesterday (or last year) and leave the day's and the year's lists. Inside today the larger `hours`
+ * stays the earlier time.
+ */
+export function hoursAgoToday(hours: number): dayjs.Dayjs {
+  const now = serviceNow()
+  const start = now.startOf('day')
+  const t = now.subtract(hours, 'hour')
+  return t.isBefore(start) ? start.add(Math.floor(now.diff(start, 'millisecond') / (hours + 1)), 'millisecond') : t
+}

@@ -5,6 +5,7 @@ import dayjs from 'dayjs'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
+import { serviceNow } from '../clock'
 import { needs, PAGE, withSession } from '../session'
 import { greyPng, picture, qrPng } from '../core/pictures'
 import type { FixtureUser } from '../account/users'
@@ -56,7 +57,7 @@ function myCertificates(q: Record<string, unknown>, u: FixtureUser) {
   const begin = str(q.begin_date)
   const end = str(q.end_date)
   if (history && begin && end && begin.slice(0, 4) !== end.slice(0, 4)) return refuse('不支持跨年查询')
-  const year = String(new Date().getFullYear())
+  const year = String(serviceNow().year())
   const from = history ? begin || `${(end || year).slice(0, 4)}-01-01` : ''
   const to = history ? end || `${(begin || year).slice(0, 4)}-12-31` : ''
   const hits = Object.values(db.certificate.issued)

@@ -1,6 +1,6 @@
 // What the origin-quarantine service keeps of issuing: each vet's rights by class, the kinds barred per user,
 // the number sequences, the certificates issued, the issue reports and the carriers invited by text message.
-import { serviceNow } from '../clock'
+import { hoursAgoToday } from '../clock'
 import { countyVet, otherCountyVet } from '../account/users'
 import { toApp } from '../cipher'
 import { issuedInJiangxia } from './historyState'
@@ -113,7 +113,7 @@ function fromOtherProvinces(): Record<string, IssuedRecord> {
  * they are valid: from a farm of 黄陂区 to parties no fixture account manages.
  */
 function issuedByCountyVet(): Record<string, IssuedRecord> {
-  const at = (hours: number) => serviceNow().subtract(hours, 'hour').format('YYYY-MM-DD HH:mm:ss')
+  const at = (hours: number) => hoursAgoToday(hours).format('YYYY-MM-DD HH:mm:ss')
   const base = {
     time_to_arrive: 2, isdel: 0, ld_status: 0, cz_user: countyVet.userid, cz_uname: toApp(countyVet.username), sblist: '', sb_finished: 1,
     isface: 0, sign_pic: [], data_pic: [], zhonglei: '家畜/猪/商品猪', zhonglei_unit: '头', yongtu: '屠宰', huozhu: toApp('黄陂生猪合作社'), huozhu_phone: toApp('13807160101'), deliver_type: '道路', deliver_xiaodu: '已消毒',

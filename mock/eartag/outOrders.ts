@@ -1,6 +1,6 @@
 // Outbound orders made from a holder's stock (returns, loss reports): taking their tags, giving them back, and the
 // list row and detail record they are shown as.
-import dayjs from 'dayjs'
+import { serviceNow as clockNow } from '../clock'
 import type { FixtureUser } from '../account/users'
 import { giveRanges, recordMove, spanSize, takeRange, type TagSpan } from './moves'
 import type { EarTagOrder, OrderLine, StockRange } from './state'
@@ -39,8 +39,8 @@ export function takeAll(holder: string, spans: TagSpan[]): { ok: true; taken: St
   return { ok: true, taken }
 }
 
-/** The service's clock, "YYYY-MM-DD HH:mm:ss" in local time, as the app shows its own. */
-export const serviceNow = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
+/** The service's clock, "YYYY-MM-DD HH:mm:ss" in China time, as the services write it. */
+export const serviceNow = () => clockNow().format('YYYY-MM-DD HH:mm:ss')
 
 /** The order's lines from the ranges it took. */
 export const linesOf = (taken: StockRange[]): OrderLine[] => taken.map((r) => ({ maincode: r.maincode, begincode: r.begincode, endcode: r.endcode, eb_leibie: r.eb_type }))

@@ -1,6 +1,6 @@
 // The financial gateway's slice: the products, the farms' consents, the loan applications and the guarantee
 // partner's loan projects, and the disposal service's livestock policies of a farm.
-import dayjs from 'dayjs'
+import { serviceNow } from '../clock'
 
 export interface Product {
   bankProductId: string; bankId: string; bankName: string; productName: string; productnum: string
@@ -21,7 +21,7 @@ const product = (p: Partial<Product> & Pick<Product, 'bankProductId' | 'productN
 })
 
 export function financeState() {
-  const now = dayjs()
+  const now = serviceNow()
   const products: Product[] = [
     product({ bankProductId: 'bp-zh', bankId: 'bank-zhbx', bankName: '中华联合财产保险', productName: '中华保险', orgtype: 2, limit: 10, list: 'province' }),
     product({ bankProductId: 'bp-xj', bankId: 'bank-xj', bankName: '西吉农商银行', productName: '西吉贷款', limit: 20, list: 'province' }),

@@ -1,6 +1,7 @@
 // The slaughter report service: the tables, the month report, the activity statistics, the chart figures and the
 // species table, all from the generated consignments of the slaughterhouses the user may act for.
 import { http, HttpResponse } from 'msw'
+import { serviceNow } from '../clock'
 import dayjs from 'dayjs'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
@@ -100,7 +101,7 @@ function activityRow(g: Consignment[], days: number): Consignment {
 const TREND = ['tzscjcqst', 'tzlqst', 'szsgjqst']
 /** A year's months, or a month's days, up to today. */
 function trendPeriods(year: number, month: number) {
-  const today = dayjs()
+  const today = serviceNow()
   const list = month === 0
     ? Array.from({ length: 12 }, (_, i) => ({ label: `${i + 1}月`, from: dayjs(new Date(year, i, 1)), to: dayjs(new Date(year, i + 1, 0)) }))
     : Array.from({ length: dayjs(new Date(year, month - 1, 1)).daysInMonth() }, (_, i) => {
@@ -155,7 +156,7 @@ export const reportHandlersOfSlaughter = [
     if (!houses) return refuse(NOT_YOURS, 403)
     const year = Number(q.year)
     const month = Number(q.month)
-    const today = dayjs()
+    const today = serviceNow()
     const periods = month === 0
       ? Array.from({ length: 12 }, (_, i) => ({ riqi: `${i + 1}月`, from: dayjs(new Date(year, i, 1)), to: dayjs(new Date(year, i + 1, 0)) }))
       : Array.from({ length: dayjs(new Date(year, month - 1, 1)).daysInMonth() }, (_, i) => {
@@ -202,8 +203,8 @@ export const reportHandlersOfSlaughter = [
   }))),
   http.get(`${R}/GetAnmAreaReport`, withSession(needs({ area_id: 'present', anm_code: 'filled' }, (q, u) => {
     const houses = housesOf(u, q.area_id, '') ?? []
-    const to = dayjs().format('YYYY-MM-DD')
-    const from = dayjs().startOf('month').format('YYYY-MM-DD')
+    const to = serviceNow().format('YYYY-MM-DD')
+    const from = serviceNow().startOf('month').format('YYYY-MM-DD')
     const all = consignmentsBetween(houses, str(q.anm_code), from, to)
     const byArea = new Map<string, Consignment[]>()
     for (const c of all) byArea.set(String(c.area_id), [...(byArea.get(String(c.area_id)) ?? []), c])
