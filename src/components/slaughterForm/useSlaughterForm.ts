@@ -10,7 +10,7 @@ import { alert, confirm, withLoading } from '@/common/js/helper/dialogs'
 import { restart } from '@/common/js/helper/session'
 import { getLocation } from '@/common/js/helper/location'
 import { getGuid } from '@/common/js/helper/utils'
-import { UploadFile, type PhotoItem } from '@/common/js/helper/upload-photos'
+import { removePhoto, UploadFile, type PhotoItem } from '@/common/js/helper/upload-photos'
 import type { ApiEnvelope } from '@/common/js/request'
 import type { SignSlot } from '@/common/js/signSlot'
 import { useMainStore } from '@/store/main'
@@ -131,19 +131,7 @@ export function useSlaughterForm(o: SlaughterFormOptions) {
 
   const capture = (items: PhotoItem[]) => void s.pics.push(...items)
 
-  async function deletePic(index: number): Promise<void> {
-    const p = s.pics[index]
-    if (!p) return
-    if (p.type === 'server') {
-      try {
-        await confirm('您确定要删除已上传的图片吗？', '提示')
-      } catch {
-        return
-      }
-      s.delFileIds.push(String(p.file_id ?? ''))
-    }
-    s.pics.splice(s.pics.indexOf(p), 1)
-  }
+  const deletePic = (index: number) => removePhoto(() => s.pics, index, (p) => void s.delFileIds.push(String(p.file_id ?? '')))
 
   function toSign(index: number): void {
     if (index === o.row.templateSlot) s.useTemplate = false

@@ -1,8 +1,8 @@
 // The picker's two stock pages: a page of stock ranges under a stock-kind tab; a tapped range goes back to the
 // picker as `choice_erbiao`.
-import { reactive } from 'vue'
+import { reactive, ref } from 'vue'
 import { $emit } from '@/platform/events'
-import { navigateBack, navigateTo } from '@/platform/nav'
+import { navigateBack, navigateTo, onLoad } from '@/platform/nav'
 import { $ajaxError } from '@/common/js/request'
 import { confirm, withLoading } from '@/common/js/helper/dialogs'
 import { type FarmEbQuery, getFarmEb } from '@/services/base/EbAllStock'
@@ -34,6 +34,22 @@ export function useStockChoice(query: () => Omit<FarmEbQuery, 'type' | 'pageinde
     void navigateBack()
   }
   return { s, load, choose }
+}
+
+/** A stock chooser page: its query, whether the kind tabs show (the page's own rule), the first kind, the first page. */
+export function useStockChoicePage(tabs: (q: Record<string, string>) => boolean) {
+  const q = ref<Record<string, string>>({})
+  const showTabs = ref(false)
+  const c = useStockChoice(() => ({
+    area_id: q.value.area_id ?? '', cp_guid: q.value.cp_guid ?? '', sb_guid: q.value.sb_guid ?? '', anmtype: q.value.anmtype ?? '',
+  }))
+  onLoad((query) => {
+    q.value = Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v ?? '')]))
+    showTabs.value = tabs(q.value)
+    c.s.kind = startKind(query.kucun_type)
+    void c.load()
+  })
+  return { ...c, showTabs }
 }
 
 export const RECEIPT_LIST = '/pages_immune/erbiao/erbiao_receive/erbiao_receive_list?from_type=eb'

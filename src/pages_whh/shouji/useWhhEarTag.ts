@@ -7,9 +7,10 @@ import { $emit, $off, $on } from '@/platform/events'
 import { getOpenerEventChannel, navigateBack, navigateTo } from '@/platform/nav'
 import { AREA_KEYS, useMainStore } from '@/store/main'
 import { $ajaxError } from '@/common/js/request'
-import { alert, confirm, withLoading } from '@/common/js/helper/dialogs'
-import { savebtn, smarthebing, stockChoice, stockKind, type EarTagRange, type StockChoice } from '@/domain/eartag/tags'
-import { eb_scan, scanTagQr } from '@/domain/eartag/scan'
+import { alert, withLoading } from '@/common/js/helper/dialogs'
+import { stockChoice, stockKind, type EarTagRange, type StockChoice } from '@/domain/eartag/tags'
+import { eb_scan } from '@/domain/eartag/scan'
+import { tagEntryState, useTagEntry } from '@/components/earTagEntry/useTagEntry'
 import { anmtypeOf, chunkErnos, finishErnos, intake, openingPrefixes, openingRows, subKindMerge, type FormTag, type SubKind } from '@/domain/disposal/earTags'
 import { isCheckEb } from '@/services/base/EbAllStock'
 import { getIsCheckEb } from '@/services/whh/AppMain'
@@ -30,32 +31,19 @@ export function useWhhEarTag() {
   const main = useMainStore()
   const channel = getOpenerEventChannel()
   const s = reactive({
-    edit_type: 1 as 1 | 2,
-    ernos_fixed: '', ernos_header: '', ernos_start: '', ernos_end: '',
+    ...tagEntryState(),
     xqzl_son: '', xqzl_son_value: '', xqzl_son_list: [] as SubKind[],
-    ebqz_list: [] as string[], choose_ebqz_index: 0,
-    earTag_List: [] as EarTagRange[], ernos_total: 0,
     oldData: [] as EarTagRange[], checkedList: [] as string[], editType: '',
     anm_name: '', cp_guid: '', area_id: '', ifSH: true, form_type: '', mianyi_type: '' as string | number, sb_guid: '',
     show_xqzl: false,
   })
   const settings = () => (main.appSettings ?? {}) as Record<string, unknown>
-  const eb_num = computed(() => {
-    if (s.edit_type === 2) return s.ernos_start && s.ernos_end ? Number(s.ernos_end) - Number(s.ernos_start) + 1 : 0
-    return s.ernos_start ? 1 : 0
-  })
   const is_eb_myjy = computed(() => (blank(settings().is_eb_myjy) ? 1 : Number(settings().is_eb_myjy)))
   const if_sh_ebyz = computed(() => String(settings().shebxz ?? '') === '1' && s.ifSH && (s.form_type === 'sb' || s.form_type === 'cz'))
   const kind = computed(() => stockKind(is_eb_myjy.value, s.mianyi_type))
-  const merge = () => subKindMerge(s.xqzl_son_list, { name: s.xqzl_son, code: s.xqzl_son_value })
-
-  function setList(list: EarTagRange[]) {
-    const r = smarthebing(list, merge())
-    s.earTag_List = r.list
-    s.ernos_total = r.total
-    s.ernos_start = ''
-    s.ernos_end = ''
-  }
+  // rows merge only within one sub-kind
+  const entry = useTagEntry(s, () => subKindMerge(s.xqzl_son_list, { name: s.xqzl_son, code: s.xqzl_son_value }))
+  const { eb_num, setField, setList, add, setMode: radioChange, change_ebqz, dele, scanQr: eb_scan_new } = entry
 
   function onOpening(d: unknown) {
     const m = (d ?? {}) as OpeningMessage
@@ -108,22 +96,6 @@ export function useWhhEarTag() {
     $off('choice_erbiao', onChoice as (...a: unknown[]) => void)
   }
 
-  async function add() {
-    const r = savebtn({ ernos_fixed: s.ernos_fixed, ernos_header: s.ernos_header, ernos_start: s.ernos_start, ernos_end: s.ernos_end }, s.edit_type, s.earTag_List, merge())
-    if (!r.ok) return alert(r.message)
-    s.earTag_List = r.value.list
-    s.ernos_total = r.value.total
-    s.ernos_start = ''
-    s.ernos_end = ''
-  }
-  function radioChange(m: 1 | 2) {
-    s.edit_type = m
-    if (m === 1) s.ernos_end = ''
-  }
-  function change_ebqz(i: number) {
-    s.choose_ebqz_index = i
-    s.ernos_fixed = s.ebqz_list[i] ?? s.ernos_fixed
-  }
   function confirmxqzl_son(c: { label: unknown; value: unknown }[]) {
     if (c[0]) {
       s.xqzl_son = String(c[0].label ?? '')
@@ -132,24 +104,11 @@ export function useWhhEarTag() {
     s.show_xqzl = false
   }
   function buttonEdit(i: number) {
-    const [row] = s.earTag_List.splice(i, 1)
+    const row = entry.buttonEdit(i)
     if (!row) return
-    s.ernos_total -= Number(row.num) || 0
-    Object.assign(s, { ernos_fixed: row.ernos_fixed, ernos_header: row.ernos_header, ernos_start: row.ernos_start, ernos_end: row.ernos_end })
     s.xqzl_son = String(row.xuqin_mxname ?? '')
     s.xqzl_son_value = String(row.xuqin_mxcode ?? '')
-    s.edit_type = row.ernos_end ? 2 : 1
   }
-  async function dele(i: number) {
-    try {
-      await confirm('是否确认删除此条耳标')
-    } catch {
-      return
-    }
-    const [row] = s.earTag_List.splice(i, 1)
-    if (row) s.ernos_total -= Number(row.num) || 0
-  }
-
   async function eb_scan_apps() {
     const text = await eb_scan()
     if (!text) return
@@ -159,13 +118,6 @@ export function useWhhEarTag() {
     s.ernos_total = r.total
     await alert(r.report)
   }
-  async function eb_scan_new() {
-    const tag = await scanTagQr()
-    if (!tag) return
-    s.edit_type = 1
-    Object.assign(s, { ernos_fixed: tag.slice(0, 7), ernos_header: tag.slice(7, 12), ernos_start: tag.slice(12), ernos_end: '' })
-  }
-
   function to_kucun() {
     const e = encodeURIComponent
     return navigateTo(`${CHOOSER}?area_id=${e(s.area_id)}&ifSH=true&cp_guid=${e(s.cp_guid)}&anmtype_name=${e(s.anm_name)}&anmtype=${anmtypeOf(s.anm_name)}&type=${e(s.form_type)}`)
@@ -207,5 +159,5 @@ export function useWhhEarTag() {
     void navigateBack()
   }
 
-  return { s, eb_num, is_eb_myjy, if_sh_ebyz, kind, load, unload, add, radioChange, change_ebqz, confirmxqzl_son, buttonEdit, dele, eb_scan_apps, eb_scan_new, to_kucun, IsCheckEb, complete }
+  return { s, eb_num, setField, is_eb_myjy, if_sh_ebyz, kind, load, unload, add, radioChange, change_ebqz, confirmxqzl_son, buttonEdit, dele, eb_scan_apps, eb_scan_new, to_kucun, IsCheckEb, complete }
 }

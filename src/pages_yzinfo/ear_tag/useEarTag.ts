@@ -7,10 +7,11 @@ import { getOpenerEventChannel, navigateBack, navigateTo } from '@/platform/nav'
 import { AREA_KEYS, useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
 import { $ajaxError } from '@/common/js/request'
-import { alert, confirm, withLoading } from '@/common/js/helper/dialogs'
-import { ebPrefixes, savebtn, setMobileErno, smarthebing, stockChoice, stockKind, type EarTagRange, type StockChoice } from '@/domain/eartag/tags'
+import { alert, withLoading } from '@/common/js/helper/dialogs'
+import { ebPrefixes, setMobileErno, stockChoice, stockKind, type EarTagRange, type StockChoice } from '@/domain/eartag/tags'
 import { promptEmptyStock } from '@/components/stockChoice/useStockChoice'
-import { eb_scan, scanTagQr } from '@/domain/eartag/scan'
+import { eb_scan } from '@/domain/eartag/scan'
+import { tagEntryState, useTagEntry } from '@/components/earTagEntry/useTagEntry'
 import { isCheckEb } from '@/services/base/EbAllStock'
 
 export interface PickerQuery {
@@ -27,22 +28,15 @@ export function useEarTag() {
   const main = useMainStore()
   const channel = getOpenerEventChannel()
   const s = reactive({
-    earTag_List: [] as EarTagRange[],
-    ernos_total: 0,
-    edit_type: 1 as 1 | 2,
-    ernos_fixed: '', ernos_header: '', ernos_start: '', ernos_end: '',
-    ebqz_list: [] as string[],
-    choose_ebqz_index: 0,
+    ...tagEntryState(),
     anmtype_name: '', form_type: '', mianyi_type: '' as string | number,
     sb_guid: '', cp_guid: '', sh_guid: '', area_id: '', openType: '', shebxz: '', ernos_check: '',
     ifSH: true,
   })
   const settings = () => (main.appSettings ?? {}) as Record<string, unknown>
-
-  const eb_num = computed(() => {
-    if (s.edit_type === 2) return s.ernos_start && s.ernos_end ? Number(s.ernos_end) - Number(s.ernos_start) + 1 : 0
-    return s.ernos_start ? 1 : 0
-  })
+  const entry = useTagEntry(s)
+  const { eb_num, setField, setList, add, setMode, change_ebqz, dele, scanQr } = entry
+  const buttonEdit = (i: number) => void entry.buttonEdit(i)
   const is_eb_myjy = computed(() => {
     const v = settings().is_eb_myjy
     return v === undefined || v === null || v === '' || Number(v) === 0 ? 1 : Number(v)
@@ -52,14 +46,6 @@ export function useEarTag() {
   const kind = computed(() => stockKind(is_eb_myjy.value, s.mianyi_type))
   const checkKind = computed(() => (s.form_type === 'my' || (s.ifSH && !useModulesAStore().ifRaduziv) ? 2 : kind.value))
   const holder = () => (s.sh_guid ? `${s.cp_guid},${s.sh_guid}` : s.cp_guid)
-
-  function setList(list: EarTagRange[]) {
-    const r = smarthebing(list)
-    s.earTag_List = r.list
-    s.ernos_total = r.total
-    s.ernos_start = ''
-    s.ernos_end = ''
-  }
 
   const loadStock = () => promptEmptyStock({ area_id: s.area_id, cp_guid: s.cp_guid, sb_guid: s.sb_guid, type: kind.value })
 
@@ -96,42 +82,6 @@ export function useEarTag() {
     $off('choice_erbiao', onChoice as (...a: unknown[]) => void)
   }
 
-  async function add() {
-    const r = savebtn({ ernos_fixed: s.ernos_fixed, ernos_header: s.ernos_header, ernos_start: s.ernos_start, ernos_end: s.ernos_end }, s.edit_type, s.earTag_List)
-    if (!r.ok) return alert(r.message)
-    s.earTag_List = r.value.list
-    s.ernos_total = r.value.total
-    s.ernos_start = ''
-    s.ernos_end = ''
-  }
-  function setMode(m: 1 | 2) {
-    s.edit_type = m
-    if (m === 1) s.ernos_end = ''
-  }
-  function change_ebqz(i: number) {
-    s.choose_ebqz_index = i
-    s.ernos_fixed = s.ebqz_list[i] ?? s.ernos_fixed
-  }
-  function buttonEdit(i: number) {
-    const [row] = s.earTag_List.splice(i, 1)
-    if (!row) return
-    s.ernos_total -= Number(row.num) || 0
-    s.ernos_fixed = row.ernos_fixed
-    s.ernos_header = row.ernos_header
-    s.ernos_start = row.ernos_start
-    s.ernos_end = row.ernos_end
-    s.edit_type = row.ernos_end ? 2 : 1
-  }
-  async function dele(i: number) {
-    try {
-      await confirm('是否确认删除此条耳标')
-    } catch {
-      return
-    }
-    const [row] = s.earTag_List.splice(i, 1)
-    if (row) s.ernos_total -= Number(row.num) || 0
-  }
-
   async function scanApps() {
     const text = await eb_scan()
     if (!text) return
@@ -140,15 +90,6 @@ export function useEarTag() {
     s.earTag_List = r.list
     s.ernos_total = s.earTag_List.reduce((n, x) => n + (Number(x.num) || 0), 0)
     await alert(r.report)
-  }
-  async function scanQr() {
-    const tag = await scanTagQr()
-    if (!tag) return
-    s.edit_type = 1
-    s.ernos_fixed = tag.slice(0, 7)
-    s.ernos_header = tag.slice(7, 12)
-    s.ernos_start = tag.slice(12, 15)
-    s.ernos_end = ''
   }
 
   // the stock pages open on the stock the in-stock check will accept
@@ -176,5 +117,5 @@ export function useEarTag() {
     answer()
   }
 
-  return { s, eb_num, is_eb_myjy, if_sh_ebyz, show_kuncunEB, kind, checkKind, load, unload, add, setMode, change_ebqz, buttonEdit, dele, scanApps, scanQr, to_kucun, complete }
+  return { s, eb_num, setField, is_eb_myjy, if_sh_ebyz, show_kuncunEB, kind, checkKind, load, unload, add, setMode, change_ebqz, buttonEdit, dele, scanApps, scanQr, to_kucun, complete }
 }

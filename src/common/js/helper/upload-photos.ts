@@ -7,7 +7,7 @@ import { type ApiEnvelope, type RequestFailure } from '../request'
 import { $uploadFile, GetUploadHeader, sendFile } from '../upload'
 import { pathToBase64 } from './imageTools'
 
-import { alert, withLoading } from './dialogs'
+import { alert, confirm, withLoading } from './dialogs'
 
 import { isRecord } from '@/common/js/reply'
 import { uploadBase64Image, uploadBaseFile, uploadBaseVideo } from '@/services/base/FilePhoto'
@@ -32,6 +32,25 @@ export interface PhotoItem {
   /** Written by the uploaders: the item's upload name. */
   name?: string
   [k: string]: unknown
+}
+
+/**
+ * Takes photo `i` out of the list: a stored one only after a question, handed to `retire` so the service is told to
+ * drop it; a new one at once.
+ */
+export async function removePhoto<T extends PhotoItem>(list: () => T[], i: number, retire: (p: T) => void): Promise<void> {
+  const p = list()[i]
+  if (!p) return
+  if (p.type === 'server') {
+    try {
+      await confirm('您确定要删除已上传的图片吗？', '提示')
+    } catch {
+      return
+    }
+    retire(p)
+  }
+  const at = list().indexOf(p)
+  if (at >= 0) list().splice(at, 1)
 }
 
 /** An item the local disposal host takes (the disposal photo entry itself is `FormPhoto` of the disposal domain). */

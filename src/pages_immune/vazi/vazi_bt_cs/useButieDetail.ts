@@ -8,7 +8,7 @@ import { useMainStore } from '@/store/main'
 import { alert, confirm, toast } from '@/common/js/helper/dialogs'
 import { openAttachment } from '@/common/js/attachment'
 import { photoPreviewToList } from '@/common/js/helper/devices'
-import type { PhotoItem } from '@/common/js/helper/upload-photos'
+import { removePhoto, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { ifVaziPattern } from '@/common/js/helper/switches'
 import { $ajaxError } from '@/common/js/request'
@@ -198,19 +198,7 @@ export function useButieDetail() {
 
   const addPhotos = (items: PhotoItem[]) => void photos.value.push(...items)
   /** A stored photo goes only after a question, and the service is told; a new one goes at once. */
-  async function deletePic(i: number): Promise<void> {
-    const p = photos.value[i]
-    if (!p) return
-    if (p.type === 'server') {
-      try {
-        await confirm('您确定要删除已上传的图片吗？', '提示')
-      } catch {
-        return
-      }
-      retired.value.push(String(p.file_guid ?? p.path))
-    }
-    photos.value.splice(photos.value.indexOf(p), 1)
-  }
+  const deletePic = (i: number) => removePhoto(() => photos.value, i, (p) => void retired.value.push(String(p.file_guid ?? p.path)))
 
   function downPDF(): void {
     if (!pdfUrl.value) return toast('暂无PDF文件可下载！')

@@ -7,7 +7,7 @@ import { platform } from '@/platform'
 import { useMainStore } from '@/store/main'
 import { alert, confirm } from '@/common/js/helper/dialogs'
 import { photoPreviewToList } from '@/common/js/helper/devices'
-import type { PhotoItem } from '@/common/js/helper/upload-photos'
+import { removePhoto, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import type { SubsidyApplication, SubsidyCalcRow } from '@/domain/subsidy/application'
 import { groupTexts } from '@/domain/subsidy/tables'
@@ -193,19 +193,7 @@ export function useJxDetail() {
   const addPhotos = (items: PhotoItem[]) => void photos.value.push(...items)
   const addReviewPhotos = (items: PhotoItem[]) => void reviewPhotos.value.push(...items)
   /** A stored photo goes only after a question, and the service is told; a new one goes at once. */
-  async function deletePic(i: number): Promise<void> {
-    const p = photos.value[i]
-    if (!p) return
-    if (p.type === 'server') {
-      try {
-        await confirm('您确定要删除已上传的图片吗？', '提示')
-      } catch {
-        return
-      }
-      retired.value.push(String(p.file_guid ?? p.path))
-    }
-    photos.value.splice(photos.value.indexOf(p), 1)
-  }
+  const deletePic = (i: number) => removePhoto(() => photos.value, i, (p) => void retired.value.push(String(p.file_guid ?? p.path)))
   const deleteReviewPic = (i: number) => void reviewPhotos.value.splice(i, 1)
   const preview = (i: number) => void photoPreviewToList(photos.value[i]?.path, photos.value.map((p) => p.path), undefined, i)
 
