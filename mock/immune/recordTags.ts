@@ -31,6 +31,14 @@ function readable(id: unknown, u: FixtureUser): ImmunisationRecord | null {
 /** The typed ranges: those revised, else the rows the record was sent with. */
 const typedOf = (r: ImmunisationRecord) => r.typedTags ?? (r.Detail ?? []).map((d) => ({ mainCode: d.MainCode, beginCode: d.BeginCode, endCode: d.EndCode }))
 
+const span = (a: unknown, b: unknown) => (/^\d+$/.test(str(a)) && /^\d+$/.test(str(b)) ? Math.max(0, Number(b) - Number(a) + 1) : 0)
+
+/** The most animals of any item of the record: its slots where it has them, else its species counts. */
+export function mostImmunised(r: ImmunisationRecord): number {
+  const slots = [1, 2, 3, 4, 5].map((n) => Number(r.slots?.[`mianyiitem0${n}Qty`]) || 0)
+  return Math.max(0, ...(slots.some(Boolean) ? slots : [r.zhu, r.niu, r.yang, r.ji, r.ya, r.e].map((v) => Number(v) || 0)))
+}
+
 export const recordTagHandlers = [
 
   http.get(`${GW}/immune/ear_tag/app_ebList`, withSession((q, u) => {
@@ -57,6 +65,9 @@ export const recordTagHandlers = [
     if (!days || !serviceNow().isBefore(dayjs(r.createdate ?? r.mianyidate).add(Number(days) || 0, 'day'))) return refuse('已超过耳标可修改期限')
     const lines = Array.isArray(q.ebList) ? (q.ebList as Record<string, unknown>[]) : []
     const typed = Array.isArray(q.ebEnterList) ? (q.ebEnterList as Record<string, unknown>[]) : []
+    const total = lines.reduce((n, l) => n + span(l.subCode, l.endSubCode), 0) + typed.reduce((n, l) => n + span(l.beginCode, l.endCode), 0)
+    if (!total) return refuse('耳标不能为空')
+    if (total > mostImmunised(r)) return refuse(`耳标数量不能超过最大免疫数量${mostImmunised(r)}个`)
     if (lines.length) {
       const next = lines.map((l) => ({ mainCode: str(l.mainCode), subCode: str(l.subCode), endSubCode: str(l.endSubCode), isBg: Number(l.isBg) === 1 ? 1 : 0 }))
       r.stockTags = next.every((l) => l.isBg) ? [...(r.stockTags ?? []), ...next] : [...(r.stockTags ?? []).filter((l) => l.isBg), ...next]
