@@ -28,3 +28,9 @@ export async function reviseMyEb(body: TagRevision): Promise<string> {
   const res = await $javaRequest<ApiEnvelope<unknown>>({ api: '/immune/ear_tag/revise_my_eb', type: 'POST', param: body as unknown as Record<string, unknown> })
   return String(res.data.msg ?? '')
 }
+
+/** Supplementary tags against a keeper's record; the body is the whole form. */
+export async function insertEb(body: Record<string, unknown>): Promise<string> {
+  const res = await $javaRequest<ApiEnvelope<unknown>>({ api: '/immune/ear_tag/insertEb', type: 'POST', param: body })
+  return String(res.data.msg ?? '')
+}
