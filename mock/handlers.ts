@@ -24,6 +24,9 @@ import { reportHandlers } from './certificate/report'
 import { historyHandlers } from './certificate/history'
 import { disposalHandlers } from './disposal'
 import { shoujiHandlers } from './disposal/shouji'
+import { reportHandlers as disposalReportHandlers } from './disposal/report'
+import { orderHandlers } from './disposal/orders'
+import { confirmHandlers } from './disposal/confirm'
 import { tagHandlers } from './disposal/tags'
 import { suppliesHandlers } from './supplies'
 import { vaziHandlers } from './vazi'
@@ -67,7 +70,7 @@ function wrongMethod(list: readonly HttpHandler[]): HttpHandler[] {
 }
 
 const services = [
-  ...accountHandlers, ...homeHandlers, ...certificateHandlers, ...issueHandlers, ...arrivalHandlers, ...mineHandlers, ...cardPageHandlers, ...esignHandlers, ...disposalHandlers, ...shoujiHandlers, ...tagHandlers, ...coreHandlers, ...eartagHandlers, ...farmHandlers, ...immuneHandlers, ...vaccineStockHandlers, ...addressHandlers,
+  ...accountHandlers, ...homeHandlers, ...certificateHandlers, ...issueHandlers, ...arrivalHandlers, ...mineHandlers, ...cardPageHandlers, ...esignHandlers, ...disposalHandlers, ...shoujiHandlers, ...tagHandlers, ...disposalReportHandlers, ...orderHandlers, ...confirmHandlers, ...coreHandlers, ...eartagHandlers, ...farmHandlers, ...immuneHandlers, ...vaccineStockHandlers, ...addressHandlers,
   ...declarationHandlers, ...vhmHandlers, ...financeHandlers, ...vehicleHandlers, ...chooserHandlers, ...supplementHandlers,
   ...landingHandlers,
   ...slaughterHandlers,

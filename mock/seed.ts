@@ -15,6 +15,8 @@ import type { IssuedRecord } from './certificate/state'
 import type { StockLine } from './supplies/state'
 import type { StoredApplication, StoredQualification } from './vazi/state'
 import { qualKey } from './vazi/state'
+import type { StandInCollection } from './disposal/state'
+import { AUDIT_STATUS, CONFIRM_STATE } from '@/domain/disposal/status'
 import type { StoredVoucher } from './vazi/evidence'
 import { keeperFixtures, type ImmunisationRecord, type OrgWorker, type ServiceOrg } from './immune/state'
 import { supplementState } from './supplement/state'
@@ -380,6 +382,22 @@ function immunisations(n: number, o: Partial<ImmunisationRecord> = {}): Immunisa
   return rows
 }
 
+/**
+ * The town pig farm's collections that passed review and await its signature, and only these: the shared world's
+ * leave, n are made (bill numbers ZD9000001 on), collected today. For a test that counts or pages them.
+ */
+function collectionsAwaitingSign(n: number): StandInCollection[] {
+  const awaiting = (c: StandInCollection) => c.audit_status === AUDIT_STATUS.PASSED && c.confirm_state === CONFIRM_STATE.AWAITING
+  db.disposal.collections = db.disposal.collections.filter((c) => !awaiting(c))
+  const made = Array.from({ length: n }, (_, i): StandInCollection => ({
+    shouji_guid: `sj-t${nextSeq('seed')}`, user_guid: 'u-sjy-115', area_id: FIXTURE_AREAS.town, audit_status: AUDIT_STATUS.PASSED, confirm_state: CONFIRM_STATE.AWAITING,
+    collect_time: `${serviceNow().format('YYYY-MM-DD')} 08:00:00`, pig: true, count: 1, weight: 50, store_guid: 'st-1', stocked: false, module_guid: '', send_status: 'saved',
+    record: { farm_guid: 'whf-1', shouji_sn: `ZD${String(9000001 + i)}`, xuqin_name: '猪', xuqin_unit: '头' },
+  }))
+  db.disposal.collections.push(...made)
+  return made
+}
+
 /** A purchase voucher of the demo farm over its first self-purchase stock-in, recorded on the given date. */
 function voucher(o: Partial<StoredVoucher> = {}): StoredVoucher {
   const recordGuid = o.recordGuid ?? next('pz')
@@ -392,4 +410,4 @@ function voucher(o: Partial<StoredVoucher> = {}): StoredVoucher {
   return v
 }
 
-export const seed = { certificate, declaration, declarationsIn, arrivals, issuedToday, issuedFromFarm, issuedBy, issuedByOn, farms, keepers, workers, dispatchTasks, supplementCases, blacklist, farmRecords, loanApplications, loanProjects, serviceOrgs, orgWorkers, earTagOrders, lossReports, earTagStock, earTagMovements, stockLines, subsidyApplication, qualificationAt, immunisations, voucher }
+export const seed = { collectionsAwaitingSign, certificate, declaration, declarationsIn, arrivals, issuedToday, issuedFromFarm, issuedBy, issuedByOn, farms, keepers, workers, dispatchTasks, supplementCases, blacklist, farmRecords, loanApplications, loanProjects, serviceOrgs, orgWorkers, earTagOrders, lossReports, earTagStock, earTagMovements, stockLines, subsidyApplication, qualificationAt, immunisations, voucher }

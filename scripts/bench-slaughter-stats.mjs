@@ -1,6 +1,6 @@
 // Benchmark of the slaughter statistics tables on a province's build served with the stand-in, slowed (CPU 4x,
 // 9 Mbps / 100 ms). Three figures, each a median over the runs, on the area official `tzgl115`:
-// - tztjbb: from the tap on 屠宰统计报表 to its 2,000 rows × 11 columns drawn (the last row in the table);
+// - tztjbb: from the tap on 屠宰统计报表 to the last of its 2,000 rows × 11 columns drawn (the table scrolled to it);
 // - totals: from the tap on 屠宰检疫检验统计 to the totals row of 5,000 rows × 30 columns drawn;
 // - scroll: the 31-column beta-agonist table scrolled sideways in 30 steps, the mean time a step takes to paint,
 //   with its header row still on top (that table fixes no column; the register's fixed column is the unit test's).
@@ -63,7 +63,12 @@ async function run() {
   try {
     await signIn(page)
     const T = page$('pages_tuzai/tongji/tongji_table/tztjbb/tztjbb')
-    const tztjbb = await tapTo(page, 'tz_tztjbb', () => page.waitForFunction((s) => document.querySelectorAll(`${s} [data-test=stat-row]`).length === 2000, T, { timeout: 60000 }))
+    // only the rows in view are drawn: the table is scrolled to its end once it has rows, and the last one awaited
+    const tztjbb = await tapTo(page, 'tz_tztjbb', () => page.waitForFunction((s) => {
+      const box = document.querySelector(`${s} [data-test=stat-table]`)
+      if (box?.querySelector('[data-test=stat-row]')) box.scrollTop = box.scrollHeight
+      return !!box?.querySelector('[data-test=stat-row][data-index="1999"]')
+    }, T, { timeout: 60000 }))
     await page.goBack()
     const A = page$('pages_tuzai/tongjifenxi/tzjyjytj/tzjyjytj')
     const totals = await tapTo(page, 'tz_tjfx', () => page.locator(`${A} [data-test=stat-totals] td`).first().filter({ hasText: '合计' }).waitFor({ timeout: 60000 }))

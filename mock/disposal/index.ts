@@ -112,13 +112,18 @@ export const disposalHandlers = [
 
   http.get(`${W}/AppMain/GetPhotoConfig`, withSession((q) => (text(q.tbname) !== 'shouji' ? refuse('参数tbname不正确') : ok(db.disposal.photoItems)), SELF)),
 
-  http.get(`${W}/AppBasic/GetFarmBaseAppList`, withSession((q) => {
-    if (!PAGE.test(text(q.Page))) return refuse('参数Page不正确')
+  http.get(`${W}/AppBasic/GetFarmBaseAppList`, withSession((q, u) => {
+    // the chooser pages by Page/PageSize, the report form's own-farm look-up by page/pageSize
+    const pg = text(q.Page ?? q.page)
+    if (!PAGE.test(pg)) return refuse('参数Page不正确')
     const area = text(q.area_id)
     const search = text(q.searchtxt)
-    const found = db.disposal.farms.filter((f) => (!area || f.area_id === area) && (!search || (fromApp(f.farm_name) ?? '').includes(search)))
-    const page = Number(q.Page)
-    const size = Number(q.PageSize) || 20
+    // a farm's own account asks for its farm: only the session's own
+    const cp = text(q.cp_guid)
+    if (cp && cp !== text(u.extra?.cp_guid)) return refuse('无权查看该养殖场')
+    const found = db.disposal.farms.filter((f) => (!area || f.area_id === area) && (!search || (fromApp(f.farm_name) ?? '').includes(search)) && (!cp || f.cp_guid === cp))
+    const page = Number(pg)
+    const size = Number(q.PageSize ?? q.pageSize) || 20
     return ok({ data: found.slice((page - 1) * size, page * size), total: found.length })
   }, SELF)),
 

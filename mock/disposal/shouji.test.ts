@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { signedIn } from '@test/kit'
 import { db } from '@mock/db'
 import { table } from '../machine'
-import { ALREADY_CANCELLED, ALREADY_SAVED, BILL_USED, NOT_AWAITING, NOT_CHANGEABLE, shoujiMachine } from './shouji'
+import { ALREADY_CANCELLED, ALREADY_SAVED, BILL_USED, NOT_AWAITING, NOT_CHANGEABLE, NOT_OPEN, NOT_TAKEN, shoujiMachine } from './shouji'
 import { getCheckShoujiSn, getShoujiCheckApp, getShoujiModel, postShouji, postShoujiDelete } from '@/services/whh/AppMain'
 
 const ID = 'a'.repeat(32)
@@ -16,10 +16,11 @@ beforeEach(async () => {
 describe('the collection record moves by its table', () => {
   it('every state × move', () => {
     expect(table(shoujiMachine)).toEqual({
-      accepted: { confirm: ALREADY_CANCELLED, cancel: ALREADY_CANCELLED, collect: ['saved'], change: NOT_CHANGEABLE },
-      pending: { confirm: ['saved'], cancel: ['cancelled'], collect: NOT_AWAITING, change: NOT_CHANGEABLE },
-      saved: { confirm: ['saved'], cancel: ALREADY_SAVED, collect: NOT_AWAITING, change: ['saved'] },
-      cancelled: { confirm: ALREADY_CANCELLED, cancel: ALREADY_CANCELLED, collect: NOT_AWAITING, change: NOT_CHANGEABLE },
+      open: { confirm: ALREADY_CANCELLED, cancel: ALREADY_CANCELLED, collect: NOT_AWAITING, change: NOT_CHANGEABLE, receive: ['accepted'], giveBack: NOT_TAKEN },
+      accepted: { confirm: ALREADY_CANCELLED, cancel: ALREADY_CANCELLED, collect: ['saved'], change: NOT_CHANGEABLE, receive: NOT_OPEN, giveBack: ['open'] },
+      pending: { confirm: ['saved'], cancel: ['cancelled'], collect: NOT_AWAITING, change: NOT_CHANGEABLE, receive: NOT_OPEN, giveBack: NOT_TAKEN },
+      saved: { confirm: ['saved'], cancel: ALREADY_SAVED, collect: NOT_AWAITING, change: ['saved'], receive: NOT_OPEN, giveBack: NOT_TAKEN },
+      cancelled: { confirm: ALREADY_CANCELLED, cancel: ALREADY_CANCELLED, collect: NOT_AWAITING, change: NOT_CHANGEABLE, receive: NOT_OPEN, giveBack: NOT_TAKEN },
     })
   })
 })

@@ -18,11 +18,13 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const SELF: Guard = { userParam: 'user_guid', mismatch: () => refuse('用户信息不正确', 403) }
 
 /**
- * accepted: an order awaiting its evidence; pending: the service kept the record but told the phone nothing
+ * open: a reported order no collector has taken; accepted: an order awaiting its evidence; pending: the service kept the record but told the phone nothing
  * certain; saved; cancelled by the collector.
  */
-export type ShoujiStatus = 'accepted' | 'pending' | 'saved' | 'cancelled'
-export type ShoujiMove = 'confirm' | 'cancel' | 'collect' | 'change'
+export type ShoujiStatus = 'open' | 'accepted' | 'pending' | 'saved' | 'cancelled'
+export type ShoujiMove = 'confirm' | 'cancel' | 'collect' | 'change' | 'receive' | 'giveBack'
+export const NOT_OPEN = '该订单已被接单或已取消'
+export const NOT_TAKEN = '该订单未被接单，不能取消'
 export const ALREADY_SAVED = '该收集记录已保存，不能退出'
 export const ALREADY_CANCELLED = '该收集记录已退出，请重新填写'
 export const NOT_AWAITING = '该订单已不在待取证状态，请刷新待取证列表'
@@ -31,8 +33,11 @@ export const BILL_USED = (sn: string) => `收集单号${sn}已被使用！`
 export const DEATH_REASONS = ['疫病', '非疫病', '不明原因']
 
 export const shoujiMachine: Machine<StandInCollection, ShoujiStatus, ShoujiMove> = {
-  states: ['accepted', 'pending', 'saved', 'cancelled'],
+  states: ['open', 'accepted', 'pending', 'saved', 'cancelled'],
   moves: {
+    // a collector takes an open order, and may give it back before its evidence arrives
+    receive: { edges: [['open', 'accepted']], refusal: NOT_OPEN },
+    giveBack: { edges: [['accepted', 'open']], refusal: NOT_TAKEN },
     // an order's evidence arrives once; a change keeps the record saved
     collect: { edges: [['accepted', 'saved']], refusal: NOT_AWAITING },
     change: { edges: [['saved', 'saved']], refusal: NOT_CHANGEABLE },

@@ -26,7 +26,7 @@ export interface StandInCollection {
   /** what the phone sent */
   body?: Record<string, unknown>
   /** a sent record's status (see shoujiMachine); the seeded ones are saved, an accepted order awaits its evidence */
-  send_status?: 'accepted' | 'pending' | 'saved' | 'cancelled'
+  send_status?: 'open' | 'accepted' | 'pending' | 'saved' | 'cancelled'
   /** the record's own fields as the record service gives them (SM2 fields encrypted) */
   record?: Record<string, unknown>
   /** the ear tags the collection holds */
@@ -48,7 +48,12 @@ export interface StandInFarm {
   farm_guid: string; farm_name: string; responsor: string; telno: string; card_no: string; leibie: string; leibie_name: string
   farm_xuqin: string; xuqin_name: string; xuqin_unit: string; farm_scale: number; area_id: string; area_fullname: string
   town: string; village: string; address: string; longtitude: string; latitude: string; cp_moshi: number
+  /** the farm's own account's farm id, when it has one */
+  cp_guid?: string
 }
+
+/** An incoming call of an area (the number SM2 as the service keeps it). */
+export interface StandInCall { from_guid: string; from_dh_jiami: string; area_id: string; area_name: string; farm_guid: string; call_time: string }
 
 export const COLLECTOR = 'u-sjy-115'
 export const DRIVER = 'u-sjjsy-116'
@@ -122,7 +127,7 @@ export function disposalState() {
       ] as StandInTruck[],
       photoItems: [item(1, 11, '无害化处理现场', 1, 0, '请拍摄处理现场全景'), item(2, 12, '养殖户合影', 0, 1)],
       farms: [
-        farm({ farm_guid: 'whf-1', farm_name: toApp('江夏区郑店生猪养殖场'), responsor: toApp('周养殖'), telno: toApp('13800000101') }),
+        farm({ farm_guid: 'whf-1', farm_name: toApp('江夏区郑店生猪养殖场'), responsor: toApp('周养殖'), telno: toApp('13800000101'), cp_guid: 'cp-farm-101' }),
         farm({ farm_guid: 'whf-2', farm_name: toApp('郑店散户王五'), responsor: toApp('王五'), telno: toApp('13800000201'), leibie: '90', leibie_name: '散养户', farm_scale: 8, cp_moshi: CP_MOSHI_SELF_BURIAL }),
         farm({ farm_guid: 'whf-3', farm_name: toApp('五里界肉牛场'), responsor: toApp('赵六'), telno: toApp('13800000301'), farm_xuqin: '02', xuqin_name: '牛', area_id: FIXTURE_AREAS.county, area_fullname: '湖北省武汉市江夏区' }),
       ] as StandInFarm[],
@@ -140,6 +145,14 @@ export function disposalState() {
           fd_list: [{ insurance_section_id: '201', length_range: '大型', fd_num: 0, photo_num: 0 }, { insurance_section_id: '202', length_range: '小型', fd_num: 0, photo_num: 0 }],
           ernotype_list: [] },
       ] as StandInSpecies[],
+      calls: [
+        { from_guid: 'call-1', from_dh_jiami: toApp('13800000101'), area_id: FIXTURE_AREAS.town, area_name: '郑店街道', farm_guid: 'whf-1', call_time: '2026-12-30 08:00:00' },
+        { from_guid: 'call-2', from_dh_jiami: toApp('13912345678'), area_id: FIXTURE_AREAS.town, area_name: '郑店街道', farm_guid: '', call_time: '2026-12-30 09:00:00' },
+        // another county's: no collector of the town may ignore it
+        { from_guid: 'call-9', from_dh_jiami: toApp('13700000009'), area_id: 'area-elsewhere', area_name: '蔡甸区', farm_guid: '', call_time: '2026-12-30 09:30:00' },
+      ] as StandInCall[],
+      /** the number of reports filed, for their ids */
+      reportSeq: 0,
       /** AI records by area, newest last */
       aiRecords: [
         { guid: 'ai-1', sysno: 'AI202612150001', area_id: FIXTURE_AREAS.town, user_guid: COLLECTOR, weight: 62, length: 98.5, ai_length: '97.80', create_user_name: '钱收集', create_time: today('09:12:00'), photo_list: [{ file_fullpath: '/upload/whh/ai/1.jpg' }] },

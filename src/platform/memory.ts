@@ -117,7 +117,7 @@ export interface MemoryPlatform extends Platform {
   kind: 'memory'
   shown: DialogRecord[]
   script: MemoryScript
-  opened: { kind: 'url' | 'call' | 'app' | 'share' | 'clipboard' | 'restart' | 'install' | 'permission' | 'settings' | 'document' | 'closeContainer'; value: unknown; package?: string }[]
+  opened: { kind: 'url' | 'call' | 'hostCall' | 'app' | 'share' | 'clipboard' | 'restart' | 'install' | 'permission' | 'settings' | 'document' | 'closeContainer'; value: unknown; package?: string }[]
   /** Calls of the one-tap sign-in, in order. */
   oneTapCalls: { kind: 'login' | 'close' | 'getPhoneNumber'; value: unknown }[]
   /** Calls of the picture and video pickers and the image viewer, with their options. */
@@ -360,6 +360,7 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
       },
       hasIntents: () => script.intents,
       makePhoneCall: async (n) => void opened.push({ kind: 'call', value: n }),
+      hostPhoneCall: async (n) => void opened.push({ kind: 'hostCall', value: n }),
       launchApp: async (o) => {
         if (!script.installedApps.has(o.packageName)) throw unavailable('launchApp')
         opened.push({ kind: 'app', value: o })

@@ -280,6 +280,8 @@ export interface Runtime {
   /** Whether other apps can be started with intents at all (Android); the browser cannot. */
   hasIntents(): boolean
   makePhoneCall(number: string): Promise<void>
+  /** Hands a number to the host app's call bridge when the app runs inside the host app; nothing comes back. */
+  hostPhoneCall(number: string): Promise<void>
   launchApp(o: { packageName: string; action?: string; extras?: Record<string, string> }): Promise<void>
   isAppInstalled(packageName: string): Promise<boolean>
   installPackage(path: string): Promise<void>

@@ -53,7 +53,7 @@ const TABLE: Row[] = [
   line('入库记录', 'ruku_record_whh', `${W}/ruku/ruku_list`, true),
   line('已审入库', 'ruku_yishen_whh', `${W}/ruku/ruku_list`, true),
   line('死畜上报', 'report_do_whh', `${W}/report/report_form`),
-  line('电话上报', 'report_call_whh', `${W}/report/report_call_list`),
+  line('电话上报', 'report_call_whh', `${W}/report/call_from_list`),
   line('上报记录', 'report_list_whh', `${W}/report/report_list`, true),
   line('自行处理', 'discretion_do_whh', `${W}/discretion/discretion_form`),
   line('自行处理记录', 'discretion_list_whh', `${W}/discretion/discretion_list`, true),

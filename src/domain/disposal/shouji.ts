@@ -197,6 +197,9 @@ export interface RangeInput {
 
 export type RangeResult = { ok: true; range: TagRange } | { ok: false; msg: string }
 
+/** Tags entered already: one is named inline, several one per line. */
+export const repeatedTagsText = (ts: readonly string[]): string => (ts.length === 1 ? `耳标号${ts[0]}已录入过！` : `耳标号\n${ts.join('\n')}\n已录入过！`)
+
 /** One range entry, checked in order; `singles` are the tags entered one by one. */
 export function addRange(input: RangeInput, ranges: readonly TagRange[], singles: readonly string[]): RangeResult {
   const { prefix, start, end } = input

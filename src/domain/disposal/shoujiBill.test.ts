@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkBill, photoLimit, printText, stampFirmsOf, type PrintInput } from './shoujiBill'
+import { billTags, checkBill, photoLimit, printText, stampFirmsOf, type PrintInput } from './shoujiBill'
 
 describe('checkBill', () => {
   const base = { prefix: 'ZD', typed: '1234567', entered: [] as string[], sjdhyg: 0 }
@@ -49,6 +49,16 @@ describe('printText', () => {
     expect(t.endsWith('<END>')).toBe(true)
     expect(t.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/)
   })
+})
+
+describe('billTags', () => {
+  const T = '142000000001'
+  it.each<[string, string[], string[][], string[], string]>([
+    ['typed, a range, a one-tag range and an AI tag, in that order', [`${T}001`], [[`${T}010`, `${T}011`, `${T}012`], [`${T}020`]], [`${T}511`],
+      `${T}001,${T}010~${T}012,${T}020,${T}511`],
+    ['only a range and an AI tag', [], [[`${T}101`, `${T}102`]], [`${T}511`], `${T}101~${T}102,${T}511`],
+    ['an empty range and no tags', [], [[]], [], ''],
+  ])('%s', (_w, singles, ranges, ai, want) => expect(billTags(singles, ranges.map((tags) => ({ tags })), ai)).toBe(want))
 })
 
 describe('stampFirmsOf', () => {

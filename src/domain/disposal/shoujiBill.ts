@@ -24,6 +24,15 @@ export async function checkBill(
 /** Photo limits of a pick and of the band buttons; one edition takes more. */
 export const photoLimit = (appflag: string | undefined) => (appflag === 'ZIDIDI' ? 500 : 100)
 
+/**
+ * Every tag of the collection as the bill's one tag line: typed tags, then ranges (first~last, one tag alone),
+ * then the AI-measured tags, joined by ",".
+ */
+export function billTags(singles: readonly string[], ranges: readonly { tags: readonly string[] }[], ai: readonly string[]): string {
+  const rs = ranges.filter((r) => r.tags.length).map((r) => (r.tags.length > 1 ? `${r.tags[0]}~${r.tags[r.tags.length - 1]}` : r.tags[0]))
+  return [...singles, ...rs, ...ai].filter(Boolean).join(',')
+}
+
 export interface PrintInput {
   area_name: string
   farm_name: string

@@ -13,6 +13,7 @@ import type { EarTagRange } from '@/domain/eartag/tags'
 import { loadTemp, saveTemp, orderDraftKey, tempKey } from './shoujiTemp'
 import { SET_AI_DATA } from './useAiDetect'
 import { SCANNER_PACKAGE } from '@/domain/eartag/scan'
+import { PRINT_PACKAGE } from './print'
 
 const ROUTE = 'pages_whh/shouji/shouji_form'
 const B = '142000000001'
@@ -270,5 +271,55 @@ describe('single tags on the form', () => {
     await run.settle()
     expect(run.modals().at(-1)?.content).toBe('请扫描正确的耳标二维码！')
     expect(input(run, 'erno-one').value).toBe(`${B}070`)
+  })
+})
+
+describe('the entry screen\'s tags against the form\'s ranges and AI tags', () => {
+  const ai: AiEntry = { er_no: `${B}711`, xqzl_son: '育肥猪', xqzl_son_value: '0101', length: '60', AIlength: 62, erbiao_guid: '', picList: [{ path: 'ai/1.jpg', ptype: 'AI', e_p_index: 0 }] }
+  async function onScreen(run: Run, tails: string[]): Promise<void> {
+    await run.click(q(run, 'ear-tag')!)
+    await run.settle()
+    for (const tail of tails) {
+      setValue(run.$('[name=ernos_fixed]') as HTMLInputElement, B.slice(0, 7))
+      setValue(run.$('[name=ernos_header]') as HTMLInputElement, B.slice(7))
+      setValue(run.$('[name=ernos_start]') as HTMLInputElement, tail)
+      await run.settle()
+      await run.click(run.$('[data-test=add]')!)
+      await run.settle()
+    }
+    await run.click(run.$('[data-test=complete]')!)
+    await run.settle()
+  }
+  it.each<[string, string[], string, string[], string]>([
+    ['a tag inside a form range is refused', ['703'], `耳标号${B}703已录入过！`, [`${B}711`], '6 个'],
+    ['repeats of a range and an AI tag are told together; a new tag is taken', ['703', '711', '720'], `耳标号\n${B}703\n${B}711\n已录入过！`, [`${B}720`, `${B}711`], '7 个'],
+  ])('%s', async (_w, tails, told, tags, count) => {
+    const run = await open(ROUTE)
+    run.started.ctx.events.$emit(SET_FARM_INFO, { ...db.disposal.farms[0] })
+    await run.settle()
+    await typeRange(run, B, '701', '705')
+    run.started.ctx.events.$emit(SET_AI_DATA, [ai], [], [])
+    await run.settle()
+    await onScreen(run, tails)
+    expect(run.route()).toBe(ROUTE)
+    expect(run.modals().at(-1)?.content).toBe(told)
+    expect(titles(run, 'tag')).toEqual(tags)
+    expect(q(run, 'ear-tag')?.textContent).toContain(count)
+  })
+
+  it('the printed bill names the typed tags, the range and the AI tag', async () => {
+    const run = await open(ROUTE)
+    run.started.ctx.events.$emit(SET_FARM_INFO, { ...db.disposal.farms[0] })
+    await run.settle()
+    await typeRange(run, B, '701', '705')
+    run.started.ctx.events.$emit(SET_AI_DATA, [ai], [], [])
+    await run.settle()
+    await onScreen(run, ['720'])
+    run.platform.script.installedApps.add(PRINT_PACKAGE)
+    await run.click(q(run, 'print')!)
+    await run.settle()
+    const [app] = run.platform.opened.filter((o) => o.kind === 'app')
+    const buf = (app?.value as { extras: { print_buf: string } }).extras.print_buf
+    expect(buf.split('\r\n').find((l) => l.startsWith('死畜耳标：'))).toBe(`死畜耳标：${B}720,${B}701~${B}705,${B}711`)
   })
 })

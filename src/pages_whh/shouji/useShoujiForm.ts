@@ -725,7 +725,7 @@ export function useShoujiForm() {
     return printBill(() => printText({
       area_name: st.area_name, farm_name: st.param_farm_name, responsor: st.param_farm_responsor, card_no: st.param_farm_cardno, telno: st.param_farm_telno,
       address: st.farm_address, report_time: st.param_report_time, species: st.animal_type, unitWord: st.xuqin_unit, byWeight: st.hesuanUnit === HESUAN.WEIGHT,
-      total: total.value, weight: Number(st.animal_weight) || 0, bands: st.fenduan_list, tags: (st.erno_data as { item_erno?: string }[]).map((t) => t.item_erno).join(','),
+      total: total.value, weight: Number(st.animal_weight) || 0, bands: st.fenduan_list, tags: tags.billTags(),
       truck_no: truck?.select_truck_no ?? '', xiaodu_label: st.xiaodu_label, store_name: st.shouji_store_label,
       collect_time: st.offline_collecttime, username: String(m.appState.username ?? ''), mobile: String(m.appState.mobile ?? ''),
       farmSign: st.signDataYzh, collectorSign: st.signDataSjy, noSignatures: Number((m.appSettings_whh as Record<string, unknown>)?.shouji_print_farm) === 1,

@@ -6,9 +6,10 @@ import { navigateTo } from '@/platform/nav'
 import { ernoBounds, type EarTagRange } from '@/domain/eartag/tags'
 import { alert, confirm } from '@/common/js/helper/dialogs'
 import {
-  addRange, aiBands, mergeAi, rangeTagCount, rangeText, storedTags, tagDeletions, type AiEntry, type ShoujiMode, type ShoujiRecord, type ShoujiTag, type TagRange,
+  addRange, aiBands, mergeAi, rangeTagCount, rangeText, repeatedTagsText, storedTags, tagDeletions, type AiEntry, type ShoujiMode, type ShoujiRecord, type ShoujiTag, type TagRange,
 } from '@/domain/disposal/shouji'
 import type { FormPhoto } from '@/domain/disposal/photos'
+import { billTags as billTagText } from '@/domain/disposal/shoujiBill'
 import { fifteenDigitRule, LOOSE_TAG, type SubKind } from '@/domain/disposal/earTags'
 import { MAX_ANSWER_ENTRIES, scanCompanion, scanTagQr } from '@/domain/eartag/scan'
 import { SET_EAR_TAG } from './useWhhEarTag'
@@ -92,13 +93,20 @@ export function useShoujiTags(st: TagFormState) {
     st.del_file_ids.push(...d.fileIds)
   }
 
+  const ranges = () => st.erno_data_batch as TagRange[]
+  /** The entry screen is handed the typed tags only, so its answer may repeat a range's or an AI tag: those are left out and told. */
   function onEarTag(answer: unknown) {
     const [rows] = (Array.isArray(answer) ? answer : []) as [EarTagRange[]?]
     const r = takeEarTags(Array.isArray(rows) ? rows : [], held())
+    // only tags new on the screen: one the form held already stays as it was
+    const had = new Set(held().map((x) => x.item_erno))
+    const elsewhere = new Set([...ranges().flatMap((x) => x.tags), ...t.erno_dataAI.map((x) => x.item_erno)])
+    const repeats = (x: ShoujiTag) => !had.has(x.item_erno) && elsewhere.has(x.item_erno)
+    const repeated = r.items.filter(repeats)
     forget(r.removed)
-    st.erno_data = r.items
+    st.erno_data = r.items.filter((x) => !repeats(x))
+    if (repeated.length) void alert(repeatedTagsText(repeated.map((x) => x.item_erno)))
   }
-  const ranges = () => st.erno_data_batch as TagRange[]
 
   /** A stored record's tags, ranges and AI entries, as the collector left them. */
   function fromRecord(rec: Pick<ShoujiRecord, 'erbiao_list2' | 'erbiao_range'>) {
@@ -258,10 +266,11 @@ export function useShoujiTags(st: TagFormState) {
   })
   /** The tag photos not yet on the service, uploaded with the form's own. */
   const photoLists = (): FormPhoto[][] => [...held(), ...t.erno_dataAI].map((x) => (x.photo_list ?? []) as unknown as FormPhoto[])
+  const billTags = () => billTagText(held().map((x) => x.item_erno), ranges(), t.erno_dataAI.map((x) => x.item_erno))
   const tagCount = () => held().length + t.erno_dataAI.length + rangeTagCount(ranges())
 
   return {
-    t, listen, unlisten, toEdit_ernos, toDetails, toAi, bodyFields, photoLists, tagCount, onEarTag, onDetails, onAi,
+    t, listen, unlisten, toEdit_ernos, toDetails, toAi, bodyFields, photoLists, tagCount, billTags, onEarTag, onDetails, onAi,
     fromRecord, saved, restore, erno_sure_batch, sure_erno_one, erno_scan_new, erno_scan, del_erno_one, del_range, clear_erno_one, hbai,
   }
 }

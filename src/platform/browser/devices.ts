@@ -245,6 +245,12 @@ export const browserRuntime = (): Runtime => ({
   async makePhoneCall(number) {
     window.location.href = `tel:${encodeURIComponent(number)}`
   },
+  async hostPhoneCall(number) {
+    // the host frames the app: the number goes to the framing page's own origin only, never to any page
+    const origin = document.referrer ? new URL(document.referrer).origin : ''
+    if (window.parent === window || !origin) throw unavailable('hostPhoneCall')
+    window.parent.postMessage({ action: 'call_phone', phone: number }, origin)
+  },
   async launchApp() {
     throw unavailable('launchApp')
   },

@@ -56,9 +56,9 @@ export async function getStoreUserRelInfo(): Promise<{ code: number; list: unkno
 export const getPhotoConfig = async (area_id: string, shouji_guid = '') =>
   listOf<PhotoConfigItem>(await call('/api/AppMain/GetPhotoConfig', { user_guid: who().user_guid, area_id, tbname: 'shouji', shouji_guid }, 'GET'))
 
-/** One page of the module's farm list. */
-export async function getFarmBaseAppList<T>(q: { area_id: string; searchtxt?: string; Page: number; PageSize?: number }): Promise<{ rows: T[]; total: number }> {
-  const d = await call<{ data?: T[]; rows?: T[]; total?: number; count?: number } | null>('/api/AppBasic/GetFarmBaseAppList', { ...who(), PageSize: 20, ...q }, 'GET')
+/** One page of the module's farm list; the report form's own-farm look-up names its keys itself (`page`, `pageSize`). */
+export async function getFarmBaseAppList<T>(q: { area_id: string; searchtxt?: string; Page?: number; PageSize?: number; [k: string]: unknown }, ownKeys = false): Promise<{ rows: T[]; total: number }> {
+  const d = await call<{ data?: T[]; rows?: T[]; total?: number; count?: number } | null>('/api/AppBasic/GetFarmBaseAppList', ownKeys ? { ...who(), ...q } : { ...who(), PageSize: 20, ...q }, 'GET')
   const rows = listOf<T>(d?.data ?? d?.rows ?? [])
   return { rows, total: Number(d?.total ?? d?.count ?? rows.length) || 0 }
 }
@@ -92,4 +92,31 @@ export async function postAddScanPhoto(q: { module: string; module_guid: string;
 /** Report of a photo flagged as a recapture; nobody waits for it and its outcome is ignored. */
 export function postFanpaiPhoto(filePath: string, q: { photo_djtype: string; create_date: string; area_id: string; area_name: string; photo_name: string }): void {
   void $uploadFile({ url: `${whh()}/api/AppBasic/PostFanpaiPhotos`, filePath, formData: { user_guid: who().user_guid, ...q }, timeout: 5000, showLoading: false }).catch(() => undefined)
+}
+
+export interface TreeNode { value: string; text: string; children?: TreeNode[] }
+/** The area tree a report is filed in, and how many columns its picker has. */
+export const getSysAreaTreeOptionReport = async () => {
+  const d = await call<{ area_list?: TreeNode[]; area_level?: number | string } | null>('/api/AppBasic/GetSysAreaTreeOptionReport', { area_id: disposalArea(), ...who() }, 'GET')
+  return { area_list: listOf<TreeNode>(d?.area_list), area_level: Number(d?.area_level) || 1 }
+}
+/** Towns with their villages; the service takes the user's role and town from the session, the phone sends them as it has them. */
+export const getTownAllList = async (area_id: string) =>
+  listOf<TreeNode>(await call('/api/AppBasic/GetTownAllList', { area_id, user_town: String(main().appState.town ?? ''), role_code: String(main().appState.rolecode ?? ''), ...who() }, 'GET'))
+
+export interface ReportSpecies { xuqin_code: string; xuqin_name: string; xuqin_unit: string; field_extended2: number | string }
+export const getXqListAtReport = async (area_id: string) => listOf<ReportSpecies>(await call('/api/AppBasic/GetXqListAtReport', { area_id, ...who() }, 'GET'))
+
+export interface FarmByTelno {
+  farm_guid: string; farm_leibie: string; farm_name: string; responsor: string; telno: string; farm_xuqin_code: string
+  farm_scale: number | string; address: string; area_id: string; area_name: string; town: string; village: string
+}
+/** The farm a phone number belongs to, or null. */
+export const getModelByTelno = (q: { farm_guid: string; telno: string; area_id: string }) =>
+  call<FarmByTelno | null>('/api/AppBasic/GetModelByTelno', { ...q, ...who() }, 'GET')
+
+/** The farm manager's own farm: the first row of the module's farm list for the account's farm. */
+export async function getOwnFarm<T>(area_id: string): Promise<T | undefined> {
+  const { rows } = await getFarmBaseAppList<T>({ pageSize: 10, page: 1, cp_guid: String(main().appState.cp_guid ?? ''), area_id, town: '', village: '', farm_name: '', telno: '', farm_state: '1' }, true)
+  return rows[0]
 }

@@ -46,7 +46,8 @@ export interface SpeciesEntry {
   fd_list?: Array<{ insurance_section_id: string | number; length_range: string; fd_num: number | string; photo_num: number }>
   ernotype_list?: Array<{ text: string; value: string }>
 }
-export const getXqList = async () => (await data<SpeciesEntry[] | null>('/api/AppBasic/GetXqList', { ...who() })) ?? []
+/** Species with their bands and sub-kinds; an order names its area. */
+export const getXqList = async (area_id?: string) => (await data<SpeciesEntry[] | null>('/api/AppBasic/GetXqList', area_id === undefined ? { ...who() } : { ...who(), area_id })) ?? []
 
 export const getFarmXuqinCunlan = (farm_guid: string, xuqin_code: string) =>
   data<string>('/api/AppMain/GetFarmXuqinCunlan', { user_guid: who().user_guid, farm_guid, xuqin_code })
@@ -64,6 +65,53 @@ export const getCheckShoujiSn = async (shouji_sn: string, shouji_guid: string) =
 
 export const postShoujiDelete = (check_random_guid: string) =>
   outcome<null>('/api/AppMain/PostShoujiDelete', { check_random_guid, ...who(), user_name: String(main().appState.username ?? '') }, 'POST')
+
+/** Files a farm report; `data` -1 is a refusal whose `msg` says what the farm's profile lacks. */
+export async function postReportAdd(body: Record<string, unknown>): Promise<{ data: unknown; msg: string }> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: whh(), api: '/api/AppMain/PostReportAdd', type: 'POST', param: { ...body, token: who().token } })
+  return { data: res.data.data, msg: String(res.data.msg ?? '') }
+}
+
+export interface CallRow { from_guid: string; from_dh_jiami: string; area_id: string; area_name: string; farm_guid: string; call_time?: string }
+type Page<T> = { data?: T[]; total?: number | string; strtotalsummary?: unknown } | null
+const pageOf = <T>(d: Page<T>) => ({ rows: Array.isArray(d?.data) ? d!.data! : [], total: Number(d?.total) || 0, summary: d?.strtotalsummary })
+
+/** Incoming calls of the working area; the service reads the role from the session, the phone's value is the fixed one. */
+export const getListCall = async (Page: number, PageSize: number, area_id: string) =>
+  pageOf(await data<Page<CallRow>>('/api/AppMain/GetListCall', { PageSize, Page, ...who(), role_code: 'YZCSJY', area_id }))
+
+export const deleteCall = (from_guid: string) =>
+  data<unknown>('/api/AppMain/DeleteCall', { from_guid, ...who(), user_name: String(main().appState.username ?? '') })
+
+export interface ReportRow {
+  shouji_guid: string; report_guid: string; xuqin_name: string; farm_name: string; is_bao: number | string; is_zheng: number | string
+  report_num: number | string; shouji_status: number | string; proxy: string; from_telno: string; area_name: string; report_time: string
+}
+/** Reports of the working area (filed by the user or in the user's area), newest first. */
+export const getReportList = async (Page: number, PageSize: number, area_id: string) =>
+  pageOf(await data<Page<ReportRow>>('/api/AppMain/GetReportList', { Page, PageSize, ...who(), area_id }))
+
+/** One page of the list service; `QUERYYEAR` only when given. */
+export async function getShoujiList<T>(param: Record<string, unknown>, year?: string): Promise<{ rows: T[]; total: number; summary: unknown }> {
+  const res = await $request<ApiEnvelope<Page<T>>>({ server: whh(), api: '/api/AppMain/GetShoujiList', type: 'GET', param: { ...who(), ...param }, ...(year === undefined ? {} : { headers: { QUERYYEAR: year } }) })
+  return pageOf(res.data.data)
+}
+
+/** Takes ("receive") or gives back ("cancel") an order; "receive" answers the order. */
+export const postEditStatus = (p: { farm_guid: string; shouji_guid: string; statecode: 'receive' | 'cancel' }) =>
+  $request<ApiEnvelope<unknown>>({ server: whh(), api: '/api/AppMain/PostEditStatus', type: 'POST', param: { isatmap: 0, ...p, user_name: String(main().appState.username ?? ''), ...who() } }).then((r) => r.data.data)
+
+export interface OrderCut {
+  farm_guid: string; farm_name: string; farm_leibie: string; farm_address: string; farm_longtitude: string; farm_latitude: string; is_bao: unknown; is_zheng: unknown
+  report_num: unknown; report_time: string; from_telno: string; shouji_status: unknown; shouji_person_name: string; receive_time: string; shouji_truck_no: string
+}
+export const getShoujiModelCut = (shouji_guid: string) => data<OrderCut>('/api/AppMain/GetShoujiModelCut', { shouji_guid, ...who() })
+
+/** The farm's confirmation of one or more collections (ids joined by ","), signed by the farm. */
+export const postShoujiConfirmSign = (p: {
+  shouji_guids: string; confirm_state: 1 | -1; confirm_reason: string
+  farm_confirm_sign_base64: string; farm_confirm_sign_time: string; farm_confirm_sign_lon: string; farm_confirm_sign_lat: string
+}) => $request<ApiEnvelope<unknown>>({ server: whh(), api: '/api/AppMain/PostShoujiConfirmSign', type: 'POST', param: { user_guid: who().user_guid, ...p, token: who().token } })
 
 // ---- ear tags and AI records of a collection ----
 

@@ -1,0 +1,78 @@
+// The farm's confirmation of its collections: only the farm's own account, only for its collections that passed
+// review and await its signature, moved by the confirmation's table; and the lists that read the review states.
+import { http } from 'msw'
+import { db } from '../db'
+import { ok, refuse } from '../envelope'
+import { S } from '../origin'
+import { PAGE, withSession, type Guard } from '../session'
+import { toApp } from '../cipher'
+import type { FixtureUser } from '../account/users'
+import { advance, type Machine } from '../machine'
+import { AUDIT_STATUS, CONFIRM_STATE, type ConfirmState } from '@/domain/disposal/status'
+import type { StandInCollection } from './state'
+import { openOrdersPage } from './orders'
+
+const W = `${S}/svc/whh/api`
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const SELF: Guard = { userParam: 'user_guid', mismatch: () => refuse('用户信息不正确', 403) }
+export const NOT_YOUR_FARM = '只能确认本养殖场的收集单'
+export const NOT_AWAITING_SIGN = '该收集单不在待确认状态'
+/** The review filters the list accepts. */
+export const AUDIT_STRS = ['', 'daishen', 'tongguo', 'butongguo', 'daisign'] as const
+
+type C = 'awaiting' | 'confirmed' | 'refused'
+const NAMES: Record<ConfirmState, C> = { [CONFIRM_STATE.AWAITING]: 'awaiting', [CONFIRM_STATE.CONFIRMED]: 'confirmed', [CONFIRM_STATE.REFUSED]: 'refused' }
+const CODES: Record<C, ConfirmState> = { awaiting: CONFIRM_STATE.AWAITING, confirmed: CONFIRM_STATE.CONFIRMED, refused: CONFIRM_STATE.REFUSED }
+export const confirmMachine: Machine<StandInCollection, C, 'confirm'> = {
+  states: ['awaiting', 'confirmed', 'refused'],
+  moves: { confirm: { edges: [['awaiting', 'confirmed'], ['awaiting', 'refused']], refusal: NOT_AWAITING_SIGN } },
+  read: (c) => NAMES[c.confirm_state] ?? 'awaiting',
+  write: (to) => ({ confirm_state: CODES[to] }),
+}
+
+/** The farm a collection was made at (the seeded ones at the town's pig farm). */
+const farmOf = (c: StandInCollection) => text(c.record?.farm_guid) || 'whf-1'
+const ownFarm = (u: FixtureUser) => db.disposal.farms.find((f) => f.cp_guid && f.cp_guid === text(u.extra?.cp_guid))?.farm_guid ?? ''
+const awaitingSign = (c: StandInCollection) => c.audit_status === AUDIT_STATUS.PASSED && c.confirm_state === CONFIRM_STATE.AWAITING && (c.send_status ?? 'saved') === 'saved'
+
+function rowOf(c: StandInCollection): Record<string, unknown> {
+  const r = c.record ?? {}
+  return {
+    shouji_guid: c.shouji_guid, shouji_sn: r.shouji_sn ?? '', xuqin_name: r.xuqin_name ?? (c.pig ? '猪' : '其他'), xuqin_unit: r.xuqin_unit ?? (c.pig ? '头' : '公斤'),
+    report_cnt: r.report_num ?? c.count, shouji_cnt: c.pig ? c.count : c.weight, nengfan_cnt: 0, farm_name: r.farm_name ?? toApp('江夏区郑店生猪养殖场'), from_telno: r.from_telno ?? '',
+    audit_status: c.audit_status, confirm_state: c.confirm_state, shouji_person_name: r.shouji_username ? toApp(text(r.shouji_username)) : toApp('钱收集'), truck_no: r.shouji_truck_no ?? '',
+    farm_address: r.farm_address ?? '', report_time: r.report_time ?? '', receive_time: r.receive_time ?? '', offline_time: c.collect_time, shouji_time: c.collect_time,
+    area_name: r.area_name ?? '', shouji_status: (c.send_status ?? 'saved') === 'saved' ? 4 : 1,
+  }
+}
+
+export const confirmHandlers = [
+  http.post(`${W}/AppMain/PostShoujiConfirmSign`, withSession((q, u) => {
+    const state = Number(q.confirm_state)
+    if (state !== CONFIRM_STATE.CONFIRMED && state !== CONFIRM_STATE.REFUSED) return refuse('参数confirm_state不正确')
+    if (!text(q.farm_confirm_sign_base64)) return refuse('请上传养殖户确认签名！')
+    if (state === CONFIRM_STATE.REFUSED && !text(q.confirm_reason)) return refuse('请填写不通过原因！')
+    const farm = ownFarm(u)
+    const ids = text(q.shouji_guids).split(',').filter(Boolean)
+    if (!ids.length) return refuse('请选择单据！')
+    const recs = ids.map((id) => db.disposal.collections.find((c) => c.shouji_guid === id))
+    // all or none: a batch with one collection not the farm's, or not awaiting, changes nothing
+    if (!farm || recs.some((c) => !c || farmOf(c) !== farm)) return refuse(NOT_YOUR_FARM)
+    if (recs.some((c) => !awaitingSign(c!))) return refuse(NOT_AWAITING_SIGN)
+    for (const c of recs) advance(confirmMachine, c!, 'confirm', { to: state === 1 ? 'confirmed' : 'refused', fields: { record: { ...(c!.record ?? {}), confirm_time: text(q.farm_confirm_sign_time) } } })
+    return ok(null, '确认成功')
+  }, SELF)),
+
+  http.get(`${W}/AppMain/GetShoujiList`, withSession((q, u) => {
+    if (!PAGE.test(text(q.Page))) return refuse('参数Page不正确')
+    if (text(q.scene) === '10') return openOrdersPage(q, u)
+    const audit = text(q.audit_str)
+    if (!(AUDIT_STRS as readonly string[]).includes(audit)) return refuse('参数audit_str不正确')
+    if (audit !== 'daisign') return undefined
+    const farm = ownFarm(u)
+    const rows = db.disposal.collections.filter((c) => farm && farmOf(c) === farm && awaitingSign(c)).map(rowOf)
+    const p = Number(q.Page)
+    const size = Number(q.PageSize) || 20
+    return ok({ data: rows.slice((p - 1) * size, p * size), total: rows.length, strtotalsummary: 0 })
+  }, SELF)),
+]
