@@ -15,7 +15,7 @@ import dayjs from 'dayjs'
 import { serviceNow } from '../clock'
 import { mayRead } from './keepers'
 import { fixtureUsers } from '../account/users'
-import { catchUpState } from './recordTags'
+import { catchUpState, mostImmunised } from './recordTags'
 import { giveRanges, missingText, spanSize, takeRange, type TagSpan } from '../eartag/moves'
 import { ownHolder } from '../eartag/rights'
 import type { StockRange } from '../eartag/state'
@@ -148,7 +148,7 @@ function listRow(r: ImmunisationRecord, k: StoredCounterpart) {
   return {
     id: r.id, immuneNo: `MY${r.id.replace(/\D/g, '').padStart(8, '0')}`, cpName: str(k.cp_name), mianmanName: r.createname ?? by?.username ?? '',
     anmtype: r.anmtype ?? '', ymFrom: r.ymFrom ?? 1, mianyidate: r.mianyidate, totown: str(k.town), tovillage: str(k.village),
-    createdate: r.createdate ?? r.mianyidate, dbStatus: catchUpState(r), ...r.slots,
+    createdate: r.createdate ?? r.mianyidate, dbStatus: catchUpState(r), outhid: r.id, areaid: str(k.area_id), immuneNum: mostImmunised(r), createid: r.userId, ...r.slots,
   }
 }
 

@@ -63,7 +63,9 @@ export function summary(f: ListFilters, keeperView: boolean): string {
 }
 
 /** What chooser mode reads of its query: the keeper, the species, the period's length and the opener's index. */
-export interface ChooserQuery { Type?: string; syhName?: string; cp_guid?: string; anmName?: string; item_index?: string; day_num?: string }
+export interface ChooserQuery { Type?: string; syhName?: string; cp_guid?: string; anmName?: string; item_index?: string; day_num?: string
+  /** "set_myjl": the supplementary-tags form asks, answered as {msg: row} */
+  answer?: string }
 
 /** The filters chooser mode starts with: the last `day_num` days (absent: 7), the opener's keeper name and species. */
 export function chooserFilters(q: ChooserQuery, now: dayjs.Dayjs, base: ListFilters): ListFilters {

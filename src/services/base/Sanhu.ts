@@ -53,3 +53,9 @@ export async function getSHUser(cp_guid: string): Promise<KeeperAccountRow> {
   const res = await $request<ApiEnvelope<KeeperAccountRow | null>>({ server: base(), api: '/api/sysuser/GetSHUser', param: { cp_guid } })
   return res.data.data ?? {}
 }
+
+/** The keeper's stock of one species (`result` of the body). */
+export async function getSanhuCl(cp_guid: string, anm_type: string): Promise<number> {
+  const res = await $myRequest<{ result?: unknown }>({ server: base(), api: '/api/AppYm/Getsanhu_cl', param: { cp_guid, anm_type } })
+  return Number(res.data?.result) || 0
+}

@@ -162,6 +162,22 @@ describe('revising a record\'s ear tags at the stand-in', () => {
   })
 })
 
+describe('the revision\'s count at the stand-in', () => {
+  afterEach(() => vi.useRealTimers())
+  it.each([
+    ['as many tags as animals', { ebList: [{ mainCode: '3420115', subCode: '00000001', endSubCode: '00000003', isBg: 1 }] }, 200],
+    ['one more than the animals', { ebList: [{ mainCode: '3420115', subCode: '00000001', endSubCode: '00000004', isBg: 1 }] }, 500],
+    ['typed lines over the animals', { ebEnterList: [{ mainCode: '3420115', beginCode: '00000001', endCode: '00000002' }, { mainCode: '3420115', beginCode: '00000005', endCode: '00000006' }] }, 500],
+    ['no tags', { ebEnterList: [] }, 500],
+  ])('%s', async (_w, body, code) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(NOW.toDate())
+    db.login.appSettings.edit_erbiao_day = '3'
+    const [r] = seed.immunisations(1, { createdate: hoursAgo(1) })
+    expect((await revise(villageWorker, r.id, body)).code).toBe(code)
+  })
+})
+
 describe('the record detail\'s tags, photos and actions', () => {
   afterEach(() => vi.useRealTimers())
   const open = (id: string, extra = '', user: FixtureUser = villageWorker, edit?: string) =>

@@ -15,3 +15,22 @@ export async function ebMyList(outHId: string): Promise<TypedRange[]> {
   const res = await $javaRequest<ApiEnvelope<{ list?: unknown } | null>>({ api: '/immune/eb/ebMyList', type: 'POST', param: { outHId, pageSize: 1000000, currentPage: 1 } })
   return list<Record<string, unknown>>(res.data.data?.list).map((r) => ({ mainCode: String(r.mainCode ?? ''), beginCode: String(r.beginCode ?? ''), endCode: String(r.endCode ?? '') }))
 }
+
+export interface TypedTagLine { outHId: string; cpGuid: string; createId: string; createName: string; areaId: string; areaName: string; mainCode: string; beginCode: string; endCode: string }
+export interface StockTagLine { mainCode: string; subCode: string; endSubCode: string; ebType: 0; isBg: 0 | 1 }
+export interface TagRevision {
+  outhid: string; immuneNo: string; yzhid: string; id: string; tableIndex: string; mianyidate: string; mianyiman: string
+  cpGuid: string; createid: string; ebEnterList?: TypedTagLine[]; ebList?: StockTagLine[]
+}
+
+/** A new list of the record's ear tags (typed or from stock), or supplementary tags from stock. */
+export async function reviseMyEb(body: TagRevision): Promise<string> {
+  const res = await $javaRequest<ApiEnvelope<unknown>>({ api: '/immune/ear_tag/revise_my_eb', type: 'POST', param: body as unknown as Record<string, unknown> })
+  return String(res.data.msg ?? '')
+}
+
+/** Supplementary tags against a keeper's record; the body is the whole form. */
+export async function insertEb(body: Record<string, unknown>): Promise<string> {
+  const res = await $javaRequest<ApiEnvelope<unknown>>({ api: '/immune/ear_tag/insertEb', type: 'POST', param: body })
+  return String(res.data.msg ?? '')
+}
