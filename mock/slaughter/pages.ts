@@ -142,5 +142,8 @@ export const slaughterPageHandlers = [
   http.get('*/file/DiraViz/:file', ({ params: p }) =>
     /^tuzai_erp\d\.png$/.test(String(p.file)) ? picture(greyPng(320, 160, (x) => 120 + (x % 64))) : new HttpResponse(null, { status: 404 })),
   // the ERP web application's entry page (its own origin)
-  http.get('*/sim/erp/wap/deptChoose.html', () => new HttpResponse('<!doctype html><meta charset="utf-8"><title>屠宰ERP</title><h3>屠宰ERP</h3><p>选择部门</p>', { headers: { 'Content-Type': 'text/html; charset=utf-8' } })),
+  http.get('*/sim/erp/wap/deptChoose.html', () => new HttpResponse('<!doctype html><meta charset="utf-8"><title>屠宰ERP</title><h3>屠宰ERP</h3><p>选择部门</p>', {
+    // the ERP host is another origin than the app's, which frames its page
+    headers: { 'Content-Type': 'text/html; charset=utf-8', 'Content-Security-Policy': "frame-ancestors 'self' http://127.0.0.1:* http://localhost:*" },
+  })),
 ]
