@@ -106,10 +106,11 @@ const uploadFailed = await measured('bench:entry', { browser, server: web }, asy
   await page.waitForFunction(() => document.querySelector('[data-test=owner] input')?.value === '王贩运', null, { timeout: 30000 })
   await form.locator('[data-test=amount] input').fill('20')
   const { dir, files } = photoFiles('entry', PHOTOS, 0.3)
-  // nine to a slot
+  // spread over the three slots (at most nine to one): the vehicle slot with a vehicle needs its photo, short run too
   const slots = ['jc_jyz', 'jc_cl', 'jc_xc']
-  for (let i = 0; i * 9 < files.length; i++) {
-    const part = files.slice(i * 9, i * 9 + 9)
+  const per = Math.min(9, Math.ceil(files.length / slots.length))
+  for (let i = 0; i * per < files.length; i++) {
+    const part = files.slice(i * per, i * per + per)
     const chooser = page.waitForEvent('filechooser', { timeout: 30000 })
     await form.locator(`[data-slot="${slots[i]}"] .up-photo__add`).click()
     await (await chooser).setFiles(part)
