@@ -45,7 +45,7 @@ export function itemChooserQuery(item: { xmId?: unknown; ym_select_name?: unknow
   }
 }
 
-/** The leading number of a pack specification: one pack's dose content; 0 when it names none. */
+/** The leading number of a pack's 规格 text: one pack's dose content; 0 when it names none. */
 export function packDose(guige: unknown): number {
   const m = /^\s*(\d+(?:\.\d+)?)/.exec(String(guige ?? ''))
   return m ? Number(m[1]) : 0

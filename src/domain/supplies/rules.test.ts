@@ -53,7 +53,7 @@ describe('the stock-in checks', () => {
     ['a quantity of "0" passes', { lines: [inLine({ storageNum: '0' })] }, ''],
     ['an empty form: all five, in order', { storageDate: '', supplierId: '', companyId: '', lines: [], photos: 0 },
       '* 请选择入库日期！\n* 请选择供应商！\n* 请选择仓库！\n* 请选择物资！\n* 请上传附件照片！\n'],
-    ['the specification before the quantity', { lines: [inLine({ specification: '', storageNum: '' })] }, '* [第1条] 口罩\n未填写规格！\n'],
+    ['the 规格 before the quantity', { lines: [inLine({ specification: '', storageNum: '' })] }, '* [第1条] 口罩\n未填写规格！\n'],
     ['an empty quantity', { lines: [inLine(), inLine({ drugsName: '手套', storageNum: '' })] }, '* [第2条] 手套\n未填写数量！\n'],
     ['a batch where the item keeps batches', { lines: [inLine({ isPh: 1 })] }, '* [第1条] 口罩\n未填写批号！\n'],
   ])('%s', (_w, o, want) => {

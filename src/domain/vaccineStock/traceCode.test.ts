@@ -39,22 +39,22 @@ describe('matchJlAndUnit', () => {
     ['500羽份/瓶,1000羽份/瓶', { dose: '500', danwei: '羽份', unit: '瓶', gg_list: ['500羽份/瓶', '1000羽份/瓶'] }],
     ['01ml/瓶', { dose: '01', danwei: 'ml', unit: '' }],
   ])('%s', (text, want) => expect(matchJlAndUnit(text)).toMatchObject(want))
-  it('a single specification lists none', () => expect(matchJlAndUnit('10ml/瓶').gg_list).toBeUndefined())
+  it('a single 规格 lists none', () => expect(matchJlAndUnit('10ml/瓶').gg_list).toBeUndefined())
 })
 
 describe('building a line', () => {
   it.each([
     ['3 × 0.1 is exact', rec({ gg: '0.1ml/瓶', qty: 3 }), { inNum: 3, inJl: 0.3, ymUnit: '瓶', jlUnit: 'ml' }],
     ['a dose in neither form stays empty, not null', rec({ gg: '每瓶/支', qty: 2 }), { inJl: '' }],
-    ['the smallest pack is not the code\'s: the type\'s specification', rec({ gg: '10ml/瓶', unit: '箱', qty: 2 }), { guige: '20ml/瓶', inJl: 40, ymUnit: '瓶' }],
+    ['the smallest pack is not the code\'s: the type\'s 规格', rec({ gg: '10ml/瓶', unit: '箱', qty: 2 }), { guige: '20ml/瓶', inJl: 40, ymUnit: '瓶' }],
   ])('%s', (_w, r, want) => {
     expect(buildItem(r, { ymType: '猪瘟', guige: '20ml/瓶,50ml/瓶' }, TRACE_FORMS.stockIn)).toMatchObject(want)
   })
-  it('a specification without a package unit takes the record\'s', () => {
+  it('a 规格 without a package unit takes the record\'s', () => {
     expect(buildItem(rec({ gg: '100头份', unit: '支', minpackunit: '支' }), { ymType: '猪瘟', guige: '100头份' }, TRACE_FORMS.stockIn))
       .toMatchObject({ ymUnit: '支', jlUnit: '头份', inJl: 100 })
   })
-  it('no specification anywhere cannot make a line', () => {
+  it('no 规格 anywhere cannot make a line', () => {
     expect(buildItem(rec({ gg: '' }), { ymType: '猪瘟', guige: '' }, TRACE_FORMS.stockIn)).toBeNull()
     expect(new TraceList(TRACE_FORMS.stockIn).place(rec({ gg: '' }), { ymType: 'x', guige: '' })).toEqual({ kind: 'alert', text: BAD_SPEC })
   })
@@ -130,7 +130,7 @@ describe('placing scanned codes', () => {
   })
 })
 
-describe('recount and specification change', () => {
+describe('recount and 规格 change', () => {
   it.each([
     ['stock-in', TRACE_FORMS.stockIn, 'inNum', 'inJl', 0.3],
     ['transfer', TRACE_FORMS.transfer, 'bottlesNum', 'dbNum', 0.3],

@@ -73,7 +73,7 @@ export interface TraceForm {
   boxAcrossItems: boolean
   /** a code signed for by the receiver may not be scanned again, and a signed line takes no new codes */
   signedFor: boolean
-  /** the specification text takes the record's `gg` only when the code stands for the smallest pack */
+  /** the 规格 text takes the record's `gg` only when the code stands for the smallest pack */
   ggNeedsMinPack: boolean
   /** a matching line leaves the list as it is (the receipt checks one line per scan) */
   matchOnly: boolean
@@ -130,7 +130,7 @@ export function matchJlAndUnit(text: unknown): SpecParse {
   return out
 }
 
-/** The dose per package as a number, or null when the specification gives none. */
+/** The dose per package as a number, or null when the 规格 gives none. */
 export function doseOf(spec: SpecParse): number | null {
   if (spec.dose === '' || !/^\d*\.?\d+$/.test(spec.dose)) return null
   return Number(spec.dose)
@@ -167,7 +167,7 @@ export function updateCount(item: VaccineItem, form: TraceForm): void {
   item[form.dose] = totalDose(n, matchJlAndUnit(item.guige))
 }
 
-/** Puts another specification on a line. */
+/** Puts another 规格 on a line. */
 export function changgeGuige(item: VaccineItem, guige: string, form: TraceForm): void {
   const p = matchJlAndUnit(guige)
   item.guige = p.guige

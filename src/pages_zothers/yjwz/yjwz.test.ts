@@ -51,7 +51,7 @@ describe('the stock-in form', () => {
     await run.settle()
     expect(run.el.querySelectorAll('[data-test=line]').length).toBe(2)
     await submit(run)
-    // no specification yet, and no photo
+    // no 规格 yet, and no photo
     expect(run.modals().at(-1)?.content).toBe('* [第1条] 医用防护口罩\n未填写规格！\n* [第2条] 防护服\n未填写规格！\n* 请上传附件照片！\n')
     expect(await run.requestsTo('/supply/inStorage/insertApp')).toEqual([])
   })

@@ -73,7 +73,7 @@ export function useYmRuku() {
       const spec = specs[r.tapIndex]
       if (spec) changgeGuige(item, spec, FORM)
     } catch {
-      // dismissed: the first specification stays
+      // dismissed: the first 规格 stays
     }
   }
 
