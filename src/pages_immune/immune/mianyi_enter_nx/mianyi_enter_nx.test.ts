@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { openOver, savePhotos, signOnPad, type, type Run } from '@test/kit'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { db } from '@mock/db'
 import { server } from '@mock/node'
 import { openSession } from '@mock/session'
@@ -87,12 +87,14 @@ describe('the immunisation entry form', () => {
   it('sends the photos\' addresses in the user\'s order, whatever order they are stored in, then goes back', async () => {
     const run = await form()
     await addPhotos(run, ['a.png', 'b.png'])
-    // the first photo's upload answers last
+    // the first photo's upload answers last: it is held until the second one has come
     let first = true
+    let second!: () => void
+    const secondCame = new Promise<void>((r) => { second = r })
     server.use(http.post('*/sim/gateway/file/minio/photo/upload_file', async () => {
-      if (!first) return undefined
+      if (!first) { second(); return undefined }
       first = false
-      await delay(300)
+      await secondCame
       return undefined
     }))
     const before = db.immune.records.length
