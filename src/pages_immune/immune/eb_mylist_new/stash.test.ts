@@ -90,7 +90,8 @@ describe('sending a stashed record', () => {
     const d = deps({}, saved)
     const out = await Promise.all([sendStashed('u1', ids[0], d), sendStashed('u1', ids[2], d), sendStashed('u1', ids[0], d)])
     expect(out.map((o) => o.outcome)).toEqual(['sent', 'sent', 'busy'])
-    expect(saved.map((r) => [r.cpName, r.token, 'stashId' in r])).toEqual([['户1', 'T-NOW', false], ['户3', 'T-NOW', false]])
+    // the two sends run side by side, so either may land first
+    expect(saved.map((r) => [r.cpName, r.token, 'stashId' in r]).sort()).toEqual([['户1', 'T-NOW', false], ['户3', 'T-NOW', false]])
     expect((await readStash('u1'))!.map((r) => r.cpName)).toEqual(['户2'])
   })
 
