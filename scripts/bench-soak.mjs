@@ -93,7 +93,8 @@ const topRoute = async (page) => (await stackNow(page)).top
  */
 async function openAndBack(page, target, from) {
   await target.click()
-  const deadline = Date.now() + 5000
+  // a first open loads the module's code over the slowed link: on a busy machine that takes a while
+  const deadline = Date.now() + 15000
   let route = from
   while (route === from && Date.now() < deadline) {
     await page.waitForTimeout(150)
@@ -112,14 +113,28 @@ async function openAndBack(page, target, from) {
   await page.waitForTimeout(300)
   await dismiss(page)
   await checkStack(page, [route])
-  const arrow = page.locator(`${page$(route)} .van-nav-bar__left`)
-  if (await arrow.count()) await arrow.first().click()
-  else await page.goBack()
-  await reach(page, page.locator(page$(route)), `the way back from ${route}`, 'detached')
+  await back(page, route)
   await reach(page, page.locator(page$(from)), from)
   await dismiss(page)
   await checkStack(page, [])
   return true
+}
+
+/**
+ * Goes back from `route` by its arrow (or the browser's back). The stack takes a back after the page's own loading has
+ * finished, which on a busy machine under the slowed link takes a while; a tap that still found nothing to take it
+ * (a loading toast holding the screen) is tapped again, as a user would.
+ */
+async function back(page, route) {
+  const here = page.locator(page$(route))
+  const arrow = page.locator(`${page$(route)} .van-nav-bar__left`)
+  for (let i = 0; i < 3; i++) {
+    if (await arrow.count()) await arrow.first().click().catch(() => undefined)
+    else await page.goBack()
+    if (await here.waitFor({ state: 'detached', timeout: 10000 }).then(() => true, () => false)) return
+    await dismiss(page)
+  }
+  await reach(page, here, `the way back from ${route}`, 'detached')
 }
 
 async function tab(page, route) {
