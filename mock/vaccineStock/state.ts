@@ -1,6 +1,7 @@
 // The government vaccine stock slice beside the immunisation one: suppliers per organisation, trace-code records
 // the look-ups know, the codes already stocked (with the documents they went through) and each holder's
 // verification cache.
+import { transferFixtures } from './transferState'
 
 /** A supplier kept by one organisation; the person in charge and the phone are kept as SM2 cipher text. */
 export interface StoredSupplier {
@@ -66,6 +67,7 @@ export function vaccineStockState() {
       caches: {} as Record<string, string>,
       stockIns: [] as StockInRecord[],
       traceRecords: traceRecordFixtures(),
+      transfers: transferFixtures(),
       seq: 1,
     },
   }

@@ -21,5 +21,10 @@ export const list = rows('单', [
   { title: '疫苗入库', permission: 'ym_rk', path: `${i}ym_ruku/ym_ruku_form`, type: 'grid', imgSrc: 'wzrk_form.png' },
   { title: '入库记录', permission: 'ym_rk_list', path: `${i}ym_ruku/ym_ruku_list`, type: 'list', imgSrc: 'wzrk_list.png' },
   { title: '入库待审核', permission: 'ym_dsh', path: `${i}ym_ruku/ym_ruku_list`, type: 'grid', imgSrc: 'sy_rk_list.png' },
+  // transfers: the manufacturer ships against applications, the applying area receives
+  { title: '待调拨', permission: 'ym_ddb', path: `${i}ym_db/ym_ddb_list`, type: 'grid', imgSrc: 'wzrk_form.png' },
+  { title: '调拨记录', permission: 'ym_jxdb_list', path: `${i}ym_db/ym_ddb_list`, type: 'list', imgSrc: 'wzrk_list.png' },
+  { title: '调拨接收', permission: 'ym_djs', path: `${i}ym_js/ym_js_list`, type: 'grid', imgSrc: 'sy_rk_list.png' },
+  { title: '接收记录', permission: 'ym_js_list', path: `${i}ym_js/ym_js_list`, type: 'list', imgSrc: 'wzrk_list.png' },
   { title: '养殖场审核', permission: 'cp_audit', path: '/pages_yzinfo/farm/yzcsh/yzcsh_list', type: 'grid', ifBadge: true, badgeUnit: '家' },
 ])
