@@ -1,0 +1,47 @@
+// What the transfer and receipt forms share around a scanned code: the 24-digit rule, the look-up with its type,
+// the 规格 choice, and the photos sent side by side before one save.
+import { platform } from '@/platform'
+import { alert, toast, withLoading } from '@/common/js/helper/dialogs'
+import { firstShowUrl, type PhotoItem } from '@/common/js/helper/upload-photos'
+import { $ajaxError } from '@/common/js/request'
+import { str } from '@/common/js/reply'
+import { uploadPic } from '@/services/java/file/minio'
+import { getTypeByYm, traceRecord } from '@/services/java/immune/zhcKc'
+import { BAD_CODE, BAD_SPEC, NO_TYPE, readTraceCode, type VaccineTraceRecord, type VaccineTypeMatch } from '@/domain/vaccineStock/traceCode'
+
+export const UPLOAD_FAILED = '有图片上传失败,请重试！'
+
+/** The record and type of a scanned text, or null once the user has been told why not. */
+export async function lookUpCode(text: unknown, national: boolean, noType: () => Promise<void> | void = () => toast(NO_TYPE)): Promise<{ rec: VaccineTraceRecord; type: VaccineTypeMatch } | null> {
+  const sn = readTraceCode(text)
+  if (!sn) return void alert(BAD_CODE), null
+  let got: { rec: VaccineTraceRecord; type: VaccineTypeMatch | null | undefined }
+  try {
+    got = await withLoading(async () => {
+      const rec = await traceRecord(sn, national)
+      return { rec, type: await getTypeByYm(str(rec.name), str(rec.pzwh)).catch(() => undefined) }
+    }, '正在解析疫苗信息，请稍等…')
+  } catch (e) {
+    return $ajaxError(e), null
+  }
+  if (got.type === undefined) return void alert(BAD_SPEC), null
+  if (got.type === null) return await noType(), null
+  return { rec: got.rec, type: got.type }
+}
+
+/** The picked 规格, or null when the sheet was dismissed. */
+export async function pickSpec(specs: string[]): Promise<string | null> {
+  try {
+    const r = await platform().dialogs.showActionSheet({ title: '选择规格', itemList: specs })
+    return specs[r.tapIndex] ?? null
+  } catch {
+    return null
+  }
+}
+
+/** Every photo's address in the form's order, or null when any upload failed. */
+export async function uploadAll(pics: PhotoItem[], fields: Record<string, string>): Promise<string[] | null> {
+  const replies = await Promise.allSettled(pics.map((p) => uploadPic(p.path, fields)))
+  const urls = replies.map((r) => (r.status === 'fulfilled' ? firstShowUrl(r.value) : ''))
+  return urls.every(Boolean) ? urls : null
+}
