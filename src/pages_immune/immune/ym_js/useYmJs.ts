@@ -1,0 +1,106 @@
+// Receipt of a transfer: one line per received vaccine, found by scanning one of its codes, with the amount and a
+// remark on the dose used; photos sent side by side, then one receipt.
+import { reactive, ref } from 'vue'
+import dayjs from 'dayjs'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/nav'
+import { alert, confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
+import { getLocation } from '@/common/js/helper/location'
+import type { PhotoItem } from '@/common/js/helper/upload-photos'
+import { ifMyQx } from '@/common/js/helper/switches'
+import { oneAtATime } from '@/common/js/helper/oneAtATime'
+import { $ajaxError } from '@/common/js/request'
+import { str } from '@/common/js/reply'
+import { useMainStore } from '@/store/main'
+import { BAD_SPEC, NO_TYPE, limitAmount } from '@/domain/vaccineStock/traceCode'
+import { emptyReceiptItem, placeReceiptItem, receiptChecks, receiptItemFrom, type ReceiptItem, type TransferToReceive } from '@/domain/vaccineStock/receipt'
+import { receive, receivedInfo } from '@/services/java/immune/provideReceived'
+import { lookUpCode, pickSpec, uploadAll, UPLOAD_FAILED } from '../traceScan'
+
+export function useYmJs() {
+  const main = useMainStore()
+  const t = ref<TransferToReceive | null>(null)
+  const items = ref<ReceiptItem[]>([emptyReceiptItem()])
+  const pics = ref<PhotoItem[]>([])
+  const sign = ref('')
+  const st = reactive({ dbGuid: '', appMenu: '', lon: '', lat: '', signTime: '', scanAt: 0 })
+
+  async function load() {
+    try {
+      t.value = await withLoading(() => receivedInfo(st.dbGuid))
+    } catch (e) {
+      $ajaxError(e)
+    }
+  }
+
+  function scan(at: number) {
+    st.scanAt = at
+    void navigateTo('/pages/scanBox/scanBox')
+  }
+
+  async function getScanRes(text: string) {
+    // this form has no hand entry: a vaccine of no configured type is reported and the line stays
+    const got = await lookUpCode(text, true, async () => {
+      toast(NO_TYPE)
+      await alert(BAD_SPEC)
+    })
+    if (!got) return
+    const fresh = receiptItemFrom(got.rec, got.type, { ymUnit: str(t.value?.ymUnit) })
+    const next = placeReceiptItem(items.value, st.scanAt, fresh)
+    if (next === items.value) return
+    items.value = next
+    const specs = fresh.gg_list ?? []
+    if (specs.length > 1) {
+      const spec = await pickSpec(specs)
+      if (spec) fresh.guige = spec
+    }
+  }
+
+  const setAmount = (i: number, v: string) => void (items.value[i].inJl = limitAmount(v))
+  const addItem = () => void items.value.push(emptyReceiptItem())
+  const removeItem = (i: number) => void items.value.splice(i, 1)
+  const addPhotos = (more: PhotoItem[]) => void pics.value.push(...more.slice(0, Math.max(0, 9 - pics.value.length)))
+  async function deletePic(i: number) {
+    try {
+      await confirm('您确定删除此张照片？')
+      pics.value.splice(i, 1)
+    } catch (e) {
+      swallowCancel(e)
+    }
+  }
+  function setSign(image: string) {
+    sign.value = image
+    st.signTime = dayjs().format('YYYY-MM-DD HH:mm:ss')
+  }
+
+  const submit = oneAtATime(async () => {
+    const msg = receiptChecks({ items: items.value, photos: pics.value.length, signed: !!sign.value, limit: ifMyQx(), dbNum: t.value?.dbNum })
+    if (msg) return void alert(msg)
+    try {
+      await confirm('确认提交吗？')
+    } catch (e) {
+      return swallowCancel(e)
+    }
+    const urls = await withLoading(() => uploadAll(pics.value, { userName: str(main.appState.username), longitude: st.lon, latitude: st.lat }), '上传可能较慢，请耐心等待…')
+    if (!urls) return toast(UPLOAD_FAILED)
+    try {
+      await withLoading(() => receive({
+        dbGuid: st.dbGuid, longitude: st.lon, latitude: st.lat, signBase64: sign.value.replace(/^data:[^,]*,/, ''), signTime: st.signTime,
+        photoPathArray: urls, detail: items.value.map(({ gg_list: _g, ...i }) => i),
+      }), '上传中...')
+    } catch (e) {
+      return $ajaxError(e)
+    }
+    await alert('提交成功！')
+    const below = getCurrentPages().at(-2)?.$vm as { reloadList?: unknown } | undefined
+    await navigateBack()
+    if (typeof below?.reloadList === 'function') (below.reloadList as () => void)()
+  })
+
+  function open(q: Record<string, string | undefined>) {
+    Object.assign(st, { dbGuid: str(q.dbGuid), appMenu: str(q.app_menu) })
+    void getLocation().then((p) => Object.assign(st, { lon: str(p.longitude), lat: str(p.latitude) }), () => undefined)
+    void load()
+  }
+
+  return { st, t, items, pics, sign, open, scan, getScanRes, setAmount, addItem, removeItem, addPhotos, deletePic, setSign, submit }
+}
