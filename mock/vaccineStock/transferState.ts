@@ -1,5 +1,6 @@
 // Transfer applications: an area applies for a vaccine from a named manufacturer; the manufacturer ships codes
 // against it (state 4 → 5) and the area receives them (5 → 6). Doses are kept in ten thousands of the dose unit.
+import { hoursAgoToday } from '../clock'
 
 export interface StoredTransferCode { zsmId: string; isXm: number; zsm: string; zsmDetailBeanList: { zsmId: string; zsm: string }[] }
 export interface StoredTransferLine {
@@ -30,7 +31,7 @@ function application(n: number, areaId: string, areaName: string, maker: { cp_gu
   return {
     dsId: `ds-${n}`, dsNo: `DBSQ2026060100${n}`, dsStatus: 4, areaId, areaName, applicant: '黄物资',
     ymScqyGuid: maker.cp_guid, ymScqy: maker.cp_name, ymName: '猪瘟活疫苗(传代细胞源)', ymType: '猪瘟', sqNum, ymUnit: '万头份',
-    remark: '春防用苗', createTime: '2026-06-01 09:00:00', lines: [], dbNo: '', dbDate: '', createname: '', dbDhDate: '', receipt: null,
+    remark: '春防用苗', createTime: hoursAgoToday(2).format('YYYY-MM-DD HH:mm:ss'), lines: [], dbNo: '', dbDate: '', createname: '', dbDhDate: '', receipt: null,
   }
 }
 

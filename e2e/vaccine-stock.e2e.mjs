@@ -1,0 +1,148 @@
+// The county's vaccine store: ebgl109 books a stock-in from his home (a new supplier, codes fed to the scanner: a
+// box, a single bottle and a repeat kept), finds it under 入库记录; the manufacturer ymqy160 ships against the
+// county's transfer application through the trace-code check, and ebgl109 receives it into his stock.
+import { answerDialog, drawSignature, failures, HOME, onPage, png, signedIn, signOut, waitRoute } from './helpers.mjs'
+
+const I = 'pages_immune/immune/'
+const MODULE = `${I}index_list_immune/index_list_immune`
+const STOCK_IN = `${I}ym_ruku/ym_ruku_form`
+const STOCK_LIST = `${I}ym_ruku/ym_ruku_list`
+const STOCK_DETAIL = `${I}ym_ruku/ym_ruku_detail`
+const SUPPLIERS = 'pages_immune/caigou_mng/ym_caigou_nx/chose_gys_list'
+const SUPPLIER_ADD = 'pages_immune/caigou_mng/ym_caigou_nx/gys_add'
+const CHECK = 'pages_immune/caigou_mng/ym_caigou_nx/common_check_zsm'
+const APPS = `${I}ym_db/ym_ddb_list`
+const TRANSFER = `${I}ym_db/ym_db_form`
+const RECEIPTS = `${I}ym_js/ym_js_list`
+const RECEIPT = `${I}ym_js/ym_js_dbform`
+const BOX = '830000000000000000000100'
+const SINGLE = '830000000000000000000200'
+const SHIPPED = '830000000000000000000201'
+
+async function moduleHome(page, head) {
+  await onPage(page, HOME).locator(`.m-tile[data-code="${head}"]`).first().click()
+  await waitRoute(page, MODULE)
+  return onPage(page, MODULE)
+}
+async function entry(page, home, code, route) {
+  await home.locator(`[data-permission="${code}"]`).first().click()
+  await waitRoute(page, route)
+  return onPage(page, route)
+}
+/** Hands the scanner its next code, then taps the form's scan button. */
+async function feedScan(page, form, text, button = '[data-test=scan]', at = 0) {
+  await page.waitForFunction(() => typeof window.__hxtFeedScan === 'function')
+  await page.evaluate((t) => window.__hxtFeedScan(t), text)
+  await form.locator(button).nth(at).click()
+}
+async function photo(page, form) {
+  const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
+  await form.locator('[data-test=photos] .up-photo__add').click()
+  await (await chooser).setFiles({ name: 'v.png', mimeType: 'image/png', buffer: png(64, 48) })
+  await form.locator('[data-test=photos] .up-photo__img').first().waitFor({ timeout: 10000 })
+}
+async function sign(page, form) {
+  await drawSignature(page, form.locator('[data-test=sign] .sign-box'))
+  await form.locator('[data-test=sign] img.sign-img').waitFor({ timeout: 5000 })
+}
+
+export const roads = [
+  {
+    name: 'vaccine stock: ebgl109 books a stock-in with a new supplier and scanned codes; ymqy160 ships against an application; ebgl109 receives it',
+    async run(page, { base }) {
+      const bad = failures(page)
+      await signedIn(page, base, 'ebgl109')
+      let home = await moduleHome(page, 'immune')
+      const form = await entry(page, home, 'ym_rk', STOCK_IN)
+
+      await form.locator('[data-test=supplier]').click()
+      await waitRoute(page, SUPPLIERS)
+      await onPage(page, SUPPLIERS).locator('.qv-slider').click()
+      await waitRoute(page, SUPPLIER_ADD)
+      const add = onPage(page, SUPPLIER_ADD)
+      await add.locator('[data-test=gys-name] input').fill('江夏区兽药供应站')
+      await add.locator('input[data-test=gys-person], [data-test=gys-person] input').first().fill('王供应')
+      await add.locator('input[data-test=gys-phone], [data-test=gys-phone] input').first().fill('13800000999')
+      await add.locator('[data-test=gys-submit]').click()
+      await answerDialog(page, '您确定提交吗？')
+      await answerDialog(page, '新增成功')
+      await waitRoute(page, SUPPLIERS)
+      const suppliers = onPage(page, SUPPLIERS)
+      await suppliers.locator('[data-test=gys-row]', { hasText: '江夏区兽药供应站' }).click()
+      await suppliers.locator('[data-test=gys-sure]').click()
+      await waitRoute(page, STOCK_IN)
+      await form.locator('[data-test=supplier] input').evaluate((e) => e.value).then((v) => { if (v !== '江夏区兽药供应站') throw new Error(`supplier: ${v}`) })
+
+      await feedScan(page, form, BOX)
+      await waitRoute(page, STOCK_IN)
+      // the box's type offers two 规格
+      await page.locator('.van-action-sheet__item:visible', { hasText: '10头份/瓶' }).click()
+      await form.locator('[data-test=line-qty]', { hasText: '3瓶' }).waitFor({ timeout: 10000 })
+      await feedScan(page, form, SINGLE)
+      await form.locator('[data-test=line-qty]', { hasText: '4瓶' }).waitFor({ timeout: 10000 })
+      // the same bottle again: asked whether to delete it, and kept
+      await feedScan(page, form, SINGLE)
+      await answerDialog(page, '此疫苗已录入，是需要删除吗？', 'cancel')
+      await form.locator('[data-test=line-qty]', { hasText: '4瓶; 入库总剂量：40头份' }).waitFor({ timeout: 5000 })
+      await photo(page, form)
+      await sign(page, form)
+      await form.locator('[data-test=submit]').click()
+      await answerDialog(page, '确认提交吗？')
+      await answerDialog(page, '入库成功')
+      await waitRoute(page, MODULE)
+
+      const list = await entry(page, home, 'ym_rk_list', STOCK_LIST)
+      const row = list.locator('[data-test=rk-row]', { hasText: '江夏区兽药供应站' }).first()
+      await row.waitFor({ timeout: 10000 })
+      await row.click()
+      await waitRoute(page, STOCK_DETAIL)
+      await onPage(page, STOCK_DETAIL).locator('[data-test=rk-line]', { hasText: '40头份' }).first().waitFor({ timeout: 10000 })
+      await page.screenshot({ path: 'test-results/vaccine-stock-in-detail.png' })
+      await signOut(page)
+
+      // the manufacturer ships against the county's application
+      await signedIn(page, base, 'ymqy160')
+      home = await moduleHome(page, 'immune_ymdb')
+      const apps = await entry(page, home, 'ym_ddb', APPS)
+      await apps.locator('[data-test=db-row]', { hasText: '江夏区' }).first().click()
+      await waitRoute(page, TRANSFER)
+      const tf = onPage(page, TRANSFER)
+      await tf.locator('[data-test=ds-no]', { hasText: 'DBSQ' }).waitFor({ timeout: 10000 })
+      await feedScan(page, tf, SHIPPED)
+      await waitRoute(page, TRANSFER)
+      await tf.locator('[data-test=item-qty]', { hasText: '调拨总剂量:10头份' }).waitFor({ timeout: 10000 })
+      await tf.locator('[data-test=submit]').click()
+      await answerDialog(page, '确认提交吗？')
+      await waitRoute(page, CHECK)
+      const check = onPage(page, CHECK)
+      await check.locator('[data-test=zsm-sure]').click()
+      await answerDialog(page, '调拨成功', 'confirm').catch(() => undefined)
+      await waitRoute(page, APPS)
+      await apps.locator('[data-test=db-state]', { hasText: '已调拨' }).first().waitFor({ timeout: 10000 })
+      await signOut(page)
+
+      // the county receives it
+      await signedIn(page, base, 'ebgl109')
+      home = await moduleHome(page, 'immune')
+      const receipts = await entry(page, home, 'ym_djs', RECEIPTS)
+      await receipts.locator('[data-test=js-row]', { hasText: '待接收' }).first().click()
+      await waitRoute(page, RECEIPT)
+      const rc = onPage(page, RECEIPT)
+      await rc.locator('[data-test=transfer-row]', { hasText: '0.001万头份' }).waitFor({ timeout: 10000 })
+      await feedScan(page, rc, SHIPPED, '[data-test=js-scan]')
+      await waitRoute(page, RECEIPT)
+      await rc.locator('[data-test=js-vaccine]', { hasText: 'ZW2605' }).waitFor({ timeout: 10000 })
+      await rc.locator('[data-test=js-amount] input').fill('0.001')
+      await rc.locator('[data-test=js-remark] input').fill('每头1头份')
+      await photo(page, rc)
+      await sign(page, rc)
+      await rc.locator('[data-test=submit]').click()
+      await answerDialog(page, '确认提交吗？')
+      await answerDialog(page, '提交成功！')
+      await waitRoute(page, RECEIPTS)
+      await receipts.locator('[data-test=js-state]', { hasText: '已接收' }).first().waitFor({ timeout: 10000 })
+      await page.screenshot({ path: 'test-results/vaccine-stock-received.png' })
+      bad.check('vaccine stock')
+    },
+  },
+]
