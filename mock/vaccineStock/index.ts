@@ -10,6 +10,7 @@ import { fromApp, toApp } from '../cipher'
 import { holderOf } from '../immune/stock'
 import type { StoredSupplier } from './state'
 import { stockInHandlers } from './stockIn'
+import { typeHandlers } from './types'
 import { str } from '@/common/js/reply'
 
 const GW = `${S}/gateway`
@@ -80,6 +81,7 @@ function verify(items: Item[]): { repeats: string[]; kept: Item[] } {
 
 export const vaccineStockHandlers = [
   ...stockInHandlers,
+  ...typeHandlers,
   http.get(`${GW}/supply/data/supplier-info/get_by_orgid`, withSession((q, u) => {
     const name = str(q.supplierName).trim()
     const result = st().suppliers.filter((s) => s.yzcId === holderOf(u) && (!name || s.supplierName.includes(name))).map(supplierRow)

@@ -9,17 +9,15 @@ import { withSession } from '../session'
 import { holderOf } from '../immune/stock'
 import type { StockLine } from '../immune/state'
 import type { StockInRecord } from './state'
+import { VACCINE_DICT } from './types'
 import { str } from '@/common/js/reply'
 
 const GW = `${S}/gateway`
 const st = () => db.vaccineStock
 const noAddressToken = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) }
 
-/** Vaccine types the gateway knows, by name and approval number; the specifications joined by ",". */
-export const VACCINE_TYPES: { ymName: string; syz: string; ymType: string; guige: string }[] = [
-  { ymName: '猪瘟活疫苗(传代细胞源)', syz: '兽药生字(2026)010001', ymType: '猪瘟', guige: '10头份/瓶,20头份/瓶' },
-  { ymName: '口蹄疫O型-A型二价灭活疫苗', syz: '兽药生字(2026)170010', ymType: '口蹄疫', guige: '20ml/瓶' },
-]
+/** Vaccine types the gateway knows, by name and approval number: the dictionary's entries. */
+export const VACCINE_TYPES = VACCINE_DICT
 
 
 type Entry = { zsm?: unknown; sonList?: { zsm?: unknown }[] }

@@ -17,6 +17,7 @@ import { BAD_CODE, BAD_SPEC, NO_TYPE, ASK_DELETE, TRACE_FORMS, TraceList, changg
 import { inLevel, stockInChecks } from '@/domain/vaccineStock/stockIn'
 import { getTypeByYm, saveStockIn, traceRecord } from '@/services/java/immune/zhcKc'
 import { uploadPic } from '@/services/java/file/minio'
+import { useHandEntry } from '@/components/handEntry/useHandEntry'
 import { FILTER_REPEAT, OPENER_DATA, SET_GYS, SUPPLIER_PAGE, ZSM_CHECK_PAGE } from '@/domain/vaccineStock/events'
 
 export const UPLOAD_FAILED = '有图片上传失败,请重试！'
@@ -27,6 +28,7 @@ export function useYmRuku() {
   const u = () => main.appState
   const zididi = () => main.appflag === 'ZIDIDI'
   const list = reactive(new TraceList(FORM)) as TraceList
+  const hand = useHandEntry(list)
   const pics = ref<PhotoItem[]>([])
   const sign = ref('')
   const st = reactive({ inDate: dayjs().format('YYYY-MM-DD'), supplier: '', signTime: '', lon: '', lat: '', submitting: false })
@@ -53,7 +55,10 @@ export function useYmRuku() {
       return $ajaxError(e)
     }
     if (type === undefined) return void alert(BAD_SPEC)
-    if (type === null) return toast(NO_TYPE)
+    if (type === null) {
+      toast(NO_TYPE)
+      return hand.open()
+    }
     const o = list.place(rec, type)
     if (o.kind === 'alert') return void alert(o.text)
     if (o.kind === 'askDelete') {
@@ -156,12 +161,14 @@ export function useYmRuku() {
   function open() {
     $on(SET_GYS, onSupplier)
     $on(FILTER_REPEAT, checked)
+    hand.listen()
     void getLocation().then((p) => Object.assign(st, { lon: str(p.longitude), lat: str(p.latitude) }), () => undefined)
   }
   function close() {
     $off(SET_GYS, onSupplier)
     $off(FILTER_REPEAT, checked)
+    hand.unlisten()
   }
 
-  return { st, list, pics, sign, open, close, getScanRes, openScan, chooseSupplier, removeLine, addPhotos, deletePic, setSign, submit }
+  return { st, list, hand, pics, sign, open, close, getScanRes, openScan, chooseSupplier, removeLine, addPhotos, deletePic, setSign, submit }
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openOver, savePhotos, signOnPad, type Run } from '@test/kit'
+import { openOver, savePhotos, signOnPad, type, type Run } from '@test/kit'
 import { provinceId } from '@/config/editions'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
@@ -8,6 +8,7 @@ import { countyTagManager } from '@mock/account/users'
 import { TRACE_BOX, TRACE_SINGLE } from '@mock/vaccineStock/state'
 
 const CHILD = '830000000000000000000101'
+const CODE_NO_TYPE = '830000000000000000000999'
 async function open(o: { hainan?: boolean } = {}): Promise<Run> {
   const s = openSession(countyTagManager)
   const run = await openOver('pages_immune/immune/ym_ruku/ym_ruku_form', {
@@ -94,6 +95,62 @@ describe('the stock-in form', () => {
     await tapThrough(run, '[data-test=zsm-sure]')
     expect(await run.requestsTo('/zhc_cg')).toHaveLength(1)
     expect(db.vaccineStock.stocked[TRACE_SINGLE]).toBeTruthy()
+  })
+})
+
+describe('the hand entry', () => {
+  const emit = (run: Run, name: string, payload: unknown) => run.started.ctx.events.$emit(name, payload)
+  const fill = async (run: Run, fields: Record<string, string>) => {
+    for (const [k, v] of Object.entries(fields)) type(run, `hand-${k}`, v)
+    await run.settle()
+  }
+  const popupOpen = () => !!document.body.querySelector<HTMLElement>('[data-test=hand]:not([style*="display: none"])')
+
+  it('a code whose vaccine has no type says so and opens the hand entry', async () => {
+    db.vaccineStock.traceRecords[CODE_NO_TYPE] = { ...db.vaccineStock.traceRecords[TRACE_SINGLE], name: '无此疫苗', zsm: CODE_NO_TYPE }
+    const run = await open()
+    await scan(run, CODE_NO_TYPE)
+    expect(run.toasts()).toContain('未匹配到该疫苗类型！')
+    expect(popupOpen()).toBe(true)
+  })
+
+  it('from the type list: the unit and quantity make the dose; the same vaccine again offers to delete, never a second line', async () => {
+    const run = await open()
+    const entry = { ymName: '鸡新城疫活疫苗', ymType: '新城疫', syz: '兽药生字(2026)150003', factory: '江夏生物制品厂', batchno: 'XC01', scDate: '2026-01-01', yxDate: '2027-01-01' }
+    for (let round = 0; round < 2; round++) {
+      await run.click(run.$('[data-test=hand-open]')!)
+      emit(run, 'setHandYm', JSON.stringify([entry]))
+      await run.settle()
+      await run.click(run.$('[data-test=hand-unit] .van-radio:nth-child(3)')!)
+      await fill(run, { guige: '0.5', num: '3' })
+      expect((run.$('[name=hand-jl]') as HTMLInputElement).value).toBe('1.5')
+      await run.click(run.$('[data-test=hand-sure]')!)
+      await run.settle()
+      if (!round) expect(lines(run)).toEqual(['入库数量：3瓶; 入库总剂量：1.5羽份'])
+    }
+    expect(run.modals().at(-1)?.content).toBe('此疫苗已录入，是需要删除吗？')
+    expect(lines(run)).toEqual([])
+  })
+
+  it('from a factory: the first thing missing is told; the completed vaccine makes a line, the same again adds up', async () => {
+    const run = await open()
+    const chosen = { factory: '金口生物药厂', ymName: '口蹄疫O型-A型二价灭活疫苗', syz: '兽药生字(2026)170010', batchno: '', guige: '20ml/瓶', inNum: '', inJl: '' }
+    await run.click(run.$('[data-test=hand-open]')!)
+    await run.click(run.$('[data-test=hand-switch]')!)
+    await run.click(run.$('[data-test=hand-sure]')!)
+    expect(run.modals().at(-1)?.content).toBe('请选择厂家！')
+    for (const n of ['2', '1']) {
+      if (n === '1') await run.click(run.$('[data-test=hand-open]')!)
+      emit(run, 'setFactory', { cpName: chosen.factory, cpGuid: 'cj-jk-01' })
+      emit(run, 'currentSelectedHandFactory', [chosen])
+      await fill(run, { num: n })
+      await run.click(run.$('[data-test=hand-sure]')!)
+      expect(run.modals().at(-1)?.content).toBe('请填写批号！')
+      await fill(run, { batch: 'KT01' })
+      await run.click(run.$('[data-test=hand-sure]')!)
+      await run.settle()
+    }
+    expect(lines(run)).toEqual(['入库数量：3瓶; 入库总剂量：60ml'])
   })
 })
 
