@@ -7,6 +7,7 @@ import { $emit, $off, $on } from '@/platform/events'
 import { platform } from '@/platform'
 import { alert, confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
+import { scanAll } from '@/common/js/helper/devices'
 import { firstShowUrl, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { ISZSMCHECK } from '@/common/js/helper/switches'
 import { oneAtATime } from '@/common/js/helper/oneAtATime'
@@ -14,7 +15,7 @@ import { $ajaxError } from '@/common/js/request'
 import { isRecord, listOf, str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
 import { BAD_CODE, BAD_SPEC, NO_TYPE, ASK_DELETE, TRACE_FORMS, TraceList, changgeGuige, checkCodeInput, readTraceCode, updateCount, type VaccineItem } from '@/domain/vaccineStock/traceCode'
-import { inLevel, stockInChecks } from '@/domain/vaccineStock/stockIn'
+import { STOCK_IN_TYPES, inLevel, stockInChecks } from '@/domain/vaccineStock/stockIn'
 import { getTypeByYm, saveStockIn, traceRecord } from '@/services/java/immune/zhcKc'
 import { uploadPic } from '@/services/java/file/minio'
 import { useHandEntry } from '@/components/handEntry/useHandEntry'
@@ -31,10 +32,11 @@ export function useYmRuku() {
   const hand = useHandEntry(list)
   const pics = ref<PhotoItem[]>([])
   const sign = ref('')
-  const st = reactive({ inDate: dayjs().format('YYYY-MM-DD'), supplier: '', signTime: '', lon: '', lat: '', submitting: false })
+  const today = dayjs().format('YYYY-MM-DD')
+  const st = reactive({ inDate: today, inType: STOCK_IN_TYPES[0].value as number, supplier: '', signTime: '', lon: '', lat: '', submitting: false })
   const record = () => ({
     createUserId: str(u().userid), createUser: str(u().userid), createUsername: str(u().username), nodePath: str(u().node_path),
-    areaId: str(u().area_id), areaFullname: str(u().area_fullname), supplier: st.supplier, inDate: st.inDate,
+    areaId: str(u().area_id), areaFullname: str(u().area_fullname), supplier: st.supplier, inDate: st.inDate, inType: st.inType,
     inLevel: inLevel({ rolecode: u().rolecode, area_level: u().area_level }), recordType: ISZSMCHECK() ? 1 : 2, roleType: 1, useZsm: 1,
     ghs_sign_base64: '', ghs_sign_time: '', ghs_sign_lon: '', ghs_sign_lat: '', jsr_sign_base64: '', jsr_sign_time: st.signTime,
     jsr_sign_lon: st.lon, jsr_sign_lat: st.lat, del_file_ids: '', remark: '', requestType: 1,
@@ -83,6 +85,16 @@ export function useYmRuku() {
   }
 
   const getScanRes = (text: string) => takeCode(text, false)
+  /** The scan button reads with the phone's scanner and asks the national look-up; a failed scan is a bad code. */
+  async function add_scan() {
+    let text: unknown
+    try {
+      text = await scanAll()
+    } catch {
+      return void alert(BAD_CODE)
+    }
+    await takeCode(text, true)
+  }
   const openScan = () => void navigateTo('/pages/scanBox/scanBox')
   const chooseSupplier = () => void navigateTo(SUPPLIER_PAGE)
   const removeLine = (i: number) => list.removeItem(list.items[i])
@@ -170,5 +182,5 @@ export function useYmRuku() {
     hand.unlisten()
   }
 
-  return { st, list, hand, pics, sign, open, close, getScanRes, openScan, chooseSupplier, removeLine, addPhotos, deletePic, setSign, submit }
+  return { st, today, list, hand, pics, sign, open, close, getScanRes, add_scan, openScan, chooseSupplier, removeLine, addPhotos, deletePic, setSign, submit }
 }

@@ -66,6 +66,20 @@ describe('the stock-in form', () => {
     expect(lines(run)).toEqual([])
   })
 
+  it.each([
+    ['a code', { result: TRACE_SINGLE, scanType: 'QR_CODE' }, ['入库数量：1瓶; 入库总剂量：10头份'], undefined],
+    ['a cancelled scan', { errMsg: 'scanCode:fail cancel', resp_code: 10 }, [], '请扫描合法的疫苗信息！'],
+  ])('the scan button with %s asks the national look-up', async (_w, reply, want, alert) => {
+    const run = await open()
+    run.platform.script.scan.push(reply as never)
+    await run.click(run.$('[data-test=add-scan]')!)
+    await run.settle()
+    expect(lines(run)).toEqual(want)
+    expect(run.modals().at(-1)?.content).toBe(alert)
+    expect((await run.requestsTo('/api/appxdhb/GetInfoBySN')).length).toBe(want.length)
+    expect(await run.requestsTo('/basic/zsm/GetInfoBySN')).toEqual([])
+  })
+
   it('checks everything at once before asking', async () => {
     const run = await open()
     await run.click(run.$('[data-test=submit]')!)
@@ -76,8 +90,10 @@ describe('the stock-in form', () => {
     const run = await open()
     await scan(run, TRACE_BOX)
     await complete(run)
+    await run.click(run.$('[data-test=in-type] .van-radio:nth-child(2)')!)
     await tapThrough(run, '[data-test=submit]', '[data-test=submit]')
-    expect(await run.requestsTo('/zhc_cg')).toHaveLength(1)
+    const saved = await run.requestsTo('/zhc_cg')
+    expect(saved.map((r) => r.params.inType)).toEqual([2])
     expect(db.vaccineStock.stockIns.map((r) => [r.supplier, r.inLevel])).toEqual([['甲供应站', 6]])
     expect(run.modals().map((m) => m.content)).toContain('入库成功')
   })
