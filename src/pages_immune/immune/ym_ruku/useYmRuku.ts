@@ -17,7 +17,8 @@ import { useMainStore } from '@/store/main'
 import { BAD_CODE, BAD_SPEC, NO_TYPE, ASK_DELETE, TRACE_FORMS, TraceList, changgeGuige, checkCodeInput, readTraceCode, updateCount, type VaccineItem } from '@/domain/vaccineStock/traceCode'
 import { STOCK_IN_TYPES, inLevel, stockInChecks } from '@/domain/vaccineStock/stockIn'
 import { getTypeByYm, saveStockIn, traceRecord } from '@/services/java/immune/zhcKc'
-import { uploadPic } from '@/services/java/file/minio'
+import { asDataUrl, getPicToBase64Java, uploadPic } from '@/services/java/file/minio'
+import { getSignTemplate } from '@/services/cdjy/CdChuZheng'
 import { useHandEntry } from '@/components/handEntry/useHandEntry'
 import { FILTER_REPEAT, OPENER_DATA, SET_GYS, SUPPLIER_PAGE, ZSM_CHECK_PAGE } from '@/domain/vaccineStock/events'
 
@@ -170,7 +171,19 @@ export function useYmRuku() {
   })
   const checked = (e: unknown) => void onChecked(e)
 
+  // The edition that keeps a signature template signs with it; a missing or failing template leaves the pad empty.
+  async function loadSignTemplate() {
+    try {
+      const path = await getSignTemplate()
+      const b64 = path ? await getPicToBase64Java(path) : ''
+      if (b64 && !sign.value) setSign(asDataUrl(b64))
+    } catch {
+      // silent: the user signs on the pad
+    }
+  }
+
   function open() {
+    if (main.appflag === 'ZIRERAZ') void loadSignTemplate()
     $on(SET_GYS, onSupplier)
     $on(FILTER_REPEAT, checked)
     hand.listen()

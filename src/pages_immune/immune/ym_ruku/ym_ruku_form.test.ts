@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openOver, savePhotos, signOnPad, type, type Run } from '@test/kit'
-import { provinceId } from '@/config/editions'
+import { http, HttpResponse, type RequestHandler } from 'msw'
+import { provinceId, type EditionFlag } from '@/config/editions'
+import { S } from '@mock/origin'
+import { TINY_PNG } from '@mock/core/media'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { SESSION_KEYS } from '@mock/cipher'
@@ -9,10 +12,10 @@ import { TRACE_BOX, TRACE_SINGLE } from '@mock/vaccineStock/state'
 
 const CHILD = '830000000000000000000101'
 const CODE_NO_TYPE = '830000000000000000000999'
-async function open(o: { hainan?: boolean } = {}): Promise<Run> {
+async function open(o: { hainan?: boolean; appflag?: EditionFlag; replies?: RequestHandler[] } = {}): Promise<Run> {
   const s = openSession(countyTagManager)
   const run = await openOver('pages_immune/immune/ym_ruku/ym_ruku_form', {
-    appState: { ...s, ...(o.hainan ? { node_path: `,${provinceId('20')},` } : {}) },
+    appState: { ...s, ...(o.hainan ? { node_path: `,${provinceId('20')},` } : {}) }, appflag: o.appflag, replies: o.replies,
     // sign-in's keys: the upload's user name travels encrypted
     before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
   })
@@ -111,6 +114,25 @@ describe('the stock-in form', () => {
     await tapThrough(run, '[data-test=zsm-sure]')
     expect(await run.requestsTo('/zhc_cg')).toHaveLength(1)
     expect(db.vaccineStock.stocked[TRACE_SINGLE]).toBeTruthy()
+  })
+})
+
+describe('the signature template', () => {
+  const TEMPLATE = '/upload/sign/u-xm-109.png'
+  const failing = [http.get(`${S}/svc/cdjy/api/CdChuZheng/GetSignTemplateByUid`, () => HttpResponse.json({ code: 500, msg: '服务繁忙', data: null }))]
+  it.each([
+    ['its edition with a stored template signs with it', 'ZIRERAZ', TEMPLATE, undefined, 1, `data:image/png;base64,${TINY_PNG}`],
+    ['its edition without a template leaves the pad empty', 'ZIRERAZ', '', undefined, 1, undefined],
+    ['a failing template is silent', 'ZIRERAZ', TEMPLATE, failing, 1, undefined],
+    ['another edition asks for none', 'HXTN', TEMPLATE, undefined, 0, undefined],
+  ] as const)('%s', async (_w, appflag, stored, replies, asked, shown) => {
+    if (stored) db.settings.signTemplates[countyTagManager.userid] = stored
+    const run = await open({ appflag, replies: replies as RequestHandler[] | undefined })
+    expect(await run.requestsTo('/api/CdChuZheng/GetSignTemplateByUid')).toHaveLength(asked)
+    const photo = await run.requestsTo('/file/minio/getPhotoBase64')
+    expect(photo.map((r) => r.params.imageUrl)).toEqual(shown ? [TEMPLATE] : [])
+    expect(run.$('[data-test=sign] img')?.getAttribute('src')).toBe(shown)
+    expect(run.modals()).toEqual([])
   })
 })
 
