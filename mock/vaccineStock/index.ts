@@ -55,7 +55,8 @@ type Item = { zsmXmBeanList?: Entry[]; [k: string]: unknown }
 /** Marks and removes the codes already stocked; a line whose every code was a repeat goes, a hand-entered one stays. */
 function verify(items: Item[]): { repeats: string[]; kept: Item[] } {
   const repeats: string[] = []
-  const stocked = (z: string) => z in st().stocked
+  // a code stocked, or held by a stock-in waiting for review, is a repeat
+  const stocked = (z: string) => z in st().stocked || z in st().pending
   const kept: Item[] = []
   for (const item of items) {
     const entries = Array.isArray(item.zsmXmBeanList) ? item.zsmXmBeanList : []

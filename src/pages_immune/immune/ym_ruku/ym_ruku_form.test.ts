@@ -7,7 +7,7 @@ import { TINY_PNG } from '@mock/core/media'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { SESSION_KEYS } from '@mock/cipher'
-import { countyTagManager } from '@mock/account/users'
+import { countyTagManager, townTagReviewer } from '@mock/account/users'
 import { TRACE_BOX, TRACE_SINGLE } from '@mock/vaccineStock/state'
 
 const CHILD = '830000000000000000000101'
@@ -89,7 +89,7 @@ describe('the stock-in form', () => {
     expect(run.modals().map((m) => m.content)).toEqual(['* 请选择供货单位！\n* 请填写疫苗信息！\n* 请拍摄疫苗照片后提交！\n* 请入库人签字！\n'])
   })
 
-  it('outside the checking editions saves once on two taps, into the holder\'s stock', async () => {
+  it('outside the checking editions saves once on two taps, waiting for review', async () => {
     const run = await open()
     await scan(run, TRACE_BOX)
     await complete(run)
@@ -113,7 +113,7 @@ describe('the stock-in form', () => {
     expect(await run.requestsTo('/verify_zsm')).toHaveLength(1)
     await tapThrough(run, '[data-test=zsm-sure]')
     expect(await run.requestsTo('/zhc_cg')).toHaveLength(1)
-    expect(db.vaccineStock.stocked[TRACE_SINGLE]).toBeTruthy()
+    expect(db.vaccineStock.pending[TRACE_SINGLE]).toBeTruthy()
   })
 })
 
@@ -193,6 +193,41 @@ describe('the hand entry', () => {
 })
 
 describe('the stock-in list and detail', () => {
+  const waiting = () => db.vaccineStock.stockIns.push({
+    inId: 'rk-1', inNo: 'RK202606010001', holder: countyTagManager.userid, areaId: countyTagManager.area_id, supplier: '甲供应站', inDate: '2026-06-01',
+    auditStatus: 0, inLevel: 6, createUsername: '黄物资', createTime: '2026-06-01 09:00:00', imageUrlList: [],
+    ymInDetailNewList: [{ ymName: '猪瘟活疫苗(传代细胞源)', ymType: '猪瘟', batchno: 'B1', guige: '10头份/瓶', inNum: 3, ymUnit: '瓶', inJl: 30, jlUnit: '头份' }],
+  })
+
+  it('a reviewer of the area refuses a waiting one only with a reason, then goes back to a list that reloads', async () => {
+    waiting()
+    db.login.users.find((u) => u.userid === townTagReviewer.userid)!.extra!.priv!.list!.push('ym_dsh')
+    const run = await openOver('pages_immune/immune/ym_ruku/ym_ruku_list?openType=ym_dsh', { appState: openSession(townTagReviewer) })
+    await run.settle()
+    await run.click(run.$('[data-test=rk-row]')!)
+    await run.settle()
+    expect(run.$('[data-test=rk-state]')?.textContent).toContain('待审核')
+    await run.click(run.$('[data-test=rk-result] .van-radio:nth-child(2)')!)
+    await run.click(run.$('[data-test=rk-send]')!)
+    expect(run.modals().at(-1)?.content).toBe('请填写审核不通过原因！')
+    type(run, 'auditReason', '批号与实物不符')
+    await run.click(run.$('[data-test=rk-send]')!)
+    await run.settle()
+    expect(run.modals().slice(-2).map((m) => m.content)).toEqual(['确认提交审核吗？', '审核成功'])
+    expect(db.vaccineStock.stockIns[0]).toMatchObject({ auditStatus: 2, auditReason: '批号与实物不符' })
+    expect(run.events.map((e) => e.name)).toContain('refreshYmRKList')
+    expect(run.route()).toBe('pages_immune/immune/ym_ruku/ym_ruku_list')
+    expect(await run.requestsTo('/rk_audit')).toHaveLength(1)
+  })
+
+  it('opened to view, a waiting record offers no review', async () => {
+    waiting()
+    const run = await openOver('pages_immune/immune/ym_ruku/ym_ruku_detail?inId=rk-1&type=view', { appState: openSession(countyTagManager) })
+    await run.settle()
+    expect(run.$('[data-test=rk-line]')).toBeTruthy()
+    expect(run.$('[data-test=rk-review]')).toBeNull()
+  })
+
   it('as the review list it is titled so, lists the holder\'s record and opens it for action', async () => {
     db.vaccineStock.stockIns.push({
       inId: 'rk-1', inNo: 'RK202606010001', holder: countyTagManager.userid, areaId: countyTagManager.area_id, supplier: '甲供应站', inDate: '2026-06-01',
