@@ -12,7 +12,7 @@ import {
 import { FACTORY_PAGE, HAND_FACTORY, HAND_YM_PAGE, SET_FACTORY, SET_HAND_YM } from '@/domain/vaccineStock/events'
 
 export function useHandEntry(list: TraceList) {
-  const st = reactive({ show: false, fromType: true, m: emptyManual() as ManualVaccine, chosen: [] as FactoryChoice[] })
+  const st = reactive({ show: false, ymTypeChange: true, m: emptyManual() as ManualVaccine, chosen: [] as FactoryChoice[] })
 
   function reset() {
     st.m = emptyManual()
@@ -24,8 +24,8 @@ export function useHandEntry(list: TraceList) {
   }
   /** ymCancelHand */
   const cancel = () => void (st.show = false)
-  function switchTo(fromType: boolean) {
-    st.fromType = fromType
+  function switchTo(on: boolean) {
+    st.ymTypeChange = on
     reset()
   }
   const pickType = () => void navigateTo(HAND_YM_PAGE)
@@ -37,7 +37,7 @@ export function useHandEntry(list: TraceList) {
 
   /** The total dose follows the quantity and the 规格 until the user types one of his own. */
   function fillDose() {
-    const spec = st.fromType ? `${str(st.m.guige)}${st.m.guigeUnit}` : str(st.m.guige)
+    const spec = st.ymTypeChange ? `${str(st.m.guige)}${st.m.guigeUnit}` : str(st.m.guige)
     const d = totalDose(st.m.inNum, matchJlAndUnit(spec))
     if (d !== '') st.m.inJl = d
   }
@@ -67,9 +67,9 @@ export function useHandEntry(list: TraceList) {
 
   /** ymSureHand: the first thing missing is told; otherwise the vaccine goes on the lines and the pop-up closes. */
   async function sure() {
-    const err = ymSureHand(st.m, st.fromType)
+    const err = ymSureHand(st.m, st.ymTypeChange)
     if (err) return void alert(err)
-    if (st.fromType) {
+    if (st.ymTypeChange) {
       const o = setSureHandYmByHub(list, st.m)
       if (o.kind === 'askDelete') {
         try {
