@@ -170,6 +170,17 @@ describe('the hand entry', () => {
     expect(lines(run)).toEqual([])
   })
 
+  it('the pop-up stays in its page: under the chooser it opens it is hidden', async () => {
+    const run = await open()
+    await run.click(run.$('[data-test=hand-open]')!)
+    await run.click(run.$('[data-test=hand-type]')!)
+    await run.settle()
+    expect(run.route()).toBe('pages_immune/caigou_mng/choose_handym/choose_handym')
+    const host = document.body.querySelector<HTMLElement>('[data-test=hand]')!.closest<HTMLElement>('.hxt-page')
+    expect(host?.dataset.route).toBe('pages_immune/immune/ym_ruku/ym_ruku_form')
+    expect(host?.style.display).toBe('none')
+  })
+
   it('from a factory: the first thing missing is told; the completed vaccine makes a line, the same again adds up', async () => {
     const run = await open()
     const chosen = { factory: '金口生物药厂', ymName: '口蹄疫O型-A型二价灭活疫苗', syz: '兽药生字(2026)170010', batchno: '', guige: '20ml/瓶', inNum: '', inJl: '' }
