@@ -2,7 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { afterDebounce, openOver, setValue, signOnPad, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { seed } from '@mock/seed'
-import { serviceMap } from '@mock/origin'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { refuse } from '@mock/envelope'
+import { S, serviceMap } from '@mock/origin'
+import { GET_VILLAGE } from '@/services/base/ParamCity'
 import { openSession } from '@mock/session'
 import { keeperById } from '@mock/immune/keepers'
 import { villageWorker } from '@mock/account/users'
@@ -182,6 +186,21 @@ describe('the supplementary-tags form with the shared editor', () => {
     await act(run)
     expect(editorRows(run)).toEqual(shown)
     expect(total(run)).toBe(sum)
+  })
+})
+
+describe('a failed village list', () => {
+  it.each<[string, () => Response, unknown]>([
+    ['refused: its message', () => refuse('村组服务维护中'), '村组服务维护中'],
+    ['an error status: its body as JSON text', () => HttpResponse.json({ error: 'bad gateway' }, { status: 502 }), '{"error":"bad gateway"}'],
+    ['no answer at all: the failure\'s own text', () => HttpResponse.error(), expect.stringMatching(/^request:fail ./)],
+    ['refused without a message', () => refuse(''), '请求失败'],
+  ])('%s', async (_w, reply, text) => {
+    server.use(http.get(`${S}/svc/base${GET_VILLAGE}`, reply))
+    const run = await openOver(ROUTE, { appState: openSession(villageWorker) })
+    await run.settle()
+    expect(run.modals().at(-1)).toMatchObject({ title: '提示', content: text, showCancel: false })
+    expect(run.$('[data-test=place]')?.textContent).toContain('请选择乡镇/村组')
   })
 })
 
