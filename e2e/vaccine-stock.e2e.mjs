@@ -18,6 +18,8 @@ const RECEIPT = `${I}ym_js/ym_js_dbform`
 const BOX = '830000000000000000000100'
 const SINGLE = '830000000000000000000200'
 const SHIPPED = '830000000000000000000201'
+const STOCKED = '820000000000000000000001'
+const TRACE = 'pages_immune/caigou_mng/ym_caigou_nx/zsmDetail'
 
 async function moduleHome(page, head) {
   await onPage(page, HOME).locator(`.m-tile[data-code="${head}"]`).first().click()
@@ -46,6 +48,27 @@ async function sign(page, form) {
   await form.locator('[data-test=sign] img.sign-img').waitFor({ timeout: 5000 })
 }
 
+/** Adds a supplier from the stock-in form's chooser and picks it. */
+async function newSupplier(page, form, name) {
+  await form.locator('[data-test=supplier]').click()
+  await waitRoute(page, SUPPLIERS)
+  await onPage(page, SUPPLIERS).locator('.qv-slider').click()
+  await waitRoute(page, SUPPLIER_ADD)
+  const add = onPage(page, SUPPLIER_ADD)
+  await add.locator('[data-test=gys-name] input').fill(name)
+  await add.locator('input[data-test=gys-person], [data-test=gys-person] input').first().fill('王供应')
+  await add.locator('input[data-test=gys-phone], [data-test=gys-phone] input').first().fill('13800000999')
+  await add.locator('[data-test=gys-submit]').click()
+  await answerDialog(page, '您确定提交吗？')
+  await answerDialog(page, '新增成功')
+  await waitRoute(page, SUPPLIERS)
+  const suppliers = onPage(page, SUPPLIERS)
+  await suppliers.locator('[data-test=gys-row]', { hasText: name }).click()
+  await suppliers.locator('[data-test=gys-sure]').click()
+  await waitRoute(page, STOCK_IN)
+  await form.locator('[data-test=supplier] input').evaluate((e) => e.value).then((v) => { if (v !== name) throw new Error(`supplier: ${v}`) })
+}
+
 export const roads = [
   {
     name: 'vaccine stock: ebgl109 books a stock-in with a new supplier and scanned codes; ymqy160 ships against an application; ebgl109 receives it',
@@ -55,23 +78,7 @@ export const roads = [
       let home = await moduleHome(page, 'immune')
       const form = await entry(page, home, 'ym_rk', STOCK_IN)
 
-      await form.locator('[data-test=supplier]').click()
-      await waitRoute(page, SUPPLIERS)
-      await onPage(page, SUPPLIERS).locator('.qv-slider').click()
-      await waitRoute(page, SUPPLIER_ADD)
-      const add = onPage(page, SUPPLIER_ADD)
-      await add.locator('[data-test=gys-name] input').fill('江夏区兽药供应站')
-      await add.locator('input[data-test=gys-person], [data-test=gys-person] input').first().fill('王供应')
-      await add.locator('input[data-test=gys-phone], [data-test=gys-phone] input').first().fill('13800000999')
-      await add.locator('[data-test=gys-submit]').click()
-      await answerDialog(page, '您确定提交吗？')
-      await answerDialog(page, '新增成功')
-      await waitRoute(page, SUPPLIERS)
-      const suppliers = onPage(page, SUPPLIERS)
-      await suppliers.locator('[data-test=gys-row]', { hasText: '江夏区兽药供应站' }).click()
-      await suppliers.locator('[data-test=gys-sure]').click()
-      await waitRoute(page, STOCK_IN)
-      await form.locator('[data-test=supplier] input').evaluate((e) => e.value).then((v) => { if (v !== '江夏区兽药供应站') throw new Error(`supplier: ${v}`) })
+      await newSupplier(page, form, '江夏区兽药供应站')
 
       await feedScan(page, form, BOX)
       await waitRoute(page, STOCK_IN)
@@ -143,6 +150,30 @@ export const roads = [
       await receipts.locator('[data-test=js-state]', { hasText: '已接收' }).first().waitFor({ timeout: 10000 })
       await page.screenshot({ path: 'test-results/vaccine-stock-received.png' })
       bad.check('vaccine stock')
+    },
+  },
+  {
+    name: 'vaccine stock in Hainan: hnym161\'s verification reports a code already stocked and opens its trace',
+    async run(page, { base }) {
+      const bad = failures(page)
+      await signedIn(page, base, 'hnym161')
+      const home = await moduleHome(page, 'immune')
+      const form = await entry(page, home, 'ym_rk', STOCK_IN)
+      await newSupplier(page, form, '琼山区疫苗供应站')
+      await feedScan(page, form, STOCKED)
+      await waitRoute(page, STOCK_IN)
+      await form.locator('[data-test=line-qty]', { hasText: '1瓶' }).waitFor({ timeout: 10000 })
+      await photo(page, form)
+      await sign(page, form)
+      await form.locator('[data-test=submit]').click()
+      await answerDialog(page, '确认提交吗？')
+      await waitRoute(page, CHECK)
+      const check = onPage(page, CHECK)
+      await check.locator('[data-test=zsm-repeat]', { hasText: STOCKED }).click()
+      await waitRoute(page, TRACE)
+      await onPage(page, TRACE).locator('[data-test=zsm-step]').first().waitFor({ timeout: 10000 })
+      await page.screenshot({ path: 'test-results/vaccine-stock-hainan-trace.png' })
+      bad.check('vaccine stock in Hainan')
     },
   },
 ]
