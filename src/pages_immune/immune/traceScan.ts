@@ -1,4 +1,4 @@
-// What the transfer and receipt forms share around a scanned code: the 24-digit rule, the look-up with its type,
+// What the stock-in, transfer and receipt forms share around a scanned code: the 24-digit rule, the look-up with its type,
 // the 规格 choice, and the photos sent side by side before one save.
 import { platform } from '@/platform'
 import { alert, toast, withLoading } from '@/common/js/helper/dialogs'
@@ -7,7 +7,8 @@ import { $ajaxError } from '@/common/js/request'
 import { str } from '@/common/js/reply'
 import { uploadPic } from '@/services/java/file/minio'
 import { getTypeByYm, traceRecord } from '@/services/java/immune/zhcKc'
-import { BAD_CODE, BAD_SPEC, NO_TYPE, readTraceCode, type VaccineTraceRecord, type VaccineTypeMatch } from '@/domain/vaccineStock/traceCode'
+import { ASK_DELETE, BAD_CODE, BAD_SPEC, NO_TYPE, changgeGuige, readTraceCode, type ScanOutcome, type TraceList, type VaccineTraceRecord, type VaccineTypeMatch } from '@/domain/vaccineStock/traceCode'
+import { confirm, swallowCancel } from '@/common/js/helper/dialogs'
 
 export const UPLOAD_FAILED = '有图片上传失败,请重试！'
 
@@ -37,6 +38,25 @@ export async function pickSpec(specs: string[]): Promise<string | null> {
   } catch {
     return null
   }
+}
+
+/** The line rules on a looked-up code: told, asked, then applied; a new line with several 规格 asks for one. */
+export async function takeScanned(list: TraceList, rec: VaccineTraceRecord, type: VaccineTypeMatch): Promise<ScanOutcome | null> {
+  const o = list.place(rec, type)
+  if (o.kind === 'alert') return void alert(o.text), null
+  if (o.kind === 'askDelete') {
+    try {
+      await confirm(ASK_DELETE)
+    } catch (e) {
+      return swallowCancel(e), null
+    }
+  }
+  list.apply(o)
+  if (o.kind === 'new' && o.item.gg_list.length > 1) {
+    const spec = await pickSpec(o.item.gg_list)
+    if (spec) changgeGuige(o.item, spec, list.form)
+  }
+  return o
 }
 
 /** Every photo's address in the form's order, or null when any upload failed. */

@@ -7,11 +7,11 @@ import { alert, confirm, swallowCancel, withLoading } from '@/common/js/helper/d
 import { oneAtATime } from '@/common/js/helper/oneAtATime'
 import { $ajaxError } from '@/common/js/request'
 import { isRecord, listOf, str } from '@/common/js/reply'
-import { ASK_DELETE, TRACE_FORMS, TraceList, changgeGuige, updateCount, type TraceCodeEntry, type VaccineItem } from '@/domain/vaccineStock/traceCode'
+import { TRACE_FORMS, TraceList, changgeGuige, updateCount, type TraceCodeEntry, type VaccineItem } from '@/domain/vaccineStock/traceCode'
 import { forCheck, itemFromStored, takeChecked, toSaveItems, transferChecks, type TransferApplication } from '@/domain/vaccineStock/transfer'
 import { FILTER_REPEAT, OPENER_DATA, ZSM_CHECK_PAGE } from '@/domain/vaccineStock/events'
 import { getYmsqInfo, saveYmDb } from '@/services/java/immune/dbSq'
-import { lookUpCode, pickSpec } from '../traceScan'
+import { lookUpCode, pickSpec, takeScanned } from '../traceScan'
 
 const FORM = TRACE_FORMS.transfer
 export const ASK_DELETE_CODE = '确认删除该条追溯码？'
@@ -42,21 +42,8 @@ export function useYmDb() {
   async function getScanRes(text: string) {
     const got = await lookUpCode(text, true)
     if (!got) return
-    const o = list.place(got.rec, got.type)
-    if (o.kind === 'alert') return void alert(o.text)
-    if (o.kind === 'askDelete') {
-      try {
-        await confirm(ASK_DELETE)
-      } catch (e) {
-        return swallowCancel(e)
-      }
-    }
-    list.apply(o)
-    if (o.kind === 'askDelete') dropped(o.item)
-    if (o.kind === 'new' && o.item.gg_list.length > 1) {
-      const spec = await pickSpec(o.item.gg_list)
-      if (spec) changgeGuige(o.item, spec, FORM)
-    }
+    const o = await takeScanned(list, got.rec, got.type)
+    if (o?.kind === 'askDelete') dropped(o.item)
   }
 
   async function chooseSpec(item: VaccineItem) {

@@ -4,25 +4,25 @@ import { reactive, ref } from 'vue'
 import dayjs from 'dayjs'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { $emit, $off, $on } from '@/platform/events'
-import { platform } from '@/platform'
 import { alert, confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
 import { scanAll } from '@/common/js/helper/devices'
-import { firstShowUrl, type PhotoItem } from '@/common/js/helper/upload-photos'
+import type { PhotoItem } from '@/common/js/helper/upload-photos'
 import { ISZSMCHECK } from '@/common/js/helper/switches'
 import { oneAtATime } from '@/common/js/helper/oneAtATime'
 import { $ajaxError } from '@/common/js/request'
 import { isRecord, listOf, str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
-import { BAD_CODE, BAD_SPEC, NO_TYPE, ASK_DELETE, TRACE_FORMS, TraceList, changgeGuige, checkCodeInput, readTraceCode, updateCount, type VaccineItem } from '@/domain/vaccineStock/traceCode'
+import { BAD_CODE, NO_TYPE, TRACE_FORMS, TraceList, checkCodeInput, updateCount, type VaccineItem } from '@/domain/vaccineStock/traceCode'
 import { STOCK_IN_TYPES, inLevel, stockInChecks } from '@/domain/vaccineStock/stockIn'
-import { getTypeByYm, saveStockIn, traceRecord } from '@/services/java/immune/zhcKc'
-import { asDataUrl, getPicToBase64Java, uploadPic } from '@/services/java/file/minio'
+import { saveStockIn } from '@/services/java/immune/zhcKc'
+import { asDataUrl, getPicToBase64Java } from '@/services/java/file/minio'
 import { getSignTemplate } from '@/services/cdjy/CdChuZheng'
 import { useHandEntry } from '@/components/handEntry/useHandEntry'
 import { FILTER_REPEAT, OPENER_DATA, SET_GYS, SUPPLIER_PAGE, ZSM_CHECK_PAGE } from '@/domain/vaccineStock/events'
+import { lookUpCode, takeScanned, uploadAll, UPLOAD_FAILED } from '../traceScan'
 
-export const UPLOAD_FAILED = '有图片上传失败,请重试！'
+export { UPLOAD_FAILED }
 const FORM = TRACE_FORMS.stockIn
 
 export function useYmRuku() {
@@ -43,46 +43,13 @@ export function useYmRuku() {
     jsr_sign_lon: st.lon, jsr_sign_lat: st.lat, del_file_ids: '', remark: '', requestType: 1,
   })
 
-  /** A scanned text: the 24-digit rule, the look-up, the type, then the line rules. */
+  /** A scanned text: the 24-digit rule, the look-up, the type (none configured opens the hand entry), then the line rules. */
   async function takeCode(text: unknown, national: boolean) {
-    const sn = readTraceCode(text)
-    if (!sn) return void alert(BAD_CODE)
-    let rec
-    let type
-    try {
-      ;({ rec, type } = await withLoading(async () => {
-        const r = await traceRecord(sn, national)
-        return { rec: r, type: await getTypeByYm(str(r.name), str(r.pzwh)).catch(() => undefined) }
-      }, '正在解析疫苗信息，请稍等…'))
-    } catch (e) {
-      return $ajaxError(e)
-    }
-    if (type === undefined) return void alert(BAD_SPEC)
-    if (type === null) {
+    const got = await lookUpCode(text, national, () => {
       toast(NO_TYPE)
       return hand.open()
-    }
-    const o = list.place(rec, type)
-    if (o.kind === 'alert') return void alert(o.text)
-    if (o.kind === 'askDelete') {
-      try {
-        await confirm(ASK_DELETE)
-      } catch (e) {
-        return swallowCancel(e)
-      }
-    }
-    list.apply(o)
-    if (o.kind === 'new' && o.item.gg_list.length > 1) await chooseSpec(o.item, o.item.gg_list)
-  }
-
-  async function chooseSpec(item: VaccineItem, specs: string[]) {
-    try {
-      const r = await platform().dialogs.showActionSheet({ title: '选择规格', itemList: specs })
-      const spec = specs[r.tapIndex]
-      if (spec) changgeGuige(item, spec, FORM)
-    } catch {
-      // dismissed: the first 规格 stays
-    }
+    })
+    if (got) await takeScanned(list, got.rec, got.type)
   }
 
   const getScanRes = (text: string) => takeCode(text, false)
@@ -111,12 +78,8 @@ export function useYmRuku() {
     st.signTime = dayjs().format('YYYY-MM-DD HH:mm:ss')
   }
 
-  async function uploadPhotos(): Promise<string[] | null> {
-    const fields = { userName: str(u().username), longitude: st.lon, latitude: st.lat }
-    const replies = await Promise.allSettled(pics.value.map((p) => uploadPic(p.path, fields)))
-    const urls = replies.map((r) => (r.status === 'fulfilled' ? firstShowUrl(r.value) : ''))
-    return urls.every(Boolean) ? urls : null
-  }
+  const uploadPhotos = () => uploadAll(pics.value, { userName: str(u().username), longitude: st.lon, latitude: st.lat })
+
 
   async function uploadAndSave(items: VaccineItem[]) {
     const urls = await withLoading(uploadPhotos, '上传可能较慢，请耐心等待…')
