@@ -66,7 +66,7 @@ export function receiptChecks(c: { items: ReceiptItem[]; photos: number; signed:
   let sum = '0.0000'
   c.items.forEach((i, n) => {
     if (!i.ymName) msg += '* 请扫描疫苗！\n'
-    else if (!i.inJl || !i.jlUnit || !i.remark) msg += `* [第${n + 1}条] ${i.ymName}\n未填写疫苗${ROLE_WORD}量,单位和使用剂量备注！\n`
+    else if (!i.inJl || !i.jlUnit || !i.remark) msg += `* [第${n + 1}条] ${i.ymName}` + '\n未填写疫苗接收量,单位和使用剂量备注！\n'
     sum = Number(calculate(sum, Number(i.inJl) || 0, 'add')).toFixed(4)
   })
   if (!c.photos) msg += '* 请拍摄疫苗照片后提交！\n'

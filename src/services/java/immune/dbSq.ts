@@ -16,9 +16,9 @@ export async function getYmsqInfo(dsId: string): Promise<{ app: TransferApplicat
   return { app: (isRecord(app) ? app : {}) as TransferApplication, items: listOf<StoredTransferItem>(r.data.data?.detail) }
 }
 
-export interface TransferSave { dsId: string; remark: string; detail: VaccineItem[]; delDsGids: string[] }
+export interface TransferSaveRecord { dsId: string; remark: string; detail: VaccineItem[]; delDsGids: string[] }
 
-export async function saveYmDb(rec: TransferSave): Promise<string> {
+export async function saveYmDb(rec: TransferSaveRecord): Promise<string> {
   const s = main().appState
   const r = await $javaRequest<ApiEnvelope<unknown>>({
     api: SAVE_YM_DB, type: 'POST',
