@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { delay, http } from 'msw'
-import { afterDebounce, flush, later, openHome, type Run, wait } from '@test/kit'
+import { afterDebounce, flush, later, openHome, type Run, until } from '@test/kit'
 import { clearRecorded } from '@test/recorder'
 import { S } from '@mock/origin'
 import { httpError, ok } from '@mock/envelope'
@@ -93,7 +93,7 @@ describe('what the home screen shows before its counts', () => {
       return ok({ data: [] })
     })
     const run = await home(countyVet, [slow])
-    for (let i = 0; i < 50 && !badge(run, 'sh_audit'); i++) await wait(20)
+    await until(() => badge(run, 'sh_audit'), { limit: 1000 })
     expect(shownCodes(run)).toContain('daishouli')
     expect(badge(run, 'sh_audit')).toBe('2')
     expect(await run.requestsTo('GetCounterpartAuditJiaobiao')).toHaveLength(0)

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { http } from 'msw'
-import { flush, later, type OpenOptions, type Run, savePhotos, wait } from '@test/kit'
+import { flush, later, type OpenOptions, type Run, savePhotos } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { ok, refuse } from '@mock/envelope'
@@ -283,7 +283,7 @@ describe('the draft', () => {
     j.st.form.cdjy_cnt = 12
     const [photo] = await savePhotos(run.platform, ['gate.png'])
     j.addPhotos([{ path: photo.path, type: 'local', photo_id: '1', from: 'pic', point: '0|0', timestamp: '1' }])
-    await wait(50)
+    await later(50)
     await flush()
   }
 
@@ -369,7 +369,7 @@ describe('deleting a photo', () => {
     const run = await open()
     const [photo] = await savePhotos(run.platform, ['a.png'])
     j.addPhotos([{ path: photo.path, type: 'local', photo_id: '1' }])
-    await wait(50)
+    await later(50)
     const saved = j.st.pics[0].path
     await j.deletePhoto(0)
     await flush()
@@ -411,7 +411,7 @@ describe('listeners', () => {
       daoda_aids: `${province},c-02,d-0201`, daoda_acode: '420502', daoda: '湖北省,宜昌市,西陵区', daoda_type: '01', daoda_typename: '养殖场',
       des_cptype: 'sanhu', daoda_cpname: '王家养殖户', daoda_cpguid: 'cp-sh-9', daoda_town: '云集街道',
     })
-    await wait(20)
+    await later(20)
     await run.settle()
     expect(j.st.form).toMatchObject({ daoda_areaid_last: 'd-0201', daoda_code: '420502', daoda_type: '01', des_cptype: 'sanhu', des_guid: 'cp-sh-9', dd_town: '云集街道' })
     expect(j.st).toMatchObject({ daoda_province: '湖北省,宜昌市,西陵区', daoda_typename: '养殖场', daoda_place: '王家养殖户', xzInfo: '选择养殖户' })

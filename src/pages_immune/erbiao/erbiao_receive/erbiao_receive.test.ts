@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { openOver, signOnPad, wait, type Run } from '@test/kit'
+import { openOver, signOnPad, type Run, later } from '@test/kit'
 import { openSession } from '@mock/session'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
@@ -59,7 +59,7 @@ describe('a farm manager accepts a receipt', () => {
     await run.click(run.$('[data-test="submit"]')!)
     await run.settle()
     expect(run.modals().at(-1)).toMatchObject({ content: '确认是否接收通过?' })
-    await wait(20)
+    await later(20)
     await run.settle()
 
     const [upload] = await sent(run, '/api/FilePhoto/Base64UpLoad_New')
@@ -86,7 +86,7 @@ describe('a farm manager accepts a receipt', () => {
     const run = await openDetail(farmManager, { id: o.inhid, ...extra })
     await signOnPad(run)
     await run.click(run.$('[data-test="submit"]')!)
-    await wait(20)
+    await later(20)
     await run.settle()
     expect((await sent(run, '/api/EbIn/GetEBInDetail'))[0]).toMatchObject({ id: o.inhid, type: '' })
     expect((await sent(run, '/api/EbIn/PostAcceptErnos_orc'))[0]).toMatchObject({ outhid: o.inhid })
@@ -123,7 +123,7 @@ describe('a farm manager accepts a receipt', () => {
     await run.settle()
     await signOnPad(run)
     await run.click(run.$('[data-test="submit"]')!)
-    await wait(20)
+    await later(20)
     await run.settle()
     expect(run.toasts()).toContain('签名图片上传失败')
     expect(await sent(run, '/api/EbIn/PostAcceptErnos_orc')).toEqual([])
@@ -159,7 +159,7 @@ describe('a farm manager accepts a receipt', () => {
     // cancelled at the question: nothing sent
     expect(await sent(run, '/api/EbIn/PostAcceptErnos_orc')).toEqual([])
     await run.click(run.$('[data-test="submit"]')!)
-    await wait(20)
+    await later(20)
     await run.settle()
     expect((await sent(run, '/api/EbIn/PostAcceptErnos_orc'))[0]).toMatchObject({ oper_act: -1, remark: '数量不符', sign_url: '' })
     expect(await sent(run, '/api/FilePhoto/Base64UpLoad_New')).toEqual([])
@@ -174,7 +174,7 @@ describe('a township administrator decides on a town\'s receipt', () => {
     const run = await openDetail(townTagReviewer, { item: rowOf(o) })
     await signOnPad(run)
     await run.click(run.$('[data-test="submit"]')!)
-    await wait(20)
+    await later(20)
     await run.settle()
     const [yes] = await sent(run, '/api/EbIn/EBInAuditYes')
     expect(yes).toMatchObject({ id: o.inhid, userid: townTagReviewer.userid, imageData: '', remark: '' })
@@ -190,7 +190,7 @@ describe('a township administrator decides on a town\'s receipt', () => {
     reason.value = '不需要'
     reason.dispatchEvent(new Event('input'))
     await run.click(run.$('[data-test="submit"]')!)
-    await wait(20)
+    await later(20)
     await run.settle()
     const [no] = await run.requestsTo('/api/EbIn/EBInAuditNo')
     expect(no.method).toBe('POST')
@@ -198,7 +198,7 @@ describe('a township administrator decides on a town\'s receipt', () => {
     expect(run.$('[data-test="state"]')?.textContent).toBe('已拒收')
 
     await run.click(run.$('[data-test="delete"]')!)
-    await wait(20)
+    await later(20)
     await run.settle()
     expect(run.modals().map((m) => m.content)).toEqual(expect.arrayContaining(['确实是否删除？', '删除成功']))
     expect((await sent(run, '/api/EbIn/DelEBIN'))[0]).toMatchObject({ sid: o.inhid, userid: townTagReviewer.userid })

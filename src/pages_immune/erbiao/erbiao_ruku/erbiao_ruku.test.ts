@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openOver, setValue, wait, type Run } from '@test/kit'
+import { openOver, setValue, type Run, later } from '@test/kit'
 import { openSession } from '@mock/session'
 import { db } from '@mock/db'
 import { countyTagManager, townTagReviewer } from '@mock/account/users'
@@ -28,7 +28,7 @@ describe('stock-in', () => {
     expect(run.modals().at(-1)?.content).toBe('还未添加耳标')
     await addRange(run, '00090001', '00090020')
     await run.click(run.$('[data-test="submit"]')!)
-    await wait(20)
+    await later(20)
     await run.settle()
     expect(run.modals().map((m) => m.content).slice(-2)).toEqual(['是否确认提交?', '提交成功'])
     const [sent] = await run.requestsTo('/api/EbIn/PostSaveEbIn')

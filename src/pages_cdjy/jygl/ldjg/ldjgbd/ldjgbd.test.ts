@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse, type RequestHandler } from 'msw'
-import { later, openBlank, type Run, savePhotos, wait } from '../../../../../test/kit'
+import { later, openBlank, type Run, savePhotos } from '../../../../../test/kit'
 import { countyVet, farmManager, otherCountyVet, type FixtureUser } from '../../../../../mock/account/users'
 import { ok, refuse } from '../../../../../mock/envelope'
 import { openSession } from '../../../../../mock/session'
@@ -96,7 +96,7 @@ describe('the landing report from the farm\'s awaiting list', () => {
     await typeInto(run, 'arrive_cnt', '100')
     run.platform.script.images.push(await savePhotos(run.platform, ['arrived.png']))
     await run.click(run.$('.up-photo__add')!)
-    await wait(50)
+    await later(50)
     await run.settle()
     await submit(run)
     return run
