@@ -65,7 +65,7 @@ export interface Run {
 }
 
 export { cleanupKit }
-export { later, mp4Blob, PNG_BASE64, PNG_BYTES, PNG_DATA_URL, pngBlob, setValue, until, wait } from './util'
+export { later, mp4Blob, PNG_BASE64, PNG_BYTES, PNG_DATA_URL, pngBlob, setValue, until, wait, withClock } from './util'
 
 export async function flush(times = 5): Promise<void> {
   for (let i = 0; i < times; i++) {

@@ -35,6 +35,14 @@ export async function until(ok: () => unknown, { step = 20, limit = 2000 } = {})
   }
 }
 
+/** Awaits `p` while moving the kit's clock on as `until` does: for work that pauses on a timer of its own. */
+export async function withClock<T>(p: Promise<T>, o?: { step?: number; limit?: number }): Promise<T> {
+  let done = false
+  p.then(() => (done = true), () => (done = true))
+  await until(() => done, o)
+  return p
+}
+
 /** Sets a field's value as typing does: the value, then the input event the form listens to. */
 export function setValue(el: HTMLInputElement | HTMLTextAreaElement, value: string): void {
   el.value = value
