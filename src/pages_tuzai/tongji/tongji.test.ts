@@ -4,6 +4,7 @@ import dayjs from 'dayjs'
 import { confirmPicker, openSignedIn, type Run } from '@test/kit'
 import { slaughterOfficial, slaughterUser } from '@mock/account/users'
 import { S } from '@mock/origin'
+import { GET_TZTJ_REPORT } from '@/services/tzjy/TzReport'
 
 const table = (m: string) => `pages_tuzai/tongji/tongji_table/${m}/${m}`
 const open = (route: string, o: Parameters<typeof openSignedIn>[1] = {}) => openSignedIn(route, { user: slaughterOfficial, ...o })
@@ -50,7 +51,7 @@ describe('the statistics tables', () => {
     const down = http.get(`${S}/svc/base/api/Counterpart/GetCounterpartAnmType`, () => HttpResponse.json({ code: 500, msg: '畜种加载失败', data: null }))
     const run = await open(table('tztjbb'), { replies: [down] })
     expect(run.modals().map((m) => m.content)).toContain('畜种加载失败')
-    expect(await run.requestsTo('/api/TzReport/GetTztjReport')).toHaveLength(0)
+    expect(await run.requestsTo(GET_TZTJ_REPORT)).toHaveLength(0)
     expect(rows(run)).toHaveLength(0)
     expect(run.$('.pager')).toBeNull()
   })

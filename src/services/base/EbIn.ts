@@ -7,6 +7,13 @@ import { type EarTagOrderDetail, list } from '@/services/shared/eartag'
 import { session, yzda } from '@/services/client'
 import { useMainStore } from '@/store/main'
 
+export const POST_SAVE_EB_IN = '/api/EbIn/PostSaveEbIn'
+export const GET_MAIN_COUNT_BY_MENU = '/api/EbIn/GetMainCountByMenu'
+export const GET_EB_ZS = '/api/EbIn/GetEbZS'
+export const GET_EB_RUKU_LIST = '/api/EbIn/GetEBRukuList'
+export const EB_IN_AUDIT_NO = '/api/EbIn/EBInAuditNo'
+export const EB_BS_AUDIT_YES = '/api/EbIn/EBBsAuditYes'
+
 /** One event of a tag's history; `cp_name`, `createname` and `hz` arrive SM2-encrypted. */
 export interface TraceRecord {
   djtype: string; cp_name?: string; createname?: string; hz?: string; lydw?: string; toenterid?: string; toentertype?: string
@@ -15,7 +22,7 @@ export interface TraceRecord {
 
 /** Every recorded event of one tag, in the service's order. */
 export async function getEbZS(eb: string): Promise<TraceRecord[]> {
-  const res = await $request<ApiEnvelope<TraceRecord[] | null>>({ server: yzda(), api: '/api/EbIn/GetEbZS', param: { eb } })
+  const res = await $request<ApiEnvelope<TraceRecord[] | null>>({ server: yzda(), api: GET_EB_ZS, param: { eb } })
   return list<TraceRecord>(res.data?.data)
 }
 
@@ -46,7 +53,7 @@ export async function sendDecision(d: Decision, rolecode: string): Promise<void>
     })
   } else {
     // posted: it carries the token, which never stands in an address
-    await $request({ server: yzda(), api: '/api/EbIn/EBInAuditNo', type: 'POST', param: { id: d.id, userid, token, reason: d.reason } })
+    await $request({ server: yzda(), api: EB_IN_AUDIT_NO, type: 'POST', param: { id: d.id, userid, token, reason: d.reason } })
   }
 }
 
@@ -66,20 +73,20 @@ export async function getEBInList(q: { pageindex: number; pagesize: number; audi
  * the session's, which travels in the headers.
  */
 export async function getEBRukuList(pageindex: number, pagesize: number): Promise<{ rows: EarTagOrder[]; total: number }> {
-  const res = await $request<ApiEnvelope<{ data?: EarTagOrder[]; total?: number } | null>>({ server: yzda(), api: '/api/EbIn/GetEBRukuList', param: { pageindex, pagesize } })
+  const res = await $request<ApiEnvelope<{ data?: EarTagOrder[]; total?: number } | null>>({ server: yzda(), api: GET_EB_RUKU_LIST, param: { pageindex, pagesize } })
   const d = res.data?.data
   return { rows: list<EarTagOrder>(d?.data), total: Number(d?.total) || 0 }
 }
 
 /** Tags obtained directly, booked into the user's own stock. */
 export async function postSaveEbIn(form: { inDate: string; danwei: string; town: string; Detail: EarTagSpan[] }): Promise<void> {
-  await $request({ server: yzda(), api: '/api/EbIn/PostSaveEbIn', type: 'POST', param: { ...who(), ...form } })
+  await $request({ server: yzda(), api: POST_SAVE_EB_IN, type: 'POST', param: { ...who(), ...form } })
 }
 
 export interface LossDecision { id: string; userid: string; sign_url: string; Remark: string; DataFrom: 'APP'; Auditstatus: string | number }
 
 export async function auditLoss(d: LossDecision): Promise<void> {
-  await $request({ server: yzda(), api: '/api/EbIn/EBBsAuditYes', type: 'POST', param: { ...d } })
+  await $request({ server: yzda(), api: EB_BS_AUDIT_YES, type: 'POST', param: { ...d } })
 }
 
 /** One range of a ledger (EarTagLedgerLine); the stock-in ledger names its fields `inno`/`inmanname`/`indate`. */
@@ -105,7 +112,7 @@ export async function getLedger(kind: 'in' | 'out', q: LedgerQuery): Promise<{ r
 // ---- the ear-tag module home ---------------------------------------------------------------------------------
 /** The number of receipts waiting for the signed-in user. */
 export async function getEbReceiptCount(): Promise<number> {
-  const res = await $request<ApiEnvelope<unknown>>({ server: yzda(), api: '/api/EbIn/GetMainCountByMenu', param: { userid: str(session().userid) } })
+  const res = await $request<ApiEnvelope<unknown>>({ server: yzda(), api: GET_MAIN_COUNT_BY_MENU, param: { userid: str(session().userid) } })
   return Number(res.data?.data) || 0
 }
 

@@ -7,6 +7,8 @@ import { platform } from '@/platform'
 import { main, srv } from '@/services/client'
 import { clgl } from '@/services/client'
 
+export const GET_TRUCK_PAGE = '/api/TruckInfo/GetTruckPage'
+
 /** One registered vehicle; the call is signed with a time stamp and a random nonce. */
 export async function getTruckInfoDetail(id: string): Promise<TruckRecord | null> {
   const res = await $request<ApiEnvelope<TruckRecord | null>>({ server: clgl(), api: '/api/TruckInfo/GetTruckInfoDetail', param: $paramSign({ id }) })
@@ -21,7 +23,7 @@ export const getTruckSysInfo = (areaId: string) => truckCall<{ is_provincetruck?
 
 /** The user's vehicles whose filing still lacks information. Posted: the token stays out of the address. */
 export const getTruckPage = () =>
-  truckCall<{ rows?: unknown[] } | null>('/api/TruckInfo/GetTruckPage', {
+  truckCall<{ rows?: unknown[] } | null>(GET_TRUCK_PAGE, {
     page: 1, pagesize: 999, timestamp: String(Date.now()), token: main().appState.token ?? '', area_id: '', truck_no: '', truck_owner_name: '', isblack: '',
     audit_state: '', imei: '', incounty: '', tno_type: '', truck_state: '', infosupp_status: '', enterflag: 'info_supp',
   }, 'POST')

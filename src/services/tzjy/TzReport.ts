@@ -4,6 +4,10 @@ import { $myRequest, type ApiEnvelope } from '@/common/js/request'
 import { srv } from '@/services/client'
 import type { ReportService } from '@/domain/slaughter/reports'
 
+export const GET_TZTJ_REPORT = '/api/TzReport/GetTztjReport'
+export const GET_CHART_DATA = '/api/TzReport/GetChartData'
+export const GET_ANM_AREA_REPORT = '/api/TzReport/GetAnmAreaReport'
+
 export type ReportRow = Record<string, unknown>
 export type Params = Record<string, string | number>
 /** `data` is `{rows,total}` or a list; a paged list has its `total` beside it. */
@@ -16,7 +20,7 @@ const REPORTS: Record<ReportService, string> = {
   GetTzlcWeijingwuListGx: '/api/TzReport/GetTzlcWeijingwuListGx',
   GetWhhcljl: '/api/TzReport/GetWhhcljl',
   GetJczq: '/api/TzReport/GetJczq',
-  GetTztjReport: '/api/TzReport/GetTztjReport',
+  GetTztjReport: GET_TZTJ_REPORT,
   GetXqrccy: '/api/TzReport/GetXqrccy',
   GetSrjzjTz: '/api/TzReport/GetSrjzjTz',
   GetTzRppzTz: '/api/TzReport/GetTzRppzTz',
@@ -49,8 +53,8 @@ export interface ChartFigures { categories?: string[]; series?: ChartSeries[]; s
 
 /** The figures of one chart, by its kind; the date-range charts send dates, the trend charts a year and month. */
 export const getChartData = (chart: string, param: Params) =>
-  get<ApiEnvelope<ChartFigures | null>>('/api/TzReport/GetChartData', { chart, ...param })
+  get<ApiEnvelope<ChartFigures | null>>(GET_CHART_DATA, { chart, ...param })
 
 /** The species search table: one row per area for a species, with the figures of the period. */
 export const getAnmAreaReport = (param: { area_id: string; anm_code: string }) =>
-  get<ApiEnvelope<ReportRow[] | null>>('/api/TzReport/GetAnmAreaReport', param)
+  get<ApiEnvelope<ReportRow[] | null>>(GET_ANM_AREA_REPORT, param)

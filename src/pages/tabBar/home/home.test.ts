@@ -9,6 +9,7 @@ import { companyManager, countyTagManager, countyVet, farmManager, farmManagerVa
 import { privFrom } from '@mock/account/priv'
 import type { RequestHandler } from 'msw'
 import { HOME_EVENTS } from './useHome'
+import { IS_EXIST_VHM_FARM } from '@/services/base/Partner'
 
 const home = (user: FixtureUser, replies: RequestHandler[] = [], storage: Record<string, unknown> = {}) => openHome({ user, replies, storage })
 const tile = (run: Run, code: string) => run.el.querySelector<HTMLElement>(`.m-tile[data-code="${code}"]`)
@@ -344,7 +345,7 @@ describe('partner farm look-up of RUREZ', () => {
     const run = await openHome({ appflag: 'RUREZ', replies: [slowLookUp(answer)] })
     await later(400)
     await run.settle()
-    const [sent] = await run.requestsTo('/api/Partner/IsExistVhmFarm')
+    const [sent] = await run.requestsTo(IS_EXIST_VHM_FARM)
     expect(sent.params).toMatchObject({ cp_guid: farmManager.extra?.cp_guid })
     expect(run.started.ctx.store.main.appState.priv?.list?.includes('vhm_yzda')).toBe(added)
     expect(run.modals().map((m) => m.content)).not.toContain('选择在本系统完善或关联邕畜链账号')

@@ -7,6 +7,7 @@ import { S } from '@mock/origin'
 import { countyTagManager, farmManager, townTagReviewer, type FixtureUser } from '@mock/account/users'
 import { issueAs } from '@mock/eartag/orders'
 import { lineRange } from './useReceiveDetail'
+import { EB_IN_AUDIT_NO } from '@/services/base/EbIn'
 
 const DETAIL = 'pages_immune/erbiao/erbiao_receive/erbiao_receive_detail'
 const LIST = 'pages_immune/erbiao/erbiao_receive/erbiao_receive_list'
@@ -192,7 +193,7 @@ describe('a township administrator decides on a town\'s receipt', () => {
     await run.click(run.$('[data-test="submit"]')!)
     await later(20)
     await run.settle()
-    const [no] = await run.requestsTo('/api/EbIn/EBInAuditNo')
+    const [no] = await run.requestsTo(EB_IN_AUDIT_NO)
     expect(no.method).toBe('POST')
     expect(no.params).toMatchObject({ id: o.inhid, userid: townTagReviewer.userid, reason: '不需要' })
     expect(run.$('[data-test="state"]')?.textContent).toBe('已拒收')
