@@ -14,6 +14,7 @@ import type { SpeciesRow } from '@/domain/slaughter/entry'
 export const POST_SAVE_COUNTERPART = '/api/Counterpart/PostSaveCounterpart'
 export const GET_COUNTERPART_TZC_PAGE_LIST = '/api/Counterpart/GetCounterpartTzcPageList'
 export const GET_COUNTERPART_TZC_DETAIL = '/api/Counterpart/GetCounterpartTzcDetail'
+export const GET_NEW_GRID = '/api/Counterpart/GetNewGrid'
 
 export interface StationRow { cp_guid: string; cp_name: string; area_fullname?: string; responsor?: string; cp_town?: string }
 
@@ -289,7 +290,7 @@ export function newGridParam(cp_name: string, cp_state: number, page: number, pa
 
 /** One page of parties by kind and state (the management list, the pet hospitals); null when the reply carries no row list. */
 export async function getNewGrid<T>(param: Record<string, unknown>): Promise<{ rows: T[]; total: number } | null> {
-  const res = await $request<ApiEnvelope<{ data?: unknown; total?: unknown } | null>>({ server: base(), api: '/api/Counterpart/GetNewGrid', type: 'GET', param })
+  const res = await $request<ApiEnvelope<{ data?: unknown; total?: unknown } | null>>({ server: base(), api: GET_NEW_GRID, type: 'GET', param })
   const d = res.data.data
   if (!d || !Array.isArray(d.data)) return null
   return { rows: d.data as T[], total: Number(d.total) || 0 }

@@ -13,6 +13,12 @@ export const GET_EB_ZS = '/api/EbIn/GetEbZS'
 export const GET_EB_RUKU_LIST = '/api/EbIn/GetEBRukuList'
 export const EB_IN_AUDIT_NO = '/api/EbIn/EBInAuditNo'
 export const EB_BS_AUDIT_YES = '/api/EbIn/EBBsAuditYes'
+export const DEL_EBIN = '/api/EbIn/DelEBIN'
+export const EB_IN_AUDIT_YES = '/api/EbIn/EBInAuditYes'
+export const GET_EB_IN_DETAIL = '/api/EbIn/GetEBInDetail'
+export const GET_EB_IN_LIST_DETAIL = '/api/EbIn/GetEBInListDetail'
+export const POST_ACCEPT_ERNOS_ORC = '/api/EbIn/PostAcceptErnos_orc'
+export const GET_EB_OUT_LIST_DETAIL = '/api/EbOut/GetEBOutListDetail'
 
 /** One event of a tag's history; `cp_name`, `createname` and `hz` arrive SM2-encrypted. */
 export interface TraceRecord {
@@ -27,7 +33,7 @@ export async function getEbZS(eb: string): Promise<TraceRecord[]> {
 }
 
 export async function getEBInDetail(id: string): Promise<EarTagOrderDetail | null> {
-  const res = await $request<ApiEnvelope<EarTagOrderDetail | null>>({ server: yzda(), api: '/api/EbIn/GetEBInDetail', param: { id, type: '' } })
+  const res = await $request<ApiEnvelope<EarTagOrderDetail | null>>({ server: yzda(), api: GET_EB_IN_DETAIL, param: { id, type: '' } })
   return res.data?.data ?? null
 }
 
@@ -43,12 +49,12 @@ export async function sendDecision(d: Decision, rolecode: string): Promise<void>
   const { userid, token } = who()
   if (rolecode === 'FARMGLY' || rolecode === 'SYSHHZZGLY') {
     await $request({
-      server: yzda(), api: '/api/EbIn/PostAcceptErnos_orc', type: 'POST',
+      server: yzda(), api: POST_ACCEPT_ERNOS_ORC, type: 'POST',
       param: { userid, token, outhid: d.id, oper_act: d.accept ? 1 : -1, remark: d.reason, sign_image: '', sign_lon: d.longitude, sign_lat: d.latitude, sign_url: d.sign_url },
     })
   } else if (d.accept) {
     await $request({
-      server: yzda(), api: '/api/EbIn/EBInAuditYes', type: 'POST',
+      server: yzda(), api: EB_IN_AUDIT_YES, type: 'POST',
       param: { id: d.id, userid, imageData: '', longtitude: d.longitude, latitude: d.latitude, remark: '', sign_url: d.sign_url },
     })
   } else {
@@ -58,7 +64,7 @@ export async function sendDecision(d: Decision, rolecode: string): Promise<void>
 }
 
 export async function delEBIN(id: string): Promise<void> {
-  await $request({ server: yzda(), api: '/api/EbIn/DelEBIN', param: { userid: who().userid, sid: id } })
+  await $request({ server: yzda(), api: DEL_EBIN, param: { userid: who().userid, sid: id } })
 }
 
 /** A page of the user's receipts, newest first. */
@@ -103,9 +109,9 @@ export interface LedgerReply { code: number; data?: EarTagLedgerLine[]; total?: 
 export async function getLedger(kind: 'in' | 'out', q: LedgerQuery): Promise<{ rows: EarTagLedgerLine[]; total: number }> {
   const common = { pageindex: q.pageindex, pagesize: 20, status: '', maincode: q.maincode, index: '', begindate: q.begindate, enddate: q.enddate }
   const res = kind === 'in'
-    ? await $request<LedgerReply>({ server: yzda(), api: '/api/EbIn/GetEBInListDetail', param: common })
+    ? await $request<LedgerReply>({ server: yzda(), api: GET_EB_IN_LIST_DETAIL, param: common })
     // the session travels in the request's headers, as on every other call: no user or token in the address
-    : await $request<LedgerReply>({ server: yzda(), api: '/api/EbOut/GetEBOutListDetail', param: { ...common, iswaste: '' } })
+    : await $request<LedgerReply>({ server: yzda(), api: GET_EB_OUT_LIST_DETAIL, param: { ...common, iswaste: '' } })
   return { rows: list<EarTagLedgerLine>(res.data?.data), total: Number(res.data?.total) || 0 }
 }
 

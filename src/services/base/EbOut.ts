@@ -11,6 +11,7 @@ export const POST_SAVE_EB_OUT = '/api/EbOut/PostSaveEbOut'
 export const POST_EB_OUT_BACK_NEW = '/api/EbOut/PostEbOutBack_New'
 export const POST_EB_OUT_BACK = '/api/EbOut/PostEbOutBack'
 export const GET_EB_WASTE_LIST = '/api/EbOut/GetEBWasteList'
+export const GET_EB_OUT_LIST = '/api/EbOut/GetEBOutList'
 
 /** One range of an issue: from the start of one pack. */
 export interface EarTagOutLine { beginCode: string; endCode: string; EBCOUNT: number | string; BOXCODE: string; LINGQU: string; Basic_EBCOUNT: number }
@@ -111,7 +112,7 @@ export interface OutListQuery {
 
 /** A page of the user's issue orders. */
 export async function getEBOutList(q: OutListQuery, pageindex: number, pagesize: number): Promise<EarTagOrder[]> {
-  const res = await $request<ApiEnvelope<{ data?: EarTagOrder[] } | null>>({ server: yzda(), api: '/api/EbOut/GetEBOutList', param: { pagesize, pageindex, ...q } })
+  const res = await $request<ApiEnvelope<{ data?: EarTagOrder[] } | null>>({ server: yzda(), api: GET_EB_OUT_LIST, param: { pagesize, pageindex, ...q } })
   return list<EarTagOrder>(res.data?.data?.data)
 }
 

@@ -19,6 +19,7 @@ export const GET_USER_INFO = '/api/Login/GetUserInfo'
 export const GET_SMS_CODE_LINE = '/api/Login/GetSmsCodeLine'
 export const CHECK_SMS_CODE_LINE = '/api/Login/CheckSmsCodeLine'
 export const APP_LOGIN = '/api/Login/AppLogin'
+export const GET_SAOMA_DATA = 'api/Login/GetSaomaData'
 
 /** Reports an on-site scan confirmed by the signed-in official; every outcome is a toast. */
 export async function GetSaomaCheck(scan: ScanCode, position: { latitude: number | string; longitude: number | string }): Promise<void> {
@@ -132,7 +133,7 @@ export async function postSaomaLogin(step: SaomaLoginStep, param: Rec): Promise<
 export async function getSaomaData(id: unknown, smtype: string): Promise<Rec | null> {
   const res = await $request<ApiEnvelope<unknown>>({
     server: srv('base'),
-    api: 'api/Login/GetSaomaData',
+    api: GET_SAOMA_DATA,
     param: { id: id ?? '', smtype },
     useCache: true,
     cacheTime: 60000,

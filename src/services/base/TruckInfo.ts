@@ -8,10 +8,11 @@ import { main, srv } from '@/services/client'
 import { clgl } from '@/services/client'
 
 export const GET_TRUCK_PAGE = '/api/TruckInfo/GetTruckPage'
+export const GET_TRUCK_INFO_DETAIL = '/api/TruckInfo/GetTruckInfoDetail'
 
 /** One registered vehicle; the call is signed with a time stamp and a random nonce. */
 export async function getTruckInfoDetail(id: string): Promise<TruckRecord | null> {
-  const res = await $request<ApiEnvelope<TruckRecord | null>>({ server: clgl(), api: '/api/TruckInfo/GetTruckInfoDetail', param: $paramSign({ id }) })
+  const res = await $request<ApiEnvelope<TruckRecord | null>>({ server: clgl(), api: GET_TRUCK_INFO_DETAIL, param: $paramSign({ id }) })
   const d = res.data.data
   return d && typeof d === 'object' ? d : null
 }

@@ -10,6 +10,8 @@ import { uid } from '@/services/client'
 import type { ArrivalRow } from '@/domain/certificate/arrival'
 
 export const GET_JYZ_INFO = '/api/cdchuzheng/GetJyzInfo'
+export const GET_CZ_DETAIL = '/api/CdChuZheng/GetCzDetail'
+export const GET_CZ_DETAIL_A = '/api/CdChuZheng/GetCzDetail_A'
 
 /** The stored signature template's path; empty when the user has none. */
 export async function getSignTemplate(): Promise<string> {
@@ -169,7 +171,7 @@ export async function postConfirmArrive(filer: LandingFiler, record: Record<stri
  * The look-up a certificate card page calls itself (the card is a web page of its own and is handed the path):
  * the national data of a class A certificate, else the province's by number and class.
  */
-export const czDetailPath = (national: boolean): string => (national ? '/api/CdChuZheng/GetCzDetail_A' : '/api/CdChuZheng/GetCzDetail')
+export const czDetailPath = (national: boolean): string => (national ? GET_CZ_DETAIL_A : GET_CZ_DETAIL)
 
 
 /** Withdraws the user's landing record. */

@@ -3,6 +3,7 @@ import { $myRequest, type ApiEnvelope } from '@/common/js/request'
 import { srv, storageText } from '@/services/client'
 
 export const GET_MAIN_COUNT_BY_MENU = '/api/TzBase/GetMainCountByMenu'
+export const GET_QR_CODE_IMAGE = '/api/TzBase/GetQRCodeImage'
 
 export interface MainCount { num?: number | string; anm_unit?: string }
 
@@ -26,4 +27,4 @@ export const getLoginConfigService = () =>
   $myRequest<ApiEnvelope<{ is_global_unification_zd?: number | string } | null>>({ server: srv('tzjy'), api: '/api/TzBase/GetLoginConfigService', type: 'GET', param: {} })
 
 /** The QR image service's address; the poster's code is this with its query. */
-export const qrCodeImage = (): string => `${srv('tzjy')}/api/TzBase/GetQRCodeImage`
+export const qrCodeImage = (): string => `${srv('tzjy')}${GET_QR_CODE_IMAGE}`
