@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { http } from 'msw'
-import { flush, later, type OpenOptions, type Run, savePhotos } from '@test/kit'
+import { flush, later, type OpenOptions, type Run, savePhotos, until } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { ok, refuse } from '@mock/envelope'
@@ -318,8 +318,9 @@ describe('the draft', () => {
     run.platform.script.modal.push(answer)
     run.platform.script.position.push({ ...HERE })
     await run.started.nav.navigateTo(`/${HOST}`)
-    // the offer waits for the draft's key to be read back: a loaded machine is slower than any fixed pause
-    await vi.waitFor(() => expect(run.modals().at(-1)).toMatchObject({ title: '提示', content: DRAFT_OFFER }), { timeout: 5000 })
+    // the offer waits for the draft's key to be read back (Web Crypto, outside the timers)
+    await until(() => run.modals().at(-1)?.content === DRAFT_OFFER)
+    expect(run.modals().at(-1)).toMatchObject({ title: '提示', content: DRAFT_OFFER })
     await run.settle()
     if (kept) {
       expect(j.st.form).toMatchObject({ huozhu: '周养殖', hz_tel: '13800000101', cdjy_cnt: 12 })
