@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { openOver, savePhotos, signOnPad, type, type Run } from '@test/kit'
+import { openOver, savePhotos, setValue, signOnPad, type, type Run } from '@test/kit'
 import { http, HttpResponse } from 'msw'
 import { db } from '@mock/db'
 import { server } from '@mock/node'
@@ -168,6 +168,20 @@ describe('the immunisation entry form', () => {
     await tapThrough(run, '[data-test=save]')
     expect(db.immune.records.at(-1)!.ebList).toEqual([{ maincode: '1420000', begincode: '00007001', endcode: '00007010' }])
     expect(db.eartag.stock[villageWorker.userid].filter((x) => x.immune).map((x) => [x.begincode, x.endcode])).toEqual([['00007001', '00007010']])
+  })
+
+  it('a run typed in the shared editor joins the typed rows and is sent with them', async () => {
+    const run = await form()
+    await run.click(run.$('[data-test=batch-tags]')!)
+    await run.click(run.$('[data-test=eb-add]')!)
+    setValue(run.$('input[name=mainCode]') as HTMLInputElement, '1420000')
+    setValue(run.$('input[name=beginCode]') as HTMLInputElement, '00008001')
+    setValue(run.$('input[name=endCode]') as HTMLInputElement, '00008004')
+    await run.click(run.$('[data-test=eb-ok]')!)
+    await run.settle()
+    expect(run.$('[data-test=tag-total]')?.textContent).toBe('合计 4')
+    await tapThrough(run, '[data-test=save]')
+    expect(db.immune.records.at(-1)!.Detail).toMatchObject([{ MainCode: '1420000', BeginCode: '00008001', EndCode: '00008004' }])
   })
 
   it('prefills the next entry\'s vaccines from the worker\'s last record by position', async () => {
