@@ -24,7 +24,7 @@ async function tap(run: Run, code: string) {
 describe('home screen menus', () => {
   it.each<[string, FixtureUser, string[], string[]]>([
     ['farm manager', farmManager, ['yzda', 'met_shenbao', 'wait_arrive', 'VAZI', 'ebgl', 'shhfw', 'qsb_erp', 'finance', 'caigou_pz_list', 'whh'], ['我的养殖档案', '检疫申报', '先打后补', '耳标管理', '社会化服务', '圈舍宝ERP', '金融服务', '采购凭证', '无害化处理']],
-    ['county ear-tag administrator', countyTagManager, ['ebgl'], ['耳标管理']],
+    ['county ear-tag administrator', countyTagManager, ['ebgl', 'immune'], ['耳标管理', '免疫管理']],
     ['township ear-tag reviewer', townTagReviewer, ['ebgl'], ['耳标管理']],
     ['county vet', countyVet, ['daishouli', 'zhipai', 'chuzheng', 'chuzheng_audit', 'arrive_cfm', 'xcjc', 'bjcz', 'jyz_query', 'cp_audit', 'sh_audit', 'immune', 'anm_monitor', 'zdtd', 'jysc', 'dbgl_dzx', 'bash', 'yzc_list', 'yzc_tj', 'village_fyy', 'sh_add', 'ksdy', 'black_list'], ['申报受理', '指派', '监督检查']],
     ['slaughterhouse', slaughterUser, ['tzjy', 'tz_erp', 'whh', 'tz_jyzhzs'], ['屠宰检疫', '屠宰ERP', '无害化处理']],
