@@ -31,10 +31,10 @@ export async function lookUpCode(text: unknown, national: boolean, noType: () =>
 }
 
 /** The picked 规格, or null when the sheet was dismissed. */
-export async function pickSpec(specs: string[]): Promise<string | null> {
+export async function pickGuige(choices: string[]): Promise<string | null> {
   try {
-    const r = await platform().dialogs.showActionSheet({ title: '选择规格', itemList: specs })
-    return specs[r.tapIndex] ?? null
+    const r = await platform().dialogs.showActionSheet({ title: '选择规格', itemList: choices })
+    return choices[r.tapIndex] ?? null
   } catch {
     return null
   }
@@ -53,8 +53,8 @@ export async function takeScanned(list: TraceList, rec: VaccineTraceRecord, type
   }
   list.apply(o)
   if (o.kind === 'new' && o.item.gg_list.length > 1) {
-    const spec = await pickSpec(o.item.gg_list)
-    if (spec) changgeGuige(o.item, spec, list.form)
+    const picked = await pickGuige(o.item.gg_list)
+    if (picked) changgeGuige(o.item, picked, list.form)
   }
   return o
 }

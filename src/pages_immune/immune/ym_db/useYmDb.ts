@@ -11,7 +11,7 @@ import { TRACE_FORMS, TraceList, changgeGuige, updateCount, type TraceCodeEntry,
 import { forCheck, itemFromStored, takeChecked, toSaveItems, transferChecks, type TransferApplication } from '@/domain/vaccineStock/transfer'
 import { FILTER_REPEAT, OPENER_DATA, ZSM_CHECK_PAGE } from '@/domain/vaccineStock/events'
 import { getYmsqInfo, saveYmDb } from '@/services/java/immune/dbSq'
-import { lookUpCode, pickSpec, takeScanned } from '../traceScan'
+import { lookUpCode, pickGuige, takeScanned } from '../traceScan'
 
 const FORM = TRACE_FORMS.transfer
 export const ASK_DELETE_CODE = '确认删除该条追溯码？'
@@ -46,10 +46,10 @@ export function useYmDb() {
     if (o?.kind === 'askDelete') dropped(o.item)
   }
 
-  async function chooseSpec(item: VaccineItem) {
+  async function chooseGuige(item: VaccineItem) {
     if (Number(item.status) !== 0 || !item.Hgg_list.length) return
-    const spec = await pickSpec(item.Hgg_list)
-    if (spec) changgeGuige(item, spec, FORM)
+    const picked = await pickGuige(item.Hgg_list)
+    if (picked) changgeGuige(item, picked, FORM)
   }
 
   async function ask(text: string): Promise<boolean> {
@@ -122,5 +122,5 @@ export function useYmDb() {
   }
   const close = () => $off(FILTER_REPEAT, checked)
 
-  return { st, app, list, shown, open, close, load, getScanRes, chooseSpec, deleteEntry, deleteChild, deleteItem, showCodes, submit, openScan: () => void navigateTo('/pages/scanBox/scanBox') }
+  return { st, app, list, shown, open, close, load, getScanRes, chooseGuige, deleteEntry, deleteChild, deleteItem, showCodes, submit, openScan: () => void navigateTo('/pages/scanBox/scanBox') }
 }

@@ -14,7 +14,7 @@ import { useMainStore } from '@/store/main'
 import { BAD_SPEC, NO_TYPE, limitAmount } from '@/domain/vaccineStock/traceCode'
 import { emptyReceiptItem, placeReceiptItem, receiptChecks, receiptItemFrom, type ReceiptItem, type TransferToReceive } from '@/domain/vaccineStock/receipt'
 import { receive, receivedInfo } from '@/services/java/immune/provideReceived'
-import { lookUpCode, pickSpec, uploadAll, UPLOAD_FAILED } from '../traceScan'
+import { lookUpCode, pickGuige, uploadAll, UPLOAD_FAILED } from '../traceScan'
 
 export function useYmJs() {
   const main = useMainStore()
@@ -48,10 +48,10 @@ export function useYmJs() {
     const next = placeReceiptItem(items.value, st.scanAt, fresh)
     if (next === items.value) return
     items.value = next
-    const specs = fresh.gg_list ?? []
-    if (specs.length > 1) {
-      const spec = await pickSpec(specs)
-      if (spec) fresh.guige = spec
+    const choices = fresh.gg_list ?? []
+    if (choices.length > 1) {
+      const picked = await pickGuige(choices)
+      if (picked) fresh.guige = picked
     }
   }
 
