@@ -14,7 +14,7 @@ import { townColumns, type AreaNode } from '@/domain/disposal/report'
 import { getSum, modeOf, ORDER_MODE, ORDER_SORTS, type OrderRow } from '@/domain/disposal/orders'
 import type { ShoujiOrder } from '@/domain/disposal/shouji'
 import { disposalArea, getTownAllList } from '@/services/whh/AppBasic'
-import { getShoujiList, postEditStatus, toFailure } from '@/services/whh/AppMain'
+import { failureWords, getShoujiList, postEditStatus, toFailure } from '@/services/whh/AppMain'
 import { acceptedBadges, prepareOrder } from './orderPrep'
 
 export const ACCEPT_ASK = '您确定接单吗？'
@@ -38,8 +38,7 @@ export function useDaishoujiList() {
     try {
       st.towns = townColumns(await getTownAllList(disposalArea()))
     } catch (e) {
-      const x = toFailure(e)
-      void alert((x.kind === 'refused' ? x.msg : x.kind === 'http' ? JSON.stringify(x.body ?? '') : x.errMsg) || '请求失败')
+      void alert(failureWords(toFailure(e)))
     }
     st.appMenu = modeOf(q.openType)
     st.dispatch = st.appMenu === ORDER_MODE.DISPATCH

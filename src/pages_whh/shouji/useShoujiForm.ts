@@ -16,11 +16,11 @@ import { useSignTemplate } from '@/components/signView/useSignTemplate'
 import { fromStored, type FormPhoto, type PhotoConfigItem, type StoredPhoto } from '@/domain/disposal/photos'
 import {
   abandonOutcome, photoNeedsCount, bandAllowsFractions, bandDisabled, clientIdAfterChange, hesuanOf, HESUAN, sendFailureText, SHOUJI_MODE, shoujiChecks, shoujiMode,
-  orderSavedForLater, storedBands, totalNum, withoutOrder, type SendFailure, type ShoujiOrder, type ShoujiBand, type ShoujiMode, type ShoujiRecord, type ShoujiTag, type TagRange,
+  orderSavedForLater, storedBands, totalNum, withoutOrder, type ShoujiOrder, type ShoujiBand, type ShoujiMode, type ShoujiRecord, type ShoujiTag, type TagRange,
 } from '@/domain/disposal/shouji'
 import { SET_FARM_INFO, type FarmRow } from '@/pages_whh/common/useFarmChose'
 import { disposalArea, getDeathReason, getFarmBaseAppList, getPhotoConfig, getSysInfo, getXiaodu } from '@/services/whh/AppBasic'
-import { getCheckShoujiSn, getFarmXuqinCunlan, getShoujiCheckApp, getShoujiModel, getXqList, postShouji, postShoujiDelete, toFailure, type SpeciesEntry } from '@/services/whh/AppMain'
+import { getCheckShoujiSn, getFarmXuqinCunlan, getShoujiCheckApp, getShoujiModel, getXqList, postShouji, postShoujiDelete, toFailure, failureWords, type SpeciesEntry } from '@/services/whh/AppMain'
 import { getShoujiStoreByUser, getTruckBaseList } from '@/services/whh/AppBasic'
 import { $ajaxError } from '@/common/js/request'
 import { readStoredTruck, TRUCK_KEY, type TruckRow } from '@/domain/disposal/menu'
@@ -92,11 +92,7 @@ export function useShoujiForm() {
     dialogs().hideLoading()
     await alert(failureText(toFailure(e)))
   }
-  const failureText = (f: SendFailure) => {
-    if (f.kind === 'refused') return f.msg || '请求失败'
-    if (f.kind === 'http') return JSON.stringify(f.body ?? '') || '请求失败'
-    return f.errMsg || '请求失败'
-  }
+  const failureText = failureWords
 
   function setSpecies(e: SpeciesEntry | undefined, unit?: number, bands = true): void {
     if (!e) return

@@ -24,6 +24,13 @@ export function toFailure(e: unknown): SendFailure {
   return { kind: 'network', errMsg: String(d?.errMsg ?? (e instanceof Error ? e.message : '')) }
 }
 
+/** The disposal screens' failure words: a refusal's msg, an HTTP error's whole body, the network's errMsg, else "请求失败". */
+export function failureWords(f: SendFailure): string {
+  if (f.kind === 'refused') return f.msg || '请求失败'
+  if (f.kind === 'http') return JSON.stringify(f.body ?? '') || '请求失败'
+  return f.errMsg || '请求失败'
+}
+
 async function outcome<T>(api: string, param: Record<string, unknown>, type: 'GET' | 'POST'): Promise<Outcome<T>> {
   try {
     const res = await $request<ApiEnvelope<T>>({ server: whh(), api, type, param })
@@ -94,6 +101,13 @@ export const getReportList = async (Page: number, PageSize: number, area_id: str
 /** One page of the list service; `QUERYYEAR` only when given. */
 export async function getShoujiList<T>(param: Record<string, unknown>, year?: string): Promise<{ rows: T[]; total: number; summary: unknown }> {
   const res = await $request<ApiEnvelope<Page<T>>>({ server: whh(), api: '/api/AppMain/GetShoujiList', type: 'GET', param: { ...who(), ...param }, ...(year === undefined ? {} : { headers: { QUERYYEAR: year } }) })
+  return pageOf(res.data.data)
+}
+
+export interface DayRow { oneday: string; shouji_num?: unknown; shouji_cnt?: unknown; shouji_weight?: unknown }
+/** The collections day by day; `QUERYYEAR` the year searched, empty for none. */
+export async function getEverydayShouji(q: { Page: number; PageSize: number; area_id: string; start_date: string; end_date: string }, year: string) {
+  const res = await $request<ApiEnvelope<Page<DayRow>>>({ server: whh(), api: '/api/AppMain/GetEverydayShouji', type: 'GET', param: { ...q, ...who() }, headers: { QUERYYEAR: year } })
   return pageOf(res.data.data)
 }
 
