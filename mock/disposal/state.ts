@@ -110,7 +110,10 @@ export function disposalState() {
         }) }),
         col({ shouji_guid: 'sj-4', audit_status: AUDIT_STATUS.PASSED, confirm_state: CONFIRM_STATE.CONFIRMED, collect_time: '2026-12-02 10:00:00' }),
         // an order the collector accepted, awaiting its evidence (not yet counted as a collection)
-        col({ shouji_guid: 'sj-5', audit_status: AUDIT_STATUS.NEW, count: 0, weight: 0, store_guid: '', send_status: 'accepted', collect_time: '' }),
+        col({ shouji_guid: 'sj-5', audit_status: AUDIT_STATUS.NEW, count: 0, weight: 0, store_guid: '', send_status: 'accepted', collect_time: '', record: stored({
+          xuqin_code: '01', xuqin_name: '猪', xuqin_unit: '头', report_guid: 'rp-seed-5', report_num: 2, report_time: daysAgo(1, '16:00:00'), from_telno: toApp('13800000101'),
+          receive_time: today('07:30:00'), shouji_username: '钱收集', shouji_area_name: '郑店街道', farm_area_id: FIXTURE_AREAS.town,
+        }) }),
       ] as StandInCollection[],
       stores: [
         { store_guid: 'st-1', store_name: '郑店冷库', is_diaoyun: 1, area_id: FIXTURE_AREAS.town },

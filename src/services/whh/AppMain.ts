@@ -6,7 +6,7 @@ import { main } from '@/services/client'
 import { whh } from './AppBasic'
 import { platform } from '@/platform'
 import { AREA_KEYS } from '@/store/main'
-import type { SendFailure, ShoujiRecord } from '@/domain/disposal/shouji'
+import type { SendFailure, ShoujiOrder, ShoujiRecord } from '@/domain/disposal/shouji'
 
 const who = () => ({ user_guid: String(main().appState.userid ?? ''), token: String(main().appState.token ?? '') })
 
@@ -110,6 +110,12 @@ export async function getEverydayShouji(q: { Page: number; PageSize: number; are
   const res = await $request<ApiEnvelope<Page<DayRow>>>({ server: whh(), api: '/api/AppMain/GetEverydayShouji', type: 'GET', param: { ...q, ...who() }, headers: { QUERYYEAR: year } })
   return pageOf(res.data.data)
 }
+
+/** An accepted order as the service lists it: the order as accepting answered it, with the list's fields. */
+export type AcceptedRow = ShoujiOrder & { xuqin_name?: string; report_cnt?: unknown; shouji_person_name?: string; area_name?: string }
+/** The user's accepted orders that await evidence on the service. */
+export const getDaiquzhengList = async (Page: number, PageSize: number) =>
+  pageOf(await data<Page<AcceptedRow>>('/api/AppMain/GetDaiquzhengList', { Page, PageSize, ...who(), area_id: String(platform().storage.get<string>(AREA_KEYS.id) ?? '') }))
 
 /** Takes ("receive") or gives back ("cancel") an order; "receive" answers the order. */
 export const postEditStatus = (p: { farm_guid: string; shouji_guid: string; statecode: 'receive' | 'cancel' }) =>
