@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { S } from '@mock/origin'
 import { openOver, type Run } from '@test/kit'
 import { openSession } from '@mock/session'
 import { townCollector } from '@mock/account/users'
@@ -26,7 +28,7 @@ async function open(orders: unknown[], online = true): Promise<Run> {
 describe('the accepted orders awaiting evidence', () => {
   it('without network the stored orders show decrypted and open the form with the order', async () => {
     const run = await open([order('sj-a', 1.5), order('sj-b', 2)], false)
-    expect([...run.el.querySelectorAll('.dqz__name')].map((e) => e.textContent)).toEqual(['江夏区郑店生猪养殖场', '江夏区郑店生猪养殖场'])
+    expect([...run.el.querySelectorAll('.aor__name')].map((e) => e.textContent)).toEqual(['江夏区郑店生猪养殖场', '江夏区郑店生猪养殖场'])
     expect(run.$('[data-test=dqz-sum]')?.textContent).toBe('合计2单，3.50头(只)')
     await run.click(run.el.querySelectorAll<HTMLElement>('[data-test=dqz-row]')[1])
     const url = run.navigation.at(-1)?.url ?? ''
@@ -103,7 +105,7 @@ describe('the service\'s accepted orders', () => {
     const run = await openOver('pages_whh/shouji/shouji_daiquzheng_data_list', {
       appState: openSession(townCollector), before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
     })
-    expect(run.$('.dqd__name')?.textContent).toBe('江夏区郑店生猪养殖场')
+    expect(run.$('.aor__name')?.textContent).toBe('江夏区郑店生猪养殖场')
     await run.click(run.$('[data-test=keep]')!)
     await run.settle()
     await run.click(run.$('[data-test=keep]')!)
@@ -112,5 +114,22 @@ describe('the service\'s accepted orders', () => {
     expect(run.toasts()[0]).toBe(KEPT)
     await run.click(run.$('[data-test=dqd-row]')!)
     expect(run.navigation.at(-1)?.url).toContain('/pages_whh/shouji/shouji_operate_form?param_farm_name=')
+  })
+})
+
+describe('an accepted order opened on the form', () => {
+  it('its farm stands before the look-ups answer (offline they never do)', async () => {
+    let release = () => undefined as void
+    const held = new Promise<void>((r) => (release = r))
+    const run = await openOver(`pages_whh/shouji/shouji_form?param_data=${encodeURIComponent(JSON.stringify({ ...order('sj-a', 1), param_action: 'daiquzheng' }))}`, {
+      appState: openSession(townCollector), before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
+      replies: [http.get(`${S}/svc/whh/api/AppBasic/GetDeathReason`, async () => {
+        await held
+        return HttpResponse.error()
+      })],
+    })
+    expect(run.$('[data-test=farm]')?.textContent).toContain('江夏区郑店生猪养殖场')
+    release()
+    await run.settle()
   })
 })

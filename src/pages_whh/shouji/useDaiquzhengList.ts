@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { $emit, $off, $on } from '@/platform/events'
 import { navigateTo } from '@/platform/nav'
+import { routeTable } from '@/platform/nav/routes'
 import { confirm, swallowCancel, toast } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { removeDraft } from '@/common/js/drafts'
@@ -18,6 +19,7 @@ import { plainOrder } from './orderPrep'
 import { orderDraftKey, readOrders, writeOrders } from './shoujiTemp'
 
 export const REFRESH_DAIQUZHENG = 'refresh_daiquzheng_list'
+export const FORM_ROUTE = 'pages_whh/shouji/shouji_form'
 export const GIVE_BACK_ASK = '确定退回该订单吗？退回后其他收集人员可接单。'
 export const SYNCED = '同步完成'
 export const SYNC_UNCHANGED = '已是最新状态'
@@ -53,6 +55,8 @@ export function useDaiquzhengList() {
   }
   const onRefresh = () => void reload()
   async function open(): Promise<void> {
+    // the form's code is fetched while the network is up, so an order still opens once it is down
+    void routeTable().then((t) => t.get(FORM_ROUTE)?.()).catch(() => undefined)
     $on(REFRESH_DAIQUZHENG, onRefresh)
     const sys = platform().system
     stopNet = sys.onNetworkStatusChange((s) => (st.online = s.isConnected))
