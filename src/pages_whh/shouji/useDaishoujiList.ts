@@ -7,7 +7,7 @@ import { navigateTo } from '@/platform/nav'
 import { alert, confirm, swallowCancel, toast } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { cipherReady } from '@/common/js/lazyLibs'
-import { usePagedList } from '@/common/js/pagedList'
+import { reloadUnderLoading, usePagedList } from '@/common/js/pagedList'
 import { $ajaxError } from '@/common/js/request'
 import { str } from '@/common/js/reply'
 import { townColumns, type AreaNode } from '@/domain/disposal/report'
@@ -53,13 +53,7 @@ export function useDaishoujiList() {
   }
   const reset = () => ((st.farm_town_village = ''), (st.townLabel = ''))
   async function search(): Promise<void> {
-    const d = platform().dialogs
-    d.showLoading({ title: '加载中', mask: true })
-    try {
-      await list.reload()
-    } finally {
-      d.hideLoading()
-    }
+    await reloadUnderLoading(list.reload)
     st.showFilter = false
   }
   function pickSort(chosen: Array<{ label: unknown; value: unknown }>): void {

@@ -7,7 +7,7 @@ import { navigateTo, setNavigationBarTitle } from '@/platform/nav'
 import { alert } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { cipherReady } from '@/common/js/lazyLibs'
-import { usePagedList } from '@/common/js/pagedList'
+import { reloadUnderLoading, usePagedList } from '@/common/js/pagedList'
 import { str } from '@/common/js/reply'
 import { AUDIT_FILTERS, DAY_SCENES, openingOf, SPECIES_FILTERS, summaryOf, yearDates, type CollectionRow, type YearDates } from '@/domain/disposal/lists'
 import { disposalArea, getTownAllList } from '@/services/whh/AppBasic'
@@ -74,13 +74,7 @@ export function useShoujiList() {
   const close = () => $off(REFRESH_SHOUJI_LIST, reload)
 
   async function search(): Promise<void> {
-    const d = platform().dialogs
-    d.showLoading({ title: '加载中', mask: true })
-    try {
-      await list.reload()
-    } finally {
-      d.hideLoading()
-    }
+    await reloadUnderLoading(list.reload)
     st.showFilter = false
   }
   /** The review state and the town stay; the collection dates go back to their defaults. */
