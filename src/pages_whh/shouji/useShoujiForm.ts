@@ -10,6 +10,7 @@ import { randomWord } from '@/common/js/helper/utils'
 import { geoCodeToAddr, getLocation } from '@/common/js/helper/location'
 import { downloadFileBase64 } from '@/common/js/helper/upload-photos'
 import { loadDraft, removeDraft } from '@/common/js/drafts'
+import { cipherReady } from '@/common/js/lazyLibs'
 import { shoujiData } from '@/domain/certificate/cert'
 import { useDisposalPhotos } from '@/components/disposalPhotos/useDisposalPhotos'
 import { useSignTemplate } from '@/components/signView/useSignTemplate'
@@ -336,6 +337,19 @@ export function useShoujiForm() {
 
   /** An accepted order: its farm, species and report, then what was saved for it. */
   async function setForm(o: Partial<ShoujiOrder>): Promise<void> {
+    fillOrder(o)
+    void get_shouji_store()
+    void loadPhotoConfig()
+    if (await get_xqzl_list()) {
+      const e = speciesEntry.value
+      if (e) setSpecies(e, hesuanOf(st.xuqin_unit))
+      else st.hesuanUnit = hesuanOf(st.xuqin_unit)
+    }
+    await restoreOrder()
+    void checkCunlan()
+  }
+  /** The order's own fields, from the phone: they stand before any look-up answers (or fails, offline). */
+  function fillOrder(o: Partial<ShoujiOrder>): void {
     st.area_name = txt(o.shouji_area_name)
     st.param_shouji_guid = txt(o.shouji_guid)
     st.shouji_bill_before = txt(o.shouji_dhqz)
@@ -357,15 +371,6 @@ export function useShoujiForm() {
     st.farm_longtitude = txt(o.farm_longtitude)
     st.farm_leibie = txt(o.farm_leibie)
     st.show_shouji_form = true
-    void get_shouji_store()
-    void loadPhotoConfig()
-    if (await get_xqzl_list()) {
-      const e = speciesEntry.value
-      if (e) setSpecies(e, hesuanOf(st.xuqin_unit))
-      else st.hesuanUnit = hesuanOf(st.xuqin_unit)
-    }
-    await restoreOrder()
-    void checkCunlan()
   }
 
   /**
@@ -487,6 +492,10 @@ export function useShoujiForm() {
     }
     st.shouji_bill_before = txt(setting('shouji_dhqz'))
     takeHomeTruck()
+    if (st.param_action === SHOUJI_MODE.ORDER) {
+      await cipherReady().catch(() => undefined)
+      fillOrder(data as Partial<ShoujiOrder>)
+    }
     await Promise.all([loadDeathReasons(), get_xiaodu()])
     if (st.param_action === SHOUJI_MODE.ORDER) await setForm(data as Partial<ShoujiOrder>)
     else {
