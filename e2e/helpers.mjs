@@ -197,8 +197,11 @@ export async function register(page, { phone, name, password, role, idno }) {
   await page.getByText('服务器连接成功').waitFor({ timeout: 20000 })
 }
 
-/** A small PNG written here, so a road needs no fixture file. */
-export function png(w, h) {
+/**
+ * A PNG of w x h RGB pixels from `raw` (each row a filter byte 0, then its pixels), deflated at `level`: written
+ * here, so roads and benchmarks need no image library or fixture file.
+ */
+export function encodePng(w, h, raw, level) {
   const crcTable = Array.from({ length: 256 }, (_v, n) => {
     let c = n
     for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
@@ -221,17 +224,22 @@ export function png(w, h) {
   ihdr.writeUInt32BE(w, 0)
   ihdr.writeUInt32BE(h, 4)
   ihdr.set([8, 2, 0, 0, 0], 8)
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, level === undefined ? {} : { level })),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+/** A small PNG of a gradient, so a road needs no fixture file. */
+export function png(w, h) {
   const rows = []
   for (let y = 0; y < h; y++) {
     rows.push(0)
     for (let x = 0; x < w; x++) rows.push((x * 4) & 255, (y * 4) & 255, 120)
   }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(Buffer.from(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+  return encodePng(w, h, Buffer.from(rows))
 }
 
 /** Opens a picker from its field, takes the named options column by column (the default where none), confirms. */

@@ -1,12 +1,12 @@
 // What the benchmarks share: the app's sources loaded into this process as the unit tests load them, the time per
 // element of a step, and the check that this time grows no faster than log n.
-import { deflateSync } from 'node:zlib'
 import { randomBytes } from 'node:crypto'
 import { linkSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createServer } from 'vite'
+import { encodePng } from '../e2e/helpers.mjs'
 
 export const root = fileURLToPath(new URL('..', import.meta.url))
 
@@ -57,31 +57,9 @@ export function fasterThanNLogN(name, points, unit = 'element') {
 export function noisePng(mb) {
   const w = 1024
   const h = Math.ceil((mb * 1024 * 1024) / (w * 3))
-  const table = Array.from({ length: 256 }, (_v, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (buf) => {
-    let c = 0xffffffff
-    for (const b of buf) c = table[(c ^ b) & 0xff] ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type, data) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const td = Buffer.concat([Buffer.from(type), data])
-    const c = Buffer.alloc(4)
-    c.writeUInt32BE(crc(td))
-    return Buffer.concat([len, td, c])
-  }
-  const ihdr = Buffer.alloc(13)
-  ihdr.writeUInt32BE(w, 0)
-  ihdr.writeUInt32BE(h, 4)
-  ihdr.set([8, 2, 0, 0, 0], 8)
   const raw = randomBytes(h * (w * 3 + 1))
   for (let y = 0; y < h; y++) raw[y * (w * 3 + 1)] = 0
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw, { level: 1 })), chunk('IEND', Buffer.alloc(0))])
+  return encodePng(w, h, raw, 1)
 }
 
 /**

@@ -338,3 +338,33 @@ export async function confirmPicker(run: Pick<Run, 'settle' | 'click'>): Promise
   await run.click(open.at(-1)!.querySelector<HTMLElement>('.van-picker__confirm')!)
   await run.settle()
 }
+
+/** The date box's picker now on screen (the last one shown). */
+export function datePicker(): HTMLElement {
+  const open = [...document.body.querySelectorAll<HTMLElement>('.van-popup')].filter((p) => p.style.display !== 'none' && p.classList.contains('date-box__picker'))
+  if (!open.length) throw new Error('no date picker on screen')
+  return open.at(-1)!
+}
+
+/** The texts a column of the date picker on screen offers (0 years, 1 months, 2 days). */
+export const dateChoices = (column: number): string[] =>
+  [...(datePicker().querySelectorAll('.van-picker-column')[column]?.querySelectorAll('.van-picker-column__item') ?? [])].map((e) => e.textContent?.trim() ?? '')
+
+/** Taps `text` in a column of the date picker on screen (0 years, 1 months, 2 days). */
+export async function tapDateChoice(run: Pick<Run, 'settle' | 'click'>, column: number, text: string): Promise<void> {
+  const items = datePicker().querySelectorAll('.van-picker-column')[column]?.querySelectorAll<HTMLElement>('.van-picker-column__item') ?? []
+  const item = [...items].find((e) => e.textContent?.trim() === text)
+  if (!item) throw new Error(`the date picker offers no ${text} in column ${column}`)
+  await run.click(item)
+  await run.settle()
+}
+
+/** Picks `date` (YYYY-MM-DD) in a date box as a user would: opens its picker, taps the year, month and day, confirms. */
+export async function pickDate(run: Pick<Run, 'settle' | 'click'>, box: HTMLElement | null, date: string): Promise<void> {
+  if (!box) throw new Error('no date box')
+  await run.click(box)
+  await run.settle()
+  for (const [column, text] of date.split('-').entries()) await tapDateChoice(run, column, text)
+  await run.click(datePicker().querySelector<HTMLElement>('.van-picker__confirm')!)
+  await run.settle()
+}

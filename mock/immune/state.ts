@@ -112,6 +112,8 @@ export function immuneState() {
           anmtype: '猪', daibu: 2, Detail: [{ MainCode: '1420115', BeginCode: '00000101', EndCode: '00000108' }] },
         { id: 'my-002', userId: 'u-fyy-130', cp_guid: 'sh-zd-002', mianyidate: '2026-10-20 10:00:00', zhu: 0, niu: 0, yang: 12, ji: 0, ya: 6, e: 0 },
         { id: 'my-003', userId: 'u-fyy-130', cp_guid: 'sh-zd-001', mianyidate: '2026-04-02 08:30:00', zhu: 5, niu: 2, yang: 0, ji: 0, ya: 0, e: 4 },
+        // yesterday's, still inside the ear-tag revision window
+        recentRecord(),
       ] as ImmunisationRecord[],
       stock: stockFixtures(),
       selfEntries: selfEntryFixtures(),
@@ -121,6 +123,15 @@ export function immuneState() {
         org('shh-wl-03', '五里界防疫服务站', '彭站长', '13800000133', '五里界街道'),
       ],
     },
+  }
+}
+
+/** The worker's pig immunisation of 王散养 yesterday: six pigs, no tags yet, so its tags can be revised and supplemented. */
+function recentRecord(): ImmunisationRecord {
+  const at = serviceNow().subtract(1, 'day').format('YYYY-MM-DD 10:00:00')
+  return {
+    id: 'my-004', userId: 'u-fyy-130', cp_guid: 'sh-zd-001', mianyidate: at, createdate: at, zhu: 6, niu: 0, yang: 0, ji: 0, ya: 0, e: 0,
+    anmtype: '猪', ymFrom: 1, slots: { mianyiitem01: '猪瘟', mianyiitem01Qty: 6, mianyiitem01Zamt: 6 },
   }
 }
 

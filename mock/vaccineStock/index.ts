@@ -10,6 +10,7 @@ import { fromApp, toApp } from '../cipher'
 import { holderOf } from '../immune/stock'
 import type { StoredSupplier } from './state'
 import { stockInHandlers } from './stockIn'
+import { typeHandlers } from './types'
 import { str } from '@/common/js/reply'
 
 const GW = `${S}/gateway`
@@ -54,7 +55,8 @@ type Item = { zsmXmBeanList?: Entry[]; [k: string]: unknown }
 /** Marks and removes the codes already stocked; a line whose every code was a repeat goes, a hand-entered one stays. */
 function verify(items: Item[]): { repeats: string[]; kept: Item[] } {
   const repeats: string[] = []
-  const stocked = (z: string) => z in st().stocked
+  // a code stocked, or held by a stock-in waiting for review, is a repeat
+  const stocked = (z: string) => z in st().stocked || z in st().pending
   const kept: Item[] = []
   for (const item of items) {
     const entries = Array.isArray(item.zsmXmBeanList) ? item.zsmXmBeanList : []
@@ -80,6 +82,7 @@ function verify(items: Item[]): { repeats: string[]; kept: Item[] } {
 
 export const vaccineStockHandlers = [
   ...stockInHandlers,
+  ...typeHandlers,
   http.get(`${GW}/supply/data/supplier-info/get_by_orgid`, withSession((q, u) => {
     const name = str(q.supplierName).trim()
     const result = st().suppliers.filter((s) => s.yzcId === holderOf(u) && (!name || s.supplierName.includes(name))).map(supplierRow)

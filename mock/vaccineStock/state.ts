@@ -19,10 +19,11 @@ export interface StockedCode {
   bills: TraceBill[]
 }
 
-/** A stock-in as the holder saved it; audit 0 waiting, 1 passed, 2 refused. */
+/** A stock-in as the holder saved it; audit 0 waiting, 1 passed, 2 refused (with the reviewer's reason). */
 export interface StockInRecord {
   inId: string; inNo: string; holder: string; areaId: string; supplier: string; inDate: string; auditStatus: number
   inLevel: unknown; createUsername: string; createTime: string; imageUrlList: string[]; ymInDetailNewList: Record<string, unknown>[]
+  areaName?: string; inType?: unknown; auditReason?: string; auditUsername?: string; auditTime?: string
 }
 
 /** A code stocked before the app's runs: the Hainan verification finds it a repeat. */
@@ -65,6 +66,8 @@ export function vaccineStockState() {
       /** the last verification of each holder, dropped by `delete_cache` */
       caches: {} as Record<string, string>,
       stockIns: [] as StockInRecord[],
+      /** codes of stock-ins waiting for review, by stock-in: they go into stock on a pass, free again on a refusal */
+      pending: {} as Record<string, string>,
       traceRecords: traceRecordFixtures(),
       seq: 1,
     },

@@ -1,25 +1,26 @@
-// Stock-in of government vaccines: the record goes into the caller's holding, its lines into his stock, its codes
-// into the stocked codes. A code already stocked is refused, and where codes are checked first (recordType 1) the
-// holder must have verified since his last save.
+// Stock-in of government vaccines: a save keeps the record waiting in the caller's holding and holds its codes; a
+// review of the record's own area passes it (its lines go into the holder's stock, its codes into the stocked codes)
+// or refuses it with a reason (its codes are free again). A code stocked or held is refused, and where codes are
+// checked first (recordType 1) the holder must have verified since his last save.
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { withSession } from '../session'
+import { serviceNow } from '../clock'
+import type { FixtureUser } from '../account/users'
 import { holderOf } from '../immune/stock'
 import type { StockLine } from '../immune/state'
 import type { StockInRecord } from './state'
+import { VACCINE_DICT } from './types'
 import { str } from '@/common/js/reply'
 
 const GW = `${S}/gateway`
 const st = () => db.vaccineStock
 const noAddressToken = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) }
 
-/** Vaccine types the gateway knows, by name and approval number; the specifications joined by ",". */
-export const VACCINE_TYPES: { ymName: string; syz: string; ymType: string; guige: string }[] = [
-  { ymName: '猪瘟活疫苗(传代细胞源)', syz: '兽药生字(2026)010001', ymType: '猪瘟', guige: '10头份/瓶,20头份/瓶' },
-  { ymName: '口蹄疫O型-A型二价灭活疫苗', syz: '兽药生字(2026)170010', ymType: '口蹄疫', guige: '20ml/瓶' },
-]
+/** Vaccine types the gateway knows, by name and approval number: the dictionary's entries. */
+export const VACCINE_TYPES = VACCINE_DICT
 
 
 type Entry = { zsm?: unknown; sonList?: { zsm?: unknown }[] }
@@ -42,30 +43,19 @@ export const stockInHandlers = [
     if (bad >= 0) return refuse(`第${bad + 1}条疫苗信息不完整`)
     const codes = items.flatMap(codesOf)
     const seen = new Set<string>()
-    const again = codes.find((c) => c in st().stocked || (seen.has(c) || (seen.add(c), false)))
+    const again = codes.find((c) => c in st().stocked || c in st().pending || (seen.has(c) || (seen.add(c), false)))
     if (again) return refuse(`追溯码${again}已入库`)
     if (str(q.recordType) === '1' && codes.length && !st().caches[holder]) return refuse('请先核验追溯码')
     delete st().caches[holder]
     const n = st().seq++
     const inNo = `RK${String(q.inDate ?? '').replace(/-/g, '')}${String(n).padStart(4, '0')}`
     const rec: StockInRecord = {
-      inId: `rk-${n}`, inNo, holder, areaId: u.area_id, supplier: str(q.supplier), inDate: str(q.inDate), auditStatus: 0, inLevel: q.inLevel,
-      createUsername: u.username, createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      inId: `rk-${n}`, inNo, holder, areaId: u.area_id, areaName: u.area_name, supplier: str(q.supplier), inDate: str(q.inDate), auditStatus: 0, inLevel: q.inLevel,
+      inType: q.inType, createUsername: u.username, createTime: serviceNow().format('YYYY-MM-DD HH:mm:ss'),
       imageUrlList: Array.isArray(q.imageUrlList) ? q.imageUrlList.map(str) : [], ymInDetailNewList: items,
     }
     st().stockIns.push(rec)
-    items.forEach((i, k) => {
-      const line: StockLine = {
-        kcId: `kc-${rec.inId}-${k + 1}`, holder, ymFrom: 1, ymName: str(i.ymName), ymType: str(i.ymType), ymUnit: str(i.ymUnit), jlUnit: str(i.jlUnit),
-        factory: str(i.factory), batchno: str(i.batchno), guige: str(i.guige), scDate: str(i.scDate), yxDate: str(i.yxDate), ymSyz: str(i.ymSyz),
-        kcNum: Number(i.inNum), rkNum: Number(i.inNum), backNum: 0, ckNum: 0, bsNum: 0,
-      }
-      db.immune.stock.push(line)
-      const ymInfo = { ymName: line.ymName, ymSyz: line.ymSyz, batchno: line.batchno, factory: line.factory, scDate: line.scDate, yxDate: line.yxDate, ymFrom: '1' }
-      for (const zsm of codesOf(i)) {
-        st().stocked[zsm] = { zsm, ymInfo, bills: [{ billType: '入库', billNo: inNo, orgName: u.area_name, inLevel: str(q.inLevel), createTime: rec.createTime, createUsername: u.username, areaName: u.area_name }] }
-      }
-    })
+    for (const c of codes) st().pending[c] = rec.inId
     return ok(null, '入库成功')
   })),
 
@@ -74,7 +64,7 @@ export const stockInHandlers = [
     const sup = str(q.supplier).trim()
     const from = str(q.beginDate)
     const to = str(q.endDate)
-    const rows = st().stockIns.filter((r) => r.holder === holderOf(u) && String(r.auditStatus) === str(q.auditStatus || '0')
+    const rows = st().stockIns.filter((r) => mayRead(r, u) && String(r.auditStatus) === str(q.auditStatus || '0')
       && (!word || r.inNo.includes(word)) && (!sup || r.supplier.includes(sup)) && (!from || r.inDate >= from) && (!to || r.inDate <= to))
       .sort((a, b) => b.inNo.localeCompare(a.inNo))
     const size = Math.min(100, Math.max(1, Number(q.pageSize) || 20))
@@ -82,4 +72,54 @@ export const stockInHandlers = [
     const result = rows.slice((page - 1) * size, page * size).map(({ holder: _h, ...r }) => r)
     return ok({ result, total: rows.length })
   }, noAddressToken)),
+
+  http.get(`${GW}/immune/app_zhc_kc/rk_detail`, withSession((q, u) => {
+    const r = st().stockIns.find((x) => x.inId === str(q.inId))
+    if (!r || !mayRead(r, u)) return refuse('入库记录不存在')
+    const { holder: _h, ...rec } = r
+    return ok({ result: rec })
+  }, noAddressToken)),
+
+  http.post(`${GW}/immune/app_zhc_kc/rk_audit`, withSession((q, u) => {
+    const r = st().stockIns.find((x) => x.inId === str(q.inId))
+    if (!r || !mayRead(r, u)) return refuse('入库记录不存在')
+    const to = Number(q.auditStatus)
+    const why = review(r, to === 1 ? 'pass' : to === 2 ? 'refuse' : null, str(q.auditReason), u)
+    return why ? refuse(why) : ok(null, '审核成功')
+  })),
 ]
+
+export const REVIEW_RIGHT = 'ym_dsh'
+const reviewer = (u: FixtureUser) => (u.extra?.priv?.list ?? []).includes(REVIEW_RIGHT)
+/** The holder reads his own stock-ins; a reviewer those of his area. */
+const mayRead = (r: StockInRecord, u: FixtureUser) => r.holder === holderOf(u) || (reviewer(u) && r.areaId === u.area_id)
+
+/** The one move of a stock-in's audit state; the refusal's text, or '' when it moved. */
+export function review(r: StockInRecord, action: 'pass' | 'refuse' | null, reason: string, u: FixtureUser): string {
+  if (!reviewer(u)) return '无入库审核权限'
+  if (r.areaId !== u.area_id) return '只能审核本地区的入库记录'
+  if (r.auditStatus !== 0) return '该入库记录已审核'
+  if (!action) return '审核结果无效'
+  if (action === 'refuse' && !reason.trim()) return '请填写审核不通过原因'
+  const codes = r.ymInDetailNewList.flatMap(codesOf)
+  codes.forEach((c) => delete st().pending[c])
+  Object.assign(r, { auditStatus: action === 'pass' ? 1 : 2, auditReason: reason.trim(), auditUsername: u.username, auditTime: serviceNow().format('YYYY-MM-DD HH:mm:ss') })
+  if (action === 'pass') book(r)
+  return ''
+}
+
+/** A passed stock-in's lines into its holder's stock, its codes into the stocked codes with their first document. */
+function book(rec: StockInRecord) {
+  rec.ymInDetailNewList.forEach((i, k) => {
+    const line: StockLine = {
+      kcId: `kc-${rec.inId}-${k + 1}`, holder: rec.holder, ymFrom: 1, ymName: str(i.ymName), ymType: str(i.ymType), ymUnit: str(i.ymUnit), jlUnit: str(i.jlUnit),
+      factory: str(i.factory), batchno: str(i.batchno), guige: str(i.guige), scDate: str(i.scDate), yxDate: str(i.yxDate), ymSyz: str(i.ymSyz),
+      kcNum: Number(i.inNum), rkNum: Number(i.inNum), backNum: 0, ckNum: 0, bsNum: 0,
+    }
+    db.immune.stock.push(line)
+    const ymInfo = { ymName: line.ymName, ymSyz: line.ymSyz, batchno: line.batchno, factory: line.factory, scDate: line.scDate, yxDate: line.yxDate, ymFrom: '1' }
+    for (const zsm of codesOf(i)) {
+      st().stocked[zsm] = { zsm, ymInfo, bills: [{ billType: '入库', billNo: rec.inNo, orgName: rec.areaName ?? '', inLevel: str(rec.inLevel), createTime: rec.createTime, createUsername: rec.createUsername, areaName: rec.areaName ?? '' }] }
+    }
+  })
+}

@@ -119,6 +119,13 @@ export function fromAddEB(list: readonly Record<string, unknown>[]): EarTagRow[]
   })
 }
 
+/** The rows as the shared editor holds them, so it starts from what the form already has. */
+export const toAddEB = (list: readonly EarTagRow[]): EarTagSpan[] => list.map((r) => ({ ...spanOf(r), remark: r.Remark }))
+
+/** Whether the editor's list and the form's rows name the same ranges in the same order. */
+export const sameRanges = (spans: readonly EarTagSpan[], rows: readonly EarTagRow[]): boolean =>
+  spans.length === rows.length && spans.every((x, i) => x.mainCode === rows[i]?.MainCode && x.beginCode === rows[i]?.BeginCode && x.endCode === rows[i]?.EndCode)
+
 /** The keeper's latest range, appended without the overlap check; nothing when the reply has none. */
 export function withLatest(list: readonly EarTagRow[], latest: { mainCode?: unknown; beginCode?: unknown; endCode?: unknown } | null | undefined): EarTagRow[] {
   const main = String(latest?.mainCode ?? '')

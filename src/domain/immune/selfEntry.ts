@@ -215,14 +215,18 @@ export function selfListSummary(f: SelfListFilters, official: boolean): string {
     f.startDate && f.endDate ? `免疫日期：${f.startDate}至${f.endDate};` : '',
   ].join('')
 }
+/** A row's vaccine used, count and unit. */
+export const ymsyl = (r: Pick<SelfEntryRow, 'ymNum' | 'ymUnit'>): string => `${s(r.ymNum)}${s(r.ymUnit)}`
+/** A row's review state as the list shows it. */
+export const shzt = (r: Pick<SelfEntryRow, 'auditStatus'>): string => auditLabel(r.auditStatus)
 export type Column = [label: string, value: (r: SelfEntryRow, i: number) => string]
 /** The table's columns for the viewer. */
 export function selfListColumns(o: { xmjck: boolean; gx: boolean }): Column[] {
   const f = (k: keyof SelfEntryRow) => (r: SelfEntryRow) => s(r[k])
   const cols: Column[] = [
     ['序号', (_r, i) => String(i + 1)], ['单号', f('immuneNo')], ['免疫日期', f('date')], ['疫苗名称', f('ymName')], ['免疫数量', f('immuneNum')],
-    ['疫苗使用量', (r) => `${s(r.ymNum)}${s(r.ymUnit)}`], ['疫苗使用剂量', (r) => `${s(r.ymJl)}${s(r.jlUnit)}`], ['免疫人', f('immunePerson')],
-    ['疫苗批号', f('batchno')], ['生产厂家', f('factory')], ['审核状态', (r) => auditLabel(r.auditStatus)], ['录入时间', f('createTime')],
+    ['疫苗使用量', ymsyl], ['疫苗使用剂量', (r) => `${s(r.ymJl)}${s(r.jlUnit)}`], ['免疫人', f('immunePerson')],
+    ['疫苗批号', f('batchno')], ['生产厂家', f('factory')], ['审核状态', shzt], ['录入时间', f('createTime')],
   ]
   if (o.gx) cols.splice(cols.length - 1, 0, ['关联公司', f('orgName')])
   if (o.xmjck) cols.splice(2, 0, ['养殖场名称', f('cpName')], ['动物种类', f('anmName')])

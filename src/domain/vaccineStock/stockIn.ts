@@ -21,6 +21,17 @@ export const STOCK_IN_TYPES = [
   { value: 2, label: '应急物资疫苗' },
 ] as const
 
+/** Audit states of a stock-in, by the value the list sends and the record carries. */
+export const STOCK_IN_STATES = ['待审核', '审核通过', '审核不通过'] as const
+export const stockInStateName = (v: unknown): string => STOCK_IN_STATES[Number(v)] ?? ''
+export const stockInTypeName = (v: unknown): string => STOCK_IN_TYPES.find((t) => String(t.value) === String(v ?? ''))?.label ?? ''
+
+/** A review is sent with a result, and a refusal with its reason. */
+export function reviewProblem(result: number, reason: string): string {
+  if (result !== 1 && result !== 2) return '请选择审核结果！'
+  return result === 2 && !reason.trim() ? '请填写审核不通过原因！' : ''
+}
+
 export interface StockInCheckInput {
   inDate: string
   supplier: string

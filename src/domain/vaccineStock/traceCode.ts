@@ -379,6 +379,18 @@ export function sumFactoryChoice(m: ManualVaccine, list: FactoryChoice[]): Manua
   }
 }
 
+/** A factory chooser's row as a chosen vaccine: its first 规格; batch, quantity and dose are the hand entry's to fill. */
+export function factoryChoiceOf(r: { factory?: unknown; ymName?: unknown; syz?: unknown; batchno?: unknown; guige?: unknown }): FactoryChoice {
+  const s = (v: unknown) => String(v ?? '')
+  return { factory: s(r.factory), ymName: s(r.ymName), syz: s(r.syz), batchno: s(r.batchno), guige: s(r.guige).split(',')[0], inNum: '', inJl: '' }
+}
+
+/** The chosen vaccines a factory-list entry saves: one chosen vaccine takes what the user completed in the pop-up. */
+export function handChoices(m: ManualVaccine, chosen: FactoryChoice[]): FactoryChoice[] {
+  if (chosen.length > 1) return chosen
+  return [{ factory: m.factory, ymName: m.ymName, syz: m.ymSyz, batchno: m.batchno, guige: m.guige, inNum: m.inNum, inJl: m.inJl }]
+}
+
 const missing = (v: unknown) => v === undefined || v === null || v === '' || v === 0 || v === '0'
 
 /** The first thing the hand entry lacks, or '' ( `fromType`: the switch on, choosing from the type list). */

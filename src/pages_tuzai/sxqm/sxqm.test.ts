@@ -127,7 +127,7 @@ describe('sxqm', () => {
     run.platform.script.position.push(where)
     await openOld(run)
     expect(run.toasts()).toContain('请横屏后再签名！')
-    stroke(document.querySelector('.first-canvas')!)
+    stroke(document.querySelector('.sign-board__pad')!)
     expect(run.platform.orientations).toEqual([])
     await run.click(button('完成'))
     await later(300)
@@ -148,7 +148,7 @@ describe('sxqm', () => {
   ])('finishing %s shows 请先完成签名 and stays', async (_n, act) => {
     const run = await openPage(FORM)
     await openOld(run)
-    act(document.querySelector('.first-canvas')!)
+    act(document.querySelector('.sign-board__pad')!)
     await run.click(button('完成'))
     await run.settle()
     expect(run.toasts()).toContain('请先完成签名')
@@ -161,11 +161,11 @@ describe('sxqm', () => {
     // the page is up while its load still waits for the screen to turn
     const opened = run.started.nav.navigateTo(`/pages_tuzai/sxqm/sxqm?data=${encodeURIComponent(JSON.stringify({ fatherName: 'dataInfo', signIndex: 0 }))}`)
     await flush()
-    stroke(document.querySelector('.first-canvas')!)
+    stroke(document.querySelector('.sign-board__pad')!)
     await opened
     await later(100)
     await run.settle()
-    const canvas = document.querySelector<HTMLCanvasElement>('.first-canvas')!
+    const canvas = document.querySelector<HTMLCanvasElement>('.sign-board__pad')!
     expect([canvas.width, canvas.height]).toEqual([390, 844])
     expect(canvas.getContext('2d')!.lineWidth).toBe(7)
     expect(ctxCalls.filter((c) => c.startsWith('lineTo'))).toEqual([])
@@ -181,7 +181,7 @@ describe('sxqm', () => {
     exported = () => {
       throw new Error('no memory')
     }
-    stroke(document.querySelector('.first-canvas')!)
+    stroke(document.querySelector('.sign-board__pad')!)
     await run.click(button('完成'))
     await later(300)
     await run.settle()

@@ -19,7 +19,7 @@ export type InStorageRecord = {
 
 export interface InStorageItem {
   drugsId: string; drugsName: string; storageNum: string; drugsUnits: string; isUnitPrice: unknown; unitPrice: unknown; specification: string
-  isXiaoshu: unknown; isTime: unknown; isPh: unknown; isZl: unknown; totalPrice: number; scsName: string; batch?: string; [k: string]: unknown
+  isXiaoshu: unknown; isTime: unknown; isPh: unknown; isZl: unknown; totalPrice: number; scsName: string; batch?: string; endTime?: string; [k: string]: unknown
 }
 
 export function useStockInForm() {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openOver, setValue, type Run } from '@test/kit'
+import { openOver, pickDate, setValue, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { privFrom } from '@mock/account/priv'
@@ -80,6 +80,7 @@ describe('the loss form', () => {
     const run = await openOver(`${R}wzbs_form?item=${encodeURIComponent(JSON.stringify(row))}`, { appState: as(supplyKeeper) })
     await run.settle()
     expect(['reason', 'method'].map((k) => (run.$(`[data-test=${k}]`) as HTMLInputElement).type)).toEqual(['text', 'text'])
+    expect(run.$('[data-test=date]')?.textContent).toBe('2026-12-20')
     setValue(run.$('[data-test=reason]') as HTMLInputElement, '包装破损，受潮')
     await submit(run)
     const [sent] = await run.requestsTo('/supply/destruction/upSaveInfoApp')
@@ -110,9 +111,10 @@ describe('the stock-out form', () => {
     const run = await openOver(`${R}wzck_form?item=${encodeURIComponent(JSON.stringify(row))}`, { appState: as(supplyKeeper) })
     await run.settle()
     expect(run.$('[data-test=receiver]')?.textContent).toBe('郑店街道物资仓库')
+    await pickDate(run, run.$('[data-test=date]'), '2026-12-28')
     await submit(run)
     const [sent] = await run.requestsTo('/supply/outStorage/upSaveInfoApp')
-    expect(sent.params).toMatchObject({ id: 'out-9', isType: 2, allotToId: FIXTURE_AREAS.town, allotToName: '郑店街道', companyId2: SUPPLY_IDS.town, auditStatus: 0 })
+    expect(sent.params).toMatchObject({ id: 'out-9', deliveryDate: '2026-12-28', isType: 2, allotToId: FIXTURE_AREAS.town, allotToName: '郑店街道', companyId2: SUPPLY_IDS.town, auditStatus: 0 })
     expect(run.modals().at(-1)?.content).toBe('出库成功')
   })
 

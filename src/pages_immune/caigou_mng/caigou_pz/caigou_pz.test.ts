@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openOver, savePhotos, setValue, type Run } from '@test/kit'
+import dayjs from 'dayjs'
+import { openOver, pickDate, savePhotos, setValue, type Run } from '@test/kit'
 import { provinceId } from '@/config/editions'
 import { db } from '@mock/db'
 import { seed } from '@mock/seed'
@@ -98,10 +99,11 @@ describe('the voucher entry', () => {
 
   it('reports all missing fields at once and sends nothing', async () => {
     const run = await open('caigou_pz')
-    setValue(run.$('[data-test=pz-date] input') as HTMLInputElement, '')
+    // the date starts at today and its picker only ever sets one
+    expect(run.$('[data-test=pz-date]')?.textContent).toBe(dayjs().format('YYYY-MM-DD'))
     await run.click(run.$('[data-test=pz-save]')!)
     await run.settle()
-    expect(run.modals().at(-1)?.content).toBe('* 请选择凭证对应的入库记录\n* 请填写采购量\n* 请填写单位\n* 请填写凭证号码\n* 请填写凭证金额\n* 请选择凭证日期\n* 请上传凭证图片\n')
+    expect(run.modals().at(-1)?.content).toBe('* 请选择凭证对应的入库记录\n* 请填写采购量\n* 请填写单位\n* 请填写凭证号码\n* 请填写凭证金额\n* 请上传凭证图片\n')
     expect(await run.requestsTo('/vazi/invoice/add_invoice')).toEqual([])
   })
 
@@ -116,13 +118,15 @@ describe('the voucher entry', () => {
     expect((run.$('[data-test=pz-num] input') as HTMLInputElement).value).toBe('14')
     setValue(run.$('[data-test=pz-no-input] input') as HTMLInputElement, 'FP-0301')
     setValue(run.$('[data-test=pz-price] input') as HTMLInputElement, '1860.555')
+    const day = dayjs().subtract(3, 'day').format('YYYY-MM-DD')
+    await pickDate(run, run.$('[data-test=pz-date]'), day)
     run.platform.script.images.push(await savePhotos(run.platform, ['invoice.png']))
     await run.click(run.$('.up-photo__add')!)
     await run.settle()
     await tapThroughUploads(run, '[data-test=pz-save]')
     expect([run.toasts(), run.modals().map((m) => m.content)]).toEqual([[], ['确认提交吗？', '保存成功']])
     const [r] = await run.requestsTo('/vazi/invoice/add_invoice')
-    expect(r.params).toMatchObject({ cpGuid: farmManager.extra?.cp_guid, ymType: 0, uploadNum: 14, cgUnit: '瓶', uploadNo: 'FP-0301', uploadPrice: 1860.55, inIdList: ['zcrk-1', 'zcrk-2'] })
+    expect(r.params).toMatchObject({ cpGuid: farmManager.extra?.cp_guid, ymType: 0, uploadNum: 14, cgUnit: '瓶', uploadNo: 'FP-0301', uploadPrice: 1860.55, recodeDate: day, inIdList: ['zcrk-1', 'zcrk-2'] })
     const [v] = Object.values(db.vazi.vouchers)
     expect(v.imgs).toHaveLength(1)
     expect(run.events.map((e) => e.name)).toContain('refreshCgpzList')

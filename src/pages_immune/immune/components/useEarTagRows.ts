@@ -1,6 +1,6 @@
 // The ear-tag list every immunisation form keeps: the dialog, the mode switch, the scanner, the stock picker,
 // the keeper's latest range and the shared editor's list. The rules are in domain/immune/earTagRows.
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, watch, type Ref } from 'vue'
 import { navigateTo } from '@/platform/nav'
 import { $off, $on } from '@/platform/events'
 import { alert, toast, withLoading } from '@/common/js/helper/dialogs'
@@ -9,11 +9,11 @@ import { useMainStore } from '@/store/main'
 import { ebPrefixes } from '@/domain/eartag/tags'
 import { scanCompanion } from '@/domain/eartag/scan'
 import {
-  NO_KEEPER, NO_PREFIX, confirmRow, fromAddEB, fromRange, rowsTotal, scanInto, toRanges, withLatest,
+  NO_KEEPER, NO_PREFIX, confirmRow, fromAddEB, fromRange, rowsTotal, sameRanges, scanInto, toAddEB, toRanges, withLatest,
   type EarTagDialog, type EarTagMode, type EarTagRow,
 } from '@/domain/immune/earTagRows'
 import { getLatestEb } from '@/services/java/immune/eb'
-import type { EarTagRange } from '@/domain/eartag/tags'
+import type { EarTagRange, EarTagSpan } from '@/domain/eartag/tags'
 
 export const EAR_TAG_PICKER = '/pages_yzinfo/ear_tag/ear_tag'
 
@@ -116,13 +116,22 @@ export function useEarTagRows(o: EarTagRowsOptions) {
     }
   }
   const change_eb = (list: Record<string, unknown>[]) => (Detail.value = fromAddEB(list))
+  /**
+   * The embedded shared editor: its list replaces the rows (`change_eb`), and it is handed the rows whenever they
+   * change elsewhere (dialog, scan, picker, a new keeper), so an edit in it never drops rows it had not seen.
+   */
+  function linkEditor(editor: Ref<{ detail: { Detail: EarTagSpan[] } } | null | undefined>): void {
+    watch([editor, Detail], ([e, rows]) => {
+      if (e && !sameRanges(e.detail.Detail, rows)) e.detail.Detail = toAddEB(rows)
+    })
+  }
 
   const open = () => $on('set_earTag', onPicked)
   const close = () => $off('set_earTag', onPicked)
 
   return {
     Detail, editData, editIndex, title, eb_index, showEB, sh_eb_type_index, ernos_total, len, showOps, count, prefixes,
-    addEB_, edit_eb, delete_eb, radioChange_eb, groupChange_eb_type, ok_eb, setMobileErno, scan_eb, choice_eb, getLastEb, change_eb,
+    addEB_, edit_eb, delete_eb, radioChange_eb, groupChange_eb_type, ok_eb, setMobileErno, scan_eb, choice_eb, getLastEb, change_eb, linkEditor,
     open, close,
   }
 }

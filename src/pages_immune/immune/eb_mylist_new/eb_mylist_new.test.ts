@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
-import { openOver, type Run } from '@test/kit'
+import { openOver, pickDate, type Run } from '@test/kit'
 import { seed } from '@mock/seed'
 import { openSession } from '@mock/session'
 import { villageWorker } from '@mock/account/users'
@@ -62,6 +62,20 @@ describe('the record list', () => {
     const narrowed = cells(run).map((r) => r[4])
     expect(narrowed.length).toBeGreaterThan(0)
     expect(new Set(narrowed)).toEqual(new Set(['羊']))
+  })
+})
+
+describe('the period', () => {
+  it('the picked dates are the period searched and summed up', async () => {
+    const run = await open('openType=eb_mylist_new')
+    const [start, end] = [dayjs().subtract(40, 'day').format('YYYY-MM-DD'), dayjs().subtract(2, 'day').format('YYYY-MM-DD')]
+    await pickDate(run, run.$('[data-test=start]'), start)
+    await pickDate(run, run.$('[data-test=end]'), end)
+    await run.click(run.$('[data-test=search]') as HTMLElement)
+    await run.settle()
+    const sent = await run.requestsTo('/immune/eb-mianyih/selectMianyihList')
+    expect(sent.at(-1)?.params).toMatchObject({ startTime: start, endTime: end })
+    expect(run.$('[data-test=summary]')?.textContent).toContain(`${start}至${end}`)
   })
 })
 

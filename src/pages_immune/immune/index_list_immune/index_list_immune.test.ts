@@ -70,7 +70,7 @@ const badgeOf = (run: Run, p: string) => run.$(`[data-permission=${p}] [data-tes
 describe('the module home', () => {
   it('a village worker of HXTN: his tiles, today\'s figures, then the spring ones', async () => {
     const run = await home(villageWorker, { appflag: 'HXTN' })
-    expect(tiles(run)).toEqual(['scan_sh', 'sanhu_manage', 'sanhu_input'])
+    expect(tiles(run)).toEqual(['scan_sh', 'sanhu_manage', 'sanhu_input', 'mianyi_sanhu_bgeb'])
     const [first] = await run.requestsTo('fyyHomePageApp')
     const today = dayjs().format('YYYY-MM-DD')
     expect(first.params).toMatchObject({ userId: villageWorker.userid, startDate: today, endDate: today })

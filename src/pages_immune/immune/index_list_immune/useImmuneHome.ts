@@ -12,6 +12,7 @@ import { ifDaiBu, lytitleChange, lytitleShhChange } from '@/common/js/helper/swi
 import { isScanCancel } from '@/common/js/helper/devices'
 import { str } from '@/common/js/reply'
 import { menuList, type MenuItem } from '@/domain/menus'
+import { failureText } from '@/domain/immune/failure'
 import { getCounterpartAuditJiaobiao } from '@/services/base/Counterpart'
 import { getEbReceiptCount } from '@/services/base/EbIn'
 import { getUserInfo } from '@/services/base/Login'
@@ -71,15 +72,8 @@ export function buildEntries(menu: MenuItem[], held: string[], titles: { ly: boo
   return { grid, list }
 }
 
-/** A failed tile count's text: the refusal's message, the body of an error status, the transport's error. */
-export function failureText(e: unknown): string {
-  if (!Array.isArray(e)) return str((e as { message?: unknown } | undefined)?.message) || '请求失败'
-  const [kind, detail] = e as [number, { data?: unknown; errMsg?: unknown } | undefined]
-  const body = detail?.data
-  if (kind === 1) return str((body as { msg?: unknown } | undefined)?.msg) || '请求失败'
-  if (kind === 2) return body === undefined || body === '' ? '请求失败' : typeof body === 'string' ? body : JSON.stringify(body)
-  return str(detail?.errMsg ?? (typeof detail === 'string' ? detail : '')) || '请求失败'
-}
+// a failed tile count is told as the module's other failed look-ups are
+export { failureText }
 
 export function useImmuneHome() {
   const main = useMainStore()

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
-import { lastOpened, openOver, type Run } from '@test/kit'
+import { lastOpened, openOver, pickDate, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { countyVet, farmManager, selfEntryReviewer, type FixtureUser } from '@mock/account/users'
@@ -40,6 +40,16 @@ describe('the self-entry list', () => {
     expect(headers(run).slice(0, 4)).toEqual(['序号', '单号', '养殖场名称', '动物种类'])
     expect(run.$('[data-test=species] span')?.textContent).toBe('全部')
     expect(headers(await open(LIST, farmManager)).slice(0, 3)).toEqual(['序号', '单号', '免疫日期'])
+  })
+  it('the picked dates are the period searched and summed up', async () => {
+    const run = await open(LIST, farmManager)
+    const [start, end] = [dayjs().subtract(40, 'day').format('YYYY-MM-DD'), dayjs().subtract(2, 'day').format('YYYY-MM-DD')]
+    await pickDate(run, run.$('[data-test=start]'), start)
+    await pickDate(run, run.$('[data-test=end]'), end)
+    await run.click(run.$('[data-test=search]')!)
+    await run.settle()
+    expect((await run.requestsTo('/get_immune_list')).at(-1)!.params).toMatchObject({ startDate: start, endDate: end })
+    expect(run.$('[data-test=summary]')?.textContent).toContain(`${start}至${end}`)
   })
   it('in the supplement mode asks by tab and opens the detail with it', async () => {
     const run = await open(`${LIST}?openType=mianyi_form_bgeb&cpGuid_sbsl=cp-farm-101`, farmManager)

@@ -14,7 +14,7 @@ import type { EarTagRange } from '@/domain/eartag/tags'
 import {
   BGEB_MODE, REVIEW_PERMISSION, checkSupplement, earTagMode, mayDelete, mayReview, tagGroups, type SelfEntryRow, type SelfEntryTagRange,
 } from '@/domain/immune/selfEntry'
-import { getPicToBase64Java } from '@/services/java/file/minio'
+import { asDataUrl, getPicToBase64Java } from '@/services/java/file/minio'
 import { deleteImmune, getOneImmune, gmhEbList, immuneAudit, insertGmhEb } from '@/services/java/immune/gmh_entry'
 
 export const PHOTO_PAGE = '/pages_immune/immune/met_immune_list/met_immune_photo'
@@ -32,7 +32,6 @@ export function useSelfEntryDetail() {
   const busy = ref(false)
   /** The stored photos as the file store's Base64 gives them (the addresses are the store's, not the page's to load). */
   const shownPhotos = ref<string[]>([])
-  const asDataUrl = (b64: string) => (b64.startsWith('data:') ? b64 : `data:image/png;base64,${b64}`)
 
   const groups = computed(() => tagGroups(tags.value))
   const canDelete = computed(() => !!entry.value.immuneGuid && mayDelete(main.appState, { createUser: s(entry.value.createUser), createTime: s(entry.value.createTime) }, dayjs()))

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { openOver, savePhotos, signOnPad, type, type Run } from '@test/kit'
+import { dateChoices, datePicker, openOver, pickDate, tapDateChoice, savePhotos, setValue, signOnPad, type, type Run } from '@test/kit'
 import { http, HttpResponse } from 'msw'
+import dayjs from 'dayjs'
 import { db } from '@mock/db'
 import { server } from '@mock/node'
 import { openSession } from '@mock/session'
@@ -22,7 +23,7 @@ async function open(route = WITH_KEEPER, user: FixtureUser = villageWorker): Pro
 /** A form with one keeper, four immunised under the first item with a stock vaccine, and a signature. */
 async function form(o: { sign?: boolean } = {}): Promise<Run> {
   const run = await open()
-  type(run, 'mianyidate', '2026-12-20')
+  await pickDate(run, run.$('[data-test=date]'), '2026-12-20')
   type(run, 'qty0', '4')
   // the item chooser answers the first line
   run.started.ctx.events.$emit('setImmuneItem', { index: 0, data: { kcId: 'kc-130-001', ymName: '口蹄疫O型-A型二价灭活疫苗', ymType: '口蹄疫', ymUnit: '瓶', jlUnit: '毫升' } })
@@ -132,14 +133,17 @@ describe('the immunisation entry form', () => {
     await run.click(run.$('[data-test=keeper]')!)
     expect(run.toasts()).toContain('补免单不允许修改散养户！')
     expect(run.$('[data-test=daibu] .van-cell__value')?.textContent).toBe('3')
-    type(run, 'mianyidate', '2026-10-01')
+    // not before the record it catches up: the picker starts at its day
+    await run.click(run.$('[data-test=date]')!)
+    await run.settle()
+    await tapDateChoice(run, 0, '2026')
+    await tapDateChoice(run, 1, '10')
+    expect([dateChoices(0)[0], dateChoices(1)[0], dateChoices(2)[0]]).toEqual(['2026', '10', '12'])
+    await run.click(datePicker().querySelector<HTMLElement>('.van-picker__cancel')!)
     type(run, 'qty0', '2')
     run.started.ctx.events.$emit('setImmuneItem', { index: 0, data: { kcId: 'kc-130-001', ymName: 'v', ymType: '口蹄疫', ymUnit: '瓶', jlUnit: '毫升' } })
     await signOnPad(run)
-    await run.click(run.$('[data-test=save]')!)
-    // not before the record it catches up
-    expect(run.toasts()).toContain('免疫日期不能早于2026-10-12！')
-    type(run, 'mianyidate', '2026-12-20')
+    await pickDate(run, run.$('[data-test=date]'), '2026-12-20')
     await tapThrough(run, '[data-test=save]')
     expect(run.navigation.filter((n) => n.kind === 'navigateBack').map((n) => n.delta)).toEqual([2])
   })
@@ -148,6 +152,7 @@ describe('the immunisation entry form', () => {
     const run = await form()
     await tapThrough(run, '[data-test=continue]')
     expect(db.immune.records.at(-1)).toMatchObject({ cp_guid: 'sh-zd-001', signed: true })
+    expect(String(db.immune.records.at(-1)?.mianyidate)).toMatch(/^2026-12-20/)
     expect(run.navigation.filter((n) => n.kind === 'navigateBack')).toHaveLength(0)
     expect(run.$('[data-test=keeper] .van-cell__value')?.textContent).toBe('王散养')
     expect((run.$('input[name=qty0]') as HTMLInputElement).value).toBe('')
@@ -169,6 +174,20 @@ describe('the immunisation entry form', () => {
     expect(db.eartag.stock[villageWorker.userid].filter((x) => x.immune).map((x) => [x.begincode, x.endcode])).toEqual([['00007001', '00007010']])
   })
 
+  it('a run typed in the shared editor joins the typed rows and is sent with them', async () => {
+    const run = await form()
+    await run.click(run.$('[data-test=batch-tags]')!)
+    await run.click(run.$('[data-test=eb-add]')!)
+    setValue(run.$('input[name=mainCode]') as HTMLInputElement, '1420000')
+    setValue(run.$('input[name=beginCode]') as HTMLInputElement, '00008001')
+    setValue(run.$('input[name=endCode]') as HTMLInputElement, '00008004')
+    await run.click(run.$('[data-test=eb-ok]')!)
+    await run.settle()
+    expect(run.$('[data-test=tag-total]')?.textContent).toBe('合计 4')
+    await tapThrough(run, '[data-test=save]')
+    expect(db.immune.records.at(-1)!.Detail).toMatchObject([{ MainCode: '1420000', BeginCode: '00008001', EndCode: '00008004' }])
+  })
+
   it('prefills the next entry\'s vaccines from the worker\'s last record by position', async () => {
     const first = await form()
     await tapThrough(first, '[data-test=continue]')
@@ -178,16 +197,24 @@ describe('the immunisation entry form', () => {
 
   it.each<[string, () => Promise<Run>, string]>([
     ['no signature', () => form({ sign: false }), '请签名'],
-    ['a date before the earliest', async () => {
-      const run = await form()
-      type(run, 'mianyidate', '2020-01-01')
-      return run
-    }, '免疫日期不能早于'],
   ])('refuses %s', async (_w, make, text) => {
     const run = await make()
     await run.click(run.$('[data-test=save]')!)
     await run.settle()
     expect(run.toasts().some((t) => t.startsWith(text))).toBe(true)
+  })
+
+  it('offers dates from 30 days back up to today, nothing earlier or later', async () => {
+    const run = await open()
+    const [first, last] = [dayjs().subtract(30, 'day'), dayjs()]
+    await run.click(run.$('[data-test=date]')!)
+    await run.settle()
+    await tapDateChoice(run, 0, first.format('YYYY'))
+    await tapDateChoice(run, 1, first.format('MM'))
+    expect([dateChoices(0)[0], dateChoices(1)[0], dateChoices(2)[0]].join('-')).toBe(first.format('YYYY-MM-DD'))
+    await tapDateChoice(run, 0, last.format('YYYY'))
+    await tapDateChoice(run, 1, last.format('MM'))
+    expect([dateChoices(0).at(-1), dateChoices(1).at(-1), dateChoices(2).at(-1)].join('-')).toBe(last.format('YYYY-MM-DD'))
   })
 
   it('refuses a record with nothing immunised', async () => {

@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { afterDebounce, openOver, signOnPad, type Run } from '@test/kit'
+import { afterDebounce, openOver, setValue, signOnPad, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { seed } from '@mock/seed'
-import { serviceMap } from '@mock/origin'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { refuse } from '@mock/envelope'
+import { S, serviceMap } from '@mock/origin'
+import { GET_VILLAGE } from '@/services/base/ParamCity'
 import { openSession } from '@mock/session'
 import { keeperById } from '@mock/immune/keepers'
 import { villageWorker } from '@mock/account/users'
@@ -128,6 +132,75 @@ describe('the supplementary-tags form', () => {
     await list.click(list.$('[data-test=confirm]') as HTMLElement)
     const answer = list.events.find((e) => e.name === 'set_myjl')
     expect(answer?.args[0]).toMatchObject({ msg: { id: r.id, outhid: r.id, immuneNum: 20, anmtype: '羊' } })
+  })
+})
+
+describe('the supplementary-tags form with the shared editor', () => {
+  const saved = { ...keeperById('sh-zd-002') }
+  afterEach(() => Object.assign(keeperById('sh-zd-002')!, saved))
+  const total = (run: Run) => run.$('[data-test=tag-total]')?.textContent
+  const editorRows = (run: Run) => [...run.el.querySelectorAll('[data-test=batch-editor] [data-test=eb-row] td:first-child')].map((td) => td.textContent?.trim())
+  async function typeRun(run: Run, first: string, last: string) {
+    await run.click(run.$('[data-test=eb-add]') as HTMLElement)
+    setValue(run.$('input[name=mainCode]') as HTMLInputElement, '3420115')
+    setValue(run.$('input[name=beginCode]') as HTMLInputElement, first)
+    setValue(run.$('input[name=endCode]') as HTMLInputElement, last)
+    await run.click(run.$('[data-test=eb-ok]') as HTMLElement)
+    await run.settle()
+  }
+  async function openWithStock() {
+    const run = await openOver(`${ROUTE}?openType=mianyi_sanhu_bgeb&totown=${encodeURIComponent('郑店街道')}&tovillage=${encodeURIComponent('劳七村')}&cp_name=${encodeURIComponent('李小户')}&cp_guid=sh-zd-002`,
+      { appState: openSession(villageWorker) })
+    run.started.ctx.events.$emit('set_earTag', [[range('00000101', '00000103', 3)], 3])
+    await run.settle()
+    await run.click(run.$('[data-test=batch-tags]') as HTMLElement)
+    await run.settle()
+    return run
+  }
+
+  it('starts from the rows picked from stock, and a run typed in it joins them', async () => {
+    const run = await openWithStock()
+    expect(editorRows(run)).toEqual(['342011500000101-00000103'])
+    await typeRun(run, '00000201', '00000204')
+    expect(total(run)).toBe('合计 7')
+    expect([...run.el.querySelectorAll('[data-test=tag-row] span:first-child')].map((n) => n.textContent)).toEqual(['342011500000101-00000103', '342011500000201-00000204'])
+  })
+
+  it.each<[string, (run: Run) => Promise<void>, string[], string]>([
+    ['a row deleted in it leaves the form', async (run) => {
+      await run.click(run.el.querySelectorAll<HTMLElement>('[data-test=batch-editor] [data-test=eb-delete]')[0])
+      await run.settle()
+    }, [], '合计 0'],
+    ['another keeper empties it, so a later run does not bring the old rows back', async (run) => {
+      await typeRun(run, '00000201', '00000202')
+      run.started.ctx.events.$emit('setSanhu', { cp_name: '王散养', cp_guid: 'sh-zd-001', doc_sn: '420115001101' })
+      await run.settle()
+      await typeRun(run, '00000301', '00000302')
+    }, ['342011500000301-00000302'], '合计 2'],
+    ['a new stock pick replaces its list too', async (run) => {
+      run.started.ctx.events.$emit('set_earTag', [[range('00000501', '', 1)], 1])
+      await run.settle()
+    }, ['342011500000501'], '合计 1'],
+  ])('%s', async (_w, act, shown, sum) => {
+    const run = await openWithStock()
+    await act(run)
+    expect(editorRows(run)).toEqual(shown)
+    expect(total(run)).toBe(sum)
+  })
+})
+
+describe('a failed village list', () => {
+  it.each<[string, () => Response, unknown]>([
+    ['refused: its message', () => refuse('村组服务维护中'), '村组服务维护中'],
+    ['an error status: its body as JSON text', () => HttpResponse.json({ error: 'bad gateway' }, { status: 502 }), '{"error":"bad gateway"}'],
+    ['no answer at all: the failure\'s own text', () => HttpResponse.error(), expect.stringMatching(/^request:fail ./)],
+    ['refused without a message', () => refuse(''), '请求失败'],
+  ])('%s', async (_w, reply, text) => {
+    server.use(http.get(`${S}/svc/base${GET_VILLAGE}`, reply))
+    const run = await openOver(ROUTE, { appState: openSession(villageWorker) })
+    await run.settle()
+    expect(run.modals().at(-1)).toMatchObject({ title: '提示', content: text, showCancel: false })
+    expect(run.$('[data-test=place]')?.textContent).toContain('请选择乡镇/村组')
   })
 })
 

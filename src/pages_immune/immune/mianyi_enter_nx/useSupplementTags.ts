@@ -9,6 +9,7 @@ import { getLocation } from '@/common/js/helper/location'
 import { debounce } from '@/common/js/helper/utils'
 import { getAnmTypeCl } from '@/domain/certificate/cert'
 import { supplementProblems, supplementedCount } from '@/domain/immune/tagRevision'
+import { failureText } from '@/domain/immune/failure'
 import { useMainStore } from '@/store/main'
 import { getTownsByFyy } from '@/services/java/basic/shh_fyy'
 import { getVillage } from '@/services/base/ParamCity'
@@ -72,7 +73,7 @@ export function useSupplementTags() {
       detail.totown = s(u().town)
       detail.tovillage = listTown.value[0]?.text ?? ''
     } catch (e) {
-      $ajaxError(e)
+      void alert(failureText(e), '提示')
     }
   }
   function confirmPlace(picked: PlaceOption[]): void {

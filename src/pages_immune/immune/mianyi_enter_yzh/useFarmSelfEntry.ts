@@ -45,8 +45,8 @@ export function useFarmSelfEntry() {
   /** The session's species; a session without one takes the farm's from its look-up. */
   const farmSpecies = ref('')
   const species = () => s(me().anm_name) || farmSpecies.value
-  const tagMode = computed(() => earTagMode(species(), (main.appSettings as Record<string, unknown>).myerno_must))
-  const level = computed(() => secondLevelRule(species(), { ifRaduziv: prov.ifRaduziv, ifZozizaz: prov.ifZozizaz, ifAnhui: prov.ifAnhui }))
+  const showAndMustErno = computed(() => earTagMode(species(), (main.appSettings as Record<string, unknown>).myerno_must))
+  const isAnmLever = computed(() => secondLevelRule(species(), { ifRaduziv: prov.ifRaduziv, ifZozizaz: prov.ifZozizaz, ifAnhui: prov.ifAnhui }))
   const photosRequired = () => main.appflag !== 'ZARIRE'
 
   const onVaccine = (p: { data?: Record<string, unknown> } | null) => p?.data && items.value[at] && fillVaccine(items.value[at], p.data)
@@ -71,8 +71,8 @@ export function useFarmSelfEntry() {
       () => toast('获取地址失败，将导致部分功能不可用'),
     )
     if (!s(me().anm_name)) await stock
-    if (level.value === 1) kinds.value = CATTLE_KINDS
-    if (level.value === 2) {
+    if (isAnmLever.value === 1) kinds.value = CATTLE_KINDS
+    if (isAnmLever.value === 2) {
       try {
         kinds.value = (await vaziKinds({ cpGuid: s(me().cp_guid), vaziYear: opened.format('YYYY'), anmName: species() })).map((k) => ({ text: k, value: k }))
       } catch {
@@ -107,7 +107,7 @@ export function useFarmSelfEntry() {
   function build(photoPathArray: string[]): FarmSelfEntry {
     const u = me()
     return {
-      xqType: level.value ? farm.xqType : '', cunlanNum: farm.cunlanNum, farmGuid: s(u.cp_guid), userId: s(u.userid), immunePerson: s(u.farm_responsor),
+      xqType: isAnmLever.value ? farm.xqType : '', cunlanNum: farm.cunlanNum, farmGuid: s(u.cp_guid), userId: s(u.userid), immunePerson: s(u.farm_responsor),
       photoPathArray, latitude: farm.latitude, longitude: farm.longitude, immuneList: items.value.map((x) => ({ ...x })), anmName: species(),
     }
   }
@@ -127,7 +127,7 @@ export function useFarmSelfEntry() {
   async function save(): Promise<void> {
     if (busy.value) return
     const lines = checkEntry(items.value, {
-      cunlan: farm.stockKnown ? Number(farm.cunlanNum) || 0 : null, earTags: tagMode.value, secondLevel: level.value, xqType: farm.xqType,
+      cunlan: farm.stockKnown ? Number(farm.cunlanNum) || 0 : null, earTags: showAndMustErno.value, secondLevel: isAnmLever.value, xqType: farm.xqType,
       photosRequired: photosRequired(), photoCount: photos.value.length,
     })
     if (lines.length) return void (await alert(lines.join(''), '提示'))
@@ -162,5 +162,5 @@ export function useFarmSelfEntry() {
     }
   }
 
-  return { species, items, photos, farm, kinds, busy, tagMode, level, photosRequired, open, close, addItem, removeItem, setCg, onAmount, chooseVaccine, chooseTags, addPhotos, deletePhoto, save, build, today, maxDate: () => opened.format('YYYY-MM-DD') }
+  return { species, items, photos, farm, kinds, busy, showAndMustErno, isAnmLever, photosRequired, open, close, addItem, removeItem, setCg, onAmount, chooseVaccine, chooseTags, addPhotos, deletePhoto, save, build, today, maxDate: () => opened.format('YYYY-MM-DD') }
 }

@@ -7,6 +7,7 @@ import { $emit, $off, $on } from '@/platform/events'
 import { platform } from '@/platform'
 import { alert, confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
+import { scanAll } from '@/common/js/helper/devices'
 import { firstShowUrl, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { ISZSMCHECK } from '@/common/js/helper/switches'
 import { oneAtATime } from '@/common/js/helper/oneAtATime'
@@ -14,9 +15,11 @@ import { $ajaxError } from '@/common/js/request'
 import { isRecord, listOf, str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
 import { BAD_CODE, BAD_SPEC, NO_TYPE, ASK_DELETE, TRACE_FORMS, TraceList, changgeGuige, checkCodeInput, readTraceCode, updateCount, type VaccineItem } from '@/domain/vaccineStock/traceCode'
-import { inLevel, stockInChecks } from '@/domain/vaccineStock/stockIn'
+import { STOCK_IN_TYPES, inLevel, stockInChecks } from '@/domain/vaccineStock/stockIn'
 import { getTypeByYm, saveStockIn, traceRecord } from '@/services/java/immune/zhcKc'
-import { uploadPic } from '@/services/java/file/minio'
+import { asDataUrl, getPicToBase64Java, uploadPic } from '@/services/java/file/minio'
+import { getSignTemplate } from '@/services/cdjy/CdChuZheng'
+import { useHandEntry } from '@/components/handEntry/useHandEntry'
 import { FILTER_REPEAT, OPENER_DATA, SET_GYS, SUPPLIER_PAGE, ZSM_CHECK_PAGE } from '@/domain/vaccineStock/events'
 
 export const UPLOAD_FAILED = '有图片上传失败,请重试！'
@@ -27,12 +30,14 @@ export function useYmRuku() {
   const u = () => main.appState
   const zididi = () => main.appflag === 'ZIDIDI'
   const list = reactive(new TraceList(FORM)) as TraceList
+  const hand = useHandEntry(list)
   const pics = ref<PhotoItem[]>([])
   const sign = ref('')
-  const st = reactive({ inDate: dayjs().format('YYYY-MM-DD'), supplier: '', signTime: '', lon: '', lat: '', submitting: false })
+  const today = dayjs().format('YYYY-MM-DD')
+  const st = reactive({ inDate: today, inType: STOCK_IN_TYPES[0].value as number, supplier: '', signTime: '', lon: '', lat: '', submitting: false })
   const record = () => ({
     createUserId: str(u().userid), createUser: str(u().userid), createUsername: str(u().username), nodePath: str(u().node_path),
-    areaId: str(u().area_id), areaFullname: str(u().area_fullname), supplier: st.supplier, inDate: st.inDate,
+    areaId: str(u().area_id), areaFullname: str(u().area_fullname), supplier: st.supplier, inDate: st.inDate, inType: st.inType,
     inLevel: inLevel({ rolecode: u().rolecode, area_level: u().area_level }), recordType: ISZSMCHECK() ? 1 : 2, roleType: 1, useZsm: 1,
     ghs_sign_base64: '', ghs_sign_time: '', ghs_sign_lon: '', ghs_sign_lat: '', jsr_sign_base64: '', jsr_sign_time: st.signTime,
     jsr_sign_lon: st.lon, jsr_sign_lat: st.lat, del_file_ids: '', remark: '', requestType: 1,
@@ -53,7 +58,10 @@ export function useYmRuku() {
       return $ajaxError(e)
     }
     if (type === undefined) return void alert(BAD_SPEC)
-    if (type === null) return toast(NO_TYPE)
+    if (type === null) {
+      toast(NO_TYPE)
+      return hand.open()
+    }
     const o = list.place(rec, type)
     if (o.kind === 'alert') return void alert(o.text)
     if (o.kind === 'askDelete') {
@@ -78,6 +86,16 @@ export function useYmRuku() {
   }
 
   const getScanRes = (text: string) => takeCode(text, false)
+  /** The scan button reads with the phone's scanner and asks the national look-up; a failed scan is a bad code. */
+  async function add_scan() {
+    let text: unknown
+    try {
+      text = await scanAll()
+    } catch {
+      return void alert(BAD_CODE)
+    }
+    await takeCode(text, true)
+  }
   const openScan = () => void navigateTo('/pages/scanBox/scanBox')
   const chooseSupplier = () => void navigateTo(SUPPLIER_PAGE)
   const removeLine = (i: number) => list.removeItem(list.items[i])
@@ -153,15 +171,29 @@ export function useYmRuku() {
   })
   const checked = (e: unknown) => void onChecked(e)
 
+  // The edition that keeps a signature template signs with it; a missing or failing template leaves the pad empty.
+  async function loadSignTemplate() {
+    try {
+      const path = await getSignTemplate()
+      const b64 = path ? await getPicToBase64Java(path) : ''
+      if (b64 && !sign.value) setSign(asDataUrl(b64))
+    } catch {
+      // silent: the user signs on the pad
+    }
+  }
+
   function open() {
+    if (main.appflag === 'ZIRERAZ') void loadSignTemplate()
     $on(SET_GYS, onSupplier)
     $on(FILTER_REPEAT, checked)
+    hand.listen()
     void getLocation().then((p) => Object.assign(st, { lon: str(p.longitude), lat: str(p.latitude) }), () => undefined)
   }
   function close() {
     $off(SET_GYS, onSupplier)
     $off(FILTER_REPEAT, checked)
+    hand.unlisten()
   }
 
-  return { st, list, pics, sign, open, close, getScanRes, openScan, chooseSupplier, removeLine, addPhotos, deletePic, setSign, submit }
+  return { st, today, list, hand, pics, sign, open, close, getScanRes, add_scan, openScan, chooseSupplier, removeLine, addPhotos, deletePic, setSign, submit }
 }

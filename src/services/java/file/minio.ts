@@ -63,6 +63,9 @@ export async function uploadFiles({ imgPaths, formData, url }: UploadFilesOption
   return out
 }
 
+/** A Base64 image text as an address the page can show (a data URL stays as it is). */
+export const asDataUrl = (b64: string): string => (b64.startsWith('data:') ? b64 : `data:image/png;base64,${b64}`)
+
 /** Base64 text of a stored image from the gateway of the newer services. */
 export async function getPicToBase64Java(imageUrl: string): Promise<string> {
   const res = await $request<ApiEnvelope<{ result: string }>>({ server: useMainStore().server.vazi, api: '/file/minio/getPhotoBase64', type: 'GET', param: { imageUrl } })

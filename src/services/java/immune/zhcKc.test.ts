@@ -4,9 +4,9 @@ import { recorded } from '@test/recorder'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { serviceMap } from '@mock/origin'
-import { countyTagManager, countyVet } from '@mock/account/users'
+import { countyTagManager, countyVet, farmManagerVaccinator, townTagReviewer, type FixtureUser } from '@mock/account/users'
 import { concatZSM, type VaccineItem } from '@/domain/vaccineStock/traceCode'
-import { getTypeByYm, saveStockIn, stockInList, traceRecord } from './zhcKc'
+import { AUDIT_PASS, AUDIT_REFUSE, auditStockIn, getTypeByYm, saveStockIn, stockInDetail, stockInList, traceRecord } from './zhcKc'
 import { verifyZsm } from './zsmCheck'
 
 const code = (n: number) => String(n).padStart(24, '5')
@@ -41,10 +41,10 @@ describe('vaccine stock-in', () => {
     expect(await getTypeByYm(name, syz)).toEqual(want)
   })
 
-  it('goes into the holder\'s stock and list; its codes cannot come in again', async () => {
+  it('waits for review in the holder\'s list, its codes held: they cannot come in again', async () => {
     startSignedIn({ user: countyTagManager })
     await saveStockIn(record(2), [item([code(1), code(2), code(3)])])
-    expect(db.immune.stock.filter((l) => l.holder === countyTagManager.userid).map((l) => [l.ymName, l.kcNum])).toEqual([['猪瘟活疫苗(传代细胞源)', 3]])
+    expect(db.immune.stock.filter((l) => l.holder === countyTagManager.userid)).toEqual([])
     const { rows } = await list()
     expect(rows.map((r) => r.supplier)).toEqual(['甲供应站'])
     const [req] = (await recorded()).filter((x) => x.path.endsWith('/rk_list'))
@@ -59,7 +59,8 @@ describe('vaccine stock-in', () => {
     await expect(saveStockIn(record(1), [item([code(7)])])).rejects.toBeTruthy()
     const v = await verifyZsm(record(1), [item([code(7)])])
     await saveStockIn(record(1), v.items)
-    expect(db.vaccineStock.stocked[code(7)].bills[0].billType).toBe('入库')
+    expect(db.vaccineStock.pending[code(7)]).toBeTruthy()
+    expect((await verifyZsm(record(1), [item([code(7)])])).repeats).toEqual([code(7)])
   })
 
   it.each([
@@ -74,5 +75,67 @@ describe('vaccine stock-in', () => {
     const token = openSession(countyTagManager).token!
     const res = await fetch(`${serviceMap().vazi}/immune/app_zhc_kc/rk_list?token=${token}&currentPage=1`, { headers: { SYSTOKEN: token } })
     expect(((await res.json()) as { code: number }).code).toBe(400)
+  })
+})
+
+describe('reviewing a stock-in', () => {
+  const withRight = (u: FixtureUser) => db.login.users.find((x) => x.userid === u.userid)!.extra!.priv!.list!.push('ym_dsh')
+  async function waiting(): Promise<string> {
+    startSignedIn({ user: countyTagManager })
+    await saveStockIn(record(2), [item([code(21), code(22)])])
+    return db.vaccineStock.stockIns.at(-1)!.inId
+  }
+  const held = () => db.immune.stock.filter((l) => l.holder === countyTagManager.userid).map((l) => l.kcNum)
+  const reviewed = (u: FixtureUser) => (inId: string, to: number, why: string) => {
+    startSignedIn({ user: u })
+    return auditStockIn(inId, to as 1, why)
+  }
+
+  it.each([
+    ['a reviewer of its area passes it: into stock, codes stocked', townTagReviewer, AUDIT_PASS, '', { state: 1, stock: [2], stocked: true, free: false }],
+    ['a reviewer of its area refuses it with a reason: codes free again', townTagReviewer, AUDIT_REFUSE, '批号与实物不符', { state: 2, stock: [], stocked: false, free: true }],
+    ['a refusal without a reason is refused', townTagReviewer, AUDIT_REFUSE, '  ', null],
+    ['an unknown result is refused', townTagReviewer, 5, '', null],
+    ['a reviewer of another area is refused', farmManagerVaccinator, AUDIT_PASS, '', null],
+    ['the holder without the review right is refused', countyTagManager, AUDIT_PASS, '', null],
+  ])('%s', async (_w, who, to, why, want) => {
+    withRight(townTagReviewer)
+    withRight(farmManagerVaccinator)
+    const inId = await waiting()
+    const act = reviewed(who)(inId, to, why)
+    if (!want) {
+      await expect(act).rejects.toBeTruthy()
+      expect(db.vaccineStock.stockIns.at(-1)!.auditStatus).toBe(0)
+      expect(db.vaccineStock.pending[code(21)]).toBe(inId)
+      return
+    }
+    await act
+    const rec = db.vaccineStock.stockIns.at(-1)!
+    expect([rec.auditStatus, rec.auditReason]).toEqual([want.state, why])
+    expect(held()).toEqual(want.stock)
+    expect(code(21) in db.vaccineStock.stocked).toBe(want.stocked)
+    expect(code(21) in db.vaccineStock.pending).toBe(false)
+    startSignedIn({ user: countyTagManager })
+    const again = saveStockIn(record(2), [item([code(21)])])
+    if (want.free) await again
+    else await expect(again).rejects.toBeTruthy()
+  })
+
+  it('is reviewed once: a second review is refused', async () => {
+    withRight(townTagReviewer)
+    const inId = await waiting()
+    await reviewed(townTagReviewer)(inId, AUDIT_PASS, '')
+    await expect(reviewed(townTagReviewer)(inId, AUDIT_REFUSE, '重复')).rejects.toBeTruthy()
+    expect(held()).toEqual([2])
+  })
+
+  it('a reviewer reads the waiting ones of his area; others read only their own', async () => {
+    withRight(townTagReviewer)
+    const inId = await waiting()
+    startSignedIn({ user: townTagReviewer })
+    expect((await list()).rows.map((r) => r.inId)).toEqual([inId])
+    expect((await stockInDetail(inId))?.supplier).toBe('甲供应站')
+    startSignedIn({ user: countyVet })
+    await expect(stockInDetail(inId)).rejects.toBeTruthy()
   })
 })

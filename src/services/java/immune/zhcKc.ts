@@ -33,3 +33,20 @@ export async function stockInList(q: StockInQuery, currentPage: number, pageSize
   })
   return { rows: listOf<StockInRow>(r.data.data?.result), total: Number(r.data.data?.total) || 0 }
 }
+
+/** One stock-in record, the holder's own or, for a reviewer, one of his area. */
+export async function stockInDetail(inId: string): Promise<StockInRow | null> {
+  const r = await $javaRequest<ApiEnvelope<{ result?: StockInRow | null }>>({ api: '/immune/app_zhc_kc/rk_detail', type: 'GET', param: { inId } })
+  const rec = r.data.data?.result
+  return rec && typeof rec === 'object' ? rec : null
+}
+
+export const AUDIT_PASS = 1
+export const AUDIT_REFUSE = 2
+
+/** Passes or refuses a waiting stock-in; a refusal carries its reason. The service's message on success. */
+export async function auditStockIn(inId: string, auditStatus: typeof AUDIT_PASS | typeof AUDIT_REFUSE, auditReason: string): Promise<string> {
+  const s = main().appState
+  const r = await $javaRequest<ApiEnvelope<unknown>>({ api: '/immune/app_zhc_kc/rk_audit', type: 'POST', param: { inId, auditStatus, auditReason, userId: str(s.userid) } })
+  return str(r.data.msg)
+}

@@ -1,0 +1,36 @@
+// The vaccine-type dictionary of the subsidy service: entries by name and approval number, their disease kind,
+// specifications (joined by ","), manufacturer, whether the subsidy covers them (0 yes, 1 no) and the animal kind.
+import { http } from 'msw'
+import { ok } from '../envelope'
+import { S } from '../origin'
+import { withSession } from '../session'
+import { str } from '@/common/js/reply'
+
+export interface VaccineTypeRow {
+  ymName: string; syz: string; ymType: string; bzName: string; guige: string; factory: string; factoryGuid: string; isVazi: 0 | 1; anmType: string
+}
+
+export const VACCINE_DICT: VaccineTypeRow[] = [
+  { ymName: '猪瘟活疫苗(传代细胞源)', syz: '兽药生字(2026)010001', ymType: '猪瘟', bzName: '猪瘟', guige: '10头份/瓶,20头份/瓶', factory: '江夏生物制品厂', factoryGuid: 'cj-jx-01', isVazi: 0, anmType: '猪' },
+  { ymName: '口蹄疫O型-A型二价灭活疫苗', syz: '兽药生字(2026)170010', ymType: '口蹄疫', bzName: '口蹄疫', guige: '20ml/瓶', factory: '金口生物药厂', factoryGuid: 'cj-jk-01', isVazi: 0, anmType: '猪,牛,羊' },
+  { ymName: '高致病性禽流感(H5+H7)三价灭活疫苗', syz: '兽药生字(2026)090021', ymType: '禽流感', bzName: '高致病性禽流感', guige: '500ml/瓶', factory: '金口生物药厂', factoryGuid: 'cj-jk-01', isVazi: 0, anmType: '鸡,鸭,鹅' },
+  { ymName: '鸡新城疫活疫苗', syz: '兽药生字(2026)150003', ymType: '新城疫', bzName: '新城疫', guige: '1000羽份/瓶', factory: '江夏生物制品厂', factoryGuid: 'cj-jx-01', isVazi: 1, anmType: '鸡' },
+  { ymName: '小反刍兽疫活疫苗', syz: '', ymType: '小反刍兽疫', bzName: '小反刍兽疫', guige: '50头份/瓶', factory: '', factoryGuid: '', isVazi: 0, anmType: '羊' },
+]
+
+const GW = `${S}/gateway`
+const has = (field: string, want: unknown) => !str(want).trim() || field.includes(str(want).trim())
+
+export const typeHandlers = [
+  http.post(`${GW}/vazi/bz/ymtype_list`, withSession((q) => {
+    const isVazi = str(q.isVazi)
+    const kinds = str(q.anmType).split(/[,，]/).filter(Boolean)
+    const rows = VACCINE_DICT.filter((t) => (isVazi === '3' || isVazi === '' || String(t.isVazi) === isVazi)
+      && has(t.ymName, q.ymName) && has(t.bzName, q.xqbz) && has(t.syz, q.syz)
+      && (!kinds.length || kinds.some((k) => t.anmType.split(',').includes(k))))
+    const size = Math.max(1, Number(q.pageSize) || 20)
+    const page = Math.max(1, Number(q.currentPage) || 1)
+    const result = rows.slice((page - 1) * size, page * size).map(({ isVazi: _v, anmType: _a, ...r }) => r)
+    return ok({ result, total: rows.length })
+  })),
+]

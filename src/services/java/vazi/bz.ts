@@ -1,0 +1,40 @@
+// The vaccine-type dictionary of the subsidy service (java, /vazi/bz/): what the hand entry of the stock forms
+// chooses from when a vaccine cannot be taken from its trace code.
+import { listOf, str } from '@/common/js/reply'
+import { $javaRequest, type ApiEnvelope } from '@/common/js/request'
+import { main } from '@/services/client'
+
+/** One dictionary entry; a row may also bring its batch and dates, and the manufacturer's id. */
+export interface VaccineTypeEntry {
+  ymName: string
+  ymType: string
+  bzName: string
+  syz: string
+  guige: string
+  factory: string
+  factoryGuid?: string
+  batchno?: string
+  scDate?: string
+  yxDate?: string
+  [k: string]: unknown
+}
+
+/** The subsidy filter: "全部" 3, "是" 0, "否" 1. */
+export const IS_VAZI_CHOICES = [
+  { label: '全部', value: 3 },
+  { label: '是', value: 0 },
+  { label: '否', value: 1 },
+] as const
+
+export const YMTYPE_LIST = '/vazi/bz/ymtype_list'
+
+export interface YmTypeQuery { isVazi: number; ymName: string; xqbz: string; syz?: string }
+
+/** One page of the dictionary, filtered by the user's animal kinds. */
+export async function ymtypeList(q: YmTypeQuery, currentPage: number, pageSize = 20): Promise<{ rows: VaccineTypeEntry[]; total: number }> {
+  const r = await $javaRequest<ApiEnvelope<{ result?: unknown; total?: unknown }>>({
+    api: YMTYPE_LIST, type: 'POST',
+    param: { currentPage, pageSize, isVazi: q.isVazi, status: 0, ymName: q.ymName, xqbz: q.xqbz, anmType: str(main().appState.anm_name), ...(q.syz !== undefined ? { syz: q.syz } : {}) },
+  })
+  return { rows: listOf<VaccineTypeEntry>(r.data.data?.result), total: Number(r.data.data?.total) || 0 }
+}
