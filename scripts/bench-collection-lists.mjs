@@ -19,6 +19,7 @@ const ACCOUNT = 'sjy115'
 const USER = 'u-sjy-115'
 const TOWN = '00000000-0000-0000-0000-000001010101'
 const HOME = 'pages/tabBar/home/home'
+const WHH_HOME = 'pages_whh/index_list/index_list'
 const page$ = (route) => `.hxt-page[data-route="${route}"]`
 const outDir = BUILT || 'dist-bench'
 
@@ -37,10 +38,9 @@ function seed(kind, n) {
   server.reset()
   const { db, toApp } = { db: standIn.db, toApp: standIn.toApp }
   const area = db.disposal.collections[0]?.area_id ?? TOWN
-  const day = (i) => {
-    const d = new Date(Date.now() + 8 * 3600e3 - (i % 20) * 3600e3)
-    return d.toISOString().slice(0, 19).replace('T', ' ')
-  }
+  // today on the service's clock, so the list's default range and year hold every row
+  const today = new Date(Date.now() + 8 * 3600e3).toISOString().slice(0, 10)
+  const day = (i) => `${today} 00:${String(i % 60).padStart(2, '0')}:00`
   const made = Array.from({ length: n }, (_, i) => ({
     shouji_guid: `bench-${kind}-${i}`, user_guid: kind === 'orders' ? '' : USER, area_id: area, audit_status: '1', confirm_state: 0,
     collect_time: kind === 'orders' ? '' : day(i), pig: true, count: 1 + (i % 5), weight: 50, store_guid: 'st-1', stocked: false, module_guid: '',
@@ -75,19 +75,20 @@ async function signedIn() {
   await page.locator('[data-test=login]').click()
   await page.locator(`${page$(HOME)} .m-tile[data-code="whh"]`).first().waitFor({ timeout: 60000 })
   await dismissPrompts(page)
+  await page.locator(`${page$(HOME)} .m-tile[data-code="whh"]:visible`).first().click()
+  await page.locator(`${page$(WHH_HOME)} [data-test=tile]`).first().waitFor({ timeout: 60000 })
   return { context, page, cdp }
 }
 const busy = async (cdp) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value
 
 /** Opens the list and scrolls it to its end: main-thread ms from the first page to n rows. */
-async function scrolled(route, row, kind) {
+async function scrolled(entry, path, row, kind) {
   seed(kind, ROWS)
   const { context, page, cdp } = await signedIn()
   try {
-    await page.evaluate((r) => window.__hxt.nav.navigateTo(`/${r}`), route)
-    const path = route.split('?')[0]
+    await page.locator(`${page$(WHH_HOME)} ${entry}`).click()
     await page.locator(`${page$(path)} ${row}`).first().waitFor({ timeout: 60000 }).catch(async (e) => {
-      throw new Error(`${route} drew no row: ${await page.evaluate(blockers)}`, { cause: e })
+      throw new Error(`${path} drew no row: ${await page.evaluate(blockers)}`, { cause: e })
     })
     const before = await busy(cdp)
     const t0 = Date.now()
@@ -112,8 +113,9 @@ async function storedList() {
   const { context, page } = await signedIn()
   try {
     const route = 'pages_whh/shouji/shouji_daiquzheng_list'
-    await page.evaluate(({ key, text }) => window.__hxt.ctx.platform.storage.set(key, text), { key: `${USER}$shouji_daiquzheng_list`, text: storedOrders(STORED) })
-    return await page.evaluate(({ route, n }) => new Promise((resolve, reject) => {
+    // as the app's storage keeps a value: JSON of the list's JSON text
+    await page.evaluate(({ key, text }) => localStorage.setItem(key, JSON.stringify(text)), { key: `${USER}$shouji_daiquzheng_list`, text: storedOrders(STORED) })
+    return await page.evaluate(({ route, n, tile }) => new Promise((resolve, reject) => {
       const t0 = performance.now()
       let first = 0
       const limit = t0 + 120000
@@ -126,8 +128,8 @@ async function storedList() {
         requestAnimationFrame(loop)
       }
       requestAnimationFrame(loop)
-      void window.__hxt.nav.navigateTo(`/${route}`)
-    }), { route, n: STORED })
+      document.querySelector(tile).click()
+    }), { route, n: STORED, tile: `${page$(WHH_HOME)} [data-test=tile][data-permission=shouji_daiquzheng_whh]` })
   } finally {
     await context.close()
   }
@@ -135,11 +137,11 @@ async function storedList() {
 
 process.exitCode = (await measured('bench:collection-lists', { browser, server }, async () => {
   let over = false
-  for (const [name, route, row, kind] of [
-    ['待分单 (open orders)', 'pages_whh/shouji/shouji_daishouji_list?openType=shouji_daifendan_whh', '[data-test=order-row]', 'orders'],
-    ['收集记录 (collections)', 'pages_whh/shouji/shouji_list?openType=shouji_record_whh', '[data-test=shouji-row]', 'collections'],
+  for (const [name, entry, path, row, kind] of [
+    ['待分单 (open orders)', '[data-test=tile][data-permission=shouji_daifendan_whh]', 'pages_whh/shouji/shouji_daishouji_list', '[data-test=order-row]', 'orders'],
+    ['收集记录 (collections)', '[data-test=list-row][data-permission=shouji_record_whh]', 'pages_whh/shouji/shouji_list', '[data-test=shouji-row]', 'collections'],
   ]) {
-    const r = await scrolled(route, row, kind)
+    const r = await scrolled(entry, path, row, kind)
     const per = (r.busyMs * 1000) / ROWS
     console.log(`  ${name}: ${ROWS} rows appended, main thread ${r.busyMs.toFixed(0)} ms (${per.toFixed(0)} µs a row, bound ${BOUNDS.perRowUs}), ${(r.wallMs / 1000).toFixed(1)} s by the clock`)
     if (per > BOUNDS.perRowUs) over = true

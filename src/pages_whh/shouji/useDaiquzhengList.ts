@@ -15,10 +15,11 @@ import { getSum, storedOrder, syncedOrders } from '@/domain/disposal/orders'
 import { withoutOrder, type ShoujiOrder } from '@/domain/disposal/shouji'
 import { getDaiquzhengList, postEditStatus } from '@/services/whh/AppMain'
 import { useMainStore } from '@/store/main'
-import { plainOrder } from './orderPrep'
 import { orderDraftKey, readOrders, writeOrders } from './shoujiTemp'
 
 export const REFRESH_DAIQUZHENG = 'refresh_daiquzheng_list'
+/** The sealed fields a row shows. */
+const SHOWN = ['farm_name', 'farm_responsor', 'from_telno', 'shouji_username'] as const
 export const FORM_ROUTE = 'pages_whh/shouji/shouji_form'
 export const GIVE_BACK_ASK = '确定退回该订单吗？退回后其他收集人员可接单。'
 export const SYNCED = '同步完成'
@@ -51,7 +52,8 @@ export function useDaiquzhengList() {
   async function reload(): Promise<void> {
     st.rows = readOrders(userid())
     await cipherReady().catch(() => undefined)
-    st.shown = st.rows.map(plainOrder)
+    // only the fields a row shows: each decryption is costly on a slow phone, and the form decrypts its own
+    st.shown = st.rows.map((o) => ({ ...o, ...Object.fromEntries(SHOWN.map((k) => [k, str(DecryptSM2(o[k] ?? ''))])) }))
   }
   const onRefresh = () => void reload()
   async function open(): Promise<void> {
