@@ -6,7 +6,7 @@
 // first page to the last row, per appended row; the stored list's is the time from opening it to its first painted
 // row and to all its rows. Prints the figures and fails over BOUNDS.
 // BENCH_SHORT=1 (npm test): 200 rows and 100 stored orders, figures printed, bounds not checked.
-import { ORIGIN, buildProduction, launchChromium, measured, phoneContext, serve, slowDown, standInEnv } from './measure.mjs'
+import { ORIGIN, buildProduction, launchChromium, measured, serve, slowDown, standInEnv } from './measure.mjs'
 import { BUILT, SHORT, blockers, dailyQuestionSeen } from './bench-ready.mjs'
 import { loadStandIn } from '../mock/server/index.mjs'
 import { dismissPrompts } from '../e2e/helpers.mjs'
@@ -62,7 +62,8 @@ function storedOrders(n) {
 }
 
 async function signedIn() {
-  const context = await phoneContext(browser)
+  // the phone keeps China time, as the seeded days do
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
   await context.addInitScript(dailyQuestionSeen)
   const page = await context.newPage()
   const cdp = await slowDown(page)
