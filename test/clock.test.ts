@@ -5,7 +5,8 @@ import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { ROOTS } from './projects'
 
-const LONGEST_REAL_WAIT_MS = 50
+// a turn of the event loop (0 or 1 ms) is no pause
+const LONGEST_REAL_WAIT_MS = 1
 const SELF = 'test/clock.test.ts'
 /** Files whose long waits stay real for now. The list may only shrink. */
 const STILL_REAL: string[] = []
@@ -76,7 +77,9 @@ export const measuresTime = (text: string): boolean => /\bperformance\.now\(\)|p
 
 describe('the clock of the unit tests', () => {
   it.each<[string, string, string[]]>([
-    ['a short pause', 'await wait(20)', []],
+    ['a turn of the loop', 'await wait(0)', []],
+    ['a short pause', 'await wait(20)', ['wait(20)']],
+    ['a short timer', 'await new Promise((r) => setTimeout(r, 10))', ['setTimeout(r, 10)']],
     ['a toast waited out', 'await wait(550)', ['wait(550)']],
     ['a length by name', 'await wait(DEBOUNCE_WAIT + 50)', ['wait(DEBOUNCE_WAIT + 50)']],
     ['a bare timer', 'await new Promise((r) => setTimeout(r, 900))', ['setTimeout(r, 900)']],
@@ -95,7 +98,7 @@ describe('the clock of the unit tests', () => {
   // the roots the unit tests are gathered from, so a new folder of tests is read too
   const files = ROOTS.flatMap((d) => testFiles(d)).filter((f) => f !== SELF)
 
-  it('no test waits longer than 50 ms of real time', () => {
+  it('no test pauses for real time', () => {
     expect(files.filter((f) => !STILL_REAL.includes(f)).flatMap((f) => longWaits(readFileSync(f, 'utf8')).map((w) => `${f}: ${w}`))).toEqual([])
   })
 

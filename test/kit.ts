@@ -20,7 +20,7 @@ import { DRAFT_DELAY } from '@/common/js/drafts'
 import { clearRecorded, openRequests, recorded, type SentRequest } from './recorder'
 import { cleanupKit, live } from './live'
 import { vi } from 'vitest'
-import { later, PNG_DATA_URL, pngBlob, setValue, wait } from './util'
+import { later, PNG_DATA_URL, pngBlob, setValue } from './util'
 
 export interface OpenOptions {
   query?: Record<string, string>
@@ -65,7 +65,7 @@ export interface Run {
 }
 
 export { cleanupKit }
-export { later, mp4Blob, PNG_BASE64, PNG_BYTES, PNG_DATA_URL, pngBlob, setValue, wait } from './util'
+export { later, mp4Blob, PNG_BASE64, PNG_BYTES, PNG_DATA_URL, pngBlob, setValue, until, wait, withClock } from './util'
 
 export async function flush(times = 5): Promise<void> {
   for (let i = 0; i < times; i++) {
@@ -187,7 +187,7 @@ export async function shown<T>(work: () => Promise<T>): Promise<T> {
   Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get() { return (this as HTMLElement).parentElement } })
   try {
     const out = await work()
-    await wait(50)
+    await later(50)
     return out
   } finally {
     Object.defineProperty(HTMLElement.prototype, 'offsetParent', was)

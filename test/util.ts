@@ -21,6 +21,28 @@ export async function later(ms: number): Promise<void> {
   else await wait(ms)
 }
 
+/**
+ * Moves the kit's clock on in steps of `step` ms until `ok()` holds, for at most `limit` ms of the clock; past that
+ * it only lets real work (a reply, a seal) answer, so a loaded machine still gets there, until a hang fails the test.
+ */
+export async function until(ok: () => unknown, { step = 20, limit = 2000 } = {}): Promise<void> {
+  const hang = performance.now() + 10_000
+  for (let moved = 0; !ok() && performance.now() < hang; ) {
+    if (moved < limit) {
+      await later(step)
+      moved += step
+    } else await new Promise((r) => setImmediate(r))
+  }
+}
+
+/** Awaits `p` while moving the kit's clock on as `until` does: for work that pauses on a timer of its own. */
+export async function withClock<T>(p: Promise<T>, o?: { step?: number; limit?: number }): Promise<T> {
+  let done = false
+  p.then(() => (done = true), () => (done = true))
+  await until(() => done, o)
+  return p
+}
+
 /** Sets a field's value as typing does: the value, then the input event the form listens to. */
 export function setValue(el: HTMLInputElement | HTMLTextAreaElement, value: string): void {
   el.value = value

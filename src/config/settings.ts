@@ -117,7 +117,7 @@ export interface Settings {
   nationalDisposalServer: string
   /** The national certificate service whose landing action reports and pulls a certificate's landing. */
   nationalCertServer: string
-  /** The national vaccine trace-code service whose "/api/appxdhb/GetInfoBySN" names a scanned vaccine. */
+  /** The national vaccine trace-code service whose look-up (`GET_INFO_BY_SN`, services/java/basic/zsm) names a scanned vaccine. */
   nationalVaccineServer: string
   /** The farm ERP companion app's package id. */
   erpAppPackage: string

@@ -4,6 +4,7 @@ import { openPage, type, type OpenOptions, type Run } from '@test/kit'
 import { serviceMap } from '@mock/origin'
 import { openSession } from '@mock/session'
 import { DEMO_IMAGE_CODE, DEMO_PASSWORD, DEMO_SMS_CODE, farmManager } from '@mock/account/users'
+import { APP_LOGIN } from '@/services/base/Login'
 
 const blank = defineComponent({ render: () => null })
 const signedIn = (): OpenOptions => ({ appState: openSession(farmManager), pages: { 'pages/tabBar/home/home': blank } })
@@ -44,7 +45,7 @@ const rows: Row[] = [
       await run.click(run.$('[data-test=consent]')!)
     },
     button: '[data-test=login]',
-    service: '/api/Login/AppLogin',
+    service: APP_LOGIN,
   },
   {
     name: 'the registration code check',
@@ -110,7 +111,7 @@ const refusals: Refusal[] = [
     },
     button: '[data-test=login]',
     shown: '密码含有不可见的控制字符，请删除后重新输入',
-    service: '/api/Login/AppLogin',
+    service: APP_LOGIN,
   },
   {
     name: 'a contact name of ten thousand characters at registration',

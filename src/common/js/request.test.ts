@@ -11,6 +11,7 @@ import { settings } from '@/config/settings'
 import { useErrorLogStore } from '@/store/errorLog'
 import { db } from '@mock/db'
 import { $ajaxError, $javaRequest, $myRequest, $reportError, $request, $tpRequest, canonical, headerFor, isOwnServer, requestKey, type RequestOptions } from './request'
+import { GET_SAOMA_DATA } from '@/services/base/Login'
 
 const map = serviceMap()
 
@@ -39,9 +40,9 @@ describe('address, method and header', () => {
   })
 
   it.each([
-    [{ api: 'api/Login/GetSaomaData' }, 'GET'],
+    [{ api: GET_SAOMA_DATA }, 'GET'],
     [{ api: '/api/CdChuZheng/PostConfirmArrive_Enter?x=1' }, 'POST'],
-    [{ api: 'api/Login/GetSaomaData', type: 'post' }, 'POST'],
+    [{ api: GET_SAOMA_DATA, type: 'post' }, 'POST'],
     [{ api: 'api/X/PostY', type: 'delete' }, 'DELETE'],
   ] as [RequestOptions, string][])('method of %j is %s', async (o, method) => {
     await signedIn()

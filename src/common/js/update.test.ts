@@ -5,7 +5,7 @@ import { server } from '@mock/node'
 import { db } from '@mock/db'
 import { recorded } from '@test/recorder'
 import { check_update, compareVersion, decide, PACKAGE_INFO_KEY } from './update'
-import { check_app_version } from '@/services/base/appinfo'
+import { check_app_version, GET_APP_VERSION } from '@/services/base/appinfo'
 
 describe('compareVersion', () => {
   it.each([
@@ -52,7 +52,7 @@ describe('check_app_version and check_update', () => {
     started.ctx.store.main.version = '3.2.0'
     const { result } = await check_app_version()
     expect(result).toMatchObject({ code: 1, version: '9.0.0', is_mandatory: true })
-    const [req] = (await recorded()).filter((r) => r.path.endsWith('/api/appinfo/GetAppVersion'))
+    const [req] = (await recorded()).filter((r) => r.path.endsWith(GET_APP_VERSION))
     expect(req.params).toEqual({ areaid: '420100', appflag: 'HXTN', rolecode: 'SH' })
   })
 

@@ -8,6 +8,7 @@ import { paramSignature } from '@mock/signing'
 import { db } from '@mock/db'
 import { SESSION_KEYS } from '@mock/cipher'
 import { useCarPerson, type CarDetail, type CarProps } from './carPerson'
+import { GET_TRUCK_INFO_DETAIL } from '@/services/base/TruckInfo'
 
 const ROAD = [{ code: '01', name: '道路' }, { code: '02', name: '铁路' }]
 
@@ -75,7 +76,7 @@ describe('a vehicle read from the register', () => {
     await block()
     const { $request } = await import('@/common/js/request')
     const { useMainStore } = await import('@/store/main')
-    const call = $request({ server: useMainStore().server.clgl, api: '/api/TruckInfo/GetTruckInfoDetail', param: { id: 't-1', timestamp: Math.floor(Date.now() / 1000), nonce: '0b6f7c55-0d7e-4c59-9f3a-6a6c2b1d0e11', sign: 'x' } })
+    const call = $request({ server: useMainStore().server.clgl, api: GET_TRUCK_INFO_DETAIL, param: { id: 't-1', timestamp: Math.floor(Date.now() / 1000), nonce: '0b6f7c55-0d7e-4c59-9f3a-6a6c2b1d0e11', sign: 'x' } })
     await expect(call).rejects.toMatchObject([1, { data: { msg: '签名验证失败' } }])
   })
 })

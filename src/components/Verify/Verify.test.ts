@@ -5,6 +5,7 @@ import { recorded } from '@test/recorder'
 import { serviceMap } from '@mock/origin'
 import { captchaAnswer, captchaPassed, lastCaptchaToken, CAPTCHA_W, CAPTCHA_H } from '@mock/core/captcha'
 import Verify from './Verify.vue'
+import { GET_CAPTCHA } from '@/services/base/captcha'
 
 type Api = { init(): Promise<void>; show(): void; closeBox(): void }
 
@@ -28,7 +29,7 @@ describe('Verify (click-word captcha)', () => {
     api.show()
     await flush()
     expect(document.body.textContent).toMatch(/请依次点击：\S \S \S/)
-    expect((await recorded()).find((r) => r.path.endsWith('/api/captcha/GetCaptcha'))?.params).toEqual({ captchaType: 'clickWord' })
+    expect((await recorded()).find((r) => r.path.endsWith(GET_CAPTCHA))?.params).toEqual({ captchaType: 'clickWord' })
     const token = lastCaptchaToken()
     for (const p of captchaAnswer(token)) tapAt(...onScreen(p))
     await flush()

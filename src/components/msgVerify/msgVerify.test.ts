@@ -7,6 +7,8 @@ import { server } from '@mock/node'
 import { serviceMap } from '@mock/origin'
 import MsgVerify from './msgVerify.vue'
 import LoadingView from '../loadingView/loadingView.vue'
+import { GET_SMS_CODE } from '@/services/base/Login'
+import { GET_VALIDATE_CHECK_CODE } from '@/services/base/ZhuCe'
 
 const PHONE = '13800000002'
 
@@ -43,14 +45,14 @@ describe('msgVerify', () => {
     const { w, app, toasts, sent } = dialog()
     await w.find('.mv-send').trigger('click')
     await flush()
-    const [req] = await sent('/api/login/GetSmsCode')
+    const [req] = await sent(GET_SMS_CODE)
     expect(req.params).toEqual({ phoneno: PHONE, dxtype: '0' })
     expect(toasts()).toEqual(['短信验证码已发送'])
     expect(w.find('.mv-send').text()).toMatch(/^\d+秒后重新获取$/)
     expect(app.platform.shown.filter((d) => d.kind === 'loading')).toEqual([{ kind: 'loading', title: '发送中', mask: true }])
     await w.find('.mv-send').trigger('click')
     await flush()
-    expect(await sent('/api/login/GetSmsCode')).toHaveLength(1)
+    expect(await sent(GET_SMS_CODE)).toHaveLength(1)
     expect(toasts().at(-1)).toMatch(/^\d+秒后重新获取$/)
     expect(app.platform.loadingOpen()).toBe(false)
   })
@@ -61,12 +63,12 @@ describe('msgVerify', () => {
       const { w, sent } = dialog()
       await w.find('.mv-send').trigger('click')
       await vi.advanceTimersByTimeAsync(50)
-      expect(await sent('/api/login/GetSmsCode')).toHaveLength(1)
+      expect(await sent(GET_SMS_CODE)).toHaveLength(1)
       await vi.advanceTimersByTimeAsync(61_000)
       expect(w.find('.mv-send').text()).toBe('重新获取')
       await w.find('.mv-send').trigger('click')
       await vi.advanceTimersByTimeAsync(50)
-      expect(await sent('/api/login/GetSmsCode')).toHaveLength(2)
+      expect(await sent(GET_SMS_CODE)).toHaveLength(2)
     } finally {
       vi.useRealTimers()
     }
@@ -81,8 +83,8 @@ describe('msgVerify', () => {
     await type(w, '.mv-code', '123456')
     await w.find('.mv-ok').trigger('click')
     await flush()
-    expect((await sent('/api/login/GetSmsCode'))[0].params).toMatchObject({ imgcode: 'pts', uuid: 'tok-1', validate_type: 'clickWord' })
-    expect((await sent('/api/ZhuCe/GetValidateCheckCode'))[0].params).toEqual({ telno: PHONE, check_code: '123456', imgcode: 'pts', uuid: 'tok-1', validate_type: 'clickWord' })
+    expect((await sent(GET_SMS_CODE))[0].params).toMatchObject({ imgcode: 'pts', uuid: 'tok-1', validate_type: 'clickWord' })
+    expect((await sent(GET_VALIDATE_CHECK_CODE))[0].params).toEqual({ telno: PHONE, check_code: '123456', imgcode: 'pts', uuid: 'tok-1', validate_type: 'clickWord' })
     expect(w.emitted('successCallback')).toEqual([[{ appstate, params }]])
   })
 

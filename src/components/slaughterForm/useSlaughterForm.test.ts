@@ -10,12 +10,13 @@ import { slaughterUser } from '@mock/account/users'
 import type { MemoryPlatform } from '@/platform/memory'
 import { FORM_ROWS } from '@/domain/slaughter/form'
 import { newEntryRecord } from '@/domain/slaughter/entry'
-import { postTzlcJinchangSave } from '@/services/tzjy/TzlcJinchang'
+import { postTzlcJinchangSave, POST_TZLC_JINCHANG_SAVE } from '@/services/tzjy/TzlcJinchang'
 import { useSlaughterForm } from './useSlaughterForm'
+import { UPLOAD_FILE_APP } from '@/services/base/TzlcFilePhoto'
 
 const CP = { cp_guid: 'cp-tzc-103', cp_name: '江夏区定点屠宰场' }
-const UPLOAD = '/api/TzlcFilePhoto/UploadFileAPP'
-const SAVE = '/api/TzlcJinchang/PostTzlcJinchangSave'
+const UPLOAD = UPLOAD_FILE_APP
+const SAVE = POST_TZLC_JINCHANG_SAVE
 
 function setUp() {
   const app = startSignedIn({ user: slaughterUser, storage: { $cp_info: CP, $param_areaid: 'a', tzSysInfo: { tz_jypz: '1' } } })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
-import { flush, savePhotos as picked, startSignedIn } from '@test/kit'
+import { flush, savePhotos as picked, startSignedIn, withClock } from '@test/kit'
 import { db } from '@mock/db'
 import { settings } from '@/config/settings'
 import UploadPhoto from './upPhoto.vue'
@@ -201,11 +201,12 @@ describe('thermometer hand-off', () => {
   ] as const)('not installed (%s): asks, downloads, installs and says %#', async (variant, installs, text) => {
     const { platform } = app()
     platform.script.installs.push(...installs)
-    await chooseMedia({ photo_id: '18', use_hw: true, hwdata: hw }, variant)
+    // the package installs two seconds after its download, by the clock
+    await withClock(chooseMedia({ photo_id: '18', use_hw: true, hwdata: hw }, variant), { step: 100, limit: 3000 })
     const modals = platform.shown.filter((d) => d.kind === 'modal')
     expect(modals[0]).toMatchObject({ title: '提示', content: '您还未安装[瓦恩红外]，是否安装？', confirmText: '下载安装', cancelText: '不安装' })
     expect(modals[1]).toMatchObject({ content: text })
-  }, 10000)
+  })
 
   it('the older picker stamps thermometer items with size "0" and an empty point', async () => {
     const { platform } = app()

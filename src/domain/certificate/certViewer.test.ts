@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { startApp, flush } from '@test/kit'
 import { parseUrl } from '@/platform/nav'
 import { viewJYZ, type CertRecord } from './certViewer'
+import { GET_CZ_DETAIL } from '@/services/cdjy/CdChuZheng'
 
 const session = { userid: 'u1', token: 'secret-token', area_id: '420100' }
 
@@ -33,7 +34,7 @@ describe('viewJYZ', () => {
     const q = parsed!.query
     expect(q.link).toBe(`${app.started.ctx.store.main.basicServer}/h5/card_bag/pages/${page}`)
     expect(JSON.parse(q.data)).toEqual({ cno: '4201234', area_id: '', ctype })
-    expect(q).toMatchObject({ feature: 'wallet', server: app.started.ctx.store.main.server.cdjy, api: '/api/CdChuZheng/GetCzDetail' })
+    expect(q).toMatchObject({ feature: 'wallet', server: app.started.ctx.store.main.server.cdjy, api: GET_CZ_DETAIL })
     expect(rec).toMatchObject({ cz_type: type, jyz_remark: '备注', hege_no: '4201234' })
     expect(url).not.toContain('secret-token')
     expect(url).not.toContain('priv-key-hex')

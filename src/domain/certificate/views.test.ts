@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { amnType, chooseView, eCertValid, hasMeatQuality, meatQualityUrl, type CertListRow, type ViewContext } from './views'
+import { GET_CZ_DETAIL } from '@/services/cdjy/CdChuZheng'
+import { GET_KB_DETAIL } from '@/services/tzjy/CpChuzheng'
 
 const NOW = new Date('2026-12-30T10:00:00')
 const ctx: ViewContext = { basicServer: 'https://web.example/', cdjy: 'https://svc.example/cdjy', tzjy: 'https://svc.example/tzjy', annotated: ['43', '45', '46'] }
@@ -51,21 +53,21 @@ describe('chooseView', () => {
     ['product A e-cert of an annotated province past its validity', { ctype: 3, cno_from: 'ecert', zbh: '4600000000009', expire_time: '2026-12-01 00:00:00', jyzlj: 'https://pic.example/a.png' },
       '/pages_cdjy/jygl/my_cert/dzz_jzj', { jyzlj: 'https://pic.example/a.png' }],
     ['class A paper', { cert_type: 1, cno_from: 'rcert', cert_no: '4206000000001' }, '/pages_cdjy/jygl/cardBag/certDetail',
-      { link: 'https://web.example/h5/card_bag/pages/jy_chuzheng_detail_card_da.html', data: '{"cno":"4206000000001","area_id":"","ctype":"a"}', feature: 'wallet', server: ctx.cdjy, api: '/api/CdChuZheng/GetCzDetail' }],
+      { link: 'https://web.example/h5/card_bag/pages/jy_chuzheng_detail_card_da.html', data: '{"cno":"4206000000001","area_id":"","ctype":"a"}', feature: 'wallet', server: ctx.cdjy, api: GET_CZ_DETAIL }],
     ['class A e-cert outside the annotated provinces', { cert_type: 1, cno_from: 'ecert', cert_no: '4206000000002' }, '/pages_cdjy/jygl/cardBag/certDetail',
-      { link: 'https://web.example/h5/card_bag/pages/jy_chuzheng_detail_card_da__e.html', data: '{"cno":"4206000000002","area_id":"","ctype":"a"}', feature: 'wallet', server: ctx.cdjy, api: '/api/CdChuZheng/GetCzDetail' }],
+      { link: 'https://web.example/h5/card_bag/pages/jy_chuzheng_detail_card_da__e.html', data: '{"cno":"4206000000002","area_id":"","ctype":"a"}', feature: 'wallet', server: ctx.cdjy, api: GET_CZ_DETAIL }],
     ['class B e-cert', { cert_type: 2, cno_from: 'ecert', cert_no: '4206000900001' }, '/pages_cdjy/jygl/cardBag/certDetail',
-      { link: 'https://web.example/h5/card_bag/pages/jy_chuzheng_detail_card.html', data: '{"cno":"4206000900001","area_id":"","ctype":"b"}', feature: 'wallet', server: ctx.cdjy, api: '/api/CdChuZheng/GetCzDetail' }],
+      { link: 'https://web.example/h5/card_bag/pages/jy_chuzheng_detail_card.html', data: '{"cno":"4206000900001","area_id":"","ctype":"b"}', feature: 'wallet', server: ctx.cdjy, api: GET_CZ_DETAIL }],
     ['a voided paper class B opens its card', { cert_type: 2, cno_from: 'rcert', cert_no: '4306000000001', isdel: 1 }, '/pages_cdjy/jygl/cardBag/certDetail',
-      { link: 'https://web.example/h5/card_bag/pages/jy_chuzheng_detail_card_db.html', data: '{"cno":"4306000000001","area_id":"","ctype":"b"}', feature: 'wallet', server: ctx.cdjy, api: '/api/CdChuZheng/GetCzDetail' }],
+      { link: 'https://web.example/h5/card_bag/pages/jy_chuzheng_detail_card_db.html', data: '{"cno":"4306000000001","area_id":"","ctype":"b"}', feature: 'wallet', server: ctx.cdjy, api: GET_CZ_DETAIL }],
     ['an unnamed kind goes as class B, portable to the paper card', { cno_from: 'bcert', cert_no: '4206000000003' }, '/pages_cdjy/jygl/cardBag/certDetail',
-      { link: 'https://web.example/h5/card_bag/pages/jy_chuzheng_detail_card_db.html', data: '{"cno":"4206000000003","area_id":"","ctype":"b"}', feature: 'wallet', server: ctx.cdjy, api: '/api/CdChuZheng/GetCzDetail' }],
+      { link: 'https://web.example/h5/card_bag/pages/jy_chuzheng_detail_card_db.html', data: '{"cno":"4206000000003","area_id":"","ctype":"b"}', feature: 'wallet', server: ctx.cdjy, api: GET_CZ_DETAIL }],
     ['product A paper', { ctype: 3, cno_from: 'rcert', id: 'p-1', table_index: 'T1' }, '/pages_cdjy/jygl/cardBag/certDetail',
-      { link: 'https://web.example/h5/card_bag/pages/jy_chuzheng_detail_card_ca.html', data: '{"chuzheng_guid":"p-1","tid":"T1"}', feature: 'wallet', server: ctx.tzjy, api: '/api/CpChuzheng/GetKbDetail' }],
+      { link: 'https://web.example/h5/card_bag/pages/jy_chuzheng_detail_card_ca.html', data: '{"chuzheng_guid":"p-1","tid":"T1"}', feature: 'wallet', server: ctx.tzjy, api: GET_KB_DETAIL }],
     ['product B e-cert', { zlx: 'CB', cno_from: 'ecert', id: 'p-2', table_index: 'T2' }, '/pages_cdjy/jygl/cardBag/certDetail',
-      { link: 'https://web.example/h5/card_bag/pages/jy_chuzheng_detail_card_cb__e.html', data: '{"chuzheng_guid":"p-2","tid":"T2"}', feature: 'wallet', server: ctx.tzjy, api: '/api/CpChuzheng/GetKbDetail' }],
+      { link: 'https://web.example/h5/card_bag/pages/jy_chuzheng_detail_card_cb__e.html', data: '{"chuzheng_guid":"p-2","tid":"T2"}', feature: 'wallet', server: ctx.tzjy, api: GET_KB_DETAIL }],
     ['product B paper', { ctype: 4, cno_from: 'rcert', id: 'p-3', table_index: 'T3' }, '/pages_cdjy/jygl/cardBag/certDetail',
-      { link: 'https://web.example/h5/card_bag/pages/jy_chuzheng_detail_card_cb.html', data: '{"chuzheng_guid":"p-3","tid":"T3"}', feature: 'wallet', server: ctx.tzjy, api: '/api/CpChuzheng/GetKbDetail' }],
+      { link: 'https://web.example/h5/card_bag/pages/jy_chuzheng_detail_card_cb.html', data: '{"chuzheng_guid":"p-3","tid":"T3"}', feature: 'wallet', server: ctx.tzjy, api: GET_KB_DETAIL }],
   ])('%s', (_n, row, route, query) => {
     expect(opened(row)).toEqual({ route, query })
   })

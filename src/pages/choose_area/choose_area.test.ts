@@ -7,6 +7,7 @@ import { openSession } from '@mock/session'
 import { countyVet } from '@mock/account/users'
 import { useChooseArea } from './useChooseArea'
 import type { RequestHandler } from 'msw'
+import { GET_AREA_TREE_LV } from '@/services/base/SysArea'
 
 const ROUTE = 'pages/choose_area/choose_area'
 
@@ -18,7 +19,7 @@ async function chooser(replies: RequestHandler[] = []) {
 describe('area chooser', () => {
   it('loads the tree below the user own area', async () => {
     const run = await chooser()
-    const [req] = await run.requestsTo('/api/SysArea/GetAreaTree_lv')
+    const [req] = await run.requestsTo(GET_AREA_TREE_LV)
     expect(req.params.areaid).toBe('p-42')
     expect(run.text()).toContain('武汉市')
   })

@@ -3,6 +3,8 @@ import { lastOpened as opened, openPage } from '@test/kit'
 import { QR } from '@mock/certificate/records'
 import { serviceMap } from '@mock/origin'
 import { classifyQr, mapPublicRecord } from './certScan'
+import { JYZ, JYZ_DWA } from '@/services/cdjy/PublicInfo'
+import { JYZ_CPA } from '@/services/tzjy/PublicInfo'
 
 const digits7 = '1234567'
 const tail = (n: number) => 'A1'.repeat(n).slice(0, n)
@@ -53,7 +55,7 @@ describe('the scan of the sign-in screen', () => {
 
   it('an A code asks jyzDWA and opens the card page of its kind with the mapped record', async () => {
     const run = await scan(QR.animalA)
-    expect(await run.requestsTo('/api/PublicInfo/jyzDWA')).toHaveLength(1)
+    expect(await run.requestsTo(JYZ_DWA)).toHaveLength(1)
     const to = opened(run)!
     expect(to.route).toBe('pages_cdjy/jygl/cardBag/certDetail')
     expect(to.query.link).toMatch(/\/h5\/card_bag\/pages\/jy_chuzheng_detail_card_da__e\.html$/)
@@ -64,7 +66,7 @@ describe('the scan of the sign-in screen', () => {
 
   it('a JDB electronic certificate of an enableDZA province opens the annotation picture with type empty', async () => {
     const run = await scan(QR.animalB)
-    expect(await run.requestsTo('/api/PublicInfo/jyz')).toHaveLength(1)
+    expect(await run.requestsTo(JYZ)).toHaveLength(1)
     const to = opened(run)!
     expect(to.route).toBe('pages_cdjy/jygl/my_cert/dzz_jzj')
     expect(to.query).toMatchObject({ jyz_id: 'pub-002', jzj_type: 'B', type: '', jyzlj: 'https://cert.example/jzj/pub-002.png', gzxx: '{"station":"过境站"}' })
@@ -92,7 +94,7 @@ describe('the scan of the sign-in screen', () => {
 
   it('a product code is signed and opens the annotation picture with its link intact', async () => {
     const run = await scan(QR.product)
-    const [req] = await run.requestsTo('/api/PublicInfo/JyzCpa')
+    const [req] = await run.requestsTo(JYZ_CPA)
     expect(req.params).toMatchObject({ qrcontent: QR.product })
     expect(req.params.sign).toMatch(/^[0-9a-f]{32}$/)
     expect(opened(run)).toEqual({ route: 'pages_cdjy/jygl/my_cert/dzz_jzj', query: { jyzlj: 'http://standin.test/sim/web/jzj/product-004.png' } })

@@ -7,6 +7,7 @@ import { db } from '@mock/db'
 import { httpError, ok, refuse, status } from '@mock/envelope'
 import type { EditionFlag } from '@/config/editions'
 import { createDiscovery } from './discovery'
+import { GET_SERVER_ADDR, GET_SERVER_GCH } from '@/services/root/Login'
 
 const origin = 'http://standin.test/sim'
 const INIT = `${origin}/init`
@@ -236,10 +237,10 @@ describe('the sign-in screen', () => {
     run.platform.setNetwork(false)
     await flush()
     expect(run.$('[data-test=status]')!.textContent!.trim()).toBe('网络无连接，请检查网络设置')
-    const before = (await run.requestsTo('/api/Base/GetServer_gch')).length
+    const before = (await run.requestsTo(GET_SERVER_GCH)).length
     run.platform.setNetwork(true)
     await run.settle()
-    expect((await run.requestsTo('/api/Base/GetServer_gch')).length).toBe(before + 1)
+    expect((await run.requestsTo(GET_SERVER_GCH)).length).toBe(before + 1)
     expect(run.$('[data-test=status]')!.textContent!.trim()).toBe('服务器连接成功')
   })
 
@@ -248,10 +249,10 @@ describe('the sign-in screen', () => {
     await run.settle()
     await run.started.nav.reLaunch('/pages/test/blank')
     await run.settle()
-    const before = (await run.requestsTo('/api/Base/GetServer_gch')).length
+    const before = (await run.requestsTo(GET_SERVER_GCH)).length
     run.platform.setNetwork(true)
     await run.settle()
-    expect((await run.requestsTo('/api/Base/GetServer_gch')).length).toBe(before)
+    expect((await run.requestsTo(GET_SERVER_GCH)).length).toBe(before)
   })
 
   it('a routing reply that is no JSON counts as a failure too', async () => {
@@ -259,7 +260,7 @@ describe('the sign-in screen', () => {
       replies: [http.get(`${S}/init/api/Base/GetServer_gch`, () => new HttpResponse('<html>', { status: 200 })), standbyEmpty],
     })
     await run.settle()
-    expect((await run.requestsTo('/base/api/login/GetServerAddr')).length).toBe(1)
+    expect((await run.requestsTo(GET_SERVER_ADDR)).length).toBe(1)
     expect(run.$('[data-test=status]')!.textContent!.trim()).toBe('服务器连接成功')
   })
 })
@@ -268,7 +269,7 @@ describe('a sister edition with an entry kept from before', () => {
   it('restores the entry once the list arrives, connects with its value, and registration gets its text', async () => {
     const run = await openPage('pages/login/login', { appflag: 'KLT', storage: { $province: { value: '420000', text: '湖北入口' } } })
     await run.settle()
-    const routing = await run.requestsTo('/api/Base/GetServer_gch')
+    const routing = await run.requestsTo(GET_SERVER_GCH)
     expect(routing.map((r) => r.params.province)).toEqual(['420000'])
     expect(run.$('[data-test=status]')!.textContent!.trim()).toBe('服务器连接成功')
     expect((run.$('input[readonly]') as HTMLInputElement).value).toBe('湖北入口')
@@ -279,12 +280,12 @@ describe('a sister edition with an entry kept from before', () => {
   it('a network that returns with an entry chosen connects to that entry again', async () => {
     const run = await openPage('pages/login/login', { appflag: 'VORUZAV', storage: { $province: { value: '330000', text: '浙江入口' } } })
     await run.settle()
-    const before = (await run.requestsTo('/api/Base/GetServer_gch')).length
+    const before = (await run.requestsTo(GET_SERVER_GCH)).length
     run.platform.setNetwork(false)
     await flush()
     run.platform.setNetwork(true)
     await run.settle()
-    const routing = await run.requestsTo('/api/Base/GetServer_gch')
+    const routing = await run.requestsTo(GET_SERVER_GCH)
     expect(routing).toHaveLength(before + 1)
     expect(routing.at(-1)!.params.province).toBe('330000')
   })

@@ -11,6 +11,8 @@ import { DEMO_PASSWORD, DEMO_SMS_CODE } from '@mock/account/users'
 import type { OpenOptions } from '@test/kit'
 import { browserOneTap } from '@/platform/browser/devices'
 import { ONE_TAP_UNAVAILABLE, parseUniverifyMsg } from './oneTap'
+import { APP_LOGIN, GET_SMS_CODE } from '@/services/base/Login'
+import { GET_SERVER_GCH } from '@/services/root/Login'
 
 const HOME = 'pages/tabBar/home/home'
 const home = defineComponent({ render: () => null })
@@ -40,7 +42,7 @@ describe('sign-in checks, in order', () => {
     const run = await open()
     await signIn(run, account, pwd, consent)
     expect(run.toasts()).toEqual([text])
-    expect(await run.requestsTo('/api/Login/AppLogin')).toHaveLength(0)
+    expect(await run.requestsTo(APP_LOGIN)).toHaveLength(0)
   })
 
   it.each([
@@ -54,7 +56,7 @@ describe('sign-in checks, in order', () => {
     await run.click(run.$('[data-test=consent]')!)
     run.$(`input[name=${field}]`)!.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13, isComposing, bubbles: true }))
     await run.settle()
-    expect(await run.requestsTo('/api/Login/AppLogin')).toHaveLength(sent)
+    expect(await run.requestsTo(APP_LOGIN)).toHaveLength(sent)
     expect(run.route() === HOME).toBe(sent === 1)
   })
 
@@ -76,7 +78,7 @@ describe('sign-in checks, in order', () => {
     db.captcha = 'clickWord'
     const run = await open()
     await signIn(run, 'sms002', DEMO_PASSWORD)
-    expect(await run.requestsTo('/api/Login/AppLogin')).toHaveLength(0)
+    expect(await run.requestsTo(APP_LOGIN)).toHaveLength(0)
     expect(run.toasts()).toEqual([])
     await run.settle()
     const token = lastCaptchaToken()
@@ -86,11 +88,11 @@ describe('sign-in checks, in order', () => {
       img.dispatchEvent(new MouseEvent('click', { clientX: (p.x * 330) / CAPTCHA_W, clientY: (p.y * 155) / CAPTCHA_H, bubbles: true }))
     }
     await run.settle()
-    const [req] = await run.requestsTo('/api/Login/AppLogin')
+    const [req] = await run.requestsTo(APP_LOGIN)
     expect(req.params).toMatchObject({ validate_type: 'clickWord', uuid: token })
     expect(JSON.parse(String(req.params.validate))).toHaveLength(3)
     await run.click('获取验证码')
-    const [sms] = await run.requestsTo('/api/login/GetSmsCode')
+    const [sms] = await run.requestsTo(GET_SMS_CODE)
     expect(sms.params).toMatchObject({ uuid: token, validate_type: 'clickWord', imgcode: req.params.validate })
   })
 })
@@ -99,7 +101,7 @@ describe('AppLogin', () => {
   it('sends the fields in order, encrypted, trimmed, POSTed, with weak from the password as typed', async () => {
     const run = await open()
     await signIn(run, ' yzc001 ', ` ${DEMO_PASSWORD} `)
-    const [req] = await run.requestsTo('/api/Login/AppLogin')
+    const [req] = await run.requestsTo(APP_LOGIN)
     expect(req.method).toBe('POST')
     expect(req.url).not.toContain('pwd')
     expect(Object.keys(req.params)).toEqual(['push_token', 'cid', 'account', 'pwd', 'ip', 'phoneinfo', 'area_id', 'area_name', 'wx_code', 'weak'])
@@ -214,7 +216,7 @@ describe('the SMS step', () => {
 
   it('the right code starts the session and opens the home tab', async () => {
     const { run, code } = await smsDialog()
-    const [sent] = await run.requestsTo('/api/Login/AppLogin')
+    const [sent] = await run.requestsTo(APP_LOGIN)
     // the store's device details change while the dialog is open; the hand-off keeps what the sign-in sent
     Object.assign(run.started.ctx.store.main.loginInfo, { ip: '10.0.0.9,later', phoneinfo: 'later-device' })
     await run.click('获取验证码')
@@ -317,7 +319,7 @@ describe('the entry picker of a sister edition', () => {
     await run.settle()
     expect(field().value).toBe('浙江入口')
     expect(run.storage.get('$province')).toEqual({ value: '330000', text: '浙江入口' })
-    expect((await run.requestsTo('/api/Base/GetServer_gch')).at(-1)!.params.province).toBe('330000')
+    expect((await run.requestsTo(GET_SERVER_GCH)).at(-1)!.params.province).toBe('330000')
   })
 })
 

@@ -5,6 +5,8 @@ import { S } from '@mock/origin'
 import { ssoSign } from '@mock/account/sso'
 import { farmManager } from '@mock/account/users'
 import { BAD_LINK_TEXT, NO_MAP_TEXT, ssoServer } from './useLoginFree'
+import { APP_LOGIN_SSO_YK } from '@/services/base/Login'
+import { GET_SERVER_ADDR } from '@/services/root/Login'
 
 const ROUTE = 'pages/loginFree/loginFree_whh'
 const link = (over: Record<string, string> = {}) => ({
@@ -35,9 +37,9 @@ describe('single sign-on link', () => {
     expect(run.storage.get('$loginInfo')).toMatchObject({ account: farmManager.mobile, token: query.sign, userid: farmManager.userid, area_id: '' })
     expect(run.toasts()).toContain('登录成功！')
     expect(run.route()).toBe('pages/tabBar/home/home')
-    const [map] = await run.requestsTo('/base/api/login/GetServerAddr')
+    const [map] = await run.requestsTo(GET_SERVER_ADDR)
     expect(map.path).toBe('/sim/natwhh/hb_whh/base/api/login/GetServerAddr')
-    const [login] = await run.requestsTo('/api/login/AppLogin_SSO_YK')
+    const [login] = await run.requestsTo(APP_LOGIN_SSO_YK)
     // the link's signature is posted, never put into the address
     expect(login.method).toBe('POST')
     expect(login.url).not.toContain('sign')
@@ -75,7 +77,7 @@ describe('single sign-on link', () => {
     await run.settle()
     expect(run.text()).toContain(NO_MAP_TEXT)
     expect(run.text()).not.toContain('请稍等...')
-    expect(await run.requestsTo('/api/login/AppLogin_SSO_YK')).toHaveLength(0)
+    expect(await run.requestsTo(APP_LOGIN_SSO_YK)).toHaveLength(0)
   })
 
   it.each([

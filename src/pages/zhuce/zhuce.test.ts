@@ -9,6 +9,8 @@ import { getsign } from '@/common/js/sign'
 import { settings } from '@/config/settings'
 import { ROLE_CODES, rolesFor } from './roles'
 import { NAME_TEXT, nameOk } from './useZhuce2'
+import { GET_AREA_TREE_LV } from '@/services/base/SysArea'
+import { GET_IMAGE_CODE, GET_SMS_CHECKCODE_IMGYZM, GET_VALIDATE_CHECK_CODE } from '@/services/base/ZhuCe'
 
 const noArea = { checkAreas: () => false }
 const names = (flag: string, province = '', area: { checkAreas: (n: string | string[]) => boolean } = noArea) =>
@@ -65,7 +67,7 @@ describe('registration, first screen', () => {
     const run = await openZhuce({ appflag: 'VORAT' })
     expect((run.$('[data-role=运输车主]') as HTMLElement).getAttribute('aria-checked')).toBe('true')
     await askCode(run)
-    const [req] = await run.requestsTo('/api/ZhuCe/GetSmsCheckcode_imgyzm')
+    const [req] = await run.requestsTo(GET_SMS_CHECKCODE_IMGYZM)
     expect(req.params).toMatchObject({ telno: '13700000001', checkdup: '1', rolecode: 'truck_owner', sysname: 'ZARIRE', enterfrom: 'register', areaid: '' })
     expect(run.toasts().at(-1)).toBe('短信验证码已发送')
   })
@@ -93,10 +95,10 @@ describe('registration, first screen', () => {
     await askCode(run, '13700000001', 'ZZZZ')
     expect(run.toasts().at(-1)).toBe('"图形验证码错误"')
     expect((run.$('input[name=image_code]') as HTMLInputElement).value).toBe('ZZZZ')
-    expect(await run.requestsTo('/api/ZhuCe/GetImageCode')).toHaveLength(1)
+    expect(await run.requestsTo(GET_IMAGE_CODE)).toHaveLength(1)
     await run.click(run.$('[data-test=captcha]')!)
     await run.settle()
-    expect(await run.requestsTo('/api/ZhuCe/GetImageCode')).toHaveLength(2)
+    expect(await run.requestsTo(GET_IMAGE_CODE)).toHaveLength(2)
     expect((run.$('input[name=image_code]') as HTMLInputElement).value).toBe('')
   })
 
@@ -123,7 +125,7 @@ describe('registration, first screen', () => {
     type(run, 'code', DEMO_SMS_CODE)
     await run.click(run.$('[data-test=next]')!)
     expect(run.toasts().at(-1)).toBe('注册类型已变更，请重新获取短信验证码')
-    expect(await run.requestsTo('/api/ZhuCe/GetValidateCheckCode')).toHaveLength(0)
+    expect(await run.requestsTo(GET_VALIDATE_CHECK_CODE)).toHaveLength(0)
     await run.click(run.$('[data-test=send]')!)
     const reqs = await run.requestsTo('GetSmsCheckcode_imgyzm')
     expect(reqs.map((r) => r.params.rolecode)).toEqual(['FARMGLY', 'SH'])
@@ -199,7 +201,7 @@ describe('registration details', () => {
 
   it('养殖场（宠物） loads the area tree but saves without an area; 宠物主人 may not', async () => {
     const run = await openDetails('养殖场（宠物）', 'CWZR', { appflag: 'DIRIDA' })
-    expect(await run.requestsTo('/api/SysArea/GetAreaTree_lv')).toHaveLength(1)
+    expect(await run.requestsTo(GET_AREA_TREE_LV)).toHaveLength(1)
     run.platform.script.modal.push('cancel')
     fill(run, good)
     await run.click(run.$('[data-test=save]')!)
@@ -212,7 +214,7 @@ describe('registration details', () => {
     { flag: 'HXTN' as const, storage: {}, root: '00000000-0000-0000-0000-000000000001' },
   ])('the area tree of $flag hangs under $root', async ({ flag, storage, root }) => {
     const run = await openDetails('宠物主人', 'CWZR', { appflag: flag, storage })
-    const [req] = await run.requestsTo('/api/SysArea/GetAreaTree_lv')
+    const [req] = await run.requestsTo(GET_AREA_TREE_LV)
     expect(req.params.areaid).toBe(root)
   })
 

@@ -3,9 +3,10 @@ import { http, HttpResponse, passthrough } from 'msw'
 import { openSignedIn as open, type Run } from '@test/kit'
 import { S } from '@mock/origin'
 import { farmManager } from '@mock/account/users'
+import { GET_BULLETIN_LIST } from '@/services/base/Articles'
 
 const rows = (run: Run) => [...run.el.querySelectorAll<HTMLElement>('[data-test=row]')]
-const sentCats = async (run: Run) => (await run.requestsTo('/api/Articles/GetBulletinList')).map((r) => [Number(r.params.cat_id), Number(r.params.pageindex)])
+const sentCats = async (run: Run) => (await run.requestsTo(GET_BULLETIN_LIST)).map((r) => [Number(r.params.cat_id), Number(r.params.pageindex)])
 
 describe('news, laws and notices', () => {
   it('opens on 新闻 and switching to 技术 asks page 1 of category 94', async () => {

@@ -5,7 +5,7 @@ import { S } from '@mock/origin'
 import { md5Hex } from '@mock/crypto/md5'
 import { countyVet } from '@mock/account/users'
 import { tokenRefusal } from '@mock/stats'
-import { openSignedIn, wait, type Run } from '@test/kit'
+import { openSignedIn, type Run, later } from '@test/kit'
 import { settings } from '@/config/settings'
 
 import { areaChosen, axisMax, buildResults, changeRate, jdz, periodOf, prepareDestinationTree, prepareOriginTree, reportQuery, toTonnes } from './ksdyRules'
@@ -153,13 +153,13 @@ async function openStats(replies: NonNullable<Parameters<typeof openSignedIn>[1]
   drawn.length = 0
   disposed.length = 0
   const run = await openSignedIn(ROUTE, { user: countyVet, replies, ...(word ? { settings: { statPlatformWord: word } } : {}) })
-  await wait(20)
+  await later(20)
   await run.settle()
   return run
 }
 async function tap(run: Run, test: string): Promise<void> {
   await run.click(run.$(`[data-test=${test}]`)!)
-  await wait(20)
+  await later(20)
   await run.settle()
 }
 
@@ -241,12 +241,12 @@ describe('the statistics screen', () => {
     await tap(run, 'class')
     const cols = [...document.body.querySelectorAll<HTMLElement>('.van-picker-column__item')].filter((e) => e.textContent === '产品A证')
     await run.click(cols.at(-1)!)
-    await wait(20)
+    await later(20)
     await run.click([...document.body.querySelectorAll<HTMLElement>('.van-picker__confirm')].at(-1)!)
     await run.settle()
     expect(run.$('[data-test=totals]')).toBeNull()
     expect(run.$('[data-test=usage]')).toBeNull()
-    await wait(20)
+    await later(20)
     expect(disposed.sort()).toEqual(['in', 'line', 'out', 'ring'])
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openSignedIn, type Run } from '@test/kit'
 import { slaughterOfficial } from '@mock/account/users'
+import { GET_COUNTERPART_TZC_PAGE_LIST } from '@/services/base/Counterpart'
 
 const open = (route: string, o: Parameters<typeof openSignedIn>[1] = {}) => openSignedIn(route, { user: slaughterOfficial, ...o })
 const nodes = (run: Run) => [...run.el.querySelectorAll<HTMLElement>('[data-test=node]')]
@@ -52,7 +53,7 @@ describe('the slaughterhouse and laboratory pickers', () => {
     tel.dispatchEvent(new Event('input'))
     await run.click('搜索')
     await run.settle()
-    const last = (await run.requestsTo('/api/Counterpart/GetCounterpartTzcPageList')).at(-1)!
+    const last = (await run.requestsTo(GET_COUNTERPART_TZC_PAGE_LIST)).at(-1)!
     expect(last.params).toMatchObject({ cp_name: '郑店', tel: '203', pageindex: '1' })
     expect(run.el.querySelectorAll('[data-test=tzc-item]')).toHaveLength(1)
   })

@@ -5,6 +5,9 @@ import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { ok } from '@mock/envelope'
 import { slaughterCustomer, slaughterOfficial, slaughterTerminal, slaughterUser, slaughterVet, type FixtureUser } from '@mock/account/users'
+import { GET_CHG_ROLE } from '@/services/base/Login'
+import { GET_DEVICE_ONLINE } from '@/services/clgl/Equipment'
+import { GET_MAIN_COUNT_BY_MENU } from '@/services/tzjy/TzBase'
 
 const ROUTE = 'pages_tuzai/index_list_tz/index_list_tz'
 const home = (user: FixtureUser, o: Parameters<typeof openSignedIn>[1] = {}) => openSignedIn(ROUTE, { user, ...o })
@@ -15,7 +18,7 @@ const tap = (run: Run, sel: string) => {
   if (!el) throw new Error(`nothing at ${sel}`)
   return run.click(el)
 }
-const counts = async (run: Run) => (await run.requestsTo('/api/TzBase/GetMainCountByMenu')).map((r) => [r.params.app_menu, r.params.cp_guid])
+const counts = async (run: Run) => (await run.requestsTo(GET_MAIN_COUNT_BY_MENU)).map((r) => [r.params.app_menu, r.params.cp_guid])
 
 describe('the slaughter home', () => {
   it('chooses the first bound slaughterhouse, stores it whole and counts for it', async () => {
@@ -46,7 +49,7 @@ describe('the slaughter home', () => {
     await tap(run, '[data-test=role]')
     await tap(run, `[data-test=role-item][data-userid=${slaughterVet.userid}]`)
     await run.settle()
-    const [sw] = await run.requestsTo('/api/login/GetChgRole')
+    const [sw] = await run.requestsTo(GET_CHG_ROLE)
     expect(sw.method).toBe('POST')
     expect(sw.url).not.toContain('tabuserid')
     expect(sw.params).toMatchObject({ tabuserid: slaughterVet.userid, login_account: 'tzc103' })
@@ -164,13 +167,13 @@ describe('the device notice of DIRIDA', () => {
     ['an online one', 'cp-tzc-103', false],
   ])('%s', async (_n, guid, shown) => {
     const run = await home(slaughterUser, { appflag: 'DIRIDA', storage: { $cp_info: { cp_guid: guid, cp_name: '' } } })
-    expect((await run.requestsTo('/api/Equipment/GetDeviceOnline')).map((r) => r.params.cp_guid)).toContain(guid)
+    expect((await run.requestsTo(GET_DEVICE_ONLINE)).map((r) => r.params.cp_guid)).toContain(guid)
     await run.settle()
     expect(!!run.$('[data-test=device]')).toBe(shown)
   })
 
   it('is not asked in another edition', async () => {
     const run = await home(slaughterUser)
-    expect(await run.requestsTo('/api/Equipment/GetDeviceOnline')).toEqual([])
+    expect(await run.requestsTo(GET_DEVICE_ONLINE)).toEqual([])
   })
 })

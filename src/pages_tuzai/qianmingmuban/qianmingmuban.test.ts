@@ -3,6 +3,7 @@ import { openSignedIn, PNG_DATA_URL, signOnPad, type Run } from '@test/kit'
 import { slaughterTerminal, slaughterUser } from '@mock/account/users'
 import { db } from '@mock/db'
 import { emptySlots, fillSlots, getFormData, isBase64, missingLines } from '@/domain/slaughter/templates'
+import { GET_WHH_QIANMING, UPLOAD_QIANMING_LIST } from '@/services/tzjy/TzlcFilePhotoQianming'
 
 const ROUTE = 'pages_tuzai/qianmingmuban/qianmingmuban'
 const JX = '00000000-0000-0000-0000-000000010101'
@@ -33,7 +34,7 @@ async function signSlot(run: Run, i: number): Promise<void> {
   await run.settle()
   await signOnPad(run)
 }
-const saved = async (run: Run) => JSON.parse((await run.requestsTo('/api/TzlcFilePhotoQianming/UploadQianmingList')).at(-1)!.body) as Record<string, unknown>[]
+const saved = async (run: Run) => JSON.parse((await run.requestsTo(UPLOAD_QIANMING_LIST)).at(-1)!.body) as Record<string, unknown>[]
 
 describe('the templates page', () => {
   it('a first save needs all three; after it the label reads "修改" and the page closes', async () => {
@@ -66,7 +67,7 @@ describe('the templates page', () => {
   it('loads by the session\'s area when none is stored, and the stand-in refuses a user of no slaughter role', async () => {
     db.slaughterPages.templates[JX] = [stored(1004), stored(1005), stored(1006)]
     const run = await openSignedIn(ROUTE, { user: slaughterTerminal })
-    expect((await run.requestsTo('/api/TzlcFilePhotoQianming/GetWhhQianming'))[0].params).toEqual({ area_id: JX })
+    expect((await run.requestsTo(GET_WHH_QIANMING))[0].params).toEqual({ area_id: JX })
     await run.click(run.$('[data-test=submit]')!)
     await run.settle()
     expect(run.modals().at(-1)?.content).toBe('无权修改签名模板')

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { openSignedIn, type Run } from '@test/kit'
 import { slaughterOfficial } from '@mock/account/users'
+import { GET_CHART_DATA } from '@/services/tzjy/TzReport'
 
 // jsdom draws nothing: the pages' charts are taken as the options they hand over
 const drawn = vi.hoisted(() => [] as { chart: string; option: Record<string, unknown> }[])
@@ -16,7 +17,7 @@ vi.mock('@/common/js/charts', () => ({
 const chart = (n: string) => `pages_tuzai/tongji/tongji_echart/${n}/${n}`
 const open = (route: string, o: Parameters<typeof openSignedIn>[1] = {}) => openSignedIn(route, { user: slaughterOfficial, ...o })
 const text = (run: Run, t: string) => run.$(`[data-test=${t}]`)?.textContent?.trim()
-const lastParams = async (run: Run) => (await run.requestsTo('/api/TzReport/GetChartData')).at(-1)!.params
+const lastParams = async (run: Run) => (await run.requestsTo(GET_CHART_DATA)).at(-1)!.params
 
 describe('the statistics menu', () => {
   it.each([

@@ -4,6 +4,7 @@ import dayjs from 'dayjs'
 import { confirmPicker, openSignedIn, type Run } from '@test/kit'
 import { slaughterOfficial, slaughterUser } from '@mock/account/users'
 import { S } from '@mock/origin'
+import { GET_TZTJ_REPORT, GET_JCZQ, GET_TZJY, GET_TZLC_WEIJINGWU_LIST_GX, GET_TZQYKG_AND_TZQK, GET_WHHCLJL, GET_XQRCCY } from '@/services/tzjy/TzReport'
 
 const table = (m: string) => `pages_tuzai/tongji/tongji_table/${m}/${m}`
 const open = (route: string, o: Parameters<typeof openSignedIn>[1] = {}) => openSignedIn(route, { user: slaughterOfficial, ...o })
@@ -16,7 +17,7 @@ const day = (n: number) => dayjs().subtract(n, 'day').format('YYYY-MM-DD')
 describe('the statistics tables', () => {
   it('the register opens on today − 2, pages by the count beside its list and labels its totals row', async () => {
     const run = await open(table('jczqdjtz'), { storage: { $cp_info: { cp_guid: 'cp-tzc-103', cp_name: '江夏区定点屠宰场' } } })
-    const p = await last(run, '/api/TzReport/GetJczq')
+    const p = await last(run, GET_JCZQ)
     expect(p).toMatchObject({ startdate: day(2), enddate: day(0), pageIndex: '1', pageSize: '20', cp_guid: 'cp-tzc-103', anm_name: '', export: '0' })
     const shown = rows(run)
     expect(shown.length).toBeGreaterThan(1)
@@ -27,11 +28,11 @@ describe('the statistics tables', () => {
 
   it('`setTzc` with an empty item clears the slaughterhouse; the next query sends it empty', async () => {
     const run = await open(table('qcrccydjb'), { storage: { $cp_info: { cp_guid: 'cp-tzc-103', cp_name: '江夏区定点屠宰场' } } })
-    expect(await last(run, '/api/TzReport/GetXqrccy')).toMatchObject({ cp_guid: 'cp-tzc-103', anm_code: '' })
+    expect(await last(run, GET_XQRCCY)).toMatchObject({ cp_guid: 'cp-tzc-103', anm_code: '' })
     run.started.ctx.events.$emit('setTzc', { item: {} })
     await run.click(run.$('[data-test=search]')!)
     await run.settle()
-    expect(await last(run, '/api/TzReport/GetXqrccy')).toMatchObject({ cp_guid: '', cp_name: '' })
+    expect(await last(run, GET_XQRCCY)).toMatchObject({ cp_guid: '', cp_name: '' })
     // the default edition names the pen column so
     expect(headings(run)[17]).toBe('待宰圈号')
   })
@@ -43,14 +44,14 @@ describe('the statistics tables', () => {
     const run = await open(table('srjjcbb_gx'), { query: { srjtype } })
     expect(headings(run)).toHaveLength(n)
     expect(run.started.nav.getCurrentPages().at(-1)?.record.title).toBe(title)
-    expect(await last(run, '/api/TzReport/GetTzlcWeijingwuListGx')).toMatchObject({ inpect_type: type, startdate: day(3) })
+    expect(await last(run, GET_TZLC_WEIJINGWU_LIST_GX)).toMatchObject({ inpect_type: type, startdate: day(3) })
   })
 
   it('a species look-up that fails holds back the first query', async () => {
     const down = http.get(`${S}/svc/base/api/Counterpart/GetCounterpartAnmType`, () => HttpResponse.json({ code: 500, msg: '畜种加载失败', data: null }))
     const run = await open(table('tztjbb'), { replies: [down] })
     expect(run.modals().map((m) => m.content)).toContain('畜种加载失败')
-    expect(await run.requestsTo('/api/TzReport/GetTztjReport')).toHaveLength(0)
+    expect(await run.requestsTo(GET_TZTJ_REPORT)).toHaveLength(0)
     expect(rows(run)).toHaveLength(0)
     expect(run.$('.pager')).toBeNull()
   })
@@ -65,7 +66,7 @@ describe('the statistics tables', () => {
     expect(run.$('[data-test=area]')?.textContent).not.toContain('全部')
     await run.click(run.$('[data-test=search]')!)
     await run.settle()
-    expect(await last(run, '/api/TzReport/GetWhhcljl')).toMatchObject({ area_id: 'all-a', start_date: day(2) })
+    expect(await last(run, GET_WHHCLJL)).toMatchObject({ area_id: 'all-a', start_date: day(2) })
   })
 
   it('the stand-in refuses a slaughterhouse the user may not act for', async () => {
@@ -77,11 +78,11 @@ describe('the statistics tables', () => {
 describe('the month report', () => {
   it('opens on this month, offers the years down to 2018 and sends month 0 for the whole year', async () => {
     const run = await open(table('sztzjymrybbb'))
-    expect(await last(run, '/api/TzReport/GetTzjy')).toMatchObject({ month: String(dayjs().month() + 1), year: String(dayjs().year()) })
+    expect(await last(run, GET_TZJY)).toMatchObject({ month: String(dayjs().month() + 1), year: String(dayjs().year()) })
     expect(run.$(`[data-test=month-${dayjs().month() + 1}]`)?.classList.contains('on')).toBe(true)
     await run.click(run.$('[data-test=month-0]')!)
     await run.settle()
-    expect(await last(run, '/api/TzReport/GetTzjy')).toMatchObject({ month: '0' })
+    expect(await last(run, GET_TZJY)).toMatchObject({ month: '0' })
     expect(rows(run)).toHaveLength(dayjs().month() + 1)
     expect(run.$('[data-test=stat-totals]')?.textContent).toContain('合计')
   })
@@ -90,7 +91,7 @@ describe('the month report', () => {
 describe('the activity statistics', () => {
   it('opens on yesterday for the first species, summed by area, with its own totals row', async () => {
     const run = await open('pages_tuzai/tongjifenxi/tzjyjytj/tzjyjytj')
-    expect(await last(run, '/api/TzReport/GetTzqykgAndTzqk')).toMatchObject({ startdate: day(1), enddate: day(1), anm_code: '10100', anm_name: '猪', page_source: 'sys_area' })
+    expect(await last(run, GET_TZQYKG_AND_TZQK)).toMatchObject({ startdate: day(1), enddate: day(1), anm_code: '10100', anm_name: '猪', page_source: 'sys_area' })
     expect(headings(run)[24]).toBe('省内来源占比(%)')
     const totals = run.$('[data-test=stat-totals]')
     if (rows(run).length) expect(totals?.querySelector('td')?.textContent).toBe('合计')

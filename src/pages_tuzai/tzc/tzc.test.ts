@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { openSignedIn, type Run } from '@test/kit'
 import { slaughterOfficial, slaughterUser, slaughterVet } from '@mock/account/users'
 import { canbianji, NO_PIC, previewUrls } from '@/domain/slaughter/tzcDetail'
+import { GET_COUNTERPART_TZC_DETAIL } from '@/services/base/Counterpart'
+import { GET_ANM_AREA_REPORT } from '@/services/tzjy/TzReport'
 
 const DETAIL = 'pages_tuzai/tzc/tzc_detail/tzc_detail'
 const open = (user = slaughterOfficial, cp_guid = 'cp-tzc-103') => openSignedIn(DETAIL, { user, query: { cp_guid } })
@@ -36,14 +38,14 @@ describe('the slaughterhouse details page', () => {
     const run = await open(slaughterUser)
     run.started.ctx.events.$emit('ReloadTzcDetail')
     await run.settle()
-    expect(await run.requestsTo('/api/Counterpart/GetCounterpartTzcDetail')).toHaveLength(2)
+    expect(await run.requestsTo(GET_COUNTERPART_TZC_DETAIL)).toHaveLength(2)
   })
 })
 
 describe('the species search', () => {
   it('loads the first species and ends with a totals row of the column sums', async () => {
     const run = await openSignedIn('pages_tuzai/dzdwSearch/dzdwSearch', { user: slaughterOfficial })
-    expect((await run.requestsTo('/api/TzReport/GetAnmAreaReport'))[0].params).toMatchObject({ anm_code: '10100' })
+    expect((await run.requestsTo(GET_ANM_AREA_REPORT))[0].params).toMatchObject({ anm_code: '10100' })
     const rows = run.el.querySelectorAll('[data-test=stat-row]')
     if (rows.length) expect(run.$('[data-test=stat-totals] td')?.textContent).toBe('合计')
     else expect(run.$('[data-test=stat-totals]')).toBeNull()

@@ -5,6 +5,8 @@ import { captchaAnswer, lastCaptchaToken, CAPTCHA_W, CAPTCHA_H } from '@mock/cor
 import { fromApp, SESSION_KEYS } from '@mock/cipher'
 import { db } from '@mock/db'
 import { boxLines, formLines } from './wodexinxi_form/useMyInfo'
+import { CHECK_SMS_CODE_LINE, GET_SMS_CODE_LINE } from '@/services/base/Login'
+import { EDIT_RS_APP, GET_RS_MODEL } from '@/services/tzjy/TzlcBasePfs'
 
 const ROUTE = 'pages_tuzai/wodexinxi/wodexinxi_form/wodexinxi_form'
 const PHONE = '13800000116'
@@ -62,7 +64,7 @@ describe('the checks', () => {
 describe('my details', () => {
   it('loads read-only with the phone from the page channel, not from the address', async () => {
     const run = await open()
-    const [req] = await run.requestsTo('/api/TzlcBasePfs/GetRsModel')
+    const [req] = await run.requestsTo(GET_RS_MODEL)
     expect(req.params).toEqual({ phoneno: PHONE, sfno: 'tzzd116' })
     expect(run.route()).not.toContain(PHONE)
     expect(field(run, 'contacter_new').value).toBe('冯肉商')
@@ -75,14 +77,14 @@ describe('my details', () => {
   it('passes the captcha, proves the code, edits and saves old and new values encrypted with the proof', async () => {
     const run = await open()
     await verifyPhone(run)
-    const [check] = await run.requestsTo('/api/Login/CheckSmsCodeLine')
+    const [check] = await run.requestsTo(CHECK_SMS_CODE_LINE)
     expect(check.params).toMatchObject({ phoneno: PHONE, smscode: '123456', validate_type: 'clickWord' })
     expect(field(run, 'name_new').readOnly).toBe(false)
     setField(run, 'contacter_new', '冯新')
     await run.click(run.$('[data-test=kind-2]')!)
     await run.click(run.$('[data-test=main]')!)
     await run.settle()
-    const [save] = await run.requestsTo('/api/TzlcBasePfs/EditRsApp')
+    const [save] = await run.requestsTo(EDIT_RS_APP)
     expect(save.params.phonecode).toMatch(/^pc-/)
     expect(fromApp(save.params.contacter_new)).toBe('冯新')
     expect(fromApp(save.params.contacter_old)).toBe('冯肉商')
@@ -100,7 +102,7 @@ describe('my details', () => {
     expect(field(run, 'name_new').readOnly).toBe(true)
     await run.click(run.$('[data-test=code]')!)
     await run.settle()
-    expect(await run.requestsTo('/api/Login/GetSmsCodeLine')).toHaveLength(1)
+    expect(await run.requestsTo(GET_SMS_CODE_LINE)).toHaveLength(1)
   })
 
   it('after closing the box, a code without a new captcha is refused', async () => {
@@ -111,7 +113,7 @@ describe('my details', () => {
     setField(run, 'smscode', '123456')
     await run.click(run.$('[data-test=confirm-box]')!)
     expect(lastModal(run)).toContain('* 请获取短信验证码后再提交！')
-    expect(await run.requestsTo('/api/Login/CheckSmsCodeLine')).toHaveLength(1)
+    expect(await run.requestsTo(CHECK_SMS_CODE_LINE)).toHaveLength(1)
   })
 
   it('the stand-in takes a proof only for the verified number equal to the old phone', async () => {

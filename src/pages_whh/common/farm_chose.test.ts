@@ -6,6 +6,7 @@ import { townCollector } from '@mock/account/users'
 import { FIXTURE_AREAS } from '@mock/account/users'
 import { SESSION_KEYS } from '@mock/cipher'
 import { SET_FARM_INFO } from './useFarmChose'
+import { GET_FARM_BASE_APP_LIST } from '@/services/whh/AppBasic'
 
 const ROUTE = 'pages_whh/common/farm_chose'
 async function chooser(area: string): Promise<{ run: Run; got: unknown[] }> {
@@ -23,7 +24,7 @@ describe('the farm chooser', () => {
   ])('%s, names shown plain', async (_w, area, want) => {
     const { run } = await chooser(area)
     expect(names(run)).toEqual(want)
-    const [asked] = await run.requestsTo('/api/AppBasic/GetFarmBaseAppList')
+    const [asked] = await run.requestsTo(GET_FARM_BASE_APP_LIST)
     expect(asked.params).toMatchObject({ area_id: area, Page: '1', PageSize: '20' })
   })
 

@@ -10,6 +10,7 @@ import { privFrom } from '@mock/account/priv'
 import { collectionDriver, townCollector, type FixtureUser } from '@mock/account/users'
 import type { RequestHandler } from 'msw'
 import { UNBOUND } from './useDisposalHome'
+import { GET_COUNT_BY_APPMENU, GET_SYS_INFO, GET_TODAY_DATA } from '@/services/whh/AppBasic'
 
 const ROUTE = 'pages_whh/index_list/index_list'
 const COUNT = `${S}/svc/whh/api/AppBasic/GetCountByAppmenu`
@@ -41,7 +42,7 @@ describe('the disposal home', () => {
     expect(main.appSettings_whh.zpsfkqfpgn).toBe('1;0;1;1;1;1;1;1')
     expect(main.whhIsTm).toBe(true)
     expect(main.whhXiaodu.map((x) => x.label)).toEqual(['过氧乙酸/0.5%/喷洒', '戊二醛/1:200/浸泡'])
-    const [today] = await run.requestsTo('/api/AppBasic/GetTodayData')
+    const [today] = await run.requestsTo(GET_TODAY_DATA)
     expect(today.params.app_menus).toBe('today_data,today_bsdata')
     expect(run.$('[data-test=today]')?.textContent).toContain('生猪 3头')
     expect(run.$('[data-test=store-name]')?.textContent).toBe('郑店冷库')
@@ -58,7 +59,7 @@ describe('the disposal home', () => {
     for (const code of ['shouji_record_whh', 'nobody_whh']) events.$emit('refresh_index_list_badge', code)
     await run.settle()
     expect(badgeOf(run, 'shouji_daishen_whh')).toBe('5')
-    expect((await run.requestsTo('/api/AppBasic/GetCountByAppmenu')).length).toBe(10)
+    expect((await run.requestsTo(GET_COUNT_BY_APPMENU)).length).toBe(10)
     events.$emit('refresh_index_list_badge', 'shouji_daishen_whh')
     await run.settle()
     expect(badgeOf(run, 'shouji_daishen_whh')).toBe('7')
@@ -111,8 +112,8 @@ describe('the disposal home', () => {
   it('a user without disposal entries sees no sections and no panels, the switches still load', async () => {
     const run = await home({ permissions: ['whh'] })
     expect(run.el.querySelectorAll('[data-test=tile], [data-test=list-row], [data-test=truck], [data-test=store], [data-test=today]')).toHaveLength(0)
-    expect((await run.requestsTo('/api/AppBasic/GetSysInfo')).length).toBe(1)
-    expect((await run.requestsTo('/api/AppBasic/GetTodayData')).length).toBe(0)
+    expect((await run.requestsTo(GET_SYS_INFO)).length).toBe(1)
+    expect((await run.requestsTo(GET_TODAY_DATA)).length).toBe(0)
   })
 
   it('pulling down refreshes the session first, then the module; a failed refresh asks nothing more and still ends', async () => {

@@ -7,6 +7,7 @@ import { countyVet, farmManager, townCollector } from '@mock/account/users'
 import { SESSION_KEYS } from '@mock/cipher'
 import { NOT_YOUR_CALL } from '@mock/disposal/report'
 import { IGNORE_ASK } from './useReportLists'
+import { GET_LIST_CALL } from '@/services/whh/AppMain'
 
 const ROUTE = 'pages_whh/report/call_from_list'
 const open = (modals: ('confirm' | 'cancel')[] = [], main: Record<string, unknown> = {}): Promise<Run> =>
@@ -20,7 +21,7 @@ describe('the call list', () => {
   it('shows the area\'s calls decrypted, whatever role the phone names', async () => {
     const run = await open()
     expect(numbers(run)).toEqual(['13800000101', '13912345678'])
-    const [asked] = await run.requestsTo('/api/AppMain/GetListCall')
+    const [asked] = await run.requestsTo(GET_LIST_CALL)
     expect(asked.params).toMatchObject({ role_code: 'YZCSJY', Page: '1', PageSize: '20' })
   })
 

@@ -10,6 +10,8 @@ import { fromApp, SESSION_KEYS } from '@mock/cipher'
 import { PROFILE_INCOMPLETE } from '@mock/disposal/report'
 import { SET_FARM_INFO } from '@/pages_whh/common/useFarmChose'
 import { NO_FARM_FOUND, REPORTED } from './useReportForm'
+import { GET_FARM_BASE_APP_LIST, GET_MODEL_BY_TELNO } from '@/services/whh/AppBasic'
+import { POST_REPORT_ADD } from '@/services/whh/AppMain'
 
 const ROUTE = 'pages_whh/report/report_form'
 const W = `${S}/svc/whh/api`
@@ -42,12 +44,12 @@ describe('a farm manager reports for his own farm', () => {
     expect(field(run, 'responsor').value).toBe('周养殖')
     expect(field(run, 'telno').value).toBe('13800000101')
     expect(cell(run, 'species')).toBe('猪')
-    const [own] = await run.requestsTo('/api/AppBasic/GetFarmBaseAppList')
+    const [own] = await run.requestsTo(GET_FARM_BASE_APP_LIST)
     expect(own.params).toMatchObject({ cp_guid: 'cp-farm-101', area_id: FIXTURE_AREAS.town, page: '1', pageSize: '10', farm_state: '1' })
     await run.click(run.el.querySelector<HTMLElement>('[data-test=unit-1]')!)
     await typeIn(run, 'num', '3', true)
     await submit(run)
-    const [sent] = await run.requestsTo('/api/AppMain/PostReportAdd')
+    const [sent] = await run.requestsTo(POST_REPORT_ADD)
     expect(fromApp(sent.params.from_telno)).toBe('13800000101')
     expect(fromApp(sent.params.farmer_name)).toBe('周养殖')
     expect(sent.params).toMatchObject({ proxy: '周养殖', farm_guid: 'whf-1', area_id: FIXTURE_AREAS.town, report_num: '3', farm_town: '郑店街道', farm_village: '黄金桥村' })
@@ -76,14 +78,14 @@ describe('a farm manager reports for his own farm', () => {
     await typeIn(run, 'num', '0.00', true)
     await submit(run)
     expect(run.modals().at(-1)?.content).toBe('* 请选择核算单位！\n* 请填写畜主姓名！\n* 请填写病死畜数量! \n')
-    expect(await run.requestsTo('/api/AppMain/PostReportAdd')).toEqual([])
+    expect(await run.requestsTo(POST_REPORT_ADD)).toEqual([])
   })
 })
 
 describe('a collector reports from a call', () => {
   it('the number finds the farm within the call\'s area and stands as the source phone', async () => {
     const run = await form(townCollector, callOf('call-1'))
-    const [look] = await run.requestsTo('/api/AppBasic/GetModelByTelno')
+    const [look] = await run.requestsTo(GET_MODEL_BY_TELNO)
     expect(look.params).toMatchObject({ telno: '13800000101', area_id: FIXTURE_AREAS.town })
     expect(field(run, 'phone-from').value).toBe('13800000101')
     expect(field(run, 'responsor').value).toBe('周养殖')

@@ -14,6 +14,7 @@ import { ACCEPT_ASK } from './useDaishoujiList'
 import { GIVE_BACK_TEXT } from './orderPrep'
 import { NO_COORDS } from './useOperateForm'
 import { orderDraftKey, readOrders } from './shoujiTemp'
+import { GET_SHOUJI_LIST } from '@/services/whh/AppMain'
 
 const W = `${S}/svc/whh/api`
 const LIST = 'pages_whh/shouji/shouji_daishouji_list'
@@ -53,7 +54,7 @@ describe('the to-collect list', () => {
     await run.click([...picker.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((e) => e.textContent?.trim() === '数量最多')!)
     await confirmPicker(run)
     expect(ids(run)).toEqual([b, a])
-    const asked = await run.requestsTo('/api/AppMain/GetShoujiList')
+    const asked = await run.requestsTo(GET_SHOUJI_LIST)
     expect(asked.at(-1)?.params).toMatchObject({ scene: '10', sortname: 'num', app_menu: 'shouji_daifendan' })
   })
 
@@ -61,7 +62,7 @@ describe('the to-collect list', () => {
     await report(1)
     const run = await open(LIST)
     expect(run.$('[data-test=accept]')).toBeNull()
-    const [asked] = await run.requestsTo('/api/AppMain/GetShoujiList')
+    const [asked] = await run.requestsTo(GET_SHOUJI_LIST)
     expect(asked.params.app_menu).toBe('')
   })
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openOver, setValue, type Run } from '@test/kit'
 import { openSession } from '@mock/session'
 import { townCollector } from '@mock/account/users'
+import { GET_IS_CHECK_EB } from '@/services/whh/AppMain'
 
 const ROUTE = 'pages_whh/shouji/ear_tag'
 const PIG = '1420000'
@@ -61,7 +62,7 @@ describe('collection ear-tag entry', () => {
     const run = await open()
     await entry(run, 2, '00001', '011', '015')
     await finish(run)
-    const sent = await run.requestsTo('/api/AppMain/GetIsCheckEb')
+    const sent = await run.requestsTo(GET_IS_CHECK_EB)
     expect(sent.map((r) => [r.params.ernos, r.params.farm_guid])).toEqual([[`${B}011-015`, 'whf-1']])
     const [list, total, old, name, code] = answers(run)[0]
     expect([list.map((r) => r.earTag), total, old, name, code]).toEqual([[`${B}011-015`], 5, [], '育肥猪', '0101'])

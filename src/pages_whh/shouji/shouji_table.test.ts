@@ -12,6 +12,7 @@ import { NOT_YOUR_FARM } from '@mock/disposal/confirm'
 import { CONFIRM_STATE } from '@/domain/disposal/status'
 import { standInOrigin } from '@/config/settings'
 import { NONE_TICKED, NOT_COMPLETE } from './useShoujiTable'
+import { GET_SHOUJI_LIST, POST_SHOUJI_CONFIRM_SIGN } from '@/services/whh/AppMain'
 
 const ROUTE = 'pages_whh/shouji/shouji_table'
 const open = (o: Parameters<typeof openOver>[1] = {}): Promise<Run> =>
@@ -20,7 +21,7 @@ const tap = async (run: Run, name: string) => {
   await run.click(run.$(`[data-test=${name}]`)!)
   await run.settle()
 }
-const pageAsked = async (run: Run) => (await run.requestsTo('/api/AppMain/GetShoujiList')).map((r) => r.params.Page)
+const pageAsked = async (run: Run) => (await run.requestsTo(GET_SHOUJI_LIST)).map((r) => r.params.Page)
 
 describe('the batch confirmation table', () => {
   it('41 rows give three pages; the last-page button goes to page 3', async () => {
@@ -54,7 +55,7 @@ describe('the batch confirmation table', () => {
     for (const i of pick) await run.click(boxes[i])
     await run.settle()
     await tap(run, 'confirm')
-    const sent = await run.requestsTo('/api/AppMain/PostShoujiConfirmSign')
+    const sent = await run.requestsTo(POST_SHOUJI_CONFIRM_SIGN)
     expect(sent).toHaveLength(sends)
     if (dialog) expect(run.modals().at(-1)?.content).toBe(dialog)
     else {

@@ -7,6 +7,7 @@ import { ok } from '@mock/envelope'
 import { S } from '@mock/origin'
 import { db } from '@mock/db'
 import { stockKind } from './useEarTag'
+import { GET_FARM_EB, IS_CHECK_EB } from '@/services/base/EbAllStock'
 
 const ROUTE = 'pages_yzinfo/ear_tag/ear_tag'
 const PIG = '1420000'
@@ -43,10 +44,10 @@ describe('ear-tag picker', () => {
     { name: 'a farm that checks its tags', query: { type: 'tz', ifSH: 'true', ernos_check: '1' }, settings: { eb_select: 0 }, load: null, check: 2 },
   ])('$name', async ({ query, settings, load, check }) => {
     const run = await open(query, { settings, rows: [`${PIG}00003001-005`] })
-    const loads = await run.requestsTo('/api/EbAllStock/GetFarmEb')
+    const loads = await run.requestsTo(GET_FARM_EB)
     expect(loads.map((r) => Number(r.params.type))).toEqual(load === null ? [] : [load])
     await run.click(run.$('[data-test="complete"]')!)
-    const checks = await run.requestsTo('/api/EbAllStock/IsCheckEb')
+    const checks = await run.requestsTo(IS_CHECK_EB)
     expect(checks.map((r) => [r.method, Number(r.params.type), r.params.ernos])).toEqual(check === null ? [] : [['POST', check, `${PIG}00003001-005`]])
     expect(answers(run)).toHaveLength(1)
   })

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { closeDialog, closeToast } from 'vant'
 import { vantDialogs } from './dialogs'
-import { later } from '@test/util'
+import { later, until } from '@test/util'
 
 const settle = async () => {
   for (let i = 0; i < 5; i++) {
@@ -11,14 +11,14 @@ const settle = async () => {
     await new Promise((r) => setTimeout(r, 0))
   }
 }
-async function until(cond: () => boolean) {
-  for (let i = 0; i < 50 && !cond(); i++) await new Promise((r) => setTimeout(r, 20))
+async function shows(cond: () => boolean) {
+  await until(cond, { limit: 1000 })
   expect(cond()).toBe(true)
 }
 const all = (sel: string) => [...document.querySelectorAll<HTMLElement>(sel)]
 const onScreen = (sel: string) => all(sel).filter((el) => el.style.display !== 'none')
 // the sheet's and the dialog's code arrive with their first use
-const sheetShown = () => until(() => onScreen('.van-action-sheet').length === 1 && all('.van-action-sheet__item').length > 0)
+const sheetShown = () => shows(() => onScreen('.van-action-sheet').length === 1 && all('.van-action-sheet__item').length > 0)
 
 // Vant keeps one dialog mounted for good, but the test set-up empties the page after each test: what Vant put
 // there is closed, kept, and put back for the next test.
@@ -68,12 +68,12 @@ describe('modal dialogs', () => {
     const first = d.showModal({ content: '系统检测到资料不完整，请先完善后再使用系统', confirmText: '立即填写', cancelText: '退出' })
     const second = d.showModal({ content: '系统检测到你还没有签名模板，请先去完善', confirmText: '立即前往' })
     const message = () => onScreen('.van-dialog').map((el) => el.querySelector('.van-dialog__message')?.textContent)
-    await until(() => message().length === 1)
+    await shows(() => message().length === 1)
     await settle()
     expect(message()).toEqual(['系统检测到资料不完整，请先完善后再使用系统'])
     all('.van-dialog__confirm')[0].click()
     await expect(first).resolves.toEqual({ confirm: true, cancel: false })
-    await until(() => message()[0] === '系统检测到你还没有签名模板，请先去完善')
+    await shows(() => message()[0] === '系统检测到你还没有签名模板，请先去完善')
     all('.van-dialog__cancel')[0].click()
     await expect(second).resolves.toEqual({ confirm: false, cancel: true })
   })
@@ -98,7 +98,7 @@ describe('messages beside other layers', () => {
   it('a message over an open dialog goes to the top', async () => {
     const d = vantDialogs()
     void d.showModal({ content: '请输入验证码' })
-    await until(() => all('.van-dialog').some((el) => el.style.display !== 'none'))
+    await shows(() => all('.van-dialog').some((el) => el.style.display !== 'none'))
     d.showToast({ title: '短信验证码已发送' })
     await settle()
     expect(place('短信验证码已发送')).toBe('top')

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { openPage, flush } from '@test/kit'
+import { openPage, flush, later } from '@test/kit'
 import { bindHistory, EXIT_WINDOW_MS } from './history'
 
 // The browser's session history of one tab: the page before the app, then the app's own entries.
@@ -47,7 +47,7 @@ async function bound(route: string) {
   const warned: number[] = []
   unbind = bindHistory(run.started.nav, w.win, { now: () => clock, onRootBack: () => warned.push(clock) })
   const step = async () => {
-    await new Promise((r) => setTimeout(r, 5))
+    await later(5)
     await run.settle()
     await flush()
   }

@@ -3,6 +3,8 @@ import { $request, type ApiEnvelope, type DataPage } from '@/common/js/request'
 import { main, srv } from '@/services/client'
 import { workingAreaId } from '@/services/client'
 
+export const GET_BULLETIN_LIST = '/api/Articles/GetBulletinList'
+
 /** A row of a category's list; the home banners also carry their picture. */
 export interface ArticleRow { article_id: string; title: string; createman?: string; create_time?: string; view_count?: number | string; isread?: number | string; preimg_url?: string; [k: string]: unknown }
 export type Bulletin = ArticleRow
@@ -14,7 +16,7 @@ export async function getBulletinList(q: { cat_id: number; pageindex: number; pa
   const m = main()
   const res = await $request<ApiEnvelope<Partial<DataPage<ArticleRow>> | null>>({
     server: srv('base'),
-    api: '/api/Articles/GetBulletinList',
+    api: GET_BULLETIN_LIST,
     param: { pagesize: q.pagesize, pageindex: q.pageindex, userid: m.appState.userid ?? '', area_id: workingAreaId(), cat_id: q.cat_id, searchtxt: '', ...(q.banner_only === undefined ? {} : { banner_only: q.banner_only }) },
   })
   const d = res.data.data

@@ -11,6 +11,11 @@ import { readBase, workingArea } from '@/services/shared/farm'
 import { useMainStore } from '@/store/main'
 import type { SpeciesRow } from '@/domain/slaughter/entry'
 
+export const POST_SAVE_COUNTERPART = '/api/Counterpart/PostSaveCounterpart'
+export const GET_COUNTERPART_TZC_PAGE_LIST = '/api/Counterpart/GetCounterpartTzcPageList'
+export const GET_COUNTERPART_TZC_DETAIL = '/api/Counterpart/GetCounterpartTzcDetail'
+export const GET_NEW_GRID = '/api/Counterpart/GetNewGrid'
+
 export interface StationRow { cp_guid: string; cp_name: string; area_fullname?: string; responsor?: string; cp_town?: string }
 
 /** The record, or null when the service answers none; the photo and licence lists are always lists. */
@@ -29,7 +34,7 @@ export async function getCounterpartDetail(cpGuid: string): Promise<Counterpart 
 
 /** Saves the record; resolves the service's words. */
 export async function postSaveCounterpart(p: CounterpartSaveParams): Promise<string> {
-  const res = await $request<ApiEnvelope<unknown>>({ server: base(), api: '/api/Counterpart/PostSaveCounterpart', type: 'POST', param: { ...p } })
+  const res = await $request<ApiEnvelope<unknown>>({ server: base(), api: POST_SAVE_COUNTERPART, type: 'POST', param: { ...p } })
   return String(res.data.msg ?? '')
 }
 
@@ -285,7 +290,7 @@ export function newGridParam(cp_name: string, cp_state: number, page: number, pa
 
 /** One page of parties by kind and state (the management list, the pet hospitals); null when the reply carries no row list. */
 export async function getNewGrid<T>(param: Record<string, unknown>): Promise<{ rows: T[]; total: number } | null> {
-  const res = await $request<ApiEnvelope<{ data?: unknown; total?: unknown } | null>>({ server: base(), api: '/api/Counterpart/GetNewGrid', type: 'GET', param })
+  const res = await $request<ApiEnvelope<{ data?: unknown; total?: unknown } | null>>({ server: base(), api: GET_NEW_GRID, type: 'GET', param })
   const d = res.data.data
   if (!d || !Array.isArray(d.data)) return null
   return { rows: d.data as T[], total: Number(d.total) || 0 }
@@ -398,7 +403,7 @@ export const getTzcListCount = (area_txt: string, cp_guid: string) =>
 
 export const getCounterpartTzcPageList = (p: { pageindex: number; pagesize: number; area_txt: string; cp_name: string; tel: string }) =>
   $myRequest<ApiEnvelope<{ data?: Rec[]; total?: number } | null>>({
-    server: srv('base'), api: '/api/Counterpart/GetCounterpartTzcPageList', type: 'GET', param: { sortname: '', sortorder: '', ...p },
+    server: srv('base'), api: GET_COUNTERPART_TZC_PAGE_LIST, type: 'GET', param: { sortname: '', sortorder: '', ...p },
   })
 
 /** The species a slaughterhouse takes; the entry registration's rows carry their weight configuration. */
@@ -409,4 +414,4 @@ export const getCounterpartAnmType = (cp_guid: string, page_source?: 'jinchang')
 
 /** A slaughterhouse with its licences and photos; the caller reads the envelope. */
 export const getCounterpartTzcDetail = (cp_guid: string) =>
-  $myRequest<ApiEnvelope<Rec | null>>({ server: base(), api: '/api/Counterpart/GetCounterpartTzcDetail', type: 'GET', param: { cp_guid } })
+  $myRequest<ApiEnvelope<Rec | null>>({ server: base(), api: GET_COUNTERPART_TZC_DETAIL, type: 'GET', param: { cp_guid } })

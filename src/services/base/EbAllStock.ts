@@ -3,6 +3,12 @@ import { $request, type ApiEnvelope } from '@/common/js/request'
 import { list } from '@/services/shared/eartag'
 import { useMainStore } from '@/store/main'
 
+export const IS_CHECK_EB = '/api/EbAllStock/IsCheckEb'
+export const GET_FARM_EB = '/api/EbAllStock/GetFarmEb'
+export const GET_EB_STOCK_GRID = '/api/EbAllStock/GetEbStockGrid'
+export const GET_EB_CRKMX = '/api/EbAllStock/GetEbCrkmx'
+export const GET_EB_BOXCODE = '/api/EbAllStock/GetEBBoxcode'
+
 export interface StockRow { maincode: string; begincode: string; endcode: string; storeqty: number; eb_type?: number; eb_type_val?: string; anm_type?: string }
 
 export interface StockPage { data?: StockRow[]; total?: number; eb_total?: number }
@@ -34,7 +40,7 @@ export interface StockGrid { tabs: StockTab[]; rows: StockRow[]; total: number; 
 /** One animal kind's stock ranges, a page of them, under a tag-kind tab ("" all kinds). */
 export async function getEbStockGrid(h: StockHolder, q: { anm_type: string; eb_type: string; pageindex: number; pagesize: number }): Promise<StockGrid> {
   const res = await $request<ApiEnvelope<{ data?: StockRow[]; total?: number; eb_total?: number; tabs?: StockTab[] } | null>>({
-    server: yzda(), api: '/api/EbAllStock/GetEbStockGrid', param: { ...holderParams(h), ...q },
+    server: yzda(), api: GET_EB_STOCK_GRID, param: { ...holderParams(h), ...q },
   })
   const d = res.data?.data
   return { tabs: list<StockTab>(d?.tabs), rows: list<StockRow>(d?.data), total: Number(d?.total) || 0, ebTotal: Number(d?.eb_total) || 0 }
@@ -44,7 +50,7 @@ export interface Movement { djh: string; djtype: number; djtype_val: string; tim
 
 /** The holder's movement ledger, newest first; `djtype` 1 stock-in, 2 outbound, 3 certificate, "" all. */
 export async function getEbCrkmx(h: StockHolder, q: { djtype: string; pageindex: number; pagesize: number }): Promise<{ rows: Movement[]; total: number }> {
-  const res = await $request<ApiEnvelope<{ data?: Movement[]; total?: number } | null>>({ server: yzda(), api: '/api/EbAllStock/GetEbCrkmx', param: { ...holderParams(h), ...q } })
+  const res = await $request<ApiEnvelope<{ data?: Movement[]; total?: number } | null>>({ server: yzda(), api: GET_EB_CRKMX, param: { ...holderParams(h), ...q } })
   const d = res.data?.data
   return { rows: list<Movement>(d?.data), total: Number(d?.total) || 0 }
 }
@@ -66,7 +72,7 @@ export interface EarTagStockRow {
 
 /** A page of the issuer's stock grouped by `type` ("按任务号", "按箱", "按包", "按号段"); null: no page came. */
 export async function getEBBoxcode(q: { pagesize: number; pageindex: number; ebtype: number; code: string; type: string; boxcode: string; applyid: string; packcode: string }): Promise<{ rows: EarTagStockRow[]; total: number } | null> {
-  const res = await $request<ApiEnvelope<{ data?: EarTagStockRow[]; total?: number } | null>>({ server: yzda(), api: '/api/EbAllStock/GetEBBoxcode', param: q })
+  const res = await $request<ApiEnvelope<{ data?: EarTagStockRow[]; total?: number } | null>>({ server: yzda(), api: GET_EB_BOXCODE, param: q })
   const d = res.data?.data
   if (!d || !Array.isArray(d.data)) return null
   return { rows: d.data, total: Number(d.total) || 0 }
@@ -78,7 +84,7 @@ export interface FarmEbQuery { area_id: string; cp_guid: string; sb_guid: string
 
 /** The party's stock of a stock kind, a page of ranges. */
 export async function getFarmEb(q: FarmEbQuery): Promise<{ rows: StockRow[]; total: number; ebTotal: number }> {
-  const res = await $request<ApiEnvelope<StockPage | null>>({ server: yzda(), api: '/api/EbAllStock/GetFarmEb', param: { pagesize: 5, pageindex: 1, ...q } })
+  const res = await $request<ApiEnvelope<StockPage | null>>({ server: yzda(), api: GET_FARM_EB, param: { pagesize: 5, pageindex: 1, ...q } })
   const d = res.data?.data
   return { rows: Array.isArray(d?.data) ? d.data : [], total: Number(d?.total) || 0, ebTotal: Number(d?.eb_total) || 0 }
 }
@@ -86,5 +92,5 @@ export async function getFarmEb(q: FarmEbQuery): Promise<{ rows: StockRow[]; tot
 /** Resolves when every tag of `ernos` is in the stock; rejects with the request layer's failure otherwise. */
 export async function isCheckEb(p: { area_id: string; cp_guid: string; type: number; ernos: string }): Promise<void> {
   // posted, so a list of a thousand tags travels in the body and not in the address
-  await $request({ server: yzda(), api: '/api/EbAllStock/IsCheckEb', type: 'POST', param: p })
+  await $request({ server: yzda(), api: IS_CHECK_EB, type: 'POST', param: p })
 }

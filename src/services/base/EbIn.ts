@@ -7,6 +7,19 @@ import { type EarTagOrderDetail, list } from '@/services/shared/eartag'
 import { session, yzda } from '@/services/client'
 import { useMainStore } from '@/store/main'
 
+export const POST_SAVE_EB_IN = '/api/EbIn/PostSaveEbIn'
+export const GET_MAIN_COUNT_BY_MENU = '/api/EbIn/GetMainCountByMenu'
+export const GET_EB_ZS = '/api/EbIn/GetEbZS'
+export const GET_EB_RUKU_LIST = '/api/EbIn/GetEBRukuList'
+export const EB_IN_AUDIT_NO = '/api/EbIn/EBInAuditNo'
+export const EB_BS_AUDIT_YES = '/api/EbIn/EBBsAuditYes'
+export const DEL_EBIN = '/api/EbIn/DelEBIN'
+export const EB_IN_AUDIT_YES = '/api/EbIn/EBInAuditYes'
+export const GET_EB_IN_DETAIL = '/api/EbIn/GetEBInDetail'
+export const GET_EB_IN_LIST_DETAIL = '/api/EbIn/GetEBInListDetail'
+export const POST_ACCEPT_ERNOS_ORC = '/api/EbIn/PostAcceptErnos_orc'
+export const GET_EB_OUT_LIST_DETAIL = '/api/EbOut/GetEBOutListDetail'
+
 /** One event of a tag's history; `cp_name`, `createname` and `hz` arrive SM2-encrypted. */
 export interface TraceRecord {
   djtype: string; cp_name?: string; createname?: string; hz?: string; lydw?: string; toenterid?: string; toentertype?: string
@@ -15,12 +28,12 @@ export interface TraceRecord {
 
 /** Every recorded event of one tag, in the service's order. */
 export async function getEbZS(eb: string): Promise<TraceRecord[]> {
-  const res = await $request<ApiEnvelope<TraceRecord[] | null>>({ server: yzda(), api: '/api/EbIn/GetEbZS', param: { eb } })
+  const res = await $request<ApiEnvelope<TraceRecord[] | null>>({ server: yzda(), api: GET_EB_ZS, param: { eb } })
   return list<TraceRecord>(res.data?.data)
 }
 
 export async function getEBInDetail(id: string): Promise<EarTagOrderDetail | null> {
-  const res = await $request<ApiEnvelope<EarTagOrderDetail | null>>({ server: yzda(), api: '/api/EbIn/GetEBInDetail', param: { id, type: '' } })
+  const res = await $request<ApiEnvelope<EarTagOrderDetail | null>>({ server: yzda(), api: GET_EB_IN_DETAIL, param: { id, type: '' } })
   return res.data?.data ?? null
 }
 
@@ -36,22 +49,22 @@ export async function sendDecision(d: Decision, rolecode: string): Promise<void>
   const { userid, token } = who()
   if (rolecode === 'FARMGLY' || rolecode === 'SYSHHZZGLY') {
     await $request({
-      server: yzda(), api: '/api/EbIn/PostAcceptErnos_orc', type: 'POST',
+      server: yzda(), api: POST_ACCEPT_ERNOS_ORC, type: 'POST',
       param: { userid, token, outhid: d.id, oper_act: d.accept ? 1 : -1, remark: d.reason, sign_image: '', sign_lon: d.longitude, sign_lat: d.latitude, sign_url: d.sign_url },
     })
   } else if (d.accept) {
     await $request({
-      server: yzda(), api: '/api/EbIn/EBInAuditYes', type: 'POST',
+      server: yzda(), api: EB_IN_AUDIT_YES, type: 'POST',
       param: { id: d.id, userid, imageData: '', longtitude: d.longitude, latitude: d.latitude, remark: '', sign_url: d.sign_url },
     })
   } else {
     // posted: it carries the token, which never stands in an address
-    await $request({ server: yzda(), api: '/api/EbIn/EBInAuditNo', type: 'POST', param: { id: d.id, userid, token, reason: d.reason } })
+    await $request({ server: yzda(), api: EB_IN_AUDIT_NO, type: 'POST', param: { id: d.id, userid, token, reason: d.reason } })
   }
 }
 
 export async function delEBIN(id: string): Promise<void> {
-  await $request({ server: yzda(), api: '/api/EbIn/DelEBIN', param: { userid: who().userid, sid: id } })
+  await $request({ server: yzda(), api: DEL_EBIN, param: { userid: who().userid, sid: id } })
 }
 
 /** A page of the user's receipts, newest first. */
@@ -66,20 +79,20 @@ export async function getEBInList(q: { pageindex: number; pagesize: number; audi
  * the session's, which travels in the headers.
  */
 export async function getEBRukuList(pageindex: number, pagesize: number): Promise<{ rows: EarTagOrder[]; total: number }> {
-  const res = await $request<ApiEnvelope<{ data?: EarTagOrder[]; total?: number } | null>>({ server: yzda(), api: '/api/EbIn/GetEBRukuList', param: { pageindex, pagesize } })
+  const res = await $request<ApiEnvelope<{ data?: EarTagOrder[]; total?: number } | null>>({ server: yzda(), api: GET_EB_RUKU_LIST, param: { pageindex, pagesize } })
   const d = res.data?.data
   return { rows: list<EarTagOrder>(d?.data), total: Number(d?.total) || 0 }
 }
 
 /** Tags obtained directly, booked into the user's own stock. */
 export async function postSaveEbIn(form: { inDate: string; danwei: string; town: string; Detail: EarTagSpan[] }): Promise<void> {
-  await $request({ server: yzda(), api: '/api/EbIn/PostSaveEbIn', type: 'POST', param: { ...who(), ...form } })
+  await $request({ server: yzda(), api: POST_SAVE_EB_IN, type: 'POST', param: { ...who(), ...form } })
 }
 
 export interface LossDecision { id: string; userid: string; sign_url: string; Remark: string; DataFrom: 'APP'; Auditstatus: string | number }
 
 export async function auditLoss(d: LossDecision): Promise<void> {
-  await $request({ server: yzda(), api: '/api/EbIn/EBBsAuditYes', type: 'POST', param: { ...d } })
+  await $request({ server: yzda(), api: EB_BS_AUDIT_YES, type: 'POST', param: { ...d } })
 }
 
 /** One range of a ledger (EarTagLedgerLine); the stock-in ledger names its fields `inno`/`inmanname`/`indate`. */
@@ -96,16 +109,16 @@ export interface LedgerReply { code: number; data?: EarTagLedgerLine[]; total?: 
 export async function getLedger(kind: 'in' | 'out', q: LedgerQuery): Promise<{ rows: EarTagLedgerLine[]; total: number }> {
   const common = { pageindex: q.pageindex, pagesize: 20, status: '', maincode: q.maincode, index: '', begindate: q.begindate, enddate: q.enddate }
   const res = kind === 'in'
-    ? await $request<LedgerReply>({ server: yzda(), api: '/api/EbIn/GetEBInListDetail', param: common })
+    ? await $request<LedgerReply>({ server: yzda(), api: GET_EB_IN_LIST_DETAIL, param: common })
     // the session travels in the request's headers, as on every other call: no user or token in the address
-    : await $request<LedgerReply>({ server: yzda(), api: '/api/EbOut/GetEBOutListDetail', param: { ...common, iswaste: '' } })
+    : await $request<LedgerReply>({ server: yzda(), api: GET_EB_OUT_LIST_DETAIL, param: { ...common, iswaste: '' } })
   return { rows: list<EarTagLedgerLine>(res.data?.data), total: Number(res.data?.total) || 0 }
 }
 
 // ---- the ear-tag module home ---------------------------------------------------------------------------------
 /** The number of receipts waiting for the signed-in user. */
 export async function getEbReceiptCount(): Promise<number> {
-  const res = await $request<ApiEnvelope<unknown>>({ server: yzda(), api: '/api/EbIn/GetMainCountByMenu', param: { userid: str(session().userid) } })
+  const res = await $request<ApiEnvelope<unknown>>({ server: yzda(), api: GET_MAIN_COUNT_BY_MENU, param: { userid: str(session().userid) } })
   return Number(res.data?.data) || 0
 }
 

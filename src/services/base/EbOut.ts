@@ -5,6 +5,14 @@ import { $request, type ApiEnvelope, type DataPage } from '@/common/js/request'
 import { type EarTagOrderDetail, type EarTagOrderLine, list } from '@/services/shared/eartag'
 import { yzda } from '@/services/client'
 
+export const POST_SHHZZ_EB_OUT = '/api/EbOut/PostShhzzEbOut'
+export const POST_SAVE_EB_OUT_NEW = '/api/EbOut/PostSaveEbOut_new'
+export const POST_SAVE_EB_OUT = '/api/EbOut/PostSaveEbOut'
+export const POST_EB_OUT_BACK_NEW = '/api/EbOut/PostEbOutBack_New'
+export const POST_EB_OUT_BACK = '/api/EbOut/PostEbOutBack'
+export const GET_EB_WASTE_LIST = '/api/EbOut/GetEBWasteList'
+export const GET_EB_OUT_LIST = '/api/EbOut/GetEBOutList'
+
 /** One range of an issue: from the start of one pack. */
 export interface EarTagOutLine { beginCode: string; endCode: string; EBCOUNT: number | string; BOXCODE: string; LINGQU: string; Basic_EBCOUNT: number }
 
@@ -36,7 +44,7 @@ export interface EarTagOutOrder {
 }
 
 export async function postSaveEbOutNew(order: EarTagOutOrder): Promise<void> {
-  await $request({ server: yzda(), api: '/api/EbOut/PostSaveEbOut_new', type: 'POST', param: { ...order } })
+  await $request({ server: yzda(), api: POST_SAVE_EB_OUT_NEW, type: 'POST', param: { ...order } })
 }
 
 // ---- ear-tag orders: loss reports and their review -------------------------------------------------------
@@ -57,7 +65,7 @@ export interface LossListQuery {
 
 /** A page of loss reports: the reporter's own, or the reviewer's queue (`menukey` eb_wastelist_shenhe). */
 export async function getWasteList(q: LossListQuery, pageindex: number, pagesize: number): Promise<{ rows: EarTagOrder[]; total: number }> {
-  const res = await $request<ApiEnvelope<DataPage<EarTagOrder> | null>>({ server: yzda(), api: '/api/EbOut/GetEBWasteList', param: { ...q, pageindex, pagesize } })
+  const res = await $request<ApiEnvelope<DataPage<EarTagOrder> | null>>({ server: yzda(), api: GET_EB_WASTE_LIST, param: { ...q, pageindex, pagesize } })
   const d = res.data?.data
   return { rows: list<EarTagOrder>(d?.data), total: Number(d?.total) || 0 }
 }
@@ -80,7 +88,7 @@ export async function deleteOutOrder(id: string): Promise<void> {
 export type ReturnOrder = Omit<EarTagOutOrder, 'outDate1'>
 
 export async function postEbOutBackNew(order: ReturnOrder): Promise<void> {
-  await $request({ server: yzda(), api: '/api/EbOut/PostEbOutBack_New', type: 'POST', param: { ...order } })
+  await $request({ server: yzda(), api: POST_EB_OUT_BACK_NEW, type: 'POST', param: { ...order } })
 }
 
 /** A page of the user's returns, newest first. */
@@ -104,7 +112,7 @@ export interface OutListQuery {
 
 /** A page of the user's issue orders. */
 export async function getEBOutList(q: OutListQuery, pageindex: number, pagesize: number): Promise<EarTagOrder[]> {
-  const res = await $request<ApiEnvelope<{ data?: EarTagOrder[] } | null>>({ server: yzda(), api: '/api/EbOut/GetEBOutList', param: { pagesize, pageindex, ...q } })
+  const res = await $request<ApiEnvelope<{ data?: EarTagOrder[] } | null>>({ server: yzda(), api: GET_EB_OUT_LIST, param: { pagesize, pageindex, ...q } })
   return list<EarTagOrder>(res.data?.data?.data)
 }
 
@@ -120,12 +128,12 @@ export type OldIssueOrder = Omit<EarTagOutOrder, 'detail' | 'eb_type' | 'boxCode
 
 /** Saves an older issue or a loss report; a Raduziv service administrator's issue goes to its own service. */
 export async function postSaveEbOut(order: OldIssueOrder | LossReport, shhzz = false): Promise<void> {
-  await $request({ server: yzda(), api: shhzz ? '/api/EbOut/PostShhzzEbOut' : '/api/EbOut/PostSaveEbOut', type: 'POST', param: { ...order } })
+  await $request({ server: yzda(), api: shhzz ? POST_SHHZZ_EB_OUT : POST_SAVE_EB_OUT, type: 'POST', param: { ...order } })
 }
 
 /** The older return: the return order's fields with the range editor's rows in `Detail`. */
 export type OldReturnOrder = Omit<ReturnOrder, 'detail' | 'eb_type' | 'boxCode' | 'packCode'> & { Detail: EarTagSpan[] }
 
 export async function postEbOutBack(order: OldReturnOrder): Promise<void> {
-  await $request({ server: yzda(), api: '/api/EbOut/PostEbOutBack', type: 'POST', param: { ...order } })
+  await $request({ server: yzda(), api: POST_EB_OUT_BACK, type: 'POST', param: { ...order } })
 }

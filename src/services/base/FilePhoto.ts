@@ -9,6 +9,8 @@ import { isRecord, str } from '@/common/js/reply'
 import { base } from '@/services/client'
 import { useMainStore } from '@/store/main'
 
+export const UPLOAD = '/api/filephoto/upload'
+
 /** The photo store's upload address (the forms' photos, the farm's pictures, a recaptured photo's report). */
 export const uploadFileAppAddress = (): string => joinAddress(base(), '/api/filephoto/UploadFileApp')
 
@@ -94,7 +96,7 @@ function archiveBody(body: unknown): ArchiveReply['body'] {
 /** Sends a zipped folder under the part name that tells the service whose and what it is; rejects when no answer came. */
 export async function postArchive(path: string, part: string, onProgress: UploadRequest['onProgress']): Promise<ArchiveReply> {
   const { statusCode, body } = await sendFile({
-    url: joinAddress(base(), '/api/filephoto/upload'),
+    url: joinAddress(base(), UPLOAD),
     filePath: path,
     name: part,
     fileName: path.split('/').pop(),

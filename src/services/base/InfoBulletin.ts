@@ -7,6 +7,8 @@ import { helpsOf } from '@/services/shared/help'
 import { strictly } from '@/services/reply'
 import { AREA_KEYS, useMainStore } from '@/store/main'
 
+export const GET_XT_HELP = '/api/InfoBulletin/Get_XT_Help'
+
 export interface TradePost {
   id: string
   trade_type?: string
@@ -108,7 +110,7 @@ export async function gridPush(): Promise<unknown[]> {
 }
 
 export async function getXtHelp(keywords: string): Promise<HelpArticle[]> {
-  return helpsOf(await $request<ApiEnvelope<{ helps?: HelpArticle[] } | null>>({ api: '/api/InfoBulletin/Get_XT_Help', param: { keywords, type: 'XTBZ' } }))
+  return helpsOf(await $request<ApiEnvelope<{ helps?: HelpArticle[] } | null>>({ api: GET_XT_HELP, param: { keywords, type: 'XTBZ' } }))
 }
 
 /** The read mark of a system help article. */

@@ -11,6 +11,16 @@ import { msgOf } from '@/services/reply'
 import { useMainStore } from '@/store/main'
 import type { AppState } from '@/store/types'
 
+export const GET_SMS_CODE = '/api/login/GetSmsCode'
+export const GET_SAOMA_CHECK = 'api/Login/GetSaomaCheck'
+export const GET_CHG_ROLE = '/api/login/GetChgRole'
+export const APP_LOGIN_SSO_YK = '/api/login/AppLogin_SSO_YK'
+export const GET_USER_INFO = '/api/Login/GetUserInfo'
+export const GET_SMS_CODE_LINE = '/api/Login/GetSmsCodeLine'
+export const CHECK_SMS_CODE_LINE = '/api/Login/CheckSmsCodeLine'
+export const APP_LOGIN = '/api/Login/AppLogin'
+export const GET_SAOMA_DATA = 'api/Login/GetSaomaData'
+
 /** Reports an on-site scan confirmed by the signed-in official; every outcome is a toast. */
 export async function GetSaomaCheck(scan: ScanCode, position: { latitude: number | string; longitude: number | string }): Promise<void> {
   let data: Record<string, unknown>
@@ -30,7 +40,7 @@ export async function GetSaomaCheck(scan: ScanCode, position: { latitude: number
     return
   }
   try {
-    const res = await $request<ApiEnvelope>({ api: 'api/Login/GetSaomaCheck', param: data })
+    const res = await $request<ApiEnvelope>({ api: GET_SAOMA_CHECK, param: data })
     toast(String(res.data.msg ?? ''))
   } catch (f) {
     $ajaxError(f)
@@ -51,7 +61,7 @@ export async function getUserInfo(refresh?: boolean): Promise<HttpResponse<ApiEn
   let res: HttpResponse<ApiEnvelope<AppState>>
   try {
     // Posted: the token belongs in the body, never in an address.
-    res = await $request<ApiEnvelope<AppState>>({ server: main.server.base, api: '/api/Login/GetUserInfo', type: 'POST', param })
+    res = await $request<ApiEnvelope<AppState>>({ server: main.server.base, api: GET_USER_INFO, type: 'POST', param })
   } catch (e) {
     console.log('err:', e)
     const kind = Array.isArray(e) ? (e as RequestFailure)[0] : 3
@@ -70,7 +80,7 @@ export async function getUserInfo(refresh?: boolean): Promise<HttpResponse<ApiEn
 
 /** Texts an SMS code, proved by the captcha: `dxtype` 0 for a sign-in or check, 2 for a password reset; resolves the service's words. */
 export async function getSmsCode(phoneno: string, captcha: CaptchaFields, dxtype: 0 | 2 = 0): Promise<string> {
-  return msgOf(await $request<ApiEnvelope<unknown> | null>({ server: base(), api: '/api/login/GetSmsCode', param: { phoneno, ...captcha, dxtype } }))
+  return msgOf(await $request<ApiEnvelope<unknown> | null>({ server: base(), api: GET_SMS_CODE, param: { phoneno, ...captcha, dxtype } }))
 }
 
 /** The captcha setting of the main service: "clickWord" when its look-ups need the click-word captcha. */
@@ -88,7 +98,7 @@ export const signInReply = (res: HttpResponse<ApiEnvelope<unknown>>): SignInRepl
 
 // Posted: the cipher text of the password stays out of every address and access log.
 export async function appLogin(params: Rec): Promise<SignInReply> {
-  return signInReply(await $request<ApiEnvelope<unknown>>({ server: main().server.base, api: '/api/Login/AppLogin', type: 'POST', param: params }))
+  return signInReply(await $request<ApiEnvelope<unknown>>({ server: main().server.base, api: APP_LOGIN, type: 'POST', param: params }))
 }
 
 export async function appLoginYjdl(params: Rec): Promise<SignInReply> {
@@ -102,14 +112,14 @@ export interface SsoLink { userid: string; user_klt: string; sign_klt: string }
 /** The link's sign-in; an accepted reply without a user record is no sign-in. */
 export async function appLoginSsoYk(link: SsoLink): Promise<AppState> {
   // Posted: the link's signature is a credential and stays out of the address.
-  const res = await $request<ApiEnvelope<unknown>>({ server: useMainStore().server.base, api: '/api/login/AppLogin_SSO_YK', type: 'POST', param: { ...link } })
+  const res = await $request<ApiEnvelope<unknown>>({ server: useMainStore().server.base, api: APP_LOGIN_SSO_YK, type: 'POST', param: { ...link } })
   const record = res.data.data
   if (!isRecord(record)) throw [6, '登录失败'] satisfies RequestFailure
   return record
 }
 
 export async function getChgRole(param: Record<string, unknown>) {
-  return $request<ApiEnvelope<(AppState & { codetips?: number | string }) | null>>({ server: srv('base'), api: '/api/login/GetChgRole', type: 'POST', param })
+  return $request<ApiEnvelope<(AppState & { codetips?: number | string }) | null>>({ server: srv('base'), api: GET_CHG_ROLE, type: 'POST', param })
 }
 
 /** The steps of a web sign-in by scan: 1 the code was read, 2 confirmed, 3 refused. */
@@ -123,7 +133,7 @@ export async function postSaomaLogin(step: SaomaLoginStep, param: Rec): Promise<
 export async function getSaomaData(id: unknown, smtype: string): Promise<Rec | null> {
   const res = await $request<ApiEnvelope<unknown>>({
     server: srv('base'),
-    api: 'api/Login/GetSaomaData',
+    api: GET_SAOMA_DATA,
     param: { id: id ?? '', smtype },
     useCache: true,
     cacheTime: 60000,
@@ -141,7 +151,7 @@ export async function logOut(): Promise<void> {
 export interface CaptchaProof { validate: string; uuid: string; validate_type: string }
 /** A text-message code to a phone, after the click-word captcha. */
 export const getSmsCodeLine = (phoneno: string, c: CaptchaProof) =>
-  $myRequest<ApiEnvelope<unknown>>({ server: base(), api: '/api/Login/GetSmsCodeLine', type: 'GET', param: { phoneno, ...c } })
+  $myRequest<ApiEnvelope<unknown>>({ server: base(), api: GET_SMS_CODE_LINE, type: 'GET', param: { phoneno, ...c } })
 /** Checks the code; `data` is the proof of the verified phone. */
 export const checkSmsCodeLine = (phoneno: string, smscode: string, c: CaptchaProof) =>
-  $myRequest<ApiEnvelope<string | null>>({ server: base(), api: '/api/Login/CheckSmsCodeLine', type: 'GET', param: { phoneno, smscode, ...c } })
+  $myRequest<ApiEnvelope<string | null>>({ server: base(), api: CHECK_SMS_CODE_LINE, type: 'GET', param: { phoneno, smscode, ...c } })

@@ -3,6 +3,8 @@ import { $myRequest, $request, type ApiEnvelope } from '@/common/js/request'
 import { base, srv } from '@/services/client'
 import type { SanhuRecord } from '@/domain/keeper/keeper'
 
+export const GETSANHU_CL = '/api/AppYm/Getsanhu_cl'
+
 export async function getAuditSHCount(): Promise<number> {
   const res = await $request<ApiEnvelope<number>>({ server: srv('base'), api: '/api/Sanhu/GetAuditSHCount' })
   return res.data.data
@@ -56,6 +58,6 @@ export async function getSHUser(cp_guid: string): Promise<KeeperAccountRow> {
 
 /** The keeper's stock of one species (`result` of the body). */
 export async function getSanhuCl(cp_guid: string, anm_type: string): Promise<number> {
-  const res = await $myRequest<{ result?: unknown }>({ server: base(), api: '/api/AppYm/Getsanhu_cl', param: { cp_guid, anm_type } })
+  const res = await $myRequest<{ result?: unknown }>({ server: base(), api: GETSANHU_CL, param: { cp_guid, anm_type } })
   return Number(res.data?.result) || 0
 }

@@ -6,6 +6,8 @@ import { main } from '@/services/client'
 import { strictly } from '@/services/reply'
 import { useMainStore } from '@/store/main'
 
+export const GET_AREA_TREE_LV = '/api/SysArea/GetAreaTree_lv'
+
 /** An area node as the service sends it. */
 export interface AreaIn { id: string; text: string; code?: string; area_code?: string; children?: AreaIn[] | null }
 
@@ -21,7 +23,7 @@ export async function getRegionLv(): Promise<RegionNode[]> {
 
 /** The area tree under an area id. */
 export async function getAreaTreeLv(areaid: string): Promise<AreaTreeNode[]> {
-  return listOf<AreaTreeNode>(await read('/api/SysArea/GetAreaTree_lv', { areaid }))
+  return listOf<AreaTreeNode>(await read(GET_AREA_TREE_LV, { areaid }))
 }
 
 /** The area tree of the user's area, provinces at the top. */

@@ -5,6 +5,8 @@ import { settings } from '@/config/settings'
 import { base, main } from '@/services/client'
 import md5 from 'crypto-js/md5'
 
+export const HTTP_POST = '/api/SysFeedbackProblems/http_post'
+
 // ---- feedback -------------------------------------------------------------------------------------------
 export const unixSeconds = (ms = Date.now()) => Math.round(ms / 1000)
 
@@ -35,7 +37,7 @@ export async function postSigned(api: string, sign: (ts: number) => string, para
 export async function postFeedback(form: FeedbackForm, photos: string[]): Promise<void> {
   const m = main()
   const s = m.appState
-  await postSigned('/api/SysFeedbackProblems/http_post', (ts) => feedbackSign(ts, String(s.userid ?? '')), {
+  await postSigned(HTTP_POST, (ts) => feedbackSign(ts, String(s.userid ?? '')), {
     item_name: m.appConfig.appName ?? '',
     customer_name: s.username ?? '',
     ...form,

@@ -9,6 +9,10 @@ import { workingArea } from '@/services/shared/farm'
 import { useMainStore } from '@/store/main'
 import type { AppSettings } from '@/store/types'
 
+export const SET_DEFAULT = '/api/sysuser/SetDefault'
+export const CHECK_CLS = '/api/sysuser/CheckCls'
+export const GET_USER_INFO_KLT = '/api/SysUser/GetUserInfo_KLT'
+
 // ---- password reset -----------------------------------------------------------------------------------------
 export interface ResetAccount { userid: string; account: string; role_name: string }
 
@@ -41,7 +45,7 @@ export function getUserInfoKLT() {
   const s = main().appState
   return $myRequest<ApiEnvelope<Record<string, unknown>[]>>({
     server: srv('base'),
-    api: '/api/SysUser/GetUserInfo_KLT',
+    api: GET_USER_INFO_KLT,
     type: 'POST',
     param: { userid: s.userid ?? '', token: s.token ?? '', user_guid_klt: s.user_guid_klt ?? '' },
   })
@@ -49,12 +53,12 @@ export function getUserInfoKLT() {
 
 /** Makes the signed-in role the account's default. */
 export async function setDefault(): Promise<void> {
-  await $request({ server: main().server.base, api: '/api/sysuser/SetDefault', type: 'POST', param: { userid: main().appState.userid ?? '' } })
+  await $request({ server: main().server.base, api: SET_DEFAULT, type: 'POST', param: { userid: main().appState.userid ?? '' } })
 }
 
 /** The integrity pledge reminder; resolves its text when one is due, rejects when none is. */
 export async function checkCls(): Promise<string> {
-  const res = await $request<ApiEnvelope<unknown>>({ server: srv('base'), api: '/api/sysuser/CheckCls', param: { userid: main().appState.userid ?? '' } })
+  const res = await $request<ApiEnvelope<unknown>>({ server: srv('base'), api: CHECK_CLS, param: { userid: main().appState.userid ?? '' } })
   return String(res.data.msg ?? '')
 }
 

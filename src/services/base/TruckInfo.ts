@@ -7,9 +7,12 @@ import { platform } from '@/platform'
 import { main, srv } from '@/services/client'
 import { clgl } from '@/services/client'
 
+export const GET_TRUCK_PAGE = '/api/TruckInfo/GetTruckPage'
+export const GET_TRUCK_INFO_DETAIL = '/api/TruckInfo/GetTruckInfoDetail'
+
 /** One registered vehicle; the call is signed with a time stamp and a random nonce. */
 export async function getTruckInfoDetail(id: string): Promise<TruckRecord | null> {
-  const res = await $request<ApiEnvelope<TruckRecord | null>>({ server: clgl(), api: '/api/TruckInfo/GetTruckInfoDetail', param: $paramSign({ id }) })
+  const res = await $request<ApiEnvelope<TruckRecord | null>>({ server: clgl(), api: GET_TRUCK_INFO_DETAIL, param: $paramSign({ id }) })
   const d = res.data.data
   return d && typeof d === 'object' ? d : null
 }
@@ -21,7 +24,7 @@ export const getTruckSysInfo = (areaId: string) => truckCall<{ is_provincetruck?
 
 /** The user's vehicles whose filing still lacks information. Posted: the token stays out of the address. */
 export const getTruckPage = () =>
-  truckCall<{ rows?: unknown[] } | null>('/api/TruckInfo/GetTruckPage', {
+  truckCall<{ rows?: unknown[] } | null>(GET_TRUCK_PAGE, {
     page: 1, pagesize: 999, timestamp: String(Date.now()), token: main().appState.token ?? '', area_id: '', truck_no: '', truck_owner_name: '', isblack: '',
     audit_state: '', imei: '', incounty: '', tno_type: '', truck_state: '', infosupp_status: '', enterflag: 'info_supp',
   }, 'POST')

@@ -9,12 +9,14 @@ import { settings } from '@/config/settings'
 import { useMainStore } from '@/store/main'
 import md5 from 'crypto-js/md5'
 
+export const UPLOAD_FILE_APP = '/api/TzlcFilePhoto/UploadFileAPP'
+
 /** One slaughter-line file; resolves the service's own records, rejects with its message (or nothing). */
 export async function uploadSlaughterFile(i: PhotoItem, type: string, server: string): Promise<unknown> {
   const timestamp = String(Math.round(Date.now() / 1000))
   // The slaughter service signs with its own three headers, not the signing set.
   const { body } = await sendFile({
-    url: joinAddress(server, Number(i.media_type) === 2 ? '/api/TzlcFilePhoto/UploadVideoAPP' : '/api/TzlcFilePhoto/UploadFileAPP'),
+    url: joinAddress(server, Number(i.media_type) === 2 ? '/api/TzlcFilePhoto/UploadVideoAPP' : UPLOAD_FILE_APP),
     filePath: i.path,
     name: slaughterPartName(i),
     formData: { type: String(type ?? '') },

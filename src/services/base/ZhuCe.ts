@@ -4,16 +4,20 @@ import { base } from '@/services/client'
 import { type CaptchaFields } from '@/services/shared/smsCaptcha'
 import { msgOf } from '@/services/reply'
 
+export const GET_VALIDATE_CHECK_CODE = '/api/ZhuCe/GetValidateCheckCode'
+export const GET_SMS_CHECKCODE_IMGYZM = '/api/ZhuCe/GetSmsCheckcode_imgyzm'
+export const GET_IMAGE_CODE = '/api/ZhuCe/GetImageCode'
+
 /** Checks the SMS code (with the sign-in's captcha where one was shown); resolves the service's words. */
 export async function getValidateCheckCode(telno: string, checkCode: string, captcha: CaptchaFields = {}): Promise<string> {
   // Posted: the code stays out of every address.
-  return msgOf(await $request<ApiEnvelope<unknown> | null>({ server: base(), api: '/api/ZhuCe/GetValidateCheckCode', type: 'POST', param: { telno, check_code: checkCode, ...captcha } }))
+  return msgOf(await $request<ApiEnvelope<unknown> | null>({ server: base(), api: GET_VALIDATE_CHECK_CODE, type: 'POST', param: { telno, check_code: checkCode, ...captcha } }))
 }
 
 export interface ImageCode { image_base64: string; guid: string }
 
 export async function getImageCode(server: string | undefined): Promise<ImageCode> {
-  const res = await $request<ApiEnvelope<{ image_base64?: string; guid?: string } | null>>({ server, api: '/api/ZhuCe/GetImageCode' })
+  const res = await $request<ApiEnvelope<{ image_base64?: string; guid?: string } | null>>({ server, api: GET_IMAGE_CODE })
   const data = res.data.data ?? {}
   return { image_base64: String(data.image_base64 ?? ''), guid: String(data.guid ?? '') }
 }
@@ -24,7 +28,7 @@ export interface RegistrationCodeAsk { telno: string; rolecode: string; imgcode:
 export async function getSmsCheckcodeImgyzm(o: RegistrationCodeAsk): Promise<string> {
   const res = await $request<ApiEnvelope<unknown>>({
     server: base(),
-    api: '/api/ZhuCe/GetSmsCheckcode_imgyzm',
+    api: GET_SMS_CHECKCODE_IMGYZM,
     param: { telno: o.telno, checkdup: 1, areaid: '', rolecode: o.rolecode, sysname: 'ZARIRE', imgcode: o.imgcode, uuid: o.uuid, enterfrom: 'register' },
   })
   return String(res.data.msg ?? '')

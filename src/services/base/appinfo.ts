@@ -7,6 +7,9 @@ import { platform } from '@/platform'
 import { main } from '@/services/client'
 import { useMainStore } from '@/store/main'
 
+export const GET_APP_VERSION = '/api/appinfo/GetAppVersion'
+export const GET_APP_IOS_VERSION = '/api/appinfo/GetAppIOSVersion'
+
 /** Never rejects: every failure is code -1. */
 export async function check_app_version(manual = false): Promise<{ result: CheckResult }> {
   try {
@@ -14,7 +17,7 @@ export async function check_app_version(manual = false): Promise<{ result: Check
     const info = platform().system.info()
     const res = await $request<ApiEnvelope<VersionReply>>({
       server: main.server.base,
-      api: `/api/appinfo/${info.platform === 'ios' ? 'GetAppIOSVersion' : 'GetAppVersion'}`,
+      api: info.platform === 'ios' ? GET_APP_IOS_VERSION : GET_APP_VERSION,
       param: { areaid: main.appState.area_id ?? '', appflag: main.appflag, rolecode: main.appState.rolecode ?? '' },
     })
     const reply = res.data?.data

@@ -1,6 +1,8 @@
 // The services of captcha (base).
 import { $request, type ApiEnvelope, type RequestFailure } from '@/common/js/request'
 
+export const GET_CAPTCHA = '/api/captcha/GetCaptcha'
+
 export interface Challenge { token: string; words: string[]; image: string; width: number; height: number; captchaType: string }
 
 export const isChallenge = (c: unknown): c is Challenge => {
@@ -10,7 +12,7 @@ export const isChallenge = (c: unknown): c is Challenge => {
 
 /** A new challenge; a reply without a picture, words and a token is a refusal. */
 export async function getCaptcha(captchaType: string): Promise<Challenge> {
-  const res = await $request<ApiEnvelope<unknown>>({ api: '/api/captcha/GetCaptcha', param: { captchaType } })
+  const res = await $request<ApiEnvelope<unknown>>({ api: GET_CAPTCHA, param: { captchaType } })
   const c = res.data.data
   if (!isChallenge(c)) throw [1, res] satisfies RequestFailure
   return c

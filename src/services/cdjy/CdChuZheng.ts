@@ -9,6 +9,10 @@ import { type Row } from '@/services/shared/declaration'
 import { uid } from '@/services/client'
 import type { ArrivalRow } from '@/domain/certificate/arrival'
 
+export const GET_JYZ_INFO = '/api/cdchuzheng/GetJyzInfo'
+export const GET_CZ_DETAIL = '/api/CdChuZheng/GetCzDetail'
+export const GET_CZ_DETAIL_A = '/api/CdChuZheng/GetCzDetail_A'
+
 /** The stored signature template's path; empty when the user has none. */
 export async function getSignTemplate(): Promise<string> {
   return str(await data(srv('cdjy'), '/api/CdChuZheng/GetSignTemplateByUid', { userid: str(main().appState.userid) }))
@@ -167,7 +171,7 @@ export async function postConfirmArrive(filer: LandingFiler, record: Record<stri
  * The look-up a certificate card page calls itself (the card is a web page of its own and is handed the path):
  * the national data of a class A certificate, else the province's by number and class.
  */
-export const czDetailPath = (national: boolean): string => (national ? '/api/CdChuZheng/GetCzDetail_A' : '/api/CdChuZheng/GetCzDetail')
+export const czDetailPath = (national: boolean): string => (national ? GET_CZ_DETAIL_A : GET_CZ_DETAIL)
 
 
 /** Withdraws the user's landing record. */
@@ -248,7 +252,7 @@ export async function getArrCfmList(list: ArrivalList, param: Record<string, unk
  * The session goes in the header, never in the address; a refusal rejects as the request layer's pair.
  */
 export async function getJyzInfo(p: { jyzid: string; datafrom: string; jyztype: string }): Promise<Rec> {
-  const res = await $myRequest<ApiEnvelope<unknown>>({ server: cdjy(), api: '/api/cdchuzheng/GetJyzInfo', param: { userid: str(main().appState.userid), ...p }, type: 'GET' })
+  const res = await $myRequest<ApiEnvelope<unknown>>({ server: cdjy(), api: GET_JYZ_INFO, param: { userid: str(main().appState.userid), ...p }, type: 'GET' })
   if (Number(res.data?.code) !== 200) throw [1, res]
   const list = res.data?.data
   return Array.isArray(list) && isRecord(list[0]) ? list[0] : {}

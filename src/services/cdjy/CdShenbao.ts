@@ -16,6 +16,10 @@ import { uid } from '@/services/client'
 import { AREA_KEYS } from '@/store/main'
 import { DECLARATION_STATUS } from '@/domain/declaration/status'
 
+export const GET_TOTAL_CNT = '/api/CdShenbao/GetTotalCnt'
+export const GET_SHENBAO_GRID = '/api/CdShenbao/GetShenbaoGrid'
+export const GET_CZ_DETAIL_BFLOGIN = '/api/CdShenbao/GetCzDetail_bflogin'
+
 export interface AcceptanceRecord {
   userid: string
   token: string
@@ -43,7 +47,7 @@ export const isBoundCert = (v: unknown): v is BoundCert => isRecord(v) && !!v.ch
 
 /** A certificate bound by plate, carrier phone and number; the record only when it is one. */
 export async function getCzDetailBflogin(param: { truck_no: string; telno: string; cert_no: string } & CaptchaFields): Promise<BoundCert | undefined> {
-  const res = await $request<ApiEnvelope<unknown>>({ server: main().server.cdjy, api: '/api/CdShenbao/GetCzDetail_bflogin', param: { ...param } })
+  const res = await $request<ApiEnvelope<unknown>>({ server: main().server.cdjy, api: GET_CZ_DETAIL_BFLOGIN, param: { ...param } })
   const rec = res.data.data
   return isBoundCert(rec) ? rec : undefined
 }
@@ -64,7 +68,7 @@ export async function getTotalCnt(): Promise<QuarantineCounts> {
   const role = String(main().appState.rolecode ?? '')
   const res = await $request<ApiEnvelope<QuarantineCounts>>({
     server: srv('cdjy'),
-    api: '/api/CdShenbao/GetTotalCnt',
+    api: GET_TOTAL_CNT,
     param: { area_id: workingAreaId(), enterflag: 'shenbao', scjy: role === 'ecert_scjy' || role === 'scxjy' ? 1 : 2 },
   })
   return res.data.data
@@ -101,7 +105,7 @@ export function shenbaoGridParam(q: ShenbaoGridQuery): Record<string, unknown> {
 
 /** One page of declarations (the vet's work lists, the declaration query, the snapshot list); no list is none, no count 0. */
 export async function getShenbaoGrid<T = DeclarationRow>(param: Record<string, unknown>): Promise<{ rows: T[]; total: number }> {
-  const d = await data(srv('cdjy'), '/api/CdShenbao/GetShenbaoGrid', param, 'GET')
+  const d = await data(srv('cdjy'), GET_SHENBAO_GRID, param, 'GET')
   return isRecord(d) ? { rows: listOf<T>(d.data), total: Number(d.total) || 0 } : { rows: [], total: 0 }
 }
 

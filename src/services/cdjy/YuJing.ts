@@ -6,13 +6,15 @@ import { $request, type ApiEnvelope, type RequestFailure } from '@/common/js/req
 import { cdjy, main, srv } from '@/services/client'
 import { useMainStore } from '@/store/main'
 
+export const GET_HMD_STATUS = '/api/YuJing/GetHmdStatus'
+
 /** Resolves when the party may be used; a warning of the service (code 500) is shown and the choice goes on. */
 export async function GetHmdStatus(param: HmdParam, silent = false): Promise<unknown> {
   const q: Record<string, unknown> = { ...param }
   if (q.type === 'CYR') delete q.didian
   let res: { data: ApiEnvelope } | undefined
   let failure: unknown
-  const ask = () => $request<ApiEnvelope>({ server: useMainStore().server.cdjy, api: '/api/YuJing/GetHmdStatus', type: 'GET', param: q })
+  const ask = () => $request<ApiEnvelope>({ server: useMainStore().server.cdjy, api: GET_HMD_STATUS, type: 'GET', param: q })
   try {
     res = await (silent ? ask() : withLoading(ask, '验证状态中'))
   } catch (f) {

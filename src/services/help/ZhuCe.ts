@@ -7,6 +7,8 @@ import type { HelpArticle } from '@/services/shared/help'
 import { main } from '@/services/client'
 import { helpsOf } from '@/services/shared/help'
 
+export const GET_ZHUCE_XT_HELP = '/api/Zhuce/Get_XT_Help'
+
 /** The help service's provinces, kept for the given time. */
 export async function getSheng(cacheTime: number): Promise<{ areacode?: string; value?: string }[]> {
   const res = await $request<ApiEnvelope<{ areacode?: string; value?: string }[] | null>>({ server: main().server.help, api: '/api/Zhuce/Get_Sheng', useCache: true, cacheTime })
@@ -16,7 +18,7 @@ export async function getSheng(cacheTime: number): Promise<{ areacode?: string; 
 /** The common questions of one system; the signed parameters ride in the address. */
 export async function getQuestionHelps(keywords: string, systemFlag: string): Promise<HelpArticle[]> {
   const query = jsonToUrlParam($paramSign({ keywords, type: 'CJWT', systemFlag }) as Rec)
-  return helpsOf(await $request<ApiEnvelope<{ helps?: HelpArticle[] } | null>>({ server: main().server.help, api: `/api/Zhuce/Get_XT_Help?${query}` }))
+  return helpsOf(await $request<ApiEnvelope<{ helps?: HelpArticle[] } | null>>({ server: main().server.help, api: `${GET_ZHUCE_XT_HELP}?${query}` }))
 }
 
 /** The read mark of a common question, on the help service. */

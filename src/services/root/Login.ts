@@ -4,6 +4,9 @@ import { $request, type ApiEnvelope } from '@/common/js/request'
 import type { ServerMap } from '@/store/types'
 import { main } from '@/services/client'
 
+export const GET_SERVER_ADDR = '/base/api/login/GetServerAddr'
+export const GET_SERVER_GCH = '/api/Base/GetServer_gch'
+
 const osName = () => platform().system.info().osName
 
 /** The routing servers' own reply shape. */
@@ -13,7 +16,7 @@ export interface ProvinceEntry { value: string; text: string }
 /** A province's service map from a routing server; straight through the platform: they take no signing headers. */
 export function getServerGch(routing: string, province: string): Promise<HttpResponse<RoutingReply<unknown> | undefined>> {
   return platform().http.request<RoutingReply<unknown> | undefined>({
-    url: `${routing}/api/Base/GetServer_gch`,
+    url: `${routing}${GET_SERVER_GCH}`,
     method: 'GET',
     data: { province, client: osName() },
   })
@@ -30,6 +33,6 @@ export function getProvinceGch(): Promise<HttpResponse<RoutingReply<ProvinceEntr
 
 /** The service map from the edition's web root (or the single sign-on link's disposal service). */
 export async function getServerAddr(server: string): Promise<ServerMap> {
-  const res = await $request<ApiEnvelope<ServerMap | null>>({ server, api: '/base/api/login/GetServerAddr', param: { area_id: '', ostype: osName() } })
+  const res = await $request<ApiEnvelope<ServerMap | null>>({ server, api: GET_SERVER_ADDR, param: { area_id: '', ostype: osName() } })
   return res.data?.data ?? {}
 }

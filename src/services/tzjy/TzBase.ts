@@ -2,13 +2,16 @@
 import { $myRequest, type ApiEnvelope } from '@/common/js/request'
 import { srv, storageText } from '@/services/client'
 
+export const GET_MAIN_COUNT_BY_MENU = '/api/TzBase/GetMainCountByMenu'
+export const GET_QR_CODE_IMAGE = '/api/TzBase/GetQRCodeImage'
+
 export interface MainCount { num?: number | string; anm_unit?: string }
 
 /** The count of one menu code for the slaughter area and the chosen slaughterhouse (empty: the area's). */
 export function getMainCountByMenu(code: string, o: { cp_guid?: string; key1?: string; key2?: string } = {}) {
   return $myRequest<ApiEnvelope<MainCount | null>>({
     server: srv('tzjy'),
-    api: '/api/TzBase/GetMainCountByMenu',
+    api: GET_MAIN_COUNT_BY_MENU,
     type: 'GET',
     param: { param_areaid: storageText('$param_areaid'), cp_guid: o.cp_guid ?? '', app_menu: code, param_key1: o.key1 ?? '', param_key2: o.key2 ?? '' },
   })
@@ -24,4 +27,4 @@ export const getLoginConfigService = () =>
   $myRequest<ApiEnvelope<{ is_global_unification_zd?: number | string } | null>>({ server: srv('tzjy'), api: '/api/TzBase/GetLoginConfigService', type: 'GET', param: {} })
 
 /** The QR image service's address; the poster's code is this with its query. */
-export const qrCodeImage = (): string => `${srv('tzjy')}/api/TzBase/GetQRCodeImage`
+export const qrCodeImage = (): string => `${srv('tzjy')}${GET_QR_CODE_IMAGE}`

@@ -2,6 +2,9 @@
 import { $myRequest, type ApiEnvelope } from '@/common/js/request'
 import { srv } from '@/services/client'
 
+export const GET_RS_MODEL = '/api/TzlcBasePfs/GetRsModel'
+export const EDIT_RS_APP = '/api/TzlcBasePfs/EditRsApp'
+
 export interface TerminalRow { name?: string; zdno?: string; owguid?: string; jianyi_type?: string; phoneno_mw?: string; label?: string }
 export interface CustomerRow { name?: string; value?: string }
 
@@ -11,11 +14,11 @@ export const getFXKHInfoAPP = () => $myRequest<ApiEnvelope<CustomerRow[] | null>
 export interface PartyModel { name?: string; sfleibie?: string; sfno?: string; contacter?: string; phoneno?: string }
 /** The signed-in party's record under its phone; the three personal fields come SM2-encrypted. */
 export const getRsModel = (phoneno: string, sfno: string) =>
-  $myRequest<ApiEnvelope<PartyModel | null>>({ server: srv('tzjy'), api: '/api/TzlcBasePfs/GetRsModel', type: 'GET', param: { phoneno, sfno } })
+  $myRequest<ApiEnvelope<PartyModel | null>>({ server: srv('tzjy'), api: GET_RS_MODEL, type: 'GET', param: { phoneno, sfno } })
 
 /** The change, old and new values together with the verified phone's proof; the personal fields SM2-encrypted. */
 export const editRsApp = (body: Record<string, string>) =>
-  $myRequest<ApiEnvelope<unknown>>({ server: srv('tzjy'), api: '/api/TzlcBasePfs/EditRsApp', type: 'POST', param: body })
+  $myRequest<ApiEnvelope<unknown>>({ server: srv('tzjy'), api: EDIT_RS_APP, type: 'POST', param: body })
 
 export interface WholesalerRow { owguid: string; name: string; telno?: string }
 

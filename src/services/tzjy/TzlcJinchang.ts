@@ -2,6 +2,8 @@
 import { $myRequest, type ApiEnvelope } from '@/common/js/request'
 import { srv } from '@/services/client'
 
+export const POST_TZLC_JINCHANG_SAVE = '/api/TzlcJinchang/PostTzlcJinchangSave'
+
 export interface PenRow { lanwei_id: string; lanwei_no: string; [k: string]: unknown }
 
 export const getLanwei = (cp_guid: string) =>
@@ -21,4 +23,4 @@ export const saomiaoJyz = (qrcontent: string, anmname: string) =>
 
 /** The entry save: the record as the body; `is_zancun` 1 keeps it as still to be completed. */
 export const postTzlcJinchangSave = (body: Record<string, unknown>) =>
-  $myRequest<ApiEnvelope<string | null>>({ server: srv('tzjy'), api: '/api/TzlcJinchang/PostTzlcJinchangSave', type: 'POST', param: body })
+  $myRequest<ApiEnvelope<string | null>>({ server: srv('tzjy'), api: POST_TZLC_JINCHANG_SAVE, type: 'POST', param: body })

@@ -4,6 +4,8 @@ import { joinAddress } from '@/common/js/request'
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
 
+export const GET_VHM_FARM = '/api/Vhm/GetVhmFarm'
+
 export interface VhmFarm { id: string; farm_name?: string; address_info?: string }
 
 export async function data<T>(path: string, query: Record<string, string>): Promise<T[]> {
@@ -14,7 +16,7 @@ export async function data<T>(path: string, query: Record<string, string>): Prom
   return body && typeof body === 'object' && Array.isArray(body.Data) ? (body.Data as T[]) : []
 }
 
-export const getVhmFarm = (vhmuserid: string) => data<VhmFarm>('/api/Vhm/GetVhmFarm', { vhmuserid })
+export const getVhmFarm = (vhmuserid: string) => data<VhmFarm>(GET_VHM_FARM, { vhmuserid })
 
 /** The farm's records of a kind (`jcjl` checks, `stwhh` disposals, …). */
 export const getVhmRecords = (record: string, farm_id: string) => data<Record<string, unknown>>(`/api/VhmRecord/${record}`, { farm_id })

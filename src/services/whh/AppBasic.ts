@@ -8,6 +8,12 @@ import type { TruckRow, XiaoduRow } from '@/domain/disposal/menu'
 import type { PhotoConfigItem } from '@/domain/disposal/photos'
 import type { AppSettings } from '@/store/types'
 
+export const GET_TODAY_DATA = '/api/AppBasic/GetTodayData'
+export const GET_SYS_INFO = '/api/AppBasic/GetSysInfo'
+export const GET_MODEL_BY_TELNO = '/api/AppBasic/GetModelByTelno'
+export const GET_FARM_BASE_APP_LIST = '/api/AppBasic/GetFarmBaseAppList'
+export const GET_COUNT_BY_APPMENU = '/api/AppBasic/GetCountByAppmenu'
+
 export const whh = () => String(main().server.whh ?? '')
 /** The lists' area: the working area chosen on the home, or empty. */
 export const disposalArea = () => storageText('$paramAreaId')
@@ -19,14 +25,14 @@ async function call<T>(api: string, param: Record<string, unknown>, type?: 'GET'
 }
 
 /** The module's switches (`appSettings_whh`). */
-export const getSysInfo = () => call<AppSettings>('/api/AppBasic/GetSysInfo', { area_id: disposalArea(), ...who() })
+export const getSysInfo = () => call<AppSettings>(GET_SYS_INFO, { area_id: disposalArea(), ...who() })
 
 export const getXiaodu = async () => listOf<XiaoduRow>(await call('/api/AppBasic/GetXiaodu', { ...who(), area_id: disposalArea() }, 'GET'))
 
 /** The badge count of one menu entry. */
-export const getCountByAppmenu = async (app_menu: string) => Number(await call('/api/AppBasic/GetCountByAppmenu', { ...who(), area_id: disposalArea(), app_menu }, 'GET')) || 0
+export const getCountByAppmenu = async (app_menu: string) => Number(await call(GET_COUNT_BY_APPMENU, { ...who(), area_id: disposalArea(), app_menu }, 'GET')) || 0
 
-export const getTodayData = (parts: string[]) => call<Record<string, unknown>>('/api/AppBasic/GetTodayData', { ...who(), area_id: disposalArea(), app_menus: parts.join(',') })
+export const getTodayData = (parts: string[]) => call<Record<string, unknown>>(GET_TODAY_DATA, { ...who(), area_id: disposalArea(), app_menus: parts.join(',') })
 
 export interface DisposalStore { store_guid: string; store_name: string; is_diaoyun?: number | string }
 /** The user's cold stores; the collection form names the farm's area. */
@@ -58,7 +64,7 @@ export const getPhotoConfig = async (area_id: string, shouji_guid = '') =>
 
 /** One page of the module's farm list; the report form's own-farm look-up names its keys itself (`page`, `pageSize`). */
 export async function getFarmBaseAppList<T>(q: { area_id: string; searchtxt?: string; Page?: number; PageSize?: number; [k: string]: unknown }, ownKeys = false): Promise<{ rows: T[]; total: number }> {
-  const d = await call<{ data?: T[]; rows?: T[]; total?: number; count?: number } | null>('/api/AppBasic/GetFarmBaseAppList', ownKeys ? { ...who(), ...q } : { ...who(), PageSize: 20, ...q }, 'GET')
+  const d = await call<{ data?: T[]; rows?: T[]; total?: number; count?: number } | null>(GET_FARM_BASE_APP_LIST, ownKeys ? { ...who(), ...q } : { ...who(), PageSize: 20, ...q }, 'GET')
   const rows = listOf<T>(d?.data ?? d?.rows ?? [])
   return { rows, total: Number(d?.total ?? d?.count ?? rows.length) || 0 }
 }
@@ -113,7 +119,7 @@ export interface FarmByTelno {
 }
 /** The farm a phone number belongs to, or null. */
 export const getModelByTelno = (q: { farm_guid: string; telno: string; area_id: string }) =>
-  call<FarmByTelno | null>('/api/AppBasic/GetModelByTelno', { ...q, ...who() }, 'GET')
+  call<FarmByTelno | null>(GET_MODEL_BY_TELNO, { ...q, ...who() }, 'GET')
 
 /** The farm manager's own farm: the first row of the module's farm list for the account's farm. */
 export async function getOwnFarm<T>(area_id: string): Promise<T | undefined> {

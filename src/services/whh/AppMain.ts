@@ -8,6 +8,12 @@ import { platform } from '@/platform'
 import { AREA_KEYS } from '@/store/main'
 import type { SendFailure, ShoujiOrder, ShoujiRecord } from '@/domain/disposal/shouji'
 
+export const POST_SHOUJI_CONFIRM_SIGN = '/api/AppMain/PostShoujiConfirmSign'
+export const POST_REPORT_ADD = '/api/AppMain/PostReportAdd'
+export const GET_SHOUJI_LIST = '/api/AppMain/GetShoujiList'
+export const GET_LIST_CALL = '/api/AppMain/GetListCall'
+export const GET_IS_CHECK_EB = '/api/AppMain/GetIsCheckEb'
+
 const who = () => ({ user_guid: String(main().appState.userid ?? ''), token: String(main().appState.token ?? '') })
 
 export type Outcome<T> = { kind: 'ok'; data: T; msg: string } | SendFailure
@@ -75,7 +81,7 @@ export const postShoujiDelete = (check_random_guid: string) =>
 
 /** Files a farm report; `data` -1 is a refusal whose `msg` says what the farm's profile lacks. */
 export async function postReportAdd(body: Record<string, unknown>): Promise<{ data: unknown; msg: string }> {
-  const res = await $request<ApiEnvelope<unknown>>({ server: whh(), api: '/api/AppMain/PostReportAdd', type: 'POST', param: { ...body, token: who().token } })
+  const res = await $request<ApiEnvelope<unknown>>({ server: whh(), api: POST_REPORT_ADD, type: 'POST', param: { ...body, token: who().token } })
   return { data: res.data.data, msg: String(res.data.msg ?? '') }
 }
 
@@ -85,7 +91,7 @@ const pageOf = <T>(d: Page<T>) => ({ rows: Array.isArray(d?.data) ? d!.data! : [
 
 /** Incoming calls of the working area; the service reads the role from the session, the phone's value is the fixed one. */
 export const getListCall = async (Page: number, PageSize: number, area_id: string) =>
-  pageOf(await data<Page<CallRow>>('/api/AppMain/GetListCall', { PageSize, Page, ...who(), role_code: 'YZCSJY', area_id }))
+  pageOf(await data<Page<CallRow>>(GET_LIST_CALL, { PageSize, Page, ...who(), role_code: 'YZCSJY', area_id }))
 
 export const deleteCall = (from_guid: string) =>
   data<unknown>('/api/AppMain/DeleteCall', { from_guid, ...who(), user_name: String(main().appState.username ?? '') })
@@ -100,7 +106,7 @@ export const getReportList = async (Page: number, PageSize: number, area_id: str
 
 /** One page of the list service; `QUERYYEAR` only when given. */
 export async function getShoujiList<T>(param: Record<string, unknown>, year?: string): Promise<{ rows: T[]; total: number; summary: unknown }> {
-  const res = await $request<ApiEnvelope<Page<T>>>({ server: whh(), api: '/api/AppMain/GetShoujiList', type: 'GET', param: { ...who(), ...param }, ...(year === undefined ? {} : { headers: { QUERYYEAR: year } }) })
+  const res = await $request<ApiEnvelope<Page<T>>>({ server: whh(), api: GET_SHOUJI_LIST, type: 'GET', param: { ...who(), ...param }, ...(year === undefined ? {} : { headers: { QUERYYEAR: year } }) })
   return pageOf(res.data.data)
 }
 
@@ -131,7 +137,7 @@ export const getShoujiModelCut = (shouji_guid: string) => data<OrderCut>('/api/A
 export const postShoujiConfirmSign = (p: {
   shouji_guids: string; confirm_state: 1 | -1; confirm_reason: string
   farm_confirm_sign_base64: string; farm_confirm_sign_time: string; farm_confirm_sign_lon: string; farm_confirm_sign_lat: string
-}) => $request<ApiEnvelope<unknown>>({ server: whh(), api: '/api/AppMain/PostShoujiConfirmSign', type: 'POST', param: { user_guid: who().user_guid, ...p, token: who().token } })
+}) => $request<ApiEnvelope<unknown>>({ server: whh(), api: POST_SHOUJI_CONFIRM_SIGN, type: 'POST', param: { user_guid: who().user_guid, ...p, token: who().token } })
 
 // ---- ear tags and AI records of a collection ----
 
@@ -139,7 +145,7 @@ const areaParam = () => String(platform().storage.get<string>(AREA_KEYS.id) ?? '
 
 /** The disposal service's check of a collection's tags; rejects with the request failure when one may not be used. */
 export async function getIsCheckEb(p: { area_id: string; farm_guid: string; ernos: string }): Promise<void> {
-  await $request({ server: whh(), api: '/api/AppMain/GetIsCheckEb', type: 'GET', param: { ...p, user_guid: who().user_guid } })
+  await $request({ server: whh(), api: GET_IS_CHECK_EB, type: 'GET', param: { ...p, user_guid: who().user_guid } })
 }
 
 /** A tag of the AI page: its words when the service refuses it (`data` -1), null when it may be used. */

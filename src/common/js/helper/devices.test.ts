@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { flush, openBlank, startApp, startSignedIn } from '@test/kit'
+import { flush, openBlank, startApp, startSignedIn, withClock } from '@test/kit'
 import { server } from '@mock/node'
 import { S } from '@mock/origin'
 import { db } from '@mock/db'
@@ -168,6 +168,7 @@ describe('photoPreviewToList', () => {
 })
 
 describe('down_base', () => {
+  const INSTALL_PAUSE = { step: 100, limit: 3000 }
   it.each([
     ['installed', [true], 1],
     ['install failed', [false], -1],
@@ -175,7 +176,8 @@ describe('down_base', () => {
     const { platform } = startApp()
     platform.script.installs.push(...installs)
     const got: number[] = []
-    await down_base('http://dl.test/sim/download/irthermo.apk', '瓦恩红外', (c) => got.push(c))
+    // the package installs two seconds after its download, by the clock
+    await withClock(down_base('http://dl.test/sim/download/irthermo.apk', '瓦恩红外', (c) => got.push(c)), INSTALL_PAUSE)
     expect(got).toEqual([code])
     expect(platform.opened).toMatchObject([{ kind: 'install', value: expect.stringMatching(/^_doc\/download\/.*irthermo\.apk$/) }])
     expect(platform.shown[0]).toMatchObject({ kind: 'loading', title: '\u3000\u3000[瓦恩红外]开始下载...\u3000\u3000' })
@@ -187,7 +189,7 @@ describe('down_base', () => {
   it('without a name the box reads the plain texts', async () => {
     const { platform } = startApp()
     platform.script.installs.push(true)
-    await down_base('http://dl.test/sim/download/irthermo.apk', '', () => undefined)
+    await withClock(down_base('http://dl.test/sim/download/irthermo.apk', '', () => undefined), INSTALL_PAUSE)
     expect(platform.shown[0]).toMatchObject({ kind: 'loading', title: '\u3000\u3000开始下载...\u3000\u3000' })
   })
 

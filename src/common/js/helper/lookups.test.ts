@@ -3,8 +3,8 @@ import { flush, startSignedIn } from '../../../../test/kit'
 import type { MemoryPlatform } from '@/platform/memory'
 import { recorded } from '../../../../test/recorder'
 import { db } from '../../../../mock/db'
-import { GetSaomaCheck } from '@/services/base/Login'
-import { GetHmdStatus } from '@/services/cdjy/YuJing'
+import { GET_SAOMA_CHECK, GetSaomaCheck } from '@/services/base/Login'
+import { GetHmdStatus, GET_HMD_STATUS } from '@/services/cdjy/YuJing'
 import { getJavaCntVazi } from '@/services/java/vazi/zg_apply_app'
 
 const signedIn = (extra: Record<string, unknown> = {}) => startSignedIn({ user: 'u-farm-001', state: extra })
@@ -15,7 +15,7 @@ describe('GetHmdStatus', () => {
     const { platform } = signedIn()
     await expect(GetHmdStatus({ type: 'YZC', didian: 'qyd', text: '张三养殖场', info: 'farm-1' })).resolves.toEqual({ status: 0 })
     expect(kinds(platform)).toEqual(['loading', 'hideLoading'])
-    const [r] = (await recorded()).filter((x) => x.path.endsWith('/api/YuJing/GetHmdStatus'))
+    const [r] = (await recorded()).filter((x) => x.path.endsWith(GET_HMD_STATUS))
     expect(r.method).toBe('GET')
     expect(r.params).toMatchObject({ type: 'YZC', didian: 'qyd', text: '张三养殖场', info: 'farm-1' })
   })
@@ -117,7 +117,7 @@ describe('GetSaomaCheck', () => {
     const { platform } = signedIn()
     await GetSaomaCheck({ type: 'ewm_tuzaicz', data: null as never }, { latitude: 1, longitude: 1 })
     expect((platform.shown.at(-1) as { title: string }).title).toMatch(/^处理信息失败：\{/)
-    expect((await recorded()).some((r) => r.path.endsWith('/GetSaomaCheck'))).toBe(false)
+    expect((await recorded()).some((r) => r.path.endsWith(GET_SAOMA_CHECK))).toBe(false)
   })
 })
 

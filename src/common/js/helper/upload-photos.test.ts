@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { PNG_DATA_URL as PNG, savePhotos, startApp, startSignedIn } from '@test/kit'
+import { PNG_DATA_URL as PNG, savePhotos, startApp, startSignedIn, withClock } from '@test/kit'
 import type { MemoryPlatform } from '@/platform/memory'
 import { recorded } from '@test/recorder'
 import { server } from '@mock/node'
@@ -166,11 +166,12 @@ describe('UploadFile (slaughter)', () => {
 })
 
 describe('uploadPic', () => {
+  // the store is given a second after each upload: the tests move the clock through it
   const keys = sm2KeyPair()
   it('resolves the stored reply and sends the encrypted user name and the area code', async () => {
     const { platform, main, appState } = signedIn()
     main.setSessionKeys({ sm2_publickey: keys.publicKey, sm2_privatekey: keys.privateKey, isEncryption: true })
-    const reply = await uploadPic(await localPhoto(platform), { userName: '张三', longitude: '114.3', latitude: '30.6' })
+    const reply = await withClock(uploadPic(await localPhoto(platform), { userName: '张三', longitude: '114.3', latitude: '30.6' }))
     expect(storedAddress(reply)).toMatch(/^https:\/\/files\.example\.test\/upload\/gateway\//)
     const r = db.media.received[0]
     expect(r).toMatchObject({ part: 'file', formData: { longitude: '114.3', latitude: '30.6', areaCode: '420102' } })
@@ -187,7 +188,7 @@ describe('uploadPic', () => {
   ])('%s resolves as it came and holds no stored address', async (_n, reply, body) => {
     const { platform } = signedIn()
     server.use(http.post(`${S}/gateway/file/minio/photo/upload_file`, reply))
-    const got = await uploadPic(await localPhoto(platform), {})
+    const got = await withClock(uploadPic(await localPhoto(platform), {}))
     expect(got).toEqual(body)
     expect(() => storedAddress(got)).toThrow()
     expect(await kindOf(Promise.all([Promise.resolve(got).then(storedAddress)]))).toBe(1)
@@ -199,7 +200,7 @@ describe('uploadPic', () => {
   ])('%s rejects', async (_n, reply, kind) => {
     const { platform } = signedIn()
     server.use(http.post(`${S}/gateway/file/minio/photo/upload_file`, reply))
-    expect(await kindOf(uploadPic(await localPhoto(platform), {}))).toBe(kind)
+    expect(await kindOf(withClock(uploadPic(await localPhoto(platform), {})))).toBe(kind)
   })
 })
 
@@ -241,7 +242,8 @@ describe('UploadFileLoopWhh', () => {
     main.whh_server_zhb = 8090
     db.media.refuseNth.disposal = 2
     const runner = UploadFileLoopWhh(await photos(platform), { formguid: 'f-1' })
-    await runner.forLoop()
+    // a second after each stored photo, by the clock
+    await withClock(runner.forLoop())
     expect(runner.is_fail).toBe(true)
     const sent = (await recorded()).filter((r) => r.path.endsWith('/PostAddFormPhotos'))
     expect(sent.map((r) => r.url)).toEqual(Array(2).fill('http://standin.test:8090/whh/api/AppBasic/PostAddFormPhotos'))

@@ -3,6 +3,7 @@ import { afterDebounce, lastOpened as lastNav, openPage, flush, type, type Run, 
 import { serviceMap } from '@mock/origin'
 import { boundRecords } from '@mock/certificate/records'
 import { BOUND_KEY, fillThisZM, formProblems, mergeBound, plateFromRemark, plateOk } from './plate'
+import { GET_CZ_DETAIL_BFLOGIN } from '@/services/cdjy/CdShenbao'
 
 describe('the letter keyboard', () => {
   it.each([
@@ -86,7 +87,7 @@ describe('the binding page', () => {
     type(run, 'cert_no', '4201234567')
     await run.click(run.$('[data-test=submit]')!)
     await afterDebounce(run)
-    const [req] = await run.requestsTo('/api/CdShenbao/GetCzDetail_bflogin')
+    const [req] = await run.requestsTo(GET_CZ_DETAIL_BFLOGIN)
     expect(req.params).toEqual({ truck_no: '京A12345', telno: '13800000011', cert_no: '4201234567' })
     expect((run.storage.get(BOUND_KEY) as unknown[]).length).toBe(1)
     expect(run.$('[data-cert=cz-0001]')).not.toBeNull()
@@ -95,7 +96,7 @@ describe('the binding page', () => {
 
     await run.click(run.$('[data-cert=cz-0001] .card-item')!.parentElement as HTMLElement)
     await afterDebounce(run)
-    expect(await run.requestsTo('/api/CdShenbao/GetCzDetail_bflogin')).toHaveLength(2)
+    expect(await run.requestsTo(GET_CZ_DETAIL_BFLOGIN)).toHaveLength(2)
     expect((run.storage.get(BOUND_KEY) as unknown[]).length).toBe(1)
   })
 
@@ -151,7 +152,7 @@ describe('the binding page', () => {
     run.platform.script.scan.push({ result: 'JYZ-SCAN-0001', scanType: 'QR_CODE' })
     await run.click('扫码绑定')
     await afterDebounce(run)
-    const [req] = await run.requestsTo('/api/CdShenbao/GetCzDetail_bflogin')
+    const [req] = await run.requestsTo(GET_CZ_DETAIL_BFLOGIN)
     expect(req.params).toEqual({ truck_no: '京A12345', telno: '13800000011', cert_no: '4201234567' })
   })
 

@@ -4,6 +4,7 @@ import { db } from '@mock/db'
 import { fromAppLogin } from '@mock/cipher'
 import { DEMO_IMAGE_CODE, DEMO_PASSWORD, DEMO_SMS_CODE } from '@mock/account/users'
 import { sm4EncryptPhone } from '@/common/js/signIn/phoneCipher'
+import { GET_SMS_CODE } from '@/services/base/Login'
 
 /** Step 1 with the map held from the start, as the sign-in screen leaves it. */
 async function openStep1(query: Record<string, string> = {}) {
@@ -45,7 +46,7 @@ describe('step 1', () => {
     type(run, 'image_code', img)
     await run.click(run.$('[data-test=send]')!)
     expect(run.toasts().at(-1)).toBe(text)
-    expect(await run.requestsTo('/api/login/GetSmsCode')).toHaveLength(0)
+    expect(await run.requestsTo(GET_SMS_CODE)).toHaveLength(0)
   })
 
   it('a three-character picture code may ask for the SMS code (the service refuses it) but stops the next step', async () => {
@@ -80,7 +81,7 @@ describe('step 1', () => {
     await run.click(run.$('[data-test=send]')!)
     await run.click(run.$('[data-test=send]')!)
     expect(run.toasts().at(-1)).toMatch(/^\d+秒后重新获取$/)
-    expect(await run.requestsTo('/api/login/GetSmsCode')).toHaveLength(1)
+    expect(await run.requestsTo(GET_SMS_CODE)).toHaveLength(1)
   })
 
   it('a number without accounts ends with 当前账号暂无相关角色', async () => {

@@ -8,6 +8,7 @@ import { S, serviceMap } from '@mock/origin'
 import { defineComponent } from 'vue'
 import { articleHtml } from './useConsult'
 import { FAQ_ITEM_EVENT } from '@/common/js/pageEvents'
+import { GET_BULLETIN_LIST } from '@/services/base/Articles'
 
 const Blank = defineComponent({ template: '<div/>' })
 
@@ -86,11 +87,11 @@ describe('consultation list', () => {
   it('lists rows of the chosen segment; a row without reads shows no count', async () => {
     const run = await openPage('pages/tabBar/consult/consult', { appState: openSession(farmManager) })
     await run.settle()
-    const [first] = await run.requestsTo('/api/Articles/GetBulletinList')
+    const [first] = await run.requestsTo(GET_BULLETIN_LIST)
     expect(first.params).toMatchObject({ pagesize: '20', pageindex: '1', cat_id: '91', searchtxt: '' })
     expect(run.el.querySelectorAll('.c-row').length).toBeGreaterThan(0)
     await run.click('技术资讯')
     await run.settle()
-    expect((await run.requestsTo('/api/Articles/GetBulletinList')).at(-1)?.params.cat_id).toBe('94')
+    expect((await run.requestsTo(GET_BULLETIN_LIST)).at(-1)?.params.cat_id).toBe('94')
   })
 })

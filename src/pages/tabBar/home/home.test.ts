@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { delay, http } from 'msw'
-import { afterDebounce, flush, later, openHome, type Run, wait } from '@test/kit'
+import { afterDebounce, flush, later, openHome, type Run, until } from '@test/kit'
 import { clearRecorded } from '@test/recorder'
 import { S } from '@mock/origin'
 import { httpError, ok } from '@mock/envelope'
@@ -9,6 +9,7 @@ import { companyManager, countyTagManager, countyVet, farmManager, farmManagerVa
 import { privFrom } from '@mock/account/priv'
 import type { RequestHandler } from 'msw'
 import { HOME_EVENTS } from './useHome'
+import { IS_EXIST_VHM_FARM } from '@/services/base/Partner'
 
 const home = (user: FixtureUser, replies: RequestHandler[] = [], storage: Record<string, unknown> = {}) => openHome({ user, replies, storage })
 const tile = (run: Run, code: string) => run.el.querySelector<HTMLElement>(`.m-tile[data-code="${code}"]`)
@@ -93,7 +94,7 @@ describe('what the home screen shows before its counts', () => {
       return ok({ data: [] })
     })
     const run = await home(countyVet, [slow])
-    for (let i = 0; i < 50 && !badge(run, 'sh_audit'); i++) await wait(20)
+    await until(() => badge(run, 'sh_audit'), { limit: 1000 })
     expect(shownCodes(run)).toContain('daishouli')
     expect(badge(run, 'sh_audit')).toBe('2')
     expect(await run.requestsTo('GetCounterpartAuditJiaobiao')).toHaveLength(0)
@@ -344,7 +345,7 @@ describe('partner farm look-up of RUREZ', () => {
     const run = await openHome({ appflag: 'RUREZ', replies: [slowLookUp(answer)] })
     await later(400)
     await run.settle()
-    const [sent] = await run.requestsTo('/api/Partner/IsExistVhmFarm')
+    const [sent] = await run.requestsTo(IS_EXIST_VHM_FARM)
     expect(sent.params).toMatchObject({ cp_guid: farmManager.extra?.cp_guid })
     expect(run.started.ctx.store.main.appState.priv?.list?.includes('vhm_yzda')).toBe(added)
     expect(run.modals().map((m) => m.content)).not.toContain('选择在本系统完善或关联邕畜链账号')

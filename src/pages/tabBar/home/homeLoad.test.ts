@@ -12,6 +12,11 @@ import { privFrom } from '@mock/account/priv'
 import { FIXTURE_AREAS, countyVet, farmManager, slaughterVet, type FixtureUser } from '@mock/account/users'
 import type { RequestHandler } from 'msw'
 import type { AppState } from '@/store/types'
+import { GET_BULLETIN_LIST } from '@/services/base/Articles'
+import { CHECK_CLS, GET_USER_INFO_KLT, SET_DEFAULT } from '@/services/base/SysUser'
+import { GET_TOTAL_CNT } from '@/services/cdjy/CdShenbao'
+import { GET_MAIN_COUNT_BY_MENU } from '@/services/tzjy/TzBase'
+import { GET_RENWU_LIST_ALL } from '@/services/yzda/CaiYang'
 
 /** The fixture user as the stand-in hands out its record, with this case's fields laid over it. */
 function user(base: FixtureUser, extra: Partial<AppState> = {}): FixtureUser {
@@ -39,9 +44,9 @@ describe('the load asks the quarantine counts and the bulletins with their param
     ['a market vet', { rolecode: 'ecert_scjy' }, {}, { area_id: FIXTURE_AREAS.county, enterflag: 'shenbao', scjy: '1' }],
   ])('%s', async (_n, extra, storage, counts) => {
     const run = await home(user(countyVet, extra), { storage })
-    const sent = await run.requestsTo('/api/CdShenbao/GetTotalCnt')
+    const sent = await run.requestsTo(GET_TOTAL_CNT)
     expect(sent.map((r) => r.params)).toEqual([counts])
-    const bulletins = (await run.requestsTo('/api/Articles/GetBulletinList')).map((r) => r.params)
+    const bulletins = (await run.requestsTo(GET_BULLETIN_LIST)).map((r) => r.params)
     const area = counts.area_id
     expect(bulletins).toHaveLength(2)
     expect(bulletins).toEqual(expect.arrayContaining([
@@ -85,7 +90,7 @@ describe('the reminder of unaccepted declarations', () => {
     const run = await home(user(countyVet, extra), { appflag, replies })
     run.started.ctx.events.$emit('refreshJB')
     await run.settle()
-    expect(await run.requestsTo('/api/CdShenbao/GetTotalCnt')).toHaveLength(2)
+    expect(await run.requestsTo(GET_TOTAL_CNT)).toHaveLength(2)
     expect(contents(run).filter((c) => c === REMINDER)).toHaveLength(times)
   })
 })
@@ -95,8 +100,8 @@ describe('the sampling tasks and the animal-product counts', () => {
 
   it('are asked with their parameters and put on their entries and on the sampling category', async () => {
     const run = await home(sampler(), { storage: { $paramAreaId: FIXTURE_AREAS.town, $param_areaid: FIXTURE_AREAS.county } })
-    expect((await run.requestsTo('/api/CaiYang/GetRenwuListAll')).map((r) => r.params)).toEqual([{ area_id: FIXTURE_AREAS.town }])
-    const products = (await run.requestsTo('/api/TzBase/GetMainCountByMenu')).map((r) => r.params)
+    expect((await run.requestsTo(GET_RENWU_LIST_ALL)).map((r) => r.params)).toEqual([{ area_id: FIXTURE_AREAS.town }])
+    const products = (await run.requestsTo(GET_MAIN_COUNT_BY_MENU)).map((r) => r.params)
     // only the codes the user holds
     expect(products).toEqual(expect.arrayContaining(['dwcp_shenbao_list', 'dwcp_jycz_list'].map((app_menu) => ({
       param_areaid: FIXTURE_AREAS.county, cp_guid: '', app_menu, param_key1: '', param_key2: '',
@@ -109,7 +114,7 @@ describe('the sampling tasks and the animal-product counts', () => {
 
   it('without a working area the sampling tasks are asked for an empty area', async () => {
     const run = await home(sampler())
-    expect((await run.requestsTo('/api/CaiYang/GetRenwuListAll'))[0].params).toEqual({ area_id: '' })
+    expect((await run.requestsTo(GET_RENWU_LIST_ALL))[0].params).toEqual({ area_id: '' })
   })
 
   it.each<[string, RequestHandler, string | null]>([
@@ -133,7 +138,7 @@ describe('the sampling tasks and the animal-product counts', () => {
 
   it('nobody holding cygl_add is asked no sampling tasks', async () => {
     const run = await home(user(countyVet, { priv: privFrom(['cygl_list']) }))
-    expect(await run.requestsTo('/api/CaiYang/GetRenwuListAll')).toEqual([])
+    expect(await run.requestsTo(GET_RENWU_LIST_ALL)).toEqual([])
   })
 })
 
@@ -152,7 +157,7 @@ describe('the default role', () => {
   it('is asked first, then set for the signed-in account and said so', async () => {
     const run = await chooseDefault('confirm')
     expect(run.modals().at(-1)).toMatchObject({ content: '确认设置该角色为默认角色?' })
-    expect((await run.requestsTo('/api/sysuser/SetDefault')).map((r) => r.params)).toEqual([{ userid: farmManager.userid }])
+    expect((await run.requestsTo(SET_DEFAULT)).map((r) => r.params)).toEqual([{ userid: farmManager.userid }])
     expect(db.identity.defaultRoles[farmManager.mobile]).toBe(farmManager.userid)
     expect(run.toasts()).toContain('设置成功！')
     expect(run.dialogs.some((d) => d.kind === 'loading' && d.title === '设置默认角色中')).toBe(true)
@@ -160,7 +165,7 @@ describe('the default role', () => {
 
   it('declined, nothing is sent', async () => {
     const run = await chooseDefault('cancel')
-    expect(await run.requestsTo('/api/sysuser/SetDefault')).toEqual([])
+    expect(await run.requestsTo(SET_DEFAULT)).toEqual([])
     expect(run.toasts()).not.toContain('设置成功！')
   })
 
@@ -186,12 +191,12 @@ describe('the study entries', () => {
     const run = await tapStudy(student())
     expect(contents(run)).toContain('您未绑定官方兽医')
     expect(opened(run)).toEqual([])
-    expect(await run.requestsTo('/api/SysUser/GetUserInfo_KLT')).toEqual([])
+    expect(await run.requestsTo(GET_USER_INFO_KLT)).toEqual([])
   })
 
   it('with it, the sister record is loaded into the store and the entry opens', async () => {
     const run = await tapStudy(student('klt-102'))
-    const [sent] = await run.requestsTo('/api/SysUser/GetUserInfo_KLT')
+    const [sent] = await run.requestsTo(GET_USER_INFO_KLT)
     expect(sent.params).toMatchObject({ userid: countyVet.userid, user_guid_klt: 'klt-102' })
     expect(sent.params.token).toBeTruthy()
     expect(run.started.ctx.store.main.kltappState).toMatchObject({ user_guid_klt: 'klt-102' })
@@ -220,7 +225,7 @@ describe('the integrity pledge reminder of VERIRA', () => {
     db.identity.clsMessage = message
     const run = await home(user(u), { appflag: 'VERIRA', modals: [answer] })
     await run.settle()
-    expect((await run.requestsTo('/api/sysuser/CheckCls')).map((r) => r.params)).toEqual([{ userid: u.userid }])
+    expect((await run.requestsTo(CHECK_CLS)).map((r) => r.params)).toEqual([{ userid: u.userid }])
     const asked = run.modals().filter((m) => m.content === message && message)
     expect(asked).toHaveLength(message ? 1 : 0)
     if (message) expect(asked[0]).toMatchObject({ title: '提示', confirmText: '立即前往', cancelText: '取消' })

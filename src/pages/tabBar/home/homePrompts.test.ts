@@ -9,6 +9,7 @@ import { farmManager } from '@mock/account/users'
 import { SESSION_KEYS } from '@mock/cipher'
 import { provinceId } from '@/config/editions'
 import type { AppState } from '@/store/types'
+import { GET_USER_INFO } from '@/services/base/Login'
 
 async function home(state: Partial<AppState> = {}, settings: Record<string, number> = {}, o: { template?: boolean; replies?: RequestHandler[] } = {}): Promise<Run> {
   // the record as the server answers it on every load
@@ -117,7 +118,7 @@ describe('one prompt at a time', () => {
     await run.click('提交')
     await run.settle()
     expect(run.toasts()).toContain('提交成功！')
-    expect(await run.requestsTo('/api/Login/GetUserInfo')).toHaveLength(2)
+    expect(await run.requestsTo(GET_USER_INFO)).toHaveLength(2)
     expect(texts(run)).toEqual(['请及时上报存栏', TEMPLATE])
   })
 

@@ -9,6 +9,7 @@ import type { EditionFlag } from '@/config/editions'
 import type { AppState } from '@/store/types'
 import { authBanner, createPrompts, filingProblem, HB_ZC_CHOICES, INCOMPLETE_TEXT, TRUCK_TEXT, type FilingForm } from './prompts'
 import { faceResultKey } from '@/common/js/storageKeys'
+import { GET_TRUCK_PAGE } from '@/services/base/TruckInfo'
 
 const Blank = defineComponent({ render: () => h('div') })
 const ROUTE = 'pages/tabBar/home/probe'
@@ -132,7 +133,7 @@ describe('signature template, dog record, vehicles', () => {
     await t.run.settle()
     expect(contents(t.run)).toEqual([TRUCK_TEXT])
     expect(t.counts).toContainEqual(['truck_list', 4])
-    const [page] = await t.run.requestsTo('/api/TruckInfo/GetTruckPage')
+    const [page] = await t.run.requestsTo(GET_TRUCK_PAGE)
     expect(page.method).toBe('POST')
     expect(new URL(page.url).search).toBe('')
     expect(page.params).toMatchObject({ page: 1, pagesize: 999, enterflag: 'info_supp' })
@@ -143,7 +144,7 @@ describe('signature template, dog record, vehicles', () => {
     db.identity.truck.is_provincetruck = false
     const t = await setup({ state: { rolecode: 'truck_owner' } })
     await t.p.truckCheck()
-    expect(await t.run.requestsTo('/api/TruckInfo/GetTruckPage')).toHaveLength(0)
+    expect(await t.run.requestsTo(GET_TRUCK_PAGE)).toHaveLength(0)
   })
 })
 

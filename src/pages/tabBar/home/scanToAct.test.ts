@@ -9,6 +9,8 @@ import { ok } from '@mock/envelope'
 import { openSession } from '@mock/session'
 import { countyVet, slaughterUser } from '@mock/account/users'
 import { classify, createScanToAct, detailRoute, expired, needsFace, WRONG } from './scanToAct'
+import { JYZ_DWA } from '@/services/cdjy/PublicInfo'
+import { GET_SAOMA_CHECK } from '@/services/base/Login'
 
 const body = (n: number) => 'A1'.repeat(Math.ceil(n / 2)).slice(0, n)
 
@@ -106,7 +108,7 @@ describe('acting on a scan', () => {
     server.use(http.get(`${S}/svc/cdjy/api/PublicInfo/jyzDWA`, () => ok({ data: { jyzlb: 'JDB', jyzh: '99001', id: 'c1', gfsy: '吴' } })))
     await scan.checkScanRes(text)
     await run.settle()
-    expect(await run.requestsTo('/api/PublicInfo/jyzDWA')).toHaveLength(1)
+    expect(await run.requestsTo(JYZ_DWA)).toHaveLength(1)
     expect(run.navigation[0].url).toMatch(/^\.\.\/\.\.\/\.\.\/pages_cdjy\/jygl\/cardBag\/certDetail\?link=/)
   })
 
@@ -141,7 +143,7 @@ describe('acting on a scan', () => {
     const { scan, run } = await home()
     await scan.checkScanRes('{"type":"ewm_chandicz","data":{"id":"s2"}}')
     await run.settle()
-    const [check] = await run.requestsTo('/api/Login/GetSaomaCheck')
+    const [check] = await run.requestsTo(GET_SAOMA_CHECK)
     expect(check.params).toMatchObject({ ks_guid: 'sb-1', smtype: 'ewm_chandicz', faceresult: '1' })
     expect(check.params.latitude).toBeTruthy()
   })
@@ -152,10 +154,10 @@ describe('acting on a scan', () => {
     await scan.checkScanRes('{"type":"ewm_tuzaicz","data":{"id":"s3"}}')
     await run.settle()
     expect(run.route()).toBe('pages/faceVerify/faceVerify')
-    expect(await run.requestsTo('/api/Login/GetSaomaCheck')).toHaveLength(0)
+    expect(await run.requestsTo(GET_SAOMA_CHECK)).toHaveLength(0)
     run.platform.webviews.at(-1)!.send({ type: 'hxt:post', data: [{ action: 'face_verify', type: 'verify:TUZAI_CZ_Scan' }] })
     await run.settle()
-    expect(await run.requestsTo('/api/Login/GetSaomaCheck')).toHaveLength(1)
+    expect(await run.requestsTo(GET_SAOMA_CHECK)).toHaveLength(1)
   })
 
   it.each([

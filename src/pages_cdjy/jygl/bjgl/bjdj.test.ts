@@ -7,7 +7,7 @@ import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { countyVet, FIXTURE_AREAS } from '@mock/account/users'
 import { SESSION_KEYS, toApp } from '@mock/cipher'
-import { confirmPicker, openOver, setValue, wait, type Run } from '@test/kit'
+import { confirmPicker, openOver, setValue, type Run, later } from '@test/kit'
 import { $emit } from '@/platform/events'
 import { TREE_FAILED } from './bjdjRules'
 
@@ -20,7 +20,7 @@ async function open(query = '', replies: RequestHandler[] = []): Promise<Run> {
     appState: openSession(countyVet),
     before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
   })
-  await wait(20)
+  await later(20)
   await run.settle()
   return run
 }
@@ -38,7 +38,7 @@ const assign = async (run: Run) => {
 }
 async function submit(run: Run): Promise<void> {
   await tap(run, 'submit')
-  await wait(20)
+  await later(20)
   await run.settle()
 }
 const posts = (run: Run) => run.requestsTo('/PostSaveBujian')
@@ -50,7 +50,7 @@ async function fillNew(run: Run): Promise<void> {
   await confirmPicker(run)
   await tap(run, 'qiyun')
   await confirmPicker(run)
-  await wait(10)
+  await later(10)
   await run.settle()
   await tap(run, 'qy_town')
   await confirmPicker(run)
@@ -94,12 +94,12 @@ describe('registering a new case', () => {
     expect(run.navigation.filter((n) => n.kind === 'navigateTo').map((n) => n.url)).not.toContainEqual(expect.stringContaining('xjy'))
     await tap(run, 'qiyun')
     await confirmPicker(run)
-    await wait(10)
+    await later(10)
     await tap(run, 'qy_town')
     await confirmPicker(run)
     await tap(run, 'zp')
     const url = new URL(String(run.navigation.at(-1)?.url), 'http://x')
-    await wait(20)
+    await later(20)
     await run.settle()
     expect(run.route()).toBe('pages_cdjy/jygl/menu_page/xjy')
     expect(Object.fromEntries(url.searchParams)).toEqual({ areaid: FIXTURE_AREAS.county, role: 'sy', town: '郑店街道', type: 'bj' })
@@ -110,7 +110,7 @@ describe('registering a new case', () => {
     await fillNew(run)
     await tap(run, 'qiyun')
     await confirmPicker(run)
-    await wait(10)
+    await later(10)
     await run.settle()
     expect([field(run, 'qy_town').value, field(run, 'zp').value]).toEqual(['', ''])
     await tap(run, 'jytype-tzjy')
@@ -136,14 +136,14 @@ describe('registering a new case', () => {
     const run = await open()
     await tap(run, 'qiyun')
     await confirmPicker(run)
-    await wait(10)
+    await later(10)
     await run.settle()
     server.use(http.get(`${S}/svc/base/api/ParamCity/GetVillage`, () => httpError(500)))
     await tap(run, 'qiyun')
     const picker = [...document.body.querySelectorAll<HTMLElement>('.van-popup')].filter((p) => p.style.display !== 'none').at(-1)!
     await run.click([...picker.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((i) => i.textContent?.trim() === '江岸区')!)
     await confirmPicker(run)
-    await wait(10)
+    await later(10)
     await run.settle()
     expect(field(run, 'qiyun').value).toBe('湖北省武汉市江岸区')
     expect(run.modals().length).toBe(1)
@@ -190,7 +190,7 @@ describe('changing a stored case', () => {
     expect(run.modals().at(-1)?.content).toBe(TREE_FAILED)
     expect(await posts(run)).toEqual([])
     await tap(run, 'retry-tree')
-    await wait(10)
+    await later(10)
     await run.settle()
     expect(run.$('[data-test=tree-failed]')).toBeNull()
     await submit(run)

@@ -3,7 +3,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw'
 import { server } from '@mock/node'
 import { httpError } from '@mock/envelope'
 import { S } from '@mock/origin'
-import { confirmPicker, later, openOver, type Run, setValue, signOnPad, wait } from '@test/kit'
+import { confirmPicker, later, openOver, type Run, setValue, signOnPad } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { countyVet, FIXTURE_AREAS } from '@mock/account/users'
@@ -22,7 +22,7 @@ async function openCase(guid = 'bj-1a', user = countyVet, replies: RequestHandle
     appSettings: { ...db.login.appSettings },
     before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
   })
-  await wait(20)
+  await later(20)
   await run.settle()
   return run
 }
@@ -40,7 +40,7 @@ async function fill(run: Run): Promise<void> {
   await confirmPicker(run)
   await run.click(run.$('[data-test=daoda]')!)
   await confirmPicker(run)
-  await wait(20)
+  await later(20)
   await run.settle()
   $emit('setTZC', { item: { cp_guid: 'cp-tzc-103', cp_name: '江夏区定点屠宰场' } })
   await run.click(run.$('[data-test=qiyun_date]')!)
@@ -61,7 +61,7 @@ describe('issuing a supplementary certificate', () => {
     await fill(run)
     expect(run.$('[data-test=hege_type] input')?.getAttribute('value') ?? (run.$('[data-test=hege_type] input') as HTMLInputElement).value).toBe('动物B类')
     await run.click(run.$('[data-test=issue]')!)
-    await wait(20)
+    await later(20)
     await run.settle()
     expect(run.modals().map((m) => m.content)).toEqual(['确认是否提交?', '出证成功！'])
     const sent = (await run.requests()).map((r) => r.path)
@@ -85,7 +85,7 @@ describe('issuing a supplementary certificate', () => {
     await fill(run)
     run.platform.script.modal.push('cancel')
     await run.click(run.$('[data-test=issue]')!)
-    await wait(20)
+    await later(20)
     await run.settle()
     expect(run.modals().map((m) => m.content)).toEqual(['确认是否提交?'])
     expect(await uploads(run)).toEqual([])
@@ -99,7 +99,7 @@ describe('issuing a supplementary certificate', () => {
     button.click()
     button.click()
     await run.click(button)
-    await wait(30)
+    await later(30)
     await run.settle()
     expect((await posts(run)).length).toBe(1)
     expect((await uploads(run)).length).toBe(1)
@@ -111,7 +111,7 @@ describe('issuing a supplementary certificate', () => {
     await fill(run)
     const shown = run.modals().length
     await run.click(run.$('[data-test=issue]')!)
-    await wait(20)
+    await later(20)
     await run.settle()
     expect(run.modals().slice(shown).map((m) => m.content)).toEqual(['无动物B类出证权限'])
     expect(await uploads(run)).toEqual([])
@@ -133,7 +133,7 @@ describe('issuing a supplementary certificate', () => {
     await confirmPicker(run)
     await run.click(run.$('[data-test=daoda]')!)
     await confirmPicker(run)
-    await wait(20)
+    await later(20)
     await run.settle()
     expect(run.$('[data-test=end_area]')).toBeNull()
     await run.click(run.$('[data-test=pick]')!)
@@ -192,7 +192,7 @@ describe('the site check as recorded', () => {
 describe('the cases waiting for their certificate', () => {
   async function openList(): Promise<Run> {
     const run = await openOver(LIST, { appState: openSession(countyVet), appSettings: { ...db.login.appSettings } })
-    await wait(20)
+    await later(20)
     await run.settle()
     return run
   }
@@ -216,7 +216,7 @@ describe('the cases waiting for their certificate', () => {
     const [q] = await run.requestsTo('/GetBujianGrid')
     expect(q.params).toMatchObject({ audit_status: '1', jytype: 'dwjy', noticedep: '', pageindex: '1', pagesize: '20', area_txt: countyVet.area_id })
     await run.click(run.$('[data-case="bj-w2"]')!)
-    await wait(20)
+    await later(20)
     await run.settle()
     expect(run.route()).toBe('pages_cdjy/jygl/bjgl/bjxq')
     expect(run.navigation.map((n) => n.url)).toContain('./bjxq?shenbao_guid=bj-w2&method=bjcz')
@@ -259,7 +259,7 @@ describe('the cases waiting for their certificate', () => {
 
   it('the on-site check list is the same page over the first step, its own method and reload event', async () => {
     const run = await openOver('pages_cdjy/jygl/bjgl/xcjc', { appState: openSession(countyVet) })
-    await wait(20)
+    await later(20)
     await run.settle()
     expect(shown(run)).toEqual(['bj-c1'])
     expect((await run.requestsTo('/GetBujianGrid'))[0].params).toMatchObject({ audit_status: '0' })
@@ -275,7 +275,7 @@ describe('the cases waiting for their certificate', () => {
 
   it('a failed page shows the failure and a total of 0', async () => {
     const run = await openOver(LIST, { appState: openSession('u-farm-101') })
-    await wait(20)
+    await later(20)
     await run.settle()
     expect(run.$('[data-test=total]')?.textContent).toBe('共计0单')
     expect(run.modals().map((m) => m.content)).toContain('无权查看该补检信息')

@@ -7,14 +7,14 @@ import { openSession } from '@mock/session'
 import { countyVet, FIXTURE_AREAS } from '@mock/account/users'
 import { seed } from '@mock/seed'
 import { SESSION_KEYS, toApp } from '@mock/cipher'
-import { openOver, setValue, wait, type Run } from '@test/kit'
+import { openOver, setValue, type Run, later } from '@test/kit'
 import { $emit } from '@/platform/events'
 import { recordDetailUrl } from './useCaseList'
 
 const PAGE = 'pages_cdjy/jygl/bjgl/bjdjjl'
 async function open(replies: RequestHandler[] = [], masking = 0): Promise<Run> {
   const run = await openOver(PAGE, { replies, appState: { ...openSession(countyVet), is_open_tuomin_name: masking }, before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }) })
-  await wait(20)
+  await later(20)
   await run.settle()
   return run
 }
@@ -93,7 +93,7 @@ describe('the supplementary records', () => {
     expect(run.navigation.at(-1)?.url).toBe('./bjdj')
     await run.click(run.$('[data-case="bj-c1"]')!)
     expect(run.navigation.at(-1)?.url).toBe('./bjxq?shenbao_guid=bj-c1&method=jl&cz_guid=&cno=')
-    await wait(20)
+    await later(20)
     await run.settle()
     expect(run.route()).toBe('pages_cdjy/jygl/bjgl/bjxq')
   })

@@ -3,7 +3,7 @@ import dayjs from 'dayjs'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { countyVet } from '@mock/account/users'
-import { openOver, savePhotos, setValue, wait, type Run } from '@test/kit'
+import { openOver, savePhotos, setValue, type Run, later } from '@test/kit'
 import type { SupplementaryRecord } from '@/domain/supplement/supplement'
 import { emptySiteCheck, siteCheckProblems, siteCheckRecord, type SiteCheckForm } from './siteCheckRules'
 
@@ -37,7 +37,7 @@ describe('the site check\'s checks', () => {
 const DETAIL = 'pages_cdjy/jygl/bjgl/bjxq'
 async function open(query: string): Promise<Run> {
   const run = await openOver(`${DETAIL}?${query}`, { appState: openSession(countyVet) })
-  await wait(20)
+  await later(20)
   await run.settle()
   return run
 }
@@ -56,11 +56,11 @@ describe('recording a site check on the case\'s page', () => {
     expect(run.modals().at(-1)?.content).toBe('请上传检测结果照片! \n')
     run.platform.script.images.push(await savePhotos(run.platform, ['report.png']))
     await tap(run, '[data-test=pics-2] .up-photo__add')
-    await wait(10)
+    await later(10)
     await run.settle()
     expect(run.el.querySelectorAll('[data-test=pics-2] .up-photo__img')).toHaveLength(1)
     await tap(run, '[data-test=save-check]')
-    await wait(30)
+    await later(30)
     await run.settle()
     expect(run.modals().slice(-2).map((m) => m.content)).toEqual(['确认是否提交?', '提交成功！'])
     const sent = (await run.requests()).map((r) => r.path)

@@ -4,7 +4,7 @@ import { S } from '@mock/origin'
 import { db } from '@mock/db'
 import { seed } from '@mock/seed'
 import { countyVet, farmManager, type FixtureUser } from '@mock/account/users'
-import { openOver, openSignedIn, wait, type Run } from '@test/kit'
+import { openOver, openSignedIn, type Run, later } from '@test/kit'
 import { $on } from '@/platform/events'
 import { liftQuestion, typeLabel } from './blackList'
 
@@ -37,7 +37,7 @@ async function openDetail(guid = 'hmd-2', o: { user?: FixtureUser; replies?: Non
   const user = o.user ?? countyVet
   const { openSession } = await import('@mock/session')
   const run = await openOver(`${DETAIL}?${query(guid, 'u-list-handed')}`, { appState: openSession(user), replies: o.replies })
-  await wait(20)
+  await later(20)
   await run.settle()
   return run
 }
@@ -59,7 +59,7 @@ describe('the blacklist detail', () => {
     $on('refresh_black_list', () => (routeWhenTold = run.route() ?? ''))
     run.platform.script.modal.push('confirm', 'confirm')
     await run.click(run.$('[data-test=lift]')!)
-    await wait(20)
+    await later(20)
     await run.settle()
     const [q, done] = run.modals().slice(-2)
     expect(q.content).toBe('确认是否把"赵贩运"从黑名单中解除？')
@@ -87,7 +87,7 @@ describe('the blacklist detail', () => {
     const run = await openDetail('hmd-2', { replies: [http.post(`${YJ}/JCHMD`, () => HttpResponse.json({ code: 500, msg: '该黑名单记录正在复核', data: null }))] })
     run.platform.script.modal.push('confirm')
     await run.click(run.$('[data-test=lift]')!)
-    await wait(20)
+    await later(20)
     await run.settle()
     expect(run.modals().at(-1)?.content).toBe('该黑名单记录正在复核')
     expect(run.route()).toBe(DETAIL)
@@ -129,7 +129,7 @@ describe('the blacklist detail', () => {
     ])
     const run = await openDetail('hmd-f1')
     await run.click(run.$('[data-test=history]')!)
-    await wait(20)
+    await later(20)
     await run.settle()
     expect(run.route()).toBe('pages_cdjy/jygl/black_list/black_history')
     const [h] = await run.requestsTo('/GetHMDHistory')
@@ -146,17 +146,17 @@ describe('the blacklist list', () => {
     // three on the list and one lifted, which the list leaves out
     seed.blacklist([{ guid: 'hmd-a' }, { guid: 'hmd-b', type: 'CYR', name: '钱承运' }, { guid: 'hmd-c', type: 'YZCL', name: '鄂A·D2731' }, { guid: 'hmd-d', status: 0 }])
     const run = await openSignedIn(LIST, { user: countyVet })
-    await wait(20)
+    await later(20)
     await run.settle()
     expect(run.$('[data-test=total]')!.textContent).toBe('共计3条')
     expect([...run.el.querySelectorAll('[data-guid]')].map((r) => r.getAttribute('data-guid'))).toEqual(['hmd-a', 'hmd-b', 'hmd-c'])
     await run.click(run.$('[data-guid=hmd-b]')!)
-    await wait(20)
+    await later(20)
     await run.settle()
     expect(run.route()).toBe(DETAIL)
     run.platform.script.modal.push('confirm', 'confirm')
     await run.click(run.$('[data-test=lift]')!)
-    await wait(20)
+    await later(20)
     await run.settle()
     expect(run.route()).toBe(LIST)
     expect(run.$('[data-test=total]')!.textContent).toBe('共计2条')

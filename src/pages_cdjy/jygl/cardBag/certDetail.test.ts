@@ -3,6 +3,7 @@ import { openSignedIn, type Run } from '../../../../test/kit'
 import { countyVet } from '../../../../mock/account/users'
 import { serviceMap } from '../../../../mock/origin'
 import { cardPageOf } from './useCertDetail'
+import { GET_CZ_DETAIL } from '@/services/cdjy/CdChuZheng'
 
 const ROUTE = 'pages_cdjy/jygl/cardBag/certDetail'
 const map = serviceMap()
@@ -11,7 +12,7 @@ const card = (page: string, root = map.hxtn) => `${root}/h5/card_bag/pages/${pag
 async function open(link: string) {
   const run = await openSignedIn(ROUTE, {
     user: countyVet,
-    query: { link, data: JSON.stringify({ cno: '4201160000011', area_id: '', ctype: 'b' }), feature: 'wallet', server: map.cdjy, api: '/api/CdChuZheng/GetCzDetail' },
+    query: { link, data: JSON.stringify({ cno: '4201160000011', area_id: '', ctype: 'b' }), feature: 'wallet', server: map.cdjy, api: GET_CZ_DETAIL },
   })
   run.started.ctx.store.main.setSessionKeys({ sm2_privatekey: 'priv-key-1' })
   return run

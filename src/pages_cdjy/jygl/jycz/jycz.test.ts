@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { later, type OpenOptions, openOver, type Run, signOnPad, wait } from '@test/kit'
+import { later, type OpenOptions, openOver, type Run, signOnPad } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { countyVet } from '@mock/account/users'
@@ -64,7 +64,7 @@ async function review(run: Run): Promise<void> {
 async function tapIssue(run: Run, times = 1): Promise<void> {
   for (let i = 0; i < times; i++) run.$('[data-test=issue]')?.click()
   for (let i = 0; i < 8; i++) {
-    await wait(20)
+    await later(20)
     await run.settle()
   }
 }
@@ -113,7 +113,7 @@ describe('the issue page opening', () => {
     expect(await count(run, '/PostAddChuzheng')).toBe(0)
     fail = false
     await run.click(run.$('[data-test=kinds-retry]') as HTMLElement)
-    await wait(50)
+    await later(50)
     await run.settle()
     expect(run.$('[data-kind=ecert]')).not.toBeNull()
   })
@@ -243,7 +243,7 @@ describe('the vehicle tracker check', () => {
   ])('%s', async (_n, plate, status, text) => {
     const run = await openIssue({ rows: [row({ truck_no: toApp(plate) })] })
     await run.click(run.$('[data-test=check-gps]') as HTMLElement)
-    await wait(50)
+    await later(50)
     await run.settle()
     expect(run.events.filter((e) => e.name === 'gps_check_status').map((e) => e.args[0])).toEqual([status])
     expect(run.modals().some((m) => String(m.content).startsWith(text))).toBe(true)
@@ -376,7 +376,7 @@ describe('the issue', () => {
     expect((run.$('[data-test=person]') as HTMLInputElement).value).toBe('')
     await review(run)
     await run.click(run.$('[data-truck="tr-1"]') as HTMLElement)
-    await wait(20)
+    await later(20)
     await run.settle()
     expect((run.$('[data-test=plate]') as HTMLInputElement).value).toBe('A23456')
     expect((run.$('[data-test=person]') as HTMLInputElement).value).toBe('黄运输')

@@ -16,6 +16,7 @@ import type { AppState } from '@/store/types'
 import { snapshotQuery } from './snapshot'
 import { getSnapshotPage } from '@/services/cdjy/CdShenbao'
 import { getDealerDetail } from '@/services/base/DeliverInfoApp'
+import { GET_NEW_GRID } from '@/services/base/Counterpart'
 
 // the session's keys, as the sign-in hands them over, so the rows' cipher text reads
 const keys = (r: Run) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true })
@@ -289,7 +290,7 @@ describe('pet immunity card', () => {
 describe('pet hospitals on the registry\'s grid', () => {
   it('a farm list of kind 1 still lists no hospital', async () => {
     await signedIn({ user: countyVet })
-    const res = await $request<{ data: { data: { cp_guid: string }[] } }>({ server: useMainStore().server.base, api: '/api/Counterpart/GetNewGrid', param: { area_txt: countyVet.area_id, cp_type_val: 1, T_cp_state_val: 1, page: 1, pagesize: 50 } })
+    const res = await $request<{ data: { data: { cp_guid: string }[] } }>({ server: useMainStore().server.base, api: GET_NEW_GRID, param: { area_txt: countyVet.area_id, cp_type_val: 1, T_cp_state_val: 1, page: 1, pagesize: 50 } })
     expect(res.data.data.data.map((r) => r.cp_guid)).not.toContain('cp-pet-301')
   })
 })

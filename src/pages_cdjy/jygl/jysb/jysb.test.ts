@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { http } from 'msw'
-import { flush, later, type OpenOptions, type Run, savePhotos, wait } from '@test/kit'
+import { flush, later, type OpenOptions, type Run, savePhotos, until } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { ok, refuse } from '@mock/envelope'
@@ -283,7 +283,7 @@ describe('the draft', () => {
     j.st.form.cdjy_cnt = 12
     const [photo] = await savePhotos(run.platform, ['gate.png'])
     j.addPhotos([{ path: photo.path, type: 'local', photo_id: '1', from: 'pic', point: '0|0', timestamp: '1' }])
-    await wait(50)
+    await later(50)
     await flush()
   }
 
@@ -318,8 +318,9 @@ describe('the draft', () => {
     run.platform.script.modal.push(answer)
     run.platform.script.position.push({ ...HERE })
     await run.started.nav.navigateTo(`/${HOST}`)
-    // the offer waits for the draft's key to be read back: a loaded machine is slower than any fixed pause
-    await vi.waitFor(() => expect(run.modals().at(-1)).toMatchObject({ title: '提示', content: DRAFT_OFFER }), { timeout: 5000 })
+    // the offer waits for the draft's key to be read back (Web Crypto, outside the timers)
+    await until(() => run.modals().at(-1)?.content === DRAFT_OFFER)
+    expect(run.modals().at(-1)).toMatchObject({ title: '提示', content: DRAFT_OFFER })
     await run.settle()
     if (kept) {
       expect(j.st.form).toMatchObject({ huozhu: '周养殖', hz_tel: '13800000101', cdjy_cnt: 12 })
@@ -369,7 +370,7 @@ describe('deleting a photo', () => {
     const run = await open()
     const [photo] = await savePhotos(run.platform, ['a.png'])
     j.addPhotos([{ path: photo.path, type: 'local', photo_id: '1' }])
-    await wait(50)
+    await later(50)
     const saved = j.st.pics[0].path
     await j.deletePhoto(0)
     await flush()
@@ -411,7 +412,7 @@ describe('listeners', () => {
       daoda_aids: `${province},c-02,d-0201`, daoda_acode: '420502', daoda: '湖北省,宜昌市,西陵区', daoda_type: '01', daoda_typename: '养殖场',
       des_cptype: 'sanhu', daoda_cpname: '王家养殖户', daoda_cpguid: 'cp-sh-9', daoda_town: '云集街道',
     })
-    await wait(20)
+    await later(20)
     await run.settle()
     expect(j.st.form).toMatchObject({ daoda_areaid_last: 'd-0201', daoda_code: '420502', daoda_type: '01', des_cptype: 'sanhu', des_guid: 'cp-sh-9', dd_town: '云集街道' })
     expect(j.st).toMatchObject({ daoda_province: '湖北省,宜昌市,西陵区', daoda_typename: '养殖场', daoda_place: '王家养殖户', xzInfo: '选择养殖户' })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
-import { openOver, wait, type Run } from '@test/kit'
+import { openOver, type Run, later } from '@test/kit'
 import { openSession } from '@mock/session'
 import { fromApp, SESSION_KEYS, toApp } from '@mock/cipher'
 import { farmManager } from '@mock/account/users'
@@ -32,7 +32,7 @@ async function open(state: Partial<AppState> = {}, appSettings: AppSettings = { 
     pages: { [HOST]: Host },
     before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
   })
-  await wait(50)
+  await later(50)
   await run.settle()
   return run
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
-import { later, type Run } from '@test/kit'
+import { later, type Run, withClock } from '@test/kit'
 import { http } from 'msw'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
@@ -331,7 +331,8 @@ describe('the pet owner\'s form', () => {
     await run.settle()
     const [[first]] = saved()
     await open()
-    await j.loadSnapshot({ shenbao_guid: first, table_index: '' })
+    // the snapshot loads half a second after the tap, by the clock
+    await withClock(j.loadSnapshot({ shenbao_guid: first, table_index: '' }))
     await run.settle()
     expect(j.st.form.shenbao_guid).toBe('')
     j.st.signBase64 = PNG

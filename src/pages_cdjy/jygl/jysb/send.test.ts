@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
-import { draftWritten, wait, type Run } from '@test/kit'
+import { draftWritten, type Run, until } from '@test/kit'
 import { http } from 'msw'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
@@ -58,7 +58,7 @@ describe('sending a declaration', () => {
     // the result dialog is left open: as if the app died there
     run.platform.script.modal.push('none')
     void j.send.submit()
-    for (let i = 0; i < 100 && !run.modals().some((m) => m.title === '提交'); i++) await wait(20)
+    await until(() => run.modals().some((m) => m.title === '提交'))
     expect(run.modals().at(-1)).toMatchObject({ title: '提交', content: '申报成功' })
     expect(run.storage.get(key)).toBeFalsy()
     expect(backs).toBe(0)

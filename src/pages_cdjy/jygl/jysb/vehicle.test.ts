@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { later, type Run, setValue, wait } from '@test/kit'
+import { later, type Run, setValue, until } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { farmManager } from '@mock/account/users'
@@ -37,7 +37,7 @@ describe('the vehicle block on the declaration form', () => {
   it('a picked carrier arrives decrypted and goes into the saved declaration with the picked vehicle', async () => {
     const run = await open()
     run.started.ctx.events.$emit('choose_car', truckRow('t-1'))
-    await wait(50)
+    await later(50)
     await run.settle()
     run.started.ctx.events.$emit('choose_person', carrierRow('cyr-001'))
     await run.settle()
@@ -46,7 +46,7 @@ describe('the vehicle block on the declaration form', () => {
 
     await fillRest(run)
     await run.click(run.$('[data-test=send]') as HTMLElement)
-    for (let i = 0; i < 100 && !kept().length; i++) await wait(20)
+    await until(() => kept().length)
     expect(kept()[0]).toMatchObject({ truck_no: '鄂A12345', deliver_person: '王承运', deliver_telno: '13700000001', deliver_type: '道路' })
   })
 
@@ -58,7 +58,7 @@ describe('the vehicle block on the declaration form', () => {
     const listed = truckRow('t-1')
     Object.assign(db.vehicles.trucks.find((t) => t.id === 't-1')!, now)
     run.started.ctx.events.$emit('choose_car', listed)
-    await wait(50)
+    await later(50)
     await run.settle()
     expect(run.modals().at(-1)?.content).toBe(message)
     expect(shown(run)).toEqual(['鄂', '', '', ''])

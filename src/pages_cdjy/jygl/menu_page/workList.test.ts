@@ -13,6 +13,7 @@ import { $emit } from '@/platform/events'
 import { readItem } from '@/domain/quarantine/item'
 import type { AppState } from '@/store/types'
 import { inspectorOf } from './useWorkList'
+import { GET_SHENBAO_GRID } from '@/services/cdjy/CdShenbao'
 
 const route = (k: string) => `pages_cdjy/jygl/menu_page/${k}`
 async function open(k: string, o: { state?: Partial<AppState>; query?: Record<string, string>; replies?: RequestHandler[]; storage?: Record<string, unknown> } = {}): Promise<Run> {
@@ -24,7 +25,7 @@ async function open(k: string, o: { state?: Partial<AppState>; query?: Record<st
   run.navigation.length = 0
   return run
 }
-const asked = async (run: Run) => (await run.requestsTo('/api/CdShenbao/GetShenbaoGrid')).map((r) => r.params)
+const asked = async (run: Run) => (await run.requestsTo(GET_SHENBAO_GRID)).map((r) => r.params)
 const cards = (run: Run) => [...run.el.querySelectorAll<HTMLElement>('[data-test=declaration]')]
 const names = (run: Run) => cards(run).map((c) => c.querySelector('[data-test=state]')?.textContent)
 const issueButton = (run: Run) => run.$('[data-test=issue]')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, onBeforeUnmount, onMounted } from 'vue'
 import { http } from 'msw'
-import { draftWritten, later, openOver, openSignedIn, PNG_DATA_URL, savePhotos, wait, type OpenOptions, type Run } from '@test/kit'
+import { draftWritten, later, openOver, openSignedIn, PNG_DATA_URL, savePhotos, type OpenOptions, type Run, until } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { refuse } from '@mock/envelope'
@@ -33,7 +33,7 @@ async function open(o: Pick<OpenOptions, 'replies' | 'storage'> = {}): Promise<R
       r.platform.script.position.push({ longitude: 114.28, latitude: 30.34, coordType: 'wgs84' })
     },
   })
-  for (let i = 0; i < 50 && !p.st.loaded; i++) await wait(20)
+  await until(() => p.st.loaded, { limit: 1000 })
   await run.settle()
   return run
 }
@@ -48,8 +48,8 @@ const sentRecord = async (run: Run) => {
   const body = (await run.requestsTo('/PostInspectShenbaoInfo')).at(-1)?.body
   return (typeof body === 'string' ? JSON.parse(body) : body) as Record<string, unknown> | undefined
 }
-async function until(run: Run, ok: () => boolean) {
-  for (let i = 0; i < 100 && !ok(); i++) await wait(20)
+async function settledWhen(run: Run, ok: () => boolean) {
+  await until(ok)
   await run.settle()
 }
 
@@ -73,7 +73,7 @@ describe('the inspection panel', () => {
     const key = inspectionDraftKey(countyVet.userid, 'sb-101-0b')
     expect(run.storage.get(key)).toBeTruthy()
     void p.pass()
-    await until(run, () => run.events.some((e) => e.name === 'refreshJB'))
+    await settledWhen(run, () => run.events.some((e) => e.name === 'refreshJB'))
     expect(run.modals().map((m) => m.content)).toEqual([ASK_PASS, '检疫合格，提交成功'])
     const rec = await sentRecord(run)
     expect(rec).toMatchObject({
@@ -92,7 +92,7 @@ describe('the inspection panel', () => {
     const run = await open()
     await fill(run)
     void p.pass()
-    await until(run, () => run.events.some((e) => e.name === 'refreshJB'))
+    await settledWhen(run, () => run.events.some((e) => e.name === 'refreshJB'))
     const [sign, ...photos] = db.media.received.map((r) => r.part.split('@'))
     expect(sign).toHaveLength(5)
     expect(sign[0]).toBe('pic')
@@ -116,7 +116,7 @@ describe('the inspection panel', () => {
     const run = await open()
     await fill(run, { pass_num: '', ifysgj: 1, deliver_toolno: 'A12345', deliver_person: '张师傅', deliver_tel: '13800000001', value_new: '隔离', value_new1: '<不选>', handle_obj_cnt: '3', chuli_yiju: '检疫规程', chuli_yijian: '隔离观察' })
     void p.jybtg()
-    await until(run, () => run.events.some((e) => e.name === 'refreshJB'))
+    await settledWhen(run, () => run.events.some((e) => e.name === 'refreshJB'))
     expect(run.modals()[0].content).toBe(ASK_FAIL)
     const rec = (await sentRecord(run))!
     expect(rec).toMatchObject({ result: 0, pass_num: 0, handle_way: '隔离', whh_way: '', handle_obj_cnt: 3, handle_other_cnt: 0, whh_cnt: 0, deliver_type: '道路' })
@@ -154,7 +154,7 @@ describe('the inspection panel', () => {
     const key = inspectionDraftKey(countyVet.userid, 'sb-101-0b')
     expect(JSON.stringify(first.storage.get(key))).not.toContain('张师傅')
     await navigateTo(`/${HOST}`)
-    for (let i = 0; i < 50 && !p.st.loaded; i++) await wait(20)
+    await until(() => p.st.loaded, { limit: 1000 })
     expect([p.st.pass_num, p.st.deliver_person, p.st.chuli_yijian, p.st.content_qt[0].value]).toEqual(['18', '张师傅', '隔离观察', '0'])
     expect(first.storage.get(key)).toBeTruthy()
   })

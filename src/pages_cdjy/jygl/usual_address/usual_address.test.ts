@@ -11,7 +11,7 @@ import { useMainStore } from '@/store/main'
 import { useAddressInput } from './useAddressInput'
 import { emptyAddress, type CommonAddress } from '@/domain/declaration/address'
 import { DETAIL_ROUTE, INPUT_ROUTE, LIST_ROUTE, addressUrl, type DeclarationContext } from './context'
-import { deleteCommonAddress, getCommonAddressList, saveCommonAddress } from '@/services/base/CommonAddress'
+import { deleteCommonAddress, getCommonAddressList, saveCommonAddress, GET_COMMON_ADDRESS_LIST } from '@/services/base/CommonAddress'
 
 const { province: HB, city: WH, county: JX } = FIXTURE_AREAS
 const ctx = (o: Partial<DeclarationContext> = {}): DeclarationContext => ({
@@ -30,7 +30,7 @@ describe('usual-address services keep each user to his own rows', () => {
   })
 
   it.each<[string, () => Promise<unknown>]>([
-    ['reading another user\'s list', () => $request({ server: useMainStore().server.base, api: '/api/CommonAddress/GetCommonAddressList', param: { userid: countyVet.userid, anm_name: '', daoda_typename: '', daoda: '' } })],
+    ['reading another user\'s list', () => $request({ server: useMainStore().server.base, api: GET_COMMON_ADDRESS_LIST, param: { userid: countyVet.userid, anm_name: '', daoda_typename: '', daoda: '' } })],
     ['deleting another user\'s row', () => deleteCommonAddress('ca-9')],
     ['changing another user\'s row', () => saveCommonAddress({ ...emptyAddress(), id: 'ca-9', userid: farmManager.userid, daoda_type: '01', daoda_aids: 'x', daoda_cpname: '改掉' })],
     ['saving a row for another user', () => saveCommonAddress({ ...emptyAddress(), userid: countyVet.userid, daoda_type: '01', daoda_aids: 'x', daoda_cpname: '塞给他' })],

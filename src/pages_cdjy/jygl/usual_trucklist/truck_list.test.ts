@@ -8,7 +8,7 @@ import { $request } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
 
 import type { UsualVehicle } from '@/domain/vehicle/vehicle'
-import { deleteCommonTruck, getCommonTruckList, saveCommonTruck } from '@/services/base/CommonAddress'
+import { deleteCommonTruck, getCommonTruckList, saveCommonTruck, GET_COMMON_TRUCK_LIST } from '@/services/base/CommonAddress'
 
 const ROUTE = 'pages_cdjy/jygl/usual_trucklist/truck_list'
 const { province: HB, city: WH, county: JX } = FIXTURE_AREAS
@@ -158,7 +158,7 @@ describe('usual-vehicle services keep each user to his own vehicles', () => {
 
   const theirs = { id: 'ut-9', truck_no: '鄂A00000', tel_no: '13900000000', deliver_name: '改掉', area_code: '', area_name: '', incounty: '', userid: farmManager.userid }
   it.each<[string, () => Promise<unknown>]>([
-    ['reading another user\'s list', () => $request({ server: useMainStore().server.base, api: '/api/CommonAddress/GetCommonTruckList', param: { userid: countyVet.userid, truck_no: '' } })],
+    ['reading another user\'s list', () => $request({ server: useMainStore().server.base, api: GET_COMMON_TRUCK_LIST, param: { userid: countyVet.userid, truck_no: '' } })],
     ['deleting another user\'s vehicle', () => deleteCommonTruck('ut-9')],
     ['changing another user\'s vehicle', () => saveCommonTruck(theirs)],
     ['saving a vehicle for another user', () => saveCommonTruck({ ...theirs, id: '', userid: countyVet.userid })],

@@ -3,6 +3,7 @@ import { openOver, setValue, type OpenOptions, type Run } from '@test/kit'
 import { openSession } from '@mock/session'
 import { db } from '@mock/db'
 import { farmManager } from '@mock/account/users'
+import { POST_SAVE_EB_OUT } from '@/services/base/EbOut'
 
 const FORM = 'pages_immune/erbiao/erbiao_baosun/erbiao_baosun'
 const PIG = '1420000'
@@ -33,7 +34,7 @@ describe('the loss report form', () => {
     if (tags) await addRange(run, '00001001', '00001002')
     await submit(run)
     expect(run.modals().map((m) => m.content)).toEqual([msg])
-    expect(await run.requestsTo('/api/EbOut/PostSaveEbOut')).toEqual([])
+    expect(await run.requestsTo(POST_SAVE_EB_OUT)).toEqual([])
   })
 
   it('sends nothing when the confirmation is cancelled', async () => {
@@ -43,7 +44,7 @@ describe('the loss report form', () => {
     await addRange(run, '00001001', '00001002')
     await submit(run)
     expect(run.modals().map((m) => m.content)).toEqual(['是否确认提交?'])
-    expect(await run.requestsTo('/api/EbOut/PostSaveEbOut')).toEqual([])
+    expect(await run.requestsTo(POST_SAVE_EB_OUT)).toEqual([])
   })
 
   it('sends the report with the chosen date and the time of sending, then goes back', async () => {
@@ -51,7 +52,7 @@ describe('the loss report form', () => {
     reason(run, '耳标脱落')
     await addRange(run, '00001001', '00001002')
     await submit(run)
-    const [req] = await run.requestsTo('/api/EbOut/PostSaveEbOut')
+    const [req] = await run.requestsTo(POST_SAVE_EB_OUT)
     const body = JSON.parse(req.body) as Record<string, unknown>
     expect(Object.keys(body)).toEqual(['isWaste', 'userid', 'token', 'outHid', 'outDate', 'outDesc', 'toAreaId', 'remark', 'toTown', 'town', 'fromTown', 'toEnterId', 'toEnterName', 'toEnterType', 'outEnterAreaName', 'outEnterAreaId', 'outMan', 'detail'])
     expect(body).toMatchObject({ isWaste: 1, userid: farmManager.userid, remark: '耳标脱落', fromTown: '郑店街道', outEnterAreaName: farmManager.area_name, outEnterAreaId: farmManager.area_id, outMan: '', town: '' })
@@ -77,7 +78,7 @@ describe('the loss report form', () => {
     expect(run.$('textarea[name="reason"]')).toBeNull()
     await addRange(run, '00001001', '00001001')
     await submit(run)
-    expect(JSON.parse((await run.requestsTo('/api/EbOut/PostSaveEbOut'))[0].body).remark).toBe('损坏')
+    expect(JSON.parse((await run.requestsTo(POST_SAVE_EB_OUT))[0].body).remark).toBe('损坏')
   })
 
   it('opens the stock chooser with every tag of the kind, immunised ones too', async () => {

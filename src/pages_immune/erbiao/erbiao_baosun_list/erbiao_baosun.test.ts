@@ -6,6 +6,8 @@ import { S } from '@mock/origin'
 import { db } from '@mock/db'
 import { seed } from '@mock/seed'
 import { countyTagManager, farmManager, townTagReviewer, type FixtureUser } from '@mock/account/users'
+import { EB_BS_AUDIT_YES } from '@/services/base/EbIn'
+import { GET_EB_WASTE_LIST } from '@/services/base/EbOut'
 
 const DIR = 'pages_immune/erbiao/erbiao_baosun_list'
 const REVIEW = 'eb_wastelist_shenhe'
@@ -70,7 +72,7 @@ describe('the loss report detail', () => {
     const run = await detail(user, rowOf(id, state))
     await fill(run)
     await decide(run, text)
-    const [req] = await run.requestsTo('/api/EbIn/EBBsAuditYes')
+    const [req] = await run.requestsTo(EB_BS_AUDIT_YES)
     expect(req.params).toMatchObject({ id, userid: user.userid, Remark: '核实无误', DataFrom: 'APP', Auditstatus: sent })
     expect(String(req.params.sign_url)).not.toBe('')
     expect(String(db.eartag.orders.find((o) => o.outhid === id)!.auditstatus)).toBe(stored)
@@ -86,7 +88,7 @@ describe('the loss report detail', () => {
     await fill(run, '不属实', false)
     await decide(run, '初审不通过')
     expect(run.modals().at(-1)?.content).toBe('* 审核人签名不能为空 \n')
-    expect(await run.requestsTo('/api/EbIn/EBBsAuditYes')).toEqual([])
+    expect(await run.requestsTo(EB_BS_AUDIT_YES)).toEqual([])
   })
 
   it('stops before the review when the signature does not upload', async () => {
@@ -96,7 +98,7 @@ describe('the loss report detail', () => {
     await fill(run)
     await decide(run, '初审通过')
     expect(run.toasts()).toContain('签名图片上传失败')
-    expect(await run.requestsTo('/api/EbIn/EBBsAuditYes')).toEqual([])
+    expect(await run.requestsTo(EB_BS_AUDIT_YES)).toEqual([])
     expect(db.eartag.orders.find((o) => o.outhid === 'bs-fx-1')!.auditstatus).toBe('Y1')
   })
 
@@ -122,7 +124,7 @@ describe('the loss report detail', () => {
 describe('the loss report list', () => {
   const list = (user: FixtureUser, openType: string) => openOver(`${DIR}/erbiao_baosun_list?openType=${openType}`, { appState: openSession(user) })
   const cards = (run: Run) => [...run.el.querySelectorAll('[data-test="eb-card"] [data-test="first"]')].length
-  const sent = async (run: Run) => (await run.requestsTo('/api/EbOut/GetEBWasteList')).map((r) => r.params)
+  const sent = async (run: Run) => (await run.requestsTo(GET_EB_WASTE_LIST)).map((r) => r.params)
   // the farm's reports at each review level, one of them by its 五里界 unit; beside them another township's report and
   // a return of the farm, which neither the farm's records nor the township's review show
   beforeEach(() => {

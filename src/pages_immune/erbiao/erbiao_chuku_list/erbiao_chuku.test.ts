@@ -8,6 +8,8 @@ import { httpError } from '@mock/envelope'
 import { seed } from '@mock/seed'
 import type { EarTagOrder } from '@mock/eartag/state'
 import { countyTagManager, farmManager, type FixtureUser } from '@mock/account/users'
+import { GET_EB_IN_LIST_DETAIL, GET_EB_OUT_LIST_DETAIL } from '@/services/base/EbIn'
+import { GET_EB_OUT_LIST } from '@/services/base/EbOut'
 
 const COUNTY = countyTagManager.userid
 const p8 = (n: number) => String(n).padStart(8, '0')
@@ -26,8 +28,8 @@ const sent = async (run: Run, path: string) => (await run.requestsTo(path)).map(
 
 describe('the line ledgers', () => {
   it.each([
-    ['stock-in', 'pages_immune/erbiao/erbiao_ruku_detail/erbiao_ruku_detail', farmManager, '/api/EbIn/GetEBInListDetail', ['入库单号', '入库人', '入库时间'], {}],
-    ['outbound', 'pages_immune/erbiao/erbiao_chuku_detail/erbiao_chuku_detail', countyTagManager, '/api/EbOut/GetEBOutListDetail', ['出库单号', '出库人', '出库时间'], { iswaste: '' }],
+    ['stock-in', 'pages_immune/erbiao/erbiao_ruku_detail/erbiao_ruku_detail', farmManager, GET_EB_IN_LIST_DETAIL, ['入库单号', '入库人', '入库时间'], {}],
+    ['outbound', 'pages_immune/erbiao/erbiao_chuku_detail/erbiao_chuku_detail', countyTagManager, GET_EB_OUT_LIST_DETAIL, ['出库单号', '出库人', '出库时间'], { iswaste: '' }],
   ])('%s: 20 lines a page, the pager goes on, a search starts over', async (_what, route, user, path, captions, extra) => {
     const run = await open(route, user, [issue('a', 25)])
     const heads = [...run.el.querySelectorAll('th')].map((t) => t.textContent)
@@ -60,7 +62,7 @@ describe('the line ledgers', () => {
     expect(parseFloat(gap?.style.height ?? '')).toBeGreaterThan((1000 - drawn.length) * 20)
   })
 
-  it.each(['/api/EbIn/GetEBInListDetail', '/api/EbOut/GetEBOutListDetail'])('%s carries the session in its headers only, and its page turns keep the row numbers of a failed turn', async (path) => {
+  it.each([GET_EB_IN_LIST_DETAIL, GET_EB_OUT_LIST_DETAIL])('%s carries the session in its headers only, and its page turns keep the row numbers of a failed turn', async (path) => {
     const route = path.includes('EbIn') ? 'pages_immune/erbiao/erbiao_ruku_detail/erbiao_ruku_detail' : 'pages_immune/erbiao/erbiao_chuku_detail/erbiao_chuku_detail'
     const run = await open(route, path.includes('EbIn') ? farmManager : countyTagManager, [issue('a', 25)])
     const [first] = await run.requestsTo(path)
@@ -80,7 +82,7 @@ describe('the line ledgers', () => {
   ])('the ledgers refuse %s', async (_what, call, status, msg) => {
     const { token } = openSession(countyTagManager)
     const [query, headers] = call(String(token))
-    for (const path of ['/api/EbIn/GetEBInListDetail', '/api/EbOut/GetEBOutListDetail', '/api/EbOut/GetEBOutList']) {
+    for (const path of [GET_EB_IN_LIST_DETAIL, GET_EB_OUT_LIST_DETAIL, GET_EB_OUT_LIST]) {
       const res = await fetch(`${serviceMap().yzda}${path}${query}`, { headers })
       const body = (await res.json()) as { code?: number; msg?: string; data?: unknown }
       expect(body.data ?? null).toBeNull()
@@ -99,14 +101,14 @@ describe('the outbound records', () => {
   const LIST = 'pages_immune/erbiao/erbiao_chuku_list/erbiao_chuku_list'
   it('first covers the search bar default period, then searches by receiver and period', async () => {
     const run = await open(LIST, countyTagManager, [issue('a', 1), issue('b', 1, 'Y1', '2026-11-01')])
-    const first = (await sent(run, '/api/EbOut/GetEBOutList'))[0]
+    const first = (await sent(run, GET_EB_OUT_LIST))[0]
     expect(Object.keys(first).sort()).toEqual(['CKFS', 'DB', 'FFDNAWET', 'FFPEOPLE', 'LYDNAWET', 'LYPEOPLE', 'OUTTIME_END', 'OUTTIME_START', 'auditstatus', 'keywords', 'pageindex', 'pagesize', 'sortname', 'sortorder', 'status'])
     expect(first.OUTTIME_START).not.toBe('')
     await run.click(run.$('.qv-search')!)
     setValue(run.$('input[name="keyword"]') as HTMLInputElement, '郑店')
     await run.click('查询')
     await run.settle()
-    const last = (await sent(run, '/api/EbOut/GetEBOutList')).at(-1)!
+    const last = (await sent(run, GET_EB_OUT_LIST)).at(-1)!
     expect(last).toMatchObject({ keywords: '郑店', pageindex: '1' })
     expect(run.$('.qs-text')?.textContent).toBe(`出库日期：${String(last.OUTTIME_START)}至${String(last.OUTTIME_END)};接收单位：郑店;`)
   })
@@ -118,7 +120,7 @@ describe('the outbound records', () => {
     await run.click('重置')
     await run.click('查询')
     await run.settle()
-    expect((await sent(run, '/api/EbOut/GetEBOutList')).at(-1)).toMatchObject({ keywords: '', OUTTIME_START: '', OUTTIME_END: '' })
+    expect((await sent(run, GET_EB_OUT_LIST)).at(-1)).toMatchObject({ keywords: '', OUTTIME_START: '', OUTTIME_END: '' })
     expect(run.$('.qs-text')?.textContent).toBe('点击搜索')
     expect(run.el.querySelectorAll('[data-test="eb-card"]')).toHaveLength(2)
   })

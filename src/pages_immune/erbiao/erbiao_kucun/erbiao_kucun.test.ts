@@ -3,6 +3,7 @@ import { openOver, type Run } from '@test/kit'
 import { openSession } from '@mock/session'
 import { countyVet, farmManager, type FixtureUser } from '@mock/account/users'
 import { seed } from '@mock/seed'
+import { GET_EB_CRKMX, GET_EB_STOCK_GRID } from '@/services/base/EbAllStock'
 
 const DIR = 'pages_immune/erbiao/erbiao_kucun'
 const FARM = 'cp-farm-101'
@@ -49,7 +50,7 @@ describe('stock table of one kind', () => {
     expect(cells(run, '[data-test="grid-row"]').map((r) => r.slice(1, 4))).toEqual([['00001001', '00001020', '20'], ['00001500', '00002600', '1101'], ['00003001', '00003010', '10']])
     expect(text(run, '[data-test="total"]')).toBe('耳标总数：1131个')
     await run.click('普标耳标')
-    const sent = await run.requestsTo('/api/EbAllStock/GetEbStockGrid')
+    const sent = await run.requestsTo(GET_EB_STOCK_GRID)
     expect(sent.at(-1)?.params).toMatchObject({ anm_type: '猪', eb_type: '0', pageindex: '1' })
   })
 
@@ -74,7 +75,7 @@ describe('movement ledger', () => {
     expect(text(run, '[data-test="total"]')).toBe('共计：3条')
     await run.click(run.$('[data-test="type-3"]')!)
     expect(text(run, '[data-test="total"]')).toBe('共计：1条')
-    expect((await run.requestsTo('/api/EbAllStock/GetEbCrkmx')).map((r) => r.params.djtype)).toEqual(['', '3'])
+    expect((await run.requestsTo(GET_EB_CRKMX)).map((r) => r.params.djtype)).toEqual(['', '3'])
     await run.click(run.el.querySelector<HTMLElement>('[data-test="move-row"] td:nth-child(3)')!)
     expect(run.modals().at(-1)?.content).toBe('142000000003001-00003005')
   })

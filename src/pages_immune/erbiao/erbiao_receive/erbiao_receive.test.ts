@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { openOver, signOnPad, wait, type Run } from '@test/kit'
+import { openOver, signOnPad, type Run, later } from '@test/kit'
 import { openSession } from '@mock/session'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { countyTagManager, farmManager, townTagReviewer, type FixtureUser } from '@mock/account/users'
 import { issueAs } from '@mock/eartag/orders'
 import { lineRange } from './useReceiveDetail'
+import { EB_IN_AUDIT_NO, DEL_EBIN, EB_IN_AUDIT_YES, GET_EB_IN_DETAIL, POST_ACCEPT_ERNOS_ORC } from '@/services/base/EbIn'
 
 const DETAIL = 'pages_immune/erbiao/erbiao_receive/erbiao_receive_detail'
 const LIST = 'pages_immune/erbiao/erbiao_receive/erbiao_receive_list'
@@ -59,17 +60,17 @@ describe('a farm manager accepts a receipt', () => {
     await run.click(run.$('[data-test="submit"]')!)
     await run.settle()
     expect(run.modals().at(-1)).toMatchObject({ content: '确认是否接收通过?' })
-    await wait(20)
+    await later(20)
     await run.settle()
 
     const [upload] = await sent(run, '/api/FilePhoto/Base64UpLoad_New')
     expect(upload).toBeDefined()
-    const [decision] = await sent(run, '/api/EbIn/PostAcceptErnos_orc')
+    const [decision] = await sent(run, POST_ACCEPT_ERNOS_ORC)
     expect(decision).toMatchObject({ outhid: o.inhid, oper_act: 1, remark: '', sign_image: '', userid: farmManager.userid })
     expect(String(decision.sign_url)).toMatch(/\S/)
     expect(decision.sign_lon).toMatch(/^114\.\d{6}$/)
     expect(decision.sign_lat).toMatch(/^30\.\d{6}$/)
-    expect(await sent(run, '/api/EbIn/EBInAuditYes')).toEqual([])
+    expect(await sent(run, EB_IN_AUDIT_YES)).toEqual([])
     expect(run.toasts()).toContain('操作成功')
     expect(decisionEvents(run)).toEqual(['refresh_ruku_list', 'GetMainCountByMenu', 'refresh_kucun'])
     // reloaded: received, the form gone
@@ -86,10 +87,10 @@ describe('a farm manager accepts a receipt', () => {
     const run = await openDetail(farmManager, { id: o.inhid, ...extra })
     await signOnPad(run)
     await run.click(run.$('[data-test="submit"]')!)
-    await wait(20)
+    await later(20)
     await run.settle()
-    expect((await sent(run, '/api/EbIn/GetEBInDetail'))[0]).toMatchObject({ id: o.inhid, type: '' })
-    expect((await sent(run, '/api/EbIn/PostAcceptErnos_orc'))[0]).toMatchObject({ outhid: o.inhid })
+    expect((await sent(run, GET_EB_IN_DETAIL))[0]).toMatchObject({ id: o.inhid, type: '' })
+    expect((await sent(run, POST_ACCEPT_ERNOS_ORC))[0]).toMatchObject({ outhid: o.inhid })
   })
 
   it('its sender sees a waiting order without the decision form', async () => {
@@ -111,7 +112,7 @@ describe('a farm manager accepts a receipt', () => {
     await run.settle()
     expect(lastModal(run)).toBe('单据未加载，请稍后重试')
     expect(await sent(run, '/api/FilePhoto/Base64UpLoad_New')).toEqual([])
-    expect(await sent(run, '/api/EbIn/PostAcceptErnos_orc')).toEqual([])
+    expect(await sent(run, POST_ACCEPT_ERNOS_ORC)).toEqual([])
   })
 
   it('a signature that does not upload stops the decision', async () => {
@@ -123,10 +124,10 @@ describe('a farm manager accepts a receipt', () => {
     await run.settle()
     await signOnPad(run)
     await run.click(run.$('[data-test="submit"]')!)
-    await wait(20)
+    await later(20)
     await run.settle()
     expect(run.toasts()).toContain('签名图片上传失败')
-    expect(await sent(run, '/api/EbIn/PostAcceptErnos_orc')).toEqual([])
+    expect(await sent(run, POST_ACCEPT_ERNOS_ORC)).toEqual([])
     expect(db.eartag.orders.at(-1)?.auditstatus).toBe('Y1')
   })
 
@@ -157,11 +158,11 @@ describe('a farm manager accepts a receipt', () => {
     await run.click(run.$('[data-test="submit"]')!)
     await run.settle()
     // cancelled at the question: nothing sent
-    expect(await sent(run, '/api/EbIn/PostAcceptErnos_orc')).toEqual([])
+    expect(await sent(run, POST_ACCEPT_ERNOS_ORC)).toEqual([])
     await run.click(run.$('[data-test="submit"]')!)
-    await wait(20)
+    await later(20)
     await run.settle()
-    expect((await sent(run, '/api/EbIn/PostAcceptErnos_orc'))[0]).toMatchObject({ oper_act: -1, remark: '数量不符', sign_url: '' })
+    expect((await sent(run, POST_ACCEPT_ERNOS_ORC))[0]).toMatchObject({ oper_act: -1, remark: '数量不符', sign_url: '' })
     expect(await sent(run, '/api/FilePhoto/Base64UpLoad_New')).toEqual([])
     expect(stockOf(COUNTY).some((s) => s.begincode === '00050001')).toBe(true)
     expect(stockOf(FARM)).toEqual([])
@@ -174,9 +175,9 @@ describe('a township administrator decides on a town\'s receipt', () => {
     const run = await openDetail(townTagReviewer, { item: rowOf(o) })
     await signOnPad(run)
     await run.click(run.$('[data-test="submit"]')!)
-    await wait(20)
+    await later(20)
     await run.settle()
-    const [yes] = await sent(run, '/api/EbIn/EBInAuditYes')
+    const [yes] = await sent(run, EB_IN_AUDIT_YES)
     expect(yes).toMatchObject({ id: o.inhid, userid: townTagReviewer.userid, imageData: '', remark: '' })
     expect(Object.keys(yes)).toEqual(expect.arrayContaining(['longtitude', 'latitude', 'sign_url']))
     expect(stockOf(townTagReviewer.userid)).toMatchObject([{ begincode: '00050001', endcode: '00050100' }])
@@ -190,18 +191,18 @@ describe('a township administrator decides on a town\'s receipt', () => {
     reason.value = '不需要'
     reason.dispatchEvent(new Event('input'))
     await run.click(run.$('[data-test="submit"]')!)
-    await wait(20)
+    await later(20)
     await run.settle()
-    const [no] = await run.requestsTo('/api/EbIn/EBInAuditNo')
+    const [no] = await run.requestsTo(EB_IN_AUDIT_NO)
     expect(no.method).toBe('POST')
     expect(no.params).toMatchObject({ id: o.inhid, userid: townTagReviewer.userid, reason: '不需要' })
     expect(run.$('[data-test="state"]')?.textContent).toBe('已拒收')
 
     await run.click(run.$('[data-test="delete"]')!)
-    await wait(20)
+    await later(20)
     await run.settle()
     expect(run.modals().map((m) => m.content)).toEqual(expect.arrayContaining(['确实是否删除？', '删除成功']))
-    expect((await sent(run, '/api/EbIn/DelEBIN'))[0]).toMatchObject({ sid: o.inhid, userid: townTagReviewer.userid })
+    expect((await sent(run, DEL_EBIN))[0]).toMatchObject({ sid: o.inhid, userid: townTagReviewer.userid })
     expect(run.navigation.at(-1)?.kind).toBe('navigateBack')
     expect(run.events.map((e) => e.name)).toContain('refresh_ruku_list')
     expect(db.eartag.orders).not.toContain(o)

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { openOver, setValue, wait, type Run } from '@test/kit'
+import { openOver, setValue, type Run, later } from '@test/kit'
 import { openSession } from '@mock/session'
 import { db } from '@mock/db'
 import { countyTagManager, townTagReviewer } from '@mock/account/users'
+import { POST_SAVE_EB_IN } from '@/services/base/EbIn'
 
 const ROUTE = 'pages_immune/erbiao/erbiao_ruku/erbiao_ruku'
 const open = (user = countyTagManager) => openOver(ROUTE, { appState: openSession(user), appSettings: { ebqz: '1420000' } as never })
@@ -28,10 +29,10 @@ describe('stock-in', () => {
     expect(run.modals().at(-1)?.content).toBe('还未添加耳标')
     await addRange(run, '00090001', '00090020')
     await run.click(run.$('[data-test="submit"]')!)
-    await wait(20)
+    await later(20)
     await run.settle()
     expect(run.modals().map((m) => m.content).slice(-2)).toEqual(['是否确认提交?', '提交成功'])
-    const [sent] = await run.requestsTo('/api/EbIn/PostSaveEbIn')
+    const [sent] = await run.requestsTo(POST_SAVE_EB_IN)
     expect(sent.params).toMatchObject({ danwei: '某耳标厂', town: '', inDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), Detail: [{ mainCode: '1420000', beginCode: '00090001', endCode: '00090020' }] })
     expect(run.navigation.at(-1)?.kind).toBe('navigateBack')
     expect(run.events.map((e) => e.name)).toContain('refresh_kucun')

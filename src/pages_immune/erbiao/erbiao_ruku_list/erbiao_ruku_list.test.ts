@@ -5,6 +5,7 @@ import { seed } from '@mock/seed'
 import { serviceMap } from '@mock/origin'
 import type { EarTagOrder } from '@mock/eartag/state'
 import { countyTagManager } from '@mock/account/users'
+import { GET_EB_RUKU_LIST } from '@/services/base/EbIn'
 
 const LIST = 'pages_immune/erbiao/erbiao_ruku_list/erbiao_ruku_list'
 const COUNTY = countyTagManager.userid
@@ -32,7 +33,7 @@ describe('the stock-in records', () => {
       order(23, { kind: 'waste', auditstatus: 'Y1' }),
     ]
     const run = await open([...mine, ...others])
-    const pages = (await run.requestsTo('/api/EbIn/GetEBRukuList')).map((r) => r.params)
+    const pages = (await run.requestsTo(GET_EB_RUKU_LIST)).map((r) => r.params)
     expect(pages).toEqual([{ pageindex: '1', pagesize: '10' }, { pageindex: '2', pagesize: '10' }])
     expect(run.el.querySelectorAll('[data-test="stock-in"]')).toHaveLength(11)
     expect(run.text()).toContain('RKr10')

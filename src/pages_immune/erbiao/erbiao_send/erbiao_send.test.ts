@@ -6,6 +6,7 @@ import { countyTagManager, townTagReviewer } from '@mock/account/users'
 import type { RequestHandler } from 'msw'
 import { $emit } from '@/platform/events'
 import { lookups, rows, shown, tallScreen, title } from '../stockWalk.fixture'
+import { POST_SAVE_EB_OUT_NEW } from '@/services/base/EbOut'
 
 const ROUTE = 'pages_immune/erbiao/erbiao_send/erbiao_send'
 const FARM = { cp_guid: 'cp-farm-101', cp_name: '江夏区郑店生猪养殖场' }
@@ -23,7 +24,7 @@ async function pickFirstTown(run: Run) {
   await run.click(run.$('[data-test="town"]')!)
   await run.click(document.body.querySelector<HTMLElement>('.van-picker__confirm')!)
 }
-const saved = async (run: Run) => (await run.requestsTo('/api/EbOut/PostSaveEbOut_new')).map((r) => r.params)
+const saved = async (run: Run) => (await run.requestsTo(POST_SAVE_EB_OUT_NEW)).map((r) => r.params)
 const lastModal = (run: Run) => run.modals().at(-1)?.content
 const inputOf = (run: Run, sel: string) => (run.$(`${sel} input`) as HTMLInputElement | null)?.value
 function typeCount(value: string) {

@@ -3,6 +3,7 @@ import { openOver, setValue, type Run } from '@test/kit'
 import { openSession } from '@mock/session'
 import { db } from '@mock/db'
 import { countyTagManager, townTagReviewer, type FixtureUser } from '@mock/account/users'
+import { POST_EB_OUT_BACK, POST_SAVE_EB_OUT, POST_SHHZZ_EB_OUT } from '@/services/base/EbOut'
 
 const SCREEN = 'pages_immune/erbiao/erbiao_send_old/erbiao_send'
 const PIG = '1420000'
@@ -35,7 +36,7 @@ describe('the older issue screen', () => {
     await farm(run, '猪')
     await addRange(run, PIG, '00052001', '00052010')
     await submit(run)
-    const body = JSON.parse((await run.requestsTo('/api/EbOut/PostSaveEbOut'))[0].body) as Record<string, unknown>
+    const body = JSON.parse((await run.requestsTo(POST_SAVE_EB_OUT))[0].body) as Record<string, unknown>
     expect(body).toMatchObject({ isWaste: 0, town: '郑店街道', fromTown: '郑店街道', toEnterId: 'cp-farm-101', toEnterType: '养殖场', outMan: townTagReviewer.userid })
     expect(['eb_type', 'boxCode', 'packCode', 'detail'].filter((k) => k in body)).toEqual([])
     expect((body.Detail as { ebhd: string }[]).map((r) => r.ebhd)).toEqual([`${PIG}00052001-00052010`])
@@ -80,7 +81,7 @@ describe('the older issue screen', () => {
     const run = await open(townTagReviewer)
     await submit(run)
     expect(run.modals().at(-1)?.content).toBe('* 还未选择防疫员\n* 还未添加耳标\n\n暂无法保存，请核实后重试。')
-    expect(await run.requestsTo('/api/EbOut/PostSaveEbOut')).toEqual([])
+    expect(await run.requestsTo(POST_SAVE_EB_OUT)).toEqual([])
   })
 })
 
@@ -94,7 +95,7 @@ describe('the older return screen', () => {
     expect(run.modals().at(-1)?.content).toBe('还未添加耳标')
     await addRange(run, PIG, '00052001', '00052005')
     await submit(run)
-    const body = JSON.parse((await run.requestsTo('/api/EbOut/PostEbOutBack'))[0].body) as Record<string, unknown>
+    const body = JSON.parse((await run.requestsTo(POST_EB_OUT_BACK))[0].body) as Record<string, unknown>
     expect(body).toMatchObject({ toEnterType: '退回县', toTown: '', remark: '多领', isWaste: 0 })
     expect(db.eartag.orders.find((o) => o.kind === 'return')?.to).toBe(countyTagManager.userid)
     expect(db.eartag.stock[townTagReviewer.userid].map((s) => s.begincode)).toEqual(['00052006'])
@@ -119,7 +120,7 @@ describe('the older issue screen of a Raduziv service administrator', () => {
     await run.settle()
     await addRange(run, PIG, '00050001', '00050010')
     await submit(run)
-    expect(await run.requestsTo('/api/EbOut/PostShhzzEbOut')).toHaveLength(1)
-    expect(await run.requestsTo('/api/EbOut/PostSaveEbOut')).toEqual([])
+    expect(await run.requestsTo(POST_SHHZZ_EB_OUT)).toHaveLength(1)
+    expect(await run.requestsTo(POST_SAVE_EB_OUT)).toEqual([])
   })
 })

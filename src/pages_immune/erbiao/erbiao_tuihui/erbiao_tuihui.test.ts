@@ -3,6 +3,7 @@ import { afterDebounce, openOver, setValue, type Run } from '@test/kit'
 import { openSession } from '@mock/session'
 import { db } from '@mock/db'
 import { countyTagManager, farmManager, townTagReviewer, type FixtureUser } from '@mock/account/users'
+import { POST_EB_OUT_BACK_NEW } from '@/services/base/EbOut'
 
 const SCREEN = 'pages_immune/erbiao/erbiao_tuihui/erbiao_tuihui_new'
 const DIR = 'pages_immune/erbiao/erbiao_tuihui_list'
@@ -11,7 +12,7 @@ const action = async (run: Run, i = 0) => {
   await run.click(run.el.querySelectorAll<HTMLElement>('[data-test="row-action"]')[i])
   await afterDebounce(run)
 }
-const body = async (run: Run) => JSON.parse((await run.requestsTo('/api/EbOut/PostEbOutBack_New')).at(-1)!.body) as Record<string, unknown>
+const body = async (run: Run) => JSON.parse((await run.requestsTo(POST_EB_OUT_BACK_NEW)).at(-1)!.body) as Record<string, unknown>
 const submit = async (run: Run) => {
   await run.click(run.$('[data-test="submit"]')!)
   await run.settle()
@@ -68,7 +69,7 @@ describe('the return screen', () => {
     if (text) reason(run, text)
     await submit(run)
     expect(run.modals().at(-1)?.content).toBe(msg)
-    expect(await run.requestsTo('/api/EbOut/PostEbOutBack_New')).toEqual([])
+    expect(await run.requestsTo(POST_EB_OUT_BACK_NEW)).toEqual([])
   })
 
   it('a count from the start of a pack: the range pop-up and its line', async () => {

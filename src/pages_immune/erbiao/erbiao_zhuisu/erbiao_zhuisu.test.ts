@@ -7,6 +7,7 @@ import { refuse } from '@mock/envelope'
 import { S } from '@mock/origin'
 import { SESSION_KEYS } from '@mock/cipher'
 import { SCANNER_PACKAGE } from '@/domain/eartag/scan'
+import { GET_EB_ZS } from '@/services/base/EbIn'
 
 const ROUTE = 'pages_immune/erbiao/erbiao_zhuisu/erbiao_zhuisu'
 // in the county's stock-in, its issue to the farm and the farm's receipt
@@ -39,7 +40,7 @@ describe('ear-tag tracing', () => {
   ])('%s', async (_n, text, sent) => {
     const run = await open()
     await search(run, text)
-    expect((await run.requestsTo('/api/EbIn/GetEbZS')).map((r) => r.params.eb)).toEqual(sent ? [TAG] : [])
+    expect((await run.requestsTo(GET_EB_ZS)).map((r) => r.params.eb)).toEqual(sent ? [TAG] : [])
     if (!sent) expect(run.modals().at(-1)?.content).toBe('请输入15位耳标号！')
   })
 
@@ -83,7 +84,7 @@ describe('ear-tag tracing', () => {
     await run.click(run.$('[data-test="scan"]')!)
     await run.settle()
     expect((run.$('input[name="keyword"]') as HTMLInputElement).value).toBe(TAG)
-    expect(await run.requestsTo('/api/EbIn/GetEbZS')).toEqual([])
+    expect(await run.requestsTo(GET_EB_ZS)).toEqual([])
   })
 
   it('offers no scan icon on iOS', async () => {

@@ -10,6 +10,7 @@ import { openSession } from '@mock/session'
 import { privFrom } from '@mock/account/priv'
 import { countyVet } from '@mock/account/users'
 import type { RequestHandler } from 'msw'
+import { GET_MAIN_COUNT_BY_MENU } from '@/services/base/EbIn'
 
 const ROUTE = 'pages_immune/erbiao/index_list_erbiao/index_list_erbiao'
 const BADGE = `${S}/svc/yzda/api/EbIn/GetMainCountByMenu`
@@ -66,7 +67,7 @@ describe('the ear-tag module home', () => {
 
   it('the receipt tile counts the receipts waiting for the user, 0 when none', async () => {
     const run = await home(['eb_jieshou'])
-    const [asked] = await run.requestsTo('/api/EbIn/GetMainCountByMenu')
+    const [asked] = await run.requestsTo(GET_MAIN_COUNT_BY_MENU)
     expect(asked.params).toEqual({ userid: run.started.ctx.store.main.appState.userid })
     expect(badge(run)).toBe('2')
     const none = await home(['eb_jieshou'], [waiting(0)])
@@ -75,7 +76,7 @@ describe('the ear-tag module home', () => {
 
   it('without the receipt permission the badge is never asked', async () => {
     const run = await home(['eb_trace'])
-    expect(await run.requestsTo('/api/EbIn/GetMainCountByMenu')).toEqual([])
+    expect(await run.requestsTo(GET_MAIN_COUNT_BY_MENU)).toEqual([])
   })
 
   it('a receipt decision counts again; a failed count leaves the badge as it was', async () => {

@@ -9,6 +9,7 @@ import { SESSION_KEYS } from '@mock/cipher'
 import { villageWorker, type FixtureUser } from '@mock/account/users'
 import { readStash, stashFolder } from '../eb_mylist_new/stash'
 import { UPLOAD_NO_REPLY } from './useMianyiEnter'
+import { GET_INFO_BY_SN } from '@/services/java/basic/zsm'
 
 const ROUTE = 'pages_immune/immune/mianyi_enter_nx/mianyi_enter_nx'
 const WITH_KEEPER = `${ROUTE}?yzhid=sh-zd-001&cpName=王散养`
@@ -261,7 +262,7 @@ describe('the vaccine-name box of a keeper entering his own', () => {
     await run.settle()
     expect(name()).toBe('狂犬病灭活疫苗')
     // the outside service gets the code, never the session
-    const [sent] = await run.requestsTo('/api/appxdhb/GetInfoBySN')
+    const [sent] = await run.requestsTo(GET_INFO_BY_SN)
     expect([sent.params.sn, sent.headers.systoken, sent.url.includes(String(run.started.ctx.store.main.appState.token))]).toEqual(['810000000000000000000003', undefined, false])
     expect(run.$('[data-test=keeper] .van-cell__value')?.textContent).toBe('王散养')
   })

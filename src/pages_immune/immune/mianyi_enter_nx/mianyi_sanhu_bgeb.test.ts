@@ -11,6 +11,7 @@ import { openSession } from '@mock/session'
 import { keeperById } from '@mock/immune/keepers'
 import { villageWorker } from '@mock/account/users'
 import { supplementProblems, supplementedCount, type SupplementState } from '@/domain/immune/tagRevision'
+import { GETSANHU_CL } from '@/services/base/Sanhu'
 
 const full: SupplementState = { keeperUser: false, village: '劳七村', keeper: 'k', record: 'r', reason: '报损', remark: 'x', done: 5, total: 15, immuneNum: 20, signed: true }
 
@@ -71,7 +72,7 @@ describe('the supplementary-tags form', () => {
     const { run, r } = await open()
     await chooseRecord(run, r)
     expect(run.$('[data-test=counts]')?.textContent).toContain('20 / 5')
-    const [stock] = await run.requestsTo('/api/AppYm/Getsanhu_cl')
+    const [stock] = await run.requestsTo(GETSANHU_CL)
     expect(new URL(stock.url).searchParams.get('anm_type')).toBe('羊')
     await fill(run, 15)
     await submit(run)

@@ -8,6 +8,7 @@ import { openSession } from '@mock/session'
 import { SESSION_KEYS } from '@mock/cipher'
 import { countyVet, farmManager, type FixtureUser } from '@mock/account/users'
 import type { RequestHandler } from 'msw'
+import { GET_JYZ_INFO } from '@/services/cdjy/CdChuZheng'
 
 const cp = String(farmManager.extra?.cp_guid)
 const LIST = 'pages_immune/vazi/vazi_cdjy/vazi_cdjy_list'
@@ -68,7 +69,7 @@ describe('the certificate list', () => {
     await run.click(cards(run)[0] as HTMLElement)
     await run.settle()
     expect(run.route()).toBe('pages_immune/vazi/vazi_cdjy/vazi_cdjy_detail')
-    const [r] = await run.requestsTo('/api/cdchuzheng/GetJyzInfo')
+    const [r] = await run.requestsTo(GET_JYZ_INFO)
     expect(r.url).not.toMatch(/token=/i)
     expect(r.params).toMatchObject({ datafrom: 'hxt', jyztype: expect.stringMatching(/^动物[AB]$/) })
     expect(run.$('[data-test=cdjy-no]')?.textContent).toMatch(/\d{13}/)

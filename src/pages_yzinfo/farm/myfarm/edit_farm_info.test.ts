@@ -11,6 +11,7 @@ import { onLoad, onUnload } from '@/platform/nav'
 import type { AppSettings, AppState } from '@/store/types'
 import type { EditionFlag } from '@/config/editions'
 import { farmCheck, emptyFarmInfo, useEditFarmInfo, UPLOAD_FAIL_FILING, UPLOAD_FAIL_PHOTO, CONFIRM_TEXT } from './useEditFarmInfo'
+import { POST_SAVE_COUNTERPART } from '@/services/base/Counterpart'
 
 const ROUTE = 'pages_yzinfo/farm/myfarm/edit_farm_info'
 const HOST = 'pages/test/farm_form'
@@ -63,7 +64,7 @@ const LOOKUPS = [
 async function lookups(run: Run): Promise<string[]> {
   return (await run.requests()).map((r) => r.path.split('/').pop()!).filter((p) => LOOKUPS.includes(p))
 }
-const saves = async (run: Run) => (await run.requestsTo('/api/Counterpart/PostSaveCounterpart')).map((r) => r.params)
+const saves = async (run: Run) => (await run.requestsTo(POST_SAVE_COUNTERPART)).map((r) => r.params)
 const uploads = () => db.media.received.filter((r) => r.service === 'base')
 const emitted = (run: Run) => run.events.map((e) => e.name).filter((n) => ['YZCzhuce', 'YZC_info', 'updateFarm', 'refresh_sh'].includes(n))
 

@@ -3,6 +3,8 @@ import { $javaRequest, $tpRequest } from '@/common/js/request'
 import { settings } from '@/config/settings'
 import type { VaccineTraceRecord } from '@/domain/vaccineStock/traceCode'
 
+export const GET_INFO_BY_SN = '/api/appxdhb/GetInfoBySN'
+
 type TraceReply = { result?: { name?: unknown } | null }
 const nameOf = (body: unknown): string => String((body as TraceReply | null)?.result?.name ?? '')
 // the service takes the code alone; the other three stay empty
@@ -15,7 +17,7 @@ async function gatewayBySN(sn: string): Promise<unknown> {
 
 /** The national service's reply body: it lies outside, so no session goes there. */
 async function nationalBySN(sn: string): Promise<unknown> {
-  return (await $tpRequest<TraceReply>({ server: settings.nationalVaccineServer, api: '/api/appxdhb/GetInfoBySN', type: 'GET', param: param(sn) })).data
+  return (await $tpRequest<TraceReply>({ server: settings.nationalVaccineServer, api: GET_INFO_BY_SN, type: 'GET', param: param(sn) })).data
 }
 
 /** The vaccine's name from the gateway; '' when it names none. */

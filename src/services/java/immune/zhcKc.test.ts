@@ -8,6 +8,7 @@ import { countyTagManager, countyVet, farmManagerVaccinator, townTagReviewer, ty
 import { concatZSM, type VaccineItem } from '@/domain/vaccineStock/traceCode'
 import { AUDIT_PASS, AUDIT_REFUSE, auditStockIn, getTypeByYm, saveStockIn, stockInDetail, stockInList, traceRecord } from './zhcKc'
 import { verifyZsm } from './zsmCheck'
+import { GET_INFO_BY_SN } from '@/services/java/basic/zsm'
 
 const code = (n: number) => String(n).padStart(24, '5')
 const item = (zsm: string[], over: Partial<VaccineItem> = {}) => ({
@@ -21,7 +22,7 @@ describe('vaccine stock-in', () => {
   it('the national look-up gets the code, not the session', async () => {
     startSignedIn({ user: countyTagManager })
     await traceRecord('810000000000000000000003', true)
-    const r = (await recorded()).filter((x) => x.path.endsWith('/api/appxdhb/GetInfoBySN')).at(-1)!
+    const r = (await recorded()).filter((x) => x.path.endsWith(GET_INFO_BY_SN)).at(-1)!
     const names = Object.keys(r.headers).map((h) => h.toLowerCase())
     expect(names).not.toContain('systoken')
     expect(names).not.toContain('userid')

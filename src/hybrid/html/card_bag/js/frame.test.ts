@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { recorded } from '@test/recorder'
+import { later } from '@test/util'
 import { SESSION_KEYS } from '@mock/cipher'
 import { openSession } from '@mock/session'
 import { serviceMap } from '@mock/origin'
@@ -54,7 +55,7 @@ const dialog = () => ({ title: document.querySelector('.card-title')?.textConten
 describe('wallet mode', () => {
   it('sends nothing before the hand-over, then one signed GET with the data as its parameters', async () => {
     const { run, give } = open(wallet({ cert_no: A_PAPER, userid: countyVet.userid }))
-    await new Promise((r) => setTimeout(r, 30))
+    await later(30)
     expect(await cardCalls()).toHaveLength(0)
     expect(text('huozhu')).toBe('')
     const s = handOver()
@@ -181,7 +182,7 @@ describe('the other modes', () => {
     const { run, give } = open(href)
     give(handOver())
     await expect(run.done).resolves.toBe('blank')
-    await new Promise((r) => setTimeout(r, 20))
+    await later(20)
     expect(await cardCalls()).toHaveLength(0)
     expect(text('hege_no')).toBe('')
   })

@@ -4,6 +4,7 @@ import { setHosts, type WebAjaxResult } from './hostSession'
 import { browserRuntime, setRuntime } from './runtime'
 import { answeringHost, phone } from './webDoubles'
 import * as f from './flow'
+import { later } from '@test/util'
 
 afterEach(() => {
   setHosts(null)
@@ -108,7 +109,7 @@ describe('destination check', () => {
     await f.checkIfTZC(fm)
     expect(pickBtn.classList.contains('hxt-hidden')).toBe(true)
     pickBtn.click()
-    await new Promise((r) => setTimeout(r, 10))
+    await later(10)
     expect(document.getElementById('des_guid')?.getAttribute('placeholder')).toBe('选择养殖场')
   })
 })

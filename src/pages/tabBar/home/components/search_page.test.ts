@@ -10,6 +10,8 @@ import type { AppState } from '@/store/types'
 import type { MenuCategory } from '@/domain/menus/types'
 import SearchPage from './search_page.vue'
 import { handlerContent, matchMenus, searchPattern, type HelpRecord } from './useSearchPage'
+import { GET_XT_HELP } from '@/services/base/InfoBulletin'
+import { GET_ZHUCE_XT_HELP } from '@/services/help/ZhuCe'
 
 const item = (permission: string, title: string) => ({ title, path: `/p/${permission}`, permission, imgSrc: '', ifBadge: false, badgeCount: 0, badgeUnit: '', ifShow: true })
 const CATS: MenuCategory[] = [
@@ -78,9 +80,9 @@ describe('the search panel', () => {
     expect(run.el.querySelector('[data-test=help-result]')!.innerHTML).toContain('<span style="background-color: rgb(255, 255, 0); border-radius: 5px;">ERP</span>')
     expect(run.storage.get(HISTORY)).toEqual(['erp', '免疫'])
     await searchFor(run, 'a&b=c#')
-    const [xt] = (await run.requestsTo('/api/InfoBulletin/Get_XT_Help')).slice(-1)
+    const [xt] = (await run.requestsTo(GET_XT_HELP)).slice(-1)
     expect(xt.params.keywords).toBe('a&b=c#')
-    const [q] = (await run.requestsTo('/api/Zhuce/Get_XT_Help')).slice(-1)
+    const [q] = (await run.requestsTo(GET_ZHUCE_XT_HELP)).slice(-1)
     expect(q.params).toMatchObject({ keywords: 'a&b=c#', type: 'CJWT', systemFlag: 'HB' })
     expect(stateText(run)).toBe('未搜索到「a&b=c#」相关内容，请尝试其他关键字')
   })
@@ -109,7 +111,7 @@ describe('the search panel', () => {
   it('a user of a province the help service does not list sends an empty systemFlag', async () => {
     const { run } = await panel({ appState: state({ area_code: '650100' }) })
     await searchFor(run, 'erp')
-    const [q] = await run.requestsTo('/api/Zhuce/Get_XT_Help')
+    const [q] = await run.requestsTo(GET_ZHUCE_XT_HELP)
     expect(q.params.systemFlag).toBe('')
   })
 

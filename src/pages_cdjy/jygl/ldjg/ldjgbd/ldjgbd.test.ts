@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse, type RequestHandler } from 'msw'
-import { later, openBlank, type Run, savePhotos, wait } from '../../../../../test/kit'
+import { later, openBlank, type Run, savePhotos } from '../../../../../test/kit'
 import { countyVet, farmManager, otherCountyVet, type FixtureUser } from '../../../../../mock/account/users'
 import { ok, refuse } from '../../../../../mock/envelope'
 import { openSession } from '../../../../../mock/session'
@@ -9,6 +9,8 @@ import { db } from '../../../../../mock/db'
 import { toApp } from '../../../../../mock/cipher'
 import { itemUrl } from '@/domain/quarantine/item'
 import type { AppSettings } from '@/store/types'
+import { LUO_DI_ACTION } from '@/services/base/car'
+import { SAVE_EB } from '@/services/yzda/EbAllStock'
 
 const ROUTE = 'pages_cdjy/jygl/ldjg/ldjgbd/ldjgbd'
 const seedRow = { cz_guid: 'cz-seed-1', cert_no: '4206000900001', cert_type: 2, table_index: 'B14', qiyun: '湖北省,武汉市,蔡甸区 蔡甸区奓山种猪场', daoda: '湖北省,武汉市,江夏区 江夏区郑店生猪养殖场' }
@@ -96,7 +98,7 @@ describe('the landing report from the farm\'s awaiting list', () => {
     await typeInto(run, 'arrive_cnt', '100')
     run.platform.script.images.push(await savePhotos(run.platform, ['arrived.png']))
     await run.click(run.$('.up-photo__add')!)
-    await wait(50)
+    await later(50)
     await run.settle()
     await submit(run)
     return run
@@ -249,7 +251,7 @@ describe('detail mode', () => {
     await tap(run, 'pull')
     await run.settle()
     await run.settle()
-    const [call] = await run.requestsTo('/api/car/LuoDiAction')
+    const [call] = await run.requestsTo(LUO_DI_ACTION)
     expect(Object.keys(call.params).sort()).toEqual(['dqhdm', 'jyzh', 'nonce', 'sign', 'timestamp'])
     expect(call.params).toMatchObject({ jyzh: '4306100800001', dqhdm: '420115' })
     // nothing of the session goes to the outside service
@@ -277,7 +279,7 @@ describe('the ear-tag write-off', () => {
     const run = await open(farmManager, seedRow, {}, [landed(table)])
     await tap(run, 'write-off')
     await run.settle()
-    const calls = await run.requestsTo('/api/EbAllStock/SaveEb')
+    const calls = await run.requestsTo(SAVE_EB)
     if (sent) expect(calls[0].params).toMatchObject({ tablename: sent, cz_guid: 'cz-seed-1', ernos: '142010000000001' })
     else {
       expect(calls).toHaveLength(0)

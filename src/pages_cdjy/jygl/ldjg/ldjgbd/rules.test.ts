@@ -4,6 +4,7 @@ import {
   certView, enable_luodi, initialChoice, landingRecord, landingService, nationalOutcome, opening, pullKind, readRow, saveProblem, show_zuofei, usesDetailA, writeOffTable,
   type LandingDetail, type LandingInput, type Opening, type ViewContext, type VoidContext,
 } from './rules'
+import { GET_CZ_DETAIL, GET_CZ_DETAIL_A } from '@/services/cdjy/CdChuZheng'
 
 const B_ROW = { cz_guid: 'cz-1', cert_no: '4206000900001', qiyun: '湖北省,武汉市,蔡甸区', daoda: '湖北省,武汉市,江夏区', tid: 'B14' }
 const A_ROW = { ...B_ROW, qiyun: '湖南省,长沙市,望城区' }
@@ -173,10 +174,10 @@ describe('the certificate views', () => {
   it('a voided certificate is not opened', () => expect(certView({ ...detail, isdel: 1 }, B_ROW, ctx())).toEqual({ toast: '检疫证已作废,不能预览' }))
 
   it.each<[string, LandingDetail, typeof B_ROW, Partial<ViewContext>, string, Record<string, string>]>([
-    ['a paper class B card', { ...detail, cno_from: 'rcert' }, B_ROW, {}, 'jy_chuzheng_detail_card_db.html', { api: '/api/CdChuZheng/GetCzDetail', data: '{"cno":"4206000900001","area_id":"","ctype":"b"}' }],
+    ['a paper class B card', { ...detail, cno_from: 'rcert' }, B_ROW, {}, 'jy_chuzheng_detail_card_db.html', { api: GET_CZ_DETAIL, data: '{"cno":"4206000900001","area_id":"","ctype":"b"}' }],
     ['an e-certificate class B card', { ...detail, cno_from: 'ecert' }, B_ROW, {}, 'jy_chuzheng_detail_card.html', { feature: 'wallet', server: 'https://c.example/cdjy' }],
-    ['class A in landing mode reads the destination\'s detail', { ...detail, cno_from: 'rcert' }, A_ROW, {}, 'jy_chuzheng_detail_card_da.html', { api: '/api/CdChuZheng/GetCzDetail_A', data: '{"cert_no":"4206000900001","userid":"u-1"}' }],
-    ['class A in detail mode reads the plain detail', { ...detail, cno_from: 'ecert' }, A_ROW, { mode: 'xq' }, 'jy_chuzheng_detail_card_da__e.html', { api: '/api/CdChuZheng/GetCzDetail', data: '{"cno":"4206000900001","area_id":"","ctype":"a"}' }],
+    ['class A in landing mode reads the destination\'s detail', { ...detail, cno_from: 'rcert' }, A_ROW, {}, 'jy_chuzheng_detail_card_da.html', { api: GET_CZ_DETAIL_A, data: '{"cert_no":"4206000900001","userid":"u-1"}' }],
+    ['class A in detail mode reads the plain detail', { ...detail, cno_from: 'ecert' }, A_ROW, { mode: 'xq' }, 'jy_chuzheng_detail_card_da__e.html', { api: GET_CZ_DETAIL, data: '{"cno":"4206000900001","area_id":"","ctype":"a"}' }],
   ])('%s', (_n, d, row, c, page, want) => {
     const v = certView(d, row, ctx(c)) as { url: string }
     expect(v.url.startsWith('/pages_cdjy/jygl/cardBag/certDetail?')).toBe(true)

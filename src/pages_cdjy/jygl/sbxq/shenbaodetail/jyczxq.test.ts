@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, type RequestHandler } from 'msw'
 import dayjs from 'dayjs'
-import { later, openOver, type Run, savePhotos, wait } from '../../../../../test/kit'
+import { later, openOver, type Run, savePhotos, until } from '../../../../../test/kit'
 import { countyVet, farmManager, type FixtureUser } from '../../../../../mock/account/users'
 import { SESSION_KEYS, toApp } from '../../../../../mock/cipher'
 import { openSession } from '../../../../../mock/session'
@@ -132,10 +132,10 @@ describe('the certificate detail', () => {
     await run.settle()
     run.platform.script.images.push(await savePhotos(run.platform, ['more.png']))
     await run.click(document.body.querySelector<HTMLElement>('[data-test=edit-panel] .up-photo__add')!)
-    for (let i = 0; i < 50 && $$('[data-test=edit-panel] .up-photo__img').length < 2; i++) await wait(20)
+    await until(() => $$('[data-test=edit-panel] .up-photo__img').length >= 2, { limit: 1000 })
     expect($$('[data-test=edit-panel] .up-photo__img')).toHaveLength(2)
     await run.click(run.$('[data-test=submit]')!)
-    for (let i = 0; i < 50 && !run.toasts().length; i++) await wait(20)
+    await until(() => run.toasts().length, { limit: 1000 })
     expect(run.toasts()).toContain('图片上传网络错误，请重新上传')
     expect(await run.requestsTo('/ReConfirmArrive')).toHaveLength(0)
     expect(run.$('[data-test=edit-panel]')).not.toBeNull()

@@ -3,6 +3,7 @@ import {
   canControl, cardTarget, certLabel, changeRecord, detailRequest, hasLanding, labelOf, ownRecord, panelFrom, readQuery, recordLabel, recordsType,
   reasonAfterChoice, recordFiler, saveProblem, signImage, withdrawTable, type ControlInput, type DetailKind, type Panel,
 } from './rules'
+import { GET_CZ_DETAIL, GET_CZ_DETAIL_A } from '@/services/cdjy/CdChuZheng'
 
 const B: DetailKind = readQuery({ type: 'b', cert_no: 'N1', openType: 'arrive_cfm' })
 const A: DetailKind = readQuery({ form: 'guojia', cert_no: 'N1', openType: 'arrive_cfm' })
@@ -160,10 +161,10 @@ describe('opening the card', () => {
   it('refuses a voided certificate', () => expect(open({ isdel: 1 }, B)).toEqual({ toast: '检疫证已作废,不能预览' }))
 
   it.each<[string, Record<string, unknown>, DetailKind, string, string, Record<string, string>]>([
-    ['class B on paper, by the user\'s area', { cert_no: '42N', qiyun: '湖北省,武汉市', daoda: '湖北省,荆州市' }, A, 'jy_chuzheng_detail_card_db.html', '/api/CdChuZheng/GetCzDetail', { cno: '42N', area_id: 'd-01', ctype: 'b' }],
-    ['class A from the national data', { hege_no: '42N', cno_from: 'ecert', qiyun: '河南省', daoda: '湖北省' }, A, 'jy_chuzheng_detail_card_da__e.html', '/api/CdChuZheng/GetCzDetail_A', { cert_no: 'N1', userid: 'u1' }],
-    ['class A from the origin', { cert_no: '42N', qiyun: '湖北省', daoda: '河南省' }, readQuery({ type: 'a', cert_no: '42N' }), 'jy_chuzheng_detail_card_da.html', '/api/CdChuZheng/GetCzDetail', { cno: '42N', area_id: 'd-01', ctype: 'a' }],
-    ['the class from the query without places', { cert_no: '42N', cno_from: 'ecert' }, B, 'jy_chuzheng_detail_card.html', '/api/CdChuZheng/GetCzDetail', { cno: '42N', area_id: 'd-01', ctype: 'b' }],
+    ['class B on paper, by the user\'s area', { cert_no: '42N', qiyun: '湖北省,武汉市', daoda: '湖北省,荆州市' }, A, 'jy_chuzheng_detail_card_db.html', GET_CZ_DETAIL, { cno: '42N', area_id: 'd-01', ctype: 'b' }],
+    ['class A from the national data', { hege_no: '42N', cno_from: 'ecert', qiyun: '河南省', daoda: '湖北省' }, A, 'jy_chuzheng_detail_card_da__e.html', GET_CZ_DETAIL_A, { cert_no: 'N1', userid: 'u1' }],
+    ['class A from the origin', { cert_no: '42N', qiyun: '湖北省', daoda: '河南省' }, readQuery({ type: 'a', cert_no: '42N' }), 'jy_chuzheng_detail_card_da.html', GET_CZ_DETAIL, { cno: '42N', area_id: 'd-01', ctype: 'a' }],
+    ['the class from the query without places', { cert_no: '42N', cno_from: 'ecert' }, B, 'jy_chuzheng_detail_card.html', GET_CZ_DETAIL, { cno: '42N', area_id: 'd-01', ctype: 'b' }],
   ])('%s', (_n, d, k, page, api, data) => {
     const r = open(d, k) as { path: string; q: Record<string, string> }
     expect(r.path).toBe('/pages_cdjy/jygl/cardBag/certDetail')

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { afterDebounce, later, openOver, openSignedIn, type Run } from '@test/kit'
 import { settings } from '@/config/settings'
 import { acceptAuthResult, agesText, authAddress, recordRow } from './vhm'
+import { GET_VHM_FARM } from '@/services/vhm/Vhm'
 
 const CB = 'https://app.example/hybrid/html/vhmAuth/index.html'
 const result = (q: string, url = `${CB}?${q}`) => ({ type: 'vhm:auth', url })
@@ -103,7 +104,7 @@ describe('the platform farm list and records', () => {
     const run = await openOver(`pages_yzinfo/farm/myfarm/vhm_farmlist?vhmuserid=vhm-acc-201${from ? `&from=${from}` : ''}`, { modals: ['confirm'] })
     const rows = [...run.el.querySelectorAll<HTMLElement>('[data-test=farm]')]
     expect(rows.map((r) => r.textContent)).toEqual(['1邕宁区那楼生猪养殖场广西南宁市邕宁区那楼镇', '2武鸣区双桥肉牛养殖场广西南宁市武鸣区双桥镇'])
-    const [asked] = await run.requestsTo('/api/Vhm/GetVhmFarm')
+    const [asked] = await run.requestsTo(GET_VHM_FARM)
     // called directly: no session, no signing set
     expect(asked.headers.systoken).toBeUndefined()
     expect(asked.headers.sign).toBeUndefined()

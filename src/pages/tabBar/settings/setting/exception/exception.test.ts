@@ -9,6 +9,7 @@ import { farmManager } from '@mock/account/users'
 import { memoryFiles } from '@/platform/browser/files'
 import type { ErrorLogEntry } from '@/store/errorLog'
 import { formatUnits, isStaleLog, localDay, logFrame, writeLog } from './useException'
+import { UPLOAD } from '@/services/base/FilePhoto'
 
 const entry = (i: number, time = '2026-12-30 08:00:0' + i): ErrorLogEntry => ({
   id: `e${i}`, time, error: `TypeError ${i}`, vm: '', info: 'render', route: 'pages/x', userid: 'u', appflag: 'HXTN', state: {}, environment: {},
@@ -118,7 +119,7 @@ describe('the diagnostics page', () => {
     const run = await page()
     await run.click(run.$('[data-test=log]')!)
     expect(run.toasts()).toContain('没有日志可提交')
-    expect(await run.requestsTo('/api/filephoto/upload')).toHaveLength(0)
+    expect(await run.requestsTo(UPLOAD)).toHaveLength(0)
   })
 
   it.each([

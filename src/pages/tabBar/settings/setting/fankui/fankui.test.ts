@@ -8,7 +8,7 @@ import { openSession } from '@mock/session'
 import { farmManager } from '@mock/account/users'
 
 import { checkFeedback } from './useFeedback'
-import { feedbackSign } from '@/services/base/SysFeedbackProblems'
+import { feedbackSign, HTTP_POST } from '@/services/base/SysFeedbackProblems'
 
 const DIR = 'pages/tabBar/settings/setting/fankui/'
 async function form(replies?: OpenOptions['replies']) {
@@ -43,7 +43,7 @@ describe('the feedback form', () => {
     await run.click(run.$('[data-test=send]')!)
     await send(run)
     await later(350)
-    const sent = await run.requestsTo('/api/SysFeedbackProblems/http_post')
+    const sent = await run.requestsTo(HTTP_POST)
     expect(sent).toHaveLength(1)
     const p = sent[0].params
     expect(p).toMatchObject({ userid: '1', feedback_type: '建议', feedback_from: 'APP', photo_names: '[]', user_guid: farmManager.userid, item_name: '禾畜通' })
