@@ -7,6 +7,8 @@ import { townCollector } from '@mock/account/users'
 import { SESSION_KEYS, toApp } from '@mock/cipher'
 import { callStandIn } from '@test/util'
 import { db } from '@mock/db'
+import { GET_DAIQUZHENG_LIST } from '@/services/whh/AppMain'
+import { GET_DEATH_REASON } from '@/services/whh/AppBasic'
 import { daiquzhengKey, readOrders } from './shoujiTemp'
 import { GIVE_BACK_ASK, SYNCED } from './useDaiquzhengList'
 import { KEPT } from './useDaiquzhengDataList'
@@ -51,7 +53,7 @@ describe('the accepted orders awaiting evidence', () => {
 /** The seeded order the town's collector holds on the service, as the service lists it. */
 async function listedOrder(): Promise<Record<string, unknown>> {
   const s = openSession(townCollector)
-  const r = await callStandIn('GET', '/svc/whh/api/AppMain/GetDaiquzhengList', { Page: 1, PageSize: 20, user_guid: townCollector.userid }, String(s.token))
+  const r = await callStandIn('GET', `/svc/whh${GET_DAIQUZHENG_LIST}`, { Page: 1, PageSize: 20, user_guid: townCollector.userid }, String(s.token))
   return (r.data as { data: Record<string, unknown>[] }).data[0]
 }
 const stored = () => readOrders(townCollector.userid).map((o) => o.shouji_guid)
@@ -123,7 +125,7 @@ describe('an accepted order opened on the form', () => {
     const held = new Promise<void>((r) => (release = r))
     const run = await openOver(`pages_whh/shouji/shouji_form?param_data=${encodeURIComponent(JSON.stringify({ ...order('sj-a', 1), param_action: 'daiquzheng' }))}`, {
       appState: openSession(townCollector), before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
-      replies: [http.get(`${S}/svc/whh/api/AppBasic/GetDeathReason`, async () => {
+      replies: [http.get(`${S}/svc/whh${GET_DEATH_REASON}`, async () => {
         await held
         return HttpResponse.error()
       })],

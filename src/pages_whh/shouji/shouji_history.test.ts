@@ -4,10 +4,11 @@ import { db } from '@mock/db'
 import { seed } from '@mock/seed'
 import { openSession } from '@mock/session'
 import { townCollector } from '@mock/account/users'
+import { GET_EVERYDAY_SHOUJI } from '@/services/whh/AppMain'
 import { dayAddress } from './useShoujiHistory'
 
 const ROUTE = 'pages_whh/shouji/shouji_history'
-const DAYS = '/api/AppMain/GetEverydayShouji'
+const DAYS = GET_EVERYDAY_SHOUJI
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] })

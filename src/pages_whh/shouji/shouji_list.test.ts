@@ -11,9 +11,10 @@ import { townCollector } from '@mock/account/users'
 import { SESSION_KEYS, toApp } from '@mock/cipher'
 import { BAD_YEAR } from '@mock/disposal/lists'
 import { AUDIT_STATUS, CONFIRM_STATE, type ConfirmState } from '@/domain/disposal/status'
+import { GET_SHOUJI_LIST } from '@/services/whh/AppMain'
 
 const ROUTE = 'pages_whh/shouji/shouji_list'
-const LIST = '/api/AppMain/GetShoujiList'
+const LIST = GET_SHOUJI_LIST
 type Opts = Parameters<typeof openOver>[1]
 // the phone's clock: 10 March, with last year's collections in the stand-in
 const NOW = new Date('2027-03-10T10:00:00')
@@ -122,7 +123,7 @@ describe('the collection list', () => {
     ['an empty summary shows none', '', false],
     ['a summary text shows', '共2单', true],
   ])('%s', async (_w, summary, shown) => {
-    const run = await open('openType=shouji_record_whh', { replies: [http.get(`${S}/svc/whh/api/AppMain/GetShoujiList`, () => ok({ data: [], total: 0, strtotalsummary: summary }))] })
+    const run = await open('openType=shouji_record_whh', { replies: [http.get(`${S}/svc/whh${GET_SHOUJI_LIST}`, () => ok({ data: [], total: 0, strtotalsummary: summary }))] })
     expect(run.$('[data-test=summary]')?.textContent ?? null).toBe(shown ? summary : null)
   })
 

@@ -13,6 +13,8 @@ export const POST_REPORT_ADD = '/api/AppMain/PostReportAdd'
 export const GET_SHOUJI_LIST = '/api/AppMain/GetShoujiList'
 export const GET_LIST_CALL = '/api/AppMain/GetListCall'
 export const GET_IS_CHECK_EB = '/api/AppMain/GetIsCheckEb'
+export const GET_EVERYDAY_SHOUJI = '/api/AppMain/GetEverydayShouji'
+export const GET_DAIQUZHENG_LIST = '/api/AppMain/GetDaiquzhengList'
 
 const who = () => ({ user_guid: String(main().appState.userid ?? ''), token: String(main().appState.token ?? '') })
 
@@ -113,7 +115,7 @@ export async function getShoujiList<T>(param: Record<string, unknown>, year?: st
 export interface DayRow { oneday: string; shouji_num?: unknown; shouji_cnt?: unknown; shouji_weight?: unknown }
 /** The collections day by day; `QUERYYEAR` the year searched, empty for none. */
 export async function getEverydayShouji(q: { Page: number; PageSize: number; area_id: string; start_date: string; end_date: string }, year: string) {
-  const res = await $request<ApiEnvelope<Page<DayRow>>>({ server: whh(), api: '/api/AppMain/GetEverydayShouji', type: 'GET', param: { ...q, ...who() }, headers: { QUERYYEAR: year } })
+  const res = await $request<ApiEnvelope<Page<DayRow>>>({ server: whh(), api: GET_EVERYDAY_SHOUJI, type: 'GET', param: { ...q, ...who() }, headers: { QUERYYEAR: year } })
   return pageOf(res.data.data)
 }
 
@@ -121,7 +123,7 @@ export async function getEverydayShouji(q: { Page: number; PageSize: number; are
 export type AcceptedRow = ShoujiOrder & { xuqin_name?: string; report_cnt?: unknown; shouji_person_name?: string; area_name?: string }
 /** The user's accepted orders that await evidence on the service. */
 export const getDaiquzhengList = async (Page: number, PageSize: number) =>
-  pageOf(await data<Page<AcceptedRow>>('/api/AppMain/GetDaiquzhengList', { Page, PageSize, ...who(), area_id: String(platform().storage.get<string>(AREA_KEYS.id) ?? '') }))
+  pageOf(await data<Page<AcceptedRow>>(GET_DAIQUZHENG_LIST, { Page, PageSize, ...who(), area_id: String(platform().storage.get<string>(AREA_KEYS.id) ?? '') }))
 
 /** Takes ("receive") or gives back ("cancel") an order; "receive" answers the order. */
 export const postEditStatus = (p: { farm_guid: string; shouji_guid: string; statecode: 'receive' | 'cancel' }) =>
