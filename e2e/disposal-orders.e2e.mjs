@@ -1,11 +1,36 @@
 // A farm's report becomes an order a township collector takes: yzc101 files 死畜上报 for his farm from the disposal
-// home; sjy115 finds it under 待分单, takes it on the order screen and finds it under 待取证.
-import { answerDialog, disposalHome, onPage, signedIn, waitRoute } from './helpers.mjs'
+// home; sjy115 finds it under 待分单, takes it on the order screen and finds it under 待取证, opens it there with the
+// network cut and sends it once the network is back. The collection lists: 收集记录 of last year, the history's day.
+import { answerDialog, disposalHome, drawSignature, onPage, signedIn, waitRoute } from './helpers.mjs'
 
 const REPORT = 'pages_whh/report/report_form'
 const LIST = 'pages_whh/shouji/shouji_daishouji_list'
 const OP = 'pages_whh/shouji/shouji_operate_form'
 const DQZ = 'pages_whh/shouji/shouji_daiquzheng_list'
+const FORM = 'pages_whh/shouji/shouji_form'
+const SL = 'pages_whh/shouji/shouji_list'
+const HISTORY = 'pages_whh/shouji/shouji_history'
+const FARM = '江夏区郑店生猪养殖场'
+
+/** Answers the dialogs shown one after another until none has come for a second. */
+async function dismissDialogs(page) {
+  for (let i = 0; i < 20; i++) {
+    const d = page.locator('.van-dialog:visible').first()
+    if (!(await d.waitFor({ timeout: 1000 }).then(() => true, () => false))) return
+    await d.locator('.van-dialog__confirm').click()
+    await d.waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined)
+  }
+}
+
+/** Picks a row of the picker open on top and confirms it. */
+async function pickShown(page, text) {
+  const popup = page.locator('.van-popup--bottom:visible', { has: page.locator('.van-picker') }).last()
+  await popup.locator('.van-picker__confirm').waitFor({ timeout: 5000 })
+  await popup.locator('.van-picker-column__item', { hasText: text }).first().click()
+  await page.waitForTimeout(400)
+  await popup.locator('.van-picker__confirm').click()
+  await page.locator('.van-popup--bottom:visible .van-picker').first().waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined)
+}
 
 export const roads = [
   {
@@ -39,7 +64,63 @@ export const roads = [
       home = await disposalHome(page)
       await home.locator('[data-test=tile][data-permission=shouji_daiquzheng_whh]').click()
       await waitRoute(page, DQZ)
-      await onPage(page, DQZ).locator('[data-test=dqz-row]', { hasText: '江夏区郑店生猪养殖场' }).waitFor({ timeout: 10000 })
+      const dqz = onPage(page, DQZ)
+      const row = dqz.locator('[data-test=dqz-row]', { hasText: FARM })
+      await row.waitFor({ timeout: 10000 })
+
+      // with the network cut the order opens from the phone, prefilled
+      await page.context().setOffline(true)
+      await dqz.locator('[data-test=give-back]').first().waitFor({ state: 'detached', timeout: 5000 })
+      await row.first().click()
+      await waitRoute(page, FORM)
+      const sheet = onPage(page, FORM)
+      await sheet.locator('[data-test=farm]', { hasText: FARM }).waitFor({ timeout: 10000 })
+      // the look-ups the form asks the service for fail offline: each says so
+      await dismissDialogs(page)
+      // online again, 刷新 asks them again; the send removes the order from the list
+      await page.context().setOffline(false)
+      await sheet.locator('[data-test=reload]').click()
+      await sheet.locator('[data-test=band] input').nth(1).waitFor({ timeout: 10000 })
+      await sheet.locator('[data-test=band] input').nth(0).fill('2')
+      await sheet.locator('[data-test=band] input').nth(1).fill('2')
+      await drawSignature(page, sheet.locator('[data-test=sign-farm] .sign-box'))
+      await sheet.locator('[data-test=sign-farm] img.sign-img').waitFor({ timeout: 5000 })
+      await sheet.locator('[data-test=submit]').click()
+      await answerDialog(page, '提交成功！')
+      await waitRoute(page, DQZ)
+      await row.waitFor({ state: 'detached', timeout: 10000 })
+    },
+  },
+  {
+    name: 'collection lists: 收集记录 with last year, the history down to one day',
+    async run(page, { base }) {
+      const lastYear = await page.evaluate(() => new Date().getFullYear() - 1)
+      await signedIn(page, base, 'sjy115')
+      let home = await disposalHome(page)
+      await home.locator('[data-test=list-row][data-permission=shouji_record_whh]').click()
+      await waitRoute(page, SL)
+      const list = onPage(page, SL)
+      await list.locator('[data-test=shouji-row]').first().waitFor({ timeout: 10000 })
+      await list.locator('[data-test=filter]').click()
+      await page.locator('[data-test=filter-panel] [data-test=year]').click()
+      await pickShown(page, String(lastYear))
+      await page.locator('[data-test=filter-panel] [data-test=start]', { hasText: `${lastYear}-01-01` }).waitFor({ timeout: 5000 })
+      await page.locator('[data-test=filter-panel] [data-test=search]').click()
+      await list.locator('[data-test=shouji-row]', { hasText: `${lastYear}-06-15` }).waitFor({ timeout: 10000 })
+      const years = await list.locator('[data-test=shouji-row]').allTextContents()
+      if (!years.every((t) => t.includes(`${lastYear}-`))) throw new Error(`last year's list holds ${years.join(' | ')}`)
+
+      await page.evaluate(() => window.__hxt.nav.navigateBack())
+      home = await disposalHome(page)
+      await home.locator('[data-test=list-row][data-permission=shouji_history_whh]').click()
+      await waitRoute(page, HISTORY)
+      const today = await page.evaluate(() => { const d = new Date(); return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}` })
+      await onPage(page, HISTORY).locator(`[data-test=day-row][data-day="${today}"]`).click()
+      await waitRoute(page, SL)
+      const day = onPage(page, SL)
+      await day.locator('[data-test=shouji-row]').first().waitFor({ timeout: 10000 })
+      const times = await day.locator('[data-test=shouji-row]').allTextContents()
+      if (!times.every((t) => t.includes(today))) throw new Error(`the day's list holds ${times.join(' | ')}`)
     },
   },
 ]

@@ -398,6 +398,20 @@ function collectionsAwaitingSign(n: number): StandInCollection[] {
   return made
 }
 
+/** Saved collections of the town's collector at the town's pig farm, each with what it is given. */
+function collections(n: number, o: Partial<StandInCollection> & { record?: Record<string, unknown> } = {}): StandInCollection[] {
+  const made = Array.from({ length: n }, (_, i): StandInCollection => {
+    const id = `sj-c${nextSeq('seed')}`
+    return {
+      shouji_guid: id, user_guid: 'u-sjy-115', area_id: FIXTURE_AREAS.town, audit_status: AUDIT_STATUS.AWAITING, confirm_state: CONFIRM_STATE.AWAITING,
+      collect_time: `${serviceNow().format('YYYY-MM-DD')} 08:00:00`, pig: true, count: 1, weight: 50, store_guid: 'st-1', stocked: false, module_guid: '', send_status: 'saved', ...o,
+      record: { farm_guid: 'whf-1', shouji_sn: `ZD${String(8000001 + i)}`, xuqin_name: '猪', xuqin_unit: '头', ...o.record },
+    }
+  })
+  db.disposal.collections.push(...made)
+  return made
+}
+
 /** A purchase voucher of the demo farm over its first self-purchase stock-in, recorded on the given date. */
 function voucher(o: Partial<StoredVoucher> = {}): StoredVoucher {
   const recordGuid = o.recordGuid ?? next('pz')
@@ -410,4 +424,4 @@ function voucher(o: Partial<StoredVoucher> = {}): StoredVoucher {
   return v
 }
 
-export const seed = { collectionsAwaitingSign, certificate, declaration, declarationsIn, arrivals, issuedToday, issuedFromFarm, issuedBy, issuedByOn, farms, keepers, workers, dispatchTasks, supplementCases, blacklist, farmRecords, loanApplications, loanProjects, serviceOrgs, orgWorkers, earTagOrders, lossReports, earTagStock, earTagMovements, stockLines, subsidyApplication, qualificationAt, immunisations, voucher }
+export const seed = { collectionsAwaitingSign, collections, certificate, declaration, declarationsIn, arrivals, issuedToday, issuedFromFarm, issuedBy, issuedByOn, farms, keepers, workers, dispatchTasks, supplementCases, blacklist, farmRecords, loanApplications, loanProjects, serviceOrgs, orgWorkers, earTagOrders, lossReports, earTagStock, earTagMovements, stockLines, subsidyApplication, qualificationAt, immunisations, voucher }

@@ -6,11 +6,11 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { PAGE, withSession, type Guard } from '../session'
 import { toApp } from '../cipher'
-import type { FixtureUser } from '../account/users'
 import { advance, type Machine } from '../machine'
 import { AUDIT_STATUS, CONFIRM_STATE, type ConfirmState } from '@/domain/disposal/status'
 import type { StandInCollection } from './state'
 import { openOrdersPage } from './orders'
+import { collectionsPage, farmOf, ownFarm } from './lists'
 
 const W = `${S}/svc/whh/api`
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -30,9 +30,6 @@ export const confirmMachine: Machine<StandInCollection, C, 'confirm'> = {
   write: (to) => ({ confirm_state: CODES[to] }),
 }
 
-/** The farm a collection was made at (the seeded ones at the town's pig farm). */
-const farmOf = (c: StandInCollection) => text(c.record?.farm_guid) || 'whf-1'
-const ownFarm = (u: FixtureUser) => db.disposal.farms.find((f) => f.cp_guid && f.cp_guid === text(u.extra?.cp_guid))?.farm_guid ?? ''
 const awaitingSign = (c: StandInCollection) => c.audit_status === AUDIT_STATUS.PASSED && c.confirm_state === CONFIRM_STATE.AWAITING && (c.send_status ?? 'saved') === 'saved'
 
 function rowOf(c: StandInCollection): Record<string, unknown> {
@@ -43,6 +40,8 @@ function rowOf(c: StandInCollection): Record<string, unknown> {
     audit_status: c.audit_status, confirm_state: c.confirm_state, shouji_person_name: r.shouji_username ? toApp(text(r.shouji_username)) : toApp('钱收集'), truck_no: r.shouji_truck_no ?? '',
     farm_address: r.farm_address ?? '', report_time: r.report_time ?? '', receive_time: r.receive_time ?? '', offline_time: c.collect_time, shouji_time: c.collect_time,
     area_name: r.area_name ?? '', shouji_status: (c.send_status ?? 'saved') === 'saved' ? 4 : 1,
+    farm_responsor: r.farm_responsor ?? toApp('周养殖'), report_guid: r.report_guid ?? '', isbao: r.is_bao ?? 0, iszheng: r.is_zheng ?? 0,
+    audit_user_name: r.audit_user_name ?? '', audit_time: r.audit_time ?? '', confirm_time: r.confirm_time ?? '',
   }
 }
 
@@ -63,12 +62,12 @@ export const confirmHandlers = [
     return ok(null, '确认成功')
   }, SELF)),
 
-  http.get(`${W}/AppMain/GetShoujiList`, withSession((q, u) => {
+  http.get(`${W}/AppMain/GetShoujiList`, withSession((q, u, request) => {
     if (!PAGE.test(text(q.Page))) return refuse('参数Page不正确')
     if (text(q.scene) === '10') return openOrdersPage(q, u)
     const audit = text(q.audit_str)
     if (!(AUDIT_STRS as readonly string[]).includes(audit)) return refuse('参数audit_str不正确')
-    if (audit !== 'daisign') return undefined
+    if (audit !== 'daisign') return collectionsPage(q, u, request, rowOf)
     const farm = ownFarm(u)
     const rows = db.disposal.collections.filter((c) => farm && farmOf(c) === farm && awaitingSign(c)).map(rowOf)
     const p = Number(q.Page)

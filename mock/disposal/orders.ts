@@ -6,7 +6,7 @@ import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { serviceNow } from '../clock'
-import { withSession, type Guard } from '../session'
+import { PAGE, withSession, type Guard } from '../session'
 import { toApp } from '../cipher'
 import type { FixtureUser } from '../account/users'
 import { advance } from '../machine'
@@ -96,6 +96,17 @@ export const orderHandlers = [
       is_bao: r.is_bao ?? 0, is_zheng: r.is_zheng ?? 0, report_num: r.report_num, report_time: r.report_time, from_telno: r.from_telno, shouji_status: stateOf(c),
       shouji_person_name: r.shouji_username ? toApp(text(r.shouji_username)) : '', receive_time: r.receive_time ?? '', shouji_truck_no: '',
     })
+  }, SELF)),
+
+  // the session user's accepted orders awaiting their evidence, oldest accepted first
+  http.get(`${W}/AppMain/GetDaiquzhengList`, withSession((q, u) => {
+    if (!PAGE.test(text(q.Page))) return refuse('参数Page不正确')
+    const rows = db.disposal.collections.filter((c) => c.send_status === 'accepted' && c.user_guid === u.userid)
+      .sort((a, b) => text(rec(a).receive_time).localeCompare(text(rec(b).receive_time)))
+      .map((c) => ({ ...orderOf(c), xuqin_name: rec(c).xuqin_name, report_cnt: rec(c).report_num, shouji_person_name: toApp(text(rec(c).shouji_username)), area_name: rec(c).area_name }))
+    const p = Number(q.Page)
+    const size = Number(q.PageSize) || 20
+    return ok({ data: rows.slice((p - 1) * size, p * size), total: rows.length })
   }, SELF)),
 
   // the map's marks: open orders of the user's areas that have farm coordinates

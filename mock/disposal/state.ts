@@ -109,8 +109,14 @@ export function disposalState() {
           photo_list: [{ file_id: 'f-31', file_tbtype: 0, file_fullpath: '/upload/whh/sj-3/1.jpg', point: '114.262,30.341', is_remake: 0 }, { file_id: 'f-32', file_tbtype: 1, file_fullpath: '/upload/whh/sj-3/2.jpg', point: '', is_remake: 0 }],
         }) }),
         col({ shouji_guid: 'sj-4', audit_status: AUDIT_STATUS.PASSED, confirm_state: CONFIRM_STATE.CONFIRMED, collect_time: '2026-12-02 10:00:00' }),
+        // last year's: found once the list's year is last year
+        col({ shouji_guid: 'sj-6', audit_status: AUDIT_STATUS.PASSED, confirm_state: CONFIRM_STATE.CONFIRMED, collect_time: `${new Date(Date.now() + 8 * 3600e3).getUTCFullYear() - 1}-06-15 09:00:00`,
+          record: stored({ xuqin_code: '01', xuqin_name: '猪', xuqin_unit: '头', shouji_sn: 'ZD0000006' }) }),
         // an order the collector accepted, awaiting its evidence (not yet counted as a collection)
-        col({ shouji_guid: 'sj-5', audit_status: AUDIT_STATUS.NEW, count: 0, weight: 0, store_guid: '', send_status: 'accepted', collect_time: '' }),
+        col({ shouji_guid: 'sj-5', audit_status: AUDIT_STATUS.NEW, count: 0, weight: 0, store_guid: '', send_status: 'accepted', collect_time: '', record: stored({
+          xuqin_code: '01', xuqin_name: '猪', xuqin_unit: '头', report_num: 2, report_time: daysAgo(1, '16:00:00'), from_telno: toApp('13800000101'),
+          receive_time: today('07:30:00'), shouji_username: '钱收集', shouji_area_name: '郑店街道', farm_area_id: FIXTURE_AREAS.town,
+        }) }),
       ] as StandInCollection[],
       stores: [
         { store_guid: 'st-1', store_name: '郑店冷库', is_diaoyun: 1, area_id: FIXTURE_AREAS.town },

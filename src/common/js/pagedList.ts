@@ -2,6 +2,7 @@
 import { reactive, watch } from 'vue'
 import dayjs from 'dayjs'
 import { $ajaxError } from './request'
+import { platform } from '@/platform'
 
 export interface PagedList<T> {
   rows: T[]
@@ -82,4 +83,15 @@ export function usePagedList<T>(
     st.error = false
   }
   return { st, reload, more, refresh, retry }
+}
+
+/** A filter's search: the list reloaded from page 1 under the blocking loading indicator. */
+export async function reloadUnderLoading(reload: () => Promise<unknown>, title = '加载中'): Promise<void> {
+  const d = platform().dialogs
+  d.showLoading({ title, mask: true })
+  try {
+    await reload()
+  } finally {
+    d.hideLoading()
+  }
 }

@@ -85,3 +85,15 @@ describe('the disposal menu', () => {
     ])
   })
 })
+
+describe('the tiles\' pictures', () => {
+  it('every tile has a picture of its own that the menu pictures hold', async () => {
+    const { menuIconTable } = await import('../../../scripts/menu-icons.mjs')
+    const { fileURLToPath } = await import('node:url')
+    const table = menuIconTable(fileURLToPath(new URL('../../../public/static/image/icon', import.meta.url)))
+    const tiles = disposalMenu().filter((m) => m.type === 'grid')
+    const icons = tiles.map((m) => m.imgSrc)
+    expect(new Set(icons).size).toBe(tiles.length)
+    for (const icon of icons) expect(icon in table.pictures || icon in table.outlines, String(icon)).toBe(true)
+  })
+})

@@ -22,9 +22,14 @@ export const TRUCK_SELECT = 'truck_select_whh'
 /** Roles whose account must be bound to a cold store. */
 export const STORE_ROLES = ['SJJSY', 'SJZXGLY', 'CLZXGLY', 'CLZXJDY', 'XZSJY', 'SJZXJDY'] as const
 
-// Until the module has icons of its own, its tiles borrow the disposal icons the build carries.
-const iconOf = (permission: string) => (/daishen|dqz|tuihui/.test(permission) ? 'jysc_whhcl_dsh.png' : 'met_whh_list.png')
-const grid = (title: string, permission: string, path: string, ifBadge = true): Row => ({ title, permission, path, type: 'grid', ifBadge, imgSrc: iconOf(permission) })
+/** Each tile's picture from the project's menu pictures, one of its own per tile. */
+export const TILE_ICONS: Record<string, string> = {
+  shouji_daiquzheng_whh: 'whh_sj.png', shouji_daifendan_whh: 'zhipai.png', shouji_daishouji_view_whh: 'whh_sj_list.png', shouji_daishen_whh: 'jysc_whhcl_dsh.png',
+  shouji_today_whh: 'today_tongji.png', shouji_tuihui_whh: 'eb_back.png', shouji_dqz_whh: 'arrive_cfm.png', ruku_daishen_whh: 'reserve_dsh.png',
+  ruku_today_whh: 'jysc_store.png', diaoyun_daidiao_whh: 'truck_list.png', diaoyun_daishen_whh: 'dysh.png', chuli_daishen_whh: 'jysc_whhcl_do.png',
+  whh_quxiaochebeianlist_whh: 'cp_audit.png', baoxian_toubao_zancun_whh: 'tianbao.png',
+}
+const grid = (title: string, permission: string, path: string, ifBadge = true): Row => ({ title, permission, path, type: 'grid', ifBadge, imgSrc: TILE_ICONS[permission] ?? 'met_whh_list.png' })
 const line = (title: string, permission: string, path: string, ifBadge = false): Row => ({ title, permission, path, type: 'list', ifBadge })
 
 // Order is the screen's order. Codes of the screens no list names (reports, self-disposal, vehicles, charts, farms,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getSum, modeOf, orderOfMessage, speciesStep, withOrder } from './orders'
+import { getSum, modeOf, orderOfMessage, speciesStep, storedOrder, syncedOrders, withOrder } from './orders'
 import type { ShoujiOrder } from './shouji'
 
 describe('the sum of reported counts', () => {
@@ -53,5 +53,27 @@ describe('the species step', () => {
     const b = speciesStep([dog], '298', '只', true)
     expect(a.ok && a.fields).toMatchObject({ fenduan_list: [{ insurance_section_id: '101', photo_num: 0 }], xqzl_son: '育肥猪', xqzl_son_value: '0101' })
     expect(b.ok && b.fields).toMatchObject({ xqzl_son_list: [{ label: '犬', value: '298' }], xqzl_son: '犬' })
+  })
+})
+
+describe('bringing the phone\'s list into line with the service', () => {
+  const o = (shouji_guid: string, mark = ''): ShoujiOrder => ({ shouji_guid, farm_guid: 'whf-1', farm_address: mark })
+  it.each<[string, string[], string[], string[], string[], boolean]>([
+    ['the same orders: nothing changes', ['a', 'b'], ['b', 'a'], ['a', 'b'], [], false],
+    ['an order taken elsewhere joins at the end', ['a'], ['b', 'a'], ['a', 'b'], [], true],
+    ['an order the service no longer lists goes', ['a', 'b'], ['b'], ['b'], ['a'], true],
+    ['the service lists none: all go', ['a'], [], [], ['a'], true],
+    ['an order listed twice joins once', [], ['a', 'a'], ['a'], [], true],
+  ])('%s', (_w, local, service, want, dropped, changed) => {
+    const r = syncedOrders(local.map((g) => o(g, 'phone')), service.map((g) => o(g, 'service')))
+    expect([r.list.map((x) => x.shouji_guid), r.dropped, r.changed]).toEqual([want, dropped, changed])
+    // an order both hold stays as the phone keeps it
+    for (const x of r.list) expect(x.farm_address).toBe(local.includes(x.shouji_guid) ? 'phone' : 'service')
+  })
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ['a listed order loses the list\'s own fields', { shouji_guid: 'a', farm_guid: 'f', xuqin_name: '猪', report_cnt: 2, report_num: 2 }, { shouji_guid: 'a', farm_guid: 'f', report_num: 2 }],
+    ['a row without its farm is no order', { shouji_guid: 'a', xuqin_name: '猪' }, null],
+  ])('%s', (_w, row, want) => {
+    expect(storedOrder(row)).toEqual(want)
   })
 })

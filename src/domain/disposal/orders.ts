@@ -65,3 +65,27 @@ export function speciesStep(list: SpeciesForOrder[], code: string | undefined, u
     },
   }
 }
+
+/** Fields the service's list of accepted orders adds to an order; the phone keeps the order without them. */
+export const LISTED_ONLY = ['xuqin_name', 'report_cnt', 'shouji_person_name', 'area_name'] as const
+/** A listed order as the phone keeps it; null for a row that names no order and farm. */
+export function storedOrder(row: Record<string, unknown>): ShoujiOrder | null {
+  const o = orderOfMessage(row)
+  if (!o) return null
+  const out = { ...o } as Record<string, unknown>
+  for (const k of LISTED_ONLY) delete out[k]
+  return out as unknown as ShoujiOrder
+}
+
+/**
+ * The phone's list brought into line with the service's: an order both hold stays as the phone keeps it, in its
+ * place; an order only the service lists joins at the end as listed; one the service no longer lists goes.
+ */
+export function syncedOrders(local: readonly ShoujiOrder[], service: readonly ShoujiOrder[]): { list: ShoujiOrder[]; dropped: string[]; changed: boolean } {
+  const listed = new Set(service.map((o) => o.shouji_guid))
+  const kept = local.filter((o) => listed.has(o.shouji_guid))
+  const have = new Set(kept.map((o) => o.shouji_guid))
+  const added = service.filter((o) => !have.has(o.shouji_guid) && (have.add(o.shouji_guid), true))
+  const dropped = local.filter((o) => !listed.has(o.shouji_guid)).map((o) => o.shouji_guid)
+  return { list: [...kept, ...added], dropped, changed: dropped.length > 0 || added.length > 0 }
+}

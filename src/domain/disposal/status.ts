@@ -28,3 +28,8 @@ export const auditLabel = (v: unknown): string =>
   ({ '0': '待审核', '1': '待审核', '-1': '审核不通过', '2': '审核通过' } as Record<string, string>)[String(v ?? '')] ?? ''
 /** The label of a farm's confirmation (`confirm_state`). */
 export const confirmLabel = (v: unknown): string => ({ '0': '待确认', '-1': '确认不通过', '1': '确认通过' } as Record<string, string>)[String(v ?? '')] ?? ''
+const STATE_COLOURS: Record<string, string> = { '0': '#f0ad4e', '1': '#f0ad4e', '-1': '#de4e00', '2': '#3bba20' }
+/** The colour of a review state. */
+export const auditColor = (v: unknown): string => STATE_COLOURS[String(v ?? '')] ?? ''
+/** The colour of a confirmation: 1 is passed (the review's 2). */
+export const confirmColor = (v: unknown): string => STATE_COLOURS[String(v ?? '') === '1' ? '2' : String(v ?? '')] ?? ''

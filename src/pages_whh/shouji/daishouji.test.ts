@@ -139,6 +139,10 @@ describe('the order screen', () => {
       expect(run.$('[data-test=collector]')?.textContent).toContain('接单')
       expect(run.$('[data-test=jiedan]')).toBeNull()
       expect(run.events.map((e) => e.name)).toContain('refreshDaishoujiList')
+      // the success is the last thing shown, after the mask went down
+      const shown = run.dialogs.map((d) => d.kind)
+      expect(shown.at(-1)).toBe('toast')
+      expect(shown.lastIndexOf('hideLoading')).toBeGreaterThan(shown.lastIndexOf('loading'))
     }
     expect(readOrders(townCollector.userid).map((o) => o.shouji_guid)).toEqual([a, b])
   })

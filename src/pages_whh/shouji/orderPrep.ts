@@ -11,7 +11,7 @@ import { shoujiData } from '@/domain/certificate/cert'
 import { orderDraftFields, speciesStep, withOrder, type OrderRow } from '@/domain/disposal/orders'
 import type { ShoujiOrder } from '@/domain/disposal/shouji'
 import { disposalArea, getDeathReason, getPhotoConfig, getShoujiStoreByUser, getXiaodu } from '@/services/whh/AppBasic'
-import { getXqList, postEditStatus, toFailure } from '@/services/whh/AppMain'
+import { failureWords, getXqList, postEditStatus, toFailure } from '@/services/whh/AppMain'
 import { useMainStore } from '@/store/main'
 import { orderDraftKey, readOrders, writeOrders } from './shoujiTemp'
 
@@ -24,10 +24,7 @@ export const plainOrder = (o: ShoujiOrder): ShoujiOrder => {
   return out as unknown as ShoujiOrder
 }
 
-const failText = (e: unknown) => {
-  const x = toFailure(e)
-  return (x.kind === 'refused' ? x.msg : x.kind === 'http' ? JSON.stringify(x.body ?? '') : x.errMsg) || '请求失败'
-}
+const failText = (e: unknown) => failureWords(toFailure(e))
 
 /** Adds the order to this phone's list of accepted orders, once. */
 export function recordOrder(userid: unknown, o: ShoujiOrder): void {

@@ -7,14 +7,14 @@ import { navigateTo } from '@/platform/nav'
 import { alert, confirm, swallowCancel, toast } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { cipherReady } from '@/common/js/lazyLibs'
-import { usePagedList } from '@/common/js/pagedList'
+import { reloadUnderLoading, usePagedList } from '@/common/js/pagedList'
 import { $ajaxError } from '@/common/js/request'
 import { str } from '@/common/js/reply'
 import { townColumns, type AreaNode } from '@/domain/disposal/report'
 import { getSum, modeOf, ORDER_MODE, ORDER_SORTS, type OrderRow } from '@/domain/disposal/orders'
 import type { ShoujiOrder } from '@/domain/disposal/shouji'
 import { disposalArea, getTownAllList } from '@/services/whh/AppBasic'
-import { getShoujiList, postEditStatus, toFailure } from '@/services/whh/AppMain'
+import { failureWords, getShoujiList, postEditStatus, toFailure } from '@/services/whh/AppMain'
 import { acceptedBadges, prepareOrder } from './orderPrep'
 
 export const ACCEPT_ASK = '您确定接单吗？'
@@ -38,8 +38,7 @@ export function useDaishoujiList() {
     try {
       st.towns = townColumns(await getTownAllList(disposalArea()))
     } catch (e) {
-      const x = toFailure(e)
-      void alert((x.kind === 'refused' ? x.msg : x.kind === 'http' ? JSON.stringify(x.body ?? '') : x.errMsg) || '请求失败')
+      void alert(failureWords(toFailure(e)))
     }
     st.appMenu = modeOf(q.openType)
     st.dispatch = st.appMenu === ORDER_MODE.DISPATCH
@@ -54,13 +53,7 @@ export function useDaishoujiList() {
   }
   const reset = () => ((st.farm_town_village = ''), (st.townLabel = ''))
   async function search(): Promise<void> {
-    const d = platform().dialogs
-    d.showLoading({ title: '加载中', mask: true })
-    try {
-      await list.reload()
-    } finally {
-      d.hideLoading()
-    }
+    await reloadUnderLoading(list.reload)
     st.showFilter = false
   }
   function pickSort(chosen: Array<{ label: unknown; value: unknown }>): void {

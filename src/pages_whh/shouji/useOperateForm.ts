@@ -76,9 +76,10 @@ export function useOperateForm() {
     if (!(await prepareOrder(order))) return
     $emit(REFRESH_DAISHOUJI)
     acceptedBadges()
+    // the order is read again under the mask; its success is told once the mask is down
+    await getDetail()
     dialogs().hideLoading()
     toast('操作成功！')
-    await getDetail()
   }
 
   function navigate(): void {

@@ -10,17 +10,18 @@ import { randomWord } from '@/common/js/helper/utils'
 import { geoCodeToAddr, getLocation } from '@/common/js/helper/location'
 import { downloadFileBase64 } from '@/common/js/helper/upload-photos'
 import { loadDraft, removeDraft } from '@/common/js/drafts'
+import { cipherReady } from '@/common/js/lazyLibs'
 import { shoujiData } from '@/domain/certificate/cert'
 import { useDisposalPhotos } from '@/components/disposalPhotos/useDisposalPhotos'
 import { useSignTemplate } from '@/components/signView/useSignTemplate'
 import { fromStored, type FormPhoto, type PhotoConfigItem, type StoredPhoto } from '@/domain/disposal/photos'
 import {
   abandonOutcome, photoNeedsCount, bandAllowsFractions, bandDisabled, clientIdAfterChange, hesuanOf, HESUAN, sendFailureText, SHOUJI_MODE, shoujiChecks, shoujiMode,
-  orderSavedForLater, storedBands, totalNum, withoutOrder, type SendFailure, type ShoujiOrder, type ShoujiBand, type ShoujiMode, type ShoujiRecord, type ShoujiTag, type TagRange,
+  orderSavedForLater, storedBands, totalNum, withoutOrder, type ShoujiOrder, type ShoujiBand, type ShoujiMode, type ShoujiRecord, type ShoujiTag, type TagRange,
 } from '@/domain/disposal/shouji'
 import { SET_FARM_INFO, type FarmRow } from '@/pages_whh/common/useFarmChose'
 import { disposalArea, getDeathReason, getFarmBaseAppList, getPhotoConfig, getSysInfo, getXiaodu } from '@/services/whh/AppBasic'
-import { getCheckShoujiSn, getFarmXuqinCunlan, getShoujiCheckApp, getShoujiModel, getXqList, postShouji, postShoujiDelete, toFailure, type SpeciesEntry } from '@/services/whh/AppMain'
+import { getCheckShoujiSn, getFarmXuqinCunlan, getShoujiCheckApp, getShoujiModel, getXqList, postShouji, postShoujiDelete, toFailure, failureWords, type SpeciesEntry } from '@/services/whh/AppMain'
 import { getShoujiStoreByUser, getTruckBaseList } from '@/services/whh/AppBasic'
 import { $ajaxError } from '@/common/js/request'
 import { readStoredTruck, TRUCK_KEY, type TruckRow } from '@/domain/disposal/menu'
@@ -92,11 +93,7 @@ export function useShoujiForm() {
     dialogs().hideLoading()
     await alert(failureText(toFailure(e)))
   }
-  const failureText = (f: SendFailure) => {
-    if (f.kind === 'refused') return f.msg || '请求失败'
-    if (f.kind === 'http') return JSON.stringify(f.body ?? '') || '请求失败'
-    return f.errMsg || '请求失败'
-  }
+  const failureText = failureWords
 
   function setSpecies(e: SpeciesEntry | undefined, unit?: number, bands = true): void {
     if (!e) return
@@ -340,6 +337,19 @@ export function useShoujiForm() {
 
   /** An accepted order: its farm, species and report, then what was saved for it. */
   async function setForm(o: Partial<ShoujiOrder>): Promise<void> {
+    fillOrder(o)
+    void get_shouji_store()
+    void loadPhotoConfig()
+    if (await get_xqzl_list()) {
+      const e = speciesEntry.value
+      if (e) setSpecies(e, hesuanOf(st.xuqin_unit))
+      else st.hesuanUnit = hesuanOf(st.xuqin_unit)
+    }
+    await restoreOrder()
+    void checkCunlan()
+  }
+  /** The order's own fields, from the phone: they stand before any look-up answers (or fails, offline). */
+  function fillOrder(o: Partial<ShoujiOrder>): void {
     st.area_name = txt(o.shouji_area_name)
     st.param_shouji_guid = txt(o.shouji_guid)
     st.shouji_bill_before = txt(o.shouji_dhqz)
@@ -361,15 +371,6 @@ export function useShoujiForm() {
     st.farm_longtitude = txt(o.farm_longtitude)
     st.farm_leibie = txt(o.farm_leibie)
     st.show_shouji_form = true
-    void get_shouji_store()
-    void loadPhotoConfig()
-    if (await get_xqzl_list()) {
-      const e = speciesEntry.value
-      if (e) setSpecies(e, hesuanOf(st.xuqin_unit))
-      else st.hesuanUnit = hesuanOf(st.xuqin_unit)
-    }
-    await restoreOrder()
-    void checkCunlan()
   }
 
   /**
@@ -491,6 +492,10 @@ export function useShoujiForm() {
     }
     st.shouji_bill_before = txt(setting('shouji_dhqz'))
     takeHomeTruck()
+    if (st.param_action === SHOUJI_MODE.ORDER) {
+      await cipherReady().catch(() => undefined)
+      fillOrder(data as Partial<ShoujiOrder>)
+    }
     await Promise.all([loadDeathReasons(), get_xiaodu()])
     if (st.param_action === SHOUJI_MODE.ORDER) await setForm(data as Partial<ShoujiOrder>)
     else {

@@ -40,7 +40,8 @@ export const getShoujiStoreByUser = async (area_id?: string) =>
   listOf<DisposalStore>(await call('/api/AppBasic/GetShoujiStoreByUser', area_id === undefined ? who() : { ...who(), area_id }, 'GET'))
 
 /** Causes of death, each a `pname`. */
-export const getDeathReason = async () => listOf<{ pname: string }>(await call('/api/AppBasic/GetDeathReason', who(), 'GET'))
+export const GET_DEATH_REASON = '/api/AppBasic/GetDeathReason'
+export const getDeathReason = async () => listOf<{ pname: string }>(await call(GET_DEATH_REASON, who(), 'GET'))
 
 export const getAppStoreBaseModel = async (store_guid: string) =>
   (await call<{ current_remark?: string } | null>('/api/AppBasic/GetAppStoreBaseModel', { user_guid: who().user_guid, only_base: 1, token: who().token, store_guid }, 'GET')) ?? {}

@@ -6,13 +6,15 @@ import { main } from '@/services/client'
 import { whh } from './AppBasic'
 import { platform } from '@/platform'
 import { AREA_KEYS } from '@/store/main'
-import type { SendFailure, ShoujiRecord } from '@/domain/disposal/shouji'
+import type { SendFailure, ShoujiOrder, ShoujiRecord } from '@/domain/disposal/shouji'
 
 export const POST_SHOUJI_CONFIRM_SIGN = '/api/AppMain/PostShoujiConfirmSign'
 export const POST_REPORT_ADD = '/api/AppMain/PostReportAdd'
 export const GET_SHOUJI_LIST = '/api/AppMain/GetShoujiList'
 export const GET_LIST_CALL = '/api/AppMain/GetListCall'
 export const GET_IS_CHECK_EB = '/api/AppMain/GetIsCheckEb'
+export const GET_EVERYDAY_SHOUJI = '/api/AppMain/GetEverydayShouji'
+export const GET_DAIQUZHENG_LIST = '/api/AppMain/GetDaiquzhengList'
 
 const who = () => ({ user_guid: String(main().appState.userid ?? ''), token: String(main().appState.token ?? '') })
 
@@ -28,6 +30,13 @@ export function toFailure(e: unknown): SendFailure {
   }
   if (kind === 2) return { kind: 'http', body: d?.data ?? d }
   return { kind: 'network', errMsg: String(d?.errMsg ?? (e instanceof Error ? e.message : '')) }
+}
+
+/** The disposal screens' failure words: a refusal's msg, an HTTP error's whole body, the network's errMsg, else "请求失败". */
+export function failureWords(f: SendFailure): string {
+  if (f.kind === 'refused') return f.msg || '请求失败'
+  if (f.kind === 'http') return JSON.stringify(f.body ?? '') || '请求失败'
+  return f.errMsg || '请求失败'
 }
 
 async function outcome<T>(api: string, param: Record<string, unknown>, type: 'GET' | 'POST'): Promise<Outcome<T>> {
@@ -102,6 +111,19 @@ export async function getShoujiList<T>(param: Record<string, unknown>, year?: st
   const res = await $request<ApiEnvelope<Page<T>>>({ server: whh(), api: GET_SHOUJI_LIST, type: 'GET', param: { ...who(), ...param }, ...(year === undefined ? {} : { headers: { QUERYYEAR: year } }) })
   return pageOf(res.data.data)
 }
+
+export interface DayRow { oneday: string; shouji_num?: unknown; shouji_cnt?: unknown; shouji_weight?: unknown }
+/** The collections day by day; `QUERYYEAR` the year searched, empty for none. */
+export async function getEverydayShouji(q: { Page: number; PageSize: number; area_id: string; start_date: string; end_date: string }, year: string) {
+  const res = await $request<ApiEnvelope<Page<DayRow>>>({ server: whh(), api: GET_EVERYDAY_SHOUJI, type: 'GET', param: { ...q, ...who() }, headers: { QUERYYEAR: year } })
+  return pageOf(res.data.data)
+}
+
+/** An accepted order as the service lists it: the order as accepting answered it, with the list's fields. */
+export type AcceptedRow = ShoujiOrder & { xuqin_name?: string; report_cnt?: unknown; shouji_person_name?: string; area_name?: string }
+/** The user's accepted orders that await evidence on the service. */
+export const getDaiquzhengList = async (Page: number, PageSize: number) =>
+  pageOf(await data<Page<AcceptedRow>>(GET_DAIQUZHENG_LIST, { Page, PageSize, ...who(), area_id: String(platform().storage.get<string>(AREA_KEYS.id) ?? '') }))
 
 /** Takes ("receive") or gives back ("cancel") an order; "receive" answers the order. */
 export const postEditStatus = (p: { farm_guid: string; shouji_guid: string; statecode: 'receive' | 'cancel' }) =>

@@ -1,0 +1,155 @@
+// Benchmark of the collection lists on the slowed phone profile (CPU 4x, 9 Mbps / 100 ms), signed in as the
+// township collector `sjy115`: the to-collect list (待分单) with 2,000 open orders and the collection list
+// (收集记录) with 2,000 collections, each scrolled to its end page by page of 20 as a user's scrolling appends them,
+// and the list of accepted orders awaiting evidence (待取证) read from 500 orders stored on the phone (personal
+// fields sealed, as the phone keeps them). The lists' cost is the main thread's busy time (CDP TaskDuration) from the
+// first page to the last row, per appended row; the stored list's is the time from opening it to its first painted
+// row and to all its rows. Prints the figures and fails over BOUNDS.
+// BENCH_SHORT=1 (npm test): 200 rows and 100 stored orders, figures printed, bounds not checked.
+import { ORIGIN, buildProduction, launchChromium, measured, serve, slowDown, standInEnv } from './measure.mjs'
+import { BUILT, SHORT, blockers, dailyQuestionSeen } from './bench-ready.mjs'
+import { loadStandIn } from '../mock/server/index.mjs'
+import { dismissPrompts } from '../e2e/helpers.mjs'
+
+const ROWS = SHORT ? 200 : 2000
+const STORED = SHORT ? 100 : 500
+/** µs of main thread per appended row; ms to the first and the last stored row. */
+const BOUNDS = { perRowUs: 4000, firstPaintMs: 1500, allRowsMs: 3000 }
+const ACCOUNT = 'sjy115'
+const USER = 'u-sjy-115'
+const TOWN = '00000000-0000-0000-0000-000001010101'
+const HOME = 'pages/tabBar/home/home'
+const WHH_HOME = 'pages_whh/index_list/index_list'
+const page$ = (route) => `.hxt-page[data-route="${route}"]`
+const outDir = BUILT || 'dist-bench'
+
+if (!BUILT) await buildProduction(outDir, await standInEnv())
+const server = await serve(outDir)
+const standIn = await loadStandIn()
+const browser = await launchChromium(server.port)
+
+const farm = (toApp, i) => ({
+  farm_guid: 'whf-1', farm_name: toApp('江夏区郑店生猪养殖场'), farm_responsor: toApp('周养殖'), farm_telno: toApp('13800000101'), from_telno: toApp('13800000101'),
+  farm_town: '郑店街道', farm_village: '黄金桥村', farm_address: `黄金桥村${i}组`, area_name: '郑店街道', xuqin_code: '01', xuqin_name: '猪', xuqin_unit: '头',
+})
+
+/** The stand-in holds n open orders of the collector's town, or n of his collections made this month. */
+function seed(kind, n) {
+  server.reset()
+  const { db, toApp } = { db: standIn.db, toApp: standIn.toApp }
+  const area = db.disposal.collections[0]?.area_id ?? TOWN
+  // today on the service's clock, so the list's default range and year hold every row
+  const today = new Date(Date.now() + 8 * 3600e3).toISOString().slice(0, 10)
+  const day = (i) => `${today} 00:${String(i % 60).padStart(2, '0')}:00`
+  const made = Array.from({ length: n }, (_, i) => ({
+    shouji_guid: `bench-${kind}-${i}`, user_guid: kind === 'orders' ? '' : USER, area_id: area, audit_status: '1', confirm_state: 0,
+    collect_time: kind === 'orders' ? '' : day(i), pig: true, count: 1 + (i % 5), weight: 50, store_guid: 'st-1', stocked: false, module_guid: '',
+    send_status: kind === 'orders' ? 'open' : 'saved',
+    record: { ...farm(toApp, i), shouji_guid: `bench-${kind}-${i}`, report_guid: `rp-b${i}`, report_num: 1 + (i % 5), report_time: day(i), shouji_sn: `ZD${9000000 + i}` },
+  }))
+  db.disposal.collections.push(...made)
+}
+
+/** n accepted orders as the phone keeps them, as JSON text. */
+function storedOrders(n) {
+  const { toApp } = standIn
+  return JSON.stringify(Array.from({ length: n }, (_, i) => ({
+    shouji_guid: `bench-dqz-${i}`, shouji_dhqz: 'ZD', shouji_area_id: TOWN, shouji_area_name: '郑店街道', shouji_status: '1', shouji_username: toApp('钱收集'), receive_time: '2026-12-31 08:00:00',
+    farm_guid: 'whf-1', farm_name: toApp('江夏区郑店生猪养殖场'), farm_responsor: toApp('周养殖'), farm_telno: toApp('13800000101'), farm_cardno: toApp('420115198001010011'),
+    farm_town: '郑店街道', farm_address: `黄金桥村${i}组`, farm_leibie: '01', farm_area_id: TOWN, from_telno: toApp('13800000101'), report_guid: `rp-${i}`,
+    report_time: '2026-12-30 08:00:00', report_xuqinname: '猪', report_xuqin_code: '01', report_xuqin_unit: '头', report_num: 1 + (i % 3), is_bao: 0, is_zheng: 0,
+  })))
+}
+
+async function signedIn() {
+  // the phone keeps China time, as the seeded days do
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  await context.addInitScript(dailyQuestionSeen)
+  const page = await context.newPage()
+  const cdp = await slowDown(page)
+  await cdp.send('Performance.enable')
+  await page.goto(`${ORIGIN}/`)
+  await page.locator('[data-test=status]').getByText('服务器连接成功').waitFor({ timeout: 60000 })
+  await page.locator('input[name=account]').fill(ACCOUNT)
+  await page.locator('input[name=pwd]').fill('Demo@2024')
+  await page.locator('[data-test=consent]').click()
+  await page.locator('[data-test=login]').click()
+  await page.locator(`${page$(HOME)} .m-tile[data-code="whh"]`).first().waitFor({ timeout: 60000 })
+  await dismissPrompts(page)
+  await page.locator(`${page$(HOME)} .m-tile[data-code="whh"]:visible`).first().click()
+  await page.locator(`${page$(WHH_HOME)} [data-test=tile]`).first().waitFor({ timeout: 60000 })
+  return { context, page, cdp }
+}
+const busy = async (cdp) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value
+
+/** Opens the list and scrolls it to its end: main-thread ms from the first page to n rows. */
+async function scrolled(entry, path, row, kind) {
+  seed(kind, ROWS)
+  const { context, page, cdp } = await signedIn()
+  try {
+    await page.locator(`${page$(WHH_HOME)} ${entry}`).click()
+    await page.locator(`${page$(path)} ${row}`).first().waitFor({ timeout: 60000 }).catch(async (e) => {
+      throw new Error(`${path} drew no row: ${await page.evaluate(blockers)}`, { cause: e })
+    })
+    const before = await busy(cdp)
+    const t0 = Date.now()
+    await page.evaluate(async ({ path, row, n }) => {
+      const host = document.querySelector(`.hxt-page[data-route="${path}"]`)
+      const body = host.querySelector('.hxt-page-body')
+      const end = Date.now() + 20 * 60 * 1000
+      while (host.querySelectorAll(row).length < n) {
+        if (Date.now() > end) throw new Error(`${path} held ${host.querySelectorAll(row).length} of ${n} rows after 20 minutes`)
+        body.scrollTop = body.scrollHeight
+        await new Promise((r) => setTimeout(r, 16))
+      }
+    }, { path, row, n: ROWS })
+    return { busyMs: ((await busy(cdp)) - before) * 1000, wallMs: Date.now() - t0 }
+  } finally {
+    await context.close()
+  }
+}
+
+/** The stored list opened from the phone: ms to its first painted row and to all rows. */
+async function storedList() {
+  const { context, page } = await signedIn()
+  try {
+    const route = 'pages_whh/shouji/shouji_daiquzheng_list'
+    // as the app's storage keeps a value: JSON of the list's JSON text
+    await page.evaluate(({ key, text }) => localStorage.setItem(key, JSON.stringify(text)), { key: `${USER}$shouji_daiquzheng_list`, text: storedOrders(STORED) })
+    return await page.evaluate(({ route, n, tile }) => new Promise((resolve, reject) => {
+      const t0 = performance.now()
+      let first = 0
+      const limit = t0 + 120000
+      const loop = () => {
+        const host = document.querySelector(`.hxt-page[data-route="${route}"]`)
+        const rows = host ? host.querySelectorAll('[data-test=dqz-row]') : []
+        if (rows.length && !first) first = performance.now() - t0
+        if (rows.length >= n && host.querySelector('.aor__name')?.textContent === '江夏区郑店生猪养殖场') return resolve({ first, all: performance.now() - t0 })
+        if (performance.now() > limit) return reject(new Error(`the stored list drew ${rows.length} of ${n} rows`))
+        requestAnimationFrame(loop)
+      }
+      requestAnimationFrame(loop)
+      document.querySelector(tile).click()
+    }), { route, n: STORED, tile: `${page$(WHH_HOME)} [data-test=tile][data-permission=shouji_daiquzheng_whh]` })
+  } finally {
+    await context.close()
+  }
+}
+
+process.exitCode = (await measured('bench:collection-lists', { browser, server }, async () => {
+  let over = false
+  for (const [name, entry, path, row, kind] of [
+    ['待分单 (open orders)', '[data-test=tile][data-permission=shouji_daifendan_whh]', 'pages_whh/shouji/shouji_daishouji_list', '[data-test=order-row]', 'orders'],
+    ['收集记录 (collections)', '[data-test=list-row][data-permission=shouji_record_whh]', 'pages_whh/shouji/shouji_list', '[data-test=shouji-row]', 'collections'],
+  ]) {
+    const r = await scrolled(entry, path, row, kind)
+    const per = (r.busyMs * 1000) / ROWS
+    console.log(`  ${name}: ${ROWS} rows appended, main thread ${r.busyMs.toFixed(0)} ms (${per.toFixed(0)} µs a row, bound ${BOUNDS.perRowUs}), ${(r.wallMs / 1000).toFixed(1)} s by the clock`)
+    if (per > BOUNDS.perRowUs) over = true
+  }
+  const s = await storedList()
+  console.log(`  待取证 from the phone, ${STORED} orders: first row ${s.first.toFixed(0)} ms (bound ${BOUNDS.firstPaintMs}), all rows ${s.all.toFixed(0)} ms (bound ${BOUNDS.allRowsMs}); CPU 4x`)
+  if (s.first > BOUNDS.firstPaintMs || s.all > BOUNDS.allRowsMs) over = true
+  if (SHORT && over) console.log('  (short run: bounds not checked)')
+  return !SHORT && over
+})) ? 1 : 0

@@ -1,0 +1,96 @@
+// The collection list: every list of collections the menu, the home's tiles, the history and a keeper's detail
+// open, with its filter panel and the year searched.
+import { computed, reactive } from 'vue'
+import { platform } from '@/platform'
+import { $off, $on } from '@/platform/events'
+import { navigateTo, setNavigationBarTitle } from '@/platform/nav'
+import { alert } from '@/common/js/helper/dialogs'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { cipherReady } from '@/common/js/lazyLibs'
+import { reloadUnderLoading, usePagedList } from '@/common/js/pagedList'
+import { str } from '@/common/js/reply'
+import { AUDIT_FILTERS, DAY_SCENES, openingOf, SPECIES_FILTERS, summaryOf, yearDates, type CollectionRow, type YearDates } from '@/domain/disposal/lists'
+import { disposalArea, getTownAllList } from '@/services/whh/AppBasic'
+import { failureWords, getShoujiList, toFailure } from '@/services/whh/AppMain'
+import { useMainStore } from '@/store/main'
+
+export const REFRESH_SHOUJI_LIST = 'refreshShoujiList'
+type Choice = { label: string; value: string }
+const NO_DATES: YearDates = { year: '', start: '', end: '', min: '', max: '' }
+const SEALED = ['farm_name', 'farm_responsor', 'from_telno', 'shouji_person_name'] as const
+
+/** A row with its personal fields shown plain. */
+export const plainRow = (r: CollectionRow): CollectionRow => ({ ...r, ...Object.fromEntries(SEALED.map((k) => [k, str(DecryptSM2(r[k] ?? ''))])) })
+
+export function useShoujiList() {
+  const main = useMainStore()
+  const st = reactive({
+    scene: '', farm_guid: '', oneday: '', app_menu: '',
+    audits: [...AUDIT_FILTERS] as Choice[], audit: { ...AUDIT_FILTERS[0] } as Choice, species: { ...SPECIES_FILTERS[0] } as Choice, stage: '',
+    audit_start_date: '', audit_end_date: '', dates: { ...NO_DATES }, shouji_sn: '', farm_name: '', shouji_person_name: '',
+    towns: [] as Array<{ value: string; text: string }>, town: '', townLabel: '', summary: '', showFilter: false, picker: '' as '' | 'audit' | 'species' | 'stage' | 'town',
+  })
+  const confirmSwitch = computed(() => main.appSettings_whh?.shouji_farm_confirm_sign_view)
+
+  /** The filter as sent; the year goes in the header. */
+  const params = (Page: number, PageSize: number) => ({
+    Page, PageSize, audit_str: st.audit.value, audit_start_date: st.audit_start_date, audit_end_date: st.audit_end_date, xuqin_code: st.species.value,
+    shouji_start_date: st.dates.start, shouji_end_date: st.dates.end, shouji_sn: st.shouji_sn, shouji_person_name: st.shouji_person_name, farm_name: st.farm_name,
+    filter_flag: '', farm_guid: st.farm_guid, oneday: st.oneday, area_id: disposalArea(), scene: st.scene, farm_address: st.town, app_menu: st.app_menu, xuqin_fenlei: st.stage,
+  })
+  const list = usePagedList<CollectionRow>(async (Page, PageSize) => {
+    await cipherReady().catch(() => undefined)
+    const p = await getShoujiList<CollectionRow>(params(Page, PageSize), st.dates.year)
+    st.summary = summaryOf(p.summary)
+    return { rows: p.rows.map(plainRow), total: p.total }
+  }, 20, { onError: () => platform().dialogs.hideLoading() })
+  const reload = () => void list.reload()
+
+  const setDefaults = () => (st.dates = yearDates(new Date().getFullYear()))
+  function pickYear(y: number): void {
+    st.dates = yearDates(y)
+  }
+
+  async function open(q: Record<string, unknown>): Promise<void> {
+    const scene = str(q.scene)
+    st.scene = scene
+    if (!scene || !DAY_SCENES.includes(scene)) setDefaults()
+    for (const k of ['farm_guid', 'oneday', 'app_menu'] as const) if (q[k] !== undefined) st[k] = str(q[k])
+    try {
+      st.towns = (await getTownAllList(disposalArea())).map((t) => ({ value: str(t.value), text: str(t.text) }))
+    } catch (e) {
+      void alert(failureWords(toFailure(e)))
+    }
+    const o = openingOf(q.openType)
+    if (o.scene) st.scene = o.scene
+    if (o.audit) {
+      st.audits = [{ ...o.audit }]
+      st.audit = { ...o.audit }
+    }
+    if (o.title) setNavigationBarTitle(o.title)
+    $on(REFRESH_SHOUJI_LIST, reload)
+    await list.reload()
+  }
+  const close = () => $off(REFRESH_SHOUJI_LIST, reload)
+
+  async function search(): Promise<void> {
+    await reloadUnderLoading(list.reload)
+    st.showFilter = false
+  }
+  /** The review state and the town stay; the collection dates go back to their defaults. */
+  function reset(): void {
+    st.species = { ...SPECIES_FILTERS[0] }
+    Object.assign(st, { audit_start_date: '', audit_end_date: '', shouji_sn: '', farm_name: '', shouji_person_name: '', stage: '' })
+    setDefaults()
+  }
+  function picked(v: Array<{ label: unknown; value: unknown }>): void {
+    const c = { label: str(v[0]?.label), value: str(v[0]?.value) }
+    if (st.picker === 'audit') st.audit = c
+    else if (st.picker === 'species') st.species = c
+    else if (st.picker === 'stage') st.stage = c.value
+    else if (st.picker === 'town') Object.assign(st, { town: c.value, townLabel: c.label })
+  }
+  const openRow = (r: CollectionRow) => navigateTo({ url: `/pages_whh/shouji/shouji_detail?shouji_guid=${encodeURIComponent(r.shouji_guid)}` })
+
+  return { st, list, confirmSwitch, open, close, search, reset, picked, pickYear, openRow }
+}
