@@ -97,8 +97,14 @@ async function scrolled(entry, path, row, kind) {
       const host = document.querySelector(`.hxt-page[data-route="${path}"]`)
       const body = host.querySelector('.hxt-page-body')
       const end = Date.now() + 20 * 60 * 1000
-      while (host.querySelectorAll(row).length < n) {
-        if (Date.now() > end) throw new Error(`${path} held ${host.querySelectorAll(row).length} of ${n} rows after 20 minutes`)
+      // a windowed list draws only the rows in view: the last drawn row's place in the list counts
+      const reached = () => {
+        const drawn = host.querySelectorAll(row)
+        const at = drawn[drawn.length - 1]?.closest('[data-index]')
+        return at ? Number(at.dataset.index) + 1 : drawn.length
+      }
+      while (reached() < n) {
+        if (Date.now() > end) throw new Error(`${path} held ${reached()} of ${n} rows after 20 minutes`)
         body.scrollTop = body.scrollHeight
         await new Promise((r) => setTimeout(r, 16))
       }
@@ -124,7 +130,9 @@ async function storedList() {
         const host = document.querySelector(`.hxt-page[data-route="${route}"]`)
         const rows = host ? host.querySelectorAll('[data-test=dqz-row]') : []
         if (rows.length && !first) first = performance.now() - t0
-        if (rows.length >= n && host.querySelector('.aor__name')?.textContent === '江夏区郑店生猪养殖场') return resolve({ first, all: performance.now() - t0 })
+        // all rows: the list holds them (its total counts them; a windowed list draws those in view) and shows them plain
+        const held = rows.length >= n || !!host?.querySelector('[data-test=dqz-sum]')?.textContent?.includes(`${n}单`)
+        if (rows.length && held && host.querySelector('.aor__name')?.textContent === '江夏区郑店生猪养殖场') return resolve({ first, all: performance.now() - t0 })
         if (performance.now() > limit) return reject(new Error(`the stored list drew ${rows.length} of ${n} rows`))
         requestAnimationFrame(loop)
       }

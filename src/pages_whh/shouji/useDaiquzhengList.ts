@@ -6,11 +6,10 @@ import { $emit, $off, $on } from '@/platform/events'
 import { navigateTo } from '@/platform/nav'
 import { routeTable } from '@/platform/nav/routes'
 import { confirm, swallowCancel, toast } from '@/common/js/helper/dialogs'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { removeDraft } from '@/common/js/drafts'
+import { plainOnDraw } from '@/common/js/plainOnDraw'
 import { cipherReady } from '@/common/js/lazyLibs'
 import { $ajaxError } from '@/common/js/request'
-import { str } from '@/common/js/reply'
 import { getSum, storedOrder, syncedOrders } from '@/domain/disposal/orders'
 import { withoutOrder, type ShoujiOrder } from '@/domain/disposal/shouji'
 import { getDaiquzhengList, postEditStatus } from '@/services/whh/AppMain'
@@ -46,14 +45,15 @@ export async function listedOrders(): Promise<ShoujiOrder[]> {
 
 export function useDaiquzhengList() {
   const main = useMainStore()
-  const st = reactive({ rows: [] as ShoujiOrder[], shown: [] as ShoujiOrder[], online: true, showSync: false })
+  const st = reactive({ rows: [] as ShoujiOrder[], online: true, showSync: false })
+  // only the fields a row shows, when it is drawn: the form decrypts its own
+  const plain = plainOnDraw<ShoujiOrder>(SHOWN)
   let stopNet: (() => void) | null = null
   const userid = () => main.appState.userid
   async function reload(): Promise<void> {
-    st.rows = readOrders(userid())
+    const rows = readOrders(userid())
     await cipherReady().catch(() => undefined)
-    // only the fields a row shows: each decryption is costly on a slow phone, and the form decrypts its own
-    st.shown = st.rows.map((o) => ({ ...o, ...Object.fromEntries(SHOWN.map((k) => [k, str(DecryptSM2(o[k] ?? ''))])) }))
+    st.rows = rows
   }
   const onRefresh = () => void reload()
   async function open(): Promise<void> {
@@ -130,5 +130,5 @@ export function useDaiquzhengList() {
   const openService = () => st.online && navigateTo({ url: '/pages_whh/shouji/shouji_daiquzheng_data_list' })
   const total = () => `${st.rows.length}`
   const sum = () => getSum(st.rows.map((o) => ({ report_cnt: o.report_num })))
-  return { st, open, close, openRow, openService, sync, giveBack, total, sum, name: (v: unknown) => str(DecryptSM2(v ?? '')) }
+  return { st, plain, open, close, openRow, openService, sync, giveBack, total, sum }
 }

@@ -5,9 +5,9 @@ import { platform } from '@/platform'
 import { $off, $on } from '@/platform/events'
 import { navigateTo } from '@/platform/nav'
 import { alert, confirm, swallowCancel, toast } from '@/common/js/helper/dialogs'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { cipherReady } from '@/common/js/lazyLibs'
 import { reloadUnderLoading, usePagedList } from '@/common/js/pagedList'
+import { plainOnDraw } from '@/common/js/plainOnDraw'
 import { $ajaxError } from '@/common/js/request'
 import { str } from '@/common/js/reply'
 import { townColumns, type AreaNode } from '@/domain/disposal/report'
@@ -22,6 +22,8 @@ export const REFRESH_DAISHOUJI = 'refreshDaishoujiList'
 export type ListRow = OrderRow & { report_time?: string; farm_address?: string; is_bao?: unknown; is_zheng?: unknown; from_telno?: string }
 
 export function useDaishoujiList() {
+  // the rows stay sealed; each is decrypted when it is drawn
+  const plain = plainOnDraw<ListRow>(['farm_name'])
   const st = reactive({
     appMenu: '', dispatch: false, farm_town_village: '', sort: 'default' as string, tab: 0, summary: '' as string,
     towns: [] as AreaNode[], showFilter: false, showTown: false, showSort: false, townLabel: '',
@@ -30,7 +32,7 @@ export function useDaishoujiList() {
     await cipherReady().catch(() => undefined)
     const p = await getShoujiList<ListRow>({ Page, PageSize, area_id: disposalArea(), scene: 10, sortname: st.sort, farm_address: st.farm_town_village, app_menu: st.appMenu })
     if (Page === 1) st.summary = p.summary && p.summary !== 0 && p.summary !== '0' ? String(p.summary) : ''
-    return { rows: p.rows.map((r) => ({ ...r, farm_name: str(DecryptSM2(r.farm_name ?? '')) })), total: p.total }
+    return { rows: p.rows, total: p.total }
   }, 20, { onError: () => platform().dialogs.hideLoading() })
   const reload = () => void list.reload()
 
@@ -86,7 +88,7 @@ export function useDaishoujiList() {
   }
 
   const openRow = (r: ListRow) =>
-    navigateTo({ url: `/pages_whh/shouji/shouji_operate_form?param_farm_name=${encodeURIComponent(str(r.farm_name))}&param_shouji_guid=${encodeURIComponent(r.shouji_guid)}&appMenu=${encodeURIComponent(st.appMenu)}` })
+    navigateTo({ url: `/pages_whh/shouji/shouji_operate_form?param_farm_name=${encodeURIComponent(str(plain(r).farm_name))}&param_shouji_guid=${encodeURIComponent(r.shouji_guid)}&appMenu=${encodeURIComponent(st.appMenu)}` })
 
-  return { st, list, open, close, pickTown, reset, search, pickSort, sortLabel, accept, openRow, sum: () => getSum(list.st.rows) }
+  return { st, list, plain, open, close, pickTown, reset, search, pickSort, sortLabel, accept, openRow, sum: () => getSum(list.st.rows) }
 }

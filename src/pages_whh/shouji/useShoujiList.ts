@@ -5,9 +5,9 @@ import { platform } from '@/platform'
 import { $off, $on } from '@/platform/events'
 import { navigateTo, setNavigationBarTitle } from '@/platform/nav'
 import { alert } from '@/common/js/helper/dialogs'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { cipherReady } from '@/common/js/lazyLibs'
 import { reloadUnderLoading, usePagedList } from '@/common/js/pagedList'
+import { plainOnDraw } from '@/common/js/plainOnDraw'
 import { str } from '@/common/js/reply'
 import { AUDIT_FILTERS, DAY_SCENES, openingOf, SPECIES_FILTERS, summaryOf, yearDates, type CollectionRow, type YearDates } from '@/domain/disposal/lists'
 import { disposalArea, getTownAllList } from '@/services/whh/AppBasic'
@@ -19,11 +19,11 @@ type Choice = { label: string; value: string }
 const NO_DATES: YearDates = { year: '', start: '', end: '', min: '', max: '' }
 const SEALED = ['farm_name', 'farm_responsor', 'from_telno', 'shouji_person_name'] as const
 
-/** A row with its personal fields shown plain. */
-export const plainRow = (r: CollectionRow): CollectionRow => ({ ...r, ...Object.fromEntries(SEALED.map((k) => [k, str(DecryptSM2(r[k] ?? ''))])) })
 
 export function useShoujiList() {
   const main = useMainStore()
+  // the rows stay sealed; each is decrypted when it is drawn
+  const plain = plainOnDraw<CollectionRow>(SEALED)
   const st = reactive({
     scene: '', farm_guid: '', oneday: '', app_menu: '',
     audits: [...AUDIT_FILTERS] as Choice[], audit: { ...AUDIT_FILTERS[0] } as Choice, species: { ...SPECIES_FILTERS[0] } as Choice, stage: '',
@@ -42,7 +42,7 @@ export function useShoujiList() {
     await cipherReady().catch(() => undefined)
     const p = await getShoujiList<CollectionRow>(params(Page, PageSize), st.dates.year)
     st.summary = summaryOf(p.summary)
-    return { rows: p.rows.map(plainRow), total: p.total }
+    return { rows: p.rows, total: p.total }
   }, 20, { onError: () => platform().dialogs.hideLoading() })
   const reload = () => void list.reload()
 
@@ -92,5 +92,5 @@ export function useShoujiList() {
   }
   const openRow = (r: CollectionRow) => navigateTo({ url: `/pages_whh/shouji/shouji_detail?shouji_guid=${encodeURIComponent(r.shouji_guid)}` })
 
-  return { st, list, confirmSwitch, open, close, search, reset, picked, pickYear, openRow }
+  return { st, list, plain, confirmSwitch, open, close, search, reset, picked, pickYear, openRow }
 }
