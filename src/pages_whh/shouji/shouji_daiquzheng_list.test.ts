@@ -40,6 +40,18 @@ describe('the accepted orders awaiting evidence', () => {
     expect(data.farm_name).not.toBe('江夏区郑店生猪养殖场')
   })
 
+  it('of a hundred stored orders draws a screenful, decrypted; a row opens its own order and the total counts all', async () => {
+    const run = await open(Array.from({ length: 100 }, (_, i) => order(`sj-${i}`, 1)), false)
+    const names = [...run.el.querySelectorAll('.aor__name')].map((e) => e.textContent)
+    expect(names.length).toBeGreaterThan(5)
+    expect(names.length).toBeLessThan(100)
+    expect(new Set(names)).toEqual(new Set(['江夏区郑店生猪养殖场']))
+    expect(run.$('[data-test=dqz-sum]')?.textContent).toBe('合计100单，100头(只)')
+    await run.click(run.el.querySelectorAll<HTMLElement>('[data-test=dqz-row]')[3])
+    const url = run.navigation.at(-1)?.url ?? ''
+    expect(JSON.parse(decodeURIComponent(decodeURIComponent(url.split('param_data=')[1]))).shouji_guid).toBe('sj-3')
+  })
+
   it('reloads from the phone on the list\'s refresh event', async () => {
     const run = await open([order('sj-a', 1)])
     run.storage.set(daiquzhengKey(townCollector.userid), JSON.stringify([]))
