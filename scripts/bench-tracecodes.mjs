@@ -105,7 +105,8 @@ async function timeChooser(n) {
         while (box && !['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) box = box.parentElement
         const scroller = box ?? document.scrollingElement
         if (scroller) scroller.scrollTop = scroller.scrollHeight
-        return !!document.querySelector(`[data-test=gys-row][data-index="${last}"]`)
+        // drawn with its person in charge and phone decrypted and masked
+        return !!document.querySelector(`[data-test=gys-row][data-index="${last}"]`)?.textContent?.includes('****')
       }, n - 1, { timeout: 10 * 60 * 1000 })
     } catch {
       throw new Error(`the ${n}th supplier never came: ${await page.evaluate(blockers).catch(() => 'the page is gone')}`)

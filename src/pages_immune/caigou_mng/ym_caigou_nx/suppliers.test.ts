@@ -52,15 +52,16 @@ describe('the supplier chooser', () => {
     const rows = run.el.querySelectorAll<HTMLElement>('[data-test=gys-row]')
     expect(rows.length).toBeGreaterThan(0)
     expect(rows.length).toBeLessThan(100)
-    // three fields of a supplier are encrypted
-    expect(decrypted.n).toBeLessThanOrEqual(3 * rows.length)
+    // a drawn row shows two of its encrypted fields
+    expect(decrypted.n).toBeLessThanOrEqual(2 * rows.length)
+    const drawnOnly = decrypted.n
     expect(rows[2].textContent).toContain('供应站2')
     await run.click(rows[2])
     await tap(run, '[data-test=gys-sure]')
     const [sent] = run.events.filter((e) => e.name === 'setGys')
     expect((sent.args[0] as { data: unknown }).data).toMatchObject({ id: 'g2', responsName: '王负责', phone: '13900000001', createName: '黄物资' })
-    // a drawn row is not decrypted again when handed on
-    expect(decrypted.n).toBeLessThanOrEqual(3 * rows.length)
+    // handed on, a drawn row decrypts only what it did not show
+    expect(decrypted.n).toBeLessThanOrEqual(drawnOnly + 3)
   })
 
   it('hands a row to the form decrypted', async () => {

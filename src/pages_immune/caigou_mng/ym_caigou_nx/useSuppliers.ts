@@ -6,6 +6,7 @@ import { $emit } from '@/platform/events'
 import { alert, confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
 import { oneAtATime } from '@/common/js/helper/oneAtATime'
 import { tmData } from '@/common/js/helper/mask'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { $ajaxError } from '@/common/js/request'
 import { isRecord, str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
@@ -34,24 +35,34 @@ export function failureText(e: unknown): string {
 export function useSupplierChooser() {
   // rows as sent, encrypted: a row is decrypted the first time it is drawn or handed on, then kept
   const st = reactive({ search: '', rows: markRaw([]) as SupplierInfo[], chosen: -1, loading: false })
-  let opened = new WeakMap<SupplierInfo, { plain: SupplierInfo; shown: SupplierShown }>()
+  let drawn = new WeakMap<SupplierInfo, SupplierShown>()
+  let opened = new WeakMap<SupplierInfo, SupplierInfo>()
 
-  function open(row: SupplierInfo) {
-    let o = opened.get(row)
+  // a drawn row decrypts only the two fields it shows (each costs milliseconds on a slow phone)
+  function shown(row: SupplierInfo): SupplierShown {
+    let o = drawn.get(row)
     if (!o) {
-      const plain = openSupplier(row)
-      o = { plain, shown: { responsNameTm: tmData('name', plain.responsName), phoneTm: tmData('mobile', plain.phone) } }
-      opened.set(row, o)
+      const plain = opened.get(row)
+      o = {
+        responsNameTm: tmData('name', plain ? plain.responsName : DecryptSM2(row.responsName ?? '')),
+        phoneTm: tmData('mobile', plain ? plain.phone : DecryptSM2(row.phone ?? '')),
+      }
+      drawn.set(row, o)
     }
     return o
   }
-  const shown = (row: SupplierInfo): SupplierShown => open(row).shown
+  function open(row: SupplierInfo): SupplierInfo {
+    let o = opened.get(row)
+    if (!o) opened.set(row, (o = openSupplier(row)))
+    return o
+  }
 
   async function load() {
     st.chosen = -1
     st.loading = true
     try {
       const rows = await withLoading(() => getSuppliers(st.search.trim()))
+      drawn = new WeakMap()
       opened = new WeakMap()
       st.rows = markRaw(rows)
     } catch (e) {
@@ -64,8 +75,7 @@ export function useSupplierChooser() {
   function sure() {
     const row = st.rows[st.chosen]
     if (!row) return toast('请选择供应商！')
-    const { plain, shown } = open(row)
-    $emit(SET_GYS, { data: { ...plain, ...shown } })
+    $emit(SET_GYS, { data: { ...open(row), ...shown(row) } })
     void navigateBack()
   }
 
@@ -86,7 +96,7 @@ export function useSupplierChooser() {
 
   async function edit(row: SupplierInfo) {
     const page = await navigateTo('./gys_add').catch(() => null)
-    page?.eventChannel.emit(SUPPLIER_ROW_EVENT, { ...open(row).plain })
+    page?.eventChannel.emit(SUPPLIER_ROW_EVENT, { ...open(row) })
   }
 
   const add = () => void navigateTo('./gys_add')
