@@ -2,8 +2,8 @@
 // (children of 50 boxes scanned one by one), the 10,000th scan timed: the line rules (`place`), the recount
 // (`apply`, `updateCount`) and the count the check page shows; the median of 200 such scans, each undone after.
 // Then the supplier chooser in the production build, signed in as `ebgl109` and reached by his controls, with the
-// stand-in holding 1,000 and 5,000 suppliers of his: the time from the tap on 供货单位 to the last row drawn, the CPU
-// slowed 4 times. Prints both and fails over 20 ms a scan or 1 s a list. BENCH_SHORT=1 (npm test): 1,000 codes and
+// stand-in holding 1,000 and 5,000 suppliers of his: the time from the tap on 供货单位 to the last row drawn (the
+// list scrolled to its end, as only the rows in view are drawn), the CPU slowed 4 times. Prints both and fails over 20 ms a scan or 1 s a list. BENCH_SHORT=1 (npm test): 1,000 codes and
 // 200 suppliers, the figures printed, the bounds not checked.
 import { ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, CPU_SLOWDOWN, measured } from './measure.mjs'
 import { BUILT, SHORT, dailyQuestionSeen, blockers } from './bench-ready.mjs'
@@ -97,7 +97,17 @@ async function timeChooser(n) {
     await form.locator('[data-test=supplier]').click()
     const rows = onPage(page, 'pages_immune/caigou_mng/ym_caigou_nx/chose_gys_list').locator('[data-test=gys-row]')
     try {
-      await rows.nth(n - 1).waitFor({ timeout: 10 * 60 * 1000 })
+      // only the rows in view are drawn: the last one is there once the list is scrolled to its end
+      await rows.first().waitFor({ timeout: 10 * 60 * 1000 })
+      await page.waitForFunction((last) => {
+        const row = document.querySelector('[data-test=gys-row]')
+        let box = row?.parentElement ?? null
+        while (box && !['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) box = box.parentElement
+        const scroller = box ?? document.scrollingElement
+        if (scroller) scroller.scrollTop = scroller.scrollHeight
+        // drawn with its person in charge and phone decrypted and masked
+        return !!document.querySelector(`[data-test=gys-row][data-index="${last}"]`)?.textContent?.includes('****')
+      }, n - 1, { timeout: 10 * 60 * 1000 })
     } catch {
       throw new Error(`the ${n}th supplier never came: ${await page.evaluate(blockers).catch(() => 'the page is gone')}`)
     }

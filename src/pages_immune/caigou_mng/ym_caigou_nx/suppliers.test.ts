@@ -5,6 +5,13 @@ import { openSession } from '@mock/session'
 import { SESSION_KEYS, fromApp, toApp } from '@mock/cipher'
 import { countyTagManager } from '@mock/account/users'
 
+// counts the rows decrypted, still decrypting them
+const decrypted = vi.hoisted(() => ({ n: 0 }))
+vi.mock('@/common/js/helper/crypto', async (real) => {
+  const m = await real<typeof import('@/common/js/helper/crypto')>()
+  return { ...m, DecryptSM2: <T,>(v: T) => { decrypted.n++; return m.DecryptSM2(v) } }
+})
+
 const DIR = 'pages_immune/caigou_mng/ym_caigou_nx'
 const open = async (route: string, state: Record<string, unknown> = {}): Promise<Run> => {
   const run = await openOver(`${DIR}/${route}`, {
@@ -36,6 +43,37 @@ describe('the supplier chooser', () => {
     const sent = run.events.filter((e) => e.name === 'setGys')
     expect(sent.map((e) => (e.args[0] as { data: { supplierName: string } }).data.supplierName)).toEqual(['乙供应站'])
     expect(run.navigation.at(-1)?.kind).toBe('navigateBack')
+  })
+
+  it('of many rows draws a screenful, decrypts only those drawn, and hands on a chosen one decrypted', async () => {
+    for (let i = 0; i < 300; i++) supplier(`g${i}`, `供应站${i}`)
+    decrypted.n = 0
+    const run = await open('chose_gys_list')
+    const rows = run.el.querySelectorAll<HTMLElement>('[data-test=gys-row]')
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.length).toBeLessThan(100)
+    // a drawn row shows two of its encrypted fields
+    expect(decrypted.n).toBeLessThanOrEqual(2 * rows.length)
+    const drawnOnly = decrypted.n
+    expect(rows[2].textContent).toContain('供应站2')
+    await run.click(rows[2])
+    await tap(run, '[data-test=gys-sure]')
+    const [sent] = run.events.filter((e) => e.name === 'setGys')
+    expect((sent.args[0] as { data: unknown }).data).toMatchObject({ id: 'g2', responsName: '王负责', phone: '13900000001', createName: '黄物资' })
+    // handed on, a drawn row decrypts only what it did not show
+    expect(decrypted.n).toBeLessThanOrEqual(drawnOnly + 3)
+  })
+
+  it('hands a row to the form decrypted', async () => {
+    supplier('g1', '甲供应站')
+    const run = await open('chose_gys_list')
+    await tap(run, '[data-test=gys-edit]')
+    await run.settle()
+    await tap(run, '[data-test=gys-submit]')
+    await run.settle()
+    const [sent] = await run.requestsTo('/supplier-info/edit')
+    expect(sent.params.id).toBe('g1')
+    expect([fromApp(sent.params.responsName), fromApp(sent.params.phone)]).toEqual(['王负责', '13900000001'])
   })
 
   it('a search forgets the choice', async () => {

@@ -1,22 +1,24 @@
 // The supplier chooser and its add/change form. A row goes to the form on the page channel, never in the address:
 // it carries the decrypted person in charge and phone.
-import { reactive } from 'vue'
+import { markRaw, reactive } from 'vue'
 import { getOpenerEventChannel, navigateBack, navigateTo } from '@/platform/nav'
 import { $emit } from '@/platform/events'
 import { alert, confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
 import { oneAtATime } from '@/common/js/helper/oneAtATime'
 import { tmData } from '@/common/js/helper/mask'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { $ajaxError } from '@/common/js/request'
 import { isRecord, str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
-import { deleteSupplier, getSuppliers, saveSupplier, supplierLevel, supplierLevelName, type SupplierInfo } from '@/services/java/supply/supplierInfo'
+import { deleteSupplier, getSuppliers, openSupplier, saveSupplier, supplierLevel, supplierLevelName, type SupplierInfo } from '@/services/java/supply/supplierInfo'
 
 import { OPENER_DATA, REFRESH_GYS, SET_GYS } from '@/domain/vaccineStock/events'
 
 export { REFRESH_GYS }
 const SUPPLIER_ROW_EVENT = OPENER_DATA
 
-export interface SupplierRow extends SupplierInfo { responsNameTm: string; phoneTm: string }
+/** What a drawn row shows of a supplier: the person in charge and the phone masked. */
+export interface SupplierShown { responsNameTm: string; phoneTm: string }
 
 /** The dialog text of a failed list or save: the refusal's message, an error reply's body, else its errMsg. */
 export function failureText(e: unknown): string {
@@ -31,14 +33,38 @@ export function failureText(e: unknown): string {
 }
 
 export function useSupplierChooser() {
-  const st = reactive({ search: '', rows: [] as SupplierRow[], chosen: -1, loading: false })
+  // rows as sent, encrypted: a row is decrypted the first time it is drawn or handed on, then kept
+  const st = reactive({ search: '', rows: markRaw([]) as SupplierInfo[], chosen: -1, loading: false })
+  let drawn = new WeakMap<SupplierInfo, SupplierShown>()
+  let opened = new WeakMap<SupplierInfo, SupplierInfo>()
+
+  // a drawn row decrypts only the two fields it shows (each costs milliseconds on a slow phone)
+  function shown(row: SupplierInfo): SupplierShown {
+    let o = drawn.get(row)
+    if (!o) {
+      const plain = opened.get(row)
+      o = {
+        responsNameTm: tmData('name', plain ? plain.responsName : DecryptSM2(row.responsName ?? '')),
+        phoneTm: tmData('mobile', plain ? plain.phone : DecryptSM2(row.phone ?? '')),
+      }
+      drawn.set(row, o)
+    }
+    return o
+  }
+  function open(row: SupplierInfo): SupplierInfo {
+    let o = opened.get(row)
+    if (!o) opened.set(row, (o = openSupplier(row)))
+    return o
+  }
 
   async function load() {
     st.chosen = -1
     st.loading = true
     try {
       const rows = await withLoading(() => getSuppliers(st.search.trim()))
-      st.rows = rows.map((r) => ({ ...r, responsNameTm: tmData('name', r.responsName), phoneTm: tmData('mobile', r.phone) }))
+      drawn = new WeakMap()
+      opened = new WeakMap()
+      st.rows = markRaw(rows)
     } catch (e) {
       void alert(failureText(e))
     } finally {
@@ -49,11 +75,11 @@ export function useSupplierChooser() {
   function sure() {
     const row = st.rows[st.chosen]
     if (!row) return toast('请选择供应商！')
-    $emit(SET_GYS, { data: { ...row } })
+    $emit(SET_GYS, { data: { ...open(row), ...shown(row) } })
     void navigateBack()
   }
 
-  async function remove(row: SupplierRow) {
+  async function remove(row: SupplierInfo) {
     try {
       await confirm('您确定删除该供应商？')
     } catch (e) {
@@ -68,14 +94,14 @@ export function useSupplierChooser() {
     }
   }
 
-  async function edit(row: SupplierRow) {
-    const opened = await navigateTo('./gys_add').catch(() => null)
-    opened?.eventChannel.emit(SUPPLIER_ROW_EVENT, { ...row })
+  async function edit(row: SupplierInfo) {
+    const page = await navigateTo('./gys_add').catch(() => null)
+    page?.eventChannel.emit(SUPPLIER_ROW_EVENT, { ...open(row) })
   }
 
   const add = () => void navigateTo('./gys_add')
 
-  return { st, load, sure, remove, edit, add }
+  return { st, shown, load, sure, remove, edit, add }
 }
 
 export function useSupplierForm() {

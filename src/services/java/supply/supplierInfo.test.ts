@@ -3,7 +3,7 @@ import { startSignedIn } from '@test/kit'
 import { db } from '@mock/db'
 import { SESSION_KEYS } from '@mock/cipher'
 import { countyTagManager, countyVet, type FixtureUser } from '@mock/account/users'
-import { deleteSupplier, getSuppliers, saveSupplier, supplierLevel, supplierLevelName } from './supplierInfo'
+import { deleteSupplier, getSuppliers, openSupplier, saveSupplier, supplierLevel, supplierLevelName } from './supplierInfo'
 
 // signed in with the keys sign-in hands over: the personal fields go encrypted
 const as = (user: FixtureUser) => startSignedIn({ user }).main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true })
@@ -14,12 +14,14 @@ describe('vaccine suppliers', () => {
     db.vaccineStock.suppliers.length = 0
   })
 
-  it('adds, lists decrypted, changes and deletes; the stand-in keeps no name or phone in clear', async () => {
+  it('adds, lists (opened one by one), changes and deletes; the stand-in keeps no name or phone in clear', async () => {
     as(countyTagManager)
     await saveSupplier(blank)
     const stored = db.vaccineStock.suppliers[0]
     expect([stored.responsName, stored.phone]).not.toContain('王负责')
-    const [row] = await getSuppliers('')
+    const [sent] = await getSuppliers('')
+    expect([sent.responsName, sent.phone]).not.toContain('王负责')
+    const row = openSupplier(sent)
     expect(row).toMatchObject({ supplierName: '江夏疫苗供应站', responsName: '王负责', phone: '13900000001', createName: '黄物资', supplierLevel: '3' })
     await saveSupplier({ ...row, supplierName: '江夏疫苗供应站二' })
     expect(db.vaccineStock.suppliers[0]).toMatchObject({ createUserId: countyTagManager.userid, updateUserid: countyTagManager.userid })

@@ -23,7 +23,10 @@ export const supplierLevelName = (level: string): string => (level === '1' ? 'çœ
 
 const st = () => main().appState
 
-/** All the organisation's suppliers (one page), names and phones decrypted. */
+/**
+ * All the organisation's suppliers (one page), as sent: the person in charge, the phone and the creator still
+ * encrypted. Thousands of rows cost a decryption each, so a list opens a row (`openSupplier`) when it shows it.
+ */
 export async function getSuppliers(supplierName: string): Promise<SupplierInfo[]> {
   const s = st()
   const r = await $javaRequest<ApiEnvelope<{ result?: unknown; data?: unknown }>>({
@@ -34,11 +37,13 @@ export async function getSuppliers(supplierName: string): Promise<SupplierInfo[]
     },
   })
   const d = r.data.data
-  const rows = listOf<SupplierInfo>(Array.isArray(d?.result) ? d.result : d?.data)
-  return rows.map((row) => ({
-    ...row, createName: str(DecryptSM2(row.createName ?? '')), responsName: str(DecryptSM2(row.responsName ?? '')), phone: str(DecryptSM2(row.phone ?? '')),
-  }))
+  return listOf<SupplierInfo>(Array.isArray(d?.result) ? d.result : d?.data)
 }
+
+/** A listed supplier with its person in charge, phone and creator decrypted. */
+export const openSupplier = (row: SupplierInfo): SupplierInfo => ({
+  ...row, createName: str(DecryptSM2(row.createName ?? '')), responsName: str(DecryptSM2(row.responsName ?? '')), phone: str(DecryptSM2(row.phone ?? '')),
+})
 
 export async function deleteSupplier(id: string): Promise<void> {
   await $javaRequest({ api: '/supply/data/supplier-info/delete', type: 'GET', param: { id, areaId: str(st().area_id) } })
