@@ -73,9 +73,9 @@ export const roads = [
       await waitRoute(page, `${Y}wzrk_form`)
       const lines = form.locator('[data-test=line]')
       await lines.nth(1).waitFor({ timeout: 5000 })
-      for (const [name, spec, qty] of [['一次性手套', '100只/盒', '60'], ['含氯消毒液', '5L/桶', '12.5']]) {
+      for (const [name, guige, qty] of [['一次性手套', '100只/盒', '60'], ['含氯消毒液', '5L/桶', '12.5']]) {
         const line = lines.filter({ hasText: name })
-        await line.locator('[data-test=spec]').fill(spec)
+        await line.locator('[data-test=guige]').fill(guige)
         await line.locator('[data-test=qty]').fill(qty)
         if (await line.locator('[data-test=batch]').count()) await line.locator('[data-test=batch]').fill('XD2026')
       }

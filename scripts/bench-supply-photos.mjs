@@ -51,7 +51,7 @@ const failed = await measured('bench:supply-photos', { browser, server }, async 
   await onPage(page, `${Y}choose_wz`).locator('[data-test=table-row]', { hasText: '一次性手套' }).locator('[data-test=tick]').check()
   await onPage(page, `${Y}choose_wz`).locator('[data-test=confirm]').click()
   await onPage(page, `${Y}wzrk_form`).waitFor({ timeout: 30000 })
-  await form.locator('[data-test=spec]').fill('100只/盒')
+  await form.locator('[data-test=guige]').fill('100只/盒')
   await form.locator('[data-test=qty]').fill('10')
   const { dir, files } = photoFiles('arrival', PHOTOS, MB)
   const chooser = page.waitForEvent('filechooser', { timeout: 30000 })

@@ -1,5 +1,5 @@
 // The vaccine-type dictionary of the subsidy service: entries by name and approval number, their disease kind,
-// specifications (joined by ","), manufacturer, whether the subsidy covers them (0 yes, 1 no) and the animal kind.
+// 规格 (joined by ","), manufacturer, whether the subsidy covers them (0 yes, 1 no) and the animal kind.
 import { http } from 'msw'
 import { ok } from '../envelope'
 import { S } from '../origin'

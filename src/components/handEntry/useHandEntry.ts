@@ -37,8 +37,8 @@ export function useHandEntry(list: TraceList) {
 
   /** The total dose follows the quantity and the 规格 until the user types one of his own. */
   function fillDose() {
-    const spec = st.ymTypeChange ? `${str(st.m.guige)}${st.m.guigeUnit}` : str(st.m.guige)
-    const d = totalDose(st.m.inNum, matchJlAndUnit(spec))
+    const guige = st.ymTypeChange ? `${str(st.m.guige)}${st.m.guigeUnit}` : str(st.m.guige)
+    const d = totalDose(st.m.inNum, matchJlAndUnit(guige))
     if (d !== '') st.m.inJl = d
   }
 

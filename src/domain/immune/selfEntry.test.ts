@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { decimalReady } from '@/common/js/lazyLibs'
 import dayjs from 'dayjs'
 import {
-  auditLabel, checkEntry, checkSupplement, earTagMode, fillVaccine, mayDelete, newItem, recomputeDoses, secondLevelRule, specNumber,
+  auditLabel, checkEntry, checkSupplement, earTagMode, fillVaccine, mayDelete, newItem, recomputeDoses, secondLevelRule, guigeNumber,
   supplementLimit, switchCgType, tagGroups, type EntryContext, type SelfEntryItem,
 } from './selfEntry'
 
@@ -30,7 +30,7 @@ describe('dose rule', () => {
     recomputeDoses(it1)
     expect([it1.ymJl, it1.oneDosage]).toEqual([7, 1])
   })
-  it.each([['100ml', '100'], ['0.5ml/瓶', '0.5'], ['2ml×10支', '2ml×10支'], ['1.ml', '1']])('the number of %s', (g, n) => expect(specNumber(g)).toBe(n))
+  it.each([['100ml', '100'], ['0.5ml/瓶', '0.5'], ['2ml×10支', '2ml×10支'], ['1.ml', '1']])('the number of %s', (g, n) => expect(guigeNumber(g)).toBe(n))
   it('follows a new number immunised, so the dose sent agrees with it', () => {
     const it1 = item({ guige: '100ml', ymNum: 2, immuneNum: '30' })
     recomputeDoses(it1)

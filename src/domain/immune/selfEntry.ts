@@ -71,7 +71,7 @@ export function fillEarTags(item: SelfEntryItem, list: EarTagRange[] | undefined
 }
 
 /** The number a pack size (guige) starts with ("100ml" 100, "0.5ml/瓶" 0.5); the whole text otherwise. */
-export function specNumber(guige: string): string {
+export function guigeNumber(guige: string): string {
   const m = /^(\d+(?:\.\d+)?)\D*$/.exec(guige)
   return m ? m[1] : guige
 }
@@ -87,7 +87,7 @@ const truncate2 = (v: unknown) => {
  */
 export function recomputeDoses(item: SelfEntryItem): void {
   if (!item.guige) return
-  const total = Number(calculate(item.ymNum, specNumber(item.guige), 'multiply')) || 0
+  const total = Number(calculate(item.ymNum, guigeNumber(item.guige), 'multiply')) || 0
   item.ymJl = total
   item.oneDosage = truncate2(calculate(total, item.immuneNum, 'divide'))
 }

@@ -157,7 +157,7 @@ describe('hand entry', () => {
     [true, { yxDate: '' }, '请选择有效日期！'],
   ])('type list %s, %o → %s', (fromType, over, want) => expect(ymSureHand({ ...full, ...over }, fromType)).toBe(want))
 
-  it('a factory\'s choice keeps its specifications apart and sums exactly', () => {
+  it('a factory\'s choice keeps its 规格 apart and sums exactly', () => {
     const m = sumFactoryChoice(emptyManual(), [
       { factory: '甲厂', ymName: 'A', syz: 'S', batchno: 'B', guige: '10ml/瓶', inNum: 1, inJl: 0.1 },
       { factory: '甲厂', ymName: 'A', syz: 'S', batchno: 'B', guige: '20ml/瓶', inNum: 2, inJl: 0.2 },

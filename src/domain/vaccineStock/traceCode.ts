@@ -30,7 +30,7 @@ export interface VaccineTraceRecord {
 
 export interface VaccineTypeMatch { ymType: string; guige: string }
 
-export interface SpecParse { dose: string; guige: string; danwei: string; unit: string; gg_list?: string[] }
+export interface GuigeParse { dose: string; guige: string; danwei: string; unit: string; gg_list?: string[] }
 
 export interface TraceChild { status: number; isRepeat: number; zsmId: string; isXm: number | string; zsm: string }
 
@@ -116,11 +116,11 @@ function normaliseUnit(u: string): string {
   return u
 }
 
-/** Parses "10ml/瓶", "100头份" …; several specifications separated by "," parse the first and list all. */
-export function matchJlAndUnit(text: unknown): SpecParse {
+/** Parses "10ml/瓶", "100头份" …; several 规格 separated by "," parse the first and list all. */
+export function matchJlAndUnit(text: unknown): GuigeParse {
   const parts = String(text ?? '').replace(/\s/g, '').split(',')
   const first = parts[0]
-  const out: SpecParse = { dose: first, danwei: first, unit: '', guige: first }
+  const out: GuigeParse = { dose: first, danwei: first, unit: '', guige: first }
   const a = /^((?:[1-9]\d{0,6}|0)(?:\.\d{1,2})?)(\D+)\/(\D+)$/.exec(first)
   const b = a ? null : /^(\d*\.?\d?)(\D+)$/.exec(first)
   if (a) Object.assign(out, { dose: a[1], danwei: a[2], unit: a[3] })
@@ -131,14 +131,14 @@ export function matchJlAndUnit(text: unknown): SpecParse {
 }
 
 /** The dose per package as a number, or null when the 规格 gives none. */
-export function doseOf(spec: SpecParse): number | null {
-  if (spec.dose === '' || !/^\d*\.?\d+$/.test(spec.dose)) return null
-  return Number(spec.dose)
+export function doseOf(g: GuigeParse): number | null {
+  if (g.dose === '' || !/^\d*\.?\d+$/.test(g.dose)) return null
+  return Number(g.dose)
 }
 
 /** count × dose exactly; empty when the dose is unknown, so the line's check reports it instead of sending null. */
-export function totalDose(count: unknown, spec: SpecParse): number | '' {
-  const d = doseOf(spec)
+export function totalDose(count: unknown, g: GuigeParse): number | '' {
+  const d = doseOf(g)
   if (d === null || count === '' || count === null || count === undefined) return ''
   const r = calculate(count, d, 'multiply', { errorValue: '' })
   return r === '' ? '' : Number(r)
@@ -176,8 +176,8 @@ export function changgeGuige(item: VaccineItem, guige: string, form: TraceForm):
   item[form.dose] = totalDose(item[form.count], p)
 }
 
-/** The specification text a record is read with, or null when neither the record nor the type gives one. */
-export function specText(r: VaccineTraceRecord, match: VaccineTypeMatch, form: TraceForm): string | null {
+/** The 规格 text a record is read with, or null when neither the record nor the type gives one. */
+export function guigeText(r: VaccineTraceRecord, match: VaccineTypeMatch, form: TraceForm): string | null {
   const gg = String(r.gg ?? '')
   const own = gg.includes('/') && (!form.ggNeedsMinPack || r.unit === r.minpackunit)
   const text = own ? gg : String(match.guige ?? '')
@@ -187,7 +187,7 @@ export function specText(r: VaccineTraceRecord, match: VaccineTypeMatch, form: T
 /** A new line from a looked-up record, or null when the record cannot make one. */
 export function buildItem(r: VaccineTraceRecord, match: VaccineTypeMatch, form: TraceForm): VaccineItem | null {
   if (r.gg === undefined || r.zsm_sub === undefined) return null
-  const text = specText(r, match, form)
+  const text = guigeText(r, match, form)
   if (text === null) return null
   const p = matchJlAndUnit(text)
   const item: VaccineItem = {
@@ -369,7 +369,7 @@ export function setHandUnit(m: ManualVaccine, guigeUnit: string): void {
 
 export interface FactoryChoice { factory: string; ymName: string; syz: string; batchno: string; guige: string; inNum: number | string; inJl: number | string }
 
-/** Sums the vaccines chosen from a factory's list into the hand entry; specifications are kept apart by ",". */
+/** Sums the vaccines chosen from a factory's list into the hand entry; their 规格 are kept apart by ",". */
 export function sumFactoryChoice(m: ManualVaccine, list: FactoryChoice[]): ManualVaccine {
   const first = list[0]
   const sum = (k: 'inNum' | 'inJl') => list.reduce((t, v) => Number(calculate(t, Number(v[k]) || 0, 'add')), 0)

@@ -7,7 +7,7 @@ import type { VaccineItem, VaccineTypeMatch } from '@/domain/vaccineStock/traceC
 
 export { traceRecord } from '@/services/java/basic/zsm'
 
-/** The vaccine's type and specifications; null when none is configured. */
+/** The vaccine's type and 规格; null when none is configured. */
 export async function getTypeByYm(ymName: string, syz: string): Promise<VaccineTypeMatch | null> {
   const r = await $javaRequest<ApiEnvelope<{ result?: VaccineTypeMatch | null }>>({ api: '/vazi/bz/getType_byYm', type: 'GET', param: { ymName, syz } })
   const m = r.data.data?.result
