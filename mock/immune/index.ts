@@ -5,6 +5,7 @@ import { recordDeleteHandlers, recordHandlers } from './records'
 import { recordTagHandlers } from './recordTags'
 import { entryHandlers } from './entry'
 import { selfEntryHandlers } from './selfEntry'
+import { fieldHandlers } from './field'
 import { homeCountHandlers, keeperHandlers, latestEbHandlers } from './keepers'
 
-export const immuneHandlers = [...chooserHandlers, ...keeperHandlers, ...homeCountHandlers, ...latestEbHandlers, ...stockHandlers, ...recordHandlers, ...recordDeleteHandlers, ...entryHandlers, ...recordTagHandlers, ...selfEntryHandlers]
+export const immuneHandlers = [...chooserHandlers, ...keeperHandlers, ...homeCountHandlers, ...latestEbHandlers, ...stockHandlers, ...recordHandlers, ...recordDeleteHandlers, ...entryHandlers, ...recordTagHandlers, ...selfEntryHandlers, ...fieldHandlers]

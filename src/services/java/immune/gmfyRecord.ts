@@ -1,0 +1,53 @@
+// Adverse-reaction records (java, /immune/gmfy-record/). The contact name and phone travel SM2-encrypted, as the
+// keeper fields do; the session goes in the header, never in an address.
+import { listOf, str } from '@/common/js/reply'
+import { $javaRequest, type ApiEnvelope, type GatewayResult } from '@/common/js/request'
+import { EncryptSM2 } from '@/common/js/helper/crypto'
+import { main } from '@/services/client'
+import type { GmfyRecord } from '@/domain/immune/adverse'
+
+export const GMFY = '/immune/gmfy-record'
+export const GMFY_SELECT = `${GMFY}/select`
+export const GMFY_DETAIL = `${GMFY}/selectxq`
+export const GMFY_AUDIT = `${GMFY}/audit`
+export const GMFY_IMMUNISATION = `${GMFY}/getMinayiInfo`
+
+const st = () => main().appState
+const msgOf = (res: { data: unknown }) => str((res.data as { msg?: unknown } | null)?.msg)
+
+/** Files a new record (no `id`) or changes a stored one. */
+export async function saveGmfy(rec: GmfyRecord): Promise<string> {
+  const body = { ...rec, contactor: rec.contactor ? EncryptSM2(rec.contactor) : '', telNo: rec.telNo ? EncryptSM2(rec.telNo) : '' }
+  const api = rec.id ? `${GMFY}/update` : `${GMFY}/insert`
+  return msgOf(await $javaRequest<ApiEnvelope<unknown>>({ api, type: 'POST', param: body as unknown as Record<string, unknown> }))
+}
+
+export interface GmfyFilter { startTime: string; endTime: string; cpName: string; anmType: string; auditStatus: string }
+/** One stored record as the list and the record page read it (contact fields still encrypted). */
+export type StoredGmfy = Record<string, unknown> & { id: string; auditStatus: number | string; tupian?: { tbname: string; realName: string; fileGuid: string }[] }
+
+export async function selectGmfy(f: GmfyFilter, currentPage: number, pageSize: number): Promise<{ total: number; rows: StoredGmfy[] }> {
+  const a = st()
+  const res = await $javaRequest<ApiEnvelope<{ data?: StoredGmfy[]; total?: number } | null>>({
+    api: GMFY_SELECT, type: 'POST',
+    param: { userId: str(a.userid), token: str(a.token), town: str(a.town), areaId: str(a.area_id), currentPage, pageSize, ...f, fyyName: '', syzzId: str(a.cp_guid) },
+  })
+  return { total: Number(res.data.data?.total ?? 0) || 0, rows: listOf<StoredGmfy>(res.data.data?.data) }
+}
+
+export async function gmfyDetail(id: string): Promise<StoredGmfy | null> {
+  const res = await $javaRequest<ApiEnvelope<{ list?: StoredGmfy } | null>>({ api: GMFY_DETAIL, type: 'GET', param: { id, userid: str(st().userid) } })
+  return res.data.data?.list ?? null
+}
+
+/** The first or the final review (the service knows which by the reviewer): pass, or refuse with a reason. */
+export async function auditGmfy(id: string, pass: boolean, auditRemark: string): Promise<string> {
+  const a = st()
+  return msgOf(await $javaRequest<ApiEnvelope<unknown>>({ api: GMFY_AUDIT, type: 'POST', param: { userId: str(a.userid), id, auditStatus: pass ? 1 : 0, auditRemark } }))
+}
+
+/** A household immunisation record with its item slots. */
+export async function getMinayiInfo(id: string, tableIndex: unknown): Promise<Record<string, unknown> | null> {
+  const res = await $javaRequest<ApiEnvelope<GatewayResult<Record<string, unknown>> | null>>({ api: GMFY_IMMUNISATION, type: 'GET', param: { userid: str(st().userid), id, tableIndex: str(tableIndex) } })
+  return res.data.data?.result ?? null
+}

@@ -1,0 +1,61 @@
+// Disease screening records (java, /monitoring/ybpc-record/). The contact name and phone travel SM2-encrypted.
+import { listOf, str } from '@/common/js/reply'
+import { $javaRequest, type ApiEnvelope } from '@/common/js/request'
+import { EncryptSM2 } from '@/common/js/helper/crypto'
+import { main } from '@/services/client'
+import type { ScreeningItem } from '@/domain/immune/screening'
+
+export const YBPC = '/monitoring/ybpc-record'
+export const YBPC_SELECT = `${YBPC}/select`
+export const YBPC_DETAIL = `${YBPC}/selectxq`
+export const YBPC_AUDIT = `${YBPC}/audit`
+export const YBPC_DELETE = `${YBPC}/delete`
+export const YBPC_DISEASES = `${YBPC}/selectczyb`
+
+const st = () => main().appState
+const msgOf = (res: { data: unknown }) => str((res.data as { msg?: unknown } | null)?.msg)
+
+export interface ScreeningRecord {
+  cpType: string; cpGuid: string; cpName: string; farm_area: string; areaId: string; town: string; village: string; contact: string; telNo: string
+  docSn: string; fyyId: string; fyyName: string; syzzId: string; syzzName: string; longitude: number | ''; latitude: number | ''; zuobiao: string
+  ybpcList: ScreeningItem[]; delFileIds: string
+}
+
+/** Files a new record or changes the one its row names. */
+export async function saveScreening(rec: ScreeningRecord, edit: boolean): Promise<string> {
+  const a = st()
+  const body = { userId: str(a.userid), token: str(a.token), ...rec, contact: rec.contact ? EncryptSM2(rec.contact) : '', telNo: rec.telNo ? EncryptSM2(rec.telNo) : '' }
+  return msgOf(await $javaRequest<ApiEnvelope<unknown>>({ api: `${YBPC}/${edit ? 'update' : 'insert'}`, type: 'POST', param: body as unknown as Record<string, unknown> }))
+}
+
+export interface ScreeningFilter { startTime: string; endTime: string; cpName: string; anmName: string; auditStatus: string }
+export type StoredScreening = Record<string, unknown> & { id: string; auditStatus: number | string; tupian?: { tbname: string; realName: string; fileGuid: string }[] }
+
+export async function selectScreening(f: ScreeningFilter, currentPage: number, pageSize: number): Promise<{ total: number; rows: StoredScreening[] }> {
+  const a = st()
+  const res = await $javaRequest<ApiEnvelope<{ data?: StoredScreening[]; total?: number } | null>>({
+    api: YBPC_SELECT, type: 'POST',
+    param: { userId: str(a.userid), token: str(a.token), town: str(a.town), areaId: str(a.area_id), currentPage, pageSize, ...f, fyyName: '', syzzId: str(a.cp_guid) },
+  })
+  return { total: Number(res.data.data?.total ?? 0) || 0, rows: listOf<StoredScreening>(res.data.data?.data) }
+}
+
+export async function screeningDetail(id: string): Promise<StoredScreening | null> {
+  const res = await $javaRequest<ApiEnvelope<{ list?: StoredScreening } | null>>({
+    api: YBPC_DETAIL, type: 'GET', param: { id }, headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  })
+  return res.data.data?.list ?? null
+}
+
+export async function screeningDiseases(xuqinZl: string): Promise<string[]> {
+  const res = await $javaRequest<ApiEnvelope<{ list?: unknown[] } | null>>({ api: YBPC_DISEASES, type: 'POST', param: { xuqinZl } })
+  return listOf<unknown>(res.data.data?.list).map(str)
+}
+
+export async function auditScreening(id: string, pass: boolean, auditRemark: string): Promise<string> {
+  return msgOf(await $javaRequest<ApiEnvelope<unknown>>({ api: YBPC_AUDIT, type: 'POST', param: { userId: str(st().userid), id, auditStatus: pass ? 1 : 0, auditRemark } }))
+}
+
+export async function deleteScreening(id: string): Promise<string> {
+  return msgOf(await $javaRequest<ApiEnvelope<unknown>>({ api: YBPC_DELETE, type: 'POST', param: { userId: str(st().userid), id } }))
+}
