@@ -37,3 +37,14 @@ export function reviewMove(from: number, final: boolean, pass: boolean): ReviewS
   if (final) return from === REVIEW.FIRST_PASSED ? (pass ? REVIEW.FINAL_PASSED : REVIEW.FINAL_REFUSED) : null
   return from === REVIEW.WAITING ? (pass ? REVIEW.FIRST_PASSED : REVIEW.FIRST_REFUSED) : null
 }
+
+export interface ReviewListFilter { species: string; name: string; start: string; end: string; statusLabel: string }
+/** The search bar's summary after a search: species, name, dates when both are set, then the state. */
+export function reviewListSummary(f: ReviewListFilter): string {
+  return `${f.species ? `畜禽种类：${f.species};` : ''}${f.name ? `名称：${f.name};` : ''}${f.start && f.end ? `登记日期：${f.start}至${f.end}` : ''}审核状态：${f.statusLabel};`
+}
+/** The refusal text of a failed list page: the reply's `msg`, else a fixed one. */
+export function listFailureText(e: unknown): string {
+  const body = Array.isArray(e) ? (e[1] as { data?: { msg?: unknown } } | undefined)?.data : undefined
+  return typeof body?.msg === 'string' && body.msg ? body.msg : '接口请求失败！'
+}
