@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openOver, savePhotos, type Run } from '@test/kit'
+import { confirmPicker, openOver, savePhotos, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { fromApp, SESSION_KEYS, toApp } from '@mock/cipher'
@@ -50,19 +50,14 @@ describe('the adverse-reaction form', () => {
     const rec = db.immune.records.find((r) => r.id === 'my-004')!
     rec.slots = { ...rec.slots, mianyiitem01Name: '猪瘟活疫苗', batchno01: 'B004' }
     const run = await open(household)
-    // the species comes from the picker; set as it would
+    // the species picker opens on the area's first species, 猪
     await run.click(run.$('[data-test=species]')!)
-    await run.settle()
-    const pick = [...run.el.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((e) => e.textContent?.trim() === '猪')
-    await run.click(pick!)
-    await run.click(run.$('.van-picker__confirm')!)
-    await run.settle()
+    await confirmPicker(run)
+    expect(run.$('[data-test=species]')!.textContent).toContain('猪')
     run.started.ctx.events.$emit('setMYJL', [{ id: 'my-004', mianyidate: '2026-12-30 10:00:00', mianmanName: '钱防疫', tableIndex: 0 }, 0])
     await run.settle()
     await run.click(run.$('[data-test=item]')!)
-    await run.settle()
-    await run.click(run.$('.van-picker__confirm')!)
-    await run.settle()
+    await confirmPicker(run)
     expect(run.$('[data-test=vaccine]')!.textContent).toBe('猪瘟活疫苗')
     for (const [k, v] of [['cl', '8'], ['gy', '2'], ['dead', '0'], ['abortion', '0']]) type(run, k, v)
     run.platform.script.images.push(await savePhotos(run.platform, ['a.jpg']))
