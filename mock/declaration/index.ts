@@ -6,7 +6,9 @@ import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { needs, withSession, type SessionAnswer } from '../session'
-import { farmById } from '../farm/farms'
+import { farmById, inArea } from '../farm/farms'
+import { isOfficial } from '../farm/rights'
+import { fromApp } from '../cipher'
 import { FIXTURE_AREAS } from '../account/users'
 import { AQUATIC_TREE, SPECIES_TREE, type SpeciesNode } from './state'
 import { NOT_YOURS, rowOf, vetListHandlers } from './vetLists'
@@ -59,12 +61,15 @@ export const declarationHandlers = [
   http.get(`${S}/svc/base/api/Counterpart/GetCpSbinfo`, withSession(needs({ userid: 'self', cp_guid: 'filled', cptype: ['sanhu', 'guimo'] }, (q, u) => {
     const own = str(q.cp_guid)
     const household = ['deliver', 'truck_owner'].includes(u.rolecode) && str(q.cptype) === 'sanhu' && str(farmById(own)?.cp_type_id) === '37'
-    if (own !== str(u.extra?.cp_guid) && !household) return refuse('无权查看该主体信息')
     const f = farmById(own)
+    // officials and epidemic-prevention workers look up the parties of their area (a screening's party)
+    const official = !!f && isOfficial(u) && inArea(f, u.area_id)
+    if (own !== str(u.extra?.cp_guid) && !household && !official) return refuse('无权查看该主体信息')
     if (!f) return refuse('主体不存在')
     return ok([{
       cp_guid: own, cp_name: f.cp_name, full_areaid: fullAreaId(str(f.area_id)), address: str(f.cpaddress), town: str(f.town),
       cunlan: (str(q.cptype) === 'guimo' ? db.declaration.farmStock[own] : db.declaration.smallholderStock[own]) ?? '', anm_name: str(f.anm_name), anm_unit: str(f.anm_unit), ernos_check: '1',
+      responsor: fromApp(f.responsor) ?? str(f.responsor), area_name: str(f.area_fullname).replace(/^.*[省市]/, ''), village: str(f.village), doc_sn: str(f.doc_sn),
     }])
   }), NO_TOKEN_IN_ADDRESS)),
 
