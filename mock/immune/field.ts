@@ -120,7 +120,7 @@ function selectAdverse(q: Record<string, unknown>, u: FixtureUser) {
     && (!str(q.syzzId) || r.syzzId === str(q.syzzId) || overArea(u, r))
     && (str(q.auditStatus) === '' || String(r.auditStatus) === str(q.auditStatus))
     && inRange(r.createTime.slice(0, 10), q) && (!str(q.cpName) || r.cpName.includes(str(q.cpName)))
-    && (!str(q.anmType) || str(r.line.anmType) === str(q.anmType)))
+    && (!str(q.anmType) || str(r.line.anmType) === str(q.anmType)) && (!str(q.cpGuid) || r.cpGuid === str(q.cpGuid)))
   const p = page(rows, q)
   return ok({ total: p.total, data: p.data.map(adverseRow) })
 }
@@ -181,7 +181,7 @@ function selectScreening(q: Record<string, unknown>, u: FixtureUser) {
   const rows = f().screening.filter((r) => mayRead(u, r)
     && (str(q.auditStatus) === '' || String(r.auditStatus) === str(q.auditStatus))
     && inRange(r.createTime.slice(0, 10), q) && (!str(q.cpName) || r.cpName.includes(str(q.cpName)))
-    && (!str(q.anmName) || str(r.row.anmName) === str(q.anmName)))
+    && (!str(q.anmName) || str(r.row.anmName) === str(q.anmName)) && (!str(q.cpGuid) || r.cpGuid === str(q.cpGuid)))
   const p = page(rows, q)
   return ok({ total: p.total, data: p.data.map(screeningRow) })
 }

@@ -26,5 +26,11 @@ export const list = rows('单', [
   { title: '调拨记录', permission: 'ym_jxdb_list', path: `${i}ym_db/ym_ddb_list`, type: 'list', imgSrc: 'wzrk_list.png' },
   { title: '调拨接收', permission: 'ym_djs', path: `${i}ym_js/ym_js_list`, type: 'grid', imgSrc: 'sy_rk_list.png' },
   { title: '接收记录', permission: 'ym_js_list', path: `${i}ym_js/ym_js_list`, type: 'list', imgSrc: 'wzrk_list.png' },
+  // field records: adverse reactions and screenings with their to-review lists, and the station's disinfections
+  { title: '过敏登记记录', permission: 'gmdj_list', path: `${i}gmdj_list/gmdj_list`, type: 'list', imgSrc: 'eb_mylist_new.png' },
+  { title: '过敏待审核', permission: 'allergy_dsh', path: `${i}gmdj_list/gmdj_list`, type: 'grid', imgSrc: 'met_immune_list.png' },
+  { title: '疫病排查记录', permission: 'ybpc_list', path: `${i}ybpc/ybpc_list`, type: 'list', imgSrc: 'wzrk_list.png' },
+  { title: '疫病排查审核', permission: 'ybpc_sh', path: `${i}ybpc/ybpc_list`, type: 'grid', imgSrc: 'sy_rk_list.png' },
+  { title: '消毒记录', permission: 'xdlr_list', path: `${i}xdlr/xdlr_list`, type: 'list', imgSrc: 'wzrk_list.png' },
   { title: '养殖场审核', permission: 'cp_audit', path: '/pages_yzinfo/farm/yzcsh/yzcsh_list', type: 'grid', ifBadge: true, badgeUnit: '家' },
 ])

@@ -9,12 +9,14 @@ import { alert } from '@/common/js/helper/dialogs'
 import { useMainStore } from '@/store/main'
 import { listFailureText, reviewListSummary, stateFilter, toReviewState, type ReviewStateRow } from '@/domain/immune/reviewStatus'
 
-export interface ReviewListFilters { start: string; end: string; species: string; name: string; auditStatus: string }
+export interface ReviewListFilters { start: string; end: string; species: string; name: string; auditStatus: string; cpGuid: string }
 type Pick = { label: unknown; value: unknown }[]
 
 export function useReviewList<T>(o: { reviewMode: string; event: string; states: readonly ReviewStateRow[]; fetch: (f: ReviewListFilters, page: number, size: number) => Promise<{ rows: T[]; total: number }> }) {
   const main = useMainStore()
   const openType = ref('')
+  /** The keeper the scan page opened the list for; empty for every party. */
+  const cpGuid = ref('')
   const f = reactive({ start: '', end: '', species: '', name: '', status: '', statusLabel: '全部' })
   const summary = ref('')
   const picking = reactive({ status: false, species: false })
@@ -22,7 +24,7 @@ export function useReviewList<T>(o: { reviewMode: string; event: string; states:
   const review = () => openType.value === o.reviewMode
   const list = usePagedList<T>((page, size) => {
     const auditStatus = review() ? String(toReviewState(String(main.appState.rolecode ?? ''))) : f.status
-    return o.fetch({ start: f.start, end: f.end, species: f.species, name: f.name, auditStatus }, page, size)
+    return o.fetch({ start: f.start, end: f.end, species: f.species, name: f.name, auditStatus, cpGuid: cpGuid.value }, page, size)
   }, 20, { onError: (e) => void alert(listFailureText(e)) })
 
   function dates(begin: string, end: string) {
@@ -50,6 +52,7 @@ export function useReviewList<T>(o: { reviewMode: string; event: string; states:
   const reload = () => void list.reload()
   onLoad((q) => {
     openType.value = String((q as Record<string, unknown> | undefined)?.openType ?? '')
+    cpGuid.value = String((q as Record<string, unknown> | undefined)?.cp_guid ?? '')
     if (review()) f.end = dayjs().format('YYYY-MM-DD')
     $on(o.event, reload)
     void list.reload()

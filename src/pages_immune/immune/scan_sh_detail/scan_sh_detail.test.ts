@@ -89,13 +89,13 @@ describe('the keeper\'s scan page', () => {
     expect(Object.fromEntries([...url.searchParams].filter(([k]) => k in q))).toEqual(q)
   })
 
-  it('the other tabs answer as pages not there yet do; the records stay', async () => {
+  it.each([[2, 'pages_immune/immune/gmdj_list/gmdj_list'], [3, 'pages_immune/immune/ybpc/ybpc_list']])('tab %s opens the keeper\'s records (%s)', async (tab, route) => {
     seed.immunisations(1, { cp_guid: 'sh-zd-001' })
     const run = await open('sh-zd-001')
-    await run.click(run.$('[data-test=tab-2]') as HTMLElement)
+    await run.click(run.$(`[data-test=tab-${tab}]`) as HTMLElement)
     await run.settle()
-    expect(run.toasts()).toContain('当前模块正在开发')
-    expect(run.route()).toBe(ROUTE)
-    expect(items(run).length).toBeGreaterThan(0)
+    expect(run.route()).toBe(route)
+    const [req] = await run.requestsTo(tab === 2 ? '/immune/gmfy-record/select' : '/monitoring/ybpc-record/select')
+    expect(req.params.cpGuid).toBe('sh-zd-001')
   })
 })

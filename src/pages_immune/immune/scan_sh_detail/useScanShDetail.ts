@@ -78,7 +78,7 @@ export function useScanShDetail() {
   const id = () => encodeURIComponent(st.cp_guid)
   function chooseTab(listType: number): void {
     // the other record kinds go to their own lists for now, which answer as any page not there yet does
-    if (listType === 2) return go(`${I}allergy_input/allergy_list?cp_guid=${id()}`)
+    if (listType === 2) return go(`${I}gmdj_list/gmdj_list?cp_guid=${id()}`)
     if (listType === 3) return go(`${I}ybpc/ybpc_list?cp_guid=${id()}`)
     st.listType = listType
   }

@@ -22,7 +22,8 @@ export async function saveGmfy(rec: GmfyRecord): Promise<string> {
   return msgOf(await $javaRequest<ApiEnvelope<unknown>>({ api, type: 'POST', param: body as unknown as Record<string, unknown> }))
 }
 
-export interface GmfyFilter { startTime: string; endTime: string; cpName: string; anmType: string; auditStatus: string }
+/** `cpGuid` narrows the list to one party (the keeper of the scan page); empty for all. */
+export interface GmfyFilter { startTime: string; endTime: string; cpName: string; anmType: string; auditStatus: string; cpGuid?: string }
 /** One stored record as the list and the record page read it (contact fields still encrypted). */
 export type StoredGmfy = Record<string, unknown> & { id: string; auditStatus: number | string; tupian?: { tbname: string; realName: string; fileGuid: string }[] }
 

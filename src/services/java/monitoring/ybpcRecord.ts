@@ -28,7 +28,7 @@ export async function saveScreening(rec: ScreeningRecord, edit: boolean): Promis
   return msgOf(await $javaRequest<ApiEnvelope<unknown>>({ api: `${YBPC}/${edit ? 'update' : 'insert'}`, type: 'POST', param: body as unknown as Record<string, unknown> }))
 }
 
-export interface ScreeningFilter { startTime: string; endTime: string; cpName: string; anmName: string; auditStatus: string }
+export interface ScreeningFilter { startTime: string; endTime: string; cpName: string; anmName: string; auditStatus: string; cpGuid?: string }
 export type StoredScreening = Record<string, unknown> & { id: string; auditStatus: number | string; tupian?: { tbname: string; realName: string; fileGuid: string }[] }
 
 export async function selectScreening(f: ScreeningFilter, currentPage: number, pageSize: number): Promise<{ total: number; rows: StoredScreening[] }> {
