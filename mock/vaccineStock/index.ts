@@ -12,6 +12,7 @@ import type { StoredSupplier } from './state'
 import { stockInHandlers } from './stockIn'
 import { transferHandlers } from './transfer'
 import { typeHandlers } from './types'
+import { purchaseHandlers } from './purchase'
 import { str } from '@/common/js/reply'
 
 const GW = `${S}/gateway`
@@ -85,6 +86,7 @@ export const vaccineStockHandlers = [
   ...stockInHandlers,
   ...transferHandlers,
   ...typeHandlers,
+  ...purchaseHandlers,
   http.get(`${GW}/supply/data/supplier-info/get_by_orgid`, withSession((q, u) => {
     const name = str(q.supplierName).trim()
     const result = st().suppliers.filter((s) => s.yzcId === holderOf(u) && (!name || s.supplierName.includes(name))).map(supplierRow)

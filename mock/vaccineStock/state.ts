@@ -59,6 +59,15 @@ function traceRecordFixtures(): Record<string, Record<string, unknown>> {
   }
 }
 
+/** A code entry kept behind a farm's stock line: a box with its children or a single code. */
+export interface LineCode { zsmId: string; zsm: string; isXm: number; zsmDetailBeanList: { zsmId: string; zsm: string }[] }
+
+/** One movement of a farm's stock line. */
+export interface StockMove {
+  type: string; inNum: number; immuneNum: number; bsNum: number; ymUnit: string; jlUnit: string; batchno: string; guige: string
+  scDate: string; yxDate: string; factory: string; createTime: string; userName: string
+}
+
 export function vaccineStockState() {
   return {
     vaccineStock: {
@@ -71,6 +80,9 @@ export function vaccineStockState() {
       pending: {} as Record<string, string>,
       traceRecords: traceRecordFixtures(),
       transfers: transferFixtures(),
+      /** the codes behind each farm stock line, and its movements, by `kcId` */
+      lineCodes: {} as Record<string, LineCode[]>,
+      moves: {} as Record<string, StockMove[]>,
       seq: 1,
     },
   }
