@@ -13,6 +13,7 @@ import { stockInHandlers } from './stockIn'
 import { transferHandlers } from './transfer'
 import { typeHandlers } from './types'
 import { purchaseHandlers } from './purchase'
+import { stockViewHandlers } from './stockViews'
 import { str } from '@/common/js/reply'
 
 const GW = `${S}/gateway`
@@ -87,6 +88,7 @@ export const vaccineStockHandlers = [
   ...transferHandlers,
   ...typeHandlers,
   ...purchaseHandlers,
+  ...stockViewHandlers,
   http.get(`${GW}/supply/data/supplier-info/get_by_orgid`, withSession((q, u) => {
     const name = str(q.supplierName).trim()
     const result = st().suppliers.filter((s) => s.yzcId === holderOf(u) && (!name || s.supplierName.includes(name))).map(supplierRow)

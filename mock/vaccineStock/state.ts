@@ -2,6 +2,7 @@
 // the look-ups know, the codes already stocked (with the documents they went through) and each holder's
 // verification cache.
 import { transferFixtures } from './transferState'
+import { FIXTURE_AREAS } from '../account/users'
 
 /** A supplier kept by one organisation; the person in charge and the phone are kept as SM2 cipher text. */
 export interface StoredSupplier {
@@ -68,6 +69,25 @@ export interface StockMove {
   scDate: string; yxDate: string; factory: string; createTime: string; userName: string
 }
 
+/** A stocktake of one line: a surplus booked in (RK) or a shortage booked out (CK). */
+export interface Stocktake {
+  checkId: string; checkNo: string; checkType: string; areaId: string; town: string; areaFullname: string; createUserName: string; createTime: string
+  ymName: string; ymType: string; ymSyz: string; batchno: string; guige: string; scDate: string; yxDate: string; factory: string; ymUnit: string; jlUnit: string
+  currentKcNum: number; inOutNum: number; photoPathList: string[]; signPath: string
+}
+
+export function stocktakeFixtures(areaId: string): Stocktake[] {
+  const base = {
+    areaId, town: '', areaFullname: '湖北省武汉市江夏区', createUserName: '黄物资', ymName: '猪瘟活疫苗(传代细胞源)', ymType: '猪瘟', ymSyz: '兽药生字(2026)010001',
+    batchno: 'X001', guige: '10头份/瓶', scDate: '2026-02-01', yxDate: '2027-07-31', factory: '江夏生物制品厂', ymUnit: '瓶', jlUnit: '头份', photoPathList: [], signPath: '',
+  }
+  return [
+    { ...base, checkId: 'pd-1', checkNo: 'PD20261101001', checkType: 'CK', createTime: '2026-11-01 09:30:00', currentKcNum: 10, inOutNum: 2.5 },
+    { ...base, checkId: 'pd-2', checkNo: 'PD20261115002', checkType: 'RK', createTime: '2026-11-15 10:00:00', currentKcNum: 0.1, inOutNum: 0.2, ymSyz: '' },
+    { ...base, checkId: 'pd-3', checkNo: 'PD20261120003', checkType: 'QT', createTime: '2026-11-20 15:00:00', currentKcNum: 4, inOutNum: 1 },
+  ]
+}
+
 export function vaccineStockState() {
   return {
     vaccineStock: {
@@ -83,6 +103,7 @@ export function vaccineStockState() {
       /** the codes behind each farm stock line, and its movements, by `kcId` */
       lineCodes: {} as Record<string, LineCode[]>,
       moves: {} as Record<string, StockMove[]>,
+      stocktakes: stocktakeFixtures(FIXTURE_AREAS.county),
       seq: 1,
     },
   }
