@@ -14,6 +14,7 @@ import { transferHandlers } from './transfer'
 import { typeHandlers } from './types'
 import { purchaseHandlers } from './purchase'
 import { stockViewHandlers } from './stockViews'
+import { metPurchaseHandlers } from './metPurchase'
 import { str } from '@/common/js/reply'
 
 const GW = `${S}/gateway`
@@ -89,6 +90,7 @@ export const vaccineStockHandlers = [
   ...typeHandlers,
   ...purchaseHandlers,
   ...stockViewHandlers,
+  ...metPurchaseHandlers,
   http.get(`${GW}/supply/data/supplier-info/get_by_orgid`, withSession((q, u) => {
     const name = str(q.supplierName).trim()
     const result = st().suppliers.filter((s) => s.yzcId === holderOf(u) && (!name || s.supplierName.includes(name))).map(supplierRow)

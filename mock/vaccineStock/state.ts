@@ -88,6 +88,18 @@ export function stocktakeFixtures(areaId: string): Stocktake[] {
   ]
 }
 
+/** An item of a farm's purchase stock for its daily records (raw materials, drugs, disinfectants, feed). */
+export interface MetPurchaseItem {
+  buy_id: string; farm_guid: string; goods_type: string; goods_name: string; stock_left: number; goods_unit: string; single_price: string
+  agency: string; batch_no: string; effectivedate: string; occur_date: string; photos: string[]
+}
+
+function metPurchaseFixtures(): MetPurchaseItem[] {
+  const item = (buy_id: string, goods_type: string, goods_name: string, stock_left: number, goods_unit: string, single_price: string): MetPurchaseItem =>
+    ({ buy_id, farm_guid: 'cp-farm-101', goods_type, goods_name, stock_left, goods_unit, single_price, agency: '', batch_no: '', effectivedate: '', occur_date: '2026-10-01', photos: [] })
+  return [item('buy-1', '兽药', '阿莫西林可溶性粉', 5, '瓶', '12.5'), item('buy-2', '原料', '玉米', 200, '千克', '2.6'), item('buy-3', '商品饲料', '育肥猪配合饲料', 40, '袋', '')]
+}
+
 export function vaccineStockState() {
   return {
     vaccineStock: {
@@ -104,6 +116,7 @@ export function vaccineStockState() {
       lineCodes: {} as Record<string, LineCode[]>,
       moves: {} as Record<string, StockMove[]>,
       stocktakes: stocktakeFixtures(FIXTURE_AREAS.county),
+      metPurchases: metPurchaseFixtures(),
       seq: 1,
     },
   }
