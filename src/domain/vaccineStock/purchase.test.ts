@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { decimalReady } from '@/common/js/lazyLibs'
 import { concatZSM, emptyManual, type VaccineItem } from './traceCode'
-import { codeTypeName, countProblem, purchaseChecks, purchaseHandProblem, purchaseSummary, recountVerified, setCount, stockSummary, stockViews, type FarmStockRow } from './purchase'
+import { codeTypeName, countProblem, purchaseChecks, purchaseHandProblem, purchaseSummary, recountVerified, setCount, stockSummary, stockViews, type FarmVaccineStock } from './purchase'
 
 beforeAll(() => decimalReady())
 
@@ -78,7 +78,7 @@ describe('summaries and rows', () => {
   ])('stock summary of %j', (f, want) => expect(stockSummary(f)).toBe(want))
 
   it('numbers rows across pages and shows a missing quantity as 0 with its unit', () => {
-    const r = { kcId: 'k', ymName: 'n', guige: 'g', ymUnit: '瓶', jlUnit: 'ml', ymFrom: 2, ymType: '', ymSyz: '', batchno: '', scDate: '2026-01-02 00:00:00', yxDate: '', factory: '' } as FarmStockRow
+    const r = { kcId: 'k', ymName: 'n', guige: 'g', ymUnit: '瓶', jlUnit: 'ml', ymFrom: 2, ymType: '', ymSyz: '', batchno: '', scDate: '2026-01-02 00:00:00', yxDate: '', factory: '' } as FarmVaccineStock
     const rows = stockViews([r, r, { ...r, kcNum: 5, ymFrom: 1 }], 2, 10, false)
     expect(rows.map((x) => [x.index, x.kcNumUnit, x.ymFromName])).toEqual([[11, '0瓶', '自采'], [12, '0瓶', '自采'], [13, '5瓶', '政采']])
     expect(rows[0].scDate).toBe('2026-01-02')

@@ -85,15 +85,15 @@ export const auditLabel = (v: unknown): string => AUDIT_LABELS[String(v ?? '')] 
 
 export const sourceLabel = (ymFrom: unknown): string => (String(ymFrom) === '1' ? '政采' : '自采')
 
-export interface FarmStockRow { kcId: string; ymName: string; guige: string; kcNum?: unknown; ymUnit: string; jlUnit: string; ymFrom: unknown; ymType: string; ymSyz: string; batchno: string; scDate: string; yxDate: string; factory: string; [k: string]: unknown }
-export interface FarmStockView extends FarmStockRow { index: number; kcNumUnit: string; ymFromName: string }
+export interface FarmVaccineStock { kcId: string; ymName: string; guige: string; kcNum?: unknown; ymUnit: string; jlUnit: string; ymFrom: unknown; ymType: string; ymSyz: string; batchno: string; scDate: string; yxDate: string; factory: string; [k: string]: unknown }
+export interface FarmStockView extends FarmVaccineStock { index: number; kcNumUnit: string; ymFromName: string }
 
 const day = (v: unknown) => (v && dayjs(String(v)).isValid() ? dayjs(String(v)).format('YYYY-MM-DD') : String(v ?? ''))
 /** The unit quantities show in: the dose unit where doses count, else the pack. */
 export const unitOf = (r: { ymUnit?: unknown; jlUnit?: unknown }, jl: boolean): string => String((jl ? r.jlUnit : r.ymUnit) ?? '')
 
 /** The stock rows as shown: numbered over all pages, the quantity with its unit, the source's label, the dates. */
-export function stockViews(rows: FarmStockRow[], page: number, size: number, jl: boolean): FarmStockView[] {
+export function stockViews(rows: FarmVaccineStock[], page: number, size: number, jl: boolean): FarmStockView[] {
   return rows.map((r, n) => ({
     ...r, index: (page - 1) * size + n + 1, kcNumUnit: `${Number(r.kcNum) || 0}${unitOf(r, jl)}`, ymFromName: sourceLabel(r.ymFrom),
     scDate: day(r.scDate), yxDate: day(r.yxDate),

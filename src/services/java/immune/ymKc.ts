@@ -9,21 +9,21 @@ export const WARN_LIST = '/immune/app_ym_kc/ym_warn_List'
 export const CHECK_LIST = '/immune/app_ym_kc/checkKcList'
 export const CHECK_ONE = '/immune/app_ym_kc/getOneCheckKc'
 
-export interface StoreMove { type?: string; inNum: unknown; ckNum: unknown; [k: string]: unknown }
+export interface VaccineStockMovement { type?: string; inNum: unknown; ckNum: unknown; [k: string]: unknown }
 
-export async function storeLineMoves(kcId: string, currentPage: number, pageSize = 20): Promise<{ rows: StoreMove[]; total: number }> {
+export async function storeLineMoves(kcId: string, currentPage: number, pageSize = 20): Promise<{ rows: VaccineStockMovement[]; total: number }> {
   const r = await $javaRequest<ApiEnvelope<{ result?: unknown; total?: unknown } | null>>({ api: KC_DETAIL, type: 'GET', param: { kcId, currentPage, pageSize } })
-  return { rows: listOf<StoreMove>(r.data.data?.result), total: Number(r.data.data?.total) || 0 }
+  return { rows: listOf<VaccineStockMovement>(r.data.data?.result), total: Number(r.data.data?.total) || 0 }
 }
 
-export interface WarnRow { yxDate: string; ymName: string; ymType: string; ymSyz: string; batchno: string; guige: string; scDate: string; factory: string; kcNum: unknown; [k: string]: unknown }
+export interface ExpiryWarningRow { yxDate: string; ymName: string; ymType: string; ymSyz: string; batchno: string; guige: string; scDate: string; factory: string; kcNum: unknown; [k: string]: unknown }
 
 /** Lines about to expire (0) or expired (1). */
-export async function warnList(isExpire: 0 | 1, currentPage: number, pageSize = 20): Promise<{ rows: WarnRow[]; total: number }> {
+export async function warnList(isExpire: 0 | 1, currentPage: number, pageSize = 20): Promise<{ rows: ExpiryWarningRow[]; total: number }> {
   const r = await $javaRequest<ApiEnvelope<{ list?: unknown; total?: unknown } | null>>({
     api: WARN_LIST, type: 'POST', param: { userId: str(main().appState.userid), pageSize, currentPage, isExpire },
   })
-  return { rows: listOf<WarnRow>(r.data.data?.list), total: Number(r.data.data?.total) || 0 }
+  return { rows: listOf<ExpiryWarningRow>(r.data.data?.list), total: Number(r.data.data?.total) || 0 }
 }
 
 export interface StocktakeRow { checkId: string; checkNo: string; checkType: string; ymSyz: string; ymName: string; createUserName: string; createTime: string; areaFullname: string; town: string }

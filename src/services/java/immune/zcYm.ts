@@ -36,9 +36,9 @@ export async function selfPurchaseList(q: PurchaseQuery, currentPage: number, pa
 export interface StoredCode { zsmId?: string; zsm: string; isXm?: number | string; zsmDetailBeanList?: { zsm: string }[] }
 export interface PurchaseLine { ymName: string; ymType: string; ymSyz?: string; batchno: string; guige: string; scDate: string; yxDate: string; factory: string; inNum: unknown; ymUnit: string; inJl: unknown; jlUnit: string; zsmDetailBeanList?: StoredCode[] }
 export interface PhotoRelation { realName: string; fileId: string }
-export interface PurchaseDetail { head: Record<string, unknown>; photos: string[]; items: PurchaseLine[]; photoList: PhotoRelation[] }
+export interface SelfPurchaseDetail { head: Record<string, unknown>; photos: string[]; items: PurchaseLine[]; photoList: PhotoRelation[] }
 
-export async function selfPurchaseDetail(inId: string): Promise<PurchaseDetail> {
+export async function selfPurchaseDetail(inId: string): Promise<SelfPurchaseDetail> {
   const r = await $javaRequest<ApiEnvelope<{ inYmNew?: Record<string, unknown>; photos?: unknown; result?: unknown; photoList?: unknown } | null>>({
     api: YM_IN_DETAIL, type: 'GET', param: { userId: str(main().appState.userid), inId },
   })
@@ -51,17 +51,17 @@ export async function deleteSelfPurchase(inId: string): Promise<string> {
   return str(r.data.msg)
 }
 
-export interface StockMove { type: string; inNum: unknown; immuneNum: unknown; bsNum: unknown; ymUnit: string; jlUnit: string; batchno: string; guige: string; scDate: string; yxDate: string; factory: string; createTime: string; userName: string }
+export interface FarmStockChange { type: string; inNum: unknown; immuneNum: unknown; bsNum: unknown; ymUnit: string; jlUnit: string; batchno: string; guige: string; scDate: string; yxDate: string; factory: string; createTime: string; userName: string }
 export interface LineTotals { rkSum: number; backSum: number; ckSum: number; bsSum: number }
 
 /** A farm stock line's totals and one page of its movements. */
-export async function farmStockDetail(kcId: string, currentPage: number, pageSize = 20): Promise<{ totals: LineTotals; moves: StockMove[]; total: number }> {
+export async function farmStockDetail(kcId: string, currentPage: number, pageSize = 20): Promise<{ totals: LineTotals; moves: FarmStockChange[]; total: number }> {
   const r = await $javaRequest<ApiEnvelope<{ result?: Record<string, unknown>; total?: unknown } | null>>({ api: ZC_KC_DETAIL, type: 'GET', param: { kcId, currentPage, pageSize } })
   const res = r.data.data?.result ?? {}
   const n = (v: unknown) => Number(v) || 0
   return {
     totals: { rkSum: n(res.rkSum), backSum: n(res.backSum), ckSum: n(res.ckSum), bsSum: n(res.bsSum) },
-    moves: listOf<StockMove>(res.zcKcDetailBeanList), total: n(r.data.data?.total),
+    moves: listOf<FarmStockChange>(res.zcKcDetailBeanList), total: n(r.data.data?.total),
   }
 }
 
