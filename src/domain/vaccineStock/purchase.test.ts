@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { decimalReady } from '@/common/js/lazyLibs'
 import { concatZSM, emptyManual, type VaccineItem } from './traceCode'
-import { codeTypeName, countProblem, purchaseChecks, purchaseHandProblem, purchaseSummary, recountVerified, setCount, stockSummary, stockViews, type FarmVaccineStock } from './purchase'
+import { codeTypeName, countProblem, purchaseChecks, purchaseHandProblem, purchaseSummary, recountVerified, rowFromQuery, setCount, stockSummary, stockViews, type FarmVaccineStock } from './purchase'
 
 beforeAll(() => decimalReady())
 
@@ -90,4 +90,13 @@ describe('summaries and rows', () => {
     [{ isXm: '1' }, '箱码(0个单品码)'],
     [{ isXm: 0 }, '单品码'],
   ])('code type of %j', (e, want) => expect(codeTypeName(e)).toBe(want))
+})
+
+describe('the row handed to a detail', () => {
+  it.each([
+    ['{"kcId":"k1","ymName":"50%甘油"}', { kcId: 'k1', ymName: '50%甘油' }],
+    [encodeURIComponent('{"kcId":"k2"}'), { kcId: 'k2' }],
+    ['not json', {}],
+    ['[1]', {}],
+  ])('%s', (v, want) => expect(rowFromQuery(v)).toEqual(want))
 })

@@ -108,3 +108,17 @@ export function stockSummary(f: { showNull: boolean; showExpired: boolean; expir
   if (f.ymName) out += `疫苗名称：${f.ymName};`
   return out
 }
+
+/** The stock row a list hands its detail in `toData` (JSON, URI-encoded once more by some openers); {} when unreadable. */
+export function rowFromQuery(v: unknown): Record<string, unknown> {
+  const text = String(v ?? '')
+  for (const t of [text, (() => { try { return decodeURIComponent(text) } catch { return '' } })()]) {
+    try {
+      const row: unknown = JSON.parse(t)
+      if (row && typeof row === 'object' && !Array.isArray(row)) return row as Record<string, unknown>
+    } catch {
+      // the next reading
+    }
+  }
+  return {}
+}
