@@ -12,6 +12,7 @@ import { storedAddress } from '../core/media'
 import { isRecord, str } from '@/common/js/reply'
 import { mayActFor } from './rules'
 import { serviceNow } from '../clock'
+import { arrivalEntered } from './intake'
 
 const BASE = `${S}/svc/base`
 const TZJY = `${S}/svc/tzjy`
@@ -59,7 +60,7 @@ export const slaughterFormHandlers = [
     return ok(q.page_source === 'jinchang' ? rows : rows.map(({ jcmz_config: _m, jcqt_config: _o, ...r }) => r))
   }))),
   http.get(`${BASE}/api/ParamSysparamType/GetParamSysparamList`, withSession(needs({ params_code_list: 'filled' }, (q) =>
-    ok(str(q.params_code_list).split(',').map((code) => ({ code, list: code === 'tz_jinchang_lcqk' ? structuredClone(f().clinical) : [] })))))),
+    ok(str(q.params_code_list).split(',').map((code) => ({ code, list: code === 'tz_jinchang_lcqk' ? structuredClone(f().clinical) : code === 'tz_wdd_yuanyin' ? structuredClone(db.slaughter.intake.reasons) : [] })))))),
   http.get(`${TZJY}/api/TzlcBaseLanwei/GetLanwei`, withSession(needs({ cp_guid: 'filled' }, (q, u) =>
     mayActFor(u, q.cp_guid) ? ok(structuredClone(f().pens[str(q.cp_guid)] ?? [])) : refuse(NOT_YOURS)))),
   http.get(`${TZJY}/api/TzBase/JiexiJyz`, withSession(needs({ zbh: 'filled', zlx: 'present', anmname: 'present' }, (q) => {
@@ -96,8 +97,11 @@ export const slaughterFormHandlers = [
       cunlan_num: (asInt(q.amount) || 0) - bad, confirm_status: 0, instore_status: temporary ? 99 : 1,
     }
     const at = f().entries.findIndex((e) => e.instore_guid === guid)
+    // a reviewed entry is withdrawn from review before it changes
+    if (at >= 0 && Number(f().entries[at].confirm_status) !== 0) return refuse('该进场记录已审核，不能修改')
     if (at >= 0) f().entries[at] = entry
     else f().entries.push(entry)
+    if (!temporary) arrivalEntered(u, q.from_guid)
     return ok(guid, temporary ? '暂存成功' : '保存成功')
   })),
 ]

@@ -1,0 +1,108 @@
+// The intake line's pure rules: the entry status ribbon, the certificate attachment's picture test, the arrival
+// row's tap and its hand-over to the entry form or the swine-fever self-test.
+import { ARRIVAL_RIGHT, ARRIVAL_STATE, ENTRY_INCOMPLETE, ENTRY_REVIEW } from './status'
+import { is } from './settings'
+
+/** One arrival as the list service gives it (more fields ride along for display). */
+export interface ArrivalRow {
+  from_guid: string
+  cz_guid?: string
+  tbno?: string
+  quarantine_no?: string
+  quarantine_type?: string
+  anm_owner?: string
+  owner_telno?: string
+  anm_owner_mw?: string
+  owner_telno_mw?: string
+  from_truckno?: string
+  diaoyun_num?: number | string
+  start_areaid1?: string
+  origin_from_qhqc?: string
+  origin_from_xxdz?: string
+  anm_type_name?: string
+  anm_code?: string
+  anm_unit?: string
+  from_userid?: string
+  erhao?: string
+  isdd?: number | string
+  dd_hb?: number | string
+  priv_do?: number | string
+  glfy_do?: number | string
+  [k: string]: unknown
+}
+
+export interface Ribbon { text: string; color: string }
+
+/** The entry's state as the lists show it; texts and numbers of the same digits read alike. */
+export function entryRibbon(row: { instore_status?: unknown; confirm_status?: unknown }): Ribbon {
+  const num = (v: unknown) => (v === '' || v === null || v === undefined ? NaN : Number(v))
+  if (num(row.instore_status) === ENTRY_INCOMPLETE) return { text: '待完善', color: '#fc4349' }
+  if (num(row.confirm_status) === ENTRY_REVIEW.AWAITING) return { text: '待审核', color: '#F0AD4E' }
+  if (num(row.confirm_status) === ENTRY_REVIEW.PASSED) return { text: '通过', color: '#66C139' }
+  return { text: '不通过', color: '#fc4349' }
+}
+
+export const NOT_A_PICTURE = '该加注件格式不是图片，无法预览!'
+export const PAPER_CERTIFICATE = '此检疫证为纸质证，不提供预览，以纸质版检疫证为准!'
+export const ATTACHMENT_PAGE = '/pages_cdjy/jygl/my_cert/dzz_jzj'
+
+/** What the attachment look-up's answer opens: the picture page (its address encoded once), or a message. */
+export function attachmentAction(reply: { jyzzl?: unknown; jyzlj?: unknown }): { kind: 'open'; url: string } | { kind: 'say'; text: string } {
+  if (Number(reply.jyzzl) !== 1) return { kind: 'say', text: PAPER_CERTIFICATE }
+  const link = String(reply.jyzlj ?? '')
+  if (!/\.(jpe?g|png|gif|webp)$/i.test(link)) return { kind: 'say', text: NOT_A_PICTURE }
+  return { kind: 'open', url: `${ATTACHMENT_PAGE}?jyzlj=${encodeURIComponent(link)}` }
+}
+
+export const ARRIVAL_DETAIL = '/pages_tuzai/daijinchang/daijinchang_detail/daijinchang_detail'
+export const ENTRY_FORM = '/pages_tuzai/jinchang/jinchang_form/jinchang_form'
+export const SELF_TEST_FORM = '/pages_tuzai/fzzw/fzzw_form/fzzw_form'
+export const BLOCKED = '此检疫证未经指定通道查验，不允许继续操作！'
+
+export type ArrivalTap = { kind: 'none' } | { kind: 'say'; text: string } | { kind: 'open'; url: string }
+
+/**
+ * The hand-over to the entry form or the self-test: the certificate, the consignor only as cipher text (the
+ * forms open it), truck, count, origin, species and tags; the arrival's id so the entry closes it.
+ */
+export function handOver(row: ArrivalRow, to: 'entry' | 'selfTest'): Record<string, unknown> {
+  const h: Record<string, unknown> = {
+    title: to === 'entry' ? '进厂登记' : '非瘟自检', data_title: to === 'entry' ? 'jinchang_do' : 'fzzw_zijian',
+    quarantine_no: row.quarantine_no ?? '', quarantine_type: row.quarantine_type ?? '',
+    anm_owner_mw: row.anm_owner_mw ?? '', owner_telno_mw: row.owner_telno_mw ?? '',
+    truck_no: row.from_truckno ?? '', tuzai_num: row.diaoyun_num ?? '', origin_from_qhdm: row.start_areaid1 ?? '',
+    origin_from_qhqc: row.origin_from_qhqc ?? '', origin_from_xxdz: row.origin_from_xxdz ?? '',
+    anm_name: row.anm_type_name ?? '', anm_code: row.anm_code ?? '', anm_unit: row.anm_unit ?? '', erhao: row.erhao ?? '', from_guid: row.from_guid,
+  }
+  if (to === 'entry') h.from_userid = row.from_userid ?? ''
+  return h
+}
+
+const detail = (row: ArrivalRow, title: string, data_title: string): ArrivalTap => ({
+  kind: 'open',
+  url: `${ARRIVAL_DETAIL}?data=${encodeURIComponent(JSON.stringify({ title, data_title, from_guid: row.from_guid, cz_guid: row.cz_guid ?? '', tbno: row.tbno ?? '' }))}`,
+})
+
+/** Where a tapped arrival goes, by the tab's list kind and split and the slaughterhouse's settings. */
+export function arrivalTap(row: ArrivalRow, tab: { app_menu: string; is_shengnei: string }, tz: Record<string, unknown>): ArrivalTap {
+  const n = (v: unknown) => Number(v ?? NaN)
+  if (tab.app_menu === 'jinchang_daoda' && n(row.isdd) !== ARRIVAL_STATE.AWAITING && n(row.dd_hb) === 1) return { kind: 'none' }
+  if (tab.app_menu === 'jinchang_undaoda' && n(row.isdd) === ARRIVAL_STATE.NOT_ARRIVED) return detail(row, '未到达记录', 'jinchang_undaoda')
+  const right = n(row.priv_do)
+  if (right === ARRIVAL_RIGHT.REGISTER) {
+    const outside = tab.is_shengnei === '0' || tab.is_shengnei === ''
+    if (outside && is(tz.tz_jcdwagz, 1) && n(row.glfy_do) === 0) return { kind: 'say', text: BLOCKED }
+    const to = row.anm_code === '10100' && String(tz.tz_fzzj_jc ?? '') !== '1' ? 'selfTest' : 'entry'
+    return { kind: 'open', url: `${to === 'entry' ? ENTRY_FORM : SELF_TEST_FORM}?data=${encodeURIComponent(JSON.stringify(handOver(row, to)))}` }
+  }
+  if (right > 0) return detail(row, '待到达', 'jinchang_daidd_do')
+  if (right === ARRIVAL_RIGHT.UNCONFIRMED) return detail(row, '待到达', 'jinchang_weiqueren')
+  return detail(row, '待到达', 'jinchang_weidaoda')
+}
+
+/** The not-arrived record's checks, in order; empty when it may be sent. */
+export function notArrivedChecks(reason: string, remark: string): string | null {
+  if (!reason) return '请选择未到达原因！'
+  if (reason === '其他原因' && !remark.trim()) return '请填写备注！'
+  return null
+}
