@@ -106,3 +106,47 @@ export function notArrivedChecks(reason: string, remark: string): string | null 
   if (reason === '其他原因' && !remark.trim()) return '请填写备注！'
   return null
 }
+
+// ---- the entry detail ---------------------------------------------------------------------------------------
+interface PhotoGroup { choose_item?: unknown; children?: { file_fullname?: unknown }[]; [k: string]: unknown }
+export interface EntryDetail {
+  instore_guid?: string
+  priv_confirm?: unknown
+  priv_edit?: unknown
+  priv_unconfirm?: unknown
+  photo_list?: PhotoGroup[]
+  photo_list_sh?: PhotoGroup[]
+  hwpzcw_list?: { hwimageurl?: unknown; ptimageurl?: unknown; temp?: unknown }[]
+  jianyan_list?: { leibie_name?: string; children?: { result?: unknown; childs?: { text?: string }[]; photo_list?: { file_fullname?: unknown }[]; [k: string]: unknown }[] }[]
+  [k: string]: unknown
+}
+
+/** The pictures the preview pages through: entry photos, infrared then plain of each measurement, inspection photos. */
+export function previewList(d: EntryDetail): string[] {
+  const out: string[] = []
+  const add = (v: unknown) => void (v ? out.push(String(v)) : undefined)
+  for (const g of d.photo_list ?? []) for (const c of g.children ?? []) add(c.file_fullname)
+  for (const m of d.hwpzcw_list ?? []) {
+    add(m.hwimageurl)
+    add(m.ptimageurl)
+  }
+  for (const cat of d.jianyan_list ?? []) for (const i of cat.children ?? []) for (const p of i.photo_list ?? []) add(p.file_fullname)
+  return out
+}
+
+/** A slot's options read-only: the first is the passing one (1), the others 0. */
+export const readOnlyOptions = (choose_item: unknown) =>
+  String(choose_item ?? '').split('/').filter(Boolean).map((text, i) => ({ text, value: i === 0 ? 1 : 0 }))
+
+/** An inspection item's answer as shown: the first option in green when passed, else the second in red. */
+export function itemAnswer(i: { result?: unknown; childs?: { text?: string }[] }): { text: string; color: string } {
+  return Number(i.result) === 1 && i.result !== '' && i.result !== null
+    ? { text: String(i.childs?.[0]?.text ?? ''), color: '#80af62' }
+    : { text: String(i.childs?.[1]?.text ?? ''), color: '#fc4349' }
+}
+
+/** The review's signature slot: named after the user's role without "屠宰场". */
+export const reviewSignName = (rolename: unknown) => (rolename ? `${String(rolename).replace('屠宰场', '')}签名` : '官方兽医签名')
+
+/** The not-passing decision the review sends. */
+export const REVIEW_REFUSE = 2
