@@ -20,6 +20,8 @@ const f = () => db.slaughter.forms
 const NOT_YOURS = '无权操作该屠宰场'
 const bySpecies = <T>(table: Record<string, T[]> | undefined, code: string): T[] => structuredClone(table?.[code] ?? table?.['*'] ?? [])
 
+const SPECIES_CODES: Record<string, string> = { 猪: '10100', 牛: '10200', 羊: '10300' }
+
 const asInt = (v: unknown) => (Number.isInteger(Number(v)) ? Number(v) : NaN)
 
 /** The entry's own refusals, by the stand-in's reading of the record. */
@@ -68,7 +70,8 @@ export const slaughterFormHandlers = [
     if (!c) return refuse('未查询到该检疫证信息')
     if (q.anmname && c.anm_name !== q.anmname) return refuse(`该检疫证动物种类为${c.anm_name}`)
     const { qrcontent: _q, anm_name: _a, ...rest } = c
-    return ok({ ...rest, hz: toApp(c.hz), hzdh: toApp(c.hzdh) })
+    // the species and unit as the certificate names them
+    return ok({ ...rest, hz: toApp(c.hz), hzdh: toApp(c.hzdh), dwmc: c.anm_name, dwdm: SPECIES_CODES[c.anm_name] ?? '', sldwmc: '头' })
   }))),
   http.get(`${TZJY}/api/TzBase/SaomiaoJyz`, withSession(needs({ qrcontent: 'filled', anmname: 'present' }, (q) => {
     const c = f().certificates.find((x) => x.qrcontent === q.qrcontent)
