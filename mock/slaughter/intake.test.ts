@@ -92,7 +92,7 @@ describe('the entries and their review', () => {
 
   it.each([
     ['every entry', 'jinchang_list', 2, '共2批，40头'],
-    ['awaiting review, not the incomplete', 'jinchang_confirm', 1, '共1批，20头'],
+    ['the complete ones for review, not the incomplete', 'jinchang_confirm', 1, '共1批，20头'],
   ])('lists %s of the slaughterhouse with the summary', async (_n, menu, n, msg) => {
     const r = await list(slaughterUser, menu)
     expect([rowsOf(r).length, r.msg]).toEqual([n, msg])
@@ -126,7 +126,7 @@ describe('the entries and their review', () => {
 
   it('passes an entry, shows it passed, refuses a change, and withdraws', async () => {
     expect((await post(slaughterVet, '/TzlcJinchang/PostJinchangConfirm', review())).msg).toBe('审核成功')
-    expect(rowsOf(await list(slaughterVet, 'jinchang_confirm'))).toHaveLength(0)
+    expect(rowsOf(await list(slaughterVet, 'jinchang_confirm'))).toMatchObject([{ instore_guid: guid, confirm_status: 1 }])
     expect(rowsOf(await list(slaughterUser, 'jinchang_list'))[1]).toMatchObject({ instore_guid: guid, confirm_status: 1 })
     expect((await detail(slaughterUser, 'jinchang_list')).data).toMatchObject({ priv_edit: 0, priv_confirm: 0 })
     expect((await detail(slaughterVet, 'jinchang_list')).data).toMatchObject({ priv_unconfirm: 1 })

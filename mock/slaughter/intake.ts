@@ -137,7 +137,8 @@ const awaitingReview = (e: Entry) => Number(e.instore_status) !== ENTRY_INCOMPLE
 const complete = (e: Entry) => Number(e.instore_status) !== ENTRY_INCOMPLETE
 const LIST_OF: Record<string, (e: Entry) => boolean> = {
   jinchang_list: () => true,
-  jinchang_confirm: awaitingReview,
+  // the vet's review list keeps what he decided, so a review shows its result there
+  jinchang_confirm: complete,
   // the clenbuterol tests are the inspection line's: an entry awaits them until one is recorded
   dai_souroujing_zj: (e) => complete(e) && !e.srj_zj_done,
   dai_souroujing_cj: (e) => complete(e) && !e.srj_cj_done,
@@ -212,8 +213,9 @@ const entryHandlers = [
         const problem = rangeRefusal(str(q.startdate), str(q.enddate))
         if (problem) return refuse(problem)
       }
-      const all = entriesOf(u, q.cp_guid).filter((e) => LIST_OF[menu](e) && str(e.quarantine_no).includes(str(q.quarantine_no))
+      const listed = entriesOf(u, q.cp_guid).filter((e) => LIST_OF[menu](e) && str(e.quarantine_no).includes(str(q.quarantine_no))
         && (!str(q.anm_code) || e.anm_code === q.anm_code) && inRange(e.input_time, q.startdate, q.enddate))
+      const all = menu === 'jinchang_confirm' ? [...listed.filter(awaitingReview), ...listed.filter((e) => !awaitingReview(e))] : listed
       const head = all.reduce((n, e) => n + (Number(e.amount) || 0), 0)
       return ok({ rows: page(all, q).map(entryRow), total: all.length }, `共${all.length}批，${head}头`)
     },

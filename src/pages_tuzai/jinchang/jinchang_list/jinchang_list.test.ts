@@ -22,11 +22,12 @@ describe('the entry list', () => {
     expect([sent.startdate, sent.enddate]).toEqual([dayjs().subtract(1, 'month').format('YYYY-MM-DD'), dayjs().format('YYYY-MM-DD')])
   })
 
-  it('shows the vet what awaits his review, opens it under his code and reloads on the event', async () => {
+  it('shows the vet what awaits his review before what he decided, opens it under his code and reloads on the event', async () => {
     const [waiting] = seed.slaughterEntries(1)
     seed.slaughterEntries(1, { confirm_status: 1 })
+    seed.slaughterEntries(1, { instore_status: 99 })
     const run = await open(slaughterVet, 'jinchang_confirm')
-    expect(ribbons(run)).toEqual(['待审核'])
+    expect(ribbons(run)).toEqual(['待审核', '通过'])
     await run.click(run.$('[data-test=entry]')!)
     expect(openedUrls(run)).toEqual([`/pages_tuzai/jinchang/jinchang_detail/jinchang_detail?instore_guid=${String(waiting.instore_guid)}&openType=jinchang_confirm`])
     const before = (await run.requestsTo('/GetTzlcJinchangListAPP')).length
