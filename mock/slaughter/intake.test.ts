@@ -165,3 +165,29 @@ describe('the consignments that missed the check station', () => {
     expect(rows.map((x) => x.owner)).toEqual(['赵**'])
   })
 })
+
+describe('the entry pickers', () => {
+  const kindA = (o: Row = {}) => get(slaughterUser, '/TzlcJinchang/GetTzlcJinchangListForZaiqian', {
+    cp_guid: 'cp-tzc-103', anm_code: '10200', app_menu: 'zaiqian_apply', zaiqian_insepct_guid: '', apply_time: '', quarantine_no: '', startdate: '2026-12-01', enddate: '2026-12-31', pageIndex: 1, pageSize: 20, ...o,
+  })
+  it('offers the declaration passed entries with animals left, paged, within three months', async () => {
+    seed.slaughterEntries(1, { confirm_status: 1, input_time: '2026-12-20' })
+    seed.slaughterEntries(1, { confirm_status: 1, cunlan_num: 0, input_time: '2026-12-20' })
+    seed.slaughterEntries(1, { confirm_status: 0, input_time: '2026-12-20' })
+    const r = await kindA()
+    expect((r.data as { total: number }).total).toBe(1)
+    expect(String(rowsOf(r)[0].zaiqian_rel_guid)).toMatch(/^zr-/)
+    expect((await kindA({ startdate: '2026-01-01', enddate: '2026-04-02' })).msg).toBe('最多只能查询起止时间三个月内的数据！')
+  })
+
+  it.each([
+    ['undeclared', 'GetTzlcJinchangListForWhh', 1],
+    ['declared', 'GetTzlcJinchangListForWhhHassb', 2],
+  ])('lists the %s passed entries whole', async (_n, path, n) => {
+    seed.slaughterEntries(1, { confirm_status: 1 })
+    seed.slaughterEntries(2, { confirm_status: 1, is_shenbao: 1 })
+    seed.slaughterEntries(1, { confirm_status: 2 })
+    const r = await get(slaughterUser, `/TzlcJinchang/${path}`, { cp_guid: 'cp-tzc-103', anm_code: '10200', app_menu: 'disposal_list', keywords: '' })
+    expect(rowsOf(r)).toHaveLength(n)
+  })
+})

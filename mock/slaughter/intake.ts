@@ -244,6 +244,21 @@ const entryHandlers = [
     Object.assign(e, { confirm_status: ENTRY_REVIEW.AWAITING, confirm_remark: '', review_file_list: [], review_res_list: [], confirm_user: '', confirm_time: '' })
     return ok(null, '撤回成功')
   }))),
+  // the declaration's and the sending's picker (kind A): passed entries with animals still to declare, paged,
+  // within three months of entry; the sending takes those entered by its time
+  http.get(`${TZJY}/api/TzlcJinchang/GetTzlcJinchangListForZaiqian`, withSession(needs(
+    { cp_guid: 'present', anm_code: 'present', app_menu: ['zaiqian_apply', 'zaiqian_huitian'], zaiqian_insepct_guid: 'present', apply_time: 'present', quarantine_no: 'present', startdate: 'filled', enddate: 'filled', pageIndex: PAGE, pageSize: PAGE },
+    (q, u) => {
+      if (!mayActFor(u, q.cp_guid)) return refuse(NOT_YOURS)
+      const problem = rangeRefusal(str(q.startdate), str(q.enddate))
+      if (problem) return refuse(problem)
+      const upTo = q.app_menu === 'zaiqian_huitian' ? str(q.apply_time).slice(0, 10) : ''
+      const all = entriesOf(u, q.cp_guid).filter((e) => Number(e.confirm_status) === ENTRY_REVIEW.PASSED && complete(e) && Number(e.cunlan_num) > 0
+        && (!str(q.anm_code) || e.anm_code === q.anm_code) && str(e.quarantine_no).includes(str(q.quarantine_no)) && inRange(e.input_time, q.startdate, q.enddate)
+        && (!upTo || str(e.input_time).slice(0, 10) <= upTo))
+      return rows(page(all, q).map((e) => ({ ...entryRow(e), zaiqian_rel_guid: `zr-${str(e.instore_guid)}` })), all.length)
+    },
+  ))),
   // the pickers of emergency slaughter, pen inspection, entry return (kind B) and disposal (kind C): passed
   // entries with animals left, of the species
   ...['GetTzlcJinchangListForWhh', 'GetTzlcJinchangListForWhhHassb'].map((name) => http.get(`${TZJY}/api/TzlcJinchang/${name}`, withSession(needs(

@@ -43,3 +43,11 @@ export const getTzlcJinchangListForWhh = (o: { cp_guid: string; anm_code: string
   $myRequest<ApiEnvelope<Record<string, unknown>[] | null>>({
     server: srv('tzjy'), api: declared ? '/api/TzlcJinchang/GetTzlcJinchangListForWhhHassb' : '/api/TzlcJinchang/GetTzlcJinchangListForWhh', type: 'GET', param: o,
   })
+
+/**
+ * The entries a declaration (`zaiqian_apply`) or a sending (`zaiqian_huitian`) may take, paged: of the species,
+ * for the declaration being edited, up to its time, by certificate number and entry date.
+ */
+export const getTzlcJinchangListForZaiqian = (o: {
+  cp_guid: string; anm_code: string; app_menu: string; zaiqian_insepct_guid: string; apply_time: string; quarantine_no: string; startdate: string; enddate: string; pageIndex: number; pageSize: number
+}) => $myRequest<ApiEnvelope<RowsPage<Record<string, unknown>> | null>>({ server: srv('tzjy'), api: '/api/TzlcJinchang/GetTzlcJinchangListForZaiqian', type: 'GET', param: o })
