@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { arrivalTap, attachmentAction, BLOCKED, entryRibbon, handOver, notArrivedChecks, NOT_A_PICTURE, PAPER_CERTIFICATE, type ArrivalRow } from './intake'
+import { arrivalTap, attachmentAction, BLOCKED, labelColor, handOver, notArrivedChecks, NOT_A_PICTURE, PAPER_CERTIFICATE, type ArrivalRow } from './intake'
 import { rangeRefusal } from '@/common/js/slaughter/dateRange'
 
 describe('the entry ribbon', () => {
@@ -12,7 +12,7 @@ describe('the entry ribbon', () => {
     ['refused', { instore_status: 1, confirm_status: 2 }, '不通过', '#fc4349'],
     ['no state at all', {}, '不通过', '#fc4349'],
   ])('%s', (_n, row, text, color) => {
-    expect(entryRibbon(row)).toEqual({ text, color })
+    expect(labelColor(row)).toEqual({ text, color })
   })
 })
 

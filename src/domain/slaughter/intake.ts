@@ -34,7 +34,7 @@ export interface ArrivalRow {
 export interface Ribbon { text: string; color: string }
 
 /** The entry's state as the lists show it; texts and numbers of the same digits read alike. */
-export function entryRibbon(row: { instore_status?: unknown; confirm_status?: unknown }): Ribbon {
+export function labelColor(row: { instore_status?: unknown; confirm_status?: unknown }): Ribbon {
   const num = (v: unknown) => (v === '' || v === null || v === undefined ? NaN : Number(v))
   if (num(row.instore_status) === ENTRY_INCOMPLETE) return { text: '待完善', color: '#fc4349' }
   if (num(row.confirm_status) === ENTRY_REVIEW.AWAITING) return { text: '待审核', color: '#F0AD4E' }
@@ -54,6 +54,11 @@ export function attachmentAction(reply: { jyzzl?: unknown; jyzlj?: unknown }): {
   return { kind: 'open', url: `${ATTACHMENT_PAGE}?jyzlj=${encodeURIComponent(link)}` }
 }
 
+/** The detail's `data` query. */
+export interface ArrivalDetailQuery { title: string; data_title: string; from_guid: string; cz_guid: string; tbno: string }
+/** The `data` query of the entry form and the self-test. */
+export type EntryHandOver = Record<string, unknown>
+
 export const ARRIVAL_DETAIL = '/pages_tuzai/daijinchang/daijinchang_detail/daijinchang_detail'
 export const ENTRY_FORM = '/pages_tuzai/jinchang/jinchang_form/jinchang_form'
 export const SELF_TEST_FORM = '/pages_tuzai/fzzw/fzzw_form/fzzw_form'
@@ -65,8 +70,8 @@ export type ArrivalTap = { kind: 'none' } | { kind: 'say'; text: string } | { ki
  * The hand-over to the entry form or the self-test: the certificate, the consignor only as cipher text (the
  * forms open it), truck, count, origin, species and tags; the arrival's id so the entry closes it.
  */
-export function handOver(row: ArrivalRow, to: 'entry' | 'selfTest'): Record<string, unknown> {
-  const h: Record<string, unknown> = {
+export function handOver(row: ArrivalRow, to: 'entry' | 'selfTest'): EntryHandOver {
+  const h: EntryHandOver = {
     title: to === 'entry' ? '进厂登记' : '非瘟自检', data_title: to === 'entry' ? 'jinchang_do' : 'fzzw_zijian',
     quarantine_no: row.quarantine_no ?? '', quarantine_type: row.quarantine_type ?? '',
     anm_owner_mw: row.anm_owner_mw ?? '', owner_telno_mw: row.owner_telno_mw ?? '',
@@ -78,10 +83,10 @@ export function handOver(row: ArrivalRow, to: 'entry' | 'selfTest'): Record<stri
   return h
 }
 
-const detail = (row: ArrivalRow, title: string, data_title: string): ArrivalTap => ({
-  kind: 'open',
-  url: `${ARRIVAL_DETAIL}?data=${encodeURIComponent(JSON.stringify({ title, data_title, from_guid: row.from_guid, cz_guid: row.cz_guid ?? '', tbno: row.tbno ?? '' }))}`,
-})
+const detail = (row: ArrivalRow, title: string, data_title: string): ArrivalTap => {
+  const q: ArrivalDetailQuery = { title, data_title, from_guid: row.from_guid, cz_guid: row.cz_guid ?? '', tbno: row.tbno ?? '' }
+  return { kind: 'open', url: `${ARRIVAL_DETAIL}?data=${encodeURIComponent(JSON.stringify(q))}` }
+}
 
 /** Where a tapped arrival goes, by the tab's list kind and split and the slaughterhouse's settings. */
 export function arrivalTap(row: ArrivalRow, tab: { app_menu: string; is_shengnei: string }, tz: Record<string, unknown>): ArrivalTap {

@@ -17,7 +17,7 @@ export function useArrivalDetail() {
   const form = reactive<ArrivalReport>({ from_guid: '', tbno: '', cz_guid: '', longitude: '', latitude: '', undd: 0, undd_remark: '', remark: '' })
   const st = reactive({
     mode: '', detail: null as ArrivalRow | null, prompt: VERIFY_FIRST, actions: true, hint: false,
-    reasons: [] as { value?: string; text?: string }[], reason: '', remark: '', asking: false, typed: '',
+    reasonTree: [] as { value?: string; text?: string }[], reason: '', remark: '', asking: false, typed: '',
   })
 
   async function open(q: Record<string, unknown>): Promise<void> {
@@ -35,7 +35,7 @@ export function useArrivalDetail() {
     if (st.mode === 'jinchang_undaoda') {
       setNavigationBarTitle(String(d.title ?? '未到达记录'))
       const r = await answer(getParamSysparamList('tz_wdd_yuanyin'))
-      if (r.kind === 'ok') st.reasons = (Array.isArray(r.reply.data) ? r.reply.data : [])[0]?.list ?? []
+      if (r.kind === 'ok') st.reasonTree = (Array.isArray(r.reply.data) ? r.reply.data : [])[0]?.list ?? []
     }
     const r = await withLoading(() => answer(getTzlcDaijinchangDetail(form.from_guid)), '数据加载中请稍等！')
     if (r.kind === 'ok') st.detail = r.reply.data ?? null

@@ -11,7 +11,9 @@ import { rangeRefusal } from '@/common/js/slaughter/dateRange'
 import { cpInfo } from '@/domain/slaughter/context'
 import { getTzlcJinchangListForWhh, getTzlcJinchangListForZaiqian } from '@/services/tzjy/TzlcJinchang'
 
-type Row = Record<string, unknown>
+/** One row of a picker list: an entry as the list service gives it. */
+export type EntryPickRow = Record<string, unknown>
+type Row = EntryPickRow
 export type PickerKind = 'A' | 'B'
 export const PICK_TITLE = '进厂批次选择'
 export const NONE_MARKED = '请选择进厂数据后再确认'
@@ -38,13 +40,13 @@ export const rangeHint = (cp_guid: string) => `提示:最多只能查询起止�
 /** The mark and the confirmation, shared by the three kinds. */
 export function useMark(msg: string) {
   const mark = shallowRef<number | ''>('')
-  async function choose(rows: Row[]): Promise<void> {
+  async function chooseJinchang(rows: Row[]): Promise<void> {
     const item = mark.value === '' ? undefined : rows[mark.value]
     if (!item) return void (await alert(NONE_MARKED))
     $emit('getChooseJinchang', { msg, item })
     void navigateBack({ delta: 1 }).catch(() => undefined)
   }
-  return { mark, choose }
+  return { mark, chooseJinchang }
 }
 
 /** Kinds B and C: one request, the whole list; a keyword search replaces it. */

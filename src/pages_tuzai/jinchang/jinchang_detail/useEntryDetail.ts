@@ -18,7 +18,10 @@ import { getJinchangDetail, postJinchangConfirm, postJinchangUnConfirm } from '@
 const ROW = FORM_ROWS.jinchang_detail
 export const ENTRY_TITLE_HXTN = '接收检验详情'
 
-function newReview(): FrameState['dataInfo'] {
+/** The review record sent with the decision (the page's `shdataInfo`). */
+export type EntryReview = FrameState['dataInfo']
+
+function newReview(): EntryReview {
   return {
     instore_guid: '', page_guid: '', datafrom: 'APP', longtitude: 0, latitude: 0, quarantine_huishou: 1, quarantine_jiaoyan: 1, confirm_status: 0,
     confirm_remark: '', photo_config_sh: '', photo_config_ids: '', add_file_list: [], del_file_ids: '', photo_res_list: [],
@@ -75,7 +78,7 @@ export function useEntryDetail() {
   const submit = (decision: number) => frame.submit(decision)
 
   /** The withdrawal asks first: it undoes a decision others already rely on. */
-  async function unConfirm(): Promise<void> {
+  async function GetUnConfirm(): Promise<void> {
     try {
       await confirm('您确定撤回该审核吗？', '提示')
     } catch {
@@ -91,5 +94,5 @@ export function useEntryDetail() {
   const toJCEDE = () => void navigateTo(`/pages_tuzai/zaiqianjiancha/zaiqian_detail/zaiqian_detail_list?instore_guid=${encodeURIComponent(String(review.instore_guid))}`).catch(() => undefined)
   const say = (t: string) => alert(t)
 
-  return { review, detail, preview, frame, open, load, submit, unConfirm, change, toJCEDE, say }
+  return { review, detail, preview, frame, open, load, submit, GetUnConfirm, change, toJCEDE, say }
 }
