@@ -2,12 +2,12 @@
 // tabs; the detail's two reports.
 import { reactive } from 'vue'
 import { navigateTo } from '@/platform/nav'
-import { alert, withLoading } from '@/common/js/helper/dialogs'
+import { alert } from '@/common/js/helper/dialogs'
 import { usePagedList } from '@/common/js/pagedList'
 import { answer } from '@/common/js/slaughter/answer'
 import { cpInfo, settings } from '@/domain/slaughter/context'
-import { arrivalTap, attachmentAction, type ArrivalRow } from '@/domain/slaughter/intake'
-import { jiexiJyzTongYong } from '@/services/tzjy/TzBase'
+import { arrivalTap, type ArrivalRow } from '@/domain/slaughter/intake'
+import { openAttachment } from '../jinchang/attachment'
 import { getAppTzlcDaijinchangCount, getAppTzlcDaijinchangList, type ArrivalCounts, type ArrivalSearch } from '@/services/tzjy/TzlcDaijinchang'
 
 export interface ArrivalTab { title: string; app_menu: string; is_shengnei: string }
@@ -45,27 +45,9 @@ export function useArrivalTab(tab: () => ArrivalTab, onPage: () => void) {
     if (step.kind === 'open') void navigateTo(step.url).catch(() => undefined)
   }
 
-  async function attachment(row: ArrivalRow): Promise<void> {
-    const r = await withLoading(() => answerQuiet(jiexiJyzTongYong(String(row.quarantine_no ?? ''), String(row.quarantine_type ?? ''), String(row.anm_type_name ?? ''))), '数据加载中请稍等！')
-    if (!r) return
-    const step = attachmentAction(r)
-    if (step.kind === 'say') await alert(step.text)
-    else void navigateTo(step.url).catch(() => undefined)
-  }
+  const attachment = (row: ArrivalRow) => openAttachment(row.quarantine_no, row.quarantine_type, row.anm_type_name)
 
   return { st, list, getDataInfo, reloadPage: () => list.reload(), tap, attachment }
-}
-
-/** The look-up's rule: another code only closes the indicator; a failed request says its reply's `msg`. */
-async function answerQuiet<T>(p: Promise<{ data: { code?: unknown; data?: T | null } }>): Promise<T | null> {
-  try {
-    const b = (await p).data
-    return Number(b.code) === 200 && b.data ? b.data : null
-  } catch (f) {
-    const m = Array.isArray(f) ? (f[1] as { data?: { msg?: unknown } } | undefined)?.data?.msg : undefined
-    await alert(String(m ?? '') || '请求出错')
-    return null
-  }
 }
 
 /** The tabs' counts for the search; a refusal leaves the titles as they were. */

@@ -3,16 +3,15 @@
 import { reactive } from 'vue'
 import dayjs from 'dayjs'
 import { navigateTo } from '@/platform/nav'
-import { alert, withLoading } from '@/common/js/helper/dialogs'
+import { alert } from '@/common/js/helper/dialogs'
 import { usePagedList } from '@/common/js/pagedList'
 import { answer } from '@/common/js/slaughter/answer'
 import { rangeRefusal, START_AFTER_END } from '@/common/js/slaughter/dateRange'
 import { cpInfo } from '@/domain/slaughter/context'
-import { attachmentAction } from '@/domain/slaughter/intake'
 import type { SpeciesRow } from '@/domain/slaughter/entry'
 import { getCounterpartAnmType } from '@/services/base/Counterpart'
-import { jiexiJyzTongYong } from '@/services/tzjy/TzBase'
 import { getTzlcJinchangListAPP } from '@/services/tzjy/TzlcJinchang'
+import { openAttachment } from './attachment'
 
 export interface EntryFilter { quarantine_no: string; anm_code: string; anm_name: string; pageSize: number; startdate: string; enddate: string }
 type Row = Record<string, unknown>
@@ -91,20 +90,7 @@ export function useEntryList(menu: () => string) {
     if (url) void navigateTo(url).catch(() => undefined)
   }
 
-  async function attachment(row: Row): Promise<void> {
-    let reply: { jyzzl?: unknown; jyzlj?: unknown } | null
-    try {
-      const b = (await withLoading(() => jiexiJyzTongYong(String(row.quarantine_no ?? ''), String(row.quarantine_type ?? ''), String(row.anm_name ?? '')), '数据加载中请稍等！')).data
-      reply = Number(b.code) === 200 ? b.data ?? null : null
-    } catch (f) {
-      const m = Array.isArray(f) ? (f[1] as { data?: { msg?: unknown } } | undefined)?.data?.msg : undefined
-      return void (await alert(String(m ?? '') || '请求出错'))
-    }
-    if (!reply) return
-    const step = attachmentAction(reply)
-    if (step.kind === 'say') await alert(step.text)
-    else void navigateTo(step.url).catch(() => undefined)
-  }
+  const attachment = (row: Row) => openAttachment(row.quarantine_no, row.quarantine_type, row.anm_name)
 
   return { st, list, start, doSearch, reSet, reloadPage: () => list.reload(), toNext, attachment }
 }

@@ -1,9 +1,9 @@
 // The entry pickers' rules: which list an opener gets, the disposal picker's tabs, the kind A, B and C loads,
 // the mark and its confirmation.
-import { reactive, shallowRef } from 'vue'
+import { reactive, ref, shallowRef } from 'vue'
 import dayjs from 'dayjs'
-import { navigateBack } from '@/platform/nav'
-import { $emit } from '@/platform/events'
+import { navigateBack, onLoad, onUnload, setNavigationBarTitle } from '@/platform/nav'
+import { $emit, $off, $on } from '@/platform/events'
 import { alert } from '@/common/js/helper/dialogs'
 import { usePagedList } from '@/common/js/pagedList'
 import { answer } from '@/common/js/slaughter/answer'
@@ -85,4 +85,16 @@ export function useDeclarableList(o: () => { anm_code: string; app_menu: string;
     Object.assign(st, { keywords: '', startdate: today.subtract(1, 'month').format('YYYY-MM-DD'), enddate: today.format('YYYY-MM-DD') })
   }
   return { st, list, search, reset }
+}
+
+/** A picker page's start: its query as texts, the title, and the reload on `reloadChooseJinchang` while it lives. */
+export function usePickerPage(reload: () => void) {
+  const q = ref<Record<string, string>>({})
+  onLoad((query) => {
+    q.value = Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v ?? '')]))
+    setNavigationBarTitle(PICK_TITLE)
+    $on('reloadChooseJinchang', reload)
+  })
+  onUnload(() => $off('reloadChooseJinchang', reload))
+  return q
 }
