@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { confirmPicker, openOver, savePhotos, type Run } from '@test/kit'
+import { confirmPicker, savePhotos } from '@test/kit'
 import { db } from '@mock/db'
-import { openSession } from '@mock/session'
-import { fromApp, SESSION_KEYS, toApp } from '@mock/cipher'
+import { openAs, tapOnClock, typeInto } from '../fieldPages.fixture'
+import { fromApp, toApp } from '@mock/cipher'
 import { countyFinalReviewer, countyVet, villageWorker, type FixtureUser } from '@mock/account/users'
 import type { StoredAdverse } from '@mock/immune/fieldState'
 
@@ -11,28 +11,9 @@ const RECORD = 'pages_immune/immune/allergy_input/allergy_list'
 const LIST = 'pages_immune/immune/gmdj_list/gmdj_list'
 const CHOOSER = 'pages_immune/immune/choose_my/choose_my_gmc'
 
-async function open(route: string, user: FixtureUser = villageWorker): Promise<Run> {
-  const run = await openOver(route, { appState: openSession(user), before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }) })
-  await run.settle()
-  return run
-}
-const type = (run: Run, test: string, value: string, at = 0) => {
-  const el = run.el.querySelectorAll<HTMLInputElement>(`[data-test=${test}]`)[at]
-  el.value = value
-  el.dispatchEvent(new Event('input'))
-}
-/** Taps and moves the kit's clock while the uploads and dialogs run. */
-async function tap(run: Run, test: string): Promise<void> {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  const t = run.click(run.$(`[data-test=${test}]`)!)
-  for (let i = 0; i < 30; i++) {
-    await vi.advanceTimersByTimeAsync(100)
-    await new Promise((r) => setImmediate(r))
-  }
-  await t
-  vi.useRealTimers()
-  await run.settle()
-}
+const open = (route: string, user: FixtureUser = villageWorker) => openAs(route, user)
+const type = typeInto
+const tap = tapOnClock
 const household = `${FORM}?cpType=2&cp_guid=sh-zd-001&cp_name=王散养&doc_sn=420115001101&area_fullname=湖北省武汉市江夏区&town=郑店街道&village=黄金村&contactor=王散养&telno=13900000201`
 const stored = (o: Partial<StoredAdverse> = {}): StoredAdverse => {
   const r: StoredAdverse = {

@@ -1,36 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { confirmPicker, openOver, savePhotos, type Run } from '@test/kit'
+import { confirmPicker, savePhotos } from '@test/kit'
 import { db } from '@mock/db'
-import { openSession } from '@mock/session'
-import { SESSION_KEYS } from '@mock/cipher'
+import { openAs, tapOnClock, typeInto } from '../fieldPages.fixture'
 import { countyVet, disinfectionRecorder, type FixtureUser } from '@mock/account/users'
 
 const LIST = 'pages_immune/immune/xdlr/xdlr_list'
 const DETAIL = 'pages_immune/immune/xdlr/xdlr_detail'
 const FORM = 'pages_immune/immune/xdlr/xdlr_form'
 
-async function open(route: string, user: FixtureUser = disinfectionRecorder): Promise<Run> {
-  const run = await openOver(route, { appState: openSession(user), before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }) })
-  await run.settle()
-  return run
-}
-const type = (run: Run, test: string, value: string) => {
-  const el = run.$(`[data-test=${test}]`) as HTMLInputElement
-  el.value = value
-  el.dispatchEvent(new Event('input'))
-}
-/** Taps and moves the kit's clock while the uploads and dialogs run. */
-async function tap(run: Run, test: string): Promise<void> {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  const t = run.click(run.$(`[data-test=${test}]`)!)
-  for (let i = 0; i < 30; i++) {
-    await vi.advanceTimersByTimeAsync(100)
-    await new Promise((r) => setImmediate(r))
-  }
-  await t
-  vi.useRealTimers()
-  await run.settle()
-}
+const open = (route: string, user: FixtureUser = disinfectionRecorder) => openAs(route, user)
+const type = typeInto
+const tap = tapOnClock
 const seeded = () => db.fieldRecords.disinfection.find((r) => r.id === 'xd-seed-1')
 afterEach(() => vi.useRealTimers())
 

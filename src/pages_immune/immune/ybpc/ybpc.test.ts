@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { confirmPicker, openOver, savePhotos, type Run } from '@test/kit'
+import { confirmPicker, savePhotos, type Run } from '@test/kit'
 import { db } from '@mock/db'
-import { openSession } from '@mock/session'
-import { fromApp, SESSION_KEYS, toApp } from '@mock/cipher'
+import { openAs, tapOnClock, typeInto } from '../fieldPages.fixture'
+import { fromApp, toApp } from '@mock/cipher'
 import { countySubsidyReviewer, countyVet, villageWorker, type FixtureUser } from '@mock/account/users'
 import type { StoredScreening } from '@mock/immune/fieldState'
 
@@ -10,29 +10,10 @@ const FORM = 'pages_immune/immune/ybpc/ybpc_add'
 const LIST = 'pages_immune/immune/ybpc/ybpc_list'
 const DETAIL = 'pages_immune/immune/ybpc/ybpc_detail'
 
-async function open(route: string, user: FixtureUser = villageWorker): Promise<Run> {
-  const run = await openOver(route, { appState: openSession(user), before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }) })
-  await run.settle()
-  return run
-}
-const type = (run: Run, test: string, value: string) => {
-  const el = run.$(`[data-test=${test}]`) as HTMLInputElement
-  el.value = value
-  el.dispatchEvent(new Event('input'))
-}
+const open = (route: string, user: FixtureUser = villageWorker) => openAs(route, user)
+const type = typeInto
 const value = (run: Run, test: string) => (run.$(`[data-test=${test}]`) as HTMLInputElement).value
-/** Taps and moves the kit's clock while the timers, uploads and dialogs run. */
-async function tap(run: Run, test: string): Promise<void> {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  const t = run.click(run.$(`[data-test=${test}]`)!)
-  for (let i = 0; i < 30; i++) {
-    await vi.advanceTimersByTimeAsync(100)
-    await new Promise((r) => setImmediate(r))
-  }
-  await t
-  vi.useRealTimers()
-  await run.settle()
-}
+const tap = tapOnClock
 const stored = (o: Partial<StoredScreening> = {}): StoredScreening => {
   const r: StoredScreening = {
     id: `ybpc-t-${db.fieldRecords.screening.length}`, cpType: '3', cpGuid: 'sh-zd-001', cpName: '王散养', areaName: '江夏区', areaId: villageWorker.area_id, town: '郑店街道', village: '黄金村',
@@ -47,9 +28,7 @@ afterEach(() => vi.useRealTimers())
 describe('the screening form', () => {
   it('opened for a smallholder takes the party after the kind change and files the record', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    const run = await openOver(`${FORM}?cp_guid=sh-zd-001&cp_name=王散养&telno=${encodeURIComponent(toApp('13900000201'))}`, {
-      appState: openSession(villageWorker), before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
-    })
+    const run = await open(`${FORM}?cp_guid=sh-zd-001&cp_name=王散养&telno=${encodeURIComponent(toApp('13900000201'))}`)
     await vi.advanceTimersByTimeAsync(600)
     vi.useRealTimers()
     await run.settle()
