@@ -1,11 +1,38 @@
-import { answerDialog, failures, HOME, onPage, png, signedIn, waitRoute } from './helpers.mjs'
+import { answerDialog, failures, HOME, onPage, png, signedIn, signOut, waitRoute } from './helpers.mjs'
 // The disinfection recorder of the county station records a disinfection with a photo from the immunisation home,
-// opens it from the list and deletes it.
+// opens it from the list and deletes it. The village worker files an adverse reaction from a keeper's scan page,
+// which the county vet and the final reviewer pass from their to-review lists.
 
 const MODULE = 'pages_immune/immune/index_list_immune/index_list_immune'
 const LIST = 'pages_immune/immune/xdlr/xdlr_list'
 const FORM = 'pages_immune/immune/xdlr/xdlr_form'
 const DETAIL = 'pages_immune/immune/xdlr/xdlr_detail'
+const SCAN = 'pages_immune/immune/scan_sh_detail/scan_sh_detail'
+const ALLERGY = 'pages_immune/immune/allergy_input/allergy_input'
+const RECORDS = 'pages_immune/immune/eb_mylist_new/eb_mylist_new'
+const GMDJ = 'pages_immune/immune/gmdj_list/gmdj_list'
+const GMDJ_RECORD = 'pages_immune/immune/allergy_input/allergy_list'
+
+async function addPhoto(page, form) {
+  const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
+  await form.locator('.up-photo__add').first().click()
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png(48, 32) })
+  await form.locator('.up-photo__img').first().waitFor({ timeout: 10000 })
+}
+const storeAnswers = (page) => page.route('https://files.example.test/**', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: png(48, 32) }))
+
+/** Passes the newest record of the to-review list, signed in as `account`. */
+async function passFromList(page, base, account) {
+  await signedIn(page, base, account)
+  await onPage(page, HOME).locator('.m-tile[data-code="immune"]').first().click()
+  await onPage(page, MODULE).locator('[data-permission="allergy_dsh"]').click()
+  await waitRoute(page, GMDJ)
+  await onPage(page, GMDJ).locator('[data-test=gmdj-row]', { hasText: '王散养' }).first().click()
+  await waitRoute(page, GMDJ_RECORD)
+  await onPage(page, GMDJ_RECORD).locator('[data-test=pass]').click()
+  await answerDialog(page, '审核成功！')
+  await waitRoute(page, GMDJ)
+}
 
 async function pickFirst(page, form, field) {
   await form.locator(`[data-test=${field}]`).click()
@@ -20,7 +47,7 @@ export const roads = [
     async run(page, { base }) {
       const bad = failures(page)
       // the gateway's file store answers its addresses with the picture stored
-      await page.route('https://files.example.test/**', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: png(48, 32) }))
+      await storeAnswers(page)
       await signedIn(page, base, 'xdy170')
       await onPage(page, HOME).locator('.m-tile[data-code="immune"]').first().click()
       await onPage(page, MODULE).locator('[data-permission="xdlr_list"]').click()
@@ -36,10 +63,7 @@ export const roads = [
       if (amount !== '0.5') throw new Error(`the dose reads ${amount}`)
       await pickFirst(page, form, 'unit')
       await pickFirst(page, form, 'method')
-      const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-      await form.locator('.up-photo__add').first().click()
-      await (await chooser).setFiles({ name: 'drug.png', mimeType: 'image/png', buffer: png(48, 32) })
-      await form.locator('.up-photo__img').first().waitFor({ timeout: 10000 })
+      await addPhoto(page, form)
       await form.locator('[data-test=submit]').click()
       await answerDialog(page, '确认提交吗？')
       await answerDialog(page, '提交成功！')
@@ -54,6 +78,40 @@ export const roads = [
       await answerDialog(page, '删除成功！')
       await waitRoute(page, LIST)
       await list.locator('[data-test=xd-row]', { hasText: '过氧乙酸' }).waitFor({ state: 'detached', timeout: 10000 })
+      bad.check()
+    },
+  },
+  {
+    name: 'field records: an adverse reaction from the keeper card, passed by the first and the final reviewer',
+    async run(page, { base }) {
+      const bad = failures(page)
+      await storeAnswers(page)
+      await signedIn(page, base, 'fyy130')
+      await onPage(page, HOME).locator('.m-tile[data-code="immune"]').first().click()
+      await page.waitForFunction(() => typeof window.__hxtFeedScan === 'function')
+      await page.evaluate(() => window.__hxtFeedScan(JSON.stringify({ cp_guid: 'sh-zd-001', area_id: 'jx-county' })))
+      await onPage(page, MODULE).locator('[data-permission="scan_sh"]').click()
+      await waitRoute(page, SCAN)
+      await onPage(page, SCAN).locator('[data-test=to-allergy]').click()
+      await waitRoute(page, ALLERGY)
+      const form = onPage(page, ALLERGY)
+      await pickFirst(page, form, 'species')
+      await form.locator('[data-test=choose-record]').click()
+      await waitRoute(page, RECORDS)
+      const records = onPage(page, RECORDS)
+      await records.locator('[data-test=tick]').first().check({ timeout: 10000 })
+      await records.locator('[data-test=confirm]').click()
+      await waitRoute(page, ALLERGY)
+      await pickFirst(page, form, 'item')
+      for (const [k, v] of [['cl', '6'], ['gy', '2'], ['dead', '0'], ['abortion', '0']]) await form.locator(`[data-test=${k}]`).fill(v)
+      await addPhoto(page, form)
+      await form.locator('[data-test=submit]').click()
+      await answerDialog(page, '新增成功！')
+      await waitRoute(page, SCAN)
+      await signOut(page)
+      await passFromList(page, base, 'gfsy102')
+      await signOut(page)
+      await passFromList(page, base, 'sjdy171')
       bad.check()
     },
   },

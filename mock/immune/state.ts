@@ -151,7 +151,7 @@ function recentRecord(): ImmunisationRecord {
   const at = serviceNow().subtract(1, 'day').format('YYYY-MM-DD 10:00:00')
   return {
     id: 'my-004', userId: 'u-fyy-130', cp_guid: 'sh-zd-001', mianyidate: at, createdate: at, zhu: 6, niu: 0, yang: 0, ji: 0, ya: 0, e: 0,
-    anmtype: '猪', ymFrom: 1, slots: { mianyiitem01: '猪瘟', mianyiitem01Qty: 6, mianyiitem01Zamt: 6 },
+    anmtype: '猪', ymFrom: 1, slots: { mianyiitem01: '猪瘟', mianyiitem01Qty: 6, mianyiitem01Zamt: 6, mianyiitem01Name: '猪瘟活疫苗', batchno01: 'B003' },
   }
 }
 
