@@ -5,6 +5,8 @@ import { rows } from './types'
 const v = '../'
 export const list = rows('', [
   { title: '补贴申请', permission: 'vazi_btsq', imgSrc: 'dwcp_shenbao_list.png', path: `${v}vazi_bt_cs/butie_detail`, type: 'grid' },
+  // a smallholder's or a service organisation's own claim
+  { title: '补贴申请', permission: 'vazi_btsq_shh', imgSrc: 'dwcp_shenbao_list.png', path: `${v}vazi_bt_cs/butie_detail_shh`, type: 'grid' },
   { title: '我的补贴', permission: 'vazi_bt_list', imgSrc: 'cygl_list.png', path: `${v}vazi_bt_cs/butie_list`, type: 'grid' },
   { title: '资格审核', permission: 'vazi_zg_sh', imgSrc: 'cp_audit.png', path: `${v}vazi_zg_sq/vazi_zg_list`, type: 'grid', ifBadge: true },
   { title: '补贴审核', permission: 'vazi_bt_sh', imgSrc: 'chuzheng_audit.png', path: `${v}vazi_bt_cs/butie_list`, type: 'grid', ifBadge: true },
