@@ -10,5 +10,6 @@ export const list = rows('', [
   { title: '我的补贴', permission: 'vazi_bt_list', imgSrc: 'cygl_list.png', path: `${v}vazi_bt_cs/butie_list`, type: 'grid' },
   { title: '资格审核', permission: 'vazi_zg_sh', imgSrc: 'cp_audit.png', path: `${v}vazi_zg_sq/vazi_zg_list`, type: 'grid', ifBadge: true },
   { title: '补贴审核', permission: 'vazi_bt_sh', imgSrc: 'chuzheng_audit.png', path: `${v}vazi_bt_cs/butie_list`, type: 'grid', ifBadge: true },
+  { title: '补贴历史', permission: 'vazi_bt_table', imgSrc: 'cygl_list.png', path: `${v}vazi_bt_cs/butie_table`, type: 'list' },
   { title: '补贴查询', permission: 'vazi_btsq_list', imgSrc: 'dwcp_jycz_list.png', path: `${v}vazi_bt_cs/butie_list`, type: 'list' },
 ])
