@@ -102,6 +102,15 @@ const listHandlers = [
     if (!r || !mayRead(u, r.cpGuid)) return refuse('未找到检测记录')
     return ok({ result: r })
   }, GUARD)),
+  // an immune test is deleted by its own farm only, and only the test named
+  http.post(`${GW}/vazi/xdhbjc/xdhbjc_delete`, withSession((q, u) => {
+    const at = v().immuneTests.findIndex((t) => t.jcGuid === str(q.jcGuid))
+    const r = v().immuneTests[at]
+    if (!r) return refuse('未找到检测记录')
+    if (lower((u.extra ?? {}).cp_guid) !== lower(r.cpGuid) || !ownsFarm(u, r.cpGuid)) return refuse('只能删除本养殖场的检测记录')
+    v().immuneTests.splice(at, 1)
+    return ok(null, '删除成功')
+  }, GUARD)),
   http.post(`${GW}/vazi/app_btsq/whh_list`, withSession((q, u) => {
     const farms = farmsAsked(q, u)
     if (farms instanceof Response) return farms

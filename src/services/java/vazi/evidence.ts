@@ -30,3 +30,8 @@ export const whhList = (p: Rec) => page('/vazi/app_btsq/whh_list', p)
 export const xdhbjcInfo = (jcGuid: string) => one('/vazi/xdhbjc/xdhbjc_xq', { jcGuid })
 /** The collection's detail. */
 export const whhInfo = (id: string) => one('/vazi/app_btsq/whh_info', { id })
+
+/** Deletes the immune test shown (its own service: the immunisation records' delete would take another record of the same id). */
+export async function xdhbjcDelete(jcGuid: string): Promise<void> {
+  await $javaRequest({ api: '/vazi/xdhbjc/xdhbjc_delete', type: 'POST', param: { ...session(), jcGuid } })
+}
