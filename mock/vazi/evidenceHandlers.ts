@@ -70,6 +70,21 @@ const listHandlers = [
     const { page, total } = paged(all, q)
     return ok({ result: page.map(certRow), total })
   }, GUARD)),
+  // the vaccine purchases: a claim's farm and its company's farms, or from the menu the user's farm (an official's
+  // area when he has none)
+  ...['/vazi/app_btsq/cg_list', '/vazi/kt/appPurchasingRecordsList'].map((path) => http.post(`${GW}${path}`, withSession((q, u) => {
+    const menuWide = !str(q.cpGuid) && !ids(q.cpGuidList).length
+    const farms = menuWide ? Object.keys(v().farms).filter((f) => mayRead(u, f)) : farmsAsked(q, u)
+    if (farms instanceof Response) return farms
+    const key = str(q.supplier)
+    const all = v().selfPurchases.filter((r) => farms.includes(lower(r.cpGuid)) && within(r.inDate, q) && (!key || r.factory.includes(key)))
+    const { page, total } = paged(all, q)
+    const resList = page.map((r) => {
+      const f = v().farms[lower(r.cpGuid)]
+      return { inId: r.inId, inNo: r.inNo, cpName: '', orgName: f?.cpName ?? '', orgType: '养殖场', inDate: r.inDate, supplier: r.factory, createUsername: r.createUsername, createTime: r.createTime, areaFullName: `江夏区${f?.town ?? ''}` }
+    })
+    return ok({ resList, total })
+  }, GUARD))),
   // billType "1" government vaccines, "2" the farm's own purchases, anything else all
   http.post(`${GW}/vazi/app_btsq/ymsy_list`, withSession((q, u) => {
     const farms = farmsAsked(q, u)

@@ -35,3 +35,11 @@ export const whhInfo = (id: string) => one('/vazi/app_btsq/whh_info', { id })
 export async function xdhbjcDelete(jcGuid: string): Promise<void> {
   await $javaRequest({ api: '/vazi/xdhbjc/xdhbjc_delete', type: 'POST', param: { ...session(), jcGuid } })
 }
+
+/** The vaccine purchases behind a claim, and the user's own from the menu; both answer `resList`. */
+export const PURCHASE_SERVICES = { claim: '/vazi/app_btsq/cg_list', menu: '/vazi/kt/appPurchasingRecordsList' } as const
+export async function purchaseRecords(fromClaim: boolean, param: Rec): Promise<EvidencePage> {
+  const res = await $javaRequest<ApiEnvelope<{ resList?: unknown; total?: unknown } | null>>({ api: fromClaim ? PURCHASE_SERVICES.claim : PURCHASE_SERVICES.menu, type: 'POST', param: { ...session(), ...param } })
+  const d = res.data.data
+  return { rows: Array.isArray(d?.resList) ? (d.resList as Rec[]) : [], total: Number(d?.total ?? 0) || 0 }
+}
