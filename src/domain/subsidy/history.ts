@@ -22,8 +22,8 @@ const STOCK = [c('xqClUnit', '存栏量'), c('chulanUnit', '出栏量')]
 const RECORDS = [c('jyzUnit', '检疫证明', 110), c('bxCountUnit', '保险单', 110), c('othertUnit', '其他单据', 110), c('whhUnit', '无害化处理', 110)]
 const SUM = c('btSumUnit', '补贴金额', 110)
 
-// Raduziv counts disposals only; Hubei and the general set show every record kind; Shandong and the
-// vaccine-use patterns leave out the other vouchers, which they do not take as evidence.
+// Raduziv counts disposals only; Hubei and the general set show every record kind; Shandong leaves out the other
+// vouchers, and the vaccine-use patterns (nm, gx, sx) both kinds of insurance voucher.
 export const HISTORY_COLUMNS: Record<string, Column[]> = {
   tableColumsNx: [...HEAD, ...STOCK, c('whhcountUnit', '无害化数量', 100), SUM],
   tableColumsSd: [...HEAD, ...STOCK, RECORDS[0], RECORDS[1], RECORDS[3], SUM],
