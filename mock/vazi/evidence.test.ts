@@ -74,3 +74,18 @@ describe('the immune test\'s delete', () => {
     expect(db.vazi.immuneTests).toHaveLength(left)
   })
 })
+
+describe('the check report\'s delete', () => {
+  it.each<[string, () => FixtureUser, string, number]>([
+    ['another farm', () => receivingFarmManager, '只能删除本养殖场的检测报告', 1],
+    ['a reviewer of its town', () => townSubsidyReviewer, '只能删除本养殖场的检测报告', 1],
+    ['its own farm', () => farmManager, '删除成功', 0],
+  ])('%s', async (_n, who, msg, left) => {
+    expect((await call(who(), 'POST', '/vazi/kt/deleteFarmCheckReport', { checkId: 'bg-1' })).msg).toBe(msg)
+    expect(db.vazi.checkReports).toHaveLength(left)
+  })
+  it('the report is read with the session in the header, never in the address', async () => {
+    expect((await call(farmManager, 'GET', '/vazi/kt/infoFarmCheckReport', { checkId: 'bg-1' }, true)).code).toBe(400)
+    expect((await call(receivingFarmManager, 'GET', '/vazi/kt/infoFarmCheckReport', { checkId: 'bg-1' })).msg).toBe('未找到检测报告')
+  })
+})

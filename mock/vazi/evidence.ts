@@ -19,6 +19,12 @@ export interface StoredVoucher {
   ymType: number; uploadNum: number; cgUnit: string; uploadNo: string; recodeDate: string; uploadPrice: number; createTime: string; inIds: string[]; imgs: string[]
 }
 
+/** A check report of a farm (kind 1) or a service organisation (kind 2), its photos and the immunisations it covers. */
+export interface CheckReport {
+  checkId: string; cpGuid: string; reportNo: string; checkItem: string; checkUnit: string; checkResult: string; sampleAmount: string; sampleDate: string
+  docSn: string; contactor: string; anmName: string; farmType: number; files: string[]; immuneIds: string[]
+}
+
 export function evidenceFixtures(year: number, farm: { cpGuid: string; cpName: string }) {
   const d = (md: string) => `${year}-${md}`
   const cp = farm.cpGuid
@@ -53,5 +59,11 @@ export function evidenceFixtures(year: number, farm: { cpGuid: string; cpName: s
       self(3, '07-19', '猪圆环病毒2型灭活疫苗', '圆环', 5),
     ],
     vouchers: {} as Record<string, StoredVoucher>,
+    checkReports: [
+      {
+        checkId: 'bg-1', cpGuid: cp, reportNo: `JC${year}0601`, checkItem: '口蹄疫抗体', checkUnit: '江夏区动物疫病预防控制中心', checkResult: '1', sampleAmount: '30',
+        sampleDate: d('06-18'), docSn: '420115001', contactor: toApp('周养殖'), anmName: '猪', farmType: 1, files: ['https://files.example.test/upload/gateway/jc-report.jpg'], immuneIds: ['ymsy-1', 'ymsy-2'],
+      },
+    ] as CheckReport[],
   }
 }

@@ -126,6 +126,26 @@ const listHandlers = [
     v().immuneTests.splice(at, 1)
     return ok(null, '删除成功')
   }, GUARD)),
+  // a check report with its photos and the immunisations it covers
+  http.get(`${GW}/vazi/kt/infoFarmCheckReport`, withSession((q, u) => {
+    const r = v().checkReports.find((x) => x.checkId === str(q.checkId))
+    if (!r || !mayRead(u, r.cpGuid)) return refuse('未找到检测报告')
+    const { files, immuneIds, ...vo } = r
+    const immuneRecordsVOList = v().vaccineUse.filter((x) => immuneIds.includes(x.id)).map((x) => ({
+      immuneGuid: x.id, date: x.immuneDate, ymName: x.ymName, immuneNum: x.immuneNum, ymNum: x.ymNum, ymUnit: x.ymUnit, ymJl: 2, jlUnit: '毫升',
+      immunePerson: x.immunePerson, batchno: x.batchno, factory: x.factory, createTime: `${x.immuneDate} 18:00:00`,
+    }))
+    return ok({ vo: { ...vo, cpName: v().farms[lower(r.cpGuid)]?.cpName ?? '' }, fileList: files.map((annexPath) => ({ annexPath })), immuneRecordsVOList })
+  }, GUARD)),
+  // deleted by the report's own farm (or organisation) only, whoever else the screen offers it to
+  http.post(`${GW}/vazi/kt/deleteFarmCheckReport`, withSession((q, u) => {
+    const at = v().checkReports.findIndex((x) => x.checkId === str(q.checkId))
+    const r = v().checkReports[at]
+    if (!r) return refuse('未找到检测报告')
+    if (lower((u.extra ?? {}).cp_guid) !== lower(r.cpGuid) || !ownsFarm(u, r.cpGuid)) return refuse('只能删除本养殖场的检测报告')
+    v().checkReports.splice(at, 1)
+    return ok(null, '删除成功')
+  }, GUARD)),
   http.post(`${GW}/vazi/app_btsq/whh_list`, withSession((q, u) => {
     const farms = farmsAsked(q, u)
     if (farms instanceof Response) return farms

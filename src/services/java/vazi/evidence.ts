@@ -43,3 +43,17 @@ export async function purchaseRecords(fromClaim: boolean, param: Rec): Promise<E
   const d = res.data.data
   return { rows: Array.isArray(d?.resList) ? (d.resList as Rec[]) : [], total: Number(d?.total ?? 0) || 0 }
 }
+
+/** A check report: the report, its photos and the immunisations it covers. */
+export async function infoFarmCheckReport(checkId: string): Promise<{ vo: Rec; fileList: Rec[]; immuneRecordsVOList: Rec[] }> {
+  const res = await $javaRequest<ApiEnvelope<{ vo?: unknown; fileList?: unknown; immuneRecordsVOList?: unknown } | null>>({ api: '/vazi/kt/infoFarmCheckReport', type: 'GET', param: { ...user(), checkId } })
+  const d = res.data.data
+  const list = (x: unknown) => (Array.isArray(x) ? x.filter(isRecord) : [])
+  return { vo: isRecord(d?.vo) ? d.vo : {}, fileList: list(d?.fileList), immuneRecordsVOList: list(d?.immuneRecordsVOList) }
+}
+
+/** Deletes a check report: a POST, so no cache answers it and the session stays out of the address. */
+export async function deleteFarmCheckReport(checkId: string): Promise<string> {
+  const res = await $javaRequest<ApiEnvelope>({ api: '/vazi/kt/deleteFarmCheckReport', type: 'POST', param: { ...session(), checkId } })
+  return String(res.data.msg ?? '')
+}
