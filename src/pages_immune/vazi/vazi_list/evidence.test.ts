@@ -95,7 +95,10 @@ describe('the collection list', () => {
     expect(run.$('[data-test=whh-total]')?.textContent).toBe('总计2条记录')
     await run.click(run.$('[data-test=whh-row]')!)
     await run.settle()
-    expect(run.$('[data-test=whh-detail]')?.textContent).toContain('刘收集')
+    expect(run.$('[data-test=whh-detail]')?.textContent).toContain('收集人：刘收集')
+    expect(run.$('[data-test=whh-detail]')?.textContent).toContain('收集数量：3头')
+    // no signature and no photos: neither section
+    expect([run.$('[data-test=whh-sign]'), run.$('[data-test=whh-photos]')]).toEqual([null, null])
   })
 })
 
