@@ -131,6 +131,15 @@ export interface ClaimSubmit {
 /** Each way whose quantities must not add up to 0, with its message. */
 const ZERO_WAYS: [string, string][] = [['存栏量', '请填写补贴方式为存栏量的补贴数量!'], ['免疫用量', '请填写补贴方式为免疫用量的补贴数量!']]
 
+/** The per-way check: a way with rows whose quantities add up to 0 ('' when none). */
+export function checkSubsidy(rows: SubsidyCalcRow[]): string {
+  for (const [way, msg] of ZERO_WAYS) {
+    const of = rows.filter((x) => x.btType === way)
+    if (of.length && of.reduce((t, x) => t + num(x.dataNum), 0) === 0) return msg
+  }
+  return ''
+}
+
 /** The first failing check before a submission, '' when the claim may go. */
 export function claimSubmitCheck(c: ClaimSubmit): string {
   const r = c.record
@@ -140,10 +149,8 @@ export function claimSubmitCheck(c: ClaimSubmit): string {
   if (empty(r.bank) || empty(r.bankAccountName) || empty(r.bankAccount)) return '开户银行、账户名称和银行卡号不能为空！'
   if (c.photosRequired && !c.photoCount) return '请上传佐证照片后提交！'
   if (!c.rows.length) return '测算结果为空，无法提交！'
-  for (const [way, msg] of ZERO_WAYS) {
-    const of = c.rows.filter((x) => x.btType === way)
-    if (of.length && of.reduce((t, x) => t + num(x.dataNum), 0) === 0) return msg
-  }
+  const zero = checkSubsidy(c.rows)
+  if (zero) return zero
   if (c.pattern === 'nx' && !num(r.cgpzCount)) return '采购凭证条数大于0才可提交补贴申请！'
   if (!num(r.myCount)) return '免疫记录条数大于0才可提交补贴申请！'
   return ''

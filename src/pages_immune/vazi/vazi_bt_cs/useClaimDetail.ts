@@ -87,8 +87,7 @@ export function useClaimDetail() {
     r.bankAccount = clear(r.bankAccount)
     kinds.value = String(r.xqType ?? '').split(',').filter(Boolean)
     if (action.value === 'edit') {
-      kindsOffered.value = kindOptions(anm.value, r.anmType)
-      single.value = pattern === 'tj' && r.anmType === '猪' ? String(r.xqType ?? '') : ''
+      set_Anmtype_shh()
       r.whhNum = '0'
       void photoPosition().then((p) => { position = p })
     }
@@ -96,6 +95,13 @@ export function useClaimDetail() {
       reviewRows.value = prepareReview(rows.value, status.value, pattern, !sw.value.quantityMode)
       if (sw.value.reviewPhotos) void photoPosition().then((p) => { position = p })
     }
+  }
+
+  /** The claim's own animal's kinds, and the single pig kind where it applies. */
+  function set_Anmtype_shh() {
+    const r = record.value
+    kindsOffered.value = kindOptions(anm.value, r.anmType)
+    single.value = pattern === 'tj' && r.anmType === '猪' ? String(r.xqType ?? '') : ''
   }
 
   const chosenKinds = () => sentKinds(pattern, record.value, kinds.value, single.value)
