@@ -3,7 +3,6 @@
 // photos (Zozizaz), checks and request for the reviewer of the level.
 import { computed, ref } from 'vue'
 import { navigateBack, navigateTo } from '@/platform/nav'
-import { $emit } from '@/platform/events'
 import { platform } from '@/platform'
 import { useMainStore } from '@/store/main'
 import { alert, confirm } from '@/common/js/helper/dialogs'
@@ -20,6 +19,7 @@ import { failureText } from '@/domain/subsidy/failure'
 import { btAudit, getBtTime } from '@/services/java/vazi/app_btsq'
 import { claimAdd, claimBefore, claimCesuan, claimInfo } from '@/services/java/vazi/claims'
 import { photoPosition, storedPhoto, UPLOAD_FAILED, uploadEvidence } from './evidencePhotos'
+import { REVIEW_EVENTS, SUBMIT_EVENTS, sendAndLeave } from './sendClaim'
 
 const clear = (v: unknown) => String(DecryptSM2(String(v ?? '')) ?? '')
 
@@ -160,18 +160,9 @@ export function useClaimDetail() {
       d.hideLoading()
       return void alert(UPLOAD_FAILED)
     }
-    try {
-      await claimAdd(mode.value, claimAddBody(record.value, {
-        pattern, farm: q.value.cpGuid, year: q.value.year, kinds: chosenKinds(), rows: rows.value, imgList, retireImgList: [...retired.value],
-      }) as Record<string, unknown> & { bankAccount: string })
-      d.hideLoading()
-      await alert('补贴申请提交成功!', '提示')
-      $emit('refreshBtList')
-      void navigateBack()
-    } catch (f) {
-      d.hideLoading()
-      void alert(failureText(f) || '接口请求失败！')
-    }
+    await sendAndLeave(() => claimAdd(mode.value, claimAddBody(record.value, {
+      pattern, farm: q.value.cpGuid, year: q.value.year, kinds: chosenKinds(), rows: rows.value, imgList, retireImgList: [...retired.value],
+    }) as Record<string, unknown> & { bankAccount: string }), { done: '补贴申请提交成功!', events: SUBMIT_EVENTS, fallback: '接口请求失败！' })
   }
 
   async function AuditYesorNo(): Promise<void> {
@@ -191,18 +182,8 @@ export function useClaimDetail() {
       d.hideLoading()
       return void alert(UPLOAD_FAILED)
     }
-    try {
-      const msg = await btAudit({ btId: String(record.value.btId ?? ''), result: choice.value, remark: reason.value, cesuanList: choice.value === '1' ? out.rows : [], basisList: [], imgList })
-      d.hideLoading()
-      await alert(msg || '审核成功！', '提示')
-      $emit('refreshBtList')
-      $emit('getVaziInfo')
-      $emit('refreshVazi')
-      void navigateBack()
-    } catch (f) {
-      d.hideLoading()
-      void alert(failureText(f) || '审核接口请求失败！')
-    }
+    await sendAndLeave(() => btAudit({ btId: String(record.value.btId ?? ''), result: choice.value, remark: reason.value, cesuanList: choice.value === '1' ? out.rows : [], basisList: [], imgList }),
+      { done: '审核成功！', events: REVIEW_EVENTS, fallback: '审核接口请求失败！' })
   }
 
   const setRow = (i: number, r: SubsidyCalcRow) => rows.value.splice(i, 1, r)
