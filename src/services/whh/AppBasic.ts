@@ -127,3 +127,12 @@ export async function getOwnFarm<T>(area_id: string): Promise<T | undefined> {
   const { rows } = await getFarmBaseAppList<T>({ pageSize: 10, page: 1, cp_guid: String(main().appState.cp_guid ?? ''), area_id, town: '', village: '', farm_name: '', telno: '', farm_state: '1' }, true)
   return rows[0]
 }
+
+/** The session's farm as the module's farm list knows it, by the session's farm name and phone (first row). */
+export async function getSessionFarm<T>(): Promise<T | undefined> {
+  const st = main().appState
+  const { rows } = await getFarmBaseAppList<T>({
+    pageSize: 1, page: 1, area_id: disposalArea(), town: '', village: '', farm_name: String(st.cp_name ?? ''), telno: String(st.farm_telno ?? ''), farm_state: '1',
+  }, true)
+  return rows[0]
+}
