@@ -31,6 +31,12 @@ export async function getAnmChildren(anm_id: string): Promise<string[]> {
   return isRecord(d) ? str(d.anm_children_name).split(',').filter(Boolean) : []
 }
 
+/** The species code of a kind, by its id; empty when the service knows none. */
+export async function getAnmCodeById(anm_id: string): Promise<string> {
+  const d = await data(srv('base'), '/api/CommonAnmType/GetCommonAnmTypeDetail', { anm_id })
+  return isRecord(d) ? str(d.anm_code) : ''
+}
+
 /** The id of the kind a species code belongs to; empty when the service knows none. */
 export async function getAnmIdByCode(anm_code: string): Promise<string> {
   const d = await data(srv('base'), '/api/CommonAnmType/GetCommonAnmTypeDetailByCode', { anm_code })
