@@ -6,6 +6,7 @@ import { FIXTURE_AREAS } from '../account/users'
 import { AUDIT_STATUS, CONFIRM_STATE, CP_MOSHI_SELF_BURIAL, type AuditStatus, type ConfirmState } from '@/domain/disposal/status'
 import type { PhotoConfigItem } from '@/domain/disposal/photos'
 import type { DiscretionStatus } from '@/domain/disposal/discretion'
+import type { StandInRegistration } from './register'
 
 export interface StandInCollection {
   shouji_guid: string
@@ -186,6 +187,7 @@ export function disposalState() {
       /** the next new collection is kept but answered -3 */
       uncertainNextSend: false,
       discretions: [] as StandInDiscretion[],
+      registrations: [] as StandInRegistration[],
       /** the next new self-disposal is kept but answered -3 */
       uncertainNextDisposal: false,
     },
