@@ -134,39 +134,39 @@ export function discretionChecks(c: DiscretionCheckInput): string {
   const s = c.settings
   const L: string[] = []
   const total = discretionTotal(c)
-  if (!c.farmName) L.push('请选择养殖户！')
-  if (!c.xuqinCode) L.push('请选择畜禽种类！')
-  if (!c.siwangReason) L.push('请选择死亡原因！')
-  if (!c.chuliFangshi) L.push('请选择处理方式！')
+  if (!c.farmName) L.push('* 请选择养殖户！')
+  if (!c.xuqinCode) L.push('* 请选择畜禽种类！')
+  if (!c.siwangReason) L.push('* 请选择死亡原因！')
+  if (!c.chuliFangshi) L.push('* 请选择处理方式！')
   if (c.hesuan === 2) {
-    if (!(num(c.weight) > 0)) L.push('请填写死畜重量！')
-    if (!isQuantity(c.weight)) L.push('合计重量应输入整数或2位内小数！')
-  } else if (total === 0) L.push('请填写死畜数量！')
-  else if (!isQuantity(total)) L.push('合计数量应输入整数或2位内小数！')
+    if (!(num(c.weight) > 0)) L.push('* 请填写死畜重量！')
+    if (!isQuantity(c.weight)) L.push('* 合计重量应输入整数或2位内小数！')
+  } else if (total === 0) L.push('* 请填写死畜数量！')
+  else if (!isQuantity(total)) L.push('* 合计数量应输入整数或2位内小数！')
   const threshold = num(s.sjslyzzp)
   const supervised = (c.leibie === LEIBIE.FARM || c.leibie === LEIBIE.SMALLHOLDER) && c.speciesName === '猪' && total >= 200
   if (threshold > 0 && total >= threshold && supervised) {
-    for (const it of c.items) if (num(it.photo_type) === 11 && it.photos === 0) L.push('监管照片必须上传！')
-    if (c.video === 0) L.push('死畜收集视频 必须上传！')
+    for (const it of c.items) if (num(it.photo_type) === 11 && it.photos === 0) L.push('* 监管照片必须上传！')
+    if (c.video === 0) L.push('* 死畜收集视频 必须上传！')
   }
-  if (blank(c.weight) && num(c.species?.weight_required) === 1 && num(c.species?.weight_hide) !== 1) L.push('请填写死畜重量！')
-  if (!blank(c.weight) && !isQuantity(c.weight)) L.push('死畜重量 应输入整数或2位内小数！')
+  if (blank(c.weight) && num(c.species?.weight_required) === 1 && num(c.species?.weight_hide) !== 1) L.push('* 请填写死畜重量！')
+  if (!blank(c.weight) && !isQuantity(c.weight)) L.push('* 死畜重量 应输入整数或2位内小数！')
   const rangesOn = num(s.is_sjebpl) === 1
   const tags = c.singles.length + (rangesOn ? c.ranges.reduce((n, r) => n + r.tags.length, 0) : 0)
   if (num(c.species?.erbiao_required) === 1) {
-    if (tags === 0) L.push('请填写死畜耳标！')
-    else if (tags !== total) L.push(`耳标数(${tags}个)和死畜数量(${total}头)不一致！`)
+    if (tags === 0) L.push('* 请填写死畜耳标！')
+    else if (tags !== total) L.push(`* 耳标数(${tags}个)和死畜数量(${total}头)不一致！`)
   }
   const sowBand = c.bands.find((b) => b.length_range === SOW_NAME)
   if (num(s.shouji_mzerno_must) === 1 && sowBand) {
     const sows = c.singles.filter((t) => t.xuqin_mxname === SOW_NAME).length + (rangesOn ? c.ranges.filter((r) => r.xqzl_son === SOW_NAME).reduce((n, r) => n + r.tags.length, 0) : 0)
-    if (sows !== num(sowBand.fd_num)) L.push(`母猪耳标数(${sows})应等于 母猪数量(${num(sowBand.fd_num)})`)
+    if (sows !== num(sowBand.fd_num)) L.push(`* 母猪耳标数(${sows})应等于 母猪数量(${num(sowBand.fd_num)})`)
   }
-  if (blank(c.scale) && num(s.shouji_txsyl) === 1 && (c.leibie === LEIBIE.FARM || c.leibie === LEIBIE.SMALLHOLDER)) L.push(c.cdjy ? '请填写实时存栏量! ' : '请填写存栏量! ')
-  if (c.deadPhotos === 0) L.push('请上传死畜照片！')
-  for (const it of c.items) if (num(it.is_must) === 1 && it.photos === 0) L.push(`请上传${it.photo_name}照片！`)
-  if (!c.farmSigned && num(s.shouji_farm_sign) === 1) L.push('请养殖户签字！')
-  return L.map((l) => `* ${l}\n`).join('')
+  if (blank(c.scale) && num(s.shouji_txsyl) === 1 && (c.leibie === LEIBIE.FARM || c.leibie === LEIBIE.SMALLHOLDER)) L.push(c.cdjy ? '* 请填写实时存栏量! ' : '* 请填写存栏量! ')
+  if (c.deadPhotos === 0) L.push('* 请上传死畜照片！')
+  for (const it of c.items) if (num(it.is_must) === 1 && it.photos === 0) L.push(`* 请上传${it.photo_name}照片！`)
+  if (!c.farmSigned && num(s.shouji_farm_sign) === 1) L.push('* 请养殖户签字！')
+  return L.map((l) => `${l}\n`).join('')
 }
 
 // ---- ear tags ----
