@@ -5,14 +5,14 @@ import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
 import { $emit, $off, $on } from '@/platform/events'
 import { navigateBack, navigateTo } from '@/platform/nav'
-import { alert, confirm } from '@/common/js/helper/dialogs'
+import { alert } from '@/common/js/helper/dialogs'
 import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
 import { randomWord } from '@/common/js/helper/utils'
-import { geoCodeToAddr, getLocation } from '@/common/js/helper/location'
+import { getLocation } from '@/common/js/helper/location'
 import { useDisposalPhotos } from '@/components/disposalPhotos/useDisposalPhotos'
 import { useSignTemplate } from '@/components/signView/useSignTemplate'
 import type { FormPhoto, PhotoConfigItem, StoredPhoto } from '@/domain/disposal/photos'
-import { abandonOutcome, bandAllowsFractions, bandDisabled, HESUAN, photoNeedsCount, sendFailureText, WEIGHT_UNIT, type ShoujiBand, type ShoujiTag, type TagRange } from '@/domain/disposal/shouji'
+import { bandAllowsFractions, bandDisabled, HESUAN, photoNeedsCount, sendFailureText, WEIGHT_UNIT, type ShoujiBand, type ShoujiTag, type TagRange } from '@/domain/disposal/shouji'
 import {
   CHULI_FANGSHI, DISCRETION_MODE, discretionChecks, discretionPrintText, discretionTotal, isFarmRole, MODE_REFUSAL, OWN_TREATMENT_POINT, readerText, scannedTagRefusal, scannedTags,
   typedTagRefusal, type DiscretionMode, type DiscretionRecord, type ReaderPhoto, type TagRuleInput,
@@ -21,11 +21,12 @@ import { CP_MOSHI_SELF_BURIAL } from '@/domain/disposal/status'
 import { photoLimit, stampFirmsOf } from '@/domain/disposal/shoujiBill'
 import { scanCompanion } from '@/domain/eartag/scan'
 import { SET_FARM_INFO, type FarmRow } from '@/pages_whh/common/useFarmChose'
+import { abandonAttempt, retakeFarmPosition } from '@/pages_whh/common/formActions'
 import { useShoujiTags } from '@/pages_whh/shouji/useShoujiTags'
 import { printBill } from '@/pages_whh/shouji/print'
 import { EDIT_LEAVE_TEXT } from '@/pages_whh/shouji/useShoujiForm'
 import { disposalArea, getDeathReason, getPhotoConfig, getSessionFarm, getSysInfo } from '@/services/whh/AppBasic'
-import { failureWords, getCheckRepeatErbiao, getDisposalModel, getShoujiCheckApp, getXqList, postSaveDisposal, postShoujiDelete, toFailure, type SpeciesEntry } from '@/services/whh/AppMain'
+import { failureWords, getCheckRepeatErbiao, getDisposalModel, getShoujiCheckApp, getXqList, postSaveDisposal, toFailure, type SpeciesEntry } from '@/services/whh/AppMain'
 import { getAnmCodeById } from '@/services/base/CommonAnmType'
 import { settings } from '@/config/settings'
 import { useMainStore } from '@/store/main'
@@ -226,22 +227,14 @@ export function useDiscretionForm() {
   const chooseFarm = () => navigateTo(`/pages_whh/common/farm_chose?area_id=${encodeURIComponent(disposalArea())}`)
 
   async function repeatGetLocation(): Promise<void> {
-    try {
-      await confirm('是否重新获取养殖场坐标地址？')
-    } catch {
-      return
-    }
-    try {
-      const p = await getLocation()
-      const addr = await geoCodeToAddr(p.longitude, p.latitude, true)
-      st.farm_address_show = addr
-      st.farm_longtitude = p.longitude
-      st.farm_latitude = p.latitude
-      st.is_farm_zb_update = 1
-    } catch {
-      // nothing changes
-    }
+    const p = await retakeFarmPosition()
+    if (!p) return
+    st.farm_address_show = p.address
+    st.farm_longtitude = p.longitude
+    st.farm_latitude = p.latitude
+    st.is_farm_zb_update = 1
   }
+
 
   // ---- a stored record ----
 
@@ -515,23 +508,14 @@ export function useDiscretionForm() {
   }
 
   async function exit(): Promise<void> {
-    for (;;) {
-      dialogs().showLoading({ mask: true })
-      const r = await postShoujiDelete(main.whhShouJiId)
-      dialogs().hideLoading()
-      const o = abandonOutcome(r.kind === 'ok' ? { kind: 'ok' } : r)
-      if (o.next === 'left') {
-        await dialogs().showModal({ title: '提示', content: o.text, showCancel: false })
-        st.showExit = false
-        main.setWhhShouJiId('')
-        await delLocalData2()
-        await navigateBack({ delta: 1 })
-        return
-      }
-      const a = await dialogs().showModal({ title: '提示', content: o.text, confirmText: '继续退出', showCancel: true })
-      if (!a.confirm) return
-    }
+    if (!(await abandonAttempt(main.whhShouJiId))) return
+    st.showExit = false
+    main.setWhhShouJiId('')
+    // the attempt is over and the form closes: its photo files would be left behind
+    await delLocalData2()
+    await navigateBack({ delta: 1 })
   }
+
 
   function toMobilePrint(): Promise<unknown> {
     return printBill(() => discretionPrintText({
