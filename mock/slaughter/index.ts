@@ -2,8 +2,9 @@
 // (forms.ts).
 import { slaughterHandlers as home } from './handlers'
 import { slaughterFormHandlers } from './forms'
+import { intakeHandlers } from './intake'
 
-export const slaughterHandlers = [...home, ...slaughterFormHandlers]
+export const slaughterHandlers = [...home, ...slaughterFormHandlers, ...intakeHandlers]
 export { mayActFor } from './rules'
 export { reportHandlersOfSlaughter } from './reports'
 export { slaughterPageHandlers } from './pages'
