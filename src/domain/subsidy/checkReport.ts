@@ -26,3 +26,10 @@ const t = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 export const linkedRows = (list: Record<string, unknown>[], clear: (v: string) => string) => list.map((r, i) => ({
   ...r, index: i + 1, detail: '详情', ymNumText: `${t(r.ymNum)}${t(r.ymUnit)}`, ymJlText: `${t(r.ymJl)}${t(r.jlUnit)}`, immunePerson: clear(t(r.immunePerson)),
 }))
+
+/** What the report form takes of a picked immunisation: amount and dose with their units, the person in clear. */
+export const pickedRecord = (r: Record<string, unknown>, clear: (v: string) => string) => ({
+  immuneGuid: t(r.immuneGuid ?? r.id), date: t(r.date ?? r.immuneDate), ymName: t(r.ymName), immuneNum: r.immuneNum ?? 0,
+  ymNumGuiGe: `${t(r.ymNum)}${t(r.ymUnit)}`, ymJlGuiGe: `${t(r.ymJl)}${t(r.jlUnit)}`, immunePerson: clear(t(r.immunePerson)),
+  batchno: t(r.batchno), factory: t(r.factory), createTime: t(r.createTime),
+})
