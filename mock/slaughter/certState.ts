@@ -1,7 +1,8 @@
 // The slaughter certificates' memory: product certificates (A, B and the new N), the trace codes and meat
 // certificates issued against them, the terminals' receipts, the officials' ring-mark stock and the marks bound,
-// and the terminal records by owner. Dates are set once, from the service clock at load.
-import { serviceNow } from '../clock'
+// and the terminal records by owner. Dates are set once, from the service clock at load, inside today: in the
+// first days of January a week back would fall in last year, which the lists never ask for.
+import { hoursAgoToday, serviceNow } from '../clock'
 import { toApp } from '../cipher'
 
 export interface SlaughterCert {
@@ -105,7 +106,7 @@ const T = 'YYYY-MM-DD HH:mm:ss'
 
 function certs(): SlaughterCert[] {
   const now = serviceNow()
-  const at = (days: number) => now.subtract(days, 'day').format(T)
+  const at = (hours: number) => hoursAgoToday(hours).format(T)
   const base = (id: string, o: Partial<SlaughterCert>): SlaughterCert => ({
     chuzheng_id: id, list: 'old', jianyi_type: 'B', jianyi_no: '4201150000001', is_dzz: 0, isdel: 0, cz_time: at(1), expire_time: now.add(2, 'day').format(T),
     time_to_arrive: '', jyzlj: '', h5_url: '', hege_no: '', hege_guid: '', ld_status: '0', anm_name: '猪', anm_code: '10100', create_time: at(1),
@@ -126,21 +127,19 @@ function certs(): SlaughterCert[] {
 }
 
 function traceCodes(): TraceCode[] {
-  const now = serviceNow()
   const row = (n: number, o: Partial<TraceCode>): TraceCode => ({
     zsm_guid: `zsm-${n}`, zsm_code: `ZSM42011500${String(n).padStart(4, '0')}`, anm_name: '猪', anm_code: '10100', product_name: '白条猪', amount: '120', unit: '公斤',
     chandi_region: '江夏区', carrier: '陈运输', chepai: '鄂A12345', dst_region: '江夏区', dst_name_address: '纸坊农贸市场12号摊位', huozhu: '冯肉商',
-    create_username: '郑兽医', create_time: now.subtract(n, 'day').format(T), ld_status: '0', jianyi_type: 'NB', cp_guid: 'cp-tzc-103', zd_guid: 'zd-0012',
+    create_username: '郑兽医', create_time: hoursAgoToday(n).format(T), ld_status: '0', jianyi_type: 'NB', cp_guid: 'cp-tzc-103', zd_guid: 'zd-0012',
     chuzheng_id: 'cz-n-paper', hege_no: 'HG0000201', hege_guid: 'hg-0201', ...o,
   })
   return [row(1, {}), row(2, { ld_status: '1', anm_name: '牛', anm_code: '10200', product_name: '牛腱', amount: '30' }), row(3, { jianyi_type: 'NA', zd_guid: 'zd-0013', dst_region: '长沙市' })]
 }
 
 function meatCerts(): MeatCert[] {
-  const now = serviceNow()
   const row = (n: number, o: Partial<MeatCert>): MeatCert => ({
     hege_guid: `hg-02${String(n).padStart(2, '0')}`, hege_no: `HG00002${String(n).padStart(2, '0')}`, chuzheng_id: 'cz-n-paper', jianyi_type: 'NB', ld_status: '0',
-    anm_name: '猪', anm_code: '10100', huozhu: '冯肉商', dst_name_address: '纸坊农贸市场12号摊位', create_time: now.subtract(n, 'day').format(T),
+    anm_name: '猪', anm_code: '10100', huozhu: '冯肉商', dst_name_address: '纸坊农贸市场12号摊位', create_time: hoursAgoToday(n).format(T),
     cp_guid: 'cp-tzc-103', zd_guid: 'zd-0012', ...o,
   })
   return [row(1, {}), row(2, { ld_status: '1', chuzheng_id: 'cz-n-e' }), row(3, { jianyi_type: 'NA', zd_guid: 'zd-0013' })]

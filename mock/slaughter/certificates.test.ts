@@ -53,7 +53,8 @@ describe('the certificate lists', () => {
   })
 
   it('filters by the issue day and pages by 20', async () => {
-    const day = db.slaughterCerts.certs.find((x) => x.chuzheng_id === 'cz-b-e')!.cz_time.slice(0, 10)
+    db.slaughterCerts.certs.find((x) => x.chuzheng_id === 'cz-b-e')!.cz_time = '2026-06-01 10:00:00'
+    const day = '2026-06-01'
     expect(ids(await get(OLD, listQ({ zd_guid: 'zd-0012', filter_stime: `${day} 00:00:00`, filter_etime: `${day} 23:59:59` }), slaughterTerminal))).toEqual(['cz-b-e'])
     const r = await get(OLD, listQ({ pageIndex: 2, pageSize: 4 }), slaughterTerminal)
     expect((r.data as { rows: unknown[]; total: number })).toMatchObject({ total: 6 })
