@@ -99,3 +99,16 @@ describe('the ring-mark list', () => {
     expect(rows(run, 'marks-row')).toEqual(['0000000090 0000000100 11', '0000000201 0000000210 10'])
   })
 })
+
+describe('the vet\'s ring-mark entries', () => {
+  it.each([
+    ['tile', 'kahuan_bangding', '/pages_tuzai/kahuan/kahuanbangding/kahuanbangding_form/kahuanbangding_form'],
+    ['list-row', 'kahuan_list', '/pages_tuzai/kahuan/kahuan_list/kahuan_list'],
+  ])('the home\'s %s %s opens its page', async (kind, code, path) => {
+    const run = await openSignedIn('pages_tuzai/index_list_tz/index_list_tz', { user: slaughterVet })
+    await run.settle()
+    await run.click(run.$(`[data-test=${kind}][data-permission=${code}]`)!)
+    await run.settle()
+    expect(run.navigation.at(-1)?.url).toContain(path)
+  })
+})
