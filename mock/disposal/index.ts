@@ -10,6 +10,7 @@ import { PAGE, sessionUser, withSession, type Guard } from '../session'
 import { readForm } from '../core/media'
 import { fromApp } from '../cipher'
 import { SCANNER_FOLDER, type StandInCollection } from './state'
+import { awaitingFarm } from './confirm'
 import { AUDIT_STATUS, CONFIRM_STATE } from '@/domain/disposal/status'
 
 const W = `${S}/svc/whh/api`
@@ -56,6 +57,9 @@ export const disposalHandlers = [
   http.get(`${W}/AppBasic/GetCountByAppmenu`, withSession((q, u) => {
     const menu = text(q.app_menu)
     if (!menu) return refuse('缺少参数app_menu')
+    // a farm's 待确认 counts its own collections awaiting its signature, whoever collected them
+    const farm = menu === 'shouji_dqz_whh' ? awaitingFarm(u) : null
+    if (farm) return ok(farm.length)
     const rule = COUNTS[menu]
     return ok(rule ? mine(u.userid).filter(rule).length : 0)
   }, SELF)),

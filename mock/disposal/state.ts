@@ -102,6 +102,9 @@ export function disposalState() {
         col({ shouji_guid: 'sj-1', tags: ['142000000001003', '142000000001010'], record: stored({ xuqin_code: '01', xuqin_name: '猪', xuqin_unit: '头', real_weight: 120, shouji_sn: 'ZD0000001', shouji_store_guid: 'st-1', shouji_store_name: '郑店冷库',
           fenduan_list: [{ insurance_section_id: '101', length_range: '大于50cm(含)', fd_num: 1, photo_num: 0 }, { insurance_section_id: '102', length_range: '小于50cm', fd_num: 1, photo_num: 0 }] }) }),
         col({ shouji_guid: 'sj-2', audit_status: AUDIT_STATUS.PASSED, confirm_state: CONFIRM_STATE.AWAITING, count: 1, weight: 80, stocked: true }),
+        // a second one awaiting the farm's confirmation: the farm confirms both at once
+        col({ shouji_guid: 'sj-7', audit_status: AUDIT_STATUS.PASSED, confirm_state: CONFIRM_STATE.AWAITING, count: 2, weight: 150, collect_time: daysAgo(2, '10:00:00'),
+          record: stored({ xuqin_code: '01', xuqin_name: '猪', xuqin_unit: '头', shouji_sn: 'ZD0000007' }) }),
         // sent back by its reviewer: the collector may change it (counted by weight, in the second cold store)
         col({ shouji_guid: 'sj-3', audit_status: AUDIT_STATUS.REFUSED, pig: false, count: 10, weight: 20, store_guid: 'st-2', collect_time: '2026-12-01 09:00:00', record: stored({
           xuqin_code: '05', xuqin_name: '禽类', xuqin_unit: '公斤', real_weight: 20, shouji_sn: 'ZD0000003', shouji_store_guid: 'st-2', shouji_store_name: '江夏区无害化处理中心冷库',

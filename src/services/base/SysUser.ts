@@ -161,6 +161,11 @@ export async function getSignTemplate(): Promise<string> {
   return (await getSignTemplateByUid()).path
 }
 
+/** Where a template's stored path is fetched from: a path under the service's root, a full address as it is. */
+export function signTemplateAddress(path: string): string {
+  return path.startsWith('/') ? `${srv('base').replace(/\/+$/, '')}${path}` : path
+}
+
 /** The same, with the service's explanation when there is no template (the disposal forms show it). */
 export async function getSignTemplateByUid(): Promise<{ path: string; msg: string }> {
   const res = await $request<ApiEnvelope<unknown>>({ server: srv('base'), api: '/api/SysUser/GetSignTemplateByUid', param: { userid: str(main().appState.userid) } })
