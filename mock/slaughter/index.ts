@@ -3,8 +3,9 @@
 import { slaughterHandlers as home } from './handlers'
 import { slaughterFormHandlers } from './forms'
 import { slaughterCertHandlers } from './certificates'
+import { intakeHandlers } from './intake'
 
-export const slaughterHandlers = [...home, ...slaughterFormHandlers, ...slaughterCertHandlers]
+export const slaughterHandlers = [...home, ...slaughterFormHandlers, ...slaughterCertHandlers, ...intakeHandlers]
 export { mayActFor } from './rules'
 export { reportHandlersOfSlaughter } from './reports'
 export { slaughterPageHandlers } from './pages'

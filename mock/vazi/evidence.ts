@@ -13,6 +13,9 @@ export interface Collection {
 export interface SelfPurchaseIn {
   inId: string; cpGuid: string; inNo: string; ymName: string; ymType: string; inNum: number; ymUnit: string; batchno: string; guige: string; inDate: string
   scDate: string; yxDate: string; factory: string; createUsername: string; createTime: string
+  /** a purchase the farm saved in the app: its header, every line with its codes, and its photos */
+  supplier?: string; orgName?: string; recordType?: string; auditStatus?: string; items?: Record<string, unknown>[]
+  photos?: { realName: string; fileId: string }[]; kcIds?: string[]
 }
 export interface StoredVoucher {
   recordGuid: string; recodeNo: string; cpGuid: string; cpName: string; areaId: string; areaName: string; town: string; createUserId: string; createUsername: string
