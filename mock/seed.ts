@@ -31,9 +31,12 @@ const next = (prefix: string) => `${prefix}-t${nextSeq('seed')}`
 
 /** `n` saved slaughter entries of one slaughterhouse (cattle, awaiting review unless told), the oldest first. */
 function slaughterEntries(n: number, o: Record<string, unknown> = {}): Record<string, unknown>[] {
+  // sealed once: an SM2 encryption costs milliseconds, and a thousand rows would spend seconds on them
+  const owner = toApp('王贩运')
+  const ownerTel = toApp('13900000201')
   const made = Array.from({ length: n }, (_, i) => ({
     instore_guid: next('rk'), cp_guid: 'cp-tzc-103', anm_code: '10200', anm_name: '牛', anm_unit: '头', quarantine_no: `42011500${String(i % 100).padStart(2, '0')}`,
-    quarantine_type: 'DB', amount: 20, qualified_num: 20, cunlan_num: 20, owner: toApp('王贩运'), owner_telno: toApp('13900000201'), truck_no: '鄂A12345',
+    quarantine_type: 'DB', amount: 20, qualified_num: 20, cunlan_num: 20, owner, owner_telno: ownerTel, truck_no: '鄂A12345',
     origin_from_qhqc: '湖北省,武汉市,江夏区', origin_from_xxdz: '郑店街道黄金村', input_time: serviceNow().format('YYYY-MM-DD'), instore_status: 1, confirm_status: 0,
     add_file_list: [], photo_res_list: [], jianyan_res_list: [], ...o,
   }))

@@ -125,7 +125,11 @@ export const disposalHandlers = [
     // a farm's own account asks for its farm: only the session's own
     const cp = text(q.cp_guid)
     if (cp && cp !== text(u.extra?.cp_guid)) return refuse('无权查看该养殖场')
-    const found = db.disposal.farms.filter((f) => (!area || f.area_id === area) && (!search || (fromApp(f.farm_name) ?? '').includes(search)) && (!cp || f.cp_guid === cp))
+    // the self-disposal form asks by the session's farm name and phone
+    const name = text(q.farm_name)
+    const tel = text(q.telno)
+    const found = db.disposal.farms.filter((f) => (!area || f.area_id === area) && (!search || (fromApp(f.farm_name) ?? '').includes(search)) && (!cp || f.cp_guid === cp)
+      && (!name || fromApp(f.farm_name) === name) && (!tel || fromApp(f.telno) === tel))
     const page = Number(pg)
     const size = Number(q.PageSize ?? q.pageSize) || 20
     return ok({ data: found.slice((page - 1) * size, page * size), total: found.length })

@@ -5,6 +5,8 @@ import { toApp } from '../cipher'
 import { FIXTURE_AREAS } from '../account/users'
 import { AUDIT_STATUS, CONFIRM_STATE, CP_MOSHI_SELF_BURIAL, type AuditStatus, type ConfirmState } from '@/domain/disposal/status'
 import type { PhotoConfigItem } from '@/domain/disposal/photos'
+import type { DiscretionStatus } from '@/domain/disposal/discretion'
+import type { StandInRegistration } from './register'
 
 export interface StandInCollection {
   shouji_guid: string
@@ -50,6 +52,21 @@ export interface StandInFarm {
   town: string; village: string; address: string; longtitude: string; latitude: string; cp_moshi: number
   /** the farm's own account's farm id, when it has one */
   cp_guid?: string
+}
+
+/** A farm's self-disposal record: one per sending attempt, moved only by `discretionMachine`. */
+export interface StandInDiscretion {
+  shouji_guid: string
+  /** who filed it */
+  user_guid: string
+  check_random_guid: string
+  status: DiscretionStatus
+  farm_guid: string
+  area_id: string
+  module_guid: string
+  tags: string[]
+  /** the record's own fields as the record service gives them (SM2 fields as sent) */
+  record: Record<string, unknown>
 }
 
 /** An incoming call of an area (the number SM2 as the service keeps it). */
@@ -136,8 +153,10 @@ export function disposalState() {
       ] as StandInTruck[],
       photoItems: [item(1, 11, '无害化处理现场', 1, 0, '请拍摄处理现场全景'), item(2, 12, '养殖户合影', 0, 1)],
       farms: [
-        farm({ farm_guid: 'whf-1', farm_name: toApp('江夏区郑店生猪养殖场'), responsor: toApp('周养殖'), telno: toApp('13800000101'), cp_guid: 'cp-farm-101' }),
-        farm({ farm_guid: 'whf-2', farm_name: toApp('郑店散户王五'), responsor: toApp('王五'), telno: toApp('13800000201'), leibie: '90', leibie_name: '散养户', farm_scale: 8, cp_moshi: CP_MOSHI_SELF_BURIAL }),
+        // its dead animals go to the collectors: it may not file self-disposals
+        farm({ farm_guid: 'whf-1', farm_name: toApp('江夏区郑店生猪养殖场'), responsor: toApp('周养殖'), telno: toApp('13800000101'), cp_guid: 'cp-farm-101', cp_moshi: 3 }),
+        // the smallholder sh121 buries his own dead animals
+        farm({ farm_guid: 'whf-2', farm_name: toApp('郑店散户王五'), responsor: toApp('王五'), telno: toApp('13800000201'), leibie: '90', leibie_name: '散养户', farm_scale: 8, cp_moshi: CP_MOSHI_SELF_BURIAL, cp_guid: 'cp-sh-121' }),
         farm({ farm_guid: 'whf-3', farm_name: toApp('五里界肉牛场'), responsor: toApp('赵六'), telno: toApp('13800000301'), farm_xuqin: '02', xuqin_name: '牛', area_id: FIXTURE_AREAS.county, area_fullname: '湖北省武汉市江夏区' }),
       ] as StandInFarm[],
       uploads: [] as StandInUpload[],
@@ -170,6 +189,10 @@ export function disposalState() {
       ] as StandInAiRecord[],
       /** the next new collection is kept but answered -3 */
       uncertainNextSend: false,
+      discretions: [] as StandInDiscretion[],
+      registrations: [] as StandInRegistration[],
+      /** the next new self-disposal is kept but answered -3 */
+      uncertainNextDisposal: false,
     },
   }
 }

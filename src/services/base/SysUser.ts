@@ -233,3 +233,8 @@ export async function saveFyy(body: Record<string, unknown>): Promise<void> {
   await $request({ server: base(), api: '/api/SysUser/PostSaveFyy', type: 'POST', param: body })
 }
 
+
+export const GET_USER_BY_ROLECODE_TZC = '/api/SysUser/GetUserByRolecodeTzc'
+/** The official vets stationed at a slaughterhouse. */
+export const getUserByRolecodeTzc = (cp_guid: string) =>
+  $myRequest<ApiEnvelope<{ userid: string; username: string }[] | null>>({ server: base(), api: GET_USER_BY_ROLECODE_TZC, type: 'GET', param: { cp_guid } })
