@@ -26,6 +26,9 @@ export default defineConfig((env) =>
       server: { deps: { inline: ['vant'] } },
       css: false,
       maxWorkers: WORKERS,
+      // A worker's live heap stays under 200 MB over a whole run, yet V8 lets a busy one grow to 700 MB before it
+      // collects: capped, it collects sooner, at no cost in time, and three runs fit beside each other.
+      execArgv: ['--max-old-space-size=512'],
       restoreMocks: true,
       // jsdom pages under a loaded machine can take seconds; a hang still fails.
       testTimeout: 20000,
