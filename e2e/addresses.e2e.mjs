@@ -1,24 +1,11 @@
 // A farm manager's usual addresses: the list for a pig declaration, a new address typed on the input page, one
 // deleted by swiping, and one picked into the page below the list.
-import { answerDialog, failures, onPage, received, signedIn, toastShows, waitRoute } from './helpers.mjs'
+import { answerDialog, failures, onPage, received, signedIn, swipeLeft, toastShows, waitRoute } from './helpers.mjs'
 
 const DIR = 'pages_cdjy/jygl/usual_address/'
 const LIST = `${DIR}usual_address_list`
 const INPUT = `${DIR}usual_address_input`
 const DETAIL = `${DIR}usual_address_detail`
-
-/** A finger dragging left across the element (the swipe cell listens to touch, not to the mouse). */
-async function swipeLeft(page, locator) {
-  const box = await locator.boundingBox()
-  if (!box) throw new Error('nothing to swipe')
-  const cdp = await page.context().newCDPSession(page)
-  const y = box.y + box.height / 2
-  const at = (x) => [{ x, y, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width - 20) })
-  for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width - 20 - i * 25) })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 /** Picks the option of each column by its text and confirms the pop-up picker. */
 async function pick(page, labels) {

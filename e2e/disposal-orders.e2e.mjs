@@ -1,7 +1,9 @@
 // A farm's report becomes an order a township collector takes: yzc101 files 死畜上报 for his farm from the disposal
 // home; sjy115 finds it under 待分单, takes it on the order screen and finds it under 待取证, opens it there with the
 // network cut and sends it once the network is back. The collection lists: 收集记录 of last year, the history's day.
-import { answerDialog, disposalHome, drawSignature, onPage, signedIn, waitRoute } from './helpers.mjs'
+// The map: an order taken on it waits under 待取证. Calls: one ignored, one made a report. The farm confirms two
+// collections at once with its signature template and its 待确认 badge drops.
+import { answerDialog, disposalHome, drawSignature, onPage, signedIn, swipeLeft, waitRoute } from './helpers.mjs'
 
 const REPORT = 'pages_whh/report/report_form'
 const LIST = 'pages_whh/shouji/shouji_daishouji_list'
@@ -11,6 +13,31 @@ const FORM = 'pages_whh/shouji/shouji_form'
 const SL = 'pages_whh/shouji/shouji_list'
 const HISTORY = 'pages_whh/shouji/shouji_history'
 const FARM = '江夏区郑店生猪养殖场'
+const MAP = 'pages_whh/shouji/shouji_map'
+const CALLS = 'pages_whh/report/call_from_list'
+const TABLE = 'pages_whh/shouji/shouji_table'
+const TEMPLATE = 'pages/tabBar/settings/setting/qianming_muban/qianming_muban'
+
+/** yzc101 reports four pigs of his farm from the disposal home. */
+async function farmReports(page, base) {
+  await signedIn(page, base, 'yzc101')
+  const home = await disposalHome(page)
+  await home.locator('[data-test=list-row][data-permission=report_do_whh]').click()
+  await waitRoute(page, REPORT)
+  const form = onPage(page, REPORT)
+  await form.locator('[data-test=species]', { hasText: '猪' }).waitFor({ timeout: 10000 })
+  await form.locator('[data-test=unit-1]').click()
+  await form.locator('[data-test=num] input').fill('4')
+  await form.locator('[data-test=num] input').blur()
+  await form.locator('[data-test=submit]').click()
+  await answerDialog(page, '报收成功！')
+}
+
+/** The badge of a disposal home tile, '' when it shows none. */
+const tileBadge = async (home, code) => {
+  const b = home.locator(`[data-test=tile][data-permission=${code}] [data-test=badge]`)
+  return (await b.count()) ? (await b.first().innerText()).trim() : ''
+}
 
 /** Answers the dialogs shown one after another until none has come for a second. */
 async function dismissDialogs(page) {
@@ -36,20 +63,10 @@ export const roads = [
   {
     name: 'disposal orders: a farm report, taken under 待分单, waits under 待取证',
     async run(page, { base }) {
-      await signedIn(page, base, 'yzc101')
-      let home = await disposalHome(page)
-      await home.locator('[data-test=list-row][data-permission=report_do_whh]').click()
-      await waitRoute(page, REPORT)
-      const form = onPage(page, REPORT)
-      await form.locator('[data-test=species]', { hasText: '猪' }).waitFor({ timeout: 10000 })
-      await form.locator('[data-test=unit-1]').click()
-      await form.locator('[data-test=num] input').fill('4')
-      await form.locator('[data-test=num] input').blur()
-      await form.locator('[data-test=submit]').click()
-      await answerDialog(page, '报收成功！')
+      await farmReports(page, base)
 
       await signedIn(page, base, 'sjy115')
-      home = await disposalHome(page)
+      let home = await disposalHome(page)
       await home.locator('[data-test=tile][data-permission=shouji_daifendan_whh]').click()
       await waitRoute(page, LIST)
       const list = onPage(page, LIST)
@@ -121,6 +138,91 @@ export const roads = [
       await day.locator('[data-test=shouji-row]').first().waitFor({ timeout: 10000 })
       const times = await day.locator('[data-test=shouji-row]').allTextContents()
       if (!times.every((t) => t.includes(today))) throw new Error(`the day's list holds ${times.join(' | ')}`)
+    },
+  },
+  {
+    name: 'disposal orders: one taken on the map waits under 待取证; calls ignored and made a report',
+    async run(page, { base }) {
+      await farmReports(page, base)
+      await signedIn(page, base, 'sjy115')
+      let home = await disposalHome(page)
+      await home.locator('[data-test=tile][data-permission=shouji_daifendan_whh]').click()
+      await waitRoute(page, LIST)
+      await onPage(page, LIST).locator('.van-tab', { hasText: '地图模式' }).click()
+      await waitRoute(page, MAP)
+      const map = page.frameLocator(`.hxt-page[data-route="${MAP}"] iframe`)
+      const marks = map.locator('.sm-mark')
+      await marks.first().waitFor({ timeout: 20000 })
+      const before = await marks.count()
+      await marks.first().click()
+      await map.locator('#infoName', { hasText: FARM }).waitFor({ timeout: 10000 })
+      await map.locator('#go').click()
+      await page.getByText('操作成功！').waitFor({ timeout: 15000 })
+      await page.waitForFunction((n) => document.querySelector('.hxt-page:last-of-type iframe')?.contentDocument?.querySelectorAll('.sm-mark').length < n, before, { timeout: 10000 }).catch(() => undefined)
+      if ((await marks.count()) !== before - 1) throw new Error(`the map still shows ${await marks.count()} of ${before} marks after the order was taken`)
+      await page.evaluate(() => window.__hxt.nav.navigateBack())
+      home = await disposalHome(page)
+      await home.locator('[data-test=tile][data-permission=shouji_daiquzheng_whh]').click()
+      await waitRoute(page, DQZ)
+      // the order taken on the map: the farm's report of four, received today
+      await onPage(page, DQZ).locator('[data-test=dqz-row]', { hasText: FARM }).filter({ hasText: '4' }).first().waitFor({ timeout: 10000 })
+      await page.evaluate(() => window.__hxt.nav.navigateBack())
+
+      home = await disposalHome(page)
+      await home.locator('[data-test=list-row][data-permission=report_call_whh]').click()
+      await waitRoute(page, CALLS)
+      const calls = onPage(page, CALLS)
+      const rows = calls.locator('[data-test=call-row]')
+      await rows.first().waitFor({ timeout: 10000 })
+      const n = await rows.count()
+      // a call from a number of no farm: swiped open and ignored
+      const stranger = calls.locator('[data-test=call-row]', { hasText: '13912345678' })
+      await swipeLeft(page, stranger)
+      await stranger.locator('[data-test=ignore]').click()
+      await answerDialog(page, '您确定忽略这条呼叫记录吗？')
+      await page.getByText('操作成功').first().waitFor({ timeout: 10000 })
+      await stranger.waitFor({ state: 'detached', timeout: 10000 })
+      if ((await rows.count()) !== n - 1) throw new Error(`the call list holds ${await rows.count()} rows after one of ${n} was ignored`)
+      // the farm's call becomes its report
+      await calls.locator('[data-test=call-row]', { hasText: '13800000101' }).locator('.calls__row').click()
+      await waitRoute(page, REPORT)
+      const form = onPage(page, REPORT)
+      await form.locator('[data-test=species]', { hasText: '猪' }).waitFor({ timeout: 10000 })
+      await form.locator('[data-test=unit-1]').click()
+      await form.locator('[data-test=num] input').fill('3')
+      await form.locator('[data-test=num] input').blur()
+      await form.locator('[data-test=submit]').click()
+      await answerDialog(page, '报收成功！')
+    },
+  },
+  {
+    name: 'disposal orders: the farm confirms two collections at once and its badge drops',
+    async run(page, { base }) {
+      await signedIn(page, base, 'yzc101')
+      // the confirmation sends the farm's signature template: he draws one first
+      await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
+      await onPage(page, 'pages/tabBar/settings/settings').locator('[data-test=qmmb]').click()
+      await waitRoute(page, TEMPLATE)
+      const tpl = onPage(page, TEMPLATE)
+      await drawSignature(page, tpl.getByText('点击签署签名模板'))
+      await tpl.locator('.sign-img').waitFor({ timeout: 5000 })
+      await tpl.locator('[data-test=submit]', { hasText: '保存签名模板' }).click()
+      await page.getByText('保存成功').first().waitFor({ timeout: 10000 })
+
+      let home = await disposalHome(page)
+      await home.locator('[data-test=tile][data-permission=shouji_dqz_whh] [data-test=badge]', { hasText: '2' }).waitFor({ timeout: 10000 })
+      await home.locator('[data-test=tile][data-permission=shouji_dqz_whh]').click()
+      await waitRoute(page, TABLE)
+      const table = onPage(page, TABLE)
+      await table.locator('[data-test=table-row]').nth(1).waitFor({ timeout: 10000 })
+      await table.locator('[data-test=tick-all]').click()
+      await table.locator('[data-test=confirm]').click()
+      await table.locator('[data-test=table-row]').first().waitFor({ state: 'detached', timeout: 15000 })
+      await page.evaluate(() => window.__hxt.nav.navigateBack())
+      home = await disposalHome(page)
+      await page.waitForFunction(() => !document.querySelector('[data-test=tile][data-permission=shouji_dqz_whh] [data-test=badge]'), null, { timeout: 10000 }).catch(() => undefined)
+      const left = await tileBadge(home, 'shouji_dqz_whh')
+      if (left) throw new Error(`待确认 still shows ${left} after both were confirmed`)
     },
   },
 ]

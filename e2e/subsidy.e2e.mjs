@@ -1,7 +1,7 @@
 // The subsidy road: a farm's qualification passed by the township and the county from their lists, then the
 // farm's application with its calculation and bank fields, the township's changed quantity with its reason, the
 // county's final review and its entry on the application.
-import { HOME, answerDialog, failures, onPage, received, signOut, signedIn, toastShows, waitRoute } from './helpers.mjs'
+import { HOME, answerDialog, failures, onPage, received, signOut, signedIn, waitRoute } from './helpers.mjs'
 
 const MODULE = 'pages_immune/vazi/index_list_vazi/index_list_vazi'
 const ZG_DETAIL = 'pages_immune/vazi/vazi_zg_sq/vazi_zg_sq_detail'
@@ -9,6 +9,8 @@ const ZG_LIST = 'pages_immune/vazi/vazi_zg_sq/vazi_zg_list'
 const BT_LIST = 'pages_immune/vazi/vazi_bt_cs/butie_list'
 const BT_DETAIL = 'pages_immune/vazi/vazi_bt_cs/butie_detail'
 const FARM = '江夏区郑店生猪养殖场'
+const PURCHASES = 'pages_immune/vazi/vazi_list/ymcgjl_list'
+const CERTS = 'pages_immune/vazi/vazi_cdjy/vazi_cdjy_list'
 
 const vazi = (page) => onPage(page, HOME).locator('.m-tile[data-code="VAZI"]')
 async function moduleHome(page) {
@@ -91,9 +93,16 @@ export const roads = [
       await detail.locator('[data-test=bt-bank] input').fill('中国农业银行江夏支行')
       await detail.locator('[data-test=bt-account-name] input').fill('周养殖')
       await detail.locator('[data-test=bt-account] input').fill('6228480012345678')
-      // the purchase records' list is not there yet: the stack says so and the application stays as typed
-      await detail.locator('[data-test=bt-count-cgCount]').click()
-      await toastShows(page, '当前模块正在开发')
+      // the purchase records and the certificates open with the application's window; back, it stays as typed
+      for (const [count, route, asked] of [['cgCount', PURCHASES, '/vazi/app_btsq/cg_list'], ['jyzCount', CERTS, '/vazi/app_btsq/cdjy_list']]) {
+        await detail.locator(`[data-test=bt-count-${count}]`).click()
+        await waitRoute(page, route)
+        await onPage(page, route).locator('[data-test=ev-row], [data-test=cdjy-total]').first().waitFor({ timeout: 10000 })
+        const q = sent.to(asked).at(-1)?.params ?? {}
+        if (!String(q.startTime ?? '').endsWith('-01-01') || !String(q.endTime ?? '').endsWith('-12-31')) throw new Error(`${asked} asked ${JSON.stringify(q)}`)
+        await page.evaluate(() => window.__hxt.nav.navigateBack())
+        await waitRoute(page, BT_DETAIL)
+      }
       if (await detail.locator('[data-test=bt-account] input').inputValue() !== '6228480012345678') throw new Error('the application lost what the farm typed')
       await page.screenshot({ path: 'test-results/subsidy-application.png', fullPage: true })
       await detail.locator('[data-test=bt-submit]').click()

@@ -27,6 +27,7 @@ import { disposalState } from './disposal/state'
 import { suppliesState } from './supplies/state'
 import { slaughterState } from './slaughter/state'
 import { slaughterPagesState } from './slaughter/pagesState'
+import { slaughterCertState } from './slaughter/certState'
 import { vaziState } from './vazi/state'
 import { vaccineStockState } from './vaccineStock/state'
 import { resetNumbers } from './numbers'
@@ -51,7 +52,7 @@ function build() {
     coreState(), accountState(), homeState(), eartagState(), farmState(), farmReviewState(), immuneState(), addressState(), farmListState(),
     declarationState(), vhmState(), financeState(), vehicleState(), inspectionState(), inspectState(), chooserState(), aquaticState(),
     certificateState(), supplementState(), certificateDetailState(), blacklistState(), certPointState(), disposalState(), suppliesState(), vaziState(),
-    slaughterState(), slaughterPagesState(), vaccineStockState(),
+    slaughterState(), slaughterPagesState(), vaccineStockState(), slaughterCertState(),
   )
   // every certificate lives in `certificate.issued` once: the detail's landed one and the supplementary seeds join
   // it there, and nothing keeps a copy

@@ -28,6 +28,21 @@ import { financeState, type LoanApplicationRecord } from './finance/state'
 import type { FarmYearRow, FilingReviewRow, InspectionRecord } from './farm/reviewState'
 
 const next = (prefix: string) => `${prefix}-t${nextSeq('seed')}`
+
+/** `n` saved slaughter entries of one slaughterhouse (cattle, awaiting review unless told), the oldest first. */
+function slaughterEntries(n: number, o: Record<string, unknown> = {}): Record<string, unknown>[] {
+  // sealed once: an SM2 encryption costs milliseconds, and a thousand rows would spend seconds on them
+  const owner = toApp('王贩运')
+  const ownerTel = toApp('13900000201')
+  const made = Array.from({ length: n }, (_, i) => ({
+    instore_guid: next('rk'), cp_guid: 'cp-tzc-103', anm_code: '10200', anm_name: '牛', anm_unit: '头', quarantine_no: `42011500${String(i % 100).padStart(2, '0')}`,
+    quarantine_type: 'DB', amount: 20, qualified_num: 20, cunlan_num: 20, owner, owner_telno: ownerTel, truck_no: '鄂A12345',
+    origin_from_qhqc: '湖北省,武汉市,江夏区', origin_from_xxdz: '郑店街道黄金村', input_time: serviceNow().format('YYYY-MM-DD'), instore_status: 1, confirm_status: 0,
+    add_file_list: [], photo_res_list: [], jianyan_res_list: [], ...o,
+  }))
+  db.slaughter.forms.entries.push(...made)
+  return made
+}
 const daysAgo = (n: number) => serviceNow().subtract(n, 'day').format('YYYY-MM-DD HH:mm:ss')
 
 /** A certificate issued by the county's vet a day ago, still on its way; `o` names what the test cares about. */
@@ -424,4 +439,4 @@ function voucher(o: Partial<StoredVoucher> = {}): StoredVoucher {
   return v
 }
 
-export const seed = { collectionsAwaitingSign, collections, certificate, declaration, declarationsIn, arrivals, issuedToday, issuedFromFarm, issuedBy, issuedByOn, farms, keepers, workers, dispatchTasks, supplementCases, blacklist, farmRecords, loanApplications, loanProjects, serviceOrgs, orgWorkers, earTagOrders, lossReports, earTagStock, earTagMovements, stockLines, subsidyApplication, qualificationAt, immunisations, voucher }
+export const seed = { slaughterEntries, collectionsAwaitingSign, collections, certificate, declaration, declarationsIn, arrivals, issuedToday, issuedFromFarm, issuedBy, issuedByOn, farms, keepers, workers, dispatchTasks, supplementCases, blacklist, farmRecords, loanApplications, loanProjects, serviceOrgs, orgWorkers, earTagOrders, lossReports, earTagStock, earTagMovements, stockLines, subsidyApplication, qualificationAt, immunisations, voucher }

@@ -3,8 +3,11 @@
 // (`apply`, `updateCount`) and the count the check page shows; the median of 200 such scans, each undone after.
 // Then the supplier chooser in the production build, signed in as `ebgl109` and reached by his controls, with the
 // stand-in holding 1,000 and 5,000 suppliers of his: the time from the tap on 供货单位 to the last row drawn (the
-// list scrolled to its end, as only the rows in view are drawn), the CPU slowed 4 times. Prints both and fails over 20 ms a scan or 1 s a list. BENCH_SHORT=1 (npm test): 1,000 codes and
-// 200 suppliers, the figures printed, the bounds not checked.
+// list scrolled to its end, as only the rows in view are drawn), the CPU slowed 4 times. Then the farm stock's code
+// pop-up, signed in as `hnyzc162`, over a line of 200 boxes of 100 codes each: the time from the tap on 查看追溯码 to
+// the last box drawn, and from the tap on a box to its 100th code. Prints all and fails over 20 ms a scan, 1 s a list
+// or 1 s a pop-up step. BENCH_SHORT=1 (npm test): 1,000 codes, 200 suppliers and 20 boxes, the figures printed, the
+// bounds not checked.
 import { ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, CPU_SLOWDOWN, measured } from './measure.mjs'
 import { BUILT, SHORT, dailyQuestionSeen, blockers } from './bench-ready.mjs'
 import { sourceLoader } from './bench-kit.mjs'
@@ -16,6 +19,9 @@ const CHILDREN = 200
 const ROWS = SHORT ? [200] : [1000, 5000]
 const SCAN_LIMIT_MS = 20
 const LIST_LIMIT_MS = 1000
+const POPUP_BOXES = SHORT ? 20 : 200
+const POPUP_CHILDREN = 100
+const POPUP_LIMIT_MS = 1000
 const outDir = BUILT || 'dist-tracecodes'
 const I = 'pages_immune/immune/'
 
@@ -72,21 +78,65 @@ function seed(n) {
   }))
 }
 
-async function timeChooser(n) {
-  seed(n)
+/** A fresh phone signed in from the sign-in page, on home with the tile `tile` shown. */
+async function signedIn(account, tile) {
   const context = await phoneContext(browser)
   await context.addInitScript(dailyQuestionSeen)
   const page = await context.newPage()
+  await page.goto(`${ORIGIN}/`)
+  await page.locator('[data-test=status]').getByText('服务器连接成功').waitFor({ timeout: 60000 })
+  await page.locator('input[name=account]').fill(account)
+  await page.locator('input[name=pwd]').fill('Demo@2024')
+  await page.locator('[data-test=consent]').click()
+  await page.locator('[data-test=login]').click()
+  const home = onPage(page, 'pages/tabBar/home/home')
+  await home.locator(`.m-tile[data-code="${tile}"]`).first().waitFor({ timeout: 60000 })
+  await dismissPrompts(page)
+  return { context, page, home }
+}
+
+/** The Hainan farm's own stock line behind `boxes` boxes of `children` codes. */
+function seedCodes(boxes, children) {
+  server.reset()
+  const kcId = 'kc-bench-1'
+  standIn.db.immune.stock.push({
+    kcId, holder: 'cp-farm-hn-162', ymFrom: 2, ymName: '猪瘟活疫苗(基准)', ymType: '猪瘟', ymUnit: '瓶', jlUnit: '头份', factory: '甲厂', batchno: 'BENCH',
+    guige: '10头份/瓶', scDate: '2026-01-01', yxDate: '2099-12-31', ymSyz: 'S1', kcNum: boxes * children, rkNum: boxes * children, backNum: 0, ckNum: 0, bsNum: 0,
+  })
+  const code = (b, c) => `85${String(b).padStart(10, '0')}${String(c).padStart(12, '0')}`
+  standIn.db.vaccineStock.lineCodes[kcId] = Array.from({ length: boxes }, (_, b) => ({
+    zsmId: `z${b}`, zsm: code(b, 0), isXm: 1, zsmDetailBeanList: Array.from({ length: children }, (_v, c) => ({ zsmId: `z${b}-${c}`, zsm: code(b, c + 1) })),
+  }))
+}
+
+async function timeCodePopup(boxes, children) {
+  seedCodes(boxes, children)
+  const { context, page, home } = await signedIn('hnyzc162', 'ym_store_nx')
   try {
-    await page.goto(`${ORIGIN}/`)
-    await page.locator('[data-test=status]').getByText('服务器连接成功').waitFor({ timeout: 60000 })
-    await page.locator('input[name=account]').fill('ebgl109')
-    await page.locator('input[name=pwd]').fill('Demo@2024')
-    await page.locator('[data-test=consent]').click()
-    await page.locator('[data-test=login]').click()
-    const home = onPage(page, 'pages/tabBar/home/home')
-    await home.locator('.m-tile[data-code="immune"]').first().waitFor({ timeout: 60000 })
-    await dismissPrompts(page)
+    await home.locator('.m-tile[data-code="ym_store_nx"]:visible').first().click()
+    const stock = onPage(page, 'pages_immune/caigou_mng/ym_store_nx/ym_store_nx')
+    await stock.locator('[data-test=st-rows] td[data-key=ymName]', { hasText: '猪瘟活疫苗(基准)' }).first().click()
+    const line = onPage(page, 'pages_immune/caigou_mng/ym_store_nx/ym_store_nx_detail')
+    await line.locator('[data-test=st-codes]').waitFor({ timeout: 30000 })
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    let t0 = Date.now()
+    await line.locator('[data-test=st-codes]').click()
+    await page.locator('[data-test=code-box]').nth(boxes - 1).waitFor({ timeout: 10 * 60 * 1000 })
+    const open = Date.now() - t0
+    t0 = Date.now()
+    await page.locator('[data-test=code-box] .van-cell').first().click()
+    await page.locator('[data-test=code-kid]').nth(children - 1).waitFor({ timeout: 10 * 60 * 1000 })
+    return { open, unfold: Date.now() - t0 }
+  } finally {
+    await context.close()
+  }
+}
+
+async function timeChooser(n) {
+  seed(n)
+  const { context, page, home } = await signedIn('ebgl109', 'immune')
+  try {
     await home.locator('.m-tile[data-code="immune"]:visible').first().click()
     await onPage(page, `${I}index_list_immune/index_list_immune`).locator('[data-permission="ym_rk"]').click()
     const form = onPage(page, `${I}ym_ruku/ym_ruku_form`)
@@ -124,6 +174,9 @@ const failed = await measured('bench:tracecodes', { browser, server }, async () 
     console.log(`  supplier chooser of ${String(n).padStart(5)} rows: ${r.ms} ms from the tap to the last row (limit ${LIST_LIMIT_MS} ms); CPU ${CPU_SLOWDOWN}x`)
     if (!SHORT && r.ms > LIST_LIMIT_MS) over = true
   }
+  const p = await timeCodePopup(POPUP_BOXES, POPUP_CHILDREN)
+  console.log(`  code pop-up of ${POPUP_BOXES} boxes × ${POPUP_CHILDREN}: ${p.open} ms to the last box, ${p.unfold} ms to unfold one (limit ${POPUP_LIMIT_MS} ms each); CPU ${CPU_SLOWDOWN}x`)
+  if (!SHORT && (p.open > POPUP_LIMIT_MS || p.unfold > POPUP_LIMIT_MS)) over = true
   if (SHORT) console.log('  bounds not checked in the short run')
   return over
 })

@@ -82,6 +82,10 @@ const list = (id: string, pname: string, names: string[], codes?: string[]) => n
  * certificate's disinfection states, and the aquatic uses (1103), sources (6) and place types (1104).
  */
 export const PARAM_LISTS: Record<string, { name: string; code: string; pname: string }[]> = {
+  // units of the farm's purchases: raw materials and feed (39), drugs (32), disinfectants (35)
+  '39': list('39', '原料单位', ['千克', '吨', '袋']),
+  '32': list('32', '兽药单位', ['瓶', '盒', '袋']),
+  '35': list('35', '消毒药单位', ['升', '瓶', '桶']),
   '70': ['干清粪', '水泡粪', '水冲粪', '垫草垫料'].map((name, i) => ({ name, code: `70${i + 1}`, pname: '清粪工艺' })),
   '1301': ['企业', '合作社', '家庭农场', '个体工商户'].map((name, i) => ({ name, code: `1301${i + 1}`, pname: '单位性质' })),
   '8': list('8', '用途', ['屠宰', '饲养', '种用', '乳用', '交易', '宠用'], ['01', '02', '03', '04', '05', '06']),

@@ -30,7 +30,7 @@ export const confirmMachine: Machine<StandInCollection, C, 'confirm'> = {
   write: (to) => ({ confirm_state: CODES[to] }),
 }
 
-const awaitingSign = (c: StandInCollection) => c.audit_status === AUDIT_STATUS.PASSED && c.confirm_state === CONFIRM_STATE.AWAITING && (c.send_status ?? 'saved') === 'saved'
+export const awaitingSign = (c: StandInCollection) => c.audit_status === AUDIT_STATUS.PASSED && c.confirm_state === CONFIRM_STATE.AWAITING && (c.send_status ?? 'saved') === 'saved'
 
 function rowOf(c: StandInCollection): Record<string, unknown> {
   const r = c.record ?? {}
@@ -43,6 +43,12 @@ function rowOf(c: StandInCollection): Record<string, unknown> {
     farm_responsor: r.farm_responsor ?? toApp('周养殖'), report_guid: r.report_guid ?? '', isbao: r.is_bao ?? 0, iszheng: r.is_zheng ?? 0,
     audit_user_name: r.audit_user_name ?? '', audit_time: r.audit_time ?? '', confirm_time: r.confirm_time ?? '',
   }
+}
+
+/** A farm account's collections awaiting its signature; null for an account that keeps no farm. */
+export function awaitingFarm(u: Parameters<typeof ownFarm>[0]): StandInCollection[] | null {
+  const farm = ownFarm(u)
+  return farm ? db.disposal.collections.filter((c) => farmOf(c) === farm && awaitingSign(c)) : null
 }
 
 export const confirmHandlers = [
@@ -68,8 +74,7 @@ export const confirmHandlers = [
     const audit = text(q.audit_str)
     if (!(AUDIT_STRS as readonly string[]).includes(audit)) return refuse('参数audit_str不正确')
     if (audit !== 'daisign') return collectionsPage(q, u, request, rowOf)
-    const farm = ownFarm(u)
-    const rows = db.disposal.collections.filter((c) => farm && farmOf(c) === farm && awaitingSign(c)).map(rowOf)
+    const rows = (awaitingFarm(u) ?? []).map(rowOf)
     const p = Number(q.Page)
     const size = Number(q.PageSize) || 20
     return ok({ data: rows.slice((p - 1) * size, p * size), total: rows.length, strtotalsummary: 0 })

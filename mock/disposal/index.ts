@@ -10,6 +10,7 @@ import { PAGE, sessionUser, withSession, type Guard } from '../session'
 import { readForm } from '../core/media'
 import { fromApp } from '../cipher'
 import { SCANNER_FOLDER, type StandInCollection } from './state'
+import { awaitingFarm } from './confirm'
 import { AUDIT_STATUS, CONFIRM_STATE } from '@/domain/disposal/status'
 
 const W = `${S}/svc/whh/api`
@@ -56,6 +57,9 @@ export const disposalHandlers = [
   http.get(`${W}/AppBasic/GetCountByAppmenu`, withSession((q, u) => {
     const menu = text(q.app_menu)
     if (!menu) return refuse('缺少参数app_menu')
+    // a farm's 待确认 counts its own collections awaiting its signature, whoever collected them
+    const farm = menu === 'shouji_dqz_whh' ? awaitingFarm(u) : null
+    if (farm) return ok(farm.length)
     const rule = COUNTS[menu]
     return ok(rule ? mine(u.userid).filter(rule).length : 0)
   }, SELF)),
@@ -121,7 +125,11 @@ export const disposalHandlers = [
     // a farm's own account asks for its farm: only the session's own
     const cp = text(q.cp_guid)
     if (cp && cp !== text(u.extra?.cp_guid)) return refuse('无权查看该养殖场')
-    const found = db.disposal.farms.filter((f) => (!area || f.area_id === area) && (!search || (fromApp(f.farm_name) ?? '').includes(search)) && (!cp || f.cp_guid === cp))
+    // the self-disposal form asks by the session's farm name and phone
+    const name = text(q.farm_name)
+    const tel = text(q.telno)
+    const found = db.disposal.farms.filter((f) => (!area || f.area_id === area) && (!search || (fromApp(f.farm_name) ?? '').includes(search)) && (!cp || f.cp_guid === cp)
+      && (!name || fromApp(f.farm_name) === name) && (!tel || fromApp(f.telno) === tel))
     const page = Number(pg)
     const size = Number(q.PageSize ?? q.pageSize) || 20
     return ok({ data: found.slice((page - 1) * size, page * size), total: found.length })

@@ -10,6 +10,7 @@ import { withSession, type Guard } from '../session'
 import { advance, type Machine } from '../machine'
 import { claimUploads } from './index'
 import { bodyTags, heldMessage } from './tags'
+import { abandonDisposal } from './discretion'
 import type { StandInCollection } from './state'
 import { AUDIT_STATUS, CONFIRM_STATE } from '@/domain/disposal/status'
 
@@ -178,8 +179,8 @@ export const shoujiHandlers = [
 
   http.post(`${W}/AppMain/PostShoujiDelete`, withSession((q, u) => {
     const rec = db.disposal.collections.find((c) => c.check_random_guid === text(q.check_random_guid) && c.user_guid === u.userid)
-    // nothing reached the service: nothing to abandon
-    if (!rec) return ok(null, '退出成功')
+    // the same service abandons a self-disposal attempt; nothing reached the service: nothing to abandon
+    if (!rec) return abandonDisposal(text(q.check_random_guid), u.userid) ?? ok(null, '退出成功')
     const no = advance(shoujiMachine, rec, 'cancel')
     return no ? refuse(no, -2) : ok(null, '退出成功')
   }, SELF)),

@@ -5,6 +5,8 @@ import { toApp } from '../cipher'
 import { FIXTURE_AREAS } from '../account/users'
 import { AUDIT_STATUS, CONFIRM_STATE, CP_MOSHI_SELF_BURIAL, type AuditStatus, type ConfirmState } from '@/domain/disposal/status'
 import type { PhotoConfigItem } from '@/domain/disposal/photos'
+import type { DiscretionStatus } from '@/domain/disposal/discretion'
+import type { StandInRegistration } from './register'
 
 export interface StandInCollection {
   shouji_guid: string
@@ -50,6 +52,21 @@ export interface StandInFarm {
   town: string; village: string; address: string; longtitude: string; latitude: string; cp_moshi: number
   /** the farm's own account's farm id, when it has one */
   cp_guid?: string
+}
+
+/** A farm's self-disposal record: one per sending attempt, moved only by `discretionMachine`. */
+export interface StandInDiscretion {
+  shouji_guid: string
+  /** who filed it */
+  user_guid: string
+  check_random_guid: string
+  status: DiscretionStatus
+  farm_guid: string
+  area_id: string
+  module_guid: string
+  tags: string[]
+  /** the record's own fields as the record service gives them (SM2 fields as sent) */
+  record: Record<string, unknown>
 }
 
 /** An incoming call of an area (the number SM2 as the service keeps it). */
@@ -102,6 +119,9 @@ export function disposalState() {
         col({ shouji_guid: 'sj-1', tags: ['142000000001003', '142000000001010'], record: stored({ xuqin_code: '01', xuqin_name: '猪', xuqin_unit: '头', real_weight: 120, shouji_sn: 'ZD0000001', shouji_store_guid: 'st-1', shouji_store_name: '郑店冷库',
           fenduan_list: [{ insurance_section_id: '101', length_range: '大于50cm(含)', fd_num: 1, photo_num: 0 }, { insurance_section_id: '102', length_range: '小于50cm', fd_num: 1, photo_num: 0 }] }) }),
         col({ shouji_guid: 'sj-2', audit_status: AUDIT_STATUS.PASSED, confirm_state: CONFIRM_STATE.AWAITING, count: 1, weight: 80, stocked: true }),
+        // a second one awaiting the farm's confirmation: the farm confirms both at once
+        col({ shouji_guid: 'sj-7', audit_status: AUDIT_STATUS.PASSED, confirm_state: CONFIRM_STATE.AWAITING, count: 2, weight: 150, collect_time: daysAgo(2, '10:00:00'),
+          record: stored({ xuqin_code: '01', xuqin_name: '猪', xuqin_unit: '头', shouji_sn: 'ZD0000007' }) }),
         // sent back by its reviewer: the collector may change it (counted by weight, in the second cold store)
         col({ shouji_guid: 'sj-3', audit_status: AUDIT_STATUS.REFUSED, pig: false, count: 10, weight: 20, store_guid: 'st-2', collect_time: '2026-12-01 09:00:00', record: stored({
           xuqin_code: '05', xuqin_name: '禽类', xuqin_unit: '公斤', real_weight: 20, shouji_sn: 'ZD0000003', shouji_store_guid: 'st-2', shouji_store_name: '江夏区无害化处理中心冷库',
@@ -133,8 +153,10 @@ export function disposalState() {
       ] as StandInTruck[],
       photoItems: [item(1, 11, '无害化处理现场', 1, 0, '请拍摄处理现场全景'), item(2, 12, '养殖户合影', 0, 1)],
       farms: [
-        farm({ farm_guid: 'whf-1', farm_name: toApp('江夏区郑店生猪养殖场'), responsor: toApp('周养殖'), telno: toApp('13800000101'), cp_guid: 'cp-farm-101' }),
-        farm({ farm_guid: 'whf-2', farm_name: toApp('郑店散户王五'), responsor: toApp('王五'), telno: toApp('13800000201'), leibie: '90', leibie_name: '散养户', farm_scale: 8, cp_moshi: CP_MOSHI_SELF_BURIAL }),
+        // its dead animals go to the collectors: it may not file self-disposals
+        farm({ farm_guid: 'whf-1', farm_name: toApp('江夏区郑店生猪养殖场'), responsor: toApp('周养殖'), telno: toApp('13800000101'), cp_guid: 'cp-farm-101', cp_moshi: 3 }),
+        // the smallholder sh121 buries his own dead animals
+        farm({ farm_guid: 'whf-2', farm_name: toApp('郑店散户王五'), responsor: toApp('王五'), telno: toApp('13800000201'), leibie: '90', leibie_name: '散养户', farm_scale: 8, cp_moshi: CP_MOSHI_SELF_BURIAL, cp_guid: 'cp-sh-121' }),
         farm({ farm_guid: 'whf-3', farm_name: toApp('五里界肉牛场'), responsor: toApp('赵六'), telno: toApp('13800000301'), farm_xuqin: '02', xuqin_name: '牛', area_id: FIXTURE_AREAS.county, area_fullname: '湖北省武汉市江夏区' }),
       ] as StandInFarm[],
       uploads: [] as StandInUpload[],
@@ -167,6 +189,10 @@ export function disposalState() {
       ] as StandInAiRecord[],
       /** the next new collection is kept but answered -3 */
       uncertainNextSend: false,
+      discretions: [] as StandInDiscretion[],
+      registrations: [] as StandInRegistration[],
+      /** the next new self-disposal is kept but answered -3 */
+      uncertainNextDisposal: false,
     },
   }
 }

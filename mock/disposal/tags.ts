@@ -45,12 +45,13 @@ export function bodyTags(q: Record<string, unknown>): string[] {
   return out
 }
 
-/** The first tag of a body that another stored collection holds, with its words. */
+/** Whether a live self-disposal record other than `except` holds a tag. */
+export const disposedTag = (tag: string, except = ''): boolean =>
+  db.disposal.discretions.some((d) => d.status !== 'cancelled' && d.shouji_guid !== except && d.tags.includes(tag))
+
+/** The first tag of a body that another stored collection or self-disposal holds, with its words. */
 export function heldMessage(tags: string[], except = ''): string | null {
-  for (const t of tags) {
-    const h = holderOf(t, except)
-    if (h) return `耳标${t}已在其他收集记录中使用`
-  }
+  for (const t of tags) if (holderOf(t, except) || disposedTag(t, except)) return `耳标${t}已在其他收集记录中使用`
   return null
 }
 
@@ -69,8 +70,8 @@ export const tagHandlers = [
   http.get(`${W}/AppMain/GetCheckRepeatErbiao`, withSession((q) => {
     const tag = text(q.erbiao)
     if (!/^\d{15}$/.test(tag)) return refuse('耳标号不合规范')
-    const h = holderOf(tag, text(q.shouji_guid))
-    return h ? ok(-1, `耳标${tag}已在其他收集记录中使用`) : ok(1)
+    const held = heldMessage([tag], text(q.shouji_guid))
+    return held ? ok(-1, held) : ok(1)
   }, SELF)),
 
   http.get(`${W}/AppMain/GetDataCollectionAIList`, withSession((q) => {

@@ -25,6 +25,24 @@ export interface StockLine {
   kcNum: number; rkNum: number; backNum: number; ckNum: number; bsNum: number
 }
 
+/** The county store's seeded lines: a test of what a document books into that store leaves them aside. */
+export const isCountySeed = (l: Pick<StockLine, 'kcId'>): boolean => l.kcId.startsWith('kc-109-')
+
+/** The county vaccine store's lines, dated from the service's day so the warnings keep their meaning. */
+function countyStore(): StockLine[] {
+  const day = (n: number) => serviceNow().add(n, 'day').format('YYYY-MM-DD')
+  const line = (kcId: string, ymName: string, ymType: string, kcNum: number, yxDate: string): StockLine => ({
+    kcId, holder: 'u-xm-109', ymFrom: 1, ymName, ymType, ymUnit: '瓶', jlUnit: '头份', factory: '江夏生物制品厂', batchno: `X${kcId.slice(-3)}`,
+    guige: '10头份/瓶', scDate: day(-300), yxDate, ymSyz: '兽药生字(2026)010001', kcNum, rkNum: kcNum + 5, backNum: 0, ckNum: 5, bsNum: 0,
+  })
+  return [
+    line('kc-109-001', '猪瘟活疫苗(传代细胞源)', '猪瘟', 30, day(20)),
+    line('kc-109-002', '口蹄疫O型-A型二价灭活疫苗', '口蹄疫', 8, day(-3)),
+    line('kc-109-003', '鸡新城疫活疫苗', '新城疫', 0, day(200)),
+    line('kc-109-004', '高致病性禽流感(H5+H7)三价灭活疫苗', '禽流感', 12, day(300)),
+  ]
+}
+
 /** A few lines of the town's village worker: foot-and-mouth and avian-influenza, one run out, one own purchase. */
 export function stockFixtures(): StockLine[] {
   const line = (kcId: string, ymFrom: 1 | 2, ymName: string, ymType: string, kcNum: number, yxDate: string, jlUnit = '毫升'): StockLine => ({
@@ -38,6 +56,8 @@ export function stockFixtures(): StockLine[] {
     line('kc-130-004', 2, '口蹄疫O型灭活疫苗(自采)', '口蹄疫', 12, '2027-08-31'),
     // the pig farm's own purchase, for its self-entries
     { ...line('kc-101-001', 2, '猪瘟活疫苗(自采)', '猪瘟', 10, '2027-10-31', '头份'), holder: 'cp-farm-101', guige: '100ml' },
+    // the county store: one line near its expiry, one past it, one run out
+    ...countyStore(),
   ]
 }
 

@@ -7,6 +7,7 @@ import { S } from '../origin'
 import { withSession } from '../session'
 import type { FixtureUser } from '../account/users'
 import type { StockLine } from './state'
+import { serviceNow } from '../clock'
 import { str } from '@/common/js/reply'
 
 const GW = `${S}/gateway`
@@ -15,13 +16,17 @@ export const holderOf = (u: FixtureUser): string => str(u.extra?.cp_guid) || u.u
 
 function list(ymFrom: 1 | 2) {
   return withSession((q, u) => {
-    const today = new Date().toISOString().slice(0, 10)
+    // the service's own day, in China time
+    const today = serviceNow().format('YYYY-MM-DD')
+    const from = str(q.startTime)
+    const to = str(q.endTime)
     const name = str(q.ymName).trim()
     const type = str(q.ymType).trim()
     const rows = db.immune.stock.filter((l: StockLine) =>
       l.holder === holderOf(u) && l.ymFrom === ymFrom
       && (!name || l.ymName.includes(name)) && (!type || l.ymType.includes(type))
-      && (str(q.viewNull) === '1' || l.kcNum > 0) && (str(q.viewExpired) === '1' || l.yxDate >= today))
+      && (str(q.viewNull) === '1' || l.kcNum > 0) && (str(q.viewExpired) === '1' || l.yxDate >= today)
+      && (!from || l.scDate >= from) && (!to || l.scDate <= to))
     const size = Math.min(100, Math.max(1, Number(q.pageSize) || 15))
     const page = Math.max(1, Number(q.currentPage) || 1)
     const result = rows.slice((page - 1) * size, page * size).map(({ holder: _h, ...r }) => r)

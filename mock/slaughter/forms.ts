@@ -12,12 +12,15 @@ import { storedAddress } from '../core/media'
 import { isRecord, str } from '@/common/js/reply'
 import { mayActFor } from './rules'
 import { serviceNow } from '../clock'
+import { arrivalEntered } from './intake'
 
 const BASE = `${S}/svc/base`
 const TZJY = `${S}/svc/tzjy`
 const f = () => db.slaughter.forms
 const NOT_YOURS = '无权操作该屠宰场'
 const bySpecies = <T>(table: Record<string, T[]> | undefined, code: string): T[] => structuredClone(table?.[code] ?? table?.['*'] ?? [])
+
+const SPECIES_CODES: Record<string, string> = { 猪: '10100', 牛: '10200', 羊: '10300' }
 
 const asInt = (v: unknown) => (Number.isInteger(Number(v)) ? Number(v) : NaN)
 
@@ -59,7 +62,7 @@ export const slaughterFormHandlers = [
     return ok(q.page_source === 'jinchang' ? rows : rows.map(({ jcmz_config: _m, jcqt_config: _o, ...r }) => r))
   }))),
   http.get(`${BASE}/api/ParamSysparamType/GetParamSysparamList`, withSession(needs({ params_code_list: 'filled' }, (q) =>
-    ok(str(q.params_code_list).split(',').map((code) => ({ code, list: code === 'tz_jinchang_lcqk' ? structuredClone(f().clinical) : [] })))))),
+    ok(str(q.params_code_list).split(',').map((code) => ({ code, list: code === 'tz_jinchang_lcqk' ? structuredClone(f().clinical) : code === 'tz_wdd_yuanyin' ? structuredClone(db.slaughter.intake.reasons) : [] })))))),
   http.get(`${TZJY}/api/TzlcBaseLanwei/GetLanwei`, withSession(needs({ cp_guid: 'filled' }, (q, u) =>
     mayActFor(u, q.cp_guid) ? ok(structuredClone(f().pens[str(q.cp_guid)] ?? [])) : refuse(NOT_YOURS)))),
   http.get(`${TZJY}/api/TzBase/JiexiJyz`, withSession(needs({ zbh: 'filled', zlx: 'present', anmname: 'present' }, (q) => {
@@ -67,7 +70,8 @@ export const slaughterFormHandlers = [
     if (!c) return refuse('未查询到该检疫证信息')
     if (q.anmname && c.anm_name !== q.anmname) return refuse(`该检疫证动物种类为${c.anm_name}`)
     const { qrcontent: _q, anm_name: _a, ...rest } = c
-    return ok({ ...rest, hz: toApp(c.hz), hzdh: toApp(c.hzdh) })
+    // the species and unit as the certificate names them
+    return ok({ ...rest, hz: toApp(c.hz), hzdh: toApp(c.hzdh), dwmc: c.anm_name, dwdm: SPECIES_CODES[c.anm_name] ?? '', sldwmc: '头' })
   }))),
   http.get(`${TZJY}/api/TzBase/SaomiaoJyz`, withSession(needs({ qrcontent: 'filled', anmname: 'present' }, (q) => {
     const c = f().certificates.find((x) => x.qrcontent === q.qrcontent)
@@ -96,8 +100,11 @@ export const slaughterFormHandlers = [
       cunlan_num: (asInt(q.amount) || 0) - bad, confirm_status: 0, instore_status: temporary ? 99 : 1,
     }
     const at = f().entries.findIndex((e) => e.instore_guid === guid)
+    // a reviewed entry is withdrawn from review before it changes
+    if (at >= 0 && Number(f().entries[at].confirm_status) !== 0) return refuse('该进场记录已审核，不能修改')
     if (at >= 0) f().entries[at] = entry
     else f().entries.push(entry)
+    if (!temporary) arrivalEntered(u, q.from_guid)
     return ok(guid, temporary ? '暂存成功' : '保存成功')
   })),
 ]

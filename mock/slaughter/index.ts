@@ -1,9 +1,11 @@
 // Slaughterhouses: the slaughter home, its pickers and its QR posters (see handlers.ts); the record forms
-// (forms.ts).
+// (forms.ts); the certificates, trace codes, ring marks and terminal records (certificates.ts).
 import { slaughterHandlers as home } from './handlers'
 import { slaughterFormHandlers } from './forms'
+import { slaughterCertHandlers } from './certificates'
+import { intakeHandlers } from './intake'
 
-export const slaughterHandlers = [...home, ...slaughterFormHandlers]
+export const slaughterHandlers = [...home, ...slaughterFormHandlers, ...slaughterCertHandlers, ...intakeHandlers]
 export { mayActFor } from './rules'
 export { reportHandlersOfSlaughter } from './reports'
 export { slaughterPageHandlers } from './pages'

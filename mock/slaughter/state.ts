@@ -2,6 +2,7 @@
 // terminals and customers, the laboratories. Users name their side by `tuzai_select` in their session record.
 import { toApp } from '../cipher'
 import { formState } from './formState'
+import { intakeState } from './intakeState'
 
 const WH = '00000000-0000-0000-0000-000000000101'
 const JX = '00000000-0000-0000-0000-000000010101'
@@ -83,6 +84,8 @@ export function slaughterState() {
       confirmed: [] as Record<string, unknown>[],
       /** the record forms' configuration and records */
       forms: formState(),
+      /** arrivals, missed-station records and their look-ups */
+      intake: intakeState(),
     },
   }
 }

@@ -12,6 +12,9 @@ import type { StoredSupplier } from './state'
 import { stockInHandlers } from './stockIn'
 import { transferHandlers } from './transfer'
 import { typeHandlers } from './types'
+import { purchaseHandlers } from './purchase'
+import { stockViewHandlers } from './stockViews'
+import { metPurchaseHandlers } from './metPurchase'
 import { str } from '@/common/js/reply'
 
 const GW = `${S}/gateway`
@@ -85,6 +88,9 @@ export const vaccineStockHandlers = [
   ...stockInHandlers,
   ...transferHandlers,
   ...typeHandlers,
+  ...purchaseHandlers,
+  ...stockViewHandlers,
+  ...metPurchaseHandlers,
   http.get(`${GW}/supply/data/supplier-info/get_by_orgid`, withSession((q, u) => {
     const name = str(q.supplierName).trim()
     const result = st().suppliers.filter((s) => s.yzcId === holderOf(u) && (!name || s.supplierName.includes(name))).map(supplierRow)

@@ -2,6 +2,7 @@
 // the look-ups know, the codes already stocked (with the documents they went through) and each holder's
 // verification cache.
 import { transferFixtures } from './transferState'
+import { FIXTURE_AREAS } from '../account/users'
 
 /** A supplier kept by one organisation; the person in charge and the phone are kept as SM2 cipher text. */
 export interface StoredSupplier {
@@ -59,6 +60,46 @@ function traceRecordFixtures(): Record<string, Record<string, unknown>> {
   }
 }
 
+/** A code entry kept behind a farm's stock line: a box with its children or a single code. */
+export interface LineCode { zsmId: string; zsm: string; isXm: number; zsmDetailBeanList: { zsmId: string; zsm: string }[] }
+
+/** One movement of a farm's stock line. */
+export interface StockMove {
+  type: string; inNum: number; immuneNum: number; bsNum: number; ymUnit: string; jlUnit: string; batchno: string; guige: string
+  scDate: string; yxDate: string; factory: string; createTime: string; userName: string
+}
+
+/** A stocktake of one line: a surplus booked in (RK) or a shortage booked out (CK). */
+export interface Stocktake {
+  checkId: string; checkNo: string; checkType: string; areaId: string; town: string; areaFullname: string; createUserName: string; createTime: string
+  ymName: string; ymType: string; ymSyz: string; batchno: string; guige: string; scDate: string; yxDate: string; factory: string; ymUnit: string; jlUnit: string
+  currentKcNum: number; inOutNum: number; photoPathList: string[]; signPath: string
+}
+
+export function stocktakeFixtures(areaId: string): Stocktake[] {
+  const base = {
+    areaId, town: '', areaFullname: '湖北省武汉市江夏区', createUserName: '黄物资', ymName: '猪瘟活疫苗(传代细胞源)', ymType: '猪瘟', ymSyz: '兽药生字(2026)010001',
+    batchno: 'X001', guige: '10头份/瓶', scDate: '2026-02-01', yxDate: '2027-07-31', factory: '江夏生物制品厂', ymUnit: '瓶', jlUnit: '头份', photoPathList: [], signPath: '',
+  }
+  return [
+    { ...base, checkId: 'pd-1', checkNo: 'PD20261101001', checkType: 'CK', createTime: '2026-11-01 09:30:00', currentKcNum: 10, inOutNum: 2.5 },
+    { ...base, checkId: 'pd-2', checkNo: 'PD20261115002', checkType: 'RK', createTime: '2026-11-15 10:00:00', currentKcNum: 0.1, inOutNum: 0.2, ymSyz: '' },
+    { ...base, checkId: 'pd-3', checkNo: 'PD20261120003', checkType: 'QT', createTime: '2026-11-20 15:00:00', currentKcNum: 4, inOutNum: 1 },
+  ]
+}
+
+/** An item of a farm's purchase stock for its daily records (raw materials, drugs, disinfectants, feed). */
+export interface MetPurchaseItem {
+  buy_id: string; farm_guid: string; goods_type: string; goods_name: string; stock_left: number; goods_unit: string; single_price: string
+  agency: string; batch_no: string; effectivedate: string; occur_date: string; photos: string[]
+}
+
+function metPurchaseFixtures(): MetPurchaseItem[] {
+  const item = (buy_id: string, goods_type: string, goods_name: string, stock_left: number, goods_unit: string, single_price: string): MetPurchaseItem =>
+    ({ buy_id, farm_guid: 'cp-farm-101', goods_type, goods_name, stock_left, goods_unit, single_price, agency: '', batch_no: '', effectivedate: '', occur_date: '2026-10-01', photos: [] })
+  return [item('buy-1', '兽药', '阿莫西林可溶性粉', 5, '瓶', '12.5'), item('buy-2', '原料', '玉米', 200, '千克', '2.6'), item('buy-3', '商品饲料', '育肥猪配合饲料', 40, '袋', '')]
+}
+
 export function vaccineStockState() {
   return {
     vaccineStock: {
@@ -71,6 +112,11 @@ export function vaccineStockState() {
       pending: {} as Record<string, string>,
       traceRecords: traceRecordFixtures(),
       transfers: transferFixtures(),
+      /** the codes behind each farm stock line, and its movements, by `kcId` */
+      lineCodes: {} as Record<string, LineCode[]>,
+      moves: {} as Record<string, StockMove[]>,
+      stocktakes: stocktakeFixtures(FIXTURE_AREAS.county),
+      metPurchases: metPurchaseFixtures(),
       seq: 1,
     },
   }

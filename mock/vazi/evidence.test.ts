@@ -3,7 +3,7 @@ import { db } from '../db'
 import { seed } from '../seed'
 import { openSession } from '../session'
 import { serviceMap } from '../origin'
-import { countySubsidyReviewer, farmManager, receivingFarmManager, type FixtureUser } from '../account/users'
+import { countySubsidyReviewer, farmManager, receivingFarmManager, townSubsidyReviewer, type FixtureUser } from '../account/users'
 
 type Reply = { code: number; msg: string; data: Record<string, unknown> | null }
 const GW = () => serviceMap().vazi
@@ -59,5 +59,33 @@ describe('the voucher services', () => {
     expect(own.data?.result).toMatchObject({ total: 3, pages: 2 })
     const other = await call(receivingFarmManager, 'POST', '/immune/other_modular/yzc_ymIn_record', { cpGuid: cp101, pageNum: 1, pageSize: 20 })
     expect(other.msg).toBe('只能查询本养殖场的自购入库记录')
+  })
+})
+
+describe('the immune test\'s delete', () => {
+  it.each<[string, () => FixtureUser, string, number]>([
+    ['another farm', () => receivingFarmManager, '只能删除本养殖场的检测记录', 2],
+    ['a reviewer of its town', () => townSubsidyReviewer, '只能删除本养殖场的检测记录', 2],
+    ['its own farm', () => farmManager, '删除成功', 1],
+  ])('%s', async (_n, who, msg, left) => {
+    const { token, userid } = openSession(who())
+    const res = await fetch(`${serviceMap().vazi}/vazi/xdhbjc/xdhbjc_delete`, { method: 'POST', headers: { SYSTOKEN: token!, 'Content-Type': 'application/json' }, body: JSON.stringify({ userId: userid, token, jcGuid: 'jc-1' }) })
+    expect(((await res.json()) as { msg: string }).msg).toBe(msg)
+    expect(db.vazi.immuneTests).toHaveLength(left)
+  })
+})
+
+describe('the check report\'s delete', () => {
+  it.each<[string, () => FixtureUser, string, number]>([
+    ['another farm', () => receivingFarmManager, '只能删除本养殖场的检测报告', 1],
+    ['a reviewer of its town', () => townSubsidyReviewer, '只能删除本养殖场的检测报告', 1],
+    ['its own farm', () => farmManager, '删除成功', 0],
+  ])('%s', async (_n, who, msg, left) => {
+    expect((await call(who(), 'POST', '/vazi/kt/deleteFarmCheckReport', { checkId: 'bg-1' })).msg).toBe(msg)
+    expect(db.vazi.checkReports).toHaveLength(left)
+  })
+  it('the report is read with the session in the header, never in the address', async () => {
+    expect((await call(farmManager, 'GET', '/vazi/kt/infoFarmCheckReport', { checkId: 'bg-1' }, true)).code).toBe(400)
+    expect((await call(receivingFarmManager, 'GET', '/vazi/kt/infoFarmCheckReport', { checkId: 'bg-1' })).msg).toBe('未找到检测报告')
   })
 })

@@ -5,7 +5,7 @@ import { toApp } from '../cipher'
 
 export interface VaccineUse { id: string; cpGuid: string; immuneDate: string; ymName: string; ymType: string; immuneNum: number; ymNum: number; ymUnit: string; batchno: string; factory: string; immunePerson: string; ymFrom: number }
 export interface SmallholderUse { id: string; orgGuid: string; shName: string; town: string; immuneDate: string; ymName: string; immuneNum: number; anmName: string }
-export interface ImmuneTest { jcGuid: string; cpGuid: string; jcType: string; jcDate: string; jcItem: string; sampleNum: number; passRate: string; jcUnit: string; reportNo: string; createTime: string; remark: string }
+export interface ImmuneTest { jcGuid: string; cpGuid: string; jcType: string; jcDate: string; jcItem: string; sampleNum: number; passRate: string; jcUnit: string; reportNo: string; createTime: string; remark: string; tupian?: { realName: string }[] }
 export interface Collection {
   id: string; cpGuid: string; shouji_sn: string; xuqin_name: string; shouji_cnt?: number; xuqin_unit: string; farm_name: string; area_name: string; farm_town: string
   farm_village: string; shouji_time: string; shouji_person_name: string; sign_path: string; photos: string[]
@@ -13,10 +13,19 @@ export interface Collection {
 export interface SelfPurchaseIn {
   inId: string; cpGuid: string; inNo: string; ymName: string; ymType: string; inNum: number; ymUnit: string; batchno: string; guige: string; inDate: string
   scDate: string; yxDate: string; factory: string; createUsername: string; createTime: string
+  /** a purchase the farm saved in the app: its header, every line with its codes, and its photos */
+  supplier?: string; orgName?: string; recordType?: string; auditStatus?: string; items?: Record<string, unknown>[]
+  photos?: { realName: string; fileId: string }[]; kcIds?: string[]
 }
 export interface StoredVoucher {
   recordGuid: string; recodeNo: string; cpGuid: string; cpName: string; areaId: string; areaName: string; town: string; createUserId: string; createUsername: string
   ymType: number; uploadNum: number; cgUnit: string; uploadNo: string; recodeDate: string; uploadPrice: number; createTime: string; inIds: string[]; imgs: string[]
+}
+
+/** A check report of a farm (kind 1) or a service organisation (kind 2), its photos and the immunisations it covers. */
+export interface CheckReport {
+  checkId: string; cpGuid: string; reportNo: string; checkItem: string; checkUnit: string; checkResult: string; sampleAmount: string; sampleDate: string
+  docSn: string; contactor: string; anmName: string; farmType: number; files: string[]; immuneIds: string[]
 }
 
 export function evidenceFixtures(year: number, farm: { cpGuid: string; cpName: string }) {
@@ -38,7 +47,8 @@ export function evidenceFixtures(year: number, farm: { cpGuid: string; cpName: s
     ],
     smallholderUse: [] as SmallholderUse[],
     immuneTests: [
-      { jcGuid: 'jc-1', cpGuid: cp, jcType: '1', jcDate: d('06-18'), jcItem: '口蹄疫抗体', sampleNum: 30, passRate: '93%', jcUnit: '江夏区动物疫病预防控制中心', reportNo: `KT${year}018`, createTime: `${d('06-20')} 10:00:00`, remark: '' },
+      { jcGuid: 'jc-1', cpGuid: cp, jcType: '1', jcDate: d('06-18'), jcItem: '口蹄疫抗体', sampleNum: 30, passRate: '93%', jcUnit: '江夏区动物疫病预防控制中心', reportNo: `KT${year}018`, createTime: `${d('06-20')} 10:00:00`, remark: '',
+        tupian: [{ realName: 'https://files.example.test/upload/gateway/kt-report.pdf?v=2' }, { realName: 'https://files.example.test/upload/gateway/kt-sample.jpg' }] },
       { jcGuid: 'jc-2', cpGuid: cp, jcType: '2', jcDate: d('10-09'), jcItem: '猪瘟病原', sampleNum: 20, passRate: '100%', jcUnit: '江夏区动物疫病预防控制中心', reportNo: `BY${year}031`, createTime: `${d('10-10')} 15:30:00`, remark: '阴性' },
     ] as ImmuneTest[],
     collections: [
@@ -52,5 +62,11 @@ export function evidenceFixtures(year: number, farm: { cpGuid: string; cpName: s
       self(3, '07-19', '猪圆环病毒2型灭活疫苗', '圆环', 5),
     ],
     vouchers: {} as Record<string, StoredVoucher>,
+    checkReports: [
+      {
+        checkId: 'bg-1', cpGuid: cp, reportNo: `JC${year}0601`, checkItem: '口蹄疫抗体', checkUnit: '江夏区动物疫病预防控制中心', checkResult: '1', sampleAmount: '30',
+        sampleDate: d('06-18'), docSn: '420115001', contactor: toApp('周养殖'), anmName: '猪', farmType: 1, files: ['https://files.example.test/upload/gateway/jc-report.jpg'], immuneIds: ['ymsy-1', 'ymsy-2'],
+      },
+    ] as CheckReport[],
   }
 }

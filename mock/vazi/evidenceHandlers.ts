@@ -70,6 +70,21 @@ const listHandlers = [
     const { page, total } = paged(all, q)
     return ok({ result: page.map(certRow), total })
   }, GUARD)),
+  // the vaccine purchases: a claim's farm and its company's farms, or from the menu the user's farm (an official's
+  // area when he has none)
+  ...['/vazi/app_btsq/cg_list', '/vazi/kt/appPurchasingRecordsList'].map((path) => http.post(`${GW}${path}`, withSession((q, u) => {
+    const menuWide = !str(q.cpGuid) && !ids(q.cpGuidList).length
+    const farms = menuWide ? Object.keys(v().farms).filter((f) => mayRead(u, f)) : farmsAsked(q, u)
+    if (farms instanceof Response) return farms
+    const key = str(q.supplier)
+    const all = v().selfPurchases.filter((r) => farms.includes(lower(r.cpGuid)) && within(r.inDate, q) && (!key || r.factory.includes(key)))
+    const { page, total } = paged(all, q)
+    const resList = page.map((r) => {
+      const f = v().farms[lower(r.cpGuid)]
+      return { inId: r.inId, inNo: r.inNo, cpName: '', orgName: f?.cpName ?? '', orgType: '养殖场', inDate: r.inDate, supplier: r.factory, createUsername: r.createUsername, createTime: r.createTime, areaFullName: `江夏区${f?.town ?? ''}` }
+    })
+    return ok({ resList, total })
+  }, GUARD))),
   // billType "1" government vaccines, "2" the farm's own purchases, anything else all
   http.post(`${GW}/vazi/app_btsq/ymsy_list`, withSession((q, u) => {
     const farms = farmsAsked(q, u)
@@ -101,6 +116,35 @@ const listHandlers = [
     const r = v().immuneTests.find((t) => t.jcGuid === str(q.jcGuid))
     if (!r || !mayRead(u, r.cpGuid)) return refuse('未找到检测记录')
     return ok({ result: r })
+  }, GUARD)),
+  // an immune test is deleted by its own farm only, and only the test named
+  http.post(`${GW}/vazi/xdhbjc/xdhbjc_delete`, withSession((q, u) => {
+    const at = v().immuneTests.findIndex((t) => t.jcGuid === str(q.jcGuid))
+    const r = v().immuneTests[at]
+    if (!r) return refuse('未找到检测记录')
+    if (lower((u.extra ?? {}).cp_guid) !== lower(r.cpGuid) || !ownsFarm(u, r.cpGuid)) return refuse('只能删除本养殖场的检测记录')
+    v().immuneTests.splice(at, 1)
+    return ok(null, '删除成功')
+  }, GUARD)),
+  // a check report with its photos and the immunisations it covers
+  http.get(`${GW}/vazi/kt/infoFarmCheckReport`, withSession((q, u) => {
+    const r = v().checkReports.find((x) => x.checkId === str(q.checkId))
+    if (!r || !mayRead(u, r.cpGuid)) return refuse('未找到检测报告')
+    const { files, immuneIds, ...vo } = r
+    const immuneRecordsVOList = v().vaccineUse.filter((x) => immuneIds.includes(x.id)).map((x) => ({
+      immuneGuid: x.id, date: x.immuneDate, ymName: x.ymName, immuneNum: x.immuneNum, ymNum: x.ymNum, ymUnit: x.ymUnit, ymJl: 2, jlUnit: '毫升',
+      immunePerson: x.immunePerson, batchno: x.batchno, factory: x.factory, createTime: `${x.immuneDate} 18:00:00`,
+    }))
+    return ok({ vo: { ...vo, cpName: v().farms[lower(r.cpGuid)]?.cpName ?? '' }, fileList: files.map((annexPath) => ({ annexPath })), immuneRecordsVOList })
+  }, GUARD)),
+  // deleted by the report's own farm (or organisation) only, whoever else the screen offers it to
+  http.post(`${GW}/vazi/kt/deleteFarmCheckReport`, withSession((q, u) => {
+    const at = v().checkReports.findIndex((x) => x.checkId === str(q.checkId))
+    const r = v().checkReports[at]
+    if (!r) return refuse('未找到检测报告')
+    if (lower((u.extra ?? {}).cp_guid) !== lower(r.cpGuid) || !ownsFarm(u, r.cpGuid)) return refuse('只能删除本养殖场的检测报告')
+    v().checkReports.splice(at, 1)
+    return ok(null, '删除成功')
   }, GUARD)),
   http.post(`${GW}/vazi/app_btsq/whh_list`, withSession((q, u) => {
     const farms = farmsAsked(q, u)

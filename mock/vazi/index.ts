@@ -10,21 +10,19 @@ import { listParam, withSession } from '../session'
 import type { FixtureUser } from '../account/users'
 import { str } from '@/common/js/reply'
 import { BT_STATUS as B, ZG_STATUS as Z } from '@/domain/subsidy/status'
-import { KINDS, qualKey, type StoredApplication, type StoredRow } from './state'
+import { KINDS, qualKey, type StoredApplication } from './state'
 import { moveBt, moveZg } from './lifecycle'
-import { levelOver, mayRead, ownsFarm, placeOf, reviewerTown } from './rights'
+import { filesKind, levelOver, mayRead, ownsFarm, placeOf, reviewerTown } from './rights'
 import { evidenceHandlers } from './evidenceHandlers'
+import { claimHandlers } from './claims'
+import { n, rowsFor, storedUpload, strList } from './figures'
 
 const GW = `${S}/gateway`
-const FILE_HOST = 'https://files.example.test'
 const v = () => db.vazi
 // the session goes in the header (or a POST's body), never in the address
 const GUARD = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400), token: 'headerOrBody' as const, userParam: 'userId' }
 const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 const lower = (x: unknown) => String(x ?? '').toLowerCase()
-const n = (x: unknown) => (Number.isFinite(Number(x)) ? Number(x) : 0)
-// the service's own rounding: four decimals on the decimal text
-const round4 = (x: number) => Number(`${Math.round(Number(`${x}e4`))}e-4`)
 const yearOf = (q: Record<string, unknown>) => Number(q.year ?? q.btyear ?? v().year) || v().year
 const page = (q: Record<string, unknown>) => ({ at: Math.max(1, n(q.currentPage) || 1), size: Math.max(1, n(q.pageSize) || 10) })
 
@@ -116,13 +114,6 @@ export function vaziCountsOf(u: FixtureUser, year: number): Record<string, unkno
 }
 
 // ---- applications ----------------------------------------------------------------------------------------------
-function rowsFor(kinds: string[], anmType: string, cunlan: number, chulan: number, edited: Record<string, unknown>[]): StoredRow[] {
-  return (KINDS[anmType] ?? []).filter((k) => kinds.includes(k.btAnm)).map((k) => {
-    const typed = edited.find((e) => e.btAnm === k.btAnm)
-    const dataNum = typed && typed.dataNum !== undefined && typed.dataNum !== '' ? n(typed.dataNum) : k.btType === '存栏量' ? cunlan : chulan
-    return { btType: k.btType, btAnm: k.btAnm, ymName: '', dataNum, unit: k.unit, btStandard: k.btStandard, btUnit: '元', xs: 1, btSum: round4(dataNum * k.btStandard) }
-  })
-}
 
 /** What the farm immunised in the window: head and total dose, the limits of the Zozizaz entered counts. */
 function myBean(cp: string) {
@@ -138,18 +129,6 @@ function record(a: StoredApplication) {
   }
 }
 
-// an evidence photo is an address the gateway's file store handed out
-const storedUpload = (url: string) => url.startsWith(FILE_HOST) && db.media.received.some((r) => r.service === 'gateway' && url === `${FILE_HOST}${r.path}`)
-const strList = (x: unknown): string[] => {
-  if (typeof x === 'string') {
-    try {
-      return strList(JSON.parse(x))
-    } catch {
-      return x ? [x] : []
-    }
-  }
-  return Array.isArray(x) ? x.map(String) : []
-}
 
 const appOf = (cp: unknown, year: number) => Object.values(v().applications).find((a) => lower(a.cpGuid) === lower(cp) && a.year === year)
 
@@ -157,7 +136,7 @@ const appHandlers = [
   http.get(`${GW}/vazi/app_btsq/bt_before`, withSession((q, u) => {
     const cp = str(q.cpGuid)
     const year = yearOf(q)
-    if (!ownsFarm(u, cp)) return refuse('只能申请本养殖场的补贴')
+    if (!ownsFarm(u, cp) || !filesKind(u, 0)) return refuse('只能申请本养殖场的补贴')
     if (qual(cp, year)?.auditstatus !== Z.FINAL_PASSED) return refuse('未取得该年度补贴资格')
     const f = v().farms[lower(cp)]
     if (!f) return refuse('未找到养殖场')
@@ -181,7 +160,7 @@ const appHandlers = [
   }, GUARD)),
   http.post(`${GW}/vazi/app_btsq/cesuan`, withSession((q, u) => {
     const cp = str(q.cpGuid)
-    if (!ownsFarm(u, cp)) return refuse('只能测算本养殖场的补贴')
+    if (!ownsFarm(u, cp) || !filesKind(u, 0)) return refuse('只能测算本养殖场的补贴')
     const f = v().farms[lower(cp)]
     if (!f) return refuse('未找到养殖场')
     const kinds = str(q.xqType).split(',').filter(Boolean)
@@ -194,7 +173,7 @@ const appHandlers = [
   http.post(`${GW}/vazi/app_btsq/add_bysq`, withSession((q, u) => {
     const cp = str(q.yzhid)
     const year = yearOf(q)
-    if (!ownsFarm(u, cp)) return refuse('只能申请本养殖场的补贴')
+    if (!ownsFarm(u, cp) || !filesKind(u, 0)) return refuse('只能申请本养殖场的补贴')
     if (qual(cp, year)?.auditstatus !== Z.FINAL_PASSED) return refuse('未取得该年度补贴资格')
     if (!str(q.bank) || !str(q.bankAccountName)) return refuse('开户银行、账户名称不能为空')
     // the card number is SM2 cipher text; a clear one is refused, as the service cannot read it
@@ -242,10 +221,14 @@ const appHandlers = [
       // a changed first-review quantity needs its reason, whatever the page checked
       if (move === 'first' && !remark.trim() && a.rows.some((r) => n(sent.find((x) => x.btAnm === r.btAnm)?.[key]) !== r.dataNum)) return refuse('初审补贴数量与申请补贴数量不一致时，必须填写备注')
     }
+    // a reviewer's photos (Zozizaz) are addresses the file store handed out
+    const reviewImgs = strList(q.imgList)
+    if (reviewImgs.some((x) => !storedUpload(x))) return refuse('审核照片须为已上传的图片地址')
     const to = move === 'first' ? (pass ? B.FIRST_PASSED : B.FIRST_REFUSED) : move === 'final' ? (pass ? B.FINAL_PASSED : B.FINAL_REFUSED) : (pass ? B.CITY_PASSED : B.CITY_REFUSED)
     const refusal = moveBt(a, move, to)
     if (refusal) return refuse(refusal)
     if (pass) for (const r of a.rows) r[key] = n(sent.find((x) => x.btAnm === r.btAnm)?.[key])
+    if (reviewImgs.length) a.fields.auditImgList = [...((a.fields.auditImgList as string[] | undefined) ?? []), ...reviewImgs]
     a.audits.push({ userId: u.userid, level: move, result: pass ? 1 : -1, remark, time: now() })
     if (move === 'final') a.qxAuditList.push({ auditUserName: u.username, auditTime: now(), auditResult: pass ? 1 : -1, remark, auditBak: str(q.auditBak) })
     return ok(null, '审核成功')
@@ -265,6 +248,31 @@ const appHandlers = [
     })
     const { at, size } = page(q)
     const result = all.slice((at - 1) * size, at * size).map((a) => ({ cpGuid: a.cpGuid, btId: a.btId, btYear: a.year, auditStatus: a.auditStatus, btType: a.btType, cpName: v().farms[lower(a.cpGuid)]?.cpName ?? '' }))
+    return ok({ result, total: all.length })
+  }, GUARD)),
+  // the completed claims of a year: a claimant's own, an official's those of his area (a township reviewer his town)
+  http.post(`${GW}/vazi/app_btsq/bt_history`, withSession((q, u) => {
+    const year = q.year === '' || q.year === undefined ? null : Number(q.year)
+    const status = Number(q.auditStatus)
+    const key = str(q.cpName)
+    const own = lower(q.cpGuid)
+    const all = Object.values(v().applications).filter((a) => {
+      const p = placeOf(a.cpGuid)
+      const visible = own ? ownsFarm(u, a.cpGuid) && lower(a.cpGuid) === own : !!p && levelOver(u, p) !== null && (!reviewerTown(u) || reviewerTown(u) === p.town)
+      const f = v().farms[lower(a.cpGuid)]
+      return visible && (year === null || a.year === year) && a.auditStatus === status && (!key || (f?.cpName ?? '').includes(key))
+    })
+    const { at, size } = page(q)
+    const result = all.slice((at - 1) * size, at * size).map((a) => {
+      const x = a.fields
+      const sum = a.rows.reduce((t, r) => t + n(r.btSum), 0)
+      return {
+        yzhid: a.cpGuid, cpName: v().farms[lower(a.cpGuid)]?.cpName ?? '', btid: a.btId, btyear: a.year, btType: a.btType, auditstatus: a.auditStatus,
+        xqCl: n(x.cunlan), chulan: n(x.chulan), unit: String(x.anmUnit ?? ''), whhcount: n(x.whhcount ?? x.whhCount), jyzCount: n(x.jyzCount), jyzQty: n(x.jyzQty),
+        otherBxCount: n(x.otherBxCount), otherBxQty: n(x.otherBxQty), bxCount: n(x.bxCount), bxQty: n(x.bxQty), whhCount: n(x.whhCount), whhQty: n(x.whhQty),
+        btSum: Number(sum.toFixed(4)), btUnit: '元',
+      }
+    })
     return ok({ result, total: all.length })
   }, GUARD)),
   http.get(`${GW}/vazi/web_btqd/get_bt_time`, withSession((q) => {
@@ -291,4 +299,4 @@ const companyHandlers = [
   }, GUARD)),
 ]
 
-export const vaziHandlers = [...qualHandlers, ...appHandlers, ...companyHandlers, ...evidenceHandlers]
+export const vaziHandlers = [...qualHandlers, ...appHandlers, ...companyHandlers, ...evidenceHandlers, ...claimHandlers]

@@ -4,6 +4,8 @@ import { db } from '../db'
 import { qualKey } from './state'
 
 const APPLICANTS = ['FARMGLY', 'FARM', 'GSGLY', 'GSYZCGLY']
+/** who files the claims that are not a farm's: the household's keeper and the service organisation */
+export const KIND_ROLES: Record<number, string> = { 1: 'SYSHHZZGLY', 2: 'SH' }
 const FIRST = ['XZJDY', 'VAZI_XZFYZ', 'VAZI_QXFYZ']
 const FINAL = ['SJDY', 'VAZI_FYJDY']
 const CITY = ['VAZI_SJFYZ']
@@ -19,8 +21,9 @@ export function placeOf(cpGuid: string): { areaId: string; town: string } | null
   return f ? { areaId: f.areaId, town: f.town } : null
 }
 
-/** The applicant's own farm, or a farm its company's qualification links. */
+/** The applicant's own farm (a keeper's or an organisation's own record), or a farm its company's qualification links. */
 export function ownsFarm(u: FixtureUser, cpGuid: string): boolean {
+  if (Object.values(KIND_ROLES).includes(u.rolecode)) return lower(ext(u).cp_guid) === lower(cpGuid) && !!lower(cpGuid)
   if (!APPLICANTS.includes(u.rolecode)) return false
   const own = lower(ext(u).cp_guid)
   if (own && own === lower(cpGuid)) return true
@@ -46,3 +49,6 @@ export const mayRead = (u: FixtureUser, cpGuid: string) => {
 }
 
 export const reviewerTown = (u: FixtureUser) => (FIRST.includes(u.rolecode) && u.rolecode !== 'VAZI_QXFYZ' ? String(ext(u).town ?? '') : '')
+
+/** A farm's claim (kind 0) only from the farm roles; a household's or an organisation's only from its own role. */
+export const filesKind = (u: FixtureUser, kind: number) => (kind === 0 ? APPLICANTS.includes(u.rolecode) : KIND_ROLES[kind] === u.rolecode)

@@ -3,7 +3,7 @@
 import { toApp } from '../cipher'
 import { serviceNow } from '../clock'
 import { evidenceFixtures } from './evidence'
-import { FIXTURE_AREAS, farmManager, groupCompanyManager, receivingFarmManager } from '../account/users'
+import { FIXTURE_AREAS, farmManager, groupCompanyManager, receivingFarmManager, subsidyKeeper, subsidyServiceOrg } from '../account/users'
 
 const { county, town } = FIXTURE_AREAS
 
@@ -49,6 +49,8 @@ export interface FarmFigures {
   chulan: number
   currentCunlan: number
   counts: Record<string, number>
+  /** a household's or an organisation's animals: stock and sold per kind (a kind is done once the year's claim for it is filed) */
+  anm?: { anmName: string; anmUnit: string; cunlan: number; chulan: number }[]
 }
 
 export interface StoredRow {
@@ -76,6 +78,10 @@ export const KINDS: Record<string, { btAnm: string; btType: string; btStandard: 
     { btAnm: '能繁母猪', btType: '存栏量', btStandard: 10, unit: '头' },
     { btAnm: '育肥猪', btType: '出栏量', btStandard: 2.5, unit: '头' },
   ],
+  牛: [
+    { btAnm: '肉牛', btType: '存栏量', btStandard: 20, unit: '头' },
+    { btAnm: '口蹄疫疫苗', btType: '免疫用量', btStandard: 1.5, unit: '毫升' },
+  ],
 }
 
 export const qualKey = (cpGuid: string, year: number | string) => `${cpGuid.toLowerCase()}|${year}`
@@ -95,6 +101,9 @@ export function vaziState() {
   const cp101 = String(farmManager.extra?.cp_guid)
   const cp120 = String(receivingFarmManager.extra?.cp_guid)
   const gs = String(groupCompanyManager.extra?.cp_guid)
+  const sh = String(subsidyKeeper.extra?.cp_guid)
+  const shh = String(subsidyServiceOrg.extra?.cp_guid)
+  const animals = [{ anmName: '猪', anmUnit: '头', cunlan: 12, chulan: 20 }, { anmName: '牛', anmUnit: '头', cunlan: 4, chulan: 2 }]
   const qualifications: Record<string, StoredQualification> = {}
   for (const r of [
     // the demo farm's qualification waits for the township
@@ -107,6 +116,9 @@ export function vaziState() {
         { cpGuid: 'cp-gs-f2', cpName: '郑店二号猪场', town, cunlan: 400, realscale: 70 },
       ],
     }),
+    // the household and the organisation hold the year's qualification
+    q({ yzhid: sh, cpName: String(subsidyKeeper.extra?.cp_name), auditstatus: 3, canModify: 0, cunlan: 12, realscale: 4 }),
+    q({ yzhid: shh, cpName: String(subsidyServiceOrg.extra?.cp_name), auditstatus: 3, canModify: 0, cunlan: 240, realscale: 30 }),
   ]) qualifications[qualKey(r.yzhid, r.zigeyear)] = r
   return {
     vazi: {
@@ -118,6 +130,8 @@ export function vaziState() {
         [cp101.toLowerCase()]: farm(String(farmManager.extra?.cp_name)),
         [cp120.toLowerCase()]: farm(String(receivingFarmManager.extra?.cp_name), { town: '五里界街道', cunlan: 150, chulan: 200, currentCunlan: 140 }),
         [gs.toLowerCase()]: farm(String(groupCompanyManager.extra?.cp_name), { cunlan: 900, chulan: 1200, currentCunlan: 880 }),
+        [sh.toLowerCase()]: farm(String(subsidyKeeper.extra?.cp_name), { cunlan: 12, chulan: 20, currentCunlan: 12, anm: animals, counts: { jyzCount: 2, jyzQty: 20, bxCount: 0, bxQty: 0, whhCount: 1, whhQty: 1, myCount: 3, myNum: 36, myzjl: 72, cgpzCount: 1, cgpzAmount: 120 } }),
+        [shh.toLowerCase()]: farm(String(subsidyServiceOrg.extra?.cp_name), { cunlan: 240, chulan: 300, currentCunlan: 240, anm: animals.map((a) => ({ ...a, cunlan: a.cunlan * 20, chulan: a.chulan * 15 })), counts: { jyzCount: 5, jyzQty: 300, bxCount: 0, bxQty: 0, whhCount: 2, whhQty: 3, myCount: 8, myNum: 480, myzjl: 960, cgpzCount: 2, cgpzAmount: 860 } }),
       } as Record<string, FarmFigures>,
       /** the farms a group company may link, beside those its qualification holds */
       linkable: Array.from({ length: 6 }, (_, i) => ({ cpGuid: `cp-link-${i + 1}`, cpName: `郑店联营猪场${i + 1}`, responsor: toApp(`联营${i + 1}`), telno: toApp(`1390000030${i}`), areaName: '江夏区', town })),

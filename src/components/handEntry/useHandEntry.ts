@@ -11,7 +11,15 @@ import {
 } from '@/domain/vaccineStock/traceCode'
 import { FACTORY_PAGE, HAND_FACTORY, HAND_YM_PAGE, SET_FACTORY, SET_HAND_YM } from '@/domain/vaccineStock/events'
 
-export function useHandEntry(list: TraceList) {
+export interface HandEntryOptions {
+  /** the form's own checks, in its order ('' when none fails); `fromType` is the type-list switch */
+  check?: (m: ManualVaccine, fromType: boolean) => string
+  /** the pop-up closes as soon as the vaccine is taken, before a deletion question is answered */
+  closeFirst?: boolean
+}
+
+export function useHandEntry(list: TraceList, o: HandEntryOptions = {}) {
+  const check = o.check ?? ymSureHand
   const st = reactive({ show: false, ymTypeChange: true, m: emptyManual() as ManualVaccine, chosen: [] as FactoryChoice[] })
 
   function reset() {
@@ -67,18 +75,19 @@ export function useHandEntry(list: TraceList) {
 
   /** ymSureHand: the first thing missing is told; otherwise the vaccine goes on the lines and the pop-up closes. */
   async function sure() {
-    const err = ymSureHand(st.m, st.ymTypeChange)
+    const err = check(st.m, st.ymTypeChange)
     if (err) return void alert(err)
     if (st.ymTypeChange) {
-      const o = setSureHandYmByHub(list, st.m)
-      if (o.kind === 'askDelete') {
+      const out = setSureHandYmByHub(list, st.m)
+      if (o.closeFirst) cancel()
+      if (out.kind === 'askDelete') {
         try {
           await confirm(ASK_DELETE)
-          list.removeItem(o.item)
+          list.removeItem(out.item)
         } catch (e) {
           swallowCancel(e)
         }
-      } else if (o.kind === 'new') list.push(o.item)
+      } else if (out.kind === 'new') list.push(out.item)
     } else setSureHandYm(list, st.m, handChoices(st.m, st.chosen))
     cancel()
   }

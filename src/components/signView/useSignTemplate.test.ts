@@ -25,6 +25,8 @@ describe('the signature template', () => {
     ['a review asking for the signature ticks and fills it', TEMPLATE, true, [0], 'data:image/png', undefined],
     ['a review not asking keeps the drawn one', TEMPLATE, false, [], 'drawn', undefined],
     ['no template changes nothing', null, true, [], 'drawn', undefined],
+    // the service answers a path under its root, as it stores a saved template
+    ['a path under the service root is fetched from the service', '/upload/sign/u-vet-102.png', true, [0], 'data:image/png', undefined],
   ])('%s', async (_w, template, fill, ticked, image, toast) => {
     const { t, target, toasts } = setup(template)
     await t.load({ fill })

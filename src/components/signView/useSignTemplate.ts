@@ -5,7 +5,7 @@ import { ref } from 'vue'
 import { platform } from '@/platform'
 import { toast } from '@/common/js/helper/dialogs'
 import { downloadFileBase64 } from '@/common/js/helper/upload-photos'
-import { getSignTemplateByUid } from '@/services/base/SysUser'
+import { getSignTemplateByUid, signTemplateAddress } from '@/services/base/SysUser'
 
 export const NO_TEMPLATE = '暂无签名模板'
 export const TEMPLATE_FAILED = '签名模板获取失败'
@@ -26,7 +26,7 @@ export function useSignTemplate(target: SignTarget) {
     const d = platform().dialogs
     d.showLoading({ title: '加载中', mask: true })
     try {
-      return await downloadFileBase64(nowQmData.value)
+      return await downloadFileBase64(signTemplateAddress(nowQmData.value))
     } catch {
       d.hideLoading()
       toast(TEMPLATE_FAILED)

@@ -2,6 +2,8 @@
 // e-certificates the dynamic QR page while valid and the annotation picture afterwards. Pure but for `viewCert`.
 import dayjs from 'dayjs'
 import { navigateTo } from '@/platform/nav'
+import { platform } from '@/platform'
+import { resolveWebPage } from '@/common/js/webview'
 import { useMainStore } from '@/store/main'
 import { alert, toast } from '@/common/js/helper/dialogs'
 import { enableDZA } from './cert'
@@ -100,6 +102,52 @@ export type ViewChoice =
   | { kind: 'toast'; text: string }
   | { kind: 'alert'; text: string }
   | { kind: 'page'; url: string }
+  /** an outside page, opened outside the app and without the session */
+  | { kind: 'link'; url: string }
+  | { kind: 'none' }
+
+/** A product certificate row of the slaughter lists: its kind is `jianyi_type`, its medium `is_dzz`. */
+export interface SlaughterCertRow {
+  chuzheng_id?: string
+  jianyi_type?: string
+  jianyi_no?: string
+  is_dzz?: number | string
+  isdel?: number | string
+  cz_time?: string
+  expire_time?: string
+  time_to_arrive?: number | string
+  jyzlj?: string
+  h5_url?: string
+  hege_no?: string
+  hege_guid?: string
+  ld_status?: string
+  anm_name?: string
+  anm_code?: string
+  create_time?: string
+  kahuan?: { begincode: string; endcode: string }[]
+  [field: string]: unknown
+}
+
+const isSlaughterRow = (row: CertListRow | SlaughterCertRow): row is SlaughterCertRow => 'chuzheng_id' in row || 'is_dzz' in row
+
+/**
+ * A slaughter row in the terms of the user's lists: A and B are the product kinds, `is_dzz` 1 the electronic
+ * medium; any other kind has no card. A `time_to_arrive` of 0 means the row uses `expire_time`.
+ */
+function asListRow(row: SlaughterCertRow): CertListRow | null {
+  const t = s(row.jianyi_type)
+  if (t !== 'A' && t !== 'B') return null
+  const days = Number(row.time_to_arrive)
+  return {
+    ...(row as CertListRow),
+    ctype: t === 'A' ? 3 : 4,
+    cno_from: Number(row.is_dzz) === 1 ? 'ecert' : '',
+    zbh: s(row.jianyi_no),
+    id: s(row.chuzheng_id),
+    table_index: t,
+    time_to_arrive: filled(row.time_to_arrive) && days !== 0 ? row.time_to_arrive : '',
+  } as CertListRow
+}
 
 const query = (o: Record<string, unknown>) =>
   Object.entries(o)
@@ -120,7 +168,10 @@ export function cardOf(kind: CertKind, ecert: boolean, row: CertListRow): { page
 }
 
 /** The view a tap on a row opens, or the message that stands for it. */
-export function chooseView(row: CertListRow, now: Date | number, ctx: ViewContext): ViewChoice {
+export function chooseView(input: CertListRow | SlaughterCertRow, now: Date | number, ctx: ViewContext): ViewChoice {
+  if (filled(input.h5_url)) return { kind: 'link', url: s(input.h5_url) }
+  const row = isSlaughterRow(input) ? asListRow(input) : input
+  if (!row) return { kind: 'none' }
   const { type } = amnType(row)
   const copy: CertListRow = { ...row, cz_type: type, jyz_remark: row.remark, hege_no: row.cert_no }
   const ecert = row.cno_from === 'ecert'
@@ -171,11 +222,19 @@ export function viewContext(): ViewContext {
 }
 
 /** Opens the row's view, or says why none opens. */
-export function viewCert(row: CertListRow, now: Date | number = Date.now()): void {
-  const v = chooseView(row, now, viewContext())
+export function viewCert(row: CertListRow | SlaughterCertRow, now: Date | number = Date.now()): void {
+  showView(chooseView(row, now, viewContext()))
+}
+
+/** Carries a choice out: a message, a page of the app, or an outside page the container accepts. */
+export function showView(v: ViewChoice): void {
   if (v.kind === 'toast') toast(v.text)
   else if (v.kind === 'alert') void alert(v.text)
-  else void navigateTo(v.url).catch(() => undefined)
+  else if (v.kind === 'link') {
+    const page = resolveWebPage(v.url)
+    if (page.refused) void alert(page.refused)
+    else void platform().runtime.openURL(page.url).catch(() => undefined)
+  } else if (v.kind === 'page') void navigateTo(v.url).catch(() => undefined)
 }
 
 export const toRpz = (row: CertListRow): void => void navigateTo(meatQualityUrl(row, viewContext())).catch(() => undefined)

@@ -126,6 +126,8 @@ export const PHOTO_SCREENS = {
   baoxian_toubao_base_form: { module: 'BX_TOUBAO', fields: (p) => [...base(p, p.ptype, 0), ''], prepare: 'save', namePerPick: true },
   baoxian_toubao_form: { module: 'BX_TOUBAO', fields: (p) => [...base(p, p.ptype, 0), s(p.ptbtype)], prepare: 'save' },
   baoxian_chakan_form: { module: 'CHAKAN', fields: (p) => [...base(p, p.ptype, 0), s(p.erindex)], prepare: 'none', namePerPick: true },
+  // ours: a farm registration's card photos go as picked, one name a pick
+  farm_register: { module: 'FARM_REGISTER', fields: (p) => base(p, p.ptype, 0), prepare: 'none', namePerPick: true },
   // ours: the vehicle registration keeps the general fields
   truck_beian_form: { module: 'BEIAN', fields: (p) => base(p, p.ptype), prepare: 'none', namePerPick: true },
 } satisfies Record<string, PhotoScreen>

@@ -220,6 +220,7 @@ export function addRange(input: RangeInput, ranges: readonly TagRange[], singles
   const a = Number(start)
   const b = Number(end)
   if (!Number.isInteger(a) || !Number.isInteger(b) || b < a) return { ok: false, msg: '结束位数值应大于或等于起始位数值！' }
+  if (b - (a + 1) > 10000) return { ok: false, msg: '结束位数值 与 起始位数值 差值不得超过 10000！' }
   const tags: string[] = []
   for (let n = a; n <= b; n++) tags.push(prefix + String(n).padStart(3, '0'))
   const repeated = (set: Set<string>) => tags.filter((t) => set.has(t))

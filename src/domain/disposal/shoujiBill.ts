@@ -76,14 +76,21 @@ export function stampFirmsOf(setting: string): Record<string, string> {
   return out
 }
 
+/** The framed stamp of a city whose collecting firm is set, for an address in that city; none elsewhere. */
+export function stampLines(address: string, firms: Readonly<Record<string, string>>): string[] {
+  const city = Object.keys(firms).find((c) => address.includes(c))
+  if (!city) return []
+  const rule = `     ${'一'.repeat(15)}`
+  return [rule, `    丨${firms[city]} 丨`, '    丨    病死畜禽回收专用章    丨', rule]
+}
+
+/** The printed time between two rules, and the closing lines. */
+export const printTail = (printedAt: string): string[] => [DASHES, `打印时间：${printedAt}`, DASHES, '', '<line-height>40</line-height>', '', '<END>']
+
 /** The bill's lines joined by CR LF; nothing after `<END>`. */
 export function printText(p: PrintInput): string {
   const L: string[] = [`<title>${p.area_name}无害化收集单</title>`, '<line-height>25</line-height>']
-  const city = Object.keys(p.stampFirms).find((c) => p.address.includes(c))
-  if (city) {
-    const rule = `     ${'一'.repeat(15)}`
-    L.push(rule, `    丨${p.stampFirms[city]} 丨`, '    丨    病死畜禽回收专用章    丨', rule)
-  }
+  L.push(...stampLines(p.address, p.stampFirms))
   L.push(`养殖户：${p.farm_name}`, `负责人：${p.responsor}`, `身份证号：${p.card_no}`, `联系电话：${p.telno}`, `地址：${p.address}`)
   if (p.report_time) L.push(`报收时间：${p.report_time}`)
   L.push(`死畜种类：${p.species}`)
@@ -99,6 +106,6 @@ export function printText(p: PrintInput): string {
     if (p.farmSign) L.push('养殖户签名：', `<imagedata>${b64(p.farmSign)}</imagedata>`)
     if (p.collectorSign) L.push('收集员签名：', `<imagedata>${b64(p.collectorSign)}</imagedata>`)
   }
-  L.push(DASHES, `打印时间：${p.printedAt}`, DASHES, '', '<line-height>40</line-height>', '', '<END>')
+  L.push(...printTail(p.printedAt))
   return L.join('\r\n')
 }

@@ -1,5 +1,6 @@
 // Ear-tag numbers, their list texts and the rules that check, merge and count lists of them. Pure functions: the
 // screens show the messages these return. A tag is handled as the integer of its 15 digits (exact in a double).
+import { cutRuns, unionRuns, type Run } from '@/common/js/intRuns'
 
 /** One row of an ear-tag list: main code, middle, first and last tail (last empty for one tag). */
 export interface EarTagRange {
@@ -114,16 +115,13 @@ function sortedBounds(records: EarTagRange[]): { first: Float64Array; last: Floa
 }
 
 /** Disjoint, non-adjacent runs [first, last] covering exactly the tags of the rows, ascending. */
-function tagRuns(records: EarTagRange[]): [number, number][] {
-  const { first, last, order } = sortedBounds(records)
-  const runs: [number, number][] = []
-  for (const i of order) {
-    const top = runs[runs.length - 1]
-    if (top && first[i] <= top[1] + 1) {
-      if (last[i] > top[1]) top[1] = last[i]
-    } else runs.push([first[i], last[i]])
+function tagRuns(records: EarTagRange[]): Run[] {
+  const bounds: [number, number][] = []
+  for (const r of records) {
+    const b = ernoBounds(r)
+    if (b) bounds.push(b)
   }
-  return runs
+  return unionRuns(bounds)
 }
 
 /** The number of distinct tags a list text (or its rows) covers; overlaps count once. */
@@ -192,13 +190,7 @@ function rangeRow(first: number, last: number): EarTagRange {
 
 /** Rows of one block each for the tags first..last, in order. */
 export function blockRows(first: number, last: number): EarTagRange[] {
-  const out: EarTagRange[] = []
-  for (let a = first; a <= last; ) {
-    const b = Math.min(last, Math.floor(a / 1000) * 1000 + 999)
-    out.push(rangeRow(a, b))
-    a = b + 1
-  }
-  return out
+  return cutRuns([[first, last]], 1000).map(([a, b]) => rangeRow(a, b))
 }
 
 /**

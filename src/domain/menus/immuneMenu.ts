@@ -26,5 +26,9 @@ export const list = rows('单', [
   { title: '调拨记录', permission: 'ym_jxdb_list', path: `${i}ym_db/ym_ddb_list`, type: 'list', imgSrc: 'wzrk_list.png' },
   { title: '调拨接收', permission: 'ym_djs', path: `${i}ym_js/ym_js_list`, type: 'grid', imgSrc: 'sy_rk_list.png' },
   { title: '接收记录', permission: 'ym_js_list', path: `${i}ym_js/ym_js_list`, type: 'list', imgSrc: 'wzrk_list.png' },
+  // the store's state: its stock, the lines near or past expiry, its stocktakes
+  { title: '疫苗库存', permission: 'ym_store', path: `${i}ym_store/ym_store`, type: 'list', imgSrc: 'sy_cgrk.png' },
+  { title: '效期预警', permission: 'ym_yxq', path: `${i}ym_yxq/ym_yxq_list_todo`, type: 'list', imgSrc: 'sy_rk_list.png' },
+  { title: '盘点记录', permission: 'ym_pd_list', path: `${i}ym_pandian/ym_pd_list`, type: 'list', imgSrc: 'wzrk_list.png' },
   { title: '养殖场审核', permission: 'cp_audit', path: '/pages_yzinfo/farm/yzcsh/yzcsh_list', type: 'grid', ifBadge: true, badgeUnit: '家' },
 ])

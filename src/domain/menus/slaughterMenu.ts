@@ -1,7 +1,7 @@
 // Slaughterhouses: the heads the main home shows, then the slaughter home's tiles, rows and today boxes. The
 // slaughter home names these codes in its rules (src/domain/slaughter/menu.ts); paths of pages not built yet
-// lead to "当前模块正在开发". The list routes that no page defines yet are this table's: daijinchang_list,
-// jinchang_list, jinchangtuihui_list, jizai_list, tzc_list.
+// lead to "当前模块正在开发". The list routes that no page defines yet are this table's: jinchangtuihui_list,
+// jizai_list (daijinchang_list, jinchang_list, wgz_list and tzc_list are built).
 import { rows, type Row } from './types'
 
 const t = '/pages_tuzai/'
@@ -61,6 +61,7 @@ export const list = rows('单', [
   grid('cp_tuzai', '屠宰场', 'tzc/tzc_list/tzc_list'),
   grid('saoyisao', '扫一扫', '', false),
   grid('kahuan_zhuisu', '卡环追溯', '', false),
+  grid('kahuan_bangding', '卡环绑定', 'kahuan/kahuanbangding/kahuanbangding_form/kahuanbangding_form', false),
 
   // rows
   row('jinchang_list', '进厂记录', jcList),
@@ -79,11 +80,12 @@ export const list = rows('单', [
   row('tz_xiaodu_list', '消毒记录', 'xiaodu/xiaodu_list/xiaodu_list'),
   row('cywxs_list', '餐饮废弃物销售', 'canyuwuxiaoshou/cywxs_list/cywxs_list'),
   row('ksczjl', '快速出证记录', 'kscz/kscz_list/kscz_list'),
-  row('myjcz_list', '我的检疫证', 'jianyizheng/myjyz_list/myjyz_list'),
-  row('chuchang_list', '出场记录', 'jianyizheng/myjyz_list/myjyz_list'),
+  row('myjcz_list', '两证信息', 'jianyizheng/myjyz_list/myjyz_list'),
+  row('chuchang_list', '检疫证记录', 'jianyizheng/myjyz_list/myjyz_list'),
   row('myjcz_list_new', '产品追溯码', 'cpzsm/cpzsm_list/cpzsm_list'),
   row('myrpz_list_v2', '我的肉品证', 'my_rpz_new/my_rpz_list/my_rpz_list'),
-  row('myrpz_list_new', '肉品证记录', 'my_rpz_new/my_rpz_list/my_rpz_list'),
+  row('myrpz_list_new', '肉品证记录', 'my_rpz/my_rpz_list/my_rpz_list'),
+  row('kahuan_list', '卡环列表', 'kahuan/kahuan_list/kahuan_list'),
   row('chuchang_list_new', '出场记录（新）', 'my_rpz_new/my_rpz_list/my_rpz_list'),
   row('fxhz_list_new', '分销汇总', 'xiaoshou_new/xiaoshou_list/xiaoshou_list'),
   row('myfx_list_new', '我的分销', 'xiaoshou_new/fenxiao_list/fenxiao_list'),

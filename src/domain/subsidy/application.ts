@@ -329,8 +329,7 @@ export function reviewTarget(status: number, city: boolean): ReviewKey | null {
 }
 
 /** The review rows as a reviewer starts them. */
-export function prepareReview(rows: SubsidyCalcRow[], status: number, pattern: string): SubsidyCalcRow[] {
-  const amount = isAmountMode(pattern)
+export function prepareReview(rows: SubsidyCalcRow[], status: number, pattern: string, amount = isAmountMode(pattern)): SubsidyCalcRow[] {
   return rows.map((row) => {
     const r = { ...row }
     if (status === 1 || status === -3) r.xzAuditNum = amount ? num(r.btSum) : r.dataNum

@@ -107,3 +107,14 @@ export function linesTotal(rows: Record<string, unknown>[]): { qty: number; unit
   const qty = rows.reduce((n, r) => n + (Number(r.inNum) || 0), 0)
   return { qty, unit: String(rows[0]?.ymUnit ?? '') }
 }
+
+/** An attachment is a PDF when its address, before any query part, ends in ".pdf". */
+export const isPdf = (url: string) => url.split('?')[0].toLowerCase().endsWith('.pdf')
+export function splitAttachments(list: { realName?: unknown }[] | undefined): { pdfs: string[]; photos: string[] } {
+  const urls = (list ?? []).map((a) => String(a?.realName ?? '')).filter(Boolean)
+  return { pdfs: urls.filter(isPdf), photos: urls.filter((u) => !isPdf(u)) }
+}
+/** A rate drawn red below 70 %, green from 70 % up. */
+export const rateColour = (rate: unknown) => (parseFloat(String(rate ?? '')) >= 70 ? '#19be6b' : '#ff0000')
+/** Who is offered the test's delete: the roles that file them (the service checks the record's own farm). */
+export const TEST_DELETERS = ['FARMGLY', 'FARM', 'GSGLY', 'GSYZCGLY', 'SYSHHZZGLY', 'SH']

@@ -5,7 +5,7 @@ import { db } from '@mock/db'
 import { S } from '@mock/origin'
 import { seed } from '@mock/seed'
 import { openSession } from '@mock/session'
-import { farmManager, townCollector } from '@mock/account/users'
+import { FIXTURE_AREAS, farmManager, townCollector } from '@mock/account/users'
 import { SESSION_KEYS } from '@mock/cipher'
 import { callStandIn } from '@test/util'
 import { NOT_YOUR_FARM } from '@mock/disposal/confirm'
@@ -13,6 +13,9 @@ import { CONFIRM_STATE } from '@/domain/disposal/status'
 import { standInOrigin } from '@/config/settings'
 import { NONE_TICKED, NOT_COMPLETE } from './useShoujiTable'
 import { GET_SHOUJI_LIST, POST_SHOUJI_CONFIRM_SIGN } from '@/services/whh/AppMain'
+import { GET_COUNT_BY_APPMENU } from '@/services/whh/AppBasic'
+
+const GET_COUNT = `/svc/whh${GET_COUNT_BY_APPMENU}`
 
 const ROUTE = 'pages_whh/shouji/shouji_table'
 const open = (o: Parameters<typeof openOver>[1] = {}): Promise<Run> =>
@@ -67,6 +70,18 @@ describe('the batch confirmation table', () => {
     }
   })
 
+  it('the head\'s box ticks every row of the page and the confirmation names them all', async () => {
+    const made = seed.collectionsAwaitingSign(3)
+    db.settings.signTemplates[farmManager.userid] = `${standInOrigin()}/files/sign-u-farm-101.png`
+    const run = await open()
+    await tap(run, 'tick-all')
+    expect(run.el.querySelectorAll('[data-test=tick] .van-checkbox__icon--checked')).toHaveLength(3)
+    await tap(run, 'confirm')
+    const [sent] = await run.requestsTo(POST_SHOUJI_CONFIRM_SIGN)
+    expect(sent.params.shouji_guids).toBe(made.map((c) => c.shouji_guid).join(','))
+    expect(made.map((c) => c.confirm_state)).toEqual([CONFIRM_STATE.CONFIRMED, CONFIRM_STATE.CONFIRMED, CONFIRM_STATE.CONFIRMED])
+  })
+
   it('a bill not yet complete does not open', async () => {
     const [c] = seed.collectionsAwaitingSign(1)
     const run = await open({ replies: [http.get(`${S}/svc/whh/api/AppMain/GetShoujiList`, () => Response.json({ code: 200, msg: '', data: { data: [{ shouji_guid: c.shouji_guid, shouji_sn: 'ZD1', shouji_status: 1, audit_status: '2' }], total: 1 } }))] })
@@ -85,6 +100,16 @@ describe('the stand-in\'s confirmation', () => {
     const r = await callStandIn('POST', '/svc/whh/api/AppMain/PostShoujiConfirmSign', { user_guid: user.userid, shouji_guids: c.shouji_guid, confirm_state: 1, confirm_reason: '', farm_confirm_sign_base64: 'data:image/png;base64,AA' }, String(s.token))
     expect(r.msg).toBe(msg)
     expect(c.confirm_state).toBe(CONFIRM_STATE.AWAITING)
+  })
+  it('the farm\'s 待确认 count is its own collections awaiting its signature, whoever collected them', async () => {
+    const made = seed.collectionsAwaitingSign(3)
+    made[2].user_guid = 'u-other-collector'
+    const count = async (user: typeof farmManager) => (await callStandIn('GET', GET_COUNT, { user_guid: user.userid, area_id: FIXTURE_AREAS.town, app_menu: 'shouji_dqz_whh' }, String(openSession(user).token))).data
+    expect(await count(farmManager)).toBe(3)
+    // the collector's count stays his own
+    expect(await count(townCollector)).toBe(2)
+    made[0].confirm_state = CONFIRM_STATE.CONFIRMED
+    expect(await count(farmManager)).toBe(2)
   })
   it('a confirmed collection is not confirmed again', async () => {
     const [c] = seed.collectionsAwaitingSign(1)

@@ -4,10 +4,9 @@ import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
 import { $emit, $off, $on } from '@/platform/events'
 import { navigateBack, navigateTo } from '@/platform/nav'
-import { alert, confirm, toast } from '@/common/js/helper/dialogs'
+import { alert, toast } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { randomWord } from '@/common/js/helper/utils'
-import { geoCodeToAddr, getLocation } from '@/common/js/helper/location'
 import { downloadFileBase64 } from '@/common/js/helper/upload-photos'
 import { loadDraft, removeDraft } from '@/common/js/drafts'
 import { cipherReady } from '@/common/js/lazyLibs'
@@ -16,12 +15,13 @@ import { useDisposalPhotos } from '@/components/disposalPhotos/useDisposalPhotos
 import { useSignTemplate } from '@/components/signView/useSignTemplate'
 import { fromStored, type FormPhoto, type PhotoConfigItem, type StoredPhoto } from '@/domain/disposal/photos'
 import {
-  abandonOutcome, photoNeedsCount, bandAllowsFractions, bandDisabled, clientIdAfterChange, hesuanOf, HESUAN, sendFailureText, SHOUJI_MODE, shoujiChecks, shoujiMode,
+  photoNeedsCount, bandAllowsFractions, bandDisabled, clientIdAfterChange, hesuanOf, HESUAN, sendFailureText, SHOUJI_MODE, shoujiChecks, shoujiMode,
   orderSavedForLater, storedBands, totalNum, withoutOrder, type ShoujiOrder, type ShoujiBand, type ShoujiMode, type ShoujiRecord, type ShoujiTag, type TagRange,
 } from '@/domain/disposal/shouji'
 import { SET_FARM_INFO, type FarmRow } from '@/pages_whh/common/useFarmChose'
+import { abandonAttempt, retakeFarmPosition } from '@/pages_whh/common/formActions'
 import { disposalArea, getDeathReason, getFarmBaseAppList, getPhotoConfig, getSysInfo, getXiaodu } from '@/services/whh/AppBasic'
-import { getCheckShoujiSn, getFarmXuqinCunlan, getShoujiCheckApp, getShoujiModel, getXqList, postShouji, postShoujiDelete, toFailure, failureWords, type SpeciesEntry } from '@/services/whh/AppMain'
+import { getCheckShoujiSn, getFarmXuqinCunlan, getShoujiCheckApp, getShoujiModel, getXqList, postShouji, toFailure, failureWords, type SpeciesEntry } from '@/services/whh/AppMain'
 import { getShoujiStoreByUser, getTruckBaseList } from '@/services/whh/AppBasic'
 import { $ajaxError } from '@/common/js/request'
 import { readStoredTruck, TRUCK_KEY, type TruckRow } from '@/domain/disposal/menu'
@@ -316,22 +316,14 @@ export function useShoujiForm() {
 
   /** A new position for the farm, taken on site, after the collector confirms. */
   async function repeatGetLocation(): Promise<void> {
-    try {
-      await confirm('是否重新获取养殖场坐标地址？')
-    } catch {
-      return
-    }
-    try {
-      const p = await getLocation()
-      const addr = await geoCodeToAddr(p.longitude, p.latitude, true)
-      st.farm_address_show = addr
-      st.farm_longtitude = p.longitude
-      st.farm_latitude = p.latitude
-      st.is_farm_zb_update = 1
-    } catch {
-      // a failed position or address changes nothing
-    }
+    const p = await retakeFarmPosition()
+    if (!p) return
+    st.farm_address_show = p.address
+    st.farm_longtitude = p.longitude
+    st.farm_latitude = p.latitude
+    st.is_farm_zb_update = 1
   }
+
 
   // ---- openings ----
 
@@ -703,24 +695,14 @@ export function useShoujiForm() {
   }
 
   async function exit(): Promise<void> {
-    for (;;) {
-      dialogs().showLoading({ mask: true })
-      const r = await postShoujiDelete(st.whhShouJiId)
-      dialogs().hideLoading()
-      const o = abandonOutcome(r.kind === 'ok' ? { kind: 'ok' } : r)
-      if (o.next === 'left') {
-        await dialogs().showModal({ title: '提示', content: o.text, showCancel: false })
-        st.showExit = false
-        st.whhShouJiId = ''
-        // the attempt is over and the form closes: its photo files would be left behind
-        await delLocalData2()
-        await navigateBack({ delta: 1 })
-        return
-      }
-      const a = await dialogs().showModal({ title: '提示', content: o.text, confirmText: '继续退出', showCancel: true })
-      if (!a.confirm) return
-    }
+    if (!(await abandonAttempt(st.whhShouJiId))) return
+    st.showExit = false
+    st.whhShouJiId = ''
+    // the attempt is over and the form closes: its photo files would be left behind
+    await delLocalData2()
+    await navigateBack({ delta: 1 })
   }
+
 
   /** The collection bill to the print companion. */
   function toMobilePrint(): Promise<unknown> {

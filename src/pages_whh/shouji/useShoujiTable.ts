@@ -94,6 +94,7 @@ export function useShoujiTable() {
     }
   }
   const tickAll = (on: boolean) => (st.ticked = on ? st.rows.map((r) => r.shouji_guid) : [])
+  const tick = (id: string, on: boolean) => (st.ticked = on ? [...new Set([...st.ticked, id])] : st.ticked.filter((x) => x !== id))
 
-  return { st, open, close, load, first, prev, next, last, openBill, confirmTicked, tickAll }
+  return { st, open, close, load, first, prev, next, last, openBill, confirmTicked, tickAll, tick }
 }

@@ -25,10 +25,20 @@ export async function getCMAnmtypeList(aquatic: boolean): Promise<SpeciesNode[]>
   return listOf<SpeciesNode>(await data(srv('base'), '/api/CommonAnmType/GetCMAnmtypeList', aquatic ? { big_types: '水生动物' } : {}))
 }
 
+/** A kind by its id, as the service gives it; null when it knows none. */
+async function anmTypeDetail(anm_id: string): Promise<Record<string, unknown> | null> {
+  const d = await data(srv('base'), '/api/CommonAnmType/GetCommonAnmTypeDetail', { anm_code: '', anm_id })
+  return isRecord(d) ? d : null
+}
+
 /** The sub-kinds of a kind, by its id; none when the field is empty. */
 export async function getAnmChildren(anm_id: string): Promise<string[]> {
-  const d = await data(srv('base'), '/api/CommonAnmType/GetCommonAnmTypeDetail', { anm_code: '', anm_id })
-  return isRecord(d) ? str(d.anm_children_name).split(',').filter(Boolean) : []
+  return str((await anmTypeDetail(anm_id))?.anm_children_name).split(',').filter(Boolean)
+}
+
+/** The species code of a kind, by its id; empty when the service knows none. */
+export async function getAnmCodeById(anm_id: string): Promise<string> {
+  return str((await anmTypeDetail(anm_id))?.anm_code)
 }
 
 /** The id of the kind a species code belongs to; empty when the service knows none. */

@@ -27,3 +27,9 @@ export const getParamSysparamList = (params_code_list: string) =>
   $myRequest<ApiEnvelope<{ code: string; list: { value?: string; text?: string; [k: string]: unknown }[] }[] | null>>({
     server: String(useMainStore().server.base ?? ''), api: '/api/ParamSysparamType/GetParamSysparamList', type: 'GET', param: { params_code_list },
   })
+
+/** The names of a named parameter list ([{ text, value }]). */
+export async function getComboName(params_name: string): Promise<{ text: string; value: string }[]> {
+  const r = await $myRequest<ApiEnvelope<unknown>>({ server: String(useMainStore().server.base ?? ''), api: '/api/ParamSysparamType/GetComboName', type: 'GET', param: { params_name } })
+  return listOf<{ text: string; value: string }>(r.data?.data)
+}

@@ -161,6 +161,11 @@ export async function getSignTemplate(): Promise<string> {
   return (await getSignTemplateByUid()).path
 }
 
+/** Where a template's stored path is fetched from: a path under the service's root, a full address as it is. */
+export function signTemplateAddress(path: string): string {
+  return path.startsWith('/') ? `${srv('base').replace(/\/+$/, '')}${path}` : path
+}
+
 /** The same, with the service's explanation when there is no template (the disposal forms show it). */
 export async function getSignTemplateByUid(): Promise<{ path: string; msg: string }> {
   const res = await $request<ApiEnvelope<unknown>>({ server: srv('base'), api: '/api/SysUser/GetSignTemplateByUid', param: { userid: str(main().appState.userid) } })
@@ -228,3 +233,8 @@ export async function saveFyy(body: Record<string, unknown>): Promise<void> {
   await $request({ server: base(), api: '/api/SysUser/PostSaveFyy', type: 'POST', param: body })
 }
 
+
+export const GET_USER_BY_ROLECODE_TZC = '/api/SysUser/GetUserByRolecodeTzc'
+/** The official vets stationed at a slaughterhouse. */
+export const getUserByRolecodeTzc = (cp_guid: string) =>
+  $myRequest<ApiEnvelope<{ userid: string; username: string }[] | null>>({ server: base(), api: GET_USER_BY_ROLECODE_TZC, type: 'GET', param: { cp_guid } })

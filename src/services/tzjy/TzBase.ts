@@ -28,3 +28,7 @@ export const getLoginConfigService = () =>
 
 /** The QR image service's address; the poster's code is this with its query. */
 export const qrCodeImage = (): string => `${srv('tzjy')}${GET_QR_CODE_IMAGE}`
+
+/** A certificate's kind (`jyzzl` 1 electronic) and the address of its annotation picture. */
+export const jiexiJyzTongYong = (zbh: string, zlx: string, anmname: string) =>
+  $myRequest<ApiEnvelope<{ jyzzl?: number | string; jyzlj?: string } | null>>({ server: srv('tzjy'), api: '/api/TzBase/JiexiJyz_TongYong', type: 'GET', param: { zbh, zlx, anmname } })

@@ -1,6 +1,6 @@
 // The services of the entry registration (tzjy): pens, the entry's detail and the certificate look-up and scan.
-import { $myRequest, type ApiEnvelope } from '@/common/js/request'
-import { srv } from '@/services/client'
+import { $myRequest, type ApiEnvelope, type RowsPage } from '@/common/js/request'
+import { srv, storageText } from '@/services/client'
 
 export const POST_TZLC_JINCHANG_SAVE = '/api/TzlcJinchang/PostTzlcJinchangSave'
 
@@ -24,3 +24,30 @@ export const saomiaoJyz = (qrcontent: string, anmname: string) =>
 /** The entry save: the record as the body; `is_zancun` 1 keeps it as still to be completed. */
 export const postTzlcJinchangSave = (body: Record<string, unknown>) =>
   $myRequest<ApiEnvelope<string | null>>({ server: srv('tzjy'), api: POST_TZLC_JINCHANG_SAVE, type: 'POST', param: body })
+
+export const GET_ENTRY_LIST = '/api/TzlcJinchang/GetTzlcJinchangListAPP'
+
+/** One page of the entries under a menu code; the reply's `msg` is the list's summary. */
+export const getTzlcJinchangListAPP = (o: { quarantine_no: string; anm_code: string; app_menu: string; pageIndex: number; pageSize: number; cp_guid: string; startdate: string; enddate: string }) =>
+  $myRequest<ApiEnvelope<RowsPage<Record<string, unknown>> | null>>({ server: srv('tzjy'), api: GET_ENTRY_LIST, type: 'GET', param: { param_areaid: storageText('$param_areaid'), ...o } })
+
+/** The official vet's review of an entry. */
+export const postJinchangConfirm = (body: Record<string, unknown>) =>
+  $myRequest<ApiEnvelope<unknown>>({ server: srv('tzjy'), api: '/api/TzlcJinchang/PostJinchangConfirm', type: 'POST', param: body })
+
+export const postJinchangUnConfirm = (id: string) =>
+  $myRequest<ApiEnvelope<unknown>>({ server: srv('tzjy'), api: '/api/TzlcJinchang/PostJinchangUnConfirm', type: 'POST', param: { id, datafrom: 'APP' } })
+
+/** The pickers' whole lists (no paging): undeclared entries, or those already declared. */
+export const getTzlcJinchangListForWhh = (o: { cp_guid: string; anm_code: string; app_menu: string; keywords: string }, declared = false) =>
+  $myRequest<ApiEnvelope<Record<string, unknown>[] | null>>({
+    server: srv('tzjy'), api: declared ? '/api/TzlcJinchang/GetTzlcJinchangListForWhhHassb' : '/api/TzlcJinchang/GetTzlcJinchangListForWhh', type: 'GET', param: o,
+  })
+
+/**
+ * The entries a declaration (`zaiqian_apply`) or a sending (`zaiqian_huitian`) may take, paged: of the species,
+ * for the declaration being edited, up to its time, by certificate number and entry date.
+ */
+export const getTzlcJinchangListForZaiqian = (o: {
+  cp_guid: string; anm_code: string; app_menu: string; zaiqian_insepct_guid: string; apply_time: string; quarantine_no: string; startdate: string; enddate: string; pageIndex: number; pageSize: number
+}) => $myRequest<ApiEnvelope<RowsPage<Record<string, unknown>> | null>>({ server: srv('tzjy'), api: '/api/TzlcJinchang/GetTzlcJinchangListForZaiqian', type: 'GET', param: o })

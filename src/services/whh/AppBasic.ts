@@ -127,3 +127,34 @@ export async function getOwnFarm<T>(area_id: string): Promise<T | undefined> {
   const { rows } = await getFarmBaseAppList<T>({ pageSize: 10, page: 1, cp_guid: String(main().appState.cp_guid ?? ''), area_id, town: '', village: '', farm_name: '', telno: '', farm_state: '1' }, true)
   return rows[0]
 }
+
+/** The session's farm as the module's farm list knows it, by the session's farm name and phone (first row). */
+export async function getSessionFarm<T>(): Promise<T | undefined> {
+  const st = main().appState
+  const { rows } = await getFarmBaseAppList<T>({
+    pageSize: 1, page: 1, area_id: disposalArea(), town: '', village: '', farm_name: String(st.cp_name ?? ''), telno: String(st.farm_telno ?? ''), farm_state: '1',
+  }, true)
+  return rows[0]
+}
+
+// ---- farm registration ----
+
+export const POST_FARM_REGISTER = '/api/AppBasic/PostFarmRegister'
+export const GET_FARM_REGISTER_LIST = '/api/AppBasic/GetFarmRegisterList'
+export const GET_BANK_LIST = '/api/AppBasic/GetBankList'
+
+export interface BankRow { bank_name: string }
+export const getBankList = async () => listOf<BankRow>(await call(GET_BANK_LIST, who(), 'GET'))
+
+/** A registration: the form's fields, personal ones SM2-encrypted, and the `module_guid` of its photos. */
+export const postFarmRegister = (body: Record<string, unknown>) => call<string>(POST_FARM_REGISTER, { ...who(), ...body }, 'POST')
+
+export interface RegisteredFarm {
+  farm_guid: string; farm_name: string; farm_full_name: string; leibie_label: string; properties_label: string; area_name: string
+  responsor: string; telno: string; create_time: string
+}
+/** The user's registrations, newest first. */
+export async function getFarmRegisterList(Page: number, PageSize: number): Promise<{ rows: RegisteredFarm[]; total: number }> {
+  const d = await call<{ data?: RegisteredFarm[]; total?: number } | null>(GET_FARM_REGISTER_LIST, { ...who(), Page, PageSize }, 'GET')
+  return { rows: listOf<RegisteredFarm>(d?.data), total: Number(d?.total) || 0 }
+}

@@ -7,6 +7,7 @@ import { whh } from './AppBasic'
 import { platform } from '@/platform'
 import { AREA_KEYS } from '@/store/main'
 import type { SendFailure, ShoujiOrder, ShoujiRecord } from '@/domain/disposal/shouji'
+import type { DiscretionRecord } from '@/domain/disposal/discretion'
 
 export const POST_SHOUJI_CONFIRM_SIGN = '/api/AppMain/PostShoujiConfirmSign'
 export const POST_REPORT_ADD = '/api/AppMain/PostReportAdd'
@@ -15,6 +16,9 @@ export const GET_LIST_CALL = '/api/AppMain/GetListCall'
 export const GET_IS_CHECK_EB = '/api/AppMain/GetIsCheckEb'
 export const GET_EVERYDAY_SHOUJI = '/api/AppMain/GetEverydayShouji'
 export const GET_DAIQUZHENG_LIST = '/api/AppMain/GetDaiquzhengList'
+export const GET_DISPOSAL_MODEL = '/api/AppMain/GetDisposalModel'
+export const POST_SAVE_DISPOSAL = '/api/AppMain/PostSaveDisposal'
+export const GET_CHECK_REPEAT_ERBIAO = '/api/AppMain/GetCheckRepeatErbiao'
 
 const who = () => ({ user_guid: String(main().appState.userid ?? ''), token: String(main().appState.token ?? '') })
 
@@ -150,11 +154,11 @@ export async function getIsCheckEb(p: { area_id: string; farm_guid: string; erno
   await $request({ server: whh(), api: GET_IS_CHECK_EB, type: 'GET', param: { ...p, user_guid: who().user_guid } })
 }
 
-/** A tag of the AI page: its words when the service refuses it (`data` -1), null when it may be used. */
-export async function getCheckRepeatErbiao(shouji_guid: string, erbiao: string): Promise<string | null> {
+/** A tag of the AI page (pigs) or of a record's species: its words when the service refuses it (`data` -1), null when it may be used. */
+export async function getCheckRepeatErbiao(shouji_guid: string, erbiao: string, xuqin_code = '10100'): Promise<string | null> {
   const res = await $request<ApiEnvelope<number | string>>({
-    server: whh(), api: '/api/AppMain/GetCheckRepeatErbiao', type: 'GET',
-    param: { shouji_guid, erbiao, xuqin_code: '10100', user_area_id: areaParam(), ...who() },
+    server: whh(), api: GET_CHECK_REPEAT_ERBIAO, type: 'GET',
+    param: { shouji_guid, erbiao, xuqin_code, user_area_id: areaParam(), ...who() },
   })
   return Number(res.data.data) === -1 ? String(res.data.msg ?? '') : null
 }
@@ -179,3 +183,13 @@ export const postDataCollectionAI = (module_guid: string, animals: AiAnimal[]) =
   outcome<unknown>('/api/AppMain/PostDataCollectionAIApp', {
     module_guid, area_id: String(main().appState.area_id ?? ''), animals: JSON.stringify(animals.map(({ weight, length, AIlength }) => ({ weight, length, ai_length: AIlength }))), ...who(),
   }, 'POST')
+
+// ---- self-disposal records ----
+
+export const getDisposalModel = (shouji_guid: string) => data<DiscretionRecord>(GET_DISPOSAL_MODEL, { shouji_guid, ...who() })
+
+/**
+ * A new or changed self-disposal record. A resend after an unknown outcome carries the same `check_random_guid`
+ * with `is_resubmit` 1; the service answers the first outcome instead of keeping a second record.
+ */
+export const postSaveDisposal = (body: Record<string, unknown>) => outcome<string>(POST_SAVE_DISPOSAL, { ...who(), ...body }, 'POST')

@@ -11,7 +11,7 @@ import { TRACE_FORMS, TraceList, changgeGuige, updateCount, type TraceCodeEntry,
 import { forCheck, itemFromStored, takeChecked, toSaveItems, transferChecks, type TransferApplication } from '@/domain/vaccineStock/transfer'
 import { FILTER_REPEAT, OPENER_DATA, ZSM_CHECK_PAGE } from '@/domain/vaccineStock/events'
 import { getYmsqInfo, saveYmDb } from '@/services/java/immune/dbSq'
-import { lookUpCode, pickGuige, takeScanned } from '../traceScan'
+import { lookUpCode, pickGuige, takeScanned } from '@/components/traceCodes/traceScan'
 
 const FORM = TRACE_FORMS.transfer
 export const ASK_DELETE_CODE = '确认删除该条追溯码？'

@@ -14,7 +14,7 @@ import { useMainStore } from '@/store/main'
 import { BAD_SPEC, NO_TYPE, limitAmount } from '@/domain/vaccineStock/traceCode'
 import { emptyReceiptItem, placeReceiptItem, receiptChecks, receiptItemFrom, type ReceiptItem, type TransferToReceive } from '@/domain/vaccineStock/receipt'
 import { receive, receivedInfo } from '@/services/java/immune/provideReceived'
-import { lookUpCode, pickGuige, uploadAll, UPLOAD_FAILED } from '../traceScan'
+import { lookUpCode, pickGuige, uploadAll, UPLOAD_FAILED } from '@/components/traceCodes/traceScan'
 
 export function useYmJs() {
   const main = useMainStore()

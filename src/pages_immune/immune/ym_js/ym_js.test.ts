@@ -6,6 +6,7 @@ import { SESSION_KEYS } from '@mock/cipher'
 import { countyTagManager } from '@mock/account/users'
 import { TRACE_SINGLE, TRACE_SINGLE_2 } from '@mock/vaccineStock/state'
 import { RECEIVE } from '@/services/java/immune/provideReceived'
+import { isCountySeed } from '@mock/immune/state'
 
 const OTHER_BATCH = '820000000000000000000001'
 const app = () => db.vaccineStock.transfers[0]
@@ -95,7 +96,7 @@ describe('the receipt form', () => {
     await list.settle()
     expect(await list.requestsTo(RECEIVE)).toHaveLength(1)
     expect(app().dsStatus).toBe(6)
-    expect(db.immune.stock.filter((l) => l.holder === countyTagManager.userid).map((l) => [l.batchno, l.kcNum, l.ymUnit])).toEqual([['ZW2605', 0.005, '万头份']])
+    expect(db.immune.stock.filter((l) => l.holder === countyTagManager.userid && !isCountySeed(l)).map((l) => [l.batchno, l.kcNum, l.ymUnit])).toEqual([['ZW2605', 0.005, '万头份']])
     expect(list.route()).toBe('pages_immune/immune/ym_js/ym_js_list')
     expect(list.$('[data-test=js-state]')?.textContent).toBe('已接收')
   })

@@ -20,7 +20,7 @@ import { asDataUrl, getPicToBase64Java } from '@/services/java/file/minio'
 import { getSignTemplate } from '@/services/cdjy/CdChuZheng'
 import { useHandEntry } from '@/components/handEntry/useHandEntry'
 import { FILTER_REPEAT, OPENER_DATA, SET_GYS, SUPPLIER_PAGE, ZSM_CHECK_PAGE } from '@/domain/vaccineStock/events'
-import { lookUpCode, takeScanned, uploadAll, UPLOAD_FAILED } from '../traceScan'
+import { lookUpCode, takeScanned, uploadAll, UPLOAD_FAILED } from '@/components/traceCodes/traceScan'
 
 export { UPLOAD_FAILED }
 const FORM = TRACE_FORMS.stockIn

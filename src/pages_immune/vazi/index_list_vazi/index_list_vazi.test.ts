@@ -17,7 +17,8 @@ describe('the programme\'s module home', () => {
     expect(tiles).toEqual(['vazi_zg_sh', 'vazi_bt_sh'])
     const badge = (p: string) => run.$(`[data-permission=${p}] [data-test=badge]`)?.textContent
     expect([badge('vazi_zg_sh'), badge('vazi_bt_sh')]).toEqual(['2', '0'])
-    expect(run.$('[data-test=stats]')?.textContent).toContain('信息注册 2户，审核通过 0户')
+    // the town's two farms waiting, and its keeper and service organisation already qualified
+    expect(run.$('[data-test=stats]')?.textContent).toContain('信息注册 4户，审核通过 2户')
     seed.subsidyApplication({ auditStatus: 1 })
     run.started.ctx.events.$emit('getVaziInfo')
     await run.settle()

@@ -178,11 +178,13 @@ describe('the farm\'s application page', () => {
     }
   })
 
-  it('an evidence list not built yet is answered as a missing page', async () => {
+  it('the purchase records open with the application\'s farm and window', async () => {
     const run = await asFarm()
     await run.click(run.$('[data-test=bt-count-cgCount]')!)
     await run.settle()
-    expect(run.toasts()).toContain('当前模块正在开发')
+    expect(run.toasts()).not.toContain('当前模块正在开发')
     expect(run.navigation.at(-1)?.url).toMatch(/^\/pages_immune\/vazi\/vazi_list\/ymcgjl_list\?openType=yzh_to_cpinfo&cp_guid=/)
+    const [r] = await run.requestsTo('/vazi/app_btsq/cg_list')
+    expect(r.params).toMatchObject({ cpGuid: cp.toUpperCase(), startTime: `${db.vazi.year}-01-01`, endTime: `${db.vazi.year}-12-31` })
   })
 })

@@ -20,6 +20,7 @@ import { isAmountMode } from '@/domain/subsidy/status'
 import { failureText } from '@/domain/subsidy/failure'
 import { addBysq, btAudit, btBefore, btsqInfo, cesuan, exportButieForm, getBtTime, vaziKinds } from '@/services/java/vazi/app_btsq'
 import { PHOTO_PATTERNS, photoPosition, storedPhoto, UPLOAD_FAILED, uploadEvidence } from './evidencePhotos'
+import { REVIEW_EVENTS, sendAndLeave } from './sendClaim'
 
 const clear = (v: unknown) => String(DecryptSM2(String(v ?? '')) ?? '')
 
@@ -175,18 +176,8 @@ export function useButieDetail() {
     }
     const d = platform().dialogs
     d.showLoading({ title: '提交中' })
-    try {
-      const msg = await btAudit(auditBody(String(record.value.btId ?? ''), choice.value, reason.value, out.rows, effect.value.basisList, out.auditBak))
-      d.hideLoading()
-      await alert(msg || '审核成功！', '提示')
-      $emit('refreshBtList')
-      $emit('getVaziInfo')
-      $emit('refreshVazi')
-      void navigateBack()
-    } catch (f) {
-      d.hideLoading()
-      void alert(failureText(f) || '审核接口请求失败！')
-    }
+    await sendAndLeave(() => btAudit(auditBody(String(record.value.btId ?? ''), choice.value, reason.value, out.rows, effect.value.basisList, out.auditBak)),
+      { done: '审核成功！', events: REVIEW_EVENTS, fallback: '审核接口请求失败！' })
   }
 
   const setRow = (i: number, r: SubsidyCalcRow) => rows.value.splice(i, 1, r)

@@ -2,7 +2,6 @@
 // submission; the reviewer's counts, photos and decision; the evidence lists of the application's window.
 import { computed, ref } from 'vue'
 import { navigateBack, navigateTo } from '@/platform/nav'
-import { $emit } from '@/platform/events'
 import { platform } from '@/platform'
 import { useMainStore } from '@/store/main'
 import { alert, confirm } from '@/common/js/helper/dialogs'
@@ -19,6 +18,7 @@ import {
 } from '@/domain/subsidy/jx'
 import { addBysq, btAudit, btBefore, btsqInfo, cesuan, vaziKinds } from '@/services/java/vazi/app_btsq'
 import { photoPosition, storedPhoto, UPLOAD_FAILED, uploadEvidence } from '../vazi_bt_cs/evidencePhotos'
+import { SUBMIT_EVENTS, sendAndLeave } from '../vazi_bt_cs/sendClaim'
 
 const clear = (v: unknown) => String(DecryptSM2(String(v ?? '')) ?? '')
 /** A plain number field: digits only, a number, or '' when nothing is left. */
@@ -140,19 +140,10 @@ export function useJxDetail() {
       d.hideLoading()
       return void alert(UPLOAD_FAILED)
     }
-    try {
-      await addBysq(jxSubmitBody(record.value, {
-        userId: String(main.appState.userid ?? ''), token: String(main.appState.token ?? ''), farm: q.value.cpGuid, year: q.value.year,
-        kinds: kinds.value, rows: rows.value, imgList, retireImgList: [...retired.value],
-      }) as Record<string, unknown> & { bankAccount: string })
-      d.hideLoading()
-      await alert('补贴申请提交成功!', '提示')
-      $emit('refreshBtList')
-      void navigateBack()
-    } catch (f) {
-      d.hideLoading()
-      void alert(failureText(f) || '接口请求失败！')
-    }
+    await sendAndLeave(() => addBysq(jxSubmitBody(record.value, {
+      userId: String(main.appState.userid ?? ''), token: String(main.appState.token ?? ''), farm: q.value.cpGuid, year: q.value.year,
+      kinds: kinds.value, rows: rows.value, imgList, retireImgList: [...retired.value],
+    }) as Record<string, unknown> & { bankAccount: string }), { done: '补贴申请提交成功!', events: SUBMIT_EVENTS, fallback: '接口请求失败！' })
   }
 
   async function AuditYesorNo(): Promise<void> {
@@ -170,16 +161,8 @@ export function useJxDetail() {
       d.hideLoading()
       return void alert(UPLOAD_FAILED)
     }
-    try {
-      const msg = await btAudit({ btId: q.value.btid, result: choice.value, remark: reason.value, cesuanList: out.cesuanList, basisList: [], imgList })
-      d.hideLoading()
-      await alert(msg || '审核成功！', '提示')
-      for (const e of JX_REVIEW_EVENTS) $emit(e)
-      void navigateBack()
-    } catch (f) {
-      d.hideLoading()
-      void alert(failureText(f) || '审核接口请求失败！')
-    }
+    await sendAndLeave(() => btAudit({ btId: q.value.btid, result: choice.value, remark: reason.value, cesuanList: out.cesuanList, basisList: [], imgList }),
+      { done: '审核成功！', events: JX_REVIEW_EVENTS, fallback: '审核接口请求失败！' })
   }
 
   const setRow = (i: number, r: SubsidyCalcRow) => rows.value.splice(i, 1, jxTexts(r))

@@ -4,7 +4,7 @@ import { db } from '@mock/db'
 import { seed } from '@mock/seed'
 import { openSession } from '@mock/session'
 import { SESSION_KEYS } from '@mock/cipher'
-import { farmManager, townSubsidyReviewer, type FixtureUser } from '@mock/account/users'
+import { farmManager, receivingFarmManager, townSubsidyReviewer, type FixtureUser } from '@mock/account/users'
 
 const cp = String(farmManager.extra?.cp_guid)
 const fromApplication = (route: string, begin: string, end: string) =>
@@ -95,6 +95,33 @@ describe('the collection list', () => {
     expect(run.$('[data-test=whh-total]')?.textContent).toBe('总计2条记录')
     await run.click(run.$('[data-test=whh-row]')!)
     await run.settle()
-    expect(run.$('[data-test=whh-detail]')?.textContent).toContain('刘收集')
+    expect(run.$('[data-test=whh-detail]')?.textContent).toContain('收集人：刘收集')
+    expect(run.$('[data-test=whh-detail]')?.textContent).toContain('收集数量：3头')
+    // no signature and no photos: neither section
+    expect([run.$('[data-test=whh-sign]'), run.$('[data-test=whh-photos]')]).toEqual([null, null])
+  })
+})
+
+describe('the purchase evidence list', () => {
+  const cols = (run: Run, key: string) => [...run.el.querySelectorAll(`[data-test=ev-row] [data-key=${key}]`)].map((x) => x.textContent)
+  it('from an application it asks the claim\'s service with the farm, window and member farms', async () => {
+    const run = await open(`${V}/ymcgjl_list?openType=yzh_to_cpinfo&cp_guid=${cp}&startdate=${y()}-01-01&enddate=${y()}-12-31&billType=&cpGuidList=%5B%5D`, townSubsidyReviewer)
+    const [r] = await run.requestsTo('/vazi/app_btsq/cg_list')
+    expect(r.params).toMatchObject({ cpGuid: cp.toUpperCase(), startTime: `${y()}-01-01`, endTime: `${y()}-12-31`, cpGuidList: [], currentPage: 1, pageSize: 20 })
+    expect(await run.requestsTo('/vazi/kt/appPurchasingRecordsList')).toHaveLength(0)
+    expect(rows(run)).toBeGreaterThan(0)
+    // a row without its own name shows its organisation's
+    expect(cols(run, 'cpName').every((t) => t === db.vazi.farms[cp.toLowerCase()].cpName)).toBe(true)
+    expect(cols(run, 'no')[0]).toBe('1')
+  })
+  it('from the menu it asks the farm\'s own records in the programme\'s window', async () => {
+    const run = await open(`${V}/ymcgjl_list?openType=vazi_cgjl`, farmManager, { bttjBegintime: `${y()}-01-01`, bttjEndtime: `${y()}-12-31` })
+    const [r] = await run.requestsTo('/vazi/kt/appPurchasingRecordsList')
+    expect(r.params).toMatchObject({ cpGuid: cp.toUpperCase(), startTime: `${y()}-01-01`, endTime: `${y()}-12-31`, cpGuidList: [] })
+    expect(run.text()).toContain(`入库时间:${y()}-01-01至${y()}-12-31;`)
+  })
+  it('a failure is told in a message dialog', async () => {
+    const run = await open(`${V}/ymcgjl_list?openType=yzh_to_cpinfo&cp_guid=${cp}&startdate=&enddate=&cpGuidList=%5B%5D`, receivingFarmManager)
+    expect(run.modals().at(-1)?.content).toBe('无权查看该养殖场的记录')
   })
 })

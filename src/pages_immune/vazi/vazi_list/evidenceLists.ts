@@ -6,8 +6,10 @@ import { useMainStore } from '@/store/main'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { $ajaxError } from '@/common/js/request'
 import type { Column } from '@/domain/subsidy/tables'
-import { evidenceScope, keywordText, voucherType, windowText, type EvidenceScope } from '@/domain/subsidy/evidence'
-import { xdhbjcList, ymsyList, ymsyShhList, type EvidencePage } from '@/services/java/vazi/evidence'
+import { evidenceScope, FROM_APPLICATION, keywordText, voucherType, windowText, type EvidenceScope } from '@/domain/subsidy/evidence'
+import { alert } from '@/common/js/helper/dialogs'
+import { failureText } from '@/domain/subsidy/failure'
+import { purchaseRecords, xdhbjcList, ymsyList, ymsyShhList, type EvidencePage } from '@/services/java/vazi/evidence'
 import { getInvoiceRecord } from '@/services/java/vazi/invoice'
 
 type Rec = Record<string, unknown>
@@ -24,6 +26,8 @@ export interface EvidenceList {
   /** rows get display texts */
   texts?: (r: Rec) => Rec
   target?: (r: Rec) => string
+  /** a failure in a message dialog of its own, instead of the shared presenter */
+  failureDialog?: boolean
 }
 
 const c = (key: string, label: string, width = 90): Column => ({ key, label, width, align: 'center' })
@@ -31,7 +35,7 @@ const clear = (v: unknown) => (v ? String(DecryptSM2(String(v)) ?? '') : '')
 const farms = (s: EvidenceScope) => ({ cpGuid: s.cpGuid.toUpperCase(), cpGuidList: s.cpGuidList, startTime: s.startTime, endTime: s.endTime, billType: s.billType })
 const plainSummary = (timeType: string, label: string) => (b: string, e: string, k: string) => `${windowText(timeType, b, e)}${keywordText(label.replace('：', ''), k)}`
 
-export const LISTS: Record<'ymsyjl' | 'ymsyjl_shh' | 'myjcjl' | 'ymcgpzjl', EvidenceList> = {
+export const LISTS: Record<'ymsyjl' | 'ymsyjl_shh' | 'myjcjl' | 'ymcgpzjl' | 'ymcgjl', EvidenceList> = {
   ymsyjl: {
     timeType: '免疫日期', keyword: ['疫苗名称：', '请输入疫苗名称'],
     columns: [c('no', '序号', 50), c('immuneDate', '免疫日期', 100), c('ymName', '疫苗名称', 160), c('ymType', '疫苗类型'), c('immuneNum', '免疫数量'), c('ymNumUnit', '疫苗用量'), c('batchno', '批号', 110), c('factory', '生产厂家', 130), c('immunePerson', '免疫人'), c('ymFromText', '来源', 60)],
@@ -64,6 +68,22 @@ export const LISTS: Record<'ymsyjl' | 'ymsyjl_shh' | 'myjcjl' | 'ymcgpzjl', Evid
     texts: (r) => ({ ...r, typeText: voucherType(r.ymType), qtyText: `${r.uploadNum ?? ''}${r.cgUnit ?? ''}` }),
     target: (r) => `/pages_immune/caigou_mng/caigou_pz/caigou_pz_detail?recordGuid=${encodeURIComponent(String(r.recordGuid ?? ''))}`,
   },
+  ymcgjl: {
+    timeType: '入库时间', keyword: ['供货单位：', '请输入供货单位'],
+    columns: [c('no', '序号', 50), c('inNo', '单号', 130), c('cpName', '名称', 130), c('orgType', '组织类型', 80), c('inDate', '采购时间'), c('supplier', '供货单位'), c('createUsername', '入库人'), c('createTime', '入库时间', 130), c('areaFullName', '区域', 130)],
+    fetch: (s, k, currentPage, pageSize) => {
+      const m = useMainStore().appState
+      const fromClaim = s.openType === FROM_APPLICATION
+      return purchaseRecords(fromClaim, {
+        currentPage, pageSize, areaId: String(m.area_id ?? ''), town: String(m.town ?? ''), supplier: k, startTime: s.startTime, endTime: s.endTime,
+        cpGuid: s.cpGuid.toUpperCase(), cpGuidList: fromClaim ? s.cpGuidList : [],
+      })
+    },
+    summary: (b, e, k) => `${windowText('入库时间', b, e)}${keywordText('供货单位', k)}`,
+    texts: (r) => ({ ...r, cpName: String(r.cpName || r.orgName || '') }),
+    target: (r) => `/pages_immune/caigou_mng/ym_caigou_list/ym_caigou_detail?inId=${encodeURIComponent(String(r.inId ?? ''))}`,
+    failureDialog: true,
+  },
 }
 
 /** One table list: its scope from the query, the search, the pager's pages and the rows' running numbers. */
@@ -90,7 +110,8 @@ export function useEvidenceTable(cfg: EvidenceList) {
       st.hint = cfg.hint ? cfg.hint(out) : ''
       st.summary = cfg.summary(st.begin, st.end, st.keyword.trim())
     } catch (f) {
-      $ajaxError(f)
+      if (cfg.failureDialog) void alert(failureText(f) || '接口请求失败！')
+      else $ajaxError(f)
     }
   }
 

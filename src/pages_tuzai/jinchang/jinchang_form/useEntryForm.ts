@@ -127,7 +127,9 @@ export function useEntryForm() {
     pens.value = pn ?? []
     areas.value = originTree(ar)
     if (stored.value) return openStored(app_menu)
-    const first = defaultSpecies(species.value)
+    // an arrival's hand-over names its species; the default otherwise
+    const handed = typeof q.data === 'string' && q.data ? handedSpecies(q.data) : ''
+    const first = species.value.find((r) => handed && r.anm_code === handed) ?? defaultSpecies(species.value)
     if (first) applySpecies(first)
     await Promise.all([frame.loadSlots(String(dataInfo.anm_code)), isOn(tz.value.tz_jypz) ? frame.loadItems(String(dataInfo.anm_code)) : undefined])
     if (typeof q.data === 'string' && q.data) takeHandOver(q.data)
@@ -149,6 +151,14 @@ export function useEntryForm() {
     mode.value = inputMode(String(dataInfo.anm_code), tz.value, true)
     setCertificateTags(String(dataInfo.quarantine_erhao ?? ''))
     for (const t of String(d.erhao ?? '').split(',').filter(Boolean)) scanTag(t, true)
+  }
+
+  function handedSpecies(text: string): string {
+    try {
+      return String((JSON.parse(text) as Record<string, unknown>).anm_code ?? '')
+    } catch {
+      return ''
+    }
   }
 
   /** The arrival's hand-over: certificate, consignor (sealed), origin, species and tags. */

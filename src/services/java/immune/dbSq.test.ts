@@ -6,6 +6,7 @@ import { countyTagManager, hainanVaccineManager, vaccineMaker } from '@mock/acco
 import { concatZSM, type VaccineItem } from '@/domain/vaccineStock/traceCode'
 import { getYmsqInfo, saveYmDb, ymsqList, YMSQ_INFO } from './dbSq'
 import { receive, receivedInfo, receivedList, RECEIVED_INFO } from './provideReceived'
+import { isCountySeed } from '@mock/immune/state'
 
 const code = (n: number) => String(n).padStart(24, '6')
 const line = (codes: string[], dbNum: string, over: Partial<VaccineItem> = {}) => ({
@@ -58,7 +59,7 @@ describe('transfers against applications', () => {
     await expect(receive(receipt('0.0030'))).rejects.toBeTruthy()
     await receive(receipt('0.0020'))
     expect(app().dsStatus).toBe(6)
-    expect(db.immune.stock.filter((l) => l.holder === countyTagManager.userid).map((l) => [l.batchno, l.kcNum])).toEqual([['B1', 0.002]])
+    expect(db.immune.stock.filter((l) => l.holder === countyTagManager.userid && !isCountySeed(l)).map((l) => [l.batchno, l.kcNum])).toEqual([['B1', 0.002]])
     const done = await receivedInfo('ds-1')
     expect([done?.status, done?.jsName, done?.inNo]).toEqual([1, countyTagManager.username, expect.stringMatching(/^RK/)])
     expect((await receivedList({ kind: 'db', dbNo: '' }, 1)).rows.map((r) => r.status)).toEqual([1])

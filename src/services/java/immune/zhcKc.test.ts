@@ -9,6 +9,7 @@ import { concatZSM, type VaccineItem } from '@/domain/vaccineStock/traceCode'
 import { AUDIT_PASS, AUDIT_REFUSE, auditStockIn, getTypeByYm, saveStockIn, stockInDetail, stockInList, traceRecord } from './zhcKc'
 import { verifyZsm } from './zsmCheck'
 import { GET_INFO_BY_SN } from '@/services/java/basic/zsm'
+import { isCountySeed } from '@mock/immune/state'
 
 const code = (n: number) => String(n).padStart(24, '5')
 const item = (zsm: string[], over: Partial<VaccineItem> = {}) => ({
@@ -45,7 +46,7 @@ describe('vaccine stock-in', () => {
   it('waits for review in the holder\'s list, its codes held: they cannot come in again', async () => {
     startSignedIn({ user: countyTagManager })
     await saveStockIn(record(2), [item([code(1), code(2), code(3)])])
-    expect(db.immune.stock.filter((l) => l.holder === countyTagManager.userid)).toEqual([])
+    expect(db.immune.stock.filter((l) => l.holder === countyTagManager.userid && !isCountySeed(l))).toEqual([])
     const { rows } = await list()
     expect(rows.map((r) => r.supplier)).toEqual(['甲供应站'])
     const [req] = (await recorded()).filter((x) => x.path.endsWith('/rk_list'))
@@ -86,7 +87,7 @@ describe('reviewing a stock-in', () => {
     await saveStockIn(record(2), [item([code(21), code(22)])])
     return db.vaccineStock.stockIns.at(-1)!.inId
   }
-  const held = () => db.immune.stock.filter((l) => l.holder === countyTagManager.userid).map((l) => l.kcNum)
+  const held = () => db.immune.stock.filter((l) => l.holder === countyTagManager.userid && !isCountySeed(l)).map((l) => l.kcNum)
   const reviewed = (u: FixtureUser) => (inId: string, to: number, why: string) => {
     startSignedIn({ user: u })
     return auditStockIn(inId, to as 1, why)

@@ -75,3 +75,10 @@ export async function vaziKinds(param: { cpGuid: string; vaziYear: unknown; anmN
   return Array.isArray(rows) ? rows.map((r) => String(r.xqName ?? '')).filter(Boolean) : []
 }
 
+
+/** A year's completed claims, a page at a time. */
+export async function btHistory(param: Record<string, unknown>): Promise<{ rows: Record<string, unknown>[]; total: number }> {
+  const res = await $javaRequest<ApiEnvelope<GatewayResult<Record<string, unknown>[]> | null>>({ api: '/vazi/app_btsq/bt_history', type: 'POST', param: { ...session(), ...param } })
+  const d = res.data.data
+  return { rows: Array.isArray(d?.result) ? d.result : [], total: Number(d?.total ?? 0) || 0 }
+}

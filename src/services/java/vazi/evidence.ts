@@ -30,3 +30,30 @@ export const whhList = (p: Rec) => page('/vazi/app_btsq/whh_list', p)
 export const xdhbjcInfo = (jcGuid: string) => one('/vazi/xdhbjc/xdhbjc_xq', { jcGuid })
 /** The collection's detail. */
 export const whhInfo = (id: string) => one('/vazi/app_btsq/whh_info', { id })
+
+/** Deletes the immune test shown (its own service: the immunisation records' delete would take another record of the same id). */
+export async function xdhbjcDelete(jcGuid: string): Promise<void> {
+  await $javaRequest({ api: '/vazi/xdhbjc/xdhbjc_delete', type: 'POST', param: { ...session(), jcGuid } })
+}
+
+/** The vaccine purchases behind a claim, and the user's own from the menu; both answer `resList`. */
+export const PURCHASE_SERVICES = { claim: '/vazi/app_btsq/cg_list', menu: '/vazi/kt/appPurchasingRecordsList' } as const
+export async function purchaseRecords(fromClaim: boolean, param: Rec): Promise<EvidencePage> {
+  const res = await $javaRequest<ApiEnvelope<{ resList?: unknown; total?: unknown } | null>>({ api: fromClaim ? PURCHASE_SERVICES.claim : PURCHASE_SERVICES.menu, type: 'POST', param: { ...session(), ...param } })
+  const d = res.data.data
+  return { rows: Array.isArray(d?.resList) ? (d.resList as Rec[]) : [], total: Number(d?.total ?? 0) || 0 }
+}
+
+/** A check report: the report, its photos and the immunisations it covers. */
+export async function infoFarmCheckReport(checkId: string): Promise<{ vo: Rec; fileList: Rec[]; immuneRecordsVOList: Rec[] }> {
+  const res = await $javaRequest<ApiEnvelope<{ vo?: unknown; fileList?: unknown; immuneRecordsVOList?: unknown } | null>>({ api: '/vazi/kt/infoFarmCheckReport', type: 'GET', param: { ...user(), checkId } })
+  const d = res.data.data
+  const list = (x: unknown) => (Array.isArray(x) ? x.filter(isRecord) : [])
+  return { vo: isRecord(d?.vo) ? d.vo : {}, fileList: list(d?.fileList), immuneRecordsVOList: list(d?.immuneRecordsVOList) }
+}
+
+/** Deletes a check report: a POST, so no cache answers it and the session stays out of the address. */
+export async function deleteFarmCheckReport(checkId: string): Promise<string> {
+  const res = await $javaRequest<ApiEnvelope>({ api: '/vazi/kt/deleteFarmCheckReport', type: 'POST', param: { ...session(), checkId } })
+  return String(res.data.msg ?? '')
+}

@@ -14,7 +14,7 @@ import { check_mobile } from '@/common/js/helper/validate'
 import { LOGIN_ROUTE, resetLogin } from '@/common/js/helper/session'
 import { pwdWeak } from '@/common/js/signIn/rules'
 import type { AppState } from '@/store/types'
-import { getSignTemplate, getUserRole, postAddSonuser, postLogOff, postSaveSignTemplate, putEditPwd, type RoleEntry, type SonUser } from '@/services/base/SysUser'
+import { getSignTemplate, getUserRole, postAddSonuser, postLogOff, postSaveSignTemplate, putEditPwd, signTemplateAddress, type RoleEntry, type SonUser } from '@/services/base/SysUser'
 
 const dash = (v: unknown) => (v === undefined || v === null || v === '' ? '-' : String(v))
 
@@ -160,13 +160,12 @@ export async function editStaff(u: SonUser): Promise<void> {
 
 // ---- signature template ---------------------------------------------------------------------------------
 export function useSignTemplate() {
-  const main = useMainStore()
   const st = reactive({ signData: '', drawn: '', btn_config: '保存签名模板' })
 
   async function load() {
     try {
       const path = await getSignTemplate()
-      st.signData = path ? `${String(main.server.base ?? '').replace(/\/+$/, '')}${path}` : ''
+      st.signData = path ? signTemplateAddress(path) : ''
       st.btn_config = path ? '更新签名模板' : '保存签名模板'
     } catch (e) {
       $ajaxError(e)

@@ -13,7 +13,7 @@ import { confirm, swallowCancel } from '@/common/js/helper/dialogs'
 export const UPLOAD_FAILED = '有图片上传失败,请重试！'
 
 /** The record and type of a scanned text, or null once the user has been told why not. */
-export async function lookUpCode(text: unknown, national: boolean, noType: () => Promise<void> | void = () => toast(NO_TYPE)): Promise<{ rec: VaccineTraceRecord; type: VaccineTypeMatch } | null> {
+export async function lookUpCode(text: unknown, national: boolean, noType: () => Promise<void> | void = () => toast(NO_TYPE), badSpec = BAD_SPEC): Promise<{ rec: VaccineTraceRecord; type: VaccineTypeMatch } | null> {
   const sn = readTraceCode(text)
   if (!sn) return void alert(BAD_CODE), null
   let got: { rec: VaccineTraceRecord; type: VaccineTypeMatch | null | undefined }
@@ -25,7 +25,7 @@ export async function lookUpCode(text: unknown, national: boolean, noType: () =>
   } catch (e) {
     return $ajaxError(e), null
   }
-  if (got.type === undefined) return void alert(BAD_SPEC), null
+  if (got.type === undefined) return void alert(badSpec), null
   if (got.type === null) return await noType(), null
   return { rec: got.rec, type: got.type }
 }

@@ -1,0 +1,182 @@
+// A Hainan farm's own vaccine purchase from home: supplier, date, a fed code, photo; verified, saved, the list
+// reloads, the record shows its codes, the farm stock its line and code pop-up. The county store's stock, its
+// expiry tabs and a stocktake. The farm purchase entry of disinfectants over home: a top-up without stock falls back.
+import { answerDialog, failures, goBack, HOME, onPage, png, signedIn, signOut, toastShows, waitRoute } from './helpers.mjs'
+
+const C = 'pages_immune/caigou_mng/'
+const LIST = `${C}ym_caigou_list/ym_caigou_list`
+const DETAIL = `${C}ym_caigou_list/ym_caigou_detail`
+const FORM = `${C}ym_caigou_nx/ym_caigou_nx`
+const SUPPLIERS = `${C}ym_caigou_nx/chose_gys_list`
+const SUPPLIER_ADD = `${C}ym_caigou_nx/gys_add`
+const CHECK = `${C}ym_caigou_nx/common_check_zsm`
+const FARM_STOCK = `${C}ym_store_nx/ym_store_nx`
+const FARM_LINE = `${C}ym_store_nx/ym_store_nx_detail`
+const MET = `${C}met_purchase/met_purchase`
+const I = 'pages_immune/immune/'
+const MODULE = `${I}index_list_immune/index_list_immune`
+const STORE = `${I}ym_store/ym_store`
+const STORE_LINE = `${I}ym_store/ym_store_detail`
+const TODO = `${I}ym_yxq/ym_yxq_list_todo`
+const DOED = `${I}ym_yxq/ym_yxq_list_doed`
+const PD_LIST = `${I}ym_pandian/ym_pd_list`
+const PD_DETAIL = `${I}ym_pandian/ym_pd_detail`
+const BOX = '830000000000000000000100'
+
+async function photo(page, form, n = 1) {
+  for (let i = 0; i < n; i++) {
+    const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
+    await form.locator('[data-test=photos] .up-photo__add').click()
+    await (await chooser).setFiles({ name: `p${i}.png`, mimeType: 'image/png', buffer: png(64, 48) })
+    await form.locator('[data-test=photos] .up-photo__img').nth(i).waitFor({ timeout: 10000 })
+  }
+}
+async function tile(page, code, route) {
+  await onPage(page, HOME).locator(`.m-tile[data-code="${code}"]`).first().click()
+  await waitRoute(page, route)
+  return onPage(page, route)
+}
+async function entry(page, home, code, route) {
+  await home.locator(`[data-permission="${code}"]`).first().click()
+  await waitRoute(page, route)
+  return onPage(page, route)
+}
+
+export const roads = [
+  {
+    name: 'farm purchases: hnyzc162 buys a box of vaccine by its code, verified first; the record and the farm stock show its codes',
+    async run(page, { base }) {
+      const bad = failures(page)
+      await signedIn(page, base, 'hnyzc162')
+      const list = await tile(page, 'ym_caigou_list', LIST)
+      await list.locator('[data-test=cg-add]').click()
+      await waitRoute(page, FORM)
+      const form = onPage(page, FORM)
+
+      await form.locator('[data-test=supplier]').click()
+      await waitRoute(page, SUPPLIERS)
+      await onPage(page, SUPPLIERS).locator('.qv-slider').click()
+      await waitRoute(page, SUPPLIER_ADD)
+      const add = onPage(page, SUPPLIER_ADD)
+      await add.locator('[data-test=gys-name] input').fill('琼山区兽药店')
+      await add.locator('input[data-test=gys-person], [data-test=gys-person] input').first().fill('陈店主')
+      await add.locator('input[data-test=gys-phone], [data-test=gys-phone] input').first().fill('13800000998')
+      await add.locator('[data-test=gys-submit]').click()
+      await answerDialog(page, '您确定提交吗？')
+      await answerDialog(page, '新增成功')
+      await waitRoute(page, SUPPLIERS)
+      await onPage(page, SUPPLIERS).locator('[data-test=gys-row]', { hasText: '琼山区兽药店' }).click()
+      await onPage(page, SUPPLIERS).locator('[data-test=gys-sure]').click()
+      await waitRoute(page, FORM)
+
+      // today, as the picker opens on it
+      await form.locator('[data-test=in-date]').click()
+      await page.locator('.van-popup:visible .van-picker__confirm').click()
+
+      await page.waitForFunction(() => typeof window.__hxtFeedScan === 'function')
+      await page.evaluate((t) => window.__hxtFeedScan(t), BOX)
+      await form.locator('[data-test=scan]').click()
+      await waitRoute(page, FORM)
+      await page.locator('.van-action-sheet__item:visible', { hasText: '10头份/瓶' }).click()
+      await form.locator('[data-test=lines] td[data-key=inJl]', { hasText: '30' }).waitFor({ timeout: 10000 })
+      await photo(page, form)
+      await form.locator('[data-test=submit]').click()
+      await answerDialog(page, '您确定提交吗？')
+      await waitRoute(page, CHECK)
+      await onPage(page, CHECK).locator('[data-test=zsm-status]', { hasText: '核验通过' }).waitFor({ timeout: 10000 })
+      await onPage(page, CHECK).locator('[data-test=zsm-sure]').click()
+      await answerDialog(page, '提交成功！')
+      await waitRoute(page, LIST)
+
+      const row = list.locator('[data-test=cg-row]', { hasText: '琼山区兽药店' }).first()
+      await row.waitFor({ timeout: 10000 })
+      await row.click()
+      await waitRoute(page, DETAIL)
+      const detail = onPage(page, DETAIL)
+      await detail.locator('[data-test=cg-codes] td[data-key=typeName]', { hasText: '箱码(3个单品码)' }).waitFor({ timeout: 10000 })
+      await detail.locator('[data-test=cg-photos] .van-image').first().waitFor({ timeout: 10000 })
+      await goBack(page)
+      await waitRoute(page, LIST)
+      await goBack(page)
+      await waitRoute(page, HOME)
+
+      const stock = await tile(page, 'ym_store_nx', FARM_STOCK)
+      const line = stock.locator('[data-test=st-rows] td[data-key=ymName]', { hasText: '猪瘟活疫苗(传代细胞源)' }).first()
+      await line.waitFor({ timeout: 10000 })
+      await line.click()
+      await waitRoute(page, FARM_LINE)
+      await onPage(page, FARM_LINE).locator('[data-test=st-codes]').click()
+      await page.locator('[data-test=code-box]', { hasText: `${BOX}(3个)` }).first().waitFor({ timeout: 10000 })
+      await page.locator('[data-test=code-box] .van-cell').first().click()
+      await page.locator('[data-test=code-kid]').nth(2).waitFor({ timeout: 5000 })
+      await page.screenshot({ path: 'test-results/farm-purchase-codes.png' })
+      bad.check('farm purchases')
+    },
+  },
+  {
+    name: 'store views: ebgl109 filters 疫苗库存, opens a line, switches the expiry tabs twice and opens a stocktake',
+    async run(page, { base }) {
+      const bad = failures(page)
+      await signedIn(page, base, 'ebgl109')
+      await onPage(page, HOME).locator('.m-tile[data-code="immune"]').first().click()
+      await waitRoute(page, MODULE)
+      const home = onPage(page, MODULE)
+      const store = await entry(page, home, 'ym_store', STORE)
+      await store.locator('[data-test=ys-name] input').fill('猪瘟')
+      await store.locator('[data-test=ys-search]').click()
+      const cell = store.locator('[data-test=ys-rows] td[data-key=ymName]', { hasText: '猪瘟活疫苗(传代细胞源)' }).first()
+      await cell.waitFor({ timeout: 10000 })
+      await cell.click()
+      await waitRoute(page, STORE_LINE)
+      await onPage(page, STORE_LINE).locator('[data-test=ys-stock]', { hasText: '30瓶' }).waitFor({ timeout: 10000 })
+      await goBack(page)
+      await waitRoute(page, STORE)
+      await goBack(page)
+      await waitRoute(page, MODULE)
+
+      const todo = await entry(page, home, 'ym_yxq', TODO)
+      await todo.locator('[data-test=yxq-badge]', { hasText: '还剩' }).first().waitFor({ timeout: 10000 })
+      const depth = await page.evaluate(() => window.__hxt.nav.getCurrentPages().length)
+      await todo.locator('[data-test=tab-已过期]').click()
+      await waitRoute(page, DOED)
+      await onPage(page, DOED).locator('[data-test=yxq-badge]', { hasText: '已过期' }).first().waitFor({ timeout: 10000 })
+      await onPage(page, DOED).locator('[data-test=tab-即将过期]').click()
+      await waitRoute(page, TODO)
+      const after = await page.evaluate(() => window.__hxt.nav.getCurrentPages().length)
+      if (after !== depth) throw new Error(`the tabs left ${after} pages, not ${depth}`)
+      await goBack(page)
+      await waitRoute(page, MODULE)
+
+      const pd = await entry(page, home, 'ym_pd_list', PD_LIST)
+      await pd.locator('[data-test=pd-row]', { hasText: 'PD20261101001' }).click()
+      await waitRoute(page, PD_DETAIL)
+      await onPage(page, PD_DETAIL).locator('[data-test=pd-counted]', { hasText: '7.5' }).waitFor({ timeout: 10000 })
+      await page.screenshot({ path: 'test-results/store-stocktake.png' })
+      bad.check('store views')
+    },
+  },
+  {
+    name: 'farm purchase entry: yzc101 opens met_purchase?type=xiaodu over home; a top-up without stock falls back; two photos; saved',
+    async run(page, { base }) {
+      const bad = failures(page)
+      await signedIn(page, base, 'yzc101')
+      await page.evaluate((r) => window.__hxt.nav.navigateTo(`/${r}?type=xiaodu`), MET)
+      await waitRoute(page, MET)
+      const form = onPage(page, MET)
+      await form.locator('[data-test=mp-mode] .van-radio', { hasText: '补充库存' }).click()
+      await toastShows(page, '没有库存的物品，切换操作为新增立即采购')
+      await form.locator('[data-test=mp-mode] .van-radio[aria-checked=true]', { hasText: '新增' }).waitFor({ timeout: 5000 })
+      await form.locator('[data-test=mp-name-input] input').fill('戊二醛溶液')
+      await form.locator('[data-test=mp-price] input').fill('2.5')
+      await form.locator('[data-test=mp-num] input').fill('4')
+      await form.locator('[data-test=mp-total]', { hasText: '10' }).waitFor({ timeout: 5000 })
+      await photo(page, form, 2)
+      await form.locator('[data-test=mp-submit]').click()
+      await answerDialog(page, '确认是否提交表单?')
+      await answerDialog(page, '保存成功')
+      await waitRoute(page, HOME)
+      bad.check('farm purchase entry')
+      await signOut(page)
+    },
+  },
+]

@@ -1,0 +1,88 @@
+// The household claim road: a smallholder with the year's approved qualification reaches the module home from 先打后补,
+// claims for his cattle (the animal, its recalculation, the bank fields), the township and the county pass it, and it
+// shows in his completed claims, where it opens read-only.
+import { HOME, answerDialog, failures, onPage, received, signOut, signedIn, waitRoute } from './helpers.mjs'
+
+const MODULE = 'pages_immune/vazi/index_list_vazi/index_list_vazi'
+const BT_LIST = 'pages_immune/vazi/vazi_bt_cs/butie_list'
+const CLAIM = 'pages_immune/vazi/vazi_bt_cs/butie_detail_shh'
+const TABLE = 'pages_immune/vazi/vazi_bt_cs/butie_table'
+const KEEPER = '吴散户'
+
+async function moduleHome(page) {
+  await onPage(page, HOME).locator('.m-tile[data-code="VAZI"]').click()
+  await waitRoute(page, MODULE)
+  return onPage(page, MODULE)
+}
+
+/** A reviewer passes the keeper's claim from 补贴审核, typing the given values into the review table first. */
+async function review(page, base, account, values) {
+  await signedIn(page, base, account)
+  const home = await moduleHome(page)
+  await home.locator('[data-permission=vazi_bt_sh]').click()
+  await waitRoute(page, BT_LIST)
+  await onPage(page, BT_LIST).locator('[data-test=bt-row]', { hasText: KEEPER }).first().click()
+  await waitRoute(page, CLAIM)
+  const claim = onPage(page, CLAIM)
+  await claim.locator('[data-test=shh-review]').waitFor({ timeout: 10000 })
+  for (const [i, value] of values.entries()) {
+    const cell = claim.locator('[data-test=shh-review] td.tappable').nth(i)
+    await cell.click()
+    await page.locator('.van-dialog:visible [data-test=value-input] input').fill(value)
+    await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+    await cell.filter({ hasText: value }).waitFor({ timeout: 5000 })
+  }
+  await claim.locator('[data-test=shh-audit]').click()
+  await answerDialog(page, '请确认审核结果，是否提交？')
+  await answerDialog(page, '审核成功')
+  await waitRoute(page, BT_LIST)
+  await signOut(page)
+}
+
+export const roads = [
+  {
+    name: 'household claim: the keeper claims for his cattle, the township and the county pass it, it shows completed and read-only',
+    async run(page, { base }) {
+      const bad = failures(page)
+      const sent = received(page)
+
+      await signedIn(page, base, 'sh136')
+      let home = await moduleHome(page)
+      await home.locator('[data-permission=vazi_btsq_shh]').click()
+      await waitRoute(page, CLAIM)
+      let claim = onPage(page, CLAIM)
+      await claim.locator('[data-test=shh-animal-牛]').click()
+      await answerDialog(page, '补贴测算已重新计算!')
+      const calc = sent.one('/vazi/sanhu_app_btsq/cesuan').params
+      if (calc.anmName !== '牛') throw new Error(`the calculation asked ${JSON.stringify(calc)}`)
+      await claim.locator('[data-test=btsq-table] [data-test=row]').nth(1).waitFor({ timeout: 5000 })
+      await claim.locator('[data-test=shh-bank] input').fill('中国农业银行江夏支行')
+      await claim.locator('[data-test=shh-account-name] input').fill(KEEPER)
+      await claim.locator('[data-test=shh-account] input').fill('6228480012345678')
+      await page.screenshot({ path: 'test-results/household-claim.png', fullPage: true })
+      await claim.locator('[data-test=shh-submit]').click()
+      await answerDialog(page, '确认提交补贴申请吗？')
+      await answerDialog(page, '补贴申请提交成功!')
+      const card = sent.one('/vazi/sanhu_app_btsq/add_bysq').params.bankAccount
+      if (!card || String(card).includes('6228480012345678')) throw new Error(`the card number arrived as ${card}`)
+      await waitRoute(page, MODULE)
+      await signOut(page)
+
+      await review(page, base, 'xzfy131', [])
+      await review(page, base, 'fyjd132', ['4', '72'])
+
+      // completed: the keeper's table lists it and opens it without the claimant's controls
+      await signedIn(page, base, 'sh136')
+      home = await moduleHome(page)
+      await home.locator('[data-permission=vazi_bt_table]').click()
+      await waitRoute(page, TABLE)
+      await onPage(page, TABLE).locator('[data-test=history-row]', { hasText: KEEPER }).first().click()
+      await waitRoute(page, CLAIM)
+      claim = onPage(page, CLAIM)
+      await claim.locator('[data-test=shh-status]', { hasText: '终审通过' }).waitFor({ timeout: 10000 })
+      if (await claim.locator('[data-test=shh-edit], [data-test=shh-submit], [data-test=shh-review]').count()) throw new Error('the completed claim is not read-only')
+      await page.screenshot({ path: 'test-results/household-claim-completed.png', fullPage: true })
+      bad.check()
+    },
+  },
+]

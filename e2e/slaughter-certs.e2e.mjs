@@ -1,0 +1,99 @@
+// Slaughter certificates from a demo account's home: the terminal opens 屠宰检疫 → 两证信息, confirms a receipt and
+// opens a B paper certificate in the card view (the token in no address); the vet binds ring marks to a cattle
+// certificate in two "新增" visits, and 卡环列表's popup shows both ranges.
+import { loadStandIn } from '../mock/server/index.mjs'
+import { HOME, onPage, signedIn, waitRoute } from './helpers.mjs'
+
+const TZ_HOME = 'pages_tuzai/index_list_tz/index_list_tz'
+const LIST = 'pages_tuzai/jianyizheng/myjyz_list/myjyz_list'
+const BIND = 'pages_tuzai/kahuan/kahuanbangding/kahuanbangding_form/kahuanbangding_form'
+const MARKS = 'pages_tuzai/kahuan/kahuanbangding/kahuanbangding_form/kahuan_form'
+const CHOOSE = 'pages_tuzai/jianyizheng/jianyizheng_choose/jianyizheng_choose'
+const KAHUAN_LIST = 'pages_tuzai/kahuan/kahuan_list/kahuan_list'
+
+async function openSlaughterHome(page) {
+  await page.locator(`[data-route="${HOME}"] .m-tile[data-code="tzjy"]`).click()
+  await waitRoute(page, TZ_HOME)
+}
+
+async function addRange(page, start, end) {
+  await onPage(page, BIND).locator('[data-test=add]').click()
+  await waitRoute(page, MARKS)
+  const f = onPage(page, MARKS)
+  await f.locator('[data-test=stock] tr').nth(1).waitFor({ timeout: 10000 })
+  await f.locator('[data-test=mode-range]').check()
+  await f.locator('[data-test=start]').fill(start)
+  await f.locator('[data-test=end]').fill(end)
+  await f.locator('[data-test=check]').click()
+  await f.locator('[data-test=mark-row]').first().waitFor({ timeout: 10000 })
+  await f.locator('[data-test=save]').click()
+  await page.locator('.van-dialog:visible', { hasText: '您确定保存卡环数据吗？' }).locator('.van-dialog__confirm').click()
+  await waitRoute(page, BIND)
+}
+
+export const roads = [
+  {
+    name: 'slaughter certificates: the terminal confirms a receipt in 两证信息 and opens a B paper card in the wallet view',
+    async run(page, { base }) {
+      const { db } = await loadStandIn()
+      db.identity.tzConfig.jyzrpfx = '1'
+      const asks = []
+      page.on('request', (r) => r.url().includes('/api/CpChuzheng/GetPageListCzApp') && asks.push(new URL(r.url()).searchParams))
+      await signedIn(page, base, 'tzzd116')
+      await openSlaughterHome(page)
+      await onPage(page, TZ_HOME).locator('[data-test=list-row][data-permission=myjcz_list]', { hasText: '两证信息' }).click()
+      await waitRoute(page, LIST)
+      const list = onPage(page, LIST)
+      const row = list.locator('[data-test=cert-row][data-id=cz-b-paper]')
+      await row.waitFor({ timeout: 15000 })
+      // the first page asked for all receipts, valid certificates, dates with their day suffixes
+      const asked = await page.evaluate(() => window.__hxt.ctx.store.main.appState.token)
+      const today = await page.evaluate(() => new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' }).format(new Date()))
+      const first = asks[0]
+      if (!first || first.get('ld_type') !== 'qb' || first.get('zstatus') !== 'yx' || first.get('filter_etime') !== `${today} 23:59:59` || !/ 00:00:00$/.test(first.get('filter_stime') ?? '')) {
+        throw new Error(`the first page asked ${first}`)
+      }
+      const bar = await list.locator('[data-test=search-bar]').innerText()
+      if (!bar.endsWith(today)) throw new Error(`the summary ends with ${bar}, not today ${today}`)
+      await row.locator('[data-test=receive]').click()
+      await page.locator('.van-dialog:visible', { hasText: '您确定收到此证吗？' }).locator('.van-dialog__confirm').click()
+      await row.locator('[data-test=receipt-label]', { hasText: '已收到' }).waitFor({ timeout: 15000 })
+      await row.locator('.head').click()
+      const CARD = 'pages_cdjy/jygl/cardBag/certDetail'
+      await waitRoute(page, CARD)
+      const src = await onPage(page, CARD).last().locator('iframe').getAttribute('src', { timeout: 15000 })
+      if (!src || !new URL(src).pathname.endsWith('/h5/card_bag/pages/jy_chuzheng_detail_card_cb.html') || !src.includes('feature=wallet')) throw new Error(`the card view opened ${src}`)
+      if (src.includes(asked) || decodeURIComponent(src).includes(asked)) throw new Error('the token stands in the address')
+    },
+  },
+  {
+    name: 'slaughter certificates: the vet binds ranges to a cattle certificate in two 新增 visits; 卡环列表 shows both',
+    async run(page, { base }) {
+      await signedIn(page, base, 'tzsy114')
+      await openSlaughterHome(page)
+      await onPage(page, TZ_HOME).locator('[data-test=tile][data-permission=kahuan_bangding]').click()
+      await waitRoute(page, BIND)
+      const form = onPage(page, BIND)
+      await form.locator('[data-test=kind]').selectOption('B')
+      await form.locator('[data-test=choose-cert]').click()
+      await waitRoute(page, CHOOSE)
+      await onPage(page, CHOOSE).locator('[data-test=cert-row][data-id=cz-b-cattle] .head').click()
+      await waitRoute(page, BIND)
+      await form.locator('[data-test=cert-no]', { hasText: '4201150000108' }).waitFor({ timeout: 10000 })
+      await addRange(page, '0000000090', '0000000100')
+      await addRange(page, '0000000201', '0000000210')
+      await form.locator('[data-test=bound-row]').nth(1).waitFor({ timeout: 10000 })
+      await form.locator('[data-test=submit]').click()
+      await page.locator('.van-dialog:visible', { hasText: '您确定提交数据吗？' }).locator('.van-dialog__confirm').click()
+      await page.locator('.van-dialog:visible', { hasText: '提交成功！' }).locator('.van-dialog__confirm').click()
+      await waitRoute(page, TZ_HOME)
+      await onPage(page, TZ_HOME).locator('[data-test=list-row][data-permission=kahuan_list]').click()
+      await waitRoute(page, KAHUAN_LIST)
+      const l = onPage(page, KAHUAN_LIST)
+      await l.locator('[data-test=cert-row][data-id=cz-b-cattle] [data-test=marks]').click()
+      await l.locator('[data-test=marks-row]').nth(1).waitFor({ timeout: 10000 })
+      const shown = await l.locator('[data-test=marks-row]').allInnerTexts()
+      if (shown.length !== 2 || !shown[0].includes('0000000090') || !shown[1].includes('0000000210')) throw new Error(`the popup shows ${shown.join(' | ')}`)
+    },
+  },
+]

@@ -1,0 +1,87 @@
+// The intake line's records in the stand-in: consignments on their way to a slaughterhouse (arrivals), the
+// not-arrived reasons, the certificates' annotation pictures, and the consignments that missed the check station.
+// Owner names and phones are kept in clear and sealed on the way out, as the certificate look-up does.
+
+/** One consignment under a certificate, bound for `cp_guid`. */
+export interface StandInArrival {
+  from_guid: string
+  cp_guid: string
+  cz_guid: string
+  tbno: string
+  quarantine_no: string
+  quarantine_type: string
+  anm_owner: string
+  owner_telno: string
+  from_truckno: string
+  diaoyun_num: number
+  start_areaid1: string
+  origin_from_qhqc: string
+  origin_from_xxdz: string
+  anm_type_name: string
+  anm_code: string
+  anm_unit: string
+  erhao: string
+  /** 0 awaiting arrival, 1 arrived, 2 reported not arrived */
+  isdd: number
+  /** 1 once an entry was registered from it */
+  dd_hb: number
+  /** '1' from inside the province */
+  is_shengnei: string
+  /** 0 while no designated-passage check is recorded */
+  glfy_do: number
+  /** the slaughterhouse must confirm the arrival before registering */
+  confirm_first: boolean
+  /** the sender has confirmed the dispatch */
+  sent: boolean
+  input_time: string
+  undd_remark?: string
+  remark?: string
+  /** the not-arrived record was completed with a listed reason */
+  wdd_done?: boolean
+  longitude?: string
+  latitude?: string
+}
+
+const ORIGIN = { start_areaid1: '420115', origin_from_qhqc: '湖北省,武汉市,江夏区' }
+
+function arrival(n: number, o: Partial<StandInArrival>): StandInArrival {
+  return {
+    from_guid: `dd-${n}`, cp_guid: 'cp-tzc-103', cz_guid: `cz-${n}`, tbno: `tb${n}`, quarantine_no: `42011500${String(n).padStart(2, '0')}`,
+    quarantine_type: 'DB', anm_owner: '王贩运', owner_telno: '13900000201', from_truckno: '鄂A12345', diaoyun_num: 10, ...ORIGIN,
+    origin_from_xxdz: '郑店街道黄金村', anm_type_name: '猪', anm_code: '10100', anm_unit: '头', erhao: '', isdd: 0, dd_hb: 0,
+    is_shengnei: '1', glfy_do: 1, confirm_first: false, sent: true, input_time: '2026-12-30 08:00:00', ...o,
+  }
+}
+
+export function intakeState() {
+  return {
+    arrivals: [
+      // the cattle of the certificate the look-up knows: registered straight away
+      arrival(2, { quarantine_no: '4201150002', anm_type_name: '牛', anm_code: '10200', diaoyun_num: 20, from_truckno: '鄂A12345', erhao: '142011500000001-010' }),
+      // to be confirmed on arrival first
+      arrival(4, { quarantine_no: '4201150004', anm_type_name: '牛', anm_code: '10200', anm_owner: '赵贩运', owner_telno: '13900000204', confirm_first: true }),
+      // from another province, no check-station record
+      arrival(5, { quarantine_no: '3601150005', is_shengnei: '0', glfy_do: 0, anm_type_name: '牛', anm_code: '10200', start_areaid1: '360115', origin_from_qhqc: '江西省,南昌市,红谷滩区' }),
+      // not yet dispatched by its sender
+      arrival(6, { quarantine_no: '4201150006', sent: false }),
+      arrival(7, { quarantine_no: '4201150007', isdd: 1 }),
+      arrival(8, { quarantine_no: '4201150008', isdd: 2, undd_remark: '车辆故障' }),
+      arrival(9, { quarantine_no: '4201150009', cp_guid: 'cp-tzc-203' }),
+    ] as StandInArrival[],
+    /** the list "tz_wdd_yuanyin" */
+    reasons: [
+      { value: '1', text: '中途改变目的地' },
+      { value: '2', text: '途中死亡' },
+      { value: '9', text: '其他原因' },
+    ],
+    /** certificate number → its annotation picture (electronic certificates only) */
+    attachments: {
+      '4201150002': 'https://files.example.test/cert/4201150002.PNG',
+      '4201150004': 'https://files.example.test/cert/4201150004.pdf',
+    } as Record<string, string>,
+    /** missed-station records */
+    missed: [] as Record<string, unknown>[],
+    reportOptions: [{ value: '已报告', text: '已报告' }, { value: '未报告', text: '未报告' }],
+    dealOptions: [{ value: '已处理', text: '已处理' }, { value: '未处理', text: '未处理' }],
+  }
+}

@@ -1,0 +1,173 @@
+// The farm's own vaccine purchase: supplier, date, photos and the lines from scanned trace codes or typed by hand.
+// Where codes are checked first the lines pass the check page before the save; elsewhere they are saved at once.
+import { reactive, ref } from 'vue'
+import dayjs from 'dayjs'
+import { navigateBack, navigateTo } from '@/platform/nav'
+import { $emit, $off, $on } from '@/platform/events'
+import { alert, confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
+import { getLocation } from '@/common/js/helper/location'
+import { scanAll } from '@/common/js/helper/devices'
+import type { PhotoItem } from '@/common/js/helper/upload-photos'
+import { ISZSMCHECK, ifEditMyCgNum } from '@/common/js/helper/switches'
+import { oneAtATime } from '@/common/js/helper/oneAtATime'
+import { $ajaxError } from '@/common/js/request'
+import { isRecord, listOf, str } from '@/common/js/reply'
+import { useMainStore } from '@/store/main'
+import { BAD_CODE, NO_TYPE, TraceList, changgeGuige, type VaccineItem } from '@/domain/vaccineStock/traceCode'
+import { PURCHASE, countProblem, purchaseChecks, purchaseHandProblem, recountVerified, renumber, setCount } from '@/domain/vaccineStock/purchase'
+import { saveSelfPurchase } from '@/services/java/immune/zcYm'
+import { useHandEntry } from '@/components/handEntry/useHandEntry'
+import { shownCodes, type ShownCode } from '@/components/traceCodes/codes'
+import { FILTER_REPEAT, OPENER_DATA, SET_GYS, SUPPLIER_PAGE, ZSM_CHECK_PAGE } from '@/domain/vaccineStock/events'
+import { lookUpCode, pickGuige, takeScanned, uploadAll, UPLOAD_FAILED } from '@/components/traceCodes/traceScan'
+
+export const REFRESH_CG_LIST = 'refreshYmCgList'
+export const CAMERA_BAD_SPEC = '厂家录入疫苗规格信息不规范，请联系管理员配置！'
+/** the scan page hands its code over while it is still closing */
+export const SCAN_DELAY = 500
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
+
+export function useYmCaigou() {
+  const main = useMainStore()
+  const u = () => main.appState
+  const list = reactive(new TraceList(PURCHASE)) as TraceList
+  // the type-list switch of the hand entry is the pattern that asks for the approval number
+  const hand = useHandEntry(list, { check: purchaseHandProblem, closeFirst: true })
+  const pics = ref<PhotoItem[]>([])
+  const today = dayjs().format('YYYY-MM-DD')
+  const st = reactive({
+    supplier: '', inDate: '', lon: '', lat: '', showSubmit: true, editCount: false,
+    countShow: false, nowIndex: -1, newNum: '', codesShow: false, codes: [] as ShownCode[],
+  })
+  const header = () => ({ farm_name: str(u().cp_name), doc_sn: str(u().doc_sn), caozuo_p: str(u().username) })
+  const record = () => ({
+    supplier: st.supplier, inDate: st.inDate, imageUrlList: [] as string[], detailTempIdList: [], inLevel: '1',
+    createUserId: str(u().userid), orgId: str(u().cp_guid), recordType: ISZSMCHECK() ? '1' : '2', requestType: 2,
+  })
+  const renumberAll = () => renumber(list.items)
+
+  async function takeCode(text: unknown, national: boolean) {
+    const got = await lookUpCode(text, national, () => {
+      toast(NO_TYPE)
+      return hand.open()
+    }, national ? CAMERA_BAD_SPEC : undefined)
+    if (!got) return
+    await takeScanned(list, got.rec, got.type)
+    renumberAll()
+  }
+
+  /** A code handed in by the scan page: read once the form is on top again. */
+  async function getScanRes(text: string) {
+    await wait(SCAN_DELAY)
+    await takeCode(text, false)
+  }
+  async function add_scan() {
+    let text: unknown
+    try {
+      text = await scanAll()
+    } catch {
+      return void alert(BAD_CODE)
+    }
+    await takeCode(text, true)
+  }
+  const openScan = () => void navigateTo('/pages/scanBox/scanBox')
+  const chooseSupplier = () => void navigateTo(SUPPLIER_PAGE)
+  function onSupplier(e: unknown) {
+    if (isRecord(e) && isRecord(e.data)) st.supplier = str(e.data.supplierName)
+  }
+
+  /** A tap on a cell of the lines' table. */
+  async function onCell(key: string, i: number) {
+    const item = list.items[i]
+    if (!item) return
+    if (key === 'guige') {
+      const picked = await pickGuige(item.Hgg_list ?? [])
+      if (picked) changgeGuige(item, picked, PURCHASE)
+    } else if (key === 'inNum' && st.editCount) {
+      Object.assign(st, { nowIndex: i, newNum: str(item.inNum), countShow: true })
+    } else if (key === 'zsm') {
+      Object.assign(st, { codes: shownCodes(item.zsmXmBeanList), codesShow: true })
+    } else if (key === 'sys') {
+      list.removeItem(item)
+      renumberAll()
+    }
+  }
+  /** The count dialog's confirm: a bad count is told and the dialog stays. */
+  function sureCount(): boolean {
+    const problem = countProblem(st.newNum)
+    if (problem) return toast(problem), false
+    const item = list.items[st.nowIndex]
+    if (item) setCount(item, st.newNum)
+    st.countShow = false
+    return true
+  }
+
+  const addPhotos = (items: PhotoItem[]) => void pics.value.push(...items.slice(0, Math.max(0, 9 - pics.value.length)))
+  const deletePic = (i: number) => void pics.value.splice(i, 1)
+
+  async function uploadAndSave(items: VaccineItem[]) {
+    const urls = await withLoading(() => uploadAll(pics.value, { userId: str(u().userid), userName: str(u().username), longitude: st.lon, latitude: st.lat }), '上传可能较慢，请耐心等待…')
+    if (!urls) {
+      st.showSubmit = true
+      return toast(UPLOAD_FAILED)
+    }
+    try {
+      await withLoading(() => saveSelfPurchase({ ...record(), imageUrlList: urls }, items), '上传可能较慢，请耐心等待…')
+    } catch (e) {
+      st.showSubmit = true
+      return $ajaxError(e)
+    }
+    st.showSubmit = true
+    await alert('提交成功！')
+    $emit(REFRESH_CG_LIST)
+    await wait(100)
+    void navigateBack()
+  }
+
+  // One send per tap on either path: the check page's answer and the direct save both wait for `showSubmit`.
+  const submit = oneAtATime(async () => {
+    if (!st.showSubmit) return
+    const msg = purchaseChecks({ supplier: st.supplier, inDate: st.inDate, items: list.items, photos: pics.value.length })
+    if (msg) return void alert(msg)
+    try {
+      await confirm('您确定提交吗？')
+    } catch (e) {
+      return swallowCancel(e)
+    }
+    if (ISZSMCHECK()) {
+      // the record carries the session: it goes on the page channel, not in the address
+      const opened = await navigateTo(ZSM_CHECK_PAGE).catch(() => null)
+      opened?.eventChannel.emit(OPENER_DATA, { to_server: record(), myList: list.items })
+      return
+    }
+    st.showSubmit = false
+    await uploadAndSave(list.items)
+  })
+
+  const onChecked = oneAtATime(async (e: unknown) => {
+    if (!st.showSubmit) return
+    const items = recountVerified(listOf<VaccineItem>(isRecord(e) ? e.data : undefined))
+    list.items.slice().forEach((i) => list.removeItem(i))
+    items.forEach((i) => list.push(i))
+    if (!items.length) return
+    st.showSubmit = false
+    await uploadAndSave(items)
+  })
+  const checked = (e: unknown) => void onChecked(e)
+
+  function open() {
+    st.editCount = ifEditMyCgNum()
+    $on(SET_GYS, onSupplier)
+    $on(FILTER_REPEAT, checked)
+    hand.listen()
+    void getLocation().then((p) => Object.assign(st, { lon: str(p.longitude), lat: str(p.latitude) }), () => undefined)
+  }
+  function close() {
+    $off(SET_GYS, onSupplier)
+    $off(FILTER_REPEAT, checked)
+    hand.unlisten()
+  }
+
+  return { st, today, list, hand, pics, header, open, close, getScanRes, add_scan, openScan, chooseSupplier, onCell, sureCount, addPhotos, deletePic, submit }
+}

@@ -1,0 +1,63 @@
+// The check report's detail over the stand-in: its linked immunisations, its wording, and its delete.
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { openOver, type Run } from '@test/kit'
+import { db } from '@mock/db'
+import { openSession } from '@mock/session'
+import { SESSION_KEYS } from '@mock/cipher'
+import { farmManager, townSubsidyReviewer, type FixtureUser } from '@mock/account/users'
+import { checkResultText, mayEditReport } from '@/domain/subsidy/checkReport'
+
+const ROUTE = 'pages_immune/vazi/vazi_bg/jcbg_detail'
+const open = async (user: FixtureUser, id = 'bg-1'): Promise<Run> => {
+  const run = await openOver(`${ROUTE}?checkId=${id}`, { appState: openSession(user), before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }) })
+  await run.settle()
+  return run
+}
+afterEach(() => vi.useRealTimers())
+const records = (run: Run) => [...run.el.querySelectorAll('[data-test=jcbg-records] [data-test=row]')]
+
+describe('the check report', () => {
+  it.each([['1', false, '合格'], ['0', false, '不合格'], ['1', true, '符合要求'], ['0', true, '不符合要求'], ['', true, '']])('result %s (Hainan %s) reads %s', (r, hn, text) => expect(checkResultText(r, hn)).toBe(text))
+  it.each([['FARMGLY', true], ['SYSHHZZGLY', true], ['GSYZCGLY', true], ['SH', false], ['VAZI_XZFYZ', false]])('%s may change and delete: %s', (role, may) => expect(mayEditReport(role)).toBe(may))
+
+  it('shows its linked immunisations numbered, with amount and dose units and the person in clear', async () => {
+    const run = await open(farmManager)
+    const [r] = await run.requestsTo('/vazi/kt/infoFarmCheckReport')
+    expect(r.url).not.toMatch(/token=/i)
+    expect(records(run)).toHaveLength(2)
+    const first = records(run)[0]
+    const cell = (k: string) => first.querySelector(`[data-key=${k}]`)?.textContent
+    expect([cell('index'), cell('detail'), cell('ymNumText'), cell('ymJlText'), cell('immunePerson')]).toEqual(['1', '详情', `${db.vazi.vaccineUse[0].ymNum}瓶`, '2毫升', '周养殖'])
+    expect(run.$('[data-test=jcbg-result]')?.textContent).toContain('合格')
+    await run.click(first.querySelector('[data-key=detail]') as HTMLElement)
+    expect(run.navigation.at(-1)?.url).toBe('/pages_immune/immune/met_immune_list/met_immune_list_detail?immuneGuid=ymsy-1')
+  })
+
+  it('the farm deletes it; the list is told 1.5 s after the reply, once the page has gone', async () => {
+    const run = await open(farmManager)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const tap = run.click(run.$('[data-test=jcbg-delete]')!)
+    let before = -1
+    for (let i = 0; i < 20; i++) {
+      await vi.advanceTimersByTimeAsync(50)
+      await new Promise((r) => setImmediate(r))
+      if (i === 10) before = run.events.filter((e) => e.name === 'refreshJcbgList').length
+    }
+    await tap
+    expect(run.modals().map((m) => m.content)).toEqual(['确认删除此记录吗？', '删除成功'])
+    expect(db.vazi.checkReports).toHaveLength(0)
+    expect(run.navigation.map((n) => n.kind)).toContain('navigateBack')
+    expect(before).toBe(0)
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(run.events.filter((e) => e.name === 'refreshJcbgList')).toHaveLength(1)
+    const [d] = await run.requestsTo('/vazi/kt/deleteFarmCheckReport')
+    expect([d.method, d.url.includes('token=')]).toEqual(['POST', false])
+  })
+
+  it('an official sees neither change nor delete', async () => {
+    const run = await open(townSubsidyReviewer)
+    expect(records(run)).toHaveLength(2)
+    expect(run.$('[data-test=jcbg-edit]')).toBeNull()
+    expect(run.$('[data-test=jcbg-delete]')).toBeNull()
+  })
+})
