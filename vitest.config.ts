@@ -1,3 +1,4 @@
+import { availableParallelism, totalmem } from 'node:os'
 import { defineConfig, mergeConfig } from 'vitest/config'
 import viteConfig from './vite.config.ts'
 import { pureRuleFiles, sharedPageFiles, sharedWorkerFiles } from './test/projects.ts'
@@ -12,11 +13,22 @@ const PURE = pureRuleFiles(import.meta.dirname)
 const SHARED = sharedWorkerFiles(import.meta.dirname)
 const SHARED_PAGES = sharedPageFiles(import.meta.dirname)
 
+// One worker per two cores and per 2 GB of memory, not the default of one per core: a page worker holds about half a
+// gigabyte (jsdom, the app, the stand-in), and three runs side by side at one per core exhausted a memory without
+// swap: the starved workers stood still for minutes, so tests timed out that do not hang, and some were killed.
+// A `--maxWorkers` on the command line wins.
+const GB = 1024 ** 3
+const WORKERS = Math.max(1, Math.min(Math.floor(availableParallelism() / 2), Math.floor(totalmem() / (2 * GB))))
+
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
     test: {
       server: { deps: { inline: ['vant'] } },
       css: false,
+      maxWorkers: WORKERS,
+      // A worker's live heap stays under 200 MB over a whole run, yet V8 lets a busy one grow to 700 MB before it
+      // collects: capped, it collects sooner, at no cost in time, and three runs fit beside each other.
+      execArgv: ['--max-old-space-size=512'],
       restoreMocks: true,
       // jsdom pages under a loaded machine can take seconds; a hang still fails.
       testTimeout: 20000,

@@ -147,6 +147,8 @@ export async function openPage(route: string, o: OpenOptions = {}): Promise<Run>
       // what the page asked of the stand-in meanwhile has its answer, and the answer its turn (bounded: a reply a
       // test holds back stays open)
       for (let i = 0; i < 50 && openRequests() > 0; i++) await flush(1)
+      // a seal (Web Crypto) answers outside the timers and the rounds above, however long a loaded machine takes
+      await platform.sealing()
       await flush()
     },
   }

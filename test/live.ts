@@ -15,4 +15,8 @@ export function cleanupKit(): void {
     }
   }
   document.body.innerHTML = ''
+  // With no devtools to hand them to, the i18n plugin keeps every app it was installed in on this global list for
+  // devtools that may come later: in a worker that runs many files, every app of every test, and its DOM, stays.
+  const waiting = (globalThis as { __VUE_DEVTOOLS_PLUGINS__?: unknown[] }).__VUE_DEVTOOLS_PLUGINS__
+  if (waiting) waiting.length = 0
 }

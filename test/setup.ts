@@ -6,6 +6,7 @@ import { cleanupKit } from './live'
 import { libsReady } from '@/common/js/lazyLibs'
 import { helperReady } from '@/common/js/helper'
 import { resetModuleState } from './moduleState'
+import { freshSelectorEngine } from './selectorEngine'
 
 // jsdom has no canvas and says so on every call; answer as a browser without a 2D context does. Tests that draw
 // spy on it with a context of their own.
@@ -42,6 +43,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   cleanupKit()
+  freshSelectorEngine()
   // while the test's clock still stands: its timers go with it
   resetModuleState()
   vi.useRealTimers()
