@@ -14,6 +14,7 @@ import { KINDS, qualKey, type StoredApplication } from './state'
 import { moveBt, moveZg } from './lifecycle'
 import { filesKind, levelOver, mayRead, ownsFarm, placeOf, reviewerTown } from './rights'
 import { evidenceHandlers } from './evidenceHandlers'
+import { insuranceHandlers } from './insurance'
 import { claimHandlers } from './claims'
 import { n, rowsFor, storedUpload, strList } from './figures'
 
@@ -299,4 +300,4 @@ const companyHandlers = [
   }, GUARD)),
 ]
 
-export const vaziHandlers = [...qualHandlers, ...appHandlers, ...companyHandlers, ...evidenceHandlers, ...claimHandlers]
+export const vaziHandlers = [...qualHandlers, ...appHandlers, ...companyHandlers, ...evidenceHandlers, ...claimHandlers, ...insuranceHandlers]

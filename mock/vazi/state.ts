@@ -1,5 +1,6 @@
 // The programme's slice of the stand-in: each farm's qualification of a year and its subsidy applications, one
 // record each, moved only by `lifecycle.ts`; the farms' figures the calculation reads; the year's window.
+import { insuranceFixtures } from './insurance'
 import { toApp } from '../cipher'
 import { serviceNow } from '../clock'
 import { evidenceFixtures } from './evidence'
@@ -138,6 +139,7 @@ export function vaziState() {
       nextId: 1,
       /** the records behind the demo farm's claim and its purchase vouchers */
       ...evidenceFixtures(year, { cpGuid: cp101, cpName: String(farmManager.extra?.cp_name) }),
+      insurance: insuranceFixtures(year, cp101),
     },
   }
 }

@@ -1,0 +1,88 @@
+// Insurance records of the programme: one record each, entered and changed only by its own farm while it waits for
+// review; listed for the farm itself, a claim's farm and window, or the farms in an official's charge. The recorder's
+// name arrives as SM2 cipher text and is listed as the name.
+import { http } from 'msw'
+import { ok, refuse } from '../envelope'
+import { S } from '../origin'
+import { db } from '../db'
+import { serviceNow } from '../clock'
+import { fromApp, toApp } from '../cipher'
+import { withSession } from '../session'
+import { str } from '@/common/js/reply'
+import { mayRead, ownsFarm } from './rights'
+
+export interface StoredInsurance {
+  bxid: string; billNo: string; cpGuid: string; billType: string; bxno: string; billShow: string; bxgsid: string; bxgsname: string; sztype: string
+  anmName: string; xqType: string; bxqty: number; unit: string; bxdate: string; bxdatee: string; remark: string; images: string[]
+  auditstatus: number; jzdate: string; jzman: string; jzUserName: string
+}
+
+export const INSURERS = [{ value: 'bxgs-1', text: '中华联合财产保险' }, { value: 'bxgs-2', text: '人保财险江夏支公司' }]
+
+export function insuranceFixtures(year: number, cpGuid: string): StoredInsurance[] {
+  return [{
+    bxid: 'bx-1', billNo: `BX${year}0001`, cpGuid, billType: '0', bxno: `PICC${year}0301`, billShow: '', bxgsid: 'bxgs-2', bxgsname: '人保财险江夏支公司',
+    sztype: '能繁母畜', anmName: '', xqType: '', bxqty: 300, unit: '头', bxdate: `${year}-03-01`, bxdatee: `${year + 1}-02-28`, remark: '',
+    images: ['https://files.example.test/upload/gateway/bx-1.jpg'], auditstatus: 1, jzdate: `${year}-03-02 10:00:00`, jzman: '', jzUserName: toApp('周养殖'),
+  }]
+}
+
+const GW = `${S}/gateway`
+const GUARD = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400), token: 'headerOrBody' as const, userParam: 'userId' }
+const lower = (x: unknown) => String(x ?? '').toLowerCase()
+const n = (x: unknown) => (Number.isFinite(Number(x)) ? Number(x) : 0)
+const all = () => db.vazi.insurance
+
+function row(r: StoredInsurance) {
+  const f = db.vazi.farms[lower(r.cpGuid)]
+  const { images, cpGuid: _c, jzman: _j, ...rest } = r
+  return { ...rest, imageFile: images.join(','), cpName: f?.cpName ?? '', areaName: '江夏区', town: f?.town ?? '', jzUserName: fromApp(r.jzUserName) ?? '' }
+}
+
+export const insuranceHandlers = [
+  http.get(`${GW}/vazi/app_vazi_bx/GetBxgs`, withSession(() => ok({ result: INSURERS }), GUARD)),
+  http.get(`${GW}/vazi/app_vazi_bx/bx_info`, withSession((q, u) => {
+    const r = all().find((x) => x.bxid === str(q.bxId))
+    if (!r || !mayRead(u, r.cpGuid)) return refuse('未找到保险记录')
+    return ok({ result: row(r) })
+  }, GUARD)),
+  http.post(`${GW}/vazi/app_vazi_bx/save_bx`, withSession((q, u) => {
+    const farm = str(q.yzhid)
+    if (!farm || lower((u.extra ?? {}).cp_guid) !== lower(farm) || !ownsFarm(u, farm)) return refuse('只能录入本养殖场的保险记录')
+    const name = fromApp(q.jzUserName)
+    if (str(q.jzUserName) && name === null) return refuse('录入人姓名须加密传输')
+    const images = str(q.imageFile).split(',').filter(Boolean)
+    if (!images.length) return refuse('请上传照片')
+    const old = str(q.bxid) ? all().find((x) => x.bxid === str(q.bxid)) : undefined
+    if (str(q.bxid) && (!old || lower(old.cpGuid) !== lower(farm))) return refuse('未找到保险记录')
+    if (old && old.auditstatus !== 1 && old.auditstatus !== -2 && old.auditstatus !== -3) return refuse('已审核的记录不能修改')
+    const removed = str(q.del_file_ids).split(',').filter(Boolean)
+    const id = old?.bxid ?? `bx-${db.vazi.nextId++}`
+    const now = serviceNow()
+    const rec: StoredInsurance = {
+      bxid: id, billNo: old?.billNo ?? `BX${now.format('YYYYMMDDHHmmss')}`, cpGuid: farm, billType: str(q.billType) === '1' ? '1' : '0', bxno: str(q.bxno),
+      billShow: str(q.billShow), bxgsid: str(q.bxgsid), bxgsname: str(q.bxgsname), sztype: str(q.sztype), anmName: str(q.anmName), xqType: str(q.xqType),
+      bxqty: n(q.bxqty), unit: str(q.unit), bxdate: str(q.bxdate), bxdatee: str(q.bxdatee), remark: str(q.remark),
+      images: images.filter((i) => !removed.includes(i)), auditstatus: 1, jzdate: old?.jzdate ?? now.format('YYYY-MM-DD HH:mm:ss'), jzman: str(q.jzman),
+      jzUserName: str(q.jzUserName),
+    }
+    if (old) Object.assign(old, rec)
+    else all().push(rec)
+    return ok({ msg: '提交成功！' })
+  }, GUARD)),
+  http.post(`${GW}/vazi/app_vazi_bx/bx_list`, withSession((q, u) => {
+    const farm = str(q.cpGuid)
+    if (farm && !mayRead(u, farm)) return refuse('无权查看该养殖场的记录')
+    const a = str(q.startTime)
+    const b = str(q.endTime)
+    const key = str(q.cpName)
+    const rows = all().filter((r) => (farm ? lower(r.cpGuid) === lower(farm) : mayRead(u, r.cpGuid))
+      && (!a || r.bxdate >= a || r.jzdate.slice(0, 10) >= a) && (!b || r.jzdate.slice(0, 10) <= b || r.bxdate <= b)
+      && (!str(q.billType) || r.billType === str(q.billType)) && (!str(q.auditstatus) || r.auditstatus === n(q.auditstatus))
+      && (!key || (db.vazi.farms[lower(r.cpGuid)]?.cpName ?? '').includes(key)))
+      .sort((x, y) => y.jzdate.localeCompare(x.jzdate))
+    const at = Math.max(1, n(q.currentPage) || 1)
+    const size = Math.max(1, n(q.pageSize) || 20)
+    return ok({ result: rows.slice((at - 1) * size, at * size).map(row), total: rows.length })
+  }, GUARD)),
+]
