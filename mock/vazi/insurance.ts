@@ -1,5 +1,5 @@
 // Insurance records of the programme: one record each, entered and changed only by its own farm while it waits for
-// review; listed for the farm itself, a claim's farm and window, or the farms in an official's charge. The recorder's
+// review; listed (by cover start or recording day in the window) for the farm itself, a claim's farm and window, or the farms in an official's charge. The recorder's
 // name arrives as SM2 cipher text and is listed as the name.
 import { http } from 'msw'
 import { ok, refuse } from '../envelope'
@@ -22,8 +22,8 @@ export const INSURERS = [{ value: 'bxgs-1', text: '中华联合财产保险' }, 
 export function insuranceFixtures(year: number, cpGuid: string): StoredInsurance[] {
   return [{
     bxid: 'bx-1', billNo: `BX${year}0001`, cpGuid, billType: '0', bxno: `PICC${year}0301`, billShow: '', bxgsid: 'bxgs-2', bxgsname: '人保财险江夏支公司',
-    sztype: '能繁母畜', anmName: '', xqType: '', bxqty: 300, unit: '头', bxdate: `${year}-03-01`, bxdatee: `${year + 1}-02-28`, remark: '',
-    images: ['https://files.example.test/upload/gateway/bx-1.jpg'], auditstatus: 1, jzdate: `${year}-03-02 10:00:00`, jzman: '', jzUserName: toApp('周养殖'),
+    sztype: '能繁母畜', anmName: '', xqType: '', bxqty: 300, unit: '头', bxdate: `${year}-01-01`, bxdatee: `${year}-12-31`, remark: '',
+    images: ['https://files.example.test/upload/gateway/bx-1.jpg'], auditstatus: 1, jzdate: `${year}-01-01 08:00:00`, jzman: '', jzUserName: toApp('周养殖'),
   }]
 }
 
@@ -68,7 +68,7 @@ export const insuranceHandlers = [
     }
     if (old) Object.assign(old, rec)
     else all().push(rec)
-    return ok({ msg: '提交成功！' })
+    return ok(null, '保存成功')
   }, GUARD)),
   http.post(`${GW}/vazi/app_vazi_bx/bx_list`, withSession((q, u) => {
     const farm = str(q.cpGuid)
@@ -76,8 +76,9 @@ export const insuranceHandlers = [
     const a = str(q.startTime)
     const b = str(q.endTime)
     const key = str(q.cpName)
+    const inWindow = (d: string) => (!a || d >= a) && (!b || d <= b)
     const rows = all().filter((r) => (farm ? lower(r.cpGuid) === lower(farm) : mayRead(u, r.cpGuid))
-      && (!a || r.bxdate >= a || r.jzdate.slice(0, 10) >= a) && (!b || r.jzdate.slice(0, 10) <= b || r.bxdate <= b)
+      && (inWindow(r.bxdate) || inWindow(r.jzdate.slice(0, 10)))
       && (!str(q.billType) || r.billType === str(q.billType)) && (!str(q.auditstatus) || r.auditstatus === n(q.auditstatus))
       && (!key || (db.vazi.farms[lower(r.cpGuid)]?.cpName ?? '').includes(key)))
       .sort((x, y) => y.jzdate.localeCompare(x.jzdate))

@@ -14,6 +14,8 @@ export const list = rows('', [
   // the evidence lists of the user's own records in the programme's window
   { title: '疫苗采购记录', permission: 'vazi_cgjl', imgSrc: 'dwcp_jycz_list.png', path: `${v}vazi_list/ymcgjl_list`, type: 'list' },
   { title: '采购凭证记录', permission: 'vazi_cgpzjl', imgSrc: 'dwcp_jycz_list.png', path: `${v}vazi_list/ymcgpzjl_list`, type: 'list' },
+  // the farm's insurance records; this code is the one the list offers "新增" to
+  { title: '保险记录', permission: 'vazi_bx_gslist_jx', imgSrc: 'dwcp_jycz_list.png', path: `${v}vazi_bx/vazi_bx_list`, type: 'list' },
   { title: '产地检疫证明', permission: 'vazi_cdjy', imgSrc: 'dwcp_jycz_list.png', path: `${v}vazi_cdjy/vazi_cdjy_list`, type: 'list' },
   { title: '补贴查询', permission: 'vazi_btsq_list', imgSrc: 'dwcp_jycz_list.png', path: `${v}vazi_bt_cs/butie_list`, type: 'list' },
 ])

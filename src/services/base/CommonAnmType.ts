@@ -70,3 +70,7 @@ export async function getAnmListForSelectType(): Promise<Species[]> {
 /** The species of one selection kind (`cp_anm`: the slaughter species), names in `text`; the caller reads the envelope. */
 export const getAnmListOfSelectType = (select_type: string) =>
   $myRequest<ApiEnvelope<{ anm_code: string; text: string }[] | null>>({ server: base(), api: '/api/CommonAnmType/GetAnmListForSelectType', type: 'GET', param: { select_type } })
+
+/** The species tree of the insurance form: species with `anm_name`, the unit as `value`, and their children. */
+export interface ComboAllNode { anm_name?: unknown; value?: unknown; children?: ComboAllNode[] | null }
+export const getComboAlltree = async (): Promise<ComboAllNode[]> => listOf<ComboAllNode>(await baseData('/api/CommonAnmType/GetComboAlltree', {}))
