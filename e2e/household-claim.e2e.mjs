@@ -1,13 +1,15 @@
 // The household claim road: a smallholder with the year's approved qualification reaches the module home from 先打后补,
 // claims for his cattle (the animal, its recalculation, the bank fields), the township and the county pass it, and it
 // shows in his completed claims, where it opens read-only.
-import { HOME, answerDialog, failures, onPage, received, signOut, signedIn, waitRoute } from './helpers.mjs'
+import { HOME, answerDialog, failures, onPage, png, received, signOut, signedIn, waitRoute } from './helpers.mjs'
 
 const MODULE = 'pages_immune/vazi/index_list_vazi/index_list_vazi'
 const BT_LIST = 'pages_immune/vazi/vazi_bt_cs/butie_list'
 const CLAIM = 'pages_immune/vazi/vazi_bt_cs/butie_detail_shh'
 const TABLE = 'pages_immune/vazi/vazi_bt_cs/butie_table'
 const KEEPER = '吴散户'
+const BX_LIST = 'pages_immune/vazi/vazi_bx/vazi_bx_list'
+const BX_FORM = 'pages_immune/vazi/vazi_bx/vazi_bx_form'
 
 async function moduleHome(page) {
   await onPage(page, HOME).locator('.m-tile[data-code="VAZI"]').click()
@@ -40,6 +42,40 @@ async function review(page, base, account, values) {
 }
 
 export const roads = [
+  {
+    name: 'household claim: the keeper adds an insurance policy from 保险记录 and it is listed',
+    async run(page, { base }) {
+      const bad = failures(page)
+      const sent = received(page)
+      await signedIn(page, base, 'sh136')
+      const home = await moduleHome(page)
+      await home.locator('[data-permission=vazi_bx_gslist_jx]').click()
+      await waitRoute(page, BX_LIST)
+      await onPage(page, BX_LIST).locator('[data-test=bx-add]').click()
+      await waitRoute(page, BX_FORM)
+      const form = onPage(page, BX_FORM)
+      await form.locator('[data-test=bx-insurer]').click()
+      await page.locator('.van-popup:visible .van-picker__confirm').click()
+      await form.locator('[data-test=bx-no] input').fill('PICC-ROAD-1')
+      await form.locator('[data-test=bx-qty] input').fill('2')
+      for (const f of ['bx-start', 'bx-end']) {
+        await form.locator(`[data-test=${f}]`).click()
+        await page.locator('.van-popup:visible .van-picker__confirm').click()
+      }
+      const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
+      await form.locator('.up-photo__add').first().click()
+      await (await chooser).setFiles({ name: 'policy.png', mimeType: 'image/png', buffer: png(48, 32) })
+      await form.locator('.up-photo__img').first().waitFor({ timeout: 10000 })
+      await form.locator('[data-test=bx-submit]').click()
+      await answerDialog(page, '确认提交吗？')
+      await answerDialog(page, '保存成功')
+      const saved = sent.one('/vazi/app_vazi_bx/save_bx').params
+      if (String(saved.jzUserName).includes(KEEPER) || !saved.imageFile) throw new Error(`the record arrived as ${JSON.stringify(saved)}`)
+      await waitRoute(page, BX_LIST)
+      await onPage(page, BX_LIST).locator('[data-test=bx-row]', { hasText: '能繁母畜 2头' }).first().waitFor({ timeout: 10000 })
+      bad.check()
+    },
+  },
   {
     name: 'household claim: the keeper claims for his cattle, the township and the county pass it, it shows completed and read-only',
     async run(page, { base }) {
