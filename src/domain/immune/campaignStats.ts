@@ -92,3 +92,16 @@ export const chartRows = (result: unknown): ChartRow[] => (Array.isArray(result)
   const value = Number(r?.immuneNum ?? 0) || 0
   return { name, value, legend: `${name}: ${value}` }
 })
+
+/** The working area's node in the tree the service sent (it may send the area's parents too), else its first node. */
+export function rootOf(tree: readonly AreaNode[], areaId: string): AreaNode | undefined {
+  const find = (ns: readonly AreaNode[]): AreaNode | undefined => {
+    for (const n of ns) {
+      if (n.value === areaId) return n
+      const below = find(n.children ?? [])
+      if (below) return below
+    }
+    return undefined
+  }
+  return find(tree) ?? tree[0]
+}
