@@ -1,4 +1,4 @@
-import { answerDialog, failures, HOME, onPage, png, signedIn, signOut, waitRoute } from './helpers.mjs'
+import { answerDialog, failures, HOME, onPage, picturesLoad, png, signedIn, signOut, waitRoute } from './helpers.mjs'
 // The disinfection recorder of the county station records a disinfection with a photo from the immunisation home,
 // opens it from the list and deletes it. The village worker files an adverse reaction from a keeper's scan page,
 // which the county vet and the final reviewer pass from their to-review lists. A disease screening is filed from the
@@ -25,7 +25,6 @@ async function addPhoto(page, form) {
   await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png(48, 32) })
   await form.locator('.up-photo__img').first().waitFor({ timeout: 10000 })
 }
-const storeAnswers = (page) => page.route('https://files.example.test/**', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: png(48, 32) }))
 
 /** Passes the newest record of the to-review list, signed in as `account`. */
 async function passFromList(page, base, account) {
@@ -52,8 +51,6 @@ export const roads = [
     name: 'field records: the station recorder files a disinfection with a photo, opens it and deletes it',
     async run(page, { base }) {
       const bad = failures(page)
-      // the gateway's file store answers its addresses with the picture stored
-      await storeAnswers(page)
       await signedIn(page, base, 'xdy170')
       await onPage(page, HOME).locator('.m-tile[data-code="immune"]').first().click()
       await onPage(page, MODULE).locator('[data-permission="xdlr_list"]').click()
@@ -79,6 +76,7 @@ export const roads = [
       const detail = onPage(page, DETAIL)
       await detail.locator('[data-test=drug]', { hasText: '过氧乙酸' }).waitFor({ timeout: 10000 })
       await detail.locator('[data-test=photo]').first().waitFor({ timeout: 10000 })
+      await picturesLoad(page, DETAIL, '[data-test=photo]', 'the disinfection record')
       await detail.locator('[data-test=edit]').click()
       await waitRoute(page, FORM)
       await form.locator('[data-test=drug]').fill('过氧乙酸溶液')
@@ -99,7 +97,6 @@ export const roads = [
     name: 'field records: an adverse reaction from the keeper card, passed by the first and the final reviewer',
     async run(page, { base }) {
       const bad = failures(page)
-      await storeAnswers(page)
       await signedIn(page, base, 'fyy130')
       await onPage(page, HOME).locator('.m-tile[data-code="immune"]').first().click()
       await page.waitForFunction(() => typeof window.__hxtFeedScan === 'function')
@@ -133,7 +130,6 @@ export const roads = [
     name: 'field records: a screening filed from the keeper card and passed by the county vet',
     async run(page, { base }) {
       const bad = failures(page)
-      await storeAnswers(page)
       await signedIn(page, base, 'fyy130')
       await onPage(page, HOME).locator('.m-tile[data-code="immune"]').first().click()
       await page.waitForFunction(() => typeof window.__hxtFeedScan === 'function')
