@@ -1,7 +1,8 @@
 import { answerDialog, failures, HOME, onPage, picturesLoad, png, signedIn, signOut, waitRoute } from './helpers.mjs'
 // The disinfection recorder of the county station records a disinfection with a photo from the immunisation home,
 // opens it from the list and deletes it. The village worker files an adverse reaction from a keeper's scan page,
-// which the county vet and the final reviewer pass from their to-review lists.
+// which the county vet and the final reviewer pass from their to-review lists. A disease screening is filed from the
+// scan page and passed by the county vet; the vet sorts the campaign table and sees both disease charts.
 
 const MODULE = 'pages_immune/immune/index_list_immune/index_list_immune'
 const LIST = 'pages_immune/immune/xdlr/xdlr_list'
@@ -12,6 +13,11 @@ const ALLERGY = 'pages_immune/immune/allergy_input/allergy_input'
 const RECORDS = 'pages_immune/immune/eb_mylist_new/eb_mylist_new'
 const GMDJ = 'pages_immune/immune/gmdj_list/gmdj_list'
 const GMDJ_RECORD = 'pages_immune/immune/allergy_input/allergy_list'
+const YBPC_ADD = 'pages_immune/immune/ybpc/ybpc_add'
+const YBPC_LIST = 'pages_immune/immune/ybpc/ybpc_list'
+const YBPC_DETAIL = 'pages_immune/immune/ybpc/ybpc_detail'
+const TABLE = 'pages_immune/immune/tjfx/qqmytj'
+const CHARTS = 'pages_immune/immune/tjfx/yzcmytj'
 
 async function addPhoto(page, form) {
   const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
@@ -71,11 +77,19 @@ export const roads = [
       await detail.locator('[data-test=drug]', { hasText: '过氧乙酸' }).waitFor({ timeout: 10000 })
       await detail.locator('[data-test=photo]').first().waitFor({ timeout: 10000 })
       await picturesLoad(page, DETAIL, '[data-test=photo]', 'the disinfection record')
+      await detail.locator('[data-test=edit]').click()
+      await waitRoute(page, FORM)
+      await form.locator('[data-test=drug]').fill('过氧乙酸溶液')
+      await form.locator('[data-test=submit]').click()
+      await answerDialog(page, '确认提交吗？')
+      await answerDialog(page, '修改成功')
+      await waitRoute(page, DETAIL)
+      await detail.locator('[data-test=drug]', { hasText: '过氧乙酸溶液' }).waitFor({ timeout: 10000 })
       await detail.locator('[data-test=delete]').click()
       await answerDialog(page, '确认删除此记录吗？')
       await answerDialog(page, '删除成功！')
       await waitRoute(page, LIST)
-      await list.locator('[data-test=xd-row]', { hasText: '过氧乙酸' }).waitFor({ state: 'detached', timeout: 10000 })
+      await list.locator('[data-test=xd-row]', { hasText: '过氧乙酸溶液' }).waitFor({ state: 'detached', timeout: 10000 })
       bad.check()
     },
   },
@@ -109,6 +123,74 @@ export const roads = [
       await passFromList(page, base, 'gfsy102')
       await signOut(page)
       await passFromList(page, base, 'sjdy171')
+      bad.check()
+    },
+  },
+  {
+    name: 'field records: a screening filed from the keeper card and passed by the county vet',
+    async run(page, { base }) {
+      const bad = failures(page)
+      await signedIn(page, base, 'fyy130')
+      await onPage(page, HOME).locator('.m-tile[data-code="immune"]').first().click()
+      await page.waitForFunction(() => typeof window.__hxtFeedScan === 'function')
+      await page.evaluate(() => window.__hxtFeedScan(JSON.stringify({ cp_guid: 'sh-zd-002', area_id: 'jx-county' })))
+      await onPage(page, MODULE).locator('[data-permission="scan_sh"]').click()
+      await waitRoute(page, SCAN)
+      await onPage(page, SCAN).locator('[data-test=to-screening]').click()
+      await waitRoute(page, YBPC_ADD)
+      const form = onPage(page, YBPC_ADD)
+      // the keeper is preset a moment after the form opens
+      await page.waitForFunction((s) => document.querySelector(`${s} [data-test=party]`)?.value === '李小户', `.hxt-page[data-route="${YBPC_ADD}"]`, { timeout: 10000 })
+      await form.locator('[data-test=tel]').fill('13900000202')
+      await pickFirst(page, form, 'species')
+      await form.locator('[data-test=cl]').fill('20')
+      await form.locator('[data-test=my-amount]').fill('12')
+      await addPhoto(page, form)
+      await form.locator('[data-test=submit]').click()
+      await answerDialog(page, '新增成功！')
+      await signOut(page)
+      await signedIn(page, base, 'gfsy102')
+      await onPage(page, HOME).locator('.m-tile[data-code="immune"]').first().click()
+      await onPage(page, MODULE).locator('[data-permission="ybpc_sh"]').click()
+      await waitRoute(page, YBPC_LIST)
+      await onPage(page, YBPC_LIST).locator('[data-test=ybpc-row]', { hasText: '李小户' }).first().click()
+      await waitRoute(page, YBPC_DETAIL)
+      await onPage(page, YBPC_DETAIL).locator('[data-test=pass]').click()
+      await answerDialog(page, '审核成功！')
+      bad.check()
+    },
+  },
+  {
+    name: 'field records: the county vet sorts the campaign table and sees both disease charts',
+    async run(page, { base }) {
+      const bad = failures(page)
+      await signedIn(page, base, 'gfsy102')
+      await onPage(page, HOME).locator('.m-tile[data-code="immune"]').first().click()
+      await onPage(page, MODULE).locator('[data-permission="qqmytj"]').click()
+      await waitRoute(page, TABLE)
+      const table = onPage(page, TABLE)
+      await table.locator('[data-test=type-0]').click()
+      // from the start of last year, so the seeded immunisations count whatever the day
+      const lastYear = await page.evaluate(() => String(new Date().getFullYear() - 1))
+      await table.locator('[data-test=start-date]').click()
+      const picker = page.locator('.van-popup:visible').last()
+      await picker.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: lastYear }).click()
+      await picker.locator('.van-picker__confirm').click()
+      await picker.waitFor({ state: 'hidden', timeout: 5000 })
+      await table.locator('[data-test=query]').click()
+      await table.locator('[data-test=stat-row]').first().waitFor({ timeout: 10000 })
+      const counts = () => table.locator('[data-test=stat-row] td:nth-child(2)').allTextContents()
+      await table.locator('.stat-table th', { hasText: '养殖户数' }).click()
+      const up = (await counts()).map(Number)
+      if (up.some((v, i) => i > 0 && v < up[i - 1])) throw new Error(`not ascending: ${up}`)
+      await table.locator('.stat-table th', { hasText: '养殖户数' }).click()
+      const down = (await counts()).map(Number)
+      if (down.some((v, i) => i > 0 && v > down[i - 1])) throw new Error(`not descending: ${down}`)
+      await page.goBack()
+      await onPage(page, MODULE).locator('[data-permission="yzcmytj"]').click()
+      await waitRoute(page, CHARTS)
+      const charts = onPage(page, CHARTS)
+      for (const c of ['ring', 'bar']) await charts.locator(`[data-chart=${c}] canvas`).waitFor({ timeout: 15000 })
       bad.check()
     },
   },

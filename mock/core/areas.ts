@@ -21,7 +21,7 @@ export const AREA_TREE: AreaFixture[] = [
 
 const PROVINCE_NAME = '湖北省'
 
-function pathTo(tree: AreaFixture[], id: string): AreaFixture[] {
+export function pathTo(tree: AreaFixture[], id: string): AreaFixture[] {
   for (const n of tree) {
     if (n.value === id) return [n]
     const below = pathTo(n.children ?? [], id)

@@ -6,6 +6,7 @@ import { recordTagHandlers } from './recordTags'
 import { entryHandlers } from './entry'
 import { selfEntryHandlers } from './selfEntry'
 import { fieldHandlers } from './field'
+import { statsHandlers } from './stats'
 import { homeCountHandlers, keeperHandlers, latestEbHandlers } from './keepers'
 
-export const immuneHandlers = [...chooserHandlers, ...keeperHandlers, ...homeCountHandlers, ...latestEbHandlers, ...stockHandlers, ...recordHandlers, ...recordDeleteHandlers, ...entryHandlers, ...recordTagHandlers, ...selfEntryHandlers, ...fieldHandlers]
+export const immuneHandlers = [...chooserHandlers, ...keeperHandlers, ...homeCountHandlers, ...latestEbHandlers, ...stockHandlers, ...recordHandlers, ...recordDeleteHandlers, ...entryHandlers, ...recordTagHandlers, ...selfEntryHandlers, ...fieldHandlers, ...statsHandlers]

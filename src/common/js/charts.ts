@@ -17,21 +17,26 @@ export type ChartOption = ComposeOption<BarSeriesOption | LineSeriesOption | Pie
 const COLORS = ['#4281E1', '#60BC37', '#F4A351', '#EF483A', '#41c2b7', '#9e4413']
 const axisText = { color: '#666', fontSize: 11 }
 
-export function ringOption(ring: Slice[]): ChartOption {
+/** A ring of named slices; the legend reads "name value" unless the caller words it. */
+export function ringOption(ring: Slice[], legend?: (s: Slice) => string): ChartOption {
+  const text = (name: string) => {
+    const s = ring.find((r) => r.name === name)
+    return legend && s ? legend(s) : `${name} ${s?.value ?? ''}`
+  }
   return {
     color: COLORS,
-    legend: { bottom: 0, left: 'center', itemWidth: 12, itemHeight: 12, textStyle: axisText, formatter: (name: string) => `${name} ${ring.find((r) => r.name === name)?.value ?? ''}` },
+    legend: { bottom: 0, left: 'center', itemWidth: 12, itemHeight: 12, textStyle: axisText, formatter: text },
     series: [{ type: 'pie', radius: ['38%', '62%'], center: ['50%', '42%'], label: { show: false }, labelLine: { show: false }, data: ring }],
   }
 }
 
 /** A horizontal bar per area, the value axis from 0 to the bars' own maximum. */
-export function barOption(bars: Bars, unit: string, color: string): ChartOption {
+export function barOption(bars: Bars, unit: string, color: string, seriesName?: string): ChartOption {
   return {
     grid: { left: 8, right: 40, top: 28, bottom: 8, containLabel: true },
     xAxis: { type: 'value', min: 0, max: bars.max, name: unit, nameTextStyle: axisText, axisLabel: axisText, splitLine: { lineStyle: { color: '#eee' } } },
     yAxis: { type: 'category', data: bars.names, axisLabel: axisText, inverse: true },
-    series: [{ type: 'bar', data: bars.values, barMaxWidth: 16, itemStyle: { color, borderRadius: [0, 4, 4, 0] }, label: { show: true, position: 'right', fontSize: 11 } }],
+    series: [{ type: 'bar', name: seriesName, data: bars.values, barMaxWidth: 16, itemStyle: { color, borderRadius: [0, 4, 4, 0] }, label: { show: true, position: 'right', fontSize: 11 } }],
   }
 }
 

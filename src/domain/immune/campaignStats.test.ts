@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { axisMax, campaignColumns, cascadeTree, chartRows, defaultSeason, pickedAreaName, seasonRange, sortRows, type AreaNode } from './campaignStats'
+import { axisMax, campaignColumns, cascadeTree, chartRows, defaultSeason, pickedAreaName, rootOf, seasonRange, sortRows, type AreaNode } from './campaignStats'
 
 describe('season', () => {
   it.each([
@@ -49,4 +49,17 @@ describe('campaign table', () => {
   })
   it('chart rows default a missing name and value', () =>
     expect(chartRows([{ bzName: '猪瘟', immuneNum: 7.8 }, {}])).toEqual([{ name: '猪瘟', value: 7.8, legend: '猪瘟: 7.8' }, { name: '', value: 0, legend: ': 0' }]))
+})
+
+describe('rootOf', () => {
+  const tree: AreaNode[] = [
+    { value: 'c1', label: '甲市', area_level: 2, children: [{ value: 'd1', label: '乙区', area_level: 3 }, { value: 'd2', label: '丙区', area_level: 3 }] },
+    { value: 'c2', label: '丁市', area_level: 2 },
+  ]
+  it.each<[string, string, string | undefined]>([
+    ['a county below the first city', 'd2', 'd2'],
+    ['the second city', 'c2', 'c2'],
+    ['an area the tree does not hold', 'x', 'c1'],
+  ])('%s', (_n, id, root) => expect(rootOf(tree, id)?.value).toBe(root))
+  it('an empty tree has none', () => expect(rootOf([], 'd1')).toBeUndefined())
 })

@@ -68,12 +68,15 @@ export function campaignColumns(title: unknown): StatColumn[] {
 export function sortRows<T extends Record<string, unknown>>(rows: readonly T[], prop: string, order: 'asc' | 'desc'): T[] {
   const key = (v: unknown) => (v === '' || v === null || v === undefined ? null : Number.isFinite(Number(v)) ? Number(v) : String(v))
   const sign = order === 'asc' ? 1 : -1
-  return [...rows].sort((a, b) => {
-    const x = key(a[prop]); const y = key(b[prop])
+  // each row's key once, not at every comparison: tables run to thousands of rows
+  const keyed = rows.map((row) => ({ row, k: key(row[prop]) }))
+  keyed.sort((a, b) => {
+    const x = a.k; const y = b.k
     if (x === null || y === null) return x === y ? 0 : x === null ? 1 : -1
     if (typeof x === 'number' && typeof y === 'number') return (x - y) * sign
     return String(x).localeCompare(String(y), 'zh') * sign
   })
+  return keyed.map((e) => e.row)
 }
 
 /** The largest value raised to the next leading digit: 3456 → 4000, 95 → 100, 9 → 10, 0 → 1. */
@@ -92,3 +95,16 @@ export const chartRows = (result: unknown): ChartRow[] => (Array.isArray(result)
   const value = Number(r?.immuneNum ?? 0) || 0
   return { name, value, legend: `${name}: ${value}` }
 })
+
+/** The working area's node in the tree the service sent (it may send the area's parents too), else its first node. */
+export function rootOf(tree: readonly AreaNode[], areaId: string): AreaNode | undefined {
+  const find = (ns: readonly AreaNode[]): AreaNode | undefined => {
+    for (const n of ns) {
+      if (n.value === areaId) return n
+      const below = find(n.children ?? [])
+      if (below) return below
+    }
+    return undefined
+  }
+  return find(tree) ?? tree[0]
+}

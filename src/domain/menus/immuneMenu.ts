@@ -36,5 +36,8 @@ export const list = rows('单', [
   { title: '疫病排查记录', permission: 'ybpc_list', path: `${i}ybpc/ybpc_list`, type: 'list', imgSrc: 'wzrk_list.png' },
   { title: '疫病排查审核', permission: 'ybpc_sh', path: `${i}ybpc/ybpc_list`, type: 'grid', imgSrc: 'sy_rk_list.png' },
   { title: '消毒记录', permission: 'xdlr_list', path: `${i}xdlr/xdlr_list`, type: 'list', imgSrc: 'wzrk_list.png' },
+  // the statistics: the campaign table by area and the disease charts
+  { title: '全区免疫统计', permission: 'qqmytj', path: `${i}tjfx/qqmytj`, type: 'grid', imgSrc: 'met_immune_list.png' },
+  { title: '养殖场免疫统计', permission: 'yzcmytj', path: `${i}tjfx/yzcmytj`, type: 'grid', imgSrc: 'sy_cgrk.png' },
   { title: '养殖场审核', permission: 'cp_audit', path: '/pages_yzinfo/farm/yzcsh/yzcsh_list', type: 'grid', ifBadge: true, badgeUnit: '家' },
 ])

@@ -1,0 +1,98 @@
+// Benchmark of the immunisation statistics on a province's build served with the stand-in, slowed (CPU 4x,
+// 9 Mbps / 100 ms). Three figures, each a median over the runs, on the county official `gfsy102`:
+// - render: from the tap on 全区免疫统计 to its campaign table of 1,500 rows × 40 columns drawn;
+// - sort: from a tap on the 养殖户数 heading to the smallest count on the first row;
+// - chart: from the tap on 养殖场免疫统计 to its bar chart of 30 diseases drawn.
+// The replies are fixtures of that size (page routes); everything else is the stand-in's.
+// Prints median, min and max; fails above the bounds. BENCH_SHORT=1: one run, the bounds not checked.
+import { ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, slowDown, stats, measured } from './measure.mjs'
+import { BUILT, SHORT, dailyQuestionSeen } from './bench-ready.mjs'
+import { dismissPrompts } from '../e2e/helpers.mjs'
+
+const RUNS = SHORT ? 1 : Math.max(3, Number(process.env.BENCH_RUNS ?? 3))
+const BOUNDS = { render: 6000, sort: 2500, chart: 5000 }
+const outDir = BUILT || 'dist-bench'
+const HOME = '.hxt-page[data-route="pages/tabBar/home/home"]'
+const MODULE = '.hxt-page[data-route="pages_immune/immune/index_list_immune/index_list_immune"]'
+const TABLE = '.hxt-page[data-route="pages_immune/immune/tjfx/qqmytj"]'
+const CHARTS = '.hxt-page[data-route="pages_immune/immune/tjfx/yzcmytj"]'
+
+if (!BUILT) await buildProduction(outDir, await standInEnv())
+const server = await serve(outDir)
+const browser = await launchChromium(server.port)
+
+// 38 count columns after 区域 and 养殖户数; the counts a permutation, so the smallest (0) is known
+const title = Array.from({ length: 38 }, (_, j) => ({ label: `指标${j + 1}`, value: `c${j}` }))
+const rows = Array.from({ length: 1500 }, (_, i) => ({
+  areaName: `区域${i}`, yzhNum: (i * 7 + 3) % 1500, ...Object.fromEntries(title.map((t, j) => [t.value, ((i + 1) * (j + 3)) % 9973 / 100])),
+}))
+const result = Array.from({ length: 30 }, (_, i) => ({ bzName: `病种${i + 1}`, immuneNum: 1000 + i * 137 }))
+
+async function openPage() {
+  const context = await phoneContext(browser)
+  const page = await context.newPage()
+  await page.addInitScript(dailyQuestionSeen)
+  await page.route('**/immune/report/selectJzMyTjReportForApp**', (r) => r.fulfill({ json: { code: 200, msg: '', data: { data: { data: rows, title } } } }))
+  await page.route('**/immune/ymCount/appImmuneSta**', (r) => r.fulfill({ json: { code: 200, msg: '', data: { result, totalFarmCnt: 30 } } }))
+  await slowDown(page)
+  return { context, page }
+}
+
+async function signIn(page) {
+  await page.goto(`${ORIGIN}/`)
+  await page.locator('[data-test=status]').getByText('服务器连接成功').waitFor({ timeout: 60000 })
+  await page.locator('input[name=account]').fill('gfsy102')
+  await page.locator('input[name=pwd]').fill('Demo@2024')
+  await page.locator('[data-test=consent]').click()
+  await page.locator('[data-test=login]').click()
+  // the account's text-message step
+  await page.locator('.mv-code').waitFor({ timeout: 30000 })
+  await page.getByText('获取验证码').click()
+  await page.locator('.mv-code').fill('123456')
+  await page.locator('.mv-ok').click()
+  await page.locator(`${HOME} .m-tile[data-code="immune"]`).first().waitFor({ timeout: 60000 })
+  await dismissPrompts(page)
+  await page.locator(`${HOME} .m-tile[data-code="immune"]`).first().click()
+  await page.locator(`${MODULE} [data-permission="qqmytj"]`).waitFor({ timeout: 30000 })
+}
+const now = (page) => page.evaluate(() => performance.now())
+
+async function run() {
+  const { context, page } = await openPage()
+  try {
+    await signIn(page)
+    let t0 = await now(page)
+    await page.locator(`${MODULE} [data-permission="qqmytj"]`).click()
+    await page.waitForFunction((s) => document.querySelectorAll(`${s} .stat-table th`).length === 40 && !!document.querySelector(`${s} [data-test=stat-row]`), TABLE, { timeout: 60000 })
+    const render = (await now(page)) - t0
+    t0 = await now(page)
+    await page.locator(`${TABLE} .stat-table th`, { hasText: '养殖户数' }).click()
+    await page.waitForFunction((s) => document.querySelector(`${s} [data-test=stat-row] td:nth-child(2)`)?.textContent?.trim() === '0', TABLE, { timeout: 30000 })
+    const sort = (await now(page)) - t0
+    await page.goBack()
+    t0 = await now(page)
+    await page.locator(`${MODULE} [data-permission="yzcmytj"]`).click()
+    await page.locator(`${CHARTS} [data-chart=bar] canvas`).waitFor({ timeout: 60000 })
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(undefined)))))
+    const chart = (await now(page)) - t0
+    return { render, sort, chart }
+  } finally {
+    await context.close()
+  }
+}
+
+process.exitCode = (await measured('bench:stats', { browser, server }, async () => {
+  const all = { render: [], sort: [], chart: [] }
+  for (let i = 0; i < RUNS; i++) {
+    const r = await run()
+    for (const k of Object.keys(all)) all[k].push(r[k])
+  }
+  let failed = false
+  for (const [k, xs] of Object.entries(all)) {
+    const s = stats(xs)
+    const over = s.median > BOUNDS[k]
+    console.log(`${k}: median ${s.median.toFixed(0)} ms (min ${s.min.toFixed(0)}, max ${s.max.toFixed(0)}), bound ${BOUNDS[k]} ms${over ? ' — over' : ''}`)
+    if (over && !SHORT) failed = true
+  }
+  return failed
+})) ? 1 : 0
