@@ -33,3 +33,9 @@ export async function getComboName(params_name: string): Promise<{ text: string;
   const r = await $myRequest<ApiEnvelope<unknown>>({ server: String(useMainStore().server.base ?? ''), api: '/api/ParamSysparamType/GetComboName', type: 'GET', param: { params_name } })
   return listOf<{ text: string; value: string }>(r.data?.data)
 }
+
+/** The entries of one parameter list by its code. */
+export const getParamSysparamListForType = (params_code: string) =>
+  $myRequest<ApiEnvelope<{ name?: string; code?: string; text?: string; value?: string }[] | null>>({
+    server: String(useMainStore().server.base ?? ''), api: '/api/ParamSysparamType/GetParamSysparamListForType', type: 'GET', param: { params_code },
+  })
