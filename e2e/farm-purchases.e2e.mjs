@@ -1,7 +1,8 @@
-// A Hainan farm's own vaccine purchase from home: supplier, date, a fed code, photo; verified, saved, the list
-// reloads, the record shows its codes, the farm stock its line and code pop-up. The county store's stock, its
-// expiry tabs and a stocktake. The farm purchase entry of disinfectants over home: a top-up without stock falls back.
-import { answerDialog, failures, goBack, HOME, onPage, png, signedIn, signOut, toastShows, waitRoute } from './helpers.mjs'
+// A Hainan farm's own vaccine purchase from home: supplier, date, a fed code, a hand entry, photo; verified, saved,
+// the list reloads, the record shows its codes and takes new photos on its photo page, the farm stock shows its line
+// and code pop-up. The county store's stock, its expiry tabs and a stocktake. The farm purchase entry of
+// disinfectants over home: a top-up without stock falls back.
+import { answerDialog, failures, goBack, HOME, onPage, picturesLoad, png, signedIn, signOut, toastShows, waitRoute } from './helpers.mjs'
 
 const C = 'pages_immune/caigou_mng/'
 const LIST = `${C}ym_caigou_list/ym_caigou_list`
@@ -13,6 +14,7 @@ const CHECK = `${C}ym_caigou_nx/common_check_zsm`
 const FARM_STOCK = `${C}ym_store_nx/ym_store_nx`
 const FARM_LINE = `${C}ym_store_nx/ym_store_nx_detail`
 const MET = `${C}met_purchase/met_purchase`
+const HAND_YM = `${C}choose_handym/choose_handym`
 const I = 'pages_immune/immune/'
 const MODULE = `${I}index_list_immune/index_list_immune`
 const STORE = `${I}ym_store/ym_store`
@@ -22,6 +24,38 @@ const DOED = `${I}ym_yxq/ym_yxq_list_doed`
 const PD_LIST = `${I}ym_pandian/ym_pd_list`
 const PD_DETAIL = `${I}ym_pandian/ym_pd_detail`
 const BOX = '830000000000000000000100'
+const PHOTO_PAGE = 'pages_immune/immune/met_immune_list/met_immune_photo'
+
+/** Picks a date in the open picker: today, or the same day `years` later. */
+async function pickDate(page, box, years = 0) {
+  await box.click()
+  const picker = page.locator('.van-popup:visible .van-picker')
+  if (years) {
+    const year = await page.evaluate((n) => String(new Date().getFullYear() + n), years)
+    await picker.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: year }).click()
+  }
+  await picker.locator('.van-picker__confirm').click()
+}
+
+/** A vaccine typed by hand from the type list: approval number, batch, size, count and dates. */
+async function handEntry(page, form) {
+  await form.locator('[data-test=hand-open]').click()
+  const hand = page.locator('[data-test=hand]')
+  await hand.locator('[data-test=hand-type]').click()
+  await waitRoute(page, HAND_YM)
+  const chooser = onPage(page, HAND_YM)
+  await chooser.locator('[data-test=hy-row]').first().click()
+  await chooser.locator('[data-test=hy-sure]').click()
+  await waitRoute(page, FORM)
+  await hand.locator('[data-test=hand-syz] input').fill('兽药生字(2026)460001')
+  await hand.locator('[data-test=hand-batch] input').fill('HN2026')
+  await hand.locator('[data-test=hand-guige] input').fill('10')
+  await hand.locator('[data-test=hand-num] input').fill('2')
+  await pickDate(page, hand.locator('[data-test=hand-sc]'))
+  await pickDate(page, hand.locator('[data-test=hand-yx]'), 1)
+  await hand.locator('[data-test=hand-sure]').click()
+  await form.locator('[data-test=lines] td[data-key=batchno]', { hasText: 'HN2026' }).waitFor({ timeout: 10000 })
+}
 
 async function photo(page, form, n = 1) {
   for (let i = 0; i < n; i++) {
@@ -44,7 +78,7 @@ async function entry(page, home, code, route) {
 
 export const roads = [
   {
-    name: 'farm purchases: hnyzc162 buys a box of vaccine by its code, verified first; the record and the farm stock show its codes',
+    name: 'farm purchases: hnyzc162 buys a box of vaccine by its code and one by hand, verified first; the record shows its codes and takes new photos, the farm stock its codes',
     async run(page, { base }) {
       const bad = failures(page)
       await signedIn(page, base, 'hnyzc162')
@@ -79,6 +113,7 @@ export const roads = [
       await waitRoute(page, FORM)
       await page.locator('.van-action-sheet__item:visible', { hasText: '10头份/瓶' }).click()
       await form.locator('[data-test=lines] td[data-key=inJl]', { hasText: '30' }).waitFor({ timeout: 10000 })
+      await handEntry(page, form)
       await photo(page, form)
       await form.locator('[data-test=submit]').click()
       await answerDialog(page, '您确定提交吗？')
@@ -95,6 +130,25 @@ export const roads = [
       const detail = onPage(page, DETAIL)
       await detail.locator('[data-test=cg-codes] td[data-key=typeName]', { hasText: '箱码(3个单品码)' }).waitFor({ timeout: 10000 })
       await detail.locator('[data-test=cg-photos] .van-image').first().waitFor({ timeout: 10000 })
+      await detail.locator('[data-test=cg-line]', { hasText: 'HN2026' }).waitFor({ timeout: 10000 })
+
+      // the record's photos replaced on its photo page: the stored one shows, gives way to a new one, which shows
+      await detail.locator('[data-test=cg-photo]').click()
+      await waitRoute(page, PHOTO_PAGE)
+      const photos = onPage(page, PHOTO_PAGE)
+      await picturesLoad(page, PHOTO_PAGE, '.up-photo__img', 'the stored photo')
+      await photos.locator('.up-photo__del').first().click()
+      await answerDialog(page, '您确定要删除已上传的图片吗？')
+      const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
+      await photos.locator('[data-test=photo-list] .up-photo__add').click()
+      await (await chooser).setFiles({ name: 'again.png', mimeType: 'image/png', buffer: png(64, 48) })
+      await photos.locator('.up-photo__img').first().waitFor({ timeout: 10000 })
+      await picturesLoad(page, PHOTO_PAGE, '.up-photo__img', 'the new photo')
+      await photos.locator('[data-test=save]').click()
+      await answerDialog(page, '确认提交吗？')
+      await answerDialog(page, '提交成功!')
+      await waitRoute(page, DETAIL)
+      await picturesLoad(page, DETAIL, '[data-test=cg-photos]', 'the record')
       await goBack(page)
       await waitRoute(page, LIST)
       await goBack(page)

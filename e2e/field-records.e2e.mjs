@@ -1,4 +1,4 @@
-import { answerDialog, failures, HOME, onPage, png, signedIn, signOut, waitRoute } from './helpers.mjs'
+import { answerDialog, failures, HOME, onPage, picturesLoad, png, signedIn, signOut, waitRoute } from './helpers.mjs'
 // The disinfection recorder of the county station records a disinfection with a photo from the immunisation home,
 // opens it from the list and deletes it. The village worker files an adverse reaction from a keeper's scan page,
 // which the county vet and the final reviewer pass from their to-review lists.
@@ -19,7 +19,6 @@ async function addPhoto(page, form) {
   await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png(48, 32) })
   await form.locator('.up-photo__img').first().waitFor({ timeout: 10000 })
 }
-const storeAnswers = (page) => page.route('https://files.example.test/**', (r) => r.fulfill({ status: 200, contentType: 'image/png', body: png(48, 32) }))
 
 /** Passes the newest record of the to-review list, signed in as `account`. */
 async function passFromList(page, base, account) {
@@ -46,8 +45,6 @@ export const roads = [
     name: 'field records: the station recorder files a disinfection with a photo, opens it and deletes it',
     async run(page, { base }) {
       const bad = failures(page)
-      // the gateway's file store answers its addresses with the picture stored
-      await storeAnswers(page)
       await signedIn(page, base, 'xdy170')
       await onPage(page, HOME).locator('.m-tile[data-code="immune"]').first().click()
       await onPage(page, MODULE).locator('[data-permission="xdlr_list"]').click()
@@ -73,6 +70,7 @@ export const roads = [
       const detail = onPage(page, DETAIL)
       await detail.locator('[data-test=drug]', { hasText: '过氧乙酸' }).waitFor({ timeout: 10000 })
       await detail.locator('[data-test=photo]').first().waitFor({ timeout: 10000 })
+      await picturesLoad(page, DETAIL, '[data-test=photo]', 'the disinfection record')
       await detail.locator('[data-test=delete]').click()
       await answerDialog(page, '确认删除此记录吗？')
       await answerDialog(page, '删除成功！')
@@ -85,7 +83,6 @@ export const roads = [
     name: 'field records: an adverse reaction from the keeper card, passed by the first and the final reviewer',
     async run(page, { base }) {
       const bad = failures(page)
-      await storeAnswers(page)
       await signedIn(page, base, 'fyy130')
       await onPage(page, HOME).locator('.m-tile[data-code="immune"]').first().click()
       await page.waitForFunction(() => typeof window.__hxtFeedScan === 'function')

@@ -376,3 +376,15 @@ export async function swipeLeft(page, locator) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/** Waits until every picture under `selector` on the screen of `route` has loaded; fails on one the browser could not show. */
+export async function picturesLoad(page, route, selector, where = route) {
+  const imgs = `.hxt-page[data-route="${route}"] ${selector}`
+  await page.waitForFunction((s) => {
+    const all = [...document.querySelectorAll(s)].flatMap((e) => (e.tagName === 'IMG' ? [e] : [...e.querySelectorAll('img')]))
+    return all.length > 0 && all.every((i) => i.complete)
+  }, imgs, { timeout: 15000 })
+  const broken = await page.evaluate((s) =>
+    [...document.querySelectorAll(s)].flatMap((e) => (e.tagName === 'IMG' ? [e] : [...e.querySelectorAll('img')])).filter((i) => i.naturalWidth === 0).map((i) => i.src), imgs)
+  if (broken.length) throw new Error(`${where}: pictures that did not load: ${broken.join(', ')}`)
+}

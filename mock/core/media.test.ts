@@ -4,7 +4,7 @@ import { settings } from '@/config/settings'
 import { db } from '../db'
 import { openSession } from '../session'
 import { countyVet, farmManager } from '../account/users'
-import { TINY_PNG } from './media'
+import { gatewayFilePath, gatewayFileUrl, TINY_PNG } from './media'
 
 const UPLOAD = 'http://standin.test/sim/svc/base/api/filephoto/UploadFileApp'
 
@@ -86,5 +86,41 @@ describe('the geocoder', () => {
     ['a farm of the other province', 117.05, 36.7, '山东省济南市历城区(117.0500,36.7000)'],
   ])('%s is named by its own district', async (_n, lon, lat, want) => {
     expect(await address(lon, lat)).toBe(want)
+  })
+})
+
+describe("the gateway's file store", () => {
+  const storeUpload = async (origin: string, file = PNG_FILE) => {
+    const { token } = openSession(farmManager)
+    const { body, type } = multipart('file', {}, file)
+    const res = await fetch(`${origin}/sim/gateway/file/minio/photo/upload_file`, { method: 'POST', headers: { 'Content-Type': type, SYSTOKEN: token! }, body })
+    return ((await res.json()) as { showUrls: string[] }).showUrls[0]
+  }
+
+  it.each([
+    ['the stand-in host', 'http://standin.test'],
+    ['the demo server reached by its port', 'http://127.0.0.1:5180'],
+  ])('hands out an address on the stand-in the upload came to, serving the bytes kept: %s', async (_, origin) => {
+    const url = await storeUpload(origin)
+    expect(url.startsWith(`${origin}/sim/gwfiles/upload/gateway/`)).toBe(true)
+    const res = await fetch(url)
+    expect(res.status).toBe(200)
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(PNG_FILE.bytes)
+  })
+
+  it('serves a seeded address, and a missing one is not found', async () => {
+    const seeded = await fetch(gatewayFileUrl('/seed/xd-1.jpg'))
+    expect([seeded.status, seeded.headers.get('Content-Type')]).toEqual([200, 'image/png'])
+    expect((await fetch(gatewayFileUrl('/seed/missing.jpg'))).status).toBe(404)
+  })
+
+  it.each([
+    ['an address of the store', gatewayFileUrl('/upload/gateway/a.png'), '/upload/gateway/a.png'],
+    ['the same on another origin', 'http://127.0.0.1:5180/sim/gwfiles/upload/gateway/a.png', '/upload/gateway/a.png'],
+    ['another service of the stand-in', 'http://standin.test/sim/svc/base/upload/gateway/a.png', null],
+    ['a foreign host with the same path', 'https://elsewhere.test/gwfiles/upload/gateway/a.png', null],
+    ['no address at all', 'a.png', null],
+  ])('reads the stored path of %s', (_, url, path) => {
+    expect(gatewayFilePath(url)).toBe(path)
   })
 })

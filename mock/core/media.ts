@@ -8,6 +8,9 @@ import { paramSignature } from '../signing'
 import { sessionUser, withSession } from '../session'
 import type { ReceivedFile } from './state'
 import { fileKind, storedFileHeaders } from './fileKinds'
+import { gatewayFilePath, gatewayFileUrl, standInOf } from './gatewayFiles'
+
+export { gatewayFilePath, gatewayFileUrl, serveGatewayFilesAt } from './gatewayFiles'
 
 /** A 2 × 2 PNG the file host serves for any stored picture. */
 export const TINY_PNG =
@@ -92,6 +95,15 @@ export function districtAt(lon: number, lat: number): string {
   return DISTRICTS.reduce((a, b) => (d(b) < d(a) ? b : a))[0]
 }
 
+/** A kept upload as it came, with its kind's headers; undefined when nothing of a known kind is kept there. */
+function storedFile(path: string) {
+  const f = db.media.stored[path]
+  const kind = f && fileKind(Uint8Array.from(atob(f.base64.slice(0, 64)), (c) => c.charCodeAt(0)))
+  if (!f || !kind) return undefined
+  const bytes = Uint8Array.from(atob(f.base64), (c) => c.charCodeAt(0))
+  return new HttpResponse(bytes, { headers: { ...storedFileHeaders(kind, path.split('/').pop() ?? 'file'), 'Content-Length': String(bytes.length), 'Cache-Control': 'no-cache' } })
+}
+
 export const storedAddress = (request: Request, path: string) =>
   path.startsWith('/upload/') ? `${new URL(request.url).origin}/sim/svc/base${path}` : path
 
@@ -99,13 +111,7 @@ export const mediaHandlers = [
   // What the base services stored, served back from the main platform's web root as it came; other pictures
   // there are answered below.
   ...(['base', 'video', 'base64', 'fanpai', 'cdjysign'] as const).map((service) =>
-    http.get(`${S}/svc/base/upload/${service}/:file`, ({ params: p }) => {
-      const f = db.media.stored[`/upload/${service}/${String(p.file)}`]
-      const kind = f && fileKind(Uint8Array.from(atob(f.base64.slice(0, 64)), (c) => c.charCodeAt(0)))
-      if (!f || !kind) return undefined
-      const bytes = Uint8Array.from(atob(f.base64), (c) => c.charCodeAt(0))
-      return new HttpResponse(bytes, { headers: { ...storedFileHeaders(kind, String(p.file)), 'Content-Length': String(bytes.length), 'Cache-Control': 'no-cache' } })
-    }),
+    http.get(`${S}/svc/base/upload/${service}/:file`, ({ params: p }) => storedFile(`/upload/${service}/${String(p.file)}`)),
   ),
 
   http.post(`${S}/svc/base/api/filephoto/UploadFileApp`, baseUpload('base')),
@@ -149,7 +155,10 @@ export const mediaHandlers = [
     const rec = receive('gateway', f)
     if (!rec) return HttpResponse.json({ msg: '文件存储失败' })
     if (by) rec.by = by.userid
-    return HttpResponse.json({ showUrls: [`https://files.example.test${rec.path}`] })
+    const bytes = new Uint8Array(await f.file.arrayBuffer())
+    const kind = fileKind(bytes)
+    if (kind) db.media.stored[rec.path] = { type: kind.type, base64: toBase64(bytes) }
+    return HttpResponse.json({ showUrls: [gatewayFileUrl(rec.path, standInOf(request))] })
   }),
 
   // The disposal host on the local network, at whatever port the store names.
@@ -167,6 +176,12 @@ export const mediaHandlers = [
   http.get(`${S}/svc/base/upload/*`, ({ request }) => {
     if (new URL(request.url).pathname.includes('/missing')) return new HttpResponse('not found', { status: 404 })
     return new HttpResponse(Uint8Array.from(atob(TINY_PNG), (c) => c.charCodeAt(0)), { headers: { 'Content-Type': 'image/png' } })
+  }),
+  // The gateway's file store: what it kept as it came, any other picture (the seeds') the tiny PNG.
+  http.get(`${S}/gwfiles/*`, ({ request }) => {
+    const path = gatewayFilePath(request.url.split('?')[0]) ?? ''
+    if (path.includes('/missing')) return new HttpResponse('not found', { status: 404 })
+    return storedFile(path) ?? new HttpResponse(Uint8Array.from(atob(TINY_PNG), (c) => c.charCodeAt(0)), { headers: { 'Content-Type': 'image/png' } })
   }),
   http.get(`${S}/files/:name`, ({ params: p }) => {
     if (String(p.name).startsWith('missing')) return new HttpResponse('not found', { status: 404 })

@@ -2,6 +2,7 @@
 // and the disinfections of a station. Contact names and phones are kept as the app sends them, in SM2 cipher text.
 import { FIXTURE_AREAS } from '../account/users'
 import { serviceNow } from '../clock'
+import { gatewayFileUrl } from '../core/gatewayFiles'
 
 export interface StoredPhoto { fileGuid: string; realName: string }
 export interface ReviewEntry { by: string; byName: string; final: boolean; pass: boolean; remark: string; at: string }
@@ -34,7 +35,7 @@ export function fieldState() {
       disinfection: [{
         id: 'xd-seed-1', createDate: at.format('YYYY-MM-DD'), xiaoduDrug: '戊二醛癸甲溴铵溶液', xiaoduAmount: '2.5', xiaoduUnit: '升', xiaoduMethod: '喷雾消毒', remark: '',
         createTime: at.format('YYYY-MM-DD 09:00:00'), stationName: '江夏区郑店消毒站', stationStationId: 'xdz-jx-01', areaId: FIXTURE_AREAS.county,
-        createUser: 'u-xd-170', createUsername: '何消毒', imageUrlList: ['https://files.example.test/seed/xd-1.jpg'],
+        createUser: 'u-xd-170', createUsername: '何消毒', imageUrlList: [gatewayFileUrl('/seed/xd-1.jpg')],
       }] as StoredDisinfection[],
     },
   }

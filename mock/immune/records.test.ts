@@ -6,6 +6,7 @@ import { toApp } from '../cipher'
 import { faceUser, villageWorker, type FixtureUser } from '../account/users'
 import { partnerOrigin } from '@/config/demo'
 import { standInOrigin } from '@/config/settings'
+import { gatewayFileUrl } from '../core/media'
 
 type Reply = { code: number; msg: string; data?: unknown; result?: unknown }
 const GW = serviceMap().vazi
@@ -34,7 +35,7 @@ describe('insertMianyih on the stand-in', () => {
     ['a name in clear', villageWorker, { createname: villageWorker.username }, 500],
     ['another user as creator', villageWorker, { userid: faceUser.userid }, 403],
     ['a photo path of the phone', villageWorker, { photo: ['_doc/mianyi/1.jpg'] }, 500],
-    ['a photo address the store never gave', villageWorker, { photo: ['https://files.example.test/upload/gateway/x.jpg'] }, 500],
+    ['a photo address the store never gave', villageWorker, { photo: [gatewayFileUrl('/upload/gateway/x.jpg')] }, 500],
   ])('%s', async (_w, user, o, code) => {
     const before = db.immune.records.length
     const r = await insert(user, record(user, o))

@@ -13,6 +13,7 @@ import { nextSeq } from '../numbers'
 import { str } from '@/common/js/reply'
 import dayjs from 'dayjs'
 import { serviceNow } from '../clock'
+import { gatewayFilePath } from '../core/media'
 import { mayRead } from './keepers'
 import { fixtureUsers } from '../account/users'
 import { catchUpState, mostImmunised } from './recordTags'
@@ -107,8 +108,10 @@ export const recordDeleteHandlers = [
   }, { userParam: 'userid', tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) })),
 ]
 
-const FILE_HOST = 'https://files.example.test'
-export const uploadedBy = (url: string, userid: string) => db.media.received.some((r) => r.service === 'gateway' && r.by === userid && url === `${FILE_HOST}${r.path}`)
+export const uploadedBy = (url: string, userid: string) => {
+  const path = gatewayFilePath(url)
+  return db.media.received.some((r) => r.service === 'gateway' && r.by === userid && path === r.path)
+}
 
 /** The stock-form tags as spans; null when a row is malformed. */
 function stockSpans(list: unknown): TagSpan[] | null {

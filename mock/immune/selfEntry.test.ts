@@ -4,6 +4,7 @@ import { openSession } from '../session'
 import { serviceMap } from '../origin'
 import { countyVet, farmManager, selfEntryReviewer, villageWorker, type FixtureUser } from '../account/users'
 import { auditMove, type StoredSelfEntry } from './selfEntry'
+import { gatewayFileUrl } from '../core/media'
 
 type Reply = { code: number; msg: string; data?: { result?: unknown } | unknown[] | null }
 const GW = serviceMap().vazi
@@ -29,7 +30,7 @@ describe('add_immune', () => {
     ['a worker', villageWorker, { userId: villageWorker.userid }, 403],
     ['the farm for another farm', farmManager, { farmGuid: 'cp-farm-114' }, 403],
     ['another user as creator', farmManager, { userId: countyVet.userid }, 401],
-    ['a photo address the store never gave', farmManager, { photoPathArray: ['https://files.example.test/upload/gateway/x.jpg'] }, 500],
+    ['a photo address the store never gave', farmManager, { photoPathArray: [gatewayFileUrl('/upload/gateway/x.jpg')] }, 500],
     ['more immunised than due', farmManager, { immuneList: [item({ immuneNum: '11' })] }, 500],
     ['tags not matching the number immunised', farmManager, { immuneList: [item({ ebList: '142000000001001-005' })] }, 500],
   ])('%s', async (_n, user, o, code) => {

@@ -5,6 +5,7 @@ import { FIXTURE_AREAS } from '../account/users'
 import type { StoredCounterpart } from '../farm/state'
 import type { StoredSelfEntry } from './selfEntry'
 import { serviceNow } from '../clock'
+import { gatewayFileUrl } from '../core/gatewayFiles'
 
 const { county, town } = FIXTURE_AREAS
 
@@ -163,7 +164,7 @@ export function selfEntryFixtures(): StoredSelfEntry[] {
     areaId: town, createUser: 'u-farm-101', createTime: day(ago).format('YYYY-MM-DD 09:30:00'), auditStatus, auditRemark: '', auditUser: auditStatus ? 'u-xm-148' : '',
     date: day(ago).format('YYYY-MM-DD'), ymName, ymType: '猪瘟', immuneNum, immuneQuantity: immuneNum, ymNum: 2, ymUnit: '瓶', ymJl: 200, jlUnit: '毫升',
     oneDosage: Math.trunc((200 / immuneNum) * 100) / 100, immunePerson: '周养殖', batchno: 'ZC2026001', factory: '江夏生物制品厂', ymFrom: '自采', isModifyPhoto: 1,
-    photos: [{ photoUrl: 'https://files.example.test/seed/gmh-1.jpg', photoGuid: `ph-seed-${seq}` }], tags: [],
+    photos: [{ photoUrl: gatewayFileUrl('/seed/gmh-1.jpg'), photoGuid: `ph-seed-${seq}` }], tags: [],
   })
   return [entry(1, 3, 0, '猪瘟活疫苗', 30), entry(2, 30, 1, '口蹄疫O型-A型二价灭活疫苗', 25)]
 }

@@ -2,6 +2,8 @@
 export { handlers } from '../handlers'
 // The roads of the same process reach the state to set up what a service does (`db.moved`).
 export { db, resetDb } from '../db'
+// The gateway's file store answers on the server's own origin.
+export { serveGatewayFilesAt } from '../core/media'
 export { createDemoServer } from './http'
 // The roads sign their direct calls with the build's own word.
 export { settings } from '@/config/settings'

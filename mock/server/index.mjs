@@ -71,7 +71,7 @@ async function buildStandIn() {
  */
 export async function startDemoServer(options = {}) {
   const standIn = await loadStandIn()
-  return standIn.createDemoServer({
+  const server = await standIn.createDemoServer({
     dist: options.dist ?? join(root, 'dist-demo'),
     port: options.port ?? 0,
     host: options.host ?? '127.0.0.1',
@@ -79,4 +79,8 @@ export async function startDemoServer(options = {}) {
     handlers: standIn.handlers,
     reset: standIn.resetDb,
   })
+  // Seeded file addresses name this server, so a browser that reached it loads them; the state is made again with them.
+  standIn.serveGatewayFilesAt(`${server.url}sim`)
+  standIn.resetDb()
+  return server
 }

@@ -3,6 +3,7 @@
 // swine-fever test records, wholesalers, and the entries saved.
 import type { InspectionCategory, PhotoSlot } from '@/domain/slaughter/form'
 import type { SpeciesRow } from '@/domain/slaughter/entry'
+import { gatewayFileUrl } from '../core/gatewayFiles'
 
 const PASS = [{ value: '1', text: '合格' }, { value: '0', text: '不合格' }]
 const YES = [{ value: '1', text: '正常' }, { value: '0', text: '异常' }]
@@ -19,7 +20,7 @@ export function formState() {
     photoSlots: {
       tzlc_jinchang: {
         '*': [
-          { id: 'pc-1', flag_id: 'jc_jyz', photo_name: '动物检疫证照片', is_must: 1, is_xiangce: '1', example_path: '/images/app/img/tz/jyz.png', example_full_path: 'https://files.example.test/images/app/img/tz/jyz.png' },
+          { id: 'pc-1', flag_id: 'jc_jyz', photo_name: '动物检疫证照片', is_must: 1, is_xiangce: '1', example_path: '/images/app/img/tz/jyz.png', example_full_path: gatewayFileUrl('/images/app/img/tz/jyz.png') },
           { id: 'pc-2', flag_id: 'jc_cl', photo_name: '运输车辆', is_must: 1, is_xiangce: '0', choose_item: '已消毒/未消毒/无法确认' },
           { id: 'pc-3', flag_id: 'jc_xc', photo_name: '卸车现场', is_must: 0, is_xiangce: '1' },
         ],

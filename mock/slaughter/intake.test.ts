@@ -4,6 +4,7 @@ import { openSession } from '../session'
 import { seed } from '../seed'
 import { fromApp, toApp } from '../cipher'
 import { slaughterOfficial, slaughterUser, slaughterVet, type FixtureUser } from '../account/users'
+import { gatewayFileUrl } from '../core/media'
 
 const T = '/svc/tzjy/api'
 const token = (u: FixtureUser) => openSession(u).token!
@@ -68,7 +69,7 @@ describe('the arrivals', () => {
   })
 
   it.each([
-    ['an electronic certificate', '4201150002', { jyzzl: 1, jyzlj: 'https://files.example.test/cert/4201150002.PNG' }],
+    ['an electronic certificate', '4201150002', { jyzzl: 1, jyzlj: gatewayFileUrl('/cert/4201150002.PNG') }],
     ['a paper certificate', '4201150007', { jyzzl: 0, jyzlj: '' }],
   ])('looks up the attachment of %s', async (_n, zbh, data) => {
     expect((await get(slaughterUser, '/TzBase/JiexiJyz_TongYong', { zbh, zlx: 'DB', anmname: '牛' })).data).toEqual(data)

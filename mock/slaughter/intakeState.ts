@@ -1,6 +1,7 @@
 // The intake line's records in the stand-in: consignments on their way to a slaughterhouse (arrivals), the
 // not-arrived reasons, the certificates' annotation pictures, and the consignments that missed the check station.
 // Owner names and phones are kept in clear and sealed on the way out, as the certificate look-up does.
+import { gatewayFileUrl } from '../core/gatewayFiles'
 
 /** One consignment under a certificate, bound for `cp_guid`. */
 export interface StandInArrival {
@@ -76,8 +77,8 @@ export function intakeState() {
     ],
     /** certificate number → its annotation picture (electronic certificates only) */
     attachments: {
-      '4201150002': 'https://files.example.test/cert/4201150002.PNG',
-      '4201150004': 'https://files.example.test/cert/4201150004.pdf',
+      '4201150002': gatewayFileUrl('/cert/4201150002.PNG'),
+      '4201150004': gatewayFileUrl('/cert/4201150004.pdf'),
     } as Record<string, string>,
     /** missed-station records */
     missed: [] as Record<string, unknown>[],

@@ -2,6 +2,7 @@
 // and batch, the three kinds of document (one record each) and the movements the ledger reads.
 import { FIXTURE_AREAS } from '../account/users'
 import { moveDocStock } from './stock'
+import { gatewayFileUrl } from '../core/gatewayFiles'
 
 const { city: WH, county: JX, town: ZD } = FIXTURE_AREAS
 
@@ -60,7 +61,7 @@ function seed() {
       { drugsId: 'wz-01', drugsName: '医用防护口罩', batch: '', specification: '10只/包', qty: '200', storageNum: '200', unitPrice: '12.5', beginTime: '2026-10-01', endTime: '2029-09-30', scsName: '武汉安康防护用品有限公司' },
       { drugsId: 'wz-02', drugsName: '防护服', batch: 'FH2026A', specification: 'L号', qty: '40', storageNum: '40', unitPrice: '86', beginTime: '2026-09-01', endTime: '2031-08-31', scsName: '武汉安康防护用品有限公司' },
     ],
-    photos: ['https://files.example.test/upload/gateway/opening.png'],
+    photos: [gatewayFileUrl('/upload/gateway/opening.png')],
   }
   state.docs.push(opening)
   moveDocStock(state, opening, false, '2026-12-01')

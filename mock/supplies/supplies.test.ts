@@ -6,6 +6,7 @@ import { table } from '../machine'
 import { supplyAuditor as AUDITOR, supplyKeeper as KEEPER, FIXTURE_AREAS, type FixtureUser } from '../account/users'
 import { DOC_MACHINE } from './stock'
 import { SUPPLY_IDS } from './state'
+import { gatewayFileUrl } from '../core/media'
 
 async function call(user: FixtureUser, path: string, body: Record<string, unknown>) {
   if (!db.login.users.some((x) => x.userid === user.userid)) db.login.users.push(structuredClone(user))
@@ -17,7 +18,7 @@ async function call(user: FixtureUser, path: string, body: Record<string, unknow
 const FAR_AUDITOR: FixtureUser = { ...AUDITOR, userid: 'u-ck-far', account: 'ck-far', area_id: 'd-0201', area_name: '西陵区' }
 const ADMIN: FixtureUser = { ...KEEPER, userid: 'u-ck-adm', account: 'ck-adm', rolecode: 'CKXTGLY' }
 
-const PHOTO = 'https://files.example.test/upload/gateway/a.png'
+const PHOTO = gatewayFileUrl('/upload/gateway/a.png')
 const left = (companyId: string, drugsId: string, batch = '') => db.supplies.stock.find((l) => l.companyId === companyId && l.drugsId === drugsId && l.batch === batch)?.syNum
 const lastDoc = () => db.supplies.docs[db.supplies.docs.length - 1]
 

@@ -2,6 +2,7 @@
 // smallholders an organisation served, immune tests, dead-animal collections, its self-purchase stock-ins and the
 // purchase vouchers over them. One record each; a voucher is added and deleted only by its own farm.
 import { toApp } from '../cipher'
+import { gatewayFileUrl } from '../core/gatewayFiles'
 
 export interface VaccineUse { id: string; cpGuid: string; immuneDate: string; ymName: string; ymType: string; immuneNum: number; ymNum: number; ymUnit: string; batchno: string; factory: string; immunePerson: string; ymFrom: number }
 export interface SmallholderUse { id: string; orgGuid: string; shName: string; town: string; immuneDate: string; ymName: string; immuneNum: number; anmName: string }
@@ -48,7 +49,7 @@ export function evidenceFixtures(year: number, farm: { cpGuid: string; cpName: s
     smallholderUse: [] as SmallholderUse[],
     immuneTests: [
       { jcGuid: 'jc-1', cpGuid: cp, jcType: '1', jcDate: d('06-18'), jcItem: '口蹄疫抗体', sampleNum: 30, passRate: '93%', jcUnit: '江夏区动物疫病预防控制中心', reportNo: `KT${year}018`, createTime: `${d('06-20')} 10:00:00`, remark: '',
-        tupian: [{ realName: 'https://files.example.test/upload/gateway/kt-report.pdf?v=2' }, { realName: 'https://files.example.test/upload/gateway/kt-sample.jpg' }] },
+        tupian: [{ realName: gatewayFileUrl('/upload/gateway/kt-report.pdf?v=2') }, { realName: gatewayFileUrl('/upload/gateway/kt-sample.jpg') }] },
       { jcGuid: 'jc-2', cpGuid: cp, jcType: '2', jcDate: d('10-09'), jcItem: '猪瘟病原', sampleNum: 20, passRate: '100%', jcUnit: '江夏区动物疫病预防控制中心', reportNo: `BY${year}031`, createTime: `${d('10-10')} 15:30:00`, remark: '阴性' },
     ] as ImmuneTest[],
     collections: [
@@ -65,7 +66,7 @@ export function evidenceFixtures(year: number, farm: { cpGuid: string; cpName: s
     checkReports: [
       {
         checkId: 'bg-1', cpGuid: cp, reportNo: `JC${year}0601`, checkItem: '口蹄疫抗体', checkUnit: '江夏区动物疫病预防控制中心', checkResult: '1', sampleAmount: '30',
-        sampleDate: d('06-18'), docSn: '420115001', contactor: toApp('周养殖'), anmName: '猪', farmType: 1, files: ['https://files.example.test/upload/gateway/jc-report.jpg'], immuneIds: ['ymsy-1', 'ymsy-2'],
+        sampleDate: d('06-18'), docSn: '420115001', contactor: toApp('周养殖'), anmName: '猪', farmType: 1, files: [gatewayFileUrl('/upload/gateway/jc-report.jpg')], immuneIds: ['ymsy-1', 'ymsy-2'],
       },
     ] as CheckReport[],
   }

@@ -12,13 +12,13 @@ import { str } from '@/common/js/reply'
 import { mayRead, ownsFarm, placeOf } from './rights'
 import type { IssuedRecord } from '../certificate/state'
 import type { StoredVoucher } from './evidence'
+import { storedUpload } from './figures'
 
 const GW = `${S}/gateway`
 const GUARD = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400), token: 'headerOrBody' as const, userParam: 'userId' }
 const v = () => db.vazi
 const lower = (x: unknown) => String(x ?? '').toLowerCase()
 const n = (x: unknown) => (Number.isFinite(Number(x)) ? Number(x) : 0)
-const FILE_HOST = 'https://files.example.test'
 
 /** A list parameter sent as a list or as JSON text of one; anything else is none. */
 function ids(x: unknown): string[] {
@@ -169,7 +169,6 @@ const listHandlers = [
 
 // ---- vouchers --------------------------------------------------------------------------------------------------
 const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
-const storedUpload = (url: string) => url.startsWith(FILE_HOST) && db.media.received.some((r) => r.service === 'gateway' && url === `${FILE_HOST}${r.path}`)
 const coveredBy = (inId: string) => Object.values(v().vouchers).find((x) => x.inIds.includes(inId))
 const voucherRow = ({ inIds: _i, imgs: _g, cpGuid: _c, createUserId: _u, ...row }: StoredVoucher) => row
 

@@ -1,9 +1,9 @@
 // What the programme's services compute alike for every kind of claim: the rows of the chosen kinds, the numbers
 // as the services read them, and whether a photo address is one the gateway's file store handed out.
 import { db } from '../db'
+import { gatewayFilePath } from '../core/media'
 import { KINDS, type StoredRow } from './state'
 
-const FILE_HOST = 'https://files.example.test'
 export const n = (x: unknown) => (Number.isFinite(Number(x)) ? Number(x) : 0)
 // the service's own rounding: four decimals on the decimal text
 export const round4 = (x: number) => Number(`${Math.round(Number(`${x}e4`))}e-4`)
@@ -18,7 +18,10 @@ export function rowsFor(kinds: string[], anmType: string, cunlan: number, chulan
 }
 
 // an evidence photo is an address the gateway's file store handed out
-export const storedUpload = (url: string) => url.startsWith(FILE_HOST) && db.media.received.some((r) => r.service === 'gateway' && url === `${FILE_HOST}${r.path}`)
+export const storedUpload = (url: string) => {
+  const path = gatewayFilePath(url)
+  return db.media.received.some((r) => r.service === 'gateway' && path === r.path)
+}
 export const strList = (x: unknown): string[] => {
   if (typeof x === 'string') {
     try {

@@ -7,6 +7,7 @@ import { toApp } from '../cipher'
 import { table } from '../machine'
 import { countySubsidyReviewer, countyVet, farmManager, groupCompanyManager, receivingFarmManager, townSubsidyReviewer, type FixtureUser } from '../account/users'
 import { btMachine, zgMachine } from './lifecycle'
+import { gatewayFileUrl } from '../core/media'
 
 type Reply = { code: number; msg: string; data: Record<string, unknown> | null }
 const GW = () => serviceMap().vazi
@@ -99,8 +100,8 @@ describe('the application through the stand-in', () => {
   it.each([
     ['an address of another host', ['https://elsewhere.example.test/upload/gateway/a.png'], '佐证照片须为已上传的图片地址'],
     ['a local path', ['_doc/camera/a.png'], '佐证照片须为已上传的图片地址'],
-    ['an address the store never handed out', ['https://files.example.test/upload/gateway/never.png'], '佐证照片须为已上传的图片地址'],
-    ['a stored upload', ['https://files.example.test/upload/gateway/kept.png'], '提交成功'],
+    ['an address the store never handed out', [gatewayFileUrl('/upload/gateway/never.png')], '佐证照片须为已上传的图片地址'],
+    ['a stored upload', [gatewayFileUrl('/upload/gateway/kept.png')], '提交成功'],
   ])('evidence photos: %s', async (_n, imgList, msg) => {
     seed.qualificationAt(3)
     db.media.received.push({ service: 'gateway', part: 'file', fileName: 'kept.png', size: 1, formData: {}, path: '/upload/gateway/kept.png' })

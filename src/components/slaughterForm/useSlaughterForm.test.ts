@@ -13,6 +13,7 @@ import { newEntryRecord } from '@/domain/slaughter/entry'
 import { postTzlcJinchangSave, POST_TZLC_JINCHANG_SAVE } from '@/services/tzjy/TzlcJinchang'
 import { useSlaughterForm } from './useSlaughterForm'
 import { UPLOAD_FILE_APP } from '@/services/base/TzlcFilePhoto'
+import { gatewayFileUrl } from '@mock/core/media'
 
 const CP = { cp_guid: 'cp-tzc-103', cp_name: '江夏区定点屠宰场' }
 const UPLOAD = UPLOAD_FILE_APP
@@ -117,7 +118,7 @@ describe('the slaughter form frame', () => {
   it('removes a stored photo only after the question, and sends its id', async () => {
     const { platform, form } = setUp()
     await form.loadTemplate()
-    form.openStored([{ id: 'pc-1', flag_id: 'jc_jyz', photo_name: '动物检疫证照片', children: [{ file_guid: 'fg-1', file_fullname: 'https://files.example.test/a.png', file_tbtype: 'jc_jyz' }] }], [])
+    form.openStored([{ id: 'pc-1', flag_id: 'jc_jyz', photo_name: '动物检疫证照片', children: [{ file_guid: 'fg-1', file_fullname: gatewayFileUrl('/a.png'), file_tbtype: 'jc_jyz' }] }], [])
     platform.script.modal.push('cancel')
     await form.deletePic(0)
     expect(form.s.pics).toHaveLength(1)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { arrivalTap, attachmentAction, BLOCKED, labelColor, handOver, notArrivedChecks, NOT_A_PICTURE, PAPER_CERTIFICATE, type ArrivalRow } from './intake'
 import { rangeRefusal } from '@/common/js/slaughter/dateRange'
+import { gatewayFileUrl } from '@mock/core/media'
 
 describe('the entry ribbon', () => {
   it.each([
@@ -17,7 +18,7 @@ describe('the entry ribbon', () => {
 })
 
 describe('the certificate attachment', () => {
-  const link = 'https://files.example.test/cert/a b.PNG'
+  const link = gatewayFileUrl('/cert/a b.PNG')
   it.each([
     ['a picture in capitals opens, its address encoded once', { jyzzl: 1, jyzlj: link }, { kind: 'open', url: `/pages_cdjy/jygl/my_cert/dzz_jzj?jyzlj=${encodeURIComponent(link)}` }],
     ['a pdf', { jyzzl: '1', jyzlj: 'https://f.test/a.pdf' }, { kind: 'say', text: NOT_A_PICTURE }],

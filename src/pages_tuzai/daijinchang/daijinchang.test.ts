@@ -3,6 +3,7 @@ import { openSignedIn, openedUrls, setValue, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { fromApp } from '@mock/cipher'
 import { slaughterUser } from '@mock/account/users'
+import { gatewayFileUrl } from '@mock/core/media'
 
 const LIST = 'pages_tuzai/daijinchang/daijinchang_list/daijinchang_list'
 const DETAIL = 'pages_tuzai/daijinchang/daijinchang_detail/daijinchang_detail'
@@ -44,7 +45,7 @@ describe('the arrival list', () => {
   })
 
   it.each([
-    ['an electronic certificate in capitals opens the picture page', 'dd-2', '/pages_cdjy/jygl/my_cert/dzz_jzj?jyzlj=https%3A%2F%2Ffiles.example.test%2Fcert%2F4201150002.PNG', null],
+    ['an electronic certificate in capitals opens the picture page', 'dd-2', `/pages_cdjy/jygl/my_cert/dzz_jzj?jyzlj=${encodeURIComponent(gatewayFileUrl('/cert/4201150002.PNG'))}`, null],
     ['a pdf is no picture', 'dd-4', null, '该加注件格式不是图片，无法预览!'],
     ['a paper certificate', 'dd-6', null, '此检疫证为纸质证，不提供预览，以纸质版检疫证为准!'],
   ])('%s', async (_n, guid, url, text) => {

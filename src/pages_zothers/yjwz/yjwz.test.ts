@@ -7,6 +7,7 @@ import { FIXTURE_AREAS, supplyAuditor, supplyKeeper, type FixtureUser } from '@m
 import { SUPPLY_IDS, type SupplyDoc } from '@mock/supplies/state'
 import { events } from '@/platform/events'
 import { seed } from '@mock/seed'
+import { gatewayFileUrl } from '@mock/core/media'
 
 const R = 'pages_zothers/yjwz/'
 const as = (u: FixtureUser) => openSession(u)
@@ -62,7 +63,7 @@ describe('the stock-in form', () => {
     await run.settle()
     await submit(run)
     const [sent] = await run.requestsTo('/supply/inStorage/updateInStorageApp')
-    expect(sent.params).toMatchObject({ id: 'in-1', auditStatus: 0, imageUrlList: ['https://files.example.test/upload/gateway/opening.png'] })
+    expect(sent.params).toMatchObject({ id: 'in-1', auditStatus: 0, imageUrlList: [gatewayFileUrl('/upload/gateway/opening.png')] })
     expect(db.media.received).toEqual([])
     expect(run.modals().at(-1)?.content).toBe('入库成功')
   })

@@ -12,6 +12,7 @@ import { basePartName, disposalPartName, downloadFileBase64, imgShowEv, shangchu
 import { base64ToPath, pathToBase64 } from './imageTools'
 import { getPicToBase64Java, uploadFiles, uploadPic } from '@/services/java/file/minio'
 import { getPicToBase64 } from '@/services/whh/FilePhoto'
+import { gatewayFileUrl } from '@mock/core/media'
 
 const signedIn = (storage: Record<string, unknown> = {}) => startSignedIn({ state: { area_code: '420102' }, storage })
 
@@ -172,7 +173,7 @@ describe('uploadPic', () => {
     const { platform, main, appState } = signedIn()
     main.setSessionKeys({ sm2_publickey: keys.publicKey, sm2_privatekey: keys.privateKey, isEncryption: true })
     const reply = await withClock(uploadPic(await localPhoto(platform), { userName: '张三', longitude: '114.3', latitude: '30.6' }))
-    expect(storedAddress(reply)).toMatch(/^https:\/\/files\.example\.test\/upload\/gateway\//)
+    expect(storedAddress(reply).startsWith(gatewayFileUrl('/upload/gateway/'))).toBe(true)
     const r = db.media.received[0]
     expect(r).toMatchObject({ part: 'file', formData: { longitude: '114.3', latitude: '30.6', areaCode: '420102' } })
     expect(r.formData.userName).not.toBe('张三')

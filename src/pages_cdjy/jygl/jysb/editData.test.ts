@@ -5,6 +5,7 @@ import { SPECIES_TREE, declarationState } from '@mock/declaration/state'
 import { prepareSpeciesTree } from '@/domain/declaration/rules'
 import { editValues, placeName, placeText, recordFields, type EditOptions } from './editData'
 import { emptyForm, emptyPage, FORM_KEYS, type DeclarationRecord, type PageValues } from './record'
+import { gatewayFileUrl } from '@mock/core/media'
 
 const named = (id: string) => PARAM_LISTS[id].map((e) => ({ ...e, name: e.name }))
 const lists = {
@@ -16,7 +17,7 @@ const lists = {
   qytypeList: named('83').filter((e) => e.code !== '02'),
 }
 const stored = () => structuredClone(declarationState().declaration.records['sb-101-1'].record)
-const address = (p: string) => `https://files.example.test${p}`
+const address = (p: string) => gatewayFileUrl(p)
 
 /** A record through the form and back: what sending would build from the page. */
 function roundTrip(rec: Record<string, unknown>, o: Partial<EditOptions> & { immunity?: boolean; aquatic?: boolean; vehicle?: boolean } = {}) {
@@ -82,7 +83,7 @@ describe('a declaration through the form and back', () => {
     expect(back.ernos).toBe('')
     expect(back.qiyun_date).toBe(dayjs().format('YYYY-MM-DD'))
     expect(back.csdw_id).toBe('')
-    expect(page.pics).toEqual([expect.objectContaining({ path: 'https://files.example.test/upload/base/fixture-gate.png', photo_id: '1' })])
+    expect(page.pics).toEqual([expect.objectContaining({ path: gatewayFileUrl('/upload/base/fixture-gate.png'), photo_id: '1' })])
     expect(page.pics[0]).not.toHaveProperty('file_guid')
     // the rest of the declaration is taken over as it was
     const same = FORM.filter((k) => !['shenbao_guid', 'qiyun_date'].includes(k))

@@ -7,6 +7,7 @@ import { seed } from '@mock/seed'
 import { openSession } from '@mock/session'
 import { SESSION_KEYS } from '@mock/cipher'
 import { countySubsidyReviewer, farmManager, receivingFarmManager, type FixtureUser } from '@mock/account/users'
+import { gatewayFileUrl } from '@mock/core/media'
 
 const DIR = 'pages_immune/caigou_mng/caigou_pz'
 const open = async (route: string, user: FixtureUser = farmManager, o: { rolecode?: string; hainan?: boolean } = {}): Promise<Run> => {
@@ -136,7 +137,7 @@ describe('the voucher entry', () => {
 
 describe('the voucher detail', () => {
   it('asks with the session in the header, shows the lines and, deleted, goes back and has the list reload', async () => {
-    const v = seed.voucher({ imgs: ['https://files.example.test/upload/gateway/a.png'] })
+    const v = seed.voucher({ imgs: [gatewayFileUrl('/upload/gateway/a.png')] })
     const run = await open('caigou_pz_list')
     await run.click(run.$('[data-test=pz-row]')!)
     await run.settle()

@@ -6,6 +6,7 @@ import { openSession } from '@mock/session'
 import { farmManager } from '@mock/account/users'
 import { concatZSM, type VaccineItem } from '@/domain/vaccineStock/traceCode'
 import { saveSelfPurchase } from '@/services/java/immune/zcYm'
+import { gatewayFileUrl } from '@mock/core/media'
 
 const box = '640000000000000000000100'
 const kids = Array.from({ length: 12 }, (_v, i) => `6400000000000000000001${String(i + 1).padStart(2, '0')}`)
@@ -24,7 +25,7 @@ async function open(route: string, hainan = true): Promise<Run> {
 async function bought() {
   db.media.received.push({ service: 'gateway', by: farmManager.userid, path: '/upload/gateway/fs.jpg', part: 'file', fileName: 'fs.jpg', size: 1, formData: {} } as never)
   db.vaccineStock.caches[String(farmManager.extra?.cp_guid)] = 'cache'
-  await saveSelfPurchase({ supplier: '甲供应站', inDate: '2026-06-01', recordType: '1', imageUrlList: ['https://files.example.test/upload/gateway/fs.jpg'] }, [item])
+  await saveSelfPurchase({ supplier: '甲供应站', inDate: '2026-06-01', recordType: '1', imageUrlList: [gatewayFileUrl('/upload/gateway/fs.jpg')] }, [item])
 }
 const rowsOf = (run: Run, key: string) => [...run.el.querySelectorAll(`[data-test=st-rows] td[data-key=${key}]`)].map((e) => e.textContent?.trim())
 

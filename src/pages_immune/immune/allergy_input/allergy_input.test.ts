@@ -5,6 +5,7 @@ import { openAs, tapOnClock, typeInto } from '../fieldPages.fixture'
 import { fromApp, toApp } from '@mock/cipher'
 import { countyFinalReviewer, countyVet, villageWorker, type FixtureUser } from '@mock/account/users'
 import type { StoredAdverse } from '@mock/immune/fieldState'
+import { gatewayFileUrl } from '@mock/core/media'
 
 const FORM = 'pages_immune/immune/allergy_input/allergy_input'
 const RECORD = 'pages_immune/immune/allergy_input/allergy_list'
@@ -19,7 +20,7 @@ const stored = (o: Partial<StoredAdverse> = {}): StoredAdverse => {
   const r: StoredAdverse = {
     id: `gmfy-t-${db.fieldRecords.adverse.length}`, gmfyNo: 'GM1', cpType: '2', cpGuid: 'sh-zd-001', cpName: '王散养', cpCode: '', contactor: toApp('王散养'), telNo: toApp('13900000201'),
     address: '', areaId: villageWorker.area_id, town: '郑店街道', syzzId: '', syzzName: '', createId: villageWorker.userid, createUsername: '钱防疫', createTime: '2026-12-01 09:00:00',
-    auditStatus: 0, reviews: [], line: { anmType: '猪', clAmount: 8, gyAmount: 1 }, photos: [{ fileGuid: 'f1', realName: 'https://files.example.test/seed/g1.jpg' }], ...o,
+    auditStatus: 0, reviews: [], line: { anmType: '猪', clAmount: 8, gyAmount: 1 }, photos: [{ fileGuid: 'f1', realName: gatewayFileUrl('/seed/g1.jpg') }], ...o,
   }
   db.fieldRecords.adverse.push(r)
   return r

@@ -5,6 +5,7 @@ import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { countyVet, farmManager, selfEntryReviewer, type FixtureUser } from '@mock/account/users'
 import type { StoredSelfEntry } from '@mock/immune/selfEntry'
+import { gatewayFileUrl } from '@mock/core/media'
 
 const LIST = 'pages_immune/immune/met_immune_list/met_immune_list'
 const DETAIL = 'pages_immune/immune/met_immune_list/met_immune_list_detail'
@@ -88,11 +89,11 @@ describe('the self-entry detail', () => {
     expect([!!run.$('[data-test=review]'), !!run.$('[data-test=delete]')]).toEqual([review, del])
   })
   it('opens the photo page with the stored photos encoded once', async () => {
-    const e = seeded({ photos: [{ photoUrl: 'https://files.example.test/a b&c.jpg', photoGuid: 'p-1' }] })
+    const e = seeded({ photos: [{ photoUrl: gatewayFileUrl('/a b&c.jpg'), photoGuid: 'p-1' }] })
     const run = await open(`${DETAIL}?immuneGuid=${e.immuneGuid}`, farmManager)
     await run.click(run.$('[data-test=photo]')!)
     const q = lastOpened(run)!.query as Record<string, string>
-    expect(JSON.parse(q.photoList)).toEqual([{ photoUrl: 'https://files.example.test/a b&c.jpg', photoGuid: 'p-1' }])
+    expect(JSON.parse(q.photoList)).toEqual([{ photoUrl: gatewayFileUrl('/a b&c.jpg'), photoGuid: 'p-1' }])
   })
 })
 

@@ -10,6 +10,7 @@ import { villageWorker, type FixtureUser } from '@mock/account/users'
 import { readStash, stashFolder } from '../eb_mylist_new/stash'
 import { UPLOAD_NO_REPLY } from './useMianyiEnter'
 import { GET_INFO_BY_SN } from '@/services/java/basic/zsm'
+import { gatewayFileUrl } from '@mock/core/media'
 
 const ROUTE = 'pages_immune/immune/mianyi_enter_nx/mianyi_enter_nx'
 const WITH_KEEPER = `${ROUTE}?yzhid=sh-zd-001&cpName=王散养`
@@ -104,7 +105,7 @@ describe('the immunisation entry form', () => {
     expect(db.immune.records.length).toBe(before + 1)
     // a picked photo's name carries its place in the pick
     const seq = (name: string) => Number(/^\d+-(\d+)-/.exec(name)![1])
-    const stored = uploads().map((u) => ({ seq: seq(u.fileName), url: `https://files.example.test${u.path}` }))
+    const stored = uploads().map((u) => ({ seq: seq(u.fileName), url: gatewayFileUrl(u.path) }))
     expect(stored[0].seq).toBeGreaterThan(stored[1].seq)
     expect(db.immune.records.at(-1)!.photo).toEqual([...stored].sort((a, b) => a.seq - b.seq).map((x) => x.url))
     expect(run.modals().map((m) => m.content)).toContain('免疫录入保存成功!')

@@ -3,6 +3,7 @@ import { confirmPicker, savePhotos } from '@test/kit'
 import { db } from '@mock/db'
 import { openAs, tapOnClock, typeInto } from '../fieldPages.fixture'
 import { countyVet, disinfectionRecorder, type FixtureUser } from '@mock/account/users'
+import { gatewayFileUrl } from '@mock/core/media'
 
 const LIST = 'pages_immune/immune/xdlr/xdlr_list'
 const DETAIL = 'pages_immune/immune/xdlr/xdlr_detail'
@@ -60,8 +61,8 @@ describe('the disinfection pages', () => {
     await tap(run, 'submit')
     const [req] = await run.requestsTo('/supply/disinfection-info/update')
     expect(req.params.imageUrlList).toEqual([seeded()!.imageUrlList[0]])
-    expect(seeded()!.imageUrlList[0]).not.toBe('https://files.example.test/seed/xd-1.jpg')
-    expect(req.params.deleteImageUrlList).toEqual(['https://files.example.test/seed/xd-1.jpg'])
+    expect(seeded()!.imageUrlList[0]).not.toBe(gatewayFileUrl('/seed/xd-1.jpg'))
+    expect(req.params.deleteImageUrlList).toEqual([gatewayFileUrl('/seed/xd-1.jpg')])
     expect(seeded()!.imageUrlList).toHaveLength(1)
   })
 

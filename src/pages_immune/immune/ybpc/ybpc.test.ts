@@ -5,6 +5,7 @@ import { openAs, tapOnClock, typeInto } from '../fieldPages.fixture'
 import { fromApp, toApp } from '@mock/cipher'
 import { countySubsidyReviewer, countyVet, villageWorker, type FixtureUser } from '@mock/account/users'
 import type { StoredScreening } from '@mock/immune/fieldState'
+import { gatewayFileUrl } from '@mock/core/media'
 
 const FORM = 'pages_immune/immune/ybpc/ybpc_add'
 const LIST = 'pages_immune/immune/ybpc/ybpc_list'
@@ -57,7 +58,7 @@ describe('the screening form', () => {
   })
 
   it('an edit keeps the record kind and its own area, and sends no coordinates it does not have', async () => {
-    const r = stored({ areaId: 'area-of-record', photos: [{ fileGuid: 'p1', realName: 'https://files.example.test/seed/p1.jpg' }] })
+    const r = stored({ areaId: 'area-of-record', photos: [{ fileGuid: 'p1', realName: gatewayFileUrl('/seed/p1.jpg') }] })
     const run = await open(`${FORM}?id=${r.id}`)
     expect(value(run, 'party')).toBe('王散养')
     type(run, 'my-amount', '8')

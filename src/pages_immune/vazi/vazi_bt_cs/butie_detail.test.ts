@@ -9,6 +9,7 @@ import { ok, refuse } from '@mock/envelope'
 import { SESSION_KEYS, fromApp } from '@mock/cipher'
 import { openSession } from '@mock/session'
 import { farmManager, townSubsidyReviewer } from '@mock/account/users'
+import { gatewayFileUrl } from '@mock/core/media'
 
 const ROUTE = 'pages_immune/vazi/vazi_bt_cs/butie_detail'
 const cp = String(farmManager.extra?.cp_guid)
@@ -125,7 +126,7 @@ describe('the farm\'s application page', () => {
     expect(run.modals().at(-1)?.content).toBe('补贴申请提交成功!')
     const [r] = await run.requestsTo('/vazi/app_btsq/add_bysq')
     const sent = r.params.imgList as string[]
-    const later = gatewayUploads().slice(1).map((u) => `https://files.example.test${u.path}`)
+    const later = gatewayUploads().slice(1).map((u) => gatewayFileUrl(u.path))
     expect([...sent].sort()).toEqual([...later].sort())
     expect(later).toHaveLength(2)
     const [a] = Object.values(db.vazi.applications)
@@ -137,7 +138,7 @@ describe('the farm\'s application page', () => {
       { service: 'gateway', part: 'file', fileName: 'a.png', size: 1, formData: {}, path: '/upload/gateway/a.png' },
       { service: 'gateway', part: 'file', fileName: 'b.png', size: 1, formData: {}, path: '/upload/gateway/b.png' },
     )
-    const a = seed.subsidyApplication({ auditStatus: -2, fields: { anmType: '猪', anmUnit: '头', xqType: '能繁母猪', cunlan: 320, chulan: 560, bank: '农行', bankAccountName: '周养殖', myCount: 6, imgList: ['https://files.example.test/upload/gateway/a.png', 'https://files.example.test/upload/gateway/b.png'] } })
+    const a = seed.subsidyApplication({ auditStatus: -2, fields: { anmType: '猪', anmUnit: '头', xqType: '能繁母猪', cunlan: 320, chulan: 560, bank: '农行', bankAccountName: '周养殖', myCount: 6, imgList: [gatewayFileUrl('/upload/gateway/a.png'), gatewayFileUrl('/upload/gateway/b.png')] } })
     const run = await asFarm([], 'RUREZ', a.btId)
     setValue(field(run, 'bt-account'), '6228480012345678')
     expect(run.el.querySelectorAll('[data-test=bt-photos] .up-photo__img')).toHaveLength(2)
@@ -149,9 +150,9 @@ describe('the farm\'s application page', () => {
     await run.settle()
     await tapThroughUploads(run, '[data-test=bt-submit]')
     const [r] = await run.requestsTo('/vazi/app_btsq/add_bysq')
-    const fresh = `https://files.example.test${gatewayUploads().at(-1)!.path}`
-    expect(r.params).toMatchObject({ imgList: ['https://files.example.test/upload/gateway/b.png', fresh], retireImgList: ['https://files.example.test/upload/gateway/a.png'] })
-    expect(db.vazi.applications[a.btId].fields.imgList).toEqual(['https://files.example.test/upload/gateway/b.png', fresh])
+    const fresh = gatewayFileUrl(gatewayUploads().at(-1)!.path)
+    expect(r.params).toMatchObject({ imgList: [gatewayFileUrl('/upload/gateway/b.png'), fresh], retireImgList: [gatewayFileUrl('/upload/gateway/a.png')] })
+    expect(db.vazi.applications[a.btId].fields.imgList).toEqual([gatewayFileUrl('/upload/gateway/b.png'), fresh])
   })
 
   it.each([

@@ -7,9 +7,10 @@ import { concatZSM, type VaccineItem } from '@/domain/vaccineStock/traceCode'
 import { zcKcList } from './vaccineStock'
 import { verifyZsm } from './zsmCheck'
 import { deleteSelfPurchase, farmStockCodes, farmStockDetail, saveSelfPurchase, selfPurchaseDetail, selfPurchaseList, YM_IN_DETAIL } from './zcYm'
+import { gatewayFileUrl } from '@mock/core/media'
 
 const code = (n: number) => String(n).padStart(24, '6')
-const PHOTO = 'https://files.example.test/upload/gateway/buy.jpg'
+const PHOTO = gatewayFileUrl('/upload/gateway/buy.jpg')
 function uploaded(u: FixtureUser) {
   db.media.received.push({ service: 'gateway', by: u.userid, path: '/upload/gateway/buy.jpg', part: 'file', fileName: 'buy.jpg', size: 1, formData: {} } as never)
 }
@@ -44,7 +45,7 @@ describe('the farm\'s own purchases', () => {
     ['no supplier', record({ supplier: '' }), [item([code(3)])]],
     ['no lines', record(), []],
     ['a line without dose', record(), [item([], { inJl: 0 })]],
-    ['a photo someone else uploaded', record({ imageUrlList: ['https://files.example.test/x.jpg'] }), [item([code(4)])]],
+    ['a photo someone else uploaded', record({ imageUrlList: [gatewayFileUrl('/x.jpg')] }), [item([code(4)])]],
     ['a code twice', record(), [item([code(5), code(5)])]],
     ['codes unverified where they are checked first', record({ recordType: '1' }), [item([code(6)])]],
   ])('refuses %s', async (_w, rec, items) => {

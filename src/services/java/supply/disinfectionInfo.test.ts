@@ -4,11 +4,12 @@ import { recorded } from '@test/recorder'
 import { db } from '@mock/db'
 import { countyVet, disinfectionRecorder, villageWorker, type FixtureUser } from '@mock/account/users'
 import { deleteDisinfection, disinfectionDetail, disinfectionPage, saveDisinfection, XD_DELETE, XD_DETAIL, type DisinfectionRecord } from './disinfectionInfo'
+import { gatewayFileUrl } from '@mock/core/media'
 
 /** An address the file store gave the user, as an upload would. */
 function uploaded(u: FixtureUser, name: string): string {
   db.media.received.push({ service: 'gateway', part: 'file', fileName: name, size: 1, formData: {}, path: `/upload/gateway/${name}`, by: u.userid } as (typeof db.media.received)[number])
-  return `https://files.example.test/upload/gateway/${name}`
+  return gatewayFileUrl(`/upload/gateway/${name}`)
 }
 const record = (o: Partial<DisinfectionRecord> = {}): DisinfectionRecord => ({
   id: '', createDate: '2026-12-01', xiaoduDrug: '过氧乙酸', xiaoduAmount: '1.5', xiaoduUnit: '升', xiaoduMethod: '喷雾消毒', remark: '', createTime: '',
@@ -45,7 +46,7 @@ describe('disinfection records', () => {
 
   it.each<[string, Partial<DisinfectionRecord>]>([
     ['no photo at all', {}], ['a dose with three decimals', { xiaoduAmount: '1.555' }], ['a date after today', { createDate: '2099-01-01' }],
-    ['a photo address the store never gave', { imageUrlList: ['https://files.example.test/upload/gateway/never.jpg'] }],
+    ['a photo address the store never gave', { imageUrlList: [gatewayFileUrl('/upload/gateway/never.jpg')] }],
   ])('refuses a record with %s', async (_n, o) => {
     startSignedIn({ user: disinfectionRecorder })
     const before = db.fieldRecords.disinfection.length
