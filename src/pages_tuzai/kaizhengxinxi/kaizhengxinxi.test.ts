@@ -27,6 +27,16 @@ const openForm = (owguid: string, o: Omit<Parameters<typeof open>[1], 'query'> =
   open(FORM, { ...o, query: { app_menu: 'kaizheng_list', data: JSON.stringify({ owguid }) } })
 const field = (run: Run, name: string) => run.$(`input[name=${name}]`) as HTMLInputElement
 const lastModal = (run: Run) => run.modals().at(-1)?.content ?? ''
+// the stored licence out (the question confirmed), a new one in, then the save confirmed
+async function replaceLicenceAndSave(run: Run): Promise<void> {
+  await run.click(run.$('.up-photo__del') as HTMLElement)
+  await run.settle()
+  run.platform.script.images.push(await savePhotos(run.platform, ['licence.png']))
+  await run.click(run.$('.up-photo__add') as HTMLElement)
+  await run.settle()
+  await run.click(run.$('[data-test=save]')!)
+  await run.settle()
+}
 const unified = (v: number) => void (db.slaughter.loginConfig[slaughterTerminal.userid] = { is_global_unification_zd: v })
 
 describe('the terminal checks', () => {
@@ -94,14 +104,7 @@ describe('the terminal form', () => {
     expect(field(run, 'contacter').value).toBe('冯肉商')
     expect(run.el.querySelectorAll('.up-photo__tile:not(.up-photo__add)')).toHaveLength(1)
     setValue(field(run, 'sail_dizi'), '纸坊大街99号')
-    // the stored licence out (asked), a new one in
-        await run.click(run.$('.up-photo__del') as HTMLElement)
-    await run.settle()
-    run.platform.script.images.push(await savePhotos(run.platform, ['licence.png']))
-    await run.click(run.$('.up-photo__add') as HTMLElement)
-    await run.settle()
-    await run.click(run.$('[data-test=save]')!)
-    await run.settle()
+        await replaceLicenceAndSave(run)
     const [up] = await run.requestsTo(UPLOAD_FILE)
     expect(up.headers?.sign).toMatch(/^[0-9A-F]{32}$/)
     const [save] = await run.requestsTo(UPDATE_ZD_APP)
@@ -123,13 +126,7 @@ describe('the terminal form', () => {
     unified(0)
     const replies = [http.post(/TzlcFilePhoto\/UploadFile$/, () => new HttpResponse(JSON.stringify(reply)))]
     const run = await openForm('zd-0012', { replies })
-        await run.click(run.$('.up-photo__del') as HTMLElement)
-    await run.settle()
-    run.platform.script.images.push(await savePhotos(run.platform, ['licence.png']))
-    await run.click(run.$('.up-photo__add') as HTMLElement)
-    await run.settle()
-    await run.click(run.$('[data-test=save]')!)
-    await run.settle()
+        await replaceLicenceAndSave(run)
     expect([...run.toasts(), lastModal(run)]).toContain(said)
     expect(await run.requestsTo(UPDATE_ZD_APP)).toHaveLength(0)
   })
