@@ -14,7 +14,7 @@ import { answer } from '@/common/js/slaughter/answer'
 import { usePagedList } from '@/common/js/pagedList'
 import { cpInfo, SETTINGS_KEY } from '@/domain/slaughter/context'
 import { areaIndexPath, newTerminal, TERMINAL_PERSONAL, terminalChecks, type AreaNode } from '@/domain/slaughter/terminal'
-import { getParamSysparamListForType } from '@/services/base/ParamSysparamType'
+import { getParamList } from '@/services/base/ParamSysparamType'
 import { getAreaTree } from '@/services/base/SysArea'
 import { uploadTerminalLicence } from '@/services/base/TzlcFilePhoto'
 import { getLoginConfigService } from '@/services/tzjy/TzBase'
@@ -37,6 +37,8 @@ export function useTerminalList(app_menu: () => string) {
   return { list, reloadPage: () => list.reload(), toNext }
 }
 
+/** A rejected request's message, or the fallback. */
+const failureText = (f: unknown) => String((Array.isArray(f) ? (f[1] as { data?: { msg?: unknown } } | undefined)?.data?.msg : undefined) ?? '') || '请求出错'
 const say = (lines: string[]) => alert(lines.map((l) => `${l}\n`).join(''), '提示')
 
 export function useTerminalForm() {
@@ -69,9 +71,14 @@ export function useTerminalForm() {
       if (!platform().storage.get(SETTINGS_KEY)) throw 'no settings'
     },
     types: async () => {
-      const r = await answer(getParamSysparamListForType('tz_zd_leibie'))
-      if (r.kind !== 'ok') throw r.kind
-      types.value = (r.reply.data ?? []).map((t) => ({ text: String(t.name ?? t.text ?? ''), value: String(t.code ?? t.value ?? '') }))
+      let list: Record<string, unknown>[]
+      try {
+        list = await getParamList({ params_code: 'tz_zd_leibie' }, true)
+      } catch (f) {
+        void alert(failureText(f))
+        throw f
+      }
+      types.value = list.map((t) => ({ text: String(t.name ?? t.text ?? ''), value: String(t.code ?? t.value ?? '') }))
     },
     // another code shows its dialog and the loading goes on; only a failed request stops it
     tree: async () => {
@@ -79,8 +86,7 @@ export function useTerminalForm() {
         tree.value = (await getAreaTree(provinceId())).data as AreaNode[]
       } catch (f) {
         if (!Array.isArray(f) || f[0] !== 1) throw f
-        const msg = (f[1] as { data?: { msg?: unknown } } | undefined)?.data?.msg
-        void alert(String(msg ?? '') || '请求出错')
+        void alert(failureText(f))
       }
     },
     mode: async () => {
