@@ -2,7 +2,7 @@
 // opens a B paper certificate in the card view (the token in no address); the vet binds ring marks to a cattle
 // certificate in two "新增" visits, and 卡环列表's popup shows both ranges.
 import { loadStandIn } from '../mock/server/index.mjs'
-import { HOME, onPage, signedIn, waitRoute } from './helpers.mjs'
+import { HOME, onPage, png, signedIn, waitRoute } from './helpers.mjs'
 
 const TZ_HOME = 'pages_tuzai/index_list_tz/index_list_tz'
 const LIST = 'pages_tuzai/jianyizheng/myjyz_list/myjyz_list'
@@ -10,6 +10,8 @@ const BIND = 'pages_tuzai/kahuan/kahuanbangding/kahuanbangding_form/kahuanbangdi
 const MARKS = 'pages_tuzai/kahuan/kahuanbangding/kahuanbangding_form/kahuan_form'
 const CHOOSE = 'pages_tuzai/jianyizheng/jianyizheng_choose/jianyizheng_choose'
 const KAHUAN_LIST = 'pages_tuzai/kahuan/kahuan_list/kahuan_list'
+const ZD_LIST = 'pages_tuzai/kaizhengxinxi/kaizheng_list/kaizheng_list'
+const ZD_FORM = 'pages_tuzai/kaizhengxinxi/kaizheng_form/kaizheng_form'
 
 async function openSlaughterHome(page) {
   await page.locator(`[data-route="${HOME}"] .m-tile[data-code="tzjy"]`).click()
@@ -94,6 +96,39 @@ export const roads = [
       await l.locator('[data-test=marks-row]').nth(1).waitFor({ timeout: 10000 })
       const shown = await l.locator('[data-test=marks-row]').allInnerTexts()
       if (shown.length !== 2 || !shown[0].includes('0000000090') || !shown[1].includes('0000000210')) throw new Error(`the popup shows ${shown.join(' | ')}`)
+    },
+  },
+  {
+    name: 'slaughter certificates: the terminal edits its record in 开证信息 with a new licence photo; the list shows the change',
+    async run(page, { base }) {
+      const { db } = await loadStandIn()
+      db.slaughter.loginConfig['u-tzzd-116'] = { is_global_unification_zd: 0 }
+      const uploads = []
+      page.on('request', (r) => r.url().includes('/api/TzlcFilePhoto/UploadFile') && uploads.push(r.url()))
+      await signedIn(page, base, 'tzzd116')
+      await openSlaughterHome(page)
+      await onPage(page, TZ_HOME).locator('[data-test=list-row][data-permission=kaizheng_list]').click()
+      await waitRoute(page, ZD_LIST)
+      await onPage(page, ZD_LIST).locator('[data-test=terminal]', { hasText: '纸坊农贸市场12号摊位' }).click()
+      await waitRoute(page, ZD_FORM)
+      const f = onPage(page, ZD_FORM)
+      const addr = f.locator('input[name=sail_dizi]')
+      await page.waitForFunction(() => document.querySelector('input[name=sail_dizi]')?.value === '纸坊大街88号', null, { timeout: 15000 })
+      await addr.fill('纸坊大街120号')
+      await f.locator('.up-photo__del').first().click()
+      await page.locator('.van-dialog:visible', { hasText: '您确定要删除已上传的图片吗？' }).locator('.van-dialog__confirm').click()
+      const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
+      await f.locator('.up-photo__add').first().click()
+      await (await chooser).setFiles({ name: 'licence.png', mimeType: 'image/png', buffer: png(48, 32) })
+      await f.locator('.up-photo__img').first().waitFor({ timeout: 10000 })
+      await f.locator('[data-test=save]').click()
+      await page.locator('.van-dialog:visible', { hasText: '您确定提交数据吗？' }).locator('.van-dialog__confirm').click()
+      await page.locator('.van-dialog:visible', { hasText: '保存成功' }).locator('.van-dialog__confirm').click()
+      await waitRoute(page, ZD_LIST)
+      await onPage(page, ZD_LIST).locator('[data-test=terminal]', { hasText: '纸坊大街120号' }).waitFor({ timeout: 15000 })
+      if (uploads.length !== 1) throw new Error(`the licence went up ${uploads.length} times`)
+      const saved = db.slaughterCerts.terminals.find((t) => t.owguid === 'zd-0012')
+      if (!saved || !saved.business_license.startsWith('/upload/slaughter/')) throw new Error(`the record keeps the licence ${saved?.business_license}`)
     },
   },
 ]

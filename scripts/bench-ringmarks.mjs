@@ -1,7 +1,15 @@
 // Benchmark of the ring-mark add step: 0000000001–9999999999 entered against 1,000 stock rows and a list of
 // 1,000 entries must stay under 50 ms, and its time must follow the number of ranges, not of marks (the same
-// ranges ten thousand times wider cost about the same). Prints both and fails over either bound.
+// ranges ten thousand times wider cost about the same). Then the terminal's certificate list (两证信息) in the
+// production build on the slowed profile, the stand-in holding 2,000 and 5,000 of its certificates: pages of 20
+// appended by scrolling until all are drawn (the last append timed), then a receipt confirmed on the first row and
+// the time until the list, reloaded, shows it received. Prints all and fails over any bound. BENCH_SHORT=1 (npm test): 200
+// rows, the figures printed, the bounds not checked.
 import { sourceLoader } from './bench-kit.mjs'
+import { ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, slowDown, CPU_SLOWDOWN, measured } from './measure.mjs'
+import { BUILT, SHORT, dailyQuestionSeen, blockers } from './bench-ready.mjs'
+import { loadStandIn } from '../mock/server/index.mjs'
+import { dismissPrompts, onPage } from '../e2e/helpers.mjs'
 
 const server = await sourceLoader()
 const LIMIT_MS = 50
@@ -50,3 +58,100 @@ try {
 } finally {
   await server.close()
 }
+
+const ROWS = SHORT ? [200] : [2000, 5000]
+const APPEND_LIMIT_MS = 1000
+const RECEIPT_LIMIT_MS = 1000
+const TZ_HOME = 'pages_tuzai/index_list_tz/index_list_tz'
+const LIST = 'pages_tuzai/jianyizheng/myjyz_list/myjyz_list'
+const outDir = BUILT || 'dist-ringmarks'
+if (!BUILT) await buildProduction(outDir, await standInEnv())
+const web = await serve(outDir)
+const standIn = await loadStandIn()
+const browser = await launchChromium(web.port)
+
+/** `n` unreceived certificates of the terminal's first record, newest first. */
+function seed(n) {
+  web.reset()
+  const db = standIn.db
+  db.identity.tzConfig.jyzrpfx = '1'
+  const model = db.slaughterCerts.certs.find((c) => c.chuzheng_id === 'cz-b-paper')
+  // issued a day ago in China time: inside the list's default week whatever zone the browser runs in
+  const issued = new Date(Date.now() + 8 * 3600e3 - 24 * 3600e3).toISOString().slice(0, 19).replace('T', ' ')
+  db.slaughterCerts.certs = Array.from({ length: n }, (_, i) => ({
+    ...structuredClone(model), chuzheng_id: `cz-bench-${i}`, jianyi_no: `42011590${String(i).padStart(5, '0')}`, hege_guid: `hg-bench-${i}`, ld_status: '0', cz_time: issued, create_time: issued,
+  }))
+}
+
+async function timeList(n) {
+  seed(n)
+  const context = await phoneContext(browser)
+  await context.addInitScript(dailyQuestionSeen)
+  const page = await context.newPage()
+  try {
+    await page.goto(`${ORIGIN}/`)
+    await page.locator('[data-test=status]').getByText('服务器连接成功').waitFor({ timeout: 60000 })
+    await page.locator('input[name=account]').fill('tzzd116')
+    await page.locator('input[name=pwd]').fill('Demo@2024')
+    await page.locator('[data-test=consent]').click()
+    await page.locator('[data-test=login]').click()
+    const home = onPage(page, 'pages/tabBar/home/home')
+    await home.locator('.m-tile[data-code="tzjy"]').first().waitFor({ timeout: 60000 })
+    await dismissPrompts(page)
+    await home.locator('.m-tile[data-code="tzjy"]').first().click()
+    await onPage(page, TZ_HOME).locator('[data-test=list-row][data-permission=myjcz_list]').click()
+    const rows = onPage(page, LIST).locator('[data-test=cert-row]')
+    await rows.first().waitFor({ timeout: 30000 }).catch(async (e) => {
+      await page.screenshot({ path: 'test-results/bench-ringmarks.png' }).catch(() => undefined)
+      throw new Error(`the list drew no row: ${await page.evaluate(blockers).catch(() => 'the page is gone')} (${e})`)
+    })
+    await slowDown(page)
+    // scroll to the end until every row is drawn; the last page's append is timed from its scroll
+    const count = () => page.evaluate(() => document.querySelectorAll('[data-test=cert-row]').length)
+    let lastAppend = 0
+    const t0 = Date.now()
+    for (let have = await count(); have < n;) {
+      const t = Date.now()
+      await page.evaluate(() => {
+        const row = document.querySelector('[data-test=cert-row]')
+        let box = row?.parentElement ?? null
+        while (box && !['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) box = box.parentElement
+        const scroller = box ?? document.scrollingElement
+        if (scroller) scroller.scrollTop = scroller.scrollHeight
+        window.dispatchEvent(new Event('scroll'))
+      })
+      try {
+        await page.waitForFunction((h) => document.querySelectorAll('[data-test=cert-row]').length > h, have, { timeout: 60000 })
+      } catch {
+        throw new Error(`the list stopped at ${have} of ${n} rows: ${await page.evaluate(blockers).catch(() => 'the page is gone')}`)
+      }
+      have = await count()
+      lastAppend = Date.now() - t
+    }
+    const scrolled = Date.now() - t0
+    const first = onPage(page, LIST).locator('[data-test=cert-row][data-id=cz-bench-0]')
+    await first.locator('[data-test=receive]').click()
+    const ok = page.locator('.van-dialog:visible', { hasText: '您确定收到此证吗？' }).locator('.van-dialog__confirm')
+    await ok.waitFor({ timeout: 30000 })
+    const t1 = Date.now()
+    await ok.click()
+    await first.locator('[data-test=receipt-label]', { hasText: '已收到' }).waitFor({ timeout: 10 * 60 * 1000 })
+    const receipt = Date.now() - t1
+    // the receipt reloads the list from its first page
+    return { scrolled, lastAppend, receipt, after: await count() }
+  } finally {
+    await context.close()
+  }
+}
+
+const failed = await measured('bench:ringmarks (list)', { browser, server: web }, async () => {
+  let over = false
+  for (const n of ROWS) {
+    const r = await timeList(n)
+    console.log(`  两证信息 of ${String(n).padStart(5)} rows: ${r.scrolled} ms scrolled to the end, last append ${r.lastAppend} ms (limit ${APPEND_LIMIT_MS} ms), receipt shown after ${r.receipt} ms (limit ${RECEIPT_LIMIT_MS} ms, ${r.after} rows then); CPU ${CPU_SLOWDOWN}x`)
+    if (!SHORT && (r.lastAppend > APPEND_LIMIT_MS || r.receipt > RECEIPT_LIMIT_MS)) over = true
+  }
+  if (SHORT) console.log('  bounds not checked in the short run')
+  return over
+})
+if (failed && !SHORT) process.exitCode = 1

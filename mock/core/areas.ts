@@ -82,6 +82,7 @@ const list = (id: string, pname: string, names: string[], codes?: string[]) => n
  * certificate's disinfection states, and the aquatic uses (1103), sources (6) and place types (1104).
  */
 export const PARAM_LISTS: Record<string, { name: string; code: string; pname: string }[]> = {
+  tz_zd_leibie: [{ name: '零售终端', code: '1', pname: '终端类型' }, { name: '批发商', code: '2', pname: '终端类型' }],
   // units of the farm's purchases: raw materials and feed (39), drugs (32), disinfectants (35)
   '39': list('39', '原料单位', ['千克', '吨', '袋']),
   '32': list('32', '兽药单位', ['瓶', '盒', '袋']),

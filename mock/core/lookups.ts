@@ -108,6 +108,7 @@ export const lookupHandlers = [
   }, SIGNED)),
 
   http.get(`${S}/svc/base/api/ParamSysparamType/GetParamSysparamListForType`, withSession((q) => {
+    if (q.params_code) return ok(PARAM_LISTS[String(q.params_code)] ?? [])
     if (!q.id_list && !q.rolecode) return refuse('缺少参数id_list')
     const ids = String(q.id_list ?? '').split(',').filter(Boolean)
     return ok(ids.flatMap((id) => PARAM_LISTS[id] ?? []))
@@ -121,6 +122,8 @@ export const lookupHandlers = [
   // The tree under the user's own area (its first node the area itself) and the towns of an area, as the
   // stock-out form asks for them.
   http.get(`${S}/svc/base/api/SysArea/GetAreaTree`, withSession((q, u) => {
+    // the province of the user's own path: its cities and below
+    if (String(q.areaid ?? '') === String(u.extra?.node_path ?? '').split(',').filter(Boolean)[0]) return ok(asTree(AREA_TREE))
     if (String(q.areaid ?? '') !== u.area_id) return refuse('无权查看该区域', 403)
     return ok(areaTreeUnder(u.area_id, u.area_name))
   }, SIGNED)),

@@ -134,6 +134,16 @@ export const mediaHandlers = [
     }, SIGNED)),
   ),
 
+  // A terminal's business licence: one file under "Files", its attribute named; answered as text.
+  http.post(`${S}/svc/tzjy/api/TzlcFilePhoto/UploadFile`, withSession(async (_q, _u, request) => {
+    const f = await readForm(request)
+    if (!f || f.part !== 'Files') return refuse('未收到上传文件')
+    if (f.fields.FileAttr !== 'pfs_business_license') return refuse('文件类型错误')
+    const rec = receive('slaughter', f)
+    if (!rec) return refuse('文件保存失败')
+    return new HttpResponse(JSON.stringify({ code: 200, msg: '上传成功', data: [{ file_fullname: rec.path, file_name: rec.fileName }] }), { headers: { 'Content-Type': 'text/plain' } })
+  }, SIGNED)),
+
   // The gateway's file store answers bare records.
   http.post(`${S}/gateway/file/minio/photo/upload_file`, async ({ request }) => {
     const token = request.headers.get('SYSTOKEN') ?? ''

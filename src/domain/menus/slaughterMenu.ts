@@ -86,6 +86,7 @@ export const list = rows('单', [
   row('myrpz_list_v2', '我的肉品证', 'my_rpz_new/my_rpz_list/my_rpz_list'),
   row('myrpz_list_new', '肉品证记录', 'my_rpz/my_rpz_list/my_rpz_list'),
   row('kahuan_list', '卡环列表', 'kahuan/kahuan_list/kahuan_list'),
+  row('kaizheng_list', '开证信息', 'kaizhengxinxi/kaizheng_list/kaizheng_list'),
   row('chuchang_list_new', '出场记录（新）', 'my_rpz_new/my_rpz_list/my_rpz_list'),
   row('fxhz_list_new', '分销汇总', 'xiaoshou_new/xiaoshou_list/xiaoshou_list'),
   row('myfx_list_new', '我的分销', 'xiaoshou_new/fenxiao_list/fenxiao_list'),

@@ -5,11 +5,12 @@ import { useMainStore } from '@/store/main'
 import { $myRequest, type ApiEnvelope } from '@/common/js/request'
 
 /** The entries of a system parameter list, by its id or by the role's lists (kept a while, as reference data are, unless `fresh`). */
-export async function getParamList(o: { id_list?: string | number; rolecode?: string; cp_guid?: string }, fresh = false): Promise<ParamEntry[]> {
+export async function getParamList(o: { id_list?: string | number; rolecode?: string; cp_guid?: string; params_code?: string }, fresh = false): Promise<ParamEntry[]> {
   const param: Record<string, unknown> = {}
   if (o.id_list !== undefined) param.id_list = o.id_list
   if (o.rolecode !== undefined) param.rolecode = o.rolecode
   if (o.cp_guid !== undefined) param.cp_guid = o.cp_guid
+  if (o.params_code !== undefined) param.params_code = o.params_code
   return listOf<ParamEntry>(await read('/api/ParamSysparamType/GetParamSysparamListForType', param, fresh ? {} : undefined))
 }
 
@@ -33,3 +34,4 @@ export async function getComboName(params_name: string): Promise<{ text: string;
   const r = await $myRequest<ApiEnvelope<unknown>>({ server: String(useMainStore().server.base ?? ''), api: '/api/ParamSysparamType/GetComboName', type: 'GET', param: { params_name } })
   return listOf<{ text: string; value: string }>(r.data?.data)
 }
+

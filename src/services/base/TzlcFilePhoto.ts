@@ -5,6 +5,7 @@ import { type PhotoItem, SESSION_OVER, slaughterPartName } from '@/common/js/hel
 import { isRecord } from '@/common/js/reply'
 import { bodyCode, joinAddress } from '@/common/js/request'
 import { sendFile } from '@/common/js/upload'
+import { signVerify } from '@/common/js/sign'
 import { settings } from '@/config/settings'
 import { useMainStore } from '@/store/main'
 import md5 from 'crypto-js/md5'
@@ -31,6 +32,29 @@ export async function uploadSlaughterFile(i: PhotoItem, type: string, server: st
   const reply = isRecord(body) ? body : {}
   const code = bodyCode(reply)
   if (code === 200) return reply.data
+  if (code === 401) {
+    toast(SESSION_OVER)
+    void resetLogin()
+    throw { signedOut: true }
+  }
+  throw reply.msg
+}
+
+export const UPLOAD_FILE = '/api/TzlcFilePhoto/UploadFile'
+
+/** A terminal's business licence, straight to the slaughter service; resolves the stored path, rejects with its message. */
+export async function uploadTerminalLicence(path: string, server: string): Promise<string> {
+  const { timestamp, sign, SYSTOKEN } = signVerify()
+  const { body } = await sendFile({
+    url: joinAddress(server, UPLOAD_FILE), filePath: path, name: 'Files',
+    formData: { FileAttr: 'pfs_business_license', AddThumb: 0 }, headers: { timestamp, sign, SYSTOKEN }, signed: false,
+  })
+  const reply = isRecord(body) ? body : {}
+  const code = bodyCode(reply)
+  if (code === 200) {
+    const first = Array.isArray(reply.data) ? reply.data[0] : undefined
+    return String((isRecord(first) ? first.file_fullname : '') ?? '')
+  }
   if (code === 401) {
     toast(SESSION_OVER)
     void resetLogin()

@@ -25,3 +25,25 @@ export interface WholesalerRow { owguid: string; name: string; telno?: string }
 /** The slaughterhouse's wholesalers, by a part of the name. */
 export const getPfsList = (cp_guid: string, keywords: string) =>
   $myRequest<ApiEnvelope<WholesalerRow[] | null>>({ server: srv('tzjy'), api: '/api/TzlcBasePfs/GetPfsList', type: 'GET', param: { cp_guid, keywords } })
+
+export const GET_MY_ZD_LIST_APP = '/api/TzlcBasePfs/GetMyZdListAPP'
+export const GET_ZD_INFO_BY_ID_APP = '/api/TzlcBasePfs/GetZdInfoByIdAPP'
+export const UPDATE_ZD_APP = '/api/TzlcBasePfs/UpdateZdAPP'
+export const UPDATE_RS = '/api/TzlcBasePfs/UpdateRS'
+
+/** A terminal record as the services hand it; the personal fields SM2-encrypted. */
+export type TerminalRecord = Record<string, unknown> & { owguid?: string; sfleibie?: string; name?: string }
+export interface LinkableHouse { cp_guid: string; cp_name: string }
+
+/** The signed-in user's own terminal records, one page. */
+export const getMyZdListAPP = (phoneno: string, sfno: string) =>
+  $myRequest<ApiEnvelope<TerminalRecord[] | null>>({ server: srv('tzjy'), api: GET_MY_ZD_LIST_APP, type: 'GET', param: { phoneno, sfno } })
+/** One record with the slaughterhouses it may be linked to. */
+export const getZdInfoByIdAPP = (owguid: string) =>
+  $myRequest<ApiEnvelope<(TerminalRecord & { tzc_list?: LinkableHouse[] }) | null>>({ server: srv('tzjy'), api: GET_ZD_INFO_BY_ID_APP, type: 'GET', param: { owguid } })
+/** The whole record, corrected. */
+export const updateZdAPP = (body: Record<string, unknown>) =>
+  $myRequest<ApiEnvelope<unknown>>({ server: srv('tzjy'), api: UPDATE_ZD_APP, type: 'POST', param: body })
+/** Under unified terminals: only the link to another slaughterhouse. */
+export const updateRS = (zdguid: string, cp_guid: string) =>
+  $myRequest<ApiEnvelope<unknown>>({ server: srv('tzjy'), api: UPDATE_RS, type: 'POST', param: { zdguid, cp_guid } })
