@@ -76,8 +76,9 @@ function seed(n) {
   const db = standIn.db
   db.identity.tzConfig.jyzrpfx = '1'
   const model = db.slaughterCerts.certs.find((c) => c.chuzheng_id === 'cz-b-paper')
-  // issued a day ago in China time: inside the list's default week whatever zone the browser runs in
-  const issued = new Date(Date.now() + 8 * 3600e3 - 24 * 3600e3).toISOString().slice(0, 19).replace('T', ' ')
+  // issued at the start of today in China time: the list's default range ends today and starts a week back, but
+  // never before 1 January, so on 1 January yesterday's would be out of it
+  const issued = `${new Date(Date.now() + 8 * 3600e3).toISOString().slice(0, 10)} 00:00:01`
   db.slaughterCerts.certs = Array.from({ length: n }, (_, i) => ({
     ...structuredClone(model), chuzheng_id: `cz-bench-${i}`, jianyi_no: `42011590${String(i).padStart(5, '0')}`, hege_guid: `hg-bench-${i}`, ld_status: '0', cz_time: issued, create_time: issued,
   }))
