@@ -155,4 +155,5 @@ const failed = await measured('bench:ringmarks (list)', { browser, server: web }
   if (SHORT) console.log('  bounds not checked in the short run')
   return over
 })
-if (failed && !SHORT) process.exitCode = 1
+// the short run checks no bound, so here `failed` means the list could not be measured at all
+if (failed) process.exitCode = 1
