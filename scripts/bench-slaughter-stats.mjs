@@ -6,7 +6,7 @@
 //   with its header row still on top (that table fixes no column; the register's fixed column is the unit test's).
 // The reports' replies are fixtures of that size (page routes); everything else is the stand-in's.
 // Prints median, min and max; fails above the bounds. BENCH_SHORT=1: one run, the bounds not checked.
-import { ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, slowDown, stats, measured } from './measure.mjs'
+import { ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, slowDown, mediansOver, measured } from './measure.mjs'
 import { BUILT, SHORT, dailyQuestionSeen } from './bench-ready.mjs'
 import { dismissPrompts } from '../e2e/helpers.mjs'
 
@@ -97,18 +97,4 @@ async function run() {
   }
 }
 
-process.exitCode = (await measured('bench:slaughter-stats', { browser, server }, async () => {
-  const all = { tztjbb: [], totals: [], scroll: [] }
-  for (let i = 0; i < RUNS; i++) {
-    const r = await run()
-    for (const k of Object.keys(all)) all[k].push(r[k])
-  }
-  let failed = false
-  for (const [k, xs] of Object.entries(all)) {
-    const s = stats(xs)
-    const over = s.median > BOUNDS[k]
-    console.log(`${k}: median ${s.median.toFixed(0)} ms (min ${s.min.toFixed(0)}, max ${s.max.toFixed(0)}), bound ${BOUNDS[k]} ms${over ? ' — over' : ''}`)
-    if (over && !SHORT) failed = true
-  }
-  return failed
-})) ? 1 : 0
+process.exitCode = (await measured('bench:slaughter-stats', { browser, server }, () => mediansOver(RUNS, run, BOUNDS, SHORT))) ? 1 : 0

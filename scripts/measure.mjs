@@ -110,3 +110,23 @@ export function stats(xs) {
   const median = s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
   return { median, min: s[0], max: s.at(-1) }
 }
+
+/**
+ * Runs `run` `runs` times (each answering one figure in ms per key of `bounds`), prints each key's median, least and
+ * most against its bound, and answers whether a median is over it; `short` prints without judging.
+ */
+export async function mediansOver(runs, run, bounds, short) {
+  const all = Object.fromEntries(Object.keys(bounds).map((k) => [k, []]))
+  for (let i = 0; i < runs; i++) {
+    const r = await run()
+    for (const k of Object.keys(all)) all[k].push(r[k])
+  }
+  let failed = false
+  for (const [k, xs] of Object.entries(all)) {
+    const s = stats(xs)
+    const over = s.median > bounds[k]
+    console.log(`${k}: median ${s.median.toFixed(0)} ms (min ${s.min.toFixed(0)}, max ${s.max.toFixed(0)}), bound ${bounds[k]} ms${over ? ' — over' : ''}`)
+    if (over && !short) failed = true
+  }
+  return failed
+}
