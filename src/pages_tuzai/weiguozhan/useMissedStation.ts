@@ -43,14 +43,10 @@ export function useMissedStationForm() {
   async function lookUp(): Promise<void> {
     const lines = lookupChecks(form.quarantine_no, form.quarantine_type)
     if (lines.length) return void (await alert(checkText(lines)))
-    let reply: Record<string, unknown> | null
-    try {
-      const b = (await withLoading(() => jiexiJyz(form.quarantine_no, form.quarantine_type, form.anm_name), '数据加载中请稍等！')).data
-      reply = Number(b.code) === 200 && b.data ? (b.data as Record<string, unknown>) : null
-    } catch (f) {
-      const m = Array.isArray(f) ? (f[1] as { data?: { msg?: unknown } } | undefined)?.data?.msg : undefined
-      return void (await alert(String(m ?? '') || '请求出错'))
-    }
+    // a refused look-up says why (and 401 ends the session), as every other reply of these pages does: silence
+    // left the form looking untouched
+    const r = await withLoading(() => answer(jiexiJyz(form.quarantine_no, form.quarantine_type, form.anm_name)), '数据加载中请稍等！')
+    const reply = r.kind === 'ok' && r.reply.data ? (r.reply.data as Record<string, unknown>) : null
     if (reply) Object.assign(form, missedStationFill(reply, open))
   }
 

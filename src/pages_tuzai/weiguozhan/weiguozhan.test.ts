@@ -70,11 +70,21 @@ describe('the missed-station pages', () => {
     expect(run.modals().map((m) => m.content)).toEqual(expect.arrayContaining(['您确定提交数据吗？', '保存成功']))
   })
 
+  it('a certificate the service does not know says so and leaves the form as typed', async () => {
+    const run = await open(FORM)
+    setValue(input(run, 'cert-no'), '4201159999')
+    await run.settle()
+    await run.click(run.$('[data-test=lookup]')!)
+    await run.settle()
+    expect(run.modals().map((m) => m.content)).toContain('未查询到该检疫证信息')
+    expect([input(run, 'cert-no').value, input(run, 'owner').value, run.$('[data-test=kind]')?.textContent]).toEqual(['4201159999', '', expect.stringContaining('动物A证')])
+  })
+
   it('changes a record keeping its kind, the owner shown in clear and stored sealed once', async () => {
     stored('DB')
     const run = await open(FORM, { weiguozhan_guid: 'wgz-9' })
     expect(input(run, 'owner').value).toBe('王贩运')
-    expect(run.$('[data-test=kind]')?.textContent).toContain('DB')
+    expect(run.$('[data-test=kind]')?.textContent).toContain('动物B证')
     await run.click(run.$('[data-test=submit]')!)
     await run.settle()
     const rec = db.slaughter.intake.missed[0]
