@@ -18,6 +18,7 @@ const YBPC_LIST = 'pages_immune/immune/ybpc/ybpc_list'
 const YBPC_DETAIL = 'pages_immune/immune/ybpc/ybpc_detail'
 const TABLE = 'pages_immune/immune/tjfx/qqmytj'
 const CHARTS = 'pages_immune/immune/tjfx/yzcmytj'
+const FARMS = 'pages_immune/immune/tjfx/yzcmytj_list'
 
 async function addPhoto(page, form) {
   const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
@@ -44,6 +45,16 @@ async function pickFirst(page, form, field) {
   const popup = page.locator('.van-popup:visible').last()
   await popup.locator('.van-picker__confirm').click()
   await popup.waitFor({ state: 'hidden', timeout: 5000 })
+}
+
+/** The statistics' start date moved to the first of last year, so the seeded records count whatever the day. */
+async function fromLastYear(page, screen) {
+  const lastYear = await page.evaluate(() => String(new Date().getFullYear() - 1))
+  await screen.locator('[data-test=start-date]').click()
+  const picker = page.locator('.van-popup:visible').last()
+  await picker.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: lastYear }).click()
+  await picker.locator('.van-picker__confirm').click()
+  await picker.waitFor({ state: 'hidden', timeout: 5000 })
 }
 
 export const roads = [
@@ -170,13 +181,7 @@ export const roads = [
       await waitRoute(page, TABLE)
       const table = onPage(page, TABLE)
       await table.locator('[data-test=type-0]').click()
-      // from the start of last year, so the seeded immunisations count whatever the day
-      const lastYear = await page.evaluate(() => String(new Date().getFullYear() - 1))
-      await table.locator('[data-test=start-date]').click()
-      const picker = page.locator('.van-popup:visible').last()
-      await picker.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: lastYear }).click()
-      await picker.locator('.van-picker__confirm').click()
-      await picker.waitFor({ state: 'hidden', timeout: 5000 })
+      await fromLastYear(page, table)
       await table.locator('[data-test=query]').click()
       await table.locator('[data-test=stat-row]').first().waitFor({ timeout: 10000 })
       const counts = () => table.locator('[data-test=stat-row] td:nth-child(2)').allTextContents()
@@ -191,6 +196,14 @@ export const roads = [
       await waitRoute(page, CHARTS)
       const charts = onPage(page, CHARTS)
       for (const c of ['ring', 'bar']) await charts.locator(`[data-chart=${c}] canvas`).waitFor({ timeout: 15000 })
+      await fromLastYear(page, charts)
+      await charts.locator('[data-test=query]').click()
+      await charts.locator('[data-test=farm-count] b').filter({ hasNotText: /^0$/ }).waitFor({ timeout: 10000 })
+      // the farms behind the count
+      await charts.locator('[data-test=farm-list]').click()
+      await waitRoute(page, FARMS)
+      await onPage(page, FARMS).locator('[data-test=farm-row]').first().waitFor({ timeout: 10000 })
+      await page.screenshot({ path: 'test-results/field-records-farms-behind-the-counts.png' })
       bad.check()
     },
   },
