@@ -56,3 +56,13 @@ describe('the insurance services', () => {
     expect((await call(receivingFarmManager, 'POST', '/vazi/app_vazi_bx/bx_list', { cpGuid: cp101 })).code).not.toBe(200)
   })
 })
+
+describe('the species tree', () => {
+  it('answers each species under its group, with its unit', async () => {
+    const { token } = openSession(farmManager)
+    const r = (await (await fetch(`${serviceMap().base}/api/CommonAnmType/GetComboAlltree`, { headers: { SYSTOKEN: token! } })).json()) as { code: number; data: { anm_name: string; children?: { anm_name: string; anm_unit: string }[] }[] }
+    expect(r.code).toBe(200)
+    const livestock = r.data.find((n) => n.anm_name === '家畜')
+    expect(livestock?.children?.find((c) => c.anm_name === '猪')?.anm_unit).toBe('头')
+  })
+})

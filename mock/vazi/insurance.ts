@@ -10,6 +10,7 @@ import { fromApp, toApp } from '../cipher'
 import { withSession } from '../session'
 import { str } from '@/common/js/reply'
 import { mayRead, ownsFarm } from './rights'
+import { ANIMAL_TREE } from '../supplement/trees'
 
 export interface StoredInsurance {
   bxid: string; billNo: string; cpGuid: string; billType: string; bxno: string; billShow: string; bxgsid: string; bxgsname: string; sztype: string
@@ -40,6 +41,8 @@ function row(r: StoredInsurance) {
 }
 
 export const insuranceHandlers = [
+  // the species tree the insurance form offers a service organisation: each species under its group, with its unit
+  http.get(`${S}/svc/base/api/CommonAnmType/GetComboAlltree`, withSession(() => ok(structuredClone(ANIMAL_TREE)))),
   http.get(`${GW}/vazi/app_vazi_bx/GetBxgs`, withSession(() => ok({ result: INSURERS }), GUARD)),
   http.get(`${GW}/vazi/app_vazi_bx/bx_info`, withSession((q, u) => {
     const r = all().find((x) => x.bxid === str(q.bxId))
