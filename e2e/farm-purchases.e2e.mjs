@@ -2,7 +2,7 @@
 // the list reloads, the record shows its codes and takes new photos on its photo page, the farm stock shows its line
 // and code pop-up. The county store's stock, its expiry tabs and a stocktake. The farm purchase entry of
 // disinfectants over home: a top-up without stock falls back.
-import { answerDialog, failures, goBack, HOME, onPage, picturesLoad, png, signedIn, signOut, toastShows, waitRoute } from './helpers.mjs'
+import { answerDialog, failures, goBack, HOME, onPage, picturesLoad, png, signedIn, signOut, toastShows, typedByHand, waitRoute } from './helpers.mjs'
 
 const C = 'pages_immune/caigou_mng/'
 const LIST = `${C}ym_caigou_list/ym_caigou_list`
@@ -14,7 +14,6 @@ const CHECK = `${C}ym_caigou_nx/common_check_zsm`
 const FARM_STOCK = `${C}ym_store_nx/ym_store_nx`
 const FARM_LINE = `${C}ym_store_nx/ym_store_nx_detail`
 const MET = `${C}met_purchase/met_purchase`
-const HAND_YM = `${C}choose_handym/choose_handym`
 const I = 'pages_immune/immune/'
 const MODULE = `${I}index_list_immune/index_list_immune`
 const STORE = `${I}ym_store/ym_store`
@@ -26,34 +25,9 @@ const PD_DETAIL = `${I}ym_pandian/ym_pd_detail`
 const BOX = '830000000000000000000100'
 const PHOTO_PAGE = 'pages_immune/immune/met_immune_list/met_immune_photo'
 
-/** Picks a date in the open picker: today, or the same day `years` later. */
-async function pickDate(page, box, years = 0) {
-  await box.click()
-  const picker = page.locator('.van-popup:visible .van-picker')
-  if (years) {
-    const year = await page.evaluate((n) => String(new Date().getFullYear() + n), years)
-    await picker.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: year }).click()
-  }
-  await picker.locator('.van-picker__confirm').click()
-}
-
-/** A vaccine typed by hand from the type list: approval number, batch, size, count and dates. */
+/** A vaccine typed by hand from the type list on the purchase form. */
 async function handEntry(page, form) {
-  await form.locator('[data-test=hand-open]').click()
-  const hand = page.locator('[data-test=hand]')
-  await hand.locator('[data-test=hand-type]').click()
-  await waitRoute(page, HAND_YM)
-  const chooser = onPage(page, HAND_YM)
-  await chooser.locator('[data-test=hy-row]').first().click()
-  await chooser.locator('[data-test=hy-sure]').click()
-  await waitRoute(page, FORM)
-  await hand.locator('[data-test=hand-syz] input').fill('兽药生字(2026)460001')
-  await hand.locator('[data-test=hand-batch] input').fill('HN2026')
-  await hand.locator('[data-test=hand-guige] input').fill('10')
-  await hand.locator('[data-test=hand-num] input').fill('2')
-  await pickDate(page, hand.locator('[data-test=hand-sc]'))
-  await pickDate(page, hand.locator('[data-test=hand-yx]'), 1)
-  await hand.locator('[data-test=hand-sure]').click()
+  await typedByHand(page, form, FORM, { syz: '兽药生字(2026)460001', batch: 'HN2026' })
   await form.locator('[data-test=lines] td[data-key=batchno]', { hasText: 'HN2026' }).waitFor({ timeout: 10000 })
 }
 

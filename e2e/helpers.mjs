@@ -388,3 +388,37 @@ export async function picturesLoad(page, route, selector, where = route) {
     [...document.querySelectorAll(s)].flatMap((e) => (e.tagName === 'IMG' ? [e] : [...e.querySelectorAll('img')])).filter((i) => i.naturalWidth === 0).map((i) => i.src), imgs)
   if (broken.length) throw new Error(`${where}: pictures that did not load: ${broken.join(', ')}`)
 }
+
+/** Picks a date in the open picker: today, or the same day `years` later. */
+export async function pickDate(page, box, years = 0) {
+  await box.click()
+  const picker = page.locator('.van-popup:visible .van-picker')
+  if (years) {
+    const year = await page.evaluate((n) => String(new Date().getFullYear() + n), years)
+    await picker.locator('.van-picker-column').first().locator('.van-picker-column__item', { hasText: year }).click()
+  }
+  await picker.locator('.van-picker__confirm').click()
+}
+
+/**
+ * A vaccine typed by hand in a stock form's hand entry (on `route`): the first of the type list, its approval
+ * number and batch, size 10, two bottles, made today, a year to expiry.
+ */
+export async function typedByHand(page, form, route, { syz, batch }) {
+  const HAND_YM = 'pages_immune/caigou_mng/choose_handym/choose_handym'
+  await form.locator('[data-test=hand-open]').click()
+  const hand = page.locator('[data-test=hand]')
+  await hand.locator('[data-test=hand-type]').click()
+  await waitRoute(page, HAND_YM)
+  const chooser = onPage(page, HAND_YM)
+  await chooser.locator('[data-test=hy-row]').first().click()
+  await chooser.locator('[data-test=hy-sure]').click()
+  await waitRoute(page, route)
+  await hand.locator('[data-test=hand-syz] input').fill(syz)
+  await hand.locator('[data-test=hand-batch] input').fill(batch)
+  await hand.locator('[data-test=hand-guige] input').fill('10')
+  await hand.locator('[data-test=hand-num] input').fill('2')
+  await pickDate(page, hand.locator('[data-test=hand-sc]'))
+  await pickDate(page, hand.locator('[data-test=hand-yx]'), 1)
+  await hand.locator('[data-test=hand-sure]').click()
+}

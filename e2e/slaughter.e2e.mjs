@@ -40,13 +40,15 @@ export const roads = [
       db.identity.saoma['tz-e2e'] = { skew, userid: 'u-tzsy-114', youxiaoqi: 600, channel: 'channel1', ks_guid: 'k-e2e', cp_guid: 'cp-tzc-203', cp_lat: (bdLat + 0.0054).toFixed(6), cp_long: bdLon.toFixed(6) }
       // the town's slaughterhouse asks (rule 1) rather than refuses beyond its limit
       db.slaughter.settings['cp-tzc-203'].rlsbczjl = 1
+      // an entry refused at review: the home's remark counts it
+      db.slaughter.forms.entries.push({ instore_guid: 'rk-e2e-refused', cp_guid: 'cp-tzc-103', anm_code: '10200', anm_name: '牛', amount: 20, instore_status: 1, confirm_status: 2 })
       await page.context().grantPermissions(['geolocation', 'camera'], { origin })
       await page.context().setGeolocation({ ...phone, accuracy: 10 })
 
       await signedIn(page, base, 'tzc103')
       await openSlaughterHome(page)
       await titleIs(page, '江夏区定点屠宰场')
-      await tz(page).locator('[data-test=tile][data-permission=jinchang_dai] [data-test=badge]', { hasText: '2批' }).waitFor({ timeout: 10000 })
+      await tz(page).locator('[data-test=tile][data-permission=jinchang_dai] [data-test=badge]', { hasText: '4批' }).waitFor({ timeout: 10000 })
       await tz(page).locator('[data-test=list-row][data-permission=jinchang_list] [data-test=remark]', { hasText: '审核不通过1批' }).waitFor({ timeout: 10000 })
       await page.screenshot({ path: 'test-results/slaughter-home-tzc103.png', fullPage: true })
 
@@ -58,7 +60,7 @@ export const roads = [
       await picker.locator('[data-test=node]', { hasText: '郑店生猪屠宰厂' }).click()
       await waitRoute(page, TZ_HOME)
       await titleIs(page, '郑店生猪屠宰厂')
-      await tz(page).locator('[data-test=tile][data-permission=jinchang_dai] [data-test=badge]', { hasText: '7批' }).waitFor({ timeout: 10000 })
+      await tz(page).locator('[data-test=tile][data-permission=jinchang_dai] [data-test=badge]', { hasText: '1批' }).waitFor({ timeout: 10000 })
       if (await tz(page).locator('[data-test=tile][data-permission=fzzw_zijian]').count()) throw new Error('the swine-fever entry stayed for a slaughterhouse without it')
 
       // the role picker to the stationed vet: the slaughterhouse is kept

@@ -1,7 +1,7 @@
 // The county's vaccine store: ebgl109 books a stock-in from his home (a new supplier, codes fed to the scanner: a
-// box, a single bottle and a repeat kept), finds it under 入库记录; the manufacturer ymqy160 ships against the
+// box, a single bottle and a repeat kept, and a vaccine typed by hand), finds it under 入库记录; the manufacturer ymqy160 ships against the
 // county's transfer application through the trace-code check, and ebgl109 receives it into his stock.
-import { answerDialog, drawSignature, failures, HOME, onPage, png, signedIn, signOut, waitRoute } from './helpers.mjs'
+import { answerDialog, drawSignature, failures, HOME, onPage, png, signedIn, signOut, typedByHand, waitRoute } from './helpers.mjs'
 
 const I = 'pages_immune/immune/'
 const MODULE = `${I}index_list_immune/index_list_immune`
@@ -91,6 +91,9 @@ export const roads = [
       await feedScan(page, form, SINGLE)
       await answerDialog(page, '此疫苗已录入，是需要删除吗？', 'cancel')
       await form.locator('[data-test=line-qty]', { hasText: '4瓶; 入库总剂量：40头份' }).waitFor({ timeout: 5000 })
+      // and one vaccine no code brings, typed by hand
+      await typedByHand(page, form, STOCK_IN, { syz: '兽药生字(2026)420001', batch: 'JX2026' })
+      await form.locator('[data-test=line]', { hasText: '批号：JX2026' }).waitFor({ timeout: 10000 })
       await photo(page, form)
       await sign(page, form)
       await form.locator('[data-test=submit]').click()
@@ -104,6 +107,7 @@ export const roads = [
       await row.click()
       await waitRoute(page, STOCK_DETAIL)
       await onPage(page, STOCK_DETAIL).locator('[data-test=rk-line]', { hasText: '40头份' }).first().waitFor({ timeout: 10000 })
+      await onPage(page, STOCK_DETAIL).locator('[data-test=rk-line]', { hasText: 'JX2026' }).first().waitFor({ timeout: 10000 })
       await page.screenshot({ path: 'test-results/vaccine-stock-in-detail.png' })
       await signOut(page)
 

@@ -14,6 +14,7 @@ export const PACKAGES = {
   'pages/langMore': ['src/pages/langMore'],
   'pages/login': ['src/pages/login'],
   'pages/loginFree': ['src/pages/loginFree'],
+  'pages/notice': ['src/pages/notice'],
   'pages/previewPic': ['src/pages/previewPic'],
   'pages/privacyPolicy': ['src/pages/privacyPolicy'],
   'pages/scanBox': ['src/pages/scanBox'],

@@ -12,10 +12,11 @@ import { declarationState } from './declaration/state'
 import type { StoredCounterpart } from './farm/state'
 import type { WorkerRecord } from './farm/listState'
 import type { IssuedRecord } from './certificate/state'
+import type { SlaughterCert } from './slaughter/certState'
 import type { StockLine } from './supplies/state'
 import type { StoredApplication, StoredQualification } from './vazi/state'
 import { qualKey } from './vazi/state'
-import type { StandInCollection } from './disposal/state'
+import type { StandInCollection, StandInRuku } from './disposal/state'
 import { AUDIT_STATUS, CONFIRM_STATE } from '@/domain/disposal/status'
 import type { StoredVoucher } from './vazi/evidence'
 import { keeperFixtures, type ImmunisationRecord, type OrgWorker, type ServiceOrg } from './immune/state'
@@ -41,6 +42,15 @@ function slaughterEntries(n: number, o: Record<string, unknown> = {}): Record<st
     add_file_list: [], photo_res_list: [], jianyan_res_list: [], ...o,
   }))
   db.slaughter.forms.entries.push(...made)
+  return made
+}
+/** `n` unreceived B certificates issued an hour ago to the terminal's first record, after those there; `o` for all. */
+function slaughterCerts(n: number, o: Partial<SlaughterCert> = {}): SlaughterCert[] {
+  const model = db.slaughterCerts.certs.find((c) => c.chuzheng_id === 'cz-b-paper')!
+  const made = Array.from({ length: n }, (_, i) => ({
+    ...structuredClone(model), chuzheng_id: next('cz-seed'), jianyi_no: `42011591${String(i).padStart(5, '0')}`, hege_guid: next('hg-seed'), ld_status: '0', ...o,
+  }))
+  db.slaughterCerts.certs.push(...made)
   return made
 }
 const daysAgo = (n: number) => serviceNow().subtract(n, 'day').format('YYYY-MM-DD HH:mm:ss')
@@ -439,4 +449,21 @@ function voucher(o: Partial<StoredVoucher> = {}): StoredVoucher {
   return v
 }
 
-export const seed = { slaughterEntries, collectionsAwaitingSign, collections, certificate, declaration, declarationsIn, arrivals, issuedToday, issuedFromFarm, issuedBy, issuedByOn, farms, keepers, workers, dispatchTasks, supplementCases, blacklist, farmRecords, loanApplications, loanProjects, serviceOrgs, orgWorkers, earTagOrders, lossReports, earTagStock, earTagMovements, stockLines, subsidyApplication, qualificationAt, immunisations, voucher }
+/** Stock-ins of the town store entered by the collection point, awaiting review; a transfer stock-in books `transfers`. */
+function stockIns(n: number, o: Partial<StandInRuku> & { record?: Record<string, unknown> } = {}): StandInRuku[] {
+  const made = Array.from({ length: n }, (): StandInRuku => {
+    const id = `rk-c${nextSeq('seed')}`
+    return {
+      ruku_guid: id, user_guid: 'u-sjzx-117', area_id: FIXTURE_AREAS.town, audit_status: AUDIT_STATUS.AWAITING, collections: [], transfers: [], ...o,
+      record: {
+        ruku_sn: `RK${id}`, deliver_type: 1, store_guid: 'st-1', store_name: '郑店冷库', deliver_username: toApp('钱收集'), receive_username: toApp('郑站长'),
+        create_username: toApp('郑站长'), create_user_guid: o.user_guid ?? 'u-sjzx-117', ruku_num: 2, weight: 100, bubuzhu_num: 0, photo_list: [],
+        config_audit_weight_need: 0, config_audit_need_photo: 0, config_audit_sign: 0, config_audit_can_gallery: 0, ...o.record,
+      },
+    }
+  })
+  db.disposal.rukus.push(...made)
+  return made
+}
+
+export const seed = { stockIns, slaughterEntries, slaughterCerts, collectionsAwaitingSign, collections, certificate, declaration, declarationsIn, arrivals, issuedToday, issuedFromFarm, issuedBy, issuedByOn, farms, keepers, workers, dispatchTasks, supplementCases, blacklist, farmRecords, loanApplications, loanProjects, serviceOrgs, orgWorkers, earTagOrders, lossReports, earTagStock, earTagMovements, stockLines, subsidyApplication, qualificationAt, immunisations, voucher }

@@ -2,8 +2,8 @@
 // 1,000 entries must stay under 50 ms, and its time must follow the number of ranges, not of marks (the same
 // ranges ten thousand times wider cost about the same). Then the terminal's certificate list (两证信息) in the
 // production build on the slowed profile, the stand-in holding 2,000 and 5,000 of its certificates: pages of 20
-// appended by scrolling until all are drawn (the last append timed), then a receipt confirmed on the first row and
-// the time until the list, reloaded, shows it received. Prints all and fails over any bound. BENCH_SHORT=1 (npm test): 200
+// appended by scrolling until all are loaded (the last append timed), then, back at the top, a receipt confirmed on
+// the first row and the time until the list shows it received. Prints all and fails over any bound. BENCH_SHORT=1 (npm test): 200
 // rows, the figures printed, the bounds not checked.
 import { sourceLoader } from './bench-kit.mjs'
 import { ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, slowDown, CPU_SLOWDOWN, measured } from './measure.mjs'
@@ -84,6 +84,16 @@ function seed(n) {
   }))
 }
 
+/** The list's scroll box (the window's where none) moved to its end or its top. */
+const scrollList = (page, where) => page.evaluate((w) => {
+  const row = document.querySelector('[data-test=cert-row]')
+  let box = row?.parentElement ?? null
+  while (box && !['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) box = box.parentElement
+  const scroller = box ?? document.scrollingElement
+  if (scroller) scroller.scrollTop = w === 'end' ? scroller.scrollHeight : 0
+  window.dispatchEvent(new Event('scroll'))
+}, where)
+
 async function timeList(n) {
   seed(n)
   const context = await phoneContext(browser)
@@ -107,22 +117,16 @@ async function timeList(n) {
       throw new Error(`the list drew no row: ${await page.evaluate(blockers).catch(() => 'the page is gone')} (${e})`)
     })
     await slowDown(page)
-    // scroll to the end until every row is drawn; the last page's append is timed from its scroll
-    const count = () => page.evaluate(() => document.querySelectorAll('[data-test=cert-row]').length)
+    // scroll to the end until every row is loaded; the last page's append is timed from its scroll. The list draws
+    // only the rows near the view; how many it holds is on the list itself
+    const count = () => page.evaluate(() => Number(document.querySelector('.cert-list')?.getAttribute('data-rows') ?? 0))
     let lastAppend = 0
     const t0 = Date.now()
     for (let have = await count(); have < n;) {
       const t = Date.now()
-      await page.evaluate(() => {
-        const row = document.querySelector('[data-test=cert-row]')
-        let box = row?.parentElement ?? null
-        while (box && !['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) box = box.parentElement
-        const scroller = box ?? document.scrollingElement
-        if (scroller) scroller.scrollTop = scroller.scrollHeight
-        window.dispatchEvent(new Event('scroll'))
-      })
+      await scrollList(page, 'end')
       try {
-        await page.waitForFunction((h) => document.querySelectorAll('[data-test=cert-row]').length > h, have, { timeout: 60000 })
+        await page.waitForFunction((h) => Number(document.querySelector('.cert-list')?.getAttribute('data-rows') ?? 0) > h, have, { timeout: 60000, polling: 50 })
       } catch {
         throw new Error(`the list stopped at ${have} of ${n} rows: ${await page.evaluate(blockers).catch(() => 'the page is gone')}`)
       }
@@ -130,6 +134,8 @@ async function timeList(n) {
       lastAppend = Date.now() - t
     }
     const scrolled = Date.now() - t0
+    // back to the top, where the first row is drawn again
+    await scrollList(page, 'top')
     const first = onPage(page, LIST).locator('[data-test=cert-row][data-id=cz-bench-0]')
     await first.locator('[data-test=receive]').click()
     const ok = page.locator('.van-dialog:visible', { hasText: '您确定收到此证吗？' }).locator('.van-dialog__confirm')
@@ -138,7 +144,6 @@ async function timeList(n) {
     await ok.click()
     await first.locator('[data-test=receipt-label]', { hasText: '已收到' }).waitFor({ timeout: 10 * 60 * 1000 })
     const receipt = Date.now() - t1
-    // the receipt reloads the list from its first page
     return { scrolled, lastAppend, receipt, after: await count() }
   } finally {
     await context.close()

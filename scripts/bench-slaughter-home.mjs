@@ -69,9 +69,20 @@ async function signIn(page, account) {
   await dismissPrompts(page)
 }
 
+/** The arrivals awaiting at the chosen slaughterhouse: the home counts them from the stand-in's state. */
+const awaitingHere = () => db.slaughter.intake.arrivals.filter((a) => a.cp_guid === 'cp-tzc-103' && a.isdd === 0)
+let made = 0
+/** Makes `n` arrivals await there, copying or dropping some. */
+function setAwaiting(n) {
+  const all = db.slaughter.intake.arrivals
+  const mine = awaitingHere()
+  for (let i = mine.length; i < n; i++) all.push({ ...structuredClone(mine[0]), from_guid: `dd-bench-${++made}` })
+  for (const a of mine.slice(n)) all.splice(all.indexOf(a), 1)
+}
+
 /** The badges the screen must show: each counted code of the chosen slaughterhouse with its count and unit. */
 function wanted(codes) {
-  const counts = db.slaughter.counts['cp-tzc-103']
+  const counts = { ...db.slaughter.counts['cp-tzc-103'], jinchang_dai: awaitingHere().length }
   return Object.fromEntries(codes.filter((c) => counts[c] > 0).map((c) => [c, `${counts[c]}${db.slaughter.units[c] ?? '头'}`]))
 }
 const BADGED = ['jinchang_dai', 'zaiqian_jiancha', 'roupin_do', 'zaiqian_huitian']
@@ -92,7 +103,7 @@ function badgesLack({ scope, want }) {
 }
 
 async function homeRun(run) {
-  db.slaughter.counts['cp-tzc-103'].jinchang_dai = 2
+  setAwaiting(2)
   const { context, page } = await openPage(run)
   try {
     await signIn(page, 'tzc103')
@@ -101,7 +112,7 @@ async function homeRun(run) {
     await untilReady(page, 'the slaughter home', badgesRight, { scope: TZ, want: wanted(BADGED) }, { explain: badgesLack })
     const tap = (await page.evaluate(() => performance.now())) - t0
     // a count moves; the home is opened again
-    db.slaughter.counts['cp-tzc-103'].jinchang_dai = 5
+    setAwaiting(5)
     await page.goBack().catch(() => undefined)
     await page.locator(`${HOME} .m-tile[data-code="tzjy"]`).waitFor({ state: 'visible', timeout: 30000 })
     const t1 = await page.evaluate(() => performance.now())
@@ -131,7 +142,7 @@ async function pullDown(page) {
 }
 
 async function overlapRun(run) {
-  db.slaughter.counts['cp-tzc-103'].jinchang_dai = 2
+  setAwaiting(2)
   const { context, page } = await openPage(run)
   try {
     await signIn(page, 'tzc103')
@@ -143,7 +154,7 @@ async function overlapRun(run) {
     // the loading mask takes every touch: the pull comes as soon as it is gone, the counts still answering
     await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading, .van-overlay')].some((m) => m.getClientRects().length), null, { timeout: 30000, polling: 50 })
     const t0 = await page.evaluate(() => performance.now())
-    db.slaughter.counts['cp-tzc-103'].jinchang_dai = 9
+    setAwaiting(9)
     await pullDown(page)
     await untilReady(page, 'the badges after the overlapping pull-down', badgesRight, { scope: TZ, want: wanted(BADGED) }, { explain: badgesLack })
     const t = (await page.evaluate(() => performance.now())) - t0

@@ -5,8 +5,8 @@
 // stand-in holding 1,000 and 5,000 suppliers of his: the time from the tap on 供货单位 to the last row drawn (the
 // list scrolled to its end, as only the rows in view are drawn), the CPU slowed 4 times. Then the farm stock's code
 // pop-up, signed in as `hnyzc162`, over a line of 200 boxes of 100 codes each: the time from the tap on 查看追溯码 to
-// the last box drawn, and from the tap on a box to its 100th code. Prints all and fails over 20 ms a scan, 1 s a list
-// or 1 s a pop-up step. BENCH_SHORT=1 (npm test): 1,000 codes, 200 suppliers and 20 boxes, the figures printed, the
+// the last box drawn (scrolled to), and from the tap on a box to its 100th code (paged down to). Prints all and
+// fails over 20 ms a scan, 1 s a list or 1 s a pop-up step. BENCH_SHORT=1 (npm test): 1,000 codes, 200 suppliers and 20 boxes, the figures printed, the
 // bounds not checked.
 import { ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, CPU_SLOWDOWN, measured } from './measure.mjs'
 import { BUILT, SHORT, dailyQuestionSeen, blockers } from './bench-ready.mjs'
@@ -122,11 +122,18 @@ async function timeCodePopup(boxes, children) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     let t0 = Date.now()
     await line.locator('[data-test=st-codes]').click()
-    await page.locator('[data-test=code-box]').nth(boxes - 1).waitFor({ timeout: 10 * 60 * 1000 })
+    // only the rows near the view are drawn: the pop-up is scrolled to its end (opening) and paged down through
+    // the opened box (unfolding) until the row looked for is there
+    const scrolled = (test, text, step) => page.waitForFunction(([test, text, step]) => {
+      const pop = document.querySelector('[data-test=codes]')
+      if (pop) pop.scrollTop = step ? pop.scrollTop + pop.clientHeight : pop.scrollHeight
+      return [...document.querySelectorAll(`[data-test=${test}]`)].some((e) => e.textContent?.includes(text))
+    }, [test, text, step], { timeout: 10 * 60 * 1000 })
+    await scrolled('code-box', `[${boxes}]箱`, false)
     const open = Date.now() - t0
     t0 = Date.now()
     await page.locator('[data-test=code-box] .van-cell').first().click()
-    await page.locator('[data-test=code-kid]').nth(children - 1).waitFor({ timeout: 10 * 60 * 1000 })
+    await scrolled('code-kid', `[${children}] `, true)
     return { open, unfold: Date.now() - t0 }
   } finally {
     await context.close()

@@ -313,12 +313,12 @@ export async function signedIn(o: SignedInOptions = {}): Promise<{ run: Run; app
  * Signs on the first signature pad on screen: opens it, draws a stroke and taps 完成. jsdom draws nothing, so the
  * pad's canvas hands out `image` while the stroke is made.
  */
-export async function signOnPad(run: Pick<Run, 'settle'>, image = PNG_DATA_URL): Promise<void> {
+export async function signOnPad(run: Pick<Run, 'settle'>, image = PNG_DATA_URL, at = 0): Promise<void> {
   const ctx = new Proxy({} as Record<string, unknown>, { get: (t, k: string) => (k in t ? t[k] : () => undefined), set: (t, k: string, v) => ((t[k] = v), true) })
   const draw = vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => ctx as unknown as CanvasRenderingContext2D)
   const out = vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(() => image)
   try {
-    document.querySelector<HTMLElement>('.sign-box')?.click()
+    document.querySelectorAll<HTMLElement>('.sign-box')[at]?.click()
     await run.settle()
     const pad = document.querySelector('.sign-surface')
     if (!pad) throw new Error('no signature pad on screen')
@@ -331,6 +331,22 @@ export async function signOnPad(run: Pick<Run, 'settle'>, image = PNG_DATA_URL):
     draw.mockRestore()
     out.mockRestore()
   }
+}
+
+/** Taps a control and lets what it starts (uploads, a save, a delayed going back) run on the kit's clock. */
+export async function tapOnClock(run: Pick<Run, 'click' | 'settle'>, target: string | HTMLElement): Promise<void> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  try {
+    const tap = run.click(target)
+    for (let i = 0; i < 30; i++) {
+      await vi.advanceTimersByTimeAsync(100)
+      await new Promise((r) => setImmediate(r))
+    }
+    await tap
+  } finally {
+    vi.useRealTimers()
+  }
+  await run.settle()
 }
 
 /** Confirms the picker now on screen (the last pop-up shown) at what it shows. */

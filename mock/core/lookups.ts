@@ -30,6 +30,16 @@ function areaTreeUnder(id: string, name: string): TreeOut[] {
 const areaTreeWithAll = (nodes: RegionIn[]): unknown[] =>
   nodes.map((n) => ({ id: n.value, text: n.label, code: n.code, children: areaTreeWithAll(n.children ?? []) }))
 
+type PickIn = { value: string; label: string; children?: PickIn[] }
+const trimmed = (nodes: PickIn[], depth: number): PickIn[] =>
+  nodes.map((n) => ({ value: n.value, label: n.label, ...(depth > 1 && n.children?.length ? { children: trimmed(n.children, depth - 1) } : {}) }))
+/** The user's province with its cities and counties; below the province only the user's own city. */
+function provinceTree(u: { area_id: string; extra?: { node_path?: unknown } }, depth: number): PickIn[] {
+  const ids = String(u.extra?.node_path ?? '').split(',').filter(Boolean)
+  const cities = ids.length > 1 ? AREA_TREE.filter((c) => c.value === ids[1]) : AREA_TREE
+  return [{ value: ids[0] ?? u.area_id, label: '湖北省', children: trimmed(cities, depth - 1) }]
+}
+
 /** Under the refusing distance rule (2) of the code's slaughterhouse, a confirmation from too far is refused. */
 function tooFar(rec: { cp_guid?: string; cp_lat?: string; cp_long?: string }, lat: number, long: number): string {
   const cfg = rec.cp_guid ? db.slaughter.settings[rec.cp_guid] ?? {} : db.identity.tzConfig
@@ -126,6 +136,20 @@ export const lookupHandlers = [
     if (String(q.areaid ?? '') === String(u.extra?.node_path ?? '').split(',').filter(Boolean)[0]) return ok(asTree(AREA_TREE))
     if (String(q.areaid ?? '') !== u.area_id) return refuse('无权查看该区域', 403)
     return ok(areaTreeUnder(u.area_id, u.area_name))
+  }, SIGNED)),
+
+  // The issue form's trees: the province at the top, its cities, their counties; a city user sees his own city only.
+  http.get(`${S}/svc/base/api/SysArea/GetAreaTreeProvince`, withSession((q, u) => {
+    if (String(q.areaid ?? '') !== u.area_id) return refuse('无权查看该区域', 403)
+    return ok(provinceTree(u, 3))
+  }, SIGNED)),
+  http.get(`${S}/svc/base/api/SysArea/GetAreaTreeCity`, withSession((q, u) => {
+    if (String(q.area_id ?? '') !== u.area_id) return refuse('无权查看该区域', 403)
+    return ok(provinceTree(u, 3))
+  }, SIGNED)),
+  http.get(`${S}/svc/base/api/ParamCity/GetComboByAreaId`, withSession((q, u) => {
+    if (String(q.area_id ?? '') !== u.area_id) return refuse('无权查看该区域', 403)
+    return ok((TOWNS[u.area_id] ?? []).map((t) => ({ id: t.value, text: t.text })))
   }, SIGNED)),
 
   http.get(`${S}/svc/base/api/SysArea/combo1`, withSession((q) => ok((TOWNS[String(q.area_auth ?? '')] ?? []).map((t) => ({ id: t.value, text: t.text }))), SIGNED)),

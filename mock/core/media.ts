@@ -245,4 +245,6 @@ export const mediaHandlers = [
     return ok(null)
   })),
   http.get(`${S}/download/:name`, () => new HttpResponse(new Uint8Array(2048), { headers: { 'Content-Type': 'application/vnd.android.package-archive' } })),
+  // the print companion's package under the slaughter service's host root
+  http.get(`${S}/svc/app/:name`, () => new HttpResponse(new Uint8Array(2048), { headers: { 'Content-Type': 'application/vnd.android.package-archive' } })),
 ]

@@ -23,10 +23,10 @@ export const AUDIT_STRS = ['', 'daishen', 'tongguo', 'butongguo', 'daisign'] as 
 type C = 'awaiting' | 'confirmed' | 'refused'
 const NAMES: Record<ConfirmState, C> = { [CONFIRM_STATE.AWAITING]: 'awaiting', [CONFIRM_STATE.CONFIRMED]: 'confirmed', [CONFIRM_STATE.REFUSED]: 'refused' }
 const CODES: Record<C, ConfirmState> = { awaiting: CONFIRM_STATE.AWAITING, confirmed: CONFIRM_STATE.CONFIRMED, refused: CONFIRM_STATE.REFUSED }
-export const confirmMachine: Machine<StandInCollection, C, 'confirm'> = {
+export const confirmMachine: Machine<{ confirm_state?: ConfirmState }, C, 'confirm'> = {
   states: ['awaiting', 'confirmed', 'refused'],
   moves: { confirm: { edges: [['awaiting', 'confirmed'], ['awaiting', 'refused']], refusal: NOT_AWAITING_SIGN } },
-  read: (c) => NAMES[c.confirm_state] ?? 'awaiting',
+  read: (c) => NAMES[c.confirm_state ?? CONFIRM_STATE.AWAITING] ?? 'awaiting',
   write: (to) => ({ confirm_state: CODES[to] }),
 }
 
@@ -60,11 +60,22 @@ export const confirmHandlers = [
     const farm = ownFarm(u)
     const ids = text(q.shouji_guids).split(',').filter(Boolean)
     if (!ids.length) return refuse('请选择单据！')
+    // a self-disposal record: its own farm confirms it once
+    const own = ids.length === 1 ? db.disposal.discretions.find((d) => d.shouji_guid === ids[0] && d.status !== 'cancelled') : undefined
+    if (own) {
+      if (!farm || own.farm_guid !== farm) return refuse(NOT_YOUR_FARM)
+      const no = advance(confirmMachine, own, 'confirm', { to: state === 1 ? 'confirmed' : 'refused' })
+      if (no) return refuse(no)
+      own.record = { ...own.record, confirm_time: text(q.farm_confirm_sign_time), confirm_reason: text(q.confirm_reason) }
+      return ok(null, '确认成功')
+    }
     const recs = ids.map((id) => db.disposal.collections.find((c) => c.shouji_guid === id))
     // all or none: a batch with one collection not the farm's, or not awaiting, changes nothing
     if (!farm || recs.some((c) => !c || farmOf(c) !== farm)) return refuse(NOT_YOUR_FARM)
     if (recs.some((c) => !awaitingSign(c!))) return refuse(NOT_AWAITING_SIGN)
-    for (const c of recs) advance(confirmMachine, c!, 'confirm', { to: state === 1 ? 'confirmed' : 'refused', fields: { record: { ...(c!.record ?? {}), confirm_time: text(q.farm_confirm_sign_time) } } })
+    for (const c of recs) {
+      if (!advance(confirmMachine, c!, 'confirm', { to: state === 1 ? 'confirmed' : 'refused' })) c!.record = { ...(c!.record ?? {}), confirm_time: text(q.farm_confirm_sign_time) }
+    }
     return ok(null, '确认成功')
   }, SELF)),
 

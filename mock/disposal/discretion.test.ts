@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { signedIn } from '@test/kit'
 import { db } from '@mock/db'
 import { table } from '../machine'
-import { ALREADY_ABANDONED, ALREADY_FILED, NOT_CHANGEABLE, NOT_REVIEWABLE, NOT_SELF_BURIAL, NOT_YOURS, NO_RIGHT, TAG_TWICE, discretionMachine } from './discretion'
+import { ALREADY_ABANDONED, ALREADY_FILED, NOT_CHANGEABLE, NOT_REVIEWABLE, NOT_REVIEWED_YET, NOT_SELF_BURIAL, NOT_YOURS, NO_RIGHT, TAG_TWICE, discretionMachine } from './discretion'
 import { getCheckRepeatErbiao, getDisposalModel, postSaveDisposal, postShouji, postShoujiDelete } from '@/services/whh/AppMain'
 import { getSessionFarm } from '@/services/whh/AppBasic'
 
@@ -21,11 +21,11 @@ const grant = (userid: string) => db.login.users.find((u) => u.userid === userid
 describe('the self-disposal record moves by its table', () => {
   it('every state × move', () => {
     expect(table(discretionMachine)).toEqual({
-      uncertain: { confirm: ['pending'], cancel: ['cancelled'], pass: NOT_REVIEWABLE, sendBack: NOT_REVIEWABLE, change: NOT_CHANGEABLE },
-      pending: { confirm: ['pending'], cancel: ALREADY_FILED, pass: ['passed'], sendBack: ['returned'], change: ['pending'] },
-      passed: { confirm: NOT_REVIEWABLE, cancel: ALREADY_FILED, pass: NOT_REVIEWABLE, sendBack: NOT_REVIEWABLE, change: NOT_CHANGEABLE },
-      returned: { confirm: NOT_REVIEWABLE, cancel: ALREADY_FILED, pass: NOT_REVIEWABLE, sendBack: NOT_REVIEWABLE, change: ['pending'] },
-      cancelled: { confirm: ALREADY_ABANDONED, cancel: ALREADY_ABANDONED, pass: NOT_REVIEWABLE, sendBack: NOT_REVIEWABLE, change: NOT_CHANGEABLE },
+      uncertain: { confirm: ['pending'], cancel: ['cancelled'], pass: NOT_REVIEWABLE, sendBack: NOT_REVIEWABLE, change: NOT_CHANGEABLE, reverse: NOT_REVIEWED_YET },
+      pending: { confirm: ['pending'], cancel: ALREADY_FILED, pass: ['passed'], sendBack: ['returned'], change: ['pending'], reverse: NOT_REVIEWED_YET },
+      passed: { confirm: NOT_REVIEWABLE, cancel: ALREADY_FILED, pass: NOT_REVIEWABLE, sendBack: NOT_REVIEWABLE, change: NOT_CHANGEABLE, reverse: ['pending'] },
+      returned: { confirm: NOT_REVIEWABLE, cancel: ALREADY_FILED, pass: NOT_REVIEWABLE, sendBack: NOT_REVIEWABLE, change: ['pending'], reverse: ['pending'] },
+      cancelled: { confirm: ALREADY_ABANDONED, cancel: ALREADY_ABANDONED, pass: NOT_REVIEWABLE, sendBack: NOT_REVIEWABLE, change: NOT_CHANGEABLE, reverse: NOT_REVIEWED_YET },
     })
   })
 })

@@ -29,7 +29,8 @@ export const NOT_SELF_BURIAL = '该养殖户处理模式不是“散户深埋处
 export const NO_RIGHT = '无自行处理权限'
 export const TAG_TWICE = (t: string) => `耳标${t}重复录入`
 
-type Move = 'confirm' | 'cancel' | 'pass' | 'sendBack' | 'change'
+export const NOT_REVIEWED_YET = '该处理记录尚未审核，不能反审核'
+type Move = 'confirm' | 'cancel' | 'pass' | 'sendBack' | 'change' | 'reverse'
 const { UNCERTAIN, PENDING, PASSED, RETURNED, CANCELLED } = DISCRETION_STATUS
 
 export const discretionMachine: Machine<StandInDiscretion, DiscretionStatus, Move> = {
@@ -43,6 +44,8 @@ export const discretionMachine: Machine<StandInDiscretion, DiscretionStatus, Mov
     sendBack: { edges: [[PENDING, RETURNED]], refusal: NOT_REVIEWABLE },
     // a change awaits review again
     change: { edges: [[PENDING, PENDING], [RETURNED, PENDING]], refusal: NOT_CHANGEABLE },
+    // a reversal brings a reviewed record back to review
+    reverse: { edges: [[PASSED, PENDING], [RETURNED, PENDING]], refusal: NOT_REVIEWED_YET },
   },
   read: (r) => r.status,
   write: (to) => ({ status: to }),
@@ -80,10 +83,12 @@ function rightProblem(u: FixtureUser, farm_guid: string): string | null {
 }
 
 /** A record the user may read: his own, or an official's of his area. */
-function readable(d: StandInDiscretion, u: FixtureUser): boolean {
+export function readable(d: StandInDiscretion, u: FixtureUser): boolean {
   if (d.status === CANCELLED) return false
   if (d.user_guid === u.userid) return true
   const farm = db.disposal.farms.find((f) => f.farm_guid === d.farm_guid)
+  // a farm's account reads its own farm's records
+  if (farmRole(u)) return !!farm?.cp_guid && farm.cp_guid === text(u.extra?.cp_guid)
   const area = text(u.extra?.area_fullname)
   return !farmRole(u) && !!farm && !!area && farm.area_fullname.startsWith(area)
 }
@@ -111,12 +116,12 @@ function recordOf(q: Record<string, unknown>, before: Record<string, unknown> = 
   return r
 }
 
-function modelOf(d: StandInDiscretion): Record<string, unknown> {
+export function modelOf(d: StandInDiscretion): Record<string, unknown> {
   const photos = db.disposal.uploads.filter((u) => d.module_guid && u.module_guid === d.module_guid && u.claimed)
     .map((u, i) => ({ file_id: `${d.shouji_guid}-${i + 1}`, file_tbtype: Number(u.part.split('@')[1]) || 0, file_fullpath: u.path, point: '' }))
   const own = (d.record.photo_list as unknown[] | undefined) ?? []
   return {
-    ...d.record, shouji_guid: d.shouji_guid, audit_status: AUDIT_OF[d.status], confirm_state: 0, priv_edit: d.status === RETURNED ? 1 : 0, priv_fukan: 0,
+    ...d.record, shouji_guid: d.shouji_guid, audit_status: AUDIT_OF[d.status], confirm_state: d.confirm_state ?? 0, shouji_user_guid: d.user_guid, priv_edit: d.status === RETURNED ? 1 : 0, priv_fukan: 0,
     config_edit_baoliu_farmsign: 0, photo_list: [...own, ...photos],
   }
 }

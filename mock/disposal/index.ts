@@ -11,6 +11,8 @@ import { readForm } from '../core/media'
 import { fromApp } from '../cipher'
 import { SCANNER_FOLDER, type StandInCollection } from './state'
 import { awaitingFarm } from './confirm'
+import { reviewable } from './review'
+import { reviewableStockIns } from './ruku'
 import { AUDIT_STATUS, CONFIRM_STATE } from '@/domain/disposal/status'
 
 const W = `${S}/svc/whh/api`
@@ -60,6 +62,10 @@ export const disposalHandlers = [
     // a farm's 待确认 counts its own collections awaiting its signature, whoever collected them
     const farm = menu === 'shouji_dqz_whh' ? awaitingFarm(u) : null
     if (farm) return ok(farm.length)
+    // a reviewer's 收集待审 counts what he may review in his areas
+    const reviewing = menu === 'shouji_daishen_whh' ? reviewable(u) : null
+    if (reviewing) return ok(reviewing.length)
+    if (menu === 'ruku_daishen_whh') return ok(reviewableStockIns(u).length)
     const rule = COUNTS[menu]
     return ok(rule ? mine(u.userid).filter(rule).length : 0)
   }, SELF)),

@@ -12,6 +12,7 @@ import { claimUploads } from './index'
 import { bodyTags, heldMessage } from './tags'
 import { abandonDisposal } from './discretion'
 import type { StandInCollection } from './state'
+import { visibleTo } from './lists'
 import { AUDIT_STATUS, CONFIRM_STATE } from '@/domain/disposal/status'
 
 const W = `${S}/svc/whh/api`
@@ -127,8 +128,9 @@ export const shoujiHandlers = [
   }, SELF)),
 
   http.get(`${W}/AppMain/GetShoujiModel`, withSession((q, u) => {
-    const c = db.disposal.collections.find((r) => r.shouji_guid === text(q.shouji_guid) && r.user_guid === u.userid && r.send_status !== 'cancelled')
-    return c ? ok(modelOf(c)) : refuse('未找到该收集记录')
+    // the collector's own, and the saved ones a reviewer's areas or a farm's account may see
+    const c = db.disposal.collections.find((r) => r.shouji_guid === text(q.shouji_guid) && r.send_status !== 'cancelled' && (r.user_guid === u.userid || visibleTo(u).includes(r)))
+    return c ? ok({ ...modelOf(c), shouji_user_guid: c.user_guid, confirm_state: c.confirm_state, priv_edit: c.user_guid === u.userid && c.audit_status === AUDIT_STATUS.REFUSED ? 1 : 0 }) : refuse('未找到该收集记录')
   }, SELF)),
 
   http.get(`${W}/AppBasic/GetDeathReason`, withSession(() => ok(DEATH_REASONS.map((pname) => ({ pname }))), SELF)),

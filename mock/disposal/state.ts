@@ -67,6 +67,25 @@ export interface StandInDiscretion {
   tags: string[]
   /** the record's own fields as the record service gives them (SM2 fields as sent) */
   record: Record<string, unknown>
+  /** the farm's confirmation; 0 until it signs */
+  confirm_state?: ConfirmState
+}
+
+/** A stock-in: who entered it, its area, its review state (moved only by `rukuMachine`) and what it booked. */
+export interface StandInRuku {
+  ruku_guid: string
+  /** the creator's user id */
+  user_guid: string
+  area_id: string
+  audit_status: AuditStatus
+  deleted?: boolean
+  /** the booked collections (by id) or, for a transfer stock-in, the transfers' rows */
+  collections: string[]
+  transfers: Record<string, unknown>[]
+  /** the record's own fields (SM2 fields as the service keeps them) */
+  record: Record<string, unknown>
+  /** what the last review sent */
+  review?: Record<string, unknown>
 }
 
 /** An incoming call of an area (the number SM2 as the service keeps it). */
@@ -128,6 +147,10 @@ export function disposalState() {
           xiaodu_id: 2, drug: '戊二醛', density: '1:200', method: '浸泡', shouji_truck_no: '鄂A6S001', shouji_remark: '退回重报',
           photo_list: [{ file_id: 'f-31', file_tbtype: 0, file_fullpath: '/upload/whh/sj-3/1.jpg', point: '114.262,30.341', is_remake: 0 }, { file_id: 'f-32', file_tbtype: 1, file_fullpath: '/upload/whh/sj-3/2.jpg', point: '', is_remake: 0 }],
         }) }),
+        // another collector's, awaiting the county's review: two AI-measured animals under 50 cm and three above
+        col({ shouji_guid: 'sj-8', user_guid: 'u-sjy-118', count: 15, weight: 600, record: stored({ xuqin_code: '01', xuqin_name: '猪', xuqin_unit: '头', real_weight: 600, shouji_sn: 'ZD0000008',
+          shouji_username: '李收集', fenduan_list: [{ insurance_section_id: '101', length_range: '大于50cm(含)', fd_num: 10, photo_num: 0 }, { insurance_section_id: '102', length_range: '小于50cm', fd_num: 5, photo_num: 0 }],
+          ai_fenduans: { fenduan1_num: 2, fenduan2_num: 3, amount: 5 }, config_audit_sign: 1, config_audit_need_photo: 1, config_audit_can_gallery: 0, config_bbzsl: 0 }) }),
         col({ shouji_guid: 'sj-4', audit_status: AUDIT_STATUS.PASSED, confirm_state: CONFIRM_STATE.CONFIRMED, collect_time: '2026-12-02 10:00:00' }),
         // last year's: found once the list's year is last year
         col({ shouji_guid: 'sj-6', audit_status: AUDIT_STATUS.PASSED, confirm_state: CONFIRM_STATE.CONFIRMED, collect_time: `${new Date(Date.now() + 8 * 3600e3).getUTCFullYear() - 1}-06-15 09:00:00`,
@@ -143,7 +166,7 @@ export function disposalState() {
         { store_guid: 'st-2', store_name: '江夏区无害化处理中心冷库', is_diaoyun: 0, area_id: FIXTURE_AREAS.county },
       ] as StandInStore[],
       /** user id → store ids */
-      bindings: { [COLLECTOR]: ['st-1', 'st-2'], 'u-sjzx-117': ['st-1'] } as Record<string, string[]>,
+      bindings: { [COLLECTOR]: ['st-1', 'st-2'], 'u-sjzx-117': ['st-1'], 'u-jdy-122': ['st-2'] } as Record<string, string[]>,
       trucks: [
         { truck_id: '11', truck_no: '鄂A6S001', truck_guid: 'tk-11', drivers: [COLLECTOR, DRIVER], withdrawn: false, gps_recent: true },
         // its locator has sent nothing for days: the positioning check refuses it
@@ -189,8 +212,26 @@ export function disposalState() {
       ] as StandInAiRecord[],
       /** the next new collection is kept but answered -3 */
       uncertainNextSend: false,
-      discretions: [] as StandInDiscretion[],
+      // buried pigs of sh121's farm, filed by the collection point, awaiting the county's review
+      discretions: [{
+        shouji_guid: 'dp-seed-1', user_guid: 'u-sjzx-117', check_random_guid: 'b'.repeat(32), status: 'pending', farm_guid: 'whf-2', area_id: FIXTURE_AREAS.town, module_guid: '', tags: [],
+        record: {
+          farm_guid: 'whf-2', farm_name: toApp('郑店散户王五'), farm_responsor: toApp('王五'), farm_telno: toApp('13800000201'), area_id: FIXTURE_AREAS.town, xuqin_code: '01', xuqin_name: '猪', xuqin_unit: '头',
+          real_weight: 90, shouji_chuli_fangshi: '深埋', fenduan_list: [{ insurance_section_id: '101', length_range: '大于50cm(含)', fd_num: 2, photo_num: 0 }], shouji_cnt: 2,
+          create_user_name: '郑站长', create_time: daysAgo(1, '15:00:00'), shouji_person_name: toApp('郑站长'), photo_list: [], config_audit_sign: 0, config_audit_need_photo: 0,
+        },
+      }] as StandInDiscretion[],
       registrations: [] as StandInRegistration[],
+      // the town store's stock-in of sj-1 and sj-2, entered by the collection point, awaiting the county's review
+      rukus: [{
+        ruku_guid: 'rk-seed-1', user_guid: 'u-sjzx-117', area_id: FIXTURE_AREAS.town, audit_status: AUDIT_STATUS.AWAITING, collections: ['sj-1', 'sj-2'], transfers: [],
+        record: {
+          ruku_sn: 'RK0000001', ruku_date: today('10:00:00'), deliver_type: 1, store_guid: 'st-1', store_name: '郑店冷库', area_id: FIXTURE_AREAS.town, area_name: '郑店街道',
+          deliver_username: toApp('钱收集'), receive_username: toApp('郑站长'), create_username: toApp('郑站长'), create_user_guid: 'u-sjzx-117', create_time: today('10:05:00'),
+          ruku_num: 3, weight: 200, bubuzhu_num: 0, ruku_remark: '猪3头', deliver_truck_no: '鄂A6S001', photo_list: [],
+          config_audit_weight_need: 1, config_audit_need_photo: 1, config_audit_sign: 1, config_audit_can_gallery: 0,
+        },
+      }] as StandInRuku[],
       /** the next new self-disposal is kept but answered -3 */
       uncertainNextDisposal: false,
     },

@@ -12,6 +12,7 @@ import type { FixtureUser } from '../account/users'
 import type { StoredCounterpart } from '../farm/state'
 import { KEEPER_KIND } from './state'
 import { WHH_STORES } from '../farm/fixtures'
+import { awaitingReview, REVIEW_RIGHT } from '../vaccineStock/stockIn'
 import { KEEPER_REVIEW, KEEPER_STATE, type KeeperReview, type KeeperState } from '@/domain/keeper/status'
 import { str } from '@/common/js/reply'
 
@@ -129,8 +130,9 @@ const day = (v: unknown) => str(v).slice(0, 10)
 /** The immunisation home's figures: tile counts, and a worker's immunisations over a range. */
 export const homeCountHandlers = [
   http.post(`${GW}/immune/app_audit_count/ym_audit_num`, withSession(needs({ appMenu: 'filled' }, (q, u) => {
-    // only the keeper review keeps a count here; every other tile counts nothing yet
-    const n = str(q.appMenu) === 'sh_audit' && holds(u, 'sh_audit') ? pendingKeepers(u.area_id).length : 0
+    // the keeper review and the stock-in review keep a count here; every other tile counts nothing yet
+    const menu = str(q.appMenu)
+    const n = menu === 'sh_audit' && holds(u, 'sh_audit') ? pendingKeepers(u.area_id).length : menu === REVIEW_RIGHT ? awaitingReview(u).length : 0
     return ok({ result: n })
   }), { userParam: 'userId', tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) })),
 

@@ -31,6 +31,8 @@ export interface SlaughterCert {
   dst_name_address: string
   /** 1 while an A certificate waits for the vet's review */
   aaudit: number
+  /** the review once made: "1" passed, "2" sent back, with its reason and who made it */
+  audit?: { result: string; opinion: string; userid: string; time: string }
   kahuan: { begincode: string; endcode: string; stock_id: string }[]
 }
 
@@ -100,6 +102,12 @@ export interface TerminalRecord {
   latitude: string
   /** the slaughterhouses it may be linked to */
   tzc_ids: string[]
+  /** upper-case initials of the name */
+  name_py: string
+  /** a wholesaler's record (quick certificates are applied for under it) */
+  is_pfs: boolean
+  /** the wholesaler records a retail terminal is bound to */
+  pfs_ids: string[]
 }
 
 const T = 'YYYY-MM-DD HH:mm:ss'
@@ -150,11 +158,12 @@ function terminals(): TerminalRecord[] {
     sfleibie: '1', sfno: toApp('420115198801011234'), zdleixing: '1', contacter: toApp('冯肉商'), phoneno: toApp('13800000116'),
     sail_regions_ids: '00000000-0000-0000-0000-000000000101,00000000-0000-0000-0000-000000010101', sail_regions_name: '武汉市,江夏区', sail_dizi: '纸坊大街88号',
     bindhuozhu: toApp('冯肉商'), zdno: '', sales_platform_no: '', business_license: '/svc/tzjy/files/pfs/zd-licence.png', cp_guid: 'cp-tzc-103', cp_name: '江夏区定点屠宰场',
-    longtitude: '114.320000', latitude: '30.350000', tzc_ids: ['cp-tzc-103', 'cp-tzc-203'], ...o,
+    longtitude: '114.320000', latitude: '30.350000', tzc_ids: ['cp-tzc-103', 'cp-tzc-203'], name_py: '', is_pfs: false, pfs_ids: [], ...o,
   })
   return [
-    rec({ owguid: 'zd-0012', owner: 'u-tzzd-116', name: '纸坊农贸市场12号摊位', zdno: 'ZD0012' }),
-    rec({ owguid: 'zd-0013', owner: 'u-tzzd-116', name: '江夏区大花山生鲜超市肉品专柜（纸坊店）', sfleibie: '2', sfno: toApp('91420115MA4K000013'), zdno: 'ZD0013' }),
+    rec({ owguid: 'zd-0012', owner: 'u-tzzd-116', name: '纸坊农贸市场12号摊位', zdno: 'ZD0012', name_py: 'ZFNMSC12HTW', sales_platform_no: 'PT-ab-0012', pfs_ids: ['zd-pf-01'] }),
+    rec({ owguid: 'zd-0013', owner: 'u-tzzd-116', name: '江夏区大花山生鲜超市肉品专柜（纸坊店）', sfleibie: '2', sfno: toApp('91420115MA4K000013'), zdno: 'ZD0013', name_py: 'JXQDHSSXCS', pfs_ids: ['zd-pf-01'] }),
+    rec({ owguid: 'zd-pf-01', owner: 'u-tzpf-119', name: '褚批发配送中心', contacter: toApp('褚批发'), phoneno: toApp('13800000119'), bindhuozhu: toApp('褚批发'), is_pfs: true, name_py: 'CPFPSZX', tzc_ids: ['cp-tzc-103'] }),
     rec({ owguid: 'zd-0099', owner: 'u-tzkh-118', name: '钱批发档口', sfno: toApp('420115197001011111'), contacter: toApp('钱批发'), phoneno: toApp('13800000118') }),
   ]
 }

@@ -174,3 +174,28 @@ describe('terminal records', () => {
     expect(db.slaughterCerts.terminals.find((t) => t.owguid === 'zd-0013')!.name).toBe('大花山肉品专柜')
   })
 })
+
+describe('the review of a product A certificate', () => {
+  const AUDIT = '/svc/tzjy/api/CpChuzheng/PostAuditApp'
+  const cert = () => db.slaughterCerts.certs.find((c) => c.chuzheng_id === 'cz-a-audit')!
+  const sent = (o: Record<string, unknown>) => ({ chuzheng_id: 'cz-a-audit', create_time: cert().create_time, audit_result: '1', audit_opinion: '', ...o })
+  it.each<[string, Record<string, unknown>, FixtureUser, string]>([
+    ['sent back without a reason', { audit_result: '2', audit_opinion: ' ' }, slaughterVet, '请填写不通过原因'],
+    ['an opinion over 200 characters', { audit_opinion: '审'.repeat(201) }, slaughterVet, '审核意见不能超过200字'],
+    ['a result it does not know', { audit_result: '3' }, slaughterVet, '参数audit_result不正确'],
+    ['a B certificate', { chuzheng_id: 'cz-b-paper' }, slaughterVet, '该证已审核或不存在'],
+    ['the slaughterhouse\'s own user, no official vet', {}, slaughterUser, '无权操作该屠宰场'],
+    ['another creation time', { create_time: '2000-01-01 00:00:00' }, slaughterVet, '该证已变更，请刷新后重试'],
+  ])('%s: refused, the certificate still waits', async (_what, o, u, msg) => {
+    const r = await post(AUDIT, sent(o), u)
+    expect([r.code === 200, r.msg]).toEqual([false, msg])
+    expect([cert().aaudit, cert().audit]).toEqual([1, undefined])
+  })
+
+  it('passed once: it leaves the review list, and a second review is refused', async () => {
+    expect((await post(AUDIT, sent({}), slaughterVet)).code).toBe(200)
+    const list = await get(OLD, listQ({ app_menu: 'tuzai_cpa_audit', cp_guid: 'cp-tzc-103', jianyi_type: 'A', aaudit: 1 }), slaughterVet)
+    expect(ids(list)).toEqual([])
+    expect((await post(AUDIT, sent({}), slaughterVet)).msg).toBe('该证已审核或不存在')
+  })
+})

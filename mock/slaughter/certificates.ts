@@ -8,6 +8,7 @@ import { S } from '../origin'
 import { db } from '../db'
 import { needs, PAGE, withSession, listParam } from '../session'
 import { fromApp } from '../cipher'
+import { serviceNow } from '../clock'
 import { str } from '@/common/js/reply'
 import type { FixtureUser } from '../account/users'
 import { mayActFor } from './rules'
@@ -69,7 +70,7 @@ const LIST_RULES = {
   filter_hz: 'present', filter_anmcode: 'present', filter_stime: 'present', filter_etime: 'present', ld_type: ['', 'qb', 'wsd', 'ysd'], zd_guid: 'present',
 } as const
 
-const certView = ({ list: _l, cp_guid: _c, zd_guid: _z, aaudit: _a, ...row }: SlaughterCert) => row
+const certView = ({ list: _l, cp_guid: _c, zd_guid: _z, aaudit: _a, audit: _r, ...row }: SlaughterCert) => row
 
 function certList(which: SlaughterCert['list']) {
   return withSession(needs({ ...LIST_RULES, filter_zd: 'present' }, (q, u) => {
@@ -150,6 +151,40 @@ function bind(which: SlaughterCert['list']) {
   }))
 }
 
+const AUDIT_GONE = '该证已审核或不存在'
+const AUDIT_CHANGED = '该证已变更，请刷新后重试'
+
+/**
+ * A product A certificate waiting for review, for an official vet who may act for its slaughterhouse; the creation
+ * time must be the one the list showed, so a certificate changed since is not reviewed unseen.
+ */
+function awaitingReview(q: Record<string, unknown>, u: FixtureUser): SlaughterCert | Response {
+  const cert = c().certs.find((r) => r.chuzheng_id === str(q.chuzheng_id) && r.list === 'old' && r.jianyi_type === 'A')
+  if (!cert || cert.aaudit !== 1) return refuse(AUDIT_GONE)
+  if (!VETS.includes(u.rolecode) || !mayActFor(u, cert.cp_guid)) return refuse(NOT_YOURS)
+  if (cert.create_time !== str(q.create_time)) return refuse(AUDIT_CHANGED)
+  return cert
+}
+
+const AUDIT_RULES = { chuzheng_id: 'filled', create_time: 'filled' } as const
+
+const auditHandlers = [
+  http.get(`${TZJY}/api/CpChuzheng/GetAuditDetailApp`, withSession(needs(AUDIT_RULES, (q, u) => {
+    const cert = awaitingReview(q, u)
+    return cert instanceof Response ? cert : ok(certView(structuredClone(cert)))
+  }))),
+  http.post(`${TZJY}/api/CpChuzheng/PostAuditApp`, withSession(needs({ ...AUDIT_RULES, audit_result: ['1', '2'], audit_opinion: 'present' }, (q, u) => {
+    const cert = awaitingReview(q, u)
+    if (cert instanceof Response) return cert
+    const opinion = str(q.audit_opinion).trim()
+    if (str(q.audit_result) === '2' && !opinion) return refuse('请填写不通过原因')
+    if ([...opinion].length > 200) return refuse('审核意见不能超过200字')
+    cert.aaudit = 0
+    cert.audit = { result: str(q.audit_result), opinion, userid: u.userid, time: serviceNow().format('YYYY-MM-DD HH:mm:ss') }
+    return ok(null, '审核成功')
+  }))),
+]
+
 const pad10 = (n: number) => String(n).padStart(10, '0')
 const PERSONAL = ['sfno', 'contacter', 'phoneno', 'bindhuozhu'] as const
 const EDITABLE = ['sfleibie', 'sfno', 'name', 'zdleixing', 'contacter', 'phoneno', 'sail_regions_ids', 'sail_regions_name', 'sail_dizi', 'bindhuozhu', 'zdno', 'sales_platform_no', 'business_license', 'longtitude', 'latitude'] as const
@@ -163,6 +198,7 @@ const stubPage = (title: string) =>
 const html = (body: string) => new HttpResponse(body, { headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' } })
 
 export const slaughterCertHandlers = [
+  ...auditHandlers,
   http.get(`${TZJY}/api/CpChuzheng/GetPageListCzApp`, certList('old')),
   http.get(`${TZJY}/api/CpChuzhengNew/GetPageListCzApp`, certList('new')),
   http.post(`${TZJY}/api/FxJyz/PostAddLd`, receipt((q) => c().certs.find((r) => r.chuzheng_id === str(q.cz_guid)), 'cz_guid')),

@@ -10,7 +10,8 @@ import { needs, withSession } from '../session'
 import { fromApp, toApp } from '../cipher'
 import { storedAddress } from '../core/media'
 import { isRecord, str } from '@/common/js/reply'
-import { mayActFor } from './rules'
+import { QUICK_LISTS } from './quickState'
+import { mayActFor, wholesalesAt } from './rules'
 import { serviceNow } from '../clock'
 import { arrivalEntered } from './intake'
 
@@ -54,7 +55,8 @@ export const slaughterFormHandlers = [
     return ok(path ? storedAddress(request, path) : '')
   }))),
   http.get(`${BASE}/api/Counterpart/GetCounterpartAnmType`, withSession(needs({ cp_guid: 'present' }, (q, u) => {
-    if (!mayActFor(u, q.cp_guid)) return refuse(NOT_YOURS)
+    // a wholesaler reads the species of a slaughterhouse it holds a record at
+    if (!mayActFor(u, q.cp_guid) && !(q.cp_guid && wholesalesAt(u, str(q.cp_guid)))) return refuse(NOT_YOURS)
     // without a slaughterhouse (the statistics): the species of every one the user may act for
     const own = q.cp_guid ? [str(q.cp_guid)] : Object.keys(f().species).filter((g) => mayActFor(u, g))
     const rows = structuredClone(own.flatMap((g) => f().species[g] ?? []).filter((r, i, all) => all.findIndex((x) => x.anm_code === r.anm_code) === i))
@@ -62,7 +64,7 @@ export const slaughterFormHandlers = [
     return ok(q.page_source === 'jinchang' ? rows : rows.map(({ jcmz_config: _m, jcqt_config: _o, ...r }) => r))
   }))),
   http.get(`${BASE}/api/ParamSysparamType/GetParamSysparamList`, withSession(needs({ params_code_list: 'filled' }, (q) =>
-    ok(str(q.params_code_list).split(',').map((code) => ({ code, list: code === 'tz_jinchang_lcqk' ? structuredClone(f().clinical) : code === 'tz_wdd_yuanyin' ? structuredClone(db.slaughter.intake.reasons) : [] })))))),
+    ok(str(q.params_code_list).split(',').map((code) => ({ code, list: code === 'tz_jinchang_lcqk' ? structuredClone(f().clinical) : code === 'tz_wdd_yuanyin' ? structuredClone(db.slaughter.intake.reasons) : structuredClone(db.slaughter.intake.refusals[code] ?? QUICK_LISTS[code] ?? []) })))))),
   http.get(`${TZJY}/api/TzlcBaseLanwei/GetLanwei`, withSession(needs({ cp_guid: 'filled' }, (q, u) =>
     mayActFor(u, q.cp_guid) ? ok(structuredClone(f().pens[str(q.cp_guid)] ?? [])) : refuse(NOT_YOURS)))),
   http.get(`${TZJY}/api/TzBase/JiexiJyz`, withSession(needs({ zbh: 'filled', zlx: 'present', anmname: 'present' }, (q) => {

@@ -4,8 +4,10 @@ import { slaughterHandlers as home } from './handlers'
 import { slaughterFormHandlers } from './forms'
 import { slaughterCertHandlers } from './certificates'
 import { intakeHandlers } from './intake'
+import { declarationHandlers } from './declarations'
+import { quickCertHandlers } from './quick'
 
-export const slaughterHandlers = [...home, ...slaughterFormHandlers, ...slaughterCertHandlers, ...intakeHandlers]
+export const slaughterHandlers = [...home, ...slaughterFormHandlers, ...slaughterCertHandlers, ...intakeHandlers, ...declarationHandlers, ...quickCertHandlers]
 export { mayActFor } from './rules'
 export { reportHandlersOfSlaughter } from './reports'
 export { slaughterPageHandlers } from './pages'

@@ -145,6 +145,17 @@ const LIST_OF: Record<string, (e: Entry) => boolean> = {
 }
 const clear = (v: unknown) => fromApp(v) ?? ''
 
+/** The home's counts from the arrivals and entries; undefined for a code these records do not count. */
+const WAITING: Record<string, (houses: string[]) => number> = {
+  jinchang_dai: (houses) => it().arrivals.filter((a) => houses.includes(a.cp_guid) && TABS.jinchang_dai(a)).length,
+  jinchang_confirm: (houses) => entries().filter((e) => houses.includes(str(e.cp_guid)) && awaitingReview(e)).length,
+  // the entry list's remark: the reviews that did not pass
+  jinchang_list: (houses) => entries().filter((e) => houses.includes(str(e.cp_guid)) && complete(e) && !awaitingReview(e) && Number(e.confirm_status) !== ENTRY_REVIEW.PASSED).length,
+}
+export function intakeCount(u: FixtureUser, cp: unknown, code: string): number | undefined {
+  return WAITING[code]?.(housesOf(u, cp))
+}
+
 function entryRow(e: Entry) {
   return { ...e, owner: maskValue('name', clear(e.owner)), owner_telno: maskValue('mobile', clear(e.owner_telno)), owner_mw: e.owner, owner_telno_mw: e.owner_telno }
 }

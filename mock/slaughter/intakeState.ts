@@ -2,6 +2,7 @@
 // not-arrived reasons, the certificates' annotation pictures, and the consignments that missed the check station.
 // Owner names and phones are kept in clear and sealed on the way out, as the certificate look-up does.
 import { gatewayFileUrl } from '../core/gatewayFiles'
+import type { StandInDeclaration } from './declarations'
 
 /** One consignment under a certificate, bound for `cp_guid`. */
 export interface StandInArrival {
@@ -84,5 +85,14 @@ export function intakeState() {
     missed: [] as Record<string, unknown>[],
     reportOptions: [{ value: '已报告', text: '已报告' }, { value: '未报告', text: '未报告' }],
     dealOptions: [{ value: '已处理', text: '已处理' }, { value: '未处理', text: '未处理' }],
+    /** slaughter quarantine declarations */
+    declarations: [] as StandInDeclaration[],
+    /** pen inspections, by either side */
+    penInspections: [] as Record<string, unknown>[],
+    /** the refusal reasons of the declaration's review ("tz_zaiqian_byslyy") and of the vet's pen inspection ("tz_zqjc_byslyy") */
+    refusals: {
+      tz_zaiqian_byslyy: [{ code: 'sb1', name: '申报数量与实际不符' }, { code: 'sb2', name: '检疫证明不全' }, { code: 'sb9', name: '其他' }],
+      tz_zqjc_byslyy: [{ code: 'zq1', name: '待宰时间不足' }, { code: 'zq2', name: '发现疑似病畜' }],
+    } as Record<string, { code: string; name: string }[]>,
   }
 }

@@ -24,3 +24,7 @@ export function inArea(area: string, under: string): boolean {
   const chain: Record<string, string[]> = { [town]: [county, city], [county]: [city], [city]: [] }
   return (chain[area] ?? []).includes(under)
 }
+
+/** Whether the user holds a wholesaler record at the slaughterhouse. */
+export const wholesalesAt = (u: FixtureUser, cp_guid: string): boolean =>
+  db.slaughterCerts.terminals.some((t) => t.owner === u.userid && t.is_pfs && t.tzc_ids.includes(cp_guid))

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { openSession } from '../session'
 import { countyVet, slaughterOfficial, slaughterTerminal, slaughterUser, slaughterVet, type FixtureUser } from '../account/users'
 import { mayActFor } from './rules'
+import { seed } from '../seed'
+import { db } from '../db'
 
 const ORIGIN = 'http://standin.test/sim'
 
@@ -45,7 +47,31 @@ describe('who may act for a slaughterhouse', () => {
 
   it('counts each code of the chosen slaughterhouse, with its unit', async () => {
     const q = (cp_guid: string, app_menu: string) => ({ param_areaid: '', cp_guid, app_menu, param_key1: '', param_key2: '' })
-    expect((await get('/svc/tzjy/api/TzBase/GetMainCountByMenu', q('cp-tzc-103', 'jinchang_dai'), slaughterUser)).data).toEqual({ num: 2, anm_unit: '批' })
-    expect((await get('/svc/tzjy/api/TzBase/GetMainCountByMenu', q('cp-tzc-203', 'jinchang_dai'), slaughterUser)).data).toEqual({ num: 7, anm_unit: '批' })
+    expect((await get('/svc/tzjy/api/TzBase/GetMainCountByMenu', q('cp-tzc-103', 'jinchang_dai'), slaughterUser)).data).toEqual({ num: 4, anm_unit: '批' })
+    expect((await get('/svc/tzjy/api/TzBase/GetMainCountByMenu', q('cp-tzc-203', 'jinchang_dai'), slaughterUser)).data).toEqual({ num: 1, anm_unit: '批' })
+  })
+
+  it.each([
+    ['an entry awaiting review', 'jinchang_confirm', {}, 1],
+    ['a passed entry, no longer awaiting', 'jinchang_confirm', { confirm_status: 1 }, 0],
+    ['an incomplete entry, not yet for review', 'jinchang_confirm', { instore_status: 99 }, 0],
+    ['a refused entry, in the remark', 'jinchang_list', { confirm_status: 2 }, 1],
+    ['a passed entry, not in the remark', 'jinchang_list', { confirm_status: 1 }, 0],
+  ])('counts %s from the entries', async (_n, code, o, moved) => {
+    const q = (cp_guid: string) => ({ param_areaid: '', cp_guid, app_menu: code, param_key1: '', param_key2: '' })
+    const num = async (cp: string) => ((await get('/svc/tzjy/api/TzBase/GetMainCountByMenu', q(cp), slaughterUser)).data as { num: number }).num
+    const [before, area] = [await num('cp-tzc-103'), await num('')]
+    seed.slaughterEntries(1, o)
+    seed.slaughterEntries(1, { ...o, cp_guid: 'cp-tzc-203' })
+    // the chosen slaughterhouse counts its own; the area (no slaughterhouse) counts every bound one
+    expect([await num('cp-tzc-103') - before, await num('') - area]).toEqual([moved, 2 * moved])
+  })
+
+  it('counts the awaiting arrivals from state: one registered leaves the count', async () => {
+    const q = { param_areaid: '', cp_guid: 'cp-tzc-103', app_menu: 'jinchang_dai', param_key1: '', param_key2: '' }
+    const num = async () => ((await get('/svc/tzjy/api/TzBase/GetMainCountByMenu', q, slaughterUser)).data as { num: number }).num
+    const before = await num()
+    db.slaughter.intake.arrivals.find((a) => a.cp_guid === 'cp-tzc-103' && a.isdd === 0)!.isdd = 1
+    expect(await num()).toBe(before - 1)
   })
 })

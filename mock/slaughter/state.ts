@@ -50,11 +50,9 @@ export function slaughterState() {
       } as Record<string, Record<string, unknown>>,
       /** the system setting "TZ_JYPZ" */
       jypz: '1',
-      /** counts by menu code, per slaughterhouse ("" the area's); fixtures until the lists count from state */
+      /** counts by menu code, per slaughterhouse; fixtures for the codes no list counts from state yet (arrivals, entries and declarations do) */
       counts: {
-        '': { jinchang_dai: 5, jinchang_confirm: 3, zaiqian_daijian: 2 },
-        'cp-tzc-103': { jinchang_dai: 2, jinchang_confirm: 1, zaiqian_apply: 0, zaiqian_jiancha: 4, roupin_do: 3, zaiqian_huitian: 1, jinchang_list: 1, wsd_cz: 2, wsd_cz_new: 1 },
-        'cp-tzc-203': { jinchang_dai: 7, jinchang_confirm: 2 },
+        'cp-tzc-103': { wsd_cz: 2, wsd_cz_new: 1 },
       } as Record<string, Record<string, number>>,
       units: { jinchang_dai: '批', jinchang_list: '批' } as Record<string, string>,
       fzzw: [{ tofinish: '待完成2', toaudit: '待审核1' }, { tofinish: '待完成0' }],

@@ -1,6 +1,7 @@
 // The supplementary cases' services: the lists by step and their home counts, one case, the vet's certificate
 // rights and numbers, and the issue of a supplementary certificate, which leaves a certificate as any issue does.
 import { http } from 'msw'
+import { KC_CZ_PRODUCTS } from '../slaughter/quickState'
 import { serviceNow } from '../clock'
 import { db } from '../db'
 import { nextSeq } from '../numbers'
@@ -210,7 +211,7 @@ export const supplementCertGrid = needs(
 export const supplementHandlers = [
   http.get(`${S}/svc/base/api/CommonAnmType/GetCombotree`, withSession(() => ok(structuredClone(ANIMAL_TREE)))),
   http.get(`${S}/svc/base/api/CommonAnmType/GetAnmTreeForSelectType`, withSession(needs({ select_type: ['combo_anm'] }, () => ok(structuredClone(PRODUCT_SPECIES_TREE))))),
-  http.get(`${S}/svc/base/api/CommonProductType/GetProductListForSelectType`, withSession(needs({ select_type: ['bujian'] }, () => ok(structuredClone(PRODUCTS))))),
+  http.get(`${S}/svc/base/api/CommonProductType/GetProductListForSelectType`, withSession(needs({ select_type: ['bujian', 'kc_cz'] }, (q) => ok(structuredClone(q.select_type === 'kc_cz' ? KC_CZ_PRODUCTS : PRODUCTS))))),
   http.get(`${S}/svc/base/api/Tzjy/GetUnitList`, withSession(needs({ select_type: ['bujian'] }, () => ok(structuredClone(UNITS))))),
   http.post(`${CDJY}/api/CdShenbaoBujian/PostSaveBujian`, withSession((q, u) => register(q, u))),
   http.post(`${CDJY}/api/CdShenbaoBujian/PostSaveXcjc`, withSession(needs({ shenbao_guid: 'filled' }, (q, u) => siteCheck(q, u)))),

@@ -15,6 +15,9 @@ import { typeHandlers } from './types'
 import { purchaseHandlers } from './purchase'
 import { stockViewHandlers } from './stockViews'
 import { metPurchaseHandlers } from './metPurchase'
+import { requisitionHandlers } from './requisition'
+import { issueHandlers } from './issue'
+import { returnHandlers } from './returns'
 import { str } from '@/common/js/reply'
 
 const GW = `${S}/gateway`
@@ -91,6 +94,9 @@ export const vaccineStockHandlers = [
   ...purchaseHandlers,
   ...stockViewHandlers,
   ...metPurchaseHandlers,
+  ...requisitionHandlers,
+  ...issueHandlers,
+  ...returnHandlers,
   http.get(`${GW}/supply/data/supplier-info/get_by_orgid`, withSession((q, u) => {
     const name = str(q.supplierName).trim()
     const result = st().suppliers.filter((s) => s.yzcId === holderOf(u) && (!name || s.supplierName.includes(name))).map(supplierRow)

@@ -3,6 +3,9 @@
 // verification cache.
 import { transferFixtures } from './transferState'
 import { FIXTURE_AREAS } from '../account/users'
+import type { StoredRequisition } from './requisition'
+import type { StoredIssue } from './issue'
+import type { StoredReturn } from './returns'
 
 /** A supplier kept by one organisation; the person in charge and the phone are kept as SM2 cipher text. */
 export interface StoredSupplier {
@@ -117,6 +120,9 @@ export function vaccineStockState() {
       moves: {} as Record<string, StockMove[]>,
       stocktakes: stocktakeFixtures(FIXTURE_AREAS.county),
       metPurchases: metPurchaseFixtures(),
+      requisitions: [] as StoredRequisition[],
+      issues: [] as StoredIssue[],
+      returns: [] as StoredReturn[],
       seq: 1,
     },
   }

@@ -1,7 +1,7 @@
 // Stock-in of government vaccines: a save keeps the record waiting in the caller's holding and holds its codes; a
 // review of the record's own area passes it (its lines go into the holder's stock, its codes into the stocked codes)
 // or refuses it with a reason (its codes are free again). A code stocked or held is refused, and where codes are
-// checked first (recordType 1) the holder must have verified since his last save.
+// checked first (recordType 1) the holder must have verified since his last save (not in Tianjin, whose forms do not).
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
@@ -14,6 +14,7 @@ import type { StockLine } from '../immune/state'
 import type { StockInRecord } from './state'
 import { VACCINE_DICT } from './types'
 import { str } from '@/common/js/reply'
+import { provinceId } from '@/config/editions'
 
 const GW = `${S}/gateway`
 const st = () => db.vaccineStock
@@ -27,6 +28,8 @@ type Entry = { zsm?: unknown; sonList?: { zsm?: unknown }[] }
 const codesOf = (item: Record<string, unknown>): string[] =>
   (Array.isArray(item.zsmXmBeanList) ? (item.zsmXmBeanList as Entry[]) : []).flatMap((e) => (e.sonList?.length ? e.sonList.map((c) => str(c.zsm)) : [str(e.zsm)]))
 const positive = (v: unknown) => Number.isFinite(Number(v)) && Number(v) > 0
+// Tianjin's service takes a stock-in with no supplier and codes not verified first (its forms skip both)
+const inTianjin = (u: FixtureUser) => str(u.extra?.node_path).includes(`,${provinceId('26')},`)
 
 export const stockInHandlers = [
   http.get(`${GW}/vazi/bz/getType_byYm`, withSession((q) => {
@@ -38,14 +41,14 @@ export const stockInHandlers = [
     const holder = holderOf(u)
     const items = Array.isArray(q.ymInDetailNewList) ? (q.ymInDetailNewList as Record<string, unknown>[]) : []
     if (!items.length) return refuse('请填写疫苗信息')
-    if (!str(q.supplier) && str(q.recordType) !== '2') return refuse('请选择供货单位')
+    if (!str(q.supplier) && str(q.recordType) !== '2' && !inTianjin(u)) return refuse('请选择供货单位')
     const bad = items.findIndex((i) => !str(i.ymName) || !positive(i.inNum) || !positive(i.inJl) || !str(i.ymUnit) || !str(i.jlUnit))
     if (bad >= 0) return refuse(`第${bad + 1}条疫苗信息不完整`)
     const codes = items.flatMap(codesOf)
     const seen = new Set<string>()
     const again = codes.find((c) => c in st().stocked || c in st().pending || (seen.has(c) || (seen.add(c), false)))
     if (again) return refuse(`追溯码${again}已入库`)
-    if (str(q.recordType) === '1' && codes.length && !st().caches[holder]) return refuse('请先核验追溯码')
+    if (str(q.recordType) === '1' && codes.length && !st().caches[holder] && !inTianjin(u)) return refuse('请先核验追溯码')
     delete st().caches[holder]
     const n = st().seq++
     const inNo = `RK${String(q.inDate ?? '').replace(/-/g, '')}${String(n).padStart(4, '0')}`
@@ -91,6 +94,8 @@ export const stockInHandlers = [
 
 export const REVIEW_RIGHT = 'ym_dsh'
 const reviewer = (u: FixtureUser) => (u.extra?.priv?.list ?? []).includes(REVIEW_RIGHT)
+/** The stock-ins a reviewer of the user's area has yet to review (none for a user without the right). */
+export const awaitingReview = (u: FixtureUser): StockInRecord[] => (reviewer(u) ? st().stockIns.filter((r) => r.auditStatus === 0 && r.areaId === u.area_id) : [])
 /** The holder reads his own stock-ins; a reviewer those of his area. */
 const mayRead = (r: StockInRecord, u: FixtureUser) => r.holder === holderOf(u) || (reviewer(u) && r.areaId === u.area_id)
 

@@ -11,6 +11,7 @@ import { holderOf } from '../immune/stock'
 import type { FixtureUser } from '../account/users'
 import type { StockLine } from '../immune/state'
 import type { StoredTransfer, StoredTransferLine } from './transferState'
+import { issuesTo } from './issue'
 import { str } from '@/common/js/reply'
 
 const GW = `${S}/gateway`
@@ -165,8 +166,10 @@ export const transferHandlers = [
   })),
 
   http.post(`${GW}/immune/provideReceived/ymAllotReceivedList`, withSession((q, u) => {
-    // issues addressed to the user come with the issue records; only transfers are kept here
-    if (str(q.kind) === 'ff') return ok({ result: { list: [], total: 0 } })
+    if (str(q.kind) === 'ff') {
+      const issues = issuesTo(u, str(q.dbNo).trim())
+      return ok({ result: { list: page(issues, q), total: issues.length } })
+    }
     const no = str(q.dbNo).trim()
     const rows = st().transfers.filter((t) => t.areaId === u.area_id && t.dbNo && (!no || t.dbNo.includes(no))).map(shipmentRow)
     return ok({ result: { list: page(rows, q), total: rows.length } })

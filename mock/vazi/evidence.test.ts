@@ -3,7 +3,8 @@ import { db } from '../db'
 import { seed } from '../seed'
 import { openSession } from '../session'
 import { serviceMap } from '../origin'
-import { countySubsidyReviewer, farmManager, receivingFarmManager, townSubsidyReviewer, type FixtureUser } from '../account/users'
+import { countySubsidyReviewer, farmManager, receivingFarmManager, subsidyServiceOrg, townSubsidyReviewer, type FixtureUser } from '../account/users'
+import { CHECK_REPORT } from '@/services/java/vazi/evidence'
 
 type Reply = { code: number; msg: string; data: Record<string, unknown> | null }
 const GW = () => serviceMap().vazi
@@ -81,11 +82,21 @@ describe('the check report\'s delete', () => {
     ['a reviewer of its town', () => townSubsidyReviewer, '只能删除本养殖场的检测报告', 1],
     ['its own farm', () => farmManager, '删除成功', 0],
   ])('%s', async (_n, who, msg, left) => {
-    expect((await call(who(), 'POST', '/vazi/kt/deleteFarmCheckReport', { checkId: 'bg-1' })).msg).toBe(msg)
-    expect(db.vazi.checkReports).toHaveLength(left)
+    expect((await call(who(), 'POST', CHECK_REPORT.remove, { checkId: 'bg-1' })).msg).toBe(msg)
+    expect(db.vazi.checkReports.filter((r) => r.checkId === 'bg-1')).toHaveLength(left)
   })
   it('the report is read with the session in the header, never in the address', async () => {
-    expect((await call(farmManager, 'GET', '/vazi/kt/infoFarmCheckReport', { checkId: 'bg-1' }, true)).code).toBe(400)
-    expect((await call(receivingFarmManager, 'GET', '/vazi/kt/infoFarmCheckReport', { checkId: 'bg-1' })).msg).toBe('未找到检测报告')
+    expect((await call(farmManager, 'GET', CHECK_REPORT.info, { checkId: 'bg-1' }, true)).code).toBe(400)
+    expect((await call(receivingFarmManager, 'GET', CHECK_REPORT.info, { checkId: 'bg-1' })).msg).toBe('未找到检测报告')
+  })
+  it('the organisation\'s report opens with the immunisations it covers, and once deleted its list no longer holds it', async () => {
+    const listed = async () => ((await call(subsidyServiceOrg, 'POST', CHECK_REPORT.list, {})).data?.result as { checkId: string; immCount: number }[]).map((r) => [r.checkId, r.immCount])
+    expect(await listed()).toEqual([['bg-shh1', 2]])
+    const shown = (await call(subsidyServiceOrg, 'GET', CHECK_REPORT.info, { checkId: 'bg-shh1' })).data as { vo: { farmType: number }; immuneRecordsVOList: { immuneGuid: string; ymName: string }[] }
+    expect(shown.vo.farmType).toBe(2)
+    expect(shown.immuneRecordsVOList.map((r) => [r.immuneGuid, r.ymName])).toEqual([['ymsy-shh1-1', '猪瘟活疫苗'], ['ymsy-shh1-2', '口蹄疫O型-A型二价灭活疫苗']])
+    expect((await call(farmManager, 'POST', CHECK_REPORT.remove, { checkId: 'bg-shh1' })).msg).toBe('只能删除本养殖场的检测报告')
+    expect((await call(subsidyServiceOrg, 'POST', CHECK_REPORT.remove, { checkId: 'bg-shh1' })).msg).toBe('删除成功')
+    expect(await listed()).toEqual([])
   })
 })

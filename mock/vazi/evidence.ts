@@ -26,7 +26,26 @@ export interface StoredVoucher {
 /** A check report of a farm (kind 1) or a service organisation (kind 2), its photos and the immunisations it covers. */
 export interface CheckReport {
   checkId: string; cpGuid: string; reportNo: string; checkItem: string; checkUnit: string; checkResult: string; sampleAmount: string; sampleDate: string
-  docSn: string; contactor: string; anmName: string; farmType: number; files: string[]; immuneIds: string[]
+  docSn: string; contactor: string; anmName: string; farmType: number; files: { id: string; path: string }[]; immuneIds: string[]
+  cpName?: string; remark?: string; createUser?: string; createTime?: string
+}
+
+/**
+ * A check report of `farm` covering `covers` immunisations of its own, made with those records, so its detail shows
+ * linked rows and the save's own-farm rule holds for them.
+ */
+export function linkedCheckReport(year: number, farm: { cpGuid: string; key: string }, covers: { md: string; ymName: string; immuneNum: number }[], o: Partial<CheckReport> = {}) {
+  const d = (md: string) => `${year}-${md}`
+  const uses: VaccineUse[] = covers.map((c, i) => ({
+    id: `ymsy-${farm.key}-${i + 1}`, cpGuid: farm.cpGuid, immuneDate: d(c.md), ymName: c.ymName, ymType: c.ymName.slice(0, 2), immuneNum: c.immuneNum,
+    ymNum: Math.ceil(c.immuneNum / 50), ymUnit: '瓶', batchno: `PH${year}${farm.key}${i + 1}`, factory: '江夏生物制品厂', immunePerson: toApp('郑防疫'), ymFrom: 2,
+  }))
+  const report: CheckReport = {
+    checkId: `bg-${farm.key}`, cpGuid: farm.cpGuid, reportNo: `JC${year}${farm.key}`, checkItem: '猪瘟抗体', checkUnit: '江夏区动物疫病预防控制中心', checkResult: '1',
+    sampleAmount: '20', sampleDate: d('07-02'), docSn: '', contactor: toApp('郑服务'), anmName: '猪', farmType: 1,
+    files: [{ id: `bgf-${farm.key}`, path: gatewayFileUrl('/upload/gateway/jc-report.jpg') }], immuneIds: uses.map((u) => u.id), createTime: `${d('07-03')} 10:00:00`, ...o,
+  }
+  return { uses, report }
 }
 
 export function evidenceFixtures(year: number, farm: { cpGuid: string; cpName: string }) {
@@ -66,7 +85,8 @@ export function evidenceFixtures(year: number, farm: { cpGuid: string; cpName: s
     checkReports: [
       {
         checkId: 'bg-1', cpGuid: cp, reportNo: `JC${year}0601`, checkItem: '口蹄疫抗体', checkUnit: '江夏区动物疫病预防控制中心', checkResult: '1', sampleAmount: '30',
-        sampleDate: d('06-18'), docSn: '420115001', contactor: toApp('周养殖'), anmName: '猪', farmType: 1, files: [gatewayFileUrl('/upload/gateway/jc-report.jpg')], immuneIds: ['ymsy-1', 'ymsy-2'],
+        sampleDate: d('06-18'), docSn: '420115001', contactor: toApp('周养殖'), anmName: '猪', farmType: 1, files: [{ id: 'bgf-1', path: gatewayFileUrl('/upload/gateway/jc-report.jpg') }], immuneIds: ['ymsy-1', 'ymsy-2'],
+        createTime: `${d('06-20')} 09:00:00`,
       },
     ] as CheckReport[],
   }

@@ -13,6 +13,7 @@ import { mayRead, ownsFarm, placeOf } from './rights'
 import type { IssuedRecord } from '../certificate/state'
 import type { StoredVoucher } from './evidence'
 import { storedUpload } from './figures'
+import { gatewayFilePath, gatewayFileUrl, standInOf } from '../core/gatewayFiles'
 
 const GW = `${S}/gateway`
 const GUARD = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400), token: 'headerOrBody' as const, userParam: 'userId' }
@@ -127,7 +128,7 @@ const listHandlers = [
     return ok(null, '删除成功')
   }, GUARD)),
   // a check report with its photos and the immunisations it covers
-  http.get(`${GW}/vazi/kt/infoFarmCheckReport`, withSession((q, u) => {
+  http.get(`${GW}/vazi/kt/infoFarmCheckReport`, ({ request }) => withSession((q, u) => {
     const r = v().checkReports.find((x) => x.checkId === str(q.checkId))
     if (!r || !mayRead(u, r.cpGuid)) return refuse('未找到检测报告')
     const { files, immuneIds, ...vo } = r
@@ -135,8 +136,10 @@ const listHandlers = [
       immuneGuid: x.id, date: x.immuneDate, ymName: x.ymName, immuneNum: x.immuneNum, ymNum: x.ymNum, ymUnit: x.ymUnit, ymJl: 2, jlUnit: '毫升',
       immunePerson: x.immunePerson, batchno: x.batchno, factory: x.factory, createTime: `${x.immuneDate} 18:00:00`,
     }))
-    return ok({ vo: { ...vo, cpName: v().farms[lower(r.cpGuid)]?.cpName ?? '' }, fileList: files.map((annexPath) => ({ annexPath })), immuneRecordsVOList })
-  }, GUARD)),
+    // seeded addresses were made before the server knew its own; the store's files are served on the asking origin
+    const served = (url: string) => { const p = gatewayFilePath(url); return p ? gatewayFileUrl(p, standInOf(request)) : url }
+    return ok({ vo: { ...vo, cpName: v().farms[lower(r.cpGuid)]?.cpName ?? '' }, fileList: files.map((f) => ({ annexPath: served(f.path), id: f.id })), immuneRecordsVOList })
+  }, GUARD)({ request })),
   // deleted by the report's own farm (or organisation) only, whoever else the screen offers it to
   http.post(`${GW}/vazi/kt/deleteFarmCheckReport`, withSession((q, u) => {
     const at = v().checkReports.findIndex((x) => x.checkId === str(q.checkId))

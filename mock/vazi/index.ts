@@ -14,6 +14,8 @@ import { KINDS, qualKey, type StoredApplication } from './state'
 import { moveBt, moveZg } from './lifecycle'
 import { filesKind, levelOver, mayRead, ownsFarm, placeOf, reviewerTown } from './rights'
 import { evidenceHandlers } from './evidenceHandlers'
+import { checkReportHandlers } from './checkReports'
+import { refusalHandlers, zgApplyHandlers } from './zgApply'
 import { insuranceHandlers } from './insurance'
 import { claimHandlers } from './claims'
 import { n, rowsFor, storedUpload, strList } from './figures'
@@ -50,7 +52,7 @@ function zgAudit(pass: boolean) {
 
 const qualHandlers = [
   http.post(`${GW}/vazi/zg_apply_app/get_zg_info`, withSession((q, u) => {
-    const rec = qual(q.cpGuid, q.year)
+    const rec = qual(q.cpGuid, yearOf(q))
     if (!rec) return refuse('未找到资格申请')
     if (!mayRead(u, rec.yzhid)) return refuse('无权查看该资格申请')
     const { auditLog: _log, areaId: _a, ...shown } = rec
@@ -82,9 +84,9 @@ export function vaziStatusOf(u: FixtureUser): Record<string, unknown> {
   const cp = lower((u.extra ?? {}).cp_guid)
   const year = v().year
   const mine = Object.values(v().qualifications).filter((r) => lower(r.yzhid) === cp)
-  const yearList = mine.map((r) => ({ text: `${r.zigeyear}年`, value: r.zigeyear, status: r.auditstatus, refuseStatus: 1 }))
+  const yearList = mine.map((r) => ({ text: `${r.zigeyear}年`, value: r.zigeyear, status: r.auditstatus, refuseStatus: r.refuseStatus ?? 1, targetId: r.targetId ?? '' }))
   const cur = mine.find((r) => r.zigeyear === year)
-  return { vaziYear: year, zigeStatus: cp ? (cur?.auditstatus ?? Z.NOT_FILED) : '', yearList, refuseStatus: 1, bttjTime: { ...v().window } }
+  return { vaziYear: year, zigeStatus: cp ? (cur?.auditstatus ?? Z.NOT_FILED) : '', yearList, refuseStatus: cur?.refuseStatus ?? 1, targetId: cur?.targetId ?? '', bttjTime: { ...v().window } }
 }
 
 /** The counts of the year: what waits for this user (summed on the badge) and the statistics beside them. */
@@ -300,4 +302,4 @@ const companyHandlers = [
   }, GUARD)),
 ]
 
-export const vaziHandlers = [...qualHandlers, ...appHandlers, ...companyHandlers, ...evidenceHandlers, ...claimHandlers, ...insuranceHandlers]
+export const vaziHandlers = [...qualHandlers, ...appHandlers, ...companyHandlers, ...evidenceHandlers, ...checkReportHandlers, ...zgApplyHandlers, ...refusalHandlers, ...claimHandlers, ...insuranceHandlers]

@@ -3,8 +3,8 @@
 import { insuranceFixtures } from './insurance'
 import { toApp } from '../cipher'
 import { serviceNow } from '../clock'
-import { evidenceFixtures } from './evidence'
-import { FIXTURE_AREAS, farmManager, groupCompanyManager, receivingFarmManager, subsidyKeeper, subsidyServiceOrg } from '../account/users'
+import { evidenceFixtures, linkedCheckReport } from './evidence'
+import { FIXTURE_AREAS, farmManager, groupCompanyManager, receivingFarmManager, subsidyAskedFarm, subsidyKeeper, subsidyServiceOrg } from '../account/users'
 
 const { county, town } = FIXTURE_AREAS
 
@@ -31,9 +31,15 @@ export interface StoredQualification {
   ifPromise: number
   cnsTitle: string
   cnsId: string
-  jyxkPicList: { realName: string }[]
-  dwfyPicList: { realName: string }[]
+  jyxkPicList: { realName: string; fileId?: string }[]
+  dwfyPicList: { realName: string; fileId?: string }[]
   signPicPath: string
+  signPicId?: string
+  /** after final approval: 1 takes part, 2 asked whether it takes part, 3 declined with a signed notice (`targetId`) */
+  refuseStatus?: number
+  targetId?: string
+  /** everything else the application sent, kept as sent */
+  fields?: Record<string, unknown>
   zgYzcList: { cpGuid: string; cpName: string; town: string; cunlan: number; realscale: number }[]
   /** who moved it, for the list's reviewer columns */
   auditLog: { userId: string; result: number; reason: string; time: string }[]
@@ -120,7 +126,11 @@ export function vaziState() {
     // the household and the organisation hold the year's qualification
     q({ yzhid: sh, cpName: String(subsidyKeeper.extra?.cp_name), auditstatus: 3, canModify: 0, cunlan: 12, realscale: 4 }),
     q({ yzhid: shh, cpName: String(subsidyServiceOrg.extra?.cp_name), auditstatus: 3, canModify: 0, cunlan: 240, realscale: 30 }),
+    // finally approved; the home entry asks whether the farm takes part
+    q({ yzhid: String(subsidyAskedFarm.extra?.cp_guid), cpName: String(subsidyAskedFarm.extra?.cp_name), auditstatus: 3, canModify: 0, refuseStatus: 2, targetId: 'cns-1', town: '五里界街道' }),
   ]) qualifications[qualKey(r.yzhid, r.zigeyear)] = r
+  const evidence = evidenceFixtures(year, { cpGuid: cp101, cpName: String(farmManager.extra?.cp_name) })
+  const orgReport = linkedCheckReport(year, { cpGuid: shh, key: 'shh1' }, [{ md: '05-11', ymName: '猪瘟活疫苗', immuneNum: 120 }, { md: '06-03', ymName: '口蹄疫O型-A型二价灭活疫苗', immuneNum: 110 }], { farmType: 2 })
   return {
     vazi: {
       year,
@@ -132,13 +142,20 @@ export function vaziState() {
         [cp120.toLowerCase()]: farm(String(receivingFarmManager.extra?.cp_name), { town: '五里界街道', cunlan: 150, chulan: 200, currentCunlan: 140 }),
         [gs.toLowerCase()]: farm(String(groupCompanyManager.extra?.cp_name), { cunlan: 900, chulan: 1200, currentCunlan: 880 }),
         [sh.toLowerCase()]: farm(String(subsidyKeeper.extra?.cp_name), { cunlan: 12, chulan: 20, currentCunlan: 12, anm: animals, counts: { jyzCount: 2, jyzQty: 20, bxCount: 0, bxQty: 0, whhCount: 1, whhQty: 1, myCount: 3, myNum: 36, myzjl: 72, cgpzCount: 1, cgpzAmount: 120 } }),
+        'cp-farm-151': farm('郑店钱家生猪场'),
+        'cp-farm-152': farm('五里界孙家养殖场', { town: '五里界街道' }),
         [shh.toLowerCase()]: farm(String(subsidyServiceOrg.extra?.cp_name), { cunlan: 240, chulan: 300, currentCunlan: 240, anm: animals.map((a) => ({ ...a, cunlan: a.cunlan * 20, chulan: a.chulan * 15 })), counts: { jyzCount: 5, jyzQty: 300, bxCount: 0, bxQty: 0, whhCount: 2, whhQty: 3, myCount: 8, myNum: 480, myzjl: 960, cgpzCount: 2, cgpzAmount: 860 } }),
       } as Record<string, FarmFigures>,
       /** the farms a group company may link, beside those its qualification holds */
       linkable: Array.from({ length: 6 }, (_, i) => ({ cpGuid: `cp-link-${i + 1}`, cpName: `郑店联营猪场${i + 1}`, responsor: toApp(`联营${i + 1}`), telno: toApp(`1390000030${i}`), areaName: '江夏区', town })),
       nextId: 1,
+      /** the notices farms signed when they declined the year's subsidy */
+      refusals: {} as Record<string, { id: string; cpGuid: string; year: number; cnsId: string; items: string[]; createUsername: string; createTime: string; signPicPath: string }>,
       /** the records behind the demo farm's claim and its purchase vouchers */
-      ...evidenceFixtures(year, { cpGuid: cp101, cpName: String(farmManager.extra?.cp_name) }),
+      ...evidence,
+      vaccineUse: [...evidence.vaccineUse, ...orgReport.uses],
+      // the organisation's own report, over two of its immunisations
+      checkReports: [...evidence.checkReports, orgReport.report],
       insurance: insuranceFixtures(year, cp101),
     },
   }

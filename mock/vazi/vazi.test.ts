@@ -5,7 +5,8 @@ import { openSession } from '../session'
 import { serviceMap } from '../origin'
 import { toApp } from '../cipher'
 import { table } from '../machine'
-import { countySubsidyReviewer, countyVet, farmManager, groupCompanyManager, receivingFarmManager, townSubsidyReviewer, type FixtureUser } from '../account/users'
+import { countySubsidyReviewer, countyVet, farmManager, groupCompanyManager, receivingFarmManager, townSubsidyReviewer, fixtureUsers, type FixtureUser } from '../account/users'
+import type { Priv } from '@/store/types'
 import { btMachine, zgMachine } from './lifecycle'
 import { gatewayFileUrl } from '../core/media'
 
@@ -143,5 +144,16 @@ describe('the application through the stand-in', () => {
     await audit(countySubsidyReviewer, a.btId, { cesuanList: [{ btAnm: '能繁母猪', qxAuditNum: 95 }], remark: '同意' })
     expect(db.vazi.applications[a.btId].qxAuditList).toEqual([expect.objectContaining({ auditUserName: countySubsidyReviewer.username, auditResult: 1, remark: '同意' })])
     expect(db.vazi.applications[a.btId].rows[0].qxAuditNum).toBe(95)
+  })
+})
+
+describe('the applicants among the demo accounts', () => {
+  // the home reads the year's state only when the side menu holds the programme: without it the detail asks for no year
+  it('hold the programme on the side menu wherever their grid holds it', () => {
+    const priv = (u: FixtureUser) => (u.extra?.priv ?? {}) as Partial<Priv>
+    // an applicant holds a farm of its own; the reviewers hold none
+    const applicants = fixtureUsers.filter((u) => u.extra?.cp_guid && (priv(u).list ?? []).includes('VAZI'))
+    expect(applicants.map((u) => u.account)).toContain(groupCompanyManager.account)
+    expect(applicants.filter((u) => !(priv(u).side ?? []).includes('VAZI')).map((u) => u.account)).toEqual([])
   })
 })

@@ -1,7 +1,7 @@
 // The scriptable test double of the platform. HTTP stays real (fetch), so the stand-in services intercept it as
 // they would in a browser; everything else is recorded and answered from a script.
 import type {
-  ActionSheetOptions, ChosenFile, ContainerKind, Http, ModalOptions, ModalResult, NetworkType, OneTap, OneTapAuth, Orientation, Platform, PlatformError,
+  ActionSheetOptions, ChosenFile, ContainerKind, Http, ModalOptions, ModalResult, NetworkType, OneTap, PrintReply, OneTapAuth, Orientation, Platform, PlatformError,
   RawPosition, ScanResult, Sealer, SystemInfo, ToastOptions,
 } from './types'
 import { refusedAddress, unavailable } from './types'
@@ -85,6 +85,11 @@ export interface MemoryScript {
   /** Answers of the carrier's auth page and of the cloud function "getPhoneNumber"; none: unavailable. */
   oneTap: Answer<OneTapAuth>[]
   phoneNumber: Answer<Awaited<ReturnType<OneTap['getPhoneNumber']>>>[]
+  /**
+   * Answers of the print service, one per job: a reply, or "silence" (no line until the caller's wait runs out
+   * by the clock); none left: the connection is refused.
+   */
+  print: (PrintReply | 'silence')[]
 }
 
 // The test DOM's XHR cannot carry a file in a form, so uploads go by fetch and report their progress once sent.
@@ -143,6 +148,8 @@ export interface MemoryPlatform extends Platform {
   title: string
   /** Every orientation the app asked for, in order. */
   orientations: Orientation[]
+  /** The bytes of every job handed to the print service, in order. */
+  printed: Uint8Array[]
 }
 
 export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?: string } = {}): MemoryPlatform {
@@ -151,7 +158,7 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
   const script: MemoryScript = {
     modal: [], actionSheet: [], scan: [], position: [], images: [], installedApps: new Set(),
     container: { rezod: [], jingban: [] }, containerScan: { rezod: [], jingban: [] }, openableSchemes: new Set(), activityResults: [], intents: true, imageSizes: {}, brokenImages: new Set(), failingPictures: new Set(), shareFiles: true, installs: [],
-    permissions: {}, permissionAnswers: [], brokenDocuments: new Set(), inContainer: false, oneTap: [], phoneNumber: [],
+    permissions: {}, permissionAnswers: [], brokenDocuments: new Set(), inContainer: false, oneTap: [], phoneNumber: [], print: [],
   }
   const oneTapCalls: MemoryPlatform['oneTapCalls'] = []
   const rendered: MemoryPlatform['rendered'] = []
@@ -212,6 +219,7 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
     rootFontSize: 16,
     title: '',
     orientations: [],
+    printed: [],
     dialogs: {
       showModal(o: ModalOptions): Promise<ModalResult> {
         shown.push({ kind: 'modal', ...o })
@@ -392,8 +400,11 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
       disconnect: async () => undefined,
     },
     print: {
-      send: async () => {
-        throw unavailable('print')
+      send: async (job, o) => {
+        p.printed.push(new Uint8Array(job))
+        const a = script.print.shift() ?? { kind: 'failed', reason: 'refused' }
+        if (a !== 'silence') return a
+        return new Promise((resolve) => setTimeout(() => resolve({ kind: 'failed', reason: 'timeout' }), o.timeoutMs))
       },
     },
     oneTap: {

@@ -301,8 +301,19 @@ export interface Bluetooth {
   onValue(deviceId: string, service: string, characteristic: string, cb: (v: DataView) => void): Promise<() => void>
   disconnect(deviceId: string): Promise<void>
 }
-/** The maker's local print service on port 3000 (a text protocol over HTTP). */
-export interface PrintService { send(text: string): Promise<string> }
+/**
+ * What the print companion's loopback service said to one job: its one reply line, the end of the stream before
+ * any line, or a failure (no socket here, refused or broken connection, or no line within the wait).
+ */
+export type PrintReply =
+  | { kind: 'line'; line: string }
+  | { kind: 'end' }
+  | { kind: 'failed'; reason: 'unavailable' | 'refused' | 'timeout' }
+/**
+ * The print companion's service on the phone's loopback address, port 3000: one TCP connection per job, the job's
+ * UTF-8 bytes written at once, one reply line read back (UTF-8) within `timeoutMs`, then the connection is closed.
+ */
+export interface PrintService { send(job: Uint8Array, o: { timeoutMs: number }): Promise<PrintReply> }
 
 // ---- one-tap sign-in by the phone carrier --------------------------------------------------------------
 export interface OneTapAuth { access_token: string; openid: string }

@@ -60,3 +60,29 @@ describe('a paged list loading page after page', () => {
     expect(list.st.rows).toEqual(['1-a', '1-b'])
   })
 })
+
+describe('a paged list asked again from the page of one row', () => {
+  // a server of 10 rows in pages of 3; three pages shown, then row `gone` leaves the server's list
+  it.each([
+    ['a row of the first page', 1, [1, 2, 3]],
+    ['the first row of a later page', 3, [2, 3]],
+    ['the last row shown', 8, [3]],
+  ])('%s: the rows before its page kept, the rest fetched afresh, none lost or doubled', async (_what, gone, asked) => {
+    const server = Array.from({ length: 10 }, (_, i) => `r${i}`)
+    const fetch = vi.fn(async (page: number, size: number) => ({ rows: server.slice((page - 1) * size, page * size), total: server.length }))
+    const list = usePagedList<string>(fetch, 3)
+    await list.reload()
+    await list.more()
+    await list.more()
+    const kept = list.st.rows.slice(0, Math.floor(gone / 3) * 3)
+    const [left] = server.splice(gone, 1)
+    fetch.mockClear()
+    await list.reloadFrom(gone)
+    expect(list.st.rows.slice(0, kept.length)).toEqual(kept)
+    while (!list.st.finished) await list.more()
+    expect(list.st.rows).toEqual(server)
+    expect(list.st.rows).not.toContain(left)
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual(asked)
+    expect(list.st.total).toBe(9)
+  })
+})

@@ -82,7 +82,19 @@ export function usePagedList<T>(
   const retry = () => {
     st.error = false
   }
-  return { st, reload, more, refresh, retry }
+  /**
+   * The page holding row `index` asked again, the rows before it kept and those from it on dropped: after a change
+   * that moves rows between pages (one left the filter), what follows is fetched afresh, never skipped or doubled.
+   */
+  const reloadFrom = (index: number) => {
+    const page = Math.floor(Math.max(0, index) / size) + 1
+    if (page === 1) return reload()
+    st.rows.splice((page - 1) * size)
+    st.page = page - 1
+    st.finished = false
+    return loadPage(page)
+  }
+  return { st, reload, more, refresh, retry, reloadFrom }
 }
 
 /** A filter's search: the list reloaded from page 1 under the blocking loading indicator. */

@@ -66,6 +66,8 @@ export interface SlaughterFormOptions {
   /** the form's changes to the body */
   ownBody?: (body: Record<string, unknown>, arg: unknown) => void
   save: (body: Record<string, unknown>) => Promise<Reply<unknown>>
+  /** a success goes back without showing the reply's message */
+  quiet?: boolean
   /** after the success dialog is closed: the form's events and follow-up (the frame emits `getUserInfo`) */
   saved?: () => void | Promise<void>
 }
@@ -184,7 +186,7 @@ export function useSlaughterForm(o: SlaughterFormOptions) {
       const b = reply.data
       if (b.code === 401) return void restart()
       if (b.code !== 200) return void (await alert(String(b.msg ?? '') || '请求出错'))
-      await alert(String(b.msg ?? '') || '请求出错')
+      if (!o.quiet) await alert(String(b.msg ?? '') || '请求出错')
       if (o.row.badge) $emit('getUserInfo', { msg: '更新首页角标' })
       await o.saved?.()
       void navigateBack({ delta: 1 }).catch(() => undefined)

@@ -35,6 +35,9 @@ export const LIST_OPENINGS: Record<string, ListOpening> = {
   shouji_today_whh: { scene: '4', title: '已收集' },
   go_today_report: { title: '今日报收记录' },
   go_today_shouji: { title: '今日收集记录' },
+  // ours: the self-disposal list's entries on the module home
+  discretion_list_whh: { scene: '1', title: '自行处理记录' },
+  discretion_daishen_whh: { scene: '2', audit: fixed('daishen'), title: '自行处理待审' },
 }
 export const openingOf = (openType: unknown): ListOpening => LIST_OPENINGS[String(openType ?? '')] ?? {}
 

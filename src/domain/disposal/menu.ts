@@ -62,6 +62,7 @@ const TABLE: Row[] = [
   line('上报记录', 'report_list_whh', `${W}/report/report_list`, true),
   line('自行处理', 'discretion_do_whh', `${W}/discretion/discretion_form`),
   line('自行处理记录', 'discretion_list_whh', `${W}/discretion/discretion_list`, true),
+  line('自行处理待审', 'discretion_daishen_whh', `${W}/discretion/discretion_list`),
   line('车辆备案', 'truck_beian_whh', `${W}/truck/truck_beian_list`),
   line('车辆消毒', 'truck_xiaodu_whh', `${W}/truck/truck_xiaodu_list`),
   line('养殖场登记', 'farm_list_whh', `${W}/farm/farm_list`),

@@ -10,3 +10,12 @@ export function failureText(e: unknown): string {
   if (kind === 2) return body === undefined || body === '' ? '请求失败' : typeof body === 'string' ? body : JSON.stringify(body)
   return str(detail?.errMsg ?? (typeof detail === 'string' ? detail : '')) || '请求失败'
 }
+
+/** As `failureText`, but an error status shows the reply's message, never its body as JSON. */
+export function failureMessage(e: unknown): string {
+  if (Array.isArray(e) && e[0] === 2) {
+    const body = (e[1] as { data?: unknown } | undefined)?.data
+    if (body !== null && typeof body === 'object') return str((body as { msg?: unknown }).msg) || '请求失败'
+  }
+  return failureText(e)
+}

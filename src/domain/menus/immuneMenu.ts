@@ -6,8 +6,8 @@ const i = '/pages_immune/immune/'
 export const list = rows('单', [
   { title: '免疫管理', permission: 'immune', path: 'pages_immune/immune/index_list_immune/index_list_immune' },
   { title: '疫苗调拨', permission: 'immune_ymdb', path: 'pages_immune/immune/index_list_immune/index_list_immune' },
-  { title: '疫苗接收', permission: 'ym_receive', path: `${i}ym_receive/ym_receive`, type: 'grid', ifBadge: true },
-  { title: '疫苗接收记录', permission: 'ym_receive_list', path: `${i}ym_receive/ym_receive_list`, type: 'list' },
+  { title: '疫苗接收', permission: 'ym_receive', path: `${i}ym_ly/ym_ly_form`, type: 'grid', ifBadge: true },
+  { title: '疫苗接收记录', permission: 'ym_receive_list', path: `${i}ym_ly/ym_ly_list`, type: 'list' },
   { title: '扫码免疫', permission: 'scan_sh', path: `${i}scan_sh/scan_sh`, type: 'grid' },
   { title: '免疫记录', permission: 'eb_mylist_new', path: `${i}eb_mylist_new/eb_mylist_new`, type: 'list' },
   { title: '耳标接收', permission: 'eb_jieshou', path: '/pages_immune/erbiao/erbiao_receive/erbiao_receive_list', type: 'grid', ifBadge: true },
@@ -20,12 +20,19 @@ export const list = rows('单', [
   { title: '散户补挂耳标', permission: 'mianyi_sanhu_bgeb', path: `${i}mianyi_enter_nx/mianyi_sanhu_bgeb`, type: 'grid', imgSrc: 'eb_mylist_new.png' },
   { title: '疫苗入库', permission: 'ym_rk', path: `${i}ym_ruku/ym_ruku_form`, type: 'grid', imgSrc: 'wzrk_form.png' },
   { title: '入库记录', permission: 'ym_rk_list', path: `${i}ym_ruku/ym_ruku_list`, type: 'list', imgSrc: 'wzrk_list.png' },
-  { title: '入库待审核', permission: 'ym_dsh', path: `${i}ym_ruku/ym_ruku_list`, type: 'grid', imgSrc: 'sy_rk_list.png' },
+  { title: '入库待审核', permission: 'ym_dsh', path: `${i}ym_ruku/ym_ruku_list`, type: 'grid', imgSrc: 'sy_rk_list.png', ifBadge: true, badgeUnit: '条' },
   // transfers: the manufacturer ships against applications, the applying area receives
   { title: '待调拨', permission: 'ym_ddb', path: `${i}ym_db/ym_ddb_list`, type: 'grid', imgSrc: 'wzrk_form.png' },
   { title: '调拨记录', permission: 'ym_jxdb_list', path: `${i}ym_db/ym_ddb_list`, type: 'list', imgSrc: 'wzrk_list.png' },
   { title: '调拨接收', permission: 'ym_djs', path: `${i}ym_js/ym_js_list`, type: 'grid', imgSrc: 'sy_rk_list.png' },
   { title: '接收记录', permission: 'ym_js_list', path: `${i}ym_js/ym_js_list`, type: 'list', imgSrc: 'wzrk_list.png' },
+  // issues down the chain: the issuer's form and records; the recipient answers from 接收记录
+  { title: '疫苗发放', permission: 'ym_ff', path: `${i}ym_ff/ymff_form`, type: 'grid', imgSrc: 'wzrk_form.png' },
+  { title: '发放记录', permission: 'ym_ff_list', path: `${i}ym_ff/ymff_list`, type: 'list', imgSrc: 'wzrk_list.png' },
+  // returns: written down at the holder's level or given back up; the level above audits from 退回待审核
+  { title: '疫苗退回', permission: 'ym_back', path: `${i}ym_back/ym_back_form`, type: 'grid', imgSrc: 'wzrk_form.png' },
+  { title: '退回记录', permission: 'ym_back_list', path: `${i}ym_back/ym_back_list`, type: 'list', imgSrc: 'wzrk_list.png' },
+  { title: '退回待审核', permission: 'ym_back_dsh', path: `${i}ym_back/ym_back_list`, type: 'grid', imgSrc: 'sy_rk_list.png' },
   // the store's state: its stock, the lines near or past expiry, its stocktakes
   { title: '疫苗库存', permission: 'ym_store', path: `${i}ym_store/ym_store`, type: 'list', imgSrc: 'sy_cgrk.png' },
   { title: '效期预警', permission: 'ym_yxq', path: `${i}ym_yxq/ym_yxq_list_todo`, type: 'list', imgSrc: 'sy_rk_list.png' },

@@ -111,7 +111,8 @@ function aggregate(l: MenuLists): MenuCategory[] {
     category('养殖档案', 'farm_doc', l.farmDocMenu),
     category('月报填报', 'tianbao', heads('', [{ title: '生产月报', permission: 'scyb_list', path: '/pages_yzinfo/scyb/scyb_list' }])),
     category('采购管理', 'cggl', [
-      ...heads('', [{ title: '疫苗自购', permission: 'ym_zigou', path: '/pages_immune/zigou/zigou_list' }]),
+      // its own menu page lists the purchase entries (the menu index by this code)
+      ...heads('', [{ title: '疫苗自购', permission: 'ym_zigou', path: '/pages/tabBar/home/menu_index' }]),
       ...l.purchaseMenu,
       ...l.suppliesMenu,
     ]),

@@ -80,6 +80,7 @@ export const list = rows('单', [
   row('tz_xiaodu_list', '消毒记录', 'xiaodu/xiaodu_list/xiaodu_list'),
   row('cywxs_list', '餐饮废弃物销售', 'canyuwuxiaoshou/cywxs_list/cywxs_list'),
   row('ksczjl', '快速出证记录', 'kscz/kscz_list/kscz_list'),
+  row('kscz_sq', '出证申请', 'kscz_sq/kscz_sq_list/kscz_sq_list'),
   row('myjcz_list', '两证信息', 'jianyizheng/myjyz_list/myjyz_list'),
   row('chuchang_list', '检疫证记录', 'jianyizheng/myjyz_list/myjyz_list'),
   row('myjcz_list_new', '产品追溯码', 'cpzsm/cpzsm_list/cpzsm_list'),

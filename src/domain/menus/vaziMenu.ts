@@ -16,6 +16,9 @@ export const list = rows('', [
   { title: '采购凭证记录', permission: 'vazi_cgpzjl', imgSrc: 'dwcp_jycz_list.png', path: `${v}vazi_list/ymcgpzjl_list`, type: 'list' },
   // the farm's insurance records; this code is the one the list offers "新增" to
   { title: '保险记录', permission: 'vazi_bx_gslist_jx', imgSrc: 'dwcp_jycz_list.png', path: `${v}vazi_bx/vazi_bx_list`, type: 'list' },
+  // the check reports: a farm's own entry offers "新增", the officials' lists those of their area
+  { title: '检测报告', permission: 'vazi_jcbg_list_yzc', imgSrc: 'dwcp_jycz_list.png', path: `${v}vazi_bg/jcbg_list`, type: 'list' },
+  { title: '检测报告', permission: 'vazi_jcbg_list', imgSrc: 'dwcp_jycz_list.png', path: `${v}vazi_bg/jcbg_list`, type: 'list' },
   { title: '产地检疫证明', permission: 'vazi_cdjy', imgSrc: 'dwcp_jycz_list.png', path: `${v}vazi_cdjy/vazi_cdjy_list`, type: 'list' },
   { title: '补贴查询', permission: 'vazi_btsq_list', imgSrc: 'dwcp_jycz_list.png', path: `${v}vazi_bt_cs/butie_list`, type: 'list' },
 ])

@@ -155,9 +155,14 @@ export function pageParams(config: ListConfig, f: ListFilter, ctx: ListContext, 
   }
 }
 
-/** The receipt label of a row: "0" not received, anything else received. */
+/** A row's `ld_status`: "0" not received, anything else received. */
+export const LD_NOT_RECEIVED = '0'
+export const LD_RECEIVED = '1'
+/** Whether a row received stays under the receipt filter `ld`: only "not received" lets it go. */
+export const keepsReceived = (ld: string): boolean => ld !== 'wsd'
+
 export const receiptLabel = (ld_status: unknown): { text: string; color: string } =>
-  String(ld_status ?? '') === '0' ? { text: '未收到', color: '#fc4349' } : { text: '已收到', color: '#5AC725' }
+  String(ld_status ?? '') === LD_NOT_RECEIVED ? { text: '未收到', color: '#fc4349' } : { text: '已收到', color: '#5AC725' }
 
 const BADGES: Record<string, [string, string]> = { 猪: ['#DFF5E1', '#4CB759'], 牛: ['#FFF3E8', '#F37B1C'], 羊: ['#DFF2F5', '#2D9CCF'] }
 /** The species badge: background, then text colour. */

@@ -7,3 +7,11 @@ export function failureText(f: unknown): string {
   if (kind === 2) return detail?.data === undefined ? '' : JSON.stringify(detail.data)
   return String(detail?.errMsg ?? '')
 }
+
+/** A failure as its message for a dialog: the reply's own `msg`, else the transport's text; never the reply dumped. */
+export function failureMessage(f: unknown): string {
+  if (!Array.isArray(f)) return ''
+  const [kind, detail] = f as [unknown, Record<string, unknown> | undefined]
+  if (kind === 1 || kind === 2) return String((detail?.data as Record<string, unknown> | undefined)?.msg ?? '')
+  return String(detail?.errMsg ?? '')
+}

@@ -4,7 +4,7 @@ import { isAmountMode } from './status'
 import { rowSum, roundTo, num } from './numbers'
 import { reviewTarget, withTexts, type GroupMemberFarm, type SubsidyCalcRow } from './application'
 
-export interface Column { key: string; label: string; width?: number; align?: 'left' | 'center'; cells?: boolean }
+export interface Column { key: string; label: string; width?: number; align?: 'left' | 'center'; cells?: boolean; color?: string }
 const col = (key: string, label: string, width?: number, cells = false): Column => ({ key, label, width, align: 'center', cells })
 
 // ---- calculation table (btsqhnTable) ------------------------------------------------------------------------

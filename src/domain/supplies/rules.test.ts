@@ -67,7 +67,7 @@ describe('the loss checks', () => {
     ['nothing filled in: the five header messages', { frmlossDate: '', frmlossReason: ' ', handleMethod: '', companyId: '', lines: [] },
       '* 请选择报损日期！\n* 请输入报损原因！\n* 请输入处理方式！\n* 请选择仓库！\n* 请选择库存！\n'],
     ['an untouched line has no quantity', { frmlossDate: 'd', frmlossReason: '霉变', handleMethod: '焚烧', companyId: 'c', lines: [lossLine] }, '* [第1条] 口罩\n未填写数量！\n'],
-    ['a line without specification fails on that first', { frmlossDate: 'd', frmlossReason: '霉变', handleMethod: '焚烧', companyId: 'c', lines: [{ ...lossLine, specification: '' }] }, '* [第1条] 口罩\n未填写规格！\n'],
+    ['a line without 规格 fails on that first', { frmlossDate: 'd', frmlossReason: '霉变', handleMethod: '焚烧', companyId: 'c', lines: [{ ...lossLine, specification: '' }] }, '* [第1条] 口罩\n未填写规格！\n'],
     ['"0" passes', { frmlossDate: 'd', frmlossReason: '霉变', handleMethod: '焚烧', companyId: 'c', lines: [{ ...lossLine, frmlossNum: '0' }] }, ''],
   ])('%s', (_w, f, want) => expect(checkLoss(f)).toBe(want))
 })

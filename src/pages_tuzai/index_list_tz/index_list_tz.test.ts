@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { later, openSignedIn, type Run } from '@test/kit'
 import { db } from '@mock/db'
+import { seed } from '@mock/seed'
 import { S } from '@mock/origin'
 import { ok } from '@mock/envelope'
 import { slaughterCustomer, slaughterOfficial, slaughterTerminal, slaughterUser, slaughterVet, type FixtureUser } from '@mock/account/users'
@@ -22,11 +23,13 @@ const counts = async (run: Run) => (await run.requestsTo(GET_MAIN_COUNT_BY_MENU)
 
 describe('the slaughter home', () => {
   it('chooses the first bound slaughterhouse, stores it whole and counts for it', async () => {
+    // one entry refused at review: the entry list's remark
+    seed.slaughterEntries(1, { confirm_status: 2 })
     const run = await home(slaughterUser)
     expect(run.$('[data-test=title]')?.textContent).toBe('江夏区定点屠宰场')
     expect(run.$('[data-test=switch]')?.textContent?.trim()).toBe('切换屠宰场')
     expect(run.storage.get('$cp_info')).toMatchObject({ cp_guid: 'cp-tzc-103', has_fzzw_menu: 1 })
-    expect(badgeOf(run, 'jinchang_dai')).toBe('2批')
+    expect(badgeOf(run, 'jinchang_dai')).toBe('4批')
     expect(await counts(run)).toContainEqual(['jinchang_dai', 'cp-tzc-103'])
     expect(run.$('[data-test=list-row][data-permission=jinchang_list] [data-test=remark]')?.textContent).toBe('审核不通过1批')
     // the settings arrive with TZ_JYPZ and switch the sending entry on, the ante-mortem badge too
@@ -39,7 +42,7 @@ describe('the slaughter home', () => {
     expect(run.storage.get('$cp_info')).toMatchObject({ cp_guid: 'cp-tzc-203', has_fzzw_menu: '0' })
     expect(shown(run, 'tile')).not.toContain('fzzw_zijian')
     expect(shown(run, 'list-row')).not.toContain('fzzw_zijian_record')
-    expect(badgeOf(run, 'jinchang_dai')).toBe('7批')
+    expect(badgeOf(run, 'jinchang_dai')).toBe('1批')
     // its settings hide the sending entry
     expect(shown(run, 'tile')).not.toContain('zaiqian_huitian')
   })

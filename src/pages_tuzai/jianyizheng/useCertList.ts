@@ -10,7 +10,7 @@ import type { HttpResponse } from '@/platform'
 import { platform } from '@/platform'
 import { areaId, cpInfo, SETTINGS_KEY } from '@/domain/slaughter/context'
 import {
-  classSwitch, defaultRange, emptyFilter, pageParams, searchRefusal, summary, typeList, type ListConfig, type ListFilter, type TypeEntry,
+  classSwitch, defaultRange, emptyFilter, keepsReceived, LD_RECEIVED, pageParams, searchRefusal, summary, typeList, type ListConfig, type ListFilter, type TypeEntry,
 } from '@/domain/slaughter/certList'
 import { getAnmListOfSelectType } from '@/services/base/CommonAnmType'
 
@@ -28,7 +28,7 @@ export interface CertListOptions<T> {
   today?: () => dayjs.ConfigType
 }
 
-export function useCertList<T>(o: CertListOptions<T>) {
+export function useCertList<T extends { ld_status?: string }>(o: CertListOptions<T>) {
   const today = o.today ?? (() => dayjs())
   const st = reactive({
     filter: emptyFilter() as ListFilter,
@@ -106,15 +106,24 @@ export function useCertList<T>(o: CertListOptions<T>) {
     st.filter.filter_anmcode = value
   }
 
-  /** Asks, posts, and on 200 reloads from the first page; a refusal keeps the list. */
-  async function receive(question: string, post: () => Promise<HttpResponse<ApiEnvelope<unknown>>>): Promise<void> {
+  /**
+   * Asks, posts, and on 200 shows `row` received where it stands; under the not-received filter the row leaves
+   * the list, so its page is asked again and the pages after it dropped. A refusal keeps the list.
+   */
+  async function receive(question: string, post: () => Promise<HttpResponse<ApiEnvelope<unknown>>>, row: T): Promise<void> {
     try {
       await confirm(question)
     } catch {
       return
     }
     const a = await withLoading(() => answer(post()), '数据提交中请稍等！')
-    if (a.kind === 'ok') void list.reload()
+    if (a.kind !== 'ok') return
+    if (keepsReceived(o.ldType())) {
+      row.ld_status = LD_RECEIVED
+      return
+    }
+    const at = list.st.rows.indexOf(row)
+    void (at < 0 ? list.reload() : list.reloadFrom(at))
   }
 
   const reload = () => (st.ready ? list.reload() : undefined)

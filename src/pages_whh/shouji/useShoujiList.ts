@@ -11,7 +11,8 @@ import { plainOnDraw } from '@/common/js/plainOnDraw'
 import { str } from '@/common/js/reply'
 import { AUDIT_FILTERS, DAY_SCENES, openingOf, SPECIES_FILTERS, summaryOf, yearDates, type CollectionRow, type YearDates } from '@/domain/disposal/lists'
 import { disposalArea, getTownAllList } from '@/services/whh/AppBasic'
-import { failureWords, getShoujiList, toFailure } from '@/services/whh/AppMain'
+import { failureWords, getDisposalList, getShoujiList, toFailure } from '@/services/whh/AppMain'
+import dayjs from 'dayjs'
 import { useMainStore } from '@/store/main'
 
 export const REFRESH_SHOUJI_LIST = 'refreshShoujiList'
@@ -20,7 +21,12 @@ const NO_DATES: YearDates = { year: '', start: '', end: '', min: '', max: '' }
 const SEALED = ['farm_name', 'farm_responsor', 'from_telno', 'shouji_person_name'] as const
 
 
-export function useShoujiList() {
+/** The self-disposal list's dates: a month back to today, no year, none for the one-day scenes; reset empties them. */
+export const monthBack = (now = dayjs()): YearDates => ({ year: '', start: now.subtract(1, 'month').format('YYYY-MM-DD'), end: now.format('YYYY-MM-DD'), min: '', max: '' })
+export type ListKind = 'shouji' | 'discretion'
+
+export function useShoujiList(kind: ListKind = 'shouji') {
+  const own = kind === 'discretion'
   const main = useMainStore()
   // the rows stay sealed; each is decrypted when it is drawn
   const plain = plainOnDraw<CollectionRow>(SEALED)
@@ -38,15 +44,19 @@ export function useShoujiList() {
     shouji_start_date: st.dates.start, shouji_end_date: st.dates.end, shouji_sn: st.shouji_sn, shouji_person_name: st.shouji_person_name, farm_name: st.farm_name,
     filter_flag: '', farm_guid: st.farm_guid, oneday: st.oneday, area_id: disposalArea(), scene: st.scene, farm_address: st.town, app_menu: st.app_menu, xuqin_fenlei: st.stage,
   })
+  const disposalParams = (Page: number, PageSize: number) => {
+    const { shouji_sn, xuqin_fenlei: _stage, ...rest } = params(Page, PageSize)
+    return { ...rest, shouji_sysno: shouji_sn }
+  }
   const list = usePagedList<CollectionRow>(async (Page, PageSize) => {
     await cipherReady().catch(() => undefined)
-    const p = await getShoujiList<CollectionRow>(params(Page, PageSize), st.dates.year)
+    const p = own ? await getDisposalList<CollectionRow>(disposalParams(Page, PageSize)) : await getShoujiList<CollectionRow>(params(Page, PageSize), st.dates.year)
     st.summary = summaryOf(p.summary)
     return { rows: p.rows, total: p.total }
   }, 20, { onError: () => platform().dialogs.hideLoading() })
   const reload = () => void list.reload()
 
-  const setDefaults = () => (st.dates = yearDates(new Date().getFullYear()))
+  const setDefaults = () => (st.dates = own ? monthBack() : yearDates(new Date().getFullYear()))
   function pickYear(y: number): void {
     st.dates = yearDates(y)
   }
@@ -54,7 +64,7 @@ export function useShoujiList() {
   async function open(q: Record<string, unknown>): Promise<void> {
     const scene = str(q.scene)
     st.scene = scene
-    if (!scene || !DAY_SCENES.includes(scene)) setDefaults()
+    if (!scene || !(own ? ['5', '6'] : DAY_SCENES).includes(scene)) setDefaults()
     for (const k of ['farm_guid', 'oneday', 'app_menu'] as const) if (q[k] !== undefined) st[k] = str(q[k])
     try {
       st.towns = (await getTownAllList(disposalArea())).map((t) => ({ value: str(t.value), text: str(t.text) }))
@@ -80,6 +90,11 @@ export function useShoujiList() {
   /** The review state and the town stay; the collection dates go back to their defaults. */
   function reset(): void {
     st.species = { ...SPECIES_FILTERS[0] }
+    if (own) {
+      // the collector, the town and the state stay; both date ranges empty
+      Object.assign(st, { audit_start_date: '', audit_end_date: '', shouji_sn: '', farm_name: '', dates: { ...NO_DATES } })
+      return
+    }
     Object.assign(st, { audit_start_date: '', audit_end_date: '', shouji_sn: '', farm_name: '', shouji_person_name: '', stage: '' })
     setDefaults()
   }
@@ -90,7 +105,9 @@ export function useShoujiList() {
     else if (st.picker === 'stage') st.stage = c.value
     else if (st.picker === 'town') Object.assign(st, { town: c.value, townLabel: c.label })
   }
-  const openRow = (r: CollectionRow) => navigateTo({ url: `/pages_whh/shouji/shouji_detail?shouji_guid=${encodeURIComponent(r.shouji_guid)}` })
+  const detail = own ? '/pages_whh/discretion/discretion_detail' : '/pages_whh/shouji/shouji_detail'
+  const openRow = (r: CollectionRow) => navigateTo({ url: `${detail}?shouji_guid=${encodeURIComponent(r.shouji_guid)}` })
+  const showSummary = () => st.summary && alert(st.summary)
 
-  return { st, list, plain, confirmSwitch, open, close, search, reset, picked, pickYear, openRow }
+  return { st, list, plain, confirmSwitch, open, close, search, reset, picked, pickYear, openRow, showSummary }
 }

@@ -3,6 +3,7 @@ import 'vant/es/image-preview/style'
 import type { Bluetooth, ChosenFile, ContainerKind, Files, Location, Media, OneTap, PlatformError, PrintService, Runtime, WebView } from '../types'
 import { refusedAddress, unavailable } from '../types'
 import { WEBVIEW_SANDBOX } from '../webAddress'
+import { demoAppInstalled, demoLaunch, demoPrintSend } from './demoPrint'
 import { browserWebAddresses } from './webAddresses'
 
 /** A hidden file input stands in for the camera and the gallery. */
@@ -238,7 +239,8 @@ export const browserRuntime = (): Runtime => ({
     // Only a phone has map apps to take a scheme; a desktop browser would show an error page.
     return /Android|iPhone|iPad|iPod/.test(navigator.userAgent ?? '')
   },
-  async launchForResult() {
+  async launchForResult(o) {
+    if (import.meta.env.MODE === 'demo' && demoLaunch(o.packageName)) return { resultCode: 0, extras: null }
     throw unavailable('launchApp')
   },
   hasIntents: () => false,
@@ -254,8 +256,8 @@ export const browserRuntime = (): Runtime => ({
   async launchApp() {
     throw unavailable('launchApp')
   },
-  async isAppInstalled() {
-    return false
+  async isAppInstalled(name) {
+    return import.meta.env.MODE === 'demo' && demoAppInstalled(name)
   },
   async installPackage() {
     throw unavailable('installPackage')
@@ -325,14 +327,12 @@ export const browserBluetooth = (): Bluetooth => {
   }
 }
 
+// A browser opens no TCP socket, and the print companion speaks no HTTP: nothing is sent. Demo builds answer from
+// the roads' script instead (demoPrint.ts).
 export const browserPrint = (): PrintService => ({
-  async send(text) {
-    try {
-      const res = await fetch('http://127.0.0.1:3000/', { method: 'POST', body: text })
-      return await res.text()
-    } catch {
-      throw unavailable('print')
-    }
+  async send(job, o) {
+    if (import.meta.env.MODE === 'demo') return demoPrintSend(job, o)
+    return { kind: 'failed', reason: 'unavailable' }
   },
 })
 

@@ -54,3 +54,17 @@ export const getAreaTreeWithTzc = (areaid: string) =>
 /** The area tree below a given area, with "全部" entries; the caller reads the envelope. */
 export const getSysAreaTreeWithAllOf = (areaid: string) =>
   $myRequest<ApiEnvelope<AreaIn[] | null>>({ server: useMainStore().server.base, api: '/api/SysArea/GetSysAreaTreeWithAll', type: 'GET', param: { areaid } })
+
+export const GET_AREA_TREE_PROVINCE = '/api/SysArea/GetAreaTreeProvince'
+export const GET_AREA_TREE_CITY = '/api/SysArea/GetAreaTreeCity'
+
+/** A node of the issue form's area trees. */
+export interface AreaPickNode { value: string; label: string; children?: AreaPickNode[] }
+
+/** The province's tree, three levels deep; the caller reads the envelope. */
+export const getAreaTreeProvince = (areaid: string) =>
+  $myRequest<ApiEnvelope<AreaPickNode[] | null>>({ server: useMainStore().server.base, api: GET_AREA_TREE_PROVINCE, param: { areaid } })
+
+/** The tree below the user's province or city; the caller reads the envelope. */
+export const getAreaTreeCity = (area_id: string) =>
+  $myRequest<ApiEnvelope<AreaPickNode[] | null>>({ server: useMainStore().server.base, api: GET_AREA_TREE_CITY, param: { area_id } })

@@ -1,6 +1,7 @@
 // The services of CpChuzheng (tzjy).
 import { $myRequest, type ApiEnvelope, type RowsPage } from '@/common/js/request'
 import type { SlaughterCertRow } from '@/domain/certificate/views'
+import type { AuditCert, AuditResult } from '@/domain/slaughter/audit'
 import { srv } from '@/services/client'
 
 export const GET_KB_DETAIL = '/api/CpChuzheng/GetKbDetail'
@@ -17,3 +18,14 @@ export const GET_PAGE_LIST_CZ_APP_NEW = '/api/CpChuzhengNew/GetPageListCzApp'
 /** One page of the slaughter certificate lists; the new product certificates ("N") have their own path. */
 export const getPageListCzApp = (kind: string, param: Record<string, unknown>) =>
   $myRequest<ApiEnvelope<RowsPage<SlaughterCertRow> | null>>({ server: srv('tzjy'), api: kind === 'N' ? GET_PAGE_LIST_CZ_APP_NEW : GET_PAGE_LIST_CZ_APP, type: 'GET', param })
+
+export const GET_AUDIT_DETAIL_APP = '/api/CpChuzheng/GetAuditDetailApp'
+export const POST_AUDIT_APP = '/api/CpChuzheng/PostAuditApp'
+
+/** A product A certificate waiting for review, by its id and the creation time the list showed. */
+export const getAuditDetailApp = (chuzheng_id: string, create_time: string) =>
+  $myRequest<ApiEnvelope<AuditCert | null>>({ server: srv('tzjy'), api: GET_AUDIT_DETAIL_APP, type: 'GET', param: { chuzheng_id, create_time } })
+
+/** The review: passed, or refused with its reason. */
+export const postAuditApp = (p: { chuzheng_id: string; create_time: string; audit_result: AuditResult; audit_opinion: string }) =>
+  $myRequest<ApiEnvelope<unknown>>({ server: srv('tzjy'), api: POST_AUDIT_APP, type: 'POST', param: p })

@@ -47,3 +47,14 @@ export const updateZdAPP = (body: Record<string, unknown>) =>
 /** Under unified terminals: only the link to another slaughterhouse. */
 export const updateRS = (zdguid: string, cp_guid: string) =>
   $myRequest<ApiEnvelope<unknown>>({ server: srv('tzjy'), api: UPDATE_RS, type: 'POST', param: { zdguid, cp_guid } })
+
+export interface WholesalerRecord { cp_guid: string; cp_name: string; owguid: string; name: string }
+export const GET_PFS_ZD_BY_PHONE_APP = '/api/TzlcBasePfs/GetPfsZdByPhoneAPP'
+export const LIST_ZD_CZ = '/api/TzlcBasePfs/ListZdCZ'
+// The session's token rides in the header, never in these addresses.
+/** The signed-in wholesaler's own terminal records, one per slaughterhouse. */
+export const getPfsZdByPhoneAPP = (userid: string, phoneno: string) =>
+  $myRequest<ApiEnvelope<WholesalerRecord[] | null>>({ server: srv('tzjy'), api: GET_PFS_ZD_BY_PHONE_APP, type: 'GET', param: { userid, phoneno, is_pfs: 1 } })
+/** A slaughterhouse's retail terminals: all of them with an empty `owguid`, else those bound to that wholesaler. */
+export const listZdCZ = (userid: string, cp_guid: string, owguid: string) =>
+  $myRequest<ApiEnvelope<Record<string, unknown>[] | null>>({ server: srv('tzjy'), api: LIST_ZD_CZ, type: 'GET', param: { userid, cp_guid, owguid, cp_type: 'B' } })

@@ -9,3 +9,9 @@ export type MeatCertRow = Record<string, unknown> & { hege_guid?: string; hege_n
 
 export const getPageListRphgzApp = (param: Record<string, unknown>) => $myRequest<ApiEnvelope<RowsPage<MeatCertRow> | null>>({ server: srv('tzjy'), api: GET_PAGE_LIST_RPHGZ_APP, type: 'GET', param })
 export const postAddSdcz = (hege_guid: string) => $myRequest<ApiEnvelope<unknown>>({ server: srv('tzjy'), api: POST_ADD_SDCZ, type: 'POST', param: { hege_guid } })
+
+export const GET_RPHGZ_BY_ZD = '/api/TzlcHege/GetRphgzByZD'
+export const GET_FX_RPHGZ_BY_KH = '/api/TzlcHege/GetFxRphgzByKH'
+/** The product certificates a seller may still sell from (`datatype` "1") or has finished ("complete"); a customer's by its purchases. */
+export const getSellable = (customer: boolean, q: { datatype: string; cert_no: string; pageIndex: number; pageSize: number; jianyi_type: string }) =>
+  $myRequest<ApiEnvelope<RowsPage<Record<string, unknown>> | null>>({ server: srv('tzjy'), api: customer ? GET_FX_RPHGZ_BY_KH : GET_RPHGZ_BY_ZD, type: 'GET', param: q })

@@ -51,3 +51,13 @@ export const getTzlcJinchangListForWhh = (o: { cp_guid: string; anm_code: string
 export const getTzlcJinchangListForZaiqian = (o: {
   cp_guid: string; anm_code: string; app_menu: string; zaiqian_insepct_guid: string; apply_time: string; quarantine_no: string; startdate: string; enddate: string; pageIndex: number; pageSize: number
 }) => $myRequest<ApiEnvelope<RowsPage<Record<string, unknown>> | null>>({ server: srv('tzjy'), api: '/api/TzlcJinchang/GetTzlcJinchangListForZaiqian', type: 'GET', param: o })
+
+export const GET_ENTRIES_FOR_DECLARATION = '/api/TzlcJinchang/GetTzlcJinchangListForShenbao'
+
+/** Every entry of the species a declaration may take at once (the record's own counts for a change). */
+export const getTzlcJinchangListForShenbao = (o: { cp_guid: string; anm_code: string; zaiqian_insepct_guid: string }) =>
+  $myRequest<ApiEnvelope<Record<string, unknown>[] | null>>({ server: srv('tzjy'), api: GET_ENTRIES_FOR_DECLARATION, type: 'GET', param: { ...o, keywords: '' } })
+
+/** The pen inspection's table: the entries of a declaration, or of the species. */
+export const getTzlcJinchangListForZqxl = (o: { userid: string; cp_guid: string; anm_code: string; app_menu: string; zaiqian_insepct_guid: string }) =>
+  $myRequest<ApiEnvelope<Record<string, unknown>[] | null>>({ server: srv('tzjy'), api: '/api/TzlcJinchang/GetTzlcJinchangListForZqxl', type: 'GET', param: { ...o, keywords: '' } })

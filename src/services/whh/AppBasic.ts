@@ -158,3 +158,8 @@ export async function getFarmRegisterList(Page: number, PageSize: number): Promi
   const d = await call<{ data?: RegisteredFarm[]; total?: number } | null>(GET_FARM_REGISTER_LIST, { ...who(), Page, PageSize }, 'GET')
   return { rows: listOf<RegisteredFarm>(d?.data), total: Number(d?.total) || 0 }
 }
+
+export const GET_AUDIT_REASON = '/api/AppBasic/GetAuditReason'
+/** A review's reason choices; each `pname` is both label and value. */
+export const getAuditReason = async (id: string) =>
+  listOf<{ pname: string }>(await call(GET_AUDIT_REASON, { id, area_id: disposalArea(), token: who().token }, 'GET')).map((r) => String(r.pname ?? ''))

@@ -8,6 +8,7 @@ import { platform } from '@/platform'
 import { AREA_KEYS } from '@/store/main'
 import type { SendFailure, ShoujiOrder, ShoujiRecord } from '@/domain/disposal/shouji'
 import type { DiscretionRecord } from '@/domain/disposal/discretion'
+import type { RukuRecord } from '@/domain/disposal/ruku'
 
 export const POST_SHOUJI_CONFIRM_SIGN = '/api/AppMain/PostShoujiConfirmSign'
 export const POST_REPORT_ADD = '/api/AppMain/PostReportAdd'
@@ -193,3 +194,56 @@ export const getDisposalModel = (shouji_guid: string) => data<DiscretionRecord>(
  * with `is_resubmit` 1; the service answers the first outcome instead of keeping a second record.
  */
 export const postSaveDisposal = (body: Record<string, unknown>) => outcome<string>(POST_SAVE_DISPOSAL, { ...who(), ...body }, 'POST')
+
+// ---- reviews ----
+
+export const POST_AUDIT_SHOUJI = '/api/AppMain/PostAuditShouji'
+export const POST_UN_AUDIT = '/api/AppMain/PostUnAudit'
+export const POST_AUDIT_ERBIAO_CHECK = '/api/AppMain/PostAuditErbiaoCheck'
+
+/** A collection's review; the body is built in the service's order (`shoujiReviewBody`). */
+export const postAuditShouji = (body: Record<string, unknown>) => outcome<unknown>(POST_AUDIT_SHOUJI, body, 'POST')
+/** A reviewed collection back to awaiting review; the reply's `msg` is shown. */
+export const postUnAudit = (shouji_guid: string) => outcome<unknown>(POST_UN_AUDIT, { shouji_guid, ...who() }, 'POST')
+/** The review's tags against the service; rejects with the request failure. */
+export async function postAuditErbiaoCheck(shouji_guid: string, audit_erbiao: string): Promise<{ msg: string; data: unknown }> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: whh(), api: POST_AUDIT_ERBIAO_CHECK, type: 'POST', param: { ...who(), shouji_guid, audit_erbiao } })
+  return { msg: String(res.data.msg ?? ''), data: res.data.data }
+}
+
+export const GET_DISPOSAL_LIST = '/api/AppMain/GetDisposalList'
+export const POST_AUDIT_DISPOSAL = '/api/AppMain/PostAuditDisposal'
+export const POST_UN_AUDIT_DISPOSAL = '/api/AppMain/PostUnAuditDisposal'
+/** A page of self-disposal records. */
+export async function getDisposalList<T>(param: Record<string, unknown>): Promise<{ rows: T[]; total: number; summary: unknown }> {
+  const res = await $request<ApiEnvelope<Page<T>>>({ server: whh(), api: GET_DISPOSAL_LIST, type: 'GET', param: { ...who(), ...param } })
+  return pageOf(res.data.data)
+}
+/** A self-disposal record's review (`discretionReviewBody`). */
+export const postAuditDisposal = (body: Record<string, unknown>) => outcome<unknown>(POST_AUDIT_DISPOSAL, body, 'POST')
+/** A reviewed self-disposal record back to awaiting review. */
+export const postUnAuditDisposal = (shouji_guid: string) => outcome<unknown>(POST_UN_AUDIT_DISPOSAL, { shouji_guid, ...who() }, 'POST')
+
+// ---- stock-in review ----
+
+export const GET_RUKU_MODEL = '/api/AppMain/GetRukuModel'
+export const GET_LIST_BY_NEXT_SHOUJI = '/api/AppMain/GetListByNextShouji'
+export const GET_DIAOYUN_LIST = '/api/AppMain/GetDiaoyunList'
+export const POST_AUDIT_RUKU = '/api/AppMain/PostAuditRukuAndProcessApp'
+export const POST_UN_AUDIT_RUKU = '/api/AppMain/PostUnAuditRukuAndProcessApp'
+export const DELETE_RUKU_DEL = '/api/AppMain/DeleteRukuDel'
+
+export const getRukuModel = (ruku_guid: string) => data<RukuRecord>(GET_RUKU_MODEL, { ruku_guid, ...who() })
+/** The collections a collection stock-in booked. */
+export const getListByNextShouji = async (ruku_guid: string) =>
+  (await data<Record<string, unknown>[] | null>(GET_LIST_BY_NEXT_SHOUJI, { ruku_guid, token: who().token })) ?? []
+/** The transfers a transfer stock-in booked (one page of 500). */
+export async function getRukuTransfers(ruku_guid: string): Promise<Record<string, unknown>[]> {
+  const param = { PageSize: 500, Page: 1, area_id: areaParam(), user_guid: who().user_guid, ruku_guid, scene: 4, token: who().token }
+  return pageOf(await data<Page<Record<string, unknown>>>(GET_DIAOYUN_LIST, param)).rows
+}
+/** A stock-in's review (`rukuReviewBody`). */
+export const postAuditRuku = (body: Record<string, unknown>) => outcome<unknown>(POST_AUDIT_RUKU, body, 'POST')
+export const postUnAuditRuku = (ruku_guid: string) => outcome<unknown>(POST_UN_AUDIT_RUKU, { inout_guid: ruku_guid, inout: 'in', ...who() }, 'POST')
+/** The service deletes on a GET: the screen asks first. */
+export const deleteRukuDel = (ruku_guid: string) => outcome<unknown>(DELETE_RUKU_DEL, { ruku_guid, user_guid: who().user_guid }, 'GET')

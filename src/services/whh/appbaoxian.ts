@@ -10,3 +10,15 @@ export async function getBaodanlist(): Promise<FarmPolicy[]> {
   const res = await $request<ApiEnvelope<unknown>>({ server: useMainStore().server.whh, api: '/api/appbaoxian/GetBaodanlist', param: { farm_guid: st().cp_guid } })
   return listOf<FarmPolicy>(res.data.data)
 }
+
+export const GET_LIST_TUIHUI_SHENSU = '/api/AppBaoxian/GetListTuihuiShensu'
+export interface ClaimReturn {
+  tuihui_reason?: string; tuihui_remark?: string; tuihui_username?: string; tuihui_time?: string; is_shensu?: number | string
+  shensu_remark?: string; shensu_username?: string; shensu_time?: string; shensu_photo_list?: { file_fullpath: string }[]
+}
+/** The returns and appeals of a record's insurance claim; rejects with the request failure. */
+export async function getListTuihuiShensu(shouji_guid: string): Promise<ClaimReturn[]> {
+  const m = useMainStore()
+  const res = await $request<ApiEnvelope<unknown>>({ server: m.server.whh, api: GET_LIST_TUIHUI_SHENSU, type: 'GET', param: { user_guid: String(m.appState.userid ?? ''), shouji_guid, all: 1 } })
+  return listOf<ClaimReturn>(res.data.data)
+}

@@ -177,7 +177,7 @@ describe('down_base', () => {
     platform.script.installs.push(...installs)
     const got: number[] = []
     // the package installs two seconds after its download, by the clock
-    await withClock(down_base('http://dl.test/sim/download/irthermo.apk', '瓦恩红外', (c) => got.push(c)), INSTALL_PAUSE)
+    await withClock(down_base('https://standin.test/sim/download/irthermo.apk', '瓦恩红外', (c) => got.push(c)), INSTALL_PAUSE)
     expect(got).toEqual([code])
     expect(platform.opened).toMatchObject([{ kind: 'install', value: expect.stringMatching(/^_doc\/download\/.*irthermo\.apk$/) }])
     expect(platform.shown[0]).toMatchObject({ kind: 'loading', title: '\u3000\u3000[瓦恩红外]开始下载...\u3000\u3000' })
@@ -189,15 +189,29 @@ describe('down_base', () => {
   it('without a name the box reads the plain texts', async () => {
     const { platform } = startApp()
     platform.script.installs.push(true)
-    await withClock(down_base('http://dl.test/sim/download/irthermo.apk', '', () => undefined), INSTALL_PAUSE)
+    await withClock(down_base('https://standin.test/sim/download/irthermo.apk', '', () => undefined), INSTALL_PAUSE)
     expect(platform.shown[0]).toMatchObject({ kind: 'loading', title: '\u3000\u3000开始下载...\u3000\u3000' })
+  })
+
+  it.each([
+    ['another host', 'https://dl.elsewhere.test/sim/download/irthermo.apk'],
+    ['plain http on our own host', 'http://standin.test/sim/download/other.apk'],
+    ['a file address', 'file:///sdcard/irthermo.apk'],
+  ])('a package from %s is neither fetched nor installed (−2)', async (_w, url) => {
+    const { platform } = startApp()
+    platform.script.installs.push(true)
+    const got: number[] = []
+    await down_base(url, 'x', (c) => got.push(c))
+    expect(got).toEqual([-2])
+    expect(platform.opened).toEqual([])
+    expect(platform.shown).toEqual([])
   })
 
   it('a failed download calls back −2 without installing', async () => {
     const { platform } = startApp()
     server.use(http.get(`${S}/download/:name`, () => new HttpResponse('x', { status: 404 })))
     const got: number[] = []
-    await down_base('http://dl.test/sim/download/x.apk', 'x', (c) => got.push(c))
+    await down_base('https://standin.test/sim/download/x.apk', 'x', (c) => got.push(c))
     expect(got).toEqual([-2])
     expect(platform.opened).toEqual([])
   })

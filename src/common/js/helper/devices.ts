@@ -3,7 +3,7 @@ import { platform, type KvDatabase } from '@/platform'
 import { nav } from '@/platform/nav'
 import { settings } from '@/config/settings'
 import { useMainStore } from '@/store/main'
-import { $ajaxError, $request, type ApiEnvelope } from '../request'
+import { $ajaxError, $request, isOwnServer, type ApiEnvelope } from '../request'
 import { setPackageInstaller } from '../upload'
 import { withLoading } from './dialogs'
 
@@ -33,8 +33,18 @@ export function start_app(): Promise<unknown> {
 const pad = (t: string) => `\u3000\u3000${t}\u3000\u3000`
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
-/** Downloads a package and installs it: callback 1 installed, −1 installation failed, −2 download failed. */
+// The companion packages the build names itself are as trusted as the build.
+const buildPackages = () => [settings.thermometerApkUrl, settings.rfidC72ApkUrl, settings.rfidK62ApkUrl].filter(Boolean)
+
+/**
+ * Downloads a package and installs it: callback 1 installed, −1 installation failed, −2 download failed. Only a
+ * package from our own servers over https, or one the build names, is fetched; any other is a failed download.
+ */
 export async function down_base(url: string, appName: string, callback: (code: 1 | -1 | -2) => void): Promise<void> {
+  if (!isOwnServer(url, { https: true }) && !buildPackages().includes(url)) {
+    callback(-2)
+    return
+  }
   const p = platform()
   // The progress texts name the app being fetched, as the install prompt before it did.
   const name = String(appName ?? '').trim() ? `[${String(appName).trim()}]` : ''

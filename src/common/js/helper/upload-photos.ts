@@ -7,7 +7,7 @@ import { type ApiEnvelope, type RequestFailure } from '../request'
 import { $uploadFile, GetUploadHeader, sendFile } from '../upload'
 import { pathToBase64 } from './imageTools'
 
-import { alert, confirm, withLoading } from './dialogs'
+import { alert, confirm, swallowCancel, withLoading } from './dialogs'
 
 import { isRecord } from '@/common/js/reply'
 import { uploadBase64Image, uploadBaseFile, uploadBaseVideo } from '@/services/base/FilePhoto'
@@ -51,6 +51,22 @@ export async function removePhoto<T extends PhotoItem>(list: () => T[], i: numbe
   }
   const at = list().indexOf(p)
   if (at >= 0) list().splice(at, 1)
+}
+
+/** New photos after those held, up to `max` in all. */
+export function appendPhotos<T extends PhotoItem>(list: T[], more: T[], max = 9): void {
+  list.push(...more.slice(0, Math.max(0, max - list.length)))
+}
+
+/** Photo `i` out of the list once the user agrees; the photo taken out, or null. */
+export async function askRemovePhoto<T extends PhotoItem>(list: T[], i: number): Promise<T | null> {
+  try {
+    await confirm('您确定删除此张照片？')
+  } catch (e) {
+    swallowCancel(e)
+    return null
+  }
+  return list.splice(i, 1)[0] ?? null
 }
 
 /** An item the local disposal host takes (the disposal photo entry itself is `FormPhoto` of the disposal domain). */

@@ -1,4 +1,4 @@
-// The three small module menus (transfer, disease reports, dispatch) as a grid above a list.
+// The small module menus (transfer, disease reports, dispatch, the farm's vaccine purchases) as a grid above a list.
 import { ref, shallowRef } from 'vue'
 import { navigateTo, setNavigationBarTitle } from '@/platform/nav'
 import { $on, $off } from '@/platform/events'
@@ -12,11 +12,13 @@ import { setListCount } from './menuFilter'
 import { getMonitorReportNum } from '@/services/java/supply/monitor_report'
 import { getTotalCntNew0707 } from '@/services/yzda/Tasks'
 
-export const MENU_PAGES: Record<string, { list: MenuListName; title: string }> = {
+// `allTiles`: a list written for the home screen, its entries typeless, shown here as tiles
+export const MENU_PAGES: Record<string, { list: MenuListName; title: string; allTiles?: boolean }> = {
   srgl: { list: 'transferMenu', title: '输入管理' },
   ybjc: { list: 'surveillanceMenu', title: '疫病监测' },
   zhdd: { list: 'dispatchMenu', title: '指挥调度' },
   zhdd_sy: { list: 'dispatchMenu', title: '指挥调度' },
+  ym_zigou: { list: 'purchaseMenu', title: '疫苗自购', allTiles: true },
 }
 const REPORT_FORM = '../../../pages_zothers/ybjc/ybjc_form'
 const REPORT_DETAIL = '../../../pages_zothers/ybjc/ybjc_detail'
@@ -54,7 +56,7 @@ export function createMenuIndex() {
     const entries = page ? menuList(page.list).filter((m) => held.includes(m.permission)) : []
     title.value = page?.title ?? ''
     setNavigationBarTitle(title.value)
-    grid.value = entries.filter((m) => m.type === 'grid').map((m) => ({ ...m }))
+    grid.value = entries.filter((m) => m.type === 'grid' || (page?.allTiles && !m.type)).map((m) => ({ ...m }))
     list.value = entries.filter((m) => m.type === 'list')
     if (holds('zhdd_yjdb')) void yjdb()
     if (holds('task_tobe') || holds('task_doing')) void tasks()

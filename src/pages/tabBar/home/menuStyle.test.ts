@@ -5,7 +5,8 @@ import { S } from '@mock/origin'
 import { httpError, ok } from '@mock/envelope'
 import { openSession } from '@mock/session'
 import { db } from '@mock/db'
-import { countyVet, farmManager, type FixtureUser } from '@mock/account/users'
+import { countyVet, farmManager, hainanFarmManager, type FixtureUser } from '@mock/account/users'
+import { menuBar } from '@/domain/menus'
 import { privFrom } from '@mock/account/priv'
 import type { AppSettings, AppState } from '@/store/types'
 import type { RequestHandler } from 'msw'
@@ -167,6 +168,17 @@ describe('menu page', () => {
     const run = await menuPage('srgl', countyVet, { list: ['dysq', 'dylb'], side: ['dysh'] })
     expect(run.started.nav.top()!.title).toBe('输入管理')
     expect(codes(run)).toEqual(['dysq', 'dylb'])
+  })
+
+  it('the vaccine purchase head lists the farm\'s purchase entries it holds, each opening its page', async () => {
+    const head = menuBar().flatMap((c) => c.menu).find((m) => m.permission === 'ym_zigou')
+    expect(head?.path).toBe('/pages/tabBar/home/menu_index')
+    const run = await menuPage('ym_zigou', hainanFarmManager, { list: ['ym_caigou_list', 'ym_store_nx'] })
+    expect(run.started.nav.top()!.title).toBe('疫苗自购')
+    expect(codes(run)).toEqual(['ym_caigou_list', 'ym_store_nx'])
+    run.el.querySelector<HTMLElement>('[data-code="ym_store_nx"]')!.click()
+    await afterDebounce(run)
+    expect(run.navigation.at(-1)?.url).toBe('/pages_immune/caigou_mng/ym_store_nx/ym_store_nx?openType=ym_store_nx')
   })
 
   it('loads the dispatch badges and reloads the warning one on its event', async () => {

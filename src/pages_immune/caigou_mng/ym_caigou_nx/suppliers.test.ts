@@ -1,4 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { useMainStore } from '@/store/main'
+import type { SupplierInfo } from '@/services/java/supply/supplierInfo'
+import { plainTexts, useSupplierChooser } from './useSuppliers'
 import { openOver, setValue, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
@@ -62,6 +67,39 @@ describe('the supplier chooser', () => {
     expect((sent.args[0] as { data: unknown }).data).toMatchObject({ id: 'g2', responsName: '王负责', phone: '13900000001', createName: '黄物资' })
     // handed on, a drawn row decrypts only what it did not show
     expect(decrypted.n).toBeLessThanOrEqual(drawnOnly + 3)
+  })
+
+  it('shows a drawn row masked once decrypted; a reload of the same rows decrypts nothing again', async () => {
+    supplier('g1', '甲供应站')
+    supplier('g2', '乙供应站')
+    decrypted.n = 0
+    const run = await open('chose_gys_list')
+    const texts = () => [...run.el.querySelectorAll<HTMLElement>('[data-test=gys-row]')].map((r) => r.textContent)
+    expect(texts().every((t) => t?.includes('139****0001'))).toBe(true)
+    const first = decrypted.n
+    expect(first).toBe(4)
+    await tap(run, '[data-test=gys-query]')
+    await run.settle()
+    expect(texts().every((t) => t?.includes('139****0001'))).toBe(true)
+    expect(decrypted.n).toBe(first)
+  })
+
+  it.each([
+    ['乙', ['乙供应站']],
+    ['供应站', ['甲供应站', '乙供应站']],
+    ['丙', []],
+  ])('a search for %s lists the suppliers of that name, masked', async (name, found) => {
+    supplier('g1', '甲供应站')
+    supplier('g2', '乙供应站')
+    const run = await open('chose_gys_list')
+    setValue(run.$('[data-test=gys-search] input') as HTMLInputElement, name)
+    await tap(run, '[data-test=gys-query]')
+    await run.settle()
+    const rows = [...run.el.querySelectorAll<HTMLElement>('[data-test=gys-row]')]
+    expect(rows.map((r) => r.querySelectorAll('td')[1].textContent)).toEqual(found)
+    expect(rows.every((r) => r.querySelectorAll('td')[3].textContent === '139****0001')).toBe(true)
+    const sent = await run.requestsTo('/supplier-info/get_by_orgid')
+    expect(sent.at(-1)?.params.supplierName).toBe(name)
   })
 
   it('hands a row to the form decrypted', async () => {
@@ -148,5 +186,49 @@ describe('the supplier form', () => {
     expect(fromApp(sent.params.updateName)).toBe('黄物资')
     expect(fromApp(sent.params.phone)).toBe('13900000001')
     expect(run.modals().map((m) => m.content)).toContain('修改成功')
+  })
+})
+
+describe('decryption of the drawn rows', () => {
+  it.each([
+    ['each cipher text once', ['a', 'b', 'a', 'b'], 9, ['A', 'B', 'A', 'B'], 2],
+    ['nothing for an empty field', ['', 'a', ''], 9, ['', 'A', ''], 1],
+    ['the oldest again past the limit', ['a', 'b', 'c', 'a'], 2, ['A', 'B', 'C', 'A'], 4],
+  ])('the plain texts decrypt %s', (_what, ciphers, limit, plain, calls) => {
+    const decrypt = vi.fn((c: string) => c.toUpperCase())
+    const t = plainTexts(decrypt, limit)
+    expect(ciphers.map((c) => t.plain(c))).toEqual(plain)
+    expect(decrypt).toHaveBeenCalledTimes(calls)
+  })
+
+  it('decrypts the rows drawn after drawing them, and none scrolled past before they were reached', () => {
+    vi.useFakeTimers()
+    setActivePinia(createPinia())
+    useMainStore().setSessionKeys({ ...SESSION_KEYS, isEncryption: true })
+    const rows: SupplierInfo[] = Array.from({ length: 40 }, (_, i) => ({
+      id: `g${i}`, supplierName: `供应站${i}`, responsName: toApp('王负责'), phone: toApp(`139000000${String(i).padStart(2, '0')}`), address: '',
+    }))
+    const scope = effectScope()
+    const c = scope.run(() => useSupplierChooser())!
+    c.st.rows = rows
+    decrypted.n = 0
+    c.drawn(0, 5)
+    // drawn at once, the fields still empty
+    expect(c.shown(rows[0])).toEqual({ responsNameTm: '', phoneTm: '' })
+    // scrolled on before a slice ran: the first rows are never decrypted
+    c.drawn(30, 35)
+    vi.runAllTimers()
+    expect(decrypted.n).toBe(10)
+    expect(c.shown(rows[0])).toEqual({ responsNameTm: '', phoneTm: '' })
+    expect(c.shown(rows[31])).toEqual({ responsNameTm: '王**', phoneTm: '139****0031' })
+    // back to rows seen: nothing decrypted again
+    c.drawn(28, 33)
+    vi.runAllTimers()
+    expect(decrypted.n).toBe(14)
+    // a page gone stops its slices
+    c.drawn(0, 5)
+    scope.stop()
+    vi.runAllTimers()
+    expect(decrypted.n).toBe(14)
   })
 })

@@ -1,6 +1,6 @@
 // The supplier chooser and its add/change form. A row goes to the form on the page channel, never in the address:
 // it carries the decrypted person in charge and phone.
-import { markRaw, reactive } from 'vue'
+import { markRaw, onScopeDispose, reactive, ref } from 'vue'
 import { getOpenerEventChannel, navigateBack, navigateTo } from '@/platform/nav'
 import { $emit } from '@/platform/events'
 import { alert, confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
@@ -32,39 +32,79 @@ export function failureText(e: unknown): string {
   return '请求失败'
 }
 
-export function useSupplierChooser() {
-  // rows as sent, encrypted: a row is decrypted the first time it is drawn or handed on, then kept
-  const st = reactive({ search: '', rows: markRaw([]) as SupplierInfo[], chosen: -1, loading: false })
-  let drawn = new WeakMap<SupplierInfo, SupplierShown>()
-  let opened = new WeakMap<SupplierInfo, SupplierInfo>()
+/**
+ * Plain texts by cipher text, each decrypted once (`limit` kept, the oldest dropped first): a reload or a search
+ * shows the rows seen before at once. `peek` answers only what is known, `plain` decrypts what is not.
+ */
+export function plainTexts(decrypt: (cipher: string) => unknown = DecryptSM2, limit = 20000) {
+  const known = new Map<string, string>()
+  const peek = (cipher: unknown): string | undefined => (!cipher ? '' : known.get(String(cipher)))
+  function plain(cipher: unknown): string {
+    const had = peek(cipher)
+    if (had !== undefined) return had
+    const text = str(decrypt(String(cipher)))
+    if (known.size >= limit) known.delete(known.keys().next().value as string)
+    known.set(String(cipher), text)
+    return text
+  }
+  return { peek, plain }
+}
 
-  // a drawn row decrypts only the two fields it shows (each costs milliseconds on a slow phone)
-  function shown(row: SupplierInfo): SupplierShown {
-    let o = drawn.get(row)
-    if (!o) {
-      const plain = opened.get(row)
-      o = {
-        responsNameTm: tmData('name', plain ? plain.responsName : DecryptSM2(row.responsName ?? '')),
-        phoneTm: tmData('mobile', plain ? plain.phone : DecryptSM2(row.phone ?? '')),
-      }
-      drawn.set(row, o)
+// a slice of decryption between frames: a row costs milliseconds on a slow phone, the list stays scrollable
+const SLICE_MS = 32
+
+export function useSupplierChooser() {
+  // rows as sent, encrypted: only the rows drawn are decrypted, in slices after they are drawn
+  const st = reactive({ search: '', rows: markRaw([]) as SupplierInfo[], chosen: -1, loading: false })
+  const texts = plainTexts()
+  const decrypted = ref(0)
+  let from = 0
+  let to = 0
+  let slice: ReturnType<typeof setTimeout> | undefined
+
+  const known = (r: SupplierInfo) => texts.peek(r.responsName) !== undefined && texts.peek(r.phone) !== undefined
+  const waiting = () => st.rows.slice(from, to).filter((r) => !known(r))
+
+  function decryptSlice() {
+    slice = undefined
+    const started = performance.now()
+    let done = 0
+    for (const r of waiting()) {
+      texts.plain(r.responsName)
+      texts.plain(r.phone)
+      done++
+      if (performance.now() - started >= SLICE_MS) break
     }
-    return o
+    if (done) decrypted.value++
+    schedule()
   }
-  function open(row: SupplierInfo): SupplierInfo {
-    let o = opened.get(row)
-    if (!o) opened.set(row, (o = openSupplier(row)))
-    return o
+  function schedule() {
+    if (slice === undefined && waiting().length) slice = setTimeout(decryptSlice, 0)
   }
+  /** The rows drawn changed: those not yet known are decrypted next, the ones scrolled away no more. */
+  function drawn(first: number, last: number) {
+    from = first
+    to = last
+    schedule()
+  }
+  onScopeDispose(() => clearTimeout(slice))
+
+  // a drawn row shows the two fields masked, empty until decrypted
+  function shown(row: SupplierInfo): SupplierShown {
+    void decrypted.value
+    const name = texts.peek(row.responsName)
+    const phone = texts.peek(row.phone)
+    return { responsNameTm: name === undefined ? '' : tmData('name', name), phoneTm: phone === undefined ? '' : tmData('mobile', phone) }
+  }
+  const open = (row: SupplierInfo): SupplierInfo => openSupplier(row, texts.plain)
 
   async function load() {
     st.chosen = -1
     st.loading = true
     try {
       const rows = await withLoading(() => getSuppliers(st.search.trim()))
-      drawn = new WeakMap()
-      opened = new WeakMap()
       st.rows = markRaw(rows)
+      schedule()
     } catch (e) {
       void alert(failureText(e))
     } finally {
@@ -75,7 +115,8 @@ export function useSupplierChooser() {
   function sure() {
     const row = st.rows[st.chosen]
     if (!row) return toast('请选择供应商！')
-    $emit(SET_GYS, { data: { ...open(row), ...shown(row) } })
+    const o = open(row)
+    $emit(SET_GYS, { data: { ...o, responsNameTm: tmData('name', o.responsName), phoneTm: tmData('mobile', o.phone) } })
     void navigateBack()
   }
 
@@ -101,7 +142,7 @@ export function useSupplierChooser() {
 
   const add = () => void navigateTo('./gys_add')
 
-  return { st, shown, load, sure, remove, edit, add }
+  return { st, shown, drawn, load, sure, remove, edit, add }
 }
 
 export function useSupplierForm() {

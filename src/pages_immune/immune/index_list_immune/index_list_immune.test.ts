@@ -6,7 +6,8 @@ import { S } from '@mock/origin'
 import { refuse } from '@mock/envelope'
 import { openSession } from '@mock/session'
 import { privFrom } from '@mock/account/priv'
-import { countyVet, villageWorker, type FixtureUser } from '@mock/account/users'
+import { countyTagManager, countyVet, townTagReviewer, villageWorker, type FixtureUser } from '@mock/account/users'
+import { db } from '@mock/db'
 import type { EditionFlag } from '@/config/editions'
 import { item } from '@/domain/menus/types'
 import { auditOf, buildEntries, failureText, keeperCard, seasonRange } from './useImmuneHome'
@@ -95,6 +96,30 @@ describe('the module home', () => {
     const run = await home(countyVet)
     expect((await run.requestsTo('ym_audit_num')).map((r) => r.params.appMenu)).toEqual(['sh_audit'])
     expect(badgeOf(run, 'sh_audit')).toBe('2户')
+  })
+
+  it('the stock-in review tile counts the stock-ins of the area still waiting', async () => {
+    db.login.users.find((u) => u.userid === townTagReviewer.userid)!.extra!.priv!.list!.push('ym_dsh')
+    const stockIn = (inId: string, areaId: string, auditStatus: number) => db.vaccineStock.stockIns.push({
+      inId, inNo: inId, holder: countyTagManager.userid, areaId, supplier: '甲供应站', inDate: '2026-06-01', auditStatus, inLevel: 6,
+      createUsername: '黄物资', createTime: '2026-06-01 09:00:00', imageUrlList: [], ymInDetailNewList: [],
+    })
+    stockIn('rk-1', townTagReviewer.area_id, 0)
+    stockIn('rk-2', townTagReviewer.area_id, 0)
+    stockIn('rk-3', townTagReviewer.area_id, 1)
+    stockIn('rk-4', `${townTagReviewer.area_id}9`, 0)
+    const run = await home(townTagReviewer, { codes: ['immune', 'ym_dsh'] })
+    expect((await run.requestsTo('ym_audit_num')).map((r) => r.params.appMenu)).toEqual(['ym_dsh'])
+    expect(badgeOf(run, 'ym_dsh')).toBe('2条')
+  })
+
+  it('a stock-in count is none for a user without the review right', async () => {
+    db.vaccineStock.stockIns.push({
+      inId: 'rk-1', inNo: 'rk-1', holder: countyTagManager.userid, areaId: countyTagManager.area_id, supplier: '', inDate: '2026-06-01', auditStatus: 0, inLevel: 6,
+      createUsername: '', createTime: '2026-06-01 09:00:00', imageUrlList: [], ymInDetailNewList: [],
+    })
+    const run = await home(countyTagManager, { codes: ['immune', 'ym_dsh'] })
+    expect(badgeOf(run, 'ym_dsh')).toBe('0条')
   })
 
   it('a user without entries asks no badge', async () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { openOver, savePhotos, type Run } from '@test/kit'
+import { openOver, savePhotos, tapOnClock, type Run } from '@test/kit'
 import { http, HttpResponse } from 'msw'
 import { db } from '@mock/db'
 import { server } from '@mock/node'
@@ -34,17 +34,7 @@ async function filled(): Promise<Run> {
   await run.settle()
   return run
 }
-async function tapSave(run: Run): Promise<void> {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  const tap = run.click(run.$('[data-test=save]')!)
-  for (let i = 0; i < 30; i++) {
-    await vi.advanceTimersByTimeAsync(100)
-    await new Promise((r) => setImmediate(r))
-  }
-  await tap
-  vi.useRealTimers()
-  await run.settle()
-}
+const tapSave = (run: Run) => tapOnClock(run, run.$('[data-test=save]')!)
 const value = (run: Run, test: string) => (run.$(`[data-test=${test}] input`) as HTMLInputElement).value
 const mine = () => db.immune.selfEntries.filter((e) => e.createUser === farmManager.userid && e.immuneGuid.startsWith('gmh-') && !e.immuneGuid.startsWith('gmh-seed'))
 

@@ -5,7 +5,7 @@ import dayjs from 'dayjs'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/nav'
 import { alert, confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
-import type { PhotoItem } from '@/common/js/helper/upload-photos'
+import { appendPhotos, askRemovePhoto, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { ifMyQx } from '@/common/js/helper/switches'
 import { oneAtATime } from '@/common/js/helper/oneAtATime'
 import { $ajaxError } from '@/common/js/request'
@@ -58,15 +58,8 @@ export function useYmJs() {
   const setAmount = (i: number, v: string) => void (items.value[i].inJl = limitAmount(v))
   const addItem = () => void items.value.push(emptyReceiptItem())
   const removeItem = (i: number) => void items.value.splice(i, 1)
-  const addPhotos = (more: PhotoItem[]) => void pics.value.push(...more.slice(0, Math.max(0, 9 - pics.value.length)))
-  async function deletePic(i: number) {
-    try {
-      await confirm('您确定删除此张照片？')
-      pics.value.splice(i, 1)
-    } catch (e) {
-      swallowCancel(e)
-    }
-  }
+  const addPhotos = (more: PhotoItem[]) => appendPhotos(pics.value, more)
+  const deletePic = (i: number) => void askRemovePhoto(pics.value, i)
   function setSign(image: string) {
     sign.value = image
     st.signTime = dayjs().format('YYYY-MM-DD HH:mm:ss')

@@ -101,6 +101,25 @@ describe('the stock-in form', () => {
     expect(run.modals().map((m) => m.content)).toContain('入库成功')
   })
 
+  it.each([
+    ['a Tianjin holder is saved at once, with no supplier and no check', true, '入库成功', 1],
+    ['a holder elsewhere is refused the unchecked codes', false, '请选择供货单位', 0],
+  ])('in the ZIDIDI edition %s', async (_w, tianjin, says, saved) => {
+    if (tianjin) db.login.users.find((u) => u.userid === countyTagManager.userid)!.extra!.node_path = `,${provinceId('26')},c-26,`
+    const run = await open({ appflag: 'ZIDIDI' })
+    await scan(run, TRACE_SINGLE)
+    run.platform.script.images.push(await savePhotos(run.platform, ['a.jpg']))
+    await run.click(run.$('[data-test=photos] .up-photo__add')!)
+    await signOnPad(run)
+    await run.settle()
+    await tapThrough(run, '[data-test=submit]')
+    expect(await run.requestsTo('/verify_zsm')).toHaveLength(0)
+    const sent = await run.requestsTo('/zhc_cg')
+    expect(sent.map((r) => [r.params.recordType, r.params.supplier])).toEqual([[1, '']])
+    expect(run.modals().map((m) => m.content).join('|')).toContain(says)
+    expect(db.vaccineStock.stockIns).toHaveLength(saved)
+  })
+
   it('in Hainan the lines pass the check page on the page channel, and its answer is saved once', async () => {
     const run = await open({ hainan: true })
     await scan(run, TRACE_SINGLE)

@@ -45,7 +45,7 @@ describe('the check report', () => {
     }
     await tap
     expect(run.modals().map((m) => m.content)).toEqual(['确认删除此记录吗？', '删除成功'])
-    expect(db.vazi.checkReports).toHaveLength(0)
+    expect(db.vazi.checkReports.map((r) => r.checkId)).not.toContain('bg-1')
     expect(run.navigation.map((n) => n.kind)).toContain('navigateBack')
     expect(before).toBe(0)
     await vi.advanceTimersByTimeAsync(1500)

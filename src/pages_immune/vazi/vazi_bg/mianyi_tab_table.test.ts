@@ -26,7 +26,7 @@ describe('the immunisation picker', () => {
     const run = await open()
     const [r] = await run.requestsTo('/vazi/app_btsq/ymsy_list')
     expect(r.params).toMatchObject({ startTime: `${db.vazi.year}-01-01`, endTime: `${db.vazi.year}-12-31`, currentPage: 1 })
-    expect(ticks(run)).toHaveLength(db.vazi.vaccineUse.length)
+    expect(ticks(run)).toHaveLength(db.vazi.vaccineUse.filter((x) => x.cpGuid === String(farmManager.extra?.cp_guid)).length)
     await run.click(run.$('[data-test=my-confirm]')!)
     expect(run.toasts()).toContain('请选择免疫记录！')
     await run.click(ticks(run)[1])

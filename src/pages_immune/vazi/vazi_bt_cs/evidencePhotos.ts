@@ -36,3 +36,15 @@ export async function uploadEvidence(photos: readonly PhotoItem[], position: { l
   }
   return out
 }
+
+/**
+ * The new photos' addresses in their order, each photo uploaded once: `done` keeps what earlier tries stored, so a
+ * retry sends only the photos whose upload failed. null when any upload fails.
+ */
+export async function uploadNew(photos: readonly PhotoItem[], position: { longitude: string; latitude: string }, done: Map<string, string>): Promise<string[] | null> {
+  const fresh = photos.filter((p) => !isStored(p))
+  const userName = String(useMainStore().appState.username ?? '')
+  const tries = await Promise.allSettled(fresh.filter((p) => !done.has(p.path)).map((p) => uploadPic(p.path, { userName, ...position }).then((r) => void done.set(p.path, storedAddress(r)))))
+  if (tries.some((t) => t.status === 'rejected')) return null
+  return fresh.map((p) => done.get(p.path) ?? '')
+}

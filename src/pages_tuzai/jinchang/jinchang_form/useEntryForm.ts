@@ -7,10 +7,9 @@ import { $emit } from '@/platform/events'
 import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
 import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
 import { scanAll } from '@/common/js/helper/devices'
-import { isOwnServer } from '@/common/js/request'
 import { draftWriter, loadDraft, removeDraft, type DraftWriter } from '@/common/js/drafts'
 import { fillThisZM } from '@/components/plateKeyboard/plateKeys'
-import { launchThermometer, thermometerPairs } from '@/components/upPhoto/picker'
+import { temperaturePhotos, trustedPicture } from '@/components/slaughterForm/thermometer'
 import { answered, answeredData, useSlaughterForm } from '@/components/slaughterForm/useSlaughterForm'
 import { useMainStore } from '@/store/main'
 import { cpInfo, settings as readTzSettings } from '@/domain/slaughter/context'
@@ -335,22 +334,11 @@ export function useEntryForm() {
   }
 
   // ---- the thermometer -------------------------------------------------------------------------------------
-  /** Our services' hosts and the file store only: the picture address comes from another app. */
-  const trustedPicture = (url: string) => !!url && (isOwnServer(url) || /^(_doc|_downloads|file):?\//.test(url))
   async function thermometer(): Promise<void> {
-    const text = await launchThermometer({ cdjy_no: String(dataInfo.quarantine_no), username: String(main.appState.username ?? ''), latitude: String(dataInfo.latitude), longtitude: String(dataInfo.longtitude) }, 'cy')
-    if (!text) return
-    let pairs
-    try {
-      pairs = thermometerPairs(text)
-    } catch {
-      return
-    }
-    for (const p of pairs) {
-      const picture = String(p.hwImageUrl || p.ptImageUrl || '')
-      if (!trustedPicture(picture)) continue
-      ;(dataInfo.hwpzcw_list as unknown[]).push({ hwImageUrl: p.hwImageUrl ?? '', ptImageUrl: p.ptImageUrl ?? '', temp: p.temp ?? '' })
-      infrared.value.push(picture)
+    const got = await temperaturePhotos({ cdjy_no: String(dataInfo.quarantine_no), username: String(main.appState.username ?? ''), latitude: String(dataInfo.latitude), longtitude: String(dataInfo.longtitude) })
+    for (const p of got) {
+      ;(dataInfo.hwpzcw_list as unknown[]).push({ hwImageUrl: p.hwImageUrl, ptImageUrl: p.ptImageUrl, temp: p.temp })
+      infrared.value.push(p.picture)
     }
   }
 

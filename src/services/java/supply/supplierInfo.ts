@@ -40,9 +40,9 @@ export async function getSuppliers(supplierName: string): Promise<SupplierInfo[]
   return listOf<SupplierInfo>(Array.isArray(d?.result) ? d.result : d?.data)
 }
 
-/** A listed supplier with its person in charge, phone and creator decrypted. */
-export const openSupplier = (row: SupplierInfo): SupplierInfo => ({
-  ...row, createName: str(DecryptSM2(row.createName ?? '')), responsName: str(DecryptSM2(row.responsName ?? '')), phone: str(DecryptSM2(row.phone ?? '')),
+/** A listed supplier with its person in charge, phone and creator decrypted (by `decrypt`, a cache may answer). */
+export const openSupplier = (row: SupplierInfo, decrypt: (cipher: string) => unknown = DecryptSM2): SupplierInfo => ({
+  ...row, createName: str(decrypt(row.createName ?? '')), responsName: str(decrypt(row.responsName ?? '')), phone: str(decrypt(row.phone ?? '')),
 })
 
 export async function deleteSupplier(id: string): Promise<void> {

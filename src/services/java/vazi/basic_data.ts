@@ -12,3 +12,13 @@ export async function getVaziYzc(p: { cpName: string; anmName: string; year: str
   const rows = res.data.data?.result
   return Array.isArray(rows) ? rows : []
 }
+
+/** The vaccine kinds the programme subsidises for the animal; the token rides in the header. */
+export async function getVaziYmType(anmName: string): Promise<string[]> {
+  const s = main().appState
+  const res = await $javaRequest<ApiEnvelope<GatewayResult<unknown[]> | null>>({
+    api: '/vazi/basic_data/getVaziYmType', type: 'GET', param: { userId: String(s.userid ?? ''), areaId: String(s.area_id ?? ''), cpGuid: String(s.cp_guid ?? ''), anmName },
+  })
+  const rows = res.data.data?.result
+  return Array.isArray(rows) ? rows.map(String).filter(Boolean) : []
+}

@@ -46,7 +46,7 @@ export async function purchaseRecords(fromClaim: boolean, param: Rec): Promise<E
 
 /** A check report: the report, its photos and the immunisations it covers. */
 export async function infoFarmCheckReport(checkId: string): Promise<{ vo: Rec; fileList: Rec[]; immuneRecordsVOList: Rec[] }> {
-  const res = await $javaRequest<ApiEnvelope<{ vo?: unknown; fileList?: unknown; immuneRecordsVOList?: unknown } | null>>({ api: '/vazi/kt/infoFarmCheckReport', type: 'GET', param: { ...user(), checkId } })
+  const res = await $javaRequest<ApiEnvelope<{ vo?: unknown; fileList?: unknown; immuneRecordsVOList?: unknown } | null>>({ api: CHECK_REPORT.info, type: 'GET', param: { ...user(), checkId } })
   const d = res.data.data
   const list = (x: unknown) => (Array.isArray(x) ? x.filter(isRecord) : [])
   return { vo: isRecord(d?.vo) ? d.vo : {}, fileList: list(d?.fileList), immuneRecordsVOList: list(d?.immuneRecordsVOList) }
@@ -54,6 +54,18 @@ export async function infoFarmCheckReport(checkId: string): Promise<{ vo: Rec; f
 
 /** Deletes a check report: a POST, so no cache answers it and the session stays out of the address. */
 export async function deleteFarmCheckReport(checkId: string): Promise<string> {
-  const res = await $javaRequest<ApiEnvelope>({ api: '/vazi/kt/deleteFarmCheckReport', type: 'POST', param: { ...session(), checkId } })
+  const res = await $javaRequest<ApiEnvelope>({ api: CHECK_REPORT.remove, type: 'POST', param: { ...session(), checkId } })
   return String(res.data.msg ?? '')
 }
+
+/** The check-report services of the form and the list. */
+export const CHECK_REPORT = { add: '/vazi/kt/addFarmCheckReport', update: '/vazi/kt/updateFarmCheckReport', list: '/vazi/kt/listFarmCheckReport', info: '/vazi/kt/infoFarmCheckReport', remove: '/vazi/kt/deleteFarmCheckReport' } as const
+
+/** Adds or changes a check report; the session rides in the signing header, never in the address. */
+export async function saveFarmCheckReport(record: Rec, update: boolean): Promise<string> {
+  const res = await $javaRequest<ApiEnvelope>({ api: update ? CHECK_REPORT.update : CHECK_REPORT.add, type: 'POST', param: record })
+  return String(res.data.msg ?? '')
+}
+
+/** The reports the user may read: a farm's or an organisation's own, an official's of his area. */
+export const farmCheckReportList = (p: Rec) => page(CHECK_REPORT.list, p)

@@ -73,3 +73,41 @@ export async function downloadVaziZgFrom(cpGuid: string, year: unknown): Promise
   const res = await $javaRequest<ApiEnvelope<{ path?: string } | null>>({ api: '/vazi/zg_apply_app/downloadVaziZgFrom', type: 'GET', param: { userId: String(main().appState.userid ?? ''), cpGuid, year } })
   return String(res.data.data?.path ?? '')
 }
+
+// ---- the application form -------------------------------------------------------------------------------------
+/** The year's commitment letter: its title and id. */
+export async function getCns(year: unknown): Promise<{ cnstitle: string; cnsid: string }> {
+  const s = main().appState
+  const res = await $javaRequest<ApiEnvelope<{ cnstitle?: unknown; cnsid?: unknown } | null>>({
+    api: '/vazi/zg_apply_app/get_cns', type: 'POST', param: { ...sessionParam(), yzhId: String(s.cp_guid ?? ''), areaId: String(s.area_id ?? ''), year: year ?? '' },
+  })
+  const d = res.data.data
+  return { cnstitle: String(d?.cnstitle ?? ''), cnsid: String(d?.cnsid ?? '') }
+}
+
+/** The farm's record of last year ({} when none). */
+export async function getLastYearZgInfo(): Promise<Rec> {
+  const res = await $javaRequest<ApiEnvelope<GatewayResult<Rec> | null>>({ api: '/vazi/zg_apply_app/getLastYearZgInfo', type: 'GET', param: { userId: sessionParam().userId, cpGuid: String(main().appState.cp_guid ?? '') } })
+  const r = res.data.data?.result
+  return isRecord(r) ? r : {}
+}
+
+/** Files the application or its correction; the reply's message ('' when none). */
+export async function saveVaziZg(record: Rec): Promise<string> {
+  const res = await $javaRequest<ApiEnvelope>({ api: '/vazi/zg_apply_app/save_vazi_zg', type: 'POST', param: { ...sessionParam(), ...record } })
+  return String(res.data.msg ?? '')
+}
+
+// ---- the notice of a farm that declines the year's subsidy ------------------------------------------------------
+/** Signs the year's notice: the ticked items joined with ",". */
+export async function saveRefuseCns(p: { cnsId: string; year: unknown; promise: string; sqrSignBase64: string }): Promise<string> {
+  const res = await $javaRequest<ApiEnvelope>({ api: '/vazi/zg_apply_app/save_refuse_cns', type: 'POST', param: { ...sessionParam(), ...p } })
+  return String(res.data.msg ?? '')
+}
+
+/** The signed notice's record ({} when none). */
+export async function getRefuseCns(id: string): Promise<Rec> {
+  const res = await $javaRequest<ApiEnvelope<GatewayResult<Rec> | null>>({ api: '/vazi/zg_apply_app/get_refuse_cns', type: 'GET', param: { userId: sessionParam().userId, id } })
+  const r = res.data.data?.result
+  return isRecord(r) ? r : {}
+}

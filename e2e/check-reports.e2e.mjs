@@ -1,0 +1,102 @@
+// Check reports: a service organisation files a report with its species and a photo from 检测报告 on the module
+// home, finds it in the list, and changes it from its detail; it opens a report with its linked immunisations and
+// deletes it, and the list no longer shows it.
+import { HOME, answerDialog, failures, onPage, png, received, signedIn, waitRoute } from './helpers.mjs'
+
+const MODULE = 'pages_immune/vazi/index_list_vazi/index_list_vazi'
+const LIST = 'pages_immune/vazi/vazi_bg/jcbg_list'
+const FORM = 'pages_immune/vazi/vazi_bg/jcbg_add'
+const DETAIL = 'pages_immune/vazi/vazi_bg/jcbg_detail'
+
+async function pickFirst(page) {
+  const popup = page.locator('.van-popup:visible').last()
+  await popup.locator('.van-picker__confirm').click()
+  await popup.waitFor({ state: 'hidden', timeout: 5000 })
+}
+
+export const roads = [
+  {
+    name: 'check reports: the organisation files a report with a photo and changes it from its detail',
+    async run(page, { base }) {
+      const bad = failures(page)
+      const sent = received(page)
+      await signedIn(page, base, 'shhzz137')
+      await onPage(page, HOME).locator('.m-tile[data-code="VAZI"]').click()
+      await waitRoute(page, MODULE)
+      await onPage(page, MODULE).locator('[data-permission=vazi_jcbg_list_yzc]').click()
+      await waitRoute(page, LIST)
+      await onPage(page, LIST).locator('[data-test=jcbg-add]').click()
+      await waitRoute(page, FORM)
+      let form = onPage(page, FORM)
+      await form.locator('[data-test=jcbg-anm]').click()
+      await pickFirst(page)
+      await form.locator('[data-test=jcbg-item] input').fill('口蹄疫抗体')
+      await form.locator('[data-test=jcbg-amount] input').fill('30')
+      await form.locator('[data-test=jcbg-unit] input').fill('江夏区动物疫病预防控制中心')
+      await form.locator('[data-test=jcbg-result]').click()
+      await pickFirst(page)
+      const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
+      await form.locator('[data-test=photos] .up-photo__add').click()
+      await (await chooser).setFiles({ name: 'report.png', mimeType: 'image/png', buffer: png(64, 48) })
+      await form.locator('[data-test=photos] .up-photo__img').first().waitFor({ timeout: 10000 })
+      await form.locator('[data-test=jcbg-submit]').click()
+      await answerDialog(page, '确认提交吗？')
+      await answerDialog(page, '新增成功')
+      await waitRoute(page, LIST)
+      const add = sent.one('/vazi/kt/addFarmCheckReport')
+      if (add.params.farmType !== 2 || !add.params.files || /token=/i.test(add.path)) throw new Error(`the add sent ${JSON.stringify(add.params).slice(0, 300)}`)
+      const row = onPage(page, LIST).locator('[data-test=jcbg-rows] [data-test=row]', { hasText: '口蹄疫抗体' })
+      await row.first().waitFor({ timeout: 10000 })
+      await row.first().click()
+      await waitRoute(page, DETAIL)
+      await onPage(page, DETAIL).locator('[data-test=jcbg-edit]').click()
+      await waitRoute(page, FORM)
+      form = onPage(page, FORM)
+      const item = form.locator('[data-test=jcbg-item] input')
+      // the report loads into the form
+      await page.waitForFunction((r) => [...document.querySelectorAll(`.hxt-page[data-route="${r}"] [data-test=jcbg-item] input`)].at(-1)?.value === '口蹄疫抗体', FORM, { timeout: 10000 })
+      await item.fill('口蹄疫抗体复检')
+      await form.locator('[data-test=jcbg-submit]').click()
+      await answerDialog(page, '确认提交吗？')
+      await answerDialog(page, '修改成功')
+      const update = sent.one('/vazi/kt/updateFarmCheckReport')
+      if (update.params.files !== '' || update.params.checkItem !== '口蹄疫抗体复检') throw new Error(`the update sent ${JSON.stringify(update.params).slice(0, 300)}`)
+      bad.check()
+    },
+  },
+  {
+    name: 'check reports: the organisation opens a report with its linked immunisations and deletes it',
+    async run(page, { base }) {
+      const bad = failures(page)
+      const sent = received(page)
+      await signedIn(page, base, 'shhzz137')
+      await onPage(page, HOME).locator('.m-tile[data-code="VAZI"]').click()
+      await waitRoute(page, MODULE)
+      await onPage(page, MODULE).locator('[data-permission=vazi_jcbg_list_yzc]').click()
+      await waitRoute(page, LIST)
+      const rows = onPage(page, LIST).locator('[data-test=jcbg-rows] [data-test=row]', { hasText: '猪瘟抗体' })
+      await rows.first().waitFor({ timeout: 10000 })
+      await rows.first().click()
+      await waitRoute(page, DETAIL)
+      const detail = onPage(page, DETAIL)
+      const linked = detail.locator('[data-test=jcbg-records] [data-test=row]')
+      await linked.nth(1).waitFor({ timeout: 10000 })
+      for (const [i, name] of ['猪瘟活疫苗', '口蹄疫O型-A型二价灭活疫苗'].entries()) {
+        const text = await linked.nth(i).innerText()
+        // the vaccinator is shown decrypted
+        if (!text.includes(name) || !text.includes('郑防疫')) throw new Error(`linked record ${i + 1} shows ${text}`)
+      }
+      await detail.locator('[data-test=jcbg-photo]').first().waitFor({ timeout: 10000 })
+      await page.screenshot({ path: 'test-results/check-report-linked.png', fullPage: true })
+      await detail.locator('[data-test=jcbg-delete]').click()
+      await answerDialog(page, '确认删除此记录吗？')
+      await answerDialog(page, '删除成功')
+      await waitRoute(page, LIST)
+      const del = sent.one('/vazi/kt/deleteFarmCheckReport')
+      if (!del.params.checkId) throw new Error(`the delete sent ${JSON.stringify(del.params)}`)
+      // the list reloads once the detail has gone back
+      await rows.first().waitFor({ state: 'detached', timeout: 10000 })
+      bad.check()
+    },
+  },
+]

@@ -1,0 +1,116 @@
+// Quick certificates from the demo accounts' homes: the wholesaler opens 屠宰检疫 → 出证申请 → 新增 (its one record
+// fills the slaughterhouse and the bound terminals), enters one row's amount and transport and sends it; the vet
+// opens 快速出证, issues it with another application (the check asks about that one's 1,500 kg: OK), and finds the
+// certificate number second in the row table under 快速出证记录 (已结束).
+import { loadStandIn } from '../mock/server/index.mjs'
+import { HOME, onPage, signedIn, waitRoute } from './helpers.mjs'
+
+const TZ_HOME = 'pages_tuzai/index_list_tz/index_list_tz'
+const APPLY_LIST = 'pages_tuzai/kscz_sq/kscz_sq_list/kscz_sq_list'
+const FORM = 'pages_tuzai/kscz_sq/kscz_sq_form/kscz_sq_form'
+const KS_LIST = 'pages_tuzai/kscz/kscz_list/kscz_list'
+const DETAIL = 'pages_tuzai/kscz/kscz_detail/kscz_detail'
+const SALES = 'pages_tuzai/xiaoshou_new/fenxiao_list/fenxiao_list'
+
+async function openSlaughterHome(page) {
+  await page.locator(`[data-route="${HOME}"] .m-tile[data-code="tzjy"]`).click()
+  await waitRoute(page, TZ_HOME)
+}
+const dialog = (page, text) => page.locator('.van-dialog:visible', { hasText: text })
+
+export const roads = [
+  {
+    name: 'quick certificates: the wholesaler applies for a bound terminal; the vet issues it and reads the number under 已结束',
+    async run(page, { base }) {
+      const urls = []
+      page.on('request', (r) => urls.push(r.url()))
+      await signedIn(page, base, 'tzpf119')
+      await openSlaughterHome(page)
+      await onPage(page, TZ_HOME).locator('[data-test=list-row][data-permission=kscz_sq]').click()
+      await waitRoute(page, APPLY_LIST)
+      await onPage(page, APPLY_LIST).getByText('新增', { exact: true }).click()
+      await waitRoute(page, FORM)
+      const form = onPage(page, FORM)
+      await form.locator('[data-test=ks-row]').nth(1).waitFor({ timeout: 15000 })
+      await form.getByText('江夏区定点屠宰场').waitFor()
+      const row = form.locator('[data-test=ks-row]').first()
+      await row.locator('input[name=amount-0]').fill('12.5')
+      await row.locator('[data-col=yzxx]').click()
+      const ed = page.locator('[data-test=transport-editor]')
+      await ed.locator('select[name=transport]').selectOption('1')
+      await ed.locator('input[name=carrier]').fill('陈运输')
+      await ed.locator('input[name=carrier_phone]').fill('13900000021')
+      await ed.locator('input[name=chepai]').fill('鄂A12345')
+      await ed.locator('select[name=xiaodu]').selectOption('喷雾消毒')
+      await ed.locator('[data-test=transport-ok]').click()
+      await row.locator('[data-col=yzxx]', { hasText: '鄂A12345' }).waitFor()
+      await row.locator('[data-test=tick]').click()
+      await form.getByText('提交', { exact: true }).click()
+      await dialog(page, '您确定提交数据吗？').locator('.van-dialog__confirm').click()
+      await dialog(page, '提交成功').locator('.van-dialog__confirm').click()
+      await waitRoute(page, APPLY_LIST)
+      await onPage(page, APPLY_LIST).locator('[data-test=ks-card]', { hasText: '待出证' }).first().waitFor({ timeout: 15000 })
+      if (urls.some((u) => /[?&]token=/i.test(u))) throw new Error('a token stands in an address')
+
+      await signedIn(page, base, 'tzsy114')
+      await openSlaughterHome(page)
+      await onPage(page, TZ_HOME).locator('[data-test=tile][data-permission=kscz]').click()
+      await waitRoute(page, KS_LIST)
+      const list = onPage(page, KS_LIST)
+      const cards = list.locator('[data-test=ks-card]', { hasText: '待出证' })
+      await cards.nth(1).waitFor({ timeout: 15000 })
+      // the new application (12.5 kg) with the one holding 1,500 kg: the check asks first
+      const mine = list.locator('[data-test=ks-card]', { hasText: '共12.5公斤' })
+      await mine.click()
+      await list.locator('[data-test=ks-card]', { hasText: '共1620公斤' }).click()
+      await list.getByText('电子出证', { exact: true }).click()
+      await dialog(page, '您确定进行出证吗？').locator('.van-dialog__confirm').click()
+      await dialog(page, '超过1000公斤').locator('.van-dialog__confirm').click()
+      await dialog(page, '出证成功').locator('.van-dialog__confirm').click()
+      await mine.waitFor({ state: 'detached', timeout: 15000 })
+
+      await page.goBack()
+      await waitRoute(page, TZ_HOME)
+      await onPage(page, TZ_HOME).locator('[data-test=list-row][data-permission=ksczjl]').click()
+      await waitRoute(page, KS_LIST)
+      const done = onPage(page, KS_LIST).last().locator('[data-test=ks-card]', { hasText: '共12.5公斤' })
+      await done.locator('.badge', { hasText: '已结束' }).waitFor({ timeout: 15000 })
+      await done.click()
+      await waitRoute(page, DETAIL)
+      const heads = await onPage(page, DETAIL).locator('th').allInnerTexts()
+      if (heads[1] !== '检疫证号') throw new Error(`the columns read ${heads.join(',')}`)
+      const no = await onPage(page, DETAIL).locator('tbody tr').first().locator('td').nth(1).innerText()
+      if (!/^\d{13}$/.test(no)) throw new Error(`the certificate number reads ${no}`)
+    },
+  },
+  {
+    name: 'sales records: the terminal ticks 3, 1, 2 and prints their trace codes in that order; "501" asks for the print app',
+    async run(page, { base }) {
+      const { db } = await loadStandIn()
+      db.identity.tzConfig.jyzrpfx_print = '1'
+      await signedIn(page, base, 'tzzd116')
+      await page.evaluate(() => {
+        window.__hxtPrintApp('com.demo.printservice')
+        window.__hxtFeedPrint({ line: '0' })
+        window.__hxtFeedPrint({ line: '501' })
+      })
+      await openSlaughterHome(page)
+      await onPage(page, TZ_HOME).locator('[data-test=list-row][data-permission=myfx_list_new]').click()
+      await waitRoute(page, SALES)
+      const list = onPage(page, SALES)
+      await list.locator('[data-test=sale]').nth(2).waitFor({ timeout: 15000 })
+      await list.getByText('选择', { exact: true }).click()
+      for (const id of ['fx-0003', 'fx-0001', 'fx-0002']) await list.locator(`[data-test=sale][data-id=${id}]`).click()
+      await list.getByText('打印', { exact: true }).click()
+      await page.locator('.van-toast', { hasText: '打印成功！' }).waitFor({ timeout: 15000 })
+      const job = await page.evaluate(() => new TextDecoder().decode(new Uint8Array(window.__hxtPrinted.jobs[0])))
+      const block = (id) => `<title>动物产品追溯码</title>\r\n<line-height>10</line-height>\r\n\r\n<qrcode><width>6</width>https://tz.example.org/h5/dado/#/dwcpzsd?fx_id=${id}</qrcode>\r\n<line-height>40</line-height>\r\n\r\n`
+      const sep = `${'-'.repeat(48)}\r\n`
+      const want = `${block('fx-0003')}${sep}${block('fx-0001')}${sep}${block('fx-0002')}<END>\n`
+      if (job !== want) throw new Error(`the job read ${JSON.stringify(job)}`)
+      await list.getByText('打印', { exact: true }).click()
+      await page.locator('.van-toast', { hasText: '蓝牙连接中断，重新连接打印机！' }).waitFor({ timeout: 15000 })
+      await page.waitForFunction(() => window.__hxtPrinted.launched.length === 1, null, { timeout: 15000 })
+    },
+  },
+]

@@ -1,0 +1,138 @@
+// Vaccines down the chain from home: the town's manager issues two lines with bottles to a village worker, who
+// accepts them from his receipt list; a service organisation hands its own vaccines to one of its workers, both
+// signing, and deletes the record again.
+import { answerDialog, drawSignature, failures, HOME, onPage, png, signedIn, signOut, waitRoute } from './helpers.mjs'
+
+const I = 'pages_immune/immune/'
+const MODULE = `${I}index_list_immune/index_list_immune`
+const FF_FORM = `${I}ym_ff/ymff_form`
+const FF_LIST = `${I}ym_ff/ymff_list`
+const FYY_VILLAGE = `${I}choose_fyy/choose_fyy_village`
+const FYY = `${I}choose_fyy/choose_fyy`
+const YM_MULTI = `${I}choose_ym/choose_ym_multiple`
+const YM_ONE = `${I}choose_ym/choose_ym`
+const JS_LIST = `${I}ym_js/ym_js_list`
+const JS_FF = `${I}ym_js/ym_js_ffdetail`
+const LY_FORM = `${I}ym_ly/ym_ly_form`
+const LY_LIST = `${I}ym_ly/ym_ly_list`
+const LY_DETAIL = `${I}ym_ly/ym_ly_detail`
+
+async function module(page) {
+  await onPage(page, HOME).locator('.m-tile[data-code="immune"]').first().click()
+  await waitRoute(page, MODULE)
+  return onPage(page, MODULE)
+}
+async function entry(page, home, code, route) {
+  await home.locator(`[data-permission="${code}"]`).first().click()
+  await waitRoute(page, route)
+  return onPage(page, route)
+}
+async function photo(page, form) {
+  const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
+  await form.locator('[data-test=photos] .up-photo__add').click()
+  await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: png(64, 48) })
+  await form.locator('[data-test=photos] .up-photo__img').first().waitFor({ timeout: 10000 })
+}
+async function chooseRow(page, route, texts) {
+  const chooser = onPage(page, route)
+  for (const t of texts) await chooser.locator('[data-test=row]', { hasText: t }).first().click()
+  await chooser.locator('[data-test=confirm]').click()
+}
+
+export const roads = [
+  {
+    name: 'vaccine issue: ebsh110 issues two lines with bottles to fyy105, who accepts them from his receipt list',
+    async run(page, { base }) {
+      const bad = failures(page)
+      await signedIn(page, base, 'ebsh110')
+      const home = await module(page)
+      const form = await entry(page, home, 'ym_ff', FF_FORM)
+      await form.locator('[data-test=ff-recipient]').click()
+      await waitRoute(page, FYY_VILLAGE)
+      await chooseRow(page, FYY_VILLAGE, ['周养殖'])
+      await waitRoute(page, FF_FORM)
+      await form.locator('[data-test=ff-pick]').click()
+      await waitRoute(page, YM_MULTI)
+      await chooseRow(page, YM_MULTI, ['猪瘟活疫苗(传代细胞源)', '口蹄疫O型-A型二价灭活疫苗'])
+      await waitRoute(page, FF_FORM)
+      const items = form.locator('[data-test=ff-item]')
+      await items.nth(1).waitFor({ timeout: 10000 })
+      for (const [n, amount, bottles] of [[0, '3', '1'], [1, '2', '1']]) {
+        await items.nth(n).locator('[data-test=ff-amount] input').fill(amount)
+        await items.nth(n).locator('[data-test=ff-bottles] input').fill(bottles)
+        await items.nth(n).locator('[data-test=ff-bottle-type] .van-radio', { hasText: '玻璃瓶' }).click()
+      }
+      await photo(page, form)
+      await drawSignature(page, form.locator('[data-test=sign] .sign-box'))
+      await form.locator('[data-test=submit]').click()
+      await answerDialog(page, '确认提交吗？')
+      await answerDialog(page, '提交成功！')
+      await waitRoute(page, MODULE)
+      const list = await entry(page, home, 'ym_ff_list', FF_LIST)
+      await list.locator('[data-test=ff-row]', { hasText: '周养殖' }).locator('[data-test=ff-state]', { hasText: '待接收' }).first().waitFor({ timeout: 10000 })
+      await signOut(page)
+
+      await signedIn(page, base, 'fyy105')
+      const his = await module(page)
+      const receipts = await entry(page, his, 'ym_js_list', JS_LIST)
+      await receipts.locator('[data-test=js-kinds] .van-tab', { hasText: '发放接收' }).click()
+      const row = receipts.locator('[data-test=js-row]', { hasText: '周养殖' }).first()
+      await row.waitFor({ timeout: 10000 })
+      await row.click()
+      await waitRoute(page, JS_FF)
+      const detail = onPage(page, JS_FF)
+      await detail.locator('[data-test=issue-item]').nth(1).waitFor({ timeout: 10000 })
+      await detail.locator('[data-test=ff-accept]').click()
+      await answerDialog(page, '确认接收这些疫苗吗？')
+      await answerDialog(page, '接收成功')
+      await waitRoute(page, JS_LIST)
+      await receipts.locator('[data-test=js-state]', { hasText: '已接收' }).first().waitFor({ timeout: 10000 })
+      await page.screenshot({ path: 'test-results/vaccine-issue.png' })
+      bad.check('vaccine issue')
+      await signOut(page)
+    },
+  },
+  {
+    name: 'vaccine requisition: shhzz131 hands its own vaccine to its worker with two signatures, then deletes the record',
+    async run(page, { base }) {
+      const bad = failures(page)
+      await signedIn(page, base, 'shhzz131')
+      const home = await module(page)
+      const form = await entry(page, home, 'ym_receive', LY_FORM)
+      await form.locator('[data-test=ly-choose-taker]').click()
+      await waitRoute(page, FYY)
+      await chooseRow(page, FYY, ['黄一'])
+      await waitRoute(page, LY_FORM)
+      await form.locator('[data-test=ly-pick]').click()
+      await waitRoute(page, YM_ONE)
+      await chooseRow(page, YM_ONE, ['猪瘟活疫苗(自采)'])
+      await waitRoute(page, LY_FORM)
+      await form.locator('[data-test=ly-vaccine]', { hasText: '猪瘟活疫苗(自采)' }).waitFor({ timeout: 10000 })
+      await form.locator('[data-test=ly-count] .van-stepper__plus').click()
+      await form.locator('[data-test=ly-count] .van-stepper__plus').click()
+      const dose = await form.locator('[data-test=ly-dose] input').inputValue()
+      if (dose !== '20') throw new Error(`total dose ${dose}, not 20`)
+      await drawSignature(page, form.locator('[data-test=sign-taker] .sign-box'))
+      await drawSignature(page, form.locator('[data-test=sign-issuer] .sign-box'))
+      await photo(page, form)
+      await form.locator('[data-test=submit]').click()
+      await answerDialog(page, '确认提交吗？')
+      await answerDialog(page, '领用成功')
+      await waitRoute(page, MODULE)
+      const list = await entry(page, home, 'ym_receive_list', LY_LIST)
+      const row = list.locator('[data-test=ly-row]', { hasText: '黄一' }).first()
+      await row.waitFor({ timeout: 10000 })
+      await row.click()
+      await waitRoute(page, LY_DETAIL)
+      const detail = onPage(page, LY_DETAIL)
+      await detail.locator('[data-test=ly-sign]').nth(1).waitFor({ timeout: 10000 })
+      await detail.locator('[data-test=ly-delete]').click()
+      await answerDialog(page, '您确定删除此记录吗？')
+      await answerDialog(page, '删除成功')
+      await waitRoute(page, LY_LIST)
+      await page.screenshot({ path: 'test-results/vaccine-requisition.png' })
+      bad.check('vaccine requisition')
+      await signOut(page)
+    },
+  },
+]

@@ -1,0 +1,165 @@
+// The reviews of collections: reason lists, the review and its reversal (only by a holder of the review code in
+// the collection's area, never of one's own collection), the review's tag check, the insurance surveys and the
+// claim's returns. The review state moves only through `reviewMachine`; a review names its photos by submission
+// id and says how many it sent, which must be what arrived.
+import { http } from 'msw'
+import { db } from '../db'
+import { ok, refuse } from '../envelope'
+import { S } from '../origin'
+import { serviceNow } from '../clock'
+import { withSession, type Guard } from '../session'
+import { advance, type Machine } from '../machine'
+import type { FixtureUser } from '../account/users'
+import { AUDIT_STATUS, type AuditStatus } from '@/domain/disposal/status'
+import type { StandInCollection } from './state'
+import { claimUploads } from './index'
+import { areasOf } from './report'
+import { ownFarm } from './lists'
+import { discretionMachine, modelOf as discretionModel, readable } from './discretion'
+import { PAGE } from '../session'
+import type { StandInDiscretion } from './state'
+
+const W = `${S}/svc/whh/api`
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const SELF: Guard = { userParam: 'user_guid', mismatch: () => refuse('用户信息不正确', 403) }
+
+export const NO_RIGHT = '您无权审核该记录'
+export const NOT_PENDING = '该记录不在待审核状态'
+export const NOT_REVIEWED = '该记录尚未审核，不能反审核'
+export const PHOTO_COUNT = '审核照片上传不完整，请重新提交'
+/** Roles whose review badge counts the collections of their areas. */
+export const REVIEWER_ROLES = ['SJZXJDY', 'CLZXJDY']
+/** The reason lists by id: 1 collections, 7 self-disposals, 30 stock-ins. */
+export const AUDIT_REASONS: Record<string, string[]> = {
+  '30': ['正常通过', '数量不符', '重量不符'],
+  '1': ['正常通过', '数量不符', '照片不清晰', '耳标不符'],
+  '7': ['正常通过', '不符合自行处理条件', '照片不清晰'],
+}
+
+type R = 'pending' | 'passed' | 'refused'
+const NAMES: Record<AuditStatus, R> = { [AUDIT_STATUS.NEW]: 'pending', [AUDIT_STATUS.AWAITING]: 'pending', [AUDIT_STATUS.PASSED]: 'passed', [AUDIT_STATUS.REFUSED]: 'refused' }
+const CODES: Record<R, AuditStatus> = { pending: AUDIT_STATUS.AWAITING, passed: AUDIT_STATUS.PASSED, refused: AUDIT_STATUS.REFUSED }
+export const reviewMachine: Machine<{ audit_status: AuditStatus; record?: Record<string, unknown> }, R, 'review' | 'reverse'> = {
+  states: ['pending', 'passed', 'refused'],
+  moves: {
+    review: { edges: [['pending', 'passed'], ['pending', 'refused']], refusal: NOT_PENDING },
+    reverse: { edges: [['passed', 'pending'], ['refused', 'pending']], refusal: NOT_REVIEWED },
+  },
+  read: (r) => NAMES[r.audit_status] ?? 'pending',
+  write: (to) => ({ audit_status: CODES[to] }),
+}
+
+const rights = (u: FixtureUser) => ((u.extra?.priv as { list?: string[] } | undefined)?.list ?? [])
+/** A holder of the code in the record's area, not a farm's account, not the record's own collector. */
+export const mayReview = (u: FixtureUser, code: string, rec: { area_id: string; user_guid: string }) =>
+  rights(u).includes(code) && !ownFarm(u) && areasOf(u).includes(rec.area_id) && rec.user_guid !== u.userid
+
+const saved = (c: StandInCollection) => (c.send_status ?? 'saved') === 'saved'
+const collection = (id: string) => db.disposal.collections.find((c) => c.shouji_guid === id && saved(c))
+/** The photos that arrived under a submission from this user. */
+const arrived = (module_guid: string, user_guid: string) => db.disposal.uploads.filter((x) => module_guid && x.module_guid === module_guid && x.user_guid === user_guid).length
+
+/** The collections a reviewer's badge counts: pending ones he may review. */
+export const reviewable = (u: FixtureUser) => (REVIEWER_ROLES.includes(u.rolecode) ? db.disposal.collections.filter((c) => saved(c) && mayReview(u, 'shouji_daishen_whh', c) && reviewMachine.read(c) === 'pending') : null)
+
+const discretion = (id: string) => db.disposal.discretions.find((d) => d.shouji_guid === id && d.status !== 'cancelled' && d.status !== 'uncertain')
+const DAY = (t: unknown) => text(t).slice(0, 10)
+/** The self-disposal list's filters over the records a user may read. */
+function disposalRows(q: Record<string, unknown>, u: FixtureUser): StandInDiscretion[] {
+  const audit = text(q.audit_str)
+  const byAudit: Record<string, (d: StandInDiscretion) => boolean> = {
+    '': () => true, daishen: (d) => d.status === 'pending', tongguo: (d) => d.status === 'passed', butongguo: (d) => d.status === 'returned',
+  }
+  const from = text(q.shouji_start_date)
+  const to = text(q.shouji_end_date)
+  return db.disposal.discretions.filter((d) => d.status !== 'cancelled' && d.status !== 'uncertain' && readable(d, u) && (byAudit[audit] ?? (() => true))(d)
+    && (!from || DAY(d.record.create_time) >= from) && (!to || DAY(d.record.create_time) <= to)
+    && (!text(q.oneday) || DAY(d.record.create_time) === text(q.oneday)) && (!text(q.farm_guid) || d.farm_guid === text(q.farm_guid)))
+}
+const disposalRow = (d: StandInDiscretion) => {
+  const m = discretionModel(d)
+  return {
+    shouji_guid: d.shouji_guid, xuqin_name: m.xuqin_name, farm_name: m.farm_name, is_bao: 0, is_zheng: 0, shouji_cnt: m.shouji_cnt ?? 0, nengfan_cnt: 0,
+    audit_status: m.audit_status, farm_address: m.farm_address ?? '', create_user_name: m.create_user_name, create_time: m.create_time, confirm_state: m.confirm_state,
+    farm_responsor: m.farm_responsor ?? '', confirm_time: m.confirm_time ?? '', audit_user_name: m.audit_user_name ?? '', audit_time: m.audit_time ?? '',
+  }
+}
+
+export const reviewHandlers = [
+  http.get(`${W}/AppMain/GetDisposalList`, withSession((q, u) => {
+    if (!PAGE.test(text(q.Page))) return refuse('参数Page不正确')
+    if (!['', 'daishen', 'tongguo', 'butongguo'].includes(text(q.audit_str))) return refuse('参数audit_str不正确')
+    const rows = disposalRows(q, u).sort((a, b) => text(b.record.create_time).localeCompare(text(a.record.create_time)))
+    const p = Number(q.Page)
+    const size = Number(q.PageSize) || 20
+    return ok({ data: rows.slice((p - 1) * size, p * size).map(disposalRow), total: rows.length, strtotalsummary: rows.length ? `共${rows.length}单` : 0 })
+  }, SELF)),
+
+  http.post(`${W}/AppMain/PostAuditDisposal`, withSession((q, u) => {
+    const d = discretion(text(q.shouji_guid))
+    if (!d) return refuse('未找到该处理记录')
+    if (!mayReview(u, 'shouji_daishen_whh', d)) return refuse(NO_RIGHT)
+    const state = text(q.audit_state)
+    if (state !== 'agree' && state !== 'disagree') return refuse('参数audit_state不正确')
+    if (!text(q.audit_reason)) return refuse('请选择审核意见！')
+    if (Number(q.upload_photo_count) !== arrived(text(q.module_guid), u.userid)) return refuse(PHOTO_COUNT)
+    const no = advance(discretionMachine, d, state === 'agree' ? 'pass' : 'sendBack', {
+      fields: { record: { ...d.record, audit_reason: text(q.audit_reason), audit_remark: text(q.numerror), audit_time: serviceNow().format('YYYY-MM-DD HH:mm:ss'), audit_user_name: u.username, audit_body: { ...q } } },
+    })
+    if (no) return refuse(no)
+    claimUploads(text(q.module_guid), u.userid)
+    return ok(null, '审核成功')
+  }, SELF)),
+
+  http.post(`${W}/AppMain/PostUnAuditDisposal`, withSession((q, u) => {
+    const d = discretion(text(q.shouji_guid))
+    if (!d) return refuse('未找到该处理记录')
+    if (!mayReview(u, 'shouji_daishen_whh', d)) return refuse(NO_RIGHT)
+    const no = advance(discretionMachine, d, 'reverse')
+    return no ? refuse(no) : ok(null, '反审核成功')
+  }, SELF)),
+
+  http.get(`${W}/AppBasic/GetAuditReason`, withSession((q) => {
+    const list = AUDIT_REASONS[text(q.id)]
+    return list ? ok(list.map((pname) => ({ pname }))) : refuse('参数id不正确')
+  }, { mismatch: () => refuse('用户信息不正确', 403) })),
+
+  http.post(`${W}/AppMain/PostAuditShouji`, withSession((q, u) => {
+    const c = collection(text(q.shouji_guid))
+    if (!c) return refuse('未找到该收集记录')
+    if (!mayReview(u, 'shouji_daishen_whh', c)) return refuse(NO_RIGHT)
+    const state = text(q.audit_state)
+    if (state !== 'agree' && state !== 'disagree') return refuse('参数audit_state不正确')
+    if (!text(q.audit_reason)) return refuse('请选择审核意见！')
+    if (Number(q.upload_photo_count) !== arrived(text(q.module_guid), u.userid)) return refuse(PHOTO_COUNT)
+    const no = advance(reviewMachine, c, 'review', {
+      to: state === 'agree' ? 'passed' : 'refused',
+      fields: { record: { ...(c.record ?? {}), audit_reason: text(q.audit_reason), audit_remark: text(q.numerror), audit_num: q.audit_num, audit_time: serviceNow().format('YYYY-MM-DD HH:mm:ss'), audit_user_name: u.username, audit_module_guid: text(q.module_guid), audit_body: { ...q } } },
+    })
+    if (no) return refuse(no)
+    claimUploads(text(q.module_guid), u.userid)
+    return ok(null, '审核成功')
+  }, SELF)),
+
+  http.post(`${W}/AppMain/PostUnAudit`, withSession((q, u) => {
+    const c = collection(text(q.shouji_guid))
+    if (!c) return refuse('未找到该收集记录')
+    if (!mayReview(u, 'shouji_daishen_whh', c)) return refuse(NO_RIGHT)
+    const no = advance(reviewMachine, c, 'reverse')
+    return no ? refuse(no) : ok(null, '反审核成功')
+  }, SELF)),
+
+  // every review tag must be one the collection holds
+  http.post(`${W}/AppMain/PostAuditErbiaoCheck`, withSession((q) => {
+    const c = collection(text(q.shouji_guid))
+    if (!c) return refuse('未找到该收集记录')
+    const tags = text(q.audit_erbiao).split(',').filter(Boolean)
+    if (!tags.length) return refuse('请先录入耳标')
+    const foreign = tags.filter((t) => !(c.tags ?? []).includes(t))
+    return foreign.length ? ok(-1, `耳标号${foreign.join('、')}不在该收集单中`) : ok(1, '耳标核对一致')
+  }, SELF)),
+
+  http.get(`${W}/Chakan/GetByShouji`, withSession((q) => (collection(text(q.shouji_guid)) ? ok([], '暂无查勘记录') : refuse('未找到该收集记录')))),
+
+  http.get(`${W}/AppBaoxian/GetListTuihuiShensu`, withSession(() => ok([]), SELF)),
+]

@@ -1,0 +1,338 @@
+// The slaughter quarantine declarations (ante-mortem records) and the pen inspections in the stand-in. A
+// declaration holds the animals it names: each link takes its count from the entry's `cunlan_num` while the record
+// stands (awaiting, accepted, slaughtered) and gives it back when it is refused or changed. Every change of state
+// goes through `moveDeclaration`, which keeps the counts true.
+import { http } from 'msw'
+import { ok, refuse, rows } from '../envelope'
+import { S } from '../origin'
+import { db } from '../db'
+import { PAGE, needs, withSession } from '../session'
+import { fromApp } from '../cipher'
+import { serviceNow } from '../clock'
+import type { FixtureUser } from '../account/users'
+import { isRecord, str } from '@/common/js/reply'
+import { maskValue } from '@/common/js/helper/mask'
+import { rangeRefusal } from '@/common/js/slaughter/dateRange'
+import { ZAIQIAN_STATUS, type EntryLink, type ZaiqianRecord } from '@/common/js/slaughter/zaiqian'
+import { ENTRY_INCOMPLETE, ENTRY_REVIEW } from '@/domain/slaughter/status'
+import { mayActFor } from './rules'
+
+const TZJY = `${S}/svc/tzjy`
+const NOT_YOURS = '无权操作该屠宰场'
+
+/** A declaration as the stand-in keeps it: the record, its house, its links and the review. */
+export interface StandInDeclaration extends ZaiqianRecord {
+  cp_guid: string
+  jc_rel_list: EntryLink[]
+  lanwei_no: string
+  lanwei_id: string
+  plan_tuzai_time: string
+  create_user: string
+  review?: Record<string, unknown>
+}
+
+type Entry = Record<string, unknown>
+const it = () => db.slaughter.intake
+const entries = () => db.slaughter.forms.entries
+const entryOf = (g: unknown) => entries().find((e) => e.instore_guid === str(g))
+const declOf = (g: unknown) => it().declarations.find((d) => d.zaiqian_insepct_guid === str(g))
+const role = (u: FixtureUser) => Number(u.extra?.tuzai_roleleibie)
+/** the slaughterhouse's enterprise side: its own staff, bound to it or over it */
+const enterpriseOf = (u: FixtureUser, cp: unknown) => role(u) === 1 && !!str(cp) && mayActFor(u, cp)
+/** the official vet stationed at the slaughterhouse */
+const vetOf = (u: FixtureUser, cp: unknown) => role(u) === 2 && (db.slaughter.bound[u.userid] ?? []).includes(str(cp))
+const whole = (v: unknown) => (/^\d+$/.test(str(v).trim()) ? Number(str(v).trim()) : NaN)
+const passed = (e: Entry) => Number(e.instore_status) !== ENTRY_INCOMPLETE && Number(e.confirm_status) === ENTRY_REVIEW.PASSED
+
+/** Whether a record in this state keeps its animals from other declarations. */
+const holds = (status: number) => status !== ZAIQIAN_STATUS.REFUSED
+function take(d: StandInDeclaration, sign: 1 | -1): void {
+  for (const l of d.jc_rel_list) {
+    const e = entryOf(l.instore_guid)
+    if (e) e.cunlan_num = Number(e.cunlan_num) - sign * l.tuzai_num
+  }
+}
+/** What each entry still offers to this record: its open count and what the record itself holds. */
+const openFor = (d: StandInDeclaration | undefined, e: Entry) =>
+  Number(e.cunlan_num) + (d && holds(Number(d.zaiqian_insepct_status)) ? d.jc_rel_list.filter((l) => l.instore_guid === e.instore_guid).reduce((n, l) => n + l.tuzai_num, 0) : 0)
+
+/** The links' problem against the entries (their counts given back first), '' when each is a whole number above 0 within what is open. */
+function linksProblem(cp: string, anm_code: string, links: EntryLink[]): string {
+  const seen = new Set<string>()
+  for (const l of links) {
+    const e = entryOf(l.instore_guid)
+    if (!e || str(e.cp_guid) !== cp || !passed(e) || str(e.anm_code) !== anm_code || seen.has(l.instore_guid)) return `检疫证号${str(e?.quarantine_no ?? l.quarantine_no)}，进厂记录不可申报`
+    seen.add(l.instore_guid)
+    const n = whole(l.tuzai_num)
+    if (!(n > 0)) return `检疫证号${str(e.quarantine_no)}，申报数请输入正整数！`
+    if (n > Number(e.cunlan_num)) return `检疫证号${str(e.quarantine_no)}，申报数大于可申报数量！`
+  }
+  return ''
+}
+
+export type DeclarationMove = { to: number; links?: EntryLink[] }
+
+/**
+ * The one way a declaration changes state or links. A record that stops holding gives its counts back; one that
+ * starts holding again (a refusal withdrawn) takes them anew and is refused when they are no longer open.
+ */
+export function moveDeclaration(d: StandInDeclaration, m: DeclarationMove): string {
+  const before = holds(Number(d.zaiqian_insepct_status))
+  const after = holds(m.to)
+  const links = m.links ?? d.jc_rel_list
+  if (before) take(d, -1)
+  const problem = after ? linksProblem(d.cp_guid, d.anm_code, links) : ''
+  if (problem) {
+    if (before) take(d, 1)
+    return problem
+  }
+  d.jc_rel_list = links
+  d.zaiqian_insepct_status = m.to
+  if (after) take(d, 1)
+  return ''
+}
+
+// ---- the declaration's entries -------------------------------------------------------------------------------
+const patternOf = (e: Entry) => Number(e.pattern ?? 0)
+function offerRow(e: Entry, open: number, held: number) {
+  return {
+    ...e, owner: maskValue('name', fromApp(e.owner) ?? ''), owner_mw: e.owner, cunlan_num: open, tuzai_num: held,
+    pattern: patternOf(e), lanwei_no: str(e.lanwei_no), lanwei_id: str(e.lanwei_id), owname: str(e.owname),
+  }
+}
+
+/** The entries of the house and species a declaration may take, with what the record already holds of each. */
+function offered(cp: string, anm_code: string, d: StandInDeclaration | undefined) {
+  return entries().filter((e) => str(e.cp_guid) === cp && passed(e) && (!anm_code || e.anm_code === anm_code)).slice().reverse()
+    .map((e) => ({ e, open: openFor(d, e), held: d?.jc_rel_list.find((l) => l.instore_guid === e.instore_guid)?.tuzai_num ?? 0 }))
+    .filter((x) => x.open > 0)
+}
+
+// ---- lists ---------------------------------------------------------------------------------------------------
+const accepted = (d: ZaiqianRecord) => Number(d.zaiqian_insepct_status) === ZAIQIAN_STATUS.ACCEPTED
+const awaiting = (d: ZaiqianRecord) => Number(d.zaiqian_insepct_status) === ZAIQIAN_STATUS.AWAITING
+/** which records each task lists; the vet's review list keeps what he decided */
+export const DECLARATION_LISTS: Record<string, (d: ZaiqianRecord) => boolean> = {
+  zaiqian_list: () => true,
+  zaiqian_daijian: (d) => Number(d.zaiqian_insepct_status) !== ZAIQIAN_STATUS.SLAUGHTERED,
+  zaiqian_jiancha: accepted,
+  zaiqian_xunlan: accepted,
+  zaiqian_huitian: accepted,
+  tbjy_do: (d) => accepted(d) && Number(d.istbjy ?? 0) !== 1,
+  roupin_do: accepted,
+  zaiqian_xunlan_list: (d) => accepted(d) || Number(d.zaiqian_insepct_status) === ZAIQIAN_STATUS.SLAUGHTERED,
+  roupin_list: (d) => accepted(d) || Number(d.zaiqian_insepct_status) === ZAIQIAN_STATUS.SLAUGHTERED,
+}
+/** the home's counts: what waits for each task */
+const WAITING: Record<string, (d: ZaiqianRecord) => boolean> = { ...DECLARATION_LISTS, zaiqian_daijian: awaiting }
+
+const housesOf = (u: FixtureUser, cp: unknown) => (str(cp) ? [str(cp)] : db.slaughter.houses.map((h) => h.cp_guid).filter((g) => mayActFor(u, g)))
+
+/** A home count from the records, or undefined for a code these records do not count. */
+export function declarationCount(u: FixtureUser, cp: unknown, code: string): number | undefined {
+  const houses = housesOf(u, cp)
+  if (code === 'zaiqian_apply') return entries().filter((e) => houses.includes(str(e.cp_guid)) && passed(e) && Number(e.cunlan_num) > 0).length
+  const rule = WAITING[code]
+  if (!rule || ['zaiqian_list', 'zaiqian_xunlan_list', 'roupin_list'].includes(code)) return undefined
+  return it().declarations.filter((d) => houses.includes(d.cp_guid) && rule(d)).length
+}
+
+function listRow(d: StandInDeclaration) {
+  const { review: _r, create_user: _c, ...rest } = d
+  const owner = entryOf(d.jc_rel_list[0]?.instore_guid)?.owner
+  return { ...rest, owner_mw: str(owner), owner: maskValue('name', fromApp(owner) ?? '') }
+}
+
+function detailRow(u: FixtureUser, d: StandInDeclaration) {
+  const status = Number(d.zaiqian_insepct_status)
+  const reljc_list = d.jc_rel_list.map((l) => {
+    const e = entryOf(l.instore_guid) ?? {}
+    return {
+      instore_guid: l.instore_guid, instore_date: str(e.input_time).slice(0, 10), quarantine_no: str(e.quarantine_no), owner: maskValue('name', fromApp(e.owner) ?? ''),
+      lanwei_no: str(e.lanwei_no), instore_tuzai_num: l.tuzai_num, owname: str(e.owname),
+    }
+  })
+  return {
+    ...listRow(d), reljc_list, photo_list: [], photo_list_sh: [],
+    priv_confirm: vetOf(u, d.cp_guid) && status === ZAIQIAN_STATUS.AWAITING ? 1 : 0,
+    priv_unconfirm: vetOf(u, d.cp_guid) && (status === ZAIQIAN_STATUS.ACCEPTED || status === ZAIQIAN_STATUS.REFUSED) ? 1 : 0,
+    priv_edit: enterpriseOf(u, d.cp_guid) && status === ZAIQIAN_STATUS.AWAITING ? 1 : 0,
+  }
+}
+
+const inRange = (t: unknown, start: unknown, end: unknown) => {
+  const day = str(t).slice(0, 10)
+  return (!str(start) || day >= str(start)) && (!str(end) || day <= str(end))
+}
+const page = <T>(list: T[], q: Record<string, unknown>) => list.slice((Number(q.pageIndex) - 1) * Number(q.pageSize), Number(q.pageIndex) * Number(q.pageSize))
+
+// ---- the save ------------------------------------------------------------------------------------------------
+function linksOf(q: Entry): EntryLink[] {
+  const list = Array.isArray(q.jc_rel_list) ? q.jc_rel_list.filter(isRecord) : []
+  return list.map((l) => ({
+    instore_guid: str(l.instore_guid), tuzai_num: whole(l.tuzai_num), unit_meatproduct: l.unit_meatproduct, unit_spinoff: l.unit_spinoff,
+    owner: str(l.owner), instore_input_time: str(l.instore_input_time), quarantine_no: str(l.quarantine_no),
+  }))
+}
+
+function save(q: Entry, u: FixtureUser) {
+  const old = str(q.zaiqian_insepct_guid) ? declOf(q.zaiqian_insepct_guid) : undefined
+  if (str(q.zaiqian_insepct_guid) && !old) return refuse('未查询到该申报记录')
+  const cp = old?.cp_guid ?? (isRecord(q.cp_info) ? str(q.cp_info.cp_guid) : '')
+  if (!enterpriseOf(u, cp)) return refuse('只有屠宰场企业人员可以申报')
+  if (old && Number(old.zaiqian_insepct_status) !== ZAIQIAN_STATUS.AWAITING) return refuse('该申报已受理，不能修改')
+  if (!str(q.anm_code)) return refuse('请选择 动物种类！')
+  // an entry counted 0 is not on the declaration, as the form leaves it out
+  const links = linksOf(q).filter((l) => l.tuzai_num !== 0)
+  const bad = links.find((l) => !(l.tuzai_num > 0))
+  if (bad) return refuse(`检疫证号${str(entryOf(bad.instore_guid)?.quarantine_no ?? bad.quarantine_no)}，申报数请输入正整数！`)
+  const total = links.reduce((n, l) => n + l.tuzai_num, 0)
+  const gunum = whole(q.tuzai_gunum)
+  // a declaration without per-entry counts names its total instead; either way it declares animals
+  if (!links.length && !(gunum > 0)) return refuse('屠宰申请数不能为0！')
+  if (old && old.anm_code !== str(q.anm_code)) return refuse('申报的动物种类不能修改')
+  // a new record starts as holding nothing, so the move below takes its counts as it would for a change
+  const d: StandInDeclaration = old ?? {
+    zaiqian_insepct_guid: `zq-${it().declarations.length + 1}`, zaiqian_insepct_sysno: `ZQ${serviceNow().format('YYYYMMDD')}${String(it().declarations.length + 1).padStart(4, '0')}`,
+    zaiqian_insepct_status: ZAIQIAN_STATUS.REFUSED, cp_guid: cp, create_user: u.userid, apply_time: serviceNow().format('YYYY-MM-DD HH:mm:ss'),
+    anm_code: str(q.anm_code), anm_name: str(q.anm_name), anm_unit: str(q.anm_unit), jc_rel_list: [], tuzai_num: 0, reljcydy: '1', lanwei_no: '', lanwei_id: '', plan_tuzai_time: '', istbjy: 0,
+  }
+  const problem = moveDeclaration(d, { to: ZAIQIAN_STATUS.AWAITING, links })
+  if (problem) return refuse(problem)
+  Object.assign(d, {
+    tuzai_num: total, qualified_num: total, tuzai_gunum: links.length ? 0 : gunum, reljcydy: str(q.reljcydy) === '0' ? '0' : '1',
+    lanwei_no: str(q.lanwei_no), lanwei_id: str(q.lanwei_id), plan_tuzai_time: str(q.plan_tuzai_time),
+    photo_res_list: q.photo_res_list ?? [], jianyan_res_list: q.jianyan_res_list ?? [], add_file_list: q.add_file_list ?? [],
+  })
+  for (const l of links) {
+    const e = entryOf(l.instore_guid)
+    if (e) e.is_shenbao = true
+  }
+  if (!old) it().declarations.push(d)
+  return ok(d.zaiqian_insepct_guid, '申报成功')
+}
+
+function review(q: Entry, u: FixtureUser) {
+  const d = declOf(q.zaiqian_insepct_guid)
+  if (!d) return refuse('未查询到该申报记录')
+  if (!vetOf(u, d.cp_guid)) return refuse('无权受理该申报')
+  if (Number(d.zaiqian_insepct_status) !== ZAIQIAN_STATUS.AWAITING) return refuse('该申报已受理，不能重复受理')
+  const decision = Number(q.is_shouli)
+  if (decision === 1) {
+    if (![0, 1].includes(Number(q.is_hs_erbiao)) || str(q.is_hs_erbiao) === '') return refuse('请选择 是否回收耳标！')
+    if (![0, 1].includes(Number(q.is_hs_jyz)) || str(q.is_hs_jyz) === '') return refuse('请选择 是否回收检疫证！')
+    if (Number(d.reljcydy) !== 3 && !str(q.plan_jianyi_time)) return refuse('请选择 检疫时间！')
+  } else if (decision === 2) {
+    if (!str(q.notconfirm_remark).trim()) return refuse('请填写 不予受理理由！')
+  } else return refuse('请选择是否受理')
+  const signed = Array.isArray(q.sign_list) && q.sign_list.some((s) => isRecord(s) && str(s.sign_type) === '666' && (str(s.sign_base64) || Number(s.use_muban) === 1))
+  if (!signed) return refuse('请官方兽医签字后再提交！')
+  const problem = moveDeclaration(d, { to: decision === 1 ? ZAIQIAN_STATUS.ACCEPTED : ZAIQIAN_STATUS.REFUSED })
+  if (problem) return refuse(problem)
+  d.review = { ...q, confirm_user: u.username, confirm_time: serviceNow().format('YYYY-MM-DD HH:mm:ss') }
+  Object.assign(d, { plan_jianyi_time: str(q.plan_jianyi_time), notconfirm_remark: str(q.notconfirm_remark), is_hs_erbiao: q.is_hs_erbiao, is_hs_jyz: q.is_hs_jyz })
+  return ok(null, decision === 1 ? '受理成功' : '已不予受理')
+}
+
+function withdraw(q: Entry, u: FixtureUser) {
+  const d = declOf(q.id)
+  if (!d) return refuse('未查询到该申报记录')
+  if (!vetOf(u, d.cp_guid)) return refuse('无权反审核该申报')
+  const status = Number(d.zaiqian_insepct_status)
+  if (status !== ZAIQIAN_STATUS.ACCEPTED && status !== ZAIQIAN_STATUS.REFUSED) return refuse('该申报不能反审核')
+  const problem = moveDeclaration(d, { to: ZAIQIAN_STATUS.AWAITING })
+  if (problem) return refuse(problem)
+  d.review = undefined
+  Object.assign(d, { plan_jianyi_time: '', notconfirm_remark: '' })
+  return ok(null, '反审核成功')
+}
+
+// ---- pen inspections -----------------------------------------------------------------------------------------
+function penInspection(q: Entry, u: FixtureUser) {
+  const cp = isRecord(q.cp_info) ? str(q.cp_info.cp_guid) : ''
+  const cat = role(u)
+  if (!cp || !mayActFor(u, cp) || (cat === 2 ? !vetOf(u, cp) : cat !== 1)) return refuse(NOT_YOURS)
+  const d = str(q.zaiqian_insepct_guid) ? declOf(q.zaiqian_insepct_guid) : undefined
+  if (str(q.zaiqian_insepct_guid) && (!d || d.cp_guid !== cp)) return refuse('未查询到该申报记录')
+  if (Number(q.isyichang) === 1) {
+    const e = entryOf(q.instore_guid)
+    if (!e || str(e.cp_guid) !== cp) return refuse('请选择 进厂批次后再提交！')
+    const counts = ['whh_bing', 'whh_si', 'jizai_num'].map((k) => whole(q[k]))
+    if (counts.some((n) => Number.isNaN(n))) return refuse('数量不能填写小数或负数！')
+    const sum = counts.reduce((a, b) => a + b, 0)
+    if (sum === 0) return refuse('发现异常：数量至少填写一项！')
+    if (sum > Number(e.cunlan_num)) return refuse('数量合计数超过上限！')
+  }
+  const jd = str(db.slaughter.settings[cp]?.tz_zqjqxl_jd)
+  if (d && cat === 2 && jd === '2') {
+    if (Number(d.zaiqian_insepct_status) !== ZAIQIAN_STATUS.AWAITING) return refuse('该申报已受理，不能重复受理')
+    const problem = moveDeclaration(d, { to: Number(q.is_shouli) === 2 ? ZAIQIAN_STATUS.REFUSED : ZAIQIAN_STATUS.ACCEPTED })
+    if (problem) return refuse(problem)
+  }
+  const zqjcxl_guid = `zx-${it().penInspections.length + 1}`
+  it().penInspections.push({ ...q, zqjcxl_guid, cp_guid: cp, roleleibie: cat, input_user: u.userid, input_time: serviceNow().format('YYYY-MM-DD HH:mm:ss') })
+  return ok(zqjcxl_guid, '保存成功')
+}
+
+export const declarationHandlers = [
+  http.get(`${TZJY}/api/TzlcZaiqian/GetTzlcZaiqianPageListAPP`, withSession(needs(
+    {
+      param_areaid: 'present', filter_qcm: 'present', filter_supervisor: 'present', keywords: 'present', app_menu: Object.keys(DECLARATION_LISTS),
+      pageIndex: PAGE, pageSize: PAGE, cp_guid: 'present', filter_startdate: 'present', filter_enddate: 'present',
+    },
+    (q, u) => {
+      if (!mayActFor(u, q.cp_guid)) return refuse(NOT_YOURS)
+      const menu = str(q.app_menu)
+      if (menu === 'zaiqian_list' && str(q.filter_startdate) && str(q.filter_enddate)) {
+        const problem = rangeRefusal(str(q.filter_startdate), str(q.filter_enddate))
+        if (problem) return refuse(problem)
+      }
+      const houses = housesOf(u, q.cp_guid)
+      const kw = str(q.keywords)
+      const listed = it().declarations.filter((d) => houses.includes(d.cp_guid) && DECLARATION_LISTS[menu](d) && inRange(d.apply_time, q.filter_startdate, q.filter_enddate)
+        && (!kw || [d.zaiqian_insepct_sysno, d.anm_name].some((v) => str(v).includes(kw)))).slice().reverse()
+      const all = [...listed.filter(awaiting), ...listed.filter((d) => !awaiting(d))]
+      const head = all.reduce((n, d) => n + Number(d.tuzai_num || d.tuzai_gunum || 0), 0)
+      return ok({ rows: page(all, q).map(listRow), total: all.length }, `共${all.length}批，${head}头`)
+    },
+  ))),
+  http.get(`${TZJY}/api/TzlcZaiqian/GetTzlcZaiqianDetailAPP`, withSession(needs({ id: 'filled', cp_guid: 'present', app_menu: 'present' }, (q, u) => {
+    const d = declOf(q.id)
+    if (!d) return refuse('未查询到该申报记录')
+    return mayActFor(u, d.cp_guid) ? ok(detailRow(u, d)) : refuse(NOT_YOURS)
+  }))),
+  http.post(`${TZJY}/api/TzlcZaiqian/PostTzlcZaiqianSave`, withSession((q, u) => save(q, u))),
+  http.post(`${TZJY}/api/TzlcZaiqian/PostTzlcZaiqianConfirm`, withSession(needs({ zaiqian_insepct_guid: 'filled' }, (q, u) => review(q, u)))),
+  http.post(`${TZJY}/api/TzlcZaiqian/PostTzlcZaiqianUnConfirm`, withSession(needs({ id: 'filled', datafrom: 'filled' }, (q, u) => withdraw(q, u)))),
+  http.get(`${TZJY}/api/TzlcJinchang/GetTzlcJinchangListForShenbao`, withSession(needs({ cp_guid: 'filled', anm_code: 'present', zaiqian_insepct_guid: 'present', keywords: 'present' }, (q, u) => {
+    if (!enterpriseOf(u, q.cp_guid)) return refuse(NOT_YOURS)
+    const d = str(q.zaiqian_insepct_guid) ? declOf(q.zaiqian_insepct_guid) : undefined
+    return ok(offered(str(q.cp_guid), str(q.anm_code), d).filter((x) => str(x.e.quarantine_no).includes(str(q.keywords))).map((x) => offerRow(x.e, x.open, x.held)))
+  }))),
+  // the pen inspection's table: the entries on the declaration, or those of the species with animals waiting
+  http.get(`${TZJY}/api/TzlcJinchang/GetTzlcJinchangListForZqxl`, withSession(needs(
+    { userid: 'present', cp_guid: 'filled', anm_code: 'present', app_menu: 'present', keywords: 'present', zaiqian_insepct_guid: 'present' },
+    (q, u) => {
+      if (!mayActFor(u, q.cp_guid)) return refuse(NOT_YOURS)
+      const d = str(q.zaiqian_insepct_guid) ? declOf(q.zaiqian_insepct_guid) : undefined
+      const list = d ? d.jc_rel_list.map((l) => entryOf(l.instore_guid)).filter((e): e is Entry => !!e)
+        : entries().filter((e) => str(e.cp_guid) === str(q.cp_guid) && passed(e) && (!str(q.anm_code) || e.anm_code === q.anm_code) && Number(e.cunlan_num) > 0)
+      return ok(list.map((e) => ({ ...e, owner: maskValue('name', fromApp(e.owner) ?? ''), owner_mw: e.owner, pattern: patternOf(e) })))
+    },
+  ))),
+  http.post(`${TZJY}/api/TzlcZqjcxl/PostTzlcZqjcxlSave`, withSession((q, u) => penInspection(q, u))),
+  // an entry's pen inspections and declarations, for its detail
+  http.get(`${TZJY}/api/TzlcZqjcxl/GetTzlcZqjcxlListByInstore`, withSession(needs({ instore_guid: 'filled' }, (q, u) => {
+    const e = entryOf(q.instore_guid)
+    if (!e) return refuse('未查询到该进场记录')
+    if (!mayActFor(u, e.cp_guid)) return refuse(NOT_YOURS)
+    const g = str(q.instore_guid)
+    const declarations = it().declarations.filter((d) => d.jc_rel_list.some((l) => l.instore_guid === g))
+    const ids = new Set(declarations.map((d) => d.zaiqian_insepct_guid))
+    const inspections = it().penInspections.filter((p) => str(p.instore_guid) === g || str(p.instore_guids).split(',').includes(g) || ids.has(str(p.zaiqian_insepct_guid)))
+    return rows([
+      ...declarations.map((d) => ({ kind: 'zaiqian', ...listRow(d), instore_tuzai_num: d.jc_rel_list.find((l) => l.instore_guid === g)?.tuzai_num ?? 0 })),
+      ...inspections.map((p) => ({ kind: 'zqjcxl', zqjcxl_guid: p.zqjcxl_guid, zaiqian_insepct_guid: str(p.zaiqian_insepct_guid), roleleibie: p.roleleibie, isyichang: Number(p.isyichang), input_time: p.input_time, remark: str(p.remark) })),
+    ])
+  }))),
+]

@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest'
+import { openSession } from '../session'
+import { db } from '../db'
+import { slaughterCustomer, slaughterTerminal, type FixtureUser } from '../account/users'
+import { GET_FX_JYZ, GET_FX_USERS, POST_ADD_FXJYZ, POST_ADD_FXJYZ_NEW, UPDATE_FX_STATUS } from '@/services/tzjy/FxJyz'
+
+const TZJY = 'http://standin.test/sim/svc/tzjy'
+type Reply = { code: number; msg: string; data: Record<string, unknown> | null }
+
+async function call(method: 'GET' | 'POST', path: string, q: Record<string, unknown>, u: FixtureUser): Promise<Reply> {
+  const token = openSession(u).token!
+  const qs = method === 'GET' ? `?${new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)]))}` : ''
+  const res = await fetch(`${TZJY}${path}${qs}`, {
+    method,
+    headers: { SYSTOKEN: token, ...(method === 'POST' ? { 'Content-Type': 'application/json' } : {}) },
+    body: method === 'POST' ? JSON.stringify(q) : undefined,
+  })
+  return (await res.json()) as Reply
+}
+const left = (cert_no: string) => db.quickCerts.sellable.find((c) => c.cert_no === cert_no)!.kfx_amount
+const sale = (o: Record<string, unknown> = {}) => ({
+  fx_userid: 'kh-0101', fx_name: '江夏牛肉店', area_id: '420115001', address: '', fx_id: '', chuzhong: '猪', pro_name: '前腿肉', cnt: '12', unit: '公斤',
+  remarks: '', create_name: '冯肉商', fx_date: '2027-01-01', cert_no: 'N4201150000201', jianyi_type: 'NB', data_from: 'APP', ...o,
+})
+
+describe('a sale at the stand-in', () => {
+  it.each<[string, Record<string, unknown>, number, string]>([
+    ['12 of 12.5', {}, 200, '0.5'],
+    ['all 12.5', { cnt: '12.5' }, 200, '0'],
+    ['12.6 of 12.5', { cnt: '12.6' }, 500, '12.5'],
+    ['-1', { cnt: '-1' }, 500, '12.5'],
+    ['0', { cnt: '0' }, 500, '12.5'],
+    ['another seller\'s customer', { fx_userid: 'kh-0201' }, 500, '12.5'],
+  ])('%s', async (_w, o, code, after) => {
+    const r = await call('POST', POST_ADD_FXJYZ_NEW, sale(o), slaughterTerminal)
+    expect(r.code).toBe(code)
+    expect(left('N4201150000201')).toBe(after)
+    if (code === 200) expect(String(r.data?.ewm_url)).toMatch(/\/h5\/dado\/#\/zdwcpzsd\?fx_id=fx-/)
+  })
+
+  it('each sale lowers what is left; once it is gone, no more', async () => {
+    expect((await call('POST', POST_ADD_FXJYZ_NEW, sale({ cnt: '10' }), slaughterTerminal)).code).toBe(200)
+    expect((await call('POST', POST_ADD_FXJYZ_NEW, sale({ cnt: '2.5' }), slaughterTerminal)).code).toBe(200)
+    expect((await call('POST', POST_ADD_FXJYZ_NEW, sale({ cnt: '0.001' }), slaughterTerminal)).code).toBe(500)
+    const mine = await call('GET', GET_FX_JYZ, { cert_no: 'N4201150000201', pageIndex: 1, pageSize: 20, fx_userid: 0, fx_id: '' }, slaughterTerminal)
+    expect(mine.data?.total).toBe(4)
+  })
+
+  it.each<[string, string, string]>([
+    ['the older form on a product certificate', POST_ADD_FXJYZ, 'N4201150000201'],
+    ['the newer form on a quarantine certificate', POST_ADD_FXJYZ_NEW, '4201150000101'],
+  ])('%s is refused', async (_w, path, cert_no) => {
+    expect((await call('POST', path, sale({ cert_no }), slaughterTerminal)).msg).toBe('没有可销售的证')
+  })
+
+  it('a customer sells on from the sale it bought by, and only its own', async () => {
+    const mine = sale({ fx_userid: 'kh-0201', cert_no: 'N4201150000301', fx_id: 'fx-0001', cnt: '30' })
+    expect((await call('POST', POST_ADD_FXJYZ_NEW, { ...mine, fx_id: '' }, slaughterCustomer)).code).toBe(500)
+    expect((await call('POST', POST_ADD_FXJYZ_NEW, mine, slaughterTerminal)).code).toBe(500)
+    expect((await call('POST', POST_ADD_FXJYZ_NEW, mine, slaughterCustomer)).code).toBe(200)
+    expect(left('N4201150000301')).toBe('0')
+  })
+})
+
+describe('customers at the stand-in', () => {
+  const list = async (u: FixtureUser, o: Record<string, unknown> = {}) => {
+    const r = await call('GET', GET_FX_USERS, { parent_id: 'u-tzkh-118', type: 0, pageIndex: 1, pageSize: 20, selectid: 0, name: '', contacts: '', telno: '', ...o }, u)
+    return ((r.data?.rows ?? []) as { id: string }[]).map((c) => c.id)
+  }
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['all, whatever parent_id names', {}, ['kh-0101', 'kh-0102']],
+    ['one category', { type: '学校' }, ['kh-0102']],
+    ['by contact', { contacts: '周' }, ['kh-0101']],
+    ['no match', { telno: '139000000339' }, []],
+  ])('%s', async (_w, o, ids) => {
+    expect(await list(slaughterTerminal, o)).toEqual(ids)
+  })
+})
+
+describe('finishing at the stand-in', () => {
+  it.each<[string, FixtureUser, Record<string, unknown>, number]>([
+    ['its holder', slaughterCustomer, { fx_id: 'fx-0001', status: 2 }, 200],
+    ['another seller', slaughterTerminal, { fx_id: 'fx-0001', status: 2 }, 500],
+  ])('a customer\'s certificate finished by %s', async (_w, u, q, code) => {
+    expect((await call('POST', UPDATE_FX_STATUS, q, u)).code).toBe(code)
+    expect(db.quickCerts.sellable[2].status).toBe(code === 200 ? 2 : 1)
+  })
+})

@@ -1,0 +1,98 @@
+// Benchmark of the declaration form's entries table in the production build on the slowed profile: tzc103's
+// slaughterhouse offering 500 cattle entries at once (`tz_tzjc`), the time from the tile's tap until every row is
+// drawn, then the time of each keystroke in a count until the totals row shows the new sum (the totals and the
+// pens recomputed for the whole table). Prints all and fails over a bound: first render 6,000 ms, the median
+// keystroke 100 ms, the slowest 200 ms. BENCH_SHORT=1 (npm test): 100 rows, the figures printed, no bound checked.
+import { ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, slowDown, CPU_SLOWDOWN, measured } from './measure.mjs'
+import { BUILT, SHORT, dailyQuestionSeen, blockers } from './bench-ready.mjs'
+import { loadStandIn } from '../mock/server/index.mjs'
+import { dismissPrompts, onPage } from '../e2e/helpers.mjs'
+
+const ROWS = SHORT ? 100 : 500
+const RENDER_LIMIT_MS = 6000
+const KEY_MEDIAN_LIMIT_MS = 100
+const KEY_MAX_LIMIT_MS = 200
+const TZ_HOME = 'pages_tuzai/index_list_tz/index_list_tz'
+const FORM = 'pages_tuzai/jianyishenbao/jysb_form/jysb_form'
+const outDir = BUILT || 'dist-declaration-table'
+if (!BUILT) await buildProduction(outDir, await standInEnv())
+const web = await serve(outDir)
+const standIn = await loadStandIn()
+const browser = await launchChromium(web.port)
+
+function seed(n) {
+  web.reset()
+  const { db, toApp } = standIn
+  const house = db.slaughter.settings['cp-tzc-103']
+  delete house.tz_zzsldd
+  house.tz_tzjc = '1'
+  db.slaughter.forms.species['cp-tzc-103'] = db.slaughter.forms.species['cp-tzc-103'].filter((s) => s.anm_code === '10200')
+  const owner = toApp('王贩运')
+  const day = new Date(Date.now() + 8 * 3600e3).toISOString().slice(0, 10)
+  db.slaughter.forms.entries = Array.from({ length: n }, (_, i) => ({
+    instore_guid: `rk-bench-${i}`, cp_guid: 'cp-tzc-103', anm_code: '10200', anm_name: '牛', anm_unit: '头', quarantine_no: `42011590${String(i).padStart(4, '0')}`,
+    amount: 20, qualified_num: 20, cunlan_num: 20, owner, lanwei_no: `A${i}`, lanwei_id: `lw-${i}`, input_time: day, instore_status: 1, confirm_status: 1,
+  }))
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+
+const failed = await measured('bench:declaration-table', { browser, server: web }, async () => {
+  seed(ROWS)
+  const context = await phoneContext(browser)
+  await context.addInitScript(dailyQuestionSeen)
+  const page = await context.newPage()
+  try {
+    await page.goto(`${ORIGIN}/`)
+    await page.locator('[data-test=status]').getByText('服务器连接成功').waitFor({ timeout: 60000 })
+    await page.locator('input[name=account]').fill('tzc103')
+    await page.locator('input[name=pwd]').fill('Demo@2024')
+    await page.locator('[data-test=consent]').click()
+    await page.locator('[data-test=login]').click()
+    const home = onPage(page, 'pages/tabBar/home/home')
+    // tzc103 signs in with a text-message code as well
+    const sms = page.locator('.mv-code')
+    await Promise.race([sms.waitFor({ timeout: 30000 }), home.locator('.m-tile[data-code]').first().waitFor({ timeout: 30000 })])
+    if (await sms.isVisible()) {
+      await page.getByText('获取验证码').click()
+      await sms.fill('123456')
+      await page.locator('.mv-ok').click()
+    }
+    await home.locator('.m-tile[data-code="tzjy"]').first().waitFor({ timeout: 60000 })
+    await dismissPrompts(page)
+    await home.locator('.m-tile[data-code="tzjy"]').first().click()
+    const tile = onPage(page, TZ_HOME).locator('[data-test=tile][data-permission=zaiqian_apply]')
+    await tile.waitFor({ timeout: 30000 })
+    await slowDown(page)
+    const t0 = Date.now()
+    await tile.click()
+    const form = onPage(page, FORM)
+    await page.waitForFunction((n) => document.querySelectorAll('[data-test=entry-row]').length >= n, ROWS, { timeout: 120000, polling: 50 }).catch(async (e) => {
+      throw new Error(`the table drew ${await form.locator('[data-test=entry-row]').count()} rows: ${await page.evaluate(blockers).catch(() => 'the page is gone')} (${e})`)
+    })
+    const render = Date.now() - t0
+    const input = form.locator('[data-test=entry-row]').nth(Math.floor(ROWS / 2)).locator('[data-test=count]')
+    await input.click()
+    const keys = []
+    // each digit typed makes the count 1, 11, 1 …: the totals cell must show it before the next key
+    for (let i = 0; i < 12; i++) {
+      const value = i % 2 === 0 ? '1' : '11'
+      if (value === '1') await input.fill('')
+      const t = Date.now()
+      await page.keyboard.type('1')
+      await page.waitForFunction((v) => [...document.querySelectorAll('[data-test=totals] td')].some((td) => td.textContent === v), value, { timeout: 30000, polling: 'raf' })
+      keys.push(Date.now() - t)
+    }
+    const med = median(keys)
+    const max = Math.max(...keys)
+    console.log(`  entries table of ${ROWS} rows: first render ${render} ms (limit ${RENDER_LIMIT_MS} ms); keystroke median ${med} ms (limit ${KEY_MEDIAN_LIMIT_MS} ms), slowest ${max} ms (limit ${KEY_MAX_LIMIT_MS} ms); CPU ${CPU_SLOWDOWN}x`)
+    if (SHORT) {
+      console.log('  bounds not checked in the short run')
+      return false
+    }
+    return render > RENDER_LIMIT_MS || med > KEY_MEDIAN_LIMIT_MS || max > KEY_MAX_LIMIT_MS
+  } finally {
+    await context.close()
+  }
+})
+if (failed) process.exitCode = 1

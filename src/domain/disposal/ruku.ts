@@ -1,0 +1,117 @@
+// The stock-in record and its review: the title by kind, the source-document columns, the review's check lines and
+// its body in the service's field order, and what the screen offers whom.
+import { AUDIT_STATUS } from './status'
+import { num } from './shouji'
+import { NORMAL_PASS } from './review'
+
+export const DELIVER_COLLECTION = '1'
+export const DELIVER_TRANSFER = '2'
+/** The code that reviews stock-ins, and the home entry whose count a review, reversal or deletion changes. */
+export const RUKU_REVIEW_RIGHT = 'ruku_daishen_whh'
+/** The review's draft key: prefix, user id, stock-in id. */
+export const rukuDraftKey = (userid: string, guid: string) => `$whh_ruku_audit${userid}${guid}`
+/** The list of reasons of a stock-in review (`GetAuditReason`). */
+export const RUKU_REASON_ID = '30'
+
+export interface RukuRecord {
+  ruku_guid: string
+  ruku_sn?: string
+  deliver_type?: unknown
+  deliver_username?: string
+  receive_username?: string
+  create_username?: string
+  create_user_guid?: string
+  audit_status?: unknown
+  photo_list?: { file_id?: string; file_fullpath: string }[]
+  ruku_num?: unknown
+  weight?: unknown
+  bubuzhu_num?: unknown
+  config_audit_weight_need?: unknown
+  /** the switches: photos on a normal pass, the signature on a pass, the album */
+  config_audit_need_photo?: unknown
+  config_audit_sign?: unknown
+  config_audit_can_gallery?: unknown
+  [k: string]: unknown
+}
+
+export const isCollectionStockIn = (t: unknown) => String(t ?? '') === DELIVER_COLLECTION
+export const rukuTitle = (t: unknown) => (isCollectionStockIn(t) ? '收集入库单' : '调运入库单')
+
+export interface SourceColumn { title: string; key: string; width: number }
+export const COLLECTION_COLUMNS: SourceColumn[] = [
+  { title: '收集单号', key: 'shouji_sn', width: 120 },
+  { title: '收集人', key: 'shouji_person_name', width: 80 },
+  { title: '收集时间', key: 'shouji_time', width: 120 },
+  { title: '收集畜禽', key: 'animals', width: 150 },
+  { title: '重量(kg)', key: 'real_weight', width: 80 },
+]
+export const TRANSFER_COLUMNS: SourceColumn[] = [
+  { title: '调运单号', key: 'diaoyun_sn', width: 120 },
+  { title: '调运人', key: 'deliver_personname', width: 80 },
+  { title: '调运时间', key: 'diaoyun_date', width: 120 },
+  { title: '病死畜禽', key: 'diaoyun_remark', width: 150 },
+  { title: '过磅重量(kg)', key: 'real_weight', width: 80 },
+]
+const t = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+/** The animals of a booked collection, e.g. 猪3头. */
+export const sourceAnimals = (r: Record<string, unknown>) => `${t(r.xuqin_name)}${t(r.shouji_cnt)}${t(r.xuqin_unit)}`
+
+export interface RukuCheckInput {
+  decision: 'agree' | 'disagree'
+  reason: string
+  weight: unknown
+  config_audit_weight_need?: unknown
+  needPhoto: boolean
+  supervisorPhotos: number
+  deadPhotos: number
+  needSign: boolean
+  sign: string
+}
+
+/** The review's check lines in order, each closed by a line break ("" when it may be sent). */
+export function rukuChecks(i: RukuCheckInput): string {
+  const out: string[] = []
+  const pass = i.decision === 'agree'
+  if (!i.reason) out.push('* 请选择审核意见！')
+  // the text "0" is no weight
+  if (num(i.weight) === 0 && num(i.config_audit_weight_need) === 1) out.push('* 请填写重量(公斤)！')
+  if (pass && i.reason === NORMAL_PASS && i.needPhoto && !i.supervisorPhotos) out.push('* 请上传监督员合影！')
+  if (pass && i.reason === NORMAL_PASS && i.needPhoto && !i.deadPhotos) out.push('* 请上传死畜照片！')
+  if (pass && i.needSign && !i.sign) out.push('* 请上传监督员签名！')
+  return out.map((l) => `${l}\n`).join('')
+}
+
+export interface RukuReviewInput {
+  ruku_guid: string; decision: 'agree' | 'disagree'; reason: string; lon: string; lat: string; sign: string; signTime: string
+  count: unknown; numerror: string; weight: unknown; module_guid: string; token: string; user_guid: string; photos: number
+}
+const orEmpty = (v: unknown) => (v === undefined || v === null ? '' : v)
+
+/** `PostAuditRukuAndProcessApp`'s body for a stock-in, keys in the service's order. */
+export const rukuReviewBody = (i: RukuReviewInput): Record<string, unknown> => ({
+  inout_guid: i.ruku_guid, inout: 'in', audit_state: i.decision, audit_reason: i.reason, longtitude: i.lon, latitude: i.lat,
+  jdy_sign_base64: i.sign, jdy_sign_time: i.signTime, jdy_sign_lon: i.lon, jdy_sign_lat: i.lat, audit_device_uuid: '',
+  audit_num: orEmpty(i.count), numerror: i.numerror || '', audit_weight: orEmpty(i.weight), module_guid: i.module_guid,
+  token: i.token, user_guid: i.user_guid, upload_photo_count: i.photos,
+})
+
+export interface RukuOffers { review: boolean; reverse: boolean; remove: boolean; edit: boolean }
+/**
+ * Review to a holder of the review code on a submitted stock-in, reversal to him once reviewed; deletion and the
+ * edit to its creator while it is not reviewed. The service checks the area and the creator again.
+ */
+export function rukuOffers(rec: Pick<RukuRecord, 'audit_status' | 'create_user_guid'>, user: { userid: string; rights: readonly string[] }): RukuOffers {
+  const s = String(rec.audit_status ?? '')
+  const holds = user.rights.includes(RUKU_REVIEW_RIGHT)
+  const own = !!user.userid && String(rec.create_user_guid ?? '') === user.userid
+  const open = s === AUDIT_STATUS.NEW || s === AUDIT_STATUS.AWAITING
+  return {
+    review: holds && !own && s === AUDIT_STATUS.AWAITING,
+    reverse: holds && !own && (s === AUDIT_STATUS.PASSED || s === AUDIT_STATUS.REFUSED),
+    remove: own && open,
+    edit: own && open,
+  }
+}
+
+/** The events after a review, a reversal or a deletion. */
+export const RUKU_EVENTS: [string, string?][] = [['refreshRukuList'], ['refresh_index_list_badge', RUKU_REVIEW_RIGHT]]

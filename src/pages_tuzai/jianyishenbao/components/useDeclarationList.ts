@@ -1,0 +1,51 @@
+// The declaration list of one task: its filter record, the search and reset with the record list's date limit,
+// the pages fetched only when the pager asks (or on search, reset and reload), the labels and the tap.
+import { reactive } from 'vue'
+import { navigateTo } from '@/platform/nav'
+import { alert } from '@/common/js/helper/dialogs'
+import { usePagedList } from '@/common/js/pagedList'
+import { answer } from '@/common/js/slaughter/answer'
+import { cpInfo } from '@/domain/slaughter/context'
+import { filterText, listSearchRefusal, listTarget, newListFilter, type ListFilter } from '@/domain/slaughter/declaration'
+import { getTzlcZaiqianPageListAPP } from '@/services/tzjy/TzlcZaiqian'
+import type { ZaiqianRecord } from '@/common/js/slaughter/zaiqian'
+
+export function useDeclarationList(menu: () => string) {
+  const st = reactive({ filter: newListFilter('') as ListFilter, keywords: '', summary: '', card: false, limited: false })
+  const list = usePagedList<ZaiqianRecord>(async (pageIndex, pageSize) => {
+    const f = st.filter
+    const r = await answer(getTzlcZaiqianPageListAPP({
+      filter_qcm: f.filter_qcm, filter_supervisor: f.filter_supervisor, keywords: f.keywords, app_menu: f.app_menu, pageIndex, pageSize,
+      cp_guid: cpInfo().cp_guid, filter_startdate: f.filter_startdate, filter_enddate: f.filter_enddate,
+    }))
+    if (r.kind !== 'ok') throw r.kind
+    st.summary = String(r.reply.msg ?? '')
+    return { rows: r.reply.data?.rows ?? [] }
+  }, 20, { onError: () => undefined })
+
+  /** Mounting fetches nothing: the pager asks for the first page. */
+  function mount(): void {
+    st.filter = newListFilter(menu())
+    st.limited = menu() === 'zaiqian_list'
+    st.keywords = filterText(st.filter)
+  }
+
+  async function doSearch(): Promise<void> {
+    const problem = listSearchRefusal(st.filter)
+    if (problem) return void (await alert(problem))
+    st.card = false
+    st.keywords = filterText(st.filter)
+    await list.reload()
+  }
+
+  async function reSet(): Promise<void> {
+    st.filter = newListFilter(menu())
+    st.keywords = filterText(st.filter)
+    st.card = false
+    await list.reload()
+  }
+
+  const toNext = (row: ZaiqianRecord) => void navigateTo(listTarget(menu(), row)).catch(() => undefined)
+
+  return { st, list, mount, doSearch, reSet, reloadPage: () => list.reload(), toNext }
+}

@@ -1,0 +1,30 @@
+// The slaughter quarantine declaration's services (tzjy): its list by task, its detail, the save, the review and
+// the withdrawal of a review.
+import { $myRequest, type ApiEnvelope, type RowsPage } from '@/common/js/request'
+import { srv, storageText } from '@/services/client'
+import type { ZaiqianRecord } from '@/common/js/slaughter/zaiqian'
+
+export const GET_ZAIQIAN_LIST = '/api/TzlcZaiqian/GetTzlcZaiqianPageListAPP'
+export const POST_ZAIQIAN_SAVE = '/api/TzlcZaiqian/PostTzlcZaiqianSave'
+export const POST_ZAIQIAN_CONFIRM = '/api/TzlcZaiqian/PostTzlcZaiqianConfirm'
+export const POST_ZAIQIAN_UNCONFIRM = '/api/TzlcZaiqian/PostTzlcZaiqianUnConfirm'
+
+export interface ZaiqianListQuery {
+  filter_qcm: string; filter_supervisor: string; keywords: string; app_menu: string; pageIndex: number; pageSize: number; cp_guid: string; filter_startdate: string; filter_enddate: string
+}
+
+/** One page of the declarations under a task; the reply's `msg` is the list's summary. */
+export const getTzlcZaiqianPageListAPP = (o: ZaiqianListQuery) =>
+  $myRequest<ApiEnvelope<RowsPage<ZaiqianRecord> | null>>({ server: srv('tzjy'), api: GET_ZAIQIAN_LIST, type: 'GET', param: { param_areaid: storageText('$param_areaid'), ...o } })
+
+export const getTzlcZaiqianDetailAPP = (id: string, cp_guid: string, app_menu: string) =>
+  $myRequest<ApiEnvelope<ZaiqianRecord | null>>({ server: srv('tzjy'), api: '/api/TzlcZaiqian/GetTzlcZaiqianDetailAPP', type: 'GET', param: { id, cp_guid, app_menu } })
+
+export const postTzlcZaiqianSave = (body: Record<string, unknown>) =>
+  $myRequest<ApiEnvelope<string | null>>({ server: srv('tzjy'), api: POST_ZAIQIAN_SAVE, type: 'POST', param: body })
+
+export const postTzlcZaiqianConfirm = (body: Record<string, unknown>) =>
+  $myRequest<ApiEnvelope<unknown>>({ server: srv('tzjy'), api: POST_ZAIQIAN_CONFIRM, type: 'POST', param: body })
+
+export const postTzlcZaiqianUnConfirm = (id: string) =>
+  $myRequest<ApiEnvelope<unknown>>({ server: srv('tzjy'), api: POST_ZAIQIAN_UNCONFIRM, type: 'POST', param: { id, datafrom: 'APP' } })
