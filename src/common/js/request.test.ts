@@ -440,6 +440,37 @@ describe('request key and cache', () => {
     expect((await slow)[0]).toBe(3)
   })
 
+  it('callers of one shared answer cannot change it for each other, however many join', async () => {
+    await signedIn()
+    replyWith(() => HttpResponse.json({ code: 200, data: { rows: [{ v: 1 }] } }))
+    type Rows = { data: { rows: { v: number }[] } }
+    const read = () => $request<Rows>({ api: 'api/Test/Echo', param: { a: 1 } }).then((r) => {
+      const seen = r.data.data.rows[0].v
+      r.data.data.rows[0].v = 42
+      return seen
+    })
+    expect(await Promise.all([read(), read(), read()])).toEqual([1, 1, 1])
+    expect(await recorded()).toHaveLength(1)
+    // a read sent after the shared one was answered asks again, and alone keeps its answer
+    const alone = await $request<Rows>({ api: 'api/Test/Echo', param: { a: 1 } })
+    expect(alone.data.data.rows[0].v).toBe(1)
+    expect(await recorded()).toHaveLength(2)
+  })
+
+  it('a caller alone gets the answer as it came: no copy of a large reply', async () => {
+    await signedIn()
+    const rows = Array.from({ length: 3 }, (_, i) => ({ id: i }))
+    replyWith(() => HttpResponse.json({ code: 200, data: rows }))
+    const clone = vi.spyOn(globalThis, 'structuredClone')
+    const r = await $request<{ data: { id: number }[] }>({ api: 'api/Test/Echo', param: { big: 1 } })
+    expect(r.data.data).toEqual(rows)
+    expect(clone).not.toHaveBeenCalled()
+    // asked for the cache, the kept copy is made once and each later reader gets its own
+    await $request({ api: 'api/Test/Echo', param: { big: 2 }, useCache: true })
+    await $request({ api: 'api/Test/Echo', param: { big: 2 }, useCache: true })
+    expect(clone).toHaveBeenCalledTimes(2)
+  })
+
   it('identical reads in flight share one answer; each flavour still judges it', async () => {
     await signedIn()
     replyWith(() => HttpResponse.json({ code: 500, msg: 'x' }))

@@ -162,7 +162,9 @@ export function requestKey(method: string, url: string, param: unknown): string 
 
 const cache = new Map<string, { at: number; res: HttpResponse }>()
 type Sent = { ok: true; res: HttpResponse } | { ok: false; err: unknown }
-const inFlight = new Map<string, Promise<Sent>>()
+// A read in flight and how many callers wait on it; the count is final once the answer is in (the entry is gone).
+interface Shared { answer: Promise<Sent>; callers: number }
+const inFlight = new Map<string, Shared>()
 
 /** Emptied at sign-out, so no reply of one session answers the next, and no refusal of it ends the next. */
 export function clearRequestCache(): void {
@@ -220,18 +222,21 @@ async function send<T>(o: RequestOptions): Promise<HttpResponse<T>> {
   // Identical reads in flight share one answer; each caller still applies its own flavour to it, and a call
   // joins only one that waits as long as it would itself.
   const shareKey = method === 'GET' ? `${key}|${canonical(o.headers ?? {})}|${timeout}` : ''
-  let pending = shareKey ? inFlight.get(shareKey) : undefined
-  if (!pending) {
-    pending = transport(req)
-    if (shareKey) {
-      inFlight.set(shareKey, pending)
-      const mine = pending
-      void pending.finally(() => inFlight.get(shareKey) === mine && inFlight.delete(shareKey))
-    }
+  let shared = shareKey ? inFlight.get(shareKey) : undefined
+  if (!shared) {
+    const mine: Shared = { answer: transport(req), callers: 0 }
+    // the entry goes before any caller resumes, so no one joins an answer already handed out
+    if (shareKey) mine.answer = mine.answer.finally(() => inFlight.get(shareKey) === mine && inFlight.delete(shareKey))
+    if (shareKey) inFlight.set(shareKey, mine)
+    shared = mine
   }
-  const sent = await pending
+  shared.callers++
+  const sent = await shared.answer
   if (!sent.ok) throw [3, sent.err] satisfies RequestFailure
-  const res = normalised(sent.res.data !== null && typeof sent.res.data === 'object' ? copyOf(sent.res) : sent.res)
+  // Callers of one shared answer each get their own copy, so none sees another's changes; a caller alone keeps the
+  // answer as it came (a copy of a list of thousands of rows costs a slow phone a tenth of a second).
+  const own = shared.callers === 1 || sent.res.data === null || typeof sent.res.data !== 'object'
+  const res = normalised(own ? sent.res : copyOf(sent.res))
   if (res.statusCode === 401) return endSession(tag)
   if (res.statusCode !== 200) throw [2, res] satisfies RequestFailure
 
