@@ -21,13 +21,19 @@ export const VACCINE_DICT: VaccineTypeRow[] = [
 const GW = `${S}/gateway`
 const has = (field: string, want: unknown) => !str(want).trim() || field.includes(str(want).trim())
 
+const forKinds = (anmType: unknown) => {
+  const kinds = str(anmType).split(/[,，]/).filter(Boolean)
+  return (t: VaccineTypeRow) => !kinds.length || kinds.some((k) => t.anmType.split(',').includes(k))
+}
+
 export const typeHandlers = [
+  // the disease kinds of the entries the user's animal kinds may use, each once
+  http.get(`${GW}/vazi/bz/getXqBz`, withSession((q) => ok({ result: [...new Set(VACCINE_DICT.filter(forKinds(q.anmType)).map((t) => t.bzName))].map((bzName) => ({ bzName })) }))),
   http.post(`${GW}/vazi/bz/ymtype_list`, withSession((q) => {
     const isVazi = str(q.isVazi)
-    const kinds = str(q.anmType).split(/[,，]/).filter(Boolean)
+    const kinds = forKinds(q.anmType)
     const rows = VACCINE_DICT.filter((t) => (isVazi === '3' || isVazi === '' || String(t.isVazi) === isVazi)
-      && has(t.ymName, q.ymName) && has(t.bzName, q.xqbz) && has(t.syz, q.syz)
-      && (!kinds.length || kinds.some((k) => t.anmType.split(',').includes(k))))
+      && has(t.ymName, q.ymName) && has(t.bzName, q.xqbz) && has(t.syz, q.syz) && kinds(t))
     const size = Math.max(1, Number(q.pageSize) || 20)
     const page = Math.max(1, Number(q.currentPage) || 1)
     const result = rows.slice((page - 1) * size, page * size).map(({ isVazi: _v, anmType: _a, ...r }) => r)

@@ -10,6 +10,7 @@ import {
   totalDose, ymSureHand, type FactoryChoice, type ManualVaccine, type TraceList,
 } from '@/domain/vaccineStock/traceCode'
 import { FACTORY_PAGE, HAND_FACTORY, HAND_YM_PAGE, SET_FACTORY, SET_HAND_YM } from '@/domain/vaccineStock/events'
+import { getXqBz } from '@/services/java/vazi/bz'
 
 export interface HandEntryOptions {
   /** the form's own checks, in its order ('' when none fails); `fromType` is the type-list switch */
@@ -20,7 +21,8 @@ export interface HandEntryOptions {
 
 export function useHandEntry(list: TraceList, o: HandEntryOptions = {}) {
   const check = o.check ?? ymSureHand
-  const st = reactive({ show: false, ymTypeChange: true, m: emptyManual() as ManualVaccine, chosen: [] as FactoryChoice[] })
+  // diseases: the livestock disease kinds the type list is narrowed by; xqbz the one picked ('' for all)
+  const st = reactive({ show: false, ymTypeChange: true, m: emptyManual() as ManualVaccine, chosen: [] as FactoryChoice[], diseases: [] as string[], xqbz: '', pickingDisease: false })
 
   function reset() {
     st.m = emptyManual()
@@ -36,7 +38,19 @@ export function useHandEntry(list: TraceList, o: HandEntryOptions = {}) {
     st.ymTypeChange = on
     reset()
   }
-  const pickType = () => void navigateTo(HAND_YM_PAGE)
+  const pickType = () => void navigateTo(st.xqbz ? `${HAND_YM_PAGE}?xqbz=${encodeURIComponent(st.xqbz)}` : HAND_YM_PAGE)
+  /** getXqBz at the form's start; without the list the chooser's own disease field still narrows by hand. */
+  async function loadDiseases() {
+    try {
+      st.diseases = await getXqBz()
+    } catch {
+      st.diseases = []
+    }
+  }
+  function pickDisease(name: string) {
+    st.xqbz = name
+    st.pickingDisease = false
+  }
   const pickFactory = () => void navigateTo(FACTORY_PAGE)
   const pickUnit = (u: string) => {
     setHandUnit(st.m, u)
@@ -103,6 +117,6 @@ export function useHandEntry(list: TraceList, o: HandEntryOptions = {}) {
     $off(HAND_FACTORY, onHandFactory)
   }
 
-  return { st, open, cancel, switchTo, pickType, pickFactory, pickUnit, fillDose, sure, listen, unlisten }
+  return { st, open, cancel, switchTo, pickType, pickFactory, pickUnit, pickDisease, loadDiseases, fillDose, sure, listen, unlisten }
 }
 export type HandEntry = ReturnType<typeof useHandEntry>

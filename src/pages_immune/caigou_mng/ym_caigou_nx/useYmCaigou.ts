@@ -161,6 +161,7 @@ export function useYmCaigou() {
     $on(SET_GYS, onSupplier)
     $on(FILTER_REPEAT, checked)
     hand.listen()
+    void hand.loadDiseases()
     void getLocation().then((p) => Object.assign(st, { lon: str(p.longitude), lat: str(p.latitude) }), () => undefined)
   }
   function close() {

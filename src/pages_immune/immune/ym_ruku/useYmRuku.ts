@@ -150,6 +150,7 @@ export function useYmRuku() {
     $on(SET_GYS, onSupplier)
     $on(FILTER_REPEAT, checked)
     hand.listen()
+    void hand.loadDiseases()
     void getLocation().then((p) => Object.assign(st, { lon: str(p.longitude), lat: str(p.latitude) }), () => undefined)
   }
   function close() {

@@ -200,6 +200,36 @@ describe('the hand entry', () => {
     expect(host?.style.display).toBe('none')
   })
 
+  it.each([
+    ['鸡', ['全部', '高致病性禽流感', '新城疫']],
+    ['', ['全部', '猪瘟', '口蹄疫', '高致病性禽流感', '新城疫', '小反刍兽疫']],
+  ])('animal kinds %j: the disease kinds loaded at start narrow the type list the pop-up opens', async (anm, kinds) => {
+    const s = openSession(countyTagManager)
+    const run = await openOver('pages_immune/immune/ym_ruku/ym_ruku_form', { appState: { ...s, anm_name: anm } })
+    await run.settle()
+    expect((await run.requestsTo('/vazi/bz/getXqBz')).map((r) => r.params)).toEqual([{ anmType: anm }])
+    await run.click(run.$('[data-test=hand-open]')!)
+    await run.click(run.$('[data-test=hand-disease]')!)
+    const items = [...document.body.querySelectorAll<HTMLElement>('[data-test=hand-diseases] .van-action-sheet__item')]
+    expect(items.map((i) => i.textContent?.trim())).toEqual(kinds)
+    await run.click(items[kinds.length - 1])
+    await run.click(run.$('[data-test=hand-type]')!)
+    await run.settle()
+    expect(run.route()).toBe('pages_immune/caigou_mng/choose_handym/choose_handym')
+    expect((await run.requestsTo('/vazi/bz/ymtype_list')).at(-1)?.params).toMatchObject({ xqbz: kinds.at(-1) })
+    expect([...run.el.querySelectorAll('[data-test=hy-row]')].map((r) => r.children[3].textContent)).toEqual([kinds.at(-1)])
+  })
+
+  it('without the disease kinds the pop-up offers no such field and the type list is not narrowed', async () => {
+    const run = await open({ replies: [http.get(`${S}/gateway/vazi/bz/getXqBz`, () => HttpResponse.json({ code: 500, msg: '忙' }))] })
+    await run.click(run.$('[data-test=hand-open]')!)
+    expect(run.$('[data-test=hand-disease]')).toBeNull()
+    expect(run.modals()).toEqual([])
+    await run.click(run.$('[data-test=hand-type]')!)
+    await run.settle()
+    expect((await run.requestsTo('/vazi/bz/ymtype_list')).at(-1)?.params).toMatchObject({ xqbz: '' })
+  })
+
   it('from a factory: the first thing missing is told; the completed vaccine makes a line, the same again adds up', async () => {
     const run = await open()
     const chosen = { factory: '金口生物药厂', ymName: '口蹄疫O型-A型二价灭活疫苗', syz: '兽药生字(2026)170010', batchno: '', guige: '20ml/瓶', inNum: '', inJl: '' }

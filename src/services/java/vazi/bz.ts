@@ -1,6 +1,6 @@
 // The vaccine-type dictionary of the subsidy service (java, /vazi/bz/): what the hand entry of the stock forms
 // chooses from when a vaccine cannot be taken from its trace code.
-import { listOf, str } from '@/common/js/reply'
+import { isRecord, listOf, str } from '@/common/js/reply'
 import { $javaRequest, type ApiEnvelope } from '@/common/js/request'
 import { main } from '@/services/client'
 
@@ -37,4 +37,12 @@ export async function ymtypeList(q: YmTypeQuery, currentPage: number, pageSize =
     param: { currentPage, pageSize, isVazi: q.isVazi, status: 0, ymName: q.ymName, xqbz: q.xqbz, anmType: str(main().appState.anm_name), ...(q.syz !== undefined ? { syz: q.syz } : {}) },
   })
   return { rows: listOf<VaccineTypeEntry>(r.data.data?.result), total: Number(r.data.data?.total) || 0 }
+}
+
+export const XQBZ_LIST = '/vazi/bz/getXqBz'
+
+/** getXqBz: the livestock disease kinds of the dictionary for the user's animal kinds, each named once. */
+export async function getXqBz(): Promise<string[]> {
+  const r = await $javaRequest<ApiEnvelope<{ result?: unknown }>>({ api: XQBZ_LIST, type: 'GET', param: { anmType: str(main().appState.anm_name) } })
+  return [...new Set(listOf<unknown>(r.data.data?.result).map((x) => str(isRecord(x) ? x.bzName : x).trim()).filter(Boolean))]
 }
