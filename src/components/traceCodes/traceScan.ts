@@ -41,7 +41,7 @@ export async function pickGuige(choices: string[]): Promise<string | null> {
 }
 
 /** The line rules on a looked-up code: told, asked, then applied; a new line with several 规格 asks for one. */
-export async function takeScanned(list: TraceList, rec: VaccineTraceRecord, type: VaccineTypeMatch): Promise<ScanOutcome | null> {
+export async function handlerYmInfo(list: TraceList, rec: VaccineTraceRecord, type: VaccineTypeMatch): Promise<ScanOutcome | null> {
   const o = list.place(rec, type)
   if (o.kind === 'alert') return void alert(o.text), null
   if (o.kind === 'askDelete') {

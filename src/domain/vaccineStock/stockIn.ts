@@ -16,6 +16,15 @@ export function inLevel(user: { rolecode?: unknown; area_level?: unknown }): num
   return role === 'YM_FYY' ? 7 : null
 }
 
+/** What the stock-in form fills and sends (the lines and the signature go beside it). */
+export interface VaccineStockInRecord {
+  createUserId: string; createUser: string; createUsername: string; nodePath: string; areaId: string; areaFullname: string
+  supplier: string; inDate: string; inType: number; inLevel: number | null; recordType: 1 | 2; roleType: 1; useZsm: 1
+  ghs_sign_base64: string; ghs_sign_time: string; ghs_sign_lon: string; ghs_sign_lat: string
+  jsr_sign_base64: string; jsr_sign_time: string; jsr_sign_lon: string; jsr_sign_lat: string
+  del_file_ids: string; remark: string; requestType: 1 | 2
+}
+
 export const STOCK_IN_TYPES = [
   { value: 1, label: '防疫物资疫苗' },
   { value: 2, label: '应急物资疫苗' },

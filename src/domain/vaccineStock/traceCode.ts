@@ -30,7 +30,7 @@ export interface VaccineTraceRecord {
 
 export interface VaccineTypeMatch { ymType: string; guige: string }
 
-export interface GuigeParse { dose: string; guige: string; danwei: string; unit: string; gg_list?: string[] }
+export interface SpecParse { dose: string; guige: string; danwei: string; unit: string; gg_list?: string[] }
 
 export interface TraceChild { status: number; isRepeat: number; zsmId: string; isXm: number | string; zsm: string }
 
@@ -117,10 +117,10 @@ function normaliseUnit(u: string): string {
 }
 
 /** Parses "10ml/瓶", "100头份" …; several 规格 separated by "," parse the first and list all. */
-export function matchJlAndUnit(text: unknown): GuigeParse {
+export function matchJlAndUnit(text: unknown): SpecParse {
   const parts = String(text ?? '').replace(/\s/g, '').split(',')
   const first = parts[0]
-  const out: GuigeParse = { dose: first, danwei: first, unit: '', guige: first }
+  const out: SpecParse = { dose: first, danwei: first, unit: '', guige: first }
   const a = /^((?:[1-9]\d{0,6}|0)(?:\.\d{1,2})?)(\D+)\/(\D+)$/.exec(first)
   const b = a ? null : /^(\d*\.?\d?)(\D+)$/.exec(first)
   if (a) Object.assign(out, { dose: a[1], danwei: a[2], unit: a[3] })
@@ -131,13 +131,13 @@ export function matchJlAndUnit(text: unknown): GuigeParse {
 }
 
 /** The dose per package as a number, or null when the 规格 gives none. */
-export function doseOf(g: GuigeParse): number | null {
+export function doseOf(g: SpecParse): number | null {
   if (g.dose === '' || !/^\d*\.?\d+$/.test(g.dose)) return null
   return Number(g.dose)
 }
 
 /** count × dose exactly; empty when the dose is unknown, so the line's check reports it instead of sending null. */
-export function totalDose(count: unknown, g: GuigeParse): number | '' {
+export function totalDose(count: unknown, g: SpecParse): number | '' {
   const d = doseOf(g)
   if (d === null || count === '' || count === null || count === undefined) return ''
   const r = calculate(count, d, 'multiply', { errorValue: '' })

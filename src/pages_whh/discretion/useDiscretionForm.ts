@@ -359,7 +359,7 @@ export function useDiscretionForm() {
   }
 
   /** Scanned tags (each checked, every one by the service too); the refusals are told together. */
-  async function takeScanned(answer: string, scanPhotos: readonly ReaderPhoto[] = []): Promise<void> {
+  async function handlerYmInfo(answer: string, scanPhotos: readonly ReaderPhoto[] = []): Promise<void> {
     const lines: string[] = []
     for (const tag of scannedTags(answer)) {
       const refusal = scannedTagRefusal(tag, rules()) ?? (await serviceRefusal(tag))
@@ -371,14 +371,14 @@ export function useDiscretionForm() {
 
   async function scanTags(): Promise<void> {
     const answer = await scanCompanion('扫描准备中…')
-    if (answer) await takeScanned(answer)
+    if (answer) await handlerYmInfo(answer)
   }
 
   /** A handheld's built-in reader hands over its items. */
   async function takeReader(text: string): Promise<void> {
     const r = readerText(text, `${st.longitude}|${st.latitude}`)
     if (!r) return alert('请扫描耳标！')
-    await takeScanned(r.answer, r.photos)
+    await handlerYmInfo(r.answer, r.photos)
     st.androidcallJsType = true
   }
 

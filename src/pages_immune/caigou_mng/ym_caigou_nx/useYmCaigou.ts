@@ -19,7 +19,7 @@ import { saveSelfPurchase } from '@/services/java/immune/zcYm'
 import { useHandEntry } from '@/components/handEntry/useHandEntry'
 import { shownCodes, type ShownCode } from '@/components/traceCodes/codes'
 import { FILTER_REPEAT, OPENER_DATA, SET_GYS, SUPPLIER_PAGE, ZSM_CHECK_PAGE } from '@/domain/vaccineStock/events'
-import { lookUpCode, pickGuige, takeScanned, uploadAll, UPLOAD_FAILED } from '@/components/traceCodes/traceScan'
+import { lookUpCode, pickGuige, handlerYmInfo, uploadAll, UPLOAD_FAILED } from '@/components/traceCodes/traceScan'
 
 export const REFRESH_CG_LIST = 'refreshYmCgList'
 export const CAMERA_BAD_SPEC = '厂家录入疫苗规格信息不规范，请联系管理员配置！'
@@ -53,7 +53,7 @@ export function useYmCaigou() {
       return hand.open()
     }, national ? CAMERA_BAD_SPEC : undefined)
     if (!got) return
-    await takeScanned(list, got.rec, got.type)
+    await handlerYmInfo(list, got.rec, got.type)
     renumberAll()
   }
 

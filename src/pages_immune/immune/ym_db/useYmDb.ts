@@ -11,7 +11,7 @@ import { TRACE_FORMS, TraceList, changgeGuige, updateCount, type TraceCodeEntry,
 import { forCheck, itemFromStored, takeChecked, toSaveItems, transferChecks, type TransferApplication } from '@/domain/vaccineStock/transfer'
 import { FILTER_REPEAT, OPENER_DATA, ZSM_CHECK_PAGE } from '@/domain/vaccineStock/events'
 import { getYmsqInfo, saveYmDb } from '@/services/java/immune/dbSq'
-import { lookUpCode, pickGuige, takeScanned } from '@/components/traceCodes/traceScan'
+import { lookUpCode, pickGuige, handlerYmInfo } from '@/components/traceCodes/traceScan'
 
 const FORM = TRACE_FORMS.transfer
 export const ASK_DELETE_CODE = '确认删除该条追溯码？'
@@ -42,7 +42,7 @@ export function useYmDb() {
   async function getScanRes(text: string) {
     const got = await lookUpCode(text, true)
     if (!got) return
-    const o = await takeScanned(list, got.rec, got.type)
+    const o = await handlerYmInfo(list, got.rec, got.type)
     if (o?.kind === 'askDelete') dropped(o.item)
   }
 

@@ -14,13 +14,13 @@ import { $ajaxError } from '@/common/js/request'
 import { isRecord, listOf, str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
 import { BAD_CODE, NO_TYPE, TRACE_FORMS, TraceList, checkCodeInput, updateCount, type VaccineItem } from '@/domain/vaccineStock/traceCode'
-import { STOCK_IN_TYPES, inLevel, stockInChecks } from '@/domain/vaccineStock/stockIn'
+import { STOCK_IN_TYPES, inLevel, stockInChecks, type VaccineStockInRecord } from '@/domain/vaccineStock/stockIn'
 import { saveStockIn } from '@/services/java/immune/zhcKc'
 import { asDataUrl, getPicToBase64Java } from '@/services/java/file/minio'
 import { getSignTemplate } from '@/services/cdjy/CdChuZheng'
 import { useHandEntry } from '@/components/handEntry/useHandEntry'
 import { FILTER_REPEAT, OPENER_DATA, SET_GYS, SUPPLIER_PAGE, ZSM_CHECK_PAGE } from '@/domain/vaccineStock/events'
-import { lookUpCode, takeScanned, uploadAll, UPLOAD_FAILED } from '@/components/traceCodes/traceScan'
+import { lookUpCode, handlerYmInfo, uploadAll, UPLOAD_FAILED } from '@/components/traceCodes/traceScan'
 
 export { UPLOAD_FAILED }
 const FORM = TRACE_FORMS.stockIn
@@ -35,7 +35,8 @@ export function useYmRuku() {
   const sign = ref('')
   const today = dayjs().format('YYYY-MM-DD')
   const st = reactive({ inDate: today, inType: STOCK_IN_TYPES[0].value as number, supplier: '', signTime: '', lon: '', lat: '', submitting: false })
-  const record = () => ({
+  // the user's fields and the form's, as sent
+  const set_data = (): VaccineStockInRecord => ({
     createUserId: str(u().userid), createUser: str(u().userid), createUsername: str(u().username), nodePath: str(u().node_path),
     areaId: str(u().area_id), areaFullname: str(u().area_fullname), supplier: st.supplier, inDate: st.inDate, inType: st.inType,
     inLevel: inLevel({ rolecode: u().rolecode, area_level: u().area_level }), recordType: ISZSMCHECK() ? 1 : 2, roleType: 1, useZsm: 1,
@@ -49,7 +50,7 @@ export function useYmRuku() {
       toast(NO_TYPE)
       return hand.open()
     })
-    if (got) await takeScanned(list, got.rec, got.type)
+    if (got) await handlerYmInfo(list, got.rec, got.type)
   }
 
   const getScanRes = (text: string) => takeCode(text, false)
@@ -89,7 +90,7 @@ export function useYmRuku() {
     }
     try {
       const base64 = sign.value.replace(/^data:[^,]*,/, '')
-      const msg = await withLoading(() => saveStockIn({ ...record(), imageUrlList: urls, signBase64: base64, sqrSignTime: st.signTime, sqrSignLon: st.lon, sqrSignLat: st.lat }, items), '上传中...')
+      const msg = await withLoading(() => saveStockIn({ ...set_data(), imageUrlList: urls, signBase64: base64, sqrSignTime: st.signTime, sqrSignLon: st.lon, sqrSignLat: st.lat }, items), '上传中...')
       $emit('refreshIndexListMenuCount')
       $emit('refreshYmRKList')
       await alert(msg || '提交成功！')
@@ -114,7 +115,7 @@ export function useYmRuku() {
       if ('error' in r) return toast(r.error)
       // the record carries the session: it goes on the page channel, not in the address
       const opened = await navigateTo(ZSM_CHECK_PAGE).catch(() => null)
-      opened?.eventChannel.emit(OPENER_DATA, { to_server: { ...record(), jsr_sign_base64: '' }, myList: r.items })
+      opened?.eventChannel.emit(OPENER_DATA, { to_server: { ...set_data(), jsr_sign_base64: '' }, myList: r.items })
       return
     }
     st.submitting = true
