@@ -102,6 +102,28 @@ describe('the supplier chooser', () => {
     expect(sent.at(-1)?.params.supplierName).toBe(name)
   })
 
+  it.each([
+    ['stock-in', 'pages_immune/immune/ym_ruku/ym_ruku_form'],
+    ['farm purchase', `${DIR}/ym_caigou_nx`],
+  ])('from the %s form the list is asked for once, at the tap; a later query asks again', async (_form, route) => {
+    supplier('g1', '甲供应站')
+    const run = await openOver(route, {
+      appState: openSession(countyTagManager),
+      before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
+    })
+    await run.settle()
+    await tap(run, '[data-test=supplier]')
+    await run.settle()
+    expect(run.route()).toBe(`${DIR}/chose_gys_list`)
+    expect(run.el.querySelectorAll('[data-test=gys-row]')).toHaveLength(1)
+    expect(await run.requestsTo('/supply/data/supplier-info/get_by_orgid')).toHaveLength(1)
+    supplier('g2', '乙供应站')
+    await tap(run, '[data-test=gys-query]')
+    await run.settle()
+    expect(run.el.querySelectorAll('[data-test=gys-row]')).toHaveLength(2)
+    expect(await run.requestsTo('/supply/data/supplier-info/get_by_orgid')).toHaveLength(2)
+  })
+
   it('hands a row to the form decrypted', async () => {
     supplier('g1', '甲供应站')
     const run = await open('chose_gys_list')

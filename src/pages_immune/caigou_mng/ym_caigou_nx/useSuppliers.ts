@@ -13,6 +13,7 @@ import { useMainStore } from '@/store/main'
 import { deleteSupplier, getSuppliers, openSupplier, saveSupplier, supplierLevel, supplierLevelName, type SupplierInfo } from '@/services/java/supply/supplierInfo'
 
 import { OPENER_DATA, REFRESH_GYS, SET_GYS } from '@/domain/vaccineStock/events'
+import { takeEarlySuppliers } from '@/components/supplierChooser/openSupplierChooser'
 
 export { REFRESH_GYS }
 const SUPPLIER_ROW_EVENT = OPENER_DATA
@@ -102,7 +103,8 @@ export function useSupplierChooser() {
     st.chosen = -1
     st.loading = true
     try {
-      const rows = await withLoading(() => getSuppliers(st.search.trim()))
+      const search = st.search.trim()
+      const rows = await withLoading(() => takeEarlySuppliers(search) ?? getSuppliers(search))
       st.rows = markRaw(rows)
       schedule()
     } catch (e) {

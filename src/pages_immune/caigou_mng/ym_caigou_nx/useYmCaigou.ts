@@ -3,6 +3,7 @@
 import { reactive, ref } from 'vue'
 import dayjs from 'dayjs'
 import { navigateBack, navigateTo } from '@/platform/nav'
+import { openSupplierChooser } from '@/components/supplierChooser/openSupplierChooser'
 import { $emit, $off, $on } from '@/platform/events'
 import { alert, confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
@@ -18,7 +19,7 @@ import { PURCHASE, countProblem, purchaseChecks, purchaseHandProblem, recountVer
 import { saveSelfPurchase } from '@/services/java/immune/zcYm'
 import { useHandEntry } from '@/components/handEntry/useHandEntry'
 import { shownCodes, type ShownCode } from '@/components/traceCodes/codes'
-import { FILTER_REPEAT, OPENER_DATA, SET_GYS, SUPPLIER_PAGE, ZSM_CHECK_PAGE } from '@/domain/vaccineStock/events'
+import { FILTER_REPEAT, OPENER_DATA, SET_GYS, ZSM_CHECK_PAGE } from '@/domain/vaccineStock/events'
 import { lookUpCode, pickGuige, handlerYmInfo, uploadAll, UPLOAD_FAILED } from '@/components/traceCodes/traceScan'
 
 export const REFRESH_CG_LIST = 'refreshYmCgList'
@@ -72,7 +73,7 @@ export function useYmCaigou() {
     await takeCode(text, true)
   }
   const openScan = () => void navigateTo('/pages/scanBox/scanBox')
-  const chooseSupplier = () => void navigateTo(SUPPLIER_PAGE)
+  const chooseSupplier = openSupplierChooser
   function onSupplier(e: unknown) {
     if (isRecord(e) && isRecord(e.data)) st.supplier = str(e.data.supplierName)
   }

@@ -3,6 +3,7 @@
 import { reactive, ref } from 'vue'
 import dayjs from 'dayjs'
 import { navigateBack, navigateTo } from '@/platform/nav'
+import { openSupplierChooser } from '@/components/supplierChooser/openSupplierChooser'
 import { $emit, $off, $on } from '@/platform/events'
 import { alert, confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
@@ -19,7 +20,7 @@ import { saveStockIn } from '@/services/java/immune/zhcKc'
 import { asDataUrl, getPicToBase64Java } from '@/services/java/file/minio'
 import { getSignTemplate } from '@/services/cdjy/CdChuZheng'
 import { useHandEntry } from '@/components/handEntry/useHandEntry'
-import { FILTER_REPEAT, OPENER_DATA, SET_GYS, SUPPLIER_PAGE, ZSM_CHECK_PAGE } from '@/domain/vaccineStock/events'
+import { FILTER_REPEAT, OPENER_DATA, SET_GYS, ZSM_CHECK_PAGE } from '@/domain/vaccineStock/events'
 import { lookUpCode, handlerYmInfo, uploadAll, UPLOAD_FAILED } from '@/components/traceCodes/traceScan'
 
 export { UPLOAD_FAILED }
@@ -65,7 +66,7 @@ export function useYmRuku() {
     await takeCode(text, true)
   }
   const openScan = () => void navigateTo('/pages/scanBox/scanBox')
-  const chooseSupplier = () => void navigateTo(SUPPLIER_PAGE)
+  const chooseSupplier = openSupplierChooser
   const removeLine = (i: number) => list.removeItem(list.items[i])
 
   function onSupplier(e: unknown) {
