@@ -1,7 +1,7 @@
 // A loss report writes lost or spoilt vaccine off a holder's stock once audited. Two families: the farm's own
 // purchases (the menu entry `ym_baosun_farm`, which may also file one) and government vaccine (any other entry).
 // The checks before sending, the source a report books against, the files by kind and the audit's own checks.
-import { calculate } from '@/common/js/helper/dates'
+import Decimal from 'decimal.js'
 
 export const REFRESH_BS_LIST = 'refresh_bslist'
 export const FARM_FAMILY = 'ym_baosun_farm'
@@ -34,7 +34,7 @@ export function lossChecks(f: LossForm, c: { ifJlUnit: boolean }): string {
     if (!l.ymName) msg += '* 请添加疫苗！\n'
     else if (!q || Number(q) === 0 || !unit) msg += `* ${label}\n未填写疫苗报损量或单位！\n`
     else if (!(c.ifJlUnit ? /^\d+(\.\d+)?$/ : /^[1-9]\d*$/).test(q)) msg += `* ${label}\n疫苗报损量${c.ifJlUnit ? '只能为小数或者整数' : '只能为正整数'}！\n`
-    else if (Number(calculate(q, s(l.kcNum) || 0, 'subtract')) > 0) msg += `* ${label}\n疫苗报损量不能大于疫苗库存剩余量！\n`
+    else if (new Decimal(q).greaterThan(Number.isFinite(Number(l.kcNum)) && s(l.kcNum) ? s(l.kcNum) : 0)) msg += `* ${label}\n疫苗报损量不能大于疫苗库存剩余量！\n`
   })
   if (!f.photos) msg += '* 请拍摄报损照片后提交！\n'
   if (!f.signed) msg += '* 请报损人签字！\n'

@@ -85,7 +85,8 @@ export function useYmBaosun() {
   })
 
   function open(q: Record<string, unknown>) {
-    st.bsFrom = String(q.bsFrom ?? '')
+    // from the list its family; from the menu the entry itself
+    st.bsFrom = String(q.bsFrom ?? q.openType ?? '')
     $on('setImmune', onVaccine)
     void getLocation().then((p) => Object.assign(st, { lon: str(p.longitude), lat: str(p.latitude) }), () => undefined)
   }
