@@ -24,7 +24,7 @@ describe('filing a loss report', () => {
     ['nothing lost', { outNum: 0 }, '口蹄疫O型-A型二价灭活疫苗报损量必须大于0'],
     ['a line of another holder', { kcId: 'kc-110-001' }, '口蹄疫不在本单位库存中'],
     ['a government line booked as an own purchase', { ymFrom: '2' as const }, '口蹄疫不在本单位库存中'],
-  ])('%s is refused and nothing is kept', (_n, o, want) => {
+  ] as [string, { outNum?: number; kcId?: string; ymFrom?: '1' | '2' }, string][])('%s is refused and nothing is kept', (_n, o, want) => {
     const r = moveLoss({
       kind: 'file', by: farmManager,
       body: { OutDate: '2026-12-01', Remark: '冷链中断', signBase64: 's', photoPathList: ['p'], ymFrom: o.ymFrom ?? '1', detailList: [{ kcId: o.kcId ?? 'kc-101-002', outNum: o.outNum ?? 4, ymName: '口蹄疫' }] },
