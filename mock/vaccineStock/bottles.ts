@@ -9,7 +9,7 @@ import { S } from '../origin'
 import { withSession } from '../session'
 import { serviceNow } from '../clock'
 import { FIXTURE_AREAS, type FixtureUser } from '../account/users'
-import { gatewayFileUrl } from '../core/gatewayFiles'
+import { gatewayFileUrl, standInOf } from '../core/gatewayFiles'
 import { str } from '@/common/js/reply'
 
 const GW = `${S}/gateway`
@@ -33,8 +33,9 @@ const countyPath = `,${province},${city},${county},`
 /** Two processing records of 江夏区 this year, one by its manager and one by the town's, over three recoveries. */
 export function bottleFixtures(): { recoveries: StoredRecovery[]; processings: StoredProcessing[] } {
   const y = serviceNow().format('YYYY')
-  const SIGN = gatewayFileUrl('/upload/gateway/kp-sign.png')
-  const PHOTO = gatewayFileUrl('/upload/gateway/kp-site.jpg')
+  // kept as the store's paths; a reply gives them on the stand-in it came to
+  const SIGN = '/upload/gateway/kp-sign.png'
+  const PHOTO = '/upload/gateway/kp-site.jpg'
   const rec = (n: number, o: Partial<StoredRecovery>): StoredRecovery => ({
     kpId: `kp-${n}`, kpNo: `HS${y}0${n}`, hsDate: `${y}-0${n}-10`, kpType: 1, kpNum: 10, areaId: town, nodePath: `${countyPath}${town},`, areaName: '江夏区',
     townName: '郑店街道', hsName: '钱防疫', fyyId: 'u-fyy-130', orgId: '', kpStatus: 0, createUser: 'u-fyy-130', sons: [], ...o,
@@ -100,11 +101,14 @@ export const bottleHandlers = [
     const rows = st().bottles.processings.filter((x) => inArea(x, u) && inRange(x.xhDate, q.startTime, q.endTime)).map(processingRow)
     return paged(rows, q)
   })),
-  http.get(`${GW}/bottle/ym-kp-xh/kpXhDetail`, withSession((q, u) => {
+  http.get(`${GW}/bottle/ym-kp-xh/kpXhDetail`, withSession((q, u, request) => {
     const x = st().bottles.processings.find((p) => p.xhId === str(q.xhId))
     if (!x || !inArea(x, u)) return refuse('记录不存在')
     const sons = x.sons.map((id) => st().bottles.recoveries.find((k) => k.kpId === id)).filter((k): k is StoredRecovery => !!k).map(recoveryOut)
-    return ok({ result: { ...processingRow(x), sons } })
+    const at = (p: string) => (p.startsWith('/') ? gatewayFileUrl(p, standInOf(request)) : p)
+    return ok({
+      result: { ...processingRow(x), filePhotoList: x.filePhotoList.map((f) => ({ realName: at(f.realName) })), sjBase64: at(x.sjBase64), wzglyBase64: at(x.wzglyBase64), sons },
+    })
   }, noAddressToken)),
   http.get(`${GW}/bottle/ym-kp-xh/kpXhDelete`, withSession((q, u) => {
     const why = moveBottles({ kind: 'deleteProcessing', by: u, xhId: str(q.xhId) })
