@@ -22,6 +22,8 @@ async function entry(page, home, code, route) {
   await waitRoute(page, route)
   return onPage(page, route)
 }
+// the loading indicator fades after its request; a picture is taken once it has gone
+const idle = (page) => page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((e) => e.checkVisibility()), null, { timeout: 10000 })
 const total = async (list) => (await list.locator('[data-test=kp-total] td').nth(4).innerText()).trim()
 
 export const roads = [
@@ -73,6 +75,7 @@ export const roads = [
       await waitRoute(page, DETAIL)
       await detail.locator('[data-test=audit-block]', { hasText: '区县审核人：黄物资' }).waitFor({ timeout: 10000 })
       await picturesLoad(page, DETAIL, 'img')
+      await idle(page)
       await page.screenshot({ path: 'test-results/vaccine-loss.png' })
       bad.check('vaccine loss')
       await signOut(page)
@@ -99,6 +102,7 @@ export const roads = [
       const mine = onPage(page, KPCL_DETAIL)
       await mine.locator('[data-test=kp-sign-wz]').waitFor({ timeout: 10000 })
       await picturesLoad(page, KPCL_DETAIL, 'img')
+      await idle(page)
       await page.screenshot({ path: 'test-results/bottle-detail.png' })
       await mine.locator('[data-test=kp-delete]').click()
       await answerDialog(page, '确认删除此记录吗？')
@@ -106,6 +110,7 @@ export const roads = [
       await waitRoute(page, KPCL)
       await list.locator('[data-test=kp-row]', { hasText: '黄物资' }).waitFor({ state: 'detached', timeout: 10000 })
       if ((await total(list)) !== '3') throw new Error(`合计 after the delete reads ${await total(list)}`)
+      await idle(page)
       await page.screenshot({ path: 'test-results/bottle-list.png' })
       bad.check('empty bottles')
       await signOut(page)
