@@ -8,7 +8,7 @@ import { ifYmKpChoose } from '@/common/js/helper/switches'
 import { isRecord, listOf, str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
 import { getComboByAreaId } from '@/services/base/ParamCity'
-import { recoveryPage, type RecoveryRow } from '@/services/java/bottle/kp'
+import { recoveryPage, type BottleRecovery } from '@/services/java/bottle/kp'
 import { RECOVERY_COLUMNS, RECOVERY_STATES, REFRESH_KPHL_LIST, kpNumTotal, recoveryStateLabel, withTypeLabel } from '@/domain/vaccineStock/bottles'
 
 export const SIZE = 20
@@ -39,7 +39,7 @@ export function useRecoveryList(mode: RecoveryMode) {
         town: mode === 'qx' ? st.town : str(a.town), fyyId: mode === 'xz' && fyy ? st.whoId : '', orgId: mode === 'xz' && !fyy ? st.whoId : '',
         kpStatus: st.state, startTime: st.start, endTime: st.end,
       }, page, SIZE)
-      st.rows = withTypeLabel(r.rows).map((x: RecoveryRow & { kpTypeLabel: string }) => ({ ...x, stateLabel: recoveryStateLabel(x.kpStatus) }))
+      st.rows = withTypeLabel(r.rows).map((x: BottleRecovery & { kpTypeLabel: string }) => ({ ...x, stateLabel: recoveryStateLabel(x.kpStatus) }))
       st.total = r.total
     } catch {
       // a failed page leaves the table as it was

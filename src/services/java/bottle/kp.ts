@@ -23,17 +23,17 @@ const one = async (api: string, param: Record<string, unknown>): Promise<Record<
   return isRecord(rec) ? rec : {}
 }
 
-export interface ProcessingRow { xhId: string; xhNo: string; xhDate: string; kpType: unknown; kpNum: unknown; xhWeight: unknown; xhCompany: string; createUsername: string; createTime: string }
-export interface RecoveryRow { kpId: string; kpNo: string; hsDate: string; kpType: unknown; kpNum: unknown; areaName: string; townName?: string; hsName?: string; kpStatus?: unknown }
+export interface BottleProcessing { xhId: string; xhNo: string; xhDate: string; kpType: unknown; kpNum: unknown; xhWeight: unknown; xhCompany: string; createUsername: string; createTime: string }
+export interface BottleRecovery { kpId: string; kpNo: string; hsDate: string; kpType: unknown; kpNum: unknown; areaName: string; townName?: string; hsName?: string; kpStatus?: unknown }
 
 export const processingPage = (range: { startTime: string; endTime: string }, currentPage: number, pageSize = 20) =>
-  page<ProcessingRow>(KP_XH_PAGE, { areaId: str(main().appState.area_id), currentPage, pageSize, ...range })
+  page<BottleProcessing>(KP_XH_PAGE, { areaId: str(main().appState.area_id), currentPage, pageSize, ...range })
 export const processingDetail = (xhId: string) => one(KP_XH_DETAIL, { xhId })
 export const deleteProcessing = async (xhId: string) => void (await $javaRequest({ api: KP_XH_DELETE, type: 'GET', param: { xhId } }))
 
 /** The recovery records of the user's area: by town (county list), or by worker or organisation (township list). */
 export interface RecoveryQuery { town: string; fyyId: string; orgId: string; kpStatus: string; startTime: string; endTime: string }
 export const recoveryPage = (q: RecoveryQuery, currentPage: number, pageSize = 20) =>
-  page<RecoveryRow>(KP_HS_PAGE, { areaId: str(main().appState.area_id), currentPage, pageSize, ...q })
+  page<BottleRecovery>(KP_HS_PAGE, { areaId: str(main().appState.area_id), currentPage, pageSize, ...q })
 export const recoveryDetail = (kpId: string) => one(KP_HS_DETAIL, { kpId })
 export const deleteRecovery = async (kpId: string) => void (await $javaRequest({ api: KP_HS_DELETE, type: 'GET', param: { kpId } }))

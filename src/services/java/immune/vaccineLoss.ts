@@ -11,9 +11,9 @@ export const LOSS_AUDIT = '/immune/bs/audit_bs'
 export const LOSS_DELETE = '/immune/bs/delete_bs'
 export const SAVE_LOSS = '/immune/bs/save_bs'
 
-export interface LossRow { outId: string; outNo: string; shStatus: string; areaFullname?: string; userName: string; bsUserId: string; createTime: string }
+export interface VaccineLossReport { outId: string; outNo: string; shStatus: string; areaFullname?: string; userName: string; bsUserId: string; createTime: string }
 
-export async function lossList(q: { farm: boolean; outNo: string }, currentPage: number, pageSize = 20): Promise<{ rows: LossRow[]; total: number }> {
+export async function lossList(q: { farm: boolean; outNo: string }, currentPage: number, pageSize = 20): Promise<{ rows: VaccineLossReport[]; total: number }> {
   const s = main().appState
   const r = await $javaRequest<ApiEnvelope<{ result?: unknown; total?: unknown }>>({
     api: q.farm ? LOSS_LIST_FARM : LOSS_LIST_GOV, type: 'POST',
@@ -22,7 +22,7 @@ export async function lossList(q: { farm: boolean; outNo: string }, currentPage:
       town: str(s.town), ymType: '', ymName: '', bsBeginTime: '', bsEndTime: '',
     },
   })
-  const rows = listOf<LossRow>(r.data.data?.result)
+  const rows = listOf<VaccineLossReport>(r.data.data?.result)
   return { rows, total: Number(r.data.data?.total) || rows.length }
 }
 
