@@ -6,13 +6,13 @@ import { navigateBack, navigateTo } from '@/platform/nav'
 import { $emit, $off, $on } from '@/platform/events'
 import { alert, confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
-import { appendPhotos, askRemovePhoto, firstShowUrl, type PhotoItem } from '@/common/js/helper/upload-photos'
+import { appendPhotos, askRemovePhoto, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { gxShhRoleCode, ifJlUnit } from '@/common/js/helper/switches'
 import { oneAtATime } from '@/common/js/helper/oneAtATime'
 import { $ajaxError } from '@/common/js/request'
 import { isRecord, listOf, str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
-import { uploadPic } from '@/services/java/file/minio'
+import { uploadAtOnce } from '../components/uploadAtOnce'
 import { saveLoss } from '@/services/java/immune/vaccineLoss'
 import { emptyIssueItem, placePicked, type IssueItem } from '@/domain/vaccineStock/issue'
 import type { VaccineStockRow } from '@/domain/immune/vaccine'
@@ -47,19 +47,6 @@ export function useYmBaosun() {
     lines.value = [emptyIssueItem()]
   }
 
-  /** Every photo at once; their addresses, null when any failed. */
-  async function uploadPhotos(): Promise<string[] | null> {
-    const urls: string[] = []
-    let failed = false
-    const fields = { userName: str(a.username), longitude: st.lon, latitude: st.lat }
-    await Promise.all(pics.value.map((p) => uploadPic(p.path, fields).then((rep) => {
-      const u = firstShowUrl(rep)
-      if (u) urls.push(u)
-      else failed = true
-    }, () => { failed = true })))
-    return failed ? null : urls
-  }
-
   const submit = oneAtATime(async () => {
     const msg = lossChecks({ date: st.date, reason: st.reason, lines: lines.value.map((l) => ({ ...l })), photos: pics.value.length, signed: !!st.sign }, { ifJlUnit: ifJlUnit() })
     if (msg) return void alert(msg, '提示')
@@ -68,7 +55,7 @@ export function useYmBaosun() {
     } catch (e) {
       return swallowCancel(e)
     }
-    const urls = await withLoading(uploadPhotos, '上传可能较慢，请耐心等待…')
+    const urls = await withLoading(() => uploadAtOnce(pics.value, { userName: str(a.username), longitude: st.lon, latitude: st.lat }), '上传可能较慢，请耐心等待…')
     if (!urls) return toast(PHOTO_FAILED)
     let reply: string
     try {
