@@ -11,6 +11,8 @@ const DETAIL = `${I}ym_baosun/ym_baosun_detail`
 const YM_MULTI = `${I}choose_ym/choose_ym_multiple`
 const KPCL = `${I}ym_kp/ym_kpcl_list`
 const KPCL_DETAIL = `${I}ym_kp/ym_kpcl_detail`
+const KPHS_QX = `${I}ym_kp/ym_kphs_list_qx`
+const KPHS_DETAIL = `${I}ym_kp/ym_kphs_detail`
 
 async function module(page) {
   await onPage(page, HOME).locator('.m-tile[data-code="immune"]').first().click()
@@ -112,6 +114,22 @@ export const roads = [
       if ((await total(list)) !== '3') throw new Error(`合计 after the delete reads ${await total(list)}`)
       await idle(page)
       await page.screenshot({ path: 'test-results/bottle-list.png' })
+      // the county's recovery records by town: 五里界街道 has one, which opens with its menu
+      await goBack(page)
+      await waitRoute(page, MODULE)
+      const rec = await entry(page, home, 'ym_kphs_list_qx', KPHS_QX)
+      await rec.locator('[data-test=kp-row]').nth(4).waitFor({ timeout: 10000 })
+      await rec.locator('[data-test=kp-town]').click()
+      await page.locator('[data-test=kp-towns] .van-picker-column__item', { hasText: '五里界街道' }).click()
+      await page.locator('[data-test=kp-towns] .van-picker__confirm').click()
+      await rec.locator('[data-test=kp-search]').click()
+      await rec.locator('[data-test=kp-row]').nth(1).waitFor({ state: 'detached', timeout: 10000 })
+      if ((await total(rec)) !== '8') throw new Error(`recovery 合计 reads ${await total(rec)}`)
+      await idle(page)
+      await page.screenshot({ path: 'test-results/bottle-recovery.png' })
+      await rec.locator('[data-test=kp-row]').first().click()
+      await waitRoute(page, KPHS_DETAIL)
+      await onPage(page, KPHS_DETAIL).getByText('五里界防疫员').waitFor({ timeout: 10000 })
       bad.check('empty bottles')
       await signOut(page)
     },
