@@ -57,6 +57,8 @@ export function stockFixtures(): StockLine[] {
     line('kc-130-004', 2, '口蹄疫O型灭活疫苗(自采)', '口蹄疫', 12, '2027-08-31'),
     // the pig farm's own purchase, for its self-entries
     { ...line('kc-101-001', 2, '猪瘟活疫苗(自采)', '猪瘟', 10, '2027-10-31', '头份'), holder: 'cp-farm-101', guige: '100ml' },
+    // government vaccine issued to the farm earlier, which its loss reports write off
+    { ...line('kc-101-002', 1, '口蹄疫O型-A型二价灭活疫苗', '口蹄疫', 20, '2027-09-30'), holder: 'cp-farm-101', guige: '20ml/瓶' },
     // the town's service organisation: its own purchases, which it hands to its workers
     { ...line('kc-131-001', 2, '猪瘟活疫苗(自采)', '猪瘟', 20, '2027-10-31', '头份'), holder: 'shh-zd-01', guige: '10头份/瓶' },
     { ...line('kc-131-002', 2, '口蹄疫O型灭活疫苗(自采)', '口蹄疫', 6, '2027-08-31'), holder: 'shh-zd-01' },

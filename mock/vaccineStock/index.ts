@@ -18,6 +18,8 @@ import { metPurchaseHandlers } from './metPurchase'
 import { requisitionHandlers } from './requisition'
 import { issueHandlers } from './issue'
 import { returnHandlers } from './returns'
+import { lossHandlers } from './losses'
+import { bottleHandlers } from './bottles'
 import { str } from '@/common/js/reply'
 
 const GW = `${S}/gateway`
@@ -97,6 +99,8 @@ export const vaccineStockHandlers = [
   ...requisitionHandlers,
   ...issueHandlers,
   ...returnHandlers,
+  ...lossHandlers,
+  ...bottleHandlers,
   http.get(`${GW}/supply/data/supplier-info/get_by_orgid`, withSession((q, u) => {
     const name = str(q.supplierName).trim()
     const result = st().suppliers.filter((s) => s.yzcId === holderOf(u) && (!name || s.supplierName.includes(name))).map(supplierRow)

@@ -6,6 +6,8 @@ import { FIXTURE_AREAS } from '../account/users'
 import type { StoredRequisition } from './requisition'
 import type { StoredIssue } from './issue'
 import type { StoredReturn } from './returns'
+import type { StoredLoss } from './losses'
+import { bottleFixtures } from './bottles'
 
 /** A supplier kept by one organisation; the person in charge and the phone are kept as SM2 cipher text. */
 export interface StoredSupplier {
@@ -123,6 +125,8 @@ export function vaccineStockState() {
       requisitions: [] as StoredRequisition[],
       issues: [] as StoredIssue[],
       returns: [] as StoredReturn[],
+      losses: [] as StoredLoss[],
+      bottles: bottleFixtures(),
       seq: 1,
     },
   }

@@ -33,6 +33,14 @@ export const list = rows('单', [
   { title: '疫苗退回', permission: 'ym_back', path: `${i}ym_back/ym_back_form`, type: 'grid', imgSrc: 'wzrk_form.png' },
   { title: '退回记录', permission: 'ym_back_list', path: `${i}ym_back/ym_back_list`, type: 'list', imgSrc: 'wzrk_list.png' },
   { title: '退回待审核', permission: 'ym_back_dsh', path: `${i}ym_back/ym_back_list`, type: 'grid', imgSrc: 'sy_rk_list.png' },
+  // loss reports: the farm's own purchases (list and its form), government vaccine (form, and the list its county audits)
+  { title: '自购疫苗报损', permission: 'ym_baosun_farm', path: `${i}ym_baosun/ym_baosun_list`, type: 'list', imgSrc: 'wzrk_list.png' },
+  { title: '疫苗报损', permission: 'ym_baosun_form', path: `${i}ym_baosun/ym_baosun_form`, type: 'grid', imgSrc: 'wzrk_form.png' },
+  { title: '报损记录', permission: 'ym_baosun_list', path: `${i}ym_baosun/ym_baosun_list`, type: 'list', imgSrc: 'sy_rk_list.png' },
+  // empty bottles: the processing records, the recovery records by town (county) or by worker or organisation (town)
+  { title: '空瓶处理记录', permission: 'ym_kpcl_list', path: `${i}ym_kp/ym_kpcl_list`, type: 'list', imgSrc: 'wzrk_list.png' },
+  { title: '空瓶回收记录', permission: 'ym_kphs_list_qx', path: `${i}ym_kp/ym_kphs_list_qx`, type: 'list', imgSrc: 'sy_rk_list.png' },
+  { title: '空瓶回收', permission: 'ym_kphs_list_xz', path: `${i}ym_kp/ym_kphs_list_xz`, type: 'list', imgSrc: 'sy_rk_list.png' },
   // the store's state: its stock, the lines near or past expiry, its stocktakes
   { title: '疫苗库存', permission: 'ym_store', path: `${i}ym_store/ym_store`, type: 'list', imgSrc: 'sy_cgrk.png' },
   { title: '效期预警', permission: 'ym_yxq', path: `${i}ym_yxq/ym_yxq_list_todo`, type: 'list', imgSrc: 'sy_rk_list.png' },

@@ -6,7 +6,7 @@ import { navigateBack, navigateTo } from '@/platform/nav'
 import { $off, $on } from '@/platform/events'
 import { alert, confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
-import { appendPhotos, askRemovePhoto, firstShowUrl, type PhotoItem } from '@/common/js/helper/upload-photos'
+import { appendPhotos, askRemovePhoto, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { gxShhRoleCode, ifJlUnit, ifZozizaz } from '@/common/js/helper/switches'
 import { myRoleCode } from '@/common/js/helper/session'
 import { oneAtATime } from '@/common/js/helper/oneAtATime'
@@ -14,7 +14,7 @@ import { $ajaxError } from '@/common/js/request'
 import { isRecord, listOf, str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
-import { uploadPic } from '@/services/java/file/minio'
+import { uploadAtOnce } from '../components/uploadAtOnce'
 import { orgTowns, saveReturn } from '@/services/java/immune/vaccineReturn'
 import { failureMessage } from '@/domain/immune/failure'
 import { emptyIssueItem, placePicked, type IssueItem } from '@/domain/vaccineStock/issue'
@@ -79,19 +79,6 @@ export function useYmBack() {
     }
   }
 
-  /** Every photo at once; the addresses in the order the uploads finish, null when any failed. */
-  async function uploadPhotos(): Promise<string[] | null> {
-    const urls: string[] = []
-    let failed = false
-    const fields = { userName: str(a.username), longitude: st.lon, latitude: st.lat }
-    await Promise.all(pics.value.map((p) => uploadPic(p.path, fields).then((rep) => {
-      const u = firstShowUrl(rep)
-      if (u) urls.push(u)
-      else failed = true
-    }, () => { failed = true })))
-    return failed ? null : urls
-  }
-
   const submit = oneAtATime(async () => {
     const msg = returnChecks(
       { date: st.date, reason: st.reason, outTown: st.outTown, fyyId: st.fyyId, lines: lines.value.map((l) => ({ ...l })), photos: pics.value.length, signed: !!st.sign },
@@ -103,7 +90,7 @@ export function useYmBack() {
     } catch (e) {
       return swallowCancel(e)
     }
-    const urls = await withLoading(uploadPhotos, '上传可能较慢，请耐心等待…')
+    const urls = await withLoading(() => uploadAtOnce(pics.value, { userName: str(a.username), longitude: st.lon, latitude: st.lat }), '上传可能较慢，请耐心等待…')
     if (!urls) return toast(PHOTO_FAILED)
     let reply: string
     try {
