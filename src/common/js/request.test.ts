@@ -440,6 +440,16 @@ describe('request key and cache', () => {
     expect((await slow)[0]).toBe(3)
   })
 
+  it.each([2, 3])('%i identical reads in flight each get an answer of their own', async (n) => {
+    await signedIn()
+    replyWith(() => HttpResponse.json({ code: 200, data: { rows: [{ v: 1 }] } }))
+    const all = await Promise.all(Array.from({ length: n }, () => $request<{ data: { rows: { v: number }[] } }>({ api: 'api/Test/Echo', param: { a: 1 } })))
+    expect(await recorded()).toHaveLength(1)
+    all.forEach((r, i) => (r.data.data.rows[0].v = 10 + i))
+    expect(all.map((r) => r.data.data.rows[0].v)).toEqual(all.map((_r, i) => 10 + i))
+    expect(new Set(all.map((r) => r.data.data.rows)).size).toBe(n)
+  })
+
   it('identical reads in flight share one answer; each flavour still judges it', async () => {
     await signedIn()
     replyWith(() => HttpResponse.json({ code: 500, msg: 'x' }))

@@ -162,7 +162,9 @@ export function requestKey(method: string, url: string, param: unknown): string 
 
 const cache = new Map<string, { at: number; res: HttpResponse }>()
 type Sent = { ok: true; res: HttpResponse } | { ok: false; err: unknown }
-const inFlight = new Map<string, Promise<Sent>>()
+// `readers`: the calls still to take the answer; the last one takes it as parsed, the others a copy each
+type Shared = { pending: Promise<Sent>; readers: number }
+const inFlight = new Map<string, Shared>()
 
 /** Emptied at sign-out, so no reply of one session answers the next, and no refusal of it ends the next. */
 export function clearRequestCache(): void {
@@ -220,18 +222,22 @@ async function send<T>(o: RequestOptions): Promise<HttpResponse<T>> {
   // Identical reads in flight share one answer; each caller still applies its own flavour to it, and a call
   // joins only one that waits as long as it would itself.
   const shareKey = method === 'GET' ? `${key}|${canonical(o.headers ?? {})}|${timeout}` : ''
-  let pending = shareKey ? inFlight.get(shareKey) : undefined
-  if (!pending) {
-    pending = transport(req)
+  let shared = shareKey ? inFlight.get(shareKey) : undefined
+  if (shared) shared.readers++
+  else {
+    const mine: Shared = { pending: transport(req), readers: 1 }
+    shared = mine
     if (shareKey) {
-      inFlight.set(shareKey, pending)
-      const mine = pending
-      void pending.finally(() => inFlight.get(shareKey) === mine && inFlight.delete(shareKey))
+      inFlight.set(shareKey, mine)
+      // settled first, before any reader resumes: no call joins an answer already being handed out
+      void mine.pending.finally(() => inFlight.get(shareKey) === mine && inFlight.delete(shareKey))
     }
   }
-  const sent = await pending
+  const sent = await shared.pending
   if (!sent.ok) throw [3, sent.err] satisfies RequestFailure
-  const res = normalised(sent.res.data !== null && typeof sent.res.data === 'object' ? copyOf(sent.res) : sent.res)
+  // A large list is costly to copy: a reply read alone is its reader's own, a shared one is copied for all but its last reader.
+  const last = --shared.readers === 0
+  const res = normalised(!last && sent.res.data !== null && typeof sent.res.data === 'object' ? copyOf(sent.res) : sent.res)
   if (res.statusCode === 401) return endSession(tag)
   if (res.statusCode !== 200) throw [2, res] satisfies RequestFailure
 
