@@ -9,3 +9,5 @@ export { createDemoServer } from './http'
 export { settings } from '@/config/settings'
 // The benchmarks seed personal fields as the services keep them: SM2 cipher text.
 export { toApp } from '../cipher'
+// The benchmarks make their rows with the tests' fixture builders.
+export { seed } from '../seed'

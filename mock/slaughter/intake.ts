@@ -156,8 +156,18 @@ export function intakeCount(u: FixtureUser, cp: unknown, code: string): number |
   return WAITING[code]?.(housesOf(u, cp))
 }
 
-function entryRow(e: Entry) {
-  return { ...e, owner: maskValue('name', clear(e.owner)), owner_telno: maskValue('mobile', clear(e.owner_telno)), owner_mw: e.owner, owner_telno_mw: e.owner_telno }
+/** A list row: the personal fields masked in clear beside their cipher text. */
+function entryRow(e: Entry, plain: (v: unknown) => string = clear) {
+  return { ...e, owner: maskValue('name', plain(e.owner)), owner_telno: maskValue('mobile', plain(e.owner_telno)), owner_mw: e.owner, owner_telno_mw: e.owner_telno }
+}
+/** `clear` remembered for one reply: a whole list repeats a consignor's cipher text, and each SM2 decryption costs milliseconds. */
+function clearOnce(): (v: unknown) => string {
+  const seen = new Map<unknown, string>()
+  return (v) => {
+    let p = seen.get(v)
+    if (p === undefined) seen.set(v, (p = clear(v)))
+    return p
+  }
 }
 
 /** The entries of the user's slaughterhouses, newest first. */
@@ -228,7 +238,7 @@ const entryHandlers = [
         && (!str(q.anm_code) || e.anm_code === q.anm_code) && inRange(e.input_time, q.startdate, q.enddate))
       const all = menu === 'jinchang_confirm' ? [...listed.filter(awaitingReview), ...listed.filter((e) => !awaitingReview(e))] : listed
       const head = all.reduce((n, e) => n + (Number(e.amount) || 0), 0)
-      return ok({ rows: page(all, q).map(entryRow), total: all.length }, `共${all.length}批，${head}头`)
+      return ok({ rows: page(all, q).map((e) => entryRow(e)), total: all.length }, `共${all.length}批，${head}头`)
     },
   ))),
   http.get(`${TZJY}/api/TzlcJinchang/GetTzlcJinchangDetailAPP`, withSession(needs({ id: 'filled', cp_guid: 'present', app_menu: 'present' }, (q, u, request) => {
@@ -277,8 +287,9 @@ const entryHandlers = [
     (q, u) => {
       if (!mayActFor(u, q.cp_guid)) return refuse(NOT_YOURS)
       const declared = name.endsWith('Hassb')
+      const plain = clearOnce()
       return ok(entriesOf(u, q.cp_guid).filter((e) => Number(e.confirm_status) === ENTRY_REVIEW.PASSED && complete(e) && (!str(q.anm_code) || e.anm_code === q.anm_code)
-        && !!e.is_shenbao === declared && str(e.quarantine_no).includes(str(q.keywords))).map(entryRow))
+        && !!e.is_shenbao === declared && str(e.quarantine_no).includes(str(q.keywords))).map((e) => entryRow(e, plain)))
     },
   )))),
 ]

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import WindowRows from './windowRows.vue'
@@ -6,9 +6,9 @@ import WindowRows from './windowRows.vue'
 const rowsOf = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `r${i}`, name: `第${i}行` }))
 
 /** A scroll box of `view` px over the rows, whose rows start `top` px above the box's top (jsdom lays nothing out). */
-function inBox(rows: { id: string; name: string }[], view: number, table = false) {
+function inBox(rows: { id: string; name: string }[], view: number, table = false, more: { firstOverscan?: number } = {}) {
   let top = 0
-  const props = { rows, rowKey: (r: { id: string }) => r.id, estimate: 50, overscan: 2 }
+  const props = { rows, rowKey: (r: { id: string }) => r.id, estimate: 50, overscan: 2, ...more }
   const drawList = table
     ? () => h('table', [h(WindowRows as never, { ...props, columns: 2, rowTest: 'row' }, { default: ({ row, index }: { row: { name: string }; index: number }) => [h('td', String(index + 1)), h('td', row.name)] })])
     : () => h(WindowRows as never, props, { default: ({ row }: { row: { name: string } }) => h('p', row.name) })
@@ -60,6 +60,25 @@ describe('a windowed list of ten thousand rows', () => {
     // at the top there is no spacer row above: an empty row would still take a line of the table
     await box.scrollTo(0)
     expect(box.gaps()).toEqual([`${(10_000 - 14) * 50}px`])
+    box.w.unmount()
+  })
+
+  afterEach(() => void vi.useRealTimers())
+
+  it.each([
+    ['at the top', 0, [0, 10], [0, 14], [18, 32]],
+    ['halfway down', 5000, [100, 110], [98, 112], [118, 132]],
+  ])('with a first overscan of 0, %s: the rows in view first, the overscan once they are painted', async (_at, y, [a, b], [c, d], [e, f]) => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout'] })
+    const box = inBox(rowsOf(10_000), 500, false, { firstOverscan: 0 })
+    await box.scrollTo(y)
+    const span = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i)
+    expect(box.drawn()).toEqual(span(a, b))
+    await vi.advanceTimersByTimeAsync(50)
+    expect(box.drawn()).toEqual(span(c, d))
+    // the scroll keeps the overscan from then on
+    await box.scrollTo(y + 1000)
+    expect(box.drawn()).toEqual(span(e, f))
     box.w.unmount()
   })
 
