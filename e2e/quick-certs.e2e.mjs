@@ -148,6 +148,45 @@ export const roads = [
     },
   },
   {
+    name: 'customers: the terminal searches 我的客户, adds a school canteen with its area and opens its detail',
+    async run(page, { base }) {
+      const FORM_K = 'pages_tuzai/kehu/kehu_form/kehu_form'
+      const DETAIL_K = 'pages_tuzai/kehu/kehu_detail/kehu_detail'
+      await signedIn(page, base, 'tzzd116')
+      await openSlaughterHome(page)
+      await onPage(page, TZ_HOME).locator('[data-test=list-row][data-permission=tzkh_list]').click()
+      await waitRoute(page, KEHU)
+      const list = onPage(page, KEHU)
+      await list.locator('[data-test=kehu]').nth(1).waitFor({ timeout: 15000 })
+      await list.locator('[data-test=search-open]').click()
+      await page.locator('input[name=name]').fill('食堂')
+      await page.locator('[data-test=search-go]').click()
+      await list.locator('[data-test=keywords]', { hasText: '食堂' }).waitFor()
+      await list.locator('[data-test=kehu][data-id=kh-0101]').waitFor({ state: 'detached', timeout: 15000 })
+      await list.getByText('新增', { exact: true }).click()
+      await waitRoute(page, FORM_K)
+      const form = onPage(page, FORM_K)
+      await form.locator('[data-test=name] input').fill('纸坊小学食堂')
+      await form.locator('[data-type=学校]').click()
+      await form.locator('[data-test=contacts] input').fill('刘师傅')
+      await form.locator('[data-test=telno] input').fill('13900000041')
+      await form.locator('[data-test=address] input').fill('纸坊大街3号')
+      await form.locator('[data-test=area]').click()
+      for (const name of ['湖北省', '武汉市', '江夏区']) await page.locator('.van-cascader__option', { hasText: name }).last().click()
+      await page.waitForFunction((r) => document.querySelector(`[data-route="${r}"] [data-test=area] input`)?.value === '湖北省,武汉市,江夏区', FORM_K, { timeout: 15000 })
+      await form.locator('[data-test=save]').click()
+      await dialog(page, '您确定提交数据吗？').locator('.van-dialog__confirm').click()
+      await dialog(page, '保存成功').locator('.van-dialog__confirm').click()
+      await waitRoute(page, KEHU)
+      const added = list.locator('[data-test=kehu]', { hasText: '纸坊小学食堂' })
+      await added.waitFor({ timeout: 15000 })
+      await added.click()
+      await waitRoute(page, DETAIL_K)
+      await onPage(page, DETAIL_K).getByText('湖北省,武汉市,江夏区').waitFor()
+      await quiet(page)
+    },
+  },
+  {
     name: 'sales records: the terminal ticks 3, 1, 2 and prints their trace codes in that order; "501" asks for the print app',
     async run(page, { base }) {
       const { db } = await loadStandIn()
