@@ -1,7 +1,8 @@
 // Quick certificates from the demo accounts' homes: the wholesaler opens 屠宰检疫 → 出证申请 → 新增 (its one record
 // fills the slaughterhouse and the bound terminals), enters one row's amount and transport and sends it; the vet
 // opens 快速出证, issues it with another application (the check asks about that one's 1,500 kg: OK), and finds the
-// certificate number second in the row table under 快速出证记录 (已结束).
+// certificate number second in the row table under 快速出证记录 (已结束). The terminal then sells and prints through
+// the demo print companion, sells with the older form, manages its customers and prints ticked sales records.
 import { loadStandIn } from '../mock/server/index.mjs'
 import { HOME, onPage, signedIn, waitRoute } from './helpers.mjs'
 
@@ -144,6 +145,38 @@ export const roads = [
       if (second !== `${labelBlock(db.quickCerts.sales.at(-1).ewm_url)}${SEP}<END>\n`) throw new Error(`the second job read ${JSON.stringify(second)}`)
       await waitRoute(page, TO_SELL)
       await certs.locator('[data-test=cert][data-id=N4201150000201]', { hasText: '0公斤' }).waitFor({ timeout: 15000 })
+      await quiet(page)
+    },
+  },
+  {
+    name: 'older sale form: the terminal sells 10 of a quarantine certificate\'s 60 kg from 检疫证销售 without printing',
+    async run(page, { base }) {
+      const OLD_LIST = 'pages_tuzai/xiaoshou/xiaoshou_list/xiaoshou_list'
+      const OLD_FORM = 'pages_tuzai/xiaoshou/fenxiao_form/fenxiao_form'
+      const { db } = await loadStandIn()
+      await signedIn(page, base, 'tzzd116')
+      await openSlaughterHome(page)
+      await onPage(page, TZ_HOME).locator('[data-test=list-row][data-permission=fxhz_list]').click()
+      await waitRoute(page, OLD_LIST)
+      const certs = onPage(page, OLD_LIST)
+      await certs.locator('[data-test=cert][data-id="4201150000101"]', { hasText: '60公斤' }).locator('[data-test=sell]').click()
+      await waitRoute(page, OLD_FORM)
+      const form = onPage(page, OLD_FORM)
+      await form.locator('[data-test=kehu]').click()
+      await waitRoute(page, KEHU)
+      await onPage(page, KEHU).locator('[data-test=kehu][data-id=kh-0102]').click()
+      await onPage(page, KEHU).locator('[data-test=fab]').click()
+      await waitRoute(page, OLD_FORM)
+      await form.locator('[data-test=pro_name] input').fill('后腿肉')
+      await form.locator('[data-test=cnt] input').fill('10')
+      await form.locator('[data-test=save]').click()
+      await dialog(page, '您确定提交数据吗？').locator('.van-dialog__confirm').click()
+      await dialog(page, '保存成功').locator('.van-dialog__confirm').click()
+      await waitRoute(page, OLD_LIST)
+      await certs.locator('[data-test=cert][data-id="4201150000101"]', { hasText: '50公斤' }).waitFor({ timeout: 15000 })
+      const sale = db.quickCerts.sales.at(-1)
+      if (sale.type !== 'B' || sale.fx_username !== '大花山食堂' || sale.cnt !== '10') throw new Error(`the sale reads ${JSON.stringify(sale)}`)
+      if (await page.evaluate(() => window.__hxtPrinted.jobs.length)) throw new Error('a sale without printing printed')
       await quiet(page)
     },
   },
