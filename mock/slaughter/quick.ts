@@ -154,13 +154,19 @@ function sell(product: boolean) {
 
 const KINDS = ['学校', '酒店', '市场', '其他']
 const PHONE = /^(1\d{10}|0\d{2,3}-?\d{7,8})$/
-/** A customer joins the list of the session's seller; the seller never comes from the body. */
-const addCustomer = withSession(needs({ name: 'filled', type: KINDS, contacts: 'filled', telno: PHONE, area_code: 'filled', area_fullname: 'filled', address: 'filled' }, (q, u) => {
+/** A customer joins the list of the session's seller; the seller never comes from the body. The contact and the
+ * number arrive sealed and are kept as the rows carry them. */
+const addCustomer = withSession(needs({ name: 'filled', type: KINDS, contacts: 'filled', telno: 'filled', area_code: 'filled', area_fullname: 'filled', address: 'filled' }, (q, u) => {
+  const contacts = fromApp(q.contacts)?.trim()
+  const telno = fromApp(q.telno)?.trim()
+  if (!contacts) return refuse('contacts未加密')
+  if (telno === undefined) return refuse('telno未加密')
+  if (!PHONE.test(telno)) return refuse('联系电话格式不正确')
   const name = str(q.name).trim()
   if (q_().customers.some((c) => c.seller === u.userid && c.name === name)) return refuse('该客户已存在')
   const id = `kh-${String(q_().customers.length + 1).padStart(4, '0')}-${Date.now().toString(36)}`
   q_().customers.push({
-    id, seller: u.userid, name, type: str(q.type), contacts: str(q.contacts).trim(), telno: str(q.telno), address: str(q.address).trim(),
+    id, seller: u.userid, name, type: str(q.type), contacts, telno, address: str(q.address).trim(),
     area_code: str(q.area_code), area_fullname: str(q.area_fullname),
   })
   return ok(id, '保存成功')

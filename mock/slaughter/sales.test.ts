@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openSession } from '../session'
 import { db } from '../db'
+import { toApp } from '../cipher'
 import { slaughterCustomer, slaughterTerminal, type FixtureUser } from '../account/users'
 import { GET_FX_JYZ, GET_FX_USERS, POST_ADD_FX_USER, POST_ADD_FXJYZ, POST_ADD_FXJYZ_NEW, UPDATE_FX_STATUS } from '@/services/tzjy/FxJyz'
 import { GET_RPHGZ_BY_ZD } from '@/services/tzjy/TzlcHege'
@@ -79,8 +80,8 @@ describe('customers at the stand-in', () => {
 })
 
 describe('adding a customer at the stand-in', () => {
-  const kehu = (o: Record<string, unknown> = {}) => ({
-    name: '纸坊小学食堂', type: '学校', contacts: '刘师傅', telno: '13900000041', area_code: '420115001', area_fullname: '湖北省,武汉市,江夏区,纸坊街道', address: '纸坊大街3号', ...o,
+  const kehu = ({ contacts = '刘师傅', telno = '13900000041', ...o }: Record<string, unknown> = {}) => ({
+    name: '纸坊小学食堂', type: '学校', contacts: toApp(String(contacts)), telno: toApp(String(telno)), area_code: '420115001', area_fullname: '湖北省,武汉市,江夏区,纸坊街道', address: '纸坊大街3号', ...o,
   })
   const mine = (u: FixtureUser) => db.quickCerts.customers.filter((c) => c.seller === u.userid).map((c) => c.name)
 
@@ -96,6 +97,14 @@ describe('adding a customer at the stand-in', () => {
     const before = mine(slaughterTerminal).length
     expect((await call('POST', POST_ADD_FX_USER, kehu(o), slaughterTerminal)).code).toBe(code)
     expect(mine(slaughterTerminal).length).toBe(before + (code === 200 ? 1 : 0))
+  })
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a number in clear', { telno: '13900000041' }],
+    ['a contact in clear', { contacts: '刘师傅' }],
+  ])('%s is refused', async (_w, clear) => {
+    const r = await call('POST', POST_ADD_FX_USER, { ...kehu(), ...clear }, slaughterTerminal)
+    expect(r.msg).toMatch(/未加密$/)
   })
 
   it('joins the session\'s own list, whatever seller the body names, and lists there', async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openOver, setValue, type Run } from '@test/kit'
 import { openSession } from '@mock/session'
 import { db } from '@mock/db'
+import { fromApp, SESSION_KEYS } from '@mock/cipher'
 import { slaughterTerminal } from '@mock/account/users'
 import { $emit } from '@/platform/events'
 import { POST_ADD_FX_USER } from '@/services/tzjy/FxJyz'
@@ -9,7 +10,9 @@ import { RELOAD_KEHU } from './kehu'
 
 const FORM = 'pages_tuzai/kehu/kehu_form/kehu_form'
 const open = (modals: ('confirm' | 'cancel')[] = ['confirm']): Promise<Run> =>
-  openOver(`${FORM}?openType=kehu_add`, { appState: openSession(slaughterTerminal), modals })
+  openOver(`${FORM}?openType=kehu_add`, {
+    appState: openSession(slaughterTerminal), modals, before: (r) => r.started.ctx.store.main.setSessionKeys(SESSION_KEYS),
+  })
 const type = (run: Run, test: string, v: string) => setValue(run.$(`[data-test=${test}] input`) as HTMLInputElement, v)
 
 async function fillAll(run: Run) {
@@ -37,9 +40,10 @@ describe('the customer form', () => {
     await run.click(run.$('[data-test=save]')!)
     await run.settle()
     const [req] = await run.requestsTo(POST_ADD_FX_USER)
-    expect(req.params).toMatchObject({ name: '纸坊小学食堂', type: '学校', contacts: '刘师傅', telno: '13900000041', address: '纸坊大街3号', area_fullname: area })
+    expect(req.params).toMatchObject({ name: '纸坊小学食堂', type: '学校', address: '纸坊大街3号', area_fullname: area })
+    expect([fromApp(req.params.contacts), fromApp(req.params.telno)]).toEqual(['刘师傅', '13900000041'])
     expect(String(req.params.area_code)).not.toBe('')
-    expect(db.quickCerts.customers.at(-1)).toMatchObject({ seller: 'u-tzzd-116', name: '纸坊小学食堂', area_code: req.params.area_code })
+    expect(db.quickCerts.customers.at(-1)).toMatchObject({ seller: 'u-tzzd-116', name: '纸坊小学食堂', telno: '13900000041', area_code: req.params.area_code })
     expect(run.events.map((e) => e.name)).toContain(RELOAD_KEHU)
     expect(run.navigation.at(-1)?.kind).toBe('navigateBack')
   })
