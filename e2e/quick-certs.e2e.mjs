@@ -1,7 +1,8 @@
 // Quick certificates from the demo accounts' homes: the wholesaler opens 屠宰检疫 → 出证申请 → 新增 (its one record
 // fills the slaughterhouse and the bound terminals), enters one row's amount and transport and sends it; the vet
 // opens 快速出证, issues it with another application (the check asks about that one's 1,500 kg: OK), and finds the
-// certificate number second in the row table under 快速出证记录 (已结束).
+// certificate number second in the row table under 快速出证记录 (已结束). The terminal then sells and prints through
+// the demo print companion, sells with the older form, manages its customers and prints ticked sales records.
 import { loadStandIn } from '../mock/server/index.mjs'
 import { HOME, onPage, signedIn, waitRoute } from './helpers.mjs'
 
@@ -11,6 +12,34 @@ const FORM = 'pages_tuzai/kscz_sq/kscz_sq_form/kscz_sq_form'
 const KS_LIST = 'pages_tuzai/kscz/kscz_list/kscz_list'
 const DETAIL = 'pages_tuzai/kscz/kscz_detail/kscz_detail'
 const SALES = 'pages_tuzai/xiaoshou_new/fenxiao_list/fenxiao_list'
+const TO_SELL = 'pages_tuzai/xiaoshou_new/xiaoshou_list/xiaoshou_list'
+const SALE_FORM = 'pages_tuzai/xiaoshou_new/fenxiao_form/fenxiao_form'
+const KEHU = 'pages_tuzai/kehu/kehu_list/kehu_list'
+const SEP = `${'-'.repeat(48)}\r\n`
+const labelBlock = (code) => `<title>动物产品追溯码</title>\r\n<line-height>10</line-height>\r\n\r\n<qrcode><width>6</width>${code}</qrcode>\r\n<line-height>40</line-height>\r\n\r\n`
+/** Every toast, dialog and overlay gone, so the last picture shows the page alone. */
+const quiet = (page) => page.waitForFunction(() => ![...document.querySelectorAll('.van-toast, .van-dialog, .van-overlay')].some((e) => getComputedStyle(e).display !== 'none' && e.getBoundingClientRect().height > 0), null, { timeout: 15000 })
+const jobText = (page, i) => page.evaluate((n) => new TextDecoder().decode(new Uint8Array(window.__hxtPrinted.jobs[n])), i)
+
+/** From 分销汇总: sells `cnt` of the product certificate to 江夏牛肉店 and asks to print. */
+async function sellAndPrint(page, cnt) {
+  const certs = onPage(page, TO_SELL)
+  await certs.locator('[data-test=cert][data-id=N4201150000201] [data-test=sell]').click()
+  await waitRoute(page, SALE_FORM)
+  const form = onPage(page, SALE_FORM)
+  await form.locator('[data-test=kehu]').click()
+  await waitRoute(page, KEHU)
+  await onPage(page, KEHU).locator('[data-test=kehu][data-id=kh-0101]').click()
+  await onPage(page, KEHU).locator('[data-test=fab]').click()
+  await waitRoute(page, SALE_FORM)
+  // the customer brings its area
+  await page.waitForFunction((r) => document.querySelector(`[data-route="${r}"] [data-test=area] input`)?.value.endsWith('纸坊街道'), SALE_FORM, { timeout: 15000 })
+  await form.locator('[data-test=pro_name] input').fill('前腿肉')
+  await form.locator('[data-test=cnt] input').fill(cnt)
+  await form.locator('[data-test=save-print]').click()
+  await dialog(page, '您确定提交数据吗？').locator('.van-dialog__confirm').click()
+  await dialog(page, '保存成功').locator('.van-dialog__confirm').click()
+}
 
 async function openSlaughterHome(page) {
   await page.locator(`[data-route="${HOME}"] .m-tile[data-code="tzjy"]`).click()
@@ -84,6 +113,113 @@ export const roads = [
     },
   },
   {
+    name: 'sale form: the terminal sells 12 of 12.5 kg and prints the new trace code; "0" is 打印成功！, "501" asks for the print app',
+    async run(page, { base }) {
+      const { db } = await loadStandIn()
+      await signedIn(page, base, 'tzzd116')
+      await page.evaluate(() => {
+        window.__hxtPrintApp('com.demo.printservice')
+        window.__hxtFeedPrint({ line: '0' })
+        window.__hxtFeedPrint({ line: '501' })
+      })
+      await openSlaughterHome(page)
+      await onPage(page, TZ_HOME).locator('[data-test=list-row][data-permission=fxhz_list_new]').click()
+      await waitRoute(page, TO_SELL)
+      const certs = onPage(page, TO_SELL)
+      await certs.locator('[data-test=cert][data-id=N4201150000201]', { hasText: '12.5公斤' }).waitFor({ timeout: 15000 })
+
+      await sellAndPrint(page, '12')
+      await page.locator('.van-toast', { hasText: '打印成功！' }).waitFor({ timeout: 15000 })
+      const first = db.quickCerts.sales.at(-1)
+      if (first.cnt !== '12' || first.fx_username !== '江夏牛肉店') throw new Error(`the sale reads ${JSON.stringify(first)}`)
+      // a sale form's label: the separator after its one block
+      const job = await jobText(page, 0)
+      if (job !== `${labelBlock(first.ewm_url)}${SEP}<END>\n`) throw new Error(`the job read ${JSON.stringify(job)}`)
+      await waitRoute(page, TO_SELL)
+      await certs.locator('[data-test=cert][data-id=N4201150000201]', { hasText: '0.5公斤' }).waitFor({ timeout: 15000 })
+
+      await sellAndPrint(page, '0.5')
+      await page.locator('.van-toast', { hasText: '蓝牙连接中断，重新连接打印机！' }).waitFor({ timeout: 15000 })
+      await page.waitForFunction(() => window.__hxtPrinted.launched.length === 1, null, { timeout: 15000 })
+      const second = await jobText(page, 1)
+      if (second !== `${labelBlock(db.quickCerts.sales.at(-1).ewm_url)}${SEP}<END>\n`) throw new Error(`the second job read ${JSON.stringify(second)}`)
+      await waitRoute(page, TO_SELL)
+      await certs.locator('[data-test=cert][data-id=N4201150000201]', { hasText: '0公斤' }).waitFor({ timeout: 15000 })
+      await quiet(page)
+    },
+  },
+  {
+    name: 'older sale form: the terminal sells 10 of a quarantine certificate\'s 60 kg from 检疫证销售 without printing',
+    async run(page, { base }) {
+      const OLD_LIST = 'pages_tuzai/xiaoshou/xiaoshou_list/xiaoshou_list'
+      const OLD_FORM = 'pages_tuzai/xiaoshou/fenxiao_form/fenxiao_form'
+      const { db } = await loadStandIn()
+      await signedIn(page, base, 'tzzd116')
+      await openSlaughterHome(page)
+      await onPage(page, TZ_HOME).locator('[data-test=list-row][data-permission=fxhz_list]').click()
+      await waitRoute(page, OLD_LIST)
+      const certs = onPage(page, OLD_LIST)
+      await certs.locator('[data-test=cert][data-id="4201150000101"]', { hasText: '60公斤' }).locator('[data-test=sell]').click()
+      await waitRoute(page, OLD_FORM)
+      const form = onPage(page, OLD_FORM)
+      await form.locator('[data-test=kehu]').click()
+      await waitRoute(page, KEHU)
+      await onPage(page, KEHU).locator('[data-test=kehu][data-id=kh-0102]').click()
+      await onPage(page, KEHU).locator('[data-test=fab]').click()
+      await waitRoute(page, OLD_FORM)
+      await form.locator('[data-test=pro_name] input').fill('后腿肉')
+      await form.locator('[data-test=cnt] input').fill('10')
+      await form.locator('[data-test=save]').click()
+      await dialog(page, '您确定提交数据吗？').locator('.van-dialog__confirm').click()
+      await dialog(page, '保存成功').locator('.van-dialog__confirm').click()
+      await waitRoute(page, OLD_LIST)
+      await certs.locator('[data-test=cert][data-id="4201150000101"]', { hasText: '50公斤' }).waitFor({ timeout: 15000 })
+      const sale = db.quickCerts.sales.at(-1)
+      if (sale.type !== 'B' || sale.fx_username !== '大花山食堂' || sale.cnt !== '10') throw new Error(`the sale reads ${JSON.stringify(sale)}`)
+      if (await page.evaluate(() => window.__hxtPrinted.jobs.length)) throw new Error('a sale without printing printed')
+      await quiet(page)
+    },
+  },
+  {
+    name: 'customers: the terminal searches 我的客户, adds a school canteen with its area and opens its detail',
+    async run(page, { base }) {
+      const FORM_K = 'pages_tuzai/kehu/kehu_form/kehu_form'
+      const DETAIL_K = 'pages_tuzai/kehu/kehu_detail/kehu_detail'
+      await signedIn(page, base, 'tzzd116')
+      await openSlaughterHome(page)
+      await onPage(page, TZ_HOME).locator('[data-test=list-row][data-permission=tzkh_list]').click()
+      await waitRoute(page, KEHU)
+      const list = onPage(page, KEHU)
+      await list.locator('[data-test=kehu]').nth(1).waitFor({ timeout: 15000 })
+      await list.locator('[data-test=search-open]').click()
+      await page.locator('input[name=name]').fill('食堂')
+      await page.locator('[data-test=search-go]').click()
+      await list.locator('[data-test=keywords]', { hasText: '食堂' }).waitFor()
+      await list.locator('[data-test=kehu][data-id=kh-0101]').waitFor({ state: 'detached', timeout: 15000 })
+      await list.getByText('新增', { exact: true }).click()
+      await waitRoute(page, FORM_K)
+      const form = onPage(page, FORM_K)
+      await form.locator('[data-test=name] input').fill('纸坊小学食堂')
+      await form.locator('[data-type=学校]').click()
+      await form.locator('[data-test=contacts] input').fill('刘师傅')
+      await form.locator('[data-test=telno] input').fill('13900000041')
+      await form.locator('[data-test=address] input').fill('纸坊大街3号')
+      await form.locator('[data-test=area]').click()
+      for (const name of ['湖北省', '武汉市', '江夏区']) await page.locator('.van-cascader__option', { hasText: name }).last().click()
+      await page.waitForFunction((r) => document.querySelector(`[data-route="${r}"] [data-test=area] input`)?.value === '湖北省,武汉市,江夏区', FORM_K, { timeout: 15000 })
+      await form.locator('[data-test=save]').click()
+      await dialog(page, '您确定提交数据吗？').locator('.van-dialog__confirm').click()
+      await dialog(page, '保存成功').locator('.van-dialog__confirm').click()
+      await waitRoute(page, KEHU)
+      const added = list.locator('[data-test=kehu]', { hasText: '纸坊小学食堂' })
+      await added.waitFor({ timeout: 15000 })
+      await added.click()
+      await waitRoute(page, DETAIL_K)
+      await onPage(page, DETAIL_K).getByText('湖北省,武汉市,江夏区').waitFor()
+      await quiet(page)
+    },
+  },
+  {
     name: 'sales records: the terminal ticks 3, 1, 2 and prints their trace codes in that order; "501" asks for the print app',
     async run(page, { base }) {
       const { db } = await loadStandIn()
@@ -104,13 +240,13 @@ export const roads = [
       await list.getByText('打印', { exact: true }).click()
       await page.locator('.van-toast', { hasText: '打印成功！' }).waitFor({ timeout: 15000 })
       const job = await page.evaluate(() => new TextDecoder().decode(new Uint8Array(window.__hxtPrinted.jobs[0])))
-      const block = (id) => `<title>动物产品追溯码</title>\r\n<line-height>10</line-height>\r\n\r\n<qrcode><width>6</width>https://tz.example.org/h5/dado/#/dwcpzsd?fx_id=${id}</qrcode>\r\n<line-height>40</line-height>\r\n\r\n`
-      const sep = `${'-'.repeat(48)}\r\n`
-      const want = `${block('fx-0003')}${sep}${block('fx-0001')}${sep}${block('fx-0002')}<END>\n`
+      const block = (id) => labelBlock(`https://tz.example.org/h5/dado/#/dwcpzsd?fx_id=${id}`)
+      const want = `${block('fx-0003')}${SEP}${block('fx-0001')}${SEP}${block('fx-0002')}<END>\n`
       if (job !== want) throw new Error(`the job read ${JSON.stringify(job)}`)
       await list.getByText('打印', { exact: true }).click()
       await page.locator('.van-toast', { hasText: '蓝牙连接中断，重新连接打印机！' }).waitFor({ timeout: 15000 })
       await page.waitForFunction(() => window.__hxtPrinted.launched.length === 1, null, { timeout: 15000 })
+      await quiet(page)
     },
   },
 ]

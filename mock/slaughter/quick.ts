@@ -152,9 +152,30 @@ function sell(product: boolean) {
   }))
 }
 
+const KINDS = ['学校', '酒店', '市场', '其他']
+const PHONE = /^(1\d{10}|0\d{2,3}-?\d{7,8})$/
+/** A customer joins the list of the session's seller; the seller never comes from the body. The contact and the
+ * number arrive sealed and are kept as the rows carry them. */
+const addCustomer = withSession(needs({ name: 'filled', type: KINDS, contacts: 'filled', telno: 'filled', area_code: 'filled', area_fullname: 'filled', address: 'filled' }, (q, u) => {
+  const contacts = fromApp(q.contacts)?.trim()
+  const telno = fromApp(q.telno)?.trim()
+  if (!contacts) return refuse('contacts未加密')
+  if (telno === undefined) return refuse('telno未加密')
+  if (!PHONE.test(telno)) return refuse('联系电话格式不正确')
+  const name = str(q.name).trim()
+  if (q_().customers.some((c) => c.seller === u.userid && c.name === name)) return refuse('该客户已存在')
+  const id = `kh-${String(q_().customers.length + 1).padStart(4, '0')}-${Date.now().toString(36)}`
+  q_().customers.push({
+    id, seller: u.userid, name, type: str(q.type), contacts, telno, address: str(q.address).trim(),
+    area_code: str(q.area_code), area_fullname: str(q.area_fullname),
+  })
+  return ok(id, '保存成功')
+}))
+
+// product certificates for an N kind, quarantine certificates otherwise
 const sellableOf = (customer: boolean) => withSession(needs({ datatype: ['1', 'complete'], cert_no: 'present', pageIndex: PAGE, pageSize: PAGE, jianyi_type: 'present' }, (q, u) => {
   const want = str(q.datatype) === '1' ? 1 : 2
-  const mine = q_().sellable.filter((c) => c.seller === u.userid && c.status === want && str(c.type).includes('N') && !!str(c.fx_id) === customer)
+  const mine = q_().sellable.filter((c) => c.seller === u.userid && c.status === want && str(c.type).includes('N') === str(q.jianyi_type).startsWith('N') && !!str(c.fx_id) === customer)
   const size = Number(q.pageSize)
   const from = (Number(q.pageIndex) - 1) * size
   return rows(mine.slice(from, from + size).map(({ seller: _s, ...c }) => c), mine.length)
@@ -183,6 +204,7 @@ export const quickCertHandlers = [
     const from = (Number(q.pageIndex) - 1) * size
     return rows(mine.slice(from, from + size).map(({ seller: _s, ...c }) => c), mine.length)
   }))),
+  http.post(`${TZJY}/FxJyz/PostAddFx_User`, addCustomer),
   // the session's own sales, whatever `fx_userid` names; one certificate's when `cert_no` (and a customer's `fx_id`) say so
   http.get(`${TZJY}/FxJyz/GetFxJyz`, withSession(needs({ cert_no: 'present', pageIndex: PAGE, pageSize: PAGE, fx_userid: 'present', fx_id: 'present' }, (q, u) => {
     const mine = q_().sales.filter((x) => x.seller === u.userid && (!str(q.cert_no) || x.cert_no === str(q.cert_no)) && (!str(q.fx_id) || x.fx_id === str(q.fx_id)))

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { openSession } from '../session'
 import { db } from '../db'
+import { toApp } from '../cipher'
 import { slaughterCustomer, slaughterTerminal, type FixtureUser } from '../account/users'
-import { GET_FX_JYZ, GET_FX_USERS, POST_ADD_FXJYZ, POST_ADD_FXJYZ_NEW, UPDATE_FX_STATUS } from '@/services/tzjy/FxJyz'
+import { GET_FX_JYZ, GET_FX_USERS, POST_ADD_FX_USER, POST_ADD_FXJYZ, POST_ADD_FXJYZ_NEW, UPDATE_FX_STATUS } from '@/services/tzjy/FxJyz'
+import { GET_RPHGZ_BY_ZD } from '@/services/tzjy/TzlcHege'
 
 const TZJY = 'http://standin.test/sim/svc/tzjy'
 type Reply = { code: number; msg: string; data: Record<string, unknown> | null }
@@ -74,6 +76,54 @@ describe('customers at the stand-in', () => {
     ['no match', { telno: '139000000339' }, []],
   ])('%s', async (_w, o, ids) => {
     expect(await list(slaughterTerminal, o)).toEqual(ids)
+  })
+})
+
+describe('adding a customer at the stand-in', () => {
+  const kehu = ({ contacts = '刘师傅', telno = '13900000041', ...o }: Record<string, unknown> = {}) => ({
+    name: '纸坊小学食堂', type: '学校', contacts: toApp(String(contacts)), telno: toApp(String(telno)), area_code: '420115001', area_fullname: '湖北省,武汉市,江夏区,纸坊街道', address: '纸坊大街3号', ...o,
+  })
+  const mine = (u: FixtureUser) => db.quickCerts.customers.filter((c) => c.seller === u.userid).map((c) => c.name)
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['a mobile number', {}, 200],
+    ['a landline with its area code', { telno: '027-87654321' }, 200],
+    ['no name', { name: ' ' }, 500],
+    ['a category of its own', { type: '工厂' }, 500],
+    ['a short number', { telno: '1390000' }, 500],
+    ['no area', { area_code: '' }, 500],
+    ['a name already on the list', { name: '江夏牛肉店' }, 500],
+  ])('%s', async (_w, o, code) => {
+    const before = mine(slaughterTerminal).length
+    expect((await call('POST', POST_ADD_FX_USER, kehu(o), slaughterTerminal)).code).toBe(code)
+    expect(mine(slaughterTerminal).length).toBe(before + (code === 200 ? 1 : 0))
+  })
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a number in clear', { telno: '13900000041' }],
+    ['a contact in clear', { contacts: '刘师傅' }],
+  ])('%s is refused', async (_w, clear) => {
+    const r = await call('POST', POST_ADD_FX_USER, { ...kehu(), ...clear }, slaughterTerminal)
+    expect(r.msg).toMatch(/未加密$/)
+  })
+
+  it('joins the session\'s own list, whatever seller the body names, and lists there', async () => {
+    const r = await call('POST', POST_ADD_FX_USER, kehu({ seller: 'u-tzkh-118', parent_id: 'u-tzkh-118' }), slaughterTerminal)
+    expect(r.code).toBe(200)
+    expect(mine(slaughterCustomer)).toEqual(['郑店菜场'])
+    const listed = await call('GET', GET_FX_USERS, { parent_id: 'u-tzzd-116', type: '学校', pageIndex: 1, pageSize: 20, selectid: 0, name: '小学', contacts: '', telno: '' }, slaughterTerminal)
+    expect(listed.data?.rows).toEqual([expect.objectContaining({ id: r.data, name: '纸坊小学食堂', area_fullname: '湖北省,武汉市,江夏区,纸坊街道' })])
+  })
+})
+
+describe('certificates to sell from at the stand-in', () => {
+  it.each<[string, string, string[]]>([
+    ['an N kind: product certificates', 'NB', ['N4201150000201']],
+    ['the older kind: quarantine certificates', '', ['4201150000101']],
+    ['class B named as it is', 'B', ['4201150000101']],
+  ])('%s', async (_w, jianyi_type, want) => {
+    const r = await call('GET', GET_RPHGZ_BY_ZD, { datatype: '1', cert_no: '', pageIndex: 1, pageSize: 20, jianyi_type }, slaughterTerminal)
+    expect(((r.data?.rows ?? []) as { cert_no: string }[]).map((c) => c.cert_no)).toEqual(want)
   })
 })
 

@@ -90,6 +90,7 @@ export const list = rows('单', [
   row('kaizheng_list', '开证信息', 'kaizhengxinxi/kaizheng_list/kaizheng_list'),
   row('chuchang_list_new', '出场记录（新）', 'my_rpz_new/my_rpz_list/my_rpz_list'),
   row('fxhz_list_new', '分销汇总', 'xiaoshou_new/xiaoshou_list/xiaoshou_list'),
+  row('fxhz_list', '检疫证销售', 'xiaoshou/xiaoshou_list/xiaoshou_list'),
   row('myfx_list_new', '我的分销', 'xiaoshou_new/fenxiao_list/fenxiao_list'),
   row('myfx_list', '分销记录', 'xiaoshou/fenxiao_list/fenxiao_list'),
   row('tzkh_list', '我的客户', 'kehu/kehu_list/kehu_list'),

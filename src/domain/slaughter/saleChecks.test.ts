@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { meatPage, saleKind, saleProblems, sourcePage } from './sales'
+import { customerProblems, meatPage, saleKind, saleProblems, sourcePage } from './sales'
 
 const chosen = { fx_userid: 'kh-1', area_id: '420115', pro_name: '前腿肉' }
 
@@ -47,5 +47,24 @@ describe('a sale row\'s certificate links', () => {
   })
   it('the meat certificate: its number, or empty', () => {
     expect(JSON.parse(parse(meatPage({ type: 'B', chuzheng_id: 'cz-5' }, BASE)).q.data)).toEqual({ chuzheng_guid: 'cz-5', tid: 'B', hege_no: '' })
+  })
+})
+
+describe('the customer form checks', () => {
+  const good = { name: '纸坊小学食堂', type: '学校', contacts: '刘师傅', telno: '13900000041', area_code: '420115001', address: '纸坊大街3号' }
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['all filled', {}, []],
+    ['a landline', { telno: '027-87654321' }, []],
+    ['a number with a space around it', { telno: ' 13900000041 ' }, []],
+    ['a short number', { telno: '1390000' }, ['* 联系电话格式不正确！']],
+    ['letters in the number', { telno: '1390000004a' }, ['* 联系电话格式不正确！']],
+    ['a category not on the list', { type: '工厂' }, ['* 请选择客户类别！']],
+    ['blank name and address', { name: '  ', address: '' }, ['* 请填写客户名称！', '* 请填写客户地址！']],
+  ])('%s', (_w, o, want) => {
+    expect(customerProblems({ ...good, ...o })).toEqual(want)
+  })
+
+  it('with nothing filled, every check in order', () => {
+    expect(customerProblems({})).toEqual(['* 请填写客户名称！', '* 请选择客户类别！', '* 请填写联系人！', '* 请填写联系电话！', '* 请选择客户所在地！', '* 请填写客户地址！'])
   })
 })

@@ -75,3 +75,22 @@ export function sourcePage(r: Record<string, unknown>, baseAddress: string, tzjy
 /** The meat certificate printed for a sale's source. */
 export const meatPage = (r: Record<string, unknown>, baseAddress: string): string =>
   `${RPZ_VIEW}?${enc({ link: `${hostRootOf(baseAddress)}/h5/dado/#/rpzView`, data: JSON.stringify({ chuzheng_guid: r.chuzheng_id, tid: r.type, hege_no: r.hege_no ?? '' }) })}`
+
+/** The categories a customer belongs to, as the list filters by them. */
+export const CUSTOMER_CATEGORIES = ['学校', '酒店', '市场', '其他'] as const
+
+/** A mobile number, or a landline with its area code. */
+export const PHONE_NO = /^(1\d{10}|0\d{2,3}-?\d{7,8})$/
+
+/** The customer form's checks, every failed one in order. */
+export function customerProblems(c: { name?: unknown; type?: unknown; contacts?: unknown; telno?: unknown; area_code?: unknown; address?: unknown }): string[] {
+  const out: string[] = []
+  if (!filled(c.name)) out.push('* 请填写客户名称！')
+  if (!(CUSTOMER_CATEGORIES as readonly string[]).includes(String(c.type ?? ''))) out.push('* 请选择客户类别！')
+  if (!filled(c.contacts)) out.push('* 请填写联系人！')
+  if (!filled(c.telno)) out.push('* 请填写联系电话！')
+  else if (!PHONE_NO.test(String(c.telno).trim())) out.push('* 联系电话格式不正确！')
+  if (!filled(c.area_code)) out.push('* 请选择客户所在地！')
+  if (!filled(c.address)) out.push('* 请填写客户地址！')
+  return out
+}

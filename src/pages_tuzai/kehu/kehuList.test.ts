@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openOver, type Run } from '@test/kit'
+import { openOver, setValue, type Run } from '@test/kit'
 import { openSession } from '@mock/session'
 import { slaughterTerminal } from '@mock/account/users'
 import { GET_FX_USERS } from '@/services/tzjy/FxJyz'
@@ -41,5 +41,31 @@ describe('the customer list', () => {
     await run.click(run.$('[data-test=fab]')!)
     await run.click(run.$('[data-test=kehu][data-id=kh-0101]')!)
     expect(run.navigation.map((n) => n.url?.split('?')[0])).toEqual(expect.arrayContaining(['/pages_tuzai/kehu/kehu_form/kehu_form', '/pages_tuzai/kehu/kehu_detail/kehu_detail']))
+  })
+
+  it('the search card sends the terms it was given, sums them up, and reset empties them', async () => {
+    const run = await open('tzkh_list')
+    await run.click(run.$('[data-test=search-open]')!)
+    setValue(run.$('input[name=name]') as HTMLInputElement, ' 食堂 ')
+    setValue(run.$('input[name=telno]') as HTMLInputElement, '1390000003')
+    await run.click(run.$('[data-test=search-go]')!)
+    await run.settle()
+    expect((await run.requestsTo(GET_FX_USERS)).at(-1)!.params).toMatchObject({ name: '食堂', contacts: '', telno: '1390000003', pageIndex: '1' })
+    expect(run.$('[data-test=keywords]')!.textContent).toBe('食堂,1390000003')
+    expect(ids(run)).toEqual(['kh-0102'])
+    await run.click(run.$('[data-test=search-open]')!)
+    await run.click(run.$('[data-test=search-reset]')!)
+    await run.settle()
+    expect((await run.requestsTo(GET_FX_USERS)).at(-1)!.params).toMatchObject({ name: '', contacts: '', telno: '', pageIndex: '1' })
+    expect((run.$('input[name=name]') as HTMLInputElement).value).toBe('')
+    expect(ids(run)).toEqual(['kh-0101', 'kh-0102'])
+  })
+
+  it('the detail shows the row it was opened with and dials its number', async () => {
+    const row = { id: 'kh-0102', name: '大花山食堂', type: '学校', contacts: '吴师傅', telno: '13900000032', address: '大花山路1号', area_code: '420115002', area_fullname: '湖北省,武汉市,江夏区,大花山街道' }
+    const run = await openOver(`pages_tuzai/kehu/kehu_detail/kehu_detail?openType=kehu_detail&kehu_detail=${encodeURIComponent(JSON.stringify(row))}`, { appState: openSession(slaughterTerminal) })
+    for (const v of ['大花山食堂', '学校', '吴师傅', '湖北省,武汉市,江夏区,大花山街道', '大花山路1号']) expect(run.text()).toContain(v)
+    await run.click(run.$('[data-test=telno]')!)
+    expect(run.platform.opened).toContainEqual({ kind: 'call', value: '13900000032' })
   })
 })

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
 import { openOver, setValue, type Run } from '@test/kit'
 import { openSession } from '@mock/session'
 import { db } from '@mock/db'
@@ -85,5 +87,15 @@ describe('the sale form', () => {
     const [req] = await run.requestsTo(route === OLD_FORM ? POST_ADD_FXJYZ : POST_ADD_FXJYZ_NEW)
     expect(req.params.jianyi_type).toBe(kind)
     expect(run.platform.printed).toEqual([])
+  })
+
+  it.each<[string, () => Response, string, string]>([
+    ['refused: says so and still fills from the row', () => HttpResponse.json({ code: 500, msg: '区划服务维护中', data: null }), '区划服务维护中', '12.5'],
+    ['no reply: says so and stays empty', () => HttpResponse.error(), '请求出错', '0'],
+  ])('the region tree %s', async (_w, reply, msg, cnt) => {
+    server.use(http.all('*/api/SysArea/GetRegion_lv', reply))
+    const run = await open(NEW_FORM)
+    expect(run.modals().at(-1)?.content).toBe(msg)
+    expect((run.$('[data-test=cnt] input') as HTMLInputElement).value).toBe(cnt)
   })
 })

@@ -41,8 +41,10 @@ export function useSaleForm(form: 'old' | 'new') {
     try {
       areaTree.value = await getRegionLv()
     } catch (f) {
-      const m = (f as { msg?: unknown })?.msg
-      return void alert(String(m ?? '') || '请求出错')
+      // a refusal still fills the form, with no areas to pick; without any reply it stays empty
+      const [kind, res] = Array.isArray(f) ? f : []
+      void alert(String((res as { data?: { msg?: unknown } } | undefined)?.data?.msg ?? '') || '请求出错')
+      if (kind !== 1) return
     }
     try {
       row.value = JSON.parse(q.detail ?? '{}') as Record<string, unknown>

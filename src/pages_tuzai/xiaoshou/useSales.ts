@@ -57,5 +57,7 @@ export function useSalesList(app_menu: () => string, fx_detail: () => Record<str
   const go = (url: string) => void navigateTo(url).catch(() => undefined)
   const toSource = (r: SaleRow) => go(sourcePage(r, String(main.server.base ?? ''), String(main.server.tzjy ?? ''), GET_KB_DETAIL))
   const toRpz = (r: SaleRow) => go(meatPage(r, String(main.server.base ?? '')))
-  return { list, printable, selecting, ticked, menu, tap, toTrace, toSource, toRpz, reloadPage: () => list.reload() }
+  const toZSM = (r: SaleRow) => toTrace(r, 'code')
+  const toJYD = (r: SaleRow) => toTrace(r, 'sheet')
+  return { list, printable, selecting, ticked, menu, tap, toZSM, toJYD, toSource, toRpz, reloadPage: () => list.reload() }
 }

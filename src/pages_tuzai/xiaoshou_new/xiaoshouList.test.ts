@@ -52,3 +52,22 @@ describe('the sales list', () => {
     expect(JSON.parse(new URLSearchParams(url.split('?')[1]).get('detail')!)).toMatchObject({ cert_no: 'N4201150000201', kfx_amount: '12.5' })
   })
 })
+
+describe('the quarantine certificates to sell from', () => {
+  const OLD = 'pages_tuzai/xiaoshou/xiaoshou_list/xiaoshou_list'
+  it.each<[string, string | undefined, string, string[]]>([
+    ['no class', undefined, '', ['4201150000101']],
+    ['class B', 'B', 'B', ['4201150000101']],
+  ])('with %s name the older kind and open the older form and sales', async (_w, cpz_type, kind, want) => {
+    const run = await openOver(`${OLD}?openType=fxhz_list`, { appState: { ...openSession(slaughterTerminal), ...(cpz_type ? { cpz_type } : {}) } })
+    const [req] = await run.requestsTo(GET_RPHGZ_BY_ZD)
+    expect(req.params).toMatchObject({ datatype: '1', jianyi_type: kind })
+    expect(certs(run)).toEqual(want)
+    await run.click(run.$('[data-test=sell]')!)
+    await run.click(run.$('[data-test=sales]')!)
+    const [form, sales] = run.navigation.slice(-2).map((n) => n.url!)
+    expect(form.split('?')[0]).toBe('/pages_tuzai/xiaoshou/fenxiao_form/fenxiao_form')
+    expect(JSON.parse(new URLSearchParams(form.split('?')[1]).get('detail')!)).toMatchObject({ cert_no: '4201150000101', kfx_amount: '60' })
+    expect(sales.split('?')[0]).toBe('/pages_tuzai/xiaoshou/fenxiao_list/fenxiao_list')
+  })
+})

@@ -38,3 +38,9 @@ export const finishSelling = (customer: boolean, row: Record<string, unknown>) =
     server: srv('tzjy'), api: customer ? UPDATE_FX_STATUS : UPDATE_CERT_STATUS, type: 'POST',
     param: customer ? { fx_id: String(row.fx_id ?? ''), status: 2 } : { cert_no: String(row.cert_no ?? ''), status: 2, type: String(row.type ?? '') },
   })
+
+export const POST_ADD_FX_USER = '/api/FxJyz/PostAddFx_User'
+export type CustomerDraft = Omit<Customer, 'id'>
+/** Adds a customer to the signed-in seller's list; the service takes the seller from the session. */
+export const postAddFxUser = (c: CustomerDraft) =>
+  $myRequest<ApiEnvelope<string | null>>({ server: srv('tzjy'), api: POST_ADD_FX_USER, type: 'POST', param: { ...c } })
