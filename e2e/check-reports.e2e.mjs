@@ -2,34 +2,13 @@
 // home, finds it in the list, and changes it from its detail; it opens a report with its linked immunisations and
 // deletes it, and the list no longer shows it. A farm, once its qualification is passed, files a report with two
 // linked immunisations and a photo, and changes it from its detail.
-import { HOME, answerDialog, failures, onPage, png, received, signOut, signedIn, waitRoute } from './helpers.mjs'
+import { HOME, answerDialog, failures, onPage, passFarmQualification, png, received, signedIn, waitRoute } from './helpers.mjs'
 
 const MODULE = 'pages_immune/vazi/index_list_vazi/index_list_vazi'
 const LIST = 'pages_immune/vazi/vazi_bg/jcbg_list'
 const FORM = 'pages_immune/vazi/vazi_bg/jcbg_add'
 const DETAIL = 'pages_immune/vazi/vazi_bg/jcbg_detail'
 const PICKER = 'pages_immune/vazi/vazi_bg/mianyi_tab_table'
-const ZG_LIST = 'pages_immune/vazi/vazi_zg_sq/vazi_zg_list'
-const ZG_DETAIL = 'pages_immune/vazi/vazi_zg_sq/vazi_zg_sq_detail'
-const FARM = '江夏区郑店生猪养殖场'
-
-/** A reviewer passes the farm's qualification from the module's qualification list. */
-async function passQualification(page, base, account) {
-  await signedIn(page, base, account)
-  await onPage(page, HOME).locator('.m-tile[data-code="VAZI"]').click()
-  await waitRoute(page, MODULE)
-  await onPage(page, MODULE).locator('[data-permission=vazi_zg_sh]').click()
-  await waitRoute(page, ZG_LIST)
-  await onPage(page, ZG_LIST).locator('[data-test=zg-row]', { hasText: FARM }).click()
-  await waitRoute(page, ZG_DETAIL)
-  const detail = onPage(page, ZG_DETAIL)
-  await detail.locator('[data-test=zg-review]').waitFor({ timeout: 10000 })
-  await detail.locator('[data-test=zg-submit]').click()
-  await answerDialog(page, '请确认审核结果，是否提交？')
-  await answerDialog(page, '审核成功')
-  await waitRoute(page, ZG_LIST)
-  await signOut(page)
-}
 
 async function pickFirst(page) {
   const popup = page.locator('.van-popup:visible').last()
@@ -128,8 +107,8 @@ export const roads = [
       const bad = failures(page)
       const sent = received(page)
       // the farm's 先打后补 opens the module home once its qualification is finally approved
-      await passQualification(page, base, 'xzfy131')
-      await passQualification(page, base, 'fyjd132')
+      await passFarmQualification(page, base, 'xzfy131')
+      await passFarmQualification(page, base, 'fyjd132')
       await signedIn(page, base, 'yzc101')
       await onPage(page, HOME).locator('.m-tile[data-code="VAZI"]').click()
       await waitRoute(page, MODULE)
