@@ -1,12 +1,14 @@
 // Check reports: a service organisation files a report with its species and a photo from 检测报告 on the module
 // home, finds it in the list, and changes it from its detail; it opens a report with its linked immunisations and
-// deletes it, and the list no longer shows it.
-import { HOME, answerDialog, failures, onPage, png, received, signedIn, waitRoute } from './helpers.mjs'
+// deletes it, and the list no longer shows it. A farm, once its qualification is passed, files a report with two
+// linked immunisations and a photo, and changes it from its detail.
+import { HOME, answerDialog, failures, onPage, passFarmQualification, png, received, signedIn, waitRoute } from './helpers.mjs'
 
 const MODULE = 'pages_immune/vazi/index_list_vazi/index_list_vazi'
 const LIST = 'pages_immune/vazi/vazi_bg/jcbg_list'
 const FORM = 'pages_immune/vazi/vazi_bg/jcbg_add'
 const DETAIL = 'pages_immune/vazi/vazi_bg/jcbg_detail'
+const PICKER = 'pages_immune/vazi/vazi_bg/mianyi_tab_table'
 
 async function pickFirst(page) {
   const popup = page.locator('.van-popup:visible').last()
@@ -96,6 +98,78 @@ export const roads = [
       if (!del.params.checkId) throw new Error(`the delete sent ${JSON.stringify(del.params)}`)
       // the list reloads once the detail has gone back
       await rows.first().waitFor({ state: 'detached', timeout: 10000 })
+      bad.check()
+    },
+  },
+  {
+    name: 'check reports: a farm files a report with linked records and a photo, edits it from its detail',
+    async run(page, { base }) {
+      const bad = failures(page)
+      const sent = received(page)
+      // the farm's 先打后补 opens the module home once its qualification is finally approved
+      await passFarmQualification(page, base, 'xzfy131')
+      await passFarmQualification(page, base, 'fyjd132')
+      await signedIn(page, base, 'yzc101')
+      await onPage(page, HOME).locator('.m-tile[data-code="VAZI"]').click()
+      await waitRoute(page, MODULE)
+      await onPage(page, MODULE).locator('[data-permission=vazi_jcbg_list_yzc]').click()
+      await waitRoute(page, LIST)
+      await onPage(page, LIST).locator('[data-test=jcbg-add]').click()
+      await waitRoute(page, FORM)
+      let form = onPage(page, FORM)
+      if (await form.locator('[data-test=jcbg-anm]').count()) throw new Error('a farm is asked its species')
+      await form.locator('[data-test=jcbg-item] input').fill('非洲猪瘟病原')
+      await form.locator('[data-test=jcbg-amount] input').fill('20')
+      await form.locator('[data-test=jcbg-unit] input').fill('江夏区动物疫病预防控制中心')
+      await form.locator('[data-test=jcbg-result]').click()
+      await pickFirst(page)
+      await form.locator('[data-test=jcbg-link]').click()
+      await waitRoute(page, PICKER)
+      const picker = onPage(page, PICKER)
+      await picker.locator('[data-test=my-row]').nth(1).waitFor({ timeout: 10000 })
+      await picker.locator('[data-test=my-tick]').nth(0).click()
+      await picker.locator('[data-test=my-tick]').nth(1).click()
+      await picker.locator('[data-test=my-confirm]').click()
+      await waitRoute(page, FORM)
+      await form.locator('[data-test=jcbg-summary]', { hasText: '已关联2条免疫记录' }).waitFor({ timeout: 10000 })
+      const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
+      await form.locator('[data-test=photos] .up-photo__add').click()
+      await (await chooser).setFiles({ name: 'farm-report.png', mimeType: 'image/png', buffer: png(64, 48) })
+      await form.locator('[data-test=photos] .up-photo__img').first().waitFor({ timeout: 10000 })
+      // no loading indicator lingers once the page has what it asked
+      await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((t) => t.checkVisibility()), null, { timeout: 10000 })
+      await page.screenshot({ path: 'test-results/check-report-farm-form.png', fullPage: true })
+      await form.locator('[data-test=jcbg-submit]').click()
+      await answerDialog(page, '确认提交吗？')
+      await answerDialog(page, '新增成功')
+      await waitRoute(page, LIST)
+      const add = sent.one('/vazi/kt/addFarmCheckReport')
+      if (add.params.farmType !== 1 || !add.params.files || add.params.immIds.split(',').length !== 2 || /token=|userid=/i.test(add.path)) {
+        throw new Error(`the add sent ${add.path} ${JSON.stringify(add.params).slice(0, 300)}`)
+      }
+      const row = onPage(page, LIST).locator('[data-test=jcbg-rows] [data-test=row]', { hasText: '非洲猪瘟病原' })
+      await row.first().waitFor({ timeout: 10000 })
+      await row.first().click()
+      await waitRoute(page, DETAIL)
+      const detail = onPage(page, DETAIL)
+      await detail.locator('[data-test=jcbg-records] [data-test=row]').nth(1).waitFor({ timeout: 10000 })
+      await detail.locator('[data-test=jcbg-photo]').first().waitFor({ timeout: 10000 })
+      // no loading indicator lingers once the page has what it asked
+      await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((t) => t.checkVisibility()), null, { timeout: 10000 })
+      await page.screenshot({ path: 'test-results/check-report-farm-detail.png', fullPage: true })
+      await detail.locator('[data-test=jcbg-edit]').click()
+      await waitRoute(page, FORM)
+      form = onPage(page, FORM)
+      await page.waitForFunction((r) => [...document.querySelectorAll(`.hxt-page[data-route="${r}"] [data-test=jcbg-item] input`)].at(-1)?.value === '非洲猪瘟病原', FORM, { timeout: 10000 })
+      await form.locator('[data-test=jcbg-summary]', { hasText: '已关联2条免疫记录' }).waitFor({ timeout: 10000 })
+      await form.locator('[data-test=jcbg-amount] input').fill('25')
+      await form.locator('[data-test=jcbg-submit]').click()
+      await answerDialog(page, '确认提交吗？')
+      await answerDialog(page, '修改成功')
+      const update = sent.one('/vazi/kt/updateFarmCheckReport')
+      if (update.params.sampleAmount !== '25' || update.params.files !== '' || update.params.immIds.split(',').length !== 2) {
+        throw new Error(`the update sent ${JSON.stringify(update.params).slice(0, 300)}`)
+      }
       bad.check()
     },
   },

@@ -422,3 +422,24 @@ export async function typedByHand(page, form, route, { syz, batch }) {
   await pickDate(page, hand.locator('[data-test=hand-yx]'), 1)
   await hand.locator('[data-test=hand-sure]').click()
 }
+
+/** A subsidy reviewer passes the demo farm's qualification from the module's qualification list, then signs out. */
+export async function passFarmQualification(page, base, account) {
+  const module = 'pages_immune/vazi/index_list_vazi/index_list_vazi'
+  const list = 'pages_immune/vazi/vazi_zg_sq/vazi_zg_list'
+  const detailRoute = 'pages_immune/vazi/vazi_zg_sq/vazi_zg_sq_detail'
+  await signedIn(page, base, account)
+  await onPage(page, HOME).locator('.m-tile[data-code="VAZI"]').click()
+  await waitRoute(page, module)
+  await onPage(page, module).locator('[data-permission=vazi_zg_sh]').click()
+  await waitRoute(page, list)
+  await onPage(page, list).locator('[data-test=zg-row]', { hasText: '江夏区郑店生猪养殖场' }).click()
+  await waitRoute(page, detailRoute)
+  const detail = onPage(page, detailRoute)
+  await detail.locator('[data-test=zg-review]').waitFor({ timeout: 10000 })
+  await detail.locator('[data-test=zg-submit]').click()
+  await answerDialog(page, '请确认审核结果，是否提交？')
+  await answerDialog(page, '审核成功')
+  await waitRoute(page, list)
+  await signOut(page)
+}

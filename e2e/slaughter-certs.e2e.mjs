@@ -12,6 +12,7 @@ const CHOOSE = 'pages_tuzai/jianyizheng/jianyizheng_choose/jianyizheng_choose'
 const KAHUAN_LIST = 'pages_tuzai/kahuan/kahuan_list/kahuan_list'
 const ZD_LIST = 'pages_tuzai/kaizhengxinxi/kaizheng_list/kaizheng_list'
 const ZD_FORM = 'pages_tuzai/kaizhengxinxi/kaizheng_form/kaizheng_form'
+const AUDIT = 'pages_tuzai/jianyizheng/A_audit_detail/A_audit_detail'
 
 async function openSlaughterHome(page) {
   await page.locator(`[data-route="${HOME}"] .m-tile[data-code="tzjy"]`).click()
@@ -131,4 +132,24 @@ export const roads = [
       if (!saved || !saved.business_license.startsWith('/upload/slaughter/')) throw new Error(`the record keeps the licence ${saved?.business_license}`)
     },
   },
+  {
+    name: 'slaughter certificates: the vet opens a product A certificate awaiting review from 产品A证审核',
+    async run(page, { base }) {
+      await signedIn(page, base, 'tzsy114')
+      await openSlaughterHome(page)
+      await onPage(page, TZ_HOME).locator('[data-test=tile][data-permission=tuzai_cpa_audit]').click()
+      await waitRoute(page, LIST)
+      const row = onPage(page, LIST).locator('[data-test=cert-row][data-id=cz-a-audit]')
+      await row.waitFor({ timeout: 15000 })
+      await row.locator('.head').click()
+      await waitRoute(page, AUDIT)
+      const audit = onPage(page, AUDIT)
+      await audit.locator('[data-test=audit-cert]', { hasText: '4201150000107' }).waitFor({ timeout: 10000 })
+      await audit.locator('[data-test=audit-submit]').waitFor({ timeout: 10000 })
+      // no loading indicator lingers once the page has what it asked
+      await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((t) => t.checkVisibility()), null, { timeout: 10000 })
+      await page.screenshot({ path: 'test-results/slaughter-a-audit.png', fullPage: true })
+    },
+  },
 ]
+

@@ -2,7 +2,7 @@
 // of its self-purchases, its lines; then, from the farm's subsidy application, the evidence lists of its window:
 // vaccine use, immune tests, vouchers (a row opens the voucher, which is deleted there), certificates (a row opens
 // the certificate) and collections.
-import { HOME, answerDialog, failures, goBack, onPage, png, received, signOut, signedIn, waitRoute } from './helpers.mjs'
+import { HOME, answerDialog, failures, goBack, onPage, passFarmQualification, png, received, signOut, signedIn, waitRoute } from './helpers.mjs'
 
 const DIR = 'pages_immune/caigou_mng/caigou_pz'
 const LIST = `${DIR}/caigou_pz_list`
@@ -11,27 +11,7 @@ const PICKER = `${DIR}/caigou_pz_choose_ym_list`
 const DETAIL = `${DIR}/caigou_pz_detail`
 const MODULE = 'pages_immune/vazi/index_list_vazi/index_list_vazi'
 const ZG_DETAIL = 'pages_immune/vazi/vazi_zg_sq/vazi_zg_sq_detail'
-const ZG_LIST = 'pages_immune/vazi/vazi_zg_sq/vazi_zg_list'
 const BT_DETAIL = 'pages_immune/vazi/vazi_bt_cs/butie_detail'
-const FARM = '江夏区郑店生猪养殖场'
-
-/** A reviewer passes the demo farm's qualification from the module's qualification list. */
-async function passQualification(page, base, account) {
-  await signedIn(page, base, account)
-  await onPage(page, HOME).locator('.m-tile[data-code="VAZI"]').click()
-  await waitRoute(page, MODULE)
-  await onPage(page, MODULE).locator('[data-permission=vazi_zg_sh]').click()
-  await waitRoute(page, ZG_LIST)
-  await onPage(page, ZG_LIST).locator('[data-test=zg-row]', { hasText: FARM }).click()
-  await waitRoute(page, ZG_DETAIL)
-  const detail = onPage(page, ZG_DETAIL)
-  await detail.locator('[data-test=zg-review]').waitFor({ timeout: 10000 })
-  await detail.locator('[data-test=zg-submit]').click()
-  await answerDialog(page, '请确认审核结果，是否提交？')
-  await answerDialog(page, '审核成功')
-  await waitRoute(page, ZG_LIST)
-  await signOut(page)
-}
 
 /** Opens an evidence list from the application and checks it asked for the application's farm and window. */
 async function evidence(page, sent, count, route, service, rowSel) {
@@ -102,8 +82,8 @@ export const roads = [
       await Promise.race([waitRoute(page, ZG_DETAIL), waitRoute(page, MODULE)])
       if ((await page.evaluate(() => window.__hxt.nav.top()?.route)) === ZG_DETAIL) {
         await signOut(page)
-        await passQualification(page, base, 'xzfy131')
-        await passQualification(page, base, 'fyjd132')
+        await passFarmQualification(page, base, 'xzfy131')
+        await passFarmQualification(page, base, 'fyjd132')
         await signedIn(page, base, 'yzc101')
         await onPage(page, HOME).locator('.m-tile[data-code="VAZI"]').click()
         await waitRoute(page, MODULE)

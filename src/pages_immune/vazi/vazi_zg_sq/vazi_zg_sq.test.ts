@@ -154,3 +154,26 @@ describe('the Shandong qualification form', () => {
     expect(run.$('[data-test=zg-jyxk-end]')).not.toBeNull()
   })
 })
+
+describe('the template box', () => {
+  // a stored picture the base service serves
+  const TEMPLATE = '/upload/sign/u-vet-102.png'
+  // [what, the user's template, taps on the box, ticked after, signed after, last toast]
+  it.each<[string, string | null, number, boolean, boolean, string | undefined]>([
+    ['on with a template signs with it', TEMPLATE, 1, true, true, undefined],
+    ['on without one says so and stays off', null, 1, false, false, '暂无签名模板'],
+    ['off again clears the signature', TEMPLATE, 2, false, false, undefined],
+  ])('%s', async (_w, template, taps, ticked, signed, toast) => {
+    if (template) db.settings.signTemplates[farmManager.userid] = template
+    else delete db.settings.signTemplates[farmManager.userid]
+    const run = await open('pages_immune/vazi/vazi_zg_sq/vazi_zg_sq')
+    for (let i = 0; i < taps; i++) {
+      await run.click(run.$('[data-test=zg-template] .van-checkbox__icon')!)
+      await run.settle()
+    }
+    expect(!!run.$('[data-test=zg-template] .van-checkbox__icon--checked')).toBe(ticked)
+    const img = run.$('[data-test=zg-sign] img') as HTMLImageElement | null
+    expect(!!img && img.getAttribute('src')!.startsWith('data:image/')).toBe(signed)
+    expect(run.toasts().at(-1)).toBe(toast)
+  })
+})
