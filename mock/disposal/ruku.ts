@@ -62,14 +62,6 @@ export const rukuHandlers = [
     }))
   })),
 
-  // only the stock-in's transfers (scene 4) are served here
-  http.get(`${W}/AppMain/GetDiaoyunList`, withSession((q) => {
-    if (text(q.scene) !== '4') return refuse('参数scene不正确')
-    const r = ruku(text(q.ruku_guid))
-    if (!r) return refuse(NOT_FOUND)
-    return ok({ data: r.transfers, total: r.transfers.length })
-  }, SELF)),
-
   http.post(`${W}/AppMain/PostAuditRukuAndProcessApp`, withSession((q, u) => {
     if (text(q.inout) !== 'in') return refuse(NOT_IN)
     const r = ruku(text(q.inout_guid))
