@@ -119,14 +119,4 @@ export const diaoyunHandlers = [
     return no ? refuse(no) : ok(null, '反审核成功')
   }, SELF)),
 
-  // the stock-ins that booked a transfer
-  http.get(`${W}/AppMain/GetRukuList`, withSession((q, u) => {
-    if (text(q.scene) !== '4') return refuse('参数scene不正确')
-    const t = transfer(text(q.export_guid))
-    if (!t || (t.carrier !== u.userid && !areasOf(u).includes(t.area_id))) return refuse(NOT_FOUND)
-    const rows = t.stockIns
-    const page = Number(q.Page) || 1
-    const size = Number(q.PageSize) || 20
-    return ok({ data: rows.slice((page - 1) * size, page * size), total: rows.length })
-  }, SELF)),
 ]

@@ -274,7 +274,18 @@ export const postEditDiaoyun = (body: Record<string, unknown>) => outcome<unknow
 export const postAuditDiaoyun = (body: Record<string, unknown>) => outcome<unknown>(POST_AUDIT_DIAOYUN, body, 'POST')
 export const postUnAuditDiaoyun = (diaoyun_guid: string) => outcome<unknown>(POST_UN_AUDIT_DIAOYUN, { diaoyun_guid, ...who() }, 'POST')
 /** The stock-ins that booked a transfer (one page of 500). */
-export async function getTransferStockIns(diaoyun_guid: string): Promise<Record<string, unknown>[]> {
-  const param = { Page: 1, PageSize: 500, rel_type: 1, export_guid: diaoyun_guid, scene: 4, ...who() }
-  return pageOf(await data<Page<Record<string, unknown>>>(GET_RUKU_LIST, param)).rows
+export const getTransferStockIns = async (diaoyun_guid: string): Promise<Record<string, unknown>[]> =>
+  (await getRukuList(1, 500, { audit_str: '', scene: 4, export_guid: diaoyun_guid, year: '' })).rows as unknown as Record<string, unknown>[]
+
+/** A row of the stock-in list. */
+export interface RukuRow { ruku_guid: string; ruku_sn?: string; store_name?: string; ruku_date?: string; ruku_num?: unknown; weight?: unknown; area_name?: string; audit_status?: unknown; deliver_type?: unknown }
+export interface RukuListQuery { audit_str: string; scene: number | string; export_guid: string; year: string }
+/** One page of the stock-in list, parameters in the service's order; the year, when given, in `QUERYYEAR`. */
+export async function getRukuList(Page: number, PageSize: number, q: RukuListQuery) {
+  const param = {
+    Page, PageSize, audit_str: q.audit_str, start_date: '', end_date: '', ruku_sn: '', is_xiannei: '', deliver_type: '', user_guid: who().user_guid, store_name: '',
+    diaochu_store_name: '', area_id: areaParam(), scene: q.scene, rel_type: q.export_guid ? 1 : '', export_guid: q.export_guid, token: who().token,
+  }
+  const res = await $request<ApiEnvelope<Page<RukuRow>>>({ server: whh(), api: GET_RUKU_LIST, type: 'GET', param, ...(q.year ? { headers: { QUERYYEAR: q.year } } : {}) })
+  return pageOf(res.data.data)
 }
