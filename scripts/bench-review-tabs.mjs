@@ -47,7 +47,7 @@ function seed() {
   )
   db.disposal.transfers.push({
     diaoyun_guid: 'bench-dy', area_id: TOWN, carrier: 'u-sjjsy-123', audit_status: '1', photos: [],
-    stockIns: Array.from({ length: ROWS }, (_, i) => ({ ruku_sn: `RK${6000000 + i}`, store_name: '江夏区无害化处理中心冷库', ruku_date: '2027-01-01', ruku_num: 3, weight: 200 })),
+    stockIns: Array.from({ length: ROWS }, (_, i) => ({ ruku_sn: `RK${6000000 + i}`, receive_person_name: '郑站长', ruku_date: '2027-01-01', ruku_remark: '猪3头', ruku_num: 3 })),
     record: { diaoyun_sn: 'DY-bench', store_name: '郑店冷库', diaoyun_remark: '猪3头', diaoyun_num: 3, config_audit_need_photo: 0, config_audit_sign: 0, config_audit_can_gallery: 0 },
   })
 }

@@ -257,7 +257,7 @@ export function disposalState() {
         diaoyun_guid: 'dy-seed-1', area_id: FIXTURE_AREAS.town, carrier: CARRIER, audit_status: AUDIT_STATUS.NEW, photos: [], stockIns: [],
         record: {
           diaoyun_sn: 'DY0000001', diaoyun_date: today('09:00:00'), store_guid: 'st-1', store_name: '郑店冷库', to_store_name: '江夏区无害化处理中心冷库', area_name: '郑店街道',
-          diaoyun_remark: '猪3头,禽类20公斤', store_contact_username: '郑站长', store_contact_telno: '13800000117', create_user_name: '郑站长', create_time: today('08:40:00'),
+          diaoyun_remark: '猪3头;禽类20公斤', store_contact_username: '郑站长', store_contact_telno: '13800000117', create_user_name: '郑站长', create_time: today('08:40:00'),
           deliver_personname: '周承运', chepai_no: '鄂A6S001', diaoyun_num: 3, from_weight: 200, tong_num: 2, bubuzhu_num: 0,
           config_weight_bt: 1, config_audit_need_photo: 1, config_audit_sign: 1, config_audit_can_gallery: 0,
         },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  auditBody, checkLines, diaoyunOffers, draftPhotos, editBody, formChecks, mergePhotos, needsReminder, reviewCheckKeys, rowRoute,
+  auditBody, checkLines, diaoyunOffers, draftPhotos, editBody, formChecks, mergePhotos, needsReminder, remarkLines, reviewCheckKeys, rowRoute,
 } from './diaoyun'
 import type { FormPhoto } from './photos'
 
@@ -95,6 +95,10 @@ describe('what the detail offers', () => {
 })
 
 describe('small rules', () => {
+  it('the animals, one item a line', () => {
+    expect(remarkLines('猪3头; 禽类20公斤;')).toBe('猪3头\n禽类20公斤')
+    expect(remarkLines(undefined)).toBe('')
+  })
   it.each<[unknown, boolean]>([['420301001', true], ['4203', true], ['420115001', false], ['', false], [undefined, false]])('the reminder for area %s: %s', (code, shown) => {
     expect(needsReminder(code)).toBe(shown)
   })

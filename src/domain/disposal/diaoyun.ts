@@ -41,8 +41,28 @@ export interface DiaoyunRecord {
   config_audit_sign?: unknown
   config_audit_can_gallery?: unknown
   priv_diao?: unknown
+  /** set by the store's dispatch, read back only: the stores, the carrier (name and phone SM2), the source stock-ins */
+  store_guid?: string
+  jieshou_store_guid?: string
+  deliver_person_guid?: string
+  deliver_personname?: string
+  deliver_person_tel?: string
+  ruku_guids?: string
+  deliver_type?: unknown
   [k: string]: unknown
 }
+
+/** The items of `diaoyun_remark`, one a line. */
+export const remarkLines = (remark: unknown) => String(remark ?? '').split(';').map((s) => s.trim()).filter(Boolean).join('\n')
+
+/** The columns of a transfer's stock-ins, the first one fixed. */
+export const STOCK_IN_COLUMNS = [
+  { title: '入库单号', key: 'ruku_sn', width: 120 },
+  { title: '录入人', key: 'receive_person_name', width: 80 },
+  { title: '入库日期', key: 'ruku_date', width: 120 },
+  { title: '入库畜禽', key: 'ruku_remark', width: 120 },
+  { title: '入库数量', key: 'ruku_num', width: 80 },
+] as const
 
 export interface DiaoyunDraft { pic_list_diaoyun?: FormPhoto[] }
 

@@ -98,12 +98,12 @@ describe('reviewing a transfer', () => {
 
 describe('the stock-ins of a transfer', () => {
   it('the second tab loads its stock-ins once', async () => {
-    const t = sent({ stockIns: [{ ruku_sn: 'RK1', store_name: '江夏区无害化处理中心冷库', ruku_num: 3 }] })
+    const t = sent({ stockIns: [{ ruku_sn: 'RK1', receive_person_name: '郑站长', ruku_remark: '猪3头', ruku_num: 3 }] })
     const run = await open(t.diaoyun_guid)
     await tap(run, 'tab-stock-ins')
     await tap(run, 'tab-detail')
     await tap(run, 'tab-stock-ins')
-    expect(all(run, 'stock-in-row').map((e) => e.querySelector('td')?.textContent)).toEqual(['RK1'])
+    expect(all(run, 'stock-in-row').map((e) => [...e.querySelectorAll('td')].map((td) => td.textContent))).toEqual([['RK1', '郑站长', '', '猪3头', '3']])
     const reqs = await run.requestsTo(GET_RUKU_LIST)
     expect(reqs).toHaveLength(1)
     expect(reqs[0].params).toMatchObject({ Page: '1', PageSize: '500', rel_type: '1', export_guid: t.diaoyun_guid, scene: '4' })

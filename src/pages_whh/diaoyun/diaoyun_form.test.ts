@@ -50,6 +50,12 @@ describe('opening the transfer form', () => {
     expect(all(run, 'count')[0].querySelector('input')!.value).toBe('2')
   })
 
+  it('the animal information: one item a line', async () => {
+    const run = await open('dy-seed-1')
+    await tap(run, 'show-info')
+    expect(run.modals().at(-1)).toMatchObject({ title: '畜禽信息', content: '猪3头\n禽类20公斤' })
+  })
+
   it('a transfer that failed its review opens without its draft', async () => {
     const [t] = seed.transfers(1, { audit_status: AUDIT_STATUS.REFUSED })
     const run = await open(t.diaoyun_guid, { status: '-1', draft: [fresh('n1')] })

@@ -7,6 +7,7 @@ import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
 import { navigateBack } from '@/platform/nav'
 import { alert } from '@/common/js/helper/dialogs'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
 import { str } from '@/common/js/reply'
 import { num } from '@/domain/disposal/shouji'
@@ -48,6 +49,7 @@ export function useDiaoyunDetail() {
     getAuditReason(DIAOYUN_REVIEW.reasonId).then((r) => (st.reasons = r), (e) => alert(failureWords(toFailure(e))))
     const rec = await loadOrBack(() => getDiaoyunModel(st.diaoyun_guid))
     if (!rec) return
+    for (const k of ['deliver_personname', 'deliver_person_tel'] as const) if (rec[k] !== undefined) rec[k] = str(DecryptSM2(rec[k]))
     st.rec = rec
     st.audit_num = (rec.diaoyun_num as string | number | undefined) ?? ''
     st.bubuzhu_num = (rec.bubuzhu_num as string | number | undefined) ?? ''

@@ -12,7 +12,7 @@ import { str } from '@/common/js/reply'
 import { num } from '@/domain/disposal/shouji'
 import type { FormPhoto } from '@/domain/disposal/photos'
 import {
-  DIAOYUN_CARRIER, DIAOYUN_LIST_EVENT, diaoyunDraftKey, draftPhotos, editBody, formChecks, mergePhotos, needsReminder, REMINDER_4203, type DiaoyunRecord,
+  DIAOYUN_CARRIER, DIAOYUN_LIST_EVENT, diaoyunDraftKey, draftPhotos, editBody, formChecks, mergePhotos, needsReminder, remarkLines, REMINDER_4203, type DiaoyunRecord,
 } from '@/domain/disposal/diaoyun'
 import { useDisposalPhotos } from '@/components/disposalPhotos/useDisposalPhotos'
 import { failureWords, getDiaoyunModel, postEditDiaoyun, toFailure, type Outcome } from '@/services/whh/AppMain'
@@ -56,10 +56,11 @@ export function useDiaoyunForm() {
     if (needsReminder(main.appState.area_code)) void alert(REMINDER_4203)
   }
 
-  const showInfo = () => platform().dialogs.showModal({ title: '畜禽信息', content: str(st.rec.diaoyun_remark).split(',').filter(Boolean).join('\n'), showCancel: false })
+  /** The animals of the transfer, one item of `diaoyun_remark` a line. */
+  const show_info = () => platform().dialogs.showModal({ title: '畜禽信息', content: remarkLines(st.rec.diaoyun_remark), showCancel: false })
 
   async function pickPhotos(): Promise<void> {
-    if (await photos.pick(st.photos, { ptype: 0, gallery: num(main.appSettings_whh?.diaoyun_can_gallery) === 1, count: 100 })) saveDraft()
+    if (await photos.pick(st.photos, { ptype: 0, gallery: num(main.appSettings_whh.diaoyun_can_gallery) === 1, count: 100 })) saveDraft()
   }
   async function removePhoto(i: number): Promise<void> {
     if (await photos.remove(st.photos, i)) saveDraft()
@@ -68,7 +69,7 @@ export function useDiaoyunForm() {
 
   async function submit(): Promise<void> {
     if (st.sending || !st.loaded) return
-    const lines = formChecks({ weight: st.weight, config_weight_bt: st.rec.config_weight_bt, photos: st.photos.length, sign: st.sign, diaoyun_siji_sign: main.appSettings_whh?.diaoyun_siji_sign })
+    const lines = formChecks({ weight: st.weight, config_weight_bt: st.rec.config_weight_bt, photos: st.photos.length, sign: st.sign, diaoyun_siji_sign: main.appSettings_whh.diaoyun_siji_sign })
     if (lines) return alert(lines)
     st.sending = true
     let answer: Outcome<unknown> | undefined
@@ -96,5 +97,5 @@ export function useDiaoyunForm() {
 
   const stockIns = () => navigateTo({ url: `/pages_whh/ruku/ruku_list?scene=4&export_guid=${encodeURIComponent(st.diaoyun_guid)}` }).catch(() => toast('当前模块正在开发'))
 
-  return { st, photos, open, showInfo, pickPhotos, removePhoto, drawSign, submit, stockIns, saveDraft }
+  return { st, photos, open, show_info, pickPhotos, removePhoto, drawSign, submit, stockIns, saveDraft }
 }
