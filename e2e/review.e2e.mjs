@@ -122,4 +122,54 @@ export const roads = [
       if (db.disposal.rukus.find((x) => x.ruku_guid === 'rk-seed-1')?.audit_status !== '2') throw new Error('the stock-in did not pass')
     },
   },
+  {
+    name: 'review: jdy122 refuses sh121\'s self-disposal record, then reverses it; sh121 confirms it from 自行处理记录',
+    async run(page, { base }) {
+      const { db } = await loadStandIn()
+      const LIST = 'pages_whh/discretion/discretion_list'
+      const DP = 'pages_whh/discretion/discretion_detail'
+      const record = (home, code) => home.locator(`[data-test=list-row][data-permission=${code}]`).click()
+      await signedIn(page, base, 'jdy122')
+      let home = await disposalHome(page)
+      await record(home, 'discretion_daishen_whh')
+      await waitRoute(page, LIST)
+      await onPage(page, LIST).locator('[data-test=discretion-row][data-id=dp-seed-1]').click()
+      await waitRoute(page, DP)
+      let d = onPage(page, DP)
+      await d.locator('[data-test=reason]', { hasText: '照片不清晰' }).click()
+      await d.locator('[data-test=remark] textarea').fill('照片看不清处理现场')
+      await d.locator('[data-test=disagree]').click()
+      await answerDialog(page, '审核成功！')
+      await waitRoute(page, LIST)
+      if (db.disposal.discretions.find((x) => x.shouji_guid === 'dp-seed-1')?.status === 'pending') throw new Error('the record was not refused')
+      await page.evaluate(() => window.__hxt.nav.navigateBack({ delta: 1 }))
+      home = await disposalHome(page)
+      await record(home, 'discretion_list_whh')
+      await waitRoute(page, LIST)
+      await onPage(page, LIST).locator('[data-test=discretion-row][data-id=dp-seed-1]').click()
+      await waitRoute(page, DP)
+      d = onPage(page, DP)
+      await d.locator('[data-test=reverse]').click()
+      await answerDialog(page, '反审核成功')
+      await waitRoute(page, LIST)
+      if (db.disposal.discretions.find((x) => x.shouji_guid === 'dp-seed-1')?.status !== 'pending') throw new Error('the review was not reversed')
+      await signOut(page)
+
+      await signedIn(page, base, 'sh121')
+      home = await disposalHome(page)
+      await record(home, 'discretion_list_whh')
+      await waitRoute(page, LIST)
+      await onPage(page, LIST).locator('[data-test=discretion-row][data-id=dp-seed-1]').click()
+      await waitRoute(page, DP)
+      d = onPage(page, DP)
+      await d.locator('[data-test=sure-pass]').click()
+      await drawSignature(page, d.locator('[data-test=sign-farm] .sign-box'))
+      await d.locator('[data-test=sign-farm] img').first().waitFor({ timeout: 10000 })
+      await page.screenshot({ path: 'test-results/review-self-disposal-confirm.png' })
+      await d.locator('[data-test=confirm]').click()
+      await answerDialog(page, '提交成功！')
+      await waitRoute(page, LIST)
+      if (db.disposal.discretions.find((x) => x.shouji_guid === 'dp-seed-1')?.confirm_state !== 1) throw new Error('the farm did not confirm')
+    },
+  },
 ]

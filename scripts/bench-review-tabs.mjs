@@ -2,7 +2,8 @@
 // the stand-in, signed in as the county supervisor `jdy122`, on the slowed profile (CPU 4x, 9 Mbps / 100 ms):
 // - the second tab at 500 rows: a collection stock-in's collections (GetListByNextShouji), a transfer stock-in's
 //   transfers (GetDiaoyunList) and a transfer's stock-ins (GetRukuList); from the tap on 明细 to the last row painted
-//   (first paint of the whole table), then the table scrolled to its end, as main-thread busy time (CDP TaskDuration);
+//   (first paint of the whole table) and to every row's names filled (the collectors' names are decrypted after the
+//   table is drawn), then the table scrolled to its end, as main-thread busy time (CDP TaskDuration);
 // - 100 review photos of a transfer sent one after another: from the tap on 通过 to "审核成功！".
 // Prints every figure and fails over BOUNDS. BENCH_SHORT=1: 50 rows and 10 photos, figures printed, bounds not checked.
 import { rmSync } from 'node:fs'
@@ -15,8 +16,8 @@ import { answerDialog, dismissPrompts } from '../e2e/helpers.mjs'
 const ROWS = SHORT ? 50 : 500
 const PHOTOS = SHORT ? 10 : 100
 const PHOTO_MB = 0.5
-/** ms from the tap to the last row painted; ms of main thread to scroll to the end; s to send the photos */
-const BOUNDS = { firstPaintMs: 3000, scrollBusyMs: 1500, photosS: 240 }
+/** ms from the tap to the last row painted and to every row's names filled; ms of main thread to scroll to the end; s to send the photos */
+const BOUNDS = { firstPaintMs: 3000, filledMs: 8000, scrollBusyMs: 1500, photosS: 240 }
 const HOME = 'pages/tabBar/home/home'
 const WHH_HOME = 'pages_whh/index_list/index_list'
 const page$ = (route) => `.hxt-page[data-route="${route}"]`
@@ -97,6 +98,17 @@ async function secondTab(route, open, tab, row) {
       host.querySelector(`[data-test=${tab}]`).click()
       requestAnimationFrame(loop)
     }), { route, tab, row, n: ROWS })
+    // the collectors' names are decrypted after the table is drawn: the time until every row holds its second cell
+    const filledMs = await page.evaluate(({ route, row }) => new Promise((resolve) => {
+      const host = document.querySelector(`.hxt-page[data-route="${route}"]`)
+      const t0 = performance.now()
+      const loop = () => {
+        const rows = [...host.querySelectorAll(`[data-test=${row}]`)]
+        if (rows.every((r) => r.querySelectorAll('td')[1]?.textContent) || performance.now() - t0 > 120000) return resolve(performance.now() - t0)
+        requestAnimationFrame(loop)
+      }
+      loop()
+    }), { route, row })
     const before = await busy(cdp)
     await page.evaluate(async (route) => {
       const body = document.querySelector(`.hxt-page[data-route="${route}"] .hxt-page-body`)
@@ -105,7 +117,7 @@ async function secondTab(route, open, tab, row) {
         await new Promise((r) => requestAnimationFrame(r))
       }
     }, route)
-    return { paintMs, scrollMs: ((await busy(cdp)) - before) * 1000 }
+    return { paintMs, filledMs: paintMs + filledMs, scrollMs: ((await busy(cdp)) - before) * 1000 }
   } finally {
     await context.close()
   }
@@ -151,8 +163,8 @@ process.exitCode = (await measured('bench:review-tabs', { browser, server }, asy
     ['transfer, its stock-ins (GetRukuList)', 'pages_whh/diaoyun/diaoyun_detail', TRANSFER, 'tab-stock-ins', 'stock-in-row'],
   ]) {
     const r = await secondTab(route, query, tab, row)
-    console.log(`  ${name}: ${ROWS} rows painted ${r.paintMs.toFixed(0)} ms after the tap (bound ${BOUNDS.firstPaintMs}), scrolled to the end in ${r.scrollMs.toFixed(0)} ms of main thread (bound ${BOUNDS.scrollBusyMs}); CPU 4x`)
-    if (r.paintMs > BOUNDS.firstPaintMs || r.scrollMs > BOUNDS.scrollBusyMs) over = true
+    console.log(`  ${name}: ${ROWS} rows painted ${r.paintMs.toFixed(0)} ms after the tap (bound ${BOUNDS.firstPaintMs}), every row filled at ${r.filledMs.toFixed(0)} ms (bound ${BOUNDS.filledMs}), scrolled to the end in ${r.scrollMs.toFixed(0)} ms of main thread (bound ${BOUNDS.scrollBusyMs}); CPU 4x`)
+    if (r.paintMs > BOUNDS.firstPaintMs || r.filledMs > BOUNDS.filledMs || r.scrollMs > BOUNDS.scrollBusyMs) over = true
   }
   const s = await reviewPhotos(PHOTOS)
   console.log(`  ${PHOTOS} review photos of ${PHOTO_MB} MB sent one after another: ${s.toFixed(1)} s from 通过 to 审核成功！ (bound ${BOUNDS.photosS} s)`)
