@@ -38,7 +38,7 @@ const RECORDS = {
     edit: '/pages_whh/shouji/shouji_form',
   },
   discretion: {
-    load: (id: string) => getDisposalModel(id), personal: [...FIVE], body: discretionReviewBody, send: postAuditDisposal, unaudit: postUnAuditDisposal,
+    load: (id: string) => getDisposalModel(id), personal: [...FIVE, 'farm_responsor'], body: discretionReviewBody, send: postAuditDisposal, unaudit: postUnAuditDisposal,
     edit: '/pages_whh/discretion/discretion_form',
   },
 } satisfies Record<ReviewScreenName, {
