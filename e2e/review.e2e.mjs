@@ -1,11 +1,19 @@
 // Reviews from a supervisor's home: jdy122 passes another collector's collection (a photo, his template), and the
-// home's 收集待审 badge recounts.
-import { answerDialog, disposalHome, onPage, png, received, signedIn, waitRoute, WHH_HOME } from './helpers.mjs'
+// home's 收集待审 badge recounts; the carrier sjjsy123 sends his transfer, jdy122 reviews it and passes a stock-in.
+import { answerDialog, disposalHome, drawSignature, onPage, png, received, signedIn, signOut, waitRoute, WHH_HOME } from './helpers.mjs'
 import { loadStandIn } from '../mock/server/index.mjs'
 
 const LIST = 'pages_whh/shouji/shouji_list'
 const DETAIL = 'pages_whh/shouji/shouji_detail'
 const SUPERVISOR = 'u-jdy-122'
+const tile = (home, code) => home.locator(`[data-test=tile][data-permission=${code}]`)
+/** A picture through the file chooser the tap opens; waits for its thumbnail. */
+async function photo(page, root, add, shown, name) {
+  const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
+  await root.locator(`[data-test=${add}]`).click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(64, 48) })
+  await root.locator(`[data-test=${shown}]`).first().waitFor({ timeout: 15000 })
+}
 const badge = (home, code) => home.locator(`[data-test=tile][data-permission=${code}] [data-test=badge]`)
 
 export const roads = [
@@ -42,6 +50,126 @@ export const roads = [
       await waitRoute(page, WHH_HOME)
       home = onPage(page, WHH_HOME)
       await badge(home, 'shouji_daishen_whh').filter({ hasText: '1' }).waitFor({ timeout: 10000 })
+    },
+  },
+  {
+    name: 'review: sjjsy123 sends his transfer from 待调运 with a photo and his signature; jdy122 passes it from 调运待审, then a stock-in from 入库待审',
+    async run(page, { base }) {
+      const { db } = await loadStandIn()
+      db.settings.signTemplates[SUPERVISOR] = `${base}sim/files/sign-${SUPERVISOR}.png`
+      const got = received(page)
+      await signedIn(page, base, 'sjjsy123')
+      let home = await disposalHome(page)
+      await badge(home, 'diaoyun_daidiao_whh').filter({ hasText: '1' }).waitFor({ timeout: 10000 })
+      await tile(home, 'diaoyun_daidiao_whh').click()
+      const WAITING = 'pages_whh/diaoyun/diaoyun_daidiao_list'
+      const FORM = 'pages_whh/diaoyun/diaoyun_form'
+      await waitRoute(page, WAITING)
+      await onPage(page, WAITING).locator('[data-test=diaoyun-row][data-id=dy-seed-1]').click()
+      await waitRoute(page, FORM)
+      const f = onPage(page, FORM)
+      await f.locator('[data-test=submit]').waitFor({ timeout: 10000 })
+      await photo(page, f, 'photo-add', 'photo', 'transfer.png')
+      await drawSignature(page, f.locator('[data-test=sign-siji] .sign-box'))
+      await f.locator('[data-test=sign-siji] img').first().waitFor({ timeout: 10000 })
+      await page.screenshot({ path: 'test-results/review-transfer-form.png' })
+      await f.locator('[data-test=submit]').click()
+      await answerDialog(page, '提交成功！')
+      await waitRoute(page, WAITING)
+      const sent = got.one('/AppMain/PostEditDiaoyun').params
+      if (String(sent.upload_photo_count) !== '1' || !String(sent.siji_sign_base64)) throw new Error(`sent ${JSON.stringify(sent)}`)
+      if (db.disposal.transfers.find((t) => t.diaoyun_guid === 'dy-seed-1')?.audit_status !== '1') throw new Error('the transfer was not sent')
+      await onPage(page, WAITING).locator('[data-test=diaoyun-row]').first().waitFor({ state: 'detached', timeout: 10000 })
+      await signOut(page)
+
+      await signedIn(page, base, 'jdy122')
+      home = await disposalHome(page)
+      await tile(home, 'diaoyun_daishen_whh').click()
+      const REVIEWS = 'pages_whh/diaoyun/diaoyun_list'
+      const DY = 'pages_whh/diaoyun/diaoyun_detail'
+      await waitRoute(page, REVIEWS)
+      await onPage(page, REVIEWS).locator('[data-test=diaoyun-row][data-id=dy-seed-1]').click()
+      await waitRoute(page, DY)
+      const d = onPage(page, DY)
+      await d.locator('[data-test=reason]', { hasText: '正常通过' }).click()
+      await photo(page, d, 'supervisor-photo-add', 'supervisor-photo', 'heying.png')
+      await photo(page, d, 'dead-photo-add', 'dead-photo', 'pig.png')
+      await d.locator('[data-test=sign-jdy] img').first().waitFor({ timeout: 10000 })
+      await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 10000 }).catch(() => undefined)
+      await page.screenshot({ path: 'test-results/review-transfer-detail.png' })
+      await d.locator('[data-test=agree]').click()
+      await answerDialog(page, '审核成功！')
+      await waitRoute(page, REVIEWS)
+      if (db.disposal.transfers.find((t) => t.diaoyun_guid === 'dy-seed-1')?.audit_status !== '2') throw new Error('the transfer did not pass')
+      if (String(got.one('/AppMain/PostAuditDiaoyun').params.upload_photo_count) !== '2') throw new Error('the review photos were not counted')
+
+      await page.evaluate(() => window.__hxt.nav.navigateBack({ delta: 1 }))
+      home = await disposalHome(page)
+      await tile(home, 'ruku_daishen_whh').click()
+      const RK_LIST = 'pages_whh/ruku/ruku_list'
+      const RK = 'pages_whh/ruku/ruku_detail'
+      await waitRoute(page, RK_LIST)
+      await onPage(page, RK_LIST).locator('[data-test=ruku-row][data-id=rk-seed-1]').click()
+      await waitRoute(page, RK)
+      const r = onPage(page, RK)
+      await r.locator('[data-test=reason]', { hasText: '正常通过' }).click()
+      await photo(page, r, 'supervisor-photo-add', 'supervisor-photo', 'heying.png')
+      await photo(page, r, 'dead-photo-add', 'dead-photo', 'pig.png')
+      await r.locator('[data-test=sign-jdy] img').first().waitFor({ timeout: 10000 })
+      await r.locator('[data-test=agree]').click()
+      await answerDialog(page, '审核成功！')
+      await waitRoute(page, RK_LIST)
+      if (db.disposal.rukus.find((x) => x.ruku_guid === 'rk-seed-1')?.audit_status !== '2') throw new Error('the stock-in did not pass')
+    },
+  },
+  {
+    name: 'review: jdy122 refuses sh121\'s self-disposal record, then reverses it; sh121 confirms it from 自行处理记录',
+    async run(page, { base }) {
+      const { db } = await loadStandIn()
+      const LIST = 'pages_whh/discretion/discretion_list'
+      const DP = 'pages_whh/discretion/discretion_detail'
+      const record = (home, code) => home.locator(`[data-test=list-row][data-permission=${code}]`).click()
+      await signedIn(page, base, 'jdy122')
+      let home = await disposalHome(page)
+      await record(home, 'discretion_daishen_whh')
+      await waitRoute(page, LIST)
+      await onPage(page, LIST).locator('[data-test=discretion-row][data-id=dp-seed-1]').click()
+      await waitRoute(page, DP)
+      let d = onPage(page, DP)
+      await d.locator('[data-test=reason]', { hasText: '照片不清晰' }).click()
+      await d.locator('[data-test=remark] textarea').fill('照片看不清处理现场')
+      await d.locator('[data-test=disagree]').click()
+      await answerDialog(page, '审核成功！')
+      await waitRoute(page, LIST)
+      if (db.disposal.discretions.find((x) => x.shouji_guid === 'dp-seed-1')?.status === 'pending') throw new Error('the record was not refused')
+      await page.evaluate(() => window.__hxt.nav.navigateBack({ delta: 1 }))
+      home = await disposalHome(page)
+      await record(home, 'discretion_list_whh')
+      await waitRoute(page, LIST)
+      await onPage(page, LIST).locator('[data-test=discretion-row][data-id=dp-seed-1]').click()
+      await waitRoute(page, DP)
+      d = onPage(page, DP)
+      await d.locator('[data-test=reverse]').click()
+      await answerDialog(page, '反审核成功')
+      await waitRoute(page, LIST)
+      if (db.disposal.discretions.find((x) => x.shouji_guid === 'dp-seed-1')?.status !== 'pending') throw new Error('the review was not reversed')
+      await signOut(page)
+
+      await signedIn(page, base, 'sh121')
+      home = await disposalHome(page)
+      await record(home, 'discretion_list_whh')
+      await waitRoute(page, LIST)
+      await onPage(page, LIST).locator('[data-test=discretion-row][data-id=dp-seed-1]').click()
+      await waitRoute(page, DP)
+      d = onPage(page, DP)
+      await d.locator('[data-test=sure-pass]').click()
+      await drawSignature(page, d.locator('[data-test=sign-farm] .sign-box'))
+      await d.locator('[data-test=sign-farm] img').first().waitFor({ timeout: 10000 })
+      await page.screenshot({ path: 'test-results/review-self-disposal-confirm.png' })
+      await d.locator('[data-test=confirm]').click()
+      await answerDialog(page, '提交成功！')
+      await waitRoute(page, LIST)
+      if (db.disposal.discretions.find((x) => x.shouji_guid === 'dp-seed-1')?.confirm_state !== 1) throw new Error('the farm did not confirm')
     },
   },
 ]

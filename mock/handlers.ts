@@ -33,6 +33,7 @@ import { listHandlers as collectionListHandlers } from './disposal/lists'
 import { tagHandlers } from './disposal/tags'
 import { reviewHandlers } from './disposal/review'
 import { rukuHandlers } from './disposal/ruku'
+import { diaoyunHandlers } from './disposal/diaoyun'
 import { suppliesHandlers } from './supplies'
 import { vaziHandlers } from './vazi'
 
@@ -75,7 +76,7 @@ function wrongMethod(list: readonly HttpHandler[]): HttpHandler[] {
 }
 
 const services = [
-  ...accountHandlers, ...homeHandlers, ...certificateHandlers, ...issueHandlers, ...arrivalHandlers, ...mineHandlers, ...cardPageHandlers, ...esignHandlers, ...disposalHandlers, ...shoujiHandlers, ...discretionHandlers, ...registerHandlers, ...tagHandlers, ...disposalReportHandlers, ...orderHandlers, ...confirmHandlers, ...collectionListHandlers, ...reviewHandlers, ...rukuHandlers, ...coreHandlers, ...eartagHandlers, ...farmHandlers, ...immuneHandlers, ...vaccineStockHandlers, ...addressHandlers,
+  ...accountHandlers, ...homeHandlers, ...certificateHandlers, ...issueHandlers, ...arrivalHandlers, ...mineHandlers, ...cardPageHandlers, ...esignHandlers, ...disposalHandlers, ...shoujiHandlers, ...discretionHandlers, ...registerHandlers, ...tagHandlers, ...disposalReportHandlers, ...orderHandlers, ...confirmHandlers, ...collectionListHandlers, ...reviewHandlers, ...rukuHandlers, ...diaoyunHandlers, ...coreHandlers, ...eartagHandlers, ...farmHandlers, ...immuneHandlers, ...vaccineStockHandlers, ...addressHandlers,
   ...declarationHandlers, ...vhmHandlers, ...financeHandlers, ...vehicleHandlers, ...chooserHandlers, ...supplementHandlers,
   ...landingHandlers,
   ...slaughterHandlers,

@@ -16,7 +16,7 @@ import type { SlaughterCert } from './slaughter/certState'
 import type { StockLine } from './supplies/state'
 import type { StoredApplication, StoredQualification } from './vazi/state'
 import { qualKey } from './vazi/state'
-import type { StandInCollection, StandInRuku } from './disposal/state'
+import type { StandInCollection, StandInRuku, StandInTransfer } from './disposal/state'
 import { AUDIT_STATUS, CONFIRM_STATE } from '@/domain/disposal/status'
 import type { StoredVoucher } from './vazi/evidence'
 import { keeperFixtures, type ImmunisationRecord, type OrgWorker, type ServiceOrg } from './immune/state'
@@ -466,4 +466,21 @@ function stockIns(n: number, o: Partial<StandInRuku> & { record?: Record<string,
   return made
 }
 
-export const seed = { stockIns, slaughterEntries, slaughterCerts, collectionsAwaitingSign, collections, certificate, declaration, declarationsIn, arrivals, issuedToday, issuedFromFarm, issuedBy, issuedByOn, farms, keepers, workers, dispatchTasks, supplementCases, blacklist, farmRecords, loanApplications, loanProjects, serviceOrgs, orgWorkers, earTagOrders, lossReports, earTagStock, earTagMovements, stockLines, subsidyApplication, qualificationAt, immunisations, voucher }
+/** Transfers of the town store dispatched to the carrier sjjsy123, still with him unless `audit_status` says otherwise. */
+function transfers(n: number, o: Partial<StandInTransfer> & { record?: Record<string, unknown> } = {}): StandInTransfer[] {
+  const made = Array.from({ length: n }, (): StandInTransfer => {
+    const id = `dy-c${nextSeq('seed')}`
+    return {
+      diaoyun_guid: id, area_id: FIXTURE_AREAS.town, carrier: 'u-sjjsy-123', audit_status: AUDIT_STATUS.NEW, photos: [], stockIns: [], ...o,
+      record: {
+        diaoyun_sn: `DY${id}`, store_name: '郑店冷库', to_store_name: '江夏区无害化处理中心冷库', area_name: '郑店街道', diaoyun_remark: '猪2头', create_user_name: '郑站长',
+        create_time: '2026-12-31 08:00:00', deliver_personname: '周承运', diaoyun_num: 2, from_weight: 100, tong_num: 1,
+        config_weight_bt: 0, config_audit_need_photo: 0, config_audit_sign: 0, config_audit_can_gallery: 0, ...o.record,
+      },
+    }
+  })
+  db.disposal.transfers.push(...made)
+  return made
+}
+
+export const seed = { stockIns, transfers, slaughterEntries, slaughterCerts, collectionsAwaitingSign, collections, certificate, declaration, declarationsIn, arrivals, issuedToday, issuedFromFarm, issuedBy, issuedByOn, farms, keepers, workers, dispatchTasks, supplementCases, blacklist, farmRecords, loanApplications, loanProjects, serviceOrgs, orgWorkers, earTagOrders, lossReports, earTagStock, earTagMovements, stockLines, subsidyApplication, qualificationAt, immunisations, voucher }

@@ -13,6 +13,7 @@ import { SCANNER_FOLDER, type StandInCollection } from './state'
 import { awaitingFarm } from './confirm'
 import { reviewable } from './review'
 import { reviewableStockIns } from './ruku'
+import { reviewableTransfers, waitingFor } from './diaoyun'
 import { AUDIT_STATUS, CONFIRM_STATE } from '@/domain/disposal/status'
 
 const W = `${S}/svc/whh/api`
@@ -66,6 +67,8 @@ export const disposalHandlers = [
     const reviewing = menu === 'shouji_daishen_whh' ? reviewable(u) : null
     if (reviewing) return ok(reviewing.length)
     if (menu === 'ruku_daishen_whh') return ok(reviewableStockIns(u).length)
+    if (menu === 'diaoyun_daidiao_whh') return ok(waitingFor(u).length)
+    if (menu === 'diaoyun_daishen_whh') return ok(reviewableTransfers(u).length)
     const rule = COUNTS[menu]
     return ok(rule ? mine(u.userid).filter(rule).length : 0)
   }, SELF)),

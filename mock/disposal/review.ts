@@ -29,9 +29,10 @@ export const NOT_REVIEWED = '该记录尚未审核，不能反审核'
 export const PHOTO_COUNT = '审核照片上传不完整，请重新提交'
 /** Roles whose review badge counts the collections of their areas. */
 export const REVIEWER_ROLES = ['SJZXJDY', 'CLZXJDY']
-/** The reason lists by id: 1 collections, 7 self-disposals, 30 stock-ins. */
+/** The reason lists by id: 1 collections, 7 self-disposals, 30 stock-ins, 31 transfers. */
 export const AUDIT_REASONS: Record<string, string[]> = {
   '30': ['正常通过', '数量不符', '重量不符'],
+  '31': ['正常通过', '数量不符', '照片不清晰'],
   '1': ['正常通过', '数量不符', '照片不清晰', '耳标不符'],
   '7': ['正常通过', '不符合自行处理条件', '照片不清晰'],
 }

@@ -44,7 +44,32 @@ const arrived = (module_guid: string, user_guid: string) => db.disposal.uploads.
 /** The stock-ins a reviewer's 入库待审 counts: those awaiting review that he may review. */
 export const reviewableStockIns = (u: FixtureUser) => db.disposal.rukus.filter((r) => rukuMachine.read(r) === 'pending' && mayReview(u, 'ruku_daishen_whh', reviewer(r)))
 
+const listRow = (r: StandInRuku) => ({
+  ruku_guid: r.ruku_guid, ruku_sn: r.record.ruku_sn, store_name: r.record.store_name, ruku_date: r.record.ruku_date, ruku_num: r.record.ruku_num, weight: r.record.weight,
+  deliver_type: r.record.deliver_type, area_name: r.record.area_name, audit_status: r.audit_status,
+})
+const reviewed = (r: StandInRuku) => ['passed', 'refused'].includes(rukuMachine.read(r))
+
 export const rukuHandlers = [
+  // scene 4: the stock-ins that booked a transfer; 2: those awaiting review ("daishen") or reviewed ("yishen") in
+  // the reviewer's areas; otherwise those he may see
+  http.get(`${W}/AppMain/GetRukuList`, withSession((q, u) => {
+    const scene = text(q.scene)
+    const page = Number(q.Page) || 1
+    const size = Number(q.PageSize) || 20
+    const pageOf = (rows: unknown[]) => ok({ data: rows.slice((page - 1) * size, page * size), total: rows.length })
+    if (scene === '4') {
+      const t = db.disposal.transfers.find((x) => x.diaoyun_guid === text(q.export_guid))
+      if (!t || (t.carrier !== u.userid && !areasOf(u).includes(t.area_id))) return refuse('未找到该调运记录')
+      return pageOf(t.stockIns)
+    }
+    const visible = db.disposal.rukus.filter((r) => !r.deleted && (r.user_guid === u.userid || areasOf(u).includes(r.area_id)))
+    const audit = text(q.audit_str)
+    const rows = scene === '2' && audit === 'daishen' ? reviewableStockIns(u) : scene === '2' && audit === 'yishen' ? visible.filter(reviewed) : visible
+    return pageOf(rows.map(listRow))
+  }, SELF)),
+
+
   http.get(`${W}/AppMain/GetRukuModel`, withSession((q, u) => {
     const r = ruku(text(q.ruku_guid))
     if (!r || (r.user_guid !== u.userid && !areasOf(u).includes(r.area_id))) return refuse(NOT_FOUND)
@@ -61,14 +86,6 @@ export const rukuHandlers = [
       return [{ shouji_guid: id, shouji_sn: rec.shouji_sn ?? '', shouji_person_name: rec.shouji_person_name ?? '', shouji_time: c.collect_time, xuqin_name: rec.xuqin_name ?? '猪', shouji_cnt: c.count, xuqin_unit: rec.xuqin_unit ?? '头', real_weight: c.weight }]
     }))
   })),
-
-  // only the stock-in's transfers (scene 4) are served here
-  http.get(`${W}/AppMain/GetDiaoyunList`, withSession((q) => {
-    if (text(q.scene) !== '4') return refuse('参数scene不正确')
-    const r = ruku(text(q.ruku_guid))
-    if (!r) return refuse(NOT_FOUND)
-    return ok({ data: r.transfers, total: r.transfers.length })
-  }, SELF)),
 
   http.post(`${W}/AppMain/PostAuditRukuAndProcessApp`, withSession((q, u) => {
     if (text(q.inout) !== 'in') return refuse(NOT_IN)

@@ -88,11 +88,31 @@ export interface StandInRuku {
   review?: Record<string, unknown>
 }
 
+/** A transfer dispatched by a store to a carrier, moved only by `diaoyunMachine` ("0" with the carrier, "1" sent). */
+export interface StandInTransfer {
+  diaoyun_guid: string
+  /** the dispatching store's area: its reviewers' */
+  area_id: string
+  /** the carrier's user id */
+  carrier: string
+  audit_status: AuditStatus
+  /** the record's own fields */
+  record: Record<string, unknown>
+  /** stored photos */
+  photos: { file_id: string; file_fullpath: string; point: string; is_remake: number }[]
+  /** the stock-ins that booked it (rows of the stock-in list) */
+  stockIns: Record<string, unknown>[]
+  carried?: Record<string, unknown>
+  review?: Record<string, unknown>
+}
+
 /** An incoming call of an area (the number SM2 as the service keeps it). */
 export interface StandInCall { from_guid: string; from_dh_jiami: string; area_id: string; area_name: string; farm_guid: string; call_time: string }
 
 export const COLLECTOR = 'u-sjy-115'
 export const DRIVER = 'u-sjjsy-116'
+/** The carrier the town store dispatches transfers to. */
+export const CARRIER = 'u-sjjsy-123'
 /** Where the ear-tag scanner app keeps its pictures: the only paths a scanned photo may name. */
 export const SCANNER_FOLDER = '/storage/emulated/0/Android/data/scanner/files/Pictures/'
 
@@ -127,7 +147,7 @@ export function disposalState() {
       /** switches by area id; '' holds the province's */
       settings: {
         '': { isencrypt: 1, zpsfkqfpgn: '1;0;1;1;1;1;1;1', shouji_can_gallery: 0, shouji_close_validate_erno: 0, is_sjebpl: 1, shouji_farm_sign: 1, shouji_dhqz: 'SJ' },
-        [FIXTURE_AREAS.town]: { isencrypt: 1, zpsfkqfpgn: '2;0;1;1;1;1;1;1', shouji_can_gallery: 1, shouji_close_validate_erno: 0, is_sjebpl: 1, shouji_farm_sign: 1, shouji_dhqz: 'ZD' },
+        [FIXTURE_AREAS.town]: { isencrypt: 1, zpsfkqfpgn: '2;0;1;1;1;1;1;1', shouji_can_gallery: 1, shouji_close_validate_erno: 0, is_sjebpl: 1, shouji_farm_sign: 1, shouji_dhqz: 'ZD', diaoyun_siji_sign: 1, diaoyun_can_gallery: 0 },
       } as Record<string, Record<string, unknown>>,
       xiaodu: [
         { xiaodu_id: 1, drug: '过氧乙酸', density: '0.5%', method: '喷洒' },
@@ -166,7 +186,7 @@ export function disposalState() {
         { store_guid: 'st-2', store_name: '江夏区无害化处理中心冷库', is_diaoyun: 0, area_id: FIXTURE_AREAS.county },
       ] as StandInStore[],
       /** user id → store ids */
-      bindings: { [COLLECTOR]: ['st-1', 'st-2'], 'u-sjzx-117': ['st-1'], 'u-jdy-122': ['st-2'] } as Record<string, string[]>,
+      bindings: { [COLLECTOR]: ['st-1', 'st-2'], 'u-sjzx-117': ['st-1'], 'u-jdy-122': ['st-2'], [CARRIER]: ['st-1'] } as Record<string, string[]>,
       trucks: [
         { truck_id: '11', truck_no: '鄂A6S001', truck_guid: 'tk-11', drivers: [COLLECTOR, DRIVER], withdrawn: false, gps_recent: true },
         // its locator has sent nothing for days: the positioning check refuses it
@@ -232,6 +252,16 @@ export function disposalState() {
           config_audit_weight_need: 1, config_audit_need_photo: 1, config_audit_sign: 1, config_audit_can_gallery: 0,
         },
       }] as StandInRuku[],
+      // the town store's transfer of 3 pigs to the county's plant, dispatched to the carrier sjjsy123
+      transfers: [{
+        diaoyun_guid: 'dy-seed-1', area_id: FIXTURE_AREAS.town, carrier: CARRIER, audit_status: AUDIT_STATUS.NEW, photos: [], stockIns: [],
+        record: {
+          diaoyun_sn: 'DY0000001', diaoyun_date: today('09:00:00'), store_guid: 'st-1', store_name: '郑店冷库', to_store_name: '江夏区无害化处理中心冷库', area_name: '郑店街道',
+          diaoyun_remark: '猪3头;禽类20公斤', store_contact_username: '郑站长', store_contact_telno: '13800000117', create_user_name: '郑站长', create_time: today('08:40:00'),
+          deliver_personname: '周承运', chepai_no: '鄂A6S001', diaoyun_num: 3, from_weight: 200, tong_num: 2, bubuzhu_num: 0,
+          config_weight_bt: 1, config_audit_need_photo: 1, config_audit_sign: 1, config_audit_can_gallery: 0,
+        },
+      }] as StandInTransfer[],
       /** the next new self-disposal is kept but answered -3 */
       uncertainNextDisposal: false,
     },

@@ -29,6 +29,9 @@ describe('the self-disposal detail', () => {
     const run = await open(countySupervisor)
     expect([all(run, 'xiaozhu-num').length, all(run, 'erno-one').length, all(run, 'ai-band').length]).toEqual([0, 0, 0])
     expect(all(run, 'farm-name')[0].textContent).toContain('郑店散户王五')
+    // the responsible person is kept encrypted, as the farm's name is
+    expect(all(run, 'farm-responsor')[0].textContent).toContain('王五')
+    expect(all(run, 'farm-responsor')[0].textContent).not.toMatch(/[0-9a-f]{40}/)
     await tap(run, 'reason', all(run, 'reason').findIndex((e) => e.textContent?.trim() === '不符合自行处理条件'))
     await type(run, 'remark', '未见深埋现场')
     await tap(run, 'disagree')

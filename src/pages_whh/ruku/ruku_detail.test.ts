@@ -4,7 +4,7 @@ import { db } from '@mock/db'
 import { seed } from '@mock/seed'
 import { openSession } from '@mock/session'
 import { collectionPointAdmin, countySupervisor, type FixtureUser } from '@mock/account/users'
-import { SESSION_KEYS } from '@mock/cipher'
+import { SESSION_KEYS, toApp } from '@mock/cipher'
 import { AUDIT_STATUS } from '@/domain/disposal/status'
 import { standInOrigin } from '@/config/settings'
 import { DELETE_RUKU_DEL, GET_DIAOYUN_LIST, GET_LIST_BY_NEXT_SHOUJI, POST_AUDIT_RUKU, POST_UN_AUDIT_RUKU } from '@/services/whh/AppMain'
@@ -142,6 +142,18 @@ describe('the source documents', () => {
     expect(rows[0][3]).toBe('猪2头')
     expect(run.el.querySelector('[data-test=sources] th')?.textContent).toBe('收集单号')
     expect((await run.requestsTo(GET_LIST_BY_NEXT_SHOUJI)).length).toBe(1)
+  })
+
+  it('60 collections: every collector\'s name decrypted, past the first chunk too', async () => {
+    const made = seed.collections(60, { record: { shouji_person_name: toApp('钱收集') } })
+    const [r] = seed.stockIns(1, { collections: made.map((c) => c.shouji_guid) })
+    const run = await open(r.ruku_guid)
+    await tap(run, 'tab-sources')
+    const names = () => all(run, 'source-row').map((e) => e.querySelectorAll('td')[1].textContent)
+    expect(names()).toHaveLength(60)
+    await vi.advanceTimersByTimeAsync(10)
+    await run.settle()
+    expect(names().every((n) => n === '钱收集')).toBe(true)
   })
 
   it('a transfer stock-in is titled by its kind and lists its transfers', async () => {

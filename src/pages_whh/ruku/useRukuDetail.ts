@@ -28,6 +28,7 @@ const PERSONAL = ['deliver_username', 'receive_username', 'create_username'] as 
 export const SUPERVISOR_PHOTO = 0
 export const DEAD_PHOTO = 1
 const later = (ms: number) => new Promise((r) => setTimeout(r, ms))
+const NAME_CHUNK = 25
 
 export function useRukuDetail() {
   const main = useMainStore()
@@ -68,6 +69,17 @@ export function useRukuDetail() {
     await load()
   }
 
+  /**
+   * The collectors' names, decrypted a chunk at a time after the table is drawn: one SM2 decryption per row would
+   * hold 500 rows back for seconds on a slow phone.
+   */
+  async function decryptNames(rows: Record<string, unknown>[]): Promise<void> {
+    for (let i = 0; i < rows.length; i += NAME_CHUNK) {
+      for (let j = i; j < Math.min(rows.length, i + NAME_CHUNK); j++) if (st.sources[j]) st.sources[j].shouji_person_name = str(DecryptSM2(rows[j].shouji_person_name))
+      if (i + NAME_CHUNK < rows.length) await later(0)
+    }
+  }
+
   /** The second tab: the booked collections or transfers, loaded once. */
   async function showSources(): Promise<void> {
     st.tab = 1
@@ -75,11 +87,11 @@ export function useRukuDetail() {
     const d = platform().dialogs
     d.showLoading({ title: '加载中...', mask: true })
     try {
-      st.sources = collection.value
-        ? (await getListByNextShouji(st.ruku_guid)).map((r) => ({ ...r, shouji_person_name: str(DecryptSM2(r.shouji_person_name)), animals: sourceAnimals(r) }))
-        : await getRukuTransfers(st.ruku_guid)
+      const rows = collection.value ? await getListByNextShouji(st.ruku_guid) : await getRukuTransfers(st.ruku_guid)
+      st.sources = collection.value ? rows.map((r) => ({ ...r, shouji_person_name: '', animals: sourceAnimals(r) })) : rows
       st.sourcesLoaded = true
       d.hideLoading()
+      if (collection.value) await decryptNames(rows)
     } catch (e) {
       d.hideLoading()
       await alert(failureWords(toFailure(e)))

@@ -179,12 +179,13 @@ describe('opening', () => {
     expect((await run.requestsTo(GET_LIST_TUIHUI_SHENSU)).length).toBe(n)
   })
 
-  it('复勘 comes first; its page is not built yet and says so', async () => {
+  it('复勘 comes first; its page opens and says it is not built yet', async () => {
     const c = awaiting({ priv_fukan: 1 })
     const run = await open(c.shouji_guid)
     run.platform.script.actionSheet.push(0)
     await tap(run, 'more')
     expect(run.dialogs.filter((x) => x.kind === 'actionSheet').map((x) => (x as { itemList?: string[] }).itemList)).toEqual([['复勘']])
+    expect(run.navigation.at(-1)?.url).toBe(`/pages_whh/baoxian/fukan_form?param_shouji_guid=${c.shouji_guid}&param_farm_guid=${String(c.record?.farm_guid ?? '')}`)
     expect(run.toasts()).toContain('当前模块正在开发')
   })
 

@@ -38,7 +38,7 @@ const RECORDS = {
     edit: '/pages_whh/shouji/shouji_form',
   },
   discretion: {
-    load: (id: string) => getDisposalModel(id), personal: [...FIVE], body: discretionReviewBody, send: postAuditDisposal, unaudit: postUnAuditDisposal,
+    load: (id: string) => getDisposalModel(id), personal: [...FIVE, 'farm_responsor'], body: discretionReviewBody, send: postAuditDisposal, unaudit: postUnAuditDisposal,
     edit: '/pages_whh/discretion/discretion_form',
   },
 } satisfies Record<ReviewScreenName, {
@@ -263,7 +263,7 @@ export function useShoujiDetail(screen: ReviewScreenName = 'shouji') {
       const param = encodeURIComponent(JSON.stringify({ param_action: 'edit', shouji_guid: st.shouji_guid }))
       await navigateTo({ url: `${calls.edit}?param_data=${param}` })
     } else if (name === '复勘') {
-      // the re-survey is another module's page: until it stands the route answers as a missing page
+      // the re-survey is another module's page: until it is built its route says so
       await navigateTo({ url: `/pages_whh/baoxian/fukan_form?param_shouji_guid=${encodeURIComponent(st.shouji_guid)}&param_farm_guid=${encodeURIComponent(str(st.rec.farm_guid))}` })
         .catch(() => toast('当前模块正在开发'))
     }

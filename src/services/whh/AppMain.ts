@@ -9,6 +9,7 @@ import { AREA_KEYS } from '@/store/main'
 import type { SendFailure, ShoujiOrder, ShoujiRecord } from '@/domain/disposal/shouji'
 import type { DiscretionRecord } from '@/domain/disposal/discretion'
 import type { RukuRecord } from '@/domain/disposal/ruku'
+import type { DiaoyunRecord } from '@/domain/disposal/diaoyun'
 
 export const POST_SHOUJI_CONFIRM_SIGN = '/api/AppMain/PostShoujiConfirmSign'
 export const POST_REPORT_ADD = '/api/AppMain/PostReportAdd'
@@ -247,3 +248,44 @@ export const postAuditRuku = (body: Record<string, unknown>) => outcome<unknown>
 export const postUnAuditRuku = (ruku_guid: string) => outcome<unknown>(POST_UN_AUDIT_RUKU, { inout_guid: ruku_guid, inout: 'in', ...who() }, 'POST')
 /** The service deletes on a GET: the screen asks first. */
 export const deleteRukuDel = (ruku_guid: string) => outcome<unknown>(DELETE_RUKU_DEL, { ruku_guid, user_guid: who().user_guid }, 'GET')
+
+// ---- transfers between stores ----
+
+export const GET_DIAOYUN_MODEL = '/api/AppMain/GetDiaoyunModel'
+export const POST_EDIT_DIAOYUN = '/api/AppMain/PostEditDiaoyun'
+export const POST_AUDIT_DIAOYUN = '/api/AppMain/PostAuditDiaoyun'
+export const POST_UN_AUDIT_DIAOYUN = '/api/AppMain/PostUnAuditDiaoyun'
+export const GET_RUKU_LIST = '/api/AppMain/GetRukuList'
+
+export const getDiaoyunModel = (diaoyun_guid: string) => data<DiaoyunRecord>(GET_DIAOYUN_MODEL, { diaoyun_guid, ...who() })
+/** A row of the transfer list. */
+export interface DiaoyunRow {
+  diaoyun_guid: string; audit_status?: unknown; priv_diao?: unknown; store_name?: string; diaoyun_remark?: string; store_contact_username?: string
+  store_contact_telno?: string; area_name?: string; create_user_name?: string; create_time?: string; deliver_personname?: string
+}
+/** One page of transfers of a scene (1: the carrier's waiting ones, 2: those to review). */
+export async function getDiaoyunList(Page: number, PageSize: number, scene: number) {
+  const param = { PageSize, Page, area_id: areaParam(), user_guid: who().user_guid, scene, token: who().token }
+  return pageOf(await data<Page<DiaoyunRow>>(GET_DIAOYUN_LIST, param))
+}
+/** The carrier's send (`editBody`). */
+export const postEditDiaoyun = (body: Record<string, unknown>) => outcome<unknown>(POST_EDIT_DIAOYUN, body, 'POST')
+/** A transfer's review (`auditBody`). */
+export const postAuditDiaoyun = (body: Record<string, unknown>) => outcome<unknown>(POST_AUDIT_DIAOYUN, body, 'POST')
+export const postUnAuditDiaoyun = (diaoyun_guid: string) => outcome<unknown>(POST_UN_AUDIT_DIAOYUN, { diaoyun_guid, ...who() }, 'POST')
+/** The stock-ins that booked a transfer (one page of 500). */
+export const getTransferStockIns = async (diaoyun_guid: string): Promise<Record<string, unknown>[]> =>
+  (await getRukuList(1, 500, { audit_str: '', scene: 4, export_guid: diaoyun_guid, year: '' })).rows as unknown as Record<string, unknown>[]
+
+/** A row of the stock-in list. */
+export interface RukuRow { ruku_guid: string; ruku_sn?: string; store_name?: string; ruku_date?: string; ruku_num?: unknown; weight?: unknown; area_name?: string; audit_status?: unknown; deliver_type?: unknown }
+export interface RukuListQuery { audit_str: string; scene: number | string; export_guid: string; year: string }
+/** One page of the stock-in list, parameters in the service's order; the year, when given, in `QUERYYEAR`. */
+export async function getRukuList(Page: number, PageSize: number, q: RukuListQuery) {
+  const param = {
+    Page, PageSize, audit_str: q.audit_str, start_date: '', end_date: '', ruku_sn: '', is_xiannei: '', deliver_type: '', user_guid: who().user_guid, store_name: '',
+    diaochu_store_name: '', area_id: areaParam(), scene: q.scene, rel_type: q.export_guid ? 1 : '', export_guid: q.export_guid, token: who().token,
+  }
+  const res = await $request<ApiEnvelope<Page<RukuRow>>>({ server: whh(), api: GET_RUKU_LIST, type: 'GET', param, ...(q.year ? { headers: { QUERYYEAR: q.year } } : {}) })
+  return pageOf(res.data.data)
+}

@@ -1,0 +1,122 @@
+// Transfers between stores: a store dispatches one to a carrier, who sends it (count, weight, photos, signature);
+// a holder of the review code in the dispatching store's area reviews it, and may reverse the review once made.
+// The state moves only through `diaoyunMachine`; a send or review says how many photos it sent, which must be what
+// arrived under its submission. The list also serves a stock-in's transfers (scene 4).
+import { http } from 'msw'
+import { db } from '../db'
+import { ok, refuse } from '../envelope'
+import { S } from '../origin'
+import { serviceNow } from '../clock'
+import { PAGE, withSession, type Guard } from '../session'
+import { advance, type Machine } from '../machine'
+import type { FixtureUser } from '../account/users'
+import { AUDIT_STATUS, type AuditStatus } from '@/domain/disposal/status'
+import type { StandInTransfer } from './state'
+import { claimUploads } from './index'
+import { mayReview, NO_RIGHT, NOT_REVIEWED, PHOTO_COUNT } from './review'
+import { areasOf } from './report'
+
+const W = `${S}/svc/whh/api`
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const SELF: Guard = { userParam: 'user_guid', mismatch: () => refuse('用户信息不正确', 403) }
+
+export const NOT_FOUND = '未找到该调运记录'
+export const NOT_CARRIER = '该调运单未派给您'
+export const NOT_WITH_CARRIER = '该调运单已提交，不能修改'
+export const NOT_SENT = '该调运单不在待审核状态'
+export const NO_PHOTO = '请上传调运照片'
+
+type R = 'dispatched' | 'sent' | 'passed' | 'refused'
+const NAMES: Record<AuditStatus, R> = { [AUDIT_STATUS.NEW]: 'dispatched', [AUDIT_STATUS.AWAITING]: 'sent', [AUDIT_STATUS.PASSED]: 'passed', [AUDIT_STATUS.REFUSED]: 'refused' }
+const CODES: Record<R, AuditStatus> = { dispatched: AUDIT_STATUS.NEW, sent: AUDIT_STATUS.AWAITING, passed: AUDIT_STATUS.PASSED, refused: AUDIT_STATUS.REFUSED }
+export const diaoyunMachine: Machine<StandInTransfer, R, 'carry' | 'review' | 'reverse'> = {
+  states: ['dispatched', 'sent', 'passed', 'refused'],
+  moves: {
+    // a refused transfer goes back to its carrier, who sends it again
+    carry: { edges: [['dispatched', 'sent'], ['refused', 'sent']], refusal: NOT_WITH_CARRIER },
+    review: { edges: [['sent', 'passed'], ['sent', 'refused']], refusal: NOT_SENT },
+    reverse: { edges: [['passed', 'sent'], ['refused', 'sent']], refusal: NOT_REVIEWED },
+  },
+  read: (r) => NAMES[r.audit_status] ?? 'dispatched',
+  write: (to) => ({ audit_status: CODES[to] }),
+}
+
+const transfer = (id: string) => db.disposal.transfers.find((t) => t.diaoyun_guid === id)
+const reviewer = (t: StandInTransfer) => ({ area_id: t.area_id, user_guid: t.carrier })
+const arrived = (module_guid: string, user_guid: string) => db.disposal.uploads.filter((x) => module_guid && x.module_guid === module_guid && x.user_guid === user_guid)
+const withCarrier = (t: StandInTransfer) => ['dispatched', 'refused'].includes(diaoyunMachine.read(t))
+const ids = (v: unknown) => text(v).split(',').map((s) => s.trim()).filter(Boolean)
+
+/** The carrier's 待调运: his transfers still with him. */
+export const waitingFor = (u: FixtureUser) => db.disposal.transfers.filter((t) => t.carrier === u.userid && withCarrier(t))
+/** The reviewer's 调运待审: sent transfers he may review. */
+export const reviewableTransfers = (u: FixtureUser) => db.disposal.transfers.filter((t) => diaoyunMachine.read(t) === 'sent' && mayReview(u, 'diaoyun_daishen_whh', reviewer(t)))
+
+function modelOf(t: StandInTransfer, u: FixtureUser): Record<string, unknown> {
+  return { ...t.record, diaoyun_guid: t.diaoyun_guid, audit_status: t.audit_status, diaoyun_photo_list: t.photos, priv_diao: t.carrier === u.userid && withCarrier(t) ? 1 : 0 }
+}
+
+export const diaoyunHandlers = [
+  http.get(`${W}/AppMain/GetDiaoyunList`, withSession((q, u) => {
+    const scene = text(q.scene)
+    if (scene === '4') {
+      const r = db.disposal.rukus.find((x) => x.ruku_guid === text(q.ruku_guid) && !x.deleted)
+      return r ? ok({ data: r.transfers, total: r.transfers.length }) : refuse('未找到该入库记录')
+    }
+    if (scene !== '1' && scene !== '2') return refuse('参数scene不正确')
+    const pg = text(q.Page)
+    if (!PAGE.test(pg)) return refuse('参数Page不正确')
+    const found = (scene === '1' ? waitingFor(u) : reviewableTransfers(u)).map((t) => modelOf(t, u))
+    const page = Number(pg)
+    const size = Number(q.PageSize) || 20
+    return ok({ data: found.slice((page - 1) * size, page * size), total: found.length })
+  }, SELF)),
+
+  http.get(`${W}/AppMain/GetDiaoyunModel`, withSession((q, u) => {
+    const t = transfer(text(q.diaoyun_guid))
+    if (!t || (t.carrier !== u.userid && !areasOf(u).includes(t.area_id))) return refuse(NOT_FOUND)
+    return ok(modelOf(t, u))
+  }, SELF)),
+
+  http.post(`${W}/AppMain/PostEditDiaoyun`, withSession((q, u) => {
+    const t = transfer(text(q.diaoyun_guid))
+    if (!t) return refuse(NOT_FOUND)
+    if (t.carrier !== u.userid) return refuse(NOT_CARRIER)
+    const mg = text(q.module_guid)
+    const got = arrived(mg, u.userid)
+    if (Number(q.upload_photo_count ?? 0) !== got.length) return refuse(PHOTO_COUNT)
+    const gone = ids(q.del_file_ids)
+    const kept = t.photos.filter((p) => !gone.includes(p.file_id))
+    const added = got.map((x, i) => ({ file_id: `${t.diaoyun_guid}-${t.photos.length + i + 1}-${mg}`, file_fullpath: x.path, point: '', is_remake: 0 }))
+    if (!kept.length && !added.length) return refuse(NO_PHOTO)
+    const no = advance(diaoyunMachine, t, 'carry', {
+      fields: { photos: [...kept, ...added], carried: { ...q, at: serviceNow().format('YYYY-MM-DD HH:mm:ss') }, record: { ...t.record, diaoyun_num: q.diaoyun_num, from_weight: q.weight } },
+    })
+    if (no) return refuse(no)
+    claimUploads(mg, u.userid)
+    return ok(null, '提交成功')
+  }, SELF)),
+
+  http.post(`${W}/AppMain/PostAuditDiaoyun`, withSession((q, u) => {
+    const t = transfer(text(q.diaoyun_guid))
+    if (!t) return refuse(NOT_FOUND)
+    if (!mayReview(u, 'diaoyun_daishen_whh', reviewer(t))) return refuse(NO_RIGHT)
+    const state = text(q.audit_state)
+    if (state !== 'agree' && state !== 'disagree') return refuse('审核状态不正确')
+    const mg = text(q.module_guid)
+    if (Number(q.upload_photo_count ?? 0) !== arrived(mg, u.userid).length) return refuse(PHOTO_COUNT)
+    const no = advance(diaoyunMachine, t, 'review', { to: state === 'agree' ? 'passed' : 'refused', fields: { review: { ...q } } })
+    if (no) return refuse(no)
+    claimUploads(mg, u.userid)
+    return ok(null, '审核成功')
+  }, SELF)),
+
+  http.post(`${W}/AppMain/PostUnAuditDiaoyun`, withSession((q, u) => {
+    const t = transfer(text(q.diaoyun_guid))
+    if (!t) return refuse(NOT_FOUND)
+    if (!mayReview(u, 'diaoyun_daishen_whh', reviewer(t))) return refuse(NO_RIGHT)
+    const no = advance(diaoyunMachine, t, 'reverse')
+    return no ? refuse(no) : ok(null, '反审核成功')
+  }, SELF)),
+
+]
