@@ -8,6 +8,7 @@ import { S } from '../origin'
 import { serviceNow } from '../clock'
 import { PAGE, sessionUser, withSession, type Guard } from '../session'
 import { readForm } from '../core/media'
+import { gatewayFileUrl, standInOf } from '../core/gatewayFiles'
 import { fromApp } from '../cipher'
 import { SCANNER_FOLDER, type StandInCollection } from './state'
 import { awaitingFarm } from './confirm'
@@ -156,7 +157,8 @@ export const disposalHandlers = [
     dropUnclaimed()
     const nth = db.disposal.uploads.length + 1
     if (db.disposal.refuseUploadNth === nth) return HttpResponse.json({ code: 500, msg: '保存失败', data: null })
-    const path = `/upload/whh/${module_guid}/${nth}-${f.file.name.replace(/[^\w.-]/g, '_')}`
+    // a full address on the stand-in's file store, as the service answers it, so a stored photo loads where it is shown
+    const path = gatewayFileUrl(`/upload/whh/${module_guid}/${nth}-${f.file.name.replace(/[^\w.-]/g, '_')}`, standInOf(request))
     db.disposal.uploads.push({ module_guid, part: f.part, module, user_guid, at: Date.now(), path, claimed: false })
     return HttpResponse.json({ code: 200, msg: '上传成功', data: path })
   }),

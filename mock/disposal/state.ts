@@ -1,6 +1,7 @@
 // The disposal service's memory: switches per area, disinfection options, collections (the counts and today's
 // figures are read from them), cold stores and their bindings, vehicles with their last position, photo items,
 // the module's farms, and the uploaded photos by submission id.
+import { gatewayFileUrl } from '../core/gatewayFiles'
 import { toApp } from '../cipher'
 import { FIXTURE_AREAS } from '../account/users'
 import { AUDIT_STATUS, CONFIRM_STATE, CP_MOSHI_SELF_BURIAL, type AuditStatus, type ConfirmState } from '@/domain/disposal/status'
@@ -165,7 +166,7 @@ export function disposalState() {
         col({ shouji_guid: 'sj-3', audit_status: AUDIT_STATUS.REFUSED, pig: false, count: 10, weight: 20, store_guid: 'st-2', collect_time: '2026-12-01 09:00:00', record: stored({
           xuqin_code: '05', xuqin_name: '禽类', xuqin_unit: '公斤', real_weight: 20, shouji_sn: 'ZD0000003', shouji_store_guid: 'st-2', shouji_store_name: '江夏区无害化处理中心冷库',
           xiaodu_id: 2, drug: '戊二醛', density: '1:200', method: '浸泡', shouji_truck_no: '鄂A6S001', shouji_remark: '退回重报',
-          photo_list: [{ file_id: 'f-31', file_tbtype: 0, file_fullpath: '/upload/whh/sj-3/1.jpg', point: '114.262,30.341', is_remake: 0 }, { file_id: 'f-32', file_tbtype: 1, file_fullpath: '/upload/whh/sj-3/2.jpg', point: '', is_remake: 0 }],
+          photo_list: [{ file_id: 'f-31', file_tbtype: 0, file_fullpath: gatewayFileUrl('/upload/whh/sj-3/1.jpg'), point: '114.262,30.341', is_remake: 0 }, { file_id: 'f-32', file_tbtype: 1, file_fullpath: gatewayFileUrl('/upload/whh/sj-3/2.jpg'), point: '', is_remake: 0 }],
         }) }),
         // another collector's, awaiting the county's review: two AI-measured animals under 50 cm and three above
         col({ shouji_guid: 'sj-8', user_guid: 'u-sjy-118', count: 15, weight: 600, record: stored({ xuqin_code: '01', xuqin_name: '猪', xuqin_unit: '头', real_weight: 600, shouji_sn: 'ZD0000008',
@@ -226,8 +227,8 @@ export function disposalState() {
       reportSeq: 0,
       /** AI records by area, newest last */
       aiRecords: [
-        { guid: 'ai-1', sysno: 'AI202612150001', area_id: FIXTURE_AREAS.town, user_guid: COLLECTOR, weight: 62, length: 98.5, ai_length: '97.80', create_user_name: '钱收集', create_time: today('09:12:00'), photo_list: [{ file_fullpath: '/upload/whh/ai/1.jpg' }] },
-        { guid: 'ai-2', sysno: 'AI202610020001', area_id: FIXTURE_AREAS.town, user_guid: COLLECTOR, weight: 40, length: 80, ai_length: '81.20', create_user_name: '钱收集', create_time: daysAgo(70, '15:40:00'), photo_list: [{ file_fullpath: '/upload/whh/ai/2.jpg' }] },
+        { guid: 'ai-1', sysno: 'AI202612150001', area_id: FIXTURE_AREAS.town, user_guid: COLLECTOR, weight: 62, length: 98.5, ai_length: '97.80', create_user_name: '钱收集', create_time: today('09:12:00'), photo_list: [{ file_fullpath: gatewayFileUrl('/upload/whh/ai/1.jpg') }] },
+        { guid: 'ai-2', sysno: 'AI202610020001', area_id: FIXTURE_AREAS.town, user_guid: COLLECTOR, weight: 40, length: 80, ai_length: '81.20', create_user_name: '钱收集', create_time: daysAgo(70, '15:40:00'), photo_list: [{ file_fullpath: gatewayFileUrl('/upload/whh/ai/2.jpg') }] },
         { guid: 'ai-3', sysno: 'AI202612200001', area_id: FIXTURE_AREAS.county, user_guid: 'u-other', weight: 55, length: 90, ai_length: '', create_user_name: '李收集', create_time: today('10:00:00'), photo_list: [] },
       ] as StandInAiRecord[],
       /** the next new collection is kept but answered -3 */
