@@ -17,13 +17,19 @@ import { isVideo, slotFiles } from '@/pages_tuzai/jizai/jizai_detail/useJizaiDet
 
 const ROW = FORM_ROWS.jinchangtuihui_detail
 
-export function useReturnDetail() {
-  const main = useMainStore()
-  const review = reactive({
+function newReview() {
+  return {
     tuihui_guid: '', app_menu: '', confirm_status: RETURN_DECISION.PASS as string, confirm_remark: '', photo_config_sh: '', photo_config_ids: '', add_file_list: [] as unknown[],
     del_file_ids: '', photo_res_list: [] as unknown[], page_guid: '', datafrom: 'APP', longtitude: 0 as number | string, latitude: 0 as number | string, cp_info: {},
     sign_list: [{ sign_base64: '', sign_time: '', sign_lon: '', sign_lat: '', sign_type: '666', use_muban: 0, sign_name: '官方兽医签名' }],
-  })
+  }
+}
+/** The review as the detail sends it. */
+export type ReturnReview = ReturnType<typeof newReview>
+
+export function useReturnDetail() {
+  const main = useMainStore()
+  const review = reactive<ReturnReview>(newReview())
   const detail = shallowRef<TuihuiRecord | null>(null)
   const mayReview = computed(() => Number(detail.value?.priv_confirm) === 1)
   const lists = computed(() => ({

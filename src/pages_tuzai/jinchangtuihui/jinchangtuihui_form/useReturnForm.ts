@@ -16,15 +16,20 @@ import { getTzlcJinchangTuihuiDetail, postTzlcJinchangTuihuiSave } from '@/servi
 const ROW = FORM_ROWS.jinchangtuihui_form
 type Row = Record<string, unknown>
 const text = (v: unknown) => String(v ?? '')
+function newReturn() {
+  return {
+    tuihui_guid: '', instore_guid: '', tuihui_num: 0 as number | string, tuihui_reason: '', remark: '', photo_config: '', add_file_list: [] as unknown[], del_file_ids: '',
+    photo_res_list: [] as unknown[], page_guid: '', datafrom: 'APP', longtitude: 0 as number | string, latitude: 0 as number | string, cp_info: {} as Row,
+    sign_list: [{ sign_base64: '', sign_time: '', sign_lon: '', sign_lat: '', sign_type: '888', use_muban: 0, sign_name: '品管员签名' }],
+  }
+}
+/** The return as the form sends it. */
+export type EntryReturn = ReturnType<typeof newReturn>
 const signName = (rolename: unknown) => (rolename ? `${text(rolename).replace('屠宰场', '')}签名` : '品管员签名')
 
 export function useReturnForm() {
   const main = useMainStore()
-  const dataInfo = reactive({
-    tuihui_guid: '', instore_guid: '', tuihui_num: 0 as number | string, tuihui_reason: '', remark: '', photo_config: '', add_file_list: [] as unknown[], del_file_ids: '',
-    photo_res_list: [] as unknown[], page_guid: '', datafrom: 'APP', longtitude: 0 as number | string, latitude: 0 as number | string, cp_info: {} as Row,
-    sign_list: [{ sign_base64: '', sign_time: '', sign_lon: '', sign_lat: '', sign_type: '888', use_muban: 0, sign_name: '品管员签名' }],
-  })
+  const dataInfo = reactive<EntryReturn>(newReturn())
   const species = reactive({ anm_code: '', anm_name: '', anm_unit: '' })
   const anmTree = ref<SpeciesRow[]>([])
   const app_menu = ref('')

@@ -82,6 +82,11 @@ export function useSendingForm() {
     $emit('getUserInfo', { msg: '更新首页角标' })
     $emit('reloadjysbList', { msg: '审核后，更新第一个页面' })
     if (!(await ask('继续提交数据吗？'))) return void navigateBack({ delta: 1 }).catch(() => undefined)
+    await restPage()
+  }
+
+  /** Clears the form for the next entry and loads the links again. */
+  async function restPage(): Promise<void> {
     picked.value = null
     count.value = 0
     await loadRows()
