@@ -60,3 +60,30 @@ describe('emergency records in the stand-in', () => {
     expect(pendingDisposal(result.auto_disposal_guid_bing)).toMatchObject({ kind: 'bing', num: 2 })
   })
 })
+
+describe('entry returns in the stand-in', () => {
+  const save = (u: FixtureUser, n: unknown, o: Record<string, unknown> = {}) =>
+    as(u, 'POST', 'TzlcJinchangTuihui/PostTzlcJinchangTuihuiSave', { tuihui_guid: '', instore_guid: entry.instore_guid, tuihui_num: n, tuihui_reason: '伤残', cp_info: CP, ...o })
+  const review = (u: FixtureUser, g: string, o: Record<string, unknown>) =>
+    as(u, 'POST', 'TzlcJinchangTuihui/PostTzlcJinchangTuihuiConfirm', { tuihui_guid: g, confirm_status: '1', confirm_remark: '', sign_list: SIGN('666'), ...o })
+
+  it.each<[string, FixtureUser, unknown, string]>([
+    ['more than the entry holds', slaughterUser, 6, '退回数量超过该进厂批次存栏数量（5）！'],
+    ['0', slaughterUser, 0, '退回数量请输入正整数！'],
+    ['the vet filing', slaughterVet, 1, '只有屠宰场企业人员可以登记进厂退回'],
+  ])('refuses %s', async (_n, u, n, msg) => expect((await save(u, n)).msg).toBe(msg))
+
+  it('takes the head when the review passes, gives it back at withdrawal, and counts what awaits', async () => {
+    const g = String((await save(slaughterUser, 2)).data)
+    expect(left(entry.instore_guid)).toBe(5)
+    expect(await count('jc_tuihui_audit', slaughterVet)).toBe(1)
+    expect((await review(slaughterVet, g, { confirm_status: '2' })).msg).toBe('审核不通过请填写不通过原因！')
+    expect((await review(slaughterUser, g, {})).msg).toBe('无权审核该退回记录')
+    expect((await review(slaughterVet, g, {})).code).toBe(200)
+    expect(left(entry.instore_guid)).toBe(3)
+    expect(await count('jc_tuihui_audit', slaughterVet)).toBe(0)
+    expect((await save(slaughterUser, 1, { tuihui_guid: g })).msg).toBe('该退回记录已审核，不能修改')
+    expect((await as(slaughterVet, 'POST', 'TzlcJinchangTuihui/PostTzlcJinchangTuihuiUnConfirm', { id: g, datafrom: 'APP' })).code).toBe(200)
+    expect(left(entry.instore_guid)).toBe(5)
+  })
+})
