@@ -4,7 +4,7 @@ import { openSession } from '@mock/session'
 import { db } from '@mock/db'
 import { toApp } from '@mock/cipher'
 import { slaughterUser, slaughterVet, type FixtureUser } from '@mock/account/users'
-import { declared } from '@/pages_tuzai/jianyishenbao/declarations.fixture'
+import { declared } from '../jianyishenbao/declarations.fixture'
 
 const as = (u: FixtureUser, p: string, body: Record<string, unknown>) => callStandIn('POST', `/svc/tzjy/api/TzlcZaiqian/${p}`, body, openSession(u).token!)
 const link = (e: Record<string, unknown>, n: number) => JSON.stringify({ isupdate: 0, instore_guid: e.instore_guid, instore_owner: toApp('王贩运'), instore_tuzai_num: n, quarantine_no: e.quarantine_no })
