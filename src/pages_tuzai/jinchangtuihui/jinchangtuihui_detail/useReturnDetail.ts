@@ -2,16 +2,16 @@
 // review on the form frame ("1" preselected, "2" needs its reason), the withdrawal and the change. The review is
 // prepared for `priv_confirm` 1; the withdrawal is offered on `priv_unconfirm` and the change on `priv_edit`.
 import { computed, reactive, shallowRef } from 'vue'
-import { navigateBack, navigateTo } from '@/platform/nav'
+import { navigateTo } from '@/platform/nav'
 import { $emit } from '@/platform/events'
-import { confirm, withLoading } from '@/common/js/helper/dialogs'
-import { answer } from '@/common/js/slaughter/answer'
+import { withLoading } from '@/common/js/helper/dialogs'
 import { answered, useSlaughterForm } from '@/components/slaughterForm/useSlaughterForm'
 import { useMainStore } from '@/store/main'
 import { cpInfo } from '@/domain/slaughter/context'
 import { FORM_ROWS, prepareSlots, signLineOf, type FrameState, type PhotoSlot } from '@/domain/slaughter/form'
 import { reviewSignName } from '@/domain/slaughter/intake'
 import { RETURN_DECISION, returnReviewChecks } from '@/domain/slaughter/entryReturn'
+import { withdrawReview } from '@/pages_tuzai/components/withdrawReview'
 import { getTzlcJinchangTuihuiDetail, postTzlcJinchangTuihuiConfirm, postTzlcJinchangTuihuiUnConfirm, type TuihuiRecord } from '@/services/tzjy/TzlcJinchangTuihui'
 import { isVideo, slotFiles } from '@/pages_tuzai/jizai/jizai_detail/useJizaiDetail'
 
@@ -71,18 +71,7 @@ export function useReturnDetail() {
     if (d && Number(d.priv_confirm) === 1) await frame.loadSlots(String(d.anm_code ?? ''))
   }
 
-  async function unConfirm(): Promise<void> {
-    try {
-      await confirm('您确定反审核吗？', '提示')
-    } catch {
-      return
-    }
-    const r = await withLoading(() => answer(postTzlcJinchangTuihuiUnConfirm(review.tuihui_guid)), '提交中请稍等！')
-    if (r.kind !== 'ok') return
-    await navigateBack({ delta: 1 }).catch(() => undefined)
-    $emit('reloadtuihuiList', { msg: '反审核后，更新退回列表' })
-    $emit('getUserInfo', { msg: '反审核后，更新首页角标' })
-  }
+  const unConfirm = () => withdrawReview(() => postTzlcJinchangTuihuiUnConfirm(review.tuihui_guid), [['reloadtuihuiList', '反审核后，更新退回列表'], ['getUserInfo', '反审核后，更新首页角标']])
 
   const change = () => void navigateTo(`/pages_tuzai/jinchangtuihui/jinchangtuihui_form/jinchangtuihui_form?tuihui_guid=${encodeURIComponent(review.tuihui_guid)}&openType=jc_tuihui`).catch(() => undefined)
 

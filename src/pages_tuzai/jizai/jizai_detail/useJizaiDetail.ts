@@ -3,17 +3,17 @@
 // and disposal, the undo and the change. The review is prepared only for `priv_confirm` 1; the undo is offered on
 // `priv_unconfirm` and the change on `priv_edit`, the states in which the stand-in takes them.
 import { computed, nextTick, reactive, shallowRef, watch } from 'vue'
-import { navigateBack, navigateTo, setNavigationBarTitle } from '@/platform/nav'
+import { navigateTo, setNavigationBarTitle } from '@/platform/nav'
 import { $emit } from '@/platform/events'
-import { confirm, withLoading } from '@/common/js/helper/dialogs'
+import { withLoading } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
-import { answer } from '@/common/js/slaughter/answer'
 import { answered, useSlaughterForm } from '@/components/slaughterForm/useSlaughterForm'
 import { useMainStore } from '@/store/main'
 import { cpInfo } from '@/domain/slaughter/context'
 import { FORM_ROWS, prepareSlots, signLineOf, type FrameState, type PhotoSlot } from '@/domain/slaughter/form'
 import { reviewSignName } from '@/domain/slaughter/intake'
 import { reviewCountLines, splitReview } from '@/domain/slaughter/emergency'
+import { withdrawReview } from '@/pages_tuzai/components/withdrawReview'
 import { getTzlcJizaiDetailAPP, postTzlcJizaiConfirm, postTzlcJizaiUnConfirm, type JizaiRecord } from '@/services/tzjy/TzlcJizai'
 
 const ROW = FORM_ROWS.jizai_detail
@@ -89,19 +89,8 @@ export function useJizaiDetail() {
     if (d && Number(d.priv_confirm) === 1) await frame.loadSlots(String(d.anm_code ?? ''))
   }
 
-  async function unConfirm(): Promise<void> {
-    try {
-      await confirm('您确定反审核吗？', '提示')
-    } catch {
-      return
-    }
-    const r = await withLoading(() => answer(postTzlcJizaiUnConfirm(review.jizai_guid)), '提交中请稍等！')
-    if (r.kind !== 'ok') return
-    await navigateBack({ delta: 1 }).catch(() => undefined)
-    $emit('reloadjizaiList', { msg: '反审核后，更新急宰列表' })
-    // the record awaits review again: the home's count of it changes too
-    $emit('getUserInfo', { msg: '反审核后，更新首页角标' })
-  }
+  // the record awaits review again after an undo: the home's count of it changes too
+  const unConfirm = () => withdrawReview(() => postTzlcJizaiUnConfirm(review.jizai_guid), [['reloadjizaiList', '反审核后，更新急宰列表'], ['getUserInfo', '反审核后，更新首页角标']])
 
   const change = () => void navigateTo(`/pages_tuzai/jizai/jizai_form/jizai_form?jizai_guid=${encodeURIComponent(review.jizai_guid)}&openType=jizai_list`).catch(() => undefined)
 
