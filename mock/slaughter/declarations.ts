@@ -29,7 +29,12 @@ export interface StandInDeclaration extends ZaiqianRecord {
   plan_tuzai_time: string
   create_user: string
   review?: Record<string, unknown>
+  /** what was sent to slaughter from each entry, under `tz_zzsldd` */
+  sent_links?: SentLink[]
 }
+
+/** One entry's animals sent to slaughter under a declaration; held off the entry's `cunlan_num`. */
+export interface SentLink { id: string; instore_guid: string; tuzai_num: number; jianyan_res_list: unknown[] }
 
 type Entry = Record<string, unknown>
 const it = () => db.slaughter.intake
@@ -274,7 +279,89 @@ function penInspection(q: Entry, u: FixtureUser) {
   return ok(zqjcxl_guid, '保存成功')
 }
 
+// ---- sending to slaughter -----------------------------------------------------------------------------------
+let linkSeq = 0
+/** The one way a sent link's count changes: the entry gives or takes the difference; '' on success. */
+function moveSent(d: StandInDeclaration, l: SentLink, to: number): string {
+  const e = entryOf(l.instore_guid)
+  if (!e) return '未查询到该进场记录'
+  const open = Number(e.cunlan_num) + l.tuzai_num
+  if (to > open) return `检疫证号${str(e.quarantine_no)}，送宰数量超过最大可申报数量！`
+  e.cunlan_num = open - to
+  l.tuzai_num = to
+  if (to === 0) d.sent_links = (d.sent_links ?? []).filter((x) => x !== l)
+  return ''
+}
+
+function sendRows(d: StandInDeclaration) {
+  return (d.sent_links ?? []).map((l) => {
+    const e = entryOf(l.instore_guid) ?? {}
+    return { id: l.id, lanwei_no: str(e.lanwei_no), quarantine_no: str(e.quarantine_no), input_time: str(e.input_time).slice(0, 10), owner: maskValue('name', fromApp(e.owner) ?? ''), tuzai_num: l.tuzai_num }
+  })
+}
+
+function sendBack(q: Entry, u: FixtureUser) {
+  const d = declOf(q.zaiqian_insepct_guid)
+  if (!d) return refuse('未查询到该申报记录')
+  if (!enterpriseOf(u, d.cp_guid)) return refuse('只有屠宰场企业人员可以送宰')
+  if (!accepted(d)) return refuse('该申报未受理，不能送宰')
+  let link: Entry
+  try {
+    link = JSON.parse(str(q.jcdatas)) as Entry
+  } catch {
+    return refuse('进厂批次数据不正确')
+  }
+  const e = entryOf(link.instore_guid)
+  if (!e || str(e.cp_guid) !== d.cp_guid || !passed(e) || str(e.anm_code) !== d.anm_code) return refuse('该进厂批次不可送宰')
+  if (str(e.input_time).slice(0, 10) > str(d.apply_time).slice(0, 10)) return refuse('该进厂批次晚于申报时间，不可送宰')
+  if (link.instore_owner && fromApp(link.instore_owner) === null) return refuse('货主未加密')
+  const n = whole(link.instore_tuzai_num)
+  if (!(n > 0)) return refuse(`检疫证号${str(e.quarantine_no)}，送宰数量应大于0！`)
+  d.sent_links ??= []
+  const had = d.sent_links.find((l) => l.instore_guid === str(e.instore_guid))
+  const l = had ?? { id: `rel-${++linkSeq}`, instore_guid: str(e.instore_guid), tuzai_num: 0, jianyan_res_list: [] }
+  const problem = moveSent(d, l, l.tuzai_num + n)
+  if (problem) return refuse(problem)
+  l.jianyan_res_list = Array.isArray(q.jianyan_res_list) ? q.jianyan_res_list : []
+  if (!had) d.sent_links.push(l)
+  return ok(l.id, '保存成功')
+}
+
+function editSent(q: Entry, u: FixtureUser) {
+  const d = it().declarations.find((x) => (x.sent_links ?? []).some((l) => l.id === str(q.rel_info_guid)))
+  const l = d?.sent_links?.find((x) => x.id === str(q.rel_info_guid))
+  if (!d || !l) return refuse('未查询到该送宰记录')
+  if (!enterpriseOf(u, d.cp_guid)) return refuse('只有屠宰场企业人员可以修改送宰')
+  if (!isOnSetting(db.slaughter.settings[d.cp_guid]?.szxgsc)) return refuse('该屠宰场不允许修改送宰数量')
+  const status = Number(q.status)
+  if (status === 2) return ok(moveSent(d, l, 0) || null, '删除成功')
+  if (status !== 1) return refuse('操作类型不正确')
+  const n = whole(q.tuzai_num)
+  if (!(n > 0)) return refuse('送宰数量请输入正整数！')
+  const problem = moveSent(d, l, n)
+  return problem ? refuse(problem) : ok(null, '修改成功')
+}
+const isOnSetting = (v: unknown) => str(v) === '1'
+
 export const declarationHandlers = [
+  http.get(`${TZJY}/api/TzlcZaiqian/GetRelInfoList`, withSession(needs({ zaiqian_insepct_guid: 'filled', instore_guid: 'present' }, (q, u) => {
+    const d = declOf(q.zaiqian_insepct_guid)
+    if (!d) return refuse('未查询到该申报记录')
+    return mayActFor(u, d.cp_guid) ? ok(sendRows(d)) : refuse(NOT_YOURS)
+  }))),
+  http.post(`${TZJY}/api/TzlcZaiqian/PostHuitianGZ`, withSession(needs({ zaiqian_insepct_guid: 'filled', jcdatas: 'filled' }, (q, u) => sendBack(q, u)))),
+  http.post(`${TZJY}/api/TzlcZaiqian/EditHuitianGz`, withSession(needs({ rel_info_guid: 'filled', status: 'filled', datafrom: 'filled' }, (q, u) => editSent(q, u)))),
+  http.get(`${TZJY}/api/TzlcFilePhoto/GetPhotoAndJyRes`, withSession(needs({ tbname: 'filled', tb_guid: 'filled' }, (q, u) => {
+    const d = it().declarations.find((x) => (x.sent_links ?? []).some((l) => l.id === str(q.tb_guid)))
+    const l = d?.sent_links?.find((x) => x.id === str(q.tb_guid))
+    if (!d || !l) return refuse('未查询到该送宰记录')
+    if (!mayActFor(u, d.cp_guid)) return refuse(NOT_YOURS)
+    const answers = new Map((l.jianyan_res_list as Entry[]).map((a) => [str(a.jy_config_guid), a]))
+    const items = db.slaughter.forms.items.tzlc_zaiqian_rel_info
+    const tree = structuredClone(items?.[d.anm_code] ?? items?.['*'] ?? []).map((c) => ({ ...c, children: c.children.filter((i) => answers.has(i.jy_config_guid)).map((i) => ({ ...i, result: answers.get(i.jy_config_guid)?.result ?? null })) }))
+      .filter((c) => c.children.length)
+    return ok({ jianyan_list: tree })
+  }))),
   http.get(`${TZJY}/api/TzlcZaiqian/GetTzlcZaiqianPageListAPP`, withSession(needs(
     {
       param_areaid: 'present', filter_qcm: 'present', filter_supervisor: 'present', keywords: 'present', app_menu: Object.keys(DECLARATION_LISTS),

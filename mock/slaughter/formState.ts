@@ -25,6 +25,15 @@ export function formState() {
           { id: 'pc-3', flag_id: 'jc_xc', photo_name: '卸车现场', is_must: 0, is_xiangce: '1' },
         ],
       },
+      tzlc_jizai: {
+        '*': [
+          { id: 'pc-jz1', flag_id: 'jz_xc', photo_name: '急宰现场', is_must: 0, is_xiangce: '1' },
+          { id: 'pc-jz2', flag_id: 'jz_zz', photo_name: '症状', is_must: 0, is_xiangce: '0', choose_item: '外伤/疑似病症/其他' },
+        ],
+      },
+      tzlc_jinchang_tuihui: {
+        '*': [{ id: 'pc-th1', flag_id: 'th_cl', photo_name: '退回车辆', is_must: 0, is_xiangce: '1' }],
+      },
     } as Record<string, Record<string, PhotoSlot[]>>,
     /** tbname → anm_code ("*" any) → categories */
     items: {

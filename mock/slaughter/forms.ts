@@ -2,7 +2,7 @@
 // template, the species and pens of a slaughterhouse, the certificate look-up and scan, the swine-fever test
 // records and wholesalers behind the entry's pickers, and the entry save, which keeps the entry for the review,
 // the lists and the declarations. Every call that names a slaughterhouse asks `mayActFor` first.
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
@@ -14,6 +14,7 @@ import { QUICK_LISTS } from './quickState'
 import { mayActFor, wholesalesAt } from './rules'
 import { serviceNow } from '../clock'
 import { arrivalEntered } from './intake'
+import { entryDisposals } from './emergency'
 
 const BASE = `${S}/svc/base`
 const TZJY = `${S}/svc/tzjy`
@@ -106,7 +107,9 @@ export const slaughterFormHandlers = [
     if (at >= 0 && Number(f().entries[at].confirm_status) !== 0) return refuse('该进场记录已审核，不能修改')
     if (at >= 0) f().entries[at] = entry
     else f().entries.push(entry)
-    if (!temporary) arrivalEntered(u, q.from_guid)
-    return ok(guid, temporary ? '暂存成功' : '保存成功')
+    if (temporary) return ok(guid, '暂存成功')
+    arrivalEntered(u, q.from_guid)
+    // the pending disposal applications opened for the entry's dead and sick animals ride beside the id
+    return HttpResponse.json({ code: 200, msg: '保存成功', data: guid, result: entryDisposals(entry) })
   })),
 ]

@@ -288,8 +288,12 @@ const entryHandlers = [
       if (!mayActFor(u, q.cp_guid)) return refuse(NOT_YOURS)
       const declared = name.endsWith('Hassb')
       const plain = clearOnce()
-      return ok(entriesOf(u, q.cp_guid).filter((e) => Number(e.confirm_status) === ENTRY_REVIEW.PASSED && complete(e) && (!str(q.anm_code) || e.anm_code === q.anm_code)
-        && !!e.is_shenbao === declared && str(e.quarantine_no).includes(str(q.keywords))).map((e) => entryRow(e, plain)))
+      // an emergency slaughter or a return branches off an entry still awaiting its review too, while it holds animals
+      const branches = ['jizai_apply', 'jc_tuihui'].includes(str(q.app_menu))
+      const fits = (e: Entry) => (branches ? [ENTRY_REVIEW.AWAITING, ENTRY_REVIEW.PASSED].includes(Number(e.confirm_status) as 0 | 1) && Number(e.cunlan_num) > 0
+        : Number(e.confirm_status) === ENTRY_REVIEW.PASSED && !!e.is_shenbao === declared)
+      return ok(entriesOf(u, q.cp_guid).filter((e) => fits(e) && complete(e) && (!str(q.anm_code) || e.anm_code === q.anm_code)
+        && str(e.quarantine_no).includes(str(q.keywords))).map((e) => entryRow(e, plain)))
     },
   )))),
 ]

@@ -3,6 +3,7 @@
 // Owner names and phones are kept in clear and sealed on the way out, as the certificate look-up does.
 import { gatewayFileUrl } from '../core/gatewayFiles'
 import type { StandInDeclaration } from './declarations'
+import type { PendingDisposal, StandInEmergency, StandInReturn } from './emergency'
 
 /** One consignment under a certificate, bound for `cp_guid`. */
 export interface StandInArrival {
@@ -87,6 +88,12 @@ export function intakeState() {
     dealOptions: [{ value: '已处理', text: '已处理' }, { value: '未处理', text: '未处理' }],
     /** slaughter quarantine declarations */
     declarations: [] as StandInDeclaration[],
+    /** emergency slaughter records */
+    emergencies: [] as StandInEmergency[],
+    /** disposal applications waiting for the disposal form, by id */
+    pendingDisposals: [] as PendingDisposal[],
+    /** entry returns */
+    returns: [] as StandInReturn[],
     /** pen inspections, by either side */
     penInspections: [] as Record<string, unknown>[],
     /** the refusal reasons of the declaration's review ("tz_zaiqian_byslyy") and of the vet's pen inspection ("tz_zqjc_byslyy") */

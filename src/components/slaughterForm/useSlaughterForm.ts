@@ -63,13 +63,18 @@ export interface SlaughterFormOptions {
   hiddenSlot?: (slot: PhotoSlot) => boolean
   /** the form's own checks, before the frame's */
   ownChecks?: (arg: unknown) => string[]
+  /** the whole list of check lines, for a form whose own lines stand between the frame's */
+  checks?: (arg: unknown, s: FrameState) => string[]
   /** the form's changes to the body */
   ownBody?: (body: Record<string, unknown>, arg: unknown) => void
   save: (body: Record<string, unknown>) => Promise<Reply<unknown>>
   /** a success goes back without showing the reply's message */
   quiet?: boolean
-  /** after the success dialog is closed: the form's events and follow-up (the frame emits `getUserInfo`) */
-  saved?: () => void | Promise<void>
+  /**
+   * After the success dialog is closed: the form's events and follow-up (the frame emits `getUserInfo`), given the
+   * reply. 'handled': the form has moved on itself, the frame does not go back.
+   */
+  saved?: (reply: ApiEnvelope<unknown>) => void | 'handled' | Promise<void | 'handled'>
 }
 
 export function useSlaughterForm(o: SlaughterFormOptions) {
@@ -160,7 +165,7 @@ export function useSlaughterForm(o: SlaughterFormOptions) {
     if (sending.value) return
     sending.value = true
     try {
-      const lines = [...(o.ownChecks?.(arg) ?? []), ...frameChecks(o.row, state(), o.signLine, o.hiddenSlot)]
+      const lines = o.checks ? o.checks(arg, state()) : [...(o.ownChecks?.(arg) ?? []), ...frameChecks(o.row, state(), o.signLine, o.hiddenSlot)]
       if (lines.length) return void (await alert(checkText(lines)))
       if (o.row.asks) {
         try {
@@ -188,7 +193,7 @@ export function useSlaughterForm(o: SlaughterFormOptions) {
       if (b.code !== 200) return void (await alert(String(b.msg ?? '') || '请求出错'))
       if (!o.quiet) await alert(String(b.msg ?? '') || '请求出错')
       if (o.row.badge) $emit('getUserInfo', { msg: '更新首页角标' })
-      await o.saved?.()
+      if ((await o.saved?.(b)) === 'handled') return
       void navigateBack({ delta: 1 }).catch(() => undefined)
     } finally {
       sending.value = false

@@ -85,6 +85,8 @@ export const FORM_ROWS: Record<string, FormRow> = Object.fromEntries([
   intake('jizai_form', { photoType: 'tzlc_jizai', tbname: 'tzlc_jizai', uploadType: 'jizai', events: ['reloadjizaiList', 'reloadJizaiDetail'] }),
   intake('songzai_form', { tbname: 'tzlc_zaiqian_rel_info', events: ['reloadjysbList'] }),
   intake('jysb_detail', { photoType: 'tzlc_zaiqian', stage: 'shenhe', uploadType: 'zaiqian', signTypes: ['666'], events: ['reloadjysbList'] }),
+  intake('jizai_detail', { photoType: 'tzlc_jizai', stage: 'shenhe', uploadType: 'jizai', signTypes: ['666'], events: ['reloadjizaiList'] }),
+  intake('jinchangtuihui_detail', { photoType: 'tzlc_jinchang_tuihui', stage: 'shenhe', uploadType: 'jinchang_tuihui', signTypes: ['666'], events: ['reloadtuihuiList'] }),
   intake('jinchang_detail', { photoType: 'tzlc_jinchang', stage: 'shenhe', uploadType: 'jinchang', signTypes: ['666'], asks: false, events: ['reloadJinchangList'] }),
   // the slaughter line
   line('tbjy_form', { tbname: 'tzlc_tbjy', tbId: 2, uploadType: 'jizai', signTypes: ['666'], events: ['reloadjysbList', 'reloadtbjyList'] }),
@@ -193,6 +195,8 @@ export function signLineOf(form: string, slot: SignSlot, rolename: unknown): str
       return null
     case 'jinchang_detail':
     case 'jysb_detail':
+    case 'jizai_detail':
+    case 'jinchangtuihui_detail':
       return '* 请官方兽医签字后再提交！'
     case 'zqjcxl_form':
       return `* 请${String(rolename ?? '').replace('屠宰场', '')}签字后再提交！`

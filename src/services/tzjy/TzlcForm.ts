@@ -22,3 +22,7 @@ export const getListJyConfig = (tbname: string, tb_id: number, anm_codes: string
 
 export const getUserQianming = () =>
   $myRequest<ApiEnvelope<string | null>>({ server: srv('tzjy'), api: '/api/TzlcFilePhotoQianming/GetUserQianming', type: 'GET', param: { userid: String(session().userid ?? '') } })
+
+/** The inspection results recorded for a record of the table. */
+export const getPhotoAndJyRes = (tbname: string, tb_guid: string) =>
+  $myRequest<ApiEnvelope<{ jianyan_list?: InspectionCategory[] } | null>>({ server: srv('tzjy'), api: '/api/TzlcFilePhoto/GetPhotoAndJyRes', type: 'GET', param: { tbname, tb_guid } })

@@ -28,3 +28,20 @@ export const postTzlcZaiqianConfirm = (body: Record<string, unknown>) =>
 
 export const postTzlcZaiqianUnConfirm = (id: string) =>
   $myRequest<ApiEnvelope<unknown>>({ server: srv('tzjy'), api: POST_ZAIQIAN_UNCONFIRM, type: 'POST', param: { id, datafrom: 'APP' } })
+
+// ---- sending to slaughter ---------------------------------------------------------------------------------------
+export const POST_HUITIAN = '/api/TzlcZaiqian/PostHuitianGZ'
+export const EDIT_HUITIAN = '/api/TzlcZaiqian/EditHuitianGz'
+
+/** One entry linked to a declaration with the head sent from it. */
+export interface RelInfoRow { id: string; lanwei_no: string; quarantine_no: string; input_time: string; owner: string; tuzai_num: number | string }
+
+export const getRelInfoList = (zaiqian_insepct_guid: string) =>
+  $myRequest<ApiEnvelope<RelInfoRow[] | null>>({ server: srv('tzjy'), api: '/api/TzlcZaiqian/GetRelInfoList', type: 'GET', param: { zaiqian_insepct_guid, instore_guid: '' } })
+
+export const postHuitianGZ = (body: Record<string, unknown>) =>
+  $myRequest<ApiEnvelope<unknown>>({ server: srv('tzjy'), api: POST_HUITIAN, type: 'POST', param: body })
+
+/** A link's count changed (status 1) or the link removed (status 2, count 0). */
+export const editHuitianGz = (rel_info_guid: string, tuzai_num: number | string, status: 1 | 2) =>
+  $myRequest<ApiEnvelope<unknown>>({ server: srv('tzjy'), api: EDIT_HUITIAN, type: 'POST', param: { rel_info_guid, tuzai_num, datafrom: 'APP', status } })

@@ -2,7 +2,7 @@
 // swine-fever test record, counts and weights, the ear tags, the draft.
 import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import { platform } from '@/platform'
-import { setNavigationBarTitle } from '@/platform/nav'
+import { redirectTo, setNavigationBarTitle } from '@/platform/nav'
 import { $emit } from '@/platform/events'
 import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
 import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
@@ -20,6 +20,7 @@ import {
 } from '@/domain/slaughter/entry'
 import { CertificateTags, SHOWN_TAGS_LIMIT, checkTag, readerTags, type ConfirmedTag } from '@/domain/slaughter/entryTags'
 import { eb_scan, scanTagQr } from '@/domain/eartag/scan'
+import { emergencyOffer } from '@/domain/slaughter/emergency'
 import { getCounterpartAnmType } from '@/services/base/Counterpart'
 import { getParamSysparamList } from '@/services/base/ParamSysparamType'
 import { getRegionLv } from '@/services/base/SysArea'
@@ -67,11 +68,18 @@ export function useEntryForm() {
       body.is_zancun = arg === TO_COMPLETE ? 1 : 0
     },
     save: postTzlcJinchangSave,
-    saved: () => {
+    saved: (reply) => {
       draft?.cancel()
       removeDraft(key())
       $emit('reloadJinchangDetail', { msg: '进场登记已保存' })
       $emit('reloadJinchangList', { msg: '进场登记已保存' })
+      // dead or sick animals at entry: the emergency form takes the entry on, then hands its disposal applications over
+      const offer = emergencyOffer((reply as { result?: unknown }).result, chuqin.value)
+      if (!offer) return undefined
+      return confirm(offer.question, '提示').then(() => {
+        void redirectTo(offer.route).catch(() => undefined)
+        return 'handled' as const
+      }, () => undefined)
     },
   })
 

@@ -1,0 +1,187 @@
+// Emergency slaughter, entry return and sending: tzc103 saves an entry with a dead head, takes the offered
+// emergency form, files 2 head of it under his template; the dead-animal question leads to the disposal form.
+// The stationed vet reviews it (1 slaughtered, 1 to disposal). tzc103 files a return of 1 head, the vet passes it
+// and withdraws. A sending under an accepted declaration saves and "继续提交数据吗？" returns to the form.
+import { loadStandIn } from '../mock/server/index.mjs'
+import { HOME, answerDialog, goBack, onPage, pick, png, signedIn, toastShows, waitRoute } from './helpers.mjs'
+
+const TZ_HOME = 'pages_tuzai/index_list_tz/index_list_tz'
+const ENTRY = 'pages_tuzai/jinchang/jinchang_form/jinchang_form'
+const JIZAI = 'pages_tuzai/jizai/jizai_form/jizai_form'
+const PICKER = 'pages_tuzai/jinchang/choose_jinchang/choose_jinchang'
+const JZ_LIST = 'pages_tuzai/jizai/jizai_list/jizai_list'
+const JZ_DETAIL = 'pages_tuzai/jizai/jizai_detail/jizai_detail'
+const TH_LIST = 'pages_tuzai/jinchangtuihui/jinchangtuihui_list/jinchangtuihui_list'
+const TH_FORM = 'pages_tuzai/jinchangtuihui/jinchangtuihui_form/jinchangtuihui_form'
+const TH_DETAIL = 'pages_tuzai/jinchangtuihui/jinchangtuihui_detail/jinchangtuihui_detail'
+const JYSB_LIST = 'pages_tuzai/jianyishenbao/jysb_list/jysb_list'
+const SONGZAI = 'pages_tuzai/songzai/songzai_form/songzai_form'
+
+async function switchTo(page, userid, rolecode) {
+  await onPage(page, TZ_HOME).locator('[data-test=role]').click()
+  await page.locator(`[data-test=role-item][data-userid=${userid}]`).click()
+  await page.waitForFunction((r) => window.__hxt.ctx.store.main.appState.rolecode === r, rolecode, { timeout: 15000 })
+}
+const tile = (page, code) => onPage(page, TZ_HOME).locator(`[data-test=tile][data-permission=${code}], [data-permission=${code}]`).first()
+async function pickFirst(page) {
+  await waitRoute(page, PICKER)
+  const picker = onPage(page, PICKER)
+  await picker.locator('[data-test=pick-row]').first().click()
+  await picker.locator('[data-test=confirm]').click()
+}
+
+export const roads = [
+  {
+    name: 'emergency slaughter: an entry with a dead head, the emergency filing and its review, a return passed and withdrawn, a sending',
+    async run(page, { base }) {
+      const { db, toApp } = await loadStandIn()
+      Object.assign(db.slaughter.settings['cp-tzc-103'], { tz_fzzj_jc: 1, tz_jcebccbl: 1 })
+      db.settings.signTemplates['u-tzsy-114'] = db.settings.signTemplates['u-tz-103']
+      await signedIn(page, base, 'tzc103')
+      await page.locator(`[data-route="${HOME}"] .m-tile[data-code="tzjy"]`).click()
+      await waitRoute(page, TZ_HOME)
+
+      // the entry, one head dead
+      await tile(page, 'jinchang_do').click()
+      await waitRoute(page, ENTRY)
+      const entry = onPage(page, ENTRY)
+      await entry.locator('[data-slot]').first().waitFor({ timeout: 15000 })
+      await pick(page, entry, 'species', [[0, '牛']])
+      await entry.locator('[data-item=jy-n1]').waitFor({ timeout: 10000 })
+      await entry.locator('[data-test=cert-no] input').fill('4201150002')
+      await entry.locator('[data-test=type-DB]').click()
+      await entry.locator('[data-test=lookup]').click()
+      await page.waitForTimeout(800)
+      await entry.locator('[data-test=amount] input').fill('20')
+      await entry.locator('[data-test=dead] input').fill('1')
+      for (const slot of ['jc_jyz', 'jc_cl']) {
+        const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
+        await entry.locator(`[data-slot="${slot}"] .up-photo__add`).click()
+        await (await chooser).setFiles({ name: `${slot}.png`, mimeType: 'image/png', buffer: png(64, 48) })
+        await entry.locator(`[data-slot="${slot}"] .up-photo__img`).first().waitFor({ timeout: 10000 })
+      }
+      await entry.locator('[data-slot="jc_cl"] [data-option="1"]').click()
+      await entry.locator('[data-item=jy-n1] [data-option="0"]').click()
+      await entry.locator('[data-test=submit]').click()
+      await answerDialog(page, '您确定提交数据吗？')
+      await answerDialog(page, '保存成功')
+      await answerDialog(page, '是否先填写急宰申请')
+
+      // the emergency filing the entry offered, with its pending disposal application
+      await waitRoute(page, JIZAI)
+      const form = onPage(page, JIZAI)
+      await pick(page, form, 'species', [[0, '牛']])
+      await form.locator('[data-test=pick-entry]').click()
+      await pickFirst(page)
+      await waitRoute(page, JIZAI)
+      await form.locator('[data-test=origin]').waitFor({ timeout: 10000 })
+      await form.locator('[data-test=jizai_num] input').fill('2')
+      await form.locator('[data-test=jizai_reason] textarea').fill('跛行，无法站立')
+      await form.locator('[data-test=template-image]').waitFor({ timeout: 10000 })
+      await form.locator('[data-test=submit]').click()
+      await answerDialog(page, '您确定提交数据吗？')
+      await answerDialog(page, '保存成功')
+      await answerDialog(page, '进厂有“死畜”需无害化处理')
+      await toastShows(page, '当前模块正在开发', 10000)
+      const [jz] = db.slaughter.intake.emergencies
+      if (!jz || jz.jizai_num !== 2 || !db.slaughter.intake.pendingDisposals.some((p) => p.kind === 'si')) throw new Error(`emergency: ${JSON.stringify(jz)?.slice(0, 300)}`)
+      const e = db.slaughter.forms.entries.find((x) => x.instore_guid === jz.instore_guid)
+      if (Number(e.cunlan_num) !== 17) throw new Error(`entry holds ${e.cunlan_num}`)
+      // the disposal form is not there yet: its answer shows and the filing stays under it
+      await goBack(page)
+      await waitRoute(page, TZ_HOME)
+
+      // the vet splits it
+      await switchTo(page, 'u-tzsy-114', 'TZTBCZY')
+      await tile(page, 'jizai_daishen').click()
+      await waitRoute(page, JZ_LIST)
+      await onPage(page, JZ_LIST).locator('[data-test=jizai-row]').first().click()
+      await waitRoute(page, JZ_DETAIL)
+      const detail = onPage(page, JZ_DETAIL)
+      await detail.locator('[data-test=review]').waitFor({ timeout: 10000 })
+      await detail.locator('[data-test=whh] input').fill('1')
+      await page.waitForFunction(() => document.querySelector('[data-test=tuzai] input')?.value === '1', null, { timeout: 5000 })
+      await detail.locator('[data-test=template-image]').waitFor({ timeout: 10000 })
+      await detail.locator('[data-test=submit]').click()
+      await answerDialog(page, '您确定提交数据吗？')
+      await waitRoute(page, JZ_LIST)
+      await onPage(page, JZ_LIST).locator('[data-test=row-status]', { hasText: '已审核' }).waitFor({ timeout: 10000 })
+      if (jz.status !== 1 || jz.jizai_tuzai_num !== 1 || jz.jizai_whh_num !== 1) throw new Error(`review: ${JSON.stringify(jz).slice(0, 300)}`)
+      await goBack(page)
+      await waitRoute(page, TZ_HOME)
+
+      // a return of 1 head, passed and withdrawn
+      await switchTo(page, 'u-tz-103', 'TZPGY')
+      await tile(page, 'jc_tuihui_list').click()
+      await waitRoute(page, TH_LIST)
+      await onPage(page, TH_LIST).locator('[data-test=create]').click()
+      await waitRoute(page, TH_FORM)
+      const ret = onPage(page, TH_FORM)
+      await pick(page, ret, 'species', [[0, '牛']])
+      await ret.locator('[data-test=pick-entry]').click()
+      await pickFirst(page)
+      await waitRoute(page, TH_FORM)
+      await ret.locator('[data-test=tuihui_num] input').fill('1')
+      await ret.locator('[data-test=tuihui_reason] textarea').fill('货主要求退回')
+      await ret.locator('[data-test=submit]').click()
+      await answerDialog(page, '您确定提交数据吗？')
+      await answerDialog(page, '保存成功')
+      await waitRoute(page, TH_LIST)
+      await goBack(page)
+      await waitRoute(page, TZ_HOME)
+      await switchTo(page, 'u-tzsy-114', 'TZTBCZY')
+      await tile(page, 'jc_tuihui_audit').click()
+      await waitRoute(page, TH_LIST)
+      await onPage(page, TH_LIST).locator('[data-test=return-row]').first().click()
+      await waitRoute(page, TH_DETAIL)
+      const rd = onPage(page, TH_DETAIL)
+      await rd.locator('[data-test=review]').waitFor({ timeout: 10000 })
+      await rd.locator('[data-test=template-image]').waitFor({ timeout: 10000 })
+      await rd.locator('[data-test=submit]').click()
+      await answerDialog(page, '您确定提交数据吗？')
+      await waitRoute(page, TH_LIST)
+      const [th] = db.slaughter.intake.returns
+      if (th?.confirm_status !== 1 || Number(e.cunlan_num) !== 16) throw new Error(`return: ${JSON.stringify(th)?.slice(0, 200)} holds ${e.cunlan_num}`)
+      await onPage(page, TH_LIST).locator('.van-tab', { hasText: '已审核' }).click()
+      await onPage(page, TH_LIST).locator('[data-test=return-row]').first().click()
+      await waitRoute(page, TH_DETAIL)
+      await rd.locator('[data-test=unconfirm]').click()
+      await answerDialog(page, '您确定反审核吗？')
+      await waitRoute(page, TH_LIST)
+      if (th.confirm_status !== 0 || Number(e.cunlan_num) !== 17) throw new Error('the withdrawal did not give the head back')
+      await goBack(page)
+      await waitRoute(page, TZ_HOME)
+
+      // a sending under an accepted declaration
+      const day = await page.evaluate(() => new Date(Date.now() + 8 * 3600e3).toISOString().slice(0, 10))
+      db.slaughter.forms.entries.push({
+        instore_guid: 'rk-road-send', cp_guid: 'cp-tzc-103', anm_code: '10200', anm_name: '牛', anm_unit: '头', quarantine_no: '4201150077', quarantine_type: 'DB',
+        amount: 10, qualified_num: 10, cunlan_num: 10, owner: toApp('王贩运'), owner_telno: toApp('13900000201'), truck_no: '鄂A12345', lanwei_no: 'A02', lanwei_id: 'lw-2',
+        origin_from_qhqc: '湖北省,武汉市,江夏区', origin_from_xxdz: '郑店街道黄金村', input_time: day, instore_status: 1, confirm_status: 1, add_file_list: [], photo_res_list: [], jianyan_res_list: [],
+      })
+      db.slaughter.intake.declarations.push({
+        zaiqian_insepct_guid: 'zq-road-send', zaiqian_insepct_sysno: 'ZQ-ROAD-1', zaiqian_insepct_status: 1, cp_guid: 'cp-tzc-103', create_user: 'u-tz-103', apply_time: `${day} 23:00:00`,
+        anm_code: '10200', anm_name: '牛', anm_unit: '头', jc_rel_list: [], tuzai_num: 0, tuzai_gunum: 5, reljcydy: '0', lanwei_no: '', lanwei_id: '', plan_tuzai_time: '', istbjy: 0,
+      })
+      await switchTo(page, 'u-tz-103', 'TZPGY')
+      await tile(page, 'zaiqian_huitian').click()
+      await waitRoute(page, JYSB_LIST)
+      await onPage(page, JYSB_LIST).locator('[data-test=declaration]').first().click()
+      await waitRoute(page, SONGZAI)
+      const send = onPage(page, SONGZAI)
+      await send.locator('[data-test=pick-entry]').click()
+      await waitRoute(page, PICKER)
+      await onPage(page, PICKER).locator('[data-test=pick-row][data-guid=rk-road-send]').click()
+      await onPage(page, PICKER).locator('[data-test=confirm]').click()
+      await waitRoute(page, SONGZAI)
+      await send.locator('[data-test=count] input').fill('3')
+      await send.locator('[data-test=submit]').click()
+      await answerDialog(page, '您确定提交数据吗？')
+      await answerDialog(page, '继续提交数据吗？')
+      await send.locator('[data-test=total]', { hasText: '3' }).waitFor({ timeout: 10000 })
+      await waitRoute(page, SONGZAI)
+      const d = db.slaughter.intake.declarations.find((x) => x.zaiqian_insepct_guid === 'zq-road-send')
+      if (d.sent_links?.[0]?.tuzai_num !== 3) throw new Error(`sending: ${JSON.stringify(d.sent_links)}`)
+    },
+  },
+]
