@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
-import { later, openSignedIn, type Run } from '@test/kit'
+import { defineComponent } from 'vue'
+import { BLANK_ROUTE, later, openSignedIn, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { seed } from '@mock/seed'
 import { S } from '@mock/origin'
@@ -77,6 +78,19 @@ describe('the slaughter home', () => {
     await run.settle()
     expect(run.$('[data-test=title]')?.textContent).toBe('郑店生猪屠宰厂')
     expect(await counts(run)).toContainEqual(['jinchang_confirm', 'cp-tzc-203'])
+  })
+
+  it('a rebuild that ends under another page renames the home, not the page on top', async () => {
+    const run = await home(slaughterOfficial, { pages: { [BLANK_ROUTE]: defineComponent({ render: () => null }) } })
+    await run.started.nav.navigateTo(`/${BLANK_ROUTE}`)
+    await run.settle()
+    run.storage.set('$cp_info', { cp_guid: 'cp-tzc-203', cp_name: '郑店生猪屠宰厂' })
+    run.started.ctx.events.$emit('changeArea', { msg: '切换地区屠宰场' })
+    await run.settle()
+    const [under, top] = run.started.nav.getCurrentPages()
+    expect(top.route).toBe(BLANK_ROUTE)
+    expect(top.record.title).not.toBe('郑店生猪屠宰厂')
+    expect(under.record.title).toBe('郑店生猪屠宰厂')
   })
 
   it('drops the counts of a rebuild that a later one superseded', async () => {

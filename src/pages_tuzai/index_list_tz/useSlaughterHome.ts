@@ -2,7 +2,7 @@
 // the QR area and the scanner. The rules are the domain's (src/domain/slaughter/); this binds them to the page.
 import { reactive, ref } from 'vue'
 import { platform } from '@/platform'
-import { navigateTo, setNavigationBarTitle, stopPullDownRefresh } from '@/platform/nav'
+import { getCurrentPages, nav, navigateTo, stopPullDownRefresh } from '@/platform/nav'
 import { settings as buildSettings, isDemo } from '@/config/settings'
 import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
 import { restart } from '@/common/js/helper/session'
@@ -101,7 +101,9 @@ export function useSlaughterHome() {
 
   function setTitle(t: string): void {
     title.value = t
-    void setNavigationBarTitle(t)
+    // the home's own bar: a reload that ends while another page is on top must not rename that page
+    const home = [...getCurrentPages()].reverse().find((p) => p.route.endsWith('index_list_tz/index_list_tz'))
+    if (home) nav().setTitle(t, home.record)
   }
 
   /** The chosen slaughterhouse changed to a present record. */
