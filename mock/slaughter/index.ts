@@ -6,8 +6,9 @@ import { slaughterCertHandlers } from './certificates'
 import { intakeHandlers } from './intake'
 import { declarationHandlers } from './declarations'
 import { quickCertHandlers } from './quick'
+import { lineHandlers } from './line'
 
-export const slaughterHandlers = [...home, ...slaughterFormHandlers, ...slaughterCertHandlers, ...intakeHandlers, ...declarationHandlers, ...quickCertHandlers]
+export const slaughterHandlers = [...home, ...slaughterFormHandlers, ...slaughterCertHandlers, ...intakeHandlers, ...declarationHandlers, ...quickCertHandlers, ...lineHandlers]
 export { mayActFor } from './rules'
 export { reportHandlersOfSlaughter } from './reports'
 export { slaughterPageHandlers } from './pages'

@@ -63,6 +63,8 @@ export interface SlaughterFormOptions {
   hiddenSlot?: (slot: PhotoSlot) => boolean
   /** the form's own checks, before the frame's */
   ownChecks?: (arg: unknown) => string[]
+  /** every check line in the form's own order, in place of its own and the frame's */
+  checks?: (arg: unknown) => string[]
   /** the form's changes to the body */
   ownBody?: (body: Record<string, unknown>, arg: unknown) => void
   save: (body: Record<string, unknown>) => Promise<Reply<unknown>>
@@ -87,9 +89,10 @@ export function useSlaughterForm(o: SlaughterFormOptions) {
   /** the stored records of the photos sent by an earlier attempt, by the photo */
   const stored = new WeakMap<PhotoItem, unknown>()
 
-  const newPageGuid = () => void (o.dataInfo.page_guid = getGuid())
+  const newPageGuid = () => void (o.row.pageGuid && (o.dataInfo.page_guid = getGuid()))
 
   function locate(): void {
+    if (!o.row.position) return
     getLocation()
       .then((p) => {
         o.dataInfo.longtitude = p.longitude
@@ -160,7 +163,7 @@ export function useSlaughterForm(o: SlaughterFormOptions) {
     if (sending.value) return
     sending.value = true
     try {
-      const lines = [...(o.ownChecks?.(arg) ?? []), ...frameChecks(o.row, state(), o.signLine, o.hiddenSlot)]
+      const lines = o.checks ? o.checks(arg) : [...(o.ownChecks?.(arg) ?? []), ...frameChecks(o.row, state(), o.signLine, o.hiddenSlot)]
       if (lines.length) return void (await alert(checkText(lines)))
       if (o.row.asks) {
         try {
@@ -187,6 +190,12 @@ export function useSlaughterForm(o: SlaughterFormOptions) {
       if (b.code === 401) return void restart()
       if (b.code !== 200) return void (await alert(String(b.msg ?? '') || '请求出错'))
       if (!o.quiet) await alert(String(b.msg ?? '') || '请求出错')
+      if (o.row.backFirst) {
+        // the events go once this page has closed, so the pages below reload in front of the user
+        await navigateBack({ delta: 1 }).catch(() => undefined)
+        if (o.row.badge) $emit('getUserInfo', { msg: '更新首页角标' })
+        return void (await o.saved?.())
+      }
       if (o.row.badge) $emit('getUserInfo', { msg: '更新首页角标' })
       await o.saved?.()
       void navigateBack({ delta: 1 }).catch(() => undefined)
