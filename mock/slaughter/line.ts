@@ -196,7 +196,8 @@ function storedItems(r: Rec) {
     if (a) Object.assign(item, { result: a.result, remark: str(a.remark) })
     item.photo_list = list(r.files).filter((f) => str(f.photo_id) === item.jy_config_guid).map((f) => ({ file_guid: str(f.file_guid), file_fullname: str(f.file_path) }))
   }
-  return tree
+  // only the items the record answered are its own
+  return tree.map((c) => ({ ...c, children: c.children.filter((i) => answers.has(i.jy_config_guid)) })).filter((c) => c.children.length)
 }
 
 function roupinDetail(u: FixtureUser, r: Rec) {

@@ -68,6 +68,8 @@ export interface SlaughterFormOptions {
   /** the form's changes to the body */
   ownBody?: (body: Record<string, unknown>, arg: unknown) => void
   save: (body: Record<string, unknown>) => Promise<Reply<unknown>>
+  /** a step of the form's own after the question and before the upload; false ends the submission */
+  beforeSend?: (arg: unknown) => Promise<boolean>
   /** a success goes back without showing the reply's message */
   quiet?: boolean
   /** after the success dialog is closed: the form's events and follow-up (the frame emits `getUserInfo`) */
@@ -172,6 +174,7 @@ export function useSlaughterForm(o: SlaughterFormOptions) {
           return
         }
       }
+      if (o.beforeSend && !(await o.beforeSend(arg))) return
       let reply: Reply<unknown>
       try {
         reply = await withLoading(async () => {
