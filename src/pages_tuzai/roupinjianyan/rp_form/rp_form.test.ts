@@ -5,7 +5,7 @@ import { seed } from '@mock/seed'
 import { SESSION_KEYS, fromApp } from '@mock/cipher'
 import { openSession } from '@mock/session'
 import { slaughterUser } from '@mock/account/users'
-import type { EditionFlag } from '@/config/edition'
+import type { EditionFlag } from '@/config/editions'
 import { acceptedDeclaration } from '../../tongbujianyi/line.fixture'
 
 const ROUTE = 'pages_tuzai/roupinjianyan/rp_form/rp_form'

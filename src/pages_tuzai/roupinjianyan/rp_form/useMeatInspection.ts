@@ -172,7 +172,7 @@ export function useMeatInspection() {
   async function load(q: Record<string, unknown>): Promise<void> {
     start(q)
     if (q.quality_insepct_guid) return loadStored(String(q.quality_insepct_guid), String(q.zaiqian_insepct_guid ?? ''))
-    let decl: Row = {}
+    let decl: Row
     try {
       decl = JSON.parse(String(q.data ?? '{}')) as Row
     } catch {
