@@ -238,7 +238,10 @@ export const checkText = (lines: string[]) => lines.map((l) => `${l}\n`).join(''
 export const resultList = (tree: InspectionCategory[]) =>
   tree.flatMap((c) => c.children.map((i) => ({ jy_config_guid: i.jy_config_guid, result: i.result, remark: i.remark ?? '', tb_id: i.tb_id })))
 
-export const choiceList = (row: FormRow, slots: PhotoSlot[]) =>
+/** A choice made on a slot, with the stage the slot was loaded under. */
+export interface PhotoSlotChoice { res: unknown; id: string | number; photo_huanjie: string }
+
+export const choiceList = (row: FormRow, slots: PhotoSlot[]): PhotoSlotChoice[] =>
   slots.filter((s) => s.res !== '' && s.res !== null && s.res !== undefined).map((s) => ({ res: s.res, id: s.id, photo_huanjie: row.stage }))
 
 /** The record as sent: a copy, the page's record untouched. `now` is "YYYY-MM-DD HH:mm:ss". */

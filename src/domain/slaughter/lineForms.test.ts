@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  buzai, changeRadio, gxReadOnly, gxRecount, inputNum, isGxDD, plainCounts, prepareTbjyItems, rpChecks, rpColumns, rpColumnsGx, rpSummaries, splitChoices,
+  buzai, changeRadio, gxReadOnly, gxRecount, inputNum, isGxDD, plainCounts, prepareTbjyItems, rpChecks, rpColumns, columnZbGx, rpSummaries, splitChoices,
   tbjyChecks, tbjyColumns, tbjyResults, tbjySummaries, type RpRecord,
 } from './lineForms'
 import { showPhoto, type InspectionCategory } from './form'
@@ -103,7 +103,7 @@ describe('the batch tables', () => {
     const lanwei = lanweiLabel(edition, shanxi)
     expect(tbjyColumns(lanwei)[3].label).toBe(heading)
     expect(rpColumns(lanwei)[3].label).toBe(heading)
-    expect(rpColumnsGx(lanwei, {}, '10100')[2].label).toBe(heading)
+    expect(columnZbGx(lanwei, {}, '10100')[2].label).toBe(heading)
   })
 
   it('sum the count columns that read as numbers, and draw no total for an empty table', () => {
@@ -135,7 +135,7 @@ describe('the batch tables', () => {
     [{ tz_rpczsl: '2' }, '10400', false, ''],
     [{ tz_jchzpfs: '1' }, '10100', false, '批发商'],
   ])('settings %j, species %s: read-only %s, fifth column %j', (t, code, ro, fifth) => {
-    const cols = rpColumnsGx('x', t, code)
+    const cols = columnZbGx('x', t, code)
     expect(gxReadOnly(t, code)).toBe(ro)
     expect(cols.some((c) => c.name === 'operation')).toBe(!ro)
     expect(cols.find((c) => c.name === 'instore_tuzai_num')?.input).toBe(!ro)

@@ -37,6 +37,7 @@ export const tbjyColumns = (lanwei: string): Column[] => [
   { name: 'pattern_text', label: '经营模式' },
   { name: 'amount', label: '实际数量' },
 ]
+/** The synchronous inspection's total row (`getSummaries`). */
 export const tbjySummaries = ({ columns, data }: { columns: Column[]; data: Row[] }) => totalRow(columns, data, ['amount', 'cunlan_num', 'tuzai_num'])
 
 const NEEDS = '是否需要复检'
@@ -122,7 +123,7 @@ export interface RpSettings { tz_rpczsl?: unknown; tz_jchzpfs?: unknown; zhbksyg
 /** Under `tz_rpczsl` "2" the counts of pigs, cattle and sheep follow the batches: no input, no "不宰". */
 export const gxReadOnly = (t: RpSettings, anm_code: string) => text(t.tz_rpczsl) === '2' && SHORT_SPECIES.includes(anm_code)
 
-export function rpColumnsGx(lanwei: string, t: RpSettings, anm_code: string): Column[] {
+export function columnZbGx(lanwei: string, t: RpSettings, anm_code: string): Column[] {
   const ro = gxReadOnly(t, anm_code)
   return [
     { name: 'instore_date', label: '进厂日期' },
@@ -151,7 +152,7 @@ export function plainCounts(rows: Row[]): RpCounts {
   return { tuzai_num: tuzai, inspect_num: tuzai, unqualified_num: bad, qualified_num: tuzai - bad }
 }
 export const rpSummaries = ({ columns, data }: { columns: Column[]; data: Row[] }) => totalRow(columns, data, ['instore_tuzai_num', 'haswhh_num_zh'])
-export const rpSummariesGx = ({ columns, data }: { columns: Column[]; data: Row[] }) =>
+export const getSummariesGx = ({ columns, data }: { columns: Column[]; data: Row[] }) =>
   totalRow(columns, data, ['jc_num', 'whh_num', 'tuzai_num', 'can_tuzai_num', 'instore_tuzai_num', 'shengyu_num'])
 
 /** Caps each row's count at what it may still declare, and the record's counts, links and owners from the rows. */

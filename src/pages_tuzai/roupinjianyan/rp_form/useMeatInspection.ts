@@ -16,7 +16,7 @@ import { cpInfo, settings as readTzSettings } from '@/domain/slaughter/context'
 import { FORM_ROWS, copyStored, isOn, prepareSlots, storedPhotos, type InspectionCategory, type PhotoSlot } from '@/domain/slaughter/form'
 import { lanweiLabel } from '@/domain/slaughter/reports'
 import {
-  DISPOSAL_MARK, buzai as noSlaughter, gxRecount, isGxDD, plainCounts, rpChecks, rpColumns, rpColumnsGx, rpSummaries, rpSummariesGx, splitChoices, type RpSettings,
+  DISPOSAL_MARK, buzai as noSlaughter, gxRecount, isGxDD, plainCounts, rpChecks, rpColumns, columnZbGx, rpSummaries, getSummariesGx, splitChoices, type RpSettings,
 } from '@/domain/slaughter/lineForms'
 import { getTZPhotosConfig } from '@/services/tzjy/TzlcForm'
 import { getTzlcJinchangListForRoupin, getTzlcJinchangListForRoupinGX, postTzlcJinchangDayuSBGX } from '@/services/tzjy/TzlcJinchang'
@@ -50,9 +50,9 @@ export function useMeatInspection() {
   const gx = computed(() => !dataInfo.quality_insepct_guid && isGxDD(reljcydy.value, main.appflag, declaredCount.value))
   const lanwei = computed(() => lanweiLabel(main.appflag, area.ifShanxi))
   const columns = computed(() => rpColumns(lanwei.value))
-  const columnsGx = computed(() => rpColumnsGx(lanwei.value, tz.value, dataInfo.anm_code))
+  const columnsGx = computed(() => columnZbGx(lanwei.value, tz.value, dataInfo.anm_code))
   const totals = computed(() => rpSummaries({ columns: columns.value, data: TableData.value }))
-  const totalsGx = computed(() => rpSummariesGx({ columns: columnsGx.value, data: TableDataGx.value }))
+  const totalsGx = computed(() => getSummariesGx({ columns: columnsGx.value, data: TableDataGx.value }))
 
   const frame = useSlaughterForm({
     row,
@@ -146,6 +146,11 @@ export function useMeatInspection() {
       void alert(String(m ?? '') || '请求出错')
     }
     if (!goOn || main.appflag !== 'RUREZ' || isOn(tz.value.zhbksygj)) return
+    await GetTZWhhPhotosConfig()
+  }
+
+  /** The disposal slots of the meat inspection's stage, after the form's own. */
+  async function GetTZWhhPhotosConfig(): Promise<void> {
     const whh = await answered(getTZPhotosConfig('tzlc_disposal', dataInfo.anm_code, 'rpjy'))
     if (!whh) return
     const slots = marked(whh, DISPOSAL_MARK)
