@@ -71,6 +71,7 @@ describe('the meat inspection form', () => {
     const run = await open({ quality_insepct_guid: 'rp-1', openType: 'roupin_list' }, {})
     expect(await run.requestsTo('/GetTZPhotosConfig')).toHaveLength(asked)
     expect(run.$('[data-test=tuzai_num]')?.textContent).toContain('12')
+    expect(run.platform.loadingOpen()).toBe(false)
     run.platform.script.modal.push('confirm')
     await run.click(run.$('[data-test=submit]')!)
     await run.settle()
