@@ -148,14 +148,15 @@ const RP = 'pages_tuzai/roupinjianyan/rp_form/rp_form'
 const LIST = 'pages_tuzai/jianyishenbao/jysb_list/jysb_list'
 const web2 = await serve(outDir)
 const browser2 = await launchChromium(web2.port)
-const { toApp } = await loadStandIn()
+// the served stand-in's memory, as it stands after this server started
+const { db: line, toApp } = await loadStandIn()
 const SLOTS = Array.from({ length: 7 }, (_, i) => ({ id: `bench-rp-${i}`, flag_id: `bench_rp_${i}`, photo_name: `检验照片${i + 1}`, is_must: 0, is_xiangce: '1' }))
-db.slaughter.forms.photoSlots.tzlc_roupin = { '*': SLOTS }
+line.slaughter.forms.photoSlots.tzlc_roupin = { '*': SLOTS }
 function declaration(g) {
   const day = new Date(Date.now() + 8 * 3600e3).toISOString().slice(0, 10)
   const e = { instore_guid: `rk-${g}`, cp_guid: 'cp-tzc-103', anm_code: '10200', anm_name: '牛', anm_unit: '头', quarantine_no: '4201150088', amount: 6, qualified_num: 6, cunlan_num: 0, owner: toApp('王贩运'), input_time: day, instore_status: 1, confirm_status: 1 }
-  db.slaughter.forms.entries.push(e)
-  db.slaughter.intake.declarations.push({
+  line.slaughter.forms.entries.push(e)
+  line.slaughter.intake.declarations.push({
     zaiqian_insepct_guid: g, zaiqian_insepct_sysno: g, zaiqian_insepct_status: 1, cp_guid: 'cp-tzc-103', anm_code: '10200', anm_name: '牛', anm_unit: '头', tuzai_num: 6, reljcydy: '1', istbjy: 0,
     apply_time: `${day} 08:00:00`, lanwei_no: '', lanwei_id: '', plan_tuzai_time: '', create_user: 'u-tz-103',
     jc_rel_list: [{ instore_guid: e.instore_guid, tuzai_num: 6, unit_meatproduct: 0, unit_spinoff: 0, owner: e.owner, instore_input_time: day, quarantine_no: e.quarantine_no }],
@@ -174,6 +175,8 @@ async function openForm(page, g) {
     await (await chooser).setFiles(part)
     await form.locator(`[data-slot="${SLOTS[i].flag_id}"] .up-photo__img`).nth(part.length - 1).waitFor({ timeout: 5 * 60 * 1000 })
   }
+  // the configured questions answered the way that asks for no photo
+  for (const item of await form.locator('[data-item] [data-option="1"]').all()) await item.click()
   return { form, dir }
 }
 async function send(page, form, answer) {
@@ -184,7 +187,7 @@ async function send(page, form, answer) {
   await dialog.locator('.van-dialog__confirm').click()
 }
 const lineFailed = await measured('bench:entry line form', { browser: browser2, server: web2 }, async () => {
-  db.settings.signTemplates['u-tz-103'] = '/upload/sign/u-tz-103.png'
+  line.settings.signTemplates['u-tz-103'] = '/upload/sign/u-tz-103.png'
   declaration('zq-bench-1')
   declaration('zq-bench-2')
   const context = await phoneContext(browser2)
@@ -210,16 +213,16 @@ const lineFailed = await measured('bench:entry line form', { browser: browser2, 
   if (uploads.length !== LINE_PHOTOS) throw new Error(`${uploads.length} uploads for ${LINE_PHOTOS} photos`)
 
   // the refused upload and the retry
-  await page.waitForFunction((r) => window.__hxt.nav.top()?.route === r, LIST, { timeout: 30000 })
-  await page.evaluate(() => window.__hxt.nav.navigateBack({ delta: 1 }))
+  await onPage(page, LIST).locator('.van-nav-bar__left').click({ timeout: 30000 })
+  await onPage(page, 'pages_tuzai/index_list_tz/index_list_tz').locator('[data-test=tile][data-permission=roupin_do]').waitFor({ timeout: 30000 })
   const second = await openForm(page, 'zq-bench-2')
-  const before = db.media.received.filter((r) => r.service === 'slaughter').length
-  db.media.refuseNth.slaughter = before + FAIL_AT
+  const before = line.media.received.filter((r) => r.service === 'slaughter').length
+  line.media.refuseNth.slaughter = before + FAIL_AT
   await send(page, second.form, '照片上传失败，请尝试重新提交！')
-  delete db.media.refuseNth.slaughter
+  delete line.media.refuseNth.slaughter
   await send(page, second.form, '保存成功')
-  const held = db.media.received.filter((r) => r.service === 'slaughter').length - before
-  const record = db.slaughter.line.roupin.find((r) => r.zaiqian_insepct_guid === 'zq-bench-2')
+  const held = line.media.received.filter((r) => r.service === 'slaughter').length - before
+  const record = line.slaughter.line.roupin.find((r) => r.zaiqian_insepct_guid === 'zq-bench-2')
   const files = (record?.files ?? []).map((f) => f.file_path)
   const twice = files.length - new Set(files).size
   console.log(`  refused at photo ${FAIL_AT}, sent again: ${held} files stored, ${files.length} on the record, ${twice} twice`)
