@@ -179,9 +179,11 @@ async function openForm(page, g) {
   for (const item of await form.locator('[data-item] [data-option="1"]').all()) await item.click()
   return { form, dir }
 }
-async function send(page, form, answer) {
+async function send(page, form, answer, refused = '') {
   await form.locator('[data-test=submit]').click()
   await page.locator('.van-dialog:visible', { hasText: '您确定提交数据吗？' }).locator('.van-dialog__confirm').click()
+  // the upload helper says the service's refusal first
+  if (refused) await page.locator('.van-dialog:visible', { hasText: refused }).locator('.van-dialog__confirm').click({ timeout: 10 * 60 * 1000 })
   const dialog = page.locator('.van-dialog:visible', { hasText: answer })
   await dialog.waitFor({ timeout: 10 * 60 * 1000 })
   await dialog.locator('.van-dialog__confirm').click()
@@ -218,7 +220,7 @@ const lineFailed = await measured('bench:entry line form', { browser: browser2, 
   const second = await openForm(page, 'zq-bench-2')
   const before = line.media.received.filter((r) => r.service === 'slaughter').length
   line.media.refuseNth.slaughter = before + FAIL_AT
-  await send(page, second.form, '照片上传失败，请尝试重新提交！')
+  await send(page, second.form, '照片上传失败，请尝试重新提交！', '文件保存失败')
   delete line.media.refuseNth.slaughter
   await send(page, second.form, '保存成功')
   const held = line.media.received.filter((r) => r.service === 'slaughter').length - before
