@@ -73,9 +73,8 @@ const { db } = await loadStandIn()
 Object.assign(db.slaughter.settings['cp-tzc-103'], { tz_fzzj_jc: 1, tz_jcebccbl: 1 })
 const HOME = 'pages/tabBar/home/home'
 const FORM = 'pages_tuzai/jinchang/jinchang_form/jinchang_form'
-const uploadFailed = await measured('bench:entry', { browser, server: web }, async () => {
-  const context = await phoneContext(browser)
-  await context.addInitScript(dailyQuestionSeen)
+/** tzc103 signed in on a new page, on the slaughter home. */
+async function slaughterHome(context) {
   const page = await context.newPage()
   await page.goto(`${ORIGIN}/`)
   await page.locator('[data-test=status]').getByText('服务器连接成功').waitFor({ timeout: 60000 })
@@ -93,6 +92,13 @@ const uploadFailed = await measured('bench:entry', { browser, server: web }, asy
   await onPage(page, HOME).locator('.m-tile[data-code="tzjy"]').waitFor({ timeout: 60000 })
   await dismissPrompts(page)
   await onPage(page, HOME).locator('.m-tile[data-code="tzjy"]').click()
+  return page
+}
+
+const uploadFailed = await measured('bench:entry', { browser, server: web }, async () => {
+  const context = await phoneContext(browser)
+  await context.addInitScript(dailyQuestionSeen)
+  const page = await slaughterHome(context)
   await onPage(page, 'pages_tuzai/index_list_tz/index_list_tz').locator('[data-test=tile][data-permission=jinchang_do]').click()
   const form = onPage(page, FORM)
   await form.locator('[data-slot]').first().waitFor({ timeout: 30000 })
@@ -132,4 +138,77 @@ const uploadFailed = await measured('bench:entry', { browser, server: web }, asy
   if (sent !== PHOTOS) throw new Error(`${sent} uploads for ${PHOTOS} photos`)
   return !SHORT && wallS > UPLOAD_LIMIT_S
 })
-process.exit(tagsFailed && !SHORT ? 1 : uploadFailed ? 1 : 0)
+
+// A slaughter-line form: tzc103's meat inspection with LINE_PHOTOS photos of 300 KB over seven slots. The wall time
+// from 提交 to "保存成功" may not pass the sum of the single uploads' times (as the page saw them) by more than 20 %.
+const LINE_PHOTOS = SHORT ? 14 : 60
+const RP = 'pages_tuzai/roupinjianyan/rp_form/rp_form'
+const LIST = 'pages_tuzai/jianyishenbao/jysb_list/jysb_list'
+const web2 = await serve(outDir)
+const browser2 = await launchChromium(web2.port)
+// the served stand-in's memory, as it stands after this server started
+const { db: line, toApp } = await loadStandIn()
+const SLOTS = Array.from({ length: 7 }, (_, i) => ({ id: `bench-rp-${i}`, flag_id: `bench_rp_${i}`, photo_name: `检验照片${i + 1}`, is_must: 0, is_xiangce: '1' }))
+line.slaughter.forms.photoSlots.tzlc_roupin = { '*': SLOTS }
+function declaration(g) {
+  const day = new Date(Date.now() + 8 * 3600e3).toISOString().slice(0, 10)
+  const e = { instore_guid: `rk-${g}`, cp_guid: 'cp-tzc-103', anm_code: '10200', anm_name: '牛', anm_unit: '头', quarantine_no: '4201150088', amount: 6, qualified_num: 6, cunlan_num: 0, owner: toApp('王贩运'), input_time: day, instore_status: 1, confirm_status: 1 }
+  line.slaughter.forms.entries.push(e)
+  line.slaughter.intake.declarations.push({
+    zaiqian_insepct_guid: g, zaiqian_insepct_sysno: g, zaiqian_insepct_status: 1, cp_guid: 'cp-tzc-103', anm_code: '10200', anm_name: '牛', anm_unit: '头', tuzai_num: 6, reljcydy: '1', istbjy: 0,
+    apply_time: `${day} 08:00:00`, lanwei_no: '', lanwei_id: '', plan_tuzai_time: '', create_user: 'u-tz-103',
+    jc_rel_list: [{ instore_guid: e.instore_guid, tuzai_num: 6, unit_meatproduct: 0, unit_spinoff: 0, owner: e.owner, instore_input_time: day, quarantine_no: e.quarantine_no }],
+  })
+}
+async function openForm(page, g) {
+  await onPage(page, 'pages_tuzai/index_list_tz/index_list_tz').locator('[data-test=tile][data-permission=roupin_do]').click()
+  await onPage(page, LIST).locator(`[data-test=declaration][data-guid=${g}]`).click()
+  const form = onPage(page, RP)
+  await form.locator('[data-slot]').nth(SLOTS.length - 1).waitFor({ timeout: 30000 })
+  const { dir, files } = photoFiles(`line-${g}`, LINE_PHOTOS, 0.3)
+  for (let i = 0; i * 9 < files.length; i++) {
+    const part = files.slice(i * 9, i * 9 + 9)
+    const chooser = page.waitForEvent('filechooser', { timeout: 30000 })
+    await form.locator(`[data-slot="${SLOTS[i].flag_id}"] .up-photo__add`).click()
+    await (await chooser).setFiles(part)
+    await form.locator(`[data-slot="${SLOTS[i].flag_id}"] .up-photo__img`).nth(part.length - 1).waitFor({ timeout: 5 * 60 * 1000 })
+  }
+  // the configured questions answered the way that asks for no photo
+  for (const item of await form.locator('[data-item] [data-option="1"]').all()) await item.click()
+  return { form, dir }
+}
+async function send(page, form, answer) {
+  await form.locator('[data-test=submit]').click()
+  await page.locator('.van-dialog:visible', { hasText: '您确定提交数据吗？' }).locator('.van-dialog__confirm').click()
+  const dialog = page.locator('.van-dialog:visible', { hasText: answer })
+  await dialog.waitFor({ timeout: 10 * 60 * 1000 })
+  await dialog.locator('.van-dialog__confirm').click()
+}
+const lineFailed = await measured('bench:entry line form', { browser: browser2, server: web2 }, async () => {
+  line.settings.signTemplates['u-tz-103'] = '/upload/sign/u-tz-103.png'
+  declaration('zq-bench-1')
+  const context = await phoneContext(browser2)
+  await context.addInitScript(dailyQuestionSeen)
+  const page = await slaughterHome(context)
+  const { form, dir } = await openForm(page, 'zq-bench-1')
+  const uploads = []
+  page.on('requestfinished', (r) => {
+    if (!r.url().includes('/UploadFileAPP')) return
+    const t = r.timing()
+    uploads.push({ ms: t.responseEnd - t.requestStart, bytes: Number(r.headers()['content-length'] ?? 0) || (r.postDataBuffer()?.length ?? 0) })
+  })
+  const cdp = await slowDown(page)
+  const t0 = Date.now()
+  await send(page, form, '保存成功')
+  const wallMs = Date.now() - t0
+  const sum = uploads.reduce((a, u) => a + u.ms, 0)
+  const bytes = uploads.reduce((a, u) => a + u.bytes, 0)
+  const over = wallMs > sum * 1.2
+  console.log(`  ${LINE_PHOTOS} photos: ${(wallMs / 1000).toFixed(1)} s from 提交 to 保存成功, ${uploads.length} uploads of ${(bytes / 1048576).toFixed(1)} MB, single uploads sum ${(sum / 1000).toFixed(1)} s (bound ${(sum * 1.2 / 1000).toFixed(1)} s)${over ? ' — over' : ''}`)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  rmSync(dir, { recursive: true, force: true })
+  if (uploads.length !== LINE_PHOTOS) throw new Error(`${uploads.length} uploads for ${LINE_PHOTOS} photos`)
+  await context.close()
+  return !SHORT && over
+})
+process.exit(tagsFailed && !SHORT ? 1 : uploadFailed || lineFailed ? 1 : 0)

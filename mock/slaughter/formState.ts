@@ -7,6 +7,8 @@ import { gatewayFileUrl } from '../core/gatewayFiles'
 
 const PASS = [{ value: '1', text: '合格' }, { value: '0', text: '不合格' }]
 const YES = [{ value: '1', text: '正常' }, { value: '0', text: '异常' }]
+const NUM_YES = [{ value: 1, text: '合格' }, { value: 0, text: '不合格' }]
+const NUM_NEED = [{ value: 1, text: '是' }, { value: 0, text: '否' }]
 
 /** Certificates as the certificate service holds them; owner and phone go out SM2-sealed. */
 export interface StandInCertificate {
@@ -34,6 +36,16 @@ export function formState() {
       tzlc_jinchang_tuihui: {
         '*': [{ id: 'pc-th1', flag_id: 'th_cl', photo_name: '退回车辆', is_must: 0, is_xiangce: '1' }],
       },
+      // the meat inspection's own slots, and in RUREZ the disposal slots of its stage
+      tzlc_roupin: {
+        '*': [
+          { id: 'rp-1', flag_id: 'rp_dt', photo_name: '胴体检验照片', is_must: 1, is_xiangce: '1', choose_item: '合格/不合格', example_path: '/images/app/img/tz/jyz.png', example_full_path: gatewayFileUrl('/images/app/img/tz/jyz.png') },
+          { id: 'rp-2', flag_id: 'rp_nz', photo_name: '内脏检验照片', is_must: 0, is_xiangce: '0' },
+        ],
+      },
+      'tzlc_disposal@rpjy': {
+        '*': [{ id: 'wh-rp-1', flag_id: 'whh_rp', photo_name: '宰后无害化照片', is_must: 1, is_xiangce: '1', choose_item: '已处理/未处理' }],
+      },
     } as Record<string, Record<string, PhotoSlot[]>>,
     /** tbname → anm_code ("*" any) → categories */
     items: {
@@ -49,6 +61,23 @@ export function formState() {
           { leibie_name: '-', children: [{ jy_config_guid: 'jy-3', project_name: '耳标佩戴', childs: PASS, result: null, is_must: 0, tb_id: 1 }] },
         ],
         '10200': [{ leibie_name: '牛临床检查', children: [{ jy_config_guid: 'jy-n1', project_name: '口蹄', childs: YES, result: null, is_must: 3, tb_id: 1 }] }],
+      },
+      // the synchronous inspection: the re-inspection pair answers 1 yes, 0 no
+      tzlc_tbjy: {
+        '*': [
+          {
+            leibie_name: '同步检疫',
+            children: [
+              { jy_config_guid: 'tb-1', project_name: '头蹄及体表检查', childs: NUM_YES, result: null, is_must: 3, is_xiangce: '1', tb_id: 2 },
+              { jy_config_guid: 'tb-2', project_name: '是否需要复检', childs: NUM_NEED, result: null, is_must: 0, tb_id: 2 },
+              { jy_config_guid: 'tb-3', project_name: '复检是否合格', childs: NUM_YES, result: null, is_must: 4, tb_id: 2 },
+              { jy_config_guid: 'tb-4', project_name: '内脏检查', childs: NUM_YES, result: null, is_must: 2, is_remark: 1, tb_id: 2 },
+            ],
+          },
+        ],
+      },
+      tzlc_roupin: {
+        '*': [{ leibie_name: '肉品品质检验', children: [{ jy_config_guid: 'rq-1', project_name: '感官检查', childs: PASS, result: null, is_must: 4, tb_id: 1 }] }],
       },
     } as Record<string, Record<string, InspectionCategory[]>>,
     /** cp_guid → the species it takes, with the entry weights */

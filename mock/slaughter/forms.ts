@@ -44,7 +44,8 @@ function entryProblem(b: Record<string, unknown>): string {
 export const slaughterFormHandlers = [
   http.get(`${TZJY}/api/TzlcPhotoConfig/GetTZPhotosConfig`, withSession(needs(
     { param_areaid: 'present', node_path: 'present', photo_type: 'filled', tuzai_plant_mode: 'present', anm_code: 'present', photo_huanjie: 'filled' },
-    (q) => ok(bySpecies(f().photoSlots[str(q.photo_type)], str(q.anm_code))),
+    // a kind's slots of one stage stand under "kind@stage", else under the kind for every stage
+    (q) => ok(bySpecies(f().photoSlots[`${str(q.photo_type)}@${str(q.photo_huanjie)}`] ?? f().photoSlots[str(q.photo_type)], str(q.anm_code))),
   ))),
   http.get(`${TZJY}/api/TzlcJyConfig/GetListJyConfig`, withSession(needs(
     { area_id: 'present', tbname: 'filled', tb_id: /^\d+$/, node_path: 'present', anm_codes: 'present' },

@@ -7,8 +7,9 @@ import { intakeHandlers } from './intake'
 import { declarationHandlers } from './declarations'
 import { quickCertHandlers } from './quick'
 import { emergencyHandlers } from './emergency'
+import { lineHandlers } from './line'
 
-export const slaughterHandlers = [...home, ...slaughterFormHandlers, ...slaughterCertHandlers, ...intakeHandlers, ...declarationHandlers, ...quickCertHandlers, ...emergencyHandlers]
+export const slaughterHandlers = [...home, ...slaughterFormHandlers, ...slaughterCertHandlers, ...intakeHandlers, ...declarationHandlers, ...quickCertHandlers, ...emergencyHandlers, ...lineHandlers]
 export { mayActFor } from './rules'
 export { reportHandlersOfSlaughter } from './reports'
 export { slaughterPageHandlers } from './pages'

@@ -3,6 +3,7 @@
 import { toApp } from '../cipher'
 import { formState } from './formState'
 import { intakeState } from './intakeState'
+import { lineState } from './lineState'
 
 const WH = '00000000-0000-0000-0000-000000000101'
 const JX = '00000000-0000-0000-0000-000000010101'
@@ -84,6 +85,8 @@ export function slaughterState() {
       forms: formState(),
       /** arrivals, missed-station records and their look-ups */
       intake: intakeState(),
+      /** the slaughter line's inspections */
+      line: lineState(),
     },
   }
 }

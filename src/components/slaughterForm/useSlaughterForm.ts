@@ -68,6 +68,8 @@ export interface SlaughterFormOptions {
   /** the form's changes to the body */
   ownBody?: (body: Record<string, unknown>, arg: unknown) => void
   save: (body: Record<string, unknown>) => Promise<Reply<unknown>>
+  /** a step of the form's own after the question and before the upload; false ends the submission */
+  beforeSend?: (arg: unknown) => Promise<boolean>
   /** a success goes back without showing the reply's message */
   quiet?: boolean
   /**
@@ -92,9 +94,10 @@ export function useSlaughterForm(o: SlaughterFormOptions) {
   /** the stored records of the photos sent by an earlier attempt, by the photo */
   const stored = new WeakMap<PhotoItem, unknown>()
 
-  const newPageGuid = () => void (o.dataInfo.page_guid = getGuid())
+  const newPageGuid = () => void (o.row.pageGuid && (o.dataInfo.page_guid = getGuid()))
 
   function locate(): void {
+    if (!o.row.position) return
     getLocation()
       .then((p) => {
         o.dataInfo.longtitude = p.longitude
@@ -174,6 +177,7 @@ export function useSlaughterForm(o: SlaughterFormOptions) {
           return
         }
       }
+      if (o.beforeSend && !(await o.beforeSend(arg))) return
       let reply: Reply<unknown>
       try {
         reply = await withLoading(async () => {
@@ -192,6 +196,12 @@ export function useSlaughterForm(o: SlaughterFormOptions) {
       if (b.code === 401) return void restart()
       if (b.code !== 200) return void (await alert(String(b.msg ?? '') || '请求出错'))
       if (!o.quiet) await alert(String(b.msg ?? '') || '请求出错')
+      if (o.row.backFirst) {
+        // the events go once this page has closed, so the pages below reload in front of the user
+        await navigateBack({ delta: 1 }).catch(() => undefined)
+        if (o.row.badge) $emit('getUserInfo', { msg: '更新首页角标' })
+        return void (await o.saved?.(b))
+      }
       if (o.row.badge) $emit('getUserInfo', { msg: '更新首页角标' })
       if ((await o.saved?.(b)) === 'handled') return
       void navigateBack({ delta: 1 }).catch(() => undefined)

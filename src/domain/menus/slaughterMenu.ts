@@ -73,7 +73,7 @@ export const list = rows('单', [
   row('zaiqian_xunlan_list', '宰前巡栏记录', jysbList),
   row('jizai_list', '急宰记录', 'jizai/jizai_list/jizai_list'),
   row('jc_tuihui_list', '进厂退回记录', 'jinchangtuihui/jinchangtuihui_list/jinchangtuihui_list'),
-  row('roupin_list', '肉品检验记录', jysbList),
+  row('roupin_list', '肉品检验记录', 'roupinjianyan/rp_list/rp_list'),
   row('tbjy_list', '同步检疫记录', 'tongbujianyi/tbjy_list/tbjy_list'),
   row('sysjy_list', '实验室检验', 'shiyanshijianyan/sysjy_list/sysjy_list'),
   row('disposal_list', '无害化记录', whhList),

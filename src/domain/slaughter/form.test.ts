@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  FORM_ROWS, chooseSlotOption, signLineOf, draftKey, draftRecord, restoreAnswers, frameChecks, getFormData, photosToSend, prepareSlots, showPhoto, slotOptions,
+  FORM_ROWS, chooseSlotOption, copyStored, signLineOf, draftKey, draftRecord, restoreAnswers, frameChecks, getFormData, photosToSend, prepareSlots, showPhoto, slotOptions,
   type FrameState, type InspectionCategory, type PhotoSlot,
 } from './form'
 import type { SignSlot } from '@/common/js/signSlot'
@@ -205,4 +205,30 @@ describe('the signature line', () => {
     ['jinchang_detail', '* 请官方兽医签字后再提交！'],
     ['jinchangtuihui_form', null],
   ])('of %s', (form, want) => expect(signLineOf(form, sign(), '驻场屠宰场品管员')).toBe(want))
+})
+
+describe('the slaughter line rows', () => {
+  it.each<[string, Partial<Record<'backFirst' | 'photos' | 'position' | 'pageGuid' | 'sendsCpInfo' | 'offersChoices' | 'sampleLink' | 'viaRequest', boolean>>]>([
+    ['rp_form', { backFirst: true, photos: true, position: true }],
+    ['tbjy_form', { backFirst: false, pageGuid: true, sendsCpInfo: true }],
+    ['sysjy_form', { photos: false, position: false, viaRequest: true }],
+    ['xx_form_sd', { pageGuid: false, position: false, sendsCpInfo: false }],
+    ['cywxs_form', { offersChoices: false, sampleLink: false, viaRequest: true }],
+  ])('%s leaves out what it does not use', (form, want) => {
+    expect(FORM_ROWS[form]).toMatchObject(want)
+  })
+
+  it('a row without cp_info or choices sends neither', () => {
+    const slot: PhotoSlot = { id: 's1', flag_id: 'f1', photo_name: '车辆', res: 1 }
+    const body = getFormData(FORM_ROWS.cywxs_form, state({ photoConfig: [slot] }), { cp_guid: 'cp-1' }, '2027-01-01 08:00:00')
+    expect(body.photo_res_list).toEqual([])
+    expect(getFormData(FORM_ROWS.xx_form_sd, state(), { cp_guid: 'cp-1' }, 'x').cp_info).toBeUndefined()
+    expect(getFormData(FORM_ROWS.rp_form, state({ photoConfig: [slot] }), { cp_guid: 'cp-1' }, 'x')).toMatchObject({ cp_info: { cp_guid: 'cp-1' }, photo_res_list: [{ res: 1, id: 's1', photo_huanjie: 'baocun' }] })
+  })
+
+  it('copies from a stored record only the keys the form\'s record has, opening the sealed ones', () => {
+    const d: Record<string, unknown> = { tuzai_num: 0, owner: '', remark: 'x' }
+    copyStored(d, { tuzai_num: 12, owner: 'SEALED', priv_edit: 1, input_user: 'u' }, { owner: (v) => v.toLowerCase() })
+    expect(d).toEqual({ tuzai_num: 12, owner: 'sealed', remark: 'x' })
+  })
 })

@@ -66,11 +66,23 @@ export interface FormRow {
   asks: boolean
   badge: boolean
   events: string[]
+  /** goes back first and tells the other pages once it has closed */
+  backFirst: boolean
+  /** what partial users of the frame leave out: photos, the position, `page_guid`, `cp_info`, slot choices, sample links */
+  photos: boolean
+  position: boolean
+  pageGuid: boolean
+  sendsCpInfo: boolean
+  offersChoices: boolean
+  sampleLink: boolean
+  /** posts through `$request` (rejects every code but 200) instead of `$myRequest` */
+  viaRequest: boolean
 }
 
 const intake = (form: string, o: Partial<FormRow>): FormRow => ({
   form, photoType: null, stage: 'baocun', tbname: null, tbId: 1, uploadType: null, signTypes: ['888'], templateSlot: 0,
-  emptyUnanswered: false, checksChoices: true, itemMark: '1', slotMarkFromSlot: false, asks: true, badge: true, events: [], ...o,
+  emptyUnanswered: false, checksChoices: true, itemMark: '1', slotMarkFromSlot: false, asks: true, badge: true, events: [], backFirst: false,
+  photos: true, position: true, pageGuid: true, sendsCpInfo: true, offersChoices: true, sampleLink: true, viaRequest: false, ...o,
 })
 const line = (form: string, o: Partial<FormRow>): FormRow => ({
   ...intake(form, o), emptyUnanswered: o.emptyUnanswered ?? true, checksChoices: o.checksChoices ?? false, slotMarkFromSlot: true,
@@ -90,9 +102,9 @@ export const FORM_ROWS: Record<string, FormRow> = Object.fromEntries([
   intake('jinchang_detail', { photoType: 'tzlc_jinchang', stage: 'shenhe', uploadType: 'jinchang', signTypes: ['666'], asks: false, events: ['reloadJinchangList'] }),
   // the slaughter line
   line('tbjy_form', { tbname: 'tzlc_tbjy', tbId: 2, uploadType: 'jizai', signTypes: ['666'], events: ['reloadjysbList', 'reloadtbjyList'] }),
-  line('rp_form', { photoType: 'tzlc_roupin', tbname: 'tzlc_roupin', uploadType: 'roupin', emptyUnanswered: false, checksChoices: true, events: ['reloadrpList', 'reloadjysbList', 'reloadrpDetail'] }),
+  line('rp_form', { photoType: 'tzlc_roupin', tbname: 'tzlc_roupin', uploadType: 'roupin', emptyUnanswered: false, checksChoices: true, backFirst: true, events: ['reloadrpList', 'reloadjysbList', 'reloadrpDetail'] }),
   line('srj_form', { photoType: 'tzlc_weijingwu', tbname: 'tzlc_weijingwu', tbId: 3, uploadType: 'weijingwu', signTypes: ['999', '888'], templateSlot: 1, events: ['reloadSrjDetail', 'reloadJinchangList'] }),
-  line('sysjy_form', { tbname: 'tzlc_lab_jy1,tzlc_lab_jy2', tbId: 3, signTypes: [], templateSlot: null, badge: false, events: ['reloadsysjyList', 'reloadsysjyDetail'] }),
+  line('sysjy_form', { tbname: 'tzlc_lab_jy1,tzlc_lab_jy2', tbId: 3, signTypes: [], templateSlot: null, badge: false, photos: false, position: false, viaRequest: true, events: ['reloadsysjyList', 'reloadsysjyDetail'] }),
   line('fzzw_form', { photoType: 'fzzw', uploadType: 'fzzw', signTypes: ['999', '888'], templateSlot: 1, events: ['reloadFzzwDetail'] }),
   line('fzzw_muti_form', { photoType: 'fzzw', stage: 'baogao', uploadType: 'fzzw', events: ['reloadFzzwList'] }),
   line('whh_form', { photoType: 'tzlc_disposal', uploadType: 'disposal', events: ['reloadwhhList', 'reloadwhhDetail'] }),
@@ -100,8 +112,8 @@ export const FORM_ROWS: Record<string, FormRow> = Object.fromEntries([
   line('whh_detail', { signTypes: ['666'], events: ['reloadwhhList', 'reloadwhhDetail'] }),
   line('xiaodu_form', { photoType: 'tzlc_xiaodu', uploadType: 'xiaodu', events: ['reloadxiaoduList', 'reloadXiaoduDetail'] }),
   line('xiaodu_detail', { photoType: 'tzlc_xiaodu', stage: 'shenhe', uploadType: 'xiaodu', signTypes: ['666'], events: ['reloadxiaoduList'] }),
-  line('xx_form_sd', { photoType: 'tzlc_xx', uploadType: 'xx', signTypes: ['1015', '1016'], templateSlot: null }),
-  line('cywxs_form', { photoType: 'tz_clcwxs', uploadType: 'cwxs', signTypes: [], templateSlot: null, badge: false, events: ['reloadcywxsList', 'reloadcywxsDetail'] }),
+  line('xx_form_sd', { photoType: 'tzlc_xx', uploadType: 'xx', signTypes: ['1015', '1016'], templateSlot: null, pageGuid: false, position: false, sendsCpInfo: false }),
+  line('cywxs_form', { photoType: 'tz_clcwxs', uploadType: 'cwxs', signTypes: [], templateSlot: null, badge: false, offersChoices: false, sampleLink: false, viaRequest: true, events: ['reloadcywxsList', 'reloadcywxsDetail'] }),
 ].map((r) => [r.form, r]))
 
 /** The loose test for an "on" setting: "1" and 1 both pass. */
@@ -167,24 +179,39 @@ const hasPhoto = (pics: PhotoItem[], key: unknown) => pics.some((p) => String(p.
  * when the template slot has no drawing and the tick is off. `hidden` leaves slots out of the checks.
  */
 export function frameChecks(row: FormRow, s: FrameState, signLine: ((slot: SignSlot) => string) | null, hidden: (slot: PhotoSlot) => boolean = () => false): string[] {
+  return [...itemChecks(row, s.jyConfigTree, s.pics), ...slotChecks(row, s.photoConfig, s.pics, hidden), ...signCheck(row, s, signLine)]
+}
+
+/** The items' lines; n counts every item of its category, those `visible` leaves out too. */
+export function itemChecks(row: FormRow, tree: InspectionCategory[], pics: PhotoItem[], visible: (item: InspectionItem) => boolean = () => true): string[] {
   const out: string[] = []
-  for (const c of s.jyConfigTree) {
+  for (const c of tree) {
     const name = c.leibie_name ?? ''
     c.children.forEach((item, i) => {
+      if (!visible(item)) return
       if (unanswered(row, item.result)) out.push(`* 请选择 ${name}第${i + 1}项结果！`)
-      if (showPhoto(item).must && !hasPhoto(s.pics, item.jy_config_guid)) out.push(`* 请拍摄 ${name}第${i + 1}项照片！`)
+      if (showPhoto(item).must && !hasPhoto(pics, item.jy_config_guid)) out.push(`* 请拍摄 ${name}第${i + 1}项照片！`)
     })
   }
-  for (const slot of s.photoConfig) {
+  return out
+}
+
+export function slotChecks(row: FormRow, slots: PhotoSlot[], pics: PhotoItem[], hidden: (slot: PhotoSlot) => boolean = () => false): string[] {
+  const out: string[] = []
+  for (const slot of slots) {
     if (hidden(slot)) continue
     const must = Number(slot.is_must) === 1
-    if (must && !hasPhoto(s.pics, slot.flag_id)) out.push(`* 请拍摄${slot.photo_name}照片后再提交！`)
+    if (must && !hasPhoto(pics, slot.flag_id)) out.push(`* 请拍摄${slot.photo_name}照片后再提交！`)
     if (row.checksChoices && slot.choose_item && must && (slot.res === '' || slot.res === null || slot.res === undefined)) out.push(`* 请选择${slot.photo_name}选项后再提交！`)
   }
+  return out
+}
+
+/** The template slot without a drawing while the tick is off. */
+export function signCheck(row: FormRow, s: Pick<FrameState, 'dataInfo' | 'useTemplate'>, signLine: ((slot: SignSlot) => string) | null): string[] {
   const t = row.templateSlot
   const slot = t === null ? undefined : s.dataInfo.sign_list[t]
-  if (signLine && slot && !s.useTemplate && !slot.sign_base64) out.push(signLine(slot))
-  return out
+  return signLine && slot && !s.useTemplate && !slot.sign_base64 ? [signLine(slot)] : []
 }
 
 /** How each form words a missing signature on its template slot; the entry return has none. */
@@ -215,21 +242,36 @@ export const checkText = (lines: string[]) => lines.map((l) => `${l}\n`).join(''
 export const resultList = (tree: InspectionCategory[]) =>
   tree.flatMap((c) => c.children.map((i) => ({ jy_config_guid: i.jy_config_guid, result: i.result, remark: i.remark ?? '', tb_id: i.tb_id })))
 
-export const choiceList = (row: FormRow, slots: PhotoSlot[]) =>
+/** A choice made on a slot, with the stage the slot was loaded under. */
+export interface PhotoSlotChoice { res: unknown; id: string | number; photo_huanjie: string }
+
+export const choiceList = (row: FormRow, slots: PhotoSlot[]): PhotoSlotChoice[] =>
   slots.filter((s) => s.res !== '' && s.res !== null && s.res !== undefined).map((s) => ({ res: s.res, id: s.id, photo_huanjie: row.stage }))
 
 /** The record as sent: a copy, the page's record untouched. `now` is "YYYY-MM-DD HH:mm:ss". */
 export function getFormData(row: FormRow, s: FrameState, cpInfo: unknown, now: string): Record<string, unknown> {
   const body = structuredClone(JSON.parse(JSON.stringify(s.dataInfo))) as FrameState['dataInfo']
   body.del_file_ids = s.delFileIds.join(',')
-  body.cp_info = cpInfo && typeof cpInfo === 'object' ? cpInfo : {}
-  body.photo_res_list = choiceList(row, s.photoConfig)
+  if (row.sendsCpInfo) body.cp_info = cpInfo && typeof cpInfo === 'object' ? cpInfo : {}
+  body.photo_res_list = row.offersChoices ? choiceList(row, s.photoConfig) : []
   body.jianyan_res_list = resultList(s.jyConfigTree)
   const t = row.templateSlot
   if (s.useTemplate && t !== null && body.sign_list[t]) {
     Object.assign(body.sign_list[t], { sign_time: now, sign_lon: s.dataInfo.longtitude ?? 0, sign_lat: s.dataInfo.latitude ?? 0, use_muban: 1 })
   }
   return body
+}
+
+/**
+ * A stored record opened for a change: only the fields the form's record has are taken (a reply's extra fields
+ * would travel back in the body); `decrypt` names personal fields and how to open them.
+ */
+export function copyStored(dataInfo: Record<string, unknown>, reply: Record<string, unknown>, decrypt: Record<string, (v: string) => string> = {}): void {
+  for (const k of Object.keys(dataInfo)) {
+    if (!(k in reply)) continue
+    const v = reply[k]
+    dataInfo[k] = decrypt[k] ? decrypt[k](String(v ?? '')) : structuredClone(v)
+  }
 }
 
 // ---- photos -----------------------------------------------------------------------------------------------

@@ -61,3 +61,19 @@ export const getTzlcJinchangListForShenbao = (o: { cp_guid: string; anm_code: st
 /** The pen inspection's table: the entries of a declaration, or of the species. */
 export const getTzlcJinchangListForZqxl = (o: { userid: string; cp_guid: string; anm_code: string; app_menu: string; zaiqian_insepct_guid: string }) =>
   $myRequest<ApiEnvelope<Record<string, unknown>[] | null>>({ server: srv('tzjy'), api: '/api/TzlcJinchang/GetTzlcJinchangListForZqxl', type: 'GET', param: { ...o, keywords: '' } })
+
+/** A declaration's entries as the synchronous inspection shows them. */
+export const getTzlcJinchangListForTbjy = (zaiqian_insepct_guid: string) =>
+  $myRequest<ApiEnvelope<Record<string, unknown>[] | null>>({ server: srv('tzjy'), api: '/api/TzlcJinchang/GetTzlcJinchangListForTbjy', type: 'GET', param: { zaiqian_insepct_guid } })
+
+/** A declaration's entries with their slaughter counts and disposals, for the meat inspection. */
+export const getTzlcJinchangListForRoupin = (zaiqian_insepct_guid: string) =>
+  $myRequest<ApiEnvelope<Record<string, unknown>[] | null>>({ server: srv('tzjy'), api: '/api/TzlcJinchang/GetTzlcJinchangListForRoupin', type: 'GET', param: { zaiqian_insepct_guid } })
+
+/** The batch case's entries: what each may still declare. */
+export const getTzlcJinchangListForRoupinGX = (o: { cp_guid: string; zaiqian_insepct_guid: string; anm_code: string }) =>
+  $myRequest<ApiEnvelope<Record<string, unknown>[] | null>>({ server: srv('tzjy'), api: '/api/TzlcJinchang/GetTzlcJinchangListForRoupinGX', type: 'GET', param: o })
+
+/** The batch case's first step: the chosen batches under the declaration's time. */
+export const postTzlcJinchangDayuSBGX = (o: { cp_guid: string; apply_time: string; instore_guid_list: string[] }) =>
+  $myRequest<ApiEnvelope<unknown>>({ server: srv('tzjy'), api: '/api/TzlcJinchang/PostTzlcJinchangDayuSBGX', type: 'POST', param: o })
