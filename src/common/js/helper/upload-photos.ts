@@ -11,7 +11,7 @@ import { alert, confirm, swallowCancel, withLoading } from './dialogs'
 
 import { isRecord } from '@/common/js/reply'
 import { uploadBase64Image, uploadBaseFile, uploadBaseVideo } from '@/services/base/FilePhoto'
-import { uploadSlaughterFile } from '@/services/base/TzlcFilePhoto'
+import { prepareSlaughterFile, uploadSlaughterFile } from '@/services/base/TzlcFilePhoto'
 
 /** One picked photo, video or signature image, as the picker makes it and the forms hold it until stored. */
 export interface PhotoItem {
@@ -175,7 +175,10 @@ export const firstShowUrl = (body: unknown) => (isRecord(body) && Array.isArray(
 /** Uploads a slaughter-line form's new files in order; stops at the first failure with its message. */
 export async function UploadFile(items: PhotoItem[], type: string, server: string): Promise<{ successUpload: boolean; add_file_list: unknown[] }> {
   const add_file_list: unknown[] = []
-  for (const i of items ?? []) {
+  const list = items ?? []
+  for (const [n, i] of list.entries()) {
+    // the next file is read and encoded while this one travels
+    if (list[n + 1]) prepareSlaughterFile(list[n + 1], type, server)
     try {
       add_file_list.push(await uploadSlaughterFile(i, type, server))
     } catch (e) {
