@@ -172,6 +172,11 @@ export const SESSION_OVER = '您的账号登录状态已失效，请重新登录
 /** The first stored address of the gateway's reply, else "". */
 export const firstShowUrl = (body: unknown) => (isRecord(body) && Array.isArray(body.showUrls) ? String(body.showUrls[0] ?? '') : '')
 
+/** Starts preparing the first of the files `UploadFile` is about to send (while a question is still open). */
+export function prepareUploadFile(items: PhotoItem[], type: string, server: string): void {
+  if (items?.[0]) prepareSlaughterFile(items[0], type, server)
+}
+
 /** Uploads a slaughter-line form's new files in order; stops at the first failure with its message. */
 export async function UploadFile(items: PhotoItem[], type: string, server: string): Promise<{ successUpload: boolean; add_file_list: unknown[] }> {
   const add_file_list: unknown[] = []
