@@ -189,6 +189,8 @@ export async function UploadFile(items: PhotoItem[], type: string, server: strin
     } catch (e) {
       if ((e as { signedOut?: boolean })?.signedOut) return { successUpload: false, add_file_list }
       const text = typeof e === 'string' && e ? e : '请求出错'
+      // the caller's mask would cover the dialog and leave it unanswerable; the batch has ended anyway
+      platform().dialogs.hideLoading()
       await alert(text, '提示')
       return { successUpload: false, add_file_list }
     }
