@@ -140,8 +140,10 @@ const uploadFailed = await measured('bench:entry', { browser, server: web }, asy
 })
 
 // A slaughter-line form: tzc103's meat inspection with LINE_PHOTOS photos of 300 KB over seven slots. The wall time
-// from 提交 to "保存成功" may not pass the sum of the single uploads' times (as the page saw them) by more than 20 %.
+// from 提交 to "保存成功" may not pass the sum of the single uploads' times (as the page saw them) by more than 20 %;
+// a second form whose 40th upload is refused is sent again, and the stand-in may then hold each photo once.
 const LINE_PHOTOS = SHORT ? 14 : 60
+const FAIL_AT = SHORT ? 10 : 40
 const RP = 'pages_tuzai/roupinjianyan/rp_form/rp_form'
 const LIST = 'pages_tuzai/jianyishenbao/jysb_list/jysb_list'
 const web2 = await serve(outDir)
@@ -177,16 +179,19 @@ async function openForm(page, g) {
   for (const item of await form.locator('[data-item] [data-option="1"]').all()) await item.click()
   return { form, dir }
 }
-async function send(page, form, answer) {
+async function send(page, form, answer, refused = '', timeout = 10 * 60 * 1000) {
   await form.locator('[data-test=submit]').click()
   await page.locator('.van-dialog:visible', { hasText: '您确定提交数据吗？' }).locator('.van-dialog__confirm').click()
+  // the upload helper says the service's refusal first
+  if (refused) await page.locator('.van-dialog:visible', { hasText: refused }).locator('.van-dialog__confirm').click({ timeout })
   const dialog = page.locator('.van-dialog:visible', { hasText: answer })
-  await dialog.waitFor({ timeout: 10 * 60 * 1000 })
+  await dialog.waitFor({ timeout })
   await dialog.locator('.van-dialog__confirm').click()
 }
 const lineFailed = await measured('bench:entry line form', { browser: browser2, server: web2 }, async () => {
   line.settings.signTemplates['u-tz-103'] = '/upload/sign/u-tz-103.png'
   declaration('zq-bench-1')
+  declaration('zq-bench-2')
   const context = await phoneContext(browser2)
   await context.addInitScript(dailyQuestionSeen)
   const page = await slaughterHome(context)
@@ -208,7 +213,25 @@ const lineFailed = await measured('bench:entry line form', { browser: browser2, 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
   rmSync(dir, { recursive: true, force: true })
   if (uploads.length !== LINE_PHOTOS) throw new Error(`${uploads.length} uploads for ${LINE_PHOTOS} photos`)
+
+  // the refused upload and the retry
+  await onPage(page, LIST).locator('.van-nav-bar__left').click({ timeout: 30000 })
+  await onPage(page, 'pages_tuzai/index_list_tz/index_list_tz').locator('[data-test=tile][data-permission=roupin_do]').waitFor({ timeout: 30000 })
+  const second = await openForm(page, 'zq-bench-2')
+  const before = line.media.received.filter((r) => r.service === 'slaughter').length
+  line.media.refuseNth.slaughter = before + FAIL_AT
+  // a stall fails within minutes instead of waiting out the timed form's bound
+  await send(page, second.form, '照片上传失败，请尝试重新提交！', '文件保存失败', 2 * 60 * 1000)
+  delete line.media.refuseNth.slaughter
+  await send(page, second.form, '保存成功', '', 2 * 60 * 1000)
+  const held = line.media.received.filter((r) => r.service === 'slaughter').length - before
+  const record = line.slaughter.line.roupin.find((r) => r.zaiqian_insepct_guid === 'zq-bench-2')
+  const files = (record?.files ?? []).map((f) => f.file_path)
+  const twice = files.length - new Set(files).size
+  console.log(`  refused at photo ${FAIL_AT}, sent again: ${held} files stored, ${files.length} on the record, ${twice} twice`)
+  rmSync(second.dir, { recursive: true, force: true })
   await context.close()
+  if (files.length !== LINE_PHOTOS || twice || held !== LINE_PHOTOS) throw new Error('the retry stored a photo twice or lost one')
   return !SHORT && over
 })
 process.exit(tagsFailed && !SHORT ? 1 : uploadFailed || lineFailed ? 1 : 0)

@@ -86,6 +86,11 @@ export interface DownloadRequest {
 export interface Http {
   request<T = unknown>(r: HttpRequest): Promise<HttpResponse<T>>
   upload(r: UploadRequest): Promise<HttpResponse<string>>
+  /**
+   * Starts reading and encoding the body of an upload about to follow, so a batch's next file is ready when the
+   * current one is answered; the upload of the same file, name and fields takes it.
+   */
+  prepare?(r: UploadRequest): void
   download(r: DownloadRequest): Promise<{ statusCode: number; tempFilePath: string }>
 }
 

@@ -47,10 +47,20 @@ export function uploadBody(data: unknown): unknown {
   }
 }
 
-/** Sends one file; resolves whatever the service answered, rejects [3, failure] when no answer came. */
-export async function sendFile(o: FileUpload): Promise<UploadReply> {
+const fieldsOf = (o: FileUpload) => {
   const formData: Record<string, string> = {}
   for (const [k, v] of Object.entries(o.formData ?? {})) formData[k] = String(v)
+  return formData
+}
+
+/** Starts preparing the body of a `sendFile` that follows soon (a batch's next file); the headers do not matter. */
+export function prepareFile(o: FileUpload): void {
+  platform().http.prepare?.({ url: o.url, filePath: o.filePath, name: o.name || 'file', ...(o.fileName ? { fileName: o.fileName } : {}), formData: fieldsOf(o) })
+}
+
+/** Sends one file; resolves whatever the service answered, rejects [3, failure] when no answer came. */
+export async function sendFile(o: FileUpload): Promise<UploadReply> {
+  const formData = fieldsOf(o)
   const header: Record<string, string> = {}
   if (o.signed === false) {
     for (const [k, v] of Object.entries(o.headers ?? {})) if (v !== undefined) header[k] = String(v)

@@ -81,6 +81,9 @@ describe('the slaughter form frame', () => {
     await form.submit()
     await flush()
     expect(modals(platform)).toEqual(['您确定提交数据吗？', '照片过大', '照片上传失败，请尝试重新提交！'])
+    // the refusal is said with the upload mask down, so it can be answered
+    const kinds = platform.shown.map((d) => (d.kind === 'modal' ? (d as { content: string }).content : d.kind))
+    expect(kinds.slice(kinds.indexOf('loading'), kinds.indexOf('照片过大') + 1).at(-2)).toBe('hideLoading')
     expect(await sent(SAVE)).toHaveLength(0)
     platform.script.modal.push('confirm', 'confirm')
     await form.submit()

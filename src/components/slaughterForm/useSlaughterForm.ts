@@ -10,7 +10,7 @@ import { alert, confirm, withLoading } from '@/common/js/helper/dialogs'
 import { restart } from '@/common/js/helper/session'
 import { getLocation } from '@/common/js/helper/location'
 import { getGuid } from '@/common/js/helper/utils'
-import { removePhoto, UploadFile, type PhotoItem } from '@/common/js/helper/upload-photos'
+import { prepareUploadFile, removePhoto, UploadFile, type PhotoItem } from '@/common/js/helper/upload-photos'
 import type { ApiEnvelope } from '@/common/js/request'
 import type { SignSlot } from '@/common/js/signSlot'
 import { useMainStore } from '@/store/main'
@@ -149,12 +149,16 @@ export function useSlaughterForm(o: SlaughterFormOptions) {
     void navigateTo(`/pages_tuzai/sxqm/sxqm_new?data=${data}`).catch(() => undefined)
   }
 
+  const uploadType = () => String(o.row.uploadType ?? '')
+  const fileServer = () => String(main.server.tzjy ?? '')
+  const freshPhotos = (photos: PhotoItem[]) => photos.filter((p) => !stored.has(p))
+
   /** Uploads the photos not yet stored; the list of every stored record of this visit, or null on a failure. */
   async function upload(): Promise<unknown[] | null> {
     const photos = photosToSend(state())
-    const fresh = photos.filter((p) => !stored.has(p))
+    const fresh = freshPhotos(photos)
     if (fresh.length) {
-      const r = await UploadFile(fresh, String(o.row.uploadType ?? ''), String(main.server.tzjy ?? ''))
+      const r = await UploadFile(fresh, uploadType(), fileServer())
       // the first copies stay: a retry sends only what did not arrive
       r.add_file_list.forEach((rec, i) => stored.set(fresh[i], rec))
       if (!r.successUpload) return null
@@ -170,6 +174,8 @@ export function useSlaughterForm(o: SlaughterFormOptions) {
     try {
       const lines = o.checks ? o.checks(arg, state()) : [...(o.ownChecks?.(arg) ?? []), ...frameChecks(o.row, state(), o.signLine, o.hiddenSlot)]
       if (lines.length) return void (await alert(checkText(lines)))
+      // the first photo is read while the question is open
+      prepareUploadFile(freshPhotos(photosToSend(state())), uploadType(), fileServer())
       if (o.row.asks) {
         try {
           await confirm('您确定提交数据吗？', '提示')

@@ -62,3 +62,54 @@ describe('redirects of requests that carry the session', () => {
     expect(calls[0].redirect).toBeUndefined()
   })
 })
+
+describe('an upload prepared ahead', () => {
+  async function setUp() {
+    const files = memoryFiles()
+    const path = await files.save('_doc/camera/', new Blob(['photo-bytes'], { type: 'image/jpeg' }), 'a.jpg')
+    let reads = 0
+    const read = files.read.bind(files)
+    files.read = (p) => (reads++, read(p))
+    const bodies: string[] = []
+    const fn = (async (_url: string, init: RequestInit = {}) => {
+      const type = String((init.headers as Record<string, string>)['Content-Type'])
+      const boundary = type.split('boundary=')[1]
+      bodies.push(new TextDecoder().decode(init.body as Uint8Array).split(boundary).join('B'))
+      return Response.json({ code: 200 })
+    }) as typeof fetch
+    return { http: fetchHttp(files, fn), path, bodies, reads: () => reads, files }
+  }
+  const req = (filePath: string, name = 'from@1@t@0|0@slot@0', type = 'rp') => ({ url: 'https://svc.example/api/up', filePath, name, fileName: 'a.jpg', formData: { type }, header: SESSION })
+
+  it.each([
+    ['the same file, name and fields', req, 1],
+    ['another part name', (p: string) => req(p, 'other@name'), 2],
+    ['other fields', (p: string) => req(p, undefined, 'jc'), 2],
+  ])('prepared for %s, the upload sends what an unprepared one sends (reads: %s)', async (_n, prepared, reads) => {
+    const plain = await setUp()
+    const sent = await plain.http.upload(req(plain.path))
+    expect(sent.statusCode).toBe(200)
+    const early = await setUp()
+    early.http.prepare?.(prepared(early.path))
+    await early.http.upload(req(early.path))
+    expect(early.bodies).toEqual(plain.bodies)
+    expect(early.bodies[0]).toContain('photo-bytes')
+    expect(early.reads()).toBe(reads)
+  })
+
+  it('a body is taken once: the file sent again is read again', async () => {
+    const { http, path, bodies, reads } = await setUp()
+    http.prepare?.(req(path))
+    await http.upload(req(path))
+    await http.upload(req(path))
+    expect([bodies.length, reads()]).toEqual([2, 2])
+    expect(bodies[1]).toBe(bodies[0])
+  })
+
+  it('a file gone before it was prepared fails its upload as an unprepared one does', async () => {
+    const { http, files } = await setUp()
+    http.prepare?.(req('_doc/camera/none.jpg'))
+    await expect(http.upload(req('_doc/camera/none.jpg'))).rejects.toMatchObject({ errMsg: 'uploadFile:fail file not found' })
+    expect(await files.read('_doc/camera/none.jpg')).toBeNull()
+  })
+})

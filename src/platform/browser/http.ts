@@ -1,5 +1,5 @@
 import type { DownloadRequest, Files, Http, HttpRequest, HttpResponse, UploadRequest } from '../types'
-import { multipartBody } from '@/hybrid/html/js/multipart'
+import { multipartBody, type MultipartBody } from '@/hybrid/html/js/multipart'
 import { fetchStayingHome } from '@/hybrid/html/js/stayHome'
 
 function toQuery(data: unknown): string {
@@ -100,15 +100,40 @@ export function fetchHttp(files: Files, fetchFn: typeof fetch = (...a) => global
     return files.read(path)
   }
 
-  async function upload(r: UploadRequest): Promise<HttpResponse<string>> {
+  const fileNameOf = (r: UploadRequest) => r.fileName ?? r.filePath.split('/').pop() ?? 'file'
+  // The file goes after the text fields, as the upload services expect.
+  const encoded = (r: UploadRequest, blob: Blob) =>
+    multipartBody([...Object.entries(r.formData ?? {}).map(([name, value]) => ({ name, value: String(value) })), { name: r.name, fileName: fileNameOf(r), blob }])
+  interface Ready { blob: Blob | null; body: MultipartBody | null }
+  /** Bodies being prepared, by what they hold; a few at most, the oldest dropped. */
+  const ready = new Map<string, Promise<Ready>>()
+  const READY_MAX = 2
+  const keyOf = (r: UploadRequest) => JSON.stringify([r.filePath, r.name, fileNameOf(r), r.formData ?? {}])
+  async function build(r: UploadRequest, withBody: boolean): Promise<Ready> {
     const blob = await blobOf(r.filePath)
+    return { blob, body: blob && withBody ? await encoded(r, blob) : null }
+  }
+  function prepare(r: UploadRequest): void {
+    const key = keyOf(r)
+    if (ready.has(key)) return
+    const p = build(r, true)
+    p.catch(() => undefined)
+    ready.set(key, p)
+    while (ready.size > READY_MAX) ready.delete(ready.keys().next().value as string)
+  }
+
+  async function upload(r: UploadRequest): Promise<HttpResponse<string>> {
+    const key = keyOf(r)
+    const early = ready.get(key)
+    ready.delete(key)
+    const { blob, body } = early ? await early.catch(() => build(r, false)) : await build(r, false)
     if (!blob) throw { errMsg: 'uploadFile:fail file not found', code: 'fail' }
-    const fileName = r.fileName ?? r.filePath.split('/').pop() ?? 'file'
+    const fileName = fileNameOf(r)
     const XHR = (globalThis as { XMLHttpRequest?: typeof XMLHttpRequest }).XMLHttpRequest
     // XHR follows every redirect with the headers: an upload carrying the session goes by fetch, and its
     // progress is told once it is sent.
     if (!XHR || !r.onProgress || carriesSession(r.header)) {
-      const res = await uploadByFetch(r, blob, fileName)
+      const res = await uploadByFetch(r, body ?? (await encoded(r, blob)))
       r.onProgress?.({ progress: 100, totalBytesSent: blob.size, totalBytesExpectedToSend: blob.size })
       return res
     }
@@ -131,12 +156,7 @@ export function fetchHttp(files: Files, fetchFn: typeof fetch = (...a) => global
     })
   }
 
-  async function uploadByFetch(r: UploadRequest, blob: Blob, fileName: string): Promise<HttpResponse<string>> {
-    // The file goes after the text fields, as the upload services expect.
-    const { body, type } = await multipartBody([
-      ...Object.entries(r.formData ?? {}).map(([name, value]) => ({ name, value: String(value) })),
-      { name: r.name, fileName, blob },
-    ])
+  async function uploadByFetch(r: UploadRequest, { body, type }: MultipartBody): Promise<HttpResponse<string>> {
     const header: Record<string, string> = { ...(r.header ?? {}) }
     for (const k of Object.keys(header)) if (k.toLowerCase() === 'content-type') delete header[k]
     header['Content-Type'] = type
@@ -185,5 +205,5 @@ export function fetchHttp(files: Files, fetchFn: typeof fetch = (...a) => global
     }
   }
 
-  return { request, upload, download }
+  return { request, upload, prepare, download }
 }

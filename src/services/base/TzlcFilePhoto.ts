@@ -4,7 +4,7 @@ import { resetLogin } from '@/common/js/helper/session'
 import { type PhotoItem, SESSION_OVER, slaughterPartName } from '@/common/js/helper/upload-photos'
 import { isRecord } from '@/common/js/reply'
 import { bodyCode, joinAddress } from '@/common/js/request'
-import { sendFile } from '@/common/js/upload'
+import { prepareFile, sendFile, type FileUpload } from '@/common/js/upload'
 import { signVerify } from '@/common/js/sign'
 import { settings } from '@/config/settings'
 import { useMainStore } from '@/store/main'
@@ -12,21 +12,28 @@ import md5 from 'crypto-js/md5'
 
 export const UPLOAD_FILE_APP = '/api/TzlcFilePhoto/UploadFileAPP'
 
+const slaughterFile = (i: PhotoItem, type: string, server: string): FileUpload => ({
+  url: joinAddress(server, Number(i.media_type) === 2 ? '/api/TzlcFilePhoto/UploadVideoAPP' : UPLOAD_FILE_APP),
+  filePath: i.path,
+  name: slaughterPartName(i),
+  formData: { type: String(type ?? '') },
+  signed: false,
+})
+
+/** Starts preparing the upload of a slaughter-line file that is sent next. */
+export const prepareSlaughterFile = (i: PhotoItem, type: string, server: string) => prepareFile(slaughterFile(i, type, server))
+
 /** One slaughter-line file; resolves the service's own records, rejects with its message (or nothing). */
 export async function uploadSlaughterFile(i: PhotoItem, type: string, server: string): Promise<unknown> {
   const timestamp = String(Math.round(Date.now() / 1000))
   // The slaughter service signs with its own three headers, not the signing set.
   const { body } = await sendFile({
-    url: joinAddress(server, Number(i.media_type) === 2 ? '/api/TzlcFilePhoto/UploadVideoAPP' : UPLOAD_FILE_APP),
-    filePath: i.path,
-    name: slaughterPartName(i),
-    formData: { type: String(type ?? '') },
+    ...slaughterFile(i, type, server),
     headers: {
       timestamp,
       sign: md5(timestamp + settings.signWord).toString().toUpperCase(),
       SYSTOKEN: String(useMainStore().appState.token ?? ''),
     },
-    signed: false,
   })
   if (body === undefined) throw undefined
   const reply = isRecord(body) ? body : {}

@@ -11,7 +11,7 @@ import { alert, confirm, swallowCancel, withLoading } from './dialogs'
 
 import { isRecord } from '@/common/js/reply'
 import { uploadBase64Image, uploadBaseFile, uploadBaseVideo } from '@/services/base/FilePhoto'
-import { uploadSlaughterFile } from '@/services/base/TzlcFilePhoto'
+import { prepareSlaughterFile, uploadSlaughterFile } from '@/services/base/TzlcFilePhoto'
 
 /** One picked photo, video or signature image, as the picker makes it and the forms hold it until stored. */
 export interface PhotoItem {
@@ -172,15 +172,25 @@ export const SESSION_OVER = '您的账号登录状态已失效，请重新登录
 /** The first stored address of the gateway's reply, else "". */
 export const firstShowUrl = (body: unknown) => (isRecord(body) && Array.isArray(body.showUrls) ? String(body.showUrls[0] ?? '') : '')
 
+/** Starts preparing the first of the files `UploadFile` is about to send (while a question is still open). */
+export function prepareUploadFile(items: PhotoItem[], type: string, server: string): void {
+  if (items?.[0]) prepareSlaughterFile(items[0], type, server)
+}
+
 /** Uploads a slaughter-line form's new files in order; stops at the first failure with its message. */
 export async function UploadFile(items: PhotoItem[], type: string, server: string): Promise<{ successUpload: boolean; add_file_list: unknown[] }> {
   const add_file_list: unknown[] = []
-  for (const i of items ?? []) {
+  const list = items ?? []
+  for (const [n, i] of list.entries()) {
+    // the next file is read and encoded while this one travels
+    if (list[n + 1]) prepareSlaughterFile(list[n + 1], type, server)
     try {
       add_file_list.push(await uploadSlaughterFile(i, type, server))
     } catch (e) {
       if ((e as { signedOut?: boolean })?.signedOut) return { successUpload: false, add_file_list }
       const text = typeof e === 'string' && e ? e : '请求出错'
+      // the caller's mask would cover the dialog and leave it unanswerable; the batch has ended anyway
+      platform().dialogs.hideLoading()
       await alert(text, '提示')
       return { successUpload: false, add_file_list }
     }
