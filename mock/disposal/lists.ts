@@ -16,7 +16,8 @@ const W = `${S}/svc/whh/api`
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const SELF: Guard = { userParam: 'user_guid', mismatch: () => refuse('用户信息不正确', 403) }
 const DAY = /^\d{4}-\d{2}-\d{2}$/
-export const SCENES = ['1', '2', '3', '4', '5', '6', '7', '12'] as const
+export const SCENES = ['1', '2', '3', '4', '5', '6', '7', '11', '12'] as const
+export const NOT_YOUR_STORE = '无权查看该冷库'
 export const XUQIN_CODES = ['', '0', '1'] as const
 export const STAGES = ['', '养殖环节', '屠宰环节', '其他'] as const
 export const BAD_YEAR = '参数QUERYYEAR不正确'
@@ -32,6 +33,13 @@ export function visibleTo(u: FixtureUser): StandInCollection[] {
   const areas = areasOf(u)
   const farm = ownFarm(u)
   return db.disposal.collections.filter((c) => saved(c) && (farm ? farmOf(c) === farm : c.user_guid === u.userid || areas.includes(c.area_id)))
+}
+
+/** A store's saved collections, for a user bound to it or holding its area; null for anyone else. */
+export function storeCollections(u: FixtureUser, store_guid: string): StandInCollection[] | null {
+  const store = db.disposal.stores.find((s) => s.store_guid === store_guid)
+  if (!store || !((db.disposal.bindings[u.userid] ?? []).includes(store_guid) || areasOf(u).includes(store.area_id))) return null
+  return db.disposal.collections.filter((c) => saved(c) && c.store_guid === store_guid)
 }
 
 const AUDIT: Record<string, (c: StandInCollection) => boolean> = {
@@ -53,6 +61,7 @@ const SCENE_RULES: Record<string, (c: StandInCollection, q: Record<string, unkno
   '5': (c, q) => !!rec(c).report_guid && day(c.collect_time) === text(q.oneday),
   '6': (c, q) => day(c.collect_time) === text(q.oneday),
   '7': (c, q) => day(c.collect_time) === text(q.oneday),
+  '11': () => true,
   '12': (c, q) => farmOf(c) === text(q.farm_guid),
 }
 
@@ -71,7 +80,7 @@ const pageOf = <T>(q: Record<string, unknown>, all: T[]) => {
   return all.slice((p - 1) * size, p * size)
 }
 
-/** Scenes 1–7 and 12 of the list service, rows made by `row`. */
+/** Scenes 1–7, 11 and 12 of the list service, rows made by `row`. */
 export function collectionsPage(q: Record<string, unknown>, u: FixtureUser, request: Request, row: (c: StandInCollection) => Record<string, unknown>): Response {
   const scene = text(q.scene)
   if (!(SCENES as readonly string[]).includes(scene)) return refuse('参数scene不正确')
@@ -81,7 +90,9 @@ export function collectionsPage(q: Record<string, unknown>, u: FixtureUser, requ
   if (['5', '6', '7'].includes(scene) && !DAY.test(text(q.oneday))) return refuse('参数oneday不正确')
   if (scene === '12' && !text(q.farm_guid)) return refuse('缺少参数farm_guid')
   const audit = AUDIT[text(q.audit_str)] ?? (() => true)
-  const found = visibleTo(u).filter((c) => {
+  const base = scene === '11' ? storeCollections(u, text(q.store_guid)) : visibleTo(u)
+  if (!base) return refuse(NOT_YOUR_STORE)
+  const found = base.filter((c) => {
     const r = rec(c)
     return SCENE_RULES[scene](c, q) && audit(c) && (!year || day(c.collect_time).startsWith(year))
       && within(c.collect_time, text(q.shouji_start_date), text(q.shouji_end_date))

@@ -187,7 +187,7 @@ export function disposalState() {
         { store_guid: 'st-2', store_name: '江夏区无害化处理中心冷库', is_diaoyun: 0, area_id: FIXTURE_AREAS.county },
       ] as StandInStore[],
       /** user id → store ids */
-      bindings: { [COLLECTOR]: ['st-1', 'st-2'], 'u-sjzx-117': ['st-1'], 'u-jdy-122': ['st-2'], [CARRIER]: ['st-1'] } as Record<string, string[]>,
+      bindings: { [COLLECTOR]: ['st-1', 'st-2'], 'u-sjzx-117': ['st-1'], 'u-jdy-122': ['st-2'], 'u-sjzx-124': ['st-2'], [CARRIER]: ['st-1'] } as Record<string, string[]>,
       trucks: [
         { truck_id: '11', truck_no: '鄂A6S001', truck_guid: 'tk-11', drivers: [COLLECTOR, DRIVER], withdrawn: false, gps_recent: true },
         // its locator has sent nothing for days: the positioning check refuses it

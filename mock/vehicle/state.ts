@@ -70,6 +70,14 @@ export function vehicleState() {
         { id: 'ut-9', truck_no: '鄂A23456', tel_no: '13900000002', deliver_name: '黄运输', area_code: '420102', area_name: '湖北省武汉市江岸区', incounty: '3', userid: countyVet.userid },
       ] as UsualVehicle[],
       seq: 100,
+      /** disinfection records of the disposal service, moved only by `xiaoduMachine` */
+      disinfections: [] as StandInDisinfection[],
     },
   }
+}
+
+export interface StandInDisinfection {
+  xd_guid: string; user_guid: string; status: 'saved'
+  record: Record<string, string>
+  photos: { file_id: string; file_fullpath: string; file_tbtype: string; point: string }[]
 }

@@ -68,6 +68,7 @@ const TABLE: Row[] = [
   line('养殖场登记', 'farm_list_whh', `${W}/farm/farm_list`),
   line('AI采集', 'ai_data_whh', `${W}/shouji/ai_whh_data`),
   line('AI记录', 'ai_record_whh', `${W}/shouji/ai_whh_data_list`),
+  line('冷库收集记录', 'store_shouji_whh', `${W}/storeInfo/store_shouji_list`),
   line('统计图表', 'echarts_whh', `${W}/echarts/echarts_index`),
   { title: '选择车辆', permission: TRUCK_SELECT, path: '', type: 'other' },
 ]

@@ -163,3 +163,13 @@ export const GET_AUDIT_REASON = '/api/AppBasic/GetAuditReason'
 /** A review's reason choices; each `pname` is both label and value. */
 export const getAuditReason = async (id: string) =>
   listOf<{ pname: string }>(await call(GET_AUDIT_REASON, { id, area_id: disposalArea(), token: who().token }, 'GET')).map((r) => String(r.pname ?? ''))
+
+export const GET_INIT = '/api/AppBasic/GetInit'
+export const GET_MODEL = '/api/AppBasic/GetModel'
+export const POST_SAVE = '/api/AppBasic/PostSave'
+/** The disinfection form's option lists. */
+export const getXiaoduInit = () => call<Record<string, unknown>>(GET_INIT, { user_guid: who().user_guid })
+/** One disinfection record, as the form and the detail read it. */
+export const getXiaoduModel = (xd_guid: string) => call<Record<string, unknown>>(GET_MODEL, { xd_guid, user_guid: who().user_guid })
+/** Creates a disinfection record (empty `xd_guid`) or replaces it; the reply's data is the record's id. */
+export const postXiaoduSave = (body: Record<string, unknown>) => call<string>(POST_SAVE, body, 'POST')
