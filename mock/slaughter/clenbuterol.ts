@@ -5,7 +5,7 @@ import { http } from 'msw'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
-import { needs, withSession } from '../session'
+import { PAGE, needs, withSession } from '../session'
 import { serviceNow } from '../clock'
 import { storedAddress } from '../core/media'
 import type { FixtureUser } from '../account/users'
@@ -91,7 +91,7 @@ export function moveSrj(q: Rec, u: FixtureUser): { rec: Rec } | { refused: strin
   return { rec: old ?? rec }
 }
 
-function detailOf(request: Request, r: Rec) {
+function detailOf(request: Request, u: FixtureUser, r: Rec) {
   const { files, cp_guid: _c, ...rest } = r
   const slots = db.slaughter.forms.photoSlots.tzlc_weijingwu
   const chosen = new Map(list(r.photo_res_list).map((c) => [str(c.id), c.res]))
@@ -100,10 +100,28 @@ function detailOf(request: Request, r: Rec) {
     children: list(files).filter((f) => str(f.photo_id) === str(s.flag_id)).map((f) => ({ file_guid: str(f.file_guid), file_tbtype: str(f.photo_id), file_fullname: storedAddress(request, str(f.file_path)) })),
   }))
   const qt = list(r.jy_config_res_list)
-  return { ...rest, photo_list, qt_list: qt.length ? [{ leibie_name: '', children: qt }] : [] }
+  return { ...rest, photo_list, qt_list: qt.length ? [{ leibie_name: '', children: qt }] : [], priv_edit: holds(u, str(r.app_menu)) && mayActFor(u, str(r.cp_guid)) ? 1 : 0 }
 }
 
+const LISTS: Record<string, number> = { srjzj_list: 1, srjcj_list: 2 }
+const row = (r: Rec) => ({
+  contraband_inspect_guid: r.contraband_inspect_guid, instore_guid: r.instore_guid, quarantine_no: r.quarantine_no, anm_name: r.anm_name, anm_unit: r.anm_unit,
+  amount: r.amount, inspect_num: r.inspect_num, jiance_jieguo: r.jiance_jieguo, nodo_choujian: r.nodo_choujian, items: r.items, input_username: r.input_username, input_time: r.input_time,
+})
+
 export const clenbuterolHandlers = [
+  http.get(`${TZJY}/api/TzlcWeijingwu/GetTzlcWeijingwuPageListAPP`, withSession(needs(
+    { app_menu: Object.keys(LISTS), cp_guid: 'present', keywords: 'present', pageIndex: PAGE, pageSize: PAGE },
+    (q, u) => {
+      if (str(q.cp_guid) && !mayActFor(u, str(q.cp_guid))) return refuse(NOT_YOURS)
+      const houses = str(q.cp_guid) ? [str(q.cp_guid)] : db.slaughter.houses.map((h) => h.cp_guid).filter((h) => mayActFor(u, h))
+      const kw = str(q.keywords)
+      const rows = tests().filter((r) => houses.includes(str(r.cp_guid)) && Number(r.inpect_type) === LISTS[str(q.app_menu)])
+        .filter((r) => !kw || str(r.quarantine_no).includes(kw)).map(row).reverse()
+      const at = (Number(q.pageIndex) - 1) * Number(q.pageSize)
+      return ok({ rows: rows.slice(at, at + Number(q.pageSize)), total: rows.length })
+    },
+  ))),
   http.post(`${TZJY}/api/TzlcWeijingwu/PostTzlcWeijingwuSave`, withSession((q, u) => {
     const r = moveSrj(q, u)
     return 'refused' in r ? refuse(r.refused) : ok(r.rec.contraband_inspect_guid, '保存成功')
@@ -111,7 +129,7 @@ export const clenbuterolHandlers = [
   http.get(`${TZJY}/api/TzlcWeijingwu/GetTzlcWeijingwuDetailAPP`, withSession(needs({ id: 'filled', cp_guid: 'present', app_menu: 'present' }, (q, u, request) => {
     const r = tests().find((x) => x.contraband_inspect_guid === str(q.id))
     if (!r) return refuse('未查询到该瘦肉精检测记录')
-    return mayActFor(u, str(r.cp_guid)) ? ok(detailOf(request, r)) : refuse(NOT_YOURS)
+    return mayActFor(u, str(r.cp_guid)) ? ok(detailOf(request, u, r)) : refuse(NOT_YOURS)
   }))),
   http.get(`${TZJY}/api/TzlcWeijingwu/GetToForm`, withSession(needs({ cp_guid: 'present' }, (q, u) => {
     if (str(q.cp_guid) && !mayActFor(u, str(q.cp_guid))) return refuse(NOT_YOURS)

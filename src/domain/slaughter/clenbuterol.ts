@@ -140,17 +140,34 @@ export function srjBody(body: Record<string, unknown>, s: Pick<SrjState, 'drugs'
   body.sign_list = slots.filter((x) => !!x.sign_base64 || Number(x.use_muban) === 1)
 }
 
+/** The drug results as saved: the JSON text of an object, "" while testing; anything else reads as none. */
+export function parseItems(text: unknown): Record<string, unknown> {
+  try {
+    const v = JSON.parse(String(text ?? '')) as unknown
+    return v && typeof v === 'object' ? (v as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
 /** A saved test's drug results put back: a drug not in the saved `items` stays negative. */
 export function restoreDrugs(list: Drug[], saved: Record<string, unknown>): void {
-  let items: Record<string, unknown> = {}
-  try {
-    const v = JSON.parse(String(saved.items ?? '')) as unknown
-    if (v && typeof v === 'object') items = v as Record<string, unknown>
-  } catch {
-    items = {}
-  }
+  const items = parseItems(saved.items)
   for (const x of list) {
     x.value = Number(items[x.id] ?? 1) === 2 ? 2 : 1
     x.remark = x.value === 2 ? String(saved[`${x.id}_yang`] ?? '') : ''
   }
+}
+
+/** The record lists and the kind each holds. */
+export const SRJ_LISTS: Record<string, { title: string; kind: SrjKind }> = {
+  srjzj_list: { title: '瘦肉精自检记录', kind: 'dai_souroujing_zj' },
+  srjcj_list: { title: '瘦肉精抽检记录', kind: 'dai_souroujing_cj' },
+}
+
+/** A saved test's state in a list: still testing, or its drugs' outcome. */
+export function srjOutcome(r: { jiance_jieguo?: unknown; nodo_choujian?: unknown; items?: unknown }): string {
+  if (Number(r.nodo_choujian) === 1) return '未抽检'
+  if (String(r.jiance_jieguo ?? '') === '0') return '检测中'
+  return Object.values(parseItems(r.items)).some((v) => Number(v) === 2) ? '阳性' : '阴性'
 }
