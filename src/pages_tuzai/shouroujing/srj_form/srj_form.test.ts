@@ -70,6 +70,28 @@ describe('the clenbuterol test form', () => {
   })
 })
 
+describe('a saved test reopened', () => {
+  it('keeps its drugs, head count and signature when sent unchanged', async () => {
+    // a card photo is not required here, so nothing needs taking again
+    db.slaughter.forms.photoSlots.tzlc_weijingwu['*'][0].is_must = 0
+    const e = batch(10)
+    const r = await callStandIn('POST', `/svc/tzjy${POST_WEIJINGWU_SAVE}`, {
+      instore_guid: e.instore_guid, app_menu: 'dai_souroujing_zj', inspect_num: 4, nodo_choujian: 0, jiance_jieguo: 1, items: '{"item1":1,"item2":1,"item3":2}', item3_yang: 1,
+      add_file_list: [], sign_list: [{ sign_type: '888', sign_base64: 'data:image/png;base64,AAAA' }],
+    }, openSession(slaughterUser).token!)
+    const run = await open(slaughterUser, { instore_guid: String(e.instore_guid), openType: 'dai_souroujing_zj', contraband_inspect_guid: String(r.data) }, { tz_pgysrj: '10' })
+    expect(input(run, 'inspect_num').value).toBe('4')
+    expect(await run.requestsTo('/GetTZPhotosConfig')).toHaveLength(0)
+    run.platform.script.modal.push('confirm')
+    await run.click(run.$('[data-test=submit]')!)
+    await run.settle()
+    expect(run.modals().at(-1)?.content).toBe('瘦肉精检测到阳性，是否提交？')
+    const body = (await sent(run)).at(-1)
+    expect(body).toMatchObject({ contraband_inspect_guid: String(r.data), items: '{"item1":1,"item2":1,"item3":2}', item3_yang: '1', inspect_num: 4 })
+    expect(db.slaughter.line.srj).toHaveLength(1)
+  })
+})
+
 describe('the stand-in keeps tests by the session', () => {
   const body = (e: Record<string, unknown>, o: Record<string, unknown> = {}) => ({
     instore_guid: e.instore_guid, app_menu: 'dai_souroujing_zj', inspect_num: 2, nodo_choujian: 0, jiance_jieguo: 1, items: '{"item1":1,"item2":1,"item3":1}',
