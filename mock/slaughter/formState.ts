@@ -33,6 +33,9 @@ export function formState() {
           { id: 'pc-jz2', flag_id: 'jz_zz', photo_name: '症状', is_must: 0, is_xiangce: '0', choose_item: '外伤/疑似病症/其他' },
         ],
       },
+      tzlc_weijingwu: {
+        '*': [{ id: 'pc-srj1', flag_id: 'srj_kp', photo_name: '检测卡', is_must: 1, is_xiangce: '0', example_path: '/images/app/img/tz/jyz.png', example_full_path: gatewayFileUrl('/images/app/img/tz/jyz.png') }],
+      },
       tzlc_jinchang_tuihui: {
         '*': [{ id: 'pc-th1', flag_id: 'th_cl', photo_name: '退回车辆', is_must: 0, is_xiangce: '1' }],
       },

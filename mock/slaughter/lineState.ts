@@ -5,6 +5,8 @@ export function lineState() {
   return {
     /** synchronous inspections */
     tbjy: [] as Rec[],
+    /** clenbuterol tests, self-tests and spot checks */
+    srj: [] as Rec[],
     /** meat inspections */
     roupin: [] as Rec[],
     /** the batch case's accepted first steps, by slaughterhouse and time: a repeated step replaces its earlier self */

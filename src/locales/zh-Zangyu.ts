@@ -94,6 +94,9 @@ export default {
   'lguglist.zh-Hans': 'རྒྱ་ཡིག',
   'lguglist.zh-Zangyu': 'བོད་ཡིག',
   // not yet translated: the Chinese text stands until the Tibetan one is given
+  '屠宰.盐酸克伦特罗': '盐酸克伦特罗',
+  '屠宰.莱克多巴胺': '莱克多巴胺',
+  '屠宰.沙丁胺醇': '沙丁胺醇',
   '兽药.供应商名称': '供应商名称',
   '兽药.供应商编号': '供应商编号',
   '先打后补.提交后自动生成': '提交后自动生成',
