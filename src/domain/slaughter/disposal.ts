@@ -2,17 +2,21 @@
 // registration's selected counts.
 import { decimalLib } from '@/common/js/lazyLibs'
 import { chuqinOf } from './form'
+import { PIG, defaultSpecies, type SpeciesRow } from './entry'
 
 export interface SpeciesEntry { anm_code: string; anm_name: string; anm_unit: string }
 
 export const WEIGHT_UNIT = '公斤'
-const PIG = { anm_name: '猪', anm_code: '10100' }
 
-/** 猪 when the slaughterhouse keeps it under its code, else the first entry; null for an empty list. */
-export function startingSpecies(list: SpeciesEntry[]): SpeciesEntry | null {
-  const pig = list.find((e) => e.anm_name === PIG.anm_name && e.anm_code === PIG.anm_code)
-  if (pig) return { ...pig, anm_unit: '头' }
-  return list[0] ?? null
+/** `disposal_status`: an application awaiting the form, filed, reviewed, awaiting processing */
+export const DISPOSAL_STATUS = { PENDING: 99, FILED: 0, REVIEWED: 1, TO_PROCESS: 98 } as const
+
+/** 猪 (counted in 头) when the slaughterhouse keeps it under its code, else the first entry; null for an empty list. */
+export function startingSpecies(list: SpeciesRow[]): SpeciesEntry | null {
+  const first = defaultSpecies(list)
+  if (!first) return null
+  const pig = first.anm_name === PIG.anm_name && first.anm_code === PIG.anm_code
+  return { anm_code: first.anm_code, anm_name: first.anm_name, anm_unit: pig ? PIG.anm_unit : String(first.anm_unit ?? '') }
 }
 
 export interface DisposalDraft {
@@ -26,10 +30,10 @@ export interface DisposalDraft {
 export interface BatchShown { quarantine_no: string; origin_from: string; truck_no: string }
 
 /** A species chosen: its unit from the list, and what belonged to the old species emptied. */
-export function changeSpecies<T extends DisposalDraft>(d: T, choice: { label: string; value: string }, list: SpeciesEntry[]): { record: T; batch: BatchShown; chuqin: string; weightMode: 0 } {
+export function changeSpecies<T extends DisposalDraft>(d: T, choice: { label: string; value: string }, list: SpeciesRow[]): { record: T; batch: BatchShown; chuqin: string; weightMode: 0 } {
   const entry = list.find((e) => e.anm_code === choice.value && e.anm_name === choice.label)
   return {
-    record: { ...d, anm_name: choice.label, anm_code: choice.value, disposal_unit: entry?.anm_unit ?? '', reason: '', owner: '', instore_guid: '' },
+    record: { ...d, anm_name: choice.label, anm_code: choice.value, disposal_unit: String(entry?.anm_unit ?? ''), reason: '', owner: '', instore_guid: '' },
     batch: { quarantine_no: '', origin_from: '', truck_no: '' },
     chuqin: chuqinOf(choice.value),
     weightMode: 0,
