@@ -1,13 +1,15 @@
 // Emergency slaughter, entry return and sending: tzc103 saves an entry with a dead head, takes the offered
-// emergency form, files 2 head of it under his template; the dead-animal question leads to the disposal form.
+// emergency form, files 2 head of it under his template; the dead-animal question leads to the disposal form,
+// which files the dead head's disposal.
 // The stationed vet reviews it (1 slaughtered, 1 to disposal). tzc103 files a return of 1 head, the vet passes it
 // and withdraws. A sending under an accepted declaration saves and "继续提交数据吗？" returns to the form.
 import { loadStandIn } from '../mock/server/index.mjs'
-import { HOME, answerDialog, goBack, onPage, pick, png, signedIn, toastShows, waitRoute } from './helpers.mjs'
+import { HOME, answerDialog, goBack, onPage, pick, png, signedIn, waitRoute } from './helpers.mjs'
 
 const TZ_HOME = 'pages_tuzai/index_list_tz/index_list_tz'
 const ENTRY = 'pages_tuzai/jinchang/jinchang_form/jinchang_form'
 const JIZAI = 'pages_tuzai/jizai/jizai_form/jizai_form'
+const WHH_FORM = 'pages_tuzai/wuhaihua/whh_form/whh_form'
 const PICKER = 'pages_tuzai/jinchang/choose_jinchang/choose_jinchang'
 const JZ_LIST = 'pages_tuzai/jizai/jizai_list/jizai_list'
 const JZ_DETAIL = 'pages_tuzai/jizai/jizai_detail/jizai_detail'
@@ -82,14 +84,27 @@ export const roads = [
       await answerDialog(page, '您确定提交数据吗？')
       await answerDialog(page, '保存成功')
       await answerDialog(page, '进厂有“死畜”需无害化处理')
-      await toastShows(page, '当前模块正在开发', 10000)
       const [jz] = db.slaughter.intake.emergencies
       if (!jz || jz.jizai_num !== 2 || !db.slaughter.intake.pendingDisposals.some((p) => p.kind === 'si')) throw new Error(`emergency: ${JSON.stringify(jz)?.slice(0, 300)}`)
       const e = db.slaughter.forms.entries.find((x) => x.instore_guid === jz.instore_guid)
       if (Number(e.cunlan_num) !== 17) throw new Error(`entry holds ${e.cunlan_num}`)
-      // the disposal form is not there yet: its answer shows and the filing stays under it
-      await goBack(page)
+      // the disposal form takes the dead head's application in place of the filing
+      await waitRoute(page, WHH_FORM)
+      const whh = onPage(page, WHH_FORM)
+      await whh.locator('[data-reason]').first().waitFor({ timeout: 10000 })
+      if ((await whh.locator('[data-test=disposal_num] input').inputValue()) !== '1') throw new Error('the application\'s count is not shown')
+      await whh.locator('[data-reason]').first().click()
+      const whhChooser = page.waitForEvent('filechooser', { timeout: 10000 })
+      await whh.locator('[data-slot="whh_xc"] .up-photo__add').click()
+      await (await whhChooser).setFiles({ name: 'whh_xc.png', mimeType: 'image/png', buffer: png(64, 48) })
+      await whh.locator('[data-slot="whh_xc"] .up-photo__img').first().waitFor({ timeout: 10000 })
+      await whh.locator('[data-test=template-image]').waitFor({ timeout: 10000 })
+      await page.screenshot({ path: 'test-results/emergency-disposal-form.png' })
+      await whh.locator('[data-test=submit]').click()
+      await answerDialog(page, '您确定提交数据吗？')
+      await answerDialog(page, '保存成功')
       await waitRoute(page, TZ_HOME)
+      if (!db.slaughter.intake.disposals.some((d) => d.disposal_status === 0 && d.instore_guid === jz.instore_guid)) throw new Error('the dead head\'s disposal is not filed')
 
       // the vet splits it
       await switchTo(page, 'u-tzsy-114', 'TZTBCZY')

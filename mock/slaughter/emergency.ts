@@ -64,14 +64,14 @@ const it = () => db.slaughter.intake
 const entries = () => db.slaughter.forms.entries
 const entryOf = (g: unknown) => entries().find((e) => e.instore_guid === str(g))
 const role = (u: FixtureUser) => Number(u.extra?.tuzai_roleleibie)
-const enterpriseOf = (u: FixtureUser, cp: unknown) => role(u) === 1 && !!str(cp) && mayActFor(u, cp)
+export const enterpriseOf = (u: FixtureUser, cp: unknown) => role(u) === 1 && !!str(cp) && mayActFor(u, cp)
 const vetOf = (u: FixtureUser, cp: unknown) => role(u) === 2 && (db.slaughter.bound[u.userid] ?? []).includes(str(cp))
 const housesOf = (u: FixtureUser, cp: unknown) => (str(cp) ? [str(cp)] : db.slaughter.houses.map((h) => h.cp_guid).filter((g) => mayActFor(u, g)))
 const whole = (v: unknown) => (/^\d+$/.test(str(v).trim()) ? Number(str(v).trim()) : NaN)
 /** an entry animals may branch off from: complete and not refused at review */
 const usable = (e: Row) => Number(e.instore_status) !== ENTRY_INCOMPLETE && [ENTRY_REVIEW.AWAITING, ENTRY_REVIEW.PASSED].includes(Number(e.confirm_status) as 0 | 1)
 const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
-const signedBy = (q: Row, type: string) => Array.isArray(q.sign_list) && q.sign_list.some((s) => isRecord(s) && str(s.sign_type) === type && (str(s.sign_base64) || Number(s.use_muban) === 1))
+export const signedBy = (q: Row, type: string) => Array.isArray(q.sign_list) && q.sign_list.some((s) => isRecord(s) && str(s.sign_type) === type && (str(s.sign_base64) || Number(s.use_muban) === 1))
 const page = <T>(list: T[], q: Row) => list.slice((Number(q.pageIndex) - 1) * Number(q.pageSize), Number(q.pageIndex) * Number(q.pageSize))
 const inRange = (t: unknown, start: unknown, end: unknown) => {
   const day = str(t).slice(0, 10)
@@ -139,7 +139,7 @@ function filesOf(request: Request, files: unknown, key: string) {
     file_guid: str(f.file_guid), file_fullname: storedAddress(request, str(f.file_path)), file_tbtype: key, media_type: str(f.file_path).match(/\.(mp4|mov)$/i) ? 2 : 1,
   }))
 }
-function slotsOf(request: Request, table: string, anm_code: string, files: unknown, choices: unknown, stage: 'baocun' | 'shenhe') {
+export function slotsOf(request: Request, table: string, anm_code: string, files: unknown, choices: unknown, stage: 'baocun' | 'shenhe') {
   const slots = db.slaughter.forms.photoSlots[table]
   const chosen = new Map((Array.isArray(choices) ? (choices as Row[]) : []).map((c) => [str(c.id), c.res]))
   return structuredClone(slots?.[anm_code] ?? slots?.['*'] ?? []).map((s) => ({ ...s, res: chosen.get(str(s.id)) ?? null, children: filesOf(request, files, str(s.flag_id)) }))
@@ -153,7 +153,7 @@ function itemsOf(request: Request, table: string, anm_code: string, answers: unk
   }))
 }
 
-const entrySummary = (instore_guid: string) => {
+export const entrySummary = (instore_guid: string) => {
   const e = entryOf(instore_guid) ?? {}
   return { quarantine_no: str(e.quarantine_no), owner: str(e.owner), origin_from: `${str(e.origin_from_qhqc)} ${str(e.origin_from_xxdz)}`, truck_no: str(e.truck_no), amount: Number(e.amount ?? 0) }
 }

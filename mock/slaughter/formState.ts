@@ -46,6 +46,12 @@ export function formState() {
           { id: 'rp-2', flag_id: 'rp_nz', photo_name: '内脏检验照片', is_must: 0, is_xiangce: '0' },
         ],
       },
+      tzlc_disposal: {
+        '*': [
+          { id: 'wh-1', flag_id: 'whh_xc', photo_name: '无害化现场', is_must: 1, is_xiangce: '1' },
+          { id: 'wh-2', flag_id: 'whh_cl', photo_name: '处理后', is_must: 0, is_xiangce: '0', choose_item: '已处理/未处理' },
+        ],
+      },
       'tzlc_disposal@rpjy': {
         '*': [{ id: 'wh-rp-1', flag_id: 'whh_rp', photo_name: '宰后无害化照片', is_must: 1, is_xiangce: '1', choose_item: '已处理/未处理' }],
       },

@@ -4,6 +4,7 @@
 import { gatewayFileUrl } from '../core/gatewayFiles'
 import type { StandInDeclaration } from './declarations'
 import type { PendingDisposal, StandInEmergency, StandInReturn } from './emergency'
+import type { StandInDisposal } from './disposal'
 
 /** One consignment under a certificate, bound for `cp_guid`. */
 export interface StandInArrival {
@@ -92,6 +93,8 @@ export function intakeState() {
     emergencies: [] as StandInEmergency[],
     /** disposal applications waiting for the disposal form, by id */
     pendingDisposals: [] as PendingDisposal[],
+    /** disposal records, from an application completed or a record filed */
+    disposals: [] as StandInDisposal[],
     /** entry returns */
     returns: [] as StandInReturn[],
     /** pen inspections, by either side */
@@ -100,6 +103,7 @@ export function intakeState() {
     refusals: {
       tz_zaiqian_byslyy: [{ code: 'sb1', name: '申报数量与实际不符' }, { code: 'sb2', name: '检疫证明不全' }, { code: 'sb9', name: '其他' }],
       tz_zqjc_byslyy: [{ code: 'zq1', name: '待宰时间不足' }, { code: 'zq2', name: '发现疑似病畜' }],
+      tz_whh_clfs: [{ code: '1', name: '焚烧' }, { code: '2', name: '化制' }, { code: '3', name: '深埋' }],
     } as Record<string, { code: string; name: string }[]>,
   }
 }

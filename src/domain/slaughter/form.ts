@@ -107,7 +107,7 @@ export const FORM_ROWS: Record<string, FormRow> = Object.fromEntries([
   line('sysjy_form', { tbname: 'tzlc_lab_jy1,tzlc_lab_jy2', tbId: 3, signTypes: [], templateSlot: null, badge: false, photos: false, position: false, viaRequest: true, events: ['reloadsysjyList', 'reloadsysjyDetail'] }),
   line('fzzw_form', { photoType: 'fzzw', uploadType: 'fzzw', signTypes: ['999', '888'], templateSlot: 1, events: ['reloadFzzwDetail'] }),
   line('fzzw_muti_form', { photoType: 'fzzw', stage: 'baogao', uploadType: 'fzzw', events: ['reloadFzzwList'] }),
-  line('whh_form', { photoType: 'tzlc_disposal', uploadType: 'disposal', events: ['reloadwhhList', 'reloadwhhDetail'] }),
+  line('whh_form', { photoType: 'tzlc_disposal', uploadType: 'disposal', checksChoices: true, events: ['reloadwhhList', 'reloadwhhDetail'] }),
   line('whh_form_dj', { photoType: 'tzlc_disposal', uploadType: 'disposal', events: ['reloadwhhList'] }),
   line('whh_detail', { signTypes: ['666'], events: ['reloadwhhList', 'reloadwhhDetail'] }),
   line('xiaodu_form', { photoType: 'tzlc_xiaodu', uploadType: 'xiaodu', events: ['reloadxiaoduList', 'reloadXiaoduDetail'] }),
@@ -229,6 +229,8 @@ export function signLineOf(form: string, slot: SignSlot, rolename: unknown): str
       return `* 请${String(rolename ?? '').replace('屠宰场', '')}签字后再提交！`
     case 'jinchang_form':
     case 'jysb_form':
+    case 'whh_form':
+    case 'whh_form_dj':
       return `* 请${name}后再提交！`
     default:
       return `* 请${name}签字后再提交！`

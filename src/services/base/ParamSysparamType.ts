@@ -35,3 +35,8 @@ export async function getComboName(params_name: string): Promise<{ text: string;
   return listOf<{ text: string; value: string }>(r.data?.data)
 }
 
+
+export interface WhhReasons { list?: { value?: string; text?: string }[] | null; is_multiple?: number | string }
+/** The disposal reasons for a table, species and unit, and whether several may be picked. */
+export const getParamForTuzaiWhhReason = (o: { param_action: string; rel_tbname: string; anm_code: string; whh_unit: string }) =>
+  $myRequest<ApiEnvelope<WhhReasons | null>>({ server: String(useMainStore().server.base ?? ''), api: '/api/ParamSysparamType/GetParamForTuzaiWhhReason', type: 'GET', param: { ...o } })

@@ -72,6 +72,8 @@ describe('the emergency filing form', () => {
 
   it('files two head under the template, emits its events and asks the dead-animal question first', async () => {
     db.settings.signTemplates[slaughterUser.userid] = '/upload/sign/u-tz-103.png'
+    // the entry's pending applications, which the disposal form the hand-off lands on loads
+    db.slaughter.intake.pendingDisposals = (['si', 'bing'] as const).map((kind, i) => ({ disposal_guid: `wh-${i + 1}`, cp_guid: 'cp-tzc-103', instore_guid: String(entry.instore_guid), kind, num: 1, from_guid: String(entry.instore_guid), done: false }))
     const run = await open({ openType: 'jizai_apply', auto_disposal_guid: 'wh-1', auto_disposal_guid_bing: 'wh-2' })
     await pick(run, entry)
     await type(run, 'jizai_num', '2')
