@@ -1,11 +1,12 @@
 // The one place that knows how personal fields are ciphered: SM2 (layout and point prefix as the province's
 // services expect them) and the DES of the older services. Everything else goes through these functions.
-import { sm2 } from 'sm-crypto-v2'
+import { sm2, sm3, kdf } from 'sm-crypto-v2'
 import CryptoJS from 'crypto-js/core'
 import 'crypto-js/enc-base64'
 import 'crypto-js/tripledes'
 import 'crypto-js/pad-nopadding'
 import { settings } from '@/config/settings'
+import { multiply, onCurve, SM2_N } from './sm2Point'
 
 export type Sm2Mode = 'C1C3C2' | 'C1C2C3'
 
@@ -31,13 +32,39 @@ export function sm2Encrypt(text: string, publicKey: string, layout: Sm2Layout = 
   return layout.prefix + sm2.doEncrypt(text, key, libMode(layout.mode))
 }
 
+const fieldBytes = (v: bigint) => sm2.hexToArray(v.toString(16).padStart(64, '0'))
+
+function concat(...parts: Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0))
+  let at = 0
+  for (const p of parts) {
+    out.set(p, at)
+    at += p.length
+  }
+  return out
+}
+
+// Decryption by our own point multiply (see sm2Point.ts: the library's constant-time one is what made lists slow);
+// encryption stays with the library.
 function tryDecrypt(body: string, privateKey: string, mode: Sm2Mode): string | null {
   if (body.length < MIN_CIPHER_HEX || body.length % 2 !== 0) return null
+  const k = BigInt(`0x${privateKey}`)
+  if (k <= 0n || k >= SM2_N) return null
+  const x = BigInt(`0x${body.slice(0, 64)}`)
+  const y = BigInt(`0x${body.slice(64, 128)}`)
+  if (!onCurve(x, y)) return null
+  const c3 = mode === 'C1C3C2' ? body.slice(128, 192) : body.slice(-64)
+  const c2 = mode === 'C1C3C2' ? body.slice(192) : body.slice(128, -64)
+  const shared = multiply(x, y, k)
+  if (!shared) return null
+  const x2 = fieldBytes(shared[0])
+  const y2 = fieldBytes(shared[1])
+  const msg = Uint8Array.from(sm2.hexToArray(c2))
+  const stream = kdf(concat(x2, y2), msg.length)
+  for (let i = 0; i < msg.length; i++) msg[i] ^= stream[i]
+  if (sm3(concat(x2, msg, y2)) !== c3.toLowerCase()) return null
   try {
-    const out = sm2.doDecrypt(body, privateKey, libMode(mode), { output: 'array' }) as Uint8Array | number[]
-    // The library answers a plain empty array when the C3 hash does not hold.
-    if (!(out instanceof Uint8Array)) return null
-    return new TextDecoder('utf-8', { fatal: true }).decode(out)
+    return new TextDecoder('utf-8', { fatal: true }).decode(msg)
   } catch {
     return null
   }
