@@ -76,7 +76,7 @@ function detailOf(r: Rec): Rec {
         return { jy_config_guid: i.jy_config_guid, project_name: i.project_name, childs: i.childs, result: s ? s.result : -1, jcz_value: s ? s.jcz_value : '', remark: s ? s.remark : '' }
       }),
     }))
-  const { jianyan_res_list: _r, cp_guid: _c, ...rest } = r
+  const { jianyan_res_list: _r, cp_guid: _c, page_guid: _p, ...rest } = r
   return { ...rest, qt_list }
 }
 

@@ -162,9 +162,9 @@ describe('a saved test', () => {
     expect(find(g, 'wr')).toMatchObject({ result: 0, remark: '克伦特罗' })
     expect(find(g, 'jl')).toMatchObject({ result: 1, jcz_value: '3200' })
     expect(find(g, 'jl').remark).toBeUndefined()
-    const d: Record<string, unknown> = { lab_jy_guid: '', jy_time: '', methed: '' }
-    applyRecord(d, { lab_jy_guid: 'lab-1', jy_time: '2026-12-30 10:00:00', methed: '委托处理', other: 1 })
-    expect(d).toEqual({ lab_jy_guid: 'lab-1', jy_time: '2026-12-30', methed: '委托处理' })
+    const d: Record<string, unknown> = { page_guid: 'now', lab_jy_guid: '', jy_time: '', methed: '' }
+    applyRecord(d, { page_guid: 'first-save', lab_jy_guid: 'lab-1', jy_time: '2026-12-30 10:00:00', methed: '委托处理', other: 1 })
+    expect(d).toEqual({ page_guid: 'now', lab_jy_guid: 'lab-1', jy_time: '2026-12-30', methed: '委托处理' })
   })
 
   it.each([['菌落总数', 'CFU/g'], ['水分', 'g/100g'], ['污染物、农药、兽药', 'mg/kg、μg/kg'], ['大肠杆菌', 'MPN/100g'], ['挥发性盐基氮', 'mg/100g'], ['酸价', '']])(

@@ -158,9 +158,15 @@ export function applySaved(g: LabGroups, qt_list: unknown): void {
   }
 }
 
-/** The record's fields taken from a saved test; the date keeps its first 10 characters. */
+/**
+ * The record's fields taken from a saved test; the date keeps its first 10 characters. The page's own `page_guid`
+ * stays: a change sent under the first save's would read as that save again.
+ */
 export function applyRecord(d: Record<string, unknown>, saved: Record<string, unknown>): void {
-  for (const k of Object.keys(d)) if (k in saved) d[k] = k === 'jy_time' ? String(saved[k] ?? '').slice(0, 10) : saved[k]
+  for (const k of Object.keys(d)) {
+    if (k === 'page_guid' || !(k in saved)) continue
+    d[k] = k === 'jy_time' ? String(saved[k] ?? '').slice(0, 10) : saved[k]
+  }
 }
 
 /** The unit shown after a measured value on the record page. */
