@@ -78,6 +78,9 @@ export const roads = [
       db.slaughter.line.lab = []
 
       await slaughterHome(page, base)
+      await onPage(page, TZ_HOME).locator('[data-permission=sysjy_list]').first().scrollIntoViewIfNeeded()
+      await noLoading(page)
+      await page.screenshot({ path: 'test-results/slaughter-tests-home.png' }).catch(() => undefined)
       await onPage(page, TZ_HOME).locator('[data-permission=sysjy_list]').first().click()
       await waitRoute(page, LAB_LIST)
       await onPage(page, LAB_LIST).locator('[data-test=add]').click()
