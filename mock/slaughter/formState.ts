@@ -85,6 +85,39 @@ export function formState() {
           },
         ],
       },
+      // the laboratory test: a marker option (333…888) makes an item measured, its text naming the unit
+      tzlc_lab_jy1: {
+        '*': [
+          {
+            leibie_name: '理化指标',
+            children: [
+              { jy_config_guid: 'lab-sf', project_name: '水分', childs: [...NUM_YES, { value: '444', text: 'g/100g检测值' }], result: -1, tb_id: 3 },
+              { jy_config_guid: 'lab-wr', project_name: '污染物、农药、兽药', childs: [{ value: 1, text: '未检出' }, { value: 0, text: '检出' }], result: -1, tb_id: 3 },
+              { jy_config_guid: 'lab-yj', project_name: '挥发性盐基氮', childs: [...NUM_YES, { value: 777, text: 'mg/100g检测值' }], result: -1, tb_id: 3 },
+            ],
+          },
+          {
+            leibie_name: '微生物指标',
+            children: [
+              { jy_config_guid: 'lab-jl', project_name: '菌落总数', childs: [...NUM_YES, { value: '333', text: 'CFU/g检测值' }], result: -1, tb_id: 3 },
+              { jy_config_guid: 'lab-dc', project_name: '大肠杆菌', childs: [...NUM_YES, { value: '555', text: 'MPN/g检测值' }, { value: '888', text: 'MPN/100g检测值' }], result: -1, tb_id: 3 },
+              { jy_config_guid: 'lab-sm', project_name: '沙门氏菌', childs: [{ value: 1, text: '未检出' }, { value: 0, text: '检出' }], result: -1, tb_id: 3 },
+            ],
+          },
+          { leibie_name: '感官指标', children: [{ jy_config_guid: 'lab-gg', project_name: '色泽', childs: NUM_YES, result: -1, tb_id: 3 }] },
+        ],
+      },
+      tzlc_lab_jy2: {
+        '*': [
+          {
+            leibie_name: '糖皮质激素检测结果',
+            children: [
+              { jy_config_guid: 'lab-dsm', project_name: '地塞米松', childs: [{ value: 1, text: '阴性' }, { value: 0, text: '阳性' }], result: -1, tb_id: 3 },
+              { jy_config_guid: 'lab-qds', project_name: '氢化可的松', childs: [{ value: 1, text: '阴性' }, { value: 0, text: '阳性' }], result: -1, tb_id: 3 },
+            ],
+          },
+        ],
+      },
       tzlc_roupin: {
         '*': [{ leibie_name: '肉品品质检验', children: [{ jy_config_guid: 'rq-1', project_name: '感官检查', childs: PASS, result: null, is_must: 4, tb_id: 1 }] }],
       },

@@ -10,7 +10,7 @@ import { needs, withSession } from '../session'
 import { fromApp, toApp } from '../cipher'
 import { storedAddress } from '../core/media'
 import { isRecord, str } from '@/common/js/reply'
-import { QUICK_LISTS } from './quickState'
+import { LAB_LISTS, QUICK_LISTS } from './quickState'
 import { mayActFor, wholesalesAt } from './rules'
 import { serviceNow } from '../clock'
 import { arrivalEntered } from './intake'
@@ -66,7 +66,7 @@ export const slaughterFormHandlers = [
     return ok(q.page_source === 'jinchang' ? rows : rows.map(({ jcmz_config: _m, jcqt_config: _o, ...r }) => r))
   }))),
   http.get(`${BASE}/api/ParamSysparamType/GetParamSysparamList`, withSession(needs({ params_code_list: 'filled' }, (q) =>
-    ok(str(q.params_code_list).split(',').map((code) => ({ code, list: code === 'tz_jinchang_lcqk' ? structuredClone(f().clinical) : code === 'tz_wdd_yuanyin' ? structuredClone(db.slaughter.intake.reasons) : structuredClone(db.slaughter.intake.refusals[code] ?? QUICK_LISTS[code] ?? []) })))))),
+    ok(str(q.params_code_list).split(',').map((code) => ({ code, list: code === 'tz_jinchang_lcqk' ? structuredClone(f().clinical) : code === 'tz_wdd_yuanyin' ? structuredClone(db.slaughter.intake.reasons) : structuredClone(db.slaughter.intake.refusals[code] ?? QUICK_LISTS[code] ?? LAB_LISTS[code] ?? []) })))))),
   http.get(`${TZJY}/api/TzlcBaseLanwei/GetLanwei`, withSession(needs({ cp_guid: 'filled' }, (q, u) =>
     mayActFor(u, q.cp_guid) ? ok(structuredClone(f().pens[str(q.cp_guid)] ?? [])) : refuse(NOT_YOURS)))),
   http.get(`${TZJY}/api/TzBase/JiexiJyz`, withSession(needs({ zbh: 'filled', zlx: 'present', anmname: 'present' }, (q) => {

@@ -7,6 +7,8 @@ export function lineState() {
     tbjy: [] as Rec[],
     /** clenbuterol tests, self-tests and spot checks */
     srj: [] as Rec[],
+    /** laboratory tests of a consignment */
+    lab: [] as Rec[],
     /** meat inspections */
     roupin: [] as Rec[],
     /** the batch case's accepted first steps, by slaughterhouse and time: a repeated step replaces its earlier self */

@@ -93,6 +93,11 @@ export const QUICK_LISTS: Record<string, { name: string; code: string }[]> = {
   tz_xiaodu_cpcz: [{ name: '喷雾消毒', code: '1' }, { name: '熏蒸消毒', code: '2' }],
   common_tzfs: [{ name: '公路运输', code: '1' }, { name: '铁路运输', code: '2' }],
 }
+/** The laboratory test's sample names and methods. */
+export const LAB_LISTS: Record<string, { code: string; value: string; text: string }[]> = {
+  tz_sysjc_ypmc: [{ code: 'yp1', value: '猪肉', text: '猪肉' }, { code: 'yp2', value: '猪肝', text: '猪肝' }, { code: 'yp3', value: '牛肉', text: '牛肉' }],
+  tz_sysjc_jcff: [{ code: 'GB5009.3', value: 'GB5009.3', text: '直接干燥法' }, { code: 'GB4789.2', value: 'GB4789.2', text: '平板计数法' }, { code: 'GB4789.3', value: 'GB4789.3', text: 'MPN计数法' }],
+}
 /** The product tree the application picks from (select_type "kc_cz"). */
 export const KC_CZ_PRODUCTS = [
   { label: '白条', value: '1', children: [{ label: '胴体', value: '101' }, { label: '二分体', value: '102' }] },
