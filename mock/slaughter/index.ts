@@ -10,8 +10,9 @@ import { emergencyHandlers } from './emergency'
 import { lineHandlers } from './line'
 import { clenbuterolHandlers } from './clenbuterol'
 import { disposalHandlers } from './disposal'
+import { certSearchHandlers } from './certSearch'
 
-export const slaughterHandlers = [...home, ...slaughterFormHandlers, ...slaughterCertHandlers, ...intakeHandlers, ...declarationHandlers, ...quickCertHandlers, ...emergencyHandlers, ...lineHandlers, ...clenbuterolHandlers, ...disposalHandlers]
+export const slaughterHandlers = [...home, ...slaughterFormHandlers, ...slaughterCertHandlers, ...intakeHandlers, ...declarationHandlers, ...quickCertHandlers, ...emergencyHandlers, ...lineHandlers, ...clenbuterolHandlers, ...disposalHandlers, ...certSearchHandlers]
 export { mayActFor } from './rules'
 export { reportHandlersOfSlaughter } from './reports'
 export { slaughterPageHandlers } from './pages'
