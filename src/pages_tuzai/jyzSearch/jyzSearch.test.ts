@@ -180,6 +180,26 @@ describe('the history panel', () => {
     expect(run.el.querySelectorAll('[data-test=history]')).toHaveLength(rows)
   })
 
+  it('a long history is drawn a page at a time as the panel scrolls, the empty cells closing its last row', async () => {
+    const long = Array.from({ length: 450 }, (_, i) => `H${String(i).padStart(9, '0')}`)
+    const run = await open({ storage: { [KEY]: long } })
+    await openBoard(run)
+    const cells = () => [...run.el.querySelectorAll('[data-test=history]')].map((c) => c.textContent)
+    const box = run.$('[data-test=cells]')!
+    const scrollToEnd = async () => {
+      Object.defineProperties(box, { scrollHeight: { value: 1000, configurable: true }, clientHeight: { value: 300, configurable: true } })
+      box.scrollTop = 700
+      box.dispatchEvent(new Event('scroll'))
+      await run.settle()
+    }
+    expect(cells()).toEqual(long.slice(0, 200))
+    expect(run.el.querySelectorAll('.cell.empty')).toHaveLength(0)
+    await scrollToEnd()
+    await scrollToEnd()
+    expect(cells()).toEqual(long)
+    expect(run.el.querySelectorAll('.cell.empty')).toHaveLength(2)
+  })
+
   it('each account keeps its own', async () => {
     const run = await open({ user: slaughterVet, storage: { [KEY]: ['A123456789'] } })
     await openBoard(run)
