@@ -59,6 +59,8 @@ export const roads = [
       if (!(await picturesLoaded(page))) throw new Error('a picture of the sections did not load')
       if ((await s.locator('img').count()) !== 5) throw new Error(`${await s.locator('img').count()} pictures, expected 5`)
       await page.screenshot({ path: 'test-results/jyz-search.png', fullPage: true })
+      await s.locator('[data-test=sec-jinchang]').scrollIntoViewIfNeeded()
+      await page.screenshot({ path: 'test-results/jyz-search-photos.png' })
       const history = await page.evaluate(() => window.__hxt.ctx.platform.storage.get('historyJyzNo_u-tz-103'))
       if (JSON.stringify(history) !== JSON.stringify([NO])) throw new Error(`history ${JSON.stringify(history)}`)
 
