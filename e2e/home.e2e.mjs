@@ -22,8 +22,8 @@ const roles = [
     role: 'slaughterhouse', account: 'tzc103',
     codes: ['tzjy', 'tz_erp', 'whh', 'tz_jyzhzs'],
     titles: ['屠宰检疫', '屠宰ERP', '无害化处理'],
-    // 屠宰ERP has its page now: the statistics road opens it
-    category: '屠宰管理', missing: 'tz_jyzhzs',
+    // 屠宰ERP and 检疫证号追溯 have their pages now: the statistics and certificate-search roads open them
+    category: '屠宰管理',
   },
   {
     role: 'pet owner', account: 'cw104',
@@ -75,9 +75,11 @@ export const roads = [
       await page.evaluate(() => window.__hxt.nav.navigateBack())
       await page.locator(homePage).waitFor({ state: 'visible', timeout: 5000 })
 
-      // a module whose page is not built yet
-      await page.locator(`${homePage} .m-tile[data-code="${r.missing}"]`).click()
-      await toastShows(page, '当前模块正在开发')
+      // a module whose page is not built yet, where the role still has one
+      if (r.missing) {
+        await page.locator(`${homePage} .m-tile[data-code="${r.missing}"]`).click()
+        await toastShows(page, '当前模块正在开发')
+      }
       if (r.notBuilt) {
         await page.locator(`${homePage} .m-tile[data-code="${r.notBuilt[0]}"]`).click()
         await toastShows(page, r.notBuilt[1])

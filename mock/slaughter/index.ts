@@ -11,8 +11,10 @@ import { lineHandlers } from './line'
 import { clenbuterolHandlers } from './clenbuterol'
 import { disposalHandlers } from './disposal'
 import { labTestHandlers } from './labTests'
+import { certSearchHandlers } from './certSearch'
 
-export const slaughterHandlers = [...home, ...slaughterFormHandlers, ...slaughterCertHandlers, ...intakeHandlers, ...declarationHandlers, ...quickCertHandlers, ...emergencyHandlers, ...lineHandlers, ...clenbuterolHandlers, ...labTestHandlers, ...disposalHandlers]
+// the certificate search answers its own look-ups (those carrying `zbh`) before the records' handlers see them
+export const slaughterHandlers = [...certSearchHandlers, ...home, ...slaughterFormHandlers, ...slaughterCertHandlers, ...intakeHandlers, ...declarationHandlers, ...quickCertHandlers, ...emergencyHandlers, ...lineHandlers, ...clenbuterolHandlers, ...labTestHandlers, ...disposalHandlers]
 export { mayActFor } from './rules'
 export { reportHandlersOfSlaughter } from './reports'
 export { slaughterPageHandlers } from './pages'

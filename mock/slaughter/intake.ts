@@ -15,6 +15,7 @@ import { maskValue } from '@/common/js/helper/mask'
 import { rangeRefusal } from './queryWindow'
 import { ARRIVAL_RIGHT, ARRIVAL_STATE, ENTRY_INCOMPLETE, ENTRY_LISTS, ENTRY_REVIEW } from '@/domain/slaughter/status'
 import { mayActFor } from './rules'
+import { maySearch, searchedHouses } from './certSearch'
 import type { StandInArrival } from './intakeState'
 
 const TZJY = `${S}/svc/tzjy`
@@ -208,6 +209,16 @@ function detailOf(request: Request, u: FixtureUser, e: Entry, menu: string) {
   }
 }
 
+/** The certificate search's look-up: the latest entry of the number at the slaughterhouses searched; none, no id. */
+function entryByCertificate(request: Request, u: FixtureUser, q: Record<string, unknown>) {
+  if (!maySearch(u)) return refuse('无检疫证号追溯权限')
+  if (!str(q.zbh)) return refuse('参数zbh不正确')
+  if (str(q.cp_guid) && !mayActFor(u, q.cp_guid)) return refuse(NOT_YOURS)
+  const houses = searchedHouses(u, q.cp_guid)
+  const e = entries().filter((x) => houses.includes(str(x.cp_guid)) && str(x.quarantine_no) === str(q.zbh) && complete(x)).at(-1)
+  return ok(e ? detailOf(request, u, e, str(q.app_menu)) : { instore_guid: '' })
+}
+
 function reviewProblem(u: FixtureUser, q: Entry, e: Entry | undefined): string {
   if (!e) return '未查询到该进场记录'
   if (!vetOf(u, e.cp_guid)) return '无权审核该进场记录'
@@ -242,6 +253,7 @@ const entryHandlers = [
     },
   ))),
   http.get(`${TZJY}/api/TzlcJinchang/GetTzlcJinchangDetailAPP`, withSession(needs({ id: 'filled', cp_guid: 'present', app_menu: 'present' }, (q, u, request) => {
+    if (q.zbh !== undefined && str(q.id) === '0') return entryByCertificate(request, u, q)
     const e = entryOf(q.id)
     if (!e) return refuse('未查询到该进场记录')
     return mayActFor(u, e.cp_guid) ? ok(detailOf(request, u, e, str(q.app_menu))) : refuse(NOT_YOURS)

@@ -194,12 +194,15 @@ describe('thermometer hand-off', () => {
     expect(await chooseMedia({ photo_id: '18', use_hw: true, hwdata: hw }, 'main')).toBeNull()
   })
 
+  // the build names the package's address; it is fetched over https only
+  const HTTPS_APK = { thermometerApkUrl: 'https://standin.test/sim/download/irthermo.apk' }
   it.each([
-    ['main', [true], '若已安装完成，请再次点击“测温拍照”。'],
-    ['main', [false], '应用安装失败！'],
-    ['cy', [true], '若[瓦恩红外]已安装完成，请再次点击“测温拍照”按钮！'],
-  ] as const)('not installed (%s): asks, downloads, installs and says %#', async (variant, installs, text) => {
-    const { platform } = app()
+    ['main', [true], '若已安装完成，请再次点击“测温拍照”。', HTTPS_APK],
+    ['main', [false], '应用安装失败！', HTTPS_APK],
+    ['cy', [true], '若[瓦恩红外]已安装完成，请再次点击“测温拍照”按钮！', HTTPS_APK],
+    ['cy', [true], '[瓦恩红外]应用下载失败！', { thermometerApkUrl: 'http://standin.test/sim/download/irthermo.apk' }],
+  ] as const)('not installed (%s): asks, downloads, installs and says %#', async (variant, installs, text, settings) => {
+    const { platform } = startSignedIn({ settings })
     platform.script.installs.push(...installs)
     // the package installs two seconds after its download, by the clock
     await withClock(chooseMedia({ photo_id: '18', use_hw: true, hwdata: hw }, variant), { step: 100, limit: 3000 })

@@ -6,7 +6,6 @@ import { settings } from '@/config/settings'
 import { useMainStore } from '@/store/main'
 import { alert, confirm, toast } from '@/common/js/helper/dialogs'
 import { down_base, isAvilible, isScanCancel, scanAll, selectCodeByShortCode } from '@/common/js/helper/devices'
-import { isOwnServer } from '@/common/js/request'
 import { isTag } from './tags'
 
 export const SCANNER_PACKAGE = 'com.varnesoft.cameratest'
@@ -56,11 +55,7 @@ async function offerInstall(which: keyof typeof INSTALL_TEXTS, url: string): Pro
   } catch {
     return
   }
-  // only a package from our own servers, over https, is installed
-  if (!isOwnServer(url, { https: true })) {
-    await alert(t.lost)
-    return
-  }
+  // down_base fetches only from our own https servers; any other address ends as a failed download
   await new Promise<void>((done) =>
     void down_base(url, 'rida', (code) => {
       void (code === 1 ? alert(t.done, '提示', '知道了') : alert(code === -1 ? t.failed : t.lost)).then(done)

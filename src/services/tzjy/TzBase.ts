@@ -32,3 +32,7 @@ export const qrCodeImage = (): string => `${srv('tzjy')}${GET_QR_CODE_IMAGE}`
 /** A certificate's kind (`jyzzl` 1 electronic) and the address of its annotation picture. */
 export const jiexiJyzTongYong = (zbh: string, zlx: string, anmname: string) =>
   $myRequest<ApiEnvelope<{ jyzzl?: number | string; jyzlj?: string } | null>>({ server: srv('tzjy'), api: '/api/TzBase/JiexiJyz_TongYong', type: 'GET', param: { zbh, zlx, anmname } })
+
+/** The certificate of a number and class (empty class: any), as the slaughter service knows it. */
+export const getJyzInfo = (zbh: string, zlx: string, userid: string) =>
+  $myRequest<ApiEnvelope<Record<string, unknown> | null>>({ server: srv('tzjy'), api: '/api/TzBase/GetJyzInfo', type: 'GET', param: { zbh, zlx, userid } })

@@ -9,8 +9,11 @@ export interface PenRow { lanwei_id: string; lanwei_no: string; [k: string]: unk
 export const getLanwei = (cp_guid: string) =>
   $myRequest<ApiEnvelope<PenRow[] | null>>({ server: srv('tzjy'), api: '/api/TzlcBaseLanwei/GetLanwei', type: 'GET', param: { cp_guid } })
 
-export const getJinchangDetail = (id: string, cp_guid: string, app_menu: string) =>
-  $myRequest<ApiEnvelope<Record<string, unknown> | null>>({ server: srv('tzjy'), api: '/api/TzlcJinchang/GetTzlcJinchangDetailAPP', type: 'GET', param: { id, cp_guid, app_menu } })
+/** The entry record by its id, or with id 0 and `zbh` the one found by certificate number (empty `instore_guid`: none). */
+export const getJinchangDetail = (id: string, cp_guid: string, app_menu: string, zbh?: string) =>
+  $myRequest<ApiEnvelope<Record<string, unknown> | null>>({
+    server: srv('tzjy'), api: '/api/TzlcJinchang/GetTzlcJinchangDetailAPP', type: 'GET', param: zbh === undefined ? { id, cp_guid, app_menu } : { id, cp_guid, app_menu, zbh },
+  })
 
 /** The certificate as both look-ups answer it; `hz` and `hzdh` come SM2-sealed. */
 export interface CertificateReply { zbh?: string; zlx?: string; hz?: string; hzdh?: string; ysph?: string; sl?: number | string; qqhdm?: string; qqhmc?: string; qdmc?: string; jyzzl?: number | string; debh?: string }

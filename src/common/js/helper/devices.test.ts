@@ -6,7 +6,7 @@ import { S } from '@mock/origin'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { farmManager } from '@mock/account/users'
-import { changeName, create_indexedDB, deleteDB, down_base, fancha, getDataByKey, isAvilible, moveArray, photoPreviewToList, RequestQueue, scanAll, selectCodeByShortCode, updateDB } from './devices'
+import { changeName, create_indexedDB, deleteDB, down_base, mayInstallFrom, fancha, getDataByKey, isAvilible, moveArray, photoPreviewToList, RequestQueue, scanAll, selectCodeByShortCode, updateDB } from './devices'
 import { PostMobileCompressPhoto } from '@/services/whh/Users'
 
 describe('scanAll', () => {
@@ -205,6 +205,19 @@ describe('down_base', () => {
     expect(got).toEqual([-2])
     expect(platform.opened).toEqual([])
     expect(platform.shown).toEqual([])
+  })
+
+  it.each([
+    ['our own host over https', 'https://standin.test/h5/zezozizuri.apk', {}, true],
+    ['our own host over http', 'http://standin.test/h5/zezozizuri.apk', {}, false],
+    ['our own host with credentials', 'https://u:p@standin.test/h5/x.apk', {}, false],
+    ['a host the build names for its thermometer, over https', 'https://dl.maker.test/irthermo.apk', { thermometerApkUrl: 'https://dl.maker.test/irthermo.apk' }, true],
+    ['the same package the build names, over http', 'http://dl.maker.test/irthermo.apk', { thermometerApkUrl: 'http://dl.maker.test/irthermo.apk' }, false],
+    ['another package on the build-named host', 'https://dl.maker.test/other.apk', { thermometerApkUrl: 'https://dl.maker.test/irthermo.apk' }, false],
+    ['a look-alike host', 'https://standin.test.elsewhere.test/x.apk', {}, false],
+  ])('installs from %s: %s → %s', (_n, url, settings, ok) => {
+    startApp({ settings })
+    expect(mayInstallFrom(url)).toBe(ok)
   })
 
   it('a failed download calls back −2 without installing', async () => {

@@ -33,15 +33,27 @@ export function start_app(): Promise<unknown> {
 const pad = (t: string) => `\u3000\u3000${t}\u3000\u3000`
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
-// The companion packages the build names itself are as trusted as the build.
+// The companion packages the build names itself are as trusted as the build, and come over https as well.
 const buildPackages = () => [settings.thermometerApkUrl, settings.rfidC72ApkUrl, settings.rfidK62ApkUrl].filter(Boolean)
 
+/** The one check of every install: a package only from our own servers, or one the build names, over https. */
+export function mayInstallFrom(url: string): boolean {
+  if (isOwnServer(url, { https: true })) return true
+  if (!buildPackages().includes(url)) return false
+  try {
+    const u = new URL(url)
+    return u.protocol === 'https:' && !u.username && !u.password
+  } catch {
+    return false
+  }
+}
+
 /**
- * Downloads a package and installs it: callback 1 installed, −1 installation failed, −2 download failed. Only a
- * package from our own servers over https, or one the build names, is fetched; any other is a failed download.
+ * Downloads a package and installs it: callback 1 installed, −1 installation failed, −2 download failed. A package
+ * `mayInstallFrom` refuses is never fetched: a failed download.
  */
 export async function down_base(url: string, appName: string, callback: (code: 1 | -1 | -2) => void): Promise<void> {
-  if (!isOwnServer(url, { https: true }) && !buildPackages().includes(url)) {
+  if (!mayInstallFrom(url)) {
     callback(-2)
     return
   }

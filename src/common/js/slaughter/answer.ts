@@ -6,7 +6,8 @@ import type { HttpResponse } from '@/platform'
 
 export type Answer<R> = { kind: 'ok'; reply: R } | { kind: 'refused'; reply: R } | { kind: 'failed' }
 
-export async function answer<R extends { code?: unknown; msg?: unknown }>(p: Promise<HttpResponse<R>>): Promise<Answer<R>> {
+/** `quiet`: a request that got no reply ends without a message (the look-ups that show nothing then). */
+export async function answer<R extends { code?: unknown; msg?: unknown }>(p: Promise<HttpResponse<R>>, o: { quiet?: boolean } = {}): Promise<Answer<R>> {
   try {
     const reply = (await p).data
     if (Number(reply?.code) === 200) return { kind: 'ok', reply }
@@ -15,6 +16,7 @@ export async function answer<R extends { code?: unknown; msg?: unknown }>(p: Pro
     return { kind: 'refused', reply }
   } catch (f) {
     const m = Array.isArray(f) ? (f[1] as { data?: { msg?: unknown } } | undefined)?.data?.msg : undefined
+    if (o.quiet) return { kind: 'failed' }
     void alert(String(m ?? '') || '请求出错')
     return { kind: 'failed' }
   }
