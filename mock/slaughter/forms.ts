@@ -66,7 +66,7 @@ export const slaughterFormHandlers = [
     return ok(q.page_source === 'jinchang' ? rows : rows.map(({ jcmz_config: _m, jcqt_config: _o, ...r }) => r))
   }))),
   http.get(`${BASE}/api/ParamSysparamType/GetParamSysparamList`, withSession(needs({ params_code_list: 'filled' }, (q) =>
-    ok(str(q.params_code_list).split(',').map((code) => ({ code, list: code === 'tz_jinchang_lcqk' ? structuredClone(f().clinical) : code === 'tz_wdd_yuanyin' ? structuredClone(db.slaughter.intake.reasons) : structuredClone(db.slaughter.intake.refusals[code] ?? QUICK_LISTS[code] ?? []) })))))),
+    ok(str(q.params_code_list).split(',').map((code) => ({ code, list: code === 'tz_jinchang_lcqk' ? structuredClone(f().clinical) : code === 'tz_wdd_yuanyin' ? structuredClone(db.slaughter.intake.reasons) : code === 'tz_fzzw_cydd' ? structuredClone(f().samplingPlaces) : structuredClone(db.slaughter.intake.refusals[code] ?? QUICK_LISTS[code] ?? []) })))))),
   http.get(`${TZJY}/api/TzlcBaseLanwei/GetLanwei`, withSession(needs({ cp_guid: 'filled' }, (q, u) =>
     mayActFor(u, q.cp_guid) ? ok(structuredClone(f().pens[str(q.cp_guid)] ?? [])) : refuse(NOT_YOURS)))),
   http.get(`${TZJY}/api/TzBase/JiexiJyz`, withSession(needs({ zbh: 'filled', zlx: 'present', anmname: 'present' }, (q) => {

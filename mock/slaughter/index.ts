@@ -9,9 +9,10 @@ import { quickCertHandlers } from './quick'
 import { emergencyHandlers } from './emergency'
 import { lineHandlers } from './line'
 import { clenbuterolHandlers } from './clenbuterol'
+import { swineFeverHandlers } from './swineFever'
 import { disposalHandlers } from './disposal'
 
-export const slaughterHandlers = [...home, ...slaughterFormHandlers, ...slaughterCertHandlers, ...intakeHandlers, ...declarationHandlers, ...quickCertHandlers, ...emergencyHandlers, ...lineHandlers, ...clenbuterolHandlers, ...disposalHandlers]
+export const slaughterHandlers = [...home, ...slaughterFormHandlers, ...slaughterCertHandlers, ...intakeHandlers, ...declarationHandlers, ...quickCertHandlers, ...emergencyHandlers, ...lineHandlers, ...clenbuterolHandlers, ...swineFeverHandlers, ...disposalHandlers]
 export { mayActFor } from './rules'
 export { reportHandlersOfSlaughter } from './reports'
 export { slaughterPageHandlers } from './pages'
