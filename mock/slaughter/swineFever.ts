@@ -190,7 +190,7 @@ export const fzzwCount = (u: FixtureUser, cp: unknown, code: string): number | u
 export function fzzwTests(n: number, o: Rec = {}): Rec[] {
   const made = Array.from({ length: n }, (_, i) => ({
     fzzw_guid: `fzs-${tests().length + i + 1}`, app_menu: 'fzzw_zijian', fzzw_type: '1', cp_guid: 'cp-tzc-103', quarantine_no: `42011501${String(i % 100).padStart(2, '0')}`,
-    dwz_type: 'DA', caiyang_leixing: '血液样品', caiyang_num: '1', caiyang_date: now(), jiance_organ_name: '江夏区定点屠宰场化验室', jiance_jieguo: FZZW_STATE.TESTING,
+    dwz_type: 'DA', caiyang_leixing: '血液样品', caiyang_num: '1', jiance_num: '1', caiyang_address: '待宰圈', caiyang_date: now(), jiance_organ_name: '江夏区定点屠宰场化验室', jiance_jieguo: FZZW_STATE.TESTING,
     audit_status: 0, sign_list: [], files: [], photo_res_list: [], input_user: 'u-tz-103', input_username: '郑屠宰', input_time: now(), ...o,
   }))
   tests().push(...made)
