@@ -29,7 +29,7 @@ describe('the swine-fever record lists', () => {
     await run.settle()
     const to = run.navigation.at(-1)!
     expect(to.url).toContain('/pages_tuzai/fzzw/fzzw_form/fzzw_muti_form?data=')
-    const q = JSON.parse(decodeURIComponent(to.url.split('data=')[1])) as Record<string, string>
+    const q = JSON.parse(decodeURIComponent(String(to.url).split('data=')[1])) as Record<string, string>
     expect(q.fzzw_guids.split(',').sort()).toEqual(testing.map((t) => String(t.fzzw_guid)).sort())
     expect(q.data_title).toBe('fzzw_zijian_tofinish')
   })
