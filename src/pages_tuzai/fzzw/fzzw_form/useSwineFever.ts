@@ -82,9 +82,11 @@ export function useSwineFever() {
   const key = () => fzzwDraftKey(main.appState.userid, cpInfo().cp_guid, fromArrival.value)
   let draft: DraftWriter | null = null
   const choices = () => JSON.stringify(frame.s.photoConfig.map((x) => [x.id, x.res_index]))
-  watch([() => JSON.stringify(dataInfo), () => frame.s.pics.length, choices], () => {
+  /** A change of a new test, once loaded: the draft is written when the form has been still a moment. */
+  const saveCache = () => {
     if (started.value && !dataInfo.fzzw_guid) draft?.schedule()
-  })
+  }
+  watch([() => JSON.stringify(dataInfo), () => frame.s.pics.length, choices], saveCache)
 
   /** A kept draft offered back: taken, it sets the record and photos; declined, it goes. */
   async function offerDraft(): Promise<void> {
