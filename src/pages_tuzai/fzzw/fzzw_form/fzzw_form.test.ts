@@ -197,6 +197,17 @@ describe('the stand-in keeps tests by the session', () => {
     expect(db.slaughter.line.fzzw.length - before).toBe(refused ? 0 : 1)
   })
 
+  it('a saved test of a certificate is offered to the entry registration, owner still sealed; an environment sample is not', async () => {
+    await post(slaughterUser, POST_FZZW_SAVE, body({ anm_owner: toApp('李贩运') }))
+    await post(slaughterUser, POST_FZZW_SAVE, body({ caiyang_leixing: '环境样品', quarantine_no: '' }))
+    const r = await callStandIn('GET', '/svc/tzjy/api/Fzzw/GetFzzwChooseList', { cp_guid: 'cp-tzc-103', keywords: '' }, openSession(slaughterUser).token!)
+    const mine = (r.data as Rec[]).filter((x) => String(x.fzzw_guid).startsWith('fzt-'))
+    expect(mine).toHaveLength(1)
+    expect(mine[0]).toMatchObject({ quarantine_no: '4201150003', dwz_type: 'DA' })
+    expect(fromApp(mine[0].anm_owner_mw)).toBe('李贩运')
+    expect(mine[0]).not.toHaveProperty('anm_owner')
+  })
+
   it('a tested test does not go back to testing', async () => {
     const [t] = fzzwTests(1, { jiance_jieguo: 2, sign_list: signed })
     expect((await post(slaughterUser, POST_FZZW_SAVE, body({ fzzw_guid: t.fzzw_guid }))).msg).toBe('已出结果的记录不能改回检测中')
