@@ -36,6 +36,16 @@ export function formState() {
       tzlc_weijingwu: {
         '*': [{ id: 'pc-srj1', flag_id: 'srj_kp', photo_name: '检测卡', is_must: 1, is_xiangce: '0', example_path: '/images/app/img/tz/jyz.png', example_full_path: gatewayFileUrl('/images/app/img/tz/jyz.png') }],
       },
+      // the swine-fever test's slots by stage: a pig sample, an environment sample, the report, the review
+      'fzzw@baocun': {
+        '*': [
+          { id: 'fz-p1', flag_id: 'fz_cy', photo_name: '采样照片', is_must: 1, is_xiangce: '1' },
+          { id: 'fz-p2', flag_id: 'fz_jcbg', photo_name: '检测结果', is_must: 0, is_xiangce: '1', choose_item: '已出报告/未出报告' },
+        ],
+      },
+      'fzzw@baocun_hjj': { '*': [{ id: 'fz-h1', flag_id: 'fz_hj', photo_name: '环境采样照片', is_must: 1, is_xiangce: '1' }] },
+      'fzzw@baogao': { '*': [{ id: 'fz-b1', flag_id: 'fz_bg', photo_name: '检测报告', is_must: 0, is_xiangce: '1' }] },
+      'fzzw@shenhe': { '*': [{ id: 'fz-s1', flag_id: 'fz_sh', photo_name: '审核照片', is_must: 0, is_xiangce: '1' }] },
       tzlc_jinchang_tuihui: {
         '*': [{ id: 'pc-th1', flag_id: 'th_cl', photo_name: '退回车辆', is_must: 0, is_xiangce: '1' }],
       },
@@ -133,6 +143,8 @@ export function formState() {
     pens: {
       'cp-tzc-103': [{ lanwei_id: 'lw-1', lanwei_no: 'A01' }, { lanwei_id: 'lw-2', lanwei_no: 'A02' }],
     } as Record<string, { lanwei_id: string; lanwei_no: string }[]>,
+    /** the swine-fever test's sampling places */
+    samplingPlaces: ['待宰圈', '屠宰车间', '无害化处理间', '车辆洗消点', '其它'].map((t) => ({ value: t, text: t })),
     clinical: [{ value: '健康', text: '健康' }, { value: '异常', text: '异常' }],
     certificates: [
       {

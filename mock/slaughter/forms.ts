@@ -24,6 +24,11 @@ const bySpecies = <T>(table: Record<string, T[]> | undefined, code: string): T[]
 
 const SPECIES_CODES: Record<string, string> = { 猪: '10100', 牛: '10200', 羊: '10300' }
 
+/** What the entry takes of a stored swine-fever test. */
+const pick = (r: Record<string, unknown>) => Object.fromEntries(
+  ['fzzw_guid', 'dwz_type', 'quarantine_no', 'truck_no', 'tuzai_num', 'origin_from_qhdm', 'origin_from_qhqc', 'origin_from_xxdz', 'is_dzz', 'quarantine_erhao', 'jiance_jieguo'].map((k) => [k, r[k]]),
+)
+
 const asInt = (v: unknown) => (Number.isInteger(Number(v)) ? Number(v) : NaN)
 
 /** The entry's own refusals, by the stand-in's reading of the record. */
@@ -66,7 +71,7 @@ export const slaughterFormHandlers = [
     return ok(q.page_source === 'jinchang' ? rows : rows.map(({ jcmz_config: _m, jcqt_config: _o, ...r }) => r))
   }))),
   http.get(`${BASE}/api/ParamSysparamType/GetParamSysparamList`, withSession(needs({ params_code_list: 'filled' }, (q) =>
-    ok(str(q.params_code_list).split(',').map((code) => ({ code, list: code === 'tz_jinchang_lcqk' ? structuredClone(f().clinical) : code === 'tz_wdd_yuanyin' ? structuredClone(db.slaughter.intake.reasons) : structuredClone(db.slaughter.intake.refusals[code] ?? QUICK_LISTS[code] ?? LAB_LISTS[code] ?? []) })))))),
+    ok(str(q.params_code_list).split(',').map((code) => ({ code, list: code === 'tz_jinchang_lcqk' ? structuredClone(f().clinical) : code === 'tz_wdd_yuanyin' ? structuredClone(db.slaughter.intake.reasons) : code === 'tz_fzzw_cydd' ? structuredClone(f().samplingPlaces) : structuredClone(db.slaughter.intake.refusals[code] ?? QUICK_LISTS[code] ?? LAB_LISTS[code] ?? []) })))))),
   http.get(`${TZJY}/api/TzlcBaseLanwei/GetLanwei`, withSession(needs({ cp_guid: 'filled' }, (q, u) =>
     mayActFor(u, q.cp_guid) ? ok(structuredClone(f().pens[str(q.cp_guid)] ?? [])) : refuse(NOT_YOURS)))),
   http.get(`${TZJY}/api/TzBase/JiexiJyz`, withSession(needs({ zbh: 'filled', zlx: 'present', anmname: 'present' }, (q) => {
@@ -87,7 +92,10 @@ export const slaughterFormHandlers = [
   http.get(`${TZJY}/api/Fzzw/GetFzzwChooseList`, withSession(needs({ cp_guid: 'filled', keywords: 'present' }, (q, u) => {
     if (!mayActFor(u, q.cp_guid)) return refuse(NOT_YOURS)
     const rows = (f().fzzw[str(q.cp_guid)] ?? []).filter((r) => str(r.quarantine_no).includes(str(q.keywords)))
-    return ok(rows.map((r) => ({ ...r, anm_owner_mw: toApp(str(r.anm_owner)), owner_telno_mw: toApp(str(r.owner_telno)), anm_owner: undefined, owner_telno: undefined })))
+    // the house's own tests of a certificate, whose owner and phone are stored sealed already
+    const tested = db.slaughter.line.fzzw.filter((r) => r.cp_guid === str(q.cp_guid) && str(r.quarantine_no) && str(r.quarantine_no).includes(str(q.keywords)))
+      .map((r) => ({ ...pick(r), anm_owner_mw: str(r.anm_owner), owner_telno_mw: str(r.owner_telno), jc_date: str(r.caiyang_date).slice(0, 10) }))
+    return ok([...rows.map((r) => ({ ...r, anm_owner_mw: toApp(str(r.anm_owner)), owner_telno_mw: toApp(str(r.owner_telno)), anm_owner: undefined, owner_telno: undefined })), ...tested])
   }))),
   http.get(`${TZJY}/api/TzlcBasePfs/GetPfsList`, withSession(needs({ cp_guid: 'filled', keywords: 'present' }, (q, u) =>
     mayActFor(u, q.cp_guid) ? ok((f().wholesalers[str(q.cp_guid)] ?? []).filter((w) => w.name.includes(str(q.keywords)))) : refuse(NOT_YOURS)))),

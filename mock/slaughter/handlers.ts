@@ -11,6 +11,7 @@ import { declarationCount } from './declarations'
 import { lineCount } from './line'
 import { intakeCount } from './intake'
 import { emergencyCount } from './emergency'
+import { fzzwCount, fzzwCounts } from './swineFever'
 import { SLAUGHTER_AREAS } from './state'
 import { greyPng, picture } from '../core/pictures'
 
@@ -49,12 +50,12 @@ export const slaughterHandlers = [
       if (!mayActFor(u, q.cp_guid)) return refuse(NOT_YOURS)
       const code = str(q.app_menu)
       const product = db.identity.productCounts[code]
-      const num = product ?? declarationCount(u, q.cp_guid, code) ?? emergencyCount(u, q.cp_guid, code) ?? lineCount(u, q.cp_guid, code) ?? intakeCount(u, q.cp_guid, code) ?? sl().counts[str(q.cp_guid)]?.[code] ?? 0
+      const num = product ?? declarationCount(u, q.cp_guid, code) ?? emergencyCount(u, q.cp_guid, code) ?? lineCount(u, q.cp_guid, code) ?? fzzwCount(u, q.cp_guid, code) ?? intakeCount(u, q.cp_guid, code) ?? sl().counts[str(q.cp_guid)]?.[code] ?? 0
       return ok({ num, anm_unit: sl().units[code] ?? '头' })
     },
   ))),
   http.get(`${TZJY}/api/TzBase/GetMainFzzw`, withSession(needs({ param_areaid: 'present', cp_guid: 'present' }, (q, u) =>
-    mayActFor(u, q.cp_guid) ? ok(structuredClone(sl().fzzw)) : refuse(NOT_YOURS)))),
+    mayActFor(u, q.cp_guid) ? ok(fzzwCounts(u, q.cp_guid)) : refuse(NOT_YOURS)))),
   http.get(`${TZJY}/api/TzBase/GetTodayData`, withSession(needs({ param_areaid: 'present', cp_guid: 'present' }, (q, u) =>
     mayActFor(u, q.cp_guid) ? ok({ ...sl().today }) : refuse(NOT_YOURS)))),
   http.get(`${BASE}/api/Counterpart/GetTzcListCount`, withSession(needs({ area_txt: 'present', cp_guid: 'present' }, (q) =>

@@ -36,7 +36,7 @@ export const list = rows('单', [
   grid('fzzw_zijian_toaudit', '非瘟自检待审', fzzwList),
   grid('jinchang_do', '进厂登记', 'jinchang/jinchang_form/jinchang_form', false),
   grid('fzzw_zijian', '非瘟自检', 'fzzw/fzzw_form/fzzw_form', false),
-  grid('fzzw_choujian', '非瘟抽检', fzzwList, false),
+  grid('fzzw_choujian', '非瘟抽检', 'fzzw/fzzw_form/fzzw_form', false),
   grid('jinchang_confirm', '进厂待审', jcList),
   grid('dai_souroujing_zj', '瘦肉精自检', jcList),
   grid('dai_souroujing_cj', '瘦肉精抽检', jcList),

@@ -107,6 +107,7 @@ export const FORM_ROWS: Record<string, FormRow> = Object.fromEntries([
   line('sysjy_form', { tbname: 'tzlc_lab_jy1,tzlc_lab_jy2', tbId: 3, signTypes: [], templateSlot: null, badge: false, photos: false, position: false, viaRequest: true, events: ['reloadsysjyList', 'reloadsysjyDetail'] }),
   line('fzzw_form', { photoType: 'fzzw', uploadType: 'fzzw', signTypes: ['999', '888'], templateSlot: 1, events: ['reloadFzzwDetail'] }),
   line('fzzw_muti_form', { photoType: 'fzzw', stage: 'baogao', uploadType: 'fzzw', events: ['reloadFzzwList'] }),
+  line('fzzw_detail', { photoType: 'fzzw', stage: 'shenhe', uploadType: 'fzzw', signTypes: ['666'], checksChoices: true, events: ['reloadFzzwList', 'reloadFzzwDetail'] }),
   line('whh_form', { photoType: 'tzlc_disposal', uploadType: 'disposal', checksChoices: true, events: ['reloadwhhList', 'reloadwhhDetail'] }),
   line('whh_form_dj', { photoType: 'tzlc_disposal', uploadType: 'disposal', events: ['reloadwhhList'] }),
   line('whh_detail', { signTypes: ['666'], events: ['reloadwhhList', 'reloadwhhDetail'] }),

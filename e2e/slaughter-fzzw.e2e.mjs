@@ -1,0 +1,105 @@
+// The swine-fever self-test from tzc103's arrival list: the form left and reopened offers its draft, the test is
+// sent still testing, and the self-test record list reports it together with another test still testing.
+import { join } from 'node:path'
+import { loadStandIn } from '../mock/server/index.mjs'
+import { HOME, answerDialog, drawSignature, goBack, onPage, signedIn, waitRoute } from './helpers.mjs'
+
+const TZ_HOME = 'pages_tuzai/index_list_tz/index_list_tz'
+const ARRIVALS = 'pages_tuzai/daijinchang/daijinchang_list/daijinchang_list'
+const FORM = 'pages_tuzai/fzzw/fzzw_form/fzzw_form'
+const LAB = 'pages_tuzai/chooseSys/chooseSys'
+const LIST = 'pages_tuzai/fzzw/fzzw_list/fzzw_list'
+const REPORT = 'pages_tuzai/fzzw/fzzw_form/fzzw_muti_form'
+const shot = (page, name) => page.screenshot({ path: join('test-results', `slaughter-fzzw-${name}.png`) })
+
+async function valueIs(field, want) {
+  const input = field.locator('input')
+  for (let i = 0; i < 50; i++) {
+    if ((await input.inputValue()) === want) return
+    await field.page().waitForTimeout(200)
+  }
+  throw new Error(`field: ${await input.inputValue()}, wanted ${want}`)
+}
+
+export const roads = [
+  {
+    name: 'swine fever: tzc103 self-tests a pig arrival, the draft comes back, the test is sent; two tests still testing go into one report',
+    async run(page, { base }) {
+      const { db } = await loadStandIn()
+      Object.assign(db.slaughter.settings['cp-tzc-103'], { tz_fzzj_jc: 0 })
+      const cattle = db.slaughter.intake.arrivals.find((a) => a.from_guid === 'dd-2')
+      db.slaughter.intake.arrivals.push({
+        ...cattle, from_guid: 'dd-31', cz_guid: 'cz-31', tbno: 'tb31', quarantine_no: '4201150003', anm_type_name: '猪', anm_code: '10100', diaoyun_num: 12,
+        from_truckno: '鄂A54321', anm_owner: '李贩运', owner_telno: '13900000202', erhao: '',
+      })
+      await signedIn(page, base, 'tzc103')
+      await page.locator(`[data-route="${HOME}"] .m-tile[data-code="tzjy"]`).click()
+      await waitRoute(page, TZ_HOME)
+      await onPage(page, TZ_HOME).locator('[data-test=tile][data-permission=jinchang_dai]').click()
+      await waitRoute(page, ARRIVALS)
+      const arrival = onPage(page, ARRIVALS).locator('[data-test=arrival][data-guid=dd-31]')
+      await arrival.click()
+      await waitRoute(page, FORM)
+      let form = onPage(page, FORM)
+      await valueIs(form.locator('[data-test=owner]'), '李贩运')
+      await form.locator('[data-test=samples] input').fill('2')
+      await form.locator('[data-test=tested] input').fill('12')
+      await form.locator('[data-test=place]').selectOption('待宰圈')
+      await shot(page, 'form')
+
+      // left and opened again: the sealed draft is offered back
+      await goBack(page)
+      await waitRoute(page, ARRIVALS)
+      await arrival.click()
+      await waitRoute(page, FORM)
+      await answerDialog(page, '有一条未提交的非瘟检测，是否继续填写？')
+      form = onPage(page, FORM)
+      await valueIs(form.locator('[data-test=samples]'), '2')
+      await form.locator('[data-test=lab]').click()
+      await waitRoute(page, LAB)
+      await onPage(page, LAB).locator('[data-test=lab-row]').first().click()
+      await onPage(page, LAB).locator('[data-test=confirm]').click()
+      await waitRoute(page, FORM)
+      await valueIs(form.locator('[data-test=lab]'), '江夏区定点屠宰场化验室')
+      await form.locator('[data-test=result] [data-result="0"]').click()
+      await shot(page, 'filled')
+      await form.locator('[data-test=submit]').click()
+      await answerDialog(page, '您确定提交数据吗？')
+      await answerDialog(page, '保存成功')
+      await waitRoute(page, ARRIVALS)
+      const sent = db.slaughter.line.fzzw.find((t) => t.from_guid === 'dd-31')
+      if (!sent || sent.jiance_jieguo !== 0 || sent.caiyang_num !== '2') throw new Error(`test: ${JSON.stringify(sent)?.slice(0, 300)}`)
+      if (JSON.stringify(sent).includes('李贩运')) throw new Error('the owner was stored in clear')
+
+      // the record list: the demo's environment sample and this test, reported at once
+      await goBack(page)
+      await waitRoute(page, TZ_HOME)
+      await onPage(page, TZ_HOME).locator('[data-test=list-row][data-permission=fzzw_zijian_record]').click()
+      await waitRoute(page, LIST)
+      const list = onPage(page, LIST)
+      const rows = list.locator('[data-test=fzzw-row]')
+      await rows.nth(1).waitFor({ timeout: 10000 })
+      if ((await rows.count()) !== 2) throw new Error(`rows: ${await rows.count()}`)
+      for (let i = 0; i < 2; i++) await rows.nth(i).locator('[data-test=pick]').click()
+      await list.locator('[data-test=report]', { hasText: '（2）' }).waitFor({ timeout: 5000 })
+      await shot(page, 'list')
+      await list.locator('[data-test=report]').click()
+      await waitRoute(page, REPORT)
+      const report = onPage(page, REPORT)
+      await report.locator('[data-test=report-no] input').fill('BG-2027-001')
+      await report.locator('[data-test=report-result] [data-result="1"]').click()
+      if (await report.locator('[data-test=use-template]').count()) {
+        if (!(await report.locator('[data-test=template-image]').count())) await report.locator('[data-test=use-template]').click()
+      } else await drawSignature(page, report.locator('[data-test=sign-box]'))
+      await shot(page, 'report')
+      await report.locator('[data-test=submit]').click()
+      await answerDialog(page, '保存成功')
+      await waitRoute(page, LIST)
+      await list.locator('[data-test=fzzw-row]').first().waitFor({ state: 'detached', timeout: 10000 })
+      // the home below reloads its badges behind its own loading texts: the screen ends without them
+      await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((t) => t.checkVisibility()), null, { timeout: 10000 })
+      const done = db.slaughter.line.fzzw.filter((t) => t.jcbg_no === 'BG-2027-001')
+      if (done.length !== 2 || done.some((t) => t.jiance_jieguo !== 1)) throw new Error(`reported: ${JSON.stringify(done.map((t) => [t.fzzw_guid, t.jiance_jieguo]))}`)
+    },
+  },
+]
