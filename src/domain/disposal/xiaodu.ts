@@ -88,3 +88,27 @@ export function xiaoduFromModel(m: Record<string, unknown>): XiaoduForm {
     truck_no: text(m.truck_no), xd_dx: text(m.truck_no), drug_type: text(m.drug_type), drug_concentration: text(m.drug_concentration),
   }
 }
+
+/** What a draft keeps: the fields and the photos; the option lists are asked anew when it is restored. */
+export interface XiaoduDraft<P = unknown> { form: XiaoduForm; photos: P[] }
+
+/**
+ * A restored draft against the lists asked anew: a choice the lists no longer offer is emptied, so the checks name
+ * it instead of the service refusing a vehicle or object that is gone. Empty lists (the option service failed)
+ * leave the draft as it was.
+ */
+export function keepOffered(f: XiaoduForm, l: XiaoduLists): XiaoduForm {
+  const anyList = [l.drugs, l.concentrations, l.methods, ...Object.values(l.categories), ...Object.values(l.objects)].some((x) => x.length)
+  if (!anyList) return f
+  const known = (XIAODU_KINDS as readonly string[]).includes(f.xd_large_type)
+  const kind = f.xd_large_type as XiaoduKind
+  const offered = (list: Option[] | undefined, v: string, by: 'value' | 'label' = 'label') => !v || (known && (list ?? []).some((o) => o[by] === v))
+  const out = { ...f, xd_large_type: known ? f.xd_large_type : '' }
+  if (!offered(l.categories[kind], out.xd_samll_type)) out.xd_samll_type = ''
+  if (!offered(l.objects[kind], out.xd_dx, 'value')) Object.assign(out, { truck_no: '', xd_dx: '', truck_guid: '', order_id: '' })
+  const always = (list: Option[], v: string) => !v || list.some((o) => o.label === v)
+  if (!always(l.drugs, out.drug_type)) out.drug_type = ''
+  if (!always(l.concentrations, out.drug_concentration)) out.drug_concentration = ''
+  if (!always(l.methods, out.xd_method)) out.xd_method = ''
+  return out
+}
