@@ -46,7 +46,7 @@ await build({
 })
 const server = await startDemoServer({ dist: join(root, outDir), port: 0 })
 const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
-let failed = false
+let failed
 try {
   const page = await phoneContext(browser).then((c) => c.newPage())
   await page.goto(server.url)

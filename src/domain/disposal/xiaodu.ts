@@ -36,6 +36,12 @@ export interface XiaoduForm {
   truck_no: string; xd_dx: string; truck_guid: string; order_id: string
   drug_type: string; drug_concentration: string; xd_method: string; xd_date: string; xd_user: string
 }
+/** A disinfection record as the save sends it and the record service reads it back (`truck_id` there). */
+export interface CarDisinfectRecord extends Partial<XiaoduForm> {
+  truck_id?: string; module_guid?: string; user_guid?: string; del_file_ids?: string; upload_photo_count?: number
+  photo_list?: { file_id: string; file_fullpath: string; file_tbtype: string | number; point?: string }[]
+  create_username?: string; create_time?: string
+}
 export const emptyXiaodu = (): XiaoduForm => ({
   xd_guid: '', xd_large_type: '', xd_samll_type: '', truck_no: '', xd_dx: '', truck_guid: '', order_id: '',
   drug_type: '', drug_concentration: '', xd_method: '', xd_date: '', xd_user: '',
@@ -81,7 +87,7 @@ export function xiaoduBody(f: XiaoduForm, s: XiaoduSave): Record<string, string 
 }
 
 /** A stored record as the form holds it: the object's label and value both from `truck_no`. */
-export function xiaoduFromModel(m: Record<string, unknown>): XiaoduForm {
+export function xiaoduFromModel(m: CarDisinfectRecord): XiaoduForm {
   return {
     ...emptyXiaodu(), xd_guid: text(m.xd_guid), truck_guid: text(m.truck_id), order_id: text(m.order_id), xd_method: text(m.xd_method),
     xd_date: text(m.xd_date), xd_user: text(m.xd_user), xd_large_type: text(m.xd_large_type), xd_samll_type: text(m.xd_samll_type),
