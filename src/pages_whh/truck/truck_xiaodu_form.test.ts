@@ -134,6 +134,7 @@ describe('kinds', () => {
     await addPhotos(run, 2)
     await tapOnClock(run, q(run, 'submit')!)
     expect(run.modals().at(-1)?.content).toBe('提交成功！')
+    expect(run.dialogs.filter((d) => d.kind === 'loading').map((d) => (d as { title?: string }).title)).toEqual(['提交中...'])
     expect(saved()?.record).toMatchObject({ truck_guid: vehicle, truck_no: object, xd_large_type: kind })
     expect(saved()?.photos).toHaveLength(2)
     const [upload] = await run.requestsTo('/PostAddFormPhotos')

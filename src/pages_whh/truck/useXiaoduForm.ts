@@ -132,7 +132,7 @@ export function useXiaoduForm() {
         } catch (e) {
           failure = failureWords(toFailure(e))
         }
-      })
+      }, '提交中...')
       if (!up.ok) return
       if (failure) return void (await alert(failure))
       st.done = true
