@@ -10,6 +10,9 @@ export interface ResidueCompany {
   store_name?: string
 }
 
+/** The chooser's route, opened without query by the out-stock form. */
+export const RESIDUE_CHOOSER_ROUTE = 'pages_whh/residue/residue_choose_company'
+
 /** The chooser's answer, taken by the out-stock form until it closes. */
 export const SET_RESIDUE_COMPANY_INFO = 'set_residue_company_info'
 export const NONE_CHOSEN = '请选择采购企业'

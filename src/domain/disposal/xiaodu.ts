@@ -7,6 +7,9 @@ export const POINT = '收集点消毒'
 export const XIAODU_KINDS = [VEHICLE, WORKSHOP, POINT] as const
 export type XiaoduKind = (typeof XIAODU_KINDS)[number]
 
+/** The form's route: no query for a new record, `xd_guid` to edit one. */
+export const XIAODU_FORM_ROUTE = 'pages_whh/truck/truck_xiaodu_form'
+
 /** The draft of a new record, under the user's id. */
 export const xiaoduDraftKey = (userid: unknown): string => `$car_disinfect${String(userid ?? '')}`
 

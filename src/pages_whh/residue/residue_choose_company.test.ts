@@ -4,11 +4,11 @@ import { openOver, type Run } from '@test/kit'
 import { openSession } from '@mock/session'
 import { collectionCentreManager, townCollector, type FixtureUser } from '@mock/account/users'
 import { SESSION_KEYS } from '@mock/cipher'
-import { NONE_CHOSEN, SET_RESIDUE_COMPANY_INFO } from '@/domain/disposal/residue'
+import { NONE_CHOSEN, RESIDUE_CHOOSER_ROUTE, SET_RESIDUE_COMPANY_INFO } from '@/domain/disposal/residue'
 import { GET_RESIDUE_COMPANY_LIST } from '@/services/whh/AppMain'
 import { REGISTER_ROUTE } from './useResidueChooseCompany'
 
-const ROUTE = 'pages_whh/residue/residue_choose_company'
+const ROUTE = RESIDUE_CHOOSER_ROUTE
 const Register = defineComponent({ name: 'TestRegister', render: () => null })
 
 async function chooser(user: FixtureUser = collectionCentreManager, withRegister = false): Promise<{ run: Run; got: unknown[] }> {

@@ -1,17 +1,17 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
-import { confirmPicker, openOver, savePhotos, tapOnClock, type OpenOptions, type Run } from '@test/kit'
+import { BLANK_ROUTE, confirmPicker, openOver, savePhotos, tapOnClock, type OpenOptions, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { refuse } from '@mock/envelope'
 import { S } from '@mock/origin'
 import { collectionCentreManager } from '@mock/account/users'
-import { saveDraft } from '@/common/js/drafts'
+import { DRAFT_DELAY, saveDraft } from '@/common/js/drafts'
 import type { FormPhoto } from '@/domain/disposal/photos'
-import { emptyXiaodu, POINT, VEHICLE, WORKSHOP, xiaoduDraftKey, type XiaoduForm } from '@/domain/disposal/xiaodu'
+import { emptyXiaodu, POINT, VEHICLE, WORKSHOP, XIAODU_FORM_ROUTE, xiaoduDraftKey, type XiaoduForm } from '@/domain/disposal/xiaodu'
 import { DRAFT_QUESTION, XIAODU_DETAIL_EVENT } from './useXiaoduForm'
 
-const ROUTE = 'pages_whh/truck/truck_xiaodu_form'
+const ROUTE = XIAODU_FORM_ROUTE
 const ME = collectionCentreManager
 const KEY = xiaoduDraftKey(ME.userid)
 const WORKSHOP_NAME = '江夏区无害化处理中心冷库车间'
@@ -19,19 +19,34 @@ const WORKSHOP_NAME = '江夏区无害化处理中心冷库车间'
 /** Opens the form on the kit's clock, so the pause before a restored draft passes without a real wait. */
 async function open(query = '', o: OpenOptions & { before?: (run: Run) => unknown } = {}): Promise<Run> {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  let p: Promise<Run>
   try {
     let done = false
-    const p = openOver(`${ROUTE}${query}`, { appState: openSession(ME), ...o }).finally(() => (done = true))
+    p = openOver(`${ROUTE}${query}`, { appState: openSession(ME), ...o }).finally(() => (done = true))
     // until the page is up, however long a loaded machine takes to load it
     while (!done) {
       await vi.advanceTimersByTimeAsync(100)
       await new Promise((r) => setImmediate(r))
     }
-    return await p
+    // the opening's draft write runs now: a timer left on this clock would fire in a later case's page
+    await vi.advanceTimersByTimeAsync(DRAFT_DELAY + 100)
+    vi.clearAllTimers()
   } finally {
     vi.useRealTimers()
   }
+  const run = await p
+  await run.platform.sealing()
+  await run.settle()
+  current = run
+  return run
 }
+let current: Run | null = null
+// the form is left at the end of each case, so its pending draft write lands in its own storage, not the next case's
+afterEach(async () => {
+  await current?.started.nav.reLaunch(`/${BLANK_ROUTE}`).catch(() => undefined)
+  await current?.platform.sealing()
+  current = null
+})
 const q = (run: Run, t: string) => run.el.querySelector<HTMLElement>(`[data-test=${t}]`)
 const all = (run: Run, t: string) => [...run.el.querySelectorAll<HTMLElement>(`[data-test=${t}]`)]
 const valueOf = (run: Run, t: string) => q(run, t)?.querySelector('.van-cell__value')?.textContent?.trim() ?? ''
