@@ -194,6 +194,8 @@ export function disposalState() {
         { truck_id: '12', truck_no: '鄂A6S002', truck_guid: 'tk-12', drivers: [COLLECTOR], withdrawn: false, gps_recent: false },
         { truck_id: '13', truck_no: '鄂A6S003', truck_guid: 'tk-13', drivers: [COLLECTOR], withdrawn: false, gps_recent: true },
         { truck_id: '14', truck_no: '鄂A6S004', truck_guid: 'tk-14', drivers: [COLLECTOR], withdrawn: true, gps_recent: true },
+        // the county centre's own vehicle, which its manager disinfects
+        { truck_id: '15', truck_no: '鄂A6S005', truck_guid: 'tk-15', drivers: ['u-sjzx-124'], withdrawn: false, gps_recent: true },
       ] as StandInTruck[],
       photoItems: [item(1, 11, '无害化处理现场', 1, 0, '请拍摄处理现场全景'), item(2, 12, '养殖户合影', 0, 1)],
       farms: [

@@ -186,9 +186,11 @@ export function useDisposalPhotos(ctx: PhotoScreenContext) {
    * Uploads the new photos of the lists under a fresh `module_guid`, then saves the record with it. False when an
    * upload failed (the toast shows, nothing is saved); a save that throws rejects with its failure.
    */
-  async function submit(lists: FormPhoto[][], save: (q: { module_guid: string; upload_photo_count: number; del_file_ids: string }) => Promise<unknown>): Promise<{ ok: boolean; sent: FormPhoto[] }> {
+  async function submit(
+    lists: FormPhoto[][], save: (q: { module_guid: string; upload_photo_count: number; del_file_ids: string }) => Promise<unknown>, loading = '提交中',
+  ): Promise<{ ok: boolean; sent: FormPhoto[] }> {
     const d = platform().dialogs
-    d.showLoading({ title: '提交中', mask: true })
+    d.showLoading({ title: loading, mask: true })
     const module_guid = stampName()
     const form = { user_guid: String(main.appState.userid ?? ''), module: row.module, module_guid }
     const photos = toSend(...lists)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { isDraftKey } from '@/common/js/draftKeys'
-import { chooseKind, chooseObject, emptyXiaodu, POINT, problemText, VEHICLE, WORKSHOP, xiaoduBody, xiaoduFromModel, xiaoduLists, xiaoduProblems, xiaoduDraftKey, type XiaoduForm } from './xiaodu'
+import { chooseKind, chooseObject, emptyXiaodu, keepOffered, POINT, problemText, VEHICLE, WORKSHOP, xiaoduBody, xiaoduFromModel, xiaoduLists, xiaoduProblems, xiaoduDraftKey, type XiaoduForm } from './xiaodu'
 
 const INIT = {
   drug_type_list: [{ pname: '含氯消毒剂' }], drug_concentration_list: [{ pname: '1:200' }], xiaodu_list: [{ pname: '喷洒' }, { pname: '浸泡' }],
@@ -63,5 +63,20 @@ describe('the disinfection record', () => {
   it("keeps the draft under the user's key, which sign-out removes", () => {
     expect(xiaoduDraftKey('u-1')).toBe('$car_disinfect' + 'u-1')
     expect(isDraftKey(xiaoduDraftKey('u-1'))).toBe(true)
+  })
+
+  it.each<[string, Partial<XiaoduForm>, Partial<XiaoduForm>]>([
+    ['every choice still offered: unchanged', {}, {}],
+    ['a vehicle gone from the lists: the object emptied, the rest kept', { truck_no: '鄂A9X999', xd_dx: 't-0', truck_guid: 't-0', order_id: 't-0' }, { truck_no: '', xd_dx: '', truck_guid: '', order_id: '', xd_samll_type: '收集车' }],
+    ['a category and a drug no longer offered', { xd_samll_type: '旧分类', drug_type: '旧药' }, { xd_samll_type: '', drug_type: '', truck_no: '鄂A6S001' }],
+    ['a workshop kept against its own list', { xd_large_type: WORKSHOP, xd_samll_type: '暂存间', truck_no: '一号车间', xd_dx: 'cj-1' }, { xd_dx: 'cj-1', xd_samll_type: '暂存间' }],
+    ['an unknown kind: kind, category and object emptied', { xd_large_type: '其他' }, { xd_large_type: '', xd_samll_type: '', truck_no: '', xd_dx: '', truck_guid: '', order_id: '', drug_type: '含氯消毒剂' }],
+  ])('a restored draft against fresh lists: %s', (_w, draft, want) => {
+    expect(keepOffered(filled(draft), xiaoduLists(INIT))).toEqual({ ...filled(draft), ...want })
+  })
+
+  it('a restored draft stays as it was when the lists could not be had', () => {
+    const f = filled({ truck_no: '鄂A9X999', xd_dx: 't-0' })
+    expect(keepOffered(f, xiaoduLists(null))).toEqual(f)
   })
 })

@@ -7,6 +7,9 @@ export const POINT = '收集点消毒'
 export const XIAODU_KINDS = [VEHICLE, WORKSHOP, POINT] as const
 export type XiaoduKind = (typeof XIAODU_KINDS)[number]
 
+/** The form's route: no query for a new record, `xd_guid` to edit one. */
+export const XIAODU_FORM_ROUTE = 'pages_whh/truck/truck_xiaodu_form'
+
 /** The draft of a new record, under the user's id. */
 export const xiaoduDraftKey = (userid: unknown): string => `$car_disinfect${String(userid ?? '')}`
 
@@ -35,6 +38,12 @@ export interface XiaoduForm {
   /** the object's label and value */
   truck_no: string; xd_dx: string; truck_guid: string; order_id: string
   drug_type: string; drug_concentration: string; xd_method: string; xd_date: string; xd_user: string
+}
+/** A disinfection record as the save sends it and the record service reads it back (`truck_id` there). */
+export interface CarDisinfectRecord extends Partial<XiaoduForm> {
+  truck_id?: string; module_guid?: string; user_guid?: string; del_file_ids?: string; upload_photo_count?: number
+  photo_list?: { file_id: string; file_fullpath: string; file_tbtype: string | number; point?: string }[]
+  create_username?: string; create_time?: string
 }
 export const emptyXiaodu = (): XiaoduForm => ({
   xd_guid: '', xd_large_type: '', xd_samll_type: '', truck_no: '', xd_dx: '', truck_guid: '', order_id: '',
@@ -81,10 +90,34 @@ export function xiaoduBody(f: XiaoduForm, s: XiaoduSave): Record<string, string 
 }
 
 /** A stored record as the form holds it: the object's label and value both from `truck_no`. */
-export function xiaoduFromModel(m: Record<string, unknown>): XiaoduForm {
+export function xiaoduFromModel(m: CarDisinfectRecord): XiaoduForm {
   return {
     ...emptyXiaodu(), xd_guid: text(m.xd_guid), truck_guid: text(m.truck_id), order_id: text(m.order_id), xd_method: text(m.xd_method),
     xd_date: text(m.xd_date), xd_user: text(m.xd_user), xd_large_type: text(m.xd_large_type), xd_samll_type: text(m.xd_samll_type),
     truck_no: text(m.truck_no), xd_dx: text(m.truck_no), drug_type: text(m.drug_type), drug_concentration: text(m.drug_concentration),
   }
+}
+
+/** What a draft keeps: the fields and the photos; the option lists are asked anew when it is restored. */
+export interface XiaoduDraft<P = unknown> { form: XiaoduForm; photos: P[] }
+
+/**
+ * A restored draft against the lists asked anew: a choice the lists no longer offer is emptied, so the checks name
+ * it instead of the service refusing a vehicle or object that is gone. Empty lists (the option service failed)
+ * leave the draft as it was.
+ */
+export function keepOffered(f: XiaoduForm, l: XiaoduLists): XiaoduForm {
+  const anyList = [l.drugs, l.concentrations, l.methods, ...Object.values(l.categories), ...Object.values(l.objects)].some((x) => x.length)
+  if (!anyList) return f
+  const known = (XIAODU_KINDS as readonly string[]).includes(f.xd_large_type)
+  const kind = f.xd_large_type as XiaoduKind
+  const offered = (list: Option[] | undefined, v: string, by: 'value' | 'label' = 'label') => !v || (known && (list ?? []).some((o) => o[by] === v))
+  const out = { ...f, xd_large_type: known ? f.xd_large_type : '' }
+  if (!offered(l.categories[kind], out.xd_samll_type)) out.xd_samll_type = ''
+  if (!offered(l.objects[kind], out.xd_dx, 'value')) Object.assign(out, { truck_no: '', xd_dx: '', truck_guid: '', order_id: '' })
+  const always = (list: Option[], v: string) => !v || list.some((o) => o.label === v)
+  if (!always(l.drugs, out.drug_type)) out.drug_type = ''
+  if (!always(l.concentrations, out.drug_concentration)) out.drug_concentration = ''
+  if (!always(l.methods, out.xd_method)) out.xd_method = ''
+  return out
 }

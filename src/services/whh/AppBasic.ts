@@ -6,6 +6,7 @@ import { $uploadFile, sendFile } from '@/common/js/upload'
 import { main, storageText } from '@/services/client'
 import type { TruckRow, XiaoduRow } from '@/domain/disposal/menu'
 import type { PhotoConfigItem } from '@/domain/disposal/photos'
+import type { CarDisinfectRecord } from '@/domain/disposal/xiaodu'
 import type { AppSettings } from '@/store/types'
 
 export const GET_TODAY_DATA = '/api/AppBasic/GetTodayData'
@@ -170,6 +171,6 @@ export const POST_SAVE = '/api/AppBasic/PostSave'
 /** The disinfection form's option lists. */
 export const getXiaoduInit = () => call<Record<string, unknown>>(GET_INIT, { user_guid: who().user_guid })
 /** One disinfection record, as the form and the detail read it. */
-export const getXiaoduModel = (xd_guid: string) => call<Record<string, unknown>>(GET_MODEL, { xd_guid, user_guid: who().user_guid })
+export const getXiaoduModel = (xd_guid: string) => call<CarDisinfectRecord>(GET_MODEL, { xd_guid, user_guid: who().user_guid })
 /** Creates a disinfection record (empty `xd_guid`) or replaces it; the reply's data is the record's id. */
 export const postXiaoduSave = (body: Record<string, unknown>) => call<string>(POST_SAVE, body, 'POST')

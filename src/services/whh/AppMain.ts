@@ -10,6 +10,7 @@ import type { SendFailure, ShoujiOrder, ShoujiRecord } from '@/domain/disposal/s
 import type { DiscretionRecord } from '@/domain/disposal/discretion'
 import type { RukuRecord } from '@/domain/disposal/ruku'
 import type { DiaoyunRecord } from '@/domain/disposal/diaoyun'
+import type { ResidueCompany } from '@/domain/disposal/residue'
 
 export const POST_SHOUJI_CONFIRM_SIGN = '/api/AppMain/PostShoujiConfirmSign'
 export const POST_REPORT_ADD = '/api/AppMain/PostReportAdd'
@@ -267,6 +268,13 @@ export interface DiaoyunRow {
 export async function getDiaoyunList(Page: number, PageSize: number, scene: number) {
   const param = { PageSize, Page, area_id: areaParam(), user_guid: who().user_guid, scene, token: who().token }
   return pageOf(await data<Page<DiaoyunRow>>(GET_DIAOYUN_LIST, param))
+}
+
+export const GET_RESIDUE_COMPANY_LIST = '/api/AppMain/GetResidueCompanyList'
+/** Pages of the purchasing companies the user may sell residues to; `searchtxt` matches their names. */
+export async function getResidueCompanyList(Page: number, PageSize: number, searchtxt: string) {
+  const param = { PageSize, Page, area_id: areaParam(), searchtxt, user_guid: who().user_guid, token: who().token }
+  return pageOf(await data<Page<ResidueCompany>>(GET_RESIDUE_COMPANY_LIST, param))
 }
 /** The carrier's send (`editBody`). */
 export const postEditDiaoyun = (body: Record<string, unknown>) => outcome<unknown>(POST_EDIT_DIAOYUN, body, 'POST')

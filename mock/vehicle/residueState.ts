@@ -1,0 +1,26 @@
+// Purchasing companies of residues as stores registered them; name, person and phone kept as the app sends them.
+import { toApp } from '../cipher'
+import { FIXTURE_AREAS } from '../account/users'
+
+export interface StandInResidueCompany {
+  rsdcp_guid: string; area_id: string
+  /** '0' saved, '1' awaiting review, '2' passed, '-1' refused: only passed companies may buy */
+  audit_status: string
+  rsdcp_full_name: string; rsdcp_name: string; rsdcp_ceo: string; rsdcp_tel: string; rsdcp_address: string; store_name: string
+}
+
+const company = (o: Omit<StandInResidueCompany, 'rsdcp_name' | 'rsdcp_ceo' | 'rsdcp_tel'>, name: string, ceo: string, tel: string): StandInResidueCompany =>
+  ({ ...o, rsdcp_name: toApp(name), rsdcp_ceo: toApp(ceo), rsdcp_tel: toApp(tel) })
+
+export function residueState() {
+  return {
+    residue: {
+      companies: [
+        company({ rsdcp_guid: 'rc-1', area_id: FIXTURE_AREAS.county, audit_status: '2', rsdcp_full_name: '武汉江夏骨粉加工有限公司', rsdcp_address: '江夏区纸坊街道工业园8号', store_name: '江夏区无害化处理中心冷库' }, '江夏骨粉', '陈经理', '13600000001'),
+        company({ rsdcp_guid: 'rc-2', area_id: FIXTURE_AREAS.town, audit_status: '2', rsdcp_full_name: '郑店油脂回收合作社', rsdcp_address: '', store_name: '' }, '郑店油脂', '林社长', '13600000002'),
+        company({ rsdcp_guid: 'rc-3', area_id: FIXTURE_AREAS.county, audit_status: '1', rsdcp_full_name: '江夏待审饲料有限公司', rsdcp_address: '江夏区五里界街道', store_name: '江夏区无害化处理中心冷库' }, '待审饲料', '许经理', '13600000003'),
+        company({ rsdcp_guid: 'rc-4', area_id: 'd-430112', audit_status: '2', rsdcp_full_name: '望城肥料有限公司', rsdcp_address: '望城区', store_name: '' }, '望城肥料', '唐经理', '13600000004'),
+      ] as StandInResidueCompany[],
+    },
+  }
+}
