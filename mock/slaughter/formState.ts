@@ -36,6 +36,16 @@ export function formState() {
       tzlc_weijingwu: {
         '*': [{ id: 'pc-srj1', flag_id: 'srj_kp', photo_name: '检测卡', is_must: 1, is_xiangce: '0', example_path: '/images/app/img/tz/jyz.png', example_full_path: gatewayFileUrl('/images/app/img/tz/jyz.png') }],
       },
+      // disinfection: the workshop slot is the premises' only
+      tzlc_xiaodu: {
+        '*': [
+          { id: 'xd-1', flag_id: 'xd_xc', photo_name: '消毒现场', is_must: 1, is_xiangce: '1', choose_item: '已消毒/未消毒' },
+          { id: 'xd-2', flag_id: 'xd_cj', photo_name: '车间照片', is_must: 1, is_xiangce: '1' },
+        ],
+      },
+      'tzlc_xiaodu@shenhe': { '*': [{ id: 'xd-sh1', flag_id: 'xd_sh', photo_name: '审核现场', is_must: 0, is_xiangce: '0' }] },
+      tzlc_xx: { '*': [{ id: 'xx-1', flag_id: 'xx_cl', photo_name: '洗消车辆', is_must: 1, is_xiangce: '1' }] },
+      tz_clcwxs: { '*': [{ id: 'cw-1', flag_id: 'cw_xc', photo_name: '销售现场', is_must: 1, is_xiangce: '1' }] },
       tzlc_jinchang_tuihui: {
         '*': [{ id: 'pc-th1', flag_id: 'th_cl', photo_name: '退回车辆', is_must: 0, is_xiangce: '1' }],
       },

@@ -10,8 +10,9 @@ import { emergencyHandlers } from './emergency'
 import { lineHandlers } from './line'
 import { clenbuterolHandlers } from './clenbuterol'
 import { disposalHandlers } from './disposal'
+import { hygieneHandlers } from './hygiene'
 
-export const slaughterHandlers = [...home, ...slaughterFormHandlers, ...slaughterCertHandlers, ...intakeHandlers, ...declarationHandlers, ...quickCertHandlers, ...emergencyHandlers, ...lineHandlers, ...clenbuterolHandlers, ...disposalHandlers]
+export const slaughterHandlers = [...home, ...slaughterFormHandlers, ...slaughterCertHandlers, ...intakeHandlers, ...declarationHandlers, ...quickCertHandlers, ...emergencyHandlers, ...lineHandlers, ...clenbuterolHandlers, ...disposalHandlers, ...hygieneHandlers]
 export { mayActFor } from './rules'
 export { reportHandlersOfSlaughter } from './reports'
 export { slaughterPageHandlers } from './pages'
