@@ -35,8 +35,8 @@ describe('the disinfection check', () => {
   })
 
   it('names the method field and its list by the switches', () => {
-    expect(methodField(plain)).toEqual({ label: '消毒情况', list: 'tz_xiaodu_qingkuang' })
-    expect(methodField(rurez)).toEqual({ label: '消毒方法', list: 'tz_xiaodu_fangshi' })
+    expect(methodField(plain)).toMatchObject({ label: '消毒情况', list: 'tz_xiaodu_qingkuang' })
+    expect(methodField(rurez)).toMatchObject({ label: '消毒方法', list: 'tz_xiaodu_fangshi' })
   })
 
   it.each([['车辆消毒', true], ['场区消毒', false]])('the workshop slot for %s hidden: %s', (kind, hidden) => {

@@ -17,12 +17,14 @@ export const OTHER_PLACE = '其它(需具体描述)'
 export const XIAODU_LISTS = ['tz_xiaodu_qingkuang', 'tz_xiaodu_yaoming', 'tz_xiaodu_fangshi', 'tz_xiaodu_changsuo', 'tz_xiaodu_ysc_type'] as const
 
 /** The two edition switches of the disinfection pages. */
-export const xiaoduSwitches = (edition: string) => ({ du: edition === 'ZIRERAZ' ? 1 : 0, du2: edition === 'RUREZ' ? 1 : 0 })
+export const xiaoduSwitches = (edition: string) => ({ TZLC_XIAO_DU: edition === 'ZIRERAZ' ? 1 : 0, TZLC_XIAO_DU2: edition === 'RUREZ' ? 1 : 0 })
 export type XiaoduSwitches = ReturnType<typeof xiaoduSwitches>
 
 /** Whether `xiaodu_method` holds a situation (both switches off) or a method, and the list it is taken from. */
 export const methodField = (s: XiaoduSwitches) =>
-  s.du === 0 && s.du2 === 0 ? { label: '消毒情况', list: 'tz_xiaodu_qingkuang' } : { label: '消毒方法', list: 'tz_xiaodu_fangshi' }
+  s.TZLC_XIAO_DU === 0 && s.TZLC_XIAO_DU2 === 0
+    ? { label: '消毒情况', list: 'tz_xiaodu_qingkuang', line: '* 请选择 消毒情况后再提交！' }
+    : { label: '消毒方法', list: 'tz_xiaodu_fangshi', line: '* 请选择 消毒方法后再提交！' }
 
 /** The workshop slot is not a vehicle's: hidden, unchecked and not uploaded. */
 export const workshopHidden = (kind: unknown) => (slot: Pick<PhotoSlot, 'photo_name'>) => text(kind) === VEHICLE && slot.photo_name === WORKSHOP_SLOT
@@ -47,24 +49,24 @@ export function xiaoduLines(d: XiaoduRecord, s: XiaoduSwitches): string[] {
     if (blank(d.truck_no)) out.push('* 请选择 车牌号后再提交！')
     if (!ischepai(text(d.truck_no))) out.push('* 请提交正确的车牌号！')
   }
-  if (blank(d.xiaodu_method)) out.push(`* 请选择 ${methodField(s).label}后再提交！`)
-  if (s.du === 1) {
+  if (blank(d.xiaodu_method)) out.push(methodField(s).line)
+  if (s.TZLC_XIAO_DU === 1) {
     if (!vehicle && blank(d.xiaodu_miaosu)) out.push('* 请填写 洗消描述！')
     out.push(...drugLines(d))
     if (vehicle && blank(d.xiaodu_bianhao)) out.push('* 请填写 洗消证编号！')
   }
-  if (s.du2 === 1 && !vehicle) {
+  if (s.TZLC_XIAO_DU2 === 1 && !vehicle) {
     if (blank(d.xiaodu_changsuo)) out.push('* 请选择 消毒场所！')
     if (text(d.xiaodu_changsuo) === OTHER_PLACE && blank(d.xiaodu_miaosu)) out.push('* 请填写 消毒描述！')
     out.push(...drugLines(d))
   }
   if (!blank(d.carownertel) && !check_mobile(text(d.carownertel).trim())) out.push('* 请输入 正确的车主手机号！')
-  if (s.du2 === 1 && vehicle && text(d.yunshu_content) === PRODUCT_TRUCK) {
+  if (s.TZLC_XIAO_DU2 === 1 && vehicle && text(d.yunshu_content) === PRODUCT_TRUCK) {
     if (blank(d.yunshu_type)) out.push('* 请选择 运输车类型！')
     if (blank(d.xzcp_time)) out.push('* 请选择 卸下产品时间！')
     out.push(...drugLines(d))
   }
-  if (s.du2 === 1 && vehicle && blank(d.xiaodu_zy_hour)) out.push('* 请填写 消毒作用时长！')
+  if (s.TZLC_XIAO_DU2 === 1 && vehicle && blank(d.xiaodu_zy_hour)) out.push('* 请填写 消毒作用时长！')
   return out
 }
 
