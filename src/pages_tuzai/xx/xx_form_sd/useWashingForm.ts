@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import dayjs from 'dayjs'
 import { $emit } from '@/platform/events'
 import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
-import { fillThisZM } from '@/components/plateKeyboard/plateKeys'
+import { usePlateEntry } from '@/components/plateKeyboard/usePlateEntry'
 import { useSlaughterForm } from '@/components/slaughterForm/useSlaughterForm'
 import { useMainStore } from '@/store/main'
 import { FORM_ROWS } from '@/domain/slaughter/form'
@@ -33,7 +33,7 @@ export function useWashingForm() {
     risk_level: '', dt_way: '', xx_level: '', remark: '', photo_config: '', add_file_list: [], del_file_ids: '',
     sign_list: [slot('洗消专员签名', '1015'), slot('驾驶员签名', '1016')],
   })
-  const plate = reactive({ province: '鄂', rest: '', provinceOpen: false, lettersOpen: false })
+  const { plate, plateKey, plateProvince } = usePlateEntry((v) => void (dataInfo.truck_no = v))
 
   const frame = useSlaughterForm({
     row: ROW,
@@ -67,18 +67,6 @@ export function useWashingForm() {
     })
   }
 
-  function plateKey(k: string): void {
-    const r = fillThisZM(plate.rest, k)
-    plate.rest = r.clpzh
-    if (r.close) plate.lettersOpen = false
-    dataInfo.truck_no = plate.province + plate.rest
-  }
-  function plateProvince(k: string): void {
-    plate.province = k
-    plate.provinceOpen = false
-    plate.lettersOpen = true
-    dataInfo.truck_no = plate.province + plate.rest
-  }
   const pick = (field: 'buzhu_fenlei' | 'truck_fenlei', c: Category) => pickCategory(dataInfo as unknown as Record<string, unknown>, field, c)
 
   return { dataInfo, frame, plate, load, pickTruck, plateKey, plateProvince, pick, submit: () => frame.submit() }
