@@ -15,6 +15,15 @@ const CW_LIST = 'pages_tuzai/canyuwuxiaoshou/cywxs_list/cywxs_list'
 const CW_FORM = 'pages_tuzai/canyuwuxiaoshou/cywxs_form/cywxs_form'
 const CW_DETAIL = 'pages_tuzai/canyuwuxiaoshou/cywxs_detail/cywxs_detail'
 
+/** A screenshot once no toast has shown for a while: the slaughter home below reloads its settings on a badge refresh. */
+async function shot(page, name) {
+  const toastShown = () => page.evaluate(() => [...document.querySelectorAll('.van-toast')].some((t) => t.offsetParent !== null))
+  for (let quiet = 0; quiet < 4;) {
+    await page.waitForTimeout(250)
+    quiet = (await toastShown()) ? 0 : quiet + 1
+  }
+  await page.screenshot({ path: `test-results/${name}.png` })
+}
 const entry = (page, code) => onPage(page, TZ_HOME).locator(`[data-permission=${code}]`).first()
 async function switchTo(page, userid, rolecode) {
   await onPage(page, TZ_HOME).locator('[data-test=role]').click()
@@ -52,7 +61,7 @@ export const roads = [
       await xd.locator('[data-slot="xd_xc"] [data-option="0"]').click()
       await photo(page, xd, 'xd_cj')
       await xd.locator('[data-test=template-image]').waitFor({ timeout: 10000 })
-      await page.screenshot({ path: 'test-results/hygiene-disinfection-form.png' })
+      await shot(page, 'hygiene-disinfection-form')
       await xd.locator('[data-test=submit]').click()
       await answerDialog(page, '您确定提交数据吗？')
       await answerDialog(page, '保存成功')
@@ -71,7 +80,7 @@ export const roads = [
       await waitRoute(page, XD_DETAIL)
       const detail = onPage(page, XD_DETAIL)
       await detail.locator('[data-test=template-image]').waitFor({ timeout: 10000 })
-      await page.screenshot({ path: 'test-results/hygiene-disinfection-review.png' })
+      await shot(page, 'hygiene-disinfection-review')
       await detail.locator('[data-test=submit]').click()
       await answerDialog(page, '您确定提交数据吗？')
       await waitRoute(page, XD_LIST)
@@ -104,15 +113,14 @@ export const roads = [
         await waitRoute(page, XX_FORM)
         await xx.locator(`[data-sign="${i}"] [data-test=sign-image]`).waitFor({ timeout: 10000 })
       }
-      await page.screenshot({ path: 'test-results/hygiene-washing-form.png' })
+      await shot(page, 'hygiene-washing-form')
       await xx.locator('[data-test=submit]').click()
       await answerDialog(page, '您确定提交数据吗？')
       await answerDialog(page, '保存成功')
       await waitRoute(page, XX_LIST)
       await onPage(page, XX_LIST).locator('[data-test=xx-row]', { hasText: 'XX-2027-001' }).waitFor({ timeout: 10000 })
       await onPage(page, XX_LIST).locator('[data-test=total]', { hasText: '共1条数据' }).waitFor({ timeout: 10000 })
-      await page.locator('.van-toast:visible').waitFor({ state: 'hidden', timeout: 10000 })
-      await page.screenshot({ path: 'test-results/hygiene-washing-list.png' })
+      await shot(page, 'hygiene-washing-list')
       const [w] = db.slaughter.hygiene.washings
       if (w?.drive_person !== '王运输' || w.sign_list.length !== 2) throw new Error(`washing: ${JSON.stringify(w)?.slice(0, 300)}`)
       await goBack(page)
@@ -146,7 +154,7 @@ export const roads = [
       await answerDialog(page, '提交成功！')
       await waitRoute(page, CW_DETAIL)
       await cd.locator('[data-test=amount]', { hasText: '15公斤' }).waitFor({ timeout: 10000 })
-      await page.screenshot({ path: 'test-results/hygiene-residue-detail.png' })
+      await shot(page, 'hygiene-residue-detail')
       const [s] = db.slaughter.hygiene.sales
       if (db.slaughter.hygiene.sales.length !== 1 || s.amount !== 15) throw new Error(`sale: ${JSON.stringify(s)?.slice(0, 300)}`)
     },
