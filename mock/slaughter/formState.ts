@@ -46,6 +46,16 @@ export function formState() {
       'fzzw@baocun_hjj': { '*': [{ id: 'fz-h1', flag_id: 'fz_hj', photo_name: '环境采样照片', is_must: 1, is_xiangce: '1' }] },
       'fzzw@baogao': { '*': [{ id: 'fz-b1', flag_id: 'fz_bg', photo_name: '检测报告', is_must: 0, is_xiangce: '1' }] },
       'fzzw@shenhe': { '*': [{ id: 'fz-s1', flag_id: 'fz_sh', photo_name: '审核照片', is_must: 0, is_xiangce: '1' }] },
+      // disinfection: the workshop slot is the premises' only
+      tzlc_xiaodu: {
+        '*': [
+          { id: 'xd-1', flag_id: 'xd_xc', photo_name: '消毒现场', is_must: 1, is_xiangce: '1', choose_item: '已消毒/未消毒' },
+          { id: 'xd-2', flag_id: 'xd_cj', photo_name: '车间照片', is_must: 1, is_xiangce: '1' },
+        ],
+      },
+      'tzlc_xiaodu@shenhe': { '*': [{ id: 'xd-sh1', flag_id: 'xd_sh', photo_name: '审核现场', is_must: 0, is_xiangce: '0' }] },
+      tzlc_xx: { '*': [{ id: 'xx-1', flag_id: 'xx_cl', photo_name: '洗消车辆', is_must: 1, is_xiangce: '1' }] },
+      tz_clcwxs: { '*': [{ id: 'cw-1', flag_id: 'cw_xc', photo_name: '销售现场', is_must: 1, is_xiangce: '1' }] },
       tzlc_jinchang_tuihui: {
         '*': [{ id: 'pc-th1', flag_id: 'th_cl', photo_name: '退回车辆', is_must: 0, is_xiangce: '1' }],
       },

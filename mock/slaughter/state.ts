@@ -3,6 +3,7 @@
 import { toApp } from '../cipher'
 import { formState } from './formState'
 import { intakeState } from './intakeState'
+import { hygieneState } from './hygiene'
 import { lineState } from './lineState'
 
 const WH = '00000000-0000-0000-0000-000000000101'
@@ -86,6 +87,8 @@ export function slaughterState() {
       intake: intakeState(),
       /** the slaughter line's inspections */
       line: lineState(),
+      /** disinfections, vehicle washings and residue sales */
+      hygiene: hygieneState(),
     },
   }
 }

@@ -61,6 +61,8 @@ export interface SlaughterFormOptions {
   /** the form's wording of a missing signature; null: no signature line */
   signLine: ((slot: SignSlot) => string) | null
   hiddenSlot?: (slot: PhotoSlot) => boolean
+  /** slots whose new photos stay on the phone (a slot the record's kind leaves out) */
+  unsentSlot?: (slot: PhotoSlot) => boolean
   /** the form's own checks, before the frame's */
   ownChecks?: (arg: unknown) => string[]
   /** the whole list of check lines, for a form whose own lines stand between the frame's */
@@ -152,10 +154,15 @@ export function useSlaughterForm(o: SlaughterFormOptions) {
   const uploadType = () => String(o.row.uploadType ?? '')
   const fileServer = () => String(main.server.tzjy ?? '')
   const freshPhotos = (photos: PhotoItem[]) => photos.filter((p) => !stored.has(p))
+  const unsentKeys = () => new Set(s.photoConfig.filter((x) => o.unsentSlot?.(x)).map((x) => String(x.flag_id)))
+  const toSend = () => {
+    const out = unsentKeys()
+    return photosToSend(state()).filter((p) => !out.has(String(p.photo_id)))
+  }
 
   /** Uploads the photos not yet stored; the list of every stored record of this visit, or null on a failure. */
   async function upload(): Promise<unknown[] | null> {
-    const photos = photosToSend(state())
+    const photos = toSend()
     const fresh = freshPhotos(photos)
     if (fresh.length) {
       const r = await UploadFile(fresh, uploadType(), fileServer())
@@ -175,7 +182,7 @@ export function useSlaughterForm(o: SlaughterFormOptions) {
       const lines = o.checks ? o.checks(arg, state()) : [...(o.ownChecks?.(arg) ?? []), ...frameChecks(o.row, state(), o.signLine, o.hiddenSlot)]
       if (lines.length) return void (await alert(checkText(lines)))
       // the first photo is read while the question is open
-      prepareUploadFile(freshPhotos(photosToSend(state())), uploadType(), fileServer())
+      prepareUploadFile(freshPhotos(toSend()), uploadType(), fileServer())
       if (o.row.asks) {
         try {
           await confirm('您确定提交数据吗？', '提示')

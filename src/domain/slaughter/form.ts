@@ -111,8 +111,8 @@ export const FORM_ROWS: Record<string, FormRow> = Object.fromEntries([
   line('whh_form', { photoType: 'tzlc_disposal', uploadType: 'disposal', checksChoices: true, events: ['reloadwhhList', 'reloadwhhDetail'] }),
   line('whh_form_dj', { photoType: 'tzlc_disposal', uploadType: 'disposal', events: ['reloadwhhList'] }),
   line('whh_detail', { signTypes: ['666'], events: ['reloadwhhList', 'reloadwhhDetail'] }),
-  line('xiaodu_form', { photoType: 'tzlc_xiaodu', uploadType: 'xiaodu', events: ['reloadxiaoduList', 'reloadXiaoduDetail'] }),
-  line('xiaodu_detail', { photoType: 'tzlc_xiaodu', stage: 'shenhe', uploadType: 'xiaodu', signTypes: ['666'], events: ['reloadxiaoduList'] }),
+  line('xiaodu_form', { photoType: 'tzlc_xiaodu', uploadType: 'xiaodu', checksChoices: true, events: ['reloadxiaoduList', 'reloadXiaoduDetail'] }),
+  line('xiaodu_detail', { photoType: 'tzlc_xiaodu', stage: 'shenhe', uploadType: 'xiaodu', signTypes: ['666'], checksChoices: true, events: ['reloadxiaoduList'] }),
   line('xx_form_sd', { photoType: 'tzlc_xx', uploadType: 'xx', signTypes: ['1015', '1016'], templateSlot: null, pageGuid: false, position: false, sendsCpInfo: false }),
   line('cywxs_form', { photoType: 'tz_clcwxs', uploadType: 'cwxs', signTypes: [], templateSlot: null, badge: false, offersChoices: false, sampleLink: false, viaRequest: true, events: ['reloadcywxsList', 'reloadcywxsDetail'] }),
 ].map((r) => [r.form, r]))
@@ -225,6 +225,7 @@ export function signLineOf(form: string, slot: SignSlot, rolename: unknown): str
     case 'jysb_detail':
     case 'jizai_detail':
     case 'jinchangtuihui_detail':
+    case 'xiaodu_detail':
       return '* 请官方兽医签字后再提交！'
     case 'zqjcxl_form':
       return `* 请${String(rolename ?? '').replace('屠宰场', '')}签字后再提交！`
@@ -232,6 +233,7 @@ export function signLineOf(form: string, slot: SignSlot, rolename: unknown): str
     case 'jysb_form':
     case 'whh_form':
     case 'whh_form_dj':
+    case 'xiaodu_form':
       return `* 请${name}后再提交！`
     default:
       return `* 请${name}签字后再提交！`

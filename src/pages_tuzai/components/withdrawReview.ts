@@ -1,5 +1,5 @@
-// The detail pages' withdrawal of a review: the question, the post under "提交中请稍等！", and on success back one
-// page, then the given events in order.
+// The detail pages' withdrawal of a review: the question, the post under its loading text ("提交中请稍等！" unless
+// the page words them), and on success back one page, then the given events in order.
 import type { HttpResponse } from '@/platform'
 import { navigateBack } from '@/platform/nav'
 import { $emit } from '@/platform/events'
@@ -7,13 +7,15 @@ import { confirm, withLoading } from '@/common/js/helper/dialogs'
 import { answer } from '@/common/js/slaughter/answer'
 import type { ApiEnvelope } from '@/common/js/request'
 
-export async function withdrawReview(post: () => Promise<HttpResponse<ApiEnvelope<unknown>>>, events: [name: string, msg: string][]): Promise<void> {
+export async function withdrawReview(
+  post: () => Promise<HttpResponse<ApiEnvelope<unknown>>>, events: [name: string, msg: string][], words = { ask: '您确定反审核吗？', loading: '提交中请稍等！' },
+): Promise<void> {
   try {
-    await confirm('您确定反审核吗？', '提示')
+    await confirm(words.ask, '提示')
   } catch {
     return
   }
-  const r = await withLoading(() => answer(post()), '提交中请稍等！')
+  const r = await withLoading(() => answer(post()), words.loading)
   if (r.kind !== 'ok') return
   await navigateBack({ delta: 1 }).catch(() => undefined)
   for (const [name, msg] of events) $emit(name, { msg })

@@ -80,3 +80,7 @@ export const getTzlcJinchangListForRoupinGX = (o: { cp_guid: string; zaiqian_ins
 /** The batch case's first step: the chosen batches under the declaration's time. */
 export const postTzlcJinchangDayuSBGX = (o: { cp_guid: string; apply_time: string; instore_guid_list: string[] }) =>
   $myRequest<ApiEnvelope<unknown>>({ server: srv('tzjy'), api: '/api/TzlcJinchang/PostTzlcJinchangDayuSBGX', type: 'POST', param: o })
+
+/** The vehicles the slaughterhouse has seen, for the disinfection form; owner and phone SM2-sealed. */
+export const getListTruckChoose = (cp_guid: string) =>
+  $myRequest<ApiEnvelope<{ truck_no?: string; truck_owner_name?: string; owner_telno?: string }[] | null>>({ server: srv('tzjy'), api: '/api/TzlcJinchang/GetListTruckChoose', type: 'GET', param: { cp_guid } })

@@ -8,7 +8,7 @@ import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
 import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
 import { scanAll } from '@/common/js/helper/devices'
 import { draftWriter, loadDraft, removeDraft, type DraftWriter } from '@/common/js/drafts'
-import { fillThisZM } from '@/components/plateKeyboard/plateKeys'
+import { usePlateEntry } from '@/components/plateKeyboard/usePlateEntry'
 import { temperaturePhotos, trustedPicture } from '@/components/slaughterForm/thermometer'
 import { answered, answeredData, useSlaughterForm } from '@/components/slaughterForm/useSlaughterForm'
 import { useMainStore } from '@/store/main'
@@ -47,7 +47,7 @@ export function useEntryForm() {
   const input_eb = ref('')
   const infrared = ref<string[]>([])
   const mode = ref(inputMode('', {}, false))
-  const plate = reactive({ province: '鄂', rest: '', provinceOpen: false, lettersOpen: false })
+  const { plate, plateKey, plateProvince } = usePlateEntry((v) => void (dataInfo.truck_no = v))
   const started = ref(false)
   const fromArrival = ref(false)
   const stored = computed(() => String(dataInfo.instore_guid) !== '')
@@ -298,20 +298,6 @@ export function useEntryForm() {
   const pickPens = (rows: Record<string, unknown>[]) =>
     Object.assign(dataInfo, pensPicked(rows.map((r) => ({ lanwei_id: String(r.lanwei_id ?? ''), lanwei_no: String(r.lanwei_no ?? '') }))))
 
-  // ---- the plate -------------------------------------------------------------------------------------------
-  function plateKey(k: string): void {
-    const r = fillThisZM(plate.rest, k)
-    plate.rest = r.clpzh
-    if (r.toast) toast(r.toast)
-    if (r.close) plate.lettersOpen = false
-    dataInfo.truck_no = plate.province + plate.rest
-  }
-  function plateProvince(k: string): void {
-    plate.province = k
-    plate.provinceOpen = false
-    plate.lettersOpen = true
-    dataInfo.truck_no = plate.province + plate.rest
-  }
 
   // ---- ear tags --------------------------------------------------------------------------------------------
   function setCertificateTags(text: string): void {

@@ -1,0 +1,334 @@
+// The slaughterhouse's hygiene records in the stand-in: disinfections (filed by the slaughterhouse, reviewed by
+// the vet stationed there, the review withdrawn by him), vehicle washings with the vehicles of an area, and the
+// sales of disposal products. Each record changes only through its own move function; rights come from the
+// session. Personal fields arrive sealed and are kept in clear; they leave sealed.
+import { http } from 'msw'
+import { ok, refuse } from '../envelope'
+import { S } from '../origin'
+import { db } from '../db'
+import { PAGE, needs, withSession } from '../session'
+import { fromApp, toApp } from '../cipher'
+import { serviceNow } from '../clock'
+import type { FixtureUser } from '../account/users'
+import { isRecord, str } from '@/common/js/reply'
+import { XIAODU_STATUS } from '@/domain/slaughter/hygiene'
+import { enterpriseOf, signedBy, slotsOf } from './emergency'
+import { inArea, mayActFor } from './rules'
+import { SLAUGHTER_AREAS } from './state'
+
+const TZJY = `${S}/svc/tzjy`
+const NOT_YOURS = '无权操作该屠宰场'
+const NO_TOKEN = { tokenInAddress: () => refuse('参数token不能放在地址中') }
+type Row = Record<string, unknown>
+
+export interface StandInXiaodu extends Row {
+  xiaodu_guid: string
+  cp_guid: string
+  xiaodu_content: string
+  truck_no: string
+  /** in clear */
+  carowner: string
+  carownertel: string
+  xiaodu_method: string
+  /** XIAODU_STATUS */
+  status: number
+  add_file_list: Row[]
+  photo_res_list: unknown[]
+  input_time: string
+}
+export interface StandInWashing extends Row {
+  dt_guid: string
+  cp_guid: string
+  cp_name: string
+  card_no: string
+  truck_no: string
+  drive_person: string
+  contact_phone: string
+  xiaodu_name: string
+  dt_person: string
+  create_time: string
+  add_file_list: Row[]
+  sign_list: Row[]
+}
+export interface StandInTruck { truck_guid: string; truck_no: string; truck_owner_name: string; owner_telno: string; area_id: string }
+export interface StandInSale extends Row {
+  clcwxs_guid: string
+  cp_guid: string
+  xiaoshou_date: string
+  chanwu_name: string
+  amount: number
+  goumaifang_name: string
+  create_username: string
+  input_time: string
+  add_file_list: Row[]
+}
+
+export function hygieneState() {
+  return {
+    disinfections: [] as StandInXiaodu[],
+    washings: [] as StandInWashing[],
+    sales: [] as StandInSale[],
+    trucks: [
+      { truck_guid: 'tk-1', truck_no: '鄂A12345', truck_owner_name: '王运输', owner_telno: '13900000301', area_id: SLAUGHTER_AREAS.county },
+      { truck_guid: 'tk-2', truck_no: '鄂AD12345', truck_owner_name: '李运输', owner_telno: '13900000302', area_id: SLAUGHTER_AREAS.town },
+      { truck_guid: 'tk-3', truck_no: '赣A54321', truck_owner_name: '陈运输', owner_telno: '13900000303', area_id: 'other' },
+    ] as StandInTruck[],
+  }
+}
+
+const h = () => db.slaughter.hygiene
+const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
+const role = (u: FixtureUser) => Number(u.extra?.tuzai_roleleibie)
+const vetOf = (u: FixtureUser, cp: unknown) => role(u) === 2 && (db.slaughter.bound[u.userid] ?? []).includes(str(cp))
+const holds = (u: FixtureUser, code: string) => ((u.extra?.priv as { list?: string[] } | undefined)?.list ?? []).includes(code)
+const files = (v: unknown) => (Array.isArray(v) ? v.filter(isRecord) : [])
+/** the stored files after a change: the removed ones out, the new ones in */
+const keptFiles = (old: Row[], q: Row) => {
+  const gone = new Set(str(q.del_file_ids).split(',').filter(Boolean))
+  return [...old.filter((f) => !gone.has(str(f.file_guid))), ...files(q.add_file_list)]
+}
+const housesOf = (u: FixtureUser, cp: unknown) => (str(cp) ? [str(cp)] : db.slaughter.houses.map((x) => x.cp_guid).filter((g) => mayActFor(u, g)))
+const paged = <T>(list: T[], index: unknown, size: unknown) => list.slice((Number(index) - 1) * Number(size), Number(index) * Number(size))
+const day = (t: unknown) => str(t).slice(0, 10)
+const inRange = (t: unknown, q: Row) => (!str(q.startdate) || day(t) >= str(q.startdate)) && (!str(q.enddate) || day(t) <= str(q.enddate))
+const listOf = (code: string) => (db.slaughter.intake.refusals[code] ?? []).map((x) => x.name)
+const PLATE = /^[\u4e00-\u9fa5][A-Z][A-Z0-9]{5,6}$/
+
+// ---- disinfection -------------------------------------------------------------------------------------------
+const xiaoduOf = (g: unknown) => h().disinfections.find((r) => r.xiaodu_guid === str(g))
+
+/** The one way a disinfection record comes to be or changes state; '' on success. */
+export function moveXiaodu(r: StandInXiaodu, to: number, fields: Row = {}): string {
+  const old = xiaoduOf(r.xiaodu_guid)
+  if (old && to === XIAODU_STATUS.FILED && Object.keys(fields).length && old.status !== XIAODU_STATUS.FILED) return '该消毒记录已审核，不能修改'
+  if (to === XIAODU_STATUS.REVIEWED && old?.status !== XIAODU_STATUS.FILED) return '该消毒记录不是待审核状态'
+  if (to === XIAODU_STATUS.FILED && !Object.keys(fields).length && old?.status !== XIAODU_STATUS.REVIEWED) return '该消毒记录未审核'
+  Object.assign(r, fields, { status: to })
+  if (!old) h().disinfections.push(r)
+  return ''
+}
+
+/** The stand-in's own reading of a disinfection body; the first failure. */
+export function xiaoduRefusal(q: Row): string {
+  const kind = str(q.xiaodu_content)
+  if (!['车辆消毒', '场区消毒'].includes(kind)) return '消毒类型不正确'
+  if (kind === '车辆消毒' && !PLATE.test(str(q.truck_no))) return '请提交正确的车牌号！'
+  const methods = [...listOf('tz_xiaodu_qingkuang'), ...listOf('tz_xiaodu_fangshi')]
+  if (!methods.includes(str(q.xiaodu_method))) return '请选择 消毒情况后再提交！'
+  for (const k of ['carowner', 'carownertel']) if (str(q[k]) && fromApp(q[k]) === null) return `${k}未加密`
+  if (!signedBy(q, '888')) return '请签字后再提交！'
+  return ''
+}
+
+const XIAODU_FIELDS = [
+  'xiaodu_content', 'truck_no', 'yunshu_content', 'yunshu_type', 'xzcp_time', 'xiaodu_method', 'xiaodu_name', 'xiaodu_peibi', 'xiaodu_shichang',
+  'xiaodu_zy_hour', 'xiaodu_bianhao', 'xiaodu_changsuo', 'xiaodu_miaosu', 'xiaodu_xiaoguo', 'remark',
+]
+
+function saveXiaodu(q: Row, u: FixtureUser) {
+  const id = str(q.xiaodu_guid)
+  const old = id ? xiaoduOf(id) : undefined
+  if (id && !old) return refuse('未查询到该消毒记录')
+  const cp = old?.cp_guid ?? (isRecord(q.cp_info) ? str(q.cp_info.cp_guid) : '')
+  if (!enterpriseOf(u, cp)) return refuse('只有屠宰场企业人员可以登记消毒')
+  const why = xiaoduRefusal(q)
+  if (why) return refuse(why)
+  const r: StandInXiaodu = old ?? {
+    xiaodu_guid: `xd-${h().disinfections.length + 1}`, cp_guid: cp, xiaodu_content: '', truck_no: '', carowner: '', carownertel: '', xiaodu_method: '',
+    status: XIAODU_STATUS.FILED, add_file_list: [], photo_res_list: [], input_time: now(), create_username: u.username,
+  }
+  const fields: Row = Object.fromEntries(XIAODU_FIELDS.map((k) => [k, str(q[k])]))
+  Object.assign(fields, {
+    carowner: fromApp(q.carowner) ?? '', carownertel: fromApp(q.carownertel) ?? '', sign_list: q.sign_list,
+    add_file_list: keptFiles(old?.add_file_list ?? [], q), photo_res_list: Array.isArray(q.photo_res_list) ? q.photo_res_list : [],
+  })
+  const fail = moveXiaodu(r, XIAODU_STATUS.FILED, fields)
+  return fail ? refuse(fail) : ok(r.xiaodu_guid, '保存成功')
+}
+
+function xiaoduRow(r: StandInXiaodu) {
+  const { add_file_list: _a, review_file_list: _b, sign_list: _s, review_sign_list: _t, ...rest } = r
+  return { ...rest, carowner: toApp(r.carowner), carownertel: r.carownertel ? toApp(r.carownertel) : '' }
+}
+
+function xiaoduDetail(request: Request, u: FixtureUser, r: StandInXiaodu) {
+  const filed = r.status === XIAODU_STATUS.FILED
+  return {
+    ...xiaoduRow(r),
+    photo_list: slotsOf(request, 'tzlc_xiaodu', '', r.add_file_list, r.photo_res_list, 'baocun'),
+    photo_list_sh: slotsOf(request, 'tzlc_xiaodu@shenhe', '', r.review_file_list, r.review_res_list, 'shenhe'),
+    priv_audit: vetOf(u, r.cp_guid) && filed ? 1 : 0,
+    priv_unaudit: vetOf(u, r.cp_guid) && !filed ? 1 : 0,
+    priv_edit: enterpriseOf(u, r.cp_guid) && filed ? 1 : 0,
+  }
+}
+
+function reviewXiaodu(q: Row, u: FixtureUser) {
+  const r = xiaoduOf(q.xiaodu_guid)
+  if (!r) return refuse('未查询到该消毒记录')
+  if (!vetOf(u, r.cp_guid)) return refuse('无权审核该消毒记录')
+  if (!signedBy(q, '666')) return refuse('请官方兽医签字后再提交！')
+  const fail = moveXiaodu(r, XIAODU_STATUS.REVIEWED)
+  if (fail) return refuse(fail)
+  Object.assign(r, { review_file_list: files(q.add_file_list), review_res_list: q.photo_res_list ?? [], review_sign_list: q.sign_list, confirm_user: u.username, confirm_time: now() })
+  return ok(null, '审核成功')
+}
+
+function unReviewXiaodu(q: Row, u: FixtureUser) {
+  const r = xiaoduOf(q.id)
+  if (!r) return refuse('未查询到该消毒记录')
+  if (!vetOf(u, r.cp_guid)) return refuse('无权反审核该消毒记录')
+  const fail = moveXiaodu(r, XIAODU_STATUS.FILED)
+  if (fail) return refuse(fail)
+  Object.assign(r, { review_file_list: [], review_res_list: [], review_sign_list: [], confirm_user: '', confirm_time: '' })
+  return ok(null, '反审核成功')
+}
+
+/** The home's count of the records awaiting the vet's review. */
+export function hygieneCount(u: FixtureUser, cp: unknown, code: string): number | undefined {
+  if (code !== 'tz_xiaodu_toaudit') return undefined
+  return h().disinfections.filter((r) => housesOf(u, cp).includes(r.cp_guid) && vetOf(u, r.cp_guid) && r.status === XIAODU_STATUS.FILED).length
+}
+
+// ---- vehicle washing ----------------------------------------------------------------------------------------
+const washingOf = (g: unknown) => h().washings.find((r) => r.dt_guid === str(g))
+
+/** The one way a washing record comes to be: the form only creates. */
+export function moveWashing(r: StandInWashing): string {
+  if (washingOf(r.dt_guid)) return '洗消记录不能修改'
+  h().washings.unshift(r)
+  return ''
+}
+
+export function washingRefusal(q: Row): string {
+  if (!PLATE.test(str(q.truck_no))) return '请选择正确的车辆牌照！'
+  for (const k of ['drive_person', 'contact_phone']) if (!str(q[k]) || fromApp(q[k]) === null) return `${k}未加密`
+  for (const k of ['card_no', 'buzhu_fenlei', 'truck_fenlei', 'xiaodu_name']) if (!str(q[k]).trim()) return `${k}不能为空`
+  if (['02', '03'].includes(str(q.buzhu_fenlei_code)) && !str(q.buzhu_fenlei_remark).trim()) return '请填写补助分类要求的单号'
+  if (!signedBy(q, '1015') || !signedBy(q, '1016')) return '请洗消专员和驾驶员签名后再提交！'
+  return ''
+}
+
+function saveWashing(q: Row, u: FixtureUser) {
+  if (!holds(u, 'xx_form_sd')) return refuse('无权登记洗消记录')
+  const cp = str(u.extra?.cp_guid)
+  if (!cp || !mayActFor(u, cp)) return refuse(NOT_YOURS)
+  if (str(q.dt_guid)) return refuse('洗消记录不能修改')
+  const why = washingRefusal(q)
+  if (why) return refuse(why)
+  const house = db.slaughter.houses.find((x) => x.cp_guid === cp)
+  const keep = ['card_no', 'truck_guid', 'truck_no', 'buzhu_fenlei', 'buzhu_fenlei_code', 'buzhu_fenlei_remark', 'truck_fenlei', 'truck_fenlei_code', 'truck_fenlei_remark', 'xiaodu_name', 'risk_level', 'dt_way', 'xx_level', 'remark', 'dt_time']
+  const r = {
+    ...Object.fromEntries(keep.map((k) => [k, str(q[k])])),
+    dt_guid: `dt-${h().washings.length + 1}`, cp_guid: cp, cp_name: str(house?.cp_name), dt_person: u.username, create_time: now(),
+    drive_person: fromApp(q.drive_person) ?? '', contact_phone: fromApp(q.contact_phone) ?? '', add_file_list: files(q.add_file_list), sign_list: files(q.sign_list),
+  } as StandInWashing
+  const fail = moveWashing(r)
+  return fail ? refuse(fail) : ok(r.dt_guid, '保存成功')
+}
+
+const washingRow = (r: StandInWashing) => ({
+  dt_guid: r.dt_guid, card_no: r.card_no, truck_no: r.truck_no, drive_person: toApp(r.drive_person), xiaodu_name: r.xiaodu_name, cp_name: r.cp_name, dt_person: r.dt_person, create_time: r.create_time,
+})
+
+function washingDetail(request: Request, r: StandInWashing) {
+  const { add_file_list, sign_list, ...rest } = r
+  const slots = slotsOf(request, 'tzlc_xx', '', add_file_list, [], 'shenhe')
+  return {
+    decontamination: { ...rest, drive_person: toApp(r.drive_person), contact_phone: toApp(r.contact_phone) },
+    filelist: { qianming_list: sign_list.map((s) => ({ sign_name: str(s.sign_name), sign_type: str(s.sign_type), file_fullname: str(s.sign_base64) })), photo_list: slots },
+  }
+}
+
+// ---- residue sales ------------------------------------------------------------------------------------------
+const saleOf = (g: unknown) => h().sales.find((r) => r.clcwxs_guid === str(g))
+
+/** The one way a sale comes to be or changes. */
+export function moveSale(r: StandInSale, fields: Partial<StandInSale>): string {
+  Object.assign(r, fields)
+  if (!saleOf(r.clcwxs_guid)) h().sales.unshift(r)
+  return ''
+}
+
+export function saleRefusal(q: Row): string {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(str(q.xiaoshou_date))) return '销售日期不正确'
+  if (!str(q.chanwu_name).trim()) return '请填写 产物名称！'
+  const n = Number(str(q.amount).trim())
+  if (!str(q.amount).trim() || !Number.isFinite(n) || n <= 0) return '销售数量不能为0或者负数！'
+  if (!str(q.goumaifang_name).trim()) return '请填写 购买方全称！'
+  return ''
+}
+
+function saveSale(q: Row, u: FixtureUser) {
+  const id = str(q.clcwxs_guid)
+  const old = id ? saleOf(id) : undefined
+  if (id && !old) return refuse('未查询到该销售记录')
+  const cp = old?.cp_guid ?? (isRecord(q.cp_info) ? str(q.cp_info.cp_guid) : '')
+  if (!enterpriseOf(u, cp)) return refuse('只有屠宰场企业人员可以登记销售')
+  const why = saleRefusal(q)
+  if (why) return refuse(why)
+  const r: StandInSale = old ?? {
+    clcwxs_guid: `cw-${h().sales.length + 1}`, cp_guid: cp, xiaoshou_date: '', chanwu_name: '', amount: 0, goumaifang_name: '', create_username: u.username, input_time: now(), add_file_list: [],
+  }
+  moveSale(r, {
+    xiaoshou_date: str(q.xiaoshou_date), chanwu_name: str(q.chanwu_name).trim(), amount: Number(str(q.amount).trim()), goumaifang_name: str(q.goumaifang_name).trim(),
+    add_file_list: keptFiles(old?.add_file_list ?? [], q),
+  })
+  return ok(r.clcwxs_guid, '保存成功')
+}
+
+const saleRow = ({ add_file_list: _a, ...rest }: StandInSale) => rest
+
+export const hygieneHandlers = [
+  http.get(`${TZJY}/api/TzlcJinchang/GetListTruckChoose`, withSession(needs({ cp_guid: 'present' }, (q, u) => {
+    if (!mayActFor(u, q.cp_guid)) return refuse(NOT_YOURS)
+    const house = db.slaughter.houses.find((x) => x.cp_guid === str(q.cp_guid))
+    const rows = h().trucks.filter((t) => !house || inArea(t.area_id, house.area_id) || inArea(house.area_id, t.area_id))
+    return ok(rows.map((t) => ({ truck_no: t.truck_no, truck_owner_name: toApp(t.truck_owner_name), owner_telno: toApp(t.owner_telno) })))
+  }))),
+  http.get(`${TZJY}/api/TzlcXiaodu/GetTzlcXiaoduPageListAPP`, withSession(needs({ app_menu: 'filled', cp_guid: 'present', keywords: 'present', pageIndex: PAGE, pageSize: PAGE }, (q, u) => {
+    if (!mayActFor(u, q.cp_guid)) return refuse(NOT_YOURS)
+    const awaiting = str(q.app_menu) === 'tz_xiaodu_toaudit'
+    const rows = h().disinfections
+      .filter((r) => housesOf(u, q.cp_guid).includes(r.cp_guid) && r.truck_no.includes(str(q.keywords)) && inRange(r.input_time, q) && (!awaiting || r.status === XIAODU_STATUS.FILED))
+      .sort((a, b) => b.input_time.localeCompare(a.input_time))
+    return ok({ rows: paged(rows, q.pageIndex, q.pageSize).map(xiaoduRow), total: rows.length })
+  }))),
+  http.get(`${TZJY}/api/TzlcXiaodu/GetTzlcXiaoduDetailAPP`, withSession(needs({ id: 'filled', cp_guid: 'present', app_menu: 'present' }, (q, u, request) => {
+    const r = xiaoduOf(q.id)
+    if (!r) return refuse('未查询到该消毒记录')
+    return mayActFor(u, r.cp_guid) ? ok(xiaoduDetail(request, u, r)) : refuse(NOT_YOURS)
+  }))),
+  http.post(`${TZJY}/api/TzlcXiaodu/PostTzlcXiaoduSave`, withSession((q, u) => saveXiaodu(q, u))),
+  http.post(`${TZJY}/api/TzlcXiaodu/PostTzlcXiaoduConfirm`, withSession((q, u) => reviewXiaodu(q, u))),
+  http.post(`${TZJY}/api/TzlcXiaodu/PostTzlcDisposalUnConfirm`, withSession((q, u) => unReviewXiaodu(q, u))),
+
+  http.get(`${TZJY}/api/Decontamination/GetDecontaminationList`, withSession(needs({ pageindex: PAGE, pagesize: PAGE, userid: 'self', search: 'present', use_status: 'present' }, (q, u) => {
+    const s = str(q.search)
+    const rows = h().washings.filter((r) => mayActFor(u, r.cp_guid) && (r.truck_no.includes(s) || r.drive_person.includes(s)))
+    return ok({ rows: paged(rows, q.pageindex, q.pagesize).map(washingRow), total: rows.length })
+  }), NO_TOKEN)),
+  http.get(`${TZJY}/api/Decontamination/GetDecontaminationDetail`, withSession(needs({ dt_guid: 'filled', userid: 'self' }, (q, u, request) => {
+    const r = washingOf(q.dt_guid)
+    if (!r) return refuse('未查询到该洗消记录')
+    return mayActFor(u, r.cp_guid) ? ok(washingDetail(request, r)) : refuse(NOT_YOURS)
+  }), NO_TOKEN)),
+  http.get(`${TZJY}/api/Decontamination/GetTruckList`, withSession(needs({ pageindex: PAGE, pagesize: PAGE, userid: 'self', area_code: 'filled' }, (q) => {
+    const rows = h().trucks.filter((t) => inArea(t.area_id, str(q.area_code)))
+    return ok({ list: paged(rows, q.pageindex, q.pagesize).map(({ area_id: _a, ...t }) => ({ ...t, truck_owner_name: toApp(t.truck_owner_name), owner_telno: toApp(t.owner_telno) })), total: rows.length })
+  }), NO_TOKEN)),
+  http.post(`${TZJY}/api/Decontamination/PostAddDecontamination`, withSession((q, u) => saveWashing(q, u), NO_TOKEN)),
+
+  http.get(`${TZJY}/api/TzClcwxs/GetClcwxsPageList`, withSession(needs({ app_menu: 'filled', cp_guid: 'present', keywords: 'present', pageIndex: PAGE, pageSize: PAGE }, (q, u) => {
+    if (!mayActFor(u, q.cp_guid)) return refuse(NOT_YOURS)
+    const rows = h().sales.filter((r) => housesOf(u, q.cp_guid).includes(r.cp_guid) && (r.chanwu_name.includes(str(q.keywords)) || r.goumaifang_name.includes(str(q.keywords))) && inRange(r.xiaoshou_date, q))
+    return ok({ rows: paged(rows, q.pageIndex, q.pageSize).map(saleRow), total: rows.length })
+  }))),
+  http.get(`${TZJY}/api/TzClcwxs/GetClcwxsModel`, withSession(needs({ clcwxs_guid: 'filled' }, (q, u, request) => {
+    const r = saleOf(q.clcwxs_guid)
+    if (!r) return refuse('未查询到该销售记录')
+    if (!mayActFor(u, r.cp_guid)) return refuse(NOT_YOURS)
+    return ok({ tzclcwxs: saleRow(r), photo_list: slotsOf(request, 'tz_clcwxs', '', r.add_file_list, [], 'baocun') })
+  }))),
+  http.post(`${TZJY}/api/TzClcwxs/PostClcwxs`, withSession((q, u) => saveSale(q, u))),
+]

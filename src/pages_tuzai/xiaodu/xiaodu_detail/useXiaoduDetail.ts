@@ -1,0 +1,74 @@
+// A disinfection record's detail: the record with its photos, the stationed vet's review on the form frame (stage
+// "shenhe", "666", no message on success), its withdrawal and the change. Each is offered only in the state the
+// stand-in takes it: the review on `priv_audit`, the withdrawal on `priv_unaudit`, the change on `priv_edit`.
+import { computed, reactive, shallowRef } from 'vue'
+import { navigateTo } from '@/platform/nav'
+import { $emit } from '@/platform/events'
+import { withLoading } from '@/common/js/helper/dialogs'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
+import { answered, useSlaughterForm } from '@/components/slaughterForm/useSlaughterForm'
+import { useMainStore } from '@/store/main'
+import { cpInfo } from '@/domain/slaughter/context'
+import { FORM_ROWS, prepareSlots, signLineOf, type FrameState, type PhotoSlot } from '@/domain/slaughter/form'
+import { reviewSignName } from '@/domain/slaughter/intake'
+import { withdrawReview } from '@/pages_tuzai/components/withdrawReview'
+import { slotFiles } from '@/pages_tuzai/jizai/jizai_detail/useJizaiDetail'
+import { getTzlcXiaoduDetailAPP, postTzlcXiaoduConfirm, postTzlcXiaoduUnConfirm, type XiaoduRecord } from '@/services/tzjy/TzlcXiaodu'
+
+const ROW = FORM_ROWS.xiaodu_detail
+const REVIEWED = '审核后，更新第一个页面'
+
+export function useXiaoduDetail() {
+  const main = useMainStore()
+  const review = reactive({
+    xiaodu_guid: '', app_menu: '', page_guid: '', datafrom: 'APP', cp_info: {}, longtitude: 0 as number | string, latitude: 0 as number | string,
+    add_file_list: [] as unknown[], del_file_ids: '', photo_res_list: [] as unknown[], photo_config_sh: '', photo_config: '',
+    sign_list: [{ sign_base64: '', sign_time: '', sign_lon: '', sign_lat: '', sign_type: '666', use_muban: 0, sign_name: '官方兽医签名' }],
+  })
+  const detail = shallowRef<XiaoduRecord | null>(null)
+  const flag = (k: string) => Number(detail.value?.[k]) === 1
+  const mayReview = computed(() => flag('priv_audit'))
+  // rebuilt from each load: a reload shows every picture once
+  const previews = computed(() => ({ record: slotFiles(detail.value?.photo_list).map((f) => f.file_fullname), review: slotFiles(detail.value?.photo_list_sh).map((f) => f.file_fullname) }))
+  const slots = computed(() => ({ record: prepareSlots((detail.value?.photo_list ?? []) as PhotoSlot[]), review: prepareSlots((detail.value?.photo_list_sh ?? []) as PhotoSlot[]) }))
+  const owner = computed(() => ({ name: String(DecryptSM2(String(detail.value?.carowner ?? ''))), tel: String(DecryptSM2(String(detail.value?.carownertel ?? ''))) }))
+
+  const frame = useSlaughterForm({
+    row: ROW,
+    dataInfo: review as unknown as FrameState['dataInfo'],
+    signLine: (slot) => signLineOf(ROW.form, slot, main.appState.rolename) ?? '',
+    ownBody: (body) => {
+      body.photo_config_sh = frame.s.photoConfig.map((x) => x.id).join(',')
+      body.photo_config = ''
+      delete body.jianyan_res_list
+    },
+    save: postTzlcXiaoduConfirm,
+    quiet: true,
+    saved: () => void $emit('reloadxiaoduList', { msg: REVIEWED }),
+  })
+
+  async function loadRecord(): Promise<XiaoduRecord | null> {
+    const r = await withLoading(() => answered(getTzlcXiaoduDetailAPP(review.xiaodu_guid, cpInfo().cp_guid, review.app_menu)), '数据加载中请稍等！')
+    if (r) detail.value = r
+    return r
+  }
+
+  async function open(q: Record<string, unknown>): Promise<void> {
+    review.xiaodu_guid = String(q.xiaodu_guid ?? '')
+    review.app_menu = String(q.app_menu ?? '')
+    frame.newPageGuid()
+    review.sign_list[0].sign_name = reviewSignName(main.appState.rolename)
+    frame.locate()
+    void frame.loadTemplate()
+    const d = await loadRecord()
+    if (d && Number(d.priv_audit) === 1) {
+      await frame.loadSlots('')
+      review.photo_config_sh = frame.s.photoConfig.map((x) => x.id).join(',')
+    }
+  }
+
+  const unConfirm = () => withdrawReview(() => postTzlcXiaoduUnConfirm(review.xiaodu_guid), [['reloadxiaoduList', REVIEWED]], { ask: '您确定进行反审核吗？', loading: '反审核中请稍等！' })
+  const change = () => void navigateTo(`/pages_tuzai/xiaodu/xiaodu_form/xiaodu_form?${new URLSearchParams({ xiaodu_guid: review.xiaodu_guid, openType: 'tz_xiaodu_list' })}`).catch(() => undefined)
+
+  return { review, detail, flag, mayReview, previews, slots, owner, frame, open, reload: loadRecord, submit: () => frame.submit(), unConfirm, change }
+}
