@@ -95,6 +95,8 @@ export function intakeState() {
     pendingDisposals: [] as PendingDisposal[],
     /** disposal records, from an application completed or a record filed */
     disposals: [] as StandInDisposal[],
+    /** registrations of how reviewed disposal records were processed */
+    disposalRegistrations: [] as Record<string, unknown>[],
     /** entry returns */
     returns: [] as StandInReturn[],
     /** pen inspections, by either side */
@@ -104,6 +106,9 @@ export function intakeState() {
       tz_zaiqian_byslyy: [{ code: 'sb1', name: '申报数量与实际不符' }, { code: 'sb2', name: '检疫证明不全' }, { code: 'sb9', name: '其他' }],
       tz_zqjc_byslyy: [{ code: 'zq1', name: '待宰时间不足' }, { code: 'zq2', name: '发现疑似病畜' }],
       tz_whh_clfs: [{ code: '1', name: '焚烧' }, { code: '2', name: '化制' }, { code: '3', name: '深埋' }],
+      /** the review's bases and opinions of a disposal */
+      tz_whh_clgj: [{ code: 'gj1', name: '《病死及病害动物无害化处理技术规范》' }, { code: 'gj2', name: '《生猪屠宰检疫规程》' }],
+      tz_whh_clyj: [{ code: 'yj1', name: '同意无害化处理' }, { code: 'yj2', name: '按规定焚烧处理' }, { code: 'yj3', name: '化制处理' }],
     } as Record<string, { code: string; name: string }[]>,
   }
 }

@@ -47,7 +47,8 @@ export function slaughterState() {
       /** cp_guid → its settings (without a slaughterhouse: `identity.tzConfig`) */
       settings: {
         'cp-tzc-103': { rlsbczjl: 1, rlsbczjlz: 500, tz_zqjqxl_jd: 1, tz_zzsldd: '1', jyzrpfx: '1' },
-        'cp-tzc-203': { rlsbczjl: 2, rlsbczjlz: 500, tz_zqjqxl_jd: 0, tz_zzsldd: 0 },
+        // the second slaughterhouse registers the processing of its reviewed disposal records
+        'cp-tzc-203': { rlsbczjl: 2, rlsbczjlz: 500, tz_zqjqxl_jd: 0, tz_zzsldd: 0, is_whh_dj: 1 },
       } as Record<string, Record<string, unknown>>,
       /** the system setting "TZ_JYPZ" */
       jypz: '1',
