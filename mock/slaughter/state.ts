@@ -56,7 +56,7 @@ export function slaughterState() {
       counts: {
         'cp-tzc-103': { wsd_cz: 2, wsd_cz_new: 1 },
       } as Record<string, Record<string, number>>,
-      units: { jinchang_dai: '批', jinchang_list: '批' } as Record<string, string>,
+      units: { jinchang_dai: '批', jinchang_list: '批', disposal_do: '条', disposal_daishen: '条' } as Record<string, string>,
       fzzw: [{ tofinish: '待完成2', toaudit: '待审核1' }, { tofinish: '待完成0' }],
       today: { today_jinchang_info: '今日进场 12 头', today_chuzheng_info: '今日出证 3 张' },
       /** user id → the terminal configuration, terminals and customer records */
