@@ -102,6 +102,13 @@ export const selectsRows = (menu: string, is_whh_dj: unknown) => menu === 'dispo
 /** A tap adds the row's index at the end or takes it out: the selection keeps the order of tapping. */
 export const toggleSelected = (sel: number[], index: number) => (sel.includes(index) ? sel.filter((i) => i !== index) : [...sel, index])
 
+/** A row of the list reply; further fields are for display. */
+export interface DisposalListRow {
+  disposal_guid: string; disposal_status: number | string; rel_tbname: string; anm_code: string; anm_name: string; disposal_num: string | number; disposal_unit: string
+  cp_area?: string; cp_village?: string; town_village?: string; contactor?: string; cpaddress?: string; telno?: string
+  [k: string]: unknown
+}
+
 export interface DisposalSelection {
   anm_name: string; anm_code: string; disposal_num: string; disposal_unit: string; disposal_guid: string
   cp_area: string; cp_village: string; town_village: string; contactor: string; cpaddress: string; telno: string
@@ -109,7 +116,7 @@ export interface DisposalSelection {
 const SELECTION_KEYS = ['anm_name', 'anm_code', 'disposal_num', 'disposal_unit', 'disposal_guid', 'cp_area', 'cp_village', 'town_village', 'contactor', 'cpaddress', 'telno'] as const
 
 /** The selected rows for registration in selection order, or the refusal that stops it. */
-export function selectionFor(rows: Record<string, unknown>[], sel: number[]): { list: DisposalSelection[] } | { refusal: string } {
+export function selectionFor(rows: Record<string, unknown>[] | DisposalListRow[], sel: number[]): { list: DisposalSelection[] } | { refusal: string } {
   const picked = sel.map((i) => rows[i]).filter((r) => !!r)
   if (!picked.length) return { refusal: '请先选择单据后再确认！' }
   const list = picked.map((r) => Object.fromEntries(SELECTION_KEYS.map((k) => [k, String(r[k] ?? '')])) as unknown as DisposalSelection)

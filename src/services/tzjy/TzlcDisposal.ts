@@ -2,6 +2,7 @@
 // records, the review and its withdrawal.
 import { $myRequest, type ApiEnvelope, type RowsPage } from '@/common/js/request'
 import { srv } from '@/services/client'
+import type { DisposalListRow } from '@/domain/slaughter/disposal'
 
 export type DisposalRecord = Record<string, unknown>
 
@@ -12,7 +13,7 @@ export interface DisposalListQuery {
 
 /** One page of the records under a menu; the reply's `msg` is the list's total line. */
 export const getTzlcDisposalPageListAPP = (q: DisposalListQuery) =>
-  $myRequest<ApiEnvelope<RowsPage<DisposalRecord> | null>>({ server: srv('tzjy'), api: '/api/TzlcDisposal/GetTzlcDisposalPageListAPP', type: 'GET', param: { ...q } })
+  $myRequest<ApiEnvelope<RowsPage<DisposalListRow> | null>>({ server: srv('tzjy'), api: '/api/TzlcDisposal/GetTzlcDisposalPageListAPP', type: 'GET', param: { ...q } })
 
 export const getTzlcDisposalDetailAPP = (id: string, cp_guid: string, app_menu: string) =>
   $myRequest<ApiEnvelope<DisposalRecord | null>>({ server: srv('tzjy'), api: '/api/TzlcDisposal/GetTzlcDisposalDetailAPP', type: 'GET', param: { id, cp_guid, app_menu } })

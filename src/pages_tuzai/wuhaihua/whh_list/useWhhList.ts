@@ -5,14 +5,13 @@ import dayjs from 'dayjs'
 import { navigateTo } from '@/platform/nav'
 import { usePagedList } from '@/common/js/pagedList'
 import { alert } from '@/common/js/helper/dialogs'
-import { restart } from '@/common/js/helper/session'
+import { answer } from '@/common/js/slaughter/answer'
 import { areaId, cpInfo, settings } from '@/domain/slaughter/context'
-import { disposalRangeRefusal, filterSummary, lastMonth, selectionFor, selectsRows, toggleSelected } from '@/domain/slaughter/disposal'
+import { disposalRangeRefusal, filterSummary, type DisposalListRow, lastMonth, selectionFor, selectsRows, toggleSelected } from '@/domain/slaughter/disposal'
 import { getTzlcDisposalPageListAPP } from '@/services/tzjy/TzlcDisposal'
 
-type Row = Record<string, unknown>
+type Row = DisposalListRow
 const FORM = '/pages_tuzai/wuhaihua/whh_form/whh_form'
-const msgOf = (f: unknown) => String((Array.isArray(f) ? (f[1] as { data?: { msg?: unknown } } | undefined)?.data?.msg : (f as { msg?: unknown } | null)?.msg) ?? '') || '请求出错'
 const go = (url: string) => void navigateTo(url).catch(() => undefined)
 
 export function useWhhList(menu: () => string) {
@@ -26,25 +25,11 @@ export function useWhhList(menu: () => string) {
   const searchOpen = ref(false)
 
   const list = usePagedList<Row>(async (pageIndex, pageSize) => {
-    let r
-    try {
-      r = await getTzlcDisposalPageListAPP({ param_areaid: areaId(), app_menu: menu(), cp_guid: cpInfo().cp_guid, pageIndex, pageSize, ...filter })
-    } catch (f) {
-      void alert(msgOf(f))
-      throw f
-    }
-    const b = r.data
-    if (b.code === 401) {
-      void restart()
-      throw b
-    }
-    if (b.code !== 200) {
-      void alert(String(b.msg ?? '') || '请求出错')
-      throw b
-    }
+    const r = await answer(getTzlcDisposalPageListAPP({ param_areaid: areaId(), app_menu: menu(), cp_guid: cpInfo().cp_guid, pageIndex, pageSize, ...filter }))
+    if (r.kind !== 'ok') throw r.kind
     if (pageIndex === 1) checkedIndex.value = []
-    totalContent.value = String(b.msg ?? '')
-    return { rows: b.data?.rows ?? [], total: b.data?.total }
+    totalContent.value = String(r.reply.msg ?? '')
+    return { rows: r.reply.data?.rows ?? [], total: r.reply.data?.total }
   }, 20, { onError: () => undefined })
 
   function monthBack(): void {

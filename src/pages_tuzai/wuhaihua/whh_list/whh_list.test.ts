@@ -99,4 +99,10 @@ describe('the disposal list', () => {
     await run.click(document.querySelector<HTMLElement>('[data-test=reset]')!)
     expect((await listQueries(run)).at(-1)).toMatchObject({ filter_qcm: '', filter_supervisor: '' })
   })
+
+  it('says a refused page and offers its retry', async () => {
+    const run = await openOver(`${ROUTE}?openType=disposal_list`, { appState: openSession(slaughterUser), storage: { $cp_info: { cp_guid: 'cp-elsewhere' }, $param_areaid: 'a' } })
+    expect(run.modals().at(-1)?.content).toBe('无权操作该屠宰场')
+    expect(run.text()).toContain('加载失败，点击重试')
+  })
 })
