@@ -86,14 +86,14 @@ function seed(n) {
 }
 
 /** The list's scroll box (the window's where none) moved to its end or its top. */
-const scrollList = (page, where) => page.evaluate((w) => {
-  const row = document.querySelector('[data-test=cert-row]')
+const scrollList = (page, where, rowSelector = '[data-test=cert-row]') => page.evaluate(([w, sel]) => {
+  const row = document.querySelector(sel)
   let box = row?.parentElement ?? null
   while (box && !['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) box = box.parentElement
   const scroller = box ?? document.scrollingElement
   if (scroller) scroller.scrollTop = w === 'end' ? scroller.scrollHeight : 0
   window.dispatchEvent(new Event('scroll'))
-}, where)
+}, [where, rowSelector])
 
 async function timeList(n) {
   seed(n)
@@ -178,6 +178,14 @@ async function timeDisposals(n) {
     await page.locator('[data-test=consent]').click()
     await page.locator('[data-test=login]').click()
     const home = onPage(page, 'pages/tabBar/home/home')
+    // this account confirms its sign-in by a text message
+    const sms = page.locator('.mv-code')
+    await Promise.race([sms.waitFor({ timeout: 60000 }), home.locator('.m-tile[data-code="tzjy"]').first().waitFor({ timeout: 60000 })])
+    if (await sms.isVisible()) {
+      await page.getByText('获取验证码').click()
+      await sms.fill('123456')
+      await page.locator('.mv-ok').click()
+    }
     await home.locator('.m-tile[data-code="tzjy"]').first().waitFor({ timeout: 60000 })
     await dismissPrompts(page)
     await home.locator('.m-tile[data-code="tzjy"]').first().click()
@@ -191,11 +199,7 @@ async function timeDisposals(n) {
     const t0 = Date.now()
     for (let have = await count(); have < n;) {
       const t = Date.now()
-      await page.evaluate(() => {
-        const s = document.scrollingElement
-        if (s) s.scrollTop = s.scrollHeight
-        window.dispatchEvent(new Event('scroll'))
-      })
+      await scrollList(page, 'end', `.hxt-page[data-route="${WHH_LIST}"] [data-test=whh-row]`)
       try {
         await page.waitForFunction(([r, h]) => document.querySelectorAll(`.hxt-page[data-route="${r}"] [data-test=whh-row]`).length > h, [WHH_LIST, have], { timeout: 60000, polling: 50 })
       } catch {
