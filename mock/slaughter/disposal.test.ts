@@ -115,6 +115,13 @@ describe('review, withdrawal and registration in the stand-in', () => {
     expect(await list(slaughterUser, 'disposal_do')).toEqual([])
   })
 
+  it('keeps reviewed records on the work list only where the house registers their processing', async () => {
+    const [here] = seed.slaughterDisposals(1, { disposal_status: 1 })
+    const [there] = seed.slaughterDisposals(1, { disposal_status: 1, cp_guid: 'cp-tzc-203' })
+    expect((await list(slaughterUser, 'disposal_do')).map((r) => r.disposal_guid)).toEqual([there.disposal_guid])
+    expect((await list(slaughterUser, 'disposal_list')).map((r) => r.disposal_guid)).toEqual([there.disposal_guid, here.disposal_guid])
+  })
+
   it.each<[string, Record<string, unknown>, string]>([
     ['no basis', { process_basis: ' ' }, '请填写 处理根据后再提交！'],
     ['no first opinion', { process_opinion1: '' }, '请填写 处理意见一再提交！'],

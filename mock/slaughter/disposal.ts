@@ -204,7 +204,8 @@ function registerDisposals(q: Row, u: FixtureUser) {
 
 /** Each menu's rows: the house's work (applications, records before review, reviewed ones to register), the vet's awaiting review, every record. */
 const DISPOSAL_LISTS: Record<string, (r: StandInDisposal) => boolean> = {
-  disposal_do: (r) => r.disposal_status !== DISPOSAL_STATUS.TO_PROCESS,
+  // reviewed records stay on the work list only where the house registers their processing
+  disposal_do: (r) => r.disposal_status === DISPOSAL_STATUS.FILED || (r.disposal_status === DISPOSAL_STATUS.REVIEWED && registers(r.cp_guid)),
   disposal_daishen: (r) => r.disposal_status === DISPOSAL_STATUS.FILED,
   disposal_list: () => true,
 }

@@ -7,8 +7,8 @@ import { slaughterUser, slaughterVet, type FixtureUser } from '@mock/account/use
 import { $emit } from '@/platform/events'
 
 const ROUTE = 'pages_tuzai/wuhaihua/whh_list/whh_list'
-const open = (u: FixtureUser, openType: string, dj?: number) =>
-  openOver(`${ROUTE}?openType=${openType}&title=T`, { appState: openSession(u), storage: { $cp_info: { cp_guid: 'cp-tzc-103' }, $param_areaid: 'a', tzSysInfo: dj === undefined ? {} : { is_whh_dj: dj } } })
+const open = (u: FixtureUser, openType: string, dj?: number, cp_guid = 'cp-tzc-103') =>
+  openOver(`${ROUTE}?openType=${openType}&title=T`, { appState: openSession(u), storage: { $cp_info: { cp_guid }, $param_areaid: 'a', tzSysInfo: dj === undefined ? {} : { is_whh_dj: dj } } })
 const rows = (run: Run) => [...run.el.querySelectorAll<HTMLElement>('[data-test=whh-row]')]
 const listQueries = async (run: Run) => (await run.requestsTo('/GetTzlcDisposalPageListAPP')).map((r) => r.params as Record<string, string>)
 
@@ -54,9 +54,11 @@ describe('the disposal list', () => {
   })
 
   it('selects rows in tap order under registration, refuses mixed units, hands the selection on and clears it on reload', async () => {
-    const [kg] = seed.slaughterDisposals(1, { disposal_status: 1, disposal_unit: '公斤', disposal_num: '12.5' })
-    const [a, b] = seed.slaughterDisposals(2, { disposal_status: 1 })
-    const run = await open(slaughterUser, 'disposal_do', 1)
+    // the second house registers its processing
+    const at = { cp_guid: 'cp-tzc-203', disposal_status: 1 }
+    const [kg] = seed.slaughterDisposals(1, { ...at, disposal_unit: '公斤', disposal_num: '12.5' })
+    const [a, b] = seed.slaughterDisposals(2, at)
+    const run = await open(slaughterUser, 'disposal_do', 1, 'cp-tzc-203')
     const ids = () => rows(run).map((x) => x.dataset.id)
     expect(ids()).toEqual([b.disposal_guid, a.disposal_guid, kg.disposal_guid])
     const fab = async (what: string) => {
