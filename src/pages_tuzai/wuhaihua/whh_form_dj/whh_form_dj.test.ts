@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { openOver, savePhotos, setValue, type Run } from '@test/kit'
+import { http, HttpResponse, type RequestHandler } from 'msw'
+import { S } from '@mock/origin'
+import { openOver, savePhotos, setValue, until, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { seed } from '@mock/seed'
 import { openSession } from '@mock/session'
@@ -10,8 +12,8 @@ const ROUTE = 'pages_tuzai/wuhaihua/whh_form_dj/whh_form_dj'
 const CP = { cp_guid: 'cp-tzc-203' }
 const selection = (rows: { disposal_guid: string; disposal_num: string; disposal_unit?: string }[]) =>
   rows.map((r) => ({ anm_name: '牛', anm_code: '10200', disposal_unit: r.disposal_unit ?? '头', cp_area: '', cp_village: '', town_village: '', contactor: '', cpaddress: '', telno: '', ...r }))
-const open = (list: ReturnType<typeof selection>, appflag: EditionFlag = 'HXTN') =>
-  openOver(`${ROUTE}?openType=disposal_do&whh_list=${encodeURIComponent(JSON.stringify(list))}`, { appflag, appState: openSession(slaughterUser), storage: { $cp_info: CP, $param_areaid: 'a', tzSysInfo: { is_whh_dj: 1 } } })
+const open = (list: ReturnType<typeof selection>, appflag: EditionFlag = 'HXTN', replies: RequestHandler[] = []) =>
+  openOver(`${ROUTE}?openType=disposal_do&whh_list=${encodeURIComponent(JSON.stringify(list))}`, { appflag, replies, appState: openSession(slaughterUser), storage: { $cp_info: CP, $param_areaid: 'a', tzSysInfo: { is_whh_dj: 1 } } })
 const type = async (run: Run, k: string, v: string) => {
   setValue(run.$(`[data-test=${k}] input`) as HTMLInputElement, v)
   await run.settle()
@@ -93,5 +95,23 @@ describe('the disposal registration', () => {
     expect(run.events.map((e) => e.name).filter((n) => /^(getUserInfo|reloadwhh)/.test(n))).toEqual(['getUserInfo', 'reloadwhhList'])
     expect(run.navigation.at(-1)).toMatchObject({ kind: 'navigateBack' })
     expect(db.slaughter.intake.disposals.map((r) => r.disposal_status)).toEqual([98, 98])
+  })
+
+  it('keeps the button off from the question until the reply, and on again after a refusal', async () => {
+    let answer: (r: Response) => void = () => undefined
+    const held = http.post(`${S}/svc/tzjy/api/TzlcDisposal/PostDisposalDj`, () => new Promise<Response>((r) => (answer = r)))
+    const run = await open(selection([{ disposal_guid: 'a', disposal_num: '1' }]), 'SDVU', [held])
+    signed(run)
+    await run.settle()
+    const button = () => run.$('[data-test=submit]') as HTMLButtonElement
+    run.platform.script.modal.push('confirm', 'confirm')
+    void run.click(button())
+    await until(() => button().disabled)
+    expect(button().disabled).toBe(true)
+    answer(HttpResponse.json({ code: 500, msg: '登记失败', data: null }))
+    await until(() => !button().disabled)
+    await run.settle()
+    expect(run.modals().at(-1)?.content).toBe('登记失败')
+    expect(run.navigation.filter((n) => n.kind === 'navigateBack')).toEqual([])
   })
 })
