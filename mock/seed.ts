@@ -17,6 +17,7 @@ import type { StockLine } from './supplies/state'
 import type { StoredApplication, StoredQualification } from './vazi/state'
 import { qualKey } from './vazi/state'
 import type { StandInCollection, StandInRuku, StandInTransfer } from './disposal/state'
+import type { StandInDisposal } from './slaughter/disposal'
 import { AUDIT_STATUS, CONFIRM_STATE } from '@/domain/disposal/status'
 import type { StoredVoucher } from './vazi/evidence'
 import { keeperFixtures, type ImmunisationRecord, type OrgWorker, type ServiceOrg } from './immune/state'
@@ -42,6 +43,16 @@ function slaughterEntries(n: number, o: Record<string, unknown> = {}): Record<st
     add_file_list: [], photo_res_list: [], jianyan_res_list: [], ...o,
   }))
   db.slaughter.forms.entries.push(...made)
+  return made
+}
+/** `n` filed disposal records of `tzc103`'s first slaughterhouse, 2 头 of 牛 each, filed today; `o` for all. */
+function slaughterDisposals(n: number, o: Partial<StandInDisposal> = {}): StandInDisposal[] {
+  const made: StandInDisposal[] = Array.from({ length: n }, () => ({
+    disposal_guid: next('whd-seed'), cp_guid: 'cp-tzc-103', rel_tbname: 'tzlc_jinchang', instore_guid: '', anm_code: '10200', anm_name: '牛', disposal_num: '2', disposal_unit: '头',
+    reason: '病死', method: '1', owner: '王贩运', disposal_from: '', num_remark: '', remark: '', disposal_status: 0, add_file_list: [], photo_res_list: [],
+    input_time: serviceNow().format('YYYY-MM-DD HH:mm:ss'), ...o,
+  }))
+  db.slaughter.intake.disposals.push(...made)
   return made
 }
 /** `n` unreceived B certificates issued an hour ago to the terminal's first record, after those there; `o` for all. */
@@ -483,4 +494,4 @@ function transfers(n: number, o: Partial<StandInTransfer> & { record?: Record<st
   return made
 }
 
-export const seed = { stockIns, transfers, slaughterEntries, slaughterCerts, collectionsAwaitingSign, collections, certificate, declaration, declarationsIn, arrivals, issuedToday, issuedFromFarm, issuedBy, issuedByOn, farms, keepers, workers, dispatchTasks, supplementCases, blacklist, farmRecords, loanApplications, loanProjects, serviceOrgs, orgWorkers, earTagOrders, lossReports, earTagStock, earTagMovements, stockLines, subsidyApplication, qualificationAt, immunisations, voucher }
+export const seed = { stockIns, transfers, slaughterEntries, slaughterDisposals, slaughterCerts, collectionsAwaitingSign, collections, certificate, declaration, declarationsIn, arrivals, issuedToday, issuedFromFarm, issuedBy, issuedByOn, farms, keepers, workers, dispatchTasks, supplementCases, blacklist, farmRecords, loanApplications, loanProjects, serviceOrgs, orgWorkers, earTagOrders, lossReports, earTagStock, earTagMovements, stockLines, subsidyApplication, qualificationAt, immunisations, voucher }

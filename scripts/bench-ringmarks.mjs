@@ -4,7 +4,8 @@
 // production build on the slowed profile, the stand-in holding 2,000 and 5,000 of its certificates: pages of 20
 // appended by scrolling until all are loaded (the last append timed), then, back at the top, a receipt confirmed on
 // the first row and the time until the list shows it received. Prints all and fails over any bound. BENCH_SHORT=1 (npm test): 200
-// rows, the figures printed, the bounds not checked.
+// rows, the figures printed, the bounds not checked. The disposal record list (无害化记录) of `tzc103` joins it at
+// 2,000 rows (200 short): pages of 20 appended by scrolling to the end, the last append under the same bound.
 import { sourceLoader } from './bench-kit.mjs'
 import { ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, slowDown, CPU_SLOWDOWN, measured } from './measure.mjs'
 import { BUILT, SHORT, dailyQuestionSeen, blockers } from './bench-ready.mjs'
@@ -85,14 +86,14 @@ function seed(n) {
 }
 
 /** The list's scroll box (the window's where none) moved to its end or its top. */
-const scrollList = (page, where) => page.evaluate((w) => {
-  const row = document.querySelector('[data-test=cert-row]')
+const scrollList = (page, where, rowSelector = '[data-test=cert-row]') => page.evaluate(([w, sel]) => {
+  const row = document.querySelector(sel)
   let box = row?.parentElement ?? null
   while (box && !['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) box = box.parentElement
   const scroller = box ?? document.scrollingElement
   if (scroller) scroller.scrollTop = w === 'end' ? scroller.scrollHeight : 0
   window.dispatchEvent(new Event('scroll'))
-}, where)
+}, [where, rowSelector])
 
 async function timeList(n) {
   seed(n)
@@ -150,6 +151,69 @@ async function timeList(n) {
   }
 }
 
+const DISPOSAL_ROWS = SHORT ? 200 : 2000
+const WHH_LIST = 'pages_tuzai/wuhaihua/whh_list/whh_list'
+
+/** `n` disposal records of tzc103's slaughterhouse filed today, in the record list's default month. */
+function seedDisposals(n) {
+  web.reset()
+  const today = `${new Date(Date.now() + 8 * 3600e3).toISOString().slice(0, 10)} 08:00:00`
+  standIn.db.slaughter.intake.disposals = Array.from({ length: n }, (_, i) => ({
+    disposal_guid: `whd-bench-${i}`, cp_guid: 'cp-tzc-103', rel_tbname: 'tzlc_jinchang', instore_guid: '', anm_code: '10100', anm_name: '猪', disposal_num: String(1 + (i % 5)),
+    disposal_unit: '头', reason: '病死', method: '1', owner: '王贩运', disposal_from: '', num_remark: '', remark: '', disposal_status: i % 3 === 0 ? 1 : 0,
+    add_file_list: [], photo_res_list: [], input_time: today,
+  }))
+}
+
+async function timeDisposals(n) {
+  seedDisposals(n)
+  const context = await phoneContext(browser)
+  await context.addInitScript(dailyQuestionSeen)
+  const page = await context.newPage()
+  try {
+    await page.goto(`${ORIGIN}/`)
+    await page.locator('[data-test=status]').getByText('服务器连接成功').waitFor({ timeout: 60000 })
+    await page.locator('input[name=account]').fill('tzc103')
+    await page.locator('input[name=pwd]').fill('Demo@2024')
+    await page.locator('[data-test=consent]').click()
+    await page.locator('[data-test=login]').click()
+    const home = onPage(page, 'pages/tabBar/home/home')
+    // this account confirms its sign-in by a text message
+    const sms = page.locator('.mv-code')
+    await Promise.race([sms.waitFor({ timeout: 60000 }), home.locator('.m-tile[data-code="tzjy"]').first().waitFor({ timeout: 60000 })])
+    if (await sms.isVisible()) {
+      await page.getByText('获取验证码').click()
+      await sms.fill('123456')
+      await page.locator('.mv-ok').click()
+    }
+    await home.locator('.m-tile[data-code="tzjy"]').first().waitFor({ timeout: 60000 })
+    await dismissPrompts(page)
+    await home.locator('.m-tile[data-code="tzjy"]').first().click()
+    await onPage(page, TZ_HOME).locator('[data-permission=disposal_list]').first().click()
+    const count = () => page.evaluate((r) => document.querySelectorAll(`.hxt-page[data-route="${r}"] [data-test=whh-row]`).length, WHH_LIST)
+    await onPage(page, WHH_LIST).locator('[data-test=whh-row]').first().waitFor({ timeout: 30000 }).catch(async (e) => {
+      throw new Error(`the disposal list drew no row: ${await page.evaluate(blockers).catch(() => 'the page is gone')} (${e})`)
+    })
+    await slowDown(page)
+    let lastAppend = 0
+    const t0 = Date.now()
+    for (let have = await count(); have < n;) {
+      const t = Date.now()
+      await scrollList(page, 'end', `.hxt-page[data-route="${WHH_LIST}"] [data-test=whh-row]`)
+      try {
+        await page.waitForFunction(([r, h]) => document.querySelectorAll(`.hxt-page[data-route="${r}"] [data-test=whh-row]`).length > h, [WHH_LIST, have], { timeout: 60000, polling: 50 })
+      } catch {
+        throw new Error(`the disposal list stopped at ${have} of ${n} rows: ${await page.evaluate(blockers).catch(() => 'the page is gone')}`)
+      }
+      have = await count()
+      lastAppend = Date.now() - t
+    }
+    return { scrolled: Date.now() - t0, lastAppend }
+  } finally {
+    await context.close()
+  }
+}
+
 const failed = await measured('bench:ringmarks (list)', { browser, server: web }, async () => {
   let over = false
   for (const n of ROWS) {
@@ -157,6 +221,9 @@ const failed = await measured('bench:ringmarks (list)', { browser, server: web }
     console.log(`  两证信息 of ${String(n).padStart(5)} rows: ${r.scrolled} ms scrolled to the end, last append ${r.lastAppend} ms (limit ${APPEND_LIMIT_MS} ms), receipt shown after ${r.receipt} ms (limit ${RECEIPT_LIMIT_MS} ms, ${r.after} rows then); CPU ${CPU_SLOWDOWN}x`)
     if (!SHORT && (r.lastAppend > APPEND_LIMIT_MS || r.receipt > RECEIPT_LIMIT_MS)) over = true
   }
+  const w = await timeDisposals(DISPOSAL_ROWS)
+  console.log(`  无害化记录 of ${String(DISPOSAL_ROWS).padStart(5)} rows: ${w.scrolled} ms scrolled to the end, last append ${w.lastAppend} ms (limit ${APPEND_LIMIT_MS} ms); CPU ${CPU_SLOWDOWN}x`)
+  if (!SHORT && w.lastAppend > APPEND_LIMIT_MS) over = true
   if (SHORT) console.log('  bounds not checked in the short run')
   return over
 })

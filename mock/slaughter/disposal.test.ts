@@ -18,7 +18,7 @@ const pend = (o: { cp_guid?: string; num?: number } = {}) => {
 }
 beforeEach(() => {
   db.slaughter.forms.entries = []
-  Object.assign(db.slaughter.intake, { pendingDisposals: [], disposals: [] })
+  Object.assign(db.slaughter.intake, { pendingDisposals: [], disposals: [], disposalRegistrations: [] })
   ;[entry] = seed.slaughterEntries(1, { cunlan_num: 5 })
 })
 const body = (o: Record<string, unknown> = {}) => ({
@@ -73,5 +73,88 @@ describe('disposal records in the stand-in', () => {
     const j = await callStandIn('GET', '/svc/base/api/ParamSysparamType/GetParamForTuzaiWhhReason', { ...q, rel_tbname: 'tzlc_jinchang' }, openSession(slaughterUser).token!)
     const r = await callStandIn('GET', '/svc/base/api/ParamSysparamType/GetParamForTuzaiWhhReason', { ...q, rel_tbname: 'tzlc_roupin' }, openSession(slaughterUser).token!)
     expect([(j.data as { is_multiple: number }).is_multiple, (r.data as { is_multiple: number }).is_multiple]).toEqual([1, 0])
+  })
+})
+
+describe('review, withdrawal and registration in the stand-in', () => {
+  const LIST = { param_areaid: '', filter_qcm: '', filter_supervisor: '', pageIndex: 1, pageSize: 20, cp_guid: '', filter_startdate: '', filter_enddate: '', keywords: '' }
+  const list = async (u: FixtureUser, app_menu: string, o: Record<string, unknown> = {}) =>
+    ((await as(u, 'GET', 'TzlcDisposal/GetTzlcDisposalPageListAPP', { ...LIST, app_menu, ...o })).data as { rows: { disposal_guid: string; disposal_status: number }[] } | null)?.rows ?? []
+  const VET_SIGN = [{ sign_type: '666', sign_base64: '', use_muban: 1 }]
+  const review = (u: FixtureUser, disposal_guid: string, o: Record<string, unknown> = {}) =>
+    as(u, 'POST', 'TzlcDisposal/PostTzlcDisposalConfirm', { disposal_guid, process_basis: '规范一\n规范二', process_opinion1: '同意无害化处理', sign_list: VET_SIGN, ...o })
+  const withdraw = (u: FixtureUser, id: string) => as(u, 'POST', 'TzlcDisposal/PostTzlcDisposalUnConfirm', { id, datafrom: 'APP' })
+  const register = (u: FixtureUser, ids: string[], o: Record<string, unknown> = {}) =>
+    as(u, 'POST', 'TzlcDisposal/PostDisposalDj', { disposal_guids: ids.join(','), disposal_type: '2', method: '1', disposal_date: '2027-01-01', sign_list: SIGN, ...o })
+  const status = (id: string) => db.slaughter.intake.disposals.find((r) => r.disposal_guid === id)?.disposal_status
+  const detail = async (u: FixtureUser, id: string) => (await as(u, 'GET', 'TzlcDisposal/GetTzlcDisposalDetailAPP', { id, cp_guid: '', app_menu: 'disposal_list' })).data as Record<string, unknown>
+
+  it('moves a record 99 → 0 → 1 → 0 → 1 → 98 and offers each step only to whom it accepts it from', async () => {
+    const id = pend()
+    expect((await list(slaughterUser, 'disposal_do')).map((r) => r.disposal_status)).toEqual([99])
+    expect((await save(slaughterUser, { disposal_guid: id })).code).toBe(200)
+    expect(await list(slaughterVet, 'disposal_daishen')).toMatchObject([{ disposal_guid: id, disposal_status: 0 }])
+    expect(await detail(slaughterVet, id)).toMatchObject({ priv_confirm: 1, priv_unconfirm: 0, priv_edit: 0 })
+    expect(await detail(slaughterUser, id)).toMatchObject({ priv_confirm: 0, priv_unconfirm: 0, priv_edit: 1 })
+    expect((await review(slaughterUser, id)).msg).toBe('只有驻场官方兽医可以审核无害化')
+    expect((await review(slaughterVet, id)).code).toBe(200)
+    expect(await detail(slaughterVet, id)).toMatchObject({ disposal_status: 1, priv_confirm: 0, priv_unconfirm: 1 })
+    expect(await detail(slaughterUser, id)).toMatchObject({ priv_edit: 0 })
+    expect((await review(slaughterVet, id)).msg).toBe('该无害化记录不是待审核状态')
+    expect((await withdraw(slaughterUser, id)).msg).toBe('只有驻场官方兽医可以反审核无害化')
+    expect((await withdraw(slaughterVet, id)).code).toBe(200)
+    expect(status(id)).toBe(0)
+    expect((await withdraw(slaughterVet, id)).msg).toBe('该无害化记录未审核或已登记处理，不能反审核')
+    expect((await review(slaughterVet, id)).code).toBe(200)
+    // the first house does not register its processing
+    expect((await register(slaughterUser, [id])).msg).toBe('该屠宰场未开启无害化处理登记')
+    db.slaughter.intake.disposals[0].cp_guid = 'cp-tzc-203'
+    expect((await register(slaughterUser, [id])).code).toBe(200)
+    expect(status(id)).toBe(98)
+    expect((await withdraw(slaughterVet, id)).msg).toBe('该无害化记录未审核或已登记处理，不能反审核')
+    expect(await list(slaughterUser, 'disposal_do')).toEqual([])
+  })
+
+  it('keeps reviewed records on the work list only where the house registers their processing', async () => {
+    const [here] = seed.slaughterDisposals(1, { disposal_status: 1 })
+    const [there] = seed.slaughterDisposals(1, { disposal_status: 1, cp_guid: 'cp-tzc-203' })
+    expect((await list(slaughterUser, 'disposal_do')).map((r) => r.disposal_guid)).toEqual([there.disposal_guid])
+    expect((await list(slaughterUser, 'disposal_list')).map((r) => r.disposal_guid)).toEqual([there.disposal_guid, here.disposal_guid])
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no basis', { process_basis: ' ' }, '请填写 处理根据后再提交！'],
+    ['no first opinion', { process_opinion1: '' }, '请填写 处理意见一再提交！'],
+    ['no signature and no template', { sign_list: [{ sign_type: '666', sign_base64: '', use_muban: 0 }] }, '请官方兽医签字后再提交！'],
+  ])('refuses a review with %s and leaves the record awaiting', async (_n, o, msg) => {
+    const [r] = seed.slaughterDisposals(1)
+    expect((await review(slaughterVet, r.disposal_guid, o)).msg).toBe(msg)
+    expect(status(r.disposal_guid)).toBe(0)
+  })
+
+  it('registers reviewed records of one species and unit with its own sum, and refuses the others', async () => {
+    const [a, b] = seed.slaughterDisposals(2, { cp_guid: 'cp-tzc-203', disposal_status: 1, disposal_num: '1.5' })
+    const [kg] = seed.slaughterDisposals(1, { cp_guid: 'cp-tzc-203', disposal_status: 1, disposal_unit: '公斤' })
+    const [filed] = seed.slaughterDisposals(1, { cp_guid: 'cp-tzc-203' })
+    expect((await register(slaughterUser, [a.disposal_guid, kg.disposal_guid])).msg).toBe('所选单据动物种类和数量单位必须相同！')
+    expect((await register(slaughterUser, [a.disposal_guid, filed.disposal_guid])).msg).toBe('所选单据须为已审核的无害化记录')
+    expect((await register(slaughterVet, [a.disposal_guid])).msg).toBe('只有屠宰场企业人员可以登记无害化处理')
+    expect((await register(slaughterUser, [a.disposal_guid], { token: 'tok-x' })).msg).toBe('参数token不能放在请求地址中')
+    expect((await register(slaughterUser, [b.disposal_guid, a.disposal_guid], { disposal_num: '999' })).code).toBe(200)
+    expect(db.slaughter.intake.disposalRegistrations).toMatchObject([{ disposal_guids: `${b.disposal_guid},${a.disposal_guid}`, disposal_num: '3.00', userid: 'u-tz-103' }])
+    expect([a, b, kg, filed].map((r) => status(r.disposal_guid))).toEqual([98, 98, 1, 0])
+  })
+
+  it('refuses a token in an address', async () => {
+    const [r] = seed.slaughterDisposals(1)
+    expect((await as(slaughterUser, 'GET', 'TzlcDisposal/GetTzlcDisposalDetailAPP', { id: r.disposal_guid, cp_guid: '', app_menu: 'disposal_list', token: 'tok' })).msg).toBe('参数token不能放在请求地址中')
+  })
+
+  it('counts the badges: applications to complete for the house, records awaiting review for the vet', async () => {
+    pend()
+    seed.slaughterDisposals(3)
+    seed.slaughterDisposals(1, { disposal_status: 1 })
+    const count = async (u: FixtureUser, app_menu: string) => ((await callStandIn('GET', '/svc/tzjy/api/TzBase/GetMainCountByMenu', { param_areaid: '', cp_guid: 'cp-tzc-103', app_menu, param_key1: '', param_key2: '' }, openSession(u).token!)).data as { num: number }).num
+    expect([await count(slaughterUser, 'disposal_do'), await count(slaughterVet, 'disposal_daishen'), await count(slaughterUser, 'disposal_daishen')]).toEqual([1, 3, 0])
   })
 })

@@ -65,8 +65,8 @@ const entries = () => db.slaughter.forms.entries
 const entryOf = (g: unknown) => entries().find((e) => e.instore_guid === str(g))
 const role = (u: FixtureUser) => Number(u.extra?.tuzai_roleleibie)
 export const enterpriseOf = (u: FixtureUser, cp: unknown) => role(u) === 1 && !!str(cp) && mayActFor(u, cp)
-const vetOf = (u: FixtureUser, cp: unknown) => role(u) === 2 && (db.slaughter.bound[u.userid] ?? []).includes(str(cp))
-const housesOf = (u: FixtureUser, cp: unknown) => (str(cp) ? [str(cp)] : db.slaughter.houses.map((h) => h.cp_guid).filter((g) => mayActFor(u, g)))
+export const vetOf = (u: FixtureUser, cp: unknown) => role(u) === 2 && (db.slaughter.bound[u.userid] ?? []).includes(str(cp))
+export const housesOf = (u: FixtureUser, cp: unknown) => (str(cp) ? [str(cp)] : db.slaughter.houses.map((h) => h.cp_guid).filter((g) => mayActFor(u, g)))
 const whole = (v: unknown) => (/^\d+$/.test(str(v).trim()) ? Number(str(v).trim()) : NaN)
 /** an entry animals may branch off from: complete and not refused at review */
 const usable = (e: Row) => Number(e.instore_status) !== ENTRY_INCOMPLETE && [ENTRY_REVIEW.AWAITING, ENTRY_REVIEW.PASSED].includes(Number(e.confirm_status) as 0 | 1)

@@ -72,6 +72,9 @@ export function formState() {
           { id: 'wh-2', flag_id: 'whh_cl', photo_name: '处理后', is_must: 0, is_xiangce: '0', choose_item: '已处理/未处理' },
         ],
       },
+      // the registration's hand-over to the contracted plant, and the house's own processing
+      'tzlc_disposal@duijie_dsf': { '*': [{ id: 'dj-1', flag_id: 'dj_jj', photo_name: '交接现场', is_must: 0, is_xiangce: '1' }] },
+      'tzlc_disposal@duijie_zxcl': { '*': [{ id: 'dj-2', flag_id: 'dj_cl', photo_name: '自行处理现场', is_must: 1, is_xiangce: '1', choose_item: '焚烧/深埋' }] },
       'tzlc_disposal@rpjy': {
         '*': [{ id: 'wh-rp-1', flag_id: 'whh_rp', photo_name: '宰后无害化照片', is_must: 1, is_xiangce: '1', choose_item: '已处理/未处理' }],
       },

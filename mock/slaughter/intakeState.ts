@@ -95,6 +95,8 @@ export function intakeState() {
     pendingDisposals: [] as PendingDisposal[],
     /** disposal records, from an application completed or a record filed */
     disposals: [] as StandInDisposal[],
+    /** registrations of how reviewed disposal records were processed */
+    disposalRegistrations: [] as Record<string, unknown>[],
     /** entry returns */
     returns: [] as StandInReturn[],
     /** pen inspections, by either side */
@@ -110,6 +112,9 @@ export function intakeState() {
       tz_xiaodu_fangshi: [{ code: 'fs1', name: '喷雾消毒' }, { code: 'fs2', name: '浸泡消毒' }],
       tz_xiaodu_changsuo: [{ code: 'cs1', name: '待宰圈' }, { code: 'cs2', name: '屠宰车间' }, { code: 'cs9', name: '其它(需具体描述)' }],
       tz_xiaodu_ysc_type: [{ code: 'ys1', name: '冷藏车' }, { code: 'ys2', name: '厢式货车' }],
+      /** the review's bases and opinions of a disposal */
+      tz_whh_clgj: [{ code: 'gj1', name: '《病死及病害动物无害化处理技术规范》' }, { code: 'gj2', name: '《生猪屠宰检疫规程》' }],
+      tz_whh_clyj: [{ code: 'yj1', name: '同意无害化处理' }, { code: 'yj2', name: '按规定焚烧处理' }, { code: 'yj3', name: '化制处理' }],
     } as Record<string, { code: string; name: string }[]>,
   }
 }

@@ -48,7 +48,8 @@ export function slaughterState() {
       /** cp_guid → its settings (without a slaughterhouse: `identity.tzConfig`) */
       settings: {
         'cp-tzc-103': { rlsbczjl: 1, rlsbczjlz: 500, tz_zqjqxl_jd: 1, tz_zzsldd: '1', jyzrpfx: '1' },
-        'cp-tzc-203': { rlsbczjl: 2, rlsbczjlz: 500, tz_zqjqxl_jd: 0, tz_zzsldd: 0 },
+        // the second slaughterhouse registers the processing of its reviewed disposal records
+        'cp-tzc-203': { rlsbczjl: 2, rlsbczjlz: 500, tz_zqjqxl_jd: 0, tz_zzsldd: 0, is_whh_dj: 1 },
       } as Record<string, Record<string, unknown>>,
       /** the system setting "TZ_JYPZ" */
       jypz: '1',
@@ -56,7 +57,7 @@ export function slaughterState() {
       counts: {
         'cp-tzc-103': { wsd_cz: 2, wsd_cz_new: 1 },
       } as Record<string, Record<string, number>>,
-      units: { jinchang_dai: '批', jinchang_list: '批' } as Record<string, string>,
+      units: { jinchang_dai: '批', jinchang_list: '批', disposal_do: '条', disposal_daishen: '条' } as Record<string, string>,
       today: { today_jinchang_info: '今日进场 12 头', today_chuzheng_info: '今日出证 3 张' },
       /** user id → the terminal configuration, terminals and customer records */
       loginConfig: { 'u-tzzd-116': { is_global_unification_zd: 1 } } as Record<string, Record<string, unknown>>,
