@@ -14,6 +14,7 @@ import { vhmState } from './vhm/state'
 import { financeState } from './finance/state'
 import { vetDeclarations } from './declaration/vetState'
 import { vehicleState } from './vehicle/state'
+import { beianState } from './vehicle/beianState'
 import { inspectionState } from './declaration/inspectionState'
 import { inspectState } from './declaration/inspectState'
 import { chooserState, petHospitals } from './declaration/chooserState'
@@ -54,7 +55,7 @@ function build() {
     coreState(), accountState(), homeState(), eartagState(), farmState(), farmReviewState(), immuneState(), addressState(), farmListState(),
     declarationState(), vhmState(), financeState(), vehicleState(), inspectionState(), inspectState(), chooserState(), aquaticState(),
     certificateState(), supplementState(), certificateDetailState(), blacklistState(), certPointState(), disposalState(), suppliesState(), vaziState(),
-    slaughterState(), slaughterPagesState(), vaccineStockState(), slaughterCertState(), quickState(), fieldState(),
+    slaughterState(), slaughterPagesState(), vaccineStockState(), slaughterCertState(), quickState(), fieldState(), beianState(),
   )
   // every certificate lives in `certificate.issued` once: the detail's landed one and the supplementary seeds join
   // it there, and nothing keeps a copy

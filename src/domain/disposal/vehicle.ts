@@ -284,3 +284,41 @@ export function imeiChangeStep(state: DetailLocator, code: string, registered: u
 export const plateColourText = (cartype: unknown) => ({ 0: '(黄牌)', 1: '(蓝牌)', 2: '(绿牌)' } as Record<string, string>)[s(cartype)] ?? ''
 export const plateColour = (cartype: unknown) => (s(cartype) === '1' ? '#1989fa' : '#e6a23c')
 export const reviewColour = (st: unknown) => ({ '1': '#e6a23c', '2': '#07c160', '-1': '#ee0a24' } as Record<string, string>)[s(st)] ?? '#969799'
+
+// ---- the save ------------------------------------------------------------------------------------------------
+
+/** The whole form: the checked fields and those the checks do not look at. */
+export interface BeianFormState extends BeianForm {
+  truck_leix: number
+  truck_color: string
+  shouyunRange: number
+  collectionCentreName: string
+  processingCentreName: string
+  detail_id: string
+  truck_guid: string
+}
+
+export const CONDITION_FIELDS = CONDITIONS.map((c) => c.field)
+
+/**
+ * The save's body, in the record's own field names: name, ID or credit code and phone through `enc` (SM2); the
+ * centre of the chosen kind; the ids when editing; each kind's deleted photos joined by ",".
+ */
+export function beianBody(
+  f: BeianFormState,
+  o: { enc: (v: string) => string; sign: string; signTime: string; module_guid: string; upload_photo_count: number; deleted: { car: string[]; registration: string[]; license: string[] } },
+): Record<string, unknown> {
+  const processing = n(f.unit_type) === 1
+  return {
+    id: f.detail_id, sycid: f.truck_guid,
+    usertype: n(f.truck_user_leix), username: o.enc(f.truck_name), idcard: o.enc(f.card_no), telphone: o.enc(f.telno),
+    cartype: n(f.truck_leix), sycph: f.truck_no, sycpp: f.truck_brand, sycxh: f.truck_model, colour: f.truck_color,
+    nuclearload: f.truck_allowing, totalmass: f.truck_assemble_quality, isclctype: n(f.unit_type),
+    isclcid: processing ? f.processingCentre : f.collectionCentre, clcname: processing ? f.processingCentreName : f.collectionCentreName,
+    imei: f.positionerCode, sycfw: n(f.shouyunRange),
+    ...Object.fromEntries(CONDITION_FIELDS.map((k, i) => [k, n(f.conditions[i])])),
+    sign_base64: o.sign, sign_time: o.signTime,
+    del_carfiles: o.deleted.car.filter(Boolean).join(','), del_registrationfiles: o.deleted.registration.filter(Boolean).join(','), del_licensefiles: o.deleted.license.filter(Boolean).join(','),
+    module_guid: o.module_guid, upload_photo_count: o.upload_photo_count,
+  }
+}
