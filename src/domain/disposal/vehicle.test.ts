@@ -25,32 +25,32 @@ describe('reading a locator reply', () => {
 
 describe("the form's locator state after a test", () => {
   const point = readLocatorReply({ ok: true, data: { points: [POINT] }, msg: '' })
-  const prev: FormLocator = { tested: 0, repeat: 1 }
+  const prev: FormLocator = { positionerCodeIsTest: 0, positionerCodeIsRepeat: 1 }
   it.each<[string, LocatorReading, string | null, unknown, FormLocator, string]>([
-    ['a point with an address, setting off', point, '江夏区', 0, { tested: 1, repeat: 1 }, 'IMEI：12345678\n最后活动时间：2026-12-31 08:00:00\n最后位置：江夏区'],
-    ['a point with an address, clbasfkqjc 1', point, '江夏区', '1', { tested: 1, repeat: 2 }, 'IMEI：12345678\n最后活动时间：2026-12-31 08:00:00\n最后位置：江夏区'],
-    ['a point that cannot be geocoded keeps the state', point, null, 1, { tested: 1, repeat: 1 }, 'IMEI：12345678获取GPS定位信息失败！'],
-    ['a duplicate', { kind: 'duplicate', msg: '编码重复' }, null, 0, { tested: 1, repeat: 0 }, '编码重复'],
-    ['no data', { kind: 'silent', msg: '无数据' }, null, 0, { tested: 1, repeat: 1 }, '无数据'],
-    ['an empty point list: not tested', { kind: 'noPoints', msg: '暂无定位' }, null, 1, { tested: 0, repeat: 1 }, '暂无定位'],
-    ['a failed request', { kind: 'failed' }, null, 0, { tested: 1, repeat: -1 }, ''],
+    ['a point with an address, setting off', point, '江夏区', 0, { positionerCodeIsTest: 1, positionerCodeIsRepeat: 1 }, 'IMEI：12345678\n最后活动时间：2026-12-31 08:00:00\n最后位置：江夏区'],
+    ['a point with an address, clbasfkqjc 1', point, '江夏区', '1', { positionerCodeIsTest: 1, positionerCodeIsRepeat: 2 }, 'IMEI：12345678\n最后活动时间：2026-12-31 08:00:00\n最后位置：江夏区'],
+    ['a point that cannot be geocoded keeps the state', point, null, 1, { positionerCodeIsTest: 1, positionerCodeIsRepeat: 1 }, 'IMEI：12345678获取GPS定位信息失败！'],
+    ['a duplicate', { kind: 'duplicate', msg: '编码重复' }, null, 0, { positionerCodeIsTest: 1, positionerCodeIsRepeat: 0 }, '编码重复'],
+    ['no data', { kind: 'silent', msg: '无数据' }, null, 0, { positionerCodeIsTest: 1, positionerCodeIsRepeat: 1 }, '无数据'],
+    ['an empty point list: not tested', { kind: 'noPoints', msg: '暂无定位' }, null, 1, { positionerCodeIsTest: 0, positionerCodeIsRepeat: 1 }, '暂无定位'],
+    ['a failed request', { kind: 'failed' }, null, 0, { positionerCodeIsTest: 1, positionerCodeIsRepeat: -1 }, ''],
   ])('%s', (_, r, address, setting, state, text) => {
     expect(formLocatorAfter(prev, r, address, '12345678', setting)).toEqual({ state, text })
   })
 
   it('an unaddressed point after a duplicate leaves it a duplicate', () => {
-    expect(formLocatorAfter({ tested: 1, repeat: 0 }, point, null, '12345678', 0).state).toEqual({ tested: 1, repeat: 0 })
+    expect(formLocatorAfter({ positionerCodeIsTest: 1, positionerCodeIsRepeat: 0 }, point, null, '12345678', 0).state).toEqual({ positionerCodeIsTest: 1, positionerCodeIsRepeat: 0 })
   })
 })
 
 describe("the detail's locator state after a test", () => {
   it.each<[string, LocatorReading, string | null, object]>([
-    ['an address', { kind: 'point', point: POINT }, '江夏区', { check: 1, repeat: 1 }],
-    ['no address', { kind: 'point', point: POINT }, null, { check: -1, repeat: 1 }],
-    ['a duplicate', { kind: 'duplicate', msg: 'm' }, null, { check: -1, repeat: 0 }],
-    ['no data', { kind: 'silent', msg: 'm' }, null, { check: -1, repeat: 1 }],
-    ['an empty list', { kind: 'noPoints', msg: 'm' }, null, { check: 0, repeat: 1 }],
-    ['failed', { kind: 'failed' }, null, { check: -1, repeat: -1 }],
+    ['an address', { kind: 'point', point: POINT }, '江夏区', { checkState: 1, positionerCodeIsRepeat: 1 }],
+    ['no address', { kind: 'point', point: POINT }, null, { checkState: -1, positionerCodeIsRepeat: 1 }],
+    ['a duplicate', { kind: 'duplicate', msg: 'm' }, null, { checkState: -1, positionerCodeIsRepeat: 0 }],
+    ['no data', { kind: 'silent', msg: 'm' }, null, { checkState: -1, positionerCodeIsRepeat: 1 }],
+    ['an empty list', { kind: 'noPoints', msg: 'm' }, null, { checkState: 0, positionerCodeIsRepeat: 1 }],
+    ['failed', { kind: 'failed' }, null, { checkState: -1, positionerCodeIsRepeat: -1 }],
   ])('%s', (_, r, address, state) => expect(detailLocatorAfter(r, address, '1234').state).toEqual(state))
 })
 
@@ -75,7 +75,7 @@ describe('asking for a test', () => {
   })
 })
 
-const tested: FormLocator = { tested: 1, repeat: 1 }
+const tested: FormLocator = { positionerCodeIsTest: 1, positionerCodeIsRepeat: 1 }
 const good = (o: Partial<BeianForm> = {}): BeianForm => ({
   truck_user_leix: 0, truck_name: '张三', card_no: '420102199003071232', telno: '13800000001', truck_no: '鄂A12345', truck_brand: '东风', truck_model: 'EQ1',
   truck_allowing: '5', truck_assemble_quality: '8', unit_type: 0, collectionCentre: 'st-1', processingCentre: '', positionerCode: '12345678',
@@ -127,12 +127,12 @@ describe('the registration checks', () => {
 
   it.each<[string, FormLocator, unknown, string]>([
     ['not tested', FORM_LOCATOR_START, 0, '* 定位器编码还未检测！\n'],
-    ['a duplicate', { tested: 1, repeat: 0 }, 0, '* 定位器编码重复！\n'],
-    ['a failed test', { tested: 1, repeat: -1 }, 0, '* 定位器编码检测失败！\n'],
-    ['no position, setting off', { tested: 1, repeat: 1 }, 0, ''],
-    ['no position, clbasfkqjc 1', { tested: 1, repeat: 1 }, 1, '* 定位器编码检测失败！\n'],
-    ['no position, clbasfkqjc "1"', { tested: 1, repeat: 1 }, '1', '* 定位器编码检测失败！\n'],
-    ['position confirmed, clbasfkqjc 1', { tested: 1, repeat: 2 }, 1, ''],
+    ['a duplicate', { positionerCodeIsTest: 1, positionerCodeIsRepeat: 0 }, 0, '* 定位器编码重复！\n'],
+    ['a failed test', { positionerCodeIsTest: 1, positionerCodeIsRepeat: -1 }, 0, '* 定位器编码检测失败！\n'],
+    ['no position, setting off', { positionerCodeIsTest: 1, positionerCodeIsRepeat: 1 }, 0, ''],
+    ['no position, clbasfkqjc 1', { positionerCodeIsTest: 1, positionerCodeIsRepeat: 1 }, 1, '* 定位器编码检测失败！\n'],
+    ['no position, clbasfkqjc "1"', { positionerCodeIsTest: 1, positionerCodeIsRepeat: 1 }, '1', '* 定位器编码检测失败！\n'],
+    ['position confirmed, clbasfkqjc 1', { positionerCodeIsTest: 1, positionerCodeIsRepeat: 2 }, 1, ''],
   ])('locator %s', (_, loc, setting, lines) => expect(beianChecks(good(), loc, setting)).toBe(lines))
 
   it('every failing check in one text, in the order of the table', () => {
@@ -183,13 +183,13 @@ describe('the detail', () => {
   ])('cancellation of %j with %j', (rec, remark, text) => expect(cancelRefusal(rec, remark)).toBe(text))
 
   it.each<[object, string, string]>([
-    [{ check: 0, repeat: 1 }, '12345678', '请先测试定位器编码！'],
-    [{ check: -1, repeat: 0 }, '12345678', '定位器编码重复！'],
-    [{ check: -1, repeat: -1 }, '12345678', '定位器编码检测出错！'],
-    [{ check: 1, repeat: 1 }, '1234567', '请填写8~16位的定位器编码！'],
-    [{ check: 1, repeat: 1 }, '86000001', 'ask'],
-    [{ check: 1, repeat: 1 }, '12345678', ''],
+    [{ checkState: 0, positionerCodeIsRepeat: 1 }, '12345678', '请先测试定位器编码！'],
+    [{ checkState: -1, positionerCodeIsRepeat: 0 }, '12345678', '定位器编码重复！'],
+    [{ checkState: -1, positionerCodeIsRepeat: -1 }, '12345678', '定位器编码检测出错！'],
+    [{ checkState: 1, positionerCodeIsRepeat: 1 }, '1234567', '请填写8~16位的定位器编码！'],
+    [{ checkState: 1, positionerCodeIsRepeat: 1 }, '86000001', 'ask'],
+    [{ checkState: 1, positionerCodeIsRepeat: 1 }, '12345678', ''],
     // a test that found no position does not stop the change
-    [{ check: -1, repeat: 1 }, '12345678', ''],
+    [{ checkState: -1, positionerCodeIsRepeat: 1 }, '12345678', ''],
   ])('locator change %j with %j', (state, code, step) => expect(imeiChangeStep(state as never, code, '86000001')).toBe(step))
 })

@@ -106,9 +106,9 @@ export function readLocatorReply(reply: { ok: true; data: unknown; msg: string }
 export const pointText = (code: string, lt: unknown, address: string) => `IMEI：${code}\n最后活动时间：${s(lt)}\n最后位置：${address}`
 export const noAddressText = (code: string) => `IMEI：${code}获取GPS定位信息失败！`
 
-/** The form's test state: `tested` 0/1; `repeat` 1 start or no duplicate, 0 duplicate, -1 failed, 2 position confirmed. */
-export interface FormLocator { tested: 0 | 1; repeat: 1 | 0 | -1 | 2 }
-export const FORM_LOCATOR_START: FormLocator = { tested: 0, repeat: 1 }
+/** The form's test state: `positionerCodeIsTest` 0/1; `positionerCodeIsRepeat` 1 start or no duplicate, 0 duplicate, -1 failed, 2 position confirmed. */
+export interface FormLocator { positionerCodeIsTest: 0 | 1; positionerCodeIsRepeat: 1 | 0 | -1 | 2 }
+export const FORM_LOCATOR_START: FormLocator = { positionerCodeIsTest: 0, positionerCodeIsRepeat: 1 }
 
 /**
  * The form's state after a reading (and, for a point, its address or null when geocoding failed), and what the
@@ -117,35 +117,35 @@ export const FORM_LOCATOR_START: FormLocator = { tested: 0, repeat: 1 }
 export function formLocatorAfter(prev: FormLocator, r: LocatorReading, address: string | null, code: string, confirmSetting: unknown): { state: FormLocator; text: string } {
   switch (r.kind) {
     case 'point':
-      if (address === null) return { state: { tested: 1, repeat: prev.repeat }, text: noAddressText(code) }
-      return { state: { tested: 1, repeat: settingOn(confirmSetting) ? 2 : 1 }, text: pointText(code, r.point.lt, address) }
+      if (address === null) return { state: { positionerCodeIsTest: 1, positionerCodeIsRepeat: prev.positionerCodeIsRepeat }, text: noAddressText(code) }
+      return { state: { positionerCodeIsTest: 1, positionerCodeIsRepeat: settingOn(confirmSetting) ? 2 : 1 }, text: pointText(code, r.point.lt, address) }
     case 'duplicate':
-      return { state: { tested: 1, repeat: 0 }, text: r.msg }
+      return { state: { positionerCodeIsTest: 1, positionerCodeIsRepeat: 0 }, text: r.msg }
     case 'silent':
-      return { state: { tested: 1, repeat: prev.repeat }, text: r.msg }
+      return { state: { positionerCodeIsTest: 1, positionerCodeIsRepeat: prev.positionerCodeIsRepeat }, text: r.msg }
     case 'noPoints':
       return { state: { ...FORM_LOCATOR_START }, text: r.msg }
     case 'failed':
-      return { state: { tested: 1, repeat: -1 }, text: '' }
+      return { state: { positionerCodeIsTest: 1, positionerCodeIsRepeat: -1 }, text: '' }
   }
 }
 
-/** The detail's state: `check` 0 not tested, 1 a position shown, -1 none or failed; `repeat` 1, 0 duplicate, -1 failed. */
-export interface DetailLocator { check: 0 | 1 | -1; repeat: 1 | 0 | -1 }
-export const DETAIL_LOCATOR_START: DetailLocator = { check: 0, repeat: 1 }
+/** The detail's state: `checkState` 0 not tested, 1 a position shown, -1 none or failed; `positionerCodeIsRepeat` 1, 0 duplicate, -1 failed. */
+export interface DetailLocator { checkState: 0 | 1 | -1; positionerCodeIsRepeat: 1 | 0 | -1 }
+export const DETAIL_LOCATOR_START: DetailLocator = { checkState: 0, positionerCodeIsRepeat: 1 }
 
 export function detailLocatorAfter(r: LocatorReading, address: string | null, code: string): { state: DetailLocator; text: string } {
   switch (r.kind) {
     case 'point':
-      return address === null ? { state: { check: -1, repeat: 1 }, text: noAddressText(code) } : { state: { check: 1, repeat: 1 }, text: pointText(code, r.point.lt, address) }
+      return address === null ? { state: { checkState: -1, positionerCodeIsRepeat: 1 }, text: noAddressText(code) } : { state: { checkState: 1, positionerCodeIsRepeat: 1 }, text: pointText(code, r.point.lt, address) }
     case 'duplicate':
-      return { state: { check: -1, repeat: 0 }, text: r.msg }
+      return { state: { checkState: -1, positionerCodeIsRepeat: 0 }, text: r.msg }
     case 'silent':
-      return { state: { check: -1, repeat: 1 }, text: r.msg }
+      return { state: { checkState: -1, positionerCodeIsRepeat: 1 }, text: r.msg }
     case 'noPoints':
       return { state: { ...DETAIL_LOCATOR_START }, text: r.msg }
     case 'failed':
-      return { state: { check: -1, repeat: -1 }, text: '' }
+      return { state: { checkState: -1, positionerCodeIsRepeat: -1 }, text: '' }
   }
 }
 
@@ -200,9 +200,8 @@ export function beianChecks(f: BeianForm, locator: FormLocator, confirmSetting: 
     else if (!Tyshxydm(f.card_no)) out.push('* 请填写正确的统一信用代码！')
   } else if (!f.card_no) out.push('* 请填写身份证号码！')
   else if (!verifyIdCard(f.card_no)) out.push('* 请填写正确的身份证号码！')
-  const phone = org ? '联系电话' : '车主电话'
-  if (!f.telno) out.push(`* 请填写${phone}！`)
-  else if (!check_mobile(f.telno)) out.push(`* 请填写正确的${phone}！`)
+  if (!f.telno) out.push(org ? '* 请填写联系电话！' : '* 请填写车主电话！')
+  else if (!check_mobile(f.telno)) out.push(org ? '* 请填写正确的联系电话！' : '* 请填写正确的车主电话！')
   if (!f.truck_no) out.push('* 请填写车辆牌照号！')
   if (!f.truck_brand) out.push('* 请填写车辆品牌！')
   if (!f.truck_model) out.push('* 请填写车辆型号！')
@@ -217,9 +216,9 @@ export function beianChecks(f: BeianForm, locator: FormLocator, confirmSetting: 
   const code = f.positionerCode
   if (!code) out.push('* 请填写定位器编码后再提交！')
   else if (!IMEI.test(code)) out.push('* 请填写8~16位的定位器编码！')
-  else if (locator.tested === 0) out.push('* 定位器编码还未检测！')
-  else if (locator.repeat === 0) out.push('* 定位器编码重复！')
-  else if (locator.repeat === -1 || (settingOn(confirmSetting) && locator.repeat === 1)) out.push('* 定位器编码检测失败！')
+  else if (locator.positionerCodeIsTest === 0) out.push('* 定位器编码还未检测！')
+  else if (locator.positionerCodeIsRepeat === 0) out.push('* 定位器编码重复！')
+  else if (locator.positionerCodeIsRepeat === -1 || (settingOn(confirmSetting) && locator.positionerCodeIsRepeat === 1)) out.push('* 定位器编码检测失败！')
   CONDITIONS.forEach((c, i) => {
     if (n(f.conditions[i]) === 1) out.push(c.unmet)
   })
@@ -273,9 +272,9 @@ export const SAME_CODE_QUESTION = '修改的定位器编码与原先的定位器
 
 /** The locator change's first failing step, or 'ask' when the new code is the registered one, or '' to send. */
 export function imeiChangeStep(state: DetailLocator, code: string, registered: unknown): string {
-  if (state.check === 0) return '请先测试定位器编码！'
-  if (state.repeat === 0) return '定位器编码重复！'
-  if (state.repeat === -1) return '定位器编码检测出错！'
+  if (state.checkState === 0) return '请先测试定位器编码！'
+  if (state.positionerCodeIsRepeat === 0) return '定位器编码重复！'
+  if (state.positionerCodeIsRepeat === -1) return '定位器编码检测出错！'
   if (!IMEI.test(code)) return '请填写8~16位的定位器编码！'
   if (code === s(registered)) return 'ask'
   return ''

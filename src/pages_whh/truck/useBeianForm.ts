@@ -42,7 +42,7 @@ export function useBeianForm() {
   const st = reactive({
     area: '', sycId: '', longitude: '', latitude: '', locator: { ...FORM_LOCATOR_START } as FormLocator, seq: 0,
     collectionCentres: [] as Option[], processingCentres: [] as Option[], showCentre: false, sending: false,
-    deleted: { car: [] as string[], registration: [] as string[], license: [] as string[] },
+    del_carFilesDel: [] as string[], del_registrationFilesDel: [] as string[], del_licenseFilesDel: [] as string[],
     plate: { value: '京', province: '京', rest: '', provinceOpen: false, lettersOpen: false },
   })
   const photos = useDisposalPhotos({ screen: 'truck_beian_form', position: () => ({ lon: st.longitude, lat: st.latitude }) })
@@ -175,7 +175,7 @@ export function useBeianForm() {
 
   // ---- photos -------------------------------------------------------------------------------------------------
   const listOf = (k: Kind) => (k === PHOTO_KIND.CAR ? f.carFiles : k === PHOTO_KIND.REGISTRATION ? f.registrationFiles : f.licenseFiles)
-  const deletedOf = (k: Kind) => (k === PHOTO_KIND.CAR ? st.deleted.car : k === PHOTO_KIND.REGISTRATION ? st.deleted.registration : st.deleted.license)
+  const deletedOf = (k: Kind) => (k === PHOTO_KIND.CAR ? st.del_carFilesDel : k === PHOTO_KIND.REGISTRATION ? st.del_registrationFilesDel : st.del_licenseFilesDel)
   const addPhotos = (k: Kind) => photos.pick(listOf(k), { ptype: k, gallery: true, count: 100 })
   async function removePhoto(k: Kind, i: number): Promise<void> {
     const p = listOf(k)[i]
@@ -194,7 +194,7 @@ export function useBeianForm() {
       const sign = main.isEncryption ? encodeURIComponent(f.signData) : f.signData
       const up = await photos.submit([f.carFiles, f.registrationFiles, f.licenseFiles], async ({ module_guid, upload_photo_count }) => {
         try {
-          await postShouyuncheBeian(beianBody(f, { enc: EncryptSM2, sign, signTime: dayjs().format('YYYY-MM-DD HH:mm:ss'), module_guid, upload_photo_count, deleted: st.deleted }))
+          await postShouyuncheBeian(beianBody(f, { enc: EncryptSM2, sign, signTime: dayjs().format('YYYY-MM-DD HH:mm:ss'), module_guid, upload_photo_count, deleted: { car: st.del_carFilesDel, registration: st.del_registrationFilesDel, license: st.del_licenseFilesDel } }))
           saved = true
         } catch (e) {
           platform().dialogs.hideLoading()
