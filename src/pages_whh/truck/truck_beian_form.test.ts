@@ -36,9 +36,11 @@ async function plate(run: Run, province: string, rest: string): Promise<void> {
   for (const k of [...rest, '确认']) await run.click(run.el.ownerDocument.querySelector<HTMLElement>(`[data-test=plate-letters] [data-key="${k}"]`)!)
   await run.settle()
 }
-async function photos(run: Run, list: string, n: number): Promise<void> {
-  run.platform.script.images.push(await savePhotos(run.platform, Array.from({ length: n }, (_, i) => `${list}${i}.jpg`)))
+async function photos(run: Run, list: string, n: number): Promise<string[]> {
+  const files = await savePhotos(run.platform, Array.from({ length: n }, (_, i) => `${list}${i}.jpg`))
+  run.platform.script.images.push(files)
   await tap(run, `${list}-photo-add`)
+  return files.map((f) => f.path)
 }
 async function pickCentre(run: Run): Promise<void> {
   await tap(run, 'centre')
@@ -67,14 +69,17 @@ describe('registering a collection vehicle', () => {
     await type(run, 'imei', '86000001')
     await tap(run, 'imei-test')
     expect(lastModal(run)).toMatch(/^IMEI：86000001\n最后活动时间：2026-12-31 17:20:00\n最后位置：湖北省武汉市江夏区/)
-    await photos(run, 'car', 2)
-    await photos(run, 'registration', 1)
+    const picked = [...(await photos(run, 'car', 2)), ...(await photos(run, 'registration', 1))]
     await signOnPad(run)
-    const picked = all(run, 'car-photo').length
     await tap(run, 'submit')
     expect(lastModal(run)).toBe('保存成功！')
     const parts = (await run.requestsTo('PostAddFormPhotos')).map((r) => JSON.stringify(r).match(/"@(\d)@/)?.[1])
-    expect([picked, parts]).toEqual([2, ['0', '0', '1']])
+    expect(parts).toEqual(['0', '0', '1'])
+    // sent as picked, one name for a pick, and left where they were
+    const names = (await run.requestsTo('PostAddFormPhotos')).map((r) => JSON.stringify(r).match(/"@\d@\w+@\d*@(\w+)@/)?.[1])
+    expect(names[0]).toMatch(/^\d{14}\w{4}$/)
+    expect(new Set(names.slice(0, 2)).size).toBe(1)
+    expect(await Promise.all(picked.map((p) => run.platform.files.read(p).then(Boolean)))).toEqual([true, true, true])
     const [body] = await run.requestsTo(POST_SHOUYUNCHE_BEIAN)
     expect(body.params).toMatchObject({ sycph: '鄂A99999', imei: '86000001', isclctype: 0, isclcid: 'st-1', usertype: 0, sycbdys: 0, upload_photo_count: 3 })
     expect([fromApp(body.params.username), fromApp(body.params.idcard), fromApp(body.params.telphone)]).toEqual(['张三', '420102199003071232', '13800000001'])
