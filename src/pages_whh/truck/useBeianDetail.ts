@@ -7,16 +7,17 @@ import { $emit, $off, $on } from '@/platform/events'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { alert, confirm, toast } from '@/common/js/helper/dialogs'
 import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
-import { bd_decrypt, geoCodeToAddr, getLocation } from '@/common/js/helper/location'
+import { getLocation } from '@/common/js/helper/location'
 import { str } from '@/common/js/reply'
 import {
-  beianActions, CANCEL_ENTRY, cancelRefusal, CONDITION_FIELDS, DETAIL_LOCATOR_START, detailLocatorAfter, imeiChangeStep, readLocatorReply, REVIEW, REVIEWER_RIGHT,
-  reviewChecks, SAME_CODE_QUESTION, showsReview, type BeianAction, type DetailLocator, type LocatorReading, type ShouyuncheBeianRecord,
+  beianActions, CANCEL_ENTRY, cancelRefusal, CONDITION_FIELDS, DETAIL_LOCATOR_START, detailLocatorAfter, imeiChangeStep, REVIEW, REVIEWER_RIGHT,
+  reviewChecks, SAME_CODE_QUESTION, showsReview, type BeianAction, type DetailLocator, type ShouyuncheBeianRecord,
 } from '@/domain/disposal/vehicle'
-import { getShouyuncheBeianDetail, postShouyuncheBeianAudit, postShouyuncheBeianImei, postShouyuncheDel, postShouyuncheState, shouyuncheGuiji } from '@/services/whh/AppBasic'
+import { getShouyuncheBeianDetail, postShouyuncheBeianAudit, postShouyuncheBeianImei, postShouyuncheDel, postShouyuncheState } from '@/services/whh/AppBasic'
 import { failureWords, toFailure } from '@/services/whh/AppMain'
 import { useMainStore } from '@/store/main'
 import { loadOrBack } from '../common/loadOrBack'
+import { runLocatorTest } from './locatorTest'
 import { REFRESH_TRUCK_DETAIL, REFRESH_TRUCK_LIST } from './useBeianForm'
 
 export const TRACK_ROUTE = '/pages_whh/truck/truck_track'
@@ -178,19 +179,7 @@ export function useBeianDetail() {
     if (!present && !code) return toast('检测车载定位器位置需要定位器编码！')
     const d = platform().dialogs
     d.showLoading({ title: '检测中...', mask: true })
-    let reading: LocatorReading
-    let failure: unknown
-    try {
-      reading = readLocatorReply({ ok: true, ...(await shouyuncheGuiji({ imei: code, sycId: str(st.rec.sycid), truck_no: str(st.rec.sycph) })) })
-    } catch (e) {
-      reading = { kind: 'failed' }
-      failure = e
-    }
-    let address: string | null = null
-    if (reading.kind === 'point') {
-      const g = bd_decrypt(Number(reading.point.lo), Number(reading.point.la))
-      address = await geoCodeToAddr(g.gg_lon, g.gg_lat).catch(() => null)
-    }
+    const { reading, address, failure } = await runLocatorTest({ imei: code, sycId: str(st.rec.sycid), truck_no: str(st.rec.sycph) })
     d.hideLoading()
     const out = detailLocatorAfter(reading, address, code)
     st.locator = out.state

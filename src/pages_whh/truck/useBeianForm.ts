@@ -8,19 +8,20 @@ import { $emit } from '@/platform/events'
 import { navigateBack } from '@/platform/nav'
 import { alert, toast } from '@/common/js/helper/dialogs'
 import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
-import { bd_decrypt, geoCodeToAddr, getLocation } from '@/common/js/helper/location'
+import { getLocation } from '@/common/js/helper/location'
 import { str } from '@/common/js/reply'
 import { fillThisZM } from '@/components/plateKeyboard/plateKeys'
 import { useDisposalPhotos } from '@/components/disposalPhotos/useDisposalPhotos'
 import type { FormPhoto } from '@/domain/disposal/photos'
 import {
   beianBody, beianChecks, CANCEL_ENTRY, CONDITION_FIELDS, FORM_LOCATOR_START, formLocatorAfter, formTestRefusal, PHOTO_KIND, PLATE_SHORT, plateComplete,
-  plateFromKeyboard, readLocatorReply, replyStillCurrent, type BeianPhoto, type FormLocator, type LocatorReading, type ShouyuncheBeianRecord,
+  plateFromKeyboard, replyStillCurrent, type BeianPhoto, type FormLocator, type ShouyuncheBeianRecord,
 } from '@/domain/disposal/vehicle'
-import { getBeianStore, getShouyuncheBeianDetail, postShouyuncheBeian, shouyuncheGuiji } from '@/services/whh/AppBasic'
+import { getBeianStore, getShouyuncheBeianDetail, postShouyuncheBeian } from '@/services/whh/AppBasic'
 import { failureWords, toFailure } from '@/services/whh/AppMain'
 import { useMainStore } from '@/store/main'
 import { loadOrBack } from '../common/loadOrBack'
+import { runLocatorTest } from './locatorTest'
 
 export const SAVED = '保存成功！'
 export const REFRESH_TRUCK_LIST = 'refreshTruckList'
@@ -152,19 +153,7 @@ export function useBeianForm() {
     const ticket = { seq: st.seq, code, plate: f.truck_no }
     const d = platform().dialogs
     d.showLoading({ title: '检测中...', mask: false })
-    let reading: LocatorReading
-    let failure: unknown
-    try {
-      reading = readLocatorReply({ ok: true, ...(await shouyuncheGuiji({ imei: code, truck_guid: st.sycId, truck_no: f.truck_no })) })
-    } catch (e) {
-      reading = { kind: 'failed' }
-      failure = e
-    }
-    let address: string | null = null
-    if (reading.kind === 'point') {
-      const g = bd_decrypt(Number(reading.point.lo), Number(reading.point.la))
-      address = await geoCodeToAddr(g.gg_lon, g.gg_lat).catch(() => null)
-    }
+    const { reading, address, failure } = await runLocatorTest({ imei: code, truck_guid: st.sycId, truck_no: f.truck_no })
     d.hideLoading()
     // the plate or the code changed while asking: this answer is about another vehicle
     if (!replyStillCurrent(ticket, { seq: st.seq, code: f.positionerCode, plate: f.truck_no })) return
