@@ -15,6 +15,7 @@ import { financeState } from './finance/state'
 import { vetDeclarations } from './declaration/vetState'
 import { vehicleState } from './vehicle/state'
 import { residueState } from './vehicle/residueState'
+import { beianState } from './vehicle/beianState'
 import { inspectionState } from './declaration/inspectionState'
 import { inspectState } from './declaration/inspectState'
 import { chooserState, petHospitals } from './declaration/chooserState'
@@ -56,7 +57,7 @@ function build() {
     coreState(), accountState(), homeState(), eartagState(), farmState(), farmReviewState(), immuneState(), addressState(), farmListState(),
     declarationState(), vhmState(), financeState(), vehicleState(), inspectionState(), inspectState(), chooserState(), aquaticState(),
     certificateState(), supplementState(), certificateDetailState(), blacklistState(), certPointState(), disposalState(), suppliesState(), vaziState(),
-    slaughterState(), slaughterPagesState(), vaccineStockState(), slaughterCertState(), quickState(), fieldState(), searchState(), residueState(),
+    slaughterState(), slaughterPagesState(), vaccineStockState(), slaughterCertState(), quickState(), fieldState(), searchState(), residueState(), beianState(),
   )
   // every certificate lives in `certificate.issued` once: the detail's landed one and the supplementary seeds join
   // it there, and nothing keeps a copy

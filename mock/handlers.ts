@@ -16,6 +16,7 @@ import { financeHandlers } from './finance'
 import { vehicleHandlers } from './vehicle'
 import { xiaoduHandlers } from './vehicle/xiaodu'
 import { residueHandlers } from './vehicle/residue'
+import { beianHandlers } from './vehicle/beian'
 import { chooserHandlers } from './declaration/choosers'
 import { supplementHandlers } from './supplement'
 import { landingHandlers } from './certificate/landing'
@@ -79,7 +80,7 @@ function wrongMethod(list: readonly HttpHandler[]): HttpHandler[] {
 
 const services = [
   ...accountHandlers, ...homeHandlers, ...certificateHandlers, ...issueHandlers, ...arrivalHandlers, ...mineHandlers, ...cardPageHandlers, ...esignHandlers, ...disposalHandlers, ...shoujiHandlers, ...discretionHandlers, ...registerHandlers, ...tagHandlers, ...disposalReportHandlers, ...orderHandlers, ...confirmHandlers, ...collectionListHandlers, ...reviewHandlers, ...rukuHandlers, ...diaoyunHandlers, ...coreHandlers, ...eartagHandlers, ...farmHandlers, ...immuneHandlers, ...vaccineStockHandlers, ...addressHandlers,
-  ...declarationHandlers, ...vhmHandlers, ...financeHandlers, ...vehicleHandlers, ...xiaoduHandlers, ...residueHandlers, ...chooserHandlers, ...supplementHandlers,
+  ...declarationHandlers, ...vhmHandlers, ...financeHandlers, ...vehicleHandlers, ...xiaoduHandlers, ...residueHandlers, ...beianHandlers, ...chooserHandlers, ...supplementHandlers,
   ...landingHandlers,
   ...slaughterHandlers,
   ...reportHandlersOfSlaughter,

@@ -15,6 +15,7 @@ import { awaitingFarm } from './confirm'
 import { reviewable } from './review'
 import { reviewableStockIns } from './ruku'
 import { reviewableTransfers, waitingFor } from './diaoyun'
+import { cancellable } from '../vehicle/beian'
 import { AUDIT_STATUS, CONFIRM_STATE } from '@/domain/disposal/status'
 
 const W = `${S}/svc/whh/api`
@@ -70,6 +71,7 @@ export const disposalHandlers = [
     if (menu === 'ruku_daishen_whh') return ok(reviewableStockIns(u).length)
     if (menu === 'diaoyun_daidiao_whh') return ok(waitingFor(u).length)
     if (menu === 'diaoyun_daishen_whh') return ok(reviewableTransfers(u).length)
+    if (menu === 'whh_quxiaochebeianlist_whh') return ok(cancellable(u).length)
     const rule = COUNTS[menu]
     return ok(rule ? mine(u.userid).filter(rule).length : 0)
   }, SELF)),

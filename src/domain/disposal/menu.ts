@@ -64,6 +64,7 @@ const TABLE: Row[] = [
   line('自行处理记录', 'discretion_list_whh', `${W}/discretion/discretion_list`, true),
   line('自行处理待审', 'discretion_daishen_whh', `${W}/discretion/discretion_list`),
   line('车辆备案', 'truck_beian_whh', `${W}/truck/truck_beian_list`),
+  line('新增车辆备案', 'truck_beian_add_whh', `${W}/truck/truck_beian_form`),
   line('车辆消毒', 'truck_xiaodu_whh', `${W}/truck/truck_xiaodu_list`),
   line('新增消毒', 'truck_xiaodu_do_whh', `${W}/truck/truck_xiaodu_form`),
   line('养殖场登记', 'farm_list_whh', `${W}/farm/farm_list`),

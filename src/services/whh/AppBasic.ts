@@ -8,6 +8,7 @@ import type { TruckRow, XiaoduRow } from '@/domain/disposal/menu'
 import type { PhotoConfigItem } from '@/domain/disposal/photos'
 import type { CarDisinfectRecord } from '@/domain/disposal/xiaodu'
 import type { AppSettings } from '@/store/types'
+import type { ShouyuncheBeianRecord } from '@/domain/disposal/vehicle'
 
 export const GET_TODAY_DATA = '/api/AppBasic/GetTodayData'
 export const GET_SYS_INFO = '/api/AppBasic/GetSysInfo'
@@ -174,3 +175,43 @@ export const getXiaoduInit = () => call<Record<string, unknown>>(GET_INIT, { use
 export const getXiaoduModel = (xd_guid: string) => call<CarDisinfectRecord>(GET_MODEL, { xd_guid, user_guid: who().user_guid })
 /** Creates a disinfection record (empty `xd_guid`) or replaces it; the reply's data is the record's id. */
 export const postXiaoduSave = (body: Record<string, unknown>) => call<string>(POST_SAVE, body, 'POST')
+
+// ---- collection vehicles ---------------------------------------------------------------------------------------
+export const GET_BEIAN_STORE = '/api/AppBasic/GetBeianStore'
+export const SHOUYUNCHE_BEIAN_DETAIL = '/api/AppBasic/ShouyuncheBeianDetail'
+export const SHOUYUNCHE_GUIJI = '/api/AppBasic/ShouyuncheGuiji_wkv5'
+export const POST_SHOUYUNCHE_BEIAN = '/api/AppBasic/PostShouyuncheBeian'
+export const POST_SHOUYUNCHE_BEIAN_AUDIT = '/api/AppBasic/PostShouyuncheBeianAudit'
+export const POST_SHOUYUNCHE_STATE = '/api/AppBasic/PostShouyuncheState'
+export const POST_SHOUYUNCHE_BEIAN_IMEI = '/api/AppBasic/PostShouyuncheBeianImei'
+export const POST_SHOUYUNCHE_DEL = '/api/AppBasic/PostShouyuncheDel'
+export const GET_SHOUYUNCHE_CANCEL_LIST = '/api/AppBasic/GetShouyuncheCancelList'
+
+/** The centres of a kind (1 collection, 2 processing) as {label, value}. */
+export async function getBeianStore(type: 1 | 2): Promise<{ label: string; value: string }[]> {
+  const list = listOf<{ store_guid: string; store_name: string }>(await call(GET_BEIAN_STORE, { ...who(), areaCode: disposalArea(), type, role_code: String(main().appState.rolecode ?? '') }, 'GET'))
+  return list.map((s) => ({ label: String(s.store_name ?? ''), value: String(s.store_guid ?? '') }))
+}
+
+/** One registration by its id, else by the vehicle's id. */
+export const getShouyuncheBeianDetail = (id: string, truck_id: string) =>
+  call<ShouyuncheBeianRecord>(SHOUYUNCHE_BEIAN_DETAIL, { ...who(), id, truck_id }, 'GET')
+
+/** The locator test: the whole envelope (its `data` and `msg` are both read). */
+export async function shouyuncheGuiji(q: { imei: string; truck_no: string; truck_guid?: string; sycId?: string }): Promise<{ data: unknown; msg: string }> {
+  const res = await $request<ApiEnvelope<unknown>>({ server: whh(), api: SHOUYUNCHE_GUIJI, type: 'GET', param: { ...who(), ...q, isCheckRepeat: 1 } })
+  return { data: res.data.data, msg: String(res.data.msg ?? '') }
+}
+
+export const postShouyuncheBeian = (body: Record<string, unknown>) => call<string>(POST_SHOUYUNCHE_BEIAN, { ...who(), ...body }, 'POST')
+export const postShouyuncheBeianAudit = (body: Record<string, unknown>) => call<unknown>(POST_SHOUYUNCHE_BEIAN_AUDIT, { ...who(), ...body }, 'POST')
+export const postShouyuncheState = (body: { id: string; describe: string; cancel_record_type: number; user_name: string }) =>
+  call<unknown>(POST_SHOUYUNCHE_STATE, { ...who(), ...body, truck_state: 0 }, 'POST')
+export const postShouyuncheBeianImei = (body: { id: string; imei: string; username: string }) => call<unknown>(POST_SHOUYUNCHE_BEIAN_IMEI, { ...who(), ...body }, 'POST')
+export const postShouyuncheDel = (body: { truck_id: string; user_name: string }) => call<unknown>(POST_SHOUYUNCHE_DEL, { ...who(), ...body }, 'POST')
+
+export interface CancelListRow { id: string; sycid: string; sycph: string; cartype: number | string; username: string; sycshstatus: number | string; sycshstatusstr: string; addtime: string; areaname: string }
+export async function getShouyuncheCancelList(Page: number, PageSize: number, searchtxt: string): Promise<{ rows: CancelListRow[]; total: number }> {
+  const d = await call<{ data?: CancelListRow[]; total?: number } | null>(GET_SHOUYUNCHE_CANCEL_LIST, { ...who(), area_id: disposalArea(), Page, PageSize, searchtxt }, 'GET')
+  return { rows: listOf<CancelListRow>(d?.data), total: Number(d?.total) || 0 }
+}

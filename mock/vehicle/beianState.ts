@@ -1,0 +1,63 @@
+// The disposal service's collection-vehicle registrations, the index of locator codes in use, what each locator
+// last reported, and which cold stores are collection or processing centres.
+import { FIXTURE_AREAS, collectionCentreManager } from '../account/users'
+
+export interface StandInBeianPhoto { file_id: string; file_fullpath: string; file_tbtype: string }
+export type BeianPhotoKind = 'carfiles' | 'registrationfiles' | 'licensefiles'
+
+/** One registration: the review state `sycshstatus`, the vehicle state `syczt`; moved only by `beianMachine`. */
+export interface StandInBeian {
+  id: string
+  sycid: string
+  /** the registrant: the only user who may edit it, delete it or change its locator */
+  user_guid: string
+  area_id: string
+  areaname: string
+  sycshstatus: 0 | 1 | 2 | -1
+  syczt: 0 | 1
+  deleted: boolean
+  /** the record's own fields as the service keeps them; personal fields in plain text */
+  fields: Record<string, string>
+  photos: Record<BeianPhotoKind, StandInBeianPhoto[]>
+  sign: string
+  addtime: string
+  audit?: { status: number; remark: string; name: string; time: string }
+  cancel?: { type: string; describe: string; name: string }
+}
+
+export interface LocatorPoint { lt: string; lo: number; la: number }
+
+export function beianState() {
+  return {
+    beian: {
+      registrations: [seededRegistration()] as StandInBeian[],
+      /** locator code → the `sycid` of the live registration that holds it */
+      imeiIndex: { '86000002': 'syc-seed-1' } as Record<string, string>,
+      /** what each locator reported; a code not here is silent, an empty list has no position yet */
+      points: {
+        '86000001': [{ lt: '2026-12-31 17:20:00', lo: 114.3325, la: 30.3612 }],
+        '86000002': [{ lt: '2026-12-31 16:05:00', lo: 114.3011, la: 30.3902 }],
+        '86000003': [],
+        // a position the geocoder cannot name
+        '86000004': [{ lt: '2026-12-30 09:00:00', lo: 0, la: 0 }],
+      } as Record<string, LocatorPoint[]>,
+      /** the centre kinds of each cold store: 1 collection centre, 2 processing centre */
+      centres: { 'st-1': [1], 'st-2': [1, 2] } as Record<string, number[]>,
+      seq: 0,
+    },
+  }
+}
+
+/** The demo world's passed registration in force, held by the collection-centre manager. */
+export function seededRegistration(): StandInBeian {
+  return {
+    id: 'bn-seed-1', sycid: 'syc-seed-1', user_guid: collectionCentreManager.userid, area_id: FIXTURE_AREAS.county, areaname: '江夏区',
+    sycshstatus: 2, syczt: 1, deleted: false, sign: '', addtime: '2026-12-20 10:00:00',
+    fields: {
+      usertype: '0', username: '何主任', idcard: '420102199003071232', telphone: '13800000124', cartype: '1', sycph: '鄂A6S101', sycpp: '东风', sycxh: 'EQ5040',
+      colour: '白', nuclearload: '2', totalmass: '4.5', isclctype: '0', isclcid: 'st-2', clcname: '江夏区无害化处理中心冷库', imei: '86000002', sycfw: '0',
+      sycbdys: '0', sycczmbfs: '0', sycpbgzcz: '0', sycpbfhxd: '0', sycfyqtsb: '0', gpsfrom: 'beidou', enddate: '2027-06-30', isdaoqi: '0', daoqi_nolocatoin: '0',
+    },
+    photos: { carfiles: [], registrationfiles: [], licensefiles: [] },
+  }
+}
