@@ -520,3 +520,6 @@ export async function passAudit(page, detail, listRoute, { audit, remark }) {
   await answerDialog(page, '审核成功')
   await waitRoute(page, listRoute)
 }
+
+/** The loading indicator gone after its request: a picture is taken once it has. */
+export const idle = (page) => page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((e) => e.checkVisibility()), null, { timeout: 10000 })

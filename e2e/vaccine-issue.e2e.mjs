@@ -2,13 +2,14 @@
 // accepts them from his receipt list; a service organisation hands its own vaccines to one of its workers, both
 // signing, and deletes the record again.
 import {
-  answerDialog, chooseRows as chooseRow, drawSignature, failures, IMMUNE_HOME as MODULE, menuEntry as entry, moduleMenu as module, openRow,
-  photoInto as photo, signAndSubmit, signedIn, signOut, waitRoute,
+  answerDialog, chooseRows as chooseRow, drawSignature, failures, goBack, idle, IMMUNE_HOME as MODULE, menuEntry as entry, moduleMenu as module, onPage, openRow,
+  photoInto as photo, picturesLoad, signAndSubmit, signedIn, signOut, waitRoute,
 } from './helpers.mjs'
 
 const I = 'pages_immune/immune/'
 const FF_FORM = `${I}ym_ff/ymff_form`
 const FF_LIST = `${I}ym_ff/ymff_list`
+const FF_DETAIL = `${I}ym_ff/ymff_detail`
 const FYY_VILLAGE = `${I}choose_fyy/choose_fyy_village`
 const FYY = `${I}choose_fyy/choose_fyy`
 const YM_MULTI = `${I}choose_ym/choose_ym_multiple`
@@ -46,6 +47,21 @@ export const roads = [
       await signAndSubmit(page, form)
       const list = await entry(page, home, 'ym_ff_list', FF_LIST)
       await list.locator('[data-test=ff-row]', { hasText: '周养殖' }).locator('[data-test=ff-state]', { hasText: '待接收' }).first().waitFor({ timeout: 10000 })
+      // the issuer's detail while it waits: its lines, photo and signature; the change opens the form, a delete asked is kept
+      const mine = await openRow(page, list, '[data-test=ff-row]', '周养殖', FF_DETAIL)
+      await mine.locator('[data-test=issue-state]', { hasText: '待接收' }).waitFor({ timeout: 10000 })
+      await picturesLoad(page, FF_DETAIL, 'img')
+      await idle(page)
+      await page.screenshot({ path: 'test-results/vaccine-issue-detail.png' })
+      await mine.locator('[data-test=ff-change]').click()
+      await waitRoute(page, FF_FORM)
+      await onPage(page, FF_FORM).locator('[data-test=ff-item]').nth(1).waitFor({ timeout: 10000 })
+      await goBack(page)
+      await waitRoute(page, FF_DETAIL)
+      await mine.locator('[data-test=ff-delete]').click()
+      await answerDialog(page, '您确定删除吗？', 'cancel')
+      await goBack(page)
+      await waitRoute(page, FF_LIST)
       await signOut(page)
 
       await signedIn(page, base, 'fyy105')

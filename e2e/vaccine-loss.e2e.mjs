@@ -2,7 +2,7 @@
 // passes with his opinion and signature (the audit block then shows it); the county's manager reads the processing
 // list's 合计, deletes his own record, and finds no delete on another's.
 import {
-  answerDialog, failures, fileVaccineLine, goBack, IMMUNE_HOME as MODULE, menuEntry as entry, moduleMenu as module, onPage, openRow, passAudit,
+  answerDialog, failures, fileVaccineLine, goBack, idle, IMMUNE_HOME as MODULE, menuEntry as entry, moduleMenu as module, onPage, openRow, passAudit,
   picturesLoad, signedIn, signOut, waitRoute,
 } from './helpers.mjs'
 
@@ -15,8 +15,6 @@ const KPCL_DETAIL = `${I}ym_kp/ym_kpcl_detail`
 const KPHS_QX = `${I}ym_kp/ym_kphs_list_qx`
 const KPHS_DETAIL = `${I}ym_kp/ym_kphs_detail`
 
-// the loading indicator fades after its request; a picture is taken once it has gone
-const idle = (page) => page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((e) => e.checkVisibility()), null, { timeout: 10000 })
 const total = async (list) => (await list.locator('[data-test=kp-total] td').nth(4).innerText()).trim()
 
 export const roads = [
