@@ -13,6 +13,8 @@ const DETAIL = `${I}ym_baosun/ym_baosun_detail`
 const KPCL = `${I}ym_kp/ym_kpcl_list`
 const KPCL_DETAIL = `${I}ym_kp/ym_kpcl_detail`
 const KPHS_QX = `${I}ym_kp/ym_kphs_list_qx`
+const KPHS_XZ = `${I}ym_kp/ym_kphs_list_xz`
+const ORGS = `${I}choose_shhzz/choose_shhzz`
 const KPHS_DETAIL = `${I}ym_kp/ym_kphs_detail`
 
 const total = async (list) => (await list.locator('[data-test=kp-total] td').nth(4).innerText()).trim()
@@ -90,6 +92,45 @@ export const roads = [
       await waitRoute(page, KPHS_DETAIL)
       await onPage(page, KPHS_DETAIL).getByText('五里界防疫员').waitFor({ timeout: 10000 })
       bad.check('empty bottles')
+      await signOut(page)
+    },
+  },
+  {
+    name: 'empty bottles: ebsh110 reads his town\'s recovery records by state and organisation and opens one',
+    async run(page, { base }) {
+      const bad = failures(page)
+      await signedIn(page, base, 'ebsh110')
+      const home = await module(page)
+      const rec = await entry(page, home, 'ym_kphs_list_xz', KPHS_XZ)
+      await rec.locator('[data-test=kp-row]').first().waitFor({ timeout: 10000 })
+      const all = await rec.locator('[data-test=kp-row]').count()
+      await rec.locator('[data-test=kp-state]').click()
+      await page.locator('[data-test=kp-states] .van-picker-column__item', { hasText: '已处理' }).click()
+      await page.locator('[data-test=kp-states] .van-picker__confirm').click()
+      await rec.locator('[data-test=kp-state]', { hasText: '已处理' }).waitFor({ timeout: 5000 })
+      await rec.locator('[data-test=kp-search]').click()
+      await rec.locator('[data-test=kp-row]', { hasText: '未处理' }).first().waitFor({ state: 'detached', timeout: 10000 })
+      if ((await total(rec)) !== '15') throw new Error(`handled 合计 reads ${await total(rec)}`)
+      await idle(page)
+      await page.screenshot({ path: 'test-results/bottle-recovery-town-handled.png' })
+      await rec.locator('[data-test=kp-state]').click()
+      await page.locator('[data-test=kp-states] .van-picker-column__item', { hasText: '全部' }).click()
+      await page.locator('[data-test=kp-states] .van-picker__confirm').click()
+      await rec.locator('[data-test=kp-search]').click()
+      await page.waitForFunction(([n, r]) => document.querySelectorAll(`.hxt-page[data-route="${r}"] [data-test=kp-row]`).length === n, [all, KPHS_XZ], { timeout: 10000 })
+      // the organisation chooser opens from the filter and is left again
+      await rec.locator('[data-test=kp-who]').click()
+      await waitRoute(page, ORGS)
+      await goBack(page)
+      await waitRoute(page, KPHS_XZ)
+      await idle(page)
+      await page.screenshot({ path: 'test-results/bottle-recovery-town.png' })
+      await rec.locator('[data-test=kp-row]').first().click()
+      await waitRoute(page, KPHS_DETAIL)
+      await onPage(page, KPHS_DETAIL).locator('img').first().waitFor({ timeout: 10000 }).catch(() => undefined)
+      await idle(page)
+      await page.screenshot({ path: 'test-results/bottle-recovery-town-detail.png' })
+      bad.check('town recovery')
       await signOut(page)
     },
   },
