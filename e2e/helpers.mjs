@@ -443,3 +443,83 @@ export async function passFarmQualification(page, base, account) {
   await waitRoute(page, list)
   await signOut(page)
 }
+
+export const IMMUNE_HOME = 'pages_immune/immune/index_list_immune/index_list_immune'
+
+/** Opens a module's menu from home by its tile. */
+export async function moduleMenu(page, tile = 'immune', route = IMMUNE_HOME) {
+  await onPage(page, HOME).locator(`.m-tile[data-code="${tile}"]`).first().click()
+  await waitRoute(page, route)
+  return onPage(page, route)
+}
+
+/** Taps a menu's entry by its permission code and waits for the page it opens. */
+export async function menuEntry(page, menu, code, route) {
+  await menu.locator(`[data-permission="${code}"]`).first().click()
+  await waitRoute(page, route)
+  return onPage(page, route)
+}
+
+/** A picture from a file into a form's photo block, shown once taken. */
+export async function photoInto(page, form, name = 'p.png') {
+  const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
+  await form.locator('[data-test=photos] .up-photo__add').click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(64, 48) })
+  await form.locator('[data-test=photos] .up-photo__img').first().waitFor({ timeout: 10000 })
+}
+
+/** Taps a chooser's rows holding each text, then its confirm. */
+export async function chooseRows(page, route, texts) {
+  const chooser = onPage(page, route)
+  for (const t of texts) await chooser.locator('[data-test=row]', { hasText: t }).first().click()
+  await chooser.locator('[data-test=confirm]').click()
+}
+
+/** A form's signature, its submit, and the two answers that end on the module's menu. */
+export async function signAndSubmit(page, form, done = '提交成功！', back = IMMUNE_HOME) {
+  await drawSignature(page, form.locator('[data-test=sign] .sign-box'))
+  await form.locator('[data-test=submit]').click()
+  await answerDialog(page, '确认提交吗？')
+  await answerDialog(page, done)
+  await waitRoute(page, back)
+}
+
+/**
+ * A one-vaccine stock form (loss, return): its line picked in the multiple chooser, the amount and reason typed
+ * (the fields carry `<prefix>-pick`, `-line`, `-amount`, `-reason`), a photo and a signature, then submitted.
+ */
+export async function fileVaccineLine(page, form, formRoute, { prefix, vaccine, amount, reason }) {
+  const chooser = 'pages_immune/immune/choose_ym/choose_ym_multiple'
+  await form.locator(`[data-test=${prefix}-pick]`).click()
+  await waitRoute(page, chooser)
+  await chooseRows(page, chooser, [vaccine])
+  await waitRoute(page, formRoute)
+  await form.locator(`[data-test=${prefix}-line]`, { hasText: vaccine }).waitFor({ timeout: 10000 })
+  await form.locator(`[data-test=${prefix}-amount] .van-field__control`).fill(amount)
+  await form.locator(`[data-test=${prefix}-reason] textarea`).fill(reason)
+  await photoInto(page, form)
+  await signAndSubmit(page, form)
+}
+
+/** Opens the first list row holding the text and returns the detail page it opens. */
+export async function openRow(page, list, row, text, detailRoute) {
+  const found = list.locator(row, { hasText: text }).first()
+  await found.waitFor({ timeout: 10000 })
+  await found.click()
+  await waitRoute(page, detailRoute)
+  return onPage(page, detailRoute)
+}
+
+/** Passes a detail's audit block (`audit` names it) with an optional remark and a signature, back on its list. */
+export async function passAudit(page, detail, listRoute, { audit, remark }) {
+  await detail.locator(`[data-test=${audit}]`).waitFor({ timeout: 10000 })
+  if (remark) await detail.locator('[data-test=audit-remark] textarea').fill(remark)
+  await drawSignature(page, detail.locator('[data-test=audit-sign] .sign-box'))
+  await detail.locator('[data-test=audit-submit]').click()
+  await answerDialog(page, '请确认审核结果，是否提交？')
+  await answerDialog(page, '审核成功')
+  await waitRoute(page, listRoute)
+}
+
+/** The loading indicator gone after its request: a picture is taken once it has. */
+export const idle = (page) => page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((e) => e.checkVisibility()), null, { timeout: 10000 })

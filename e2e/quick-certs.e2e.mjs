@@ -4,7 +4,7 @@
 // certificate number second in the row table under 快速出证记录 (已结束). The terminal then sells and prints through
 // the demo print companion, sells with the older form, manages its customers and prints ticked sales records.
 import { loadStandIn } from '../mock/server/index.mjs'
-import { HOME, onPage, signedIn, waitRoute } from './helpers.mjs'
+import { answerDialog, goBack, HOME, onPage, signedIn, waitRoute } from './helpers.mjs'
 
 const TZ_HOME = 'pages_tuzai/index_list_tz/index_list_tz'
 const APPLY_LIST = 'pages_tuzai/kscz_sq/kscz_sq_list/kscz_sq_list'
@@ -15,6 +15,7 @@ const SALES = 'pages_tuzai/xiaoshou_new/fenxiao_list/fenxiao_list'
 const TO_SELL = 'pages_tuzai/xiaoshou_new/xiaoshou_list/xiaoshou_list'
 const SALE_FORM = 'pages_tuzai/xiaoshou_new/fenxiao_form/fenxiao_form'
 const KEHU = 'pages_tuzai/kehu/kehu_list/kehu_list'
+const ZSD = 'pages_tuzai/xiaoshou/zsd_detail/zsd_detail'
 const SEP = `${'-'.repeat(48)}\r\n`
 const labelBlock = (code) => `<title>动物产品追溯码</title>\r\n<line-height>10</line-height>\r\n\r\n<qrcode><width>6</width>${code}</qrcode>\r\n<line-height>40</line-height>\r\n\r\n`
 /** Every toast, dialog and overlay gone, so the last picture shows the page alone. */
@@ -247,6 +248,33 @@ export const roads = [
       await page.locator('.van-toast', { hasText: '蓝牙连接中断，重新连接打印机！' }).waitFor({ timeout: 15000 })
       await page.waitForFunction(() => window.__hxtPrinted.launched.length === 1, null, { timeout: 15000 })
       await quiet(page)
+    },
+  },
+  {
+    name: 'sales records: a sale opens its trace sheet and its trace code, each with its share',
+    async run(page, { base }) {
+      await signedIn(page, base, 'tzzd116')
+      await openSlaughterHome(page)
+      await onPage(page, TZ_HOME).locator('[data-test=list-row][data-permission=myfx_list_new]').click()
+      await waitRoute(page, SALES)
+      const list = onPage(page, SALES)
+      const sale = list.locator('[data-test=sale][data-id=fx-0001]')
+      await sale.waitFor({ timeout: 15000 })
+      for (const [link, shot] of [['to-sheet', 'sale-trace-sheet'], ['to-code', 'sale-trace-code']]) {
+        await sale.locator(`[data-test=${link}]`).click()
+        await waitRoute(page, ZSD)
+        const zsd = onPage(page, ZSD)
+        const web = zsd.locator('[data-test=web-page], [data-test=refused]').first()
+        await web.waitFor({ timeout: 10000 })
+        if (!(await zsd.locator('[data-test=web-page]').count())) throw new Error(`${link}: ${await web.innerText()}`)
+        if (!String(await web.getAttribute('data-src')).includes('fx_id=fx-0001')) throw new Error(`${link} opened ${await web.getAttribute('data-src')}`)
+        await page.screenshot({ path: `test-results/${shot}.png` })
+        // the browser edition has no share sheet: the page says so
+        await zsd.locator('[data-test=share]').click()
+        await answerDialog(page, '当前环境不支持分享!')
+        await goBack(page)
+        await waitRoute(page, SALES)
+      }
     },
   },
 ]

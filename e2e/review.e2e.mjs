@@ -1,10 +1,11 @@
 // Reviews from a supervisor's home: jdy122 passes another collector's collection (a photo, his template), and the
 // home's 收集待审 badge recounts; the carrier sjjsy123 sends his transfer, jdy122 reviews it and passes a stock-in.
-import { answerDialog, disposalHome, drawSignature, onPage, png, received, signedIn, signOut, waitRoute, WHH_HOME } from './helpers.mjs'
+import { answerDialog, disposalHome, drawSignature, idle, onPage, picturesLoad, png, received, signedIn, signOut, waitRoute, WHH_HOME } from './helpers.mjs'
 import { loadStandIn } from '../mock/server/index.mjs'
 
 const LIST = 'pages_whh/shouji/shouji_list'
 const DETAIL = 'pages_whh/shouji/shouji_detail'
+const STORE_COLLECTIONS = 'pages_whh/storeInfo/store_shouji_list'
 const SUPERVISOR = 'u-jdy-122'
 const tile = (home, code) => home.locator(`[data-test=tile][data-permission=${code}]`)
 /** A picture through the file chooser the tap opens; waits for its thumbnail. */
@@ -170,6 +171,42 @@ export const roads = [
       await answerDialog(page, '提交成功！')
       await waitRoute(page, LIST)
       if (db.disposal.discretions.find((x) => x.shouji_guid === 'dp-seed-1')?.confirm_state !== 1) throw new Error('the farm did not confirm')
+    },
+  },
+  {
+    name: 'store collections: sjzx124 lists his cold store\'s collections, filters them by state and opens one',
+    async run(page, { base }) {
+      await signedIn(page, base, 'sjzx124')
+      const home = await disposalHome(page)
+      await home.locator('[data-permission=store_shouji_whh]').first().click()
+      await waitRoute(page, STORE_COLLECTIONS)
+      const list = onPage(page, STORE_COLLECTIONS)
+      await list.locator('[data-test=shouji-row]').first().waitFor({ timeout: 10000 })
+      const shown = await list.locator('[data-test=shouji-row]').count()
+      await page.screenshot({ path: 'test-results/store-collections.png' })
+      // the filter: a review state picked, then reset and searched again gives the whole list back
+      await list.locator('[data-test=filter]').click()
+      const panel = page.locator('[data-test=filter-panel]')
+      await panel.waitFor({ timeout: 5000 })
+      await panel.locator('[data-test=f-audit]').click()
+      const picker = page.locator('.van-popup:visible .van-picker')
+      await picker.locator('.van-picker-column__item').nth(1).click()
+      await picker.locator('.van-picker__confirm').click()
+      await picker.waitFor({ state: 'hidden', timeout: 5000 })
+      await panel.locator('[data-test=f-audit]', { hasText: '待审核' }).waitFor({ timeout: 5000 })
+      await panel.locator('[data-test=f-sn] input').fill('SJ')
+      await page.screenshot({ path: 'test-results/store-collections-filter.png' })
+      await panel.locator('[data-test=reset]').click()
+      await panel.locator('[data-test=search]').click()
+      await panel.waitFor({ state: 'hidden', timeout: 5000 })
+      await page.waitForFunction(([n, r]) => document.querySelectorAll(`.hxt-page[data-route="${r}"] [data-test=shouji-row]`).length === n, [shown, STORE_COLLECTIONS], { timeout: 10000 })
+      await list.locator('[data-test=shouji-row]').first().click()
+      await waitRoute(page, DETAIL)
+      await onPage(page, DETAIL).locator('.van-cell').first().waitFor({ timeout: 10000 })
+      await picturesLoad(page, DETAIL, 'img')
+      await idle(page)
+      await page.screenshot({ path: 'test-results/store-collection-detail.png' })
+      await signOut(page)
     },
   },
 ]

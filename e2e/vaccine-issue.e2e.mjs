@@ -1,12 +1,15 @@
 // Vaccines down the chain from home: the town's manager issues two lines with bottles to a village worker, who
 // accepts them from his receipt list; a service organisation hands its own vaccines to one of its workers, both
 // signing, and deletes the record again.
-import { answerDialog, drawSignature, failures, HOME, onPage, png, signedIn, signOut, waitRoute } from './helpers.mjs'
+import {
+  answerDialog, chooseRows as chooseRow, drawSignature, failures, goBack, idle, IMMUNE_HOME as MODULE, menuEntry as entry, moduleMenu as module, onPage, openRow,
+  photoInto as photo, picturesLoad, signAndSubmit, signedIn, signOut, waitRoute,
+} from './helpers.mjs'
 
 const I = 'pages_immune/immune/'
-const MODULE = `${I}index_list_immune/index_list_immune`
 const FF_FORM = `${I}ym_ff/ymff_form`
 const FF_LIST = `${I}ym_ff/ymff_list`
+const FF_DETAIL = `${I}ym_ff/ymff_detail`
 const FYY_VILLAGE = `${I}choose_fyy/choose_fyy_village`
 const FYY = `${I}choose_fyy/choose_fyy`
 const YM_MULTI = `${I}choose_ym/choose_ym_multiple`
@@ -16,28 +19,6 @@ const JS_FF = `${I}ym_js/ym_js_ffdetail`
 const LY_FORM = `${I}ym_ly/ym_ly_form`
 const LY_LIST = `${I}ym_ly/ym_ly_list`
 const LY_DETAIL = `${I}ym_ly/ym_ly_detail`
-
-async function module(page) {
-  await onPage(page, HOME).locator('.m-tile[data-code="immune"]').first().click()
-  await waitRoute(page, MODULE)
-  return onPage(page, MODULE)
-}
-async function entry(page, home, code, route) {
-  await home.locator(`[data-permission="${code}"]`).first().click()
-  await waitRoute(page, route)
-  return onPage(page, route)
-}
-async function photo(page, form) {
-  const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-  await form.locator('[data-test=photos] .up-photo__add').click()
-  await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: png(64, 48) })
-  await form.locator('[data-test=photos] .up-photo__img').first().waitFor({ timeout: 10000 })
-}
-async function chooseRow(page, route, texts) {
-  const chooser = onPage(page, route)
-  for (const t of texts) await chooser.locator('[data-test=row]', { hasText: t }).first().click()
-  await chooser.locator('[data-test=confirm]').click()
-}
 
 export const roads = [
   {
@@ -63,24 +44,31 @@ export const roads = [
         await items.nth(n).locator('[data-test=ff-bottle-type] .van-radio', { hasText: '玻璃瓶' }).click()
       }
       await photo(page, form)
-      await drawSignature(page, form.locator('[data-test=sign] .sign-box'))
-      await form.locator('[data-test=submit]').click()
-      await answerDialog(page, '确认提交吗？')
-      await answerDialog(page, '提交成功！')
-      await waitRoute(page, MODULE)
+      await signAndSubmit(page, form)
       const list = await entry(page, home, 'ym_ff_list', FF_LIST)
       await list.locator('[data-test=ff-row]', { hasText: '周养殖' }).locator('[data-test=ff-state]', { hasText: '待接收' }).first().waitFor({ timeout: 10000 })
+      // the issuer's detail while it waits: its lines, photo and signature; the change opens the form, a delete asked is kept
+      const mine = await openRow(page, list, '[data-test=ff-row]', '周养殖', FF_DETAIL)
+      await mine.locator('[data-test=issue-state]', { hasText: '待接收' }).waitFor({ timeout: 10000 })
+      await picturesLoad(page, FF_DETAIL, 'img')
+      await idle(page)
+      await page.screenshot({ path: 'test-results/vaccine-issue-detail.png' })
+      await mine.locator('[data-test=ff-change]').click()
+      await waitRoute(page, FF_FORM)
+      await onPage(page, FF_FORM).locator('[data-test=ff-item]').nth(1).waitFor({ timeout: 10000 })
+      await goBack(page)
+      await waitRoute(page, FF_DETAIL)
+      await mine.locator('[data-test=ff-delete]').click()
+      await answerDialog(page, '您确定删除吗？', 'cancel')
+      await goBack(page)
+      await waitRoute(page, FF_LIST)
       await signOut(page)
 
       await signedIn(page, base, 'fyy105')
       const his = await module(page)
       const receipts = await entry(page, his, 'ym_js_list', JS_LIST)
       await receipts.locator('[data-test=js-kinds] .van-tab', { hasText: '发放接收' }).click()
-      const row = receipts.locator('[data-test=js-row]', { hasText: '周养殖' }).first()
-      await row.waitFor({ timeout: 10000 })
-      await row.click()
-      await waitRoute(page, JS_FF)
-      const detail = onPage(page, JS_FF)
+      const detail = await openRow(page, receipts, '[data-test=js-row]', '周养殖', JS_FF)
       await detail.locator('[data-test=issue-item]').nth(1).waitFor({ timeout: 10000 })
       await detail.locator('[data-test=ff-accept]').click()
       await answerDialog(page, '确认接收这些疫苗吗？')
@@ -120,11 +108,7 @@ export const roads = [
       await answerDialog(page, '领用成功')
       await waitRoute(page, MODULE)
       const list = await entry(page, home, 'ym_receive_list', LY_LIST)
-      const row = list.locator('[data-test=ly-row]', { hasText: '黄一' }).first()
-      await row.waitFor({ timeout: 10000 })
-      await row.click()
-      await waitRoute(page, LY_DETAIL)
-      const detail = onPage(page, LY_DETAIL)
+      const detail = await openRow(page, list, '[data-test=ly-row]', '黄一', LY_DETAIL)
       await detail.locator('[data-test=ly-sign]').nth(1).waitFor({ timeout: 10000 })
       await detail.locator('[data-test=ly-delete]').click()
       await answerDialog(page, '您确定删除此记录吗？')

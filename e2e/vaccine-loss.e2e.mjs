@@ -1,31 +1,22 @@
 // Loss reports and empty bottles from home: the farm files a loss of government vaccine that the county's manager
 // passes with his opinion and signature (the audit block then shows it); the county's manager reads the processing
 // list's 合计, deletes his own record, and finds no delete on another's.
-import { answerDialog, drawSignature, failures, goBack, HOME, onPage, picturesLoad, png, signedIn, signOut, waitRoute } from './helpers.mjs'
+import {
+  answerDialog, failures, fileVaccineLine, goBack, idle, IMMUNE_HOME as MODULE, menuEntry as entry, moduleMenu as module, onPage, openRow, passAudit,
+  picturesLoad, signedIn, signOut, waitRoute,
+} from './helpers.mjs'
 
 const I = 'pages_immune/immune/'
-const MODULE = `${I}index_list_immune/index_list_immune`
 const FORM = `${I}ym_baosun/ym_baosun_form`
 const LIST = `${I}ym_baosun/ym_baosun_list`
 const DETAIL = `${I}ym_baosun/ym_baosun_detail`
-const YM_MULTI = `${I}choose_ym/choose_ym_multiple`
 const KPCL = `${I}ym_kp/ym_kpcl_list`
 const KPCL_DETAIL = `${I}ym_kp/ym_kpcl_detail`
 const KPHS_QX = `${I}ym_kp/ym_kphs_list_qx`
+const KPHS_XZ = `${I}ym_kp/ym_kphs_list_xz`
+const ORGS = `${I}choose_shhzz/choose_shhzz`
 const KPHS_DETAIL = `${I}ym_kp/ym_kphs_detail`
 
-async function module(page) {
-  await onPage(page, HOME).locator('.m-tile[data-code="immune"]').first().click()
-  await waitRoute(page, MODULE)
-  return onPage(page, MODULE)
-}
-async function entry(page, home, code, route) {
-  await home.locator(`[data-permission="${code}"]`).first().click()
-  await waitRoute(page, route)
-  return onPage(page, route)
-}
-// the loading indicator fades after its request; a picture is taken once it has gone
-const idle = (page) => page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((e) => e.checkVisibility()), null, { timeout: 10000 })
 const total = async (list) => (await list.locator('[data-test=kp-total] td').nth(4).innerText()).trim()
 
 export const roads = [
@@ -36,45 +27,15 @@ export const roads = [
       await signedIn(page, base, 'yzc101')
       const home = await module(page)
       const form = await entry(page, home, 'ym_baosun_form', FORM)
-      await form.locator('[data-test=bs-pick]').click()
-      await waitRoute(page, YM_MULTI)
-      const chooser = onPage(page, YM_MULTI)
-      await chooser.locator('[data-test=row]', { hasText: '口蹄疫O型-A型二价灭活疫苗' }).first().click()
-      await chooser.locator('[data-test=confirm]').click()
-      await waitRoute(page, FORM)
-      await form.locator('[data-test=bs-line]', { hasText: '口蹄疫O型-A型二价灭活疫苗' }).waitFor({ timeout: 10000 })
-      await form.locator('[data-test=bs-amount] .van-field__control').fill('3')
-      await form.locator('[data-test=bs-reason] textarea').fill('冷链中断')
-      const files = page.waitForEvent('filechooser', { timeout: 10000 })
-      await form.locator('[data-test=photos] .up-photo__add').click()
-      await (await files).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: png(64, 48) })
-      await form.locator('[data-test=photos] .up-photo__img').first().waitFor({ timeout: 10000 })
-      await drawSignature(page, form.locator('[data-test=sign] .sign-box'))
-      await form.locator('[data-test=submit]').click()
-      await answerDialog(page, '确认提交吗？')
-      await answerDialog(page, '提交成功！')
-      await waitRoute(page, MODULE)
+      await fileVaccineLine(page, form, FORM, { prefix: 'bs', vaccine: '口蹄疫O型-A型二价灭活疫苗', amount: '3', reason: '冷链中断' })
       await signOut(page)
 
       await signedIn(page, base, 'ebgl109')
       const his = await module(page)
       const list = await entry(page, his, 'ym_baosun_list', LIST)
-      const row = list.locator('[data-test=bs-row]', { hasText: '周养殖' }).first()
-      await row.waitFor({ timeout: 10000 })
-      await row.click()
-      await waitRoute(page, DETAIL)
-      const detail = onPage(page, DETAIL)
-      await detail.locator('[data-test=bs-audit]').waitFor({ timeout: 10000 })
-      await detail.locator('[data-test=audit-remark] textarea').fill('情况属实')
-      await drawSignature(page, detail.locator('[data-test=audit-sign] .sign-box'))
-      await detail.locator('[data-test=audit-submit]').click()
-      await answerDialog(page, '请确认审核结果，是否提交？')
-      await answerDialog(page, '审核成功')
-      await waitRoute(page, LIST)
-      const done = list.locator('[data-test=bs-row]', { hasText: '审核通过' }).first()
-      await done.waitFor({ timeout: 10000 })
-      await done.click()
-      await waitRoute(page, DETAIL)
+      const detail = await openRow(page, list, '[data-test=bs-row]', '周养殖', DETAIL)
+      await passAudit(page, detail, LIST, { audit: 'bs-audit', remark: '情况属实' })
+      await openRow(page, list, '[data-test=bs-row]', '审核通过', DETAIL)
       await detail.locator('[data-test=audit-block]', { hasText: '区县审核人：黄物资' }).waitFor({ timeout: 10000 })
       await picturesLoad(page, DETAIL, 'img')
       await idle(page)
@@ -131,6 +92,45 @@ export const roads = [
       await waitRoute(page, KPHS_DETAIL)
       await onPage(page, KPHS_DETAIL).getByText('五里界防疫员').waitFor({ timeout: 10000 })
       bad.check('empty bottles')
+      await signOut(page)
+    },
+  },
+  {
+    name: 'empty bottles: ebsh110 reads his town\'s recovery records by state and organisation and opens one',
+    async run(page, { base }) {
+      const bad = failures(page)
+      await signedIn(page, base, 'ebsh110')
+      const home = await module(page)
+      const rec = await entry(page, home, 'ym_kphs_list_xz', KPHS_XZ)
+      await rec.locator('[data-test=kp-row]').first().waitFor({ timeout: 10000 })
+      const all = await rec.locator('[data-test=kp-row]').count()
+      await rec.locator('[data-test=kp-state]').click()
+      await page.locator('[data-test=kp-states] .van-picker-column__item', { hasText: '已处理' }).click()
+      await page.locator('[data-test=kp-states] .van-picker__confirm').click()
+      await rec.locator('[data-test=kp-state]', { hasText: '已处理' }).waitFor({ timeout: 5000 })
+      await rec.locator('[data-test=kp-search]').click()
+      await rec.locator('[data-test=kp-row]', { hasText: '未处理' }).first().waitFor({ state: 'detached', timeout: 10000 })
+      if ((await total(rec)) !== '15') throw new Error(`handled 合计 reads ${await total(rec)}`)
+      await idle(page)
+      await page.screenshot({ path: 'test-results/bottle-recovery-town-handled.png' })
+      await rec.locator('[data-test=kp-state]').click()
+      await page.locator('[data-test=kp-states] .van-picker-column__item', { hasText: '全部' }).click()
+      await page.locator('[data-test=kp-states] .van-picker__confirm').click()
+      await rec.locator('[data-test=kp-search]').click()
+      await page.waitForFunction(([n, r]) => document.querySelectorAll(`.hxt-page[data-route="${r}"] [data-test=kp-row]`).length === n, [all, KPHS_XZ], { timeout: 10000 })
+      // the organisation chooser opens from the filter and is left again
+      await rec.locator('[data-test=kp-who]').click()
+      await waitRoute(page, ORGS)
+      await goBack(page)
+      await waitRoute(page, KPHS_XZ)
+      await idle(page)
+      await page.screenshot({ path: 'test-results/bottle-recovery-town.png' })
+      await rec.locator('[data-test=kp-row]').first().click()
+      await waitRoute(page, KPHS_DETAIL)
+      await onPage(page, KPHS_DETAIL).locator('img').first().waitFor({ timeout: 10000 }).catch(() => undefined)
+      await idle(page)
+      await page.screenshot({ path: 'test-results/bottle-recovery-town-detail.png' })
+      bad.check('town recovery')
       await signOut(page)
     },
   },

@@ -1,10 +1,10 @@
 // The county's vaccine store: ebgl109 books a stock-in from his home (a new supplier, codes fed to the scanner: a
 // box, a single bottle and a repeat kept, and a vaccine typed by hand), finds it under 入库记录; the manufacturer ymqy160 ships against the
 // county's transfer application through the trace-code check, and ebgl109 receives it into his stock.
-import { answerDialog, drawSignature, failures, HOME, onPage, png, signedIn, signOut, typedByHand, waitRoute } from './helpers.mjs'
+import { answerDialog, drawSignature, failures, IMMUNE_HOME, menuEntry as entry, moduleMenu, onPage, photoInto, signedIn, signOut, typedByHand, waitRoute } from './helpers.mjs'
 
 const I = 'pages_immune/immune/'
-const MODULE = `${I}index_list_immune/index_list_immune`
+const MODULE = IMMUNE_HOME
 const STOCK_IN = `${I}ym_ruku/ym_ruku_form`
 const STOCK_LIST = `${I}ym_ruku/ym_ruku_list`
 const STOCK_DETAIL = `${I}ym_ruku/ym_ruku_detail`
@@ -21,28 +21,14 @@ const SHIPPED = '830000000000000000000201'
 const STOCKED = '820000000000000000000001'
 const TRACE = 'pages_immune/caigou_mng/ym_caigou_nx/zsmDetail'
 
-async function moduleHome(page, head) {
-  await onPage(page, HOME).locator(`.m-tile[data-code="${head}"]`).first().click()
-  await waitRoute(page, MODULE)
-  return onPage(page, MODULE)
-}
-async function entry(page, home, code, route) {
-  await home.locator(`[data-permission="${code}"]`).first().click()
-  await waitRoute(page, route)
-  return onPage(page, route)
-}
+const moduleHome = (page, head) => moduleMenu(page, head)
 /** Hands the scanner its next code, then taps the form's scan button. */
 async function feedScan(page, form, text, button = '[data-test=scan]', at = 0) {
   await page.waitForFunction(() => typeof window.__hxtFeedScan === 'function')
   await page.evaluate((t) => window.__hxtFeedScan(t), text)
   await form.locator(button).nth(at).click()
 }
-async function photo(page, form) {
-  const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-  await form.locator('[data-test=photos] .up-photo__add').click()
-  await (await chooser).setFiles({ name: 'v.png', mimeType: 'image/png', buffer: png(64, 48) })
-  await form.locator('[data-test=photos] .up-photo__img').first().waitFor({ timeout: 10000 })
-}
+const photo = (page, form) => photoInto(page, form, 'v.png')
 async function sign(page, form) {
   await drawSignature(page, form.locator('[data-test=sign] .sign-box'))
   await form.locator('[data-test=sign] img.sign-img').waitFor({ timeout: 5000 })

@@ -1,6 +1,7 @@
 // The stand-in's memory for one run: one store of every subsystem's slice. Tests reset it after each case.
 // Only state modules are imported here (none of them imports this file), so the slices load before any handler.
 import { coreState } from './core/state'
+import { servedGatewayRoot } from './core/gatewayFiles'
 import { accountState } from './account/state'
 import { homeState } from './home/state'
 import { eartagState } from './eartag/state'
@@ -79,12 +80,18 @@ function build() {
 
 export type StandInState = ReturnType<typeof build>
 
-// Built once, cipher texts and all (each costs milliseconds); a reset hands out a deep copy of it.
-const initial: StandInState = build()
+// Built once, cipher texts and all (each costs milliseconds); a reset hands out a deep copy of it. Seeded file
+// addresses name the root the file store is served at, so a root named later makes it again.
+let initial: StandInState = build()
+let builtFor = servedGatewayRoot()
 
 export let db: StandInState = structuredClone(initial)
 
 export function resetDb(): void {
+  if (builtFor !== servedGatewayRoot()) {
+    initial = build()
+    builtFor = servedGatewayRoot()
+  }
   db = structuredClone(initial)
   resetNumbers()
 }

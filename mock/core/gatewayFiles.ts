@@ -10,6 +10,9 @@ export function serveGatewayFilesAt(standIn: string | null): void {
   servedAt = standIn
 }
 
+/** The root the demo server named, null where none did. */
+export const servedGatewayRoot = (): string | null => servedAt
+
 /** The stand-in root a request came to. */
 export const standInOf = (request: Request): string => `${new URL(request.url).origin}/sim`
 

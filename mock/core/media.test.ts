@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { createHash } from 'node:crypto'
 import { settings } from '@/config/settings'
-import { db } from '../db'
+import { db, resetDb } from '../db'
 import { openSession } from '../session'
 import { countyVet, farmManager } from '../account/users'
-import { gatewayFilePath, gatewayFileUrl, TINY_PNG } from './media'
+import { gatewayFilePath, gatewayFileUrl, serveGatewayFilesAt, TINY_PNG } from './media'
 
 const UPLOAD = 'http://standin.test/sim/svc/base/api/filephoto/UploadFileApp'
 
@@ -106,6 +106,19 @@ describe("the gateway's file store", () => {
     const res = await fetch(url)
     expect(res.status).toBe(200)
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(PNG_FILE.bytes)
+  })
+
+  it('seeds its addresses on the root the demo server names, from the next reset on', () => {
+    const seeded = () => (db.disposal.collections.find((c) => c.shouji_guid === 'sj-3')!.record?.photo_list as { file_fullpath: string }[])[0].file_fullpath
+    serveGatewayFilesAt('http://127.0.0.1:5180/sim')
+    try {
+      resetDb()
+      expect(seeded()).toBe('http://127.0.0.1:5180/sim/gwfiles/upload/whh/sj-3/1.jpg')
+    } finally {
+      serveGatewayFilesAt(null)
+      resetDb()
+    }
+    expect(seeded()).toBe(gatewayFileUrl('/upload/whh/sj-3/1.jpg'))
   })
 
   it('serves a seeded address, and a missing one is not found', async () => {

@@ -85,7 +85,7 @@ describe('deleting a stock-in (a GET)', () => {
     } else {
       expect(a.kind).toBe('ok')
       expect(r.deleted).toBe(true)
-      await expect(getRukuModel(r.ruku_guid)).rejects.toBeTruthy()
+      await expect(getRukuModel(r.ruku_guid)).rejects.toMatchObject([1, { data: { msg: NOT_FOUND } }])
     }
   })
 
@@ -108,7 +108,7 @@ describe('a stock-in and what it booked', () => {
     const [t] = seed.stockIns(1, { transfers: [{ diaoyun_sn: 'DY1', deliver_personname: '孙司机' }], record: { deliver_type: 2 } })
     expect((await getRukuTransfers(t.ruku_guid)).map((r) => r.diaoyun_sn)).toEqual(['DY1'])
     const [far] = seed.stockIns(1, { area_id: 'area-elsewhere' })
-    await expect(getRukuModel(far.ruku_guid)).rejects.toBeTruthy()
+    await expect(getRukuModel(far.ruku_guid)).rejects.toMatchObject([1, { data: { msg: NOT_FOUND } }])
   })
 })
 

@@ -9,7 +9,7 @@ export interface CategoryInfo { id: string; categoryName: string }
 export interface DrugsInfo extends SupplyRow { id: string; drugsNum?: string; drugsName: string; drugsUnits?: string; unitPrice?: unknown; isTime?: unknown; isPh?: unknown; isZl?: unknown; isUnitPrice?: unknown; isXiaoshu?: unknown }
 export interface SupplierInfo extends SupplyRow { id: string; supplierName: string; supplierNumber?: string; areaName?: string; supplierLevelStr?: string }
 export interface CompanyInfo extends SupplyRow { id: string; companyName: string; companyNumber?: string; responsName?: string; phone?: string; companyLevelStr?: string; isEnable?: unknown; type?: string }
-/** A stock line as the supplies service keys it; `specification` is that service's own name for the 规格 (pack size) column. */
+/** A stock line as the supplies service keys it: its 规格 (pack size) under the service's own key below. */
 export interface StockRow extends SupplyRow { drugsId: string; drugsName: string; specification?: string; syNum?: unknown; batch?: string; isXiaoshu?: unknown }
 export interface StockMovementRow extends SupplyRow { drugsName: string }
 
