@@ -15,8 +15,7 @@ import { hygieneHandlers } from './hygiene'
 import { labTestHandlers } from './labTests'
 import { certSearchHandlers } from './certSearch'
 
-// the certificate search answers its own look-ups (those carrying `zbh`) before the records' handlers see them
-export const slaughterHandlers = [...certSearchHandlers, ...home, ...slaughterFormHandlers, ...slaughterCertHandlers, ...intakeHandlers, ...declarationHandlers, ...quickCertHandlers, ...emergencyHandlers, ...lineHandlers, ...clenbuterolHandlers, ...labTestHandlers, ...swineFeverHandlers, ...disposalHandlers, ...hygieneHandlers]
+export const slaughterHandlers = [...home, ...slaughterFormHandlers, ...slaughterCertHandlers, ...intakeHandlers, ...declarationHandlers, ...quickCertHandlers, ...emergencyHandlers, ...lineHandlers, ...clenbuterolHandlers, ...labTestHandlers, ...swineFeverHandlers, ...disposalHandlers, ...hygieneHandlers, ...certSearchHandlers]
 export { mayActFor } from './rules'
 export { reportHandlersOfSlaughter } from './reports'
 export { slaughterPageHandlers } from './pages'

@@ -11,6 +11,7 @@ import { fromApp } from '../cipher'
 import { storedAddress } from '../core/media'
 import type { FixtureUser } from '../account/users'
 import { isRecord, str } from '@/common/js/reply'
+import { fzzwLookUp } from './certSearch'
 import { mayActFor } from './rules'
 
 const TZJY = `${S}/svc/tzjy`
@@ -197,6 +198,12 @@ export function fzzwTests(n: number, o: Rec = {}): Rec[] {
   return made
 }
 
+const testDetail = withSession(needs({ id: 'filled', cp_guid: 'present', app_menu: 'present' }, (q, u, request) => {
+  const r = tests().find((x) => x.fzzw_guid === str(q.id))
+  if (!r) return refuse('未查询到该检测记录')
+  return mayActFor(u, str(r.cp_guid)) ? ok(detailOf(request, u, r)) : refuse(NOT_YOURS)
+}))
+
 export const swineFeverHandlers = [
   http.post(`${TZJY}/api/Fzzw/PostFzzwSave`, withSession((q, u) => {
     const id = str(q.fzzw_guid)
@@ -226,11 +233,8 @@ export const swineFeverHandlers = [
     moveFzzw(t, { kind: 'audit', q }, u)
     return ok(null, '审核成功')
   })),
-  http.get(`${TZJY}/api/Fzzw/GetFzzwDetailApp`, withSession(needs({ id: 'filled', cp_guid: 'present', app_menu: 'present' }, (q, u, request) => {
-    const r = tests().find((x) => x.fzzw_guid === str(q.id))
-    if (!r) return refuse('未查询到该检测记录')
-    return mayActFor(u, str(r.cp_guid)) ? ok(detailOf(request, u, r)) : refuse(NOT_YOURS)
-  }))),
+  // by id the test's own pages; with `zbh` the certificate search's look-up
+  http.get(`${TZJY}/api/Fzzw/GetFzzwDetailApp`, (info) => (new URL(info.request.url).searchParams.has('zbh') ? fzzwLookUp(info) : testDetail(info))),
   http.get(`${TZJY}/api/Fzzw/GetFzzwPageListAPP`, withSession(needs(
     { app_menu: Object.keys(TABS), cp_guid: 'present', keywords: 'present', pageIndex: PAGE, pageSize: PAGE },
     (q, u) => {
