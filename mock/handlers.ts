@@ -31,6 +31,7 @@ import { reportHandlers as disposalReportHandlers } from './disposal/report'
 import { orderHandlers } from './disposal/orders'
 import { confirmHandlers } from './disposal/confirm'
 import { listHandlers as collectionListHandlers } from './disposal/lists'
+import { chartHandlers } from './disposal/charts'
 import { tagHandlers } from './disposal/tags'
 import { reviewHandlers } from './disposal/review'
 import { rukuHandlers } from './disposal/ruku'
@@ -77,7 +78,7 @@ function wrongMethod(list: readonly HttpHandler[]): HttpHandler[] {
 }
 
 const services = [
-  ...accountHandlers, ...homeHandlers, ...certificateHandlers, ...issueHandlers, ...arrivalHandlers, ...mineHandlers, ...cardPageHandlers, ...esignHandlers, ...disposalHandlers, ...shoujiHandlers, ...discretionHandlers, ...registerHandlers, ...tagHandlers, ...disposalReportHandlers, ...orderHandlers, ...confirmHandlers, ...collectionListHandlers, ...reviewHandlers, ...rukuHandlers, ...diaoyunHandlers, ...coreHandlers, ...eartagHandlers, ...farmHandlers, ...immuneHandlers, ...vaccineStockHandlers, ...addressHandlers,
+  ...accountHandlers, ...homeHandlers, ...certificateHandlers, ...issueHandlers, ...arrivalHandlers, ...mineHandlers, ...cardPageHandlers, ...esignHandlers, ...disposalHandlers, ...shoujiHandlers, ...discretionHandlers, ...registerHandlers, ...tagHandlers, ...disposalReportHandlers, ...orderHandlers, ...confirmHandlers, ...collectionListHandlers, ...chartHandlers, ...reviewHandlers, ...rukuHandlers, ...diaoyunHandlers, ...coreHandlers, ...eartagHandlers, ...farmHandlers, ...immuneHandlers, ...vaccineStockHandlers, ...addressHandlers,
   ...declarationHandlers, ...vhmHandlers, ...financeHandlers, ...vehicleHandlers, ...xiaoduHandlers, ...chooserHandlers, ...supplementHandlers,
   ...landingHandlers,
   ...slaughterHandlers,

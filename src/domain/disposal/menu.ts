@@ -69,7 +69,12 @@ const TABLE: Row[] = [
   line('AI采集', 'ai_data_whh', `${W}/shouji/ai_whh_data`),
   line('AI记录', 'ai_record_whh', `${W}/shouji/ai_whh_data_list`),
   line('冷库收集记录', 'store_shouji_whh', `${W}/storeInfo/store_shouji_list`),
-  line('统计图表', 'echarts_whh', `${W}/echarts/echarts_index`),
+  line('病死畜禽饼图', 'echarts1_whh', `${W}/echarts/echarts1`),
+  line('收集前10名', 'echarts3_whh', `${W}/echarts/echarts3`),
+  line('最低收集前10名', 'echarts4_whh', `${W}/echarts/echarts4`),
+  line('地区收集统计', 'echarts9_whh', `${W}/echarts/echarts9`),
+  line('残余物流向', 'echarts7_whh', `${W}/echarts/echarts7`),
+  line('残余物记录', 'echarts8_whh', `${W}/echarts/echarts8`),
   { title: '选择车辆', permission: TRUCK_SELECT, path: '', type: 'other' },
 ]
 

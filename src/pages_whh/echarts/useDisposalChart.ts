@@ -1,0 +1,53 @@
+// One disposal chart page's state: the bar's period and type, the service's reply shaped for the chart or the
+// table, and the drawing by the chart loader the route hands in (so only chart routes fetch the library).
+import { computed, reactive, shallowRef } from 'vue'
+import { platform } from '@/platform'
+import { alert } from '@/common/js/helper/dialogs'
+import { latestOnly } from '@/common/js/slaughter/answer'
+import { failureWords, toFailure } from '@/services/whh/AppMain'
+import { getChartData, type ChartParam, type ChartReply } from '@/services/whh/AppEcharts'
+import { CHART_TYPES, periodOfYear, shapeMixed, shapePie, shapeTonnes, type ChartType, type DisposalChart } from '@/domain/disposal/charts'
+
+export const PAGE_SIZE = 20
+
+export function useDisposalChart(chart: DisposalChart) {
+  const types = CHART_TYPES[chart] ?? []
+  const st = reactive({
+    period: periodOfYear(new Date().getFullYear()),
+    type: (types[0] ?? { label: '', value: '' }) as ChartType,
+    paramAreaName: '', town: { id: '', text: '' }, village: { id: '', text: '' }, province: '', page: 1,
+  })
+  const reply = shallowRef<ChartReply | null>(null)
+  const latest = latestOnly()
+
+  const pie = computed(() => shapePie(reply.value?.figures ?? []))
+  const mixed = computed(() => shapeMixed(reply.value?.figures ?? []))
+  const tonnes = computed(() => shapeTonnes(reply.value?.figures ?? []))
+  const secondTonnes = computed(() => shapeTonnes((reply.value?.second ?? []) as ChartReply['figures']))
+
+  const param = (): ChartParam => ({
+    startdate: st.period.startdate, enddate: st.period.enddate, type: st.type.value,
+    ...(chart === 'echarts9' ? { town_id: st.town.id, village_id: st.village.id } : {}),
+    ...(chart === 'echarts7' ? { province: st.province } : {}),
+    ...(chart === 'echarts8' ? { Page: st.page, PageSize: PAGE_SIZE } : {}),
+  })
+
+  /** Asks the figures; a reply that a later query overtook is dropped. A failure leaves the page as it was. */
+  async function query(page = 1): Promise<void> {
+    st.page = page
+    platform().dialogs.showLoading({ title: '加载中' })
+    const { current, value } = await latest(() => getChartData(chart, param()).then((r) => ({ ok: true as const, r }), (e: unknown) => ({ ok: false as const, e })))
+    platform().dialogs.hideLoading()
+    if (!current) return
+    if (!value.ok) return void (await alert(failureWords(toFailure(value.e))))
+    reply.value = value.r
+    st.paramAreaName = String(value.r?.area_name ?? '')
+    if (chart === 'echarts7') st.province = String(value.r?.province ?? '')
+  }
+  /** A new search starts echarts7 on its largest province again. */
+  const search = () => {
+    st.province = ''
+    return query(1)
+  }
+  return { st, types, reply, pie, mixed, tonnes, secondTonnes, query, search }
+}
