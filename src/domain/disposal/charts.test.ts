@@ -52,9 +52,10 @@ describe('shaping the figures', () => {
     expect(pie.sum).toBe(4)
     expect(pie.slices).toEqual([{ name: '郑店街道', value: 3 }, { name: '未知', value: 1 }, { name: '五里界街道', value: 0 }])
     expect(pie.rows.map((r) => r.share)).toEqual(['75.0%', '25.0%', '0.0%'])
+    expect(pie.totals).toEqual(['合计', 4, 170, '100%'])
   })
   it('no figures: no slices, a sum of 0', () => {
-    expect(shapePie([])).toEqual({ slices: [], rows: [], sum: 0 })
+    expect(shapePie([])).toEqual({ slices: [], rows: [], sum: 0, totals: ['合计', 0, 0, ''] })
   })
   it('tonnes add up per name without a floating tail, largest first', () => {
     const t = shapeTonnes([{ name: '湖北省', weight: 0.1 }, { name: '湖南省', weight: 2.5 }, { name: '湖北省', weight: 0.2 }])

@@ -81,7 +81,7 @@ export const RESIDUE_COLUMNS: Column[] = [
   { name: 'rsdcp_province', label: '流向省份', width: 100 }, { name: 'company_name', label: '购买单位', width: 160 },
 ]
 
-export interface Pie { slices: { name: string; value: number }[]; rows: Record<string, string | number>[]; sum: number }
+export interface Pie { slices: { name: string; value: number }[]; rows: Record<string, string | number>[]; sum: number; totals: (string | number)[] }
 /** The pie and its table: slices by head, a share per row, the total; an empty name is "未知", a bad count 0. */
 export function shapePie(figures: Figure[]): Pie {
   const rows = figures.map((f) => ({ name: String(f.name || '未知'), count: num(f.count), weight: num(f.weight) }))
@@ -90,6 +90,8 @@ export function shapePie(figures: Figure[]): Pie {
     slices: rows.map((r) => ({ name: r.name, value: r.count })),
     rows: rows.map((r) => ({ ...r, share: sum ? `${((r.count * 100) / sum).toFixed(1)}%` : '0.0%' })),
     sum,
+    // the table's totals row: shares are no sum of their own
+    totals: ['合计', sum, rows.reduce((n, r) => add(n, r.weight), 0), rows.length ? '100%' : ''],
   }
 }
 /** The column-and-line chart: categories, heads as columns, weights as the line. */
