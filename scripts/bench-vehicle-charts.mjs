@@ -19,10 +19,12 @@ export async function echarts1FirstPaint({ browser, server, standIn, ORIGIN }) {
   const page = await context.newPage()
   try {
     await page.addInitScript(dailyQuestionSeen)
-    const chunks = new Map()
+    const sizes = []
+    const scripts = []
     page.on('requestfinished', (r) => {
-      if (!CHART_CHUNK.test(new URL(r.url()).pathname)) return
-      void r.sizes().then((z) => chunks.set(new URL(r.url()).pathname, z.responseBodySize), () => undefined)
+      const path = new URL(r.url()).pathname
+      if (path.endsWith('.js')) scripts.push(path)
+      if (CHART_CHUNK.test(path)) sizes.push(r.sizes().then((z) => z.responseBodySize, () => 0))
     })
     await slowDown(page)
     await page.goto(`${ORIGIN}/`)
@@ -48,8 +50,8 @@ export async function echarts1FirstPaint({ browser, server, standIn, ORIGIN }) {
     })), PIE, { timeout: 60000, polling: 'raf' })
     const firstPaintMs = Math.round((await painted.jsonValue()) - t0)
     await page.waitForLoadState('networkidle').catch(() => undefined)
-    const chartChunkKB = Number((Math.max(0, ...chunks.values()) / 1024).toFixed(1))
-    if (!chartChunkKB) throw new Error('the chart chunk was never fetched')
+    const chartChunkKB = Number((Math.max(0, ...(await Promise.all(sizes))) / 1024).toFixed(1))
+    if (!chartChunkKB) throw new Error(`the chart chunk was never fetched (${sizes.length} matching requests; scripts: ${scripts.slice(-8).join(' ')})`)
     return { firstPaintMs, chartChunkKB }
   } finally {
     await context.close()

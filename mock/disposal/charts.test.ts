@@ -21,7 +21,7 @@ describe('who sees the chart figures', () => {
     ['the county supervisor', 'u-jdy-122', 'echarts1', {}, ''],
     ['the collection centre\'s manager', 'u-sjzx-124', 'echarts8', {}, ''],
     ['a town collector without the chart codes', 'u-sjy-115', 'echarts1', {}, NO_CHART_RIGHT],
-    ['an unknown chart', 'u-jdy-122', 'echarts2' as DisposalChart, {}, NO_CHART_RIGHT],
+    ['an unknown chart', 'u-jdy-122', 'echarts5' as DisposalChart, {}, NO_CHART_RIGHT],
     ['a period that ends before it starts', 'u-jdy-122', 'echarts1', { startdate: '2026-05-01', enddate: '2026-04-01' }, BAD_PERIOD],
     ['no period', 'u-jdy-122', 'echarts4', { startdate: '', enddate: '' }, BAD_PERIOD],
   ])('%s', async (_w, user, chart, o, want) => {
@@ -49,6 +49,20 @@ describe('the figures come from the stored collections of the user\'s areas', ()
     })
     await signedIn({ user: 'u-jdy-122' })
     expect((await ask('echarts1', { type: 'xuqin' })).figures.map((f) => [f.name, f.count])).toEqual([['猪', 2], ['未知', 4]])
+  })
+  it.each<[string, number, string, number]>([
+    ['a month: one figure a day', 3, '10日', 31],
+    ['the whole year: one figure a month', 0, '3月', 12],
+  ])('the trend, %s', async (_w, month, name, figures) => {
+    only(() => {
+      seed.collections(2, { count: 2, collect_time: '2026-03-10 08:00:00' })
+      seed.collections(1, { count: 5, collect_time: '2026-04-02 08:00:00' })
+    })
+    await signedIn({ user: 'u-jdy-122' })
+    const days = month ? { startdate: '2026-03-01', enddate: '2026-03-31' } : { startdate: '2026-01-01', enddate: '2026-12-31' }
+    const r = await ask('echarts2', { ...days, year: 2026, month })
+    expect(r.figures).toHaveLength(figures)
+    expect(r.figures.find((f) => f.name === name)?.count).toBe(4)
   })
   it('the lowest ten start with the towns that collected nothing', async () => {
     only(() => seed.collections(2, { count: 3 }))

@@ -1,6 +1,7 @@
 // The disposal charts' figures, computed from the stored collections and residue sales of the session user's
 // areas. Each chart answers only a user holding its menu code; the area is the session's, never the phone's.
 import { http } from 'msw'
+import dayjs from 'dayjs'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
@@ -16,7 +17,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const SELF: Guard = { userParam: 'user_guid', mismatch: () => refuse('用户信息不正确', 403) }
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 export const CHART_RIGHTS: Record<string, string> = {
-  echarts1: 'echarts1_whh', echarts3: 'echarts3_whh', echarts4: 'echarts4_whh', echarts7: 'echarts7_whh', echarts8: 'echarts8_whh', echarts9: 'echarts9_whh',
+  echarts1: 'echarts1_whh', echarts2: 'echarts2_whh', echarts6: 'echarts6_whh', echarts3: 'echarts3_whh', echarts4: 'echarts4_whh', echarts7: 'echarts7_whh', echarts8: 'echarts8_whh', echarts9: 'echarts9_whh',
 }
 export const NO_CHART_RIGHT = '无权查看该统计'
 export const BAD_PERIOD = '统计时间不正确'
@@ -61,6 +62,15 @@ export function chartFigures(u: FixtureUser, q: Q): { data: Record<string, unkno
   const base = { area_name: u.area_name }
   const towns = areas.filter((a) => TOWNS[a])
   switch (chart) {
+    case 'echarts2':
+    case 'echarts6': {
+      // heads per day of the month asked, or per month of its year for 0
+      const month = Number(q.month) || 0
+      const start = dayjs(from)
+      const names = month ? Array.from({ length: start.daysInMonth() }, (_v, i) => `${i + 1}日`) : Array.from({ length: 12 }, (_v, i) => `${i + 1}月`)
+      const key = (c: StandInCollection) => (month ? `${Number(c.collect_time.slice(8, 10))}日` : `${Number(c.collect_time.slice(5, 7))}月`)
+      return { data: { ...base, figures: group(cols, key, names) } }
+    }
     case 'echarts1':
       return { data: { ...base, figures: text(q.type) === 'xuqin' ? group(cols, (c) => text(c.record?.xuqin_name)) : group(cols, (c) => areaName(c.area_id, u)) } }
     case 'echarts4':

@@ -61,8 +61,20 @@ export function pieOption(slices: Slice[]): ChartOption {
 }
 
 /** A pie whose tapped slice's tooltip reads as `tip` words it. */
-export function tipPieOption(slices: Slice[], tip: (p: { name: string; value: number; percent: number }) => string): ChartOption {
+export function tipPieOption(slices: Slice[], tip: (p: { name: string; value: number; percent?: number }) => string): ChartOption {
   return { ...pieOption(slices), tooltip: { trigger: 'item', formatter: (p: unknown) => tip(p as { name: string; value: number; percent: number }) } }
+}
+
+/** One series over the categories, as a line or as columns; a touch shows the point's tooltip. */
+export function seriesOption(kind: 'line' | 'bar', categories: string[], values: number[], tip: (p: { name: string; value: number }) => string): ChartOption {
+  return {
+    color: COLORS,
+    tooltip: { trigger: 'axis', formatter: (ps: unknown) => { const p = (ps as { name: string; value: number }[])[0]; return p ? tip(p) : '' } },
+    grid: { left: 8, right: 16, top: 28, bottom: 8, containLabel: true },
+    xAxis: { type: 'category', data: categories, boundaryGap: kind === 'bar', axisLabel: axisText },
+    yAxis: { type: 'value', name: '头', nameTextStyle: axisText, axisLabel: axisText, splitLine: { lineStyle: { color: '#eee' } } },
+    series: [kind === 'line' ? { type: 'line', data: values, smooth: true, symbolSize: 5 } : { type: 'bar', data: values, barMaxWidth: 16 }],
+  }
 }
 
 /** Columns of heads and a line of weights over the same categories, each on its own axis. */

@@ -3,6 +3,9 @@ import { mount } from '@vue/test-utils'
 import { flush } from '@test/kit'
 import ChartFilterBar from './chartFilterBar.vue'
 import type { Period } from '@/domain/disposal/charts'
+import { buildI18n } from '@/locales'
+
+buildI18n('zh-Hans')
 
 afterEach(() => {
   document.body.innerHTML = ''

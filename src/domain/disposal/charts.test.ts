@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
-import { areaText, barDay, datesOpen, periodOfYear, pickDay, pieLine, shapePie, shapeTonnes, TOOLTIPS, type Period } from './charts'
+import { areaText, barDay, datesOpen, monthDays, monthLine, periodOfYear, pickDay, pieLine, residueLine, shapePie, shapeTonnes, TITLES, TOOLTIPS, type Period } from './charts'
 
 describe('what a year sets', () => {
   it.each<[string, number, string, [string, string, string, string]]>([
@@ -40,8 +40,23 @@ describe('the texts', () => {
   it.each<[string, string, string]>([['', '', '全部'], ['郑店街道', '', '郑店街道'], ['郑店街道', '郑店村', '郑店街道郑店村'], ['', '郑店村', '郑店村']])('area %j %j reads %j', (t, v, want) => {
     expect(areaText(t, v)).toBe(want)
   })
+  it.each<[string, number, boolean, string]>([
+    ['echarts2, a month', 3, false, '(统计时间：2026年3月)'],
+    ['echarts2, the whole year: no month number', 0, false, '(统计时间：2026年全年)'],
+    ['echarts6, a month, a blank after the year', 3, true, '(统计时间：2026年 3月)'],
+    ['echarts6, the whole year', 0, true, '(统计时间：2026年 全年)'],
+  ])('the month line, %s', (_w, month, blank, want) => expect(monthLine(2026, month, blank)).toBe(want))
+  it.each<[number, [string, string]]>([[0, ['2024-01-01', '2024-12-31']], [2, ['2024-02-01', '2024-02-29']], [12, ['2024-12-01', '2024-12-31']]])('month %i of 2024 asks %j', (m, [a, b]) => {
+    expect(monthDays(2024, m)).toEqual({ startdate: a, enddate: b })
+  })
+  it('titles and lines go through the translator', () => {
+    const t = (k: string) => `[${k}]`
+    expect(TITLES.echarts1('江夏区', t)).toBe('江夏区[无害化.病死畜禽饼图]')
+    expect(residueLine({ startdate: 'a', enddate: 'b' }, 2, t)).toBe('([无害化.统计时间]：a[无害化.至]b,[无害化.合计]2[无害化.吨])')
+  })
   it('the tooltips name the unit and the share', () => {
     expect(TOOLTIPS.pieDay({ name: '猪', value: 3, percent: 75 })).toBe('猪：3头（75%）')
+    expect(TOOLTIPS.pieDay({ name: '3月', value: 2 })).toBe('3月：2头')
     expect(TOOLTIPS.weightAdd({ name: '湖北省', value: 2, percent: 44.4 })).toBe('湖北省：2吨（44.4%）')
   })
 })

@@ -3,7 +3,9 @@
 import dayjs from 'dayjs'
 import { yearDates } from './lists'
 
-export type DisposalChart = 'echarts1' | 'echarts3' | 'echarts4' | 'echarts7' | 'echarts8' | 'echarts9'
+export type DisposalChart = 'echarts1' | 'echarts2' | 'echarts3' | 'echarts4' | 'echarts6' | 'echarts7' | 'echarts8' | 'echarts9'
+/** The pages filtered by a year and a month instead of the bar. */
+export const MONTH_PAGES: readonly DisposalChart[] = ['echarts2', 'echarts6']
 export interface ChartType { label: string; value: string }
 export interface Column { name: string; label: string; width: number }
 
@@ -13,8 +15,8 @@ export const CHART_TYPES: Partial<Record<DisposalChart, ChartType[]>> = {
   echarts3: [{ label: '按收集量', value: 'count' }, { label: '按收集重量', value: 'weight' }],
   echarts8: [{ label: '全部', value: '' }, { label: '肉骨粉', value: '肉骨粉' }, { label: '油脂', value: '油脂' }],
 }
-/** Titles of the type pickers. */
-export const TYPE_TITLES: Partial<Record<DisposalChart, string>> = { echarts1: '选择饼图类型', echarts3: '选择统计类型', echarts8: '选择残余物类型' }
+/** Titles of the type pickers (translation keys). */
+export const TYPE_TITLES: Partial<Record<DisposalChart, string>> = { echarts1: '无害化.选择饼图类型', echarts3: '无害化.选择统计类型', echarts8: '无害化.选择残余物类型' }
 
 /** The filter bar's dates: the period and the two pickers' bounds. */
 export interface Period { date_year: string; startdate: string; enddate: string; startdate_limit: string; enddate_limit: string }
@@ -40,25 +42,49 @@ export function pickDay(p: Period, which: 'startdate' | 'enddate', day: string):
   return next
 }
 
-export const TITLES: Record<DisposalChart, (area: string) => string> = {
-  echarts1: (a) => `${a}病死畜禽饼图`,
-  echarts4: (a) => `${a}病死畜禽最低收集前10名`,
-  echarts3: (a) => `${a}病死畜禽收集前10名(按收集量)`,
-  echarts7: () => '残余物流向(省)分布图',
+/** A translator of "无害化" keys; without one a key reads as its Chinese part. */
+export type Tr = (key: string) => string
+export const plain: Tr = (k) => k.slice(k.indexOf('.') + 1)
+const K = (t: Tr, k: string) => t(`无害化.${k}`)
+
+export const TITLES: Record<DisposalChart, (area: string, t?: Tr) => string> = {
+  echarts1: (a, t = plain) => a + K(t, '病死畜禽饼图'),
+  echarts2: (a, t = plain) => a + K(t, '病死畜禽趋势图'),
+  echarts3: (a, t = plain) => a + K(t, '病死畜禽收集前10名(按收集量)'),
+  echarts4: (a, t = plain) => a + K(t, '病死畜禽最低收集前10名'),
+  echarts6: (a, t = plain) => a + K(t, '病死畜禽饼图'),
+  echarts7: (_a, t = plain) => K(t, '残余物流向(省)分布图'),
   echarts8: () => '',
   echarts9: () => '',
 }
-export const periodLine = (p: Pick<Period, 'startdate' | 'enddate'>) => `(统计时间：${p.startdate}至${p.enddate})`
-export const pieLine = (p: Pick<Period, 'startdate' | 'enddate'>, sum: number | string) => `(统计时间：${p.startdate}至${p.enddate}，合计${sum}头)`
-export const residueLine = (p: Pick<Period, 'startdate' | 'enddate'>, tonnes: number | string) => `(统计时间：${p.startdate}至${p.enddate},合计${tonnes}吨)`
-export const secondPieTitle = (province: string) => `残余物流向(${province})分布图`
+type Days = Pick<Period, 'startdate' | 'enddate'>
+const since = (p: Days, t: Tr) => `(${K(t, '统计时间')}：${p.startdate}${K(t, '至')}${p.enddate}`
+export const periodLine = (p: Days, t: Tr = plain) => `${since(p, t)})`
+export const pieLine = (p: Days, sum: number | string, t: Tr = plain) => `${since(p, t)}，${K(t, '合计')}${sum}${K(t, '头')})`
+export const residueLine = (p: Days, tonnes: number | string, t: Tr = plain) => `${since(p, t)},${K(t, '合计')}${tonnes}${K(t, '吨')})`
+export const secondPieTitle = (province: string, t: Tr = plain) => `${K(t, '残余物流向')}(${province})${K(t, '分布图')}`
+/** The year-and-month pages' line: the month, or for 0 the whole year; echarts6 puts a blank after the year. */
+export function monthLine(year: number | string, month: number, blank: boolean, t: Tr = plain): string {
+  const gap = blank ? ' ' : ''
+  return `(${K(t, '统计时间')}：${year}${K(t, '年')}${gap}${month ? `${month}${K(t, '月')}` : K(t, '全年')})`
+}
 /** The area filter's text: town and village when either is set, else "全部". */
-export const areaText = (town: string, village: string): string => (town || village ? `${town}${village}` : '全部')
+export const areaText = (town: string, village: string, t: Tr = plain): string => (town || village ? `${town}${village}` : K(t, '全部'))
 
-/** Tooltip formats of the pies: a share of heads, a share of tonnes. */
+/** The month buttons: the whole year (0), then January to December. */
+export const year_lisy = [{ label: '全年', value: 0 }, ...Array.from({ length: 12 }, (_v, i) => ({ label: `${i + 1}月`, value: i + 1 }))]
+/** A year-and-month page asks the days of the month, or of the whole year for 0. */
+export function monthDays(year: number, month: number): Days {
+  const first = month ? dayjs(`${year}-${String(month).padStart(2, '0')}-01`) : dayjs(`${year}-01-01`)
+  return { startdate: first.format('YYYY-MM-DD'), enddate: first.endOf(month ? 'month' : 'year').format('YYYY-MM-DD') }
+}
+
+/** Tooltip formats: heads (with the share on a pie), tonnes with the share. */
+export interface TipPoint { name: string; value: number; percent?: number }
+const share = (p: TipPoint) => (p.percent === undefined ? '' : `（${p.percent}%）`)
 export const TOOLTIPS = {
-  pieDay: (p: { name: string; value: number; percent: number }) => `${p.name}：${p.value}头（${p.percent}%）`,
-  weightAdd: (p: { name: string; value: number; percent: number }) => `${p.name}：${p.value}吨（${p.percent}%）`,
+  pieDay: (p: TipPoint) => `${p.name}：${p.value}头${share(p)}`,
+  weightAdd: (p: TipPoint) => `${p.name}：${p.value}吨${share(p)}`,
 }
 
 /** One figure as the service gives it. */

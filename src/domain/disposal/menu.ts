@@ -70,6 +70,8 @@ const TABLE: Row[] = [
   line('AI记录', 'ai_record_whh', `${W}/shouji/ai_whh_data_list`),
   line('冷库收集记录', 'store_shouji_whh', `${W}/storeInfo/store_shouji_list`),
   line('病死畜禽饼图', 'echarts1_whh', `${W}/echarts/echarts1`),
+  line('病死畜禽趋势图', 'echarts2_whh', `${W}/echarts/echarts2`),
+  line('病死畜禽柱状图', 'echarts6_whh', `${W}/echarts/echarts6`),
   line('收集前10名', 'echarts3_whh', `${W}/echarts/echarts3`),
   line('最低收集前10名', 'echarts4_whh', `${W}/echarts/echarts4`),
   line('地区收集统计', 'echarts9_whh', `${W}/echarts/echarts9`),

@@ -6,7 +6,7 @@ import { alert } from '@/common/js/helper/dialogs'
 import { latestOnly } from '@/common/js/slaughter/answer'
 import { failureWords, toFailure } from '@/services/whh/AppMain'
 import { getChartData, type ChartParam, type ChartReply } from '@/services/whh/AppEcharts'
-import { CHART_TYPES, periodOfYear, shapeMixed, shapePie, shapeTonnes, type ChartType, type DisposalChart } from '@/domain/disposal/charts'
+import { CHART_TYPES, MONTH_PAGES, monthDays, periodOfYear, shapeMixed, shapePie, shapeTonnes, type ChartType, type DisposalChart } from '@/domain/disposal/charts'
 
 export const PAGE_SIZE = 20
 
@@ -16,7 +16,10 @@ export function useDisposalChart(chart: DisposalChart) {
     period: periodOfYear(new Date().getFullYear()),
     type: (types[0] ?? { label: '', value: '' }) as ChartType,
     paramAreaName: '', town: { id: '', text: '' }, village: { id: '', text: '' }, province: '', page: 1,
+    // the year-and-month pages: the year and the month (0: the whole year), this month to start with
+    year: new Date().getFullYear(), month: new Date().getMonth() + 1,
   })
+  const byMonth = MONTH_PAGES.includes(chart)
   const reply = shallowRef<ChartReply | null>(null)
   const latest = latestOnly()
 
@@ -26,7 +29,8 @@ export function useDisposalChart(chart: DisposalChart) {
   const secondTonnes = computed(() => shapeTonnes((reply.value?.second ?? []) as ChartReply['figures']))
 
   const param = (): ChartParam => ({
-    startdate: st.period.startdate, enddate: st.period.enddate, type: st.type.value,
+    ...(byMonth ? { ...monthDays(st.year, st.month), year: st.year, month: st.month } : { startdate: st.period.startdate, enddate: st.period.enddate }),
+    type: st.type.value,
     ...(chart === 'echarts9' ? { town_id: st.town.id, village_id: st.village.id } : {}),
     ...(chart === 'echarts7' ? { province: st.province } : {}),
     ...(chart === 'echarts8' ? { Page: st.page, PageSize: PAGE_SIZE } : {}),
@@ -49,5 +53,11 @@ export function useDisposalChart(chart: DisposalChart) {
     st.province = ''
     return query(1)
   }
-  return { st, types, reply, pie, mixed, tonnes, secondTonnes, query, search }
+  /** A year or a month button shows its figures at once. */
+  const pickMonth = (year: number, month: number) => {
+    st.year = year
+    st.month = month
+    return query(1)
+  }
+  return { st, types, byMonth, reply, pie, mixed, tonnes, secondTonnes, query, search, pickMonth }
 }

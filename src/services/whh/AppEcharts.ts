@@ -1,4 +1,4 @@
-// The disposal charts' figures: one service for the six chart pages, answering the chart's figures for the
+// The disposal charts' figures: one service for the eight chart pages, answering the chart's figures for the
 // session's working area and the period asked.
 import { $request, type ApiEnvelope } from '@/common/js/request'
 import { main } from '@/services/client'
@@ -9,6 +9,8 @@ export const GET_CHART_DATA = '/api/AppEcharts/GetChartData'
 
 export interface ChartParam {
   startdate: string; enddate: string
+  /** echarts2, echarts6: the year and month (0: the whole year) the period stands for */
+  year?: number; month?: number
   /** the statistic type (echarts1, echarts3) or the residue type (echarts8) */
   type?: string
   /** echarts9's area filter, and echarts7's province of its second pie */
