@@ -40,18 +40,17 @@ export async function echarts1FirstPaint({ browser, server, standIn, ORIGIN }) {
     await entry.waitFor({ timeout: 60000 })
     const t0 = await page.evaluate(() => performance.now())
     await entry.click()
-    // the first animation frame in which the pie's canvas holds drawn pixels
-    const painted = await page.waitForFunction((sel) => new Promise((done) => requestAnimationFrame(() => {
+    // checked every animation frame: the first in which the pie's canvas holds drawn pixels
+    const painted = await page.waitForFunction((sel) => {
       const c = document.querySelector(`${sel} [data-test=chart] canvas`)
       const d = c?.getContext('2d')?.getImageData(0, 0, c.width, c.height).data
       let n = 0
       for (let i = 3; d && i < d.length && n < 200; i += 16) if (d[i] > 0) n++
-      done(n >= 200 ? performance.now() : 0)
-    })), PIE, { timeout: 60000, polling: 'raf' })
+      return n >= 200 ? performance.now() : 0
+    }, PIE, { timeout: 60000, polling: 'raf' })
     const firstPaintMs = Math.round((await painted.jsonValue()) - t0)
-    await page.waitForLoadState('networkidle').catch(() => undefined)
     const chartChunkKB = Number((Math.max(0, ...(await Promise.all(sizes))) / 1024).toFixed(1))
-    if (!chartChunkKB) throw new Error(`the chart chunk was never fetched (${sizes.length} matching requests; scripts: ${scripts.slice(-8).join(' ')})`)
+    if (!chartChunkKB) throw new Error(`the chart chunk was never fetched (${sizes.length} matching requests; scripts: ${scripts.filter((s) => s.includes('chart')).join(' ') || scripts.length})`)
     return { firstPaintMs, chartChunkKB }
   } finally {
     await context.close()
