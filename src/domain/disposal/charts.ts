@@ -4,6 +4,11 @@ import dayjs from 'dayjs'
 import { yearDates } from './lists'
 
 export type DisposalChart = 'echarts1' | 'echarts2' | 'echarts3' | 'echarts4' | 'echarts6' | 'echarts7' | 'echarts8' | 'echarts9'
+/** The chart routes. */
+export const CHART_ROUTES: Record<DisposalChart, string> = {
+  echarts1: 'pages_whh/echarts/echarts1', echarts2: 'pages_whh/echarts/echarts2', echarts3: 'pages_whh/echarts/echarts3', echarts4: 'pages_whh/echarts/echarts4',
+  echarts6: 'pages_whh/echarts/echarts6', echarts7: 'pages_whh/echarts/echarts7', echarts8: 'pages_whh/echarts/echarts8', echarts9: 'pages_whh/echarts/echarts9',
+}
 /** The pages filtered by a year and a month instead of the bar. */
 export const MONTH_PAGES: readonly DisposalChart[] = ['echarts2', 'echarts6']
 export interface ChartType { label: string; value: string }

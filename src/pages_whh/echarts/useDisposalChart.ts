@@ -15,7 +15,7 @@ export function useDisposalChart(chart: DisposalChart) {
   const st = reactive({
     period: periodOfYear(new Date().getFullYear()),
     type: (types[0] ?? { label: '', value: '' }) as ChartType,
-    paramAreaName: '', town: { id: '', text: '' }, village: { id: '', text: '' }, province: '', page: 1,
+    paramAreaName: '', filter_town: '', filter_village: '', filter_town_str: '', filter_village_str: '', rsdcp_province: '', page: 1,
     // the year-and-month pages: the year and the month (0: the whole year), this month to start with
     year: new Date().getFullYear(), month: new Date().getMonth() + 1,
   })
@@ -24,15 +24,20 @@ export function useDisposalChart(chart: DisposalChart) {
   const latest = latestOnly()
 
   const pie = computed(() => shapePie(reply.value?.figures ?? []))
+  const get_sum = computed(() => pie.value.sum)
+  const echarts1_label = computed(() => st.type.label)
   const mixed = computed(() => shapeMixed(reply.value?.figures ?? []))
-  const tonnes = computed(() => shapeTonnes(reply.value?.figures ?? []))
-  const secondTonnes = computed(() => shapeTonnes((reply.value?.second ?? []) as ChartReply['figures']))
+  // echarts7's two pies and their totals in tonnes
+  const chartData = computed(() => shapeTonnes(reply.value?.figures ?? []))
+  const chartData2 = computed(() => shapeTonnes((reply.value?.second ?? []) as ChartReply['figures']))
+  const pieChart1 = computed(() => chartData.value.total)
+  const pieChart2 = computed(() => chartData2.value.total)
 
   const param = (): ChartParam => ({
     ...(byMonth ? { ...monthDays(st.year, st.month), year: st.year, month: st.month } : { startdate: st.period.startdate, enddate: st.period.enddate }),
     type: st.type.value,
-    ...(chart === 'echarts9' ? { town_id: st.town.id, village_id: st.village.id } : {}),
-    ...(chart === 'echarts7' ? { province: st.province } : {}),
+    ...(chart === 'echarts9' ? { town_id: st.filter_town, village_id: st.filter_village } : {}),
+    ...(chart === 'echarts7' ? { province: st.rsdcp_province } : {}),
     ...(chart === 'echarts8' ? { Page: st.page, PageSize: PAGE_SIZE } : {}),
   })
 
@@ -46,11 +51,11 @@ export function useDisposalChart(chart: DisposalChart) {
     if (!value.ok) return void (await alert(failureWords(toFailure(value.e))))
     reply.value = value.r
     st.paramAreaName = String(value.r?.area_name ?? '')
-    if (chart === 'echarts7') st.province = String(value.r?.province ?? '')
+    if (chart === 'echarts7') st.rsdcp_province = String(value.r?.province ?? '')
   }
   /** A new search starts echarts7 on its largest province again. */
   const search = () => {
-    st.province = ''
+    st.rsdcp_province = ''
     return query(1)
   }
   /** A year or a month button shows its figures at once. */
@@ -59,5 +64,5 @@ export function useDisposalChart(chart: DisposalChart) {
     st.month = month
     return query(1)
   }
-  return { st, types, byMonth, reply, pie, mixed, tonnes, secondTonnes, query, search, pickMonth }
+  return { st, echarts1List: types, echarts1_label, get_sum, byMonth, reply, pie, mixed, chartData, chartData2, pieChart1, pieChart2, query, search, pickMonth }
 }
