@@ -108,6 +108,8 @@ export interface StandInTransfer {
 }
 
 /** An incoming call of an area (the number SM2 as the service keeps it). */
+/** A processing plant's residue sold on: its kind, tonnes, the buyer and the buyer's province. */
+export interface StandInResidue { residue_guid: string; area_id: string; residue_date: string; residue_type: string; weight: number; rsdcp_province: string; company_name: string }
 export interface StandInCall { from_guid: string; from_dh_jiami: string; area_id: string; area_name: string; farm_guid: string; call_time: string }
 
 export const COLLECTOR = 'u-sjy-115'
@@ -267,6 +269,13 @@ export function disposalState() {
       }] as StandInTransfer[],
       /** the next new self-disposal is kept but answered -3 */
       uncertainNextDisposal: false,
+      // the county plant's residue sold today and in the days before
+      residues: [
+        { residue_guid: 'rs-1', area_id: FIXTURE_AREAS.county, residue_date: today('10:00:00').slice(0, 10), residue_type: '肉骨粉', weight: 1.2, rsdcp_province: '湖北省', company_name: '武汉饲料有限公司' },
+        { residue_guid: 'rs-2', area_id: FIXTURE_AREAS.county, residue_date: daysAgo(3, '10:00:00').slice(0, 10), residue_type: '油脂', weight: 0.8, rsdcp_province: '湖北省', company_name: '江夏油脂厂' },
+        { residue_guid: 'rs-3', area_id: FIXTURE_AREAS.county, residue_date: today('09:00:00').slice(0, 10), residue_type: '肉骨粉', weight: 2.5, rsdcp_province: '湖南省', company_name: '长沙有机肥厂' },
+        { residue_guid: 'rs-4', area_id: 'area-elsewhere', residue_date: daysAgo(1, '10:00:00').slice(0, 10), residue_type: '油脂', weight: 9, rsdcp_province: '河南省', company_name: '外区公司' },
+      ] as StandInResidue[],
     },
   }
 }

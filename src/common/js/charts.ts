@@ -2,7 +2,7 @@
 // routes that the size check names load this module (by a dynamic import), so no other route fetches the library.
 import { init, use, type ComposeOption, type ECharts } from 'echarts/core'
 import { BarChart, LineChart, PieChart, type BarSeriesOption, type LineSeriesOption, type PieSeriesOption } from 'echarts/charts'
-import { DataZoomInsideComponent, GridComponent, LegendComponent, type DataZoomComponentOption, type GridComponentOption, type LegendComponentOption } from 'echarts/components'
+import { DataZoomInsideComponent, GridComponent, LegendComponent, TooltipComponent, type DataZoomComponentOption, type GridComponentOption, type LegendComponentOption, type TooltipComponentOption } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
 
 export interface Slice { name: string; value: number }
@@ -10,9 +10,9 @@ export interface Bars { names: string[]; values: number[]; max: number }
 export interface DatedLine { dates: string[]; values: number[] }
 export interface Series { name: string; data: number[] }
 
-use([BarChart, LineChart, PieChart, GridComponent, LegendComponent, DataZoomInsideComponent, CanvasRenderer])
+use([BarChart, LineChart, PieChart, GridComponent, LegendComponent, DataZoomInsideComponent, TooltipComponent, CanvasRenderer])
 
-export type ChartOption = ComposeOption<BarSeriesOption | LineSeriesOption | PieSeriesOption | GridComponentOption | LegendComponentOption | DataZoomComponentOption>
+export type ChartOption = ComposeOption<BarSeriesOption | LineSeriesOption | PieSeriesOption | GridComponentOption | LegendComponentOption | DataZoomComponentOption | TooltipComponentOption>
 
 const COLORS = ['#4281E1', '#60BC37', '#F4A351', '#EF483A', '#41c2b7', '#9e4413']
 const axisText = { color: '#666', fontSize: 11 }
@@ -57,6 +57,42 @@ export function pieOption(slices: Slice[]): ChartOption {
     color: COLORS,
     legend: { bottom: 0, left: 'center', itemWidth: 12, itemHeight: 12, textStyle: axisText, formatter: (name: string) => `${name} ${slices.find((r) => r.name === name)?.value ?? ''}` },
     series: [{ type: 'pie', radius: '58%', center: ['50%', '42%'], label: { show: true, formatter: '{d}%', fontSize: 11 }, data: slices }],
+  }
+}
+
+/** A pie whose tapped slice's tooltip reads as `tip` words it. */
+export function tipPieOption(slices: Slice[], tip: (p: { name: string; value: number; percent?: number }) => string): ChartOption {
+  return { ...pieOption(slices), tooltip: { trigger: 'item', formatter: (p: unknown) => tip(p as { name: string; value: number; percent: number }) } }
+}
+
+/** One series over the categories, as a line or as columns; a touch shows the point's tooltip. */
+export function seriesOption(kind: 'line' | 'bar', categories: string[], values: number[], tip: (p: { name: string; value: number }) => string): ChartOption {
+  return {
+    color: COLORS,
+    tooltip: { trigger: 'axis', formatter: (ps: unknown) => { const p = (ps as { name: string; value: number }[])[0]; return p ? tip(p) : '' } },
+    grid: { left: 8, right: 16, top: 28, bottom: 8, containLabel: true },
+    xAxis: { type: 'category', data: categories, boundaryGap: kind === 'bar', axisLabel: axisText },
+    yAxis: { type: 'value', name: '头', nameTextStyle: axisText, axisLabel: axisText, splitLine: { lineStyle: { color: '#eee' } } },
+    series: [kind === 'line' ? { type: 'line', data: values, smooth: true, symbolSize: 5 } : { type: 'bar', data: values, barMaxWidth: 16 }],
+  }
+}
+
+/** Columns of heads and a line of weights over the same categories, each on its own axis. */
+export function mixedOption(categories: string[], counts: number[], weights: number[]): ChartOption {
+  return {
+    color: COLORS,
+    legend: { top: 0, textStyle: axisText },
+    tooltip: { trigger: 'axis' },
+    grid: { left: 8, right: 8, top: 36, bottom: 8, containLabel: true },
+    xAxis: { type: 'category', data: categories, axisLabel: { ...axisText, interval: 0, rotate: categories.length > 4 ? 30 : 0 } },
+    yAxis: [
+      { type: 'value', name: '头', nameTextStyle: axisText, axisLabel: axisText, splitLine: { lineStyle: { color: '#eee' } } },
+      { type: 'value', name: '公斤', nameTextStyle: axisText, axisLabel: axisText, splitLine: { show: false } },
+    ],
+    series: [
+      { type: 'bar', name: '数量', data: counts, barMaxWidth: 18, label: { show: true, position: 'top', fontSize: 10 } },
+      { type: 'line', name: '重量', yAxisIndex: 1, data: weights, smooth: true, symbolSize: 5 },
+    ],
   }
 }
 

@@ -1,6 +1,7 @@
 // The disposal module's own menu table and the home's pure rules: which entries a user sees and where, which
 // badges count on the phone, which figures are asked, which vehicle survives a reload, what opens offline.
 import { item, type MenuItem, type Row } from '@/domain/menus/types'
+import { CHART_ROUTES as EC } from './charts'
 
 const W = '/pages_whh'
 
@@ -71,7 +72,14 @@ const TABLE: Row[] = [
   line('AI采集', 'ai_data_whh', `${W}/shouji/ai_whh_data`),
   line('AI记录', 'ai_record_whh', `${W}/shouji/ai_whh_data_list`),
   line('冷库收集记录', 'store_shouji_whh', `${W}/storeInfo/store_shouji_list`),
-  line('统计图表', 'echarts_whh', `${W}/echarts/echarts_index`),
+  line('病死畜禽饼图', 'echarts1_whh', `/${EC.echarts1}`),
+  line('病死畜禽趋势图', 'echarts2_whh', `/${EC.echarts2}`),
+  line('病死畜禽柱状图', 'echarts6_whh', `/${EC.echarts6}`),
+  line('收集前10名', 'echarts3_whh', `/${EC.echarts3}`),
+  line('最低收集前10名', 'echarts4_whh', `/${EC.echarts4}`),
+  line('地区收集统计', 'echarts9_whh', `/${EC.echarts9}`),
+  line('残余物流向', 'echarts7_whh', `/${EC.echarts7}`),
+  line('残余物记录', 'echarts8_whh', `/${EC.echarts8}`),
   { title: '选择车辆', permission: TRUCK_SELECT, path: '', type: 'other' },
 ]
 
