@@ -2,15 +2,19 @@
 // 100 photo entries) in a sealed draft, written again after each change: its stored size, and the time one
 // change's write takes (serialise, seal, store) with 100 photos, in Chromium with the browser's own platform (the
 // sealer's key in the indexed database, Web Crypto, localStorage) and the CPU slowed down as on a phone.
-// BENCH_SHORT=1 (npm test): a few changes, the size bound checked, the time bound not.
+// Then echarts1 in the production build against the stand-in, on the slowed profile (CPU and link): the time from
+// the tap on 病死畜禽饼图 to the pie's first drawn frame, and the chart library's chunk as the browser received it.
+// BENCH_SHORT=1 (npm test): a few changes and one chart opening, the size bounds checked, the time bounds not.
 import { join } from 'node:path'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { chromium } from 'playwright-core'
 import { chromiumPath } from './chromium.mjs'
 import { root } from './bench-kit.mjs'
-import { CPU_SLOWDOWN, kb, phoneContext, stats } from './measure.mjs'
-import { startDemoServer } from '../mock/server/index.mjs'
+import { CPU_SLOWDOWN, ORIGIN, buildProduction, kb, launchChromium, phoneContext, serve, standInEnv, stats } from './measure.mjs'
+import { BUILT } from './bench-ready.mjs'
+import { echarts1FirstPaint } from './bench-vehicle-charts.mjs'
+import { loadStandIn, startDemoServer } from '../mock/server/index.mjs'
 
 const outDir = 'dist-vehicles'
 const SHORT = process.env.BENCH_SHORT === '1'
@@ -20,6 +24,9 @@ const PHOTOS = 100
 const WRITE_MS = 50
 /** A draft of 100 photos stays a small share of the 5 MB the browser's storage holds for every draft. */
 const SIZE_KB = 64
+/** The pie drawn within two seconds of the tap on the slowed phone; its library within the size check's budget. */
+const PAINT_MS = 2000
+const CHART_KB = 200
 
 /** The draft as the form keeps it: the fields and the photo entries, each as the camera pick makes it. */
 function draftState() {
@@ -87,6 +94,25 @@ try {
 } finally {
   await browser.close()
   await server.close()
+}
+
+// the charts, on the app's own production build (the size check's, when handed over)
+const appDir = BUILT || 'dist-bench-vehicles'
+if (!BUILT) await buildProduction(appDir, await standInEnv())
+const app = await serve(appDir)
+const appBrowser = await launchChromium(app.port)
+try {
+  const c = await echarts1FirstPaint({ browser: appBrowser, server: app, standIn: await loadStandIn(), ORIGIN })
+  const paintOver = c.firstPaintMs > PAINT_MS
+  const chunkOver = c.chartChunkKB > CHART_KB
+  console.log(`echarts1, slowed phone: first pie ${c.firstPaintMs} ms after the tap, bound ${PAINT_MS} ms${paintOver && !SHORT ? ' — over' : ''}; chart chunk ${c.chartChunkKB} KB received, bound ${CHART_KB} KB${chunkOver ? ' — over' : ''}`)
+  failed = failed || chunkOver || (paintOver && !SHORT)
+} catch (e) {
+  console.log(String(e?.stack ?? e))
+  failed = true
+} finally {
+  await appBrowser.close()
+  await app.close()
 }
 console.log(failed ? 'vehicles: 0 passed, 1 failed' : 'vehicles: 1 passed, 0 failed')
 process.exit(failed ? 1 : 0)
