@@ -4,6 +4,7 @@ import { server } from '@mock/node'
 import md5 from 'crypto-js/md5'
 import { UNAVAILABLE_TEXT } from '@/platform'
 import { flush, startSignedIn, later } from '@test/kit'
+import { down_base } from '@/common/js/helper/devices'
 import { authCode, eb_scan, firstTag, scanCompanion, scanPackLabel, scanTagQr, SCANNER_PACKAGE, toRFIDScan } from './scan'
 
 const modals = (p: ReturnType<typeof startSignedIn>['platform']) => p.shown.filter((d) => d.kind === 'modal').map((d) => (d as { content?: string }).content)
@@ -44,15 +45,27 @@ describe('scanner app', () => {
     expect(platform.opened.some((o) => o.kind === 'install')).toBe(true)
   }, 8000)
 
-  it.each([
-    ['over http', (host: string) => `http://${host}/web`],
-    ['from another server', () => 'https://elsewhere.example/web'],
-  ])('an installer %s is never fetched', async (_n, base) => {
+  it('never fetches an installer over http', async () => {
     const { platform, main } = startSignedIn()
-    main.basicServer = base(new URL(main.basicServer || location.href).hostname)
+    main.basicServer = `http://${new URL(main.basicServer || location.href).hostname}/web`
+    let fetched = 0
+    server.use(http.get(`${main.basicServer}/h5/zezozizuri.apk`, () => (fetched++, new HttpResponse(new Uint8Array([1])))))
     platform.script.modal.push('confirm', 'confirm')
     expect(await scanCompanion()).toBeNull()
     expect(modals(platform)).toEqual(['请先安装[rida]应用！', '[rida]应用下载失败！'])
+    expect(fetched).toBe(0)
+    expect(platform.opened.some((o) => o.kind === 'install')).toBe(false)
+  })
+
+  it('never fetches a package from a server that is not ours', async () => {
+    const { platform } = startSignedIn()
+    const foreign = 'https://elsewhere.example/web/h5/zezozizuri.apk'
+    let fetched = 0
+    server.use(http.get(foreign, () => (fetched++, new HttpResponse(new Uint8Array([1])))))
+    const codes: number[] = []
+    await down_base(foreign, 'rida', (c) => codes.push(c))
+    expect(codes).toEqual([-2])
+    expect(fetched).toBe(0)
     expect(platform.opened.some((o) => o.kind === 'install')).toBe(false)
   })
 
