@@ -1,5 +1,6 @@
 // The swine-fever self-test from tzc103's arrival list: the form left and reopened offers its draft, the test is
-// sent still testing, and the self-test record list reports it together with another test still testing.
+// sent still testing, and the self-test record list reports it together with another test still testing; the
+// certificate search then finds it under the arrival's number.
 import { join } from 'node:path'
 import { loadStandIn } from '../mock/server/index.mjs'
 import { HOME, answerDialog, drawSignature, goBack, onPage, signedIn, waitRoute } from './helpers.mjs'
@@ -10,6 +11,7 @@ const FORM = 'pages_tuzai/fzzw/fzzw_form/fzzw_form'
 const LAB = 'pages_tuzai/chooseSys/chooseSys'
 const LIST = 'pages_tuzai/fzzw/fzzw_list/fzzw_list'
 const REPORT = 'pages_tuzai/fzzw/fzzw_form/fzzw_muti_form'
+const SEARCH = 'pages_tuzai/jyzSearch/jyzSearch'
 const shot = (page, name) => page.screenshot({ path: join('test-results', `slaughter-fzzw-${name}.png`) })
 
 async function valueIs(field, want) {
@@ -100,6 +102,23 @@ export const roads = [
       await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((t) => t.checkVisibility()), null, { timeout: 10000 })
       const done = db.slaughter.line.fzzw.filter((t) => t.jcbg_no === 'BG-2027-001')
       if (done.length !== 2 || done.some((t) => t.jiance_jieguo !== 1)) throw new Error(`reported: ${JSON.stringify(done.map((t) => [t.fzzw_guid, t.jiance_jieguo]))}`)
+
+      // 检疫证号追溯 on the home finds this test, now reported, under the arrival's certificate
+      await goBack(page)
+      await waitRoute(page, TZ_HOME)
+      await goBack(page)
+      await waitRoute(page, HOME)
+      await onPage(page, HOME).locator('.m-tile[data-code="tz_jyzhzs"]').first().click()
+      await waitRoute(page, SEARCH)
+      const search = onPage(page, SEARCH)
+      await search.locator('[data-test=jyzh] input').fill('4201150003')
+      await search.locator('[data-test=search]').click()
+      const found = search.locator('[data-test=sec-fzzw]')
+      await found.locator('[data-test=fzzw-result]', { hasText: '阴性' }).waitFor({ timeout: 15000 })
+      for (const text of ['江夏区定点屠宰场化验室', '12头']) await found.getByText(text).first().waitFor({ timeout: 5000 })
+      await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((t) => t.checkVisibility()), null, { timeout: 10000 })
+      await found.scrollIntoViewIfNeeded()
+      await shot(page, 'search')
     },
   },
 ]

@@ -24,16 +24,10 @@ export const searchedHouses = (u: FixtureUser, cp: unknown): string[] =>
 
 const SPECIES_UNIT: Record<string, string> = { 猪: '头', 牛: '头', 羊: '只' }
 
-/**
- * The swine-fever test of a certificate at the slaughterhouses, the latest one when there are several: the tests
- * filed on the phone (owner and phone stored sealed) after the seeded ones an entry is taken from (stored plain).
- */
+/** The seeded swine-fever test of a certificate an entry is taken from (owner and phone stored plain); the latest. */
 function fzzwOf(houses: string[], zbh: string): Record<string, unknown> | undefined {
-  const seeded = houses.flatMap((g) => (db.slaughter.forms.fzzw[g] ?? []).filter((r) => str(r.quarantine_no) === zbh)
-    .map((r) => ({ ...r, cp_guid: r.cp_guid ?? g, anm_owner_mw: toApp(str(r.anm_owner)), owner_telno_mw: toApp(str(r.owner_telno)) })))
-  const filed = db.slaughter.line.fzzw.filter((r) => houses.includes(str(r.cp_guid)) && str(r.quarantine_no) === zbh)
-    .map((r) => ({ ...r, anm_owner_mw: str(r.anm_owner), owner_telno_mw: str(r.owner_telno) }))
-  return [...seeded, ...filed].at(-1)
+  const all: Record<string, unknown>[] = houses.flatMap((g) => (db.slaughter.forms.fzzw[g] ?? []).map((r) => ({ ...r, cp_guid: r.cp_guid ?? g })))
+  return all.filter((r) => str(r.quarantine_no) === zbh).at(-1)
 }
 
 const certificateLookUp = withSession(needs({ zbh: 'filled', zlx: 'present', userid: 'self' }, (q, u) => {
@@ -50,15 +44,18 @@ const stationLookUp = withSession(needs({ quarantine_no: 'filled', quarantine_ty
   return ok(structuredClone(rows).map(({ quarantine_type: _t, ...r }) => r))
 }))
 
-/** `GetFzzwDetailApp` with id "0" and `zbh` (the test's own pages answer it by id: swineFever.ts). */
+/**
+ * `GetFzzwDetailApp` with id "0" and `zbh` for the seeded tests; swineFever.ts answers it by id, and by `zbh` for the
+ * tests filed on the phone.
+ */
 export const fzzwLookUp = withSession(needs({ id: ['0'], cp_guid: 'present', app_menu: 'present', zbh: 'filled' }, (q, u) => {
   if (!maySearch(u)) return refuse(NO_RIGHT)
   if (str(q.cp_guid) && !mayActFor(u, q.cp_guid)) return refuse(NOT_YOURS)
   const r = fzzwOf(searchedHouses(u, q.cp_guid), str(q.zbh))
   // no test of the certificate: an answer without a record
   if (!r) return ok({ fzzw_guid: '' })
-  const { anm_owner: _o, owner_telno: _t, ...rest } = structuredClone(r)
-  return ok({ ...rest, photo_list: Array.isArray(rest.photo_list) ? rest.photo_list : [] })
+  const { anm_owner, owner_telno, ...rest } = structuredClone(r)
+  return ok({ ...rest, anm_owner_mw: toApp(str(anm_owner)), owner_telno_mw: toApp(str(owner_telno)), photo_list: Array.isArray(rest.photo_list) ? rest.photo_list : [] })
 }))
 
 export const certSearchHandlers = [

@@ -11,7 +11,7 @@ import { fromApp } from '../cipher'
 import { storedAddress } from '../core/media'
 import type { FixtureUser } from '../account/users'
 import { isRecord, str } from '@/common/js/reply'
-import { fzzwLookUp } from './certSearch'
+import { fzzwLookUp, maySearch, searchedHouses } from './certSearch'
 import { mayActFor } from './rules'
 
 const TZJY = `${S}/svc/tzjy`
@@ -198,6 +198,20 @@ export function fzzwTests(n: number, o: Rec = {}): Rec[] {
   return made
 }
 
+const RESULT_NAMES: Record<string, string> = { 0: '检测中', 1: '阴性', 2: '阳性' }
+
+const filedByCertificate = withSession(needs({ id: ['0'], cp_guid: 'present', app_menu: 'present', zbh: 'filled' }, (q, u, request) => {
+  const houses = maySearch(u) && (!str(q.cp_guid) || mayActFor(u, q.cp_guid)) ? searchedHouses(u, q.cp_guid) : []
+  const r = tests().filter((x) => houses.includes(str(x.cp_guid)) && str(x.quarantine_no) === str(q.zbh)).at(-1)
+  if (!r) return fzzwLookUp({ request })
+  const d = detailOf(request, u, r)
+  // the search's fields, named as the seeded records name them; owner and phone are stored sealed already
+  return ok({
+    ...d, anm_owner: undefined, owner_telno: undefined, anm_owner_mw: str(r.anm_owner), owner_telno_mw: str(r.owner_telno),
+    tuzai_num: r.jiance_num, jc_date: str(r.caiyang_date).slice(0, 10), jc_result_name: RESULT_NAMES[str(r.jiance_jieguo)] ?? '',
+  })
+}))
+
 const testDetail = withSession(needs({ id: 'filled', cp_guid: 'present', app_menu: 'present' }, (q, u, request) => {
   const r = tests().find((x) => x.fzzw_guid === str(q.id))
   if (!r) return refuse('未查询到该检测记录')
@@ -233,8 +247,8 @@ export const swineFeverHandlers = [
     moveFzzw(t, { kind: 'audit', q }, u)
     return ok(null, '审核成功')
   })),
-  // by id the test's own pages; with `zbh` the certificate search's look-up
-  http.get(`${TZJY}/api/Fzzw/GetFzzwDetailApp`, (info) => (new URL(info.request.url).searchParams.has('zbh') ? fzzwLookUp(info) : testDetail(info))),
+  // by id the test's own pages; with `zbh` the certificate search's look-up, a filed test before a seeded one
+  http.get(`${TZJY}/api/Fzzw/GetFzzwDetailApp`, (info) => (new URL(info.request.url).searchParams.has('zbh') ? filedByCertificate(info) : testDetail(info))),
   http.get(`${TZJY}/api/Fzzw/GetFzzwPageListAPP`, withSession(needs(
     { app_menu: Object.keys(TABS), cp_guid: 'present', keywords: 'present', pageIndex: PAGE, pageSize: PAGE },
     (q, u) => {
