@@ -1,5 +1,7 @@
 // What the browser benchmarks share about getting a screen ready: the home's pop-ups answered as a returning user
-// has them, the short run of `npm test`, and a wait that says what is missing when a screen never becomes ready.
+// has them, the short run of `npm test`, signing in from the sign-in page, and a wait that says what is missing when
+// a screen never becomes ready.
+import { DEMO_CODE, dismissPrompts, onPage } from '../e2e/helpers.mjs'
 
 /** `npm test` runs each benchmark once in this mode: it must still measure, its bound is not checked. */
 export const SHORT = process.env.BENCH_SHORT === '1'
@@ -20,6 +22,31 @@ export function dailyQuestionSeen() {
     if (v === null && /^user::.+::dailyQuestion$/.test(String(key))) return JSON.stringify({ [today]: true })
     return v
   }
+}
+
+/**
+ * Signs `account` in from the sign-in page at `origin` (the text-message code answered where the account is asked
+ * for one) and answers the home page once its `tile` shows, its own prompts answered.
+ */
+export async function signInFromPage(page, origin, account, tile) {
+  await page.goto(`${origin}/`)
+  await page.locator('[data-test=status]').getByText('服务器连接成功').waitFor({ timeout: 60000 })
+  await page.locator('input[name=account]').fill(account)
+  await page.locator('input[name=pwd]').fill('Demo@2024')
+  await page.locator('[data-test=consent]').click()
+  await page.locator('[data-test=login]').click()
+  const home = onPage(page, 'pages/tabBar/home/home')
+  const shown = home.locator(`.m-tile[data-code="${tile}"]`).first()
+  const sms = page.locator('.mv-code')
+  await Promise.race([sms.waitFor({ timeout: 60000 }), shown.waitFor({ timeout: 60000 })])
+  if (await sms.isVisible()) {
+    await page.getByText('获取验证码').click()
+    await sms.fill(DEMO_CODE)
+    await page.locator('.mv-ok').click()
+  }
+  await shown.waitFor({ timeout: 60000 })
+  await dismissPrompts(page)
+  return home
 }
 
 /** What stands in the way on screen: the visible dialogs, pop-ups and loading masks by their text, and the top page. */

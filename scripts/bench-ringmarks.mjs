@@ -8,7 +8,7 @@
 // 2,000 rows (200 short): pages of 20 appended by scrolling to the end, the last append under the same bound.
 import { sourceLoader } from './bench-kit.mjs'
 import { ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, slowDown, CPU_SLOWDOWN, measured } from './measure.mjs'
-import { BUILT, SHORT, dailyQuestionSeen, blockers } from './bench-ready.mjs'
+import { BUILT, SHORT, dailyQuestionSeen, blockers, signInFromPage } from './bench-ready.mjs'
 import { loadStandIn } from '../mock/server/index.mjs'
 import { dismissPrompts, onPage } from '../e2e/helpers.mjs'
 
@@ -171,23 +171,7 @@ async function timeDisposals(n) {
   await context.addInitScript(dailyQuestionSeen)
   const page = await context.newPage()
   try {
-    await page.goto(`${ORIGIN}/`)
-    await page.locator('[data-test=status]').getByText('服务器连接成功').waitFor({ timeout: 60000 })
-    await page.locator('input[name=account]').fill('tzc103')
-    await page.locator('input[name=pwd]').fill('Demo@2024')
-    await page.locator('[data-test=consent]').click()
-    await page.locator('[data-test=login]').click()
-    const home = onPage(page, 'pages/tabBar/home/home')
-    // this account confirms its sign-in by a text message
-    const sms = page.locator('.mv-code')
-    await Promise.race([sms.waitFor({ timeout: 60000 }), home.locator('.m-tile[data-code="tzjy"]').first().waitFor({ timeout: 60000 })])
-    if (await sms.isVisible()) {
-      await page.getByText('获取验证码').click()
-      await sms.fill('123456')
-      await page.locator('.mv-ok').click()
-    }
-    await home.locator('.m-tile[data-code="tzjy"]').first().waitFor({ timeout: 60000 })
-    await dismissPrompts(page)
+    const home = await signInFromPage(page, ORIGIN, 'tzc103', 'tzjy')
     await home.locator('.m-tile[data-code="tzjy"]').first().click()
     await onPage(page, TZ_HOME).locator('[data-permission=disposal_list]').first().click()
     const count = () => page.evaluate((r) => document.querySelectorAll(`.hxt-page[data-route="${r}"] [data-test=whh-row]`).length, WHH_LIST)

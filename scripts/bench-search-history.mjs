@@ -4,9 +4,9 @@
 // and the number panel's first render (the field focused until the cells of its first page are laid out). Prints all and fails over any
 // bound. BENCH_SHORT=1 (npm test): 1,000 numbers and two searches, the figures printed, the bounds not checked.
 import { ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, slowDown, CPU_SLOWDOWN, measured, stats } from './measure.mjs'
-import { BUILT, SHORT, dailyQuestionSeen, blockers, untilReady } from './bench-ready.mjs'
+import { BUILT, SHORT, dailyQuestionSeen, blockers, signInFromPage, untilReady } from './bench-ready.mjs'
 import { loadStandIn } from '../mock/server/index.mjs'
-import { DEMO_CODE, dismissPrompts, onPage } from '../e2e/helpers.mjs'
+import { onPage } from '../e2e/helpers.mjs'
 
 const ENTRIES = SHORT ? 1000 : 10000
 const SEARCHES = SHORT ? 2 : 7
@@ -55,23 +55,7 @@ async function run() {
   await context.addInitScript(instrument, { key: `historyJyzNo_${USER}`, entries: ENTRIES })
   const page = await context.newPage()
   try {
-    await page.goto(`${ORIGIN}/`)
-    await page.locator('[data-test=status]').getByText('服务器连接成功').waitFor({ timeout: 60000 })
-    await page.locator('input[name=account]').fill('tzc103')
-    await page.locator('input[name=pwd]').fill('Demo@2024')
-    await page.locator('[data-test=consent]').click()
-    await page.locator('[data-test=login]').click()
-    const home = onPage(page, 'pages/tabBar/home/home')
-    // this account confirms its sign-in with an SMS code
-    const sms = page.locator('.mv-code')
-    await Promise.race([sms.waitFor({ timeout: 60000 }), home.locator('.m-tile').first().waitFor({ timeout: 60000 })])
-    if (await sms.isVisible()) {
-      await page.getByText('获取验证码').click()
-      await sms.fill(DEMO_CODE)
-      await page.locator('.mv-ok').click()
-    }
-    await home.locator('.m-tile[data-code="tz_jyzhzs"]').first().waitFor({ timeout: 60000 })
-    await dismissPrompts(page)
+    const home = await signInFromPage(page, ORIGIN, 'tzc103', 'tz_jyzhzs')
     await slowDown(page)
     await home.locator('.m-tile[data-code="tz_jyzhzs"]').first().click()
     const search = onPage(page, SEARCH)

@@ -2,8 +2,7 @@
 // measure.mjs), the time from the tap on 病死畜禽饼图 to the first frame with the pie drawn on its canvas, and the
 // chart library's chunk as the browser received it (the body bytes over the wire: gzip where the server compressed).
 import { phoneContext, slowDown } from './measure.mjs'
-import { dailyQuestionSeen } from './bench-ready.mjs'
-import { dismissPrompts } from '../e2e/helpers.mjs'
+import { dailyQuestionSeen, signInFromPage } from './bench-ready.mjs'
 
 const HOME = '.hxt-page[data-route="pages/tabBar/home/home"]'
 const WHH = '.hxt-page[data-route="pages_whh/index_list/index_list"]'
@@ -27,14 +26,7 @@ export async function echarts1FirstPaint({ browser, server, standIn, ORIGIN }) {
       if (CHART_CHUNK.test(path)) sizes.push(r.sizes().then((z) => z.responseBodySize, () => 0))
     })
     await slowDown(page)
-    await page.goto(`${ORIGIN}/`)
-    await page.locator('[data-test=status]').getByText('服务器连接成功').waitFor({ timeout: 60000 })
-    await page.locator('input[name=account]').fill('sjzx124')
-    await page.locator('input[name=pwd]').fill('Demo@2024')
-    await page.locator('[data-test=consent]').click()
-    await page.locator('[data-test=login]').click()
-    await page.locator(`${HOME} .m-tile[data-code="whh"]`).first().waitFor({ timeout: 60000 })
-    await dismissPrompts(page)
+    await signInFromPage(page, ORIGIN, 'sjzx124', 'whh')
     await page.locator(`${HOME} .m-tile[data-code="whh"]:visible`).first().click()
     const entry = page.locator(`${WHH} [data-test=list-row][data-permission=echarts1_whh]`)
     await entry.waitFor({ timeout: 60000 })
