@@ -32,6 +32,7 @@ export function useDaishoujiList() {
     await cipherReady().catch(() => undefined)
     const p = await getShoujiList<ListRow>({ Page, PageSize, area_id: disposalArea(), scene: 10, sortname: st.sort, farm_address: st.farm_town_village, app_menu: st.appMenu })
     if (Page === 1) st.summary = p.summary && p.summary !== 0 && p.summary !== '0' ? String(p.summary) : ''
+    await plain.ahead(p.rows)
     return { rows: p.rows, total: p.total }
   }, 20, { onError: () => platform().dialogs.hideLoading() })
   const reload = () => void list.reload()
@@ -88,7 +89,7 @@ export function useDaishoujiList() {
   }
 
   const openRow = (r: ListRow) =>
-    navigateTo({ url: `/pages_whh/shouji/shouji_operate_form?param_farm_name=${encodeURIComponent(str(plain(r).farm_name))}&param_shouji_guid=${encodeURIComponent(r.shouji_guid)}&appMenu=${encodeURIComponent(st.appMenu)}` })
+    navigateTo({ url: `/pages_whh/shouji/shouji_operate_form?param_farm_name=${encodeURIComponent(str(plain.now(r).farm_name))}&param_shouji_guid=${encodeURIComponent(r.shouji_guid)}&appMenu=${encodeURIComponent(st.appMenu)}` })
 
   return { st, list, plain, open, close, pickTown, reset, search, pickSort, sortLabel, accept, openRow, sum: () => getSum(list.st.rows) }
 }

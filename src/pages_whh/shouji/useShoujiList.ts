@@ -52,6 +52,7 @@ export function useShoujiList(kind: ListKind = 'shouji') {
     await cipherReady().catch(() => undefined)
     const p = own ? await getDisposalList<CollectionRow>(disposalParams(Page, PageSize)) : await getShoujiList<CollectionRow>(params(Page, PageSize), st.dates.year)
     st.summary = summaryOf(p.summary)
+    await plain.ahead(p.rows)
     return { rows: p.rows, total: p.total }
   }, 20, { onError: () => platform().dialogs.hideLoading() })
   const reload = () => void list.reload()

@@ -1,5 +1,6 @@
 // Personal fields travel SM2-encrypted: these members encrypt what screens send and decrypt what they show.
 import { cipherLib } from '@/common/js/lazyLibs'
+import type { sm2Layout as CipherLayout } from '@/common/js/cipher'
 import { settings } from '@/config/settings'
 import { useMainStore } from '@/store/main'
 
@@ -47,6 +48,16 @@ function decryptOr<T>(value: T, key: string, mode?: string): T | string {
 /** Plain text of a field under the session private key; never throws. */
 export function DecryptSM2<T>(value: T): T | string {
   return decryptOr(value, sessionKey('sm2_privatekey'))
+}
+
+/** The session's private key and the build's layout, for decrypting elsewhere (a worker); null before sign-in. */
+export function sessionDecryption(): { key: string; layout: ReturnType<typeof CipherLayout> } | null {
+  const key = sessionKey('sm2_privatekey')
+  try {
+    return key ? { key, layout: cipherLib().sm2Layout() } : null
+  } catch {
+    return null
+  }
 }
 
 /** The supervision service's checker names, under that service's own key and layout. */
