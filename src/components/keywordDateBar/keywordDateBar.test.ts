@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { openOver, pickDate, setValue } from '@test/kit'
+import { openOver, openSignedIn, pickDate, setValue } from '@test/kit'
 import { openSession } from '@mock/session'
 import { slaughterUser } from '@mock/account/users'
+import { GET_ARRIVAL_LIST } from '@/services/tzjy/TzlcDaijinchang'
 
 // each list that carries the bar, with the endpoint its query goes to
 const LISTS: [string, string, string][] = [
@@ -40,5 +41,21 @@ describe('the keyword and date filter of the slaughter record lists', () => {
     await run.click('查询')
     expect(await run.requestsTo(api)).toHaveLength(before)
     expect(run.modals().at(-1)?.content).toBeTruthy()
+  })
+
+  it('the arrivals list sends its plain field and its dates to every tab on 查询 alone', async () => {
+    const run = await openSignedIn('pages_tuzai/daijinchang/daijinchang_list/daijinchang_list', { user: slaughterUser, storage: { $cp_info: { cp_guid: 'cp-tzc-103' }, $param_areaid: 'a' } })
+    const before = (await run.requestsTo(GET_ARRIVAL_LIST)).length
+    const field = run.$('[data-test=keywords] input') as HTMLInputElement
+    setValue(field, '鄂A')
+    field.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13, bubbles: true }))
+    await run.settle()
+    expect(await run.requestsTo(GET_ARRIVAL_LIST)).toHaveLength(before)
+    await pickDate(run, run.$('[data-test=startdate]'), '2026-11-01')
+    await pickDate(run, run.$('[data-test=enddate]'), '2026-12-15')
+    await run.click('查询')
+    const sent = (await run.requestsTo(GET_ARRIVAL_LIST)).slice(before)
+    expect(sent.map((r) => r.params.app_menu).sort()).toEqual(['jinchang_dai', 'jinchang_dai', 'jinchang_daoda', 'jinchang_undaoda'])
+    for (const r of sent) expect(r.params).toMatchObject({ keywords: '鄂A', startdate: '2026-11-01', enddate: '2026-12-15' })
   })
 })
