@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { readdirSync, statSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { join, relative } from 'node:path'
+import { join, relative, resolve } from 'node:path'
 import { contentSecurityPolicy } from './src/config/csp.ts'
 import { menuIcons } from './scripts/menu-icons.mjs'
 import { iconGlyphs } from './scripts/icon-glyphs.mjs'
@@ -99,7 +99,8 @@ function webLibrary(mode: string): Plugin {
         logLevel: 'warn',
         resolve: { alias: [{ find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) }, noNodeCrypto] },
         build: {
-          outDir: join(root, outDir, 'hybrid'),
+          // the build's own outDir may be absolute already (a bench builds into one): resolved, not joined
+          outDir: resolve(root, outDir, 'hybrid'),
           emptyOutDir: false,
           target: 'es2020',
           lib: { entry: join(root, 'src/hybrid/html/js/lib/weblib.ts'), formats: ['iife'], name: 'hxtWebLib', fileName: () => 'weblib.js' },

@@ -53,6 +53,16 @@ export const roads = [
       await picturesLoad(page, FF_DETAIL, 'img')
       await idle(page)
       await page.screenshot({ path: 'test-results/vaccine-issue-detail.png' })
+      // the line cards stand on the same edges as the card above them
+      const edges = async (l) => {
+        const b = await l.boundingBox()
+        return [Math.round(b.x), Math.round(b.width)]
+      }
+      const head = await edges(mine.locator('[data-test=issue-head]'))
+      for (const card of await mine.locator('[data-test=issue-item]').all()) {
+        const at = await edges(card)
+        if (at.join() !== head.join()) throw new Error(`a line card stands at ${at} (x, width), the card above at ${head}`)
+      }
       await mine.locator('[data-test=ff-change]').click()
       await waitRoute(page, FF_FORM)
       await onPage(page, FF_FORM).locator('[data-test=ff-item]').nth(1).waitFor({ timeout: 10000 })

@@ -4,9 +4,9 @@
 // pens recomputed for the whole table). Prints all and fails over a bound: first render 6,000 ms, the median
 // keystroke 100 ms, the slowest 200 ms. BENCH_SHORT=1 (npm test): 100 rows, the figures printed, no bound checked.
 import { ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, slowDown, CPU_SLOWDOWN, measured } from './measure.mjs'
-import { BUILT, SHORT, dailyQuestionSeen, blockers } from './bench-ready.mjs'
+import { BUILT, SHORT, dailyQuestionSeen, blockers, signInFromPage } from './bench-ready.mjs'
 import { loadStandIn } from '../mock/server/index.mjs'
-import { dismissPrompts, onPage } from '../e2e/helpers.mjs'
+import { onPage } from '../e2e/helpers.mjs'
 
 const ROWS = SHORT ? 100 : 500
 const RENDER_LIMIT_MS = 6000
@@ -43,23 +43,7 @@ const failed = await measured('bench:declaration-table', { browser, server: web 
   await context.addInitScript(dailyQuestionSeen)
   const page = await context.newPage()
   try {
-    await page.goto(`${ORIGIN}/`)
-    await page.locator('[data-test=status]').getByText('服务器连接成功').waitFor({ timeout: 60000 })
-    await page.locator('input[name=account]').fill('tzc103')
-    await page.locator('input[name=pwd]').fill('Demo@2024')
-    await page.locator('[data-test=consent]').click()
-    await page.locator('[data-test=login]').click()
-    const home = onPage(page, 'pages/tabBar/home/home')
-    // tzc103 signs in with a text-message code as well
-    const sms = page.locator('.mv-code')
-    await Promise.race([sms.waitFor({ timeout: 30000 }), home.locator('.m-tile[data-code]').first().waitFor({ timeout: 30000 })])
-    if (await sms.isVisible()) {
-      await page.getByText('获取验证码').click()
-      await sms.fill('123456')
-      await page.locator('.mv-ok').click()
-    }
-    await home.locator('.m-tile[data-code="tzjy"]').first().waitFor({ timeout: 60000 })
-    await dismissPrompts(page)
+    const home = await signInFromPage(page, ORIGIN, 'tzc103', 'tzjy')
     await home.locator('.m-tile[data-code="tzjy"]').first().click()
     const tile = onPage(page, TZ_HOME).locator('[data-test=tile][data-permission=zaiqian_apply]')
     await tile.waitFor({ timeout: 30000 })

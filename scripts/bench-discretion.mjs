@@ -10,8 +10,8 @@
 import { rmSync } from 'node:fs'
 import { fasterThanNLogN, nsPerItem, photoFiles, sourceLoader } from './bench-kit.mjs'
 import { ORIGIN, buildProduction, launchChromium, measured, phoneContext, serve, slowDown, standInEnv } from './measure.mjs'
-import { BUILT, SHORT, dailyQuestionSeen } from './bench-ready.mjs'
-import { answerDialog, dismissPrompts, drawSignature, onPage } from '../e2e/helpers.mjs'
+import { BUILT, SHORT, dailyQuestionSeen, signInFromPage } from './bench-ready.mjs'
+import { answerDialog, drawSignature, onPage } from '../e2e/helpers.mjs'
 
 const BOUNDS = {
   /** one typed tag against 10,000 range tags and 1,000 singles */
@@ -82,14 +82,7 @@ async function photosOnce(n) {
   const context = await phoneContext(browser)
   await context.addInitScript(dailyQuestionSeen)
   const page = await context.newPage()
-  await page.goto(`${ORIGIN}/`)
-  await page.locator('[data-test=status]').getByText('服务器连接成功').waitFor({ timeout: 60000 })
-  await page.locator('input[name=account]').fill('sh121')
-  await page.locator('input[name=pwd]').fill('Demo@2024')
-  await page.locator('[data-test=consent]').click()
-  await page.locator('[data-test=login]').click()
-  await page.locator(`${HOME} .m-tile[data-code="whh"]`).first().waitFor({ timeout: 60000 })
-  await dismissPrompts(page)
+  await signInFromPage(page, ORIGIN, 'sh121', 'whh')
   await page.locator(`${HOME} .m-tile[data-code="whh"]:visible`).first().click()
   await onPage(page, 'pages_whh/index_list/index_list').locator('[data-test=list-row][data-permission=discretion_do_whh]').click()
   const form = onPage(page, FORM)

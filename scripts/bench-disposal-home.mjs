@@ -9,9 +9,9 @@
 // heap is the largest JS heap in use, read every 250 ms. Prints both per count and fails over PHOTO_BOUNDS.
 // BENCH_SHORT=1: one home run and 10 photos, figures printed, bounds not checked.
 import { ORIGIN, buildProduction, launchChromium, measured, phoneContext, serve, slowDown, standInEnv, stats } from './measure.mjs'
-import { BUILT, SHORT, dailyQuestionSeen, untilReady } from './bench-ready.mjs'
+import { BUILT, SHORT, dailyQuestionSeen, signInFromPage, untilReady } from './bench-ready.mjs'
 import { rmSync } from 'node:fs'
-import { answerDialog, dismissPrompts, drawSignature, onPage } from '../e2e/helpers.mjs'
+import { answerDialog, drawSignature, onPage } from '../e2e/helpers.mjs'
 import { photoFiles } from './bench-kit.mjs'
 
 const RUNS = SHORT ? 1 : Math.max(5, Number(process.env.BENCH_RUNS ?? 5))
@@ -58,13 +58,7 @@ async function once() {
   await page.addInitScript(dailyQuestionSeen)
   await page.addInitScript(watch)
   await slowDown(page)
-  await page.goto(`${ORIGIN}/`)
-  await page.locator('[data-test=status]').getByText('服务器连接成功').waitFor({ timeout: 60000 })
-  await page.locator('input[name=account]').fill(ACCOUNT)
-  await page.locator('input[name=pwd]').fill('Demo@2024')
-  await page.locator('[data-test=consent]').click()
-  await page.locator('[data-test=login]').click()
-  await page.locator(`${HOME} .m-tile[data-code="whh"]`).first().waitFor({ timeout: 60000 })
+  await signInFromPage(page, ORIGIN, ACCOUNT, 'whh', { prompts: false })
   await page.waitForTimeout(1500)
   await page.locator(`${HOME} .m-tile[data-code="whh"]:visible`).first().click()
   const want = { badges: BADGES, calls: BADGES + OTHER_CALLS }
@@ -80,23 +74,12 @@ async function once() {
   return { paint: m.paint - m.tap, settled: Math.max(c.end, m.paint) - m.tap, calls: c.n, heap }
 }
 
-async function signIn(page, account) {
-  await page.goto(`${ORIGIN}/`)
-  await page.locator('[data-test=status]').getByText('服务器连接成功').waitFor({ timeout: 60000 })
-  await page.locator('input[name=account]').fill(account)
-  await page.locator('input[name=pwd]').fill('Demo@2024')
-  await page.locator('[data-test=consent]').click()
-  await page.locator('[data-test=login]').click()
-  await page.locator(`${HOME} .m-tile[data-code="whh"]`).first().waitFor({ timeout: 60000 })
-}
-
 /** `n` photos into a new collection and sent: seconds from the first pick to the saved record, and the peak heap. */
 async function photosOnce(n) {
   const context = await phoneContext(browser)
   await context.addInitScript(dailyQuestionSeen)
   const page = await context.newPage()
-  await signIn(page, 'sjy115')
-  await dismissPrompts(page)
+  await signInFromPage(page, ORIGIN, 'sjy115', 'whh')
   await page.locator(`${HOME} .m-tile[data-code="whh"]:visible`).first().click()
   await onPage(page, `${W}index_list/index_list`).locator('[data-test=list-row][data-permission=shouji_do_whh]').click()
   const form = onPage(page, `${W}shouji/shouji_form`)

@@ -7,9 +7,9 @@
 import { rmSync } from 'node:fs'
 import { fasterThanNLogN, nsPerItem, photoFiles, sourceLoader } from './bench-kit.mjs'
 import { ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, slowDown, measured } from './measure.mjs'
-import { BUILT, SHORT, dailyQuestionSeen } from './bench-ready.mjs'
+import { BUILT, SHORT, dailyQuestionSeen, signInFromPage } from './bench-ready.mjs'
 import { loadStandIn } from '../mock/server/index.mjs'
-import { dismissPrompts, onPage } from '../e2e/helpers.mjs'
+import { onPage } from '../e2e/helpers.mjs'
 
 const CHECKS_LIMIT_MS = 50
 // 20 × 300 KB is 6 MB, some 5.5 s on the 9 Mbps link alone
@@ -71,27 +71,12 @@ const web = await serve(outDir)
 const browser = await launchChromium(web.port)
 const { db } = await loadStandIn()
 Object.assign(db.slaughter.settings['cp-tzc-103'], { tz_fzzj_jc: 1, tz_jcebccbl: 1 })
-const HOME = 'pages/tabBar/home/home'
 const FORM = 'pages_tuzai/jinchang/jinchang_form/jinchang_form'
 /** tzc103 signed in on a new page, on the slaughter home. */
 async function slaughterHome(context) {
   const page = await context.newPage()
-  await page.goto(`${ORIGIN}/`)
-  await page.locator('[data-test=status]').getByText('服务器连接成功').waitFor({ timeout: 60000 })
-  await page.locator('input[name=account]').fill('tzc103')
-  await page.locator('input[name=pwd]').fill('Demo@2024')
-  await page.locator('[data-test=consent]').click()
-  await page.locator('[data-test=login]').click()
-  const sms = page.locator('.mv-code')
-  await Promise.race([sms.waitFor({ timeout: 30000 }), onPage(page, HOME).locator('.m-tile[data-code="tzjy"]').waitFor({ timeout: 30000 })])
-  if (await sms.isVisible()) {
-    await page.getByText('获取验证码').click()
-    await sms.fill('123456')
-    await page.locator('.mv-ok').click()
-  }
-  await onPage(page, HOME).locator('.m-tile[data-code="tzjy"]').waitFor({ timeout: 60000 })
-  await dismissPrompts(page)
-  await onPage(page, HOME).locator('.m-tile[data-code="tzjy"]').click()
+  const home = await signInFromPage(page, ORIGIN, 'tzc103', 'tzjy')
+  await home.locator('.m-tile[data-code="tzjy"]').click()
   return page
 }
 

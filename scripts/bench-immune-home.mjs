@@ -8,7 +8,7 @@ import { join } from 'node:path'
 import { build } from 'vite'
 import { sourceLoader } from './bench-kit.mjs'
 import { root, ORIGIN, serve, launchChromium, phoneContext, slowDown, stats, measured } from './measure.mjs'
-import { SHORT, dailyQuestionSeen, untilReady } from './bench-ready.mjs'
+import { SHORT, dailyQuestionSeen, signInFromPage, untilReady } from './bench-ready.mjs'
 
 const ROWS = 1000
 /** 5 ms a field: a page of 20 keeper rows decrypts within 200 ms. */
@@ -72,17 +72,7 @@ async function timeHome(browser) {
   const page = await context.newPage()
   try {
     await page.addInitScript(dailyQuestionSeen)
-    await page.goto(`${ORIGIN}/`)
-    await page.locator('[data-test=status]').getByText('服务器连接成功').waitFor({ timeout: 60000 })
-    await page.locator('input[name=account]').fill('gfsy102')
-    await page.locator('input[name=pwd]').fill('Demo@2024')
-    await page.locator('[data-test=consent]').click()
-    await page.locator('[data-test=login]').click()
-    await page.locator('.mv-code').waitFor({ timeout: 30000 })
-    await page.getByText('获取验证码').click()
-    await page.locator('.mv-code').fill('123456')
-    await page.locator('.mv-ok').click()
-    await page.waitForFunction(() => window.__hxt.ctx.store.main.loginState === true, null, { timeout: 60000 })
+    await signInFromPage(page, ORIGIN, 'gfsy102', null, { prompts: false })
     // the session holds the bench menu's rights
     await page.evaluate((c) => window.__hxt.ctx.store.main.appState.priv.list.push(...c), codes)
     await slowDown(page)

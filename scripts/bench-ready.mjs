@@ -26,9 +26,10 @@ export function dailyQuestionSeen() {
 
 /**
  * Signs `account` in from the sign-in page at `origin` (the text-message code answered where the account is asked
- * for one) and answers the home page once its `tile` shows, its own prompts answered.
+ * for one) and answers the home page once its `tile` shows (with none, once the home shows), its own prompts answered
+ * unless `prompts` is false (for a run that times the home as it opens, pop-ups and all).
  */
-export async function signInFromPage(page, origin, account, tile) {
+export async function signInFromPage(page, origin, account, tile, { prompts = true } = {}) {
   await page.goto(`${origin}/`)
   await page.locator('[data-test=status]').getByText('服务器连接成功').waitFor({ timeout: 60000 })
   await page.locator('input[name=account]').fill(account)
@@ -36,7 +37,7 @@ export async function signInFromPage(page, origin, account, tile) {
   await page.locator('[data-test=consent]').click()
   await page.locator('[data-test=login]').click()
   const home = onPage(page, 'pages/tabBar/home/home')
-  const shown = home.locator(`.m-tile[data-code="${tile}"]`).first()
+  const shown = tile ? home.locator(`.m-tile[data-code="${tile}"]`).first() : home
   const sms = page.locator('.mv-code')
   await Promise.race([sms.waitFor({ timeout: 60000 }), shown.waitFor({ timeout: 60000 })])
   if (await sms.isVisible()) {
@@ -45,7 +46,7 @@ export async function signInFromPage(page, origin, account, tile) {
     await page.locator('.mv-ok').click()
   }
   await shown.waitFor({ timeout: 60000 })
-  await dismissPrompts(page)
+  if (prompts) await dismissPrompts(page)
   return home
 }
 

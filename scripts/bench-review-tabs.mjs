@@ -9,9 +9,9 @@
 import { rmSync } from 'node:fs'
 import { photoFiles } from './bench-kit.mjs'
 import { ORIGIN, buildProduction, launchChromium, measured, phoneContext, serve, slowDown, standInEnv } from './measure.mjs'
-import { BUILT, SHORT, blockers, dailyQuestionSeen } from './bench-ready.mjs'
+import { BUILT, SHORT, blockers, dailyQuestionSeen, signInFromPage } from './bench-ready.mjs'
 import { loadStandIn } from '../mock/server/index.mjs'
-import { answerDialog, dismissPrompts } from '../e2e/helpers.mjs'
+import { answerDialog } from '../e2e/helpers.mjs'
 
 const ROWS = SHORT ? 50 : 500
 const PHOTOS = SHORT ? 10 : 100
@@ -57,14 +57,7 @@ async function signedIn() {
   const context = await phoneContext(browser)
   await context.addInitScript(dailyQuestionSeen)
   const page = await context.newPage()
-  await page.goto(`${ORIGIN}/`)
-  await page.locator('[data-test=status]').getByText('服务器连接成功').waitFor({ timeout: 60000 })
-  await page.locator('input[name=account]').fill('jdy122')
-  await page.locator('input[name=pwd]').fill('Demo@2024')
-  await page.locator('[data-test=consent]').click()
-  await page.locator('[data-test=login]').click()
-  await page.locator(`${page$(HOME)} .m-tile[data-code="whh"]`).first().waitFor({ timeout: 60000 })
-  await dismissPrompts(page)
+  await signInFromPage(page, ORIGIN, 'jdy122', 'whh')
   const cdp = await slowDown(page)
   await cdp.send('Performance.enable')
   return { context, page, cdp }

@@ -10,7 +10,7 @@ import { sourceLoader } from './bench-kit.mjs'
 import { ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, slowDown, CPU_SLOWDOWN, measured } from './measure.mjs'
 import { BUILT, SHORT, dailyQuestionSeen, blockers, signInFromPage } from './bench-ready.mjs'
 import { loadStandIn } from '../mock/server/index.mjs'
-import { dismissPrompts, onPage } from '../e2e/helpers.mjs'
+import { onPage } from '../e2e/helpers.mjs'
 
 const server = await sourceLoader()
 const LIMIT_MS = 50
@@ -101,15 +101,7 @@ async function timeList(n) {
   await context.addInitScript(dailyQuestionSeen)
   const page = await context.newPage()
   try {
-    await page.goto(`${ORIGIN}/`)
-    await page.locator('[data-test=status]').getByText('服务器连接成功').waitFor({ timeout: 60000 })
-    await page.locator('input[name=account]').fill('tzzd116')
-    await page.locator('input[name=pwd]').fill('Demo@2024')
-    await page.locator('[data-test=consent]').click()
-    await page.locator('[data-test=login]').click()
-    const home = onPage(page, 'pages/tabBar/home/home')
-    await home.locator('.m-tile[data-code="tzjy"]').first().waitFor({ timeout: 60000 })
-    await dismissPrompts(page)
+    const home = await signInFromPage(page, ORIGIN, 'tzzd116', 'tzjy')
     await home.locator('.m-tile[data-code="tzjy"]').first().click()
     await onPage(page, TZ_HOME).locator('[data-test=list-row][data-permission=myjcz_list]').click()
     const rows = onPage(page, LIST).locator('[data-test=cert-row]')

@@ -7,8 +7,7 @@
 // The reports' replies are fixtures of that size (page routes); everything else is the stand-in's.
 // Prints median, min and max; fails above the bounds. BENCH_SHORT=1: one run, the bounds not checked.
 import { ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, slowDown, mediansOver, measured } from './measure.mjs'
-import { BUILT, SHORT, dailyQuestionSeen } from './bench-ready.mjs'
-import { dismissPrompts } from '../e2e/helpers.mjs'
+import { BUILT, SHORT, dailyQuestionSeen, signInFromPage } from './bench-ready.mjs'
 
 const RUNS = SHORT ? 1 : Math.max(3, Number(process.env.BENCH_RUNS ?? 3))
 const BOUNDS = { tztjbb: 6000, totals: 6000, scroll: 60 }
@@ -39,14 +38,7 @@ async function openPage() {
 }
 
 async function signIn(page) {
-  await page.goto(`${ORIGIN}/`)
-  await page.locator('[data-test=status]').getByText('服务器连接成功').waitFor({ timeout: 60000 })
-  await page.locator('input[name=account]').fill('tzgl115')
-  await page.locator('input[name=pwd]').fill('Demo@2024')
-  await page.locator('[data-test=consent]').click()
-  await page.locator('[data-test=login]').click()
-  await page.locator(`${HOME} .m-tile[data-code="tzjy"]`).waitFor({ timeout: 60000 })
-  await dismissPrompts(page)
+  await signInFromPage(page, ORIGIN, 'tzgl115', 'tzjy')
   await page.locator(`${HOME} .m-tile[data-code="tzjy"]`).click()
   await page.locator(`${TZ} [data-test=list-row][data-permission=tz_tztjbb]`).waitFor({ timeout: 30000 })
 }

@@ -6,8 +6,7 @@
 // The replies are fixtures of that size (page routes); everything else is the stand-in's.
 // Prints median, min and max; fails above the bounds. BENCH_SHORT=1: one run, the bounds not checked.
 import { ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, slowDown, mediansOver, measured } from './measure.mjs'
-import { BUILT, SHORT, dailyQuestionSeen } from './bench-ready.mjs'
-import { dismissPrompts } from '../e2e/helpers.mjs'
+import { BUILT, SHORT, dailyQuestionSeen, signInFromPage } from './bench-ready.mjs'
 
 const RUNS = SHORT ? 1 : Math.max(3, Number(process.env.BENCH_RUNS ?? 3))
 const BOUNDS = { render: 6000, sort: 2500, chart: 5000 }
@@ -39,19 +38,7 @@ async function openPage() {
 }
 
 async function signIn(page) {
-  await page.goto(`${ORIGIN}/`)
-  await page.locator('[data-test=status]').getByText('服务器连接成功').waitFor({ timeout: 60000 })
-  await page.locator('input[name=account]').fill('gfsy102')
-  await page.locator('input[name=pwd]').fill('Demo@2024')
-  await page.locator('[data-test=consent]').click()
-  await page.locator('[data-test=login]').click()
-  // the account's text-message step
-  await page.locator('.mv-code').waitFor({ timeout: 30000 })
-  await page.getByText('获取验证码').click()
-  await page.locator('.mv-code').fill('123456')
-  await page.locator('.mv-ok').click()
-  await page.locator(`${HOME} .m-tile[data-code="immune"]`).first().waitFor({ timeout: 60000 })
-  await dismissPrompts(page)
+  await signInFromPage(page, ORIGIN, 'gfsy102', 'immune')
   await page.locator(`${HOME} .m-tile[data-code="immune"]`).first().click()
   await page.locator(`${MODULE} [data-permission="qqmytj"]`).waitFor({ timeout: 30000 })
 }

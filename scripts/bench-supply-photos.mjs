@@ -6,8 +6,8 @@
 // is the upload's. BENCH_SHORT=1 (npm test): 10 photos, the figures printed, the bounds not checked.
 import { rmSync } from 'node:fs'
 import { ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, slowDown, measured } from './measure.mjs'
-import { BUILT, SHORT, dailyQuestionSeen } from './bench-ready.mjs'
-import { dismissPrompts, onPage } from '../e2e/helpers.mjs'
+import { BUILT, SHORT, dailyQuestionSeen, signInFromPage } from './bench-ready.mjs'
+import { onPage } from '../e2e/helpers.mjs'
 import { photoFiles } from './bench-kit.mjs'
 
 const PHOTOS = SHORT ? 10 : 100
@@ -27,15 +27,8 @@ const failed = await measured('bench:supply-photos', { browser, server }, async 
   await context.addInitScript(dailyQuestionSeen)
   const page = await context.newPage()
   // the production build has no test handle: the screens are reached by their controls alone
-  await page.goto(`${ORIGIN}/`)
-  await page.locator('[data-test=status]').getByText('服务器连接成功').waitFor({ timeout: 60000 })
-  await page.locator('input[name=account]').fill('ckgl130')
-  await page.locator('input[name=pwd]').fill('Demo@2024')
-  await page.locator('[data-test=consent]').click()
-  await page.locator('[data-test=login]').click()
-  await onPage(page, 'pages/tabBar/home/home').locator('.m-tile[data-code="yjwz"]').first().waitFor({ timeout: 60000 })
-  await dismissPrompts(page)
-  await onPage(page, 'pages/tabBar/home/home').locator('.m-tile[data-code="yjwz"]:visible').first().click()
+  const home = await signInFromPage(page, ORIGIN, 'ckgl130', 'yjwz')
+  await home.locator('.m-tile[data-code="yjwz"]:visible').first().click()
   await onPage(page, `${Y}index_list_yjwz`).waitFor({ timeout: 30000 })
   await onPage(page, `${Y}index_list_yjwz`).locator('[data-permission="wzrk_form"]').click()
   await onPage(page, `${Y}wzrk_form`).waitFor({ timeout: 30000 })

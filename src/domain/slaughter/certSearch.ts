@@ -86,9 +86,9 @@ export function stationGoods(r: CheckStationRecord): string {
   return `${kind} ${text(r.diaoyun_num)} ${text(r.diaoyun_num_unit) || '头'}`
 }
 
-/** The row's vehicle line: the plate, and " | " with the dealer when there is one. */
-export const stationVehicle = (r: CheckStationRecord): string =>
-  text(r.truck_no) + (text(r.deliver_username) ? ` | ${text(r.deliver_username)}` : '')
+/** The row's vehicle line: the plate, and " | " with the dealer when there is one, his name as `name` shows it. */
+export const stationVehicle = (r: CheckStationRecord, name: (v: string) => string = (v) => v): string =>
+  text(r.truck_no) + (text(r.deliver_username) ? ` | ${name(text(r.deliver_username))}` : '')
 
 // ---- photo groups ---------------------------------------------------------------------------------------
 export interface ChoiceOption { text: string; value: 1 | 0; disabled: true }

@@ -32,6 +32,16 @@ export const RECOVERY_STATES = [
 ] as const
 export const recoveryStateLabel = (v: unknown): string => RECOVERY_STATES.find((x) => x.value !== '' && x.value === String(v ?? ''))?.label ?? ''
 
+/**
+ * Who gathered a recovery record, by the record itself: a worker's carries `fyyId`, an organisation's `orgId`. One
+ * with neither is labelled by the kind the edition filters by (`ifYmKpChoose`: "fyy" for workers).
+ */
+export function gathererLabel(rec: { fyyId?: unknown; orgId?: unknown }, choose: string): '防疫员' | '兽医组织' {
+  if (String(rec.fyyId ?? '')) return '防疫员'
+  if (String(rec.orgId ?? '')) return '兽医组织'
+  return choose === 'fyy' ? '防疫员' : '兽医组织'
+}
+
 export interface BottleColumn { key: string; label: string; width: number; fixed?: boolean }
 export const PROCESSING_COLUMNS: BottleColumn[] = [
   { key: '_n', label: '序号', width: 60, fixed: true }, { key: 'xhNo', label: '单号', width: 120 }, { key: 'xhDate', label: '处理日期', width: 100 },

@@ -139,6 +139,30 @@ describe('the slaughter home', () => {
   })
 })
 
+describe('the slaughter home\'s loading', () => {
+  // the loading kinds a refresh records: a loading shown after a hide is a second one over the first as it leaves
+  const loadingsOf = (run: Run, from: number) => run.dialogs.slice(from).map((d) => d.kind).filter((k) => k === 'loading' || k === 'hideLoading')
+  const listDown = http.get(`${S}/svc/base/api/Counterpart/GetCounterpartTzcListForUser`, () => HttpResponse.error())
+  const settingsDown = http.get(`${S}/svc/tzjy/api/TzConfig/GetTzConfigAndInfo`, () => HttpResponse.error())
+  it.each<[string, FixtureUser, ReturnType<typeof http.get>[], string | undefined]>([
+    ['a bound slaughterhouse, list and settings answered', slaughterUser, [], undefined],
+    ['a bound slaughterhouse, the list refused', slaughterUser, [listDown], '请求出错'],
+    ['a bound slaughterhouse, the settings refused', slaughterUser, [settingsDown], '请求出错'],
+    ['an area official', slaughterOfficial, [], undefined],
+  ])('one loading at a time on a badge refresh, gone at the end: %s', async (_w, user, replies, said) => {
+    const run = await home(user, { replies })
+    const from = run.dialogs.length
+    run.started.ctx.events.$emit('getUserInfo', { msg: '更新首页角标' })
+    await run.settle()
+    const kinds = loadingsOf(run, from)
+    expect(kinds[0]).toBe('loading')
+    expect(kinds.at(-1)).toBe('hideLoading')
+    expect(kinds.filter((k) => k === 'hideLoading')).toHaveLength(1)
+    expect(run.platform.loadingOpen()).toBe(false)
+    expect(run.modals().slice(-1).map((m) => m.content)[0]).toBe(said)
+  })
+})
+
 describe('the slaughter home scanner', () => {
   const code = '{"type":"ewm_tuzaicz","data":{"id":"tz-1"}}'
   it('asks the vet beyond the limit and opens the face page on 继续出证', async () => {

@@ -255,15 +255,25 @@ export function useSlaughterHome() {
   const loadSettings = (type?: 'jx') => GetTzConfigAndInfo(type).catch(() => undefined)
 
   async function GetCounterpartTzcListForUser(): Promise<void> {
-    const list = await withLoading(() => answered(getCounterpartTzcListForUser()), '屠宰场信息加载中！')
-    if (!list) return
-    if (list.length > 1) {
-      btnText.value = '切换屠宰场'
-      showChangeTzc.value = true
+    // The list's loading stays up into the settings load, which takes it over (its title) and closes it: closed
+    // here and opened again there, the closing one and the new one stood on top of each other.
+    const d = platform().dialogs
+    d.showLoading({ title: '屠宰场信息加载中！', mask: true })
+    let handedOver = false
+    try {
+      const list = await answered(getCounterpartTzcListForUser())
+      if (!list) return
+      if (list.length > 1) {
+        btnText.value = '切换屠宰场'
+        showChangeTzc.value = true
+      }
+      chosen(chooseFromList(list))
+      getMainCount()
+      void loadSettings()
+      handedOver = true
+    } finally {
+      if (!handedOver) d.hideLoading()
     }
-    chosen(chooseFromList(list))
-    getMainCount()
-    void loadSettings()
   }
 
   async function loadTerminals(): Promise<void> {

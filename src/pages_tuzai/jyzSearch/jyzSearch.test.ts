@@ -5,6 +5,7 @@ import { callStandIn } from '@test/util'
 import { db } from '@mock/db'
 import { seed } from '@mock/seed'
 import { openSession } from '@mock/session'
+import { SESSION_KEYS } from '@mock/cipher'
 import { slaughterOfficial, slaughterUser, slaughterVet, type FixtureUser } from '@mock/account/users'
 
 const PAGE = 'pages_tuzai/jyzSearch/jyzSearch?openType=tz_jyzhzs'
@@ -215,6 +216,22 @@ describe('a check-station row', () => {
     await run.settle()
     expect(run.navigation.at(-1)?.url).toBe('/pages_ysbagl/fzzw/fzzw_delite?fzzw_guid=gz-0003-2')
     expect(run.toasts()).toContain('当前模块正在开发')
+  })
+
+  it.each<[string, boolean, string, string, string]>([
+    ['masking on: the dealer as the certificate\'s owner', true, '1', '鄂A54321 | 李**', '李**'],
+    ['masking off', false, '1', '鄂A54321 | 李贩运', '李贩运'],
+    ['name masking turned off for the session', true, '0', '鄂A54321 | 李贩运', '李贩运'],
+  ])('shows the dealer as the certificate section shows the owner: %s', async (_w, on, names, vehicle, owner) => {
+    const run = await openOver(PAGE, {
+      appState: { ...openSession(slaughterUser), is_open_tuomin_name: names },
+      storage: CP,
+      before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: on }),
+    })
+    await search(run, NO)
+    expect(run.$('[data-test=vehicle]')?.textContent).toBe(vehicle)
+    const cell = [...run.el.querySelectorAll('[data-test=sec-jyz] .van-cell')].find((c) => c.textContent?.includes('货主'))
+    expect(cell?.querySelector('.tm-text')?.textContent).toBe(owner)
   })
 })
 

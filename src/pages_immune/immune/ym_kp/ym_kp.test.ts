@@ -123,4 +123,13 @@ describe('the recovery detail', () => {
     expect((await run.requestsTo(KP_HS_DELETE))[0].params.kpId).toBe('kp-3')
     expect(db.vaccineStock.bottles.recoveries.some((r) => r.kpId === 'kp-3')).toBe(false)
   })
+
+  it.each<[string, string, EditionFlag | undefined, string]>([
+    ['a worker\'s record where the town filters by organisation', 'kp-3', undefined, '防疫员钱防疫'],
+    ['an organisation\'s record where the town filters by worker', 'kp-2', 'ZIRERAZ', '兽医组织郑店畜牧服务合作社'],
+    ['an organisation\'s record where the town filters by organisation', 'kp-4', undefined, '兽医组织郑店畜牧服务合作社'],
+  ])('names the gatherer by what he is: %s', async (_w, kpId, appflag, want) => {
+    const run = await open(`${KP}ym_kphs_detail?kpId=${kpId}&app_menu=ym_kphs_list_xz`, townTagReviewer, appflag)
+    expect(run.$('[data-test=kp-gatherer]')?.textContent?.replace(/\s+/g, '')).toBe(want)
+  })
 })

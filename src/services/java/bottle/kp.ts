@@ -24,7 +24,7 @@ const one = async (api: string, param: Record<string, unknown>): Promise<Record<
 }
 
 export interface BottleProcessing { xhId: string; xhNo: string; xhDate: string; kpType: unknown; kpNum: unknown; xhWeight: unknown; xhCompany: string; createUsername: string; createTime: string }
-export interface BottleRecovery { kpId: string; kpNo: string; hsDate: string; kpType: unknown; kpNum: unknown; areaName: string; townName?: string; hsName?: string; kpStatus?: unknown }
+export interface BottleRecovery { kpId: string; kpNo: string; hsDate: string; kpType: unknown; kpNum: unknown; areaName: string; townName?: string; hsName?: string; fyyId?: string; orgId?: string; kpStatus?: unknown }
 
 export const processingPage = (range: { startTime: string; endTime: string }, currentPage: number, pageSize = 20) =>
   page<BottleProcessing>(KP_XH_PAGE, { areaId: str(main().appState.area_id), currentPage, pageSize, ...range })
