@@ -243,16 +243,22 @@ describe('decryption of the drawn rows', () => {
     expect(viewFirst(from, to, total, 3)).toEqual(order)
   })
 
-  it('decrypts the rows in view before those drawn beyond it', () => {
+  /** A chooser of `n` rows outside a page, its slices on the fake clock; row i's phone ends in i. */
+  function chooserOver(n: number) {
     vi.useFakeTimers()
     setActivePinia(createPinia())
     useMainStore().setSessionKeys({ ...SESSION_KEYS, isEncryption: true })
-    const rows: SupplierInfo[] = Array.from({ length: 100 }, (_, i) => ({
+    const rows: SupplierInfo[] = Array.from({ length: n }, (_, i) => ({
       id: `g${i}`, supplierName: `供应站${i}`, responsName: toApp('王负责'), phone: toApp(`139000000${String(i).padStart(2, '0')}`), address: '',
     }))
     const scope = effectScope()
     const c = scope.run(() => useSupplierChooser())!
     c.st.rows = rows
+    return { rows, scope, c }
+  }
+
+  it('decrypts the rows in view before those drawn beyond it', () => {
+    const { scope, c } = chooserOver(100)
     decrypted.order = []
     c.drawn(40, 52)
     vi.runAllTimers()
@@ -262,15 +268,7 @@ describe('decryption of the drawn rows', () => {
   })
 
   it('decrypts the rows drawn after drawing them, and none scrolled past before they were reached', () => {
-    vi.useFakeTimers()
-    setActivePinia(createPinia())
-    useMainStore().setSessionKeys({ ...SESSION_KEYS, isEncryption: true })
-    const rows: SupplierInfo[] = Array.from({ length: 40 }, (_, i) => ({
-      id: `g${i}`, supplierName: `供应站${i}`, responsName: toApp('王负责'), phone: toApp(`139000000${String(i).padStart(2, '0')}`), address: '',
-    }))
-    const scope = effectScope()
-    const c = scope.run(() => useSupplierChooser())!
-    c.st.rows = rows
+    const { rows, scope, c } = chooserOver(40)
     decrypted.n = 0
     c.drawn(0, 5)
     // drawn at once, the fields still empty
