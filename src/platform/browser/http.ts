@@ -32,6 +32,15 @@ function parseBody(text: string): unknown {
   }
 }
 
+/**
+ * A reply's text, its body gathered as a blob first: the browser assembles a blob outside the page, where reading
+ * the text as it streams in costs the page's thread a task per piece (a list of some megabytes, a third of a second
+ * on a slow phone). The text is the same UTF-8 decoding either way.
+ */
+async function bodyText(res: Response): Promise<string> {
+  return (await res.blob()).text()
+}
+
 function headersOf(h: Headers): Record<string, string> {
   const out: Record<string, string> = {}
   h.forEach((v, k) => (out[k] = v))
@@ -69,7 +78,7 @@ export function fetchHttp(files: Files, fetchFn: typeof fetch = (...a) => global
     const timer = r.timeout ? setTimeout(() => ctrl.abort(), r.timeout) : undefined
     try {
       const res = await send(url, { method, headers: header, body, signal: ctrl.signal })
-      const text = await res.text()
+      const text = await bodyText(res)
       return { statusCode: res.status, data: parseBody(text) as T, header: headersOf(res.headers) }
     } catch (e) {
       const aborted = ctrl.signal.aborted

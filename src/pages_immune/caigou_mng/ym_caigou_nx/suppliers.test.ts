@@ -3,7 +3,7 @@ import { effectScope } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { useMainStore } from '@/store/main'
 import type { SupplierInfo } from '@/services/java/supply/supplierInfo'
-import { plainTexts, useSupplierChooser } from './useSuppliers'
+import { plainTexts, useSupplierChooser, viewFirst } from './useSuppliers'
 import { openOver, setValue, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
@@ -11,10 +11,18 @@ import { SESSION_KEYS, fromApp, toApp } from '@mock/cipher'
 import { countyTagManager } from '@mock/account/users'
 
 // counts the rows decrypted, still decrypting them
-const decrypted = vi.hoisted(() => ({ n: 0 }))
+const decrypted = vi.hoisted(() => ({ n: 0, order: [] as string[] }))
 vi.mock('@/common/js/helper/crypto', async (real) => {
   const m = await real<typeof import('@/common/js/helper/crypto')>()
-  return { ...m, DecryptSM2: <T,>(v: T) => { decrypted.n++; return m.DecryptSM2(v) } }
+  return {
+    ...m,
+    DecryptSM2: <T,>(v: T) => {
+      decrypted.n++
+      const plain = m.DecryptSM2(v)
+      decrypted.order.push(String(plain))
+      return plain
+    },
+  }
 })
 
 const DIR = 'pages_immune/caigou_mng/ym_caigou_nx'
@@ -223,16 +231,44 @@ describe('decryption of the drawn rows', () => {
     expect(decrypt).toHaveBeenCalledTimes(calls)
   })
 
-  it('decrypts the rows drawn after drawing them, and none scrolled past before they were reached', () => {
+  const span = (a: number, b: number) => Array.from({ length: b - a }, (_, i) => a + i)
+  it.each([
+    ['in the middle: the view, then the overscan nearest it first', 10, 20, 100, [...span(13, 17), 12, 17, 11, 18, 10, 19]],
+    ['at the top: no overscan above', 0, 8, 100, [...span(0, 5), 5, 6, 7]],
+    ['at the end: no overscan below', 92, 100, 100, [...span(95, 100), 94, 93, 92]],
+    ['a list shorter than the window', 0, 20, 4, [0, 1, 2, 3]],
+    ['fewer drawn than twice the overscan: each once', 10, 14, 100, [12, 13, 11, 10]],
+    ['nothing drawn', 5, 5, 100, []],
+  ])('orders the drawn rows %s', (_what, from, to, total, order) => {
+    expect(viewFirst(from, to, total, 3)).toEqual(order)
+  })
+
+  /** A chooser of `n` rows outside a page, its slices on the fake clock; row i's phone ends in i. */
+  function chooserOver(n: number) {
     vi.useFakeTimers()
     setActivePinia(createPinia())
     useMainStore().setSessionKeys({ ...SESSION_KEYS, isEncryption: true })
-    const rows: SupplierInfo[] = Array.from({ length: 40 }, (_, i) => ({
+    const rows: SupplierInfo[] = Array.from({ length: n }, (_, i) => ({
       id: `g${i}`, supplierName: `供应站${i}`, responsName: toApp('王负责'), phone: toApp(`139000000${String(i).padStart(2, '0')}`), address: '',
     }))
     const scope = effectScope()
     const c = scope.run(() => useSupplierChooser())!
     c.st.rows = rows
+    return { rows, scope, c }
+  }
+
+  it('decrypts the rows in view before those drawn beyond it', () => {
+    const { scope, c } = chooserOver(100)
+    decrypted.order = []
+    c.drawn(40, 52)
+    vi.runAllTimers()
+    const phones = decrypted.order.filter((t) => t.startsWith('139')).map((t) => Number(t.slice(-2)))
+    expect(phones).toEqual([...span(43, 49), 42, 49, 41, 50, 40, 51])
+    scope.stop()
+  })
+
+  it('decrypts the rows drawn after drawing them, and none scrolled past before they were reached', () => {
+    const { rows, scope, c } = chooserOver(40)
     decrypted.n = 0
     c.drawn(0, 5)
     // drawn at once, the fields still empty

@@ -53,6 +53,26 @@ export function plainTexts(decrypt: (cipher: string) => unknown = DecryptSM2, li
 
 // a slice of decryption between frames: a row costs milliseconds on a slow phone, the list stays scrollable
 const SLICE_MS = 32
+/** The rows the chooser draws beyond the view on each side. */
+export const OVERSCAN = 3
+
+/**
+ * The indexes of the drawn rows [from, to) of `total`, those in view first: the drawn ones less the overscan at
+ * each end that has rows beyond it, then the overscan, nearest the view first.
+ */
+export function viewFirst(from: number, to: number, total: number, overscan = OVERSCAN): number[] {
+  const end = Math.min(to, total)
+  const start = Math.min(from, end)
+  const a = start > 0 ? Math.min(end, start + overscan) : start
+  const b = end < total ? Math.max(a, end - overscan) : end
+  const out: number[] = []
+  for (let i = a; i < b; i++) out.push(i)
+  for (let k = 1; a - k >= start || b + k - 1 < end; k++) {
+    if (a - k >= start) out.push(a - k)
+    if (b + k - 1 < end) out.push(b + k - 1)
+  }
+  return out
+}
 
 export function useSupplierChooser() {
   // rows as sent, encrypted: only the rows drawn are decrypted, in slices after they are drawn
@@ -64,7 +84,7 @@ export function useSupplierChooser() {
   let slice: ReturnType<typeof setTimeout> | undefined
 
   const known = (r: SupplierInfo) => texts.peek(r.responsName) !== undefined && texts.peek(r.phone) !== undefined
-  const waiting = () => st.rows.slice(from, to).filter((r) => !known(r))
+  const waiting = () => viewFirst(from, to, st.rows.length).map((i) => st.rows[i]).filter((r) => !known(r))
 
   function decryptSlice() {
     slice = undefined
@@ -82,7 +102,7 @@ export function useSupplierChooser() {
   function schedule() {
     if (slice === undefined && waiting().length) slice = setTimeout(decryptSlice, 0)
   }
-  /** The rows drawn changed: those not yet known are decrypted next, the ones scrolled away no more. */
+  /** The rows drawn changed: those not yet known are decrypted next, in view first; the ones scrolled away no more. */
   function drawn(first: number, last: number) {
     from = first
     to = last

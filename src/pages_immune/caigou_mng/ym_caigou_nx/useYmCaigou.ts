@@ -3,7 +3,7 @@
 import { reactive, ref } from 'vue'
 import dayjs from 'dayjs'
 import { navigateBack, navigateTo } from '@/platform/nav'
-import { openSupplierChooser } from '@/components/supplierChooser/openSupplierChooser'
+import { openSupplierChooser, prepareSupplierChooser } from '@/components/supplierChooser/openSupplierChooser'
 import { $emit, $off, $on } from '@/platform/events'
 import { alert, confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
@@ -159,6 +159,7 @@ export function useYmCaigou() {
 
   function open() {
     st.editCount = ifEditMyCgNum()
+    void prepareSupplierChooser()
     $on(SET_GYS, onSupplier)
     $on(FILTER_REPEAT, checked)
     hand.listen()

@@ -3,7 +3,7 @@
 import { reactive, ref } from 'vue'
 import dayjs from 'dayjs'
 import { navigateBack, navigateTo } from '@/platform/nav'
-import { openSupplierChooser } from '@/components/supplierChooser/openSupplierChooser'
+import { openSupplierChooser, prepareSupplierChooser } from '@/components/supplierChooser/openSupplierChooser'
 import { $emit, $off, $on } from '@/platform/events'
 import { alert, confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
@@ -149,6 +149,7 @@ export function useYmRuku() {
 
   function open() {
     if (main.appflag === 'ZIRERAZ') void loadSignTemplate()
+    void prepareSupplierChooser()
     $on(SET_GYS, onSupplier)
     $on(FILTER_REPEAT, checked)
     hand.listen()
