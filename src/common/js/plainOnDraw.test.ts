@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { computed, reactive } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { useMainStore } from '@/store/main'
 import { SESSION_KEYS, toApp } from '../../../mock/cipher'
 import { flush } from '@test/kit'
-import { plainOnDraw } from './plainOnDraw'
+import { AHEAD_MS, plainOnDraw } from './plainOnDraw'
 import type { DecryptPool } from './decryptPool'
 
 beforeEach(() => {
@@ -16,15 +16,16 @@ beforeEach(() => {
 function heldPool() {
   const waiting: Array<() => void> = []
   let asked = 0
-  const pool: DecryptPool & { answer: () => Promise<void>; asked: () => number } = {
+  const pool: DecryptPool & { answer: () => Promise<void>; release: () => void; asked: () => number } = {
     offThread: true,
     warm: () => undefined,
     decrypt: (values) => {
       asked += values.length
       return new Promise((resolve) => waiting.push(() => resolve(values.map((v) => `plain:${String(v).slice(-4)}`))))
     },
+    release: () => waiting.splice(0).forEach((f) => f()),
     answer: async () => {
-      waiting.splice(0).forEach((f) => f())
+      pool.release()
       await flush()
     },
     asked: () => asked,
@@ -59,6 +60,28 @@ describe('rows decrypted when drawn', () => {
     expect(rows.map((r) => plain(r).farm_responsor)).toEqual(rows.map((r) => tail(r).farm_responsor))
     await plain.ahead(rows)
     expect(pool.asked()).toBe(4)
+  })
+
+  it('a page is not held past its wait: its rows are drawn empty and filled when the fields come', async () => {
+    vi.useFakeTimers()
+    try {
+      const pool = heldPool()
+      const plain = plainOnDraw<Row>(['farm_name', 'farm_responsor'], pool)
+      const r = row('a')
+      let settled = false
+      void plain.ahead([r]).then(() => (settled = true))
+      await vi.advanceTimersByTimeAsync(AHEAD_MS - 1)
+      expect(settled).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(settled).toBe(true)
+      const shown = computed(() => plain(r).farm_name)
+      expect(shown.value).toBe('')
+      pool.release()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(shown.value).toBe(tail(r).farm_name)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('an action on a row still on its way gets it plain now, decrypted here', () => {

@@ -12,9 +12,16 @@ export interface PlainRows<T> {
   (row: T): T
   /** The row with its fields plain now (decrypted here if they are not back yet), for an action on it. */
   now(row: T): T
-  /** Asks for the rows' fields off the main thread; settles when they are back (at once where nothing decrypts off it). */
-  ahead(rows: readonly T[]): Promise<void>
+  /**
+   * Asks for the rows' fields off the main thread; settles when they are back, or after `within` ms (a slow phone's
+   * worker is slow too: a page is not held longer, its rows are filled in when the fields come), at once where
+   * nothing decrypts off it.
+   */
+  ahead(rows: readonly T[], within?: number): Promise<void>
 }
+
+/** How long a page waits for its rows' fields before it is drawn without them. */
+export const AHEAD_MS = 100
 
 export function plainOnDraw<T extends object>(fields: readonly string[], pool: DecryptPool = decryptPool()): PlainRows<T> {
   const kept = new WeakMap<object, T>()
@@ -56,9 +63,12 @@ export function plainOnDraw<T extends object>(fields: readonly string[], pool: D
     return ask(raw).shown
   }
 
-  async function ahead(rows: readonly T[]): Promise<void> {
+  async function ahead(rows: readonly T[], within = AHEAD_MS): Promise<void> {
     if (!pool.offThread) return
-    await Promise.all(rows.map((r) => toRaw(r) as Record<string, unknown>).filter((raw) => !kept.has(raw)).map((raw) => ask(raw).back))
+    const all = Promise.all(rows.map((r) => toRaw(r) as Record<string, unknown>).filter((raw) => !kept.has(raw)).map((raw) => ask(raw).back))
+    let timer: ReturnType<typeof setTimeout> | undefined
+    await Promise.race([all, new Promise((r) => (timer = setTimeout(r, within)))])
+    clearTimeout(timer)
   }
 
   pool.warm()
