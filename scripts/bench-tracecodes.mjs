@@ -3,12 +3,13 @@
 // (`apply`, `updateCount`) and the count the check page shows; the median of 200 such scans, each undone after.
 // Then the supplier chooser in the production build, signed in as `ebgl109` and reached by his controls, with the
 // stand-in holding 1,000 and 5,000 suppliers of his: the time from the tap on 供货单位 to the last row drawn (the
-// list scrolled to its end, as only the rows in view are drawn), the CPU slowed 4 times. Then the farm stock's code
+// list scrolled to its end, as only the rows in view are drawn), timed in the page, the CPU slowed 4 times, then
+// with the phone's slowed link as well (the list travels whole: at 5,000 rows some 4.6 MB). Then the farm stock's code
 // pop-up, signed in as `hnyzc162`, over a line of 200 boxes of 100 codes each: the time from the tap on 查看追溯码 to
 // the last box drawn (scrolled to), and from the tap on a box to its 100th code (paged down to). Prints all and
 // fails over 20 ms a scan, 1 s a list or 1 s a pop-up step. BENCH_SHORT=1 (npm test): 1,000 codes, 200 suppliers and 20 boxes, the figures printed, the
 // bounds not checked.
-import { ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, CPU_SLOWDOWN, measured } from './measure.mjs'
+import { ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, CPU_SLOWDOWN, LINK, measured } from './measure.mjs'
 import { BUILT, SHORT, dailyQuestionSeen, blockers } from './bench-ready.mjs'
 import { sourceLoader } from './bench-kit.mjs'
 import { loadStandIn } from '../mock/server/index.mjs'
@@ -140,7 +141,8 @@ async function timeCodePopup(boxes, children) {
   }
 }
 
-async function timeChooser(n) {
+/** `link`: the tap's list also crosses the slowed link (the phone's profile), not the CPU alone. */
+async function timeChooser(n, link) {
   seed(n)
   const { context, page, home } = await signedIn('ebgl109', 'immune')
   try {
@@ -150,25 +152,40 @@ async function timeChooser(n) {
     await form.locator('[data-test=supplier]').waitFor({ timeout: 30000 })
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    const t0 = Date.now()
-    await form.locator('[data-test=supplier]').click()
-    const rows = onPage(page, 'pages_immune/caigou_mng/ym_caigou_nx/chose_gys_list').locator('[data-test=gys-row]')
-    try {
-      // only the rows in view are drawn: the last one is there once the list is scrolled to its end
-      await rows.first().waitFor({ timeout: 10 * 60 * 1000 })
-      await page.waitForFunction((last) => {
+    if (link) {
+      await cdp.send('Network.enable')
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...LINK })
+    }
+    // Timed in the page, from the tap's click event to the frame that paints the last row, and watched by the page's
+    // own changes rather than a poll every frame: a poll that looks up the row, its scroller's style and scrolls every
+    // frame takes the slowed main thread from the screen it times. Only the rows in view are drawn: the last one is there once the list is scrolled to its end.
+    const timed = page.evaluate((last) => new Promise((resolve) => {
+      let tap = 0
+      document.addEventListener('click', () => (tap ||= performance.now()), { capture: true })
+      const watch = new MutationObserver(() => {
         const row = document.querySelector('[data-test=gys-row]')
-        let box = row?.parentElement ?? null
+        if (!tap || !row) return
+        // drawn with its person in charge and phone decrypted and masked
+        if (document.querySelector(`[data-test=gys-row][data-index="${last}"]`)?.textContent?.includes('****')) {
+          watch.disconnect()
+          // until the frame that paints it: a task after that frame's callbacks
+          return requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - tap)))
+        }
+        let box = row.parentElement
         while (box && !['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) box = box.parentElement
         const scroller = box ?? document.scrollingElement
-        if (scroller) scroller.scrollTop = scroller.scrollHeight
-        // drawn with its person in charge and phone decrypted and masked
-        return !!document.querySelector(`[data-test=gys-row][data-index="${last}"]`)?.textContent?.includes('****')
-      }, n - 1, { timeout: 10 * 60 * 1000 })
+        if (scroller && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight) scroller.scrollTop = scroller.scrollHeight
+      })
+      watch.observe(document.body, { subtree: true, childList: true, characterData: true })
+    }), n - 1)
+    await form.locator('[data-test=supplier]').click()
+    let ms
+    try {
+      ms = await Promise.race([timed, new Promise((_, reject) => setTimeout(() => reject(new Error('timed out')), 10 * 60 * 1000))])
     } catch {
       throw new Error(`the ${n}th supplier never came: ${await page.evaluate(blockers).catch(() => 'the page is gone')}`)
     }
-    return { n, ms: Date.now() - t0 }
+    return { n, ms: Math.round(ms) }
   } finally {
     await context.close()
   }
@@ -176,10 +193,12 @@ async function timeChooser(n) {
 
 const failed = await measured('bench:tracecodes', { browser, server }, async () => {
   let over = !SHORT && scanResult.ms > SCAN_LIMIT_MS
-  for (const n of ROWS) {
-    const r = await timeChooser(n)
-    console.log(`  supplier chooser of ${String(n).padStart(5)} rows: ${r.ms} ms from the tap to the last row (limit ${LIST_LIMIT_MS} ms); CPU ${CPU_SLOWDOWN}x`)
-    if (!SHORT && r.ms > LIST_LIMIT_MS) over = true
+  for (const link of [false, true]) {
+    for (const n of ROWS) {
+      const r = await timeChooser(n, link)
+      console.log(`  supplier chooser of ${String(n).padStart(5)} rows: ${r.ms} ms from the tap to the last row (limit ${LIST_LIMIT_MS} ms); CPU ${CPU_SLOWDOWN}x${link ? `, link ${LINK.downloadThroughput * 8 / 1e6} Mbps / ${LINK.latency} ms` : ''}`)
+      if (!SHORT && r.ms > LIST_LIMIT_MS) over = true
+    }
   }
   const p = await timeCodePopup(POPUP_BOXES, POPUP_CHILDREN)
   console.log(`  code pop-up of ${POPUP_BOXES} boxes × ${POPUP_CHILDREN}: ${p.open} ms to the last box, ${p.unfold} ms to unfold one (limit ${POPUP_LIMIT_MS} ms each); CPU ${CPU_SLOWDOWN}x`)
