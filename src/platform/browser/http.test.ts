@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fetchHttp } from './http'
+import { BLOB_BODY_FROM, fetchHttp } from './http'
 import { memoryFiles } from './files'
 
 // What a browser answers to a redirect under redirect: 'manual': an opaque answer that hides where it leads.
@@ -111,5 +111,22 @@ describe('an upload prepared ahead', () => {
     http.prepare?.(req('_doc/camera/none.jpg'))
     await expect(http.upload(req('_doc/camera/none.jpg'))).rejects.toMatchObject({ errMsg: 'uploadFile:fail file not found' })
     expect(await files.read('_doc/camera/none.jpg')).toBeNull()
+  })
+})
+
+describe('reply bodies', () => {
+  // the same rows read as text and, past the size, as a blob: multi-byte texts split across pieces come out whole
+  const rows = (n: number) => ({ code: 200, data: Array.from({ length: n }, (_, i) => ({ id: i, supplierName: `江夏区供应站${i}`, phone: '04ab'.repeat(50) })) })
+  it.each([
+    ['a small reply, its length said', rows(3), true],
+    ['a large reply, its length said', rows(2500), true],
+    ['a large reply of no stated length', rows(2500), false],
+  ])('%s is read whole', async (_n, body, sized) => {
+    const text = JSON.stringify(body)
+    const bytes = new TextEncoder().encode(text)
+    if (sized && body.data.length > 3) expect(bytes.length).toBeGreaterThan(BLOB_BODY_FROM)
+    const { fn } = fake([() => new Response(bytes, { status: 200, headers: sized ? { 'Content-Length': String(bytes.length), 'Content-Type': 'application/json' } : {} })])
+    const r = await fetchHttp(memoryFiles(), fn).request({ url: 'https://svc.example/api/x', method: 'GET', header: SESSION, data: {} })
+    expect(r.data).toEqual(body)
   })
 })

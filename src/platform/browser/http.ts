@@ -32,13 +32,18 @@ function parseBody(text: string): unknown {
   }
 }
 
+/** From this size a reply's body is gathered as a blob (see `bodyText`). */
+export const BLOB_BODY_FROM = 256 * 1024
+
 /**
- * A reply's text, its body gathered as a blob first: the browser assembles a blob outside the page, where reading
- * the text as it streams in costs the page's thread a task per piece (a list of some megabytes, a third of a second
- * on a slow phone). The text is the same UTF-8 decoding either way.
+ * A reply's text. A large one (its length said and at least `BLOB_BODY_FROM`) is gathered as a blob first: the
+ * browser assembles a blob outside the page, where reading the text as it streams in costs the page's thread a task
+ * per piece (a list of some megabytes, a third of a second on a slow phone). Smaller ones are read as text, so the
+ * browser's own tools still show their bodies. The text is the same UTF-8 decoding either way.
  */
 async function bodyText(res: Response): Promise<string> {
-  return (await res.blob()).text()
+  const length = Number(res.headers.get('content-length'))
+  return length >= BLOB_BODY_FROM ? (await res.blob()).text() : res.text()
 }
 
 function headersOf(h: Headers): Record<string, string> {
