@@ -97,7 +97,8 @@ const scrollList = (page, where, rowSelector = '[data-test=cert-row]') => page.e
 
 async function timeList(n) {
   seed(n)
-  const context = await phoneContext(browser)
+  // the phone keeps China time, as the seeded days do: the lists' default ranges end on its today
+  const context = await phoneContext(browser, { timezoneId: 'Asia/Shanghai' })
   await context.addInitScript(dailyQuestionSeen)
   const page = await context.newPage()
   try {
@@ -159,7 +160,8 @@ function seedDisposals(n) {
 
 async function timeDisposals(n) {
   seedDisposals(n)
-  const context = await phoneContext(browser)
+  // the phone keeps China time, as the seeded days do: the lists' default ranges end on its today
+  const context = await phoneContext(browser, { timezoneId: 'Asia/Shanghai' })
   await context.addInitScript(dailyQuestionSeen)
   const page = await context.newPage()
   try {

@@ -71,8 +71,8 @@ export function launchChromium(port, { jsFlags } = {}) {
 }
 
 /** A fresh context sized like a phone. */
-export function phoneContext(browser) {
-  return browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+export function phoneContext(browser, more = {}) {
+  return browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', ...more })
 }
 
 /** The slow CPU and link, on before the page navigates, so its very first request already pays for them. */
