@@ -6,10 +6,9 @@
 // first page to the last row, per appended row; the stored list's is the time from opening it to its first painted
 // row and to all its rows. Prints the figures and fails over BOUNDS.
 // BENCH_SHORT=1 (npm test): 200 rows and 100 stored orders, figures printed, bounds not checked.
-import { ORIGIN, buildProduction, launchChromium, measured, serve, slowDown, standInEnv } from './measure.mjs'
-import { BUILT, SHORT, blockers, dailyQuestionSeen } from './bench-ready.mjs'
+import { ORIGIN, buildProduction, launchChromium, measured, phoneContext, serve, slowDown, standInEnv } from './measure.mjs'
+import { BUILT, SHORT, blockers, dailyQuestionSeen, signInFromPage } from './bench-ready.mjs'
 import { loadStandIn } from '../mock/server/index.mjs'
-import { dismissPrompts } from '../e2e/helpers.mjs'
 
 const ROWS = SHORT ? 200 : 2000
 const STORED = SHORT ? 100 : 500
@@ -63,19 +62,12 @@ function storedOrders(n) {
 
 async function signedIn() {
   // the phone keeps China time, as the seeded days do
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  const context = await phoneContext(browser, { timezoneId: 'Asia/Shanghai' })
   await context.addInitScript(dailyQuestionSeen)
   const page = await context.newPage()
   const cdp = await slowDown(page)
   await cdp.send('Performance.enable')
-  await page.goto(`${ORIGIN}/`)
-  await page.locator('[data-test=status]').getByText('服务器连接成功').waitFor({ timeout: 60000 })
-  await page.locator('input[name=account]').fill(ACCOUNT)
-  await page.locator('input[name=pwd]').fill('Demo@2024')
-  await page.locator('[data-test=consent]').click()
-  await page.locator('[data-test=login]').click()
-  await page.locator(`${page$(HOME)} .m-tile[data-code="whh"]`).first().waitFor({ timeout: 60000 })
-  await dismissPrompts(page)
+  await signInFromPage(page, ORIGIN, ACCOUNT, 'whh')
   await page.locator(`${page$(HOME)} .m-tile[data-code="whh"]:visible`).first().click()
   await page.locator(`${page$(WHH_HOME)} [data-test=tile]`).first().waitFor({ timeout: 60000 })
   return { context, page, cdp }

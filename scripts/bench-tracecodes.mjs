@@ -10,10 +10,10 @@
 // fails over 20 ms a scan, 1 s a list or 1 s a pop-up step. BENCH_SHORT=1 (npm test): 1,000 codes, 200 suppliers and 20 boxes, the figures printed, the
 // bounds not checked.
 import { ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, CPU_SLOWDOWN, LINK, measured } from './measure.mjs'
-import { BUILT, SHORT, dailyQuestionSeen, blockers } from './bench-ready.mjs'
+import { BUILT, SHORT, dailyQuestionSeen, blockers, signInFromPage } from './bench-ready.mjs'
 import { sourceLoader } from './bench-kit.mjs'
 import { loadStandIn } from '../mock/server/index.mjs'
-import { dismissPrompts, onPage } from '../e2e/helpers.mjs'
+import { onPage } from '../e2e/helpers.mjs'
 
 const BOXES = SHORT ? 5 : 50
 const CHILDREN = 200
@@ -84,15 +84,7 @@ async function signedIn(account, tile) {
   const context = await phoneContext(browser)
   await context.addInitScript(dailyQuestionSeen)
   const page = await context.newPage()
-  await page.goto(`${ORIGIN}/`)
-  await page.locator('[data-test=status]').getByText('服务器连接成功').waitFor({ timeout: 60000 })
-  await page.locator('input[name=account]').fill(account)
-  await page.locator('input[name=pwd]').fill('Demo@2024')
-  await page.locator('[data-test=consent]').click()
-  await page.locator('[data-test=login]').click()
-  const home = onPage(page, 'pages/tabBar/home/home')
-  await home.locator(`.m-tile[data-code="${tile}"]`).first().waitFor({ timeout: 60000 })
-  await dismissPrompts(page)
+  const home = await signInFromPage(page, ORIGIN, account, tile)
   return { context, page, home }
 }
 
