@@ -29,8 +29,14 @@ function fixture() {
     touch(target, 'touchend', 300 + dx, 50 + dy)
     return moves
   }
+  /** A finger down and up in place, then the click the browser makes of it. */
+  const tap = (target: HTMLElement, x: number) => {
+    touch(target, 'touchstart', x, 50)
+    touch(target, 'touchend', x, 50)
+    target.click()
+  }
   const offset = (id: string) => el(`[data-id=${id}] .swipe-row__body`).style.transform
-  return { list, el, gesture, touch, offset }
+  return { list, el, gesture, tap, offset }
 }
 
 afterEach(() => document.body.replaceChildren())
@@ -54,15 +60,11 @@ describe('swiped rows', () => {
     f.gesture(f.el('[data-id=a] .content'), -60)
     const tapped = vi.fn()
     f.el('[data-id=b] .content').addEventListener('click', tapped)
-    f.touch(f.el('[data-id=b] .content'), 'touchstart', 100, 50)
-    f.touch(f.el('[data-id=b] .content'), 'touchend', 100, 50)
-    f.el('[data-id=b] .content').click()
+    f.tap(f.el('[data-id=b] .content'), 100)
     expect(f.offset('a')).toBe('')
     expect(tapped).not.toHaveBeenCalled()
     // the next tap is a tap again
-    f.touch(f.el('[data-id=b] .content'), 'touchstart', 100, 50)
-    f.touch(f.el('[data-id=b] .content'), 'touchend', 100, 50)
-    f.el('[data-id=b] .content').click()
+    f.tap(f.el('[data-id=b] .content'), 100)
     expect(tapped).toHaveBeenCalledTimes(1)
   })
 
@@ -86,9 +88,7 @@ describe('swiped rows', () => {
     f.gesture(f.el('[data-id=a] .content'), -60)
     const acted = vi.fn()
     f.el('[data-id=a] .act').addEventListener('click', acted)
-    f.touch(f.el('[data-id=a] .act'), 'touchstart', 350, 50)
-    f.touch(f.el('[data-id=a] .act'), 'touchend', 350, 50)
-    f.el('[data-id=a] .act').click()
+    f.tap(f.el('[data-id=a] .act'), 350)
     expect(acted).toHaveBeenCalledTimes(1)
   })
 })
