@@ -14,7 +14,9 @@ import { GET_EB_OUT_LIST } from '@/services/base/EbOut'
 const COUNTY = countyTagManager.userid
 const p8 = (n: number) => String(n).padStart(8, '0')
 /** An issue of the county to the farm with `n` one-tag lines, in a state. */
-function issue(id: string, n: number, auditstatus = 'Y2', day = '2026-12-01'): EarTagOrder {
+// issued today by the phone's clock, so the list's default period (back from today) holds it on any day
+const today = () => { const d = new Date(); return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}` }
+function issue(id: string, n: number, auditstatus = 'Y2', day = today()): EarTagOrder {
   return {
     outhid: id, inhid: `in-${id}`, kind: 'issue', outno: `CK${id}`, inno: `RK${id}`, from: COUNTY, to: 'cp-farm-101', outMan: COUNTY, outentername: '黄物资',
     outenterareaid: '', outenterareaname: '江夏区', fromtown: '', totown: '郑店街道', toentername: '江夏区郑店生猪养殖场', toentertype: '养殖场',
