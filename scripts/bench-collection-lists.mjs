@@ -85,7 +85,7 @@ async function scrolled(entry, path, row, kind) {
     })
     const before = await busy(cdp)
     const t0 = Date.now()
-    await page.evaluate(async ({ path, row, n }) => {
+    await page.evaluate(({ path, row, n }) => new Promise((resolve, reject) => {
       const host = document.querySelector(`.hxt-page[data-route="${path}"]`)
       const body = host.querySelector('.hxt-page-body')
       const end = Date.now() + 20 * 60 * 1000
@@ -95,12 +95,28 @@ async function scrolled(entry, path, row, kind) {
         const at = drawn[drawn.length - 1]?.closest('[data-index]')
         return at ? Number(at.dataset.index) + 1 : drawn.length
       }
-      while (reached() < n) {
-        if (Date.now() > end) throw new Error(`${path} held ${reached()} of ${n} rows after 20 minutes`)
-        body.scrollTop = body.scrollHeight
-        await new Promise((r) => setTimeout(r, 16))
+      // The user's finger: scrolled to the end once a frame after the page changed, not by a poll of its own, which
+      // ran on the same slowed main thread and counted as the list's cost. A slow nudge covers a page that changed
+      // nothing it watches.
+      let frame = 0
+      const step = () => {
+        frame = 0
+        if (reached() >= n) return done()
+        if (Date.now() > end) return done(new Error(`${path} held ${reached()} of ${n} rows after 20 minutes`))
+        if (body.scrollTop + body.clientHeight < body.scrollHeight) body.scrollTop = body.scrollHeight
       }
-    }, { path, row, n: ROWS })
+      const later = () => (frame ||= requestAnimationFrame(step))
+      const watch = new MutationObserver(later)
+      const nudge = setInterval(later, 1000)
+      const done = (e) => {
+        watch.disconnect()
+        clearInterval(nudge)
+        if (frame) cancelAnimationFrame(frame)
+        return e ? reject(e) : resolve()
+      }
+      watch.observe(host, { subtree: true, childList: true, attributes: true, characterData: true })
+      later()
+    }), { path, row, n: ROWS })
     return { busyMs: ((await busy(cdp)) - before) * 1000, wallMs: Date.now() - t0 }
   } finally {
     await context.close()

@@ -83,6 +83,16 @@ describe('the to-collect list', () => {
     expect(ids(run)).toEqual([])
   })
 
+  it('the sum follows the rows: an accepted order leaves it', async () => {
+    const a = await report(1)
+    await report(3)
+    const run = await open(`${LIST}?openType=shouji_daifendan_whh`, { modals: ['confirm'] })
+    expect(run.$('[data-test=sum]')?.textContent).toBe('合计4')
+    await acceptRow(run, a)
+    expect(ids(run)).toHaveLength(1)
+    expect(run.$('[data-test=sum]')?.textContent).toBe('合计3')
+  })
+
   it.each<[string, Record<string, unknown>, unknown[], string]>([
     ['by number, its species not configured: given back with the reason', {}, [{ xuqin_code: '05', xuqin_name: '禽类', fd_list: [] }], '此区域未配置畜种分段，请联系管理员！'],
     ['an empty species list: given back', {}, [], GIVE_BACK_TEXT],

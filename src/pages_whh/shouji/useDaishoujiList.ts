@@ -1,6 +1,6 @@
 // The to-collect list: open orders of the working area, filtered by town and village and sorted; in the dispatch
 // mode an order is taken from its row and made ready on the phone.
-import { reactive } from 'vue'
+import { computed, reactive, toRaw } from 'vue'
 import { platform } from '@/platform'
 import { $off, $on } from '@/platform/events'
 import { navigateTo } from '@/platform/nav'
@@ -36,6 +36,12 @@ export function useDaishoujiList() {
     return { rows: p.rows, total: p.total }
   }, 20, { onError: () => platform().dialogs.hideLoading() })
   const reload = () => void list.reload()
+  // counted once per change of the rows (each page appends in place), over the plain array: read through the
+  // reactive rows at every draw it cost a tracked read of each row, thousands a page
+  const reportedSum = computed(() => {
+    void list.st.rows.length
+    return getSum(toRaw(list.st.rows))
+  })
 
   async function open(q: Record<string, unknown>): Promise<void> {
     try {
@@ -91,5 +97,5 @@ export function useDaishoujiList() {
   const openRow = (r: ListRow) =>
     navigateTo({ url: `/pages_whh/shouji/shouji_operate_form?param_farm_name=${encodeURIComponent(str(plain.now(r).farm_name))}&param_shouji_guid=${encodeURIComponent(r.shouji_guid)}&appMenu=${encodeURIComponent(st.appMenu)}` })
 
-  return { st, list, plain, open, close, pickTown, reset, search, pickSort, sortLabel, accept, openRow, sum: () => getSum(list.st.rows) }
+  return { st, list, plain, open, close, pickTown, reset, search, pickSort, sortLabel, accept, openRow, sum: () => reportedSum.value }
 }
