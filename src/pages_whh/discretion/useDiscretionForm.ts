@@ -12,7 +12,7 @@ import { getLocation } from '@/common/js/helper/location'
 import { useDisposalPhotos } from '@/components/disposalPhotos/useDisposalPhotos'
 import { useSignTemplate } from '@/components/signView/useSignTemplate'
 import type { FormPhoto, PhotoConfigItem, StoredPhoto } from '@/domain/disposal/photos'
-import { bandAllowsFractions, bandDisabled, HESUAN, photoNeedsCount, sendFailureText, WEIGHT_UNIT, type ShoujiBand, type ShoujiTag, type TagRange } from '@/domain/disposal/shouji'
+import { bandAllowsFractions, bandDisabled, HESUAN, sendFailureText, WEIGHT_UNIT, type ShoujiBand, type ShoujiTag, type TagRange } from '@/domain/disposal/shouji'
 import {
   CHULI_FANGSHI, DISCRETION_MODE, discretionChecks, discretionPrintText, discretionTotal, isFarmRole, MODE_REFUSAL, OWN_TREATMENT_POINT, readerText, scannedTagRefusal, scannedTags,
   typedTagRefusal, type DiscretionMode, type DiscretionRecord, type ReaderPhoto, type TagRuleInput,
@@ -22,6 +22,7 @@ import { photoLimit, stampFirmsOf } from '@/domain/disposal/shoujiBill'
 import { scanCompanion } from '@/domain/eartag/scan'
 import { SET_FARM_INFO, type FarmRow } from '@/pages_whh/common/useFarmChose'
 import { abandonAttempt, retakeFarmPosition } from '@/pages_whh/common/formActions'
+import { useFormEvidence } from '@/pages_whh/common/useFormEvidence'
 import { useShoujiTags } from '@/pages_whh/shouji/useShoujiTags'
 import { printBill } from '@/pages_whh/shouji/print'
 import { EDIT_LEAVE_TEXT } from '@/pages_whh/shouji/useShoujiForm'
@@ -279,6 +280,11 @@ export function useDiscretionForm() {
 
   // ---- opening and leaving ----
 
+  const refreshPosition = () => getLocation().then((p) => {
+    st.latitude = p.latitude
+    st.longitude = p.longitude
+  }, () => undefined)
+
   const onFarm = (r: unknown) => set_choose_farm_info(r as FarmRow)
   // our page stack has one back animation
   const onDisableBack = () => void navigateBack({ delta: 1 })
@@ -313,10 +319,7 @@ export function useDiscretionForm() {
       }
     }
     if (!main.whhShouJiId) main.setWhhShouJiId(randomWord(false, 32))
-    void getLocation().then((p) => {
-      st.latitude = p.latitude
-      st.longitude = p.longitude
-    }, () => undefined)
+    void refreshPosition()
     await Promise.all([species, list, opened, loadDeathReasons()])
   }
 
@@ -390,39 +393,11 @@ export function useDiscretionForm() {
 
   const gallery = () => Number(setting('shouji_can_gallery')) === 1
 
-  async function addPhoto(ptype: string | number = 0): Promise<void> {
-    if (photoNeedsCount(st.param_action, st.animal_type, st.hesuanUnit, total.value)) return alert('请填写死畜数量！')
-    const had = st.pic_list_sixu.length
-    const added = await photos.pick(st.pic_list_sixu, { ptype, gallery: gallery(), count: limit.value })
-    if (!added) return
-    const band = st.fenduan_list.find((b) => String(b.insurance_section_id) === String(ptype))
-    if (band) band.photo_num = photos.bandPhotos(st.pic_list_sixu, ptype)
-    if (!had) st.offline_collecttime = await photos.firstPhoto(st.pic_list_sixu)
-  }
-
-  async function removePhoto(i: number): Promise<void> {
-    const ptype = st.pic_list_sixu[i]?.ptype
-    if (!(await photos.remove(st.pic_list_sixu, i))) return
-    const band = st.fenduan_list.find((b) => String(b.insurance_section_id) === String(ptype))
-    if (band && st.hesuanUnit === HESUAN.NUMBER) band.photo_num = Math.max(0, band.photo_num - 1)
-    if (!st.pic_list_sixu.length) st.offline_collecttime = ''
-  }
-
-  async function addItemPhoto(item: PhotoConfigItem): Promise<void> {
-    if (!st.photoConfigList.includes(item)) {
-      await alert('动态拍照项配置有误，请联系管理员！')
-      await navigateBack({ delta: 1 })
-      return
-    }
-    await photos.pick(item.pic_list_config, { ptype: item.photo_type, gallery: Number(item.is_gallery) === 1, count: limit.value, quietDown: true })
-    void getLocation().then((p) => {
-      st.latitude = p.latitude
-      st.longitude = p.longitude
-    }, () => undefined)
-  }
-
-  const addVideo = () => photos.video(st.shouji_video_data)
-  const removeVideo = (i: number) => photos.remove(st.shouji_video_data, i)
+  const { addPhoto, removePhoto, addItemPhoto, addVideo, removeVideo } = useFormEvidence(st, {
+    photos, total, limit, gallery,
+    // each item's pick refreshes the position
+    itemTaken: () => void refreshPosition(),
+  })
   const signFarm = (image: string) => (st.signDataYzh = image)
   const toggleTemplate = (on: boolean) => template.toggle(on)
 

@@ -15,11 +15,12 @@ import { useDisposalPhotos } from '@/components/disposalPhotos/useDisposalPhotos
 import { useSignTemplate } from '@/components/signView/useSignTemplate'
 import { fromStored, type FormPhoto, type PhotoConfigItem, type StoredPhoto } from '@/domain/disposal/photos'
 import {
-  photoNeedsCount, bandAllowsFractions, bandDisabled, clientIdAfterChange, hesuanOf, HESUAN, sendFailureText, SHOUJI_MODE, shoujiChecks, shoujiMode,
+  bandAllowsFractions, bandDisabled, clientIdAfterChange, hesuanOf, HESUAN, sendFailureText, SHOUJI_MODE, shoujiChecks, shoujiMode,
   orderSavedForLater, storedBands, totalNum, withoutOrder, type ShoujiOrder, type ShoujiBand, type ShoujiMode, type ShoujiRecord, type ShoujiTag, type TagRange,
 } from '@/domain/disposal/shouji'
 import { SET_FARM_INFO, type FarmRow } from '@/pages_whh/common/useFarmChose'
 import { abandonAttempt, retakeFarmPosition } from '@/pages_whh/common/formActions'
+import { useFormEvidence } from '@/pages_whh/common/useFormEvidence'
 import { disposalArea, getDeathReason, getFarmBaseAppList, getPhotoConfig, getSysInfo, getXiaodu } from '@/services/whh/AppBasic'
 import { getCheckShoujiSn, getFarmXuqinCunlan, getShoujiCheckApp, getShoujiModel, getXqList, postShouji, toFailure, failureWords, type SpeciesEntry } from '@/services/whh/AppMain'
 import { getShoujiStoreByUser, getTruckBaseList } from '@/services/whh/AppBasic'
@@ -512,28 +513,11 @@ export function useShoujiForm() {
   }
   const gallery = () => Number(setting('shouji_can_gallery')) === 1
 
-  async function addPhoto(ptype: string | number = 0): Promise<void> {
-    ensureId()
-    if (photoNeedsCount(st.param_action, st.animal_type, st.hesuanUnit, total.value)) return alert('请填写死畜数量！')
-    const had = st.pic_list_sixu.length
-    const added = await photos.pick(st.pic_list_sixu, { ptype, gallery: gallery(), count: limit.value })
-    if (!added) return
-    const band = st.fenduan_list.find((b) => String(b.insurance_section_id) === String(ptype))
-    if (band) band.photo_num = photos.bandPhotos(st.pic_list_sixu, ptype)
-    if (!had) st.offline_collecttime = await photos.firstPhoto(st.pic_list_sixu)
-  }
-
-  async function removePhoto(i: number): Promise<void> {
-    const ptype = st.pic_list_sixu[i]?.ptype
-    if (!(await photos.remove(st.pic_list_sixu, i))) return
-    const band = st.fenduan_list.find((b) => String(b.insurance_section_id) === String(ptype))
-    if (band && st.hesuanUnit === HESUAN.NUMBER) band.photo_num = Math.max(0, band.photo_num - 1)
-    if (!st.pic_list_sixu.length) {
-      st.offline_collecttime = ''
-      // as with a species change: an open send's id stays
-      st.whhShouJiId = clientIdAfterChange(st.whhShouJiId, st.showExit)
-    }
-  }
+  const { addPhoto, removePhoto, addItemPhoto, addVideo, removeVideo } = useFormEvidence(st, {
+    photos, total, limit, gallery, taking: ensureId,
+    // as with a species change: an open send's id stays
+    emptied: () => (st.whhShouJiId = clientIdAfterChange(st.whhShouJiId, st.showExit)),
+  })
 
   async function addBillPhoto(): Promise<void> {
     ensureId()
@@ -543,23 +527,6 @@ export function useShoujiForm() {
     for (const p of list) st.pic_list_bill.push({ ...p, fpFlag: '0' })
   }
   const removeBillPhoto = (i: number) => photos.remove(st.pic_list_bill, i)
-
-  async function addItemPhoto(item: PhotoConfigItem): Promise<void> {
-    ensureId()
-    // a photo for no configured item: the area's configuration is wrong, and the form closes
-    if (!st.photoConfigList.includes(item)) {
-      await alert('动态拍照项配置有误，请联系管理员！')
-      await navigateBack({ delta: 1 })
-      return
-    }
-    await photos.pick(item.pic_list_config, { ptype: item.photo_type, gallery: Number(item.is_gallery) === 1, count: limit.value, quietDown: true })
-  }
-
-  async function addVideo(): Promise<void> {
-    ensureId()
-    await photos.video(st.shouji_video_data)
-  }
-  const removeVideo = (i: number) => photos.remove(st.shouji_video_data, i)
 
   /** A bill number: checked in order, the service's answer last but one. */
   async function sure_shouji_bill(): Promise<void> {
