@@ -12,7 +12,7 @@ import { getLocation } from '@/common/js/helper/location'
 import { useDisposalPhotos } from '@/components/disposalPhotos/useDisposalPhotos'
 import { useSignTemplate } from '@/components/signView/useSignTemplate'
 import type { FormPhoto, PhotoConfigItem, StoredPhoto } from '@/domain/disposal/photos'
-import { bandAllowsFractions, bandDisabled, HESUAN, sendFailureText, WEIGHT_UNIT, type ShoujiBand, type ShoujiTag, type TagRange } from '@/domain/disposal/shouji'
+import { bandAllowsFractions, bandCount, bandDisabled, bandsField, HESUAN, joinedIds, sendFailureText, subKinds, WEIGHT_UNIT, type ShoujiBand, type ShoujiTag, type TagRange } from '@/domain/disposal/shouji'
 import {
   CHULI_FANGSHI, DISCRETION_MODE, discretionChecks, discretionPrintText, discretionTotal, isFarmRole, MODE_REFUSAL, OWN_TREATMENT_POINT, readerText, scannedTagRefusal, scannedTags,
   typedTagRefusal, type DiscretionMode, type DiscretionRecord, type ReaderPhoto, type TagRuleInput,
@@ -21,13 +21,13 @@ import { CP_MOSHI_SELF_BURIAL } from '@/domain/disposal/status'
 import { photoLimit, stampFirmsOf } from '@/domain/disposal/shoujiBill'
 import { scanCompanion } from '@/domain/eartag/scan'
 import { SET_FARM_INFO, type FarmRow } from '@/pages_whh/common/useFarmChose'
-import { abandonAttempt, retakeFarmPosition } from '@/pages_whh/common/formActions'
+import { abandonAttempt, loadDeathReasons, showFailure, stockPreCheck, takeFarmPosition } from '@/pages_whh/common/formActions'
 import { useFormEvidence } from '@/pages_whh/common/useFormEvidence'
 import { useShoujiTags } from '@/pages_whh/shouji/useShoujiTags'
 import { printBill } from '@/pages_whh/shouji/print'
 import { EDIT_LEAVE_TEXT } from '@/pages_whh/shouji/useShoujiForm'
-import { disposalArea, getDeathReason, getPhotoConfig, getSessionFarm, getSysInfo } from '@/services/whh/AppBasic'
-import { failureWords, getCheckRepeatErbiao, getDisposalModel, getShoujiCheckApp, getXqList, postSaveDisposal, toFailure, type SpeciesEntry } from '@/services/whh/AppMain'
+import { disposalArea, getPhotoConfig, getSessionFarm, getSysInfo } from '@/services/whh/AppBasic'
+import { getCheckRepeatErbiao, getDisposalModel, getXqList, postSaveDisposal, type SpeciesEntry } from '@/services/whh/AppMain'
 import { getAnmCodeById } from '@/services/base/CommonAnmType'
 import { settings } from '@/config/settings'
 import { useMainStore } from '@/store/main'
@@ -77,16 +77,13 @@ export function useDiscretionForm() {
   let farmRow: FarmRow | null = null
   let recordTaken = false
 
-  async function failed(e: unknown): Promise<void> {
-    dialogs().hideLoading()
-    await alert(failureWords(toFailure(e)))
-  }
+  const failed = showFailure
 
   /** A species entry with its bands and sub-kinds, the first current. */
   function setEntry(e: Species | undefined, bands = true): void {
     if (!e) return
     if (bands) st.fenduan_list = (e.fd_list ?? []).map((b) => ({ ...b, photo_num: 0 }))
-    const sons = e.ernotype_list?.length ? e.ernotype_list.map((s) => ({ label: s.text, value: s.value })) : [{ label: e.xuqin_name, value: e.xuqin_code }]
+    const sons = subKinds(e)
     st.xqzl_son_list = sons
     st.xqzl_son = sons[0].label
     st.xqzl_son_value = sons[0].value
@@ -111,9 +108,7 @@ export function useDiscretionForm() {
   }
 
   function setBand(i: number, v: string | number): void {
-    const n = Number(v)
-    const fine = Number.isFinite(n) && n >= 0 ? (fractions.value ? n : Math.floor(n)) : 0
-    st.fenduan_list[i] = { ...st.fenduan_list[i], fd_num: fine }
+    st.fenduan_list[i] = { ...st.fenduan_list[i], fd_num: bandCount(v, fractions.value) }
   }
 
   // ---- look-ups ----
@@ -148,15 +143,6 @@ export function useDiscretionForm() {
     return true
   }
 
-  async function loadDeathReasons(): Promise<void> {
-    try {
-      st.siwangReason_list = (await getDeathReason()).map((r) => ({ label: r.pname, value: r.pname }))
-      if (!st.siwang_reason) st.siwang_reason = st.siwangReason_list[0]?.value ?? ''
-    } catch (e) {
-      await failed(e)
-    }
-  }
-
   async function loadPhotoConfig(): Promise<void> {
     try {
       const items = await getPhotoConfig(st.param_shouji_area_id || st.farm_area_id, edit() ? st.param_shouji_guid : '')
@@ -169,7 +155,7 @@ export function useDiscretionForm() {
   async function reload(): Promise<void> {
     if (edit()) return
     dialogs().showLoading({ title: '加载中', mask: true })
-    await loadDeathReasons()
+    await loadDeathReasons(st)
     try {
       main.setSettings_whh(await getSysInfo())
     } catch {
@@ -227,14 +213,7 @@ export function useDiscretionForm() {
 
   const chooseFarm = () => navigateTo(`/pages_whh/common/farm_chose?area_id=${encodeURIComponent(disposalArea())}`)
 
-  async function repeatGetLocation(): Promise<void> {
-    const p = await retakeFarmPosition()
-    if (!p) return
-    st.farm_address_show = p.address
-    st.farm_longtitude = p.longitude
-    st.farm_latitude = p.latitude
-    st.is_farm_zb_update = 1
-  }
+  const repeatGetLocation = () => takeFarmPosition(st)
 
 
   // ---- a stored record ----
@@ -320,7 +299,7 @@ export function useDiscretionForm() {
     }
     if (!main.whhShouJiId) main.setWhhShouJiId(randomWord(false, 32))
     void refreshPosition()
-    await Promise.all([species, list, opened, loadDeathReasons()])
+    await Promise.all([species, list, opened, loadDeathReasons(st)])
   }
 
   function unload(): void {
@@ -417,7 +396,7 @@ export function useDiscretionForm() {
   const signImage = (v: string) => (v && main.isEncryption ? encodeURIComponent(v) : v)
 
   function body(q: { module_guid: string; upload_photo_count: number; del_file_ids: string }): Record<string, unknown> {
-    const del_file_ids = [...new Set([...q.del_file_ids.split(','), ...st.del_file_ids.map(String)].filter(Boolean))].join(',')
+    const del_file_ids = joinedIds(q.del_file_ids, st.del_file_ids)
     const { erbiao_list, erbiao_range } = tags.bodyFields()
     return {
       check_random_guid: main.whhShouJiId, is_resubmit: st.showExit ? 1 : 0, shouji_guid: edit() ? st.param_shouji_guid : '',
@@ -425,7 +404,7 @@ export function useDiscretionForm() {
       farm_longtitude: st.farm_longtitude, farm_latitude: st.farm_latitude, area_id: st.farm_area_id, shouji_area_id: st.param_shouji_area_id || st.farm_area_id,
       farm_responsor: EncryptSM2(st.param_farm_responsor), card_no: EncryptSM2(st.param_farm_cardno), farm_telno: EncryptSM2(st.param_farm_telno), is_farm_zb_update: st.is_farm_zb_update,
       xuqin_code: st.xuqin_code, xuqin_name: st.animal_type, xuqin_unit: st.xuqin_unit, hesuan_unit: st.hesuanUnit, total_num: total.value,
-      fenduan_list: JSON.stringify(st.fenduan_list.map(({ insurance_section_id, length_range, fd_num }) => ({ insurance_section_id, length_range, fd_num }))),
+      fenduan_list: bandsField(st.fenduan_list),
       real_weight: st.animal_weight, siwang_reason: st.siwang_reason, shouji_chuli_fangshi: st.shouji_chuli_fangshi_select, shouji_store_guid: st.shouji_store_value,
       scale: st.scale_num, shouji_remark: st.shouji_remark, shouji_dhqz: st.shouji_bill_before, ...st.carried,
       erbiao_list2: erbiao_list, erbiao_range, offline_collecttime: st.offline_collecttime, latitude: st.latitude, longitude: st.longitude,
@@ -440,13 +419,7 @@ export function useDiscretionForm() {
     st.sending = true
     try {
       if (!edit()) {
-        dialogs().showLoading({ title: '校验中', mask: true })
-        const pre = await getShoujiCheckApp({ farm_guid: st.param_farm_guid, xuqin_code: st.xuqin_code, total_num: total.value })
-        dialogs().hideLoading()
-        if (pre.kind === 'refused' && pre.code === -2) {
-          const a = await dialogs().showModal({ title: '提示', content: pre.msg, showCancel: true })
-          if (!a.confirm) return
-        }
+        if (!(await stockPreCheck({ farm_guid: st.param_farm_guid, xuqin_code: st.xuqin_code, total_num: total.value }))) return
       }
       let answer: Awaited<ReturnType<typeof postSaveDisposal>> | undefined
       const lists = [st.pic_list_sixu, ...st.photoConfigList.map((i) => i.pic_list_config), st.shouji_video_data, ...tags.photoLists()]
