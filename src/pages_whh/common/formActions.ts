@@ -1,10 +1,12 @@
 // What the collection and self-disposal forms do alike: their failure dialog, the causes of death, taking the
-// farm's position again on site, the stock pre-check before a send, and abandoning an uncertain send on the service.
+// farm's position again on site, the farm chooser, the stock pre-check before a send, and abandoning an uncertain
+// send on the service.
 import { platform } from '@/platform'
+import { navigateBack, navigateTo } from '@/platform/nav'
 import { alert, confirm } from '@/common/js/helper/dialogs'
 import { geoCodeToAddr, getLocation } from '@/common/js/helper/location'
 import { abandonOutcome } from '@/domain/disposal/shouji'
-import { getDeathReason } from '@/services/whh/AppBasic'
+import { disposalArea, getDeathReason } from '@/services/whh/AppBasic'
 import { failureWords, getShoujiCheckApp, postShoujiDelete, toFailure } from '@/services/whh/AppMain'
 
 /** The form's failure dialog: a refusal's msg, an HTTP error's whole body, the network's errMsg. */
@@ -81,3 +83,15 @@ export async function abandonAttempt(id: string): Promise<boolean> {
     if (!a.confirm) return false
   }
 }
+
+/** The abandon of an uncertain send, then the form closes: `end` ends the attempt and `cleanUp` drops its files. */
+export async function abandonAndLeave(id: string, end: () => void, cleanUp: () => Promise<void>): Promise<void> {
+  if (!(await abandonAttempt(id))) return
+  end()
+  // the attempt is over and the form closes: its photo files would be left behind
+  await cleanUp()
+  await navigateBack({ delta: 1 })
+}
+
+/** The module's farm chooser over the working area; the farm comes back as `set_farm_info`. */
+export const chooseFarm = () => navigateTo(`/pages_whh/common/farm_chose?area_id=${encodeURIComponent(disposalArea())}`)

@@ -4,7 +4,7 @@
 import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
 import { $emit, $off, $on } from '@/platform/events'
-import { navigateBack, navigateTo } from '@/platform/nav'
+import { navigateBack } from '@/platform/nav'
 import { alert } from '@/common/js/helper/dialogs'
 import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
 import { randomWord } from '@/common/js/helper/utils'
@@ -21,12 +21,12 @@ import { CP_MOSHI_SELF_BURIAL } from '@/domain/disposal/status'
 import { photoLimit, stampFirmsOf } from '@/domain/disposal/shoujiBill'
 import { scanCompanion } from '@/domain/eartag/scan'
 import { SET_FARM_INFO, type FarmRow } from '@/pages_whh/common/useFarmChose'
-import { abandonAttempt, loadDeathReasons, showFailure, stockPreCheck, takeFarmPosition } from '@/pages_whh/common/formActions'
+import { abandonAndLeave, chooseFarm, loadDeathReasons, showFailure, stockPreCheck, takeFarmPosition } from '@/pages_whh/common/formActions'
 import { useFormEvidence } from '@/pages_whh/common/useFormEvidence'
 import { useShoujiTags } from '@/pages_whh/shouji/useShoujiTags'
 import { printBill } from '@/pages_whh/shouji/print'
 import { EDIT_LEAVE_TEXT } from '@/pages_whh/shouji/useShoujiForm'
-import { disposalArea, getPhotoConfig, getSessionFarm, getSysInfo } from '@/services/whh/AppBasic'
+import { getPhotoConfig, getSessionFarm, getSysInfo } from '@/services/whh/AppBasic'
 import { getCheckRepeatErbiao, getDisposalModel, getXqList, postSaveDisposal, type SpeciesEntry } from '@/services/whh/AppMain'
 import { getAnmCodeById } from '@/services/base/CommonAnmType'
 import { settings } from '@/config/settings'
@@ -210,8 +210,6 @@ export function useDiscretionForm() {
     await dialogs().showModal({ title: '提示', content: MODE_REFUSAL, confirmText: '返回上一层', showCancel: false })
     await navigateBack({ delta: 1 })
   }
-
-  const chooseFarm = () => navigateTo(`/pages_whh/common/farm_chose?area_id=${encodeURIComponent(disposalArea())}`)
 
   const repeatGetLocation = () => takeFarmPosition(st)
 
@@ -455,14 +453,10 @@ export function useDiscretionForm() {
     await photos.dropSent(local)
   }
 
-  async function exit(): Promise<void> {
-    if (!(await abandonAttempt(main.whhShouJiId))) return
+  const exit = () => abandonAndLeave(main.whhShouJiId, () => {
     st.showExit = false
     main.setWhhShouJiId('')
-    // the attempt is over and the form closes: its photo files would be left behind
-    await delLocalData2()
-    await navigateBack({ delta: 1 })
-  }
+  }, delLocalData2)
 
 
   function toMobilePrint(): Promise<unknown> {

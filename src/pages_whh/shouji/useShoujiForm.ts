@@ -3,7 +3,7 @@
 import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
 import { $emit, $off, $on } from '@/platform/events'
-import { navigateBack, navigateTo } from '@/platform/nav'
+import { navigateBack } from '@/platform/nav'
 import { alert, toast } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { randomWord } from '@/common/js/helper/utils'
@@ -19,7 +19,7 @@ import {
   orderSavedForLater, storedBands, totalNum, withoutOrder, type ShoujiOrder, type ShoujiBand, type ShoujiMode, type ShoujiRecord, type ShoujiTag, type TagRange,
 } from '@/domain/disposal/shouji'
 import { SET_FARM_INFO, type FarmRow } from '@/pages_whh/common/useFarmChose'
-import { abandonAttempt, loadDeathReasons, showFailure, stockPreCheck, takeFarmPosition } from '@/pages_whh/common/formActions'
+import { abandonAndLeave, chooseFarm, loadDeathReasons, showFailure, stockPreCheck, takeFarmPosition } from '@/pages_whh/common/formActions'
 import { useFormEvidence } from '@/pages_whh/common/useFormEvidence'
 import { disposalArea, getFarmBaseAppList, getPhotoConfig, getSysInfo, getXiaodu } from '@/services/whh/AppBasic'
 import { getCheckShoujiSn, getFarmXuqinCunlan, getShoujiModel, getXqList, postShouji, type SpeciesEntry } from '@/services/whh/AppMain'
@@ -480,8 +480,6 @@ export function useShoujiForm() {
     tags.unlisten()
   }
 
-  const chooseFarm = () => navigateTo(`/pages_whh/common/farm_chose?area_id=${encodeURIComponent(disposalArea())}`)
-
   // ---- evidence ----
 
   /** The client id is made when the first evidence is taken. */
@@ -632,14 +630,10 @@ export function useShoujiForm() {
     await photos.dropSent(local)
   }
 
-  async function exit(): Promise<void> {
-    if (!(await abandonAttempt(st.whhShouJiId))) return
+  const exit = () => abandonAndLeave(st.whhShouJiId, () => {
     st.showExit = false
     st.whhShouJiId = ''
-    // the attempt is over and the form closes: its photo files would be left behind
-    await delLocalData2()
-    await navigateBack({ delta: 1 })
-  }
+  }, delLocalData2)
 
 
   /** The collection bill to the print companion. */
