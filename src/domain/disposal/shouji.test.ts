@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  abandonOutcome, addRange, aiBands, rangeText, storedTags, bandAllowsFractions, bandDisabled, clientIdAfterChange, mergeAi, rangeTagCount, sendFailureText, SEND_SUFFIX, SEND_SUFFIX_REZOD,
+  abandonOutcome, addRange, aiBands, rangeText, storedTags, bandAllowsFractions, bandCount, bandDisabled, bandsField, joinedIds, subKinds, clientIdAfterChange, mergeAi, rangeTagCount, sendFailureText, SEND_SUFFIX, SEND_SUFFIX_REZOD,
   photoNeedsCount, SHOUJI_MODE, shoujiChecks, shoujiMode, storedBands, tagDeletions, tagWeightSum, totalNum, withTempSave,
   type AiEntry, type CheckInput, type RangeInput, type SendFailure, type ShoujiBand, type ShoujiMode, type ShoujiTag, type TagRange,
 } from './shouji'
@@ -158,4 +158,21 @@ describe('photoNeedsCount', () => {
     [SHOUJI_MODE.NEW, '猪', 1, 0, true], [SHOUJI_MODE.ORDER, '猪', 1, 0, true], [SHOUJI_MODE.EDIT, '猪', 1, 0, false],
     [SHOUJI_MODE.NEW, '猪', 1, 2, false], [SHOUJI_MODE.NEW, '猪', 2, 0, false], [SHOUJI_MODE.NEW, '牛', 1, 0, false],
   ])('%s %s unit %s total %s: %s', (m, name, h, t, want) => expect(photoNeedsCount(m, name, h, t)).toBe(want))
+})
+
+describe('form fields', () => {
+  it.each<[string | number, boolean, number]>([
+    ['3', false, 3], ['2.7', false, 2], ['2.7', true, 2.7], ['-1', false, 0], ['abc', true, 0], ['', false, 0], [Infinity, true, 0],
+  ])('a band box typed %j (fractions %s) keeps %s', (v, fractions, want) => expect(bandCount(v, fractions)).toBe(want))
+  it('the bands go without their photo counts', () => {
+    expect(JSON.parse(bandsField([{ ...band(2, 1), extra: 'x' }]))).toEqual([{ insurance_section_id: 's1', length_range: '段1', fd_num: 2 }])
+  })
+  it('sub-kinds come from the species, or the species stands for itself', () => {
+    expect(subKinds({ xuqin_code: '1', xuqin_name: '猪', ernotype_list: [{ text: '仔猪', value: 'a' }, { text: '母猪', value: 'b' }] })).toEqual([{ label: '仔猪', value: 'a' }, { label: '母猪', value: 'b' }])
+    expect(subKinds({ xuqin_code: '2', xuqin_name: '牛', ernotype_list: [] })).toEqual([{ label: '牛', value: '2' }])
+  })
+  it('deleted ids are sent once each, none empty', () => {
+    expect(joinedIds('f1,,f2', ['f2', 7, ''])).toBe('f1,f2,7')
+    expect(joinedIds('', [])).toBe('')
+  })
 })

@@ -136,6 +136,25 @@ export function bandAllowsFractions(unitWord: string | undefined): boolean {
   return unitWord === WEIGHT_UNIT
 }
 
+/** What a band box keeps of a typed count: 0 for anything not a count, whole animals unless fractions are allowed. */
+export function bandCount(v: string | number, fractions: boolean): number {
+  const n = Number(v)
+  return Number.isFinite(n) && n >= 0 ? (fractions ? n : Math.floor(n)) : 0
+}
+
+/** The bands as the save sends them. */
+export const bandsField = (bands: readonly ShoujiBand[]): string =>
+  JSON.stringify(bands.map(({ insurance_section_id, length_range, fd_num }) => ({ insurance_section_id, length_range, fd_num })))
+
+/** A species' sub-kinds as choices; a species without any is its own one. */
+export function subKinds(e: { xuqin_code: string; xuqin_name: string; ernotype_list?: ReadonlyArray<{ text: string; value: string }> }): { label: string; value: string }[] {
+  return e.ernotype_list?.length ? e.ernotype_list.map((s) => ({ label: s.text, value: s.value })) : [{ label: e.xuqin_name, value: e.xuqin_code }]
+}
+
+/** Ids of deleted files, the upload's and the form's, each once, as one text. */
+export const joinedIds = (uploaded: string, form: readonly unknown[]): string =>
+  [...new Set([...uploaded.split(','), ...form.map(String)].filter(Boolean))].join(',')
+
 /** Animals counted in the bands (the AI-measured ones are added by `totalNum`). */
 export function bandTotal(bands: readonly ShoujiBand[]): number {
   return bands.reduce((s, b) => s + Math.max(0, num(b.fd_num)), 0)

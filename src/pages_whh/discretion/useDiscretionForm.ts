@@ -4,7 +4,7 @@
 import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
 import { $emit, $off, $on } from '@/platform/events'
-import { navigateBack, navigateTo } from '@/platform/nav'
+import { navigateBack } from '@/platform/nav'
 import { alert } from '@/common/js/helper/dialogs'
 import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
 import { randomWord } from '@/common/js/helper/utils'
@@ -12,7 +12,7 @@ import { getLocation } from '@/common/js/helper/location'
 import { useDisposalPhotos } from '@/components/disposalPhotos/useDisposalPhotos'
 import { useSignTemplate } from '@/components/signView/useSignTemplate'
 import type { FormPhoto, PhotoConfigItem, StoredPhoto } from '@/domain/disposal/photos'
-import { bandAllowsFractions, bandDisabled, HESUAN, photoNeedsCount, sendFailureText, WEIGHT_UNIT, type ShoujiBand, type ShoujiTag, type TagRange } from '@/domain/disposal/shouji'
+import { bandAllowsFractions, bandCount, bandDisabled, bandsField, HESUAN, joinedIds, sendFailureText, subKinds, WEIGHT_UNIT, type ShoujiBand, type ShoujiTag, type TagRange } from '@/domain/disposal/shouji'
 import {
   CHULI_FANGSHI, DISCRETION_MODE, discretionChecks, discretionPrintText, discretionTotal, isFarmRole, MODE_REFUSAL, OWN_TREATMENT_POINT, readerText, scannedTagRefusal, scannedTags,
   typedTagRefusal, type DiscretionMode, type DiscretionRecord, type ReaderPhoto, type TagRuleInput,
@@ -21,12 +21,13 @@ import { CP_MOSHI_SELF_BURIAL } from '@/domain/disposal/status'
 import { photoLimit, stampFirmsOf } from '@/domain/disposal/shoujiBill'
 import { scanCompanion } from '@/domain/eartag/scan'
 import { SET_FARM_INFO, type FarmRow } from '@/pages_whh/common/useFarmChose'
-import { abandonAttempt, retakeFarmPosition } from '@/pages_whh/common/formActions'
+import { abandonAndLeave, chooseFarm, loadDeathReasons, showFailure, stockPreCheck, takeFarmPosition } from '@/pages_whh/common/formActions'
+import { useFormEvidence } from '@/pages_whh/common/useFormEvidence'
 import { useShoujiTags } from '@/pages_whh/shouji/useShoujiTags'
 import { printBill } from '@/pages_whh/shouji/print'
 import { EDIT_LEAVE_TEXT } from '@/pages_whh/shouji/useShoujiForm'
-import { disposalArea, getDeathReason, getPhotoConfig, getSessionFarm, getSysInfo } from '@/services/whh/AppBasic'
-import { failureWords, getCheckRepeatErbiao, getDisposalModel, getShoujiCheckApp, getXqList, postSaveDisposal, toFailure, type SpeciesEntry } from '@/services/whh/AppMain'
+import { getPhotoConfig, getSessionFarm, getSysInfo } from '@/services/whh/AppBasic'
+import { getCheckRepeatErbiao, getDisposalModel, getXqList, postSaveDisposal, type SpeciesEntry } from '@/services/whh/AppMain'
 import { getAnmCodeById } from '@/services/base/CommonAnmType'
 import { settings } from '@/config/settings'
 import { useMainStore } from '@/store/main'
@@ -76,16 +77,13 @@ export function useDiscretionForm() {
   let farmRow: FarmRow | null = null
   let recordTaken = false
 
-  async function failed(e: unknown): Promise<void> {
-    dialogs().hideLoading()
-    await alert(failureWords(toFailure(e)))
-  }
+  const failed = showFailure
 
   /** A species entry with its bands and sub-kinds, the first current. */
   function setEntry(e: Species | undefined, bands = true): void {
     if (!e) return
     if (bands) st.fenduan_list = (e.fd_list ?? []).map((b) => ({ ...b, photo_num: 0 }))
-    const sons = e.ernotype_list?.length ? e.ernotype_list.map((s) => ({ label: s.text, value: s.value })) : [{ label: e.xuqin_name, value: e.xuqin_code }]
+    const sons = subKinds(e)
     st.xqzl_son_list = sons
     st.xqzl_son = sons[0].label
     st.xqzl_son_value = sons[0].value
@@ -110,9 +108,7 @@ export function useDiscretionForm() {
   }
 
   function setBand(i: number, v: string | number): void {
-    const n = Number(v)
-    const fine = Number.isFinite(n) && n >= 0 ? (fractions.value ? n : Math.floor(n)) : 0
-    st.fenduan_list[i] = { ...st.fenduan_list[i], fd_num: fine }
+    st.fenduan_list[i] = { ...st.fenduan_list[i], fd_num: bandCount(v, fractions.value) }
   }
 
   // ---- look-ups ----
@@ -147,15 +143,6 @@ export function useDiscretionForm() {
     return true
   }
 
-  async function loadDeathReasons(): Promise<void> {
-    try {
-      st.siwangReason_list = (await getDeathReason()).map((r) => ({ label: r.pname, value: r.pname }))
-      if (!st.siwang_reason) st.siwang_reason = st.siwangReason_list[0]?.value ?? ''
-    } catch (e) {
-      await failed(e)
-    }
-  }
-
   async function loadPhotoConfig(): Promise<void> {
     try {
       const items = await getPhotoConfig(st.param_shouji_area_id || st.farm_area_id, edit() ? st.param_shouji_guid : '')
@@ -168,7 +155,7 @@ export function useDiscretionForm() {
   async function reload(): Promise<void> {
     if (edit()) return
     dialogs().showLoading({ title: '加载中', mask: true })
-    await loadDeathReasons()
+    await loadDeathReasons(st)
     try {
       main.setSettings_whh(await getSysInfo())
     } catch {
@@ -224,16 +211,7 @@ export function useDiscretionForm() {
     await navigateBack({ delta: 1 })
   }
 
-  const chooseFarm = () => navigateTo(`/pages_whh/common/farm_chose?area_id=${encodeURIComponent(disposalArea())}`)
-
-  async function repeatGetLocation(): Promise<void> {
-    const p = await retakeFarmPosition()
-    if (!p) return
-    st.farm_address_show = p.address
-    st.farm_longtitude = p.longitude
-    st.farm_latitude = p.latitude
-    st.is_farm_zb_update = 1
-  }
+  const repeatGetLocation = () => takeFarmPosition(st)
 
 
   // ---- a stored record ----
@@ -279,6 +257,11 @@ export function useDiscretionForm() {
 
   // ---- opening and leaving ----
 
+  const refreshPosition = () => getLocation().then((p) => {
+    st.latitude = p.latitude
+    st.longitude = p.longitude
+  }, () => undefined)
+
   const onFarm = (r: unknown) => set_choose_farm_info(r as FarmRow)
   // our page stack has one back animation
   const onDisableBack = () => void navigateBack({ delta: 1 })
@@ -313,11 +296,8 @@ export function useDiscretionForm() {
       }
     }
     if (!main.whhShouJiId) main.setWhhShouJiId(randomWord(false, 32))
-    void getLocation().then((p) => {
-      st.latitude = p.latitude
-      st.longitude = p.longitude
-    }, () => undefined)
-    await Promise.all([species, list, opened, loadDeathReasons()])
+    void refreshPosition()
+    await Promise.all([species, list, opened, loadDeathReasons(st)])
   }
 
   function unload(): void {
@@ -390,39 +370,11 @@ export function useDiscretionForm() {
 
   const gallery = () => Number(setting('shouji_can_gallery')) === 1
 
-  async function addPhoto(ptype: string | number = 0): Promise<void> {
-    if (photoNeedsCount(st.param_action, st.animal_type, st.hesuanUnit, total.value)) return alert('请填写死畜数量！')
-    const had = st.pic_list_sixu.length
-    const added = await photos.pick(st.pic_list_sixu, { ptype, gallery: gallery(), count: limit.value })
-    if (!added) return
-    const band = st.fenduan_list.find((b) => String(b.insurance_section_id) === String(ptype))
-    if (band) band.photo_num = photos.bandPhotos(st.pic_list_sixu, ptype)
-    if (!had) st.offline_collecttime = await photos.firstPhoto(st.pic_list_sixu)
-  }
-
-  async function removePhoto(i: number): Promise<void> {
-    const ptype = st.pic_list_sixu[i]?.ptype
-    if (!(await photos.remove(st.pic_list_sixu, i))) return
-    const band = st.fenduan_list.find((b) => String(b.insurance_section_id) === String(ptype))
-    if (band && st.hesuanUnit === HESUAN.NUMBER) band.photo_num = Math.max(0, band.photo_num - 1)
-    if (!st.pic_list_sixu.length) st.offline_collecttime = ''
-  }
-
-  async function addItemPhoto(item: PhotoConfigItem): Promise<void> {
-    if (!st.photoConfigList.includes(item)) {
-      await alert('动态拍照项配置有误，请联系管理员！')
-      await navigateBack({ delta: 1 })
-      return
-    }
-    await photos.pick(item.pic_list_config, { ptype: item.photo_type, gallery: Number(item.is_gallery) === 1, count: limit.value, quietDown: true })
-    void getLocation().then((p) => {
-      st.latitude = p.latitude
-      st.longitude = p.longitude
-    }, () => undefined)
-  }
-
-  const addVideo = () => photos.video(st.shouji_video_data)
-  const removeVideo = (i: number) => photos.remove(st.shouji_video_data, i)
+  const { addPhoto, removePhoto, addItemPhoto, addVideo, removeVideo } = useFormEvidence(st, {
+    photos, total, limit, gallery,
+    // each item's pick refreshes the position
+    itemTaken: () => void refreshPosition(),
+  })
   const signFarm = (image: string) => (st.signDataYzh = image)
   const toggleTemplate = (on: boolean) => template.toggle(on)
 
@@ -442,7 +394,7 @@ export function useDiscretionForm() {
   const signImage = (v: string) => (v && main.isEncryption ? encodeURIComponent(v) : v)
 
   function body(q: { module_guid: string; upload_photo_count: number; del_file_ids: string }): Record<string, unknown> {
-    const del_file_ids = [...new Set([...q.del_file_ids.split(','), ...st.del_file_ids.map(String)].filter(Boolean))].join(',')
+    const del_file_ids = joinedIds(q.del_file_ids, st.del_file_ids)
     const { erbiao_list, erbiao_range } = tags.bodyFields()
     return {
       check_random_guid: main.whhShouJiId, is_resubmit: st.showExit ? 1 : 0, shouji_guid: edit() ? st.param_shouji_guid : '',
@@ -450,7 +402,7 @@ export function useDiscretionForm() {
       farm_longtitude: st.farm_longtitude, farm_latitude: st.farm_latitude, area_id: st.farm_area_id, shouji_area_id: st.param_shouji_area_id || st.farm_area_id,
       farm_responsor: EncryptSM2(st.param_farm_responsor), card_no: EncryptSM2(st.param_farm_cardno), farm_telno: EncryptSM2(st.param_farm_telno), is_farm_zb_update: st.is_farm_zb_update,
       xuqin_code: st.xuqin_code, xuqin_name: st.animal_type, xuqin_unit: st.xuqin_unit, hesuan_unit: st.hesuanUnit, total_num: total.value,
-      fenduan_list: JSON.stringify(st.fenduan_list.map(({ insurance_section_id, length_range, fd_num }) => ({ insurance_section_id, length_range, fd_num }))),
+      fenduan_list: bandsField(st.fenduan_list),
       real_weight: st.animal_weight, siwang_reason: st.siwang_reason, shouji_chuli_fangshi: st.shouji_chuli_fangshi_select, shouji_store_guid: st.shouji_store_value,
       scale: st.scale_num, shouji_remark: st.shouji_remark, shouji_dhqz: st.shouji_bill_before, ...st.carried,
       erbiao_list2: erbiao_list, erbiao_range, offline_collecttime: st.offline_collecttime, latitude: st.latitude, longitude: st.longitude,
@@ -465,13 +417,7 @@ export function useDiscretionForm() {
     st.sending = true
     try {
       if (!edit()) {
-        dialogs().showLoading({ title: '校验中', mask: true })
-        const pre = await getShoujiCheckApp({ farm_guid: st.param_farm_guid, xuqin_code: st.xuqin_code, total_num: total.value })
-        dialogs().hideLoading()
-        if (pre.kind === 'refused' && pre.code === -2) {
-          const a = await dialogs().showModal({ title: '提示', content: pre.msg, showCancel: true })
-          if (!a.confirm) return
-        }
+        if (!(await stockPreCheck({ farm_guid: st.param_farm_guid, xuqin_code: st.xuqin_code, total_num: total.value }))) return
       }
       let answer: Awaited<ReturnType<typeof postSaveDisposal>> | undefined
       const lists = [st.pic_list_sixu, ...st.photoConfigList.map((i) => i.pic_list_config), st.shouji_video_data, ...tags.photoLists()]
@@ -507,14 +453,10 @@ export function useDiscretionForm() {
     await photos.dropSent(local)
   }
 
-  async function exit(): Promise<void> {
-    if (!(await abandonAttempt(main.whhShouJiId))) return
+  const exit = () => abandonAndLeave(main.whhShouJiId, () => {
     st.showExit = false
     main.setWhhShouJiId('')
-    // the attempt is over and the form closes: its photo files would be left behind
-    await delLocalData2()
-    await navigateBack({ delta: 1 })
-  }
+  }, delLocalData2)
 
 
   function toMobilePrint(): Promise<unknown> {

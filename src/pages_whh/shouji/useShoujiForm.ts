@@ -3,7 +3,7 @@
 import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
 import { $emit, $off, $on } from '@/platform/events'
-import { navigateBack, navigateTo } from '@/platform/nav'
+import { navigateBack } from '@/platform/nav'
 import { alert, toast } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { randomWord } from '@/common/js/helper/utils'
@@ -15,13 +15,14 @@ import { useDisposalPhotos } from '@/components/disposalPhotos/useDisposalPhotos
 import { useSignTemplate } from '@/components/signView/useSignTemplate'
 import { fromStored, type FormPhoto, type PhotoConfigItem, type StoredPhoto } from '@/domain/disposal/photos'
 import {
-  photoNeedsCount, bandAllowsFractions, bandDisabled, clientIdAfterChange, hesuanOf, HESUAN, sendFailureText, SHOUJI_MODE, shoujiChecks, shoujiMode,
+  bandAllowsFractions, bandCount, bandDisabled, bandsField, joinedIds, subKinds, clientIdAfterChange, hesuanOf, HESUAN, sendFailureText, SHOUJI_MODE, shoujiChecks, shoujiMode,
   orderSavedForLater, storedBands, totalNum, withoutOrder, type ShoujiOrder, type ShoujiBand, type ShoujiMode, type ShoujiRecord, type ShoujiTag, type TagRange,
 } from '@/domain/disposal/shouji'
 import { SET_FARM_INFO, type FarmRow } from '@/pages_whh/common/useFarmChose'
-import { abandonAttempt, retakeFarmPosition } from '@/pages_whh/common/formActions'
-import { disposalArea, getDeathReason, getFarmBaseAppList, getPhotoConfig, getSysInfo, getXiaodu } from '@/services/whh/AppBasic'
-import { getCheckShoujiSn, getFarmXuqinCunlan, getShoujiCheckApp, getShoujiModel, getXqList, postShouji, toFailure, failureWords, type SpeciesEntry } from '@/services/whh/AppMain'
+import { abandonAndLeave, chooseFarm, loadDeathReasons, showFailure, stockPreCheck, takeFarmPosition } from '@/pages_whh/common/formActions'
+import { useFormEvidence } from '@/pages_whh/common/useFormEvidence'
+import { disposalArea, getFarmBaseAppList, getPhotoConfig, getSysInfo, getXiaodu } from '@/services/whh/AppBasic'
+import { getCheckShoujiSn, getFarmXuqinCunlan, getShoujiModel, getXqList, postShouji, type SpeciesEntry } from '@/services/whh/AppMain'
 import { getShoujiStoreByUser, getTruckBaseList } from '@/services/whh/AppBasic'
 import { $ajaxError } from '@/common/js/request'
 import { readStoredTruck, TRUCK_KEY, type TruckRow } from '@/domain/disposal/menu'
@@ -88,12 +89,7 @@ export function useShoujiForm() {
   const limit = computed(() => photoLimit(txt(main.appflag)))
   const edit = () => st.param_action === SHOUJI_MODE.EDIT
 
-  /** The form's failure dialog: a refusal's msg, an HTTP error's whole body, the network's errMsg. */
-  async function failed(e: unknown): Promise<void> {
-    dialogs().hideLoading()
-    await alert(failureText(toFailure(e)))
-  }
-  const failureText = failureWords
+  const failed = showFailure
 
   function setSpecies(e: SpeciesEntry | undefined, unit?: number, bands = true): void {
     if (!e) return
@@ -102,7 +98,7 @@ export function useShoujiForm() {
     st.xuqin_unit = e.xuqin_unit
     st.hesuanUnit = unit ?? (Number(e.field_extended2) || hesuanOf(e.xuqin_unit))
     if (bands) st.fenduan_list = st.hesuanUnit === HESUAN.NUMBER ? (e.fd_list ?? []).map((b) => ({ ...b, photo_num: 0 })) : []
-    const sons = e.ernotype_list?.length ? e.ernotype_list.map((s) => ({ label: s.text, value: s.value })) : [{ label: e.xuqin_name, value: e.xuqin_code }]
+    const sons = subKinds(e)
     st.xqzl_son_list = sons
     st.xqzl_son = sons[0].label
     st.xqzl_son_value = sons[0].value
@@ -133,9 +129,7 @@ export function useShoujiForm() {
   }
 
   function setBand(i: number, v: string | number): void {
-    const n = Number(v)
-    const ok = Number.isFinite(n) && n >= 0 ? (fractions.value ? n : Math.floor(n)) : 0
-    st.fenduan_list[i] = { ...st.fenduan_list[i], fd_num: ok }
+    st.fenduan_list[i] = { ...st.fenduan_list[i], fd_num: bandCount(v, fractions.value) }
   }
 
   // ---- look-ups ----
@@ -178,15 +172,6 @@ export function useShoujiForm() {
     }
   }
 
-  async function loadDeathReasons(): Promise<void> {
-    try {
-      st.siwangReason_list = (await getDeathReason()).map((r) => ({ label: r.pname, value: r.pname }))
-      if (!st.siwang_reason) st.siwang_reason = st.siwangReason_list[0]?.value ?? ''
-    } catch (e) {
-      await failed(e)
-    }
-  }
-
   async function loadPhotoConfig(): Promise<void> {
     try {
       const items = await getPhotoConfig(st.farm_area_id, st.param_shouji_guid)
@@ -200,7 +185,7 @@ export function useShoujiForm() {
   async function reload(): Promise<void> {
     if (edit()) return
     dialogs().showLoading({ title: '加载中', mask: true })
-    await loadDeathReasons()
+    await loadDeathReasons(st)
     await get_xiaodu()
     try {
       main.setSettings_whh(await getSysInfo())
@@ -315,14 +300,7 @@ export function useShoujiForm() {
   }
 
   /** A new position for the farm, taken on site, after the collector confirms. */
-  async function repeatGetLocation(): Promise<void> {
-    const p = await retakeFarmPosition()
-    if (!p) return
-    st.farm_address_show = p.address
-    st.farm_longtitude = p.longitude
-    st.farm_latitude = p.latitude
-    st.is_farm_zb_update = 1
-  }
+  const repeatGetLocation = () => takeFarmPosition(st)
 
 
   // ---- openings ----
@@ -479,7 +457,7 @@ export function useShoujiForm() {
     if (st.param_action === SHOUJI_MODE.EDIT) {
       await get_detail(txt(data.shouji_guid))
       // the record's own disinfection and cause stay chosen
-      await Promise.all([get_xiaodu(), loadDeathReasons()])
+      await Promise.all([get_xiaodu(), loadDeathReasons(st)])
       return
     }
     st.shouji_bill_before = txt(setting('shouji_dhqz'))
@@ -488,7 +466,7 @@ export function useShoujiForm() {
       await cipherReady().catch(() => undefined)
       fillOrder(data as Partial<ShoujiOrder>)
     }
-    await Promise.all([loadDeathReasons(), get_xiaodu()])
+    await Promise.all([loadDeathReasons(st), get_xiaodu()])
     if (st.param_action === SHOUJI_MODE.ORDER) await setForm(data as Partial<ShoujiOrder>)
     else {
       await get_xqzl_list()
@@ -502,8 +480,6 @@ export function useShoujiForm() {
     tags.unlisten()
   }
 
-  const chooseFarm = () => navigateTo(`/pages_whh/common/farm_chose?area_id=${encodeURIComponent(disposalArea())}`)
-
   // ---- evidence ----
 
   /** The client id is made when the first evidence is taken. */
@@ -512,28 +488,11 @@ export function useShoujiForm() {
   }
   const gallery = () => Number(setting('shouji_can_gallery')) === 1
 
-  async function addPhoto(ptype: string | number = 0): Promise<void> {
-    ensureId()
-    if (photoNeedsCount(st.param_action, st.animal_type, st.hesuanUnit, total.value)) return alert('请填写死畜数量！')
-    const had = st.pic_list_sixu.length
-    const added = await photos.pick(st.pic_list_sixu, { ptype, gallery: gallery(), count: limit.value })
-    if (!added) return
-    const band = st.fenduan_list.find((b) => String(b.insurance_section_id) === String(ptype))
-    if (band) band.photo_num = photos.bandPhotos(st.pic_list_sixu, ptype)
-    if (!had) st.offline_collecttime = await photos.firstPhoto(st.pic_list_sixu)
-  }
-
-  async function removePhoto(i: number): Promise<void> {
-    const ptype = st.pic_list_sixu[i]?.ptype
-    if (!(await photos.remove(st.pic_list_sixu, i))) return
-    const band = st.fenduan_list.find((b) => String(b.insurance_section_id) === String(ptype))
-    if (band && st.hesuanUnit === HESUAN.NUMBER) band.photo_num = Math.max(0, band.photo_num - 1)
-    if (!st.pic_list_sixu.length) {
-      st.offline_collecttime = ''
-      // as with a species change: an open send's id stays
-      st.whhShouJiId = clientIdAfterChange(st.whhShouJiId, st.showExit)
-    }
-  }
+  const { addPhoto, removePhoto, addItemPhoto, addVideo, removeVideo } = useFormEvidence(st, {
+    photos, total, limit, gallery, taking: ensureId,
+    // as with a species change: an open send's id stays
+    emptied: () => (st.whhShouJiId = clientIdAfterChange(st.whhShouJiId, st.showExit)),
+  })
 
   async function addBillPhoto(): Promise<void> {
     ensureId()
@@ -543,23 +502,6 @@ export function useShoujiForm() {
     for (const p of list) st.pic_list_bill.push({ ...p, fpFlag: '0' })
   }
   const removeBillPhoto = (i: number) => photos.remove(st.pic_list_bill, i)
-
-  async function addItemPhoto(item: PhotoConfigItem): Promise<void> {
-    ensureId()
-    // a photo for no configured item: the area's configuration is wrong, and the form closes
-    if (!st.photoConfigList.includes(item)) {
-      await alert('动态拍照项配置有误，请联系管理员！')
-      await navigateBack({ delta: 1 })
-      return
-    }
-    await photos.pick(item.pic_list_config, { ptype: item.photo_type, gallery: Number(item.is_gallery) === 1, count: limit.value, quietDown: true })
-  }
-
-  async function addVideo(): Promise<void> {
-    ensureId()
-    await photos.video(st.shouji_video_data)
-  }
-  const removeVideo = (i: number) => photos.remove(st.shouji_video_data, i)
 
   /** A bill number: checked in order, the service's answer last but one. */
   async function sure_shouji_bill(): Promise<void> {
@@ -600,7 +542,7 @@ export function useShoujiForm() {
       shouji_guid: st.param_shouji_guid, report_guid: st.param_report_guid, farm_guid: st.param_farm_guid, farm_area_id: st.farm_area_id, area_id: st.farm_area_id,
       xuqin_code: st.xuqin_code, xuqin_name: st.animal_type, xuqin_unit: st.xuqin_unit, xqzl_son: st.xqzl_son, xqzl_son_value: st.xqzl_son_value,
       hesuan_unit: st.hesuanUnit, total_num: total.value, animal_weight: st.animal_weight, scale: st.scale_num, sitao_num: st.sitao_num,
-      fenduan_list: JSON.stringify(st.fenduan_list.map(({ insurance_section_id, length_range, fd_num }) => ({ insurance_section_id, length_range, fd_num }))),
+      fenduan_list: bandsField(st.fenduan_list),
       shouji_store_guid: st.shouji_store_value, shouji_remark: st.shouji_remark, siwang_reason: st.siwang_reason, xiaodu_id: st.xiaodu_value,
       shouji_dhqz: st.shouji_bill_before, shouji_sn: st.shouji_bill_data.join(','), shouji_truck_no: st.select_truck_no, truck_id: st.select_truck_id, offline_collecttime: st.offline_collecttime,
       latitude: st.latitude, longitude: st.longitude, farm_longtitude: st.farm_longtitude, farm_latitude: st.farm_latitude, is_farm_zb_update: st.is_farm_zb_update,
@@ -621,18 +563,12 @@ export function useShoujiForm() {
     ensureId()
     st.sending = true
     try {
-      dialogs().showLoading({ title: '校验中', mask: true })
-      const pre = await getShoujiCheckApp({ farm_guid: st.param_farm_guid, xuqin_code: st.xuqin_code, total_num: total.value })
-      dialogs().hideLoading()
-      if (pre.kind === 'refused' && pre.code === -2) {
-        const a = await dialogs().showModal({ title: '提示', content: pre.msg, showCancel: true })
-        if (!a.confirm) return
-      }
+      if (!(await stockPreCheck({ farm_guid: st.param_farm_guid, xuqin_code: st.xuqin_code, total_num: total.value }))) return
       let answer: Awaited<ReturnType<typeof postShouji>> | undefined
       const items = st.photoConfigList.map((i) => i.pic_list_config)
       const up = await photos.submit([st.pic_list_sixu, st.pic_list_bill, ...items, st.shouji_video_data, ...tags.photoLists()], async (q) => {
         // the form's photos and those removed with tags (details, AI page, deletes) go in one list
-        const del_file_ids = [...new Set([...q.del_file_ids.split(','), ...(st.del_file_ids as unknown[]).map(String)].filter(Boolean))].join(',')
+        const del_file_ids = joinedIds(q.del_file_ids, st.del_file_ids as unknown[])
         answer = await postShouji(st.param_action !== SHOUJI_MODE.NEW, body({ ...q, del_file_ids }))
       })
       if (!up.ok || !answer) return
@@ -694,14 +630,10 @@ export function useShoujiForm() {
     await photos.dropSent(local)
   }
 
-  async function exit(): Promise<void> {
-    if (!(await abandonAttempt(st.whhShouJiId))) return
+  const exit = () => abandonAndLeave(st.whhShouJiId, () => {
     st.showExit = false
     st.whhShouJiId = ''
-    // the attempt is over and the form closes: its photo files would be left behind
-    await delLocalData2()
-    await navigateBack({ delta: 1 })
-  }
+  }, delLocalData2)
 
 
   /** The collection bill to the print companion. */
