@@ -2,7 +2,7 @@
 // rows, the kinds, the reviewer's choice and reason; the first load that leaves the page when it fails, the farm's
 // kinds on offer, and the question before a submission or a review.
 import { computed, ref } from 'vue'
-import { navigateBack } from '@/platform/nav'
+import { navigateBack, onLoad, setNavigationBarTitle } from '@/platform/nav'
 import { platform } from '@/platform'
 import { useMainStore } from '@/store/main'
 import { alert, confirm } from '@/common/js/helper/dialogs'
@@ -17,6 +17,16 @@ export const clear = (v: unknown) => String(DecryptSM2(String(v ?? '')) ?? '')
 
 /** true once the user agrees; a cancel is no failure. */
 export const agreed = (ask: string): Promise<boolean> => confirm(ask, '提示').then(() => true, () => false)
+
+/** Opens the page on its query; where the page takes one, a title the list hands over is set 200 ms after load. */
+export function openOnLoad(page: { start(query: Record<string, string>): void; load(): Promise<void> }, o: { title?: boolean } = {}): void {
+  onLoad((q) => {
+    const query = q as Record<string, string>
+    if (o.title && query.title) setTimeout(() => setNavigationBarTitle(query.title), 200)
+    page.start(query)
+    void page.load()
+  })
+}
 
 export function useApplicationBase() {
   const main = useMainStore()
