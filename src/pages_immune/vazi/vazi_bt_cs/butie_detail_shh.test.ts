@@ -92,4 +92,17 @@ describe('the household claim', () => {
     expect(run.modals().at(-1)?.content).toBe('未取得该年度补贴资格')
     expect(run.navigation.map((n) => n.kind)).toContain('navigateBack')
   })
+
+  // an organisation's immunisation records are those of the households it serves, a keeper's his own
+  it.each([
+    ['a keeper', subsidyKeeper, '', 'pages_immune/vazi/vazi_list/ymsyjl_list', '2'],
+    ['a service organisation', subsidyServiceOrg, '&btType=1', 'pages_immune/vazi/vazi_list/ymsyjl_shhlist', '1'],
+  ])('%s opens the immunisation records of the claim\'s window and kind', async (_n, user, kind, route, btType) => {
+    const run = await open(user, `&cpGuid=${cpOf(user)}${kind}`)
+    await run.click(run.$('[data-test=shh-count-myCount]')!)
+    await run.settle()
+    const url = new URL(String(run.navigation.at(-1)?.url), 'http://x')
+    expect(url.pathname).toBe(`/${route}`)
+    expect(Object.fromEntries(url.searchParams)).toMatchObject({ openType: 'yzh_to_cpinfo', cp_guid: cpOf(user), btType, billType: '' })
+  })
 })

@@ -4,50 +4,38 @@ import { computed, ref } from 'vue'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { $emit } from '@/platform/events'
 import { platform } from '@/platform'
-import { useMainStore } from '@/store/main'
-import { alert, confirm, toast } from '@/common/js/helper/dialogs'
+import { alert, toast } from '@/common/js/helper/dialogs'
 import { openAttachment } from '@/common/js/attachment'
 import { photoPreviewToList } from '@/common/js/helper/devices'
 import { removePhoto, type PhotoItem } from '@/common/js/helper/upload-photos'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { ifVaziPattern } from '@/common/js/helper/switches'
 import { $ajaxError } from '@/common/js/request'
 import {
-  addBysqBody, auditBody, btAction, btStatusLabel, btSteps, cesuanBody, cityReviewOn, effectFrom, maskCard, prepareReview, recalcCheck,
-  reviewCheck, reviewEntryLines, stockFromRows, submissionCheck, withTexts, type SubsidyApplication, type SubsidyCalcRow,
+  addBysqBody, auditBody, btAction, btStatusLabel, btSteps, cesuanBody, cityReviewOn, effectFrom, prepareReview, recalcCheck,
+  reviewCheck, reviewEntryLines, stockFromRows, submissionCheck, withTexts, type SubsidyCalcRow,
 } from '@/domain/subsidy/application'
 import { isAmountMode } from '@/domain/subsidy/status'
 import { failureText } from '@/domain/subsidy/failure'
-import { addBysq, btAudit, btBefore, btsqInfo, cesuan, exportButieForm, getBtTime, vaziKinds } from '@/services/java/vazi/app_btsq'
+import { addBysq, btAudit, btBefore, btsqInfo, cesuan, exportButieForm, getBtTime } from '@/services/java/vazi/app_btsq'
 import { PHOTO_PATTERNS, photoPosition, storedPhoto, UPLOAD_FAILED, uploadEvidence } from './evidencePhotos'
 import { REVIEW_EVENTS, sendAndLeave } from './sendClaim'
-
-const clear = (v: unknown) => String(DecryptSM2(String(v ?? '')) ?? '')
+import { agreed, clear, useApplicationBase } from './useApplicationBase'
 
 export function useButieDetail() {
-  const main = useMainStore()
-  const role = String(main.appState.rolecode ?? '')
+  const base = useApplicationBase()
+  const { main, role, q, record, rows, status, kinds, choice, reason } = base
   const pattern = ifVaziPattern()
   const city = cityReviewOn(pattern, main.appSettings.vazi_btsh)
   const amountMode = isAmountMode(pattern)
-  const q = ref({ year: '' as unknown, cpGuid: '', btid: '' })
-  const record = ref<SubsidyApplication>({})
-  const rows = ref<SubsidyCalcRow[]>([])
   const reviewRows = ref<SubsidyCalcRow[]>([])
   let startCopy: SubsidyCalcRow[] = []
-  const status = ref(0)
-  const kindsOffered = ref<string[]>([])
-  const kinds = ref<string[]>([])
   const xqCunlan = ref(0)
-  const choice = ref<'1' | '-1'>('1')
-  const reason = ref('')
   const effect = ref(effectFrom(null))
   const action = computed(() => btAction(status.value, role, pattern, city))
   const steps = computed(() => btSteps(status.value, pattern, city))
   const label = computed(() => btStatusLabel(status.value, pattern))
   const entries = computed(() => reviewEntryLines(record.value.qxAuditList ?? []))
   const groupMode = computed(() => record.value.isGs === '1')
-  const card = computed(() => maskCard(String(record.value.bankAccount ?? '')))
   const photoPattern = PHOTO_PATTERNS.includes(pattern)
   const photos = ref<PhotoItem[]>([])
   const retired = ref<string[]>([])
@@ -56,40 +44,22 @@ export function useButieDetail() {
   const formPattern = ['hn', 'gx'].includes(pattern)
   const shown = computed(() => ({ responsor: clear(record.value.responsor), telno: clear(record.value.telno) }))
 
-  function start(query: Record<string, string>) {
-    q.value = {
-      year: query.year || ((main.vaziState as { vaziYear?: unknown }).vaziYear ?? ''),
-      cpGuid: query.cpGuid || String(main.appState.cp_guid ?? ''),
-      btid: query.btid ?? '',
+  const load = () => base.loadOrLeave(async () => {
+    let basis: unknown[] | null = null
+    if (q.value.btid) {
+      const got = await btsqInfo(q.value.cpGuid, q.value.year, q.value.btid)
+      record.value = got.record
+      basis = got.basis
+      xqCunlan.value = Number(got.record.currentCunlan ?? 0) || 0
+    } else {
+      record.value = await btBefore(q.value.cpGuid, q.value.year)
+      xqCunlan.value = Number(record.value.currentCunlan ?? 0) || 0
     }
-    status.value = Number(query.auditStatus ?? 0) || 0
-  }
-
-  async function load(): Promise<void> {
-    const d = platform().dialogs
-    d.showLoading({ title: '加载中' })
-    try {
-      let basis: unknown[] | null = null
-      if (q.value.btid) {
-        const got = await btsqInfo(q.value.cpGuid, q.value.year, q.value.btid)
-        record.value = got.record
-        basis = got.basis
-        xqCunlan.value = Number(got.record.currentCunlan ?? 0) || 0
-      } else {
-        record.value = await btBefore(q.value.cpGuid, q.value.year)
-        xqCunlan.value = Number(record.value.currentCunlan ?? 0) || 0
-      }
-      d.hideLoading()
-      rows.value = (record.value.btcsBeanList ?? []).map((r) => withTexts(r, pattern))
-      applyStatus(basis)
-      // the form exists once the application is filed; a failed request leaves the link empty
-      if (formPattern && record.value.btId) void exportButieForm(String(record.value.btId)).then((u) => { pdfUrl.value = u }, () => undefined)
-    } catch (f) {
-      d.hideLoading()
-      await alert(failureText(f) || '接口请求失败！')
-      void navigateBack()
-    }
-  }
+    rows.value = (record.value.btcsBeanList ?? []).map((r) => withTexts(r, pattern))
+    applyStatus(basis)
+    // the form exists once the application is filed; a failed request leaves the link empty
+    if (formPattern && record.value.btId) void exportButieForm(String(record.value.btId)).then((u) => { pdfUrl.value = u }, () => undefined)
+  })
 
   function applyStatus(basis: unknown[] | null) {
     const r = record.value
@@ -97,7 +67,7 @@ export function useButieDetail() {
     kinds.value = String(r.xqType ?? '').split(',').filter(Boolean)
     r.bankAccount = clear(r.bankAccount)
     if (action.value === 'edit' && pattern !== 'nx') {
-      void vaziKinds({ cpGuid: String(r.cpGuid ?? q.value.cpGuid), vaziYear: r.year ?? q.value.year, anmName: String(r.anmType ?? '') }).then((k) => { kindsOffered.value = k }, () => undefined)
+      base.offerKinds(r.year ?? q.value.year)
     }
     if (photoPattern) {
       photos.value = (r.imgList ?? []).filter(Boolean).map((u) => storedPhoto(String(u)))
@@ -134,11 +104,7 @@ export function useButieDetail() {
     }
     const msg = submissionCheck(ctx)
     if (msg) return void alert(msg)
-    try {
-      await confirm('确认提交补贴申请吗？', '提示')
-    } catch {
-      return
-    }
+    if (!(await agreed('确认提交补贴申请吗？'))) return
     const d = platform().dialogs
     d.showLoading({ title: '提交中，请耐心等待…' })
     const imgList = photoPattern ? await uploadEvidence(photos.value, position) : []
@@ -169,11 +135,7 @@ export function useButieDetail() {
       hasFinalEntry: (record.value.qxAuditList ?? []).length > 0, effectMissing: effect.value.missing, endTime, now: new Date(),
     })
     if ('message' in out) return void alert(out.message)
-    try {
-      await confirm(out.ask, '提示')
-    } catch {
-      return
-    }
+    if (!(await agreed(out.ask))) return
     const d = platform().dialogs
     d.showLoading({ title: '提交中' })
     await sendAndLeave(() => btAudit(auditBody(String(record.value.btId ?? ''), choice.value, reason.value, out.rows, effect.value.basisList, out.auditBak)),
@@ -210,7 +172,7 @@ export function useButieDetail() {
 
   return {
     photoPattern, formPattern, photos, pdfUrl, addPhotos, deletePic, downPDF, openPage, preview,
-    pattern, city, amountMode, record, rows, reviewRows, status, kinds, kindsOffered, xqCunlan, choice, reason, action, steps, label, entries, groupMode, card, shown,
-    start, load, reload_bt, ApplyBuTie, AuditYesorNo, setRow, setReviewRow, setKinds,
+    pattern, city, amountMode, record, rows, reviewRows, status, kinds, kindsOffered: base.kindsOffered, xqCunlan, choice, reason, action, steps, label, entries, groupMode,
+    card: base.card, shown, start: base.start, load, reload_bt, ApplyBuTie, AuditYesorNo, setRow, setReviewRow, setKinds,
   }
 }

@@ -2,15 +2,13 @@
 // with the figures it brings back, the evidence photos and the submission for the claimant; the review numbers,
 // photos (Zozizaz), checks and request for the reviewer of the level.
 import { computed, ref } from 'vue'
-import { navigateBack, navigateTo } from '@/platform/nav'
+import { navigateTo } from '@/platform/nav'
 import { platform } from '@/platform'
-import { useMainStore } from '@/store/main'
-import { alert, confirm } from '@/common/js/helper/dialogs'
+import { alert } from '@/common/js/helper/dialogs'
 import { photoPreviewToList } from '@/common/js/helper/devices'
 import { removePhoto, type PhotoItem } from '@/common/js/helper/upload-photos'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { ifVaziPattern } from '@/common/js/helper/switches'
-import { btStatusLabel, maskCard, prepareReview, withTexts, type SubsidyApplication, type SubsidyCalcRow } from '@/domain/subsidy/application'
+import { btStatusLabel, prepareReview, withTexts, type SubsidyCalcRow } from '@/domain/subsidy/application'
 import {
   animalOptions, chooseAnimal, claimAction, claimAddBody, claimCesuanBody, claimKind, claimMode, claimReviewCheck, claimSteps, claimSubmitCheck,
   claimSwitches, kindOptions, recalcClaimCheck, recalculated, sentKinds, type ClaimAnimal,
@@ -20,26 +18,17 @@ import { btAudit, getBtTime } from '@/services/java/vazi/app_btsq'
 import { claimAdd, claimBefore, claimCesuan, claimInfo } from '@/services/java/vazi/claims'
 import { photoPosition, storedPhoto, UPLOAD_FAILED, uploadEvidence } from './evidencePhotos'
 import { REVIEW_EVENTS, SUBMIT_EVENTS, sendAndLeave } from './sendClaim'
-
-const clear = (v: unknown) => String(DecryptSM2(String(v ?? '')) ?? '')
+import { agreed, clear, useApplicationBase } from './useApplicationBase'
 
 export function useClaimDetail() {
-  const main = useMainStore()
-  const role = String(main.appState.rolecode ?? '')
+  const base = useApplicationBase()
+  const { main, role, q, record, rows, status, kindsOffered, kinds, choice, reason } = base
   const pattern = ifVaziPattern()
-  const q = ref({ year: '' as unknown, cpGuid: '', btid: '' })
   const mode = ref(claimMode(role, 1))
   const sw = computed(() => claimSwitches(pattern, mode.value, main.appSettings.vazi_bt_photo))
-  const record = ref<SubsidyApplication>({})
   const anm = ref<ClaimAnimal[]>([])
-  const rows = ref<SubsidyCalcRow[]>([])
   const reviewRows = ref<SubsidyCalcRow[]>([])
-  const status = ref(0)
-  const kindsOffered = ref<string[]>([])
-  const kinds = ref<string[]>([])
   const single = ref('')
-  const choice = ref<'1' | '-1'>('1')
-  const reason = ref('')
   const photos = ref<PhotoItem[]>([])
   const retired = ref<string[]>([])
   const reviewPhotos = ref<PhotoItem[]>([])
@@ -48,36 +37,21 @@ export function useClaimDetail() {
   const steps = computed(() => claimSteps(status.value, pattern, mode.value))
   const label = computed(() => btStatusLabel(status.value, pattern))
   const animals = computed(() => animalOptions(anm.value))
-  const card = computed(() => maskCard(String(record.value.bankAccount ?? '')))
   const shown = computed(() => ({ responsor: clear(record.value.responsor), telno: clear(record.value.telno) }))
 
   function start(query: Record<string, string>) {
     mode.value = claimMode(role, query.btType ?? 1)
-    q.value = {
-      year: query.year || ((main.vaziState as { vaziYear?: unknown }).vaziYear ?? ''),
-      cpGuid: query.cpGuid || String(main.appState.cp_guid ?? ''),
-      btid: query.btid ?? '',
-    }
-    status.value = Number(query.auditStatus ?? 0) || 0
+    base.start(query)
   }
 
-  async function load(): Promise<void> {
-    const d = platform().dialogs
-    d.showLoading({ title: '加载中' })
-    try {
-      const got = q.value.btid ? await claimInfo(mode.value, q.value.cpGuid, q.value.year, q.value.btid) : await claimBefore(mode.value, q.value.cpGuid, q.value.year)
-      d.hideLoading()
-      record.value = got.record
-      anm.value = got.anm
-      rows.value = (got.record.btcsBeanList ?? got.record.btCesuanBeanList as SubsidyCalcRow[] | undefined ?? []).map((r) => withTexts(r, pattern))
-      if (q.value.btid) photos.value = (got.record.imgList ?? []).filter(Boolean).map((u) => storedPhoto(String(u)))
-      applyStatus()
-    } catch (f) {
-      d.hideLoading()
-      await alert(failureText(f) || '接口请求失败!', '提示', '确定')
-      void navigateBack()
-    }
-  }
+  const load = () => base.loadOrLeave(async () => {
+    const got = q.value.btid ? await claimInfo(mode.value, q.value.cpGuid, q.value.year, q.value.btid) : await claimBefore(mode.value, q.value.cpGuid, q.value.year)
+    record.value = got.record
+    anm.value = got.anm
+    rows.value = (got.record.btcsBeanList ?? got.record.btCesuanBeanList as SubsidyCalcRow[] | undefined ?? []).map((r) => withTexts(r, pattern))
+    if (q.value.btid) photos.value = (got.record.imgList ?? []).filter(Boolean).map((u) => storedPhoto(String(u)))
+    applyStatus()
+  }, '接口请求失败!', '确定')
 
   function applyStatus() {
     const r = record.value
@@ -148,11 +122,7 @@ export function useClaimDetail() {
       pattern, record: record.value, rows: rows.value, kinds: chosenKinds(), single: single.value, photosRequired: sw.value.photosRequired, photoCount: photos.value.length,
     })
     if (msg) return void alert(msg)
-    try {
-      await confirm('确认提交补贴申请吗？', '提示')
-    } catch {
-      return
-    }
+    if (!(await agreed('确认提交补贴申请吗？'))) return
     const d = platform().dialogs
     d.showLoading({ title: '上传可能较慢，请耐心等待…' })
     const imgList = await uploadEvidence(photos.value, position)
@@ -169,11 +139,7 @@ export function useClaimDetail() {
     const endTime = choice.value === '-1' && record.value.btId ? await getBtTime(String(record.value.btId)).catch(() => '') : ''
     const out = claimReviewCheck({ pattern, status: status.value, choice: choice.value, reason: reason.value, rows: reviewRows.value, quantityMode: sw.value.quantityMode, endTime, now: new Date() })
     if ('message' in out) return void alert(out.message)
-    try {
-      await confirm(out.ask, '提示')
-    } catch {
-      return
-    }
+    if (!(await agreed(out.ask))) return
     const d = platform().dialogs
     d.showLoading({ title: '提交中，请耐心等待…' })
     // review photos go up first, all at once; any failure sends nothing
@@ -206,7 +172,7 @@ export function useClaimDetail() {
   }
 
   return {
-    pattern, mode, sw, record, anm, animals, rows, reviewRows, status, kinds, kindsOffered, single, choice, reason, photos, reviewPhotos, action, steps, label, card, shown,
+    pattern, mode, sw, record, anm, animals, rows, reviewRows, status, kinds, kindsOffered, single, choice, reason, photos, reviewPhotos, action, steps, label, card: base.card, shown,
     start, load, reload_bt, choose_Anmtype, changeXq, changeXq1, ApplyBuTie, AuditYesorNo, setRow, setReviewRow, uploadPhotoSh, deletePicSh, addPhotos, deletePic, preview, openPage,
   }
 }

@@ -162,4 +162,14 @@ describe('the Zozizaz application', () => {
     const w = db.vazi.window
     expect(run.navigation.at(-1)?.url).toBe(`/pages_immune/vazi/vazi_list/ymcgpzjl_list?openType=yzh_to_cpinfo&cp_guid=${cp}&startdate=${w.bttjBegintime}&enddate=${w.bttjEndtime}&billType=&cpGuidList=%5B%5D`)
   })
+
+  it('the antibody reports open the test records with their own bill type', async () => {
+    const a = seed.subsidyApplication({ auditStatus: 1 })
+    const run = await open(townSubsidyReviewer, `&btid=${a.btId}`)
+    await run.click(run.$('[data-test=jx-evidence-ktjcReportCount]')!)
+    await run.settle()
+    const url = new URL(String(run.navigation.at(-1)?.url), 'http://x')
+    expect(url.pathname).toBe('/pages_immune/vazi/vazi_list/myjcjl_list')
+    expect(url.searchParams.get('billType')).toBe('1')
+  })
 })

@@ -1,26 +1,22 @@
 // The Zozizaz-pattern application: load (new or filed), the farm's kinds, entered counts, recalculation, photos and
 // submission; the reviewer's counts, photos and decision; the evidence lists of the application's window.
 import { computed, ref } from 'vue'
-import { navigateBack, navigateTo } from '@/platform/nav'
+import { navigateTo } from '@/platform/nav'
 import { platform } from '@/platform'
-import { useMainStore } from '@/store/main'
-import { alert, confirm } from '@/common/js/helper/dialogs'
+import { alert } from '@/common/js/helper/dialogs'
 import { photoPreviewToList } from '@/common/js/helper/devices'
 import { removePhoto, type PhotoItem } from '@/common/js/helper/upload-photos'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
 import type { SubsidyApplication, SubsidyCalcRow } from '@/domain/subsidy/application'
 import { groupTexts } from '@/domain/subsidy/tables'
-import { maskCard } from '@/domain/subsidy/application'
 import { failureText } from '@/domain/subsidy/failure'
 import {
-  JX_REVIEW_EVENTS, evidenceAddress, isPig, jxCesuanBody, jxMayEdit, jxRecalcCheck, jxReviewCheck, jxReviews, jxStartReview, jxStatus, jxSteps,
-  jxSubmitBody, jxSubmitCheck, jxTexts,
+  JX_REVIEW_EVENTS, evidenceAddress, isPig, jxCesuanBody, jxRecalcCheck, jxReviewCheck, jxStartReview, jxSubmitBody, jxSubmitCheck, jxTexts,
 } from '@/domain/subsidy/jx'
-import { addBysq, btAudit, btBefore, btsqInfo, cesuan, vaziKinds } from '@/services/java/vazi/app_btsq'
+import { addBysq, btAudit, btBefore, btsqInfo, cesuan } from '@/services/java/vazi/app_btsq'
 import { photoPosition, storedPhoto, UPLOAD_FAILED, uploadEvidence } from '../vazi_bt_cs/evidencePhotos'
 import { SUBMIT_EVENTS, sendAndLeave } from '../vazi_bt_cs/sendClaim'
+import { agreed, clear, useApplicationBase, useJxRules } from '../vazi_bt_cs/useApplicationBase'
 
-const clear = (v: unknown) => String(DecryptSM2(String(v ?? '')) ?? '')
 /** A plain number field: digits only, a number, or '' when nothing is left. */
 export const digitsValue = (t: unknown): number | '' => {
   const d = String(t ?? '').replace(/\D/g, '')
@@ -28,62 +24,33 @@ export const digitsValue = (t: unknown): number | '' => {
 }
 
 export function useJxDetail() {
-  const main = useMainStore()
-  const role = String(main.appState.rolecode ?? '')
-  const q = ref({ year: '' as unknown, cpGuid: '', btid: '' })
-  const record = ref<SubsidyApplication>({})
-  const rows = ref<SubsidyCalcRow[]>([])
-  const status = ref(0)
-  const kindsOffered = ref<string[]>([])
-  const kinds = ref<string[]>([])
-  const choice = ref<'1' | '-1'>('1')
-  const reason = ref('')
+  const base = useApplicationBase()
+  const { main, q, record, rows, status, kinds, choice, reason } = base
   const photos = ref<PhotoItem[]>([])
   const reviewPhotos = ref<PhotoItem[]>([])
   const retired = ref<string[]>([])
   const popup = ref(false)
   let position = { longitude: '0', latitude: '0' }
 
-  const mayEdit = computed(() => jxMayEdit(status.value, role))
-  const reviewing = computed(() => jxReviews(status.value, role))
-  const line = computed(() => jxStatus(status.value))
-  const steps = computed(() => jxSteps(status.value))
+  const rules = useJxRules(status, base.role)
+  const { mayEdit, reviewing } = rules
   const pig = computed(() => isPig(record.value.anmType))
   const company = computed(() => record.value.isGs === '1')
-  const card = computed(() => maskCard(String(record.value.bankAccount ?? '')))
-
-  function start(query: Record<string, string>) {
-    q.value = {
-      year: query.year || ((main.vaziState as { vaziYear?: unknown }).vaziYear ?? ''),
-      cpGuid: query.cpGuid || String(main.appState.cp_guid ?? ''),
-      btid: query.btid ?? '',
-    }
-    status.value = Number(query.auditStatus ?? 0) || 0
-  }
 
   const rowsOf = (r: SubsidyApplication) => ((r.btCesuanBeanList ?? r.btcsBeanList ?? []) as SubsidyCalcRow[]).map(jxTexts)
 
-  async function load(): Promise<void> {
-    const d = platform().dialogs
-    d.showLoading({ title: '加载中' })
-    try {
-      if (q.value.btid) record.value = (await btsqInfo(q.value.cpGuid, q.value.year, q.value.btid)).record
-      else record.value = { ...(await btBefore(q.value.cpGuid, q.value.year)), auditStatus: 0 }
-      rows.value = rowsOf(record.value)
-      setUp()
-      d.hideLoading()
-    } catch (f) {
-      d.hideLoading()
-      await alert(failureText(f) || '接口请求失败！')
-      void navigateBack()
-    }
-  }
+  const load = () => base.loadOrLeave(async () => {
+    if (q.value.btid) record.value = (await btsqInfo(q.value.cpGuid, q.value.year, q.value.btid)).record
+    else record.value = { ...(await btBefore(q.value.cpGuid, q.value.year)), auditStatus: 0 }
+    rows.value = rowsOf(record.value)
+    setUp()
+  })
 
   function setUp() {
     const r = record.value
     status.value = Number(r.auditStatus ?? 0) || 0
     if (mayEdit.value) {
-      void vaziKinds({ cpGuid: String(r.cpGuid ?? q.value.cpGuid), vaziYear: r.year || q.value.year, anmName: String(r.anmType ?? '') }).then((k) => { kindsOffered.value = k }, () => undefined)
+      base.offerKinds(r.year || q.value.year)
       void photoPosition().then((p) => { position = p })
     }
     photos.value = (r.imgList ?? []).filter(Boolean).map((u) => storedPhoto(String(u)))
@@ -122,11 +89,7 @@ export function useJxDetail() {
   async function ApplyBuTie(): Promise<void> {
     const msg = jxSubmitCheck(record.value, rows.value, kinds.value)
     if (msg) return void alert(msg)
-    try {
-      await confirm('确认提交补贴申请吗？', '提示')
-    } catch {
-      return
-    }
+    if (!(await agreed('确认提交补贴申请吗？'))) return
     const d = platform().dialogs
     d.showLoading({ title: '提交中，请耐心等待…' })
     // the amounts sent are those of the inputs sent: recalculated first, and nothing is uploaded when that fails
@@ -149,11 +112,7 @@ export function useJxDetail() {
   async function AuditYesorNo(): Promise<void> {
     const out = jxReviewCheck(status.value, choice.value, reason.value, rows.value)
     if ('message' in out) return void alert(out.message)
-    try {
-      await confirm(out.ask, '提示')
-    } catch {
-      return
-    }
+    if (!(await agreed(out.ask))) return
     const d = platform().dialogs
     d.showLoading({ title: '提交中，请耐心等待…' })
     const imgList = reviewPhotos.value.length ? await uploadEvidence(reviewPhotos.value, position) : []
@@ -186,7 +145,7 @@ export function useJxDetail() {
   }
 
   return {
-    record, rows, status, kinds, kindsOffered, choice, reason, photos, reviewPhotos, popup, mayEdit, reviewing, line, steps, pig, company, card,
-    start, load, reload_bt, ApplyBuTie, AuditYesorNo, setRow, setNtNum, setKinds, setFigure, addPhotos, addReviewPhotos, deletePic, deleteReviewPic, preview, openPage,
+    record, rows, status, kinds, kindsOffered: base.kindsOffered, choice, reason, photos, reviewPhotos, popup, ...rules, pig, company, card: base.card,
+    start: base.start, load, reload_bt, ApplyBuTie, AuditYesorNo, setRow, setNtNum, setKinds, setFigure, addPhotos, addReviewPhotos, deletePic, deleteReviewPic, preview, openPage,
   }
 }

@@ -3,73 +3,39 @@
 import { computed, ref } from 'vue'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { platform } from '@/platform'
-import { useMainStore } from '@/store/main'
-import { alert, confirm, toast } from '@/common/js/helper/dialogs'
+import { alert, toast } from '@/common/js/helper/dialogs'
 import { openAttachment } from '@/common/js/attachment'
-import { DecryptSM2 } from '@/common/js/helper/crypto'
-import { addBysqBody, cesuanBody, maskCard, type SubsidyApplication, type SubsidyCalcRow } from '@/domain/subsidy/application'
+import { addBysqBody, cesuanBody, type SubsidyCalcRow } from '@/domain/subsidy/application'
 import { failureText } from '@/domain/subsidy/failure'
-import { evidenceAddress, jxMayEdit, jxReviews, jxStatus, jxSteps } from '@/domain/subsidy/jx'
+import { evidenceAddress } from '@/domain/subsidy/jx'
 import { digitsOnly, inputValue } from '@/domain/subsidy/numbers'
 import { myjlCheckOn, sdReviewCheck, sdReviewKeys, sdStartReview, sdSubmitCheck, sdTexts } from '@/domain/subsidy/sd'
-import { addBysq, btAudit, btBefore, btsqInfo, cesuan, exportButieForm, vaziKinds } from '@/services/java/vazi/app_btsq'
+import { addBysq, btAudit, btBefore, btsqInfo, cesuan, exportButieForm } from '@/services/java/vazi/app_btsq'
 import { REVIEW_EVENTS, SUBMIT_EVENTS, sendAndLeave } from '../vazi_bt_cs/sendClaim'
-
-const clear = (v: unknown) => String(DecryptSM2(String(v ?? '')) ?? '')
+import { agreed, clear, useApplicationBase, useJxRules } from '../vazi_bt_cs/useApplicationBase'
 
 export function useSdDetail() {
-  const main = useMainStore()
-  const role = String(main.appState.rolecode ?? '')
-  const q = ref({ year: '' as unknown, cpGuid: '', btid: '' })
-  const record = ref<SubsidyApplication>({})
-  const rows = ref<SubsidyCalcRow[]>([])
-  const status = ref(0)
-  const kindsOffered = ref<string[]>([])
-  const kinds = ref<string[]>([])
-  const choice = ref<'1' | '-1'>('1')
-  const reason = ref('')
+  const base = useApplicationBase()
+  const { main, q, record, rows, status, kinds, choice, reason } = base
   const pdf = ref('')
 
-  const mayEdit = computed(() => jxMayEdit(status.value, role))
-  const reviewing = computed(() => jxReviews(status.value, role))
-  const line = computed(() => jxStatus(status.value))
-  const steps = computed(() => jxSteps(status.value))
+  const rules = useJxRules(status, base.role)
+  const { mayEdit, reviewing } = rules
   const keys = computed(() => (reviewing.value ? sdReviewKeys(status.value) : null))
-  const card = computed(() => maskCard(String(record.value.bankAccount ?? '')))
 
-  function start(query: Record<string, string>) {
-    q.value = {
-      year: query.year || ((main.vaziState as { vaziYear?: unknown }).vaziYear ?? ''),
-      cpGuid: query.cpGuid || String(main.appState.cp_guid ?? ''),
-      btid: query.btid ?? '',
-    }
-    status.value = Number(query.auditStatus ?? 0) || 0
-  }
-
-  async function load(): Promise<void> {
-    const d = platform().dialogs
-    d.showLoading({ title: '加载中' })
-    try {
-      if (q.value.btid) {
-        record.value = (await btsqInfo(q.value.cpGuid, q.value.year, q.value.btid)).record
-        void exportButieForm(q.value.btid).then((p) => { pdf.value = p }, () => { pdf.value = '' })
-      } else record.value = { ...(await btBefore(q.value.cpGuid, q.value.year)), auditStatus: 0 }
-      setUp()
-      d.hideLoading()
-    } catch (f) {
-      d.hideLoading()
-      await alert(failureText(f) || '接口请求失败！')
-      void navigateBack()
-    }
-  }
+  const load = () => base.loadOrLeave(async () => {
+    if (q.value.btid) {
+      record.value = (await btsqInfo(q.value.cpGuid, q.value.year, q.value.btid)).record
+      void exportButieForm(q.value.btid).then((p) => { pdf.value = p }, () => { pdf.value = '' })
+    } else record.value = { ...(await btBefore(q.value.cpGuid, q.value.year)), auditStatus: 0 }
+    setUp()
+  })
 
   function setUp() {
     const r = record.value
     status.value = Number(r.auditStatus ?? 0) || 0
     rows.value = ((r.btCesuanBeanList ?? r.btcsBeanList ?? []) as SubsidyCalcRow[]).map(sdTexts)
-    if (mayEdit.value) {
-      void vaziKinds({ cpGuid: String(r.cpGuid ?? q.value.cpGuid), vaziYear: r.year || q.value.year, anmName: String(r.anmType ?? '') }).then((k) => { kindsOffered.value = k }, () => undefined)
-    }
+    if (mayEdit.value) base.offerKinds(r.year || q.value.year)
     kinds.value = String(r.xqType ?? '').split(',').filter(Boolean)
     for (const k of ['responsor', 'telno', 'bankAccount'] as const) if (r[k]) r[k] = clear(r[k])
     if (reviewing.value) rows.value = sdStartReview(rows.value, status.value)
@@ -100,11 +66,7 @@ export function useSdDetail() {
     const settings = main.appSettings as Record<string, unknown> | undefined
     const msg = sdSubmitCheck(record.value, rows.value, kinds.value, myjlCheckOn(settings))
     if (msg) return void alert(msg)
-    try {
-      await confirm('确认提交补贴申请吗？', '提示')
-    } catch {
-      return
-    }
+    if (!(await agreed('确认提交补贴申请吗？'))) return
     platform().dialogs.showLoading({ title: '提交中，请耐心等待…' })
     const body: Record<string, unknown> = {
       ...addBysqBody(record.value, {
@@ -119,11 +81,7 @@ export function useSdDetail() {
   async function AuditYesorNo(): Promise<void> {
     const out = sdReviewCheck(status.value, choice.value, reason.value, rows.value)
     if ('message' in out) return void alert(out.message)
-    try {
-      await confirm(out.ask, '提示')
-    } catch {
-      return
-    }
+    if (!(await agreed(out.ask))) return
     platform().dialogs.showLoading({ title: '提交中，请耐心等待…' })
     await sendAndLeave(() => btAudit({ btId: q.value.btid, result: choice.value, remark: reason.value, cesuanList: rows.value, basisList: [] }),
       { done: '审核成功！', events: REVIEW_EVENTS, fallback: '审核接口请求失败！' })
@@ -152,7 +110,7 @@ export function useSdDetail() {
   }
 
   return {
-    record, rows, status, kinds, kindsOffered, choice, reason, pdf, mayEdit, reviewing, line, steps, keys, card,
-    start, load, reload_bt, ApplyBuTie, AuditYesorNo, setReview, setKinds, openPage, downPDF,
+    record, rows, status, kinds, kindsOffered: base.kindsOffered, choice, reason, pdf, ...rules, keys, card: base.card,
+    start: base.start, load, reload_bt, ApplyBuTie, AuditYesorNo, setReview, setKinds, openPage, downPDF,
   }
 }
