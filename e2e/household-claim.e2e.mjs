@@ -1,7 +1,7 @@
 // The household claim road: a smallholder with the year's approved qualification reaches the module home from 先打后补,
 // claims for his cattle (the animal, its recalculation, the bank fields), the township and the county pass it, and it
 // shows in his completed claims, where it opens read-only.
-import { HOME, answerDialog, failures, onPage, png, received, signOut, signedIn, waitRoute } from './helpers.mjs'
+import { HOME, answerDialog, failures, idle, onPage, png, received, signOut, signedIn, waitRoute } from './helpers.mjs'
 
 const MODULE = 'pages_immune/vazi/index_list_vazi/index_list_vazi'
 const BT_LIST = 'pages_immune/vazi/vazi_bt_cs/butie_list'
@@ -116,6 +116,8 @@ export const roads = [
       await waitRoute(page, CLAIM)
       claim = onPage(page, CLAIM)
       await claim.locator('[data-test=shh-status]', { hasText: '终审通过' }).waitFor({ timeout: 10000 })
+      // the status shows from the address before the record is in: read-only is checked once it has loaded
+      await idle(page)
       if (await claim.locator('[data-test=shh-edit], [data-test=shh-submit], [data-test=shh-review]').count()) throw new Error('the completed claim is not read-only')
       await page.screenshot({ path: 'test-results/household-claim-completed.png', fullPage: true })
       bad.check()
