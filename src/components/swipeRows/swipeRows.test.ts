@@ -7,7 +7,8 @@ function fixture() {
   list.innerHTML = ['a', 'b']
     .map((id) => `<div class="swipe-row" data-id="${id}"><div class="swipe-row__body"><div class="content">${id}</div><div class="swipe-row__actions"><button class="act">接单</button></div></div></div>`)
     .join('')
-  document.body.append(list)
+  // kept out of the document: the page tests share a worker, and a document listener one of them leaves (a UI kit's
+  // scroll lock, which holds vertical moves) would take these events too and hold what the rows leave alone
   for (const a of list.querySelectorAll<HTMLElement>('.swipe-row__actions')) Object.defineProperty(a, 'offsetWidth', { value: 80 })
   const swipe = useSwipeRows()
   list.addEventListener('touchstart', swipe.on.touchstart as EventListener)
