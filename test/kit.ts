@@ -14,6 +14,7 @@ import { server } from '../mock/node'
 import { serviceMap } from '../mock/origin'
 import { db } from '../mock/db'
 import { openSession } from '../mock/session'
+import { SESSION_KEYS } from '../mock/cipher'
 import { farmManager, type FixtureUser } from '../mock/account/users'
 import { DEBOUNCE_WAIT } from '@/common/js/helper/utils'
 import { DRAFT_DELAY } from '@/common/js/drafts'
@@ -289,6 +290,16 @@ export async function openOver(route: string, o: OpenOptions & { before?: (run: 
   const run = await openPage(BLANK_ROUTE, { ...o, pages: { [BLANK_ROUTE]: blank, ...o.pages } })
   await o.before?.(run)
   await run.started.nav.navigateTo(`/${route}`)
+  await run.settle()
+  return run
+}
+
+/**
+ * Opens `route` over the blank page for a signed-in user (the farm manager unless told) holding the cipher keys
+ * sign-in hands out, so the fields a page seals before sending travel sealed. Settled.
+ */
+export async function openOverWithKeys(route: string, o: SignedInOptions = {}): Promise<Run> {
+  const run = await openOver(route, { ...o, appState: sessionOf(o), before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }) })
   await run.settle()
   return run
 }

@@ -1,16 +1,10 @@
 // Helpers of the field-record page tests: a page opened over a blank one for a user with the session's cipher keys,
 // typing into a field, and a tap whose uploads and dialogs run on the kit's clock.
 import { vi } from 'vitest'
-import { openOver, type Run } from '@test/kit'
-import { openSession } from '@mock/session'
-import { SESSION_KEYS } from '@mock/cipher'
+import { openOverWithKeys, type Run } from '@test/kit'
 import type { FixtureUser } from '@mock/account/users'
 
-export async function openAs(route: string, user: FixtureUser): Promise<Run> {
-  const run = await openOver(route, { appState: openSession(user), before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }) })
-  await run.settle()
-  return run
-}
+export const openAs = (route: string, user: FixtureUser): Promise<Run> => openOverWithKeys(route, { user })
 
 export function typeInto(run: Run, test: string, value: string, at = 0): void {
   const el = run.el.querySelectorAll<HTMLInputElement>(`[data-test=${test}]`)[at]

@@ -10,7 +10,7 @@ import { $ajaxError } from '@/common/js/request'
 import { alert, confirm, toast } from '@/common/js/helper/dialogs'
 import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
-import { basePartName, type PhotoItem } from '@/common/js/helper/upload-photos'
+import type { PhotoItem } from '@/common/js/helper/upload-photos'
 import { createArea } from '@/common/js/area'
 import { itemUrl, readItem } from '@/domain/quarantine/item'
 import type { DeclarationRow } from '@/domain/quarantine/record'
@@ -21,7 +21,8 @@ import {
 import { car_settings } from '@/domain/declaration/rules'
 import { ischepai } from '@/common/js/helper/validate'
 import { anmParamMap } from '@/domain/certificate/cert'
-import { pointText, quarantinePartName, runUploads, SIGN_UPLOADING, tellUploadFailure, uploadQuarantinePhoto, type UploadedFile } from '@/common/js/formUploads'
+import { pointText, tellUploadFailure, type UploadedFile } from '@/common/js/formUploads'
+import { runVetUploads } from '@/components/vetUploads/vetUploads'
 
 import { registerRows } from './api'
 import type { CertificateFormFields, CertificateIssueRecord, CertItem } from './useCertForm'
@@ -29,7 +30,6 @@ import { str } from '@/common/js/reply'
 import { inviteCarrier } from '@/services/base/SysUser'
 import { getCzAuthority, getSaoLianCheck, getSignTemplate, postAddChuzheng } from '@/services/cdjy/CdChuZheng'
 import { getShenbaoNum } from '@/services/cdjy/CdShenbao'
-import { uploadSignatureImage } from '@/services/cdjy/FilePhoto'
 import { getDistanceBetweenGfsyAndCertPoint } from '@/services/cdjy/ShenbaoPoint'
 import { getCheckGPSByTruckNo } from '@/services/clgl/TruckInfo'
 
@@ -326,17 +326,9 @@ export function useIssue(d: { form: () => CertForm | null }) {
     const user = str(main.appState.username)
     const owner = str(st.itemr?.huozhu)
     const drawn: PhotoItem = { from: 'sign', size: '', timestamp: String(Date.now()), point, photo_id: '', path: st.signBase64, type: 'local', signType: SIGN_TYPE }
-    const outcome = await runUploads({
+    const outcome = await runVetUploads({
       signature: isTemplate() ? { template: st.template_sign, type: SIGN_TYPE } : { image: drawn, type: SIGN_TYPE },
-      photos: rec.pics as PhotoItem[],
-      partName: (i) => {
-        i.point = point
-        return quarantinePartName(i, owner, user)
-      },
-      signaturePartName: basePartName,
-      onStep: (s) => dialogs.showLoading({ title: s.kind === 'signature' ? SIGN_UPLOADING : SUBMITTING, mask: true }),
-      uploadSignature: uploadSignatureImage,
-      uploadPhoto: uploadQuarantinePhoto,
+      photos: rec.pics as PhotoItem[], point, owner, user, submitting: SUBMITTING,
     })
     if (!outcome.ok) {
       const pics = rec.pics as PhotoItem[]

@@ -11,11 +11,12 @@ import { getLocation } from '@/common/js/helper/location'
 import { if_limit_CarOrCyr } from '@/common/js/helper/switches'
 import { createArea } from '@/common/js/area'
 import { draftWriter, inspectionDraftKey, loadDraft, removeDraft } from '@/common/js/drafts'
-import { basePartName, isStoredAddress, type PhotoItem } from '@/common/js/helper/upload-photos'
+import { isStoredAddress, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { useMainStore } from '@/store/main'
 import { isOutp, photoKeeper, photosConfigQuery, type PhotoSlotConfig } from '@/domain/quarantine/photos'
 import { tableNumber, type DeclarationRow } from '@/domain/quarantine/record'
-import { pointText, quarantinePartName, runUploads, SIGN_UPLOADING, tellUploadFailure, uploadQuarantinePhoto } from '@/common/js/formUploads'
+import { pointText, tellUploadFailure } from '@/common/js/formUploads'
+import { runVetUploads } from '@/components/vetUploads/vetUploads'
 import {
   ASK_FAIL, ASK_PASS, evaluatePreChecks, failChecks, inspectionRecord, isPreCheck, passChecks, photosWaived, preCheckQuestions, reagentSample,
   REAGENT_SLOT, type CheckQuestion, type PreCheckValues,
@@ -27,7 +28,6 @@ import { getOption } from '@/services/base/ParamSysparamType'
 import { isExistVhmFarm } from '@/services/base/Partner'
 import { getInspectPhotosConfig } from '@/services/cdjy/PhotoConfig'
 import { getCertificatePoints } from '@/services/cdjy/ShenbaoPoint'
-import { uploadSignatureImage } from '@/services/cdjy/FilePhoto'
 import type { Row } from '@/services/shared/declaration'
 
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -325,20 +325,11 @@ export function useAquaticInspection(variant: AquaticVariant, item_new: Declarat
     const owner = DecryptSM2(s(item_new.huozhu))
     const user = s(main.appState.username)
     await keeper.keep()
-    const uploads = await runUploads({
+    const uploads = await runVetUploads({
       signature: template
         ? { template: st.template_sign, type: 'jy_sign' }
         : { image: { size: '', path: st.signBase64, timestamp: String(Date.now()), photo_id: '', point, from: 'pic', type: 'local', signType: 'jy_sign' }, type: 'jy_sign' },
-      templateLast: true,
-      photos: st.pics,
-      partName: (i) => {
-        i.point = point
-        return quarantinePartName(i, owner, user)
-      },
-      signaturePartName: basePartName,
-      onStep: (step) => dialogs.showLoading({ title: step.kind === 'signature' ? SIGN_UPLOADING : SUBMITTING, mask: true }),
-      uploadSignature: uploadSignatureImage,
-      uploadPhoto: uploadQuarantinePhoto,
+      templateLast: true, photos: st.pics, point, owner, user, submitting: SUBMITTING,
     })
     if (!uploads.ok) {
       st.savebtn = true

@@ -11,9 +11,10 @@ import { alert, confirm, swallowCancel, toast } from '@/common/js/helper/dialogs
 import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
 import { if_limit_CarOrCyr } from '@/common/js/helper/switches'
-import { basePartName, isStoredAddress, type PhotoItem } from '@/common/js/helper/upload-photos'
+import { isStoredAddress, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { draftWriter, inspectionDraftKey, loadDraft, removeDraft } from '@/common/js/drafts'
-import { pointText, quarantinePartName, runUploads, SIGN_UPLOADING, tellUploadFailure, uploadQuarantinePhoto, type UploadedFile } from '@/common/js/formUploads'
+import { pointText, tellUploadFailure, type UploadedFile } from '@/common/js/formUploads'
+import { runVetUploads } from '@/components/vetUploads/vetUploads'
 import { isOutp, photoKeeper, photosConfigQuery, type PhotoSlotConfig } from '@/domain/quarantine/photos'
 import {
   CHECK_TYPE, failProblem, handleValue, list_handle_way, list_handle_way1, pass_data, passProblem, photosWaived, questionLists, storedPhotos, unpass_data,
@@ -26,7 +27,6 @@ import { getParamLists } from '@/services/base/ParamSysparamType'
 import { isExistVhmFarm } from '@/services/base/Partner'
 import { getInspectPhotosConfig } from '@/services/cdjy/PhotoConfig'
 import { getCertificatePoints } from '@/services/cdjy/ShenbaoPoint'
-import { uploadSignatureImage } from '@/services/cdjy/FilePhoto'
 import type { Row } from '@/services/shared/declaration'
 
 export const SUBMITTING = '正在提交检疫表单...'
@@ -280,20 +280,11 @@ export function useInspect(props: InspectProps) {
     const user = str(app().username)
     // the record keeps the owner sealed; the part name carries it plain
     const owner = str(DecryptSM2(str(st.item.huozhu)))
-    const outcome = await runUploads({
+    const outcome = await runVetUploads({
       signature: template
         ? { template: props.template_sign, type: 'jy_sign' }
         : { image: { size: '', path: st.signBase64, timestamp: String(Date.now()), photo_id: '', point, from: 'pic', type: 'local', signType: 'jy_sign' }, type: 'jy_sign' },
-      templateLast: true,
-      photos: st.pics,
-      partName: (i: PhotoItem) => {
-        i.point = point
-        return quarantinePartName(i, owner, user)
-      },
-      signaturePartName: basePartName,
-      onStep: (step) => dialogs.showLoading({ title: step.kind === 'signature' ? SIGN_UPLOADING : SUBMITTING, mask: true }),
-      uploadSignature: uploadSignatureImage,
-      uploadPhoto: uploadQuarantinePhoto,
+      templateLast: true, photos: st.pics, point, owner, user, submitting: SUBMITTING,
     })
     if (!outcome.ok) {
       st.savebtn = true

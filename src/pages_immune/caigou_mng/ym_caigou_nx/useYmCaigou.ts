@@ -1,26 +1,23 @@
 // The farm's own vaccine purchase: supplier, date, photos and the lines from scanned trace codes or typed by hand.
 // Where codes are checked first the lines pass the check page before the save; elsewhere they are saved at once.
-import { reactive, ref } from 'vue'
+import { reactive } from 'vue'
 import dayjs from 'dayjs'
 import { navigateBack, navigateTo } from '@/platform/nav'
-import { openSupplierChooser, prepareSupplierChooser } from '@/components/supplierChooser/openSupplierChooser'
-import { $emit, $off, $on } from '@/platform/events'
+import { $emit } from '@/platform/events'
 import { alert, confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
-import { getLocation } from '@/common/js/helper/location'
-import { scanAll } from '@/common/js/helper/devices'
-import type { PhotoItem } from '@/common/js/helper/upload-photos'
 import { ISZSMCHECK, ifEditMyCgNum } from '@/common/js/helper/switches'
 import { oneAtATime } from '@/common/js/helper/oneAtATime'
 import { $ajaxError } from '@/common/js/request'
 import { isRecord, listOf, str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
-import { BAD_CODE, NO_TYPE, TraceList, changgeGuige, type VaccineItem } from '@/domain/vaccineStock/traceCode'
+import { NO_TYPE, TraceList, changgeGuige, type VaccineItem } from '@/domain/vaccineStock/traceCode'
 import { PURCHASE, countProblem, purchaseChecks, purchaseHandProblem, recountVerified, renumber, setCount } from '@/domain/vaccineStock/purchase'
 import { saveSelfPurchase } from '@/services/java/immune/zcYm'
 import { useHandEntry } from '@/components/handEntry/useHandEntry'
 import { shownCodes, type ShownCode } from '@/components/traceCodes/codes'
-import { FILTER_REPEAT, OPENER_DATA, SET_GYS, ZSM_CHECK_PAGE } from '@/domain/vaccineStock/events'
+import { OPENER_DATA, ZSM_CHECK_PAGE } from '@/domain/vaccineStock/events'
 import { lookUpCode, pickGuige, handlerYmInfo, uploadAll, UPLOAD_FAILED } from '@/components/traceCodes/traceScan'
+import { useSupplierTraceForm } from '@/components/traceCodes/useSupplierTraceForm'
 
 export const REFRESH_CG_LIST = 'refreshYmCgList'
 export const CAMERA_BAD_SPEC = '厂家录入疫苗规格信息不规范，请联系管理员配置！'
@@ -35,7 +32,6 @@ export function useYmCaigou() {
   const list = reactive(new TraceList(PURCHASE)) as TraceList
   // the type-list switch of the hand entry is the pattern that asks for the approval number
   const hand = useHandEntry(list, { check: purchaseHandProblem, closeFirst: true })
-  const pics = ref<PhotoItem[]>([])
   const today = dayjs().format('YYYY-MM-DD')
   const st = reactive({
     supplier: '', inDate: '', lon: '', lat: '', showSubmit: true, editCount: false,
@@ -47,6 +43,8 @@ export function useYmCaigou() {
     createUserId: str(u().userid), orgId: str(u().cp_guid), recordType: ISZSMCHECK() ? '1' : '2', requestType: 2,
   })
   const renumberAll = () => renumber(list.items)
+  const form = useSupplierTraceForm(st, hand, { takeCode, checked: (e) => void onChecked(e) })
+  const { pics, add_scan, openScan, chooseSupplier, addPhotos, deletePic } = form
 
   async function takeCode(text: unknown, national: boolean) {
     const got = await lookUpCode(text, national, () => {
@@ -62,20 +60,6 @@ export function useYmCaigou() {
   async function getScanRes(text: string) {
     await wait(SCAN_DELAY)
     await takeCode(text, false)
-  }
-  async function add_scan() {
-    let text: unknown
-    try {
-      text = await scanAll()
-    } catch {
-      return void alert(BAD_CODE)
-    }
-    await takeCode(text, true)
-  }
-  const openScan = () => void navigateTo('/pages/scanBox/scanBox')
-  const chooseSupplier = openSupplierChooser
-  function onSupplier(e: unknown) {
-    if (isRecord(e) && isRecord(e.data)) st.supplier = str(e.data.supplierName)
   }
 
   /** A tap on a cell of the lines' table. */
@@ -103,9 +87,6 @@ export function useYmCaigou() {
     st.countShow = false
     return true
   }
-
-  const addPhotos = (items: PhotoItem[]) => void pics.value.push(...items.slice(0, Math.max(0, 9 - pics.value.length)))
-  const deletePic = (i: number) => void pics.value.splice(i, 1)
 
   async function uploadAndSave(items: VaccineItem[]) {
     const urls = await withLoading(() => uploadAll(pics.value, { userId: str(u().userid), userName: str(u().username), longitude: st.lon, latitude: st.lat }), '上传可能较慢，请耐心等待…')
@@ -155,22 +136,12 @@ export function useYmCaigou() {
     st.showSubmit = false
     await uploadAndSave(items)
   })
-  const checked = (e: unknown) => void onChecked(e)
 
   function open() {
     st.editCount = ifEditMyCgNum()
-    void prepareSupplierChooser()
-    $on(SET_GYS, onSupplier)
-    $on(FILTER_REPEAT, checked)
-    hand.listen()
-    void hand.loadDiseases()
-    void getLocation().then((p) => Object.assign(st, { lon: str(p.longitude), lat: str(p.latitude) }), () => undefined)
+    form.open()
   }
-  function close() {
-    $off(SET_GYS, onSupplier)
-    $off(FILTER_REPEAT, checked)
-    hand.unlisten()
-  }
+  const close = form.close
 
   return { st, today, list, hand, pics, header, open, close, getScanRes, add_scan, openScan, chooseSupplier, onCell, sureCount, addPhotos, deletePic, submit }
 }

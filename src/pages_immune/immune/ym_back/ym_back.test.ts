@@ -1,29 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { openOver, savePhotos, setValue, signOnPad, tapOnClock, type Run } from '@test/kit'
+import { openOverWithKeys, savePhotos, setValue, signOnPad, tapOnClock, type Run } from '@test/kit'
 import { db } from '@mock/db'
-import { openSession } from '@mock/session'
-import { SESSION_KEYS } from '@mock/cipher'
 import { countyTagManager, farmManagerVaccinator, townTagReviewer, type FixtureUser } from '@mock/account/users'
 import { moveReturn } from '@mock/vaccineStock/returns'
 import { RETURN_AUDIT, RETURN_DELETE, RETURN_LIST, SAVE_RETURN } from '@/services/java/immune/vaccineReturn'
+import { all, input, pick, stockOf } from '../stockLines.fixture'
 
 const BACK = 'pages_immune/immune/ym_back/'
-const stockOf = (kcId: string) => db.immune.stock.find((l) => l.kcId === kcId)!
-async function open(route: string, who: FixtureUser = townTagReviewer): Promise<Run> {
-  const run = await openOver(route, {
-    appState: openSession(who),
-    // the upload seals the user's name
-    before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
-  })
-  await run.settle()
-  return run
-}
-const all = (run: Run, sel: string) => [...run.el.querySelectorAll<HTMLElement>(sel)]
-const input = (run: Run, sel: string, at = 0) => [...run.el.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(`${sel} input, ${sel} textarea`)][at]
-const pick = async (run: Run, kcId: string) => {
-  run.started.ctx.events.$emit('setImmune', [{ ...stockOf(kcId) }])
-  await run.settle()
-}
+// the upload seals the user's name
+const open = (route: string, who: FixtureUser = townTagReviewer): Promise<Run> => openOverWithKeys(route, { user: who })
 
 /** The town-bound manager's return of one line up to the county, as the stand-in keeps it. */
 function filed(outNum = 4): string {

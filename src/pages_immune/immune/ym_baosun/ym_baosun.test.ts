@@ -1,29 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { openOver, savePhotos, setValue, signOnPad, tapOnClock, type Run } from '@test/kit'
+import { openOverWithKeys, savePhotos, setValue, signOnPad, tapOnClock, type Run } from '@test/kit'
 import { callStandIn } from '@test/util'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
-import { SESSION_KEYS } from '@mock/cipher'
 import { countyTagManager, farmManager, type FixtureUser } from '@mock/account/users'
 import { moveLoss } from '@mock/vaccineStock/losses'
 import { LOSS_AUDIT, LOSS_DELETE, LOSS_DETAIL, LOSS_LIST_FARM, LOSS_LIST_GOV, SAVE_LOSS } from '@/services/java/immune/vaccineLoss'
+import { all, input, pick, stockOf } from '../stockLines.fixture'
 
 const BS = 'pages_immune/immune/ym_baosun/'
-const stockOf = (kcId: string) => db.immune.stock.find((l) => l.kcId === kcId)!
-async function open(route: string, who: FixtureUser = farmManager): Promise<Run> {
-  const run = await openOver(route, {
-    appState: openSession(who),
-    before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
-  })
-  await run.settle()
-  return run
-}
-const all = (run: Run, sel: string) => [...run.el.querySelectorAll<HTMLElement>(sel)]
-const input = (run: Run, sel: string, at = 0) => [...run.el.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(`${sel} input, ${sel} textarea`)][at]
-const pick = async (run: Run, kcId: string) => {
-  run.started.ctx.events.$emit('setImmune', [{ ...stockOf(kcId) }])
-  await run.settle()
-}
+const open = (route: string, who: FixtureUser = farmManager): Promise<Run> => openOverWithKeys(route, { user: who })
 /** The farm's report of four packs of its government line, as the stand-in keeps it. */
 function filed(o: { remark?: string } = {}): string {
   expect(moveLoss({

@@ -1,29 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { openOver, savePhotos, setValue, signOnPad, tapOnClock, type Run } from '@test/kit'
+import { openOverWithKeys, savePhotos, setValue, signOnPad, tapOnClock, type Run } from '@test/kit'
 import { db } from '@mock/db'
-import { openSession } from '@mock/session'
-import { SESSION_KEYS, fromApp, toApp } from '@mock/cipher'
+import { fromApp, toApp } from '@mock/cipher'
 import { countyTagManager, farmManagerVaccinator, townTagReviewer, type FixtureUser } from '@mock/account/users'
 import { moveIssue } from '@mock/vaccineStock/issue'
 import { PROVIDE_ADD, PROVIDE_INFO } from '@/services/java/immune/provideReceived'
 import { GET_COMBO_BY_AREA_ID } from '@/services/base/ParamCity'
+import { all, emit, stockOf } from '../stockLines.fixture'
 
 const FF = 'pages_immune/immune/ym_ff/'
-const stockOf = (kcId: string) => db.immune.stock.find((l) => l.kcId === kcId)!
 const held = (holder: string) => db.immune.stock.filter((l) => l.holder === holder).map((l) => [l.ymName, l.kcNum])
-async function open(route: string, who: FixtureUser = townTagReviewer): Promise<Run> {
-  const run = await openOver(route, {
-    appState: openSession(who),
-    before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
-  })
-  await run.settle()
-  return run
-}
-const emit = async (run: Run, name: string, arg: unknown) => {
-  run.started.ctx.events.$emit(name, arg)
-  await run.settle()
-}
-const all = (run: Run, sel: string) => [...run.el.querySelectorAll<HTMLElement>(sel)]
+const open = (route: string, who: FixtureUser = townTagReviewer): Promise<Run> => openOverWithKeys(route, { user: who })
 const input = (run: Run, sel: string, at = 0) => [...run.el.querySelectorAll<HTMLInputElement>(`${sel} input`)][at]
 const fyy105 = { userid: farmManagerVaccinator.userid, username: '周养殖', town: '郑店街道' }
 

@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openOver, savePhotos, setValue, signOnPad, type Run } from '@test/kit'
+import { openOverWithKeys, savePhotos, setValue, signOnPad, type Run } from '@test/kit'
 import { db } from '@mock/db'
-import { openSession } from '@mock/session'
-import { SESSION_KEYS } from '@mock/cipher'
 import { countyTagManager } from '@mock/account/users'
 import { TRACE_SINGLE, TRACE_SINGLE_2 } from '@mock/vaccineStock/state'
 import { RECEIVE } from '@/services/java/immune/provideReceived'
@@ -17,15 +15,8 @@ function shipped(dbNum = 0.005, over: Record<string, unknown> = {}) {
     ...over,
   })
 }
-async function open(route = 'ym_js_dbform?dbGuid=ds-1&app_menu=ym_djs'): Promise<Run> {
-  const run = await openOver(`pages_immune/immune/ym_js/${route}`, {
-    appState: openSession(countyTagManager),
-    // sign-in's keys: the upload's user name travels encrypted
-    before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
-  })
-  await run.settle()
-  return run
-}
+// sign-in's keys: the upload's user name travels encrypted
+const open = (route = 'ym_js_dbform?dbGuid=ds-1&app_menu=ym_djs'): Promise<Run> => openOverWithKeys(`pages_immune/immune/ym_js/${route}`, { user: countyTagManager })
 const vm = (run: Run) => run.started.nav.top()!.$vm as unknown as { getScanRes: (t: string) => Promise<void> }
 async function scanInto(run: Run, at: number, code: string) {
   await run.click([...run.el.querySelectorAll<HTMLElement>('[data-test=js-scan]')][at])

@@ -1,26 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { openOver, savePhotos, setValue, signOnPad, tapOnClock, type Run } from '@test/kit'
+import { openOverWithKeys, savePhotos, setValue, signOnPad, tapOnClock, type Run } from '@test/kit'
 import { db } from '@mock/db'
-import { openSession } from '@mock/session'
-import { SESSION_KEYS, fromApp } from '@mock/cipher'
+import { fromApp } from '@mock/cipher'
 import { townServiceOrg } from '@mock/account/users'
 import type { StoredRequisition } from '@mock/vaccineStock/requisition'
 import { ADD_YM_LY, DEL_YM_LY, YM_LY_INFO } from '@/services/java/immune/ymLy'
+import { emit, stockOf } from '../stockLines.fixture'
 
 const ROOT = 'pages_immune/immune/ym_ly/'
-const stockOf = (kcId: string) => db.immune.stock.find((l) => l.kcId === kcId)!
-async function open(route: string): Promise<Run> {
-  const run = await openOver(`${ROOT}${route}`, {
-    appState: openSession(townServiceOrg),
-    before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
-  })
-  await run.settle()
-  return run
-}
-const emit = async (run: Run, name: string, arg: unknown) => {
-  run.started.ctx.events.$emit(name, arg)
-  await run.settle()
-}
+const open = (route: string): Promise<Run> => openOverWithKeys(`${ROOT}${route}`, { user: townServiceOrg })
 const line = (kcId: string) => ({ ...stockOf(kcId) })
 const input = (run: Run, sel: string, at = 0) => [...run.el.querySelectorAll<HTMLInputElement>(`${sel} input`)][at]
 

@@ -3,25 +3,22 @@
 import { reactive, ref } from 'vue'
 import dayjs from 'dayjs'
 import { navigateBack, navigateTo } from '@/platform/nav'
-import { openSupplierChooser, prepareSupplierChooser } from '@/components/supplierChooser/openSupplierChooser'
-import { $emit, $off, $on } from '@/platform/events'
+import { $emit } from '@/platform/events'
 import { alert, confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
-import { getLocation } from '@/common/js/helper/location'
-import { scanAll } from '@/common/js/helper/devices'
-import type { PhotoItem } from '@/common/js/helper/upload-photos'
 import { ISZSMCHECK } from '@/common/js/helper/switches'
 import { oneAtATime } from '@/common/js/helper/oneAtATime'
 import { $ajaxError } from '@/common/js/request'
 import { isRecord, listOf, str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
-import { BAD_CODE, NO_TYPE, TRACE_FORMS, TraceList, checkCodeInput, updateCount, type VaccineItem } from '@/domain/vaccineStock/traceCode'
+import { NO_TYPE, TRACE_FORMS, TraceList, checkCodeInput, updateCount, type VaccineItem } from '@/domain/vaccineStock/traceCode'
 import { STOCK_IN_TYPES, inLevel, stockInChecks, type VaccineStockInRecord } from '@/domain/vaccineStock/stockIn'
 import { saveStockIn } from '@/services/java/immune/zhcKc'
 import { asDataUrl, getPicToBase64Java } from '@/services/java/file/minio'
 import { getSignTemplate } from '@/services/cdjy/CdChuZheng'
 import { useHandEntry } from '@/components/handEntry/useHandEntry'
-import { FILTER_REPEAT, OPENER_DATA, SET_GYS, ZSM_CHECK_PAGE } from '@/domain/vaccineStock/events'
+import { OPENER_DATA, ZSM_CHECK_PAGE } from '@/domain/vaccineStock/events'
 import { lookUpCode, handlerYmInfo, uploadAll, UPLOAD_FAILED } from '@/components/traceCodes/traceScan'
+import { useSupplierTraceForm } from '@/components/traceCodes/useSupplierTraceForm'
 
 export { UPLOAD_FAILED }
 const FORM = TRACE_FORMS.stockIn
@@ -32,10 +29,11 @@ export function useYmRuku() {
   const zididi = () => main.appflag === 'ZIDIDI'
   const list = reactive(new TraceList(FORM)) as TraceList
   const hand = useHandEntry(list)
-  const pics = ref<PhotoItem[]>([])
   const sign = ref('')
   const today = dayjs().format('YYYY-MM-DD')
   const st = reactive({ inDate: today, inType: STOCK_IN_TYPES[0].value as number, supplier: '', signTime: '', lon: '', lat: '', submitting: false })
+  const form = useSupplierTraceForm(st, hand, { takeCode, checked: (e) => void onChecked(e) })
+  const { pics, add_scan, openScan, chooseSupplier, addPhotos, deletePic } = form
   // the user's fields and the form's, as sent
   const set_data = (): VaccineStockInRecord => ({
     createUserId: str(u().userid), createUser: str(u().userid), createUsername: str(u().username), nodePath: str(u().node_path),
@@ -55,26 +53,8 @@ export function useYmRuku() {
   }
 
   const getScanRes = (text: string) => takeCode(text, false)
-  /** The scan button reads with the phone's scanner and asks the national look-up; a failed scan is a bad code. */
-  async function add_scan() {
-    let text: unknown
-    try {
-      text = await scanAll()
-    } catch {
-      return void alert(BAD_CODE)
-    }
-    await takeCode(text, true)
-  }
-  const openScan = () => void navigateTo('/pages/scanBox/scanBox')
-  const chooseSupplier = openSupplierChooser
   const removeLine = (i: number) => list.removeItem(list.items[i])
 
-  function onSupplier(e: unknown) {
-    if (isRecord(e) && isRecord(e.data)) st.supplier = str(e.data.supplierName)
-  }
-
-  const addPhotos = (items: PhotoItem[]) => void pics.value.push(...items.slice(0, Math.max(0, 9 - pics.value.length)))
-  const deletePic = (i: number) => void pics.value.splice(i, 1)
   function setSign(image: string) {
     sign.value = image
     st.signTime = dayjs().format('YYYY-MM-DD HH:mm:ss')
@@ -134,7 +114,6 @@ export function useYmRuku() {
     items.forEach((i) => list.push(i))
     await uploadAndSave(items)
   })
-  const checked = (e: unknown) => void onChecked(e)
 
   // The edition that keeps a signature template signs with it; a missing or failing template leaves the pad empty.
   async function loadSignTemplate() {
@@ -149,18 +128,9 @@ export function useYmRuku() {
 
   function open() {
     if (main.appflag === 'ZIRERAZ') void loadSignTemplate()
-    void prepareSupplierChooser()
-    $on(SET_GYS, onSupplier)
-    $on(FILTER_REPEAT, checked)
-    hand.listen()
-    void hand.loadDiseases()
-    void getLocation().then((p) => Object.assign(st, { lon: str(p.longitude), lat: str(p.latitude) }), () => undefined)
+    form.open()
   }
-  function close() {
-    $off(SET_GYS, onSupplier)
-    $off(FILTER_REPEAT, checked)
-    hand.unlisten()
-  }
+  const close = form.close
 
   return { st, today, list, hand, pics, sign, open, close, getScanRes, add_scan, openScan, chooseSupplier, removeLine, addPhotos, deletePic, setSign, submit }
 }

@@ -1,27 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openOver, savePhotos, signOnPad, type, type Run } from '@test/kit'
+import { openOver, openOverWithKeys, savePhotos, signOnPad, type, type Run } from '@test/kit'
 import { http, HttpResponse, type RequestHandler } from 'msw'
 import { provinceId, type EditionFlag } from '@/config/editions'
 import { S } from '@mock/origin'
 import { TINY_PNG } from '@mock/core/media'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
-import { SESSION_KEYS } from '@mock/cipher'
 import { countyTagManager, townTagReviewer } from '@mock/account/users'
 import { TRACE_BOX, TRACE_SINGLE } from '@mock/vaccineStock/state'
 
 const CHILD = '830000000000000000000101'
 const CODE_NO_TYPE = '830000000000000000000999'
-async function open(o: { hainan?: boolean; appflag?: EditionFlag; replies?: RequestHandler[] } = {}): Promise<Run> {
-  const s = openSession(countyTagManager)
-  const run = await openOver('pages_immune/immune/ym_ruku/ym_ruku_form', {
-    appState: { ...s, ...(o.hainan ? { node_path: `,${provinceId('20')},` } : {}) }, appflag: o.appflag, replies: o.replies,
-    // sign-in's keys: the upload's user name travels encrypted
-    before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
-  })
-  await run.settle()
-  return run
-}
+// sign-in's keys: the upload's user name travels encrypted
+const open = (o: { hainan?: boolean; appflag?: EditionFlag; replies?: RequestHandler[] } = {}): Promise<Run> => openOverWithKeys('pages_immune/immune/ym_ruku/ym_ruku_form', {
+  user: countyTagManager, state: o.hainan ? { node_path: `,${provinceId('20')},` } : {}, appflag: o.appflag, replies: o.replies,
+})
 const vm = (run: Run) => run.started.nav.top()!.$vm as unknown as { getScanRes: (t: string) => Promise<void> }
 async function scan(run: Run, text: string) {
   await vm(run).getScanRes(text)

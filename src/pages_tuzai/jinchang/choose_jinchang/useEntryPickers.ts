@@ -10,6 +10,7 @@ import { answer } from '@/common/js/slaughter/answer'
 import { rangeRefusal } from '@/common/js/slaughter/dateRange'
 import { cpInfo } from '@/domain/slaughter/context'
 import { getTzlcJinchangListForWhh, getTzlcJinchangListForZaiqian } from '@/services/tzjy/TzlcJinchang'
+import { ENTRY_PICKED } from '@/pages_tuzai/components/entryPicked'
 
 /** One row of a picker list: an entry as the list service gives it. */
 export type EntryPickRow = Record<string, unknown>
@@ -43,7 +44,7 @@ export function useMark(msg: string) {
   async function chooseJinchang(rows: Row[]): Promise<void> {
     const item = mark.value === '' ? undefined : rows[mark.value]
     if (!item) return void (await alert(NONE_MARKED))
-    $emit('getChooseJinchang', { msg, item })
+    $emit(ENTRY_PICKED, { msg, item })
     void navigateBack({ delta: 1 }).catch(() => undefined)
   }
   return { mark, chooseJinchang }
