@@ -11,6 +11,7 @@ import { pathToFileURL } from 'node:url'
 import { chromium } from 'playwright-core'
 import { chromiumPath } from '../scripts/chromium.mjs'
 import { startDemoServer } from '../mock/server/index.mjs'
+import { idle } from './helpers.mjs'
 
 const outDir = 'test-results'
 mkdirSync(outDir, { recursive: true })
@@ -80,6 +81,8 @@ try {
       try {
         await road.run(page, { base, errors })
         if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`)
+        // the last screen as it settles, not in the middle of a load the road's last step started
+        await idle(page).catch(() => undefined)
         passed++
         results.push({ name: road.name, ok: true })
         console.log(`  ✓ ${road.name}`)

@@ -1,4 +1,4 @@
-import { HOME, answerDialog, drawSignature, goBack, expectParams, failures, onPage, pick, received, signedIn, waitRoute } from './helpers.mjs'
+import { HOME, answerDialog, drawSignature, goBack, expectParams, failures, idle, onPage, pick, received, signedIn, waitRoute } from './helpers.mjs'
 // The county vet opens the cases waiting for their supplementary certificate, opens one, reads its registration
 // and on-site check, fills the certificate (a vehicle from the register, the number fetched, a drawn signature)
 // and issues it; the case leaves the list.
@@ -84,6 +84,7 @@ export const roads = [
       await waitRoute(page, DETAIL)
       if ((await form.locator('[data-test=ernos] input').inputValue()) !== '已选3个') throw new Error('the ear tags are not the case\'s')
       await form.locator('[data-test=plate]').scrollIntoViewIfNeeded()
+      await idle(page)
       await page.screenshot({ path: 'test-results/supplement-form-middle.png' })
 
       // electronic, numbered by the service: the number is fetched
