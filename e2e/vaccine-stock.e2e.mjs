@@ -1,6 +1,7 @@
 // The county's vaccine store: ebgl109 books a stock-in from his home (a new supplier, codes fed to the scanner: a
 // box, a single bottle and a repeat kept, and a vaccine typed by hand), finds it under 入库记录; the manufacturer ymqy160 ships against the
 // county's transfer application through the trace-code check, and ebgl109 receives it into his stock.
+import { loadStandIn } from '../mock/server/index.mjs'
 import { answerDialog, drawSignature, failures, IMMUNE_HOME, menuEntry as entry, moduleMenu, onPage, photoInto, signedIn, signOut, typedByHand, waitRoute } from './helpers.mjs'
 
 const I = 'pages_immune/immune/'
@@ -164,6 +165,43 @@ export const roads = [
       await onPage(page, TRACE).locator('[data-test=zsm-step]').first().waitFor({ timeout: 10000 })
       await page.screenshot({ path: 'test-results/vaccine-stock-hainan-trace.png' })
       bad.check('vaccine stock in Hainan')
+    },
+  },
+  {
+    name: 'vaccine stock: in a chooser of 40 suppliers scrolled to its end, down and sideways, no row\'s 删除 lies under the floating 新增',
+    async run(page, { base }) {
+      const bad = failures(page)
+      const { db, toApp } = await loadStandIn()
+      db.vaccineStock.suppliers.push(...Array.from({ length: 40 }, (_, i) => ({
+        id: `gys-road-${i}`, supplierNumber: `GYS${String(i).padStart(5, '0')}`, supplierName: `江夏区供应站第${i}号门市`, responsName: toApp('王供应'), phone: toApp('13800000999'),
+        address: '江夏区纸坊街道文化路88号', supplierLevel: '3', yzcId: 'u-xm-109', areaId: '', areaName: '江夏区', type: 1, createName: toApp('黄物资'), createUserId: 'u-xm-109', updateName: '', updateUserid: '',
+      })))
+      await signedIn(page, base, 'ebgl109')
+      const form = await entry(page, await moduleHome(page, 'immune'), 'ym_rk', STOCK_IN)
+      await form.locator('[data-test=supplier]').click()
+      await waitRoute(page, SUPPLIERS)
+      const chooser = onPage(page, SUPPLIERS)
+      await chooser.locator('[data-test=gys-row]', { hasText: '王**' }).first().waitFor({ timeout: 10000 })
+      // to the end, down and sideways: the last row's 删除 must not lie under the button
+      await page.evaluate((route) => {
+        const host = document.querySelector(`.hxt-page[data-route="${route}"]`)
+        const body = host.querySelector('.hxt-page-body')
+        body.scrollTop = body.scrollHeight
+        const table = host.querySelector('.gys__table')
+        table.scrollLeft = table.scrollWidth
+      }, SUPPLIERS)
+      await chooser.locator('[data-test=gys-row][data-index="39"] [data-test=gys-del]').waitFor({ timeout: 10000 })
+      await page.waitForTimeout(300)
+      // scrolled to its end, no row's 删除 lies under the button: the last ones can always be reached
+      const add = await chooser.locator('.qv-slider').boundingBox()
+      const under = []
+      for (const del of await chooser.locator('[data-test=gys-del]').all()) {
+        const b = await del.boundingBox()
+        if (b && b.y < add.y + add.height && add.y < b.y + b.height && b.x < add.x + add.width && add.x < b.x + b.width) under.push(b)
+      }
+      await page.screenshot({ path: 'test-results/vaccine-stock-chooser-end.png' })
+      if (under.length) throw new Error(`${under.length} rows' 删除 lie under 新增 at the list's end`)
+      bad.check('the supplier chooser')
     },
   },
 ]
