@@ -171,11 +171,8 @@ export const roads = [
     name: 'vaccine stock: in a chooser of 40 suppliers scrolled to its end, down and sideways, no row\'s 删除 lies under the floating 新增',
     async run(page, { base }) {
       const bad = failures(page)
-      const { db, toApp } = await loadStandIn()
-      db.vaccineStock.suppliers.push(...Array.from({ length: 40 }, (_, i) => ({
-        id: `gys-road-${i}`, supplierNumber: `GYS${String(i).padStart(5, '0')}`, supplierName: `江夏区供应站第${i}号门市`, responsName: toApp('王供应'), phone: toApp('13800000999'),
-        address: '江夏区纸坊街道文化路88号', supplierLevel: '3', yzcId: 'u-xm-109', areaId: '', areaName: '江夏区', type: 1, createName: toApp('黄物资'), createUserId: 'u-xm-109', updateName: '', updateUserid: '',
-      })))
+      const { seed } = await loadStandIn()
+      seed.suppliers(40)
       await signedIn(page, base, 'ebgl109')
       const form = await entry(page, await moduleHome(page, 'immune'), 'ym_rk', STOCK_IN)
       await form.locator('[data-test=supplier]').click()

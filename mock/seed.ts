@@ -18,6 +18,7 @@ import type { StoredApplication, StoredQualification } from './vazi/state'
 import { qualKey } from './vazi/state'
 import type { StandInCollection, StandInRuku, StandInTransfer } from './disposal/state'
 import type { StandInDisposal } from './slaughter/disposal'
+import type { StoredSupplier } from './vaccineStock/state'
 import { AUDIT_STATUS, CONFIRM_STATE } from '@/domain/disposal/status'
 import type { StoredVoucher } from './vazi/evidence'
 import { keeperFixtures, type ImmunisationRecord, type OrgWorker, type ServiceOrg } from './immune/state'
@@ -434,6 +435,17 @@ function collectionsAwaitingSign(n: number): StandInCollection[] {
   return made
 }
 
+/** n suppliers kept by a holder (ebgl109 keeps no organisation: his are held under his user id), numbered from 0. */
+function suppliers(n: number, holder = 'u-xm-109'): StoredSupplier[] {
+  const made = Array.from({ length: n }, (_, i): StoredSupplier => ({
+    id: `gys-s${nextSeq('seed')}`, supplierNumber: `GYS${String(i).padStart(5, '0')}`, supplierName: `供应站${i}`, responsName: toApp('王供应'),
+    phone: toApp('13800000999'), address: '江夏区', supplierLevel: '3', yzcId: holder, areaId: '', areaName: '江夏区', type: 1,
+    createName: toApp('黄物资'), createUserId: holder, updateName: '', updateUserid: '',
+  }))
+  db.vaccineStock.suppliers.push(...made)
+  return made
+}
+
 /** Saved collections of the town's collector at the town's pig farm, each with what it is given. */
 function collections(n: number, o: Partial<StandInCollection> & { record?: Record<string, unknown> } = {}): StandInCollection[] {
   const made = Array.from({ length: n }, (_, i): StandInCollection => {
@@ -494,4 +506,4 @@ function transfers(n: number, o: Partial<StandInTransfer> & { record?: Record<st
   return made
 }
 
-export const seed = { stockIns, transfers, slaughterEntries, slaughterDisposals, slaughterCerts, collectionsAwaitingSign, collections, certificate, declaration, declarationsIn, arrivals, issuedToday, issuedFromFarm, issuedBy, issuedByOn, farms, keepers, workers, dispatchTasks, supplementCases, blacklist, farmRecords, loanApplications, loanProjects, serviceOrgs, orgWorkers, earTagOrders, lossReports, earTagStock, earTagMovements, stockLines, subsidyApplication, qualificationAt, immunisations, voucher }
+export const seed = { stockIns, transfers, slaughterEntries, slaughterDisposals, slaughterCerts, collectionsAwaitingSign, collections, suppliers, certificate, declaration, declarationsIn, arrivals, issuedToday, issuedFromFarm, issuedBy, issuedByOn, farms, keepers, workers, dispatchTasks, supplementCases, blacklist, farmRecords, loanApplications, loanProjects, serviceOrgs, orgWorkers, earTagOrders, lossReports, earTagStock, earTagMovements, stockLines, subsidyApplication, qualificationAt, immunisations, voucher }

@@ -70,13 +70,8 @@ const browser = await launchChromium(server.port)
 
 function seed(n) {
   server.reset()
-  // ebgl109 keeps no organisation: his suppliers are held under his user id
-  const holder = 'u-xm-109'
-  standIn.db.vaccineStock.suppliers = Array.from({ length: n }, (_, i) => ({
-    id: `gys-b${i}`, supplierNumber: `GYS${String(i).padStart(5, '0')}`, supplierName: `供应站${i}`, responsName: standIn.toApp('王供应'),
-    phone: standIn.toApp('13800000999'), address: '江夏区', supplierLevel: '3', yzcId: holder, areaId: '', areaName: '江夏区', type: 1,
-    createName: standIn.toApp('黄物资'), createUserId: holder, updateName: '', updateUserid: '',
-  }))
+  standIn.db.vaccineStock.suppliers = []
+  standIn.seed.suppliers(n)
 }
 
 /** A fresh phone signed in from the sign-in page, on home with the tile `tile` shown. */
