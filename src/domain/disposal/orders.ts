@@ -1,6 +1,6 @@
 // Collection orders: modes, sort rules, the sum of reported counts, the draft an accepted order starts from, the
 // phone's list of accepted orders (one entry per order) and the shape a map message must have.
-import type { ShoujiOrder } from './shouji'
+import { subKinds, type ShoujiOrder } from './shouji'
 
 export const ORDER_MODE = { DISPATCH: 'shouji_daifendan', VIEW: 'shouji_daishouji_view' } as const
 export const modeOf = (openType: unknown): string =>
@@ -57,7 +57,7 @@ export function speciesStep(list: SpeciesForOrder[], code: string | undefined, u
   const animal_type_list = list.map((s) => ({ ...s, label: s.xuqin_name, value: s.xuqin_code }))
   const s = list.find((x) => x.xuqin_code === code)
   if (!s) return unit === WEIGHT_UNIT ? { ok: true, fields: { animal_type_list } } : { ok: false, reason: '此区域未配置畜种分段，请联系管理员！' }
-  const sons = s.ernotype_list?.length ? s.ernotype_list.map((e) => ({ label: e.text, value: e.value })) : [{ label: s.xuqin_name, value: s.xuqin_code }]
+  const sons = subKinds(s)
   return {
     ok: true,
     fields: {
