@@ -141,3 +141,30 @@ describe('a received return', () => {
     expect(run.$('[data-test="delete"]')).toBeNull()
   })
 })
+
+describe('where a service administrator of RIDARA returns to', () => {
+  const admin: FixtureUser = {
+    ...countyTagManager, userid: 'u-shh-151', account: 'shh151', rolecode: 'SYSHHZZGLY', rolename: '社会化服务组织管理员',
+    extra: { ...countyTagManager.extra, cp_guid: 'shh-zd-01', town: '', town_names: '五里界街道' },
+  }
+  const townField = (run: Run) => [...run.el.querySelectorAll<HTMLElement>('.van-field')].find((f) => f.textContent?.includes('退回乡镇：'))
+  const pickerItems = () => [...document.querySelectorAll('.van-picker-column__item')].map((i) => i.textContent?.trim())
+
+  it.each([['the return screen', SCREEN], ['the older return screen', 'pages_immune/erbiao/erbiao_tuihui/erbiao_tuihui']])('%s: one of the towns it serves, or the county', async (_what, route) => {
+    db.login.users.push(structuredClone(admin))
+    const run = await openOver(route, { appState: openSession(admin), appflag: 'RIDARA' })
+    await afterDebounce(run)
+    reason(run, '多领')
+    await submit(run)
+    expect(run.modals().at(-1)?.content).toBe('还未选择退回乡镇')
+    await run.click(townField(run)!)
+    expect(pickerItems()).toEqual(['五里界街道'])
+    await run.click(document.body.querySelector<HTMLElement>('.van-picker__confirm')!)
+    expect((townField(run)!.querySelector('input') as HTMLInputElement).value).toBe('五里界街道')
+    // the county clears the town and asks for none
+    await run.click([...run.el.querySelectorAll<HTMLElement>('[data-test="place"] .van-radio')][1])
+    expect(townField(run)).toBeUndefined()
+    await run.click([...run.el.querySelectorAll<HTMLElement>('[data-test="place"] .van-radio')][0])
+    expect((townField(run)!.querySelector('input') as HTMLInputElement).value).toBe('')
+  })
+})

@@ -3,10 +3,9 @@
 import { computed, reactive, ref } from 'vue'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { $emit, $off, $on } from '@/platform/events'
-import { platform } from '@/platform'
 import { alert, confirm, swallowCancel } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
-import { firstShowUrl, type PhotoItem } from '@/common/js/helper/upload-photos'
+import { type PhotoItem } from '@/common/js/helper/upload-photos'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { $ajaxError } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
@@ -18,8 +17,8 @@ import {
 } from '@/domain/immune/adverse'
 import { getAnmName } from '@/services/java/immune/mianyihXm'
 import { getSanhuDetail } from '@/services/base/Sanhu'
-import { uploadPic } from '@/services/java/file/minio'
 import { getMinayiInfo, gmfyDetail, saveGmfy } from '@/services/java/immune/gmfyRecord'
+import { sendWithPhotos, uploadLocal } from '../components/sendWithPhotos'
 
 export const FARM_CHOOSER = '/pages_immune/immune/choose_farm/choose_farm'
 export const HOUSEHOLD_CHOOSER_RADUZIV = '/pages_immune/immune/choose_farm/choose_sanhu'
@@ -213,39 +212,28 @@ export function useAllergyInput() {
   async function upload(): Promise<boolean> {
     for (const l of lines.value) l.photo = []
     const fields = { longitude: position.longitude, latitude: position.latitude, userName: s(me().username) }
-    const done = await Promise.allSettled(photos.value.filter((p) => p.type === 'local').map((p) => uploadPic(p.path, fields).then((r) => {
-      const url = firstShowUrl(r)
-      if (!url) throw new Error('no address')
-      lines.value.find((l) => l.idx === Number(p.photo_id))?.photo.push(url)
-    })))
-    return done.every((d) => d.status === 'fulfilled')
+    return uploadLocal(photos.value, fields, (url, p) => lines.value.find((l) => l.idx === Number(p.photo_id))?.photo.push(url))
   }
 
   async function submit(): Promise<void> {
-    if (busy.value) return
-    const problems = gmfyProblems(party.cpName, lines.value, (l) => photosOf(l).length)
-    if (problems) return void (await alert(problems, '提示'))
-    busy.value = true
-    const d = platform().dialogs
-    d.showLoading({ title: '提交中...', mask: true })
-    try {
-      if (!(await upload())) {
-        d.hideLoading()
-        return void (await alert('图片上传失败！', '提示'))
-      }
-      const edit = !!party.id
-      await saveGmfy(build())
-      d.hideLoading()
-      await alert(edit ? '修改成功！' : '新增成功！', '提示')
-      $emit('refreshMYJL')
-      $emit('refreshGmdjList')
-      void navigateBack()
-    } catch (e) {
-      d.hideLoading()
-      $ajaxError(e)
-    } finally {
-      busy.value = false
-    }
+    let edit = false
+    await sendWithPhotos({
+      busy,
+      problems: () => gmfyProblems(party.cpName, lines.value, (l) => photosOf(l).length) || undefined,
+      loading: '提交中...',
+      upload,
+      uploadFailed: () => alert('图片上传失败！', '提示'),
+      save: () => {
+        edit = !!party.id
+        return saveGmfy(build())
+      },
+      saved: async () => {
+        await alert(edit ? '修改成功！' : '新增成功！', '提示')
+        $emit('refreshMYJL')
+        $emit('refreshGmdjList')
+        void navigateBack()
+      },
+    })
   }
 
   return { party, lines, photos, species, isFarm, typeLabel, photosOf, open, close, setType, chooseParty, setSpecies, chooseRecord, itemsOf, chooseItem, addLine, removeLine, addPhotos, deletePhoto, submit, build }

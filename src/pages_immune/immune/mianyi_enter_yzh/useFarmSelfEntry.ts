@@ -4,10 +4,9 @@ import { computed, reactive, ref } from 'vue'
 import dayjs from 'dayjs'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { $emit, $off, $on } from '@/platform/events'
-import { alert, confirm, swallowCancel, toast } from '@/common/js/helper/dialogs'
+import { alert, toast } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
-import { firstShowUrl, type PhotoItem } from '@/common/js/helper/upload-photos'
-import { platform } from '@/platform'
+import { type PhotoItem } from '@/common/js/helper/upload-photos'
 import { $ajaxError } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
@@ -19,7 +18,7 @@ import {
 import { getCpSbinfo } from '@/services/base/Counterpart'
 import { addImmune } from '@/services/java/immune/gmh_entry'
 import { vaziKinds } from '@/services/java/vazi/app_btsq'
-import { uploadPic } from '@/services/java/file/minio'
+import { sendWithPhotos, uploadLocalUrls } from '../components/sendWithPhotos'
 
 export const EAR_TAG_PICKER = '/pages_yzinfo/ear_tag/ear_tag'
 /** "自行采购" picks from the farm's own purchases, "政府采购" from the government stock it holds. */
@@ -112,54 +111,34 @@ export function useFarmSelfEntry() {
     }
   }
 
-  /** The addresses in the order the uploads finished; null once the user is told one failed. */
-  async function upload(): Promise<string[] | null> {
-    const out: string[] = []
-    const fields = { userName: s(me().username), longitude: farm.longitude, latitude: farm.latitude }
-    const done = await Promise.allSettled(photos.value.filter((p) => p.type === 'local').map((p) => uploadPic(p.path, fields).then((r) => {
-      const url = firstShowUrl(r)
-      if (!url) throw new Error('no address')
-      out.push(url)
-    })))
-    return done.every((d) => d.status === 'fulfilled') ? out : null
-  }
-
   async function save(): Promise<void> {
-    if (busy.value) return
-    const lines = checkEntry(items.value, {
-      cunlan: farm.stockKnown ? Number(farm.cunlanNum) || 0 : null, earTags: showAndMustErno.value, secondLevel: isAnmLever.value, xqType: farm.xqType,
-      photosRequired: photosRequired(), photoCount: photos.value.length,
+    await sendWithPhotos({
+      busy,
+      problems: () => {
+        const lines = checkEntry(items.value, {
+          cunlan: farm.stockKnown ? Number(farm.cunlanNum) || 0 : null, earTags: showAndMustErno.value, secondLevel: isAnmLever.value, xqType: farm.xqType,
+          photosRequired: photosRequired(), photoCount: photos.value.length,
+        })
+        return lines.length ? lines.join('') : undefined
+      },
+      confirmFirst: true,
+      loading: '提交中，请耐心等待…',
+      upload: () => uploadLocalUrls(photos.value, { userName: s(me().username), longitude: farm.longitude, latitude: farm.latitude }),
+      uploadFailed: () => alert('有图片上传失败,请重试!'),
+      save: (urls) => addImmune(build(urls)),
+      saved: async () => {
+        await alert('免疫录入上传成功!', '提示')
+        $emit('refreshMYLIST')
+        $emit('refresh_kucun')
+        void navigateBack()
+      },
+      failed: async (e) => {
+        // a refusal that names no reason still says the entry was not filed
+        const body = Array.isArray(e) && e[0] === 1 ? (e[1] as { data?: { code?: unknown; msg?: unknown } })?.data : undefined
+        if (body && body.code !== undefined && !s(body.msg)) await alert('提交失败!')
+        else $ajaxError(e)
+      },
     })
-    if (lines.length) return void (await alert(lines.join(''), '提示'))
-    try {
-      await confirm('确认提交吗？')
-    } catch (e) {
-      return swallowCancel(e)
-    }
-    busy.value = true
-    const d = platform().dialogs
-    d.showLoading({ title: '提交中，请耐心等待…', mask: true })
-    try {
-      const urls = await upload()
-      if (!urls) {
-        d.hideLoading()
-        return void (await alert('有图片上传失败,请重试!'))
-      }
-      await addImmune(build(urls))
-      d.hideLoading()
-      await alert('免疫录入上传成功!', '提示')
-      $emit('refreshMYLIST')
-      $emit('refresh_kucun')
-      void navigateBack()
-    } catch (e) {
-      d.hideLoading()
-      // a refusal that names no reason still says the entry was not filed
-      const body = Array.isArray(e) && e[0] === 1 ? (e[1] as { data?: { code?: unknown; msg?: unknown } })?.data : undefined
-      if (body && body.code !== undefined && !s(body.msg)) await alert('提交失败!')
-      else $ajaxError(e)
-    } finally {
-      busy.value = false
-    }
   }
 
   return { species, items, photos, farm, kinds, busy, showAndMustErno, isAnmLever, photosRequired, open, close, addItem, removeItem, setCg, onAmount, chooseVaccine, chooseTags, addPhotos, deletePhoto, save, build, today, maxDate: () => opened.format('YYYY-MM-DD') }

@@ -6,7 +6,7 @@ import { $emit, $off, $on } from '@/platform/events'
 import { platform } from '@/platform'
 import { alert } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
-import { firstShowUrl, type PhotoItem } from '@/common/js/helper/upload-photos'
+import { type PhotoItem } from '@/common/js/helper/upload-photos'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { $ajaxError } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
@@ -15,8 +15,8 @@ import {
 } from '@/domain/immune/screening'
 import { getCpSbinfo } from '@/services/base/Counterpart'
 import { getVillage } from '@/services/base/ParamCity'
-import { uploadPic } from '@/services/java/file/minio'
 import { saveScreening, screeningDetail, screeningDiseases, type ScreeningRecord } from '@/services/java/monitoring/ybpcRecord'
+import { sendWithPhotos, uploadLocal } from '../components/sendWithPhotos'
 
 export const KEEPER_CHOOSER = '/pages_immune/immune/sanhu_manage/sanhu_manage_chose'
 export const FARM_CHOOSER = '/pages_immune/immune/choose_farm/choose_farm'
@@ -190,39 +190,25 @@ export function useYbpcAdd() {
   async function upload(): Promise<boolean> {
     for (const r of rows.value) r.photo = []
     const fields = { longitude: s(position.longitude), latitude: s(position.latitude) }
-    const done = await Promise.allSettled(photos.value.filter((p) => p.type === 'local').map((p) => uploadPic(p.path, fields).then((reply) => {
-      const url = firstShowUrl(reply)
-      if (!url) throw new Error('no address')
-      rows.value.find((r) => r.idx === Number(p.photo_id))?.photo.push(url)
-    })))
-    return done.every((d) => d.status === 'fulfilled')
+    return uploadLocal(photos.value, fields, (url, p) => rows.value.find((r) => r.idx === Number(p.photo_id))?.photo.push(url))
   }
 
   async function submit() {
-    if (busy.value) return
-    const problems = screeningProblems(party, rows.value, (r) => photosOf(r).length, full.value)
-    if (problems) return void (await alert(problems, '提示'))
-    busy.value = true
-    const d = platform().dialogs
-    d.showLoading({ title: '提交中...', mask: true })
-    try {
-      if (!(await upload())) {
-        d.hideLoading()
-        return void (await alert('图片上传失败！', '提示'))
-      }
-      await saveScreening(build(), !!editId.value)
-      d.hideLoading()
-      await alert(editId.value ? '修改成功！' : '新增成功！', '提示')
-      $emit('refreshYbDetail', editId.value || undefined)
-      $emit('refreshYbList')
-      $emit('refreshMYJL')
-      void navigateBack()
-    } catch (e) {
-      d.hideLoading()
-      $ajaxError(e)
-    } finally {
-      busy.value = false
-    }
+    await sendWithPhotos({
+      busy,
+      problems: () => screeningProblems(party, rows.value, (r) => photosOf(r).length, full.value) || undefined,
+      loading: '提交中...',
+      upload,
+      uploadFailed: () => alert('图片上传失败！', '提示'),
+      save: () => saveScreening(build(), !!editId.value),
+      saved: async () => {
+        await alert(editId.value ? '修改成功！' : '新增成功！', '提示')
+        $emit('refreshYbDetail', editId.value || undefined)
+        $emit('refreshYbList')
+        $emit('refreshMYJL')
+        void navigateBack()
+      },
+    })
   }
 
   return { kind, party, rows, photos, diseases, villages, editId, full, photosOf, open, close, setKind, chooseParty, loadDiseases, locate, addRow, removeRow, addPhotos, deletePhoto, submit, build }
