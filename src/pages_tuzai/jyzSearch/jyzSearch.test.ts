@@ -85,6 +85,22 @@ describe('a search', () => {
     expect(run.platform.loadingOpen()).toBe(false)
   })
 
+  it('a section\'s head closes its content and opens it again; the other sections stay as they are', async () => {
+    tracedRecords()
+    const run = await open()
+    await search(run, NO)
+    const head = (sec: string) => run.$(`[data-test=sec-${sec}] .sec-head`)!
+    const content = (sec: string) => run.$(`[data-test=sec-${sec}]`)!.children.length - 1
+    expect(head('gljc').textContent).toBe('过站记录（2）')
+    await run.click(head('fzzw'))
+    expect(sections(run)).toEqual(['jyz', 'gljc', 'fzzw', 'jinchang'])
+    expect([content('fzzw'), content('jinchang')].map((n) => n > 0)).toEqual([false, true])
+    expect(head('fzzw').querySelector('.van-icon-arrow-down')).not.toBeNull()
+    await run.click(head('fzzw'))
+    expect(run.$('[data-test=fzzw-result]')).not.toBeNull()
+    expect(head('fzzw').querySelector('.van-icon-arrow-up')).not.toBeNull()
+  })
+
   it('searching a number twice keeps it once, at its first place', async () => {
     const run = await open({ storage: { [KEY]: ['4201150002'] } })
     await search(run, NO)

@@ -9,8 +9,8 @@ import { answered, useSlaughterForm } from '@/components/slaughterForm/useSlaugh
 import { useMainStore } from '@/store/main'
 import { cpInfo } from '@/domain/slaughter/context'
 import { FORM_ROWS, prepareSlots, signLineOf, type FrameState, type PhotoSlot } from '@/domain/slaughter/form'
-import { reviewSignName } from '@/domain/slaughter/intake'
 import { RETURN_DECISION, returnReviewChecks } from '@/domain/slaughter/entryReturn'
+import { openReview } from '@/pages_tuzai/components/openReview'
 import { withdrawReview } from '@/pages_tuzai/components/withdrawReview'
 import { getTzlcJinchangTuihuiDetail, postTzlcJinchangTuihuiConfirm, postTzlcJinchangTuihuiUnConfirm, type TuihuiRecord } from '@/services/tzjy/TzlcJinchangTuihui'
 import { isVideo, slotFiles } from '@/pages_tuzai/jizai/jizai_detail/useJizaiDetail'
@@ -63,12 +63,7 @@ export function useReturnDetail() {
   async function open(q: Record<string, unknown>): Promise<void> {
     review.tuihui_guid = String(q.tuihui_guid ?? '')
     review.app_menu = String(q.app_menu ?? q.openType ?? '')
-    frame.newPageGuid()
-    review.sign_list[0].sign_name = reviewSignName(main.appState.rolename)
-    frame.locate()
-    void frame.loadTemplate()
-    const d = await loadRecord()
-    if (d && Number(d.priv_confirm) === 1) await frame.loadSlots(String(d.anm_code ?? ''))
+    await openReview(frame, review.sign_list[0], main.appState.rolename, loadRecord)
   }
 
   const unConfirm = () => withdrawReview(() => postTzlcJinchangTuihuiUnConfirm(review.tuihui_guid), [['reloadtuihuiList', '反审核后，更新退回列表'], ['getUserInfo', '反审核后，更新首页角标']])

@@ -11,8 +11,8 @@ import { answered, useSlaughterForm } from '@/components/slaughterForm/useSlaugh
 import { useMainStore } from '@/store/main'
 import { cpInfo } from '@/domain/slaughter/context'
 import { FORM_ROWS, prepareSlots, signLineOf, type FrameState, type PhotoSlot } from '@/domain/slaughter/form'
-import { reviewSignName } from '@/domain/slaughter/intake'
 import { reviewCountLines, splitReview } from '@/domain/slaughter/emergency'
+import { openReview } from '@/pages_tuzai/components/openReview'
 import { withdrawReview } from '@/pages_tuzai/components/withdrawReview'
 import { getTzlcJizaiDetailAPP, postTzlcJizaiConfirm, postTzlcJizaiUnConfirm, type JizaiRecord } from '@/services/tzjy/TzlcJizai'
 
@@ -81,12 +81,7 @@ export function useJizaiDetail() {
     if (main.appflag === 'HXTN') setNavigationBarTitle('急宰检验详情')
     review.jizai_guid = String(q.jizai_guid ?? '')
     review.app_menu = String(q.openType ?? '')
-    frame.newPageGuid()
-    review.sign_list[0].sign_name = reviewSignName(main.appState.rolename)
-    frame.locate()
-    void frame.loadTemplate()
-    const d = await loadRecord()
-    if (d && Number(d.priv_confirm) === 1) await frame.loadSlots(String(d.anm_code ?? ''))
+    await openReview(frame, review.sign_list[0], main.appState.rolename, loadRecord)
   }
 
   // the record awaits review again after an undo: the home's count of it changes too
