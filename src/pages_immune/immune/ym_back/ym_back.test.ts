@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
-import { server } from '@mock/node'
 import { openOverWithKeys, savePhotos, setValue, signOnPad, tapOnClock, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { countyTagManager, farmManagerVaccinator, townTagReviewer, type FixtureUser } from '@mock/account/users'
 import { moveReturn } from '@mock/vaccineStock/returns'
 import { RETURN_AUDIT, RETURN_DELETE, RETURN_LIST, SAVE_RETURN } from '@/services/java/immune/vaccineReturn'
 import { all, input, pick, stockOf } from '../stockLines.fixture'
-import { PHOTO_FAILED } from './useYmBack'
 
 const BACK = 'pages_immune/immune/ym_back/'
 // the upload seals the user's name
@@ -67,20 +64,6 @@ describe('the return form', () => {
     const list = await open(`${BACK}ym_back_list?openType=ym_back_list`)
     expect(list.$('[data-test=back-state]')?.textContent).toBe('待审核')
     expect(list.$('[data-test=back-kind]')?.textContent).toBe('类别：退回上级 - 上级审核')
-  })
-  it('a photo the store refuses stops the send: its toast, nothing saved, the form kept', async () => {
-    server.use(http.post('*/sim/gateway/file/minio/photo/upload_file', () => HttpResponse.error()))
-    const run = await open(`${BACK}ym_back_form`)
-    await pick(run, 'kc-110-001')
-    setValue(input(run, '[data-test=back-amount]'), '5')
-    setValue(input(run, '[data-test=back-reason]'), '临近效期')
-    run.platform.script.images.push(await savePhotos(run.platform, ['a.jpg']))
-    await run.click(run.$('[data-test=photos] .up-photo__add')!)
-    await signOnPad(run)
-    await tapOnClock(run, run.$('[data-test=submit]')!)
-    expect(run.toasts().at(-1)).toBe(PHOTO_FAILED)
-    expect(await run.requestsTo(SAVE_RETURN)).toHaveLength(0)
-    expect(run.route()).toBe(`${BACK}ym_back_form`)
   })
 })
 

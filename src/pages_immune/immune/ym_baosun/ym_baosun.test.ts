@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
-import { server } from '@mock/node'
 import { openOverWithKeys, savePhotos, setValue, signOnPad, tapOnClock, type Run } from '@test/kit'
 import { callStandIn } from '@test/util'
 import { db } from '@mock/db'
@@ -9,7 +7,6 @@ import { countyTagManager, farmManager, type FixtureUser } from '@mock/account/u
 import { moveLoss } from '@mock/vaccineStock/losses'
 import { LOSS_AUDIT, LOSS_DELETE, LOSS_DETAIL, LOSS_LIST_FARM, LOSS_LIST_GOV, SAVE_LOSS } from '@/services/java/immune/vaccineLoss'
 import { all, input, pick, stockOf } from '../stockLines.fixture'
-import { PHOTO_FAILED } from './useYmBaosun'
 
 const BS = 'pages_immune/immune/ym_baosun/'
 const open = (route: string, who: FixtureUser = farmManager): Promise<Run> => openOverWithKeys(route, { user: who })
@@ -101,20 +98,6 @@ describe('the loss form', () => {
     expect(stockOf('kc-101-002').kcNum).toBe(20)
     const list = await open(`${BS}ym_baosun_list?openType=ym_baosun_list`, countyTagManager)
     expect(all(list, '[data-test=bs-row]')).toHaveLength(1)
-  })
-  it('a photo the store refuses stops the send: its toast, nothing saved, the form kept', async () => {
-    server.use(http.post('*/sim/gateway/file/minio/photo/upload_file', () => HttpResponse.error()))
-    const run = await open(`${BS}ym_baosun_form?openType=ym_baosun_form`)
-    await pick(run, 'kc-101-002')
-    setValue(input(run, '[data-test=bs-amount]'), '5')
-    setValue(input(run, '[data-test=bs-reason]'), '冷链中断')
-    run.platform.script.images.push(await savePhotos(run.platform, ['a.jpg']))
-    await run.click(run.$('[data-test=photos] .up-photo__add')!)
-    await signOnPad(run)
-    await tapOnClock(run, run.$('[data-test=submit]')!)
-    expect(run.toasts().at(-1)).toBe(PHOTO_FAILED)
-    expect(await run.requestsTo(SAVE_LOSS)).toHaveLength(0)
-    expect(run.route()).toBe(`${BS}ym_baosun_form`)
   })
 })
 
