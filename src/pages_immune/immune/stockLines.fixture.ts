@@ -1,6 +1,6 @@
 // Helpers of the vaccine stock form tests: a line of the stand-in's stock, the rows and fields of a page, and a
 // chooser's answer handed to the open form.
-import type { Run } from '@test/kit'
+import { savePhotos, signOnPad, tapOnClock, type Run } from '@test/kit'
 import { db } from '@mock/db'
 
 export const stockOf = (kcId: string) => db.immune.stock.find((l) => l.kcId === kcId)!
@@ -18,3 +18,11 @@ export async function emit(run: Run, name: string, arg: unknown): Promise<void> 
 
 /** The stock chooser's answer: one line of the stand-in's stock, copied. */
 export const pick = (run: Run, kcId: string) => emit(run, 'setImmune', [{ ...stockOf(kcId) }])
+
+/** A form's one photo taken and its pad signed, then 提交 tapped. */
+export async function photoSignSubmit(run: Run): Promise<void> {
+  run.platform.script.images.push(await savePhotos(run.platform, ['a.jpg']))
+  await run.click(run.$('[data-test=photos] .up-photo__add')!)
+  await signOnPad(run)
+  await tapOnClock(run, run.$('[data-test=submit]')!)
+}

@@ -1,5 +1,7 @@
 // The photos of a vaccine form go to the file store all at once, each with the user's name and position.
 import { firstShowUrl, type PhotoItem } from '@/common/js/helper/upload-photos'
+import { confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
+import { $ajaxError } from '@/common/js/request'
 import { uploadPic } from '@/services/java/file/minio'
 
 /** Their addresses in the order the uploads finish; null when any failed. */
@@ -12,4 +14,30 @@ export async function uploadAtOnce(pics: PhotoItem[], fields: { userName: string
     else failed = true
   }, () => { failed = true })))
   return failed ? null : urls
+}
+
+/**
+ * The send of a checked return or loss form: asked once more, its photos put up, then `save` with their addresses.
+ * The save's reply; null when the user declined or anything failed (a failed photo toasts `photoFailed`).
+ */
+export async function confirmUploadSave(
+  pics: PhotoItem[], fields: { userName: string; longitude: string; latitude: string }, photoFailed: string, save: (urls: string[]) => Promise<string>,
+): Promise<string | null> {
+  try {
+    await confirm('确认提交吗？')
+  } catch (e) {
+    swallowCancel(e)
+    return null
+  }
+  const urls = await withLoading(() => uploadAtOnce(pics, fields), '上传可能较慢，请耐心等待…')
+  if (!urls) {
+    toast(photoFailed)
+    return null
+  }
+  try {
+    return await withLoading(() => save(urls), '提交中')
+  } catch (e) {
+    $ajaxError(e)
+    return null
+  }
 }

@@ -4,17 +4,16 @@ import { computed, reactive, ref } from 'vue'
 import dayjs from 'dayjs'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { $off, $on } from '@/platform/events'
-import { alert, confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
+import { alert } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
 import { appendPhotos, askRemovePhoto, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { gxShhRoleCode, ifJlUnit, ifZozizaz } from '@/common/js/helper/switches'
 import { myRoleCode } from '@/common/js/helper/session'
 import { oneAtATime } from '@/common/js/helper/oneAtATime'
-import { $ajaxError } from '@/common/js/request'
 import { isRecord, listOf, str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
-import { uploadAtOnce } from '../components/uploadAtOnce'
+import { confirmUploadSave } from '../components/uploadAtOnce'
 import { orgTowns, saveReturn } from '@/services/java/immune/vaccineReturn'
 import { failureMessage } from '@/domain/immune/failure'
 import { emptyIssueItem, placePicked, type IssueItem } from '@/domain/vaccineStock/issue'
@@ -85,23 +84,12 @@ export function useYmBack() {
       { ifJlUnit: ifJlUnit(), askTown, askFyy: askFyy.value },
     )
     if (msg) return void alert(msg, '提示')
-    try {
-      await confirm('确认提交吗？')
-    } catch (e) {
-      return swallowCancel(e)
-    }
-    const urls = await withLoading(() => uploadAtOnce(pics.value, { userName: str(a.username), longitude: st.lon, latitude: st.lat }), '上传可能较慢，请耐心等待…')
-    if (!urls) return toast(PHOTO_FAILED)
-    let reply: string
-    try {
-      reply = await withLoading(() => saveReturn({
-        detailList: lines.value.map((l) => ({ ...l })), outAreaId: str(a.area_id), outTown: st.outTown, outDate: st.date, outReason: st.reason,
-        signBase64: st.sign, fyyId: askFyy.value ? st.fyyId : '', toareaid: '', totown: '', type: String(RETURN_KINDS.indexOf(st.kind as never) + 1),
-        thJb: st.kind === RETURN_KINDS[0] ? '' : thJb(r, st.target), ymFrom: st.source === RETURN_SOURCES[0] ? '2' : '1', userId: str(a.userid), photoPathList: urls,
-      }), '提交中')
-    } catch (e) {
-      return $ajaxError(e)
-    }
+    const reply = await confirmUploadSave(pics.value, { userName: str(a.username), longitude: st.lon, latitude: st.lat }, PHOTO_FAILED, (urls) => saveReturn({
+      detailList: lines.value.map((l) => ({ ...l })), outAreaId: str(a.area_id), outTown: st.outTown, outDate: st.date, outReason: st.reason,
+      signBase64: st.sign, fyyId: askFyy.value ? st.fyyId : '', toareaid: '', totown: '', type: String(RETURN_KINDS.indexOf(st.kind as never) + 1),
+      thJb: st.kind === RETURN_KINDS[0] ? '' : thJb(r, st.target), ymFrom: st.source === RETURN_SOURCES[0] ? '2' : '1', userId: str(a.userid), photoPathList: urls,
+    }))
+    if (reply === null) return
     await alert(reply, '提示')
     navigateBack()
   })

@@ -128,6 +128,17 @@ describe('deleting a return', () => {
     expect(db.vaccineStock.returns).toHaveLength(0)
   })
 
+  it('a delete refused since the page was read shows the reason and leaves the record and the page', async () => {
+    const id = filed(4)
+    const run = await open(`${BACK}ym_back_detail?outId=${id}&data_title=ym_back_list`)
+    expect(moveReturn({ kind: 'audit', by: countyTagManager, outId: id, pass: false, remark: '不符', sign: '' })).toBe('')
+    await tapOnClock(run, run.$('[data-test=back-delete]')!)
+    expect(await run.requestsTo(RETURN_DELETE)).toHaveLength(1)
+    expect(run.modals().at(-1)?.content).toBe('已审核的记录不能删除')
+    expect(run.toasts()).not.toContain('删除成功！')
+    expect([db.vaccineStock.returns.length, run.route()]).toEqual([1, `${BACK}ym_back_detail`])
+  })
+
   it('the auditor reading it is offered no delete, and the service refuses his', async () => {
     const id = filed(4)
     const run = await open(`${BACK}ym_back_detail?outId=${id}&data_title=ym_back_dsh`, countyTagManager)

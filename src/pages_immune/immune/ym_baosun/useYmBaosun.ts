@@ -4,15 +4,14 @@ import { reactive, ref } from 'vue'
 import dayjs from 'dayjs'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { $emit, $off, $on } from '@/platform/events'
-import { alert, confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
+import { alert } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
 import { appendPhotos, askRemovePhoto, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { gxShhRoleCode, ifJlUnit } from '@/common/js/helper/switches'
 import { oneAtATime } from '@/common/js/helper/oneAtATime'
-import { $ajaxError } from '@/common/js/request'
 import { isRecord, listOf, str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
-import { uploadAtOnce } from '../components/uploadAtOnce'
+import { confirmUploadSave } from '../components/uploadAtOnce'
 import { saveLoss } from '@/services/java/immune/vaccineLoss'
 import { emptyIssueItem, placePicked, type IssueItem } from '@/domain/vaccineStock/issue'
 import type { VaccineStockRow } from '@/domain/immune/vaccine'
@@ -50,22 +49,11 @@ export function useYmBaosun() {
   const submit = oneAtATime(async () => {
     const msg = lossChecks({ date: st.date, reason: st.reason, lines: lines.value.map((l) => ({ ...l })), photos: pics.value.length, signed: !!st.sign }, { ifJlUnit: ifJlUnit() })
     if (msg) return void alert(msg, '提示')
-    try {
-      await confirm('确认提交吗？')
-    } catch (e) {
-      return swallowCancel(e)
-    }
-    const urls = await withLoading(() => uploadAtOnce(pics.value, { userName: str(a.username), longitude: st.lon, latitude: st.lat }), '上传可能较慢，请耐心等待…')
-    if (!urls) return toast(PHOTO_FAILED)
-    let reply: string
-    try {
-      reply = await withLoading(() => saveLoss({
-        OutDate: st.date, Remark: st.reason, signBase64: st.sign, bsFrom: st.bsFrom, ymFrom: ymFrom(), detailList: lines.value.map((l) => ({ ...l })),
-        photoPathList: urls, longitude: st.lon, latitude: st.lat,
-      }), '提交中')
-    } catch (e) {
-      return $ajaxError(e)
-    }
+    const reply = await confirmUploadSave(pics.value, { userName: str(a.username), longitude: st.lon, latitude: st.lat }, PHOTO_FAILED, (urls) => saveLoss({
+      OutDate: st.date, Remark: st.reason, signBase64: st.sign, bsFrom: st.bsFrom, ymFrom: ymFrom(), detailList: lines.value.map((l) => ({ ...l })),
+      photoPathList: urls, longitude: st.lon, latitude: st.lat,
+    }))
+    if (reply === null) return
     await alert(reply || '提交成功！', '提示')
     $emit(REFRESH_BS_LIST)
     navigateBack()

@@ -1,0 +1,47 @@
+// What the return and loss records share: the record read by the outId the page opens with, its lines and audit
+// steps, and the ask → send → show-the-failure sequence behind their audit and delete buttons.
+import { computed, ref } from 'vue'
+import { onLoad } from '@/platform/nav'
+import { confirm, swallowCancel, withLoading } from '@/common/js/helper/dialogs'
+import { $ajaxError } from '@/common/js/request'
+import { listOf } from '@/common/js/reply'
+import type { Query } from '@/platform/types'
+import type { AuditEntry } from '@/domain/vaccineStock/audit'
+
+export function useOutRecord(read: (outId: string) => Promise<Record<string, unknown>>, onQuery?: (q: Query) => void) {
+  const outId = ref('')
+  const rec = ref<Record<string, unknown> | null>(null)
+  const lines = computed(() => listOf<Record<string, unknown>>(rec.value?.detailList))
+  const audits = computed(() => listOf<AuditEntry>(rec.value?.audits))
+
+  async function load() {
+    try {
+      rec.value = await withLoading(() => read(outId.value), '加载中')
+    } catch (e) {
+      $ajaxError(e)
+    }
+  }
+  onLoad((q) => {
+    outId.value = String(q.outId ?? '')
+    onQuery?.(q)
+    void load()
+  })
+
+  /** Asks `question`; once agreed, sends behind `loading`. Its reply, or null when declined or failed (the failure shown). */
+  async function askThenSend<T>(question: string, send: (outId: string) => Promise<T>, loading: string): Promise<{ reply: T } | null> {
+    try {
+      await confirm(question)
+    } catch (e) {
+      swallowCancel(e)
+      return null
+    }
+    try {
+      return { reply: await withLoading(() => send(outId.value), loading) }
+    } catch (e) {
+      $ajaxError(e)
+      return null
+    }
+  }
+
+  return { outId, rec, lines, audits, load, askThenSend }
+}
