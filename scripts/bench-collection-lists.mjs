@@ -68,7 +68,9 @@ async function signedIn() {
   const cdp = await slowDown(page)
   await cdp.send('Performance.enable')
   await signInFromPage(page, ORIGIN, ACCOUNT, 'whh')
-  await page.locator(`${page$(HOME)} .m-tile[data-code="whh"]:visible`).first().click()
+  // tapped as on the phone: a mouse's click leaves a pointer over the list, whose hover the browser updates at every
+  // scroll, a cost no phone has
+  await page.locator(`${page$(HOME)} .m-tile[data-code="whh"]:visible`).first().tap()
   await page.locator(`${page$(WHH_HOME)} [data-test=tile]`).first().waitFor({ timeout: 60000 })
   return { context, page, cdp }
 }
@@ -79,7 +81,7 @@ async function scrolled(entry, path, row, kind) {
   seed(kind, ROWS)
   const { context, page, cdp } = await signedIn()
   try {
-    await page.locator(`${page$(WHH_HOME)} ${entry}`).click()
+    await page.locator(`${page$(WHH_HOME)} ${entry}`).tap()
     await page.locator(`${page$(path)} ${row}`).first().waitFor({ timeout: 60000 }).catch(async (e) => {
       throw new Error(`${path} drew no row: ${await page.evaluate(blockers)}`, { cause: e })
     })
