@@ -3,10 +3,10 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { useTypingReload } from './useRecordList'
 
-function typingBox(keepOnUnmount?: boolean) {
+function typingBox() {
   const reload = vi.fn()
   let type = () => {}
-  const w = mount(defineComponent({ setup() { type = useTypingReload(reload, keepOnUnmount); return () => h('div') } }))
+  const w = mount(defineComponent({ setup() { type = useTypingReload(reload); return () => h('div') } }))
   return { w, reload, type: () => type() }
 }
 
@@ -27,14 +27,11 @@ describe('the typing reload', () => {
     expect(reload).toHaveBeenCalledTimes(1)
   })
 
-  it.each([
-    ['a page that drops it on leaving reloads nothing after it', undefined, 0],
-    ['a page that keeps it still reloads', true, 1],
-  ])('%s', (_n, keep, reloads) => {
-    const { w, reload, type } = typingBox(keep)
+  it('a page closed while a reload is pending reloads nothing after it', () => {
+    const { w, reload, type } = typingBox()
     type()
     w.unmount()
     vi.advanceTimersByTime(500)
-    expect(reload).toHaveBeenCalledTimes(reloads)
+    expect(reload).not.toHaveBeenCalled()
   })
 })

@@ -26,10 +26,10 @@ export function useRecordList<T>(fetch: Fetch<T>, o: { first?: 'load' | 'mounted
   return { list, reload }
 }
 
-/** Reloads half a second after the last keystroke; `keepOnUnmount` leaves a pending reload to run after the page. */
-export function useTypingReload(reload: () => void, keepOnUnmount = false) {
+/** Reloads half a second after the last keystroke; a reload still pending when the page closes is dropped. */
+export function useTypingReload(reload: () => void) {
   let typing: ReturnType<typeof setTimeout> | undefined
-  if (!keepOnUnmount) onUnmounted(() => clearTimeout(typing))
+  onUnmounted(() => clearTimeout(typing))
   return () => {
     clearTimeout(typing)
     typing = setTimeout(reload, 500)

@@ -4,12 +4,9 @@ import { confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/d
 import { $ajaxError } from '@/common/js/request'
 import { uploadLocalUrls } from './sendWithPhotos'
 
-/** Their addresses in the order the uploads finish; null when any failed. The forms' photos are all newly taken. */
-export const uploadAtOnce = (pics: PhotoItem[], fields: { userName: string; longitude: string; latitude: string }): Promise<string[] | null> =>
-  uploadLocalUrls(pics, fields)
-
 /**
- * The send of a checked return or loss form: asked once more, its photos put up, then `save` with their addresses.
+ * The send of a checked return or loss form: asked once more, its photos put up all at once (all newly taken), then
+ * `save` with their addresses.
  * The save's reply; null when the user declined or anything failed (a failed photo toasts `photoFailed`).
  */
 export async function confirmUploadSave(
@@ -21,7 +18,7 @@ export async function confirmUploadSave(
     swallowCancel(e)
     return null
   }
-  const urls = await withLoading(() => uploadAtOnce(pics, fields), '上传可能较慢，请耐心等待…')
+  const urls = await withLoading(() => uploadLocalUrls(pics, fields), '上传可能较慢，请耐心等待…')
   if (!urls) {
     toast(photoFailed)
     return null
