@@ -21,8 +21,16 @@ function imageCaptcha(code: string): string {
   return `data:image/svg+xml;base64,${btoa(svg)}`
 }
 
-function sendCode(telno: string, purpose: SentCode['purpose'], rolecode?: string) {
-  db.login.sms[telno] = { code: DEMO_SMS_CODE, expires: Date.now() + SMS_LIFETIME_MS, purpose, rolecode }
+function sendCode(telno: string, purpose: SentCode['purpose'], rolecode?: string, token?: string) {
+  db.login.sms[telno] = { code: DEMO_SMS_CODE, expires: Date.now() + SMS_LIFETIME_MS, purpose, rolecode, token }
+}
+
+/** The header's session when it is a sign-in of this phone still waiting for its code, else no session. */
+function waitingFor(request: Request, telno: string): string | undefined {
+  const token = request.headers.get('SYSTOKEN') ?? ''
+  const s = db.login.sessions[token]
+  if (!s?.pendingSms) return undefined
+  return db.login.users.find((u) => u.userid === s.userid)?.mobile === telno ? token : undefined
 }
 
 /** null when the code holds, else the service's refusal text. */
@@ -66,9 +74,13 @@ const validateCheck = http.post(`${BASE}/api/ZhuCe/GetValidateCheckCode`, async 
     s.smsConfirmed = telno
     delete db.login.sms[telno]
   } else if (sent.purpose === 'login') {
-    for (const s of Object.values(db.login.sessions)) {
-      const u = db.login.users.find((x) => x.userid === s.userid)
-      if (u?.mobile === telno) s.pendingSms = false
+    // the code completes only the sign-in that asked for it, once: another session of the same phone stays waiting
+    // (a code asked inside a session, or before any, proves the phone and opens nothing)
+    if (sent.token) {
+      const token = request.headers.get('SYSTOKEN') ?? ''
+      const s = db.login.sessions[token]
+      if (token !== sent.token || !s?.pendingSms) return refuse('请先获取短信验证码')
+      s.pendingSms = false
     }
     delete db.login.sms[telno]
   }
@@ -154,7 +166,7 @@ export const signInHandlers = [
       return ok(null, '短信验证码已发送')
     }
     if (!db.login.users.some((u) => u.mobile === telno)) return refuse('该手机号未注册')
-    sendCode(telno, 'login')
+    sendCode(telno, 'login', undefined, waitingFor(request, telno))
     return ok(null, '短信验证码已发送')
   }),
 

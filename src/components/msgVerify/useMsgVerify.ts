@@ -27,9 +27,10 @@ function showFailure(e: unknown) {
   else $ajaxError([0, e, 'toast'])
 }
 
-export async function sendCode(telno: string, params: CaptchaParams): Promise<boolean> {
+/** `waiting`: the token of the session the code completes (the sign-in's record), when there is one. */
+export async function sendCode(telno: string, params: CaptchaParams, waiting?: string): Promise<boolean> {
   try {
-    toast(await withLoading(() => getSmsCode(telno, captchaFields(params)), '发送中'))
+    toast(await withLoading(() => getSmsCode(telno, captchaFields(params), 0, waiting), '发送中'))
     return true
   } catch (e) {
     showFailure(e)
@@ -37,9 +38,9 @@ export async function sendCode(telno: string, params: CaptchaParams): Promise<bo
   }
 }
 
-export async function checkCode(telno: string, code: string, params: CaptchaParams): Promise<boolean> {
+export async function checkCode(telno: string, code: string, params: CaptchaParams, waiting?: string): Promise<boolean> {
   try {
-    toast(await withLoading(() => getValidateCheckCode(telno, code, captchaFields(params)), '发送中'))
+    toast(await withLoading(() => getValidateCheckCode(telno, code, captchaFields(params), waiting), '发送中'))
     return true
   } catch (e) {
     showFailure(e)

@@ -79,8 +79,13 @@ export async function getUserInfo(refresh?: boolean): Promise<HttpResponse<ApiEn
 }
 
 /** Texts an SMS code, proved by the captcha: `dxtype` 0 for a sign-in or check, 2 for a password reset; resolves the service's words. */
-export async function getSmsCode(phoneno: string, captcha: CaptchaFields, dxtype: 0 | 2 = 0): Promise<string> {
-  return msgOf(await $request<ApiEnvelope<unknown> | null>({ server: base(), api: GET_SMS_CODE, param: { phoneno, ...captcha, dxtype } }))
+export async function getSmsCode(phoneno: string, captcha: CaptchaFields, dxtype: 0 | 2 = 0, waiting?: string): Promise<string> {
+  return msgOf(await $request<ApiEnvelope<unknown> | null>({ server: base(), api: GET_SMS_CODE, param: { phoneno, ...captcha, dxtype }, headers: waitingSession(waiting) }))
+}
+
+/** The sign-in's second step names the session it completes, in the header as every session does. */
+export function waitingSession(token: string | undefined): Record<string, string> | undefined {
+  return token ? { SYSTOKEN: token } : undefined
 }
 
 /** The captcha setting of the main service: "clickWord" when its look-ups need the click-word captcha. */

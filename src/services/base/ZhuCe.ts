@@ -3,15 +3,16 @@ import { $request, type ApiEnvelope } from '@/common/js/request'
 import { base } from '@/services/client'
 import { type CaptchaFields } from '@/services/shared/smsCaptcha'
 import { msgOf } from '@/services/reply'
+import { waitingSession } from './Login'
 
 export const GET_VALIDATE_CHECK_CODE = '/api/ZhuCe/GetValidateCheckCode'
 export const GET_SMS_CHECKCODE_IMGYZM = '/api/ZhuCe/GetSmsCheckcode_imgyzm'
 export const GET_IMAGE_CODE = '/api/ZhuCe/GetImageCode'
 
 /** Checks the SMS code (with the sign-in's captcha where one was shown); resolves the service's words. */
-export async function getValidateCheckCode(telno: string, checkCode: string, captcha: CaptchaFields = {}): Promise<string> {
+export async function getValidateCheckCode(telno: string, checkCode: string, captcha: CaptchaFields = {}, waiting?: string): Promise<string> {
   // Posted: the code stays out of every address.
-  return msgOf(await $request<ApiEnvelope<unknown> | null>({ server: base(), api: GET_VALIDATE_CHECK_CODE, type: 'POST', param: { telno, check_code: checkCode, ...captcha } }))
+  return msgOf(await $request<ApiEnvelope<unknown> | null>({ server: base(), api: GET_VALIDATE_CHECK_CODE, type: 'POST', param: { telno, check_code: checkCode, ...captcha }, headers: waitingSession(waiting) }))
 }
 
 export interface ImageCode { image_base64: string; guid: string }
