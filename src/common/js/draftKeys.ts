@@ -8,6 +8,31 @@ export const DRAFT_PREFIXES = ['$jysb', '$lcjc', '$car_disinfect'] as const
 export const DRAFT_SUFFIXES = ['_jinchang_cache', '_jinchang_cache_from_daijinchang', '_fzzw_cache', '_fzzw_cache_from_daijinchang'] as const
 export const isDraftKey = (k: string) => DRAFT_PREFIXES.some((x) => k.startsWith(x)) || DRAFT_SUFFIXES.some((x) => k.endsWith(x))
 
+interface KeyPattern { starts?: string; ends?: string }
+/**
+ * What else a user's modules write under keys of his own (his id before, after or inside the key): sign-out removes
+ * every key one of these matches, so the next account on the device reads nothing of the last one's.
+ */
+export const USER_KEYS: readonly KeyPattern[] = [
+  { starts: '$menu_bar' }, { starts: 'pop_notice_list' },
+  // the e-signature's authorisation flow and the partner's id, the certificate signing pages' addresses
+  { starts: '$authFlowId' }, { starts: '$xxqUid' }, { starts: '$signUrl' },
+  { starts: 'user::', ends: '::faceverifyres' }, { starts: 'user::', ends: '::search_history' }, { starts: 'user::', ends: '::userAnswerStr' },
+  // the collector's accepted orders (farm names, phones, ID numbers), saved collections and their drafts
+  { ends: '$shouji_daiquzheng_list' }, { ends: '$whh_shouji_temp' }, { starts: '$whh_shouji' }, { starts: '$whh_diaoyun' },
+  { starts: '$whh_select_truck' },
+  // the village worker's last town and village
+  { starts: '$mianyi_place' },
+]
+/**
+ * Kept through sign-out on purpose: the unsent immunisation stash (signed records, sealed, sent later by the same
+ * user), the e-signature flow's id (it fetches the signed file later), the daily question's day mark (no data; the
+ * question is asked once a day).
+ */
+export const KEPT_AT_SIGN_OUT: readonly KeyPattern[] = [{ starts: '$mianyi_form_temp' }, { starts: '$signFlowId' }, { starts: 'user::', ends: '::dailyQuestion' }]
+const matches = (k: string, p: KeyPattern) => (!p.starts || k.startsWith(p.starts)) && (!p.ends || k.endsWith(p.ends))
+export const isUserKey = (k: string) => USER_KEYS.some((p) => matches(k, p))
+
 /**
  * The immunisation stash's photo copies. An unsent record outlives its user's sign-out (sealed under a key of his
  * own, which sign-out keeps), so sign-out keeps these files too; only that user's stash reads or removes them.

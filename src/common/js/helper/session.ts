@@ -5,18 +5,13 @@ import { useMainStore, LOGIN_INFO_KEY } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
 import { useErrorLogStore } from '@/store/errorLog'
 import type { MainState } from '@/store/main'
-import { STASH_FILE_ROOT, clearDrafts } from '../draftKeys'
+import { STASH_FILE_ROOT, clearDrafts, isUserKey } from '../draftKeys'
 import { clearRequestCache } from '../request'
 
 export const LOGIN_ROUTE = '/pages/login/login'
-const FACE_RESULT = { head: 'user::', tail: '::faceverifyres' }
 /** Keys of the slaughter module's chosen slaughterhouse, its settings and working area; its area level stays.
  * The settings go too: the next account must not work under the previous account's slaughterhouse rules. */
 const SESSION_KEYS = ['$cp_info', 'tzSysInfo', '$param_areaid', '$param_areaname']
-/** What else one user's session leaves behind: the home's menu and notices, the e-signature flow ids, the
- * certificate signing pages' addresses (a flow's id stays: it fetches the signed file later). */
-const USER_KEYS = ['$menu_bar', 'pop_notice_list']
-const USER_KEY_PREFIXES = ['$authFlowId', '$signUrl']
 /** Every folder of the file store: the session's photos, downloads and log files. */
 const FILE_ROOT = '_doc/'
 
@@ -42,13 +37,10 @@ export function resetLogin(): Promise<void> {
   const p = platform()
   p.dialogs.hideLoading()
   try {
-    for (const k of p.storage.keys()) {
-      if ((k.startsWith(FACE_RESULT.head) && k.endsWith(FACE_RESULT.tail)) || USER_KEY_PREFIXES.some((x) => k.startsWith(x))) p.storage.remove(k)
-    }
+    for (const k of p.storage.keys()) if (isUserKey(k)) p.storage.remove(k)
   } catch (e) {
     console.log('清理 storage 数据失败:', e)
   }
-  for (const k of USER_KEYS) p.storage.remove(k)
   useErrorLogStore().forgetSession()
   const filesGone = clearFiles()
   const draftsGone = clearDrafts()

@@ -50,7 +50,7 @@ export const STASH_FAILED: Record<string, string> = {
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** The picker's columns: a town with its villages, or villages alone. */
 export interface PlaceOption { text: string; value: string; children?: PlaceOption[] }
-const localKey = (userid: unknown) => `$mianyi_place${s(userid)}`
+export const localKey = (userid: unknown) => `$mianyi_place${s(userid)}`
 
 export function useMianyiEnter() {
   const main = useMainStore()

@@ -60,7 +60,7 @@ export function stateLine(status: SearchStatus, text: string): string {
   return ' '
 }
 
-const historyKey = (userid: unknown) => `user::${String(userid ?? '')}::search_history`
+export const historyKey = (userid: unknown) => `user::${String(userid ?? '')}::search_history`
 
 export function useSearchPage(emit: { menu: (m: MenuResult) => void; help: (h: HelpArticle) => void }) {
   const main = useMainStore()
