@@ -203,13 +203,16 @@ describe('get_base', () => {
   })
 
   it.each([
-    ['an outside host', 'https://cdn.elsewhere.example/hxt.apk'],
-    ['plain http on our own host', 'http://standin.test/sim/svc/whh/whhfile/app/x.apk'],
-  ])('a package from %s is never installed', async (_what, apkpath) => {
-    db.packages.p = { apkopentype: '', apkpath }
+    ['an outside host', 'https://cdn.elsewhere.example/hxt.apk', ''],
+    ['plain http on our own host', 'http://standin.test/sim/svc/whh/whhfile/app/x.apk', ''],
+    ['an outside host, to be opened in the browser', 'https://cdn.elsewhere.example/hxt.apk', '2'],
+    ['a script address, to be opened in the browser', 'javascript:alert(1)', '2'],
+  ])('a package from %s is never installed nor opened', async (_what, apkpath, apkopentype) => {
+    db.packages.p = { apkopentype, apkpath }
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const { installs, codes } = await call('p')
+    const { run, installs, codes } = await call('p')
     expect(installs).toEqual([])
+    expect(run.platform.opened).toEqual([])
     expect(codes).toEqual([-2])
   })
 

@@ -159,15 +159,15 @@ export async function get_base(name: string, appName: string, callback: (code: I
   const apkpath = String(d.apkpath ?? '')
   const opentype = String(d.apkopentype ?? '')
   if (!apkpath) return callback(-2)
+  // Only a package from our own servers, over https, is ever opened or installed.
+  if (!isOwnServer(apkpath, { https: true })) {
+    console.warn('安装包地址不可信，已拒绝安装')
+    return callback(-2)
+  }
   const p = platform()
   if (opentype === '2' || (opentype === '1' && String(p.system.info().osVersion).startsWith('10'))) {
     await p.runtime.openURL(apkpath).catch(() => undefined)
     return
-  }
-  // Only a package from our own servers, over https, is ever installed.
-  if (!isOwnServer(apkpath, { https: true })) {
-    console.warn('安装包地址不可信，已拒绝安装')
-    return callback(-2)
   }
   installer(apkpath, appName, callback)
 }

@@ -4,12 +4,16 @@ import { platform } from '@/platform'
 import { navigateBack } from '@/platform/nav'
 import { toast } from '@/common/js/helper/dialogs'
 import { isIos } from '@/common/js/helper/utils'
+import { isOwnServer } from '@/common/js/request'
 import type { CheckResult } from '@/common/js/update'
 import { downloadPackage } from '@/services/files/download'
 
 export const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(2)
 /** "(downloaded/total M)": both in megabytes, the unit once after the total. */
 export const sizeLine = (got: string, total: string) => `(${got}/${total}M)`
+
+/** A package or store address is followed only when it is an https address of the build's own servers. */
+const trusted = (url: string) => isOwnServer(url, { https: true })
 
 export function useUpgrade() {
   const st = reactive({
@@ -58,6 +62,7 @@ export function useUpgrade() {
     st.downloading = true
     st.downLoadPercent = 0
     try {
+      if (!trusted(st.url)) throw new Error('untrusted package address')
       st.tempFilePath = await downloadPackage(st.url, (e) => {
         st.downLoadPercent = e.progress
         st.downloadedSize = mb(e.totalBytesWritten)
@@ -88,6 +93,7 @@ export function useUpgrade() {
   }
 
   function jumpToAppStore() {
+    if (!trusted(st.url)) return toast('无法打开应用商店')
     void platform().runtime.openURL(st.url).catch(() => toast('无法打开应用商店'))
   }
 
