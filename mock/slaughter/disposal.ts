@@ -13,7 +13,7 @@ import { isRecord, str } from '@/common/js/reply'
 import { DISPOSAL_STATUS, WEIGHT_UNIT, sumCounts } from '@/domain/slaughter/disposal'
 import { maskValue } from '@/common/js/helper/mask'
 import { enterpriseOf, entrySummary, housesOf, pendingDisposal, signedBy, slotsOf, vetOf } from './emergency'
-import { mayActFor } from './rules'
+import { mayActFor, mayQuery } from './rules'
 
 const TZJY = `${S}/svc/tzjy`
 const BASE = `${S}/svc/base`
@@ -238,7 +238,7 @@ const inRange = (t: unknown, start: unknown, end: unknown) => {
 
 function disposalList(q: Row, u: FixtureUser) {
   const menu = str(q.app_menu)
-  if (!mayActFor(u, q.cp_guid)) return refuse(NOT_YOURS)
+  if (!mayQuery(u, q.cp_guid)) return refuse(NOT_YOURS)
   const houses = housesOf(u, q.cp_guid).filter((h) => MAY_LIST[menu](u, h))
   const pending = menu === 'disposal_do' ? it().pendingDisposals.filter((p) => !p.done && houses.includes(p.cp_guid)).map(pendingRow) : []
   const kw = str(q.keywords)

@@ -11,7 +11,7 @@ import { fromApp, toApp } from '../cipher'
 import { storedAddress } from '../core/media'
 import { isRecord, str } from '@/common/js/reply'
 import { LAB_LISTS, QUICK_LISTS } from './quickState'
-import { mayActFor, wholesalesAt } from './rules'
+import { mayActFor, mayQuery, wholesalesAt } from './rules'
 import { serviceNow } from '../clock'
 import { arrivalEntered } from './intake'
 import { entryDisposals } from './emergency'
@@ -63,7 +63,7 @@ export const slaughterFormHandlers = [
   }))),
   http.get(`${BASE}/api/Counterpart/GetCounterpartAnmType`, withSession(needs({ cp_guid: 'present' }, (q, u) => {
     // a wholesaler reads the species of a slaughterhouse it holds a record at
-    if (!mayActFor(u, q.cp_guid) && !(q.cp_guid && wholesalesAt(u, str(q.cp_guid)))) return refuse(NOT_YOURS)
+    if (!mayQuery(u, q.cp_guid) && !(q.cp_guid && wholesalesAt(u, str(q.cp_guid)))) return refuse(NOT_YOURS)
     // without a slaughterhouse (the statistics): the species of every one the user may act for
     const own = q.cp_guid ? [str(q.cp_guid)] : Object.keys(f().species).filter((g) => mayActFor(u, g))
     const rows = structuredClone(own.flatMap((g) => f().species[g] ?? []).filter((r, i, all) => all.findIndex((x) => x.anm_code === r.anm_code) === i))

@@ -6,7 +6,7 @@ import { S } from '../origin'
 import { db } from '../db'
 import { needs, withSession } from '../session'
 import { str } from '@/common/js/reply'
-import { mayActFor } from './rules'
+import { mayActFor, mayQuery } from './rules'
 import { declarationCount } from './declarations'
 import { lineCount } from './line'
 import { intakeCount } from './intake'
@@ -39,8 +39,8 @@ export const slaughterHandlers = [
     return ok(sl().houses.filter((h) => mine.includes(h.cp_guid)))
   })),
   http.get(`${TZJY}/api/TzConfig/GetTzConfigAndInfo`, withSession(needs({ cp_guid: 'present' }, (q, u) => {
-    if (!mayActFor(u, q.cp_guid)) return refuse(NOT_YOURS)
-    // without a slaughterhouse: the settings the main home's scan reads
+    // without a slaughterhouse: the settings the main home's scan reads, which any user's home asks for
+    if (str(q.cp_guid) && !mayActFor(u, q.cp_guid)) return refuse(NOT_YOURS)
     return ok({ ...(q.cp_guid ? sl().settings[str(q.cp_guid)] ?? {} : db.identity.tzConfig) })
   }))),
   http.get(`${BASE}/api/SysConfig/GetSysConfigDetail`, withSession(needs({ area_id: 'present', config_key: 'filled' }, (q) =>
@@ -49,7 +49,7 @@ export const slaughterHandlers = [
   http.get(`${TZJY}/api/TzBase/GetMainCountByMenu`, withSession(needs(
     { param_areaid: 'present', cp_guid: 'present', app_menu: 'filled', param_key1: 'present', param_key2: 'present' },
     (q, u) => {
-      if (!mayActFor(u, q.cp_guid)) return refuse(NOT_YOURS)
+      if (str(q.cp_guid) && !mayActFor(u, q.cp_guid)) return refuse(NOT_YOURS)
       const code = str(q.app_menu)
       const product = db.identity.productCounts[code]
       const num = product ?? declarationCount(u, q.cp_guid, code) ?? emergencyCount(u, q.cp_guid, code) ?? disposalCount(u, q.cp_guid, code) ?? lineCount(u, q.cp_guid, code) ?? fzzwCount(u, q.cp_guid, code) ?? intakeCount(u, q.cp_guid, code) ?? hygieneCount(u, q.cp_guid, code) ?? sl().counts[str(q.cp_guid)]?.[code] ?? 0
@@ -57,9 +57,9 @@ export const slaughterHandlers = [
     },
   ))),
   http.get(`${TZJY}/api/TzBase/GetMainFzzw`, withSession(needs({ param_areaid: 'present', cp_guid: 'present' }, (q, u) =>
-    mayActFor(u, q.cp_guid) ? ok(fzzwCounts(u, q.cp_guid)) : refuse(NOT_YOURS)))),
+    mayQuery(u, q.cp_guid) ? ok(fzzwCounts(u, q.cp_guid)) : refuse(NOT_YOURS)))),
   http.get(`${TZJY}/api/TzBase/GetTodayData`, withSession(needs({ param_areaid: 'present', cp_guid: 'present' }, (q, u) =>
-    mayActFor(u, q.cp_guid) ? ok({ ...sl().today }) : refuse(NOT_YOURS)))),
+    mayQuery(u, q.cp_guid) ? ok({ ...sl().today }) : refuse(NOT_YOURS)))),
   http.get(`${BASE}/api/Counterpart/GetTzcListCount`, withSession(needs({ area_txt: 'present', cp_guid: 'present' }, (q) =>
     ok(sl().houses.filter((h) => !q.area_txt || h.area_id === q.area_txt || h.area_id === SLAUGHTER_AREAS.town).length)))),
   http.get(`${BASE}/api/SysArea/GetAreaTreeWithTzc`, withSession(needs({ areaid: 'filled' }, () => ok(tree())))),

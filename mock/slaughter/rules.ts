@@ -4,10 +4,10 @@ import { db } from '../db'
 import { str } from '@/common/js/reply'
 import { SLAUGHTER_AREAS } from './state'
 
-/** A slaughterhouse the user may work for: bound to him in mode 1, inside his area in mode 2; "" is the area's own. */
+/** A slaughterhouse the user may work for: bound to him in mode 1, inside his area in mode 2; an empty id is none. */
 export function mayActFor(u: FixtureUser, cp_guid: unknown): boolean {
   const guid = str(cp_guid)
-  if (!guid) return true
+  if (!guid) return false
   const mode = Number(u.extra?.tuzai_select)
   if (mode === 1) return (db.slaughter.bound[u.userid] ?? []).includes(guid)
   if (mode === 2) {
@@ -15,6 +15,13 @@ export function mayActFor(u: FixtureUser, cp_guid: unknown): boolean {
     return !!house && inArea(house.area_id, u.area_id)
   }
   return false
+}
+
+/** A query of one slaughterhouse, or with no id of all those the user may act for: a slaughter user's only. */
+export function mayQuery(u: FixtureUser, cp_guid: unknown): boolean {
+  if (str(cp_guid)) return mayActFor(u, cp_guid)
+  const mode = Number(u.extra?.tuzai_select)
+  return mode === 1 || mode === 2
 }
 
 /** Whether an area lies at or under another, by the area paths of the fixture tree. */

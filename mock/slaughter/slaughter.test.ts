@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openSession } from '../session'
 import { countyVet, slaughterOfficial, slaughterTerminal, slaughterUser, slaughterVet, type FixtureUser } from '../account/users'
-import { mayActFor } from './rules'
+import { mayActFor, mayQuery } from './rules'
 import { seed } from '../seed'
 import { db } from '../db'
 
@@ -21,8 +21,17 @@ describe('who may act for a slaughterhouse', () => {
     ['the area official, an unknown one', slaughterOfficial, 'cp-elsewhere', false],
     ['a terminal, for any slaughterhouse', slaughterTerminal, 'cp-tzc-103', false],
     ['a vet of another module', countyVet, 'cp-tzc-103', false],
-    ['anyone, for the area (no slaughterhouse)', countyVet, '', true],
+    ['no slaughterhouse, for a bound user', slaughterUser, '', false],
+    ['no slaughterhouse, for an area official', slaughterOfficial, '', false],
   ])('%s', (_n, u, guid, want) => expect(mayActFor(u, guid)).toBe(want))
+
+  it.each<[string, FixtureUser, string, boolean]>([
+    ['the bound user, all his slaughterhouses', slaughterUser, '', true],
+    ['the area official, his whole area', slaughterOfficial, '', true],
+    ['a vet of another module, all slaughterhouses', countyVet, '', false],
+    ['a terminal, all slaughterhouses', slaughterTerminal, '', false],
+    ['the bound user, one not his', slaughterUser, 'cp-elsewhere', false],
+  ])('a query of %s', (_n, u, guid, want) => expect(mayQuery(u, guid)).toBe(want))
 
   it.each([
     ['/svc/tzjy/api/TzConfig/GetTzConfigAndInfo', { cp_guid: 'cp-tzc-103' }],
