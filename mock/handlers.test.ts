@@ -29,7 +29,7 @@ describe('a method the service does not take', () => {
   it.each([
     ['GET', '/svc/base/api/Login/AppLogin', 'POST'],
     ['POST', '/svc/base/api/login/GetYzmCode', 'GET'],
-    ['DELETE', '/svc/base/api/SysUser/GetSysInfo', 'POST'],
+    ['DELETE', '/svc/base/api/SysUser/GetSysInfo', 'GET'],
   ])('%s %s is answered 405, allowing %s', async (method, path, allow) => {
     const res = await fetch(`http://standin.test/sim${path}`, { method })
     expect(res.status).toBe(405)

@@ -38,6 +38,7 @@ export type SessionAnswer = (
   request: Request,
 ) => Response | undefined | Promise<Response | undefined>
 
+const tokenInAddress = () => refuse('令牌不能出现在请求地址中', 400)
 const hasAddressToken = (request: Request) => [...new URL(request.url).searchParams.keys()].some((k) => k.toLowerCase() === 'token')
 
 /** A resolver that answers only inside an open session, after the service's own checks of the call. */
@@ -45,7 +46,8 @@ export function withSession(answer: SessionAnswer, guard: Guard = {}) {
   const refused = guard.refused ?? signedOut
   const mismatch = guard.mismatch ?? refused
   return async ({ request }: { request: Request }) => {
-    if (guard.tokenInAddress && hasAddressToken(request)) return guard.tokenInAddress()
+    // the token never stands in an address, on any protected service: a family may word its own refusal
+    if (hasAddressToken(request)) return (guard.tokenInAddress ?? tokenInAddress)()
     if (guard.signed) {
       const problem = signProblem(request)
       if (problem) return guard.signed(problem)

@@ -17,7 +17,7 @@ import { localKey } from '@/pages_immune/immune/mianyi_enter_nx/useMianyiEnter'
 import { daiquzhengKey, orderDraftKey, tempKey } from '@/pages_whh/shouji/shoujiTemp'
 
 const U = 'u-sjy-115'
-const cert = { cert_no: '4201150003' }
+const cert = { cert_no: '4201150003', cz_guid: 'cz-1' }
 
 const written: [string, string][] = [
   ['home menu', '$menu_bar'],

@@ -117,8 +117,8 @@ export const settingsHandlers = [
     for (const x of db.login.users) if (x === target || (q.isall === true && x.mobile === target.mobile)) x.password = newpwd
     return ok(null, '修改成功')
   })),
-  http.post(`${BASE}/api/sysuser/GetUserRole`, withSession((q, u) => (q.userid === u.userid ? ok(db.settings.roles) : refuse('无权查看')))),
-  http.post(`${BASE}/api/sysuser/GetSonuserList`, withSession((_q, u) => ok(db.settings.sonUsers.filter((s) => s.parent === u.userid)))),
+  http.get(`${BASE}/api/sysuser/GetUserRole`, withSession((q, u) => (q.userid === u.userid ? ok(db.settings.roles) : refuse('无权查看')))),
+  http.get(`${BASE}/api/sysuser/GetSonuserList`, withSession((_q, u) => ok(db.settings.sonUsers.filter((s) => s.parent === u.userid)))),
   http.post(`${BASE}/api/sysuser/PostAddSonuser`, withSession((q, u) => {
     if (q.userid !== u.userid) return refuse('无权操作')
     if (!/^1[3-9]\d{9}$/.test(str(q.account))) return refuse('手机号格式不正确')

@@ -141,12 +141,10 @@ export const signInHandlers = [
     return ok({ ...sessionRecord(u, token), codetips: u.warn ? 2001 : 200, need_dx_check: 0 }, u.warn ?? '登录成功')
   }),
 
-  // The refresh names its session twice, in the header and in the body, and both must agree.
-  http.post(`${BASE}/api/Login/GetUserInfo`, withSession((q, u, request) => {
+  // The refresh reads its session from the header; the stored sign-in details it carries hold no password.
+  http.get(`${BASE}/api/Login/GetUserInfo`, withSession((q, u, request) => {
     if (Object.keys(q).some((k) => /pass|pwd/i.test(k))) return refuse('参数不合法')
-    const token = request.headers.get('SYSTOKEN') ?? ''
-    if (q.token !== token) return signedOut()
-    return ok(userRecord(u, token))
+    return ok(userRecord(u, request.headers.get('SYSTOKEN') ?? ''))
   }, { tokenInAddress: () => refuse('令牌不能出现在请求地址中'), userParam: 'userid' })),
 
   http.get(`${BASE}/api/login/GetSmsCode`, async ({ request }) => {

@@ -109,9 +109,8 @@ describe('receipts', () => {
   it('a token in the address is refused', async () => {
     const o = await issued()
     const { token } = openSession(townTagReviewer.userid)
-    const res = await fetch(`${YZDA()}/api/EbIn/EBInAuditNo?token=${token}`, {
-      method: 'POST', headers: { 'Content-Type': 'application/json', SYSTOKEN: token! }, body: JSON.stringify({ id: o.inhid, userid: townTagReviewer.userid, reason: 'x' }),
-    })
+    const q = new URLSearchParams({ id: o.inhid, userid: townTagReviewer.userid, reason: 'x', token: token! })
+    const res = await fetch(`${YZDA()}/api/EbIn/EBInAuditNo?${q}`, { headers: { SYSTOKEN: token! } })
     expect(((await res.json()) as { code: number }).code).toBe(500)
   })
 })

@@ -351,7 +351,7 @@ export const orderHandlers = [
   http.get(`${YZDA}/api/EbIn/GetEBRukuList`, rukuList),
   http.post(`${YZDA}/api/EbIn/EBInAuditYes`, auditYes),
   // it carries the token, so it is posted
-  http.post(`${YZDA}/api/EbIn/EBInAuditNo`, auditNo),
+  http.get(`${YZDA}/api/EbIn/EBInAuditNo`, auditNo),
   http.post(`${YZDA}/api/EbIn/PostAcceptErnos_orc`, acceptOrc),
   http.get(`${YZDA}/api/EbIn/DelEBIN`, deleteReceipt),
   http.post(`${YZDA}/api/EbIn/PostSaveEbIn`, saveStockIn),

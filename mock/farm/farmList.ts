@@ -20,7 +20,7 @@ const NOT_OFFICIAL = () => refuse('无权查看养殖场列表', 403)
 
 /** The list request's keys; a call without one of them is refused. */
 export const LIST_KEYS = [
-  'userid', 'token', 'area_id', 'PageIndex', 'PageSize', 'search', 'cp_type_id', 'town', 'filter', 'anm_type_id', 'enterType', 'sanqu',
+  'userid', 'area_id', 'PageIndex', 'PageSize', 'search', 'cp_type_id', 'town', 'filter', 'anm_type_id', 'enterType', 'sanqu',
   'cp_state', 'village', 'cp_name', 'telno', 'contact', 'check_village', 'paicha_status',
 ] as const
 
@@ -102,8 +102,7 @@ function countRows(q: Record<string, unknown>, pool: StoredCounterpart[]) {
 }
 
 export const farmListHandlers = [
-  // posted: the call carries the token
-  http.post(`${S}/svc/base/api/CpType/GetCombo`, withSession((q) => {
+  http.get(`${S}/svc/base/api/CpType/GetCombo`, withSession((q) => {
     if (str(q.cp_type_parent_id) !== '0') return refuse('参数cp_type_parent_id不正确')
     return ok([
       { id: 1, text: '养殖场', children: KIND_TREE[0].children.map((c) => ({ id: Number(c.value), text: c.text })) },
@@ -112,7 +111,7 @@ export const farmListHandlers = [
     ])
   }, { userParam: 'userid' })),
 
-  http.post(`${S}/svc/base/api/Counterpart/GetCpList_YZC`, withSession((q, u) => {
+  http.get(`${S}/svc/base/api/Counterpart/GetCpList_YZC`, withSession((q, u) => {
     const problem = paramProblem(q, Object.fromEntries(LIST_KEYS.map((k) => [k, 'present'])))
     if (problem) return problem
     if (!official(u)) return NOT_OFFICIAL()

@@ -21,13 +21,13 @@ export const switchesOf = (u: FixtureUser): Record<string, unknown> =>
   ({ ...db.login.appSettings, cp_audit: 1, cp_audit_sc: 1, sh_audit: 1, ...db.identity.userSettings[u.userid] })
 
 export const homeScreenHandlers = [
-  http.post(`${BASE}/api/SysUser/GetSysInfo`, withSession(needs({ userid: 'self', token: 'filled', rolecode: 'filled' }, (_q, u) => ok(switchesOf(u))))),
+  http.get(`${BASE}/api/SysUser/GetSysInfo`, withSession(needs({ userid: 'self', rolecode: 'filled' }, (_q, u) => ok(switchesOf(u))))),
   // The quarantine counts are the declarations' (mock/declaration/vetLists.ts), computed from what is on file.
   http.get(`${CDJY}/api/YuJing/GetYuJing_Duban_App_Jiao_biao`, withSession(() => ok(4))),
   http.get(`${S}/svc/yzda/api/CaiYang/GetRenwuListAll`, withSession(needs({ area_id: 'present' }, () => ok(db.identity.samplingTasks)))),
   // the slaughter counts, for this home and the slaughter home: mock/slaughter/handlers.ts
   http.get(`${BASE}/api/InfoBulletin/grid_push`, withSession(() => ok([]))),
-  http.post(`${BASE}/api/SysUser/GetUserInfo_KLT`, withSession(needs({ userid: 'self', token: 'filled', user_guid_klt: 'present' }, (q) =>
+  http.get(`${BASE}/api/SysUser/GetUserInfo_KLT`, withSession(needs({ userid: 'self', user_guid_klt: 'present' }, (q) =>
     q.user_guid_klt ? ok([{ user_guid_klt: q.user_guid_klt, name: '官方兽医' }]) : ok([]),
   ))),
   http.get(`${CDJY}/api/YuJing/GetWWH_YZC`, withSession(needs({ cp_guid: 'present' }, () => ok(null)))),
@@ -50,13 +50,13 @@ export const homeScreenHandlers = [
   })),
   http.get(`${BASE}/api/Counterpart/GetCounterpartInfo`, withSession(needs({ cp_guid: 'filled' }, (q) => ok(companyFarms.filter((f) => f.cp_guid === q.cp_guid))))),
 
-  http.post(`${S}/svc/yzda/api/MetProduct/GetMaincount`, withSession(needs(
-    { userid: 'self', farm_guid: 'present', token: 'filled', param_areaid: 'present' },
+  http.get(`${S}/svc/yzda/api/MetProduct/GetMaincount`, withSession(needs(
+    { userid: 'self', farm_guid: 'present', param_areaid: 'present' },
     () => ok({ cunlan: 120, chulan: 30 }),
   ))),
   http.get(`${GW}/immune/gmh_entry/getImmuneCnt`, withSession(needs({ cpGuid: 'present' }, () => ok({ result: 8 })))),
-  http.post(`${S}/svc/yzda/api/Tasks/GetTotalCNT_new0707`, withSession(
-    needs({ userid: 'self', token: 'filled', area_id: 'present', enterflag: ['risk'] }, () => ok({ tobecnt: 6, doingcnt: 2 })),
+  http.get(`${S}/svc/yzda/api/Tasks/GetTotalCNT_new0707`, withSession(
+    needs({ userid: 'self', area_id: 'present', enterflag: ['risk'] }, () => ok({ tobecnt: 6, doingcnt: 2 })),
     { tokenInAddress: () => refuse('令牌不能出现在请求地址中') },
   )),
   http.get(`${GW}/supply/monitor_Report/app_num`, withSession(needs({ userId: 'self' }, () => ok({ num: 3 })))),

@@ -21,7 +21,7 @@ const promptLookups = [
     return ok({ data: id().pets[u.userid] ?? [], total: (id().pets[u.userid] ?? []).length })
   }), { token: 'headerOrBody' })),
   http.get(`${S}/svc/clgl/api/TruckInfo/GetTruckSysInfo`, withSession(needs({ area_id: 'filled' }, () => ok({ is_provincetruck: id().truck.is_provincetruck })))),
-  http.post(`${S}/svc/clgl/api/TruckInfo/GetTruckPage`, withSession(needs(
+  http.get(`${S}/svc/clgl/api/TruckInfo/GetTruckPage`, withSession(needs(
     { page: PAGE, pagesize: PAGE, timestamp: /^\d+$/, enterflag: ['info_supp'] },
     () => ok({ rows: id().truck.incomplete, total: id().truck.incomplete.length }),
   ))),

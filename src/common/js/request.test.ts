@@ -66,6 +66,21 @@ describe('address, method and header', () => {
     expect(form.body).toBe('a=1')
   })
 
+  it.each<[string, (t: string) => RequestOptions, string, Record<string, unknown>]>([
+    ['a read drops the session token', (t) => ({ api: 'api/Test/Echo', param: { a: 1, token: t } }), 'query', { a: '1' }],
+    ['in any case of its name', (t) => ({ api: 'api/Test/Echo', param: { a: 1, ToKen: t } }), 'query', { a: '1' }],
+    ['a read keeps a token of another kind', () => ({ api: 'api/Test/Echo', param: { token: 'time-token' } }), 'query', { token: 'time-token' }],
+    ['a post keeps it in its body', (t) => ({ api: 'api/Test/Echo', type: 'POST', param: { a: 1, token: t } }), 'body', { a: 1, token: 'SESSION' }],
+  ])('the session token never stands in an address: %s', async (_n, call, where, want) => {
+    const { appState } = await signedIn()
+    replyWith(() => HttpResponse.json({ code: 200 }))
+    await $request(call(String(appState.token)))
+    const [r] = await recorded()
+    expect(r.url).not.toContain(String(appState.token))
+    const got = where === 'query' ? r.params : JSON.parse(r.body)
+    expect(got).toEqual(JSON.parse(JSON.stringify(want).replace('SESSION', String(appState.token))))
+  })
+
   it.each([
     ['a full url to an outside platform', { url: 'https://vehicles.example.org/api/Query' }, false],
     ['a full url on a service of the map', { url: `${map.cdjy}/api/Test/Echo` }, true],

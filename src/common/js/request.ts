@@ -205,10 +205,25 @@ function normalised(res: HttpResponse): HttpResponse {
 
 const rawText = (data: unknown) => (typeof data === 'string' ? data : JSON.stringify(data))
 
+/**
+ * A read's parameters without the session's token: they become its address, and the session travels in `SYSTOKEN`
+ * on every call. (A `token` of another kind, such as a public look-up's time token, stays.)
+ */
+function withoutSessionToken(method: string, param: RequestOptions['param']): RequestOptions['param'] {
+  const token = String(useMainStore().appState.token ?? '')
+  if (method !== 'GET' || !token || !isRecord(param)) return param
+  const named = Object.keys(param).filter((k) => k.toLowerCase() === 'token' && String(param[k]) === token)
+  if (!named.length) return param
+  const rest = { ...param }
+  for (const k of named) delete rest[k]
+  return rest
+}
+
 async function send<T>(o: RequestOptions): Promise<HttpResponse<T>> {
   const method = methodOf(o)
   const url = addressOf(o)
-  const param = o.signExcludedFields ? $paramSign(o.param ?? {}, settings.signWord, o.signExcludedFields) : o.param
+  const plain = withoutSessionToken(method, o.param)
+  const param = o.signExcludedFields ? $paramSign(plain ?? {}, settings.signWord, o.signExcludedFields) : plain
   const key = requestKey(method, url, param)
   const cacheTime = o.cacheTime ?? DEFAULT_CACHE_TIME
   if (o.useCache) {

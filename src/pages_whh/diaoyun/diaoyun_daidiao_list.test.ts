@@ -19,7 +19,8 @@ describe('the carrier\'s waiting transfers', () => {
     expect(rows(run)[0].textContent).toContain('派 周承运 调运')
     expect(rows(run).map((r) => !!r.querySelector('[data-test=contact]'))).toEqual([true, false])
     const [req] = await run.requestsTo(GET_DIAOYUN_LIST)
-    expect(Object.keys(req.params)).toEqual(['PageSize', 'Page', 'area_id', 'user_guid', 'scene', 'token'])
+    // the session travels in its header, never in this read's address
+    expect(Object.keys(req.params)).toEqual(['PageSize', 'Page', 'area_id', 'user_guid', 'scene'])
     expect(req.params).toMatchObject({ scene: '1', Page: '1', PageSize: '20' })
     await run.click(rows(run)[1])
     await run.settle()

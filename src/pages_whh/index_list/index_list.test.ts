@@ -127,7 +127,7 @@ describe('the disposal home', () => {
     expect(after).not.toContain('GetXiaodu')
     expect(run.started.nav.top()?.refreshing).toBe(false)
 
-    const failing = await home({ replies: [http.post(`${S}/svc/base/api/Login/GetUserInfo`, () => httpError(500))] })
+    const failing = await home({ replies: [http.get(`${S}/svc/base/api/Login/GetUserInfo`, () => httpError(500))] })
     const mark = (await failing.requests()).length
     await failing.started.nav.pullDownRefresh()
     await failing.settle()

@@ -374,7 +374,7 @@ export interface FarmListRequest {
 export async function getCpListYZC(r: FarmListRequest): Promise<{ rows: FarmListRow[]; total: number }> {
   const s = main().appState
   const res = await $request<ApiEnvelope<{ data?: unknown; total?: unknown } | null>>({
-    server: base(), api: '/api/Counterpart/GetCpList_YZC', type: 'POST', param: { userid: s.userid ?? '', token: s.token ?? '', ...r },
+    server: base(), api: '/api/Counterpart/GetCpList_YZC', param: { userid: s.userid ?? '', ...r },
   })
   const d = res.data.data
   return { rows: listOf<FarmListRow>(d?.data), total: Number(d?.total) || 0 }

@@ -16,11 +16,11 @@ export async function getComboYZC(): Promise<KindNode[]> {
 // ---- the farm list and the farm counts ------------------------------------------------------------------------
 export interface CpTypeNode { id: string | number; text: string; children?: { id: string | number; text: string }[] }
 
-/** The party kinds with their sub-kinds; posted, since the call carries the session's token. */
+/** The party kinds with their sub-kinds. */
 export async function getCpTypeCombo(): Promise<CpTypeNode[]> {
   const s = main().appState
   const res = await $request<ApiEnvelope<unknown>>({
-    server: base(), api: '/api/CpType/GetCombo', type: 'POST', param: { userid: s.userid ?? '', token: s.token ?? '', cp_type_parent_id: 0 },
+    server: base(), api: '/api/CpType/GetCombo', param: { userid: s.userid ?? '', cp_type_parent_id: 0 },
   })
   return listOf<CpTypeNode>(res.data.data)
 }

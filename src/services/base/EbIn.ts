@@ -58,8 +58,7 @@ export async function sendDecision(d: Decision, rolecode: string): Promise<void>
       param: { id: d.id, userid, imageData: '', longtitude: d.longitude, latitude: d.latitude, remark: '', sign_url: d.sign_url },
     })
   } else {
-    // posted: it carries the token, which never stands in an address
-    await $request({ server: yzda(), api: EB_IN_AUDIT_NO, type: 'POST', param: { id: d.id, userid, token, reason: d.reason } })
+    await $request({ server: yzda(), api: EB_IN_AUDIT_NO, param: { id: d.id, userid, reason: d.reason } })
   }
 }
 

@@ -60,8 +60,7 @@ export async function getUserInfo(refresh?: boolean): Promise<HttpResponse<ApiEn
   const tag = sessionTag()
   let res: HttpResponse<ApiEnvelope<AppState>>
   try {
-    // Posted: the token belongs in the body, never in an address.
-    res = await $request<ApiEnvelope<AppState>>({ server: main.server.base, api: GET_USER_INFO, type: 'POST', param })
+    res = await $request<ApiEnvelope<AppState>>({ server: main.server.base, api: GET_USER_INFO, param })
   } catch (e) {
     console.log('err:', e)
     const kind = Array.isArray(e) ? (e as RequestFailure)[0] : 3

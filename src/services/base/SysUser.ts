@@ -35,8 +35,7 @@ export async function getSysInfo(): Promise<AppSettings> {
   const res = await $request<ApiEnvelope<AppSettings>>({
     server: srv('base'),
     api: '/api/SysUser/GetSysInfo',
-    type: 'POST',
-    param: { userid: s.userid ?? '', token: s.token ?? '', rolecode: s.rolecode ?? '' },
+    param: { userid: s.userid ?? '', rolecode: s.rolecode ?? '' },
   })
   return res.data.data ?? {}
 }
@@ -46,8 +45,7 @@ export function getUserInfoKLT() {
   return $myRequest<ApiEnvelope<Record<string, unknown>[]>>({
     server: srv('base'),
     api: GET_USER_INFO_KLT,
-    type: 'POST',
-    param: { userid: s.userid ?? '', token: s.token ?? '', user_guid_klt: s.user_guid_klt ?? '' },
+    param: { userid: s.userid ?? '', user_guid_klt: s.user_guid_klt ?? '' },
   })
 }
 
@@ -98,8 +96,7 @@ export interface SonUserEntry { sonuserid: string; account: string; username: st
 
 export async function getUserRole(): Promise<RoleEntry[]> {
   const s = main().appState
-  // Posted: the token it carries belongs in the body, never in an address.
-  const res = await $request<ApiEnvelope<RoleEntry[] | null>>({ server: base(), api: '/api/sysuser/GetUserRole', type: 'POST', param: { userid: s.userid ?? '', token: s.token ?? '' } })
+  const res = await $request<ApiEnvelope<RoleEntry[] | null>>({ server: base(), api: '/api/sysuser/GetUserRole', param: { userid: s.userid ?? '' } })
   return listOf(res.data.data)
 }
 
@@ -118,8 +115,7 @@ export async function postAddSonuser(u: SonUserEntry): Promise<void> {
 
 export async function getSonuserList(): Promise<SonUser[]> {
   const s = main().appState
-  // Posted: the token it carries belongs in the body, never in an address.
-  const res = await $request<ApiEnvelope<SonUser[] | null>>({ server: base(), api: '/api/sysuser/GetSonuserList', type: 'POST', param: { userid: s.userid ?? '', token: s.token ?? '' } })
+  const res = await $request<ApiEnvelope<SonUser[] | null>>({ server: base(), api: '/api/sysuser/GetSonuserList', param: { userid: s.userid ?? '' } })
   return listOf(res.data.data)
 }
 

@@ -4,7 +4,7 @@ import type { Rec } from '@/common/js/reply'
 import { $myRequest, $request, type ApiEnvelope } from '@/common/js/request'
 import { $paramSign } from '@/common/js/sign'
 import { platform } from '@/platform'
-import { main, srv } from '@/services/client'
+import { srv } from '@/services/client'
 import { clgl } from '@/services/client'
 
 export const GET_TRUCK_PAGE = '/api/TruckInfo/GetTruckPage'
@@ -22,12 +22,12 @@ export const truckCall = <T>(api: string, param: Rec, type: 'GET' | 'POST' = 'GE
 
 export const getTruckSysInfo = (areaId: string) => truckCall<{ is_provincetruck?: boolean } | null>('/api/TruckInfo/GetTruckSysInfo', { area_id: areaId })
 
-/** The user's vehicles whose filing still lacks information. Posted: the token stays out of the address. */
+/** The user's vehicles whose filing still lacks information. */
 export const getTruckPage = () =>
   truckCall<{ rows?: unknown[] } | null>(GET_TRUCK_PAGE, {
-    page: 1, pagesize: 999, timestamp: String(Date.now()), token: main().appState.token ?? '', area_id: '', truck_no: '', truck_owner_name: '', isblack: '',
+    page: 1, pagesize: 999, timestamp: String(Date.now()), area_id: '', truck_no: '', truck_owner_name: '', isblack: '',
     audit_state: '', imei: '', incounty: '', tno_type: '', truck_state: '', infosupp_status: '', enterflag: 'info_supp',
-  }, 'POST')
+  })
 
 export const getTruckListCount = () => {
   const area = platform().storage.get('$paramAreaId')

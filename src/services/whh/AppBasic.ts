@@ -19,7 +19,9 @@ export const GET_COUNT_BY_APPMENU = '/api/AppBasic/GetCountByAppmenu'
 export const whh = () => String(main().server.whh ?? '')
 /** The lists' area: the working area chosen on the home, or empty. */
 export const disposalArea = () => storageText('$paramAreaId')
-const who = () => ({ user_guid: String(main().appState.userid ?? ''), token: String(main().appState.token ?? '') })
+// A read names the user; the session travels in SYSTOKEN, never in an address. A post carries the token in its body too.
+const who = () => ({ user_guid: String(main().appState.userid ?? '') })
+const posted = () => ({ ...who(), token: String(main().appState.token ?? '') })
 
 async function call<T>(api: string, param: Record<string, unknown>, type?: 'GET' | 'POST'): Promise<T> {
   const res = await $request<ApiEnvelope<T>>({ server: whh(), api, ...(type ? { type } : {}), param })
@@ -46,11 +48,11 @@ export const GET_DEATH_REASON = '/api/AppBasic/GetDeathReason'
 export const getDeathReason = async () => listOf<{ pname: string }>(await call(GET_DEATH_REASON, who(), 'GET'))
 
 export const getAppStoreBaseModel = async (store_guid: string) =>
-  (await call<{ current_remark?: string } | null>('/api/AppBasic/GetAppStoreBaseModel', { user_guid: who().user_guid, only_base: 1, token: who().token, store_guid }, 'GET')) ?? {}
+  (await call<{ current_remark?: string } | null>('/api/AppBasic/GetAppStoreBaseModel', { user_guid: who().user_guid, only_base: 1, store_guid }, 'GET')) ?? {}
 
 /** The vehicles the user may drive; `sotre_guid` is spelled as the service reads it. */
 export const getTruckBaseList = async () =>
-  listOf<TruckRow>(await call('/api/AppBasic/GetTruckBaseList', { user_guid: who().user_guid, area_id: String(main().appState.area_id ?? ''), token: who().token, sotre_guid: 0 }, 'GET'))
+  listOf<TruckRow>(await call('/api/AppBasic/GetTruckBaseList', { user_guid: who().user_guid, area_id: String(main().appState.area_id ?? ''), sotre_guid: 0 }, 'GET'))
 
 /** Resolves when the vehicle's positions are recent enough to take it; rejects with the refusal. */
 export const getGpsTimeCheck = (truck_id: string) => call<unknown>('/api/AppBasic/GetGpsTimeCheck', { user_guid: who().user_guid, truck_id }, 'GET')
@@ -149,7 +151,7 @@ export interface BankRow { bank_name: string }
 export const getBankList = async () => listOf<BankRow>(await call(GET_BANK_LIST, who(), 'GET'))
 
 /** A registration: the form's fields, personal ones SM2-encrypted, and the `module_guid` of its photos. */
-export const postFarmRegister = (body: Record<string, unknown>) => call<string>(POST_FARM_REGISTER, { ...who(), ...body }, 'POST')
+export const postFarmRegister = (body: Record<string, unknown>) => call<string>(POST_FARM_REGISTER, { ...posted(), ...body }, 'POST')
 
 export interface RegisteredFarm {
   farm_guid: string; farm_name: string; farm_full_name: string; leibie_label: string; properties_label: string; area_name: string
@@ -164,7 +166,7 @@ export async function getFarmRegisterList(Page: number, PageSize: number): Promi
 export const GET_AUDIT_REASON = '/api/AppBasic/GetAuditReason'
 /** A review's reason choices; each `pname` is both label and value. */
 export const getAuditReason = async (id: string) =>
-  listOf<{ pname: string }>(await call(GET_AUDIT_REASON, { id, area_id: disposalArea(), token: who().token }, 'GET')).map((r) => String(r.pname ?? ''))
+  listOf<{ pname: string }>(await call(GET_AUDIT_REASON, { id, area_id: disposalArea() }, 'GET')).map((r) => String(r.pname ?? ''))
 
 export const GET_INIT = '/api/AppBasic/GetInit'
 export const GET_MODEL = '/api/AppBasic/GetModel'
@@ -203,12 +205,12 @@ export async function shouyuncheGuiji(q: { imei: string; truck_no: string; truck
   return { data: res.data.data, msg: String(res.data.msg ?? '') }
 }
 
-export const postShouyuncheBeian = (body: Record<string, unknown>) => call<string>(POST_SHOUYUNCHE_BEIAN, { ...who(), ...body }, 'POST')
-export const postShouyuncheBeianAudit = (body: Record<string, unknown>) => call<unknown>(POST_SHOUYUNCHE_BEIAN_AUDIT, { ...who(), ...body }, 'POST')
+export const postShouyuncheBeian = (body: Record<string, unknown>) => call<string>(POST_SHOUYUNCHE_BEIAN, { ...posted(), ...body }, 'POST')
+export const postShouyuncheBeianAudit = (body: Record<string, unknown>) => call<unknown>(POST_SHOUYUNCHE_BEIAN_AUDIT, { ...posted(), ...body }, 'POST')
 export const postShouyuncheState = (body: { id: string; describe: string; cancel_record_type: number; user_name: string }) =>
-  call<unknown>(POST_SHOUYUNCHE_STATE, { ...who(), ...body, truck_state: 0 }, 'POST')
-export const postShouyuncheBeianImei = (body: { id: string; imei: string; username: string }) => call<unknown>(POST_SHOUYUNCHE_BEIAN_IMEI, { ...who(), ...body }, 'POST')
-export const postShouyuncheDel = (body: { truck_id: string; user_name: string }) => call<unknown>(POST_SHOUYUNCHE_DEL, { ...who(), ...body }, 'POST')
+  call<unknown>(POST_SHOUYUNCHE_STATE, { ...posted(), ...body, truck_state: 0 }, 'POST')
+export const postShouyuncheBeianImei = (body: { id: string; imei: string; username: string }) => call<unknown>(POST_SHOUYUNCHE_BEIAN_IMEI, { ...posted(), ...body }, 'POST')
+export const postShouyuncheDel = (body: { truck_id: string; user_name: string }) => call<unknown>(POST_SHOUYUNCHE_DEL, { ...posted(), ...body }, 'POST')
 
 export interface CancelListRow { id: string; sycid: string; sycph: string; cartype: number | string; username: string; sycshstatus: number | string; sycshstatusstr: string; addtime: string; areaname: string }
 export async function getShouyuncheCancelList(Page: number, PageSize: number, searchtxt: string): Promise<{ rows: CancelListRow[]; total: number }> {

@@ -23,7 +23,9 @@ export const GET_DISPOSAL_MODEL = '/api/AppMain/GetDisposalModel'
 export const POST_SAVE_DISPOSAL = '/api/AppMain/PostSaveDisposal'
 export const GET_CHECK_REPEAT_ERBIAO = '/api/AppMain/GetCheckRepeatErbiao'
 
-const who = () => ({ user_guid: String(main().appState.userid ?? ''), token: String(main().appState.token ?? '') })
+// A read names the user; the session travels in SYSTOKEN, never in an address. A post carries the token in its body too.
+const who = () => ({ user_guid: String(main().appState.userid ?? '') })
+const posted = () => ({ ...who(), token: String(main().appState.token ?? '') })
 
 export type Outcome<T> = { kind: 'ok'; data: T; msg: string } | SendFailure
 
@@ -79,18 +81,18 @@ export const getShoujiCheckApp = (p: { farm_guid: string; xuqin_code: string; to
 
 /** A new collection to PostAddShouji; an order's or a change to PostEditShouji. */
 export const postShouji = (edit: boolean, body: Record<string, unknown>) =>
-  outcome<unknown>(edit ? '/api/AppMain/PostEditShouji' : '/api/AppMain/PostAddShouji', { ...who(), ...body }, 'POST')
+  outcome<unknown>(edit ? '/api/AppMain/PostEditShouji' : '/api/AppMain/PostAddShouji', { ...posted(), ...body }, 'POST')
 
 /** Whether a full bill number is unused: "ok", or the service's message. */
 export const getCheckShoujiSn = async (shouji_sn: string, shouji_guid: string) =>
   String(await data<unknown>('/api/AppMain/GetCheckShoujiSn', { ...who(), shouji_sn, shouji_guid }) ?? '')
 
 export const postShoujiDelete = (check_random_guid: string) =>
-  outcome<null>('/api/AppMain/PostShoujiDelete', { check_random_guid, ...who(), user_name: String(main().appState.username ?? '') }, 'POST')
+  outcome<null>('/api/AppMain/PostShoujiDelete', { check_random_guid, ...posted(), user_name: String(main().appState.username ?? '') }, 'POST')
 
 /** Files a farm report; `data` -1 is a refusal whose `msg` says what the farm's profile lacks. */
 export async function postReportAdd(body: Record<string, unknown>): Promise<{ data: unknown; msg: string }> {
-  const res = await $request<ApiEnvelope<unknown>>({ server: whh(), api: POST_REPORT_ADD, type: 'POST', param: { ...body, token: who().token } })
+  const res = await $request<ApiEnvelope<unknown>>({ server: whh(), api: POST_REPORT_ADD, type: 'POST', param: { ...body, token: posted().token } })
   return { data: res.data.data, msg: String(res.data.msg ?? '') }
 }
 
@@ -134,7 +136,7 @@ export const getDaiquzhengList = async (Page: number, PageSize: number) =>
 
 /** Takes ("receive") or gives back ("cancel") an order; "receive" answers the order. */
 export const postEditStatus = (p: { farm_guid: string; shouji_guid: string; statecode: 'receive' | 'cancel' }) =>
-  $request<ApiEnvelope<unknown>>({ server: whh(), api: '/api/AppMain/PostEditStatus', type: 'POST', param: { isatmap: 0, ...p, user_name: String(main().appState.username ?? ''), ...who() } }).then((r) => r.data.data)
+  $request<ApiEnvelope<unknown>>({ server: whh(), api: '/api/AppMain/PostEditStatus', type: 'POST', param: { isatmap: 0, ...p, user_name: String(main().appState.username ?? ''), ...posted() } }).then((r) => r.data.data)
 
 export interface OrderCut {
   farm_guid: string; farm_name: string; farm_leibie: string; farm_address: string; farm_longtitude: string; farm_latitude: string; is_bao: unknown; is_zheng: unknown
@@ -146,7 +148,7 @@ export const getShoujiModelCut = (shouji_guid: string) => data<OrderCut>('/api/A
 export const postShoujiConfirmSign = (p: {
   shouji_guids: string; confirm_state: 1 | -1; confirm_reason: string
   farm_confirm_sign_base64: string; farm_confirm_sign_time: string; farm_confirm_sign_lon: string; farm_confirm_sign_lat: string
-}) => $request<ApiEnvelope<unknown>>({ server: whh(), api: POST_SHOUJI_CONFIRM_SIGN, type: 'POST', param: { user_guid: who().user_guid, ...p, token: who().token } })
+}) => $request<ApiEnvelope<unknown>>({ server: whh(), api: POST_SHOUJI_CONFIRM_SIGN, type: 'POST', param: { user_guid: who().user_guid, ...p, token: posted().token } })
 
 // ---- ear tags and AI records of a collection ----
 
@@ -177,14 +179,14 @@ export async function getDataCollectionAIList(q: { Page: number; PageSize: numbe
 }
 
 export const deleteDataCollectionAIApp = (guid: string) =>
-  $request({ server: whh(), api: '/api/AppMain/DeleteDataCollectionAIApp', type: 'POST', param: { guid, ...who() } })
+  $request({ server: whh(), api: '/api/AppMain/DeleteDataCollectionAIApp', type: 'POST', param: { guid, ...posted() } })
 
 export interface AiAnimal { weight: string; length: string; AIlength: string; photo: string }
 
 /** One AI record per animal: weight, length, the measured length and the path its photo was uploaded under. */
 export const postDataCollectionAI = (module_guid: string, animals: AiAnimal[]) =>
   outcome<unknown>('/api/AppMain/PostDataCollectionAIApp', {
-    module_guid, area_id: String(main().appState.area_id ?? ''), animals: JSON.stringify(animals.map(({ weight, length, AIlength }) => ({ weight, length, ai_length: AIlength }))), ...who(),
+    module_guid, area_id: String(main().appState.area_id ?? ''), animals: JSON.stringify(animals.map(({ weight, length, AIlength }) => ({ weight, length, ai_length: AIlength }))), ...posted(),
   }, 'POST')
 
 // ---- self-disposal records ----
@@ -195,7 +197,7 @@ export const getDisposalModel = (shouji_guid: string) => data<DiscretionRecord>(
  * A new or changed self-disposal record. A resend after an unknown outcome carries the same `check_random_guid`
  * with `is_resubmit` 1; the service answers the first outcome instead of keeping a second record.
  */
-export const postSaveDisposal = (body: Record<string, unknown>) => outcome<string>(POST_SAVE_DISPOSAL, { ...who(), ...body }, 'POST')
+export const postSaveDisposal = (body: Record<string, unknown>) => outcome<string>(POST_SAVE_DISPOSAL, { ...posted(), ...body }, 'POST')
 
 // ---- reviews ----
 
@@ -206,10 +208,10 @@ export const POST_AUDIT_ERBIAO_CHECK = '/api/AppMain/PostAuditErbiaoCheck'
 /** A collection's review; the body is built in the service's order (`shoujiReviewBody`). */
 export const postAuditShouji = (body: Record<string, unknown>) => outcome<unknown>(POST_AUDIT_SHOUJI, body, 'POST')
 /** A reviewed collection back to awaiting review; the reply's `msg` is shown. */
-export const postUnAudit = (shouji_guid: string) => outcome<unknown>(POST_UN_AUDIT, { shouji_guid, ...who() }, 'POST')
+export const postUnAudit = (shouji_guid: string) => outcome<unknown>(POST_UN_AUDIT, { shouji_guid, ...posted() }, 'POST')
 /** The review's tags against the service; rejects with the request failure. */
 export async function postAuditErbiaoCheck(shouji_guid: string, audit_erbiao: string): Promise<{ msg: string; data: unknown }> {
-  const res = await $request<ApiEnvelope<unknown>>({ server: whh(), api: POST_AUDIT_ERBIAO_CHECK, type: 'POST', param: { ...who(), shouji_guid, audit_erbiao } })
+  const res = await $request<ApiEnvelope<unknown>>({ server: whh(), api: POST_AUDIT_ERBIAO_CHECK, type: 'POST', param: { ...posted(), shouji_guid, audit_erbiao } })
   return { msg: String(res.data.msg ?? ''), data: res.data.data }
 }
 
@@ -224,7 +226,7 @@ export async function getDisposalList<T>(param: Record<string, unknown>): Promis
 /** A self-disposal record's review (`discretionReviewBody`). */
 export const postAuditDisposal = (body: Record<string, unknown>) => outcome<unknown>(POST_AUDIT_DISPOSAL, body, 'POST')
 /** A reviewed self-disposal record back to awaiting review. */
-export const postUnAuditDisposal = (shouji_guid: string) => outcome<unknown>(POST_UN_AUDIT_DISPOSAL, { shouji_guid, ...who() }, 'POST')
+export const postUnAuditDisposal = (shouji_guid: string) => outcome<unknown>(POST_UN_AUDIT_DISPOSAL, { shouji_guid, ...posted() }, 'POST')
 
 // ---- stock-in review ----
 
@@ -238,15 +240,15 @@ export const DELETE_RUKU_DEL = '/api/AppMain/DeleteRukuDel'
 export const getRukuModel = (ruku_guid: string) => data<RukuRecord>(GET_RUKU_MODEL, { ruku_guid, ...who() })
 /** The collections a collection stock-in booked. */
 export const getListByNextShouji = async (ruku_guid: string) =>
-  (await data<Record<string, unknown>[] | null>(GET_LIST_BY_NEXT_SHOUJI, { ruku_guid, token: who().token })) ?? []
+  (await data<Record<string, unknown>[] | null>(GET_LIST_BY_NEXT_SHOUJI, { ruku_guid })) ?? []
 /** The transfers a transfer stock-in booked (one page of 500). */
 export async function getRukuTransfers(ruku_guid: string): Promise<Record<string, unknown>[]> {
-  const param = { PageSize: 500, Page: 1, area_id: areaParam(), user_guid: who().user_guid, ruku_guid, scene: 4, token: who().token }
+  const param = { PageSize: 500, Page: 1, area_id: areaParam(), user_guid: who().user_guid, ruku_guid, scene: 4 }
   return pageOf(await data<Page<Record<string, unknown>>>(GET_DIAOYUN_LIST, param)).rows
 }
 /** A stock-in's review (`rukuReviewBody`). */
 export const postAuditRuku = (body: Record<string, unknown>) => outcome<unknown>(POST_AUDIT_RUKU, body, 'POST')
-export const postUnAuditRuku = (ruku_guid: string) => outcome<unknown>(POST_UN_AUDIT_RUKU, { inout_guid: ruku_guid, inout: 'in', ...who() }, 'POST')
+export const postUnAuditRuku = (ruku_guid: string) => outcome<unknown>(POST_UN_AUDIT_RUKU, { inout_guid: ruku_guid, inout: 'in', ...posted() }, 'POST')
 /** The service deletes on a GET: the screen asks first. */
 export const deleteRukuDel = (ruku_guid: string) => outcome<unknown>(DELETE_RUKU_DEL, { ruku_guid, user_guid: who().user_guid }, 'GET')
 
@@ -266,21 +268,21 @@ export interface DiaoyunRow {
 }
 /** One page of transfers of a scene (1: the carrier's waiting ones, 2: those to review). */
 export async function getDiaoyunList(Page: number, PageSize: number, scene: number) {
-  const param = { PageSize, Page, area_id: areaParam(), user_guid: who().user_guid, scene, token: who().token }
+  const param = { PageSize, Page, area_id: areaParam(), user_guid: who().user_guid, scene }
   return pageOf(await data<Page<DiaoyunRow>>(GET_DIAOYUN_LIST, param))
 }
 
 export const GET_RESIDUE_COMPANY_LIST = '/api/AppMain/GetResidueCompanyList'
 /** Pages of the purchasing companies the user may sell residues to; `searchtxt` matches their names. */
 export async function getResidueCompanyList(Page: number, PageSize: number, searchtxt: string) {
-  const param = { PageSize, Page, area_id: areaParam(), searchtxt, user_guid: who().user_guid, token: who().token }
+  const param = { PageSize, Page, area_id: areaParam(), searchtxt, user_guid: who().user_guid }
   return pageOf(await data<Page<ResidueCompany>>(GET_RESIDUE_COMPANY_LIST, param))
 }
 /** The carrier's send (`editBody`). */
 export const postEditDiaoyun = (body: Record<string, unknown>) => outcome<unknown>(POST_EDIT_DIAOYUN, body, 'POST')
 /** A transfer's review (`auditBody`). */
 export const postAuditDiaoyun = (body: Record<string, unknown>) => outcome<unknown>(POST_AUDIT_DIAOYUN, body, 'POST')
-export const postUnAuditDiaoyun = (diaoyun_guid: string) => outcome<unknown>(POST_UN_AUDIT_DIAOYUN, { diaoyun_guid, ...who() }, 'POST')
+export const postUnAuditDiaoyun = (diaoyun_guid: string) => outcome<unknown>(POST_UN_AUDIT_DIAOYUN, { diaoyun_guid, ...posted() }, 'POST')
 /** The stock-ins that booked a transfer (one page of 500). */
 export const getTransferStockIns = async (diaoyun_guid: string): Promise<Record<string, unknown>[]> =>
   (await getRukuList(1, 500, { audit_str: '', scene: 4, export_guid: diaoyun_guid, year: '' })).rows as unknown as Record<string, unknown>[]
@@ -292,7 +294,7 @@ export interface RukuListQuery { audit_str: string; scene: number | string; expo
 export async function getRukuList(Page: number, PageSize: number, q: RukuListQuery) {
   const param = {
     Page, PageSize, audit_str: q.audit_str, start_date: '', end_date: '', ruku_sn: '', is_xiannei: '', deliver_type: '', user_guid: who().user_guid, store_name: '',
-    diaochu_store_name: '', area_id: areaParam(), scene: q.scene, rel_type: q.export_guid ? 1 : '', export_guid: q.export_guid, token: who().token,
+    diaochu_store_name: '', area_id: areaParam(), scene: q.scene, rel_type: q.export_guid ? 1 : '', export_guid: q.export_guid,
   }
   const res = await $request<ApiEnvelope<Page<RukuRow>>>({ server: whh(), api: GET_RUKU_LIST, type: 'GET', param, ...(q.year ? { headers: { QUERYYEAR: q.year } } : {}) })
   return pageOf(res.data.data)

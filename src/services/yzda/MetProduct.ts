@@ -9,8 +9,7 @@ export async function getMaincount(): Promise<Record<string, unknown>> {
   const res = await $request<ApiEnvelope<Record<string, unknown>>>({
     server: srv('yzda'),
     api: '/api/MetProduct/GetMaincount',
-    type: 'POST',
-    param: { userid: s.userid ?? '', farm_guid: s.cp_guid ?? '', token: s.token ?? '', param_areaid: s.area_id ?? '' },
+    param: { userid: s.userid ?? '', farm_guid: s.cp_guid ?? '', param_areaid: s.area_id ?? '' },
   })
   return res.data.data ?? {}
 }

@@ -4,12 +4,10 @@ import { main } from '@/services/client'
 
 export async function getTotalCntNew0707(): Promise<{ tobecnt: number; doingcnt: number }> {
   const s = main().appState
-  // Posted: the token stays out of the address.
   const res = await $request<ApiEnvelope<{ tobecnt?: number; doingcnt?: number } | null>>({
     server: main().server.yzda,
     api: '/api/Tasks/GetTotalCNT_new0707',
-    type: 'POST',
-    param: { userid: s.userid ?? '', token: s.token ?? '', area_id: s.area_id ?? '', enterflag: 'risk' },
+    param: { userid: s.userid ?? '', area_id: s.area_id ?? '', enterflag: 'risk' },
   })
   return { tobecnt: Number(res.data.data?.tobecnt ?? 0), doingcnt: Number(res.data.data?.doingcnt ?? 0) }
 }

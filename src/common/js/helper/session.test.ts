@@ -19,14 +19,15 @@ const state = async (p: Promise<unknown>) => {
 }
 
 describe('getUserInfo', () => {
-  it('posts the stored sign-in details without the password, the session and refresh; commits the record', async () => {
+  it('reads with the stored sign-in details without the password, the session only in its header, and refresh; commits the record', async () => {
     const { main, appState } = await signedIn({ storage: { [LOGIN_INFO_KEY]: { login_account: 'yzc101', pwd: 'p', password: 'q', ip: '1,2' } } })
     main.setAppState({ ...appState, username: '旧名字' })
     const res = await getUserInfo(true)
     const [r] = await recorded()
-    expect(r.method).toBe('POST')
+    expect(r.method).toBe('GET')
     expect(r.url).not.toContain(String(appState.token))
-    expect(r.params).toMatchObject({ login_account: 'yzc101', ip: '1,2', userid: appState.userid, token: appState.token, refresh: true })
+    expect(r.headers.systoken).toBe(appState.token)
+    expect(r.params).toMatchObject({ login_account: 'yzc101', ip: '1,2', userid: appState.userid, refresh: 'true' })
     expect(r.params).not.toHaveProperty('pwd')
     expect(r.params).not.toHaveProperty('password')
     expect(res.data.code).toBe(200)
@@ -43,7 +44,7 @@ describe('getUserInfo', () => {
   ])('%s', async (_what, reply, want) => {
     const { run, main } = await signedIn()
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    server.use(http.post(`${S}/svc/base/api/Login/GetUserInfo`, reply))
+    server.use(http.get(`${S}/svc/base/api/Login/GetUserInfo`, reply))
     const got = await state(getUserInfo())
     await run.settle()
     if (want === 'signed out') {

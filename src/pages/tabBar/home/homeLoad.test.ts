@@ -197,17 +197,16 @@ describe('the study entries', () => {
   it('with it, the sister record is loaded into the store and the entry opens', async () => {
     const run = await tapStudy(student('klt-102'))
     const [sent] = await run.requestsTo(GET_USER_INFO_KLT)
-    expect(sent.params).toMatchObject({ userid: countyVet.userid, user_guid_klt: 'klt-102' })
-    expect(sent.params.token).toBeTruthy()
+    expect(sent.params).toEqual({ userid: countyVet.userid, user_guid_klt: 'klt-102' })
     expect(run.started.ctx.store.main.kltappState).toMatchObject({ user_guid_klt: 'klt-102' })
     expect(opened(run)).toEqual(['/pages_zothers/study/study_video?openType=study_video'])
     expect(contents(run)).not.toContain('您未绑定官方兽医')
   })
 
   it.each<[string, RequestHandler, { modal?: string; toast?: string }]>([
-    ['no record', http.post(`${S}/svc/base/api/SysUser/GetUserInfo_KLT`, () => ok([])), { modal: '请求数据失败' }],
-    ['a refusal', http.post(`${S}/svc/base/api/SysUser/GetUserInfo_KLT`, () => refuse('平台维护')), { toast: '平台维护' }],
-    ['a failed request', http.post(`${S}/svc/base/api/SysUser/GetUserInfo_KLT`, () => HttpResponse.error()), { modal: '请求失败' }],
+    ['no record', http.get(`${S}/svc/base/api/SysUser/GetUserInfo_KLT`, () => ok([])), { modal: '请求数据失败' }],
+    ['a refusal', http.get(`${S}/svc/base/api/SysUser/GetUserInfo_KLT`, () => refuse('平台维护')), { toast: '平台维护' }],
+    ['a failed request', http.get(`${S}/svc/base/api/SysUser/GetUserInfo_KLT`, () => HttpResponse.error()), { modal: '请求失败' }],
   ])('the sister record: %s is said, and the entry still opens', async (_n, reply, want) => {
     const run = await tapStudy(student('klt-102'), [reply])
     if (want.modal) expect(contents(run)).toContain(want.modal)

@@ -15,13 +15,13 @@ async function indexPage(user: FixtureUser, permission: string, replies: Request
   return run
 }
 const figures = (run: Awaited<ReturnType<typeof indexPage>>) => run.el.querySelector('[data-test=farm-figures]')?.textContent ?? null
-const maincount = (data: unknown) => http.post(`${S}/svc/yzda/api/MetProduct/GetMaincount`, () => Response.json({ code: 200, msg: '', data }))
+const maincount = (data: unknown) => http.get(`${S}/svc/yzda/api/MetProduct/GetMaincount`, () => Response.json({ code: 200, msg: '', data }))
 
 describe('module index page', () => {
   it.each<[string, RequestHandler[], string | null]>([
     ['figures and immunisations', [], '120存栏30出栏8免疫'],
     ['immunisations failed count 0', [http.get(`${S}/gateway/immune/gmh_entry/getImmuneCnt`, () => httpError(500))], '120存栏30出栏0免疫'],
-    ['figures failed show nothing', [http.post(`${S}/svc/yzda/api/MetProduct/GetMaincount`, () => httpError(500))], null],
+    ['figures failed show nothing', [http.get(`${S}/svc/yzda/api/MetProduct/GetMaincount`, () => httpError(500))], null],
     // a field the page has no label for is left off rather than shown by its name; a zero is a figure
     ['only labelled fields', [maincount({ cunlan: 0, yf_cunlan: 12, farm_guid: 'f-1', lastdate: '2026-12-01' })], '0存栏12育肥存栏8免疫'],
   ])('the farm-record category: %s', async (_n, replies, text) => {
@@ -53,7 +53,7 @@ describe('module index page', () => {
   })
 
   it('a refresh that fails asks for no count', async () => {
-    const run = await indexPage(countyVet, 'cdjy', [http.post(`${S}/svc/base/api/Login/GetUserInfo`, () => Response.error())])
+    const run = await indexPage(countyVet, 'cdjy', [http.get(`${S}/svc/base/api/Login/GetUserInfo`, () => Response.error())])
     expect((await run.requests()).some((r) => r.path.endsWith('GetTotalCnt'))).toBe(false)
   })
 

@@ -75,7 +75,7 @@ describe('menu styles on the home screen', () => {
   it('offline only the disposal and passage entries respond', async () => {
     const run = await home(
       { ...countyVet, rolecode: 'GLJCZJDY' } as FixtureUser,
-      { replies: [http.post(`${S}/svc/base/api/Login/GetUserInfo`, () => Response.error())], state: { rolecode: 'GLJCZJDY', priv: privFrom(['zdtd', 'whh', 'jyz_query']) } },
+      { replies: [http.get(`${S}/svc/base/api/Login/GetUserInfo`, () => Response.error())], state: { rolecode: 'GLJCZJDY', priv: privFrom(['zdtd', 'whh', 'jyz_query']) } },
     )
     const main = run.started.ctx.store.main
     expect(main.serverNetwork).toBe(false)
@@ -91,7 +91,7 @@ describe('menu styles on the home screen', () => {
 
   it('offline in tiles mode the disposal and passage tiles open their entry, the others stay still', async () => {
     const appState = { ...openSession(countyVet), priv: privFrom(['zdtd', 'srgl', 'whh', 'jyz_query']) }
-    const reply = http.post(`${S}/svc/base/api/Login/GetUserInfo`, () => ok(appState))
+    const reply = http.get(`${S}/svc/base/api/Login/GetUserInfo`, () => ok(appState))
     const run = await openHome({ user: countyVet, storage: { showStyle: '平铺模式' }, appState, replies: [reply] })
     run.platform.setNetwork(false)
     await run.settle()
@@ -142,7 +142,7 @@ describe('menu component on the home screen', () => {
     ]
     const appState = { ...openSession(farmManager), optionalulist: stale }
     db.settings.signTemplates[farmManager.userid] = '/upload/sign/template.png'
-    const reply = http.post(`${S}/svc/base/api/Login/GetUserInfo`, () => ok(appState))
+    const reply = http.get(`${S}/svc/base/api/Login/GetUserInfo`, () => ok(appState))
     const run = await openPage('pages/tabBar/home/home', { appState, replies: [reply] })
     await run.settle()
     run.$('.m-switch')!.click()
@@ -192,7 +192,7 @@ describe('menu page', () => {
   })
 
   it('a failed task count is presented', async () => {
-    const run = await menuPage('zhdd', countyVet, { list: ['task_tobe'] }, [http.post(`${S}/svc/yzda/api/Tasks/GetTotalCNT_new0707`, () => httpError(503))])
+    const run = await menuPage('zhdd', countyVet, { list: ['task_tobe'] }, [http.get(`${S}/svc/yzda/api/Tasks/GetTotalCNT_new0707`, () => httpError(503))])
     expect(run.modals().map((m) => m.content)).toContain('服务暂时不可用，请稍后再试')
   })
 

@@ -134,10 +134,9 @@ describe('signature template, dog record, vehicles', () => {
     expect(contents(t.run)).toEqual([TRUCK_TEXT])
     expect(t.counts).toContainEqual(['truck_list', 4])
     const [page] = await t.run.requestsTo(GET_TRUCK_PAGE)
-    expect(page.method).toBe('POST')
-    expect(new URL(page.url).search).toBe('')
-    expect(page.params).toMatchObject({ page: 1, pagesize: 999, enterflag: 'info_supp' })
-    expect(page.params.token).toBeTruthy()
+    expect(page.method).toBe('GET')
+    expect(page.url).not.toContain(String(t.run.started.ctx.store.main.appState.token))
+    expect(page.params).toMatchObject({ page: '1', pagesize: '999', enterflag: 'info_supp' })
   })
 
   it('no provincial vehicle system: nothing more is asked', async () => {

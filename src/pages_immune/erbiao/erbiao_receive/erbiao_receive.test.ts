@@ -183,7 +183,7 @@ describe('a township administrator decides on a town\'s receipt', () => {
     expect(stockOf(townTagReviewer.userid)).toMatchObject([{ begincode: '00050001', endcode: '00050100' }])
   })
 
-  it('refuses through the audit service, posted so the token stays out of the address; the refused one may be deleted', async () => {
+  it('refuses through the audit service with the session in its header, not its address; the refused one may be deleted', async () => {
     const o = issuePack('town')
     const run = await openDetail(townTagReviewer, { item: rowOf(o) })
     await run.click(run.$('[data-test="refuse"]')!)
@@ -194,8 +194,8 @@ describe('a township administrator decides on a town\'s receipt', () => {
     await later(20)
     await run.settle()
     const [no] = await run.requestsTo(EB_IN_AUDIT_NO)
-    expect(no.method).toBe('POST')
-    expect(no.params).toMatchObject({ id: o.inhid, userid: townTagReviewer.userid, reason: '不需要' })
+    expect(no.method).toBe('GET')
+    expect(no.params).toEqual({ id: o.inhid, userid: townTagReviewer.userid, reason: '不需要' })
     expect(run.$('[data-test="state"]')?.textContent).toBe('已拒收')
 
     await run.click(run.$('[data-test="delete"]')!)

@@ -105,7 +105,7 @@ describe('the ear-tag module home', () => {
     expect(badge(run)).toBe('5')
     expect(run.started.nav.top()?.refreshing).toBe(false)
 
-    const failing = await home(['eb_jieshou'], [http.post(`${S}/svc/base/api/Login/GetUserInfo`, () => httpError(500)), http.get(BADGE, () => httpError(500))])
+    const failing = await home(['eb_jieshou'], [http.get(`${S}/svc/base/api/Login/GetUserInfo`, () => httpError(500)), http.get(BADGE, () => httpError(500))])
     await failing.started.nav.pullDownRefresh()
     await failing.settle()
     expect(failing.started.nav.top()?.refreshing).toBe(false)

@@ -114,7 +114,7 @@ describe('the smallholder form', () => {
     const heard: unknown[] = []
     run.started.ctx.events.$on('updateSanhu', (p: unknown) => heard.push(p))
     const { server } = await import('@mock/node')
-    server.use(http.post(`${S}/svc/base/api/Login/GetUserInfo`, async () => void (await delay(700))))
+    server.use(http.get(`${S}/svc/base/api/Login/GetUserInfo`, async () => void (await delay(700))))
     // the record came without a name; the typed one goes
     setValue(run.$('input[name=cp_name]') as HTMLInputElement, '李散户')
     setValue(run.$('input[name=telno]') as HTMLInputElement, '13900000009')

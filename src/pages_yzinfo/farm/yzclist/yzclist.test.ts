@@ -57,11 +57,11 @@ describe('the farm list request', () => {
     const run = await open(LIST)
     const [q] = await sentList(run)
     expect(Object.keys(q)).toEqual([
-      'userid', 'token', 'area_id', 'PageIndex', 'PageSize', 'search', 'cp_type_id', 'town', 'filter', 'anm_type_id', 'enterType', 'sanqu',
+      'userid', 'area_id', 'PageIndex', 'PageSize', 'search', 'cp_type_id', 'town', 'filter', 'anm_type_id', 'enterType', 'sanqu',
       'cp_state', 'village', 'cp_name', 'telno', 'contact', 'check_village', 'paicha_status',
     ])
-    // the first top node of the tree; the token is in the body, never in the address
-    expect(q).toMatchObject({ userid: countyVet.userid, area_id: 'c-01', cp_type_id: '1', cp_state: '1', check_village: false })
+    // the first top node of the tree; the session is in the header, never in the address
+    expect(q).toMatchObject({ userid: countyVet.userid, area_id: 'c-01', cp_type_id: '1', cp_state: '1', check_village: 'false' })
     expect((await run.requestsTo('GetCpList_YZC'))[0].url).not.toContain('token')
     // the closed one is in no list of working farms
     expect(names(run)).toEqual(['郑店猪场', '五里界猪场', '郑店鸡场', '大智羊场'])
@@ -72,7 +72,7 @@ describe('the farm list request', () => {
   it('the pseudo-village lists the farms of the town that no village of it holds', async () => {
     seed.farms([{ cp_name: '大智村猪场', ...JIANGAN }, { cp_name: '沿江猪场', ...JIANGAN, village: '沿江' }], 'd-0101')
     const run = await open(LIST, { area_id: 'd-0101', area_name: '武汉市-江岸区', area_level: '3', town: '大智街道', village: UNMATCHED })
-    expect((await sentList(run)).at(-1)).toMatchObject({ area_id: 'd-0101', town: '大智街道', village: '', check_village: true })
+    expect((await sentList(run)).at(-1)).toMatchObject({ area_id: 'd-0101', town: '大智街道', village: '', check_village: 'true' })
     expect(names(run)).toEqual(['沿江猪场'])
     expect(run.$('[data-test=summary]')!.textContent).toBe(`区域：武汉市-江岸区；乡镇：大智街道；村组：${UNMATCHED}；状态：正常`)
   })
@@ -89,13 +89,13 @@ describe('the farm list request', () => {
     await run.started.nav.navigateBack()
     run.started.ctx.events.$emit('refresh_yzclb')
     await run.settle()
-    expect((await sentList(run)).map((q) => q.PageIndex)).toEqual([1, 1])
+    expect((await sentList(run)).map((q) => q.PageIndex)).toEqual(['1', '1'])
   })
 
   it('in the Tianjin edition shows a numbered table of 20 a page', async () => {
     cityFarms()
     const run = await open(LIST, {}, 'ZIDIDI')
-    expect((await sentList(run))[0]).toMatchObject({ PageIndex: 1, PageSize: 20 })
+    expect((await sentList(run))[0]).toMatchObject({ PageIndex: '1', PageSize: '20' })
     const cells = [...run.el.querySelectorAll('[data-test=tj-table] tbody tr')].map((r) => [...r.querySelectorAll('td')].map((c) => c.textContent))
     expect(cells).toEqual([['1', '郑店猪场', '猪'], ['2', '五里界猪场', '猪'], ['3', '郑店鸡场', '鸡'], ['4', '大智羊场', '羊']])
   })
