@@ -66,7 +66,7 @@ export const roads = [
       await list.locator('[data-test=summary]', { hasText: '村组：未匹配村组' }).waitFor({ timeout: 10000 })
       same(await names(list), ['江岸沿江蛋鸭场'], 'the unmatched list')
       const q = sent.one('GetCpList_YZC').params
-      if (q.village !== '' || q.check_village !== true || q.town !== '大智街道' || q.area_id !== 'd-0101') throw new Error(`the list asked ${JSON.stringify(q)}`)
+      if (q.village !== '' || q.check_village !== 'true' || q.town !== '大智街道' || q.area_id !== 'd-0101') throw new Error(`the list asked ${JSON.stringify(q)}`)
       await still(page, 'list')
       // reset, then every scale farm of the city whatever its state, of one species
       await list.locator('[data-test=open-filter]').click()
