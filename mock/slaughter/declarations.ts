@@ -16,25 +16,10 @@ import { rangeRefusal } from './queryWindow'
 import { ZAIQIAN_STATUS, type EntryLink, type ZaiqianRecord } from '@/common/js/slaughter/zaiqian'
 import { ENTRY_INCOMPLETE, ENTRY_REVIEW } from '@/domain/slaughter/status'
 import { mayActFor } from './rules'
+import type { SentLink, StandInDeclaration } from './intakeState'
 
 const TZJY = `${S}/svc/tzjy`
 const NOT_YOURS = '无权操作该屠宰场'
-
-/** A declaration as the stand-in keeps it: the record, its house, its links and the review. */
-export interface StandInDeclaration extends ZaiqianRecord {
-  cp_guid: string
-  jc_rel_list: EntryLink[]
-  lanwei_no: string
-  lanwei_id: string
-  plan_tuzai_time: string
-  create_user: string
-  review?: Record<string, unknown>
-  /** what was sent to slaughter from each entry, under `tz_zzsldd` */
-  sent_links?: SentLink[]
-}
-
-/** One entry's animals sent to slaughter under a declaration; held off the entry's `cunlan_num`. */
-export interface SentLink { id: string; instore_guid: string; tuzai_num: number; jianyan_res_list: unknown[] }
 
 type Entry = Record<string, unknown>
 const it = () => db.slaughter.intake

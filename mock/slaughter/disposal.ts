@@ -14,34 +14,12 @@ import { DISPOSAL_STATUS, WEIGHT_UNIT, sumCounts } from '@/domain/slaughter/disp
 import { maskValue } from '@/common/js/helper/mask'
 import { enterpriseOf, entrySummary, housesOf, pendingDisposal, signedBy, slotsOf, vetOf } from './emergency'
 import { mayActFor } from './rules'
+import type { StandInDisposal } from './intakeState'
 
 const TZJY = `${S}/svc/tzjy`
 const BASE = `${S}/svc/base`
 const NOT_YOURS = '无权操作该屠宰场'
 type Row = Record<string, unknown>
-
-export interface StandInDisposal extends Row {
-  disposal_guid: string
-  cp_guid: string
-  rel_tbname: string
-  instore_guid: string
-  anm_code: string
-  anm_name: string
-  disposal_num: string
-  disposal_unit: string
-  reason: string
-  method: string
-  /** in clear; sealed on the way out */
-  owner: string
-  disposal_from: string
-  num_remark: string
-  remark: string
-  /** DISPOSAL_STATUS */
-  disposal_status: number
-  add_file_list: unknown[]
-  photo_res_list: unknown[]
-  input_time: string
-}
 
 const it = () => db.slaughter.intake
 const disposalOf = (g: unknown) => it().disposals.find((r) => r.disposal_guid === str(g))

@@ -16,49 +16,11 @@ import { maskValue } from '@/common/js/helper/mask'
 import { ENTRY_INCOMPLETE, ENTRY_REVIEW } from '@/domain/slaughter/status'
 import { JIZAI_STATUS } from '@/domain/slaughter/emergency'
 import { mayActFor } from './rules'
+import type { PendingDisposal, StandInEmergency, StandInReturn } from './intakeState'
 
 const TZJY = `${S}/svc/tzjy`
 const NOT_YOURS = '无权操作该屠宰场'
 type Row = Record<string, unknown>
-
-/** An application for the harmless disposal of animals, waiting for the disposal form to complete it. */
-export interface PendingDisposal {
-  disposal_guid: string
-  cp_guid: string
-  instore_guid: string
-  /** 'si' dead at entry, 'bing' sick at entry, 'jizai' sent to disposal by an emergency review */
-  kind: 'si' | 'bing' | 'jizai'
-  num: number
-  from_guid: string
-  done: boolean
-}
-
-export interface StandInEmergency extends Row {
-  jizai_guid: string
-  cp_guid: string
-  instore_guid: string
-  anm_code: string
-  anm_name: string
-  anm_unit: string
-  jizai_num: number
-  jizai_reason: string
-  /** JIZAI_STATUS */
-  status: number
-  jizai_tuzai_num: number
-  jizai_whh_num: number
-  input_time: string
-}
-
-export interface StandInReturn extends Row {
-  tuihui_guid: string
-  cp_guid: string
-  instore_guid: string
-  anm_code: string
-  tuihui_num: number
-  /** 0 awaiting review, 1 passed, 2 not passed */
-  confirm_status: number
-  input_time: string
-}
 
 const it = () => db.slaughter.intake
 const entries = () => db.slaughter.forms.entries

@@ -15,7 +15,8 @@ import { isRecord, str } from '@/common/js/reply'
 import { maskValue } from '@/common/js/helper/mask'
 import { ZAIQIAN_STATUS } from '@/common/js/slaughter/zaiqian'
 import { mayActFor } from './rules'
-import { moveDeclaration, type StandInDeclaration } from './declarations'
+import { moveDeclaration } from './declarations'
+import type { StandInDeclaration } from './intakeState'
 
 const TZJY = `${S}/svc/tzjy`
 const NOT_YOURS = '无权操作该屠宰场'

@@ -2,7 +2,7 @@
 // refuses the whole document); reversing, editing or deleting a passed one takes its movement back the same way.
 import { moveStock, quantityOf } from '@/domain/supplies/stock'
 import type { Machine } from '../machine'
-import type { DocState, MoveKind, StockLine, SuppliesState, SupplyDoc } from './state'
+import type { DocState, MoveKind, StockLine, SuppliesState, SupplyDoc } from './records'
 
 type Move = 'pass' | 'reject' | 'reverse' | 'edit'
 export const DOC_MACHINE: Machine<SupplyDoc, DocState, Move> = {
