@@ -12,7 +12,7 @@ import { serviceNow } from '../clock'
 import { storedAddress } from '../core/media'
 import type { FixtureUser } from '../account/users'
 import { isRecord, str } from '@/common/js/reply'
-import { maskValue } from '@/common/js/helper/mask'
+import { hiddenName } from './shown'
 import { ENTRY_INCOMPLETE, ENTRY_REVIEW } from '@/domain/slaughter/status'
 import { JIZAI_STATUS } from '@/domain/slaughter/emergency'
 import { mayActFor } from './rules'
@@ -123,7 +123,7 @@ export const entrySummary = (instore_guid: string) => {
 function jizaiRow(r: StandInEmergency) {
   const s = entrySummary(r.instore_guid)
   const { add_file_list: _a, review: _r, ...rest } = r
-  return { ...rest, ...s, owner_mw: s.owner, owner: maskValue('name', fromApp(s.owner) ?? '') }
+  return { ...rest, ...s, owner_mw: s.owner, owner: hiddenName(fromApp(s.owner) ?? '') }
 }
 
 function jizaiDetail(request: Request, u: FixtureUser, r: StandInEmergency) {
@@ -217,7 +217,7 @@ export function moveReturn(r: StandInReturn, to: number): string {
 function returnRow(r: StandInReturn) {
   const s = entrySummary(r.instore_guid)
   const { add_file_list: _a, review_file_list: _b, ...rest } = r
-  return { ...rest, ...s, owner_mw: s.owner, owner: maskValue('name', fromApp(s.owner) ?? '') }
+  return { ...rest, ...s, owner_mw: s.owner, owner: hiddenName(fromApp(s.owner) ?? '') }
 }
 
 function returnDetail(request: Request, u: FixtureUser, r: StandInReturn) {

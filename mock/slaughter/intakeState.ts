@@ -2,7 +2,7 @@
 // not-arrived reasons, the certificates' annotation pictures, and the consignments that missed the check station.
 // Owner names and phones are kept in clear and sealed on the way out, as the certificate look-up does.
 import { gatewayFileUrl } from '../core/gatewayFiles'
-import type { EntryLink, ZaiqianRecord } from '@/common/js/slaughter/zaiqian'
+import type { EntryLink, ZaiqianRecord } from '@/domain/slaughter/zaiqian'
 
 type Row = Record<string, unknown>
 

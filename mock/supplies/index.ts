@@ -9,7 +9,7 @@ import { withSession } from '../session'
 import { serviceNow } from '../clock'
 import { FIXTURE_AREAS, type FixtureUser } from '../account/users'
 import { advance } from '../machine'
-import { priceOf } from '@/domain/supplies/stock'
+import { priceOf } from './quantities'
 import { DOC_MACHINE, linesFrom, moveDocStock } from './stock'
 import type { DocKind, SupplyDoc, Warehouse } from './records'
 
