@@ -26,7 +26,7 @@ function scriptOf(rel, text) {
 
 const allTypes = (elements) => elements.length > 0 && elements.every((e) => e.isTypeOnly)
 
-/** The specifiers a module names: { specifier, typeOnly }. */
+/** The specifiers a module names: { specifier, typeOnly, names } (names: the values it takes). */
 export function importsOf(rel, text) {
   const source = ts.createSourceFile(rel, scriptOf(rel, text), ts.ScriptTarget.Latest, false, rel.endsWith('.js') || rel.endsWith('.mjs') ? ts.ScriptKind.JS : ts.ScriptKind.TS)
   const out = []
@@ -35,15 +35,23 @@ export function importsOf(rel, text) {
       const clause = node.importClause
       const named = clause?.namedBindings && ts.isNamedImports(clause.namedBindings) ? clause.namedBindings.elements : []
       const typeOnly = !!clause && (clause.isTypeOnly || (!clause.name && !!clause.namedBindings && ts.isNamedImports(clause.namedBindings) && allTypes(named)))
-      out.push({ specifier: node.moduleSpecifier.text, typeOnly })
+      // the values it takes by name: `default`, `*` for a namespace, each named one that is no type
+      const names = typeOnly || !clause ? [] : [
+        ...(clause.name ? ['default'] : []),
+        ...(clause.namedBindings && ts.isNamespaceImport(clause.namedBindings) ? ['*'] : []),
+        ...named.filter((e) => !e.isTypeOnly).map((e) => (e.propertyName ?? e.name).text),
+      ]
+      out.push({ specifier: node.moduleSpecifier.text, typeOnly, names })
     } else if (ts.isExportDeclaration(node) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
       const named = node.exportClause && ts.isNamedExports(node.exportClause) ? node.exportClause.elements : []
-      out.push({ specifier: node.moduleSpecifier.text, typeOnly: node.isTypeOnly || allTypes(named) })
+      const typeOnly = node.isTypeOnly || allTypes(named)
+      const names = typeOnly ? [] : node.exportClause ? named.filter((e) => !e.isTypeOnly).map((e) => (e.propertyName ?? e.name).text) : ['*']
+      out.push({ specifier: node.moduleSpecifier.text, typeOnly, names })
     } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
       const [arg] = node.arguments
-      if (arg && ts.isStringLiteralLike(arg)) out.push({ specifier: arg.text, typeOnly: false })
+      if (arg && ts.isStringLiteralLike(arg)) out.push({ specifier: arg.text, typeOnly: false, names: ['*'] })
     } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument) && ts.isStringLiteral(node.argument.literal)) {
-      out.push({ specifier: node.argument.literal.text, typeOnly: true })
+      out.push({ specifier: node.argument.literal.text, typeOnly: true, names: [] })
     }
     ts.forEachChild(node, visit)
   }
@@ -55,18 +63,18 @@ export function importsOf(rel, text) {
 // (a style sheet, a picture, a file outside src/ and mock/) is no module of the graph
 const resolve = (target, known) => TRIES.map((t) => target + t).find((p) => known.has(p)) ?? null
 
-/** Every module of src/ and mock/ with the modules it imports: Map<file, { to, typeOnly }[]>. */
+/** Every module of src/ and mock/ with the modules it imports: Map<file, { to, typeOnly, names }[]>. */
 export function importGraph(root) {
   const list = files(root)
   const known = new Set(list)
   const graph = new Map()
   for (const rel of list) {
     const edges = []
-    for (const { specifier, typeOnly } of importsOf(rel, readFileSync(join(root, rel), 'utf8'))) {
+    for (const { specifier, typeOnly, names } of importsOf(rel, readFileSync(join(root, rel), 'utf8'))) {
       const target = targetOf(specifier, join(root, rel), root)
       if (target === null) continue
       const to = resolve(target, known)
-      if (to && to !== rel) edges.push({ to, typeOnly })
+      if (to && to !== rel) edges.push({ to, typeOnly, names })
     }
     graph.set(rel, edges)
   }
