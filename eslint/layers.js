@@ -37,23 +37,6 @@ export const MAY_IMPORT = {
 }
 const LAYER_DIRS = ['platform', 'common', 'domain', 'services', 'operations', 'store', 'app', 'components']
 
-// Modules below src/services that still call a service themselves: each mixes its rules with the service calls
-// they lead to, and is to be split (the rules stay, the calls go up). Only these, and tests below the services
-// (which set up what their module's callers reach), may import src/services; the list only shrinks (layers.test.ts
-// checks every entry still exists).
-export const STILL_CALLS_SERVICES = [
-  // infrastructure that stores a file or reads the area tree or the version through a service function
-  'src/common/js/areas.ts',
-  'src/common/js/formUploads.ts',
-  'src/common/js/helper/image.ts',
-  // the domain's operations that read and save what their rules describe
-  'src/domain/farm/counterpart.ts',
-  'src/domain/farm/farmSwitch.ts',
-  'src/domain/declaration/env.ts',
-  'src/domain/declaration/quarantine.ts',
-  'src/domain/certificate/esign.ts',
-]
-
 // The declared page packages, longest path first so a file listed alone wins over its folder.
 const HOLDINGS = Object.entries(PACKAGES)
   .flatMap(([pkg, paths]) => paths.map((p) => [p, pkg]))
@@ -127,7 +110,8 @@ function crossing(fromRel, targetRel, isTest) {
   if (from.layer === 'entry' || from.layer === 'test') return null
   const allowed = MAY_IMPORT[from.layer] ?? []
   const toKey = to.layer === 'entry' ? null : to.layer
-  if (toKey === 'services' && (isTest || STILL_CALLS_SERVICES.includes(fromRel))) return null
+  // a test below the services sets up what its module's callers reach
+  if (toKey === 'services' && isTest) return null
   if (!toKey || !allowed.includes(toKey)) return `${layerName(from)} may not import ${layerName(to)}`
   if (from.layer === 'page' && to.layer === 'page' && from.pkg !== to.pkg) {
     // a group's shared file serves its packages; it imports none of them

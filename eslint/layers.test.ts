@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { Linter } from 'eslint'
 import { join, sep } from 'node:path'
-import { existsSync, readdirSync } from 'node:fs'
+import { readdirSync } from 'node:fs'
 // @ts-expect-error the rule is plain JavaScript
-import { MAY_IMPORT, STILL_CALLS_SERVICES, packageOf } from './layers.js'
+import { MAY_IMPORT, packageOf } from './layers.js'
 
 // Through the project's own config, so the file globs, the .vue parser and the root are checked with the rule.
 const root = join(import.meta.dirname, '..')
@@ -56,6 +56,7 @@ describe('the layer rule', () => {
     ['src/common/js/x.ts', '@/domain/farm/counterpart', 'src/common may not import src/domain'],
     ['src/platform/x.ts', '@/domain/declaration/status', 'src/platform may not import src/domain'],
     ['src/domain/farm/x.ts', '@/services/base/Counterpart', 'src/domain may not import src/services'],
+    ['src/domain/farm/counterpart.ts', '@/services/base/Counterpart', 'src/domain may not import src/services'],
     ['src/domain/farm/status.ts', '@/services/base/Counterpart', 'src/domain may not import src/services'],
     ['src/common/js/lookups.ts', '@/services/base/SysArea', 'src/common may not import src/services'],
     ['src/domain/declaration/x.ts', '@/components/declarationCard/shenbaoList.vue', 'src/domain may not import src/components'],
@@ -114,7 +115,8 @@ describe('the layer rule', () => {
     ['src/pages_cdjy/jygl/jysb/x.ts', '../usual_address/api'],
     ['src/pages_cdjy/jygl/ldjg/x.ts', '../../api'],
     ['src/pages_cdjy/tjfx/x.ts', '@/pages_cdjy/api.ts'],
-    ['src/domain/farm/counterpart.ts', '@/services/base/Counterpart'],
+    ['src/operations/farm/farmSwitch.ts', '@/services/base/Counterpart'],
+    ['src/operations/farm/farmSwitch.ts', '@/domain/farm/farmSwitch'],
     ['src/domain/farm/counterpart.test.ts', '@/services/base/Counterpart'],
     ['src/common/js/helper/session.test.ts', '@/services/base/Login'],
     ['src/operations/update.ts', '@/services/base/appinfo'],
@@ -150,10 +152,6 @@ describe('the layer rule', () => {
       return seen
     }
     for (const layer of Object.keys(MAY_IMPORT)) expect([...reach(layer)], layer).not.toContain(layer)
-  })
-
-  it('the modules still allowed to call services exist: the list only shrinks', () => {
-    expect(STILL_CALLS_SERVICES.filter((f: string) => !existsSync(join(root, f)))).toEqual([])
   })
 
   it('every page file of today is in a declared package', () => {
