@@ -13,7 +13,7 @@ const ALIASES = [
   ['/', ''],
 ]
 
-// Bottom to top: platform < store < common < domain < services < components < app < pages. A layer may import its
+// Bottom to top: platform < store < common < domain < services < operations < components < app < pages. A layer may import its
 // own and every layer listed for it; the table is an order, so no import cycle can cross layers (checked in
 // layers.test.ts). The store holds only the session's state, so it sits under common, which reads the session.
 // config, locales and the web pages of hybrid/ are the base: anyone may import them, they import only each other.
@@ -26,35 +26,16 @@ export const MAY_IMPORT = {
   // Entity types, status constants and the subsystems' rules: never a service, component or page.
   domain: ['base', 'platform', 'store', 'common', 'domain'],
   services: ['base', 'platform', 'store', 'common', 'domain', 'services'],
-  components: ['base', 'platform', 'store', 'common', 'domain', 'services', 'components'],
+  // What reads or saves through the services for the rules below: the rules decide, an operation makes the calls.
+  operations: ['base', 'platform', 'store', 'common', 'domain', 'services', 'operations'],
+  components: ['base', 'platform', 'store', 'common', 'domain', 'services', 'operations', 'components'],
   // The app builds the shared services and hands lower layers what they may not import (the SMS dialog).
-  app: ['base', 'platform', 'store', 'common', 'domain', 'services', 'components', 'app'],
+  app: ['base', 'platform', 'store', 'common', 'domain', 'services', 'operations', 'components', 'app'],
   // A page may import its own package only; that check is separate.
-  page: ['base', 'platform', 'store', 'common', 'domain', 'services', 'app', 'components', 'page'],
+  page: ['base', 'platform', 'store', 'common', 'domain', 'services', 'operations', 'app', 'components', 'page'],
   mock: ['base', 'platform', 'store', 'common', 'domain', 'mock'],
 }
-const LAYER_DIRS = ['platform', 'common', 'domain', 'services', 'store', 'app', 'components']
-
-// Modules below src/services that still call a service themselves: each mixes its rules with the service calls
-// they lead to, and is to be split (the rules stay, the calls go up). Only these, and tests below the services
-// (which set up what their module's callers reach), may import src/services; the list only shrinks (layers.test.ts
-// checks every entry still exists).
-export const STILL_CALLS_SERVICES = [
-  // infrastructure that stores a file or reads the area tree or the version through a service function
-  'src/common/js/areas.ts',
-  'src/common/js/formUploads.ts',
-  'src/common/js/helper/image.ts',
-  'src/common/js/helper/upload-photos.ts',
-  'src/common/js/update.ts',
-  // the domain's operations that read and save what their rules describe
-  'src/domain/farm/counterpart.ts',
-  'src/domain/farm/farmSwitch.ts',
-  'src/domain/declaration/env.ts',
-  'src/domain/declaration/quarantine.ts',
-  'src/domain/certificate/esign.ts',
-  // the look-up path a card page is handed, which the catalogue names
-  'src/domain/certificate/views.ts',
-]
+const LAYER_DIRS = ['platform', 'common', 'domain', 'services', 'operations', 'store', 'app', 'components']
 
 // The declared page packages, longest path first so a file listed alone wins over its folder.
 const HOLDINGS = Object.entries(PACKAGES)
@@ -92,7 +73,7 @@ function placeOf(rel) {
   return { layer: 'unplaced', dir: top }
 }
 
-function targetOf(specifier, fromFile, root) {
+export function targetOf(specifier, fromFile, root) {
   const clean = specifier.replace(/[?#].*$/, '')
   for (const [alias, dir] of ALIASES) {
     // normalised, so "@/a/b/../../c" is judged as the c it names
@@ -129,7 +110,8 @@ function crossing(fromRel, targetRel, isTest) {
   if (from.layer === 'entry' || from.layer === 'test') return null
   const allowed = MAY_IMPORT[from.layer] ?? []
   const toKey = to.layer === 'entry' ? null : to.layer
-  if (toKey === 'services' && (isTest || STILL_CALLS_SERVICES.includes(fromRel))) return null
+  // a test below the services sets up what its module's callers reach
+  if (toKey === 'services' && isTest) return null
   if (!toKey || !allowed.includes(toKey)) return `${layerName(from)} may not import ${layerName(to)}`
   if (from.layer === 'page' && to.layer === 'page' && from.pkg !== to.pkg) {
     // a group's shared file serves its packages; it imports none of them
@@ -142,7 +124,7 @@ function crossing(fromRel, targetRel, isTest) {
 const rule = {
   meta: {
     type: 'problem',
-    docs: { description: 'Imports go down the layers: platform < store < common < domain < services < components < app < pages' },
+    docs: { description: 'Imports go down the layers: platform < store < common < domain < services < operations < components < app < pages' },
     schema: [
       {
         type: 'object',

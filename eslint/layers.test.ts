@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { Linter } from 'eslint'
 import { join, sep } from 'node:path'
-import { existsSync, readdirSync } from 'node:fs'
+import { readdirSync } from 'node:fs'
 // @ts-expect-error the rule is plain JavaScript
-import { MAY_IMPORT, STILL_CALLS_SERVICES, packageOf } from './layers.js'
+import { MAY_IMPORT, packageOf } from './layers.js'
 
 // Through the project's own config, so the file globs, the .vue parser and the root are checked with the rule.
 const root = join(import.meta.dirname, '..')
@@ -56,6 +56,7 @@ describe('the layer rule', () => {
     ['src/common/js/x.ts', '@/domain/farm/counterpart', 'src/common may not import src/domain'],
     ['src/platform/x.ts', '@/domain/declaration/status', 'src/platform may not import src/domain'],
     ['src/domain/farm/x.ts', '@/services/base/Counterpart', 'src/domain may not import src/services'],
+    ['src/domain/farm/counterpart.ts', '@/services/base/Counterpart', 'src/domain may not import src/services'],
     ['src/domain/farm/status.ts', '@/services/base/Counterpart', 'src/domain may not import src/services'],
     ['src/common/js/lookups.ts', '@/services/base/SysArea', 'src/common may not import src/services'],
     ['src/domain/declaration/x.ts', '@/components/declarationCard/shenbaoList.vue', 'src/domain may not import src/components'],
@@ -64,6 +65,12 @@ describe('the layer rule', () => {
     ['src/services/cdjy/x.ts', '@/components/a/a.vue', 'src/services may not import src/components'],
     ['src/services/cdjy/x.ts', '@/pages_cdjy/api', 'src/services may not import the page package cdjy (shared)'],
     ['src/common/js/x.ts', '@/services/cdjy/CdChuZheng', 'src/common may not import src/services'],
+    ['src/common/js/update.ts', '@/services/base/appinfo', 'src/common may not import src/services'],
+    ['src/domain/farm/x.ts', '@/operations/update', 'src/domain may not import src/operations'],
+    ['src/services/base/x.ts', '@/operations/update', 'src/services may not import src/operations'],
+    ['src/common/js/x.test.ts', '@/operations/update', 'src/common may not import src/operations'],
+    ['mock/handlers/x.ts', '@/operations/update', 'the stand-in (mock/) may not import src/operations'],
+    ['src/operations/x.ts', '@/components/a/a.vue', 'src/operations may not import src/components'],
     ['mock/declaration/x.ts', '@/services/cdjy/CdChuZheng', 'the stand-in (mock/) may not import src/services'],
     // the sub-areas of the quarantine pages are packages of their own
     ['src/pages_cdjy/jygl/jycz/x.ts', '../sbxq/useDetail', 'cdjy/issuance may not import the page package cdjy/vet-work'],
@@ -108,10 +115,14 @@ describe('the layer rule', () => {
     ['src/pages_cdjy/jygl/jysb/x.ts', '../usual_address/api'],
     ['src/pages_cdjy/jygl/ldjg/x.ts', '../../api'],
     ['src/pages_cdjy/tjfx/x.ts', '@/pages_cdjy/api.ts'],
-    ['src/domain/farm/counterpart.ts', '@/services/base/Counterpart'],
+    ['src/operations/farm/farmSwitch.ts', '@/services/base/Counterpart'],
+    ['src/operations/farm/farmSwitch.ts', '@/domain/farm/farmSwitch'],
     ['src/domain/farm/counterpart.test.ts', '@/services/base/Counterpart'],
     ['src/common/js/helper/session.test.ts', '@/services/base/Login'],
-    ['src/common/js/update.ts', '@/services/base/appinfo'],
+    ['src/operations/update.ts', '@/services/base/appinfo'],
+    ['src/components/a/a.vue', '@/operations/update'],
+    ['src/pages/login/x.ts', '@/operations/update'],
+    ['src/app/bootstrap.ts', '@/operations/updateOnUse'],
     ['src/pages_yzinfo/financeService/x.ts', './loan/useLoan'],
     ['src/components/a/a.vue', '@/common/js/request'],
     ['src/components/a/a.vue', '../b/b.vue'],
@@ -141,10 +152,6 @@ describe('the layer rule', () => {
       return seen
     }
     for (const layer of Object.keys(MAY_IMPORT)) expect([...reach(layer)], layer).not.toContain(layer)
-  })
-
-  it('the modules still allowed to call services exist: the list only shrinks', () => {
-    expect(STILL_CALLS_SERVICES.filter((f: string) => !existsSync(join(root, f)))).toEqual([])
   })
 
   it('every page file of today is in a declared package', () => {

@@ -9,6 +9,15 @@ import { ernoBounds, transferErno } from '@/domain/eartag/tags'
 import { classBetween, classOfRecord, onItsWay, SEALED_ON_ISSUE, USE_CODES } from './certificate/rules'
 import { registerRefusal, VEHICLE_BLACKLISTED } from './vehicle/rules'
 import { tagRows } from './eartag/rules'
+import { moveStock as appMove, priceOf as appPrice, quantityOf as appQuantity } from '@/domain/supplies/stock'
+import { sumCounts } from '@/domain/slaughter/disposal'
+import { maskValue } from '@/common/js/helper/mask'
+import { getAnmTypeCl } from '@/domain/certificate/cert'
+import { calculateDistance } from '@/common/js/helper/location'
+import { moveStock, priceOf, quantityOf } from './supplies/quantities'
+import { countSum, hiddenMobile, hiddenName } from './slaughter/shown'
+import { stockOnHand } from './immune/keeperStock'
+import { distanceKm } from './core/distance'
 
 describe('the certificate class', () => {
   it.each<[string, string, string]>([
@@ -87,3 +96,50 @@ describe('ear-tag numbers', () => {
     expect(tagRows('142011500000001abc')).toBeNull()
   })
 })
+
+describe('the supply store\'s quantities', () => {
+  it.each<[string, unknown, boolean]>([
+    ['whole', '12', true], ['a decimal', '0.5', false], ['a decimal where only whole ones go', '0.5', true], ['zero', '0', true],
+    ['below zero', '-1', false], ['spaces around', ' 3 ', true], ['empty', '', false], ['text', 'abc', false], ['a number', 7, true],
+  ])('%s: the same quantity on both sides', (_n, v, whole) => {
+    expect(quantityOf(v, whole)?.toString() ?? null).toBe(appQuantity(v, whole)?.toString() ?? null)
+  })
+
+  it.each<[string, unknown, string, 1 | -1]>([
+    ['in', '0.1', '0.2', 1], ['out to nothing', '5', '5', -1], ['out of more than is left', '5', '5.01', -1], ['in to nothing kept', '', '3', 1],
+  ])('%s: the same stock left on both sides', (_n, left, qty, dir) => {
+    expect(moveStock(left, quantityOf(qty, false)!, dir)).toBe(appMove(left, appQuantity(qty, false)!, dir))
+  })
+
+  it.each<[unknown, unknown]>([['3', '12.5'], ['0.1', '0.2'], ['2', ''], ['x', '1'], [4, 86]])('%s × %s: the same price on both sides', (q, p) => {
+    expect(priceOf(q, p)).toBe(appPrice(q, p))
+  })
+})
+
+describe('what the slaughter lists hide and sum', () => {
+  it.each<[unknown]>([['张三'], ['欧阳小明'], ['王'], [''], ['张 三'], [null]])('the name %j is hidden alike', (v) => {
+    expect(hiddenName(v)).toBe(maskValue('name', v))
+  })
+  it.each<[unknown]>([['13800000103'], ['1380000010'], ['23800000103'], ['138-0000-0103'], [''], [undefined]])('the mobile %j is hidden alike', (v) => {
+    expect(hiddenMobile(v)).toBe(maskValue('mobile', v))
+  })
+  it.each<[unknown[]]>([[['1', '2.5']], [[0.1, 0.2]], [[]], [['x', 3]], [['', null]]])('the counts %j sum alike', (counts) => {
+    expect(countSum(counts)).toBe(sumCounts(counts))
+  })
+})
+
+describe('a keeper\'s stock of a kind', () => {
+  const record = { zhu_cl: '120', niu_cl: 3, yang_cl: '', sheep_cl: 8, ji_cl: 'x' }
+  it.each<[unknown]>([['猪'], ['肉牛'], ['羊'], ['鸡'], ['鹅'], [''], [undefined]])('%j: the same count on both sides', (kind) => {
+    expect(stockOnHand(record, kind)).toBe(getAnmTypeCl(record, kind))
+  })
+})
+
+describe('the distance to the slaughterhouse', () => {
+  it.each<[number, number, number, number]>([
+    [30.35, 114.32, 30.35, 114.32], [30.35, 114.32, 30.3545, 114.32], [30.35, 114.32, 30.31, 114.25], [30.6, 114.3, 39.9, 116.4],
+  ])('(%s, %s) to (%s, %s): the same on both sides to the metre', (a, b, c, d) => {
+    expect(Math.round(distanceKm(a, b, c, d) * 1000)).toBe(Math.round(calculateDistance(a, b, c, d) * 1000))
+  })
+})
+

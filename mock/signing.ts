@@ -2,8 +2,6 @@
 import { md5Hex } from './crypto/md5'
 import { settings } from '@/config/settings'
 
-export { sessionUser } from './session'
-
 /** How far a call's `timestamp` may be from the service's clock, in seconds. */
 export const SIGN_WINDOW_S = 300
 

@@ -3,7 +3,7 @@ import type { Helper } from '@/common/js/helper'
 import type { AreaPlugin } from '@/common/js/area'
 import type { filters } from '@/common/js/filters'
 import type { RequestLayer } from '@/common/js/requestLayer'
-import type { Update } from '@/common/js/update'
+import type { Update } from '@/operations/update'
 
 declare module 'vue' {
   interface ComponentCustomOptions {

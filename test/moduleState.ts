@@ -3,7 +3,7 @@
 import { clearRequestCache } from '@/common/js/request'
 import { resetBursts } from '@/common/js/helper/utils'
 import { resetMenus } from '@/domain/menus'
-import { forgetSigningPages } from '@/domain/certificate/esign'
+import { forgetSigningPages } from '@/operations/certificate/esign'
 import { forgetAddedRoutes } from '@/platform/nav/routes'
 
 /** Call while the test's clock still stands: a burst's timer goes with it. */

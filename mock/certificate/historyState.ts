@@ -3,7 +3,7 @@
 // arrived, a voided one of yesterday and a declaration that ended without a certificate.
 import { serviceNow } from '../clock'
 import { toApp } from '../cipher'
-import type { IssuedRecord } from './state'
+import type { IssuedRecord } from './record'
 
 export function issuedInJiangxia(now = serviceNow()): Record<string, IssuedRecord> {
   const at = (days: number, hm: string) => `${now.subtract(days, 'day').format('YYYY-MM-DD')} ${hm}:00`

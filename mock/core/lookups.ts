@@ -5,7 +5,7 @@ import { db } from '../db'
 import { ok, params, refuse } from '../envelope'
 import { S } from '../origin'
 import { withSession } from '../session'
-import { calculateDistance } from '@/common/js/helper/location'
+import { distanceKm } from './distance'
 import { vaziCountsOf } from '../vazi'
 import { takeFacePass } from '../account/face'
 import { AREA_CONFIG, AREA_TREE, DEFAULT_AREA_CONFIG, PARAM_LISTS, REGION_TREE, TOWNS } from './areas'
@@ -46,7 +46,7 @@ function tooFar(rec: { cp_guid?: string; cp_lat?: string; cp_long?: string }, la
   if (Number(cfg.rlsbczjl) !== 2) return ''
   if (!Number(rec.cp_lat) || !Number(rec.cp_long) || !lat || !long) return '缺少坐标，不允许出证'
   const limit = Number(cfg.rlsbczjlz) || 500
-  return calculateDistance(lat, long, Number(rec.cp_lat), Number(rec.cp_long)) * 1000 > limit ? `距离屠宰场超过 ${limit} 米，不允许出证` : ''
+  return distanceKm(lat, long, Number(rec.cp_lat), Number(rec.cp_long)) * 1000 > limit ? `距离屠宰场超过 ${limit} 米，不允许出证` : ''
 }
 
 /** The main platform's look-ups check the signing headers before the session. */

@@ -12,7 +12,7 @@ import { advance, type Machine } from '../machine'
 import type { FixtureUser } from '../account/users'
 import { AUDIT_STATUS, type AuditStatus } from '@/domain/disposal/status'
 import type { StandInTransfer } from './state'
-import { claimUploads } from './index'
+import { claimUploads } from './uploads'
 import { mayReview, NO_RIGHT, NOT_REVIEWED, PHOTO_COUNT } from './review'
 import { areasOf } from './report'
 

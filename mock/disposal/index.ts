@@ -17,13 +17,12 @@ import { reviewableStockIns } from './ruku'
 import { reviewableTransfers, waitingFor } from './diaoyun'
 import { cancellable } from '../vehicle/beian'
 import { AUDIT_STATUS, CONFIRM_STATE } from '@/domain/disposal/status'
+import { dropUnclaimed } from './uploads'
 
 const W = `${S}/svc/whh/api`
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** The services read the user from `user_guid`; another user's is refused. */
 const SELF: Guard = { userParam: 'user_guid', mismatch: () => refuse('用户信息不正确', 403) }
-/** An upload kept this long without a record naming its submission is dropped. */
-export const UNCLAIMED_MS = 24 * 3600e3
 
 const isToday = (t: string) => t.slice(0, 10) === serviceNow().format('YYYY-MM-DD')
 // an accepted order is no collection yet; an abandoned attempt is none any more
@@ -42,18 +41,6 @@ const COUNTS: Record<string, (c: StandInCollection) => boolean> = {
 }
 
 const sum = (list: StandInCollection[], k: 'count' | 'weight') => list.reduce((n, c) => n + c[k], 0)
-
-/** Drops the files of submissions no saved record has claimed in time. */
-function dropUnclaimed(now = Date.now()): void {
-  db.disposal.uploads = db.disposal.uploads.filter((u) => u.claimed || now - u.at < UNCLAIMED_MS)
-}
-
-/** A saved record names its submission: its files stay. The record services call this. */
-export function claimUploads(module_guid: string, user_guid: string): number {
-  const mineNow = db.disposal.uploads.filter((u) => u.module_guid === module_guid && u.user_guid === user_guid)
-  for (const u of mineNow) u.claimed = true
-  return mineNow.length
-}
 
 export const disposalHandlers = [
   http.get(`${W}/AppBasic/GetSysInfo`, withSession((q) => ok(db.disposal.settings[text(q.area_id)] ?? db.disposal.settings[''] ?? {}), SELF)),

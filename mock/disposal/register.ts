@@ -6,7 +6,8 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { serviceNow } from '../clock'
 import { PAGE, withSession, type Guard } from '../session'
-import { claimUploads } from './index'
+import { claimUploads } from './uploads'
+import type { StandInRegistration } from './state'
 import { PROPERTIES, REGISTER_LEIBIE } from '@/domain/disposal/farmRegister'
 
 const W = `${S}/svc/whh/api`
@@ -14,11 +15,6 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const SELF: Guard = { userParam: 'user_guid', mismatch: () => refuse('用户信息不正确', 403) }
 export const BANKS = ['中国农业银行', '中国工商银行', '湖北农信']
 export const NO_REGISTER_RIGHT = '无养殖场登记权限'
-
-export interface StandInRegistration {
-  farm_guid: string; user_guid: string; farm_name: string; farm_full_name: string; leibie_label: string; properties_label: string
-  area_id: string; area_name: string; responsor: string; telno: string; card_no: string; module_guid: string; create_time: string
-}
 
 const REQUIRED = ['farm_name', 'farm_full_name', 'area_id', 'farm_town_village', 'animal_type_value', 'leibie_value', 'properties_value', 'farm_ceo', 'card_no', 'responsor', 'telno']
 

@@ -11,7 +11,7 @@ import { advance, type Machine } from '../machine'
 import { AUDIT_STATUS, type AuditStatus } from '@/domain/disposal/status'
 import type { StandInRuku } from './state'
 import type { FixtureUser } from '../account/users'
-import { claimUploads } from './index'
+import { claimUploads } from './uploads'
 import { mayReview, NO_RIGHT, NOT_PENDING, NOT_REVIEWED, PHOTO_COUNT } from './review'
 import { areasOf } from './report'
 

@@ -7,7 +7,11 @@ import { FIXTURE_AREAS } from '../account/users'
 import { AUDIT_STATUS, CONFIRM_STATE, CP_MOSHI_SELF_BURIAL, type AuditStatus, type ConfirmState } from '@/domain/disposal/status'
 import type { PhotoConfigItem } from '@/domain/disposal/photos'
 import type { DiscretionStatus } from '@/domain/disposal/discretion'
-import type { StandInRegistration } from './register'
+
+export interface StandInRegistration {
+  farm_guid: string; user_guid: string; farm_name: string; farm_full_name: string; leibie_label: string; properties_label: string
+  area_id: string; area_name: string; responsor: string; telno: string; card_no: string; module_guid: string; create_time: string
+}
 
 export interface StandInCollection {
   shouji_guid: string

@@ -8,7 +8,7 @@ import { S } from '../origin'
 import { withSession } from '../session'
 import { serviceNow } from '../clock'
 import { str } from '@/common/js/reply'
-import { getAnmTypeCl } from '@/domain/certificate/cert'
+import { stockOnHand } from './keeperStock'
 import { keeperById, mayRead } from './keepers'
 import type { ImmunisationRecord } from './state'
 import type { FixtureUser } from '../account/users'
@@ -94,6 +94,6 @@ export const recordTagHandlers = [
   http.get(`${S}/svc/base/api/AppYm/Getsanhu_cl`, withSession((q, u) => {
     const k = keeperById(str(q.cp_guid))
     if (!k || !mayRead(u, k)) return refuse('散养户不存在', 404)
-    return HttpResponse.json({ code: 200, msg: '', data: null, result: getAnmTypeCl(k as unknown as Record<string, unknown>, q.anm_type) })
+    return HttpResponse.json({ code: 200, msg: '', data: null, result: stockOnHand(k as unknown as Record<string, unknown>, q.anm_type) })
   })),
 ]

@@ -3,7 +3,8 @@ import { db } from '../db'
 import { openSession } from '../session'
 import { serviceMap } from '../origin'
 import { countyVet, farmManager, selfEntryReviewer, villageWorker, type FixtureUser } from '../account/users'
-import { auditMove, type StoredSelfEntry } from './selfEntry'
+import { auditMove } from './selfEntry'
+import type { StoredSelfEntry } from './state'
 import { gatewayFileUrl } from '../core/media'
 
 type Reply = { code: number; msg: string; data?: { result?: unknown } | unknown[] | null }

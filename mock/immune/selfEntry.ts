@@ -15,19 +15,10 @@ import { ownHolder } from '../eartag/rights'
 import { FIXTURE_AREAS, type FixtureUser } from '../account/users'
 import { markImmune, uploadedBy } from './records'
 import type { TagSpan } from '../eartag/moves'
+import type { StoredSelfEntry } from './state'
 
 const GW = `${S}/gateway`
 const GUARD = { userParam: 'userId', tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) }
-
-/** One stored self-entry: one immunisation item of a farm with the entry's photos and tags. */
-export interface StoredSelfEntry {
-  immuneGuid: string; immuneNo: string; farmGuid: string; cpName: string; anmName: string; xqType: string; areaId: string
-  createUser: string; createTime: string; auditStatus: 0 | 1 | 2; auditRemark: string; auditUser: string
-  date: string; ymName: string; ymType: string; immuneNum: number; immuneQuantity: number; ymNum: number; ymUnit: string; ymJl: number; jlUnit: string
-  oneDosage: number; immunePerson: string; batchno: string; factory: string; ymFrom: string; isModifyPhoto: 0 | 1
-  photos: { photoUrl: string; photoGuid: string }[]
-  tags: { mainCode: string; subCode: string; endSubCode: string; ebType: 0 | 1 }[]
-}
 
 export const SELF_ENTRY_ROLES = ['FARMGLY', 'FARM', 'GSYZCGLY']
 /** The right of the list's review entry. */

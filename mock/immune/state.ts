@@ -3,9 +3,18 @@
 import { toApp } from '../cipher'
 import { FIXTURE_AREAS } from '../account/users'
 import type { StoredCounterpart } from '../farm/state'
-import type { StoredSelfEntry } from './selfEntry'
 import { serviceNow } from '../clock'
 import { gatewayFileUrl } from '../core/gatewayFiles'
+
+/** One stored self-entry: one immunisation item of a farm with the entry's photos and tags. */
+export interface StoredSelfEntry {
+  immuneGuid: string; immuneNo: string; farmGuid: string; cpName: string; anmName: string; xqType: string; areaId: string
+  createUser: string; createTime: string; auditStatus: 0 | 1 | 2; auditRemark: string; auditUser: string
+  date: string; ymName: string; ymType: string; immuneNum: number; immuneQuantity: number; ymNum: number; ymUnit: string; ymJl: number; jlUnit: string
+  oneDosage: number; immunePerson: string; batchno: string; factory: string; ymFrom: string; isModifyPhoto: 0 | 1
+  photos: { photoUrl: string; photoGuid: string }[]
+  tags: { mainCode: string; subCode: string; endSubCode: string; ebType: 0 | 1 }[]
+}
 
 const { county, town } = FIXTURE_AREAS
 

@@ -11,30 +11,15 @@ import { fromApp } from '../cipher'
 import { serviceNow } from '../clock'
 import type { FixtureUser } from '../account/users'
 import { isRecord, str } from '@/common/js/reply'
-import { maskValue } from '@/common/js/helper/mask'
+import { hiddenName } from './shown'
 import { rangeRefusal } from './queryWindow'
-import { ZAIQIAN_STATUS, type EntryLink, type ZaiqianRecord } from '@/common/js/slaughter/zaiqian'
+import { ZAIQIAN_STATUS, type EntryLink, type ZaiqianRecord } from '@/domain/slaughter/zaiqian'
 import { ENTRY_INCOMPLETE, ENTRY_REVIEW } from '@/domain/slaughter/status'
 import { mayActFor } from './rules'
+import type { SentLink, StandInDeclaration } from './intakeState'
 
 const TZJY = `${S}/svc/tzjy`
 const NOT_YOURS = '无权操作该屠宰场'
-
-/** A declaration as the stand-in keeps it: the record, its house, its links and the review. */
-export interface StandInDeclaration extends ZaiqianRecord {
-  cp_guid: string
-  jc_rel_list: EntryLink[]
-  lanwei_no: string
-  lanwei_id: string
-  plan_tuzai_time: string
-  create_user: string
-  review?: Record<string, unknown>
-  /** what was sent to slaughter from each entry, under `tz_zzsldd` */
-  sent_links?: SentLink[]
-}
-
-/** One entry's animals sent to slaughter under a declaration; held off the entry's `cunlan_num`. */
-export interface SentLink { id: string; instore_guid: string; tuzai_num: number; jianyan_res_list: unknown[] }
 
 type Entry = Record<string, unknown>
 const it = () => db.slaughter.intake
@@ -101,7 +86,7 @@ export function moveDeclaration(d: StandInDeclaration, m: DeclarationMove): stri
 const patternOf = (e: Entry) => Number(e.pattern ?? 0)
 function offerRow(e: Entry, open: number, held: number) {
   return {
-    ...e, owner: maskValue('name', fromApp(e.owner) ?? ''), owner_mw: e.owner, cunlan_num: open, tuzai_num: held,
+    ...e, owner: hiddenName(fromApp(e.owner) ?? ''), owner_mw: e.owner, cunlan_num: open, tuzai_num: held,
     pattern: patternOf(e), lanwei_no: str(e.lanwei_no), lanwei_id: str(e.lanwei_id), owname: str(e.owname),
   }
 }
@@ -145,7 +130,7 @@ export function declarationCount(u: FixtureUser, cp: unknown, code: string): num
 function listRow(d: StandInDeclaration) {
   const { review: _r, create_user: _c, ...rest } = d
   const owner = entryOf(d.jc_rel_list[0]?.instore_guid)?.owner
-  return { ...rest, owner_mw: str(owner), owner: maskValue('name', fromApp(owner) ?? '') }
+  return { ...rest, owner_mw: str(owner), owner: hiddenName(fromApp(owner) ?? '') }
 }
 
 function detailRow(u: FixtureUser, d: StandInDeclaration) {
@@ -153,7 +138,7 @@ function detailRow(u: FixtureUser, d: StandInDeclaration) {
   const reljc_list = d.jc_rel_list.map((l) => {
     const e = entryOf(l.instore_guid) ?? {}
     return {
-      instore_guid: l.instore_guid, instore_date: str(e.input_time).slice(0, 10), quarantine_no: str(e.quarantine_no), owner: maskValue('name', fromApp(e.owner) ?? ''),
+      instore_guid: l.instore_guid, instore_date: str(e.input_time).slice(0, 10), quarantine_no: str(e.quarantine_no), owner: hiddenName(fromApp(e.owner) ?? ''),
       lanwei_no: str(e.lanwei_no), instore_tuzai_num: l.tuzai_num, owname: str(e.owname),
     }
   })
@@ -296,7 +281,7 @@ function moveSent(d: StandInDeclaration, l: SentLink, to: number): string {
 function sendRows(d: StandInDeclaration) {
   return (d.sent_links ?? []).map((l) => {
     const e = entryOf(l.instore_guid) ?? {}
-    return { id: l.id, lanwei_no: str(e.lanwei_no), quarantine_no: str(e.quarantine_no), input_time: str(e.input_time).slice(0, 10), owner: maskValue('name', fromApp(e.owner) ?? ''), tuzai_num: l.tuzai_num }
+    return { id: l.id, lanwei_no: str(e.lanwei_no), quarantine_no: str(e.quarantine_no), input_time: str(e.input_time).slice(0, 10), owner: hiddenName(fromApp(e.owner) ?? ''), tuzai_num: l.tuzai_num }
   })
 }
 
@@ -404,7 +389,7 @@ export const declarationHandlers = [
       const d = str(q.zaiqian_insepct_guid) ? declOf(q.zaiqian_insepct_guid) : undefined
       const list = d ? d.jc_rel_list.map((l) => entryOf(l.instore_guid)).filter((e): e is Entry => !!e)
         : entries().filter((e) => str(e.cp_guid) === str(q.cp_guid) && passed(e) && (!str(q.anm_code) || e.anm_code === q.anm_code) && Number(e.cunlan_num) > 0)
-      return ok(list.map((e) => ({ ...e, owner: maskValue('name', fromApp(e.owner) ?? ''), owner_mw: e.owner, pattern: patternOf(e) })))
+      return ok(list.map((e) => ({ ...e, owner: hiddenName(fromApp(e.owner) ?? ''), owner_mw: e.owner, pattern: patternOf(e) })))
     },
   ))),
   http.post(`${TZJY}/api/TzlcZqjcxl/PostTzlcZqjcxlSave`, withSession((q, u) => penInspection(q, u))),

@@ -10,38 +10,16 @@ import { fromApp, toApp } from '../cipher'
 import { serviceNow } from '../clock'
 import type { FixtureUser } from '../account/users'
 import { isRecord, str } from '@/common/js/reply'
-import { DISPOSAL_STATUS, WEIGHT_UNIT, sumCounts } from '@/domain/slaughter/disposal'
-import { maskValue } from '@/common/js/helper/mask'
+import { DISPOSAL_STATUS, WEIGHT_UNIT } from '@/domain/slaughter/disposal'
+import { hiddenName, countSum } from './shown'
 import { enterpriseOf, entrySummary, housesOf, pendingDisposal, signedBy, slotsOf, vetOf } from './emergency'
 import { mayActFor, mayQuery } from './rules'
+import type { StandInDisposal } from './intakeState'
 
 const TZJY = `${S}/svc/tzjy`
 const BASE = `${S}/svc/base`
 const NOT_YOURS = '无权操作该屠宰场'
 type Row = Record<string, unknown>
-
-export interface StandInDisposal extends Row {
-  disposal_guid: string
-  cp_guid: string
-  rel_tbname: string
-  instore_guid: string
-  anm_code: string
-  anm_name: string
-  disposal_num: string
-  disposal_unit: string
-  reason: string
-  method: string
-  /** in clear; sealed on the way out */
-  owner: string
-  disposal_from: string
-  num_remark: string
-  remark: string
-  /** DISPOSAL_STATUS */
-  disposal_status: number
-  add_file_list: unknown[]
-  photo_res_list: unknown[]
-  input_time: string
-}
 
 const it = () => db.slaughter.intake
 const disposalOf = (g: unknown) => it().disposals.find((r) => r.disposal_guid === str(g))
@@ -193,7 +171,7 @@ function registerDisposals(q: Row, u: FixtureUser) {
   if (!signedBy(q, '888')) return refuse('请签字后再提交！')
   const dj_guid = `whdj-${it().disposalRegistrations.length + 1}`
   it().disposalRegistrations.push({
-    dj_guid, cp_guid: cp, disposal_guids: ids.join(','), disposal_num: sumCounts(rs.map((r) => r.disposal_num)), anm_code: rs[0].anm_code, disposal_unit: rs[0].disposal_unit,
+    dj_guid, cp_guid: cp, disposal_guids: ids.join(','), disposal_num: countSum(rs.map((r) => r.disposal_num)), anm_code: rs[0].anm_code, disposal_unit: rs[0].disposal_unit,
     disposal_type: type, method: str(q.method), reason: str(q.reason), disposal_date: str(q.disposal_date), wtcl_truck_no: str(q.wtcl_truck_no), wtcl_name: str(q.wtcl_name),
     jiaojie_whhcl: str(q.jiaojie_whhcl), jiaojie_tzqy: str(q.jiaojie_tzqy), whhcl_clry: str(q.whhcl_clry), remark: str(q.remark), userid: u.userid,
     add_file_list: Array.isArray(q.add_file_list) ? q.add_file_list : [],
@@ -225,7 +203,7 @@ function listRow(r: StandInDisposal) {
   const s = entrySummary(r.instore_guid)
   const { add_file_list: _a, photo_res_list: _p, owner, ...rest } = r
   return {
-    ...rest, quarantine_no: s.quarantine_no, owner: maskValue('name', owner || (fromApp(s.owner) ?? '')),
+    ...rest, quarantine_no: s.quarantine_no, owner: hiddenName(owner || (fromApp(s.owner) ?? '')),
     method_name: (it().refusals.tz_whh_clfs ?? []).find((m) => m.code === r.method)?.name ?? '',
     cp_name: str(h?.cp_name), cp_area: str(h?.area_id), cp_village: '', town_village: '', contactor: str(h?.responsor), cpaddress: str(h?.address), telno: str(h?.telno),
   }

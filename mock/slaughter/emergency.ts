@@ -12,53 +12,15 @@ import { serviceNow } from '../clock'
 import { storedAddress } from '../core/media'
 import type { FixtureUser } from '../account/users'
 import { isRecord, str } from '@/common/js/reply'
-import { maskValue } from '@/common/js/helper/mask'
+import { hiddenName } from './shown'
 import { ENTRY_INCOMPLETE, ENTRY_REVIEW } from '@/domain/slaughter/status'
 import { JIZAI_STATUS } from '@/domain/slaughter/emergency'
 import { mayActFor } from './rules'
+import type { PendingDisposal, StandInEmergency, StandInReturn } from './intakeState'
 
 const TZJY = `${S}/svc/tzjy`
 const NOT_YOURS = '无权操作该屠宰场'
 type Row = Record<string, unknown>
-
-/** An application for the harmless disposal of animals, waiting for the disposal form to complete it. */
-export interface PendingDisposal {
-  disposal_guid: string
-  cp_guid: string
-  instore_guid: string
-  /** 'si' dead at entry, 'bing' sick at entry, 'jizai' sent to disposal by an emergency review */
-  kind: 'si' | 'bing' | 'jizai'
-  num: number
-  from_guid: string
-  done: boolean
-}
-
-export interface StandInEmergency extends Row {
-  jizai_guid: string
-  cp_guid: string
-  instore_guid: string
-  anm_code: string
-  anm_name: string
-  anm_unit: string
-  jizai_num: number
-  jizai_reason: string
-  /** JIZAI_STATUS */
-  status: number
-  jizai_tuzai_num: number
-  jizai_whh_num: number
-  input_time: string
-}
-
-export interface StandInReturn extends Row {
-  tuihui_guid: string
-  cp_guid: string
-  instore_guid: string
-  anm_code: string
-  tuihui_num: number
-  /** 0 awaiting review, 1 passed, 2 not passed */
-  confirm_status: number
-  input_time: string
-}
 
 const it = () => db.slaughter.intake
 const entries = () => db.slaughter.forms.entries
@@ -161,7 +123,7 @@ export const entrySummary = (instore_guid: string) => {
 function jizaiRow(r: StandInEmergency) {
   const s = entrySummary(r.instore_guid)
   const { add_file_list: _a, review: _r, ...rest } = r
-  return { ...rest, ...s, owner_mw: s.owner, owner: maskValue('name', fromApp(s.owner) ?? '') }
+  return { ...rest, ...s, owner_mw: s.owner, owner: hiddenName(fromApp(s.owner) ?? '') }
 }
 
 function jizaiDetail(request: Request, u: FixtureUser, r: StandInEmergency) {
@@ -255,7 +217,7 @@ export function moveReturn(r: StandInReturn, to: number): string {
 function returnRow(r: StandInReturn) {
   const s = entrySummary(r.instore_guid)
   const { add_file_list: _a, review_file_list: _b, ...rest } = r
-  return { ...rest, ...s, owner_mw: s.owner, owner: maskValue('name', fromApp(s.owner) ?? '') }
+  return { ...rest, ...s, owner_mw: s.owner, owner: hiddenName(fromApp(s.owner) ?? '') }
 }
 
 function returnDetail(request: Request, u: FixtureUser, r: StandInReturn) {

@@ -4,7 +4,7 @@ import { openSession } from '@mock/session'
 import { db } from '@mock/db'
 import { toApp, fromApp } from '@mock/cipher'
 import { slaughterUser, slaughterVet, type FixtureUser } from '@mock/account/users'
-import { hygieneState } from './hygiene'
+import { hygieneState } from './hygieneState'
 
 const as = (u: FixtureUser, method: 'GET' | 'POST', p: string, body: Record<string, unknown>) => callStandIn(method, `/svc/tzjy/api/${p}`, body, openSession(u).token!)
 const sign = (sign_type: string) => ({ sign_type, sign_base64: 'data:image/png;base64,AAAA', use_muban: 0 })

@@ -11,7 +11,7 @@ import { serviceNow } from '../clock'
 import { storedAddress } from '../core/media'
 import type { FixtureUser } from '../account/users'
 import { isRecord, str } from '@/common/js/reply'
-import { maskValue } from '@/common/js/helper/mask'
+import { hiddenName, hiddenMobile } from './shown'
 import { rangeRefusal } from './queryWindow'
 import { ARRIVAL_RIGHT, ARRIVAL_STATE, ENTRY_INCOMPLETE, ENTRY_LISTS, ENTRY_REVIEW } from '@/domain/slaughter/status'
 import { mayActFor } from './rules'
@@ -50,7 +50,7 @@ function rightOn(u: FixtureUser, a: StandInArrival): number {
 function arrivalRow(u: FixtureUser, a: StandInArrival) {
   const { anm_owner, owner_telno, confirm_first: _c, sent: _s, ...rest } = a
   return {
-    ...rest, anm_owner: maskValue('name', anm_owner), owner_telno: maskValue('mobile', owner_telno),
+    ...rest, anm_owner: hiddenName(anm_owner), owner_telno: hiddenMobile(owner_telno),
     anm_owner_mw: toApp(anm_owner), owner_telno_mw: toApp(owner_telno), priv_do: rightOn(u, a),
   }
 }
@@ -159,7 +159,7 @@ export function intakeCount(u: FixtureUser, cp: unknown, code: string): number |
 
 /** A list row: the personal fields masked in clear beside their cipher text. */
 function entryRow(e: Entry, plain: (v: unknown) => string = clear) {
-  return { ...e, owner: maskValue('name', plain(e.owner)), owner_telno: maskValue('mobile', plain(e.owner_telno)), owner_mw: e.owner, owner_telno_mw: e.owner_telno }
+  return { ...e, owner: hiddenName(plain(e.owner)), owner_telno: hiddenMobile(plain(e.owner_telno)), owner_mw: e.owner, owner_telno_mw: e.owner_telno }
 }
 /** `clear` remembered for one reply: a whole list repeats a consignor's cipher text, and each SM2 decryption costs milliseconds. */
 function clearOnce(): (v: unknown) => string {
@@ -337,7 +337,7 @@ const missedHandlers = [
     if (!mayActFor(u, q.cp_guid)) return refuse(NOT_YOURS)
     const houses = housesOf(u, q.cp_guid)
     const all = it().missed.filter((m) => houses.includes(str(m.cp_guid)) && str(m.quarantine_no).includes(str(q.keywords))).slice().reverse()
-    return rows(page(all, q).map((m) => ({ ...m, owner: maskValue('name', clear(m.owner)), owner_telno: maskValue('mobile', clear(m.owner_telno)), input_username: maskValue('name', clear(m.input_username)) })), all.length)
+    return rows(page(all, q).map((m) => ({ ...m, owner: hiddenName(clear(m.owner)), owner_telno: hiddenMobile(clear(m.owner_telno)), input_username: hiddenName(clear(m.input_username)) })), all.length)
   }))),
   http.post(`${TZJY}/api/TzlcWeiguozhan/PostTzlcWeiguozhanSave`, withSession((q, u) => {
     const old = str(q.weiguozhan_guid) ? missedOf(q.weiguozhan_guid) : undefined

@@ -2,9 +2,87 @@
 // not-arrived reasons, the certificates' annotation pictures, and the consignments that missed the check station.
 // Owner names and phones are kept in clear and sealed on the way out, as the certificate look-up does.
 import { gatewayFileUrl } from '../core/gatewayFiles'
-import type { StandInDeclaration } from './declarations'
-import type { PendingDisposal, StandInEmergency, StandInReturn } from './emergency'
-import type { StandInDisposal } from './disposal'
+import type { EntryLink, ZaiqianRecord } from '@/domain/slaughter/zaiqian'
+
+type Row = Record<string, unknown>
+
+/** A declaration as the stand-in keeps it: the record, its house, its links and the review. */
+export interface StandInDeclaration extends ZaiqianRecord {
+  cp_guid: string
+  jc_rel_list: EntryLink[]
+  lanwei_no: string
+  lanwei_id: string
+  plan_tuzai_time: string
+  create_user: string
+  review?: Record<string, unknown>
+  /** what was sent to slaughter from each entry, under `tz_zzsldd` */
+  sent_links?: SentLink[]
+}
+
+/** One entry's animals sent to slaughter under a declaration; held off the entry's `cunlan_num`. */
+export interface SentLink { id: string; instore_guid: string; tuzai_num: number; jianyan_res_list: unknown[] }
+
+/** An application for the harmless disposal of animals, waiting for the disposal form to complete it. */
+export interface PendingDisposal {
+  disposal_guid: string
+  cp_guid: string
+  instore_guid: string
+  /** 'si' dead at entry, 'bing' sick at entry, 'jizai' sent to disposal by an emergency review */
+  kind: 'si' | 'bing' | 'jizai'
+  num: number
+  from_guid: string
+  done: boolean
+}
+
+export interface StandInEmergency extends Row {
+  jizai_guid: string
+  cp_guid: string
+  instore_guid: string
+  anm_code: string
+  anm_name: string
+  anm_unit: string
+  jizai_num: number
+  jizai_reason: string
+  /** JIZAI_STATUS */
+  status: number
+  jizai_tuzai_num: number
+  jizai_whh_num: number
+  input_time: string
+}
+
+export interface StandInReturn extends Row {
+  tuihui_guid: string
+  cp_guid: string
+  instore_guid: string
+  anm_code: string
+  tuihui_num: number
+  /** 0 awaiting review, 1 passed, 2 not passed */
+  confirm_status: number
+  input_time: string
+}
+
+export interface StandInDisposal extends Row {
+  disposal_guid: string
+  cp_guid: string
+  rel_tbname: string
+  instore_guid: string
+  anm_code: string
+  anm_name: string
+  disposal_num: string
+  disposal_unit: string
+  reason: string
+  method: string
+  /** in clear; sealed on the way out */
+  owner: string
+  disposal_from: string
+  num_remark: string
+  remark: string
+  /** DISPOSAL_STATUS */
+  disposal_status: number
+  add_file_list: unknown[]
+  photo_res_list: unknown[]
+  input_time: string
+}
 
 /** One consignment under a certificate, bound for `cp_guid`. */
 export interface StandInArrival {

@@ -12,10 +12,11 @@ import { fromApp } from '../cipher'
 import { serviceNow } from '../clock'
 import type { FixtureUser } from '../account/users'
 import { isRecord, str } from '@/common/js/reply'
-import { maskValue } from '@/common/js/helper/mask'
-import { ZAIQIAN_STATUS } from '@/common/js/slaughter/zaiqian'
+import { hiddenName } from './shown'
+import { ZAIQIAN_STATUS } from '@/domain/slaughter/zaiqian'
 import { mayActFor } from './rules'
-import { moveDeclaration, type StandInDeclaration } from './declarations'
+import { moveDeclaration } from './declarations'
+import type { StandInDeclaration } from './intakeState'
 
 const TZJY = `${S}/svc/tzjy`
 const NOT_YOURS = '无权操作该屠宰场'
@@ -35,7 +36,7 @@ const holds = (u: FixtureUser, code: string) => (u.extra?.priv?.list ?? []).incl
 const mayRecord = (u: FixtureUser, code: string, cp: string) => !!cp && holds(u, code) && mayActFor(u, cp)
 const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 const list = (v: unknown) => (Array.isArray(v) ? v.filter(isRecord) : [])
-const plainOwner = (sealed: unknown) => maskValue('name', fromApp(sealed) ?? '')
+const plainOwner = (sealed: unknown) => hiddenName(fromApp(sealed) ?? '')
 const whole = (v: unknown) => (/^\d+$/.test(str(v).trim()) ? Number(str(v).trim()) : NaN)
 
 // ---- transitions ---------------------------------------------------------------------------------------------

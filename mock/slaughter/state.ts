@@ -3,13 +3,12 @@
 import { toApp } from '../cipher'
 import { formState } from './formState'
 import { intakeState } from './intakeState'
-import { hygieneState } from './hygiene'
+import { hygieneState } from './hygieneState'
+import { SLAUGHTER_AREAS } from './areas'
 import { lineState } from './lineState'
 
-const WH = '00000000-0000-0000-0000-000000000101'
-const JX = '00000000-0000-0000-0000-000000010101'
-const ZD = '00000000-0000-0000-0000-000001010101'
-export const SLAUGHTER_AREAS = { city: WH, county: JX, town: ZD }
+export { SLAUGHTER_AREAS }
+const { county: JX, town: ZD } = SLAUGHTER_AREAS
 
 export interface Slaughterhouse {
   cp_guid: string

@@ -16,13 +16,10 @@ import { registerRefusal } from '../vehicle/rules'
 import { classBetween } from '../certificate/rules'
 import type { SupplementaryRecord } from '@/domain/supplement/supplement'
 import { ANIMAL_TREE, PRODUCTS, PRODUCT_SPECIES_TREE, SPECIES_GROUPS, UNITS } from './trees'
-import type { IssuedRecord } from '../certificate/state'
+import type { SupplementCertificate } from './state'
 import { caseRefusal, moveCase } from './lifecycle'
 import { KIND_BARRED, nextNumber, NO_RIGHT } from '../certificate/issue'
 import { str } from '@/common/js/reply'
-
-/** A supplementary certificate: an issued certificate of the kind "bj", with its case. */
-export type SupplementCertificate = IssuedRecord & { jyz_type: 'bj'; shenbao_guid: string; zhonglei: string; qiyun: string; huozhu: string }
 
 const CDJY = `${S}/svc/cdjy`
 export const NOT_YOURS = '无权查看该补检信息'

@@ -2,7 +2,10 @@
 import { FIXTURE_AREAS, countyVet } from '../account/users'
 import { toApp } from '../cipher'
 import type { SupplementaryRecord } from '@/domain/supplement/supplement'
-import type { SupplementCertificate } from './index'
+import type { IssuedRecord } from '../certificate/state'
+
+/** A supplementary certificate: an issued certificate of the kind "bj", with its case. */
+export type SupplementCertificate = IssuedRecord & { jyz_type: 'bj'; shenbao_guid: string; zhonglei: string; qiyun: string; huozhu: string }
 
 const { province, city, county } = FIXTURE_AREAS
 const YICHANG = ['c-02', 'd-0201']

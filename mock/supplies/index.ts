@@ -9,9 +9,9 @@ import { withSession } from '../session'
 import { serviceNow } from '../clock'
 import { FIXTURE_AREAS, type FixtureUser } from '../account/users'
 import { advance } from '../machine'
-import { priceOf } from '@/domain/supplies/stock'
+import { priceOf } from './quantities'
 import { DOC_MACHINE, linesFrom, moveDocStock } from './stock'
-import type { DocKind, SupplyDoc, Warehouse } from './state'
+import type { DocKind, SupplyDoc, Warehouse } from './records'
 
 const GW = `${S}/gateway/supply`
 const s = (v: unknown) => (v === undefined || v === null ? '' : String(v))

@@ -2,36 +2,14 @@
 // and batch, the three kinds of document (one record each) and the movements the ledger reads.
 import { FIXTURE_AREAS } from '../account/users'
 import { moveDocStock } from './stock'
+import type { Category, Item, StockLine, StockMove, Supplier, SuppliesState, SupplyDoc, Warehouse } from './records'
 import { gatewayFileUrl } from '../core/gatewayFiles'
 
 const { city: WH, county: JX, town: ZD } = FIXTURE_AREAS
 
-export interface Warehouse { id: string; companyName: string; companyNumber: string; responsName: string; phone: string; companyLevelStr: string; isEnable: number; areaId: string; town: string }
-export interface Supplier { id: string; supplierName: string; supplierNumber: string; areaId: string; areaName: string; supplierLevelStr: string }
-export interface Category { id: string; categoryName: string }
-export interface Item { id: string; drugsNum: string; drugsName: string; drugsUnits: string; unitPrice: string; categoryId: string; isTime: number; isPh: number; isZl: number; isUnitPrice: number; isXiaoshu: number; areaId: string }
-export interface StockLine {
-  companyId: string; drugsId: string; batch: string; syNum: string; specification: string; beginTime: string; endTime: string
-  unitPrice: string; scsName: string; remarks: string
-}
-export type DocKind = 'in' | 'loss' | 'out'
-/** Audit state of a document; a rejection is -1; a reversal takes a passed one back to 0, marked `reversed`. */
-export type DocState = '0' | '1' | '-1'
-export interface SupplyLine { drugsId: string; drugsName: string; batch: string; specification: string; qty: string; [k: string]: unknown }
-export interface SupplyDoc {
-  id: string; kind: DocKind; number: string; auditStatus: DocState; reversed: boolean
-  companyId: string; areaId: string; createId: string; createName: string; createDate: string
-  /** the fields as the form sent them, lines and photos apart */
-  fields: Record<string, unknown>
-  lines: SupplyLine[]; photos: string[]
-}
-/** One movement on one stock line: what the ledger's columns count. */
-export type MoveKind = 'rkNum' | 'tkNum' | 'ckNum' | 'tcNum' | 'bsNum' | 'tbsNum' | 'tzdNum'
-export interface StockMove { companyId: string; drugsId: string; batch: string; kind: MoveKind; qty: string; docId: string; date: string }
-
 export const SUPPLY_IDS = { county: 'ck-jx-01', spare: 'ck-jx-02', town: 'ck-zd-01', city: 'ck-wh-01' } as const
 
-function seed() {
+function seed(): SuppliesState {
   const warehouses: Warehouse[] = [
     { id: SUPPLY_IDS.county, companyName: '江夏区应急物资储备库', companyNumber: 'CK420115001', responsName: '刘仓管', phone: '13800000170', companyLevelStr: '区县级', isEnable: 1, areaId: JX, town: '' },
     { id: SUPPLY_IDS.spare, companyName: '江夏区备用仓库', companyNumber: 'CK420115002', responsName: '刘仓管', phone: '13800000170', companyLevelStr: '区县级', isEnable: 0, areaId: JX, town: '' },
@@ -51,7 +29,7 @@ function seed() {
     item('wz-03', '含氯消毒液', '升', '', 'lb-02', 1, 1),
     item('wz-04', '一次性手套', '盒', '25', 'lb-01', 0, 0),
   ]
-  const state = { warehouses, suppliers, categories, items, stock: [] as StockLine[], docs: [] as SupplyDoc[], moves: [] as StockMove[], seq: 1 }
+  const state: SuppliesState = { warehouses, suppliers, categories, items, stock: [] as StockLine[], docs: [] as SupplyDoc[], moves: [] as StockMove[], seq: 1 }
   // the county store opens with one passed stock-in, so its stock and ledger have a first line
   const opening: SupplyDoc = {
     id: 'in-1', kind: 'in', number: 'RK202612010001', auditStatus: '1', reversed: false, companyId: SUPPLY_IDS.county, areaId: JX,
@@ -69,4 +47,3 @@ function seed() {
 }
 
 export const suppliesState = () => ({ supplies: seed() })
-export type SuppliesState = ReturnType<typeof seed>

@@ -1,8 +1,8 @@
 // How documents move stock: a passed document moves every line at once or none (a line taking more than is left
 // refuses the whole document); reversing, editing or deleting a passed one takes its movement back the same way.
-import { moveStock, quantityOf } from '@/domain/supplies/stock'
+import { moveStock, quantityOf } from './quantities'
 import type { Machine } from '../machine'
-import type { DocState, MoveKind, StockLine, SuppliesState, SupplyDoc } from './state'
+import type { DocState, MoveKind, StockLine, SuppliesState, SupplyDoc } from './records'
 
 type Move = 'pass' | 'reject' | 'reverse' | 'edit'
 export const DOC_MACHINE: Machine<SupplyDoc, DocState, Move> = {

@@ -12,6 +12,7 @@ import { holderOf } from '../immune/stock'
 import type { FixtureUser } from '../account/users'
 import type { StockLine } from '../immune/state'
 import { str } from '@/common/js/reply'
+import type { StoredIssueLine, StoredIssue } from './state'
 
 const GW = `${S}/gateway`
 const st = () => db.vaccineStock
@@ -20,15 +21,6 @@ const arr = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 const STORE_ROLES = ['XMJYMGLY', 'YMWZGLY']
 const round4 = (n: number) => Math.round(n * 10000) / 10000
-
-export interface StoredIssueLine { kcId: string; outNum: number; kpNum: string; kpType: string; remark: string; [k: string]: unknown }
-export interface StoredPicture { id: string; tbName: string; annexPath: string }
-export interface StoredIssue {
-  outId: string; outNo: string; status: 0 | 1 | -1; holder: string; createUser: string; createUsername: string; createTime: string
-  outLevel: string; outDate: string; ToEnterType: string; ToEnterName: string; toName: string; toareaid: string; totown: string
-  toman: string; tomanname: string; toorgid: string; cpName: string; toareaName: string; areaFullname: string; pictures: StoredPicture[]
-  detail: StoredIssueLine[]; receivedBy?: string; receivedTime?: string
-}
 
 export type IssueEvent =
   | { kind: 'save'; by: FixtureUser; body: Record<string, unknown> }

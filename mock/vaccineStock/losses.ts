@@ -11,8 +11,8 @@ import { withSession } from '../session'
 import { serviceNow } from '../clock'
 import { holderOf } from '../immune/stock'
 import type { FixtureUser } from '../account/users'
-import type { StoredAudit } from './returns'
 import { str } from '@/common/js/reply'
+import type { StoredLoss } from './state'
 
 const GW = `${S}/gateway`
 const st = () => db.vaccineStock
@@ -21,13 +21,6 @@ const arr = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 const round4 = (n: number) => Math.round(n * 10000) / 10000
 const STORE_ROLES = ['XMJYMGLY', 'YMWZGLY']
-
-export interface StoredLossLine { kcId: string; outNum: number; ymName: string; [k: string]: unknown }
-export interface StoredLoss {
-  outId: string; outNo: string; shStatus: '待审核' | '审核通过' | '审核不通过'; ymFrom: '1' | '2'; bsFrom: string; holder: string
-  bsUserId: string; userName: string; createTime: string; nodePath: string; areaId: string; areaFullname: string; outDate: string; remark: string
-  photoUrlList: { tbname: string; realName: string }[]; detailList: StoredLossLine[]; audits: StoredAudit[]
-}
 
 export type LossEvent =
   | { kind: 'file'; by: FixtureUser; body: Record<string, unknown> }

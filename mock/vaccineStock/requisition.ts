@@ -11,20 +11,13 @@ import { fromApp } from '../cipher'
 import { holderOf } from '../immune/stock'
 import type { FixtureUser } from '../account/users'
 import { str } from '@/common/js/reply'
+import type { StoredRequisition } from './state'
 
 const GW = `${S}/gateway`
 const st = () => db.vaccineStock
 const noAddressToken = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) }
 const arr = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
-
-export interface StoredRequisitionLine { kcId: string; lyNum: number; totalLyJL: string; ymName: string; [k: string]: unknown }
-export interface StoredRequisition {
-  lyId: string; lyNo: string; holder: string; createUser: string; createUsername: string; createTime: string
-  lyUser: string; lyUserName: string; lyTime: string; areaFullname: string
-  filePaths: string[]; lySignBase64: string; ffSignBase64: string; lyrSignTime: string; ffrSignTime: string
-  detailList: StoredRequisitionLine[]
-}
 
 export type RequisitionEvent =
   | { kind: 'make'; by: FixtureUser; body: Record<string, unknown> }

@@ -12,6 +12,7 @@ import { serviceNow } from '../clock'
 import { holderOf } from '../immune/stock'
 import { fixtureUsers, type FixtureUser } from '../account/users'
 import { str } from '@/common/js/reply'
+import type { StoredReturn } from './state'
 
 const GW = `${S}/gateway`
 const st = () => db.vaccineStock
@@ -20,15 +21,6 @@ const arr = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 const round4 = (n: number) => Math.round(n * 10000) / 10000
 const STORE_ROLES = ['XMJYMGLY', 'YMWZGLY']
-
-export interface StoredReturnLine { kcId: string; outNum: number; ymName: string; [k: string]: unknown }
-export interface StoredAudit { auditLevel: string; auditName: string; auditTime: string; auditStatus: number; auditRemark: string; signPath: string }
-export interface StoredReturn {
-  outId: string; outNo: string; auditStatus: 0 | 1 | 2; type: string; thJb: string; holder: string; createUser: string; createUsername: string
-  createTime: string; nodePath: string; areaId: string; town: string; outDate: string; outReason: string; signPath: string; auditSignPath: string
-  photoPathList: string[]; detailList: StoredReturnLine[]; audits: StoredAudit[]
-  toOrgId: string; cpName: string; toAreaFullname: string; totown: string
-}
 
 export type ReturnEvent =
   | { kind: 'file'; by: FixtureUser; body: Record<string, unknown> }

@@ -3,11 +3,46 @@
 // verification cache.
 import { transferFixtures } from './transferState'
 import { FIXTURE_AREAS } from '../account/users'
-import type { StoredRequisition } from './requisition'
-import type { StoredIssue } from './issue'
-import type { StoredReturn } from './returns'
-import type { StoredLoss } from './losses'
-import { bottleFixtures } from './bottles'
+import { bottleFixtures } from './bottleState'
+
+export interface StoredRequisitionLine { kcId: string; lyNum: number; totalLyJL: string; ymName: string; [k: string]: unknown }
+
+export interface StoredRequisition {
+  lyId: string; lyNo: string; holder: string; createUser: string; createUsername: string; createTime: string
+  lyUser: string; lyUserName: string; lyTime: string; areaFullname: string
+  filePaths: string[]; lySignBase64: string; ffSignBase64: string; lyrSignTime: string; ffrSignTime: string
+  detailList: StoredRequisitionLine[]
+}
+
+export interface StoredIssueLine { kcId: string; outNum: number; kpNum: string; kpType: string; remark: string; [k: string]: unknown }
+
+export interface StoredPicture { id: string; tbName: string; annexPath: string }
+
+export interface StoredIssue {
+  outId: string; outNo: string; status: 0 | 1 | -1; holder: string; createUser: string; createUsername: string; createTime: string
+  outLevel: string; outDate: string; ToEnterType: string; ToEnterName: string; toName: string; toareaid: string; totown: string
+  toman: string; tomanname: string; toorgid: string; cpName: string; toareaName: string; areaFullname: string; pictures: StoredPicture[]
+  detail: StoredIssueLine[]; receivedBy?: string; receivedTime?: string
+}
+
+export interface StoredReturnLine { kcId: string; outNum: number; ymName: string; [k: string]: unknown }
+
+export interface StoredAudit { auditLevel: string; auditName: string; auditTime: string; auditStatus: number; auditRemark: string; signPath: string }
+
+export interface StoredReturn {
+  outId: string; outNo: string; auditStatus: 0 | 1 | 2; type: string; thJb: string; holder: string; createUser: string; createUsername: string
+  createTime: string; nodePath: string; areaId: string; town: string; outDate: string; outReason: string; signPath: string; auditSignPath: string
+  photoPathList: string[]; detailList: StoredReturnLine[]; audits: StoredAudit[]
+  toOrgId: string; cpName: string; toAreaFullname: string; totown: string
+}
+
+export interface StoredLossLine { kcId: string; outNum: number; ymName: string; [k: string]: unknown }
+
+export interface StoredLoss {
+  outId: string; outNo: string; shStatus: '待审核' | '审核通过' | '审核不通过'; ymFrom: '1' | '2'; bsFrom: string; holder: string
+  bsUserId: string; userName: string; createTime: string; nodePath: string; areaId: string; areaFullname: string; outDate: string; remark: string
+  photoUrlList: { tbname: string; realName: string }[]; detailList: StoredLossLine[]; audits: StoredAudit[]
+}
 
 /** A supplier kept by one organisation; the person in charge and the phone are kept as SM2 cipher text. */
 export interface StoredSupplier {

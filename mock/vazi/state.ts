@@ -1,6 +1,6 @@
 // The programme's slice of the stand-in: each farm's qualification of a year and its subsidy applications, one
 // record each, moved only by `lifecycle.ts`; the farms' figures the calculation reads; the year's window.
-import { insuranceFixtures } from './insurance'
+import { insuranceFixtures } from './insuranceState'
 import { toApp } from '../cipher'
 import { serviceNow } from '../clock'
 import { evidenceFixtures, linkedCheckReport } from './evidence'

@@ -1,11 +1,8 @@
-// The area tree under one area, as the main platform hands it out; shared by registration and the area chooser.
+// The area tree under one area, as the main platform hands it out (`operations/areas.ts` reads it); shared by
+// registration and the area chooser.
 import { type AreaTreeNode } from './lookups'
-import { getAreaTreeLv } from '@/services/base/SysArea'
 
 export type AreaNode = AreaTreeNode
-
-/** The tree below `root`; rejects with the request failure when the service does not answer. */
-export const getAreaTree = (root: string): Promise<AreaNode[]> => getAreaTreeLv(root)
 
 /** Where a chosen value sits: the path of nodes from the top of the tree down to it. */
 export function areaPath(tree: AreaNode[], value: string): AreaNode[] {

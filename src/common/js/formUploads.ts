@@ -1,10 +1,10 @@
 // The upload sequence every quarantine form sends through: the signature first, then each new photo one at a
-// time, and only when all have been stored the caller's record. The first failure ends the sequence.
+// time, and only when all have been stored the caller's record. The first failure ends the sequence. Each step's
+// upload is handed in (the photo store's: `operations/formUploads.ts`).
 import { platform } from '@/platform'
 
 import { alert, toast } from './helper/dialogs'
 import { isStoredAddress, type PhotoItem } from './helper/upload-photos'
-import { uploadBaseFile } from '@/services/base/FilePhoto'
 
 /** One stored file as a record refers to it. */
 export interface UploadedFile { name: string | number; path: string; type: string; file_id: string }
@@ -105,12 +105,3 @@ export function quarantinePartName(i: PhotoItem, owner: unknown, user: unknown):
 
 /** The position as the part names carry it. */
 export const pointText = (longitude: unknown, latitude: unknown) => `${s(longitude || 0)}|${s(latitude || 0)}`
-
-/** A photo to the main platform's file store; "" when it was not stored. */
-export async function uploadQuarantinePhoto(item: PhotoItem): Promise<string> {
-  try {
-    return await uploadBaseFile(item)
-  } catch {
-    return ''
-  }
-}

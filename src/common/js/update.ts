@@ -1,9 +1,8 @@
-// The update check `$update`: asks the main platform for the mandatory and the offered version of this edition.
+// The update check's rules: which version the main platform's reply offers, and the hand-over to the upgrade pop-up
+// (the check itself, which asks the service, is `operations/update.ts`).
 import { platform } from '@/platform'
 import { navigateTo } from '@/platform/nav'
 
-import { toast } from './helper/dialogs'
-import { check_app_version } from '@/services/base/appinfo'
 import { compareVersion } from './version'
 
 export { compareVersion }
@@ -57,17 +56,3 @@ export function showUpdateTips(checkValue: { result?: CheckResult }): Promise<vo
     },
   )
 }
-
-export async function check_update(manual = false): Promise<{ result: CheckResult }> {
-  const v = await check_app_version(manual)
-  const value = v && v.result ? v : { result: { code: -1 as const } }
-  const code = value.result.code
-  if (code > 0) void showUpdateTips(value)
-  else if (code === 0) {
-    if (manual) toast('已是最新版本')
-  } else toast('检查更新失败')
-  return value
-}
-
-export const $update = { check_app_version, check_update, showUpdateTips, compareVersion }
-export type Update = typeof $update

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush, startApp } from '@test/kit'
-import { SCREEN_WATERMARK, WATERMARK_IMAGE, WATERMARK_PAGE, WATERMARK_PAGE_TIMEOUT_MS } from './watermark'
+import { SCREEN_WATERMARK, WATERMARK_IMAGE, WATERMARK_PAGE, WATERMARK_PAGE_TIMEOUT_MS } from './watermarkSettings'
 import { generateWatermarkImage } from './watermarkPage'
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo='

@@ -3,22 +3,9 @@
 // to mark (watermarkPage.ts), not with the entry.
 import { watch } from 'vue'
 import { platform } from '@/platform'
-import type { WatermarkOptions } from '@/hybrid/html/js/watermark-draw'
 import { useMainStore } from '@/store/main'
 import { once } from './lazyLibs'
-
-export const WATERMARK_PAGE = '/hybrid/html/watermark/index.html'
-export const WATERMARK_IMAGE = '_www/static/watermark.png'
-/** A page that has not saved by then is given up. */
-export const WATERMARK_PAGE_TIMEOUT_MS = 15000
-
-export const SCREEN_WATERMARK: WatermarkOptions = {
-  watermark_width: 200,
-  watermark_height: 140,
-  watermark_fontsize: 14,
-  watermark_color: 'rgba(0,0,0,0.06)',
-  watermark_angle: 20,
-}
+import { SCREEN_WATERMARK, WATERMARK_IMAGE } from './watermarkSettings'
 
 /** The next moment the page has nothing else to do (at most a second away); a plain turn where there is no such hook. */
 const idle = () =>

@@ -3,7 +3,7 @@
 import { platform, type WebViewHandle } from '@/platform'
 import { watermarkDataUrl, type WatermarkOptions } from '@/hybrid/html/js/watermark-draw'
 import { isSaveImage, keepPageImage } from './pageImages'
-import { SCREEN_WATERMARK, WATERMARK_IMAGE, WATERMARK_PAGE, WATERMARK_PAGE_TIMEOUT_MS } from './watermark'
+import { SCREEN_WATERMARK, WATERMARK_IMAGE, WATERMARK_PAGE, WATERMARK_PAGE_TIMEOUT_MS } from './watermarkSettings'
 
 export { watermarkDataUrl }
 

@@ -9,7 +9,7 @@ import { partnerOrigin } from '@/config/demo'
 import { standInOrigin } from '@/config/settings'
 import { resetLogin } from '@/common/js/helper/session'
 import certSign from './certSign.vue'
-import { formatExpiryTime, getSignedFile, getWithExpiry, setWithExpiry, signFlowRequest, type SignCert } from '@/domain/certificate/esign'
+import { formatExpiryTime, getSignedFile, getWithExpiry, setWithExpiry, signFlowRequest, type SignCert } from '@/operations/certificate/esign'
 
 const HOST = 'pages/test/certSign'
 const SIGNAUTH = 'xxq-0102'

@@ -7,7 +7,7 @@ import { useMainStore } from '@/store/main'
 import { randomWord } from '@/common/js/helper/utils'
 import { alert, confirm } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
-import { detectAndFilter } from '@/common/js/helper/image'
+import { detectAndReport } from '@/operations/recapture'
 import { down_base, isAvilible } from '@/common/js/helper/devices'
 import type { PhotoItem } from '@/common/js/helper/upload-photos'
 
@@ -157,7 +157,7 @@ export async function chooseImages(props: PickerProps, variant: Variant): Promis
   const compressed = await compressAll(picked.slice(0, room), props, variant)
   const point = await pickPoint(variant)
   const kept =
-    variant === 'cy' ? compressed : await detectAndFilter(compressed, { mode: Number(props.recaptureTest ?? 0), dataSource: props.dataSource ?? '' })
+    variant === 'cy' ? compressed : await detectAndReport(compressed, { mode: Number(props.recaptureTest ?? 0), dataSource: props.dataSource ?? '' })
   return kept.map((f) => newItem(props, f, point, 1))
 }
 

@@ -2,7 +2,8 @@
 // on the pad) and each new photo, named with the position, the owner and the user; the loading title tells the step.
 import { platform } from '@/platform'
 import { basePartName, type PhotoItem } from '@/common/js/helper/upload-photos'
-import { quarantinePartName, runUploads, SIGN_UPLOADING, uploadQuarantinePhoto, type SignatureUse, type UploadOutcome } from '@/common/js/formUploads'
+import { quarantinePartName, runUploads, SIGN_UPLOADING, type SignatureUse, type UploadOutcome } from '@/common/js/formUploads'
+import { uploadQuarantinePhoto } from '@/operations/formUploads'
 import { uploadSignatureImage } from '@/services/cdjy/FilePhoto'
 
 export interface VetUploads {

@@ -4,7 +4,7 @@ import { GET_CZ_DETAIL } from '@/services/cdjy/CdChuZheng'
 import { GET_KB_DETAIL } from '@/services/tzjy/CpChuzheng'
 
 const NOW = new Date('2026-12-30T10:00:00')
-const ctx: ViewContext = { basicServer: 'https://web.example/', cdjy: 'https://svc.example/cdjy', tzjy: 'https://svc.example/tzjy', annotated: ['43', '45', '46'] }
+const ctx: ViewContext = { basicServer: 'https://web.example/', cdjy: 'https://svc.example/cdjy', tzjy: 'https://svc.example/tzjy', annotated: ['43', '45', '46'], detail: { cz: GET_CZ_DETAIL, kb: GET_KB_DETAIL } }
 
 /** The route and the query of a page address, each value decoded once as the navigator does. */
 function opened(row: CertListRow) {

@@ -4,12 +4,8 @@ import dayjs from 'dayjs'
 import { navigateTo } from '@/platform/nav'
 import { platform } from '@/platform'
 import { resolveWebPage } from '@/common/js/webview'
-import { useMainStore } from '@/store/main'
 import { alert, toast } from '@/common/js/helper/dialogs'
-import { enableDZA } from './cert'
 import type { CertificateRow } from './certState'
-import { czDetailPath } from '@/services/cdjy/CdChuZheng'
-import { kbDetailPath } from '@/services/tzjy/CpChuzheng'
 
 export type CertKind = '动物 A' | '动物 B' | '产品 A' | '产品 B' | '证'
 
@@ -96,7 +92,11 @@ export interface ViewContext {
   cdjy: string
   tzjy: string
   annotated: string[]
+  /** the catalogue's detail look-ups a card page is handed: the origin service's and the slaughter service's */
+  detail: DetailPaths
 }
+
+export interface DetailPaths { cz: string; kb: string }
 
 export type ViewChoice =
   | { kind: 'toast'; text: string }
@@ -157,14 +157,14 @@ const query = (o: Record<string, unknown>) =>
 export const cardAddress = (basicServer: string, page: string) => `${basicServer.replace(/\/+$/, '')}${CARD_PATH}${page}`
 
 /** The card page of a kind and medium, with the service that holds the certificate and the detail request. */
-export function cardOf(kind: CertKind, ecert: boolean, row: CertListRow): { page: string; service: 'cdjy' | 'tzjy'; api: string; data: Record<string, unknown> } {
+export function cardOf(kind: CertKind, ecert: boolean, row: CertListRow, detail: DetailPaths): { page: string; service: 'cdjy' | 'tzjy'; api: string; data: Record<string, unknown> } {
   if (kind === '产品 A' || kind === '产品 B') {
     const page = kind === '产品 A' ? 'jy_chuzheng_detail_card_ca.html' : ecert ? 'jy_chuzheng_detail_card_cb__e.html' : 'jy_chuzheng_detail_card_cb.html'
-    return { page, service: 'tzjy', api: kbDetailPath(), data: { chuzheng_guid: s(row.id), tid: s(row.table_index) } }
+    return { page, service: 'tzjy', api: detail.kb, data: { chuzheng_guid: s(row.id), tid: s(row.table_index) } }
   }
   const a = kind === '动物 A'
   const page = a ? (ecert ? 'jy_chuzheng_detail_card_da__e.html' : 'jy_chuzheng_detail_card_da.html') : ecert ? 'jy_chuzheng_detail_card.html' : 'jy_chuzheng_detail_card_db.html'
-  return { page, service: 'cdjy', api: czDetailPath(false), data: { cno: s(row.cert_no), area_id: '', ctype: a ? 'a' : 'b' } }
+  return { page, service: 'cdjy', api: detail.cz, data: { cno: s(row.cert_no), area_id: '', ctype: a ? 'a' : 'b' } }
 }
 
 /** The view a tap on a row opens, or the message that stands for it. */
@@ -195,7 +195,7 @@ export function chooseView(input: CertListRow | SlaughterCertRow, now: Date | nu
     }
   }
   // A voided paper or portable certificate still opens: its card marks the void.
-  const card = cardOf(type, ecert, row)
+  const card = cardOf(type, ecert, row, ctx.detail)
   const server = card.service === 'tzjy' ? ctx.tzjy : ctx.cdjy
   // The token and the key are not in this address: the card view hands them over its bridge.
   return {
@@ -216,16 +216,6 @@ export function meatQualityUrl(row: CertListRow, ctx: ViewContext): string {
   return `${MEAT_QUALITY}?${query({ link, data: JSON.stringify(data), server: ctx.tzjy, title: '肉品品质合格证' })}`
 }
 
-export function viewContext(): ViewContext {
-  const main = useMainStore()
-  return { basicServer: s(main.basicServer), cdjy: s(main.server.cdjy), tzjy: s(main.server.tzjy), annotated: enableDZA() }
-}
-
-/** Opens the row's view, or says why none opens. */
-export function viewCert(row: CertListRow | SlaughterCertRow, now: Date | number = Date.now()): void {
-  showView(chooseView(row, now, viewContext()))
-}
-
 /** Carries a choice out: a message, a page of the app, or an outside page the container accepts. */
 export function showView(v: ViewChoice): void {
   if (v.kind === 'toast') toast(v.text)
@@ -236,5 +226,3 @@ export function showView(v: ViewChoice): void {
     else void platform().runtime.openURL(page.url).catch(() => undefined)
   } else if (v.kind === 'page') void navigateTo(v.url).catch(() => undefined)
 }
-
-export const toRpz = (row: CertListRow): void => void navigateTo(meatQualityUrl(row, viewContext())).catch(() => undefined)

@@ -1,30 +1,8 @@
-// The session's side of the destination rules: settings, province tests and area settings as the rules read them.
+// The session's side of the destination rules: the province and the type context as the rules read them (the
+// settings that are read from the services: `operations/declaration/env.ts`).
 import { useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
-import { anmParamMap } from '@/domain/certificate/cert'
-import { cityCodeList_index } from '@/common/js/helper/switches'
-
-import { $ajaxError } from '@/common/js/request'
-import { userProvince, type DestEnv, type TypeContext } from './rules'
-import { getSysConfig } from '@/services/base/SysConfig'
-
-/** The rules' view of the signed-in session; a failed area-setting read is shown and counts as missing. */
-export function sessionDestEnv(): DestEnv {
-  const main = useMainStore()
-  return {
-    wsYzcXort: main.appSettings.ws_yzc_xort,
-    cityIndex: cityCodeList_index,
-    kinds: anmParamMap(),
-    async getSysInfoByAreaid(countyId, key) {
-      try {
-        return (await getSysConfig(countyId))[key]
-      } catch (e) {
-        $ajaxError(e)
-        return undefined
-      }
-    },
-  }
-}
+import { userProvince, type TypeContext } from './rules'
 
 export const sessionProvince = (): string => userProvince(useMainStore().appState.node_path)
 

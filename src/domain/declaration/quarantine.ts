@@ -1,11 +1,7 @@
-// The destination operations of the quarantine forms that call the services or open the counterpart chooser,
-// with each form's differences as a row of `FORMS`; the pure rules they build on are in rules.ts.
-import { $ajaxError } from '@/common/js/request'
-
-import { type TownNode } from '@/common/js/lookups'
+// The destination steps of the quarantine forms that open the counterpart chooser or take a pick, with each
+// form's differences as a row of `FORMS`; the pure rules they build on are in rules.ts, the reads of the towns and
+// the area settings in `operations/declaration/quarantine.ts`.
 import { areaFields, chooserRefusal, findCityIndex, targetOfKind, SLAUGHTERHOUSE, TARGET_SLAUGHTERHOUSE, VARIANTS, type CpKind, type InputType, type RegionNodeLike, type VariantName } from './rules'
-import { getVillage } from '@/services/base/ParamCity'
-import { getSysConfig } from '@/services/base/SysConfig'
 
 export const XZTZC_ROUTE = '/pages_cdjy/jygl/xztzc/xztzc'
 
@@ -98,23 +94,4 @@ export function inputTypeChanged(o: { to: InputType; type: string; restoring: bo
 export function destinationProblem(inputType: InputType, place: string, partyGuid: string, xzInfo: string): '' | 'address' | string {
   if (inputType === 'xztzc') return place && partyGuid ? '' : `请${xzInfo}`
   return String(place ?? '').trim() ? '' : 'address'
-}
-
-/** The towns of a county (`set_town_filter`) without their villages; null when the load failed. */
-export async function set_town_filter(countyId: string): Promise<Omit<TownNode, 'children'>[] | null> {
-  try {
-    return (await getVillage({ area_id: countyId, town: '', isshowlevel: 1 })).map(({ children: _c, ...t }) => t)
-  } catch {
-    return null
-  }
-}
-
-/** One key of an area's configuration; a failure is presented, then rejects. */
-export async function getSysInfoByAreaid(areaId: string, key: string): Promise<unknown> {
-  try {
-    return (await getSysConfig(areaId))[key]
-  } catch (e) {
-    $ajaxError(e)
-    throw e
-  }
 }

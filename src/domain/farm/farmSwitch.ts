@@ -1,10 +1,6 @@
-// The farm switch of a group company's manager: the home screen's picker and the farm chooser both make it.
-import { platform } from '@/platform'
-import { $ajaxError } from '@/common/js/request'
-import { withLoading } from '@/common/js/helper/dialogs'
-import { useMainStore } from '@/store/main'
+// The farm switch of a group company's manager: what the session takes from the chosen farm (the switch itself,
+// which reads the farm, is `operations/farm/farmSwitch.ts`).
 import type { AppState } from '@/store/types'
-import { getCounterpartInfo } from '@/services/base/Counterpart'
 
 export interface CompanyFarms { text: string; subList: { text: string; value: string }[] }
 
@@ -31,20 +27,3 @@ export function withFarm(state: AppState, farm: Record<string, unknown>): AppSta
   next.is_cpmng = 1
   return next
 }
-
-/** Copies the chosen farm into the session record; true when it switched. */
-export async function switchFarm(cpGuid: string): Promise<boolean> {
-  let farms: Record<string, unknown>[]
-  try {
-    farms = await withLoading(() => getCounterpartInfo(cpGuid), '')
-  } catch (e) {
-    $ajaxError(e)
-    return false
-  }
-  if (!farms.length) return false
-  const main = useMainStore()
-  platform().dialogs.showToast({ title: '切换成功！', icon: 'none', position: 'bottom' })
-  main.setAppState(withFarm(main.appState, farms[0]))
-  return true
-}
-

@@ -73,7 +73,7 @@ describe('page parameters', () => {
 })
 
 describe('the card tree of a slaughter row', () => {
-  const ctx: ViewContext = { basicServer: 'https://web.test/web', cdjy: 'https://svc.test/cdjy', tzjy: 'https://svc.test/tzjy', annotated: ['42'] }
+  const ctx: ViewContext = { basicServer: 'https://web.test/web', cdjy: 'https://svc.test/cdjy', tzjy: 'https://svc.test/tzjy', annotated: ['42'], detail: { cz: '/api/CdChuZheng/GetCzDetail', kb: '/api/CpChuzheng/GetKbDetail' } }
   const now = new Date('2027-01-10T12:00:00+08:00')
   const row = (o: SlaughterCertRow): SlaughterCertRow => ({ chuzheng_id: 'cz1', jianyi_type: 'A', jianyi_no: '4201150000001', is_dzz: 1, isdel: 0, cz_time: '2027-01-09 10:00:00', time_to_arrive: '', expire_time: '', jyzlj: 'https://f.test/j.pdf', h5_url: '', ...o })
   const page = (v: ReturnType<typeof chooseView>) => (v.kind === 'page' ? decodeURIComponent(v.url) : v.kind)

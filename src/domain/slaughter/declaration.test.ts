@@ -4,7 +4,7 @@ import {
   declarationChecks, declarationColumns, declarationLinks, declarationSummaries, listLabel, listSearchRefusal, listTarget, newListFilter,
   presetTotal, reasonsText, reviewChecks, runningTotals,
 } from './declaration'
-import { detailStatusLabel, listStatusLabel } from '@/common/js/slaughter/zaiqian'
+import { detailStatusLabel, listStatusLabel } from '@/domain/slaughter/zaiqian'
 
 const labels = (s: Record<string, unknown>) => declarationColumns(s, '进场批次号').map((c) => c.label)
 const row = (o: Record<string, unknown>) => ({ instore_guid: 'g', quarantine_no: '4201150001', cunlan_num: 10, amount: 12, tuzai_num: 0, lanwei_no: 'A01', lanwei_id: 'lw-1', owner_mw: 'ciph', input_time: '2026-12-30', ...o })

@@ -4,7 +4,7 @@
 import dayjs from 'dayjs'
 import { isOn } from './form'
 import { RANGE_TOO_LONG, rangeRefusal } from '@/common/js/slaughter/dateRange'
-import { listStatusLabel, ZAIQIAN_STATUS, type EntryLink } from '@/common/js/slaughter/zaiqian'
+import { listStatusLabel, ZAIQIAN_STATUS, type EntryLink } from '@/domain/slaughter/zaiqian'
 
 type Row = Record<string, unknown>
 

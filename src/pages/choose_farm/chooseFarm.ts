@@ -4,7 +4,7 @@ import { navigateBack } from '@/platform/nav'
 import { $emit } from '@/platform/events'
 import { toast } from '@/common/js/helper/dialogs'
 import { useMainStore } from '@/store/main'
-import { switchFarm } from '@/domain/farm/farmSwitch'
+import { switchFarm } from '@/operations/farm/farmSwitch'
 import { getGsYzc } from '@/services/java/basic/counterpart_base'
 
 export function createChooseFarm() {

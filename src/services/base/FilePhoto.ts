@@ -1,6 +1,6 @@
 // The services of FilePhoto (base).
 import { splitDataSource } from '@/common/js/helper/recaptureReport'
-import { baseAddress, blank, PHOTO_FAIL, type PhotoItem, uploadStored, VIDEO_FAIL } from '@/common/js/helper/upload-photos'
+import { baseAddress, blank, PHOTO_FAIL, type PhotoItem, uploadStored, VIDEO_FAIL } from '@/common/js/helper/photoFiles'
 import { $request, type ApiEnvelope, joinAddress, type RequestFailure } from '@/common/js/request'
 import { $paramSign } from '@/common/js/sign'
 import { $uploadFile, GetUploadHeader, sendFile } from '@/common/js/upload'

@@ -1,7 +1,7 @@
 // The services of TzlcFilePhoto (base).
 import { toast } from '@/common/js/helper/dialogs'
 import { resetLogin } from '@/common/js/helper/session'
-import { type PhotoItem, SESSION_OVER, slaughterPartName } from '@/common/js/helper/upload-photos'
+import { type PhotoItem, SESSION_OVER, slaughterPartName } from '@/common/js/helper/photoFiles'
 import { isRecord } from '@/common/js/reply'
 import { bodyCode, joinAddress } from '@/common/js/request'
 import { prepareFile, sendFile, type FileUpload } from '@/common/js/upload'

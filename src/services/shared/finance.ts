@@ -1,6 +1,6 @@
 // What the financial gateway's services share: the call with its form header, the product record.
 import { $javaRequest, type ApiEnvelope } from '@/common/js/request'
-import { FORM, server } from '@/services/java/financial/app'
+import { settings } from '@/config/settings'
 import { useMainStore } from '@/store/main'
 
 /** A product as the gateway sends it (the fields the screens use). */
@@ -19,6 +19,10 @@ export interface BankProduct {
   limit?: number | string
   [k: string]: unknown
 }
+
+/** The gateway's address (none: the request layer's default) and the header of its form posts. */
+export const server = () => settings.financeServer || undefined
+export const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
 
 export const st = () => useMainStore().appState
 

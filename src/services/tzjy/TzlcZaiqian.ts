@@ -2,7 +2,7 @@
 // the withdrawal of a review.
 import { $myRequest, type ApiEnvelope, type RowsPage } from '@/common/js/request'
 import { srv, storageText } from '@/services/client'
-import type { ZaiqianRecord } from '@/common/js/slaughter/zaiqian'
+import type { ZaiqianRecord } from '@/domain/slaughter/zaiqian'
 
 export const GET_ZAIQIAN_LIST = '/api/TzlcZaiqian/GetTzlcZaiqianPageListAPP'
 export const POST_ZAIQIAN_SAVE = '/api/TzlcZaiqian/PostTzlcZaiqianSave'

@@ -5,6 +5,7 @@ import { server } from '@mock/node'
 import { S } from '@mock/origin'
 import { db } from '@mock/db'
 import { boundedSize, compressImageBounded, compressImageFull, detect_whh_http, detectAndFilter, detectRecapture_whh } from './image'
+import { reportRecapturedPhoto } from '@/services/base/FilePhoto'
 
 const signedIn = (storage: Record<string, unknown> = {}) => startSignedIn({ storage }).platform
 
@@ -53,7 +54,7 @@ describe('detectAndFilter', () => {
     const platform = signedIn()
     const onFlagged = vi.fn()
     const list = await photos(platform, ['recapture-a.png', 'b.png'])
-    await detectAndFilter(list, { mode: 2, dataSource: 'jinchang:车辆:前', onFlagged })
+    await detectAndFilter(list, { mode: 2, dataSource: 'jinchang:车辆:前', onFlagged, report: reportRecapturedPhoto })
     expect(onFlagged).toHaveBeenCalledWith([list[0]])
     await vi.waitFor(() => expect(db.media.fanpaiReports).toHaveLength(1))
     expect(db.media.fanpaiReports[0]).toMatchObject({ photo_djtype: 'jinchang', photo_name: '车辆:前', remark: '', photo_url: db.media.received[0].path })
@@ -67,7 +68,7 @@ describe('detectAndFilter', () => {
     const platform = signedIn()
     db.media.detectorDown = true
     const list = await photos(platform, ['a.png', 'b.png'])
-    const out = await detectAndFilter(list, { mode: 2, passOnError })
+    const out = await detectAndFilter(list, { mode: 2, passOnError, report: reportRecapturedPhoto })
     expect(out.map((f) => f.n.replace('.png', ''))).toEqual(kept)
     expect(texts(platform, 'modal')).toEqual(dialogs)
     await flush()

@@ -4,7 +4,6 @@ import { settings } from '@/config/settings'
 import { alert, confirm, toast, withLoading } from './dialogs'
 
 import { sendFile } from '../upload'
-import { reportRecapturedPhoto } from '@/services/base/FilePhoto'
 
 export interface DetectResult { label_id?: number | string; [k: string]: unknown }
 export interface PickedFile { path: string }
@@ -16,6 +15,9 @@ export interface DetectOptions {
   /** Form type and photo name joined by ":". */
   dataSource?: string
   onFlagged?(rejected: PickedFile[]): void
+  /** Where a flagged photo is reported for review (the photo store's report: `operations/recapture.ts`); without it
+   *  nothing is reported. */
+  report?(path: string, dataSource: string): Promise<void>
 }
 
 const DATA_URL_PREFIX = /^data:[^;]*;base64,/
@@ -62,7 +64,7 @@ export async function detect_whh_http(path: string): Promise<LengthResult> {
  * Flagged photos are reported for review after the decision, without waiting.
  */
 export async function detectAndFilter<T extends PickedFile>(files: (T | null | undefined)[], options: DetectOptions = {}): Promise<T[]> {
-  const { passOnError = true, needToast = true, dataSource = '', onFlagged } = options
+  const { passOnError = true, needToast = true, dataSource = '', onFlagged, report } = options
   const all = (files ?? []).filter((f): f is T => !!f && !!f.path)
   if (!all.length) return []
   const mode = Number(options.mode ?? 0)
@@ -93,9 +95,9 @@ export async function detectAndFilter<T extends PickedFile>(files: (T | null | u
   }
   const { kept, flagged, rejected } = checked
   if (!rejected.length) return kept
-  if (flagged.length) {
+  if (flagged.length && report) {
     setTimeout(() => {
-      for (const f of flagged) reportRecapturedPhoto(f.path, dataSource).catch((e) => console.error('翻拍上报失败', e))
+      for (const f of flagged) report(f.path, dataSource).catch((e) => console.error('翻拍上报失败', e))
     }, 0)
   }
   const n = rejected.length

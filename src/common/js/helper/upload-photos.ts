@@ -3,36 +3,17 @@
 import { platform } from '@/platform'
 import { settings } from '@/config/settings'
 import { useMainStore } from '@/store/main'
-import { type ApiEnvelope, type RequestFailure } from '../request'
-import { $uploadFile, GetUploadHeader, sendFile } from '../upload'
+import { type RequestFailure } from '../request'
+import { sendFile } from '../upload'
 import { pathToBase64 } from './imageTools'
 
-import { alert, confirm, swallowCancel, withLoading } from './dialogs'
+import { confirm, swallowCancel } from './dialogs'
 
 import { isRecord } from '@/common/js/reply'
-import { uploadBase64Image, uploadBaseFile, uploadBaseVideo } from '@/services/base/FilePhoto'
-import { prepareSlaughterFile, uploadSlaughterFile } from '@/services/base/TzlcFilePhoto'
+import { PHOTO_FAIL, wait, type PhotoItem } from './photoFiles'
 
-/** One picked photo, video or signature image, as the picker makes it and the forms hold it until stored. */
-export interface PhotoItem {
-  path: string
-  /** "local" still to upload, "online" already stored; drug-shop forms also use "localnew". */
-  type?: string
-  from?: string
-  size?: number | string
-  timestamp?: string
-  /** BD-09 longitude and latitude joined by "|"; "0|0" without a position. */
-  point?: string
-  photo_id?: number | string
-  signType?: string
-  is_jyconfig?: number | string
-  media_type?: number
-  longitude?: string | number
-  latitude?: string | number
-  /** Written by the uploaders: the item's upload name. */
-  name?: string
-  [k: string]: unknown
-}
+export { PHOTO_FAIL, VIDEO_FAIL, SESSION_OVER, baseAddress, basePartName, blank, slaughterPartName, uploadStored, wait } from './photoFiles'
+export type { PhotoItem } from './photoFiles'
 
 /**
  * Takes photo `i` out of the list: a stored one only after a question, handed to `retire` so the service is told to
@@ -84,13 +65,6 @@ export interface LocalHostPhoto {
 /** Absent, empty and the number 0 are written as empty text. */
 const f = (v: unknown) => (v === undefined || v === null || v === '' || v === 0 ? '' : String(v))
 
-/** Upload name of the base photo, video and base64 services. */
-export const basePartName = (i: PhotoItem) => [i.from, i.size, i.timestamp, i.point, i.photo_id].map(f).join('@')
-
-/** Upload name of the slaughter service: the six fields as the picker set them, `is_jyconfig` 0 by default. */
-export const slaughterPartName = (i: PhotoItem) =>
-  [...[i.from, i.size, i.timestamp, i.point, i.photo_id].map((v) => String(v ?? '')), String(i.is_jyconfig ?? 0)].join('@')
-
 /** Upload name of the disposal runner; photos of type 999 carry their index in the list. */
 export function disposalPartName(i: LocalHostPhoto, index: number): string {
   if (String(i.ptype) === '999') return `@0@${f(i.pfrom)}@0@${f(i.pname)}@${f(i.ppoint)}@${index}@1@`
@@ -109,94 +83,14 @@ export interface MinioUploadReply { showUrls?: string[]; msg?: string; [k: strin
 
 export const isStoredAddress = (p: unknown) => /^https?:\/\//i.test(String(p ?? ''))
 
-export const PHOTO_FAIL = '图片上传失败'
-export const VIDEO_FAIL = '视频上传失败'
-export const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
-export const blank = (v: unknown) => v === undefined || v === null || v === '' || v === 0
-
 /** The display address of a stored image. */
 export function imgShowEv(base: string, path: string): string {
   return isStoredAddress(path) ? path : `${base ?? ''}${path ?? ''}`
 }
 
-const record = (i: PhotoItem, path: string): StoredFile => ({ name: Date.now(), path, type: i.signType ?? '', file_id: i.photo_id ?? '' })
-
-/** One upload through the signed single-file upload; anything but a stored path is the failure marker. */
-export async function uploadStored(url: string, i: PhotoItem, formData: Record<string, string | number>, marker: string): Promise<string> {
-  try {
-    const body = await $uploadFile<ApiEnvelope<unknown>>({
-      url,
-      filePath: i.path,
-      name: i.name,
-      formData,
-      headers: GetUploadHeader(),
-      showLoading: false,
-    })
-    const first = Array.isArray(body?.data) ? body.data[0] : undefined
-    if (typeof first === 'string' && first) return first
-  } catch {
-    // refused, not JSON, or no answer: all the same to the batch
-  }
-  throw marker
-}
-
-export const baseAddress = () => useMainStore().server.base ?? ''
-
-/** One after another under the masked "上传中"; the first failure rejects (without a value) and ends the batch. */
-async function batch(items: PhotoItem[], send: (i: PhotoItem) => Promise<string>, skipStored: boolean): Promise<StoredFile[]> {
-  const out: StoredFile[] = []
-  try {
-    await withLoading(async () => {
-      for (const i of items ?? []) {
-        if (skipStored && isStoredAddress(i.path)) {
-          out.push(record(i, i.path))
-          continue
-        }
-        i.name = basePartName(i)
-        out.push(record(i, await send(i)))
-      }
-    }, '上传中')
-  } catch {
-    throw undefined
-  }
-  return out
-}
-
-export const shangchuan_base = (items: PhotoItem[]) => batch(items, uploadBaseFile, true)
-export const shangchuan_video = (items: PhotoItem[]) => batch(items, uploadBaseVideo, false)
-export const shangchuan_base64 = (server: string, items: PhotoItem[]) => batch(items, (i) => uploadBase64Image(server, i), false)
-
 // ---- the slaughter service -----------------------------------------------------------------------------
-export const SESSION_OVER = '您的账号登录状态已失效，请重新登录！'
-
 /** The first stored address of the gateway's reply, else "". */
 export const firstShowUrl = (body: unknown) => (isRecord(body) && Array.isArray(body.showUrls) ? String(body.showUrls[0] ?? '') : '')
-
-/** Starts preparing the first of the files `UploadFile` is about to send (while a question is still open). */
-export function prepareUploadFile(items: PhotoItem[], type: string, server: string): void {
-  if (items?.[0]) prepareSlaughterFile(items[0], type, server)
-}
-
-/** Uploads a slaughter-line form's new files in order; stops at the first failure with its message. */
-export async function UploadFile(items: PhotoItem[], type: string, server: string): Promise<{ successUpload: boolean; add_file_list: unknown[] }> {
-  const add_file_list: unknown[] = []
-  const list = items ?? []
-  for (const [n, i] of list.entries()) {
-    // the next file is read and encoded while this one travels
-    if (list[n + 1]) prepareSlaughterFile(list[n + 1], type, server)
-    try {
-      add_file_list.push(await uploadSlaughterFile(i, type, server))
-    } catch (e) {
-      if ((e as { signedOut?: boolean })?.signedOut) return { successUpload: false, add_file_list }
-      const text = typeof e === 'string' && e ? e : '请求出错'
-      // the caller's mask would cover the dialog and leave it unanswerable; the batch has ended anyway
-      platform().dialogs.hideLoading()
-      await alert(text, '提示')
-      return { successUpload: false, add_file_list }
-    }
-  }
-  return { successUpload: true, add_file_list }
-}
 
 /** The first stored address of a gateway reply; throws [1, reply] when it holds none, so no refusal passes as stored. */
 export function storedAddress(reply: unknown): string {

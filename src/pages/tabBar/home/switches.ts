@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { alert, toast } from '@/common/js/helper/dialogs'
 import { useMainStore } from '@/store/main'
 
-import { switchFarm } from '@/domain/farm/farmSwitch'
+import { switchFarm } from '@/operations/farm/farmSwitch'
 import { getChgRole } from '@/services/base/Login'
 import { roleSwitchParams } from '@/common/js/signIn/roleSwitch'
 import { getGsYzc } from '@/services/java/basic/counterpart_base'

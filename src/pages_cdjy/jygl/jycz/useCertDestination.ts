@@ -12,7 +12,8 @@ import {
   type InputType, type PlaceType, type YzcType, YZC_BOTH,
 } from '@/domain/declaration/rules'
 import { confirmddProvince as pickArea, toXZTZC as chooserUrl } from '@/domain/declaration/quarantine'
-import { sessionDestEnv, sessionProvince } from '@/domain/declaration/env'
+import { sessionProvince } from '@/domain/declaration/env'
+import { sessionDestEnv } from '@/operations/declaration/env'
 import type { DeclarationRow } from '@/domain/quarantine/record'
 
 import { str } from '@/common/js/reply'

@@ -2,12 +2,11 @@
 // owner from the session, the immunisation proof with its reserved telephone, the inspection day and hours, the
 // inspection place and the fields it adds to the record. Pure, so the tables test them without a page.
 import dayjs from 'dayjs'
-import type { DeclarationForm } from './record'
 import { str } from '@/common/js/reply'
 
-
-/** The record a new pet declaration starts from: a dog for pet use. */
-export function petDefaults(today = dayjs()): Partial<DeclarationForm> {
+/** The record a new pet declaration starts from: a dog for pet use (fields of the declaration record, which
+ *  imports this file for the page values). */
+export function petDefaults(today = dayjs()) {
   return {
     zhonglei: '动物/犬', zhonglei_unit: '只', zlunit_code: '02', anm_type_id: '99', anm_code: '80000', yongtu: '宠用', yt_code: '06',
     anm_from: '宠物', cdjy_cnt: 1, qiyun_type: '06', daoda_type: '06', id_type: '身份证号', dl_bigtype: 2, des_cptype: 'counterpart',
@@ -27,7 +26,7 @@ export const PET_PRESETS: { name: string; labels: [string, string, string] }[] =
 export const PET_KINDS = ['犬', '猫', '兔']
 
 /** The owner is the signed-in user. */
-export function petOwnerFields(s: { farm_name?: unknown; username?: unknown; idcard?: unknown; mobile?: unknown }): Pick<DeclarationForm, 'huozhu' | 'hz_idcard' | 'hz_tel'> {
+export function petOwnerFields(s: { farm_name?: unknown; username?: unknown; idcard?: unknown; mobile?: unknown }): { huozhu: string; hz_idcard: string; hz_tel: string } {
   return { huozhu: str(s.farm_name) || str(s.username), hz_idcard: str(s.idcard), hz_tel: str(s.mobile) }
 }
 

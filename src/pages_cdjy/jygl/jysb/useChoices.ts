@@ -7,9 +7,10 @@ import {
   VARIANTS, checkIfTZC, chooserRefusal, confirmAnmtype as pickSpecies, confirmDdType, destTownRule, diveveImmunity, fromUsualAddress, impliedUse,
   slaughterUseAlert, targetOfKind, typesForUse, useByName, usualAddressRefusal, TARGET_SLAUGHTERHOUSE, type UsualAddressFields,
 } from '@/domain/declaration/rules'
-import { sessionDestEnv, sessionProvince, sessionTypeContext } from '@/domain/declaration/env'
+import { sessionProvince, sessionTypeContext } from '@/domain/declaration/env'
+import { sessionDestEnv } from '@/operations/declaration/env'
 import { $ajaxError } from '@/common/js/request'
-import { getSysInfoByAreaid } from '@/domain/declaration/quarantine'
+import { getSysInfoByAreaid } from '@/operations/declaration/quarantine'
 
 import { beijingSpecies, ruleProof } from './pet'
 import { areaPath } from './editData'

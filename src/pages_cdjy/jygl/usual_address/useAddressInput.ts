@@ -11,7 +11,8 @@ import {
   VARIANTS, checkIfTZC, chooserRefusal, confirmDdType as ruleConfirmDdType, sb_selecttownship__condition, targetOfKind, set_ddd_type, YZC_BOTH,
   areaFields, findCityIndex, pruneRegionTree, type CpKind, type InputType, type PlaceType, type YzcType,
 } from '@/domain/declaration/rules'
-import { sessionDestEnv, sessionProvince, sessionTypeContext } from '@/domain/declaration/env'
+import { sessionProvince, sessionTypeContext } from '@/domain/declaration/env'
+import { sessionDestEnv } from '@/operations/declaration/env'
 import { useMainStore } from '@/store/main'
 
 import { REFRESH_DETAIL, REFRESH_LIST, contextOf, parsedRecord, type DeclarationContext } from './context'

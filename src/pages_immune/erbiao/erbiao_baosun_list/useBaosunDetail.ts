@@ -8,7 +8,7 @@ import { $ajaxError } from '@/common/js/request'
 import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
 import { debounce } from '@/common/js/helper/utils'
 import { getLocation } from '@/common/js/helper/location'
-import { shangchuan_base64 } from '@/common/js/helper/upload-photos'
+import { shangchuan_base64 } from '@/operations/photoUploads'
 import { lossReviewer, reviewButtons, type ReviewButton } from '@/domain/eartag/loss'
 import type { EarTagOrder } from '@/domain/eartag/orders'
 

@@ -7,7 +7,7 @@ import { useMainStore } from '@/store/main'
 import { $ajaxError } from '@/common/js/request'
 import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
-import { shangchuan_base64 } from '@/common/js/helper/upload-photos'
+import { shangchuan_base64 } from '@/operations/photoUploads'
 import type { EarTagOrder } from '@/domain/eartag/orders'
 
 import { str } from '@/common/js/reply'

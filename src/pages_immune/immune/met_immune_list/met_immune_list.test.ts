@@ -4,7 +4,7 @@ import { lastOpened, openOver, pickDate, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { countyVet, farmManager, selfEntryReviewer, type FixtureUser } from '@mock/account/users'
-import type { StoredSelfEntry } from '@mock/immune/selfEntry'
+import type { StoredSelfEntry } from '@mock/immune/state'
 import { gatewayFileUrl } from '@mock/core/media'
 
 const LIST = 'pages_immune/immune/met_immune_list/met_immune_list'

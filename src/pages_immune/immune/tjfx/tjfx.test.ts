@@ -7,7 +7,7 @@ import { countyVet, farmManager, otherCountyVet, villageWorker, type FixtureUser
 import { openAs } from '../fieldPages.fixture'
 import { lastOpened } from '@test/kit'
 import type { ImmunisationRecord } from '@mock/immune/state'
-import type { StoredSelfEntry } from '@mock/immune/selfEntry'
+import type { StoredSelfEntry } from '@mock/immune/state'
 import { appImmuneSta } from '@/services/java/immune/ymCount'
 import { selectCampaignTable, REPORT_CAMPAIGN } from '@/services/java/immune/report'
 import { seasonRange, defaultSeason } from '@/domain/immune/campaignStats'

@@ -3,7 +3,7 @@ import { openOverWithKeys, savePhotos, setValue, signOnPad, tapOnClock, type Run
 import { db } from '@mock/db'
 import { fromApp } from '@mock/cipher'
 import { townServiceOrg } from '@mock/account/users'
-import type { StoredRequisition } from '@mock/vaccineStock/requisition'
+import type { StoredRequisition } from '@mock/vaccineStock/state'
 import { ADD_YM_LY, DEL_YM_LY, YM_LY_INFO } from '@/services/java/immune/ymLy'
 import { emit, stockOf } from '../stockLines.fixture'
 

@@ -5,7 +5,7 @@ import { server } from '@mock/node'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { slaughterUser } from '@mock/account/users'
-import { hygieneState } from '@mock/slaughter/hygiene'
+import { hygieneState } from '@mock/slaughter/hygieneState'
 
 const CP = { cp_guid: 'cp-tzc-103', cp_name: '江夏区定点屠宰场' }
 const open = (query = '') => openOver(`pages_tuzai/canyuwuxiaoshou/cywxs_form/cywxs_form${query}`, { appState: openSession(slaughterUser), storage: { $cp_info: CP, $param_areaid: 'a' } })

@@ -8,7 +8,7 @@ import { answer } from '@/common/js/slaughter/answer'
 import { cpInfo } from '@/domain/slaughter/context'
 import { filterText, listSearchRefusal, listTarget, newListFilter, type ListFilter } from '@/domain/slaughter/declaration'
 import { getTzlcZaiqianPageListAPP } from '@/services/tzjy/TzlcZaiqian'
-import type { ZaiqianRecord } from '@/common/js/slaughter/zaiqian'
+import type { ZaiqianRecord } from '@/domain/slaughter/zaiqian'
 
 export function useDeclarationList(menu: () => string) {
   const st = reactive({ filter: newListFilter('') as ListFilter, keywords: '', summary: '', card: false, limited: false })

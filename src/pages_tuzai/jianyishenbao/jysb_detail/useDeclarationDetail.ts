@@ -16,7 +16,7 @@ import { FORM_ROWS, isOn, signLineOf, type FrameState } from '@/domain/slaughter
 import { reviewSignName } from '@/domain/slaughter/intake'
 import { lanweiLabel } from '@/domain/slaughter/reports'
 import { reasonsText, reviewChecks } from '@/domain/slaughter/declaration'
-import { detailStatusLabel, ZAIQIAN_EVENTS, type ZaiqianRecord } from '@/common/js/slaughter/zaiqian'
+import { detailStatusLabel, ZAIQIAN_EVENTS, type ZaiqianRecord } from '@/domain/slaughter/zaiqian'
 import { getParamSysparamList } from '@/services/base/ParamSysparamType'
 import { getTzlcZaiqianDetailAPP, postTzlcZaiqianConfirm, postTzlcZaiqianUnConfirm } from '@/services/tzjy/TzlcZaiqian'
 

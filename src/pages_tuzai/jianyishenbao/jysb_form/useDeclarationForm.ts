@@ -18,7 +18,7 @@ import {
   declarationChecks, declarationColumns, declarationLinks, declarationSummaries, patternText, pickedRow, presetTotal, runningTotals, tableLoadsAtOnce,
   type DeclarationSettings,
 } from '@/domain/slaughter/declaration'
-import { ZAIQIAN_EVENTS } from '@/common/js/slaughter/zaiqian'
+import { ZAIQIAN_EVENTS } from '@/domain/slaughter/zaiqian'
 import { getCounterpartAnmType } from '@/services/base/Counterpart'
 import { getTzlcJinchangListForShenbao } from '@/services/tzjy/TzlcJinchang'
 import { getTzlcZaiqianDetailAPP, postTzlcZaiqianSave } from '@/services/tzjy/TzlcZaiqian'

@@ -4,7 +4,7 @@ import { db } from '@mock/db'
 import { SESSION_KEYS } from '@mock/cipher'
 import { openSession } from '@mock/session'
 import { slaughterUser, slaughterVet, type FixtureUser } from '@mock/account/users'
-import { hygieneState, type StandInXiaodu } from '@mock/slaughter/hygiene'
+import { hygieneState, type StandInXiaodu } from '@mock/slaughter/hygieneState'
 
 const CP = { cp_guid: 'cp-tzc-103', cp_name: '江夏区定点屠宰场' }
 const open = (u: FixtureUser, id = 'xd-1') =>

@@ -4,7 +4,7 @@ import { db } from '@mock/db'
 import { SESSION_KEYS, fromApp } from '@mock/cipher'
 import { openSession } from '@mock/session'
 import { slaughterUser } from '@mock/account/users'
-import { hygieneState } from '@mock/slaughter/hygiene'
+import { hygieneState } from '@mock/slaughter/hygieneState'
 
 const ROUTE = 'pages_tuzai/xiaodu/xiaodu_form/xiaodu_form'
 const CP = { cp_guid: 'cp-tzc-103', cp_name: '江夏区定点屠宰场' }

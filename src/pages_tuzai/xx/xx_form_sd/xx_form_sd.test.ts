@@ -4,7 +4,7 @@ import { db } from '@mock/db'
 import { SESSION_KEYS, fromApp, toApp } from '@mock/cipher'
 import { openSession } from '@mock/session'
 import { slaughterUser, slaughterVet, type FixtureUser } from '@mock/account/users'
-import { hygieneState } from '@mock/slaughter/hygiene'
+import { hygieneState } from '@mock/slaughter/hygieneState'
 import { $emit } from '@/platform/events'
 
 const open = (route: string, u: FixtureUser = slaughterUser) =>

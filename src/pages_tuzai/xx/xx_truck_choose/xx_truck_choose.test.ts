@@ -4,7 +4,7 @@ import { db } from '@mock/db'
 import { fromApp } from '@mock/cipher'
 import { openSession } from '@mock/session'
 import { slaughterUser } from '@mock/account/users'
-import { hygieneState } from '@mock/slaughter/hygiene'
+import { hygieneState } from '@mock/slaughter/hygieneState'
 import { SLAUGHTER_AREAS } from '@mock/slaughter/state'
 
 const open = () => openOver('pages_tuzai/xx/xx_truck_choose/xx_truck_choose', { appState: openSession(slaughterUser), storage: { $paramAreaId: SLAUGHTER_AREAS.county } })

@@ -2,7 +2,8 @@
 import { $emit } from '@/platform/events'
 import { $ajaxError } from '@/common/js/request'
 import { toast, withLoading } from '@/common/js/helper/dialogs'
-import { shangchuan_base, shangchuan_video, type PhotoItem } from '@/common/js/helper/upload-photos'
+import { type PhotoItem } from '@/common/js/helper/upload-photos'
+import { shangchuan_base, shangchuan_video } from '@/operations/photoUploads'
 import type { MediaPick } from '@/components/photoOrVideo/pick'
 import { upLicenceVideo } from '@/services/base/Counterpart'
 

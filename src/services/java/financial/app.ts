@@ -1,6 +1,5 @@
 // The services of financial/app (java).
 import { listOf } from '@/common/js/reply'
-import { settings } from '@/config/settings'
 import { type BankProduct, call, rec, st } from '@/services/shared/finance'
 
 export interface OptionRow { value: string; text?: string; [k: string]: unknown }
@@ -8,10 +7,6 @@ export interface OptionRow { value: string; text?: string; [k: string]: unknown 
 export interface LoanRecord { id: string; createTime?: string; insurantName?: string; productName?: string; hopeamount?: string | number; auditType?: number | string }
 
 export type FarmRecord = Partial<Record<'docSn' | 'otherno' | 'cpName' | 'idno' | 'responsor' | 'telno' | 'cpaddress', string>>
-
-export const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
-
-export const server = () => settings.financeServer || undefined
 
 /** The province's products (`list3`); the area is the named city's id for that city, else the province's. */
 export async function getList__sd(areaId: string): Promise<BankProduct[]> {

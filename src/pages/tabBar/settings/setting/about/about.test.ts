@@ -7,7 +7,7 @@ import { openSession } from '@mock/session'
 import { farmManager } from '@mock/account/users'
 import type { EditionFlag } from '@/config/editions'
 import { STANDBY_PICTURE } from './useAbout'
-import { WATERMARK_PAGE } from '@/common/js/watermark'
+import { WATERMARK_PAGE } from '@/common/js/watermarkSettings'
 
 const DIR = 'pages/tabBar/settings/setting/'
 async function open(route: string, o: { ios?: boolean; query?: Record<string, string>; appflag?: EditionFlag; replies?: OpenOptions['replies'] } = {}) {

@@ -8,7 +8,8 @@ import { oneAtATime } from '@/common/js/helper/oneAtATime'
 import { LIMITS, formTextProblem } from '@/common/js/helper/textLimits'
 import { debounce } from '@/common/js/helper/utils'
 import { check_mobile } from '@/common/js/helper/validate'
-import { shangchuan_base, type PhotoItem } from '@/common/js/helper/upload-photos'
+import { type PhotoItem } from '@/common/js/helper/upload-photos'
+import { shangchuan_base } from '@/operations/photoUploads'
 import { addFeedbackReply, type FeedbackDetail, type FeedbackForm, getFeedback, postFeedback } from '@/services/base/SysFeedbackProblems'
 
 export const FEEDBACK_TYPES = ['需求', '问题', '建议']

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { startApp, flush } from '@test/kit'
 import { parseUrl } from '@/platform/nav'
-import { viewJYZ, type CertRecord } from './certViewer'
+import { viewJYZ } from './certViewer'
+import type { CertRecord } from '@/domain/certificate/certViewer'
 import { GET_CZ_DETAIL } from '@/services/cdjy/CdChuZheng'
 
 const session = { userid: 'u1', token: 'secret-token', area_id: '420100' }

@@ -1,5 +1,5 @@
-// Signing an e-certificate at the e-signature partner: the flow's bookkeeping per user and certificate, the
-// hand-off to the web-page container, and what a reported signature does.
+// Signing an e-certificate at the e-signature partner (the certificate view's composable): the flow's bookkeeping
+// per user and certificate, the hand-off to the web-page container, and what a reported signature does.
 import dayjs from 'dayjs'
 import { platform } from '@/platform'
 import { navigateBack, navigateTo, onUnload } from '@/platform/nav'
@@ -9,7 +9,7 @@ import { useMainStore } from '@/store/main'
 import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
 import { getGuid } from '@/common/js/helper/utils'
 import { $ajaxError } from '@/common/js/request'
-import { certClass } from './certState'
+import { certClass } from '@/domain/certificate/certState'
 import { getFlowSignUrl, getInfoBySignflowid, pdfToData, updateJyzStatus, type PdfType, type SignFlowRequest } from '@/services/signature/partner'
 
 export const SIGN_DONE_FROM = 'open-api/jm/integration/v1/sign/get_flow_sign_url'

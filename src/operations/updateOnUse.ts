@@ -1,7 +1,7 @@
 // `$update` as the root holds it: the check's code and its service load the first time a check runs, not with
 // the entry.
-import { once } from './lazyLibs'
-import { compareVersion } from './version'
+import { once } from '@/common/js/lazyLibs'
+import { compareVersion } from '@/common/js/version'
 import type { Update } from './update'
 
 const load = once(() => import('./update'))
