@@ -68,9 +68,20 @@ export interface Run {
 export { cleanupKit }
 export { later, mp4Blob, PNG_BASE64, PNG_BYTES, PNG_DATA_URL, pngBlob, setValue, until, wait, withClock } from './util'
 
+// set by the fake clock on the functions it stands in for
+const timersFaked = (): boolean => 'clock' in setTimeout
+
+/**
+ * Rounds of timers and ticks. With the timers faked a round moves the clock 1 ms at once and lets real work (a reply)
+ * have its turn: a faked `setTimeout(0)` would wait for the clock's next real step, a millisecond or more under load,
+ * and a test takes hundreds of rounds.
+ */
 export async function flush(times = 5): Promise<void> {
   for (let i = 0; i < times; i++) {
-    await new Promise((r) => setTimeout(r, 0))
+    if (timersFaked()) {
+      vi.advanceTimersByTime(1)
+      await new Promise((r) => setImmediate(r))
+    } else await new Promise((r) => setTimeout(r, 0))
     await nextTick()
   }
 }
