@@ -30,6 +30,9 @@ export default defineConfig((env) =>
       // collects: capped, it collects sooner, at no cost in time, and three runs fit beside each other.
       execArgv: ['--max-old-space-size=512'],
       restoreMocks: true,
+      // so a file that stubs a global or an environment variable can share a worker
+      unstubGlobals: true,
+      unstubEnvs: true,
       // jsdom pages under a loaded machine can take seconds; a hang still fails.
       testTimeout: 20000,
       // A UI-kit timer left by a finished file can fire after its jsdom is torn down; inside a test `window`
@@ -44,7 +47,7 @@ export default defineConfig((env) =>
         // pages and components: jsdom with the kit's setup, the app and the stand-in loaded once per worker (the setup
         // takes down each test's apps and resets what the app keeps at module level)
         { extends: true, test: { name: 'pages', environment: 'jsdom', include: SHARED_PAGES, isolate: false, setupFiles: ['test/setup.ts'] } },
-        // the files that swap a module or a global: each in its own module graph
+        // the files that swap a module: each in its own module graph
         { extends: true, test: { name: 'pages-own', environment: 'jsdom', include: ALL, exclude: [...PURE, ...SHARED, ...SHARED_PAGES], setupFiles: ['test/setup.ts'] } },
       ],
     },

@@ -1,30 +1,71 @@
 // Runs the browser roads in Chromium against the built demo edition, served with the stand-in by one local server.
 // Each *.e2e.mjs file exports `roads`: [{ name, run(page, kit) }]. A screenshot of each road's last screen is kept.
 // Every road starts on the stand-in's fixtures; within a road its state lasts, reloads included.
-// The whole run is split over a few processes (E2E_SHARDS, by default one per four cores, at most three), each with its
-// own server, stand-in and browser, since the stand-in's state is one per process; roads are dealt round-robin.
-import { readdirSync, mkdirSync, writeFileSync, readFileSync, rmSync } from 'node:fs'
-import { spawn } from 'node:child_process'
-import { cpus } from 'node:os'
+// The whole run is split over shards (E2E_SHARDS, by default from the cores and the memory: `defaultShards`), each a
+// process with its own server, stand-in and browser, since the stand-in's state is one per process. Shards take the
+// next road from one queue as each finishes one, longest first by the times roads took (the last run's in
+// test-results/e2e-times.json over the typical ones in e2e/road-times.json), so long roads do not pile up in one shard.
+import { readdirSync, mkdirSync, writeFileSync, readFileSync } from 'node:fs'
+import { fork } from 'node:child_process'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
-import { chromium } from 'playwright-core'
-import { chromiumPath } from '../scripts/chromium.mjs'
-import { startDemoServer } from '../mock/server/index.mjs'
-import { idle } from './helpers.mjs'
+import { defaultShards, longestFirst, roadKey } from './shards.mjs'
 
 const outDir = 'test-results'
-mkdirSync(outDir, { recursive: true })
-const only = process.argv[2]
-const shards = only ? 1 : Math.max(1, Number(process.env.E2E_SHARDS) || Math.min(3, Math.floor(cpus().length / 4)))
-const shard = process.env.E2E_SHARD === undefined ? undefined : Number(process.env.E2E_SHARD)
+const LAST_TIMES = join(outDir, 'e2e-times.json')
+const TYPICAL_TIMES = 'e2e/road-times.json'
 
-if (shards > 1 && shard === undefined) {
-  const parts = [...Array(shards).keys()]
-  await Promise.all(parts.map((i) => new Promise((resolve) => {
-    rmSync(join(outDir, `e2e-${i}.json`), { force: true })
-    const child = spawn(process.execPath, [process.argv[1]], { env: { ...process.env, E2E_SHARD: String(i), E2E_SHARDS: String(shards) }, stdio: ['ignore', 'pipe', 'pipe'] })
+const readJson = (path) => {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'))
+  } catch {
+    return {}
+  }
+}
+
+async function loadRoads(only) {
+  const out = []
+  for (const f of readdirSync('e2e').filter((x) => x.endsWith('.e2e.mjs')).sort()) {
+    const { roads } = await import(pathToFileURL(join(process.cwd(), 'e2e', f)).href)
+    for (const road of roads) if (!only || road.name.includes(only)) out.push({ key: roadKey(f, road.name), file: f, road })
+  }
+  return out
+}
+
+const secs = (ms) => `${(ms / 1000).toFixed(1)} s`
+
+/** Keeps each road's last time, so the next run deals them by it. */
+function keepTimes(results) {
+  const times = readJson(LAST_TIMES)
+  for (const r of results) if (typeof r.ms === 'number') times[r.key] = r.ms
+  writeFileSync(LAST_TIMES, JSON.stringify(times, null, 1))
+}
+
+function summary(results, wallMs, shards) {
+  const all = { passed: results.filter((r) => r.ok).length, failed: results.filter((r) => !r.ok).length, wallMs, shards, results }
+  writeFileSync(join(outDir, 'e2e.json'), JSON.stringify(all, null, 2))
+  keepTimes(results)
+  return all
+}
+
+const only = process.argv[2]
+// a named run is one shard unless told
+const shards = Math.max(1, Number(process.env.E2E_SHARDS) || (only ? 1 : defaultShards()))
+// a shard is a child of the run, asking it for roads over the IPC channel
+const isShard = process.env.E2E_SHARD !== undefined && typeof process.send === 'function'
+
+if (shards > 1 && !isShard) {
+  mkdirSync(outDir, { recursive: true })
+  const t0 = performance.now()
+  const roads = await loadRoads(only)
+  const queue = longestFirst(roads.map((r) => r.key), { ...readJson(TYPICAL_TIMES), ...readJson(LAST_TIMES) })
+  const results = []
+  const busy = []
+  await Promise.all([...Array(shards).keys()].map((i) => new Promise((resolve) => {
+    const child = fork(process.argv[1], [], { env: { ...process.env, E2E_SHARD: String(i), E2E_SHARDS: String(shards) }, stdio: ['ignore', 'pipe', 'pipe', 'ipc'] })
     let rest = ''
+    let holding = null
+    busy[i] = 0
     const relay = (out) => (chunk) => {
       const lines = (rest + chunk).split('\n')
       rest = lines.pop()
@@ -32,45 +73,66 @@ if (shards > 1 && shard === undefined) {
     }
     child.stdout.setEncoding('utf8').on('data', relay(process.stdout))
     child.stderr.setEncoding('utf8').on('data', relay(process.stderr))
-    child.on('close', () => { if (rest) process.stdout.write(`[${i + 1}/${shards}] ${rest}\n`); resolve() })
+    child.on('message', (m) => {
+      if (m.result) {
+        results.push(m.result)
+        busy[i] += m.result.ms ?? 0
+        holding = null
+      }
+      if (m.next) {
+        holding = queue.shift() ?? null
+        child.send({ road: holding })
+      }
+    })
+    child.on('close', (code) => {
+      if (rest) process.stdout.write(`[${i + 1}/${shards}] ${rest}\n`)
+      // a shard that died takes only the road it held with it; the others take the rest of the queue
+      if (holding) results.push({ key: holding, name: holding, ok: false, error: `shard ${i + 1} ended (${code}) during the road` })
+      resolve()
+    })
   })))
-  const all = { passed: 0, failed: 0, results: [] }
-  for (const i of parts) {
-    let r
-    try { r = JSON.parse(readFileSync(join(outDir, `e2e-${i}.json`), 'utf8')) } catch { r = { passed: 0, failed: 1, results: [{ name: `shard ${i + 1}`, ok: false, error: 'ended without results' }] } }
-    all.passed += r.passed
-    all.failed += r.failed
-    all.results.push(...r.results)
-  }
-  writeFileSync(join(outDir, 'e2e.json'), JSON.stringify(all, null, 2))
-  for (const r of all.results.filter((x) => !x.ok)) console.log(`  ✗ ${r.name}`)
-  console.log(`e2e: ${all.passed} passed, ${all.failed} failed`)
+  for (const k of queue) results.push({ key: k, name: k, ok: false, error: 'no shard was left to run it' })
+  const all = summary(results, performance.now() - t0, shards)
+  for (const r of results.filter((x) => !x.ok)) console.log(`  ✗ ${r.name}`)
+  console.log(`e2e: ${all.passed} passed, ${all.failed} failed in ${secs(all.wallMs)} over ${shards} shards (each busy ${busy.map((b) => secs(b)).join(', ')})`)
   process.exit(all.failed ? 1 : 0)
 }
 
-// A request that finds nothing on the server is printed as it happens, above the result of the road that made it.
-const server = await startDemoServer({ dist: process.env.E2E_DIST || 'dist-demo', port: 0, log: (line) => console.log(`    (server: ${line.split('\n')[0]})`) })
-const base = server.url
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  headless: true,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-})
+if (shards === 1 || isShard) {
+  mkdirSync(outDir, { recursive: true })
+  const t0 = performance.now()
+  const { chromium } = await import('playwright-core')
+  const { chromiumPath } = await import('../scripts/chromium.mjs')
+  const { startDemoServer } = await import('../mock/server/index.mjs')
+  const { idle } = await import('./helpers.mjs')
+  const roads = await loadRoads(only)
+  const byKey = new Map(roads.map((r) => [r.key, r]))
+  // a shard asks the queue for its next road; alone, the run takes them in order
+  let at = 0
+  const next = isShard
+    ? () => new Promise((resolve) => {
+      process.once('message', (m) => resolve(m.road ? byKey.get(m.road) : null))
+      process.send({ next: true })
+    })
+    : async () => roads[at++] ?? null
 
-// A road's stray promise must fail that road, not end the whole run.
-process.on('unhandledRejection', (e) => console.log(`    (a road left a failing promise: ${String(e?.message ?? e).split('\n')[0]})`))
+  // A request that finds nothing on the server is printed as it happens, above the result of the road that made it.
+  const server = await startDemoServer({ dist: process.env.E2E_DIST || 'dist-demo', port: 0, log: (line) => console.log(`    (server: ${line.split('\n')[0]})`) })
+  const base = server.url
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
 
-let passed = 0
-let failed = 0
-const results = []
-try {
-  const files = readdirSync('e2e').filter((f) => f.endsWith('.e2e.mjs')).sort()
-  let index = 0
-  for (const f of files) {
-    const { roads } = await import(pathToFileURL(join(process.cwd(), 'e2e', f)).href)
-    for (const road of roads) {
-      if (only && !road.name.includes(only)) continue
-      if (shard !== undefined && index++ % shards !== shard) continue
+  // A road's stray promise must fail that road, not end the whole run.
+  process.on('unhandledRejection', (e) => console.log(`    (a road left a failing promise: ${String(e?.message ?? e).split('\n')[0]})`))
+
+  const results = []
+  try {
+    for (let r = await next(); r; r = await next()) {
+      const { file: f, road, key } = r
+      const started = performance.now()
       server.reset()
       // the phone keeps the service's time zone, China time, as the province's phones do
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
@@ -78,28 +140,32 @@ try {
       const errors = []
       page.on('pageerror', (e) => errors.push(String(e)))
       const shot = join(outDir, `${f.replace('.e2e.mjs', '')}-${road.name.replace(/[^\w\u4e00-\u9fff-]+/g, '_')}.png`)
+      let result
       try {
         await road.run(page, { base, errors })
         if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`)
         // the last screen as it settles, not in the middle of a load the road's last step started
         await idle(page).catch(() => undefined)
-        passed++
-        results.push({ name: road.name, ok: true })
-        console.log(`  ✓ ${road.name}`)
+        result = { key, name: road.name, ok: true }
       } catch (e) {
-        failed++
-        results.push({ name: road.name, ok: false, error: String(e?.stack ?? e) })
+        result = { key, name: road.name, ok: false, error: String(e?.stack ?? e) }
         console.log(`  ✗ ${road.name}\n    ${String(e?.message ?? e).split('\n').join('\n    ')}`)
       } finally {
         await page.screenshot({ path: shot }).catch(() => undefined)
         await context.close()
       }
+      result.ms = Math.round(performance.now() - started)
+      if (result.ok) console.log(`  ✓ ${road.name} (${secs(result.ms)})`)
+      results.push(result)
+      if (isShard) process.send({ result })
     }
+  } finally {
+    await browser.close()
+    await server.close()
   }
-} finally {
-  await browser.close()
-  await server.close()
+  const passed = results.filter((x) => x.ok).length
+  const failed = results.length - passed
+  if (!isShard) summary(results, performance.now() - t0, 1)
+  console.log(`e2e: ${passed} passed, ${failed} failed in ${secs(performance.now() - t0)}`)
+  process.exit(failed ? 1 : 0)
 }
-writeFileSync(join(outDir, shard === undefined ? 'e2e.json' : `e2e-${shard}.json`), JSON.stringify({ passed, failed, results }, null, 2))
-console.log(`e2e: ${passed} passed, ${failed} failed`)
-process.exit(failed ? 1 : 0)

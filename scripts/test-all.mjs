@@ -7,12 +7,19 @@ import { existsSync, readFileSync, rmSync } from 'node:fs'
 import { unitTiming } from './unit-timing.mjs'
 
 const steps = []
+const started = performance.now()
+const secs = (ms) => `${(ms / 1000).toFixed(1)} s`
+const clock = (ms) => `${Math.floor(ms / 60000)}:${String(Math.floor((ms % 60000) / 1000)).padStart(2, '0')}`
 
+// Each step's time as it ends and the run's so far, so a slow or stuck step shows in the log at once; the summary
+// lists them again.
 const sh = (name, cmd, args, env = {}) => {
   console.log(`\n▶ ${name}`)
   const t0 = performance.now()
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, FORCE_COLOR: process.env.CI ? '0' : process.env.FORCE_COLOR, ...env } })
-  steps.push({ name, ok: r.status === 0, ms: performance.now() - t0 })
+  const step = { name, ok: r.status === 0, ms: performance.now() - t0 }
+  steps.push(step)
+  console.log(`${step.ok ? '✓' : '✗'} ${name} in ${secs(step.ms)} (${clock(performance.now() - started)} since the start)`)
   return r.status === 0
 }
 const npx = (name, ...args) => sh(name, 'npx', ['--no-install', ...args])
@@ -36,6 +43,7 @@ let passed = 0
 let failed = 0
 let skipped = 0
 let unitCount = 0
+let e2e = null
 if (existsSync('.vitest.json')) {
   const r = JSON.parse(readFileSync('.vitest.json', 'utf8'))
   passed += r.numPassedTests
@@ -44,19 +52,20 @@ if (existsSync('.vitest.json')) {
   unitCount = r.numTotalTests
 }
 if (existsSync('test-results/e2e.json')) {
-  const r = JSON.parse(readFileSync('test-results/e2e.json', 'utf8'))
-  passed += r.passed
-  failed += r.failed
+  e2e = JSON.parse(readFileSync('test-results/e2e.json', 'utf8'))
+  passed += e2e.passed
+  failed += e2e.failed
 }
 const bad = steps.filter((s) => !s.ok)
 console.log('')
 if (existsSync('test-results/size.txt')) console.log(`▶ size (again)\n${readFileSync('test-results/size.txt', 'utf8')}`)
-const secs = (ms) => `${(ms / 1000).toFixed(1)} s`
 for (const s of steps) console.log(`${s.ok ? '✓' : '✗'} ${s.name.padEnd(14)} ${secs(s.ms).padStart(8)}`)
 const unit = steps.find((s) => s.name === 'unit tests')
 // The unit run's wall time over its count: the figure that must not grow as tests are added.
 if (unit && unitCount) console.log(`unit tests: ${unitCount} in ${secs(unit.ms)} wall, ${Math.round(unit.ms / unitCount)} ms a test`)
 if (existsSync('test-results/unit-timing.json')) console.log(unitTiming(JSON.parse(readFileSync('test-results/unit-timing.json', 'utf8'))))
+if (e2e?.shards) console.log(`browser roads: ${e2e.results.length} over ${e2e.shards} shards in ${secs(e2e.wallMs)}`)
+console.log(`whole run ${clock(performance.now() - started)}`)
 // A step that failed without a test to count (type check, lint, size) still fails the run.
 if (bad.length && failed === 0) failed = bad.length
 console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`)

@@ -19,7 +19,7 @@ import { farmManager, type FixtureUser } from '../mock/account/users'
 import { DEBOUNCE_WAIT } from '@/common/js/helper/utils'
 import { DRAFT_DELAY } from '@/common/js/drafts'
 import { clearRecorded, openRequests, recorded, type SentRequest } from './recorder'
-import { cleanupKit, live } from './live'
+import { cleanupKit, live, livePlatforms } from './live'
 import { vi } from 'vitest'
 import { later, PNG_DATA_URL, pngBlob, setValue } from './util'
 
@@ -68,9 +68,21 @@ export interface Run {
 export { cleanupKit }
 export { later, mp4Blob, PNG_BASE64, PNG_BYTES, PNG_DATA_URL, pngBlob, setValue, until, wait, withClock } from './util'
 
+// set by the fake clock on the functions it stands in for
+const timersFaked = (): boolean => 'clock' in setTimeout
+
+/**
+ * Rounds of timers and ticks. With the timers faked a round moves the clock 1 ms at once and lets real work (a reply)
+ * have its turn: a faked `setTimeout(0)` would wait for the clock's next real step, a millisecond or more under load,
+ * and a test takes hundreds of rounds. While a seal is under way (Web Crypto, answering from outside the loop) a
+ * round still waits for that step, so rounds that used to let a seal finish still do.
+ */
 export async function flush(times = 5): Promise<void> {
   for (let i = 0; i < times; i++) {
-    await new Promise((r) => setTimeout(r, 0))
+    if (timersFaked() && !livePlatforms.some((p) => p.sealsPending())) {
+      vi.advanceTimersByTime(1)
+      await new Promise((r) => setImmediate(r))
+    } else await new Promise((r) => setTimeout(r, 0))
     await nextTick()
   }
 }
@@ -79,6 +91,7 @@ export async function flush(times = 5): Promise<void> {
 export function startApp(o: OpenOptions = {}): { started: Started; platform: MemoryPlatform; navigation: NavCall[]; events: Run['events'] } {
   setEditionForTest(o.appflag ?? 'HXTN', o.settings)
   const platform = memoryPlatform()
+  livePlatforms.push(platform)
   for (const [k, v] of Object.entries(o.storage ?? {})) platform.storage.set(k, v)
   platform.script.modal.push(...(o.modals ?? []))
   if (o.replies?.length) server.use(...o.replies)

@@ -1,10 +1,14 @@
 // The apps the kit started in the current test, taken down by the setup after it. Kept apart from the kit so the
 // setup does not load the whole app for test files that never start one.
 import type { Started } from '@/app/bootstrap'
+import type { MemoryPlatform } from '@/platform/memory'
 
 export const live: Started[] = []
+/** The memory platforms of those apps: the kit's rounds ask whether a seal is under way. */
+export const livePlatforms: MemoryPlatform[] = []
 
 export function cleanupKit(): void {
+  livePlatforms.length = 0
   for (const s of live.splice(0)) {
     // An app that was only started, never mounted, has nothing to take down (and Vue warns if asked to).
     if (!s.vue._container) continue

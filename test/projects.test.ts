@@ -30,7 +30,9 @@ describe('which test files share a worker', () => {
     ['its own clock', 'vi.useFakeTimers()', true],
     ['a module swapped', "vi.mock('@/platform', () => ({}))", false],
     ['a module swapped late', "vi.doMock('./x')", false],
-    ['a global swapped', "vi.stubGlobal('fetch', f)", false],
+    // undone after each test
+    ['a global swapped', "vi.stubGlobal('fetch', f)", true],
+    ['an environment variable set', "vi.stubEnv('MODE', 'x')", true],
     ['the modules loaded again', 'vi.resetModules()', false],
   ])('%s', (_n, text, shares) => {
     expect(sharesWorker(text)).toBe(shares)

@@ -52,18 +52,19 @@ export function pureRuleFiles(root: string): string[] {
   return ROOTS.flatMap((r) => walk(root, join(root, r), [])).filter((f) => isPureRule(f, readFileSync(join(root, f), 'utf8')))
 }
 
-// Swapping a module or a global lasts for the whole worker when files share it, so such a file keeps its own.
-const SWAPS_MODULES = /\bvi\.(?:mock|doMock|unmock|stubGlobal|stubEnv|resetModules)\(/
+// Swapping a module lasts for the whole worker when files share it, so such a file keeps its own. A global or an
+// environment variable stubbed is undone after each test (`unstubGlobals`, `unstubEnvs` in vitest.config.ts).
+const SWAPS_MODULES = /\bvi\.(?:mock|doMock|unmock|resetModules)\(/
 
-/** Whether a test file's text lets it share a worker's module graph: it swaps no module or global. */
+/** Whether a test file's text lets it share a worker's module graph: it swaps no module. */
 export const sharesWorker = (text: string): boolean => !SWAPS_MODULES.test(text)
 
-/** The stand-in's test files that can share one worker's module graph: they swap no module or global. */
+/** The stand-in's test files that can share one worker's module graph: they swap no module. */
 export function sharedWorkerFiles(root: string): string[] {
   return walk(root, join(root, 'mock'), []).filter((f) => sharesWorker(readFileSync(join(root, f), 'utf8')))
 }
 
-/** The page and component test files (outside `mock/`, not pure rules) that swap no module or global. */
+/** The page and component test files (outside `mock/`, not pure rules) that swap no module. */
 export function sharedPageFiles(root: string): string[] {
   return ROOTS.filter((r) => r !== 'mock')
     .flatMap((r) => walk(root, join(root, r), []))

@@ -83,6 +83,38 @@ export function multiply(k: bigint, P: Point): Point | null {
   return { x: mod(acc[0] * zi2), y: mod(acc[1] * zi2 * zi) }
 }
 
+// Encryption multiplies the base point and the session's public key by a fresh scalar each time, thousands of times
+// over a test run: for those fixed points a table of d·16^w·P (w < 64, d < 16) leaves 64 additions and no doubling.
+const combs = new Map<string, Jac[][]>()
+function combOf(P: Point): Jac[][] {
+  const key = `${P.x.toString(16)}:${P.y.toString(16)}`
+  let rows = combs.get(key)
+  if (!rows) {
+    rows = []
+    let base: Jac = [P.x, P.y, 1n]
+    for (let w = 0; w < 64; w++) {
+      const row: Jac[] = [[1n, 1n, 0n], base]
+      for (let d = 2; d < 16; d++) row.push(add(row[d - 1], base))
+      rows.push(row)
+      for (let i = 0; i < 4; i++) base = double(base)
+    }
+    // a few keys at most; a point seen once more than that is multiplied the plain way
+    if (combs.size < 8) combs.set(key, rows)
+  }
+  return rows
+}
+
+/** k·P for a point multiplied often, k < 2^256, by its table. */
+function multiplyFixed(k: bigint, P: Point): Point | null {
+  const rows = combOf(P)
+  let acc: Jac = [1n, 1n, 0n]
+  for (let w = 0; k > 0n; w++, k >>= 4n) acc = add(acc, rows[w][Number(k & 15n)])
+  if (!acc[2]) return null
+  const zi = inverse(acc[2])
+  const zi2 = mod(zi * zi)
+  return { x: mod(acc[0] * zi2), y: mod(acc[1] * zi2 * zi) }
+}
+
 export const onCurve = ({ x, y }: Point): boolean =>
   x >= 0n && x < p && y >= 0n && y < p && mod(y * y - x * x * x - a * x - b) === 0n
 
@@ -133,8 +165,8 @@ function randomScalar(): bigint {
 export function sm2Encrypt(message: Uint8Array, publicKey: Point): Sm2Parts {
   for (;;) {
     const k = randomScalar()
-    const c1 = multiply(k, G)!
-    const s = multiply(k, publicKey)!
+    const c1 = multiplyFixed(k, G)!
+    const s = multiplyFixed(k, publicKey)!
     const x2 = bytes32(s.x)
     const y2 = bytes32(s.y)
     const t = kdf(concat(x2, y2), message.length)

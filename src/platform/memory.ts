@@ -144,6 +144,8 @@ export interface MemoryPlatform extends Platform {
   loadingOpen(): boolean
   /** Settles once every seal and open of the sealer begun so far has (Web Crypto answers outside the timers). */
   sealing(): Promise<void>
+  /** Whether a seal or an open is still under way. */
+  sealsPending(): boolean
   rootFontSize: number
   title: string
   /** Every orientation the app asked for, in order. */
@@ -455,6 +457,7 @@ export function memoryPlatform(opts: { system?: Partial<SystemInfo>; appVersion?
       // a seal may start another (a draft written while one was sealing), so look again until none is left
       while (sealing.size) await Promise.allSettled([...sealing])
     },
+    sealsPending: () => sealing.size > 0,
   }
   return p
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { later, openSignedIn, type Run, setValue } from '@test/kit'
+import { later, openSignedIn, type Run, setValue, until } from '@test/kit'
 import { db } from '@mock/db'
 import { otherCountyVet } from '@mock/account/users'
 import { SESSION_KEYS } from '@mock/cipher'
@@ -21,10 +21,7 @@ async function openInspection(o: { guid?: string; node_path?: string } = {}): Pr
 
 /** The panels load on first use: waits until the items stand (or a while for a declaration without them). */
 async function settled(run: Run) {
-  for (let i = 0; i < 40 && !run.$('[data-check]'); i++) {
-    await later(50)
-    await run.settle()
-  }
+  await until(() => run.$('[data-check]'), { step: 50 })
   await run.settle()
 }
 
