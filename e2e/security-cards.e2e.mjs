@@ -5,7 +5,7 @@
 import { createServer } from 'node:http'
 import { createHash } from 'node:crypto'
 import { loadStandIn } from '../mock/server/index.mjs'
-import { onPage, png, signedIn } from './helpers.mjs'
+import { onPage, png, road } from './helpers.mjs'
 import { KEY, VET, expectEq, handOver, openCard, services, session, texts } from './cert-cards.e2e.mjs'
 
 const CONTAINER = 'pages/privacyPolicy/webviewContainer'
@@ -96,52 +96,48 @@ export const roads = [
       }
     },
   },
-  {
-    name: 'security uploads: an HTML file is refused, a PDF is served as an attachment, and the container hands an upload no token',
-    async run(page, { base }) {
-      await signedIn(page, base, 'yzc101', { prompts: false })
-      const s = await page.evaluate(() => ({ token: window.__hxt.ctx.store.main.appState.token, userid: window.__hxt.ctx.store.main.appState.userid }))
+  road('security uploads: an HTML file is refused, a PDF is served as an attachment, and the container hands an upload no token', { account: 'yzc101', prompts: false, loadsChecked: false }, async (page, { base }) => {
+    const s = await page.evaluate(() => ({ token: window.__hxt.ctx.store.main.appState.token, userid: window.__hxt.ctx.store.main.appState.userid }))
 
-      const html = await upload(base, s, 'photo.jpg', 'image/jpeg', '<!doctype html><script>parent.postMessage("stolen","*")</script>')
-      expectEq([html.code, html.msg], [500, '不支持的文件类型'], 'an HTML "photo"')
-      const pdf = await upload(base, s, 'page.html', 'text/html', '%PDF-1.4\n<script>alert(1)</script>\n')
-      expectEq(pdf.code, 200, 'a PDF upload')
-      const stored = `${base}sim/svc/base${pdf.data[0]}`
-      const res = await fetch(stored)
-      const served = { type: res.headers.get('content-type'), sniff: res.headers.get('x-content-type-options'), disposition: (res.headers.get('content-disposition') ?? '').split(';')[0] }
-      expectEq(served, { type: 'application/pdf', sniff: 'nosniff', disposition: 'attachment' }, 'the stored PDF')
+    const html = await upload(base, s, 'photo.jpg', 'image/jpeg', '<!doctype html><script>parent.postMessage("stolen","*")</script>')
+    expectEq([html.code, html.msg], [500, '不支持的文件类型'], 'an HTML "photo"')
+    const pdf = await upload(base, s, 'page.html', 'text/html', '%PDF-1.4\n<script>alert(1)</script>\n')
+    expectEq(pdf.code, 200, 'a PDF upload')
+    const stored = `${base}sim/svc/base${pdf.data[0]}`
+    const res = await fetch(stored)
+    const served = { type: res.headers.get('content-type'), sniff: res.headers.get('x-content-type-options'), disposition: (res.headers.get('content-disposition') ?? '').split(';')[0] }
+    expectEq(served, { type: 'application/pdf', sniff: 'nosniff', disposition: 'attachment' }, 'the stored PDF')
 
-      // the container: the app's own page gets the session, a stored upload on the same origin does not. What the
-      // container posts to its page is noted where it posts it.
-      await page.evaluate(async () => {
-        await window.__hxt.ctx.platform.ready()
-        const wv = window.__hxt.ctx.platform.webview
-        const open = wv.open.bind(wv)
-        window.__posted = []
-        wv.open = (o) => {
-          const h = open(o)
-          const post = h.post.bind(h)
-          h.post = (m) => (window.__posted.push({ src: o.src, type: m?.type ?? '' }), post(m))
-          return h
-        }
-      })
-      const handed = async (src) => {
-        await page.evaluate((url) => void window.__hxt.nav.navigateTo(url), `/${CONTAINER}?src=${encodeURIComponent(src)}`)
-        await onPage(page, CONTAINER).last().locator('iframe').waitFor({ timeout: 10000 })
-        // the container says it is ready once the page has loaded; the session would follow at once
-        await page.waitForFunction((src) => window.__posted.some((p) => p.src === src && p.type === 'hxt:ready'), src, { timeout: 10000 })
-        await page.waitForTimeout(500)
-        const got = await page.evaluate((src) => window.__posted.filter((p) => p.src === src).map((p) => p.type), src)
-        await page.evaluate(() => window.__hxt.nav.navigateBack({ delta: 1 }))
-        return got
+    // the container: the app's own page gets the session, a stored upload on the same origin does not. What the
+    // container posts to its page is noted where it posts it.
+    await page.evaluate(async () => {
+      await window.__hxt.ctx.platform.ready()
+      const wv = window.__hxt.ctx.platform.webview
+      const open = wv.open.bind(wv)
+      window.__posted = []
+      wv.open = (o) => {
+        const h = open(o)
+        const post = h.post.bind(h)
+        h.post = (m) => (window.__posted.push({ src: o.src, type: m?.type ?? '' }), post(m))
+        return h
       }
-      const own = await handed('/hybrid/html/agreement/index.html')
-      if (!own.includes('hxt:session')) throw new Error(`the app's own page got no session: ${own}`)
-      // a picture the user uploaded, on the app's origin: shown, and handed nothing
-      const photo = await upload(base, s, 'a.jpg', 'image/jpeg', png(4, 4))
-      expectEq(photo.code, 200, 'a photo upload')
-      const up = await handed(`${base}sim/svc/base${photo.data[0]}`)
-      expectEq(up, ['hxt:ready'], 'what the container handed an upload')
-    },
-  },
+    })
+    const handed = async (src) => {
+      await page.evaluate((url) => void window.__hxt.nav.navigateTo(url), `/${CONTAINER}?src=${encodeURIComponent(src)}`)
+      await onPage(page, CONTAINER).last().locator('iframe').waitFor({ timeout: 10000 })
+      // the container says it is ready once the page has loaded; the session would follow at once
+      await page.waitForFunction((src) => window.__posted.some((p) => p.src === src && p.type === 'hxt:ready'), src, { timeout: 10000 })
+      await page.waitForTimeout(500)
+      const got = await page.evaluate((src) => window.__posted.filter((p) => p.src === src).map((p) => p.type), src)
+      await page.evaluate(() => window.__hxt.nav.navigateBack({ delta: 1 }))
+      return got
+    }
+    const own = await handed('/hybrid/html/agreement/index.html')
+    if (!own.includes('hxt:session')) throw new Error(`the app's own page got no session: ${own}`)
+    // a picture the user uploaded, on the app's origin: shown, and handed nothing
+    const photo = await upload(base, s, 'a.jpg', 'image/jpeg', png(4, 4))
+    expectEq(photo.code, 200, 'a photo upload')
+    const up = await handed(`${base}sim/svc/base${photo.data[0]}`)
+    expectEq(up, ['hxt:ready'], 'what the container handed an upload')
+  }),
 ]
