@@ -1,4 +1,4 @@
-import { answerDialog, declarationForm, farmInJiangxia, fieldValue, goBack, HOME, onPage, opensOrNotBuilt, photoFromFile, pigsDeclared, road, signBlock, signedIn, tapInto, typeOver, waitRoute, withSettings } from './helpers.mjs'
+import { answerDialog, declarationForm, declarationSent, farmInJiangxia, fieldValue, goBack, HOME, onPage, opensOrNotBuilt, photoFromFile, pigsDeclared, road, signBlock, signedIn, tapInto, typeOver, waitRoute, withSettings } from './helpers.mjs'
 // A farm manager declares pigs: tags from stock through the picker, a photo from a file, a signature on the pad,
 // and sends; the stand-in keeps the declaration and the device keeps no draft. Then a reload mid-form and the
 // draft taken up again.
@@ -87,13 +87,7 @@ export const roads = [
     await page.screenshot({ path: 'test-results/declaration-send-form.png', fullPage: false })
 
     // send: the record answers with the declaration's id
-    const reply = page.waitForResponse((r) => r.url().includes('/api/CdShenbao/PostSaveShenbaoInfo'), { timeout: 20000 })
-    await form.locator('[data-test=send]').click()
-    const body = await (await reply).json()
-    if (body.code !== 200) throw new Error(`refused: ${body.msg}`)
-    const guid = body.data.shenbao_guid
-    await answerDialog(page, '申报成功')
-    await waitRoute(page, HOME)
+    const guid = await declarationSent(page, form)
     const order = sent.map((r) => r.path).filter((p) => /Base64UpLoad|UploadFileApp|PostSaveShenbaoInfo/.test(p)).map((p) => p.split('/').pop())
     if (order.join(',') !== 'Base64UpLoad,UploadFileApp,PostSaveShenbaoInfo') throw new Error(`uploads in the order ${order}`)
     const rec = sent.one('/api/CdShenbao/PostSaveShenbaoInfo').params

@@ -1,5 +1,6 @@
 // Shared steps of the browser roads.
 import { deflateSync } from 'node:zlib'
+import { createServer } from 'node:http'
 
 /**
  * The home screen's own prompts (profiles, templates, breeding mode) are answered the quickest way a user would:
@@ -629,4 +630,29 @@ export async function declarationPoint(page, detail, name) {
   await points.locator('.van-picker-column__item', { hasText: name }).click()
   await page.waitForTimeout(400)
   await points.locator('.van-picker__confirm').click()
+}
+
+/** Sends the declaration form and answers its 申报成功 back on home; fails on a refusal, answers the declaration's id. */
+export async function declarationSent(page, form) {
+  const reply = page.waitForResponse((r) => r.url().includes('/api/CdShenbao/PostSaveShenbaoInfo'), { timeout: 20000 })
+  await form.locator('[data-test=send]').click()
+  const body = await (await reply).json()
+  if (body.code !== 200) throw new Error(`refused: ${body.msg}`)
+  await answerDialog(page, '申报成功')
+  await waitRoute(page, HOME)
+  return body.data.shenbao_guid
+}
+
+/** A server of another origin on a free port: every request logged, open to any origin, answered by `answer(req, res)`. */
+export async function outsideOrigin(answer) {
+  const log = []
+  const server = createServer((req, res) => {
+    log.push({ method: req.method, url: req.url, headers: req.headers })
+    res.setHeader('Access-Control-Allow-Origin', '*')
+    res.setHeader('Access-Control-Allow-Headers', '*')
+    res.setHeader('Access-Control-Allow-Methods', '*')
+    answer(req, res)
+  })
+  await new Promise((r) => server.listen(0, '127.0.0.1', r))
+  return { origin: `http://localhost:${server.address().port}`, log, close: () => new Promise((r) => server.close(r)) }
 }

@@ -1,4 +1,4 @@
-import { answerDialog, fieldValue, goBack, HOME, onPage, photoFromFile, pick, road, signBlock, signedIn, tapInto, toastShows, waitRoute, withSettings } from './helpers.mjs'
+import { declarationSent, fieldValue, goBack, HOME, onPage, photoFromFile, pick, road, signBlock, signedIn, tapInto, toastShows, waitRoute, withSettings } from './helpers.mjs'
 // A pet owner declares a dog: the form starts as a dog for pet use, the owner keeps the electronic proof through a
 // destination change, picks the inspection hours, adds a photo and a signature and sends; the county vet then
 // finds the declaration waiting for acceptance.
@@ -91,12 +91,7 @@ export const roads = [
     await form.locator('[data-test=send]').scrollIntoViewIfNeeded()
     await page.screenshot({ path: 'test-results/pet-declaration-form.png' })
 
-    const reply = page.waitForResponse((r) => r.url().includes('/api/CdShenbao/PostSaveShenbaoInfo'), { timeout: 20000 })
-    await form.locator('[data-test=send]').click()
-    const body = await (await reply).json()
-    if (body.code !== 200) throw new Error(`refused: ${body.msg}`)
-    await answerDialog(page, '申报成功')
-    await waitRoute(page, HOME)
+    await declarationSent(page, form)
     const rec = sent.one('/api/CdShenbao/PostSaveShenbaoInfo').params
     const want = { zhonglei: '犬/犬', yongtu: '宠用', anm_from: '宠物', cdjy_cnt: 1, mianyi_type: 0, mianyi_phone: '13800000104', expect_check_time_begin: 14, expect_check_time_end: 16, audit_status: '5', cp_name: '-', qiyun_type: '06', daoda_type: '06' }
     for (const [k, v] of Object.entries(want)) if (rec[k] !== v) throw new Error(`${k} went as ${JSON.stringify(rec[k])}`)

@@ -2,26 +2,17 @@
 // nothing foreign, the card's request does not follow a redirect elsewhere, an uploaded page is never a page of
 // the app and the web-page container hands it no token. A second local origin stands for the outside world and
 // logs every request it receives.
-import { createServer } from 'node:http'
 import { createHash } from 'node:crypto'
 import { loadStandIn } from '../mock/server/index.mjs'
-import { onPage, png, road } from './helpers.mjs'
+import { onPage, outsideOrigin, png, road } from './helpers.mjs'
 import { KEY, VET, expectEq, handOver, openCard, services, session, texts } from './cert-cards.e2e.mjs'
 
 const CONTAINER = 'pages/privacyPolicy/webviewContainer'
 
-async function outsideOrigin() {
-  const log = []
-  const server = createServer((req, res) => {
-    log.push({ method: req.method, url: req.url, headers: req.headers })
-    res.setHeader('Access-Control-Allow-Origin', '*')
-    res.setHeader('Access-Control-Allow-Headers', '*')
-    res.setHeader('Content-Type', 'image/png')
-    res.end()
-  })
-  await new Promise((r) => server.listen(0, '127.0.0.1', r))
-  return { origin: `http://localhost:${server.address().port}`, log, close: () => new Promise((r) => server.close(r)) }
-}
+const pictureOrigin = () => outsideOrigin((_req, res) => {
+  res.setHeader('Content-Type', 'image/png')
+  res.end()
+})
 
 /** A multipart body with one file, written by hand so its bytes are exactly the file's. */
 function multipart(name, type, bytes) {
@@ -46,7 +37,7 @@ export const roads = [
   {
     name: 'security cards: a forged scan-mode card shows the banner and no seal, fetches no foreign signature, and its request refuses a cross-origin 302',
     async run(page, { base }) {
-      const outside = await outsideOrigin()
+      const outside = await pictureOrigin()
       try {
         await page.clock.setFixedTime(new Date('2025-09-04T10:00:00'))
         const map = services(base)

@@ -1,9 +1,5 @@
 import gcoord from 'gcoord'
-import {
-  answerDialog, declarationForm, declarationPoint, fieldValue, goBack, HOME, onPage, opensOrNotBuilt, openToAccept,
-  photoFromFile, pick, pickHour, pigsDeclared, road, signBlock, signedIn, signOut, tapInto, tapThrough, toastShows,
-  typeOver, waitRoute, withSettings,
-} from './helpers.mjs'
+import { answerDialog, declarationForm, declarationPoint, declarationSent, fieldValue, goBack, HOME, onPage, opensOrNotBuilt, openToAccept, photoFromFile, pick, pickHour, pigsDeclared, road, signBlock, signedIn, signOut, tapInto, tapThrough, toastShows, typeOver, waitRoute, withSettings } from './helpers.mjs'
 // The vehicle checks along the quarantine chain: a farm manager who must carry with registered vehicles picks a
 // usual vehicle whose range does not reach the destination county (refused), adds one that does through the
 // register and declares with it; the county vet accepts the declaration, and at the issue page a blacklisted
@@ -82,13 +78,7 @@ export const roads = [
     await photoFromFile(page, form, 'pigs.png')
     await signBlock(page, form)
     await page.waitForTimeout(800)
-    const reply = page.waitForResponse((r) => r.url().includes('/api/CdShenbao/PostSaveShenbaoInfo'), { timeout: 20000 })
-    await form.locator('[data-test=send]').click()
-    const body = await (await reply).json()
-    if (body.code !== 200) throw new Error(`refused: ${body.msg}`)
-    const guid = body.data.shenbao_guid
-    await answerDialog(page, '申报成功')
-    await waitRoute(page, HOME)
+    const guid = await declarationSent(page, form)
     const rec = sent.one('/api/CdShenbao/PostSaveShenbaoInfo').params
     if (rec.truck_no !== '鄂A23456' || rec.deliver_person !== '黄运输') throw new Error(`the vehicle went as ${rec.truck_no} ${rec.deliver_person}`)
 
