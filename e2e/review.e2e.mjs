@@ -18,6 +18,17 @@ async function photo(page, root, add, shown, name) {
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(64, 48) })
   await root.locator(`[data-test=${shown}]`).first().waitFor({ timeout: 15000 })
 }
+/** The supervisor opens a record to review from its tile and row, marks it 正常通过 with both photos; his signature shows. */
+async function passedWithPhotos(page, code, listRoute, row, detailRoute) {
+  await tile(await disposalHome(page), code).click()
+  await waitRoute(page, listRoute)
+  const detail = await tapInto(page, onPage(page, listRoute).locator(row), detailRoute)
+  await detail.locator('[data-test=reason]', { hasText: '正常通过' }).click()
+  await photo(page, detail, 'supervisor-photo-add', 'supervisor-photo', 'heying.png')
+  await photo(page, detail, 'dead-photo-add', 'dead-photo', 'pig.png')
+  await detail.locator('[data-test=sign-jdy] img').first().waitFor({ timeout: 10000 })
+  return detail
+}
 const badge = (home, code) => home.locator(`[data-test=tile][data-permission=${code}] [data-test=badge]`)
 
 export const roads = [
@@ -78,16 +89,8 @@ export const roads = [
       await signOut(page)
 
       await signedIn(page, base, 'jdy122')
-      home = await disposalHome(page)
-      await tile(home, 'diaoyun_daishen_whh').click()
       const REVIEWS = 'pages_whh/diaoyun/diaoyun_list'
-      const DY = 'pages_whh/diaoyun/diaoyun_detail'
-      await waitRoute(page, REVIEWS)
-      const d = await tapInto(page, onPage(page, REVIEWS).locator('[data-test=diaoyun-row][data-id=dy-seed-1]'), DY)
-      await d.locator('[data-test=reason]', { hasText: '正常通过' }).click()
-      await photo(page, d, 'supervisor-photo-add', 'supervisor-photo', 'heying.png')
-      await photo(page, d, 'dead-photo-add', 'dead-photo', 'pig.png')
-      await d.locator('[data-test=sign-jdy] img').first().waitFor({ timeout: 10000 })
+      const d = await passedWithPhotos(page, 'diaoyun_daishen_whh', REVIEWS, '[data-test=diaoyun-row][data-id=dy-seed-1]', 'pages_whh/diaoyun/diaoyun_detail')
       await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 10000 }).catch(() => undefined)
       await page.screenshot({ path: 'test-results/review-transfer-detail.png' })
       await tapThrough(page, d.locator('[data-test=agree]'), ['审核成功！'], REVIEWS)
@@ -95,16 +98,8 @@ export const roads = [
       if (String(got.one('/AppMain/PostAuditDiaoyun').params.upload_photo_count) !== '2') throw new Error('the review photos were not counted')
 
       await page.evaluate(() => window.__hxt.nav.navigateBack({ delta: 1 }))
-      home = await disposalHome(page)
-      await tile(home, 'ruku_daishen_whh').click()
       const RK_LIST = 'pages_whh/ruku/ruku_list'
-      const RK = 'pages_whh/ruku/ruku_detail'
-      await waitRoute(page, RK_LIST)
-      const r = await tapInto(page, onPage(page, RK_LIST).locator('[data-test=ruku-row][data-id=rk-seed-1]'), RK)
-      await r.locator('[data-test=reason]', { hasText: '正常通过' }).click()
-      await photo(page, r, 'supervisor-photo-add', 'supervisor-photo', 'heying.png')
-      await photo(page, r, 'dead-photo-add', 'dead-photo', 'pig.png')
-      await r.locator('[data-test=sign-jdy] img').first().waitFor({ timeout: 10000 })
+      const r = await passedWithPhotos(page, 'ruku_daishen_whh', RK_LIST, '[data-test=ruku-row][data-id=rk-seed-1]', 'pages_whh/ruku/ruku_detail')
       await tapThrough(page, r.locator('[data-test=agree]'), ['审核成功！'], RK_LIST)
       if (db.disposal.rukus.find((x) => x.ruku_guid === 'rk-seed-1')?.audit_status !== '2') throw new Error('the stock-in did not pass')
     },
