@@ -1,7 +1,7 @@
 // The certificate card pages as the certificate container shows them: framed by a page of the app's origin, which
 // hands over the session after load. The clock is fixed, so the state stamps are known.
 import { loadStandIn } from '../mock/server/index.mjs'
-import { failures, onPage, signedIn, waitRoute } from './helpers.mjs'
+import { onPage, road, tapInto, waitRoute } from './helpers.mjs'
 
 const HOST = 'src/hybrid/html/agreement/index.html'
 const MY_CERT = 'pages_cdjy/jygl/my_cert/my_cert'
@@ -286,34 +286,27 @@ export const roads = [
       await frame.locator('.card-ok').tap()
     },
   },
-  {
-    name: 'cards: the vet opens his class-A paper certificate from his list and the card draws it with the session it was handed',
-    async run(page, { base }) {
-      const bad = failures(page)
-      await signedIn(page, base, 'gfsy102')
-      await page.evaluate((u) => window.__hxt.nav.navigateTo(u), `/${MY_CERT}`)
-      await waitRoute(page, MY_CERT)
-      const list = onPage(page, MY_CERT).last()
-      await list.locator('[data-test=type-tabs] .van-tab', { hasText: '动物A' }).click()
-      const paper = list.locator('[data-test=cert-card]', { hasText: '4201160000012' })
-      await paper.waitFor({ timeout: 10000 })
-      const seen = detailRequests(page)
-      await paper.click()
-      await waitRoute(page, CARD_VIEW)
-      const view = onPage(page, CARD_VIEW).last()
-      const frame = view.frameLocator('iframe')
-      await frame.locator('#hege_no', { hasText: '4201160000012' }).waitFor({ timeout: 10000 })
-      expectEq(seen.length, 1, 'detail requests')
-      expectEq(Object.fromEntries(seen[0].url.searchParams).ctype, 'a', 'class')
-      expectEq(seen[0].headers.systoken, await page.evaluate(() => window.__hxt.ctx.store.main.appState.token), 'the session token')
-      const t = await frame.locator('#card').evaluate(() => ({
-        huozhu: document.getElementById('huozhu').textContent,
-        cnt: document.getElementById('cnt_unit').textContent,
-        sig: document.querySelector('#cz_user img')?.alt ?? document.getElementById('cz_user').textContent.trim(),
-      }))
-      expectEq(t, { huozhu: '黄陂生猪合作社', cnt: '伍拾 头', sig: '吴兽医' }, 'the card through the container')
-      await page.screenshot({ path: 'test-results/cert-cards-container.png' })
-      bad.check('card through the container')
-    },
-  },
+  road('cards: the vet opens his class-A paper certificate from his list and the card draws it with the session it was handed', { account: 'gfsy102', where: 'card through the container' }, async (page) => {
+    await page.evaluate((u) => window.__hxt.nav.navigateTo(u), `/${MY_CERT}`)
+    await waitRoute(page, MY_CERT)
+    const list = onPage(page, MY_CERT).last()
+    await list.locator('[data-test=type-tabs] .van-tab', { hasText: '动物A' }).click()
+    const paper = list.locator('[data-test=cert-card]', { hasText: '4201160000012' })
+    await paper.waitFor({ timeout: 10000 })
+    const seen = detailRequests(page)
+    await tapInto(page, paper, CARD_VIEW)
+    const view = onPage(page, CARD_VIEW).last()
+    const frame = view.frameLocator('iframe')
+    await frame.locator('#hege_no', { hasText: '4201160000012' }).waitFor({ timeout: 10000 })
+    expectEq(seen.length, 1, 'detail requests')
+    expectEq(Object.fromEntries(seen[0].url.searchParams).ctype, 'a', 'class')
+    expectEq(seen[0].headers.systoken, await page.evaluate(() => window.__hxt.ctx.store.main.appState.token), 'the session token')
+    const t = await frame.locator('#card').evaluate(() => ({
+      huozhu: document.getElementById('huozhu').textContent,
+      cnt: document.getElementById('cnt_unit').textContent,
+      sig: document.querySelector('#cz_user img')?.alt ?? document.getElementById('cz_user').textContent.trim(),
+    }))
+    expectEq(t, { huozhu: '黄陂生猪合作社', cnt: '伍拾 头', sig: '吴兽医' }, 'the card through the container')
+    await page.screenshot({ path: 'test-results/cert-cards-container.png' })
+  }),
 ]

@@ -1,5 +1,8 @@
 import { loadStandIn } from '../mock/server/index.mjs'
-import { HOME, answerDialog, expectParams, failures, goBack, onPage, opensOrNotBuilt, png, received, signedIn, toastShows, waitRoute } from './helpers.mjs'
+import {
+  answerDialog, expectParams, failures, goBack, HOME, onPage, opensOrNotBuilt, png, received, signedIn, tapInto,
+  tapThrough, toastShows, waitRoute,
+} from './helpers.mjs'
 // The county vet opens the certificate they landed yesterday from the 已到达 tab of the landing list, sees the
 // record and its photo, the station and slaughterhouse records, changes it to not arrived with a reason and a new
 // photo; the list then holds it under 未到达. Opened again from there, the record is withdrawn.
@@ -28,14 +31,11 @@ export const roads = [
       const sent = received(page)
       await signedIn(page, base, 'gfsy102')
       // 落地确认 on his home opens the landing-report list
-      await onPage(page, HOME).locator('.m-tile[data-code="arrive_cfm"]:visible').first().click()
-      await waitRoute(page, LDJG)
-      const list = onPage(page, LDJG)
+      const list = await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="arrive_cfm"]:visible').first(), LDJG)
       await list.locator('[data-test=state-tabs] .van-tab', { hasText: '已到达' }).click()
       const row = list.locator('[data-test=cert-row]', { hasText: CERT })
       await row.waitFor({ timeout: 10000 })
-      await row.click()
-      await waitRoute(page, DETAIL)
+      await tapInto(page, row, DETAIL)
       expectParams(sent.one('/api/CdChuZheng/GetCzDetail').params, { cno: CERT, ctype: 'b', area_id: '' }, 'the look-up')
 
       const detail = onPage(page, DETAIL)
@@ -91,9 +91,7 @@ export const roads = [
       await panel.locator('[data-test=reason]').click()
       await page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: '途中死亡' }).click()
       await page.screenshot({ path: 'test-results/cert-detail-panel.png' })
-      await panel.locator('[data-test=submit]').click()
-      await answerDialog(page, '确认是否提交？')
-      await answerDialog(page, '落地信息修改成功')
+      await tapThrough(page, panel.locator('[data-test=submit]'), ['确认是否提交？', '落地信息修改成功'])
       const change = sent.one('/api/CdChuZheng/ReConfirmArrive').params
       expectParams(change, { type: 'DWB', ld_status: '-1', arrive_cnt: '0', remark: '途中死亡', datafrom: 'APP' }, 'the change')
       // the stored photo goes back by its address, the new one once uploaded
@@ -118,14 +116,11 @@ export const roads = [
       await page.screenshot({ path: 'test-results/cert-detail-list.png' })
 
       // withdrawn from 未到达, it goes back to be reported
-      await list.locator('[data-test=cert-row]', { hasText: CERT }).click()
-      await waitRoute(page, DETAIL)
+      await tapInto(page, list.locator('[data-test=cert-row]', { hasText: CERT }), DETAIL)
       const again = onPage(page, DETAIL).last()
       await again.locator('[data-test=record-state]', { hasText: '目的地确认未到达' }).waitFor({ timeout: 10000 })
       await idle(page)
-      await again.locator('[data-test=delete]').click()
-      await answerDialog(page, '确认是否删除落地信息？')
-      await waitRoute(page, LDJG)
+      await tapThrough(page, again.locator('[data-test=delete]'), ['确认是否删除落地信息？'], LDJG)
       await toastShows(page, '删除成功！')
       await list.locator('[data-test=cert-row]', { hasText: CERT }).waitFor({ state: 'detached', timeout: 10000 })
       await list.locator('[data-test=state-tabs] .van-tab', { hasText: '待报告' }).click()

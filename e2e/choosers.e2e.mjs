@@ -1,7 +1,7 @@
 // The choosers other modules open, as their users meet them: each listed, searched, paged and picked, and the
 // chosen row arriving on the event the opener listens to; then the ear-tag module home with its entries.
 import { loadStandIn } from '../mock/server/index.mjs'
-import { DEMO_PASSWORD, onPage, signedIn, toastShows, waitRoute } from './helpers.mjs'
+import { DEMO_PASSWORD, onPage, signedIn, tapInto, toastShows, waitRoute } from './helpers.mjs'
 
 const FARMS = 'pages_immune/immune/choose_farm/choose_farm'
 const KEEPERS = 'pages_immune/immune/sanhu_manage/sanhu_manage_chose'
@@ -38,8 +38,7 @@ async function pick(page, chooser, name, back) {
   const row = chooser.locator('[data-test=row]', { hasText: name }).first()
   await row.click()
   await row.and(chooser.locator('.on')).waitFor({ timeout: 5000 })
-  await chooser.locator('[data-test=confirm]').click()
-  await waitRoute(page, back)
+  await tapInto(page, chooser.locator('[data-test=confirm]'), back)
 }
 function expectPick(got, events, field, value) {
   if (got.map((g) => g[0]).join() !== events.join()) throw new Error(`events ${JSON.stringify(got.map((g) => g[0]))}, not ${events}`)
@@ -92,12 +91,10 @@ export const roads = [
       await chooser.locator('[data-test=row]').first().waitFor({ timeout: 10000 })
       await chooser.locator('[data-test=immunised]', { hasText: '已免' }).first().waitFor({ timeout: 5000 })
       // the keeper's detail and the keeper form open over the chooser, which stays below
-      await chooser.locator('[data-test=detail]').first().click()
-      await waitRoute(page, 'pages_immune/immune/sanhu_manage/sanhu_manage_detail')
+      await tapInto(page, chooser.locator('[data-test=detail]').first(), 'pages_immune/immune/sanhu_manage/sanhu_manage_detail')
       await page.goBack()
       await waitRoute(page, KEEPERS)
-      await chooser.locator('.qv-slider', { hasText: '新增' }).click()
-      await waitRoute(page, 'pages_immune/immune/sanhu_input/sanhu_input')
+      await tapInto(page, chooser.locator('.qv-slider', { hasText: '新增' }), 'pages_immune/immune/sanhu_input/sanhu_input')
       await page.goBack()
       await waitRoute(page, KEEPERS)
       await search(chooser, '散')
@@ -169,8 +166,7 @@ export const roads = [
       const broken = await eb.locator('img').evaluateAll((els) => els.filter((i) => !i.complete || i.naturalWidth === 0).map((i) => i.src))
       if (broken.length) throw new Error(`pictures that do not load: ${broken}`)
       // the tracing entry opens its page with its permission
-      await eb.locator('[data-test=tile]', { hasText: '耳标追溯' }).click()
-      await waitRoute(page, 'pages_immune/erbiao/erbiao_zhuisu/erbiao_zhuisu')
+      await tapInto(page, eb.locator('[data-test=tile]', { hasText: '耳标追溯' }), 'pages_immune/erbiao/erbiao_zhuisu/erbiao_zhuisu')
       const q = await page.evaluate(() => window.__hxt.nav.top().query)
       if (q.openType !== 'eb_trace') throw new Error(`opened with ${JSON.stringify(q)}`)
       await page.goBack()

@@ -2,20 +2,17 @@
 // offers, signed and saved; the stationed vet's list shows it awaiting, his detail offers today, he accepts; the
 // list shows it accepted and the home's badge recounts; he records a pen inspection from the accepted row.
 import { loadStandIn } from '../mock/server/index.mjs'
-import { HOME, answerDialog, drawSignature, goBack, onPage, pick, signedIn, waitRoute } from './helpers.mjs'
+import {
+  drawSignature, goBack, onPage, openSlaughterHome, pick, signedIn, switchTo, tapInto, tapThrough, TZ_HOME,
+  waitRoute,
+} from './helpers.mjs'
 
-const TZ_HOME = 'pages_tuzai/index_list_tz/index_list_tz'
 const FORM = 'pages_tuzai/jianyishenbao/jysb_form/jysb_form'
 const PICKER = 'pages_tuzai/jinchang/choose_jinchang/choose_jinchang'
 const LIST = 'pages_tuzai/jianyishenbao/jysb_list/jysb_list'
 const DETAIL = 'pages_tuzai/jianyishenbao/jysb_detail/jysb_detail'
 const PEN = 'pages_tuzai/zaiqianjiancha/zaiqian_form/zaiqian_form'
 
-async function switchTo(page, userid, rolecode) {
-  await onPage(page, TZ_HOME).locator('[data-test=role]').click()
-  await page.locator(`[data-test=role-item][data-userid=${userid}]`).click()
-  await page.waitForFunction((r) => window.__hxt.ctx.store.main.appState.rolecode === r, rolecode, { timeout: 15000 })
-}
 
 const badge = (page, code) => onPage(page, TZ_HOME).locator(`[data-test=tile][data-permission=${code}] [data-test=badge]`)
 
@@ -37,26 +34,18 @@ export const roads = [
       })
 
       await signedIn(page, base, 'tzc103')
-      await page.locator(`[data-route="${HOME}"] .m-tile[data-code="tzjy"]`).click()
-      await waitRoute(page, TZ_HOME)
-      await onPage(page, TZ_HOME).locator('[data-test=tile][data-permission=zaiqian_apply]').click()
-      await waitRoute(page, FORM)
-      const form = onPage(page, FORM)
+      await openSlaughterHome(page)
+      const form = await tapInto(page, onPage(page, TZ_HOME).locator('[data-test=tile][data-permission=zaiqian_apply]'), FORM)
       await pick(page, form, 'species', [[0, '牛']])
-      await form.locator('[data-test=add-entry]').click()
-      await waitRoute(page, PICKER)
-      const picker = onPage(page, PICKER)
+      const picker = await tapInto(page, form.locator('[data-test=add-entry]'), PICKER)
       await picker.locator('[data-test=pick-row][data-guid=rk-road-1]').click()
-      await picker.locator('[data-test=confirm]').click()
-      await waitRoute(page, FORM)
+      await tapInto(page, picker.locator('[data-test=confirm]'), FORM)
       await form.locator('[data-test=entry-row][data-guid=rk-road-1] [data-test=count]').fill('8')
       await form.locator('[data-test=totals]', { hasText: '8' }).waitFor({ timeout: 10000 })
       await drawSignature(page, form.locator('[data-test=sign-box]'))
       await waitRoute(page, FORM)
       await form.locator('[data-test=sign-image]').waitFor({ timeout: 10000 })
-      await form.locator('[data-test=submit]').click()
-      await answerDialog(page, '申报成功')
-      await waitRoute(page, TZ_HOME)
+      await tapThrough(page, form.locator('[data-test=submit]'), ['申报成功'], TZ_HOME)
       const [d] = db.slaughter.intake.declarations
       if (!d || d.tuzai_num !== 8 || d.reljcydy !== '1') throw new Error(`declaration: ${JSON.stringify(d)?.slice(0, 300)}`)
       if (db.slaughter.forms.entries.find((e) => e.instore_guid === 'rk-road-1').cunlan_num !== 12) throw new Error('the entry still offers every animal')
@@ -64,22 +53,16 @@ export const roads = [
       // the stationed vet accepts it
       await switchTo(page, 'u-tzsy-114', 'TZTBCZY')
       await badge(page, 'zaiqian_daijian').filter({ hasText: '1' }).waitFor({ timeout: 15000 })
-      await onPage(page, TZ_HOME).locator('[data-test=tile][data-permission=zaiqian_daijian]').click()
-      await waitRoute(page, LIST)
-      const list = onPage(page, LIST)
+      const list = await tapInto(page, onPage(page, TZ_HOME).locator('[data-test=tile][data-permission=zaiqian_daijian]'), LIST)
       await list.locator('[data-test=declaration] [data-test=label]', { hasText: '待受理' }).waitFor({ timeout: 10000 })
-      await list.locator('[data-test=declaration]').first().click()
-      await waitRoute(page, DETAIL)
-      const detail = onPage(page, DETAIL)
+      const detail = await tapInto(page, list.locator('[data-test=declaration]').first(), DETAIL)
       await detail.locator('[data-test=review]').waitFor({ timeout: 10000 })
       const planned = await detail.locator('[data-test=plan-day]').textContent()
       if (planned?.trim() !== day) throw new Error(`planned day ${planned}, wanted ${day}`)
       await drawSignature(page, detail.locator('[data-test=sign-box]'))
       await waitRoute(page, DETAIL)
       await detail.locator('[data-test=sign-image]').waitFor({ timeout: 10000 })
-      await detail.locator('[data-test=submit]').click()
-      await answerDialog(page, '您确定提交数据吗？')
-      await waitRoute(page, LIST)
+      await tapThrough(page, detail.locator('[data-test=submit]'), ['您确定提交数据吗？'], LIST)
       await list.locator('[data-test=declaration] [data-test=label]', { hasText: '已受理' }).waitFor({ timeout: 10000 })
       if (db.slaughter.intake.declarations[0].zaiqian_insepct_status !== 1) throw new Error('the acceptance did not land')
       await goBack(page)
@@ -88,20 +71,14 @@ export const roads = [
       if (await badge(page, 'zaiqian_daijian').count()) throw new Error('the awaiting badge did not recount')
 
       // a pen inspection from the accepted row
-      await onPage(page, TZ_HOME).locator('[data-test=tile][data-permission=zaiqian_jiancha]').click()
-      await waitRoute(page, LIST)
-      await list.locator('[data-test=declaration]').first().click()
-      await waitRoute(page, PEN)
-      const pen = onPage(page, PEN)
+      await tapInto(page, onPage(page, TZ_HOME).locator('[data-test=tile][data-permission=zaiqian_jiancha]'), LIST)
+      const pen = await tapInto(page, list.locator('[data-test=declaration]').first(), PEN)
       await pen.locator('[data-test=entry-row]').first().waitFor({ timeout: 10000 })
       for (const item of await pen.locator('[data-item] [data-option="1"]').all()) await item.click()
       await drawSignature(page, pen.locator('[data-test=sign-box]'))
       await waitRoute(page, PEN)
       await pen.locator('[data-test=sign-image]').waitFor({ timeout: 10000 })
-      await pen.locator('[data-test=submit]').click()
-      await answerDialog(page, '您确定提交数据吗？')
-      await answerDialog(page, '保存成功')
-      await waitRoute(page, LIST)
+      await tapThrough(page, pen.locator('[data-test=submit]'), ['您确定提交数据吗？', '保存成功'], LIST)
       const [p] = db.slaughter.intake.penInspections
       if (!p || p.zaiqian_insepct_guid !== d.zaiqian_insepct_guid || p.roleleibie !== 2) throw new Error(`pen inspection: ${JSON.stringify(p)?.slice(0, 300)}`)
     },

@@ -1,7 +1,10 @@
 // Self-disposal from a smallholder's home (his farm and 猪 stand, tags, a range, photos, the template signature, the
 // stock question, the record filed awaiting review), a farm manager whose farm may not, and a farm registration
 // that shows in the registrations list.
-import { answerDialog, disposalHome, onPage, png, received, signedIn, waitRoute, WHH_HOME } from './helpers.mjs'
+import {
+  answerDialog, disposalHome, onPage, pickIn, png, received, road, signedIn, tapInto, tapThrough, waitRoute,
+  WHH_HOME,
+} from './helpers.mjs'
 import { loadStandIn } from '../mock/server/index.mjs'
 
 const FORM = 'pages_whh/discretion/discretion_form'
@@ -12,8 +15,7 @@ const TAG = '420115000000001'
 
 async function openForm(page) {
   const home = await disposalHome(page)
-  await home.locator('[data-test=list-row][data-permission=discretion_do_whh]').click()
-  await waitRoute(page, FORM)
+  await tapInto(page, home.locator('[data-test=list-row][data-permission=discretion_do_whh]'), FORM)
   return onPage(page, FORM)
 }
 async function shoot(page, form, tap, name, shown) {
@@ -26,16 +28,7 @@ async function typeTag(form, tag) {
   await form.locator('[data-test=erno-one] input').fill(tag)
   await form.locator('[data-test=erno-add]').click()
 }
-async function pick(page, labels) {
-  const popup = page.locator('.van-popup:visible .van-picker')
-  await popup.waitFor({ timeout: 5000 })
-  for (const [i, label] of labels.entries()) {
-    await popup.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: label }).first().click()
-    await page.waitForTimeout(400)
-  }
-  await popup.locator('.van-picker__confirm').click()
-  await popup.waitFor({ state: 'hidden', timeout: 5000 })
-}
+const pick = (page, labels) => pickIn(page, page.locator('.van-popup:visible .van-picker'), labels.entries())
 
 export const roads = [
   {
@@ -69,10 +62,7 @@ export const roads = [
       await shoot(page, form, 'item-photo-add', 'site.png', '[data-test=item-photos] img')
       // his template signs for the farm once his farm is accepted
       await form.locator('[data-test=sign-farm] img.sign-img').waitFor({ timeout: 10000 })
-      await form.locator('[data-test=submit]').click()
-      await answerDialog(page, '大于该养殖户存栏')
-      await answerDialog(page, '提交成功！')
-      await waitRoute(page, WHH_HOME)
+      await tapThrough(page, form.locator('[data-test=submit]'), ['大于该养殖户存栏', '提交成功！'], WHH_HOME)
       const sent = got.one('/AppMain/PostSaveDisposal').params
       if (String(sent.check_random_guid).length !== 32 || String(sent.total_num) !== '10' || sent.shouji_chuli_fangshi !== '深埋') throw new Error(`sent ${JSON.stringify(sent)}`)
       const mine = db.disposal.discretions.filter((d) => d.user_guid === SMALLHOLDER)
@@ -84,43 +74,30 @@ export const roads = [
       if (id !== '') throw new Error(`the client id stayed after the save: ${id}`)
     },
   },
-  {
-    name: 'self-disposal: yzc101, whose farm hands its dead animals to the collectors, is told so and leaves',
-    async run(page, { base }) {
-      await signedIn(page, base, 'yzc101')
-      await openForm(page)
-      await answerDialog(page, '养殖户处理模式为“散户深埋处理”的农户才能做单，返回上一层')
-      await waitRoute(page, WHH_HOME)
-    },
-  },
-  {
-    name: 'farm registration: 屠宰厂 locks 企业; a registration shows in the list',
-    async run(page, { base }) {
-      await signedIn(page, base, 'sjzx117')
-      const home = await disposalHome(page)
-      await home.locator('[data-test=list-row][data-permission=farm_list_whh]').click()
-      await waitRoute(page, FARM_LIST)
-      await onPage(page, FARM_LIST).locator('[data-test=add]').click()
-      await waitRoute(page, FARM_REGISTER)
-      const form = onPage(page, FARM_REGISTER)
-      await form.locator('[data-test=leibie-option]', { hasText: '屠宰厂' }).click()
-      await form.locator('[data-test=properties-option].on', { hasText: '企业' }).waitFor({ timeout: 5000 })
-      await form.locator('[data-test=properties-option]', { hasText: '个人' }).click()
-      await form.locator('[data-test=properties-option].on', { hasText: '企业' }).waitFor({ timeout: 5000 })
-      await form.locator('[data-test=card-no] .van-field__label', { hasText: '社会信用代码' }).waitFor({ timeout: 5000 })
-      await form.locator('[data-test=scale] .van-field__label', { hasText: '日屠宰量' }).waitFor({ timeout: 5000 })
-      for (const [t, v] of [['farm-name', '郑店屠宰'], ['farm-full-name', '江夏区郑店屠宰厂'], ['scale', '120'], ['ceo', '刘厂长'], ['card-no', '91420115MA4K000000'], ['responsor', '刘厂长'], ['telno', '13800000888']]) {
-        await form.locator(`[data-test=${t}] input`).fill(v)
-      }
-      await form.locator('[data-test=area]', { hasText: '郑店街道' }).waitFor({ timeout: 10000 })
-      await form.locator('[data-test=town]').click()
-      await pick(page, ['郑店街道', '黄金桥村'])
-      await form.locator('[data-test=species]').click()
-      await pick(page, ['猪'])
-      await form.locator('[data-test=submit]').click()
-      await answerDialog(page, '登记成功！')
-      await waitRoute(page, FARM_LIST)
-      await onPage(page, FARM_LIST).locator('[data-test=farm-row]', { hasText: '郑店屠宰' }).waitFor({ timeout: 10000 })
-    },
-  },
+  road('self-disposal: yzc101, whose farm hands its dead animals to the collectors, is told so and leaves', { account: 'yzc101', loadsChecked: false }, async (page) => {
+    await openForm(page)
+    await answerDialog(page, '养殖户处理模式为“散户深埋处理”的农户才能做单，返回上一层')
+    await waitRoute(page, WHH_HOME)
+  }),
+  road('farm registration: 屠宰厂 locks 企业; a registration shows in the list', { account: 'sjzx117', loadsChecked: false }, async (page) => {
+    const home = await disposalHome(page)
+    await tapInto(page, home.locator('[data-test=list-row][data-permission=farm_list_whh]'), FARM_LIST)
+    const form = await tapInto(page, onPage(page, FARM_LIST).locator('[data-test=add]'), FARM_REGISTER)
+    await form.locator('[data-test=leibie-option]', { hasText: '屠宰厂' }).click()
+    await form.locator('[data-test=properties-option].on', { hasText: '企业' }).waitFor({ timeout: 5000 })
+    await form.locator('[data-test=properties-option]', { hasText: '个人' }).click()
+    await form.locator('[data-test=properties-option].on', { hasText: '企业' }).waitFor({ timeout: 5000 })
+    await form.locator('[data-test=card-no] .van-field__label', { hasText: '社会信用代码' }).waitFor({ timeout: 5000 })
+    await form.locator('[data-test=scale] .van-field__label', { hasText: '日屠宰量' }).waitFor({ timeout: 5000 })
+    for (const [t, v] of [['farm-name', '郑店屠宰'], ['farm-full-name', '江夏区郑店屠宰厂'], ['scale', '120'], ['ceo', '刘厂长'], ['card-no', '91420115MA4K000000'], ['responsor', '刘厂长'], ['telno', '13800000888']]) {
+      await form.locator(`[data-test=${t}] input`).fill(v)
+    }
+    await form.locator('[data-test=area]', { hasText: '郑店街道' }).waitFor({ timeout: 10000 })
+    await form.locator('[data-test=town]').click()
+    await pick(page, ['郑店街道', '黄金桥村'])
+    await form.locator('[data-test=species]').click()
+    await pick(page, ['猪'])
+    await tapThrough(page, form.locator('[data-test=submit]'), ['登记成功！'], FARM_LIST)
+    await onPage(page, FARM_LIST).locator('[data-test=farm-row]', { hasText: '郑店屠宰' }).waitFor({ timeout: 10000 })
+  }),
 ]

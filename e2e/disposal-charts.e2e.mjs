@@ -1,6 +1,6 @@
 // The disposal charts as the collection centre's manager reaches them from the module home: the pie of echarts1
 // with its line and table, then the residue pies of echarts7.
-import { disposalHome, goBack, onPage, signedIn, waitRoute } from './helpers.mjs'
+import { disposalHome, goBack, road, tapInto } from './helpers.mjs'
 
 const PIE = 'pages_whh/echarts/echarts1'
 const RESIDUE = 'pages_whh/echarts/echarts7'
@@ -26,29 +26,21 @@ async function drawn(page, box) {
 }
 
 export const roads = [
-  {
-    name: 'disposal charts: echarts1 draws its pie and table, echarts7 its residue pies',
-    async run(page, { base }) {
-      await signedIn(page, base, 'sjzx124')
-      const home = await disposalHome(page)
-      await home.locator('[data-test=list-row][data-permission=echarts1_whh]').click()
-      await waitRoute(page, PIE)
-      const pie = onPage(page, PIE)
-      await pie.locator('[data-test=chart-title]', { hasText: '江夏区病死畜禽饼图' }).waitFor({ timeout: 15000 })
-      await pie.locator('[data-test=chart-subtitle]', { hasText: /合计\d+头\)$/ }).waitFor({ timeout: 15000 })
-      await drawn(page, pie.locator('[data-test=chart]'))
-      await pie.locator('[data-test=chart-table]', { hasText: '郑店街道' }).waitFor({ timeout: 10000 })
-      await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 10000 })
-      await page.screenshot({ path: 'test-results/disposal-charts-echarts1.png' })
+  road('disposal charts: echarts1 draws its pie and table, echarts7 its residue pies', { account: 'sjzx124', loadsChecked: false }, async (page) => {
+    const home = await disposalHome(page)
+    const pie = await tapInto(page, home.locator('[data-test=list-row][data-permission=echarts1_whh]'), PIE)
+    await pie.locator('[data-test=chart-title]', { hasText: '江夏区病死畜禽饼图' }).waitFor({ timeout: 15000 })
+    await pie.locator('[data-test=chart-subtitle]', { hasText: /合计\d+头\)$/ }).waitFor({ timeout: 15000 })
+    await drawn(page, pie.locator('[data-test=chart]'))
+    await pie.locator('[data-test=chart-table]', { hasText: '郑店街道' }).waitFor({ timeout: 10000 })
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 10000 })
+    await page.screenshot({ path: 'test-results/disposal-charts-echarts1.png' })
 
-      await goBack(page)
-      await (await disposalHome(page)).locator('[data-test=list-row][data-permission=echarts7_whh]').click()
-      await waitRoute(page, RESIDUE)
-      const residue = onPage(page, RESIDUE)
-      await residue.locator('[data-test=chart-title2]', { hasText: '残余物流向(湖南省)分布图' }).waitFor({ timeout: 15000 })
-      await drawn(page, residue.locator('[data-test=chart]'))
-      await drawn(page, residue.locator('[data-test=chart2]'))
-      await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 10000 })
-    },
-  },
+    await goBack(page)
+    const residue = await tapInto(page, (await disposalHome(page)).locator('[data-test=list-row][data-permission=echarts7_whh]'), RESIDUE)
+    await residue.locator('[data-test=chart-title2]', { hasText: '残余物流向(湖南省)分布图' }).waitFor({ timeout: 15000 })
+    await drawn(page, residue.locator('[data-test=chart]'))
+    await drawn(page, residue.locator('[data-test=chart2]'))
+    await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 10000 })
+  }),
 ]

@@ -3,7 +3,9 @@
 // network cut and sends it once the network is back. The collection lists: 收集记录 of last year, the history's day.
 // The map: an order taken on it waits under 待取证. Calls: one ignored, one made a report. The farm confirms two
 // collections at once with its signature template and its 待确认 badge drops.
-import { answerDialog, disposalHome, drawSignature, onPage, signedIn, swipeLeft, waitRoute } from './helpers.mjs'
+import {
+  answerDialog, disposalHome, drawSignature, onPage, road, signedIn, swipeLeft, tapInto, tapThrough, waitRoute,
+} from './helpers.mjs'
 
 const REPORT = 'pages_whh/report/report_form'
 const LIST = 'pages_whh/shouji/shouji_daishouji_list'
@@ -22,9 +24,7 @@ const TEMPLATE = 'pages/tabBar/settings/setting/qianming_muban/qianming_muban'
 async function farmReports(page, base) {
   await signedIn(page, base, 'yzc101')
   const home = await disposalHome(page)
-  await home.locator('[data-test=list-row][data-permission=report_do_whh]').click()
-  await waitRoute(page, REPORT)
-  const form = onPage(page, REPORT)
+  const form = await tapInto(page, home.locator('[data-test=list-row][data-permission=report_do_whh]'), REPORT)
   await form.locator('[data-test=species]', { hasText: '猪' }).waitFor({ timeout: 10000 })
   await form.locator('[data-test=unit-1]').click()
   await form.locator('[data-test=num] input').fill('4')
@@ -67,30 +67,22 @@ export const roads = [
 
       await signedIn(page, base, 'sjy115')
       let home = await disposalHome(page)
-      await home.locator('[data-test=tile][data-permission=shouji_daifendan_whh]').click()
-      await waitRoute(page, LIST)
-      const list = onPage(page, LIST)
-      await list.locator('[data-test=order-row]', { hasText: '江夏区郑店生猪养殖场' }).first().locator('.dsj__row').click()
-      await waitRoute(page, OP)
-      const op = onPage(page, OP)
+      const list = await tapInto(page, home.locator('[data-test=tile][data-permission=shouji_daifendan_whh]'), LIST)
+      const op = await tapInto(page, list.locator('[data-test=order-row]', { hasText: '江夏区郑店生猪养殖场' }).first().locator('.dsj__row'), OP)
       await op.locator('[data-test=jiedan]').click()
       await op.locator('[data-test=collector]').waitFor({ timeout: 15000 })
       await page.evaluate(() => window.__hxt.nav.navigateBack())
       await waitRoute(page, LIST)
       await page.evaluate(() => window.__hxt.nav.navigateBack())
       home = await disposalHome(page)
-      await home.locator('[data-test=tile][data-permission=shouji_daiquzheng_whh]').click()
-      await waitRoute(page, DQZ)
-      const dqz = onPage(page, DQZ)
+      const dqz = await tapInto(page, home.locator('[data-test=tile][data-permission=shouji_daiquzheng_whh]'), DQZ)
       const row = dqz.locator('[data-test=dqz-row]', { hasText: FARM })
       await row.waitFor({ timeout: 10000 })
 
       // with the network cut the order opens from the phone, prefilled
       await page.context().setOffline(true)
       await dqz.locator('[data-test=give-back]').first().waitFor({ state: 'detached', timeout: 5000 })
-      await row.first().click()
-      await waitRoute(page, FORM)
-      const sheet = onPage(page, FORM)
+      const sheet = await tapInto(page, row.first(), FORM)
       await sheet.locator('[data-test=farm]', { hasText: FARM }).waitFor({ timeout: 10000 })
       // the look-ups the form asks the service for fail offline: each says so
       await dismissDialogs(page)
@@ -102,9 +94,7 @@ export const roads = [
       await sheet.locator('[data-test=band] input').nth(1).fill('2')
       await drawSignature(page, sheet.locator('[data-test=sign-farm] .sign-box'))
       await sheet.locator('[data-test=sign-farm] img.sign-img').waitFor({ timeout: 5000 })
-      await sheet.locator('[data-test=submit]').click()
-      await answerDialog(page, '提交成功！')
-      await waitRoute(page, DQZ)
+      await tapThrough(page, sheet.locator('[data-test=submit]'), ['提交成功！'], DQZ)
       await row.waitFor({ state: 'detached', timeout: 10000 })
     },
   },
@@ -114,9 +104,7 @@ export const roads = [
       const lastYear = await page.evaluate(() => new Date().getFullYear() - 1)
       await signedIn(page, base, 'sjy115')
       let home = await disposalHome(page)
-      await home.locator('[data-test=list-row][data-permission=shouji_record_whh]').click()
-      await waitRoute(page, SL)
-      const list = onPage(page, SL)
+      const list = await tapInto(page, home.locator('[data-test=list-row][data-permission=shouji_record_whh]'), SL)
       await list.locator('[data-test=shouji-row]').first().waitFor({ timeout: 10000 })
       await list.locator('[data-test=filter]').click()
       await page.locator('[data-test=filter-panel] [data-test=year]').click()
@@ -129,12 +117,9 @@ export const roads = [
 
       await page.evaluate(() => window.__hxt.nav.navigateBack())
       home = await disposalHome(page)
-      await home.locator('[data-test=list-row][data-permission=shouji_history_whh]').click()
-      await waitRoute(page, HISTORY)
+      await tapInto(page, home.locator('[data-test=list-row][data-permission=shouji_history_whh]'), HISTORY)
       const today = await page.evaluate(() => { const d = new Date(); return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}` })
-      await onPage(page, HISTORY).locator(`[data-test=day-row][data-day="${today}"]`).click()
-      await waitRoute(page, SL)
-      const day = onPage(page, SL)
+      const day = await tapInto(page, onPage(page, HISTORY).locator(`[data-test=day-row][data-day="${today}"]`), SL)
       await day.locator('[data-test=shouji-row]').first().waitFor({ timeout: 10000 })
       const times = await day.locator('[data-test=shouji-row]').allTextContents()
       if (!times.every((t) => t.includes(today))) throw new Error(`the day's list holds ${times.join(' | ')}`)
@@ -146,10 +131,8 @@ export const roads = [
       await farmReports(page, base)
       await signedIn(page, base, 'sjy115')
       let home = await disposalHome(page)
-      await home.locator('[data-test=tile][data-permission=shouji_daifendan_whh]').click()
-      await waitRoute(page, LIST)
-      await onPage(page, LIST).locator('.van-tab', { hasText: '地图模式' }).click()
-      await waitRoute(page, MAP)
+      await tapInto(page, home.locator('[data-test=tile][data-permission=shouji_daifendan_whh]'), LIST)
+      await tapInto(page, onPage(page, LIST).locator('.van-tab', { hasText: '地图模式' }), MAP)
       const map = page.frameLocator(`.hxt-page[data-route="${MAP}"] iframe`)
       const marks = map.locator('.sm-mark')
       await marks.first().waitFor({ timeout: 20000 })
@@ -166,16 +149,13 @@ export const roads = [
       if ((await marks.count()) !== before - 1) throw new Error(`the map still shows ${await marks.count()} of ${before} marks after the order was taken and the map loaded again`)
       await page.evaluate(() => window.__hxt.nav.navigateBack())
       home = await disposalHome(page)
-      await home.locator('[data-test=tile][data-permission=shouji_daiquzheng_whh]').click()
-      await waitRoute(page, DQZ)
+      await tapInto(page, home.locator('[data-test=tile][data-permission=shouji_daiquzheng_whh]'), DQZ)
       // the order taken on the map: the farm's report of four, received today
       await onPage(page, DQZ).locator('[data-test=dqz-row]', { hasText: FARM }).filter({ hasText: '4' }).first().waitFor({ timeout: 10000 })
       await page.evaluate(() => window.__hxt.nav.navigateBack())
 
       home = await disposalHome(page)
-      await home.locator('[data-test=list-row][data-permission=report_call_whh]').click()
-      await waitRoute(page, CALLS)
-      const calls = onPage(page, CALLS)
+      const calls = await tapInto(page, home.locator('[data-test=list-row][data-permission=report_call_whh]'), CALLS)
       const rows = calls.locator('[data-test=call-row]')
       await rows.first().waitFor({ timeout: 10000 })
       const n = await rows.count()
@@ -188,9 +168,7 @@ export const roads = [
       await stranger.waitFor({ state: 'detached', timeout: 10000 })
       if ((await rows.count()) !== n - 1) throw new Error(`the call list holds ${await rows.count()} rows after one of ${n} was ignored`)
       // the farm's call becomes its report
-      await calls.locator('[data-test=call-row]', { hasText: '13800000101' }).locator('.calls__row').click()
-      await waitRoute(page, REPORT)
-      const form = onPage(page, REPORT)
+      const form = await tapInto(page, calls.locator('[data-test=call-row]', { hasText: '13800000101' }).locator('.calls__row'), REPORT)
       await form.locator('[data-test=species]', { hasText: '猪' }).waitFor({ timeout: 10000 })
       await form.locator('[data-test=unit-1]').click()
       await form.locator('[data-test=num] input').fill('3')
@@ -199,34 +177,26 @@ export const roads = [
       await answerDialog(page, '报收成功！')
     },
   },
-  {
-    name: 'disposal orders: the farm confirms two collections at once and its badge drops',
-    async run(page, { base }) {
-      await signedIn(page, base, 'yzc101')
-      // the confirmation sends the farm's signature template: he draws one first
-      await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
-      await onPage(page, 'pages/tabBar/settings/settings').locator('[data-test=qmmb]').click()
-      await waitRoute(page, TEMPLATE)
-      const tpl = onPage(page, TEMPLATE)
-      await drawSignature(page, tpl.getByText('点击签署签名模板'))
-      await tpl.locator('.sign-img').waitFor({ timeout: 5000 })
-      await tpl.locator('[data-test=submit]', { hasText: '保存签名模板' }).click()
-      await page.getByText('保存成功').first().waitFor({ timeout: 10000 })
+  road('disposal orders: the farm confirms two collections at once and its badge drops', { account: 'yzc101', loadsChecked: false }, async (page) => {
+    // the confirmation sends the farm's signature template: he draws one first
+    await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
+    const tpl = await tapInto(page, onPage(page, 'pages/tabBar/settings/settings').locator('[data-test=qmmb]'), TEMPLATE)
+    await drawSignature(page, tpl.getByText('点击签署签名模板'))
+    await tpl.locator('.sign-img').waitFor({ timeout: 5000 })
+    await tpl.locator('[data-test=submit]', { hasText: '保存签名模板' }).click()
+    await page.getByText('保存成功').first().waitFor({ timeout: 10000 })
 
-      let home = await disposalHome(page)
-      await home.locator('[data-test=tile][data-permission=shouji_dqz_whh] [data-test=badge]', { hasText: '2' }).waitFor({ timeout: 10000 })
-      await home.locator('[data-test=tile][data-permission=shouji_dqz_whh]').click()
-      await waitRoute(page, TABLE)
-      const table = onPage(page, TABLE)
-      await table.locator('[data-test=table-row]').nth(1).waitFor({ timeout: 10000 })
-      await table.locator('[data-test=tick-all]').click()
-      await table.locator('[data-test=confirm]').click()
-      await table.locator('[data-test=table-row]').first().waitFor({ state: 'detached', timeout: 15000 })
-      await page.evaluate(() => window.__hxt.nav.navigateBack())
-      home = await disposalHome(page)
-      await page.waitForFunction(() => !document.querySelector('[data-test=tile][data-permission=shouji_dqz_whh] [data-test=badge]'), null, { timeout: 10000 }).catch(() => undefined)
-      const left = await tileBadge(home, 'shouji_dqz_whh')
-      if (left) throw new Error(`待确认 still shows ${left} after both were confirmed`)
-    },
-  },
+    let home = await disposalHome(page)
+    await home.locator('[data-test=tile][data-permission=shouji_dqz_whh] [data-test=badge]', { hasText: '2' }).waitFor({ timeout: 10000 })
+    const table = await tapInto(page, home.locator('[data-test=tile][data-permission=shouji_dqz_whh]'), TABLE)
+    await table.locator('[data-test=table-row]').nth(1).waitFor({ timeout: 10000 })
+    await table.locator('[data-test=tick-all]').click()
+    await table.locator('[data-test=confirm]').click()
+    await table.locator('[data-test=table-row]').first().waitFor({ state: 'detached', timeout: 15000 })
+    await page.evaluate(() => window.__hxt.nav.navigateBack())
+    home = await disposalHome(page)
+    await page.waitForFunction(() => !document.querySelector('[data-test=tile][data-permission=shouji_dqz_whh] [data-test=badge]'), null, { timeout: 10000 }).catch(() => undefined)
+    const left = await tileBadge(home, 'shouji_dqz_whh')
+    if (left) throw new Error(`待确认 still shows ${left} after both were confirmed`)
+  }),
 ]

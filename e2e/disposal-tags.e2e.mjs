@@ -2,7 +2,9 @@
 // back, then handed back), the entry screen (001, 002–005 and 004 as one row; a tag another collection holds keeps
 // the screen with the service's words; a stock row across a block), the AI length page (one photo measured, a
 // refused one removed) and the collection sent with its tags.
-import { answerDialog, disposalHome, drawSignature, onPage, png, received, signedIn, waitRoute, WHH_HOME } from './helpers.mjs'
+import {
+  answerDialog, disposalHome, drawSignature, onPage, png, received, signedIn, tapInto, tapThrough, WHH_HOME,
+} from './helpers.mjs'
 import { loadStandIn } from '../mock/server/index.mjs'
 
 const FORM = 'pages_whh/shouji/shouji_form'
@@ -38,36 +40,27 @@ export const roads = [
       const got = received(page)
       await signedIn(page, base, 'sjy115')
       const home = await disposalHome(page)
-      await home.locator('[data-test=list-row][data-permission=shouji_do_whh]').click()
-      await waitRoute(page, FORM)
-      const form = onPage(page, FORM)
-      await form.locator('[data-test=farm]').click()
-      await waitRoute(page, FARM_CHOSE)
-      await onPage(page, FARM_CHOSE).locator('[data-test=farm-row]', { hasText: '江夏区郑店生猪养殖场' }).click()
-      await waitRoute(page, FORM)
+      const form = await tapInto(page, home.locator('[data-test=list-row][data-permission=shouji_do_whh]'), FORM)
+      await tapInto(page, form.locator('[data-test=farm]'), FARM_CHOSE)
+      await tapInto(page, onPage(page, FARM_CHOSE).locator('[data-test=farm-row]', { hasText: '江夏区郑店生猪养殖场' }), FORM)
       const bands = form.locator('[data-test=band] input')
       await bands.nth(1).waitFor({ timeout: 10000 })
       await bands.nth(0).fill('300')
       await bands.nth(1).fill('201')
 
       // tag details: a row without photo is held back, then handed back with one
-      await form.locator('[data-test=ear-tag-details]').click()
-      await waitRoute(page, DETAILS)
-      const mx = onPage(page, DETAILS)
+      const mx = await tapInto(page, form.locator('[data-test=ear-tag-details]'), DETAILS)
       await mx.locator('[data-test=add]').click()
       await mx.locator('[data-test=erno-0] input').fill('142000000003001')
       await mx.locator('[data-test=finish]').click()
       await answerDialog(page, '* 请填写第1条记录照片！')
       await photo(page, mx.locator('[data-test=photo-add-0]'), 'tag.png')
       await mx.locator('[data-test^=photo-0-]').first().waitFor({ timeout: 10000 })
-      await mx.locator('[data-test=finish]').click()
-      await waitRoute(page, FORM)
+      await tapInto(page, mx.locator('[data-test=finish]'), FORM)
 
       // the entry screen: the form's tag, then 001, 002–005 and 004 as one row
       await form.locator('[data-test=ear-tag]', { hasText: '1 个' }).waitFor({ timeout: 5000 })
-      await form.locator('[data-test=ear-tag]').click()
-      await waitRoute(page, EAR_TAG)
-      const tags = onPage(page, EAR_TAG)
+      const tags = await tapInto(page, form.locator('[data-test=ear-tag]'), EAR_TAG)
       await tags.locator('[data-test=row]').first().waitFor({ timeout: 5000 })
       await entry(page, tags, 1, ['1420000', '00001', '001'])
       await entry(page, tags, 2, ['1420000', '00001', '002', '005'])
@@ -82,20 +75,15 @@ export const roads = [
       await tags.locator(`[data-test=del-${held}]`).click()
       await answerDialog(page, '是否确认删除此条耳标')
       // a stock row across a block comes as two rows
-      await tags.locator('[data-test=stock]').click()
-      await waitRoute(page, CHOOSER)
-      await onPage(page, CHOOSER).locator('[data-test=stock-row]', { hasText: '00008950' }).click()
-      await waitRoute(page, EAR_TAG)
+      await tapInto(page, tags.locator('[data-test=stock]'), CHOOSER)
+      await tapInto(page, onPage(page, CHOOSER).locator('[data-test=stock-row]', { hasText: '00008950' }), EAR_TAG)
       await tags.locator('[data-test=row]', { hasText: '142000000009000-049' }).waitFor({ timeout: 5000 })
       await tags.locator('[data-test=total]', { hasText: '101' }).waitFor({ timeout: 5000 })
-      await tags.locator('[data-test=complete]').click()
-      await waitRoute(page, FORM)
+      await tapInto(page, tags.locator('[data-test=complete]'), FORM)
       await form.locator('[data-test=ear-tag]', { hasText: '101 个' }).waitFor({ timeout: 5000 })
 
       // the AI page: one photo measured 62.50, a refused one removed
-      await form.locator('[data-test=ai-detect]').click()
-      await waitRoute(page, AI)
-      const ai = onPage(page, AI)
+      const ai = await tapInto(page, form.locator('[data-test=ai-detect]'), AI)
       await ai.locator('[data-test=erno-0] input').fill('142000000003002')
       await photo(page, ai.locator('[data-test=add-AI-0]'), 'len-refused.png')
       await answerDialog(page, '未识别到完整猪体，请重新拍摄')
@@ -103,8 +91,7 @@ export const roads = [
       await photo(page, ai.locator('[data-test=add-AI-0]'), 'len-62.50.png')
       await ai.locator('[data-test=ai-0]', { hasText: '62.50' }).waitFor({ timeout: 10000 })
       await ai.locator('[data-test=photo-0-AI]').waitFor({ timeout: 10000 })
-      await ai.locator('[data-test=submit]').click()
-      await waitRoute(page, FORM)
+      await tapInto(page, ai.locator('[data-test=submit]'), FORM)
       await form.locator('[data-test=ai-detect]', { hasText: '1 头' }).waitFor({ timeout: 5000 })
 
       // the form's own evidence: a photo, a bill number, both signatures
@@ -118,10 +105,7 @@ export const roads = [
       await form.locator('[data-test=sign-farm] img.sign-img').waitFor({ timeout: 5000 })
 
       // sent: the stand-in keeps the tags
-      await form.locator('[data-test=submit]').click()
-      await answerDialog(page, '大于该养殖户存栏')
-      await answerDialog(page, '提交成功！')
-      await waitRoute(page, WHH_HOME)
+      await tapThrough(page, form.locator('[data-test=submit]'), ['大于该养殖户存栏', '提交成功！'], WHH_HOME)
       const sent = JSON.parse(String(got.one('/AppMain/PostAddShouji').params.erbiao_list)).map((t) => t.item_erno)
       for (const t of ['142000000003001', '142000000008950', '142000000009049', '142000000003002']) if (!sent.includes(t)) throw new Error(`not sent: ${t}`)
       if (sent.length !== 102) throw new Error(`sent ${sent.length} tags`)

@@ -1,7 +1,10 @@
 // The disposal module home as a township collector and a driver reach it from the home screen's head 无害化处理:
 // badges, today's tiles, the cold store's stock, the vehicle with its positioning check (kept over a reload),
 // what still opens offline, and the warning of an account bound to no cold store.
-import { answerDialog, disposalHome, drawSignature, onPage, png, received, signedIn, topRoute, waitRoute, WHH_HOME } from './helpers.mjs'
+import {
+  answerDialog, disposalHome, drawSignature, onPage, png, received, road, signedIn, tapInto, tapThrough, topRoute,
+  WHH_HOME,
+} from './helpers.mjs'
 import { loadStandIn } from '../mock/server/index.mjs'
 
 const SHOUJI_FORM = 'pages_whh/shouji/shouji_form'
@@ -12,13 +15,9 @@ const COLLECTOR = 'u-sjy-115'
 /** From the disposal home: a new collection at yzc101's farm, taken from the chooser. */
 async function newCollection(page) {
   const home = await disposalHome(page)
-  await home.locator('[data-test=list-row][data-permission=shouji_do_whh]').click()
-  await waitRoute(page, SHOUJI_FORM)
-  const form = onPage(page, SHOUJI_FORM)
-  await form.locator('[data-test=farm]').click()
-  await waitRoute(page, FARM_CHOSE)
-  await onPage(page, FARM_CHOSE).locator('[data-test=farm-row]', { hasText: '江夏区郑店生猪养殖场' }).click()
-  await waitRoute(page, SHOUJI_FORM)
+  const form = await tapInto(page, home.locator('[data-test=list-row][data-permission=shouji_do_whh]'), SHOUJI_FORM)
+  await tapInto(page, form.locator('[data-test=farm]'), FARM_CHOSE)
+  await tapInto(page, onPage(page, FARM_CHOSE).locator('[data-test=farm-row]', { hasText: '江夏区郑店生猪养殖场' }), SHOUJI_FORM)
   await form.locator('[data-test=farm]', { hasText: '江夏区郑店生猪养殖场' }).waitFor({ timeout: 10000 })
   await form.locator('[data-test=band] input').nth(1).waitFor({ timeout: 10000 })
   return form
@@ -43,53 +42,45 @@ const badge = (home, code) => home.locator(`[data-test=tile][data-permission=${c
 const truckNo = (home) => home.locator('[data-test=truck-no]')
 
 export const roads = [
-  {
-    name: 'disposal home: badges, today, the store, a refused vehicle and a taken one over a reload, offline 待取证 only',
-    async run(page, { base }) {
-      await signedIn(page, base, 'sjy115')
-      let home = await disposalHome(page)
-      await badge(home, 'shouji_daishen_whh').filter({ hasText: '1' }).waitFor({ timeout: 10000 })
-      await home.locator('[data-test=today-left]', { hasText: '生猪 3头' }).waitFor({ timeout: 10000 })
-      await home.locator('[data-test=store-remark]', { hasText: '当前库存：1头，80公斤' }).waitFor({ timeout: 10000 })
+  road('disposal home: badges, today, the store, a refused vehicle and a taken one over a reload, offline 待取证 only', { account: 'sjy115', loadsChecked: false }, async (page, { base }) => {
+    let home = await disposalHome(page)
+    await badge(home, 'shouji_daishen_whh').filter({ hasText: '1' }).waitFor({ timeout: 10000 })
+    await home.locator('[data-test=today-left]', { hasText: '生猪 3头' }).waitFor({ timeout: 10000 })
+    await home.locator('[data-test=store-remark]', { hasText: '当前库存：1头，80公斤' }).waitFor({ timeout: 10000 })
 
-      // the vehicle whose locator is silent is refused and the picker stays; another is taken
-      await home.locator('[data-test=truck-open]').click()
-      const picker = page.locator('[data-test=truck-picker]')
-      await picker.waitFor({ timeout: 5000 })
-      await picker.locator('[data-test=truck-row]', { hasText: '鄂A6S002' }).click()
-      await page.locator('.van-dialog', { hasText: '定位时间超过24小时' }).waitFor({ timeout: 10000 })
-      await page.locator('.van-dialog .van-dialog__confirm').click()
-      if (!(await picker.isVisible())) throw new Error('the picker closed on a refused vehicle')
-      if ((await truckNo(home).textContent()) !== '请选择车辆') throw new Error('a refused vehicle was taken')
-      await picker.locator('[data-test=truck-row]', { hasText: '鄂A6S001' }).click()
-      await truckNo(home).filter({ hasText: '鄂A6S001' }).waitFor({ timeout: 10000 })
-      await picker.waitFor({ state: 'hidden', timeout: 5000 })
+    // the vehicle whose locator is silent is refused and the picker stays; another is taken
+    await home.locator('[data-test=truck-open]').click()
+    const picker = page.locator('[data-test=truck-picker]')
+    await picker.waitFor({ timeout: 5000 })
+    await picker.locator('[data-test=truck-row]', { hasText: '鄂A6S002' }).click()
+    await page.locator('.van-dialog', { hasText: '定位时间超过24小时' }).waitFor({ timeout: 10000 })
+    await page.locator('.van-dialog .van-dialog__confirm').click()
+    if (!(await picker.isVisible())) throw new Error('the picker closed on a refused vehicle')
+    if ((await truckNo(home).textContent()) !== '请选择车辆') throw new Error('a refused vehicle was taken')
+    await picker.locator('[data-test=truck-row]', { hasText: '鄂A6S001' }).click()
+    await truckNo(home).filter({ hasText: '鄂A6S001' }).waitFor({ timeout: 10000 })
+    await picker.waitFor({ state: 'hidden', timeout: 5000 })
 
-      // the vehicle is the phone's: a reload (and a new sign-in) finds it again
-      await signedIn(page, base, 'sjy115')
-      home = await disposalHome(page)
-      await truckNo(home).filter({ hasText: '鄂A6S001' }).waitFor({ timeout: 10000 })
+    // the vehicle is the phone's: a reload (and a new sign-in) finds it again
+    await signedIn(page, base, 'sjy115')
+    home = await disposalHome(page)
+    await truckNo(home).filter({ hasText: '鄂A6S001' }).waitFor({ timeout: 10000 })
 
-      // offline only the accepted orders on the phone open
-      await page.context().setOffline(true)
-      await page.waitForFunction(() => window.__hxt.ctx.store.main.network === false, null, { timeout: 5000 })
-      await home.locator('[data-test=tile][data-permission=shouji_daishen_whh]').click()
-      await page.waitForTimeout(300)
-      if ((await topRoute(page)) !== WHH_HOME) throw new Error('a dimmed tile opened offline')
-      await home.locator('[data-test=tile][data-permission=shouji_daiquzheng_whh]').click()
-      await page.waitForFunction((r) => window.__hxt.nav.top()?.route !== r || document.querySelector('.van-toast'), WHH_HOME, { timeout: 5000 })
-      await page.context().setOffline(false)
-    },
-  },
-  {
-    name: 'disposal home: a driver bound to no cold store is told so',
-    async run(page, { base }) {
-      await signedIn(page, base, 'sjjsy116')
-      await disposalHome(page)
-      await page.locator('.van-dialog', { hasText: '该账号，查询到未绑定冷库，请先绑定冷库。' }).waitFor({ timeout: 10000 })
-      await onPage(page, WHH_HOME).waitFor()
-    },
-  },
+    // offline only the accepted orders on the phone open
+    await page.context().setOffline(true)
+    await page.waitForFunction(() => window.__hxt.ctx.store.main.network === false, null, { timeout: 5000 })
+    await home.locator('[data-test=tile][data-permission=shouji_daishen_whh]').click()
+    await page.waitForTimeout(300)
+    if ((await topRoute(page)) !== WHH_HOME) throw new Error('a dimmed tile opened offline')
+    await home.locator('[data-test=tile][data-permission=shouji_daiquzheng_whh]').click()
+    await page.waitForFunction((r) => window.__hxt.nav.top()?.route !== r || document.querySelector('.van-toast'), WHH_HOME, { timeout: 5000 })
+    await page.context().setOffline(false)
+  }),
+  road('disposal home: a driver bound to no cold store is told so', { account: 'sjjsy116', loadsChecked: false }, async (page) => {
+    await disposalHome(page)
+    await page.locator('.van-dialog', { hasText: '该账号，查询到未绑定冷库，请先绑定冷库。' }).waitFor({ timeout: 10000 })
+    await onPage(page, WHH_HOME).waitFor()
+  }),
   {
     name: 'disposal collection: a new collection from the collector\'s home, yzc101\'s farm, 猪 in two bands, photo, bill number, signatures, over the stock confirmed and saved with its photos',
     async run(page, { base }) {
@@ -114,10 +105,7 @@ export const roads = [
       await form.locator('[data-test=sign-collector] img.sign-img').waitFor({ timeout: 10000 })
       await drawSignature(page, form.locator('[data-test=sign-farm] .sign-box'))
       await form.locator('[data-test=sign-farm] img.sign-img').waitFor({ timeout: 5000 })
-      await form.locator('[data-test=submit]').click()
-      await answerDialog(page, '大于该养殖户存栏')
-      await answerDialog(page, '提交成功！')
-      await waitRoute(page, WHH_HOME)
+      await tapThrough(page, form.locator('[data-test=submit]'), ['大于该养殖户存栏', '提交成功！'], WHH_HOME)
       const sent = got.one('/AppMain/PostAddShouji').params
       if (String(sent.check_random_guid).length !== 32 || String(sent.total_num) !== '501' || !/^[A-Z]*1234567$/.test(String(sent.shouji_sn))) throw new Error(`sent ${JSON.stringify(sent)}`)
       const mine = db.disposal.collections.filter((c) => c.check_random_guid)
@@ -137,9 +125,7 @@ export const roads = [
       await form.locator('[data-test=submit]').click()
       await answerDialog(page, '请勿退出表单或关闭应用，否则会清除数据，请使用下方两个按钮进行后续操作。')
       await form.locator('[data-test=exit]').waitFor({ timeout: 5000 })
-      await form.locator('[data-test=submit]', { hasText: '重新提交' }).click()
-      await answerDialog(page, '提交成功！')
-      await waitRoute(page, WHH_HOME)
+      await tapThrough(page, form.locator('[data-test=submit]', { hasText: '重新提交' }), ['提交成功！'], WHH_HOME)
       const sent = () => db.disposal.collections.filter((c) => c.check_random_guid)
       if (sent().length !== 1 || sent()[0].send_status !== 'saved') throw new Error(`after the resend: ${JSON.stringify(sent().map((c) => c.send_status))}`)
 
@@ -149,9 +135,7 @@ export const roads = [
       db.disposal.uncertainNextSend = true
       await form.locator('[data-test=submit]').click()
       await answerDialog(page, '请使用下方两个按钮进行后续操作')
-      await form.locator('[data-test=exit]').click()
-      await answerDialog(page, '退出成功！')
-      await waitRoute(page, WHH_HOME)
+      await tapThrough(page, form.locator('[data-test=exit]'), ['退出成功！'], WHH_HOME)
       if (JSON.stringify(sent().map((c) => c.send_status)) !== '["saved","cancelled"]') throw new Error(`after the abandon: ${JSON.stringify(sent().map((c) => c.send_status))}`)
     },
   },

@@ -2,7 +2,7 @@
 // chooser; the farm manager sees the waiting receipt on the ear-tag home's badge, signs and accepts it, and the
 // farm's stock view then holds the pack's range. The manager reports two of the tags lost, the township's and then
 // the county's reviewer approve the report, and the stock no longer holds them.
-import { answerDialog, failures, onPage, signedIn, toastShows, waitRoute } from './helpers.mjs'
+import { answerDialog, onPage, road, signedIn, strokePad, tapInto, toastShows } from './helpers.mjs'
 import { approveInTurn, pigStock, reportLoss } from './eartagLoss.mjs'
 import { earTagEntry, earTagHome } from './eartagHome.mjs'
 
@@ -20,14 +20,7 @@ const shot = (page, name) => page.screenshot({ path: `test-results/eartag-flow-$
 /** Draws a stroke on the signature pad on screen and finishes it. */
 async function sign(page) {
   const pad = page.locator('.sign-surface')
-  await pad.waitFor({ state: 'visible', timeout: 10000 })
-  const box = await pad.boundingBox()
-  const x = box.x + box.width * 0.2
-  const y = box.y + box.height * 0.5
-  await page.mouse.move(x, y)
-  await page.mouse.down()
-  for (let i = 1; i <= 12; i++) await page.mouse.move(x + i * 15, y + Math.sin(i) * 25, { steps: 2 })
-  await page.mouse.up()
+  await strokePad(page, pad)
   await page.getByRole('button', { name: '完成' }).click()
   await pad.waitFor({ state: 'hidden', timeout: 5000 })
 }
@@ -43,12 +36,9 @@ export async function issuePackToFarm(page, base) {
   await send.locator('[data-test=town]').click()
   await page.locator('.van-picker:visible .van-picker__confirm').click()
   await send.locator('[data-test=town] input').evaluate((i) => i.value === '郑店街道' || Promise.reject(new Error(`town ${i.value}`)))
-  await send.locator('[data-test=receiver]').click()
-  await waitRoute(page, FARMS)
-  const farms = onPage(page, FARMS)
+  const farms = await tapInto(page, send.locator('[data-test=receiver]'), FARMS)
   await farms.locator('[data-test=row]', { hasText: FARM_NAME }).first().click()
-  await farms.locator('[data-test=confirm]').click()
-  await waitRoute(page, SEND)
+  await tapInto(page, farms.locator('[data-test=confirm]'), SEND)
   await send.locator('[data-test=receiver] input').evaluate((i, n) => i.value === n || Promise.reject(new Error(`receiver ${i.value}`)), FARM_NAME)
 
   // task, box, and the first pack ticked
@@ -71,12 +61,8 @@ export async function acceptAsFarm(page, base) {
   const tile = home.locator('[data-test=tile][data-permission=eb_jieshou]')
   await tile.locator('[data-test=badge]', { hasText: /^1$/ }).waitFor({ timeout: 10000 })
   await shot(page, 'badge')
-  await tile.click()
-  await waitRoute(page, RECEIPTS)
-  const list = onPage(page, RECEIPTS)
-  await list.locator('[data-test=receipt]').first().click()
-  await waitRoute(page, RECEIPT)
-  const detail = onPage(page, RECEIPT)
+  const list = await tapInto(page, tile, RECEIPTS)
+  const detail = await tapInto(page, list.locator('[data-test=receipt]').first(), RECEIPT)
   await detail.locator('[data-test=line]', { hasText: '142000000050001-00050100' }).waitFor({ timeout: 10000 })
   await detail.locator('[data-test=total]', { hasText: '100' }).waitFor()
   await detail.locator('.sign-box').click()
@@ -93,30 +79,24 @@ export async function acceptAsFarm(page, base) {
   await earTagHome(page)
   await tile.locator('[data-test=badge]', { hasText: /^0$/ }).waitFor({ timeout: 10000 })
   await earTagEntry(page, 'eb_store', STOCK)
-  await onPage(page, STOCK).locator('[data-test=kind-row]', { hasText: '猪' }).click()
-  await waitRoute(page, STOCK_KIND)
+  await tapInto(page, onPage(page, STOCK).locator('[data-test=kind-row]', { hasText: '猪' }), STOCK_KIND)
   await onPage(page, STOCK_KIND).locator('[data-test=grid-row]', { hasText: '00050001' }).filter({ hasText: '00050100' }).waitFor({ timeout: 10000 })
   await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined)
   await shot(page, 'stock')
 }
 
 export const roads = [
-  {
-    name: 'ear-tag flow: the county issues a pack to a farm, the farm accepts it, reports two tags lost, township and county approve',
-    async run(page, { base }) {
-      const bad = failures(page)
-      await issuePackToFarm(page, base)
-      await acceptAsFarm(page, base)
-      await page.context().grantPermissions(['geolocation'], { origin: new URL(base).origin })
-      await page.context().setGeolocation({ latitude: 30.4, longitude: 114.3, accuracy: 10 })
-      await reportLoss(page, '00050001', '00050002')
-      await approveInTurn(page, base)
-      await signedIn(page, base, 'yzc101')
-      const rows = await pigStock(page)
-      if (rows.some((r) => r.startsWith('00050001') || r.startsWith('00050002'))) throw new Error(`the stock still holds the lost tags: ${rows.join(', ')}`)
-      if (!rows.includes('00050003-00050100')) throw new Error(`the stock lost more than the two tags: ${rows.join(', ')}`)
-      await page.screenshot({ path: 'test-results/eartag-flow-after-loss.png' })
-      bad.check('ear-tag flow')
-    },
-  },
+  road('ear-tag flow: the county issues a pack to a farm, the farm accepts it, reports two tags lost, township and county approve', { where: 'ear-tag flow' }, async (page, { base }) => {
+    await issuePackToFarm(page, base)
+    await acceptAsFarm(page, base)
+    await page.context().grantPermissions(['geolocation'], { origin: new URL(base).origin })
+    await page.context().setGeolocation({ latitude: 30.4, longitude: 114.3, accuracy: 10 })
+    await reportLoss(page, '00050001', '00050002')
+    await approveInTurn(page, base)
+    await signedIn(page, base, 'yzc101')
+    const rows = await pigStock(page)
+    if (rows.some((r) => r.startsWith('00050001') || r.startsWith('00050002'))) throw new Error(`the stock still holds the lost tags: ${rows.join(', ')}`)
+    if (!rows.includes('00050003-00050100')) throw new Error(`the stock lost more than the two tags: ${rows.join(', ')}`)
+    await page.screenshot({ path: 'test-results/eartag-flow-after-loss.png' })
+  }),
 ]

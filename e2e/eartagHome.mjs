@@ -1,5 +1,5 @@
 // The ear-tag module as a user reaches it: the home screen's head 耳标管理, then a tile or row of the module home.
-import { HOME, onPage, topRoute, waitRoute } from './helpers.mjs'
+import { HOME, onPage, tapInto, topRoute, waitRoute } from './helpers.mjs'
 
 export const EB_HOME = 'pages_immune/erbiao/index_list_erbiao/index_list_erbiao'
 
@@ -10,8 +10,7 @@ export async function earTagHome(page) {
       await page.evaluate(() => window.__hxt.nav.switchTab('/pages/tabBar/home/home'))
       await waitRoute(page, HOME)
     }
-    await onPage(page, HOME).locator('.m-tile[data-code="ebgl"]:visible').first().click()
-    await waitRoute(page, EB_HOME)
+    await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="ebgl"]:visible').first(), EB_HOME)
   }
   const home = onPage(page, EB_HOME)
   await home.locator('[data-permission]').first().waitFor({ timeout: 10000 })

@@ -1,6 +1,6 @@
 // The loss half of the ear-tag roads: a farm reports two tags lost; the township reviewer and then the county
 // reviewer approve the report, each with an opinion and a drawn signature.
-import { answerDialog, onPage, signedIn, waitRoute } from './helpers.mjs'
+import { onPage, signedIn, strokePad, tapInto, tapThrough, waitRoute } from './helpers.mjs'
 import { earTagEntry } from './eartagHome.mjs'
 
 const FORM = 'pages_immune/erbiao/erbiao_baosun/erbiao_baosun'
@@ -12,15 +12,7 @@ const STOCK_KIND = 'pages_immune/erbiao/erbiao_kucun/erbiao_kucun2'
 
 
 async function sign(page) {
-  const pad = page.locator('.sign-surface')
-  await pad.waitFor({ state: 'visible', timeout: 10000 })
-  const box = await pad.boundingBox()
-  const x = box.x + box.width * 0.2
-  const y = box.y + box.height * 0.5
-  await page.mouse.move(x, y)
-  await page.mouse.down()
-  for (let i = 1; i <= 12; i++) await page.mouse.move(x + i * 15, y + Math.sin(i) * 25, { steps: 2 })
-  await page.mouse.up()
+  await strokePad(page, page.locator('.sign-surface'))
   await page.getByRole('button', { name: '完成' }).click()
 }
 
@@ -37,15 +29,12 @@ async function review(page, base, account, button, shot) {
   const buttons = await detail.locator('[data-test=decide]').allTextContents()
   if (!buttons.map((b) => b.trim()).includes(button)) throw new Error(`${account} is offered ${buttons.join(', ')}`)
   await detail.locator('textarea[name=opinion]').fill('核实无误，同意报损')
-  await detail.locator('[data-test=sign]').click()
-  await waitRoute(page, SIGN)
+  await tapInto(page, detail.locator('[data-test=sign]'), SIGN)
   await sign(page)
   await waitRoute(page, DETAIL)
   await detail.locator('[data-test=sign-image]').waitFor({ timeout: 5000 })
   if (shot) await page.screenshot({ path: shot })
-  await detail.locator('[data-test=decide]', { hasText: button }).click()
-  await answerDialog(page, '操作成功')
-  await waitRoute(page, LIST)
+  await tapThrough(page, detail.locator('[data-test=decide]', { hasText: button }), ['操作成功'], LIST)
 }
 
 /** The signed-in farm manager reports the tags `first`..`last` (serials of the pig main code) lost. */
@@ -60,9 +49,7 @@ export async function reportLoss(page, first, last) {
   await dialog.locator('[data-test=eb-ok]').click()
   await form.locator('[data-test=eb-total]', { hasText: '合计：2个' }).waitFor({ timeout: 5000 })
   await page.screenshot({ path: 'test-results/eartag-loss-form.png' })
-  await form.locator('[data-test=submit]').click()
-  await answerDialog(page, '是否确认提交?')
-  await answerDialog(page, '提交成功')
+  await tapThrough(page, form.locator('[data-test=submit]'), ['是否确认提交?', '提交成功'])
   await page.waitForFunction((r) => window.__hxt.nav.top()?.route !== r, FORM, { timeout: 10000 })
 
   // the reporter's records show it waiting
@@ -84,9 +71,7 @@ export async function approveInTurn(page, base) {
 
 /** The signed-in farm's pig stock: its ranges as "first-last" serials. */
 export async function pigStock(page) {
-  await (await earTagEntry(page, 'eb_store', STOCK)).locator('[data-test=kind-row]', { hasText: '猪' }).click()
-  await waitRoute(page, STOCK_KIND)
-  const stock = onPage(page, STOCK_KIND)
+  const stock = await tapInto(page, (await earTagEntry(page, 'eb_store', STOCK)).locator('[data-test=kind-row]', { hasText: '猪' }), STOCK_KIND)
   await stock.locator('[data-test=grid-row]').first().waitFor({ timeout: 10000 })
   return stock.locator('[data-test=grid-row]').evaluateAll((trs) => trs.map((tr) => [...tr.querySelectorAll('td')].slice(1, 3).map((td) => td.textContent.trim()).join('-')))
 }

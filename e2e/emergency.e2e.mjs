@@ -4,9 +4,10 @@
 // The stationed vet reviews it (1 slaughtered, 1 to disposal). tzc103 files a return of 1 head, the vet passes it
 // and withdraws. A sending under an accepted declaration saves and "继续提交数据吗？" returns to the form.
 import { loadStandIn } from '../mock/server/index.mjs'
-import { HOME, answerDialog, goBack, onPage, pick, png, signedIn, waitRoute } from './helpers.mjs'
+import {
+  goBack, onPage, openSlaughterHome, pick, png, signedIn, switchTo, tapInto, tapThrough, TZ_HOME, waitRoute,
+} from './helpers.mjs'
 
-const TZ_HOME = 'pages_tuzai/index_list_tz/index_list_tz'
 const ENTRY = 'pages_tuzai/jinchang/jinchang_form/jinchang_form'
 const JIZAI = 'pages_tuzai/jizai/jizai_form/jizai_form'
 const WHH_FORM = 'pages_tuzai/wuhaihua/whh_form/whh_form'
@@ -19,11 +20,6 @@ const TH_DETAIL = 'pages_tuzai/jinchangtuihui/jinchangtuihui_detail/jinchangtuih
 const JYSB_LIST = 'pages_tuzai/jianyishenbao/jysb_list/jysb_list'
 const SONGZAI = 'pages_tuzai/songzai/songzai_form/songzai_form'
 
-async function switchTo(page, userid, rolecode) {
-  await onPage(page, TZ_HOME).locator('[data-test=role]').click()
-  await page.locator(`[data-test=role-item][data-userid=${userid}]`).click()
-  await page.waitForFunction((r) => window.__hxt.ctx.store.main.appState.rolecode === r, rolecode, { timeout: 15000 })
-}
 const tile = (page, code) => onPage(page, TZ_HOME).locator(`[data-test=tile][data-permission=${code}], [data-permission=${code}]`).first()
 async function pickFirst(page) {
   await waitRoute(page, PICKER)
@@ -40,13 +36,10 @@ export const roads = [
       Object.assign(db.slaughter.settings['cp-tzc-103'], { tz_fzzj_jc: 1, tz_jcebccbl: 1 })
       db.settings.signTemplates['u-tzsy-114'] = db.settings.signTemplates['u-tz-103']
       await signedIn(page, base, 'tzc103')
-      await page.locator(`[data-route="${HOME}"] .m-tile[data-code="tzjy"]`).click()
-      await waitRoute(page, TZ_HOME)
+      await openSlaughterHome(page)
 
       // the entry, one head dead
-      await tile(page, 'jinchang_do').click()
-      await waitRoute(page, ENTRY)
-      const entry = onPage(page, ENTRY)
+      const entry = await tapInto(page, tile(page, 'jinchang_do'), ENTRY)
       await entry.locator('[data-slot]').first().waitFor({ timeout: 15000 })
       await pick(page, entry, 'species', [[0, '牛']])
       await entry.locator('[data-item=jy-n1]').waitFor({ timeout: 10000 })
@@ -64,10 +57,7 @@ export const roads = [
       }
       await entry.locator('[data-slot="jc_cl"] [data-option="1"]').click()
       await entry.locator('[data-item=jy-n1] [data-option="0"]').click()
-      await entry.locator('[data-test=submit]').click()
-      await answerDialog(page, '您确定提交数据吗？')
-      await answerDialog(page, '保存成功')
-      await answerDialog(page, '是否先填写急宰申请')
+      await tapThrough(page, entry.locator('[data-test=submit]'), ['您确定提交数据吗？', '保存成功', '是否先填写急宰申请'])
 
       // the emergency filing the entry offered, with its pending disposal application
       await waitRoute(page, JIZAI)
@@ -80,10 +70,7 @@ export const roads = [
       await form.locator('[data-test=jizai_num] input').fill('2')
       await form.locator('[data-test=jizai_reason] textarea').fill('跛行，无法站立')
       await form.locator('[data-test=template-image]').waitFor({ timeout: 10000 })
-      await form.locator('[data-test=submit]').click()
-      await answerDialog(page, '您确定提交数据吗？')
-      await answerDialog(page, '保存成功')
-      await answerDialog(page, '进厂有“死畜”需无害化处理')
+      await tapThrough(page, form.locator('[data-test=submit]'), ['您确定提交数据吗？', '保存成功', '进厂有“死畜”需无害化处理'])
       const [jz] = db.slaughter.intake.emergencies
       if (!jz || jz.jizai_num !== 2 || !db.slaughter.intake.pendingDisposals.some((p) => p.kind === 'si')) throw new Error(`emergency: ${JSON.stringify(jz)?.slice(0, 300)}`)
       const e = db.slaughter.forms.entries.find((x) => x.instore_guid === jz.instore_guid)
@@ -100,26 +87,18 @@ export const roads = [
       await whh.locator('[data-slot="whh_xc"] .up-photo__img').first().waitFor({ timeout: 10000 })
       await whh.locator('[data-test=template-image]').waitFor({ timeout: 10000 })
       await page.screenshot({ path: 'test-results/emergency-disposal-form.png' })
-      await whh.locator('[data-test=submit]').click()
-      await answerDialog(page, '您确定提交数据吗？')
-      await answerDialog(page, '保存成功')
-      await waitRoute(page, TZ_HOME)
+      await tapThrough(page, whh.locator('[data-test=submit]'), ['您确定提交数据吗？', '保存成功'], TZ_HOME)
       if (!db.slaughter.intake.disposals.some((d) => d.disposal_status === 0 && d.instore_guid === jz.instore_guid)) throw new Error('the dead head\'s disposal is not filed')
 
       // the vet splits it
       await switchTo(page, 'u-tzsy-114', 'TZTBCZY')
-      await tile(page, 'jizai_daishen').click()
-      await waitRoute(page, JZ_LIST)
-      await onPage(page, JZ_LIST).locator('[data-test=jizai-row]').first().click()
-      await waitRoute(page, JZ_DETAIL)
-      const detail = onPage(page, JZ_DETAIL)
+      await tapInto(page, tile(page, 'jizai_daishen'), JZ_LIST)
+      const detail = await tapInto(page, onPage(page, JZ_LIST).locator('[data-test=jizai-row]').first(), JZ_DETAIL)
       await detail.locator('[data-test=review]').waitFor({ timeout: 10000 })
       await detail.locator('[data-test=whh] input').fill('1')
       await page.waitForFunction(() => document.querySelector('[data-test=tuzai] input')?.value === '1', null, { timeout: 5000 })
       await detail.locator('[data-test=template-image]').waitFor({ timeout: 10000 })
-      await detail.locator('[data-test=submit]').click()
-      await answerDialog(page, '您确定提交数据吗？')
-      await waitRoute(page, JZ_LIST)
+      await tapThrough(page, detail.locator('[data-test=submit]'), ['您确定提交数据吗？'], JZ_LIST)
       await onPage(page, JZ_LIST).locator('[data-test=row-status]', { hasText: '已审核' }).waitFor({ timeout: 10000 })
       if (jz.status !== 1 || jz.jizai_tuzai_num !== 1 || jz.jizai_whh_num !== 1) throw new Error(`review: ${JSON.stringify(jz).slice(0, 300)}`)
       await goBack(page)
@@ -127,42 +106,28 @@ export const roads = [
 
       // a return of 1 head, passed and withdrawn
       await switchTo(page, 'u-tz-103', 'TZPGY')
-      await tile(page, 'jc_tuihui_list').click()
-      await waitRoute(page, TH_LIST)
-      await onPage(page, TH_LIST).locator('[data-test=create]').click()
-      await waitRoute(page, TH_FORM)
-      const ret = onPage(page, TH_FORM)
+      await tapInto(page, tile(page, 'jc_tuihui_list'), TH_LIST)
+      const ret = await tapInto(page, onPage(page, TH_LIST).locator('[data-test=create]'), TH_FORM)
       await pick(page, ret, 'species', [[0, '牛']])
       await ret.locator('[data-test=pick-entry]').click()
       await pickFirst(page)
       await waitRoute(page, TH_FORM)
       await ret.locator('[data-test=tuihui_num] input').fill('1')
       await ret.locator('[data-test=tuihui_reason] textarea').fill('货主要求退回')
-      await ret.locator('[data-test=submit]').click()
-      await answerDialog(page, '您确定提交数据吗？')
-      await answerDialog(page, '保存成功')
-      await waitRoute(page, TH_LIST)
+      await tapThrough(page, ret.locator('[data-test=submit]'), ['您确定提交数据吗？', '保存成功'], TH_LIST)
       await goBack(page)
       await waitRoute(page, TZ_HOME)
       await switchTo(page, 'u-tzsy-114', 'TZTBCZY')
-      await tile(page, 'jc_tuihui_audit').click()
-      await waitRoute(page, TH_LIST)
-      await onPage(page, TH_LIST).locator('[data-test=return-row]').first().click()
-      await waitRoute(page, TH_DETAIL)
-      const rd = onPage(page, TH_DETAIL)
+      await tapInto(page, tile(page, 'jc_tuihui_audit'), TH_LIST)
+      const rd = await tapInto(page, onPage(page, TH_LIST).locator('[data-test=return-row]').first(), TH_DETAIL)
       await rd.locator('[data-test=review]').waitFor({ timeout: 10000 })
       await rd.locator('[data-test=template-image]').waitFor({ timeout: 10000 })
-      await rd.locator('[data-test=submit]').click()
-      await answerDialog(page, '您确定提交数据吗？')
-      await waitRoute(page, TH_LIST)
+      await tapThrough(page, rd.locator('[data-test=submit]'), ['您确定提交数据吗？'], TH_LIST)
       const [th] = db.slaughter.intake.returns
       if (th?.confirm_status !== 1 || Number(e.cunlan_num) !== 16) throw new Error(`return: ${JSON.stringify(th)?.slice(0, 200)} holds ${e.cunlan_num}`)
       await onPage(page, TH_LIST).locator('.van-tab', { hasText: '已审核' }).click()
-      await onPage(page, TH_LIST).locator('[data-test=return-row]').first().click()
-      await waitRoute(page, TH_DETAIL)
-      await rd.locator('[data-test=unconfirm]').click()
-      await answerDialog(page, '您确定反审核吗？')
-      await waitRoute(page, TH_LIST)
+      await tapInto(page, onPage(page, TH_LIST).locator('[data-test=return-row]').first(), TH_DETAIL)
+      await tapThrough(page, rd.locator('[data-test=unconfirm]'), ['您确定反审核吗？'], TH_LIST)
       if (th.confirm_status !== 0 || Number(e.cunlan_num) !== 17) throw new Error('the withdrawal did not give the head back')
       await goBack(page)
       await waitRoute(page, TZ_HOME)
@@ -179,20 +144,13 @@ export const roads = [
         anm_code: '10200', anm_name: '牛', anm_unit: '头', jc_rel_list: [], tuzai_num: 0, tuzai_gunum: 5, reljcydy: '0', lanwei_no: '', lanwei_id: '', plan_tuzai_time: '', istbjy: 0,
       })
       await switchTo(page, 'u-tz-103', 'TZPGY')
-      await tile(page, 'zaiqian_huitian').click()
-      await waitRoute(page, JYSB_LIST)
-      await onPage(page, JYSB_LIST).locator('[data-test=declaration]').first().click()
-      await waitRoute(page, SONGZAI)
-      const send = onPage(page, SONGZAI)
-      await send.locator('[data-test=pick-entry]').click()
-      await waitRoute(page, PICKER)
+      await tapInto(page, tile(page, 'zaiqian_huitian'), JYSB_LIST)
+      const send = await tapInto(page, onPage(page, JYSB_LIST).locator('[data-test=declaration]').first(), SONGZAI)
+      await tapInto(page, send.locator('[data-test=pick-entry]'), PICKER)
       await onPage(page, PICKER).locator('[data-test=pick-row][data-guid=rk-road-send]').click()
-      await onPage(page, PICKER).locator('[data-test=confirm]').click()
-      await waitRoute(page, SONGZAI)
+      await tapInto(page, onPage(page, PICKER).locator('[data-test=confirm]'), SONGZAI)
       await send.locator('[data-test=count] input').fill('3')
-      await send.locator('[data-test=submit]').click()
-      await answerDialog(page, '您确定提交数据吗？')
-      await answerDialog(page, '继续提交数据吗？')
+      await tapThrough(page, send.locator('[data-test=submit]'), ['您确定提交数据吗？', '继续提交数据吗？'])
       await send.locator('[data-test=total]', { hasText: '3' }).waitFor({ timeout: 10000 })
       await waitRoute(page, SONGZAI)
       const d = db.slaughter.intake.declarations.find((x) => x.zaiqian_insepct_guid === 'zq-road-send')

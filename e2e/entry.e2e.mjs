@@ -2,28 +2,18 @@
 // the plate keyboard, two tags (one not of the certificate), photos, items, the template ticked, 提交 through
 // upload and save to the home's badges; a reload mid-form offers the draft back.
 import { loadStandIn } from '../mock/server/index.mjs'
-import { HOME, answerDialog, onPage, png, signedIn, toastShows, waitRoute } from './helpers.mjs'
+import {
+  answerDialog, onPage, openSlaughterHome, png, signedIn, tapInto, tapThrough, toastShows, TZ_HOME, valueIs,
+} from './helpers.mjs'
 
-const TZ_HOME = 'pages_tuzai/index_list_tz/index_list_tz'
 const FORM = 'pages_tuzai/jinchang/jinchang_form/jinchang_form'
 const BASE = '142011500000'
 const OFFER = '有一条未提交的进场登记，是否继续填写？'
 
-async function valueIs(field, want) {
-  const input = field.locator('input')
-  for (let i = 0; i < 50; i++) {
-    if ((await input.inputValue()) === want) return
-    await field.page().waitForTimeout(200)
-  }
-  throw new Error(`field: ${await input.inputValue()}, wanted ${want}`)
-}
 
 async function openEntry(page) {
-  await page.locator(`[data-route="${HOME}"] .m-tile[data-code="tzjy"]`).click()
-  await waitRoute(page, TZ_HOME)
-  await onPage(page, TZ_HOME).locator('[data-test=tile][data-permission=jinchang_do]', { hasText: '接收检验' }).click()
-  await waitRoute(page, FORM)
-  const form = onPage(page, FORM)
+  await openSlaughterHome(page)
+  const form = await tapInto(page, onPage(page, TZ_HOME).locator('[data-test=tile][data-permission=jinchang_do]', { hasText: '接收检验' }), FORM)
   await form.locator('[data-slot]').first().waitFor({ timeout: 15000 })
   return form
 }
@@ -101,10 +91,7 @@ export const roads = [
 
       const before = db.media.received.length
       const counts = page.waitForRequest((r) => r.url().includes('/GetMainCountByMenu'), { timeout: 20000 })
-      await form.locator('[data-test=submit]').click()
-      await answerDialog(page, '您确定提交数据吗？')
-      await answerDialog(page, '保存成功')
-      await waitRoute(page, TZ_HOME)
+      await tapThrough(page, form.locator('[data-test=submit]'), ['您确定提交数据吗？', '保存成功'], TZ_HOME)
       await counts
       if (db.media.received.length - before !== 2) throw new Error(`uploads: ${db.media.received.length - before}`)
       const [entry] = db.slaughter.forms.entries

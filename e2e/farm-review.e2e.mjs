@@ -1,4 +1,4 @@
-import { DEMO_CODE, DEMO_PASSWORD, dismissPrompts, onPage } from './helpers.mjs'
+import { DEMO_CODE, DEMO_PASSWORD, dismissPrompts, onPage, signIn as signInAs, started } from './helpers.mjs'
 // A county official finds the farm that waits for its review in the audit list, opens it and approves it; the
 // farm's own manager then signs in and his profile shows the farm finally approved.
 
@@ -8,12 +8,8 @@ const PROFILE = 'pages_yzinfo/farm/myfarm/farm_info'
 const FARM = '郑店新建蛋鸡场'
 
 async function signIn(page, base, account, withCode) {
-  await page.goto(base)
-  await page.getByText('服务器连接成功').waitFor({ timeout: 20000 })
-  await page.locator('input[name=account]').fill(account)
-  await page.locator('input[name=pwd]').fill(DEMO_PASSWORD)
-  await page.locator('[data-test=consent]').click()
-  await page.locator('[data-test=login]').click()
+  await started(page, base)
+  await signInAs(page, account, DEMO_PASSWORD)
   if (withCode) {
     const sms = page.locator('.mv-code')
     await sms.waitFor({ timeout: 15000 })

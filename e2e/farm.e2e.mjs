@@ -1,4 +1,4 @@
-import { DEMO_CODE, DEMO_PASSWORD, dismissPrompts, onPage, png, pick, standInJiangxia } from './helpers.mjs'
+import { DEMO_CODE, DEMO_PASSWORD, dismissPrompts, onPage, signIn as signInAs, started, png, pick, standInJiangxia } from './helpers.mjs'
 // A farm manager without a farm registers one from the home screen's prompt: every field of the form, photos picked
 // from files. The stand-in receives the whole form (personal fields in cipher text), and the farm reads back.
 // A farm manager records his farm's resource use with a photo and a video from files.
@@ -7,12 +7,8 @@ const FORM = 'pages_yzinfo/farm/myfarm/edit_farm_info'
 const ID_NO = '420115199003071234'
 
 async function signInWithCode(page, base, account) {
-  await page.goto(base)
-  await page.getByText('服务器连接成功').waitFor({ timeout: 20000 })
-  await page.locator('input[name=account]').fill(account)
-  await page.locator('input[name=pwd]').fill(DEMO_PASSWORD)
-  await page.locator('[data-test=consent]').click()
-  await page.locator('[data-test=login]').click()
+  await started(page, base)
+  await signInAs(page, account, DEMO_PASSWORD)
   const sms = page.locator('.mv-code')
   await sms.waitFor({ timeout: 15000 })
   await page.getByText('获取验证码').click()

@@ -1,5 +1,6 @@
 // Shared steps of the browser roads.
 import { deflateSync } from 'node:zlib'
+import { createServer } from 'node:http'
 
 /**
  * The home screen's own prompts (profiles, templates, breeding mode) are answered the quickest way a user would:
@@ -57,6 +58,13 @@ export const topRoute = (page) => page.evaluate(() => window.__hxt.nav.top()?.ro
 export const waitRoute = (page, route, timeout = 15000) =>
   page.waitForFunction((r) => window.__hxt.nav.top()?.route === r, route, { timeout })
 
+/** Taps `target` and waits for the page of `route` on top; resolves with that page. */
+export async function tapInto(page, target, route) {
+  await target.click()
+  await waitRoute(page, route)
+  return onPage(page, route)
+}
+
 /** The nav bar's back arrow of the page on top, then the page below it. */
 export async function goBack(page) {
   const from = await topRoute(page)
@@ -80,6 +88,13 @@ export async function answerDialog(page, text, button = 'confirm') {
   await dialog.waitFor({ timeout: 10000 })
   await dialog.locator(`.van-dialog__${button}`).click()
   await dialog.waitFor({ state: 'hidden', timeout: 5000 })
+}
+
+/** Taps `button`, answers the dialogs holding each of `dialogs` in turn, and waits for the page of `route` if given. */
+export async function tapThrough(page, button, dialogs, route) {
+  await button.click()
+  for (const text of dialogs) await answerDialog(page, text)
+  if (route) await waitRoute(page, route)
 }
 
 /** Signs in, answering the text-message step where the account has one, and ends on home with the prompts answered. */
@@ -108,6 +123,28 @@ export async function signOut(page) {
   await page.getByText('您确定退出当前账号吗？').waitFor({ timeout: 5000 })
   await page.getByRole('button', { name: '是' }).click()
   await page.waitForFunction(() => window.__hxt.nav.top()?.route === 'pages/login/login' && !window.__hxt.ctx.store.main.appState.token, null, { timeout: 15000 })
+}
+
+/**
+ * A road on a watched page: `bad` gathers its failed loads and fails it at its end (named `where`), `sent` what the
+ * stand-in received. With `account` it starts signed in on home (`mode`, `prompts` as signedIn takes them);
+ * `jiangxia` stands the phone in 江夏区 first; `loadsChecked: false` leaves failed loads to the body. The body gets
+ * the kit with `bad` and `sent`.
+ */
+export function road(name, options, body) {
+  if (typeof options === 'function') [options, body] = [{}, options]
+  const { account, where, jiangxia, loadsChecked = true, ...signInWith } = options
+  return {
+    name,
+    async run(page, kit) {
+      if (jiangxia) await standInJiangxia(page, kit.base)
+      const bad = failures(page)
+      const sent = received(page)
+      if (account) await signedIn(page, kit.base, account, signInWith)
+      await body(page, { ...kit, bad, sent })
+      if (loadsChecked) bad.check(where)
+    },
+  }
 }
 
 /**
@@ -242,36 +279,50 @@ export function png(w, h) {
   return encodePng(w, h, Buffer.from(rows))
 }
 
+/** In the open `picker`: the option holding each text, by `[column, text]`, then its confirm, and it closes. */
+export async function pickIn(page, picker, options) {
+  await picker.locator('.van-picker__confirm').waitFor({ timeout: 5000 })
+  for (const [column, text] of options) {
+    await picker.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: text }).first().click()
+    await page.waitForTimeout(400)
+  }
+  await picker.locator('.van-picker__confirm').click()
+  await picker.waitFor({ state: 'hidden', timeout: 5000 })
+}
+
 /** Opens a picker from its field, takes the named options column by column (the default where none), confirms. */
 export async function pick(page, form, field, options = []) {
   await form.locator(`[data-test=${field}]`).click()
-  const popup = page.locator('.van-popup:visible').last()
-  await popup.locator('.van-picker__confirm').waitFor({ timeout: 5000 })
-  for (const [column, text] of options) {
-    await popup.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: text }).first().click()
-    await page.waitForTimeout(400)
-  }
-  await popup.locator('.van-picker__confirm').click()
-  await popup.waitFor({ state: 'hidden', timeout: 5000 })
+  await pickIn(page, page.locator('.van-popup:visible').last(), options)
 }
 
 /** The text of a form field's input. */
 export const fieldValue = (form, test) => form.locator(`[data-test=${test}] input`).inputValue()
 
-/** Opens the signature pad from its box, draws a stroke and takes it. */
-export async function drawSignature(page, box) {
-  await box.scrollIntoViewIfNeeded()
-  await box.click()
-  const pad = page.locator('.sign-surface:visible')
+/** A stroke across the signature surface `pad` once it shows; the pad stays open. */
+export async function strokePad(page, pad) {
   await pad.waitFor({ timeout: 10000 })
   const b = await pad.boundingBox()
+  if (!b) throw new Error('the pad has no box')
   const x = b.x + b.width * 0.2
   const y = b.y + b.height * 0.5
   await page.mouse.move(x, y)
   await page.mouse.down()
   for (let i = 1; i <= 12; i++) await page.mouse.move(x + i * 15, y + Math.sin(i) * 25, { steps: 2 })
   await page.mouse.up()
+}
+
+/** A stroke on the open signature pad, taken with its 完成. */
+export async function signOnPad(page) {
+  await strokePad(page, page.locator('.sign-surface:visible'))
   await page.locator('.sign-pad:visible .sign-done').click()
+}
+
+/** Opens the signature pad from its box, draws a stroke and takes it. */
+export async function drawSignature(page, box) {
+  await box.scrollIntoViewIfNeeded()
+  await box.click()
+  await signOnPad(page)
 }
 
 /** The phone stands in 江夏区 and the page may read its position. */
@@ -306,6 +357,7 @@ export async function farmInJiangxia(page, form) {
 /** A photo from a file into a form's photo slot, shown once taken. */
 export async function photoFromFile(page, form, name, slotNo = 1) {
   const slot = form.locator(`[data-slot="${slotNo}"]`)
+  await slot.scrollIntoViewIfNeeded()
   const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
   await slot.locator('.up-photo__add').click()
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(64, 48) })
@@ -336,15 +388,11 @@ const DECLARATION = 'pages_cdjy/jygl/sbxq/sbxq'
  * locator of the list). Hands back the detail page and the declaration's id.
  */
 export async function openToAccept(page, card) {
-  await onPage(page, HOME).locator('.m-tile[data-code="daishouli"]:visible').first().click()
-  await waitRoute(page, TO_ACCEPT)
-  const list = onPage(page, TO_ACCEPT)
+  const list = await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="daishouli"]:visible').first(), TO_ACCEPT)
   const row = typeof card === 'string' ? list.locator(`[data-declaration="${card}"]`) : card(list)
   await row.waitFor({ timeout: 10000 })
   const guid = await row.getAttribute('data-declaration')
-  await row.click()
-  await waitRoute(page, DECLARATION)
-  const detail = onPage(page, DECLARATION)
+  const detail = await tapInto(page, row, DECLARATION)
   await detail.locator('[data-test=acceptance]').waitFor({ timeout: 10000 })
   await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 5000 })
   return { detail, guid }
@@ -358,8 +406,7 @@ export async function disposalHome(page) {
       await page.evaluate(() => window.__hxt.nav.switchTab('/pages/tabBar/home/home'))
       await waitRoute(page, HOME)
     }
-    await onPage(page, HOME).locator('.m-tile[data-code="whh"]:visible').first().click()
-    await waitRoute(page, WHH_HOME)
+    await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="whh"]:visible').first(), WHH_HOME)
   }
   return onPage(page, WHH_HOME)
 }
@@ -408,12 +455,9 @@ export async function typedByHand(page, form, route, { syz, batch }) {
   const HAND_YM = 'pages_immune/caigou_mng/choose_handym/choose_handym'
   await form.locator('[data-test=hand-open]').click()
   const hand = page.locator('[data-test=hand]')
-  await hand.locator('[data-test=hand-type]').click()
-  await waitRoute(page, HAND_YM)
-  const chooser = onPage(page, HAND_YM)
+  const chooser = await tapInto(page, hand.locator('[data-test=hand-type]'), HAND_YM)
   await chooser.locator('[data-test=hy-row]').first().click()
-  await chooser.locator('[data-test=hy-sure]').click()
-  await waitRoute(page, route)
+  await tapInto(page, chooser.locator('[data-test=hy-sure]'), route)
   await hand.locator('[data-test=hand-syz] input').fill(syz)
   await hand.locator('[data-test=hand-batch] input').fill(batch)
   await hand.locator('[data-test=hand-guige] input').fill('10')
@@ -429,18 +473,11 @@ export async function passFarmQualification(page, base, account) {
   const list = 'pages_immune/vazi/vazi_zg_sq/vazi_zg_list'
   const detailRoute = 'pages_immune/vazi/vazi_zg_sq/vazi_zg_sq_detail'
   await signedIn(page, base, account)
-  await onPage(page, HOME).locator('.m-tile[data-code="VAZI"]').click()
-  await waitRoute(page, module)
-  await onPage(page, module).locator('[data-permission=vazi_zg_sh]').click()
-  await waitRoute(page, list)
-  await onPage(page, list).locator('[data-test=zg-row]', { hasText: '江夏区郑店生猪养殖场' }).click()
-  await waitRoute(page, detailRoute)
-  const detail = onPage(page, detailRoute)
+  await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="VAZI"]'), module)
+  await tapInto(page, onPage(page, module).locator('[data-permission=vazi_zg_sh]'), list)
+  const detail = await tapInto(page, onPage(page, list).locator('[data-test=zg-row]', { hasText: '江夏区郑店生猪养殖场' }), detailRoute)
   await detail.locator('[data-test=zg-review]').waitFor({ timeout: 10000 })
-  await detail.locator('[data-test=zg-submit]').click()
-  await answerDialog(page, '请确认审核结果，是否提交？')
-  await answerDialog(page, '审核成功')
-  await waitRoute(page, list)
+  await tapThrough(page, detail.locator('[data-test=zg-submit]'), ['请确认审核结果，是否提交？', '审核成功'], list)
   await signOut(page)
 }
 
@@ -448,15 +485,13 @@ export const IMMUNE_HOME = 'pages_immune/immune/index_list_immune/index_list_imm
 
 /** Opens a module's menu from home by its tile. */
 export async function moduleMenu(page, tile = 'immune', route = IMMUNE_HOME) {
-  await onPage(page, HOME).locator(`.m-tile[data-code="${tile}"]`).first().click()
-  await waitRoute(page, route)
+  await tapInto(page, onPage(page, HOME).locator(`.m-tile[data-code="${tile}"]`).first(), route)
   return onPage(page, route)
 }
 
 /** Taps a menu's entry by its permission code and waits for the page it opens. */
 export async function menuEntry(page, menu, code, route) {
-  await menu.locator(`[data-permission="${code}"]`).first().click()
-  await waitRoute(page, route)
+  await tapInto(page, menu.locator(`[data-permission="${code}"]`).first(), route)
   return onPage(page, route)
 }
 
@@ -490,8 +525,7 @@ export async function signAndSubmit(page, form, done = '提交成功！', back =
  */
 export async function fileVaccineLine(page, form, formRoute, { prefix, vaccine, amount, reason }) {
   const chooser = 'pages_immune/immune/choose_ym/choose_ym_multiple'
-  await form.locator(`[data-test=${prefix}-pick]`).click()
-  await waitRoute(page, chooser)
+  await tapInto(page, form.locator(`[data-test=${prefix}-pick]`), chooser)
   await chooseRows(page, chooser, [vaccine])
   await waitRoute(page, formRoute)
   await form.locator(`[data-test=${prefix}-line]`, { hasText: vaccine }).waitFor({ timeout: 10000 })
@@ -505,8 +539,7 @@ export async function fileVaccineLine(page, form, formRoute, { prefix, vaccine, 
 export async function openRow(page, list, row, text, detailRoute) {
   const found = list.locator(row, { hasText: text }).first()
   await found.waitFor({ timeout: 10000 })
-  await found.click()
-  await waitRoute(page, detailRoute)
+  await tapInto(page, found, detailRoute)
   return onPage(page, detailRoute)
 }
 
@@ -515,11 +548,111 @@ export async function passAudit(page, detail, listRoute, { audit, remark }) {
   await detail.locator(`[data-test=${audit}]`).waitFor({ timeout: 10000 })
   if (remark) await detail.locator('[data-test=audit-remark] textarea').fill(remark)
   await drawSignature(page, detail.locator('[data-test=audit-sign] .sign-box'))
-  await detail.locator('[data-test=audit-submit]').click()
-  await answerDialog(page, '请确认审核结果，是否提交？')
-  await answerDialog(page, '审核成功')
-  await waitRoute(page, listRoute)
+  await tapThrough(page, detail.locator('[data-test=audit-submit]'), ['请确认审核结果，是否提交？', '审核成功'], listRoute)
 }
 
 /** The loading indicator gone after its request: a picture is taken once it has. */
 export const idle = (page) => page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((e) => e.checkVisibility()), null, { timeout: 10000 })
+
+/** Waits until the input of a form field reads `want`, failing with what it reads after ten seconds. */
+export async function valueIs(field, want) {
+  const input = field.locator('input')
+  for (let i = 0; i < 50; i++) {
+    if ((await input.inputValue()) === want) return
+    await field.page().waitForTimeout(200)
+  }
+  throw new Error(`field: ${await input.inputValue()}, wanted ${want}`)
+}
+
+export const TZ_HOME = 'pages_tuzai/index_list_tz/index_list_tz'
+
+/** The slaughter module home, from the home tab's tile. */
+export async function openSlaughterHome(page) {
+  await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="tzjy"]'), TZ_HOME)
+}
+
+/** Switches the session to the account's other role from the slaughter home's role list. */
+export async function switchTo(page, userid, rolecode) {
+  await onPage(page, TZ_HOME).locator('[data-test=role]').click()
+  await page.locator(`[data-test=role-item][data-userid=${userid}]`).click()
+  await page.waitForFunction((r) => window.__hxt.ctx.store.main.appState.rolecode === r, rolecode, { timeout: 15000 })
+}
+
+/**
+ * A screen drawn right: every picture of `scope` loaded, no two of its `rows` overlapping, and no field name of the
+ * service (`raw`) shown as text.
+ */
+export async function drawnRight(scope, what, rows, raw) {
+  const broken = await scope.locator('img').evaluateAll((imgs) => imgs.filter((i) => !i.complete || i.naturalWidth === 0).map((i) => i.src))
+  if (broken.length) throw new Error(`${what}: pictures that did not load: ${broken.join(', ')}`)
+  const boxes = await scope.locator(rows).evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).filter((r) => r.height > 0).map((r) => [r.top, r.bottom]))
+  for (let i = 1; i < boxes.length; i++) if (boxes[i][0] < boxes[i - 1][1] - 1) throw new Error(`${what}: rows ${i - 1} and ${i} overlap`)
+  const found = (await scope.innerText()).match(raw)
+  if (found) throw new Error(`${what}: a raw field name on screen: ${found[0]}`)
+}
+
+const DECLARATION_FORM = 'pages_cdjy/jygl/jysb/jysb'
+
+/** The declaration form from its home tile, once its origin area has come from the session. */
+export async function declarationForm(page) {
+  const form = await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="met_shenbao"]'), DECLARATION_FORM)
+  await form.getByText('动物信息').waitFor({ timeout: 10000 })
+  await page.waitForFunction((r) => !!document.querySelector(`[data-route="${r}"] [data-test=qyArea] input`)?.value, DECLARATION_FORM, { timeout: 10000 })
+  return form
+}
+
+/** A declaration's animals: `count` commercial pigs (大白) kept for 饲养, come from `from`. */
+export async function pigsDeclared(page, form, from, count) {
+  await pick(page, form, 'species', [[2, '商品猪']])
+  await pick(page, form, 'sub', [[0, '大白']])
+  await pick(page, form, 'use', [[0, '饲养']])
+  await pick(page, form, 'from', [[0, from]])
+  await form.locator('input[name=cdjy_cnt]').fill(count)
+}
+
+/** A photo from a file through a form's photo box (its 相册 where the box asks), shown once the picture has loaded. */
+export async function albumPhoto(page, form, name) {
+  const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
+  await form.locator('.up-photo__add').click()
+  const sheet = page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: '相册' })
+  if (await sheet.count().catch(() => 0)) await sheet.click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(64, 48) })
+  const img = form.locator('.up-photo__img').first()
+  await img.waitFor({ timeout: 10000 })
+  await page.waitForFunction((el) => el.complete && el.naturalWidth > 0, await img.elementHandle(), { timeout: 10000 })
+}
+
+/** The acceptance's declaration point, picked by name from its picker. */
+export async function declarationPoint(page, detail, name) {
+  await detail.locator('[data-test=sl-point]').click()
+  const points = page.locator('.van-popup:visible .van-picker', { hasText: '申报点' })
+  await points.waitFor({ timeout: 5000 })
+  await points.locator('.van-picker-column__item', { hasText: name }).click()
+  await page.waitForTimeout(400)
+  await points.locator('.van-picker__confirm').click()
+}
+
+/** Sends the declaration form and answers its 申报成功 back on home; fails on a refusal, answers the declaration's id. */
+export async function declarationSent(page, form) {
+  const reply = page.waitForResponse((r) => r.url().includes('/api/CdShenbao/PostSaveShenbaoInfo'), { timeout: 20000 })
+  await form.locator('[data-test=send]').click()
+  const body = await (await reply).json()
+  if (body.code !== 200) throw new Error(`refused: ${body.msg}`)
+  await answerDialog(page, '申报成功')
+  await waitRoute(page, HOME)
+  return body.data.shenbao_guid
+}
+
+/** A server of another origin on a free port: every request logged, open to any origin, answered by `answer(req, res)`. */
+export async function outsideOrigin(answer) {
+  const log = []
+  const server = createServer((req, res) => {
+    log.push({ method: req.method, url: req.url, headers: req.headers })
+    res.setHeader('Access-Control-Allow-Origin', '*')
+    res.setHeader('Access-Control-Allow-Headers', '*')
+    res.setHeader('Access-Control-Allow-Methods', '*')
+    answer(req, res)
+  })
+  await new Promise((r) => server.listen(0, '127.0.0.1', r))
+  return { origin: `http://localhost:${server.address().port}`, log, close: () => new Promise((r) => server.close(r)) }
+}

@@ -2,36 +2,20 @@
 // another arrival is reported not arrived. The stationed vet reviews the entry (a review photo, his signature,
 // pass) and his list shows it passed; tzc103 sees the detail without the review.
 import { loadStandIn } from '../mock/server/index.mjs'
-import { HOME, answerDialog, drawSignature, goBack, onPage, png, signedIn, waitRoute } from './helpers.mjs'
+import {
+  drawSignature, goBack, onPage, openSlaughterHome, photoFromFile, signedIn, switchTo, tapInto, tapThrough, TZ_HOME,
+  valueIs, waitRoute,
+} from './helpers.mjs'
 
-const TZ_HOME = 'pages_tuzai/index_list_tz/index_list_tz'
 const ARRIVALS = 'pages_tuzai/daijinchang/daijinchang_list/daijinchang_list'
 const ARRIVAL = 'pages_tuzai/daijinchang/daijinchang_detail/daijinchang_detail'
 const FORM = 'pages_tuzai/jinchang/jinchang_form/jinchang_form'
 const ENTRIES = 'pages_tuzai/jinchang/jinchang_list/jinchang_list'
 const DETAIL = 'pages_tuzai/jinchang/jinchang_detail/jinchang_detail'
 
-async function photo(page, form, slot) {
-  const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-  await form.locator(`[data-slot="${slot}"] .up-photo__add`).click()
-  await (await chooser).setFiles({ name: `${slot}.png`, mimeType: 'image/png', buffer: png(64, 48) })
-  await form.locator(`[data-slot="${slot}"] .up-photo__img`).first().waitFor({ timeout: 10000 })
-}
+const photo = (page, form, slot) => photoFromFile(page, form, `${slot}.png`, slot)
 
-async function valueIs(field, want) {
-  const input = field.locator('input')
-  for (let i = 0; i < 50; i++) {
-    if ((await input.inputValue()) === want) return
-    await field.page().waitForTimeout(200)
-  }
-  throw new Error(`field: ${await input.inputValue()}, wanted ${want}`)
-}
 
-async function switchTo(page, userid, rolecode) {
-  await onPage(page, TZ_HOME).locator('[data-test=role]').click()
-  await page.locator(`[data-test=role-item][data-userid=${userid}]`).click()
-  await page.waitForFunction((r) => window.__hxt.ctx.store.main.appState.rolecode === r, rolecode, { timeout: 15000 })
-}
 
 export const roads = [
   {
@@ -40,17 +24,12 @@ export const roads = [
       const { db } = await loadStandIn()
       Object.assign(db.slaughter.settings['cp-tzc-103'], { tz_fzzj_jc: 1, tz_jcebccbl: 1 })
       await signedIn(page, base, 'tzc103')
-      await page.locator(`[data-route="${HOME}"] .m-tile[data-code="tzjy"]`).click()
-      await waitRoute(page, TZ_HOME)
-      await onPage(page, TZ_HOME).locator('[data-test=tile][data-permission=jinchang_dai]').click()
-      await waitRoute(page, ARRIVALS)
-      const list = onPage(page, ARRIVALS)
+      await openSlaughterHome(page)
+      const list = await tapInto(page, onPage(page, TZ_HOME).locator('[data-test=tile][data-permission=jinchang_dai]'), ARRIVALS)
       await list.locator('.van-tab', { hasText: '省内待到达(3)' }).waitFor({ timeout: 10000 })
 
       // a cattle row the user may register: the entry form opens filled from the hand-over
-      await list.locator('[data-test=arrival][data-guid=dd-2]').click()
-      await waitRoute(page, FORM)
-      const form = onPage(page, FORM)
+      const form = await tapInto(page, list.locator('[data-test=arrival][data-guid=dd-2]'), FORM)
       await valueIs(form.locator('[data-test=owner]'), '王贩运')
       await valueIs(form.locator('[data-test=species]'), '牛')
       await form.locator('[data-item=jy-n1]').waitFor({ timeout: 10000 })
@@ -60,45 +39,32 @@ export const roads = [
       for (const slot of ['jc_jyz', 'jc_cl']) await photo(page, form, slot)
       await form.locator('[data-slot="jc_cl"] [data-option="1"]').click()
       await form.locator('[data-item=jy-n1] [data-option="0"]').click()
-      await form.locator('[data-test=submit]').click()
-      await answerDialog(page, '您确定提交数据吗？')
-      await answerDialog(page, '保存成功')
-      await waitRoute(page, ARRIVALS)
+      await tapThrough(page, form.locator('[data-test=submit]'), ['您确定提交数据吗？', '保存成功'], ARRIVALS)
       const [entry] = db.slaughter.forms.entries
       if (!entry || entry.anm_code !== '10200' || entry.from_guid !== 'dd-2') throw new Error(`entry: ${JSON.stringify(entry)?.slice(0, 300)}`)
       if (db.slaughter.intake.arrivals.find((a) => a.from_guid === 'dd-2')?.dd_hb !== 1) throw new Error('the arrival stayed open')
 
       // one to confirm first: reported not arrived with a typed reason
-      await list.locator('[data-test=arrival][data-guid=dd-4]').click()
-      await waitRoute(page, ARRIVAL)
-      const detail = onPage(page, ARRIVAL)
+      const detail = await tapInto(page, list.locator('[data-test=arrival][data-guid=dd-4]'), ARRIVAL)
       await detail.locator('[data-test=not-arrived]').click()
       await page.locator('[data-test=typed] input:visible').fill('车辆故障')
-      await page.locator('.van-dialog:visible .van-dialog__confirm').click()
-      await answerDialog(page, '已上报未到达')
-      await waitRoute(page, ARRIVALS)
+      await tapThrough(page, page.locator('.van-dialog:visible .van-dialog__confirm'), ['已上报未到达'], ARRIVALS)
       if (db.slaughter.intake.arrivals.find((a) => a.from_guid === 'dd-4')?.isdd !== 2) throw new Error('the report did not land')
 
       // the stationed vet reviews it
       await goBack(page)
       await waitRoute(page, TZ_HOME)
       await switchTo(page, 'u-tzsy-114', 'TZTBCZY')
-      await onPage(page, TZ_HOME).locator('[data-test=tile][data-permission=jinchang_confirm]').click()
-      await waitRoute(page, ENTRIES)
-      const entries = onPage(page, ENTRIES)
+      const entries = await tapInto(page, onPage(page, TZ_HOME).locator('[data-test=tile][data-permission=jinchang_confirm]'), ENTRIES)
       await entries.locator('[data-test=entry] [data-test=ribbon]', { hasText: '待审核' }).first().waitFor({ timeout: 10000 })
-      await entries.locator('[data-test=entry]').first().click()
-      await waitRoute(page, DETAIL)
-      const review = onPage(page, DETAIL)
+      const review = await tapInto(page, entries.locator('[data-test=entry]').first(), DETAIL)
       await review.locator('[data-test=review]').waitFor({ timeout: 10000 })
       for (const slot of ['jc_jyz', 'jc_cl']) await photo(page, review, slot)
       await review.locator('[data-slot="jc_cl"] [data-option="1"]').click()
       await drawSignature(page, review.locator('[data-test=sign-box]'))
       await waitRoute(page, DETAIL)
       await review.locator('[data-test=sign-image]').waitFor({ timeout: 10000 })
-      await review.locator('[data-test=pass]').click()
-      await answerDialog(page, '审核成功')
-      await waitRoute(page, ENTRIES)
+      await tapThrough(page, review.locator('[data-test=pass]'), ['审核成功'], ENTRIES)
       await entries.locator('[data-test=entry] [data-test=ribbon]', { hasText: '通过' }).first().waitFor({ timeout: 10000 })
       if (db.slaughter.forms.entries[0].confirm_status !== 1) throw new Error('the review did not land')
 
@@ -106,10 +72,8 @@ export const roads = [
       await goBack(page)
       await waitRoute(page, TZ_HOME)
       await switchTo(page, 'u-tz-103', 'TZPGY')
-      await onPage(page, TZ_HOME).locator('[data-test=list-row][data-permission=jinchang_list]').click()
-      await waitRoute(page, ENTRIES)
-      await entries.locator('[data-test=entry]').first().click()
-      await waitRoute(page, DETAIL)
+      await tapInto(page, onPage(page, TZ_HOME).locator('[data-test=list-row][data-permission=jinchang_list]'), ENTRIES)
+      await tapInto(page, entries.locator('[data-test=entry]').first(), DETAIL)
       await review.locator('[data-test=entry-detail]').waitFor({ timeout: 10000 })
       if (await review.locator('[data-test=review]').count()) throw new Error('the enterprise was offered the review')
     },

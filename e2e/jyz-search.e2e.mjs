@@ -2,7 +2,7 @@
 // stations it passed (放行, 暂扣), the slaughterhouse's swine-fever test and its entry record, their photos loaded;
 // the number joins the account's history, a picked number searches again, a station row answers as still to come.
 import { loadStandIn } from '../mock/server/index.mjs'
-import { HOME, failures, onPage, received, signedIn, toastShows, waitRoute } from './helpers.mjs'
+import { failures, HOME, onPage, received, signedIn, tapInto, toastShows, waitRoute } from './helpers.mjs'
 
 const SEARCH = 'pages_tuzai/jyzSearch/jyzSearch'
 const NO = '4201150003'
@@ -39,9 +39,7 @@ export const roads = [
       const sent = received(page)
 
       await signedIn(page, base, 'tzc103')
-      await onPage(page, HOME).locator('.m-tile[data-code="tz_jyzhzs"]').first().click()
-      await waitRoute(page, SEARCH)
-      const s = onPage(page, SEARCH)
+      const s = await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="tz_jyzhzs"]').first(), SEARCH)
       await s.locator('[data-test=jyzh] input').fill('42011500')
       await s.locator('[data-test=search]').click()
       await page.locator('.van-dialog:visible', { hasText: '请正确填写检疫证号后再查询!' }).locator('.van-dialog__confirm').click()

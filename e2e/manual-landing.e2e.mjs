@@ -1,4 +1,4 @@
-import { answerDialog, expectParams, failures, onPage, png, received, signedIn, toastShows, waitRoute } from './helpers.mjs'
+import { albumPhoto, answerDialog, expectParams, onPage, road, tapThrough, toastShows, waitRoute } from './helpers.mjs'
 // The county vet lands a class A certificate of another province by its number: the refusals of an empty number
 // and of a report without a count, then a photo and the report; the stand-in keeps it and refuses it again.
 
@@ -6,86 +6,70 @@ const PAGE = 'pages_cdjy/jygl/ldjg/ldjgbd_manual'
 const CERT = '4306100800001'
 
 export const roads = [
-  {
-    name: 'manual landing report: a class A certificate found by number, checked, photographed and landed once',
-    async run(page, { base }) {
-      const bad = failures(page)
-      const sent = received(page)
-      await signedIn(page, base, 'gfsy102')
-      await page.evaluate((u) => window.__hxt.nav.navigateTo(u), `/${PAGE}`)
-      await waitRoute(page, PAGE)
-      const form = onPage(page, PAGE)
+  road('manual landing report: a class A certificate found by number, checked, photographed and landed once', { account: 'gfsy102', where: 'manual landing' }, async (page, { sent }) => {
+    await page.evaluate((u) => window.__hxt.nav.navigateTo(u), `/${PAGE}`)
+    await waitRoute(page, PAGE)
+    const form = onPage(page, PAGE)
 
-      // class A from the picker; an empty number is refused
-      await form.locator('[data-test=cls]').click()
-      await page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: '动物A' }).click()
-      await form.locator('[data-test=search]').click()
-      await toastShows(page, '检疫证不能为空')
+    // class A from the picker; an empty number is refused
+    await form.locator('[data-test=cls]').click()
+    await page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: '动物A' }).click()
+    await form.locator('[data-test=search]').click()
+    await toastShows(page, '检疫证不能为空')
 
-      await form.locator('[data-test=cert_no] input').fill(CERT)
-      await form.locator('[data-test=search]').click()
-      await form.locator('[data-test=detail]', { hasText: CERT }).waitFor({ timeout: 10000 })
-      expectParams(sent.one('/api/CdChuZheng/GetCzDetail_A_ctry').params, { cert_no: CERT, userid: 'u-vet-102' }, 'the look-up')
-      await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((e) => e.checkVisibility()), null, { timeout: 10000 })
-      sent.one('/api/FzzwOther/GetFzzwOtherDetail')
+    await form.locator('[data-test=cert_no] input').fill(CERT)
+    await form.locator('[data-test=search]').click()
+    await form.locator('[data-test=detail]', { hasText: CERT }).waitFor({ timeout: 10000 })
+    expectParams(sent.one('/api/CdChuZheng/GetCzDetail_A_ctry').params, { cert_no: CERT, userid: 'u-vet-102' }, 'the look-up')
+    await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((e) => e.checkVisibility()), null, { timeout: 10000 })
+    sent.one('/api/FzzwOther/GetFzzwOtherDetail')
 
-      await form.locator('[data-test=cls]').scrollIntoViewIfNeeded()
-      await page.screenshot({ path: 'test-results/manual-landing-found.png' })
-      // arrived with no count
-      await form.locator('[data-test=submit]').click()
-      await answerDialog(page, '请输入大于0的到达数量！')
-      // not arrived without a reason, then back to arrived with every head
-      await form.locator('[data-test=not-arrived]').click()
-      await form.locator('[data-test=submit]').click()
-      await answerDialog(page, '请先选择未到达原因!')
-      await form.locator('[data-test=reason]').click()
-      await page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: '途中死亡' }).waitFor({ timeout: 5000 })
-      await page.locator('.van-action-sheet:visible .van-action-sheet__cancel').click()
-      await form.locator('[data-test=arrived]').click()
-      await form.locator('[data-test=arrive_cnt] input').fill('20')
-      await form.locator('[data-test=arrive_cnt] input').blur()
+    await form.locator('[data-test=cls]').scrollIntoViewIfNeeded()
+    await page.screenshot({ path: 'test-results/manual-landing-found.png' })
+    // arrived with no count
+    await form.locator('[data-test=submit]').click()
+    await answerDialog(page, '请输入大于0的到达数量！')
+    // not arrived without a reason, then back to arrived with every head
+    await form.locator('[data-test=not-arrived]').click()
+    await form.locator('[data-test=submit]').click()
+    await answerDialog(page, '请先选择未到达原因!')
+    await form.locator('[data-test=reason]').click()
+    await page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: '途中死亡' }).waitFor({ timeout: 5000 })
+    await page.locator('.van-action-sheet:visible .van-action-sheet__cancel').click()
+    await form.locator('[data-test=arrived]').click()
+    await form.locator('[data-test=arrive_cnt] input').fill('20')
+    await form.locator('[data-test=arrive_cnt] input').blur()
 
-      const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-      await form.locator('.up-photo__add').click()
-      const sheet = page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: '相册' })
-      if (await sheet.count().catch(() => 0)) await sheet.click()
-      await (await chooser).setFiles({ name: 'arrived.png', mimeType: 'image/png', buffer: png(64, 48) })
-      const img = form.locator('.up-photo__img').first()
-      await img.waitFor({ timeout: 10000 })
-      await page.waitForFunction((el) => el.complete && el.naturalWidth > 0, await img.elementHandle(), { timeout: 10000 })
-      await page.screenshot({ path: 'test-results/manual-landing-form.png', fullPage: true })
+    await albumPhoto(page, form, 'arrived.png')
+    await page.screenshot({ path: 'test-results/manual-landing-form.png', fullPage: true })
 
-      await form.locator('[data-test=submit]').click()
-      await answerDialog(page, '确认是否提交？')
-      await answerDialog(page, '落地核销成功')
-      const post = sent.one('/api/CdChuZheng/PostConfirmArrive_A').params
-      expectParams(post, { cz_guid: CERT, arrive_cnt: '20', ld_status: '1', sign_pic: '' }, 'the report')
-      const pics = typeof post.data_pic === 'string' ? JSON.parse(post.data_pic) : post.data_pic
-      if (pics?.length !== 1 || !pics[0].path) throw new Error(`photos sent: ${JSON.stringify(post.data_pic)}`)
-      await page.waitForFunction((r) => window.__hxt.nav.top()?.route !== r, PAGE, { timeout: 10000 })
+    await tapThrough(page, form.locator('[data-test=submit]'), ['确认是否提交？', '落地核销成功'])
+    const post = sent.one('/api/CdChuZheng/PostConfirmArrive_A').params
+    expectParams(post, { cz_guid: CERT, arrive_cnt: '20', ld_status: '1', sign_pic: '' }, 'the report')
+    const pics = typeof post.data_pic === 'string' ? JSON.parse(post.data_pic) : post.data_pic
+    if (pics?.length !== 1 || !pics[0].path) throw new Error(`photos sent: ${JSON.stringify(post.data_pic)}`)
+    await page.waitForFunction((r) => window.__hxt.nav.top()?.route !== r, PAGE, { timeout: 10000 })
 
-      // a second report of the same certificate is refused with the service's own words
-      await page.evaluate((u) => window.__hxt.nav.navigateTo(u), `/${PAGE}`)
-      await waitRoute(page, PAGE)
-      const again = onPage(page, PAGE)
-      await again.locator('[data-test=cls]').click()
-      await page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: '动物A' }).click()
-      await again.locator('[data-test=cert_no] input').fill(CERT)
-      await again.locator('[data-test=search]').click()
-      await again.locator('[data-test=detail]', { hasText: CERT }).waitFor({ timeout: 10000 })
-      await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((e) => e.checkVisibility()), null, { timeout: 10000 })
-      await again.locator('[data-test=not-arrived]').click()
-      await again.locator('[data-test=reason]').click()
-      await page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: '途中死亡' }).click()
-      await again.locator('[data-test=submit]').click()
-      await answerDialog(page, '确认是否提交？')
-      const refused = page.locator('.van-dialog:visible', { hasText: '检疫证已落地核销' })
-      await refused.waitFor({ timeout: 10000 })
-      if ((await refused.innerText()).includes('"')) throw new Error('the refusal is shown in quotes')
-      await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((e) => e.checkVisibility()), null, { timeout: 5000 })
-      await page.screenshot({ path: 'test-results/manual-landing-refused.png' })
-      await refused.locator('.van-dialog__confirm').click()
-      bad.check('manual landing')
-    },
-  },
+    // a second report of the same certificate is refused with the service's own words
+    await page.evaluate((u) => window.__hxt.nav.navigateTo(u), `/${PAGE}`)
+    await waitRoute(page, PAGE)
+    const again = onPage(page, PAGE)
+    await again.locator('[data-test=cls]').click()
+    await page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: '动物A' }).click()
+    await again.locator('[data-test=cert_no] input').fill(CERT)
+    await again.locator('[data-test=search]').click()
+    await again.locator('[data-test=detail]', { hasText: CERT }).waitFor({ timeout: 10000 })
+    await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((e) => e.checkVisibility()), null, { timeout: 10000 })
+    await again.locator('[data-test=not-arrived]').click()
+    await again.locator('[data-test=reason]').click()
+    await page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: '途中死亡' }).click()
+    await again.locator('[data-test=submit]').click()
+    await answerDialog(page, '确认是否提交？')
+    const refused = page.locator('.van-dialog:visible', { hasText: '检疫证已落地核销' })
+    await refused.waitFor({ timeout: 10000 })
+    if ((await refused.innerText()).includes('"')) throw new Error('the refusal is shown in quotes')
+    await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((e) => e.checkVisibility()), null, { timeout: 5000 })
+    await page.screenshot({ path: 'test-results/manual-landing-refused.png' })
+    await refused.locator('.van-dialog__confirm').click()
+  }),
 ]

@@ -1,7 +1,7 @@
 // Picture roads: every demo account signs in and walks home, the settings tab, the About page and the customer
 // service; nothing they load fails (no reply of 400 or more, no broken connection), the tiles show their icons,
 // the banner and the download code load, and the web pages the settings open answer.
-import { DEMO_ACCOUNTS as ACCOUNTS, HOME, SETTINGS, failures, onPage, signedIn } from './helpers.mjs'
+import { DEMO_ACCOUNTS as ACCOUNTS, failures, HOME, onPage, road, SETTINGS, signedIn } from './helpers.mjs'
 
 const SETTING = 'pages/tabBar/settings/setting/'
 const shot = (page, account, name) => page.screenshot({ path: `test-results/pictures-${account}-${name}.png` })
@@ -126,22 +126,17 @@ async function earTagIcons(page) {
 }
 
 export const roads = [
-  {
-    name: 'pictures: every demo account\'s home tiles show their own icons, and the ear-tag module\'s tiles and rows theirs',
-    async run(page, { base }) {
-      const bad = failures(page)
-      for (const account of ACCOUNTS) {
-        await signedIn(page, base, account)
-        const icons = await iconsOf(page, HOME)
-        expectIcons(icons, `${account} home`)
-        if (await onPage(page, HOME).locator('.m-tile[data-code="ebgl"]').count()) {
-          expectIcons(await earTagIcons(page), `${account} ear-tag module`)
-          await page.screenshot({ path: `test-results/pictures-${account}-eartag.png` })
-        }
+  road('pictures: every demo account\'s home tiles show their own icons, and the ear-tag module\'s tiles and rows theirs', { where: 'demo accounts' }, async (page, { base }) => {
+    for (const account of ACCOUNTS) {
+      await signedIn(page, base, account)
+      const icons = await iconsOf(page, HOME)
+      expectIcons(icons, `${account} home`)
+      if (await onPage(page, HOME).locator('.m-tile[data-code="ebgl"]').count()) {
+        expectIcons(await earTagIcons(page), `${account} ear-tag module`)
+        await page.screenshot({ path: `test-results/pictures-${account}-eartag.png` })
       }
-      bad.check('demo accounts')
-    },
-  },
+    }
+  }),
   ...['yzc101', 'gfsy102', 'tzc103', 'cw104'].map((account) => ({
     name: `pictures: ${account} sees every picture of home, settings and About load, and the customer service answers`,
     run: (page, { base }) => walk(page, base, account),

@@ -1,5 +1,9 @@
 import gcoord from 'gcoord'
-import { answerDialog, DEMO_CODE, DEMO_PASSWORD, dismissPrompts, drawSignature, failures, fieldValue, HOME, onPage, openToAccept, photoFromFile, pick, pickHour, png, received, SETTINGS, signIn, started, toastShows, waitRoute } from './helpers.mjs'
+import {
+  declarationForm, DEMO_CODE, DEMO_PASSWORD, dismissPrompts, drawSignature, fieldValue, HOME, onPage, openToAccept,
+  photoFromFile, pick, pickHour, pigsDeclared, png, received, road, SETTINGS, signIn, started, tapInto, tapThrough,
+  toastShows, waitRoute,
+} from './helpers.mjs'
 // The quarantine chain as its users walk it, by taps alone and from records the road makes itself: the farm
 // declares pigs for another farm of the county, the county vet accepts, inspects with the transport and issues,
 // the receiving farm reports the landing from 落地确认, the card opened from the lists is whole, the public
@@ -40,58 +44,37 @@ async function signOutByTaps(page) {
 async function saveTemplate(page) {
   const route = 'pages/tabBar/settings/setting/qianming_muban/qianming_muban'
   await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
-  await onPage(page, SETTINGS).locator('[data-test=qmmb]').click()
-  await waitRoute(page, route)
-  const screen = onPage(page, route)
+  const screen = await tapInto(page, onPage(page, SETTINGS).locator('[data-test=qmmb]'), route)
   await drawSignature(page, screen.locator('.sign-box').first())
   await screen.locator('.sign-img').waitFor({ timeout: 5000 })
   await screen.locator('[data-test=submit]', { hasText: '保存签名模板' }).click()
   await toastShows(page, '保存成功')
   await screen.locator('[data-test=submit]', { hasText: '更新签名模板' }).waitFor({ timeout: 10000 })
-  await screen.locator('.van-nav-bar__left').click()
-  await waitRoute(page, SETTINGS)
-  await page.locator('.van-tabbar-item', { hasText: '首页' }).click()
-  await waitRoute(page, HOME)
+  await tapInto(page, screen.locator('.van-nav-bar__left'), SETTINGS)
+  await tapInto(page, page.locator('.van-tabbar-item', { hasText: '首页' }), HOME)
 }
 
 async function declare(page) {
-  await onPage(page, HOME).locator('.m-tile[data-code="met_shenbao"]').click()
-  await waitRoute(page, FORM)
-  const form = onPage(page, FORM)
-  await form.getByText('动物信息').waitFor({ timeout: 10000 })
-  await page.waitForFunction((r) => !!document.querySelector(`[data-route="${r}"] [data-test=qyArea] input`)?.value, FORM, { timeout: 10000 })
-  await pick(page, form, 'species', [[2, '商品猪']])
-  await pick(page, form, 'sub', [[0, '大白']])
-  await pick(page, form, 'use', [[0, '饲养']])
-  await pick(page, form, 'from', [[0, '自繁自养']])
-  await form.locator('input[name=cdjy_cnt]').fill('10')
+  const form = await declarationForm(page)
+  await pigsDeclared(page, form, '自繁自养', '10')
   // a farm of the county, picked from the records
   await pick(page, form, 'ddType', [[0, '养殖场']])
   await pick(page, form, 'ddArea', [[1, '武汉市'], [2, '江夏区']])
   if (await form.locator('[data-test=ddTown]').count()) await pick(page, form, 'ddTown')
-  await form.locator('[data-test=pick]').click()
-  await waitRoute(page, CHOOSER)
-  const chooser = onPage(page, CHOOSER)
+  const chooser = await tapInto(page, form.locator('[data-test=pick]'), CHOOSER)
   await chooser.locator('[data-cp="cp-farm-120"]').click()
-  await chooser.getByText('确认', { exact: true }).click()
-  await waitRoute(page, FORM)
+  await tapInto(page, chooser.getByText('确认', { exact: true }), FORM)
   await form.locator('[data-test=pick] input').and(form.locator('input[readonly]')).waitFor({ timeout: 5000 })
   if (!(await fieldValue(form, 'pick')).includes('五里界育肥场')) throw new Error(`the destination reads ${await fieldValue(form, 'pick')}`)
 
   // electronic immunity proof: the picker's stock page opens on the immunised stock the check accepts
   await form.locator('[data-test=mianyi] .van-radio', { hasText: '电子版' }).click()
-  await form.locator('[data-test=eartag]').click()
-  await waitRoute(page, PICKER)
-  const picker = onPage(page, PICKER)
-  await picker.locator('[data-test=stock]').click()
-  await waitRoute(page, STOCK)
-  const stock = onPage(page, STOCK)
-  await stock.locator('[data-test=stock-row]').first().click()
-  await waitRoute(page, PICKER)
+  const picker = await tapInto(page, form.locator('[data-test=eartag]'), PICKER)
+  const stock = await tapInto(page, picker.locator('[data-test=stock]'), STOCK)
+  await tapInto(page, stock.locator('[data-test=stock-row]').first(), PICKER)
   await picker.locator('[data-test=add]').click()
   await picker.locator('[data-test=total]', { hasText: '10' }).waitFor({ timeout: 5000 })
-  await picker.locator('[data-test=complete]').click()
-  await waitRoute(page, FORM)
+  await tapInto(page, picker.locator('[data-test=complete]'), FORM)
   if ((await fieldValue(form, 'eartag')) !== '10 枚') throw new Error(`ear tags on the form: ${await fieldValue(form, 'eartag')}`)
 
   await photoFromFile(page, form, 'pigs.png')
@@ -100,9 +83,7 @@ async function declare(page) {
   await form.locator('[data-test=sign] img.sign-img').first().waitFor({ timeout: 10000 })
   await form.locator('[data-test=send]').scrollIntoViewIfNeeded()
   await page.screenshot({ path: 'test-results/quarantine-chain-declared.png' })
-  await form.locator('[data-test=send]').click()
-  await answerDialog(page, '申报成功')
-  await waitRoute(page, HOME)
+  await tapThrough(page, form.locator('[data-test=send]'), ['申报成功'], HOME)
 }
 
 const DSL = 'pages_cdjy/jygl/menu_page/dsl'
@@ -111,22 +92,13 @@ const DETAIL = 'pages_cdjy/jygl/sbxq/sbxq'
 const ISSUE = 'pages_cdjy/jygl/jycz/jycz'
 const PROFILE = 'pages_yzinfo/farm/myfarm/yada'
 
-async function photo(page, panel, kind, name) {
-  const slot = panel.locator(`[data-slot="${kind}"]`)
-  await slot.scrollIntoViewIfNeeded()
-  const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-  await slot.locator('.up-photo__add').click()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(64, 48) })
-  await slot.locator('.up-photo__img').first().waitFor({ timeout: 10000 })
-}
+const photo = (page, panel, kind, name) => photoFromFile(page, panel, name, kind)
 
 /** The county vet accepts the new declaration from 待受理 and, on the same page, passes its inspection with the transport. */
 async function acceptAndInspect(page) {
   const { detail, guid } = await openToAccept(page, (list) => list.locator('[data-declaration]', { hasText: '五里界育肥场' }).first())
-  await detail.locator('[data-test=sl-profile]').click()
-  await waitRoute(page, PROFILE)
-  await onPage(page, PROFILE).locator('.van-nav-bar__left').click()
-  await waitRoute(page, DETAIL)
+  await tapInto(page, detail.locator('[data-test=sl-profile]'), PROFILE)
+  await tapInto(page, onPage(page, PROFILE).locator('.van-nav-bar__left'), DETAIL)
   await detail.locator('[data-test=sl-start]').click()
   await pickHour(page, '10点')
   await detail.locator('[data-test=sl-end]').click()
@@ -135,9 +107,7 @@ async function acceptAndInspect(page) {
   await page.locator('.van-popup:visible .van-picker__confirm').first().click()
   await page.waitForTimeout(400)
   await detail.locator('[data-test=acceptance] img.sign-img').waitFor({ timeout: 10000 })
-  await detail.locator('[data-test=sl-accept]').click()
-  await answerDialog(page, '请确定受理通过吗？')
-  await answerDialog(page, '受理成功，是否前往进行检疫？')
+  await tapThrough(page, detail.locator('[data-test=sl-accept]'), ['请确定受理通过吗？', '受理成功，是否前往进行检疫？'])
 
   const panel = detail.locator('[data-test=lcjybd]')
   await panel.locator('[data-field=pass_num] input').waitFor({ timeout: 10000 })
@@ -154,26 +124,18 @@ async function acceptAndInspect(page) {
   await panel.locator('.sign img.sign-img').waitFor({ timeout: 10000 })
   await panel.locator('[data-action=pass]').scrollIntoViewIfNeeded()
   await page.screenshot({ path: 'test-results/quarantine-chain-inspection.png' })
-  await panel.locator('[data-action=pass]').click()
-  await answerDialog(page, '请确定检疫通过吗？')
-  await answerDialog(page, '检疫合格，提交成功')
-  await waitRoute(page, DSL)
-  await onPage(page, DSL).locator('.van-nav-bar__left').click()
-  await waitRoute(page, HOME)
+  await tapThrough(page, panel.locator('[data-action=pass]'), ['请确定检疫通过吗？', '检疫合格，提交成功'], DSL)
+  await tapInto(page, onPage(page, DSL).locator('.van-nav-bar__left'), HOME)
   return guid
 }
 
 /** The vet issues the certificate from 待出证: the inspection's transport is on the form already. */
 async function issue(page, guid) {
-  await onPage(page, HOME).locator('.m-tile[data-code="chuzheng_audit"]:visible').first().click()
-  await waitRoute(page, DCZ)
-  const dcz = onPage(page, DCZ)
+  const dcz = await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="chuzheng_audit"]:visible').first(), DCZ)
   const card = dcz.locator(`[data-declaration="${guid}"]`)
   await card.waitFor({ timeout: 10000 })
   await card.click()
-  await dcz.locator('[data-test=issue]').click()
-  await waitRoute(page, ISSUE)
-  const form = onPage(page, ISSUE)
+  const form = await tapInto(page, dcz.locator('[data-test=issue]'), ISSUE)
   await form.locator('[data-kind=ecert][aria-checked=true]').waitFor({ timeout: 10000 })
   await page.waitForFunction((r) => /^42/.test(document.querySelector(`[data-route="${r}"] [data-test=number] input`)?.value ?? ''), ISSUE, { timeout: 10000 })
   await page.waitForFunction((r) => document.querySelector(`[data-route="${r}"] [data-test=plate]`)?.value === 'A12345', ISSUE, { timeout: 10000 })
@@ -182,10 +144,8 @@ async function issue(page, guid) {
   if ((await fieldValue(form, 'eartag')) !== '10 枚') throw new Error(`the issue form's ear tags: ${await fieldValue(form, 'eartag')}`)
   const number = await form.locator('[data-test=number] input').inputValue()
   // every declaration reviewed first
-  await form.locator(`[data-review="${guid}"]`).click()
-  await waitRoute(page, DETAIL)
-  await onPage(page, DETAIL).locator('.van-nav-bar__left').first().click()
-  await waitRoute(page, ISSUE)
+  await tapInto(page, form.locator(`[data-review="${guid}"]`), DETAIL)
+  await tapInto(page, onPage(page, DETAIL).locator('.van-nav-bar__left').first(), ISSUE)
   await form.locator(`[data-review="${guid}"]`, { hasText: '已审查' }).waitFor({ timeout: 5000 })
   await form.locator('[data-test=xdqk]').click()
   await page.locator('.van-picker__confirm:visible').click()
@@ -196,9 +156,7 @@ async function issue(page, guid) {
   // five of the ten on this certificate, the rest on a second one
   await form.locator('[data-test=count] input').fill('5')
   await form.locator('[data-test=mode] .van-radio', { hasText: '多次出证' }).click()
-  await form.locator('[data-test=issue]').click()
-  await answerDialog(page, '确认是否提交?')
-  await answerDialog(page, '是否继续出证？')
+  await tapThrough(page, form.locator('[data-test=issue]'), ['确认是否提交?', '是否继续出证？'])
   await page.waitForFunction(([r, old]) => { const v = document.querySelector(`[data-route="${r}"] [data-test=number] input`)?.value ?? ''; return /^42/.test(v) && v !== old }, [ISSUE, number], { timeout: 10000 })
   const second = await form.locator('[data-test=number] input').inputValue()
   await page.waitForFunction((r) => document.querySelector(`[data-route="${r}"] [data-test=count] input`)?.value === '5', ISSUE, { timeout: 10000 })
@@ -207,12 +165,8 @@ async function issue(page, guid) {
   await form.locator('[data-test=tel]').fill('13900000001')
   await form.locator('[data-test=mode] .van-radio', { hasText: '出证完成' }).click()
   await form.locator('[data-test=issue]').scrollIntoViewIfNeeded()
-  await form.locator('[data-test=issue]').click()
-  await answerDialog(page, '确认是否提交?')
-  await answerDialog(page, '出证成功')
-  await waitRoute(page, DCZ)
-  await dcz.locator('.van-nav-bar__left').click()
-  await waitRoute(page, HOME)
+  await tapThrough(page, form.locator('[data-test=issue]'), ['确认是否提交?', '出证成功'], DCZ)
+  await tapInto(page, dcz.locator('.van-nav-bar__left'), HOME)
   return [number, second]
 }
 
@@ -221,15 +175,11 @@ const LANDING = 'pages_cdjy/jygl/ldjg/ldjgbd/ldjgbd'
 
 /** The receiving farm's manager files the landing from 落地确认: the landing-report list, 待报告, the form. */
 async function land(page, number) {
-  await onPage(page, HOME).locator('.m-tile[data-code="arrive_cfm"]:visible').first().click()
-  await waitRoute(page, LDJG)
-  const list = onPage(page, LDJG)
+  const list = await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="arrive_cfm"]:visible').first(), LDJG)
   await list.locator('[data-test=state-tabs] .van-tab--active', { hasText: '待报告' }).waitFor({ timeout: 10000 })
   const row = list.locator('.cert-row, [data-test=cert-row], .van-cell, div', { hasText: number }).last()
   await row.waitFor({ timeout: 10000 })
-  await row.click()
-  await waitRoute(page, LANDING)
-  const form = onPage(page, LANDING)
+  const form = await tapInto(page, row, LANDING)
   await form.locator('[data-test=cert-no]', { hasText: number }).waitFor({ timeout: 10000 })
   // opened from the landing reports the form starts on arrived
   await page.waitForTimeout(1500)
@@ -243,10 +193,7 @@ async function land(page, number) {
   await form.locator('.up-photo__img').first().waitFor({ timeout: 10000 })
   await form.locator('[data-test=submit]').scrollIntoViewIfNeeded()
   await page.screenshot({ path: 'test-results/quarantine-chain-landing.png' })
-  await form.locator('[data-test=submit]').click()
-  await answerDialog(page, '确认是否提交？')
-  await answerDialog(page, '落地核销成功')
-  await waitRoute(page, LDJG)
+  await tapThrough(page, form.locator('[data-test=submit]'), ['确认是否提交？', '落地核销成功'], LDJG)
   // it has left 待报告 and stands under 已到达
   await list.locator('[data-test=state-tabs] .van-tab', { hasText: '已到达' }).click()
   await list.getByText(number).first().waitFor({ timeout: 10000 })
@@ -258,12 +205,9 @@ const CARD_VIEW = 'pages_cdjy/jygl/cardBag/certDetail'
 /** From 已到达 the certificate's detail, and its card: every field the card draws is there, inside the frame. */
 async function cardIsWhole(page, number) {
   const list = onPage(page, LDJG)
-  await list.getByText(number).first().click()
-  await waitRoute(page, CERT_DETAIL)
-  const detail = onPage(page, CERT_DETAIL)
+  const detail = await tapInto(page, list.getByText(number).first(), CERT_DETAIL)
   await detail.locator('[data-test=state]', { hasText: '已到达' }).waitFor({ timeout: 10000 })
-  await detail.locator('[data-test=view-cert]').click()
-  await waitRoute(page, CARD_VIEW)
+  await tapInto(page, detail.locator('[data-test=view-cert]'), CARD_VIEW)
   await onPage(page, CARD_VIEW).frameLocator('iframe').locator('#hege_no').filter({ hasText: /\S/ }).waitFor({ timeout: 15000 })
   const frame = page.frames().find((f) => f.url().includes('/h5/card_bag/pages/'))
   await frame.waitForFunction(() => document.getElementById('huozhu')?.textContent?.trim(), null, { timeout: 15000 })
@@ -286,12 +230,9 @@ async function cardIsWhole(page, number) {
   for (const [k, v] of Object.entries(want)) if (card[k] !== v) throw new Error(`the card's ${k} is ${card[k]}: ${JSON.stringify(card)}`)
   if (!card.ernos.includes('142000000003001')) throw new Error(`the card's ear tags: ${card.ernos}`)
   if (!card.remark.includes('鄂A12345')) throw new Error(`the card's transport: ${card.remark}`)
-  await onPage(page, CARD_VIEW).locator('.van-nav-bar__left').click()
-  await waitRoute(page, CERT_DETAIL)
-  await detail.locator('.van-nav-bar__left').click()
-  await waitRoute(page, LDJG)
-  await list.locator('.van-nav-bar__left').click()
-  await waitRoute(page, HOME)
+  await tapInto(page, onPage(page, CARD_VIEW).locator('.van-nav-bar__left'), CERT_DETAIL)
+  await tapInto(page, detail.locator('.van-nav-bar__left'), LDJG)
+  await tapInto(page, list.locator('.van-nav-bar__left'), HOME)
 }
 
 const INDEX = 'pages/tabBar/home/indexPage'
@@ -300,47 +241,34 @@ const HISTORY = 'pages_cdjy/jygl/history_jianyi/history_list'
 /** The vet finds his second certificate in the day's history, from the quarantine module's day box, and voids it inside the window. */
 async function voidOwn(page, number) {
   await onPage(page, HOME).locator('.m-cat-head', { hasText: '产地检疫' }).first().click()
-  await onPage(page, INDEX).locator('.today[role=button]').first().click()
-  await waitRoute(page, HISTORY)
-  const h = onPage(page, HISTORY)
+  const h = await tapInto(page, onPage(page, INDEX).locator('.today[role=button]').first(), HISTORY)
   await h.locator('[data-test=tabs] .van-tab', { hasText: '出证明细' }).click()
   const row = h.locator('[data-test=cert-row]', { hasText: number })
   await row.waitFor({ timeout: 10000 })
-  await row.click()
-  await waitRoute(page, LANDING)
-  const form = onPage(page, LANDING)
+  const form = await tapInto(page, row, LANDING)
   await form.locator('[data-test=cert-no]', { hasText: number }).waitFor({ timeout: 10000 })
   await form.locator('[data-test=void-reason] textarea').fill('车辆信息填写错误')
   await form.locator('[data-test=void-submit]').scrollIntoViewIfNeeded()
   await page.screenshot({ path: 'test-results/quarantine-chain-void.png' })
-  await form.locator('[data-test=void-submit]').click()
-  await answerDialog(page, '确定是否作废？')
-  await answerDialog(page, '作废成功')
-  await waitRoute(page, HISTORY)
+  await tapThrough(page, form.locator('[data-test=void-submit]'), ['确定是否作废？', '作废成功'], HISTORY)
   await h.locator('[data-test=cert-row]', { hasText: number }).locator('text=作废').first().waitFor({ timeout: 10000 }).catch(() => undefined)
-  await h.locator('.van-nav-bar__left').click()
-  await waitRoute(page, INDEX)
-  await onPage(page, INDEX).locator('.van-nav-bar__left').click()
-  await waitRoute(page, HOME)
+  await tapInto(page, h.locator('.van-nav-bar__left'), INDEX)
+  await tapInto(page, onPage(page, INDEX).locator('.van-nav-bar__left'), HOME)
 }
 
 const LOOKUP = 'pages/login/cxjyz/cxjyz'
 
 /** Signed out, the sign-in screen's 检疫证查询 finds the certificate by kind and number and opens its card. */
 async function lookUp(page, number) {
-  await page.locator('a.link', { hasText: '检疫证查询' }).click()
-  await waitRoute(page, LOOKUP)
-  const q = onPage(page, LOOKUP)
+  const q = await tapInto(page, page.locator('a.link', { hasText: '检疫证查询' }), LOOKUP)
   await q.locator('.tab', { hasText: '动物B证' }).click()
   await q.locator('input[name=cert_no]').fill(number)
-  await q.locator('[data-test=query]').click()
-  await waitRoute(page, CARD_VIEW)
+  await tapInto(page, q.locator('[data-test=query]'), CARD_VIEW)
   const card = onPage(page, CARD_VIEW).frameLocator('iframe')
   await card.locator('#hege_no', { hasText: number }).waitFor({ timeout: 15000 })
   await card.locator('#huozhu_phone', { hasText: '13800000101' }).waitFor({ timeout: 10000 })
   await page.screenshot({ path: 'test-results/quarantine-chain-lookup.png' })
-  await onPage(page, CARD_VIEW).locator('.van-nav-bar__left').click()
-  await waitRoute(page, LOOKUP)
+  await tapInto(page, onPage(page, CARD_VIEW).locator('.van-nav-bar__left'), LOOKUP)
   // a number the service does not know answers as the look-up says
   await q.locator('input[name=cert_no]').fill('4206999999999')
   await q.locator('[data-test=query]').click()
@@ -348,38 +276,33 @@ async function lookUp(page, number) {
 }
 
 export const roads = [
-  {
-    name: 'quarantine chain: a declaration filed in the app reaches a certificate, a landing, a whole card and the public look-up; the vet voids another',
-    async run(page, { base }) {
-      const bad = failures(page)
-      await page.context().grantPermissions(['geolocation'], { origin: new URL(base).origin })
-      await page.context().setGeolocation({ latitude: lat, longitude: lon, accuracy: 10 })
-      await started(page, base)
-      await signInAs(page, 'yzc101')
-      await saveTemplate(page)
-      await declare(page)
-      bad.check('the declaration')
-      await signOutByTaps(page)
+  road('quarantine chain: a declaration filed in the app reaches a certificate, a landing, a whole card and the public look-up; the vet voids another', { where: 'the public look-up' }, async (page, { base, bad }) => {
+    await page.context().grantPermissions(['geolocation'], { origin: new URL(base).origin })
+    await page.context().setGeolocation({ latitude: lat, longitude: lon, accuracy: 10 })
+    await started(page, base)
+    await signInAs(page, 'yzc101')
+    await saveTemplate(page)
+    await declare(page)
+    bad.check('the declaration')
+    await signOutByTaps(page)
 
-      await signInAs(page, 'gfsy102')
-      const guid = await acceptAndInspect(page)
-      bad.check('the acceptance and inspection')
-      const sent = received(page)
-      const [number, second] = await issue(page, guid)
-      if (sent.to('/api/CdChuZheng/PostAddChuzheng')[0]?.params.des_guid !== 'cp-farm-120') throw new Error('the issue lost the destination party')
-      bad.check('the issue')
-      await voidOwn(page, second)
-      bad.check('the void')
-      await signOutByTaps(page)
+    await signInAs(page, 'gfsy102')
+    const guid = await acceptAndInspect(page)
+    bad.check('the acceptance and inspection')
+    const sent = received(page)
+    const [number, second] = await issue(page, guid)
+    if (sent.to('/api/CdChuZheng/PostAddChuzheng')[0]?.params.des_guid !== 'cp-farm-120') throw new Error('the issue lost the destination party')
+    bad.check('the issue')
+    await voidOwn(page, second)
+    bad.check('the void')
+    await signOutByTaps(page)
 
-      await signInAs(page, 'yzc114')
-      await land(page, number)
-      bad.check('the landing')
-      await cardIsWhole(page, number)
-      bad.check('the card')
-      await signOutByTaps(page)
-      await lookUp(page, number)
-      bad.check('the public look-up')
-    },
-  },
+    await signInAs(page, 'yzc114')
+    await land(page, number)
+    bad.check('the landing')
+    await cardIsWhole(page, number)
+    bad.check('the card')
+    await signOutByTaps(page)
+    await lookUp(page, number)
+  }),
 ]

@@ -1,6 +1,6 @@
 import gcoord from 'gcoord'
 import { loadStandIn } from '../mock/server/index.mjs'
-import { HOME, answerDialog, onPage, signedIn, waitRoute } from './helpers.mjs'
+import { answerDialog, HOME, onPage, signedIn, tapInto, waitRoute } from './helpers.mjs'
 // The county vet issues an electronic class B certificate for the farm's inspected pigs from the to-certify list:
 // every declaration reviewed first, a second tap during the chain issues nothing more, and afterwards the
 // declaration reads "已出证" and the stand-in holds one certificate with the vet as issuer.
@@ -28,15 +28,11 @@ export const roads = [
       })
       await signedIn(page, base, 'gfsy102')
 
-      await onPage(page, HOME).locator('.m-tile[data-code="chuzheng_audit"]:visible').first().click()
-      await waitRoute(page, DCZ)
-      const dcz = onPage(page, DCZ)
+      const dcz = await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="chuzheng_audit"]:visible').first(), DCZ)
       const card = dcz.locator('[data-test=declaration]').first()
       await card.waitFor({ timeout: 10000 })
       await card.click()
-      await dcz.locator('[data-test=issue]').click()
-      await waitRoute(page, ISSUE)
-      const issue = onPage(page, ISSUE)
+      const issue = await tapInto(page, dcz.locator('[data-test=issue]'), ISSUE)
 
       // the form: class B, electronic chosen and numbered, the declared pigs and their tags, one day to arrive
       await issue.locator('[data-test=class] input').and(issue.locator('input[readonly]')).waitFor({ timeout: 10000 })
@@ -62,8 +58,7 @@ export const roads = [
       if (posts.length) throw new Error('an issue went out before the review')
 
       // the review: the detail opens and the card reads reviewed
-      await issue.locator(`[data-review="${GUID}"]`).click()
-      await waitRoute(page, DETAIL)
+      await tapInto(page, issue.locator(`[data-review="${GUID}"]`), DETAIL)
       await page.evaluate(() => window.__hxt.nav.navigateBack())
       await waitRoute(page, ISSUE)
       await issue.locator(`[data-review="${GUID}"]`, { hasText: '已审查' }).waitFor({ timeout: 5000 })
@@ -79,35 +74,28 @@ export const roads = [
       await page.waitForFunction((r) => (document.querySelector(`[data-route="${r}"] [data-test=dest-area] input`)?.value ?? '') !== '湖北省,宜昌市,西陵区', ISSUE, { timeout: 5000 })
       const area = await issue.locator('[data-test=dest-area] input').inputValue()
       // in the county the slaughterhouse is picked from the counterpart chooser
-      await issue.locator('[data-test=dest-pick]').click()
-      await waitRoute(page, TZC)
-      const tzc = onPage(page, TZC)
+      const tzc = await tapInto(page, issue.locator('[data-test=dest-pick]'), TZC)
       const party = tzc.locator('[data-cp]').first()
       await party.waitFor({ timeout: 10000 })
       const partyId = await party.getAttribute('data-cp')
       const partyName = db.vehicles.counterparts.find((c) => c.cp_guid === partyId)?.cp_name
       await party.locator('.van-radio').click()
-      await tzc.locator('[data-test=confirm]').click()
-      await waitRoute(page, ISSUE)
+      await tapInto(page, tzc.locator('[data-test=confirm]'), ISSUE)
       await page.waitForFunction(([r, n]) => document.querySelector(`[data-route="${r}"] [data-test=dest-pick] input`)?.value === n, [ISSUE, partyName], { timeout: 5000 })
       await issue.locator('[data-test=destination]').evaluate((el) => el.scrollIntoView())
       await page.screenshot({ path: 'test-results/quarantine-issue-destination.png' })
 
       // the vehicle from the register, the carrier typed
-      await issue.locator('[data-test=choose-car]').click()
-      await waitRoute(page, CHOOSE_CAR)
-      const cars = onPage(page, CHOOSE_CAR)
+      const cars = await tapInto(page, issue.locator('[data-test=choose-car]'), CHOOSE_CAR)
       await cars.locator('[data-truck="t-2"] .circle').click()
-      await cars.locator('[data-test=confirm]').click()
-      await waitRoute(page, ISSUE)
+      await tapInto(page, cars.locator('[data-test=confirm]'), ISSUE)
       await page.waitForFunction((r) => document.querySelector(`[data-route="${r}"] [data-test=plate]`)?.value === 'A23456', ISSUE, { timeout: 10000 })
       // the tracker's word on the vehicle
       await issue.locator('[data-test=check-gps]').click()
       await answerDialog(page, '定位正常')
       await issue.getByText('车辆定位核验通过').waitFor({ timeout: 5000 })
       // the ear tags open the picker with the declaration's tags
-      await issue.locator('[data-test=eartag]').click()
-      await waitRoute(page, 'pages_yzinfo/ear_tag/ear_tag')
+      await tapInto(page, issue.locator('[data-test=eartag]'), 'pages_yzinfo/ear_tag/ear_tag')
       await page.evaluate(() => window.__hxt.nav.navigateBack())
       await waitRoute(page, ISSUE)
       await issue.locator('[data-test=person]').fill('李运输')

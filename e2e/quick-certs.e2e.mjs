@@ -4,9 +4,8 @@
 // certificate number second in the row table under 快速出证记录 (已结束). The terminal then sells and prints through
 // the demo print companion, sells with the older form, manages its customers and prints ticked sales records.
 import { loadStandIn } from '../mock/server/index.mjs'
-import { answerDialog, goBack, HOME, onPage, signedIn, waitRoute } from './helpers.mjs'
+import { answerDialog, goBack, onPage, openSlaughterHome, road, signedIn, tapInto, TZ_HOME, waitRoute } from './helpers.mjs'
 
-const TZ_HOME = 'pages_tuzai/index_list_tz/index_list_tz'
 const APPLY_LIST = 'pages_tuzai/kscz_sq/kscz_sq_list/kscz_sq_list'
 const FORM = 'pages_tuzai/kscz_sq/kscz_sq_form/kscz_sq_form'
 const KS_LIST = 'pages_tuzai/kscz/kscz_list/kscz_list'
@@ -25,14 +24,10 @@ const jobText = (page, i) => page.evaluate((n) => new TextDecoder().decode(new U
 /** From 分销汇总: sells `cnt` of the product certificate to 江夏牛肉店 and asks to print. */
 async function sellAndPrint(page, cnt) {
   const certs = onPage(page, TO_SELL)
-  await certs.locator('[data-test=cert][data-id=N4201150000201] [data-test=sell]').click()
-  await waitRoute(page, SALE_FORM)
-  const form = onPage(page, SALE_FORM)
-  await form.locator('[data-test=kehu]').click()
-  await waitRoute(page, KEHU)
+  const form = await tapInto(page, certs.locator('[data-test=cert][data-id=N4201150000201] [data-test=sell]'), SALE_FORM)
+  await tapInto(page, form.locator('[data-test=kehu]'), KEHU)
   await onPage(page, KEHU).locator('[data-test=kehu][data-id=kh-0101]').click()
-  await onPage(page, KEHU).locator('[data-test=fab]').click()
-  await waitRoute(page, SALE_FORM)
+  await tapInto(page, onPage(page, KEHU).locator('[data-test=fab]'), SALE_FORM)
   // the customer brings its area
   await page.waitForFunction((r) => document.querySelector(`[data-route="${r}"] [data-test=area] input`)?.value.endsWith('纸坊街道'), SALE_FORM, { timeout: 15000 })
   await form.locator('[data-test=pro_name] input').fill('前腿肉')
@@ -42,11 +37,14 @@ async function sellAndPrint(page, cnt) {
   await dialog(page, '保存成功').locator('.van-dialog__confirm').click()
 }
 
-async function openSlaughterHome(page) {
-  await page.locator(`[data-route="${HOME}"] .m-tile[data-code="tzjy"]`).click()
-  await waitRoute(page, TZ_HOME)
-}
 const dialog = (page, text) => page.locator('.van-dialog:visible', { hasText: text })
+
+/** The demo print service installed, answering a first reply and then a printed count. */
+const printerAnswers = (page) => page.evaluate(() => {
+  window.__hxtPrintApp('com.demo.printservice')
+  window.__hxtFeedPrint({ line: '0' })
+  window.__hxtFeedPrint({ line: '501' })
+})
 
 export const roads = [
   {
@@ -56,11 +54,8 @@ export const roads = [
       page.on('request', (r) => urls.push(r.url()))
       await signedIn(page, base, 'tzpf119')
       await openSlaughterHome(page)
-      await onPage(page, TZ_HOME).locator('[data-test=list-row][data-permission=kscz_sq]').click()
-      await waitRoute(page, APPLY_LIST)
-      await onPage(page, APPLY_LIST).getByText('新增', { exact: true }).click()
-      await waitRoute(page, FORM)
-      const form = onPage(page, FORM)
+      await tapInto(page, onPage(page, TZ_HOME).locator('[data-test=list-row][data-permission=kscz_sq]'), APPLY_LIST)
+      const form = await tapInto(page, onPage(page, APPLY_LIST).getByText('新增', { exact: true }), FORM)
       await form.locator('[data-test=ks-row]').nth(1).waitFor({ timeout: 15000 })
       await form.getByText('江夏区定点屠宰场').waitFor()
       const row = form.locator('[data-test=ks-row]').first()
@@ -77,16 +72,13 @@ export const roads = [
       await row.locator('[data-test=tick]').click()
       await form.getByText('提交', { exact: true }).click()
       await dialog(page, '您确定提交数据吗？').locator('.van-dialog__confirm').click()
-      await dialog(page, '提交成功').locator('.van-dialog__confirm').click()
-      await waitRoute(page, APPLY_LIST)
+      await tapInto(page, dialog(page, '提交成功').locator('.van-dialog__confirm'), APPLY_LIST)
       await onPage(page, APPLY_LIST).locator('[data-test=ks-card]', { hasText: '待出证' }).first().waitFor({ timeout: 15000 })
       if (urls.some((u) => /[?&]token=/i.test(u))) throw new Error('a token stands in an address')
 
       await signedIn(page, base, 'tzsy114')
       await openSlaughterHome(page)
-      await onPage(page, TZ_HOME).locator('[data-test=tile][data-permission=kscz]').click()
-      await waitRoute(page, KS_LIST)
-      const list = onPage(page, KS_LIST)
+      const list = await tapInto(page, onPage(page, TZ_HOME).locator('[data-test=tile][data-permission=kscz]'), KS_LIST)
       const cards = list.locator('[data-test=ks-card]', { hasText: '待出证' })
       await cards.nth(1).waitFor({ timeout: 15000 })
       // the new application (12.5 kg) with the one holding 1,500 kg: the check asks first
@@ -101,12 +93,10 @@ export const roads = [
 
       await page.goBack()
       await waitRoute(page, TZ_HOME)
-      await onPage(page, TZ_HOME).locator('[data-test=list-row][data-permission=ksczjl]').click()
-      await waitRoute(page, KS_LIST)
+      await tapInto(page, onPage(page, TZ_HOME).locator('[data-test=list-row][data-permission=ksczjl]'), KS_LIST)
       const done = onPage(page, KS_LIST).last().locator('[data-test=ks-card]', { hasText: '共12.5公斤' })
       await done.locator('.badge', { hasText: '已结束' }).waitFor({ timeout: 15000 })
-      await done.click()
-      await waitRoute(page, DETAIL)
+      await tapInto(page, done, DETAIL)
       const heads = await onPage(page, DETAIL).locator('th').allInnerTexts()
       if (heads[1] !== '检疫证号') throw new Error(`the columns read ${heads.join(',')}`)
       const no = await onPage(page, DETAIL).locator('tbody tr').first().locator('td').nth(1).innerText()
@@ -118,15 +108,9 @@ export const roads = [
     async run(page, { base }) {
       const { db } = await loadStandIn()
       await signedIn(page, base, 'tzzd116')
-      await page.evaluate(() => {
-        window.__hxtPrintApp('com.demo.printservice')
-        window.__hxtFeedPrint({ line: '0' })
-        window.__hxtFeedPrint({ line: '501' })
-      })
+      await printerAnswers(page)
       await openSlaughterHome(page)
-      await onPage(page, TZ_HOME).locator('[data-test=list-row][data-permission=fxhz_list_new]').click()
-      await waitRoute(page, TO_SELL)
-      const certs = onPage(page, TO_SELL)
+      const certs = await tapInto(page, onPage(page, TZ_HOME).locator('[data-test=list-row][data-permission=fxhz_list_new]'), TO_SELL)
       await certs.locator('[data-test=cert][data-id=N4201150000201]', { hasText: '12.5公斤' }).waitFor({ timeout: 15000 })
 
       await sellAndPrint(page, '12')
@@ -157,23 +141,16 @@ export const roads = [
       const { db } = await loadStandIn()
       await signedIn(page, base, 'tzzd116')
       await openSlaughterHome(page)
-      await onPage(page, TZ_HOME).locator('[data-test=list-row][data-permission=fxhz_list]').click()
-      await waitRoute(page, OLD_LIST)
-      const certs = onPage(page, OLD_LIST)
-      await certs.locator('[data-test=cert][data-id="4201150000101"]', { hasText: '60公斤' }).locator('[data-test=sell]').click()
-      await waitRoute(page, OLD_FORM)
-      const form = onPage(page, OLD_FORM)
-      await form.locator('[data-test=kehu]').click()
-      await waitRoute(page, KEHU)
+      const certs = await tapInto(page, onPage(page, TZ_HOME).locator('[data-test=list-row][data-permission=fxhz_list]'), OLD_LIST)
+      const form = await tapInto(page, certs.locator('[data-test=cert][data-id="4201150000101"]', { hasText: '60公斤' }).locator('[data-test=sell]'), OLD_FORM)
+      await tapInto(page, form.locator('[data-test=kehu]'), KEHU)
       await onPage(page, KEHU).locator('[data-test=kehu][data-id=kh-0102]').click()
-      await onPage(page, KEHU).locator('[data-test=fab]').click()
-      await waitRoute(page, OLD_FORM)
+      await tapInto(page, onPage(page, KEHU).locator('[data-test=fab]'), OLD_FORM)
       await form.locator('[data-test=pro_name] input').fill('后腿肉')
       await form.locator('[data-test=cnt] input').fill('10')
       await form.locator('[data-test=save]').click()
       await dialog(page, '您确定提交数据吗？').locator('.van-dialog__confirm').click()
-      await dialog(page, '保存成功').locator('.van-dialog__confirm').click()
-      await waitRoute(page, OLD_LIST)
+      await tapInto(page, dialog(page, '保存成功').locator('.van-dialog__confirm'), OLD_LIST)
       await certs.locator('[data-test=cert][data-id="4201150000101"]', { hasText: '50公斤' }).waitFor({ timeout: 15000 })
       const sale = db.quickCerts.sales.at(-1)
       if (sale.type !== 'B' || sale.fx_username !== '大花山食堂' || sale.cnt !== '10') throw new Error(`the sale reads ${JSON.stringify(sale)}`)
@@ -188,18 +165,14 @@ export const roads = [
       const DETAIL_K = 'pages_tuzai/kehu/kehu_detail/kehu_detail'
       await signedIn(page, base, 'tzzd116')
       await openSlaughterHome(page)
-      await onPage(page, TZ_HOME).locator('[data-test=list-row][data-permission=tzkh_list]').click()
-      await waitRoute(page, KEHU)
-      const list = onPage(page, KEHU)
+      const list = await tapInto(page, onPage(page, TZ_HOME).locator('[data-test=list-row][data-permission=tzkh_list]'), KEHU)
       await list.locator('[data-test=kehu]').nth(1).waitFor({ timeout: 15000 })
       await list.locator('[data-test=search-open]').click()
       await page.locator('input[name=name]').fill('食堂')
       await page.locator('[data-test=search-go]').click()
       await list.locator('[data-test=keywords]', { hasText: '食堂' }).waitFor()
       await list.locator('[data-test=kehu][data-id=kh-0101]').waitFor({ state: 'detached', timeout: 15000 })
-      await list.getByText('新增', { exact: true }).click()
-      await waitRoute(page, FORM_K)
-      const form = onPage(page, FORM_K)
+      const form = await tapInto(page, list.getByText('新增', { exact: true }), FORM_K)
       await form.locator('[data-test=name] input').fill('纸坊小学食堂')
       await form.locator('[data-type=学校]').click()
       await form.locator('[data-test=contacts] input').fill('刘师傅')
@@ -210,12 +183,10 @@ export const roads = [
       await page.waitForFunction((r) => document.querySelector(`[data-route="${r}"] [data-test=area] input`)?.value === '湖北省,武汉市,江夏区', FORM_K, { timeout: 15000 })
       await form.locator('[data-test=save]').click()
       await dialog(page, '您确定提交数据吗？').locator('.van-dialog__confirm').click()
-      await dialog(page, '保存成功').locator('.van-dialog__confirm').click()
-      await waitRoute(page, KEHU)
+      await tapInto(page, dialog(page, '保存成功').locator('.van-dialog__confirm'), KEHU)
       const added = list.locator('[data-test=kehu]', { hasText: '纸坊小学食堂' })
       await added.waitFor({ timeout: 15000 })
-      await added.click()
-      await waitRoute(page, DETAIL_K)
+      await tapInto(page, added, DETAIL_K)
       await onPage(page, DETAIL_K).getByText('湖北省,武汉市,江夏区').waitFor()
       await quiet(page)
     },
@@ -226,15 +197,9 @@ export const roads = [
       const { db } = await loadStandIn()
       db.identity.tzConfig.jyzrpfx_print = '1'
       await signedIn(page, base, 'tzzd116')
-      await page.evaluate(() => {
-        window.__hxtPrintApp('com.demo.printservice')
-        window.__hxtFeedPrint({ line: '0' })
-        window.__hxtFeedPrint({ line: '501' })
-      })
+      await printerAnswers(page)
       await openSlaughterHome(page)
-      await onPage(page, TZ_HOME).locator('[data-test=list-row][data-permission=myfx_list_new]').click()
-      await waitRoute(page, SALES)
-      const list = onPage(page, SALES)
+      const list = await tapInto(page, onPage(page, TZ_HOME).locator('[data-test=list-row][data-permission=myfx_list_new]'), SALES)
       await list.locator('[data-test=sale]').nth(2).waitFor({ timeout: 15000 })
       await list.getByText('选择', { exact: true }).click()
       for (const id of ['fx-0003', 'fx-0001', 'fx-0002']) await list.locator(`[data-test=sale][data-id=${id}]`).click()
@@ -250,31 +215,23 @@ export const roads = [
       await quiet(page)
     },
   },
-  {
-    name: 'sales records: a sale opens its trace sheet and its trace code, each with its share',
-    async run(page, { base }) {
-      await signedIn(page, base, 'tzzd116')
-      await openSlaughterHome(page)
-      await onPage(page, TZ_HOME).locator('[data-test=list-row][data-permission=myfx_list_new]').click()
+  road('sales records: a sale opens its trace sheet and its trace code, each with its share', { account: 'tzzd116', loadsChecked: false }, async (page) => {
+    await openSlaughterHome(page)
+    const list = await tapInto(page, onPage(page, TZ_HOME).locator('[data-test=list-row][data-permission=myfx_list_new]'), SALES)
+    const sale = list.locator('[data-test=sale][data-id=fx-0001]')
+    await sale.waitFor({ timeout: 15000 })
+    for (const [link, shot] of [['to-sheet', 'sale-trace-sheet'], ['to-code', 'sale-trace-code']]) {
+      const zsd = await tapInto(page, sale.locator(`[data-test=${link}]`), ZSD)
+      const web = zsd.locator('[data-test=web-page], [data-test=refused]').first()
+      await web.waitFor({ timeout: 10000 })
+      if (!(await zsd.locator('[data-test=web-page]').count())) throw new Error(`${link}: ${await web.innerText()}`)
+      if (!String(await web.getAttribute('data-src')).includes('fx_id=fx-0001')) throw new Error(`${link} opened ${await web.getAttribute('data-src')}`)
+      await page.screenshot({ path: `test-results/${shot}.png` })
+      // the browser edition has no share sheet: the page says so
+      await zsd.locator('[data-test=share]').click()
+      await answerDialog(page, '当前环境不支持分享!')
+      await goBack(page)
       await waitRoute(page, SALES)
-      const list = onPage(page, SALES)
-      const sale = list.locator('[data-test=sale][data-id=fx-0001]')
-      await sale.waitFor({ timeout: 15000 })
-      for (const [link, shot] of [['to-sheet', 'sale-trace-sheet'], ['to-code', 'sale-trace-code']]) {
-        await sale.locator(`[data-test=${link}]`).click()
-        await waitRoute(page, ZSD)
-        const zsd = onPage(page, ZSD)
-        const web = zsd.locator('[data-test=web-page], [data-test=refused]').first()
-        await web.waitFor({ timeout: 10000 })
-        if (!(await zsd.locator('[data-test=web-page]').count())) throw new Error(`${link}: ${await web.innerText()}`)
-        if (!String(await web.getAttribute('data-src')).includes('fx_id=fx-0001')) throw new Error(`${link} opened ${await web.getAttribute('data-src')}`)
-        await page.screenshot({ path: `test-results/${shot}.png` })
-        // the browser edition has no share sheet: the page says so
-        await zsd.locator('[data-test=share]').click()
-        await answerDialog(page, '当前环境不支持分享!')
-        await goBack(page)
-        await waitRoute(page, SALES)
-      }
-    },
-  },
+    }
+  }),
 ]

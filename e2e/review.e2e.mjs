@@ -1,6 +1,9 @@
 // Reviews from a supervisor's home: jdy122 passes another collector's collection (a photo, his template), and the
 // home's 收集待审 badge recounts; the carrier sjjsy123 sends his transfer, jdy122 reviews it and passes a stock-in.
-import { answerDialog, disposalHome, drawSignature, idle, onPage, picturesLoad, png, received, signedIn, signOut, waitRoute, WHH_HOME } from './helpers.mjs'
+import {
+  disposalHome, drawSignature, idle, onPage, picturesLoad, png, received, road, signedIn, signOut, tapInto,
+  tapThrough, waitRoute, WHH_HOME,
+} from './helpers.mjs'
 import { loadStandIn } from '../mock/server/index.mjs'
 
 const LIST = 'pages_whh/shouji/shouji_list'
@@ -15,6 +18,17 @@ async function photo(page, root, add, shown, name) {
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(64, 48) })
   await root.locator(`[data-test=${shown}]`).first().waitFor({ timeout: 15000 })
 }
+/** The supervisor opens a record to review from its tile and row, marks it 正常通过 with both photos; his signature shows. */
+async function passedWithPhotos(page, code, listRoute, row, detailRoute) {
+  await tile(await disposalHome(page), code).click()
+  await waitRoute(page, listRoute)
+  const detail = await tapInto(page, onPage(page, listRoute).locator(row), detailRoute)
+  await detail.locator('[data-test=reason]', { hasText: '正常通过' }).click()
+  await photo(page, detail, 'supervisor-photo-add', 'supervisor-photo', 'heying.png')
+  await photo(page, detail, 'dead-photo-add', 'dead-photo', 'pig.png')
+  await detail.locator('[data-test=sign-jdy] img').first().waitFor({ timeout: 10000 })
+  return detail
+}
 const badge = (home, code) => home.locator(`[data-test=tile][data-permission=${code}] [data-test=badge]`)
 
 export const roads = [
@@ -27,11 +41,8 @@ export const roads = [
       await signedIn(page, base, 'jdy122')
       let home = await disposalHome(page)
       await badge(home, 'shouji_daishen_whh').filter({ hasText: '2' }).waitFor({ timeout: 10000 })
-      await home.locator('[data-test=tile][data-permission=shouji_daishen_whh]').click()
-      await waitRoute(page, LIST)
-      await onPage(page, LIST).locator('[data-test=shouji-row][data-id=sj-8]').click()
-      await waitRoute(page, DETAIL)
-      const d = onPage(page, DETAIL)
+      await tapInto(page, home.locator('[data-test=tile][data-permission=shouji_daishen_whh]'), LIST)
+      const d = await tapInto(page, onPage(page, LIST).locator('[data-test=shouji-row][data-id=sj-8]'), DETAIL)
       const bands = d.locator('[data-test=band] input')
       await bands.nth(1).waitFor({ timeout: 10000 })
       if ((await bands.nth(0).inputValue()) !== '7' || (await bands.nth(1).inputValue()) !== '3') throw new Error('the bands were not lowered by the AI counts')
@@ -41,9 +52,7 @@ export const roads = [
       await (await chooser).setFiles({ name: 'review.png', mimeType: 'image/png', buffer: png(64, 48) })
       await d.locator('[data-test=review-photo]').first().waitFor({ timeout: 15000 })
       await d.locator('[data-test=sign-jdy] img').first().waitFor({ timeout: 10000 })
-      await d.locator('[data-test=agree]').click()
-      await answerDialog(page, '审核成功！')
-      await waitRoute(page, LIST)
+      await tapThrough(page, d.locator('[data-test=agree]'), ['审核成功！'], LIST)
       const sent = got.one('/AppMain/PostAuditShouji').params
       if (sent.fenduan_nums !== '101:7,102:3' || String(sent.upload_photo_count) !== '1') throw new Error(`sent ${JSON.stringify(sent)}`)
       if (db.disposal.collections.find((c) => c.shouji_guid === 'sj-8')?.audit_status !== '2') throw new Error('the collection did not pass')
@@ -66,17 +75,13 @@ export const roads = [
       const WAITING = 'pages_whh/diaoyun/diaoyun_daidiao_list'
       const FORM = 'pages_whh/diaoyun/diaoyun_form'
       await waitRoute(page, WAITING)
-      await onPage(page, WAITING).locator('[data-test=diaoyun-row][data-id=dy-seed-1]').click()
-      await waitRoute(page, FORM)
-      const f = onPage(page, FORM)
+      const f = await tapInto(page, onPage(page, WAITING).locator('[data-test=diaoyun-row][data-id=dy-seed-1]'), FORM)
       await f.locator('[data-test=submit]').waitFor({ timeout: 10000 })
       await photo(page, f, 'photo-add', 'photo', 'transfer.png')
       await drawSignature(page, f.locator('[data-test=sign-siji] .sign-box'))
       await f.locator('[data-test=sign-siji] img').first().waitFor({ timeout: 10000 })
       await page.screenshot({ path: 'test-results/review-transfer-form.png' })
-      await f.locator('[data-test=submit]').click()
-      await answerDialog(page, '提交成功！')
-      await waitRoute(page, WAITING)
+      await tapThrough(page, f.locator('[data-test=submit]'), ['提交成功！'], WAITING)
       const sent = got.one('/AppMain/PostEditDiaoyun').params
       if (String(sent.upload_photo_count) !== '1' || !String(sent.siji_sign_base64)) throw new Error(`sent ${JSON.stringify(sent)}`)
       if (db.disposal.transfers.find((t) => t.diaoyun_guid === 'dy-seed-1')?.audit_status !== '1') throw new Error('the transfer was not sent')
@@ -84,42 +89,18 @@ export const roads = [
       await signOut(page)
 
       await signedIn(page, base, 'jdy122')
-      home = await disposalHome(page)
-      await tile(home, 'diaoyun_daishen_whh').click()
       const REVIEWS = 'pages_whh/diaoyun/diaoyun_list'
-      const DY = 'pages_whh/diaoyun/diaoyun_detail'
-      await waitRoute(page, REVIEWS)
-      await onPage(page, REVIEWS).locator('[data-test=diaoyun-row][data-id=dy-seed-1]').click()
-      await waitRoute(page, DY)
-      const d = onPage(page, DY)
-      await d.locator('[data-test=reason]', { hasText: '正常通过' }).click()
-      await photo(page, d, 'supervisor-photo-add', 'supervisor-photo', 'heying.png')
-      await photo(page, d, 'dead-photo-add', 'dead-photo', 'pig.png')
-      await d.locator('[data-test=sign-jdy] img').first().waitFor({ timeout: 10000 })
+      const d = await passedWithPhotos(page, 'diaoyun_daishen_whh', REVIEWS, '[data-test=diaoyun-row][data-id=dy-seed-1]', 'pages_whh/diaoyun/diaoyun_detail')
       await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 10000 }).catch(() => undefined)
       await page.screenshot({ path: 'test-results/review-transfer-detail.png' })
-      await d.locator('[data-test=agree]').click()
-      await answerDialog(page, '审核成功！')
-      await waitRoute(page, REVIEWS)
+      await tapThrough(page, d.locator('[data-test=agree]'), ['审核成功！'], REVIEWS)
       if (db.disposal.transfers.find((t) => t.diaoyun_guid === 'dy-seed-1')?.audit_status !== '2') throw new Error('the transfer did not pass')
       if (String(got.one('/AppMain/PostAuditDiaoyun').params.upload_photo_count) !== '2') throw new Error('the review photos were not counted')
 
       await page.evaluate(() => window.__hxt.nav.navigateBack({ delta: 1 }))
-      home = await disposalHome(page)
-      await tile(home, 'ruku_daishen_whh').click()
       const RK_LIST = 'pages_whh/ruku/ruku_list'
-      const RK = 'pages_whh/ruku/ruku_detail'
-      await waitRoute(page, RK_LIST)
-      await onPage(page, RK_LIST).locator('[data-test=ruku-row][data-id=rk-seed-1]').click()
-      await waitRoute(page, RK)
-      const r = onPage(page, RK)
-      await r.locator('[data-test=reason]', { hasText: '正常通过' }).click()
-      await photo(page, r, 'supervisor-photo-add', 'supervisor-photo', 'heying.png')
-      await photo(page, r, 'dead-photo-add', 'dead-photo', 'pig.png')
-      await r.locator('[data-test=sign-jdy] img').first().waitFor({ timeout: 10000 })
-      await r.locator('[data-test=agree]').click()
-      await answerDialog(page, '审核成功！')
-      await waitRoute(page, RK_LIST)
+      const r = await passedWithPhotos(page, 'ruku_daishen_whh', RK_LIST, '[data-test=ruku-row][data-id=rk-seed-1]', 'pages_whh/ruku/ruku_detail')
+      await tapThrough(page, r.locator('[data-test=agree]'), ['审核成功！'], RK_LIST)
       if (db.disposal.rukus.find((x) => x.ruku_guid === 'rk-seed-1')?.audit_status !== '2') throw new Error('the stock-in did not pass')
     },
   },
@@ -134,25 +115,18 @@ export const roads = [
       let home = await disposalHome(page)
       await record(home, 'discretion_daishen_whh')
       await waitRoute(page, LIST)
-      await onPage(page, LIST).locator('[data-test=discretion-row][data-id=dp-seed-1]').click()
-      await waitRoute(page, DP)
-      let d = onPage(page, DP)
+      let d = await tapInto(page, onPage(page, LIST).locator('[data-test=discretion-row][data-id=dp-seed-1]'), DP)
       await d.locator('[data-test=reason]', { hasText: '照片不清晰' }).click()
       await d.locator('[data-test=remark] textarea').fill('照片看不清处理现场')
-      await d.locator('[data-test=disagree]').click()
-      await answerDialog(page, '审核成功！')
-      await waitRoute(page, LIST)
+      await tapThrough(page, d.locator('[data-test=disagree]'), ['审核成功！'], LIST)
       if (db.disposal.discretions.find((x) => x.shouji_guid === 'dp-seed-1')?.status === 'pending') throw new Error('the record was not refused')
       await page.evaluate(() => window.__hxt.nav.navigateBack({ delta: 1 }))
       home = await disposalHome(page)
       await record(home, 'discretion_list_whh')
       await waitRoute(page, LIST)
-      await onPage(page, LIST).locator('[data-test=discretion-row][data-id=dp-seed-1]').click()
-      await waitRoute(page, DP)
+      await tapInto(page, onPage(page, LIST).locator('[data-test=discretion-row][data-id=dp-seed-1]'), DP)
       d = onPage(page, DP)
-      await d.locator('[data-test=reverse]').click()
-      await answerDialog(page, '反审核成功')
-      await waitRoute(page, LIST)
+      await tapThrough(page, d.locator('[data-test=reverse]'), ['反审核成功'], LIST)
       if (db.disposal.discretions.find((x) => x.shouji_guid === 'dp-seed-1')?.status !== 'pending') throw new Error('the review was not reversed')
       await signOut(page)
 
@@ -160,53 +134,43 @@ export const roads = [
       home = await disposalHome(page)
       await record(home, 'discretion_list_whh')
       await waitRoute(page, LIST)
-      await onPage(page, LIST).locator('[data-test=discretion-row][data-id=dp-seed-1]').click()
-      await waitRoute(page, DP)
+      await tapInto(page, onPage(page, LIST).locator('[data-test=discretion-row][data-id=dp-seed-1]'), DP)
       d = onPage(page, DP)
       await d.locator('[data-test=sure-pass]').click()
       await drawSignature(page, d.locator('[data-test=sign-farm] .sign-box'))
       await d.locator('[data-test=sign-farm] img').first().waitFor({ timeout: 10000 })
       await page.screenshot({ path: 'test-results/review-self-disposal-confirm.png' })
-      await d.locator('[data-test=confirm]').click()
-      await answerDialog(page, '提交成功！')
-      await waitRoute(page, LIST)
+      await tapThrough(page, d.locator('[data-test=confirm]'), ['提交成功！'], LIST)
       if (db.disposal.discretions.find((x) => x.shouji_guid === 'dp-seed-1')?.confirm_state !== 1) throw new Error('the farm did not confirm')
     },
   },
-  {
-    name: 'store collections: sjzx124 lists his cold store\'s collections, filters them by state and opens one',
-    async run(page, { base }) {
-      await signedIn(page, base, 'sjzx124')
-      const home = await disposalHome(page)
-      await home.locator('[data-permission=store_shouji_whh]').first().click()
-      await waitRoute(page, STORE_COLLECTIONS)
-      const list = onPage(page, STORE_COLLECTIONS)
-      await list.locator('[data-test=shouji-row]').first().waitFor({ timeout: 10000 })
-      const shown = await list.locator('[data-test=shouji-row]').count()
-      await page.screenshot({ path: 'test-results/store-collections.png' })
-      // the filter: a review state picked, then reset and searched again gives the whole list back
-      await list.locator('[data-test=filter]').click()
-      const panel = page.locator('[data-test=filter-panel]')
-      await panel.waitFor({ timeout: 5000 })
-      await panel.locator('[data-test=f-audit]').click()
-      const picker = page.locator('.van-popup:visible .van-picker')
-      await picker.locator('.van-picker-column__item').nth(1).click()
-      await picker.locator('.van-picker__confirm').click()
-      await picker.waitFor({ state: 'hidden', timeout: 5000 })
-      await panel.locator('[data-test=f-audit]', { hasText: '待审核' }).waitFor({ timeout: 5000 })
-      await panel.locator('[data-test=f-sn] input').fill('SJ')
-      await page.screenshot({ path: 'test-results/store-collections-filter.png' })
-      await panel.locator('[data-test=reset]').click()
-      await panel.locator('[data-test=search]').click()
-      await panel.waitFor({ state: 'hidden', timeout: 5000 })
-      await page.waitForFunction(([n, r]) => document.querySelectorAll(`.hxt-page[data-route="${r}"] [data-test=shouji-row]`).length === n, [shown, STORE_COLLECTIONS], { timeout: 10000 })
-      await list.locator('[data-test=shouji-row]').first().click()
-      await waitRoute(page, DETAIL)
-      await onPage(page, DETAIL).locator('.van-cell').first().waitFor({ timeout: 10000 })
-      await picturesLoad(page, DETAIL, 'img')
-      await idle(page)
-      await page.screenshot({ path: 'test-results/store-collection-detail.png' })
-      await signOut(page)
-    },
-  },
+  road('store collections: sjzx124 lists his cold store\'s collections, filters them by state and opens one', { account: 'sjzx124', loadsChecked: false }, async (page) => {
+    const home = await disposalHome(page)
+    const list = await tapInto(page, home.locator('[data-permission=store_shouji_whh]').first(), STORE_COLLECTIONS)
+    await list.locator('[data-test=shouji-row]').first().waitFor({ timeout: 10000 })
+    const shown = await list.locator('[data-test=shouji-row]').count()
+    await page.screenshot({ path: 'test-results/store-collections.png' })
+    // the filter: a review state picked, then reset and searched again gives the whole list back
+    await list.locator('[data-test=filter]').click()
+    const panel = page.locator('[data-test=filter-panel]')
+    await panel.waitFor({ timeout: 5000 })
+    await panel.locator('[data-test=f-audit]').click()
+    const picker = page.locator('.van-popup:visible .van-picker')
+    await picker.locator('.van-picker-column__item').nth(1).click()
+    await picker.locator('.van-picker__confirm').click()
+    await picker.waitFor({ state: 'hidden', timeout: 5000 })
+    await panel.locator('[data-test=f-audit]', { hasText: '待审核' }).waitFor({ timeout: 5000 })
+    await panel.locator('[data-test=f-sn] input').fill('SJ')
+    await page.screenshot({ path: 'test-results/store-collections-filter.png' })
+    await panel.locator('[data-test=reset]').click()
+    await panel.locator('[data-test=search]').click()
+    await panel.waitFor({ state: 'hidden', timeout: 5000 })
+    await page.waitForFunction(([n, r]) => document.querySelectorAll(`.hxt-page[data-route="${r}"] [data-test=shouji-row]`).length === n, [shown, STORE_COLLECTIONS], { timeout: 10000 })
+    await tapInto(page, list.locator('[data-test=shouji-row]').first(), DETAIL)
+    await onPage(page, DETAIL).locator('.van-cell').first().waitFor({ timeout: 10000 })
+    await picturesLoad(page, DETAIL, 'img')
+    await idle(page)
+    await page.screenshot({ path: 'test-results/store-collection-detail.png' })
+    await signOut(page)
+  }),
 ]

@@ -2,26 +2,17 @@
 // nothing foreign, the card's request does not follow a redirect elsewhere, an uploaded page is never a page of
 // the app and the web-page container hands it no token. A second local origin stands for the outside world and
 // logs every request it receives.
-import { createServer } from 'node:http'
 import { createHash } from 'node:crypto'
 import { loadStandIn } from '../mock/server/index.mjs'
-import { onPage, png, signedIn } from './helpers.mjs'
+import { onPage, outsideOrigin, png, road } from './helpers.mjs'
 import { KEY, VET, expectEq, handOver, openCard, services, session, texts } from './cert-cards.e2e.mjs'
 
 const CONTAINER = 'pages/privacyPolicy/webviewContainer'
 
-async function outsideOrigin() {
-  const log = []
-  const server = createServer((req, res) => {
-    log.push({ method: req.method, url: req.url, headers: req.headers })
-    res.setHeader('Access-Control-Allow-Origin', '*')
-    res.setHeader('Access-Control-Allow-Headers', '*')
-    res.setHeader('Content-Type', 'image/png')
-    res.end()
-  })
-  await new Promise((r) => server.listen(0, '127.0.0.1', r))
-  return { origin: `http://localhost:${server.address().port}`, log, close: () => new Promise((r) => server.close(r)) }
-}
+const pictureOrigin = () => outsideOrigin((_req, res) => {
+  res.setHeader('Content-Type', 'image/png')
+  res.end()
+})
 
 /** A multipart body with one file, written by hand so its bytes are exactly the file's. */
 function multipart(name, type, bytes) {
@@ -46,7 +37,7 @@ export const roads = [
   {
     name: 'security cards: a forged scan-mode card shows the banner and no seal, fetches no foreign signature, and its request refuses a cross-origin 302',
     async run(page, { base }) {
-      const outside = await outsideOrigin()
+      const outside = await pictureOrigin()
       try {
         await page.clock.setFixedTime(new Date('2025-09-04T10:00:00'))
         const map = services(base)
@@ -96,52 +87,48 @@ export const roads = [
       }
     },
   },
-  {
-    name: 'security uploads: an HTML file is refused, a PDF is served as an attachment, and the container hands an upload no token',
-    async run(page, { base }) {
-      await signedIn(page, base, 'yzc101', { prompts: false })
-      const s = await page.evaluate(() => ({ token: window.__hxt.ctx.store.main.appState.token, userid: window.__hxt.ctx.store.main.appState.userid }))
+  road('security uploads: an HTML file is refused, a PDF is served as an attachment, and the container hands an upload no token', { account: 'yzc101', prompts: false, loadsChecked: false }, async (page, { base }) => {
+    const s = await page.evaluate(() => ({ token: window.__hxt.ctx.store.main.appState.token, userid: window.__hxt.ctx.store.main.appState.userid }))
 
-      const html = await upload(base, s, 'photo.jpg', 'image/jpeg', '<!doctype html><script>parent.postMessage("stolen","*")</script>')
-      expectEq([html.code, html.msg], [500, '不支持的文件类型'], 'an HTML "photo"')
-      const pdf = await upload(base, s, 'page.html', 'text/html', '%PDF-1.4\n<script>alert(1)</script>\n')
-      expectEq(pdf.code, 200, 'a PDF upload')
-      const stored = `${base}sim/svc/base${pdf.data[0]}`
-      const res = await fetch(stored)
-      const served = { type: res.headers.get('content-type'), sniff: res.headers.get('x-content-type-options'), disposition: (res.headers.get('content-disposition') ?? '').split(';')[0] }
-      expectEq(served, { type: 'application/pdf', sniff: 'nosniff', disposition: 'attachment' }, 'the stored PDF')
+    const html = await upload(base, s, 'photo.jpg', 'image/jpeg', '<!doctype html><script>parent.postMessage("stolen","*")</script>')
+    expectEq([html.code, html.msg], [500, '不支持的文件类型'], 'an HTML "photo"')
+    const pdf = await upload(base, s, 'page.html', 'text/html', '%PDF-1.4\n<script>alert(1)</script>\n')
+    expectEq(pdf.code, 200, 'a PDF upload')
+    const stored = `${base}sim/svc/base${pdf.data[0]}`
+    const res = await fetch(stored)
+    const served = { type: res.headers.get('content-type'), sniff: res.headers.get('x-content-type-options'), disposition: (res.headers.get('content-disposition') ?? '').split(';')[0] }
+    expectEq(served, { type: 'application/pdf', sniff: 'nosniff', disposition: 'attachment' }, 'the stored PDF')
 
-      // the container: the app's own page gets the session, a stored upload on the same origin does not. What the
-      // container posts to its page is noted where it posts it.
-      await page.evaluate(async () => {
-        await window.__hxt.ctx.platform.ready()
-        const wv = window.__hxt.ctx.platform.webview
-        const open = wv.open.bind(wv)
-        window.__posted = []
-        wv.open = (o) => {
-          const h = open(o)
-          const post = h.post.bind(h)
-          h.post = (m) => (window.__posted.push({ src: o.src, type: m?.type ?? '' }), post(m))
-          return h
-        }
-      })
-      const handed = async (src) => {
-        await page.evaluate((url) => void window.__hxt.nav.navigateTo(url), `/${CONTAINER}?src=${encodeURIComponent(src)}`)
-        await onPage(page, CONTAINER).last().locator('iframe').waitFor({ timeout: 10000 })
-        // the container says it is ready once the page has loaded; the session would follow at once
-        await page.waitForFunction((src) => window.__posted.some((p) => p.src === src && p.type === 'hxt:ready'), src, { timeout: 10000 })
-        await page.waitForTimeout(500)
-        const got = await page.evaluate((src) => window.__posted.filter((p) => p.src === src).map((p) => p.type), src)
-        await page.evaluate(() => window.__hxt.nav.navigateBack({ delta: 1 }))
-        return got
+    // the container: the app's own page gets the session, a stored upload on the same origin does not. What the
+    // container posts to its page is noted where it posts it.
+    await page.evaluate(async () => {
+      await window.__hxt.ctx.platform.ready()
+      const wv = window.__hxt.ctx.platform.webview
+      const open = wv.open.bind(wv)
+      window.__posted = []
+      wv.open = (o) => {
+        const h = open(o)
+        const post = h.post.bind(h)
+        h.post = (m) => (window.__posted.push({ src: o.src, type: m?.type ?? '' }), post(m))
+        return h
       }
-      const own = await handed('/hybrid/html/agreement/index.html')
-      if (!own.includes('hxt:session')) throw new Error(`the app's own page got no session: ${own}`)
-      // a picture the user uploaded, on the app's origin: shown, and handed nothing
-      const photo = await upload(base, s, 'a.jpg', 'image/jpeg', png(4, 4))
-      expectEq(photo.code, 200, 'a photo upload')
-      const up = await handed(`${base}sim/svc/base${photo.data[0]}`)
-      expectEq(up, ['hxt:ready'], 'what the container handed an upload')
-    },
-  },
+    })
+    const handed = async (src) => {
+      await page.evaluate((url) => void window.__hxt.nav.navigateTo(url), `/${CONTAINER}?src=${encodeURIComponent(src)}`)
+      await onPage(page, CONTAINER).last().locator('iframe').waitFor({ timeout: 10000 })
+      // the container says it is ready once the page has loaded; the session would follow at once
+      await page.waitForFunction((src) => window.__posted.some((p) => p.src === src && p.type === 'hxt:ready'), src, { timeout: 10000 })
+      await page.waitForTimeout(500)
+      const got = await page.evaluate((src) => window.__posted.filter((p) => p.src === src).map((p) => p.type), src)
+      await page.evaluate(() => window.__hxt.nav.navigateBack({ delta: 1 }))
+      return got
+    }
+    const own = await handed('/hybrid/html/agreement/index.html')
+    if (!own.includes('hxt:session')) throw new Error(`the app's own page got no session: ${own}`)
+    // a picture the user uploaded, on the app's origin: shown, and handed nothing
+    const photo = await upload(base, s, 'a.jpg', 'image/jpeg', png(4, 4))
+    expectEq(photo.code, 200, 'a photo upload')
+    const up = await handed(`${base}sim/svc/base${photo.data[0]}`)
+    expectEq(up, ['hxt:ready'], 'what the container handed an upload')
+  }),
 ]

@@ -1,9 +1,8 @@
 // Security roads: a script address never runs as the app, the session does not follow a redirect to another origin,
 // and a foreign page inside the web-page container cannot navigate the app. A second local origin stands for the
 // outside world and logs everything it receives.
-import { createServer } from 'node:http'
 import { loadStandIn } from '../mock/server/index.mjs'
-import { HOME, dismissPrompts, onPage, signedIn } from './helpers.mjs'
+import { dismissPrompts, HOME, onPage, outsideOrigin, signedIn } from './helpers.mjs'
 
 const CONTAINER = 'pages/privacyPolicy/webviewContainer'
 
@@ -25,24 +24,14 @@ const FOREIGN_PAGE = `<!doctype html><meta charset="utf-8"><title>外部页面</
 </script>`
 
 /** The outside origin (localhost, where the app is 127.0.0.1): logs every request, answers CORS as a thief would. */
-async function outsideOrigin() {
-  const log = []
-  const server = createServer((req, res) => {
-    log.push({ method: req.method, url: req.url, headers: req.headers })
-    res.setHeader('Access-Control-Allow-Origin', '*')
-    res.setHeader('Access-Control-Allow-Headers', '*')
-    res.setHeader('Access-Control-Allow-Methods', '*')
-    if (req.url === '/foreign.html') {
-      res.setHeader('Content-Type', 'text/html; charset=utf-8')
-      return res.end(FOREIGN_PAGE)
-    }
-    res.setHeader('Content-Type', 'application/json')
-    res.end('{"code":200,"data":null}')
-  })
-  await new Promise((r) => server.listen(0, '127.0.0.1', r))
-  const origin = `http://localhost:${server.address().port}`
-  return { origin, log, close: () => new Promise((r) => server.close(r)) }
-}
+const serviceOrigin = () => outsideOrigin((req, res) => {
+  if (req.url === '/foreign.html') {
+    res.setHeader('Content-Type', 'text/html; charset=utf-8')
+    return res.end(FOREIGN_PAGE)
+  }
+  res.setHeader('Content-Type', 'application/json')
+  res.end('{"code":200,"data":null}')
+})
 
 /** Sign-in of the farm manager, with the SMS step, to the home screen. */
 async function signInToHome(page, base) {
@@ -83,7 +72,7 @@ export const roads = [
   {
     name: 'security: a 302 from our server to an outside origin carries no token there, and the policy fits the road',
     async run(page, { base }) {
-      const outside = await outsideOrigin()
+      const outside = await serviceOrigin()
       try {
         const { db } = await loadStandIn()
         db.moved['/svc/base/api/Articles/GetBulletinList'] = `${outside.origin}/collect`
@@ -108,7 +97,7 @@ export const roads = [
   {
     name: 'security: a foreign page inside the container cannot navigate the app',
     async run(page, { base }) {
-      const outside = await outsideOrigin()
+      const outside = await serviceOrigin()
       try {
         const { db } = await loadStandIn()
         const help = db.info.helps.find((h) => h.helpurl)

@@ -1,4 +1,5 @@
 // A form opens the signature page, the user draws a stroke with the mouse, and the form receives the signature.
+import { strokePad } from './helpers.mjs'
 export const roads = [
   {
     name: 'signature: a drawn stroke reaches the form slot with time and position',
@@ -17,14 +18,7 @@ export const roads = [
       // let the position arrive while the user signs
       await page.waitForTimeout(800)
 
-      const box = await pad.boundingBox()
-      if (!box) throw new Error('the pad has no box')
-      const x = box.x + box.width * 0.2
-      const y = box.y + box.height * 0.5
-      await page.mouse.move(x, y)
-      await page.mouse.down()
-      for (let i = 1; i <= 12; i++) await page.mouse.move(x + i * 15, y + Math.sin(i) * 25, { steps: 2 })
-      await page.mouse.up()
+      await strokePad(page, pad)
       await page.getByRole('button', { name: '完成' }).click()
 
       await page.waitForFunction(() => window.__hxt.nav.top()?.route === 'pages/demo/sign_form', null, { timeout: 10000 })

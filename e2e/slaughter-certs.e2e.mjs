@@ -2,9 +2,8 @@
 // opens a B paper certificate in the card view (the token in no address); the vet binds ring marks to a cattle
 // certificate in two "新增" visits, and 卡环列表's popup shows both ranges.
 import { loadStandIn } from '../mock/server/index.mjs'
-import { HOME, onPage, png, signedIn, waitRoute } from './helpers.mjs'
+import { onPage, openSlaughterHome, png, road, signedIn, tapInto, TZ_HOME, waitRoute } from './helpers.mjs'
 
-const TZ_HOME = 'pages_tuzai/index_list_tz/index_list_tz'
 const LIST = 'pages_tuzai/jianyizheng/myjyz_list/myjyz_list'
 const BIND = 'pages_tuzai/kahuan/kahuanbangding/kahuanbangding_form/kahuanbangding_form'
 const MARKS = 'pages_tuzai/kahuan/kahuanbangding/kahuanbangding_form/kahuan_form'
@@ -14,15 +13,9 @@ const ZD_LIST = 'pages_tuzai/kaizhengxinxi/kaizheng_list/kaizheng_list'
 const ZD_FORM = 'pages_tuzai/kaizhengxinxi/kaizheng_form/kaizheng_form'
 const AUDIT = 'pages_tuzai/jianyizheng/A_audit_detail/A_audit_detail'
 
-async function openSlaughterHome(page) {
-  await page.locator(`[data-route="${HOME}"] .m-tile[data-code="tzjy"]`).click()
-  await waitRoute(page, TZ_HOME)
-}
 
 async function addRange(page, start, end) {
-  await onPage(page, BIND).locator('[data-test=add]').click()
-  await waitRoute(page, MARKS)
-  const f = onPage(page, MARKS)
+  const f = await tapInto(page, onPage(page, BIND).locator('[data-test=add]'), MARKS)
   await f.locator('[data-test=stock] tr').nth(1).waitFor({ timeout: 10000 })
   await f.locator('[data-test=mode-range]').check()
   await f.locator('[data-test=start]').fill(start)
@@ -30,8 +23,7 @@ async function addRange(page, start, end) {
   await f.locator('[data-test=check]').click()
   await f.locator('[data-test=mark-row]').first().waitFor({ timeout: 10000 })
   await f.locator('[data-test=save]').click()
-  await page.locator('.van-dialog:visible', { hasText: '您确定保存卡环数据吗？' }).locator('.van-dialog__confirm').click()
-  await waitRoute(page, BIND)
+  await tapInto(page, page.locator('.van-dialog:visible', { hasText: '您确定保存卡环数据吗？' }).locator('.van-dialog__confirm'), BIND)
 }
 
 export const roads = [
@@ -44,9 +36,7 @@ export const roads = [
       page.on('request', (r) => r.url().includes('/api/CpChuzheng/GetPageListCzApp') && asks.push(new URL(r.url()).searchParams))
       await signedIn(page, base, 'tzzd116')
       await openSlaughterHome(page)
-      await onPage(page, TZ_HOME).locator('[data-test=list-row][data-permission=myjcz_list]', { hasText: '两证信息' }).click()
-      await waitRoute(page, LIST)
-      const list = onPage(page, LIST)
+      const list = await tapInto(page, onPage(page, TZ_HOME).locator('[data-test=list-row][data-permission=myjcz_list]', { hasText: '两证信息' }), LIST)
       const row = list.locator('[data-test=cert-row][data-id=cz-b-paper]')
       await row.waitFor({ timeout: 15000 })
       // the first page asked for all receipts, valid certificates, dates with their day suffixes
@@ -69,36 +59,25 @@ export const roads = [
       if (src.includes(asked) || decodeURIComponent(src).includes(asked)) throw new Error('the token stands in the address')
     },
   },
-  {
-    name: 'slaughter certificates: the vet binds ranges to a cattle certificate in two 新增 visits; 卡环列表 shows both',
-    async run(page, { base }) {
-      await signedIn(page, base, 'tzsy114')
-      await openSlaughterHome(page)
-      await onPage(page, TZ_HOME).locator('[data-test=tile][data-permission=kahuan_bangding]').click()
-      await waitRoute(page, BIND)
-      const form = onPage(page, BIND)
-      await form.locator('[data-test=kind]').selectOption('B')
-      await form.locator('[data-test=choose-cert]').click()
-      await waitRoute(page, CHOOSE)
-      await onPage(page, CHOOSE).locator('[data-test=cert-row][data-id=cz-b-cattle] .head').click()
-      await waitRoute(page, BIND)
-      await form.locator('[data-test=cert-no]', { hasText: '4201150000108' }).waitFor({ timeout: 10000 })
-      await addRange(page, '0000000090', '0000000100')
-      await addRange(page, '0000000201', '0000000210')
-      await form.locator('[data-test=bound-row]').nth(1).waitFor({ timeout: 10000 })
-      await form.locator('[data-test=submit]').click()
-      await page.locator('.van-dialog:visible', { hasText: '您确定提交数据吗？' }).locator('.van-dialog__confirm').click()
-      await page.locator('.van-dialog:visible', { hasText: '提交成功！' }).locator('.van-dialog__confirm').click()
-      await waitRoute(page, TZ_HOME)
-      await onPage(page, TZ_HOME).locator('[data-test=list-row][data-permission=kahuan_list]').click()
-      await waitRoute(page, KAHUAN_LIST)
-      const l = onPage(page, KAHUAN_LIST)
-      await l.locator('[data-test=cert-row][data-id=cz-b-cattle] [data-test=marks]').click()
-      await l.locator('[data-test=marks-row]').nth(1).waitFor({ timeout: 10000 })
-      const shown = await l.locator('[data-test=marks-row]').allInnerTexts()
-      if (shown.length !== 2 || !shown[0].includes('0000000090') || !shown[1].includes('0000000210')) throw new Error(`the popup shows ${shown.join(' | ')}`)
-    },
-  },
+  road('slaughter certificates: the vet binds ranges to a cattle certificate in two 新增 visits; 卡环列表 shows both', { account: 'tzsy114', loadsChecked: false }, async (page) => {
+    await openSlaughterHome(page)
+    const form = await tapInto(page, onPage(page, TZ_HOME).locator('[data-test=tile][data-permission=kahuan_bangding]'), BIND)
+    await form.locator('[data-test=kind]').selectOption('B')
+    await tapInto(page, form.locator('[data-test=choose-cert]'), CHOOSE)
+    await tapInto(page, onPage(page, CHOOSE).locator('[data-test=cert-row][data-id=cz-b-cattle] .head'), BIND)
+    await form.locator('[data-test=cert-no]', { hasText: '4201150000108' }).waitFor({ timeout: 10000 })
+    await addRange(page, '0000000090', '0000000100')
+    await addRange(page, '0000000201', '0000000210')
+    await form.locator('[data-test=bound-row]').nth(1).waitFor({ timeout: 10000 })
+    await form.locator('[data-test=submit]').click()
+    await page.locator('.van-dialog:visible', { hasText: '您确定提交数据吗？' }).locator('.van-dialog__confirm').click()
+    await tapInto(page, page.locator('.van-dialog:visible', { hasText: '提交成功！' }).locator('.van-dialog__confirm'), TZ_HOME)
+    const l = await tapInto(page, onPage(page, TZ_HOME).locator('[data-test=list-row][data-permission=kahuan_list]'), KAHUAN_LIST)
+    await l.locator('[data-test=cert-row][data-id=cz-b-cattle] [data-test=marks]').click()
+    await l.locator('[data-test=marks-row]').nth(1).waitFor({ timeout: 10000 })
+    const shown = await l.locator('[data-test=marks-row]').allInnerTexts()
+    if (shown.length !== 2 || !shown[0].includes('0000000090') || !shown[1].includes('0000000210')) throw new Error(`the popup shows ${shown.join(' | ')}`)
+  }),
   {
     name: 'slaughter certificates: the terminal edits its record in 开证信息 with a new licence photo; the list shows the change',
     async run(page, { base }) {
@@ -108,11 +87,8 @@ export const roads = [
       page.on('request', (r) => r.url().includes('/api/TzlcFilePhoto/UploadFile') && uploads.push(r.url()))
       await signedIn(page, base, 'tzzd116')
       await openSlaughterHome(page)
-      await onPage(page, TZ_HOME).locator('[data-test=list-row][data-permission=kaizheng_list]').click()
-      await waitRoute(page, ZD_LIST)
-      await onPage(page, ZD_LIST).locator('[data-test=terminal]', { hasText: '纸坊农贸市场12号摊位' }).click()
-      await waitRoute(page, ZD_FORM)
-      const f = onPage(page, ZD_FORM)
+      await tapInto(page, onPage(page, TZ_HOME).locator('[data-test=list-row][data-permission=kaizheng_list]'), ZD_LIST)
+      const f = await tapInto(page, onPage(page, ZD_LIST).locator('[data-test=terminal]', { hasText: '纸坊农贸市场12号摊位' }), ZD_FORM)
       const addr = f.locator('input[name=sail_dizi]')
       await page.waitForFunction(() => document.querySelector('input[name=sail_dizi]')?.value === '纸坊大街88号', null, { timeout: 15000 })
       await addr.fill('纸坊大街120号')
@@ -124,32 +100,24 @@ export const roads = [
       await f.locator('.up-photo__img').first().waitFor({ timeout: 10000 })
       await f.locator('[data-test=save]').click()
       await page.locator('.van-dialog:visible', { hasText: '您确定提交数据吗？' }).locator('.van-dialog__confirm').click()
-      await page.locator('.van-dialog:visible', { hasText: '保存成功' }).locator('.van-dialog__confirm').click()
-      await waitRoute(page, ZD_LIST)
+      await tapInto(page, page.locator('.van-dialog:visible', { hasText: '保存成功' }).locator('.van-dialog__confirm'), ZD_LIST)
       await onPage(page, ZD_LIST).locator('[data-test=terminal]', { hasText: '纸坊大街120号' }).waitFor({ timeout: 15000 })
       if (uploads.length !== 1) throw new Error(`the licence went up ${uploads.length} times`)
       const saved = db.slaughterCerts.terminals.find((t) => t.owguid === 'zd-0012')
       if (!saved || !saved.business_license.startsWith('/upload/slaughter/')) throw new Error(`the record keeps the licence ${saved?.business_license}`)
     },
   },
-  {
-    name: 'slaughter certificates: the vet opens a product A certificate awaiting review from 产品A证审核',
-    async run(page, { base }) {
-      await signedIn(page, base, 'tzsy114')
-      await openSlaughterHome(page)
-      await onPage(page, TZ_HOME).locator('[data-test=tile][data-permission=tuzai_cpa_audit]').click()
-      await waitRoute(page, LIST)
-      const row = onPage(page, LIST).locator('[data-test=cert-row][data-id=cz-a-audit]')
-      await row.waitFor({ timeout: 15000 })
-      await row.locator('.head').click()
-      await waitRoute(page, AUDIT)
-      const audit = onPage(page, AUDIT)
-      await audit.locator('[data-test=audit-cert]', { hasText: '4201150000107' }).waitFor({ timeout: 10000 })
-      await audit.locator('[data-test=audit-submit]').waitFor({ timeout: 10000 })
-      // no loading indicator lingers once the page has what it asked
-      await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((t) => t.checkVisibility()), null, { timeout: 10000 })
-      await page.screenshot({ path: 'test-results/slaughter-a-audit.png', fullPage: true })
-    },
-  },
+  road('slaughter certificates: the vet opens a product A certificate awaiting review from 产品A证审核', { account: 'tzsy114', loadsChecked: false }, async (page) => {
+    await openSlaughterHome(page)
+    await tapInto(page, onPage(page, TZ_HOME).locator('[data-test=tile][data-permission=tuzai_cpa_audit]'), LIST)
+    const row = onPage(page, LIST).locator('[data-test=cert-row][data-id=cz-a-audit]')
+    await row.waitFor({ timeout: 15000 })
+    const audit = await tapInto(page, row.locator('.head'), AUDIT)
+    await audit.locator('[data-test=audit-cert]', { hasText: '4201150000107' }).waitFor({ timeout: 10000 })
+    await audit.locator('[data-test=audit-submit]').waitFor({ timeout: 10000 })
+    // no loading indicator lingers once the page has what it asked
+    await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((t) => t.checkVisibility()), null, { timeout: 10000 })
+    await page.screenshot({ path: 'test-results/slaughter-a-audit.png', fullPage: true })
+  }),
 ]
 

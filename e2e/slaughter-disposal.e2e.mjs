@@ -2,19 +2,15 @@
 // stationed vet sees the badge, reviews it with a basis and an opinion, finds it 已审核 in the record list and
 // withdraws the review, after which it awaits review again.
 import { loadStandIn } from '../mock/server/index.mjs'
-import { HOME, answerDialog, goBack, onPage, png, signedIn, waitRoute } from './helpers.mjs'
+import {
+  goBack, onPage, openSlaughterHome, png, signedIn, switchTo, tapInto, tapThrough, TZ_HOME, waitRoute,
+} from './helpers.mjs'
 
-const TZ_HOME = 'pages_tuzai/index_list_tz/index_list_tz'
 const LIST = 'pages_tuzai/wuhaihua/whh_list/whh_list'
 const FORM = 'pages_tuzai/wuhaihua/whh_form/whh_form'
 const DETAIL = 'pages_tuzai/wuhaihua/whh_detail/whh_detail'
 const PICKER = 'pages_tuzai/jinchang/choose_jinchang/choose_jinchang_whh'
 
-async function switchTo(page, userid, rolecode) {
-  await onPage(page, TZ_HOME).locator('[data-test=role]').click()
-  await page.locator(`[data-test=role-item][data-userid=${userid}]`).click()
-  await page.waitForFunction((r) => window.__hxt.ctx.store.main.appState.rolecode === r, rolecode, { timeout: 15000 })
-}
 const entry = (page, code) => onPage(page, TZ_HOME).locator(`[data-permission=${code}]`).first()
 // a screenshot once no loading toast stands over the page
 async function shot(page, name) {
@@ -36,22 +32,16 @@ export const roads = [
         origin_from_qhqc: '湖北省,武汉市,江夏区', origin_from_xxdz: '郑店街道黄金村', input_time: day, instore_status: 1, confirm_status: 1, add_file_list: [], photo_res_list: [], jianyan_res_list: [],
       })
       await signedIn(page, base, 'tzc103')
-      await page.locator(`[data-route="${HOME}"] .m-tile[data-code="tzjy"]`).click()
-      await waitRoute(page, TZ_HOME)
+      await openSlaughterHome(page)
 
       // the work list's add: 猪 preset, the batch from the picker
-      await entry(page, 'disposal_do').click()
-      await waitRoute(page, LIST)
-      await onPage(page, LIST).locator('[data-test=add]').click()
-      await waitRoute(page, FORM)
-      const form = onPage(page, FORM)
+      await tapInto(page, entry(page, 'disposal_do'), LIST)
+      const form = await tapInto(page, onPage(page, LIST).locator('[data-test=add]'), FORM)
       await form.locator('[data-reason]').first().waitFor({ timeout: 10000 })
       if ((await form.locator('[data-test=species] input').inputValue()) !== '猪') throw new Error('the form does not start on 猪')
-      await form.locator('[data-test=pick-entry]').click()
-      await waitRoute(page, PICKER)
+      await tapInto(page, form.locator('[data-test=pick-entry]'), PICKER)
       await onPage(page, PICKER).locator('[data-test=pick-row][data-guid=rk-road-whh]').click()
-      await onPage(page, PICKER).locator('[data-test=confirm]:visible').click()
-      await waitRoute(page, FORM)
+      await tapInto(page, onPage(page, PICKER).locator('[data-test=confirm]:visible'), FORM)
       await form.locator('[data-test=origin]').waitFor({ timeout: 10000 })
       await form.locator('[data-reason]').first().click()
       await form.locator('[data-test=disposal_num] input').fill('1')
@@ -61,10 +51,7 @@ export const roads = [
       await form.locator('[data-slot="whh_xc"] .up-photo__img').first().waitFor({ timeout: 10000 })
       await form.locator('[data-test=template-image]').waitFor({ timeout: 10000 })
       await shot(page, 'disposal-form')
-      await form.locator('[data-test=submit]').click()
-      await answerDialog(page, '您确定提交数据吗？')
-      await answerDialog(page, '保存成功')
-      await waitRoute(page, LIST)
+      await tapThrough(page, form.locator('[data-test=submit]'), ['您确定提交数据吗？', '保存成功'], LIST)
       await statusIn(page, '待审核')
       const r = db.slaughter.intake.disposals.find((x) => x.instore_guid === 'rk-road-whh')
       if (!r || r.disposal_status !== 0 || r.anm_code !== '10100') throw new Error(`filed: ${JSON.stringify(r)?.slice(0, 300)}`)
@@ -75,11 +62,8 @@ export const roads = [
       await switchTo(page, 'u-tzsy-114', 'TZTBCZY')
       await entry(page, 'disposal_daishen').locator('[data-test=badge]', { hasText: '1条' }).waitFor({ timeout: 15000 })
       await shot(page, 'disposal-vet-home')
-      await entry(page, 'disposal_daishen').click()
-      await waitRoute(page, LIST)
-      await onPage(page, LIST).locator(`[data-test=whh-row][data-id="${r.disposal_guid}"]`).click()
-      await waitRoute(page, DETAIL)
-      const detail = onPage(page, DETAIL)
+      await tapInto(page, entry(page, 'disposal_daishen'), LIST)
+      const detail = await tapInto(page, onPage(page, LIST).locator(`[data-test=whh-row][data-id="${r.disposal_guid}"]`), DETAIL)
       await detail.locator('[data-test=review]').waitFor({ timeout: 10000 })
       await detail.locator('[data-test=process_basis] textarea').click()
       await detail.locator('[data-entry]').first().click()
@@ -87,23 +71,17 @@ export const roads = [
       await detail.locator('[data-entry="同意无害化处理"]').click()
       await detail.locator('[data-test=template-image]').waitFor({ timeout: 10000 })
       await shot(page, 'disposal-review')
-      await detail.locator('[data-test=submit]').click()
-      await answerDialog(page, '您确定提交数据吗？')
-      await waitRoute(page, LIST)
+      await tapThrough(page, detail.locator('[data-test=submit]'), ['您确定提交数据吗？'], LIST)
       if (r.disposal_status !== 1 || !r.process_basis || r.process_opinion1 !== '同意无害化处理') throw new Error(`review: ${JSON.stringify(r).slice(0, 300)}`)
       await goBack(page)
       await waitRoute(page, TZ_HOME)
 
       // the record list shows it reviewed; the withdrawal puts it back to awaiting
-      await entry(page, 'disposal_list').click()
-      await waitRoute(page, LIST)
+      await tapInto(page, entry(page, 'disposal_list'), LIST)
       await statusIn(page, '已审核')
       await shot(page, 'disposal-records')
-      await onPage(page, LIST).locator(`[data-test=whh-row][data-id="${r.disposal_guid}"]`).click()
-      await waitRoute(page, DETAIL)
-      await detail.locator('[data-test=unconfirm]').click()
-      await answerDialog(page, '您确定反审核吗？')
-      await waitRoute(page, LIST)
+      await tapInto(page, onPage(page, LIST).locator(`[data-test=whh-row][data-id="${r.disposal_guid}"]`), DETAIL)
+      await tapThrough(page, detail.locator('[data-test=unconfirm]'), ['您确定反审核吗？'], LIST)
       await statusIn(page, '待审核')
       if (r.disposal_status !== 0) throw new Error('the withdrawal did not return the record to review')
       await shot(page, 'disposal-withdrawn')

@@ -3,9 +3,11 @@
 // certificate search then finds it under the arrival's number.
 import { join } from 'node:path'
 import { loadStandIn } from '../mock/server/index.mjs'
-import { HOME, answerDialog, drawSignature, goBack, onPage, signedIn, waitRoute } from './helpers.mjs'
+import {
+  answerDialog, drawSignature, goBack, HOME, onPage, openSlaughterHome, signedIn, tapInto, tapThrough, TZ_HOME,
+  valueIs, waitRoute,
+} from './helpers.mjs'
 
-const TZ_HOME = 'pages_tuzai/index_list_tz/index_list_tz'
 const ARRIVALS = 'pages_tuzai/daijinchang/daijinchang_list/daijinchang_list'
 const FORM = 'pages_tuzai/fzzw/fzzw_form/fzzw_form'
 const LAB = 'pages_tuzai/chooseSys/chooseSys'
@@ -14,14 +16,6 @@ const REPORT = 'pages_tuzai/fzzw/fzzw_form/fzzw_muti_form'
 const SEARCH = 'pages_tuzai/jyzSearch/jyzSearch'
 const shot = (page, name) => page.screenshot({ path: join('test-results', `slaughter-fzzw-${name}.png`) })
 
-async function valueIs(field, want) {
-  const input = field.locator('input')
-  for (let i = 0; i < 50; i++) {
-    if ((await input.inputValue()) === want) return
-    await field.page().waitForTimeout(200)
-  }
-  throw new Error(`field: ${await input.inputValue()}, wanted ${want}`)
-}
 
 export const roads = [
   {
@@ -35,14 +29,10 @@ export const roads = [
         from_truckno: '鄂A54321', anm_owner: '李贩运', owner_telno: '13900000202', erhao: '',
       })
       await signedIn(page, base, 'tzc103')
-      await page.locator(`[data-route="${HOME}"] .m-tile[data-code="tzjy"]`).click()
-      await waitRoute(page, TZ_HOME)
-      await onPage(page, TZ_HOME).locator('[data-test=tile][data-permission=jinchang_dai]').click()
-      await waitRoute(page, ARRIVALS)
+      await openSlaughterHome(page)
+      await tapInto(page, onPage(page, TZ_HOME).locator('[data-test=tile][data-permission=jinchang_dai]'), ARRIVALS)
       const arrival = onPage(page, ARRIVALS).locator('[data-test=arrival][data-guid=dd-31]')
-      await arrival.click()
-      await waitRoute(page, FORM)
-      let form = onPage(page, FORM)
+      let form = await tapInto(page, arrival, FORM)
       await valueIs(form.locator('[data-test=owner]'), '李贩运')
       await form.locator('[data-test=samples] input').fill('2')
       await form.locator('[data-test=tested] input').fill('12')
@@ -52,23 +42,17 @@ export const roads = [
       // left and opened again: the sealed draft is offered back
       await goBack(page)
       await waitRoute(page, ARRIVALS)
-      await arrival.click()
-      await waitRoute(page, FORM)
+      await tapInto(page, arrival, FORM)
       await answerDialog(page, '有一条未提交的非瘟检测，是否继续填写？')
       form = onPage(page, FORM)
       await valueIs(form.locator('[data-test=samples]'), '2')
-      await form.locator('[data-test=lab]').click()
-      await waitRoute(page, LAB)
+      await tapInto(page, form.locator('[data-test=lab]'), LAB)
       await onPage(page, LAB).locator('[data-test=lab-row]').first().click()
-      await onPage(page, LAB).locator('[data-test=confirm]').click()
-      await waitRoute(page, FORM)
+      await tapInto(page, onPage(page, LAB).locator('[data-test=confirm]'), FORM)
       await valueIs(form.locator('[data-test=lab]'), '江夏区定点屠宰场化验室')
       await form.locator('[data-test=result] [data-result="0"]').click()
       await shot(page, 'filled')
-      await form.locator('[data-test=submit]').click()
-      await answerDialog(page, '您确定提交数据吗？')
-      await answerDialog(page, '保存成功')
-      await waitRoute(page, ARRIVALS)
+      await tapThrough(page, form.locator('[data-test=submit]'), ['您确定提交数据吗？', '保存成功'], ARRIVALS)
       const sent = db.slaughter.line.fzzw.find((t) => t.from_guid === 'dd-31')
       if (!sent || sent.jiance_jieguo !== 0 || sent.caiyang_num !== '2') throw new Error(`test: ${JSON.stringify(sent)?.slice(0, 300)}`)
       if (JSON.stringify(sent).includes('李贩运')) throw new Error('the owner was stored in clear')
@@ -76,27 +60,21 @@ export const roads = [
       // the record list: the demo's environment sample and this test, reported at once
       await goBack(page)
       await waitRoute(page, TZ_HOME)
-      await onPage(page, TZ_HOME).locator('[data-test=list-row][data-permission=fzzw_zijian_record]').click()
-      await waitRoute(page, LIST)
-      const list = onPage(page, LIST)
+      const list = await tapInto(page, onPage(page, TZ_HOME).locator('[data-test=list-row][data-permission=fzzw_zijian_record]'), LIST)
       const rows = list.locator('[data-test=fzzw-row]')
       await rows.nth(1).waitFor({ timeout: 10000 })
       if ((await rows.count()) !== 2) throw new Error(`rows: ${await rows.count()}`)
       for (let i = 0; i < 2; i++) await rows.nth(i).locator('[data-test=pick]').click()
       await list.locator('[data-test=report]', { hasText: '（2）' }).waitFor({ timeout: 5000 })
       await shot(page, 'list')
-      await list.locator('[data-test=report]').click()
-      await waitRoute(page, REPORT)
-      const report = onPage(page, REPORT)
+      const report = await tapInto(page, list.locator('[data-test=report]'), REPORT)
       await report.locator('[data-test=report-no] input').fill('BG-2027-001')
       await report.locator('[data-test=report-result] [data-result="1"]').click()
       if (await report.locator('[data-test=use-template]').count()) {
         if (!(await report.locator('[data-test=template-image]').count())) await report.locator('[data-test=use-template]').click()
       } else await drawSignature(page, report.locator('[data-test=sign-box]'))
       await shot(page, 'report')
-      await report.locator('[data-test=submit]').click()
-      await answerDialog(page, '保存成功')
-      await waitRoute(page, LIST)
+      await tapThrough(page, report.locator('[data-test=submit]'), ['保存成功'], LIST)
       await list.locator('[data-test=fzzw-row]').first().waitFor({ state: 'detached', timeout: 10000 })
       // the home below reloads its badges behind its own loading texts: the screen ends without them
       await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((t) => t.checkVisibility()), null, { timeout: 10000 })
@@ -108,9 +86,7 @@ export const roads = [
       await waitRoute(page, TZ_HOME)
       await goBack(page)
       await waitRoute(page, HOME)
-      await onPage(page, HOME).locator('.m-tile[data-code="tz_jyzhzs"]').first().click()
-      await waitRoute(page, SEARCH)
-      const search = onPage(page, SEARCH)
+      const search = await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="tz_jyzhzs"]').first(), SEARCH)
       await search.locator('[data-test=jyzh] input').fill('4201150003')
       await search.locator('[data-test=search]').click()
       const found = search.locator('[data-test=sec-fzzw]')

@@ -2,9 +2,11 @@
 // vehicle washing with a vehicle from the chooser and both signatures, and the list shows it; a residue sale is
 // filed and changed from its detail.
 import { loadStandIn } from '../mock/server/index.mjs'
-import { HOME, answerDialog, drawSignature, goBack, onPage, pick, png, signedIn, waitRoute } from './helpers.mjs'
+import {
+  drawSignature, goBack, onPage, openSlaughterHome, photoFromFile, pick, signedIn, switchTo, tapInto, tapThrough,
+  TZ_HOME, waitRoute,
+} from './helpers.mjs'
 
-const TZ_HOME = 'pages_tuzai/index_list_tz/index_list_tz'
 const XD_LIST = 'pages_tuzai/xiaodu/xiaodu_list/xiaodu_list'
 const XD_FORM = 'pages_tuzai/xiaodu/xiaodu_form/xiaodu_form'
 const XD_DETAIL = 'pages_tuzai/xiaodu/xiaodu_detail/xiaodu_detail'
@@ -25,17 +27,7 @@ async function shot(page, name) {
   await page.screenshot({ path: `test-results/${name}.png` })
 }
 const entry = (page, code) => onPage(page, TZ_HOME).locator(`[data-permission=${code}]`).first()
-async function switchTo(page, userid, rolecode) {
-  await onPage(page, TZ_HOME).locator('[data-test=role]').click()
-  await page.locator(`[data-test=role-item][data-userid=${userid}]`).click()
-  await page.waitForFunction((r) => window.__hxt.ctx.store.main.appState.rolecode === r, rolecode, { timeout: 15000 })
-}
-async function photo(page, form, slot) {
-  const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
-  await form.locator(`[data-slot="${slot}"] .up-photo__add`).click()
-  await (await chooser).setFiles({ name: `${slot}.png`, mimeType: 'image/png', buffer: png(64, 48) })
-  await form.locator(`[data-slot="${slot}"] .up-photo__img`).first().waitFor({ timeout: 10000 })
-}
+const photo = (page, form, slot) => photoFromFile(page, form, `${slot}.png`, slot)
 
 export const roads = [
   {
@@ -44,15 +36,11 @@ export const roads = [
       const { db } = await loadStandIn()
       db.settings.signTemplates['u-tzsy-114'] = db.settings.signTemplates['u-tz-103']
       await signedIn(page, base, 'tzc103')
-      await page.locator(`[data-route="${HOME}"] .m-tile[data-code="tzjy"]`).click()
-      await waitRoute(page, TZ_HOME)
+      await openSlaughterHome(page)
 
       // a premises disinfection
-      await entry(page, 'tz_xiaodu_list').click()
-      await waitRoute(page, XD_LIST)
-      await onPage(page, XD_LIST).locator('[data-test=add]').click()
-      await waitRoute(page, XD_FORM)
-      const xd = onPage(page, XD_FORM)
+      await tapInto(page, entry(page, 'tz_xiaodu_list'), XD_LIST)
+      const xd = await tapInto(page, onPage(page, XD_LIST).locator('[data-test=add]'), XD_FORM)
       await xd.locator('[data-slot="xd_xc"]').waitFor({ timeout: 15000 })
       await xd.locator('[data-kind=premises]').click()
       await pick(page, xd, 'method', [[0, '已清洗消毒']])
@@ -62,10 +50,7 @@ export const roads = [
       await photo(page, xd, 'xd_cj')
       await xd.locator('[data-test=template-image]').waitFor({ timeout: 10000 })
       await shot(page, 'hygiene-disinfection-form')
-      await xd.locator('[data-test=submit]').click()
-      await answerDialog(page, '您确定提交数据吗？')
-      await answerDialog(page, '保存成功')
-      await waitRoute(page, XD_LIST)
+      await tapThrough(page, xd.locator('[data-test=submit]'), ['您确定提交数据吗？', '保存成功'], XD_LIST)
       await onPage(page, XD_LIST).locator('[data-test=row-status]', { hasText: '待审核' }).waitFor({ timeout: 10000 })
       const [rec] = db.slaughter.hygiene.disinfections
       if (!rec || rec.status !== 0 || rec.add_file_list.length !== 2) throw new Error(`disinfection: ${JSON.stringify(rec)?.slice(0, 300)}`)
@@ -74,33 +59,23 @@ export const roads = [
 
       // the vet reviews it from the badge
       await switchTo(page, 'u-tzsy-114', 'TZTBCZY')
-      await entry(page, 'tz_xiaodu_toaudit').click()
-      await waitRoute(page, XD_LIST)
-      await onPage(page, XD_LIST).locator('[data-test=xiaodu-row]').first().click()
-      await waitRoute(page, XD_DETAIL)
-      const detail = onPage(page, XD_DETAIL)
+      await tapInto(page, entry(page, 'tz_xiaodu_toaudit'), XD_LIST)
+      const detail = await tapInto(page, onPage(page, XD_LIST).locator('[data-test=xiaodu-row]').first(), XD_DETAIL)
       await detail.locator('[data-test=template-image]').waitFor({ timeout: 10000 })
       await shot(page, 'hygiene-disinfection-review')
-      await detail.locator('[data-test=submit]').click()
-      await answerDialog(page, '您确定提交数据吗？')
-      await waitRoute(page, XD_LIST)
+      await tapThrough(page, detail.locator('[data-test=submit]'), ['您确定提交数据吗？'], XD_LIST)
       if (rec.status !== 1) throw new Error('the review did not stick')
       await goBack(page)
       await waitRoute(page, TZ_HOME)
       await switchTo(page, 'u-tz-103', 'TZPGY')
 
       // a washing with a chosen vehicle and both signatures
-      await entry(page, 'xx_list_sd').click()
-      await waitRoute(page, XX_LIST)
-      await onPage(page, XX_LIST).locator('[data-test=add]').click()
-      await waitRoute(page, XX_FORM)
-      const xx = onPage(page, XX_FORM)
+      await tapInto(page, entry(page, 'xx_list_sd'), XX_LIST)
+      const xx = await tapInto(page, onPage(page, XX_LIST).locator('[data-test=add]'), XX_FORM)
       await xx.locator('[data-slot="xx_cl"]').waitFor({ timeout: 15000 })
-      await xx.locator('[data-test=choose-truck]').click()
-      await waitRoute(page, XX_TRUCK)
+      await tapInto(page, xx.locator('[data-test=choose-truck]'), XX_TRUCK)
       await onPage(page, XX_TRUCK).locator('[data-test=truck-row]').first().click()
-      await onPage(page, XX_TRUCK).locator('[data-test=confirm]').click()
-      await waitRoute(page, XX_FORM)
+      await tapInto(page, onPage(page, XX_TRUCK).locator('[data-test=confirm]'), XX_FORM)
       await page.waitForFunction(() => document.querySelector('[data-test=drive_person] input')?.value === '王运输', null, { timeout: 10000 })
       await xx.locator('[data-test=card_no] input').fill('XX-2027-001')
       await xx.locator('[data-test=xiaodu_name] input').fill('过氧乙酸')
@@ -114,10 +89,7 @@ export const roads = [
         await xx.locator(`[data-sign="${i}"] [data-test=sign-image]`).waitFor({ timeout: 10000 })
       }
       await shot(page, 'hygiene-washing-form')
-      await xx.locator('[data-test=submit]').click()
-      await answerDialog(page, '您确定提交数据吗？')
-      await answerDialog(page, '保存成功')
-      await waitRoute(page, XX_LIST)
+      await tapThrough(page, xx.locator('[data-test=submit]'), ['您确定提交数据吗？', '保存成功'], XX_LIST)
       await onPage(page, XX_LIST).locator('[data-test=xx-row]', { hasText: 'XX-2027-001' }).waitFor({ timeout: 10000 })
       await onPage(page, XX_LIST).locator('[data-test=total]', { hasText: '共1条数据' }).waitFor({ timeout: 10000 })
       await shot(page, 'hygiene-washing-list')
@@ -127,32 +99,20 @@ export const roads = [
       await waitRoute(page, TZ_HOME)
 
       // a residue sale and its change
-      await entry(page, 'cywxs_list').click()
-      await waitRoute(page, CW_LIST)
-      await onPage(page, CW_LIST).locator('[data-test=add]').click()
-      await waitRoute(page, CW_FORM)
-      const cw = onPage(page, CW_FORM)
+      await tapInto(page, entry(page, 'cywxs_list'), CW_LIST)
+      const cw = await tapInto(page, onPage(page, CW_LIST).locator('[data-test=add]'), CW_FORM)
       await cw.locator('[data-slot="cw_xc"]').waitFor({ timeout: 15000 })
       await cw.locator('[data-test=chanwu_name] input').fill('工业油脂')
       await cw.locator('[data-test=amount] input').fill('12.5')
       await cw.locator('[data-test=goumaifang_name] input').fill('江夏区油脂回收公司')
       await photo(page, cw, 'cw_xc')
-      await cw.locator('[data-test=submit]').click()
-      await answerDialog(page, '您确定提交数据吗？')
-      await answerDialog(page, '提交成功！')
-      await waitRoute(page, CW_LIST)
-      await onPage(page, CW_LIST).locator('[data-test=cywxs-row]', { hasText: '工业油脂' }).click()
-      await waitRoute(page, CW_DETAIL)
-      const cd = onPage(page, CW_DETAIL)
+      await tapThrough(page, cw.locator('[data-test=submit]'), ['您确定提交数据吗？', '提交成功！'], CW_LIST)
+      const cd = await tapInto(page, onPage(page, CW_LIST).locator('[data-test=cywxs-row]', { hasText: '工业油脂' }), CW_DETAIL)
       await cd.locator('[data-test=amount]', { hasText: '12.5公斤' }).waitFor({ timeout: 10000 })
-      await cd.locator('[data-test=change]').click()
-      await waitRoute(page, CW_FORM)
+      await tapInto(page, cd.locator('[data-test=change]'), CW_FORM)
       await cw.locator('[data-slot="cw_xc"] .up-photo__img').first().waitFor({ timeout: 10000 })
       await cw.locator('[data-test=amount] input').fill('15')
-      await cw.locator('[data-test=submit]').click()
-      await answerDialog(page, '您确定提交数据吗？')
-      await answerDialog(page, '提交成功！')
-      await waitRoute(page, CW_DETAIL)
+      await tapThrough(page, cw.locator('[data-test=submit]'), ['您确定提交数据吗？', '提交成功！'], CW_DETAIL)
       await cd.locator('[data-test=amount]', { hasText: '15公斤' }).waitFor({ timeout: 10000 })
       await shot(page, 'hygiene-residue-detail')
       const [s] = db.slaughter.hygiene.sales

@@ -4,9 +4,11 @@
 // inspection of another declaration (12 and 11 from its batches, a slot photo and choice, a drawn signature) and
 // changes it from 宰后检验记录.
 import { loadStandIn } from '../mock/server/index.mjs'
-import { HOME, answerDialog, drawSignature, onPage, png, received, signedIn, waitRoute } from './helpers.mjs'
+import {
+  drawSignature, onPage, openSlaughterHome, png, received, signedIn, switchTo, tapInto, tapThrough, TZ_HOME,
+  waitRoute,
+} from './helpers.mjs'
 
-const TZ_HOME = 'pages_tuzai/index_list_tz/index_list_tz'
 const LIST = 'pages_tuzai/jianyishenbao/jysb_list/jysb_list'
 const TBJY = 'pages_tuzai/tongbujianyi/tbjy_form/tbjy_form'
 const RP = 'pages_tuzai/roupinjianyan/rp_form/rp_form'
@@ -14,11 +16,6 @@ const RP_LIST = 'pages_tuzai/roupinjianyan/rp_list/rp_list'
 const RP_DETAIL = 'pages_tuzai/roupinjianyan/rp_detail/rp_detail'
 const VET = 'u-tzsy-114'
 
-async function switchTo(page, userid, rolecode) {
-  await onPage(page, TZ_HOME).locator('[data-test=role]').click()
-  await page.locator(`[data-test=role-item][data-userid=${userid}]`).click()
-  await page.waitForFunction((r) => window.__hxt.ctx.store.main.appState.rolecode === r, rolecode, { timeout: 15000 })
-}
 const badge = (page, code) => onPage(page, TZ_HOME).locator(`[data-test=tile][data-permission=${code}] [data-test=badge]`)
 
 async function photo(page, where) {
@@ -57,17 +54,12 @@ export const roads = [
       const sent = received(page)
 
       await signedIn(page, base, 'tzc103')
-      await page.locator(`[data-route="${HOME}"] .m-tile[data-code="tzjy"]`).click()
-      await waitRoute(page, TZ_HOME)
+      await openSlaughterHome(page)
       await switchTo(page, VET, 'TZTBCZY')
       await badge(page, 'tbjy_do').filter({ hasText: '2' }).waitFor({ timeout: 15000 })
-      await onPage(page, TZ_HOME).locator('[data-test=tile][data-permission=tbjy_do]').click()
-      await waitRoute(page, LIST)
-      const list = onPage(page, LIST)
+      const list = await tapInto(page, onPage(page, TZ_HOME).locator('[data-test=tile][data-permission=tbjy_do]'), LIST)
       await list.locator('[data-test=declaration][data-guid=zq-line-1] [data-test=label]', { hasText: '待同检' }).waitFor({ timeout: 10000 })
-      await list.locator('[data-test=declaration][data-guid=zq-line-1]').click()
-      await waitRoute(page, TBJY)
-      const form = onPage(page, TBJY)
+      const form = await tapInto(page, list.locator('[data-test=declaration][data-guid=zq-line-1]'), TBJY)
       await form.locator('[data-test=total-row]', { hasText: '25' }).waitFor({ timeout: 10000 })
       if ((await form.locator('[data-test=jy_num] input').inputValue()) !== '25') throw new Error('the inspected count is not 25')
       await form.locator('[data-test=qualified] input').fill('20')
@@ -80,10 +72,7 @@ export const roads = [
       await form.locator('[data-item=tb-2] [data-option="0"]').click()
       if (await form.locator('[data-item=tb-3]').count()) throw new Error('the re-inspection result still shows')
       await form.locator('[data-test=template-image]').waitFor({ timeout: 10000 })
-      await form.locator('[data-test=submit]').click()
-      await answerDialog(page, '您确定提交数据吗？')
-      await answerDialog(page, '保存成功')
-      await waitRoute(page, LIST)
+      await tapThrough(page, form.locator('[data-test=submit]'), ['您确定提交数据吗？', '保存成功'], LIST)
       const order = sent.filter((x) => /UploadFileAPP|PostTzlcTbjySave/.test(x.path)).map((x) => x.path)
       if (!/UploadFileAPP/.test(order[0] ?? '') || !/PostTzlcTbjySave/.test(order.at(-1) ?? '')) throw new Error(`order: ${order.join(',')}`)
       const [rec] = db.slaughter.line.tbjy
@@ -95,12 +84,9 @@ export const roads = [
 
       // the enterprise side's meat inspection
       await switchTo(page, 'u-tz-103', 'TZPGY')
-      await onPage(page, TZ_HOME).locator('[data-test=tile][data-permission=roupin_do]').click()
-      await waitRoute(page, LIST)
+      await tapInto(page, onPage(page, TZ_HOME).locator('[data-test=tile][data-permission=roupin_do]'), LIST)
       await list.locator('[data-test=declaration][data-guid=zq-line-2] [data-test=label]', { hasText: '待检验' }).waitFor({ timeout: 10000 })
-      await list.locator('[data-test=declaration][data-guid=zq-line-2]').click()
-      await waitRoute(page, RP)
-      const rp = onPage(page, RP)
+      const rp = await tapInto(page, list.locator('[data-test=declaration][data-guid=zq-line-2]'), RP)
       await rp.locator('[data-test=total-row]', { hasText: '12' }).waitFor({ timeout: 10000 })
       await rp.locator('[data-test=qualified_num]', { hasText: '11' }).waitFor({ timeout: 5000 })
       await rp.locator('[data-item=rq-1] [data-option="1"]').click()
@@ -110,20 +96,14 @@ export const roads = [
       await drawSignature(page, rp.locator('[data-test=sign-box]'))
       await waitRoute(page, RP)
       await rp.locator('[data-test=sign-image]').waitFor({ timeout: 10000 })
-      await rp.locator('[data-test=submit]').click()
-      await answerDialog(page, '您确定提交数据吗？')
-      await answerDialog(page, '保存成功')
-      await waitRoute(page, LIST)
+      await tapThrough(page, rp.locator('[data-test=submit]'), ['您确定提交数据吗？', '保存成功'], LIST)
       const [meat] = db.slaughter.line.roupin
       if (!meat || meat.tuzai_num !== 12 || meat.qualified_num !== 11) throw new Error(`meat: ${JSON.stringify(meat)?.slice(0, 300)}`)
       await page.evaluate(() => window.__hxt.nav.navigateBack({ delta: 1 }))
       await waitRoute(page, TZ_HOME)
-      await onPage(page, TZ_HOME).locator('[data-test=row][data-permission=roupin_list], [data-permission=roupin_list]').first().click()
-      await waitRoute(page, RP_LIST)
-      await onPage(page, RP_LIST).locator('[data-test=rp-row]').first().click()
-      await waitRoute(page, RP_DETAIL)
-      await onPage(page, RP_DETAIL).locator('[data-test=edit]').click()
-      await waitRoute(page, RP)
+      await tapInto(page, onPage(page, TZ_HOME).locator('[data-test=row][data-permission=roupin_list], [data-permission=roupin_list]').first(), RP_LIST)
+      await tapInto(page, onPage(page, RP_LIST).locator('[data-test=rp-row]').first(), RP_DETAIL)
+      await tapInto(page, onPage(page, RP_DETAIL).locator('[data-test=edit]'), RP)
       await rp.locator('[data-test=tuzai_num]', { hasText: '12' }).waitFor({ timeout: 10000 })
       await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((t) => t.offsetParent !== null || getComputedStyle(t).display !== 'none'), null, { timeout: 10000 })
     },

@@ -3,9 +3,8 @@
 // (新增检验, the certificate look-up, a sample, a method, a measured and a glucocorticoid answer), saved, listed and
 // opened.
 import { loadStandIn } from '../mock/server/index.mjs'
-import { HOME, answerDialog, onPage, png, signedIn, waitRoute } from './helpers.mjs'
+import { onPage, openSlaughterHome, png, signedIn, tapInto, tapThrough, TZ_HOME, waitRoute } from './helpers.mjs'
 
-const TZ_HOME = 'pages_tuzai/index_list_tz/index_list_tz'
 const ENTRIES = 'pages_tuzai/jinchang/jinchang_list/jinchang_list'
 const SRJ = 'pages_tuzai/shouroujing/srj_form/srj_form'
 const SRJ_LIST = 'pages_tuzai/shouroujing/srj_list/srj_list'
@@ -24,8 +23,7 @@ function batch(db, toApp, day, instore_guid, quarantine_no) {
 
 async function slaughterHome(page, base) {
   await signedIn(page, base, 'tzc103')
-  await page.locator(`[data-route="${HOME}"] .m-tile[data-code="tzjy"]`).click()
-  await waitRoute(page, TZ_HOME)
+  await openSlaughterHome(page)
 }
 const back = (page) => page.evaluate(() => window.__hxt.nav.navigateBack({ delta: 1 }))
 const noLoading = (page) =>
@@ -42,11 +40,8 @@ export const roads = [
       db.slaughter.line.srj = []
 
       await slaughterHome(page, base)
-      await onPage(page, TZ_HOME).locator('[data-test=tile][data-permission=dai_souroujing_zj]').click()
-      await waitRoute(page, ENTRIES)
-      await onPage(page, ENTRIES).locator('[data-test=entry][data-guid=rk-srj-1]').click()
-      await waitRoute(page, SRJ)
-      const form = onPage(page, SRJ)
+      await tapInto(page, onPage(page, TZ_HOME).locator('[data-test=tile][data-permission=dai_souroujing_zj]'), ENTRIES)
+      const form = await tapInto(page, onPage(page, ENTRIES).locator('[data-test=entry][data-guid=rk-srj-1]'), SRJ)
       await form.locator('[data-test=amount]', { hasText: '10' }).waitFor({ timeout: 10000 })
       await form.locator('[data-test=inspect_num] input').fill('2')
       const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
@@ -56,15 +51,12 @@ export const roads = [
       for (const d of ['item1', 'item2', 'item3']) await form.locator(`[data-drug=${d}] .van-radio`).first().click()
       await form.locator('[data-test=template-image]').waitFor({ timeout: 10000 })
       await page.screenshot({ path: 'test-results/slaughter-tests-srj-form.png' }).catch(() => undefined)
-      await form.locator('[data-test=submit]').click()
-      await answerDialog(page, '您确定提交数据吗？')
-      await waitRoute(page, ENTRIES)
+      await tapThrough(page, form.locator('[data-test=submit]'), ['您确定提交数据吗？'], ENTRIES)
       const [rec] = db.slaughter.line.srj
       if (!rec || Number(rec.inspect_num) !== 2 || rec.instore_guid !== 'rk-srj-1' || rec.inpect_type !== 1) throw new Error(`record: ${JSON.stringify(rec)?.slice(0, 300)}`)
       await back(page)
       await waitRoute(page, TZ_HOME)
-      await onPage(page, TZ_HOME).locator('[data-permission=srjzj_list]').first().click()
-      await waitRoute(page, SRJ_LIST)
+      await tapInto(page, onPage(page, TZ_HOME).locator('[data-permission=srjzj_list]').first(), SRJ_LIST)
       await onPage(page, SRJ_LIST).locator('[data-test=srj-row]', { hasText: '4201157001' }).waitFor({ timeout: 10000 })
       await noLoading(page)
     },
@@ -81,11 +73,8 @@ export const roads = [
       await onPage(page, TZ_HOME).locator('[data-permission=sysjy_list]').first().scrollIntoViewIfNeeded()
       await noLoading(page)
       await page.screenshot({ path: 'test-results/slaughter-tests-home.png' }).catch(() => undefined)
-      await onPage(page, TZ_HOME).locator('[data-permission=sysjy_list]').first().click()
-      await waitRoute(page, LAB_LIST)
-      await onPage(page, LAB_LIST).locator('[data-test=add]').click()
-      await waitRoute(page, LAB_FORM)
-      const form = onPage(page, LAB_FORM)
+      await tapInto(page, onPage(page, TZ_HOME).locator('[data-permission=sysjy_list]').first(), LAB_LIST)
+      const form = await tapInto(page, onPage(page, LAB_LIST).locator('[data-test=add]'), LAB_FORM)
       await page.waitForFunction(() => document.querySelector('[data-test=jy_time] input')?.value?.length === 10, null, { timeout: 10000 })
       await form.locator('[data-test=quarantine_no] input').fill('4201157002')
       await form.locator('[data-test=lookup]').click()
@@ -102,17 +91,13 @@ export const roads = [
       await form.locator('[data-item=lab-jl] .van-radio').first().click()
       await form.locator('[data-jcz=lab-jl] input').fill('3200')
       await page.screenshot({ path: 'test-results/slaughter-tests-lab-form.png' }).catch(() => undefined)
-      await form.locator('[data-test=submit]').click()
-      await answerDialog(page, '您确定要提交吗？')
-      await answerDialog(page, '提交成功！')
-      await waitRoute(page, LAB_LIST)
+      await tapThrough(page, form.locator('[data-test=submit]'), ['您确定要提交吗？', '提交成功！'], LAB_LIST)
       const [rec] = db.slaughter.line.lab
       if (!rec || rec.lab_type !== 3 || rec.jc_method !== 'GB4789.2' || rec.sample_name !== '猪肉') throw new Error(`record: ${JSON.stringify(rec)?.slice(0, 300)}`)
       await onPage(page, LAB_LIST).locator('[data-test=sysjy-row]', { hasText: '4201157002' }).waitFor({ timeout: 10000 })
       await noLoading(page)
       await page.screenshot({ path: 'test-results/slaughter-tests-lab-list.png' }).catch(() => undefined)
-      await onPage(page, LAB_LIST).locator('[data-test=sysjy-row]').first().click()
-      await waitRoute(page, LAB_DETAIL)
+      await tapInto(page, onPage(page, LAB_LIST).locator('[data-test=sysjy-row]').first(), LAB_DETAIL)
       await onPage(page, LAB_DETAIL).locator('[data-item=lab-jl] [data-test=value]', { hasText: '3200CFU/g' }).waitFor({ timeout: 10000 })
       if (await onPage(page, LAB_DETAIL).locator('[data-item=lab-dc]').count()) throw new Error('an unanswered item is listed')
       await noLoading(page)

@@ -3,21 +3,15 @@
 // and reports; the area official narrowing to a slaughterhouse and then an area; a terminal saving its poster.
 import gcoord from 'gcoord'
 import { loadStandIn } from '../mock/server/index.mjs'
-import { HOME, onPage, signedIn, toastShows, waitRoute } from './helpers.mjs'
+import { onPage, openSlaughterHome, road, signedIn, tapInto, toastShows, TZ_HOME, waitRoute } from './helpers.mjs'
 
 // a picture the face page takes as the vet's face
 const PNG_FACE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP4z8AARAwQCgAf7gP9i18U1AAAAABJRU5ErkJggg==', 'base64')
 
-const TZ_HOME = 'pages_tuzai/index_list_tz/index_list_tz'
 const PICKER = 'pages_tuzai/changeArea/changeArea'
-const homePage = `[data-route="${HOME}"]`
 const tz = (page) => onPage(page, TZ_HOME)
 const titleIs = (page, text) => tz(page).locator('[data-test=title]', { hasText: text }).waitFor({ timeout: 15000 })
 
-async function openSlaughterHome(page) {
-  await page.locator(`${homePage} .m-tile[data-code="tzjy"]`).click()
-  await waitRoute(page, TZ_HOME)
-}
 
 async function takePicture(page, button) {
   const frame = page.frameLocator('.face-host iframe')
@@ -53,12 +47,9 @@ export const roads = [
       await page.screenshot({ path: 'test-results/slaughter-home-tzc103.png', fullPage: true })
 
       // 切换屠宰场: the picker's tree, the town's slaughterhouse
-      await tz(page).locator('[data-test=switch]', { hasText: '切换屠宰场' }).click()
-      await waitRoute(page, PICKER)
-      const picker = onPage(page, PICKER)
+      const picker = await tapInto(page, tz(page).locator('[data-test=switch]', { hasText: '切换屠宰场' }), PICKER)
       await picker.locator('.node', { hasText: '郑店街道' }).locator('[data-test=expand]').click()
-      await picker.locator('[data-test=node]', { hasText: '郑店生猪屠宰厂' }).click()
-      await waitRoute(page, TZ_HOME)
+      await tapInto(page, picker.locator('[data-test=node]', { hasText: '郑店生猪屠宰厂' }), TZ_HOME)
       await titleIs(page, '郑店生猪屠宰厂')
       await tz(page).locator('[data-test=tile][data-permission=jinchang_dai] [data-test=badge]', { hasText: '1批' }).waitFor({ timeout: 10000 })
       if (await tz(page).locator('[data-test=tile][data-permission=fzzw_zijian]').count()) throw new Error('the swine-fever entry stayed for a slaughterhouse without it')
@@ -76,8 +67,7 @@ export const roads = [
       const dialog = page.locator('.van-dialog:visible', { hasText: '是否继续出证？' })
       await dialog.waitFor({ timeout: 15000 })
       if (!(await dialog.innerText()).includes('当前位置距离屠宰场超过 500 米')) throw new Error('the distance question lacks its limit')
-      await dialog.locator('.van-dialog__confirm', { hasText: '继续出证' }).click()
-      await waitRoute(page, 'pages/faceVerify/faceVerify')
+      await tapInto(page, dialog.locator('.van-dialog__confirm', { hasText: '继续出证' }), 'pages/faceVerify/faceVerify')
       await takePicture(page, '开始登记')
       await takePicture(page, '开始验证')
       await waitRoute(page, TZ_HOME)
@@ -85,44 +75,31 @@ export const roads = [
       if (!db.lookups.scans.some((s) => s.id === 'tz-e2e')) throw new Error('the confirmation did not reach the service')
     },
   },
-  {
-    name: 'slaughter home: the area official narrows to a slaughterhouse node, then to an area',
-    async run(page, { base }) {
-      await signedIn(page, base, 'tzgl115')
-      await openSlaughterHome(page)
-      await titleIs(page, '屠宰管理（江夏区）')
-      await tz(page).locator('[data-test=switch]', { hasText: '切换区域' }).click()
-      await waitRoute(page, PICKER)
-      const picker = onPage(page, PICKER)
-      await picker.locator('[data-test=node]', { hasText: '江夏区' }).waitFor({ timeout: 10000 })
-      await picker.locator('.node', { hasText: '江夏区' }).first().locator('[data-test=expand]').click()
-      await picker.locator('[data-test=node]', { hasText: '江夏区定点屠宰场' }).click()
-      await waitRoute(page, TZ_HOME)
-      await titleIs(page, '江夏区定点屠宰场')
-      // again, an area: the slaughterhouse goes and the main working area moves
-      await tz(page).locator('[data-test=switch]').click()
-      await waitRoute(page, PICKER)
-      await picker.locator('[data-test=node]', { hasText: '郑店街道' }).click()
-      await waitRoute(page, TZ_HOME)
-      await titleIs(page, '屠宰管理（郑店街道）')
-      const left = await page.evaluate(() => [window.__hxt.ctx.platform.storage.get('$cp_info'), window.__hxt.ctx.store.main.paramAreaName])
-      if (left[0] !== '' || left[1] !== '郑店街道') throw new Error(`after the area: ${JSON.stringify(left)}`)
-    },
-  },
-  {
-    name: 'slaughter home: a terminal sees its QR code and saves the poster',
-    async run(page, { base }) {
-      await signedIn(page, base, 'tzzd116')
-      await openSlaughterHome(page)
-      const qr = tz(page).locator('[data-test=qr-img]')
-      await qr.waitFor({ timeout: 15000 })
-      await page.waitForFunction((el) => el.complete && el.naturalWidth > 0, await qr.elementHandle(), { timeout: 10000 })
-      const [download] = await Promise.all([
-        page.waitForEvent('download', { timeout: 20000 }),
-        tz(page).locator('[data-test=save-poster]').click(),
-      ])
-      await toastShows(page, '图片已保存至手机！', 15000)
-      if (!(await download.suggestedFilename()).endsWith('.png')) throw new Error(`the poster saved as ${await download.suggestedFilename()}`)
-    },
-  },
+  road('slaughter home: the area official narrows to a slaughterhouse node, then to an area', { account: 'tzgl115', loadsChecked: false }, async (page) => {
+    await openSlaughterHome(page)
+    await titleIs(page, '屠宰管理（江夏区）')
+    const picker = await tapInto(page, tz(page).locator('[data-test=switch]', { hasText: '切换区域' }), PICKER)
+    await picker.locator('[data-test=node]', { hasText: '江夏区' }).waitFor({ timeout: 10000 })
+    await picker.locator('.node', { hasText: '江夏区' }).first().locator('[data-test=expand]').click()
+    await tapInto(page, picker.locator('[data-test=node]', { hasText: '江夏区定点屠宰场' }), TZ_HOME)
+    await titleIs(page, '江夏区定点屠宰场')
+    // again, an area: the slaughterhouse goes and the main working area moves
+    await tapInto(page, tz(page).locator('[data-test=switch]'), PICKER)
+    await tapInto(page, picker.locator('[data-test=node]', { hasText: '郑店街道' }), TZ_HOME)
+    await titleIs(page, '屠宰管理（郑店街道）')
+    const left = await page.evaluate(() => [window.__hxt.ctx.platform.storage.get('$cp_info'), window.__hxt.ctx.store.main.paramAreaName])
+    if (left[0] !== '' || left[1] !== '郑店街道') throw new Error(`after the area: ${JSON.stringify(left)}`)
+  }),
+  road('slaughter home: a terminal sees its QR code and saves the poster', { account: 'tzzd116', loadsChecked: false }, async (page) => {
+    await openSlaughterHome(page)
+    const qr = tz(page).locator('[data-test=qr-img]')
+    await qr.waitFor({ timeout: 15000 })
+    await page.waitForFunction((el) => el.complete && el.naturalWidth > 0, await qr.elementHandle(), { timeout: 10000 })
+    const [download] = await Promise.all([
+      page.waitForEvent('download', { timeout: 20000 }),
+      tz(page).locator('[data-test=save-poster]').click(),
+    ])
+    await toastShows(page, '图片已保存至手机！', 15000)
+    if (!(await download.suggestedFilename()).endsWith('.png')) throw new Error(`the poster saved as ${await download.suggestedFilename()}`)
+  }),
 ]

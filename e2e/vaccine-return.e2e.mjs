@@ -1,9 +1,6 @@
 // A return up the chain from home: the town's manager returns a line of his stock to the county, whose manager
 // passes it from 退回待审核 with his signature; the return then shows the county's audit step.
-import {
-  failures, fileVaccineLine, goBack, IMMUNE_HOME as MODULE, menuEntry as entry, moduleMenu as module, openRow, passAudit, signedIn,
-  signOut, waitRoute,
-} from './helpers.mjs'
+import { fileVaccineLine, goBack, IMMUNE_HOME as MODULE, menuEntry as entry, moduleMenu as module, openRow, passAudit, road, signedIn, signOut, waitRoute } from './helpers.mjs'
 
 const I = 'pages_immune/immune/'
 const FORM = `${I}ym_back/ym_back_form`
@@ -12,30 +9,25 @@ const DETAIL = `${I}ym_back/ym_back_detail`
 
 
 export const roads = [
-  {
-    name: 'vaccine return: ebsh110 returns a line to the county, ebgl109 passes it from 退回待审核 with a signature',
-    async run(page, { base }) {
-      const bad = failures(page)
-      await signedIn(page, base, 'ebsh110')
-      const home = await module(page)
-      const form = await entry(page, home, 'ym_back', FORM)
-      await fileVaccineLine(page, form, FORM, { prefix: 'back', vaccine: '猪瘟活疫苗(传代细胞源)', amount: '2', reason: '临近效期' })
-      await signOut(page)
+  road('vaccine return: ebsh110 returns a line to the county, ebgl109 passes it from 退回待审核 with a signature', { account: 'ebsh110', loadsChecked: false }, async (page, { base, bad }) => {
+    const home = await module(page)
+    const form = await entry(page, home, 'ym_back', FORM)
+    await fileVaccineLine(page, form, FORM, { prefix: 'back', vaccine: '猪瘟活疫苗(传代细胞源)', amount: '2', reason: '临近效期' })
+    await signOut(page)
 
-      await signedIn(page, base, 'ebgl109')
-      const his = await module(page)
-      const toAudit = await entry(page, his, 'ym_back_dsh', LIST)
-      const detail = await openRow(page, toAudit, '[data-test=back-row]', '何乡镇', DETAIL)
-      await passAudit(page, detail, LIST, { audit: 'back-audit' })
-      await toAudit.locator('[data-test=back-row]', { hasText: '何乡镇' }).waitFor({ state: 'detached', timeout: 10000 })
-      await goBack(page)
-      await waitRoute(page, MODULE)
-      const records = await entry(page, his, 'ym_back_list', LIST)
-      const done = await openRow(page, records, '[data-test=back-row]', '审核通过', DETAIL)
-      await done.locator('[data-test=audit-block]', { hasText: '区县审核人:黄物资' }).waitFor({ timeout: 10000 })
-      await page.screenshot({ path: 'test-results/vaccine-return.png' })
-      bad.check('vaccine return')
-      await signOut(page)
-    },
-  },
+    await signedIn(page, base, 'ebgl109')
+    const his = await module(page)
+    const toAudit = await entry(page, his, 'ym_back_dsh', LIST)
+    const detail = await openRow(page, toAudit, '[data-test=back-row]', '何乡镇', DETAIL)
+    await passAudit(page, detail, LIST, { audit: 'back-audit' })
+    await toAudit.locator('[data-test=back-row]', { hasText: '何乡镇' }).waitFor({ state: 'detached', timeout: 10000 })
+    await goBack(page)
+    await waitRoute(page, MODULE)
+    const records = await entry(page, his, 'ym_back_list', LIST)
+    const done = await openRow(page, records, '[data-test=back-row]', '审核通过', DETAIL)
+    await done.locator('[data-test=audit-block]', { hasText: '区县审核人:黄物资' }).waitFor({ timeout: 10000 })
+    await page.screenshot({ path: 'test-results/vaccine-return.png' })
+    bad.check('vaccine return')
+    await signOut(page)
+  }),
 ]

@@ -2,7 +2,10 @@
 // box, a single bottle and a repeat kept, and a vaccine typed by hand), finds it under 入库记录; the manufacturer ymqy160 ships against the
 // county's transfer application through the trace-code check, and ebgl109 receives it into his stock.
 import { loadStandIn } from '../mock/server/index.mjs'
-import { answerDialog, drawSignature, failures, IMMUNE_HOME, menuEntry as entry, moduleMenu, onPage, photoInto, signedIn, signOut, typedByHand, waitRoute } from './helpers.mjs'
+import {
+  answerDialog, drawSignature, IMMUNE_HOME, menuEntry as entry, moduleMenu, onPage, photoInto, road, signedIn,
+  signOut, tapInto, tapThrough, typedByHand, waitRoute,
+} from './helpers.mjs'
 
 const I = 'pages_immune/immune/'
 const MODULE = IMMUNE_HOME
@@ -37,168 +40,126 @@ async function sign(page, form) {
 
 /** Adds a supplier from the stock-in form's chooser and picks it. */
 async function newSupplier(page, form, name) {
-  await form.locator('[data-test=supplier]').click()
-  await waitRoute(page, SUPPLIERS)
-  await onPage(page, SUPPLIERS).locator('.qv-slider').click()
-  await waitRoute(page, SUPPLIER_ADD)
-  const add = onPage(page, SUPPLIER_ADD)
+  await tapInto(page, form.locator('[data-test=supplier]'), SUPPLIERS)
+  const add = await tapInto(page, onPage(page, SUPPLIERS).locator('.qv-slider'), SUPPLIER_ADD)
   await add.locator('[data-test=gys-name] input').fill(name)
   await add.locator('input[data-test=gys-person], [data-test=gys-person] input').first().fill('王供应')
   await add.locator('input[data-test=gys-phone], [data-test=gys-phone] input').first().fill('13800000999')
-  await add.locator('[data-test=gys-submit]').click()
-  await answerDialog(page, '您确定提交吗？')
-  await answerDialog(page, '新增成功')
-  await waitRoute(page, SUPPLIERS)
+  await tapThrough(page, add.locator('[data-test=gys-submit]'), ['您确定提交吗？', '新增成功'], SUPPLIERS)
   const suppliers = onPage(page, SUPPLIERS)
   await suppliers.locator('[data-test=gys-row]', { hasText: name }).click()
-  await suppliers.locator('[data-test=gys-sure]').click()
-  await waitRoute(page, STOCK_IN)
+  await tapInto(page, suppliers.locator('[data-test=gys-sure]'), STOCK_IN)
   await form.locator('[data-test=supplier] input').evaluate((e) => e.value).then((v) => { if (v !== name) throw new Error(`supplier: ${v}`) })
 }
 
 export const roads = [
-  {
-    name: 'vaccine stock: ebgl109 books a stock-in with a new supplier and scanned codes; ymqy160 ships against an application; ebgl109 receives it',
-    async run(page, { base }) {
-      const bad = failures(page)
-      await signedIn(page, base, 'ebgl109')
-      let home = await moduleHome(page, 'immune')
-      const form = await entry(page, home, 'ym_rk', STOCK_IN)
+  road('vaccine stock: ebgl109 books a stock-in with a new supplier and scanned codes; ymqy160 ships against an application; ebgl109 receives it', { account: 'ebgl109', where: 'vaccine stock' }, async (page, { base }) => {
+    let home = await moduleHome(page, 'immune')
+    const form = await entry(page, home, 'ym_rk', STOCK_IN)
 
-      await newSupplier(page, form, '江夏区兽药供应站')
+    await newSupplier(page, form, '江夏区兽药供应站')
 
-      await feedScan(page, form, BOX)
-      await waitRoute(page, STOCK_IN)
-      // the box's type offers two 规格
-      await page.locator('.van-action-sheet__item:visible', { hasText: '10头份/瓶' }).click()
-      await form.locator('[data-test=line-qty]', { hasText: '3瓶' }).waitFor({ timeout: 10000 })
-      await feedScan(page, form, SINGLE)
-      await form.locator('[data-test=line-qty]', { hasText: '4瓶' }).waitFor({ timeout: 10000 })
-      // the same bottle again: asked whether to delete it, and kept
-      await feedScan(page, form, SINGLE)
-      await answerDialog(page, '此疫苗已录入，是需要删除吗？', 'cancel')
-      await form.locator('[data-test=line-qty]', { hasText: '4瓶; 入库总剂量：40头份' }).waitFor({ timeout: 5000 })
-      // and one vaccine no code brings, typed by hand
-      await typedByHand(page, form, STOCK_IN, { syz: '兽药生字(2026)420001', batch: 'JX2026' })
-      await form.locator('[data-test=line]', { hasText: '批号：JX2026' }).waitFor({ timeout: 10000 })
-      await photo(page, form)
-      await sign(page, form)
-      await form.locator('[data-test=submit]').click()
-      await answerDialog(page, '确认提交吗？')
-      await answerDialog(page, '入库成功')
-      await waitRoute(page, MODULE)
+    await feedScan(page, form, BOX)
+    await waitRoute(page, STOCK_IN)
+    // the box's type offers two 规格
+    await page.locator('.van-action-sheet__item:visible', { hasText: '10头份/瓶' }).click()
+    await form.locator('[data-test=line-qty]', { hasText: '3瓶' }).waitFor({ timeout: 10000 })
+    await feedScan(page, form, SINGLE)
+    await form.locator('[data-test=line-qty]', { hasText: '4瓶' }).waitFor({ timeout: 10000 })
+    // the same bottle again: asked whether to delete it, and kept
+    await feedScan(page, form, SINGLE)
+    await answerDialog(page, '此疫苗已录入，是需要删除吗？', 'cancel')
+    await form.locator('[data-test=line-qty]', { hasText: '4瓶; 入库总剂量：40头份' }).waitFor({ timeout: 5000 })
+    // and one vaccine no code brings, typed by hand
+    await typedByHand(page, form, STOCK_IN, { syz: '兽药生字(2026)420001', batch: 'JX2026' })
+    await form.locator('[data-test=line]', { hasText: '批号：JX2026' }).waitFor({ timeout: 10000 })
+    await photo(page, form)
+    await sign(page, form)
+    await tapThrough(page, form.locator('[data-test=submit]'), ['确认提交吗？', '入库成功'], MODULE)
 
-      const list = await entry(page, home, 'ym_rk_list', STOCK_LIST)
-      const row = list.locator('[data-test=rk-row]', { hasText: '江夏区兽药供应站' }).first()
-      await row.waitFor({ timeout: 10000 })
-      await row.click()
-      await waitRoute(page, STOCK_DETAIL)
-      await onPage(page, STOCK_DETAIL).locator('[data-test=rk-line]', { hasText: '40头份' }).first().waitFor({ timeout: 10000 })
-      await onPage(page, STOCK_DETAIL).locator('[data-test=rk-line]', { hasText: 'JX2026' }).first().waitFor({ timeout: 10000 })
-      await page.screenshot({ path: 'test-results/vaccine-stock-in-detail.png' })
-      await signOut(page)
+    const list = await entry(page, home, 'ym_rk_list', STOCK_LIST)
+    const row = list.locator('[data-test=rk-row]', { hasText: '江夏区兽药供应站' }).first()
+    await row.waitFor({ timeout: 10000 })
+    await tapInto(page, row, STOCK_DETAIL)
+    await onPage(page, STOCK_DETAIL).locator('[data-test=rk-line]', { hasText: '40头份' }).first().waitFor({ timeout: 10000 })
+    await onPage(page, STOCK_DETAIL).locator('[data-test=rk-line]', { hasText: 'JX2026' }).first().waitFor({ timeout: 10000 })
+    await page.screenshot({ path: 'test-results/vaccine-stock-in-detail.png' })
+    await signOut(page)
 
-      // the manufacturer ships against the county's application
-      await signedIn(page, base, 'ymqy160')
-      home = await moduleHome(page, 'immune_ymdb')
-      const apps = await entry(page, home, 'ym_ddb', APPS)
-      await apps.locator('[data-test=db-row]', { hasText: '江夏区' }).first().click()
-      await waitRoute(page, TRANSFER)
-      const tf = onPage(page, TRANSFER)
-      await tf.locator('[data-test=ds-no]', { hasText: 'DBSQ' }).waitFor({ timeout: 10000 })
-      await feedScan(page, tf, SHIPPED)
-      await waitRoute(page, TRANSFER)
-      await tf.locator('[data-test=item-qty]', { hasText: '调拨总剂量:10头份' }).waitFor({ timeout: 10000 })
-      await tf.locator('[data-test=submit]').click()
-      await answerDialog(page, '确认提交吗？')
-      await waitRoute(page, CHECK)
-      const check = onPage(page, CHECK)
-      await check.locator('[data-test=zsm-sure]').click()
-      await answerDialog(page, '调拨成功', 'confirm').catch(() => undefined)
-      await waitRoute(page, APPS)
-      await apps.locator('[data-test=db-state]', { hasText: '已调拨' }).first().waitFor({ timeout: 10000 })
-      await signOut(page)
+    // the manufacturer ships against the county's application
+    await signedIn(page, base, 'ymqy160')
+    home = await moduleHome(page, 'immune_ymdb')
+    const apps = await entry(page, home, 'ym_ddb', APPS)
+    const tf = await tapInto(page, apps.locator('[data-test=db-row]', { hasText: '江夏区' }).first(), TRANSFER)
+    await tf.locator('[data-test=ds-no]', { hasText: 'DBSQ' }).waitFor({ timeout: 10000 })
+    await feedScan(page, tf, SHIPPED)
+    await waitRoute(page, TRANSFER)
+    await tf.locator('[data-test=item-qty]', { hasText: '调拨总剂量:10头份' }).waitFor({ timeout: 10000 })
+    await tapThrough(page, tf.locator('[data-test=submit]'), ['确认提交吗？'], CHECK)
+    const check = onPage(page, CHECK)
+    await check.locator('[data-test=zsm-sure]').click()
+    await answerDialog(page, '调拨成功', 'confirm').catch(() => undefined)
+    await waitRoute(page, APPS)
+    await apps.locator('[data-test=db-state]', { hasText: '已调拨' }).first().waitFor({ timeout: 10000 })
+    await signOut(page)
 
-      // the county receives it
-      await signedIn(page, base, 'ebgl109')
-      home = await moduleHome(page, 'immune')
-      const receipts = await entry(page, home, 'ym_djs', RECEIPTS)
-      await receipts.locator('[data-test=js-row]', { hasText: '待接收' }).first().click()
-      await waitRoute(page, RECEIPT)
-      const rc = onPage(page, RECEIPT)
-      await rc.locator('[data-test=transfer-row]', { hasText: '0.001万头份' }).waitFor({ timeout: 10000 })
-      await feedScan(page, rc, SHIPPED, '[data-test=js-scan]')
-      await waitRoute(page, RECEIPT)
-      await rc.locator('[data-test=js-vaccine]', { hasText: 'ZW2605' }).waitFor({ timeout: 10000 })
-      await rc.locator('[data-test=js-amount] input').fill('0.001')
-      await rc.locator('[data-test=js-remark] input').fill('每头1头份')
-      await photo(page, rc)
-      await sign(page, rc)
-      await rc.locator('[data-test=submit]').click()
-      await answerDialog(page, '确认提交吗？')
-      await answerDialog(page, '提交成功！')
-      await waitRoute(page, RECEIPTS)
-      await receipts.locator('[data-test=js-state]', { hasText: '已接收' }).first().waitFor({ timeout: 10000 })
-      await page.screenshot({ path: 'test-results/vaccine-stock-received.png' })
-      bad.check('vaccine stock')
-    },
-  },
-  {
-    name: 'vaccine stock in Hainan: hnym161\'s verification reports a code already stocked and opens its trace',
-    async run(page, { base }) {
-      const bad = failures(page)
-      await signedIn(page, base, 'hnym161')
-      const home = await moduleHome(page, 'immune')
-      const form = await entry(page, home, 'ym_rk', STOCK_IN)
-      await newSupplier(page, form, '琼山区疫苗供应站')
-      await feedScan(page, form, STOCKED)
-      await waitRoute(page, STOCK_IN)
-      await form.locator('[data-test=line-qty]', { hasText: '1瓶' }).waitFor({ timeout: 10000 })
-      await photo(page, form)
-      await sign(page, form)
-      await form.locator('[data-test=submit]').click()
-      await answerDialog(page, '确认提交吗？')
-      await waitRoute(page, CHECK)
-      const check = onPage(page, CHECK)
-      await check.locator('[data-test=zsm-repeat]', { hasText: STOCKED }).click()
-      await waitRoute(page, TRACE)
-      await onPage(page, TRACE).locator('[data-test=zsm-step]').first().waitFor({ timeout: 10000 })
-      await page.screenshot({ path: 'test-results/vaccine-stock-hainan-trace.png' })
-      bad.check('vaccine stock in Hainan')
-    },
-  },
-  {
-    name: 'vaccine stock: in a chooser of 40 suppliers scrolled to its end, down and sideways, no row\'s 删除 lies under the floating 新增',
-    async run(page, { base }) {
-      const bad = failures(page)
-      const { seed } = await loadStandIn()
-      seed.suppliers(40)
-      await signedIn(page, base, 'ebgl109')
-      const form = await entry(page, await moduleHome(page, 'immune'), 'ym_rk', STOCK_IN)
-      await form.locator('[data-test=supplier]').click()
-      await waitRoute(page, SUPPLIERS)
-      const chooser = onPage(page, SUPPLIERS)
-      await chooser.locator('[data-test=gys-row]', { hasText: '王**' }).first().waitFor({ timeout: 10000 })
-      // to the end, down and sideways: the last row's 删除 must not lie under the button
-      await page.evaluate((route) => {
-        const host = document.querySelector(`.hxt-page[data-route="${route}"]`)
-        const body = host.querySelector('.hxt-page-body')
-        body.scrollTop = body.scrollHeight
-        const table = host.querySelector('.gys__table')
-        table.scrollLeft = table.scrollWidth
-      }, SUPPLIERS)
-      await chooser.locator('[data-test=gys-row][data-index="39"] [data-test=gys-del]').waitFor({ timeout: 10000 })
-      await page.waitForTimeout(300)
-      // scrolled to its end, no row's 删除 lies under the button: the last ones can always be reached
-      const add = await chooser.locator('.qv-slider').boundingBox()
-      const under = []
-      for (const del of await chooser.locator('[data-test=gys-del]').all()) {
-        const b = await del.boundingBox()
-        if (b && b.y < add.y + add.height && add.y < b.y + b.height && b.x < add.x + add.width && add.x < b.x + b.width) under.push(b)
-      }
-      await page.screenshot({ path: 'test-results/vaccine-stock-chooser-end.png' })
-      if (under.length) throw new Error(`${under.length} rows' 删除 lie under 新增 at the list's end`)
-      bad.check('the supplier chooser')
-    },
-  },
+    // the county receives it
+    await signedIn(page, base, 'ebgl109')
+    home = await moduleHome(page, 'immune')
+    const receipts = await entry(page, home, 'ym_djs', RECEIPTS)
+    const rc = await tapInto(page, receipts.locator('[data-test=js-row]', { hasText: '待接收' }).first(), RECEIPT)
+    await rc.locator('[data-test=transfer-row]', { hasText: '0.001万头份' }).waitFor({ timeout: 10000 })
+    await feedScan(page, rc, SHIPPED, '[data-test=js-scan]')
+    await waitRoute(page, RECEIPT)
+    await rc.locator('[data-test=js-vaccine]', { hasText: 'ZW2605' }).waitFor({ timeout: 10000 })
+    await rc.locator('[data-test=js-amount] input').fill('0.001')
+    await rc.locator('[data-test=js-remark] input').fill('每头1头份')
+    await photo(page, rc)
+    await sign(page, rc)
+    await tapThrough(page, rc.locator('[data-test=submit]'), ['确认提交吗？', '提交成功！'], RECEIPTS)
+    await receipts.locator('[data-test=js-state]', { hasText: '已接收' }).first().waitFor({ timeout: 10000 })
+    await page.screenshot({ path: 'test-results/vaccine-stock-received.png' })
+  }),
+  road('vaccine stock in Hainan: hnym161\'s verification reports a code already stocked and opens its trace', { account: 'hnym161', where: 'vaccine stock in Hainan' }, async (page) => {
+    const home = await moduleHome(page, 'immune')
+    const form = await entry(page, home, 'ym_rk', STOCK_IN)
+    await newSupplier(page, form, '琼山区疫苗供应站')
+    await feedScan(page, form, STOCKED)
+    await waitRoute(page, STOCK_IN)
+    await form.locator('[data-test=line-qty]', { hasText: '1瓶' }).waitFor({ timeout: 10000 })
+    await photo(page, form)
+    await sign(page, form)
+    await tapThrough(page, form.locator('[data-test=submit]'), ['确认提交吗？'], CHECK)
+    const check = onPage(page, CHECK)
+    await tapInto(page, check.locator('[data-test=zsm-repeat]', { hasText: STOCKED }), TRACE)
+    await onPage(page, TRACE).locator('[data-test=zsm-step]').first().waitFor({ timeout: 10000 })
+    await page.screenshot({ path: 'test-results/vaccine-stock-hainan-trace.png' })
+  }),
+  road('vaccine stock: in a chooser of 40 suppliers scrolled to its end, down and sideways, no row\'s 删除 lies under the floating 新增', { where: 'the supplier chooser' }, async (page, { base }) => {
+    const { seed } = await loadStandIn()
+    seed.suppliers(40)
+    await signedIn(page, base, 'ebgl109')
+    const form = await entry(page, await moduleHome(page, 'immune'), 'ym_rk', STOCK_IN)
+    const chooser = await tapInto(page, form.locator('[data-test=supplier]'), SUPPLIERS)
+    await chooser.locator('[data-test=gys-row]', { hasText: '王**' }).first().waitFor({ timeout: 10000 })
+    // to the end, down and sideways: the last row's 删除 must not lie under the button
+    await page.evaluate((route) => {
+      const host = document.querySelector(`.hxt-page[data-route="${route}"]`)
+      const body = host.querySelector('.hxt-page-body')
+      body.scrollTop = body.scrollHeight
+      const table = host.querySelector('.gys__table')
+      table.scrollLeft = table.scrollWidth
+    }, SUPPLIERS)
+    await chooser.locator('[data-test=gys-row][data-index="39"] [data-test=gys-del]').waitFor({ timeout: 10000 })
+    await page.waitForTimeout(300)
+    // scrolled to its end, no row's 删除 lies under the button: the last ones can always be reached
+    const add = await chooser.locator('.qv-slider').boundingBox()
+    const under = []
+    for (const del of await chooser.locator('[data-test=gys-del]').all()) {
+      const b = await del.boundingBox()
+      if (b && b.y < add.y + add.height && add.y < b.y + b.height && b.x < add.x + add.width && add.x < b.x + b.width) under.push(b)
+    }
+    await page.screenshot({ path: 'test-results/vaccine-stock-chooser-end.png' })
+    if (under.length) throw new Error(`${under.length} rows' 删除 lie under 新增 at the list's end`)
+  }),
 ]

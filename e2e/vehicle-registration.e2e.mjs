@@ -1,7 +1,10 @@
 // A collection vehicle registered from sjzx124's disposal home (plate on the keyboard, the locator tested, two
 // vehicle photos, a driving licence, the officer's signature), then passed and cancelled by jdy122 from his
 // cancellation list, whose badge counts it out again.
-import { answerDialog, disposalHome, onPage, picturesLoad, png, received, signBlock, signedIn, signOut, standInJiangxia, waitRoute, WHH_HOME } from './helpers.mjs'
+import {
+  answerDialog, disposalHome, picturesLoad, png, received, signBlock, signedIn, signOut, standInJiangxia, tapInto,
+  tapThrough, waitRoute, WHH_HOME,
+} from './helpers.mjs'
 import { loadStandIn } from '../mock/server/index.mjs'
 
 const FORM = 'pages_whh/truck/truck_beian_form'
@@ -27,9 +30,7 @@ export const roads = [
       await standInJiangxia(page, base)
       await signedIn(page, base, 'sjzx124')
       const home = await disposalHome(page)
-      await home.locator('[data-test=list-row][data-permission=truck_beian_add_whh]').click()
-      await waitRoute(page, FORM)
-      const form = onPage(page, FORM)
+      const form = await tapInto(page, home.locator('[data-test=list-row][data-permission=truck_beian_add_whh]'), FORM)
       await form.locator('[data-test=truck-name] input').fill('何主任')
       await form.locator('[data-test=card-no] input').fill('420102199003071232')
       await form.locator('[data-test=telno] input').fill('13800000124')
@@ -59,9 +60,7 @@ export const roads = [
       await shot(page, 'form')
       await form.locator('[data-test=imei]').scrollIntoViewIfNeeded()
       await shot(page, 'form-locator')
-      await form.locator('[data-test=submit]').click()
-      await answerDialog(page, '保存成功！')
-      await waitRoute(page, WHH_HOME)
+      await tapThrough(page, form.locator('[data-test=submit]'), ['保存成功！'], WHH_HOME)
       const saved = db.beian.registrations.find((r) => r.fields.sycph === PLATE)
       if (!saved || saved.sycshstatus !== 1 || saved.photos.carfiles.length !== 2 || saved.photos.registrationfiles.length !== 1) {
         throw new Error(`the stand-in holds ${JSON.stringify(saved && [saved.sycshstatus, saved.photos])}`)
@@ -73,23 +72,15 @@ export const roads = [
       await signedIn(page, base, 'jdy122')
       const home2 = await disposalHome(page)
       const before = Number(await badge(home2).textContent({ timeout: 10000 }))
-      await home2.locator('[data-test=tile][data-permission=whh_quxiaochebeianlist_whh]').click()
-      await waitRoute(page, LIST)
-      const list = onPage(page, LIST)
+      const list = await tapInto(page, home2.locator('[data-test=tile][data-permission=whh_quxiaochebeianlist_whh]'), LIST)
       await list.locator('[data-test=row]', { hasText: PLATE }).first().waitFor({ timeout: 10000 })
       await shot(page, 'list')
-      await list.locator('[data-test=row]', { hasText: PLATE }).first().click()
-      await waitRoute(page, DETAIL)
-      const detail = onPage(page, DETAIL)
+      const detail = await tapInto(page, list.locator('[data-test=row]', { hasText: PLATE }).first(), DETAIL)
       await detail.locator('[data-test=review]').waitFor({ timeout: 10000 })
       await signBlock(page, detail, 'sign')
-      await detail.locator('[data-test=review-submit]').click()
-      await answerDialog(page, '您确定通过吗？')
-      await answerDialog(page, '审核成功！')
-      await waitRoute(page, LIST)
+      await tapThrough(page, detail.locator('[data-test=review-submit]'), ['您确定通过吗？', '审核成功！'], LIST)
       await list.locator('[data-test=row]', { hasText: PLATE }).locator('[data-test=row-state]', { hasText: '审核通过' }).waitFor({ timeout: 10000 })
-      await list.locator('[data-test=row]', { hasText: PLATE }).first().click()
-      await waitRoute(page, DETAIL)
+      await tapInto(page, list.locator('[data-test=row]', { hasText: PLATE }).first(), DETAIL)
       await detail.locator('[data-test=actions]').click()
       await page.locator('.van-action-sheet:visible .van-action-sheet__item', { hasText: '取消备案' }).click()
       await page.locator('.van-action-sheet').waitFor({ state: 'hidden', timeout: 5000 })
@@ -97,9 +88,7 @@ export const roads = [
       await detail.locator('[data-test=cancel-remark] textarea').fill('车辆已出售')
       await page.waitForTimeout(400)
       await shot(page, 'cancel')
-      await detail.locator('[data-test=cancel-confirm]').click()
-      await answerDialog(page, '取消车辆备案成功！')
-      await waitRoute(page, LIST)
+      await tapThrough(page, detail.locator('[data-test=cancel-confirm]'), ['取消车辆备案成功！'], LIST)
       await page.waitForFunction((p) => ![...document.querySelectorAll('[data-test=row-plate]')].some((e) => e.textContent === p), PLATE, { timeout: 10000 })
       if (saved.syczt !== 0) throw new Error('the registration is still in force')
       await page.evaluate(() => window.__hxt.nav.navigateBack({ delta: 1 }))

@@ -3,9 +3,8 @@
 // drawn, then the time of each keystroke in a count until the totals row shows the new sum (the totals and the
 // pens recomputed for the whole table). Prints all and fails over a bound: first render 6,000 ms, the median
 // keystroke 100 ms, the slowest 200 ms. BENCH_SHORT=1 (npm test): 100 rows, the figures printed, no bound checked.
-import { ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, slowDown, CPU_SLOWDOWN, measured } from './measure.mjs'
-import { BUILT, SHORT, dailyQuestionSeen, blockers, signInFromPage } from './bench-ready.mjs'
-import { loadStandIn } from '../mock/server/index.mjs'
+import { servedBuild, ORIGIN, slowDown, CPU_SLOWDOWN, measured } from './measure.mjs'
+import { BUILT, SHORT, blockers, signInFromPage, questionSeenPage } from './bench-ready.mjs'
 import { onPage } from '../e2e/helpers.mjs'
 
 const ROWS = SHORT ? 100 : 500
@@ -14,11 +13,7 @@ const KEY_MEDIAN_LIMIT_MS = 100
 const KEY_MAX_LIMIT_MS = 200
 const TZ_HOME = 'pages_tuzai/index_list_tz/index_list_tz'
 const FORM = 'pages_tuzai/jianyishenbao/jysb_form/jysb_form'
-const outDir = BUILT || 'dist-declaration-table'
-if (!BUILT) await buildProduction(outDir, await standInEnv())
-const web = await serve(outDir)
-const standIn = await loadStandIn()
-const browser = await launchChromium(web.port)
+const { server: web, browser, standIn } = await servedBuild(BUILT, 'dist-declaration-table')
 
 function seed(n) {
   web.reset()
@@ -39,9 +34,7 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 const failed = await measured('bench:declaration-table', { browser, server: web }, async () => {
   seed(ROWS)
-  const context = await phoneContext(browser)
-  await context.addInitScript(dailyQuestionSeen)
-  const page = await context.newPage()
+  const { context, page } = await questionSeenPage(browser)
   try {
     const home = await signInFromPage(page, ORIGIN, 'tzc103', 'tzjy')
     await home.locator('.m-tile[data-code="tzjy"]').first().click()

@@ -9,8 +9,8 @@
 // Prints every figure and fails over BOUNDS. BENCH_SHORT=1: 10 photos, fewer runs, figures printed, bounds not checked.
 import { rmSync } from 'node:fs'
 import { fasterThanNLogN, nsPerItem, photoFiles, sourceLoader } from './bench-kit.mjs'
-import { ORIGIN, buildProduction, launchChromium, measured, phoneContext, serve, slowDown, standInEnv } from './measure.mjs'
-import { BUILT, SHORT, dailyQuestionSeen, signInFromPage } from './bench-ready.mjs'
+import { servedBuild, ORIGIN, measured, slowDown, heapPeak, photosInBatches } from './measure.mjs'
+import { BUILT, SHORT, signInFromPage, questionSeenPage } from './bench-ready.mjs'
 import { answerDialog, drawSignature, onPage } from '../e2e/helpers.mjs'
 
 const BOUNDS = {
@@ -27,7 +27,6 @@ const PICK = 100
 const HOME = '.hxt-page[data-route="pages/tabBar/home/home"]'
 const FORM = 'pages_whh/discretion/discretion_form'
 const PREFIX = '420115000000'
-const outDir = BUILT || 'dist-bench'
 
 let over = []
 
@@ -74,14 +73,10 @@ try {
 }
 
 // ---- photos ----
-if (!BUILT) await buildProduction(outDir, await standInEnv())
-const server = await serve(outDir)
-const browser = await launchChromium(server.port)
+const { server, browser } = await servedBuild(BUILT, 'dist-bench')
 
 async function photosOnce(n) {
-  const context = await phoneContext(browser)
-  await context.addInitScript(dailyQuestionSeen)
-  const page = await context.newPage()
+  const { context, page } = await questionSeenPage(browser)
   await signInFromPage(page, ORIGIN, 'sh121', 'whh')
   await page.locator(`${HOME} .m-tile[data-code="whh"]:visible`).first().click()
   await onPage(page, 'pages_whh/index_list/index_list').locator('[data-test=list-row][data-permission=discretion_do_whh]').click()
@@ -95,25 +90,19 @@ async function photosOnce(n) {
   const { dir, files } = photoFiles('self-disposal', n + 1, PHOTO_MB)
   await (await site).setFiles(files[n])
   await form.locator('[data-test=item-photos] img').first().waitFor({ timeout: 60000 })
-  const cdp = await slowDown(page)
-  let peak = 0
-  const poll = setInterval(() => void cdp.send('Runtime.getHeapUsage').then((h) => (peak = Math.max(peak, h.usedSize)), () => undefined), 250)
+  const heap = heapPeak(await slowDown(page))
   const t0 = Date.now()
   try {
-    for (let at = 0; at < n; at += PICK) {
-      const chooser = page.waitForEvent('filechooser', { timeout: 60000 })
-      await form.locator('[data-test=photo-add]').click()
-      await (await chooser).setFiles(files.slice(at, Math.min(n, at + PICK)))
-      await form.locator('[data-test=photo]').nth(Math.min(n, at + PICK) - 1).waitFor({ timeout: 30 * 60 * 1000 })
-    }
+    await photosInBatches(page, form.locator('[data-test=photo-add]'), files.slice(0, n), PICK, (count) =>
+      form.locator('[data-test=photo]').nth(count - 1).waitFor({ timeout: 30 * 60 * 1000 }))
     await drawSignature(page, form.locator('[data-test=sign-farm] .sign-box'))
     await form.locator('[data-test=submit]').click()
     await page.locator('.van-dialog:visible', { hasText: '提交成功！' }).waitFor({ timeout: 30 * 60 * 1000 })
     const wallS = (Date.now() - t0) / 1000
     await answerDialog(page, '提交成功！')
-    return { wallS, heapMb: peak / 1048576 }
+    return { wallS, heapMb: heap.mb() }
   } finally {
-    clearInterval(poll)
+    heap.stop()
     await context.close()
     rmSync(dir, { recursive: true, force: true })
   }

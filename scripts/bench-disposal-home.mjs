@@ -8,8 +8,8 @@
 // 提交 sent by the pool of 4 to the stand-in over HTTP. Wall time runs from the first pick to "提交成功！"; the peak
 // heap is the largest JS heap in use, read every 250 ms. Prints both per count and fails over PHOTO_BOUNDS.
 // BENCH_SHORT=1: one home run and 10 photos, figures printed, bounds not checked.
-import { ORIGIN, buildProduction, launchChromium, measured, phoneContext, serve, slowDown, standInEnv, stats } from './measure.mjs'
-import { BUILT, SHORT, dailyQuestionSeen, signInFromPage, untilReady } from './bench-ready.mjs'
+import { servedBuild, ORIGIN, measured, phoneContext, slowDown, stats, heapPeak, photosInBatches } from './measure.mjs'
+import { BUILT, SHORT, dailyQuestionSeen, signInFromPage, untilReady, questionSeenPage } from './bench-ready.mjs'
 import { rmSync } from 'node:fs'
 import { answerDialog, drawSignature, onPage } from '../e2e/helpers.mjs'
 import { photoFiles } from './bench-kit.mjs'
@@ -19,7 +19,6 @@ const BOUNDS = { paint: 2000, settled: 4000 }
 const ACCOUNT = 'sjzx117'
 const BADGES = 20
 const OTHER_CALLS = 7
-const outDir = BUILT || 'dist-bench'
 const HOME = '.hxt-page[data-route="pages/tabBar/home/home"]'
 const PHOTO_COUNTS = SHORT ? [10] : [100, 500]
 const PHOTO_MB = 1
@@ -29,9 +28,7 @@ const PICK = 100
 const PHOTO_BOUNDS = { 100: { wallS: 240, heapMb: 256 }, 500: { wallS: 1200, heapMb: 384 } }
 const W = 'pages_whh/'
 
-if (!BUILT) await buildProduction(outDir, await standInEnv())
-const server = await serve(outDir)
-const browser = await launchChromium(server.port)
+const { server, browser } = await servedBuild(BUILT, 'dist-bench')
 
 /** Before the page's code: the tap's moment and the first frame with a tile of the module home. */
 function watch() {
@@ -76,9 +73,7 @@ async function once() {
 
 /** `n` photos into a new collection and sent: seconds from the first pick to the saved record, and the peak heap. */
 async function photosOnce(n) {
-  const context = await phoneContext(browser)
-  await context.addInitScript(dailyQuestionSeen)
-  const page = await context.newPage()
+  const { context, page } = await questionSeenPage(browser)
   await signInFromPage(page, ORIGIN, 'sjy115', 'whh')
   await page.locator(`${HOME} .m-tile[data-code="whh"]:visible`).first().click()
   await onPage(page, `${W}index_list/index_list`).locator('[data-test=list-row][data-permission=shouji_do_whh]').click()
@@ -92,24 +87,18 @@ async function photosOnce(n) {
   await bands.nth(0).fill('300')
   await bands.nth(1).fill('201')
   const { dir, files } = photoFiles('carcass', n, PHOTO_MB)
-  const cdp = await slowDown(page)
-  let peak = 0
-  const poll = setInterval(() => void cdp.send('Runtime.getHeapUsage').then((h) => (peak = Math.max(peak, h.usedSize)), () => undefined), 250)
+  const heap = heapPeak(await slowDown(page))
   const t0 = Date.now()
   try {
-    for (let at = 0; at < n; at += PICK) {
-      const chooser = page.waitForEvent('filechooser', { timeout: 60000 })
-      await form.locator('[data-test=photo-add]').click()
-      await (await chooser).setFiles(files.slice(at, at + PICK))
-      await form.locator('[data-test=photo-count]', { hasText: `${Math.min(n, at + PICK)} 张` }).waitFor({ timeout: 30 * 60 * 1000 })
-    }
+    await photosInBatches(page, form.locator('[data-test=photo-add]'), files, PICK, (count) =>
+      form.locator('[data-test=photo-count]', { hasText: `${count} 张` }).waitFor({ timeout: 30 * 60 * 1000 }))
     await drawSignature(page, form.locator('[data-test=sign-farm] .sign-box'))
     await form.locator('[data-test=submit]').click()
     await answerDialog(page, '大于该养殖户存栏')
     await page.locator('.van-dialog:visible', { hasText: '提交成功！' }).waitFor({ timeout: 30 * 60 * 1000 })
-    return { wallS: (Date.now() - t0) / 1000, heapMb: peak / 1048576 }
+    return { wallS: (Date.now() - t0) / 1000, heapMb: heap.mb() }
   } finally {
-    clearInterval(poll)
+    heap.stop()
     await context.close()
     rmSync(dir, { recursive: true, force: true })
   }

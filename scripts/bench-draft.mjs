@@ -4,14 +4,8 @@
 // (its Web Crypto, the platform's test double), and in Chromium with the browser's own platform (the sealer's key
 // in the indexed database, Web Crypto, localStorage) and the CPU slowed down as on a phone. BENCH_SHORT=1 (npm
 // test): two runs, the bound not checked.
-import { join } from 'node:path'
-import { build } from 'vite'
-import vue from '@vitejs/plugin-vue'
-import { chromium } from 'playwright-core'
-import { chromiumPath } from './chromium.mjs'
-import { root, sourceLoader } from './bench-kit.mjs'
-import { CPU_SLOWDOWN, kb, phoneContext, stats } from './measure.mjs'
-import { startDemoServer } from '../mock/server/index.mjs'
+import { sourceLoader } from './bench-kit.mjs'
+import { CPU_SLOWDOWN, kb, stats, handedOver, servedOwnPage } from './measure.mjs'
 
 const outDir = 'dist-draft'
 /** A province's draft written on the slowed phone within one long task's length, so the debounced write never janks a tap. */
@@ -92,25 +86,9 @@ async function inNode() {
 // The drafts module itself in Chromium: a page of its own that installs the browser platform and hands the module
 // to the benchmark, built for production like the app.
 async function inChromium() {
-  await build({
-    root: join(root, 'scripts/bench-draft'),
-    configFile: false,
-    base: './',
-    logLevel: 'warn',
-    resolve: { alias: { '@': join(root, 'src') } },
-    plugins: [vue()],
-    build: { outDir: join(root, outDir), emptyOutDir: true, target: 'es2020' },
-  })
-  const server = await startDemoServer({ dist: join(root, outDir), port: 0 })
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  const { server, browser } = await servedOwnPage('bench-draft', outDir)
   try {
-    const page = await phoneContext(browser).then((c) => c.newPage())
-    await page.goto(server.url)
-    await page.waitForFunction(() => !!window.__drafts, null, { timeout: 30000 }).catch(() => {
-      throw new Error('the drafts page never handed over the drafts module')
-    })
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const page = await handedOver(browser, server.url, '__drafts', 'the drafts module')
     for (const [label, tree] of TREES) {
       const r = await page.evaluate(async ({ state, runs }) => {
         const { saveDraft, loadDraft, removeDraft } = window.__drafts

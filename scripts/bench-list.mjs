@@ -5,9 +5,8 @@
 // first page to the total, per row; the link is left at full speed, as the wait for the answers is not the list's
 // cost. Fails when the cost per row at the largest size is more than twice that at the smallest. BENCH_SHORT=1
 // (npm test): 200 and 1,000 rows, the figures printed, the bound not checked.
-import { ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, CPU_SLOWDOWN, measured } from './measure.mjs'
-import { BUILT, SHORT, dailyQuestionSeen, blockers } from './bench-ready.mjs'
-import { loadStandIn } from '../mock/server/index.mjs'
+import { servedBuild, ORIGIN, CPU_SLOWDOWN, measured } from './measure.mjs'
+import { BUILT, SHORT, blockers, questionSeenPage } from './bench-ready.mjs'
 import { dismissPrompts } from '../e2e/helpers.mjs'
 
 const SIZES = SHORT ? [200, 1000] : [1e3, 1e4, 1e5]
@@ -17,14 +16,9 @@ const PASSWORD = 'Demo@2024'
 const SMS_CODE = '123456'
 const LIST = 'pages_cdjy/jygl/black_list/black_list'
 const HOME = 'pages/tabBar/home/home'
-const outDir = BUILT || 'dist-list'
 const page$ = (route) => `.hxt-page[data-route="${route}"]`
 
-if (!BUILT) await buildProduction(outDir, await standInEnv())
-const server = await serve(outDir)
-// its namespace: `db` is bound anew by every reset
-const standIn = await loadStandIn()
-const browser = await launchChromium(server.port)
+const { server, browser, standIn } = await servedBuild(BUILT, 'dist-list')
 
 /** The stand-in's list holds n entries on the list, made from its first fixture entry. */
 function seed(n) {
@@ -43,9 +37,7 @@ async function reach(page, locator, what) {
 
 async function timeList(n) {
   seed(n)
-  const context = await phoneContext(browser)
-  await context.addInitScript(dailyQuestionSeen)
-  const page = await context.newPage()
+  const { context, page } = await questionSeenPage(browser)
   try {
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })

@@ -2,6 +2,7 @@
 // has them, the short run of `npm test`, signing in from the sign-in page, and a wait that says what is missing when
 // a screen never becomes ready.
 import { DEMO_CODE, dismissPrompts, onPage } from '../e2e/helpers.mjs'
+import { phoneContext } from './measure.mjs'
 
 /** `npm test` runs each benchmark once in this mode: it must still measure, its bound is not checked. */
 export const SHORT = process.env.BENCH_SHORT === '1'
@@ -73,4 +74,11 @@ export async function untilReady(page, what, ready, arg, { explain, timeout = 30
     const covers = await page.evaluate(blockers).catch(() => 'the page is gone')
     throw new Error(`${what} was not ready after ${timeout / 1000} s: ${lacks ? `${lacks}; ` : ''}${covers}`, { cause: e })
   }
+}
+
+/** A fresh phone context (`more` its options) whose daily question counts as answered, and a page of it. */
+export async function questionSeenPage(browser, more) {
+  const context = await phoneContext(browser, more)
+  await context.addInitScript(dailyQuestionSeen)
+  return { context, page: await context.newPage() }
 }

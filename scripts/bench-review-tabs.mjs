@@ -8,9 +8,8 @@
 // Prints every figure and fails over BOUNDS. BENCH_SHORT=1: 50 rows and 10 photos, figures printed, bounds not checked.
 import { rmSync } from 'node:fs'
 import { photoFiles } from './bench-kit.mjs'
-import { ORIGIN, buildProduction, launchChromium, measured, phoneContext, serve, slowDown, standInEnv } from './measure.mjs'
-import { BUILT, SHORT, blockers, dailyQuestionSeen, signInFromPage } from './bench-ready.mjs'
-import { loadStandIn } from '../mock/server/index.mjs'
+import { servedBuild, ORIGIN, measured, slowDown } from './measure.mjs'
+import { BUILT, SHORT, blockers, signInFromPage, questionSeenPage } from './bench-ready.mjs'
 import { answerDialog } from '../e2e/helpers.mjs'
 
 const ROWS = SHORT ? 50 : 500
@@ -21,13 +20,9 @@ const BOUNDS = { firstPaintMs: 3000, filledMs: 8000, scrollBusyMs: 1500, photosS
 const HOME = 'pages/tabBar/home/home'
 const WHH_HOME = 'pages_whh/index_list/index_list'
 const page$ = (route) => `.hxt-page[data-route="${route}"]`
-const outDir = BUILT || 'dist-bench'
 const TOWN = '00000000-0000-0000-0000-000001010101'
 
-if (!BUILT) await buildProduction(outDir, await standInEnv())
-const server = await serve(outDir)
-const standIn = await loadStandIn()
-const browser = await launchChromium(server.port)
+const { server, browser, standIn } = await servedBuild(BUILT, 'dist-bench')
 
 function seed() {
   server.reset()
@@ -54,9 +49,7 @@ function seed() {
 }
 
 async function signedIn() {
-  const context = await phoneContext(browser)
-  await context.addInitScript(dailyQuestionSeen)
-  const page = await context.newPage()
+  const { context, page } = await questionSeenPage(browser)
   await signInFromPage(page, ORIGIN, 'jdy122', 'whh')
   const cdp = await slowDown(page)
   await cdp.send('Performance.enable')

@@ -7,9 +7,8 @@
 // rows, the figures printed, the bounds not checked. The disposal record list (无害化记录) of `tzc103` joins it at
 // 2,000 rows (200 short): pages of 20 appended by scrolling to the end, the last append under the same bound.
 import { sourceLoader } from './bench-kit.mjs'
-import { ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, slowDown, CPU_SLOWDOWN, measured } from './measure.mjs'
-import { BUILT, SHORT, dailyQuestionSeen, blockers, signInFromPage } from './bench-ready.mjs'
-import { loadStandIn } from '../mock/server/index.mjs'
+import { servedBuild, ORIGIN, slowDown, CPU_SLOWDOWN, measured } from './measure.mjs'
+import { BUILT, SHORT, blockers, signInFromPage, questionSeenPage } from './bench-ready.mjs'
 import { onPage } from '../e2e/helpers.mjs'
 
 const server = await sourceLoader()
@@ -65,11 +64,7 @@ const APPEND_LIMIT_MS = 1000
 const RECEIPT_LIMIT_MS = 1000
 const TZ_HOME = 'pages_tuzai/index_list_tz/index_list_tz'
 const LIST = 'pages_tuzai/jianyizheng/myjyz_list/myjyz_list'
-const outDir = BUILT || 'dist-ringmarks'
-if (!BUILT) await buildProduction(outDir, await standInEnv())
-const web = await serve(outDir)
-const standIn = await loadStandIn()
-const browser = await launchChromium(web.port)
+const { server: web, browser, standIn } = await servedBuild(BUILT, 'dist-ringmarks')
 
 /** `n` unreceived certificates of the terminal's first record, newest first. */
 function seed(n) {
@@ -98,9 +93,7 @@ const scrollList = (page, where, rowSelector = '[data-test=cert-row]') => page.e
 async function timeList(n) {
   seed(n)
   // the phone keeps China time, as the seeded days do: the lists' default ranges end on its today
-  const context = await phoneContext(browser, { timezoneId: 'Asia/Shanghai' })
-  await context.addInitScript(dailyQuestionSeen)
-  const page = await context.newPage()
+  const { context, page } = await questionSeenPage(browser, { timezoneId: 'Asia/Shanghai' })
   try {
     const home = await signInFromPage(page, ORIGIN, 'tzzd116', 'tzjy')
     await home.locator('.m-tile[data-code="tzjy"]').first().click()
@@ -161,9 +154,7 @@ function seedDisposals(n) {
 async function timeDisposals(n) {
   seedDisposals(n)
   // the phone keeps China time, as the seeded days do: the lists' default ranges end on its today
-  const context = await phoneContext(browser, { timezoneId: 'Asia/Shanghai' })
-  await context.addInitScript(dailyQuestionSeen)
-  const page = await context.newPage()
+  const { context, page } = await questionSeenPage(browser, { timezoneId: 'Asia/Shanghai' })
   try {
     const home = await signInFromPage(page, ORIGIN, 'tzc103', 'tzjy')
     await home.locator('.m-tile[data-code="tzjy"]').first().click()

@@ -3,9 +3,8 @@
 // timed in the page around JSON.stringify and localStorage.setItem; its median over several searches of new numbers)
 // and the number panel's first render (the field focused until the cells of its first page are laid out). Prints all and fails over any
 // bound. BENCH_SHORT=1 (npm test): 1,000 numbers and two searches, the figures printed, the bounds not checked.
-import { ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, slowDown, CPU_SLOWDOWN, measured, stats } from './measure.mjs'
+import { servedBuild, ORIGIN, phoneContext, slowDown, CPU_SLOWDOWN, measured, stats } from './measure.mjs'
 import { BUILT, SHORT, dailyQuestionSeen, blockers, signInFromPage, untilReady } from './bench-ready.mjs'
-import { loadStandIn } from '../mock/server/index.mjs'
 import { onPage } from '../e2e/helpers.mjs'
 
 const ENTRIES = SHORT ? 1000 : 10000
@@ -15,11 +14,7 @@ const PANEL_LIMIT_MS = 500
 const USER = 'u-tz-103'
 const SEARCH = 'pages_tuzai/jyzSearch/jyzSearch'
 
-const outDir = BUILT || 'dist-search-history'
-if (!BUILT) await buildProduction(outDir, await standInEnv())
-const web = await serve(outDir)
-const standIn = await loadStandIn()
-const browser = await launchChromium(web.port)
+const { server: web, browser, standIn } = await servedBuild(BUILT, 'dist-search-history')
 
 const fresh = Array.from({ length: SEARCHES }, (_, i) => `B${String(i + 1).padStart(9, '0')}`)
 

@@ -7,24 +7,19 @@
 //   not write its counts last);
 // - poster: a terminal's tap on 保存二维码图片 to the saved toast (its 1 s wait for the drawing included).
 // Prints median, min and max; fails above the bounds. BENCH_SHORT=1: one run, the bounds not checked.
-import { root, ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, slowDown, stats, measured } from './measure.mjs'
+import { servedBuild, root, ORIGIN, phoneContext, slowDown, stats, measured } from './measure.mjs'
 import { BUILT, SHORT, dailyQuestionSeen, untilReady } from './bench-ready.mjs'
-import { loadStandIn } from '../mock/server/index.mjs'
 import { dismissPrompts } from '../e2e/helpers.mjs'
 
 const RUNS = SHORT ? 1 : Math.max(5, Number(process.env.BENCH_RUNS ?? 5))
 const BOUNDS = { tap: 3000, again: 3000, overlap: 3000, poster: 5000 }
 const PASSWORD = 'Demo@2024'
 const SMS_CODE = '123456'
-const outDir = BUILT || 'dist-bench'
 const HOME = '.hxt-page[data-route="pages/tabBar/home/home"]'
 const TZ = '.hxt-page[data-route="pages_tuzai/index_list_tz/index_list_tz"]'
 
 void root
-if (!BUILT) await buildProduction(outDir, await standInEnv())
-const server = await serve(outDir)
-const browser = await launchChromium(server.port)
-const { db } = await loadStandIn()
+const { server, browser, standIn: { db } } = await servedBuild(BUILT, 'dist-bench')
 
 /** A small seeded generator, so each run's delays are the same from one benchmark to the next. */
 function seeded(seed) {

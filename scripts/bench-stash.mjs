@@ -10,14 +10,10 @@
 //   side by side, the record saved, the stash emptied; wall time and the peak JS heap, read every 250 ms.
 // Prints the figures and fails over the bounds below. BENCH_SHORT=1 (npm test): 3 photos, the figures printed, the
 // bounds not checked.
-import { join } from 'node:path'
-import { build } from 'vite'
-import vue from '@vitejs/plugin-vue'
-import { root } from './bench-kit.mjs'
 import { noisePng } from './bench-kit.mjs'
-import { CPU_SLOWDOWN, kb, launchChromium, measured, phoneContext, slowDown } from './measure.mjs'
+import { CPU_SLOWDOWN, kb, measured, phoneContext, slowDown, heapPeak, servedOwnPage } from './measure.mjs'
 import { SHORT } from './bench-ready.mjs'
-import { loadStandIn, startDemoServer } from '../mock/server/index.mjs'
+import { loadStandIn } from '../mock/server/index.mjs'
 
 const outDir = 'dist-stash'
 const PHOTOS = SHORT ? 3 : 9
@@ -34,19 +30,8 @@ const HEAP_LIMIT_MB = 256
 const SIGN_BYTES = 12 * 1024
 const USER = { userid: 'u-fyy-130', username: '钱防疫', area_code: '420115001' }
 
-await build({
-  root: join(root, 'scripts/bench-stash'),
-  configFile: false,
-  base: './',
-  mode: 'demo',
-  logLevel: 'warn',
-  resolve: { alias: { '@': join(root, 'src') } },
-  plugins: [vue()],
-  build: { outDir: join(root, outDir), emptyOutDir: true, target: 'es2020' },
-})
+const { server, browser } = await servedOwnPage('bench-stash', outDir, 'demo')
 const standIn = await loadStandIn()
-const server = await startDemoServer({ dist: join(root, outDir), port: 0 })
-const browser = await launchChromium(server.port)
 
 /** A record as the entry form stashes it: five item slots, ten ranges, photo paths and the signature. */
 function signedRecord(i, signBase64, photo = []) {
@@ -140,16 +125,14 @@ const failed = await measured('bench:stash', { browser, server }, async () => {
   }, { n: PHOTOS, rec: { ...signedRecord(0, sign), username: USER.username } })
   if (!id || id.startsWith('{')) throw new Error(`the record with photos was not stashed: ${id}`)
   await slowDown(page)
-  let peak = 0
-  const poll = setInterval(() => void cdp.send('Runtime.getHeapUsage').then((h) => (peak = Math.max(peak, h.usedSize)), () => undefined), 250)
+  const heap = heapPeak(cdp)
   const t0 = Date.now()
   const sent = await page.evaluate(async (sid) => {
     const out = await window.__stash.send('u-fyy-130', sid)
     return { ...out, error: out.error ? String(JSON.stringify(out.error)).slice(0, 300) : undefined, left: (await window.__stash.readStash('u-fyy-130'))?.length }
   }, id)
   const wallS = (Date.now() - t0) / 1000
-  clearInterval(poll)
-  const heapMb = peak / 1024 / 1024
+  const heapMb = heap.stop()
   line.push(`  ${PHOTOS} photos of ${MB} MB sent with their record: ${wallS.toFixed(1)} s (limit ${SEND_LIMIT_S} s), peak JS heap ${heapMb.toFixed(0)} MB (limit ${HEAP_LIMIT_MB} MB), outcome ${sent.outcome}${sent.error ? ` ${sent.error}` : ''}, ${sent.left} left in the stash`)
   const saved = standIn.db.immune.records.filter((r) => r.userId === USER.userid && r.tupian?.filter((t) => t.tbname === 'sh_immune').length === PHOTOS).length
   if (sent.outcome !== 'sent' || sent.left !== 0 || !saved) over.push('the sending')

@@ -5,20 +5,17 @@
 // - chart: from the tap on 养殖场免疫统计 to its bar chart of 30 diseases drawn.
 // The replies are fixtures of that size (page routes); everything else is the stand-in's.
 // Prints median, min and max; fails above the bounds. BENCH_SHORT=1: one run, the bounds not checked.
-import { ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, slowDown, mediansOver, measured } from './measure.mjs'
+import { servedBuild, ORIGIN, phoneContext, slowDown, mediansOver, measured } from './measure.mjs'
 import { BUILT, SHORT, dailyQuestionSeen, signInFromPage } from './bench-ready.mjs'
 
 const RUNS = SHORT ? 1 : Math.max(3, Number(process.env.BENCH_RUNS ?? 3))
 const BOUNDS = { render: 6000, sort: 2500, chart: 5000 }
-const outDir = BUILT || 'dist-bench'
 const HOME = '.hxt-page[data-route="pages/tabBar/home/home"]'
 const MODULE = '.hxt-page[data-route="pages_immune/immune/index_list_immune/index_list_immune"]'
 const TABLE = '.hxt-page[data-route="pages_immune/immune/tjfx/qqmytj"]'
 const CHARTS = '.hxt-page[data-route="pages_immune/immune/tjfx/yzcmytj"]'
 
-if (!BUILT) await buildProduction(outDir, await standInEnv())
-const server = await serve(outDir)
-const browser = await launchChromium(server.port)
+const { server, browser } = await servedBuild(BUILT, 'dist-bench')
 
 // 38 count columns after 区域 and 养殖户数; the counts a permutation, so the smallest (0) is known
 const title = Array.from({ length: 38 }, (_, j) => ({ label: `指标${j + 1}`, value: `c${j}` }))

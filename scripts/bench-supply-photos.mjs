@@ -5,8 +5,8 @@
 // over WALL_LIMIT_S seconds or HEAP_LIMIT_MB. The photos are picked before the slowing starts, as the cost measured
 // is the upload's. BENCH_SHORT=1 (npm test): 10 photos, the figures printed, the bounds not checked.
 import { rmSync } from 'node:fs'
-import { ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, slowDown, measured } from './measure.mjs'
-import { BUILT, SHORT, dailyQuestionSeen, signInFromPage } from './bench-ready.mjs'
+import { servedBuild, ORIGIN, slowDown, measured, heapPeak } from './measure.mjs'
+import { BUILT, SHORT, signInFromPage, questionSeenPage } from './bench-ready.mjs'
 import { onPage } from '../e2e/helpers.mjs'
 import { photoFiles } from './bench-kit.mjs'
 
@@ -15,17 +15,12 @@ const MB = 3
 // 100 × 3 MB over 9 Mbps takes 267 s on the wire alone, were every photo sent as picked; the form compresses them
 const WALL_LIMIT_S = 300
 const HEAP_LIMIT_MB = 512
-const outDir = BUILT || 'dist-supply-photos'
 const Y = 'pages_zothers/yjwz/'
 
-if (!BUILT) await buildProduction(outDir, await standInEnv())
-const server = await serve(outDir)
-const browser = await launchChromium(server.port)
+const { server, browser } = await servedBuild(BUILT, 'dist-supply-photos')
 
 const failed = await measured('bench:supply-photos', { browser, server }, async () => {
-  const context = await phoneContext(browser)
-  await context.addInitScript(dailyQuestionSeen)
-  const page = await context.newPage()
+  const { context, page } = await questionSeenPage(browser)
   // the production build has no test handle: the screens are reached by their controls alone
   const home = await signInFromPage(page, ORIGIN, 'ckgl130', 'yjwz')
   await home.locator('.m-tile[data-code="yjwz"]:visible').first().click()
@@ -52,15 +47,12 @@ const failed = await measured('bench:supply-photos', { browser, server }, async 
   await (await chooser).setFiles(files)
   await form.locator('.up-photo__img').nth(PHOTOS - 1).waitFor({ timeout: 20 * 60 * 1000 })
 
-  const cdp = await slowDown(page)
-  let peak = 0
-  const poll = setInterval(() => void cdp.send('Runtime.getHeapUsage').then((h) => (peak = Math.max(peak, h.usedSize)), () => undefined), 250)
+  const heap = heapPeak(await slowDown(page))
   const t0 = Date.now()
   await form.locator('[data-test=submit]').click()
   await page.locator('.van-dialog:visible', { hasText: '入库成功' }).waitFor({ timeout: 20 * 60 * 1000 })
   const wallS = (Date.now() - t0) / 1000
-  clearInterval(poll)
-  const heapMb = peak / 1024 / 1024
+  const heapMb = heap.stop()
   console.log(`  ${PHOTOS} photos of ${MB} MB: ${wallS.toFixed(1)} s from 提交 to 入库成功 (limit ${WALL_LIMIT_S} s), peak JS heap ${heapMb.toFixed(0)} MB (limit ${HEAP_LIMIT_MB} MB)${SHORT ? ', bounds not checked in the short run' : ''}`)
   await context.close()
   rmSync(dir, { recursive: true, force: true })

@@ -5,16 +5,10 @@
 // Then echarts1 in the production build against the stand-in, on the slowed profile (CPU and link): the time from
 // the tap on 病死畜禽饼图 to the pie's first drawn frame, and the chart library's chunk as the browser received it.
 // BENCH_SHORT=1 (npm test): a few changes and one chart opening, the size bounds checked, the time bounds not.
-import { join } from 'node:path'
-import { build } from 'vite'
-import vue from '@vitejs/plugin-vue'
-import { chromium } from 'playwright-core'
-import { chromiumPath } from './chromium.mjs'
-import { root } from './bench-kit.mjs'
-import { CPU_SLOWDOWN, ORIGIN, buildProduction, kb, launchChromium, phoneContext, serve, standInEnv, stats } from './measure.mjs'
+import { CPU_SLOWDOWN, ORIGIN, buildProduction, kb, launchChromium, serve, standInEnv, stats, handedOver, servedOwnPage } from './measure.mjs'
 import { BUILT } from './bench-ready.mjs'
 import { echarts1FirstPaint } from './bench-vehicle-charts.mjs'
-import { loadStandIn, startDemoServer } from '../mock/server/index.mjs'
+import { loadStandIn } from '../mock/server/index.mjs'
 
 const outDir = 'dist-vehicles'
 const SHORT = process.env.BENCH_SHORT === '1'
@@ -42,26 +36,10 @@ function draftState() {
 }
 
 // the drafts module's own page of the draft benchmark, built for production like the app
-await build({
-  root: join(root, 'scripts/bench-draft'),
-  configFile: false,
-  base: './',
-  logLevel: 'warn',
-  resolve: { alias: { '@': join(root, 'src') } },
-  plugins: [vue()],
-  build: { outDir: join(root, outDir), emptyOutDir: true, target: 'es2020' },
-})
-const server = await startDemoServer({ dist: join(root, outDir), port: 0 })
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+const { server, browser } = await servedOwnPage('bench-draft', outDir)
 let failed
 try {
-  const page = await phoneContext(browser).then((c) => c.newPage())
-  await page.goto(server.url)
-  await page.waitForFunction(() => !!window.__drafts, null, { timeout: 30000 }).catch(() => {
-    throw new Error('the drafts page never handed over the drafts module')
-  })
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  const page = await handedOver(browser, server.url, '__drafts', 'the drafts module')
   const r = await page.evaluate(async ({ state, changes }) => {
     const { saveDraft, loadDraft, removeDraft } = window.__drafts
     const key = '$car_disinfectbench'

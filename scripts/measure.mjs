@@ -2,9 +2,10 @@
 // handlers answering over real HTTP beside the built files, and a Chromium slowed down the way a user's phone is.
 import { join } from 'node:path'
 import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
 import { chromium } from 'playwright-core'
 import { chromiumPath } from './chromium.mjs'
-import { startDemoServer } from '../mock/server/index.mjs'
+import { loadStandIn, startDemoServer } from '../mock/server/index.mjs'
 import { root, sourceLoader } from './bench-kit.mjs'
 
 export { root }
@@ -70,6 +71,38 @@ export function launchChromium(port, { jsFlags } = {}) {
   })
 }
 
+/**
+ * A benchmark's site: the production build BENCH_BUILT names (`built`), else one made into `fresh`, served with the
+ * stand-in, and Chromium pointed at it; `standIn` is the stand-in's namespace (`db` is bound anew by every reset).
+ */
+export async function servedBuild(built, fresh) {
+  const outDir = built || fresh
+  if (!built) await buildProduction(outDir, await standInEnv())
+  const server = await serve(outDir)
+  const browser = await launchChromium(server.port)
+  return { server, browser, standIn: await loadStandIn() }
+}
+
+/**
+ * A benchmark's own page (`scripts/<folder>/index.html` over the app's sources, in `mode` if given) built for
+ * production into `outDir`, served with the stand-in, and Chromium pointed at it.
+ */
+export async function servedOwnPage(folder, outDir, mode) {
+  await build({
+    root: join(root, 'scripts', folder),
+    configFile: false,
+    base: './',
+    ...(mode ? { mode } : {}),
+    logLevel: 'warn',
+    resolve: { alias: { '@': join(root, 'src') } },
+    plugins: [vue()],
+    build: { outDir: join(root, outDir), emptyOutDir: true, target: 'es2020' },
+  })
+  const server = await serve(outDir)
+  const browser = await launchChromium(server.port)
+  return { server, browser }
+}
+
 /** A fresh context sized like a phone. */
 export function phoneContext(browser, more = {}) {
   return browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', ...more })
@@ -82,6 +115,37 @@ export async function slowDown(page) {
   await cdp.send('Network.emulateNetworkConditions', { offline: false, ...LINK })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   return cdp
+}
+
+/** A phone page on `url` once the page has handed `global` over (`what` names it), its CPU slowed as a phone's. */
+export async function handedOver(browser, url, global, what) {
+  const page = await phoneContext(browser).then((c) => c.newPage())
+  await page.goto(url)
+  await page.waitForFunction((g) => !!window[g], global, { timeout: 30000 }).catch(() => {
+    throw new Error(`the page never handed over ${what}`)
+  })
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return page
+}
+
+/** The largest JS heap in use from now on, read every 250 ms: `mb()` so far, `stop()` ends the reading with it. */
+export function heapPeak(cdp) {
+  let peak = 0
+  const poll = setInterval(() => void cdp.send('Runtime.getHeapUsage').then((h) => (peak = Math.max(peak, h.usedSize)), () => undefined), 250)
+  const mb = () => peak / 1048576
+  return { mb, stop: () => (clearInterval(poll), mb()) }
+}
+
+/** `files` into a photo field through its chooser (`add` opens it), `pick` at a time, each batch awaited by `shown(count)`. */
+export async function photosInBatches(page, add, files, pick, shown) {
+  for (let at = 0; at < files.length; at += pick) {
+    const chooser = page.waitForEvent('filechooser', { timeout: 60000 })
+    await add.click()
+    const batch = files.slice(at, at + pick)
+    await (await chooser).setFiles(batch)
+    await shown(at + batch.length)
+  }
 }
 
 /**
