@@ -4,7 +4,7 @@
 // The map: an order taken on it waits under 待取证. Calls: one ignored, one made a report. The farm confirms two
 // collections at once with its signature template and its 待确认 badge drops.
 import {
-  answerDialog, disposalHome, drawSignature, onPage, road, signedIn, swipeLeft, tapInto, tapThrough, waitRoute,
+  answerDialog, disposalHome, drawSignature, farmReports, onPage, road, signedIn, swipeLeft, tapInto, tapThrough, waitRoute,
 } from './helpers.mjs'
 
 const REPORT = 'pages_whh/report/report_form'
@@ -19,19 +19,6 @@ const MAP = 'pages_whh/shouji/shouji_map'
 const CALLS = 'pages_whh/report/call_from_list'
 const TABLE = 'pages_whh/shouji/shouji_table'
 const TEMPLATE = 'pages/tabBar/settings/setting/qianming_muban/qianming_muban'
-
-/** yzc101 reports four pigs of his farm from the disposal home. */
-async function farmReports(page, base) {
-  await signedIn(page, base, 'yzc101')
-  const home = await disposalHome(page)
-  const form = await tapInto(page, home.locator('[data-test=list-row][data-permission=report_do_whh]'), REPORT)
-  await form.locator('[data-test=species]', { hasText: '猪' }).waitFor({ timeout: 10000 })
-  await form.locator('[data-test=unit-1]').click()
-  await form.locator('[data-test=num] input').fill('4')
-  await form.locator('[data-test=num] input').blur()
-  await form.locator('[data-test=submit]').click()
-  await answerDialog(page, '报收成功！')
-}
 
 /** The badge of a disposal home tile, '' when it shows none. */
 const tileBadge = async (home, code) => {

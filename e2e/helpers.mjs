@@ -411,6 +411,19 @@ export async function disposalHome(page) {
   return onPage(page, WHH_HOME)
 }
 
+/** yzc101 reports four dead pigs of his farm from the disposal home, which opens an order for the town's collectors. */
+export async function farmReports(page, base) {
+  await signedIn(page, base, 'yzc101')
+  const home = await disposalHome(page)
+  const form = await tapInto(page, home.locator('[data-test=list-row][data-permission=report_do_whh]'), 'pages_whh/report/report_form')
+  await form.locator('[data-test=species]', { hasText: '猪' }).waitFor({ timeout: 10000 })
+  await form.locator('[data-test=unit-1]').click()
+  await form.locator('[data-test=num] input').fill('4')
+  await form.locator('[data-test=num] input').blur()
+  await form.locator('[data-test=submit]').click()
+  await answerDialog(page, '报收成功！')
+}
+
 /** A finger dragging left across the element (the swipe cell listens to touch, not to the mouse). */
 export async function swipeLeft(page, locator) {
   const box = await locator.boundingBox()

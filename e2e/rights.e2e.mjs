@@ -1,8 +1,7 @@
 // Rights roads: a password alone opens no session while the owner signs in with his own code elsewhere, and a
 // collector's sign-out leaves no key of his on the phone.
 import { loadStandIn } from '../mock/server/index.mjs'
-import { DEMO_CODE, DEMO_PASSWORD, disposalHome, onPage, signIn, signOut, signedIn, started, waitRoute } from './helpers.mjs'
-import { farmReports } from './disposalSteps.mjs'
+import { DEMO_CODE, DEMO_PASSWORD, disposalHome, farmReports, signIn, signOut, signedIn, started, tapInto, waitRoute } from './helpers.mjs'
 
 const DQZ = 'pages_whh/shouji/shouji_daiquzheng_list'
 const ORDERS = 'pages_whh/shouji/shouji_daishouji_list'
@@ -47,19 +46,16 @@ export const roads = [
       await signedIn(page, base, 'sjy115')
       // an open order taken on its screen is kept on the phone for the evidence, with the farm's people in it
       let home = await disposalHome(page)
-      await home.locator('[data-test=tile][data-permission=shouji_daifendan_whh]').click()
-      await waitRoute(page, ORDERS)
-      await onPage(page, ORDERS).locator('[data-test=order-row]').first().locator('.dsj__row').click()
-      await waitRoute(page, ORDER)
-      await onPage(page, ORDER).locator('[data-test=jiedan]').click()
-      await onPage(page, ORDER).locator('[data-test=collector]').waitFor({ timeout: 15000 })
+      const orders = await tapInto(page, home.locator('[data-test=tile][data-permission=shouji_daifendan_whh]'), ORDERS)
+      const order = await tapInto(page, orders.locator('[data-test=order-row]').first().locator('.dsj__row'), ORDER)
+      await order.locator('[data-test=jiedan]').click()
+      await order.locator('[data-test=collector]').waitFor({ timeout: 15000 })
       await page.evaluate(() => window.__hxt.nav.navigateBack())
       await waitRoute(page, ORDERS)
       await page.evaluate(() => window.__hxt.nav.navigateBack())
       home = await disposalHome(page)
-      await home.locator('[data-test=tile][data-permission=shouji_daiquzheng_whh]').click()
-      await waitRoute(page, DQZ)
-      await onPage(page, DQZ).locator('[data-test=dqz-row]').first().waitFor({ timeout: 15000 })
+      const dqz = await tapInto(page, home.locator('[data-test=tile][data-permission=shouji_daiquzheng_whh]'), DQZ)
+      await dqz.locator('[data-test=dqz-row]').first().waitFor({ timeout: 15000 })
       const userid = await page.evaluate(() => window.__hxt.ctx.store.main.appState.userid)
       const before = await page.evaluate(() => Object.keys(localStorage))
       if (!before.some((k) => k.includes(userid))) throw new Error(`the accepted orders were not kept on the phone: ${before.join(', ')}`)
