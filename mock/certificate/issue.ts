@@ -15,6 +15,9 @@ import { classOfRecord, SEALED_ON_ISSUE } from './rules'
 import { registerRefusal, VEHICLE_BLACKLISTED, VEHICLE_OUT } from '../vehicle/rules'
 import type { IssuedRecord } from './state'
 import { str } from '@/common/js/reply'
+import { takesSealed } from '../sealed'
+
+const INVITE_SEALED = takesSealed('POST /api/sysuser/PostInviteCarrier', ['username', 'telno'])
 
 const CDJY = `${S}/svc/cdjy`
 const BASE = `${S}/svc/base`
@@ -188,8 +191,7 @@ export const issueHandlers = [
 
   // A carrier gets an account of their own making: the service texts them the way to register, no password is set here.
   http.post(`${BASE}/api/sysuser/PostInviteCarrier`, withSession(needs({ telno: 'filled', username: 'filled', area_id: 'present', role: ['truck_cyr'] }, (q, u) => {
-    const telno = fromApp(q.telno)
-    const username = fromApp(q.username)
+    const [username, telno] = INVITE_SEALED.map((k) => fromApp(q[k]))
     if (!telno || !username) return refuse(NOT_SEALED)
     if (db.login.users.some((x) => x.mobile === telno)) return ok(null, '该承运人已有账号')
     db.certificate.invitations.push({ telno, username, area_id: str(q.area_id), role: str(q.role), by: u.userid, at: Date.now() })

@@ -14,6 +14,9 @@ import { DISPOSAL_STATUS, WEIGHT_UNIT, sumCounts } from '@/domain/slaughter/disp
 import { maskValue } from '@/common/js/helper/mask'
 import { enterpriseOf, entrySummary, housesOf, pendingDisposal, signedBy, slotsOf, vetOf } from './emergency'
 import { mayActFor } from './rules'
+import { takesSealed, unsealedOf } from '../sealed'
+
+const DISPOSAL_SEALED = takesSealed('POST /api/TzlcDisposal/PostTzlcDisposalSave', ['owner'])
 
 const TZJY = `${S}/svc/tzjy`
 const BASE = `${S}/svc/base`
@@ -92,7 +95,7 @@ export function disposalRefusal(q: Row, cp: string, rel_tbname: string): string 
     const e = db.slaughter.forms.entries.find((x) => x.instore_guid === str(q.instore_guid))
     if (!e || str(e.cp_guid) !== cp) return '请选择 检疫证号再提交！'
   }
-  if (str(q.owner) && fromApp(q.owner) === null) return '货主信息解密失败'
+  if (unsealedOf(q, DISPOSAL_SEALED)) return '货主信息解密失败'
   if (!signedBy(q, '888')) return '请签字后再提交！'
   return ''
 }

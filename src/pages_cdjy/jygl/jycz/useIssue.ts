@@ -362,7 +362,7 @@ export function useIssue(d: { form: () => CertForm | null }) {
     st.showbtn = true
     const first = st.cz_list[0]
     const invite = carrierInvite({ name: rec.deliver_person, tel: rec.deliver_tel }, first)
-    if (invite) void inviteCarrier(invite, EncryptSM2).then((m) => console.log('carrier invitation:', m), (e) => console.log('carrier invitation failed', e))
+    if (invite) void inviteCarrier(invite).then((m) => console.log('carrier invitation:', m), (e) => console.log('carrier invitation failed', e))
     void getSaoLianCheck(first.shenbao_guid).catch(() => undefined)
     await nextStep(rec, msg)
   }
