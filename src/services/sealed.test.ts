@@ -12,13 +12,20 @@ const root = join(import.meta.dirname, '..', '..')
  * Endpoints whose two lists differ today, each mended on its own: the app seals a field the service takes as
  * typed, or the two sides name different fields. A new difference fails; a mended one fails until it leaves here.
  */
-const KNOWN_DIFFERENCES: Record<string, string> = {}
+const KNOWN_DIFFERENCES: Record<string, string> = {
+  'POST /api/TzlcKuaisu/Apply_ks': "a row's bindHuozhu and phoneno go back as the certificate rows carried them, sealed by the service, not sealed again",
+  'POST /api/TzlcKuaisu/ApplyEdit_ks': 'as Apply_ks',
+  'POST /api/TzlcZaiqian/PostTzlcZaiqianSave': "the app seals each link's owner; the stand-in keeps it as it comes and names no sealed field",
+}
 
 type Lists = ReadonlyMap<string, readonly string[]>
 
+/** "METHOD path" with the path in lower case, as the services read paths. */
+const endpointKey = (k: string) => k.replace(/ (.*)$/, (_, p: string) => ` ${p.toLowerCase()}`)
+
 /** Endpoints ("METHOD path", path in lower case) whose lists differ, with both lists. */
 export function differences(app: Lists, standIn: Lists): { endpoint: string; app: string[]; standIn: string[] }[] {
-  const norm = (m: Lists) => new Map([...m].map(([k, v]) => [k.replace(/ (.*)$/, (_, p: string) => ` ${p.toLowerCase()}`), [...v].sort()]))
+  const norm = (m: Lists) => new Map([...m].map(([k, v]) => [endpointKey(k), [...v].sort()]))
   const a = norm(app)
   const s = norm(standIn)
   return [...new Set([...a.keys(), ...s.keys()])]
@@ -32,8 +39,9 @@ const appLists = (): Lists => new Map(catalogueContracts(root).filter((c) => c.s
 describe('sealed fields', () => {
   it('the catalogue and the stand-in seal the same fields of every endpoint, but for the known differences', () => {
     const found = differences(appLists(), sealedByStandIn())
-    expect(found.filter((d) => !(d.endpoint in KNOWN_DIFFERENCES))).toEqual([])
-    expect(Object.keys(KNOWN_DIFFERENCES).filter((k) => !found.some((d) => d.endpoint === k))).toEqual([])
+    const known = new Set(Object.keys(KNOWN_DIFFERENCES).map(endpointKey))
+    expect(found.filter((d) => !known.has(d.endpoint))).toEqual([])
+    expect([...known].filter((k) => !found.some((d) => d.endpoint === k))).toEqual([])
   })
 
   it.each<[string, [string, string[]][], [string, string[]][], string[]]>([

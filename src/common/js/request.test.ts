@@ -116,6 +116,15 @@ describe('declared sealed fields', () => {
     expect(param.owner).toBe('张三')
   })
 
+  it('writes a field the service reads as JSON text after sealing inside it', async () => {
+    const { main } = await signedIn()
+    main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true })
+    replyWith(() => HttpResponse.json({ code: 200 }))
+    await $request({ api: 'api/Test/Echo', type: 'POST', param: { data: { model: { carrier: '赵六' }, n: 1 } }, sealed: ['data.model.carrier'], asJson: ['data'] })
+    const data = JSON.parse(JSON.parse((await recorded())[0].body).data)
+    expect([fromApp(data.model.carrier), data.n]).toEqual(['赵六', 1])
+  })
+
   it('refuses to send without the session key rather than send a declared field in clear', async () => {
     await signedIn()
     replyWith(() => HttpResponse.json({ code: 200 }))

@@ -29,6 +29,8 @@ export interface RequestOptions {
   sealed?: readonly string[]
   /** Personal fields the endpoint takes as typed: declared for the contract, sent untouched. */
   plain?: readonly string[]
+  /** Fields of `param` the service reads as JSON text: written so after sealing, so `sealed` reaches inside them. */
+  asJson?: readonly string[]
 }
 
 export interface ApiEnvelope<T = unknown> { code: number; msg?: string; message?: string; data: T }
@@ -231,12 +233,19 @@ export function sealedParam(param: Record<string, unknown> | undefined, fields: 
   return out as Record<string, unknown> | undefined
 }
 
+function asJsonText(param: Record<string, unknown> | undefined, fields: readonly string[] = []): Record<string, unknown> | undefined {
+  if (!param || !fields.some((k) => k in param && typeof param[k] !== 'string')) return param
+  const out = { ...param }
+  for (const k of fields) if (k in out && typeof out[k] !== 'string') out[k] = JSON.stringify(out[k])
+  return out
+}
+
 async function send<T>(o: RequestOptions): Promise<HttpResponse<T>> {
   const method = methodOf(o)
   const url = addressOf(o)
   // the cipher loads after the first screen; a sealed field never leaves waiting for it in clear
   if (o.sealed?.length) await cipherReady()
-  const given = o.sealed?.length ? sealedParam(o.param, o.sealed) : o.param
+  const given = asJsonText(o.sealed?.length ? sealedParam(o.param, o.sealed) : o.param, o.asJson)
   const param = o.signExcludedFields ? $paramSign(given ?? {}, settings.signWord, o.signExcludedFields) : given
   const key = requestKey(method, url, param)
   const cacheTime = o.cacheTime ?? DEFAULT_CACHE_TIME
