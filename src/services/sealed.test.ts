@@ -16,6 +16,13 @@ const KNOWN_DIFFERENCES: Record<string, string> = {
   'POST /api/TzlcKuaisu/Apply_ks': "a row's bindHuozhu and phoneno go back as the certificate rows carried them, sealed by the service, not sealed again",
   'POST /api/TzlcKuaisu/ApplyEdit_ks': 'as Apply_ks',
   'POST /api/TzlcZaiqian/PostTzlcZaiqianSave': "the app seals each link's owner; the stand-in keeps it as it comes and names no sealed field",
+  'POST /api/AppBasic/PostFarmRegister': 'the stand-in keeps the people, phones, ID and bank numbers as they come and names no sealed field',
+  'POST /api/AppMain/PostSaveDisposal': "the stand-in keeps the farm's name, responsible person, ID number and phone as they come",
+  'POST /api/AppMain/PostReportAdd': "the app seals the filer's own user_name too, which the stand-in neither reads nor keeps",
+  'POST /api/AppBasic/PostShouyuncheBeianAudit': "the app seals the reviewer's name and phone; the stand-in takes the reviewer from the session",
+  'POST /api/AppBasic/PostShouyuncheState': "the app seals the user's name; the stand-in takes the name from the session",
+  'POST /api/AppBasic/PostShouyuncheBeianImei': "the app seals the user's name; the stand-in does not read it",
+  'POST /api/AppBasic/PostShouyuncheDel': "the app seals the user's name; the stand-in does not read it",
 }
 
 type Lists = ReadonlyMap<string, readonly string[]>

@@ -149,7 +149,10 @@ export interface BankRow { bank_name: string }
 export const getBankList = async () => listOf<BankRow>(await call(GET_BANK_LIST, who(), 'GET'))
 
 /** A registration: the form's fields, personal ones SM2-encrypted, and the `module_guid` of its photos. */
-export const postFarmRegister = (body: Record<string, unknown>) => call<string>(POST_FARM_REGISTER, { ...who(), ...body }, 'POST')
+export const postFarmRegister = async (body: Record<string, unknown>): Promise<string> =>
+  (await $request<ApiEnvelope<string>>({
+    server: whh(), api: POST_FARM_REGISTER, type: 'POST', sealed: ['farm_ceo', 'farm_ceo_phone', 'card_no', 'responsor', 'telno', 'telno1', 'telno2', 'bank_no'], param: { ...who(), ...body },
+  })).data.data
 
 export interface RegisteredFarm {
   farm_guid: string; farm_name: string; farm_full_name: string; leibie_label: string; properties_label: string; area_name: string
@@ -203,12 +206,17 @@ export async function shouyuncheGuiji(q: { imei: string; truck_no: string; truck
   return { data: res.data.data, msg: String(res.data.msg ?? '') }
 }
 
-export const postShouyuncheBeian = (body: Record<string, unknown>) => call<string>(POST_SHOUYUNCHE_BEIAN, { ...who(), ...body }, 'POST')
-export const postShouyuncheBeianAudit = (body: Record<string, unknown>) => call<unknown>(POST_SHOUYUNCHE_BEIAN_AUDIT, { ...who(), ...body }, 'POST')
+/** A posted call whose declared fields the request seals. */
+const posted = async <T>(o: { api: string; sealed: readonly string[]; param: Record<string, unknown> }): Promise<T> =>
+  (await $request<ApiEnvelope<T>>({ server: whh(), type: 'POST', ...o })).data.data
+
+export const postShouyuncheBeian = (body: Record<string, unknown>) => posted<string>({ api: POST_SHOUYUNCHE_BEIAN, sealed: ['username', 'idcard', 'telphone'], param: { ...who(), ...body } })
+export const postShouyuncheBeianAudit = (body: Record<string, unknown>) =>
+  posted<unknown>({ api: POST_SHOUYUNCHE_BEIAN_AUDIT, sealed: ['syc_sh_name', 'logusername', 'syc_sh_phone'], param: { ...who(), ...body } })
 export const postShouyuncheState = (body: { id: string; describe: string; cancel_record_type: number; user_name: string }) =>
-  call<unknown>(POST_SHOUYUNCHE_STATE, { ...who(), ...body, truck_state: 0 }, 'POST')
-export const postShouyuncheBeianImei = (body: { id: string; imei: string; username: string }) => call<unknown>(POST_SHOUYUNCHE_BEIAN_IMEI, { ...who(), ...body }, 'POST')
-export const postShouyuncheDel = (body: { truck_id: string; user_name: string }) => call<unknown>(POST_SHOUYUNCHE_DEL, { ...who(), ...body }, 'POST')
+  posted<unknown>({ api: POST_SHOUYUNCHE_STATE, sealed: ['user_name'], param: { ...who(), ...body, truck_state: 0 } })
+export const postShouyuncheBeianImei = (body: { id: string; imei: string; username: string }) => posted<unknown>({ api: POST_SHOUYUNCHE_BEIAN_IMEI, sealed: ['username'], param: { ...who(), ...body } })
+export const postShouyuncheDel = (body: { truck_id: string; user_name: string }) => posted<unknown>({ api: POST_SHOUYUNCHE_DEL, sealed: ['user_name'], param: { ...who(), ...body } })
 
 export interface CancelListRow { id: string; sycid: string; sycph: string; cartype: number | string; username: string; sycshstatus: number | string; sycshstatusstr: string; addtime: string; areaname: string }
 export async function getShouyuncheCancelList(Page: number, PageSize: number, searchtxt: string): Promise<{ rows: CancelListRow[]; total: number }> {

@@ -4,7 +4,7 @@
 import { $request, type ApiEnvelope, type RequestFailure } from '@/common/js/request'
 import { main } from '@/services/client'
 import { whh } from './AppBasic'
-import { platform } from '@/platform'
+import { platform, type HttpResponse } from '@/platform'
 import { AREA_KEYS } from '@/store/main'
 import type { SendFailure, ShoujiOrder, ShoujiRecord } from '@/domain/disposal/shouji'
 import type { DiscretionRecord } from '@/domain/disposal/discretion'
@@ -46,14 +46,17 @@ export function failureWords(f: SendFailure): string {
   return f.errMsg || '请求失败'
 }
 
-async function outcome<T>(api: string, param: Record<string, unknown>, type: 'GET' | 'POST'): Promise<Outcome<T>> {
+async function settled<T>(sent: Promise<HttpResponse<ApiEnvelope<T>>>): Promise<Outcome<T>> {
   try {
-    const res = await $request<ApiEnvelope<T>>({ server: whh(), api, type, param })
+    const res = await sent
     return { kind: 'ok', data: res.data.data, msg: String(res.data.msg ?? '') }
   } catch (e) {
     return toFailure(e)
   }
 }
+
+const outcome = <T>(api: string, param: Record<string, unknown>, type: 'GET' | 'POST'): Promise<Outcome<T>> =>
+  settled($request<ApiEnvelope<T>>({ server: whh(), api, type, param }))
 
 async function data<T>(api: string, param: Record<string, unknown>): Promise<T> {
   const res = await $request<ApiEnvelope<T>>({ server: whh(), api, type: 'GET', param })
@@ -90,7 +93,7 @@ export const postShoujiDelete = (check_random_guid: string) =>
 
 /** Files a farm report; `data` -1 is a refusal whose `msg` says what the farm's profile lacks. */
 export async function postReportAdd(body: Record<string, unknown>): Promise<{ data: unknown; msg: string }> {
-  const res = await $request<ApiEnvelope<unknown>>({ server: whh(), api: POST_REPORT_ADD, type: 'POST', param: { ...body, token: who().token } })
+  const res = await $request<ApiEnvelope<unknown>>({ server: whh(), api: POST_REPORT_ADD, type: 'POST', sealed: ['from_telno', 'farmer_name', 'farm_telno', 'farm_name', 'user_name'], param: { ...body, token: who().token } })
   return { data: res.data.data, msg: String(res.data.msg ?? '') }
 }
 
@@ -195,7 +198,8 @@ export const getDisposalModel = (shouji_guid: string) => data<DiscretionRecord>(
  * A new or changed self-disposal record. A resend after an unknown outcome carries the same `check_random_guid`
  * with `is_resubmit` 1; the service answers the first outcome instead of keeping a second record.
  */
-export const postSaveDisposal = (body: Record<string, unknown>) => outcome<string>(POST_SAVE_DISPOSAL, { ...who(), ...body }, 'POST')
+export const postSaveDisposal = (body: Record<string, unknown>) =>
+  settled($request<ApiEnvelope<string>>({ server: whh(), api: POST_SAVE_DISPOSAL, type: 'POST', sealed: ['farm_name', 'farm_responsor', 'card_no', 'farm_telno'], param: { ...who(), ...body } }))
 
 // ---- reviews ----
 
