@@ -51,6 +51,11 @@ function pathsOf(expr, consts, sf, depth = 0) {
     const table = bare(consts.get(e.expression.text))
     if (ts.isObjectLiteralExpression(table)) return table.properties.flatMap((p) => (ts.isPropertyAssignment(p) ? pathsOf(p.initializer, consts, sf, depth + 1) : []))
   }
+  if (ts.isPropertyAccessExpression(e) && ts.isIdentifier(e.expression) && consts.has(e.expression.text)) {
+    const table = bare(consts.get(e.expression.text))
+    const p = ts.isObjectLiteralExpression(table) && propOf(table, e.name.text, sf)
+    if (p) return pathsOf(p.initializer, consts, sf, depth + 1)
+  }
   if (ts.isTemplateExpression(e)) {
     let acc = [e.head.text]
     for (const span of e.templateSpans) {

@@ -230,7 +230,7 @@ export async function postUpdateStatus(userid: string, status: number): Promise<
 
 /** Adds a worker or changes one (`userid` set); personal fields already encrypted. */
 export async function saveFyy(body: Record<string, unknown>): Promise<void> {
-  await $request({ server: base(), api: '/api/SysUser/PostSaveFyy', type: 'POST', param: body })
+  await $request({ server: base(), api: '/api/SysUser/PostSaveFyy', type: 'POST', sealed: ['username', 'telno', 'idcard'], param: body })
 }
 
 
