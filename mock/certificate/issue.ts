@@ -18,6 +18,7 @@ import { str } from '@/common/js/reply'
 import { takesSealed } from '../sealed'
 
 const INVITE_SEALED = takesSealed('POST /api/sysuser/PostInviteCarrier', ['username', 'telno'])
+const ISSUE_SEALED = takesSealed('POST /api/CdChuZheng/PostAddChuzheng', SEALED_ON_ISSUE)
 
 const CDJY = `${S}/svc/cdjy`
 const BASE = `${S}/svc/base`
@@ -132,7 +133,7 @@ export const issueHandlers = [
     if (changed && classOfRecord({ qiyun_code: hits[0].record.qiyun_code || hits[0].record.qiyun_acode, daoda_code: q.daoda_code }).name !== cls.name) return refuse('到达地与证明类别不符')
     const kind = str(q.jyzlx) === '1' ? 'rcert' : 'ecert'
     if (str(db.certificate.barred[u.userid]).split(',').includes(kind)) return refuse(KIND_BARRED)
-    for (const k of SEALED_ON_ISSUE) if (str(q[k]) && fromApp(q[k]) === null) return refuse(NOT_SEALED)
+    for (const k of ISSUE_SEALED) if (str(q[k]) && fromApp(q[k]) === null) return refuse(NOT_SEALED)
     const far = distanceRefusal(q, hits[0].record.cz_area)
     if (far) return refuse(far)
     const vehicle = vehicleRefusal(q)

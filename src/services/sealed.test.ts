@@ -23,6 +23,7 @@ const KNOWN_DIFFERENCES: Record<string, string> = {
   'POST /api/AppBasic/PostShouyuncheState': "the app seals the user's name; the stand-in takes the name from the session",
   'POST /api/AppBasic/PostShouyuncheBeianImei': "the app seals the user's name; the stand-in does not read it",
   'POST /api/AppBasic/PostShouyuncheDel': "the app seals the user's name; the stand-in does not read it",
+  'POST /api/DeliverInfoApp/PostAddDeliver': "the app seals the dealer's phone too; the stand-in keeps it as it comes without reading it",
   'POST /immune/ear_tag/revise_my_eb': "the app seals each typed range's createName; the stand-in does not read it",
 }
 

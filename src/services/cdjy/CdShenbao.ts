@@ -112,7 +112,7 @@ export async function getShenbaoGrid<T = DeclarationRow>(param: Record<string, u
 // ---- sending -------------------------------------------------------------------------------------------------
 /** The declaration record posted; resolves the service's message. */
 export async function postSaveShenbaoInfo(record: Record<string, unknown>): Promise<string> {
-  const res = await $request<ApiEnvelope<unknown>>({ server: srv('cdjy'), api: '/api/CdShenbao/PostSaveShenbaoInfo', type: 'post', param: record })
+  const res = await $request<ApiEnvelope<unknown>>({ server: srv('cdjy'), api: '/api/CdShenbao/PostSaveShenbaoInfo', type: 'post', sealed: ['huozhu', 'hz_idcard', 'hz_tel', 'deliver_name'], plain: ['deliver_person'], param: record })
   return str(res.data.msg)
 }
 
