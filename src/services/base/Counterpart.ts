@@ -249,7 +249,7 @@ export interface FilingReview {
 
 /** A filing's audit, by the farm (state 3, no removals) or the official; the numbers go as entered. */
 export async function postBeiAnAudit(f: FilingReview): Promise<void> {
-  await $request({ server: base(), api: '/api/Counterpart/PostBeiAnAudit', type: 'POST', param: { ...f } })
+  await $request({ server: base(), api: '/api/Counterpart/PostBeiAnAudit', type: 'POST', plain: ['idno', 'passport_no', 'credit_code'], param: { ...f } })
 }
 
 /** A screening check; `cp_state` is the state the user chose, never a default. */
