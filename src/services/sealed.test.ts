@@ -13,7 +13,7 @@ const root = join(import.meta.dirname, '..', '..')
  * typed, or the two sides name different fields. A new difference fails; a mended one fails until it leaves here.
  */
 const KNOWN_DIFFERENCES: Record<string, string> = {
-  'POST /api/TzlcKuaisu/Apply_ks': "a row's bindHuozhu and phoneno go back as the certificate rows carried them, sealed by the service, not sealed again",
+  'POST /api/TzlcKuaisu/Apply_ks': "a row's bindHuozhu and phoneno go as the chosen terminal's record holds them, sealed, and are not sealed again",
   'POST /api/TzlcKuaisu/ApplyEdit_ks': 'as Apply_ks',
   'POST /api/TzlcZaiqian/PostTzlcZaiqianSave': "the app seals each link's owner; the stand-in keeps it as it comes and names no sealed field",
   'POST /api/AppBasic/PostFarmRegister': 'the stand-in keeps the people, phones, ID and bank numbers as they come and names no sealed field',
@@ -27,6 +27,24 @@ const KNOWN_DIFFERENCES: Record<string, string> = {
   'POST /api/Sanhu/PostAddSanhu': 'the app seals the two backup phones too; the stand-in keeps them as they come without reading them',
   'POST /api/Sanhu/PutUpdateSanhu': 'as PostAddSanhu',
   'POST /immune/ear_tag/revise_my_eb': "the app seals each typed range's createName; the stand-in does not read it",
+}
+
+/**
+ * Fields both sides seal today that the service takes as typed: the app seals them and the stand-in refuses them
+ * in clear, so the two agree with each other and not with the service. Each is mended on its own; until then it
+ * stays here, and a mended one fails until it leaves.
+ */
+const SEALED_BUT_TAKEN_AS_TYPED: Record<string, { fields: string[]; why: string }> = {
+  'POST /api/TzlcXiaodu/PostTzlcXiaoduSave': { fields: ['carowner'], why: "the vehicle owner's name goes as typed; only the phone is sealed" },
+  'POST /api/Decontamination/PostAddDecontamination': { fields: ['drive_person', 'contact_phone'], why: 'the driver and the contact phone of a washing go in clear' },
+  'POST /api/TzlcKuaisu/Apply_ks': { fields: ['data.model.carrier', 'data.model.carrier_phone'], why: "the head's carrier goes as entered; only the rows' carrier is sealed" },
+  'POST /api/TzlcKuaisu/ApplyEdit_ks': { fields: ['data.model.carrier', 'data.model.carrier_phone'], why: 'as Apply_ks' },
+  'POST /immune/gmfy-record/insert': { fields: ['contactor', 'telNo'], why: "an adverse reaction's contact and phone go in clear" },
+  'POST /immune/gmfy-record/update': { fields: ['contactor', 'telNo'], why: 'as insert' },
+  'POST /monitoring/ybpc-record/insert': { fields: ['contact', 'telNo'], why: "a screening's contact and phone go as entered" },
+  'POST /monitoring/ybpc-record/update': { fields: ['contact', 'telNo'], why: 'as insert' },
+  'POST /immune/ym_ly/add_ym_ly': { fields: ['lyName'], why: 'no field of a requisition is sealed' },
+  'POST /immune/provideReceived/ymProvideAdd': { fields: ['ToEnterName', 'tomanname'], why: 'no field of an issue down the chain is sealed' },
 }
 
 type Lists = ReadonlyMap<string, readonly string[]>
@@ -53,6 +71,14 @@ describe('sealed fields', () => {
     const known = new Set(Object.keys(KNOWN_DIFFERENCES).map(endpointKey))
     expect(found.filter((d) => !known.has(d.endpoint))).toEqual([])
     expect([...known].filter((k) => !found.some((d) => d.endpoint === k))).toEqual([])
+  })
+
+  it('the fields sealed though the service takes them as typed are still sealed by both sides', () => {
+    const app = new Map([...appLists()].map(([k, v]) => [endpointKey(k), v]))
+    const standIn = new Map([...sealedByStandIn()].map(([k, v]) => [endpointKey(k), v]))
+    const mended = Object.entries(SEALED_BUT_TAKEN_AS_TYPED).flatMap(([k, { fields }]) =>
+      fields.filter((f) => !app.get(endpointKey(k))?.includes(f) || !standIn.get(endpointKey(k))?.includes(f)).map((f) => `${k} ${f}`))
+    expect(mended).toEqual([])
   })
 
   it.each<[string, [string, string[]][], [string, string[]][], string[]]>([
