@@ -26,6 +26,7 @@ const KNOWN_DIFFERENCES: Record<string, string> = {
   'POST /api/DeliverInfoApp/PostAddDeliver': "the app seals the dealer's phone too; the stand-in keeps it as it comes without reading it",
   'POST /api/Sanhu/PostAddSanhu': 'the app seals the two backup phones too; the stand-in keeps them as they come without reading them',
   'POST /api/Sanhu/PutUpdateSanhu': 'as PostAddSanhu',
+  'POST /immune/eb-mianyih/insertMianyih': 'the entry form still seals createname and mianmanName before the call: the stash keeps records sealed as they were made',
   'POST /immune/ear_tag/revise_my_eb': "the app seals each typed range's createName; the stand-in does not read it",
 }
 
