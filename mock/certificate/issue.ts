@@ -15,6 +15,10 @@ import { classOfRecord, SEALED_ON_ISSUE } from './rules'
 import { registerRefusal, VEHICLE_BLACKLISTED, VEHICLE_OUT } from '../vehicle/rules'
 import type { IssuedRecord } from './state'
 import { str } from '@/common/js/reply'
+import { takesSealed } from '../sealed'
+
+const INVITE_SEALED = takesSealed('POST /api/sysuser/PostInviteCarrier', ['username', 'telno'])
+const ISSUE_SEALED = takesSealed('POST /api/CdChuZheng/PostAddChuzheng', SEALED_ON_ISSUE)
 
 const CDJY = `${S}/svc/cdjy`
 const BASE = `${S}/svc/base`
@@ -129,7 +133,7 @@ export const issueHandlers = [
     if (changed && classOfRecord({ qiyun_code: hits[0].record.qiyun_code || hits[0].record.qiyun_acode, daoda_code: q.daoda_code }).name !== cls.name) return refuse('到达地与证明类别不符')
     const kind = str(q.jyzlx) === '1' ? 'rcert' : 'ecert'
     if (str(db.certificate.barred[u.userid]).split(',').includes(kind)) return refuse(KIND_BARRED)
-    for (const k of SEALED_ON_ISSUE) if (str(q[k]) && fromApp(q[k]) === null) return refuse(NOT_SEALED)
+    for (const k of ISSUE_SEALED) if (str(q[k]) && fromApp(q[k]) === null) return refuse(NOT_SEALED)
     const far = distanceRefusal(q, hits[0].record.cz_area)
     if (far) return refuse(far)
     const vehicle = vehicleRefusal(q)
@@ -188,8 +192,7 @@ export const issueHandlers = [
 
   // A carrier gets an account of their own making: the service texts them the way to register, no password is set here.
   http.post(`${BASE}/api/sysuser/PostInviteCarrier`, withSession(needs({ telno: 'filled', username: 'filled', area_id: 'present', role: ['truck_cyr'] }, (q, u) => {
-    const telno = fromApp(q.telno)
-    const username = fromApp(q.username)
+    const [username, telno] = INVITE_SEALED.map((k) => fromApp(q[k]))
     if (!telno || !username) return refuse(NOT_SEALED)
     if (db.login.users.some((x) => x.mobile === telno)) return ok(null, '该承运人已有账号')
     db.certificate.invitations.push({ telno, username, area_id: str(q.area_id), role: str(q.role), by: u.userid, at: Date.now() })

@@ -11,6 +11,9 @@ import { inVetArea, mayAccept, move } from './workflow'
 import { uploaded } from './save'
 import { NOT_YOURS } from './vetLists'
 import { str } from '@/common/js/reply'
+import { takesSealed } from '../sealed'
+
+const ACCEPT_SEALED = takesSealed('POST /api/CdShenbao/PostShouliShenbaoInfo', ['jy_uname'])
 
 const hour = (v: unknown) => (/^\d{1,2}$/.test(str(v)) && Number(v) <= 24 ? Number(v) : null)
 /** The farm-record answers, one per row of the form's checklist. */
@@ -46,7 +49,7 @@ export const acceptHandlers = [
     const end = hour(q.expect_check_time_end)
     if (begin === null || end === null || begin > end) return refuse('检疫时间不正确')
     if (area !== '养殖场' && !/^(指定地点|免疫点)#.+/.test(area)) return refuse('检疫地点不正确')
-    const name = fromApp(q.jy_uname)
+    const [name] = ACCEPT_SEALED.map((k) => fromApp(q[k]))
     if (!str(q.jy_userid) || name === null || !name) return refuse('检疫人员信息不正确')
     const sign = (q.sl_sign ?? {}) as Record<string, unknown>
     if (str(sign.type) !== 'sl_sign' || !str(sign.path) || !uploaded(str(sign.path), u.userid)) return refuse('请先签名')

@@ -10,6 +10,10 @@ import type { CheckItemRow } from './aquaticState'
 import { move } from './workflow'
 import { uploaded } from './save'
 import { str } from '@/common/js/reply'
+import { takesSealed } from '../sealed'
+
+/** The carrier's fields and, for aquatic products, the identity number, as cipher text. */
+export const INSPECT_SEALED = takesSealed('POST /api/CdShenbao/PostInspectShenbaoInfo', ['truck_no', 'deliver_person', 'deliver_telno', 'deliver_idno'])
 
 
 
@@ -62,7 +66,7 @@ export function inspectAquatic(hit: { record: Record<string, unknown> }, q: Reco
   const declared = Number(hit.record.cdjy_cnt || 0)
   if (!/^\d+$/.test(count) || (pass ? Number(count) < 1 || Number(count) > declared : Number(count) !== 0)) return refuse(BAD_COUNT)
   if (pass && !str(q.cz_town)) return refuse('缺少出证点')
-  for (const k of ['truck_no', 'deliver_person', 'deliver_telno', 'deliver_idno']) {
+  for (const k of INSPECT_SEALED) {
     if (str(q[k]) && fromApp(q[k]) === null) return refuse(`${k}加密格式错误`)
   }
   const sign = q.jy_sign as Record<string, unknown> | undefined

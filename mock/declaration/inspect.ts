@@ -1,6 +1,6 @@
 // The clinical inspection of a declaration: the check items by species and use, the inspection's photo slots,
 // and the inspection itself, which moves an accepted declaration on and is kept as its inspection record.
-import { aquaticItems, inspectAquatic, isAquaticRecord } from './aquatic'
+import { aquaticItems, INSPECT_SEALED, inspectAquatic, isAquaticRecord } from './aquatic'
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
@@ -72,7 +72,7 @@ export const inspectHandlers = [
     const kinds = new Set([...list(q.jy_pics).map((p) => str(p.file_id)), ...before.filter((p) => p.tbname !== 'jysign' && !dropped.includes(p.file_guid)).map((p) => p.file_id)])
     const missing = slotsOf(str(k.record.anm_type_id)).find((x) => x.is_must === 1 && !kinds.has(x.flag_id))
     if (missing) return refuse(`${missing.photo_name}不允许为空`)
-    const clear = ['truck_no', 'deliver_person', 'deliver_telno'].find((f) => str(q[f]) && fromApp(q[f]) === null)
+    const clear = INSPECT_SEALED.find((f) => str(q[f]) && fromApp(q[f]) === null)
     if (clear) return refuse(`${clear}加密格式错误`)
     const moved = move(k.record, { kind: 'inspect', userid: u.userid, passed })
     if (typeof moved === 'string') return refuse(moved)

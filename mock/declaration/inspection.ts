@@ -15,6 +15,9 @@ import { certificateMachine, certRefusal, moveCertificate } from '../certificate
 import type { FixtureUser } from '../account/users'
 import { str } from '@/common/js/reply'
 import { pointsOf } from '../certificate/points'
+import { takesSealed } from '../sealed'
+
+const REASSIGN_SEALED = takesSealed('POST /api/CdShenbao/PostShouliShenbaoInfo_zpagain', ['jy_uname'])
 
 type Kept = { userid: string; record: Record<string, unknown> }
 
@@ -99,7 +102,7 @@ export const inspectionHandlers = [
     if (!vetOf(u, k.record)) return refuse('无权指派该申报')
     if (str(k.record.audit_status) !== '0') return refuse('该申报不在待检疫状态，不能重新指派')
     if (!hourOk(q.expect_check_time_begin) || !hourOk(q.expect_check_time_end) || Number(q.expect_check_time_begin) > Number(q.expect_check_time_end)) return refuse('检疫时间不正确')
-    const name = fromApp(q.jy_uname)
+    const [name] = REASSIGN_SEALED.map((k) => fromApp(q[k]))
     if (name === null) return refuse('检疫人员加密格式错误')
     const county = originIds(k.record)[2]
     const area = str(q.expect_check_area)

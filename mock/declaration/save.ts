@@ -11,6 +11,7 @@ import { move } from './workflow'
 import { farmById } from '../farm/farms'
 import type { FixtureUser } from '../account/users'
 import { str } from '@/common/js/reply'
+import { takesSealed } from '../sealed'
 
 const listOf = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter((x): x is Record<string, unknown> => !!x && typeof x === 'object') : [])
 
@@ -49,7 +50,9 @@ function partyRefusal(q: Record<string, unknown>, u: FixtureUser): string {
 }
 export const NOT_REGISTERED = '该账号还未进行贩运主体登记'
 /** Kept encrypted; each must decrypt under the session key. */
-const SEALED = ['huozhu', 'hz_idcard', 'hz_tel'] as const
+const DECLARATION_SEALED = takesSealed('POST /api/CdShenbao/PostSaveShenbaoInfo', ['huozhu', 'hz_idcard', 'hz_tel', 'deliver_name'])
+const SEALED = DECLARATION_SEALED.filter((k) => k !== 'deliver_name')
+const DEALER_SEALED = takesSealed('POST /api/DeliverInfoApp/PostAddDeliver', ['deliver_name', 'cert_no'])
 
 /** Paths the file services stored, and the user's signature template. */
 export function uploaded(path: string, userid: string): boolean {
@@ -115,8 +118,7 @@ export const saveHandlers = [
   http.post(`${S}/svc/clgl/api/DeliverInfoApp/PostAddDeliver`, withSession((q, u) => {
     if (str(q.userid) !== u.userid) return refuse('用户信息不一致')
     if (str(q.audit_state) !== '1') return refuse('登记只能提交为待审核')
-    const name = fromApp(q.deliver_name)
-    const cert = fromApp(q.cert_no)
+    const [name, cert] = DEALER_SEALED.map((k) => fromApp(q[k]))
     if (!name || !cert) return refuse('贩运主体信息不完整')
     const { token: _token, ...kept } = q
     db.declaration.dealers[u.userid] = { ...kept, deliver_name: name, cert_no: cert, audit_state: 1 }

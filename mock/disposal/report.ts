@@ -11,6 +11,10 @@ import { fromApp, toApp } from '../cipher'
 import { FIXTURE_AREAS, type FixtureUser } from '../account/users'
 import { AUDIT_STATUS, CONFIRM_STATE } from '@/domain/disposal/status'
 import type { StandInCollection } from './state'
+import { takesSealed, unsealedOf } from '../sealed'
+
+// the names and phones are read as cipher text; the filer's own name is not kept
+const REPORT_SEALED = takesSealed('POST /api/AppMain/PostReportAdd', ['from_telno', 'farmer_name', 'farm_telno', 'farm_name'])
 
 const W = `${S}/svc/whh/api`
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -103,6 +107,7 @@ export const reportHandlers = [
     if (!db.disposal.species.some((s) => s.xuqin_code === text(q.xuqin_code))) return refuse('请选择畜禽种类')
     if (!(Number(q.report_num) > 0)) return refuse('请填写病死畜数量')
     for (const k of ['from_telno', 'farmer_name']) if (fromApp(q[k]) === null) return refuse('信息解密失败')
+    if (unsealedOf(q, REPORT_SEALED)) return refuse('信息解密失败')
     const farm = db.disposal.farms.find((f) => f.farm_guid === text(q.farm_guid))
     if (farm && !farm.longtitude) return ok(-1, PROFILE_INCOMPLETE)
     const n = ++db.disposal.reportSeq

@@ -16,6 +16,7 @@ import type { StoredCounterpart } from './state'
 import { str } from '@/common/js/reply'
 import { advance } from '../machine'
 import { reviewMachine } from './reviewTable'
+import { takesSealed } from '../sealed'
 
 const SIGNED = { signed: (problem: string) => refuse(problem, 403) }
 
@@ -34,7 +35,7 @@ export const SAVE_KEYS = [
 ] as const
 
 /** Parameters that carry a personal field: SM2 cipher text under the session key, or empty. */
-export const PERSONAL_PARAMS = ['t_contactor', 't_responsor', 't_idno', 't_credit_code', 't_telno', 't_telno1', 't_telno2', 'T_responsorPhone', 'ceo_tel', 'passport_no'] as const
+export const PERSONAL_PARAMS = takesSealed('POST /api/Counterpart/PostSaveCounterpart', ['t_contactor', 't_responsor', 't_idno', 't_credit_code', 't_telno', 't_telno1', 't_telno2', 'T_responsorPhone', 'ceo_tel', 'passport_no'])
 
 /** Parameters the service never fills from the app. */
 const ALWAYS_EMPTY = ['t_item_exist', 't_jianyi_bz', 't_bank_name', 't_card_no', 't_jypz', 't_bank_owner', 't_parentid_val', 't_salemedtype_val']

@@ -3,7 +3,9 @@ import { signedIn } from '@test/kit'
 import { $request, type RequestFailure } from '@/common/js/request'
 import { counterpartSaveParams, type CounterpartForm } from '@/domain/farm/counterpart'
 import { db } from '../db'
-import { SESSION_KEYS, fromApp } from '../cipher'
+import { SESSION_KEYS, fromApp, toApp } from '../cipher'
+import { PERSONAL_PARAMS } from './counterpart'
+import { str } from '@/common/js/reply'
 import { FIXTURE_AREAS, countyVet, farmManager, type FixtureUser } from '../account/users'
 import { serviceMap } from '../origin'
 
@@ -23,6 +25,8 @@ const form: CounterpartForm = {
 /** A body the service accepts, as the app builds it, then changed by the case. */
 function body(userid: string, change: (b: Record<string, unknown>) => void = () => undefined, f: CounterpartForm = form): Record<string, unknown> {
   const b = { ...counterpartSaveParams(f, { id: '', userid, del_file_ids: '', photo_list: [], longitude: '114.3', latitude: '30.3' }) } as Record<string, unknown>
+  // sealed as the app's save call seals them
+  for (const k of PERSONAL_PARAMS) b[k] = str(b[k]) ? toApp(str(b[k])) : ''
   change(b)
   return b
 }

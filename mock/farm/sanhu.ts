@@ -12,11 +12,12 @@ import { KEEPER_KIND } from '../immune/state'
 import type { StoredCounterpart } from './state'
 import { KEEPER_REVIEW } from '@/domain/keeper/status'
 import { str } from '@/common/js/reply'
+import { takesSealed } from '../sealed'
 
 /** The stock keys of the 13 kinds, in the form's order. */
 export const STOCK_KEYS = ['dog', 'cat', 'rabbit', 'pig', 'cattle', 'sheep', 'chicken', 'duck', 'goose', 'pigeon', 'quail', 'deer', 'other'] as const
 /** Fields that must be cipher text when filled; the name fields must be filled. */
-export const SANHU_PERSONAL = ['cp_name', 'responsor', 'contactor', 'telno', 'idno'] as const
+export const SANHU_PERSONAL = takesSealed(['POST /api/Sanhu/PostAddSanhu', 'POST /api/Sanhu/PutUpdateSanhu'], ['cp_name', 'responsor', 'contactor', 'telno', 'idno'])
 /** Fields taken as typed: cipher text here would be stored as the name or the code. */
 export const SANHU_AS_TYPED = ['cp_full_name', 'ls_shxybm'] as const
 const NAMES = ['cp_name', 'responsor', 'contactor'] as const

@@ -12,6 +12,9 @@ import { inArea } from './farms'
 import type { StoredCounterpart } from './state'
 import type { WorkerRecord } from './listState'
 import { str } from '@/common/js/reply'
+import { takesSealed } from '../sealed'
+
+const WORKER_SEALED = takesSealed('POST /api/SysUser/PostSaveFyy', ['username', 'telno', 'idcard'])
 
 const PARTY_ROLES = ['FARMGLY', 'SH', 'GSYZCGLY', 'CWZR']
 const official = (u: FixtureUser) => !PARTY_ROLES.includes(u.rolecode)
@@ -51,7 +54,8 @@ export const workerHandlers = [
 
   http.post(`${S}/svc/base/api/SysUser/PostSaveFyy`, withSession((q, u) => {
     if (!official(u)) return NOT_OFFICIAL()
-    const fields = { username: plain(q.username), telno: plain(q.telno), idcard: plain(q.idcard) }
+    const [username, telno, idcard] = WORKER_SEALED.map((k) => plain(q[k]))
+    const fields = { username, telno, idcard }
     for (const k of ['username', 'telno', 'idcard'] as const) if (str(q[k]) && !fields[k]) return refuse(`个人信息未加密：${k}`)
     if (!fields.username) return refuse('姓名不能为空')
     if (!MOBILE.test(fields.telno)) return refuse('联系电话格式不正确')

@@ -20,6 +20,9 @@ import { catchUpState, mostImmunised } from './recordTags'
 import { giveRanges, missingText, spanSize, takeRange, type TagSpan } from '../eartag/moves'
 import { ownHolder } from '../eartag/rights'
 import type { StockRange } from '../eartag/state'
+import { takesSealed } from '../sealed'
+
+const IMMUNISATION_SEALED = takesSealed('POST /immune/eb-mianyih/insertMianyih', ['createname'])
 
 const GW = `${S}/gateway`
 const SPECIES_FIELD: [string, 'zhu' | 'niu' | 'yang' | 'ji' | 'ya' | 'e'][] = [['猪', 'zhu'], ['牛', 'niu'], ['羊', 'yang'], ['鸡', 'ji'], ['鸭', 'ya'], ['鹅', 'e']]
@@ -31,7 +34,7 @@ export const recordHandlers = [
     const own = u.rolecode === 'SH' && str(u.extra?.cp_guid) === k.cp_guid
     if (!own && (u.rolecode === 'SH' || !inArea(k, u.area_id))) return refuse('无权为该散户录入免疫记录', 403)
     if (str(q.userid) !== u.userid) return refuse('录入人与登录用户不一致', 403)
-    if (!fromApp(str(q.createname))) return refuse('录入人姓名未加密')
+    if (IMMUNISATION_SEALED.some((k) => !fromApp(str(q[k])))) return refuse('录入人姓名未加密')
     const date = str(q.mianyidate)
     if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return refuse('免疫日期不合规范')
     const photos = Array.isArray(q.photo) ? q.photo.map(str) : []

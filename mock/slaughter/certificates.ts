@@ -13,6 +13,7 @@ import { str } from '@/common/js/reply'
 import type { FixtureUser } from '../account/users'
 import { mayActFor } from './rules'
 import type { MarkStock, SlaughterCert } from './certState'
+import { takesSealed } from '../sealed'
 
 const BASE = `${S}/svc/base`
 const TZJY = `${S}/svc/tzjy`
@@ -186,7 +187,7 @@ const auditHandlers = [
 ]
 
 const pad10 = (n: number) => String(n).padStart(10, '0')
-const PERSONAL = ['sfno', 'contacter', 'phoneno', 'bindhuozhu'] as const
+const PERSONAL = takesSealed('POST /api/TzlcBasePfs/UpdateZdAPP', ['sfno', 'contacter', 'phoneno', 'bindhuozhu'])
 const EDITABLE = ['sfleibie', 'sfno', 'name', 'zdleixing', 'contacter', 'phoneno', 'sail_regions_ids', 'sail_regions_name', 'sail_dizi', 'bindhuozhu', 'zdno', 'sales_platform_no', 'business_license', 'longtitude', 'latitude'] as const
 const ownRecord = (u: FixtureUser, owguid: unknown) => c().terminals.find((t) => t.owguid === str(owguid) && t.owner === u.userid)
 const recordView = ({ owner: _o, tzc_ids: _t, ...r }: (ReturnType<typeof c>)['terminals'][number]) => structuredClone(r)

@@ -17,6 +17,9 @@ import { ZAIQIAN_STATUS, type EntryLink, type ZaiqianRecord } from '@/domain/sla
 import { ENTRY_INCOMPLETE, ENTRY_REVIEW } from '@/domain/slaughter/status'
 import { mayActFor } from './rules'
 import type { SentLink, StandInDeclaration } from './intakeState'
+import { takesSealed, unsealedOf } from '../sealed'
+
+const SENDING_SEALED = takesSealed('POST /api/TzlcZaiqian/PostHuitianGZ', ['jcdatas.instore_owner'])
 
 const TZJY = `${S}/svc/tzjy`
 const NOT_YOURS = '无权操作该屠宰场'
@@ -299,7 +302,7 @@ function sendBack(q: Entry, u: FixtureUser) {
   const e = entryOf(link.instore_guid)
   if (!e || str(e.cp_guid) !== d.cp_guid || !passed(e) || str(e.anm_code) !== d.anm_code) return refuse('该进厂批次不可送宰')
   if (str(e.input_time).slice(0, 10) > str(d.apply_time).slice(0, 10)) return refuse('该进厂批次晚于申报时间，不可送宰')
-  if (link.instore_owner && fromApp(link.instore_owner) === null) return refuse('货主未加密')
+  if (unsealedOf(link, SENDING_SEALED.map((k) => k.replace('jcdatas.', '')))) return refuse('货主未加密')
   const n = whole(link.instore_tuzai_num)
   if (!(n > 0)) return refuse(`检疫证号${str(e.quarantine_no)}，送宰数量应大于0！`)
   d.sent_links ??= []

@@ -15,6 +15,9 @@ import { hiddenName, countSum } from './shown'
 import { enterpriseOf, entrySummary, housesOf, pendingDisposal, signedBy, slotsOf, vetOf } from './emergency'
 import { mayActFor, mayQuery } from './rules'
 import type { StandInDisposal } from './intakeState'
+import { takesSealed, unsealedOf } from '../sealed'
+
+const DISPOSAL_SEALED = takesSealed('POST /api/TzlcDisposal/PostTzlcDisposalSave', ['owner'])
 
 const TZJY = `${S}/svc/tzjy`
 const BASE = `${S}/svc/base`
@@ -70,7 +73,7 @@ export function disposalRefusal(q: Row, cp: string, rel_tbname: string): string 
     const e = db.slaughter.forms.entries.find((x) => x.instore_guid === str(q.instore_guid))
     if (!e || str(e.cp_guid) !== cp) return '请选择 检疫证号再提交！'
   }
-  if (str(q.owner) && fromApp(q.owner) === null) return '货主信息解密失败'
+  if (unsealedOf(q, DISPOSAL_SEALED)) return '货主信息解密失败'
   if (!signedBy(q, '888')) return '请签字后再提交！'
   return ''
 }

@@ -15,6 +15,9 @@ import { mayActFor, mayQuery, wholesalesAt } from './rules'
 import { serviceNow } from '../clock'
 import { arrivalEntered } from './intake'
 import { entryDisposals } from './emergency'
+import { takesSealed } from '../sealed'
+
+const ENTRY_SEALED = takesSealed('POST /api/TzlcJinchang/PostTzlcJinchangSave', ['owner', 'owner_telno'])
 
 const BASE = `${S}/svc/base`
 const TZJY = `${S}/svc/tzjy`
@@ -39,7 +42,7 @@ function entryProblem(b: Record<string, unknown>): string {
   if ([amount, bing, si, jizai].some((n) => !Number.isInteger(n) || n < 0)) return '数量不正确'
   if (amount - bing - si - jizai < 0) return '不合格数量超过实际数量，请重新填写！'
   // personal fields come sealed; a plain owner is refused
-  for (const k of ['owner', 'owner_telno']) if (b[k] && fromApp(b[k]) === null) return `${k}未加密`
+  for (const k of ENTRY_SEALED) if (b[k] && fromApp(b[k]) === null) return `${k}未加密`
   const stored = new Set(db.media.received.map((r) => r.path))
   const files = Array.isArray(b.add_file_list) ? b.add_file_list : []
   if (files.some((x) => !isRecord(x) || !stored.has(str(x.file_path)))) return '照片信息不存在，请重新上传'

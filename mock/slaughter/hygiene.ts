@@ -15,6 +15,10 @@ import { XIAODU_STATUS } from '@/domain/slaughter/hygiene'
 import { enterpriseOf, signedBy, slotsOf } from './emergency'
 import { inArea, mayActFor } from './rules'
 import type { StandInSale, StandInWashing, StandInXiaodu } from './hygieneState'
+import { takesSealed } from '../sealed'
+
+const XIAODU_SEALED = takesSealed('POST /api/TzlcXiaodu/PostTzlcXiaoduSave', ['carowner', 'carownertel'])
+const WASHING_SEALED = takesSealed('POST /api/Decontamination/PostAddDecontamination', ['drive_person', 'contact_phone'])
 
 const TZJY = `${S}/svc/tzjy`
 const NOT_YOURS = '无权操作该屠宰场'
@@ -60,7 +64,7 @@ export function xiaoduRefusal(q: Row): string {
   if (kind === '车辆消毒' && !PLATE.test(str(q.truck_no))) return '请提交正确的车牌号！'
   const methods = [...listOf('tz_xiaodu_qingkuang'), ...listOf('tz_xiaodu_fangshi')]
   if (!methods.includes(str(q.xiaodu_method))) return '请选择 消毒情况后再提交！'
-  for (const k of ['carowner', 'carownertel']) if (str(q[k]) && fromApp(q[k]) === null) return `${k}未加密`
+  for (const k of XIAODU_SEALED) if (str(q[k]) && fromApp(q[k]) === null) return `${k}未加密`
   if (!signedBy(q, '888')) return '请签字后再提交！'
   return ''
 }
@@ -147,7 +151,7 @@ export function moveWashing(r: StandInWashing): string {
 
 export function washingRefusal(q: Row): string {
   if (!PLATE.test(str(q.truck_no))) return '请选择正确的车辆牌照！'
-  for (const k of ['drive_person', 'contact_phone']) if (!str(q[k]) || fromApp(q[k]) === null) return `${k}未加密`
+  for (const k of WASHING_SEALED) if (!str(q[k]) || fromApp(q[k]) === null) return `${k}未加密`
   for (const k of ['card_no', 'buzhu_fenlei', 'truck_fenlei', 'xiaodu_name']) if (!str(q[k]).trim()) return `${k}不能为空`
   if (['02', '03'].includes(str(q.buzhu_fenlei_code)) && !str(q.buzhu_fenlei_remark).trim()) return '请填写补助分类要求的单号'
   if (!signedBy(q, '1015') || !signedBy(q, '1016')) return '请洗消专员和驾驶员签名后再提交！'

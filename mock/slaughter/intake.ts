@@ -17,6 +17,9 @@ import { ARRIVAL_RIGHT, ARRIVAL_STATE, ENTRY_INCOMPLETE, ENTRY_LISTS, ENTRY_REVI
 import { mayActFor } from './rules'
 import { maySearch, searchedHouses } from './certSearch'
 import type { StandInArrival } from './intakeState'
+import { takesSealed } from '../sealed'
+
+const MISSED_SEALED = takesSealed('POST /api/TzlcWeiguozhan/PostTzlcWeiguozhanSave', ['owner', 'owner_telno'])
 
 const TZJY = `${S}/svc/tzjy`
 const NOT_YOURS = '无权操作该屠宰场'
@@ -316,7 +319,7 @@ function missedProblem(q: Entry): string {
   if (!/^\d{10,11}$/.test(str(q.quarantine_no))) return '检疫证号应是10位或11位数字！'
   const gap = MISSED_NEEDS.find((k) => !str(q[k]).trim())
   if (gap) return `${gap}不能为空`
-  for (const k of ['owner', 'owner_telno']) if (fromApp(q[k]) === null) return `${k}未加密`
+  for (const k of MISSED_SEALED) if (fromApp(q[k]) === null) return `${k}未加密`
   if (!(Number(q.quarantine_amount) > 0)) return '检疫证数量不能为空'
   if (!it().reportOptions.some((o) => o.value === q.report_result) || !it().dealOptions.some((o) => o.value === q.deal_result)) return '报告结果或处理结果不正确'
   return ''

@@ -17,6 +17,9 @@ import { ZAIQIAN_STATUS } from '@/domain/slaughter/zaiqian'
 import { mayActFor } from './rules'
 import { moveDeclaration } from './declarations'
 import type { StandInDeclaration } from './intakeState'
+import { takesSealed, unsealedOf } from '../sealed'
+
+const ROUPIN_SEALED = takesSealed('POST /api/TzlcRoupin/PostTzlcRoupinSave', ['owner'])
 
 const TZJY = `${S}/svc/tzjy`
 const NOT_YOURS = '无权操作该屠宰场'
@@ -137,7 +140,8 @@ function gxStep(q: Rec, u: FixtureUser) {
 
 function roupinProblem(q: Rec): string {
   if (!(whole(q.tuzai_num) > 0)) return '屠宰数量不能为空或者0！'
-  if (str(q.owner) && fromApp(q.owner) === null) return 'owner未加密'
+  const clear = unsealedOf(q, ROUPIN_SEALED)
+  if (clear) return `${clear}未加密`
   const [t, good, bad] = [q.tuzai_num, q.qualified_num, q.unqualified_num].map(whole)
   if (good + bad !== t) return '合格数与不合格数之和必须等于屠宰数'
   if (!filesStored(q)) return '照片信息不存在，请重新上传'

@@ -11,6 +11,9 @@ import { DEMO_SMS_CODE, SMS_LIFETIME_MS } from '../account/users'
 import { dataUrlBytes, greyPng, picture } from '../core/pictures'
 import { str } from '@/common/js/reply'
 import { mayActFor } from './rules'
+import { takesSealed } from '../sealed'
+
+const MY_INFO_SEALED = takesSealed('POST /api/TzlcBasePfs/EditRsApp', ['sfno_new', 'sfno_old', 'contacter_new', 'contacter_old', 'phoneno_new', 'phoneno_old'])
 
 const BASE = `${S}/svc/base`
 const TZJY = `${S}/svc/tzjy`
@@ -24,7 +27,7 @@ const captchaOk = (q: Record<string, unknown>) => db.captcha !== 'clickWord' || 
 /** The six personal fields of a save, decrypted; null names the first that is not cipher text. */
 function plainFields(q: Record<string, unknown>): Record<string, string> | string {
   const out: Record<string, string> = {}
-  for (const k of ['sfno_new', 'sfno_old', 'contacter_new', 'contacter_old', 'phoneno_new', 'phoneno_old']) {
+  for (const k of MY_INFO_SEALED) {
     const v = fromApp(q[k])
     if (v === null) return `${k}未加密`
     out[k] = v

@@ -12,6 +12,9 @@ import { str } from '@/common/js/reply'
 import type { FixtureUser } from '../account/users'
 import { mayActFor, wholesalesAt } from './rules'
 import type { KsApp } from './quickState'
+import { takesSealed } from '../sealed'
+
+const CUSTOMER_SEALED = takesSealed('POST /api/FxJyz/PostAddFx_User', ['contacts', 'telno'])
 
 const TZJY = `${S}/svc/tzjy/api`
 const q_ = () => db.quickCerts
@@ -77,8 +80,11 @@ const card = (a: KsApp) => ({
   yaohuo_username: a.yaohuo_username, yaohuo_time: a.yaohuo_time, amount_info: summary(a), back_remark: a.back_remark,
 })
 
-// A personal field arrives sealed, or empty.
-const PERSONAL_ROW = ['bindHuozhu', 'phoneno', 'carrier', 'carrier_phone']
+// A personal field arrives sealed, or empty; a row's owner and phone come back as the certificate gave them.
+const KS_SEALED = takesSealed(['POST /api/TzlcKuaisu/Apply_ks', 'POST /api/TzlcKuaisu/ApplyEdit_ks'],
+  ['data.model.carrier', 'data.model.carrier_phone', 'data.list[].bindHuozhu', 'data.list[].phoneno', 'data.list[].carrier', 'data.list[].carrier_phone'])
+const fieldsAt = (prefix: string) => KS_SEALED.filter((k) => k.startsWith(prefix)).map((k) => k.slice(prefix.length))
+const [PERSONAL_HEAD, PERSONAL_ROW] = [fieldsAt('data.model.'), fieldsAt('data.list[].')]
 const unsealed = (o: Record<string, unknown>, keys: string[]) => keys.find((k) => str(o[k]) !== '' && fromApp(o[k]) === null)
 
 function apply(edit: boolean) {
@@ -95,7 +101,7 @@ function apply(edit: boolean) {
     if (!pfs || pfs.owner !== u.userid || !pfs.is_pfs || !pfs.tzc_ids.includes(str(model.cp_guid))) return refuse('请选择屠宰企业')
     if (!str(model.anm_code)) return refuse('请选择动物种类')
     if (!list.length) return refuse('请选择数据')
-    const head = unsealed(model, ['carrier', 'carrier_phone'])
+    const head = unsealed(model, PERSONAL_HEAD)
     if (head) return refuse(`${head}未加密`)
     for (const r of list) {
       const k = unsealed(r, PERSONAL_ROW)
@@ -157,8 +163,7 @@ const PHONE = /^(1\d{10}|0\d{2,3}-?\d{7,8})$/
 /** A customer joins the list of the session's seller; the seller never comes from the body. The contact and the
  * number arrive sealed and are kept as the rows carry them. */
 const addCustomer = withSession(needs({ name: 'filled', type: KINDS, contacts: 'filled', telno: 'filled', area_code: 'filled', area_fullname: 'filled', address: 'filled' }, (q, u) => {
-  const contacts = fromApp(q.contacts)?.trim()
-  const telno = fromApp(q.telno)?.trim()
+  const [contacts, telno] = CUSTOMER_SEALED.map((k) => fromApp(q[k])?.trim())
   if (!contacts) return refuse('contacts未加密')
   if (telno === undefined) return refuse('telno未加密')
   if (!PHONE.test(telno)) return refuse('联系电话格式不正确')

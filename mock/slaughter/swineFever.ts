@@ -13,6 +13,9 @@ import type { FixtureUser } from '../account/users'
 import { isRecord, str } from '@/common/js/reply'
 import { fzzwLookUp, maySearch, searchedHouses } from './certSearch'
 import { mayActFor } from './rules'
+import { takesSealed } from '../sealed'
+
+const FZZW_SEALED = takesSealed('POST /api/Fzzw/PostFzzwSave', ['anm_owner', 'owner_telno'])
 
 const TZJY = `${S}/svc/tzjy`
 const NOT_YOURS = '无权操作该屠宰场'
@@ -69,7 +72,7 @@ function saveProblem(q: Rec, u: FixtureUser, old: Rec | undefined): string | nul
   if (r !== FZZW_STATE.TESTING && !finished(r)) return '检测结果有误'
   if (old && finished(old.jiance_jieguo) && r === FZZW_STATE.TESTING) return '已出结果的记录不能改回检测中'
   // personal fields come sealed; a plain owner is refused
-  for (const k of ['anm_owner', 'owner_telno']) if (q[k] && fromApp(q[k]) === null) return `${k}未加密`
+  for (const k of FZZW_SEALED) if (q[k] && fromApp(q[k]) === null) return `${k}未加密`
   if (!filesStored(q)) return '照片信息不存在，请重新上传'
   if (finished(r) && !signedAs(signsAfter(old, list(q.sign_list)), '888')) return '请品管员签名后再提交！'
   return null

@@ -21,6 +21,9 @@ import { returnHandlers } from './returns'
 import { lossHandlers } from './losses'
 import { bottleHandlers } from './bottles'
 import { str } from '@/common/js/reply'
+import { takesSealed } from '../sealed'
+
+const SUPPLIER_SEALED = takesSealed(['POST /supply/data/supplier-info/insert', 'POST /supply/data/supplier-info/edit'], ['responsName', 'phone', 'createName', 'updateName'])
 
 const GW = `${S}/gateway`
 const st = () => db.vaccineStock
@@ -37,9 +40,8 @@ function saveSupplier(adding: boolean) {
   return withSession((q, u) => {
     const name = str(q.supplierName).trim()
     if (!name) return refuse('供应商名称不能为空')
-    const respons = plainOf(q.responsName)
-    const phone = plainOf(q.phone)
-    const who = plainOf(adding ? q.createName : q.updateName)
+    const [respons, phone, create, update] = SUPPLIER_SEALED.map((k) => plainOf(q[k]))
+    const who = adding ? create : update
     if (respons === null || phone === null || who === null) return refuse('加密字段无法解析')
     const holder = holderOf(u)
     if (adding) {

@@ -8,11 +8,14 @@ import { S } from '../origin'
 import { withSession } from '../session'
 import { serviceNow } from '../clock'
 import { fromApp } from '../cipher'
+import { takesSealed } from '../sealed'
 import { holderOf } from '../immune/stock'
 import type { FixtureUser } from '../account/users'
 import type { StockLine } from '../immune/state'
 import { str } from '@/common/js/reply'
 import type { StoredIssueLine, StoredIssue } from './state'
+
+const ISSUE_SEALED = takesSealed('POST /immune/provideReceived/ymProvideAdd', ['ToEnterName', 'tomanname'])
 
 const GW = `${S}/gateway`
 const st = () => db.vaccineStock
@@ -54,8 +57,8 @@ function take(i: StoredIssue) {
 /** The recipient the body names, by kind: his name, or why it is refused. */
 function recipient(b: Record<string, unknown>): { cpName: string; tomanname: string; toareaName: string } | string {
   const kind = str(b.ToEnterType)
-  const name = fromApp(str(b.ToEnterName))
-  if (name === null || fromApp(str(b.tomanname)) === null) return '加密字段无法解析'
+  const [name, man] = ISSUE_SEALED.map((k) => fromApp(str(b[k])))
+  if (name === null || man === null) return '加密字段无法解析'
   if (kind === '防疫员') {
     const w = db.immune.villageWorkers.find((x) => x.userid === str(b.toman) && x.status === 1)
     return w ? { cpName: '', tomanname: w.username, toareaName: '' } : '请选择要发放的防疫员'

@@ -8,10 +8,13 @@ import { S } from '../origin'
 import { withSession } from '../session'
 import { serviceNow } from '../clock'
 import { fromApp } from '../cipher'
+import { takesSealed } from '../sealed'
 import { holderOf } from '../immune/stock'
 import type { FixtureUser } from '../account/users'
 import { str } from '@/common/js/reply'
 import type { StoredRequisition } from './state'
+
+const REQUISITION_SEALED = takesSealed('POST /immune/ym_ly/add_ym_ly', ['lyName'])
 
 const GW = `${S}/gateway`
 const st = () => db.vaccineStock
@@ -49,7 +52,7 @@ export function moveRequisition(e: RequisitionEvent): string {
   const q = e.body
   const taker = takerOf(e.by, str(q.lyUser))
   if (!taker) return '领用人不存在'
-  const named = fromApp(str(q.lyName))
+  const named = fromApp(str(q[REQUISITION_SEALED[0]]))
   if (named === null) return '加密字段无法解析'
   const items = arr<Record<string, unknown>>(q.detailList)
   if (!items.length) return '请填写疫苗信息'

@@ -13,6 +13,9 @@ import { str } from '@/common/js/reply'
 import type { CheckReport } from './evidence'
 import { mayRead, ownsFarm } from './rights'
 import { storedUpload } from './figures'
+import { takesSealed } from '../sealed'
+
+const CHECK_REPORT_SEALED = takesSealed(['POST /vazi/kt/addFarmCheckReport', 'POST /vazi/kt/updateFarmCheckReport'], ['contactor'])
 
 const GW = `${S}/gateway`
 // the session rides in the signing header; an address with a user or token in it is refused
@@ -63,7 +66,7 @@ function save(update: boolean) {
       const at = update ? v().checkReports.findIndex((x) => x.checkId === str(q.data_id || q.checkId)) : -1
       if (update && at < 0) return refuse('未找到检测报告')
       // the contact person comes encrypted and is kept so
-      if (str(q.contactor) && !fromApp(str(q.contactor))) return refuse('联系人须加密传输')
+      if (CHECK_REPORT_SEALED.some((k) => str(q[k]) && !fromApp(str(q[k])))) return refuse('联系人须加密传输')
       const next = fileReport(u, q, update ? v().checkReports[at] : undefined)
       if (typeof next === 'string') return refuse(next)
       if (update) v().checkReports[at] = next

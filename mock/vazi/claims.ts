@@ -6,6 +6,7 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
 import { fromApp } from '../cipher'
+import { takesSealed } from '../sealed'
 import { listParam, withSession } from '../session'
 import { str } from '@/common/js/reply'
 import { BT_STATUS as B, ZG_STATUS as Z } from '@/domain/subsidy/status'
@@ -49,6 +50,9 @@ function shown(a: StoredApplication, f: FarmFigures | undefined) {
     ...v().window, btcsBeanList: a.rows, qxAuditList: a.qxAuditList, isGs: '0', gsYzhList: [],
   }
 }
+
+/** The card number travels as cipher text; bank and account name as typed. */
+const [CARD] = takesSealed(Object.values(CLAIM_FOLDERS).map((f) => `POST /vazi/${f}/add_bysq`), ['bankAccount'])
 
 function handlersOf(kind: number) {
   const base = `${GW}/vazi/${CLAIM_FOLDERS[kind]}`
@@ -103,7 +107,7 @@ function handlersOf(kind: number) {
       if (!mine(u, cp)) return refuse('只能申请本户的补贴')
       if (v().qualifications[qualKey(cp, year)]?.auditstatus !== Z.FINAL_PASSED) return refuse('未取得该年度补贴资格')
       if (!str(q.bank) || !str(q.bankAccountName)) return refuse('开户银行、账户名称不能为空')
-      const card = fromApp(q.bankAccount)
+      const card = fromApp(q[CARD])
       if (!card || !/^\d{12,20}$/.test(card)) return refuse('银行卡号格式不正确')
       const f = v().farms[lower(cp)]
       const anm = str(q.anmtype)

@@ -5,6 +5,7 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
 import { fromApp } from '../cipher'
+import { takesSealed } from '../sealed'
 import { serviceNow } from '../clock'
 import { listParam, withSession } from '../session'
 import type { FixtureUser } from '../account/users'
@@ -19,6 +20,8 @@ import { refusalHandlers, zgApplyHandlers } from './zgApply'
 import { insuranceHandlers } from './insurance'
 import { claimHandlers } from './claims'
 import { n, rowsFor, storedUpload, strList } from './figures'
+
+const SUBMISSION_SEALED = takesSealed('POST /vazi/app_btsq/add_bysq', ['bankAccount'])
 
 const GW = `${S}/gateway`
 const v = () => db.vazi
@@ -180,7 +183,7 @@ const appHandlers = [
     if (qual(cp, year)?.auditstatus !== Z.FINAL_PASSED) return refuse('未取得该年度补贴资格')
     if (!str(q.bank) || !str(q.bankAccountName)) return refuse('开户银行、账户名称不能为空')
     // the card number is SM2 cipher text; a clear one is refused, as the service cannot read it
-    const card = fromApp(q.bankAccount)
+    const card = fromApp(q[SUBMISSION_SEALED[0]])
     if (!card || !/^\d{12,20}$/.test(card)) return refuse('银行卡号格式不正确')
     const f = v().farms[lower(cp)]
     const kinds = str(q.xqType).split(',').filter(Boolean)

@@ -12,6 +12,9 @@ import { str } from '@/common/js/reply'
 import { mayRead, ownsFarm } from './rights'
 import { ANIMAL_TREE } from '../supplement/trees'
 import type { StoredInsurance } from './insuranceState'
+import { takesSealed, unsealedOf } from '../sealed'
+
+const INSURANCE_SEALED = takesSealed('POST /vazi/app_vazi_bx/save_bx', ['jzUserName'])
 
 export const INSURERS = [{ value: 'bxgs-1', text: '中华联合财产保险' }, { value: 'bxgs-2', text: '人保财险江夏支公司' }]
 
@@ -39,8 +42,7 @@ export const insuranceHandlers = [
   http.post(`${GW}/vazi/app_vazi_bx/save_bx`, withSession((q, u) => {
     const farm = str(q.yzhid)
     if (!farm || lower((u.extra ?? {}).cp_guid) !== lower(farm) || !ownsFarm(u, farm)) return refuse('只能录入本养殖场的保险记录')
-    const name = fromApp(q.jzUserName)
-    if (str(q.jzUserName) && name === null) return refuse('录入人姓名须加密传输')
+    if (unsealedOf(q, INSURANCE_SEALED)) return refuse('录入人姓名须加密传输')
     const images = str(q.imageFile).split(',').filter(Boolean)
     if (!images.length) return refuse('请上传照片')
     const old = str(q.bxid) ? all().find((x) => x.bxid === str(q.bxid)) : undefined

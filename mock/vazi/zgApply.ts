@@ -14,6 +14,9 @@ import { qualKey, type StoredQualification } from './state'
 import { moveZg } from './lifecycle'
 import { ownsFarm, placeOf } from './rights'
 import { storedUpload } from './figures'
+import { takesSealed } from '../sealed'
+
+const ZG_SEALED = takesSealed('POST /vazi/zg_apply_app/save_vazi_zg', ['responsor', 'telno', 'idno', 'bankaccount'])
 
 const GW = `${S}/gateway`
 const GUARD = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400), token: 'headerOrBody' as const, userParam: 'userId' }
@@ -43,7 +46,7 @@ export function fileQualification(u: FixtureUser, q: Record<string, unknown>, be
   const cert = paths(q.dwfyPicPathList, q.dwfyPicPath)
   if ([...lic, ...cert].some((p) => !storedUpload(p) && !lastYearPaths(cp).includes(p))) return '证照图片须为已上传的图片地址'
   if (!str(q.sqrSignBase64).startsWith('data:image/')) return '请承诺人签字'
-  for (const k of ['responsor', 'telno', 'idno', 'bankaccount']) if (str(q[k]) && fromApp(q[k]) === null) return `${k}须加密传输`
+  for (const k of ZG_SEALED) if (str(q[k]) && fromApp(q[k]) === null) return `${k}须加密传输`
   const keep = (list: { realName: string; fileId?: string }[]) => list.filter((p) => !p.fileId || !gone.includes(p.fileId))
   const seq = () => `zgf-${v().nextId++}`
   const base: StoredQualification = before ?? {

@@ -6,7 +6,6 @@ import { table } from '../machine'
 import { SESSION_KEYS } from '../cipher'
 import { cipherReady } from '@/common/js/lazyLibs'
 import { beianMachine, makeRegistration, NOT_REGISTRANT, NOT_REVIEWER } from './beian'
-import { EncryptSM2 } from '@/common/js/helper/crypto'
 import { beianBody, type BeianFormState } from '@/domain/disposal/vehicle'
 import { toFailure } from '@/services/whh/AppMain'
 import {
@@ -35,7 +34,7 @@ const form = (o: Partial<BeianFormState> = {}): BeianFormState => ({
   shouyunRange: 0, detail_id: '', truck_guid: '', ...o,
 })
 const save = (f: BeianFormState, kinds = [0, 0, 1], del = { car: [] as string[], registration: [] as string[], license: [] as string[] }) =>
-  postShouyuncheBeian(beianBody(f, { enc: EncryptSM2, sign: 'data:image/png;base64,AA', signTime: '2027-01-01 10:00:00', module_guid: uploaded(kinds), upload_photo_count: kinds.length, deleted: del }))
+  postShouyuncheBeian(beianBody(f, { sign: 'data:image/png;base64,AA', signTime: '2027-01-01 10:00:00', module_guid: uploaded(kinds), upload_photo_count: kinds.length, deleted: del }))
 const refusal = async (p: Promise<unknown>) => p.then(() => '', (e) => { const f = toFailure(e); return f.kind === 'refused' ? f.msg : f.kind })
 const audit = (id: string, status: 2 | -1, remark = '正常通过') => postShouyuncheBeianAudit({ id, syc_sh_status: status, remark, sign_base64: 'data:image/png;base64,AA', syc_sh_name: '', logusername: '', syc_sh_phone: '' })
 const cancel = (sycid: string) => postShouyuncheState({ id: sycid, describe: '车辆出售', cancel_record_type: 1, user_name: '' })

@@ -13,6 +13,9 @@ import { advance, type Machine } from '../machine'
 import { areasOf } from '../disposal/report'
 import type { FixtureUser } from '../account/users'
 import type { BeianPhotoKind, StandInBeian } from './beianState'
+import { takesSealed } from '../sealed'
+
+const BEIAN_SEALED = takesSealed('POST /api/AppBasic/PostShouyuncheBeian', ['username', 'idcard', 'telphone'])
 
 const W = `${S}/svc/whh/api`
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -74,7 +77,7 @@ const centresFor = (u: FixtureUser, kind: number) =>
 
 /** What is wrong with a registration's body by the service's own rules; '' when none. */
 function bodyProblem(q: Record<string, unknown>, u: FixtureUser, sycid: string): string {
-  for (const k of ['username', 'idcard', 'telphone'] as const) if (!fromApp(q[k])) return `参数${k}不正确`
+  for (const k of BEIAN_SEALED) if (!fromApp(q[k])) return `参数${k}不正确`
   for (const k of ['sycph', 'sycpp', 'sycxh', 'imei'] as const) if (!text(q[k]).trim()) return `缺少参数${k}`
   if (!['0', '1'].includes(text(q.usertype)) || !['0', '1', '2'].includes(text(q.cartype)) || !['0', '1', '2'].includes(text(q.sycfw))) return '参数不正确'
   for (const k of ['nuclearload', 'totalmass'] as const) if (!text(q[k]) || !NUMBER.test(text(q[k])) || Number(q[k]) > 100) return `参数${k}不正确`

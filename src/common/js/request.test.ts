@@ -10,6 +10,7 @@ import { countyVet, farmManager } from '@mock/account/users'
 import { settings } from '@/config/settings'
 import { useErrorLogStore } from '@/store/errorLog'
 import { db } from '@mock/db'
+import { fromApp, SESSION_KEYS } from '@mock/cipher'
 import { $ajaxError, $javaRequest, $myRequest, $reportError, $request, $tpRequest, canonical, headerFor, isOwnServer, requestKey, type RequestOptions } from './request'
 import { GET_SAOMA_DATA } from '@/services/base/Login'
 
@@ -113,6 +114,37 @@ describe('address, method and header', () => {
     expect(sent).toMatchObject({ PageSize: 10, a: 'x' })
     const text = `a=x&nonce=${sent.nonce}&timestamp=${sent.timestamp}&key=${settings.signWord}`
     expect(sent.sign).toBe(md5(text).toString())
+  })
+})
+
+describe('declared sealed fields', () => {
+  it('seals exactly the declared fields, inside records and lists too, an absent one stays absent', async () => {
+    const { main } = await signedIn()
+    main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true })
+    replyWith(() => HttpResponse.json({ code: 200 }))
+    const param = { owner: '张三', tel: '', list: [{ name: '李四', n: 1 }, { n: 2 }], who: { idno: '110101' }, kept: '王五' }
+    await $request({ api: 'api/Test/Echo', type: 'POST', param, sealed: ['owner', 'tel', 'absent', 'list[].name', 'who.idno'], plain: ['kept'] })
+    const sent = JSON.parse((await recorded())[0].body)
+    expect([fromApp(sent.owner), fromApp(sent.list[0].name), fromApp(sent.who.idno)]).toEqual(['张三', '李四', '110101'])
+    expect(sent).toMatchObject({ tel: '', kept: '王五', list: [{ n: 1 }, { n: 2 }] })
+    expect('absent' in sent).toBe(false)
+    expect(param.owner).toBe('张三')
+  })
+
+  it('writes a field the service reads as JSON text after sealing inside it', async () => {
+    const { main } = await signedIn()
+    main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true })
+    replyWith(() => HttpResponse.json({ code: 200 }))
+    await $request({ api: 'api/Test/Echo', type: 'POST', param: { data: { model: { carrier: '赵六' }, n: 1 } }, sealed: ['data.model.carrier'], asJson: ['data'] })
+    const data = JSON.parse(JSON.parse((await recorded())[0].body).data)
+    expect([fromApp(data.model.carrier), data.n]).toEqual(['赵六', 1])
+  })
+
+  it('refuses to send without the session key rather than send a declared field in clear', async () => {
+    await signedIn()
+    replyWith(() => HttpResponse.json({ code: 200 }))
+    await expect($request({ api: 'api/Test/Echo', type: 'POST', param: { owner: '张三' }, sealed: ['owner'] })).rejects.toThrow(/key/)
+    expect(await recorded()).toEqual([])
   })
 })
 

@@ -6,6 +6,8 @@ import { $throw, redact } from './errorLog'
 import { $paramSign, signVerify } from './sign'
 import { alert, toast } from './helper/dialogs'
 import { isRecord } from '@/common/js/reply'
+import { EncryptSM2 } from './helper/crypto'
+import { cipherReady } from './lazyLibs'
 
 export type Presenter = 'alert' | 'toast'
 /** [kind, detail, presenter]: 1 refused, 2 HTTP error, 3 no answer, 4 and 6 a message, 5 silent. */
@@ -23,6 +25,12 @@ export interface RequestOptions {
   cacheTime?: number
   signExcludedFields?: string[]
   requestType?: 'myRequest' | 'ThirdParty' | ''
+  /** Fields of `param` that leave as SM2 cipher text under the session key (`a.b`, `list[].b` reach inside). */
+  sealed?: readonly string[]
+  /** Personal fields the endpoint takes as typed: declared for the contract, sent untouched. */
+  plain?: readonly string[]
+  /** Fields of `param` the service reads as JSON text: written so after sealing, so `sealed` reaches inside them. */
+  asJson?: readonly string[]
 }
 
 export interface ApiEnvelope<T = unknown> { code: number; msg?: string; message?: string; data: T }
@@ -219,11 +227,41 @@ function withoutSessionToken(method: string, param: RequestOptions['param']): Re
   return rest
 }
 
+function sealAt(v: unknown, path: string[]): unknown {
+  if (!path.length) return v === null || v === undefined || v === '' ? v : EncryptSM2(v)
+  const [head, ...rest] = path
+  if (head.endsWith('[]')) {
+    const key = head.slice(0, -2)
+    return isRecord(v) && Array.isArray(v[key]) ? { ...v, [key]: v[key].map((it: unknown) => sealAt(it, rest)) } : v
+  }
+  return isRecord(v) && head in v ? { ...v, [head]: sealAt(v[head], rest) } : v
+}
+
+/**
+ * The body with each declared field sealed: empty stays empty, an absent field stays absent, the caller's object
+ * is left as it was. Throws before sign-in (no session key), so no declared field ever leaves in clear.
+ */
+export function sealedParam(param: Record<string, unknown> | undefined, fields: readonly string[]): Record<string, unknown> | undefined {
+  let out: unknown = param
+  for (const f of fields) out = sealAt(out, f.split('.'))
+  return out as Record<string, unknown> | undefined
+}
+
+function asJsonText(param: Record<string, unknown> | undefined, fields: readonly string[] = []): Record<string, unknown> | undefined {
+  if (!param || !fields.some((k) => k in param && typeof param[k] !== 'string')) return param
+  const out = { ...param }
+  for (const k of fields) if (k in out && typeof out[k] !== 'string') out[k] = JSON.stringify(out[k])
+  return out
+}
+
 async function send<T>(o: RequestOptions): Promise<HttpResponse<T>> {
   const method = methodOf(o)
   const url = addressOf(o)
+  // the cipher loads after the first screen; a sealed field never leaves waiting for it in clear
+  if (o.sealed?.length) await cipherReady()
   const plain = withoutSessionToken(method, o.param)
-  const param = o.signExcludedFields ? $paramSign(plain ?? {}, settings.signWord, o.signExcludedFields) : plain
+  const given = asJsonText(o.sealed?.length ? sealedParam(plain, o.sealed) : plain, o.asJson)
+  const param = o.signExcludedFields ? $paramSign(given ?? {}, settings.signWord, o.signExcludedFields) : given
   const key = requestKey(method, url, param)
   const cacheTime = o.cacheTime ?? DEFAULT_CACHE_TIME
   if (o.useCache) {

@@ -4,7 +4,7 @@ import dayjs from 'dayjs'
 import { navigateTo } from '@/platform/nav'
 import { $emit } from '@/platform/events'
 import { alert, confirm, swallowCancel, toast } from '@/common/js/helper/dialogs'
-import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { $ajaxError } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
 
@@ -117,7 +117,7 @@ export function useReassign(row: () => CardRow) {
         userid: s(user().userid), token: s(user().token), shenbao_guid: st.guid, res: 0, check_date: st.pop.date,
         remark: '', with_files: '', check_results: '', ernos: '', sl_sign: '', cp_guid: '',
         expect_check_area: checkArea(st.pop), expect_check_time_begin: st.pop.begin, expect_check_time_end: st.pop.end,
-        jy_userid: st.pop.jy_userid, jy_uname: EncryptSM2(s(DecryptSM2(st.pop.jy_uname))), tid: s(user().table_prefix), datafrom: 'APP',
+        jy_userid: st.pop.jy_userid, jy_uname: s(DecryptSM2(st.pop.jy_uname)), tid: s(user().table_prefix), datafrom: 'APP',
       })
       await alert(msg, '')
       $emit('refreshSBList')

@@ -6,7 +6,7 @@ import { navigateBack, setNavigationBarTitle } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { $ajaxError } from '@/common/js/request'
 import { alert, confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
-import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { geoCodeToAddr, getLocation } from '@/common/js/helper/location'
 import { countyTree, type AreaTreeNode, type TownNode } from '@/common/js/lookups'
 import { str } from '@/common/js/reply'
@@ -202,7 +202,7 @@ export function useKeeperForm(screen: KeeperScreen) {
       sub: screen.full ? st.sub : undefined,
       store: st.whh ? { store_guid: st.store?.store_guid ?? '', store_name: st.store?.store_name ?? '' } : undefined,
       updateUser: st.editing ? str(s().userid) : undefined,
-    }, (v) => EncryptSM2(v))
+    })
   }
 
   async function save(): Promise<void> {

@@ -37,12 +37,11 @@ describe('the checks', () => {
 })
 
 describe('the filed body', () => {
-  const seal = (v: string) => `enc(${v})`
   const who = { user_guid: 'u-1', username: '周养殖' }
-  it('seals the personal fields, splits town and village, sends the name plain as proxy', () => {
-    const b = reportBody(good, who, '2026-12-31 10:00:00', seal)
+  it('sends the personal fields as typed, splits town and village, the name as proxy too', () => {
+    const b = reportBody(good, who, '2026-12-31 10:00:00')
     expect(b).toMatchObject({
-      from_telno: 'enc(13800000101)', farmer_name: 'enc(周养殖)', farm_telno: 'enc(13800000101)', farm_name: 'enc(江夏区郑店生猪养殖场)', user_name: 'enc(周养殖)',
+      from_telno: '13800000101', farmer_name: '周养殖', farm_telno: '13800000101', farm_name: '江夏区郑店生猪养殖场', user_name: '周养殖',
       farm_town: '郑店街道', farm_village: '黄金桥村', farm_address: '郑店街道黄金桥村3组', proxy: '周养殖', report_state: 0, xuqin_unit: '头',
       longtitude: '', latitude: '', farm_longtitude: '', farm_latitude: '', report_time: '2026-12-31 10:00:00',
     })
@@ -53,7 +52,7 @@ describe('the filed body', () => {
     ['no keeper phone, no farm', { telno: '', farm_name: '', farm_guid: '' }, { farm_telno: '', farm_name: '', farm_guid: '' }],
     ['no herd size, no number', { farm_scale: '', illness_animal_num: '' }, { yangzhi_num: 0, report_num: 0 }],
   ])('%s', (_w, change, want) => {
-    expect(reportBody({ ...good, ...change }, who, 'now', seal)).toMatchObject(want)
+    expect(reportBody({ ...good, ...change }, who, 'now')).toMatchObject(want)
   })
 })
 

@@ -50,14 +50,14 @@ export function reportChecks(f: ReportForm, fromCall: boolean): string {
   return out.map((l) => `${l}\n`).join('')
 }
 
-/** The filed report; `enc` seals a personal field. */
-export function reportBody(f: ReportForm, who: { user_guid: string; username: string }, now: string, enc: (v: string) => string): Record<string, unknown> {
+/** The filed report, its personal fields as typed (the service call seals them). */
+export function reportBody(f: ReportForm, who: { user_guid: string; username: string }, now: string): Record<string, unknown> {
   const [town = '', village = ''] = f.farm_town_village.split(',')
   return {
     farm_guid: f.farm_guid || '',
-    from_telno: enc(f.phone_from),
-    farmer_name: enc(f.responsor),
-    farm_telno: f.telno ? enc(f.telno) : '',
+    from_telno: f.phone_from,
+    farmer_name: f.responsor,
+    farm_telno: f.telno || '',
     farm_town: town, farm_village: village,
     farm_address: `${town}${village}${f.address}`,
     longtitude: '', latitude: '',
@@ -70,10 +70,10 @@ export function reportBody(f: ReportForm, who: { user_guid: string; username: st
     user_guid: who.user_guid,
     xuqin_code: f.animal_type_value, xuqin_name: f.animal_type || '',
     xuqin_unit: f.hesuanUnit === HESUAN_REPORT.WEIGHT ? WEIGHT_UNIT : f.xuqin_unit,
-    farm_name: f.farm_name ? enc(f.farm_name) : '',
+    farm_name: f.farm_name || '',
     farm_leibie: f.farm_leibie || '',
     farm_longtitude: '', farm_latitude: '',
-    user_name: who.username ? enc(who.username) : '',
+    user_name: who.username || '',
   }
 }
 

@@ -300,17 +300,17 @@ export interface BeianFormState extends BeianForm {
 export const CONDITION_FIELDS = CONDITIONS.map((c) => c.field)
 
 /**
- * The save's body, in the record's own field names: name, ID or credit code and phone through `enc` (SM2); the
+ * The save's body, in the record's own field names: name, ID or credit code and phone as typed (the call seals them); the
  * centre of the chosen kind; the ids when editing; each kind's deleted photos joined by ",".
  */
 export function beianBody(
   f: BeianFormState,
-  o: { enc: (v: string) => string; sign: string; signTime: string; module_guid: string; upload_photo_count: number; deleted: { car: string[]; registration: string[]; license: string[] } },
+  o: { sign: string; signTime: string; module_guid: string; upload_photo_count: number; deleted: { car: string[]; registration: string[]; license: string[] } },
 ): Record<string, unknown> {
   const processing = n(f.unit_type) === 1
   return {
     id: f.detail_id, sycid: f.truck_guid,
-    usertype: n(f.truck_user_leix), username: o.enc(f.truck_name), idcard: o.enc(f.card_no), telphone: o.enc(f.telno),
+    usertype: n(f.truck_user_leix), username: f.truck_name, idcard: f.card_no, telphone: f.telno,
     cartype: n(f.truck_leix), sycph: f.truck_no, sycpp: f.truck_brand, sycxh: f.truck_model, colour: f.truck_color,
     nuclearload: f.truck_allowing, totalmass: f.truck_assemble_quality, isclctype: n(f.unit_type),
     isclcid: processing ? f.processingCentre : f.collectionCentre, clcname: processing ? f.processingCentreName : f.collectionCentreName,

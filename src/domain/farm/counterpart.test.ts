@@ -4,7 +4,8 @@ import { db } from '@mock/db'
 import { fromApp, SESSION_KEYS, toApp } from '@mock/cipher'
 import { FIXTURE_AREAS } from '@mock/account/users'
 import { counterpartSaveParams, decryptCounterpart, isStoredPhoto, splitPhotos, storedPosition, type CounterpartForm, type SaveContext } from './counterpart'
-import { getCounterpartDetail, postSaveCounterpart } from '@/services/base/Counterpart'
+import { getCounterpartDetail, POST_SAVE_COUNTERPART, postSaveCounterpart } from '@/services/base/Counterpart'
+import { recorded } from '@test/recorder'
 
 async function session() {
   const s = await signedIn()
@@ -53,22 +54,25 @@ describe('the save parameters of a form record', () => {
     expect('longitude' in p).toBe(false)
   })
 
-  it('encrypts every personal field under the session key; empty ones stay empty', async () => {
+  it('the save seals every personal field under the session key; empty ones stay empty', async () => {
     await session()
     const p = counterpartSaveParams(
       { responsor: '周养殖', contactor: '李联系', idno: '420115198001011233', telno: '13800000101', responsor_telno: '13900000001', passport_no: '', credit_code: '' },
       ctx(),
     )
-    expect([p.t_responsor, p.t_contactor, p.t_idno, p.t_telno].map(fromApp)).toEqual(['周养殖', '李联系', '420115198001011233', '13800000101'])
-    expect([fromApp(p.T_responsorPhone), fromApp(p.ceo_tel)]).toEqual(['13900000001', '13900000001'])
-    expect([p.passport_no, p.t_credit_code, p.t_telno1, p.t_telno2]).toEqual(['', '', '', ''])
-    expect(JSON.stringify(p)).not.toContain('周养殖')
+    await postSaveCounterpart(p).catch(() => '')
+    const sent = (await recorded()).find((r) => r.path.endsWith(POST_SAVE_COUNTERPART))!.params
+    expect([sent.t_responsor, sent.t_contactor, sent.t_idno, sent.t_telno].map(fromApp)).toEqual(['周养殖', '李联系', '420115198001011233', '13800000101'])
+    expect([fromApp(sent.T_responsorPhone), fromApp(sent.ceo_tel)]).toEqual(['13900000001', '13900000001'])
+    expect([sent.passport_no, sent.t_credit_code, sent.t_telno1, sent.t_telno2]).toEqual(['', '', '', ''])
+    expect(JSON.stringify(sent)).not.toContain('周养殖')
   })
 
-  it('without a session key it throws instead of building a body with plain values', async () => {
+  it('without a session key the save is refused before anything leaves', async () => {
     const s = await signedIn()
     s.main.setSessionKeys({ sm2_privatekey: '', sm2_publickey: '' })
-    expect(() => counterpartSaveParams({ responsor: '周养殖' }, ctx())).toThrow()
+    await expect(postSaveCounterpart(counterpartSaveParams({ responsor: '周养殖' }, ctx()))).rejects.toThrow()
+    expect(await recorded()).toEqual([])
   })
 })
 

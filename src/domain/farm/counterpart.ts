@@ -3,7 +3,7 @@
 import { useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
 
-import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { FARM_REVIEW, FARM_STATE, FILING_STATUS } from './status'
 
 // ---- code tables ----------------------------------------------------------------------------------------
@@ -332,13 +332,12 @@ const count = (v: unknown): number => {
   return Number.isFinite(n) ? n : 0
 }
 
-/** The save parameters of a form record, field by field; throws (and sends nothing) without a session key. */
+/** The save parameters of a form record, field by field; the personal ones as text, which the save seals. */
 export function counterpartSaveParams(f: CounterpartForm, c: SaveContext): CounterpartSaveParams {
-  const sm2 = (v: unknown) => EncryptSM2(text(v))
   const breeding = count(f.mc_cunlan)
   const fattening = count(f.yfsl)
   const state = text(f.cp_state) === '' ? (f.T_cp_state_val ?? 1) : (f.cp_state as string | number)
-  const responsorPhone = sm2(f.responsor_telno)
+  const responsorPhone = text(f.responsor_telno)
   return {
     id: c.id,
     T_area_val: text(f.T_area_val),
@@ -351,13 +350,13 @@ export function counterpartSaveParams(f: CounterpartForm, c: SaveContext): Count
     t_cp_type_val: text(f.cp_type),
     t_cp_scale: text(f.cp_scale),
     cp_scale_type: text(f.cp_scale),
-    t_contactor: sm2(f.contactor),
-    t_responsor: sm2(f.responsor),
-    t_idno: sm2(f.idno),
-    t_credit_code: sm2(f.credit_code),
-    t_telno: sm2(f.telno),
-    t_telno1: sm2(f.telno1),
-    t_telno2: sm2(f.telno2),
+    t_contactor: text(f.contactor),
+    t_responsor: text(f.responsor),
+    t_idno: text(f.idno),
+    t_credit_code: text(f.credit_code),
+    t_telno: text(f.telno),
+    t_telno1: text(f.telno1),
+    t_telno2: text(f.telno2),
     T_responsorPhone: responsorPhone,
     ceo_tel: responsorPhone,
     t_town: text(f.town),
@@ -403,7 +402,7 @@ export function counterpartSaveParams(f: CounterpartForm, c: SaveContext): Count
     t_bank_owner: '',
     t_parentid_val: '',
     t_salemedtype_val: '',
-    passport_no: sm2(f.passport_no),
+    passport_no: text(f.passport_no),
     yzfs: text(f.yzfs),
     dy_jtgs: text(f.dy_jtgs),
     sub_anm_type_code: text(f.sub_anm_type_code),

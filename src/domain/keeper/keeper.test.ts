@@ -81,7 +81,6 @@ describe('the submit checks, in their order', () => {
 })
 
 describe('reading and assembling the record', () => {
-  const enc = (v: string) => (v ? `enc(${v})` : '')
   const dec = (v: unknown) => String(v).replace(/^enc\((.*)\)$/, '$1')
 
   it('reads sub-kinds under their lower-case keys and gives a text naming two species to both rows', () => {
@@ -98,17 +97,17 @@ describe('reading and assembling the record', () => {
     expect([f.cp_name, f.telno, f.telno1, f.telno2, f.ls_shxybm, f.cl_list]).toEqual(['王五', '13900000001', '13900000002', '13900000003', '9142', [1]])
   })
 
-  it('sends sub-kind keys in their case, the name plain once, the rest ciphered', () => {
+  it('sends sub-kind keys in their case, the name and the fields the save seals as text', () => {
     const rows = pigs('5')
     rows[1] = { ...rows[1], type: '牛羊混养', out_item: { ...rows[1].out_item, isFlag: true } }
-    const sent = assemble({ form: good({ telno1: '13900000002' }), rows, userid: 'u1', areaId: 'a-1', sub: subKindValues({ cow_in_stock: 1 }), backupPhones: true }, enc)
+    const sent = assemble({ form: good({ telno1: '13900000002' }), rows, userid: 'u1', areaId: 'a-1', sub: subKindValues({ cow_in_stock: 1 }), backupPhones: true })
     expect(sent).toMatchObject({
       cp_guid: 0, risk_level: '2', cp_scale: 0, datafrom: 'APP', area_id: 'a-1', userid: 'u1', cp_full_name: '王散户',
-      cp_name: 'enc(王散户)', responsor: 'enc(王散户)', contactor: 'enc(王散户)', telno: 'enc(13900000001)', telno1: 'enc(13900000002)', telno2: '',
+      cp_name: '王散户', responsor: '王散户', contactor: '王散户', telno: '13900000001', telno1: '13900000002', telno2: '',
       pig_in_stock: '5', cow_in_stock: '1', PIG_MU_IN_STOCK: '0', ls_yzzypz: '牛羊混养',
     })
     expect(sent).not.toHaveProperty('pig_mu_in_stock')
-    const kept = assemble({ form: good({ cp_guid: 'g', doc_sn: '42', datafrom: 'WEB' }), rows, userid: 'u1', areaId: 'a-1', updateUser: 'u1', backupPhones: false }, enc)
+    const kept = assemble({ form: good({ cp_guid: 'g', doc_sn: '42', datafrom: 'WEB' }), rows, userid: 'u1', areaId: 'a-1', updateUser: 'u1', backupPhones: false })
     expect(kept).toMatchObject({ cp_guid: 'g', datafrom: 'WEB', update_user: 'u1' })
     expect(kept).not.toHaveProperty('telno1')
   })

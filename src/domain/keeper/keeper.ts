@@ -201,11 +201,11 @@ export interface Assembly {
   backupPhones: boolean
 }
 
-/** Fields that travel as SM2 cipher text; the full name goes plain, as the service takes it. */
+/** Fields the save seals (sent here as text); the full name goes plain, as the service takes it. */
 export const SENT_ENCRYPTED = ['cp_name', 'responsor', 'contactor', 'telno', 'telno1', 'telno2', 'idno'] as const
 
 /** The record sent to the create or edit service. */
-export function assemble(a: Assembly, encrypt: (v: string) => string): Record<string, unknown> {
+export function assemble(a: Assembly): Record<string, unknown> {
   const { form } = a
   const { telno1, telno2, ...rest } = form
   const name = form.cp_name
@@ -226,6 +226,6 @@ export function assemble(a: Assembly, encrypt: (v: string) => string): Record<st
   if (form.cl_list === undefined) delete out.cl_list
   if (!form.cp_statename) delete out.cp_statename
   if (a.updateUser !== undefined) out.update_user = a.updateUser
-  for (const k of SENT_ENCRYPTED) if (k in out) out[k] = encrypt(str(out[k]))
+  for (const k of SENT_ENCRYPTED) if (k in out) out[k] = str(out[k])
   return out
 }

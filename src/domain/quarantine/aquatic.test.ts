@@ -219,12 +219,11 @@ describe('the record sent', () => {
     files: [{ name: 1, path: '/upload/cdjysign/s.png', type: 'jy_sign', file_id: '' }, { name: 2, path: '/upload/base/p.png', type: '', file_id: '94' }],
     ...o,
   })
-  const enc = (v: string) => (v ? `enc(${v})` : '')
 
   it.each([
     ['Hubei pass', true, {}, {
-      result: 1, lcjc: 1, pass_num: 50, lab_check: 0, inspect_checks: [{ check_id: 'g', value: '1' }, { check_id: 'k', value: '0' }], deliver_idno: 'enc(420502199001011234)',
-      truck_no: 'enc(鄂E12345)', deliver_person: 'enc(王司机)', handle_way: '', chuli_yijian: '', fzdw: '', material_val: '1,0', del_file_ids: '',
+      result: 1, lcjc: 1, pass_num: 50, lab_check: 0, inspect_checks: [{ check_id: 'g', value: '1' }, { check_id: 'k', value: '0' }], deliver_idno: '420502199001011234',
+      truck_no: '鄂E12345', deliver_person: '王司机', handle_way: '', chuli_yijian: '', fzdw: '', material_val: '1,0', del_file_ids: '',
     }],
     ['Hubei fail', false, {}, {
       result: 0, lcjc: 0, pass_num: 0, handle_obj_cnt: 0, handle_other_cnt: 2, whh_cnt: 0, handle_way: '隔离', whh_way: '', inform_bill_no: 'TZ-1', chuli_yiju: '规程', chuli_yijian: '隔离观察',
@@ -232,7 +231,7 @@ describe('the record sent', () => {
     ['Hubei without transport', true, { ifysgj: 0 }, { deliver_idno: '', truck_no: '', deliver_person: '', deliver_telno: '', deliver_type: '' }],
     ['plain pass', true, { variant: 'sc' as const, jyxkz: 1 }, { anmtype: 'scjy', lab_check: 1, inspect_checks: [{ check_id: 'g', value: 1 }, { check_id: 'k', value: 0 }], fzdw: '某单位', fzbh: 'X1' }],
   ] as [string, boolean, Partial<InspectionInput>, Record<string, unknown>][])('%s', (_c, pass, o, want) => {
-    const r = inspectionRecord(pass, input(o), enc)
+    const r = inspectionRecord(pass, input(o))
     expect(r).toMatchObject({ ...want, jy_sign: { path: '/upload/cdjysign/s.png' }, jy_pics: [{ file_id: '94' }], photo_config: 'jc94', cz_town: '西陵区动物卫生监督所' })
     if (o.variant === 'sc') expect(r).not.toHaveProperty('deliver_idno')
     else expect(r).not.toHaveProperty('anmtype')

@@ -294,9 +294,9 @@ const none = (v: string) => (v === '<不选>' ? '' : v)
 
 /**
  * The record of a pass or a fail (`pass_data` / `unpass_data`) with the aquatic differences; the carrier's
- * fields and the identity number leave only as cipher text.
+ * fields and the identity number as typed (the inspection's call seals them).
  */
-export function inspectionRecord(pass: boolean, i: InspectionInput, encrypt: (v: string) => string): Record<string, unknown> {
+export function inspectionRecord(pass: boolean, i: InspectionInput): Record<string, unknown> {
   const transport = str(i.ifysgj) === '1'
   const truck = transport ? (i.cur_ry === '道路' ? i.value3 + i.deliver_toolno : i.deliver_toolno) : ''
   const idno = aquaticDifferences(i.variant, i)
@@ -316,11 +316,11 @@ export function inspectionRecord(pass: boolean, i: InspectionInput, encrypt: (v:
     handle_way: pass ? '' : none(str(i.value_new)), whh_way: pass ? '' : none(str(i.value_new1)), inform_bill_no: pass ? '' : str(i.inform_bill_no),
     chuli_yiju: pass ? '' : str(i.chuli_yiju), chuli_yijian: pass ? '' : str(i.chuli_yijian),
     jyxkz: i.jyxkz, fyhgz: i.fyhgz, fzdw: str(i.jyxkz) === '1' ? i.fzdw : '', fzbh: str(i.jyxkz) === '1' ? i.fzbh : '', spdw: i.spdw, spbh: i.spbh,
-    truck_no: encrypt(truck), dltype_code: transport ? i.dltype_code : '', deliver_type: transport ? i.cur_ry : '',
-    deliver_person: encrypt(transport ? i.deliver_person : ''), deliver_telno: encrypt(transport ? i.deliver_tel : ''),
+    truck_no: truck, dltype_code: transport ? i.dltype_code : '', deliver_type: transport ? i.cur_ry : '',
+    deliver_person: transport ? i.deliver_person : '', deliver_telno: transport ? i.deliver_tel : '',
     cwwd: i.wendu || '',
     ...idno,
-    ...('deliver_idno' in idno ? { deliver_idno: encrypt(str(idno.deliver_idno)) } : {}),
+    ...('deliver_idno' in idno ? { deliver_idno: str(idno.deliver_idno) } : {}),
   }
 }
 

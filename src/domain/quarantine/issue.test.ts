@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   carrierInvite, certNoOf, chosenKind, codeType, confirmText, CONFIRM, CONFIRM_FINISHING, issueClass, issueModeShown, jyzlxOf, kindsOffered,
-  offerContinue, registrationPasses, registrationRefusal, PLATE_FAILED, VEHICLE_BLACKLISTED, VEHICLE_UNUSABLE, remaining, reviewedAtOpen, runIssueChecks, sealRecord, speciesSwitch, type IssueChecks, type IssueStep,
+  offerContinue, registrationPasses, registrationRefusal, PLATE_FAILED, VEHICLE_BLACKLISTED, VEHICLE_UNUSABLE, remaining, reviewedAtOpen, runIssueChecks, issueRecord, speciesSwitch, type IssueChecks, type IssueStep,
   type KindInput,
 } from './issue'
 
@@ -162,14 +162,13 @@ describe('the checks before the uploads', () => {
 })
 
 describe('the record as posted', () => {
-  const seal = (v: unknown) => (v === '' ? '' : `S(${String(v)})`)
   const open = (v: unknown) => String(v).replace(/^C\((.*)\)$/, '$1')
 
-  it('seals every personal field, the declaration\'s once opened, the carrier\'s second copies too', () => {
-    const out = sealRecord({ huozhu: 'C(周养殖)', hz_telno: 'C(13800000101)', hz_idcard: '', deliver_person: '李运', deliver_tel: '13900000001', deliver_idno: '420115199001010011', jdsdh: '027-1', cz_cnt: 3 }, seal, open)
+  it('opens the declaration\'s personal fields, copies the carrier\'s to the second fields, every one as text', () => {
+    const out = issueRecord({ huozhu: 'C(周养殖)', hz_telno: 'C(13800000101)', hz_idcard: '', deliver_person: '李运', deliver_tel: '13900000001', deliver_idno: '420115199001010011', cz_cnt: 3 }, open)
     expect(out).toEqual({
-      huozhu: 'S(周养殖)', hz_telno: 'S(13800000101)', hz_idcard: '', deliver_person: 'S(李运)', deliver_tel: 'S(13900000001)', deliver_idno: 'S(420115199001010011)',
-      jdsdh: 'S(027-1)', deliver_person2: 'S(李运)', deliver_tel2: 'S(13900000001)', cz_cnt: 3,
+      huozhu: '周养殖', hz_telno: '13800000101', hz_idcard: '', deliver_person: '李运', deliver_tel: '13900000001', deliver_idno: '420115199001010011',
+      jdsdh: '', deliver_person2: '李运', deliver_tel2: '13900000001', cz_cnt: 3,
     })
   })
 

@@ -193,13 +193,13 @@ export const RESEALED = ['hz_idcard', 'hz_telno', 'huozhu'] as const
 export const SEALED = ['deliver_person', 'deliver_tel', 'deliver_idno', 'jdsdh', 'deliver_person2', 'deliver_tel2'] as const
 
 /**
- * The record as posted: the carrier's name and phone copied to their second fields, then every personal field
- * sealed. Nothing personal travels in clear.
+ * The record as posted: the carrier's name and phone copied to their second fields, the owner's fields opened,
+ * every personal field as text (the issue's call seals them all, so nothing personal travels in clear).
  */
-export function sealRecord<T extends Record<string, unknown>>(record: T, seal: (v: unknown) => string, open: (v: unknown) => unknown): T {
+export function issueRecord<T extends Record<string, unknown>>(record: T, open: (v: unknown) => unknown): T {
   const out: Record<string, unknown> = { ...record, deliver_person2: record.deliver_person, deliver_tel2: record.deliver_tel }
-  for (const k of RESEALED) out[k] = seal(str(open(record[k])))
-  for (const k of SEALED) out[k] = seal(str(out[k]))
+  for (const k of RESEALED) out[k] = str(open(record[k]))
+  for (const k of SEALED) out[k] = str(out[k])
   return out as T
 }
 

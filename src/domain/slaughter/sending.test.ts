@@ -27,9 +27,9 @@ describe('sending to slaughter', () => {
     ['with the edits off', false, ['总计', '-', '-', '-', '7']],
   ])('totals %s', (_n, edits, want) => expect(summaries([{ tuzai_num: 3 }, { tuzai_num: '4' }, { tuzai_num: '' }], edits)).toEqual(want))
 
-  it('links the entry with its owner sealed again, an update when it is linked already', () => {
-    const link = JSON.parse(entryLink({ instore_guid: 'rk-1', owner: '王贩运', zaiqian_insepct_guid: 'zq-1', input_time: '2027-01-01', quarantine_no: '42', unit_meatproduct: 70, unit_spinoff: 5 }, '3', (t) => `sealed:${t}`))
-    expect(link).toEqual({ isupdate: 1, instore_guid: 'rk-1', instore_owner: 'sealed:王贩运', instore_tuzai_num: 3, instore_unit_meatproduct: 70, instore_unit_spinoff: 5, instore_input_time: '2027-01-01', quarantine_no: '42' })
-    expect(JSON.parse(entryLink({ instore_guid: 'rk-2', owner: '' }, 1, () => 'x')).instore_owner).toBe('')
+  it('links the entry with its owner, an update when it is linked already', () => {
+    const link = entryLink({ instore_guid: 'rk-1', owner: '王贩运', zaiqian_insepct_guid: 'zq-1', input_time: '2027-01-01', quarantine_no: '42', unit_meatproduct: 70, unit_spinoff: 5 }, '3')
+    expect(link).toEqual({ isupdate: 1, instore_guid: 'rk-1', instore_owner: '王贩运', instore_tuzai_num: 3, instore_unit_meatproduct: 70, instore_unit_spinoff: 5, instore_input_time: '2027-01-01', quarantine_no: '42' })
+    expect(entryLink({ instore_guid: 'rk-2', owner: '' }, 1).instore_owner).toBe('')
   })
 })

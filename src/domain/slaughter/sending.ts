@@ -32,16 +32,16 @@ export function summaries(rows: { tuzai_num?: unknown }[], edits: boolean): stri
   return ['总计', '-', '-', '-', String(sum), ...(edits ? ['-', '-'] : [])]
 }
 
-/** The entry link sent as JSON text; the owner sealed again from its clear text. */
-export function entryLink(picked: Record<string, unknown>, n: unknown, seal: (t: string) => string): string {
-  return JSON.stringify({
+/** The entry link; the request writes it as JSON text with the owner sealed. */
+export function entryLink(picked: Record<string, unknown>, n: unknown): Record<string, unknown> {
+  return {
     isupdate: picked.zaiqian_insepct_guid ? 1 : 0,
     instore_guid: picked.instore_guid,
-    instore_owner: (picked.owner ? seal(String(picked.owner)) : '') || '',
+    instore_owner: picked.owner ? String(picked.owner) : '',
     instore_tuzai_num: blank(n) ? 0 : Number(n),
     instore_unit_meatproduct: picked.unit_meatproduct,
     instore_unit_spinoff: picked.unit_spinoff,
     instore_input_time: picked.input_time,
     quarantine_no: picked.quarantine_no,
-  })
+  }
 }

@@ -39,20 +39,20 @@ describe('sample kinds', () => {
 
   it('an environment sample sends no certificate kind; no tissue is sent unless the kind holds it', () => {
     const env = { ...record({ caiyang_leixing: '环境样品', caiyang_leixing2: '脾脏' }) }
-    fzzwBody(env, state(env), (v) => `enc(${v})`)
+    fzzwBody(env, state(env))
     expect(env).toMatchObject({ dwz_type: '', caiyang_leixing2: '' })
     const tissue = { ...record({ caiyang_leixing: '血液样品,组织样品', caiyang_leixing2: '脾脏' }) }
-    fzzwBody(tissue, state(tissue), (v) => v)
+    fzzwBody(tissue, state(tissue))
     expect(tissue).toMatchObject({ dwz_type: 'DA', caiyang_leixing2: '脾脏' })
   })
 })
 
 describe('the body', () => {
-  it('seals owner and phone, sends the typed place for 其它, 0 for an empty count, the stage of the sample kind', () => {
+  it('sends owner and phone as text, the typed place for 其它, 0 for an empty count, the stage of the sample kind', () => {
     const d = record({ caiyang_address: '其它', other_caiyang_address: ' 厂区门口 ', caiyang_leixing: '环境样品' })
     const slots = [slot({ id: 'h1', res: 1 }), slot({ id: 'h2', res: null })]
-    fzzwBody(d, state(d, { slots }), (v) => `enc(${v})`)
-    expect(d).toMatchObject({ anm_owner: 'enc(李贩运)', owner_telno: 'enc(13900000202)', caiyang_address: '厂区门口', yang_num: 0 })
+    fzzwBody(d, state(d, { slots }))
+    expect(d).toMatchObject({ anm_owner: '李贩运', owner_telno: '13900000202', caiyang_address: '厂区门口', yang_num: 0 })
     expect(d.photo_res_list).toEqual([{ res: 1, id: 'h1', photo_huanjie: 'baocun_hjj' }])
   })
 
@@ -67,7 +67,7 @@ describe('the body', () => {
   ])('tz_fzzwzjcy %s, images %j, template %s: sends %j', (sampler, [a, b], muban, sent) => {
     const d = record({ sign_list: signs(a, b) })
     d.sign_list[1].use_muban = muban
-    fzzwBody(d, state(d, { tz: { tz_fzzwzjcy: sampler } }), (v) => v)
+    fzzwBody(d, state(d, { tz: { tz_fzzwzjcy: sampler } }))
     expect((d.sign_list as SignSlot[]).map((s) => s.sign_type)).toEqual(sent)
   })
 })

@@ -93,12 +93,12 @@ const drawn = (slot: SignSlot) => !!slot.sign_base64 && !/^https?:\/\//.test(Str
 
 /**
  * The test form's changes to the frame's body (which joined the deleted ids, applied the template and set
- * `cp_info`): sealed personal fields, the typed place, the stage of the choices, the signatures to send.
+ * `cp_info`): the owner and phone as text (the save seals them), the typed place, the stage of the choices, the signatures to send.
  */
-export function fzzwBody(body: Rec & { sign_list?: SignSlot[] }, s: FzzwState, encrypt: (v: string) => string): void {
+export function fzzwBody(body: Rec & { sign_list?: SignSlot[] }, s: FzzwState): void {
   const kind = s.d.caiyang_leixing
-  body.anm_owner = body.anm_owner ? encrypt(String(body.anm_owner)) : ''
-  body.owner_telno = body.owner_telno ? encrypt(String(body.owner_telno)) : ''
+  body.anm_owner = body.anm_owner ? String(body.anm_owner) : ''
+  body.owner_telno = body.owner_telno ? String(body.owner_telno) : ''
   if (body.caiyang_address === OTHER_PLACE) body.caiyang_address = String(body.other_caiyang_address ?? '').trim()
   body.photo_res_list = choiceList({ stage: stageOf(kind) } as FormRow, s.slots)
   const sampler = isOn(s.tz.tz_fzzwzjcy)

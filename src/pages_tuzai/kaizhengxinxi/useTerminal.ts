@@ -5,7 +5,7 @@ import { navigateBack, navigateTo } from '@/platform/nav'
 import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
 import { alert, confirm, swallowCancel, withLoading } from '@/common/js/helper/dialogs'
-import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
 import { getGuid } from '@/common/js/helper/utils'
 import { removePhoto, type PhotoItem } from '@/common/js/helper/upload-photos'
@@ -193,7 +193,7 @@ export function useTerminalForm() {
 
   function getFormData(): Record<string, unknown> {
     const body: Record<string, unknown> = { ...d, del_file_ids: delIds.join(','), cp_info: cpInfo(), add_file_list: [], photo_res_list: [] }
-    for (const k of TERMINAL_PERSONAL) body[k] = EncryptSM2(String(d[k] ?? ''))
+    for (const k of TERMINAL_PERSONAL) body[k] = String(d[k] ?? '')
     return body
   }
 

@@ -7,7 +7,7 @@ import { navigateBack } from '@/platform/nav'
 import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
 import { alert, confirm, withLoading } from '@/common/js/helper/dialogs'
-import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { tmData } from '@/common/js/helper/mask'
 import { getGuid } from '@/common/js/helper/utils'
 import { answer } from '@/common/js/slaughter/answer'
@@ -239,10 +239,9 @@ export function useKsApply() {
     return starred(applicationChecks(head, tickedRows()))
   }
   function getFormData(status: number) {
-    const seal = (v: string) => (v ? EncryptSM2(v) : '')
-    const model = { ...head, status, is_default_chepai: istongyi.value ? 1 : 0, carrier: seal(head.carrier), carrier_phone: seal(head.carrier_phone) }
+    const model = { ...head, status, is_default_chepai: istongyi.value ? 1 : 0 }
     if (!editing()) delete (model as Partial<typeof model>).create_time
-    const list = tickedRows().map(({ key: _k, ...r }, rowindex) => ({ ...r, rowindex, carrier: seal(r.carrier), carrier_phone: seal(r.carrier_phone) }))
+    const list = tickedRows().map(({ key: _k, ...r }, rowindex) => ({ ...r, rowindex }))
     return { model, list }
   }
   async function submitForm(status = KS_SUBMIT) {

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { $emit } from '@/platform/events'
 import { alert, confirm, withLoading } from '@/common/js/helper/dialogs'
-import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { usePagedList } from '@/common/js/pagedList'
 import { answer } from '@/common/js/slaughter/answer'
 import { checkText } from '@/domain/slaughter/form'
@@ -58,8 +58,7 @@ export function useMissedStationForm() {
     } catch {
       return
     }
-    // the form keeps the clear values; only the copy sent is sealed
-    const body: MissedStationRecord = { ...form, owner: String(EncryptSM2(form.owner)), owner_telno: String(EncryptSM2(form.owner_telno)), cp_guid: cpInfo().cp_guid }
+    const body: MissedStationRecord = { ...form, cp_guid: cpInfo().cp_guid }
     const r = await withLoading(() => answer(postTzlcWeiguozhanSave(body)), '数据提交中请稍等！')
     if (r.kind !== 'ok') return
     $emit('reloadWgzDetail', { msg: '更新未过站详情' })

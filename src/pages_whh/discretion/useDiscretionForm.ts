@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import { $emit, $off, $on } from '@/platform/events'
 import { navigateBack } from '@/platform/nav'
 import { alert } from '@/common/js/helper/dialogs'
-import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { randomWord } from '@/common/js/helper/utils'
 import { getLocation } from '@/common/js/helper/location'
 import { useDisposalPhotos } from '@/components/disposalPhotos/useDisposalPhotos'
@@ -398,9 +398,9 @@ export function useDiscretionForm() {
     const { erbiao_list, erbiao_range } = tags.bodyFields()
     return {
       check_random_guid: main.whhShouJiId, is_resubmit: st.showExit ? 1 : 0, shouji_guid: edit() ? st.param_shouji_guid : '',
-      farm_guid: st.param_farm_guid, farm_name: EncryptSM2(st.param_farm_name), farm_town: st.param_farm_town, farm_address: st.farm_address, farm_leibie: st.farm_leibie,
+      farm_guid: st.param_farm_guid, farm_name: st.param_farm_name, farm_town: st.param_farm_town, farm_address: st.farm_address, farm_leibie: st.farm_leibie,
       farm_longtitude: st.farm_longtitude, farm_latitude: st.farm_latitude, area_id: st.farm_area_id, shouji_area_id: st.param_shouji_area_id || st.farm_area_id,
-      farm_responsor: EncryptSM2(st.param_farm_responsor), card_no: EncryptSM2(st.param_farm_cardno), farm_telno: EncryptSM2(st.param_farm_telno), is_farm_zb_update: st.is_farm_zb_update,
+      farm_responsor: st.param_farm_responsor, card_no: st.param_farm_cardno, farm_telno: st.param_farm_telno, is_farm_zb_update: st.is_farm_zb_update,
       xuqin_code: st.xuqin_code, xuqin_name: st.animal_type, xuqin_unit: st.xuqin_unit, hesuan_unit: st.hesuanUnit, total_num: total.value,
       fenduan_list: bandsField(st.fenduan_list),
       real_weight: st.animal_weight, siwang_reason: st.siwang_reason, shouji_chuli_fangshi: st.shouji_chuli_fangshi_select, shouji_store_guid: st.shouji_store_value,

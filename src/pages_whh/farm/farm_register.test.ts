@@ -3,7 +3,7 @@ import { openOver, savePhotos, signedIn, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { collectionPointAdmin } from '@mock/account/users'
-import { SESSION_KEYS, fromApp, toApp } from '@mock/cipher'
+import { SESSION_KEYS, fromApp } from '@mock/cipher'
 import { POST_FARM_REGISTER, postFarmRegister } from '@/services/whh/AppBasic'
 import { toFailure } from '@/services/whh/AppMain'
 
@@ -48,8 +48,11 @@ describe('farm registration', () => {
 
 const registration = (o: Record<string, unknown> = {}) => ({
   farm_name: '李家', farm_full_name: '郑店李家养殖户', area_id: 'a', area_name: '郑店街道', farm_town_village: '郑店街道,黄金桥村', animal_type_value: '01', leibie_value: '04', properties_value: '1',
-  farm_ceo: toApp('李四'), card_no: toApp('420115198001010011'), responsor: toApp('李四'), telno: toApp('13800000999'), ...o,
+  farm_ceo: '李四', card_no: '420115198001010011', responsor: '李四', telno: '13800000999', ...o,
 })
+
+/** Signed in with the session's cipher keys, so the call seals its fields as the app's does. */
+const signedInSealing = async () => (await signedIn({ user: collectionPointAdmin })).main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true })
 
 describe('registrations on the service', () => {
   it.each<[string, Record<string, unknown>, string | null]>([
@@ -57,13 +60,13 @@ describe('registrations on the service', () => {
     ['a slaughterhouse sent as a person', { leibie_value: '02' }, '性质与类别不符'],
     ['no contact phone', { telno: '' }, '缺少参数telno'],
   ])('%s', async (_w, o, refusal) => {
-    await signedIn({ user: collectionPointAdmin })
+    await signedInSealing()
     const r = await postFarmRegister(registration(o)).then(() => null, (e: unknown) => toFailure(e))
     expect(r && r.kind === 'refused' ? r.msg : r).toBe(refusal)
   })
 
   it('a saved registration shows in the farm list, its contact plain', async () => {
-    await signedIn({ user: collectionPointAdmin })
+    await signedInSealing()
     await postFarmRegister(registration())
     const run = await open('pages_whh/farm/farm_list')
     const rows = all(run, 'farm-row').map((e) => e.textContent?.replace(/\s+/g, ' ').trim())

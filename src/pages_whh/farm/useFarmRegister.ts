@@ -5,7 +5,6 @@ import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
 import { navigateBack } from '@/platform/nav'
 import { alert } from '@/common/js/helper/dialogs'
-import { EncryptSM2 } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
 import { useDisposalPhotos } from '@/components/disposalPhotos/useDisposalPhotos'
 import type { FormPhoto } from '@/domain/disposal/photos'
@@ -121,8 +120,6 @@ export function useFarmRegister() {
   const addBankPhoto = () => addPhoto(f.pic_list_bank, BANK_PHOTO)
   const removePhoto = (list: FormPhoto[], i: number) => photos.remove(list, i)
 
-  const encrypted = ['farm_ceo', 'farm_ceo_phone', 'card_no', 'responsor', 'telno', 'telno1', 'telno2', 'bank_no'] as const
-
   async function submit(): Promise<void> {
     if (st.sending) return
     const lines = registerChecks(f)
@@ -131,7 +128,6 @@ export function useFarmRegister() {
     try {
       const { pic_list_card, pic_list_bank, ...fields } = f
       const body: Record<string, unknown> = { ...fields }
-      for (const k of encrypted) body[k] = f[k] ? EncryptSM2(f[k]) : ''
       let saved = false
       const up = await photos.submit([pic_list_card, pic_list_bank], async (q) => {
         try {

@@ -7,7 +7,7 @@ import { $emit, $off, $on } from '@/platform/events'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { alert, toast } from '@/common/js/helper/dialogs'
 import { debounce } from '@/common/js/helper/utils'
-import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { cipherReady } from '@/common/js/lazyLibs'
 import { $ajaxError } from '@/common/js/request'
 import { str } from '@/common/js/reply'
@@ -199,7 +199,7 @@ export function useReportForm() {
     dialogs().showLoading({ title: '提交中...', mask: true })
     try {
       const who = { user_guid: str(main.appState.userid), username: str(main.appState.username) }
-      const r = await postReportAdd(reportBody(f, who, dayjs().format('YYYY-MM-DD HH:mm:ss'), (v) => EncryptSM2(v)))
+      const r = await postReportAdd(reportBody(f, who, dayjs().format('YYYY-MM-DD HH:mm:ss')))
       dialogs().hideLoading()
       st.submitting = false
       if (Number(r.data) === -1) {

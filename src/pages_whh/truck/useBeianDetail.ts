@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import { $emit, $off, $on } from '@/platform/events'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { alert, confirm, toast } from '@/common/js/helper/dialogs'
-import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
 import { str } from '@/common/js/reply'
 import {
@@ -34,7 +34,7 @@ export function useBeianDetail() {
   })
   const actions = computed(() => beianActions(st.isShenHe, st.rec))
   const reviewing = computed(() => showsReview(st.isShenHe, st.rec))
-  const username = () => EncryptSM2(str(main.appState.username))
+  const username = () => str(main.appState.username)
   const failed = async (e: unknown) => {
     platform().dialogs.hideLoading()
     await alert(failureWords(toFailure(e)), '提示')
@@ -138,7 +138,7 @@ export function useBeianDetail() {
     try {
       await postShouyuncheBeianAudit({
         id: registrationId(), syc_sh_status: st.audit_radio, remark: pass ? '正常通过' : st.audit_reason,
-        syc_sh_name: username(), logusername: username(), syc_sh_phone: EncryptSM2(str(main.appState.mobile)),
+        syc_sh_name: username(), logusername: username(), syc_sh_phone: str(main.appState.mobile),
         sign_base64: main.isEncryption ? encodeURIComponent(st.signData) : st.signData, sign_time: dayjs().format('YYYY-MM-DD HH:mm:ss'),
         sign_lon: st.longitude, sign_lat: st.latitude,
       })

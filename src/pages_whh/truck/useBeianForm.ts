@@ -7,7 +7,7 @@ import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
 import { navigateBack } from '@/platform/nav'
 import { alert, toast } from '@/common/js/helper/dialogs'
-import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
 import { str } from '@/common/js/reply'
 import { fillThisZM } from '@/components/plateKeyboard/plateKeys'
@@ -183,7 +183,7 @@ export function useBeianForm() {
       const sign = main.isEncryption ? encodeURIComponent(f.signData) : f.signData
       const up = await photos.submit([f.carFiles, f.registrationFiles, f.licenseFiles], async ({ module_guid, upload_photo_count }) => {
         try {
-          await postShouyuncheBeian(beianBody(f, { enc: EncryptSM2, sign, signTime: dayjs().format('YYYY-MM-DD HH:mm:ss'), module_guid, upload_photo_count, deleted: { car: st.del_carFilesDel, registration: st.del_registrationFilesDel, license: st.del_licenseFilesDel } }))
+          await postShouyuncheBeian(beianBody(f, { sign, signTime: dayjs().format('YYYY-MM-DD HH:mm:ss'), module_guid, upload_photo_count, deleted: { car: st.del_carFilesDel, registration: st.del_registrationFilesDel, license: st.del_licenseFilesDel } }))
           saved = true
         } catch (e) {
           platform().dialogs.hideLoading()

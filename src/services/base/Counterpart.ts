@@ -34,7 +34,7 @@ export async function getCounterpartDetail(cpGuid: string): Promise<Counterpart 
 
 /** Saves the record; resolves the service's words. */
 export async function postSaveCounterpart(p: CounterpartSaveParams): Promise<string> {
-  const res = await $request<ApiEnvelope<unknown>>({ server: base(), api: POST_SAVE_COUNTERPART, type: 'POST', param: { ...p } })
+  const res = await $request<ApiEnvelope<unknown>>({ server: base(), api: POST_SAVE_COUNTERPART, type: 'POST', sealed: ['t_contactor', 't_responsor', 't_idno', 't_credit_code', 't_telno', 't_telno1', 't_telno2', 'T_responsorPhone', 'ceo_tel', 'passport_no'], param: { ...p } })
   return String(res.data.msg ?? '')
 }
 
@@ -249,7 +249,7 @@ export interface FilingReview {
 
 /** A filing's audit, by the farm (state 3, no removals) or the official; the numbers go as entered. */
 export async function postBeiAnAudit(f: FilingReview): Promise<void> {
-  await $request({ server: base(), api: '/api/Counterpart/PostBeiAnAudit', type: 'POST', param: { ...f } })
+  await $request({ server: base(), api: '/api/Counterpart/PostBeiAnAudit', type: 'POST', plain: ['idno', 'passport_no', 'credit_code'], param: { ...f } })
 }
 
 /** A screening check; `cp_state` is the state the user chose, never a default. */

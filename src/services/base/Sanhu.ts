@@ -13,7 +13,7 @@ export async function getAuditSHCount(): Promise<number> {
 // ---- smallholders ---------------------------------------------------------------------------------------------
 /** Posts a smallholder record: a new one, or an edit of a stored one. */
 export async function saveSanhu(body: Record<string, unknown>, edit: boolean): Promise<void> {
-  await $request({ server: base(), api: edit ? '/api/Sanhu/PutUpdateSanhu' : '/api/Sanhu/PostAddSanhu', type: 'POST', param: body })
+  await $request({ server: base(), api: edit ? '/api/Sanhu/PutUpdateSanhu' : '/api/Sanhu/PostAddSanhu', type: 'POST', sealed: ['cp_name', 'responsor', 'contactor', 'telno', 'telno1', 'telno2', 'idno'], plain: ['cp_full_name', 'ls_shxybm'], param: body })
 }
 
 // ---- keepers ---------------------------------------------------------------------------------------------------

@@ -168,10 +168,10 @@ export async function getSignTemplateByUid(): Promise<{ path: string; msg: strin
   return { path: typeof res.data.data === 'string' ? res.data.data : '', msg: str(res.data.msg) }
 }
 
-/** Asks the service to text the carrier an invitation to register; name and phone go sealed. */
-export async function inviteCarrier(o: { username: string; telno: string; area_id: string; role: 'truck_cyr' }, seal: (v: string) => string): Promise<string> {
+/** Asks the service to text the carrier an invitation to register. */
+export async function inviteCarrier(o: { username: string; telno: string; area_id: string; role: 'truck_cyr' }): Promise<string> {
   const res = await $request<ApiEnvelope<unknown>>({
-    server: srv('base'), api: '/api/sysuser/PostInviteCarrier', type: 'POST', param: { ...o, username: seal(o.username), telno: seal(o.telno) },
+    server: srv('base'), api: '/api/sysuser/PostInviteCarrier', type: 'POST', sealed: ['username', 'telno'], param: o,
   })
   return str(res.data.msg)
 }
@@ -226,7 +226,7 @@ export async function postUpdateStatus(userid: string, status: number): Promise<
 
 /** Adds a worker or changes one (`userid` set); personal fields already encrypted. */
 export async function saveFyy(body: Record<string, unknown>): Promise<void> {
-  await $request({ server: base(), api: '/api/SysUser/PostSaveFyy', type: 'POST', param: body })
+  await $request({ server: base(), api: '/api/SysUser/PostSaveFyy', type: 'POST', sealed: ['username', 'telno', 'idcard'], param: body })
 }
 
 

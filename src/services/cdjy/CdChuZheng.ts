@@ -82,7 +82,7 @@ export interface SupplementCertRow {
 
 /** Posts the certificate; resolves the service's words. */
 export async function postAddChuzheng(record: Record<string, unknown>): Promise<string> {
-  const res = await $request<ApiEnvelope<unknown>>({ server: srv('cdjy'), api: '/api/CdChuZheng/PostAddChuzheng', type: 'POST', param: record })
+  const res = await $request<ApiEnvelope<unknown>>({ server: srv('cdjy'), api: '/api/CdChuZheng/PostAddChuzheng', type: 'POST', sealed: ['hz_idcard', 'hz_telno', 'huozhu', 'deliver_person', 'deliver_tel', 'deliver_idno', 'jdsdh', 'deliver_person2', 'deliver_tel2'], param: record })
   return str(res.data.msg)
 }
 

@@ -112,7 +112,7 @@ export async function getShenbaoGrid<T = DeclarationRow>(param: Record<string, u
 // ---- sending -------------------------------------------------------------------------------------------------
 /** The declaration record posted; resolves the service's message. */
 export async function postSaveShenbaoInfo(record: Record<string, unknown>): Promise<string> {
-  const res = await $request<ApiEnvelope<unknown>>({ server: srv('cdjy'), api: '/api/CdShenbao/PostSaveShenbaoInfo', type: 'post', param: record })
+  const res = await $request<ApiEnvelope<unknown>>({ server: srv('cdjy'), api: '/api/CdShenbao/PostSaveShenbaoInfo', type: 'post', sealed: ['huozhu', 'hz_idcard', 'hz_tel', 'deliver_name'], plain: ['deliver_person'], param: record })
   return str(res.data.msg)
 }
 
@@ -159,7 +159,7 @@ export interface ZpAgainBody {
 
 /** Resolves the service's message. */
 export async function postZpAgain(body: ZpAgainBody): Promise<string> {
-  const res = await $request<ApiEnvelope<unknown>>({ server: cdjy(), api: '/api/CdShenbao/PostShouliShenbaoInfo_zpagain', type: 'post', param: { ...body } })
+  const res = await $request<ApiEnvelope<unknown>>({ server: cdjy(), api: '/api/CdShenbao/PostShouliShenbaoInfo_zpagain', type: 'post', sealed: ['jy_uname'], param: { ...body } })
   return String(res.data.msg ?? '')
 }
 
@@ -179,7 +179,7 @@ export async function withdrawInspection(shenbao_guid: string, table_index: stri
 
 /** The acceptance or refusal; resolves the service's message. */
 export async function postShouli(body: AcceptanceRecord): Promise<string> {
-  const res = await $request<ApiEnvelope<unknown>>({ server: cdjy(), api: '/api/CdShenbao/PostShouliShenbaoInfo', type: 'post', param: { ...body } })
+  const res = await $request<ApiEnvelope<unknown>>({ server: cdjy(), api: '/api/CdShenbao/PostShouliShenbaoInfo', type: 'post', sealed: ['jy_uname'], param: { ...body } })
   return String(res.data.msg ?? '')
 }
 
@@ -194,7 +194,7 @@ export async function getSbCheckItemList(q: CheckItemQuery): Promise<CheckItemRo
 
 /** Resolves the reply's code and message. */
 export async function postInspectShenbaoInfo(rec: InspectionRecord): Promise<{ code: number; msg: string }> {
-  const res = await $request<ApiEnvelope<unknown>>({ server: cdjy(), api: '/api/CdShenbao/PostInspectShenbaoInfo', type: 'post', param: { ...rec } })
+  const res = await $request<ApiEnvelope<unknown>>({ server: cdjy(), api: '/api/CdShenbao/PostInspectShenbaoInfo', type: 'post', sealed: ['truck_no', 'deliver_person', 'deliver_telno', 'deliver_idno'], param: { ...rec } })
   return { code: Number(res.data.code), msg: String(res.data.msg ?? '') }
 }
 

@@ -29,7 +29,7 @@ export async function getBujianDetail(shenbao_guid: string): Promise<Supplementa
 
 /** Issues the case's certificate; answers the service's words. */
 export async function postAddChuzhengBujian(record: Record<string, unknown>): Promise<string> {
-  const res = await $request<ApiEnvelope<unknown>>({ server: srv('cdjy'), api: '/api/CdShenbaoBujian/PostAddChuzheng_Bujian', type: 'POST', param: record })
+  const res = await $request<ApiEnvelope<unknown>>({ server: srv('cdjy'), api: '/api/CdShenbaoBujian/PostAddChuzheng_Bujian', type: 'POST', plain: ['huozhu', 'hz_telno', 'deliver_person', 'deliver_tel', 'jdsdh'], param: record })
   return str(res.data.msg)
 }
 

@@ -43,4 +43,4 @@ export const POST_ADD_FX_USER = '/api/FxJyz/PostAddFx_User'
 export type CustomerDraft = Omit<Customer, 'id'>
 /** Adds a customer to the signed-in seller's list; the service takes the seller from the session. */
 export const postAddFxUser = (c: CustomerDraft) =>
-  $myRequest<ApiEnvelope<string | null>>({ server: srv('tzjy'), api: POST_ADD_FX_USER, type: 'POST', param: { ...c } })
+  $myRequest<ApiEnvelope<string | null>>({ server: srv('tzjy'), api: POST_ADD_FX_USER, type: 'POST', sealed: ['contacts', 'telno'], param: { ...c } })

@@ -17,9 +17,9 @@ export const POST_FZZW_AUDIT = '/api/Fzzw/PostFzzwAudit'
 export const getFzzwDetailApp = (id: string, cp_guid: string, app_menu: string, zbh?: string) =>
   $myRequest<ApiEnvelope<Record<string, unknown> | null>>({ server: srv('tzjy'), api: '/api/Fzzw/GetFzzwDetailApp', type: 'GET', param: { id, cp_guid, app_menu, ...(zbh === undefined ? {} : { zbh }) } })
 
-/** A new or changed test; owner and phone go sealed. */
+/** A new or changed test. */
 export const postFzzwSave = (body: Record<string, unknown>) =>
-  $myRequest<ApiEnvelope<unknown>>({ server: srv('tzjy'), api: POST_FZZW_SAVE, type: 'POST', param: body })
+  $myRequest<ApiEnvelope<unknown>>({ server: srv('tzjy'), api: POST_FZZW_SAVE, type: 'POST', sealed: ['anm_owner', 'owner_telno'], param: body })
 
 /** One report finishing the tests of `fzzw_guids` (comma-joined). */
 export const postFzzwSaveReport = (body: Record<string, unknown>) =>

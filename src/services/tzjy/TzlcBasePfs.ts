@@ -18,7 +18,7 @@ export const getRsModel = (phoneno: string, sfno: string) =>
 
 /** The change, old and new values together with the verified phone's proof; the personal fields SM2-encrypted. */
 export const editRsApp = (body: Record<string, string>) =>
-  $myRequest<ApiEnvelope<unknown>>({ server: srv('tzjy'), api: EDIT_RS_APP, type: 'POST', param: body })
+  $myRequest<ApiEnvelope<unknown>>({ server: srv('tzjy'), api: EDIT_RS_APP, type: 'POST', sealed: ['sfno_new', 'sfno_old', 'contacter_new', 'contacter_old', 'phoneno_new', 'phoneno_old'], param: body })
 
 export interface WholesalerRow { owguid: string; name: string; telno?: string }
 
@@ -43,7 +43,7 @@ export const getZdInfoByIdAPP = (owguid: string) =>
   $myRequest<ApiEnvelope<(TerminalRecord & { tzc_list?: LinkableHouse[] }) | null>>({ server: srv('tzjy'), api: GET_ZD_INFO_BY_ID_APP, type: 'GET', param: { owguid } })
 /** The whole record, corrected. */
 export const updateZdAPP = (body: Record<string, unknown>) =>
-  $myRequest<ApiEnvelope<unknown>>({ server: srv('tzjy'), api: UPDATE_ZD_APP, type: 'POST', param: body })
+  $myRequest<ApiEnvelope<unknown>>({ server: srv('tzjy'), api: UPDATE_ZD_APP, type: 'POST', sealed: ['sfno', 'contacter', 'phoneno', 'bindhuozhu'], param: body })
 /** Under unified terminals: only the link to another slaughterhouse. */
 export const updateRS = (zdguid: string, cp_guid: string) =>
   $myRequest<ApiEnvelope<unknown>>({ server: srv('tzjy'), api: UPDATE_RS, type: 'POST', param: { zdguid, cp_guid } })

@@ -19,7 +19,7 @@ export const getTzlcDisposalDetailAPP = (id: string, cp_guid: string, app_menu: 
   $myRequest<ApiEnvelope<DisposalRecord | null>>({ server: srv('tzjy'), api: '/api/TzlcDisposal/GetTzlcDisposalDetailAPP', type: 'GET', param: { id, cp_guid, app_menu } })
 
 export const postTzlcDisposalSave = (body: Record<string, unknown>) =>
-  $myRequest<ApiEnvelope<string | null>>({ server: srv('tzjy'), api: '/api/TzlcDisposal/PostTzlcDisposalSave', type: 'POST', param: body })
+  $myRequest<ApiEnvelope<string | null>>({ server: srv('tzjy'), api: '/api/TzlcDisposal/PostTzlcDisposalSave', type: 'POST', sealed: ['owner'], param: body })
 
 /** The registration of how the selected records were processed; the session rides in the header, not the body. */
 export const postDisposalDj = (body: Record<string, unknown>) =>

@@ -26,7 +26,7 @@ export const saomiaoJyz = (qrcontent: string, anmname: string) =>
 
 /** The entry save: the record as the body; `is_zancun` 1 keeps it as still to be completed. */
 export const postTzlcJinchangSave = (body: Record<string, unknown>) =>
-  $myRequest<ApiEnvelope<string | null>>({ server: srv('tzjy'), api: POST_TZLC_JINCHANG_SAVE, type: 'POST', param: body })
+  $myRequest<ApiEnvelope<string | null>>({ server: srv('tzjy'), api: POST_TZLC_JINCHANG_SAVE, type: 'POST', sealed: ['owner', 'owner_telno'], param: body })
 
 export const GET_ENTRY_LIST = '/api/TzlcJinchang/GetTzlcJinchangListAPP'
 

@@ -5,7 +5,7 @@ import { srv } from '@/services/client'
 export const POST_ROUPIN_SAVE = '/api/TzlcRoupin/PostTzlcRoupinSave'
 
 export const postTzlcRoupinSave = (body: Record<string, unknown>) =>
-  $myRequest<ApiEnvelope<unknown>>({ server: srv('tzjy'), api: POST_ROUPIN_SAVE, type: 'POST', param: body })
+  $myRequest<ApiEnvelope<unknown>>({ server: srv('tzjy'), api: POST_ROUPIN_SAVE, type: 'POST', sealed: ['owner'], param: body })
 
 export const getTzlcRoupinDetailAPP = (id: string, app_menu: string, cp_guid: string) =>
   $myRequest<ApiEnvelope<Record<string, unknown> | null>>({ server: srv('tzjy'), api: '/api/TzlcRoupin/GetTzlcRoupinDetailAPP', type: 'GET', param: { id, app_menu, cp_guid } })

@@ -18,4 +18,4 @@ export const getTzlcWeiguozhanList = (o: { cp_guid: string; keywords: string; pa
 
 /** The record with owner and phone already sealed. */
 export const postTzlcWeiguozhanSave = (body: Record<string, unknown>) =>
-  $myRequest<ApiEnvelope<string | null>>({ server: srv('tzjy'), api: '/api/TzlcWeiguozhan/PostTzlcWeiguozhanSave', type: 'POST', param: body })
+  $myRequest<ApiEnvelope<string | null>>({ server: srv('tzjy'), api: '/api/TzlcWeiguozhan/PostTzlcWeiguozhanSave', type: 'POST', sealed: ['owner', 'owner_telno'], param: body })

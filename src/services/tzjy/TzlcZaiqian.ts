@@ -21,7 +21,7 @@ export const getTzlcZaiqianDetailAPP = (id: string, cp_guid: string, app_menu: s
   $myRequest<ApiEnvelope<ZaiqianRecord | null>>({ server: srv('tzjy'), api: '/api/TzlcZaiqian/GetTzlcZaiqianDetailAPP', type: 'GET', param: { id, cp_guid, app_menu } })
 
 export const postTzlcZaiqianSave = (body: Record<string, unknown>) =>
-  $myRequest<ApiEnvelope<string | null>>({ server: srv('tzjy'), api: POST_ZAIQIAN_SAVE, type: 'POST', param: body })
+  $myRequest<ApiEnvelope<string | null>>({ server: srv('tzjy'), api: POST_ZAIQIAN_SAVE, type: 'POST', sealed: ['jc_rel_list[].owner'], param: body })
 
 export const postTzlcZaiqianConfirm = (body: Record<string, unknown>) =>
   $myRequest<ApiEnvelope<unknown>>({ server: srv('tzjy'), api: POST_ZAIQIAN_CONFIRM, type: 'POST', param: body })
@@ -40,7 +40,7 @@ export const getRelInfoList = (zaiqian_insepct_guid: string) =>
   $myRequest<ApiEnvelope<RelInfoRow[] | null>>({ server: srv('tzjy'), api: '/api/TzlcZaiqian/GetRelInfoList', type: 'GET', param: { zaiqian_insepct_guid, instore_guid: '' } })
 
 export const postHuitianGZ = (body: Record<string, unknown>) =>
-  $myRequest<ApiEnvelope<unknown>>({ server: srv('tzjy'), api: POST_HUITIAN, type: 'POST', param: body })
+  $myRequest<ApiEnvelope<unknown>>({ server: srv('tzjy'), api: POST_HUITIAN, type: 'POST', sealed: ['jcdatas.instore_owner'], asJson: ['jcdatas'], param: body })
 
 /** A link's count changed (status 1) or the link removed (status 2, count 0). */
 export const editHuitianGz = (rel_info_guid: string, tuzai_num: number | string, status: 1 | 2) =>

@@ -21,7 +21,7 @@ export const whh = () => String(main().server.whh ?? '')
 export const disposalArea = () => storageText('$paramAreaId')
 // A read names the user; the session travels in SYSTOKEN, never in an address. A post carries the token in its body too.
 const who = () => ({ user_guid: String(main().appState.userid ?? '') })
-const posted = () => ({ ...who(), token: String(main().appState.token ?? '') })
+const withToken = () => ({ ...who(), token: String(main().appState.token ?? '') })
 
 async function call<T>(api: string, param: Record<string, unknown>, type?: 'GET' | 'POST'): Promise<T> {
   const res = await $request<ApiEnvelope<T>>({ server: whh(), api, ...(type ? { type } : {}), param })
@@ -151,7 +151,10 @@ export interface BankRow { bank_name: string }
 export const getBankList = async () => listOf<BankRow>(await call(GET_BANK_LIST, who(), 'GET'))
 
 /** A registration: the form's fields, personal ones SM2-encrypted, and the `module_guid` of its photos. */
-export const postFarmRegister = (body: Record<string, unknown>) => call<string>(POST_FARM_REGISTER, { ...posted(), ...body }, 'POST')
+export const postFarmRegister = async (body: Record<string, unknown>): Promise<string> =>
+  (await $request<ApiEnvelope<string>>({
+    server: whh(), api: POST_FARM_REGISTER, type: 'POST', sealed: ['farm_ceo', 'farm_ceo_phone', 'card_no', 'responsor', 'telno', 'telno1', 'telno2', 'bank_no'], param: { ...withToken(), ...body },
+  })).data.data
 
 export interface RegisteredFarm {
   farm_guid: string; farm_name: string; farm_full_name: string; leibie_label: string; properties_label: string; area_name: string
@@ -205,12 +208,17 @@ export async function shouyuncheGuiji(q: { imei: string; truck_no: string; truck
   return { data: res.data.data, msg: String(res.data.msg ?? '') }
 }
 
-export const postShouyuncheBeian = (body: Record<string, unknown>) => call<string>(POST_SHOUYUNCHE_BEIAN, { ...posted(), ...body }, 'POST')
-export const postShouyuncheBeianAudit = (body: Record<string, unknown>) => call<unknown>(POST_SHOUYUNCHE_BEIAN_AUDIT, { ...posted(), ...body }, 'POST')
+/** A posted call whose declared fields the request seals. */
+const posted = async <T>(o: { api: string; sealed: readonly string[]; param: Record<string, unknown> }): Promise<T> =>
+  (await $request<ApiEnvelope<T>>({ server: whh(), type: 'POST', ...o })).data.data
+
+export const postShouyuncheBeian = (body: Record<string, unknown>) => posted<string>({ api: POST_SHOUYUNCHE_BEIAN, sealed: ['username', 'idcard', 'telphone'], param: { ...withToken(), ...body } })
+export const postShouyuncheBeianAudit = (body: Record<string, unknown>) =>
+  posted<unknown>({ api: POST_SHOUYUNCHE_BEIAN_AUDIT, sealed: ['syc_sh_name', 'logusername', 'syc_sh_phone'], param: { ...withToken(), ...body } })
 export const postShouyuncheState = (body: { id: string; describe: string; cancel_record_type: number; user_name: string }) =>
-  call<unknown>(POST_SHOUYUNCHE_STATE, { ...posted(), ...body, truck_state: 0 }, 'POST')
-export const postShouyuncheBeianImei = (body: { id: string; imei: string; username: string }) => call<unknown>(POST_SHOUYUNCHE_BEIAN_IMEI, { ...posted(), ...body }, 'POST')
-export const postShouyuncheDel = (body: { truck_id: string; user_name: string }) => call<unknown>(POST_SHOUYUNCHE_DEL, { ...posted(), ...body }, 'POST')
+  posted<unknown>({ api: POST_SHOUYUNCHE_STATE, sealed: ['user_name'], param: { ...withToken(), ...body, truck_state: 0 } })
+export const postShouyuncheBeianImei = (body: { id: string; imei: string; username: string }) => posted<unknown>({ api: POST_SHOUYUNCHE_BEIAN_IMEI, sealed: ['username'], param: { ...withToken(), ...body } })
+export const postShouyuncheDel = (body: { truck_id: string; user_name: string }) => posted<unknown>({ api: POST_SHOUYUNCHE_DEL, sealed: ['user_name'], param: { ...withToken(), ...body } })
 
 export interface CancelListRow { id: string; sycid: string; sycph: string; cartype: number | string; username: string; sycshstatus: number | string; sycshstatusstr: string; addtime: string; areaname: string }
 export async function getShouyuncheCancelList(Page: number, PageSize: number, searchtxt: string): Promise<{ rows: CancelListRow[]; total: number }> {

@@ -4,7 +4,7 @@
 import { $request, type ApiEnvelope, type RequestFailure } from '@/common/js/request'
 import { main } from '@/services/client'
 import { whh } from './AppBasic'
-import { platform } from '@/platform'
+import { platform, type HttpResponse } from '@/platform'
 import { AREA_KEYS } from '@/store/main'
 import type { SendFailure, ShoujiOrder, ShoujiRecord } from '@/domain/disposal/shouji'
 import type { DiscretionRecord } from '@/domain/disposal/discretion'
@@ -25,7 +25,7 @@ export const GET_CHECK_REPEAT_ERBIAO = '/api/AppMain/GetCheckRepeatErbiao'
 
 // A read names the user; the session travels in SYSTOKEN, never in an address. A post carries the token in its body too.
 const who = () => ({ user_guid: String(main().appState.userid ?? '') })
-const posted = () => ({ ...who(), token: String(main().appState.token ?? '') })
+const withToken = () => ({ ...who(), token: String(main().appState.token ?? '') })
 
 export type Outcome<T> = { kind: 'ok'; data: T; msg: string } | SendFailure
 
@@ -48,14 +48,17 @@ export function failureWords(f: SendFailure): string {
   return f.errMsg || '请求失败'
 }
 
-async function outcome<T>(api: string, param: Record<string, unknown>, type: 'GET' | 'POST'): Promise<Outcome<T>> {
+async function settled<T>(sent: Promise<HttpResponse<ApiEnvelope<T>>>): Promise<Outcome<T>> {
   try {
-    const res = await $request<ApiEnvelope<T>>({ server: whh(), api, type, param })
+    const res = await sent
     return { kind: 'ok', data: res.data.data, msg: String(res.data.msg ?? '') }
   } catch (e) {
     return toFailure(e)
   }
 }
+
+const outcome = <T>(api: string, param: Record<string, unknown>, type: 'GET' | 'POST'): Promise<Outcome<T>> =>
+  settled($request<ApiEnvelope<T>>({ server: whh(), api, type, param }))
 
 async function data<T>(api: string, param: Record<string, unknown>): Promise<T> {
   const res = await $request<ApiEnvelope<T>>({ server: whh(), api, type: 'GET', param })
@@ -81,18 +84,18 @@ export const getShoujiCheckApp = (p: { farm_guid: string; xuqin_code: string; to
 
 /** A new collection to PostAddShouji; an order's or a change to PostEditShouji. */
 export const postShouji = (edit: boolean, body: Record<string, unknown>) =>
-  outcome<unknown>(edit ? '/api/AppMain/PostEditShouji' : '/api/AppMain/PostAddShouji', { ...posted(), ...body }, 'POST')
+  outcome<unknown>(edit ? '/api/AppMain/PostEditShouji' : '/api/AppMain/PostAddShouji', { ...withToken(), ...body }, 'POST')
 
 /** Whether a full bill number is unused: "ok", or the service's message. */
 export const getCheckShoujiSn = async (shouji_sn: string, shouji_guid: string) =>
   String(await data<unknown>('/api/AppMain/GetCheckShoujiSn', { ...who(), shouji_sn, shouji_guid }) ?? '')
 
 export const postShoujiDelete = (check_random_guid: string) =>
-  outcome<null>('/api/AppMain/PostShoujiDelete', { check_random_guid, ...posted(), user_name: String(main().appState.username ?? '') }, 'POST')
+  outcome<null>('/api/AppMain/PostShoujiDelete', { check_random_guid, ...withToken(), user_name: String(main().appState.username ?? '') }, 'POST')
 
 /** Files a farm report; `data` -1 is a refusal whose `msg` says what the farm's profile lacks. */
 export async function postReportAdd(body: Record<string, unknown>): Promise<{ data: unknown; msg: string }> {
-  const res = await $request<ApiEnvelope<unknown>>({ server: whh(), api: POST_REPORT_ADD, type: 'POST', param: { ...body, token: posted().token } })
+  const res = await $request<ApiEnvelope<unknown>>({ server: whh(), api: POST_REPORT_ADD, type: 'POST', sealed: ['from_telno', 'farmer_name', 'farm_telno', 'farm_name', 'user_name'], param: { ...body, token: withToken().token } })
   return { data: res.data.data, msg: String(res.data.msg ?? '') }
 }
 
@@ -136,7 +139,7 @@ export const getDaiquzhengList = async (Page: number, PageSize: number) =>
 
 /** Takes ("receive") or gives back ("cancel") an order; "receive" answers the order. */
 export const postEditStatus = (p: { farm_guid: string; shouji_guid: string; statecode: 'receive' | 'cancel' }) =>
-  $request<ApiEnvelope<unknown>>({ server: whh(), api: '/api/AppMain/PostEditStatus', type: 'POST', param: { isatmap: 0, ...p, user_name: String(main().appState.username ?? ''), ...posted() } }).then((r) => r.data.data)
+  $request<ApiEnvelope<unknown>>({ server: whh(), api: '/api/AppMain/PostEditStatus', type: 'POST', param: { isatmap: 0, ...p, user_name: String(main().appState.username ?? ''), ...withToken() } }).then((r) => r.data.data)
 
 export interface OrderCut {
   farm_guid: string; farm_name: string; farm_leibie: string; farm_address: string; farm_longtitude: string; farm_latitude: string; is_bao: unknown; is_zheng: unknown
@@ -148,7 +151,7 @@ export const getShoujiModelCut = (shouji_guid: string) => data<OrderCut>('/api/A
 export const postShoujiConfirmSign = (p: {
   shouji_guids: string; confirm_state: 1 | -1; confirm_reason: string
   farm_confirm_sign_base64: string; farm_confirm_sign_time: string; farm_confirm_sign_lon: string; farm_confirm_sign_lat: string
-}) => $request<ApiEnvelope<unknown>>({ server: whh(), api: POST_SHOUJI_CONFIRM_SIGN, type: 'POST', param: { user_guid: who().user_guid, ...p, token: posted().token } })
+}) => $request<ApiEnvelope<unknown>>({ server: whh(), api: POST_SHOUJI_CONFIRM_SIGN, type: 'POST', param: { user_guid: who().user_guid, ...p, token: withToken().token } })
 
 // ---- ear tags and AI records of a collection ----
 
@@ -179,14 +182,14 @@ export async function getDataCollectionAIList(q: { Page: number; PageSize: numbe
 }
 
 export const deleteDataCollectionAIApp = (guid: string) =>
-  $request({ server: whh(), api: '/api/AppMain/DeleteDataCollectionAIApp', type: 'POST', param: { guid, ...posted() } })
+  $request({ server: whh(), api: '/api/AppMain/DeleteDataCollectionAIApp', type: 'POST', param: { guid, ...withToken() } })
 
 export interface AiAnimal { weight: string; length: string; AIlength: string; photo: string }
 
 /** One AI record per animal: weight, length, the measured length and the path its photo was uploaded under. */
 export const postDataCollectionAI = (module_guid: string, animals: AiAnimal[]) =>
   outcome<unknown>('/api/AppMain/PostDataCollectionAIApp', {
-    module_guid, area_id: String(main().appState.area_id ?? ''), animals: JSON.stringify(animals.map(({ weight, length, AIlength }) => ({ weight, length, ai_length: AIlength }))), ...posted(),
+    module_guid, area_id: String(main().appState.area_id ?? ''), animals: JSON.stringify(animals.map(({ weight, length, AIlength }) => ({ weight, length, ai_length: AIlength }))), ...withToken(),
   }, 'POST')
 
 // ---- self-disposal records ----
@@ -197,7 +200,8 @@ export const getDisposalModel = (shouji_guid: string) => data<DiscretionRecord>(
  * A new or changed self-disposal record. A resend after an unknown outcome carries the same `check_random_guid`
  * with `is_resubmit` 1; the service answers the first outcome instead of keeping a second record.
  */
-export const postSaveDisposal = (body: Record<string, unknown>) => outcome<string>(POST_SAVE_DISPOSAL, { ...posted(), ...body }, 'POST')
+export const postSaveDisposal = (body: Record<string, unknown>) =>
+  settled($request<ApiEnvelope<string>>({ server: whh(), api: POST_SAVE_DISPOSAL, type: 'POST', sealed: ['farm_name', 'farm_responsor', 'card_no', 'farm_telno'], param: { ...withToken(), ...body } }))
 
 // ---- reviews ----
 
@@ -208,10 +212,10 @@ export const POST_AUDIT_ERBIAO_CHECK = '/api/AppMain/PostAuditErbiaoCheck'
 /** A collection's review; the body is built in the service's order (`shoujiReviewBody`). */
 export const postAuditShouji = (body: Record<string, unknown>) => outcome<unknown>(POST_AUDIT_SHOUJI, body, 'POST')
 /** A reviewed collection back to awaiting review; the reply's `msg` is shown. */
-export const postUnAudit = (shouji_guid: string) => outcome<unknown>(POST_UN_AUDIT, { shouji_guid, ...posted() }, 'POST')
+export const postUnAudit = (shouji_guid: string) => outcome<unknown>(POST_UN_AUDIT, { shouji_guid, ...withToken() }, 'POST')
 /** The review's tags against the service; rejects with the request failure. */
 export async function postAuditErbiaoCheck(shouji_guid: string, audit_erbiao: string): Promise<{ msg: string; data: unknown }> {
-  const res = await $request<ApiEnvelope<unknown>>({ server: whh(), api: POST_AUDIT_ERBIAO_CHECK, type: 'POST', param: { ...posted(), shouji_guid, audit_erbiao } })
+  const res = await $request<ApiEnvelope<unknown>>({ server: whh(), api: POST_AUDIT_ERBIAO_CHECK, type: 'POST', param: { ...withToken(), shouji_guid, audit_erbiao } })
   return { msg: String(res.data.msg ?? ''), data: res.data.data }
 }
 
@@ -226,7 +230,7 @@ export async function getDisposalList<T>(param: Record<string, unknown>): Promis
 /** A self-disposal record's review (`discretionReviewBody`). */
 export const postAuditDisposal = (body: Record<string, unknown>) => outcome<unknown>(POST_AUDIT_DISPOSAL, body, 'POST')
 /** A reviewed self-disposal record back to awaiting review. */
-export const postUnAuditDisposal = (shouji_guid: string) => outcome<unknown>(POST_UN_AUDIT_DISPOSAL, { shouji_guid, ...posted() }, 'POST')
+export const postUnAuditDisposal = (shouji_guid: string) => outcome<unknown>(POST_UN_AUDIT_DISPOSAL, { shouji_guid, ...withToken() }, 'POST')
 
 // ---- stock-in review ----
 
@@ -248,7 +252,7 @@ export async function getRukuTransfers(ruku_guid: string): Promise<Record<string
 }
 /** A stock-in's review (`rukuReviewBody`). */
 export const postAuditRuku = (body: Record<string, unknown>) => outcome<unknown>(POST_AUDIT_RUKU, body, 'POST')
-export const postUnAuditRuku = (ruku_guid: string) => outcome<unknown>(POST_UN_AUDIT_RUKU, { inout_guid: ruku_guid, inout: 'in', ...posted() }, 'POST')
+export const postUnAuditRuku = (ruku_guid: string) => outcome<unknown>(POST_UN_AUDIT_RUKU, { inout_guid: ruku_guid, inout: 'in', ...withToken() }, 'POST')
 /** The service deletes on a GET: the screen asks first. */
 export const deleteRukuDel = (ruku_guid: string) => outcome<unknown>(DELETE_RUKU_DEL, { ruku_guid, user_guid: who().user_guid }, 'GET')
 
@@ -282,7 +286,7 @@ export async function getResidueCompanyList(Page: number, PageSize: number, sear
 export const postEditDiaoyun = (body: Record<string, unknown>) => outcome<unknown>(POST_EDIT_DIAOYUN, body, 'POST')
 /** A transfer's review (`auditBody`). */
 export const postAuditDiaoyun = (body: Record<string, unknown>) => outcome<unknown>(POST_AUDIT_DIAOYUN, body, 'POST')
-export const postUnAuditDiaoyun = (diaoyun_guid: string) => outcome<unknown>(POST_UN_AUDIT_DIAOYUN, { diaoyun_guid, ...posted() }, 'POST')
+export const postUnAuditDiaoyun = (diaoyun_guid: string) => outcome<unknown>(POST_UN_AUDIT_DIAOYUN, { diaoyun_guid, ...withToken() }, 'POST')
 /** The stock-ins that booked a transfer (one page of 500). */
 export const getTransferStockIns = async (diaoyun_guid: string): Promise<Record<string, unknown>[]> =>
   (await getRukuList(1, 500, { audit_str: '', scene: 4, export_guid: diaoyun_guid, year: '' })).rows as unknown as Record<string, unknown>[]

@@ -8,14 +8,14 @@ import { navigateBack, navigateTo } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { $ajaxError } from '@/common/js/request'
 import { alert, confirm, toast } from '@/common/js/helper/dialogs'
-import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
 import type { PhotoItem } from '@/common/js/helper/upload-photos'
 import { createArea } from '@/common/js/area'
 import { itemUrl, readItem } from '@/domain/quarantine/item'
 import type { DeclarationRow } from '@/domain/quarantine/record'
 import {
-  carrierInvite, confirmText, isPaper, issueClass, issueModeShown, offerContinue, registrationRefusal, PLATE_FAILED, remaining, reviewedAtOpen, runIssueChecks, sealRecord,
+  carrierInvite, confirmText, isPaper, issueClass, issueModeShown, offerContinue, registrationRefusal, PLATE_FAILED, remaining, reviewedAtOpen, runIssueChecks, issueRecord,
   type IssueChecks,
 } from '@/domain/quarantine/issue'
 import { car_settings } from '@/domain/declaration/rules'
@@ -347,11 +347,11 @@ export function useIssue(d: { form: () => CertForm | null }) {
     const { pics: _p, ...fields } = rec
     void _p
     const record = { ...fields, sign_pic: files.filter((f) => f.type === SIGN_TYPE), data_pic: files.filter((f) => f.type !== SIGN_TYPE) } as CertificateIssueRecord
-    const sealed = sealRecord(record as unknown as Record<string, unknown>, EncryptSM2, DecryptSM2)
+    const sent = issueRecord(record as unknown as Record<string, unknown>, DecryptSM2)
     dialogs.showLoading({ title: SUBMITTING, mask: true })
     let msg: string
     try {
-      msg = await postAddChuzheng(sealed)
+      msg = await postAddChuzheng(sent)
     } catch (e) {
       dialogs.hideLoading()
       st.showbtn = true
@@ -362,7 +362,7 @@ export function useIssue(d: { form: () => CertForm | null }) {
     st.showbtn = true
     const first = st.cz_list[0]
     const invite = carrierInvite({ name: rec.deliver_person, tel: rec.deliver_tel }, first)
-    if (invite) void inviteCarrier(invite, EncryptSM2).then((m) => console.log('carrier invitation:', m), (e) => console.log('carrier invitation failed', e))
+    if (invite) void inviteCarrier(invite).then((m) => console.log('carrier invitation:', m), (e) => console.log('carrier invitation failed', e))
     void getSaoLianCheck(first.shenbao_guid).catch(() => undefined)
     await nextStep(rec, msg)
   }

@@ -143,16 +143,15 @@ describe('owner, dealer and registration', () => {
   })
 
   it('registers an organisation by its name and code, a person by name and number', () => {
-    const enc = (v: string) => `E(${v})`
     const s = {
       userid: 'u1', token: 't', farm_name: '郑店场', farm_responsor: '周', responsor_idcard: '4201', farm_telno: '138', node_name: '湖北省武汉市',
       farm_fulladdress: ' 江夏区 郑店 ', node_path: ',p,c,d,', anm_name: '生猪',
     }
-    expect(dealerRegistration({ ...s, credit_code: 'x' }, '9142', enc, 0)).toMatchObject({
-      deliver_type: 1, deliver_name: 'E(郑店场)', cert_no: 'E(9142)', telno: 'E(138)', address_detail: '江夏区郑店', addr_detail: '湖北省武汉市 江夏区郑店',
+    expect(dealerRegistration({ ...s, credit_code: 'x' }, '9142', 0)).toMatchObject({
+      deliver_type: 1, deliver_name: '郑店场', cert_no: '9142', telno: '138', address_detail: '江夏区郑店', addr_detail: '湖北省武汉市 江夏区郑店',
       area_id: 'd', deliver_bigtype_sub: 1, deliver_guid: '', audit_state: 1,
     })
-    expect(dealerRegistration(s, '', enc, 0)).toMatchObject({ deliver_type: 0, deliver_name: 'E(周)', cert_no: 'E(4201)' })
+    expect(dealerRegistration(s, '', 0)).toMatchObject({ deliver_type: 0, deliver_name: '周', cert_no: '4201' })
   })
 
   it.each([['生猪', 1], ['肉牛', 2], ['山羊', 3], ['蛋鸭', 4], ['兔', 5], ['', 5]])('%s is dealer sub-kind %i', (a, n) => expect(dealerSubKind(a)).toBe(n))

@@ -248,8 +248,8 @@ export interface DealerSession extends OwnerSession {
   anm_name?: unknown
 }
 
-/** The registration of the account itself as a dealer; `enc` encrypts, `creditPlain` is the decrypted code. */
-export function dealerRegistration(s: DealerSession, creditPlain: string, enc: (v: string) => string, submit_order: number): Record<string, unknown> {
+/** The registration of the account itself as a dealer, its name, number and phone as text; `creditPlain` is the decrypted code. */
+export function dealerRegistration(s: DealerSession, creditPlain: string, submit_order: number): Record<string, unknown> {
   const organisation = !!str(s.credit_code)
   const area_detail = str(s.node_name)
   const address_detail = str(s.farm_fulladdress).replace(/\s+/g, '')
@@ -259,10 +259,10 @@ export function dealerRegistration(s: DealerSession, creditPlain: string, enc: (
     token: str(s.token),
     deliver_guid: '',
     deliver_type: organisation ? 1 : 0,
-    deliver_name: enc(organisation ? str(s.farm_name) : str(s.farm_responsor)),
+    deliver_name: organisation ? str(s.farm_name) : str(s.farm_responsor),
     gender: 1,
-    cert_no: enc(organisation ? creditPlain : str(s.responsor_idcard)),
-    telno: enc(str(s.farm_telno)),
+    cert_no: organisation ? creditPlain : str(s.responsor_idcard),
+    telno: str(s.farm_telno),
     area_detail,
     address_detail,
     addr_detail: `${area_detail} ${address_detail}`,

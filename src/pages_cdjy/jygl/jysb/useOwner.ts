@@ -4,7 +4,7 @@ import { platform } from '@/platform'
 import { useMainStore } from '@/store/main'
 import { alert, toast } from '@/common/js/helper/dialogs'
 import { $ajaxError } from '@/common/js/request'
-import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { check_idCard } from '@/common/js/helper/validate'
 
 import { anmParamMap } from '@/domain/certificate/cert'
@@ -110,7 +110,7 @@ export function useOwner(d: {
     const dialogs = platform().dialogs
     dialogs.showLoading({ title: REGISTERING, mask: true })
     try {
-      await postAddDeliver(dealerRegistration(s(), creditPlain(), (v) => EncryptSM2(v), st.submit_order))
+      await postAddDeliver(dealerRegistration(s(), creditPlain(), st.submit_order))
       dialogs.hideLoading()
       toast(REGISTERED)
       await getUserInfo(true).catch(() => undefined)

@@ -6,7 +6,7 @@ import { $emit } from '@/platform/events'
 import { useMainStore } from '@/store/main'
 import { $ajaxError } from '@/common/js/request'
 import { alert, toast } from '@/common/js/helper/dialogs'
-import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { isStoredAddress, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { declarationDraftKey, removeDraft } from '@/common/js/drafts'
 import { pointText, quarantinePartName, runUploads, SIGN_UPLOADING, tellUploadFailure, type UploadedFile } from '@/common/js/formUploads'
@@ -191,10 +191,8 @@ export function useSend(d: SendDeps) {
     const rec = completeRecord()
     rec.data_pic = files.filter((x) => x.file_id)
     rec.sign_pic = files.filter((x) => x.type).map((x) => ({ ...x, type: x.type as 'auth_sign' | 'jjr_sign', file_id: '' as const }))
-    rec.huozhu = EncryptSM2(rec.huozhu)
-    rec.hz_idcard = EncryptSM2(rec.hz_idcard)
-    rec.hz_tel = EncryptSM2(rec.hz_tel)
-    rec.deliver_name = EncryptSM2(DecryptSM2(rec.deliver_name))
+    // a carrier or dealer that came sealed is opened: the save seals what it names, once
+    rec.deliver_name = str(DecryptSM2(rec.deliver_name))
     rec.deliver_person = str(DecryptSM2(rec.deliver_person))
     let msg: string
     try {

@@ -6,7 +6,7 @@ import { navigateBack, navigateTo } from '@/platform/nav'
 import { $emit, $off, $on } from '@/platform/events'
 import { platform } from '@/platform'
 import { alert, confirm, swallowCancel, toast } from '@/common/js/helper/dialogs'
-import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
 import { $ajaxError } from '@/common/js/request'
 import { loadingErno, rangeItem, recoveryEb, transferErno, type EarTagRange } from '@/domain/eartag/tags'
@@ -245,7 +245,7 @@ export function useAccept(props: { item_new: Row; detail_prop: Row; template_sig
   async function dataAPI(record: AcceptanceRecord) {
     const dialogs = platform().dialogs
     // a name that came sealed is opened first, so it is sealed once
-    const body = { ...record, jy_uname: EncryptSM2(plain(record.jy_uname)) }
+    const body = { ...record, jy_uname: plain(record.jy_uname) }
     try {
       await postShouli(body)
     } catch (e) {

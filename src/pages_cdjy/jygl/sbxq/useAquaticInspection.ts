@@ -6,7 +6,7 @@ import { $emit } from '@/platform/events'
 import { platform } from '@/platform'
 import { alert, confirm, swallowCancel, toast } from '@/common/js/helper/dialogs'
 import { $ajaxError } from '@/common/js/request'
-import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
 import { if_limit_CarOrCyr } from '@/common/js/helper/switches'
 import { createArea } from '@/common/js/area'
@@ -342,7 +342,7 @@ export function useAquaticInspection(variant: AquaticVariant, item_new: Declarat
     const record = inspectionRecord(pass, {
       ...st, variant, tid: s(main.appState.table_prefix), userid: s(main.appState.userid), item: { ...st.item, shenbao_guid: s(st.item.shenbao_guid) },
       photoConfig: st.photoConfig, handle_obj_cnt: st.handle_obj_cnt, handle_other_cnt: st.handle_other_cnt, whh_num: st.whh_num, files: uploads.files,
-    }, (v) => EncryptSM2(v))
+    })
     await dataAPI(record)
   }
 

@@ -8,7 +8,7 @@ import { useMainStore } from '@/store/main'
 import { $ajaxError } from '@/common/js/request'
 import { createArea } from '@/common/js/area'
 import { alert, confirm, swallowCancel, toast } from '@/common/js/helper/dialogs'
-import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
 import { if_limit_CarOrCyr } from '@/common/js/helper/switches'
 import { isStoredAddress, type PhotoItem } from '@/common/js/helper/upload-photos'
@@ -300,7 +300,7 @@ export function useInspect(props: InspectProps) {
 
   async function dataAPI(rec: InspectionRecord): Promise<void> {
     const dialogs = platform().dialogs
-    const body: InspectionRecord = { ...rec, truck_no: EncryptSM2(rec.truck_no), deliver_person: EncryptSM2(rec.deliver_person), deliver_telno: EncryptSM2(rec.deliver_telno), cwwd: str(st.wendu) }
+    const body: InspectionRecord = { ...rec, cwwd: str(st.wendu) }
     let reply: { code: number; msg: string }
     try {
       reply = await postInspectShenbaoInfo(body)

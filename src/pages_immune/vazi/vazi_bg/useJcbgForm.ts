@@ -7,7 +7,7 @@ import { $emit, $off, $on } from '@/platform/events'
 import { platform } from '@/platform'
 import { useMainStore } from '@/store/main'
 import { alert, confirm, toast } from '@/common/js/helper/dialogs'
-import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { cipherReady } from '@/common/js/lazyLibs'
 import { ifVaziPattern } from '@/common/js/helper/switches'
 import { $ajaxError } from '@/common/js/request'
@@ -110,13 +110,12 @@ export function useJcbgForm() {
       d.hideLoading()
       return toast(REPORT_UPLOAD_FAILED)
     }
-    await cipherReady()
     const update = !!form.data_id
     const { data_id, ...rest } = form
     try {
       const msg = await saveFarmCheckReport({
         userid: s(app.userid), ...(update ? { data_id } : {}), ...rest, immIds: immIds(), areaId: s(app.area_id), nodePath: s(app.node_path), createUser: s(app.userid),
-        contactor: form.contactor ? EncryptSM2(form.contactor) : '', files: fresh.join(','), delFileIds: removed.value.join(','), farmType: org.value ? 2 : 1,
+        contactor: form.contactor || '', files: fresh.join(','), delFileIds: removed.value.join(','), farmType: org.value ? 2 : 1,
       }, update)
       d.hideLoading()
       setTimeout(() => $emit('refreshJcbgList'), 1500)

@@ -7,8 +7,6 @@ import { $emit } from '@/platform/events'
 import { platform } from '@/platform'
 import { useMainStore } from '@/store/main'
 import { alert, confirm } from '@/common/js/helper/dialogs'
-import { EncryptSM2 } from '@/common/js/helper/crypto'
-import { cipherReady } from '@/common/js/lazyLibs'
 import { ifVaziPattern } from '@/common/js/helper/switches'
 import { $ajaxError } from '@/common/js/request'
 import { removePhoto, type PhotoItem } from '@/common/js/helper/upload-photos'
@@ -91,11 +89,10 @@ export function useBxForm() {
       d.hideLoading()
       return void alert(UPLOAD_FAILED)
     }
-    await cipherReady()
     const name = s(app.username)
     try {
       const msg = await saveBx({
-        yzhid: s(app.cp_guid), jzman: s(app.userid), jzUserName: name ? EncryptSM2(name) : '',
+        yzhid: s(app.cp_guid), jzman: s(app.userid), jzUserName: name,
         bxid, billNo: '', billType: state.billType, bxno: state.bxno, billShow: s(record.value.billShow), ...insurerOf(state.insurer, state.insurerName, state.insurerOther),
         sztype: state.sztype, anmName: s(record.value.anmName), xqType: s(record.value.xqType), bxqty: record.value.bxqty, unit: state.unit,
         bxdate: state.bxdate, bxdatee: state.bxdatee, remark: s(record.value.remark), imageFile: images.join(','), del_file_ids: removed.value.join(','), auditstatus: 1,

@@ -8,7 +8,7 @@ import { $emit, $off, $on } from '@/platform/events'
 import { platform } from '@/platform'
 import { useMainStore } from '@/store/main'
 import { alert, confirm, toast } from '@/common/js/helper/dialogs'
-import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { cipherReady } from '@/common/js/lazyLibs'
 import { ifVaziPattern } from '@/common/js/helper/switches'
 import { getLocation } from '@/common/js/helper/location'
@@ -246,13 +246,11 @@ export function useZgForm(shandong: boolean) {
       d.hideLoading()
       return void alert(ZG_UPLOAD_FAILED)
     }
-    await cipherReady()
-    const enc = (v: unknown) => (s(v) ? EncryptSM2(s(v)) : '')
     const rec: Rec = {
       ...opened, ...form,
       xqType: sw.isnx && !shandong ? s(form.xqType) : species.value.join(','), ymType: kinds.value.join(','), ifPromise: boxes.promise ? 1 : 0, sqxdhb: boxes.letter ? 1 : 0,
       isGs: company ? 1 : 0, zgYzcList: company ? yzcList.value : [], delFileIds: delIds.value.join(','), signManner: 1, sqrSignBase64: sign.image,
-      responsor: enc(form.responsor), telno: enc(form.telno), bankaccount: enc(form.bankaccount), idno: enc(form.idno), auditstatus: update ? opened.auditstatus : 0,
+      responsor: s(form.responsor), telno: s(form.telno), bankaccount: s(form.bankaccount), idno: s(form.idno), auditstatus: update ? opened.auditstatus : 0,
     }
     if (shandong) {
       // a new photo replaces the licence's path; otherwise the path held (last year's in a new application) goes as it is

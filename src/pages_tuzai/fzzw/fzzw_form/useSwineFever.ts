@@ -6,7 +6,7 @@ import dayjs from 'dayjs'
 import { $emit, $off, $on } from '@/platform/events'
 import { navigateTo, setNavigationBarTitle } from '@/platform/nav'
 import { alert, confirm, withLoading } from '@/common/js/helper/dialogs'
-import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { fancha, scanAll } from '@/common/js/helper/devices'
 import { draftWriter, loadDraft, removeDraft, type DraftWriter } from '@/common/js/drafts'
 import { answered, answeredData, useSlaughterForm } from '@/components/slaughterForm/useSlaughterForm'
@@ -69,7 +69,7 @@ export function useSwineFever() {
     dataInfo: rec,
     signLine: null,
     checks: () => fzzwChecks(row, fzzwState()),
-    ownBody: (body) => fzzwBody(body as never, fzzwState(), (v) => EncryptSM2(v)),
+    ownBody: (body) => fzzwBody(body as never, fzzwState()),
     save: postFzzwSave,
     saved: () => {
       draft?.cancel()

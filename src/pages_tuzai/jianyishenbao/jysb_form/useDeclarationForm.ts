@@ -6,7 +6,7 @@ import { computed, reactive, ref, watch } from 'vue'
 import { setNavigationBarTitle } from '@/platform/nav'
 import { $emit } from '@/platform/events'
 import { withLoading } from '@/common/js/helper/dialogs'
-import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { answered, useSlaughterForm } from '@/components/slaughterForm/useSlaughterForm'
 import { useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
@@ -38,10 +38,9 @@ function newDeclaration() {
 /** A loaded entry as a table row, its pattern shown. */
 const tableRow = (r: Row): Row => ({ ...r, pattern_text: patternText(r.pattern) })
 
-/** The owner's cipher renewed under the session key: each costs milliseconds, so only the linked rows pay, at sending. */
-function renewOwner(cipher: string): string {
-  const clear = cipher ? DecryptSM2(cipher) : ''
-  return clear ? EncryptSM2(clear) : ''
+/** The owner's clear text, sealed again by the save: each costs milliseconds, so only the linked rows pay, at sending. */
+function plainOwner(cipher: string): string {
+  return cipher ? String(DecryptSM2(cipher)) : ''
 }
 
 export function useDeclarationForm() {
@@ -67,7 +66,7 @@ export function useDeclarationForm() {
     ],
     ownBody: (body) => {
       const links = declarationLinks(TableData.value, tz.value)
-      for (const l of links.jc_rel_list) l.owner = renewOwner(l.owner)
+      for (const l of links.jc_rel_list) l.owner = plainOwner(l.owner)
       Object.assign(body, links)
       if (!bySlaughter.value) body.tuzai_gunum = 0
     },

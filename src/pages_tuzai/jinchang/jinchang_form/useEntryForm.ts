@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { redirectTo, setNavigationBarTitle } from '@/platform/nav'
 import { $emit } from '@/platform/events'
 import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
-import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { scanAll } from '@/common/js/helper/devices'
 import { draftWriter, loadDraft, removeDraft, type DraftWriter } from '@/common/js/drafts'
 import { usePlateEntry } from '@/components/plateKeyboard/usePlateEntry'
@@ -62,8 +62,8 @@ export function useEntryForm() {
     hiddenSlot,
     ownChecks: (arg) => (arg === TO_COMPLETE ? lookupChecks(dataInfo.quarantine_no, dataInfo.quarantine_type).slice(0, 2) : entryChecks(dataInfo, chuqin.value)),
     ownBody: (body, arg) => {
-      body.owner = dataInfo.owner ? EncryptSM2(dataInfo.owner) : ''
-      body.owner_telno = dataInfo.owner_telno ? EncryptSM2(dataInfo.owner_telno) : ''
+      body.owner = dataInfo.owner || ''
+      body.owner_telno = dataInfo.owner_telno || ''
       body.erhao = eb_list.value.map((t) => t.eb).join(',')
       body.is_zancun = arg === TO_COMPLETE ? 1 : 0
     },

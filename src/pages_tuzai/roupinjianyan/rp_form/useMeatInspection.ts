@@ -8,7 +8,7 @@ import { setNavigationBarTitle } from '@/platform/nav'
 import { $emit } from '@/platform/events'
 import { alert, confirm, withLoading } from '@/common/js/helper/dialogs'
 import { restart } from '@/common/js/helper/session'
-import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { answered, useSlaughterForm } from '@/components/slaughterForm/useSlaughterForm'
 import { useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
@@ -61,7 +61,7 @@ export function useMeatInspection() {
     checks: () => rpChecks(dataInfo, { edition: main.appflag, settings: tz.value, tree: frame.s.jyConfigTree, slots: frame.s.photoConfig, pics: frame.s.pics, frame: frame.state() }),
     beforeSend: () => (gx.value ? firstStep() : Promise.resolve(true)),
     ownBody: (body) => {
-      body.owner = dataInfo.owner ? EncryptSM2(dataInfo.owner) : ''
+      body.owner = dataInfo.owner || ''
       Object.assign(body, splitChoices(frame.s.photoConfig))
       // a new record has no id yet and sends none
       if (!dataInfo.quality_insepct_guid) delete body.quality_insepct_guid

@@ -5,7 +5,7 @@ import { computed, nextTick, ref, watch } from 'vue'
 import { navigateBack, setNavigationBarTitle } from '@/platform/nav'
 import { $emit } from '@/platform/events'
 import { alert, confirm, withLoading } from '@/common/js/helper/dialogs'
-import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { getGuid } from '@/common/js/helper/utils'
 import { getLocation } from '@/common/js/helper/location'
 import { answer } from '@/common/js/slaughter/answer'
@@ -97,7 +97,7 @@ export function useSendingForm() {
     if (lines.length) return void (await alert(checkText(lines)))
     if (!(await ask('您确定提交数据吗？'))) return
     const body = {
-      zaiqian_insepct_guid: guid.value, jcdatas: entryLink(picked.value ?? {}, count.value, (t) => EncryptSM2(t)), jianyan_res_list: resultList(items.value), delids: '',
+      zaiqian_insepct_guid: guid.value, jcdatas: entryLink(picked.value ?? {}, count.value), jianyan_res_list: resultList(items.value), delids: '',
       app_menu: app_menu.value, page_guid: page_guid.value, datafrom: 'APP', ...pos, cp_info: cpInfo(),
     }
     const r = await withLoading(() => answer(postHuitianGZ(body)), '数据上传中请稍等！')

@@ -4,7 +4,7 @@ import { reactive, ref } from 'vue'
 import { getOpenerEventChannel, navigateBack } from '@/platform/nav'
 import { $emit } from '@/platform/events'
 import { alert, confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
-import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { check_mobile } from '@/common/js/helper/validate'
 import { cipherReady } from '@/common/js/lazyLibs'
 import { answer } from '@/common/js/slaughter/answer'
@@ -17,7 +17,6 @@ import { useMainStore } from '@/store/main'
 
 export const sfList = [{ value: '2', text: '商事主体' }, { value: '1', text: '个人主体' }]
 const FIELDS = ['name', 'sfleibie', 'sfno', 'contacter', 'phoneno'] as const
-const ENCRYPTED = ['sfno_new', 'sfno_old', 'contacter_new', 'contacter_old', 'phoneno_new', 'phoneno_old'] as const
 
 /** The lines of the code box's checks (the code and captcha lines only on confirm). */
 export function boxLines(phoneno: string, o?: { smscode: string; verified: boolean }): string[] {
@@ -130,9 +129,7 @@ export function useMyInfo(verify: () => { show(): void; init?(): void; closeBox?
     await withLoading(() => EditRsApp(), '修改中请稍等！')
   }
   async function EditRsApp(): Promise<void> {
-    await cipherReady()
     const body: Record<string, string> = { ...dataInfo }
-    for (const k of ENCRYPTED) body[k] = EncryptSM2(body[k])
     const a = await withLoading(() => answer(editRsApp(body)), '数据提交中请稍等！')
     if (a.kind !== 'ok') return
     await alert(String(a.reply.msg ?? ''))

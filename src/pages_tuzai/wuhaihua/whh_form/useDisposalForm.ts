@@ -5,7 +5,7 @@ import { computed, reactive, ref } from 'vue'
 import { navigateTo, redirectTo } from '@/platform/nav'
 import { $emit } from '@/platform/events'
 import { confirm, withLoading } from '@/common/js/helper/dialogs'
-import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { answered, useSlaughterForm } from '@/components/slaughterForm/useSlaughterForm'
 import { useMainStore } from '@/store/main'
 import { cpInfo } from '@/domain/slaughter/context'
@@ -56,7 +56,7 @@ export function useDisposalForm() {
       ...frameChecks(ROW, s, signLine),
     ],
     ownBody: (body) => {
-      body.owner = body.owner ? EncryptSM2(body.owner) : ''
+      body.owner = body.owner || ''
       body.disposal_unit = znwhh_mode.value === 1 ? WEIGHT_UNIT : dataInfo.disposal_unit
       body.rel_tbname = rel_tbname.value
       // the choices of the slots answered, at this form's stage

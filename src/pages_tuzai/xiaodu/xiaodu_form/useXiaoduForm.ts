@@ -3,7 +3,7 @@
 import { computed, reactive, ref } from 'vue'
 import { $emit } from '@/platform/events'
 import { withLoading } from '@/common/js/helper/dialogs'
-import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { answered, useSlaughterForm } from '@/components/slaughterForm/useSlaughterForm'
 import { useMainStore } from '@/store/main'
 import { cpInfo } from '@/domain/slaughter/context'
@@ -46,9 +46,8 @@ export function useXiaoduForm() {
     unsentSlot: hidden,
     checks: (_arg, s) => [...xiaoduLines(dataInfo, sw), ...frameChecks(ROW, s, signLine, hidden)],
     ownBody: (body) => {
-      // both personal fields sealed: the owner's name as much as his phone
-      body.carowner = body.carowner ? EncryptSM2(text(body.carowner)) : ''
-      body.carownertel = body.carownertel ? EncryptSM2(text(body.carownertel)) : ''
+      body.carowner = text(body.carowner)
+      body.carownertel = text(body.carownertel)
       delete body.jianyan_res_list
     },
     save: postTzlcXiaoduSave,

@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import dayjs from 'dayjs'
 import { $emit } from '@/platform/events'
-import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { usePlateEntry } from '@/components/plateKeyboard/usePlateEntry'
 import { useSlaughterForm } from '@/components/slaughterForm/useSlaughterForm'
 import { useMainStore } from '@/store/main'
@@ -41,8 +41,8 @@ export function useWashingForm() {
     signLine: null,
     checks: (_arg, s) => washingLines(dataInfo, s.photoConfig, s.pics),
     ownBody: (body) => {
-      body.drive_person = EncryptSM2(text(body.drive_person))
-      body.contact_phone = EncryptSM2(text(body.contact_phone))
+      body.drive_person = text(body.drive_person)
+      body.contact_phone = text(body.contact_phone)
       body.sign_list = sentSigns(body.sign_list as DecontaminationRecord['sign_list'])
       // of the frame's envelope only the photos and signatures travel
       delete body.photo_res_list

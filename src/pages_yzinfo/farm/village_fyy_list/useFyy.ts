@@ -7,7 +7,7 @@ import { navigateBack, navigateTo, setNavigationBarTitle } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { $ajaxError } from '@/common/js/request'
 import { alert, confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
-import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { check_idCard, check_mobile } from '@/common/js/helper/validate'
 import { usePagedList } from '@/common/js/pagedList'
 import { type TownNode } from '@/common/js/lookups'
@@ -178,7 +178,7 @@ export function useFyyForm() {
     const plainFields = { username: form.username.trim(), telno: form.telno.trim(), idcard: form.idcard.trim().toUpperCase(), town: form.town, village_ym: form.villages.join('、') }
     const body = {
       userid: st.record?.userid ?? '', area_id: st.area_id, town: plainFields.town, village_ym: plainFields.village_ym,
-      username: EncryptSM2(plainFields.username), telno: EncryptSM2(plainFields.telno), idcard: EncryptSM2(plainFields.idcard),
+      username: plainFields.username, telno: plainFields.telno, idcard: plainFields.idcard,
     }
     st.saving = true
     try {

@@ -25,7 +25,7 @@ export interface TagRevision {
 
 /** A new list of the record's ear tags (typed or from stock), or supplementary tags from stock. */
 export async function reviseMyEb(body: TagRevision): Promise<string> {
-  const res = await $javaRequest<ApiEnvelope<unknown>>({ api: '/immune/ear_tag/revise_my_eb', type: 'POST', param: body as unknown as Record<string, unknown> })
+  const res = await $javaRequest<ApiEnvelope<unknown>>({ api: '/immune/ear_tag/revise_my_eb', type: 'POST', sealed: ['ebEnterList[].createName'], param: body as unknown as Record<string, unknown> })
   return String(res.data.msg ?? '')
 }
 

@@ -2,7 +2,6 @@
 // keeper fields do; the session goes in the header, never in an address.
 import { listOf, str } from '@/common/js/reply'
 import { $javaRequest, type ApiEnvelope, type GatewayResult } from '@/common/js/request'
-import { EncryptSM2 } from '@/common/js/helper/crypto'
 import { main } from '@/services/client'
 import type { GmfyRecord } from '@/domain/immune/adverse'
 
@@ -17,9 +16,7 @@ const msgOf = (res: { data: unknown }) => str((res.data as { msg?: unknown } | n
 
 /** Files a new record (no `id`) or changes a stored one. */
 export async function saveGmfy(rec: GmfyRecord): Promise<string> {
-  const body = { ...rec, contactor: rec.contactor ? EncryptSM2(rec.contactor) : '', telNo: rec.telNo ? EncryptSM2(rec.telNo) : '' }
-  const api = rec.id ? `${GMFY}/update` : `${GMFY}/insert`
-  return msgOf(await $javaRequest<ApiEnvelope<unknown>>({ api, type: 'POST', param: body as unknown as Record<string, unknown> }))
+  return msgOf(await $javaRequest<ApiEnvelope<unknown>>({ api: rec.id ? `${GMFY}/update` : `${GMFY}/insert`, type: 'POST', sealed: ['contactor', 'telNo'], param: rec as unknown as Record<string, unknown> }))
 }
 
 /** `cpGuid` narrows the list to one party (the keeper of the scan page); empty for all. */

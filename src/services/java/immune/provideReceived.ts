@@ -1,6 +1,5 @@
 // Receipt of transfers addressed to the user's area, and issues down the chain (java, /immune/provideReceived/). GETs carry the session in the
 // header only.
-import { EncryptSM2 } from '@/common/js/helper/crypto'
 import { isRecord, listOf, str } from '@/common/js/reply'
 import { $javaRequest, type ApiEnvelope } from '@/common/js/request'
 import { main } from '@/services/client'
@@ -54,14 +53,13 @@ export interface IssueSaveRecord {
 
 export async function ymProvideAdd(rec: IssueSaveRecord): Promise<void> {
   const s = main().appState
-  const seal = (v: string) => (v ? EncryptSM2(v) : '')
   await $javaRequest<ApiEnvelope<unknown>>({
-    api: PROVIDE_ADD, type: 'POST',
+    api: PROVIDE_ADD, type: 'POST', sealed: ['ToEnterName', 'tomanname'],
     param: {
       userid: str(s.userid), token: str(s.token), createUser: str(s.userid), createUsername: str(s.username), nodePath: str(s.node_path).toUpperCase(),
       outNo: '', outDesc: '', kpType: '', kpNum: '', areaFullname: `${str(s.area_fullname)}${str(s.town)}`, areaId: str(s.area_id).toUpperCase(),
       outTown: str(s.town), Remark: '', ffr_sign_base64: '', ffr_sign_time: '', ffr_sign_lon: '', ffr_sign_lat: '',
-      ...rec, ToEnterName: seal(rec.ToEnterName), tomanname: seal(rec.tomanname),
+      ...rec,
     },
   })
 }

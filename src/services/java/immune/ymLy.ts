@@ -1,6 +1,5 @@
 // Requisitions out of the user's store (java, /immune/ym_ly/). The taker's name travels as SM2 cipher text; the
 // session goes in the header, never in the address, and the service decides who may delete.
-import { EncryptSM2 } from '@/common/js/helper/crypto'
 import { isRecord, listOf, str } from '@/common/js/reply'
 import { $javaRequest, type ApiEnvelope } from '@/common/js/request'
 import { main } from '@/services/client'
@@ -20,7 +19,7 @@ export interface RequisitionRecord {
 
 export async function addYmLy(rec: RequisitionRecord): Promise<string> {
   const r = await $javaRequest<ApiEnvelope<unknown>>({
-    api: ADD_YM_LY, type: 'POST', param: { ...rec, createUser: str(main().appState.userid), lyName: rec.lyName ? EncryptSM2(rec.lyName) : '' },
+    api: ADD_YM_LY, type: 'POST', sealed: ['lyName'], param: { ...rec, createUser: str(main().appState.userid) },
   })
   return str(r.data.msg)
 }

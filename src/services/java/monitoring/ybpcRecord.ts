@@ -1,7 +1,6 @@
 // Disease screening records (java, /monitoring/ybpc-record/). The contact name and phone travel SM2-encrypted.
 import { listOf, str } from '@/common/js/reply'
 import { $javaRequest, type ApiEnvelope } from '@/common/js/request'
-import { EncryptSM2 } from '@/common/js/helper/crypto'
 import { main } from '@/services/client'
 import type { ScreeningItem } from '@/domain/immune/screening'
 
@@ -24,8 +23,8 @@ export interface ScreeningRecord {
 /** Files a new record or changes the one its row names. */
 export async function saveScreening(rec: ScreeningRecord, edit: boolean): Promise<string> {
   const a = st()
-  const body = { userId: str(a.userid), token: str(a.token), ...rec, contact: rec.contact ? EncryptSM2(rec.contact) : '', telNo: rec.telNo ? EncryptSM2(rec.telNo) : '' }
-  return msgOf(await $javaRequest<ApiEnvelope<unknown>>({ api: `${YBPC}/${edit ? 'update' : 'insert'}`, type: 'POST', param: body as unknown as Record<string, unknown> }))
+  const body = { userId: str(a.userid), token: str(a.token), ...rec }
+  return msgOf(await $javaRequest<ApiEnvelope<unknown>>({ api: `${YBPC}/${edit ? 'update' : 'insert'}`, type: 'POST', sealed: ['contact', 'telNo'], param: body as unknown as Record<string, unknown> }))
 }
 
 export interface ScreeningFilter { startTime: string; endTime: string; cpName: string; anmName: string; auditStatus: string; cpGuid?: string }

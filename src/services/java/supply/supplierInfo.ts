@@ -2,7 +2,7 @@
 // and the acting user's name travel SM2-encrypted.
 import { listOf, str } from '@/common/js/reply'
 import { $javaRequest, type ApiEnvelope } from '@/common/js/request'
-import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { main } from '@/services/client'
 
 export interface SupplierInfo {
@@ -53,11 +53,11 @@ export async function deleteSupplier(id: string): Promise<void> {
 export async function saveSupplier(f: Pick<SupplierInfo, 'id' | 'supplierName' | 'responsName' | 'phone' | 'address'>): Promise<void> {
   const s = st()
   const adding = !f.id
-  const me = EncryptSM2(str(s.username))
+  const me = str(s.username)
   const record = {
-    id: f.id, supplierNumber: '', supplierName: f.supplierName.trim(), responsName: EncryptSM2(f.responsName), phone: EncryptSM2(f.phone),
+    id: f.id, supplierNumber: '', supplierName: f.supplierName.trim(), responsName: f.responsName, phone: f.phone,
     address: f.address, supplierLevel: supplierLevel(s.area_level), yzcId: str(s.cp_guid), areaId: str(s.area_id), areaName: str(s.area_name), type: 1,
     createName: adding ? me : '', createUserId: adding ? str(s.userid) : '', updateName: adding ? '' : me, updateUserid: adding ? '' : str(s.userid),
   }
-  await $javaRequest({ api: `/supply/data/supplier-info/${adding ? 'insert' : 'edit'}`, type: 'POST', param: record })
+  await $javaRequest({ api: `/supply/data/supplier-info/${adding ? 'insert' : 'edit'}`, type: 'POST', sealed: ['responsName', 'phone', 'createName', 'updateName'], param: record })
 }

@@ -1,8 +1,6 @@
 // The services of vazi/app_btsq (java): the farm's subsidy application, its calculation, submission, review and lists.
 // The session travels in the header on a GET (never in the address) and also in a POST's body, as the gateway reads it.
 import { $javaRequest, type ApiEnvelope, type GatewayResult } from '@/common/js/request'
-import { EncryptSM2 } from '@/common/js/helper/crypto'
-import { cipherReady } from '@/common/js/lazyLibs'
 import { main } from '@/services/client'
 import type { SubsidyApplication, SubsidyCalcRow } from '@/domain/subsidy/application'
 
@@ -37,9 +35,7 @@ export async function cesuan(body: Record<string, unknown>): Promise<Calculation
 
 /** The submission, its fields in the order given (the session's first); the card number leaves as SM2 cipher text in its place. */
 export async function addBysq(body: Record<string, unknown> & { bankAccount: string }): Promise<void> {
-  // the cipher loads after the first screen; a submission never leaves with the card number unencrypted
-  await cipherReady()
-  await $javaRequest({ api: '/vazi/app_btsq/add_bysq', type: 'POST', param: { ...session(), ...body, bankAccount: EncryptSM2(body.bankAccount) } })
+  await $javaRequest({ api: '/vazi/app_btsq/add_bysq', type: 'POST', sealed: ['bankAccount'], plain: ['bank', 'bankAccountName'], param: { ...session(), ...body } })
 }
 
 export async function btAudit(body: Record<string, unknown>): Promise<string> {

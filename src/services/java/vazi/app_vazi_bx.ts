@@ -25,7 +25,7 @@ export async function bxInfo(bxId: string): Promise<InsuranceRecord> {
 
 /** Saves a record; `jzUserName` arrives already SM2 cipher text. */
 export async function saveBx(body: Rec): Promise<string> {
-  const res = await $javaRequest<ApiEnvelope>({ api: '/vazi/app_vazi_bx/save_bx', type: 'POST', param: { ...session(), ...body } })
+  const res = await $javaRequest<ApiEnvelope>({ api: '/vazi/app_vazi_bx/save_bx', type: 'POST', sealed: ['jzUserName'], param: { ...session(), ...body } })
   return String(res.data.msg ?? '')
 }
 

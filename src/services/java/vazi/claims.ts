@@ -2,8 +2,6 @@
 // organisation's under vazi/shh_app_btsq, the same four calls each. Their review goes through the farm's
 // `btAudit` (vazi/app_btsq). The session travels in the header on a GET, and also in a POST's body.
 import { $javaRequest, type ApiEnvelope } from '@/common/js/request'
-import { EncryptSM2 } from '@/common/js/helper/crypto'
-import { cipherReady } from '@/common/js/lazyLibs'
 import { main } from '@/services/client'
 import type { SubsidyApplication, SubsidyCalcRow } from '@/domain/subsidy/application'
 import type { ClaimAnimal, ClaimMode } from '@/domain/subsidy/household'
@@ -37,6 +35,5 @@ export async function claimCesuan(mode: ClaimMode, body: Record<string, unknown>
 
 /** The submission; the card number leaves as SM2 cipher text in its place. */
 export async function claimAdd(mode: ClaimMode, body: Record<string, unknown> & { bankAccount: string }): Promise<void> {
-  await cipherReady()
-  await $javaRequest({ api: `${CLAIM_SERVICES[mode]}/add_bysq`, type: 'POST', param: { ...session(), ...body, bankAccount: EncryptSM2(body.bankAccount) } })
+  await $javaRequest({ api: `${CLAIM_SERVICES[mode]}/add_bysq`, type: 'POST', sealed: ['bankAccount'], plain: ['bank', 'bankAccountName'], param: { ...session(), ...body } })
 }

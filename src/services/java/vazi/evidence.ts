@@ -63,7 +63,7 @@ export const CHECK_REPORT = { add: '/vazi/kt/addFarmCheckReport', update: '/vazi
 
 /** Adds or changes a check report; the session rides in the signing header, never in the address. */
 export async function saveFarmCheckReport(record: Rec, update: boolean): Promise<string> {
-  const res = await $javaRequest<ApiEnvelope>({ api: update ? CHECK_REPORT.update : CHECK_REPORT.add, type: 'POST', param: record })
+  const res = await $javaRequest<ApiEnvelope>({ api: update ? CHECK_REPORT.update : CHECK_REPORT.add, type: 'POST', sealed: ['contactor'], param: record })
   return String(res.data.msg ?? '')
 }
 

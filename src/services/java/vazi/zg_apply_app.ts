@@ -94,7 +94,7 @@ export async function getLastYearZgInfo(): Promise<Rec> {
 
 /** Files the application or its correction; the reply's message ('' when none). */
 export async function saveVaziZg(record: Rec): Promise<string> {
-  const res = await $javaRequest<ApiEnvelope>({ api: '/vazi/zg_apply_app/save_vazi_zg', type: 'POST', param: { ...sessionParam(), ...record } })
+  const res = await $javaRequest<ApiEnvelope>({ api: '/vazi/zg_apply_app/save_vazi_zg', type: 'POST', sealed: ['responsor', 'telno', 'bankaccount', 'idno'], param: { ...sessionParam(), ...record } })
   return String(res.data.msg ?? '')
 }
 
