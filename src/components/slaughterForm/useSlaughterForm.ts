@@ -224,5 +224,8 @@ export function useSlaughterForm(o: SlaughterFormOptions) {
   }
 
   const storage = () => platform().storage
-  return { s, state, sending, newPageGuid, locate, loadTemplate, loadSlots, loadItems, openStored, capture, deletePic, toSign, submit, storage }
+  /** the signature template ticked or not (the sign block's box) */
+  const setTemplate = (on: boolean) => void (s.useTemplate = on)
+
+  return { s, state, sending, newPageGuid, locate, loadTemplate, loadSlots, loadItems, openStored, capture, deletePic, toSign, setTemplate, submit, storage }
 }
