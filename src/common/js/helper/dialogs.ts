@@ -40,7 +40,7 @@ export function confirm(content = '', title = '提示', showCancel = true, butto
 }
 
 /** Whether the user took the confirm button: false on cancel, or when the dialog cannot be shown. */
-export const confirmed = (content = '', title = '提示'): Promise<boolean> => confirm(content, title).then(() => true, () => false)
+export const confirmed = (...asked: Parameters<typeof confirm>): Promise<boolean> => confirm(...asked).then(() => true, () => false)
 
 // An unhandled cancel is the user's answer, not a failure.
 export function swallowCancel(e: unknown): void {

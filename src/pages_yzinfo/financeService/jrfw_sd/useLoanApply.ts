@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { decimalReady } from '@/common/js/lazyLibs'
 import { $ajaxError } from '@/common/js/request'
-import { alert, confirm, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
+import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { oneAtATime } from '@/common/js/helper/oneAtATime'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
@@ -60,11 +60,7 @@ export function useLoanApply() {
   const addBxItem = () => void st.entries.push(emptyEntry())
   async function deleteIt(i: number): Promise<void> {
     if (st.entries[i]?.disabled) return
-    try {
-      await confirm('确认删除此保险吗？', '提示', true, ['确认', '取消'])
-    } catch {
-      return
-    }
+    if (!(await confirmed('确认删除此保险吗？', '提示', true, ['确认', '取消']))) return
     st.entries.splice(i, 1)
   }
   function timeJudge(i: number, chosen: 'beginTime' | 'endTime'): void {
