@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import dayjs from 'dayjs'
 import { navigateTo } from '@/platform/nav'
 import { $emit } from '@/platform/events'
-import { alert, confirm, swallowCancel, toast } from '@/common/js/helper/dialogs'
+import { alert, confirmed, toast } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { $ajaxError } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
@@ -106,11 +106,7 @@ export function useReassign(row: () => CardRow) {
   async function save() {
     const refusal = reassignRefusal(st.pop)
     if (refusal) return void alert(refusal)
-    try {
-      await confirm('确认重新指派?')
-    } catch (e) {
-      return swallowCancel(e)
-    }
+    if (!(await confirmed('确认重新指派?'))) return
     st.sending = true
     try {
       const msg = await postZpAgain({

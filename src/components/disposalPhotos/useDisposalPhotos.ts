@@ -4,7 +4,7 @@
 import dayjs from 'dayjs'
 import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { alert, confirm, toast } from '@/common/js/helper/dialogs'
+import { alert, confirmed, toast } from '@/common/js/helper/dialogs'
 import { detectRecapture_whh } from '@/common/js/helper/image'
 import { geoCodeToAddr, getLocation } from '@/common/js/helper/location'
 import { randomWord } from '@/common/js/helper/utils'
@@ -138,11 +138,7 @@ export function useDisposalPhotos(ctx: PhotoScreenContext) {
 
   /** Asks, then takes the photo out; a stored one's id joins the deletion list. */
   async function remove(list: FormPhoto[], index: number): Promise<boolean> {
-    try {
-      await confirm('您确定删除此张照片？')
-    } catch {
-      return false
-    }
+    if (!(await confirmed('您确定删除此张照片？'))) return false
     const [gone] = list.splice(index, 1)
     if (gone) del_file_ids.value = afterDelete(del_file_ids.value, gone)
     return !!gone

@@ -1,7 +1,7 @@
 // The entry rules every ear-tag picker shares: the entry fields, the prefixes, the list and its total, adding,
 // editing and deleting a row, the QR tag. A picker keeps its own opening, stock and answer.
 import { computed } from 'vue'
-import { alert, confirm } from '@/common/js/helper/dialogs'
+import { alert, confirmed } from '@/common/js/helper/dialogs'
 import { savebtn, smarthebing, type EarTagRange, type SubKindMerge } from '@/domain/eartag/tags'
 import { scanTagQr } from '@/domain/eartag/scan'
 
@@ -61,11 +61,7 @@ export function useTagEntry(s: TagEntryState, merge: () => SubKindMerge | undefi
     return row
   }
   async function dele(i: number) {
-    try {
-      await confirm('是否确认删除此条耳标')
-    } catch {
-      return
-    }
+    if (!(await confirmed('是否确认删除此条耳标'))) return
     const [row] = s.earTag_List.splice(i, 1)
     if (row) s.ernos_total -= Number(row.num) || 0
   }

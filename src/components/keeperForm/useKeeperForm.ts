@@ -5,7 +5,7 @@ import { $emit } from '@/platform/events'
 import { navigateBack, setNavigationBarTitle } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { $ajaxError } from '@/common/js/request'
-import { alert, confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
+import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { geoCodeToAddr, getLocation } from '@/common/js/helper/location'
 import { countyTree, type AreaTreeNode, type TownNode } from '@/common/js/lookups'
@@ -213,11 +213,7 @@ export function useKeeperForm(screen: KeeperScreen) {
     })
     if (problem) return toast(problem)
     const sent = body()
-    try {
-      await confirm(`确认是否${st.title}`, '提示')
-    } catch (e) {
-      return swallowCancel(e)
-    }
+    if (!(await confirmed(`确认是否${st.title}`, '提示'))) return
     st.saving = true
     try {
       await withLoading(() => saveSanhu(sent, st.editing), '提交中')

@@ -6,7 +6,7 @@ import dayjs from 'dayjs'
 import { platform, type HttpResponse } from '@/platform'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { $emit } from '@/platform/events'
-import { alert, confirm, withLoading } from '@/common/js/helper/dialogs'
+import { alert, confirmed, withLoading } from '@/common/js/helper/dialogs'
 import { restart } from '@/common/js/helper/session'
 import { getLocation } from '@/common/js/helper/location'
 import { getGuid } from '@/common/js/helper/utils'
@@ -185,11 +185,7 @@ export function useSlaughterForm(o: SlaughterFormOptions) {
       // the first photo is read while the question is open
       prepareUploadFile(freshPhotos(toSend()), uploadType(), fileServer())
       if (o.row.asks) {
-        try {
-          await confirm('您确定提交数据吗？', '提示')
-        } catch {
-          return
-        }
+        if (!(await confirmed('您确定提交数据吗？', '提示'))) return
       }
       if (o.beforeSend && !(await o.beforeSend(arg))) return
       let reply: Reply<unknown>
@@ -225,5 +221,8 @@ export function useSlaughterForm(o: SlaughterFormOptions) {
   }
 
   const storage = () => platform().storage
-  return { s, state, sending, newPageGuid, locate, loadTemplate, loadSlots, loadItems, openStored, capture, deletePic, toSign, submit, storage }
+  /** the signature template ticked or not (the sign block's box) */
+  const setTemplate = (on: boolean) => void (s.useTemplate = on)
+
+  return { s, state, sending, newPageGuid, locate, loadTemplate, loadSlots, loadItems, openStored, capture, deletePic, toSign, setTemplate, submit, storage }
 }

@@ -1,14 +1,13 @@
 // What the stock-in, transfer and receipt forms share around a scanned code: the 24-digit rule, the look-up with its type,
 // the 规格 choice, and the photos sent side by side before one save.
 import { platform } from '@/platform'
-import { alert, toast, withLoading } from '@/common/js/helper/dialogs'
+import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { firstShowUrl, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { $ajaxError } from '@/common/js/request'
 import { str } from '@/common/js/reply'
 import { uploadPic } from '@/services/java/file/minio'
 import { getTypeByYm, traceRecord } from '@/services/java/immune/zhcKc'
 import { ASK_DELETE, BAD_CODE, BAD_SPEC, NO_TYPE, changgeGuige, readTraceCode, type ScanOutcome, type TraceList, type VaccineTraceRecord, type VaccineTypeMatch } from '@/domain/vaccineStock/traceCode'
-import { confirm, swallowCancel } from '@/common/js/helper/dialogs'
 
 export const UPLOAD_FAILED = '有图片上传失败,请重试！'
 
@@ -45,11 +44,7 @@ export async function handlerYmInfo(list: TraceList, rec: VaccineTraceRecord, ty
   const o = list.place(rec, type)
   if (o.kind === 'alert') return void alert(o.text), null
   if (o.kind === 'askDelete') {
-    try {
-      await confirm(ASK_DELETE)
-    } catch (e) {
-      return swallowCancel(e), null
-    }
+    if (!(await confirmed(ASK_DELETE))) return null
   }
   list.apply(o)
   if (o.kind === 'new' && o.item.gg_list.length > 1) {

@@ -5,7 +5,7 @@ import { platform, type ChosenFile } from '@/platform'
 import { settings } from '@/config/settings'
 import { useMainStore } from '@/store/main'
 import { randomWord } from '@/common/js/helper/utils'
-import { alert, confirm } from '@/common/js/helper/dialogs'
+import { alert, confirmed } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
 import { detectAndReport } from '@/operations/recapture'
 import { down_base, isAvilible } from '@/common/js/helper/devices'
@@ -225,11 +225,7 @@ export async function launchThermometer(hw: HwData, variant: Variant): Promise<s
       return null
     }
   }
-  try {
-    await confirm('您还未安装[瓦恩红外]，是否安装？', '提示', true, ['下载安装', '不安装'])
-  } catch {
-    return null
-  }
+  if (!(await confirmed('您还未安装[瓦恩红外]，是否安装？', '提示', true, ['下载安装', '不安装']))) return null
   await new Promise<void>((resolve) =>
     down_base(settings.thermometerApkUrl, THERMOMETER_NAME, (code) => {
       const text = INSTALL_TEXTS[variant][code]

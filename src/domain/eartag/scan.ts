@@ -4,7 +4,7 @@ import md5 from 'crypto-js/md5'
 import { platform, UNAVAILABLE_TEXT } from '@/platform'
 import { settings } from '@/config/settings'
 import { useMainStore } from '@/store/main'
-import { alert, confirm, toast } from '@/common/js/helper/dialogs'
+import { alert, confirmed, toast } from '@/common/js/helper/dialogs'
 import { down_base, isAvilible, isScanCancel, scanAll, selectCodeByShortCode } from '@/common/js/helper/devices'
 import { isTag } from './tags'
 
@@ -50,11 +50,7 @@ const INSTALL_TEXTS = {
 
 async function offerInstall(which: keyof typeof INSTALL_TEXTS, url: string): Promise<void> {
   const t = INSTALL_TEXTS[which]
-  try {
-    await confirm(t.ask)
-  } catch {
-    return
-  }
+  if (!(await confirmed(t.ask))) return
   // down_base fetches only from our own https servers; any other address ends as a failed download
   await new Promise<void>((done) =>
     void down_base(url, 'rida', (code) => {

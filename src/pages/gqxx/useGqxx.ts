@@ -6,7 +6,7 @@ import { navigateBack, navigateTo } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { $ajaxError } from '@/common/js/request'
 import { usePagedList } from '@/common/js/pagedList'
-import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
+import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { type PhotoItem } from '@/common/js/helper/upload-photos'
 import { shangchuan_base } from '@/operations/photoUploads'
@@ -130,11 +130,7 @@ export function usePostDetail() {
   }
 
   async function deletePost() {
-    try {
-      await confirm('确认删除此条信息？')
-    } catch {
-      return
-    }
+    if (!(await confirmed('确认删除此条信息？'))) return
     try {
       await withLoading(() => delTradeInfo(st.id), '删除中')
     } catch (e) {

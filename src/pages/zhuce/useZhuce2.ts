@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { navigateTo, reLaunch } from '@/platform/nav'
 import { $ajaxError } from '@/common/js/request'
-import { alert, confirm, withLoading } from '@/common/js/helper/dialogs'
+import { alert, confirmed, withLoading } from '@/common/js/helper/dialogs'
 import { oneAtATime } from '@/common/js/helper/oneAtATime'
 import { LIMITS, formTextProblem } from '@/common/js/helper/textLimits'
 import { verifyIdCard } from '@/common/js/helper/validate'
@@ -146,11 +146,7 @@ export function useZhuce2() {
     if (st.repwd !== st.pwd) return dialog('两次密码输入不一致！')
     const fault = formTextProblem(st, DETAIL_FIELDS)
     if (fault) return dialog(fault)
-    try {
-      await confirm('请确认注册信息无误，是否提交？', '提示')
-    } catch {
-      return
-    }
+    if (!(await confirmed('请确认注册信息无误，是否提交？', '提示'))) return
     await PostAddUser_self(weak)
   }
 

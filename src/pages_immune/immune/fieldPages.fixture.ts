@@ -1,7 +1,6 @@
 // Helpers of the field-record page tests: a page opened over a blank one for a user with the session's cipher keys,
 // typing into a field, and a tap whose uploads and dialogs run on the kit's clock.
-import { vi } from 'vitest'
-import { openOverWithKeys, type Run } from '@test/kit'
+import { openOverWithKeys, tapOnClock as onClock, type Run } from '@test/kit'
 import type { FixtureUser } from '@mock/account/users'
 
 export const openAs = (route: string, user: FixtureUser): Promise<Run> => openOverWithKeys(route, { user })
@@ -12,15 +11,5 @@ export function typeInto(run: Run, test: string, value: string, at = 0): void {
   el.dispatchEvent(new Event('input'))
 }
 
-/** Taps and moves the kit's clock while the uploads and dialogs run. */
-export async function tapOnClock(run: Run, test: string): Promise<void> {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  const t = run.click(run.$(`[data-test=${test}]`)!)
-  for (let i = 0; i < 30; i++) {
-    await vi.advanceTimersByTimeAsync(100)
-    await new Promise((r) => setImmediate(r))
-  }
-  await t
-  vi.useRealTimers()
-  await run.settle()
-}
+/** Taps the control of that test name on the kit's clock. */
+export const tapOnClock = (run: Run, test: string): Promise<void> => onClock(run, run.$(`[data-test=${test}]`)!)

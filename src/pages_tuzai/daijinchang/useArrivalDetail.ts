@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { navigateBack, setNavigationBarTitle } from '@/platform/nav'
 import { $emit } from '@/platform/events'
-import { alert, confirm, withLoading } from '@/common/js/helper/dialogs'
+import { alert, confirmed, withLoading } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
 import { answer } from '@/common/js/slaughter/answer'
 import { notArrivedChecks, type ArrivalRow } from '@/domain/slaughter/intake'
@@ -72,11 +72,7 @@ export function useArrivalDetail() {
   async function complete(): Promise<void> {
     const problem = notArrivedChecks(st.reason, st.remark)
     if (problem) return void (await alert(problem))
-    try {
-      await confirm('您确定提交数据吗？', '提示')
-    } catch {
-      return
-    }
+    if (!(await confirmed('您确定提交数据吗？', '提示'))) return
     const r = await withLoading(() => answer(postWeiDaoda({ undd_remark: st.reason, remark: st.remark, from_guid: form.from_guid })), '数据提交中请稍等！')
     if (r.kind !== 'ok') return
     await alert(String(r.reply.msg ?? '') || '请求出错')

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { $emit } from '@/platform/events'
 import { navigateBack } from '@/platform/nav'
-import { alert, confirm, withLoading } from '@/common/js/helper/dialogs'
+import { alert, confirmed, withLoading } from '@/common/js/helper/dialogs'
 import { answer } from '@/common/js/slaughter/answer'
 import { chooseView, showView } from '@/domain/certificate/views'
 import { viewContext } from '@/operations/certificate/views'
@@ -29,11 +29,7 @@ export function useAudit() {
     if (!st.cert || st.sending) return
     const problem = auditRefusal(st.result, st.opinion)
     if (problem) return void (await alert(problem))
-    try {
-      await confirm('您确定提交审核结果吗？')
-    } catch {
-      return
-    }
+    if (!(await confirmed('您确定提交审核结果吗？'))) return
     st.sending = true
     try {
       const r = await withLoading(

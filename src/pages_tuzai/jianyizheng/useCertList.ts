@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import dayjs from 'dayjs'
 import { usePagedList } from '@/common/js/pagedList'
-import { alert, confirm, withLoading } from '@/common/js/helper/dialogs'
+import { alert, confirmed, withLoading } from '@/common/js/helper/dialogs'
 import { answer } from '@/common/js/slaughter/answer'
 import type { ApiEnvelope, RowsPage } from '@/common/js/request'
 import type { HttpResponse } from '@/platform'
@@ -111,11 +111,7 @@ export function useCertList<T extends { ld_status?: string }>(o: CertListOptions
    * the list, so its page is asked again and the pages after it dropped. A refusal keeps the list.
    */
   async function receive(question: string, post: () => Promise<HttpResponse<ApiEnvelope<unknown>>>, row: T): Promise<void> {
-    try {
-      await confirm(question)
-    } catch {
-      return
-    }
+    if (!(await confirmed(question))) return
     const a = await withLoading(() => answer(post()), '数据提交中请稍等！')
     if (a.kind !== 'ok') return
     if (keepsReceived(o.ldType())) {

@@ -4,7 +4,7 @@ import { reactive, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { nav } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
-import { alert, confirm } from '@/common/js/helper/dialogs'
+import { alert, confirmed } from '@/common/js/helper/dialogs'
 import { photoPreviewToList } from '@/common/js/helper/devices'
 import { answer } from '@/common/js/slaughter/answer'
 import type { Rec } from '@/common/js/reply'
@@ -126,11 +126,7 @@ export function useJyzSearch() {
   }
 
   async function clearHistory(): Promise<void> {
-    try {
-      await confirm(CLEAR_HISTORY_ASK)
-    } catch {
-      return
-    }
+    if (!(await confirmed(CLEAR_HISTORY_ASK))) return
     store().remove(key())
     historyJyzList.value = []
   }

@@ -4,7 +4,7 @@ import { reactive, ref } from 'vue'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
-import { alert, confirm, swallowCancel, withLoading } from '@/common/js/helper/dialogs'
+import { alert, confirmed, withLoading } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
 import { getGuid } from '@/common/js/helper/utils'
@@ -154,11 +154,7 @@ export function useTerminalForm() {
   async function submitForm(): Promise<void> {
     const lines = getVerify()
     if (lines.length) return void say(lines)
-    try {
-      await confirm('您确定提交数据吗？')
-    } catch (e) {
-      return swallowCancel(e)
-    }
+    if (!(await confirmed('您确定提交数据吗？'))) return
     const saved = await withLoading(async () => (mode.value > 0 ? UpdateRS() : save()), '数据上传中请稍等！')
     if (!saved) return
     await alert(String(saved.msg ?? ''), '提示')

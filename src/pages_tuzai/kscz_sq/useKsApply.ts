@@ -6,7 +6,7 @@ import dayjs from 'dayjs'
 import { navigateBack } from '@/platform/nav'
 import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
-import { alert, confirm, withLoading } from '@/common/js/helper/dialogs'
+import { alert, confirmed, withLoading } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { tmData } from '@/common/js/helper/mask'
 import { getGuid } from '@/common/js/helper/utils'
@@ -247,11 +247,7 @@ export function useKsApply() {
   async function submitForm(status = KS_SUBMIT) {
     const text = getVerify()
     if (text) return alert(text)
-    try {
-      await confirm('您确定提交数据吗？')
-    } catch {
-      return
-    }
+    if (!(await confirmed('您确定提交数据吗？'))) return
     const r = await withLoading(() => answer(applyKs(editing(), getFormData(status))), '数据上传中请稍等！')
     if (r.kind !== 'ok') return
     await alert(String(r.reply.msg ?? ''), '提示')

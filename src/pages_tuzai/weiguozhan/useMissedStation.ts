@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { $emit } from '@/platform/events'
-import { alert, confirm, withLoading } from '@/common/js/helper/dialogs'
+import { alert, confirmed, withLoading } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { usePagedList } from '@/common/js/pagedList'
 import { answer } from '@/common/js/slaughter/answer'
@@ -53,11 +53,7 @@ export function useMissedStationForm() {
   async function submit(): Promise<void> {
     const lines = missedStationChecks(form)
     if (lines.length) return void (await alert(checkText(lines)))
-    try {
-      await confirm('您确定提交数据吗？', '提示')
-    } catch {
-      return
-    }
+    if (!(await confirmed('您确定提交数据吗？', '提示'))) return
     const body: MissedStationRecord = { ...form, cp_guid: cpInfo().cp_guid }
     const r = await withLoading(() => answer(postTzlcWeiguozhanSave(body)), '数据提交中请稍等！')
     if (r.kind !== 'ok') return

@@ -3,7 +3,7 @@ import { reactive, ref } from 'vue'
 import dayjs from 'dayjs'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { $emit, $off, $on } from '@/platform/events'
-import { alert, confirm, swallowCancel, withLoading } from '@/common/js/helper/dialogs'
+import { alert, confirmed, withLoading } from '@/common/js/helper/dialogs'
 import { answer } from '@/common/js/slaughter/answer'
 import { saleKind, saleProblems } from '@/domain/slaughter/sales'
 import type { RegionNode } from '@/common/js/lookups'
@@ -75,11 +75,7 @@ export function useSaleForm(form: 'old' | 'new') {
   async function submitForm(print: 0 | 1) {
     const problems = saleProblems(d, row.value.kfx_amount)
     if (problems.length) return alert(problems.map((p) => `${p}\n`).join(''))
-    try {
-      await confirm('您确定提交数据吗？')
-    } catch (e) {
-      return swallowCancel(e)
-    }
+    if (!(await confirmed('您确定提交数据吗？'))) return
     const r = await withLoading(() => answer(postAddFx(form, { ...d })), '数据提交中请稍等！')
     if (r.kind !== 'ok') return
     $emit(RELOAD_SALE_CERTS, { msg: '更新销售列表' })

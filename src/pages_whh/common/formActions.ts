@@ -3,7 +3,7 @@
 // send on the service.
 import { platform } from '@/platform'
 import { navigateBack, navigateTo } from '@/platform/nav'
-import { alert, confirm } from '@/common/js/helper/dialogs'
+import { alert, confirmed } from '@/common/js/helper/dialogs'
 import { geoCodeToAddr, getLocation } from '@/common/js/helper/location'
 import { abandonOutcome } from '@/domain/disposal/shouji'
 import { disposalArea, getDeathReason } from '@/services/whh/AppBasic'
@@ -50,11 +50,7 @@ export async function stockPreCheck(q: { farm_guid: string; xuqin_code: string; 
 
 /** The phone's position and its address, after the user confirms; null when asked off or when either fails. */
 export async function retakeFarmPosition(): Promise<{ address: string; longitude: string; latitude: string } | null> {
-  try {
-    await confirm('是否重新获取养殖场坐标地址？')
-  } catch {
-    return null
-  }
+  if (!(await confirmed('是否重新获取养殖场坐标地址？'))) return null
   try {
     const p = await getLocation()
     const address = await geoCodeToAddr(p.longitude, p.latitude, true)

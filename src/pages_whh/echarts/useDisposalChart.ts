@@ -1,5 +1,5 @@
 // One disposal chart page's state: the bar's period and type, the service's reply shaped for the chart or the
-// table, and the drawing by the chart loader the route hands in (so only chart routes fetch the library).
+// table, and the drawing by the chart library the frame fetches (so only chart routes load it).
 import { computed, reactive, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { alert } from '@/common/js/helper/dialogs'

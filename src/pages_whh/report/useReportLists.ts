@@ -1,7 +1,7 @@
 // The incoming calls (each turned into a report or ignored) and the list of reports.
 import { platform } from '@/platform'
 import { navigateTo } from '@/platform/nav'
-import { confirm, swallowCancel, toast } from '@/common/js/helper/dialogs'
+import { confirmed, toast } from '@/common/js/helper/dialogs'
 import { callPhone } from '@/common/js/helper/utils'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { cipherReady } from '@/common/js/lazyLibs'
@@ -38,11 +38,7 @@ export function useCallList() {
   }
 
   async function ignore(r: CallRow): Promise<void> {
-    try {
-      await confirm(IGNORE_ASK, '提示')
-    } catch (e) {
-      return swallowCancel(e)
-    }
+    if (!(await confirmed(IGNORE_ASK, '提示'))) return
     const d = platform().dialogs
     d.showLoading({ title: '', mask: true })
     try {

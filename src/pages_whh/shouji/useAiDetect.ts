@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { $emit, $off, $on } from '@/platform/events'
 import { navigateBack } from '@/platform/nav'
-import { alert, confirm } from '@/common/js/helper/dialogs'
+import { alert, confirmed } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
 import { detect_whh_http } from '@/common/js/helper/image'
 import { scanCompanion } from '@/domain/eartag/scan'
@@ -145,11 +145,7 @@ export function useAiDetect() {
   }
 
   async function del_photo(_photo: AiPhoto, k: number, i: number) {
-    try {
-      await confirm('您确定删除此张照片？')
-    } catch {
-      return
-    }
+    if (!(await confirmed('您确定删除此张照片？'))) return
     const e = s.list[i]
     const [gone] = e?.picList.splice(k, 1) ?? []
     if (gone?.file_id) s.del_file_ids.push(gone.file_id)

@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { $emit, $off, $on } from '@/platform/events'
 import { navigateTo } from '@/platform/nav'
 import { routeTable } from '@/platform/nav/routes'
-import { confirm, swallowCancel, toast } from '@/common/js/helper/dialogs'
+import { confirmed, toast } from '@/common/js/helper/dialogs'
 import { removeDraft } from '@/common/js/drafts'
 import { plainOnDraw } from '@/common/js/plainOnDraw'
 import { cipherReady } from '@/common/js/lazyLibs'
@@ -105,11 +105,7 @@ export function useDaiquzhengList() {
   async function giveBack(i: number): Promise<void> {
     const o = st.rows[i]
     if (!o || !st.online) return
-    try {
-      await confirm(GIVE_BACK_ASK, '提示')
-    } catch (e) {
-      return swallowCancel(e)
-    }
+    if (!(await confirmed(GIVE_BACK_ASK, '提示'))) return
     const d = platform().dialogs
     d.showLoading({ title: '提交中', mask: true })
     try {

@@ -4,7 +4,7 @@ import { computed, reactive, toRaw } from 'vue'
 import { platform } from '@/platform'
 import { $off, $on } from '@/platform/events'
 import { navigateTo } from '@/platform/nav'
-import { alert, confirm, swallowCancel, toast } from '@/common/js/helper/dialogs'
+import { alert, confirmed, toast } from '@/common/js/helper/dialogs'
 import { cipherReady } from '@/common/js/lazyLibs'
 import { reloadUnderLoading, usePagedList } from '@/common/js/pagedList'
 import { plainOnDraw } from '@/common/js/plainOnDraw'
@@ -72,11 +72,7 @@ export function useDaishoujiList() {
   const sortLabel = () => ORDER_SORTS.find((s) => s.value === st.sort)?.label ?? ''
 
   async function accept(r: ListRow): Promise<void> {
-    try {
-      await confirm(ACCEPT_ASK, '提示')
-    } catch (e) {
-      return swallowCancel(e)
-    }
+    if (!(await confirmed(ACCEPT_ASK, '提示'))) return
     const d = platform().dialogs
     d.showLoading({ title: '接单中...', mask: true })
     let order: ShoujiOrder

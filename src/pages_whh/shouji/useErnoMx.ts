@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
 import { navigateBack } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
-import { alert, confirm } from '@/common/js/helper/dialogs'
+import { alert, confirmed } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
 import { scanCompanion } from '@/domain/eartag/scan'
 import { useDisposalPhotos } from '@/components/disposalPhotos/useDisposalPhotos'
@@ -95,22 +95,14 @@ export function useErnoMx() {
 
   /** A stored photo's id (`pid` as the record gives it, `file_id` as the photo list keeps it). */
   async function del_erno_photo(r: MxRow, index: number) {
-    try {
-      await confirm('您确定删除此张照片？')
-    } catch {
-      return
-    }
+    if (!(await confirmed('您确定删除此张照片？'))) return
     const [gone] = r.photo_list.splice(index, 1)
     const id = String(gone?.pid || gone?.file_id || '')
     if (gone && editing() && id && !s.del_file_ids.includes(id)) s.del_file_ids.push(id)
   }
 
   async function onClick(i: number) {
-    try {
-      await confirm('您确定删除吗？')
-    } catch {
-      return
-    }
+    if (!(await confirmed('您确定删除吗？'))) return
     const [gone] = s.rows.splice(i, 1)
     if (gone && editing() && gone.erbiao_guid) s.del_erbiao_ids.push(gone.erbiao_guid)
   }

@@ -5,7 +5,7 @@ import dayjs from 'dayjs'
 import { platform } from '@/platform'
 import { $emit, $off, $on } from '@/platform/events'
 import { navigateBack, navigateTo } from '@/platform/nav'
-import { alert, confirm, toast } from '@/common/js/helper/dialogs'
+import { alert, confirmed, toast } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
 import { str } from '@/common/js/reply'
@@ -106,11 +106,7 @@ export function useBeianDetail() {
       platform().dialogs.showLoading({ title: '加载中...', mask: true })
       await navigateTo(`/pages_whh/truck/truck_beian_form?truck_guid=${encodeURIComponent(vehicleId())}&detail_id=${encodeURIComponent(registrationId())}`)
     } else if (a === '删除车辆') {
-      try {
-        await confirm('您确定删除该辆车吗？')
-      } catch {
-        return
-      }
+      if (!(await confirmed('您确定删除该辆车吗？'))) return
       await remove()
     }
   }
@@ -130,11 +126,7 @@ export function useBeianDetail() {
     const lines = reviewChecks(st.audit_radio, st.audit_reason, st.signData)
     if (lines) return alert(lines, '提示')
     const pass = st.audit_radio === REVIEW.PASSED
-    try {
-      await confirm(pass ? '您确定通过吗？' : '您确定不通过吗？')
-    } catch {
-      return
-    }
+    if (!(await confirmed(pass ? '您确定通过吗？' : '您确定不通过吗？'))) return
     try {
       await postShouyuncheBeianAudit({
         id: registrationId(), syc_sh_status: st.audit_radio, remark: pass ? '正常通过' : st.audit_reason,
@@ -193,11 +185,7 @@ export function useBeianDetail() {
     const state = st.testedCode === code ? st.locator : DETAIL_LOCATOR_START
     const step = imeiChangeStep(state, code, st.rec.imei)
     if (step === 'ask') {
-      try {
-        await confirm(SAME_CODE_QUESTION)
-      } catch {
-        return
-      }
+      if (!(await confirmed(SAME_CODE_QUESTION))) return
     } else if (step) return alert(step, '提示')
     platform().dialogs.showLoading({ title: '修改中...', mask: true })
     try {

@@ -2,7 +2,7 @@
 import { computed, reactive } from 'vue'
 import { createArea } from '@/common/js/area'
 import { $ajaxError } from '@/common/js/request'
-import { confirm } from '@/common/js/helper/dialogs'
+import { confirmed } from '@/common/js/helper/dialogs'
 import { oneAtATime } from '@/common/js/helper/oneAtATime'
 import { richText } from '@/common/js/sanitize'
 import { navigateTo } from '@/platform/nav'
@@ -75,11 +75,7 @@ export function useFinanceDetail() {
   }
   const consent = oneAtATime(async (): Promise<void> => {
     if (!st.agreed) {
-      try {
-        await confirm('是否已阅读并同意用户信息授权协议。', '提示', true, ['确定', '取消'])
-      } catch {
-        return
-      }
+      if (!(await confirmed('是否已阅读并同意用户信息授权协议。', '提示', true, ['确定', '取消']))) return
       st.agreed = true
     }
     await send()

@@ -2,6 +2,7 @@
 import { inject, type InjectionKey } from 'vue'
 import type { Query } from '../types'
 import type { PageHooks, PageRecord } from './stack'
+import { $off, $on } from '../events'
 
 export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page')
 
@@ -25,6 +26,12 @@ export const onReachBottom = (fn: () => unknown) => add('reachBottom', fn)
 export const onNavigationBarButtonTap = (fn: () => unknown) => add('buttonTap', fn)
 /** Return true to keep the page. */
 export const onBackPress = (fn: (o: { from: 'backbutton' | 'navigateBack' }) => unknown) => add('backPress', fn)
+
+/** Listens to an app event from the page's load until it unloads (call before the page's own load hook). */
+export function listenWhileLoaded(name: string, fn: Parameters<typeof $off>[1]): void {
+  onLoad(() => void $on(name, fn))
+  onUnload(() => $off(name, fn))
+}
 
 /** The page record of the calling page (its route, query, title). */
 export const usePageRecord = (): PageRecord => page()

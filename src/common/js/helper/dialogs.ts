@@ -39,6 +39,9 @@ export function confirm(content = '', title = '提示', showCancel = true, butto
   })
 }
 
+/** Whether the user took the confirm button: false on cancel, or when the dialog cannot be shown. */
+export const confirmed = (...asked: Parameters<typeof confirm>): Promise<boolean> => confirm(...asked).then(() => true, () => false)
+
 // An unhandled cancel is the user's answer, not a failure.
 export function swallowCancel(e: unknown): void {
   if (e !== 'cancel' && e !== 'fail') throw e

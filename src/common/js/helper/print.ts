@@ -3,7 +3,7 @@
 // so only what a label may show goes to it.
 import { platform } from '@/platform'
 import type { PrintReply } from '@/platform/types'
-import { alert, confirm, toast, withLoading } from './dialogs'
+import { alert, confirmed, toast, withLoading } from './dialogs'
 import { down_base, isAvilible, start_app } from './devices'
 import { settings } from '@/config/settings'
 
@@ -24,11 +24,7 @@ export const jobBytes = (text: string): Uint8Array => new TextEncoder().encode(`
 
 /** Asks to install the companion; on yes downloads it from `url` and tells the outcome, `hint` after an install. */
 export async function installPrintApp(url: string, hint: string): Promise<void> {
-  try {
-    await confirm('请先安装[打印后台]应用！', '提示', true, ['下载安装', '不安装'])
-  } catch {
-    return
-  }
+  if (!(await confirmed('请先安装[打印后台]应用！', '提示', true, ['下载安装', '不安装']))) return
   const code = await new Promise<1 | -1 | -2>((resolve) => void down_base(url, PRINT_APP_NAME, resolve))
   if (code === 1) await alert(hint, '提示', '知道了')
   else await alert(code === -1 ? PRINT_INSTALL_FAILED : PRINT_DOWNLOAD_FAILED)

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { navigateTo, stopPullDownRefresh } from '@/platform/nav'
 import { $ajaxError } from '@/common/js/request'
-import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
+import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { debounce } from '@/common/js/helper/utils'
 import { cameraFailed } from '@/common/js/helper/scanFailure'
 import { cpjc } from '@/common/js/helper/switches'
@@ -161,11 +161,7 @@ export function useBdjyz(captcha: { init: () => void; show: () => void; closeBox
 
   async function click(index: number, button: number) {
     if (button !== 0) return
-    try {
-      await confirm('确认解绑此检疫证？', '提示', true, ['确认', '取消'])
-    } catch {
-      return
-    }
+    if (!(await confirmed('确认解绑此检疫证？', '提示', true, ['确认', '取消']))) return
     const guid = st.newsList[index]?.chuzheng_guid
     storage().set(BOUND_KEY, readBound().filter((r) => r.chuzheng_guid !== guid))
     loadNewsList('refresh')

@@ -5,7 +5,7 @@ import dayjs from 'dayjs'
 import { platform } from '@/platform'
 import { navigateTo } from '@/platform/nav'
 import { settings } from '@/config/settings'
-import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
+import { alert, confirm, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { debounce } from '@/common/js/helper/utils'
 import { ifVaziPattern } from '@/common/js/helper/switches'
 import { down_base, isAvilible } from '@/common/js/helper/devices'
@@ -154,11 +154,7 @@ export function createGatedEntries(host: GatedHost) {
     }
     const url = main.basicServer ? `${main.basicServer}/file/app/diraviz.apk` : ''
     if (!url) return
-    try {
-      await confirm('您还未安装[圈舍宝ERP程序]，是否安装？', '提示', true, ['下载安装', '不安装'])
-    } catch {
-      return
-    }
+    if (!(await confirmed('您还未安装[圈舍宝ERP程序]，是否安装？', '提示', true, ['下载安装', '不安装']))) return
     void down_base(url, '圈舍宝ERP', (code) => {
       if (code === 1) void alert('若[圈舍宝ERP程序]已安装完成，请再次点击“圈舍宝ERP”按钮！', '提示', '知道了')
       else if (code === -1) void alert('[圈舍宝ERP程序]应用安装失败！')

@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
 import { navigateTo } from '@/platform/nav'
-import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
+import { alert, confirm, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { resetLogin, restart } from '@/common/js/helper/session'
 import { enableFaceVerify } from '@/common/js/helper/switches'
 import { PassPortCardValid, verifyIdCard } from '@/common/js/helper/validate'
@@ -249,11 +249,7 @@ export function createPrompts(host: PromptHost) {
     const f = filing.value
     const problem = filingProblem(f, Number(main.appSettings.if_beian) === 1)
     if (problem) return alert(problem)
-    try {
-      await confirm('确认是否提交？')
-    } catch {
-      return
-    }
+    if (!(await confirmed('确认是否提交？'))) return
     let paths: string[]
     try {
       paths = await upload(f.pics_ba)

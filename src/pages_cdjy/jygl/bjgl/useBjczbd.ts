@@ -5,7 +5,7 @@ import { computed, reactive } from 'vue'
 import dayjs from 'dayjs'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { $emit, $off, $on } from '@/platform/events'
-import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
+import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { $ajaxError } from '@/common/js/request'
 import { formatToFullChinese } from '@/common/js/helper/dates'
 import { getLocation } from '@/common/js/helper/location'
@@ -335,11 +335,7 @@ export function useBjczbd(detail: () => SupplementaryRecord) {
     const c = cls.value
     if (st.refused[c] === undefined) await askRight(c)
     if (st.refused[c]) return $ajaxError(st.refused[c])
-    try {
-      await confirm('确认是否提交?')
-    } catch {
-      return
-    }
+    if (!(await confirmed('确认是否提交?'))) return
     const path = await signaturePath().catch(() => '')
     if (!path) return toast(SIGN_FAILED)
     const record = postRecord(st.form, {

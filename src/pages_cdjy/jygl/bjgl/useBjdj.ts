@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { $emit, $off, $on } from '@/platform/events'
-import { alert, confirm, swallowCancel, toast } from '@/common/js/helper/dialogs'
+import { alert, confirm, confirmed, toast } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 
 import { $ajaxError } from '@/common/js/request'
@@ -159,11 +159,7 @@ export function useBjdj() {
     if (st.treeFailed) return void alert(TREE_FAILED)
     const problems = submitProblems(st.record)
     if (problems.length) return void alert(problems.join(''), '提示')
-    try {
-      await confirm('确认是否提交?')
-    } catch (e) {
-      return swallowCancel(e)
-    }
+    if (!(await confirmed('确认是否提交?'))) return
     await save()
   }
 

@@ -5,7 +5,7 @@ import dayjs from 'dayjs'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { $emit, $off, $on } from '@/platform/events'
 import { platform } from '@/platform'
-import { alert, confirm, swallowCancel, toast } from '@/common/js/helper/dialogs'
+import { alert, confirm, confirmed, swallowCancel, toast } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
 import { $ajaxError } from '@/common/js/request'
@@ -205,11 +205,7 @@ export function useAccept(props: { item_new: Row; detail_prop: Row; template_sig
     if (!profileSeen()) return void alert(SEE_PROFILE)
     const lines = acceptRefusals(formOf())
     if (lines.length) return void alert(lines.join('\n'), '申报受理提交')
-    try {
-      await confirm('请确定受理通过吗？')
-    } catch (e) {
-      return swallowCancel(e)
-    }
+    if (!(await confirmed('请确定受理通过吗？'))) return
     const dialogs = platform().dialogs
     st.sending = true
     dialogs.showLoading({ title: SENDING, mask: true })

@@ -4,7 +4,7 @@ import { reactive, toRaw, watch } from 'vue'
 import { navigateBack } from '@/platform/nav'
 import { $emit } from '@/platform/events'
 import { platform } from '@/platform'
-import { alert, confirm, swallowCancel, toast } from '@/common/js/helper/dialogs'
+import { alert, confirmed, toast } from '@/common/js/helper/dialogs'
 import { $ajaxError } from '@/common/js/request'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
@@ -312,11 +312,7 @@ export function useAquaticInspection(variant: AquaticVariant, item_new: Declarat
     if (!st.savebtn) return
     const outcome = pass ? passChecks(checksInput()) : failChecks(checksInput())
     if (!outcome.ok) return void alert(outcome.message, '提示').catch(() => undefined)
-    try {
-      await confirm(pass ? ASK_PASS : ASK_FAIL, '提示')
-    } catch (e) {
-      return swallowCancel(e)
-    }
+    if (!(await confirmed(pass ? ASK_PASS : ASK_FAIL, '提示'))) return
     const dialogs = platform().dialogs
     dialogs.showLoading({ title: SUBMITTING, mask: true })
     st.savebtn = false

@@ -7,7 +7,7 @@ import { navigateBack, navigateTo } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { $ajaxError } from '@/common/js/request'
 import { createArea } from '@/common/js/area'
-import { alert, confirm, swallowCancel, toast } from '@/common/js/helper/dialogs'
+import { alert, confirmed, toast } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
 import { if_limit_CarOrCyr } from '@/common/js/helper/switches'
@@ -266,11 +266,7 @@ export function useInspect(props: InspectProps) {
   async function submitOnce(passed: boolean): Promise<void> {
     const problem = passed ? passProblem(checkInput(), transportRules()) : failProblem(checkInput())
     if (problem) return tell(problem)
-    try {
-      await confirm(passed ? ASK_PASS : ASK_FAIL)
-    } catch (e) {
-      return swallowCancel(e)
-    }
+    if (!(await confirmed(passed ? ASK_PASS : ASK_FAIL))) return
     const dialogs = platform().dialogs
     dialogs.showLoading({ title: SUBMITTING, mask: true })
     st.savebtn = false

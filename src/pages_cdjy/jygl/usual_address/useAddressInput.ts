@@ -3,7 +3,7 @@
 import { computed, reactive } from 'vue'
 import { navigateBack, navigateTo, buildUrl } from '@/platform/nav'
 import { $emit } from '@/platform/events'
-import { confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
+import { confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { $ajaxError } from '@/common/js/request'
 import { type ParamEntry, type RegionNode, type TownNode } from '@/common/js/lookups'
 import { emptyAddress, kindOfPath, type CommonAddress } from '@/domain/declaration/address'
@@ -190,11 +190,7 @@ export function useAddressInput() {
   async function save_form() {
     const p = problem()
     if (p) return toast(p)
-    try {
-      await confirm('确认是否提交？')
-    } catch (e) {
-      return swallowCancel(e)
-    }
+    if (!(await confirmed('确认是否提交？'))) return
     const record: CommonAddress = { ...st.record, userid: String(main.appState.userid ?? '') }
     if (!townRule.value) record.daoda_town = ''
     // the farm/household choice belongs to farm destinations; a household left over from one would mislabel a market

@@ -3,7 +3,7 @@
 import { computed, reactive } from 'vue'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { $emit } from '@/platform/events'
-import { confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
+import { confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { $ajaxError } from '@/common/js/request'
 import { fullAddress, kindOfPath, type CommonAddress, type CommonAddressRow } from '@/domain/declaration/address'
 import { usualTypeFilter } from '@/domain/declaration/rules'
@@ -47,21 +47,13 @@ export function useAddressList() {
   }
 
   async function choose(row: CommonAddressRow) {
-    try {
-      await confirm(`是否选择${row.daoda_cpname}的信息带入申报表单？`)
-    } catch (e) {
-      return swallowCancel(e)
-    }
+    if (!(await confirmed(`是否选择${row.daoda_cpname}的信息带入申报表单？`))) return
     $emit(CHOOSE_USUAL, row)
     await navigateBack({ delta: 1 })
   }
 
   async function remove(row: CommonAddressRow) {
-    try {
-      await confirm('确认是否删除？')
-    } catch (e) {
-      return swallowCancel(e)
-    }
+    if (!(await confirmed('确认是否删除？'))) return
     try {
       await withLoading(() => deleteCommonAddress(row.id), '删除中', true)
     } catch (e) {

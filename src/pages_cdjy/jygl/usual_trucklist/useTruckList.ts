@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { navigateBack } from '@/platform/nav'
 import { $emit } from '@/platform/events'
-import { confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
+import { confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { $ajaxError } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
 import { registryQuestion, usualPickRefusal, type Consignment, type TruckRecord, type UsualVehicle } from '@/domain/vehicle/vehicle'
@@ -100,20 +100,12 @@ export function useTruckList(host: () => VehicleBlock | undefined) {
   }
 
   async function remove(v: UsualVehicle) {
-    try {
-      await confirm('确认是否删除?')
-    } catch (e) {
-      return swallowCancel(e)
-    }
+    if (!(await confirmed('确认是否删除?'))) return
     await removeNow(v)
   }
 
   async function pick(v: UsualVehicle) {
-    try {
-      await confirm(`是否选择运输工具牌号为${v.truck_no}的运输信息`)
-    } catch (e) {
-      return swallowCancel(e)
-    }
+    if (!(await confirmed(`是否选择运输工具牌号为${v.truck_no}的运输信息`))) return
     if (st.registered) {
       const refusal = usualPickRefusal(consignment(), v)
       if (refusal) return toast(refusal)
@@ -126,11 +118,7 @@ export function useTruckList(host: () => VehicleBlock | undefined) {
     }
     const question = registerQuestion(first, st.registered)
     if (question) {
-      try {
-        await confirm(question)
-      } catch (e) {
-        return swallowCancel(e)
-      }
+      if (!(await confirmed(question))) return
       return removeNow(v)
     }
     await navigateBack({ delta: 1 })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
-import { openOver, pickDate, savePhotos, setValue, type Run } from '@test/kit'
+import { openOver, pickDate, savePhotos, setValue, tapOnClock, type Run } from '@test/kit'
 import { provinceId } from '@/config/editions'
 import { db } from '@mock/db'
 import { seed } from '@mock/seed'
@@ -86,17 +86,6 @@ describe('the stock-in picker', () => {
 })
 
 describe('the voucher entry', () => {
-  async function tapThroughUploads(run: Run, target: string): Promise<void> {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const tap = run.click(run.$(target)!)
-    for (let i = 0; i < 40; i++) {
-      await vi.advanceTimersByTimeAsync(100)
-      await new Promise((r) => setImmediate(r))
-    }
-    await tap
-    vi.useRealTimers()
-    await run.settle()
-  }
 
   it('reports all missing fields at once and sends nothing', async () => {
     const run = await open('caigou_pz')
@@ -124,7 +113,7 @@ describe('the voucher entry', () => {
     run.platform.script.images.push(await savePhotos(run.platform, ['invoice.png']))
     await run.click(run.$('.up-photo__add')!)
     await run.settle()
-    await tapThroughUploads(run, '[data-test=pz-save]')
+    await tapOnClock(run, run.$('[data-test=pz-save]')!)
     expect([run.toasts(), run.modals().map((m) => m.content)]).toEqual([[], ['确认提交吗？', '保存成功']])
     const [r] = await run.requestsTo('/vazi/invoice/add_invoice')
     expect(r.params).toMatchObject({ cpGuid: farmManager.extra?.cp_guid, ymType: 0, uploadNum: 14, cgUnit: '瓶', uploadNo: 'FP-0301', uploadPrice: 1860.55, recodeDate: day, inIdList: ['zcrk-1', 'zcrk-2'] })

@@ -5,7 +5,7 @@ import dayjs from 'dayjs'
 import { navigateBack } from '@/platform/nav'
 import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
-import { alert, confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
+import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
 import { type PhotoItem } from '@/common/js/helper/upload-photos'
 import { shangchuan_base } from '@/operations/photoUploads'
@@ -117,11 +117,7 @@ export function useMetPurchase() {
   const submit = oneAtATime(async () => {
     const problem = entryProblem({ name: st.goods_name, price: st.single_price, num: st.buy_num, photos: pics.value.length })
     if (problem) return void alert(problem)
-    try {
-      await confirm('确认是否提交表单?')
-    } catch (e) {
-      return swallowCancel(e)
-    }
+    if (!(await confirmed('确认是否提交表单?'))) return
     // each picture is named by its size and the page's position
     const items = pics.value.map((p) => ({ ...p, from: '', timestamp: '', photo_id: '', point: `${st.lon}|${st.lat}` }))
     let stored: { path: string }[]

@@ -3,7 +3,7 @@
 import { markRaw, onScopeDispose, reactive, ref } from 'vue'
 import { getOpenerEventChannel, navigateBack, navigateTo } from '@/platform/nav'
 import { $emit } from '@/platform/events'
-import { alert, confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
+import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { oneAtATime } from '@/common/js/helper/oneAtATime'
 import { tmData } from '@/common/js/helper/mask'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
@@ -143,11 +143,7 @@ export function useSupplierChooser() {
   }
 
   async function remove(row: SupplierInfo) {
-    try {
-      await confirm('您确定删除该供应商？')
-    } catch (e) {
-      return swallowCancel(e)
-    }
+    if (!(await confirmed('您确定删除该供应商？'))) return
     try {
       await deleteSupplier(row.id)
       toast('操作成功')
@@ -193,11 +189,7 @@ export function useSupplierForm() {
 
   const submit = oneAtATime(async () => {
     if (!st.supplierName.trim()) return void alert('* 请填写供应商名称！')
-    try {
-      await confirm('您确定提交吗？')
-    } catch (e) {
-      return swallowCancel(e)
-    }
+    if (!(await confirmed('您确定提交吗？'))) return
     await send()
   })
 

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import dayjs from 'dayjs'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { $emit } from '@/platform/events'
-import { alert, confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
+import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { ISZSMCHECK, ifEditMyCgNum } from '@/common/js/helper/switches'
 import { oneAtATime } from '@/common/js/helper/oneAtATime'
 import { $ajaxError } from '@/common/js/request'
@@ -112,11 +112,7 @@ export function useYmCaigou() {
     if (!st.showSubmit) return
     const msg = purchaseChecks({ supplier: st.supplier, inDate: st.inDate, items: list.items, photos: pics.value.length })
     if (msg) return void alert(msg)
-    try {
-      await confirm('您确定提交吗？')
-    } catch (e) {
-      return swallowCancel(e)
-    }
+    if (!(await confirmed('您确定提交吗？'))) return
     if (ISZSMCHECK()) {
       // the record carries the session: it goes on the page channel, not in the address
       const opened = await navigateTo(ZSM_CHECK_PAGE).catch(() => null)

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { getOpenerEventChannel, navigateBack, navigateTo } from '@/platform/nav'
 import { $emit } from '@/platform/events'
-import { alert, confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
+import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { oneAtATime } from '@/common/js/helper/oneAtATime'
 import { $ajaxError } from '@/common/js/request'
 import { isRecord, listOf, str } from '@/common/js/reply'
@@ -70,11 +70,7 @@ export function useZsmCheck() {
     if (st.status === 0) return void alert('请先完成追溯码核验')
     if (!st.ymInDetailNewList.length) return void alert(NOTHING_LEFT)
     if (st.status === -1) {
-      try {
-        await confirm(`${st.repeat_code}个重复的追溯码不会保存，确认提交吗？`)
-      } catch (e) {
-        return swallowCancel(e)
-      }
+      if (!(await confirmed(`${st.repeat_code}个重复的追溯码不会保存，确认提交吗？`))) return
     }
     const data = st.ymInDetailNewList
     void navigateBack()

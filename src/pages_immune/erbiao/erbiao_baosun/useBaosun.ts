@@ -5,7 +5,7 @@ import dayjs from 'dayjs'
 import { useMainStore } from '@/store/main'
 import { createArea } from '@/common/js/area'
 import { $ajaxError } from '@/common/js/request'
-import { alert, confirm, withLoading } from '@/common/js/helper/dialogs'
+import { alert, confirmed, withLoading } from '@/common/js/helper/dialogs'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import type { EarTagSpan } from '@/domain/eartag/tags'
 import { type LossReport, postSaveEbOut } from '@/services/base/EbOut'
@@ -31,11 +31,7 @@ export function useBaosun() {
     if (st.sending) return
     if (!st.reason.trim()) return void alert('还未填写报损原因')
     if (!st.rows.length) return void alert('还未添加耳标')
-    try {
-      await confirm('是否确认提交?')
-    } catch {
-      return
-    }
+    if (!(await confirmed('是否确认提交?'))) return
     st.sending = true
     try {
       await withLoading(() => postSaveEbOut(report()), '加载中')

@@ -5,7 +5,7 @@ import { useMainStore } from '@/store/main'
 import { $emit } from '@/platform/events'
 import { exposePageData, navigateBack, navigateTo } from '@/platform/nav'
 import { $ajaxError } from '@/common/js/request'
-import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
+import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { debounce } from '@/common/js/helper/utils'
 import { getLocation } from '@/common/js/helper/location'
 import { shangchuan_base64 } from '@/operations/photoUploads'
@@ -96,11 +96,7 @@ export function useBaosunDetail() {
   const auditEv = (b: ReviewButton) => debounce(() => void decide(b))
 
   async function remove(): Promise<void> {
-    try {
-      await confirm('确实是否删除？')
-    } catch {
-      return
-    }
+    if (!(await confirmed('确实是否删除？'))) return
     try {
       await withLoading(() => deleteOutOrder(orderId()), '删除中')
     } catch (e) {

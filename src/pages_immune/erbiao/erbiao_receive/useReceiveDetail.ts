@@ -5,7 +5,7 @@ import { $emit } from '@/platform/events'
 import { navigateBack } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { $ajaxError } from '@/common/js/request'
-import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
+import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
 import { shangchuan_base64 } from '@/operations/photoUploads'
 import type { EarTagOrder } from '@/domain/eartag/orders'
@@ -98,11 +98,7 @@ export function useReceiveDetail() {
     const id = orderId()
     // a detail that did not load leaves nothing to decide on
     if (!id) return void alert('单据未加载，请稍后重试')
-    try {
-      await confirm(`确认是否${accept ? '接收通过' : '接收不通过'}?`)
-    } catch {
-      return
-    }
+    if (!(await confirmed(`确认是否${accept ? '接收通过' : '接收不通过'}?`))) return
     if (accept) {
       try {
         const up = await shangchuan_base64(str(main.server.base), [{ path: s.sign, longitude: s.longitude, latitude: s.latitude, point: `${s.longitude}|${s.latitude}` }])
@@ -124,11 +120,7 @@ export function useReceiveDetail() {
   }
 
   async function delapi() {
-    try {
-      await confirm('确实是否删除？')
-    } catch {
-      return
-    }
+    if (!(await confirmed('确实是否删除？'))) return
     try {
       await withLoading(() => delEBIN(orderId()), '删除中')
     } catch (e) {

@@ -5,7 +5,7 @@ import { $emit } from '@/platform/events'
 import { navigateBack } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { $ajaxError } from '@/common/js/request'
-import { alert, confirm, withLoading } from '@/common/js/helper/dialogs'
+import { alert, confirmed, withLoading } from '@/common/js/helper/dialogs'
 import type { EarTagSpan } from '@/domain/eartag/tags'
 import { postSaveEbIn } from '@/services/base/EbIn'
 
@@ -24,11 +24,7 @@ export function useRuku() {
   async function submit() {
     const problem = rukuProblem(f)
     if (problem) return void alert(problem)
-    try {
-      await confirm('是否确认提交?')
-    } catch {
-      return
-    }
+    if (!(await confirmed('是否确认提交?'))) return
     try {
       await withLoading(() => postSaveEbIn({ inDate: f.inDate, danwei: f.danwei.trim(), town: f.town, Detail: f.Detail }), '提交中')
     } catch (e) {

@@ -2,7 +2,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { $emit } from '@/platform/events'
 import { navigateBack } from '@/platform/nav'
-import { confirm, toast } from '@/common/js/helper/dialogs'
+import { confirmed, toast } from '@/common/js/helper/dialogs'
 import { chosenText, filterEntries, setAll, spreadRange, type StockRange, type TagEntry } from './tagList'
 
 export function useEbChoose() {
@@ -39,11 +39,7 @@ export function useEbChoose() {
     version.value++
   }
   async function clear() {
-    try {
-      await confirm('确认是否清除所选耳标？')
-    } catch {
-      return
-    }
+    if (!(await confirmed('确认是否清除所选耳标？'))) return
     setAll(all.value, false)
     ticked.value = 0
     allOn.value = false

@@ -3,7 +3,7 @@
 import { computed, reactive, ref } from 'vue'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { $emit, $off, $on } from '@/platform/events'
-import { alert, confirm, swallowCancel } from '@/common/js/helper/dialogs'
+import { alert, confirmed } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
 import { type PhotoItem } from '@/common/js/helper/upload-photos'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
@@ -190,11 +190,7 @@ export function useAllergyInput() {
   async function deletePhoto(k: number): Promise<void> {
     const p = photos.value[k]
     if (!p) return
-    try {
-      await confirm('您确定删除此张照片？', '提示')
-    } catch (e) {
-      return swallowCancel(e)
-    }
+    if (!(await confirmed('您确定删除此张照片？', '提示'))) return
     if (party.id && p.type === 'server' && p.file_guid) deleted.push(s(p.file_guid))
     photos.value = photos.value.filter((x) => x !== p)
   }

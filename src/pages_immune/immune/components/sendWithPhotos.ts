@@ -3,7 +3,7 @@
 import type { Ref } from 'vue'
 import { platform } from '@/platform'
 import { $ajaxError } from '@/common/js/request'
-import { alert, confirm, swallowCancel } from '@/common/js/helper/dialogs'
+import { alert, confirmed } from '@/common/js/helper/dialogs'
 import { firstShowUrl, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { uploadPic } from '@/services/java/file/minio'
 
@@ -45,11 +45,7 @@ export async function sendWithPhotos<U, S>(o: PhotoSend<U, S>): Promise<void> {
   const problems = o.problems()
   if (problems !== undefined) return void (await alert(problems, '提示'))
   if (o.confirmFirst) {
-    try {
-      await confirm('确认提交吗？')
-    } catch (e) {
-      return swallowCancel(e)
-    }
+    if (!(await confirmed('确认提交吗？'))) return
   }
   o.busy.value = true
   const d = platform().dialogs

@@ -1,6 +1,6 @@
 // The photos of a vaccine form go to the file store all at once, each with the user's name and position.
 import type { PhotoItem } from '@/common/js/helper/upload-photos'
-import { confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
+import { confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { $ajaxError } from '@/common/js/request'
 import { uploadLocalUrls } from './sendWithPhotos'
 
@@ -12,12 +12,7 @@ import { uploadLocalUrls } from './sendWithPhotos'
 export async function confirmUploadSave(
   pics: PhotoItem[], fields: { userName: string; longitude: string; latitude: string }, photoFailed: string, save: (urls: string[]) => Promise<string>,
 ): Promise<string | null> {
-  try {
-    await confirm('确认提交吗？')
-  } catch (e) {
-    swallowCancel(e)
-    return null
-  }
+  if (!(await confirmed('确认提交吗？'))) return null
   const urls = await withLoading(() => uploadLocalUrls(pics, fields), '上传可能较慢，请耐心等待…')
   if (!urls) {
     toast(photoFailed)

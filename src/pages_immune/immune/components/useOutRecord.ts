@@ -2,7 +2,7 @@
 // steps, and the ask → send → show-the-failure sequence behind their audit and delete buttons.
 import { computed, ref } from 'vue'
 import { onLoad } from '@/platform/nav'
-import { confirm, swallowCancel, withLoading } from '@/common/js/helper/dialogs'
+import { confirmed, withLoading } from '@/common/js/helper/dialogs'
 import { $ajaxError } from '@/common/js/request'
 import { listOf } from '@/common/js/reply'
 import type { Query } from '@/platform/types'
@@ -29,12 +29,7 @@ export function useOutRecord(read: (outId: string) => Promise<Record<string, unk
 
   /** Asks `question`; once agreed, sends behind `loading`. Its reply, or null when declined or failed (the failure shown). */
   async function askThenSend<T>(question: string, send: (outId: string) => Promise<T>, loading: string): Promise<{ reply: T } | null> {
-    try {
-      await confirm(question)
-    } catch (e) {
-      swallowCancel(e)
-      return null
-    }
+    if (!(await confirmed(question))) return null
     try {
       return { reply: await withLoading(() => send(outId.value), loading) }
     } catch (e) {

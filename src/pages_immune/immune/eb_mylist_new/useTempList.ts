@@ -1,6 +1,6 @@
 // The stash list: each stashed form sent with its photos, or deleted.
 import { reactive } from 'vue'
-import { confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
+import { confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { $ajaxError } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
 import { firstShowUrl } from '@/common/js/helper/upload-photos'
@@ -58,11 +58,7 @@ export function useTempList() {
   }
 
   async function remove(r: StashedRecord): Promise<void> {
-    try {
-      await confirm('是否确定删除当前缓存？', '提示')
-    } catch (e) {
-      return swallowCancel(e)
-    }
+    if (!(await confirmed('是否确定删除当前缓存？', '提示'))) return
     await removeStashed(userid(), r.stashId)
     await load()
   }

@@ -5,7 +5,7 @@ import dayjs from 'dayjs'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { $emit, $off, $on } from '@/platform/events'
 import { platform } from '@/platform'
-import { alert, confirm, swallowCancel, toast } from '@/common/js/helper/dialogs'
+import { alert, confirmed, toast } from '@/common/js/helper/dialogs'
 import { enableOrcEbGmc } from '@/common/js/helper/switches'
 import { $ajaxError } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
@@ -93,11 +93,7 @@ export function useSelfEntryDetail() {
   }
 
   async function remove(): Promise<void> {
-    try {
-      await confirm('确认删除此记录吗？')
-    } catch (e) {
-      return swallowCancel(e)
-    }
+    if (!(await confirmed('确认删除此记录吗？'))) return
     const d = platform().dialogs
     d.showLoading({ title: '删除中...', mask: true })
     let msg: string
@@ -126,11 +122,7 @@ export function useSelfEntryDetail() {
   async function submitTags(): Promise<void> {
     const msg = checkSupplement({ picked: picked.count, immuneNum: Number(entry.value.immuneNum) || 0, tab: q.isUseEb, extraSoFar: groups.value.extra.count, hubei: prov.ifHubei })
     if (msg) return toast(msg)
-    try {
-      await confirm('确认提交填写的耳标吗？')
-    } catch (e) {
-      return swallowCancel(e)
-    }
+    if (!(await confirmed('确认提交填写的耳标吗？'))) return
     if (busy.value) return
     busy.value = true
     const d = platform().dialogs

@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest'
-import { dateChoices, datePicker, openOver, pickDate, tapDateChoice, savePhotos, setValue, signOnPad, type, type Run } from '@test/kit'
+import { describe, expect, it } from 'vitest'
+import { dateChoices, datePicker, openOver, pickDate, savePhotos, setValue, signOnPad, tapDateChoice, tapOnClock, type, type Run } from '@test/kit'
 import { http, HttpResponse } from 'msw'
 import dayjs from 'dayjs'
 import { db } from '@mock/db'
@@ -36,18 +36,6 @@ async function form(o: { sign?: boolean } = {}): Promise<Run> {
 async function addPhotos(run: Run, names: string[]): Promise<void> {
   run.platform.script.images.push(await savePhotos(run.platform, names))
   await run.click(run.$('[data-test=photos] .up-photo__add')!)
-  await run.settle()
-}
-/** Taps and lets the uploads (each waits a second after its reply) and the save run. */
-async function tapThrough(run: Run, target: string): Promise<void> {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  const tap = run.click(run.$(target)!)
-  for (let i = 0; i < 40; i++) {
-    await vi.advanceTimersByTimeAsync(100)
-    await new Promise((r) => setImmediate(r))
-  }
-  await tap
-  vi.useRealTimers()
   await run.settle()
 }
 const uploads = () => db.media.received.filter((r) => r.service === 'gateway')
@@ -101,7 +89,7 @@ describe('the immunisation entry form', () => {
       return undefined
     }))
     const before = db.immune.records.length
-    await tapThrough(run, '[data-test=save]')
+    await tapOnClock(run, run.$('[data-test=save]')!)
     expect(db.immune.records.length).toBe(before + 1)
     // a picked photo's name carries its place in the pick
     const seq = (name: string) => Number(/^\d+-(\d+)-/.exec(name)![1])
@@ -121,7 +109,7 @@ describe('the immunisation entry form', () => {
     await addPhotos(run, ['a.png', 'b.png'])
     fault()
     const before = db.immune.records.length
-    await tapThrough(run, '[data-test=save]')
+    await tapOnClock(run, run.$('[data-test=save]')!)
     expect(run.modals().map((m) => m.content)).toContain(text)
     expect(db.immune.records.length).toBe(before)
     expect((run.$('input[name=qty0]') as HTMLInputElement).value).toBe('4')
@@ -146,13 +134,13 @@ describe('the immunisation entry form', () => {
     run.started.ctx.events.$emit('setImmuneItem', { index: 0, data: { kcId: 'kc-130-001', ymName: 'v', ymType: '口蹄疫', ymUnit: '瓶', jlUnit: '毫升' } })
     await signOnPad(run)
     await pickDate(run, run.$('[data-test=date]'), '2026-12-20')
-    await tapThrough(run, '[data-test=save]')
+    await tapOnClock(run, run.$('[data-test=save]')!)
     expect(run.navigation.filter((n) => n.kind === 'navigateBack').map((n) => n.delta)).toEqual([2])
   })
 
   it('save and continue: sent, then a fresh entry for the same keeper with the signature kept', async () => {
     const run = await form()
-    await tapThrough(run, '[data-test=continue]')
+    await tapOnClock(run, run.$('[data-test=continue]')!)
     expect(db.immune.records.at(-1)).toMatchObject({ cp_guid: 'sh-zd-001', signed: true })
     expect(String(db.immune.records.at(-1)?.mianyidate)).toMatch(/^2026-12-20/)
     expect(run.navigation.filter((n) => n.kind === 'navigateBack')).toHaveLength(0)
@@ -160,7 +148,7 @@ describe('the immunisation entry form', () => {
     expect((run.$('input[name=qty0]') as HTMLInputElement).value).toBe('')
     type(run, 'qty0', '2')
     run.started.ctx.events.$emit('setImmuneItem', { index: 0, data: { kcId: 'kc-130-001', ymName: 'v', ymType: '口蹄疫', ymUnit: '瓶', jlUnit: '毫升' } })
-    await tapThrough(run, '[data-test=continue]')
+    await tapOnClock(run, run.$('[data-test=continue]')!)
     expect(db.immune.records.at(-1)!.slots).toMatchObject({ mianyiitem01Qty: '2' })
   })
 
@@ -171,7 +159,7 @@ describe('the immunisation entry form', () => {
     run.started.ctx.events.$emit('set_earTag', [[{ ernos_fixed: '1420000', ernos_header: '', ernos_start: '00007001', ernos_end: '00007010', num: 10 }], 10])
     await run.settle()
     expect(run.$('[data-test=tag-total]')?.textContent).toBe('合计 10')
-    await tapThrough(run, '[data-test=save]')
+    await tapOnClock(run, run.$('[data-test=save]')!)
     expect(db.immune.records.at(-1)!.ebList).toEqual([{ maincode: '1420000', begincode: '00007001', endcode: '00007010' }])
     expect(db.eartag.stock[villageWorker.userid].filter((x) => x.immune).map((x) => [x.begincode, x.endcode])).toEqual([['00007001', '00007010']])
   })
@@ -186,13 +174,13 @@ describe('the immunisation entry form', () => {
     await run.click(run.$('[data-test=eb-ok]')!)
     await run.settle()
     expect(run.$('[data-test=tag-total]')?.textContent).toBe('合计 4')
-    await tapThrough(run, '[data-test=save]')
+    await tapOnClock(run, run.$('[data-test=save]')!)
     expect(db.immune.records.at(-1)!.Detail).toMatchObject([{ MainCode: '1420000', BeginCode: '00008001', EndCode: '00008004' }])
   })
 
   it('prefills the next entry\'s vaccines from the worker\'s last record by position', async () => {
     const first = await form()
-    await tapThrough(first, '[data-test=continue]')
+    await tapOnClock(first, first.$('[data-test=continue]')!)
     const run = await open()
     expect([...run.el.querySelectorAll('[data-test=vaccine] .van-cell__value')].map((e) => e.textContent)).toEqual(['口蹄疫O型-A型二价灭活疫苗', '选择疫苗', '选择疫苗'])
   })

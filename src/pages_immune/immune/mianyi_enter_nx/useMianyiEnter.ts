@@ -6,7 +6,7 @@ import dayjs from 'dayjs'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { $emit, $off, $on } from '@/platform/events'
 import { platform } from '@/platform'
-import { alert, confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
+import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { EncryptSM2 } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
 import { firstShowUrl, type PhotoItem } from '@/common/js/helper/upload-photos'
@@ -241,11 +241,7 @@ export function useMianyiEnter() {
     box.showSHYM = false
   }
   async function clearItem(i: number): Promise<void> {
-    try {
-      await confirm('确认清除该条已填写的疫苗信息？', '提示')
-    } catch (e) {
-      return swallowCancel(e)
-    }
+    if (!(await confirmed('确认清除该条已填写的疫苗信息？', '提示'))) return
     const it = myList.value[i]
     if (it) myList.value.splice(i, 1, clearedItem(it, detail.mianyiType))
   }

@@ -6,7 +6,7 @@ import { navigateBack, navigateTo } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { settings } from '@/config/settings'
 import { $ajaxError } from '@/common/js/request'
-import { alert, confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
+import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
 import { geoCodeToAddr, getLocation, to_map } from '@/common/js/helper/location'
 import { PostAddSmsCheckcode } from '@/common/js/helper/smsCheck'
@@ -104,11 +104,7 @@ export function useSanhuDetail() {
 
   async function review(): Promise<void> {
     if (st.busy || st.sh_audit === null || !reviewing()) return
-    try {
-      await confirm(`确认是否${st.sh_title}?`, '提示')
-    } catch (e) {
-      return swallowCancel(e)
-    }
+    if (!(await confirmed(`确认是否${st.sh_title}?`, '提示'))) return
     st.busy = true
     try {
       await withLoading(() => auditSH(st.cp_guid, st.sh_audit!), '审核中')
@@ -124,11 +120,7 @@ export function useSanhuDetail() {
 
   async function disable(): Promise<void> {
     if (st.busy) return
-    try {
-      await confirm('确认注销此散养户？注销后不可撤回，请谨慎操作！', '提示')
-    } catch (e) {
-      return swallowCancel(e)
-    }
+    if (!(await confirmed('确认注销此散养户？注销后不可撤回，请谨慎操作！', '提示'))) return
     st.busy = true
     try {
       await withLoading(() => postDisableSanHu(st.cp_guid), '注销中')
@@ -149,11 +141,7 @@ export function useSanhuDetail() {
 
   async function createAccount(): Promise<void> {
     if (st.busy || !st.info) return
-    try {
-      await confirm('是否为此散户创建账号？', '提示')
-    } catch (e) {
-      return swallowCancel(e)
-    }
+    if (!(await confirmed('是否为此散户创建账号？', '提示'))) return
     const phone = plain(st.info.telno)
     st.busy = true
     try {

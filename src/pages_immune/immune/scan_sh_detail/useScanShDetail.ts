@@ -7,7 +7,7 @@ import { navigateTo, stopPullDownRefresh } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { settings } from '@/config/settings'
 import { $ajaxError } from '@/common/js/request'
-import { alert, confirm, swallowCancel, withLoading } from '@/common/js/helper/dialogs'
+import { alert, confirmed, withLoading } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { onlywhh } from '@/common/js/helper/switches'
 import { str } from '@/common/js/reply'
@@ -98,11 +98,7 @@ export function useScanShDetail() {
 
   async function cancelKeeper(): Promise<void> {
     if (st.busy || !if_edit.value || !active.value) return
-    try {
-      await confirm('确认注销此散养户？注销后不可撤回，请谨慎操作！', '提示')
-    } catch (e) {
-      return swallowCancel(e)
-    }
+    if (!(await confirmed('确认注销此散养户？注销后不可撤回，请谨慎操作！', '提示'))) return
     st.busy = true
     try {
       await withLoading(() => postDisableSanHu(st.cp_guid), '注销中')

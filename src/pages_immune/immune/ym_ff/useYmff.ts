@@ -4,7 +4,7 @@ import { reactive, ref } from 'vue'
 import dayjs from 'dayjs'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { $emit, $off, $on } from '@/platform/events'
-import { alert, confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
+import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
 import { appendPhotos, askRemovePhoto, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { gxShhRoleCode, ifJlUnit } from '@/common/js/helper/switches'
@@ -136,11 +136,7 @@ export function useYmff() {
     const msg = issueChecks({ kind: st.kind, toName: st.toName, toman: st.toman, toorgid: st.toorgid, date: st.date, photos: pics.value.length, signed: !!st.sign, items: items.value },
       { ifJlUnit: ifJlUnit(), ifPsShow: ifPsShow(), xzTag: false, hxtn: main.appflag === 'HXTN' })
     if (msg) return void alert(msg)
-    try {
-      await confirm('确认提交吗？')
-    } catch (e) {
-      return swallowCancel(e)
-    }
+    if (!(await confirmed('确认提交吗？'))) return
     const fresh = pics.value.filter((p) => p.type !== 'online')
     const urls = await withLoading(() => uploadAll(fresh, { userName: str(a.username), longitude: st.lon, latitude: st.lat }), '上传可能较慢，请耐心等待…')
     if (!urls) return toast(UPLOAD_FAILED)

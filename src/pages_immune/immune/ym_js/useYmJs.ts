@@ -3,7 +3,7 @@
 import { reactive, ref } from 'vue'
 import dayjs from 'dayjs'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/nav'
-import { alert, confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
+import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
 import { appendPhotos, askRemovePhoto, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { ifMyQx } from '@/common/js/helper/switches'
@@ -68,11 +68,7 @@ export function useYmJs() {
   const submit = oneAtATime(async () => {
     const msg = receiptChecks({ items: items.value, photos: pics.value.length, signed: !!sign.value, limit: ifMyQx(), dbNum: t.value?.dbNum })
     if (msg) return void alert(msg)
-    try {
-      await confirm('确认提交吗？')
-    } catch (e) {
-      return swallowCancel(e)
-    }
+    if (!(await confirmed('确认提交吗？'))) return
     const urls = await withLoading(() => uploadAll(pics.value, { userName: str(main.appState.username), longitude: st.lon, latitude: st.lat }), '上传可能较慢，请耐心等待…')
     if (!urls) return toast(UPLOAD_FAILED)
     try {

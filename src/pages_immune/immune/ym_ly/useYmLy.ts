@@ -3,7 +3,7 @@ import { computed, reactive, ref } from 'vue'
 import dayjs from 'dayjs'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { $off, $on } from '@/platform/events'
-import { alert, confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
+import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
 import { appendPhotos, askRemovePhoto, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { gxShhRoleCode, ifCgChange, lytitleChange, lytitleShhChange } from '@/common/js/helper/switches'
@@ -63,11 +63,7 @@ export function useYmLy() {
       date: st.date, taker: st.lyName, items: items.value, photos: pics.value.length, takerSigned: !!st.signLyr, issuerSigned: !!st.signFfr,
     }, w)
     if (msg) return void alert(msg)
-    try {
-      await confirm('确认提交吗？')
-    } catch (e) {
-      return swallowCancel(e)
-    }
+    if (!(await confirmed('确认提交吗？'))) return
     const urls = await withLoading(() => uploadAll(pics.value, { userName: str(main.appState.username), longitude: st.lon, latitude: st.lat }), '提交中,请稍等...')
     if (!urls) return toast(UPLOAD_FAILED)
     const at = dayjs().format('YYYY-MM-DD HH:mm:ss')

@@ -4,7 +4,7 @@ import { reactive, ref } from 'vue'
 import dayjs from 'dayjs'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { $emit } from '@/platform/events'
-import { alert, confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
+import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { ISZSMCHECK } from '@/common/js/helper/switches'
 import { oneAtATime } from '@/common/js/helper/oneAtATime'
 import { $ajaxError } from '@/common/js/request'
@@ -86,11 +86,7 @@ export function useYmRuku() {
   const submit = oneAtATime(async () => {
     const msg = stockInChecks({ inDate: st.inDate, supplier: st.supplier, items: list.items, photos: pics.value.length, signed: !!sign.value, supplierOptional: zididi() })
     if (msg) return void alert(msg)
-    try {
-      await confirm('确认提交吗？')
-    } catch (e) {
-      return swallowCancel(e)
-    }
+    if (!(await confirmed('确认提交吗？'))) return
     if (ISZSMCHECK() && !zididi()) {
       const r = checkCodeInput(list.items, FORM)
       if ('error' in r) return toast(r.error)

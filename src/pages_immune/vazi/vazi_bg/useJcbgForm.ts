@@ -6,7 +6,7 @@ import { navigateBack, navigateTo } from '@/platform/nav'
 import { $emit, $off, $on } from '@/platform/events'
 import { platform } from '@/platform'
 import { useMainStore } from '@/store/main'
-import { alert, confirm, toast } from '@/common/js/helper/dialogs'
+import { alert, confirmed, toast } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { cipherReady } from '@/common/js/lazyLibs'
 import { ifVaziPattern } from '@/common/js/helper/switches'
@@ -97,11 +97,7 @@ export function useJcbgForm() {
   async function submit(): Promise<void> {
     const failed = reportChecks(form, { org: org.value, hainan, linked: linked.value.length, photos: photos.value.length })
     if (failed.length) return void alert(failed.join(''), '提示')
-    try {
-      await confirm('确认提交吗？', '提示')
-    } catch {
-      return
-    }
+    if (!(await confirmed('确认提交吗？', '提示'))) return
     const d = platform().dialogs
     d.showLoading({ title: '上传可能较慢，请耐心等待…' })
     // only this save's photos go in `files`: the stored ones stay on the report unless removed

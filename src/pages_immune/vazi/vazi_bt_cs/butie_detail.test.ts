@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, type RequestHandler } from 'msw'
-import { openOver, savePhotos, setValue, type Run } from '@test/kit'
+import { openOver, savePhotos, setValue, tapOnClock, type Run } from '@test/kit'
 import { provinceId, type EditionFlag } from '@/config/editions'
 import { db } from '@mock/db'
 import { seed } from '@mock/seed'
@@ -26,18 +26,6 @@ async function asFarm(replies: RequestHandler[] = [], appflag?: EditionFlag, bti
 }
 afterEach(() => vi.useRealTimers())
 
-/** A tap whose work waits on the file store's pause after each upload: the kit's clock moves it on. */
-async function tapThroughUploads(run: Run, target: string): Promise<void> {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  const tap = run.click(run.$(target)!)
-  for (let i = 0; i < 40; i++) {
-    await vi.advanceTimersByTimeAsync(100)
-    await new Promise((r) => setImmediate(r))
-  }
-  await tap
-  vi.useRealTimers()
-  await run.settle()
-}
 const rowCount = (run: Run) => run.el.querySelectorAll('[data-test=btsqhn-table] [data-test=row]').length
 const field = (run: Run, test: string) => run.$(`[data-test=${test}] input`) as HTMLInputElement
 
@@ -115,14 +103,14 @@ describe('the farm\'s application page', () => {
     await run.settle()
     expect(run.el.querySelectorAll('[data-test=bt-photos] .up-photo__img')).toHaveLength(2)
     db.media.refuseNth.gateway = 2
-    await tapThroughUploads(run, '[data-test=bt-submit]')
+    await tapOnClock(run, run.$('[data-test=bt-submit]')!)
     expect(run.modals().map((m) => m.content)).toEqual(['确认提交补贴申请吗？', '有图片上传失败,请重试!'])
     expect(await run.requestsTo('/vazi/app_btsq/add_bysq')).toEqual([])
     expect(run.navigation.filter((n) => n.kind === 'navigateBack')).toEqual([])
     expect(run.platform.loadingOpen()).toBe(false)
     expect(gatewayUploads()).toHaveLength(1)
     db.media.refuseNth = {}
-    await tapThroughUploads(run, '[data-test=bt-submit]')
+    await tapOnClock(run, run.$('[data-test=bt-submit]')!)
     expect(run.modals().at(-1)?.content).toBe('补贴申请提交成功!')
     const [r] = await run.requestsTo('/vazi/app_btsq/add_bysq')
     const sent = r.params.imgList as string[]
@@ -148,7 +136,7 @@ describe('the farm\'s application page', () => {
     run.platform.script.images.push(await savePhotos(run.platform, ['new.png']))
     await run.click(run.$('[data-test=bt-photos] .up-photo__add')!)
     await run.settle()
-    await tapThroughUploads(run, '[data-test=bt-submit]')
+    await tapOnClock(run, run.$('[data-test=bt-submit]')!)
     const [r] = await run.requestsTo('/vazi/app_btsq/add_bysq')
     const fresh = gatewayFileUrl(gatewayUploads().at(-1)!.path)
     expect(r.params).toMatchObject({ imgList: [gatewayFileUrl('/upload/gateway/b.png'), fresh], retireImgList: [gatewayFileUrl('/upload/gateway/a.png')] })

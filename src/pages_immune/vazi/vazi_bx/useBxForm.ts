@@ -6,7 +6,7 @@ import { navigateBack, setNavigationBarTitle } from '@/platform/nav'
 import { $emit } from '@/platform/events'
 import { platform } from '@/platform'
 import { useMainStore } from '@/store/main'
-import { alert, confirm } from '@/common/js/helper/dialogs'
+import { alert, confirmed } from '@/common/js/helper/dialogs'
 import { ifVaziPattern } from '@/common/js/helper/switches'
 import { $ajaxError } from '@/common/js/request'
 import { removePhoto, type PhotoItem } from '@/common/js/helper/upload-photos'
@@ -77,11 +77,7 @@ export function useBxForm() {
     const r = { ...record.value, ...state, bxno: state.bxno, bxdate: state.bxdate, bxdatee: state.bxdatee }
     const failed = formChecks(r, { billType: state.billType, insurer: state.insurer, insurerOther: state.insurerOther, isHb: setup.isHb, isHbShh: setup.isHbShh, photos: photos.value.length })
     if (failed.length) return void alert(failed.map((m) => `${m}\n`).join(''), '提示')
-    try {
-      await confirm('确认提交吗？', '提示')
-    } catch {
-      return
-    }
+    if (!(await confirmed('确认提交吗？', '提示'))) return
     const d = platform().dialogs
     d.showLoading({ title: '上传可能较慢，请耐心等待…' })
     const images = await uploadEvidence(photos.value, position)

@@ -5,7 +5,7 @@ import { navigateBack, navigateTo } from '@/platform/nav'
 import { $emit } from '@/platform/events'
 import { platform } from '@/platform'
 import { useMainStore } from '@/store/main'
-import { alert, confirm, toast } from '@/common/js/helper/dialogs'
+import { alert, confirmed, toast } from '@/common/js/helper/dialogs'
 import { openAttachment } from '@/common/js/attachment'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { ifVaziPattern } from '@/common/js/helper/switches'
@@ -60,11 +60,7 @@ export function useZgDetail() {
     const end = String((main.set_bttj_time as { zgsqEndtime?: unknown }).zgsqEndtime ?? '') || undefined
     const check = zgReviewCheck(setValue.value, audit_reason.value, end, new Date())
     if ('message' in check) return void alert(check.message)
-    try {
-      await confirm(check.ask, '提示')
-    } catch {
-      return
-    }
+    if (!(await confirmed(check.ask, '提示'))) return
     const d = platform().dialogs
     d.showLoading({ title: '提交中' })
     try {

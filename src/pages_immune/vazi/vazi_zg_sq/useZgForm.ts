@@ -7,7 +7,7 @@ import { navigateBack, navigateTo } from '@/platform/nav'
 import { $emit, $off, $on } from '@/platform/events'
 import { platform } from '@/platform'
 import { useMainStore } from '@/store/main'
-import { alert, confirm, toast } from '@/common/js/helper/dialogs'
+import { alert, confirm, confirmed, toast } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { cipherReady } from '@/common/js/lazyLibs'
 import { ifVaziPattern } from '@/common/js/helper/switches'
@@ -232,11 +232,7 @@ export function useZgForm(shandong: boolean) {
       const messages = zgChecks(form, context())
       if (messages.length) return void alert(messages.join(''), '提示')
     }
-    try {
-      await confirm(shandong ? '确认提交当前表单吗？' : '确认提交资格申请吗？', '提示')
-    } catch {
-      return
-    }
+    if (!(await confirmed(shandong ? '确认提交当前表单吗？' : '确认提交资格申请吗？', '提示'))) return
     const d = platform().dialogs
     d.showLoading({ title: '上传可能较慢，请耐心等待…' })
     const at = { longitude: s(form.sqrSignLon) || '0', latitude: s(form.sqrSignLat) || '0' }

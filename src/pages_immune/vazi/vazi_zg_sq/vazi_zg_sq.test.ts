@@ -1,7 +1,7 @@
 // The qualification application over the stand-in: a farm's new application in the standard form, a correction's
 // deletes, and the Shandong form (mounted with the Shandong edition's flag) with its letter rule.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openOver, savePhotos, setValue, signOnPad, type Run } from '@test/kit'
+import { openOver, savePhotos, setValue, signOnPad, tapOnClock, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { SESSION_KEYS, fromApp, toApp } from '@mock/cipher'
@@ -32,17 +32,7 @@ async function addPhoto(run: Run, slot: string, name: string): Promise<void> {
   await run.settle()
 }
 /** Taps 提交 and lets the question, the uploads (a second after each reply) and the save run on the kit's clock. */
-async function submit(run: Run): Promise<void> {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  const tap = run.click(run.$('[data-test=zg-submit]')!)
-  for (let i = 0; i < 30; i++) {
-    await vi.advanceTimersByTimeAsync(100)
-    await new Promise((r) => setImmediate(r))
-  }
-  await tap
-  vi.useRealTimers()
-  await run.settle()
-}
+const submit = (run: Run) => tapOnClock(run, run.$('[data-test=zg-submit]')!)
 async function fill(run: Run): Promise<void> {
   await tick(run, 'zg-species', '能繁母猪')
   for (const [k, v] of [['zg-designscale', '500'], ['zg-cunlan', '300'], ['zg-realscale', '0'], ['zg-chulan', '560'], ['zg-feeding', '800'], ['zg-immune', '800'],

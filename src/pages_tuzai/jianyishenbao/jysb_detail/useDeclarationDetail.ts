@@ -6,7 +6,7 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import dayjs from 'dayjs'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { $emit } from '@/platform/events'
-import { alert, confirm, withLoading } from '@/common/js/helper/dialogs'
+import { alert, confirmed, withLoading } from '@/common/js/helper/dialogs'
 import { answer } from '@/common/js/slaughter/answer'
 import { answered, useSlaughterForm } from '@/components/slaughterForm/useSlaughterForm'
 import { useMainStore } from '@/store/main'
@@ -104,11 +104,7 @@ export function useDeclarationDetail() {
   const confirmReasons = () => void (review.notconfirm_remark = reasonsText(ticked.value, supplement.value))
 
   async function GetUnConfirm(): Promise<void> {
-    try {
-      await confirm('您确定反审核吗？', '提示')
-    } catch {
-      return
-    }
+    if (!(await confirmed('您确定反审核吗？', '提示'))) return
     const r = await withLoading(() => answer(postTzlcZaiqianUnConfirm(review.zaiqian_insepct_guid)), '提交中请稍等！')
     if (r.kind !== 'ok') return
     $emit(ZAIQIAN_EVENTS.withdrawn.name, { msg: ZAIQIAN_EVENTS.withdrawn.msg })

@@ -4,7 +4,7 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { navigateBack, navigateTo, setNavigationBarTitle } from '@/platform/nav'
 import { $emit } from '@/platform/events'
-import { alert, confirm, withLoading } from '@/common/js/helper/dialogs'
+import { alert, confirmed, withLoading } from '@/common/js/helper/dialogs'
 import { answer } from '@/common/js/slaughter/answer'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { maskValue } from '@/common/js/helper/mask'
@@ -79,11 +79,7 @@ export function useEntryDetail() {
 
   /** The withdrawal asks first: it undoes a decision others already rely on. */
   async function GetUnConfirm(): Promise<void> {
-    try {
-      await confirm('您确定撤回该审核吗？', '提示')
-    } catch {
-      return
-    }
+    if (!(await confirmed('您确定撤回该审核吗？', '提示'))) return
     const r = await answer(postJinchangUnConfirm(String(review.instore_guid)))
     if (r.kind !== 'ok') return
     $emit('reloadJinchangList', { msg: '审核后，更新第一个页面' })

@@ -4,7 +4,7 @@ import { computed, reactive, ref } from 'vue'
 import dayjs from 'dayjs'
 import { navigateBack } from '@/platform/nav'
 import { $emit } from '@/platform/events'
-import { alert, confirm, withLoading } from '@/common/js/helper/dialogs'
+import { alert, confirmed, withLoading } from '@/common/js/helper/dialogs'
 import { getGuid } from '@/common/js/helper/utils'
 import { answered } from '@/components/slaughterForm/useSlaughterForm'
 import { useMainStore } from '@/store/main'
@@ -110,11 +110,7 @@ export function useLabTest() {
     try {
       const text = getVerify()
       if (text) return void (await alert(text))
-      try {
-        await confirm('您确定要提交吗？', '提示')
-      } catch {
-        return
-      }
+      if (!(await confirmed('您确定要提交吗？', '提示'))) return
       try {
         await withLoading(() => postTzlcLabJySave(labBody(dataInfo, groups)), '数据上传中请稍等！')
       } catch (f) {

@@ -3,7 +3,7 @@
 import { reactive, ref } from 'vue'
 import { getOpenerEventChannel, navigateBack } from '@/platform/nav'
 import { $emit } from '@/platform/events'
-import { alert, confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
+import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { check_mobile } from '@/common/js/helper/validate'
 import { cipherReady } from '@/common/js/lazyLibs'
@@ -121,11 +121,7 @@ export function useMyInfo(verify: () => { show(): void; init?(): void; closeBox?
   async function tijiaoForm(): Promise<void> {
     const lines = formLines(dataInfo)
     if (lines.length) return say(lines)
-    try {
-      await confirm('是否确认修改？', '提示', true)
-    } catch (e) {
-      return swallowCancel(e)
-    }
+    if (!(await confirmed('是否确认修改？', '提示', true))) return
     await withLoading(() => EditRsApp(), '修改中请稍等！')
   }
   async function EditRsApp(): Promise<void> {

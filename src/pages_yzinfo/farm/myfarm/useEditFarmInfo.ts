@@ -9,7 +9,7 @@ import { navigateBack, navigateTo } from '@/platform/nav'
 import { AREA_KEYS, useMainStore } from '@/store/main'
 import { createArea } from '@/common/js/area'
 import { $ajaxError } from '@/common/js/request'
-import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
+import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { geoCodeToAddr, getLocation } from '@/common/js/helper/location'
 import { check_idCard, check_mobile, PassPortCardValid, Tyshxydm } from '@/common/js/helper/validate'
@@ -552,11 +552,7 @@ export function useEditFarmInfo() {
   }
 
   async function deletePhoto(index: number): Promise<void> {
-    try {
-      await confirm(DELETE_PHOTO_TEXT, '提示')
-    } catch {
-      return
-    }
+    if (!(await confirmed(DELETE_PHOTO_TEXT, '提示'))) return
     const p = farmInfo.photo_list[index]
     if (!p) return
     if (isStoredPhoto(p)) {
@@ -624,11 +620,7 @@ export function useEditFarmInfo() {
     if (!st.savebtn) return
     const fault = farmCheck(farmInfo, st)
     if (fault) return toast(fault)
-    try {
-      await confirm(CONFIRM_TEXT)
-    } catch {
-      return
-    }
+    if (!(await confirmed(CONFIRM_TEXT))) return
     st.savebtn = false
     st.upload_phote_list = []
     let filing: CounterpartPhoto[]

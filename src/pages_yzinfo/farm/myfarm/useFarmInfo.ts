@@ -5,7 +5,7 @@ import { $emit, $off, $on } from '@/platform/events'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { $ajaxError } from '@/common/js/request'
-import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
+import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { geoCodeToAddr, getLocation } from '@/common/js/helper/location'
 import { getGuid, varNotEmpty } from '@/common/js/helper/utils'
@@ -321,11 +321,7 @@ export function useFarmInfo() {
       Number(main.appSettings.if_beian) === 1,
     )
     if (problem) return alert(problem)
-    try {
-      await confirm('确认是否提交？')
-    } catch {
-      return
-    }
+    if (!(await confirmed('确认是否提交？'))) return
     let paths: string[]
     try {
       const up = await shangchuan_base(st.pics_ba)
@@ -431,11 +427,7 @@ export function useFarmInfo() {
   }
 
   async function unlink(): Promise<void> {
-    try {
-      await confirm('确定取消关联"邕畜链"？')
-    } catch {
-      return
-    }
+    if (!(await confirmed('确定取消关联"邕畜链"？'))) return
     try {
       await withLoading(() => unBindVhmUser(), '解绑中')
     } catch (e) {

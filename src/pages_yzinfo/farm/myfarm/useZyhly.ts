@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { $emit } from '@/platform/events'
 import { navigateBack } from '@/platform/nav'
 import { $ajaxError } from '@/common/js/request'
-import { confirm, toast, withLoading } from '@/common/js/helper/dialogs'
+import { confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { partyOf } from '@/domain/farm/counterpart'
 import type { MediaPick } from '@/components/photoOrVideo/pick'
 
@@ -129,11 +129,7 @@ export function useZyhly() {
   async function post_save(): Promise<void> {
     const fault = resourceCheck(st.form)
     if (fault) return toast(fault)
-    try {
-      await confirm('确认提交表单？')
-    } catch {
-      return
-    }
+    if (!(await confirmed('确认提交表单？'))) return
     await InsertZyhly()
   }
 

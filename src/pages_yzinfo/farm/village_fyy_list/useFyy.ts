@@ -6,7 +6,7 @@ import { $emit } from '@/platform/events'
 import { navigateBack, navigateTo, setNavigationBarTitle } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { $ajaxError } from '@/common/js/request'
-import { alert, confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
+import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { check_idCard, check_mobile } from '@/common/js/helper/validate'
 import { usePagedList } from '@/common/js/pagedList'
@@ -95,11 +95,7 @@ export function useFyyDetail() {
     }
     if (tap === 1) return edit()
     if (tap !== 0) return
-    try {
-      await confirm(`确认${act.label}此防疫员？`)
-    } catch (e) {
-      return swallowCancel(e)
-    }
+    if (!(await confirmed(`确认${act.label}此防疫员？`))) return
     try {
       await withLoading(() => postUpdateStatus(r.userid, act.next), '操作中')
     } catch (e) {

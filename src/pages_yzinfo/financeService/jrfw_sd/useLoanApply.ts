@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { decimalReady } from '@/common/js/lazyLibs'
 import { $ajaxError } from '@/common/js/request'
-import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
+import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { oneAtATime } from '@/common/js/helper/oneAtATime'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
@@ -40,11 +40,7 @@ export function useLoanApply() {
       st.houseTypes = h
     } catch (e) {
       $ajaxError(e)
-      try {
-        await confirm('表单选项加载失败，点击确定将重试')
-      } catch {
-        return
-      }
+      if (!(await confirmed('表单选项加载失败，点击确定将重试'))) return
       return load_form()
     }
     for (const [field, source] of PREFILL) st.form[field] = String(farm[source] ?? '')
@@ -64,11 +60,7 @@ export function useLoanApply() {
   const addBxItem = () => void st.entries.push(emptyEntry())
   async function deleteIt(i: number): Promise<void> {
     if (st.entries[i]?.disabled) return
-    try {
-      await confirm('确认删除此保险吗？', '提示', true, ['确认', '取消'])
-    } catch {
-      return
-    }
+    if (!(await confirmed('确认删除此保险吗？', '提示', true, ['确认', '取消']))) return
     st.entries.splice(i, 1)
   }
   function timeJudge(i: number, chosen: 'beginTime' | 'endTime'): void {
@@ -111,11 +103,7 @@ export function useLoanApply() {
     await decimalReady()
     const messages = loanFormMessages(st.form, st.entries, st.product?.limit)
     if (messages.length) return void alert(messages.join('\n'), '提示')
-    try {
-      await confirm('请确保上述填写的个人信息均为本人真实有效信息，确认提交吗？')
-    } catch {
-      return
-    }
+    if (!(await confirmed('请确保上述填写的个人信息均为本人真实有效信息，确认提交吗？'))) return
     await submit()
   })
 

@@ -7,7 +7,7 @@ import { navigateBack, navigateTo, reLaunch } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { $ajaxError } from '@/common/js/request'
 import { DecryptSM2 } from '@/common/js/filters'
-import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
+import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { oneAtATime } from '@/common/js/helper/oneAtATime'
 import { LIMITS, formTextProblem } from '@/common/js/helper/textLimits'
 import { check_mobile } from '@/common/js/helper/validate'
@@ -62,11 +62,7 @@ export function usePasswordChange() {
   async function save() {
     const fault = check()
     if (fault) return toast(fault)
-    try {
-      await confirm('确定修改当前密码吗？')
-    } catch {
-      return
-    }
+    if (!(await confirmed('确定修改当前密码吗？'))) return
     const change = { account: String(st.account || main.appState.mobile || ''), oldpwd: st.oldpwd, newpwd: st.newpwd, isall: st.isall, weak: pwdWeak(st.newpwd).weak }
     try {
       await withLoading(() => putEditPwd(change), '修改中')
@@ -130,11 +126,7 @@ export function useStaffForm() {
   async function submit() {
     const fault = check()
     if (fault) return alert(fault)
-    try {
-      await confirm('确认提交？')
-    } catch {
-      return
-    }
+    if (!(await confirmed('确认提交？'))) return
     const entry = { sonuserid: st.sonuserid, account: st.account, username: st.username, role: st.role, isforbid: st.isforbid, note: st.note }
     try {
       await withLoading(() => postAddSonuser(entry), '人员录入中')
@@ -200,11 +192,7 @@ export function useLogoff() {
   const account = String(main.appState.account ?? '')
 
   async function submit() {
-    try {
-      await confirm(LOGOFF_QUESTION, '注销账号')
-    } catch {
-      return
-    }
+    if (!(await confirmed(LOGOFF_QUESTION, '注销账号'))) return
     try {
       await withLoading(postLogOff, '注销中')
     } catch (e) {

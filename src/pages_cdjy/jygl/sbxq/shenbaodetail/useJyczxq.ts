@@ -4,7 +4,7 @@ import { computed, reactive } from 'vue'
 import { platform } from '@/platform'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { $emit } from '@/platform/events'
-import { alert, confirm, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
+import { alert, confirm, confirmed, swallowCancel, toast, withLoading } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { $ajaxError } from '@/common/js/request'
 import { getLocation } from '@/common/js/helper/location'
@@ -225,11 +225,7 @@ export function useJyczxq() {
   }
 
   async function GetInitLdStatus() {
-    try {
-      await confirm('确认是否删除落地信息？')
-    } catch (e) {
-      return swallowCancel(e)
-    }
+    if (!(await confirmed('确认是否删除落地信息？'))) return
     try {
       await withLoading(() => getInitLdStatus(s(st.detail.cz_guid), withdrawTable(st.kind, user().rolecode, st.detail)), '删除中')
     } catch (e) {

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { platform, type Files } from '@/platform'
 import { useMainStore } from '@/store/main'
 import { useErrorLogStore, type ErrorLogEntry } from '@/store/errorLog'
-import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
+import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { FACE_DIR } from '@/common/js/folders'
 import { postArchive, type ArchiveReply } from '@/services/base/FilePhoto'
 
@@ -144,11 +144,7 @@ export function useException() {
 
   async function clearCache() {
     if (!st.sizeArr.reduce((a, b) => a + b, 0)) return toast('没有缓存数据需要清理')
-    try {
-      await confirm('此操作将会清掉所有缓存照片和日志，您确定要清除缓存吗？')
-    } catch {
-      return
-    }
+    if (!(await confirmed('此操作将会清掉所有缓存照片和日志，您确定要清除缓存吗？'))) return
     const results = await withLoading(async () => {
       const done = await Promise.all(CACHE_PATH.map((n, i) => cleanFolder(p().files, n, st.sizeArr[i])))
       await measure()
