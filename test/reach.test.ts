@@ -1,0 +1,94 @@
+// Every menu entry whose page is built is held by a demo account, or is named below with the edition that offers it
+// (or with what shows it without a code): an entry nobody holds is a page no tap of the demo reaches.
+import { describe, expect, it } from 'vitest'
+import { readdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { parseUrl } from '@/platform/nav/url'
+import { disposalMenu } from '@/domain/disposal/menu'
+import { TEMPLATES_ENTRY } from '@/domain/slaughter/menu'
+import { MENU_PAGES } from '@/pages/tabBar/home/menuIndex'
+import { fixtureUsers } from '@mock/account/users'
+import { EAR_TAG_HOME, buildMenus, type MenuItem, type MenuListName } from '@/domain/menus'
+
+const HOME = 'pages/tabBar/home/home'
+const MENU_INDEX = 'pages/tabBar/home/menu_index'
+
+/** Entries the demo edition offers no account, each with the edition or the rule that shows it. */
+const NOT_HELD: Record<string, string> = {
+  vhm_yzda: 'Guangxi (RUREZ): added to a farm bound to the linked platform once its review passed',
+  [TEMPLATES_ENTRY]: 'every slaughter user: the slaughter home shows it without a code',
+}
+
+/** The page a list's relative paths start from. */
+const OPENERS: Partial<Record<MenuListName, string>> = {
+  earTagMenu: EAR_TAG_HOME.slice(1),
+  farmDocMenu: EAR_TAG_HOME.slice(1),
+  vaziMenu: 'pages_immune/vazi/index_list_vazi/index_list_vazi',
+  transferMenu: MENU_INDEX,
+  dispatchMenu: MENU_INDEX,
+  surveillanceMenu: MENU_INDEX,
+  purchaseMenu: MENU_INDEX,
+}
+
+function pageRoutes(dir: string, out: Set<string>): Set<string> {
+  for (const e of readdirSync(dir, { withFileTypes: true })) {
+    const p = join(dir, e.name)
+    if (e.isDirectory()) {
+      if (e.name !== 'components') pageRoutes(p, out)
+    } else if (e.name.endsWith('.vue')) out.add(p.split('\\').join('/').replace(/^src\//, '').replace(/\.vue$/, ''))
+  }
+  return out
+}
+const ROUTES = readdirSync('src').filter((d) => d.startsWith('pages')).reduce((s, d) => pageRoutes(join('src', d), s), new Set<string>())
+
+interface Entry { code: string; title: string; route: string }
+
+function entries(): Entry[] {
+  const m = buildMenus()
+  const out: Entry[] = []
+  const add = (l: MenuItem[], from: string) => {
+    for (const e of l) if (e.path) out.push({ code: e.permission, title: e.title, route: parseUrl(e.path, from).route })
+  }
+  for (const c of m.menuBar) add(c.menu, HOME)
+  for (const [k, v] of Object.entries(m)) if (k !== 'menuBar') add(v as MenuItem[], OPENERS[k as MenuListName] ?? HOME)
+  add(disposalMenu(), HOME)
+  return out
+}
+
+/** A built page; a small module menu is one when its own list leads to a built page. */
+function built(e: Entry, all: Entry[]): boolean {
+  if (e.route !== MENU_INDEX) return ROUTES.has(e.route)
+  const list = MENU_PAGES[e.code]?.list
+  if (!list) return false
+  const own = new Set(buildMenus()[list].map((m) => m.permission))
+  return all.some((x) => own.has(x.code) && x.route !== MENU_INDEX && ROUTES.has(x.route))
+}
+
+const demoAccounts = fixtureUsers.filter((u) => !u.blocked && !u.mustReset)
+const held = new Set(demoAccounts.flatMap((u) => [...(u.extra?.priv?.list ?? []), ...(u.extra?.priv?.side ?? [])]))
+
+describe('menu entries of the demo edition', () => {
+  const all = entries()
+
+  it('reads the built pages and the menu tables', () => {
+    expect(ROUTES.has(HOME)).toBe(true)
+    expect(all.length).toBeGreaterThan(300)
+    expect(all.filter((e) => built(e, all)).length).toBeGreaterThan(150)
+  })
+
+  it('are held by a demo account when their page is built, or named with the edition that offers them', () => {
+    const unheld = [...new Set(all.filter((e) => built(e, all) && !held.has(e.code) && !(e.code in NOT_HELD)).map((e) => `${e.code} ${e.title} → ${e.route}`))]
+    expect(unheld).toEqual([])
+  })
+
+  it('name no entry a demo account holds or whose page is not built', () => {
+    const codes = new Set(all.filter((e) => built(e, all)).map((e) => e.code))
+    expect(Object.keys(NOT_HELD).filter((c) => held.has(c) || !codes.has(c))).toEqual([])
+  })
+
+  it('count a small module menu as built only through its own entries', () => {
+    const head = (code: string) => all.find((e) => e.code === code && e.route === MENU_INDEX)!
+    // the purchase menu's entries are built, the input and dispatch menus' are not
+    expect([built(head('ym_zigou'), all), built(head('srgl'), all), built(head('zhdd'), all)]).toEqual([true, false, false])
+  })
+})
