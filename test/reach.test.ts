@@ -13,10 +13,13 @@ import { EAR_TAG_HOME, buildMenus, type MenuItem, type MenuListName } from '@/do
 const HOME = 'pages/tabBar/home/home'
 const MENU_INDEX = 'pages/tabBar/home/menu_index'
 
-/** Entries the demo edition offers no account, each with the edition or the rule that shows it. */
+/** Entries the demo edition offers no account: the edition or the rule that shows them, or what they still lack. */
 const NOT_HELD: Record<string, string> = {
   vhm_yzda: 'Guangxi (RUREZ): added to a farm bound to the linked platform once its review passed',
   [TEMPLATES_ENTRY]: 'every slaughter user: the slaughter home shows it without a code',
+  // their page is the entry list, which has no allocation or receipt view: the stand-in answers it with an error
+  jinchang_dfp: 'no edition yet: the entry list has no allocation view',
+  jinchang_djs: 'no edition yet: the entry list has no receipt view',
 }
 
 /** The page a list's relative paths start from. */
