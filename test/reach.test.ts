@@ -1,7 +1,7 @@
 // Every menu entry whose page is built is held by a demo account, or is named below with the edition that offers it
 // (or with what shows it without a code): an entry nobody holds is a page no tap of the demo reaches.
 import { describe, expect, it } from 'vitest'
-import { readdirSync } from 'node:fs'
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { parseUrl } from '@/platform/nav/url'
 import { disposalMenu } from '@/domain/disposal/menu'
@@ -9,6 +9,7 @@ import { TEMPLATES_ENTRY } from '@/domain/slaughter/menu'
 import { MENU_PAGES } from '@/pages/tabBar/home/menuIndex'
 import { fixtureUsers } from '@mock/account/users'
 import { EAR_TAG_HOME, buildMenus, type MenuItem, type MenuListName } from '@/domain/menus'
+import { declarationFormRoute } from '@/domain/declaration/declarants'
 
 const HOME = 'pages/tabBar/home/home'
 const MENU_INDEX = 'pages/tabBar/home/menu_index'
@@ -93,5 +94,38 @@ describe('menu entries of the demo edition', () => {
     const head = (code: string) => all.find((e) => e.code === code && e.route === MENU_INDEX)!
     // the purchase menu's entries are built, the input and dispatch menus' are not
     expect([built(head('ym_zigou'), all), built(head('srgl'), all), built(head('zhdd'), all)]).toEqual([true, false, false])
+  })
+})
+
+// The tour (e2e/tour.e2e.mjs) signs in as the accounts of e2e/tourRoutes.json and taps every home tile, every
+// category's index page and its entries; the file lists, for each account, the built pages those taps open, and the
+// tour fails on one it did not reach. `UPDATE_TOUR_ROUTES=1` writes the file again.
+const TOUR_ROUTES = 'e2e/tourRoutes.json'
+
+/** The built pages an account's home reaches in one tap: its heads, and the entries of a category that opens the index page. */
+function tourRoutes(account: string): string[] {
+  const u = demoAccounts.find((x) => x.account === account)!
+  const holds = new Set([...(u.extra?.priv?.list ?? []), ...(u.extra?.priv?.side ?? [])])
+  const out = new Set<string>()
+  for (const c of buildMenus().menuBar) {
+    const heads = c.menu.filter((m) => !m.type)
+    if (!heads.some((m) => holds.has(m.permission))) continue
+    for (const m of c.menu) {
+      // a category of one head opens that head, not the index page
+      if (!holds.has(m.permission) || !m.path || (m.type && heads.length === 1)) continue
+      const route = parseUrl(m.permission === 'met_shenbao' ? declarationFormRoute(u.rolecode) : m.path, HOME).route
+      if (ROUTES.has(route)) out.add(route)
+    }
+  }
+  return [...out].sort()
+}
+
+describe('the tour', () => {
+  it('is told the pages its accounts\' homes open in one tap', () => {
+    const file = JSON.parse(readFileSync(TOUR_ROUTES, 'utf8')) as Record<string, string[]>
+    const want = Object.fromEntries(Object.keys(file).map((a) => [a, tourRoutes(a)]))
+    if (process.env.UPDATE_TOUR_ROUTES) writeFileSync(TOUR_ROUTES, `${JSON.stringify(want, null, 2)}\n`)
+    expect(Object.keys(file).length).toBeGreaterThan(0)
+    expect(file).toEqual(want)
   })
 })
