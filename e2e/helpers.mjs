@@ -450,6 +450,9 @@ export async function picturesLoad(page, route, selector, where = route) {
 }
 
 /** Picks a date in the open picker: today, or the same day `years` later. */
+/** `days` before today on the China calendar (the stand-in's clock), as YYYY-MM-DD. */
+export const chinaDaysAgo = (days) => new Date(Date.now() + 8 * 3600e3 - days * 86400e3).toISOString().slice(0, 10)
+
 export async function pickDate(page, box, years = 0) {
   await box.click()
   const picker = page.locator('.van-popup:visible .van-picker')

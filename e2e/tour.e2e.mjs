@@ -1,8 +1,30 @@
 // The screenshot set: each demo account signs in once and opens every screen it can reach from its home tiles, its
 // categories' index pages and the settings tab, with a screenshot of each (test-results/tour-<account>-<route>.png).
-// Nothing it loads may fail: no reply of 400 or more (a 404 included), no broken connection.
-import { writeFileSync } from 'node:fs'
+// Nothing it loads may fail: no reply of 400 or more (a 404 included), no broken connection; and every page its home
+// opens in one tap (e2e/tourRoutes.json, which test/reach.test.ts keeps true to the menus and the fixture users) is
+// reached, unless named below with what opens it instead.
+import { readFileSync, writeFileSync } from 'node:fs'
 import { HOME, SETTINGS, failures, onPage, signedIn, topRoute, waitRoute } from './helpers.mjs'
+
+/** The accounts toured and, for each, the pages its home opens in one tap. */
+const TOUR_ROUTES = JSON.parse(readFileSync(new URL('./tourRoutes.json', import.meta.url), 'utf8'))
+
+/** Pages an entry of the home names that its tap does not open, by account, with what opens them instead. */
+const OPENED_OTHERWISE = {
+  'yzc101 pages_immune/vazi/index_list_vazi/index_list_vazi': '先打后补 opens the year\'s qualification while it waits for review; e2e/subsidy.e2e.mjs reaches the module home once it passed',
+  'yzc101 pages_yzinfo/farmdoc/immune/immune_list': '养殖档案\'s 免疫记录 shares its code with 畜禽防疫\'s 规模场免疫记录, tapped first, and the tour taps a code once; the farm-record hub opens it',
+}
+
+/** Fails on a page of the account's home that its taps did not reach, and on a table row that no longer holds. */
+function checkReached(account, shots) {
+  const reached = new Set(shots.filter((s) => s.account === account).map((s) => s.route))
+  const expected = TOUR_ROUTES[account] ?? []
+  const otherwise = (r) => `${account} ${r}` in OPENED_OTHERWISE
+  const missed = expected.filter((r) => !reached.has(r) && !otherwise(r))
+  if (missed.length) throw new Error(`${account}'s taps reached no ${missed.join(', ')}`)
+  const stale = Object.keys(OPENED_OTHERWISE).filter((k) => k.startsWith(`${account} `)).map((k) => k.slice(account.length + 1)).filter((r) => reached.has(r) || !expected.includes(r))
+  if (stale.length) throw new Error(`OPENED_OTHERWISE names ${stale.join(', ')} for ${account}, which its taps reach or its home does not name`)
+}
 
 // Settings rows that open a choice in place rather than a page.
 const IN_PLACE = ['菜单显示模式', '字体大小', '使用手机扫码', '使用打印助手打印']
@@ -125,12 +147,13 @@ async function tour(page, base, account, shots) {
     for (const [end, target] of Object.entries(next)) if (route.endsWith(end)) await walkTargets(page, account, route, onPage(page, route).locator(target), seen, shots)
   })
   bad.check(account)
+  checkReached(account, shots)
   if (seen.size < 8) throw new Error(`${account} reached only ${[...seen].join(', ')}`)
 }
 
 const shots = []
-export const roads = ['yzc101', 'gfsy102', 'tzc103', 'cw104'].map((account) => ({
-  name: `tour: ${account} opens every screen of its tiles and its settings, each photographed, nothing failing to load`,
+export const roads = Object.keys(TOUR_ROUTES).map((account) => ({
+  name: `tour: ${account} opens every screen of its tiles and its settings, each photographed, nothing failing to load, none missed`,
   async run(page, { base }) {
     try {
       await tour(page, base, account, shots)

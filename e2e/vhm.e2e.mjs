@@ -1,4 +1,4 @@
-import { dismissPrompts, onPage, road, tapInto, toastShows, waitRoute } from './helpers.mjs'
+import { chinaDaysAgo, dismissPrompts, onPage, road, tapInto, toastShows, waitRoute } from './helpers.mjs'
 // The linked provincial platform: from the home screen a farm manager signs in on the platform's own page (another
 // origin, in the app's web view), a result carrying another attempt's state is refused, the real one comes back
 // through the app's callback page, the platform's farms are listed and one is linked; its records then read.
@@ -65,7 +65,8 @@ export const roads = [
     const table = await tapInto(page, menu.getByText('免疫记录', { exact: true }), 'pages_yzinfo/farm/myfarm/yzda_vhm_detail')
     await table.locator('[data-test=record]').first().waitFor({ timeout: 10000 })
     const first = await table.locator('[data-test=record]').first().innerText()
-    if (!first.includes('2026-09-01') || !first.includes('3月,6月')) throw new Error(`the first record reads ${first}`)
+    // the first record's immunisation, 122 days before today in the fixtures
+    if (!first.includes(chinaDaysAgo(122)) || !first.includes('3月,6月')) throw new Error(`the first record reads ${first}`)
     await page.locator('.van-toast--loading').waitFor({ state: 'hidden', timeout: 5000 }).catch(() => undefined)
     await page.screenshot({ path: 'test-results/vhm-records.png' })
   }),

@@ -24,3 +24,26 @@ export function hoursAgoToday(hours: number): dayjs.Dayjs {
   const t = now.subtract(hours, 'hour')
   return t.isBefore(start) ? start.add(Math.floor(now.diff(start, 'millisecond') / (hours + 1)), 'millisecond') : t
 }
+
+const day = (d: dayjs.Dayjs, time?: string) => (time ? `${d.format('YYYY-MM-DD')} ${time}` : d.format('YYYY-MM-DD'))
+
+/**
+ * `days` before today on the service's clock, as a date or, given `time` (HH:mm:ss), as that time of the day. The
+ * fixtures date what they record so, never by a month-day: on 2 January a fixed "1 December" lies in last year's
+ * lists, and a fixed "1 March" of this year lies ahead.
+ */
+export const daysAgo = (days: number, time?: string): string => day(serviceNow().subtract(days, 'day'), time)
+
+/** `days` after today: an expiry, the end of a term or a plan. */
+export const daysAhead = (days: number, time?: string): string => day(serviceNow().add(days, 'day'), time)
+
+/** A day of the previous calendar year (`month` 1-12), for the fixtures a last-year view shows. */
+export const lastYearOn = (month: number, date: number, time?: string): string =>
+  day(serviceNow().subtract(1, 'year').month(month - 1).date(date), time)
+
+/** `days` before today but not before 1 January: the fixtures of a this-year view (on 1 January all are today). */
+export function daysAgoThisYear(days: number, time?: string): string {
+  const now = serviceNow()
+  const t = now.subtract(days, 'day')
+  return day(t.year() < now.year() ? now.startOf('year') : t, time)
+}

@@ -2,7 +2,7 @@
 // Chromium roads and `npm start` changes no test's figures. Each builder writes the one record the handlers read.
 import { db } from './db'
 import { nextSeq } from './numbers'
-import { serviceNow } from './clock'
+import { daysAgo, daysAgoThisYear, daysAhead, serviceNow } from './clock'
 import { toApp } from './cipher'
 import { countyVet, farmManager, FIXTURE_AREAS } from './account/users'
 import { originOf } from './certificate/history'
@@ -65,13 +65,13 @@ function slaughterCerts(n: number, o: Partial<SlaughterCert> = {}): SlaughterCer
   db.slaughterCerts.certs.push(...made)
   return made
 }
-const daysAgo = (n: number) => serviceNow().subtract(n, 'day').format('YYYY-MM-DD HH:mm:ss')
+const agoNow = (n: number) => serviceNow().subtract(n, 'day').format('YYYY-MM-DD HH:mm:ss')
 
 /** A certificate issued by the county's vet a day ago, still on its way; `o` names what the test cares about. */
 function certificate(o: Partial<IssuedRecord> = {}): IssuedRecord {
   const cz_guid = o.cz_guid ?? next('cz')
   const c: IssuedRecord = {
-    cz_guid, cert_no: `4299${String(nextSeq('seed')).padStart(9, '0')}`, hege_no: '', cz_time: daysAgo(1), time_to_arrive: 3, isdel: 0, ld_status: 0,
+    cz_guid, cert_no: `4299${String(nextSeq('seed')).padStart(9, '0')}`, hege_no: '', cz_time: agoNow(1), time_to_arrive: 3, isdel: 0, ld_status: 0,
     cz_user: countyVet.userid, cz_uname: toApp(countyVet.username), sblist: '', hege_type: '动物B类', cno_from: 'ecert', cz_cnt: 1, sb_finished: 1,
     truck_no: '', deliver_person: '', deliver_tel: '', isface: 0, sign_pic: [], data_pic: [], daoda: '', daoda_code: '', des_guid: '',
     ...o,
@@ -181,7 +181,7 @@ function farms(rows: Partial<StoredCounterpart>[], area: string = FIXTURE_AREAS.
 /** The dispatch tasks, and only these: one for each name given, for December, none reported yet. */
 function dispatchTasks(names: string[]): typeof db.info.tasks {
   db.info.tasks = names.map((taskName) => ({
-    id: next('task'), taskName, startDate: '2026-12-01', endDate: '2026-12-31', createUsername: '县指挥部', createTime: '2026-11-30 09:00:00',
+    id: next('task'), taskName, startDate: daysAgo(32), endDate: daysAgo(2), createUsername: '县指挥部', createTime: daysAgo(33, '09:00:00'),
     taskDesc: `${taskName}的明细`, eb_index: '1', pics: [] as string[],
   }))
   return db.info.tasks
@@ -214,7 +214,7 @@ function workers(rows: (Partial<WorkerRecord> & { name: string })[]): WorkerReco
     const n = nextSeq('seed')
     return {
       userid: `u-fyy-t${n}`, account: `fyyt${n}`, username: toApp(name), telno: toApp(`1390009${String(n).padStart(4, '0')}`), idcard: toApp('42011519900101201X'),
-      town: '郑店街道', village_ym: '黄金村', status: 1, area_id: FIXTURE_AREAS.county, area_fullname: '湖北省武汉市江夏区', createtime: daysAgo(n), ...r,
+      town: '郑店街道', village_ym: '黄金村', status: 1, area_id: FIXTURE_AREAS.county, area_fullname: '湖北省武汉市江夏区', createtime: agoNow(n), ...r,
     }
   })
   db.farmList.workers.push(...made)
@@ -266,7 +266,7 @@ function blacklist(rows: Partial<BlacklistEntry>[]): BlacklistEntry[] {
     const n = nextSeq('seed')
     return {
       guid: `hmd-t${n}`, type: 'FYR', name: `测试贩运人${n}`, cp_guid: `cp-hmd-t${n}`, town: '郑店街道', area_name: '湖北省武汉市江夏区', table_index: 'hb_',
-      reason: '贩运未经检疫的生猪', create_time: daysAgo(i + 1), create_user: '江夏区动物卫生监督所', status: 1, ...r,
+      reason: '贩运未经检疫的生猪', create_time: agoNow(i + 1), create_user: '江夏区动物卫生监督所', status: 1, ...r,
     }
   })
   return db.blacklist.entries
@@ -321,7 +321,7 @@ function orgWorkers(rows: Partial<OrgWorker>[]): OrgWorker[] {
   db.immune.orgWorkers = rows.map((r) => {
     const n = nextSeq('seed')
     return {
-      userId: `u-shf-t${n}`, userName: `测试防疫员${n}`, telNo: `1380008${String(n).padStart(4, '0')}`, createTime: '2024-05-01 08:00:00',
+      userId: `u-shf-t${n}`, userName: `测试防疫员${n}`, telNo: `1380008${String(n).padStart(4, '0')}`, createTime: daysAgo(976, '08:00:00'),
       areaId: FIXTURE_AREAS.town, areaName: '江夏区', town: '郑店街道', cpGuid: 'shh-zd-01', status: 1, ...r,
     }
   })
@@ -373,7 +373,7 @@ function earTagMovements(holder: string, rows: (Partial<Movement> & { from?: num
   const made = rows.map(({ from = 1001, to = 1010, ...r }, i): Movement => {
     const n = nextSeq('seed')
     return {
-      id: `mv-t${n}`, holder, djtype: 1, djname: '耳标入库', time: daysAgo(i + 1), maincode: MAIN_CODES.pig, begincode: serial(from), endcode: serial(to),
+      id: `mv-t${n}`, holder, djtype: 1, djname: '耳标入库', time: agoNow(i + 1), maincode: MAIN_CODES.pig, begincode: serial(from), endcode: serial(to),
       cp_name: toApp('江夏区动物疫病预防控制中心'), createname: toApp('吴兽医'), lydw: '江夏区动物疫病预防控制中心', toenterid: 'org-jx', toentertype: '县级', djh: `EBT${n}`, ...r,
     }
   })
@@ -403,7 +403,7 @@ function qualificationAt(auditstatus: number, cpGuid = String(farmManager.extra?
 /** `n` stock lines of one supply in a warehouse, one batch each. */
 function stockLines(n: number, companyId: string, drugsId = 'wz-04'): StockLine[] {
   const lines = Array.from({ length: n }, (_v, i) => ({
-    companyId, drugsId, batch: next('PH'), syNum: String(i + 1), specification: '100只/盒', beginTime: '2026-01-01', endTime: '2028-12-31', unitPrice: '25', scsName: '', remarks: '',
+    companyId, drugsId, batch: next('PH'), syNum: String(i + 1), specification: '100只/盒', beginTime: daysAgo(366), endTime: daysAhead(729), unitPrice: '25', scsName: '', remarks: '',
   }))
   db.supplies.stock.push(...lines)
   return lines
@@ -412,8 +412,8 @@ function stockLines(n: number, companyId: string, drugsId = 'wz-04'): StockLine[
 /** `n` immunisations of the town's worker for one keeper, a day apart from yesterday back; item 1 foot-and-mouth. */
 function immunisations(n: number, o: Partial<ImmunisationRecord> = {}): ImmunisationRecord[] {
   const rows = Array.from({ length: n }, (_v, i): ImmunisationRecord => ({
-    id: next('my'), userId: 'u-fyy-130', cp_guid: 'sh-zd-002', mianyidate: daysAgo(i + 1), zhu: 0, niu: 0, yang: 3, ji: 0, ya: 0, e: 0,
-    anmtype: '羊', createdate: daysAgo(i + 1), ymFrom: 1, slots: { mianyiitem01: '口蹄疫', mianyiitem01Qty: 3, mianyiitem01Zamt: 6 }, ...o,
+    id: next('my'), userId: 'u-fyy-130', cp_guid: 'sh-zd-002', mianyidate: agoNow(i + 1), zhu: 0, niu: 0, yang: 3, ji: 0, ya: 0, e: 0,
+    anmtype: '羊', createdate: agoNow(i + 1), ymFrom: 1, slots: { mianyiitem01: '口蹄疫', mianyiitem01Qty: 3, mianyiitem01Zamt: 6 }, ...o,
   }))
   db.immune.records.push(...rows)
   return rows
@@ -465,8 +465,8 @@ function voucher(o: Partial<StoredVoucher> = {}): StoredVoucher {
   const recordGuid = o.recordGuid ?? next('pz')
   const v: StoredVoucher = {
     recordGuid, recodeNo: `PZ-${recordGuid}`, cpGuid: String(farmManager.extra?.cp_guid), cpName: String(farmManager.extra?.cp_name), areaId: '', areaName: '江夏区', town: '郑店街道',
-    createUserId: farmManager.userid, createUsername: farmManager.username, ymType: 0, uploadNum: 6, cgUnit: '瓶', uploadNo: `FP${recordGuid}`, recodeDate: `${db.vazi.year}-03-01`,
-    uploadPrice: 1200, createTime: `${db.vazi.year}-03-01 10:00:00`, inIds: [db.vazi.selfPurchases[0].inId], imgs: [], ...o,
+    createUserId: farmManager.userid, createUsername: farmManager.username, ymType: 0, uploadNum: 6, cgUnit: '瓶', uploadNo: `FP${recordGuid}`, recodeDate: daysAgoThisYear(305),
+    uploadPrice: 1200, createTime: daysAgoThisYear(305, '10:00:00'), inIds: [db.vazi.selfPurchases[0].inId], imgs: [], ...o,
   }
   db.vazi.vouchers[recordGuid] = v
   return v
@@ -497,7 +497,7 @@ function transfers(n: number, o: Partial<StandInTransfer> & { record?: Record<st
       diaoyun_guid: id, area_id: FIXTURE_AREAS.town, carrier: 'u-sjjsy-123', audit_status: AUDIT_STATUS.NEW, photos: [], stockIns: [], ...o,
       record: {
         diaoyun_sn: `DY${id}`, store_name: '郑店冷库', to_store_name: '江夏区无害化处理中心冷库', area_name: '郑店街道', diaoyun_remark: '猪2头', create_user_name: '郑站长',
-        create_time: '2026-12-31 08:00:00', deliver_personname: '周承运', diaoyun_num: 2, from_weight: 100, tong_num: 1,
+        create_time: daysAgo(2, '08:00:00'), deliver_personname: '周承运', diaoyun_num: 2, from_weight: 100, tong_num: 1,
         config_weight_bt: 0, config_audit_need_photo: 0, config_audit_sign: 0, config_audit_can_gallery: 0, ...o.record,
       },
     }

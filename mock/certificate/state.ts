@@ -1,6 +1,6 @@
 // What the origin-quarantine service keeps of issuing: each vet's rights by class, the kinds barred per user,
 // the number sequences, the certificates issued, the issue reports and the carriers invited by text message.
-import { hoursAgoToday } from '../clock'
+import { daysAgo, hoursAgoToday } from '../clock'
 import { countyVet, otherCountyVet } from '../account/users'
 import { toApp } from '../cipher'
 import { issuedInJiangxia } from './historyState'
@@ -21,10 +21,10 @@ function boundForDemoFarm(): Record<string, IssuedRecord> {
     huozhu_phone: toApp('13807140101'), deliver_type: '道路', deliver_xiaodu: '已消毒',
   }
   const list: IssuedRecord[] = [
-    { ...base, cz_guid: 'cz-seed-1', cert_no: '4206000900001', cz_time: '2026-12-28 09:20:00', ld_status: 0, hege_type: '动物B类', cno_from: 'ecert', cz_cnt: 100, ernos: '142011400000001-100' },
-    { ...base, cz_guid: 'cz-seed-2', cert_no: '4206000900002', cz_time: '2026-12-20 10:05:00', ld_status: 1, hege_type: '动物B类', cno_from: 'ecert', cz_cnt: 40 },
+    { ...base, cz_guid: 'cz-seed-1', cert_no: '4206000900001', cz_time: daysAgo(5, '09:20:00'), ld_status: 0, hege_type: '动物B类', cno_from: 'ecert', cz_cnt: 100, ernos: '142011400000001-100' },
+    { ...base, cz_guid: 'cz-seed-2', cert_no: '4206000900002', cz_time: daysAgo(13, '10:05:00'), ld_status: 1, hege_type: '动物B类', cno_from: 'ecert', cz_cnt: 40 },
     // the carrier reported it arrived; the farm has yet to confirm
-    { ...base, cz_guid: 'cz-seed-3', cert_no: '4206000900003', cz_time: '2026-12-26 14:40:00', ld_status: 0, hege_type: '动物B类', cno_from: 'ecert', cz_cnt: 60, cyr_ldstatus: 1 },
+    { ...base, cz_guid: 'cz-seed-3', cert_no: '4206000900003', cz_time: daysAgo(7, '14:40:00'), ld_status: 0, hege_type: '动物B类', cno_from: 'ecert', cz_cnt: 60, cyr_ldstatus: 1 },
   ]
   return Object.fromEntries(list.map((c) => [c.cz_guid, { ...c, hege_no: c.cert_no }]))
 }
@@ -32,7 +32,7 @@ function boundForDemoFarm(): Record<string, IssuedRecord> {
 /** One class A certificate from 湖南 bound for yzc101's farm, to be landed by its number. */
 function fromOtherProvinces(): Record<string, IssuedRecord> {
   const c: IssuedRecord = {
-    cz_guid: 'cz-hn-1', cert_no: '4306100800001', hege_no: '4306100800001', cz_time: '2026-12-29 08:30:00', time_to_arrive: 2, isdel: 0, ld_status: 0,
+    cz_guid: 'cz-hn-1', cert_no: '4306100800001', hege_no: '4306100800001', cz_time: daysAgo(4, '08:30:00'), time_to_arrive: 2, isdel: 0, ld_status: 0,
     cz_user: 'hn-vet-1', cz_uname: '', sblist: '', hege_type: '动物A类', cno_from: 'ecert', cz_cnt: 20, sb_finished: 1, truck_no: '湘A52871',
     deliver_person: '', deliver_tel: '', isface: 0, sign_pic: [], data_pic: [], daoda: '湖北省,武汉市,江夏区 江夏区郑店生猪养殖场',
     daoda_code: '420115', des_guid: 'cp-farm-101',

@@ -1,6 +1,7 @@
 // The aquatic species' check items and photo slots, and a seed farm's declaration waiting for its inspection.
 import { toApp } from '../cipher'
 import { FIXTURE_AREAS, otherCountyVet } from '../account/users'
+import { daysAgo } from '../clock'
 
 /** A check item as `GetSbCheckItemList` answers it. */
 export interface CheckItemRow {
@@ -52,7 +53,7 @@ export function aquaticState() {
           userid: 'u-sc-301',
           record: {
             shenbao_guid: 'sb-sc-0a', cp_guid: 'cp-sc-301', cp_name: '西陵区云集水产苗种场', cp_type_id: '1', table_index: 'B15',
-            audit_status: '0', jianyi_res: '', sl_oper_userid: otherCountyVet.userid, sl_username: toApp(otherCountyVet.username), audit_time: '2026-11-20 09:10:00', sl_datafrom: 'APP',
+            audit_status: '0', jianyi_res: '', sl_oper_userid: otherCountyVet.userid, sl_username: toApp(otherCountyVet.username), audit_time: daysAgo(43, '09:10:00'), sl_datafrom: 'APP',
             jy_userid: otherCountyVet.userid, jy_uname: toApp(otherCountyVet.username),
             zhonglei: '水生动物/淡水鱼/草鱼苗', zhonglei_unit: '万尾', anm_type_id: '401', anm_code: '40101', yongtu: '养殖', yt_code: '11',
             anm_from: '自繁', cdjy_cnt: 50, cz_cnt: 0, datafrom: 'APP', create_uname: toApp('陈水产'),
@@ -60,7 +61,7 @@ export function aquaticState() {
             qiyun_type: '01', qiyun_areaid: `${province},c-02,d-0201`, qiyun_code: '420502', qy_town: '云集街道',
             qiyun: '湖北省,宜昌市,西陵区 云集街道 西陵区云集水产苗种场',
             daoda_type: '03', daoda_areaid: `${province},${city},${county}`, daoda_code: '420115', daoda: '湖北省,武汉市,江夏区 江夏水产养殖场',
-            sb_time: '2026-11-20T08:30:00.000Z', photos: [],
+            sb_time: `${daysAgo(43)}T08:30:00.000Z`, photos: [],
           } as Record<string, unknown>,
         },
       },

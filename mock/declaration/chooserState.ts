@@ -3,6 +3,7 @@
 import { FIXTURE_AREAS, farmManager, petOwner } from '../account/users'
 import { toApp } from '../cipher'
 import type { StoredCounterpart } from '../farm/state'
+import { daysAgo, daysAhead } from '../clock'
 
 export interface StoredDealer {
   deliver_guid: string
@@ -20,7 +21,7 @@ export interface StoredDealer {
 
 const dealer = (id: string, name: string, certNo: string, num: string, tel: string, bigtype: number, addr: string, isblack = 0): StoredDealer => ({
   deliver_guid: id, name, deliver_name: toApp(name), cert_no: toApp(certNo), deliver_num: toApp(num), telno: toApp(tel),
-  deliver_bigtype: bigtype, create_time: '2026-03-0' + id.slice(-1) + ' 09:30:00', addr_detail: addr, isblack,
+  deliver_bigtype: bigtype, create_time: daysAgo(308 - Number(id.slice(-1)), '09:30:00'), addr_detail: addr, isblack,
 })
 
 /** A declaration row as the list service returns it, with the user who declared it. */
@@ -34,11 +35,7 @@ const row = (o: Partial<SnapshotRow> & Pick<SnapshotRow, 'shenbao_guid' | 'creat
 })
 
 /** Rows are dated from the day the stand-in starts, so "the last month" always holds the recent ones. */
-const daysAgo = (n: number) => {
-  const d = new Date(Date.now() - n * 86_400_000)
-  const p = (x: number) => String(x).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} 10:00:00`
-}
+const rowDay = (n: number) => daysAgo(n, '10:00:00')
 
 export function petHospitals(): StoredCounterpart[] {
   const h = (cp_guid: string, cp_name: string, tel: string, cpaddress: string): StoredCounterpart => ({
@@ -62,11 +59,11 @@ export function chooserState() {
       ] as StoredDealer[],
       snapshots: [
         // the form reads the first one's detail
-        row({ shenbao_guid: 'sb-101-1', create_userid: farmManager.userid, create_time: daysAgo(3) }),
-        row({ shenbao_guid: 'sb-101-2', create_userid: farmManager.userid, create_time: daysAgo(10), zhonglei: '家畜/牛/肉牛', anm_code: '10202', cdjy_cnt: 4, yongtu: '饲养' }),
-        row({ shenbao_guid: 'sb-101-3', create_userid: farmManager.userid, create_time: daysAgo(5), audit_status: '5', jianyi_res: '' }),
-        row({ shenbao_guid: 'sb-101-4', create_userid: farmManager.userid, create_time: daysAgo(45) }),
-        row({ shenbao_guid: 'sb-104-1', create_userid: petOwner.userid, create_time: daysAgo(2), zhonglei: '宠物/犬', anm_code: '40100', cp_name: '冯宠主', huozhu: toApp('冯宠主'), cdjy_cnt: 1, zhonglei_unit: '只', yongtu: '伴侣' }),
+        row({ shenbao_guid: 'sb-101-1', create_userid: farmManager.userid, create_time: rowDay(3) }),
+        row({ shenbao_guid: 'sb-101-2', create_userid: farmManager.userid, create_time: rowDay(10), zhonglei: '家畜/牛/肉牛', anm_code: '10202', cdjy_cnt: 4, yongtu: '饲养' }),
+        row({ shenbao_guid: 'sb-101-3', create_userid: farmManager.userid, create_time: rowDay(5), audit_status: '5', jianyi_res: '' }),
+        row({ shenbao_guid: 'sb-101-4', create_userid: farmManager.userid, create_time: rowDay(45) }),
+        row({ shenbao_guid: 'sb-104-1', create_userid: petOwner.userid, create_time: rowDay(2), zhonglei: '宠物/犬', anm_code: '40100', cp_name: '冯宠主', huozhu: toApp('冯宠主'), cdjy_cnt: 1, zhonglei_unit: '只', yongtu: '伴侣' }),
       ] as SnapshotRow[],
       /** Rabies immunisations by record id, with the pet's archive. */
       petImmune: {
@@ -75,15 +72,15 @@ export function chooserState() {
           // the telephone the immunising clinic kept the record under
           telno: petOwner.mobile,
           result: {
-            id: 'pi-1', immuneNo: 'HB4201150000123', anmName: '旺财', feature: '黄白', anmSex: '公', nextImmuneDate: '2027-06-30',
-            mianyiYm: '狂犬病灭活疫苗（Rabisin）', mianyiDate: '2026-06-30', mianyiOrgName: '郑店宠物医院', mianyiUsername: '冯医生', petId: 'pet-1',
+            id: 'pi-1', immuneNo: 'HB4201150000123', anmName: '旺财', feature: '黄白', anmSex: '公', nextImmuneDate: daysAhead(179),
+            mianyiYm: '狂犬病灭活疫苗（Rabisin）', mianyiDate: daysAgo(186), mianyiOrgName: '郑店宠物医院', mianyiUsername: '冯医生', petId: 'pet-1',
           },
           petsArchives: { petPhotoFront: '/sim/files/pets/front-1.png', breed: 'Labradoodlepoodle', birthDate: '2023-05' },
         },
         'pi-2': {
           userid: petOwner.userid,
           telno: '13900000104',
-          result: { id: 'pi-2', immuneNo: 'HB4201150000124', anmName: '咪咪', feature: '灰', anmSex: '母', nextImmuneDate: '2027-01-15', mianyiYm: '狂犬疫苗', mianyiDate: '2026-01-15', mianyiOrgName: '江夏爱宠诊所', mianyiUsername: '陈医生', petId: 'pet-2' },
+          result: { id: 'pi-2', immuneNo: 'HB4201150000124', anmName: '咪咪', feature: '灰', anmSex: '母', nextImmuneDate: daysAhead(13), mianyiYm: '狂犬疫苗', mianyiDate: daysAgo(352), mianyiOrgName: '江夏爱宠诊所', mianyiUsername: '陈医生', petId: 'pet-2' },
           petsArchives: { petPhotoFront: '', breed: '', birthDate: '' },
         },
       } as Record<string, { userid: string; telno?: string; result: Record<string, unknown>; petsArchives: Record<string, unknown> }>,

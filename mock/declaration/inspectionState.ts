@@ -1,6 +1,7 @@
 // The inspectors of the counties, the county's declaration points and the declarations' inspection records.
 import { toApp } from '../cipher'
 import { countyVet, FIXTURE_AREAS } from '../account/users'
+import { daysAgo } from '../clock'
 
 /** A person an inspection may be assigned to. */
 export interface InspectorRow { userid: string; username: string; rolecode: string; area_id: string; town: string; telno: string }
@@ -31,10 +32,10 @@ export function inspectionState() {
       points: { [county]: [{ text: '郑店街道检疫申报点', point_guid: 'pt-1' }, { text: '江夏区动物卫生监督所', point_guid: 'pt-2' }] } as Record<string, { text: string; point_guid: string }[]>,
       /** Inspection records by declaration. */
       records: {
-        'sb-101-1': { jy_uname: toApp(countyVet.username), check_time: '2026-12-01 10:20', jianyi_res: '1', remark: '临床健康' },
+        'sb-101-1': { jy_uname: toApp(countyVet.username), check_time: daysAgo(32, '10:20'), jianyi_res: '1', remark: '临床健康' },
         // the vet's lists hold these two as inspected: a pass waiting for its certificate and a fail
-        'sb-101-1a': { jy_uname: toApp(countyVet.username), check_time: '2026-11-28 10:30', jianyi_res: '1', pass_num: 12, cz_town: '江夏区动物卫生监督所出证点', datafrom: 'APP', remark: '临床健康' },
-        'sb-101-1b': { jy_uname: toApp(countyVet.username), check_time: '2026-11-27 10:30', jianyi_res: '0', pass_num: 0, datafrom: 'APP', handle_way: '隔离', chuli_yijian: '隔离观察', remark: '' },
+        'sb-101-1a': { jy_uname: toApp(countyVet.username), check_time: daysAgo(35, '10:30'), jianyi_res: '1', pass_num: 12, cz_town: '江夏区动物卫生监督所出证点', datafrom: 'APP', remark: '临床健康' },
+        'sb-101-1b': { jy_uname: toApp(countyVet.username), check_time: daysAgo(36, '10:30'), jianyi_res: '0', pass_num: 0, datafrom: 'APP', handle_way: '隔离', chuli_yijian: '隔离观察', remark: '' },
       } as Record<string, Record<string, unknown>>,
     },
   }

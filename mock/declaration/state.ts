@@ -2,6 +2,7 @@
 // (by id, with the user who declared them) and the city-animal units' entry registrations.
 import { FIXTURE_AREAS, farmManager } from '../account/users'
 import { toApp } from '../cipher'
+import { daysAgo } from '../clock'
 
 export interface SpeciesNode {
   anm_id: string
@@ -83,7 +84,7 @@ export function declarationState() {
             qiyun: '湖北省,武汉市,江夏区 郑店街道 江夏区郑店生猪养殖场', qy_town: '郑店街道',
             daoda_type: '02', daoda_areaid: `${province},c-02,d-0201`, daoda_areaid_last: 'd-0201', daoda_code: '420502',
             daoda: '湖北省,宜昌市,西陵区 宜昌肉联厂', dd_town: '', des_guid: 'cp-tz-201', daoda_rel_id: 'cp-tz-201', des_cptype: 'counterpart',
-            qiyun_date: '2026-12-01', ernos: '142011500000001-010', longitude: '114.284567', latitude: '30.345678',
+            qiyun_date: daysAgo(32), ernos: '142011500000001-010', longitude: '114.284567', latitude: '30.345678',
             mianyi_type: 0, noreport_reson: '', csdw_id: '',
             photos: [{ file_guid: 'pf-1', file_path: '/upload/base/fixture-gate.png', photo_id: '1' }],
           } as Record<string, unknown>,

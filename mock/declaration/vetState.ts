@@ -1,6 +1,7 @@
 // Declarations of yzc101's farm waiting in the vet's lists of 江夏区, one or more in each state the lists ask for.
 import { FIXTURE_AREAS, countyVet, farmManager } from '../account/users'
 import { toApp } from '../cipher'
+import { daysAgo } from '../clock'
 
 type Stored = { userid: string; record: Record<string, unknown> }
 
@@ -30,17 +31,17 @@ const inspectedBy = { jy_userid: countyVet.userid, jy_uname: toApp(countyVet.use
 
 export function vetDeclarations(): Record<string, Stored> {
   const list = [
-    declared('sb-101-5a', '2026-12-03', {}),
-    declared('sb-101-5b', '2026-12-02', { zhonglei: '家畜/牛/肉牛', zhonglei_unit: '头', anm_code: '10202', cdjy_cnt: 6 }),
-    declared('sb-101-5c', '2026-12-01', { zhonglei: '家畜/羊/肉羊', zhonglei_unit: '只', anm_code: '10302', cdjy_cnt: 30, qiyun_code: '', qiyun_acode: '420115' }),
-    declared('sb-101-0a', '2026-11-30', {
-      ...accepted('2026-11-30'), audit_status: '0', jy_userid: countyVet.userid, jy_uname: toApp(countyVet.username),
+    declared('sb-101-5a', daysAgo(30), {}),
+    declared('sb-101-5b', daysAgo(31), { zhonglei: '家畜/牛/肉牛', zhonglei_unit: '头', anm_code: '10202', cdjy_cnt: 6 }),
+    declared('sb-101-5c', daysAgo(32), { zhonglei: '家畜/羊/肉羊', zhonglei_unit: '只', anm_code: '10302', cdjy_cnt: 30, qiyun_code: '', qiyun_acode: '420115' }),
+    declared('sb-101-0a', daysAgo(33), {
+      ...accepted(daysAgo(33)), audit_status: '0', jy_userid: countyVet.userid, jy_uname: toApp(countyVet.username),
       photos: [{ file_guid: 'pf-0a', file_path: '/upload/base/fixture-gate.png', photo_id: '1' }],
     }),
     // assigned to the county's other vet (no demo account)
-    declared('sb-101-0b', '2026-11-29', { ...accepted('2026-11-29'), audit_status: '0', jy_userid: 'u-vet-109', jy_uname: toApp('钱兽医') }),
-    declared('sb-101-1a', '2026-11-28', { ...accepted('2026-11-28'), ...inspectedBy, audit_status: '1', jianyi_res: '1', cdjy_cnt: 12, ernos: '142011500000001-012', qiyun_date: '2026-11-28', deliver_type: '道路', dltype_code: '01' }),
-    declared('sb-101-1b', '2026-11-27', { ...accepted('2026-11-27'), ...inspectedBy, audit_status: '1', jianyi_res: '0' }),
+    declared('sb-101-0b', daysAgo(34), { ...accepted(daysAgo(34)), audit_status: '0', jy_userid: 'u-vet-109', jy_uname: toApp('钱兽医') }),
+    declared('sb-101-1a', daysAgo(35), { ...accepted(daysAgo(35)), ...inspectedBy, audit_status: '1', jianyi_res: '1', cdjy_cnt: 12, ernos: '142011500000001-012', qiyun_date: daysAgo(35), deliver_type: '道路', dltype_code: '01' }),
+    declared('sb-101-1b', daysAgo(36), { ...accepted(daysAgo(36)), ...inspectedBy, audit_status: '1', jianyi_res: '0' }),
   ]
   return Object.fromEntries(list.map((s) => [String(s.record.shenbao_guid), s]))
 }

@@ -12,6 +12,7 @@ export interface StandInRegistration {
   farm_guid: string; user_guid: string; farm_name: string; farm_full_name: string; leibie_label: string; properties_label: string
   area_id: string; area_name: string; responsor: string; telno: string; card_no: string; module_guid: string; create_time: string
 }
+import { daysAgo, lastYearOn } from '../clock'
 
 export interface StandInCollection {
   shouji_guid: string
@@ -143,8 +144,7 @@ function stored(o: Record<string, unknown>): Record<string, unknown> {
 }
 
 export function disposalState() {
-  const today = (h: string) => `${new Date(Date.now() + 8 * 3600e3).toISOString().slice(0, 10)} ${h}`
-  const daysAgo = (n: number, h: string) => `${new Date(Date.now() + 8 * 3600e3 - n * 86400e3).toISOString().slice(0, 10)} ${h}`
+  const today = (h: string) => daysAgo(0, h)
   const col = (o: Partial<StandInCollection> & Pick<StandInCollection, 'shouji_guid'>): StandInCollection => ({
     user_guid: COLLECTOR, area_id: FIXTURE_AREAS.town, audit_status: AUDIT_STATUS.AWAITING, confirm_state: CONFIRM_STATE.AWAITING,
     collect_time: today('08:30:00'), pig: true, count: 2, weight: 120, store_guid: 'st-1', stocked: false, module_guid: '', ...o,
@@ -169,7 +169,7 @@ export function disposalState() {
         col({ shouji_guid: 'sj-7', audit_status: AUDIT_STATUS.PASSED, confirm_state: CONFIRM_STATE.AWAITING, count: 2, weight: 150, collect_time: daysAgo(2, '10:00:00'),
           record: stored({ xuqin_code: '01', xuqin_name: '猪', xuqin_unit: '头', shouji_sn: 'ZD0000007' }) }),
         // sent back by its reviewer: the collector may change it (counted by weight, in the second cold store)
-        col({ shouji_guid: 'sj-3', audit_status: AUDIT_STATUS.REFUSED, pig: false, count: 10, weight: 20, store_guid: 'st-2', collect_time: '2026-12-01 09:00:00', record: stored({
+        col({ shouji_guid: 'sj-3', audit_status: AUDIT_STATUS.REFUSED, pig: false, count: 10, weight: 20, store_guid: 'st-2', collect_time: daysAgo(32, '09:00:00'), record: stored({
           xuqin_code: '05', xuqin_name: '禽类', xuqin_unit: '公斤', real_weight: 20, shouji_sn: 'ZD0000003', shouji_store_guid: 'st-2', shouji_store_name: '江夏区无害化处理中心冷库',
           xiaodu_id: 2, drug: '戊二醛', density: '1:200', method: '浸泡', shouji_truck_no: '鄂A6S001', shouji_remark: '退回重报',
           photo_list: [{ file_id: 'f-31', file_tbtype: 0, file_fullpath: gatewayFileUrl('/upload/whh/sj-3/1.jpg'), point: '114.262,30.341', is_remake: 0 }, { file_id: 'f-32', file_tbtype: 1, file_fullpath: gatewayFileUrl('/upload/whh/sj-3/2.jpg'), point: '', is_remake: 0 }],
@@ -178,9 +178,9 @@ export function disposalState() {
         col({ shouji_guid: 'sj-8', user_guid: 'u-sjy-118', count: 15, weight: 600, record: stored({ xuqin_code: '01', xuqin_name: '猪', xuqin_unit: '头', real_weight: 600, shouji_sn: 'ZD0000008',
           shouji_username: '李收集', fenduan_list: [{ insurance_section_id: '101', length_range: '大于50cm(含)', fd_num: 10, photo_num: 0 }, { insurance_section_id: '102', length_range: '小于50cm', fd_num: 5, photo_num: 0 }],
           ai_fenduans: { fenduan1_num: 2, fenduan2_num: 3, amount: 5 }, config_audit_sign: 1, config_audit_need_photo: 1, config_audit_can_gallery: 0, config_bbzsl: 0 }) }),
-        col({ shouji_guid: 'sj-4', audit_status: AUDIT_STATUS.PASSED, confirm_state: CONFIRM_STATE.CONFIRMED, collect_time: '2026-12-02 10:00:00' }),
+        col({ shouji_guid: 'sj-4', audit_status: AUDIT_STATUS.PASSED, confirm_state: CONFIRM_STATE.CONFIRMED, collect_time: daysAgo(31, '10:00:00') }),
         // last year's: found once the list's year is last year
-        col({ shouji_guid: 'sj-6', audit_status: AUDIT_STATUS.PASSED, confirm_state: CONFIRM_STATE.CONFIRMED, collect_time: `${new Date(Date.now() + 8 * 3600e3).getUTCFullYear() - 1}-06-15 09:00:00`,
+        col({ shouji_guid: 'sj-6', audit_status: AUDIT_STATUS.PASSED, confirm_state: CONFIRM_STATE.CONFIRMED, collect_time: lastYearOn(6, 15, '09:00:00'),
           record: stored({ xuqin_code: '01', xuqin_name: '猪', xuqin_unit: '头', shouji_sn: 'ZD0000006' }) }),
         // an order the collector accepted, awaiting its evidence (not yet counted as a collection)
         col({ shouji_guid: 'sj-5', audit_status: AUDIT_STATUS.NEW, count: 0, weight: 0, store_guid: '', send_status: 'accepted', collect_time: '', record: stored({
@@ -226,10 +226,10 @@ export function disposalState() {
           ernotype_list: [] },
       ] as StandInSpecies[],
       calls: [
-        { from_guid: 'call-1', from_dh_jiami: toApp('13800000101'), area_id: FIXTURE_AREAS.town, area_name: '郑店街道', farm_guid: 'whf-1', call_time: '2026-12-30 08:00:00' },
-        { from_guid: 'call-2', from_dh_jiami: toApp('13912345678'), area_id: FIXTURE_AREAS.town, area_name: '郑店街道', farm_guid: '', call_time: '2026-12-30 09:00:00' },
+        { from_guid: 'call-1', from_dh_jiami: toApp('13800000101'), area_id: FIXTURE_AREAS.town, area_name: '郑店街道', farm_guid: 'whf-1', call_time: daysAgo(3, '08:00:00') },
+        { from_guid: 'call-2', from_dh_jiami: toApp('13912345678'), area_id: FIXTURE_AREAS.town, area_name: '郑店街道', farm_guid: '', call_time: daysAgo(3, '09:00:00') },
         // another county's: no collector of the town may ignore it
-        { from_guid: 'call-9', from_dh_jiami: toApp('13700000009'), area_id: 'area-elsewhere', area_name: '蔡甸区', farm_guid: '', call_time: '2026-12-30 09:30:00' },
+        { from_guid: 'call-9', from_dh_jiami: toApp('13700000009'), area_id: 'area-elsewhere', area_name: '蔡甸区', farm_guid: '', call_time: daysAgo(3, '09:30:00') },
       ] as StandInCall[],
       /** the number of reports filed, for their ids */
       reportSeq: 0,

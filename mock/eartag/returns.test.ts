@@ -42,7 +42,7 @@ describe('a return', () => {
 
   it('needs the right to return', async () => {
     const u = db.login.users.find((x) => x.userid === TOWN)!
-    u.extra!.priv!.list = (u.extra!.priv!.list ?? []).filter((r) => r !== 'eb_back_new')
+    u.extra!.priv!.list = (u.extra!.priv!.list ?? []).filter((r) => r !== 'eb_back_new' && r !== 'eb_back')
     expect((await back({ packCode: 'X24003-1420000-01' })).msg).toBe('无耳标退回权限')
     expect(held(TOWN)).toEqual(['52001-52200'])
   })

@@ -2,6 +2,7 @@
 // the tags there. The stock look-ups, the in-stock check, the stock views and tracing all read this one state.
 import { toApp } from '../cipher'
 import { FIXTURE_AREAS } from '../account/users'
+import { daysAgo } from '../clock'
 
 /** Ear-tag main codes of the fixture county, by species. */
 export const MAIN_CODES = { pig: '1420000', cattle: '2420115', sheep: '3420115' } as const
@@ -167,11 +168,11 @@ export function eartagState() {
       /** issues, returns, loss reports and direct stock-ins, oldest first */
       orders: lossFixtures(r),
       movements: [
-        mv('m1', VET, 1, '耳标入库', '2024-03-01 09:00:00', pig, 1001, 3010, ['江夏区动物疫病预防控制中心', 'org-jx', '县级']),
-        mv('m2', VET, 2, '耳标出库', '2024-03-05 10:00:00', pig, 1001, 3010, ['江夏区郑店生猪养殖场', FARM, '养殖场']),
-        mv('m3', FARM, 1, '耳标签收', '2024-03-06 15:30:00', pig, 1001, 3010, ['江夏区郑店生猪养殖场', FARM, '养殖场'], '周养殖'),
-        mv('m4', FARM, 3, '检疫出证', '2024-04-02 08:20:00', pig, 3001, 3005, ['江夏区定点屠宰场', 'cp-tzc-103', '屠宰场'], '周养殖'),
-        mv('m5', FARM, 1, '耳标签收', '2024-03-10 11:00:00', cattle, 5001, 5005, ['江夏区郑店生猪养殖场', FARM, '养殖场'], '周养殖'),
+        mv('m1', VET, 1, '耳标入库', daysAgo(1037, '09:00:00'), pig, 1001, 3010, ['江夏区动物疫病预防控制中心', 'org-jx', '县级']),
+        mv('m2', VET, 2, '耳标出库', daysAgo(1033, '10:00:00'), pig, 1001, 3010, ['江夏区郑店生猪养殖场', FARM, '养殖场']),
+        mv('m3', FARM, 1, '耳标签收', daysAgo(1032, '15:30:00'), pig, 1001, 3010, ['江夏区郑店生猪养殖场', FARM, '养殖场'], '周养殖'),
+        mv('m4', FARM, 3, '检疫出证', daysAgo(1005, '08:20:00'), pig, 3001, 3005, ['江夏区定点屠宰场', 'cp-tzc-103', '屠宰场'], '周养殖'),
+        mv('m5', FARM, 1, '耳标签收', daysAgo(1028, '11:00:00'), cattle, 5001, 5005, ['江夏区郑店生猪养殖场', FARM, '养殖场'], '周养殖'),
       ] as Movement[],
     },
   }
@@ -183,9 +184,9 @@ function lossFixtures(r: (maincode: string, a: number, b: number) => StockRange)
   const report = (outhid: string, auditstatus: string | number, a: number, b: number, day: string): EarTagOrder => ({
     outhid, inhid: '', kind: 'waste', outno: `BS202405${day}001`, inno: '', from: FARM, to: '', outMan: 'u-farm-101', outentername: '周养殖',
     outenterareaid: town, outenterareaname: '郑店街道', fromtown: '郑店街道', totown: '', toentername: '', toentertype: '',
-    outdate: `2024-05-${day} 09:30`, indate: '', anm_type: '猪', lines: [{ maincode: MAIN_CODES.pig, begincode: p8(a), endcode: p8(b), eb_leibie: 0 }],
+    outdate: daysAgo(977 - Number(day), '09:30'), indate: '', anm_type: '猪', lines: [{ maincode: MAIN_CODES.pig, begincode: p8(a), endcode: p8(b), eb_leibie: 0 }],
     auditstatus, auditname: '', remark: '耳标脱落', sign_url: '', sign_lon: '', sign_lat: '',
-    createdate: `2024-05-${day} 09:31:00`, node_path: `,${province},${city},${county},${town},`, taken: [r(MAIN_CODES.pig, a, b)], audits: [],
+    createdate: daysAgo(977 - Number(day), '09:31:00'), node_path: `,${province},${city},${county},${town},`, taken: [r(MAIN_CODES.pig, a, b)], audits: [],
   })
   return [report('bs-fx-1', 'Y1', 2601, 2605, '03'), report('bs-fx-2', 1, 2701, 2702, '02'), report('bs-fx-3', 2, 2801, 2803, '01')]
 }

@@ -3,6 +3,7 @@
 import { toApp } from '../cipher'
 import { FIXTURE_AREAS } from '../account/users'
 import type { StoredCounterpart } from './state'
+import { daysAgo } from '../clock'
 
 const base = (f: Partial<StoredCounterpart> & { cp_guid: string; cp_name: string }, who: string, tel: string): StoredCounterpart => ({
   cp_full_name: f.cp_name, cp_type_id: '101', cp_type_name: '生猪养殖场', yzc_type: 'GMC', doc_sn: '', risk_level: 0, cp_desc: '', cp_state: 1,
@@ -45,7 +46,7 @@ function idNumber(body17: string): string {
 const worker = (n: number, name: string, town: string, villages: string, status = 1): WorkerRecord => ({
   userid: `u-fyy-${n}`, account: `fyy${n}`, username: toApp(name), telno: toApp(`1390000${String(n).padStart(4, '0')}`),
   idcard: toApp(idNumber(`42011519900101${String(n).padStart(3, '0')}`)), town, village_ym: villages, status,
-  area_id: FIXTURE_AREAS.county, area_fullname: '湖北省武汉市江夏区', createtime: `2026-0${(n % 9) + 1}-12 09:30:00`,
+  area_id: FIXTURE_AREAS.county, area_fullname: '湖北省武汉市江夏区', createtime: daysAgo(355 - 30 * (n % 9), '09:30:00'),
 })
 
 export function farmListState() {

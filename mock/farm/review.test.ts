@@ -8,10 +8,10 @@ import { countyVet, farmManager, pendingFarmManager, slaughterUser, type Fixture
 const farm = (id: string) => db.farm.counterparts[id]
 
 /** Calls a registry service as the user, as the app does; the reply's code and message. */
-async function call(user: FixtureUser, action: string, body: Record<string, unknown>, o: { town?: string; priv?: string[]; settings?: Record<string, number> } = {}) {
+async function call(user: FixtureUser, action: string, body: Record<string, unknown>, o: { town?: string; priv?: string[]; without?: string[]; settings?: Record<string, number> } = {}) {
   const u = db.login.users.find((x) => x.userid === user.userid)!
   const priv = u.extra?.priv ?? {}
-  u.extra = { ...u.extra, ...(o.town !== undefined ? { town: o.town } : {}), priv: { ...priv, list: [...(priv.list ?? []), ...(o.priv ?? [])] } }
+  u.extra = { ...u.extra, ...(o.town !== undefined ? { town: o.town } : {}), priv: { ...priv, list: [...(priv.list ?? []), ...(o.priv ?? [])].filter((c) => !o.without?.includes(c)) } }
   if (o.settings) db.identity.userSettings[u.userid] = o.settings
   const { token } = openSession(u.userid)
   const res = await fetch(`${serviceMap().base}/api/Counterpart/${action}`, {
@@ -39,11 +39,11 @@ describe('the registration review', () => {
     expect(farm('cp-farm-112').audit_state).toBe(from)
   })
 
-  it.each<[string, FixtureUser, { priv?: string[] }, string, number]>([
+  it.each<[string, FixtureUser, { priv?: string[]; without?: string[] }, string, number]>([
     ['a farm manager', farmManager, { priv: ['cp_audit'] }, 'cp-farm-112', 403],
     ['the farm\'s own manager', pendingFarmManager, { priv: ['cp_audit'] }, 'cp-farm-112', 403],
     ['an official without the review right', slaughterUser, {}, 'cp-farm-112', 403],
-    ['an official reviewing an aquatic farm with the farm right only', countyVet, {}, 'cp-sc-115', 403],
+    ['an official reviewing an aquatic farm with the farm right only', countyVet, { without: ['cp_audit_sc'] }, 'cp-sc-115', 403],
   ])('%s may not review', async (_what, user, o, id, code) => {
     const r = await call(user, 'PostSaveAudit', { id, status_val: 2, jgdxlx: '', remark: '' }, o)
     expect(r.code).toBe(code)

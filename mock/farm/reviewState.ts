@@ -3,6 +3,7 @@
 import { toApp } from '../cipher'
 import { FIXTURE_AREAS } from '../account/users'
 import type { StoredCounterpart } from './state'
+import { daysAgo } from '../clock'
 
 export interface FarmChangeRow { original_txt: string; current_txt: string; operator_name: string; operating_date: string }
 export interface FilingReviewRow { remark: string; username: string; oper_time: string; reason?: string }
@@ -54,12 +55,12 @@ export function farmReviewState() {
     farmReview: {
       logs: {
         'cp-farm-101': [
-          { original_txt: '设计规模存栏：300', current_txt: '设计规模存栏：500', operator_name: '周养殖', operating_date: '2026-11-02 09:12:40' },
-          { original_txt: '详细地址：黄金村', current_txt: '详细地址：黄金村三组', operator_name: '周养殖', operating_date: '2026-10-18 15:30:02' },
+          { original_txt: '设计规模存栏：300', current_txt: '设计规模存栏：500', operator_name: '周养殖', operating_date: daysAgo(61, '09:12:40') },
+          { original_txt: '详细地址：黄金村', current_txt: '详细地址：黄金村三组', operator_name: '周养殖', operating_date: daysAgo(76, '15:30:02') },
         ],
       } as Record<string, FarmChangeRow[]>,
       filings: {
-        'cp-farm-101': [{ remark: '待审核', username: '周养殖', oper_time: '2026-11-03 10:00:00' }],
+        'cp-farm-101': [{ remark: '待审核', username: '周养殖', oper_time: daysAgo(60, '10:00:00') }],
       } as Record<string, FilingReviewRow[]>,
       screenings: {} as Record<string, ScreeningCheck[]>,
       violations: {
@@ -70,8 +71,8 @@ export function farmReviewState() {
       } as Record<string, FarmYearRow[]>,
       checks: {
         'cp-farm-101': [
-          { id: 'jc-101-1', jclx: '养殖场质量监督检查', date: '2026-09-12', jc_name: '吴兽医', jcjg: '合格' },
-          { id: 'jc-101-2', jclx: '养殖场质量监督检查', date: '2026-04-03', jc_name: '吴兽医', jcjg: '不合格' },
+          { id: 'jc-101-1', jclx: '养殖场质量监督检查', date: daysAgo(112), jc_name: '吴兽医', jcjg: '合格' },
+          { id: 'jc-101-2', jclx: '养殖场质量监督检查', date: daysAgo(274), jc_name: '吴兽医', jcjg: '不合格' },
         ],
       } as Record<string, InspectionRecord[]>,
       /** Stars by farm, then by the user who gave them. */

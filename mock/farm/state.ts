@@ -4,6 +4,7 @@
 import { toApp } from '../cipher'
 import { FIXTURE_AREAS, SD_CITY } from '../account/users'
 import type { CounterpartPhoto } from '@/domain/farm/counterpart'
+import { daysAgo } from '../clock'
 
 /** A party as stored: the read service's fields. */
 export type StoredCounterpart = Record<string, unknown> & { cp_guid: string; photolist: CounterpartPhoto[] }
@@ -63,7 +64,7 @@ function demoFarm(): StoredCounterpart {
     shed_in_nengfan: 60,
     shed_area: '1200',
     cp_area: '5000',
-    build_date: '2018-05-01',
+    build_date: daysAgo(3168),
     poo_clear_skill: '干清粪',
     poo_daily: '2',
     pee_daily: '3',

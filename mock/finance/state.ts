@@ -1,6 +1,6 @@
 // The financial gateway's slice: the products, the farms' consents, the loan applications and the guarantee
 // partner's loan projects, and the disposal service's livestock policies of a farm.
-import { serviceNow } from '../clock'
+import { daysAgo, serviceNow } from '../clock'
 
 export interface Product {
   bankProductId: string; bankId: string; bankName: string; productName: string; productnum: string
@@ -32,10 +32,10 @@ export function financeState() {
     product({ bankProductId: 'bp-c3', bankName: '邮储银行', productName: '活体抵押贷', list: 'catalogue' }),
   ]
   const applications: LoanApplicationRecord[] = [0, 3, 4, 5].map((auditType, i) => ({
-    id: `la-${i + 1}`, cpGuid: 'cp-farm-201', auditType, createTime: `2026-1${i % 2}-0${i + 1} 10:00:00`, insurantName: '鲁养殖',
+    id: `la-${i + 1}`, cpGuid: 'cp-farm-201', auditType, createTime: daysAgo(93 - 30 * (i % 2) - i, '10:00:00'), insurantName: '鲁养殖',
     productName: i % 2 ? '西吉贷款' : '中华保险', hopeamount: ['1.1', '', '5', '12.5'][i], personType: '0', isMarry: '1', contactPhone: '13800000201',
     insurantId: '370102199001011231', address: '山东省济南市历城区', purpose: '1', loanType: '1', bankId: 'bank-zhbx', productId: 'bp-zh',
-    userInsurances: i === 0 ? [{ insuranceName: '育肥猪保险', companyName: '中华联合', danHao: 'BD-001', num: '200', beginTime: '2026-01-01', endTime: '2027-01-01' }] : [],
+    userInsurances: i === 0 ? [{ insuranceName: '育肥猪保险', companyName: '中华联合', danHao: 'BD-001', num: '200', beginTime: daysAgo(366), endTime: daysAgo(1) }] : [],
   }))
   return {
     finance: {
@@ -45,9 +45,9 @@ export function financeState() {
       applications,
       nextId: 100,
       projects: [
-        { projectZt: '已受理', createTime: '2026-12-01 09:00:00', shneqingNum: 'ND-2026-001', docSn: '370112001', cpName: '历城区鲁丰生猪养殖场', anmType: '生猪', responsor: '鲁养殖', telno: '13800000201', bankName: '农业银行', loanAmount: '30' },
-        { projectZt: '已放款', createTime: '2026-11-20 15:00:00', shneqingNum: 'ND-2026-002', docSn: '370112001', cpName: '历城区鲁丰生猪养殖场', anmType: '生猪', responsor: '鲁养殖', telno: '13800000201', bankName: '建设银行', loanAmount: '50' },
-        { projectZt: '', createTime: '2026-10-02 11:00:00', shneqingNum: 'ND-2026-003', docSn: '370112001', cpName: '历城区鲁丰生猪养殖场', anmType: '生猪', responsor: '鲁养殖', telno: '13800000201', bankName: '', loanAmount: '' },
+        { projectZt: '已受理', createTime: daysAgo(32, '09:00:00'), shneqingNum: 'ND-2026-001', docSn: '370112001', cpName: '历城区鲁丰生猪养殖场', anmType: '生猪', responsor: '鲁养殖', telno: '13800000201', bankName: '农业银行', loanAmount: '30' },
+        { projectZt: '已放款', createTime: daysAgo(43, '15:00:00'), shneqingNum: 'ND-2026-002', docSn: '370112001', cpName: '历城区鲁丰生猪养殖场', anmType: '生猪', responsor: '鲁养殖', telno: '13800000201', bankName: '建设银行', loanAmount: '50' },
+        { projectZt: '', createTime: daysAgo(92, '11:00:00'), shneqingNum: 'ND-2026-003', docSn: '370112001', cpName: '历城区鲁丰生猪养殖场', anmType: '生猪', responsor: '鲁养殖', telno: '13800000201', bankName: '', loanAmount: '' },
       ] as Record<string, string>[],
       farms: {
         'cp-farm-201': { docSn: '370112001', otherno: 'SD-0001', cpName: '历城区鲁丰生猪养殖场', idno: '370102199001011231', responsor: '鲁养殖', telno: '13800000201', cpaddress: '山东省济南市历城区唐冶街道' },

@@ -3,7 +3,7 @@
 import { toApp } from '../cipher'
 import { FIXTURE_AREAS } from '../account/users'
 import type { StoredCounterpart } from '../farm/state'
-import { serviceNow } from '../clock'
+import { daysAgo, daysAhead, serviceNow } from '../clock'
 import { gatewayFileUrl } from '../core/gatewayFiles'
 
 /** One stored self-entry: one immunisation item of a farm with the entry's photos and tags. */
@@ -57,23 +57,23 @@ function countyStore(): StockLine[] {
 export function stockFixtures(): StockLine[] {
   const line = (kcId: string, ymFrom: 1 | 2, ymName: string, ymType: string, kcNum: number, yxDate: string, jlUnit = '毫升'): StockLine => ({
     kcId, holder: 'u-fyy-130', ymFrom, ymName, ymType, ymUnit: '瓶', jlUnit, factory: '江夏生物制品厂', batchno: `B${kcId.slice(-3)}`,
-    guige: '100毫升/瓶', scDate: '2026-03-01', yxDate, ymSyz: '兽药生字(2026)170010', kcNum, rkNum: kcNum, backNum: 0, ckNum: 0, bsNum: 0,
+    guige: '100毫升/瓶', scDate: daysAgo(307), yxDate, ymSyz: '兽药生字(2026)170010', kcNum, rkNum: kcNum, backNum: 0, ckNum: 0, bsNum: 0,
   })
   return [
-    line('kc-130-001', 1, '口蹄疫O型-A型二价灭活疫苗', '口蹄疫', 40, '2027-09-30'),
-    line('kc-130-002', 1, '重组禽流感病毒H5+H7三价灭活疫苗', '禽流感', 25, '2027-06-30', '羽份'),
-    line('kc-130-003', 1, '猪瘟活疫苗', '猪瘟', 0, '2027-05-31', '头份'),
-    line('kc-130-004', 2, '口蹄疫O型灭活疫苗(自采)', '口蹄疫', 12, '2027-08-31'),
+    line('kc-130-001', 1, '口蹄疫O型-A型二价灭活疫苗', '口蹄疫', 40, daysAhead(271)),
+    line('kc-130-002', 1, '重组禽流感病毒H5+H7三价灭活疫苗', '禽流感', 25, daysAhead(179), '羽份'),
+    line('kc-130-003', 1, '猪瘟活疫苗', '猪瘟', 0, daysAhead(149), '头份'),
+    line('kc-130-004', 2, '口蹄疫O型灭活疫苗(自采)', '口蹄疫', 12, daysAhead(241)),
     // the pig farm's own purchase, for its self-entries
-    { ...line('kc-101-001', 2, '猪瘟活疫苗(自采)', '猪瘟', 10, '2027-10-31', '头份'), holder: 'cp-farm-101', guige: '100ml' },
+    { ...line('kc-101-001', 2, '猪瘟活疫苗(自采)', '猪瘟', 10, daysAhead(302), '头份'), holder: 'cp-farm-101', guige: '100ml' },
     // government vaccine issued to the farm earlier, which its loss reports write off
-    { ...line('kc-101-002', 1, '口蹄疫O型-A型二价灭活疫苗', '口蹄疫', 20, '2027-09-30'), holder: 'cp-farm-101', guige: '20ml/瓶' },
+    { ...line('kc-101-002', 1, '口蹄疫O型-A型二价灭活疫苗', '口蹄疫', 20, daysAhead(271)), holder: 'cp-farm-101', guige: '20ml/瓶' },
     // the town's service organisation: its own purchases, which it hands to its workers
-    { ...line('kc-131-001', 2, '猪瘟活疫苗(自采)', '猪瘟', 20, '2027-10-31', '头份'), holder: 'shh-zd-01', guige: '10头份/瓶' },
-    { ...line('kc-131-002', 2, '口蹄疫O型灭活疫苗(自采)', '口蹄疫', 6, '2027-08-31'), holder: 'shh-zd-01' },
+    { ...line('kc-131-001', 2, '猪瘟活疫苗(自采)', '猪瘟', 20, daysAhead(302), '头份'), holder: 'shh-zd-01', guige: '10头份/瓶' },
+    { ...line('kc-131-002', 2, '口蹄疫O型灭活疫苗(自采)', '口蹄疫', 6, daysAhead(241)), holder: 'shh-zd-01' },
     // the town-bound vaccine manager's store, which he issues down to the town's workers, farms and organisations
-    { ...line('kc-110-001', 1, '猪瘟活疫苗(传代细胞源)', '猪瘟', 50, '2027-10-31', '头份'), holder: 'u-xm-110', guige: '10头份/瓶' },
-    { ...line('kc-110-002', 1, '口蹄疫O型-A型二价灭活疫苗', '口蹄疫', 30, '2027-09-30'), holder: 'u-xm-110', guige: '20ml/瓶' },
+    { ...line('kc-110-001', 1, '猪瘟活疫苗(传代细胞源)', '猪瘟', 50, daysAhead(302), '头份'), holder: 'u-xm-110', guige: '10头份/瓶' },
+    { ...line('kc-110-002', 1, '口蹄疫O型-A型二价灭活疫苗', '口蹄疫', 30, daysAhead(271)), holder: 'u-xm-110', guige: '20ml/瓶' },
     // the county store: one line near its expiry, one past it, one run out
     ...countyStore(),
   ]
@@ -116,7 +116,7 @@ export function keeperFixtures(): StoredCounterpart[] {
     contactor: toApp(f.cp_name), responsor: toApp(f.cp_name), telno: toApp(phone), ...f,
   })
   return [
-    keeper({ cp_guid: 'sh-zd-001', cp_name: '王散养', doc_sn: '420115001101', ismainyi: 2, last_mianyidate: '2026-10-12 09:30:00' }, '13900000201'),
+    keeper({ cp_guid: 'sh-zd-001', cp_name: '王散养', doc_sn: '420115001101', ismainyi: 2, last_mianyidate: daysAgo(82, '09:30:00') }, '13900000201'),
     keeper({ cp_guid: 'sh-zd-002', cp_name: '李小户', doc_sn: '420115001102', village: '劳七村', anm_type_id: '40', anm_name: '羊' }, '13900000202'),
     keeper({ cp_guid: 'sh-zd-003', cp_name: '赵散审', doc_sn: '420115001103', sh_audit_state: '0' }, '13900000203'),
     keeper({ cp_guid: 'sh-zd-005', cp_name: '孙新户', doc_sn: '', village: '劳七村', sh_audit_state: '0', audit_state: '0', pig_in_stock: 6, ls_yzzypz: '猪(土猪)' }, '13900000205'),
@@ -130,13 +130,13 @@ export function immuneState() {
   const org = (cpGuid: string, cpName: string, responsor: string, telno: string, townNames: string): ServiceOrg =>
     ({ cpGuid, cpName, responsor, telno, areaId: county, areaName: '江夏区', townNames, cpState: '1' })
   const orgWorker = (userId: string, userName: string, telNo: string, townName: string, cpGuid: string): OrgWorker =>
-    ({ userId, userName, telNo, createTime: '2024-05-01 08:00:00', areaId: townName === '郑店街道' ? town : county, areaName: '江夏区', town: townName, cpGuid, status: 1 })
+    ({ userId, userName, telNo, createTime: daysAgo(976, '08:00:00'), areaId: townName === '郑店街道' ? town : county, areaName: '江夏区', town: townName, cpGuid, status: 1 })
   return {
     immune: {
       villageWorkers: [
-        worker('u-fyy-105', '周养殖', '13800000101', '郑店街道', '2024-02-01 08:00:00'),
-        worker('u-face-107', '孙核验', '13800000107', '郑店街道', '2024-02-03 08:00:00'),
-        worker('u-fyy-120', '郑防疫', '13800000120', '五里界街道', '2024-03-01 08:00:00'),
+        worker('u-fyy-105', '周养殖', '13800000101', '郑店街道', daysAgo(1066, '08:00:00')),
+        worker('u-face-107', '孙核验', '13800000107', '郑店街道', daysAgo(1064, '08:00:00')),
+        worker('u-fyy-120', '郑防疫', '13800000120', '五里界街道', daysAgo(1037, '08:00:00')),
       ],
       orgWorkers: [
         orgWorker('u-shf-141', '黄一', '13800000141', '郑店街道', 'shh-zd-01'),
@@ -146,10 +146,10 @@ export function immuneState() {
       ],
       // a few immunisations of the town's worker, this autumn and this spring
       records: [
-        { id: 'my-001', userId: 'u-fyy-130', cp_guid: 'sh-zd-001', mianyidate: '2026-10-12 09:30:00', zhu: 8, niu: 0, yang: 0, ji: 20, ya: 0, e: 0,
+        { id: 'my-001', userId: 'u-fyy-130', cp_guid: 'sh-zd-001', mianyidate: daysAgo(82, '09:30:00'), zhu: 8, niu: 0, yang: 0, ji: 20, ya: 0, e: 0,
           anmtype: '猪', daibu: 2, Detail: [{ MainCode: '1420115', BeginCode: '00000101', EndCode: '00000108' }] },
-        { id: 'my-002', userId: 'u-fyy-130', cp_guid: 'sh-zd-002', mianyidate: '2026-10-20 10:00:00', zhu: 0, niu: 0, yang: 12, ji: 0, ya: 6, e: 0 },
-        { id: 'my-003', userId: 'u-fyy-130', cp_guid: 'sh-zd-001', mianyidate: '2026-04-02 08:30:00', zhu: 5, niu: 2, yang: 0, ji: 0, ya: 0, e: 4 },
+        { id: 'my-002', userId: 'u-fyy-130', cp_guid: 'sh-zd-002', mianyidate: daysAgo(74, '10:00:00'), zhu: 0, niu: 0, yang: 12, ji: 0, ya: 6, e: 0 },
+        { id: 'my-003', userId: 'u-fyy-130', cp_guid: 'sh-zd-001', mianyidate: daysAgo(275, '08:30:00'), zhu: 5, niu: 2, yang: 0, ji: 0, ya: 0, e: 4 },
         // yesterday's, still inside the ear-tag revision window
         recentRecord(),
       ] as ImmunisationRecord[],

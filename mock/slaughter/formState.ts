@@ -4,6 +4,7 @@
 import type { InspectionCategory, PhotoSlot } from '@/domain/slaughter/form'
 import type { SpeciesRow } from '@/domain/slaughter/entry'
 import { gatewayFileUrl } from '../core/gatewayFiles'
+import { daysAgo } from '../clock'
 
 const PASS = [{ value: '1', text: '合格' }, { value: '0', text: '不合格' }]
 const YES = [{ value: '1', text: '正常' }, { value: '0', text: '异常' }]
@@ -174,7 +175,7 @@ export function formState() {
       'cp-tzc-103': [
         {
           fzzw_guid: 'fz-1', dwz_type: 'DB', quarantine_no: '4201150003', anm_owner: '李贩运', owner_telno: '13900000202', truck_no: '鄂A54321', tuzai_num: 12,
-          origin_from_qhdm: '420115', origin_from_qhqc: '湖北省,武汉市,江夏区', origin_from_xxdz: '纸坊街道', is_dzz: 1, quarantine_erhao: '242011500000001-012', jc_date: '2026-12-30',
+          origin_from_qhdm: '420115', origin_from_qhqc: '湖北省,武汉市,江夏区', origin_from_xxdz: '纸坊街道', is_dzz: 1, quarantine_erhao: '242011500000001-012', jc_date: daysAgo(3),
         },
       ],
     } as Record<string, Record<string, unknown>[]>,

@@ -83,6 +83,7 @@ export interface StandInDisposal extends Row {
   photo_res_list: unknown[]
   input_time: string
 }
+import { daysAgo } from '../clock'
 
 /** One consignment under a certificate, bound for `cp_guid`. */
 export interface StandInArrival {
@@ -131,7 +132,7 @@ function arrival(n: number, o: Partial<StandInArrival>): StandInArrival {
     from_guid: `dd-${n}`, cp_guid: 'cp-tzc-103', cz_guid: `cz-${n}`, tbno: `tb${n}`, quarantine_no: `42011500${String(n).padStart(2, '0')}`,
     quarantine_type: 'DB', anm_owner: '王贩运', owner_telno: '13900000201', from_truckno: '鄂A12345', diaoyun_num: 10, ...ORIGIN,
     origin_from_xxdz: '郑店街道黄金村', anm_type_name: '猪', anm_code: '10100', anm_unit: '头', erhao: '', isdd: 0, dd_hb: 0,
-    is_shengnei: '1', glfy_do: 1, confirm_first: false, sent: true, input_time: '2026-12-30 08:00:00', ...o,
+    is_shengnei: '1', glfy_do: 1, confirm_first: false, sent: true, input_time: daysAgo(3, '08:00:00'), ...o,
   }
 }
 

@@ -1,5 +1,6 @@
 // The slaughter user pages' records: the parties behind "my details", the phone proofs the code check hands out,
 // the report signature templates per area, and the slaughterhouses' licences and photos.
+import { daysAgo, daysAhead } from '../clock'
 export interface Party { userid: string; name: string; sfleibie: string; sfno: string; contacter: string; phoneno: string }
 export interface PhoneProof { userid: string; phoneno: string }
 export interface Template { file_tbtype: number; full_file_name: string; by: string }
@@ -21,7 +22,7 @@ export function slaughterPagesState() {
       licences: {
         'cp-tzc-103': [
           {
-            license_id: 'lic-103-1', license_name: '动物防疫条件合格证', license_sn: '（鄂）动防合字第420115001号', release_date: '2022-03-01', valid_date: '2027-02-28',
+            license_id: 'lic-103-1', license_name: '动物防疫条件合格证', license_sn: '（鄂）动防合字第420115001号', release_date: daysAgo(1768), valid_date: daysAhead(57),
             jyxkzjyfw: '生猪屠宰', jyxkzjydz: '江夏区纸坊大街1号', jyxkzfzjg: '江夏区农业农村局', is_fourdrugs: 0, four_drugs: '', lictype_id: '1',
             licensephoto: [{ real_name: '/svc/base/files/licence/lic-103-1.png', file_guid: 'f-lic-103-1' }],
           },

@@ -4,6 +4,7 @@ import { FIXTURE_AREAS } from '../account/users'
 import { moveDocStock } from './stock'
 import type { Category, Item, StockLine, StockMove, Supplier, SuppliesState, SupplyDoc, Warehouse } from './records'
 import { gatewayFileUrl } from '../core/gatewayFiles'
+import { daysAgo, daysAhead } from '../clock'
 
 const { city: WH, county: JX, town: ZD } = FIXTURE_AREAS
 
@@ -33,16 +34,16 @@ function seed(): SuppliesState {
   // the county store opens with one passed stock-in, so its stock and ledger have a first line
   const opening: SupplyDoc = {
     id: 'in-1', kind: 'in', number: 'RK202612010001', auditStatus: '1', reversed: false, companyId: SUPPLY_IDS.county, areaId: JX,
-    createId: 'u-ck-130', createName: '刘仓管', createDate: '2026-12-01',
-    fields: { storageDate: '2026-12-01', supplierId: 'gys-01', companyId: SUPPLY_IDS.county, storageUser: '刘仓管', isStorage: 0, storageType: 1, isType: 0 },
+    createId: 'u-ck-130', createName: '刘仓管', createDate: daysAgo(32),
+    fields: { storageDate: daysAgo(32), supplierId: 'gys-01', companyId: SUPPLY_IDS.county, storageUser: '刘仓管', isStorage: 0, storageType: 1, isType: 0 },
     lines: [
-      { drugsId: 'wz-01', drugsName: '医用防护口罩', batch: '', specification: '10只/包', qty: '200', storageNum: '200', unitPrice: '12.5', beginTime: '2026-10-01', endTime: '2029-09-30', scsName: '武汉安康防护用品有限公司' },
-      { drugsId: 'wz-02', drugsName: '防护服', batch: 'FH2026A', specification: 'L号', qty: '40', storageNum: '40', unitPrice: '86', beginTime: '2026-09-01', endTime: '2031-08-31', scsName: '武汉安康防护用品有限公司' },
+      { drugsId: 'wz-01', drugsName: '医用防护口罩', batch: '', specification: '10只/包', qty: '200', storageNum: '200', unitPrice: '12.5', beginTime: daysAgo(93), endTime: daysAhead(1002), scsName: '武汉安康防护用品有限公司' },
+      { drugsId: 'wz-02', drugsName: '防护服', batch: 'FH2026A', specification: 'L号', qty: '40', storageNum: '40', unitPrice: '86', beginTime: daysAgo(123), endTime: daysAhead(1702), scsName: '武汉安康防护用品有限公司' },
     ],
     photos: [gatewayFileUrl('/upload/gateway/opening.png')],
   }
   state.docs.push(opening)
-  moveDocStock(state, opening, false, '2026-12-01')
+  moveDocStock(state, opening, false, daysAgo(32))
   return state
 }
 

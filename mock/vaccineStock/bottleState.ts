@@ -1,5 +1,5 @@
 // The empty-bottle records the world starts with: recoveries and processings of 江夏区 this year.
-import { serviceNow } from '../clock'
+import { daysAgoThisYear, serviceNow } from '../clock'
 import { FIXTURE_AREAS } from '../account/users'
 
 export interface StoredRecovery {
@@ -22,7 +22,7 @@ export function bottleFixtures(): { recoveries: StoredRecovery[]; processings: S
   const SIGN = '/upload/gateway/kp-sign.png'
   const PHOTO = '/upload/gateway/kp-site.jpg'
   const rec = (n: number, o: Partial<StoredRecovery>): StoredRecovery => ({
-    kpId: `kp-${n}`, kpNo: `HS${y}0${n}`, hsDate: `${y}-0${n}-10`, kpType: 1, kpNum: 10, areaId: town, nodePath: `${countyPath}${town},`, areaName: '江夏区',
+    kpId: `kp-${n}`, kpNo: `HS${y}0${n}`, hsDate: daysAgoThisYear((6 - n) * 20), kpType: 1, kpNum: 10, areaId: town, nodePath: `${countyPath}${town},`, areaName: '江夏区',
     townName: '郑店街道', hsName: '钱防疫', fyyId: 'u-fyy-130', orgId: '', kpStatus: 0, createUser: 'u-fyy-130', sons: [], ...o,
   })
   const recoveries = [
@@ -33,9 +33,9 @@ export function bottleFixtures(): { recoveries: StoredRecovery[]; processings: S
     rec(5, { kpNum: 8, areaId: 't-jx-02', nodePath: `${countyPath}t-jx-02,`, townName: '五里界街道', hsName: '五里界防疫员', fyyId: 'u-fyy-199', createUser: 'u-fyy-199' }),
   ]
   const xh = (n: number, o: Partial<StoredProcessing>): StoredProcessing => ({
-    xhId: `xh-${n}`, xhNo: `XH${y}00${n}`, xhDate: `${y}-0${n + 2}-15`, xhCompany: '江夏医废处置公司', kpType: 1, kpNum: 0, xhWeight: 1.5, remark: '',
+    xhId: `xh-${n}`, xhNo: `XH${y}00${n}`, xhDate: daysAgoThisYear((3 - n) * 20), xhCompany: '江夏医废处置公司', kpType: 1, kpNum: 0, xhWeight: 1.5, remark: '',
     areaId: county, nodePath: countyPath, filePhotoList: [{ realName: PHOTO }], sjBase64: SIGN, wzglyBase64: SIGN,
-    createUser: 'u-xm-109', createUsername: '黄物资', createTime: `${y}-0${n + 2}-15 10:00:00`, sons: [], ...o,
+    createUser: 'u-xm-109', createUsername: '黄物资', createTime: daysAgoThisYear((3 - n) * 20, '10:00:00'), sons: [], ...o,
   })
   const processings = [
     // the count as text, as the service gives some

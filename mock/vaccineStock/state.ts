@@ -72,13 +72,13 @@ export interface StockInRecord {
 export const STOCKED_CODE = '820000000000000000000001'
 
 function stockedFixtures(): Record<string, StockedCode> {
-  const ymInfo = { ymName: '猪瘟活疫苗(传代细胞源)', ymSyz: '兽药生字(2026)010001', batchno: 'ZW2601', factory: '江夏生物制品厂', scDate: '2026-02-01', yxDate: '2027-07-31', ymFrom: '1' }
+  const ymInfo = { ymName: '猪瘟活疫苗(传代细胞源)', ymSyz: '兽药生字(2026)010001', batchno: 'ZW2601', factory: '江夏生物制品厂', scDate: daysAgo(335), yxDate: daysAhead(210), ymFrom: '1' }
   const bill = (billType: string, billNo: string, orgName: string, inLevel: string, createTime: string): TraceBill =>
     ({ billType, billNo, orgName, inLevel, createTime, createUsername: '黄物资', areaName: '江夏区' })
   return {
     [STOCKED_CODE]: {
       zsm: STOCKED_CODE, ymInfo,
-      bills: [bill('入库', 'RK20260301001', '江夏区动物疫病预防控制中心', '区县级', '2026-03-01 09:00:00'), bill('发放', 'FF20260310001', '郑店街道畜牧兽医站', '乡镇级', '2026-03-10 10:00:00')],
+      bills: [bill('入库', 'RK20260301001', '江夏区动物疫病预防控制中心', '区县级', daysAgo(307, '09:00:00')), bill('发放', 'FF20260310001', '郑店街道畜牧兽医站', '乡镇级', daysAgo(298, '10:00:00'))],
     },
   }
 }
@@ -89,7 +89,7 @@ export const TRACE_SINGLE = '830000000000000000000200'
 export const TRACE_SINGLE_2 = '830000000000000000000201'
 
 function traceRecordFixtures(): Record<string, Record<string, unknown>> {
-  const base = { name: '猪瘟活疫苗(传代细胞源)', pzwh: '兽药生字(2026)010001', ph: 'ZW2605', scqy: '江夏生物制品厂', minpackunit: '瓶', scrq: '2026-05-01', sxrq: '2027-10-31' }
+  const base = { name: '猪瘟活疫苗(传代细胞源)', pzwh: '兽药生字(2026)010001', ph: 'ZW2605', scqy: '江夏生物制品厂', minpackunit: '瓶', scrq: daysAgo(246), sxrq: daysAhead(302) }
   const kids = ['830000000000000000000101', '830000000000000000000102', '830000000000000000000103']
   return {
     [TRACE_BOX]: { ...base, gg: '10头份/瓶', unit: '箱', qty: 3, zsm: TRACE_BOX, zsm_sub: kids },
@@ -119,12 +119,12 @@ export interface Stocktake {
 export function stocktakeFixtures(areaId: string): Stocktake[] {
   const base = {
     areaId, town: '', areaFullname: '湖北省武汉市江夏区', createUserName: '黄物资', ymName: '猪瘟活疫苗(传代细胞源)', ymType: '猪瘟', ymSyz: '兽药生字(2026)010001',
-    batchno: 'X001', guige: '10头份/瓶', scDate: '2026-02-01', yxDate: '2027-07-31', factory: '江夏生物制品厂', ymUnit: '瓶', jlUnit: '头份', photoPathList: [], signPath: '',
+    batchno: 'X001', guige: '10头份/瓶', scDate: daysAgo(335), yxDate: daysAhead(210), factory: '江夏生物制品厂', ymUnit: '瓶', jlUnit: '头份', photoPathList: [], signPath: '',
   }
   return [
-    { ...base, checkId: 'pd-1', checkNo: 'PD20261101001', checkType: 'CK', createTime: '2026-11-01 09:30:00', currentKcNum: 10, inOutNum: 2.5 },
-    { ...base, checkId: 'pd-2', checkNo: 'PD20261115002', checkType: 'RK', createTime: '2026-11-15 10:00:00', currentKcNum: 0.1, inOutNum: 0.2, ymSyz: '' },
-    { ...base, checkId: 'pd-3', checkNo: 'PD20261120003', checkType: 'QT', createTime: '2026-11-20 15:00:00', currentKcNum: 4, inOutNum: 1 },
+    { ...base, checkId: 'pd-1', checkNo: 'PD20261101001', checkType: 'CK', createTime: daysAgo(62, '09:30:00'), currentKcNum: 10, inOutNum: 2.5 },
+    { ...base, checkId: 'pd-2', checkNo: 'PD20261115002', checkType: 'RK', createTime: daysAgo(48, '10:00:00'), currentKcNum: 0.1, inOutNum: 0.2, ymSyz: '' },
+    { ...base, checkId: 'pd-3', checkNo: 'PD20261120003', checkType: 'QT', createTime: daysAgo(43, '15:00:00'), currentKcNum: 4, inOutNum: 1 },
   ]
 }
 
@@ -136,7 +136,7 @@ export interface MetPurchaseItem {
 
 function metPurchaseFixtures(): MetPurchaseItem[] {
   const item = (buy_id: string, goods_type: string, goods_name: string, stock_left: number, goods_unit: string, single_price: string): MetPurchaseItem =>
-    ({ buy_id, farm_guid: 'cp-farm-101', goods_type, goods_name, stock_left, goods_unit, single_price, agency: '', batch_no: '', effectivedate: '', occur_date: '2026-10-01', photos: [] })
+    ({ buy_id, farm_guid: 'cp-farm-101', goods_type, goods_name, stock_left, goods_unit, single_price, agency: '', batch_no: '', effectivedate: '', occur_date: daysAgo(93), photos: [] })
   return [item('buy-1', '兽药', '阿莫西林可溶性粉', 5, '瓶', '12.5'), item('buy-2', '原料', '玉米', 200, '千克', '2.6'), item('buy-3', '商品饲料', '育肥猪配合饲料', 40, '袋', '')]
 }
 

@@ -3,6 +3,7 @@
 // purchase vouchers over them. One record each; a voucher is added and deleted only by its own farm.
 import { toApp } from '../cipher'
 import { gatewayFileUrl } from '../core/gatewayFiles'
+import { daysAgoThisYear } from '../clock'
 
 export interface VaccineUse { id: string; cpGuid: string; immuneDate: string; ymName: string; ymType: string; immuneNum: number; ymNum: number; ymUnit: string; batchno: string; factory: string; immunePerson: string; ymFrom: number }
 export interface SmallholderUse { id: string; orgGuid: string; shName: string; town: string; immuneDate: string; ymName: string; immuneNum: number; anmName: string }
@@ -34,8 +35,17 @@ export interface CheckReport {
  * A check report of `farm` covering `covers` immunisations of its own, made with those records, so its detail shows
  * linked rows and the save's own-farm rule holds for them.
  */
+/**
+ * The day of this year's evidence that fell on `md` (MM-DD) of a full year, as many days before the year's end, moved
+ * back to lie before today: the evidence of the programme's year is never ahead of it (on 1 January it is all today).
+ */
+function inYear(md: string): string {
+  const [m, day] = md.split('-').map(Number)
+  return daysAgoThisYear(Math.round((Date.UTC(2001, 11, 31) - Date.UTC(2001, m - 1, day)) / 86_400_000))
+}
+
 export function linkedCheckReport(year: number, farm: { cpGuid: string; key: string }, covers: { md: string; ymName: string; immuneNum: number }[], o: Partial<CheckReport> = {}) {
-  const d = (md: string) => `${year}-${md}`
+  const d = inYear
   const uses: VaccineUse[] = covers.map((c, i) => ({
     id: `ymsy-${farm.key}-${i + 1}`, cpGuid: farm.cpGuid, immuneDate: d(c.md), ymName: c.ymName, ymType: c.ymName.slice(0, 2), immuneNum: c.immuneNum,
     ymNum: Math.ceil(c.immuneNum / 50), ymUnit: '瓶', batchno: `PH${year}${farm.key}${i + 1}`, factory: '江夏生物制品厂', immunePerson: toApp('郑防疫'), ymFrom: 2,
@@ -49,7 +59,7 @@ export function linkedCheckReport(year: number, farm: { cpGuid: string; key: str
 }
 
 export function evidenceFixtures(year: number, farm: { cpGuid: string; cpName: string }) {
-  const d = (md: string) => `${year}-${md}`
+  const d = inYear
   const cp = farm.cpGuid
   const use = (i: number, md: string, ymName: string, ymType: string, immuneNum: number, ymFrom: number): VaccineUse => ({
     id: `ymsy-${i}`, cpGuid: cp, immuneDate: d(md), ymName, ymType, immuneNum, ymNum: Math.ceil(immuneNum / 50), ymUnit: '瓶', batchno: `PH${year}0${i}`,
@@ -57,7 +67,7 @@ export function evidenceFixtures(year: number, farm: { cpGuid: string; cpName: s
   })
   const self = (i: number, md: string, ymName: string, ymType: string, inNum: number): SelfPurchaseIn => ({
     inId: `zcrk-${i}`, cpGuid: cp, inNo: `ZCRK${year}00${i}`, ymName, ymType, inNum, ymUnit: '瓶', batchno: `ZC${year}${i}`, guige: '100毫升/瓶', inDate: d(md),
-    scDate: `${year}-01-10`, yxDate: `${year + 1}-12-31`, factory: '江夏生物制品厂', createUsername: '周养殖', createTime: `${d(md)} 09:00:00`,
+    scDate: inYear('01-10'), yxDate: `${year + 1}-12-31`, factory: '江夏生物制品厂', createUsername: '周养殖', createTime: `${d(md)} 09:00:00`,
   })
   return {
     vaccineUse: [

@@ -7,7 +7,7 @@ import { db } from '../db'
 import { fromApp, toApp } from '../cipher'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
-import { serviceNow } from '../clock'
+import { daysAhead, serviceNow } from '../clock'
 import { PAGE, withSession, type Guard } from '../session'
 import { advance, type Machine } from '../machine'
 import { areasOf } from '../disposal/report'
@@ -256,7 +256,7 @@ export function makeRegistration(user: FixtureUser, o: Partial<StandInBeian> & {
     fields: {
       usertype: '0', username: '车主', idcard: '420102199003071232', telphone: '13800000001', cartype: '1', sycph: `鄂A${String(n).padStart(5, '0')}`, sycpp: '东风', sycxh: 'EQ1',
       colour: '', nuclearload: '2', totalmass: '4', isclctype: '0', isclcid: 'st-2', clcname: '江夏区无害化处理中心冷库', sycfw: '0',
-      sycbdys: '0', sycczmbfs: '0', sycpbgzcz: '0', sycpbfhxd: '0', sycfyqtsb: '0', gpsfrom: 'beidou', enddate: '2027-06-30', isdaoqi: '0', daoqi_nolocatoin: '0', ...o.fields, imei,
+      sycbdys: '0', sycczmbfs: '0', sycpbgzcz: '0', sycpbfhxd: '0', sycfyqtsb: '0', gpsfrom: 'beidou', enddate: daysAhead(179), isdaoqi: '0', daoqi_nolocatoin: '0', ...o.fields, imei,
     },
   }
   db.beian.registrations.push(r)

@@ -1,6 +1,7 @@
 // The disposal service's collection-vehicle registrations, the index of locator codes in use, what each locator
 // last reported, and which cold stores are collection or processing centres.
 import { FIXTURE_AREAS, collectionCentreManager } from '../account/users'
+import { daysAgo, daysAhead } from '../clock'
 
 export interface StandInBeianPhoto { file_id: string; file_fullpath: string; file_tbtype: string }
 export type BeianPhotoKind = 'carfiles' | 'registrationfiles' | 'licensefiles'
@@ -35,11 +36,11 @@ export function beianState() {
       imeiIndex: { '86000002': 'syc-seed-1' } as Record<string, string>,
       /** what each locator reported; a code not here is silent, an empty list has no position yet */
       points: {
-        '86000001': [{ lt: '2026-12-31 17:20:00', lo: 114.3325, la: 30.3612 }],
-        '86000002': [{ lt: '2026-12-31 16:05:00', lo: 114.3011, la: 30.3902 }],
+        '86000001': [{ lt: daysAgo(2, '17:20:00'), lo: 114.3325, la: 30.3612 }],
+        '86000002': [{ lt: daysAgo(2, '16:05:00'), lo: 114.3011, la: 30.3902 }],
         '86000003': [],
         // a position the geocoder cannot name
-        '86000004': [{ lt: '2026-12-30 09:00:00', lo: 0, la: 0 }],
+        '86000004': [{ lt: daysAgo(3, '09:00:00'), lo: 0, la: 0 }],
       } as Record<string, LocatorPoint[]>,
       /** the centre kinds of each cold store: 1 collection centre, 2 processing centre */
       centres: { 'st-1': [1], 'st-2': [1, 2] } as Record<string, number[]>,
@@ -52,11 +53,11 @@ export function beianState() {
 export function seededRegistration(): StandInBeian {
   return {
     id: 'bn-seed-1', sycid: 'syc-seed-1', user_guid: collectionCentreManager.userid, area_id: FIXTURE_AREAS.county, areaname: '江夏区',
-    sycshstatus: 2, syczt: 1, deleted: false, sign: '', addtime: '2026-12-20 10:00:00',
+    sycshstatus: 2, syczt: 1, deleted: false, sign: '', addtime: daysAgo(13, '10:00:00'),
     fields: {
       usertype: '0', username: '何主任', idcard: '420102199003071232', telphone: '13800000124', cartype: '1', sycph: '鄂A6S101', sycpp: '东风', sycxh: 'EQ5040',
       colour: '白', nuclearload: '2', totalmass: '4.5', isclctype: '0', isclcid: 'st-2', clcname: '江夏区无害化处理中心冷库', imei: '86000002', sycfw: '0',
-      sycbdys: '0', sycczmbfs: '0', sycpbgzcz: '0', sycpbfhxd: '0', sycfyqtsb: '0', gpsfrom: 'beidou', enddate: '2027-06-30', isdaoqi: '0', daoqi_nolocatoin: '0',
+      sycbdys: '0', sycczmbfs: '0', sycpbgzcz: '0', sycpbfhxd: '0', sycfyqtsb: '0', gpsfrom: 'beidou', enddate: daysAhead(179), isdaoqi: '0', daoqi_nolocatoin: '0',
     },
     photos: { carfiles: [], registrationfiles: [], licensefiles: [] },
   }

@@ -2,6 +2,7 @@
 import { toApp } from '../cipher'
 import { countyDealer, countyVet, farmManager } from '../account/users'
 import type { CarrierRow, TruckRecord, UsualVehicle } from '@/domain/vehicle/vehicle'
+import { daysAgo } from '../clock'
 
 const truck = (o: Partial<TruckRecord> & Pick<TruckRecord, 'id' | 'truck_no'>, owner: string, tel: string): TruckRecord => ({
   audit_state: 2, truck_state: 1, isdel: 0, isblack: 0, area_code: '420115', area_fullname: '湖北省武汉市江夏区', incounty: 0,
@@ -9,7 +10,7 @@ const truck = (o: Partial<TruckRecord> & Pick<TruckRecord, 'id' | 'truck_no'>, o
 })
 
 const carrier = (o: Partial<CarrierRow> & Pick<CarrierRow, 'carrier_guid'>, name: string, tel: string): CarrierRow => ({
-  carrier_num: `CYR${o.carrier_guid.slice(-3)}`, carrier_type: 2, area_fullname: '湖北省武汉市江夏区', create_time: '2026-03-01 09:00:00',
+  carrier_num: `CYR${o.carrier_guid.slice(-3)}`, carrier_type: 2, area_fullname: '湖北省武汉市江夏区', create_time: daysAgo(307, '09:00:00'),
   regist_org: '江夏区农业农村局', isblack: 0, ...o, carrier_name: toApp(name), telno: toApp(tel),
 })
 

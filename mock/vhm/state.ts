@@ -1,5 +1,6 @@
 // The linked provincial platform's slice: its accounts, the codes its authorisation page issued, each account's
 // farms and each farm's records by kind.
+import { daysAgo, daysAhead } from '../clock'
 export interface VhmAccount { mobile: string; password: string; accountid: string; farms: { id: string; farm_name: string; address_info: string }[] }
 
 /** The app's client registered with the platform, and the path of the callback registered with it. */
@@ -16,10 +17,10 @@ export function vhmState() {
     },
   ]
   const row = (i: number) => ({
-    id: `r-${i}`, record_date: `2026-11-0${i}T08:30:00`, handle_time: `2026-11-1${i} 09:00:00`, start_use_time: `2026-10-0${i}`,
-    end_use_time: `2026-12-0${i}`, use_date: `2026-11-2${i}`, withdrawal_period: `2026-12-1${i}`, disinfect_time: `2026-11-0${i} 07:00`,
-    modify_time: `2026-11-0${i} 18:00:00`, disposal_date: `2026-11-0${i}`, immunity_time: `2026-09-0${i}`, valid_period: `2027-09-0${i}`,
-    purchase_date: `2026-08-0${i}`, ages: i === 1 ? '[3,6]' : '[2]', name: `品名${i}`, amount: String(10 * i), item_name: '非洲猪瘟',
+    id: `r-${i}`, record_date: `${daysAgo(62 - i)}T08:30:00`, handle_time: daysAgo(53 - i, '09:00:00'), start_use_time: daysAgo(93 - i),
+    end_use_time: daysAgo(32 - i), use_date: daysAgo(43 - i), withdrawal_period: daysAgo(23 - i), disinfect_time: daysAgo(62 - i, '07:00'),
+    modify_time: daysAgo(62 - i, '18:00:00'), disposal_date: daysAgo(62 - i), immunity_time: daysAgo(123 - i), valid_period: daysAhead(242 + i),
+    purchase_date: daysAgo(154 - i), ages: i === 1 ? '[3,6]' : '[2]', name: `品名${i}`, amount: String(10 * i), item_name: '非洲猪瘟',
     result: '阴性', method: '深埋', place: '猪舍', buyer: `收购户${i}`, symptom: '食欲不振', operator: '黄师傅',
   })
   return {

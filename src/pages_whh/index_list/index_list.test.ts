@@ -35,7 +35,7 @@ describe('the disposal home', () => {
   it('places the held entries, counts badges from the records, and loads the switches for the module', async () => {
     const run = await home({ storage: { [pendingKey]: [{ a: 1 }, { a: 2 }, { a: 3 }] } })
     expect(codes(run, '[data-test=tile]')).toEqual(['shouji_daiquzheng_whh', 'shouji_daifendan_whh', 'shouji_daishen_whh', 'shouji_today_whh', 'shouji_tuihui_whh', 'shouji_dqz_whh', 'baoxian_toubao_zancun_whh'])
-    expect(codes(run, '[data-test=list-row]')).toEqual(['shouji_do_whh', 'shouji_record_whh', 'shouji_yishen_whh', 'shouji_history_whh', 'report_do_whh', 'report_call_whh', 'report_list_whh'])
+    expect(codes(run, '[data-test=list-row]')).toEqual(['shouji_do_whh', 'shouji_record_whh', 'shouji_yishen_whh', 'shouji_history_whh', 'report_do_whh', 'report_call_whh', 'report_list_whh', 'ai_data_whh', 'ai_record_whh'])
     // sj-1 waits for review; sj-2 and sj-7 wait for the farm; three accepted orders wait on the phone
     expect([badgeOf(run, 'shouji_daiquzheng_whh'), badgeOf(run, 'shouji_daishen_whh'), badgeOf(run, 'shouji_dqz_whh'), badgeOf(run, 'shouji_tuihui_whh')]).toEqual(['3', '1', '2', '1'])
     const main = run.started.ctx.store.main

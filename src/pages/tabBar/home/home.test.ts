@@ -27,7 +27,7 @@ describe('home screen menus', () => {
     ['Hainan farm manager', hainanFarmManager, ['yzda', 'ym_zigou', 'ym_caigou_list', 'ym_store_nx', 'caigou_pz_list'], ['疫苗自购', '自购记录', '自购库存', '采购凭证']],
     ['county ear-tag administrator', countyTagManager, ['ebgl', 'immune'], ['耳标管理', '免疫管理']],
     ['township ear-tag reviewer', townTagReviewer, ['ebgl', 'immune'], ['耳标管理', '免疫管理']],
-    ['county vet', countyVet, ['daishouli', 'zhipai', 'chuzheng', 'chuzheng_audit', 'arrive_cfm', 'xcjc', 'bjcz', 'jyz_query', 'cp_audit', 'sh_audit', 'immune', 'anm_monitor', 'zdtd', 'jysc', 'dbgl_dzx', 'bash', 'yzc_list', 'yzc_tj', 'village_fyy', 'sh_add', 'ksdy', 'black_list'], ['申报受理', '指派', '监督检查']],
+    ['county vet', countyVet, ['daishouli', 'zhipai', 'chuzheng', 'chuzheng_audit', 'arrive_cfm', 'xcjc', 'bjcz', 'jyz_query', 'cp_audit', 'cp_audit_sc', 'sh_audit', 'immune', 'anm_monitor', 'zdtd', 'jysc', 'dbgl_dzx', 'bash', 'yzc_list', 'yzc_tj', 'village_fyy', 'sh_add', 'ksdy', 'black_list'], ['申报受理', '指派', '监督检查']],
     ['slaughterhouse', slaughterUser, ['tzjy', 'tz_erp', 'whh', 'tz_jyzhzs'], ['屠宰检疫', '屠宰ERP', '无害化处理']],
     ['pet owner', petOwner, ['pet_docs', 'pet_immune', 'jyz_query', 'met_shenbao'], ['我的宠物', '宠物免疫', '检疫申报']],
   ])('%s sees exactly the heads it holds, under its own titles', async (_n, user, codes, titles) => {
@@ -105,7 +105,8 @@ describe('what the home screen shows before its counts', () => {
     expect(run.started.ctx.store.main.loginState).toBe(true)
     expect(badge(run, 'cp_audit')).toBe('1')
     expect(badge(run, 'daishouli')).toBe('3')
-    expect(await run.requestsTo('GetCounterpartAuditJiaobiao')).toHaveLength(1)
+    // one count for the farms' review, one for the seed farms'
+    expect((await run.requestsTo('GetCounterpartAuditJiaobiao')).map((r) => r.params.cp_type_id)).toEqual(['1', '50,51'])
   })
 })
 

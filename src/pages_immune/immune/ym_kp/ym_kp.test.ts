@@ -24,7 +24,8 @@ describe('the processing list', () => {
     const y = serviceNow().format('YYYY')
     expect([asked.params.startTime, asked.params.endTime, asked.params.pageSize, asked.params.currentPage]).toEqual([`${y}-01-01`, `${y}-12-31`, 20, 1])
     const rows = all(run, '[data-test=kp-row]')
-    expect(rows.map((r) => cells(r).slice(0, 5))).toEqual([['1', `XH${y}001`, `${y}-03-15`, '玻璃瓶', '12'], ['2', `XH${y}002`, `${y}-04-15`, '塑料瓶', '3']])
+    const [d1, d2] = db.vaccineStock.bottles.processings.map((x) => x.xhDate)
+    expect(rows.map((r) => cells(r).slice(0, 5))).toEqual([['1', `XH${y}001`, d1, '玻璃瓶', '12'], ['2', `XH${y}002`, d2, '塑料瓶', '3']])
     expect(cells(run.$('[data-test=kp-total]'))).toEqual(['合计', '', '', '', '15', '', '', '', ''])
   })
 

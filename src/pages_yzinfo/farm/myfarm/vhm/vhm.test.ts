@@ -4,6 +4,7 @@ import { afterDebounce, later, openOver, openSignedIn, type Run } from '@test/ki
 import { settings } from '@/config/settings'
 import { acceptAuthResult, agesText, authAddress, recordRow } from './vhm'
 import { GET_VHM_FARM } from '@/services/vhm/Vhm'
+import { daysAgo } from '@mock/clock'
 
 const CB = 'https://app.example/hybrid/html/vhmAuth/index.html'
 const result = (q: string, url = `${CB}?${q}`) => ({ type: 'vhm:auth', url })
@@ -131,7 +132,7 @@ describe('the platform farm list and records', () => {
 
     const table = await openSignedIn('pages_yzinfo/farm/myfarm/yzda_vhm_detail', { query: { title: '防疫检测记录', farm_id: 'vf-1001' } })
     const cells = [...table.el.querySelectorAll('[data-test=record]')].map((r) => [...r.querySelectorAll('td')].map((td) => td.textContent))
-    expect(cells[0]).toEqual(['1', '2026-11-01', '非洲猪瘟', '阴性', '3月,6月'])
+    expect(cells[0]).toEqual(['1', daysAgo(61), '非洲猪瘟', '阴性', '3月,6月'])
     expect(cells).toHaveLength(2)
   })
 })
