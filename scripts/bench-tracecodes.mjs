@@ -161,7 +161,9 @@ async function timeChooser(n, link) {
       const watch = new MutationObserver(() => {
         const row = document.querySelector('[data-test=gys-row]')
         if (!tap || !row) return
-        if (!first && drawn(0)) {
+        // the first rows: the screenful the chooser opens on, drawn before it is scrolled
+        if (!first) {
+          if (!drawn(0)) return
           first = -1
           painted((ms) => (first = ms))
         }
