@@ -176,6 +176,56 @@ function preloadFirstScreen(): Plugin {
   }
 }
 
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
+// Vant's index re-exports every component: the components come through it by name, each with its style imported
+// beside it, so past the index only the components whose style was imported are followed.
+const BARREL = /node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
+const COMPONENT_STYLE = /^(.*node_modules[\\/]vant[\\/]es[\\/][^\\/]+)[\\/]style[\\/]index\.mjs$/
+/** Every module `from` imports, statically, through any depth (or through the barrel only as said above). */
+function staticClosure(graph: ModuleGraph, from: string[], throughBarrel = true): Set<string> {
+  const seen = new Set<string>()
+  const next = [...from]
+  while (next.length) {
+    const id = next.pop()!
+    if (seen.has(id)) continue
+    seen.add(id)
+    if (throughBarrel || !BARREL.test(id)) next.push(...(graph.getModuleInfo(id)?.importedIds ?? []))
+    const style = throughBarrel ? null : COMPONENT_STYLE.exec(id)
+    if (style) next.push(`${style[1]}/index.mjs`)
+  }
+  return seen
+}
+
+// The sign-in screen arrives in one round of files instead of the forty small ones the automatic split makes of
+// what the pages share: what the entry runs makes one chunk beside it (Vue, the platform, the store), what the
+// sign-in page needs beyond that makes one with the page, and what either shares with the web pages of their own
+// (the settings, the request helpers, a few Vant parts) makes a third, so that no web page loads the app.
+function firstScreenGroups(entries: { app: string; pages: string[] }) {
+  let sets: { app: Set<string>; screen: Set<string>; pages: Set<string> } | null = null
+  const of = (graph: ModuleGraph) =>
+    (sets ??= {
+      app: staticClosure(graph, [entries.app]),
+      screen: staticClosure(graph, FIRST_SCREEN, false),
+      pages: staticClosure(graph, entries.pages),
+    })
+  // What the entry runs is what the bundler tags as loaded at the start (the import graph also holds the barrel's
+  // imports whose names were shaken out); the first group sees only those, and notes them for the others.
+  const initial = new Set<string>()
+  const own = (id: string) => !entries.pages.includes(id) && id !== entries.app
+  // only the modules named: their imports of other chunks stay imports
+  const group = (name: string, pick: (id: string, s: NonNullable<typeof sets>) => boolean, tags?: '$initial'[]) => ({
+    debugName: name,
+    tags,
+    includeDependenciesRecursively: false,
+    name: (id: string, graph: ModuleGraph) => (own(id) && pick(id, of(graph)) ? name : null),
+  })
+  return [
+    group('app', (id, s) => s.app.has(id) && !!initial.add(id) && !s.pages.has(id), ['$initial']),
+    group('first-screen', (id, s) => s.screen.has(id) && !initial.has(id) && !s.pages.has(id)),
+    group('shared', (id, s) => s.pages.has(id) && (s.screen.has(id) || initial.has(id))),
+  ]
+}
+
 export default defineConfig(({ mode, command }) => ({
   base: './',
   plugins: [
@@ -222,9 +272,13 @@ export default defineConfig(({ mode, command }) => ({
     rolldownOptions: {
       input: { main: join(root, 'index.html'), ...hybridEntries() },
       output: {
+        codeSplitting: {
+          groups: firstScreenGroups({ app: join(root, 'src/main.ts'), pages: Object.values(hybridEntries()) }),
+        },
         // A page's chunk is named by its route, so the size report reads like the route table.
         chunkFileNames: (info: { facadeModuleId?: string | null; name: string }) => {
           const m = /\/src\/(pages[^/]*\/.+)\.vue$/.exec(info.facadeModuleId ?? '')
+          if (info.name === 'first-screen') return 'assets/pages~login~login-[hash].js'
           return `assets/${m ? m[1].replace(/\//g, '~') : info.name}-[hash].js`
         },
       },

@@ -3,17 +3,21 @@
 // (收集记录) with 2,000 collections, each scrolled to its end page by page of 20 as a user's scrolling appends them,
 // and the list of accepted orders awaiting evidence (待取证) read from 500 orders stored on the phone (personal
 // fields sealed, as the phone keeps them). The lists' cost is the main thread's busy time (CDP TaskDuration) from the
-// first page to the last row, per appended row; the stored list's is the time from opening it to its first painted
-// row and to all its rows. Prints the figures and fails over BOUNDS.
+// first page to the last row, per appended row, at SMALL and at ROWS rows in the same run: a row at 2,000 may cost at
+// most BOUNDS.rowGrowth times a row at 200 (a ratio, so it holds on a loaded machine; the rows cost the same
+// whatever the list's length, and the 200's first page weighs more). The stored list's is the time from opening it
+// to its first painted row and to all its rows. Prints the figures and fails over BOUNDS.
 // BENCH_SHORT=1 (npm test): 200 rows and 100 stored orders, figures printed, bounds not checked.
 import { ORIGIN, buildProduction, launchChromium, measured, phoneContext, serve, slowDown, standInEnv } from './measure.mjs'
 import { BUILT, SHORT, blockers, dailyQuestionSeen, signInFromPage } from './bench-ready.mjs'
 import { loadStandIn } from '../mock/server/index.mjs'
 
 const ROWS = SHORT ? 200 : 2000
+/** The short list whose cost a row the long one's is held against. */
+const SMALL = 200
 const STORED = SHORT ? 100 : 500
-/** µs of main thread per appended row; ms to the first and the last stored row. */
-const BOUNDS = { perRowUs: 4000, firstPaintMs: 1500, allRowsMs: 3000 }
+/** A row's main thread at ROWS over one at SMALL; ms to the first and the last stored row. */
+const BOUNDS = { rowGrowth: 1.5, firstPaintMs: 1500, allRowsMs: 3000 }
 const ACCOUNT = 'sjy115'
 const USER = 'u-sjy-115'
 const TOWN = '00000000-0000-0000-0000-000001010101'
@@ -77,8 +81,8 @@ async function signedIn() {
 const busy = async (cdp) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value
 
 /** Opens the list and scrolls it to its end: main-thread ms from the first page to n rows. */
-async function scrolled(entry, path, row, kind) {
-  seed(kind, ROWS)
+async function scrolled(entry, path, row, kind, n) {
+  seed(kind, n)
   const { context, page, cdp } = await signedIn()
   try {
     await page.locator(`${page$(WHH_HOME)} ${entry}`).tap()
@@ -118,7 +122,7 @@ async function scrolled(entry, path, row, kind) {
       }
       watch.observe(host, { subtree: true, childList: true, attributes: true, characterData: true })
       later()
-    }), { path, row, n: ROWS })
+    }), { path, row, n })
     return { busyMs: ((await busy(cdp)) - before) * 1000, wallMs: Date.now() - t0 }
   } finally {
     await context.close()
@@ -160,10 +164,17 @@ process.exitCode = (await measured('bench:collection-lists', { browser, server }
     ['待分单 (open orders)', '[data-test=tile][data-permission=shouji_daifendan_whh]', 'pages_whh/shouji/shouji_daishouji_list', '[data-test=order-row]', 'orders'],
     ['收集记录 (collections)', '[data-test=list-row][data-permission=shouji_record_whh]', 'pages_whh/shouji/shouji_list', '[data-test=shouji-row]', 'collections'],
   ]) {
-    const r = await scrolled(entry, path, row, kind)
-    const per = (r.busyMs * 1000) / ROWS
-    console.log(`  ${name}: ${ROWS} rows appended, main thread ${r.busyMs.toFixed(0)} ms (${per.toFixed(0)} µs a row, bound ${BOUNDS.perRowUs}), ${(r.wallMs / 1000).toFixed(1)} s by the clock`)
-    if (per > BOUNDS.perRowUs) over = true
+    const per = {}
+    for (const n of SHORT ? [ROWS] : [SMALL, ROWS]) {
+      const r = await scrolled(entry, path, row, kind, n)
+      per[n] = (r.busyMs * 1000) / n
+      console.log(`  ${name}: ${n} rows appended, main thread ${r.busyMs.toFixed(0)} ms (${per[n].toFixed(0)} µs a row), ${(r.wallMs / 1000).toFixed(1)} s by the clock`)
+    }
+    if (!SHORT) {
+      const growth = per[ROWS] / per[SMALL]
+      console.log(`  ${name}: a row at ${ROWS} costs ${growth.toFixed(2)}x a row at ${SMALL} (bound ${BOUNDS.rowGrowth}x)`)
+      if (growth > BOUNDS.rowGrowth) over = true
+    }
   }
   const s = await storedList()
   console.log(`  待取证 from the phone, ${STORED} orders: first row ${s.first.toFixed(0)} ms (bound ${BOUNDS.firstPaintMs}), all rows ${s.all.toFixed(0)} ms (bound ${BOUNDS.allRowsMs}); CPU 4x`)

@@ -2,7 +2,7 @@
 // HTTP server on one origin; every run has a fresh browser context, slowed (CPU 4x, 9 Mbps / 100 ms) before it
 // navigates. The app's time runs from the tap on 确定 in the SMS dialog to the home screen with every tile tappable
 // and every badge drawn; the bare page's from its navigation to the same tiles and badges drawn. The pairs are
-// interleaved; the script prints median, min and max of each and the ratio of the medians, and fails above 1.2.
+// interleaved; the script prints median, min and max of each and the ratio of the medians, and fails above 0.8.
 // The account has answered today's daily question already, as a returning user has. BENCH_SHORT=1 (npm test): one
 // pair, the figures printed, the bound not checked.
 import { writeFileSync } from 'node:fs'
@@ -13,7 +13,7 @@ import { root, ORIGIN, standInEnv, buildProduction, serve, launchChromium, phone
 import { BUILT, SHORT, dailyQuestionSeen, untilReady } from './bench-ready.mjs'
 
 const PAIRS = SHORT ? 1 : Math.max(9, Number(process.env.BENCH_RUNS ?? 9))
-const LIMIT = 1.2
+const LIMIT = 0.8
 /** The bare page's screen: this many tiles, every one with a badge. */
 const BARE_TILES = 30
 const ACCOUNT = 'gfsy102'

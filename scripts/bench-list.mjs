@@ -2,7 +2,7 @@
 // controls, against the stand-in over HTTP holding 10^3, 10^4 and 10^5 entries; each size in a fresh context with
 // the CPU slowed 4 times before it navigates. The page is scrolled to its end until the list says its total, page
 // by page of 20 as a user's scrolling loads it. The cost is the main thread's busy time (CDP TaskDuration) from the
-// first page to the total, per row; the link is left at full speed, as the wait for the answers is not the list's
+// first page to the total, per row (the cost of continuous scrolling: loading, drawing and scrolling past a row); the link is left at full speed, as the wait for the answers is not the list's
 // cost. Fails when the cost per row at the largest size is more than twice that at the smallest. BENCH_SHORT=1
 // (npm test): 200 and 1,000 rows, the figures printed, the bound not checked.
 import { servedBuild, ORIGIN, CPU_SLOWDOWN, measured } from './measure.mjs'
@@ -85,11 +85,12 @@ const failed = await measured('bench:list', { browser, server }, async () => {
   for (const n of SIZES) {
     const r = await timeList(n)
     points.push(r)
-    console.log(`  ${String(n).padStart(6)} rows: main thread ${r.busyMs.toFixed(0)} ms (${((r.busyMs * 1000) / n).toFixed(0)} µs a row), ${(r.wallMs / 1000).toFixed(1)} s by the clock, ${r.drawn} rows drawn at the end`)
+    // what a row costs the main thread while the list is scrolled on without a stop: loading, drawing and scrolling it
+    console.log(`  ${String(n).padStart(6)} rows: main thread ${r.busyMs.toFixed(0)} ms (continuous scrolling ${((r.busyMs * 1000) / n).toFixed(0)} µs a row), ${(r.wallMs / 1000).toFixed(1)} s by the clock, ${r.drawn} rows drawn at the end`)
   }
   const per = (p) => p.busyMs / p.n
   const growth = per(points.at(-1)) / per(points[0])
-  console.log(`cost per row at ${points.at(-1).n} over ${points[0].n}: ${growth.toFixed(2)}x (limit ${LIMIT}x${SHORT ? ', not checked in the short run' : ''}); CPU ${CPU_SLOWDOWN}x`)
+  console.log(`continuous scrolling, cost per row at ${points.at(-1).n} over ${points[0].n}: ${growth.toFixed(2)}x (limit ${LIMIT}x${SHORT ? ', not checked in the short run' : ''}); CPU ${CPU_SLOWDOWN}x`)
   return !SHORT && growth > LIMIT
 })
 process.exit(failed ? 1 : 0)

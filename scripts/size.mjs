@@ -1,8 +1,9 @@
 // The size check: a province's build loaded in Chromium under a phone's CPU and link. Every script and style sheet
 // the browser asks for until the sign-in screen is usable (account and password shown, every chunk of the sign-in
-// page received, the service map and the captcha setting answered) is counted, gzipped as it crosses the link (the
-// bytes Chromium received where the server compressed them). Fails above 150 KB in all, on an entry
-// above 100 KB, on any other chunk of the build above 60 KB. Scripts that come later are listed, not counted.
+// page received, the service map and the captcha setting answered) is counted as it crosses the link: the bytes
+// Chromium received (the server gzips files over 1 KB and sends the others as they are). Fails above 135 KB in all,
+// above 12 files (the usable moment is printed against its 900 ms goal), on the entry or a chunk it loads above 100 KB, on any other chunk of the build above 60 KB.
+// Scripts that come later are listed, not counted.
 // A library that one route loads for itself (the statistics' charts) has a budget of its own instead, and fails
 // the check when any of its modules stands in another chunk than its own or is reached from anywhere but that
 // route's dynamic import: the entry, the sign-in page and home stay without it.
@@ -12,7 +13,14 @@ import { join } from 'node:path'
 import { root, ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, slowDown, kb, measured } from './measure.mjs'
 import { UNUSED_ENV, reportLeaks } from './envLeak.mjs'
 
-const FIRST_LOAD_LIMIT = 150 * 1024
+const FIRST_LOAD_LIMIT = 135 * 1024
+const FILES_LIMIT = 12
+/** Usable within this on a quiet machine; one load's moment swings with the machine's load, so it is shown, not bound. */
+const USABLE_GOAL = 900
+/** Connections the browser opens to one host over HTTP/1.1: the files arrive in waves of this many. */
+const CONNECTIONS = 6
+/** The server sends files up to this size without compressing them. */
+const PLAIN_UP_TO = 1024
 const ENTRY_LIMIT = 100 * 1024
 const CHUNK_LIMIT = 60 * 1024
 const SIGN_IN = 'src/pages/login/login.vue'
@@ -33,8 +41,11 @@ await buildProduction(outDir, { ...(await standInEnv()), ...UNUSED_ENV })
 const leakFree = reportLeaks(dist)
 const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length
-const entryFiles = new Set(Object.values(manifest).filter((m) => m.isEntry).map((m) => m.file))
+const raw = (file) => readFileSync(join(dist, file)).length
+const chunkModules = JSON.parse(readFileSync(join(dist, '.vite', 'chunk-modules.json'), 'utf8'))
 const appEntry = manifest['index.html'].file
+/** The manifest's key of the chunk that holds a module: its own, or that of the group it was put in. */
+const keyOf = (src) => manifest[src] ? src : Object.keys(manifest).find((k) => (chunkModules[manifest[k].file] ?? []).includes(src))
 
 // What a chunk cannot run without: its file and the files of every chunk it imports, statically.
 function closure(key, into = new Set()) {
@@ -43,8 +54,9 @@ function closure(key, into = new Set()) {
   for (const i of manifest[key].imports ?? []) closure(i, into)
   return into
 }
-const needed = closure(SIGN_IN)
-const chunkModules = JSON.parse(readFileSync(join(dist, '.vite', 'chunk-modules.json'), 'utf8'))
+const needed = closure(keyOf(SIGN_IN))
+// the entries and what the app's entry loads with it
+const entryFiles = new Set([...Object.values(manifest).filter((m) => m.isEntry).map((m) => m.file), ...closure('index.html')])
 
 const server = await serve(outDir)
 const browser = await launchChromium(server.port)
@@ -124,9 +136,8 @@ const failed = await measured('size', { browser, server, say }, async () => {
     const p = pathOf(r)
     if (/\.(js|css)$/.test(p) && !scripts.has(p)) scripts.set(p, { file: p.slice(1), at: Math.round(sent(r) - t0), before: sent(r) < readyAt })
   }
-  // What crossed the link: the body as received, or its gzip where the server sent it plain (the stand-in's server
-  // does not compress; a province's does).
-  const onWire = (file) => Math.min(received.get(`/${file}`) || Infinity, gz(file))
+  // What crossed the link: the body as received; where Chromium reported none, what the server sends for it.
+  const onWire = (file) => received.get(`/${file}`) || (raw(file) <= PLAIN_UP_TO ? raw(file) : gz(file))
   const rows = [...scripts.values()].map((s) => ({ ...s, size: onWire(s.file) }))
   const first = rows.filter((r) => r.before)
   const later = rows.filter((r) => !r.before)
@@ -135,11 +146,13 @@ const failed = await measured('size', { browser, server, say }, async () => {
   const css = sum(first.filter((r) => r.file.endsWith('.css')))
   const total = js + css
   const line = (r) => `  ${kb(r.size).padStart(6)} KB  ${String(r.at).padStart(5)} ms  ${r.file}${r.file === appEntry ? '  (entry)' : ''}`
-  say(`first frame painted at ${paint ? Math.round(paint - t0) : '?'} ms; sign-in screen usable at ${usableMs} ms (CPU 4x, 9 Mbps / 100 ms)`)
+  say(`first frame painted at ${paint ? Math.round(paint - t0) : '?'} ms; sign-in screen usable at ${usableMs} ms (goal ${USABLE_GOAL} ms, not bound; CPU 4x, 9 Mbps / 100 ms)`)
   say('scripts and style sheets asked for before the sign-in screen was usable:')
   for (const r of first) say(line(r))
-  say(`first load: ${kb(total)} KB gzipped in ${first.length} files: JavaScript ${kb(js)} KB, CSS ${kb(css)} KB (limit ${kb(FIRST_LOAD_LIMIT)} KB for both)`)
-  if (total > FIRST_LOAD_LIMIT) failed = true
+  const waves = Math.ceil(first.length / CONNECTIONS)
+  say(`first load: ${kb(total)} KB as sent in ${first.length} files: JavaScript ${kb(js)} KB, CSS ${kb(css)} KB (limit ${kb(FIRST_LOAD_LIMIT)} KB for both)`)
+  say(`${first.length} files (limit ${FILES_LIMIT}) in ${waves} waves of the server's ${CONNECTIONS} connections`)
+  if (total > FIRST_LOAD_LIMIT || first.length > FILES_LIMIT) failed = true
   if (later.length) {
     console.log(`after, while the user types (${kb(later.reduce((n, r) => n + r.size, 0))} KB, not counted):`)
     for (const r of later) console.log(line(r))
@@ -158,14 +171,14 @@ const failed = await measured('size', { browser, server, say }, async () => {
       if ((m.imports ?? []).includes(lib.loader)) problems.push(`${key} imports it`)
       if (!lib.routes.includes(key) && (m.dynamicImports ?? []).includes(lib.loader)) problems.push(`${key} loads it`)
     }
-    for (const [name, key] of [['the entry', 'index.html'], ['the sign-in page', SIGN_IN], ['home', HOME]]) {
+    for (const [name, key] of [['the entry', 'index.html'], ['the sign-in page', keyOf(SIGN_IN)], ['home', keyOf(HOME)]]) {
       if (closure(key).has(own)) problems.push(`${name} needs it`)
     }
     const size = own ? gz(own) : 0
     const page = gz(manifest[lib.route].file)
     const pageTotal = [...closure(lib.route)].filter((f) => !closure('index.html').has(f)).reduce((n, f) => n + gz(f), 0)
     say(`route ${lib.route.replace(/^src\/|\.vue$/g, '')}: its chunk ${kb(page)} KB (limit ${kb(CHUNK_LIMIT)} KB), with what it shares ${kb(pageTotal)} KB; its library ${own} ${kb(size)} KB (limit ${kb(lib.limit)} KB), loaded by it alone`)
-    for (const [name, key] of [['sign-in page', SIGN_IN], ['home', HOME]]) {
+    for (const [name, key] of [['sign-in page', keyOf(SIGN_IN)], ['home', keyOf(HOME)]]) {
       const files = [...closure(key)]
       const held = files.some((f) => (chunkModules[f] ?? []).some((m) => lib.modules.test(m)))
       say(`  ${name}: ${kb(files.reduce((n, f) => n + gz(f), 0))} KB in ${files.length} files with the entry, ${held ? 'HOLDING' : 'without'} the library`)

@@ -40,6 +40,7 @@ const testHandlers = [
     return HttpResponse.json({ name: file.name, bytes: [...new Uint8Array(await file.arrayBuffer())], type: form.get('type') })
   }),
   http.get('*/sim/down', () => HttpResponse.error()),
+  http.get('*/sim/sized', ({ request }) => new HttpResponse('x'.repeat(Number(new URL(request.url).searchParams.get('n'))), { headers: { 'Content-Type': 'application/json' } })),
   http.get('*/sim/throws', () => {
     throw new Error('handler fault')
   }),
@@ -120,6 +121,18 @@ describe('the build\'s files', () => {
     const again = await raw('/assets/big-abc123.js', { headers: { 'If-None-Match': String(plain.headers.etag) } })
     expect(again.status).toBe(304)
     expect((await raw('/')).headers['cache-control']).toBe('no-cache')
+  })
+
+  it.each([
+    // a reply over 1 KB goes gzipped, as through a gateway; up to 1 KB it goes plain
+    { n: 1024, accepts: 'gzip, deflate', packed: false },
+    { n: 1025, accepts: 'gzip, deflate', packed: true },
+    { n: 5000, accepts: '', packed: false },
+  ])('a stand-in reply of $n bytes to "$accepts" goes packed: $packed', async ({ n, accepts, packed }) => {
+    const r = await raw(`/sim/sized?n=${n}`, { headers: accepts ? { 'Accept-Encoding': accepts } : {} })
+    expect(r.headers['content-encoding']).toBe(packed ? 'gzip' : undefined)
+    expect(Number(r.headers['content-length'])).toBe(r.body.length)
+    expect((packed ? gunzipSync(r.body) : r.body).toString()).toBe('x'.repeat(n))
   })
 
   it('takes no writes', async () => {

@@ -63,6 +63,10 @@ const TYPES: Record<string, string> = {
   '.pdf': 'application/pdf',
 }
 const COMPRESSIBLE = /^(text\/|application\/json|image\/svg)/
+/** Bodies up to this size go as they are: packing them saves less than it costs. */
+const PLAIN_UP_TO = 1024
+const packs = (req: IncomingMessage, type: string, size: number) =>
+  COMPRESSIBLE.test(type) && size > PLAIN_UP_TO && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
 
 /**
  * Pages of the build that the system's web root serves (`server.hxtn` of the stand-in's map is `<stand-in>/web`):
@@ -133,12 +137,18 @@ async function answerFromStandIn(handlers: RequestHandler[], req: IncomingMessag
     req.socket.destroy()
     return
   }
-  const out = Buffer.from(await response.arrayBuffer())
+  let out = Buffer.from(await response.arrayBuffer())
   response.headers.forEach((value, name) => {
     if (name !== 'set-cookie' && name !== 'content-length' && name !== 'transfer-encoding') res.setHeader(name, value)
   })
   const cookies = response.headers.getSetCookie()
   if (cookies.length) res.setHeader('Set-Cookie', cookies)
+  // As a province's gateway does: text over 1 KB goes gzipped to a caller that takes it.
+  if (packs(req, String(response.headers.get('content-type') ?? ''), out.length) && !response.headers.has('content-encoding')) {
+    out = gzipSync(out)
+    res.setHeader('Content-Encoding', 'gzip')
+    res.setHeader('Vary', 'Accept-Encoding')
+  }
   res.setHeader('Content-Length', out.length)
   res.statusCode = response.status
   if (response.statusText) res.statusMessage = response.statusText
@@ -189,7 +199,7 @@ async function serveFile(root: string, req: IncomingMessage, res: ServerResponse
     res.statusCode = 304
     return res.end()
   }
-  const gzip = COMPRESSIBLE.test(type) && st.size > 1024 && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
+  const gzip = packs(req, type, st.size)
   if (gzip) {
     const key = `${target}\0${etag}`
     let packed = gzipCache.get(key)

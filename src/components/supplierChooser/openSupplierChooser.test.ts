@@ -26,13 +26,16 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('the chooser fetched ahead', () => {
-  it('fetches the page and the cipher module once, and never the list', async () => {
+  it('fetches the page and the cipher module once, and the list once while it is fresh', async () => {
+    vi.useFakeTimers()
     const m = await load()
     await Promise.all([m.prepareSupplierChooser(), m.prepareSupplierChooser()])
     await m.prepareSupplierChooser()
-    expect(calls).toMatchObject({ pages: ['pages_immune/caigou_mng/ym_caigou_nx/chose_gys_list'], ciphers: 1, lists: [] })
-    // a page opened after it asks for its own list
-    expect(m.takeEarlySuppliers('')).toBeUndefined()
+    expect(calls).toMatchObject({ pages: ['pages_immune/caigou_mng/ym_caigou_nx/chose_gys_list'], ciphers: 1, lists: [''] })
+    // a form opened once the list is stale asks for it again
+    vi.advanceTimersByTime(m.EARLY_MS)
+    await m.prepareSupplierChooser()
+    expect(calls.lists).toEqual(['', ''])
   })
 
   it('after a failure asks again the next time, the failure kept from the form', async () => {
@@ -46,13 +49,13 @@ describe('the chooser fetched ahead', () => {
   })
 })
 
-describe('the list asked for at the tap', () => {
+describe('the list asked for ahead', () => {
   it.each([
     ['answers the whole list once', '', 0, [true, false]],
     ['is no answer to a search', '甲', 0, [false, false]],
     ['is no answer once stale', '', 10000, [false, false]],
     ['is still an answer just before', '', 9999, [true, false]],
-  ])('%s', async (_what, search, later, taken) => {
+  ])('at the tap %s', async (_what, search, later, taken) => {
     vi.useFakeTimers()
     const m = await load()
     m.openSupplierChooser()
@@ -63,5 +66,18 @@ describe('the list asked for at the tap', () => {
     expect([!!first, !!second]).toEqual(taken)
     if (first) await expect(first).resolves.toEqual([{ id: 'g1', supplierName: '' }])
     expect(calls.lists).toEqual([''])
+  })
+
+  it.each([
+    ['serves a tap while fresh', 9999, ['']],
+    ['is asked again at a tap once stale', 10000, ['', '']],
+  ])('at the form\'s opening %s', async (_what, later, lists) => {
+    vi.useFakeTimers()
+    const m = await load()
+    void m.prepareSupplierChooser()
+    vi.advanceTimersByTime(later)
+    m.openSupplierChooser()
+    expect(calls.lists).toEqual(lists)
+    await expect(m.takeEarlySuppliers('')).resolves.toEqual([{ id: `g${lists.length}`, supplierName: '' }])
   })
 })

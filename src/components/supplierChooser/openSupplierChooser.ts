@@ -1,38 +1,45 @@
-// The supplier chooser is opened with its list already asked for, so the list travels while the page loads (a list
-// of thousands of rows takes a slow phone a good part of a second to receive).
+// The supplier chooser's list is asked for when a form that needs a supplier opens, so it travels while the user
+// fills the form in (a list of thousands of rows takes a slow link seconds); the tap takes it while fresh.
 import { navigateTo } from '@/platform/nav'
 import { resolveRoute } from '@/platform/nav/routes'
 import { cipherReady } from '@/common/js/lazyLibs'
 import { getSuppliers, type SupplierInfo } from '@/services/java/supply/supplierInfo'
 import { SUPPLIER_PAGE } from '@/domain/vaccineStock/events'
 
-/** How long a list asked for at the tap may answer the page's first load. */
+/** How long a list asked for ahead may answer the page's first load. */
 export const EARLY_MS = 10000
 let early: { at: number; rows: Promise<SupplierInfo[]> } | undefined
 
 let prepared: Promise<unknown> | undefined
 
+const fresh = () => !!early && Date.now() - early.at < EARLY_MS
+function askEarly(): void {
+  const rows = getSuppliers('')
+  // a failure is the page's to tell, when it takes the answer
+  rows.catch(() => undefined)
+  early = { at: Date.now(), rows }
+}
+
 /**
- * Fetches the chooser's code and the cipher module ahead, while a form that needs a supplier is open: at the tap
- * they are there, and the list alone travels. Only code is fetched, never the list (it may change meanwhile).
- * A failure is forgotten, so the next form or the tap itself asks again.
+ * Fetches the chooser's code and the cipher module ahead, while a form that needs a supplier is open, and asks for
+ * the list (once while a list asked for is fresh). A failed code fetch is forgotten, so the next form or the tap
+ * itself asks again.
  */
 export function prepareSupplierChooser(): Promise<unknown> {
+  if (!fresh()) askEarly()
   prepared ??= Promise.all([resolveRoute(SUPPLIER_PAGE.replace(/^\//, '')), cipherReady()]).catch(() => {
     prepared = undefined
   })
   return prepared
 }
 
+/** The list asked for ahead serves the tap while fresh; a stale one (the list may have changed) is asked again. */
 export function openSupplierChooser(): void {
-  const rows = getSuppliers('')
-  // a failure is the page's to tell, when it takes the answer
-  rows.catch(() => undefined)
-  early = { at: Date.now(), rows }
+  if (!fresh()) askEarly()
   void navigateTo(SUPPLIER_PAGE)
 }
 
-/** The list asked for at the tap, once, while fresh and for the whole list only; else nothing (ask again). */
+/** The list asked for ahead, once, while fresh and for the whole list only; else nothing (ask again). */
 export function takeEarlySuppliers(search: string): Promise<SupplierInfo[]> | undefined {
   const e = early
   early = undefined

@@ -204,7 +204,8 @@ export function fetchHttp(files: Files, fetchFn: typeof fetch = (...a) => global
           if (done) break
           chunks.push(value)
           got += value.length
-          r.onProgress({ progress: total ? Math.round((got / total) * 100) : 0, totalBytesWritten: got, totalBytesExpectedToWrite: total })
+          // a gzipped reply says its packed length and reads unpacked: never past the whole
+          r.onProgress({ progress: total ? Math.min(100, Math.round((got / total) * 100)) : 0, totalBytesWritten: got, totalBytesExpectedToWrite: total })
         }
         blob = new Blob(chunks as BlobPart[])
       } else blob = await res.blob()

@@ -20,6 +20,7 @@ export function installHomeChecks(hooks: HomeHooks, home: Home, farms: Pick<Swit
   const gated = createGatedEntries({ setCount: home.setCount, queue: home.queue })
   const scan = createScanToAct()
   Object.assign(hooks, {
+    profileAsks: prompts.askSignTemplate,
     profileChecks: prompts.profileChecks,
     truckCheck: () => void prompts.truckCheck(),
     dailyTasks: gated.dailyTasks,

@@ -122,6 +122,20 @@ describe('one prompt at a time', () => {
     expect(texts(run)).toEqual(['请及时上报存栏', TEMPLATE])
   })
 
+  it('the template is asked with the counts, its mask comes after them and its prompt after the mask', async () => {
+    // the bulletins answer late; nothing replies, so the later handler answers
+    const slow = http.get(`${S}/svc/base/api/Articles/GetBulletinList`, async () => void (await delay(150)))
+    const run = await home({}, {}, { template: false, replies: [slow] })
+    expect(await run.requestsTo('GetSignTemplateByUid')).toHaveLength(1)
+    const mask = () => run.dialogs.findIndex((d) => d.kind === 'loading' && (d as { title?: string }).title === '正在查询是否有签名模板')
+    expect(mask()).toBe(-1)
+    await later(200)
+    await run.settle()
+    const prompt = run.dialogs.findIndex((d) => d.kind === 'modal' && (d as { content?: string }).content === TEMPLATE)
+    expect(mask()).toBeGreaterThan(-1)
+    expect(prompt).toBeGreaterThan(mask())
+  })
+
   it('a check that answers late still comes before the ones after it', async () => {
     db.identity.beian = { cp_scale: '100', shedout: '300' }
     const slow = http.get(`${S}/svc/base/api/Counterpart/GetIsCheckYzcBeian`, async () => {

@@ -276,6 +276,15 @@ export function createPrompts(host: PromptHost) {
 
   // ---- signature template, licence, dog record --------------------------------------------------------------
   const readSignTemplate = async () => void (if_have_qmmb.value = !!(await getSignTemplate()))
+  /** The template's answer asked for with the home counts; the check after them then only waits for what is on its way. */
+  let templateAsked: Promise<boolean> | null = null
+  function askSignTemplate(): void {
+    if (!QMMB_ROLES.includes(role())) return
+    const answer = getSignTemplate().then((d) => !!d)
+    // a failure is shown by the check that takes the answer
+    answer.catch(() => undefined)
+    templateAsked = answer
+  }
 
   /** The refresh after the template page saved; it also ends any loading left on screen. */
   async function GetSignTemplateByUid(): Promise<void> {
@@ -296,12 +305,16 @@ export function createPrompts(host: PromptHost) {
   }
 
   async function checkIfHaveQMMB(): Promise<void> {
+    // an answer asked for ahead belongs to this pass only
+    const asked = templateAsked
+    templateAsked = null
     if (!QMMB_ROLES.includes(role())) return
     // A template prompt already waiting or shown (a refresh after the breeding mode was saved): not asked twice.
     const slot = queue.reserve('qmmb')
     if (!slot) return
     try {
-      await withLoading(readSignTemplate, '正在查询是否有签名模板')
+      const read = asked ? async () => void (if_have_qmmb.value = await asked) : readSignTemplate
+      await withLoading(read, '正在查询是否有签名模板')
     } catch (e) {
       slot.skip()
       $ajaxError(e)
@@ -492,7 +505,7 @@ export function createPrompts(host: PromptHost) {
 
   return {
     if_have_qmmb, if_bind_vhm, showHbZc, showYzfs, yzfs, dy_jtgs, showBeian, filing, defaultSelected, authInfo, showAuthRes, notauthList, system_state_height,
-    checkYZC, EditCounterpart_YZFS, GetIsCheckYzcBeian, PostBeiAnAudit, GetSignTemplateByUid, showQMMBModal, checkIfHaveQMMB, check_lic_state,
+    checkYZC, EditCounterpart_YZFS, GetIsCheckYzcBeian, PostBeiAnAudit, GetSignTemplateByUid, showQMMBModal, askSignTemplate, checkIfHaveQMMB, check_lic_state,
     getPetList, checkPet, GetTruckSysInfo, GetTruckPage, GetTruckListCount, truckCheck, IsExistVhmFarm, BindVhmUser, vhmLogin, BindFarmInfo,
     checkSystemAuth, askMissingPermissions, followPermissions, chooseHbZc, checkFaceVerify,
     /** In the order the home screen runs them after its load. */

@@ -52,6 +52,8 @@ export const HOME_EVENTS = [
  * still filters, counts and opens its menus.
  */
 export interface HomeHooks {
+  /** The look-ups of the profile checks, started with the counts; the checks themselves come after the counts. */
+  profileAsks?(): void
   profileChecks?(): void
   truckCheck?(): void
   dailyTasks?(): void
@@ -336,6 +338,8 @@ export function createHome(hooks: HomeHooks = {}) {
   async function findHooks(): Promise<void> {
     // Before any count: a count of the new session must land on the new session's menus.
     adoptSessionMenus()
+    // First of all: its answer must be in by the time the counts are, and the browser sends six at a time.
+    hooks.profileAsks?.()
     if_gfsy_ts.value = true
     void grid_push()
     setRoleIdx()
