@@ -4,6 +4,7 @@
 import { transferFixtures } from './transferState'
 import { FIXTURE_AREAS } from '../account/users'
 import { bottleFixtures } from './bottleState'
+import { daysAgo, daysAhead } from '../clock'
 
 export interface StoredRequisitionLine { kcId: string; lyNum: number; totalLyJL: string; ymName: string; [k: string]: unknown }
 
