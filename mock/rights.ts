@@ -41,6 +41,7 @@ export const WHO = {
   disposal: { title: '无害化模块用户（持 whh）', codes: ['whh'] },
   // the keeper chooser: the area's staff, and the declaring parties picking a keeper as the animals' source
   keeperChooser: { title: '官方人员、村级防疫员、养殖方、贩运人、市场经营户', roles: [...OFFICIAL_ROLES, ...VILLAGE_ROLES, ...FARM_PARTY_ROLES, 'deliver', 'JYSC_JYH'] },
+  slaughterStaff: { title: '屠宰场人员、驻场兽医、屠宰监管、消毒员', roles: ['TZPGY', 'TZTBCZY', 'TZJGRY', 'XDY'] },
   disposalStaff: { title: '无害化收集人员、官方人员（持 whh）', roles: [...COLLECTOR_ROLES, ...OFFICIAL_ROLES], codes: ['whh'] },
 } satisfies Record<string, Who>
 
@@ -71,6 +72,8 @@ const CALLS: Right = { who: WHO.collectors, scope: 'area and below' }
 const CALL_DELETE: Right = { who: WHO.collectors, scope: 'area and below', change: 'state' }
 const KEEPER_CHOOSER: Right = { who: WHO.keeperChooser, scope: 'area and below' }
 const KEEPER_DISABLE: Right = { who: WHO.areaStaff, scope: 'area and below', change: 'state' }
+const KEEPER_READ: Right = { who: WHO.farmOrStaff, scope: 'area and below' }
+const WASHING: Right = { who: WHO.slaughterStaff, scope: 'own party' }
 const ADVERSE_ADD: Right = { who: WHO.areaStaff, scope: 'area and below' }
 const ADVERSE_CHANGE: Right = { who: WHO.areaStaff, scope: 'own record', change: 'creator and state' }
 const ADVERSE_REVIEW: Right = { who: WHO.areaStaff, scope: 'area and below', change: 'creator and state' }
@@ -479,11 +482,11 @@ const immune: Rows = {
   'POST /sim/gateway/basic/shh/selectFyyShList': KEEPER_CHOOSER,
   'GET /sim/svc/whh/api/store_base/grid_get': SIGNED_IN,
   'GET /sim/svc/base/api/Sanhu/GetSanhuGrid': AREA_READ,
-  'GET /sim/svc/base/api/Sanhu/GetSanhuDetail': SIGNED_IN,
+  'GET /sim/svc/base/api/Sanhu/GetSanhuDetail': KEEPER_READ,
   'GET /sim/svc/base/api/Sanhu/GetAuditSHCount': SIGNED_IN,
   'POST /sim/svc/base/api/Sanhu/AuditSH': SIGNED_IN,
   'POST /sim/svc/base/api/Sanhu/PostDisableSanHu': KEEPER_DISABLE,
-  'GET /sim/svc/base/api/sysuser/GetSHUser': SIGNED_IN,
+  'GET /sim/svc/base/api/sysuser/GetSHUser': KEEPER_READ,
   'POST /sim/gateway/immune/app_audit_count/ym_audit_num': SIGNED_IN,
   'GET /sim/gateway/immune/immuneCount/fyyHomePageApp': SIGNED_IN,
   'GET /sim/gateway/immune/eb/getLatestEb': SIGNED_IN,
@@ -593,7 +596,7 @@ const vaccineStock: Rows = {
   'GET /sim/gateway/bottle/ym-kp-xh/kpXhDetail': SIGNED_IN,
   'GET /sim/gateway/bottle/ym-kp-xh/kpXhDelete': SIGNED_IN,
   'POST /sim/gateway/bottle/ym-kp-hs/kpPage': AREA_READ,
-  'GET /sim/gateway/bottle/ym-kp-hs/kpDetail': SIGNED_IN,
+  'GET /sim/gateway/bottle/ym-kp-hs/kpDetail': AREA_READ,
   'GET /sim/gateway/bottle/ym-kp-hs/kpDelete': SIGNED_IN,
   'GET /sim/gateway/supply/data/supplier-info/get_by_orgid': SIGNED_IN,
   'GET /sim/gateway/supply/data/supplier-info/delete': SIGNED_IN,
@@ -861,7 +864,7 @@ const slaughter: Rows = {
   'POST /sim/svc/tzjy/api/TzlcXiaodu/PostTzlcDisposalUnConfirm': SIGNED_IN,
   'GET /sim/svc/tzjy/api/Decontamination/GetDecontaminationList': SIGNED_IN,
   'GET /sim/svc/tzjy/api/Decontamination/GetDecontaminationDetail': SIGNED_IN,
-  'GET /sim/svc/tzjy/api/Decontamination/GetTruckList': SIGNED_IN,
+  'GET /sim/svc/tzjy/api/Decontamination/GetTruckList': WASHING,
   'POST /sim/svc/tzjy/api/Decontamination/PostAddDecontamination': SIGNED_IN,
   'GET /sim/svc/tzjy/api/TzClcwxs/GetClcwxsPageList': SIGNED_IN,
   'GET /sim/svc/tzjy/api/TzClcwxs/GetClcwxsModel': SIGNED_IN,

@@ -8,6 +8,7 @@ import { needs, PAGE, withSession } from '../session'
 import { advance, type Machine } from '../machine'
 import { fromApp } from '../cipher'
 import { areaWithin, inArea } from '../farm/farms'
+import { FARM_PARTY_ROLES } from '../farm/rights'
 import type { FixtureUser } from '../account/users'
 import type { StoredCounterpart } from '../farm/state'
 import { KEEPER_KIND } from './state'
@@ -51,7 +52,8 @@ export const keeperState: Machine<StoredCounterpart, KeeperState, 'disable'> = {
 
 const holds = (u: FixtureUser, code: string) => (u.extra?.priv?.list ?? []).includes(code)
 /** The keeper lies in the user's area (a keeper user sees his own). */
-export const mayRead = (u: FixtureUser, k: StoredCounterpart) => inArea(k, u.area_id) || (u.rolecode === 'SH' && str(u.extra?.cp_guid) === k.cp_guid)
+export const mayRead = (u: FixtureUser, k: StoredCounterpart) =>
+  (!FARM_PARTY_ROLES.includes(u.rolecode) && inArea(k, u.area_id)) || (u.rolecode === 'SH' && str(u.extra?.cp_guid) === k.cp_guid)
 // editing a keeper: officials and workers of its area, never a farm manager or a keeper
 const mayEdit = (u: FixtureUser, k: StoredCounterpart) => inArea(k, u.area_id) && u.rolecode !== 'SH' && u.rolecode !== 'FARMGLY'
 
