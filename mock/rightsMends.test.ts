@@ -79,7 +79,7 @@ describe('dead-animal reports and incoming calls', () => {
     ['a pet owner', petOwner, false],
     ['a farm manager holding the disposal entry', farmManager, false],
     ['the town\'s collector', townCollector, true],
-  ])('a call of the town is deleted by %s: %s', async (_, u, gone) => {
+  ])('a call of the town is deleted by %s', async (_, u, gone) => {
     await call(u, 'GET', `${W}/AppMain/DeleteCall`, { from_guid: 'call-2' })
     expect(db.disposal.calls.some((c) => c.from_guid === 'call-2')).toBe(!gone)
   })
@@ -114,7 +114,7 @@ describe('keepers and farms by phone are found inside the caller\'s area and rol
     ['a pet owner', petOwner, false],
     ['a vet of another county', otherCountyVet, false],
     ['the town\'s collector', townCollector, true],
-  ])('a farm is found by its phone by %s: %s', async (_, u, found) => {
+  ])('a farm is found by its phone by %s', async (_, u, found) => {
     const r = await call(u, 'GET', `${W}/AppBasic/GetModelByTelno`, { telno: '13800000101' })
     expect(!!(r.data as { farm_guid?: string } | null)?.farm_guid).toBe(found)
   })
