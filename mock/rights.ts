@@ -42,6 +42,7 @@ export const WHO = {
   // the keeper chooser: the area's staff, and the declaring parties picking a keeper as the animals' source
   keeperChooser: { title: '官方人员、村级防疫员、养殖方、贩运人、市场经营户', roles: [...OFFICIAL_ROLES, ...VILLAGE_ROLES, ...FARM_PARTY_ROLES, 'deliver', 'JYSC_JYH'] },
   slaughterStaff: { title: '屠宰场人员、驻场兽医、屠宰监管、消毒员', roles: ['TZPGY', 'TZTBCZY', 'TZJGRY', 'XDY'] },
+  supplies: { title: '应急物资用户（持 yjwz）', codes: ['yjwz'] },
   disposalStaff: { title: '无害化收集人员、官方人员（持 whh）', roles: [...COLLECTOR_ROLES, ...OFFICIAL_ROLES], codes: ['whh'] },
 } satisfies Record<string, Who>
 
@@ -63,6 +64,8 @@ type Rows = Record<string, Right>
 const PUBLIC: Right = { who: WHO.open, scope: 'none' }
 const SIGNED_IN: Right = { who: WHO.signedIn, scope: "handler's own" }
 // disposal: the module's users; collectors and officials for the area's lists and the incoming calls
+// emergency supplies: the holders of its entry
+const SUPPLIES: Right = { who: WHO.supplies, scope: "handler's own" }
 const WHH: Right = { who: WHO.disposal, scope: "handler's own" }
 const WHH_AREA: Right = { who: WHO.disposalStaff, scope: 'area and below' }
 const AREA_READ: Right = { who: WHO.areaStaff, scope: 'area and below' }
@@ -918,41 +921,41 @@ const blacklist: Rows = {
 }
 
 const supplies: Rows = {
-  'GET /sim/gateway/supply/data/category-info/tree': SIGNED_IN,
-  'POST /sim/gateway/supply/data/drugs-info/page': SIGNED_IN,
-  'POST /sim/gateway/supply/data/supplier-info/page': SIGNED_IN,
-  'POST /sim/gateway/supply/data/company-info/page': SIGNED_IN,
-  'POST /sim/gateway/supply/data/company-info/page2': SIGNED_IN,
-  'POST /sim/gateway/supply/data/stock-info/getStockInfo': SIGNED_IN,
-  'POST /sim/gateway/supply/outStorage/getStockListCount': SIGNED_IN,
-  'POST /sim/gateway/supply/data/stock-info/getKcDetail': SIGNED_IN,
-  'POST /sim/gateway/supply/inStorage/insertApp': SIGNED_IN,
-  'POST /sim/gateway/supply/inStorage/updateInStorageApp': SIGNED_IN,
-  'POST /sim/gateway/supply/inStorage/info': SIGNED_IN,
-  'POST /sim/gateway/supply/inStorage/pictureInfo': SIGNED_IN,
-  'POST /sim/gateway/supply/inStorage/list': SIGNED_IN,
-  'POST /sim/gateway/supply/inStorage/auditApp': SIGNED_IN,
-  'POST /sim/gateway/supply/inStorage/rejectApp': SIGNED_IN,
-  'POST /sim/gateway/supply/inStorage/reverseApp': SIGNED_IN,
-  'POST /sim/gateway/supply/inStorage/deleteApp': SIGNED_IN,
-  'POST /sim/gateway/supply/destruction/insertApp': SIGNED_IN,
-  'POST /sim/gateway/supply/destruction/upSaveInfoApp': SIGNED_IN,
-  'POST /sim/gateway/supply/destruction/getBaoSunList': SIGNED_IN,
-  'POST /sim/gateway/supply/destruction/getAnnexList': SIGNED_IN,
-  'POST /sim/gateway/supply/destruction/getBaoSunInfo': SIGNED_IN,
-  'POST /sim/gateway/supply/destruction/auditApp': SIGNED_IN,
-  'POST /sim/gateway/supply/destruction/rejectApp': SIGNED_IN,
-  'POST /sim/gateway/supply/destruction/reverseApp': SIGNED_IN,
-  'POST /sim/gateway/supply/destruction/deleteApp': SIGNED_IN,
-  'POST /sim/gateway/supply/outStorage/saveInfoApp': SIGNED_IN,
-  'POST /sim/gateway/supply/outStorage/upSaveInfoApp': SIGNED_IN,
-  'POST /sim/gateway/supply/outStorage/getCuKuList': SIGNED_IN,
-  'POST /sim/gateway/supply/outStorage/getAnnexList': SIGNED_IN,
-  'POST /sim/gateway/supply/outStorage/getCuKuInfo': SIGNED_IN,
-  'POST /sim/gateway/supply/outStorage/auditApp': SIGNED_IN,
-  'POST /sim/gateway/supply/outStorage/rejectApp': SIGNED_IN,
-  'POST /sim/gateway/supply/outStorage/reverseApp': SIGNED_IN,
-  'POST /sim/gateway/supply/outStorage/deleteApp': SIGNED_IN,
+  'GET /sim/gateway/supply/data/category-info/tree': SUPPLIES,
+  'POST /sim/gateway/supply/data/drugs-info/page': SUPPLIES,
+  'POST /sim/gateway/supply/data/supplier-info/page': SUPPLIES,
+  'POST /sim/gateway/supply/data/company-info/page': SUPPLIES,
+  'POST /sim/gateway/supply/data/company-info/page2': SUPPLIES,
+  'POST /sim/gateway/supply/data/stock-info/getStockInfo': SUPPLIES,
+  'POST /sim/gateway/supply/outStorage/getStockListCount': SUPPLIES,
+  'POST /sim/gateway/supply/data/stock-info/getKcDetail': SUPPLIES,
+  'POST /sim/gateway/supply/inStorage/insertApp': SUPPLIES,
+  'POST /sim/gateway/supply/inStorage/updateInStorageApp': SUPPLIES,
+  'POST /sim/gateway/supply/inStorage/info': SUPPLIES,
+  'POST /sim/gateway/supply/inStorage/pictureInfo': SUPPLIES,
+  'POST /sim/gateway/supply/inStorage/list': SUPPLIES,
+  'POST /sim/gateway/supply/inStorage/auditApp': SUPPLIES,
+  'POST /sim/gateway/supply/inStorage/rejectApp': SUPPLIES,
+  'POST /sim/gateway/supply/inStorage/reverseApp': SUPPLIES,
+  'POST /sim/gateway/supply/inStorage/deleteApp': SUPPLIES,
+  'POST /sim/gateway/supply/destruction/insertApp': SUPPLIES,
+  'POST /sim/gateway/supply/destruction/upSaveInfoApp': SUPPLIES,
+  'POST /sim/gateway/supply/destruction/getBaoSunList': SUPPLIES,
+  'POST /sim/gateway/supply/destruction/getAnnexList': SUPPLIES,
+  'POST /sim/gateway/supply/destruction/getBaoSunInfo': SUPPLIES,
+  'POST /sim/gateway/supply/destruction/auditApp': SUPPLIES,
+  'POST /sim/gateway/supply/destruction/rejectApp': SUPPLIES,
+  'POST /sim/gateway/supply/destruction/reverseApp': SUPPLIES,
+  'POST /sim/gateway/supply/destruction/deleteApp': SUPPLIES,
+  'POST /sim/gateway/supply/outStorage/saveInfoApp': SUPPLIES,
+  'POST /sim/gateway/supply/outStorage/upSaveInfoApp': SUPPLIES,
+  'POST /sim/gateway/supply/outStorage/getCuKuList': SUPPLIES,
+  'POST /sim/gateway/supply/outStorage/getAnnexList': SUPPLIES,
+  'POST /sim/gateway/supply/outStorage/getCuKuInfo': SUPPLIES,
+  'POST /sim/gateway/supply/outStorage/auditApp': SUPPLIES,
+  'POST /sim/gateway/supply/outStorage/rejectApp': SUPPLIES,
+  'POST /sim/gateway/supply/outStorage/reverseApp': SUPPLIES,
+  'POST /sim/gateway/supply/outStorage/deleteApp': SUPPLIES,
 }
 
 const vazi: Rows = {
