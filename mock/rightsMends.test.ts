@@ -132,6 +132,13 @@ describe('area is a scope, never a right: a pet owner reads none of his town\'s 
   ])('%s', async (path, method, q) => {
     expect((await call(petOwner, method, path, q)).msg).toBe(NO_RIGHT)
   })
+
+  it('his town\'s immunisation records are not his to read', async () => {
+    const q = { currentPage: 1, pageSize: 50 }
+    const rows = async (u: FixtureUser) => ((await call(u, 'POST', '/gateway/immune/eb-mianyih/selectMianyihList', q)).data as { total: number }).total
+    expect(await rows(villageWorker)).toBeGreaterThan(0)
+    expect(await rows(petOwner)).toBe(0)
+  })
 })
 
 describe('reads that checked nothing answer inside the caller\'s area', () => {
