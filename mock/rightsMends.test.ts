@@ -133,6 +133,13 @@ describe('area is a scope, never a right: a pet owner reads none of his town\'s 
     expect((await call(petOwner, method, path, q)).msg).toBe(NO_RIGHT)
   })
 
+  it('a farm manager lists the reports he filed, not his town\'s', async () => {
+    await call(townCollector, 'POST', `${W}/AppMain/PostReportAdd`, { area_id: townCollector.area_id, xuqin_code: '01', report_num: 1, from_telno: toApp('13800000115'), farmer_name: toApp('钱收集') })
+    const count = async (u: FixtureUser) => ((await call(u, 'GET', `${W}/AppMain/GetReportList`, { Page: 1 })).data as { total: number }).total
+    expect(await count(townCollector)).toBeGreaterThan(0)
+    expect(await count(farmManager)).toBe(0)
+  })
+
   it('his town\'s immunisation records are not his to read', async () => {
     const q = { currentPage: 1, pageSize: 50 }
     const rows = async (u: FixtureUser) => ((await call(u, 'POST', '/gateway/immune/eb-mianyih/selectMianyihList', q)).data as { total: number }).total

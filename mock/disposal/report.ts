@@ -121,7 +121,8 @@ export const reportHandlers = [
 
   http.get(`${W}/AppMain/GetReportList`, withSession((q, u) => {
     if (!PAGE.test(text(q.Page))) return refuse('参数Page不正确')
-    const areas = areasOf(u)
+    // a farm party lists the reports it filed; the staff those of their areas
+    const areas = PARTY_ROLES.includes(u.rolecode) ? [] : areasOf(u)
     const asked = text(q.area_id)
     const rows = db.disposal.collections
       .filter((c) => c.record?.report_guid && c.send_status !== 'cancelled' && (c.record.proxy_guid === u.userid || areas.includes(c.area_id)) && (!asked || c.area_id === asked || c.record.proxy_guid === u.userid))
