@@ -79,7 +79,7 @@ function wrongMethod(list: readonly HttpHandler[]): HttpHandler[] {
   )
 }
 
-const services = [
+export const services = [
   ...accountHandlers, ...homeHandlers, ...certificateHandlers, ...issueHandlers, ...arrivalHandlers, ...mineHandlers, ...cardPageHandlers, ...esignHandlers, ...disposalHandlers, ...shoujiHandlers, ...discretionHandlers, ...registerHandlers, ...tagHandlers, ...disposalReportHandlers, ...orderHandlers, ...confirmHandlers, ...collectionListHandlers, ...chartHandlers, ...reviewHandlers, ...rukuHandlers, ...diaoyunHandlers, ...coreHandlers, ...eartagHandlers, ...farmHandlers, ...immuneHandlers, ...vaccineStockHandlers, ...addressHandlers,
   ...declarationHandlers, ...vhmHandlers, ...financeHandlers, ...vehicleHandlers, ...xiaoduHandlers, ...residueHandlers, ...beianHandlers, ...chooserHandlers, ...supplementHandlers,
   ...landingHandlers,

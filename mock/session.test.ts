@@ -6,7 +6,8 @@ import { db } from './db'
 import { openSession, withSession, type Guard } from './session'
 import { farmManager, countyVet } from './account/users'
 
-const URL_ = 'http://standin.test/sim/svc/base/api/Test/Guarded'
+// a route any session may call, so the guard's own checks decide
+const URL_ = 'http://standin.test/sim/svc/yzda/api/EbAllStock/IsCheckEb'
 const md5 = (t: string) => createHash('md5').update(t).digest('hex')
 
 function signing(): Record<string, string> {

@@ -5,6 +5,10 @@ import { params, refuse, signedOut } from './envelope'
 import { signProblem } from './signing'
 import type { FixtureUser } from './account/users'
 import type { AppState } from '@/store/types'
+import { holds, rightOf } from './rights'
+
+/** The refusal of a route outside the caller's rights, or of a route the rights table has no row for. */
+export const NO_RIGHT = '无权访问'
 
 /** The user of the session named by the `SYSTOKEN` header (or the given token), if the session is open. */
 export function sessionUser(request: Request, token = request.headers.get('SYSTOKEN') ?? ''): FixtureUser | null {
@@ -59,6 +63,9 @@ export function withSession(answer: SessionAnswer, guard: Guard = {}) {
       : guard.token === 'headerOrBody' ? sessionUser(request) ?? sessionUser(request, bodyToken)
       : sessionUser(request)
     if (!u) return refused()
+    // refused unless granted: the route's row names who may call it
+    const right = rightOf(request.method, new URL(request.url).pathname)
+    if (!right || !holds(right.who, u)) return refuse(NO_RIGHT, 403)
     const uid = request.headers.get('userId')
     if (guard.userHeader && (uid || guard.userHeader === 'always') && uid !== u.userid) return mismatch()
     if (guard.userParam && q[guard.userParam] !== u.userid) return mismatch()

@@ -9,7 +9,9 @@ import { serviceNow } from '../clock'
 import { PAGE, sessionUser, withSession, type Guard } from '../session'
 import { readForm } from '../core/media'
 import { gatewayFileUrl, standInOf } from '../core/gatewayFiles'
-import { fromApp } from '../cipher'
+import { fromApp, toApp } from '../cipher'
+import { FARM_PARTY_ROLES } from '../farm/rights'
+import { areasOf } from './report'
 import { SCANNER_FOLDER, type StandInCollection } from './state'
 import { awaitingFarm } from './confirm'
 import { reviewable } from './review'
@@ -127,11 +129,15 @@ export const disposalHandlers = [
     // the self-disposal form asks by the session's farm name and phone
     const name = text(q.farm_name)
     const tel = text(q.telno)
-    const found = db.disposal.farms.filter((f) => (!area || f.area_id === area) && (!search || (fromApp(f.farm_name) ?? '').includes(search)) && (!cp || f.cp_guid === cp)
+    // a farm party reaches its own farm; the others the farms of their areas
+    const own = text(u.extra?.cp_guid)
+    const reach = FARM_PARTY_ROLES.includes(u.rolecode) ? (f: { cp_guid?: string }) => !!own && f.cp_guid === own : (f: { area_id: string }) => areasOf(u).includes(f.area_id)
+    const found = db.disposal.farms.filter((f) => reach(f) && (!area || f.area_id === area) && (!search || (fromApp(f.farm_name) ?? '').includes(search)) && (!cp || f.cp_guid === cp)
       && (!name || fromApp(f.farm_name) === name) && (!tel || fromApp(f.telno) === tel))
     const page = Number(pg)
     const size = Number(q.PageSize ?? q.pageSize) || 20
-    return ok({ data: found.slice((page - 1) * size, page * size), total: found.length })
+    // the responsible person's ID number travels sealed, as the other personal fields
+    return ok({ data: found.slice((page - 1) * size, page * size).map((f) => ({ ...f, card_no: toApp(f.card_no) })), total: found.length })
   }, SELF)),
 
   // The token alone names the user: without a live session nothing is kept.

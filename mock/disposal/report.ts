@@ -40,6 +40,14 @@ export function areaTreeOf(u: FixtureUser): { area_list: Node[]; area_level: num
   return { area_list: [CITY], area_level: 3 }
 }
 
+export const NOT_YOUR_FARM = '无权操作该养殖场'
+const PARTY_ROLES = ['FARMGLY', 'SH', 'GSYZCGLY']
+/** A farm party reaches its own farm only; the others the farms of their areas (a report may name no farm). */
+export function reachesFarm(u: FixtureUser, f: { cp_guid?: string; area_id: string } | undefined): boolean {
+  if (PARTY_ROLES.includes(u.rolecode)) return !!f && !!f.cp_guid && f.cp_guid === text(u.extra?.cp_guid)
+  return !f || areasOf(u).includes(f.area_id)
+}
+
 /** The areas a user works in: his own and those below it. */
 export function areasOf(u: FixtureUser): string[] {
   if (TOWNS[u.area_id]) return [u.area_id]
@@ -89,11 +97,11 @@ export const reportHandlers = [
 
   http.get(`${W}/AppBasic/GetXqListAtReport`, withSession(() => ok(db.disposal.species.map(({ xuqin_code, xuqin_name, xuqin_unit, field_extended2 }) => ({ xuqin_code, xuqin_name, xuqin_unit, field_extended2 }))), SELF)),
 
-  http.get(`${W}/AppBasic/GetModelByTelno`, withSession((q) => {
+  http.get(`${W}/AppBasic/GetModelByTelno`, withSession((q, u) => {
     const tel = text(q.telno)
     if (!tel) return refuse('请输入电话号码')
     const area = text(q.area_id)
-    const f = db.disposal.farms.find((r) => fromApp(r.telno) === tel && (!area || r.area_id === area || area === FIXTURE_AREAS.county))
+    const f = db.disposal.farms.find((r) => fromApp(r.telno) === tel && areasOf(u).includes(r.area_id) && (!area || r.area_id === area || area === FIXTURE_AREAS.county))
     if (!f) return ok(null, '未找到该电话的养殖场')
     const town = f.town
     return ok({
@@ -109,6 +117,7 @@ export const reportHandlers = [
     for (const k of ['from_telno', 'farmer_name']) if (fromApp(q[k]) === null) return refuse('信息解密失败')
     if (unsealedOf(q, REPORT_SEALED)) return refuse('信息解密失败')
     const farm = db.disposal.farms.find((f) => f.farm_guid === text(q.farm_guid))
+    if (!reachesFarm(u, farm)) return refuse(NOT_YOUR_FARM, 403)
     if (farm && !farm.longtitude) return ok(-1, PROFILE_INCOMPLETE)
     const n = ++db.disposal.reportSeq
     db.disposal.collections.push(orderOf(q, u, n))
@@ -117,7 +126,8 @@ export const reportHandlers = [
 
   http.get(`${W}/AppMain/GetReportList`, withSession((q, u) => {
     if (!PAGE.test(text(q.Page))) return refuse('参数Page不正确')
-    const areas = areasOf(u)
+    // a farm party lists the reports it filed; the staff those of their areas
+    const areas = PARTY_ROLES.includes(u.rolecode) ? [] : areasOf(u)
     const asked = text(q.area_id)
     const rows = db.disposal.collections
       .filter((c) => c.record?.report_guid && c.send_status !== 'cancelled' && (c.record.proxy_guid === u.userid || areas.includes(c.area_id)) && (!asked || c.area_id === asked || c.record.proxy_guid === u.userid))

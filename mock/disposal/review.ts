@@ -151,9 +151,9 @@ export const reviewHandlers = [
   }, SELF)),
 
   // every review tag must be one the collection holds
-  http.post(`${W}/AppMain/PostAuditErbiaoCheck`, withSession((q) => {
+  http.post(`${W}/AppMain/PostAuditErbiaoCheck`, withSession((q, u) => {
     const c = collection(text(q.shouji_guid))
-    if (!c) return refuse('未找到该收集记录')
+    if (!c || (c.user_guid !== u.userid && !areasOf(u).includes(c.area_id))) return refuse('未找到该收集记录')
     const tags = text(q.audit_erbiao).split(',').filter(Boolean)
     if (!tags.length) return refuse('请先录入耳标')
     const foreign = tags.filter((t) => !(c.tags ?? []).includes(t))

@@ -76,9 +76,9 @@ export const rukuHandlers = [
     return ok({ ...r.record, ruku_guid: r.ruku_guid, audit_status: r.audit_status, create_user_guid: r.user_guid })
   }, SELF)),
 
-  http.get(`${W}/AppMain/GetListByNextShouji`, withSession((q) => {
+  http.get(`${W}/AppMain/GetListByNextShouji`, withSession((q, u) => {
     const r = ruku(text(q.ruku_guid))
-    if (!r) return refuse(NOT_FOUND)
+    if (!r || (r.user_guid !== u.userid && !areasOf(u).includes(r.area_id))) return refuse(NOT_FOUND)
     return ok(r.collections.flatMap((id) => {
       const c = db.disposal.collections.find((x) => x.shouji_guid === id)
       if (!c) return []

@@ -3,6 +3,7 @@
 // makes a second record. The record's status moves only through `shoujiMachine`.
 import { http } from 'msw'
 import { db } from '../db'
+import { NOT_YOUR_FARM, reachesFarm } from './report'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { serviceNow } from '../clock'
@@ -93,7 +94,10 @@ function newRecord(q: Record<string, unknown>, user_guid: string): StandInCollec
 
 export const shoujiHandlers = [
   http.get(`${W}/AppBasic/GetXqList`, withSession(() => ok(db.disposal.species), SELF)),
-  http.get(`${W}/AppMain/GetFarmXuqinCunlan`, withSession((q) => ok(String(stockOf(text(q.farm_guid)))), SELF)),
+  http.get(`${W}/AppMain/GetFarmXuqinCunlan`, withSession((q, u) => {
+    const farm = db.disposal.farms.find((f) => f.farm_guid === text(q.farm_guid))
+    return farm && reachesFarm(u, farm) ? ok(String(stockOf(farm.farm_guid))) : refuse(NOT_YOUR_FARM, 403)
+  }, SELF)),
 
   http.get(`${W}/AppMain/GetShoujiCheckApp`, withSession((q) => {
     const stock = stockOf(text(q.farm_guid))

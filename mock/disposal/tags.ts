@@ -3,6 +3,7 @@
 // to measure, refuse or stay silent.
 import { http, HttpResponse } from 'msw'
 import { db } from '../db'
+import { areasOf } from './report'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { serviceNow } from '../clock'
@@ -74,8 +75,9 @@ export const tagHandlers = [
     return held ? ok(-1, held) : ok(1)
   }, SELF)),
 
-  http.get(`${W}/AppMain/GetDataCollectionAIList`, withSession((q) => {
+  http.get(`${W}/AppMain/GetDataCollectionAIList`, withSession((q, u) => {
     if (!PAGE.test(text(q.Page))) return refuse('参数Page不正确')
+    if (!areasOf(u).includes(text(q.area_id))) return refuse('无权查看该区域的数据', 403)
     const from = text(q.start_date)
     const to = text(q.end_date)
     const list = db.disposal.aiRecords

@@ -29,7 +29,8 @@ describe('the choosers\' lists in the stand-in', () => {
     ['a county official asks for the province\'s organisations', countyVet, 'POST', ORGS, orgs(FIXTURE_AREAS.province), 403],
     ['a township worker asks for the county\'s keepers', farmManagerVaccinator, 'POST', KEEPERS, keepers(FIXTURE_AREAS.county), 403],
     ['a township worker asks for his own keepers', farmManagerVaccinator, 'POST', KEEPERS, keepers(FIXTURE_AREAS.town), 200],
-    ['a species search may cover the province', farmManagerVaccinator, 'POST', KEEPERS, keepers(FIXTURE_AREAS.province, { anm_name: '猪' }), 200],
+    ['a species search by name may cover the province', farmManagerVaccinator, 'POST', KEEPERS, keepers(FIXTURE_AREAS.province, { anm_name: '猪', cpName: '王' }), 200],
+    ['a species search without a name keeps to the area', farmManagerVaccinator, 'POST', KEEPERS, keepers(FIXTURE_AREAS.province, { anm_name: '猪' }), 403],
     ['a list without its area', countyVet, 'POST', ORGS, orgs(''), 500],
   ])('%s: %i', async (_w, user, method, address, q, code) => {
     expect((await list(user, method, address(), q)).code).toBe(code)

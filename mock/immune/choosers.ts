@@ -88,8 +88,8 @@ export const chooserHandlers = [
     { areaId: 'filled', town: 'present', village: 'present', currentPage: PAGE, pageSize: PAGE, queryFrom: ['1', '2'] },
     (q, u) => {
       // the species filter opens the whole province (the declarations' chooser); otherwise the user's own area
-      if (!str(q.anm_name) && !ownArea(q.areaId, u)) return outside()
       const name = str(q.cpName).trim()
+      if (!(str(q.anm_name) && name) && !ownArea(q.areaId, u)) return outside()
       const found = farms().filter((f) => str(f.cp_type_id) === KEEPER_KIND && inArea(f, q.areaId) && str(f.audit_state) === '1'
         && (!str(q.town) || f.town === str(q.town)) && (!str(q.village) || f.village === str(q.village))
         && (!name || str(f.cp_name).includes(name)) && (!str(q.anm_name) || str(f.anm_name).includes(str(q.anm_name)))

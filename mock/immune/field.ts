@@ -35,6 +35,7 @@ const orgOf = (u: FixtureUser) => str(u.extra?.cp_guid)
 const num = (v: unknown) => (str(v) === '' ? '' : Number.isFinite(Number(v)) && Number(v) >= 0 ? Number(v) : NaN)
 
 type Reviewed = { areaId: string; town: string; syzzId: string; createId: string; auditStatus: number; reviews: ReviewEntry[] }
+export const OWN_RECORD = '不能审核本人登记的记录'
 const isFinal = (u: FixtureUser) => FINAL_ROLES.includes(u.rolecode)
 const overArea = (u: FixtureUser, r: { areaId: string; town: string }) => isOfficial(u) && placedIn(r.areaId, r.town, u.area_id)
 const mayRead = (u: FixtureUser, r: Reviewed) => r.createId === u.userid || (!!r.syzzId && r.syzzId === orgOf(u)) || overArea(u, r)
@@ -43,6 +44,7 @@ const mayChange = (u: FixtureUser, r: Reviewed) => r.createId === u.userid && [0
 
 function review(u: FixtureUser, r: Reviewed, q: Record<string, unknown>, right: string): Response | null {
   if (!overArea(u, r)) return refuse('无权审核该记录', 403)
+  if (r.createId === u.userid) return refuse(OWN_RECORD, 403)
   const final = isFinal(u)
   if (!final && !holdsAny(u, [right])) return refuse('无权审核该记录', 403)
   const pass = str(q.auditStatus) === '1'

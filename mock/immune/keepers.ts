@@ -8,6 +8,7 @@ import { needs, PAGE, withSession } from '../session'
 import { advance, type Machine } from '../machine'
 import { fromApp } from '../cipher'
 import { areaWithin, inArea } from '../farm/farms'
+import { holds as isOf, WHO } from '../rights'
 import type { FixtureUser } from '../account/users'
 import type { StoredCounterpart } from '../farm/state'
 import { KEEPER_KIND } from './state'
@@ -50,8 +51,11 @@ export const keeperState: Machine<StoredCounterpart, KeeperState, 'disable'> = {
 }
 
 const holds = (u: FixtureUser, code: string) => (u.extra?.priv?.list ?? []).includes(code)
-/** The keeper lies in the user's area (a keeper user sees his own). */
-export const mayRead = (u: FixtureUser, k: StoredCounterpart) => inArea(k, u.area_id) || (u.rolecode === 'SH' && str(u.extra?.cp_guid) === k.cp_guid)
+// the area is a scope of the staff who work in it, never a right: a pet owner of the town reads none
+const AREA_READERS = [WHO.areaStaff, WHO.collectors]
+/** The keeper lies in the area of a staff user (a keeper user sees his own). */
+export const mayRead = (u: FixtureUser, k: StoredCounterpart) =>
+  (AREA_READERS.some((w) => isOf(w, u)) && inArea(k, u.area_id)) || (u.rolecode === 'SH' && str(u.extra?.cp_guid) === k.cp_guid)
 // editing a keeper: officials and workers of its area, never a farm manager or a keeper
 const mayEdit = (u: FixtureUser, k: StoredCounterpart) => inArea(k, u.area_id) && u.rolecode !== 'SH' && u.rolecode !== 'FARMGLY'
 

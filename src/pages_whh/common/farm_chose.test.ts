@@ -4,7 +4,7 @@ import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { townCollector } from '@mock/account/users'
 import { FIXTURE_AREAS } from '@mock/account/users'
-import { SESSION_KEYS } from '@mock/cipher'
+import { fromApp, SESSION_KEYS } from '@mock/cipher'
 import { SET_FARM_INFO } from './useFarmChose'
 import { GET_FARM_BASE_APP_LIST } from '@/services/whh/AppBasic'
 
@@ -20,7 +20,8 @@ const names = (run: Run) => [...run.el.querySelectorAll('[data-test=farm-row] .f
 describe('the farm chooser', () => {
   it.each<[string, string, string[]]>([
     ['the town\'s farms and keepers', FIXTURE_AREAS.town, ['江夏区郑店生猪养殖场', '郑店散户王五']],
-    ['no area: every farm', '', ['江夏区郑店生猪养殖场', '郑店散户王五', '五里界肉牛场']],
+    // the collector's areas are his town: another town's farm stays out
+    ['no area: the farms of his areas', '', ['江夏区郑店生猪养殖场', '郑店散户王五']],
   ])('%s, names shown plain', async (_w, area, want) => {
     const { run } = await chooser(area)
     expect(names(run)).toEqual(want)
@@ -33,7 +34,9 @@ describe('the farm chooser', () => {
     await run.click(run.el.querySelectorAll<HTMLElement>('[data-test=farm-row]')[1])
     await run.settle()
     const keeper = db.disposal.farms[1]
-    expect(got).toEqual([{ ...keeper, leibie_name: '散养户' }])
+    // the ID number travels sealed, as the service sends it
+    expect(got).toEqual([{ ...keeper, card_no: expect.any(String), leibie_name: '散养户' }])
+    expect(fromApp((got[0] as { card_no: string }).card_no)).toBe(keeper.card_no)
     expect(run.route()).not.toBe(ROUTE)
   })
 

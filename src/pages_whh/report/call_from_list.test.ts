@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { openOver, type Run } from '@test/kit'
 import { callStandIn } from '@test/util'
 import { db } from '@mock/db'
-import { openSession } from '@mock/session'
+import { NO_RIGHT, openSession } from '@mock/session'
 import { countyVet, farmManager, townCollector } from '@mock/account/users'
 import { SESSION_KEYS } from '@mock/cipher'
 import { NOT_YOUR_CALL } from '@mock/disposal/report'
@@ -59,8 +59,9 @@ describe('the stand-in\'s calls', () => {
   it.each<[string, typeof townCollector, string, string | null]>([
     ['a call of the user\'s town', townCollector, 'call-2', null],
     ['another county\'s call', townCollector, 'call-9', NOT_YOUR_CALL],
-    ['a user of the county above it', countyVet, 'call-2', null],
-    ['a farm of another area', farmManager, 'call-9', NOT_YOUR_CALL],
+    // calls are the collectors' to ignore: an official or a farm holds no right to them
+    ['an official of the county above it', countyVet, 'call-2', NO_RIGHT],
+    ['a farm', farmManager, 'call-9', NO_RIGHT],
   ])('ignoring %s', async (_w, user, from_guid, refusal) => {
     const s = openSession(user)
     const r = await callStandIn('GET', '/svc/whh/api/AppMain/DeleteCall', { from_guid, user_guid: user.userid, user_name: '管理员' }, String(s.token))

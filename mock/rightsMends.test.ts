@@ -1,0 +1,163 @@
+// Calls a probe made as accounts outside a service's rights, through the stand-in over HTTP: each is refused or
+// answered inside the caller's scope only.
+import { describe, expect, it } from 'vitest'
+import { createHash } from 'node:crypto'
+import { settings } from '@/config/settings'
+import { db } from './db'
+import { NO_RIGHT, openSession } from './session'
+import { fromApp, toApp } from './cipher'
+import { countyVet, farmManager, otherCountyVet, petOwner, slaughterUser, townCollector, villageWorker, type FixtureUser } from './account/users'
+import { NOT_YOUR_FARM } from './disposal/report'
+import { OWN_RECORD } from './immune/field'
+import { keeperById } from './immune/keepers'
+
+const md5 = (t: string) => createHash('md5').update(t).digest('hex')
+const byId = (id: string) => db.login.users.find((u) => u.userid === id)!
+
+/** A call as the app makes it: signed, the session in `SYSTOKEN`, the user's id where the service reads it. */
+async function call(u: FixtureUser, method: 'GET' | 'POST', path: string, q: Record<string, unknown> = {}) {
+  const token = String(openSession(u).token)
+  const timestamp = String(Math.floor(Date.now() / 1000))
+  const headers: Record<string, string> = { SYSTOKEN: token, userId: u.userid, timestamp, sign: md5(timestamp + settings.signWord).toUpperCase() }
+  const url = new URL(`http://standin.test/sim${path}`)
+  const withUser = { user_guid: u.userid, userid: u.userid, userId: u.userid, ...q }
+  if (method === 'GET') for (const [k, v] of Object.entries(withUser)) url.searchParams.set(k, String(v))
+  const res = await fetch(url, method === 'GET' ? { headers } : { method, headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify({ token, ...withUser }) })
+  return (await res.json()) as { code: number; msg: string; data?: unknown }
+}
+const W = '/svc/whh/api'
+
+describe('the disposal registry lists farms inside the caller\'s area and role, the ID number sealed', () => {
+  const list = (u: FixtureUser) => call(u, 'GET', `${W}/AppBasic/GetFarmBaseAppList`, { Page: 1, PageSize: 50 })
+  const guids = (r: { data?: unknown }) => ((r.data as { data: { farm_guid: string }[] }).data).map((f) => f.farm_guid).sort()
+
+  it.each<[string, FixtureUser, string[] | null]>([
+    ['a pet owner', petOwner, null],
+    ['a slaughterhouse', slaughterUser, null],
+    ['a farm manager: his own farm only', farmManager, ['whf-1']],
+    ['a vet of another county: none of this one', otherCountyVet, []],
+  ])('%s', async (_, u, farms) => {
+    const r = await list(u)
+    if (!farms) return expect(r.msg).toBe(NO_RIGHT)
+    expect(guids(r)).toEqual(farms)
+  })
+
+  it('a town collector gets his town\'s farms, each ID number as SM2 text', async () => {
+    const rows = ((await list(townCollector)).data as { data: { card_no: string; area_id: string }[] }).data
+    expect(rows.length).toBeGreaterThan(1)
+    for (const f of rows) {
+      expect(f.card_no).not.toMatch(/^\d{17}[\dX]$/)
+      expect(fromApp(f.card_no)).toMatch(/^\d{17}[\dX]$/)
+    }
+  })
+})
+
+describe('a keeper is disabled only by the staff of his area', () => {
+  it.each<[string, FixtureUser, boolean]>([
+    ['a pet owner of the town', petOwner, false],
+    ['a farm manager of the town', farmManager, false],
+    ['the village worker of the town', villageWorker, true],
+  ])('%s', async (_, u, done) => {
+    const r = await call(u, 'POST', '/svc/base/api/Sanhu/PostDisableSanHu', { cp_guid: 'sh-zd-002' })
+    expect(keeperById('sh-zd-002')!.cp_state === 0).toBe(done)
+    if (!done) expect(r.code).not.toBe(200)
+  })
+})
+
+describe('dead-animal reports and incoming calls', () => {
+  const report = (u: FixtureUser, farm_guid: string) => call(u, 'POST', `${W}/AppMain/PostReportAdd`, { farm_guid, area_id: db.disposal.farms.find((f) => f.farm_guid === farm_guid)?.area_id, xuqin_code: '01', report_num: 1, from_telno: toApp('13800000104'), farmer_name: toApp('冯宠主') })
+  it.each<[string, FixtureUser, string, string]>([
+    ['a pet owner, for a farm of his town', petOwner, 'whf-1', NO_RIGHT],
+    ['a farm manager, for another farm', farmManager, 'whf-2', NOT_YOUR_FARM],
+  ])('%s is refused and opens no order', async (_, u, farm, refusal) => {
+    const before = db.disposal.collections.length
+    expect((await report(u, farm)).msg).toBe(refusal)
+    expect(db.disposal.collections.length).toBe(before)
+  })
+
+  it.each<[string, FixtureUser, boolean]>([
+    ['a pet owner', petOwner, false],
+    ['a farm manager holding the disposal entry', farmManager, false],
+    ['the town\'s collector', townCollector, true],
+  ])('a call of the town is deleted by %s', async (_, u, gone) => {
+    await call(u, 'GET', `${W}/AppMain/DeleteCall`, { from_guid: 'call-2' })
+    expect(db.disposal.calls.some((c) => c.from_guid === 'call-2')).toBe(!gone)
+  })
+})
+
+describe('adverse reactions', () => {
+  it.each([['a slaughterhouse', slaughterUser], ['the vaccine maker', byId('u-qy-160')]] as const)('are not registered by %s', async (_, u) => {
+    expect((await call(u, 'POST', '/gateway/immune/gmfy-record/insert', { gmfyList: [{}], cpType: '1', cpGuid: 'cp-farm-101' })).msg).toBe(NO_RIGHT)
+  })
+
+  it('are not passed by the official who registered them', async () => {
+    db.fieldRecords.adverse.unshift({ id: 'gmfy-own', areaId: villageWorker.area_id, town: '郑店街道', syzzId: '', createId: countyVet.userid, auditStatus: 0, reviews: [], photos: [], line: {} } as never)
+    const r = await call(countyVet, 'POST', '/gateway/immune/gmfy-record/audit', { id: 'gmfy-own', auditStatus: '1' })
+    expect(r.msg).toBe(OWN_RECORD)
+    expect(db.fieldRecords.adverse[0].auditStatus).toBe(0)
+  })
+})
+
+describe('keepers and farms by phone are found inside the caller\'s area and role', () => {
+  it('a pet owner lists no keeper of the province', async () => {
+    const r = await call(petOwner, 'POST', '/gateway/basic/shh/selectFyyShList', { areaId: '00000000-0000-0000-0000-000000000001', town: '', village: '', currentPage: 1, pageSize: 50, queryFrom: '1', anm_name: '猪' })
+    expect(r.msg).toBe(NO_RIGHT)
+  })
+
+  it('the province-wide species look-up of a declaring party asks for a name', async () => {
+    const q = { areaId: '00000000-0000-0000-0000-000000000001', town: '', village: '', currentPage: 1, pageSize: 50, queryFrom: '1', anm_name: '猪' }
+    const dealer = byId('u-fy-111')
+    expect((await call(dealer, 'POST', '/gateway/basic/shh/selectFyyShList', q)).code).not.toBe(200)
+  })
+
+  it.each<[string, FixtureUser, boolean]>([
+    ['a pet owner', petOwner, false],
+    ['a vet of another county', otherCountyVet, false],
+    ['the town\'s collector', townCollector, true],
+  ])('a farm is found by its phone by %s', async (_, u, found) => {
+    const r = await call(u, 'GET', `${W}/AppBasic/GetModelByTelno`, { telno: '13800000101' })
+    expect(!!(r.data as { farm_guid?: string } | null)?.farm_guid).toBe(found)
+  })
+})
+
+describe('area is a scope, never a right: a pet owner reads none of his town\'s lists', () => {
+  it.each<[string, 'GET' | 'POST', Record<string, unknown>]>([
+    ['/svc/base/api/Sanhu/GetSanhuGrid', 'GET', { areaid: petOwner.area_id, pageindex: 1, pagesize: 20, is_mingw: 1 }],
+    ['/svc/base/api/Sanhu/GetSanhuDetail', 'GET', { id: 'sh-zd-002' }],
+    [`${W}/AppMain/GetReportList`, 'GET', { Page: 1 }],
+    [`${W}/AppMain/GetListCall`, 'GET', { Page: 1 }],
+    [`${W}/AppMain/GetRukuModel`, 'GET', { ruku_guid: 'rk-seed-1' }],
+    ['/gateway/bottle/ym-kp-hs/kpPage', 'POST', { currentPage: 1, pageSize: 20 }],
+    ['/svc/tzjy/api/Decontamination/GetTruckList', 'GET', { pageindex: 1, pagesize: 20, area_code: petOwner.area_id }],
+  ])('%s', async (path, method, q) => {
+    expect((await call(petOwner, method, path, q)).msg).toBe(NO_RIGHT)
+  })
+
+  it('a farm manager lists the reports he filed, not his town\'s', async () => {
+    await call(townCollector, 'POST', `${W}/AppMain/PostReportAdd`, { area_id: townCollector.area_id, xuqin_code: '01', report_num: 1, from_telno: toApp('13800000115'), farmer_name: toApp('钱收集') })
+    const count = async (u: FixtureUser) => ((await call(u, 'GET', `${W}/AppMain/GetReportList`, { Page: 1 })).data as { total: number }).total
+    expect(await count(townCollector)).toBeGreaterThan(0)
+    expect(await count(farmManager)).toBe(0)
+  })
+
+  it('his town\'s immunisation records are not his to read', async () => {
+    const q = { currentPage: 1, pageSize: 50 }
+    const rows = async (u: FixtureUser) => ((await call(u, 'POST', '/gateway/immune/eb-mianyih/selectMianyihList', q)).data as { total: number }).total
+    expect(await rows(villageWorker)).toBeGreaterThan(0)
+    expect(await rows(petOwner)).toBe(0)
+  })
+})
+
+describe('reads that checked nothing answer inside the caller\'s area', () => {
+  it.each<[string, 'GET' | 'POST', string, Record<string, unknown>]>([
+    ['a stock-in\'s collections', 'GET', `${W}/AppMain/GetListByNextShouji`, { ruku_guid: 'rk-seed-1' }],
+    ['AI records of another area', 'GET', `${W}/AppMain/GetDataCollectionAIList`, { Page: 1, area_id: '00000000-0000-0000-0000-000001010101' }],
+    ['a farm\'s head count', 'GET', `${W}/AppMain/GetFarmXuqinCunlan`, { farm_guid: 'whf-1' }],
+    ['a tag check against a collection', 'POST', `${W}/AppMain/PostAuditErbiaoCheck`, { shouji_guid: 'sj-1', audit_erbiao: '123456789012345' }],
+  ])('%s: refused to a collector of another area, answered to the town\'s', async (_, method, path, q) => {
+    const elsewhere = { ...townCollector, userid: 'u-sjy-far', account: 'sjyfar', area_id: 'area-elsewhere' }
+    db.login.users.push(elsewhere)
+    expect((await call(elsewhere, method, path, q)).code).not.toBe(200)
+    expect((await call(townCollector, method, path, q)).code).toBe(200)
+  })
+})
