@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { http, type RequestHandler } from 'msw'
+import { http, HttpResponse, type RequestHandler } from 'msw'
 import { openOver, savePhotos, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
@@ -144,6 +144,23 @@ describe('sending', () => {
     await tap(run, 'submit')
     await afterSuccess(run)
     expect(mine().map((d) => d.status)).toEqual(want)
+  })
+
+  it('a species photographed by band, counted by weight: the general tile takes the photo and the record is saved', async () => {
+    const perBand = http.get(`${S}/svc/whh/api/AppBasic/GetXqList`, () => HttpResponse.json({ code: 200, msg: '', data: db.disposal.species.map((s) => ({ ...s, photo_position: 1 })) }))
+    const run = await open(selfDisposalSmallholder, { replies: [perBand] })
+    expect(q(run, 'photo-add')).toBeNull()
+    await tap(run, 'unit', 1)
+    expect([all(run, 'band').length, q(run, 'photo-add') !== null]).toEqual([0, true])
+    await type(run, 'weight', '35')
+    await tap(run, 'method-option')
+    await photos(run, 1)
+    run.platform.script.images.push(await savePhotos(run.platform, ['item.png']))
+    await tap(run, 'item-photo-add')
+    await tap(run, 'submit')
+    expect(run.modals().at(-1)?.content).toBe(SAVED)
+    await afterSuccess(run)
+    expect(mine().map((d) => d.status)).toEqual(['pending'])
   })
 
   it('after a save the client id is emptied: the next record is a new attempt', async () => {

@@ -413,4 +413,21 @@ describe('band photos', () => {
     expect(q(run, 'band-photo') !== null).toBe(open)
     if (open) expect(q(run, 'band-photo')?.textContent).toContain('(100)')
   })
+
+  it('by weight the band cameras go and the general tile takes the photo: the collection is sent with it', async () => {
+    const run = await openOver(ROUTE, { appState: openSession(townCollector), replies: [perBand], before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }) })
+    run.started.ctx.events.$emit(SET_FARM_INFO, { ...db.disposal.farms[0] })
+    await run.settle()
+    expect(q(run, 'photo-add')).toBeNull()
+    await run.click(all(run, 'unit')[1])
+    await run.settle()
+    expect([all(run, 'band').length, q(run, 'photo-add') !== null]).toEqual([0, true])
+    const weight = run.el.querySelector<HTMLInputElement>('[data-test=weight] input')!
+    weight.value = '35'
+    weight.dispatchEvent(new Event('input'))
+    await photo(run, ['w.png'])
+    await submit(run)
+    expect(run.modals().at(-1)?.content).toBe('提交成功！')
+    expect([sentNow()[0].body?.hesuan_unit, Number(sentNow()[0].body?.upload_photo_count)].map(String)).toEqual(['2', '1'])
+  })
 })
