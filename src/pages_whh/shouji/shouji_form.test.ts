@@ -115,6 +115,21 @@ describe('the collection form', () => {
     const buf = (app?.value as { extras: { print_buf: string } }).extras.print_buf
     expect(buf.split('\r\n')).toEqual(expect.arrayContaining(['养殖户：江夏区郑店生猪养殖场', '死畜数量：5头', '大于50cm(含)：3头', '小于50cm：2头', '收集车辆：-']))
   })
+
+  it.each<[string, string, string[]]>([
+    ['a farm in 诸城市: the default build frames the firm\'s stamp after the line height', '诸城市', [`     ${'一'.repeat(15)}`, '    丨诸城市无害化收集处理中心 丨', '    丨    病死畜禽回收专用章    丨', `     ${'一'.repeat(15)}`]],
+    ['a farm elsewhere: no stamp', '郑店街道', []],
+  ])('%s', async (_w, town, stamp) => {
+    const run = await openOver(ROUTE, { appState: openSession(townCollector), before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }) })
+    run.started.ctx.events.$emit(SET_FARM_INFO, { ...db.disposal.farms[0], town })
+    await run.settle()
+    run.platform.script.installedApps.add(PRINT_PACKAGE)
+    await run.click(run.el.querySelector<HTMLElement>('[data-test=print]')!)
+    await run.settle()
+    const [app] = run.platform.opened.filter((o) => o.kind === 'app')
+    const lines = (app?.value as { extras: { print_buf: string } }).extras.print_buf.split('\r\n')
+    expect(lines.slice(2, 2 + stamp.length + 1)).toEqual([...stamp, '养殖户：江夏区郑店生猪养殖场'])
+  })
 })
 
 // ---- openings, look-ups, modes ----
