@@ -10,6 +10,7 @@ import { MODE_REFUSAL } from '@/domain/disposal/discretion'
 import { SEND_SUFFIX } from '@/domain/disposal/shouji'
 import { GET_FARM_BASE_APP_LIST } from '@/services/whh/AppBasic'
 import { GET_DISPOSAL_MODEL, POST_SAVE_DISPOSAL } from '@/services/whh/AppMain'
+import { SCANNER_PACKAGE } from '@/domain/eartag/scan'
 import { SAVED } from './useDiscretionForm'
 
 const ROUTE = 'pages_whh/discretion/discretion_form'
@@ -123,6 +124,18 @@ describe('ear tags on the form', () => {
     await tap(run, 'erno-add')
     expect(run.modals().at(-1)?.content).toBe('耳标142000000001003已在其他收集记录中使用')
     expect(all(run, 'tag')).toEqual([])
+  })
+
+  it('scanned tags: each refusal in its own notice with its words; the others added', async () => {
+    const run = await open()
+    await type(run, 'erno-one', P15)
+    await tap(run, 'erno-add')
+    run.platform.script.installedApps.add(SCANNER_PACKAGE)
+    run.platform.script.activityResults.push({ resultCode: -1, extras: { animaltag: `A_12@0,${P15}@0,142000000001003@0,420115000000002@1` } })
+    const before = run.modals().length
+    await tap(run, 'erno-scan')
+    expect(run.modals().slice(before).map((m) => m.content)).toEqual(['耳标号只能输入字母、数字、短横线(-)！', `耳标号“${P15}”已录入过！`, '耳标142000000001003已在其他收集记录中使用'])
+    expect(all(run, 'tag').length).toBe(2)
   })
 })
 

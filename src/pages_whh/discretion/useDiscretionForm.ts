@@ -345,15 +345,13 @@ export function useDiscretionForm() {
     if (verified) st.erno_one = ''
   }
 
-  /** Scanned tags (each checked, every one by the service too); the refusals are told together. */
+  /** Scanned tags, each checked (every one by the service too); a refused tag is told in its own notice. */
   async function handlerYmInfo(answer: string, scanPhotos: readonly ReaderPhoto[] = []): Promise<void> {
-    const lines: string[] = []
     for (const tag of scannedTags(answer)) {
       const refusal = scannedTagRefusal(tag, rules()) ?? (await serviceRefusal(tag))
-      if (refusal) lines.push(`* ${refusal}\n`)
+      if (refusal) await alert(refusal)
       else st.erno_data.push(newTag(tag, scanPhotos.filter((p) => p.pname === tag).map((p) => ({ ...p }) as unknown as FormPhoto)))
     }
-    if (lines.length) await alert(lines.join(''))
   }
 
   async function scanTags(): Promise<void> {
