@@ -79,6 +79,12 @@ describe('opening the self-disposal form', () => {
     expect([q(run, 'farm')?.textContent?.includes('郑店散户王五'), on(run, 'species'), all(run, 'band').length]).toEqual([true, ['猪'], 2])
   })
 
+  it('a farm without a signature template: no toast on opening', async () => {
+    delete db.settings.signTemplates[selfDisposalSmallholder.userid]
+    const run = await open()
+    expect(run.toasts()).toEqual([])
+  })
+
   it('a farm of another mode: the dialog, then the form closes', async () => {
     const run = await open(farmManager)
     expect(run.modals().at(-1)?.content).toBe(MODE_REFUSAL)

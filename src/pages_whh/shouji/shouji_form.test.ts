@@ -356,6 +356,13 @@ describe('evidence: photos, bill numbers, the collector\'s template', () => {
     expect(parts.map((p) => p[1])).toEqual(['1'])
   })
 
+  it('a collector without a template: the form opens with no toast and an empty signature', async () => {
+    delete db.settings.signTemplates[townCollector.userid]
+    const run = await form([2])
+    expect(run.toasts()).toEqual([])
+    expect(run.el.querySelector('[data-test=sign-collector] img.sign-img')?.getAttribute('src') ?? '').toBe('')
+  })
+
   it('the collector\'s template fills the signature; unticked it empties, ticked again it comes back', async () => {
     db.settings.signTemplates[townCollector.userid] = `${standInOrigin()}/files/sign-u-sjy-115.png`
     const run = await form([2])
