@@ -114,6 +114,28 @@ export const roads = [
     },
   },
   {
+    name: 'disposal collection: a species photographed by band switched to 重量 takes its photo on the general tile and is sent with it',
+    async run(page, { base }) {
+      const { db } = await loadStandIn()
+      for (const s of db.disposal.species) s.photo_position = 1
+      const got = received(page)
+      await signedIn(page, base, 'sjy115')
+      const form = await newCollection(page)
+      if (await form.locator('[data-test=photo-add]').count()) throw new Error('a general photo tile beside the band cameras')
+      await form.locator('[data-test=unit]', { hasText: '重量' }).click()
+      await form.locator('[data-test=band]').first().waitFor({ state: 'detached', timeout: 5000 })
+      await form.locator('[data-test=weight] input').fill('35')
+      await takePhoto(page, form, 'photo-add', 'pig-w.png')
+      await drawSignature(page, form.locator('[data-test=sign-farm] .sign-box'))
+      await tapThrough(page, form.locator('[data-test=submit]'), ['提交成功！'], WHH_HOME)
+      const sent = got.one('/AppMain/PostAddShouji').params
+      if (String(sent.hesuan_unit) !== '2' || String(sent.total_num) !== '35') throw new Error(`sent ${JSON.stringify(sent)}`)
+      const mine = db.disposal.collections.filter((c) => c.check_random_guid)
+      const photos = db.disposal.uploads.filter((u) => u.module_guid === mine[0]?.module_guid && u.claimed)
+      if (mine.length !== 1 || mine[0].send_status !== 'saved' || photos.length !== 1) throw new Error(`the stand-in holds ${JSON.stringify(mine.map((c) => c.send_status))} with ${photos.length} photos`)
+    },
+  },
+  {
     name: 'disposal collection: -3 once gives the suffix, the resend keeps one record; a third run abandons',
     async run(page, { base }) {
       const { db } = await loadStandIn()

@@ -131,7 +131,11 @@ export const settingsHandlers = [
     else db.settings.sonUsers.push({ ...rec, sonuserid: `son-${db.settings.sonUsers.length + 1}` })
     return ok(null, '保存成功')
   })),
-  http.get(`${BASE}/api/SysUser/GetSignTemplateByUid`, withSession(needs({ userid: 'self' }, (q) => ok(db.settings.signTemplates[str(q.userid)] ?? '')))),
+  // no template: an empty address and no message, so the forms toast nothing
+  http.get(`${BASE}/api/SysUser/GetSignTemplateByUid`, withSession(needs({ userid: 'self' }, (q) => {
+    const path = db.settings.signTemplates[str(q.userid)] ?? ''
+    return ok(path, path ? '操作成功' : '')
+  }))),
   http.post(`${BASE}/api/SysUser/PostSaveSignTemplate`, withSession((q, u) => {
     if (!/^data:image\/png;base64,/.test(str(q.sign_base64))) return refuse('签名图片不正确')
     const path = `/upload/sign/${u.userid}-${Date.now()}.png`

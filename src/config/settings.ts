@@ -17,6 +17,9 @@ export function standInOrigin(): string {
 
 let demo: Record<string, string> = {}
 
+/** The collecting firm whose framed stamp a bill of a farm in that city carries, unless the build names others. */
+export const DEFAULT_STAMP_FIRMS = '诸城市=诸城市无害化收集处理中心'
+
 // Each setting is read as `import.meta.env.VITE_X` written out: the bundler inlines only the values so named, where
 // an index by name would ship every VITE_ value of the build, read or not.
 function pick(v: string | undefined, name: string): string {
@@ -179,7 +182,7 @@ function read(): Settings {
     thermometerApkUrl: pick(import.meta.env.VITE_THERMOMETER_APK, 'VITE_THERMOMETER_APK'),
     printAppPackage: pick(import.meta.env.VITE_PRINT_APP_PACKAGE, 'VITE_PRINT_APP_PACKAGE'),
     printAppActivity: pick(import.meta.env.VITE_PRINT_APP_ACTIVITY, 'VITE_PRINT_APP_ACTIVITY'),
-    disposalStampFirms: import.meta.env.VITE_DISPOSAL_STAMP_FIRMS || '',
+    disposalStampFirms: import.meta.env.VITE_DISPOSAL_STAMP_FIRMS || DEFAULT_STAMP_FIRMS,
     ebScannerWord: pick(import.meta.env.VITE_EB_SCANNER_WORD, 'VITE_EB_SCANNER_WORD'),
     rfidC72Package: pick(import.meta.env.VITE_RFID_C72_PACKAGE, 'VITE_RFID_C72_PACKAGE'),
     rfidC72ApkUrl: pick(import.meta.env.VITE_RFID_C72_APK, 'VITE_RFID_C72_APK'),

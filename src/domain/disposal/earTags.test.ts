@@ -53,7 +53,7 @@ describe('the finishing check\'s tag text', () => {
   it.each<[string, EarTagRange[], boolean, string[], string]>([
     ['a new collection: the rows as they stand, ranges kept', [row('001', '005', '0101', '', `${B}001-005`), row('009', '', '0101', '', `${B}009`)], false, [], `${B}001-005;${B}009`],
     ['a change: the stored 001–005 with nothing new sends nothing', [row('001', '005', '0101', '', `${B}001-005`)], true, stored, ''],
-    ['a change: 002–004 added inside stored 001 and 005 are all sent', [row('001', '005', '0101', '', `${B}001-005`)], true, [`${B}001`, `${B}005`], `${B}002-004;`],
+    ['a change: 002–004 added inside stored 001 and 005 are all sent', [row('001', '005', '0101', '', `${B}001-005`)], true, [`${B}001`, `${B}005`], `${B}002;${B}003;${B}004;`],
     ['a change: a new single tag beside stored ones', [row('001', '005', '0101', '', `${B}001-005`), row('020', '', '0101', '', `${B}020`)], true, stored, `${B}020;`],
   ])('%s', (_n, rows, edit, checked, want) => expect(e.finishErnos(rows, edit, checked)).toBe(want))
 })

@@ -44,27 +44,19 @@ const tag15 = (n: number) => String(n).padStart(15, '0')
 
 /**
  * The tag text of the finishing check. A new collection sends every row as it stands. A change sends only the
- * tags that did not come with the form, every one of them, also those inside a range whose ends were stored;
- * consecutive new tags of one block travel as one range item, so a thousand new tags stay a short address.
+ * tags that did not come with the form, every one of them (also those inside a range whose ends were stored), each
+ * as its 15 digits followed by ";".
  */
 export function finishErnos(rows: readonly EarTagRange[], edit: boolean, checked: readonly string[]): string {
   if (!edit) return rows.map((r) => String(r.earTag ?? rangeItem(r))).join(';')
   const known = new Set(checked)
-  const fresh: number[] = []
+  let out = ''
   for (const r of rows) {
     const b = ernoBounds(r)
     if (!b) continue
-    for (let n = b[0]; n <= b[1]; n++) if (!known.has(tag15(n))) fresh.push(n)
+    for (let n = b[0]; n <= b[1]; n++) if (!known.has(tag15(n))) out += `${tag15(n)};`
   }
-  const items: string[] = []
-  for (let i = 0; i < fresh.length; ) {
-    let j = i
-    while (j + 1 < fresh.length && fresh[j + 1] === fresh[j] + 1 && Math.floor(fresh[j + 1] / 1000) === Math.floor(fresh[i] / 1000)) j++
-    const a = tag15(fresh[i])
-    items.push(i === j ? a : `${a}-${tag15(fresh[j]).slice(12)}`)
-    i = j + 1
-  }
-  return items.map((x) => `${x};`).join('')
+  return out
 }
 
 /** Only what the scanner and readers answer: a tag, or a tag, "@" and one flag character. */

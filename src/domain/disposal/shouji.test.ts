@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
-  abandonOutcome, addRange, aiBands, rangeText, storedTags, bandAllowsFractions, bandCount, bandDisabled, bandsField, joinedIds, subKinds, clientIdAfterChange, mergeAi, rangeTagCount, sendFailureText, SEND_SUFFIX, SEND_SUFFIX_REZOD,
-  photoNeedsCount, SHOUJI_MODE, shoujiChecks, shoujiMode, storedBands, tagDeletions, tagWeightSum, totalNum, withTempSave,
+  abandonOutcome, addRange, aiBands, rangeText, storedTags, bandAllowsFractions, bandCount, bandDisabled, bandsField, entryForUnit, joinedIds, subKinds, clientIdAfterChange, mergeAi, rangeTagCount, sendFailureText, SEND_SUFFIX, SEND_SUFFIX_REZOD,
+  photoNeedsCount, photosPerBand, SHOUJI_MODE, shoujiChecks, shoujiMode, storedBands, tagDeletions, tagWeightSum, totalNum, withTempSave,
   type AiEntry, type CheckInput, type RangeInput, type SendFailure, type ShoujiBand, type ShoujiMode, type ShoujiTag, type TagRange,
 } from './shouji'
 
@@ -34,6 +34,20 @@ describe('bands', () => {
   })
   it('weights 12.5 and 7.5 sum to 20; empty ones count 0', () => {
     expect(tagWeightSum([{ item_erno: 'a', item_weight: '12.5' }, { item_erno: 'b', item_weight: '7.5' }, { item_erno: 'c', item_weight: '' }])).toBe(20)
+  })
+})
+
+describe('photos per band', () => {
+  // unit × photo_position × bands: by weight (or without bands) the general tile stands, so the record can be sent
+  it.each<[number, unknown, number, boolean]>([
+    [1, 1, 2, true], [1, '1', 2, true], [1, 0, 2, false], [1, undefined, 2, false], [1, 1, 0, false],
+    [2, 1, 2, false], [2, 1, 0, false], [2, 0, 2, false],
+  ])('unit %s, photo_position %j, %s bands: per band %s', (unit, photo_position, n, want) => {
+    expect(photosPerBand(unit, { photo_position }, bands(...Array<number>(n).fill(1)))).toBe(want)
+  })
+  it('by weight the entry takes photo_position 0; by number it is the service\'s', () => {
+    const e = { xuqin_code: '01', photo_position: 1 }
+    expect([entryForUnit(e, 2).photo_position, entryForUnit(e, 1).photo_position, e.photo_position]).toEqual([0, 1, 1])
   })
 })
 

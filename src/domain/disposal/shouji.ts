@@ -131,6 +131,18 @@ export function hesuanOf(unitWord: string | undefined): 1 | 2 {
   return unitWord === WEIGHT_UNIT ? HESUAN.WEIGHT : HESUAN.NUMBER
 }
 
+/** The species entry as a form holds it under a counting unit: by weight there are no bands, so its photos are
+ *  never taken per band (the entry as the service gives it comes back with counting by number). */
+export function entryForUnit<E extends { photo_position?: unknown }>(entry: E, hesuan: number): E {
+  return hesuan === HESUAN.WEIGHT ? { ...entry, photo_position: 0 } : entry
+}
+
+/** Dead-animal photos are taken per band (no general tile) only by number, for a species that asks for it, with
+ *  bands to take them in; otherwise they form one general list. */
+export function photosPerBand(hesuan: number, entry: { photo_position?: unknown }, bands: readonly unknown[]): boolean {
+  return hesuan === HESUAN.NUMBER && Number(entryForUnit(entry, hesuan).photo_position) === 1 && bands.length > 0
+}
+
 /** A band box takes fractions only for a species counted in kilograms. */
 export function bandAllowsFractions(unitWord: string | undefined): boolean {
   return unitWord === WEIGHT_UNIT

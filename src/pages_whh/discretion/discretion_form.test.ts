@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { http, type RequestHandler } from 'msw'
+import { http, HttpResponse, type RequestHandler } from 'msw'
 import { openOver, savePhotos, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { S } from '@mock/origin'
@@ -10,6 +10,7 @@ import { MODE_REFUSAL } from '@/domain/disposal/discretion'
 import { SEND_SUFFIX } from '@/domain/disposal/shouji'
 import { GET_FARM_BASE_APP_LIST } from '@/services/whh/AppBasic'
 import { GET_DISPOSAL_MODEL, POST_SAVE_DISPOSAL } from '@/services/whh/AppMain'
+import { SCANNER_PACKAGE } from '@/domain/eartag/scan'
 import { SAVED } from './useDiscretionForm'
 
 const ROUTE = 'pages_whh/discretion/discretion_form'
@@ -78,6 +79,12 @@ describe('opening the self-disposal form', () => {
     expect([q(run, 'farm')?.textContent?.includes('郑店散户王五'), on(run, 'species'), all(run, 'band').length]).toEqual([true, ['猪'], 2])
   })
 
+  it('a farm without a signature template: no toast on opening', async () => {
+    delete db.settings.signTemplates[selfDisposalSmallholder.userid]
+    const run = await open()
+    expect(run.toasts()).toEqual([])
+  })
+
   it('a farm of another mode: the dialog, then the form closes', async () => {
     const run = await open(farmManager)
     expect(run.modals().at(-1)?.content).toBe(MODE_REFUSAL)
@@ -124,6 +131,18 @@ describe('ear tags on the form', () => {
     expect(run.modals().at(-1)?.content).toBe('耳标142000000001003已在其他收集记录中使用')
     expect(all(run, 'tag')).toEqual([])
   })
+
+  it('scanned tags: each refusal in its own notice with its words; the others added', async () => {
+    const run = await open()
+    await type(run, 'erno-one', P15)
+    await tap(run, 'erno-add')
+    run.platform.script.installedApps.add(SCANNER_PACKAGE)
+    run.platform.script.activityResults.push({ resultCode: -1, extras: { animaltag: `A_12@0,${P15}@0,142000000001003@0,420115000000002@1` } })
+    const before = run.modals().length
+    await tap(run, 'erno-scan')
+    expect(run.modals().slice(before).map((m) => m.content)).toEqual(['耳标号只能输入字母、数字、短横线(-)！', `耳标号“${P15}”已录入过！`, '耳标142000000001003已在其他收集记录中使用'])
+    expect(all(run, 'tag').length).toBe(2)
+  })
 })
 
 describe('sending', () => {
@@ -144,6 +163,23 @@ describe('sending', () => {
     await tap(run, 'submit')
     await afterSuccess(run)
     expect(mine().map((d) => d.status)).toEqual(want)
+  })
+
+  it('a species photographed by band, counted by weight: the general tile takes the photo and the record is saved', async () => {
+    const perBand = http.get(`${S}/svc/whh/api/AppBasic/GetXqList`, () => HttpResponse.json({ code: 200, msg: '', data: db.disposal.species.map((s) => ({ ...s, photo_position: 1 })) }))
+    const run = await open(selfDisposalSmallholder, { replies: [perBand] })
+    expect(q(run, 'photo-add')).toBeNull()
+    await tap(run, 'unit', 1)
+    expect([all(run, 'band').length, q(run, 'photo-add') !== null]).toEqual([0, true])
+    await type(run, 'weight', '35')
+    await tap(run, 'method-option')
+    await photos(run, 1)
+    run.platform.script.images.push(await savePhotos(run.platform, ['item.png']))
+    await tap(run, 'item-photo-add')
+    await tap(run, 'submit')
+    expect(run.modals().at(-1)?.content).toBe(SAVED)
+    await afterSuccess(run)
+    expect(mine().map((d) => d.status)).toEqual(['pending'])
   })
 
   it('after a save the client id is emptied: the next record is a new attempt', async () => {

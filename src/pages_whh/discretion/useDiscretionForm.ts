@@ -12,7 +12,7 @@ import { getLocation } from '@/common/js/helper/location'
 import { useDisposalPhotos } from '@/components/disposalPhotos/useDisposalPhotos'
 import { useSignTemplate } from '@/components/signView/useSignTemplate'
 import type { FormPhoto, PhotoConfigItem, StoredPhoto } from '@/domain/disposal/photos'
-import { bandAllowsFractions, bandCount, bandDisabled, bandsField, HESUAN, joinedIds, sendFailureText, subKinds, WEIGHT_UNIT, type ShoujiBand, type ShoujiTag, type TagRange } from '@/domain/disposal/shouji'
+import { bandAllowsFractions, bandCount, bandDisabled, bandsField, entryForUnit, HESUAN, photosPerBand, joinedIds, sendFailureText, subKinds, WEIGHT_UNIT, type ShoujiBand, type ShoujiTag, type TagRange } from '@/domain/disposal/shouji'
 import {
   CHULI_FANGSHI, DISCRETION_MODE, discretionChecks, discretionPrintText, discretionTotal, isFarmRole, MODE_REFUSAL, OWN_TREATMENT_POINT, readerText, scannedTagRefusal, scannedTags,
   typedTagRefusal, type DiscretionMode, type DiscretionRecord, type ReaderPhoto, type TagRuleInput,
@@ -73,6 +73,7 @@ export function useDiscretionForm() {
   const fractions = computed(() => bandAllowsFractions(st.xuqin_unit))
   const disabledBand = (i: number) => bandDisabled(st.xuqin_code, st.fenduan_list, i)
   const limit = computed(() => photoLimit(txt(main.appflag)))
+  const perBand = computed(() => photosPerBand(st.hesuanUnit, st.now_xqzl, st.fenduan_list))
   // the record and the farm replace the session's defaults, whichever answer comes last
   let farmRow: FarmRow | null = null
   let recordTaken = false
@@ -87,7 +88,7 @@ export function useDiscretionForm() {
     st.xqzl_son_list = sons
     st.xqzl_son = sons[0].label
     st.xqzl_son_value = sons[0].value
-    st.now_xqzl = { ...e }
+    st.now_xqzl = entryForUnit({ ...e }, st.hesuanUnit)
   }
 
   function pickSpecies(code: string): void {
@@ -102,9 +103,15 @@ export function useDiscretionForm() {
     st.offline_collecttime = ''
   }
 
+  /** As on the collection form: the bands and photos go; by number the species' entry and bands come back. */
   function switchUnit(unit: number): void {
     if (edit()) return
     st.hesuanUnit = unit
+    st.fenduan_list = []
+    st.pic_list_sixu = []
+    st.offline_collecttime = ''
+    st.now_xqzl = entryForUnit(st.now_xqzl, unit)
+    if (unit === HESUAN.NUMBER) setEntry(speciesEntry.value)
   }
 
   function setBand(i: number, v: string | number): void {
@@ -338,15 +345,13 @@ export function useDiscretionForm() {
     if (verified) st.erno_one = ''
   }
 
-  /** Scanned tags (each checked, every one by the service too); the refusals are told together. */
+  /** Scanned tags, each checked (every one by the service too); a refused tag is told in its own notice. */
   async function handlerYmInfo(answer: string, scanPhotos: readonly ReaderPhoto[] = []): Promise<void> {
-    const lines: string[] = []
     for (const tag of scannedTags(answer)) {
       const refusal = scannedTagRefusal(tag, rules()) ?? (await serviceRefusal(tag))
-      if (refusal) lines.push(`* ${refusal}\n`)
+      if (refusal) await alert(refusal)
       else st.erno_data.push(newTag(tag, scanPhotos.filter((p) => p.pname === tag).map((p) => ({ ...p }) as unknown as FormPhoto)))
     }
-    if (lines.length) await alert(lines.join(''))
   }
 
   async function scanTags(): Promise<void> {
@@ -469,7 +474,7 @@ export function useDiscretionForm() {
   }
 
   return {
-    st, tags, photos, template, total, fractions, disabledBand, limit, speciesEntry, methods: CHULI_FANGSHI,
+    st, tags, photos, template, total, fractions, disabledBand, limit, perBand, speciesEntry, methods: CHULI_FANGSHI,
     load, unload, reload, back, chooseFarm, set_choose_farm_info, repeatGetLocation, pickSpecies, switchUnit, setBand,
     addOne, scanTags, takeReader, addRange, rangesOn, tagCount, addPhoto, removePhoto, addItemPhoto, addVideo, removeVideo, signFarm, toggleTemplate,
     send, exit, toMobilePrint, delLocalData2,

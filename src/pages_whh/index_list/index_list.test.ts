@@ -7,7 +7,7 @@ import { S } from '@mock/origin'
 import { httpError, ok } from '@mock/envelope'
 import { openSession } from '@mock/session'
 import { privFrom } from '@mock/account/priv'
-import { collectionDriver, townCollector, type FixtureUser } from '@mock/account/users'
+import { collectionCentreManager, collectionDriver, countySupervisor, townCollector, type FixtureUser } from '@mock/account/users'
 import type { RequestHandler } from 'msw'
 import { UNBOUND } from './useDisposalHome'
 import { GET_COUNT_BY_APPMENU, GET_SYS_INFO, GET_TODAY_DATA } from '@/services/whh/AppBasic'
@@ -32,6 +32,15 @@ const pendingKey = `${townCollector.userid}$shouji_daiquzheng_list`
 const truckKey = `$whh_select_truck${townCollector.userid}`
 
 describe('the disposal home', () => {
+  // a registration's detail opens from these lists only; the owner's list is not built, so its actions wait
+  it.each<[string, FixtureUser, string[]]>([
+    ['the vehicle owner sjzx124 has no way to a registration\'s detail', collectionCentreManager, []],
+    ['the reviewer reaches it from 取消备案审核', countySupervisor, ['whh_quxiaochebeianlist_whh']],
+  ])('%s', async (_w, user, want) => {
+    const run = await home({ user })
+    expect(codes(run, '[data-test=tile], [data-test=list-row]').filter((c) => c === 'truck_beian_whh' || c === 'whh_quxiaochebeianlist_whh')).toEqual(want)
+  })
+
   it('places the held entries, counts badges from the records, and loads the switches for the module', async () => {
     const run = await home({ storage: { [pendingKey]: [{ a: 1 }, { a: 2 }, { a: 3 }] } })
     expect(codes(run, '[data-test=tile]')).toEqual(['shouji_daiquzheng_whh', 'shouji_daifendan_whh', 'shouji_daishen_whh', 'shouji_today_whh', 'shouji_tuihui_whh', 'shouji_dqz_whh', 'baoxian_toubao_zancun_whh'])

@@ -84,7 +84,7 @@ describe('collection ear-tag entry', () => {
     await entry(run, 2, '00001', '102', '104')
     expect(rows(run)).toEqual([`${B}101-105|5|育肥猪`])
     await finish(run)
-    expect((await run.requestsTo('/GetIsCheckEb')).map((r) => r.params.ernos)).toEqual([`${B}102-104;`])
+    expect((await run.requestsTo('/GetIsCheckEb')).map((r) => r.params.ernos)).toEqual([`${B}102;${B}103;${B}104;`])
     expect(answers(run)[0][2].map((r) => r.erbiao_guid)).toEqual(['eb-0', 'eb-1'])
   })
 

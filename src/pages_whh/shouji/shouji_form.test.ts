@@ -115,6 +115,21 @@ describe('the collection form', () => {
     const buf = (app?.value as { extras: { print_buf: string } }).extras.print_buf
     expect(buf.split('\r\n')).toEqual(expect.arrayContaining(['养殖户：江夏区郑店生猪养殖场', '死畜数量：5头', '大于50cm(含)：3头', '小于50cm：2头', '收集车辆：-']))
   })
+
+  it.each<[string, string, string[]]>([
+    ['a farm in 诸城市: the default build frames the firm\'s stamp after the line height', '诸城市', [`     ${'一'.repeat(15)}`, '    丨诸城市无害化收集处理中心 丨', '    丨    病死畜禽回收专用章    丨', `     ${'一'.repeat(15)}`]],
+    ['a farm elsewhere: no stamp', '郑店街道', []],
+  ])('%s', async (_w, town, stamp) => {
+    const run = await openOver(ROUTE, { appState: openSession(townCollector), before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }) })
+    run.started.ctx.events.$emit(SET_FARM_INFO, { ...db.disposal.farms[0], town })
+    await run.settle()
+    run.platform.script.installedApps.add(PRINT_PACKAGE)
+    await run.click(run.el.querySelector<HTMLElement>('[data-test=print]')!)
+    await run.settle()
+    const [app] = run.platform.opened.filter((o) => o.kind === 'app')
+    const lines = (app?.value as { extras: { print_buf: string } }).extras.print_buf.split('\r\n')
+    expect(lines.slice(2, 2 + stamp.length + 1)).toEqual([...stamp, '养殖户：江夏区郑店生猪养殖场'])
+  })
 })
 
 // ---- openings, look-ups, modes ----
@@ -341,6 +356,13 @@ describe('evidence: photos, bill numbers, the collector\'s template', () => {
     expect(parts.map((p) => p[1])).toEqual(['1'])
   })
 
+  it('a collector without a template: the form opens with no toast and an empty signature', async () => {
+    delete db.settings.signTemplates[townCollector.userid]
+    const run = await form([2])
+    expect(run.toasts()).toEqual([])
+    expect(run.el.querySelector('[data-test=sign-collector] img.sign-img')?.getAttribute('src') ?? '').toBe('')
+  })
+
   it('the collector\'s template fills the signature; unticked it empties, ticked again it comes back', async () => {
     db.settings.signTemplates[townCollector.userid] = `${standInOrigin()}/files/sign-u-sjy-115.png`
     const run = await form([2])
@@ -412,5 +434,22 @@ describe('band photos', () => {
     await photo(run, Array.from({ length: 100 }, (_, i) => `p${i}.png`), 'band-photo')
     expect(q(run, 'band-photo') !== null).toBe(open)
     if (open) expect(q(run, 'band-photo')?.textContent).toContain('(100)')
+  })
+
+  it('by weight the band cameras go and the general tile takes the photo: the collection is sent with it', async () => {
+    const run = await openOver(ROUTE, { appState: openSession(townCollector), replies: [perBand], before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }) })
+    run.started.ctx.events.$emit(SET_FARM_INFO, { ...db.disposal.farms[0] })
+    await run.settle()
+    expect(q(run, 'photo-add')).toBeNull()
+    await run.click(all(run, 'unit')[1])
+    await run.settle()
+    expect([all(run, 'band').length, q(run, 'photo-add') !== null]).toEqual([0, true])
+    const weight = run.el.querySelector<HTMLInputElement>('[data-test=weight] input')!
+    weight.value = '35'
+    weight.dispatchEvent(new Event('input'))
+    await photo(run, ['w.png'])
+    await submit(run)
+    expect(run.modals().at(-1)?.content).toBe('提交成功！')
+    expect([sentNow()[0].body?.hesuan_unit, Number(sentNow()[0].body?.upload_photo_count)].map(String)).toEqual(['2', '1'])
   })
 })

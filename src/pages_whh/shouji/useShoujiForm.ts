@@ -15,7 +15,7 @@ import { useDisposalPhotos } from '@/components/disposalPhotos/useDisposalPhotos
 import { useSignTemplate } from '@/components/signView/useSignTemplate'
 import { fromStored, type FormPhoto, type PhotoConfigItem, type StoredPhoto } from '@/domain/disposal/photos'
 import {
-  bandAllowsFractions, bandCount, bandDisabled, bandsField, joinedIds, subKinds, clientIdAfterChange, hesuanOf, HESUAN, sendFailureText, SHOUJI_MODE, shoujiChecks, shoujiMode,
+  bandAllowsFractions, bandCount, bandDisabled, bandsField, entryForUnit, joinedIds, photosPerBand, subKinds, clientIdAfterChange, hesuanOf, HESUAN, sendFailureText, SHOUJI_MODE, shoujiChecks, shoujiMode,
   orderSavedForLater, storedBands, totalNum, withoutOrder, type ShoujiOrder, type ShoujiBand, type ShoujiMode, type ShoujiRecord, type ShoujiTag, type TagRange,
 } from '@/domain/disposal/shouji'
 import { SET_FARM_INFO, type FarmRow } from '@/pages_whh/common/useFarmChose'
@@ -87,6 +87,7 @@ export function useShoujiForm() {
   const fractions = computed(() => bandAllowsFractions(st.xuqin_unit))
   const disabledBand = (i: number) => bandDisabled(st.xuqin_code, st.fenduan_list, i)
   const limit = computed(() => photoLimit(txt(main.appflag)))
+  const perBand = computed(() => photosPerBand(st.hesuanUnit, st.now_xqzl, st.fenduan_list))
   const edit = () => st.param_action === SHOUJI_MODE.EDIT
 
   const failed = showFailure
@@ -102,7 +103,7 @@ export function useShoujiForm() {
     st.xqzl_son_list = sons
     st.xqzl_son = sons[0].label
     st.xqzl_son_value = sons[0].value
-    st.now_xqzl = { ...e }
+    st.now_xqzl = entryForUnit({ ...e }, st.hesuanUnit)
     st.show_shouji_form = true
   }
 
@@ -125,6 +126,7 @@ export function useShoujiForm() {
     st.hesuanUnit = unit
     dropPhotosAndId()
     st.fenduan_list = []
+    st.now_xqzl = entryForUnit(st.now_xqzl, unit)
     if (unit === HESUAN.NUMBER) setSpecies(speciesEntry.value, unit)
   }
 
@@ -683,7 +685,7 @@ export function useShoujiForm() {
   }
 
   return {
-    st, tags, photos, template, total, fractions, disabledBand, speciesEntry, limit, load, unload, reload, syncCunlan, chooseFarm, set_choose_farm_info, takeFarm: set_choose_farm_info, getYzcList, delLocalData2, repeatGetLocation, pickSpecies, switchUnit, setBand,
+    st, tags, photos, template, total, fractions, disabledBand, speciesEntry, limit, perBand, load, unload, reload, syncCunlan, chooseFarm, set_choose_farm_info, takeFarm: set_choose_farm_info, getYzcList, delLocalData2, repeatGetLocation, pickSpecies, switchUnit, setBand,
     openTrucks, pickTruck, addOne, scanTags, addRange, addPhoto, removePhoto, addBillPhoto, removeBillPhoto, addItemPhoto, addVideo, removeVideo, sure_shouji_bill, removeBill, signFarm, signCollector, toggleTemplate,
     send, exit, back, go_temp, toMobilePrint, toast,
   }
