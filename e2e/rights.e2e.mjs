@@ -1,7 +1,8 @@
-// Rights roads: a password alone opens no session while the owner signs in with his own code elsewhere, and a
-// collector's sign-out leaves no key of his on the phone.
+// Rights roads: a password alone opens no session while the owner signs in with his own code elsewhere; a pet
+// owner is offered none of the officials' entries and refused when he calls their services himself; a collector's
+// sign-out leaves no key of his on the phone.
 import { loadStandIn } from '../mock/server/index.mjs'
-import { DEMO_CODE, DEMO_PASSWORD, disposalHome, farmReports, signIn, signOut, signedIn, started, tapInto, waitRoute } from './helpers.mjs'
+import { DEMO_CODE, DEMO_PASSWORD, HOME, disposalHome, farmReports, onPage, signIn, signOut, signedIn, started, tapInto, waitRoute } from './helpers.mjs'
 
 const DQZ = 'pages_whh/shouji/shouji_daiquzheng_list'
 const ORDERS = 'pages_whh/shouji/shouji_daishouji_list'
@@ -36,6 +37,39 @@ export const roads = [
       } finally {
         await other.close()
       }
+    },
+  },
+  {
+    name: 'rights: a pet owner is offered none of the officials\' entries, and his own calls to their services are refused',
+    async run(page, { base }) {
+      await signedIn(page, base, 'cw104')
+      const tiles = onPage(page, HOME).locator('.m-tile[data-code]')
+      await tiles.first().waitFor({ timeout: 15000 })
+      const shown = await tiles.evaluateAll((ns) => ns.map((n) => n.dataset.code))
+      const officials = ['daishouli', 'zhipai', 'chuzheng', 'cp_audit', 'sh_audit', 'black_list', 'yzc_list', 'village_fyy', 'sh_add', 'whh', 'immune']
+      const offered = shown.filter((c) => officials.includes(c))
+      if (offered.length) throw new Error(`the pet owner is offered ${offered.join(', ')}`)
+      // what the officials' screens would send, sent by hand with the pet owner's own session
+      const answers = await page.evaluate(async () => {
+        const main = window.__hxt.ctx.store.main
+        const headers = { SYSTOKEN: String(main.appState.token), userId: String(main.appState.userid), 'Content-Type': 'application/json' }
+        const at = (family) => String(main.server[family]).replace(/\/+$/, '')
+        const calls = [
+          ['a keeper disabled', 'POST', `${at('base')}/api/Sanhu/PostDisableSanHu`, { cp_guid: 'sh-zd-002' }],
+          ['the disposal registry\'s farms', 'GET', `${at('whh')}/api/AppBasic/GetFarmBaseAppList?Page=1&PageSize=20`],
+          ['the town\'s incoming calls', 'GET', `${at('whh')}/api/AppMain/GetListCall?Page=1&PageSize=20`],
+        ]
+        const out = []
+        for (const [what, method, url, body] of calls) {
+          const res = await fetch(url, { method, headers, ...(body ? { body: JSON.stringify(body) } : {}) })
+          const reply = await res.json().catch(() => ({}))
+          out.push({ what, code: reply.code ?? res.status, msg: reply.msg ?? '' })
+        }
+        return out
+      })
+      const granted = answers.filter((a) => a.code === 200)
+      if (granted.length) throw new Error(`the pet owner was answered: ${granted.map((a) => a.what).join(', ')}`)
+      if (answers.some((a) => a.msg !== '无权访问')) throw new Error(`refused otherwise than by right: ${JSON.stringify(answers)}`)
     },
   },
   {
