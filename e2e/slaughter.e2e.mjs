@@ -83,10 +83,10 @@ export const roads = [
     await picker.locator('.node', { hasText: '江夏区' }).first().locator('[data-test=expand]').click()
     await tapInto(page, picker.locator('[data-test=node]', { hasText: '江夏区定点屠宰场' }), TZ_HOME)
     await titleIs(page, '江夏区定点屠宰场')
-    // again, an area: the slaughterhouse goes and the main working area moves
+    // again, an area: the slaughterhouse goes and the main working area moves; the title keeps the slaughter area
     await tapInto(page, tz(page).locator('[data-test=switch]'), PICKER)
     await tapInto(page, picker.locator('[data-test=node]', { hasText: '郑店街道' }), TZ_HOME)
-    await titleIs(page, '屠宰管理（郑店街道）')
+    await titleIs(page, '屠宰管理（江夏区）')
     const left = await page.evaluate(() => [window.__hxt.ctx.platform.storage.get('$cp_info'), window.__hxt.ctx.store.main.paramAreaName])
     if (left[0] !== '' || left[1] !== '郑店街道') throw new Error(`after the area: ${JSON.stringify(left)}`)
   }),

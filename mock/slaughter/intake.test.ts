@@ -150,10 +150,15 @@ describe('the consignments that missed the check station', () => {
     ['the owner in clear', slaughterUser, { owner: '赵贩运' }, 'owner未加密'],
     ['a count of 0', slaughterUser, { quarantine_amount: 0 }, '检疫证数量不能为空'],
     ['a number of 9 characters', slaughterUser, { quarantine_no: '360115000' }, '检疫证号应是10位或11位数字！'],
+    ['a number of 12 characters', slaughterUser, { quarantine_no: '360115000512' }, '检疫证号应是10位或11位数字！'],
     ['a handling result not offered', slaughterUser, { deal_result: '放行' }, '报告结果或处理结果不正确'],
     ['the vet', slaughterVet, {}, '无权操作该屠宰场'],
   ])('refuses %s', async (_n, u, o, msg) => {
     expect((await post(u, SAVE, rec(o))).msg).toBe(msg)
+  })
+
+  it.each([['10 characters with a letter', 'DA60115005'], ['11 characters with a dash', 'DA-60115005']])('takes a number of %s', async (_n, no) => {
+    expect((await post(slaughterUser, SAVE, rec({ quarantine_no: no }))).msg).toBe('保存成功')
   })
 
   it('keeps the kind and the sealed owner through a change, and lists the record masked', async () => {

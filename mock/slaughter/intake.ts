@@ -316,7 +316,8 @@ const entryHandlers = [
 // ---- consignments that missed the check station -------------------------------------------------------------
 const MISSED_NEEDS = ['quarantine_no', 'anm_code', 'anm_name', 'anm_unit', 'owner', 'owner_telno', 'origin_from_qhdm', 'origin_from_qhqc', 'origin_from_xxdz', 'truck_no']
 function missedProblem(q: Entry): string {
-  if (!/^\d{10,11}$/.test(str(q.quarantine_no))) return '检疫证号应是10位或11位数字！'
+  // the length alone, as the form checks: any 10 or 11 characters pass
+  if (![10, 11].includes(str(q.quarantine_no).length)) return '检疫证号应是10位或11位数字！'
   const gap = MISSED_NEEDS.find((k) => !str(q[k]).trim())
   if (gap) return `${gap}不能为空`
   for (const k of MISSED_SEALED) if (fromApp(q[k]) === null) return `${k}未加密`

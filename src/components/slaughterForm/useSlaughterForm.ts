@@ -16,7 +16,7 @@ import type { ApiEnvelope } from '@/common/js/request'
 import type { SignSlot } from '@/common/js/signSlot'
 import { useMainStore } from '@/store/main'
 import {
-  checkText, frameChecks, getFormData, photosToSend, prepareSlots, storedPhotos,
+  checkText, orderedChecks, getFormData, photosToSend, prepareSlots, storedPhotos,
   type FormRow, type FrameState, type InspectionCategory, type PhotoSlot,
 } from '@/domain/slaughter/form'
 import { cpInfo } from '@/domain/slaughter/context'
@@ -64,8 +64,10 @@ export interface SlaughterFormOptions {
   hiddenSlot?: (slot: PhotoSlot) => boolean
   /** slots whose new photos stay on the phone (a slot the record's kind leaves out) */
   unsentSlot?: (slot: PhotoSlot) => boolean
-  /** the form's own checks, before the frame's */
+  /** the form's own checks: before the frame's, or after the items where the row puts them first */
   ownChecks?: (arg: unknown) => string[]
+  /** own lines that follow the photo slots where the row puts the items first */
+  lateChecks?: (arg: unknown) => string[]
   /** the whole list of check lines, for a form whose own lines stand between the frame's */
   checks?: (arg: unknown, s: FrameState) => string[]
   /** the form's changes to the body */
@@ -180,7 +182,7 @@ export function useSlaughterForm(o: SlaughterFormOptions) {
     if (sending.value) return
     sending.value = true
     try {
-      const lines = o.checks ? o.checks(arg, state()) : [...(o.ownChecks?.(arg) ?? []), ...frameChecks(o.row, state(), o.signLine, o.hiddenSlot)]
+      const lines = o.checks ? o.checks(arg, state()) : orderedChecks(o.row, state(), o.ownChecks?.(arg) ?? [], o.lateChecks?.(arg) ?? [], o.signLine, o.hiddenSlot)
       if (lines.length) return void (await alert(checkText(lines)))
       // the first photo is read while the question is open
       prepareUploadFile(freshPhotos(toSend()), uploadType(), fileServer())

@@ -1,7 +1,6 @@
 // Slaughterhouses: the heads the main home shows, then the slaughter home's tiles, rows and today boxes. The
 // slaughter home names these codes in its rules (src/domain/slaughter/menu.ts); paths of pages not built yet
-// lead to "当前模块正在开发". The list routes that no page defines yet are this table's: jinchangtuihui_list,
-// jizai_list (daijinchang_list, jinchang_list, wgz_list and tzc_list are built).
+// lead to "当前模块正在开发".
 import { rows, type Row } from './types'
 
 const t = '/pages_tuzai/'

@@ -74,13 +74,11 @@ export function pickSlaughterhouse(node: { id: unknown; text: unknown }): void {
 }
 
 /**
- * The picker's area node: the main working area moves, the slaughterhouse goes, and the slaughter area follows
- * (the counts and the title read it; moving only the main area left them on the area before).
+ * The picker's area node: the main working area moves and the slaughterhouse goes; the slaughter area keys stay,
+ * as the home writes them only on a role switch or its first refresh.
  */
 export function pickArea(node: { id: unknown; text: unknown; alevel: unknown }, setArea: (a: { paramAreaId: string; paramAreaLevel: number; paramAreaName: string; paramParentid: string }) => void): void {
   setArea({ paramAreaId: text(node.id), paramAreaLevel: Number(node.alevel) || 0, paramAreaName: text(node.text), paramParentid: '' })
-  store().set(AREA_ID_KEY, text(node.id))
-  store().set(AREA_NAME_KEY, text(node.text))
   store().remove(CP_INFO_KEY)
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
-  certificateFill, counts, defaultSpecies, fixedWeights, grossPerHead, inputMode, lookupChecks, originPicked, originTree, partsFromShares, pensChosen, pensPicked,
-  speciesChangeClears, totals,
+  certificateFill, counts, defaultSpecies, entryChecks, entryLimits, fixedWeights, grossPerHead, inputMode, lookupChecks, originPicked, originTree, partsFromShares, pensChosen, pensPicked,
+  speciesChangeClears, splitRange, totals, PIG, type Range,
 } from './entry'
 import { CertificateTags, checkTag, listForm, parseRanges, readerTags } from './entryTags'
 
@@ -143,5 +143,36 @@ describe('the origin and the pens', () => {
   ])('pens: %s', (_n, pens, id, no) => {
     expect(pensPicked(pens)).toEqual({ lanwei_id: id, lanwei_no: no })
     expect(pensChosen(id)).toEqual(pens.map((p) => p.lanwei_id))
+  })
+})
+
+describe('the entry\'s limits', () => {
+  it.each<[unknown, Range]>([
+    ['80-150', { min: 80, max: 150 }],
+    [' 80 - 150 ', { min: 80, max: 150 }],
+    ['80-', { min: 80, max: null }],
+    ['-150', { min: null, max: 150 }],
+    ['', { min: null, max: null }],
+    [undefined, { min: null, max: null }],
+    ['150', { min: null, max: null }],
+    ['a-b', { min: null, max: null }],
+  ])('splits %j', (text, want) => expect(splitRange(text)).toEqual(want))
+
+  const pig = { anm_code: '10100', anm_name: '猪', amount: 10, unit_grossweight: 0, unit_meatproduct: 0, clilic_condition: '健康', quarantine_erhao: '' }
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, string[]]>([
+    ['a pig price at the bottom', { instore_price: '12' }, { jcjg10100: '12-20' }, []],
+    ['a pig price below it', { instore_price: '11.99' }, { jcjg10100: '12-20' }, ['* 进厂价格应为12-20元！']],
+    ['a pig price above it', { instore_price: '20.01' }, { jcjg10100: '12-20' }, ['* 进厂价格应为12-20元！']],
+    ['no price typed', { instore_price: '' }, { jcjg10100: '12-20' }, []],
+    ['a price of cattle', { anm_code: '10200', instore_price: '50' }, { jcjg10100: '12-20' }, []],
+    ['no gross weight: no weight line', {}, {}, []],
+    ['an empty clinical condition where it is required', { clilic_condition: '' }, { tz_jclcqkjk: '1' }, ['* 请选择临床情况！']],
+    ['an empty clinical condition otherwise', { clilic_condition: '' }, {}, []],
+    ['a spot check of 10 % of 11 head: two tags', {}, { tz_jc_ebcchayan: 1, spot: 10 }, ['* 请至少查验2个耳标！']],
+  ])('%s', (_n, r, tz, want) => {
+    const { spot, ...settings } = tz
+    const row = { ...PIG, jcmz_config: { jc_dtmzkgfw: '80-150' }, jcqt_config: { jc_ebcchayan: spot ?? 0 } }
+    const amount = spot ? 11 : pig.amount
+    expect(entryChecks({ ...pig, amount, quarantine_no: '4201150002', ...r }, '畜', entryLimits(row, settings))).toEqual(want)
   })
 })

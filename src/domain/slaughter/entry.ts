@@ -131,14 +131,75 @@ export function speciesChangeClears(oldCode: string, newCode: string): Record<st
   return out
 }
 
+/** A range as the configuration writes it, "min-max"; a side left empty, or not a number, sets no limit. */
+export interface Range { min: number | null; max: number | null }
+
+export function splitRange(text: unknown): Range {
+  const t = String(text ?? '').trim()
+  const at = t.indexOf('-')
+  if (!t || at < 0) return { min: null, max: null }
+  const side = (v: string) => (v.trim() === '' || Number.isNaN(Number(v)) ? null : Number(v))
+  return { min: side(t.slice(0, at)), max: side(t.slice(at + 1)) }
+}
+
+const within = (v: number, r: Range) => (r.min === null || v >= r.min) && (r.max === null || v <= r.max)
+const rangeText = (r: Range) => (r.min !== null && r.max !== null ? `${r.min}-${r.max}` : r.min !== null ? `不小于${r.min}` : `不大于${r.max}`)
+
+/** What the species' configuration and the slaughterhouse's settings hold the entry to. */
+export interface EntryLimits {
+  gross: Range
+  meatShare: Range
+  /** the pig entry price */
+  price: Range
+  /** the gross weight per head may not exceed it; 0: no bound */
+  grossBound: number
+  /** the share in percent of the actual count whose ear tags are checked; 0: no spot check */
+  spotShare: number
+  /** a certificate that lists tags needs one of them checked */
+  tagsChecked: boolean
+  clinicalRequired: boolean
+}
+
+export const NO_LIMITS: EntryLimits = {
+  gross: { min: null, max: null }, meatShare: { min: null, max: null }, price: { min: null, max: null }, grossBound: 0, spotShare: 0, tagsChecked: false, clinicalRequired: false,
+}
+
+/** The limits from the species row and the stored settings. */
+export function entryLimits(row: SpeciesRow | undefined, tz: Record<string, unknown>): EntryLimits {
+  const w = row?.jcmz_config ?? {}
+  const spot = Number(tz.tz_jc_ebcchayan ?? 0) === 1 ? Math.min(100, num(row?.jcqt_config?.jc_ebcchayan)) : 0
+  return {
+    gross: splitRange(w.jc_dtmzkgfw), meatShare: splitRange(w.jc_dtrcpbfbfw), price: splitRange(tz.jcjg10100), grossBound: num(w.jc_dtmzbdy),
+    spotShare: spot > 0 ? spot : 0, tagsChecked: String(tz.tz_jcxqbspd ?? '') === '1', clinicalRequired: String(tz.tz_jclcqkjk ?? '') === '1',
+  }
+}
+
+/** The limit lines: the weights only once a gross weight per head is there, the price once one is typed. */
+function limitChecks(r: Record<string, unknown>, l: EntryLimits, checkedTags: number): string[] {
+  const out: string[] = []
+  const gross = num(r.unit_grossweight)
+  if (gross > 0) {
+    if (!within(gross, l.gross)) out.push(`* 单头毛重应为${rangeText(l.gross)}公斤！`)
+    if (l.grossBound > 0 && gross > l.grossBound) out.push(`* 单头毛重不能大于${l.grossBound}公斤！`)
+    if (!within(two((100 * num(r.unit_meatproduct)) / gross), l.meatShare)) out.push(`* 单头肉产品占比应为${rangeText(l.meatShare)}%！`)
+  }
+  const price = String(r.instore_price ?? '').trim()
+  if (r.anm_code === PIG.anm_code && price !== '' && !within(num(price), l.price)) out.push(`* 进厂价格应为${rangeText(l.price)}元！`)
+  const needed = Math.ceil((Math.max(0, whole(r.amount)) * l.spotShare) / 100)
+  if (checkedTags < needed) out.push(`* 请至少查验${needed}个耳标！`)
+  if (l.tagsChecked && String(r.quarantine_erhao ?? '').trim() !== '' && checkedTags === 0) out.push('* 请查验畜禽标识后再提交！')
+  if (l.clinicalRequired && String(r.clilic_condition ?? '').trim() === '') out.push('* 请选择临床情况！')
+  return out
+}
+
 /** The entry's checks beyond the frame's, in order; the save refuses the same. */
-export function entryChecks(r: Record<string, unknown>, chuqin: string): string[] {
+export function entryChecks(r: Record<string, unknown>, chuqin: string, limits: EntryLimits = NO_LIMITS, checkedTags = 0): string[] {
   const out: string[] = []
   if (!r.anm_code) out.push('* 请选择动物种类！')
   if (!r.quarantine_no) out.push('* 检疫证号 不能为空！')
   if (whole(r.amount) <= 0) out.push(`* 请填写实际进厂${chuqin}数量！`)
   if (counts(r).over) out.push('* 不合格数量超过实际数量，请重新填写！')
-  return out
+  return [...out, ...limitChecks(r, limits, checkedTags)]
 }
 
 export type EntryRecord = ReturnType<typeof newEntryRecord>

@@ -77,12 +77,14 @@ export interface FormRow {
   sampleLink: boolean
   /** posts through `$request` (rejects every code but 200) instead of `$myRequest` */
   viaRequest: boolean
+  /** the inspection-item lines lead the checks, before the form's own; otherwise the form's own lines come first */
+  itemsFirst: boolean
 }
 
 const intake = (form: string, o: Partial<FormRow>): FormRow => ({
   form, photoType: null, stage: 'baocun', tbname: null, tbId: 1, uploadType: null, signTypes: ['888'], templateSlot: 0,
   emptyUnanswered: false, checksChoices: true, itemMark: '1', slotMarkFromSlot: false, asks: true, badge: true, events: [], backFirst: false,
-  photos: true, position: true, pageGuid: true, sendsCpInfo: true, offersChoices: true, sampleLink: true, viaRequest: false, ...o,
+  photos: true, position: true, pageGuid: true, sendsCpInfo: true, offersChoices: true, sampleLink: true, viaRequest: false, itemsFirst: false, ...o,
 })
 const line = (form: string, o: Partial<FormRow>): FormRow => ({
   ...intake(form, o), emptyUnanswered: o.emptyUnanswered ?? true, checksChoices: o.checksChoices ?? false, slotMarkFromSlot: true,
@@ -92,8 +94,8 @@ export const FORM_ROWS: Record<string, FormRow> = Object.fromEntries([
   // intake
   intake('jinchang_form', { photoType: 'tzlc_jinchang', tbname: 'tzlc_jinchang', uploadType: 'jinchang', itemMark: '3', events: ['reloadJinchangDetail', 'reloadJinchangList'] }),
   intake('jinchangtuihui_form', { photoType: 'tzlc_jinchang_tuihui', uploadType: 'jinchang_tuihui', events: ['reloadtuihuiList', 'reloadtuihuiDetail'] }),
-  intake('zqjcxl_form', { photoType: 'tzlc_zqjcxl', tbname: 'tzlc_zqjcxl', uploadType: 'zqjcxl', events: ['reloadjysbList'] }),
-  intake('jysb_form', { photoType: 'tzlc_zaiqian', tbname: 'tzlc_zaiqian', uploadType: 'zaiqian', asks: false, events: ['reloadJysbDetail'] }),
+  intake('zqjcxl_form', { photoType: 'tzlc_zqjcxl', tbname: 'tzlc_zqjcxl', uploadType: 'zqjcxl', events: ['reloadjysbList'], itemsFirst: true }),
+  intake('jysb_form', { photoType: 'tzlc_zaiqian', tbname: 'tzlc_zaiqian', uploadType: 'zaiqian', asks: false, events: ['reloadJysbDetail'], itemsFirst: true }),
   intake('jizai_form', { photoType: 'tzlc_jizai', tbname: 'tzlc_jizai', uploadType: 'jizai', events: ['reloadjizaiList', 'reloadJizaiDetail'] }),
   intake('songzai_form', { tbname: 'tzlc_zaiqian_rel_info', events: ['reloadjysbList'] }),
   intake('jysb_detail', { photoType: 'tzlc_zaiqian', stage: 'shenhe', uploadType: 'zaiqian', signTypes: ['666'], events: ['reloadjysbList'] }),
@@ -181,6 +183,15 @@ const hasPhoto = (pics: PhotoItem[], key: unknown) => pics.some((p) => String(p.
  */
 export function frameChecks(row: FormRow, s: FrameState, signLine: ((slot: SignSlot) => string) | null, hidden: (slot: PhotoSlot) => boolean = () => false): string[] {
   return [...itemChecks(row, s.jyConfigTree, s.pics), ...slotChecks(row, s.photoConfig, s.pics, hidden), ...signCheck(row, s, signLine)]
+}
+
+/**
+ * The whole check list of a form with its own lines: after the frame's lines, or, where the row puts the items
+ * first, items, own lines, slots, the lines that follow the slots (`late`) and the signature.
+ */
+export function orderedChecks(row: FormRow, s: FrameState, own: string[], late: string[], signLine: ((slot: SignSlot) => string) | null, hidden: (slot: PhotoSlot) => boolean = () => false): string[] {
+  if (!row.itemsFirst) return [...own, ...late, ...frameChecks(row, s, signLine, hidden)]
+  return [...itemChecks(row, s.jyConfigTree, s.pics), ...own, ...slotChecks(row, s.photoConfig, s.pics, hidden), ...late, ...signCheck(row, s, signLine)]
 }
 
 /** The items' lines; n counts every item of its category, those `visible` leaves out too. */

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { penChecks, penColumns, roleSetup } from './penInspection'
+import { penChecks, penColumns, refusalChecks, roleSetup } from './penInspection'
 
 const ok = { isyichang: 1, instore_guid: 'g', whh_bing: '1', whh_si: '0', jizai_num: '0', tingshi_date: '', tingshui_date: '' }
-const run = (o: Partial<typeof ok> & Record<string, unknown>, more: Partial<{ edition: string; category: number; max_num: number; refusing: boolean; reasons: string[] }> = {}) =>
-  penChecks({ ...ok, ...o }, { edition: 'VORAT', category: 2, chuqin: '畜', max_num: 5, refusing: false, reasons: [], ...more })
+const run = (o: Partial<typeof ok> & Record<string, unknown>, more: Partial<{ edition: string; category: number; max_num: number; refusing: boolean; reasons: string[] }> = {}) => {
+  const m = { edition: 'VORAT', category: 2, chuqin: '畜', max_num: 5, refusing: false, reasons: [] as string[], ...more }
+  return [...penChecks({ ...ok, ...o }, m), ...refusalChecks(m.refusing, m.reasons)]
+}
 
 describe('the pen inspection', () => {
   it.each<[string, number, Record<string, unknown>, Partial<ReturnType<typeof roleSetup>>]>([

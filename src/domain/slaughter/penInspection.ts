@@ -48,7 +48,7 @@ const blank = (v: unknown) => v === '' || v === null || v === undefined
 export interface PenRecord { isyichang: unknown; instore_guid: unknown; whh_bing: unknown; whh_si: unknown; jizai_num: unknown; tingshi_date: unknown; tingshui_date: unknown }
 
 /** The form's checks after the items', in order; `refusing` under `tz_zqjqxl_jd` "2" needs a reason. */
-export function penChecks(r: PenRecord, o: { edition: string; category: number; chuqin: string; max_num: number; refusing: boolean; reasons: string[] }): string[] {
+export function penChecks(r: PenRecord, o: { edition: string; category: number; chuqin: string; max_num: number }): string[] {
   const out: string[] = []
   const c = o.chuqin
   const rurez = o.edition === 'RUREZ'
@@ -74,6 +74,8 @@ export function penChecks(r: PenRecord, o: { edition: string; category: number; 
     if (!r.tingshi_date) out.push('* 请选择停食时间！')
     if (!r.tingshui_date) out.push('* 请选择停水时间！')
   }
-  if (o.refusing && !o.reasons.length) out.push('* 请选择受理不通过原因后再提交！')
   return out
 }
+
+/** The refusal's line, which follows the photo slots. */
+export const refusalChecks = (refusing: boolean, reasons: string[]): string[] => (refusing && !reasons.length ? ['* 请选择受理不通过原因后再提交！'] : [])

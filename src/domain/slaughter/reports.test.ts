@@ -68,9 +68,9 @@ describe('the totals row label', () => {
   it('names the last row "合计" and leaves the others', () => {
     expect(labelTotals([{ owner: '张' }, { owner: '' }]).map((r) => r.owner)).toEqual(['张', '合计'])
   })
-  it('a lone totals row is labelled; a lone record keeps its owner', () => {
+  it('a lone row is labelled, whatever owner it names', () => {
     expect(labelTotals([{ owner: '' }])[0].owner).toBe('合计')
-    expect(labelTotals([{ owner: '李' }])[0].owner).toBe('李')
+    expect(labelTotals([{ owner: '李' }])[0].owner).toBe('合计')
     expect(labelTotals([])).toEqual([])
   })
 })

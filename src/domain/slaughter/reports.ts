@@ -64,9 +64,9 @@ const SRJ_HEAD: [string, string][] = [
   ['item9_yin', '喷布特罗（阴性）'], ['item9_yang', '喷布特罗（阳性）'],
   ['scqy', '检测试剂生产企业'], ['scph', '检测试剂生产批号'],
 ]
-// The supervisor has a field of his own: the tester's name under "监督人员" would name the wrong person.
+// The service names the supervisor by `inspect_username` too: "检测人员" and "监督人员" read the same field.
 export const SRJ_VARIANTS = {
-  '1': { title: '瘦肉精抽检记录表', inpect_type: 2, columns: cols([...SRJ_HEAD, ['cj_unit', '抽检单位'], ['inspect_username', '检测人员'], ['unqualified_process_method', '处理方式'], ['supervise_username', '监督人员']]) },
+  '1': { title: '瘦肉精抽检记录表', inpect_type: 2, columns: cols([...SRJ_HEAD, ['cj_unit', '抽检单位'], ['inspect_username', '检测人员'], ['unqualified_process_method', '处理方式'], ['inspect_username', '监督人员']]) },
   '2': { title: '瘦肉精自检记录表', inpect_type: 1, columns: cols([...SRJ_HEAD, ['unqualified_process_method', '处理方式'], ['inspect_username', '兽医卫生检验人员']]) },
 } as const
 export type SrjType = keyof typeof SRJ_VARIANTS
@@ -95,11 +95,11 @@ export function lanweiLabel(edition: string, isShanxi: boolean): string {
   if (['RUREZ', 'ZARIRE', 'HXTN'].includes(edition)) return '待宰圈号'
   return isShanxi ? '圈舍号' : '进场批次号'
 }
-// The certificate's stated count and the inspected count have fields of their own: the qualified and unqualified
-// counts under those headings would show the check's results twice under other names.
+// The service answers the inspected and the certificate's counts in `qualified_num` and `unqualified_num`, the same
+// fields the entry check's results read.
 export const entryRegisterColumns = (lanwei: string) => cols([
-  ['cp_name', '屠宰场名称'], ['input_time_jc', '进厂时间'], ['quarantine_no', '动物检疫证明号'], ['inspect_amount', '检验数量(头/只)'],
-  ['anm_name', '禽畜类别'], ['quarantine_amount', '检疫证明载明的数量（头、只、羽）'], ['qualified_db_num', '承诺达标合格证载明的数量（头、只、羽）'],
+  ['cp_name', '屠宰场名称'], ['input_time_jc', '进厂时间'], ['quarantine_no', '动物检疫证明号'], ['qualified_num', '检验数量(头/只)'],
+  ['anm_name', '禽畜类别'], ['unqualified_num', '检疫证明载明的数量（头、只、羽）'], ['qualified_db_num', '承诺达标合格证载明的数量（头、只、羽）'],
   ['db_date', '承诺达标合格证开具日期（年月日）'], ['amount', '实际进厂数量（头、只、羽）'], ['origin_from', '畜禽来源地'],
   ['truck_no', '畜禽运输车辆车牌号'], ['decontamination_card_no', '畜禽运输车辆车消毒凭证编号'], ['owner', '供货者名称'], ['origin_from', '供货者地址'],
   ['owner_telno', '供货者联系电话'], ['qualified_num', '进厂检查合格（头、只、羽）'], ['unqualified_num', '进厂检查不合格（头、只、羽）'],
@@ -188,15 +188,10 @@ export function readReply(m: ReportMember, reply: { data?: unknown; total?: unkn
   return { rows, total: m.shape === 'page' ? Number(reply.total) || 0 : rows.length }
 }
 
-/**
- * The last row is the report's totals row and gets "合计" in `owner`. A lone row that names an owner is a record,
- * not totals: it keeps its name.
- */
+/** The last row is the report's totals row and gets "合计" in `owner`, a lone row too. */
 export function labelTotals(rows: Row[]): Row[] {
   if (!rows.length) return rows
-  const last = rows[rows.length - 1]
-  if (rows.length === 1 && String(last.owner ?? '') !== '') return rows
-  return [...rows.slice(0, -1), { ...last, owner: '合计' }]
+  return [...rows.slice(0, -1), { ...rows[rows.length - 1], owner: '合计' }]
 }
 
 /** The month report's columns: the period, then the eight figures. */

@@ -142,10 +142,12 @@ describe('the working context', () => {
     pickSlaughterhouse({ id: 'cp-1', text: '一号场' })
     expect(p.storage.get('$cp_info')).toEqual({ cp_guid: 'cp-1', cp_name: '一号场' })
     const areas: unknown[] = []
+    p.storage.set('$param_areaid', 'a-0')
+    p.storage.set('$param_areaname', '武汉市')
     pickArea({ id: 'a-1', text: '江夏区', alevel: 3 }, (a) => areas.push(a))
     expect(areas).toEqual([{ paramAreaId: 'a-1', paramAreaLevel: 3, paramAreaName: '江夏区', paramParentid: '' }])
     expect(cpInfo()).toEqual({ cp_guid: '', cp_name: '' })
-    expect([p.storage.get('$param_areaid'), p.storage.get('$param_areaname')]).toEqual(['a-1', '江夏区'])
+    expect([p.storage.get('$param_areaid'), p.storage.get('$param_areaname')]).toEqual(['a-0', '武汉市'])
   })
 
   it('a role switch in the slaughter home writes all three area keys and keeps the slaughterhouse', () => {

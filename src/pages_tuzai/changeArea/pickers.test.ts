@@ -26,11 +26,12 @@ describe('the area and slaughterhouse picker', () => {
     expect(run.navigation.at(-1)?.kind).toBe('navigateBack')
   })
 
-  it('an area node moves the main area and drops the slaughterhouse, even one inside it', async () => {
-    const run = await open('pages_tuzai/changeArea/changeArea', { storage: { $cp_info: { cp_guid: 'cp-tzc-203', cp_name: '郑店生猪屠宰厂' } } })
+  it('an area node moves the main area and drops the slaughterhouse, even one inside it; the slaughter area stays', async () => {
+    const run = await open('pages_tuzai/changeArea/changeArea', { storage: { $cp_info: { cp_guid: 'cp-tzc-203', cp_name: '郑店生猪屠宰厂' }, $param_areaid: 'a-0', $param_areaname: '武汉市' } })
     await run.click(node(run, '郑店街道'))
     expect(run.storage.get('$cp_info')).toBe('')
     expect(run.started.ctx.store.main.paramAreaId).toBe('00000000-0000-0000-0000-000001010101')
+    expect([run.storage.get('$param_areaid'), run.storage.get('$param_areaname')]).toEqual(['a-0', '武汉市'])
     expect(emitted(run, 'changeArea')).toHaveLength(1)
   })
 })

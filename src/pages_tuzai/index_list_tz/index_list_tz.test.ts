@@ -128,6 +128,14 @@ describe('the slaughter home', () => {
     expect(run.navigation.at(-1)?.url).toContain('jianyi_type=B&ow_guid=zd-0012')
   })
 
+  it('a poster that cannot be drawn hides the canvas and says nothing', async () => {
+    const run = await home(slaughterTerminal)
+    await tap(run, '[data-test=save-poster]')
+    await run.settle()
+    expect(run.toasts()).toEqual([])
+    expect((run.$('[data-test=poster]') as HTMLElement).style.display).toBe('none')
+  })
+
   it.each([
     ['shown', 1, '钱批发（江夏区定点屠宰场）'],
     ['switched off', 0, undefined],

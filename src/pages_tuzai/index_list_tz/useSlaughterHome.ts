@@ -556,8 +556,7 @@ export function useSlaughterHome() {
       }, '图片保存中..')
       toast('图片已保存至手机！')
     } catch {
-      // said, not silent: the user would wait for a picture that never comes
-      toast('图片保存失败，请重试')
+      // a failed save says nothing: the indicator going and no "saved" toast is the answer
     } finally {
       showCanvas.value = false
     }

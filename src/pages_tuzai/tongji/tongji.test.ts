@@ -47,6 +47,24 @@ describe('the statistics tables', () => {
     expect(await last(run, GET_TZLC_WEIJINGWU_LIST_GX)).toMatchObject({ inpect_type: type, startdate: day(3) })
   })
 
+  it.each([
+    ['the lean-meat check names its supervisor', 'srjjcbb_gx', { srjtype: '1' }, '监督人员', '检测人员'],
+    ['the entry register shows the inspected count', 'qcrccydjb', {}, '检验数量(头/只)', '进厂检查合格（头、只、羽）'],
+    ['and the certificate\'s count', 'qcrccydjb', {}, '检疫证明载明的数量（头、只、羽）', '进厂检查不合格（头、只、羽）'],
+  ])('%s from the field the service answers', async (_n, m, query, heading, sameAs) => {
+    const run = await open(table(m), { query, storage: { $cp_info: { cp_guid: 'cp-tzc-103', cp_name: '江夏区定点屠宰场' } } })
+    const first = rows(run)[0]
+    expect(cell(run, first, heading)).not.toBe('')
+    expect(cell(run, first, heading)).toBe(cell(run, first, sameAs))
+  })
+
+  it('labels a reply of a single row "合计", whatever owner it names', async () => {
+    const one = http.get(`${S}/svc/tzjy${GET_XQRCCY}`, () => HttpResponse.json({ code: 200, data: { rows: [{ owner: '李贩运', qualified_num: 9, unqualified_num: 9 }], total: 1 } }))
+    const run = await open(table('qcrccydjb'), { replies: [one], storage: { $cp_info: { cp_guid: 'cp-tzc-103', cp_name: '江夏区定点屠宰场' } } })
+    expect(rows(run)).toHaveLength(1)
+    expect(cell(run, rows(run)[0], '供货者名称')).toBe('合计')
+  })
+
   it('a species look-up that fails holds back the first query', async () => {
     const down = http.get(`${S}/svc/base/api/Counterpart/GetCounterpartAnmType`, () => HttpResponse.json({ code: 500, msg: '畜种加载失败', data: null }))
     const run = await open(table('tztjbb'), { replies: [down] })

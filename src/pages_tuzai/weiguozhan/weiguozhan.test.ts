@@ -44,7 +44,9 @@ describe('the missed-station checks', () => {
     ['a count of 0', { quarantine_amount: 0 }, ['* 检疫证数量不能为空！']],
     ['a count of 1', { quarantine_amount: 1 }, []],
     ['11 digits', { quarantine_no: '42011500021' }, []],
-    ['10 characters, not digits', { quarantine_no: '420115000A' }, ['* 检疫证号应是10位或11位数字！']],
+    ['9 digits', { quarantine_no: '420115000' }, ['* 检疫证号应是10位或11位数字！']],
+    ['10 characters, not digits', { quarantine_no: '420115000A' }, []],
+    ['11 characters, not digits', { quarantine_no: 'DA-42011500' }, []],
     ['12 digits', { quarantine_no: '420115000212' }, ['* 检疫证号应是10位或11位数字！']],
   ])('%s', (_n, o, want) => {
     expect(missedStationChecks({ ...newMissedStation(), ...full(), ...o })).toEqual(want)

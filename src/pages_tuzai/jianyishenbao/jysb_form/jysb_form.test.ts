@@ -102,3 +102,16 @@ describe('the declaration form', () => {
     expect((await sent(run))[0]).toMatchObject({ jc_rel_list: [], tuzai_num: 0, qualified_num: 0, tuzai_gunum: '40', reljcydy: '0' })
   })
 })
+
+describe('the declaration\'s check order', () => {
+  it('puts the items first, then its own lines, the slots and the signature', async () => {
+    delete db.settings.signTemplates[slaughterUser.userid]
+    db.slaughter.forms.items.tzlc_zaiqian = { '*': [{ leibie_name: '临床', children: [{ jy_config_guid: 'sb-i1', project_name: '精神', childs: [{ value: '1', text: '正常' }], result: null, is_must: 0, tb_id: 1 }] }] }
+    db.slaughter.forms.photoSlots.tzlc_zaiqian = { '*': [{ id: 'sb-p1', flag_id: 'sb_xc', photo_name: '待宰现场', is_must: 1, is_xiangce: '1' }] }
+    const run = await open({ tz_tzjc: 1, tz_jypz: '1' })
+    setValue(counts(run)[0], '0')
+    setValue(counts(run)[1], '0')
+    await run.click(run.$('[data-test=submit]')!)
+    expect(lines(run).join('').split('\n').filter(Boolean)).toEqual(['* 请选择 临床第1项结果！', '* 屠宰申请数不能为0！', '* 请拍摄待宰现场照片后再提交！', '* 请屠宰企业品管员签名后再提交！'])
+  })
+})

@@ -88,6 +88,37 @@ describe('the entry registration', () => {
     expect(input(run, 'gross-per-head').value).toBe('90.91')
   })
 
+  // cattle of the fixture: 110 kg per head, 77 kg meat (a share of 70) once 20 head are typed
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, number, string[]]>([
+    ['a gross weight at the range\'s top', { jc_dtmzkgfw: '80-110' }, {}, 0, []],
+    ['one above it', { jc_dtmzkgfw: '80-109.99' }, {}, 0, ['* 单头毛重应为80-109.99公斤！']],
+    ['a range with its minimum only', { jc_dtmzkgfw: '111-' }, {}, 0, ['* 单头毛重应为不小于111公斤！']],
+    ['a gross weight at the bound', { jc_dtmzbdy: 110 }, {}, 0, []],
+    ['one above the bound', { jc_dtmzbdy: 109 }, {}, 0, ['* 单头毛重不能大于109公斤！']],
+    ['a meat share at the range\'s top', { jc_dtrcpbfbfw: '60-70' }, {}, 0, []],
+    ['a meat share below the range', { jc_dtrcpbfbfw: '71-80' }, {}, 0, ['* 单头肉产品占比应为71-80%！']],
+    ['a spot check of 5 % without a tag', { spot: 5 }, { tz_jc_ebcchayan: 1 }, 0, ['* 请至少查验1个耳标！']],
+    ['a spot check of 5 % with one tag', { spot: 5 }, { tz_jc_ebcchayan: 1 }, 1, []],
+    ['a spot check the slaughterhouse turned off', { spot: 5 }, { tz_jc_ebcchayan: 0 }, 0, []],
+    ['a certificate with tags none of them checked', {}, { tz_jcxqbspd: '1' }, 0, ['* 请查验畜禽标识后再提交！']],
+  ])('holds the entry to its limits: %s', async (_n, config, tz, tagCount, want) => {
+    const cattle = db.slaughter.forms.species['cp-tzc-103'].find((r) => r.anm_code === '10200')!
+    const { spot, ...weights } = config
+    cattle.jcmz_config = { ...cattle.jcmz_config, ...weights }
+    cattle.jcqt_config = { jc_ebcchayan: spot ?? 0 }
+    const run = await open(tz)
+    await lookUp(run)
+    await type(run, 'amount', '20')
+    for (const t of [`${BASE}003`].slice(0, tagCount)) {
+      await type(run, 'tag-input', t)
+      await tap(run, '[data-test=tag-add]')
+    }
+    await tap(run, '[data-test=submit]')
+    await run.settle()
+    const lines = String(run.modals().at(-1)?.content ?? '').split('\n')
+    expect(lines.filter((l) => /单头|耳标|畜禽标识/.test(l))).toEqual(want)
+  })
+
   it('refuses a negative qualified count at the save with the same text', async () => {
     const run = await open()
     await lookUp(run)

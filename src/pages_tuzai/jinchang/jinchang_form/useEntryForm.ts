@@ -15,7 +15,7 @@ import { useMainStore } from '@/store/main'
 import { cpInfo, settings as readTzSettings } from '@/domain/slaughter/context'
 import { FORM_ROWS, chuqinOf, draftKey, draftRecord, isOn, restoreAnswers, resultList, signLineOf, type PhotoSlot } from '@/domain/slaughter/form'
 import {
-  certificateFill, counts, defaultSpecies, entryChecks, fixedWeights, grossPerHead, inputMode, lookupChecks, newEntryRecord, originPicked, originTree,
+  certificateFill, counts, defaultSpecies, entryChecks, entryLimits, fixedWeights, grossPerHead, inputMode, lookupChecks, newEntryRecord, originPicked, originTree,
   partsFromShares, pensChosen, pensPicked, speciesChangeClears, totals, type OriginNode, type PickedLevel, type Shares, type SpeciesRow,
 } from '@/domain/slaughter/entry'
 import { CertificateTags, SHOWN_TAGS_LIMIT, checkTag, readerTags, type ConfirmedTag } from '@/domain/slaughter/entryTags'
@@ -60,7 +60,7 @@ export function useEntryForm() {
     dataInfo,
     signLine: (slot) => signLineOf(ROW.form, slot, main.appState.rolename) ?? '',
     hiddenSlot,
-    ownChecks: (arg) => (arg === TO_COMPLETE ? lookupChecks(dataInfo.quarantine_no, dataInfo.quarantine_type).slice(0, 2) : entryChecks(dataInfo, chuqin.value)),
+    ownChecks: (arg) => (arg === TO_COMPLETE ? lookupChecks(dataInfo.quarantine_no, dataInfo.quarantine_type).slice(0, 2) : entryChecks(dataInfo, chuqin.value, entryLimits(row(), tz.value), eb_list.value.length)),
     ownBody: (body, arg) => {
       body.owner = dataInfo.owner || ''
       body.owner_telno = dataInfo.owner_telno || ''

@@ -17,7 +17,7 @@ import { FORM_ROWS, chuqinOf, signLineOf } from '@/domain/slaughter/form'
 import { defaultSpecies, type SpeciesRow } from '@/domain/slaughter/entry'
 import { lanweiLabel } from '@/domain/slaughter/reports'
 import { patternText, reasonsText } from '@/domain/slaughter/declaration'
-import { penChecks, penColumns, roleSetup, type PenSettings } from '@/domain/slaughter/penInspection'
+import { penChecks, refusalChecks, penColumns, roleSetup, type PenSettings } from '@/domain/slaughter/penInspection'
 import { ZAIQIAN_EVENTS } from '@/domain/slaughter/zaiqian'
 import { getCounterpartAnmType } from '@/services/base/Counterpart'
 import { getParamSysparamList } from '@/services/base/ParamSysparamType'
@@ -62,9 +62,8 @@ export function usePenInspection() {
     row,
     dataInfo: dataInfo as never,
     signLine: (slot) => signLineOf(row.form, slot, main.appState.rolename) ?? '',
-    ownChecks: (arg) => penChecks(dataInfo, {
-      edition: main.appflag, category, chuqin: chuqin.value, max_num: max_num.value, refusing: arg === REFUSE && decides.value, reasons: ticked.value,
-    }),
+    ownChecks: () => penChecks(dataInfo, { edition: main.appflag, category, chuqin: chuqin.value, max_num: max_num.value }),
+    lateChecks: (arg) => refusalChecks(arg === REFUSE && decides.value, ticked.value),
     ownBody: (body, arg) => {
       body.instore_guids = TableData.value.map((r) => String(r.instore_guid ?? '')).join(',')
       // the counts belong to an abnormal finding: nothing abnormal sends none

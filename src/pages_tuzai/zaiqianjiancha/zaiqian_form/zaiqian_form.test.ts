@@ -79,3 +79,20 @@ describe('the pen inspection form', () => {
     expect((body.sign_list as Record<string, unknown>[])[0]).toMatchObject({ sign_type: 888, use_muban: 1 })
   })
 })
+
+describe('the pen inspection\'s check order', () => {
+  it('puts the items first, then its own lines, the slots, the refusal and the signature', async () => {
+    db.slaughter.settings['cp-tzc-103'].tz_zqjqxl_jd = '2'
+    db.slaughter.forms.items.tzlc_zqjcxl = { '*': [{ leibie_name: '临床', children: [{ jy_config_guid: 'zq-i1', project_name: '精神', childs: [{ value: '1', text: '正常' }], result: null, is_must: 0, tb_id: 2 }] }] }
+    db.slaughter.forms.photoSlots.tzlc_zqjcxl = { '*': [{ id: 'zq-p1', flag_id: 'zq_xc', photo_name: '巡栏现场', is_must: 1, is_xiangce: '1' }] }
+    const { guid } = await declared(8)
+    const run = await open(slaughterVet, { zaiqian_insepct_guid: guid, anm_code: '10200', anm_name: '牛', anm_unit: '头' }, { tz_zqjqxl_jd: '2' })
+    await tap(run, 'abnormal')
+    await tap(run, 'refuse')
+    await tap(run, 'refuse-send')
+    expect(lines(run).split('\n').filter(Boolean)).toEqual([
+      '* 请选择 临床第1项结果！', '* 请选择 进厂批次后再提交！', '* 发现异常：死畜/病畜/急宰数量 至少填写一项！！',
+      '* 请拍摄巡栏现场照片后再提交！', '* 请选择受理不通过原因后再提交！', '* 请驻场官方兽医签字后再提交！',
+    ])
+  })
+})
