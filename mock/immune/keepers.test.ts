@@ -27,12 +27,15 @@ describe('the keeper store', () => {
     expect(table(keeperState)).toEqual({ '1': { disable: ['0'] }, '0': { disable: '该散户已注销' } })
   })
 
-  it.each<[string, FixtureUser, string, number, number | null]>([
+  it.each<[string, FixtureUser, string, number, number | null, string?]>([
     ['a reviewer of the area approves', countyVet, 'sh-zd-003', 2, 200],
     ['a reviewer of another area', otherCountyVet, 'sh-zd-003', 2, 403],
+    // the right alone is not enough: the keeper lies in another county
+    ['a reviewer with the right, the keeper of another area', countyVet, 'sh-zd-003', 2, 403, 'd-0201'],
     ['a village worker without the right', farmManagerVaccinator, 'sh-zd-003', 2, 403],
     ['an approved keeper cannot be rejected', countyVet, 'sh-zd-001', -1, 500],
-  ])('%s', async (_w, user, cp_guid, audit_state, code) => {
+  ])('%s', async (_w, user, cp_guid, audit_state, code, elsewhere) => {
+    if (elsewhere) Object.assign(db.farm.counterparts[cp_guid], { area_id: elsewhere, town: '', village: '' })
     const before = keeperById(cp_guid)!.sh_audit_state
     const r = await call(user, 'POST', '/api/Sanhu/AuditSH', { cp_guid, audit_state })
     expect(r.code).toBe(code)

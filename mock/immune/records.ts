@@ -15,7 +15,8 @@ import dayjs from 'dayjs'
 import { serviceNow } from '../clock'
 import { gatewayFilePath } from '../core/media'
 import { mayRead } from './keepers'
-import { fixtureUsers } from '../account/users'
+import { fixtureUsers, type FixtureUser } from '../account/users'
+import { deleteImmuneTest } from '../vazi/evidenceHandlers'
 import { catchUpState, mostImmunised } from './recordTags'
 import { giveRanges, missingText, spanSize, takeRange, type TagSpan } from '../eartag/moves'
 import { ownHolder } from '../eartag/rights'
@@ -97,13 +98,17 @@ export const recordHandlers = [
   }, { userParam: 'userId', tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) })),
 ]
 
-/** The creator deletes inside the window of the setting `immune_del_day` (0 or absent: one day). */
+/** The creator, or an official or worker of the keeper's area, deletes inside the window of the setting `immune_del_day` (0 or absent: one day). */
+const mayDelete = (u: FixtureUser, r: { userId: string }, k: StoredCounterpart | undefined) =>
+  r.userId === u.userid || (!!k && inArea(k, u.area_id) && u.rolecode !== 'SH' && u.rolecode !== 'FARMGLY')
+
 export const recordDeleteHandlers = [
   http.get(`${GW}/immune/eb-mianyih/deleteMianyiFyy`, withSession((q, u) => {
     const i = db.immune.records.findIndex((x) => x.id === str(q.id))
-    if (i < 0) return refuse('免疫记录不存在', 404)
+    // the subsidy's immune tests are deleted here too
+    if (i < 0) return deleteImmuneTest(u, str(q.id)) ?? refuse('免疫记录不存在', 404)
     const r = db.immune.records[i]
-    if (r.userId !== u.userid) return refuse('只能删除本人录入的免疫记录', 403)
+    if (!mayDelete(u, r, keeperById(r.cp_guid))) return refuse('无权删除该免疫记录', 403)
     const days = Number(db.login.appSettings.immune_del_day) || 1
     if (!serviceNow().isBefore(dayjs(r.createdate ?? r.mianyidate).add(days, 'day'))) return refuse('已超过可删除期限')
     db.immune.records.splice(i, 1)

@@ -69,9 +69,8 @@ describe('the immune test\'s delete', () => {
     ['a reviewer of its town', () => townSubsidyReviewer, '只能删除本养殖场的检测记录', 2],
     ['its own farm', () => farmManager, '删除成功', 1],
   ])('%s', async (_n, who, msg, left) => {
-    const { token, userid } = openSession(who())
-    const res = await fetch(`${serviceMap().vazi}/vazi/xdhbjc/xdhbjc_delete`, { method: 'POST', headers: { SYSTOKEN: token!, 'Content-Type': 'application/json' }, body: JSON.stringify({ userId: userid, token, jcGuid: 'jc-1' }) })
-    expect(((await res.json()) as { msg: string }).msg).toBe(msg)
+    const u = who()
+    expect((await call(u, 'GET', '/immune/eb-mianyih/deleteMianyiFyy', { id: 'jc-1', areaId: u.area_id })).msg).toBe(msg)
     expect(db.vazi.immuneTests).toHaveLength(left)
   })
 })
@@ -82,7 +81,7 @@ describe('the check report\'s delete', () => {
     ['a reviewer of its town', () => townSubsidyReviewer, '只能删除本养殖场的检测报告', 1],
     ['its own farm', () => farmManager, '删除成功', 0],
   ])('%s', async (_n, who, msg, left) => {
-    expect((await call(who(), 'POST', CHECK_REPORT.remove, { checkId: 'bg-1' })).msg).toBe(msg)
+    expect((await call(who(), 'GET', CHECK_REPORT.remove, { checkId: 'bg-1' })).msg).toBe(msg)
     expect(db.vazi.checkReports.filter((r) => r.checkId === 'bg-1')).toHaveLength(left)
   })
   it('the report is read with the session in the header, never in the address', async () => {
@@ -95,8 +94,8 @@ describe('the check report\'s delete', () => {
     const shown = (await call(subsidyServiceOrg, 'GET', CHECK_REPORT.info, { checkId: 'bg-shh1' })).data as { vo: { farmType: number }; immuneRecordsVOList: { immuneGuid: string; ymName: string }[] }
     expect(shown.vo.farmType).toBe(2)
     expect(shown.immuneRecordsVOList.map((r) => [r.immuneGuid, r.ymName])).toEqual([['ymsy-shh1-1', '猪瘟活疫苗'], ['ymsy-shh1-2', '口蹄疫O型-A型二价灭活疫苗']])
-    expect((await call(farmManager, 'POST', CHECK_REPORT.remove, { checkId: 'bg-shh1' })).msg).toBe('只能删除本养殖场的检测报告')
-    expect((await call(subsidyServiceOrg, 'POST', CHECK_REPORT.remove, { checkId: 'bg-shh1' })).msg).toBe('删除成功')
+    expect((await call(farmManager, 'GET', CHECK_REPORT.remove, { checkId: 'bg-shh1' })).msg).toBe('只能删除本养殖场的检测报告')
+    expect((await call(subsidyServiceOrg, 'GET', CHECK_REPORT.remove, { checkId: 'bg-shh1' })).msg).toBe('删除成功')
     expect(await listed()).toEqual([])
   })
 })

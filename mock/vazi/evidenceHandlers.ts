@@ -21,6 +21,16 @@ const v = () => db.vazi
 const lower = (x: unknown) => String(x ?? '').toLowerCase()
 const n = (x: unknown) => (Number.isFinite(Number(x)) ? Number(x) : 0)
 
+/** An immune test goes by the immunisation records' delete: by its own farm only, and only the test named; null when no test has the id. */
+export function deleteImmuneTest(u: FixtureUser, jcGuid: string): Response | null {
+  const at = v().immuneTests.findIndex((t) => t.jcGuid === jcGuid)
+  const r = v().immuneTests[at]
+  if (!r) return null
+  if (lower((u.extra ?? {}).cp_guid) !== lower(r.cpGuid) || !ownsFarm(u, r.cpGuid)) return refuse('只能删除本养殖场的检测记录')
+  v().immuneTests.splice(at, 1)
+  return ok(null, '删除成功')
+}
+
 /** A list parameter sent as a list or as JSON text of one; anything else is none. */
 function ids(x: unknown): string[] {
   if (typeof x === 'string') {
@@ -118,15 +128,6 @@ const listHandlers = [
     if (!r || !mayRead(u, r.cpGuid)) return refuse('未找到检测记录')
     return ok({ result: r })
   }, GUARD)),
-  // an immune test is deleted by its own farm only, and only the test named
-  http.post(`${GW}/vazi/xdhbjc/xdhbjc_delete`, withSession((q, u) => {
-    const at = v().immuneTests.findIndex((t) => t.jcGuid === str(q.jcGuid))
-    const r = v().immuneTests[at]
-    if (!r) return refuse('未找到检测记录')
-    if (lower((u.extra ?? {}).cp_guid) !== lower(r.cpGuid) || !ownsFarm(u, r.cpGuid)) return refuse('只能删除本养殖场的检测记录')
-    v().immuneTests.splice(at, 1)
-    return ok(null, '删除成功')
-  }, GUARD)),
   // a check report with its photos and the immunisations it covers
   http.get(`${GW}/vazi/kt/infoFarmCheckReport`, ({ request }) => withSession((q, u) => {
     const r = v().checkReports.find((x) => x.checkId === str(q.checkId))
@@ -141,7 +142,7 @@ const listHandlers = [
     return ok({ vo: { ...vo, cpName: v().farms[lower(r.cpGuid)]?.cpName ?? '' }, fileList: files.map((f) => ({ annexPath: served(f.path), id: f.id })), immuneRecordsVOList })
   }, GUARD)({ request })),
   // deleted by the report's own farm (or organisation) only, whoever else the screen offers it to
-  http.post(`${GW}/vazi/kt/deleteFarmCheckReport`, withSession((q, u) => {
+  http.get(`${GW}/vazi/kt/deleteFarmCheckReport`, withSession((q, u) => {
     const at = v().checkReports.findIndex((x) => x.checkId === str(q.checkId))
     const r = v().checkReports[at]
     if (!r) return refuse('未找到检测报告')

@@ -1,11 +1,10 @@
 // The immunisation record detail: the delete window, the count unit and the item rows.
 import dayjs from 'dayjs'
 
-/** Deleting is open until `createdate` plus `days` (0, empty or absent: 1) and only to the record's creator. */
-export function deleteOpen(createdate: unknown, days: unknown, now: dayjs.Dayjs, creator: unknown, user: unknown): boolean {
+/** Deleting is offered until `createdate` plus `days` (0, empty or absent: 1); who may delete is the service's to say. */
+export function deleteOpen(createdate: unknown, days: unknown, now: dayjs.Dayjs): boolean {
   const made = serviceInstant(createdate)
-  if (!made.isValid() || !user || String(creator ?? '') !== String(user)) return false
-  return now.isBefore(made.add(Number(days) || 1, 'day'))
+  return made.isValid() && now.isBefore(made.add(Number(days) || 1, 'day'))
 }
 
 /** The services write China wall time (UTC+8) without a zone; read it as that instant whatever the phone's zone. */

@@ -12,7 +12,7 @@ export function timeRange(i: number, today: dayjs.Dayjs): { startTime: string; e
   return { startTime: today.subtract(t.months, 'month').format('YYYY-MM-DD'), endTime: today.format('YYYY-MM-DD') }
 }
 
-/** The record tabs; only the immunisation tab lists for now. */
+/** The record tabs, each listing the keeper's records of its kind. */
 export const TABS = [{ title: '免疫记录', listType: 1 }, { title: '过敏记录', listType: 2 }, { title: '疫病记录', listType: 3 }] as const
 
 export interface Reader { area_id?: string; town?: string }

@@ -63,8 +63,7 @@ describe('item checks', () => {
     expect(checkEntry([good()], ctx({ secondLevel: 1, xqType: '肉牛' }))).toEqual([])
     expect(checkEntry([good()], ctx({ photosRequired: false, photoCount: 0 }))).toEqual([])
   })
-  it('says the stock is missing instead of refusing every item as above a stock of 0', () => {
-    expect(checkEntry([good()], ctx({ cunlan: null }))).toEqual(['* 未获取到存栏数，请返回后重新进入！\n'])
+  it('a stock of 0 refuses any number due', () => {
     expect(checkEntry([good()], ctx({ cunlan: 0 }))).toEqual(['* [第1条] 应免疫数量不能大于存栏数！\n'])
   })
 })

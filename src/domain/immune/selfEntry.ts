@@ -111,8 +111,8 @@ const empty = (v: unknown) => s(v).trim() === ''
 const zeroOrEmpty = (v: unknown) => empty(v) || Number(v) === 0
 
 export interface EntryContext {
-  /** the farm's stock; null when it could not be had */
-  cunlan: number | null
+  /** the farm's stock; one that could not be had counts as 0 */
+  cunlan: number
   earTags: EarTagMode
   secondLevel: 0 | 1 | 2
   xqType: string
@@ -120,12 +120,8 @@ export interface EntryContext {
   photoCount: number
 }
 
-export const STOCK_MISSING = '* 未获取到存栏数，请返回后重新进入！\n'
-
 /** Every failure of the entry, one line each; empty when it may be sent. */
 export function checkEntry(items: SelfEntryItem[], c: EntryContext): string[] {
-  // a stock that could not be had is not a stock of 0: every item would be refused as above it
-  if (c.cunlan === null) return [STOCK_MISSING]
   const out: string[] = []
   items.forEach((it, i) => {
     const line = (m: string) => out.push(`* [第${i + 1}条] ${m}\n`)
@@ -133,7 +129,7 @@ export function checkEntry(items: SelfEntryItem[], c: EntryContext): string[] {
     const done = Number(it.immuneNum)
     if (empty(it.date)) line('未选择免疫日期！')
     if (empty(it.immuneQuantity)) line('未填写应免疫数量！')
-    if (due > (c.cunlan ?? 0)) line('应免疫数量不能大于存栏数！')
+    if (due > c.cunlan) line('应免疫数量不能大于存栏数！')
     if (zeroOrEmpty(it.immuneNum)) line('未填写免疫数量！')
     if (due < done) line('免疫数量不能大于应免疫数量！')
     if (empty(it.immuneName)) line('未填写疫苗名称！')

@@ -84,6 +84,8 @@ describe('review table', () => {
   it.each([
     ['hunan edition caps a sold row', { pattern: 'hb', hunanEdition: true }, '出栏量', 11, '补贴方式为出栏量的审核补贴数量不能超过对应的补贴数量！'],
     ['gz caps a sold row', { pattern: 'gz' }, '出栏量', 11, '补贴方式为出栏量的审核补贴数量不能超过对应的补贴数量！'],
+    ['hunan edition takes a sold row at its claimed number', { pattern: 'hb', hunanEdition: true }, '出栏量', 10, ''],
+    ['gz takes a sold row at its claimed number', { pattern: 'gz' }, '出栏量', 10, ''],
     ['hb takes more sold', { pattern: 'hb' }, '出栏量', 11, ''],
     ['the cap is on sold rows only', { pattern: 'gz' }, '存栏量', 11, ''],
     ['an empty amount', { pattern: 'hn' }, '存栏量', '' as const, '请填写审核补贴金额！'],

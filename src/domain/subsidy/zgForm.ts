@@ -57,8 +57,8 @@ function licenceRules(d: ZgDraft, c: ZgContext): string[] {
 }
 
 /**
- * The standard form's messages, in order. `bankaccount` holds the card number and `bankaccountname` the holder's
- * name: each is named by what it holds.
+ * The standard form's messages, in order. The service's own wording names each bank field by the other's message:
+ * no `bankaccount` says 账户名称, no `bankaccountname` says 银行卡号.
  */
 export function zgChecks(d: ZgDraft, c: ZgContext): string[] {
   const s = zgSwitches(c.pattern, c.company)
@@ -78,8 +78,8 @@ export function zgChecks(d: ZgDraft, c: ZgContext): string[] {
     if (empty(d.immuneNum)) out.push('* 预估免疫数量 不能为空！')
   }
   if (empty(d.bank)) out.push('* 开户银行 不能为空！')
-  if (empty(d.bankaccount)) out.push('* 银行卡号 不能为空！')
-  if (empty(d.bankaccountname)) out.push('* 账户名称 不能为空！')
+  if (empty(d.bankaccount)) out.push('* 账户名称 不能为空！')
+  if (empty(d.bankaccountname)) out.push('* 银行卡号 不能为空！')
   if (c.pattern === 'gx' && empty(d.jyxkno) && empty(d.dwfyno)) out.push('* 营业执照和动物防疫合格证必须填写其中一项！')
   out.push(...licenceRules(d, c))
   if (c.kinds === 0) out.push('* 请选择强制免疫疫苗种类！')

@@ -144,6 +144,19 @@ describe('recount and 规格 change', () => {
   })
 })
 
+describe('a 规格 of neither kind', () => {
+  // 1.25ml: two decimals without a package unit matches neither form, so it gives no numeric dose
+  it.each([
+    ['stock-in', TRACE_FORMS.stockIn, 'inJl', ''],
+    ['transfer', TRACE_FORMS.transfer, 'dbNum', 0],
+  ])('%s recounts its total dose as %o', (_w, form, dose, want) => {
+    const item = buildItem(rec({ gg: '0.1ml/瓶' }), type, form)!
+    item.guige = '1.25ml'
+    updateCount(item, form)
+    expect(item[dose]).toBe(want)
+  })
+})
+
 describe('hand entry', () => {
   const full = { ...emptyManual(), factory: '甲厂', ymType: '猪瘟', ymName: '猪瘟活疫苗', ymSyz: 'S1', batchno: 'B1', guige: '10', inNum: 2, inJl: 20, scDate: '2026-01-01', yxDate: '2027-01-01' }
   it.each([

@@ -77,28 +77,30 @@ export interface TraceForm {
   ggNeedsMinPack: boolean
   /** a matching line leaves the list as it is (the receipt checks one line per scan) */
   matchOnly: boolean
+  /** the total dose of a line whose 规格 gives no number: the transfer multiplies exactly, whose error value is 0 */
+  noDose: 0 | ''
   extra: () => Record<string, unknown>
 }
 
 export const TRACE_FORMS: Record<TraceFormKind, TraceForm> = {
   stockIn: {
     count: 'inNum', dose: 'inJl', matchOn: ['ymName', 'batchno'], boxAcrossItems: false, signedFor: false,
-    ggNeedsMinPack: true, matchOnly: false,
+    ggNeedsMinPack: true, matchOnly: false, noDose: '',
     extra: () => ({ hasVerified: 0, inGid: '', inId: '', remark: '', cgType: 1, price: '' }),
   },
   purchase: {
     count: 'inNum', dose: 'inJl', matchOn: ['ymName', 'batchno'], boxAcrossItems: false, signedFor: false,
-    ggNeedsMinPack: true, matchOnly: false,
+    ggNeedsMinPack: true, matchOnly: false, noDose: '',
     extra: () => ({ hasVerified: 0, inGid: '', inId: '', remark: '', zsmJc: '' }),
   },
   transfer: {
     count: 'bottlesNum', dose: 'dbNum', matchOn: ['ymSyz', 'batchno'], boxAcrossItems: true, signedFor: true,
-    ggNeedsMinPack: true, matchOnly: false,
+    ggNeedsMinPack: true, matchOnly: false, noDose: 0,
     extra: () => ({ dsGid: '', status: 0, delZsmIds: [] as string[], remark: '' }),
   },
   receipt: {
     count: 'inNum', dose: 'inJl', matchOn: ['ymSyz', 'batchno'], boxAcrossItems: false, signedFor: false,
-    ggNeedsMinPack: false, matchOnly: true,
+    ggNeedsMinPack: false, matchOnly: true, noDose: '',
     extra: () => ({ remark: '' }),
   },
 }
@@ -164,7 +166,8 @@ export function packagesOf(item: Pick<VaccineItem, 'zsmXmBeanList'>): number {
 export function updateCount(item: VaccineItem, form: TraceForm): void {
   const n = packagesOf(item)
   item[form.count] = n
-  item[form.dose] = totalDose(n, matchJlAndUnit(item.guige))
+  const p = matchJlAndUnit(item.guige)
+  item[form.dose] = doseOf(p) === null ? form.noDose : totalDose(n, p)
 }
 
 /** Puts another 规格 on a line. */

@@ -7,6 +7,7 @@ import { cdjy, main, srv } from '@/services/client'
 import { data, envelope } from '@/services/reply'
 import { type Row } from '@/services/shared/declaration'
 import { uid } from '@/services/client'
+import { asDataUrl, getPicToBase64Java } from '@/services/java/file/minio'
 import type { ArrivalRow } from '@/domain/certificate/arrival'
 
 export const GET_JYZ_INFO = '/api/cdchuzheng/GetJyzInfo'
@@ -16,6 +17,13 @@ export const GET_CZ_DETAIL_A = '/api/CdChuZheng/GetCzDetail_A'
 /** The stored signature template's path; empty when the user has none. */
 export async function getSignTemplate(): Promise<string> {
   return str(await data(srv('cdjy'), '/api/CdChuZheng/GetSignTemplateByUid', { userid: str(main().appState.userid) }))
+}
+
+/** The stored signature template as an image address the pad shows and the forms send; empty when there is none. */
+export async function signTemplateImage(): Promise<string> {
+  const path = await getSignTemplate()
+  const b64 = path ? await getPicToBase64Java(path) : ''
+  return b64 ? asDataUrl(b64) : ''
 }
 
 /** Confirms the certificates as arrived at the destination, all or none. */

@@ -89,6 +89,8 @@ export function if_limit_CarOrCyr(kinds: unknown, sameArea: unknown, count: unkn
 // Switches whose provinces are configuration of the edition table.
 export const lytitleChange = (): boolean => flagIs('RUREZ') || prov().ifGuangxi
 export const lytitleShhChange = (): boolean => flagIs('ZIRERAZ') || prov().ifHunan
+/** The Hunan edition: its own flag or a Hunan area. */
+export const hunanEdition = (): boolean => flagIs('ZIRERAZ') || prov().ifHunan
 export const ifJlUnit = (): boolean => flagIs('DIRIDA') || prov().ifShandong
 export const ifTimeExpired = (): boolean => flagIs('HXTN', 'ZIRERAZ') || prov().ifHubei || prov().ifHunan
 export const ifEditMyCgNum = (): boolean => flagIs('RUREZ') || prov().ifGuangxi

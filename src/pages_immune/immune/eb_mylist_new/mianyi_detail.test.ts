@@ -6,7 +6,7 @@ import { seed } from '@mock/seed'
 import { serviceNow, serviceTime } from '@mock/clock'
 import { serviceMap } from '@mock/origin'
 import { openSession } from '@mock/session'
-import { countyVet, villageWorker, type FixtureUser } from '@mock/account/users'
+import { countyVet, otherCountyVet, villageWorker, type FixtureUser } from '@mock/account/users'
 import { countUnit, dbStatus, deleteOpen, earTagView, ebTableRow, itemRows, reviseOpen, scanAllowsEdit, splitPhotos } from '@/domain/immune/recordDetail'
 
 const NOW = dayjs('2026-12-20T12:00:00+08:00')
@@ -15,14 +15,13 @@ const at = (h: number) => serviceNow().subtract(h, 'hour').format('YYYY-MM-DD HH
 
 describe('record detail rules', () => {
   it.each([
-    ['3 days, 2 days 23 hours old', 3, hoursAgo(71), 'u1', true],
-    ['3 days, 3 days old', 3, hoursAgo(72), 'u1', false],
-    ['no setting: one day, 23 hours old', '', hoursAgo(23), 'u1', true],
-    ['no setting: one day, 25 hours old', undefined, hoursAgo(25), 'u1', false],
-    ['0 counts as one day', 0, hoursAgo(23), 'u1', true],
-    ['inside the window but not the creator', 3, hoursAgo(1), 'u2', false],
-    ['no entry time', 3, '', 'u1', false],
-  ])('delete window: %s', (_w, days, made, user, open) => expect(deleteOpen(made, days, NOW, 'u1', user)).toBe(open))
+    ['3 days, 2 days 23 hours old', 3, hoursAgo(71), true],
+    ['3 days, 3 days old', 3, hoursAgo(72), false],
+    ['no setting: one day, 23 hours old', '', hoursAgo(23), true],
+    ['no setting: one day, 25 hours old', undefined, hoursAgo(25), false],
+    ['0 counts as one day', 0, hoursAgo(23), true],
+    ['no entry time', 3, '', false],
+  ])('delete window: %s', (_w, days, made, open) => expect(deleteOpen(made, days, NOW)).toBe(open))
 
   it.each([[{ anmtype: '羊' }, '只'], [{ anmtype: '肉牛' }, '头'], [{ anmtype: '猪', anmUnit: '窝' }, '窝']])('count unit of %o', (r, u) => expect(countUnit(r)).toBe(u))
 
@@ -41,7 +40,9 @@ describe('deleting a record at the stand-in', () => {
   it.each<[string, FixtureUser, number, number]>([
     ['the creator inside the window', villageWorker, 2, 200],
     ['the creator after the window', villageWorker, 25, 500],
-    ['someone else inside the window', countyVet, 2, 403],
+    ['an official of the keeper\'s area inside the window', countyVet, 2, 200],
+    ['an official of the keeper\'s area after the window', countyVet, 25, 500],
+    ['an official of another area inside the window', otherCountyVet, 2, 403],
   ])('%s', async (_w, user, age, code) => {
     const [r] = seed.immunisations(1, { createdate: at(age) })
     expect((await deleteRecord(user, r.id)).code).toBe(code)
@@ -67,6 +68,16 @@ describe('the record detail', () => {
     expect(run.navigation.at(-1)?.kind).toBe('navigateBack')
   })
 
+  it('an official who did not enter the record is offered the delete inside the window, and the service takes it', async () => {
+    const [r] = seed.immunisations(1, { createdate: at(1) })
+    const run = await open(r.id, countyVet)
+    run.platform.script.modal.push('confirm', 'confirm')
+    await run.click(run.$('[data-test=delete]') as HTMLElement)
+    await run.settle()
+    expect(run.modals().map((m) => m.content)).toEqual(['确定删除当前的免疫记录吗？', '删除成功！'])
+    expect(db.immune.records.some((x) => x.id === r.id)).toBe(false)
+  })
+
   it('a refused delete offers the delete again', async () => {
     const [r] = seed.immunisations(1, { createdate: at(1) })
     const run = await open(r.id)
@@ -79,7 +90,7 @@ describe('the record detail', () => {
   })
 
   it.each<[string, FixtureUser, number]>([
-    ['another reader', countyVet, 1],
+    ['another reader after the window', countyVet, 30],
     ['the creator after the window', villageWorker, 30],
   ])('no delete for %s', async (_w, user, age) => {
     const [r] = seed.immunisations(1, { createdate: at(age) })

@@ -8,7 +8,7 @@ import { openSession } from '@mock/session'
 import { SESSION_KEYS } from '@mock/cipher'
 import { villageWorker, type FixtureUser } from '@mock/account/users'
 import { readStash, stashFolder } from '../eb_mylist_new/stash'
-import { UPLOAD_NO_REPLY } from './useMianyiEnter'
+import { NO_VILLAGE, UPLOAD_NO_REPLY } from './useMianyiEnter'
 import { GET_INFO_BY_SN } from '@/services/java/basic/zsm'
 import { gatewayFileUrl } from '@mock/core/media'
 
@@ -114,6 +114,16 @@ describe('the immunisation entry form', () => {
     expect(db.immune.records.length).toBe(before)
     expect((run.$('input[name=qty0]') as HTMLInputElement).value).toBe('4')
     expect((run.$('[data-test=save]') as HTMLButtonElement).disabled).toBe(false)
+  })
+
+  it('a catch-up entry with no village asks for the village first', async () => {
+    server.use(http.all('*/sim/svc/base/api/ParamCity/GetVillage', () => HttpResponse.json({ code: 0, data: [] })))
+    const farmInfo = { cpName: '王散养', yzhid: 'sh-zd-001', cunlan: 10, daibu: 3, id: 'my-001', mianyidate: '2026-10-12 09:30:00', anmtype: '猪' }
+    const run = await open(`${ROUTE}?farmInfo=${encodeURIComponent(JSON.stringify(farmInfo))}`)
+    await run.click(run.$('[data-test=keeper]')!)
+    await run.settle()
+    expect(run.modals().at(-1)).toMatchObject({ title: '提示', content: NO_VILLAGE })
+    expect(run.toasts()).not.toContain('补免单不允许修改散养户！')
   })
 
   it('a catch-up entry keeps its keeper and daibu, and returns past the detail', async () => {

@@ -189,8 +189,8 @@ export function useMianyiEnter() {
     void loadKeeper()
   }
   function chooseKeeper(): void {
-    if (detail.isBm) return toast('补免单不允许修改散养户！')
     if (!detail.tovillage) return void alert(NO_VILLAGE, '提示')
+    if (detail.isBm) return toast('补免单不允许修改散养户！')
     const q = `village_title=${encodeURIComponent(detail.tovillage)}&town=${encodeURIComponent(detail.totown)}`
     void navigateTo(useModulesAStore().ifRaduziv ? `${KEEPER_CHOOSER_RADUZIV}?queryFrom=1&${q}` : `${KEEPER_CHOOSER}?${q}`)
   }

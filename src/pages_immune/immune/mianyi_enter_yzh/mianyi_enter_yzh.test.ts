@@ -7,7 +7,7 @@ import { openSession } from '@mock/session'
 import { SESSION_KEYS } from '@mock/cipher'
 import { farmManager } from '@mock/account/users'
 import { S } from '@mock/origin'
-import { refuse } from '@mock/envelope'
+import { ok, refuse } from '@mock/envelope'
 
 const ROUTE = 'pages_immune/immune/mianyi_enter_yzh/mianyi_enter_yzh'
 const row = { ymName: '猪瘟活疫苗', ymUnit: '瓶', jlUnit: '毫升', kcId: 'kc-1', ymType: '猪瘟', ymFrom: 2, factory: '江夏生物制品厂', batchno: 'B1', guige: '100ml', scDate: '', yxDate: '' }
@@ -70,11 +70,14 @@ describe('the farm self-entry form', () => {
     expect(mine()).toHaveLength(0)
   })
 
-  it('says the stock is missing when its look-up fails, rather than refusing every item', async () => {
-    server.use(http.get(`${S}/svc/base/api/Counterpart/GetCpSbinfo`, () => refuse('服务异常')))
+  it.each([
+    ['fails', () => refuse('服务异常')],
+    ['answers no row', () => ok([])],
+  ])('a stock look-up that %s counts the stock as 0', async (_w, reply) => {
+    server.use(http.get(`${S}/svc/base/api/Counterpart/GetCpSbinfo`, reply))
     const run = await filled()
     await tapSave(run)
-    expect(run.modals()[0].content).toBe('* 未获取到存栏数，请返回后重新进入！\n')
+    expect(run.modals()[0].content).toContain('* [第1条] 应免疫数量不能大于存栏数！\n')
     expect(mine()).toHaveLength(0)
   })
 })

@@ -35,7 +35,7 @@ export function useFarmSelfEntry() {
   const today = () => opened.format('YYYY-MM-DD')
   const items = ref<SelfEntryItem[]>([newItem(today())])
   const photos = ref<PhotoItem[]>([])
-  const farm = reactive({ cunlanNum: '' as number | string, anm_unit: '', stockKnown: false, longitude: '', latitude: '', xqType: '' })
+  const farm = reactive({ cunlanNum: '' as number | string, anm_unit: '', longitude: '', latitude: '', xqType: '' })
   const kinds = ref<{ text: string; value: string }[]>([])
   const busy = ref(false)
   /** The item the open chooser or picker answers for. */
@@ -58,8 +58,6 @@ export function useFarmSelfEntry() {
     $on('set_earTag', onTags)
     const stock = getCpSbinfo(s(me().cp_guid), 'guimo').then(
       (r) => {
-        // no row is no stock known; a stock of "0" is known
-        farm.stockKnown = !!r && s(r.cunlan) !== ''
         Object.assign(farm, { cunlanNum: s(r?.cunlan), anm_unit: s(r?.anm_unit) })
         farmSpecies.value = s(r?.anm_name)
       },
@@ -116,7 +114,7 @@ export function useFarmSelfEntry() {
       busy,
       problems: () => {
         const lines = checkEntry(items.value, {
-          cunlan: farm.stockKnown ? Number(farm.cunlanNum) || 0 : null, earTags: showAndMustErno.value, secondLevel: isAnmLever.value, xqType: farm.xqType,
+          cunlan: Number(farm.cunlanNum) || 0, earTags: showAndMustErno.value, secondLevel: isAnmLever.value, xqType: farm.xqType,
           photosRequired: photosRequired(), photoCount: photos.value.length,
         })
         return lines.length ? lines.join('') : undefined

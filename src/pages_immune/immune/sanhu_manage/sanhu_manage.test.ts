@@ -7,15 +7,17 @@ import { SESSION_KEYS } from '@mock/cipher'
 import { openSession } from '@mock/session'
 import { countyVet, farmManagerVaccinator, type FixtureUser } from '@mock/account/users'
 import type { EditionFlag } from '@/config/editions'
+import { http, HttpResponse, type RequestHandler } from 'msw'
+import { S } from '@mock/origin'
 
 const LIST = 'pages_immune/immune/sanhu_manage/sanhu_manage'
 const DETAIL = 'pages_immune/immune/sanhu_manage/sanhu_manage_detail'
 
-async function open(route: string, query = '', o: { user?: FixtureUser; appflag?: EditionFlag; side?: string[] } = {}): Promise<Run> {
+async function open(route: string, query = '', o: { user?: FixtureUser; appflag?: EditionFlag; side?: string[]; replies?: RequestHandler[] } = {}): Promise<Run> {
   const appState = openSession(o.user ?? countyVet)
   if (o.side) appState.priv = { ...appState.priv!, side: o.side }
   return openOver(`${route}${query ? `?${query}` : ''}`, {
-    appState, appflag: o.appflag,
+    appState, appflag: o.appflag, replies: o.replies,
     before: (run) => run.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
   })
 }
@@ -96,6 +98,18 @@ describe('the keeper detail', () => {
     expect(run.$('[data-test=state]')!.textContent).toBe('注销')
     expect(run.$('[data-test=disable]')).toBeNull()
     vi.useRealTimers()
+  })
+
+  it.each<[string, RequestHandler[], string]>([
+    ['the stand-in refuses with its message', [], '"该散户已注销"'],
+    ['a refusal without a message', [http.post(`${S}/svc/base/api/Sanhu/PostDisableSanHu`, () => HttpResponse.json({ code: 500 }))], '删除失败'],
+  ])('a refused disable: %s', async (_w, replies, said) => {
+    const run = await open(DETAIL, 'cp_guid=sh-zd-002', { replies })
+    // disabled elsewhere while the page was open
+    db.farm.counterparts['sh-zd-002'].cp_state = '0'
+    await run.click(run.$('[data-test=disable]')!)
+    await run.settle()
+    expect(run.modals().at(-1)?.content).toBe(said)
   })
 
   it('opens the keeper form with the record once encoded', async () => {

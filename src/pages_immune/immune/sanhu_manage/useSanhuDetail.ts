@@ -126,8 +126,8 @@ export function useSanhuDetail() {
       await withLoading(() => postDisableSanHu(st.cp_guid), '注销中')
     } catch (e) {
       st.busy = false
-      // a refusal is [1, body]; its message is shown as JSON text
-      const msg = Array.isArray(e) && e[0] === 1 ? (e[1] as { msg?: unknown } | undefined)?.msg : undefined
+      // a refusal is [1, response]: the reply's message, in its body, is shown as JSON text
+      const msg = Array.isArray(e) && e[0] === 1 ? (e[1] as { data?: { msg?: unknown } } | undefined)?.data?.msg : undefined
       return alert(msg ? JSON.stringify(msg) : '删除失败')
     }
     st.busy = false

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { openOver, type Run } from '@test/kit'
 import { seed } from '@mock/seed'
+import { db } from '@mock/db'
+import type { StoredAdverse, StoredScreening } from '@mock/immune/fieldState'
 import { SESSION_KEYS } from '@mock/cipher'
 import { openSession } from '@mock/session'
 import { keeperById, keeperState } from '@mock/immune/keepers'
@@ -89,13 +91,53 @@ describe('the keeper\'s scan page', () => {
     expect(Object.fromEntries([...url.searchParams].filter(([k]) => k in q))).toEqual(q)
   })
 
-  it.each([[2, 'pages_immune/immune/gmdj_list/gmdj_list'], [3, 'pages_immune/immune/ybpc/ybpc_list']])('tab %s opens the keeper\'s records (%s)', async (tab, route) => {
+  // an adverse-reaction and a disease record of the keeper, one of each of another keeper, and one of the keeper a year ago
+  function fieldRecords(): void {
+    const at = (days: number) => dayjs().subtract(days, 'day').format('YYYY-MM-DD 09:00:00')
+    const place = { areaId: villageWorker.area_id, town: '郑店街道', syzzId: '', syzzName: '', createId: villageWorker.userid, createUsername: '钱防疫', auditStatus: 0, reviews: [], photos: [] }
+    const adverse = (id: string, cpGuid: string, days: number): StoredAdverse => ({
+      ...place, id, gmfyNo: id.toUpperCase(), cpType: '2', cpGuid, cpName: '', cpCode: '', contactor: '', telNo: '', address: '', createTime: at(days), line: { anmType: '猪', gyAmount: 1 },
+    })
+    const screening = (id: string, cpGuid: string, days: number): StoredScreening => ({
+      ...place, id, cpType: '3', cpGuid, cpName: '', areaName: '', village: '', contact: '', telNo: '', docSn: '', fyyId: '', fyyName: '', longitude: null, latitude: null, zuobiao: '',
+      createTime: at(days), row: { anmName: '猪', clAmount: '8' },
+    })
+    db.fieldRecords.adverse.push(adverse('gm-1', 'sh-zd-001', 3), adverse('gm-2', 'sh-zd-002', 3), adverse('gm-3', 'sh-zd-001', 400))
+    db.fieldRecords.screening.push(screening('pc-1', 'sh-zd-001', 3), screening('pc-2', 'sh-zd-002', 3), screening('pc-3', 'sh-zd-001', 400))
+  }
+
+  it.each([
+    [2, 'guomin-item', '/immune/gmfy-record/select', 'gm-1', '/pages_immune/immune/allergy_input/allergy_list'],
+    [3, 'yibing-item', '/monitoring/ybpc-record/select', 'pc-1', '/pages_immune/immune/ybpc/ybpc_detail'],
+  ])('tab %s lists the keeper\'s records of the range in place; a row opens its record', async (tab, row, service, id, detail) => {
     seed.immunisations(1, { cp_guid: 'sh-zd-001' })
+    fieldRecords()
     const run = await open('sh-zd-001')
     await run.click(run.$(`[data-test=tab-${tab}]`) as HTMLElement)
     await run.settle()
-    expect(run.route()).toBe(route)
-    const [req] = await run.requestsTo(tab === 2 ? '/immune/gmfy-record/select' : '/monitoring/ybpc-record/select')
-    expect(req.params.cpGuid).toBe('sh-zd-001')
+    expect(run.route()).toBe(ROUTE)
+    expect(items(run)).toHaveLength(0)
+    const rows = run.el.querySelectorAll<HTMLElement>(`[data-test=${row}]`)
+    expect(rows).toHaveLength(1)
+    const [req] = await run.requestsTo(service)
+    expect(req.params).toMatchObject({ cpGuid: 'sh-zd-001', ...timeRange(2, dayjs()) })
+    await run.click(rows[0])
+    const url = opened(run)
+    expect([url.pathname, url.searchParams.get('id')]).toEqual([detail, id])
+  })
+
+  it('a range chosen on a tab asks that tab\'s records again; back on the first tab the immunisations return', async () => {
+    seed.immunisations(1, { cp_guid: 'sh-zd-001' })
+    fieldRecords()
+    const run = await open('sh-zd-001')
+    await run.click(run.$('[data-test=tab-2]') as HTMLElement)
+    await run.click(run.$('[data-test=time-3]') as HTMLElement)
+    await run.settle()
+    expect((await run.requestsTo('/immune/gmfy-record/select')).at(-1)?.params).toMatchObject(timeRange(3, dayjs()))
+    await run.click(run.$('[data-test=tab-1]') as HTMLElement)
+    await run.settle()
+    expect((await run.requestsTo('/immune/eb-mianyih/selectMianyihList')).at(-1)?.params).toMatchObject(timeRange(3, dayjs()))
+    expect(items(run).length).toBeGreaterThan(0)
+    expect(run.el.querySelectorAll('[data-test=guomin-item]')).toHaveLength(0)
   })
 })

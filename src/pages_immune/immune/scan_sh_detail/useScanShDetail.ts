@@ -1,5 +1,6 @@
 // The keeper's scan page: the card from the keeper service, the keeper's edit and cancel where the user may edit
-// him, the shortcuts to new entries for him, and his immunisation records by time range, 20 a page.
+// him, the shortcuts to new entries for him, and his immunisation, adverse-reaction and disease records by time
+// range, 20 a page, each tab listed in place.
 import { computed, reactive } from 'vue'
 import dayjs from 'dayjs'
 import { $emit } from '@/platform/events'
@@ -16,6 +17,8 @@ import { LIST_PAGE } from '@/domain/immune/recordList'
 import { DEFAULT_TIME, TABS, inReadersArea, timeRange } from '@/domain/immune/scanPage'
 import { getSanhuDetail, postDisableSanHu, type KeeperRow } from '@/services/base/Sanhu'
 import { selectMianyihList } from '@/services/java/immune/mianyih'
+import { selectGmfy } from '@/services/java/immune/gmfyRecord'
+import { selectScreening } from '@/services/java/monitoring/ybpcRecord'
 
 const I = '/pages_immune/immune/'
 const plain = (v: unknown) => str(v ? DecryptSM2(v) : '')
@@ -42,21 +45,34 @@ export function useScanShDetail() {
     }
   }
 
+  /** One page of the active tab's records of the keeper within the chosen range. */
+  function fetchRecords(listType: number, page: number): Promise<{ rows: Record<string, unknown>[]; total: number }> {
+    const range = timeRange(st.now_time, dayjs())
+    if (listType === 2) return selectGmfy({ ...range, cpName: '', anmType: '', auditStatus: '', cpGuid: st.cp_guid }, page, LIST_PAGE)
+    if (listType === 3) return selectScreening({ ...range, cpName: '', anmName: '', auditStatus: '', cpGuid: st.cp_guid }, page, LIST_PAGE)
+    const u = main.appState
+    return selectMianyihList({
+      userid: str(u.userid), token: str(u.token), currentPage: page, pageSize: LIST_PAGE, areaid: '', totown: '', village: '', anmtype: '', cpName: '',
+      ...range, mianmanName: '', status: '', datafrom: '', cpGuid: st.cp_guid,
+    })
+  }
+
+  // a tab or range changed while a page was on its way: only the latest ask fills the list
+  let asked = 0
   async function loadRecords(page: number): Promise<void> {
+    const mine = ++asked
+    const listType = st.listType
     st.loading = true
     try {
-      const u = main.appState
-      const r = await selectMianyihList({
-        userid: str(u.userid), token: str(u.token), currentPage: page, pageSize: LIST_PAGE, areaid: '', totown: '', village: '', anmtype: '', cpName: '',
-        ...timeRange(st.now_time, dayjs()), mianmanName: '', status: '', datafrom: '', cpGuid: st.cp_guid,
-      })
+      const r = await fetchRecords(listType, page)
+      if (mine !== asked) return
       st.rows = page === 1 ? r.rows : [...st.rows, ...r.rows]
       st.total = r.total
       st.page = page
     } catch (e) {
-      $ajaxError(e)
+      if (mine === asked) $ajaxError(e)
     } finally {
-      st.loading = false
+      if (mine === asked) st.loading = false
     }
   }
 
@@ -77,10 +93,9 @@ export function useScanShDetail() {
   const name = () => encodeURIComponent(str(st.info?.cp_name))
   const id = () => encodeURIComponent(st.cp_guid)
   function chooseTab(listType: number): void {
-    // the other record kinds go to their own lists for now, which answer as any page not there yet does
-    if (listType === 2) return go(`${I}gmdj_list/gmdj_list?cp_guid=${id()}`)
-    if (listType === 3) return go(`${I}ybpc/ybpc_list?cp_guid=${id()}`)
-    st.listType = listType
+    if (listType === st.listType) return
+    Object.assign(st, { listType, rows: [], total: 0, page: 1 })
+    void loadRecords(1)
   }
   function chooseTime(i: number): void {
     st.now_time = i
@@ -93,8 +108,12 @@ export function useScanShDetail() {
     screening: () => go(`${I}ybpc/ybpc_add?cp_guid=${id()}&cp_name=${name()}`),
   }
   const edit = () => st.info && if_edit.value && go(`${I}sanhu_input/sanhu_input?sanhu=${encodeURIComponent(JSON.stringify(st.info))}`)
-  const openRecord = (r: Record<string, unknown>) =>
-    go(`${I}eb_mylist_new/mianyi_detail?Id=${encodeURIComponent(str(r.id))}&mianyidate=${encodeURIComponent(str(r.mianyidate))}&from=sh_scan&if_edit=${JSON.stringify(if_edit.value)}`)
+  function openRecord(r: Record<string, unknown>): void {
+    const rid = encodeURIComponent(str(r.id))
+    if (st.listType === 2) return go(`${I}allergy_input/allergy_list?id=${rid}&openType=`)
+    if (st.listType === 3) return go(`${I}ybpc/ybpc_detail?id=${rid}`)
+    go(`${I}eb_mylist_new/mianyi_detail?Id=${rid}&mianyidate=${encodeURIComponent(str(r.mianyidate))}&from=sh_scan&if_edit=${JSON.stringify(if_edit.value)}`)
+  }
 
   async function cancelKeeper(): Promise<void> {
     if (st.busy || !if_edit.value || !active.value) return

@@ -16,6 +16,7 @@ import { useMainStore } from '@/store/main'
 import { strictly } from '@/services/reply'
 import { getAreaTreeCity, getAreaTreeProvince } from '@/services/base/SysArea'
 import { getComboByAreaId } from '@/services/base/ParamCity'
+import { signTemplateImage } from '@/services/cdjy/CdChuZheng'
 import { ymProvideAdd, ymProvideInfo } from '@/services/java/immune/provideReceived'
 import { failureMessage } from '@/domain/immune/failure'
 import type { VaccineStockRow } from '@/domain/immune/vaccine'
@@ -99,6 +100,16 @@ export function useYmff() {
   }
   const setSign = (img: string) => void (img && (st.sign = img))
 
+  // the edition that keeps a signature template signs with it; a missing or failing template leaves the pad empty
+  async function loadSignTemplate() {
+    try {
+      const img = await signTemplateImage()
+      if (img && !st.sign) st.sign = img
+    } catch {
+      // silent: the issuer signs on the pad
+    }
+  }
+
   async function loadAreas() {
     try {
       if (level === 1 || level === 2) {
@@ -160,6 +171,7 @@ export function useYmff() {
     $on('setFarmInfo', onFarm)
     $on('set_chekced', onOrg)
     $on('setImmune', onVaccines)
+    if (main.appflag === 'ZIRERAZ') void loadSignTemplate()
     void getLocation().then((p) => Object.assign(st, { lon: str(p.longitude), lat: str(p.latitude) }), () => undefined)
     void loadAreas()
     st.outId = str(q.outId)

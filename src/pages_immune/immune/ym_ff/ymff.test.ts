@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { http, HttpResponse, type RequestHandler } from 'msw'
+import { S } from '@mock/origin'
+import { TINY_PNG } from '@mock/core/media'
 import { openOverWithKeys, savePhotos, setValue, signOnPad, tapOnClock, type Run } from '@test/kit'
+import type { EditionFlag } from '@/config/editions'
 import { db } from '@mock/db'
 import { fromApp, toApp } from '@mock/cipher'
 import { countyTagManager, farmManagerVaccinator, townTagReviewer, type FixtureUser } from '@mock/account/users'
@@ -32,6 +36,21 @@ function issued(lines: [string, number][]): string {
 }
 
 describe('the issue form', () => {
+  const TEMPLATE = '/upload/sign/u-xz-tag.png'
+  const failing = [http.get(`${S}/svc/cdjy/api/CdChuZheng/GetSignTemplateByUid`, () => HttpResponse.json({ code: 500, msg: '服务繁忙', data: null }))]
+  it.each<[string, EditionFlag, string, RequestHandler[] | undefined, number, string | undefined]>([
+    ['the Hunan edition with a stored template signs with it', 'ZIRERAZ', TEMPLATE, undefined, 1, `data:image/png;base64,${TINY_PNG}`],
+    ['the Hunan edition without a template leaves the pad empty', 'ZIRERAZ', '', undefined, 1, undefined],
+    ['a failing template is silent', 'ZIRERAZ', TEMPLATE, failing, 1, undefined],
+    ['another edition asks for none', 'HXTN', TEMPLATE, undefined, 0, undefined],
+  ])('signature template: %s', async (_w, appflag, stored, replies, asked, shown) => {
+    if (stored) db.settings.signTemplates[townTagReviewer.userid] = stored
+    const run = await openOverWithKeys(`${FF}ymff_form`, { user: townTagReviewer, appflag, replies })
+    expect(await run.requestsTo('/api/CdChuZheng/GetSignTemplateByUid')).toHaveLength(asked)
+    expect(run.$('[data-test=sign] img')?.getAttribute('src')).toBe(shown)
+    expect(run.modals()).toEqual([])
+  })
+
   it('a town manager is offered his kinds; changing the kind clears the recipient, which the checks then miss', async () => {
     const run = await open(`${FF}ymff_form`)
     expect(all(run, '[data-test=ff-kinds] .van-radio').map((e) => e.textContent?.trim())).toEqual(['防疫员', '社会机构', '养殖场'])

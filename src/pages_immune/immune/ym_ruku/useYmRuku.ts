@@ -13,8 +13,7 @@ import { useMainStore } from '@/store/main'
 import { NO_TYPE, TRACE_FORMS, TraceList, checkCodeInput, updateCount, type VaccineItem } from '@/domain/vaccineStock/traceCode'
 import { STOCK_IN_TYPES, inLevel, stockInChecks, type VaccineStockInRecord } from '@/domain/vaccineStock/stockIn'
 import { saveStockIn } from '@/services/java/immune/zhcKc'
-import { asDataUrl, getPicToBase64Java } from '@/services/java/file/minio'
-import { getSignTemplate } from '@/services/cdjy/CdChuZheng'
+import { signTemplateImage } from '@/services/cdjy/CdChuZheng'
 import { useHandEntry } from '@/components/handEntry/useHandEntry'
 import { OPENER_DATA, ZSM_CHECK_PAGE } from '@/domain/vaccineStock/events'
 import { lookUpCode, handlerYmInfo, uploadAll, UPLOAD_FAILED } from '@/components/traceCodes/traceScan'
@@ -114,9 +113,8 @@ export function useYmRuku() {
   // The edition that keeps a signature template signs with it; a missing or failing template leaves the pad empty.
   async function loadSignTemplate() {
     try {
-      const path = await getSignTemplate()
-      const b64 = path ? await getPicToBase64Java(path) : ''
-      if (b64 && !sign.value) setSign(asDataUrl(b64))
+      const img = await signTemplateImage()
+      if (img && !sign.value) setSign(img)
     } catch {
       // silent: the user signs on the pad
     }

@@ -51,7 +51,7 @@ describe('the check report', () => {
     await vi.advanceTimersByTimeAsync(1500)
     expect(run.events.filter((e) => e.name === 'refreshJcbgList')).toHaveLength(1)
     const [d] = await run.requestsTo('/vazi/kt/deleteFarmCheckReport')
-    expect([d.method, d.url.includes('token=')]).toEqual(['POST', false])
+    expect([d.method, d.url.includes('token='), d.params.checkId]).toEqual(['GET', false, 'bg-1'])
   })
 
   it('an official sees neither change nor delete', async () => {

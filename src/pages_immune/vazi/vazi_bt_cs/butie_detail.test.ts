@@ -14,12 +14,12 @@ import { gatewayFileUrl } from '@mock/core/media'
 const ROUTE = 'pages_immune/vazi/vazi_bt_cs/butie_detail'
 const cp = String(farmManager.extra?.cp_guid)
 
-async function asFarm(replies: RequestHandler[] = [], appflag?: EditionFlag, btid = ''): Promise<Run> {
+async function asFarm(replies: RequestHandler[] = [], appflag?: EditionFlag, btid = '', province = '17'): Promise<Run> {
   seed.qualificationAt(3)
   // the keys of the session, as sign-in hands them over
   const run = await openOver(`${ROUTE}?cpGuid=${cp}&year=${db.vazi.year}${btid ? `&btid=${btid}` : ''}`, {
     // an edition of its own names its province by the session's area too
-    appState: appflag ? { ...openSession(farmManager), node_path: `,${provinceId('17')},` } : openSession(farmManager), replies, appflag, before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
+    appState: appflag ? { ...openSession(farmManager), node_path: `,${provinceId(province)},` } : openSession(farmManager), replies, appflag, before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: true }),
   })
   await run.settle()
   return run
@@ -165,6 +165,36 @@ describe('the farm\'s application page', () => {
       expect(run.toasts()).toEqual([])
       expect(run.platform.loadingOpen()).toBe(false)
     }
+  })
+
+  // Yunnan has no pattern of its own and falls back to "hunan", where the record check applies
+  it.each<[string, EditionFlag, string, string[]]>([
+    ['the Hunan edition', 'ZIRERAZ', '19', ['确认提交补贴申请吗？', '补贴申请提交成功!']],
+    ['another province of the "hunan" pattern', 'VIZURE', '21', ['采购记录和免疫记录条数大于0才可提交补贴申请！']],
+  ])('no purchase and no immunisation record: %s', async (_w, appflag, province, said) => {
+    Object.assign(db.vazi.farms[cp.toLowerCase()].counts, { myCount: 0, cgCount: 0 })
+    const run = await asFarm([], appflag, '', province)
+    bankFields(run)
+    await run.click(run.$('[data-test=bt-submit]')!)
+    await run.settle()
+    expect(run.modals().map((m) => m.content)).toEqual(said)
+  })
+
+  it.each<[string, EditionFlag | undefined, string, string]>([
+    ['the Hunan edition caps it at the claimed number', 'ZIRERAZ', '19', '补贴方式为出栏量的审核补贴数量不能超过对应的补贴数量！'],
+    ['Hubei takes it', undefined, '17', ''],
+  ])('a reviewer confirms more sold than claimed on a 出栏量 row: %s', async (_w, appflag, province, said) => {
+    const a = seed.subsidyApplication({ auditStatus: 1, rows: [{ btType: '出栏量', btAnm: '育肥猪', ymName: '', dataNum: 100, unit: '头', btStandard: 10, btUnit: '元', xs: 1, btSum: 1000 }] })
+    const user = appflag ? { ...openSession(townSubsidyReviewer), node_path: `,${provinceId(province)},` } : openSession(townSubsidyReviewer)
+    const run = await openOver(`${ROUTE}?cpGuid=${cp}&year=${db.vazi.year}&btid=${a.btId}`, { appState: user, appflag })
+    await run.settle()
+    await run.click(run.$('[data-test=bt-review] td.tappable')!)
+    await run.settle()
+    setValue(document.querySelector('.van-dialog [data-test=value-input] input') as HTMLInputElement, '101')
+    await run.click(document.querySelector('.van-dialog .van-dialog__confirm') as HTMLElement)
+    await run.settle()
+    if (said) expect(run.toasts()).toContain(said)
+    else expect(run.toasts()).not.toContain('补贴方式为出栏量的审核补贴数量不能超过对应的补贴数量！')
   })
 
   it('the purchase records open with the application\'s farm and window', async () => {

@@ -8,7 +8,7 @@ import { alert, toast } from '@/common/js/helper/dialogs'
 import { openAttachment } from '@/common/js/attachment'
 import { photoPreviewToList } from '@/common/js/helper/devices'
 import { removePhoto, type PhotoItem } from '@/common/js/helper/upload-photos'
-import { ifVaziPattern } from '@/common/js/helper/switches'
+import { hunanEdition, ifVaziPattern } from '@/common/js/helper/switches'
 import { $ajaxError } from '@/common/js/request'
 import {
   addBysqBody, auditBody, btAction, btStatusLabel, btSteps, cesuanBody, cityReviewOn, effectFrom, prepareReview, recalcCheck,
@@ -99,7 +99,7 @@ export function useButieDetail() {
 
   async function ApplyBuTie(): Promise<void> {
     const ctx = {
-      pattern, record: record.value, rows: rows.value, kinds: kinds.value, groupMode: groupMode.value,
+      pattern, record: record.value, rows: rows.value, kinds: kinds.value, groupMode: groupMode.value, hunanEdition: hunanEdition(),
       photosRequired: Number(main.appSettings.vazi_bt_photo) === 1, photoCount: photos.value.length,
     }
     const msg = submissionCheck(ctx)

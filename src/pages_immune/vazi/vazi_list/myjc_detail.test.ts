@@ -44,9 +44,8 @@ describe('the immune test', () => {
     }
     await tap
     expect(run.modals().at(-1)?.content).toBe('确定删除当前的免疫记录吗？')
-    const [d] = await run.requestsTo('/vazi/xdhbjc/xdhbjc_delete')
-    expect(d.params.jcGuid).toBe('jc-1')
-    expect(await run.requestsTo('/immune/eb-mianyih/deleteMianyiFyy')).toHaveLength(0)
+    const [d] = await run.requestsTo('/immune/eb-mianyih/deleteMianyiFyy')
+    expect([d.method, d.params]).toEqual(['GET', { id: 'jc-1', areaId: farmManager.area_id, userid: farmManager.userid }])
     expect(db.vazi.immuneTests.map((t) => t.jcGuid)).toEqual(['jc-2'])
     expect(run.toasts()).toContain('删除成功！')
     expect(backsBefore).toBe(0)

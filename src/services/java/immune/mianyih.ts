@@ -19,8 +19,8 @@ export async function selectMianyihXq(userId: string, Id: string, mianyidate: st
   return res.data.data?.list ?? null
 }
 
-/** Deletes a record; the reply's `msg` is what the user is told. */
-export async function deleteMianyiFyy(p: { id: string; areaId: string; userid: string; mianyidate: string }): Promise<string> {
+/** Deletes a record, or a farm's immune test by its id (no date then); the reply's `msg` is what the user is told. */
+export async function deleteMianyiFyy(p: { id: string; areaId: string; userid: string; mianyidate?: string }): Promise<string> {
   const res = await $javaRequest<ApiEnvelope<unknown>>({ api: '/immune/eb-mianyih/deleteMianyiFyy', type: 'GET', param: p })
   return String((res.data as { msg?: unknown }).msg ?? '')
 }

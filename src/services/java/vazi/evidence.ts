@@ -31,11 +31,6 @@ export const xdhbjcInfo = (jcGuid: string) => one('/vazi/xdhbjc/xdhbjc_xq', { jc
 /** The collection's detail. */
 export const whhInfo = (id: string) => one('/vazi/app_btsq/whh_info', { id })
 
-/** Deletes the immune test shown (its own service: the immunisation records' delete would take another record of the same id). */
-export async function xdhbjcDelete(jcGuid: string): Promise<void> {
-  await $javaRequest({ api: '/vazi/xdhbjc/xdhbjc_delete', type: 'POST', param: { ...session(), jcGuid } })
-}
-
 /** The vaccine purchases behind a claim, and the user's own from the menu; both answer `resList`. */
 export const PURCHASE_SERVICES = { claim: '/vazi/app_btsq/cg_list', menu: '/vazi/kt/appPurchasingRecordsList' } as const
 export async function purchaseRecords(fromClaim: boolean, param: Rec): Promise<EvidencePage> {
@@ -52,9 +47,9 @@ export async function infoFarmCheckReport(checkId: string): Promise<{ vo: Rec; f
   return { vo: isRecord(d?.vo) ? d.vo : {}, fileList: list(d?.fileList), immuneRecordsVOList: list(d?.immuneRecordsVOList) }
 }
 
-/** Deletes a check report: a POST, so no cache answers it and the session stays out of the address. */
+/** Deletes a check report: a GET whose session rides in the header, never in the address. */
 export async function deleteFarmCheckReport(checkId: string): Promise<string> {
-  const res = await $javaRequest<ApiEnvelope>({ api: CHECK_REPORT.remove, type: 'POST', param: { ...session(), checkId } })
+  const res = await $javaRequest<ApiEnvelope>({ api: CHECK_REPORT.remove, type: 'GET', param: { ...user(), checkId } })
   return String(res.data.msg ?? '')
 }
 
