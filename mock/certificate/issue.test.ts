@@ -86,6 +86,7 @@ describe('an issue', () => {
     ['a signature no file service stored', { sign_pic: [{ path: '/upload/cdjysign/never.png', type: 'cz_sign' }] }, '文件未上传：/upload/cdjysign/never.png', () => undefined],
     ['a paper certificate without its number', { jyzlx: 1 }, '请填写纸质证编号', () => undefined],
     ['more animals than are left', { cz_cnt: 13 }, '出证数量超出申报剩余数量', () => undefined],
+    ['more animals than passed the inspection', { cz_cnt: 11 }, '出证数量超出申报剩余数量', () => (db.declaration.records[GUID].record.jy_cnt = 10)],
     ['600 m from the point where the county refuses', { gfsy_lat: '30.603254', gfsy_lon: '114.318300' }, '当前位置距离出证点超过 500 米，不允许出证！', () => (db.login.appSettings.cdcz_is_certpoint_verify = 2)],
     ['no position where the county refuses', { gfsy_lat: '', gfsy_lon: '' }, '获取官方兽医位置失败，请在空旷的地方重试', () => (db.login.appSettings.cdcz_is_certpoint_verify = 2)],
   ])('is refused: %s, and changes nothing', async (_n, o, msg, arrange) => {
@@ -104,6 +105,12 @@ describe('an issue', () => {
     expect(r).toMatchObject({ code: 200 })
     expect(db.certificate.issued[r.data.cz_guid]).toMatchObject({ daoda: '湖北省,武汉市,江夏区 郑店屠宰场', daoda_code: '420115' })
     expect(await may()).toMatchObject({ code: 500, msg: '已出证的申报不能修改到达地' })
+  })
+
+  it('the animals that passed the inspection are all there is to certify', async () => {
+    db.declaration.records[GUID].record.jy_cnt = 10
+    expect(await issue({ cz_cnt: 10, sb_finished: 0 })).toMatchObject({ code: 200 })
+    expect(db.declaration.records[GUID].record).toMatchObject({ audit_status: '2', cz_cnt: 10 })
   })
 
   it('a vehicle the register does not know goes', async () => expect(await issue({ truck_no: '鄂A99999' })).toMatchObject({ code: 200 }))

@@ -9,7 +9,7 @@ import { S } from '../origin'
 import { listParam, needs, withSession } from '../session'
 import { fromApp, toApp } from '../cipher'
 import type { FixtureUser } from '../account/users'
-import { inVetArea, move } from '../declaration/workflow'
+import { certifiable, inVetArea, move } from '../declaration/workflow'
 import { uploaded } from '../declaration/save'
 import { classOfRecord, SEALED_ON_ISSUE } from './rules'
 import { registerRefusal, VEHICLE_BLACKLISTED, VEHICLE_OUT } from '../vehicle/rules'
@@ -148,7 +148,7 @@ export const issueHandlers = [
     if (!(left > 0)) return refuse('出证数量不能为空')
     const changes: [Record<string, unknown>, Record<string, unknown>][] = []
     for (const hit of hits) {
-      const room = Number(hit.record.cdjy_cnt || 0) - Number(hit.record.cz_cnt || 0)
+      const room = certifiable(hit.record) - Number(hit.record.cz_cnt || 0)
       const count = Math.min(room, left)
       if (count === 0 && left === 0) break
       const change = move(hit.record, { kind: 'issue', userid: u.userid, count, finished: str(q.sb_finished) === '1' })

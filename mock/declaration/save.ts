@@ -61,6 +61,22 @@ export function uploaded(path: string, userid: string): boolean {
   return db.media.received.some((r) => r.path === path)
 }
 
+export const ABOVE_STOCK = (stock: number) => `申报数量不能大于存栏数（${stock}）`
+
+/** The head a party holds of the declared kind, as its declaration look-up gives it; null where none is kept. */
+export function stockOf(q: Record<string, unknown>): number | null {
+  const guid = str(q.cp_guid)
+  if (str(farmById(guid)?.cp_type_id) !== '37') {
+    const n = db.declaration.farmStock[guid]
+    return n === undefined || n === '' ? null : Number(n) || 0
+  }
+  const text = db.declaration.smallholderStock[guid]
+  if (text === undefined) return null
+  const kind = str(q.zhonglei).split('/')[1] ?? ''
+  const hit = text.split(',').map((p) => p.split('：')).find(([k]) => k === kind)
+  return Number(hit?.[1]) || 0
+}
+
 export const SAME_PARTY = '到达地不能是启运地本身，请重新选择到达地'
 
 export const saveHandlers = [
@@ -72,6 +88,9 @@ export const saveHandlers = [
     if (str(q.des_guid) && str(q.des_guid) === str(q.cp_guid)) return refuse(SAME_PARTY)
     const required = u.rolecode === 'CWZR' ? PET_REQUIRED : [...REQUIRED, ...(MORE_REQUIRED[roleKind(u.rolecode)] ?? [])]
     for (const [k, label] of required) if (!str(q[k]).trim() || (k === 'cdjy_cnt' && !(Number(q[k]) > 0))) return refuse(`${label}不能为空`)
+    // a farm cannot send away more head than it keeps; a market's count is its traders' entries
+    const stock = roleKind(u.rolecode) === 'market' || u.rolecode === 'CWZR' ? null : stockOf(q)
+    if (stock !== null && Number(q.cdjy_cnt) > stock) return refuse(ABOVE_STOCK(stock))
     if (u.rolecode === 'CWZR') {
       const [begin, end] = [str(q.expect_check_time_begin), str(q.expect_check_time_end)]
       if (!HOUR.test(begin) || !HOUR.test(end) || Number(begin) > Number(end)) return refuse('预计检疫时间不正确')

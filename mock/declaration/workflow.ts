@@ -75,6 +75,10 @@ export type Move =
   | { kind: 'cancelIssue' }
 
 /** The target and the move's own fields; the issue's count is checked against what is left. */
+/** What may be certified: the inspection's pass count once inspected, else the declared count. */
+export const certifiable = (rec: Record<string, unknown>): number =>
+  rec.jy_cnt === undefined || rec.jy_cnt === '' ? Number(rec.cdjy_cnt || 0) : Math.min(Number(rec.jy_cnt) || 0, Number(rec.cdjy_cnt || 0))
+
 function plan(rec: Record<string, unknown>, m: Move): { to?: DeclarationStatus; fields: Record<string, unknown> } | string {
   switch (m.kind) {
     case 'accept':
@@ -84,11 +88,11 @@ function plan(rec: Record<string, unknown>, m: Move): { to?: DeclarationStatus; 
     case 'inspect':
       return { to: m.passed ? 'passed' : 'failed', fields: { jy_oper_userid: m.userid } }
     case 'issue': {
-      const left = Number(rec.cdjy_cnt || 0) - Number(rec.cz_cnt || 0)
+      const left = certifiable(rec) - Number(rec.cz_cnt || 0)
       if (!(m.count > 0) || m.count > left) return '出证数量超出申报剩余数量'
       const cz_cnt = Number(rec.cz_cnt || 0) + m.count
       // the declaration is done when the vet says so or nothing is left to certify
-      return { to: m.finished || cz_cnt >= Number(rec.cdjy_cnt || 0) ? 'issued' : 'passed', fields: { cz_cnt } }
+      return { to: m.finished || cz_cnt >= certifiable(rec) ? 'issued' : 'passed', fields: { cz_cnt } }
     }
     case 'edit':
       return { fields: { sl_oper_userid: '' } }

@@ -21,6 +21,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const SELF: Guard = { userParam: 'user_guid', mismatch: () => refuse('用户信息不正确', 403) }
 export const PROFILE_INCOMPLETE = '养殖场信息不完整，请先完善养殖场信息！'
 export const NOT_YOUR_CALL = '无权处理该呼叫记录'
+export const MORE_THAN_HELD = (stock: number) => `病死畜数量不能大于该养殖场存栏（${stock}）`
 
 interface Node { value: string; text: string; children?: Node[] }
 const village = (t: string) => ({ value: t, text: t })
@@ -119,6 +120,8 @@ export const reportHandlers = [
     const farm = db.disposal.farms.find((f) => f.farm_guid === text(q.farm_guid))
     if (!reachesFarm(u, farm)) return refuse(NOT_YOUR_FARM, 403)
     if (farm && !farm.longtitude) return ok(-1, PROFILE_INCOMPLETE)
+    // a farm cannot lose more head than it holds; a weight is not a head count
+    if (farm && text(q.xuqin_unit) !== '公斤' && Number(q.report_num) > farm.farm_scale) return refuse(MORE_THAN_HELD(farm.farm_scale))
     const n = ++db.disposal.reportSeq
     db.disposal.collections.push(orderOf(q, u, n))
     return ok(`rp-${n}`, '报收成功')

@@ -43,6 +43,31 @@ describe('insertMianyih on the stand-in', () => {
     expect(db.immune.records.length).toBe(before + (code === 200 ? 1 : 0))
   })
 
+  describe('the vaccine used comes off the worker\'s own stock (kc-130-004: 12 bottles of 100毫升)', () => {
+    const line = () => db.immune.stock.find((l) => l.kcId === 'kc-130-004')!
+    const use = (o: Record<string, unknown>) => record(villageWorker, { kc01Id: 'kc-130-004', mianyiitem01Name: line().ymName, ...o })
+    it.each<[string, Record<string, unknown>, number, number]>([
+      ['all 12 bottles', { mianyiitem01Amt: '12', mianyiitem01AmtUnit: '瓶' }, 200, 0],
+      ['13 bottles', { mianyiitem01Amt: '13', mianyiitem01AmtUnit: '瓶' }, 500, 12],
+      ['a dose of 300毫升', { mianyiitem01Zamt: '300', mianyiitem01ZamtUnit: '毫升' }, 200, 9],
+      ['a dose of 1201毫升', { mianyiitem01Zamt: '1201', mianyiitem01ZamtUnit: '毫升' }, 500, 12],
+      ['two items of 7 bottles each on the one line', { mianyiitem01Amt: '7', mianyiitem01AmtUnit: '瓶', mianyiitem02: '猪瘟', mianyiitem02Qty: '3', kc02Id: 'kc-130-004', mianyiitem02Amt: '7', mianyiitem02AmtUnit: '瓶' }, 500, 12],
+    ])('%s', async (_w, o, code, left) => {
+      const before = db.immune.records.length
+      const r = await insert(villageWorker, use(o))
+      expect(r.code).toBe(code)
+      if (code !== 200) expect(r.msg).toBe(`${line().ymName}库存不足，剩余12瓶`)
+      expect(db.immune.records.length).toBe(before + (code === 200 ? 1 : 0))
+      expect(line().kcNum).toBe(left)
+    })
+    it('the own-purchase stock list reads what is left', async () => {
+      await insert(villageWorker, use({ mianyiitem01Amt: '2', mianyiitem01AmtUnit: '瓶' }))
+      const res = await fetch(`${GW}/immune/zc_ym/zc_kc_list`, { method: 'POST', headers: { 'Content-Type': 'application/json', SYSTOKEN: openSession(villageWorker).token! }, body: JSON.stringify({ currentPage: 1, pageSize: 15 }) })
+      const rows = ((await res.json()) as { data: { result: { kcId: string; kcNum: number }[] } }).data.result
+      expect(rows.find((l) => l.kcId === 'kc-130-004')?.kcNum).toBe(10)
+    })
+  })
+
   it("keeps only photos the store gave this user", async () => {
     const mine = openSession(villageWorker).token!
     const other = openSession(faceUser).token!

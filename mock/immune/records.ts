@@ -22,11 +22,32 @@ import { giveRanges, missingText, spanSize, takeRange, type TagSpan } from '../e
 import { ownHolder } from '../eartag/rights'
 import type { StockRange } from '../eartag/state'
 import { takesSealed } from '../sealed'
+import { holderOf } from './stock'
+import { round4 } from '../vazi/figures'
+import type { StockLine } from './state'
 
 const IMMUNISATION_SEALED = takesSealed('POST /immune/eb-mianyih/insertMianyih', ['createname'])
 
 const GW = `${S}/gateway`
 const SPECIES_FIELD: [string, 'zhu' | 'niu' | 'yang' | 'ji' | 'ya' | 'e'][] = [['猪', 'zhu'], ['牛', 'niu'], ['羊', 'yang'], ['鸡', 'ji'], ['鸭', 'ya'], ['鹅', 'e']]
+
+export const SHORT_OF_STOCK = (l: StockLine) => `${l.ymName}库存不足，剩余${l.kcNum}${l.ymUnit}`
+
+/** The bottles each item takes from the user's own stock lines: the amount in the line's unit, else the dose over
+ *  the line's dose per bottle. A stock id of no line of his books nothing. */
+function stockUses(q: Record<string, unknown>, u: Parameters<typeof holderOf>[0]): [StockLine, number][] {
+  const uses = new Map<StockLine, number>()
+  for (const n of [1, 2, 3, 4, 5]) {
+    const line = db.immune.stock.find((l) => l.kcId === str(q[`kc0${n}Id`]) && l.holder === holderOf(u))
+    if (!line || !str(q[`mianyiitem0${n}`])) continue
+    const p = `mianyiitem0${n}`
+    const perBottle = Number(new RegExp(`^([\\d.]+)${line.jlUnit}/${line.ymUnit}$`).exec(line.guige)?.[1]) || 0
+    const bottles = str(q[`${p}AmtUnit`]) === line.ymUnit && Number(q[`${p}Amt`]) > 0 ? Number(q[`${p}Amt`])
+      : str(q[`${p}ZamtUnit`]) === line.jlUnit && perBottle ? Number(q[`${p}Zamt`]) / perBottle : 0
+    if (bottles > 0) uses.set(line, round4((uses.get(line) ?? 0) + bottles))
+  }
+  return [...uses]
+}
 
 export const recordHandlers = [
   http.post(`${GW}/immune/eb-mianyih/insertMianyih`, withSession((q, u) => {
@@ -43,6 +64,10 @@ export const recordHandlers = [
     if (photos.some((p) => !uploadedBy(p, u.userid))) return refuse('图片地址不合规范')
     const tags = stockSpans(q.ebList)
     if (!tags) return refuse('耳标号不合规范')
+    // the vaccine used comes off the worker's stock; a record beyond it is refused before anything is kept
+    const uses = stockUses(q, u)
+    const short = uses.find(([l, n]) => n > l.kcNum)
+    if (short) return refuse(SHORT_OF_STOCK(short[0]))
     const marked = markImmune(ownHolder(u), tags)
     if (marked) return refuse(marked)
     const field = SPECIES_FIELD.find(([s]) => str(q.anmtype).includes(s))?.[1]
@@ -64,6 +89,7 @@ export const recordHandlers = [
     Object.assign(rec, sentExtras(q, photos))
     // one animal can take several items: the head count is the largest item's
     if (field) rec[field] = Math.max(0, ...[1, 2, 3, 4, 5].map((n) => Number(q[`mianyiitem0${n}Qty`] ?? 0) || 0))
+    for (const [l, n] of uses) l.kcNum = round4(l.kcNum - n)
     db.immune.records.push(rec)
     return ok({ id: rec.id })
   }, { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) })),

@@ -4,7 +4,7 @@ import { openSession } from '../session'
 import { seed } from '../seed'
 import { db } from '../db'
 import { slaughterOfficial, slaughterUser, slaughterVet, type FixtureUser } from '../account/users'
-import { moveDeclaration } from './declarations'
+import { ABOVE_ROOM, moveDeclaration } from './declarations'
 
 const T = '/svc/tzjy/api'
 const token = (u: FixtureUser) => openSession(u).token!
@@ -66,6 +66,18 @@ describe('a declaration', () => {
     expect((await declare([], { reljcydy: '0', tuzai_gunum: 12 })).msg).toBe('申报成功')
     expect(db.slaughter.intake.declarations[0]).toMatchObject({ tuzai_num: 0, tuzai_gunum: 12, reljcydy: '0' })
     expect([open(a), open(b)]).toEqual([20, 20])
+  })
+
+  it('without per-entry counts names no more than the reviewed entries hold, less the totals already named', async () => {
+    // two reviewed cattle entries of 20 each
+    expect((await declare([], { reljcydy: '0', tuzai_gunum: 999999 })).msg).toBe(ABOVE_ROOM(40))
+    expect((await declare([], { reljcydy: '0', tuzai_gunum: 41 })).msg).toBe(ABOVE_ROOM(40))
+    expect(db.slaughter.intake.declarations).toEqual([])
+    const g = String((await declare([], { reljcydy: '0', tuzai_gunum: 30 })).data)
+    expect((await declare([], { reljcydy: '0', tuzai_gunum: 11 })).msg).toBe(ABOVE_ROOM(10))
+    // its own earlier total does not count against a change
+    expect((await declare([], { reljcydy: '0', tuzai_gunum: 40, zaiqian_insepct_guid: g })).msg).toBe('申报成功')
+    expect((await declare([], { reljcydy: '0', tuzai_gunum: 1, anm_code: '10100' })).msg).toBe(ABOVE_ROOM(0))
   })
 
   it('changes while awaiting: the old counts come back before the new are taken', async () => {

@@ -168,6 +168,20 @@ function linksOf(q: Entry): EntryLink[] {
   }))
 }
 
+export const ABOVE_ROOM = (room: number) => `屠宰申请数大于可申报数量（${room}）！`
+
+/**
+ * What a total may name: the open head of the house's reviewed entries of the species, less the totals its other
+ * declarations awaiting or accepted name. null where the house declares without entries.
+ */
+function totalRoom(cp: string, anm_code: string, self: StandInDeclaration | undefined): number | null {
+  if (Number(db.slaughter.settings[cp]?.tz_zzjc) === 1) return null
+  const open = entries().filter((e) => str(e.cp_guid) === cp && passed(e) && str(e.anm_code) === anm_code).reduce((n, e) => n + Math.max(0, Number(e.cunlan_num) || 0), 0)
+  const named = it().declarations.filter((d) => d !== self && d.cp_guid === cp && d.anm_code === anm_code && [ZAIQIAN_STATUS.AWAITING, ZAIQIAN_STATUS.ACCEPTED].includes(Number(d.zaiqian_insepct_status) as 0 | 1))
+    .reduce((n, d) => n + (Number(d.tuzai_gunum) || 0), 0)
+  return Math.max(0, open - named)
+}
+
 function save(q: Entry, u: FixtureUser) {
   const old = str(q.zaiqian_insepct_guid) ? declOf(q.zaiqian_insepct_guid) : undefined
   if (str(q.zaiqian_insepct_guid) && !old) return refuse('未查询到该申报记录')
@@ -184,6 +198,10 @@ function save(q: Entry, u: FixtureUser) {
   // a declaration without per-entry counts names its total instead; either way it declares animals
   if (!links.length && !(gunum > 0)) return refuse('屠宰申请数不能为0！')
   if (old && old.anm_code !== str(q.anm_code)) return refuse('申报的动物种类不能修改')
+  if (!links.length) {
+    const room = totalRoom(cp, str(q.anm_code), old)
+    if (room !== null && gunum > room) return refuse(ABOVE_ROOM(room))
+  }
   // a new record starts as holding nothing, so the move below takes its counts as it would for a change
   const d: StandInDeclaration = old ?? {
     zaiqian_insepct_guid: `zq-${it().declarations.length + 1}`, zaiqian_insepct_sysno: `ZQ${serviceNow().format('YYYYMMDD')}${String(it().declarations.length + 1).padStart(4, '0')}`,

@@ -19,6 +19,9 @@ describe('the entry save', () => {
     ['more sick, dead and emergency animals than came', slaughterUser, { whh_bing: 19, whh_si: 1, jizai_num: 1 }, '不合格数量超过实际数量，请重新填写！'],
     ['a negative count', slaughterUser, { whh_si: -1 }, '数量不正确'],
     ['a photo the file store never received', slaughterUser, { add_file_list: [{ file_path: '/upload/slaughter/forged.png' }] }, '照片信息不存在，请重新上传'],
+    ['an ear tag that is no tag', slaughterUser, { erhao: '142011500000001,🐷🐷🐷' }, '耳标号应为15位数字！'],
+    ['an ear tag of 14 digits', slaughterUser, { erhao: '14201150000001' }, '耳标号应为15位数字！'],
+    ['an ear tag that is no tag, kept for later', slaughterUser, { erhao: '🐷🐷🐷', is_zancun: 1 }, '耳标号应为15位数字！'],
     ['a certificate number of 9 digits, even kept for later', slaughterUser, { quarantine_no: '420115000', is_zancun: 1 }, '检疫证号应是10位或11位数字！'],
   ])('refuses %s', async (_n, u, o, msg) => {
     expect((await callStandIn('POST', SAVE, entry(o), token(u))).msg).toBe(msg)
@@ -29,7 +32,7 @@ describe('the entry save', () => {
     ['a final save', 0, 1, '保存成功'],
     ['an entry still to be completed', 1, 99, '暂存成功'],
   ])('keeps %s for the review and the declarations', async (_n, is_zancun, instore_status, msg) => {
-    const r = await callStandIn('POST', SAVE, entry({ is_zancun }), token(slaughterUser))
+    const r = await callStandIn('POST', SAVE, entry({ is_zancun, erhao: '142011500000001,142011500000002' }), token(slaughterUser))
     expect(r.msg).toBe(msg)
     expect(db.slaughter.forms.entries[0]).toMatchObject({ instore_guid: r.data, cunlan_num: 18, confirm_status: 0, instore_status, cp_guid: 'cp-tzc-103' })
     expect(fromApp(db.slaughter.forms.entries[0].owner)).toBe('王贩运')

@@ -23,6 +23,7 @@ const BASE = `${S}/svc/base`
 const TZJY = `${S}/svc/tzjy`
 const f = () => db.slaughter.forms
 const NOT_YOURS = '无权操作该屠宰场'
+export const NOT_A_TAG = '耳标号应为15位数字！'
 const bySpecies = <T>(table: Record<string, T[]> | undefined, code: string): T[] => structuredClone(table?.[code] ?? table?.['*'] ?? [])
 
 const SPECIES_CODES: Record<string, string> = { 猪: '10100', 牛: '10200', 羊: '10300' }
@@ -34,6 +35,9 @@ const pick = (r: Record<string, unknown>) => Object.fromEntries(
 
 const asInt = (v: unknown) => (Number.isInteger(Number(v)) ? Number(v) : NaN)
 
+/** The confirmed tags are whole 15-digit tags, whatever the phone let through; a kept draft too. */
+const tagProblem = (b: Record<string, unknown>) => (str(b.erhao).split(',').some((t) => t && !/^\d{15}$/.test(t)) ? NOT_A_TAG : '')
+
 /** The entry's own refusals, by the stand-in's reading of the record. */
 function entryProblem(b: Record<string, unknown>): string {
   if (!b.anm_code) return '请选择动物种类'
@@ -41,6 +45,7 @@ function entryProblem(b: Record<string, unknown>): string {
   const [amount, bing, si, jizai] = [b.amount, b.whh_bing, b.whh_si, b.jizai_num].map(asInt)
   if ([amount, bing, si, jizai].some((n) => !Number.isInteger(n) || n < 0)) return '数量不正确'
   if (amount - bing - si - jizai < 0) return '不合格数量超过实际数量，请重新填写！'
+  if (tagProblem(b)) return NOT_A_TAG
   // personal fields come sealed; a plain owner is refused
   for (const k of ENTRY_SEALED) if (b[k] && fromApp(b[k]) === null) return `${k}未加密`
   const stored = new Set(db.media.received.map((r) => r.path))
@@ -106,7 +111,7 @@ export const slaughterFormHandlers = [
     const cp = isRecord(q.cp_info) ? str(q.cp_info.cp_guid) : ''
     if (!cp || !mayActFor(u, cp)) return refuse(NOT_YOURS)
     const temporary = Number(q.is_zancun) === 1
-    const problem = temporary ? (/^\d{10,11}$/.test(str(q.quarantine_no)) ? '' : '检疫证号应是10位或11位数字！') : entryProblem(q)
+    const problem = temporary ? (/^\d{10,11}$/.test(str(q.quarantine_no)) ? tagProblem(q) : '检疫证号应是10位或11位数字！') : entryProblem(q)
     if (problem) return refuse(problem)
     const bad = ['whh_bing', 'whh_si', 'jizai_num'].reduce((n, k) => n + (asInt(q[k]) || 0), 0)
     const guid = str(q.instore_guid) || `rk-${f().entries.length + 1}`

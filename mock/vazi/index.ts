@@ -21,6 +21,7 @@ import { insuranceHandlers } from './insurance'
 import { claimHandlers } from './claims'
 import { n, rowsFor, storedUpload, strList } from './figures'
 
+export const ABOVE_CLAIM = '审核补贴数量不能大于申请补贴数量'
 const SUBMISSION_SEALED = takesSealed('POST /vazi/app_btsq/add_bysq', ['bankAccount'])
 
 const GW = `${S}/gateway`
@@ -223,6 +224,8 @@ const appHandlers = [
       for (const r of a.rows) {
         const s2 = sent.find((x) => x.btAnm === r.btAnm)
         if (!s2 || s2[key] === undefined || s2[key] === null || s2[key] === '') return refuse('审核补贴数量不能为空')
+        // no review grants more than the farm claimed
+        if (n(s2[key]) > r.dataNum) return refuse(ABOVE_CLAIM)
       }
       // a changed first-review quantity needs its reason, whatever the page checked
       if (move === 'first' && !remark.trim() && a.rows.some((r) => n(sent.find((x) => x.btAnm === r.btAnm)?.[key]) !== r.dataNum)) return refuse('初审补贴数量与申请补贴数量不一致时，必须填写备注')

@@ -8,6 +8,7 @@ import { table } from '../machine'
 import { countySubsidyReviewer, countyVet, farmManager, groupCompanyManager, receivingFarmManager, townSubsidyReviewer, fixtureUsers, type FixtureUser } from '../account/users'
 import type { Priv } from '@/store/types'
 import { btMachine, zgMachine } from './lifecycle'
+import { ABOVE_CLAIM } from './index'
 import { gatewayFileUrl } from '../core/media'
 
 type Reply = { code: number; msg: string; data: Record<string, unknown> | null }
@@ -131,6 +132,9 @@ describe('the application through the stand-in', () => {
     ['township reviews again after the county', townSubsidyReviewer, -3, { cesuanList: [{ btAnm: '能繁母猪', xzAuditNum: 100 }] }, '审核成功', 2],
     ['nobody acts on a passed one', countySubsidyReviewer, 3, { cesuanList: [{ btAnm: '能繁母猪', qxAuditNum: 90 }] }, '无权审核该补贴申请', 3],
     ['a missing review value', countySubsidyReviewer, 2, { cesuanList: [] }, '审核补贴数量不能为空', 2],
+    ['township grants one head above the claim', townSubsidyReviewer, 1, { remark: '核增', cesuanList: [{ btAnm: '能繁母猪', xzAuditNum: 101 }] }, ABOVE_CLAIM, 1],
+    ['county grants 99,999,999 head against the claim of 100', countySubsidyReviewer, 2, { remark: '同意', cesuanList: [{ btAnm: '能繁母猪', qxAuditNum: 99999999 }] }, ABOVE_CLAIM, 2],
+    ['county grants the whole claim', countySubsidyReviewer, 2, { cesuanList: [{ btAnm: '能繁母猪', qxAuditNum: 100 }] }, '审核成功', 3],
   ])('%s', async (_n, who, from, o, msg, to) => {
     const a = seed.subsidyApplication({ auditStatus: from })
     expect((await audit(who, a.btId, o)).msg).toBe(msg)

@@ -101,6 +101,8 @@ describe('the certificate tags', () => {
     ['nothing', '', [], false, { toast: '请输入耳标后再提交！' }],
     ['another certificate\'s, all accepted', `${BASE}011`, [], true, { added: { eb: `${BASE}011`, status: false } }],
     ['one already confirmed, all accepted', `${BASE}011`, [`${BASE}011`], true, { toast: `${BASE}011已确认！` }],
+    ['emoji, all accepted', '🐷🐷🐷', [], true, { toast: '耳标号应为15位数字！' }],
+    ['14 digits, all accepted', `${BASE}01`, [], true, { toast: '耳标号应为15位数字！' }],
   ])('%s', (_n, t, have, all, want) => expect(checkTag(t, new Set(have), cert, all)).toEqual(want))
 
   it('words a typed repeat in the accept-all case as scanned', () => {

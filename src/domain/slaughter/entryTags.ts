@@ -93,6 +93,8 @@ export class CertificateTags {
 /** Most tags the page lists: a certificate's count never comes near it. */
 export const SHOWN_TAGS_LIMIT = 10_000
 
+export const NOT_A_TAG = '耳标号应为15位数字！'
+
 export interface ConfirmedTag { eb: string; status: boolean }
 
 export interface TagOutcome { added?: ConfirmedTag; toast?: string }
@@ -112,6 +114,8 @@ export function checkTag(raw: string, confirmed: ReadonlySet<string>, cert: Cert
     if (!cert.has(t)) return { toast: `${t}不属于当前检疫证！` }
     return { added: { eb: t, status: true } }
   }
+  // any tag is taken, but a tag it must be
+  if (t && !confirmed.has(t) && !/^\d{15}$/.test(t)) return { toast: NOT_A_TAG }
   if (t && !confirmed.has(t)) return { added: { eb: t, status: cert.has(t) } }
   return { toast: typed ? `${t}已扫描` : `${t}已确认！` }
 }

@@ -7,7 +7,7 @@ import { ok } from '@mock/envelope'
 import { openSession } from '@mock/session'
 import { farmManager, FIXTURE_AREAS, townCollector } from '@mock/account/users'
 import { fromApp, SESSION_KEYS } from '@mock/cipher'
-import { PROFILE_INCOMPLETE } from '@mock/disposal/report'
+import { MORE_THAN_HELD, PROFILE_INCOMPLETE } from '@mock/disposal/report'
 import { SET_FARM_INFO } from '@/pages_whh/common/useFarmChose'
 import { NO_FARM_FOUND, REPORTED } from './useReportForm'
 import { GET_FARM_BASE_APP_LIST, GET_MODEL_BY_TELNO } from '@/services/whh/AppBasic'
@@ -69,6 +69,16 @@ describe('a farm manager reports for his own farm', () => {
     await submit(run)
     expect(run.modals().at(-1)?.content).toBe(PROFILE_INCOMPLETE)
     expect(run.navigation.at(-1)?.url).toBe('/pages_yzinfo/farm/myfarm/edit_farm_info')
+    expect(orders()).toHaveLength(0)
+  })
+
+  it('more dead head than the farm holds: the service\'s refusal in a dialog, the form stays, nothing is kept', async () => {
+    const run = await form()
+    await run.click(run.el.querySelector<HTMLElement>('[data-test=unit-1]')!)
+    await typeIn(run, 'num', '99999999', true)
+    await submit(run)
+    expect(run.modals().at(-1)?.content).toBe(MORE_THAN_HELD(500))
+    expect(run.route()).toBe(ROUTE)
     expect(orders()).toHaveLength(0)
   })
 

@@ -8,7 +8,7 @@ import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { fromApp, toApp } from '@mock/cipher'
 import { FIXTURE_AREAS, countyDealer, countyVet, marketTrader } from '@mock/account/users'
-import { NOT_REGISTERED } from '@mock/declaration/save'
+import { ABOVE_STOCK, NOT_REGISTERED } from '@mock/declaration/save'
 import { navigateTo, onLoad, onShow, onUnload } from '@/platform/nav'
 import type { AppState } from '@/store/types'
 import type { EditionFlag } from '@/config/editions'
@@ -322,6 +322,8 @@ describe('the stand-in, for dealers', () => {
     ['a household named as another kind', { cp_type_id: '101' }, '启运地养殖户不存在'],
     ['no dealer entity', { deliver_name: '' }, '贩运主体不能为空'],
     ['no destination kind', { daoda_type: '' }, '到达地类别不能为空'],
+    ['more pigs than the household\'s 30', { cdjy_cnt: 31 }, ABOVE_STOCK(30)],
+    ['cattle, of which it keeps none', { zhonglei: '家畜/牛/肉牛', cdjy_cnt: 1 }, ABOVE_STOCK(0)],
   ])('refuses a declaration with %s', async (_n, over, msg) => {
     db.settings.signTemplates[countyDealer.userid] = '/upload/sign/u-fy-111.png'
     const r = await post('cdjy/api/CdShenbao/PostSaveShenbaoInfo', { ...good(), ...over })

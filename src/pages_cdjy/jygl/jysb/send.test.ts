@@ -14,6 +14,7 @@ import { declarationDraftKey } from '@/common/js/drafts'
 import type { AppState } from '@/store/types'
 import { useJysb } from './useJysb'
 import { openForm, photoAndSign, PNG, saved, sentPaths, toCountyFarm } from './send.fixture'
+import { ABOVE_STOCK } from '@mock/declaration/save'
 
 const HOST = 'pages/test/jysb_send'
 
@@ -213,12 +214,19 @@ describe('the stand-in keeping declarations', () => {
     ['no signature', { sign_pic: [] }, '缺少货主签名'],
     ['another party', { cp_guid: 'cp-other' }, '无权为该主体申报'],
     ['its own farm as the destination', { des_guid: 'cp-farm-101' }, '到达地不能是启运地本身'],
+    ['one head above the farm\'s stock of 120', { cdjy_cnt: 121 }, ABOVE_STOCK(120)],
+    ['99,999,999 head', { cdjy_cnt: 99999999 }, ABOVE_STOCK(120)],
   ])('refuses %s', async (_n, over, msg) => {
     db.settings.signTemplates[farmManager.userid] = '/upload/sign/u-farm-101.png'
     const r = await post({ ...good(), ...over })
     expect(r.code).not.toBe(200)
     expect(r.msg).toContain(msg)
     expect(saved()).toEqual([])
+  })
+
+  it('keeps a count of the whole stock', async () => {
+    db.settings.signTemplates[farmManager.userid] = '/upload/sign/u-farm-101.png'
+    expect(await post({ ...good(), cdjy_cnt: 120 })).toMatchObject({ code: 200 })
   })
 
   it('keeps a complete one in state "5" under a new id, where the county vet\'s to-accept list finds it', async () => {

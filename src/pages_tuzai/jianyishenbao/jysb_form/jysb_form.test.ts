@@ -6,6 +6,8 @@ import { fromApp, SESSION_KEYS } from '@mock/cipher'
 import { openSession } from '@mock/session'
 import { slaughterUser } from '@mock/account/users'
 import { $emit } from '@/platform/events'
+import { ABOVE_ROOM } from '@mock/slaughter/declarations'
+import dayjs from 'dayjs'
 
 const ROUTE = 'pages_tuzai/jianyishenbao/jysb_form/jysb_form'
 const CP = { cp_guid: 'cp-tzc-103', cp_name: '江夏区定点屠宰场' }
@@ -100,6 +102,23 @@ describe('the declaration form', () => {
     await run.click(run.$('[data-test=submit]')!)
     await run.settle()
     expect((await sent(run))[0]).toMatchObject({ jc_rel_list: [], tuzai_num: 0, qualified_num: 0, tuzai_gunum: '40', reljcydy: '0' })
+  })
+
+  it('shows the service\'s refusal of a total above what the entries hold, and keeps nothing', async () => {
+    const run = await open({ tz_zzsldd: '1', sbddtxsl: 1, sbddtxslhj: 1, tz_jchzpfs: '1' })
+    setValue(run.$('[data-test=gunum]')!.querySelector('input')!, '999999')
+    await run.click(run.$('[data-test=submit]')!)
+    await run.settle()
+    expect(lines(run)).toContain(ABOVE_ROOM(40))
+    expect(db.slaughter.intake.declarations).toEqual([])
+  })
+
+  it('offers no planned day before today', async () => {
+    const run = await open({ tz_tzjc: '1' })
+    await run.click(run.$('[data-test=plan-day]')!)
+    await run.settle()
+    const first = [...document.querySelectorAll('.date-box__picker .van-picker-column')].map((c) => c.querySelector('.van-picker-column__item')?.textContent)
+    expect(first).toEqual([dayjs().format('YYYY'), dayjs().format('MM'), dayjs().format('DD')])
   })
 })
 
