@@ -205,6 +205,42 @@ export function perHeadDose(myzjl: unknown, myNum: unknown): number {
   return Math.floor(roundTo(a / b, 8) * 100) / 100
 }
 
+// ---- the page's pattern switches ---------------------------------------------------------------------------
+/** What the farm's application page shows and asks by the province pattern (and, for Tianjin, the animal kind). */
+export interface ApplicationSwitches {
+  /** kinds from the record, the disposal number typed and required */
+  raduziv: boolean
+  /** one kind chosen instead of a checklist */
+  singleKind: boolean
+  perHeadDose: boolean
+  voucherCount: boolean
+  voucherAmount: boolean
+  insurance: boolean
+}
+
+export function applicationSwitches(pattern: string, anmType: unknown): ApplicationSwitches {
+  return {
+    raduziv: pattern === 'nx',
+    singleKind: pattern === 'tj' && anmType === '猪',
+    perHeadDose: ['hn', 'gx'].includes(pattern),
+    voucherCount: ['hn', 'gx', 'tj', 'js', 'nx'].includes(pattern),
+    voucherAmount: ['js', 'nx'].includes(pattern),
+    insurance: !['nm', 'gx', 'nx', 'sx'].includes(pattern),
+  }
+}
+
+/** The record counts the page lists, in its order. */
+export function applicationCounts(s: ApplicationSwitches): string[] {
+  return ['jyzCount', ...(s.insurance ? ['bxCount'] : []), 'whhCount', 'myCount', 'cgCount', ...(s.voucherCount ? ['cgpzCount'] : []), 'ktjcReportCount']
+}
+
+/** The chosen kinds a loaded record holds: a single choice holds one kind or none. */
+export function chosenKinds(s: ApplicationSwitches, xqType: unknown): string[] {
+  const t = String(xqType ?? '')
+  if (s.singleKind) return t && !t.includes(',') ? [t] : []
+  return t.split(',').filter(Boolean)
+}
+
 // ---- the applicant's checks ---------------------------------------------------------------------------------
 export interface SubmitContext {
   pattern: string

@@ -3,10 +3,11 @@ import { openOver, type Run } from '@test/kit'
 import { openSession } from '@mock/session'
 import { SESSION_KEYS } from '@mock/cipher'
 import { villageWorker } from '@mock/account/users'
+import type { EditionFlag } from '@/config/editions'
 
-async function chooser(route: string, query = ''): Promise<Run> {
+async function chooser(route: string, query = '', appflag?: EditionFlag): Promise<Run> {
   return openOver(`pages_immune/immune/${route}${query ? `?${query}` : ''}`, {
-    appState: openSession(villageWorker),
+    appState: openSession(villageWorker), appflag,
     before: (r) => r.started.ctx.store.main.setSessionKeys({ ...SESSION_KEYS, isEncryption: false }),
   })
 }
@@ -57,5 +58,42 @@ describe('the vaccine choosers', () => {
     await run.click([...run.el.querySelectorAll<HTMLElement>('[data-test=zero] .van-tab')][1])
     await run.settle()
     expect(ids(run)).toEqual(['kc-130-001', 'kc-130-002', 'kc-130-003'])
+  })
+
+  const textFields = (run: Run) => run.el.querySelectorAll('input[name=ymName], input[name=ymType]').length
+  const pickers = (run: Run) => ['anm', 'xm'].filter((t) => run.$(`[data-test=${t}]`))
+  const confirmPicker = async (run: Run) => {
+    ;(document.querySelector('.van-popup--bottom:not([style*="display: none"]) .van-picker__confirm') as HTMLElement).click()
+    await run.settle()
+  }
+
+  // [route, edition, pickers instead of the text fields]
+  it.each<[string, EditionFlag | undefined, boolean]>([
+    ['choose_ym/choose_ym', undefined, false],
+    ['choose_ym/choose_ym', 'RIDARA', true],
+    ['choose_ym/choose_ym_multiple', undefined, false],
+    ['choose_ym/choose_ym_multiple', 'RIDARA', true],
+    ['mianyi_enter_nx/mianyi_choice_ym', 'RIDARA', false],
+    ['mianyi_enter_yzh/mianyi_choice_ym_zicai', 'RIDARA', false],
+  ])('%s in the edition %s: species and item pickers %s', async (route, appflag, raduziv) => {
+    const run = await chooser(route, route.endsWith('mianyi_choice_ym') ? 'index=0' : '', appflag)
+    await run.settle()
+    expect([textFields(run), pickers(run)]).toEqual(raduziv ? [0, ['anm', 'xm']] : [2, []])
+    if (!raduziv) return
+    expect((run.$('[data-test=xm] input') as HTMLInputElement).placeholder).toBe('选择疫苗')
+    await run.click(run.$('[data-test=anm]')!)
+    await run.settle()
+    await confirmPicker(run)
+    expect((run.$('[data-test=anm] input') as HTMLInputElement).value).toBe('猪')
+    await run.click(run.$('[data-test=xm]')!)
+    await run.settle()
+    await confirmPicker(run)
+    expect((run.$('[data-test=xm] input') as HTMLInputElement).value).toBe('猪口蹄疫')
+    await run.click(run.$('[data-test=query]')!)
+    await run.settle()
+    // the item's vaccines only: the foot-and-mouth line, not the avian-influenza one
+    expect(ids(run)).toEqual(['kc-130-001'])
+    const [, again] = await run.requestsTo('/immune/app_zhc_kc/kc_list')
+    expect(again?.params).toMatchObject({ ymType: '口蹄疫', ymName: '' })
   })
 })

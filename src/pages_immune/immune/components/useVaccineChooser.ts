@@ -4,8 +4,12 @@ import { navigateBack } from '@/platform/nav'
 import { $emit } from '@/platform/events'
 import { toast } from '@/common/js/helper/dialogs'
 import { $ajaxError } from '@/common/js/request'
-import type { VaccineStockRow } from '@/domain/immune/vaccine'
+import { createArea } from '@/common/js/area'
+import { useMainStore } from '@/store/main'
+import { ymTypeQuery, type VaccineStockRow } from '@/domain/immune/vaccine'
+import { itemsFromService } from '@/domain/immune/record'
 import { kcList, zcKcList, type StockQuery } from '@/services/java/immune/vaccineStock'
+import { getAnmName, getImmuneXm } from '@/services/java/immune/mianyihXm'
 
 export type VaccineChooserKind = 'single' | 'multiple' | 'item' | 'zicai'
 
@@ -24,11 +28,19 @@ export const KINDS: Record<VaccineChooserKind, Kind> = {
   zicai: { multi: true, zeroSwitch: true, dimWhenEmpty: true },
 }
 
+/** One immunisation item of the Raduziv picker; `query` is the type its vaccines are searched under. */
+export interface ItemChoice { xmId: string; xmName: string; query: string }
+
 export function useVaccineChooser(kind: VaccineChooserKind) {
   const k = KINDS[kind]
+  // the Raduziv stock choosers search by species and item instead of by typed name and type
+  const raduziv = (kind === 'single' || kind === 'multiple') && !!createArea().isRaduziv?.()
+  const areaId = String(useMainStore().appState.area_id ?? '')
   const st = reactive({
     ymName: '', ymType: '', page: 1, total: 0, rows: [] as VaccineStockRow[], loading: false, failed: false,
     curNow: 0, chosen: [] as string[], query: {} as Record<string, string>,
+    anm_name: '', ym_type: '', item: null as ItemChoice | null,
+    rangeAnmType: [] as { value: string; text: string }[], rangeYmType: [] as ItemChoice[],
   })
   let answered = false
   const chosenRows = new Map<string, VaccineStockRow>()
@@ -40,7 +52,9 @@ export function useVaccineChooser(kind: VaccineChooserKind) {
     st.page = page
     st.loading = true
     st.failed = false
-    const q: StockQuery = { ymName: st.ymName, ymType: st.ymType, viewNull: (k.zeroSwitch ? st.curNow : 0) as 0 | 1, viewExpired: 0 }
+    const q: StockQuery = raduziv
+      ? { ymName: '', ymType: st.item?.query ?? '', viewNull: 0, viewExpired: 0 }
+      : { ymName: st.ymName, ymType: st.ymType, viewNull: (k.zeroSwitch ? st.curNow : 0) as 0 | 1, viewExpired: 0 }
     try {
       const r = await (ownStock() ? zcKcList : kcList)(q, page, PAGE_SIZE)
       st.rows = r.rows
@@ -56,7 +70,25 @@ export function useVaccineChooser(kind: VaccineChooserKind) {
     st.query = Object.fromEntries(Object.entries(query ?? {}).map(([a, b]) => [a, String(b ?? '')]))
     // the item's chooser searches its item's vaccines from the start
     if (kind === 'item') st.ymType = st.query.ym_type ?? ''
+    // a failed species list leaves the picker empty; the stock still lists
+    if (raduziv) void getAnmName(areaId).then((l) => { st.rangeAnmType = l.map((a) => ({ value: a, text: a })) }, () => undefined)
     void load(1)
+  }
+  /** A new species empties the item and offers that species' items. */
+  function pickSpecies(name: string): void {
+    if (name === st.anm_name) return
+    st.anm_name = name
+    st.item = null
+    st.ym_type = ''
+    st.rangeYmType = []
+    void getImmuneXm(name, areaId).then((d) => {
+      if (st.anm_name !== name) return
+      st.rangeYmType = itemsFromService(d).map((it) => ({ xmId: it.xmId, xmName: it.ym_type_name, query: ymTypeQuery(it) }))
+    }, () => undefined)
+  }
+  function pickItem(xmId: string, xmName: string): void {
+    st.item = st.rangeYmType.find((x) => x.xmName === xmName && x.xmId === xmId) ?? null
+    st.ym_type = st.item?.xmName ?? ''
   }
   const isChosen = (r: VaccineStockRow) => st.chosen.includes(String(r.kcId))
   function toggle(r: VaccineStockRow): void {
@@ -98,5 +130,5 @@ export function useVaccineChooser(kind: VaccineChooserKind) {
     else $emit(ITEM_VACCINE_EVENT, { index: Number(st.query.index ?? 0), data: rows[0] })
     void navigateBack({ delta: 1 })
   }
-  return { st, kind: k, load, open, toggle, toggleAll, allOn, isChosen, dimmed, setZero, confirm }
+  return { st, kind: k, raduziv, pickSpecies, pickItem, load, open, toggle, toggleAll, allOn, isChosen, dimmed, setZero, confirm }
 }

@@ -197,6 +197,53 @@ describe('the farm\'s application page', () => {
     else expect(run.toasts()).not.toContain('补贴方式为出栏量的审核补贴数量不能超过对应的补贴数量！')
   })
 
+  const SENT = ['确认提交补贴申请吗？', '补贴申请提交成功!']
+  const EMPTY_KIND = '补贴畜禽种类不能为空！'
+  const NX_EMPTY = '存栏量、出栏量和无害化数量不能为空！'
+  // which inputs and figures each pattern shows, what its first send says and, where that refuses, the send after the fix
+  it.each<[string, EditionFlag | undefined, string, { input: string; bx: boolean; voucher: boolean; amount: boolean; dose: boolean }, string[], ((run: Run) => Promise<void>)?]>([
+    ['hb', undefined, '17', { input: 'bt-kinds', bx: true, voucher: false, amount: false, dose: false }, SENT],
+    ['nx', 'RIDARA', '29', { input: 'bt-whhNum', bx: false, voucher: true, amount: true, dose: false }, [NX_EMPTY], async (run) => { setValue(field(run, 'bt-whhNum'), '3') }],
+    ['tj with 猪', 'ZIDIDI', '26', { input: 'bt-kind', bx: true, voucher: true, amount: false, dose: false }, [EMPTY_KIND], async (run) => {
+      await run.click(run.el.querySelectorAll<HTMLElement>('[data-test=bt-kind] .van-radio')[0])
+      await run.settle()
+    }],
+    ['js', 'DIVEVE', '14', { input: 'bt-kinds', bx: true, voucher: true, amount: true, dose: false }, SENT],
+    ['hn', 'VIZURE', '20', { input: 'bt-kinds', bx: true, voucher: true, amount: false, dose: true }, SENT],
+    ['gx', 'RUREZ', '17', { input: 'bt-kinds', bx: false, voucher: true, amount: false, dose: true }, SENT],
+    ['nm', 'REVEZUV', '28', { input: 'bt-kinds', bx: false, voucher: false, amount: false, dose: false }, SENT],
+    ['sx', 'VIZURE', '04', { input: 'bt-kinds', bx: false, voucher: false, amount: false, dose: false }, SENT],
+    ['"hunan" (Yunnan)', 'VIZURE', '21', { input: 'bt-kinds', bx: true, voucher: false, amount: false, dose: false }, SENT],
+  ])('the pattern %s: its inputs, figures and send check', async (_p, appflag, province, shows, said, fix) => {
+    const run = await asFarm([], appflag, '', province)
+    const has = (t: string) => !!run.$(`[data-test=${t}]`)
+    expect(['bt-kinds', 'bt-kind', 'bt-whhNum'].filter(has)).toEqual([shows.input])
+    if (shows.input === 'bt-whhNum') expect(run.$('[data-test=bt-kinds-record]')?.textContent).toContain('能繁母猪')
+    if (shows.input === 'bt-kind') expect(run.el.querySelectorAll('[data-test=bt-kind] .van-radio').length).toBeGreaterThan(0)
+    expect({ bx: has('bt-count-bxCount'), voucher: has('bt-count-cgpzCount'), amount: has('bt-cgpzAmount'), dose: has('bt-dose') }).toEqual({ bx: shows.bx, voucher: shows.voucher, amount: shows.amount, dose: shows.dose })
+    if (shows.amount) expect(run.$('[data-test=bt-cgpzAmount]')?.textContent).toContain('1860.5元')
+    if (shows.dose) expect(run.$('[data-test=bt-dose]')?.textContent).toContain('2')
+    bankFields(run)
+    await run.click(run.$('[data-test=bt-submit]')!)
+    await run.settle()
+    expect(run.modals().map((m) => m.content)).toEqual(said)
+    if (!fix) return
+    expect(await run.requestsTo('/vazi/app_btsq/add_bysq')).toEqual([])
+    await fix(run)
+    await run.click(run.$('[data-test=bt-submit]')!)
+    await run.settle()
+    expect(run.modals().map((m) => m.content).slice(1).filter((m) => m !== '补贴测算已重新计算!')).toEqual(SENT)
+    const [r] = await run.requestsTo('/vazi/app_btsq/add_bysq')
+    if (appflag === 'RIDARA') expect(r.params).toMatchObject({ whhcount: 3, xqType: '能繁母猪,育肥猪' })
+    else expect(String(r.params.xqType).split(',')).toHaveLength(1)
+  })
+
+  it('the per-head dose is cut down to two decimals', async () => {
+    Object.assign(db.vazi.farms[cp.toLowerCase()].counts, { myzjl: 1000, myNum: 3 })
+    const run = await asFarm([], 'RUREZ')
+    expect(run.$('[data-test=bt-dose]')?.textContent).toContain('333.33')
+  })
+
   it('the purchase records open with the application\'s farm and window', async () => {
     const run = await asFarm()
     await run.click(run.$('[data-test=bt-count-cgCount]')!)

@@ -11,7 +11,7 @@ import { removePhoto, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { hunanEdition, ifVaziPattern } from '@/common/js/helper/switches'
 import { $ajaxError } from '@/common/js/request'
 import {
-  addBysqBody, auditBody, btAction, btStatusLabel, btSteps, cesuanBody, cityReviewOn, effectFrom, prepareReview, recalcCheck,
+  addBysqBody, applicationCounts, applicationSwitches, auditBody, btAction, chosenKinds, perHeadDose, btStatusLabel, btSteps, cesuanBody, cityReviewOn, effectFrom, prepareReview, recalcCheck,
   reviewCheck, reviewEntryLines, stockFromRows, submissionCheck, withTexts, type SubsidyCalcRow,
 } from '@/domain/subsidy/application'
 import { isAmountMode } from '@/domain/subsidy/status'
@@ -20,6 +20,7 @@ import { addBysq, btAudit, btBefore, btsqInfo, cesuan, exportButieForm, getBtTim
 import { PHOTO_PATTERNS, photoPosition, storedPhoto, UPLOAD_FAILED, uploadEvidence } from './evidencePhotos'
 import { REVIEW_EVENTS, sendAndLeave } from './sendClaim'
 import { agreed, clear, useApplicationBase } from './useApplicationBase'
+import { evidenceLinks } from './evidenceLinks'
 
 export function useButieDetail() {
   const base = useApplicationBase()
@@ -42,6 +43,9 @@ export function useButieDetail() {
   let position = { longitude: '0', latitude: '0' }
   const pdfUrl = ref('')
   const formPattern = ['hn', 'gx'].includes(pattern)
+  const switches = computed(() => applicationSwitches(pattern, record.value.anmType))
+  const counts = computed(() => evidenceLinks(applicationCounts(switches.value)))
+  const dose = computed(() => perHeadDose(record.value.myzjl, record.value.myNum))
   const shown = computed(() => ({ responsor: clear(record.value.responsor), telno: clear(record.value.telno) }))
 
   const load = () => base.loadOrLeave(async () => {
@@ -64,9 +68,11 @@ export function useButieDetail() {
   function applyStatus(basis: unknown[] | null) {
     const r = record.value
     status.value = Number(r.auditStatus ?? 0) || 0
-    kinds.value = String(r.xqType ?? '').split(',').filter(Boolean)
+    kinds.value = chosenKinds(switches.value, r.xqType)
+    // the disposal number is typed only under the Raduziv rules; elsewhere the kinds decide and it goes as 0
+    if (!switches.value.raduziv) r.whhNum = '0'
     r.bankAccount = clear(r.bankAccount)
-    if (action.value === 'edit' && pattern !== 'nx') {
+    if (action.value === 'edit' && !switches.value.raduziv) {
       base.offerKinds(r.year ?? q.value.year)
     }
     if (photoPattern) {
@@ -171,7 +177,7 @@ export function useButieDetail() {
   const preview = (i: number) => void photoPreviewToList(photos.value[i]?.path, photos.value.map((p) => p.path))
 
   return {
-    photoPattern, formPattern, photos, pdfUrl, addPhotos, deletePic, downPDF, openPage, preview,
+    switches, counts, dose, photoPattern, formPattern, photos, pdfUrl, addPhotos, deletePic, downPDF, openPage, preview,
     pattern, city, amountMode, record, rows, reviewRows, status, kinds, kindsOffered: base.kindsOffered, xqCunlan, choice, reason, action, steps, label, entries, groupMode,
     card: base.card, shown, start: base.start, load, reload_bt, ApplyBuTie, AuditYesorNo, setRow, setReviewRow, setKinds,
   }
