@@ -641,7 +641,7 @@ const declaration: Rows = {
   'GET /sim/svc/base/api/CommonAnmType/GetCommonAnmTypeDetailByCode': DECLARE,
   'GET /sim/svc/base/api/Counterpart/GetCpSbinfo': PARTY_LOOKUP,
   'GET /sim/svc/base/api/Counterpart/GetScAnmByCp': DECLARE,
-  'GET /sim/svc/cdjy/api/CdChuZheng/GetSignTemplateByUid': DECLARE,
+  'GET /sim/svc/cdjy/api/CdChuZheng/GetSignTemplateByUid': SIGNED_IN,
   'GET /sim/svc/cdjy/api/CdShenbao/GetShenbaoDetail': DECLARE,
   'GET /sim/svc/cdjy/api/CdCsdwRecord/GetCsdwDetail': DECLARE,
   'GET /sim/svc/cdjy/api/PhotoConfig/GetPhotosConfig': DECLARE,
