@@ -59,7 +59,16 @@ describe('the rights table', () => {
     shouji_do_whh: ['GET /sim/svc/whh/api/AppBasic/GetFarmBaseAppList', 'GET /sim/svc/whh/api/AppMain/GetFarmXuqinCunlan'],
     village_fyy: ['GET /sim/svc/base/api/Sanhu/GetSanhuGrid', 'POST /sim/svc/base/api/Sanhu/PostDisableSanHu'],
     allergy_dsh: ['POST /sim/gateway/immune/gmfy-record/audit', 'POST /sim/gateway/immune/gmfy-record/select'],
-    met_shenbao: ['POST /sim/gateway/basic/shh/selectFyyShList'],
+    met_shenbao: ['POST /sim/gateway/basic/shh/selectFyyShList', 'POST /sim/svc/cdjy/api/CdShenbao/PostSaveShenbaoInfo', 'GET /sim/svc/base/api/Counterpart/GetCpSbinfo'],
+    pet_immune: ['GET /sim/gateway/immune/csdw_immune/listByTel', 'GET /sim/gateway/immune/csdw_immune/info'],
+    daishouli: ['GET /sim/svc/cdjy/api/CdShenbao/GetShenbaoGrid', 'POST /sim/svc/cdjy/api/CdShenbao/PostShouliShenbaoInfo'],
+    chuzheng: ['POST /sim/svc/cdjy/api/CdShenbao/PostInspectShenbaoInfo', 'GET /sim/svc/cdjy/api/CdChuZheng/GetCzAuthority', 'POST /sim/svc/cdjy/api/CdChuZheng/PostAddChuzheng'],
+    met_immune_list: ['POST /sim/gateway/immune/gmh_entry/get_immune_list', 'POST /sim/gateway/immune/gmh_entry/get_one_immune'],
+    xdlr_list: ['POST /sim/gateway/supply/disinfection-info/page', 'POST /sim/gateway/supply/disinfection-info/insert'],
+    ym_rk: ['POST /sim/gateway/immune/app_zhc_kc/zhc_cg', 'GET /sim/gateway/immune/app_zhc_kc/rk_list', 'GET /sim/gateway/immune/app_zhc_kc/rk_detail'],
+    ym_receive: ['POST /sim/gateway/immune/ym_ly/add_ym_ly', 'POST /sim/gateway/immune/ym_ly/ym_ly_app_list'],
+    ym_ddb: ['POST /sim/gateway/immune/db_sq/get_ymsq_list', 'GET /sim/gateway/immune/db_sq/getYmsqInfo'],
+    eb_jieshou: ['GET /sim/svc/yzda/api/EbIn/GetEBInList', 'GET /sim/svc/yzda/api/EbIn/GetEBInDetail'],
   }
   it.each(Object.entries(SCREENS))("grants the services of the %s screen to every account its menu shows it to", (code, routes) => {
     const holders = fixtureUsers.filter((u) => [...(u.extra?.priv?.list ?? []), ...(u.extra?.priv?.side ?? [])].includes(code))

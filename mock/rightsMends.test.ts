@@ -142,9 +142,9 @@ describe('area is a scope, never a right: a pet owner reads none of his town\'s 
 
   it('his town\'s immunisation records are not his to read', async () => {
     const q = { currentPage: 1, pageSize: 50 }
-    const rows = async (u: FixtureUser) => ((await call(u, 'POST', '/gateway/immune/eb-mianyih/selectMianyihList', q)).data as { total: number }).total
-    expect(await rows(villageWorker)).toBeGreaterThan(0)
-    expect(await rows(petOwner)).toBe(0)
+    const list = (u: FixtureUser) => call(u, 'POST', '/gateway/immune/eb-mianyih/selectMianyihList', q)
+    expect(((await list(villageWorker)).data as { total: number }).total).toBeGreaterThan(0)
+    expect((await list(petOwner)).msg).toBe(NO_RIGHT)
   })
 })
 
@@ -159,5 +159,33 @@ describe('reads that checked nothing answer inside the caller\'s area', () => {
     db.login.users.push(elsewhere)
     expect((await call(elsewhere, method, path, q)).code).not.toBe(200)
     expect((await call(townCollector, method, path, q)).code).toBe(200)
+  })
+})
+
+describe('immunisation, vaccine stock, ear tags and the vet\'s side of declarations are their users\' only', () => {
+  const vaccineMaker = byId('u-qy-160')
+  // each route is refused to the accounts outside its module, whatever their area
+  it.each<[string, 'GET' | 'POST', string, FixtureUser[]]>([
+    ['immunisation records', 'POST', '/gateway/immune/eb-mianyih/selectMianyihList', [petOwner, slaughterUser, townCollector, vaccineMaker]],
+    ['a farm\'s own immunisation entries', 'POST', '/gateway/immune/gmh_entry/get_immune_list', [petOwner, slaughterUser, townCollector]],
+    ['screening records', 'POST', '/gateway/monitoring/ybpc-record/select', [petOwner, slaughterUser, townCollector]],
+    ['vaccine stock-ins', 'GET', '/gateway/immune/app_zhc_kc/rk_list', [petOwner, slaughterUser, townCollector]],
+    ['vaccine issues', 'POST', '/gateway/immune/provideReceived/ymProvideList', [petOwner, slaughterUser, townCollector]],
+    ['the ear-tag stock', 'GET', '/svc/yzda/api/EbAllStock/GetEbStockGrid', [petOwner, slaughterUser, townCollector, vaccineMaker]],
+    ['ear-tag stock-ins', 'GET', '/svc/yzda/api/EbIn/GetEBInList', [petOwner, slaughterUser, townCollector]],
+    ['a declaration\'s acceptance', 'POST', '/svc/cdjy/api/CdShenbao/PostShouliShenbaoInfo', [petOwner, farmManager, villageWorker, slaughterUser]],
+    ['a declaration\'s inspection', 'POST', '/svc/cdjy/api/CdShenbao/PostInspectShenbaoInfo', [petOwner, farmManager, villageWorker]],
+    ['the inspectors to assign', 'GET', '/svc/base/api/SysUser/GetSysUserByRolecode', [petOwner, farmManager]],
+    ['a certificate\'s issue', 'POST', '/svc/cdjy/api/CdChuZheng/PostAddChuzheng', [petOwner, farmManager, villageWorker, slaughterUser]],
+    ['the issue right', 'GET', '/svc/cdjy/api/CdChuZheng/GetCzAuthority', [petOwner, farmManager]],
+    ['the declarations list', 'GET', '/svc/cdjy/api/CdShenbao/GetShenbaoGrid', [slaughterUser, townCollector, villageWorker]],
+  ])('%s', async (_, method, path, outsiders) => {
+    for (const u of outsiders) expect((await call(u, method, path, { currentPage: 1, pageSize: 20 })).msg, u.account).toBe(NO_RIGHT)
+  })
+
+  it('a pet owner reads his pets\' immunisation, which no farm, keeper or slaughterhouse may', async () => {
+    const byTel = (u: FixtureUser) => call(u, 'GET', '/gateway/immune/csdw_immune/listByTel', { telno: petOwner.mobile })
+    expect((await byTel(petOwner)).code).toBe(200)
+    for (const u of [farmManager, villageWorker, slaughterUser]) expect((await byTel(u)).msg, u.account).toBe(NO_RIGHT)
   })
 })

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '../db'
-import { openSession } from '../session'
+import { NO_RIGHT, openSession } from '../session'
 import { toApp } from '../cipher'
-import { countyVet, otherCountyVet, type FixtureUser } from '../account/users'
+import { countyVet, farmManager, otherCountyVet, type FixtureUser } from '../account/users'
 
 const ORIGIN = 'http://standin.test/sim'
 const ACCEPT = '/svc/cdjy/api/CdShenbao/PostShouliShenbaoInfo'
@@ -39,7 +39,9 @@ describe('accepting and refusing on the stand-in', () => {
 
   it.each([
     ['a vet of another county', otherCountyVet, accept(), '无权查看该申报信息'],
-    ['a vet of the county without the acceptance right', ADMIN, accept(), '无受理权限'],
+    // the rights table grants the acceptance to the official vets only
+    ['a vet of the county without the acceptance right', ADMIN, accept(), NO_RIGHT],
+    ['the declarant', farmManager, accept(), NO_RIGHT],
     ['a declaration already accepted', countyVet, accept({ shenbao_guid: 'sb-101-0a' }), '该申报已受理，请勿重复操作'],
     ['a refusal of one already accepted', countyVet, refuse({ shenbao_guid: 'sb-101-0b' }), '该申报已受理，请勿重复操作'],
     ['a start after the end', countyVet, accept({ expect_check_time_begin: 16 }), '检疫时间不正确'],
@@ -54,7 +56,7 @@ describe('accepting and refusing on the stand-in', () => {
     if (user === ADMIN) db.login.users.push(ADMIN)
     const guid = String(body.shenbao_guid)
     const before = structuredClone(rec(guid))
-    expect(await post(user, body)).toMatchObject({ code: 500, msg })
+    expect(await post(user, body)).toMatchObject({ code: msg === NO_RIGHT ? 403 : 500, msg })
     expect(rec(guid)).toEqual(before)
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { callStandIn as call } from '@test/util'
 import { db } from '../db'
-import { openSession } from '../session'
+import { NO_RIGHT, openSession } from '../session'
 import { fromApp, toApp } from '../cipher'
 import { countyVet, farmManager, otherCountyVet, type FixtureUser } from '../account/users'
 
@@ -37,14 +37,14 @@ describe('the inspection of an accepted declaration', () => {
     ['no animal passed', countyVet, { pass_num: 0 }, '检疫合格数量不正确'],
     ['a negative count', countyVet, { pass_num: -2 }, '检疫合格数量不正确'],
     ['a vet of another county', otherCountyVet, {}, '无权检疫该申报'],
-    ['the declarant', farmManager, {}, '无权检疫该申报'],
+    ['the declarant', farmManager, {}, NO_RIGHT],
     ['no signature', countyVet, { jy_sign: null }, '缺少检疫人员签名'],
     ['a carrier in clear', countyVet, { deliver_person: '张师傅' }, 'deliver_person加密格式错误'],
     ['no individual photo', countyVet, { jy_pics: [{ name: 2, path: '/upload/base/a.png', type: '', file_id: '94' }] }, '个体照片不允许为空'],
   ])('refuses %s and leaves the declaration waiting', async (_n, u, o, msg) => {
     const t = token(u)
     const r = await call('POST', INSPECT, body(t, { userid: u.userid, ...o }), t)
-    expect([r.code, r.msg]).toEqual([500, msg])
+    expect([r.code, r.msg]).toEqual([msg === NO_RIGHT ? 403 : 500, msg])
     expect(db.declaration.records['sb-101-0b'].record.audit_status).toBe('0')
     expect(db.inspection.records['sb-101-0b']).toBeUndefined()
   })

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { serviceNow } from '../clock'
 import { db } from '../db'
 import { seed } from '../seed'
-import { openSession } from '../session'
+import { NO_RIGHT, openSession } from '../session'
 import { serviceMap } from '../origin'
 import { countyVet, farmManager, otherCountyVet, FIXTURE_AREAS, type FixtureUser } from '../account/users'
 import { move } from './workflow'
@@ -156,10 +156,11 @@ describe('the vet\'s lists and counts', () => {
     expect(await figure(otherCountyVet)).toBe(await listed(otherCountyVet))
   })
 
+  // the rights table grants the issue to the official vets only
   it('a certificate administrator is refused the issue', async () => {
     const admin = db.login.users.find((x) => x.userid === countyVet.userid)!
     admin.rolecode = 'ecertgly'
-    expect(await issue(admin, 'sb-101-1a', 1, 1)).toMatchObject({ code: 500, msg: '无出证权限' })
+    expect(await issue(admin, 'sb-101-1a', 1, 1)).toMatchObject({ code: 403, msg: NO_RIGHT })
     expect(db.declaration.records['sb-101-1a'].record).toMatchObject({ audit_status: '1', cz_cnt: 0 })
   })
 
