@@ -6,7 +6,7 @@ import { settings } from '@/config/settings'
 import { db } from './db'
 import { NO_RIGHT, openSession } from './session'
 import { fromApp, toApp } from './cipher'
-import { countyVet, farmManager, otherCountyVet, petOwner, slaughterUser, townCollector, villageWorker, type FixtureUser } from './account/users'
+import { countyVet, farmManager, otherCountyVet, petOwner, receivingFarmManager, slaughterCustomer, slaughterTerminal, slaughterUser, subsidyAskedFarm, townCollector, townSubsidyReviewer, villageWorker, type FixtureUser } from './account/users'
 import { NOT_YOUR_FARM } from './disposal/report'
 import { OWN_RECORD } from './immune/field'
 import { keeperById } from './immune/keepers'
@@ -187,5 +187,22 @@ describe('immunisation, vaccine stock, ear tags and the vet\'s side of declarati
     const byTel = (u: FixtureUser) => call(u, 'GET', '/gateway/immune/csdw_immune/listByTel', { telno: petOwner.mobile })
     expect((await byTel(petOwner)).code).toBe(200)
     for (const u of [farmManager, villageWorker, slaughterUser]) expect((await byTel(u)).msg, u.account).toBe(NO_RIGHT)
+  })
+})
+
+describe('the slaughter and subsidy services are refused to the roles their screens are not shown to', () => {
+  it.each<[string, FixtureUser, 'GET' | 'POST', string, Record<string, unknown>]>([
+    ['a county vet reads a slaughterhouse\'s intake', countyVet, 'GET', '/svc/tzjy/api/TzlcJinchang/GetTzlcJinchangListAPP', { cp_guid: 'cp-tzc-103' }],
+    ['a farm manager saves a laboratory test', farmManager, 'POST', '/svc/tzjy/api/TzlcLabJy/PostTzlcLabJySave', { cp_guid: 'cp-tzc-103' }],
+    ['a retail terminal reads the slaughterhouse\'s reports', slaughterTerminal, 'GET', '/svc/tzjy/api/TzReport/GetTztjReport', { cp_guid: 'cp-tzc-103' }],
+    ['a customer confirms an intake', slaughterCustomer, 'POST', '/svc/tzjy/api/TzlcJinchang/PostJinchangConfirm', { cp_guid: 'cp-tzc-103' }],
+    ['a pet owner applies for a quick certificate', petOwner, 'POST', '/svc/tzjy/api/TzlcKuaisu/Apply_ks', {}],
+    ['a pet owner lists the subsidy reviews', petOwner, 'POST', '/gateway/vazi/zg_apply_app/zg_audit_list', { currentPage: 1, pageSize: 20 }],
+    ['a farm outside the programme reads the claims', receivingFarmManager, 'POST', '/gateway/vazi/app_btsq/bt_history', { currentPage: 1, pageSize: 20 }],
+    ['a farm passes a qualification', subsidyAskedFarm, 'POST', '/gateway/vazi/zg_apply_app/auditYes_zg', { cpGuid: 'x', auditStatus: 1 }],
+    ['a reviewer files a claim', townSubsidyReviewer, 'POST', '/gateway/vazi/app_btsq/add_bysq', {}],
+    ['a slaughterhouse reads a farm\'s insurance', slaughterUser, 'POST', '/gateway/vazi/app_vazi_bx/bx_list', {}],
+  ])('%s', async (_, u, method, path, q) => {
+    expect((await call(u, method, path, q)).msg).toBe(NO_RIGHT)
   })
 })

@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest'
-import { openSession } from '../session'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { NO_RIGHT, openSession } from '../session'
 import { db } from '../db'
 import { toApp } from '../cipher'
+import { enrolStranger, slaughterStranger } from './stranger'
 import { countyVet, slaughterCustomer, slaughterTerminal, slaughterUser, slaughterVet, type FixtureUser } from '../account/users'
+
+beforeEach(enrolStranger)
 
 const ORIGIN = 'http://standin.test/sim'
 type Reply = { code: number; msg: string; data: unknown }
@@ -47,7 +50,7 @@ describe('the certificate lists', () => {
 
   it('refuses another terminal, a slaughterhouse not his, and a list without its filters', async () => {
     expect((await get(OLD, listQ({ zd_guid: 'zd-0099' }), slaughterTerminal)).msg).toBe('无权查看该终端')
-    expect((await get(OLD, listQ({ app_menu: 'chuchang_list', cp_guid: 'cp-tzc-103' }), countyVet)).msg).toBe('无权操作该屠宰场')
+    expect((await get(OLD, listQ({ app_menu: 'chuchang_list', cp_guid: 'cp-tzc-103' }), slaughterStranger)).msg).toBe('无权操作该屠宰场')
     const { ld_type: _l, ...missing } = listQ()
     expect((await get(OLD, missing, slaughterTerminal)).msg).toBe('缺少参数ld_type')
   })
@@ -132,7 +135,8 @@ describe('ring marks', () => {
     ['the same marks twice', slaughterVet, record([range('0000000001', '0000000005'), range('0000000003', '0000000004')]), '卡环号段0000000003-0000000004不在库存中'],
     ['marks of another kind', slaughterVet, record([range('0000000001', '0000000002', { code_type: '11' })]), '卡环类型与产品证不符'],
     ['a vet using another\'s stock', slaughterVet, record([range('0000000001', '0000000002')], { gfsy_userid: 'u-tzsy-999' }), '无权使用该官方兽医的卡环库存'],
-    ['a slaughterhouse not his', countyVet, record([range('0000000001', '0000000002')]), '无权操作该屠宰场'],
+    ['a slaughterhouse not his', slaughterStranger, record([range('0000000001', '0000000002')]), '无权操作该屠宰场'],
+    ['a vet of another module', countyVet, record([range('0000000001', '0000000002')]), NO_RIGHT],
     ['a new certificate on the old path', slaughterVet, record([range('0000000001', '0000000002')], { chuzheng_id: 'cz-n-paper' }), '产品证不存在'],
   ])('refuses %s', async (_n, u, body, msg) => {
     const before = structuredClone(db.slaughterCerts.stock)
@@ -142,7 +146,7 @@ describe('ring marks', () => {
 
   it('lists the officials of a slaughterhouse the user acts for', async () => {
     expect((await get('/svc/base/api/SysUser/GetUserByRolecodeTzc', { cp_guid: 'cp-tzc-103' }, slaughterUser)).data).toEqual([{ userid: 'u-tzsy-114', username: '郑兽医' }])
-    expect((await get('/svc/base/api/SysUser/GetUserByRolecodeTzc', { cp_guid: 'cp-tzc-103' }, countyVet)).msg).toBe('无权操作该屠宰场')
+    expect((await get('/svc/base/api/SysUser/GetUserByRolecodeTzc', { cp_guid: 'cp-tzc-103' }, slaughterStranger)).msg).toBe('无权操作该屠宰场')
   })
 })
 

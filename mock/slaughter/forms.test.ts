@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { callStandIn } from '@test/util'
-import { openSession } from '../session'
+import { NO_RIGHT, openSession } from '../session'
 import { db } from '../db'
 import { fromApp, toApp } from '../cipher'
+import { enrolStranger, slaughterStranger } from './stranger'
 import { countyVet, slaughterUser, type FixtureUser } from '../account/users'
+
+beforeEach(enrolStranger)
 
 const SAVE = '/svc/tzjy/api/TzlcJinchang/PostTzlcJinchangSave'
 const token = (u: FixtureUser) => openSession(u).token!
@@ -14,7 +17,8 @@ const entry = (o: Record<string, unknown> = {}) => ({
 
 describe('the entry save', () => {
   it.each<[string, FixtureUser, Record<string, unknown>, string]>([
-    ['a slaughterhouse not his', countyVet, {}, '无权操作该屠宰场'],
+    ['a slaughterhouse not his', slaughterStranger, {}, '无权操作该屠宰场'],
+    ['a vet of another module', countyVet, {}, NO_RIGHT],
     ['a consignor in clear', slaughterUser, { owner: '王贩运' }, 'owner未加密'],
     ['more sick, dead and emergency animals than came', slaughterUser, { whh_bing: 19, whh_si: 1, jizai_num: 1 }, '不合格数量超过实际数量，请重新填写！'],
     ['a negative count', slaughterUser, { whh_si: -1 }, '数量不正确'],

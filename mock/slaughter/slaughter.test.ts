@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest'
-import { openSession } from '../session'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { NO_RIGHT, openSession } from '../session'
+import { enrolStranger, slaughterStranger } from './stranger'
 import { countyVet, slaughterOfficial, slaughterTerminal, slaughterUser, slaughterVet, type FixtureUser } from '../account/users'
 import { mayActFor, mayQuery } from './rules'
 import { seed } from '../seed'
 import { db } from '../db'
+
+beforeEach(enrolStranger)
 
 const ORIGIN = 'http://standin.test/sim'
 
@@ -38,14 +41,15 @@ describe('who may act for a slaughterhouse', () => {
     ['/svc/tzjy/api/TzBase/GetMainCountByMenu', { param_areaid: '', cp_guid: 'cp-tzc-103', app_menu: 'jinchang_dai', param_key1: '', param_key2: '' }],
     ['/svc/tzjy/api/TzBase/GetTodayData', { param_areaid: '', cp_guid: 'cp-tzc-103' }],
   ])('%s refuses one not his and answers the bound', async (path, q) => {
-    expect((await get(path, q, countyVet)).msg).toBe('无权操作该屠宰场')
+    expect((await get(path, q, slaughterStranger)).msg).toBe('无权操作该屠宰场')
     expect((await get(path, q, slaughterUser)).code).toBe(200)
   })
 
   it('answers the device state of a slaughterhouse the user may act for', async () => {
     expect(await get('/svc/clgl/api/Equipment/GetDeviceOnline', { cp_guid: 'cp-tzc-203' }, slaughterUser)).toMatchObject({ status: 1, result: 0 })
     expect(await get('/svc/clgl/api/Equipment/GetDeviceOnline', { cp_guid: 'cp-tzc-103' }, slaughterUser)).toMatchObject({ status: 1, result: 1 })
-    expect(await get('/svc/clgl/api/Equipment/GetDeviceOnline', { cp_guid: 'cp-tzc-103' }, countyVet)).toMatchObject({ status: 0 })
+    expect(await get('/svc/clgl/api/Equipment/GetDeviceOnline', { cp_guid: 'cp-tzc-103' }, slaughterStranger)).toMatchObject({ status: 0 })
+    expect((await get('/svc/clgl/api/Equipment/GetDeviceOnline', { cp_guid: 'cp-tzc-103' }, countyVet)).msg).toBe(NO_RIGHT)
   })
 
   it('lists the bound slaughterhouses, full records', async () => {

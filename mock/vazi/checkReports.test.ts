@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '../db'
-import { openSession } from '../session'
+import { NO_RIGHT, openSession } from '../session'
 import { serviceMap } from '../origin'
 import { toApp } from '../cipher'
 import { serviceNow } from '../clock'
 import { gatewayFileUrl } from '../core/gatewayFiles'
-import { farmManager, receivingFarmManager, subsidyServiceOrg, townSubsidyReviewer, type FixtureUser } from '../account/users'
+import { farmManager, subsidyAskedFarm, subsidyServiceOrg, townSubsidyReviewer, type FixtureUser } from '../account/users'
 import { CHECK_REPORT } from '@/services/java/vazi/evidence'
 
 type Reply = { code: number; msg: string; data: Record<string, unknown> | null }
@@ -29,8 +29,8 @@ const stored = () => db.vazi.checkReports.map((x) => x.checkId)
 
 describe('the check report\'s add', () => {
   it.each<[string, FixtureUser, Record<string, unknown>, string]>([
-    ['another farm\'s report', receivingFarmManager, {}, '只能填报本养殖场的检测报告'],
-    ['an official', townSubsidyReviewer, {}, '只能填报本养殖场的检测报告'],
+    ['another farm\'s report', subsidyAskedFarm, {}, '只能填报本养殖场的检测报告'],
+    ['an official: not an applicant', townSubsidyReviewer, {}, NO_RIGHT],
     ['a farm filing as an organisation', farmManager, { farmType: 2, anmName: '猪' }, '填报主体类型不正确'],
     ['an organisation without a species', subsidyServiceOrg, { cpGuid: 'shhzz-137', farmType: 2, immIds: '' }, '请选择动物种类'],
     ['no test item', farmManager, { checkItem: ' ' }, '检测项目不能为空'],
@@ -63,7 +63,7 @@ describe('the check report\'s add', () => {
     expect(await list(farmManager)).toEqual(farmOwn)
     // the reviewer also reads the organisation's report of his town
     expect((await list(townSubsidyReviewer)).filter((id) => farmOwn.includes(id))).toEqual(farmOwn)
-    expect(await list(receivingFarmManager)).toEqual([])
+    expect(await list(subsidyAskedFarm)).toEqual([])
   })
 
   it('an organisation files without linked immunisations', async () => {
@@ -75,7 +75,7 @@ describe('the check report\'s add', () => {
 
 describe('the check report\'s update', () => {
   it.each<[string, FixtureUser, Record<string, unknown>, string]>([
-    ['another farm', receivingFarmManager, {}, '只能填报本养殖场的检测报告'],
+    ['another farm', subsidyAskedFarm, {}, '只能填报本养殖场的检测报告'],
     ['a photo of another report', farmManager, { delFileIds: 'bgf-x' }, '只能删除本报告的图片'],
     ['removing the last photo without a new one', farmManager, { delFileIds: 'bgf-1', files: '' }, '请上传检测报告图片'],
     ['an unknown report', farmManager, { data_id: 'bg-x' }, '未找到检测报告'],

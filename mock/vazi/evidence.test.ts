@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '../db'
 import { seed } from '../seed'
-import { openSession } from '../session'
+import { NO_RIGHT, openSession } from '../session'
 import { serviceMap } from '../origin'
-import { countySubsidyReviewer, farmManager, receivingFarmManager, subsidyServiceOrg, townSubsidyReviewer, type FixtureUser } from '../account/users'
+import { countySubsidyReviewer, farmManager, subsidyAskedFarm, subsidyServiceOrg, townSubsidyReviewer, type FixtureUser } from '../account/users'
 import { CHECK_REPORT } from '@/services/java/vazi/evidence'
 
 type Reply = { code: number; msg: string; data: Record<string, unknown> | null }
@@ -23,8 +23,8 @@ const good = () => ({ cpGuid: cp101, ymType: 0, uploadNum: 6, cgUnit: '瓶', upl
 
 describe('the voucher services', () => {
   it.each([
-    ['another farm\'s voucher', receivingFarmManager, {}, '只能为本养殖场上传采购凭证'],
-    ['an official', countySubsidyReviewer, {}, '只能为本养殖场上传采购凭证'],
+    ['another farm\'s voucher', subsidyAskedFarm, {}, '只能为本养殖场上传采购凭证'],
+    ['an official: not an applicant', countySubsidyReviewer, {}, NO_RIGHT],
     ['no stock-in', farmManager, { inIdList: [] }, '请选择凭证对应的入库记录'],
     ['a stock-in not of the farm', farmManager, { inIdList: ['zcrk-1', 'zcrk-x'] }, '入库记录不属于本养殖场'],
     ['no number', farmManager, { uploadNo: ' ' }, '凭证号码不能为空'],
@@ -47,10 +47,10 @@ describe('the voucher services', () => {
   it('a voucher is read by the farm and its reviewers, deleted by the farm only, and never with the token in the address', async () => {
     const v = seed.voucher()
     expect((await call(countySubsidyReviewer, 'GET', '/vazi/invoice/get_one_invoice', { recordGuid: v.recordGuid })).code).toBe(200)
-    expect((await call(receivingFarmManager, 'GET', '/vazi/invoice/get_one_invoice', { recordGuid: v.recordGuid })).msg).toBe('未找到采购凭证')
+    expect((await call(subsidyAskedFarm, 'GET', '/vazi/invoice/get_one_invoice', { recordGuid: v.recordGuid })).msg).toBe('未找到采购凭证')
     expect((await call(farmManager, 'GET', '/vazi/invoice/get_one_invoice', { recordGuid: v.recordGuid }, true)).msg).toBe('令牌不能出现在请求地址中')
-    expect((await call(countySubsidyReviewer, 'GET', '/vazi/invoice/delete_invoice', { recordGuid: v.recordGuid })).msg).toBe('只能删除本养殖场的采购凭证')
-    expect((await call(receivingFarmManager, 'GET', '/vazi/invoice/delete_invoice', { recordGuid: v.recordGuid })).msg).toBe('只能删除本养殖场的采购凭证')
+    expect((await call(countySubsidyReviewer, 'GET', '/vazi/invoice/delete_invoice', { recordGuid: v.recordGuid })).msg).toBe(NO_RIGHT)
+    expect((await call(subsidyAskedFarm, 'GET', '/vazi/invoice/delete_invoice', { recordGuid: v.recordGuid })).msg).toBe('只能删除本养殖场的采购凭证')
     expect((await call(farmManager, 'GET', '/vazi/invoice/delete_invoice', { recordGuid: v.recordGuid })).code).toBe(200)
     expect(db.vazi.vouchers[v.recordGuid]).toBeUndefined()
   })
@@ -58,15 +58,15 @@ describe('the voucher services', () => {
   it('lists a farm\'s self-purchase stock-ins to itself only', async () => {
     const own = await call(farmManager, 'POST', '/immune/other_modular/yzc_ymIn_record', { cpGuid: cp101, pageNum: 1, pageSize: 2, ymName: '', ymType: '' })
     expect(own.data?.result).toMatchObject({ total: 3, pages: 2 })
-    const other = await call(receivingFarmManager, 'POST', '/immune/other_modular/yzc_ymIn_record', { cpGuid: cp101, pageNum: 1, pageSize: 20 })
+    const other = await call(subsidyAskedFarm, 'POST', '/immune/other_modular/yzc_ymIn_record', { cpGuid: cp101, pageNum: 1, pageSize: 20 })
     expect(other.msg).toBe('只能查询本养殖场的自购入库记录')
   })
 })
 
 describe('the immune test\'s delete', () => {
   it.each<[string, () => FixtureUser, string, number]>([
-    ['another farm', () => receivingFarmManager, '只能删除本养殖场的检测记录', 2],
-    ['a reviewer of its town', () => townSubsidyReviewer, '只能删除本养殖场的检测记录', 2],
+    ['another farm', () => subsidyAskedFarm, '只能删除本养殖场的检测记录', 2],
+    ['a reviewer of its town: not an applicant', () => townSubsidyReviewer, NO_RIGHT, 2],
     ['its own farm', () => farmManager, '删除成功', 1],
   ])('%s', async (_n, who, msg, left) => {
     const u = who()
@@ -77,8 +77,8 @@ describe('the immune test\'s delete', () => {
 
 describe('the check report\'s delete', () => {
   it.each<[string, () => FixtureUser, string, number]>([
-    ['another farm', () => receivingFarmManager, '只能删除本养殖场的检测报告', 1],
-    ['a reviewer of its town', () => townSubsidyReviewer, '只能删除本养殖场的检测报告', 1],
+    ['another farm', () => subsidyAskedFarm, '只能删除本养殖场的检测报告', 1],
+    ['a reviewer of its town: not an applicant', () => townSubsidyReviewer, NO_RIGHT, 1],
     ['its own farm', () => farmManager, '删除成功', 0],
   ])('%s', async (_n, who, msg, left) => {
     expect((await call(who(), 'GET', CHECK_REPORT.remove, { checkId: 'bg-1' })).msg).toBe(msg)
@@ -86,7 +86,7 @@ describe('the check report\'s delete', () => {
   })
   it('the report is read with the session in the header, never in the address', async () => {
     expect((await call(farmManager, 'GET', CHECK_REPORT.info, { checkId: 'bg-1' }, true)).code).toBe(400)
-    expect((await call(receivingFarmManager, 'GET', CHECK_REPORT.info, { checkId: 'bg-1' })).msg).toBe('未找到检测报告')
+    expect((await call(subsidyAskedFarm, 'GET', CHECK_REPORT.info, { checkId: 'bg-1' })).msg).toBe('未找到检测报告')
   })
   it('the organisation\'s report opens with the immunisations it covers, and once deleted its list no longer holds it', async () => {
     const listed = async () => ((await call(subsidyServiceOrg, 'POST', CHECK_REPORT.list, {})).data?.result as { checkId: string; immCount: number }[]).map((r) => [r.checkId, r.immCount])

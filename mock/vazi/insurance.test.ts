@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '../db'
 import { toApp } from '../cipher'
-import { openSession } from '../session'
+import { NO_RIGHT, openSession } from '../session'
 import { serviceMap } from '../origin'
-import { countySubsidyReviewer, farmManager, receivingFarmManager, type FixtureUser } from '../account/users'
+import { countySubsidyReviewer, farmManager, subsidyAskedFarm, type FixtureUser } from '../account/users'
 
 type Reply = { code: number; msg: string; data: Record<string, unknown> | null }
 const GW = () => serviceMap().vazi
@@ -33,8 +33,8 @@ describe('the insurance services', () => {
   })
 
   it.each([
-    ['another farm\'s record', receivingFarmManager, {}, '只能录入本养殖场的保险记录'],
-    ['an official', countySubsidyReviewer, {}, '只能录入本养殖场的保险记录'],
+    ['another farm\'s record', subsidyAskedFarm, {}, '只能录入本养殖场的保险记录'],
+    ['an official: not an applicant', countySubsidyReviewer, {}, NO_RIGHT],
     ['the recorder in clear', farmManager, { jzUserName: '周养殖' }, '录入人姓名须加密传输'],
     ['no photo', farmManager, { imageFile: '' }, '请上传照片'],
     ['a record not of the farm', farmManager, { bxid: 'bx-none' }, '未找到保险记录'],
@@ -53,7 +53,7 @@ describe('the insurance services', () => {
     await call(farmManager, 'POST', '/vazi/app_vazi_bx/save_bx', { ...good(), bxid: id, bxgsid: 'bxgs-1', bxgsname: '中华联合财产保险', imageFile: `${good().imageFile},https://files.example.test/upload/gateway/p10.jpg`, del_file_ids: good().imageFile })
     const info = await call(farmManager, 'GET', '/vazi/app_vazi_bx/bx_info', { bxId: id })
     expect(info.data?.result).toMatchObject({ bxgsid: 'bxgs-1', imageFile: 'https://files.example.test/upload/gateway/p10.jpg' })
-    expect((await call(receivingFarmManager, 'POST', '/vazi/app_vazi_bx/bx_list', { cpGuid: cp101 })).code).not.toBe(200)
+    expect((await call(subsidyAskedFarm, 'POST', '/vazi/app_vazi_bx/bx_list', { cpGuid: cp101 })).code).not.toBe(200)
   })
 })
 

@@ -5,7 +5,7 @@ import { openSession } from '../session'
 import { serviceMap } from '../origin'
 import { toApp } from '../cipher'
 import { table } from '../machine'
-import { countySubsidyReviewer, countyVet, farmManager, groupCompanyManager, receivingFarmManager, townSubsidyReviewer, fixtureUsers, type FixtureUser } from '../account/users'
+import { countySubsidyReviewer, countyVet, farmManager, groupCompanyManager, receivingFarmManager, subsidyAskedFarm, townSubsidyReviewer, fixtureUsers, type FixtureUser } from '../account/users'
 import type { Priv } from '@/store/types'
 import { btMachine, zgMachine } from './lifecycle'
 import { ABOVE_CLAIM } from './index'
@@ -58,7 +58,8 @@ describe('qualification review by level', () => {
   ])('%s', async (_n, who, from, pass, to) => {
     seed.qualificationAt(from)
     const r = await call(who, 'POST', `/vazi/zg_apply_app/${pass ? 'auditYes_zg' : 'auditNo_zg'}`, { cpGuid: cp101, year: year(), auditStatus: 1, reason: '' })
-    expect(r.code).toBe(to === null ? 500 : 200)
+    // a reviewer out of turn is the handler's to refuse; one who reviews nothing, the rights table's
+    expect(r.code).toBe(to !== null ? 200 : who.rolecode.startsWith('VAZI_') ? 500 : 403)
     expect(db.vazi.qualifications[`${cp101}|${year()}`].auditstatus).toBe(to ?? from)
   })
   it('a refusal needs its reason and then lets the farm change it', async () => {
@@ -92,7 +93,7 @@ describe('the application through the stand-in', () => {
   it('a qualified farm submits; a clear card number or another farm is refused', async () => {
     seed.qualificationAt(3)
     expect((await submit(farmManager, { bankAccount: '6228480012345678' })).msg).toBe('银行卡号格式不正确')
-    expect((await submit(receivingFarmManager)).msg).toBe('只能申请本养殖场的补贴')
+    expect((await submit(subsidyAskedFarm)).msg).toBe('只能申请本养殖场的补贴')
     expect((await submit(farmManager)).code).toBe(200)
     const [a] = Object.values(db.vazi.applications)
     expect(a).toMatchObject({ auditStatus: 1, cpGuid: cp101 })

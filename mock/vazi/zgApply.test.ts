@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '../db'
-import { openSession } from '../session'
+import { NO_RIGHT, openSession } from '../session'
 import { serviceMap } from '../origin'
 import { toApp } from '../cipher'
 import { gatewayFileUrl } from '../core/gatewayFiles'
-import { farmManager, receivingFarmManager, townSubsidyReviewer, type FixtureUser } from '../account/users'
+import { farmManager, subsidyAskedFarm, townSubsidyReviewer, type FixtureUser } from '../account/users'
 import { qualKey } from './state'
 
 type Reply = { code: number; msg: string; data: Record<string, unknown> | null }
@@ -29,8 +29,8 @@ const fresh = () => void delete db.vazi.qualifications[key()]
 
 describe('the qualification save', () => {
   it.each<[string, () => void, FixtureUser, Record<string, unknown>, string]>([
-    ['another farm\'s application', fresh, receivingFarmManager, {}, '只能为本养殖场申请资格'],
-    ['an official', fresh, townSubsidyReviewer, {}, '只能为本养殖场申请资格'],
+    ['another farm\'s application', fresh, subsidyAskedFarm, {}, '只能为本养殖场申请资格'],
+    ['an official: not an applicant', fresh, townSubsidyReviewer, {}, NO_RIGHT],
     ['a new application not at 0', fresh, farmManager, { auditstatus: 1 }, '新申请的状态须为0'],
     ['a correction the service does not allow', () => void (db.vazi.qualifications[key()].canModify = 0), farmManager, {}, '资格申请已审核，不可修改'],
     ['deleting a file not of the application', () => undefined, farmManager, { delFileIds: 'zgf-other' }, '只能删除本申请的文件'],

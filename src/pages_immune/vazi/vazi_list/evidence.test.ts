@@ -4,7 +4,7 @@ import { db } from '@mock/db'
 import { seed } from '@mock/seed'
 import { openSession } from '@mock/session'
 import { SESSION_KEYS } from '@mock/cipher'
-import { farmManager, receivingFarmManager, townSubsidyReviewer, type FixtureUser } from '@mock/account/users'
+import { farmManager, subsidyAskedFarm, townSubsidyReviewer, type FixtureUser } from '@mock/account/users'
 
 const cp = String(farmManager.extra?.cp_guid)
 const fromApplication = (route: string, begin: string, end: string) =>
@@ -121,7 +121,7 @@ describe('the purchase evidence list', () => {
     expect(run.text()).toContain(`入库时间:${y()}-01-01至${y()}-12-31;`)
   })
   it('a failure is told in a message dialog', async () => {
-    const run = await open(`${V}/ymcgjl_list?openType=yzh_to_cpinfo&cp_guid=${cp}&startdate=&enddate=&cpGuidList=%5B%5D`, receivingFarmManager)
+    const run = await open(`${V}/ymcgjl_list?openType=yzh_to_cpinfo&cp_guid=${cp}&startdate=&enddate=&cpGuidList=%5B%5D`, subsidyAskedFarm)
     expect(run.modals().at(-1)?.content).toBe('无权查看该养殖场的记录')
   })
 })

@@ -1,13 +1,16 @@
-import { describe, expect, it } from 'vitest'
+import { enrolStranger, slaughterStranger } from '@mock/slaughter/stranger'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { openOver, setValue, type Run } from '@test/kit'
 import { callStandIn } from '@test/util'
 import { db } from '@mock/db'
 import { seed } from '@mock/seed'
-import { openSession } from '@mock/session'
+import { NO_RIGHT, openSession } from '@mock/session'
 import { S } from '@mock/origin'
 import { farmManager, slaughterUser, slaughterVet, type FixtureUser } from '@mock/account/users'
 import { POST_LAB_JY_SAVE } from '@/services/tzjy/TzlcLabJy'
+
+beforeEach(enrolStranger)
 
 const ROUTE = 'pages_tuzai/shiyanshijianyan/sysjy_form/sysjy_form'
 const STORAGE = { $cp_info: { cp_guid: 'cp-tzc-103', cp_name: '江夏区定点屠宰场' }, $param_areaid: 'a' }
@@ -163,7 +166,8 @@ describe('the stand-in keeps laboratory tests by the session', () => {
   it.each<[string, FixtureUser, Record<string, unknown>, string | null]>([
     ['the enterprise side', slaughterUser, {}, null],
     ['the stationed vet, who holds no sysjy_list', slaughterVet, {}, '无权操作该屠宰场'],
-    ['a farm manager', farmManager, {}, '无权操作该屠宰场'],
+    ['a quality inspector of another house: the consignment is not his to find', slaughterStranger, {}, '未查询到该检疫证的进场记录'],
+    ['a farm manager', farmManager, {}, NO_RIGHT],
     ['抽检数量 01', slaughterUser, { cj_amount: '01' }, '抽检数量应为正整数'],
     ['nothing answered', slaughterUser, { jianyan_res_list: [{ jy_config_guid: 'lab-dsm', result: -1 }] }, '请至少填写一项指标'],
     ['an unknown item', slaughterUser, { jianyan_res_list: [{ jy_config_guid: 'x', result: 1 }] }, '检验结果有误'],
