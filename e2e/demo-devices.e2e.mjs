@@ -42,6 +42,9 @@ export const roads = [
     await label.waitFor({ timeout: 15000 })
     const text = await label.locator('[data-test=demo-label-text]').textContent()
     if (!text.includes('动物产品追溯码') || !/<qrcode><width>6<\/width>https?:\/\/\S+<\/qrcode>/.test(text)) throw new Error(`the label read ${JSON.stringify(text)}`)
+    // drawn as it would print: the title and the trace code's QR
+    await label.locator('[data-test=demo-label-view]', { hasText: '动物产品追溯码' }).waitFor({ timeout: 5000 })
+    await label.locator('[data-test=demo-label-qr] img').waitFor({ timeout: 5000 })
     await page.locator('.van-toast', { hasText: '打印成功！' }).waitFor({ timeout: 15000 })
     await page.screenshot({ path: 'test-results/demo-devices-label.png' })
     await label.locator('[data-test=demo-label-close]').click()

@@ -26,7 +26,7 @@ if (import.meta.env.MODE === 'demo') {
 }
 
 const standIn = (name: string) => !scripted && name === settings.printAppPackage
-const label = (text: string) => void import('./demoSheets').then((m) => m.showLabel(text))
+const label = (text: string) => void import('./demoSheets').then((m) => m.showLabel(text)).catch(() => undefined)
 
 export const demoAppInstalled = (name: string): boolean => installed.has(name) || standIn(name)
 

@@ -79,9 +79,17 @@ describe('the demo printer', () => {
 })
 
 describe('showing a label', () => {
-  it('keeps its lines and drops the job\'s last line feed', () => {
-    showLabel('a\nb\n')
-    expect(document.querySelector('[data-test=demo-label-text]')?.textContent).toBe('a\nb')
-    document.body.replaceChildren()
+  afterEach(() => document.body.replaceChildren())
+
+  it('draws the title, the QR code of the address, plain lines and the separator; the job stays readable below', async () => {
+    const job = '<title>动物产品追溯码</title>\r\n<line-height>10</line-height>\r\n\r\n<qrcode><width>6</width>https://tz.example.org/h5?fx_id=1</qrcode>\r\n死畜数量：5头\r\n' + '-'.repeat(48) + '\r\n<END>\n'
+    await showLabel(job)
+    const view = document.querySelector<HTMLElement>('[data-test=demo-label-view]')!
+    expect([...view.children].map((c) => c.tagName)).toEqual(['DIV', 'DIV', 'DIV', 'HR'])
+    expect(view.children[0].textContent).toBe('动物产品追溯码')
+    const qr = view.querySelector<HTMLImageElement>('[data-test=demo-label-qr] img')!
+    expect([qr.alt, qr.src.startsWith('data:image/svg+xml')]).toEqual(['https://tz.example.org/h5?fx_id=1', true])
+    expect(view.children[2].textContent).toBe('死畜数量：5头')
+    expect(document.querySelector('[data-test=demo-label-text]')?.textContent).toBe(job.replace(/\n$/, ''))
   })
 })

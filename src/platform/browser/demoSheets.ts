@@ -76,14 +76,52 @@ export function scanSheet(): Promise<ScanResult | 'camera'> {
   })
 }
 
-/** The label the printer would print, on a sheet the user closes. */
-export function showLabel(text: string): void {
-  const { panel, close } = sheet('demo-label', '演示版打印：标签内容')
+// One line of the companion's label markup as the label shows it; null for a line that only spaces the print.
+async function labelLine(line: string): Promise<HTMLElement | null> {
+  const el = (tag: string, css: string, text = '') => {
+    const e = document.createElement(tag)
+    e.style.cssText = css
+    e.textContent = text
+    return e
+  }
+  const title = /^<title>(.*)<\/title>$/.exec(line)
+  if (title) return el('div', 'font-size:17px;font-weight:600;text-align:center;margin:8px 0', title[1])
+  const qr = /^<qrcode>(?:<width>\d+<\/width>)?(.*)<\/qrcode>$/.exec(line)
+  if (qr) {
+    const box = el('div', 'text-align:center;margin:8px 0')
+    box.dataset.test = 'demo-label-qr'
+    const { toString } = await import('qrcode')
+    const img = document.createElement('img')
+    img.alt = qr[1]
+    img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(await toString(qr[1], { type: 'svg', margin: 1 }))}`
+    img.style.cssText = 'width:160px;height:160px'
+    box.append(img, el('div', 'font-size:11px;color:#969799;word-break:break-all', qr[1]))
+    return box
+  }
+  if (/^-{8,}$/.test(line)) return el('hr', 'border:0;border-top:1px dashed #c8c9cc;margin:8px 0')
+  if (!line.trim() || /^<line-height>.*<\/line-height>$/.test(line) || line === '<END>') return null
+  return el('div', 'font-size:14px;line-height:1.6', line.replace(/<[^>]+>/g, ''))
+}
+
+/** The label the printer would print, on a sheet the user closes; the job's own text below it. */
+export async function showLabel(text: string): Promise<void> {
+  const { panel, close } = sheet('demo-label', '演示版打印：将打印的标签')
+  const view = document.createElement('div')
+  view.dataset.test = 'demo-label-view'
+  view.style.cssText = 'border:1px solid #ebedf0;border-radius:8px;padding:8px 12px;margin-bottom:8px'
+  const raw = text.replace(/\n$/, '')
+  const lines = await Promise.all(raw.split(/\r?\n/).map((l) => labelLine(l).catch(() => null)))
+  view.append(...lines.filter((l): l is HTMLElement => !!l))
+  const details = document.createElement('details')
+  const summary = document.createElement('summary')
+  summary.textContent = '打印指令'
+  summary.style.cssText = 'font-size:13px;color:#969799'
   const pre = document.createElement('pre')
   pre.dataset.test = 'demo-label-text'
-  pre.textContent = text.replace(/\n$/, '')
-  pre.style.cssText = 'white-space:pre-wrap;word-break:break-all;font-size:13px;background:#f7f8fa;padding:12px;border-radius:8px;margin:0'
+  pre.textContent = raw
+  pre.style.cssText = 'white-space:pre-wrap;word-break:break-all;font-size:12px;background:#f7f8fa;padding:8px;border-radius:8px;margin:4px 0 0'
+  details.append(summary, pre)
   const shut = button('关闭', 'demo-label-close', true)
   shut.onclick = close
-  panel.append(pre, shut)
+  panel.append(view, details, shut)
 }
