@@ -73,7 +73,7 @@ describe('the demo printer', () => {
     expect(m.demoAppInstalled(settings.printAppPackage)).toBe(false)
     g.__hxtPrintApp(settings.printAppPackage)
     expect(await m.demoPrintSend(job('x'), { timeoutMs: 10 })).toEqual({ kind: 'line', line: '501' })
-    await new Promise((r) => setTimeout(r, 20))
+    await vi.dynamicImportSettled()
     expect(open('demo-label')).toBe(0)
   })
 })
