@@ -1,4 +1,4 @@
-import { answerDialog, declarationForm, declarationSent, farmInJiangxia, fieldValue, goBack, HOME, onPage, opensOrNotBuilt, photoFromFile, pigsDeclared, road, signBlock, signedIn, tapInto, typeOver, waitRoute, withSettings } from './helpers.mjs'
+import { answerDialog, declarationForm, declarationSent, farmInJiangxia, fieldValue, goBack, HOME, notAPictureRefused, onPage, opensOrNotBuilt, photoFromFile, pigsDeclared, road, signBlock, signedIn, tapInto, typeOver, waitRoute, withSettings } from './helpers.mjs'
 // A farm manager declares pigs: tags from stock through the picker, a photo from a file, a signature on the pad,
 // and sends; the stand-in keeps the declaration and the device keeps no draft. Then a reload mid-form and the
 // draft taken up again.
@@ -77,7 +77,8 @@ export const roads = [
     const query = sent.one('/api/EbAllStock/IsCheckEb')
     if (!query) throw new Error('the picker did not check its tags')
 
-    // a photo of the animals from a file
+    // a text file renamed .jpg is refused at the pick, then a photo of the animals from a file
+    await notAPictureRefused(page, form)
     await photoFromFile(page, form, 'pigs.png')
 
     // signed on the pad

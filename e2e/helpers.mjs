@@ -364,6 +364,19 @@ export async function photoFromFile(page, form, name, slotNo = 1) {
   await slot.locator('.up-photo__img').first().waitFor({ timeout: 10000 })
 }
 
+/** A text file named .jpg picked into a photo slot: the pick says it is no picture and the slot stays as it was. */
+export async function notAPictureRefused(page, form, slotNo = 1) {
+  const slot = form.locator(`[data-slot="${slotNo}"]`)
+  await slot.scrollIntoViewIfNeeded()
+  const before = await slot.locator('.up-photo__img').count()
+  const chooser = page.waitForEvent('filechooser', { timeout: 10000 })
+  await slot.locator('.up-photo__add').click()
+  await (await chooser).setFiles({ name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('这不是图片') })
+  await toastShows(page, '所选文件不是图片，请重新选择')
+  const after = await slot.locator('.up-photo__img').count()
+  if (after !== before) throw new Error(`a file that is no picture entered the slot: ${before} → ${after}`)
+}
+
 /** Draws a stroke on the pad of a form's signature block and waits for the block to show it. */
 export async function signBlock(page, form, block = 'sign') {
   await drawSignature(page, form.locator(`[data-test=${block}] .sign-box`))

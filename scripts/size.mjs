@@ -7,7 +7,7 @@
 // A library that one route loads for itself (the statistics' charts) has a budget of its own instead, and fails
 // the check when any of its modules stands in another chunk than its own or is reached from anywhere but that
 // route's dynamic import: the entry, the sign-in page and home stay without it.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { root, ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, slowDown, kb, measured } from './measure.mjs'
@@ -45,6 +45,16 @@ const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), '
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length
 const raw = (file) => readFileSync(join(dist, file)).length
 const chunkModules = JSON.parse(readFileSync(join(dist, '.vite', 'chunk-modules.json'), 'utf8'))
+// The demo edition's values and device stand-ins: a province's build holds none of their modules, and no chunk
+// carries the hooks its scripted runs feed.
+const DEMO_MODULES = ['src/config/demo.ts', 'src/platform/browser/demoSheets.ts']
+const DEMO_HOOKS = ['__hxtFeedScan', '__hxtFeedPrint', '__hxtPrintApp', '__hxtPrinted']
+const demoShipped = [
+  ...Object.entries(chunkModules).flatMap(([f, mods]) => mods.filter((m) => DEMO_MODULES.includes(m)).map((m) => `${m} in ${f}`)),
+  ...readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js')).flatMap((f) => DEMO_HOOKS.filter((h) => readFileSync(join(dist, 'assets', f), 'utf8').includes(h)).map((h) => `${h} in assets/${f}`)),
+]
+for (const d of demoShipped) console.log(`✗ demo-only code shipped: ${d}`)
+if (!demoShipped.length) console.log('✓ no demo-only code in the build')
 const appEntry = manifest['index.html'].file
 /** The manifest's key of the chunk that holds a module: its own, or that of the group it was put in. */
 const keyOf = (src) => manifest[src] ? src : Object.keys(manifest).find((k) => (chunkModules[manifest[k].file] ?? []).includes(src))
@@ -204,4 +214,4 @@ const failed = await measured('size', { browser, server, say }, async () => {
 })
 mkdirSync(join(root, 'test-results'), { recursive: true })
 writeFileSync(join(root, 'test-results', 'size.txt'), `${report.join('\n')}\n`)
-process.exit(failed || !leakFree ? 1 : 0)
+process.exit(failed || !leakFree || demoShipped.length ? 1 : 0)

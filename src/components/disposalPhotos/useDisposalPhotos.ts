@@ -14,6 +14,7 @@ import {
 } from '@/domain/disposal/photos'
 import { postAddFormPhoto, postAddScanPhoto, postFanpaiPhoto } from '@/services/whh/AppBasic'
 import { useMainStore } from '@/store/main'
+import { choosePictures } from '@/common/js/helper/pickPictures'
 
 /** Uploads of the collection form that run at once: bounded, so 500 photos do not open 500 transfers. */
 export const UPLOAD_POOL = 4
@@ -104,7 +105,7 @@ export function useDisposalPhotos(ctx: PhotoScreenContext) {
   async function pick(list: FormPhoto[], o: PickOptions): Promise<number> {
     let files
     try {
-      files = await platform().media.chooseImage({ count: o.count ?? 100, sourceType: o.gallery ? ['camera', 'album'] : ['camera'] })
+      files = await choosePictures({ count: o.count ?? 100, sourceType: o.gallery ? ['camera', 'album'] : ['camera'] })
     } catch {
       return 0
     }

@@ -2,6 +2,7 @@
 import { platform } from '@/platform'
 import { confirm, toast, withLoading } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
+import { choosePictures } from '@/common/js/helper/pickPictures'
 
 /** What the picker hands its page when the user has taken a file. */
 export interface MediaPick {
@@ -34,7 +35,7 @@ const code = (e: unknown) => (e as { code?: string } | null)?.code
 async function photo(source: 'album' | 'camera', ListName: string): Promise<MediaPick | null> {
   let path: string
   try {
-    const [f] = await platform().media.chooseImage({ count: 1, sourceType: [source] })
+    const [f] = await choosePictures({ count: 1, sourceType: [source] })
     if (!f) return null
     path = f.path
   } catch {

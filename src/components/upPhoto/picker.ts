@@ -10,6 +10,7 @@ import { getLocation } from '@/common/js/helper/location'
 import { detectAndReport } from '@/operations/recapture'
 import { down_base, isAvilible } from '@/common/js/helper/devices'
 import type { PhotoItem } from '@/common/js/helper/upload-photos'
+import { choosePictures } from '@/common/js/helper/pickPictures'
 
 export type { PhotoItem }
 
@@ -148,7 +149,7 @@ export async function chooseImages(props: PickerProps, variant: Variant): Promis
   if (!(room > 0)) return null
   let picked: ChosenFile[]
   try {
-    picked = await platform().media.chooseImage({ count: room, sourceType: props.sourceType })
+    picked = await choosePictures({ count: room, sourceType: props.sourceType })
   } catch (e) {
     if (!isCancel(e)) console.warn('chooseImage', e)
     return null

@@ -14,6 +14,7 @@ import { daiquzhengKey, EDIT_LEAVE_TEXT, TEMP_FAILED } from './useShoujiForm'
 import { loadTemp, saveTemp } from './shoujiTemp'
 import { PRINT_PACKAGE } from './print'
 import { standInOrigin } from '@/config/settings'
+import { NOT_A_PICTURE } from '@/common/js/helper/pickPictures'
 
 const ROUTE = 'pages_whh/shouji/shouji_form'
 
@@ -311,6 +312,15 @@ describe('leaving a change', () => {
 })
 
 describe('evidence: photos, bill numbers, the collector\'s template', () => {
+  it('a text file named .jpg is refused at the pick with the photo text, not dropped without a word', async () => {
+    const run = await form([2])
+    const path = await run.platform.files.save('_doc/camera/', new Blob(['not a picture'], { type: 'image/jpeg' }), 'fake.jpg')
+    run.platform.script.images.push([{ path, size: 13, type: 'image/jpeg' }])
+    await run.click(q(run, 'photo-add')!)
+    await run.settle()
+    expect([all(run, 'photo').length, run.toasts()]).toEqual([0, [NOT_A_PICTURE]])
+  })
+
   it('back to 数量: the bands come back, the photos are gone', async () => {
     const run = await form([2])
     await photo(run, ['a.png'])

@@ -240,7 +240,7 @@ export const browserRuntime = (): Runtime => ({
     return /Android|iPhone|iPad|iPod/.test(navigator.userAgent ?? '')
   },
   async launchForResult(o) {
-    if (import.meta.env.MODE === 'demo' && demoLaunch(o.packageName)) return { resultCode: 0, extras: null }
+    if (import.meta.env.MODE === 'demo' && demoLaunch(o.packageName, o.extras)) return { resultCode: 0, extras: null }
     throw unavailable('launchApp')
   },
   hasIntents: () => false,

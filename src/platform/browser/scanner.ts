@@ -51,7 +51,13 @@ export async function holdWidestZoom(stream: MediaStream): Promise<void> {
 export const browserScanner = (): Scanner => ({
   containerScan: containerScanBridge,
   async scan(o = {}) {
-    if (import.meta.env.MODE === 'demo' && fed.length) return { result: fed.shift() as string, scanType: 'QR_CODE' }
+    if (import.meta.env.MODE === 'demo') {
+      if (fed.length) return { result: fed.shift() as string, scanType: 'QR_CODE' }
+      // a browser of the demo has rarely a camera to point at a card: the code is typed or picked instead
+      const { scanSheet } = await import('./demoSheets')
+      const r = await scanSheet()
+      if (r !== 'camera') return r
+    }
     const media = (globalThis as { navigator?: Navigator }).navigator?.mediaDevices
     if (!media?.getUserMedia) throw unavailable('scanCode')
     let stream: MediaStream

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { later, type Run, setValue, until } from '@test/kit'
+import { later, type Run, savePhotos, setValue, until } from '@test/kit'
+import { NOT_A_PICTURE } from '@/common/js/helper/pickPictures'
 import { db } from '@mock/db'
 import { openSession } from '@mock/session'
 import { farmManager } from '@mock/account/users'
@@ -95,5 +96,21 @@ describe('the vehicle block on the declaration form', () => {
     await later(450)
     await run.settle()
     expect(shown(run)).toEqual(['鄂', 'A12345', '李运输', '13900000001'])
+  })
+})
+
+describe('the photo block on the declaration form', () => {
+  it('a text file named .jpg is refused at the pick with the photo text; a picture beside it is kept', async () => {
+    const run = await open()
+    page(run).photoConfig = [{ id: 'pc-1', flag_id: '1', photo_name: '动物照片', is_must: 1 }]
+    await run.settle()
+    const fake = await run.platform.files.save('_doc/camera/', new Blob(['not a picture'], { type: 'image/jpeg' }), 'fake.jpg')
+    const [real] = await savePhotos(run.platform, ['pigs.png'])
+    run.platform.script.images.push([{ path: fake, size: 13, type: 'image/jpeg' }, real])
+    await run.click(run.$('.up-photo__add') as HTMLElement)
+    await until(() => page(run).pics.length)
+    expect(run.toasts()).toEqual([NOT_A_PICTURE])
+    expect(page(run).pics.length).toBe(1)
+    expect(run.el.querySelectorAll('.up-photo__img').length).toBe(1)
   })
 })

@@ -33,6 +33,7 @@ import { getAreaTreeLv } from '@/services/base/SysArea'
 import type { ComboEntry } from '@/services/shared/farm'
 import { getWhhStores } from '@/services/whh/WhhStore'
 import { getProductIsExists } from '@/services/yzda/MetProduct'
+import { choosePictures } from '@/common/js/helper/pickPictures'
 
 export const SAVED_EVENTS = { home: 'YZCzhuce', profile: 'YZC_info', chooser: 'updateFarm', manageList: 'refresh_sh' } as const
 export const UPLOAD_FAIL_FILING = '图片上传网络错误，请重新上传'
@@ -534,7 +535,7 @@ export function useEditFarmInfo() {
     st.showKinds = false
     let files: { path: string; size: number }[]
     try {
-      files = await platform().media.chooseImage({ count: 9, sourceType: ['camera', 'album'] })
+      files = await choosePictures({ count: 9, sourceType: ['camera', 'album'] })
     } catch {
       return
     }
