@@ -3,7 +3,7 @@
 import { reactive, ref } from 'vue'
 import { $emit } from '@/platform/events'
 import { navigateBack, navigateTo, onLoad } from '@/platform/nav'
-import { $ajaxError } from '@/common/js/request'
+import { $ajaxError, attempt } from '@/common/js/request'
 import { confirm, withLoading } from '@/common/js/helper/dialogs'
 import { type FarmEbQuery, getFarmEb } from '@/services/base/EbAllStock'
 import type { StockRow } from '@/services/shared/farm'
@@ -22,12 +22,10 @@ export const startKind = (v: unknown): number => (['0', '1', '2'].includes(Strin
 export function useStockChoice(query: () => Omit<FarmEbQuery, 'type' | 'pageindex' | 'pagesize'>) {
   const s = reactive({ kind: 2 as number, rows: [] as StockRow[], total: 0, ebTotal: 0 })
   async function load(page = 1) {
-    try {
+    await attempt(async () => {
       const r = await withLoading(() => getFarmEb({ ...query(), type: s.kind, pageindex: page, pagesize: PAGE_SIZE }))
       Object.assign(s, { rows: r.rows, total: r.total, ebTotal: r.ebTotal })
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
   function choose(r: StockRow) {
     $emit('choice_erbiao', { maincode: r.maincode, begincode: r.begincode, endcode: r.endcode, ebcount: r.storeqty })
