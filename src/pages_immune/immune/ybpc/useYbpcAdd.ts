@@ -8,7 +8,7 @@ import { alert } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
 import { type PhotoItem } from '@/common/js/helper/upload-photos'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
-import { $ajaxError, attempt } from '@/common/js/request'
+import { attempt } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
 import {
   SCREENING_KINDS, areaIdOfPath, copiesSpecies, kindOfCpType, newScreeningItem, screeningProblems, type ScreeningItem, type ScreeningKind,
@@ -110,7 +110,7 @@ export function useYbpcAdd() {
   }
 
   async function loadEdit() {
-    try {
+    await attempt(async () => {
       const r = await screeningDetail(editId.value)
       if (!r) return
       kind.value = kindOfCpType(r.cpType)
@@ -129,9 +129,7 @@ export function useYbpcAdd() {
         type: 'server', path: t.realName, photo_id: 1, point: '', timestamp: '', size: 0, from: 'pic', file_guid: t.fileGuid,
       }) as PhotoItem)
       await loadDiseases(rows.value[0].anmName)
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
 
   /** Without a position the record carries no coordinates (never 0, 0, a point off the coast of Africa). */
