@@ -11,8 +11,9 @@ import { settings } from '@/config/settings'
 import { useErrorLogStore } from '@/store/errorLog'
 import { db } from '@mock/db'
 import { fromApp, SESSION_KEYS } from '@mock/cipher'
-import { $ajaxError, $javaRequest, $myRequest, $reportError, $request, $tpRequest, canonical, headerFor, isOwnServer, requestKey, type RequestOptions } from './request'
+import { $ajaxError, $javaRequest, attempt, $myRequest, $reportError, $request, $tpRequest, canonical, headerFor, isOwnServer, requestKey, type RequestOptions } from './request'
 import { GET_SAOMA_DATA } from '@/services/base/Login'
+import { withLoading } from './helper/dialogs'
 
 const map = serviceMap()
 
@@ -430,6 +431,20 @@ describe('$ajaxError', () => {
       throw new Error('still broken')
     })
     expect(() => $ajaxError([6, 'y', 'toast'])).not.toThrow()
+  })
+})
+
+describe('attempt', () => {
+  it.each([
+    ['a failure is shown before the indicator goes and answers nothing', () => Promise.reject([4, '请先选择养殖场']), undefined, ['loading', 'modal', 'hideLoading']],
+    ['a success answers its value and shows nothing', () => Promise.resolve(7), 7, ['loading', 'hideLoading']],
+  ])('%s', async (_what, work, answer, kinds) => {
+    const { run } = await signedIn()
+    const before = run.dialogs.length
+    expect(await withLoading(() => attempt(work as () => Promise<unknown>), '提交中', false)).toBe(answer)
+    const shown = run.dialogs.slice(before)
+    expect(shown.map((d) => d.kind)).toEqual(kinds)
+    expect(shown[0]).toEqual({ kind: 'loading', title: '提交中', mask: false })
   })
 })
 

@@ -380,6 +380,16 @@ export function $ajaxError(failure: unknown): void {
   }
 }
 
+/** Runs `work` and shows its failure as `$ajaxError` does; answers undefined when it failed. */
+export async function attempt<T>(work: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await work()
+  } catch (e) {
+    $ajaxError(e)
+    return undefined
+  }
+}
+
 /** Logs the failure and writes tag + "; " + detail into the error log, both redacted as the log's entries are. */
 export function $reportError(tag: string, detail: unknown): void {
   const clean = redact(detail)

@@ -1,7 +1,7 @@
 // A list shown a page at a time under the pager: each page asked for under the loading, a failure shown by the
 // request's own dialog with the rows left as they were.
 import { ref, type Ref } from 'vue'
-import { $ajaxError } from '@/common/js/request'
+import { attempt } from '@/common/js/request'
 import { withLoading } from '@/common/js/helper/dialogs'
 
 /** `pager`: the page's own template ref of its pager. */
@@ -12,13 +12,11 @@ export function usePagerList<T>(pager: Ref<{ shouye(): void } | undefined>, fetc
 
   async function load(p = page.value) {
     page.value = p
-    try {
+    await attempt(async () => {
       const r = await withLoading(() => fetch(p), '加载中')
       rows.value = r.rows
       total.value = r.total
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
   const reload = () => void load()
   /** Back to page 1: the pager, where it is shown, asks for it itself. */

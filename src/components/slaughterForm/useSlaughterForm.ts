@@ -16,7 +16,7 @@ import type { ApiEnvelope } from '@/common/js/request'
 import type { SignSlot } from '@/common/js/signSlot'
 import { useMainStore } from '@/store/main'
 import {
-  checkText, orderedChecks, getFormData, photosToSend, prepareSlots, storedPhotos,
+  checkText, orderedChecks, getFormData, photosToSend, prepareSlots, signLineOf, storedPhotos,
   type FormRow, type FrameState, type InspectionCategory, type PhotoSlot,
 } from '@/domain/slaughter/form'
 import { cpInfo } from '@/domain/slaughter/context'
@@ -54,6 +54,9 @@ export async function answeredData<T>(p: Promise<T>): Promise<T | null> {
     return null
   }
 }
+
+/** The signature line a form's slot shows for the signed-in role, read when drawn. */
+export const signLineFor = (row: Pick<FormRow, 'form'>) => (slot: SignSlot): string => signLineOf(row.form, slot, useMainStore().appState.rolename) ?? ''
 
 export interface SlaughterFormOptions {
   row: FormRow

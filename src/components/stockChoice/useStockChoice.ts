@@ -3,7 +3,7 @@
 import { reactive, ref } from 'vue'
 import { $emit } from '@/platform/events'
 import { navigateBack, navigateTo, onLoad } from '@/platform/nav'
-import { $ajaxError } from '@/common/js/request'
+import { attempt } from '@/common/js/request'
 import { confirm, withLoading } from '@/common/js/helper/dialogs'
 import { type FarmEbQuery, getFarmEb } from '@/services/base/EbAllStock'
 import type { StockRow } from '@/services/shared/farm'
@@ -22,12 +22,10 @@ export const startKind = (v: unknown): number => (['0', '1', '2'].includes(Strin
 export function useStockChoice(query: () => Omit<FarmEbQuery, 'type' | 'pageindex' | 'pagesize'>) {
   const s = reactive({ kind: 2 as number, rows: [] as StockRow[], total: 0, ebTotal: 0 })
   async function load(page = 1) {
-    try {
+    await attempt(async () => {
       const r = await withLoading(() => getFarmEb({ ...query(), type: s.kind, pageindex: page, pagesize: PAGE_SIZE }))
       Object.assign(s, { rows: r.rows, total: r.total, ebTotal: r.ebTotal })
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
   function choose(r: StockRow) {
     $emit('choice_erbiao', { maincode: r.maincode, begincode: r.begincode, endcode: r.endcode, ebcount: r.storeqty })
@@ -57,13 +55,11 @@ export const IMMUNE_ENTRY = '/pages_immune/immune/mianyi_enter_yzh/mianyi_enter_
 
 /** The stock of a kind, first page: when empty, offers the tag receipt (kind 0, 2) or the immunisation entry (kind 1). */
 export async function promptEmptyStock(q: { area_id: string; cp_guid: string; sb_guid: string; type: 0 | 1 | 2 }): Promise<void> {
-  try {
+  await attempt(async () => {
     const { rows } = await withLoading(() => getFarmEb({ ...q, pageindex: 1, pagesize: 5 }))
     if (rows.length) return
     const k = q.type
     const text = k === 1 ? '耳标没有跟免疫记录关联，是否前往免疫记录？' : k === 0 ? '耳标未免库存为空，是否进入耳标签收?' : '耳标库存为空，是否进入耳标签收?'
     await confirm(text).then(() => navigateTo(k === 1 ? IMMUNE_ENTRY : RECEIPT_LIST), () => undefined)
-  } catch (e) {
-    $ajaxError(e)
-  }
+  })
 }

@@ -4,7 +4,7 @@ import { platform, type KvDatabase } from '@/platform'
 import { $emit } from '@/platform/events'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
-import { $ajaxError } from '@/common/js/request'
+import { $ajaxError, attempt } from '@/common/js/request'
 import { usePagedList } from '@/common/js/pagedList'
 import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
@@ -30,11 +30,9 @@ export function usePostList() {
   const list = usePagedList<TradePost>((page, size) => getTradeInfoList(filter, page, size))
 
   async function loadCategories() {
-    try {
+    await attempt(async () => {
       categories.value = ['全部', ...(await getTradeInfoFLPull())]
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
 
   function set<K extends keyof ListFilter>(k: K, v: ListFilter[K]) {
@@ -67,12 +65,10 @@ export function usePostDetail() {
 
   async function load(id: string) {
     st.id = id
-    try {
+    await attempt(async () => {
       st.post = await withLoading(() => getTradeInfoDetail(id))
       st.photos = (st.post?.photo_list ?? []).map((p) => p.file_path)
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
     try {
       db = await openSaved()
       st.saved = await readSaved(db, key())
@@ -120,13 +116,11 @@ export function usePostDetail() {
   async function deleteReply(r: Reply) {
     const ok = await platform().dialogs.showModal({ title: '提示', content: '确认是否要删除此评论?' }).catch(() => null)
     if (!ok?.confirm) return
-    try {
+    await attempt(async () => {
       await delTradeInfoReply(r.reply_id)
       toast('删除评论成功！')
       void replies.reload()
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
 
   async function deletePost() {
@@ -164,11 +158,9 @@ export function useNewPost() {
   const st = reactive({ trade_type: '供应', category: '', other: '', title: '', main_content: '', telno: '', photos: [] as PhotoItem[], categories: [] as string[], showCategory: false })
 
   async function load() {
-    try {
+    await attempt(async () => {
       st.categories = await getTradeInfoFLPull()
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
 
   function check(): string | null {

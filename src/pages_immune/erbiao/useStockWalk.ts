@@ -1,7 +1,7 @@
 // The stock walk of the issue and the return screens: down the user's stock from tasks to boxes to packs, the
 // ticked boxes or packs, and a count of tags from the start of one pack.
 import { nextTick, reactive } from 'vue'
-import { $ajaxError } from '@/common/js/request'
+import { attempt } from '@/common/js/request'
 import { toast, withLoading } from '@/common/js/helper/dialogs'
 import { debounce } from '@/common/js/helper/utils'
 
@@ -47,7 +47,7 @@ export function useStockWalk(ebtype: () => number, codes: TickedCodes) {
     if (w.walk.packcode) w.walk.step = 2
     const step = w.walk.step
     const mine = ++ticket
-    try {
+    await attempt(async () => {
       const page = await withLoading(() => getEBBoxcode(lookupParams(w.walk, ebtype(), w.pageindex)))
       // a slower answer to an earlier list must not replace the list asked for since
       if (!page || mine !== ticket) return
@@ -60,9 +60,7 @@ export function useStockWalk(ebtype: () => number, codes: TickedCodes) {
         w.rows = rows
         w.rowsStep = step
       }, 100)
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
 
   function goTo(to: Walk) {

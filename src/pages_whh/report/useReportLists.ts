@@ -1,7 +1,7 @@
 // The incoming calls (each turned into a report or ignored) and the list of reports.
 import { platform } from '@/platform'
 import { navigateTo } from '@/platform/nav'
-import { confirmed, toast } from '@/common/js/helper/dialogs'
+import { confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { callPhone } from '@/common/js/helper/utils'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { cipherReady } from '@/common/js/lazyLibs'
@@ -39,15 +39,11 @@ export function useCallList() {
 
   async function ignore(r: CallRow): Promise<void> {
     if (!(await confirmed(IGNORE_ASK, '提示'))) return
-    const d = platform().dialogs
-    d.showLoading({ title: '', mask: true })
     try {
-      await deleteCall(r.from_guid)
-      d.hideLoading()
+      await withLoading(() => deleteCall(r.from_guid), '')
       await list.reload()
       toast('操作成功')
     } catch (e) {
-      d.hideLoading()
       const x = toFailure(e)
       await alert((x.kind === 'refused' ? x.msg : x.kind === 'http' ? JSON.stringify(x.body ?? '') : x.errMsg) || '请求失败')
     }

@@ -3,7 +3,7 @@
 // keeps the order as the service sent it (personal fields sealed); readers decrypt.
 import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
-import { alert } from '@/common/js/helper/dialogs'
+import { alert, withLoading } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { saveDraft } from '@/common/js/drafts'
 import { $ajaxError } from '@/common/js/request'
@@ -32,14 +32,10 @@ export function recordOrder(userid: unknown, o: ShoujiOrder): void {
 }
 
 async function giveBack(o: ShoujiOrder, reason: string): Promise<void> {
-  const d = platform().dialogs
-  d.showLoading({ title: '', mask: true })
   try {
-    await postEditStatus({ farm_guid: o.farm_guid, shouji_guid: o.shouji_guid, statecode: 'cancel' })
-    d.hideLoading()
+    await withLoading(() => postEditStatus({ farm_guid: o.farm_guid, shouji_guid: o.shouji_guid, statecode: 'cancel' }), '')
     await alert(reason || GIVE_BACK_TEXT)
   } catch (e) {
-    d.hideLoading()
     $ajaxError(e)
   }
 }

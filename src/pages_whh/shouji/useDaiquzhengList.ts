@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { $emit, $off, $on } from '@/platform/events'
 import { navigateTo } from '@/platform/nav'
 import { routeTable } from '@/platform/nav/routes'
-import { confirmed, toast } from '@/common/js/helper/dialogs'
+import { confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { removeDraft } from '@/common/js/drafts'
 import { plainOnDraw } from '@/common/js/plainOnDraw'
 import { cipherReady } from '@/common/js/lazyLibs'
@@ -106,13 +106,9 @@ export function useDaiquzhengList() {
     const o = st.rows[i]
     if (!o || !st.online) return
     if (!(await confirmed(GIVE_BACK_ASK, '提示'))) return
-    const d = platform().dialogs
-    d.showLoading({ title: '提交中', mask: true })
     try {
-      await postEditStatus({ farm_guid: o.farm_guid, shouji_guid: o.shouji_guid, statecode: 'cancel' })
-      d.hideLoading()
+      await withLoading(() => postEditStatus({ farm_guid: o.farm_guid, shouji_guid: o.shouji_guid, statecode: 'cancel' }), '提交中')
     } catch (e) {
-      d.hideLoading()
       return $ajaxError(e)
     }
     drop([o.shouji_guid])

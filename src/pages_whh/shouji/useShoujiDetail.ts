@@ -6,7 +6,7 @@ import dayjs from 'dayjs'
 import { platform } from '@/platform'
 import { $emit, $off, $on } from '@/platform/events'
 import { navigateBack, navigateTo } from '@/platform/nav'
-import { alert, toast } from '@/common/js/helper/dialogs'
+import { alert, toast, withLoading } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
 import { $ajaxError } from '@/common/js/request'
@@ -170,14 +170,10 @@ export function useShoujiDetail(screen: ReviewScreenName = 'shouji') {
   }
   const removeTag = (i: number) => st.tags.splice(i, 1)
   async function checkTags(): Promise<void> {
-    const d = platform().dialogs
-    d.showLoading({ title: '加载中', mask: true })
     try {
-      const r = await postAuditErbiaoCheck(st.shouji_guid, auditErbiao(st.tags))
-      d.hideLoading()
+      const r = await withLoading(() => postAuditErbiaoCheck(st.shouji_guid, auditErbiao(st.tags)))
       await alert(tagCheckText(r.msg, r.data, dayjs().format('YYYY-MM-DD HH:mm:ss')))
     } catch (e) {
-      d.hideLoading()
       $ajaxError(e)
     }
   }

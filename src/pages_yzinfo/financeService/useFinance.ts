@@ -1,7 +1,7 @@
 // The financial services home (province cards or the catalogue by kind) and the product detail with its consent.
 import { computed, reactive } from 'vue'
 import { createArea } from '@/common/js/area'
-import { $ajaxError } from '@/common/js/request'
+import { $ajaxError, attempt } from '@/common/js/request'
 import { confirmed } from '@/common/js/helper/dialogs'
 import { oneAtATime } from '@/common/js/helper/oneAtATime'
 import { richText } from '@/common/js/sanitize'
@@ -54,11 +54,9 @@ export function useFinanceDetail() {
   const authorised = computed(() => Number(st.product?.isSq) === 1)
 
   async function load(dataId: unknown): Promise<void> {
-    try {
+    await attempt(async () => {
       st.product = await getDetail(String(dataId ?? ''))
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
   async function send(): Promise<void> {
     const p = st.product

@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { platform } from '@/platform'
 import { alert, confirm } from '@/common/js/helper/dialogs'
 import { storedAddress, type PhotoItem } from '@/common/js/helper/upload-photos'
-import { $ajaxError } from '@/common/js/request'
+import { $ajaxError, attempt } from '@/common/js/request'
 import { navigateBack } from '@/platform/nav'
 import { $emit } from '@/platform/events'
 import { addLines } from '@/domain/supplies/rules'
@@ -66,12 +66,10 @@ export async function defaultWarehouse(into: { companyId: string; companyName: s
 }
 
 export async function loadPhotos(kind: DocKind, id: string, photos: { value: PhotoItem[] }): Promise<void> {
-  try {
+  await attempt(async () => {
     const paths = await getDocumentPhotos(kind, id)
     photos.value = paths.map((path) => ({ path, type: 'online' }) as PhotoItem)
-  } catch (e) {
-    $ajaxError(e)
-  }
+  })
 }
 
 /** Sends the document once its photos are stored; the dialog, the detail's refresh and the way back. */

@@ -1,6 +1,6 @@
 // The stock query: the first warehouse's stock, filtered by category and name; "查询" keeps the page shown.
 import { ref } from 'vue'
-import { $ajaxError } from '@/common/js/request'
+import { attempt } from '@/common/js/request'
 import { navigateTo } from '@/platform/nav'
 import { getCategories, getStockInfo, getStockWarehouse, type SupplyRow } from '@/services/java/supply/data'
 
@@ -14,26 +14,23 @@ export function useStockQuery() {
   let companyId: string | null = null
 
   async function query() {
-    if (companyId === null) return
-    try {
-      const r = await getStockInfo({ categoryId: category.value.value, companyId, currentPage: page.value, drugsName: name.value })
+    const id = companyId
+    if (id === null) return
+    await attempt(async () => {
+      const r = await getStockInfo({ categoryId: category.value.value, companyId: id, currentPage: page.value, drugsName: name.value })
       rows.value = r.rows
       total.value = r.total
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
   async function load() {
     void getCategories().then((l) => void (categories.value = [{ label: '全部', value: '' }, ...l.map((c) => ({ label: c.categoryName, value: String(c.id) }))]), () => undefined)
-    try {
+    await attempt(async () => {
       const w = await getStockWarehouse()
       // without a warehouse the table stays empty
       if (!w) return
       companyId = String(w.id)
       await query()
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
   function toPage(p: number) {
     page.value = p

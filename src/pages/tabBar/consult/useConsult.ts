@@ -5,7 +5,7 @@ import { platform, type Query } from '@/platform'
 import { getOpenerEventChannel, navigateTo, setNavigationBarTitle, stopPullDownRefresh } from '@/platform/nav'
 import { FAQ_ITEM_EVENT } from '@/common/js/pageEvents'
 import { openAttachment as openFile } from '@/common/js/attachment'
-import { $ajaxError } from '@/common/js/request'
+import { $ajaxError, attempt } from '@/common/js/request'
 import { withLoading } from '@/common/js/helper/dialogs'
 import { decodeHtml } from '@/components/qanda/qanda'
 import { sanitizeHtml } from '@/common/js/sanitize'
@@ -90,11 +90,9 @@ export function useArticle() {
       channel.on(FAQ_ITEM_EVENT, acceptItem)
       return
     }
-    try {
+    await attempt(async () => {
       article.value = await withLoading(() => getBulletinDetail(query.article_id ?? ''))
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
 
   /** A tap in the content: a picture opens the image viewer with that one picture. */

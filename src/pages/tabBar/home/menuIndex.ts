@@ -4,7 +4,7 @@ import { navigateTo, setNavigationBarTitle } from '@/platform/nav'
 import { $on, $off } from '@/platform/events'
 import { debounce } from '@/common/js/helper/utils'
 import { toast } from '@/common/js/helper/dialogs'
-import { $ajaxError } from '@/common/js/request'
+import { attempt } from '@/common/js/request'
 import { menuList, type MenuItem, type MenuListName } from '@/domain/menus'
 import { useMainStore } from '@/store/main'
 import { NOT_BUILT } from './menuNav'
@@ -40,13 +40,11 @@ export function createMenuIndex() {
     }
   }
   async function tasks() {
-    try {
+    await attempt(async () => {
       const n = await getTotalCntNew0707()
       setBadge('task_tobe', n.tobecnt)
       setBadge('task_doing', n.doingcnt)
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
   const onYjdb = () => void yjdb()
 

@@ -9,7 +9,7 @@ import { enableFaceVerify } from '@/common/js/helper/switches'
 import { PassPortCardValid, verifyIdCard } from '@/common/js/helper/validate'
 import { generateUniqueId } from '@/common/js/helper/utils'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
-import { $ajaxError, type ApiEnvelope } from '@/common/js/request'
+import { $ajaxError, attempt, type ApiEnvelope } from '@/common/js/request'
 import type { HttpResponse } from '@/platform'
 import { useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
@@ -208,14 +208,12 @@ export function createPrompts(host: PromptHost) {
   async function EditCounterpart_YZFS(): Promise<void> {
     if (yzfs.value === '代养' && !dy_jtgs.value.trim()) return
     await withLoading(async () => {
-      try {
+      await attempt(async () => {
         await editCounterpartYzfs(yzfs.value, dy_jtgs.value)
         toast('提交成功！')
         showYzfs.value = false
         host.refreshUser()
-      } catch (e) {
-        $ajaxError(e)
-      }
+      })
     }, '提交中')
   }
 
@@ -258,7 +256,7 @@ export function createPrompts(host: PromptHost) {
       return
     }
     await withLoading(async () => {
-      try {
+      await attempt(async () => {
         await postBeiAnAudit({
           status_val: 3, cp_scale: f.cp_scale, shedout: f.shedout, id: String(main.appState.cp_guid ?? ''),
           file_list: paths.map((file_path) => ({ file_id: generateUniqueId(), file_path, file_tbtype: 1107 })),
@@ -268,9 +266,7 @@ export function createPrompts(host: PromptHost) {
         })
         toast('提交成功！')
         showBeian.value = false
-      } catch (e) {
-        $ajaxError(e)
-      }
+      })
     }, '提交中')
   }
 
@@ -412,12 +408,10 @@ export function createPrompts(host: PromptHost) {
 
   async function BindVhmUser(code: string): Promise<void> {
     await withLoading(async () => {
-      try {
+      await attempt(async () => {
         const account = await bindVhmUser(code)
         open(`../../../pages_yzinfo/farm/myfarm/vhm_farmlist?vhmuserid=${encodeURIComponent(account)}&from=home`)
-      } catch (e) {
-        $ajaxError(e)
-      }
+      })
     }, '绑定用户中')
   }
 
@@ -431,13 +425,11 @@ export function createPrompts(host: PromptHost) {
   async function BindFarmInfo(p: unknown): Promise<void> {
     const { farmid = '', vhmuserid = '' } = (p ?? {}) as { farmid?: string; vhmuserid?: string }
     await withLoading(async () => {
-      try {
+      await attempt(async () => {
         await bindFarmInfo(farmid, vhmuserid)
         toast('绑定成功')
         host.refreshUser()
-      } catch (e) {
-        $ajaxError(e)
-      }
+      })
     }, '绑定养殖场中')
   }
 

@@ -6,7 +6,7 @@ import { navigateTo } from '@/platform/nav'
 import { settings } from '@/config/settings'
 import { useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
-import { $ajaxError } from '@/common/js/request'
+import { $ajaxError, attempt } from '@/common/js/request'
 import { sm2Decrypt } from '@/common/js/cipher'
 import { toast, withLoading } from '@/common/js/helper/dialogs'
 import { oneAtATime } from '@/common/js/helper/oneAtATime'
@@ -175,26 +175,22 @@ export function useSettings() {
       return
     }
     // the partner knows the person already: its status is refreshed without the indicator
-    try {
+    await attempt(async () => {
       const id = await getStatusUser(who)
       toast('认证状态已刷新')
       p().storage.set(PARTNER_UID_KEY + userid(), id)
       await UserSignAuth()
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
 
   async function getDataByFlowId() {
-    try {
+    await attempt(async () => {
       await withLoading(async () => {
         const uid = await flowUser(p().storage.get<string>(FLOW_ID_KEY + userid()) || '')
         p().storage.set(PARTNER_UID_KEY + userid(), uid)
         await UserSignAuth()
       })
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
 
   const onAuthDone = () => void getDataByFlowId()

@@ -6,7 +6,7 @@ import dayjs from 'dayjs'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { $emit, $off, $on } from '@/platform/events'
 import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
-import { $ajaxError } from '@/common/js/request'
+import { $ajaxError, attempt } from '@/common/js/request'
 import { formatToFullChinese } from '@/common/js/helper/dates'
 import { getLocation } from '@/common/js/helper/location'
 import { shangchuan_base64 } from '@/operations/photoUploads'
@@ -136,7 +136,7 @@ export function useBjczbd(detail: () => SupplementaryRecord) {
       return true
     })
     const cp_guid = s(main.appState.cp_guid)
-    try {
+    await attempt(async () => {
       const [uses, modes, xdqk, barred, tree, template] = await withLoading(() => Promise.all([
         getParamList({ cp_guid, id_list: 8 }), getParamList({ cp_guid, id_list: 10 }), getParamList({ cp_guid, id_list: 12 }),
         getCzRight(), getRegionLv(), getSignTemplate(),
@@ -156,9 +156,7 @@ export function useBjczbd(detail: () => SupplementaryRecord) {
       }
       st.kindsLoaded = true
       if (await rights) runKinds()
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
 
   function mount(): void {
@@ -297,11 +295,9 @@ export function useBjczbd(detail: () => SupplementaryRecord) {
   const toPerson = () => void navigateTo(PERSON_ROUTE).catch(() => undefined)
 
   async function Getzhenzhang(): Promise<void> {
-    try {
+    await attempt(async () => {
       st.form.cert_no = await getCdZzcode(codeType(cls.value, st.kind, settings().cdcz_dzz_isauto))
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
 
   const listeners: [string, (p: unknown) => void][] = [['set_earTag', onEarTag], ['choose_person', onPerson], ['choose_car', onCar], ['setTZC', onTZC]]

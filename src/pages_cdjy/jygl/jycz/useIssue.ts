@@ -7,7 +7,7 @@ import { $emit, $off, $on } from '@/platform/events'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { $ajaxError } from '@/common/js/request'
-import { alert, confirm, toast } from '@/common/js/helper/dialogs'
+import { alert, confirm, toast, withLoading } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { getLocation } from '@/common/js/helper/location'
 import type { PhotoItem } from '@/common/js/helper/upload-photos'
@@ -108,15 +108,11 @@ export function useIssue(d: { form: () => CertForm | null }) {
     const rec = d.form()?.submit()
     if (!rec) return
     if (!ischepai(rec.truck_no) && rules(rec).ifchoose_car) return toast('请先选择车辆')
-    const dialogs = platform().dialogs
-    dialogs.showLoading({ title: '正在检测中...', mask: true })
     try {
-      const text = await getCheckGPSByTruckNo(rec.truck_no)
-      dialogs.hideLoading()
+      const text = await withLoading(() => getCheckGPSByTruckNo(rec.truck_no), '正在检测中...')
       setGps(1)
       await alert(text)
     } catch (e) {
-      dialogs.hideLoading()
       setGps(-1)
       $ajaxError(e)
     }

@@ -9,7 +9,7 @@ import {
 } from '@/domain/declaration/rules'
 import { sessionProvince, sessionTypeContext } from '@/domain/declaration/env'
 import { sessionDestEnv } from '@/operations/declaration/env'
-import { $ajaxError } from '@/common/js/request'
+import { attempt } from '@/common/js/request'
 import { getSysInfoByAreaid } from '@/operations/declaration/quarantine'
 
 import { beijingSpecies, ruleProof } from './pet'
@@ -173,11 +173,9 @@ export function useChoices(d: ChoiceDeps) {
     st.ernos = ''
     if (f().yongtu) narrowTypes()
     if (d.aquatic()) {
-      try {
+      await attempt(async () => {
         f().anm_list = (await getScAnmByCp(f().anm_code)).map((r) => ({ ...r, anm_cnt: '' }))
-      } catch (e) {
-        $ajaxError(e)
-      }
+      })
     }
   }
 

@@ -9,7 +9,7 @@ import { navigateBack } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
 import { createArea } from '@/common/js/area'
-import { $ajaxError } from '@/common/js/request'
+import { $ajaxError, attempt } from '@/common/js/request'
 import { confirm, toast, withLoading } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
@@ -396,7 +396,7 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
   async function checkPhoto(): Promise<void> {
     const f = st.form
     const twoDigits = (c: string) => c.slice(0, 2)
-    try {
+    await attempt(async () => {
       const slots = await getPhotosConfig({
         param_areaid: f.qiyun_areaid_last || '0',
         anm_id: st.anm_type_id,
@@ -406,9 +406,7 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
       st.photoConfig = slots
         .map((c) => (str(c.flag_id) === '10' ? { ...c, inuse: 0, is_must: 0 } : c))
         .filter((c) => !(st.if_kqbjc === '否' && str(c.flag_id) === '5'))
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
 
   // ---- a declaration on file into the form -----------------------------------------------------------------
@@ -441,12 +439,10 @@ export function useJysb(hooks: { setButtonText: (text: string) => void; navigate
     if (form.qiyun_areaid_last && Number(main.appSettings.sb_selecttownship) === 1) await loadTowns('qy', form.qiyun_areaid_last, form.qy_town)
     if (form.daoda_areaid_last) await loadTowns('dd', form.daoda_areaid_last, form.dd_town)
     if (st.csdw_id) {
-      try {
+      await attempt(async () => {
         const d = await withLoading(() => getCsdwDetail(st.csdw_id), '加载中')
         if (d) st.csdw_no = d.cert_type + d.cert_no
-      } catch (e) {
-        $ajaxError(e)
-      }
+      })
     }
     flags.restoring = false
     void checkPhoto()

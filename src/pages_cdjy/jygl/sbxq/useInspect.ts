@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
-import { $ajaxError } from '@/common/js/request'
+import { $ajaxError, attempt } from '@/common/js/request'
 import { createArea } from '@/common/js/area'
 import { alert, confirmed, toast } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
@@ -83,11 +83,9 @@ export function useInspect(props: InspectProps) {
 
   // ---- opening ---------------------------------------------------------------------------------------------
   async function open(): Promise<void> {
-    try {
+    await attempt(async () => {
       st.detail = (await getShenbaoDetail(guid(), str(app().table_prefix))) ?? {}
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
     await Promise.all([checkItems(), photos(), czdList(false, false), vhm(), getUserLocation(false), options(), stored()])
     await restore()
     st.loaded = true
@@ -96,23 +94,19 @@ export function useInspect(props: InspectProps) {
   async function checkItems(): Promise<void> {
     const parts = species()
     const q = { anm_id: str(st.detail.anm_type_id || st.item.anm_type_id), anm_from: str(st.detail.anm_from), anm_name: parts[2] || parts[1] || '', yongtu: yongtu() }
-    try {
+    await attempt(async () => {
       const [material, clinical] = await Promise.all([getSbCheckItemList({ ...q, check_type: CHECK_TYPE.material }), getSbCheckItemList({ ...q, check_type: CHECK_TYPE.clinical })])
       const l = questionLists(material, clinical)
       Object.assign(st, l, { ifShow_cy: l.content_cy.length > 0, ifShow_qt: l.content_qt.length > 0, ifShow_gt: l.content_gt.length > 0 })
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
 
   async function photos(): Promise<void> {
-    try {
+    await attempt(async () => {
       st.photoConfig = await getInspectPhotosConfig(photosConfigQuery('cdjianyi', {
         areaId: str(app().area_id), anm_id: str(st.detail.anm_type_id || st.item.anm_type_id), yongtu: yongtu(), qiyun_code: str(st.item.qiyun_code), daoda_code: str(st.item.daoda_code),
       }))
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
 
   /** The certificate points; `keep` leaves the chosen one, `announce` says the list was read again. */

@@ -10,7 +10,7 @@ import { getLocation } from '@/common/js/helper/location'
 import { type PhotoItem } from '@/common/js/helper/upload-photos'
 import { shangchuan_base } from '@/operations/photoUploads'
 import { oneAtATime } from '@/common/js/helper/oneAtATime'
-import { $ajaxError } from '@/common/js/request'
+import { attempt } from '@/common/js/request'
 import { str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
 import { getComboName, getParamList } from '@/services/base/ParamSysparamType'
@@ -63,11 +63,9 @@ export function useMetPurchase() {
   async function toTopUp() {
     st.mode = 1
     let items: MetPurchaseItem[] = []
-    try {
+    await attempt(async () => {
       items = await getMetPurchaseItem(st.kind.label)
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
     if (st.mode !== 1) return
     if (!items.length) {
       toast(NO_STOCK)
@@ -127,14 +125,12 @@ export function useMetPurchase() {
       await alert('图片上传失败')
       return toast('图片上传出现错误!')
     }
-    try {
+    await attempt(async () => {
       const msg = await withLoading(() => saveMetPurchase(record(stored)), '提交中')
       await alert(msg, '')
       $emit(REFRESH_CGLR)
       void navigateBack()
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   })
 
   function open(q: Record<string, unknown>) {

@@ -7,7 +7,7 @@ import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs
 import { oneAtATime } from '@/common/js/helper/oneAtATime'
 import { tmData } from '@/common/js/helper/mask'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
-import { $ajaxError } from '@/common/js/request'
+import { attempt } from '@/common/js/request'
 import { isRecord, str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
 import { deleteSupplier, getSuppliers, openSupplier, saveSupplier, supplierLevel, supplierLevelName, type SupplierInfo } from '@/services/java/supply/supplierInfo'
@@ -144,13 +144,11 @@ export function useSupplierChooser() {
 
   async function remove(row: SupplierInfo) {
     if (!(await confirmed('您确定删除该供应商？'))) return
-    try {
+    await attempt(async () => {
       await deleteSupplier(row.id)
       toast('操作成功')
       await load()
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
 
   async function edit(row: SupplierInfo) {

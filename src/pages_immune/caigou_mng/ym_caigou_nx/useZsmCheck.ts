@@ -5,7 +5,7 @@ import { getOpenerEventChannel, navigateBack, navigateTo } from '@/platform/nav'
 import { $emit } from '@/platform/events'
 import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { oneAtATime } from '@/common/js/helper/oneAtATime'
-import { $ajaxError } from '@/common/js/request'
+import { attempt } from '@/common/js/request'
 import { isRecord, listOf, str } from '@/common/js/reply'
 import { useModulesAStore } from '@/store/modulesA'
 import { useMainStore } from '@/store/main'
@@ -31,16 +31,14 @@ export function useZsmCheck() {
 
   async function verify() {
     if (!st.input) return
-    try {
+    await attempt(async () => {
       const v = await withLoading(() => verifyZsm(st.input!.to_server, st.input!.myList))
       st.cache = v.cache
       st.status = v.repeatCount > 0 ? -1 : 1
       st.repeat_code = v.repeatCount
       st.repeat_code_arr = v.repeatCount > 0 ? v.repeats : []
       st.ymInDetailNewList = v.items
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
 
   function accept(data: unknown) {

@@ -4,7 +4,7 @@ import { computed, reactive } from 'vue'
 import { useMainStore } from '@/store/main'
 import { $emit } from '@/platform/events'
 import { exposePageData, navigateBack, navigateTo } from '@/platform/nav'
-import { $ajaxError } from '@/common/js/request'
+import { $ajaxError, attempt } from '@/common/js/request'
 import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { debounce } from '@/common/js/helper/utils'
 import { getLocation } from '@/common/js/helper/location'
@@ -45,15 +45,13 @@ export function useBaosunDetail() {
   const canDelete = computed(() => !reviewing() && String(state() ?? '') === LOSS_STATUS.REPORTED)
 
   async function load(): Promise<void> {
-    try {
+    await attempt(async () => {
       const d = await withLoading(() => getWasteDetail(st.id || String(st.row.outhid ?? '')), '加载中')
       if (!d) return
       d.detail = d.detail.map((l) => ({ ...l, ebhd: lineText(l) }))
       st.detail = d
       st.total = d.detail.reduce((n, l) => n + (Number(l.ebcount) || 0), 0)
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
 
   function open(q: Record<string, unknown>): void {

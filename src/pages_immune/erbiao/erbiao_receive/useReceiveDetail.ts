@@ -4,7 +4,7 @@ import { computed, reactive } from 'vue'
 import { $emit } from '@/platform/events'
 import { navigateBack } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
-import { $ajaxError } from '@/common/js/request'
+import { $ajaxError, attempt } from '@/common/js/request'
 import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
 import { shangchuan_base64 } from '@/operations/photoUploads'
@@ -58,14 +58,12 @@ export function useReceiveDetail() {
   const canDelete = computed(() => state.value === ORDER_STATUS.REFUSED)
 
   async function load() {
-    try {
+    await attempt(async () => {
       const d = await withLoading(() => getEBInDetail(s.id || str(s.item.inhid) || str(s.item.outhid)))
       s.detail = d
       s.lines = (Array.isArray(d?.detail) ? d.detail : []).map((l) => ({ ...l, ebhd: lineRange(l) }))
       s.total = s.lines.reduce((n, l) => n + (Number(l.ebcount) || 0), 0)
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
 
   async function open(q: Record<string, unknown>) {

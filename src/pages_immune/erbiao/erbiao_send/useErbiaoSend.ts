@@ -6,7 +6,7 @@ import { $off, $on } from '@/platform/events'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { createArea } from '@/common/js/area'
-import { $ajaxError } from '@/common/js/request'
+import { $ajaxError, attempt } from '@/common/js/request'
 import { type TownNode } from '@/common/js/lookups'
 import { alert, toast, withLoading } from '@/common/js/helper/dialogs'
 import { scanAll } from '@/common/js/helper/devices'
@@ -149,11 +149,9 @@ export function useErbiaoSend() {
       o.town = str(user.town)
       o.fromTown = str(user.town)
     } else {
-      try {
+      await attempt(async () => {
         s.towns = (await getVillage({ area_id: str(user.area_id), town: '', isshowlevel: 1 })).map(({ children: _c, ...t }) => t)
-      } catch (e) {
-        $ajaxError(e)
-      }
+      })
     }
   }
   function close() {

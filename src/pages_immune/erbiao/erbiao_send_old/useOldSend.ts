@@ -6,7 +6,7 @@ import { $off, $on } from '@/platform/events'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { createArea } from '@/common/js/area'
-import { $ajaxError } from '@/common/js/request'
+import { $ajaxError, attempt } from '@/common/js/request'
 import { type TownNode } from '@/common/js/lookups'
 import { alert, toast, withLoading } from '@/common/js/helper/dialogs'
 import type { EarTagSpan } from '@/domain/eartag/tags'
@@ -105,13 +105,11 @@ export function useOldSend(editor: { clear: () => void }) {
       o.fromTown = str(user.town)
       return
     }
-    try {
+    await attempt(async () => {
       s.towns = shhzzRaduziv
         ? await withLoading(() => getTownsByFyy(), '加载中')
         : (await getVillage({ area_id: str(user.area_id), town: '', isshowlevel: 1 })).map(({ children: _c, ...t }) => t)
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
   const close = () => {
     for (const n of EVENTS) $off(n, handlers[n])

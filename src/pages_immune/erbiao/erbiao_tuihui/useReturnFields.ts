@@ -3,7 +3,7 @@
 import dayjs from 'dayjs'
 import { useMainStore } from '@/store/main'
 import { createArea } from '@/common/js/area'
-import { $ajaxError } from '@/common/js/request'
+import { attempt } from '@/common/js/request'
 import { type TownNode } from '@/common/js/lookups'
 import { str } from '@/common/js/reply'
 import { getVillage } from '@/services/base/ParamCity'
@@ -28,12 +28,10 @@ export function useReturnFields(s: ReturnFields) {
   /** Only a socialised-service administrator of RIDARA picks a town: one of those it serves. */
   async function loadTowns() {
     if (!(ridara && rolecode === 'SYSHHZZGLY')) return
-    try {
+    await attempt(async () => {
       const names = new Set(str(user.town_names).split(',').filter(Boolean))
       s.towns = (await getVillage({ area_id: str(user.area_id), town: '', isshowlevel: 1 })).map(({ children: _c, ...t }) => t).filter((t) => names.has(t.text))
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
   /** What stops a submit before the tags are looked at; empty when nothing does. */
   function problem(): string {

@@ -7,7 +7,7 @@ import { alert, confirmed } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
 import { type PhotoItem } from '@/common/js/helper/upload-photos'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
-import { $ajaxError } from '@/common/js/request'
+import { $ajaxError, attempt } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
 import { createArea } from '@/common/js/area'
 import { getAnmTypeCl } from '@/domain/certificate/cert'
@@ -85,11 +85,9 @@ export function useAllergyInput() {
     const l = lines.value[i]
     if (!rec || !l) return
     Object.assign(l, { myId: s(rec.id), myDate: s(rec.mianyidate), ybType: s(rec.mianyidate), myName: s(rec.mianmanName), myItemList: [], myItemName: '' })
-    try {
+    await attempt(async () => {
       l.myItemList = householdItems(await getMinayiInfo(s(rec.id), rec.tableIndex))
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
 
   async function open(q: Record<string, unknown>): Promise<void> {

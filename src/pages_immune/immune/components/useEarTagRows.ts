@@ -4,7 +4,7 @@ import { computed, reactive, ref, watch, type Ref } from 'vue'
 import { navigateTo } from '@/platform/nav'
 import { $off, $on } from '@/platform/events'
 import { alert, toast, withLoading } from '@/common/js/helper/dialogs'
-import { $ajaxError } from '@/common/js/request'
+import { attempt } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
 import { ebPrefixes } from '@/domain/eartag/tags'
 import { scanCompanion } from '@/domain/eartag/scan'
@@ -108,12 +108,10 @@ export function useEarTagRows(o: EarTagRowsOptions) {
   }
   async function getLastEb(): Promise<void> {
     if (sh_eb_type_index.value !== 0 || !o.keeper()) return
-    try {
+    await attempt(async () => {
       const latest = await withLoading(() => getLatestEb(o.keeper(), o.species()))
       Detail.value = withLatest(Detail.value, latest)
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
   const change_eb = (list: Record<string, unknown>[]) => (Detail.value = fromAddEB(list))
   /**

@@ -3,7 +3,7 @@
 import { computed, ref } from 'vue'
 import { onLoad } from '@/platform/nav'
 import { confirmed, withLoading } from '@/common/js/helper/dialogs'
-import { $ajaxError } from '@/common/js/request'
+import { $ajaxError, attempt } from '@/common/js/request'
 import { listOf } from '@/common/js/reply'
 import type { Query } from '@/platform/types'
 import type { AuditEntry } from '@/domain/vaccineStock/audit'
@@ -15,11 +15,9 @@ export function useOutRecord(read: (outId: string) => Promise<Record<string, unk
   const audits = computed(() => listOf<AuditEntry>(rec.value?.audits))
 
   async function load() {
-    try {
+    await attempt(async () => {
       rec.value = await withLoading(() => read(outId.value), '加载中')
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
   onLoad((q) => {
     outId.value = String(q.outId ?? '')

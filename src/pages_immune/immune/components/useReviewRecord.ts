@@ -3,7 +3,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { navigateBack, onLoad, onShow } from '@/platform/nav'
 import { $emit } from '@/platform/events'
-import { $ajaxError } from '@/common/js/request'
+import { $ajaxError, attempt } from '@/common/js/request'
 import { alert, toast, withLoading } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { useMainStore } from '@/store/main'
@@ -31,11 +31,9 @@ export function useReviewRecord<T extends ReviewedRecord>(o: {
   const reviews = computed(() => (Array.isArray(rec.value?.reviews) ? rec.value.reviews : []) as ReviewRow[])
 
   async function load() {
-    try {
+    await attempt(async () => {
       rec.value = await withLoading(() => o.load(id.value))
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
   async function decide(pass: boolean) {
     if (busy.value) return

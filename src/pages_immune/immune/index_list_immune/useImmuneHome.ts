@@ -6,7 +6,7 @@ import { platform } from '@/platform'
 import { navigateTo, setNavigationBarTitle, stopPullDownRefresh } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { settings } from '@/config/settings'
-import { $ajaxError } from '@/common/js/request'
+import { attempt } from '@/common/js/request'
 import { alert, toast, withLoading } from '@/common/js/helper/dialogs'
 import { ifDaiBu, lytitleChange, lytitleShhChange } from '@/common/js/helper/switches'
 import { isScanCancel } from '@/common/js/helper/devices'
@@ -117,11 +117,9 @@ export function useImmuneHome() {
   }
 
   async function fetchSeason(): Promise<void> {
-    try {
+    await attempt(async () => {
       season.counts = await withLoading(() => fyyHomePageApp(season.seasonStart, season.seasonEnd), '加载中')
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
   function chooseSeason(s: Season): void {
     season.nowSeason = s

@@ -7,7 +7,7 @@ import { $emit, $off, $on } from '@/platform/events'
 import { platform } from '@/platform'
 import { alert, confirmed, toast } from '@/common/js/helper/dialogs'
 import { enableOrcEbGmc } from '@/common/js/helper/switches'
-import { $ajaxError } from '@/common/js/request'
+import { $ajaxError, attempt } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
 import type { EarTagRange } from '@/domain/eartag/tags'
@@ -56,11 +56,9 @@ export function useSelfEntryDetail() {
     }
     void Promise.all((entry.value.photoRelList ?? []).map((p) => getPicToBase64Java(p.photoUrl).then((b) => (b ? asDataUrl(b) : ''), () => ''))).then((l) => (shownPhotos.value = l.filter(Boolean)))
     if (showTags()) {
-      try {
+      await attempt(async () => {
         tags.value = await gmhEbList(q.immuneGuid, prov.ifRaduziv)
-      } catch (e) {
-        $ajaxError(e)
-      }
+      })
     }
   }
   const reload = () => void load()

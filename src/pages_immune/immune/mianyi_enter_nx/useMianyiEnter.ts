@@ -12,7 +12,7 @@ import { getLocation } from '@/common/js/helper/location'
 import { firstShowUrl, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { ifDaiBu, lytitleShhChange } from '@/common/js/helper/switches'
 import { EbType, getAnmTypeCl, isGuaEb } from '@/domain/certificate/cert'
-import { $ajaxError } from '@/common/js/request'
+import { $ajaxError, attempt } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
 import {
@@ -139,7 +139,7 @@ export function useMianyiEnter() {
     if (ifSH.value) return
     const kept = platform().storage.get<{ totown?: string; tovillage?: string } | ''>(localKey(u().userid))
     const stored = kept && typeof kept === 'object' ? kept : null
-    try {
+    await attempt(async () => {
       if (role() === 'SHHFYY') {
         listTown.value = (await getTownsByFyy()).map((t) => ({ text: t.text, value: t.value || t.text, children: t.children.map((c) => ({ text: c.text, value: c.value || c.text })) }))
         const t = listTown.value.find((x) => x.text === stored?.totown)
@@ -152,9 +152,7 @@ export function useMianyiEnter() {
       detail.totown = s(u().town)
       const same = listTown.value.find((v) => v.text === stored?.tovillage)
       detail.tovillage = (same ?? listTown.value[0])?.text ?? ''
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
   /** The chosen town and village, for the next form of this user. */
   const setLocalData = () => platform().storage.set(localKey(u().userid), { totown: detail.totown, tovillage: detail.tovillage })

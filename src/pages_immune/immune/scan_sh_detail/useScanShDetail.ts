@@ -7,7 +7,7 @@ import { $emit } from '@/platform/events'
 import { navigateTo, stopPullDownRefresh } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
 import { settings } from '@/config/settings'
-import { $ajaxError } from '@/common/js/request'
+import { $ajaxError, attempt } from '@/common/js/request'
 import { alert, confirmed, withLoading } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { onlywhh } from '@/common/js/helper/switches'
@@ -38,11 +38,9 @@ export function useScanShDetail() {
   const active = computed(() => String(st.info?.cp_state ?? '') === '1')
 
   async function loadCard(): Promise<void> {
-    try {
+    await attempt(async () => {
       st.info = await getSanhuDetail(st.cp_guid)
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
 
   /** One page of the active tab's records of the keeper within the chosen range. */

@@ -2,7 +2,7 @@
 // towns of that area.
 import { reactive } from 'vue'
 import { toast } from '@/common/js/helper/dialogs'
-import { $ajaxError } from '@/common/js/request'
+import { $ajaxError, attempt } from '@/common/js/request'
 import { getAreaTreeLv } from '@/services/base/SysArea'
 import { getVillage } from '@/services/base/ParamCity'
 import { workingAreaId } from '@/services/client'
@@ -37,11 +37,9 @@ export function useStatArea() {
     st.startarea_name = r?.label ?? ''
   }
   async function loadTowns(): Promise<void> {
-    try {
+    await attempt(async () => {
       st.towns = await getVillage({ town: userTown(), area_id: st.startarea, isshowlevel: 1 })
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
   /** A picked path, top column first; the same area again changes nothing. */
   function changeArea(path: readonly { label: unknown; value: unknown; extra?: unknown }[]): void {

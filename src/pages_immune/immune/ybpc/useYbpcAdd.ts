@@ -8,7 +8,7 @@ import { alert } from '@/common/js/helper/dialogs'
 import { getLocation } from '@/common/js/helper/location'
 import { type PhotoItem } from '@/common/js/helper/upload-photos'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
-import { $ajaxError } from '@/common/js/request'
+import { attempt } from '@/common/js/request'
 import { useMainStore } from '@/store/main'
 import {
   SCREENING_KINDS, areaIdOfPath, copiesSpecies, kindOfCpType, newScreeningItem, screeningProblems, type ScreeningItem, type ScreeningKind,
@@ -57,23 +57,19 @@ export function useYbpcAdd() {
   }
   async function otherAddress() {
     const u = me()
-    try {
+    await attempt(async () => {
       const towns = await getVillage({ area_id: s(u.area_id), town: s(u.town), isshowlevel: 1 })
       const first = (Array.isArray(towns) ? towns[0] : undefined) as { text?: string; label?: string; children?: { text?: string }[] } | undefined
       party.farm_area = s(u.area_name)
       party.town = s(u.town) || s(first?.text ?? first?.label)
       villages.value = (first?.children ?? []).map((c) => s(c.text))
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
 
   async function loadDiseases(species: string) {
-    try {
+    await attempt(async () => {
       diseases.value = await screeningDiseases(species)
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
 
   /** The party's declaration info: contact, area, code; a farm's species and stock go to row 1. */
@@ -114,7 +110,7 @@ export function useYbpcAdd() {
   }
 
   async function loadEdit() {
-    try {
+    await attempt(async () => {
       const r = await screeningDetail(editId.value)
       if (!r) return
       kind.value = kindOfCpType(r.cpType)
@@ -133,9 +129,7 @@ export function useYbpcAdd() {
         type: 'server', path: t.realName, photo_id: 1, point: '', timestamp: '', size: 0, from: 'pic', file_guid: t.fileGuid,
       }) as PhotoItem)
       await loadDiseases(rows.value[0].anmName)
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
 
   /** Without a position the record carries no coordinates (never 0, 0, a point off the coast of Africa). */

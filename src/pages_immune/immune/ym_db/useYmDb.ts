@@ -5,7 +5,7 @@ import { navigateBack, navigateTo } from '@/platform/nav'
 import { $emit, $off, $on } from '@/platform/events'
 import { alert, confirm, swallowCancel, withLoading } from '@/common/js/helper/dialogs'
 import { oneAtATime } from '@/common/js/helper/oneAtATime'
-import { $ajaxError } from '@/common/js/request'
+import { $ajaxError, attempt } from '@/common/js/request'
 import { isRecord, listOf, str } from '@/common/js/reply'
 import { TRACE_FORMS, TraceList, changgeGuige, updateCount, type TraceCodeEntry, type VaccineItem } from '@/domain/vaccineStock/traceCode'
 import { forCheck, itemFromStored, takeChecked, toSaveItems, transferChecks, type TransferApplication } from '@/domain/vaccineStock/transfer'
@@ -24,14 +24,12 @@ export function useYmDb() {
   const shown = ref<{ item: VaccineItem; entry: TraceCodeEntry } | null>(null)
 
   async function load() {
-    try {
+    await attempt(async () => {
       const r = await withLoading(() => getYmsqInfo(st.dsId), '加载中…')
       app.value = r.app
       list.items.splice(0).forEach((i) => list.removeItem(i))
       r.items.forEach((d) => list.push(itemFromStored(d)))
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
 
   /** A line the form drops goes to the service's deletions when it was stored. */

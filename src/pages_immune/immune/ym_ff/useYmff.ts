@@ -10,7 +10,7 @@ import { appendPhotos, askRemovePhoto, type PhotoItem } from '@/common/js/helper
 import { gxShhRoleCode, ifJlUnit } from '@/common/js/helper/switches'
 import { myRoleCode } from '@/common/js/helper/session'
 import { oneAtATime } from '@/common/js/helper/oneAtATime'
-import { $ajaxError } from '@/common/js/request'
+import { attempt } from '@/common/js/request'
 import { isRecord, listOf, str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
 import { strictly } from '@/services/reply'
@@ -122,15 +122,13 @@ export function useYmff() {
       void alert(failureMessage(e), '提示')
     }
     if (level !== 1) return
-    try {
+    await attempt(async () => {
       trees.province = pickerTree(listOf((await strictly(getAreaTreeProvince(str(a.area_id)))).data.data), 2)
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
 
   async function loadRecord() {
-    try {
+    await attempt(async () => {
       const d = await withLoading(() => ymProvideInfo(st.outId), '加载中')
       const h = d.ymOutNew as Record<string, unknown>
       const r = recipientOf(h)
@@ -138,9 +136,7 @@ export function useYmff() {
       Object.assign(st, { ...r, kind: r.kind || st.kind, ToEnterType: r.kind, date: h.outDate ? dayjs(String(h.outDate)).format('YYYY-MM-DD') : '' })
       items.value = d.ymOutDetailNewList.map((i) => ({ ...emptyIssueItem(), ...i, kcNum: str(i.inNum), ymUnit: str(i.inUnit), outNum: str(i.outNum), kpNum: str(i.kpNum), kpType: str(i.kpType) }))
       pics.value.push(...d.picture.filter((p) => p.tbName === ISSUE_PHOTO).map((p) => ({ path: p.annexPath, photo_id: 0, type: 'online', fileId: String(p.id) })))
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
 
   const submit = oneAtATime(async () => {

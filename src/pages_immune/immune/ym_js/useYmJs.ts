@@ -8,7 +8,7 @@ import { getLocation } from '@/common/js/helper/location'
 import { appendPhotos, askRemovePhoto, type PhotoItem } from '@/common/js/helper/upload-photos'
 import { ifMyQx } from '@/common/js/helper/switches'
 import { oneAtATime } from '@/common/js/helper/oneAtATime'
-import { $ajaxError } from '@/common/js/request'
+import { $ajaxError, attempt } from '@/common/js/request'
 import { str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
 import { BAD_SPEC, NO_TYPE, limitAmount } from '@/domain/vaccineStock/traceCode'
@@ -25,11 +25,9 @@ export function useYmJs() {
   const st = reactive({ dbGuid: '', appMenu: '', lon: '', lat: '', signTime: '', scanAt: 0 })
 
   async function load() {
-    try {
+    await attempt(async () => {
       t.value = await withLoading(() => receivedInfo(st.dbGuid))
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
 
   function scan(at: number) {

@@ -6,7 +6,7 @@ import { navigateBack, navigateTo } from '@/platform/nav'
 import { $emit, $off, $on } from '@/platform/events'
 import { platform } from '@/platform'
 import { useMainStore } from '@/store/main'
-import { alert, confirmed, toast } from '@/common/js/helper/dialogs'
+import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { cipherReady } from '@/common/js/lazyLibs'
 import { ifVaziPattern } from '@/common/js/helper/switches'
@@ -64,11 +64,8 @@ export function useJcbgForm() {
   }
 
   async function load(checkId: string) {
-    const d = platform().dialogs
-    d.showLoading({ title: '加载中' })
     try {
-      const got = await infoFarmCheckReport(checkId)
-      d.hideLoading()
+      const got = await withLoading(() => infoFarmCheckReport(checkId), '加载中', false)
       const vo = got.vo
       await cipherReady()
       Object.assign(form, {
@@ -83,7 +80,6 @@ export function useJcbgForm() {
       linked.value = got.immuneRecordsVOList.map((r) => pickedRecord(r, clear))
       photos.value = got.fileList.filter((f) => s(f.annexPath)).map((f) => ({ ...storedPhoto(s(f.annexPath)), file_guid: s(f.id) }))
     } catch (e) {
-      d.hideLoading()
       $ajaxError(e)
     }
   }

@@ -8,7 +8,7 @@ import { platform } from '@/platform'
 import { useMainStore } from '@/store/main'
 import { alert, confirmed } from '@/common/js/helper/dialogs'
 import { ifVaziPattern } from '@/common/js/helper/switches'
-import { $ajaxError } from '@/common/js/request'
+import { $ajaxError, attempt } from '@/common/js/request'
 import { removePhoto, type PhotoItem } from '@/common/js/helper/upload-photos'
 import {
   OTHER_INSURER, chooseBillType, formChecks, formSetup, insurerOf, insurerShown, type FormState, type InsuranceRecord,
@@ -44,7 +44,7 @@ export function useBxForm() {
   }
 
   async function load(id: string) {
-    try {
+    await attempt(async () => {
       const r = await bxInfo(id)
       bxid = s(r.bxid) || id
       const type = s(r.billType) || '0'
@@ -52,9 +52,7 @@ export function useBxForm() {
       if (type === '1') state.options = [s(r.sztype)]
       record.value = { billShow: s(r.billShow), bxqty: r.bxqty ?? '', remark: s(r.remark), anmName: s(r.anmName), xqType: s(r.xqType), bxid: bxid }
       photos.value = s(r.imageFile).split(',').filter(Boolean).map(storedPhoto)
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
 
   function setBillType(type: string) {

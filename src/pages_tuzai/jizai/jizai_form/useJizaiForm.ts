@@ -6,10 +6,10 @@ import { navigateTo, redirectTo, setNavigationBarTitle } from '@/platform/nav'
 import { $emit } from '@/platform/events'
 import { confirm, withLoading } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
-import { answered, useSlaughterForm } from '@/components/slaughterForm/useSlaughterForm'
+import { answered, signLineFor, useSlaughterForm } from '@/components/slaughterForm/useSlaughterForm'
 import { useMainStore } from '@/store/main'
 import { cpInfo, settings as readTzSettings } from '@/domain/slaughter/context'
-import { FORM_ROWS, chuqinOf, frameChecks, isOn, signLineOf, type InspectionCategory, type PhotoSlot } from '@/domain/slaughter/form'
+import { FORM_ROWS, chuqinOf, frameChecks, isOn, type InspectionCategory, type PhotoSlot } from '@/domain/slaughter/form'
 import { defaultSpecies, type SpeciesRow } from '@/domain/slaughter/entry'
 import { entryOrigin, handOff, jizaiOwnLines } from '@/domain/slaughter/emergency'
 import { getCounterpartAnmType } from '@/services/base/Counterpart'
@@ -36,7 +36,7 @@ export function useJizaiForm() {
   /** a saved record: species and entry stay as they are */
   const saved = computed(() => dataInfo.jizai_guid !== '')
 
-  const signLine = (slot: Parameters<typeof signLineOf>[1]) => signLineOf(ROW.form, slot, main.appState.rolename) ?? ''
+  const signLine = signLineFor(ROW)
   const frame = useSlaughterForm({
     row: ROW,
     dataInfo: dataInfo as never,

@@ -6,10 +6,9 @@ import { navigateTo, redirectTo } from '@/platform/nav'
 import { $emit } from '@/platform/events'
 import { confirm, withLoading } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
-import { answered, useSlaughterForm } from '@/components/slaughterForm/useSlaughterForm'
-import { useMainStore } from '@/store/main'
+import { answered, signLineFor, useSlaughterForm } from '@/components/slaughterForm/useSlaughterForm'
 import { cpInfo } from '@/domain/slaughter/context'
-import { FORM_ROWS, chuqinOf, frameChecks, signLineOf, type PhotoSlot } from '@/domain/slaughter/form'
+import { FORM_ROWS, chuqinOf, frameChecks, type PhotoSlot } from '@/domain/slaughter/form'
 import type { SpeciesRow } from '@/domain/slaughter/entry'
 import { entryOrigin, handOff } from '@/domain/slaughter/emergency'
 import { WEIGHT_UNIT, changeSpecies, disposalOwnLines, joinReasons, startingSpecies } from '@/domain/slaughter/disposal'
@@ -23,7 +22,6 @@ const text = (v: unknown) => String(v ?? '')
 export interface Choice { text: string; value: string }
 
 export function useDisposalForm() {
-  const main = useMainStore()
   const dataInfo = reactive({
     disposal_guid: '', anm_code: '', anm_name: '', disposal_num: 0 as number | string, disposal_unit: '', num_remark: '', reason: '', method: '', disposal_date: '',
     disposal_from: '', instore_guid: '', owner: '', remark: '', param_action: '', from_disposal_num: 0, instore_zqid: '', rel_tbname: '',
@@ -46,7 +44,7 @@ export function useDisposalForm() {
   const chuqin = computed(() => chuqinOf(dataInfo.anm_code))
   const completing = computed(() => dataInfo.disposal_guid !== '')
 
-  const signLine = (slot: Parameters<typeof signLineOf>[1]) => signLineOf(ROW.form, slot, main.appState.rolename) ?? ''
+  const signLine = signLineFor(ROW)
   const frame = useSlaughterForm({
     row: ROW,
     dataInfo: dataInfo as never,

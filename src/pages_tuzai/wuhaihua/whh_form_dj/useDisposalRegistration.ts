@@ -3,9 +3,9 @@
 // loads the slots of its stage. The session travels in the request header only, never in the body.
 import { computed, reactive, ref } from 'vue'
 import dayjs from 'dayjs'
-import { answered, useSlaughterForm } from '@/components/slaughterForm/useSlaughterForm'
+import { answered, signLineFor, useSlaughterForm } from '@/components/slaughterForm/useSlaughterForm'
 import { useMainStore } from '@/store/main'
-import { FORM_ROWS, frameChecks, prepareSlots, signLineOf, type FrameState } from '@/domain/slaughter/form'
+import { FORM_ROWS, frameChecks, prepareSlots, type FrameState } from '@/domain/slaughter/form'
 import { DJ_TYPE, djStage, joinReasons, registrationLines, sumCounts, switchDjType, type DisposalSelection } from '@/domain/slaughter/disposal'
 import { decimalReady } from '@/common/js/lazyLibs'
 import { $emit } from '@/platform/events'
@@ -44,7 +44,7 @@ export function useDisposalRegistration() {
   const picked = ref<string[]>([])
   const stage = computed(() => djStage(dataInfo.disposal_type))
 
-  const signLine = (slot: Parameters<typeof signLineOf>[1]) => signLineOf(ROW.form, slot, main.appState.rolename) ?? ''
+  const signLine = signLineFor(ROW)
   const frame = useSlaughterForm({
     row: ROW,
     dataInfo: dataInfo as unknown as FrameState['dataInfo'],

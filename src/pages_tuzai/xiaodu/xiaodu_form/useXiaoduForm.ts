@@ -4,10 +4,10 @@ import { computed, reactive, ref } from 'vue'
 import { $emit } from '@/platform/events'
 import { withLoading } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
-import { answered, useSlaughterForm } from '@/components/slaughterForm/useSlaughterForm'
+import { answered, signLineFor, useSlaughterForm } from '@/components/slaughterForm/useSlaughterForm'
 import { useMainStore } from '@/store/main'
 import { cpInfo } from '@/domain/slaughter/context'
-import { FORM_ROWS, copyStored, frameChecks, signLineOf, type PhotoSlot } from '@/domain/slaughter/form'
+import { FORM_ROWS, copyStored, frameChecks, type PhotoSlot } from '@/domain/slaughter/form'
 import { VEHICLE, XIAODU_LISTS, methodField, placesOf, workshopHidden, xiaoduLines, xiaoduSwitches } from '@/domain/slaughter/hygiene'
 import { getParamSysparamList } from '@/services/base/ParamSysparamType'
 import { getListTruckChoose } from '@/services/tzjy/TzlcJinchang'
@@ -37,7 +37,7 @@ export function useXiaoduForm() {
   const vehicle = computed(() => dataInfo.xiaodu_content === VEHICLE)
   const hidden = (slot: PhotoSlot) => workshopHidden(dataInfo.xiaodu_content)(slot)
 
-  const signLine = (slot: Parameters<typeof signLineOf>[1]) => signLineOf(ROW.form, slot, main.appState.rolename) ?? ''
+  const signLine = signLineFor(ROW)
   const frame = useSlaughterForm({
     row: ROW,
     dataInfo: dataInfo as never,

@@ -2,7 +2,7 @@
 // a picked file is uploaded and registered at once, a deleted one removed, and the profile told either way.
 import { reactive } from 'vue'
 import { $emit } from '@/platform/events'
-import { $ajaxError } from '@/common/js/request'
+import { $ajaxError, attempt } from '@/common/js/request'
 import { toast, withLoading } from '@/common/js/helper/dialogs'
 import { partyOf } from '@/domain/farm/counterpart'
 import type { MediaPick } from '@/components/photoOrVideo/pick'
@@ -37,11 +37,9 @@ export function useCrcm() {
   const farm = () => partyOf(st.cp_guid)
 
   async function load(): Promise<void> {
-    try {
+    await attempt(async () => {
       st.lists = crcmGroups(await withLoading(() => getCrcmViode(farm()), '加载图片视频中'))
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
   function open(q: Record<string, string | undefined>): Promise<void> {
     st.cp_guid = q.cp_guid ?? ''

@@ -8,7 +8,7 @@ import { $emit, $off, $on } from '@/platform/events'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { AREA_KEYS, useMainStore } from '@/store/main'
 import { createArea } from '@/common/js/area'
-import { $ajaxError } from '@/common/js/request'
+import { $ajaxError, attempt } from '@/common/js/request'
 import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { geoCodeToAddr, getLocation } from '@/common/js/helper/location'
@@ -397,13 +397,11 @@ export function useEditFarmInfo() {
     const id = str(farmInfo.anm_type_id)
     const record = secondIsRecord.value
     const ask = () => (record ? getComboParentUse(id) : getMainbreedCombo(id))
-    try {
+    await attempt(async () => {
       const list = await (shown ? withLoading(ask, '加载中') : ask())
       if (record) st.recordSpecies = list
       else st.breeds = list
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
 
   /** The platform's designed scale of the chosen species, asked only in Shandong or with the filing check. */

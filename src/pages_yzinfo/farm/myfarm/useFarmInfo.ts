@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { $emit, $off, $on } from '@/platform/events'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
-import { $ajaxError } from '@/common/js/request'
+import { $ajaxError, attempt } from '@/common/js/request'
 import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { geoCodeToAddr, getLocation } from '@/common/js/helper/location'
@@ -150,11 +150,9 @@ export function useFarmInfo() {
   }
 
   async function loadSpecies(): Promise<void> {
-    try {
+    await attempt(async () => {
       st.anmList = await getAnmListForSelectType()
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
 
   // ---- the record --------------------------------------------------------------------------------------------
@@ -266,13 +264,11 @@ export function useFarmInfo() {
   }
 
   async function loadMedia(): Promise<void> {
-    try {
+    await attempt(async () => {
       const files = await getCrcmViode(farmId())
       st.crcmFiles = files.filter((f) => f.tb_name === 'crcm')
       st.zyhlyFiles = files.filter((f) => f.tb_name === 'zyhly')
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
 
   // ---- the registration review -------------------------------------------------------------------------------
@@ -405,12 +401,10 @@ export function useFarmInfo() {
   async function onVhmLogin(address: unknown): Promise<void> {
     const q = getUrlParams(str(address))
     if (!q.code || !q.mobile) return toast('登录授权失败')
-    try {
+    await attempt(async () => {
       const accountid = await withLoading(() => bindVhmUser(q.code), '绑定用户中')
       void navigateTo(`${ROUTES.vhmFarms}?vhmuserid=${encodeURIComponent(accountid)}`).catch(() => undefined)
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
 
   async function onBindFarmInfo(p: unknown): Promise<void> {

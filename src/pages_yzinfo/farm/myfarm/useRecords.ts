@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { navigateTo } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
-import { $ajaxError } from '@/common/js/request'
+import { $ajaxError, attempt } from '@/common/js/request'
 import { usePagedList } from '@/common/js/pagedList'
 import { toast, withLoading } from '@/common/js/helper/dialogs'
 import { partyOf } from '@/domain/farm/counterpart'
@@ -18,14 +18,12 @@ export const PAGE_SIZE = 20
 export function useTablePage<T>(fetch: (cp_guid: string, page: number) => Promise<TablePage<T>>) {
   const st = reactive({ cp_guid: '', page: 1, total: 0, rows: [] as T[] }) as { cp_guid: string; page: number; total: number; rows: T[] }
   async function load(page: number): Promise<void> {
-    try {
+    await attempt(async () => {
       const r = await withLoading(() => fetch(st.cp_guid, page))
       st.total = r.total
       st.rows = r.rows
       st.page = r.page || page
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
   function open(q: { cp_guid?: string }): Promise<void> {
     st.cp_guid = partyOf(q.cp_guid)

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { $emit } from '@/platform/events'
 import { navigateBack } from '@/platform/nav'
-import { $ajaxError } from '@/common/js/request'
+import { $ajaxError, attempt } from '@/common/js/request'
 import { confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { partyOf } from '@/domain/farm/counterpart'
 import type { MediaPick } from '@/components/photoOrVideo/pick'
@@ -81,12 +81,10 @@ export function useZyhly() {
   }
 
   async function GetCrcmViode(): Promise<void> {
-    try {
+    await attempt(async () => {
       const files = await withLoading(() => getCrcmViode(farm()), '加载图片视频中')
       st.lists = mediaGroups(files)
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
 
   function load(q: Record<string, string | undefined>): Promise<void> {

@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
 import { navigateBack, navigateTo, setNavigationBarTitle } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
-import { $ajaxError } from '@/common/js/request'
+import { $ajaxError, attempt } from '@/common/js/request'
 import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { check_idCard, check_mobile } from '@/common/js/helper/validate'
@@ -70,11 +70,9 @@ export function useFyyDetail() {
       }
     }
     if (query.userid) {
-      try {
+      await attempt(async () => {
         st.record = await withLoading(() => getUserDetail(query.userid!), '加载防疫员资料中')
-      } catch (e) {
-        $ajaxError(e)
-      }
+      })
     }
   }
 

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { navigateTo, setNavigationBarTitle } from '@/platform/nav'
 import { createArea } from '@/common/js/area'
-import { $ajaxError } from '@/common/js/request'
+import { $ajaxError, attempt } from '@/common/js/request'
 import { withLoading } from '@/common/js/helper/dialogs'
 import { usePagedList } from '@/common/js/pagedList'
 
@@ -63,15 +63,13 @@ export function useYzclist() {
   }
 
   async function loadTable(page: number): Promise<void> {
-    try {
+    await attempt(async () => {
       const r = await withLoading(() => getCpListYZC(listRequest(f, page, TABLE_SIZE)), '加载中')
       st.total = r.total
       st.table = r.rows
       st.tablePage = page
       st.summary = filterSummary(f)
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
 
   /** The first page of whatever the screen shows. */

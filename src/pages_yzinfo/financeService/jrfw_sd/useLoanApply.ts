@@ -2,7 +2,7 @@
 // policies; the insurance entries; the checks in one pass; the sending with the product's institution and id.
 import { reactive } from 'vue'
 import { decimalReady } from '@/common/js/lazyLibs'
-import { $ajaxError } from '@/common/js/request'
+import { $ajaxError, attempt } from '@/common/js/request'
 import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { oneAtATime } from '@/common/js/helper/oneAtATime'
 import { navigateBack, navigateTo } from '@/platform/nav'
@@ -44,12 +44,10 @@ export function useLoanApply() {
       return load_form()
     }
     for (const [field, source] of PREFILL) st.form[field] = String(farm[source] ?? '')
-    try {
+    await attempt(async () => {
       const running = policyEntries(await getBaodanlist())
       if (running.length) st.entries = running
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
 
   function open(query: Record<string, unknown>): void {

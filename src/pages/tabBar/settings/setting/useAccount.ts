@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { $emit } from '@/platform/events'
 import { navigateBack, navigateTo, reLaunch } from '@/platform/nav'
 import { useMainStore } from '@/store/main'
-import { $ajaxError } from '@/common/js/request'
+import { $ajaxError, attempt } from '@/common/js/request'
 import { DecryptSM2 } from '@/common/js/filters'
 import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
 import { oneAtATime } from '@/common/js/helper/oneAtATime'
@@ -102,12 +102,10 @@ export function useStaffForm() {
 
   async function load(q: Record<string, string>) {
     st.sonuserid = q.sonuserid ?? ''
-    try {
+    await attempt(async () => {
       st.roles = await withLoading(getUserRole)
       if (!st.role && st.roles[0]) choose(st.roles[0])
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
 
   function choose(r: RoleEntry) {
@@ -155,13 +153,11 @@ export function useSignTemplate() {
   const st = reactive({ signData: '', drawn: '', btn_config: '保存签名模板' })
 
   async function load() {
-    try {
+    await attempt(async () => {
       const path = await getSignTemplate()
       st.signData = path ? signTemplateAddress(path) : ''
       st.btn_config = path ? '更新签名模板' : '保存签名模板'
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
 
   function setSign(image: string) {

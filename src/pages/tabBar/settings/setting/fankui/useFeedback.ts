@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { navigateBack } from '@/platform/nav'
-import { $ajaxError } from '@/common/js/request'
+import { $ajaxError, attempt } from '@/common/js/request'
 import { toast, withLoading } from '@/common/js/helper/dialogs'
 import { oneAtATime } from '@/common/js/helper/oneAtATime'
 import { LIMITS, formTextProblem } from '@/common/js/helper/textLimits'
@@ -90,11 +90,9 @@ export function useFeedbackDetail() {
 
   async function load(id?: string) {
     if (id !== undefined) st.id = id
-    try {
+    await attempt(async () => {
       st.detail = await withLoading(() => getFeedback(st.id), '加载详情中')
-    } catch (e) {
-      $ajaxError(e)
-    }
+    })
   }
 
   function preview(list: { file_path: string }[], index: number) {
