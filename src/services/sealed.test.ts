@@ -44,8 +44,6 @@ const SEALED_BUT_TAKEN_AS_TYPED: Record<string, { fields: string[]; why: string 
   'POST /immune/gmfy-record/update': { fields: ['contactor', 'telNo'], why: 'as insert' },
   'POST /monitoring/ybpc-record/insert': { fields: ['contact', 'telNo'], why: "a screening's contact and phone go as entered" },
   'POST /monitoring/ybpc-record/update': { fields: ['contact', 'telNo'], why: 'as insert' },
-  'POST /immune/ym_ly/add_ym_ly': { fields: ['lyName'], why: 'no field of a requisition is sealed' },
-  'POST /immune/provideReceived/ymProvideAdd': { fields: ['ToEnterName', 'tomanname'], why: 'no field of an issue down the chain is sealed' },
 }
 
 type Lists = ReadonlyMap<string, readonly string[]>
