@@ -121,7 +121,7 @@ export function useYbpcAdd() {
       // an edit keeps the record's own area: the form sends none of the editor's
       Object.assign(party, {
         cpGuid: s(r.cpGuid), cpName: s(r.cpName), farm_area: s(r.areaName), areaId: s(r.areaId), town: s(r.town), village: s(r.village),
-        contact: s(r.contact), telNo: clear(r.telNo), docSn: s(r.docSn),
+        contact: s(r.contact), telNo: s(r.telNo), docSn: s(r.docSn),
       })
       const z = (v: unknown) => (s(v) === '' ? '0' : s(v))
       rows.value = [newScreeningItem(1, {
