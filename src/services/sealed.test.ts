@@ -36,8 +36,6 @@ const KNOWN_DIFFERENCES: Record<string, string> = {
  * stays here, and a mended one fails until it leaves.
  */
 const SEALED_BUT_TAKEN_AS_TYPED: Record<string, { fields: string[]; why: string }> = {
-  'POST /api/TzlcKuaisu/Apply_ks': { fields: ['data.model.carrier', 'data.model.carrier_phone'], why: "the head's carrier goes as entered; only the rows' carrier is sealed" },
-  'POST /api/TzlcKuaisu/ApplyEdit_ks': { fields: ['data.model.carrier', 'data.model.carrier_phone'], why: 'as Apply_ks' },
 }
 
 type Lists = ReadonlyMap<string, readonly string[]>
