@@ -1,5 +1,5 @@
 // The adverse-reaction form: one farm or household, lines tied to its recent immunisations, photos per line, sent
-// in one record. The rules are in domain/immune/adverse; the contact fields are encrypted by the service.
+// in one record. The rules are in domain/immune/adverse; the contact fields go as entered.
 import { computed, reactive, ref } from 'vue'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { $emit, $off, $on } from '@/platform/events'

@@ -1,5 +1,5 @@
 // The screening form: the party by its kind, one row per species with its disease answers and photos, sent in
-// one record. The rules are in domain/immune/screening; the contact fields are encrypted by the service.
+// one record. The rules are in domain/immune/screening; the contact fields go as entered.
 import { computed, reactive, ref } from 'vue'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { $emit, $off, $on } from '@/platform/events'
