@@ -92,7 +92,7 @@ export const roads = [
     await toastShows(page, '账号创建成功！')
     await detail.locator('[data-test=link-account]').waitFor({ timeout: 10000 })
     const account = sent.one('PostAddUser_self').params
-    if (account.telno === PHONE || account.rolecode !== 'SH' || !account.cp_guid) throw new Error(`the account went as ${JSON.stringify(account)}`)
+    if (account.telno !== PHONE || account.rolecode !== 'SH' || !account.cp_guid) throw new Error(`the account went as ${JSON.stringify(account)}`)
     await still(page, 'account')
 
     // home again: the badge counted the approval away

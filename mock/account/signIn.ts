@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { ok, params, refuse, signedOut } from '../envelope'
 import { S } from '../origin'
 import { db } from '../db'
-import { fromApp, fromAppLogin, SESSION_KEYS, toAppPhone } from '../cipher'
+import { fromAppLogin, SESSION_KEYS, toAppPhone } from '../cipher'
 import { inArea } from '../farm/farms'
 import { paramSignature } from '../signing'
 import { sessionUser, userRecord, withSession } from '../session'
@@ -92,8 +92,9 @@ function keeperAccount(request: Request, q: Record<string, unknown>): Response {
   const token = request.headers.get('SYSTOKEN') ?? ''
   const official = sessionUser(request)
   if (!official) return signedOut()
-  const telno = fromApp(q.telno)
-  if (!telno) return refuse('手机号未加密')
+  // the phone comes plain, as the official confirmed it
+  const telno = str(q.telno)
+  if (!telno) return refuse('手机号不能为空')
   if (str(q.rolecode) !== 'SH' || str(q.role) !== 'SH') return refuse('参数rolecode不正确')
   const k = db.farm.counterparts[str(q.cp_guid)]
   if (!k || str(k.cp_type_id) !== '37') return refuse('散户不存在')

@@ -10,8 +10,6 @@ import { withSession, type Guard } from '../session'
 import { str } from '@/common/js/reply'
 import { serviceNow } from '../clock'
 import { nextSeq } from '../numbers'
-import { fromApp } from '../cipher'
-import { takesSealed } from '../sealed'
 import { isOfficial, holdsAny } from '../farm/rights'
 import { placedIn } from '../farm/farms'
 import { farmById } from '../farm/farms'
@@ -66,10 +64,6 @@ function newPhotos(list: unknown, u: FixtureUser, prefix: string): StoredPhoto[]
   return urls.map((p, i) => ({ fileGuid: `${prefix}-${nextSeq(`${prefix}Photo`)}-${i}`, realName: p }))
 }
 const keptPhotos = (photos: StoredPhoto[], del: unknown) => { const d = new Set(str(del).split(',').filter(Boolean)); return photos.filter((p) => !d.has(p.fileGuid)) }
-/** A contact field travels as SM2 cipher text; a clear text is refused. */
-const clearOf = (v: unknown): string | null => (str(v) === '' ? '' : fromApp(v))
-const ADVERSE_SEALED = takesSealed(['POST /immune/gmfy-record/insert', 'POST /immune/gmfy-record/update'], ['contactor', 'telNo'])
-const SCREENING_SEALED = takesSealed(['POST /monitoring/ybpc-record/insert', 'POST /monitoring/ybpc-record/update'], ['contact', 'telNo'])
 
 function page<T>(rows: T[], q: Record<string, unknown>) {
   const size = Math.min(100, Math.max(1, Number(q.pageSize) || 20))
@@ -89,8 +83,6 @@ const adverseRow = (r: StoredAdverse) => {
 function saveAdverse(q: Record<string, unknown>, u: FixtureUser, edit: boolean) {
   const lines = Array.isArray(q.gmfyList) ? (q.gmfyList as Record<string, unknown>[]) : []
   if (!lines.length) return refuse('请添加过敏信息')
-  const [contactor, telNo] = ADVERSE_SEALED.map((k) => clearOf(q[k]))
-  if (contactor === null || telNo === null) return refuse('联系人信息格式不正确')
   if (!['1', '2'].includes(str(q.cpType)) || !str(q.cpGuid)) return refuse('请选择养殖场/散养户')
   for (const l of lines) if (LINE_COUNTS.some((k) => Number.isNaN(num(l[k])))) return refuse('数量不合规范')
   const stored = edit ? f().adverse.find((x) => x.id === str(q.id)) : undefined
@@ -148,9 +140,7 @@ const coord = (v: unknown) => (str(v) === '' || !Number.isFinite(Number(v)) ? nu
 function saveScreening(q: Record<string, unknown>, u: FixtureUser, edit: boolean) {
   const rows = Array.isArray(q.ybpcList) ? (q.ybpcList as Record<string, unknown>[]) : []
   if (!rows.length) return refuse('请添加排查信息')
-  const [contact, telNo] = SCREENING_SEALED.map((k) => clearOf(q[k]))
-  if (contact === null || telNo === null) return refuse('联系人信息格式不正确')
-  if (!/^\d{11,12}$/.test(telNo)) return refuse('联系电话应为11或12位数字')
+  if (!/^\d{11,12}$/.test(str(q.telNo))) return refuse('联系电话应为11或12位数字')
   if (!['1', '2', '3', '4'].includes(str(q.cpType))) return refuse('参数cpType不正确')
   const stored = edit ? f().screening.find((x) => x.id === str(rows[0].id)) : undefined
   if (edit && (!stored || !mayRead(u, stored))) return refuse('记录不存在', 404)

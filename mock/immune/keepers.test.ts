@@ -59,13 +59,14 @@ describe('the keeper store', () => {
   it('makes a keeper\'s account only after his phone\'s code was confirmed in the same session', async () => {
     const { token } = openSession(countyVet)
     const phone = '13900000203'
-    const account = { rolecode: 'SH', role: 'SH', telno: toApp(phone), cp_guid: 'sh-zd-003' }
+    const account = { rolecode: 'SH', role: 'SH', telno: phone, cp_guid: 'sh-zd-003' }
     expect((await call(countyVet, 'POST', '/api/sysuser/PostAddUser_self', account, token!)).msg).toBe('手机号尚未验证，请重新获取验证码')
     expect((await call(countyVet, 'GET', '/api/login/GetSmsCode', { phoneno: phone }, token!)).code).toBe(200)
     // another session of the same official proves nothing for this one
     expect((await call(countyVet, 'POST', '/api/ZhuCe/GetValidateCheckCode', { telno: phone, check_code: '123456' })).code).not.toBe(200)
     expect((await call(countyVet, 'POST', '/api/ZhuCe/GetValidateCheckCode', { telno: phone, check_code: '123456' }, token!)).code).toBe(200)
-    expect((await call(countyVet, 'POST', '/api/sysuser/PostAddUser_self', { ...account, telno: phone }, token!)).msg).toBe('手机号未加密')
+    // sealed, it is no phone that was confirmed
+    expect((await call(countyVet, 'POST', '/api/sysuser/PostAddUser_self', { ...account, telno: toApp(phone) }, token!)).msg).toBe('手机号尚未验证，请重新获取验证码')
     expect((await call(countyVet, 'GET', '/api/sysuser/GetSHUser', { cp_guid: 'sh-zd-003' }, token!)).code).not.toBe(200)
     expect((await call(countyVet, 'POST', '/api/sysuser/PostAddUser_self', account, token!)).code).toBe(200)
     expect((await call(countyVet, 'GET', '/api/sysuser/GetSHUser', { cp_guid: 'sh-zd-003' }, token!)).code).toBe(200)

@@ -14,7 +14,7 @@ beforeEach(() => {
 })
 
 const xd = (o: Record<string, unknown> = {}) => ({
-  xiaodu_guid: '', xiaodu_content: '车辆消毒', truck_no: '鄂A12345', carowner: toApp('王运输'), carownertel: toApp('13900000301'), xiaodu_method: '已清洗消毒',
+  xiaodu_guid: '', xiaodu_content: '车辆消毒', truck_no: '鄂A12345', carowner: '王运输', carownertel: toApp('13900000301'), xiaodu_method: '已清洗消毒',
   sign_list: [sign('888')], cp_info: CP, add_file_list: [], ...o,
 })
 const saveXd = (u: FixtureUser, o: Record<string, unknown> = {}) => as(u, 'POST', 'TzlcXiaodu/PostTzlcXiaoduSave', xd(o))
@@ -26,7 +26,6 @@ describe('disinfection records in the stand-in', () => {
   it.each<[string, FixtureUser, Record<string, unknown>, string]>([
     ['the vet filing', slaughterVet, {}, '只有屠宰场企业人员可以登记消毒'],
     ['another slaughterhouse', slaughterUser, { cp_info: { cp_guid: 'cp-elsewhere' } }, '只有屠宰场企业人员可以登记消毒'],
-    ['an owner in clear', slaughterUser, { carowner: '王运输' }, 'carowner未加密'],
     ['a phone in clear', slaughterUser, { carownertel: '13900000301' }, 'carownertel未加密'],
     ['a vehicle without a plate', slaughterUser, { truck_no: '' }, '请提交正确的车牌号！'],
     ['a method not listed', slaughterUser, { xiaodu_method: '随便' }, '请选择 消毒情况后再提交！'],
@@ -36,11 +35,11 @@ describe('disinfection records in the stand-in', () => {
     expect(db.slaughter.hygiene.disinfections).toHaveLength(0)
   })
 
-  it('keeps the owner in clear, hands it out sealed, and offers each action only to its side in its state', async () => {
+  it('keeps the owner as typed and his phone in clear, hands the phone out sealed, and offers each action only to its side in its state', async () => {
     const id = String((await saveXd(slaughterUser)).data)
     expect(db.slaughter.hygiene.disinfections[0]).toMatchObject({ carowner: '王运输', carownertel: '13900000301', status: 0 })
     const mine = await detail(slaughterUser, id)
-    expect(fromApp(mine.carowner)).toBe('王运输')
+    expect([mine.carowner, fromApp(mine.carownertel)]).toEqual(['王运输', '13900000301'])
     expect(mine).toMatchObject({ priv_audit: 0, priv_unaudit: 0, priv_edit: 1 })
     expect(await detail(slaughterVet, id)).toMatchObject({ priv_audit: 1, priv_unaudit: 0, priv_edit: 0 })
 
@@ -66,7 +65,7 @@ describe('disinfection records in the stand-in', () => {
 })
 
 const wash = (o: Record<string, unknown> = {}) => ({
-  dt_guid: '', card_no: 'XX01', truck_guid: 'tk-1', truck_no: '鄂A12345', drive_person: toApp('王运输'), contact_phone: toApp('13900000301'),
+  dt_guid: '', card_no: 'XX01', truck_guid: 'tk-1', truck_no: '鄂A12345', drive_person: '王运输', contact_phone: '13900000301',
   buzhu_fenlei: '编号02：运输生猪入莒的外地备案车辆', buzhu_fenlei_code: '02', buzhu_fenlei_remark: 'JY001', truck_fenlei: '生猪运输车', xiaodu_name: '过氧乙酸',
   add_file_list: [], sign_list: [sign('1015'), sign('1016')], ...o,
 })
@@ -75,7 +74,7 @@ const saveWash = (u: FixtureUser, o: Record<string, unknown> = {}) => as(u, 'POS
 describe('washing records in the stand-in', () => {
   it.each<[string, FixtureUser, Record<string, unknown>, string]>([
     ['a user without the washing right', slaughterVet, {}, '无权登记洗消记录'],
-    ['a driver in clear', slaughterUser, { drive_person: '王运输' }, 'drive_person未加密'],
+    ['no driver', slaughterUser, { drive_person: '' }, 'drive_person不能为空'],
     ['subsidy 02 without its number', slaughterUser, { buzhu_fenlei_remark: '' }, '请填写补助分类要求的单号'],
     ['one signer missing', slaughterUser, { sign_list: [sign('1015')] }, '请洗消专员和驾驶员签名后再提交！'],
     ['a change', slaughterUser, { dt_guid: 'dt-1' }, '洗消记录不能修改'],
@@ -86,9 +85,9 @@ describe('washing records in the stand-in', () => {
 
   it('files under the session user\'s slaughterhouse and name, and lists it for the vet too', async () => {
     expect((await saveWash(slaughterUser, { cp_guid: 'cp-elsewhere', dt_person: '别人' })).code).toBe(200)
-    expect(db.slaughter.hygiene.washings[0]).toMatchObject({ cp_guid: 'cp-tzc-103', dt_person: slaughterUser.username, drive_person: '王运输' })
+    expect(db.slaughter.hygiene.washings[0]).toMatchObject({ cp_guid: 'cp-tzc-103', dt_person: slaughterUser.username, drive_person: '王运输', contact_phone: '13900000301' })
     const r = await as(slaughterVet, 'GET', 'Decontamination/GetDecontaminationList', { pageindex: 1, pagesize: 20, userid: slaughterVet.userid, search: '鄂A', card_no: '', use_status: -1 })
-    expect(r.data).toMatchObject({ total: 1, rows: [{ card_no: 'XX01' }] })
+    expect(r.data).toMatchObject({ total: 1, rows: [{ card_no: 'XX01', drive_person: '王运输' }] })
   })
 
   it('refuses a token in the address', async () => {

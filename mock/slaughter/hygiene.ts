@@ -1,7 +1,8 @@
 // The slaughterhouse's hygiene records in the stand-in: disinfections (filed by the slaughterhouse, reviewed by
 // the vet stationed there, the review withdrawn by him), vehicle washings with the vehicles of an area, and the
 // sales of disposal products. Each record changes only through its own move function; rights come from the
-// session. Personal fields arrive sealed and are kept in clear; they leave sealed.
+// session. The owner's phone arrives sealed, is kept in clear and leaves sealed; the owner's name and the washing's
+// driver and phone come and go as typed.
 import { http } from 'msw'
 import { ok, refuse } from '../envelope'
 import { S } from '../origin'
@@ -17,8 +18,7 @@ import { inArea, mayActFor } from './rules'
 import type { StandInSale, StandInWashing, StandInXiaodu } from './hygieneState'
 import { takesSealed } from '../sealed'
 
-const XIAODU_SEALED = takesSealed('POST /api/TzlcXiaodu/PostTzlcXiaoduSave', ['carowner', 'carownertel'])
-const WASHING_SEALED = takesSealed('POST /api/Decontamination/PostAddDecontamination', ['drive_person', 'contact_phone'])
+const XIAODU_SEALED = takesSealed('POST /api/TzlcXiaodu/PostTzlcXiaoduSave', ['carownertel'])
 
 const TZJY = `${S}/svc/tzjy`
 const NOT_YOURS = '无权操作该屠宰场'
@@ -88,7 +88,7 @@ function saveXiaodu(q: Row, u: FixtureUser) {
   }
   const fields: Row = Object.fromEntries(XIAODU_FIELDS.map((k) => [k, str(q[k])]))
   Object.assign(fields, {
-    carowner: fromApp(q.carowner) ?? '', carownertel: fromApp(q.carownertel) ?? '', sign_list: q.sign_list,
+    carowner: str(q.carowner), carownertel: fromApp(q.carownertel) ?? '', sign_list: q.sign_list,
     add_file_list: keptFiles(old?.add_file_list ?? [], q), photo_res_list: Array.isArray(q.photo_res_list) ? q.photo_res_list : [],
   })
   const fail = moveXiaodu(r, XIAODU_STATUS.FILED, fields)
@@ -97,7 +97,7 @@ function saveXiaodu(q: Row, u: FixtureUser) {
 
 function xiaoduRow(r: StandInXiaodu) {
   const { add_file_list: _a, review_file_list: _b, sign_list: _s, review_sign_list: _t, ...rest } = r
-  return { ...rest, carowner: toApp(r.carowner), carownertel: r.carownertel ? toApp(r.carownertel) : '' }
+  return { ...rest, carownertel: r.carownertel ? toApp(r.carownertel) : '' }
 }
 
 function xiaoduDetail(request: Request, u: FixtureUser, r: StandInXiaodu) {
@@ -151,8 +151,7 @@ export function moveWashing(r: StandInWashing): string {
 
 export function washingRefusal(q: Row): string {
   if (!PLATE.test(str(q.truck_no))) return '请选择正确的车辆牌照！'
-  for (const k of WASHING_SEALED) if (!str(q[k]) || fromApp(q[k]) === null) return `${k}未加密`
-  for (const k of ['card_no', 'buzhu_fenlei', 'truck_fenlei', 'xiaodu_name']) if (!str(q[k]).trim()) return `${k}不能为空`
+  for (const k of ['drive_person', 'contact_phone', 'card_no', 'buzhu_fenlei', 'truck_fenlei', 'xiaodu_name']) if (!str(q[k]).trim()) return `${k}不能为空`
   if (['02', '03'].includes(str(q.buzhu_fenlei_code)) && !str(q.buzhu_fenlei_remark).trim()) return '请填写补助分类要求的单号'
   if (!signedBy(q, '1015') || !signedBy(q, '1016')) return '请洗消专员和驾驶员签名后再提交！'
   return ''
@@ -170,21 +169,21 @@ function saveWashing(q: Row, u: FixtureUser) {
   const r = {
     ...Object.fromEntries(keep.map((k) => [k, str(q[k])])),
     dt_guid: `dt-${h().washings.length + 1}`, cp_guid: cp, cp_name: str(house?.cp_name), dt_person: u.username, create_time: now(),
-    drive_person: fromApp(q.drive_person) ?? '', contact_phone: fromApp(q.contact_phone) ?? '', add_file_list: files(q.add_file_list), sign_list: files(q.sign_list),
+    drive_person: str(q.drive_person), contact_phone: str(q.contact_phone), add_file_list: files(q.add_file_list), sign_list: files(q.sign_list),
   } as StandInWashing
   const fail = moveWashing(r)
   return fail ? refuse(fail) : ok(r.dt_guid, '保存成功')
 }
 
 const washingRow = (r: StandInWashing) => ({
-  dt_guid: r.dt_guid, card_no: r.card_no, truck_no: r.truck_no, drive_person: toApp(r.drive_person), xiaodu_name: r.xiaodu_name, cp_name: r.cp_name, dt_person: r.dt_person, create_time: r.create_time,
+  dt_guid: r.dt_guid, card_no: r.card_no, truck_no: r.truck_no, drive_person: r.drive_person, xiaodu_name: r.xiaodu_name, cp_name: r.cp_name, dt_person: r.dt_person, create_time: r.create_time,
 })
 
 function washingDetail(request: Request, r: StandInWashing) {
   const { add_file_list, sign_list, ...rest } = r
   const slots = slotsOf(request, 'tzlc_xx', '', add_file_list, [], 'shenhe')
   return {
-    decontamination: { ...rest, drive_person: toApp(r.drive_person), contact_phone: toApp(r.contact_phone) },
+    decontamination: rest,
     filelist: { qianming_list: sign_list.map((s) => ({ sign_name: str(s.sign_name), sign_type: str(s.sign_type), file_fullname: str(s.sign_base64) })), photo_list: slots },
   }
 }

@@ -90,7 +90,7 @@ describe('applying', () => {
   const row = (o: Record<string, unknown> = {}) => ({ zd_guid: 'zd-0012', amount: '12', bindHuozhu: toApp('冯肉商'), phoneno: toApp('13800000116'), carrier: toApp('陈运输'), carrier_phone: toApp('13900000021'), ...o })
   const body = (model: Record<string, unknown>, list: Record<string, unknown>[]) => ({ data: JSON.stringify({ model: { ks_guid: '', cp_guid: 'cp-tzc-103', pfs_guid: 'zd-pf-01', anm_code: '10100', ...model }, list }), cz_laiyuan: 0 })
   it.each<[string, Record<string, unknown>, Record<string, unknown>[], FixtureUser, string]>([
-    ['a carrier in clear on the head', { carrier: '陈运输' }, [row()], slaughterWholesaler, 'carrier未加密'],
+    ['a carrier in clear on a row', {}, [row({ carrier: '陈运输' })], slaughterWholesaler, 'carrier未加密'],
     ['a phone in clear on a row', {}, [row({ phoneno: '13800000116' })], slaughterWholesaler, 'phoneno未加密'],
     ['a negative amount', {}, [row({ amount: '-1' })], slaughterWholesaler, '零售商和数量必填'],
     ['under another\'s record', {}, [row()], slaughterTerminal, '请选择屠宰企业'],
@@ -99,9 +99,9 @@ describe('applying', () => {
     expect((await call('POST', APPLY_KS, body(model, list), u)).msg).toBe(msg)
     expect(db.quickCerts.apps.length).toBe(before)
   })
-  it('a sealed application lands at 40 for the vet', async () => {
-    const r = await call('POST', APPLY_KS, body({ carrier: toApp('陈运输') }, [row()]), slaughterWholesaler)
+  it('an application with sealed rows and the head\'s carrier as entered lands at 40 for the vet', async () => {
+    const r = await call('POST', APPLY_KS, body({ carrier: '陈运输', carrier_phone: '13900000021' }, [row()]), slaughterWholesaler)
     expect(r.code).toBe(200)
-    expect(app(r.data as string)).toMatchObject({ status: 40, create_userid: 'u-tzpf-119' })
+    expect(app(r.data as string)).toMatchObject({ status: 40, create_userid: 'u-tzpf-119', model: { carrier: '陈运输', carrier_phone: '13900000021' } })
   })
 })

@@ -80,11 +80,11 @@ const card = (a: KsApp) => ({
   yaohuo_username: a.yaohuo_username, yaohuo_time: a.yaohuo_time, amount_info: summary(a), back_remark: a.back_remark,
 })
 
-// A personal field arrives sealed, or empty; a row's owner and phone come back as the certificate gave them.
+// A row's personal field arrives sealed, or empty; its owner and phone come back as the certificate gave them. The
+// head's carrier and phone are taken as entered.
 const KS_SEALED = takesSealed(['POST /api/TzlcKuaisu/Apply_ks', 'POST /api/TzlcKuaisu/ApplyEdit_ks'],
-  ['data.model.carrier', 'data.model.carrier_phone', 'data.list[].bindHuozhu', 'data.list[].phoneno', 'data.list[].carrier', 'data.list[].carrier_phone'])
-const fieldsAt = (prefix: string) => KS_SEALED.filter((k) => k.startsWith(prefix)).map((k) => k.slice(prefix.length))
-const [PERSONAL_HEAD, PERSONAL_ROW] = [fieldsAt('data.model.'), fieldsAt('data.list[].')]
+  ['data.list[].bindHuozhu', 'data.list[].phoneno', 'data.list[].carrier', 'data.list[].carrier_phone'])
+const PERSONAL_ROW = KS_SEALED.map((k) => k.slice('data.list[].'.length))
 const unsealed = (o: Record<string, unknown>, keys: string[]) => keys.find((k) => str(o[k]) !== '' && fromApp(o[k]) === null)
 
 function apply(edit: boolean) {
@@ -101,8 +101,6 @@ function apply(edit: boolean) {
     if (!pfs || pfs.owner !== u.userid || !pfs.is_pfs || !pfs.tzc_ids.includes(str(model.cp_guid))) return refuse('请选择屠宰企业')
     if (!str(model.anm_code)) return refuse('请选择动物种类')
     if (!list.length) return refuse('请选择数据')
-    const head = unsealed(model, PERSONAL_HEAD)
-    if (head) return refuse(`${head}未加密`)
     for (const r of list) {
       const k = unsealed(r, PERSONAL_ROW)
       if (k) return refuse(`${k}未加密`)

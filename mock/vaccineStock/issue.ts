@@ -7,15 +7,11 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { withSession } from '../session'
 import { serviceNow } from '../clock'
-import { fromApp } from '../cipher'
-import { takesSealed } from '../sealed'
 import { holderOf } from '../immune/stock'
 import type { FixtureUser } from '../account/users'
 import type { StockLine } from '../immune/state'
 import { str } from '@/common/js/reply'
 import type { StoredIssueLine, StoredIssue } from './state'
-
-const ISSUE_SEALED = takesSealed('POST /immune/provideReceived/ymProvideAdd', ['ToEnterName', 'tomanname'])
 
 const GW = `${S}/gateway`
 const st = () => db.vaccineStock
@@ -57,8 +53,7 @@ function take(i: StoredIssue) {
 /** The recipient the body names, by kind: his name, or why it is refused. */
 function recipient(b: Record<string, unknown>): { cpName: string; tomanname: string; toareaName: string } | string {
   const kind = str(b.ToEnterType)
-  const [name, man] = ISSUE_SEALED.map((k) => fromApp(str(b[k])))
-  if (name === null || man === null) return '加密字段无法解析'
+  const name = str(b.ToEnterName)
   if (kind === '防疫员') {
     const w = db.immune.villageWorkers.find((x) => x.userid === str(b.toman) && x.status === 1)
     return w ? { cpName: '', tomanname: w.username, toareaName: '' } : '请选择要发放的防疫员'
@@ -110,7 +105,7 @@ export function moveIssue(e: IssueEvent): string {
     const rec: StoredIssue = {
       outId: old?.outId ?? `ff-${n}`, outNo: old?.outNo ?? `FF${now.format('YYYYMMDD')}${String(n).padStart(4, '0')}`, status: 0, holder,
       createUser: e.by.userid, createUsername: e.by.username, createTime: old?.createTime ?? now.format('YYYY-MM-DD HH:mm:ss'),
-      outLevel: str(b.outLevel), outDate: str(b.outDate), ToEnterType: str(b.ToEnterType), ToEnterName: fromApp(str(b.ToEnterName)) ?? '',
+      outLevel: str(b.outLevel), outDate: str(b.outDate), ToEnterType: str(b.ToEnterType), ToEnterName: str(b.ToEnterName),
       toName: str(b.toName), toareaid: str(b.toareaid), totown: str(b.totown), toman: str(b.toman), toorgid: str(b.toorgid), ...who,
       areaFullname: `${str(e.by.extra?.area_fullname)}${str(e.by.extra?.town)}`,
       pictures: [...photos, { id: `pic-${st().seq++}`, tbName: '疫苗发放签名', annexPath: str(b.signBase64) }], detail,

@@ -7,14 +7,10 @@ import { ok, refuse } from '../envelope'
 import { S } from '../origin'
 import { withSession } from '../session'
 import { serviceNow } from '../clock'
-import { fromApp } from '../cipher'
-import { takesSealed } from '../sealed'
 import { holderOf } from '../immune/stock'
 import type { FixtureUser } from '../account/users'
 import { str } from '@/common/js/reply'
 import type { StoredRequisition } from './state'
-
-const REQUISITION_SEALED = takesSealed('POST /immune/ym_ly/add_ym_ly', ['lyName'])
 
 const GW = `${S}/gateway`
 const st = () => db.vaccineStock
@@ -52,8 +48,6 @@ export function moveRequisition(e: RequisitionEvent): string {
   const q = e.body
   const taker = takerOf(e.by, str(q.lyUser))
   if (!taker) return '领用人不存在'
-  const named = fromApp(str(q[REQUISITION_SEALED[0]]))
-  if (named === null) return '加密字段无法解析'
   const items = arr<Record<string, unknown>>(q.detailList)
   if (!items.length) return '请填写疫苗信息'
   const lines = items.map((d) => db.immune.stock.find((k) => k.kcId === str(d.kcId) && k.holder === holder))

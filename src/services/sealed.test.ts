@@ -36,16 +36,6 @@ const KNOWN_DIFFERENCES: Record<string, string> = {
  * stays here, and a mended one fails until it leaves.
  */
 const SEALED_BUT_TAKEN_AS_TYPED: Record<string, { fields: string[]; why: string }> = {
-  'POST /api/TzlcXiaodu/PostTzlcXiaoduSave': { fields: ['carowner'], why: "the vehicle owner's name goes as typed; only the phone is sealed" },
-  'POST /api/Decontamination/PostAddDecontamination': { fields: ['drive_person', 'contact_phone'], why: 'the driver and the contact phone of a washing go in clear' },
-  'POST /api/TzlcKuaisu/Apply_ks': { fields: ['data.model.carrier', 'data.model.carrier_phone'], why: "the head's carrier goes as entered; only the rows' carrier is sealed" },
-  'POST /api/TzlcKuaisu/ApplyEdit_ks': { fields: ['data.model.carrier', 'data.model.carrier_phone'], why: 'as Apply_ks' },
-  'POST /immune/gmfy-record/insert': { fields: ['contactor', 'telNo'], why: "an adverse reaction's contact and phone go in clear" },
-  'POST /immune/gmfy-record/update': { fields: ['contactor', 'telNo'], why: 'as insert' },
-  'POST /monitoring/ybpc-record/insert': { fields: ['contact', 'telNo'], why: "a screening's contact and phone go as entered" },
-  'POST /monitoring/ybpc-record/update': { fields: ['contact', 'telNo'], why: 'as insert' },
-  'POST /immune/ym_ly/add_ym_ly': { fields: ['lyName'], why: 'no field of a requisition is sealed' },
-  'POST /immune/provideReceived/ymProvideAdd': { fields: ['ToEnterName', 'tomanname'], why: 'no field of an issue down the chain is sealed' },
 }
 
 type Lists = ReadonlyMap<string, readonly string[]>

@@ -75,7 +75,7 @@ describe('the application form', () => {
     const [req] = await run.requestsTo(APPLY_KS)
     const data = JSON.parse(String(req.params.data)) as { model: Record<string, unknown>; list: Record<string, unknown>[] }
     expect(data.model).toMatchObject({ status: 40, is_default_chepai: 1, pfs_guid: 'zd-pf-01', anm_code: expect.any(String) })
-    expect(fromApp(data.model.carrier)).toBe('陈运输')
+    expect([data.model.carrier, fromApp(data.list[0].carrier)]).toEqual(['陈运输', '陈运输'])
     expect(data.list.map((r) => [r.zd_guid, r.rowindex, r.amount])).toEqual([['zd-0013', 0, '12.5']])
     expect(fromApp(data.list[0].carrier_phone)).toBe('13900000021')
     expect(fromApp(data.list[0].phoneno)).toBe('13800000116')

@@ -1,6 +1,7 @@
 // The wholesaler's quick certificate application: the slaughterhouse among its own records, the species, one row
 // per retail terminal (the bound ones filled in), the transport, and the save of the ticked rows. The terminals'
-// phones and owners arrive sealed and stay so in the rows; the carriers are sealed when the application goes.
+// phones and owners arrive sealed and stay so in the rows; the rows' carriers are sealed when the application goes,
+// the head's go as entered.
 import { reactive, ref } from 'vue'
 import dayjs from 'dayjs'
 import { navigateBack } from '@/platform/nav'

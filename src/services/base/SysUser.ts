@@ -139,7 +139,7 @@ export interface NewAccount {
   cp_guid: string
 }
 
-/** A keeper's own account, made by an official: bound to the keeper's phone (cipher text) and record. */
+/** A keeper's own account, made by an official: bound to the keeper's phone (plain) and record. */
 export interface KeeperAccount { rolecode: 'SH'; role: 'SH'; telno: string; cp_guid: string }
 
 export async function postAddUserSelf(account: NewAccount | KeeperAccount): Promise<void> {

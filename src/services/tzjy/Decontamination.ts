@@ -27,4 +27,4 @@ export const getTruckList = (pageindex: number, area_code: string) =>
   })
 
 export const postAddDecontamination = (body: Record<string, unknown>) =>
-  $myRequest<ApiEnvelope<string | null>>({ server: srv('tzjy'), api: '/api/Decontamination/PostAddDecontamination', type: 'POST', sealed: ['drive_person', 'contact_phone'], param: body })
+  $myRequest<ApiEnvelope<string | null>>({ server: srv('tzjy'), api: '/api/Decontamination/PostAddDecontamination', type: 'POST', plain: ['drive_person', 'contact_phone'], param: body })

@@ -20,10 +20,10 @@ export const gridKs = (q: GridKsQuery) =>
   $myRequest<ApiEnvelope<{ rows?: KsRecord[]; total?: number } | null>>({ server: srv('tzjy'), api: GRID_KS, type: 'GET', param: { ...q, cp_type: 'B' } })
 export const fromKs = (ks_guid: string, tbno = '', create_time = '') =>
   $myRequest<ApiEnvelope<KsFull | null>>({ server: srv('tzjy'), api: FROM_KS, type: 'GET', param: { ks_guid, tbno, create_time } })
-const KS_SEALED = ['data.model.carrier', 'data.model.carrier_phone', 'data.list[].carrier', 'data.list[].carrier_phone']
+const KS_SEALED = ['data.list[].carrier', 'data.list[].carrier_phone']
 /** A new application, or a correction of one (`ks_guid` set); a row's owner and phone go back as they came. */
 export const applyKs = (edit: boolean, data: KsFull) =>
-  $myRequest<ApiEnvelope<unknown>>({ server: srv('tzjy'), api: edit ? APPLY_EDIT_KS : APPLY_KS, type: 'POST', sealed: KS_SEALED, asJson: ['data'], param: { data, cz_laiyuan: 0 } })
+  $myRequest<ApiEnvelope<unknown>>({ server: srv('tzjy'), api: edit ? APPLY_EDIT_KS : APPLY_KS, type: 'POST', sealed: KS_SEALED, plain: ['data.model.carrier', 'data.model.carrier_phone'], asJson: ['data'], param: { data, cz_laiyuan: 0 } })
 export const checkNumKsApp = (ids: string[]) =>
   $myRequest<ApiEnvelope<{ status?: number | string; msg?: string } | null>>({ server: srv('tzjy'), api: CHECK_NUM_KS_APP, type: 'GET', param: { ks_guid: ids.join(','), tbno: '' } })
 export const chuZhengKsApp = (ids: string[]) =>

@@ -13,7 +13,7 @@ export const getTzlcXiaoduDetailAPP = (id: string, cp_guid: string, app_menu: st
   $myRequest<ApiEnvelope<XiaoduRecord | null>>({ server: srv('tzjy'), api: '/api/TzlcXiaodu/GetTzlcXiaoduDetailAPP', type: 'GET', param: { id, cp_guid, app_menu } })
 
 export const postTzlcXiaoduSave = (body: Record<string, unknown>) =>
-  $myRequest<ApiEnvelope<string | null>>({ server: srv('tzjy'), api: '/api/TzlcXiaodu/PostTzlcXiaoduSave', type: 'POST', sealed: ['carowner', 'carownertel'], param: body })
+  $myRequest<ApiEnvelope<string | null>>({ server: srv('tzjy'), api: '/api/TzlcXiaodu/PostTzlcXiaoduSave', type: 'POST', sealed: ['carownertel'], plain: ['carowner'], param: body })
 
 export const postTzlcXiaoduConfirm = (body: Record<string, unknown>) =>
   $myRequest<ApiEnvelope<unknown>>({ server: srv('tzjy'), api: '/api/TzlcXiaodu/PostTzlcXiaoduConfirm', type: 'POST', param: body })

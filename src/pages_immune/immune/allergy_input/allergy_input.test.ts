@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { confirmPicker, savePhotos } from '@test/kit'
 import { db } from '@mock/db'
 import { openAs, tapOnClock, typeInto } from '../fieldPages.fixture'
-import { fromApp, toApp } from '@mock/cipher'
 import { countyFinalReviewer, countyVet, villageWorker, type FixtureUser } from '@mock/account/users'
 import type { StoredAdverse } from '@mock/immune/fieldState'
 import { gatewayFileUrl } from '@mock/core/media'
@@ -18,7 +17,7 @@ const tap = tapOnClock
 const household = `${FORM}?cpType=2&cp_guid=sh-zd-001&cp_name=王散养&doc_sn=420115001101&area_fullname=湖北省武汉市江夏区&town=郑店街道&village=黄金村&contactor=王散养&telno=13900000201`
 const stored = (o: Partial<StoredAdverse> = {}): StoredAdverse => {
   const r: StoredAdverse = {
-    id: `gmfy-t-${db.fieldRecords.adverse.length}`, gmfyNo: 'GM1', cpType: '2', cpGuid: 'sh-zd-001', cpName: '王散养', cpCode: '', contactor: toApp('王散养'), telNo: toApp('13900000201'),
+    id: `gmfy-t-${db.fieldRecords.adverse.length}`, gmfyNo: 'GM1', cpType: '2', cpGuid: 'sh-zd-001', cpName: '王散养', cpCode: '', contactor: '王散养', telNo: '13900000201',
     address: '', areaId: villageWorker.area_id, town: '郑店街道', syzzId: '', syzzName: '', createId: villageWorker.userid, createUsername: '钱防疫', createTime: '2026-12-01 09:00:00',
     auditStatus: 0, reviews: [], line: { anmType: '猪', clAmount: 8, gyAmount: 1 }, photos: [{ fileGuid: 'f1', realName: gatewayFileUrl('/seed/g1.jpg') }], ...o,
   }
@@ -48,7 +47,7 @@ describe('the adverse-reaction form', () => {
     await tap(run, 'submit')
     const r = db.fieldRecords.adverse[0]
     expect(r, JSON.stringify(run.modals())).toBeDefined()
-    expect([r.cpName, r.line.myId, r.line.ymType, r.line.myAmount, r.photos.length, fromApp(r.telNo)]).toEqual(['王散养', 'my-004', '猪瘟', 6, 1, '13900000201'])
+    expect([r.cpName, r.line.myId, r.line.ymType, r.line.myAmount, r.photos.length, r.telNo]).toEqual(['王散养', 'my-004', '猪瘟', 6, 1, '13900000201'])
     expect(run.modals().map((m) => m.content)).toContain('新增成功！')
     expect(run.events.map((e) => e.name)).toContain('refreshMYJL')
   })

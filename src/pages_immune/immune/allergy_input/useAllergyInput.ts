@@ -1,5 +1,5 @@
 // The adverse-reaction form: one farm or household, lines tied to its recent immunisations, photos per line, sent
-// in one record. The rules are in domain/immune/adverse; the contact fields are encrypted by the service.
+// in one record. The rules are in domain/immune/adverse; the contact fields go as entered.
 import { computed, reactive, ref } from 'vue'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { $emit, $off, $on } from '@/platform/events'
@@ -116,7 +116,7 @@ export function useAllergyInput() {
       const r = await gmfyDetail(party.id)
       if (!r) return
       Object.assign(party, {
-        cpCode: s(r.cpCode), contactor: clear(r.contactor), telNo: clear(r.telNo), address: s(r.address), cpName: s(r.cpName), cpGuid: s(r.cpGuid),
+        cpCode: s(r.cpCode), contactor: s(r.contactor), telNo: s(r.telNo), address: s(r.address), cpName: s(r.cpName), cpGuid: s(r.cpGuid),
         gmfyNo: s(r.gmfyNo), syzzId: s(r.syzzId), syzzName: s(r.syzzName), cpType: s(r.cpType) === FARM_TYPE ? FARM_TYPE : HOUSEHOLD_TYPE,
       })
       lines.value = [lineFromStored(r, party.id)]

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
 import { later, openOver, setValue, type Run } from '@test/kit'
-import { fromApp } from '@mock/cipher'
 import { db } from '@mock/db'
 import { seed } from '@mock/seed'
 import { SESSION_KEYS } from '@mock/cipher'
@@ -142,7 +141,7 @@ describe('the keeper detail', () => {
     await run.settle()
     const [made] = await run.requestsTo('PostAddUser_self')
     expect(made.params).toMatchObject({ rolecode: 'SH', role: 'SH', cp_guid: 'sh-zd-002' })
-    expect(fromApp(made.params.telno)).toBe('13900000202')
+    expect(made.params.telno).toBe('13900000202')
     expect(run.toasts()).toContain('账号创建成功！')
     expect(run.$('[data-test=link-account]')).not.toBeNull()
   })

@@ -7,7 +7,7 @@ import { useMainStore } from '@/store/main'
 import { settings } from '@/config/settings'
 import { $ajaxError } from '@/common/js/request'
 import { alert, confirmed, toast, withLoading } from '@/common/js/helper/dialogs'
-import { DecryptSM2, EncryptSM2 } from '@/common/js/helper/crypto'
+import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { geoCodeToAddr, getLocation, to_map } from '@/common/js/helper/location'
 import { PostAddSmsCheckcode } from '@/common/js/helper/smsCheck'
 import { onlywhh } from '@/common/js/helper/switches'
@@ -152,7 +152,7 @@ export function useSanhuDetail() {
       return e === 'cancel' ? undefined : $ajaxError(e)
     }
     try {
-      await withLoading(() => postAddUserSelf({ rolecode: 'SH', role: 'SH', telno: EncryptSM2(phone), cp_guid: st.cp_guid }), '创建账号中...')
+      await withLoading(() => postAddUserSelf({ rolecode: 'SH', role: 'SH', telno: phone, cp_guid: st.cp_guid }), '创建账号中...')
     } catch (e) {
       st.busy = false
       return $ajaxError(e)

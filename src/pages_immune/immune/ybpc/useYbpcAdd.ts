@@ -1,5 +1,5 @@
 // The screening form: the party by its kind, one row per species with its disease answers and photos, sent in
-// one record. The rules are in domain/immune/screening; the contact fields are encrypted by the service.
+// one record. The rules are in domain/immune/screening; the contact fields go as entered.
 import { computed, reactive, ref } from 'vue'
 import { navigateBack, navigateTo } from '@/platform/nav'
 import { $emit, $off, $on } from '@/platform/events'
@@ -117,7 +117,7 @@ export function useYbpcAdd() {
       // an edit keeps the record's own area: the form sends none of the editor's
       Object.assign(party, {
         cpGuid: s(r.cpGuid), cpName: s(r.cpName), farm_area: s(r.areaName), areaId: s(r.areaId), town: s(r.town), village: s(r.village),
-        contact: s(r.contact), telNo: clear(r.telNo), docSn: s(r.docSn),
+        contact: s(r.contact), telNo: s(r.telNo), docSn: s(r.docSn),
       })
       const z = (v: unknown) => (s(v) === '' ? '0' : s(v))
       rows.value = [newScreeningItem(1, {

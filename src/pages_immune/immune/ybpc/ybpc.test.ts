@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { confirmPicker, savePhotos, type Run } from '@test/kit'
 import { db } from '@mock/db'
 import { openAs, tapOnClock, typeInto } from '../fieldPages.fixture'
-import { fromApp, toApp } from '@mock/cipher'
+import { toApp } from '@mock/cipher'
 import { countySubsidyReviewer, countyVet, villageWorker, type FixtureUser } from '@mock/account/users'
 import type { StoredScreening } from '@mock/immune/fieldState'
 import { gatewayFileUrl } from '@mock/core/media'
@@ -18,7 +18,7 @@ const tap = tapOnClock
 const stored = (o: Partial<StoredScreening> = {}): StoredScreening => {
   const r: StoredScreening = {
     id: `ybpc-t-${db.fieldRecords.screening.length}`, cpType: '3', cpGuid: 'sh-zd-001', cpName: '王散养', areaName: '江夏区', areaId: villageWorker.area_id, town: '郑店街道', village: '黄金村',
-    contact: '王散养', telNo: toApp('13900000201'), docSn: '', fyyId: '', fyyName: '', syzzId: '', syzzName: '', longitude: null, latitude: null, zuobiao: '',
+    contact: '王散养', telNo: '13900000201', docSn: '', fyyId: '', fyyName: '', syzzId: '', syzzName: '', longitude: null, latitude: null, zuobiao: '',
     createId: villageWorker.userid, createUsername: '钱防疫', createTime: '2026-12-01 09:00:00', auditStatus: 0, reviews: [], row: { anmName: '猪', clAmount: '8' }, photos: [], ...o,
   }
   db.fieldRecords.screening.push(r)
@@ -44,7 +44,7 @@ describe('the screening form', () => {
     await tap(run, 'submit')
     const [r] = db.fieldRecords.screening
     expect(r, JSON.stringify(run.modals())).toBeDefined()
-    expect([r.cpType, r.cpName, r.row.anmName, r.row.anmCode, r.photos.length, fromApp(r.telNo)]).toEqual(['3', '王散养', '猪', '10100', 1, '13900000201'])
+    expect([r.cpType, r.cpName, r.row.anmName, r.row.anmCode, r.photos.length, r.telNo]).toEqual(['3', '王散养', '猪', '10100', 1, '13900000201'])
     expect(run.modals().map((m) => m.content)).toContain('新增成功！')
     expect(run.events.map((e) => e.name)).toEqual(expect.arrayContaining(['refreshYbList', 'refreshMYJL']))
   })

@@ -5,7 +5,6 @@ import { TINY_PNG } from '@mock/core/media'
 import { openOverWithKeys, savePhotos, setValue, signOnPad, tapOnClock, type Run } from '@test/kit'
 import type { EditionFlag } from '@/config/editions'
 import { db } from '@mock/db'
-import { fromApp, toApp } from '@mock/cipher'
 import { countyTagManager, farmManagerVaccinator, townTagReviewer, type FixtureUser } from '@mock/account/users'
 import { moveIssue } from '@mock/vaccineStock/issue'
 import { PROVIDE_ADD, PROVIDE_INFO } from '@/services/java/immune/provideReceived'
@@ -25,7 +24,7 @@ function issued(lines: [string, number][]): string {
   const why = moveIssue({
     kind: 'save', by: townTagReviewer,
     body: {
-      ToEnterType: '防疫员', ToEnterName: toApp('周养殖'), tomanname: toApp('周养殖'), toman: fyy105.userid, totown: '郑店街道', toareaid: townTagReviewer.area_id,
+      ToEnterType: '防疫员', ToEnterName: '周养殖', tomanname: '周养殖', toman: fyy105.userid, totown: '郑店街道', toareaid: townTagReviewer.area_id,
       outDate: '2026-12-01', signBase64: 'data:image/png;base64,AA', filePaths: 'https://x.test/a.png',
       // the form sends the whole stock line with the quantities
       detail: lines.map(([kcId, outNum]) => ({ ...stockOf(kcId), outNum, kpNum: '1', kpType: '1' })),
@@ -64,7 +63,7 @@ describe('the issue form', () => {
     expect(run.modals().at(-1)?.content).toMatch(/^\* 请选择要发放的养殖场！\n/)
   })
 
-  it('issues two lines with bottles: they leave the store, the names travel encrypted, the worker accepts them into his', async () => {
+  it('issues two lines with bottles: they leave the store, the names travel as typed, the worker accepts them into his', async () => {
     const run = await open(`${FF}ymff_form`)
     await emit(run, 'setFyyVillage', fyy105)
     await emit(run, 'setImmune', [{ ...stockOf('kc-110-001') }, { ...stockOf('kc-110-002') }])
@@ -81,7 +80,7 @@ describe('the issue form', () => {
     await signOnPad(run)
     await submit(run)
     const [sent] = await run.requestsTo(PROVIDE_ADD)
-    expect([fromApp(sent.params.ToEnterName), fromApp(sent.params.tomanname), sent.params.toman, sent.params.outLevel]).toEqual(['周养殖', '周养殖', fyy105.userid, '4'])
+    expect([sent.params.ToEnterName, sent.params.tomanname, sent.params.toman, sent.params.outLevel]).toEqual(['周养殖', '周养殖', fyy105.userid, '4'])
     expect(run.modals().at(-1)?.content).toBe('提交成功！')
     expect([stockOf('kc-110-001').kcNum, stockOf('kc-110-002').kcNum]).toEqual([47, 28])
 

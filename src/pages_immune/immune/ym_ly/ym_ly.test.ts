@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openOverWithKeys, savePhotos, setValue, signOnPad, tapOnClock, type Run } from '@test/kit'
 import { db } from '@mock/db'
-import { fromApp } from '@mock/cipher'
 import { townServiceOrg } from '@mock/account/users'
 import type { StoredRequisition } from '@mock/vaccineStock/state'
 import { ADD_YM_LY, DEL_YM_LY, YM_LY_INFO } from '@/services/java/immune/ymLy'
@@ -55,13 +54,12 @@ describe('the requisition form', () => {
     expect(names).toEqual(['猪瘟活疫苗(自采)', ''])
   })
 
-  it('takes the count off the organisation\'s stock; the taker\'s name travels encrypted', async () => {
+  it('takes the count off the organisation\'s stock; the taker\'s name travels as typed', async () => {
     const run = await filled('3')
     expect(input(run, '[data-test=ly-dose]').value).toBe('30')
     await submit(run)
     const [sent] = await run.requestsTo(ADD_YM_LY)
-    expect(sent.params.lyName).not.toBe('黄一')
-    expect(fromApp(sent.params.lyName)).toBe('黄一')
+    expect(sent.params.lyName).toBe('黄一')
     expect(run.modals().at(-1)?.content).toBe('领用成功')
     expect(stockOf('kc-131-001').kcNum).toBe(17)
     const rec = db.vaccineStock.requisitions[0]

@@ -31,7 +31,7 @@ export function useXiaoduDetail() {
   // rebuilt from each load: a reload shows every picture once
   const previews = computed(() => ({ record: slotFiles(detail.value?.photo_list).map((f) => f.file_fullname), review: slotFiles(detail.value?.photo_list_sh).map((f) => f.file_fullname) }))
   const slots = computed(() => ({ record: prepareSlots((detail.value?.photo_list ?? []) as PhotoSlot[]), review: prepareSlots((detail.value?.photo_list_sh ?? []) as PhotoSlot[]) }))
-  const owner = computed(() => ({ name: String(DecryptSM2(String(detail.value?.carowner ?? ''))), tel: String(DecryptSM2(String(detail.value?.carownertel ?? ''))) }))
+  const owner = computed(() => ({ name: String(detail.value?.carowner ?? ''), tel: String(DecryptSM2(String(detail.value?.carownertel ?? ''))) }))
 
   const frame = useSlaughterForm({
     row: ROW,

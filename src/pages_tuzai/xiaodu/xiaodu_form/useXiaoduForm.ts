@@ -70,7 +70,7 @@ export function useXiaoduForm() {
   async function loadStored(id: string): Promise<void> {
     const r = await withLoading(() => answered(getTzlcXiaoduDetailAPP(id, cpInfo().cp_guid, app_menu.value)), '数据加载中请稍等！')
     if (!r) return
-    copyStored(dataInfo, r, { carowner: (v) => (v ? text(DecryptSM2(v)) : ''), carownertel: (v) => (v ? text(DecryptSM2(v)) : '') })
+    copyStored(dataInfo, r, { carownertel: (v) => (v ? text(DecryptSM2(v)) : '') })
     places.value = placesOf(dataInfo.xiaodu_changsuo)
     const slots = (r.photo_list ?? []) as PhotoSlot[]
     frame.openStored(slots, [])

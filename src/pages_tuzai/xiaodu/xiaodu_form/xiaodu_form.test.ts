@@ -64,7 +64,7 @@ describe('the disinfection form', () => {
     await run.settle()
     expect(last(run)).toBe('保存成功')
     const [body] = (await run.requestsTo('/PostTzlcXiaoduSave')).map((r) => r.params)
-    expect(fromApp(body.carowner)).toBe('王运输')
+    expect(body.carowner).toBe('王运输')
     expect(fromApp(body.carownertel)).toBe('13900000301')
     expect(body).toMatchObject({ xiaodu_content: '车辆消毒', truck_no: '鄂A12345', xiaodu_method: '已清洗消毒' })
     expect((body.add_file_list as unknown[]).length).toBe(1)

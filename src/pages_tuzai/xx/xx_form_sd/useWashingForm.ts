@@ -1,5 +1,5 @@
-// A vehicle washing on the slaughter form frame: the plate by keyboard or chooser, driver and phone (sealed on the
-// way), certificate number, subsidy and vehicle categories, disinfectant, photos and the two signers. It only
+// A vehicle washing on the slaughter form frame: the plate by keyboard or chooser, driver and phone (in clear, as
+// entered), certificate number, subsidy and vehicle categories, disinfectant, photos and the two signers. It only
 // creates: no stored record is ever opened here.
 import { reactive } from 'vue'
 import dayjs from 'dayjs'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { openOver, savePhotos, setValue, type Run } from '@test/kit'
 import { db } from '@mock/db'
-import { SESSION_KEYS, fromApp, toApp } from '@mock/cipher'
+import { SESSION_KEYS, toApp } from '@mock/cipher'
 import { openSession } from '@mock/session'
 import { slaughterUser, slaughterVet, type FixtureUser } from '@mock/account/users'
 import { hygieneState } from '@mock/slaughter/hygieneState'
@@ -53,8 +53,7 @@ describe('the washing form', () => {
     await run.click(run.$('[data-test=submit]')!)
     await run.settle()
     const [body] = (await run.requestsTo('/PostAddDecontamination')).map((r) => r.params)
-    expect(fromApp(body.drive_person)).toBe('王运输')
-    expect(fromApp(body.contact_phone)).toBe('13900000301')
+    expect([body.drive_person, body.contact_phone]).toEqual(['王运输', '13900000301'])
     expect(body).not.toHaveProperty('page_guid')
     expect(body).not.toHaveProperty('cp_info')
     expect((body.sign_list as { sign_type: string }[]).map((s) => s.sign_type)).toEqual(['1015', '1016'])

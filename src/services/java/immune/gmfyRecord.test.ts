@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { startSignedIn } from '@test/kit'
 import { recorded } from '@test/recorder'
 import { db } from '@mock/db'
-import { fromApp, SESSION_KEYS } from '@mock/cipher'
+import { SESSION_KEYS } from '@mock/cipher'
 import { countyFinalReviewer, countySubsidyReviewer, countyVet, farmManager, otherCountyVet, selfEntryReviewer, villageWorker, type FixtureUser } from '@mock/account/users'
 import { newLine, type GmfyRecord } from '@/domain/immune/adverse'
 import { newScreeningItem } from '@/domain/immune/screening'
@@ -27,9 +27,9 @@ function as(user: FixtureUser) {
 }
 
 describe('adverse-reaction records', () => {
-  it('the contact travels encrypted and reads back as sent', async () => {
+  it('the contact travels as typed and reads back as sent', async () => {
     const id = await file()
-    expect([fromApp(stored().contactor), fromApp(stored().telNo)]).toEqual(['王散养', '13900000201'])
+    expect([stored().contactor, stored().telNo]).toEqual(['王散养', '13900000201'])
     const d = await gmfyDetail(id)
     expect([d?.cpName, d?.anmType, d?.auditStatus]).toEqual(['王散养', '猪', 0])
     const [req] = (await recorded()).filter((r) => r.path.endsWith(GMFY_DETAIL))
@@ -110,7 +110,7 @@ describe('screening records', () => {
   it('files without a position as no coordinates, keeps its area on an edit, and reviews in two steps', async () => {
     as(villageWorker)
     await saveScreening(screening(), false)
-    expect([kept().longitude, kept().latitude, kept().areaId, fromApp(kept().telNo)]).toEqual([null, null, '00000000-0000-0000-0000-000000010101', '13900000201'])
+    expect([kept().longitude, kept().latitude, kept().areaId, kept().telNo]).toEqual([null, null, '00000000-0000-0000-0000-000000010101', '13900000201'])
     const id = kept().id
     await saveScreening(screening({ areaId: 'somewhere-else', ybpcList: [newScreeningItem(1, { id, anmName: '猪', clAmount: '9', myAmount: '9' })] }), true)
     expect([kept().areaId, kept().row.clAmount]).toEqual(['00000000-0000-0000-0000-000000010101', '9'])

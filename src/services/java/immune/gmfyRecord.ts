@@ -16,7 +16,7 @@ const msgOf = (res: { data: unknown }) => str((res.data as { msg?: unknown } | n
 
 /** Files a new record (no `id`) or changes a stored one. */
 export async function saveGmfy(rec: GmfyRecord): Promise<string> {
-  return msgOf(await $javaRequest<ApiEnvelope<unknown>>({ api: rec.id ? `${GMFY}/update` : `${GMFY}/insert`, type: 'POST', sealed: ['contactor', 'telNo'], param: rec as unknown as Record<string, unknown> }))
+  return msgOf(await $javaRequest<ApiEnvelope<unknown>>({ api: rec.id ? `${GMFY}/update` : `${GMFY}/insert`, type: 'POST', plain: ['contactor', 'telNo'], param: rec as unknown as Record<string, unknown> }))
 }
 
 /** `cpGuid` narrows the list to one party (the keeper of the scan page); empty for all. */

@@ -54,7 +54,7 @@ export interface IssueSaveRecord {
 export async function ymProvideAdd(rec: IssueSaveRecord): Promise<void> {
   const s = main().appState
   await $javaRequest<ApiEnvelope<unknown>>({
-    api: PROVIDE_ADD, type: 'POST', sealed: ['ToEnterName', 'tomanname'],
+    api: PROVIDE_ADD, type: 'POST', plain: ['ToEnterName', 'tomanname'],
     param: {
       userid: str(s.userid), token: str(s.token), createUser: str(s.userid), createUsername: str(s.username), nodePath: str(s.node_path).toUpperCase(),
       outNo: '', outDesc: '', kpType: '', kpNum: '', areaFullname: `${str(s.area_fullname)}${str(s.town)}`, areaId: str(s.area_id).toUpperCase(),

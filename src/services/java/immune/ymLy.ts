@@ -19,7 +19,7 @@ export interface RequisitionRecord {
 
 export async function addYmLy(rec: RequisitionRecord): Promise<string> {
   const r = await $javaRequest<ApiEnvelope<unknown>>({
-    api: ADD_YM_LY, type: 'POST', sealed: ['lyName'], param: { ...rec, createUser: str(main().appState.userid) },
+    api: ADD_YM_LY, type: 'POST', plain: ['lyName'], param: { ...rec, createUser: str(main().appState.userid) },
   })
   return str(r.data.msg)
 }

@@ -24,7 +24,7 @@ export interface ScreeningRecord {
 export async function saveScreening(rec: ScreeningRecord, edit: boolean): Promise<string> {
   const a = st()
   const body = { userId: str(a.userid), token: str(a.token), ...rec }
-  return msgOf(await $javaRequest<ApiEnvelope<unknown>>({ api: `${YBPC}/${edit ? 'update' : 'insert'}`, type: 'POST', sealed: ['contact', 'telNo'], param: body as unknown as Record<string, unknown> }))
+  return msgOf(await $javaRequest<ApiEnvelope<unknown>>({ api: `${YBPC}/${edit ? 'update' : 'insert'}`, type: 'POST', plain: ['contact', 'telNo'], param: body as unknown as Record<string, unknown> }))
 }
 
 export interface ScreeningFilter { startTime: string; endTime: string; cpName: string; anmName: string; auditStatus: string; cpGuid?: string }
