@@ -1,9 +1,10 @@
 // The county's vaccine store: ebgl109 books a stock-in from his home (a new supplier, codes fed to the scanner: a
-// box, a single bottle and a repeat kept, and a vaccine typed by hand), finds it under 入库记录; the manufacturer ymqy160 ships against the
+// box, a single bottle and a repeat kept, and a vaccine typed by hand), finds it under 入库记录, passes it under
+// 入库待审核 and finds its vaccine in the stock; the manufacturer ymqy160 ships against the
 // county's transfer application through the trace-code check, and ebgl109 receives it into his stock.
 import { loadStandIn } from '../mock/server/index.mjs'
 import {
-  answerDialog, drawSignature, IMMUNE_HOME, menuEntry as entry, moduleMenu, onPage, photoInto, road, signedIn,
+  answerDialog, drawSignature, goBack, idle, IMMUNE_HOME, menuEntry as entry, moduleMenu, onPage, photoInto, road, signedIn,
   signOut, tapInto, tapThrough, typedByHand, waitRoute,
 } from './helpers.mjs'
 
@@ -12,6 +13,7 @@ const MODULE = IMMUNE_HOME
 const STOCK_IN = `${I}ym_ruku/ym_ruku_form`
 const STOCK_LIST = `${I}ym_ruku/ym_ruku_list`
 const STOCK_DETAIL = `${I}ym_ruku/ym_ruku_detail`
+const STORE = `${I}ym_store/ym_store`
 const SUPPLIERS = 'pages_immune/caigou_mng/ym_caigou_nx/chose_gys_list'
 const SUPPLIER_ADD = 'pages_immune/caigou_mng/ym_caigou_nx/gys_add'
 const CHECK = 'pages_immune/caigou_mng/ym_caigou_nx/common_check_zsm'
@@ -84,6 +86,24 @@ export const roads = [
     await onPage(page, STOCK_DETAIL).locator('[data-test=rk-line]', { hasText: '40头份' }).first().waitFor({ timeout: 10000 })
     await onPage(page, STOCK_DETAIL).locator('[data-test=rk-line]', { hasText: 'JX2026' }).first().waitFor({ timeout: 10000 })
     await page.screenshot({ path: 'test-results/vaccine-stock-in-detail.png' })
+
+    // waiting for review, its vaccine is in no stock yet; the county's vaccine administrator passes it from 入库待审核
+    const typedLine = (store) => store.locator('[data-test=ys-rows]', { hasText: 'JX2026' })
+    await goBack(page)
+    await goBack(page)
+    let store = await entry(page, home, 'ym_store', STORE)
+    await idle(page)
+    if (await typedLine(store).count()) throw new Error('a stock-in waiting for review is in the stock already')
+    await goBack(page)
+    const reviews = await entry(page, home, 'ym_dsh', STOCK_LIST)
+    const review = await tapInto(page, reviews.locator('[data-test=rk-row]', { hasText: '江夏区兽药供应站' }).first(), STOCK_DETAIL)
+    await review.locator('[data-test=rk-state]', { hasText: '待审核' }).waitFor({ timeout: 10000 })
+    await review.locator('[data-test=rk-result] .van-radio', { hasText: '审核通过' }).click()
+    await tapThrough(page, review.locator('[data-test=rk-send]'), ['确认提交审核吗？', '审核成功'], STOCK_LIST)
+    await goBack(page)
+    store = await entry(page, home, 'ym_store', STORE)
+    await typedLine(store).waitFor({ timeout: 10000 })
+    await page.screenshot({ path: 'test-results/vaccine-stock-reviewed.png' })
     await signOut(page)
 
     // the manufacturer ships against the county's application
