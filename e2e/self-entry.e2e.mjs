@@ -1,6 +1,7 @@
-import { answerDialog, HOME, onPage, png, road, signedIn, signOut, tapInto, tapThrough } from './helpers.mjs'
+import { answerDialog, HOME, moduleMenu, menuEntry, onPage, png, road, signedIn, signOut, tapInto, tapThrough, idle, waitRoute } from './helpers.mjs'
 // The farm files a self-entry from its record's 免疫记录 with its own vaccine and a photo; the county official opens
 // it from his list, is stopped refusing without a reason, then refuses with one; the farm's list shows the state.
+// The scale farm's 规模场补挂耳标: an entry without tags takes tags of the farm's stock.
 
 const HUB = 'pages_yzinfo/farm/myfarm/yada'
 const FARM_LIST = 'pages_yzinfo/farmdoc/immune/immune_list'
@@ -9,6 +10,7 @@ const ZICAI = 'pages_immune/immune/mianyi_enter_yzh/mianyi_choice_ym_zicai'
 const MODULE = 'pages_immune/immune/index_list_immune/index_list_immune'
 const LIST = 'pages_immune/immune/met_immune_list/met_immune_list'
 const DETAIL = 'pages_immune/immune/met_immune_list/met_immune_list_detail'
+const PICKER = 'pages_yzinfo/ear_tag/ear_tag'
 
 export const roads = [
   road('self-entry: the farm files an immunisation with a vaccine and a photo, the county official refuses it with a reason', { account: 'yzc101', where: 'self-entry' }, async (page, { base }) => {
@@ -50,5 +52,32 @@ export const roads = [
     await tapInto(page, onPage(page, HUB).locator('[data-test=entry][data-code=met_immune_list]').first(), FARM_LIST)
     await onPage(page, FARM_LIST).locator('[data-test=entry-row]', { hasText: '审核不通过' }).waitFor({ timeout: 10000 })
     await page.screenshot({ path: 'test-results/self-entry.png', fullPage: true })
+  }),
+
+  road('self-entry: the scale farm hangs tags of its stock on an entry without tags from 规模场补挂耳标', { account: 'yzc101', where: 'tag supplement' }, async (page) => {
+    const menu = await moduleMenu(page, 'immune', MODULE)
+    const list = await menuEntry(page, menu, 'mianyi_form_bgeb', LIST)
+    if (await list.locator('[data-test=add]').count()) throw new Error('the supplement list offers 新增')
+    const untagged = list.locator('[data-test=entry-row]').first()
+    await untagged.waitFor({ timeout: 10000 })
+    const number = (await untagged.innerText()).match(/ZY\d+/)?.[0]
+    if (!number) throw new Error(`no entry number in ${await untagged.innerText()}`)
+    const detail = await tapInto(page, untagged, DETAIL)
+    const picker = await tapInto(page, detail.locator('[data-test=pick-tags]'), PICKER)
+    await picker.locator('[data-test=stock]').click()
+    await onPage(page, 'pages_yzinfo/ear_tag/eb_kuncun_choice').locator('[data-test=stock-row]').first().click()
+    await picker.locator('input[name=ernos_end]').waitFor({ timeout: 10000 })
+    await picker.locator('[data-test=add]').click()
+    await picker.locator('[data-test=total]', { hasText: '20' }).waitFor({ timeout: 5000 })
+    await tapInto(page, picker.locator('[data-test=complete]'), DETAIL)
+    await detail.locator('[data-test=pick-tags]', { hasText: '20个' }).waitFor({ timeout: 5000 })
+    await detail.locator('[data-test=tags-send]').click()
+    await answerDialog(page, '确认提交填写的耳标吗？')
+    // tagged now, the entry is listed under 已挂标免疫记录
+    await waitRoute(page, LIST)
+    await list.locator('[data-test=tabs] .van-tab', { hasText: '已挂标免疫记录' }).click()
+    await idle(page)
+    await list.locator('[data-test=entry-row]', { hasText: number }).waitFor({ timeout: 10000 })
+    await page.screenshot({ path: 'test-results/self-entry-tags.png', fullPage: true })
   }),
 ]
