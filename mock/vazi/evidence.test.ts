@@ -66,7 +66,8 @@ describe('the voucher services', () => {
 describe('the immune test\'s delete', () => {
   it.each<[string, () => FixtureUser, string, number]>([
     ['another farm', () => subsidyAskedFarm, '只能删除本养殖场的检测记录', 2],
-    ['a reviewer of its town: not an applicant', () => townSubsidyReviewer, NO_RIGHT, 2],
+    // the delete is the immunisation records' own service, which officials reach: the handler keeps it to the farm
+    ['a reviewer of its town: not an applicant', () => townSubsidyReviewer, '只能删除本养殖场的检测记录', 2],
     ['its own farm', () => farmManager, '删除成功', 1],
   ])('%s', async (_n, who, msg, left) => {
     const u = who()

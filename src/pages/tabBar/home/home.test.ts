@@ -266,13 +266,13 @@ describe('role switch', () => {
   it('puts the new account’s counts on the new account’s menus', async () => {
     db.settings.signTemplates[farmManagerVaccinator.userid] = '/upload/sign/template.png'
     const target = db.login.users.find((u) => u.userid === farmManagerVaccinator.userid)!
-    target.extra = { ...target.extra, priv: privFrom(['immune', 'sh_audit', 'daishouli']) }
+    target.extra = { ...target.extra, priv: privFrom(['immune', 'sh_audit', 'cp_audit']) }
     const run = await home(farmManager)
     run.$('.m-switch')!.click()
     await flush()
     await run.click('村级防疫员')
     await run.settle()
-    expect([badge(run, 'daishouli'), badge(run, 'sh_audit')]).toEqual(['3', '2'])
+    expect([badge(run, 'cp_audit'), badge(run, 'sh_audit')]).toEqual(['1', '2'])
   })
 
   it.each<[string, RequestHandler, { toast?: string; modal?: string; loginState: boolean }]>([

@@ -146,13 +146,13 @@ describe('the voucher detail', () => {
     expect(run.el.querySelectorAll('[data-test=pz-row]')).toHaveLength(0)
   })
 
-  it('an official may read a voucher but the service deletes only for its own farm', async () => {
+  it('an official may read a voucher, and the service refuses him its delete', async () => {
     const v = seed.voucher()
     const run = await open(`caigou_pz_detail?recordGuid=${v.recordGuid}`, countySubsidyReviewer, { rolecode: 'FARMGLY' })
     expect(run.$('[data-test=pz-detail]')?.textContent).toContain(v.uploadNo)
     await run.click(run.$('[data-test=pz-delete]')!)
     await run.settle()
-    expect(run.modals().at(-1)?.content).toBe('只能删除本养殖场的采购凭证')
+    expect(run.modals().at(-1)?.content).toBe('无权访问')
     expect(db.vazi.vouchers[v.recordGuid]).toBeDefined()
   })
 })
