@@ -114,6 +114,9 @@ describe('the module home', () => {
   })
 
   it('a stock-in count is none for a user without the review right', async () => {
+    // the stand-in's own record of him lacks the right, whatever his menu shows
+    const priv = db.login.users.find((x) => x.userid === countyTagManager.userid)!.extra!.priv!
+    priv.list = priv.list!.filter((c) => c !== 'ym_dsh')
     db.vaccineStock.stockIns.push({
       inId: 'rk-1', inNo: 'rk-1', holder: countyTagManager.userid, areaId: countyTagManager.area_id, supplier: '', inDate: '2026-06-01', auditStatus: 0, inLevel: 6,
       createUsername: '', createTime: '2026-06-01 09:00:00', imageUrlList: [], ymInDetailNewList: [],

@@ -82,6 +82,10 @@ describe('vaccine stock-in', () => {
 
 describe('reviewing a stock-in', () => {
   const withRight = (u: FixtureUser) => db.login.users.find((x) => x.userid === u.userid)!.extra!.priv!.list!.push('ym_dsh')
+  const withoutRight = (u: FixtureUser) => {
+    const priv = db.login.users.find((x) => x.userid === u.userid)!.extra!.priv!
+    priv.list = priv.list!.filter((c) => c !== 'ym_dsh')
+  }
   async function waiting(): Promise<string> {
     startSignedIn({ user: countyTagManager })
     await saveStockIn(record(2), [item([code(21), code(22)])])
@@ -103,6 +107,8 @@ describe('reviewing a stock-in', () => {
   ])('%s', async (_w, who, to, why, want) => {
     withRight(townTagReviewer)
     withRight(farmManagerVaccinator)
+    // the county's holder reviews in the demo; this table tries a holder without the right
+    withoutRight(countyTagManager)
     const inId = await waiting()
     const act = reviewed(who)(inId, to, why)
     if (!want) {
