@@ -10,7 +10,7 @@ import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { $ajaxError } from '@/common/js/request'
 import { isRecord, str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
-import { deleteSupplier, getSuppliers, openSupplier, saveSupplier, supplierLevel, supplierLevelName, type SupplierInfo } from '@/services/java/supply/supplierInfo'
+import { deleteSupplier, openSupplier, supplierFeed, saveSupplier, supplierLevel, supplierLevelName, type SupplierInfo } from '@/services/java/supply/supplierInfo'
 
 import { OPENER_DATA, REFRESH_GYS, SET_GYS } from '@/domain/vaccineStock/events'
 import { takeEarlySuppliers } from '@/components/supplierChooser/openSupplierChooser'
@@ -119,18 +119,34 @@ export function useSupplierChooser() {
   }
   const open = (row: SupplierInfo): SupplierInfo => openSupplier(row, texts.plain)
 
+  // a load superseded by a newer one (a query, a refresh) writes nothing more
+  let loads = 0
   async function load() {
+    const mine = ++loads
+    const current = () => mine === loads
     st.chosen = -1
     st.loading = true
     try {
       const search = st.search.trim()
-      const rows = await withLoading(() => takeEarlySuppliers(search) ?? getSuppliers(search))
-      st.rows = markRaw(rows)
-      schedule()
+      const feed = takeEarlySuppliers(search) ?? supplierFeed(search)
+      // the rows are drawn as they arrive; the mask stands until the first are drawn or the list is over
+      const first = new Promise<void>((resolve) => feed.follow(() => {
+        if (current()) {
+          st.rows = markRaw(feed.rows.slice())
+          schedule()
+        }
+        resolve()
+      }))
+      await withLoading(() => Promise.race([first, feed.all]))
+      const rows = await feed.all
+      if (current()) {
+        st.rows = markRaw(rows)
+        schedule()
+      }
     } catch (e) {
-      void alert(failureText(e))
+      if (current()) void alert(failureText(e))
     } finally {
-      st.loading = false
+      if (current()) st.loading = false
     }
   }
 
