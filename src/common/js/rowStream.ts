@@ -1,6 +1,9 @@
 // A JSON reply read as it arrives: the objects of its first array (a list's rows) are parsed one by one as each is
 // whole, and the rest (the envelope, the array left empty) is kept to be read at the end.
 
+const IN_STRING = /["\\]/g
+const OUTSIDE = /["{}[\]]/g
+
 /** Pieces of a reply's text in, whole rows out; `end` answers the envelope with the rows' array empty. */
 export class RowStream<T = unknown> {
   private depth = 0
@@ -15,21 +18,37 @@ export class RowStream<T = unknown> {
 
   /** The rows this piece completed, in order. */
   feed(piece: string): T[] {
-    const out: T[] = []
+    const whole: string[] = []
     let from = 0
-    for (let i = 0; i < piece.length; i++) {
-      const c = piece.charCodeAt(i)
+    let i = 0
+    // an escape that ended the last piece takes this one's first character
+    if (this.escaped) {
+      this.escaped = false
+      i = 1
+    }
+    // the scan jumps by the engine's own search to the next character that matters: the cipher texts of a row are
+    // long runs of plain characters, costly to step through one by one on a slow phone
+    for (;;) {
       if (this.inString) {
-        if (this.escaped) this.escaped = false
-        else if (c === 92) this.escaped = true
-        else if (c === 34) this.inString = false
+        IN_STRING.lastIndex = i
+        const m = IN_STRING.exec(piece)
+        if (!m) break
+        i = m.index + 1
+        if (m[0] === '"') this.inString = false
+        else if (i >= piece.length) this.escaped = true
+        else i++
         continue
       }
-      if (c === 34) {
+      OUTSIDE.lastIndex = i
+      const m = OUTSIDE.exec(piece)
+      if (!m) break
+      i = m.index
+      const c = m[0]
+      if (c === '"') {
         this.inString = true
-      } else if (c === 123 || c === 91) {
+      } else if (c === '{' || c === '[') {
         this.depth++
-        if (!this.seen && c === 91) {
+        if (!this.seen && c === '[') {
           this.seen = true
           this.rowsAt = this.depth
           this.head += piece.slice(from, i + 1)
@@ -39,9 +58,9 @@ export class RowStream<T = unknown> {
           this.inRow = true
           from = i
         }
-      } else if (c === 125 || c === 93) {
+      } else {
         if (this.inRow && this.depth === this.rowsAt + 1) {
-          out.push(JSON.parse(this.row + piece.slice(from, i + 1)) as T)
+          whole.push(this.row + piece.slice(from, i + 1))
           this.row = ''
           this.inRow = false
           from = i + 1
@@ -51,10 +70,12 @@ export class RowStream<T = unknown> {
         }
         this.depth--
       }
+      i++
     }
     if (this.inRow) this.row += piece.slice(from)
     else if (!this.rowsAt) this.head += piece.slice(from)
-    return out
+    // one parse for the piece's rows
+    return whole.length ? (JSON.parse(`[${whole.join(',')}]`) as T[]) : []
   }
 
   /** The reply without its rows, parsed as JSON when it parses, else its text (an error page, say). */
