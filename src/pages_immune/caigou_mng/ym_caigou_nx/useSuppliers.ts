@@ -53,6 +53,8 @@ export function plainTexts(decrypt: (cipher: string) => unknown = DecryptSM2, li
 
 // a slice of decryption between frames: a row costs milliseconds on a slow phone, the list stays scrollable
 const SLICE_MS = 32
+/** While a list arrives, how often the rows come so far are drawn again. */
+const REDRAW_MS = 100
 /** The rows the chooser draws beyond the view on each side. */
 export const OVERSCAN = 3
 
@@ -121,24 +123,38 @@ export function useSupplierChooser() {
 
   // a load superseded by a newer one (a query, a refresh) writes nothing more
   let loads = 0
+  let later: ReturnType<typeof setTimeout> | undefined
+  onScopeDispose(() => clearTimeout(later))
   async function load() {
     const mine = ++loads
     const current = () => mine === loads
+    clearTimeout(later)
+    later = undefined
     st.chosen = -1
     st.loading = true
     try {
       const search = st.search.trim()
       const feed = takeEarlySuppliers(search) ?? supplierFeed(search)
-      // the rows are drawn as they arrive; the mask stands until the first are drawn or the list is over
+      // the rows are drawn as they arrive, the first at once, then at most every REDRAW_MS: a slow link hands the
+      // reply on in many small pieces, and a draw for each would take the page's thread from the screen
+      const redraw = () => {
+        later = undefined
+        if (!current()) return
+        st.rows = markRaw(feed.rows.slice())
+        schedule()
+      }
+      // the mask stands until the first rows are drawn or the list is over
+      let drawnOnce = false
       const first = new Promise<void>((resolve) => feed.follow(() => {
-        if (current()) {
-          st.rows = markRaw(feed.rows.slice())
-          schedule()
-        }
+        if (!drawnOnce) redraw()
+        else later ??= setTimeout(redraw, REDRAW_MS)
+        drawnOnce = true
         resolve()
       }))
       await withLoading(() => Promise.race([first, feed.all]))
       const rows = await feed.all
+      clearTimeout(later)
+      later = undefined
       if (current()) {
         st.rows = markRaw(rows)
         schedule()
