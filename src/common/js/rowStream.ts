@@ -1,5 +1,5 @@
-// A JSON reply read as it arrives: the objects of its first array (a list's rows) are parsed one by one as each is
-// whole, and the rest (the envelope, the array left empty) is kept to be read at the end.
+// A JSON reply read as it arrives: the objects of its first array (a list's rows) are parsed as each piece makes
+// them whole, and the rest (the envelope, the array left empty) is kept to be read at the end.
 
 const IN_STRING = /["\\]/g
 const OUTSIDE = /["{}[\]]/g
