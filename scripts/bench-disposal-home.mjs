@@ -15,7 +15,7 @@ import { answerDialog, drawSignature, onPage } from '../e2e/helpers.mjs'
 import { photoFiles } from './bench-kit.mjs'
 
 const RUNS = SHORT ? 1 : Math.max(5, Number(process.env.BENCH_RUNS ?? 5))
-const BOUNDS = { paint: 2000, settled: 4000 }
+const BOUNDS = { paint: 1700, settled: 3000 }
 const ACCOUNT = 'sjzx117'
 const BADGES = 20
 const OTHER_CALLS = 7

@@ -1,23 +1,24 @@
 // Benchmark of the immunisation module home and the keeper rows' decryption. (1) DecryptSM2, as the keeper list
 // reads two personal fields per row, over 1,000 rows × 2 fields, in this process; fails above DECRYPT_LIMIT_MS.
-// (2) The module home with 30 badge tiles, on the slowed phone profile (CPU 4x, 9 Mbps / 100 ms): the time from the
-// navigation to the first tile drawn and to every badge drawn; fails above HOME_LIMIT_MS. The demo menu has fewer
-// badge tiles, so this build's module menu is 30 badge entries, each counted by the stand-in's tile count.
+// (2) The module home of the county vet `gfsy102` on a province's build served with the stand-in, slowed (CPU 4x,
+// 9 Mbps / 100 ms): from the tap on 免疫 on the account's home to the first tile drawn and to every badge drawn with
+// its count (the badges the module shows once its counts have answered, read first unslowed); fails above
+// HOME_LIMIT_MS. Fresh contexts; prints median, min and max.
 // BENCH_SHORT=1: one run, the figures printed, the bounds not checked.
-import { join } from 'node:path'
-import { build } from 'vite'
 import { sourceLoader } from './bench-kit.mjs'
-import { root, ORIGIN, serve, launchChromium, phoneContext, slowDown, stats, measured } from './measure.mjs'
-import { SHORT, dailyQuestionSeen, signInFromPage, untilReady } from './bench-ready.mjs'
+import { servedBuild, ORIGIN, phoneContext, slowDown, stats, measured } from './measure.mjs'
+import { BUILT, SHORT, dailyQuestionSeen, signInFromPage, untilReady } from './bench-ready.mjs'
+import { dismissPrompts } from '../e2e/helpers.mjs'
 
 const ROWS = 1000
 /** 5 ms a field: a page of 20 keeper rows decrypts within 200 ms. */
 const DECRYPT_LIMIT_MS = 10000
-const TILES = 30
-const HOME_LIMIT_MS = 3000
+const ACCOUNT = 'gfsy102'
+const HOME = '.hxt-page[data-route="pages/tabBar/home/home"]'
+const FIRST_LIMIT_MS = 1600
+const HOME_LIMIT_MS = 1600
 const RUNS = SHORT ? 1 : Math.max(5, Number(process.env.BENCH_RUNS ?? 5))
 const MODULE = '.hxt-page[data-route="pages_immune/immune/index_list_immune/index_list_immune"]'
-const outDir = 'dist-bench-immune'
 
 // ---- (1) decryption of the keeper rows ------------------------------------------------------------------------
 async function decryptFigures() {
@@ -50,53 +51,60 @@ async function decryptFigures() {
 }
 
 // ---- (2) the module home -------------------------------------------------------------------------------------
-const BENCH_MENU = join(root, outDir, 'immuneMenu.bench.ts')
-const codes = Array.from({ length: TILES }, (_, i) => `bench_tile_${i + 1}`)
-
-async function buildWithMenu() {
-  const { writeFileSync, mkdirSync } = await import('node:fs')
-  mkdirSync(join(root, outDir), { recursive: true })
-  writeFileSync(BENCH_MENU, `import { rows } from '${join(root, 'src/domain/menus/types.ts')}'
-export const list = rows('户', ${JSON.stringify(codes.map((c, i) => ({ title: `计数${i + 1}`, permission: c, path: '/pages_immune/immune/sanhu_manage/sanhu_manage', type: 'grid', ifBadge: true, imgSrc: 'sh_audit.png' })))})
-`)
-  const values = { NODE_ENV: 'production' }
-  Object.assign(process.env, values)
-  await build({
-    root, mode: 'demo', logLevel: 'warn', build: { outDir: join(root, outDir, 'app'), emptyOutDir: true },
-    plugins: [{ name: 'bench-menu', enforce: 'pre', resolveId: (src, importer) => (src === './immuneMenu' && importer?.replace(/\\/g, '/').endsWith('src/domain/menus/index.ts') ? BENCH_MENU : null) }],
-  })
+/** Before the page's code: the tap's moment on the home's 免疫 tile and the first frame with a tile of the module. */
+function watch(scope) {
+  const m = (window.__bench = { tap: 0, first: 0 })
+  document.addEventListener('pointerdown', (e) => {
+    if (e.target instanceof Element && e.target.closest('.m-tile[data-code="immune"]')) m.tap = performance.now()
+  }, true)
+  const loop = () => {
+    if (m.tap && !m.first && document.querySelector(`${scope} [data-test=tile]`)) m.first = performance.now()
+    requestAnimationFrame(loop)
+  }
+  requestAnimationFrame(loop)
 }
 
-async function timeHome(browser) {
+/** Every badge of the module drawn with its count and no loading mask left: the moment, once it holds. */
+function settled({ scope, n }) {
+  const host = document.querySelector(scope)
+  if (!host || !host.getClientRects().length) return false
+  if ([...document.querySelectorAll('.van-toast--loading')].some((t) => t.getClientRects().length)) return false
+  return [...host.querySelectorAll('[data-test=badge]')].filter((b) => b.textContent.trim()).length >= n
+}
+
+/** Signs the account in (slowed or not) and taps 免疫 on its home; answers the page. */
+async function toModule(slow) {
   const context = await phoneContext(browser)
   const page = await context.newPage()
+  await page.addInitScript(dailyQuestionSeen)
+  await page.addInitScript(watch, MODULE)
+  if (slow) await slowDown(page)
+  await signInFromPage(page, ORIGIN, ACCOUNT, 'immune', { prompts: false })
+  await dismissPrompts(page)
+  await page.locator(`${HOME} .m-tile[data-code="immune"]:visible`).first().click()
+  return { context, page }
+}
+
+/** The badges the account's module shows once every count has answered, read unslowed. */
+async function badgeCount() {
+  const { context, page } = await toModule(false)
   try {
-    await page.addInitScript(dailyQuestionSeen)
-    await signInFromPage(page, ORIGIN, 'gfsy102', null, { prompts: false })
-    // the session holds the bench menu's rights
-    await page.evaluate((c) => window.__hxt.ctx.store.main.appState.priv.list.push(...c), codes)
-    await slowDown(page)
-    const marks = await page.evaluate(async ({ scope, n }) => {
-      const t0 = performance.now()
-      const out = { first: 0, all: 0 }
-      const seen = () => {
-        const host = document.querySelector(scope)
-        const tiles = host ? host.querySelectorAll('[data-test=tile]') : []
-        if (!out.first && tiles.length) out.first = performance.now() - t0
-        const badges = host ? [...host.querySelectorAll('[data-test=badge]')].filter((b) => b.textContent.trim()) : []
-        if (tiles.length === n && badges.length === n && !document.querySelector('.van-toast--loading')) out.all = performance.now() - t0
-      }
-      const done = new Promise((resolve) => {
-        const loop = () => (seen(), out.all ? resolve() : requestAnimationFrame(loop))
-        requestAnimationFrame(loop)
-      })
-      window.__hxt.nav.navigateTo('/pages_immune/immune/index_list_immune/index_list_immune?openType=immune')
-      await Promise.race([done, new Promise((r) => setTimeout(r, 60000))])
-      return out
-    }, { scope: MODULE, n: TILES })
-    await untilReady(page, 'the module home', (n) => document.querySelectorAll('[data-test=badge]').length >= n, TILES)
-    if (!marks.all) throw new Error('the module home never drew every badge')
-    return marks
+    await page.locator(`${MODULE} [data-test=tile]`).first().waitFor({ timeout: 30000 })
+    await page.waitForLoadState('networkidle')
+    const n = await page.evaluate((scope) => [...document.querySelectorAll(`${scope} [data-test=badge]`)].filter((b) => b.textContent.trim()).length, MODULE)
+    if (!n) throw new Error(`${ACCOUNT}'s immunisation home shows no badge`)
+    return n
+  } finally {
+    await context.close()
+  }
+}
+
+async function timeHome(n) {
+  const { context, page } = await toModule(true)
+  try {
+    await untilReady(page, 'the module home', settled, { scope: MODULE, n }, { timeout: 60000 })
+    const m = await page.evaluate(() => ({ ...window.__bench, now: performance.now() }))
+    return { first: m.first - m.tap, all: m.now - m.tap }
   } finally {
     await context.close()
   }
@@ -104,21 +112,20 @@ async function timeHome(browser) {
 
 const dec = await decryptFigures()
 console.log(`DecryptSM2, ${ROWS} rows × 2 fields: median ${dec.median.toFixed(0)} ms (min ${dec.min.toFixed(0)}, max ${dec.max.toFixed(0)}), limit ${DECRYPT_LIMIT_MS} ms`)
-await buildWithMenu()
-const server = await serve(join(outDir, 'app'))
-const browser = await launchChromium(server.port)
+const { server, browser } = await servedBuild(BUILT, 'dist-bench')
 const failed = await measured('bench:immune-home', { browser, server }, async () => {
+  const n = await badgeCount()
   const first = []
   const all = []
   for (let i = 0; i < RUNS; i++) {
-    const m = await timeHome(browser)
+    const m = await timeHome(n)
     first.push(m.first)
     all.push(m.all)
-    console.log(`  run ${i + 1}: first tile ${m.first.toFixed(0)} ms, all ${TILES} badges ${m.all.toFixed(0)} ms`)
+    console.log(`  run ${i + 1}: first tile ${m.first.toFixed(0)} ms, all ${n} badges ${m.all.toFixed(0)} ms`)
   }
   const f = stats(first)
   const a = stats(all)
-  console.log(`module home, ${TILES} badge tiles, CPU 4x, 9 Mbps / 100 ms: first tile median ${f.median.toFixed(0)} ms; all badges median ${a.median.toFixed(0)} ms (min ${a.min.toFixed(0)}, max ${a.max.toFixed(0)}), limit ${HOME_LIMIT_MS} ms`)
-  return !SHORT && (a.median > HOME_LIMIT_MS || dec.median > DECRYPT_LIMIT_MS)
+  console.log(`${ACCOUNT}'s module home from the tap, ${n} badges, CPU 4x, 9 Mbps / 100 ms: first tile median ${f.median.toFixed(0)} ms (min ${f.min.toFixed(0)}, max ${f.max.toFixed(0)}), limit ${FIRST_LIMIT_MS} ms; all badges median ${a.median.toFixed(0)} ms (min ${a.min.toFixed(0)}, max ${a.max.toFixed(0)}), limit ${HOME_LIMIT_MS} ms`)
+  return !SHORT && (a.median > HOME_LIMIT_MS || f.median > FIRST_LIMIT_MS || dec.median > DECRYPT_LIMIT_MS)
 })
 process.exit(failed ? 1 : 0)

@@ -1,17 +1,17 @@
 // Soak run: the production build with the stand-in over HTTP, in Chromium with the CPU slowed as on a phone, driven
-// through its own controls. Tours of every demo account (the roads' list): each signs in, opens the first page of
-// every built module on its home screen (tiles and categories), the notices and every built settings page it has,
-// and signs out, until 300 page opens (backs and tab switches are not counted) and two tours at least. After every
-// step the page stack may hold only what is on screen (the pushed pages and the tab pages, which stay alive by
-// design). The JavaScript heap after a forced collection is taken signed in as the first account on home at the
-// start of every tour and once more after the last: the last must be within 10 % of the second tour's (by then
-// every page's code has loaded once). Prints each account's opens and the heap of every tour.
-// BENCH_SHORT=1 (npm test): two accounts, a few opens each, the figures printed, the bound not checked.
+// through its own controls. CYCLES sign-in cycles; in each every demo account (the roads' list) signs in, opens the
+// first page of every built module on its home screen (tiles and categories), the notices and every built settings
+// page it has, once, and signs out. After every step the page stack may hold only what is on screen (the pushed
+// pages and the tab pages, which stay alive by design). The JavaScript heap after a forced collection is taken
+// signed in as the first account on home at the start of every cycle and once more after the last: the last must be
+// within 10 % of the second cycle's start (by then every page's code has loaded once). V8 runs its interpreter only
+// (the output says so). Prints each account's opens and the heap of every cycle.
+// BENCH_SHORT=1 (npm test): one cycle of two accounts, a few opens each, the figures printed, the bound not checked.
 import { ORIGIN, standInEnv, buildProduction, serve, launchChromium, phoneContext, slowDown, kb, measured } from './measure.mjs'
 import { BUILT, SHORT, dailyQuestionSeen, blockers } from './bench-ready.mjs'
 import { DEMO_ACCOUNTS, DEMO_CODE, DEMO_PASSWORD, dismissPrompts } from '../e2e/helpers.mjs'
 
-const OPENS = SHORT ? 6 : Math.max(300, Number(process.env.SOAK_OPENS ?? 300))
+const CYCLES = SHORT ? 1 : 5
 const ACCOUNTS = SHORT ? DEMO_ACCOUNTS.slice(0, 2) : DEMO_ACCOUNTS
 const SHORT_OPENS_EACH = 3
 const LIMIT = 0.1
@@ -34,7 +34,8 @@ if (!BUILT) await buildProduction(outDir, await standInEnv())
 const server = await serve(outDir)
 // Only V8's interpreter runs: the machine code its other tiers compile as pages get hot grows the heap by some
 // 100 KB a round without the app keeping anything, which would hide a leak or fake one.
-const browser = await launchChromium(server.port, { jsFlags: '--no-opt --no-maglev --no-sparkplug' })
+const JS_FLAGS = '--no-opt --no-maglev --no-sparkplug'
+const browser = await launchChromium(server.port, { jsFlags: JS_FLAGS })
 const page$ = (route) => `.hxt-page[data-route="${route}"]`
 
 let opens = 0
@@ -216,32 +217,28 @@ const failed = await measured('bench:soak', { browser, server }, async () => {
   await page.goto(`${ORIGIN}/`)
   const heaps = []
   const [first] = ACCOUNTS
-  let tours = 0
-  while (tours < 2 || opens < OPENS) {
-    if (SHORT && tours === 1) break
-    tours++
+  for (let cycle = 1; cycle <= CYCLES; cycle++) {
     for (const account of ACCOUNTS) {
       await signIn(page, account)
       if (account === first) heaps.push(await heap(cdp))
       const before = opens
       await round(page, account, SHORT ? opens + SHORT_OPENS_EACH : Infinity)
-      if (tours === 1 && opens === before) throw new Error(`${account}'s round opened no page`)
+      if (opens === before) throw new Error(`${account}'s round opened no page`)
       await tab(page, HOME)
-      console.log(`  tour ${tours}, ${account}: ${opens - before} opens`)
+      console.log(`  cycle ${cycle}, ${account}: ${opens - before} opens`)
       await signOut(page)
     }
-    console.log(`  tour ${tours}: ${opens} opens in all; heap at its start ${kb(heaps.at(-1))} KB`)
+    console.log(`  cycle ${cycle}: ${opens} opens in all; heap at its start ${kb(heaps.at(-1))} KB`)
   }
   await signIn(page, first)
   heaps.push(await heap(cdp))
   await signOut(page)
-  // the first tour's start is before any page's code has loaded: the bound compares from the second
+  // the first cycle's start is before any page's code has loaded: the bound compares from the second
   const base = heaps[SHORT ? 0 : 1]
   const last = heaps.at(-1)
   const growth = (last - base) / base
-  const cycles = tours * ACCOUNTS.length + 1
-  console.log(`${opens} page opens of ${opened.size} pages over ${ACCOUNTS.length} accounts in ${tours} tours, ${cycles} sign-in cycles (CPU 4x); at most ${deepest} pages alive at once`)
-  console.log(`heap after forced collection, ${first} signed in on home: at the start ${kb(heaps[0])} KB, ${SHORT ? '' : `second tour ${kb(base)} KB, `}after the last ${kb(last)} KB (${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} %, limit ${LIMIT * 100} %${SHORT ? ', not checked in the short run' : ''})`)
+  console.log(`${opens} page opens of ${opened.size} pages over ${ACCOUNTS.length} accounts in ${CYCLES} sign-in cycles (CPU 4x, V8 interpreter only: ${JS_FLAGS}); at most ${deepest} pages alive at once`)
+  console.log(`heap after forced collection, ${first} signed in on home: at the start ${kb(heaps[0])} KB, ${SHORT ? '' : `second cycle ${kb(base)} KB, `}after the last ${kb(last)} KB (${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} %, limit ${LIMIT * 100} %${SHORT ? ', not checked in the short run' : ''})`)
   await context.close()
   return !SHORT && growth > LIMIT
 })

@@ -169,7 +169,7 @@ async function timeChooser(n, link) {
         }
         if (drawn(last)) {
           watch.disconnect()
-          const done = (all) => (first > 0 ? resolve({ first, all }) : setTimeout(() => done(all), 10))
+          const done = (all) => (first > 0 ? resolve({ first, all, tap }) : setTimeout(() => done(all), 10))
           return painted(done)
         }
         let box = row.parentElement
@@ -186,7 +186,12 @@ async function timeChooser(n, link) {
     } catch {
       throw new Error(`the ${n}th supplier never came: ${await page.evaluate(blockers).catch(() => 'the page is gone')}`)
     }
-    return { n, first: Math.round(ms.first), all: Math.round(ms.all) }
+    // the list's reply from the tap: its first byte and its last (it was asked for as the form opened)
+    const reply = await page.evaluate((tap) => {
+      const e = performance.getEntriesByType('resource').filter((r) => r.name.includes('/get_by_orgid')).at(-1)
+      return e ? { firstByte: Math.round(e.responseStart - tap), lastByte: Math.round(e.responseEnd - tap) } : null
+    }, ms.tap)
+    return { n, first: Math.round(ms.first), all: Math.round(ms.all), reply }
   } finally {
     await context.close()
   }
@@ -197,7 +202,7 @@ const failed = await measured('bench:tracecodes', { browser, server }, async () 
   for (const link of [false, true]) {
     for (const n of ROWS) {
       const r = await timeChooser(n, link)
-      console.log(`  supplier chooser of ${String(n).padStart(5)} rows: from the tap ${r.first} ms to the first rows (limit ${LIST_LIMIT_MS} ms), ${r.all} ms to the last; CPU ${CPU_SLOWDOWN}x${link ? `, link ${LINK.downloadThroughput * 8 / 1e6} Mbps / ${LINK.latency} ms` : ''}`)
+      console.log(`  supplier chooser of ${String(n).padStart(5)} rows: from the tap ${r.first} ms to the first rows (limit ${LIST_LIMIT_MS} ms), ${r.all} ms to the last${r.reply ? ` (the reply's first byte ${r.reply.firstByte} ms, its last ${r.reply.lastByte} ms)` : ''}; CPU ${CPU_SLOWDOWN}x${link ? `, link ${LINK.downloadThroughput * 8 / 1e6} Mbps / ${LINK.latency} ms` : ''}`)
       if (!SHORT && r.first > LIST_LIMIT_MS) over = true
     }
   }

@@ -85,6 +85,12 @@ export interface DownloadRequest {
 }
 export interface Http {
   request<T = unknown>(r: HttpRequest): Promise<HttpResponse<T>>
+  /**
+   * A request whose reply's text is handed to `onText` piece by piece as it arrives (UTF-8 decoded across pieces),
+   * with the reply's status, so a long list can be read before its end; answers the status and headers once the
+   * body is over (`data` empty).
+   */
+  stream(r: HttpRequest, onText: (piece: string, statusCode: number) => void): Promise<HttpResponse<''>>
   upload(r: UploadRequest): Promise<HttpResponse<string>>
   /**
    * Starts reading and encoding the body of an upload about to follow, so a batch's next file is ready when the

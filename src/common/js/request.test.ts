@@ -11,7 +11,7 @@ import { settings } from '@/config/settings'
 import { useErrorLogStore } from '@/store/errorLog'
 import { db } from '@mock/db'
 import { fromApp, SESSION_KEYS } from '@mock/cipher'
-import { $ajaxError, $javaRequest, attempt, $myRequest, $reportError, $request, $tpRequest, canonical, headerFor, isOwnServer, requestKey, type RequestOptions } from './request'
+import { $ajaxError, $javaRequest, attempt, $myRequest, $reportError, $request, $requestRows, $tpRequest, canonical, headerFor, isOwnServer, requestKey, type RequestOptions } from './request'
 import { GET_SAOMA_DATA } from '@/services/base/Login'
 import { withLoading } from './helper/dialogs'
 
@@ -247,7 +247,7 @@ describe('a redirect does not take the session elsewhere', () => {
   })
 })
 
-const flavours = { $request, $javaRequest, $myRequest, $tpRequest } as const
+const flavours = { $request, $javaRequest, $myRequest, $tpRequest, $requestRows: (o: RequestOptions) => $requestRows(o, () => undefined) } as const
 type Flavour = keyof typeof flavours
 type Want = 'resolve' | 'end' | 'reject1' | 'reject2' | 'reject3'
 const replies: Record<string, () => Response> = {
@@ -261,6 +261,7 @@ const replies: Record<string, () => Response> = {
   'HTTP 502': () => new HttpResponse('Bad Gateway', { status: 502 }),
   'no answer': () => HttpResponse.error(),
 }
+// a streamed read ($requestRows) is judged as $request judges its reply
 //                                   $request   $javaRequest $myRequest $tpRequest
 const table: [string, Want, Want, Want, Want][] = [
   ['HTTP 200, body 200', 'resolve', 'resolve', 'resolve', 'resolve'],
@@ -274,7 +275,7 @@ const table: [string, Want, Want, Want, Want][] = [
   ['no answer', 'reject3', 'reject3', 'reject3', 'reject3'],
 ]
 const cases = table.flatMap(([reply, ...wants]) =>
-  (['$request', '$javaRequest', '$myRequest', '$tpRequest'] as Flavour[]).map((f, i) => [f, reply, wants[i]] as const),
+  (['$request', '$javaRequest', '$myRequest', '$tpRequest', '$requestRows'] as Flavour[]).map((f, i) => [f, reply, wants[i] ?? wants[0]] as const),
 )
 
 describe('outcome table', () => {
@@ -310,6 +311,19 @@ describe('outcome table', () => {
     }
     if (kind === 2) expect(detail.statusCode).toBe(502)
     if (kind === 3) expect(detail.errMsg).toContain('fail')
+  })
+
+  it.each([
+    ['a list', 200, { code: 200, data: { result: [{ id: 1 }, { id: 2, t: [3] }], total: 2 } }, [{ id: 1 }, { id: 2, t: [3] }], 'resolve'],
+    ['an error page holding an array', 502, [{ id: 1 }], [], 'reject2'],
+  ])('a streamed read of %s hands on the rows of a reply of status 200 only', async (_what, status, body, rows, want) => {
+    await signedIn()
+    replyWith(() => HttpResponse.json(body, { status }))
+    const got: unknown[] = []
+    const { state, value } = await settled($requestRows({ api: 'api/Test/Echo' }, (r) => got.push(...r)))
+    expect(got).toEqual(rows)
+    expect(state).toBe(want === 'resolve' ? 'resolved' : 'rejected')
+    if (want === 'resolve') expect((value as { data: unknown }).data).toEqual({ code: 200, data: { result: [], total: 2 } })
   })
 
   it('a time-out rejects with kind 3 and shows the time-out text', async () => {

@@ -8,6 +8,7 @@ import { alert, toast } from './helper/dialogs'
 import { isRecord } from '@/common/js/reply'
 import { EncryptSM2 } from './helper/crypto'
 import { cipherReady } from './lazyLibs'
+import { RowStream } from './rowStream'
 
 export type Presenter = 'alert' | 'toast'
 /** [kind, detail, presenter]: 1 refused, 2 HTTP error, 3 no answer, 4 and 6 a message, 5 silent. */
@@ -254,7 +255,8 @@ function asJsonText(param: Record<string, unknown> | undefined, fields: readonly
   return out
 }
 
-async function send<T>(o: RequestOptions): Promise<HttpResponse<T>> {
+/** The request `o` makes: its address, headers, parameters (sealed and signed) and key. */
+async function requestOf(o: RequestOptions): Promise<{ method: HttpMethod; url: string; param: unknown; key: string; req: HttpRequest }> {
   const method = methodOf(o)
   const url = addressOf(o)
   // the cipher loads after the first screen; a sealed field never leaves waiting for it in clear
@@ -262,15 +264,19 @@ async function send<T>(o: RequestOptions): Promise<HttpResponse<T>> {
   const plain = withoutSessionToken(method, o.param)
   const given = asJsonText(o.sealed?.length ? sealedParam(plain, o.sealed) : plain, o.asJson)
   const param = o.signExcludedFields ? $paramSign(given ?? {}, settings.signWord, o.signExcludedFields) : given
-  const key = requestKey(method, url, param)
+  const timeout = o.timeout ?? DEFAULT_TIMEOUT
+  return { method, url, param, key: requestKey(method, url, param), req: { url, method, header: headerFor(url, o.headers), data: param, timeout } }
+}
+
+async function send<T>(o: RequestOptions): Promise<HttpResponse<T>> {
+  const { method, key, req } = await requestOf(o)
   const cacheTime = o.cacheTime ?? DEFAULT_CACHE_TIME
   if (o.useCache) {
     const hit = cache.get(key)
     if (hit && Date.now() - hit.at < cacheTime) return copyOf(hit.res) as HttpResponse<T>
     cache.delete(key)
   }
-  const timeout = o.timeout ?? DEFAULT_TIMEOUT
-  const req: HttpRequest = { url, method, header: headerFor(url, o.headers), data: param, timeout }
+  const timeout = req.timeout ?? DEFAULT_TIMEOUT
   const tag = sessionTag()
   // Identical reads in flight share one answer; each caller still applies its own flavour to it, and a call
   // joins only one that waits as long as it would itself.
@@ -289,7 +295,11 @@ async function send<T>(o: RequestOptions): Promise<HttpResponse<T>> {
   // Callers of one shared answer each get their own copy, so none sees another's changes; a caller alone keeps the
   // answer as it came (a copy of a list of thousands of rows costs a slow phone a tenth of a second).
   const own = shared.callers === 1 || sent.res.data === null || typeof sent.res.data !== 'object'
-  const res = normalised(own ? sent.res : copyOf(sent.res))
+  return outcome<T>(normalised(own ? sent.res : copyOf(sent.res)), o, tag, key)
+}
+
+/** A reply judged by the call's flavour: answered, the session ended, or thrown as a failure. */
+function outcome<T>(res: HttpResponse, o: RequestOptions, tag: string, key: string): Promise<HttpResponse<T>> | HttpResponse<T> {
   if (res.statusCode === 401) return endSession(tag)
   if (res.statusCode !== 200) throw [2, res] satisfies RequestFailure
 
@@ -313,6 +323,27 @@ async function send<T>(o: RequestOptions): Promise<HttpResponse<T>> {
   throw [1, res] satisfies RequestFailure
 }
 
+/**
+ * A read whose reply's rows (its first array) are handed to `onRows` as each piece of the reply makes them whole,
+ * so a long list draws while it arrives; answers the reply (its rows' array empty) judged as `$request` judges one.
+ * Rows come only from a reply of status 200; no cache and no sharing with other calls.
+ */
+export async function $requestRows<R, T = ApiEnvelope>(o: RequestOptions, onRows: (rows: R[]) => void): Promise<HttpResponse<T>> {
+  const { key, req } = await requestOf(o)
+  const tag = sessionTag()
+  const rows = new RowStream<R>()
+  let res: HttpResponse<''>
+  try {
+    res = await platform().http.stream(req, (piece, status) => {
+      const got = rows.feed(piece)
+      if (got.length && status === 200) onRows(got)
+    })
+  } catch (err) {
+    throw [3, err] satisfies RequestFailure
+  }
+  return outcome<T>(normalised({ ...res, data: rows.end() }), { ...o, useCache: false }, tag, key)
+}
+
 // ---- the flavours ----------------------------------------------------------------------------------------
 export function $request<T = ApiEnvelope>(o: RequestOptions): Promise<HttpResponse<T>> {
   return send<T>(o)
@@ -326,6 +357,12 @@ export function $tpRequest<T = unknown>(o: RequestOptions): Promise<HttpResponse
 export function $javaRequest<T = ApiEnvelope>(o: RequestOptions): Promise<HttpResponse<T>> {
   const main = useMainStore()
   return send<T>({ ...o, server: o.server || main.javaServer || main.server.vazi || '' })
+}
+
+/** `$requestRows` on the java gateway, as `$javaRequest` addresses it. */
+export function $javaRows<R, T = ApiEnvelope>(o: RequestOptions, onRows: (rows: R[]) => void): Promise<HttpResponse<T>> {
+  const main = useMainStore()
+  return $requestRows<R, T>({ ...o, server: o.server || main.javaServer || main.server.vazi || '' }, onRows)
 }
 
 // ---- failures --------------------------------------------------------------------------------------------

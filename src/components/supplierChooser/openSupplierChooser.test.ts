@@ -11,9 +11,10 @@ vi.mock('@/platform/nav/routes', () => ({
 vi.mock('@/common/js/lazyLibs', () => ({ cipherReady: async () => void calls.ciphers++ }))
 vi.mock('@/platform/nav', () => ({ navigateTo: async (url: string) => void calls.opened.push(url) }))
 vi.mock('@/services/java/supply/supplierInfo', () => ({
-  getSuppliers: async (name: string) => {
+  supplierFeed: (name: string) => {
     calls.lists.push(name)
-    return [{ id: `g${calls.lists.length}`, supplierName: name }]
+    const rows = [{ id: `g${calls.lists.length}`, supplierName: name }]
+    return { rows, follow: () => undefined, all: Promise.resolve(rows) }
   },
 }))
 
@@ -64,7 +65,7 @@ describe('the list asked for ahead', () => {
     const first = m.takeEarlySuppliers(search)
     const second = m.takeEarlySuppliers(search)
     expect([!!first, !!second]).toEqual(taken)
-    if (first) await expect(first).resolves.toEqual([{ id: 'g1', supplierName: '' }])
+    if (first) await expect(first.all).resolves.toEqual([{ id: 'g1', supplierName: '' }])
     expect(calls.lists).toEqual([''])
   })
 
@@ -78,6 +79,6 @@ describe('the list asked for ahead', () => {
     vi.advanceTimersByTime(later)
     m.openSupplierChooser()
     expect(calls.lists).toEqual(lists)
-    await expect(m.takeEarlySuppliers('')).resolves.toEqual([{ id: `g${lists.length}`, supplierName: '' }])
+    await expect(m.takeEarlySuppliers('')?.all).resolves.toEqual([{ id: `g${lists.length}`, supplierName: '' }])
   })
 })

@@ -3,21 +3,21 @@
 import { navigateTo } from '@/platform/nav'
 import { resolveRoute } from '@/platform/nav/routes'
 import { cipherReady } from '@/common/js/lazyLibs'
-import { getSuppliers, type SupplierInfo } from '@/services/java/supply/supplierInfo'
+import { supplierFeed, type SupplierFeed } from '@/services/java/supply/supplierInfo'
 import { SUPPLIER_PAGE } from '@/domain/vaccineStock/events'
 
 /** How long a list asked for ahead may answer the page's first load. */
 export const EARLY_MS = 10000
-let early: { at: number; rows: Promise<SupplierInfo[]> } | undefined
+let early: { at: number; feed: SupplierFeed } | undefined
 
 let prepared: Promise<unknown> | undefined
 
 const fresh = () => !!early && Date.now() - early.at < EARLY_MS
 function askEarly(): void {
-  const rows = getSuppliers('')
+  const feed = supplierFeed('')
   // a failure is the page's to tell, when it takes the answer
-  rows.catch(() => undefined)
-  early = { at: Date.now(), rows }
+  feed.all.catch(() => undefined)
+  early = { at: Date.now(), feed }
 }
 
 /**
@@ -40,8 +40,8 @@ export function openSupplierChooser(): void {
 }
 
 /** The list asked for ahead, once, while fresh and for the whole list only; else nothing (ask again). */
-export function takeEarlySuppliers(search: string): Promise<SupplierInfo[]> | undefined {
+export function takeEarlySuppliers(search: string): SupplierFeed | undefined {
   const e = early
   early = undefined
-  return e && !search && Date.now() - e.at < EARLY_MS ? e.rows : undefined
+  return e && !search && Date.now() - e.at < EARLY_MS ? e.feed : undefined
 }

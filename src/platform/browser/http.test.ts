@@ -130,3 +130,31 @@ describe('reply bodies', () => {
     expect(r.data).toEqual(body)
   })
 })
+
+describe('a streamed reply', () => {
+  // a body sent in pieces cut inside a multi-byte character: each piece is handed on decoded, with the status
+  it.each([[200], [500]])('of status %s is handed on piece by piece, its text whole', async (status) => {
+    const bytes = new TextEncoder().encode('{"msg":"江夏区"}')
+    const cuts = [0, 9, 10, 14, bytes.length]
+    const body = new ReadableStream<Uint8Array>({
+      start(c) {
+        for (let i = 1; i < cuts.length; i++) c.enqueue(bytes.slice(cuts[i - 1], cuts[i]))
+        c.close()
+      },
+    })
+    const { fn } = fake([() => new Response(body, { status })])
+    const pieces: [string, number][] = []
+    const r = await fetchHttp(memoryFiles(), fn).stream({ url: 'https://svc.example/api/x', method: 'GET', header: SESSION }, (p, s) => pieces.push([p, s]))
+    expect(pieces.length).toBeGreaterThan(1)
+    expect(pieces.map(([p]) => p).join('')).toBe('{"msg":"江夏区"}')
+    expect(pieces.every(([, s]) => s === status)).toBe(true)
+    expect(r).toMatchObject({ statusCode: status, data: '' })
+  })
+
+  it('fails as a request does when the link fails', async () => {
+    const fn = (async () => {
+      throw new TypeError('Failed to fetch')
+    }) as typeof fetch
+    await expect(fetchHttp(memoryFiles(), fn).stream({ url: 'https://svc.example/api/x' }, () => undefined)).rejects.toMatchObject({ code: 'fail' })
+  })
+})

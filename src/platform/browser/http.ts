@@ -63,7 +63,7 @@ export function fetchHttp(files: Files, fetchFn: typeof fetch = (...a) => global
   const send = (url: string, init: RequestInit & { headers?: Record<string, string> }) =>
     carriesSession(init.headers) ? fetchStayingHome(fetchFn, url, init) : fetchFn(url, init)
 
-  async function request<T>(r: HttpRequest): Promise<HttpResponse<T>> {
+  function sendOf(r: HttpRequest): { url: string; init: RequestInit & { headers: Record<string, string> } } {
     const method = (r.method ?? 'GET').toUpperCase()
     const header: Record<string, string> = { ...(r.header ?? {}) }
     let url = r.url
@@ -79,18 +79,42 @@ export function fetchHttp(files: Files, fetchFn: typeof fetch = (...a) => global
         body = JSON.stringify(r.data)
       }
     }
+    return { url, init: { method, headers: header, body } }
+  }
+
+  /** `read` over the reply of `r`, within its time-out; a failure or the time-out thrown as the platform's error. */
+  async function fetched<R>(r: HttpRequest, read: (res: Response) => Promise<R>): Promise<R> {
+    const { url, init } = sendOf(r)
     const ctrl = new AbortController()
     const timer = r.timeout ? setTimeout(() => ctrl.abort(), r.timeout) : undefined
     try {
-      const res = await send(url, { method, headers: header, body, signal: ctrl.signal })
-      const text = await bodyText(res)
-      return { statusCode: res.status, data: parseBody(text) as T, header: headersOf(res.headers) }
+      return await read(await send(url, { ...init, signal: ctrl.signal }))
     } catch (e) {
       const aborted = ctrl.signal.aborted
       throw { errMsg: aborted ? 'request:fail timeout' : `request:fail ${(e as Error)?.message ?? ''}`.trim(), code: aborted ? 'timeout' : 'fail' }
     } finally {
       if (timer) clearTimeout(timer)
     }
+  }
+
+  function request<T>(r: HttpRequest): Promise<HttpResponse<T>> {
+    return fetched(r, async (res) => ({ statusCode: res.status, data: parseBody(await bodyText(res)) as T, header: headersOf(res.headers) }))
+  }
+
+  function stream(r: HttpRequest, onText: (piece: string, statusCode: number) => void): Promise<HttpResponse<''>> {
+    return fetched(r, async (res) => {
+      const decoder = new TextDecoder()
+      if (res.body) {
+        const reader = res.body.getReader()
+        for (let next = await reader.read(); !next.done; next = await reader.read()) {
+          const piece = decoder.decode(next.value, { stream: true })
+          if (piece) onText(piece, res.status)
+        }
+      }
+      const rest = res.body ? decoder.decode() : await res.text()
+      if (rest) onText(rest, res.status)
+      return { statusCode: res.status, data: '', header: headersOf(res.headers) }
+    })
   }
 
   async function blobOf(path: string): Promise<Blob | null> {
@@ -220,5 +244,5 @@ export function fetchHttp(files: Files, fetchFn: typeof fetch = (...a) => global
     }
   }
 
-  return { request, upload, prepare, download }
+  return { request, stream, upload, prepare, download }
 }

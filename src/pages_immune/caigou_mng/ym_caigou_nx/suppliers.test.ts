@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
 import { effectScope } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { useMainStore } from '@/store/main'
@@ -130,6 +132,32 @@ describe('the supplier chooser', () => {
     await run.settle()
     expect(run.el.querySelectorAll('[data-test=gys-row]')).toHaveLength(2)
     expect(await run.requestsTo('/supply/data/supplier-info/get_by_orgid')).toHaveLength(2)
+  })
+
+  it('draws the rows of the reply that have come while the rest is on its way; a failure then is told', async () => {
+    supplier('g1', '甲供应站')
+    supplier('g2', '乙供应站')
+    const text = JSON.stringify({ code: 200, msg: '', data: { result: db.vaccineStock.suppliers, total: 2 } })
+    const cut = text.indexOf('},{') + 1
+    let rest!: (fail: boolean) => void
+    server.use(http.get('*/supply/data/supplier-info/get_by_orgid', () => new HttpResponse(new ReadableStream<Uint8Array>({
+      start(c) {
+        c.enqueue(new TextEncoder().encode(text.slice(0, cut)))
+        rest = (fail) => (fail ? c.error(new Error('link lost')) : (c.enqueue(new TextEncoder().encode(text.slice(cut))), c.close()))
+      },
+    }), { headers: { 'Content-Type': 'application/json' } })))
+    const run = await open('chose_gys_list')
+    const names = () => [...run.el.querySelectorAll<HTMLElement>('[data-test=gys-row]')].map((r) => r.querySelectorAll('td')[1].textContent)
+    expect(names()).toEqual(['甲供应站'])
+    rest(false)
+    await run.settle()
+    expect(names()).toEqual(['甲供应站', '乙供应站'])
+    await tap(run, '[data-test=gys-query]')
+    await run.settle()
+    expect(names()).toEqual(['甲供应站'])
+    rest(true)
+    await run.settle()
+    expect(run.modals().at(-1)?.content).toBe('request:fail link lost')
   })
 
   it('hands a row to the form decrypted', async () => {

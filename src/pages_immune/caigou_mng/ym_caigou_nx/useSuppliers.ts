@@ -10,7 +10,7 @@ import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { attempt } from '@/common/js/request'
 import { isRecord, str } from '@/common/js/reply'
 import { useMainStore } from '@/store/main'
-import { deleteSupplier, getSuppliers, openSupplier, saveSupplier, supplierLevel, supplierLevelName, type SupplierInfo } from '@/services/java/supply/supplierInfo'
+import { deleteSupplier, openSupplier, supplierFeed, saveSupplier, supplierLevel, supplierLevelName, type SupplierInfo } from '@/services/java/supply/supplierInfo'
 
 import { OPENER_DATA, REFRESH_GYS, SET_GYS } from '@/domain/vaccineStock/events'
 import { takeEarlySuppliers } from '@/components/supplierChooser/openSupplierChooser'
@@ -53,6 +53,8 @@ export function plainTexts(decrypt: (cipher: string) => unknown = DecryptSM2, li
 
 // a slice of decryption between frames: a row costs milliseconds on a slow phone, the list stays scrollable
 const SLICE_MS = 32
+/** While a list arrives, how often the rows come so far are drawn again. */
+const REDRAW_MS = 100
 /** The rows the chooser draws beyond the view on each side. */
 export const OVERSCAN = 3
 
@@ -119,18 +121,48 @@ export function useSupplierChooser() {
   }
   const open = (row: SupplierInfo): SupplierInfo => openSupplier(row, texts.plain)
 
+  // a load superseded by a newer one (a query, a refresh) writes nothing more
+  let loads = 0
+  let later: ReturnType<typeof setTimeout> | undefined
+  onScopeDispose(() => clearTimeout(later))
   async function load() {
+    const mine = ++loads
+    const current = () => mine === loads
+    clearTimeout(later)
+    later = undefined
     st.chosen = -1
     st.loading = true
     try {
       const search = st.search.trim()
-      const rows = await withLoading(() => takeEarlySuppliers(search) ?? getSuppliers(search))
-      st.rows = markRaw(rows)
-      schedule()
+      const feed = takeEarlySuppliers(search) ?? supplierFeed(search)
+      // the rows are drawn as they arrive, the first at once, then at most every REDRAW_MS: a slow link hands the
+      // reply on in many small pieces, and a draw for each would take the page's thread from the screen
+      const redraw = () => {
+        later = undefined
+        if (!current()) return
+        st.rows = markRaw(feed.rows.slice())
+        schedule()
+      }
+      // the mask stands until the first rows are drawn or the list is over
+      let drawnOnce = false
+      const first = new Promise<void>((resolve) => feed.follow(() => {
+        if (!drawnOnce) redraw()
+        else later ??= setTimeout(redraw, REDRAW_MS)
+        drawnOnce = true
+        resolve()
+      }))
+      await withLoading(() => Promise.race([first, feed.all]))
+      const rows = await feed.all
+      clearTimeout(later)
+      later = undefined
+      if (current()) {
+        st.rows = markRaw(rows)
+        schedule()
+      }
     } catch (e) {
-      void alert(failureText(e))
+      if (current()) void alert(failureText(e))
     } finally {
-      st.loading = false
+      if (current()) st.loading = false
     }
   }
 

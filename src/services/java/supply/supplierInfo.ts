@@ -1,7 +1,7 @@
 // Vaccine suppliers of the user's organisation (java, /supply/data/supplier-info/); the person in charge, the phone
 // and the acting user's name travel SM2-encrypted.
-import { listOf, str } from '@/common/js/reply'
-import { $javaRequest, type ApiEnvelope } from '@/common/js/request'
+import { str } from '@/common/js/reply'
+import { $javaRequest, $javaRows } from '@/common/js/request'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { main } from '@/services/client'
 
@@ -25,19 +25,46 @@ const st = () => main().appState
 
 /**
  * All the organisation's suppliers (one page), as sent: the person in charge, the phone and the creator still
- * encrypted. Thousands of rows cost a decryption each, so a list opens a row (`openSupplier`) when it shows it.
+ * encrypted. Thousands of rows cost a decryption each, so a list opens a row (`openSupplier`) when it shows it. The
+ * reply is read as it arrives: `onRows` takes the rows each piece of it makes whole, so a list draws before its end.
  */
-export async function getSuppliers(supplierName: string): Promise<SupplierInfo[]> {
+export async function getSuppliers(supplierName: string, onRows?: (rows: SupplierInfo[]) => void): Promise<SupplierInfo[]> {
   const s = st()
-  const r = await $javaRequest<ApiEnvelope<{ result?: unknown; data?: unknown }>>({
+  const all: SupplierInfo[] = []
+  await $javaRows<SupplierInfo>({
     api: '/supply/data/supplier-info/get_by_orgid', type: 'GET',
     param: {
       areaId: str(s.area_id), currentPage: 1, pageSize: 1500000000, roleCode: str(s.rolecode), supplierName, userId: str(s.userid),
       areaLevel: supplierLevel(s.area_level), yzcId: str(s.cp_guid), orgId: str(s.cp_guid),
     },
+  }, (rows) => {
+    for (const r of rows) all.push(r)
+    onRows?.(rows)
   })
-  const d = r.data.data
-  return listOf<SupplierInfo>(Array.isArray(d?.result) ? d.result : d?.data)
+  return all
+}
+
+/** A list being read: its rows so far (grown in place), `follow` told of each arrival (at once of those in), `all` the end. */
+export interface SupplierFeed {
+  rows: SupplierInfo[]
+  follow(fn: () => void): void
+  all: Promise<SupplierInfo[]>
+}
+
+export function supplierFeed(supplierName: string): SupplierFeed {
+  const rows: SupplierInfo[] = []
+  let follower: (() => void) | undefined
+  const all = getSuppliers(supplierName, (got) => {
+    for (const r of got) rows.push(r)
+    follower?.()
+  })
+  return {
+    rows, all,
+    follow(fn) {
+      follower = fn
+      if (rows.length) fn()
+    },
+  }
 }
 
 /** A listed supplier with its person in charge, phone and creator decrypted (by `decrypt`, a cache may answer). */
