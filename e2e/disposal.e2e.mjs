@@ -69,7 +69,8 @@ export const roads = [
     // offline only the accepted orders on the phone open
     await page.context().setOffline(true)
     await page.waitForFunction(() => window.__hxt.ctx.store.main.network === false, null, { timeout: 5000 })
-    await home.locator('[data-test=tile][data-permission=shouji_daishen_whh]').click()
+    // a dimmed tile is tapped as it stands: the tap must do nothing, whatever the tile's fade
+    await home.locator('[data-test=tile][data-permission=shouji_daishen_whh]').click({ force: true })
     await page.waitForTimeout(300)
     if ((await topRoute(page)) !== WHH_HOME) throw new Error('a dimmed tile opened offline')
     await home.locator('[data-test=tile][data-permission=shouji_daiquzheng_whh]').click()
