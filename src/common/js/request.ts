@@ -8,7 +8,6 @@ import { alert, toast } from './helper/dialogs'
 import { isRecord } from '@/common/js/reply'
 import { EncryptSM2 } from './helper/crypto'
 import { cipherReady } from './lazyLibs'
-import { RowStream } from './rowStream'
 
 export type Presenter = 'alert' | 'toast'
 /** [kind, detail, presenter]: 1 refused, 2 HTTP error, 3 no answer, 4 and 6 a message, 5 silent. */
@@ -205,7 +204,7 @@ export function bodyCode(body: unknown): number | undefined {
 }
 
 /** A numeric code sent as text ("200") is read as the number. */
-function normalised(res: HttpResponse): HttpResponse {
+export function normalised(res: HttpResponse): HttpResponse {
   const body = res.data
   const code = bodyCode(body)
   if (isRecord(body) && typeof body.code === 'string' && code !== undefined) return { ...res, data: { ...body, code } }
@@ -256,7 +255,7 @@ function asJsonText(param: Record<string, unknown> | undefined, fields: readonly
 }
 
 /** The request `o` makes: its address, headers, parameters (sealed and signed) and key. */
-async function requestOf(o: RequestOptions): Promise<{ method: HttpMethod; url: string; param: unknown; key: string; req: HttpRequest }> {
+export async function requestOf(o: RequestOptions): Promise<{ method: HttpMethod; url: string; param: unknown; key: string; req: HttpRequest }> {
   const method = methodOf(o)
   const url = addressOf(o)
   // the cipher loads after the first screen; a sealed field never leaves waiting for it in clear
@@ -299,7 +298,7 @@ async function send<T>(o: RequestOptions): Promise<HttpResponse<T>> {
 }
 
 /** A reply judged by the call's flavour: answered, the session ended, or thrown as a failure. */
-function outcome<T>(res: HttpResponse, o: RequestOptions, tag: string, key: string): Promise<HttpResponse<T>> | HttpResponse<T> {
+export function outcome<T>(res: HttpResponse, o: RequestOptions, tag: string, key: string): Promise<HttpResponse<T>> | HttpResponse<T> {
   if (res.statusCode === 401) return endSession(tag)
   if (res.statusCode !== 200) throw [2, res] satisfies RequestFailure
 
@@ -323,27 +322,6 @@ function outcome<T>(res: HttpResponse, o: RequestOptions, tag: string, key: stri
   throw [1, res] satisfies RequestFailure
 }
 
-/**
- * A read whose reply's rows (its first array) are handed to `onRows` as each piece of the reply makes them whole,
- * so a long list draws while it arrives; answers the reply (its rows' array empty) judged as `$request` judges one.
- * Rows come only from a reply of status 200; no cache and no sharing with other calls.
- */
-export async function $requestRows<R, T = ApiEnvelope>(o: RequestOptions, onRows: (rows: R[]) => void): Promise<HttpResponse<T>> {
-  const { key, req } = await requestOf(o)
-  const tag = sessionTag()
-  const rows = new RowStream<R>()
-  let res: HttpResponse<''>
-  try {
-    res = await platform().http.stream(req, (piece, status) => {
-      const got = rows.feed(piece)
-      if (got.length && status === 200) onRows(got)
-    })
-  } catch (err) {
-    throw [3, err] satisfies RequestFailure
-  }
-  return outcome<T>(normalised({ ...res, data: rows.end() }), { ...o, useCache: false }, tag, key)
-}
-
 // ---- the flavours ----------------------------------------------------------------------------------------
 export function $request<T = ApiEnvelope>(o: RequestOptions): Promise<HttpResponse<T>> {
   return send<T>(o)
@@ -357,12 +335,6 @@ export function $tpRequest<T = unknown>(o: RequestOptions): Promise<HttpResponse
 export function $javaRequest<T = ApiEnvelope>(o: RequestOptions): Promise<HttpResponse<T>> {
   const main = useMainStore()
   return send<T>({ ...o, server: o.server || main.javaServer || main.server.vazi || '' })
-}
-
-/** `$requestRows` on the java gateway, as `$javaRequest` addresses it. */
-export function $javaRows<R, T = ApiEnvelope>(o: RequestOptions, onRows: (rows: R[]) => void): Promise<HttpResponse<T>> {
-  const main = useMainStore()
-  return $requestRows<R, T>({ ...o, server: o.server || main.javaServer || main.server.vazi || '' }, onRows)
 }
 
 // ---- failures --------------------------------------------------------------------------------------------

@@ -1,7 +1,8 @@
 // Vaccine suppliers of the user's organisation (java, /supply/data/supplier-info/); the person in charge, the phone
 // and the acting user's name travel SM2-encrypted.
 import { str } from '@/common/js/reply'
-import { $javaRequest, $javaRows } from '@/common/js/request'
+import { $javaRequest } from '@/common/js/request'
+import { $javaRows } from '@/common/js/requestRows'
 import { DecryptSM2 } from '@/common/js/helper/crypto'
 import { main } from '@/services/client'
 
