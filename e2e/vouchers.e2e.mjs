@@ -89,15 +89,16 @@ export const roads = [
     await goBack(page)
     await goBack(page)
 
-    // a voucher row opens its voucher; deleted there, it goes back to the evidence list without a failure
-    const vouchers = await evidence(page, sent, 'cgpzCount', 'pages_immune/vazi/vazi_list/ymcgpzjl_list', '/vazi/invoice/get_invoice_record', '[data-test=ev-row]')
-    await tapInto(page, vouchers.locator('[data-test=ev-row]', { hasText: 'FP20260301' }), DETAIL)
-    await onPage(page, DETAIL).locator('[data-test=pz-lines] [data-test=row]').nth(1).waitFor({ timeout: 10000 })
-    await tapThrough(page, onPage(page, DETAIL).locator('[data-test=pz-delete]'), ['您确定删除吗？', '删除成功！'], 'pages_immune/vazi/vazi_list/ymcgpzjl_list')
-    await goBack(page)
-    await waitRoute(page, BT_DETAIL)
+    // this edition's application shows no voucher count (only the hn, gx, tj, js and nx patterns do): the farm's
+    // 采购凭证记录 on home opens the voucher, deleted there it goes back to the list without a failure
     await goBack(page)
     await waitRoute(page, MODULE)
+    await goBack(page)
+    await waitRoute(page, HOME)
+    const vouchers = await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="caigou_pz_list"]'), LIST)
+    await tapInto(page, vouchers.locator('[data-test=pz-row]', { hasText: 'FP20260301' }), DETAIL)
+    await onPage(page, DETAIL).locator('[data-test=pz-lines] [data-test=row]').nth(1).waitFor({ timeout: 10000 })
+    await tapThrough(page, onPage(page, DETAIL).locator('[data-test=pz-delete]'), ['您确定删除吗？', '删除成功！'], LIST)
     await goBack(page)
     await waitRoute(page, HOME)
     await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="caigou_pz_list"]'), LIST)
