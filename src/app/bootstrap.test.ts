@@ -25,8 +25,9 @@ describe('start-up', () => {
     ['zh-Zangyu', 'གསལ་འདེབས།'],
     ['', '提示'],
     ['klingon', '提示'],
-  ])('locale %j picks its table', (locale, want) => {
+  ])('locale %j picks its table before the first page', async (locale, want) => {
     const { started } = startApp({ storage: locale ? { locale } : {} })
+    await started.launch()
     expect(started.ctx.t('无害化.提示')).toBe(want)
   })
 

@@ -7,7 +7,7 @@ import { installPlatform, type Platform } from '@/platform'
 import { createNavigator, installNavigator, type Navigator } from '@/platform/nav'
 import { resolveRoute } from '@/platform/nav/routes'
 import { resetEvents } from '@/platform/events'
-import { buildI18n, pickLocale } from '@/locales'
+import { buildI18n, pickLocale, switchLocale } from '@/locales'
 import { useMainStore } from '@/store/main'
 import { useModulesAStore } from '@/store/modulesA'
 import { useErrorLogStore } from '@/store/errorLog'
@@ -83,7 +83,9 @@ export function createHxtApp(p: Platform, root: Component): Started {
   const g = vue.config.globalProperties
 
   // 1. translations, locale from storage
-  const i18n = buildI18n(pickLocale(p.storage.get('locale')))
+  const i18n = buildI18n('zh-Hans')
+  // another table is fetched while the rest starts; launch waits for it, so the first page shows in it
+  const localeReady = switchLocale(pickLocale(p.storage.get('locale'))).catch((e) => logError(e, null, 'locale'))
   step('i18n')
   // 2. the store
   const pinia = createPinia()
@@ -151,6 +153,7 @@ export function createHxtApp(p: Platform, root: Component): Started {
     ready: () => pagesNeed().then(later),
     async launch() {
       log('App Launch')
+      await localeReady
       useErrorLogStore().initErrorLog()
       void main.initAppInfo()
       void main.onNetworkStatusChange()

@@ -1,10 +1,19 @@
 import { createI18n, type MessageCompiler, type MessageResolver } from 'vue-i18n'
 import zhHans from './zh-Hans'
-import zhZangyu from './zh-Zangyu'
 
 export const LOCALES = ['zh-Hans', 'zh-Zangyu'] as const
 export type Locale = (typeof LOCALES)[number]
-export const messages: Record<Locale, Record<string, string>> = { 'zh-Hans': zhHans, 'zh-Zangyu': zhZangyu }
+type Table = Record<string, string>
+// Only the default table rides in the first load; the others come when a user has chosen them.
+const LATER_TABLES: Record<Exclude<Locale, 'zh-Hans'>, () => Promise<{ default: Table }>> = {
+  'zh-Zangyu': () => import('./zh-Zangyu'),
+}
+const loaded: Partial<Record<Locale, Table>> = { 'zh-Hans': zhHans }
+
+/** The table of a locale, fetched once. */
+export async function localeTable(locale: Locale): Promise<Table> {
+  return (loaded[locale] ??= (await LATER_TABLES[locale as keyof typeof LATER_TABLES]()).default)
+}
 
 // Texts from the services hold "@", "|" and braces; they are shown as they stand, only {name} is filled in.
 const plainCompiler: MessageCompiler = (message) => {
@@ -29,7 +38,7 @@ function create(locale: Locale) {
     legacy: false,
     locale,
     fallbackLocale: 'zh-Hans',
-    messages,
+    messages: { 'zh-Hans': zhHans, 'zh-Zangyu': {} } as Record<Locale, Table>,
     messageCompiler: plainCompiler,
     messageResolver: flatResolver,
     missingWarn: false,
@@ -44,6 +53,14 @@ let built: ReturnType<typeof create> | null = null
 export function buildI18n(locale: Locale) {
   built = create(locale)
   return built
+}
+
+/** Shows the app in a locale once its table is in; a table that cannot be fetched leaves the locale as it was. */
+export async function switchLocale(locale: Locale): Promise<void> {
+  const g = translations()
+  const table = await localeTable(locale)
+  if (!Object.keys(g.getLocaleMessage(locale)).length) g.setLocaleMessage(locale, table)
+  g.locale.value = locale
 }
 
 /** The translations of the running app: `t` and the locale every screen reads. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { messages } from '.'
+import { localeTable } from '.'
 
 describe('translation tables', () => {
-  it('the Tibetan table has every key of the Chinese one and no other', () => {
-    expect(Object.keys(messages['zh-Zangyu']).sort()).toEqual(Object.keys(messages['zh-Hans']).sort())
+  it('the Tibetan table has every key of the Chinese one and no other', async () => {
+    expect(Object.keys(await localeTable('zh-Zangyu')).sort()).toEqual(Object.keys(await localeTable('zh-Hans')).sort())
   })
 })

@@ -1,6 +1,6 @@
 // The languages offered; the choice is kept under "locale", which start-up reads, and applies at once.
 import { platform } from '@/platform'
-import { translations, type Locale } from '@/locales'
+import { switchLocale, type Locale } from '@/locales'
 
 export const LOCALE_KEY = 'locale'
 export const LANGUAGES: { key: Locale; title: string }[] = [
@@ -8,9 +8,9 @@ export const LANGUAGES: { key: Locale; title: string }[] = [
   { key: 'zh-Zangyu', title: '藏文' },
 ]
 
-export function setThisLgug(key: string): void {
+export async function setThisLgug(key: string): Promise<void> {
   const lang = LANGUAGES.find((l) => l.key === key)
   if (!lang) return
+  await switchLocale(lang.key)
   platform().storage.set(LOCALE_KEY, key)
-  translations().locale.value = lang.key
 }

@@ -4,6 +4,7 @@ import { openSignedIn as open, type Run } from '@test/kit'
 import { S } from '@mock/origin'
 import { farmManager } from '@mock/account/users'
 import { GET_BULLETIN_LIST } from '@/services/base/Articles'
+import { localeTable } from '@/locales'
 
 const rows = (run: Run) => [...run.el.querySelectorAll<HTMLElement>('[data-test=row]')]
 const sentCats = async (run: Run) => (await run.requestsTo(GET_BULLETIN_LIST)).map((r) => [Number(r.params.cat_id), Number(r.params.pageindex)])
@@ -86,6 +87,8 @@ describe('languages', () => {
   it('a tapped language becomes current and is stored for the next start', async () => {
     const run = await open('pages/langMore/langMore')
     expect(run.$('[data-test=zh-Hans]')!.classList.contains('on')).toBe(true)
+    // the table's module fetched, as a phone has it a moment after the tap
+    await localeTable('zh-Zangyu')
     await run.click(run.$('[data-test=zh-Zangyu]')!)
     expect(run.storage.get('locale')).toBe('zh-Zangyu')
     expect(run.started.ctx.i18n.locale.value).toBe('zh-Zangyu')
