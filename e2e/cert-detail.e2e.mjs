@@ -3,12 +3,11 @@ import {
   answerDialog, expectParams, failures, goBack, HOME, onPage, opensOrNotBuilt, png, received, signedIn, tapInto,
   tapThrough, toastShows, waitRoute,
 } from './helpers.mjs'
+import { LDJG, JYCZXQ as DETAIL } from './routes.mjs'
 // The county vet opens the certificate they landed yesterday from the 已到达 tab of the landing list, sees the
 // record and its photo, the station and slaughterhouse records, changes it to not arrived with a reason and a new
 // photo; the list then holds it under 未到达. Opened again from there, the record is withdrawn.
 
-const LDJG = 'pages_cdjy/jygl/ldjg/ldjg'
-const DETAIL = 'pages_cdjy/jygl/sbxq/shenbaodetail/jyczxq'
 const CERT = '4201150900031'
 
 const loaded = (page, img) => page.waitForFunction((el) => el.complete && el.naturalWidth > 0, img, { timeout: 10000 })

@@ -6,10 +6,8 @@ import {
   WHH_HOME,
 } from './helpers.mjs'
 import { loadStandIn } from '../mock/server/index.mjs'
+import { DISCRETION_FORM as FORM, FARM_LIST, FARM_REGISTER } from './routes.mjs'
 
-const FORM = 'pages_whh/discretion/discretion_form'
-const FARM_LIST = 'pages_whh/farm/farm_list'
-const FARM_REGISTER = 'pages_whh/farm/farm_register'
 const SMALLHOLDER = 'u-sh-121'
 const TAG = '420115000000001'
 

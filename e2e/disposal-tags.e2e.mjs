@@ -6,13 +6,8 @@ import {
   answerDialog, disposalHome, drawSignature, onPage, png, received, signedIn, tapInto, tapThrough, WHH_HOME,
 } from './helpers.mjs'
 import { loadStandIn } from '../mock/server/index.mjs'
+import { SHOUJI_FORM as FORM, FARM_CHOSE, EAR_TAG, EB_KUCUN_CHOICE as CHOOSER, SHOUJI_ERNO_MX as DETAILS, AI_DETECT_WHH as AI } from './routes.mjs'
 
-const FORM = 'pages_whh/shouji/shouji_form'
-const FARM_CHOSE = 'pages_whh/common/farm_chose'
-const EAR_TAG = 'pages_whh/shouji/ear_tag'
-const CHOOSER = 'pages_whh/shouji/eb_kucun_choice'
-const DETAILS = 'pages_whh/shouji/shouji_erno_mx'
-const AI = 'pages_whh/shouji/ai_detect_whh'
 const B = '142000000001'
 const COLLECTOR = 'u-sjy-115'
 

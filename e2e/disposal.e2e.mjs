@@ -6,9 +6,7 @@ import {
   WHH_HOME,
 } from './helpers.mjs'
 import { loadStandIn } from '../mock/server/index.mjs'
-
-const SHOUJI_FORM = 'pages_whh/shouji/shouji_form'
-const FARM_CHOSE = 'pages_whh/common/farm_chose'
+import { SHOUJI_FORM, FARM_CHOSE } from './routes.mjs'
 
 const COLLECTOR = 'u-sjy-115'
 

@@ -1,7 +1,7 @@
 // The ear-tag module as a user reaches it: the home screen's head 耳标管理, then a tile or row of the module home.
 import { HOME, onPage, tapInto, topRoute, waitRoute } from './helpers.mjs'
-
-export const EB_HOME = 'pages_immune/erbiao/index_list_erbiao/index_list_erbiao'
+import { INDEX_LIST_ERBIAO as EB_HOME } from './routes.mjs'
+export { EB_HOME }
 
 /** The module home on top, or opened from the home tab through its head; resolves with the module home. */
 export async function earTagHome(page) {

@@ -1,13 +1,11 @@
 import {
   answerDialog, drawSignature, failures, goBack, HOME, onPage, png, received, road, signedIn, tapInto, tapThrough,
 } from './helpers.mjs'
+import { DJY, DCZ, SBXQ as DETAIL } from './routes.mjs'
 // A Hubei vet inspects a seed farm's grass carp fry: the farm is not exempt, so the quick test is asked for and the
 // reagent photo becomes required; the vet records the quick test as it came out (non-conforming), adds the photos
 // and the transport, signs and passes it; the stand-in keeps the answer, and the record panel shows it.
 
-const DJY = 'pages_cdjy/jygl/menu_page/djy'
-const DCZ = 'pages_cdjy/jygl/menu_page/dcz'
-const DETAIL = 'pages_cdjy/jygl/sbxq/sbxq'
 const GUID = 'sb-sc-0a'
 const IDNO = '420502199001011234'
 

@@ -2,13 +2,11 @@ import {
   answerDialog, drawSignature, expectParams, goBack, HOME, onPage, photoFromFile, road, tapInto, tapThrough,
   toastShows, waitRoute,
 } from './helpers.mjs'
+import { DJY, DCZ, SBXQ as DETAIL } from './routes.mjs'
 // The county vet opens an accepted declaration from the to-inspect list, answers its check items, adds the group
 // and individual photos, signs and passes it; a count above the declared one is refused first. The declaration
 // then waits in the to-certify list and its detail shows "待出证" with the inspection record.
 
-const DJY = 'pages_cdjy/jygl/menu_page/djy'
-const DCZ = 'pages_cdjy/jygl/menu_page/dcz'
-const DETAIL = 'pages_cdjy/jygl/sbxq/sbxq'
 const GUID = 'sb-101-0b'
 
 const photo = (page, panel, kind, name) => photoFromFile(page, panel, name, kind)

@@ -1,13 +1,9 @@
 import { HOME, onPage, road, signedIn, tapInto, toastShows, waitRoute } from './helpers.mjs'
+import { DSL, SBXQ as DETAIL, DJY, DCZ, JYCZ as ISSUE } from './routes.mjs'
 // The county vet finds yzc101's farm declaration waiting for acceptance, counted on the home tile, and opens it;
 // a vet of another county sees neither the count nor the declaration.
 
-const DSL = 'pages_cdjy/jygl/menu_page/dsl'
-const DETAIL = 'pages_cdjy/jygl/sbxq/sbxq'
 const FARM = '江夏区郑店生猪养殖场'
-const DJY = 'pages_cdjy/jygl/menu_page/djy'
-const DCZ = 'pages_cdjy/jygl/menu_page/dcz'
-const ISSUE = 'pages_cdjy/jygl/jycz/jycz'
 
 const badgeOf = async (tile) => ((await tile.locator('.van-badge').count()) ? (await tile.locator('.van-badge').innerText()).trim() : '')
 

@@ -5,10 +5,8 @@ import {
   tapThrough, waitRoute, WHH_HOME,
 } from './helpers.mjs'
 import { loadStandIn } from '../mock/server/index.mjs'
+import { SHOUJI_LIST as LIST, SHOUJI_DETAIL as DETAIL, STORE_SHOUJI_LIST as STORE_COLLECTIONS } from './routes.mjs'
 
-const LIST = 'pages_whh/shouji/shouji_list'
-const DETAIL = 'pages_whh/shouji/shouji_detail'
-const STORE_COLLECTIONS = 'pages_whh/storeInfo/store_shouji_list'
 const SUPERVISOR = 'u-jdy-122'
 const tile = (home, code) => home.locator(`[data-test=tile][data-permission=${code}]`)
 /** A picture through the file chooser the tap opens; waits for its thumbnail. */

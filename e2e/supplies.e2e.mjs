@@ -5,9 +5,9 @@
 import {
   answerDialog, HOME, onPage, png, road, signedIn, signOut, tapInto, tapThrough, topRoute, waitRoute,
 } from './helpers.mjs'
+import { INDEX_LIST_YJWZ as MODULE } from './routes.mjs'
 
 const Y = 'pages_zothers/yjwz/'
-const MODULE = `${Y}index_list_yjwz`
 
 async function moduleHome(page) {
   if ((await topRoute(page)) !== MODULE) {
