@@ -4,9 +4,8 @@
 import { http, HttpResponse } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { S } from '../origin'
 import { serviceNow } from '../clock'
-import { PAGE, sessionUser, withSession, type Guard } from '../session'
+import { PAGE, sessionUser, withSession } from '../session'
 import { readForm } from '../core/media'
 import { gatewayFileUrl, standInOf } from '../core/gatewayFiles'
 import { fromApp, toApp } from '../cipher'
@@ -20,11 +19,9 @@ import { reviewableTransfers, waitingFor } from './diaoyun'
 import { cancellable } from '../vehicle/beian'
 import { AUDIT_STATUS, CONFIRM_STATE } from '@/domain/disposal/status'
 import { dropUnclaimed } from './uploads'
+import { W, text, SELF } from './api'
 
-const W = `${S}/svc/whh/api`
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** The services read the user from `user_guid`; another user's is refused. */
-const SELF: Guard = { userParam: 'user_guid', mismatch: () => refuse('用户信息不正确', 403) }
 
 const isToday = (t: string) => t.slice(0, 10) === serviceNow().format('YYYY-MM-DD')
 // an accepted order is no collection yet; an abandoned attempt is none any more

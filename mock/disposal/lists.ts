@@ -3,18 +3,15 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { S } from '../origin'
 import { serviceNow } from '../clock'
-import { PAGE, withSession, type Guard } from '../session'
+import { PAGE, withSession } from '../session'
 import { fromApp } from '../cipher'
 import type { FixtureUser } from '../account/users'
 import { AUDIT_STATUS } from '@/domain/disposal/status'
 import type { StandInCollection } from './state'
 import { areasOf } from './report'
+import { W, text, SELF } from './api'
 
-const W = `${S}/svc/whh/api`
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const SELF: Guard = { userParam: 'user_guid', mismatch: () => refuse('用户信息不正确', 403) }
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 export const SCENES = ['1', '2', '3', '4', '5', '6', '7', '11', '12'] as const
 export const NOT_YOUR_STORE = '无权查看该冷库'

@@ -4,19 +4,16 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { S } from '../origin'
 import { serviceNow } from '../clock'
-import { PAGE, withSession, type Guard } from '../session'
+import { PAGE, withSession } from '../session'
 import { toApp } from '../cipher'
 import type { FixtureUser } from '../account/users'
 import { advance } from '../machine'
 import { shoujiMachine } from './shouji'
 import { areasOf } from './report'
 import type { StandInCollection } from './state'
+import { W, text, SELF } from './api'
 
-const W = `${S}/svc/whh/api`
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const SELF: Guard = { userParam: 'user_guid', mismatch: () => refuse('用户信息不正确', 403) }
 /** The sort rules the list accepts; anything else is refused. */
 export const SORT_NAMES = ['default', 'distance', 'date', 'num'] as const
 /** Roles that collect. */

@@ -5,9 +5,8 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { S } from '../origin'
 import { serviceNow } from '../clock'
-import { withSession, type Guard } from '../session'
+import { withSession } from '../session'
 import { advance, type Machine } from '../machine'
 import type { FixtureUser } from '../account/users'
 import { AUDIT_STATUS, type AuditStatus } from '@/domain/disposal/status'
@@ -18,10 +17,7 @@ import { ownFarm } from './lists'
 import { discretionMachine, modelOf as discretionModel, readable } from './discretion'
 import { PAGE } from '../session'
 import type { StandInDiscretion } from './state'
-
-const W = `${S}/svc/whh/api`
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const SELF: Guard = { userParam: 'user_guid', mismatch: () => refuse('用户信息不正确', 403) }
+import { W, text, SELF } from './api'
 
 export const NO_RIGHT = '您无权审核该记录'
 export const NOT_PENDING = '该记录不在待审核状态'

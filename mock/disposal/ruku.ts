@@ -5,8 +5,7 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { S } from '../origin'
-import { withSession, type Guard } from '../session'
+import { withSession } from '../session'
 import { advance, type Machine } from '../machine'
 import { AUDIT_STATUS, type AuditStatus } from '@/domain/disposal/status'
 import type { StandInRuku } from './state'
@@ -14,10 +13,7 @@ import type { FixtureUser } from '../account/users'
 import { claimUploads } from './uploads'
 import { mayReview, NO_RIGHT, NOT_PENDING, NOT_REVIEWED, PHOTO_COUNT } from './review'
 import { areasOf } from './report'
-
-const W = `${S}/svc/whh/api`
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const SELF: Guard = { userParam: 'user_guid', mismatch: () => refuse('用户信息不正确', 403) }
+import { W, text, SELF } from './api'
 
 export const NOT_FOUND = '未找到该入库记录'
 export const NOT_CREATOR = '只有入库单的录入人可以删除'
@@ -68,7 +64,6 @@ export const rukuHandlers = [
     const rows = scene === '2' && audit === 'daishen' ? reviewableStockIns(u) : scene === '2' && audit === 'yishen' ? visible.filter(reviewed) : visible
     return pageOf(rows.map(listRow))
   }, SELF)),
-
 
   http.get(`${W}/AppMain/GetRukuModel`, withSession((q, u) => {
     const r = ruku(text(q.ruku_guid))

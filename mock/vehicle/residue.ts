@@ -4,13 +4,9 @@ import { http } from 'msw'
 import { db } from '../db'
 import { fromApp } from '../cipher'
 import { ok, refuse } from '../envelope'
-import { S } from '../origin'
-import { PAGE, withSession, type Guard } from '../session'
+import { PAGE, withSession } from '../session'
 import { areasOf } from '../disposal/report'
-
-const W = `${S}/svc/whh/api`
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const SELF: Guard = { userParam: 'user_guid', mismatch: () => refuse('用户信息不正确', 403) }
+import { W, text, SELF } from '../disposal/api'
 
 export const residueHandlers = [
   http.get(`${W}/AppMain/GetResidueCompanyList`, withSession((q, u) => {
