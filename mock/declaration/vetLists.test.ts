@@ -10,7 +10,7 @@ import { callCdjy as call } from '../callAs'
 
 const list = (u: FixtureUser, audit_status: string, o: Record<string, unknown> = {}) =>
   call(u, '/api/CdShenbao/GetShenbaoGrid', { area_txt: u.area_id, pagesize: 20, pageindex: 1, audit_status, cp_name: '', tid: '', ...o })
-const guids = (r: Reply) => (r.data?.data ?? []).map((x: { shenbao_guid: string }) => x.shenbao_guid)
+const guids = (r: Awaited<ReturnType<typeof call>>) => (r.data?.data ?? []).map((x: { shenbao_guid: string }) => x.shenbao_guid)
 const counts = (u: FixtureUser) => call(u, '/api/CdShenbao/GetTotalCnt', { area_id: u.area_id, enterflag: 'shenbao', scjy: 2 })
 // a sound record: the user's template as signature, the farm as place, every checklist row answered
 const accept = (u: FixtureUser, shenbao_guid: string, res = 1) => call(u, '/api/CdShenbao/PostShouliShenbaoInfo', {

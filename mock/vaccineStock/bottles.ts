@@ -3,19 +3,13 @@
 // elsewhere. The lists show the records of the user's area; only a record's creator deletes it, and a recovery
 // record already processed stays (its processing record names it).
 import { http } from 'msw'
-import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { S } from '../origin'
 import { withSession } from '../session'
 import type { FixtureUser } from '../account/users'
 import { gatewayFileUrl, standInOf } from '../core/gatewayFiles'
 import { str } from '@/common/js/reply'
 import type { StoredRecovery, StoredProcessing } from './bottleState'
-
-const GW = `${S}/gateway`
-const st = () => db.vaccineStock
-const noAddressToken = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) }
-const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
+import { GW, st, noAddressToken, num } from './api'
 
 const inArea = (r: { areaId: string; nodePath: string }, u: FixtureUser) => r.areaId === u.area_id || r.nodePath.split(',').includes(u.area_id)
 const inRange = (d: string, from: unknown, to: unknown) => (!str(from) || d >= str(from)) && (!str(to) || d <= str(to))

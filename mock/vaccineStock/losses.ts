@@ -6,21 +6,13 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { S } from '../origin'
 import { withSession } from '../session'
 import { serviceNow } from '../clock'
 import { holderOf } from '../immune/stock'
 import type { FixtureUser } from '../account/users'
 import { str } from '@/common/js/reply'
 import type { StoredLoss } from './state'
-
-const GW = `${S}/gateway`
-const st = () => db.vaccineStock
-const noAddressToken = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) }
-const arr = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
-const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
-const round4 = (n: number) => Math.round(n * 10000) / 10000
-const STORE_ROLES = ['XMJYMGLY', 'YMWZGLY']
+import { GW, st, noAddressToken, arr, num, round4, STORE_ROLES } from './api'
 
 export type LossEvent =
   | { kind: 'file'; by: FixtureUser; body: Record<string, unknown> }

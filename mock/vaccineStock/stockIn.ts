@@ -5,7 +5,6 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { S } from '../origin'
 import { withSession } from '../session'
 import { serviceNow } from '../clock'
 import type { FixtureUser } from '../account/users'
@@ -15,14 +14,10 @@ import type { StockInRecord } from './state'
 import { VACCINE_DICT } from './types'
 import { str } from '@/common/js/reply'
 import { provinceId } from '@/config/editions'
-
-const GW = `${S}/gateway`
-const st = () => db.vaccineStock
-const noAddressToken = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) }
+import { GW, st, noAddressToken } from './api'
 
 /** Vaccine types the gateway knows, by name and approval number: the dictionary's entries. */
 export const VACCINE_TYPES = VACCINE_DICT
-
 
 type Entry = { zsm?: unknown; sonList?: { zsm?: unknown }[] }
 const codesOf = (item: Record<string, unknown>): string[] =>

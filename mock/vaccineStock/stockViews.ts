@@ -3,15 +3,13 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ok, refuse } from '../envelope'
-import { S } from '../origin'
 import { withSession } from '../session'
 import { serviceNow } from '../clock'
 import { holderOf } from '../immune/stock'
 import type { StockLine } from '../immune/state'
 import { str } from '@/common/js/reply'
+import { GW, noAddressToken } from './api'
 
-const GW = `${S}/gateway`
-const noAddressToken = { tokenInAddress: () => refuse('令牌不能出现在请求地址中', 400) }
 /** Lines expiring within this many days are about to expire. */
 export const WARN_DAYS = 30
 

@@ -2,9 +2,9 @@
 // 规格 (joined by ","), manufacturer, whether the subsidy covers them (0 yes, 1 no) and the animal kind.
 import { http } from 'msw'
 import { ok } from '../envelope'
-import { S } from '../origin'
 import { withSession } from '../session'
 import { str } from '@/common/js/reply'
+import { GW } from './api'
 
 export interface VaccineTypeRow {
   ymName: string; syz: string; ymType: string; bzName: string; guige: string; factory: string; factoryGuid: string; isVazi: 0 | 1; anmType: string
@@ -18,7 +18,6 @@ export const VACCINE_DICT: VaccineTypeRow[] = [
   { ymName: '小反刍兽疫活疫苗', syz: '', ymType: '小反刍兽疫', bzName: '小反刍兽疫', guige: '50头份/瓶', factory: '', factoryGuid: '', isVazi: 0, anmType: '羊' },
 ]
 
-const GW = `${S}/gateway`
 const has = (field: string, want: unknown) => !str(want).trim() || field.includes(str(want).trim())
 
 const forKinds = (anmType: unknown) => {

@@ -74,7 +74,7 @@ describe('the completed claims of a year', () => {
   const history = (who: FixtureUser, o: Record<string, unknown> = {}) => call(who, 'POST', '/vazi/app_btsq/bt_history', {
     currentPage: 1, pageSize: 20, areaId: '', town: '', cpName: '', year: year(), auditStatus: 3, cpGuid: '', ...o,
   })
-  const ids = (r: Reply) => (r.data?.result as { btid: string }[]).map((x) => x.btid)
+  const ids = (r: Awaited<ReturnType<typeof call>>) => (r.data?.result as { btid: string }[]).map((x) => x.btid)
 
   it('lists only the claims of the completed status asked, the claimant\'s own or the official\'s area', async () => {
     const done = seed.subsidyApplication({ auditStatus: 3 })

@@ -57,7 +57,7 @@ describe('qualification review by level', () => {
   it('the reviewers\' list holds the town\'s for the township and the county\'s for the county', async () => {
     const town = await call(townSubsidyReviewer, 'POST', '/vazi/zg_apply_app/zg_audit_list', { year: year(), auditStatus: '', cpName: '', currentPage: 1, pageSize: 20 })
     const county = await call(countySubsidyReviewer, 'POST', '/vazi/zg_apply_app/zg_audit_list', { year: year(), auditStatus: '', cpName: '', currentPage: 1, pageSize: 20 })
-    const ids = (r: Reply) => (r.data?.result as { yzhid: string }[]).map((x) => x.yzhid).sort()
+    const ids = (r: Awaited<ReturnType<typeof call>>) => (r.data?.result as { yzhid: string }[]).map((x) => x.yzhid).sort()
     expect(ids(town)).not.toContain(cp120)
     expect(ids(county)).toContain(cp120)
     expect(ids(town)).toContain(cp101)
