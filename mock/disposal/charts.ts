@@ -11,6 +11,7 @@ import type { StandInCollection, StandInResidue } from './state'
 import { visibleTo } from './lists'
 import { areasOf, TOWNS } from './report'
 import { W, text, SELF } from './api'
+import { onePage } from '../paging'
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 export const CHART_RIGHTS: Record<string, string> = {
@@ -92,7 +93,7 @@ export function chartFigures(u: FixtureUser, q: Q): { data: Record<string, unkno
       const rows = residues.filter((r) => !kind || r.residue_type === kind).sort((a, b) => b.residue_date.localeCompare(a.residue_date))
       const page = Math.max(1, Number(q.Page) || 1)
       const size = Math.min(50, Math.max(1, Number(q.PageSize) || 20))
-      return { data: { ...base, figures: [], rows: rows.slice((page - 1) * size, page * size), total: rows.length } }
+      return { data: { ...base, figures: [], rows: onePage(rows, page, size), total: rows.length } }
     }
   }
 }

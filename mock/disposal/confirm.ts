@@ -11,6 +11,7 @@ import type { StandInCollection } from './state'
 import { openOrdersPage } from './orders'
 import { collectionsPage, farmOf, ownFarm } from './lists'
 import { W, text, SELF } from './api'
+import { onePage } from '../paging'
 
 export const NOT_YOUR_FARM = '只能确认本养殖场的收集单'
 export const NOT_AWAITING_SIGN = '该收集单不在待确认状态'
@@ -85,6 +86,6 @@ export const confirmHandlers = [
     const rows = (awaitingFarm(u) ?? []).map(rowOf)
     const p = Number(q.Page)
     const size = Number(q.PageSize) || 20
-    return ok({ data: rows.slice((p - 1) * size, p * size), total: rows.length, strtotalsummary: 0 })
+    return ok({ data: onePage(rows, p, size), total: rows.length, strtotalsummary: 0 })
   }, SELF)),
 ]

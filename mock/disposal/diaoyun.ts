@@ -15,6 +15,7 @@ import { claimUploads } from './uploads'
 import { mayReview, NO_RIGHT, NOT_REVIEWED, PHOTO_COUNT } from './review'
 import { areasOf } from './report'
 import { W, text, SELF } from './api'
+import { onePage } from '../paging'
 
 export const NOT_FOUND = '未找到该调运记录'
 export const NOT_CARRIER = '该调运单未派给您'
@@ -65,7 +66,7 @@ export const diaoyunHandlers = [
     const found = (scene === '1' ? waitingFor(u) : reviewableTransfers(u)).map((t) => modelOf(t, u))
     const page = Number(pg)
     const size = Number(q.PageSize) || 20
-    return ok({ data: found.slice((page - 1) * size, page * size), total: found.length })
+    return ok({ data: onePage(found, page, size), total: found.length })
   }, SELF)),
 
   http.get(`${W}/AppMain/GetDiaoyunModel`, withSession((q, u) => {

@@ -20,6 +20,7 @@ import { cancellable } from '../vehicle/beian'
 import { AUDIT_STATUS, CONFIRM_STATE } from '@/domain/disposal/status'
 import { dropUnclaimed } from './uploads'
 import { W, text, SELF } from './api'
+import { onePage } from '../paging'
 
 /** The services read the user from `user_guid`; another user's is refused. */
 
@@ -134,7 +135,7 @@ export const disposalHandlers = [
     const page = Number(pg)
     const size = Number(q.PageSize ?? q.pageSize) || 20
     // the responsible person's ID number travels sealed, as the other personal fields
-    return ok({ data: found.slice((page - 1) * size, page * size).map((f) => ({ ...f, card_no: toApp(f.card_no) })), total: found.length })
+    return ok({ data: onePage(found, page, size).map((f) => ({ ...f, card_no: toApp(f.card_no) })), total: found.length })
   }, SELF)),
 
   // The token alone names the user: without a live session nothing is kept.

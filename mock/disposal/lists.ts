@@ -11,6 +11,7 @@ import { AUDIT_STATUS } from '@/domain/disposal/status'
 import type { StandInCollection } from './state'
 import { areasOf } from './report'
 import { W, text, SELF } from './api'
+import { onePage } from '../paging'
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 export const SCENES = ['1', '2', '3', '4', '5', '6', '7', '11', '12'] as const
@@ -74,7 +75,7 @@ function problem(q: Record<string, unknown>, year: string): string | null {
 const pageOf = <T>(q: Record<string, unknown>, all: T[]) => {
   const p = Number(q.Page) || 1
   const size = Number(q.PageSize) || 20
-  return all.slice((p - 1) * size, p * size)
+  return onePage(all, p, size)
 }
 
 /** Scenes 1–7, 11 and 12 of the list service, rows made by `row`. */

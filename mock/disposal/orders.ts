@@ -13,6 +13,7 @@ import { shoujiMachine } from './shouji'
 import { areasOf } from './report'
 import type { StandInCollection } from './state'
 import { W, text, SELF } from './api'
+import { onePage } from '../paging'
 
 /** The sort rules the list accepts; anything else is refused. */
 export const SORT_NAMES = ['default', 'distance', 'date', 'num'] as const
@@ -62,7 +63,7 @@ export function openOrdersPage(q: Record<string, unknown>, u: FixtureUser): Resp
   if (SORTS[sort]) rows.sort(SORTS[sort])
   const p = Number(q.Page) || 1
   const size = Number(q.PageSize) || 20
-  return ok({ data: rows.slice((p - 1) * size, p * size), total: rows.length, strtotalsummary: rows.length ? `待收集${rows.length}单` : 0 })
+  return ok({ data: onePage(rows, p, size), total: rows.length, strtotalsummary: rows.length ? `待收集${rows.length}单` : 0 })
 }
 
 export const orderHandlers = [
@@ -103,7 +104,7 @@ export const orderHandlers = [
       .map((c) => ({ ...orderOf(c), xuqin_name: rec(c).xuqin_name, report_cnt: rec(c).report_num, shouji_person_name: toApp(text(rec(c).shouji_username)), area_name: rec(c).area_name }))
     const p = Number(q.Page)
     const size = Number(q.PageSize) || 20
-    return ok({ data: rows.slice((p - 1) * size, p * size), total: rows.length })
+    return ok({ data: onePage(rows, p, size), total: rows.length })
   }, SELF)),
 
   // the map's marks: open orders of the user's areas that have farm coordinates

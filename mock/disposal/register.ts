@@ -9,6 +9,7 @@ import { claimUploads } from './uploads'
 import type { StandInRegistration } from './state'
 import { PROPERTIES, REGISTER_LEIBIE } from '@/domain/disposal/farmRegister'
 import { W, text, SELF } from './api'
+import { onePage } from '../paging'
 
 export const BANKS = ['中国农业银行', '中国工商银行', '湖北农信']
 export const NO_REGISTER_RIGHT = '无养殖场登记权限'
@@ -42,6 +43,6 @@ export const registerHandlers = [
     const rows = db.disposal.registrations.filter((r) => r.user_guid === u.userid).slice().reverse()
     const page = Number(q.Page)
     const size = Number(q.PageSize) || 20
-    return ok({ data: rows.slice((page - 1) * size, page * size).map(({ card_no: _c, module_guid: _m, user_guid: _u, ...row }) => row), total: rows.length })
+    return ok({ data: onePage(rows, page, size).map(({ card_no: _c, module_guid: _m, user_guid: _u, ...row }) => row), total: rows.length })
   }, SELF)),
 ]

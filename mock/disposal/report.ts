@@ -12,6 +12,7 @@ import { AUDIT_STATUS, CONFIRM_STATE } from '@/domain/disposal/status'
 import type { StandInCollection } from './state'
 import { takesSealed, unsealedOf } from '../sealed'
 import { W, text, SELF } from './api'
+import { onePage } from '../paging'
 
 // the names and phones are read as cipher text; the filer's own name is not kept
 const REPORT_SEALED = takesSealed('POST /api/AppMain/PostReportAdd', ['from_telno', 'farmer_name', 'farm_telno', 'farm_name'])
@@ -57,7 +58,7 @@ export function areasOf(u: FixtureUser): string[] {
 const page = <T>(q: Record<string, unknown>, all: T[]) => {
   const p = Number(q.Page) || 1
   const size = Number(q.PageSize) || 20
-  return { data: all.slice((p - 1) * size, p * size), total: all.length }
+  return { data: onePage(all, p, size), total: all.length }
 }
 
 /** An open order from a report: the record the collectors will take. */

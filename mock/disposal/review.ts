@@ -18,6 +18,7 @@ import { discretionMachine, modelOf as discretionModel, readable } from './discr
 import { PAGE } from '../session'
 import type { StandInDiscretion } from './state'
 import { W, text, SELF } from './api'
+import { onePage } from '../paging'
 
 export const NO_RIGHT = '您无权审核该记录'
 export const NOT_PENDING = '该记录不在待审核状态'
@@ -89,7 +90,7 @@ export const reviewHandlers = [
     const rows = disposalRows(q, u).sort((a, b) => text(b.record.create_time).localeCompare(text(a.record.create_time)))
     const p = Number(q.Page)
     const size = Number(q.PageSize) || 20
-    return ok({ data: rows.slice((p - 1) * size, p * size).map(disposalRow), total: rows.length, strtotalsummary: rows.length ? `共${rows.length}单` : 0 })
+    return ok({ data: onePage(rows, p, size).map(disposalRow), total: rows.length, strtotalsummary: rows.length ? `共${rows.length}单` : 0 })
   }, SELF)),
 
   http.post(`${W}/AppMain/PostAuditDisposal`, withSession((q, u) => {

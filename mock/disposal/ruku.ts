@@ -14,6 +14,7 @@ import { claimUploads } from './uploads'
 import { mayReview, NO_RIGHT, NOT_PENDING, NOT_REVIEWED, PHOTO_COUNT } from './review'
 import { areasOf } from './report'
 import { W, text, SELF } from './api'
+import { onePage } from '../paging'
 
 export const NOT_FOUND = '未找到该入库记录'
 export const NOT_CREATOR = '只有入库单的录入人可以删除'
@@ -53,7 +54,7 @@ export const rukuHandlers = [
     const scene = text(q.scene)
     const page = Number(q.Page) || 1
     const size = Number(q.PageSize) || 20
-    const pageOf = (rows: unknown[]) => ok({ data: rows.slice((page - 1) * size, page * size), total: rows.length })
+    const pageOf = (rows: unknown[]) => ok({ data: onePage(rows, page, size), total: rows.length })
     if (scene === '4') {
       const t = db.disposal.transfers.find((x) => x.diaoyun_guid === text(q.export_guid))
       if (!t || (t.carrier !== u.userid && !areasOf(u).includes(t.area_id))) return refuse('未找到该调运记录')

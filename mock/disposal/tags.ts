@@ -10,6 +10,7 @@ import { PAGE, withSession } from '../session'
 import { tagRows } from '../eartag/rules'
 import type { StandInCollection } from './state'
 import { W, text, SELF } from './api'
+import { onePage } from '../paging'
 
 /** Longer addresses are refused as a web server in front of the service would (414). */
 export const ADDRESS_LIMIT = 8192
@@ -82,7 +83,7 @@ export const tagHandlers = [
       .sort((a, b) => b.create_time.localeCompare(a.create_time))
     const size = Number(q.PageSize) || 20
     const page = Number(q.Page)
-    return ok({ data: list.slice((page - 1) * size, page * size), total: list.length })
+    return ok({ data: onePage(list, page, size), total: list.length })
   }, SELF)),
 
   http.post(`${W}/AppMain/DeleteDataCollectionAIApp`, withSession((q, u) => {

@@ -10,13 +10,14 @@ import { gatewayFileUrl, standInOf } from '../core/gatewayFiles'
 import { str } from '@/common/js/reply'
 import type { StoredRecovery, StoredProcessing } from './bottleState'
 import { GW, st, noAddressToken, num } from './api'
+import { onePage } from '../paging'
 
 const inArea = (r: { areaId: string; nodePath: string }, u: FixtureUser) => r.areaId === u.area_id || r.nodePath.split(',').includes(u.area_id)
 const inRange = (d: string, from: unknown, to: unknown) => (!str(from) || d >= str(from)) && (!str(to) || d <= str(to))
 const paged = <T>(rows: T[], q: Record<string, unknown>) => {
   const size = Math.min(100, Math.max(1, num(q.pageSize) || 20))
   const at = Math.max(1, num(q.currentPage) || 1)
-  return ok({ list: rows.slice((at - 1) * size, at * size), total: rows.length })
+  return ok({ list: onePage(rows, at, size), total: rows.length })
 }
 type RecoveryOut = Omit<StoredRecovery, 'nodePath' | 'sons'> & { sons: RecoveryOut[] }
 const recoveryOut = ({ nodePath: _n, sons, ...r }: StoredRecovery): RecoveryOut => ({ ...r, sons: sons.map(recoveryOut) })

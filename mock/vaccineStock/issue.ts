@@ -12,6 +12,7 @@ import type { StockLine } from '../immune/state'
 import { str } from '@/common/js/reply'
 import type { StoredIssueLine, StoredIssue } from './state'
 import { GW, st, noAddressToken, arr, num, round4, STORE_ROLES } from './api'
+import { onePage } from '../paging'
 
 export type IssueEvent =
   | { kind: 'save'; by: FixtureUser; body: Record<string, unknown> }
@@ -144,7 +145,7 @@ export const issueRow = ({ holder: _h, detail: _d, pictures: _p, ...r }: StoredI
 function page<T>(rows: T[], q: Record<string, unknown>) {
   const size = Math.min(100, Math.max(1, num(q.pageSize) || 20))
   const at = Math.max(1, num(q.currentPage ?? q.pageNum) || 1)
-  return rows.slice((at - 1) * size, at * size)
+  return onePage(rows, at, size)
 }
 
 /** The issues addressed to the user, for the receipt list. */

@@ -13,6 +13,7 @@ import type { FixtureUser } from '../account/users'
 import { str } from '@/common/js/reply'
 import type { StoredLoss } from './state'
 import { GW, st, noAddressToken, arr, num, round4, STORE_ROLES } from './api'
+import { onePage } from '../paging'
 
 export type LossEvent =
   | { kind: 'file'; by: FixtureUser; body: Record<string, unknown> }
@@ -97,7 +98,7 @@ function list(ymFrom: '1' | '2') {
     const rows = st().losses.filter((r) => r.ymFrom === ymFrom && (r.holder === holderOf(u) || mayAuditLoss(r, u)) && (!no || r.outNo.includes(no)))
     const size = Math.min(100, Math.max(1, num(q.pageSize) || 20))
     const at = Math.max(1, num(q.currentPage) || 1)
-    return ok({ result: rows.slice((at - 1) * size, at * size).map(row), total: rows.length })
+    return ok({ result: onePage(rows, at, size).map(row), total: rows.length })
   })
 }
 

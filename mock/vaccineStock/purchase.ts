@@ -13,6 +13,7 @@ import { uploadedBy } from '../immune/records'
 import type { LineCode } from './state'
 import { str } from '@/common/js/reply'
 import { GW, st, noAddressToken } from './api'
+import { onePage } from '../paging'
 
 const farmOf = (u: FixtureUser) => str(u.extra?.cp_guid)
 const lower = (s: string) => s.toLowerCase()
@@ -71,7 +72,7 @@ function book(rec: SelfPurchaseIn, u: FixtureUser) {
 function page<T>(rows: T[], q: Record<string, unknown>) {
   const size = Math.min(100, Math.max(1, Number(q.pageSize) || 20))
   const at = Math.max(1, Number(q.currentPage) || 1)
-  return rows.slice((at - 1) * size, at * size)
+  return onePage(rows, at, size)
 }
 
 const ownLine = (kcId: unknown, u: FixtureUser) => db.immune.stock.find((l) => l.kcId === str(kcId) && l.holder === farmOf(u) && l.ymFrom === 2)

@@ -11,6 +11,7 @@ import type { FixtureUser } from '../account/users'
 import { str } from '@/common/js/reply'
 import type { StoredRequisition } from './state'
 import { GW, st, noAddressToken, arr, num } from './api'
+import { onePage } from '../paging'
 
 export type RequisitionEvent =
   | { kind: 'make'; by: FixtureUser; body: Record<string, unknown> }
@@ -82,7 +83,7 @@ export const requisitionHandlers = [
     const rows = st().requisitions.filter((r) => r.holder === holderOf(u) && (!no || r.lyNo.includes(no)))
     const size = Math.min(100, Math.max(1, num(q.pageSize) || 20))
     const page = Math.max(1, num(q.currentPage) || 1)
-    return ok({ result: rows.slice((page - 1) * size, page * size).map(row), total: rows.length })
+    return ok({ result: onePage(rows, page, size).map(row), total: rows.length })
   })),
   http.get(`${GW}/immune/ym_ly/ym_ly_info`, withSession((q, u) => {
     const r = st().requisitions.find((x) => x.lyId === str(q.lyId) && x.holder === holderOf(u))

@@ -15,6 +15,7 @@ import { VACCINE_DICT } from './types'
 import { str } from '@/common/js/reply'
 import { provinceId } from '@/config/editions'
 import { GW, st, noAddressToken } from './api'
+import { onePage } from '../paging'
 
 /** Vaccine types the gateway knows, by name and approval number: the dictionary's entries. */
 export const VACCINE_TYPES = VACCINE_DICT
@@ -67,7 +68,7 @@ export const stockInHandlers = [
       .sort((a, b) => b.inNo.localeCompare(a.inNo))
     const size = Math.min(100, Math.max(1, Number(q.pageSize) || 20))
     const page = Math.max(1, Number(q.currentPage) || 1)
-    const result = rows.slice((page - 1) * size, page * size).map(({ holder: _h, ...r }) => r)
+    const result = onePage(rows, page, size).map(({ holder: _h, ...r }) => r)
     return ok({ result, total: rows.length })
   }, noAddressToken)),
 

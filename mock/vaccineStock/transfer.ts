@@ -13,6 +13,7 @@ import type { StoredTransfer, StoredTransferLine } from './transferState'
 import { issuesTo } from './issue'
 import { str } from '@/common/js/reply'
 import { GW, st, noAddressToken, arr, num, round4 } from './api'
+import { onePage } from '../paging'
 
 const now = () => serviceNow().format('YYYY-MM-DD HH:mm:ss')
 
@@ -116,7 +117,7 @@ function shipmentRow(t: StoredTransfer) {
 function page<T>(rows: T[], q: Record<string, unknown>) {
   const size = Math.min(100, Math.max(1, Number(q.pageSize) || 20))
   const at = Math.max(1, Number(q.pageNum) || 1)
-  return rows.slice((at - 1) * size, at * size)
+  return onePage(rows, at, size)
 }
 
 export const transferHandlers = [

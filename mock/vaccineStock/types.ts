@@ -5,6 +5,7 @@ import { ok } from '../envelope'
 import { withSession } from '../session'
 import { str } from '@/common/js/reply'
 import { GW } from './api'
+import { onePage } from '../paging'
 
 export interface VaccineTypeRow {
   ymName: string; syz: string; ymType: string; bzName: string; guige: string; factory: string; factoryGuid: string; isVazi: 0 | 1; anmType: string
@@ -35,7 +36,7 @@ export const typeHandlers = [
       && has(t.ymName, q.ymName) && has(t.bzName, q.xqbz) && has(t.syz, q.syz) && kinds(t))
     const size = Math.max(1, Number(q.pageSize) || 20)
     const page = Math.max(1, Number(q.currentPage) || 1)
-    const result = rows.slice((page - 1) * size, page * size).map(({ isVazi: _v, anmType: _a, ...r }) => r)
+    const result = onePage(rows, page, size).map(({ isVazi: _v, anmType: _a, ...r }) => r)
     return ok({ result, total: rows.length })
   })),
 ]

@@ -14,6 +14,7 @@ import type { FixtureUser } from '../account/users'
 import type { BeianPhotoKind, StandInBeian } from './beianState'
 import { takesSealed } from '../sealed'
 import { W, text, SELF } from '../disposal/api'
+import { onePage } from '../paging'
 
 const BEIAN_SEALED = takesSealed('POST /api/AppBasic/PostShouyuncheBeian', ['username', 'idcard', 'telphone'])
 
@@ -236,7 +237,7 @@ export function cancellable(u: FixtureUser, search = ''): StandInBeian[] {
 
 function cancelPage(u: FixtureUser, search: string, page: number, size: number) {
   const all = cancellable(u, search)
-  const rows = all.slice((page - 1) * size, page * size).map((r) => ({
+  const rows = onePage(all, page, size).map((r) => ({
     id: r.id, sycid: r.sycid, sycph: r.fields.sycph, cartype: r.fields.cartype, username: toApp(r.fields.username ?? ''), sycshstatus: r.sycshstatus,
     sycshstatusstr: STATUS_TEXT[String(r.sycshstatus)] ?? '', addtime: r.addtime, areaname: r.areaname,
   }))
