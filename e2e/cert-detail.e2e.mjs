@@ -1,6 +1,6 @@
 import { loadStandIn } from '../mock/server/index.mjs'
 import {
-  answerDialog, expectParams, failures, goBack, HOME, onPage, opensOrNotBuilt, png, received, signedIn, tapInto,
+  homeTile, answerDialog, expectParams, failures, goBack, onPage, opensOrNotBuilt, png, received, signedIn, tapInto,
   tapThrough, toastShows, waitRoute,
 } from './helpers.mjs'
 import { LDJG, JYCZXQ as DETAIL } from './routes.mjs'
@@ -30,7 +30,7 @@ export const roads = [
       const sent = received(page)
       await signedIn(page, base, 'gfsy102')
       // 落地确认 on his home opens the landing-report list
-      const list = await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="arrive_cfm"]:visible').first(), LDJG)
+      const list = await homeTile(page, 'arrive_cfm', LDJG)
       await list.locator('[data-test=state-tabs] .van-tab', { hasText: '已到达' }).click()
       const row = list.locator('[data-test=cert-row]', { hasText: CERT })
       await row.waitFor({ timeout: 10000 })

@@ -1,13 +1,5 @@
 import { goBack, HOME, onPage, opensOrNotBuilt, road, tapInto, waitRoute } from './helpers.mjs'
-import {
-  HISTORY_LIST as HISTORY,
-  INDEXPAGE as INDEX,
-  SBCX as QUERY,
-  YZC_CZ_LIST as FARM,
-  LDJGBD as LANDING_FORM,
-  CERTDETAIL as CARD_VIEW,
-  SBXQ as DETAIL,
-} from './routes.mjs'
+import { HISTORY_LIST as HISTORY, INDEXPAGE as INDEX, SBCX as QUERY, YZC_CZ_LIST as FARM, LDJGBD as LANDING_FORM, CERTDETAIL as CARD_VIEW, SBXQ as DETAIL } from './routes.mjs'
 // The county vet gfsy102 opens the day's issue history from the home screen's today entry: the summary shows the
 // day's table by species, the details list the certificates issued, a filter narrows them and a row opens the
 // certificate; the declaration query's tabs each load.

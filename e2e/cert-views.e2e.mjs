@@ -1,14 +1,6 @@
 import { loadStandIn } from '../mock/server/index.mjs'
 import { answerDialog, onPage, road, signedIn, tapInto, tapThrough, waitRoute } from './helpers.mjs'
-import {
-  MY_CERT,
-  MY_CERT_HISTORY as HISTORY,
-  DYNAMIC_EWM as QR,
-  DZZ_JZJ as ANNOTATION,
-  LDJGBD as SIGN_FORM,
-  WEBVIEWCONTAINER as CONTAINER,
-  CERTDETAIL as CARD,
-} from './routes.mjs'
+import { MY_CERT, MY_CERT_HISTORY as HISTORY, DYNAMIC_EWM as QR, DZZ_JZJ as ANNOTATION, LDJGBD as SIGN_FORM, WEBVIEWCONTAINER as CONTAINER, CERTDETAIL as CARD } from './routes.mjs'
 // gfsy102 opens his certificate from 我的检疫证: the card view loads the card page of the web root, which gets the
 // session over the bridge and not in its address; a page of another origin cannot hand it one, nor sign him out.
 

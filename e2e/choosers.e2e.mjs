@@ -2,16 +2,7 @@
 // chosen row arriving on the event the opener listens to; then the ear-tag module home with its entries.
 import { loadStandIn } from '../mock/server/index.mjs'
 import { DEMO_PASSWORD, onPage, signedIn, tapInto, toastShows, waitRoute } from './helpers.mjs'
-import {
-  CHOOSE_FARM as FARMS,
-  SANHU_MANAGE_CHOSE as KEEPERS,
-  CHOOSE_SANHU as GATEWAY_KEEPERS,
-  CHOOSE_SHHZZ as ORGS,
-  CHOOSE_FYY_VILLAGE as VILLAGE,
-  CHOOSE_FYY as ORG_WORKERS,
-  CHOOSE_FYY_JAVA as ORG_ALL,
-  INDEX_LIST_ERBIAO as EB_HOME,
-} from './routes.mjs'
+import { CHOOSE_FARM as FARMS, SANHU_MANAGE_CHOSE as KEEPERS, CHOOSE_SANHU as GATEWAY_KEEPERS, CHOOSE_SHHZZ as ORGS, CHOOSE_FYY_VILLAGE as VILLAGE, CHOOSE_FYY as ORG_WORKERS, CHOOSE_FYY_JAVA as ORG_ALL, INDEX_LIST_ERBIAO as EB_HOME } from './routes.mjs'
 
 /** Opens a chooser over the current page with a listener of its events, as an opening form registers one. */
 async function openChooser(page, url, events) {

@@ -2,13 +2,7 @@ import {
   answerDialog, farmInJiangxia, goBack, HOME, onPage, photoFromFile, pick, road, signBlock, signedIn, tapInto,
   tapThrough, typeOver, waitRoute, withSettings,
 } from './helpers.mjs'
-import {
-  JYSB_FYZT as FORM,
-  SANHU_MANAGE_CHOSE as KEEPERS,
-  USUAL_TRUCKLIST_TRUCK_LIST as USUAL,
-  DSL,
-  PAGES_YZINFO_EAR_TAG as PICKER,
-} from './routes.mjs'
+import { JYSB_FYZT as FORM, SANHU_MANAGE_CHOSE as KEEPERS, USUAL_TRUCKLIST_TRUCK_LIST as USUAL, DSL, PAGES_YZINFO_EAR_TAG as PICKER } from './routes.mjs'
 // A registered dealer declares pigs bought from a household: the household from the keeper chooser, a vehicle
 // from the usual vehicles, a photo, both signatures; the county vet then finds it in the to-accept list.
 

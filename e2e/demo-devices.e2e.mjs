@@ -1,11 +1,5 @@
 import { HOME, onPage, openSlaughterHome, road, tapInto, TZ_HOME, waitRoute } from './helpers.mjs'
-import {
-  INDEX_LIST_IMMUNE as MODULE,
-  SCAN_SH_DETAIL as SCAN,
-  XIAOSHOU_LIST as TO_SELL,
-  FENXIAO_FORM as SALE_FORM,
-  KEHU_LIST as KEHU,
-} from './routes.mjs'
+import { INDEX_LIST_IMMUNE as MODULE, SCAN_SH_DETAIL as SCAN, XIAOSHOU_LIST as TO_SELL, FENXIAO_FORM as SALE_FORM, KEHU_LIST as KEHU } from './routes.mjs'
 // The demo's devices as a newcomer meets them, with no script feeding them: the scanner opens a sheet where the
 // keeper's card code is typed, and the printer shows the label of a sale and answers 打印成功！.
 

@@ -6,19 +6,7 @@
 import {
   answerDialog, disposalHome, drawSignature, farmReports, onPage, road, signedIn, swipeLeft, tapInto, tapThrough, waitRoute,
 } from './helpers.mjs'
-import {
-  REPORT_FORM as REPORT,
-  SHOUJI_DAISHOUJI_LIST as LIST,
-  SHOUJI_OPERATE_FORM as OP,
-  SHOUJI_DAIQUZHENG_LIST as DQZ,
-  SHOUJI_FORM as FORM,
-  SHOUJI_LIST as SL,
-  SHOUJI_HISTORY as HISTORY,
-  SHOUJI_MAP as MAP,
-  CALL_FROM_LIST as CALLS,
-  SHOUJI_TABLE as TABLE,
-  QIANMING_MUBAN as TEMPLATE,
-} from './routes.mjs'
+import { REPORT_FORM as REPORT, SHOUJI_DAISHOUJI_LIST as LIST, SHOUJI_OPERATE_FORM as OP, SHOUJI_DAIQUZHENG_LIST as DQZ, SHOUJI_FORM as FORM, SHOUJI_LIST as SL, SHOUJI_HISTORY as HISTORY, SHOUJI_MAP as MAP, CALL_FROM_LIST as CALLS, SHOUJI_TABLE as TABLE, QIANMING_MUBAN as TEMPLATE } from './routes.mjs'
 
 const FARM = '江夏区郑店生猪养殖场'
 

@@ -2,7 +2,7 @@
 // badges, today's tiles, the cold store's stock, the vehicle with its positioning check (kept over a reload),
 // what still opens offline, and the warning of an account bound to no cold store.
 import {
-  answerDialog, disposalHome, drawSignature, onPage, png, received, road, signedIn, tapInto, tapThrough, topRoute,
+  signedInWithTemplate, answerDialog, disposalHome, drawSignature, onPage, png, received, road, signedIn, tapInto, tapThrough, topRoute,
   WHH_HOME,
 } from './helpers.mjs'
 import { loadStandIn } from '../mock/server/index.mjs'
@@ -83,10 +83,7 @@ export const roads = [
   {
     name: 'disposal collection: a new collection from the collector\'s home, yzc101\'s farm, 猪 in two bands, photo, bill number, signatures, over the stock confirmed and saved with its photos',
     async run(page, { base }) {
-      const { db } = await loadStandIn()
-      db.settings.signTemplates[COLLECTOR] = `${base}sim/files/sign-${COLLECTOR}.png`
-      const got = received(page)
-      await signedIn(page, base, 'sjy115')
+      const { db, got } = await signedInWithTemplate(page, base, 'sjy115', COLLECTOR)
       const form = await newCollection(page)
       // pigs by number: no photo before the count
       await form.locator('[data-test=photo-add]').click()

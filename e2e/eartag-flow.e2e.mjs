@@ -5,14 +5,7 @@
 import { answerDialog, onPage, road, signedIn, strokePad, tapInto, toastShows } from './helpers.mjs'
 import { approveInTurn, pigStock, reportLoss } from './eartagLoss.mjs'
 import { earTagEntry, earTagHome } from './eartagHome.mjs'
-import {
-  ERBIAO_SEND as SEND,
-  CHOOSE_FARM as FARMS,
-  ERBIAO_RECEIVE_LIST as RECEIPTS,
-  ERBIAO_RECEIVE_DETAIL as RECEIPT,
-  ERBIAO_KUCUN1 as STOCK,
-  ERBIAO_KUCUN2 as STOCK_KIND,
-} from './routes.mjs'
+import { ERBIAO_SEND as SEND, CHOOSE_FARM as FARMS, ERBIAO_RECEIVE_LIST as RECEIPTS, ERBIAO_RECEIVE_DETAIL as RECEIPT, ERBIAO_KUCUN1 as STOCK, ERBIAO_KUCUN2 as STOCK_KIND } from './routes.mjs'
 
 const FARM_NAME = '江夏区郑店生猪养殖场'
 

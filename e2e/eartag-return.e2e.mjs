@@ -2,12 +2,7 @@
 // its return records and its outbound line ledger; the county's outbound records list what it issued.
 import { road, tapInto, toastShows } from './helpers.mjs'
 import { earTagEntry } from './eartagHome.mjs'
-import {
-  ERBIAO_TUIHUI_NEW as BACK,
-  ERBIAO_TUIHUI_LIST as RECORDS,
-  ERBIAO_TUIHUI_DETAIL as DETAIL,
-  ERBIAO_CHUKU_DETAIL as OUT_LEDGER,
-} from './routes.mjs'
+import { ERBIAO_TUIHUI_NEW as BACK, ERBIAO_TUIHUI_LIST as RECORDS, ERBIAO_TUIHUI_DETAIL as DETAIL, ERBIAO_CHUKU_DETAIL as OUT_LEDGER } from './routes.mjs'
 
 export const roads = [
   road('ear-tag return: a pack back to the county, its record and detail, the outbound ledger line', { account: 'ebsh110', where: 'ear-tag return' }, async (page) => {

@@ -2,14 +2,7 @@
 // reviewer approve the report, each with an opinion and a drawn signature.
 import { onPage, signedIn, strokePad, tapInto, tapThrough, waitRoute } from './helpers.mjs'
 import { earTagEntry } from './eartagHome.mjs'
-import {
-  ERBIAO_BAOSUN as FORM,
-  ERBIAO_BAOSUN_LIST as LIST,
-  ERBIAO_BAOSUN_DETAIL as DETAIL,
-  SXQM_NEW as SIGN,
-  ERBIAO_KUCUN1 as STOCK,
-  ERBIAO_KUCUN2 as STOCK_KIND,
-} from './routes.mjs'
+import { ERBIAO_BAOSUN as FORM, ERBIAO_BAOSUN_LIST as LIST, ERBIAO_BAOSUN_DETAIL as DETAIL, SXQM_NEW as SIGN, ERBIAO_KUCUN1 as STOCK, ERBIAO_KUCUN2 as STOCK_KIND } from './routes.mjs'
 
 async function sign(page) {
   await strokePad(page, page.locator('.sign-surface'))

@@ -7,19 +7,7 @@ import { loadStandIn } from '../mock/server/index.mjs'
 import {
   goBack, onPage, openSlaughterHome, pick, png, signedIn, switchTo, tapInto, tapThrough, TZ_HOME, waitRoute,
 } from './helpers.mjs'
-import {
-  JINCHANG_FORM as ENTRY,
-  JIZAI_FORM as JIZAI,
-  WHH_FORM,
-  CHOOSE_JINCHANG as PICKER,
-  JIZAI_LIST as JZ_LIST,
-  JIZAI_DETAIL as JZ_DETAIL,
-  JINCHANGTUIHUI_LIST as TH_LIST,
-  JINCHANGTUIHUI_FORM as TH_FORM,
-  JINCHANGTUIHUI_DETAIL as TH_DETAIL,
-  JYSB_LIST,
-  SONGZAI_FORM as SONGZAI,
-} from './routes.mjs'
+import { JINCHANG_FORM as ENTRY, JIZAI_FORM as JIZAI, WHH_FORM, CHOOSE_JINCHANG as PICKER, JIZAI_LIST as JZ_LIST, JIZAI_DETAIL as JZ_DETAIL, JINCHANGTUIHUI_LIST as TH_LIST, JINCHANGTUIHUI_FORM as TH_FORM, JINCHANGTUIHUI_DETAIL as TH_DETAIL, JYSB_LIST, SONGZAI_FORM as SONGZAI } from './routes.mjs'
 
 const tile = (page, code) => onPage(page, TZ_HOME).locator(`[data-test=tile][data-permission=${code}], [data-permission=${code}]`).first()
 async function pickFirst(page) {

@@ -1,15 +1,7 @@
 import {
   answerDialog, dismissPrompts, goBack, HOME, onPage, pickIn, road, tapInto, tapThrough, toastShows,
 } from './helpers.mjs'
-import {
-  YZCLIST as LIST,
-  YZC_TJ as COUNTS,
-  SH_INFO_EDIT as SH_FORM,
-  YADA as HUB,
-  VILLAGE_FYY_LIST as WORKERS,
-  VILLAGE_FYY_DETAIL as WORKER,
-  VILLAGE_FYY_ADD as WORKER_FORM,
-} from './routes.mjs'
+import { YZCLIST as LIST, YZC_TJ as COUNTS, SH_INFO_EDIT as SH_FORM, YADA as HUB, VILLAGE_FYY_LIST as WORKERS, VILLAGE_FYY_DETAIL as WORKER, VILLAGE_FYY_ADD as WORKER_FORM } from './routes.mjs'
 // The county official filters the farm list by town and by the farms matched to no village, steps the farm counts
 // down and drills into the list, and adds a smallholder record; the farm manager opens his farm's record hub.
 

@@ -1,23 +1,7 @@
 import {
   answerDialog, HOME, onPage, picturesLoad, png, road, signedIn, signOut, tapInto, tapThrough,
 } from './helpers.mjs'
-import {
-  INDEX_LIST_IMMUNE as MODULE,
-  XDLR_LIST as LIST,
-  XDLR_FORM as FORM,
-  XDLR_DETAIL as DETAIL,
-  SCAN_SH_DETAIL as SCAN,
-  ALLERGY_INPUT as ALLERGY,
-  EB_MYLIST_NEW as RECORDS,
-  GMDJ_LIST as GMDJ,
-  ALLERGY_LIST as GMDJ_RECORD,
-  YBPC_ADD,
-  YBPC_LIST,
-  YBPC_DETAIL,
-  QQMYTJ as TABLE,
-  YZCMYTJ as CHARTS,
-  YZCMYTJ_LIST as FARMS,
-} from './routes.mjs'
+import { INDEX_LIST_IMMUNE as MODULE, XDLR_LIST as LIST, XDLR_FORM as FORM, XDLR_DETAIL as DETAIL, SCAN_SH_DETAIL as SCAN, ALLERGY_INPUT as ALLERGY, EB_MYLIST_NEW as RECORDS, GMDJ_LIST as GMDJ, ALLERGY_LIST as GMDJ_RECORD, YBPC_ADD, YBPC_LIST, YBPC_DETAIL, QQMYTJ as TABLE, YZCMYTJ as CHARTS, YZCMYTJ_LIST as FARMS } from './routes.mjs'
 // The disinfection recorder of the county station records a disinfection with a photo from the immunisation home,
 // opens it from the list and deletes it. The village worker files an adverse reaction from a keeper's scan page,
 // which the county vet and the final reviewer pass from their to-review lists. A disease screening is filed from the

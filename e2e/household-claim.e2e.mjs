@@ -4,14 +4,7 @@
 import {
   answerDialog, HOME, idle, onPage, png, road, signedIn, signOut, tapInto, tapThrough, waitRoute,
 } from './helpers.mjs'
-import {
-  INDEX_LIST_VAZI as MODULE,
-  BUTIE_LIST as BT_LIST,
-  BUTIE_DETAIL_SHH as CLAIM,
-  BUTIE_TABLE as TABLE,
-  VAZI_BX_LIST as BX_LIST,
-  VAZI_BX_FORM as BX_FORM,
-} from './routes.mjs'
+import { INDEX_LIST_VAZI as MODULE, BUTIE_LIST as BT_LIST, BUTIE_DETAIL_SHH as CLAIM, BUTIE_TABLE as TABLE, VAZI_BX_LIST as BX_LIST, VAZI_BX_FORM as BX_FORM } from './routes.mjs'
 
 const KEEPER = '吴散户'
 

@@ -1,15 +1,5 @@
 import { answerDialog, drawSignature, HOME, onPage, png, road, tapInto, tapThrough, waitRoute } from './helpers.mjs'
-import {
-  INDEX_LIST_IMMUNE as MODULE,
-  SANHU_MANAGE as KEEPERS,
-  SANHU_MANAGE_DETAIL as KEEPER,
-  SANHU_MANAGE_CHOSE as CHOOSE_KEEPER,
-  MIANYI_ENTER_NX as FORM,
-  MIANYI_CHOICE_YM as CHOOSER,
-  IMMUNE_TEMP_LIST as STASH,
-  EB_MYLIST_NEW as LIST,
-  MIANYI_DETAIL as DETAIL,
-} from './routes.mjs'
+import { INDEX_LIST_IMMUNE as MODULE, SANHU_MANAGE as KEEPERS, SANHU_MANAGE_DETAIL as KEEPER, SANHU_MANAGE_CHOSE as CHOOSE_KEEPER, MIANYI_ENTER_NX as FORM, MIANYI_CHOICE_YM as CHOOSER, IMMUNE_TEMP_LIST as STASH, EB_MYLIST_NEW as LIST, MIANYI_DETAIL as DETAIL } from './routes.mjs'
 // The village worker opens the entry form from his keeper's records, fills it (keeper, vaccine, ten typed tags, a
 // photo, a drawn signature) and sends it; the record list and detail show it and he deletes it. A second form, with
 // a photo, is stashed: the module home's banner counts it, the stash list sends it, and the banner goes.

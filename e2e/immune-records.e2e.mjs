@@ -1,11 +1,5 @@
 import { answerDialog, HOME, onPage, road, tapInto, waitRoute } from './helpers.mjs'
-import {
-  INDEX_LIST_IMMUNE as MODULE,
-  MYLIST_DBM as AWAITING,
-  EB_MYLIST_NEW as LIST,
-  MIANYI_DETAIL as DETAIL,
-  SCAN_SH_DETAIL as SCAN,
-} from './routes.mjs'
+import { INDEX_LIST_IMMUNE as MODULE, MYLIST_DBM as AWAITING, EB_MYLIST_NEW as LIST, MIANYI_DETAIL as DETAIL, SCAN_SH_DETAIL as SCAN } from './routes.mjs'
 // The village worker's records: 免疫记录 on the module home opens the records awaiting their catch-up; the list
 // as the adverse-reaction form will open it chooses one record; the keeper's card scanned opens his scan page,
 // whose record opens the detail.

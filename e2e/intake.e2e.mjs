@@ -6,13 +6,7 @@ import {
   drawSignature, goBack, onPage, openSlaughterHome, photoFromFile, signedIn, switchTo, tapInto, tapThrough, TZ_HOME,
   valueIs, waitRoute,
 } from './helpers.mjs'
-import {
-  DAIJINCHANG_LIST as ARRIVALS,
-  DAIJINCHANG_DETAIL as ARRIVAL,
-  JINCHANG_FORM as FORM,
-  JINCHANG_LIST as ENTRIES,
-  JINCHANG_DETAIL as DETAIL,
-} from './routes.mjs'
+import { DAIJINCHANG_LIST as ARRIVALS, DAIJINCHANG_DETAIL as ARRIVAL, JINCHANG_FORM as FORM, JINCHANG_LIST as ENTRIES, JINCHANG_DETAIL as DETAIL } from './routes.mjs'
 
 const photo = (page, form, slot) => photoFromFile(page, form, `${slot}.png`, slot)
 

@@ -1,11 +1,5 @@
 import { answerDialog, DEMO_CODE, HOME, onPage, road, signedIn, tapThrough, toastShows, waitRoute } from './helpers.mjs'
-import {
-  INDEX_LIST_IMMUNE as MODULE,
-  SANHU_MANAGE as LIST,
-  SANHU_MANAGE_DETAIL as DETAIL,
-  SANHU_INPUT as FORM,
-  SH_INFO_EDIT as SH_FORM,
-} from './routes.mjs'
+import { INDEX_LIST_IMMUNE as MODULE, SANHU_MANAGE as LIST, SANHU_MANAGE_DETAIL as DETAIL, SANHU_INPUT as FORM, SH_INFO_EDIT as SH_FORM } from './routes.mjs'
 // The town's village worker enters a keeper from the immunisation module; the county official finds him under
 // 散户审核, approves him, gives him his own account, and still saves a smallholder from 新增散户.
 

@@ -1,6 +1,6 @@
 import { loadStandIn } from '../mock/server/index.mjs'
 import {
-  albumPhoto, answerDialog, expectParams, goBack, HOME, onPage, opensOrNotBuilt, road, signedIn, signOut, tapInto,
+  homeTile, albumPhoto, answerDialog, expectParams, goBack, HOME, onPage, opensOrNotBuilt, road, signedIn, signOut, tapInto,
   tapThrough, waitRoute,
 } from './helpers.mjs'
 import { DDD, LDJGBD as FORM, CERTDETAIL as CARD_VIEW, HISTORY_LIST as HISTORY } from './routes.mjs'
@@ -50,7 +50,7 @@ export const roads = [
     const { db } = await loadStandIn()
     issuedByTheVet(db)
     await signedIn(page, base, 'yzc101')
-    const list = await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="wait_arrive"]:visible').first(), DDD)
+    const list = await homeTile(page, 'wait_arrive', DDD)
     await list.locator('[data-test=total]', { hasText: '共计3单' }).waitFor({ timeout: 10000 })
     const row = list.locator('[data-test=cert-row]', { hasText: ISSUED.number })
     await row.waitFor({ timeout: 10000 })

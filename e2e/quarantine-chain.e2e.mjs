@@ -1,27 +1,10 @@
 import gcoord from 'gcoord'
 import {
-  declarationForm, DEMO_CODE, DEMO_PASSWORD, dismissPrompts, drawSignature, fieldValue, HOME, onPage, openToAccept,
+  homeTile, declarationForm, DEMO_CODE, DEMO_PASSWORD, dismissPrompts, drawSignature, fieldValue, HOME, onPage, openToAccept,
   photoFromFile, pick, pickHour, pigsDeclared, png, received, road, SETTINGS, signIn, started, tapInto, tapThrough,
   toastShows, waitRoute,
 } from './helpers.mjs'
-import {
-  JYSB as FORM,
-  PAGES_YZINFO_EAR_TAG as PICKER,
-  EB_KUNCUN_CHOICE as STOCK,
-  XZTZC as CHOOSER,
-  DSL,
-  DCZ,
-  SBXQ as DETAIL,
-  JYCZ as ISSUE,
-  YADA as PROFILE,
-  LDJG,
-  LDJGBD as LANDING,
-  JYCZXQ as CERT_DETAIL,
-  CERTDETAIL as CARD_VIEW,
-  INDEXPAGE as INDEX,
-  HISTORY_LIST as HISTORY,
-  CXJYZ as LOOKUP,
-} from './routes.mjs'
+import { JYSB as FORM, PAGES_YZINFO_EAR_TAG as PICKER, EB_KUNCUN_CHOICE as STOCK, XZTZC as CHOOSER, DSL, DCZ, SBXQ as DETAIL, JYCZ as ISSUE, YADA as PROFILE, LDJG, LDJGBD as LANDING, JYCZXQ as CERT_DETAIL, CERTDETAIL as CARD_VIEW, INDEXPAGE as INDEX, HISTORY_LIST as HISTORY, CXJYZ as LOOKUP } from './routes.mjs'
 // The quarantine chain as its users walk it, by taps alone and from records the road makes itself: the farm
 // declares pigs for another farm of the county, the county vet accepts, inspects with the transport and issues,
 // the receiving farm reports the landing from 落地确认, the card opened from the lists is whole, the public
@@ -138,7 +121,7 @@ async function acceptAndInspect(page) {
 
 /** The vet issues the certificate from 待出证: the inspection's transport is on the form already. */
 async function issue(page, guid) {
-  const dcz = await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="chuzheng_audit"]:visible').first(), DCZ)
+  const dcz = await homeTile(page, 'chuzheng_audit', DCZ)
   const card = dcz.locator(`[data-declaration="${guid}"]`)
   await card.waitFor({ timeout: 10000 })
   await card.click()
@@ -179,7 +162,7 @@ async function issue(page, guid) {
 
 /** The receiving farm's manager files the landing from 落地确认: the landing-report list, 待报告, the form. */
 async function land(page, number) {
-  const list = await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="arrive_cfm"]:visible').first(), LDJG)
+  const list = await homeTile(page, 'arrive_cfm', LDJG)
   await list.locator('[data-test=state-tabs] .van-tab--active', { hasText: '待报告' }).waitFor({ timeout: 10000 })
   const row = list.locator('.cert-row, [data-test=cert-row], .van-cell, div', { hasText: number }).last()
   await row.waitFor({ timeout: 10000 })

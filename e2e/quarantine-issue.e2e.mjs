@@ -1,6 +1,6 @@
 import gcoord from 'gcoord'
 import { loadStandIn } from '../mock/server/index.mjs'
-import { answerDialog, HOME, onPage, signedIn, tapInto, waitRoute } from './helpers.mjs'
+import { homeTile, answerDialog, onPage, signedIn, tapInto, waitRoute } from './helpers.mjs'
 import { DCZ, JYCZ as ISSUE, SBXQ as DETAIL, CHOOSE_CAR, XZTZC as TZC } from './routes.mjs'
 // The county vet issues an electronic class B certificate for the farm's inspected pigs from the to-certify list:
 // every declaration reviewed first, a second tap during the chain issues nothing more, and afterwards the
@@ -24,7 +24,7 @@ export const roads = [
       })
       await signedIn(page, base, 'gfsy102')
 
-      const dcz = await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="chuzheng_audit"]:visible').first(), DCZ)
+      const dcz = await homeTile(page, 'chuzheng_audit', DCZ)
       const card = dcz.locator('[data-test=declaration]').first()
       await card.waitFor({ timeout: 10000 })
       await card.click()

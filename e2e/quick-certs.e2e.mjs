@@ -5,17 +5,7 @@
 // the demo print companion, sells with the older form, manages its customers and prints ticked sales records.
 import { loadStandIn } from '../mock/server/index.mjs'
 import { answerDialog, goBack, onPage, openSlaughterHome, road, signedIn, tapInto, TZ_HOME, waitRoute } from './helpers.mjs'
-import {
-  KSCZ_SQ_LIST as APPLY_LIST,
-  KSCZ_SQ_FORM as FORM,
-  KSCZ_LIST as KS_LIST,
-  KSCZ_DETAIL as DETAIL,
-  FENXIAO_LIST as SALES,
-  XIAOSHOU_LIST as TO_SELL,
-  FENXIAO_FORM as SALE_FORM,
-  KEHU_LIST as KEHU,
-  ZSD_DETAIL as ZSD,
-} from './routes.mjs'
+import { KSCZ_SQ_LIST as APPLY_LIST, KSCZ_SQ_FORM as FORM, KSCZ_LIST as KS_LIST, KSCZ_DETAIL as DETAIL, FENXIAO_LIST as SALES, XIAOSHOU_LIST as TO_SELL, FENXIAO_FORM as SALE_FORM, KEHU_LIST as KEHU, ZSD_DETAIL as ZSD } from './routes.mjs'
 
 const SEP = `${'-'.repeat(48)}\r\n`
 const labelBlock = (code) => `<title>动物产品追溯码</title>\r\n<line-height>10</line-height>\r\n\r\n<qrcode><width>6</width>${code}</qrcode>\r\n<line-height>40</line-height>\r\n\r\n`

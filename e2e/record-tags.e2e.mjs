@@ -1,14 +1,5 @@
 import { answerDialog, drawSignature, HOME, onPage, road, tapInto, tapThrough, waitRoute } from './helpers.mjs'
-import {
-  INDEX_LIST_IMMUNE as MODULE,
-  SANHU_MANAGE as KEEPERS,
-  SANHU_MANAGE_DETAIL as KEEPER,
-  SANHU_MANAGE_CHOSE as CHOOSE_KEEPER,
-  EB_MYLIST_NEW as LIST,
-  MIANYI_DETAIL as DETAIL,
-  MIANYI_DETAIL_EDIT_ERBIAO as REVISE,
-  MIANYI_SANHU_BGEB as SUPPLEMENT,
-} from './routes.mjs'
+import { INDEX_LIST_IMMUNE as MODULE, SANHU_MANAGE as KEEPERS, SANHU_MANAGE_DETAIL as KEEPER, SANHU_MANAGE_CHOSE as CHOOSE_KEEPER, EB_MYLIST_NEW as LIST, MIANYI_DETAIL as DETAIL, MIANYI_DETAIL_EDIT_ERBIAO as REVISE, MIANYI_SANHU_BGEB as SUPPLEMENT } from './routes.mjs'
 // The village worker revises the ear tags of yesterday's immunisation of 王散养 from its detail, which shows the new
 // tags once he is back; then he records supplementary tags for the same keeper against that record, and the detail
 // shows them as supplementary.

@@ -3,16 +3,7 @@
 // certificate in two "新增" visits, and 卡环列表's popup shows both ranges.
 import { loadStandIn } from '../mock/server/index.mjs'
 import { onPage, openSlaughterHome, png, road, signedIn, tapInto, TZ_HOME, waitRoute } from './helpers.mjs'
-import {
-  MYJYZ_LIST as LIST,
-  KAHUANBANGDING_FORM as BIND,
-  KAHUAN_FORM as MARKS,
-  JIANYIZHENG_CHOOSE as CHOOSE,
-  KAHUAN_LIST,
-  KAIZHENG_LIST as ZD_LIST,
-  KAIZHENG_FORM as ZD_FORM,
-  A_AUDIT_DETAIL as AUDIT,
-} from './routes.mjs'
+import { MYJYZ_LIST as LIST, KAHUANBANGDING_FORM as BIND, KAHUAN_FORM as MARKS, JIANYIZHENG_CHOOSE as CHOOSE, KAHUAN_LIST, KAIZHENG_LIST as ZD_LIST, KAIZHENG_FORM as ZD_FORM, A_AUDIT_DETAIL as AUDIT } from './routes.mjs'
 
 async function addRange(page, start, end) {
   const f = await tapInto(page, onPage(page, BIND).locator('[data-test=add]'), MARKS)

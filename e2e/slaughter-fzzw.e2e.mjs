@@ -7,14 +7,7 @@ import {
   answerDialog, drawSignature, goBack, HOME, onPage, openSlaughterHome, signedIn, tapInto, tapThrough, TZ_HOME,
   valueIs, waitRoute,
 } from './helpers.mjs'
-import {
-  DAIJINCHANG_LIST as ARRIVALS,
-  FZZW_FORM as FORM,
-  CHOOSESYS as LAB,
-  FZZW_LIST as LIST,
-  FZZW_MUTI_FORM as REPORT,
-  JYZSEARCH as SEARCH,
-} from './routes.mjs'
+import { DAIJINCHANG_LIST as ARRIVALS, FZZW_FORM as FORM, CHOOSESYS as LAB, FZZW_LIST as LIST, FZZW_MUTI_FORM as REPORT, JYZSEARCH as SEARCH } from './routes.mjs'
 
 const shot = (page, name) => page.screenshot({ path: join('test-results', `slaughter-fzzw-${name}.png`) })
 

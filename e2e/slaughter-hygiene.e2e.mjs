@@ -6,17 +6,7 @@ import {
   drawSignature, goBack, onPage, openSlaughterHome, photoFromFile, pick, signedIn, switchTo, tapInto, tapThrough,
   TZ_HOME, waitRoute,
 } from './helpers.mjs'
-import {
-  XIAODU_LIST as XD_LIST,
-  XIAODU_FORM as XD_FORM,
-  XIAODU_DETAIL as XD_DETAIL,
-  XX_LIST_SD as XX_LIST,
-  XX_FORM_SD as XX_FORM,
-  XX_TRUCK_CHOOSE as XX_TRUCK,
-  CYWXS_LIST as CW_LIST,
-  CYWXS_FORM as CW_FORM,
-  CYWXS_DETAIL as CW_DETAIL,
-} from './routes.mjs'
+import { XIAODU_LIST as XD_LIST, XIAODU_FORM as XD_FORM, XIAODU_DETAIL as XD_DETAIL, XX_LIST_SD as XX_LIST, XX_FORM_SD as XX_FORM, XX_TRUCK_CHOOSE as XX_TRUCK, CYWXS_LIST as CW_LIST, CYWXS_FORM as CW_FORM, CYWXS_DETAIL as CW_DETAIL } from './routes.mjs'
 
 /** A screenshot once no toast has shown for a while: the slaughter home below reloads its settings on a badge refresh. */
 async function shot(page, name) {

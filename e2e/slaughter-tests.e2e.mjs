@@ -4,14 +4,7 @@
 // opened.
 import { loadStandIn } from '../mock/server/index.mjs'
 import { onPage, openSlaughterHome, png, signedIn, tapInto, tapThrough, TZ_HOME, waitRoute } from './helpers.mjs'
-import {
-  JINCHANG_LIST as ENTRIES,
-  SRJ_FORM as SRJ,
-  SRJ_LIST,
-  SYSJY_LIST as LAB_LIST,
-  SYSJY_FORM as LAB_FORM,
-  SYSJY_DETAIL as LAB_DETAIL,
-} from './routes.mjs'
+import { JINCHANG_LIST as ENTRIES, SRJ_FORM as SRJ, SRJ_LIST, SYSJY_LIST as LAB_LIST, SYSJY_FORM as LAB_FORM, SYSJY_DETAIL as LAB_DETAIL } from './routes.mjs'
 
 const USER = 'u-tz-103'
 

@@ -2,15 +2,7 @@
 // farm's application with its calculation and bank fields, the township's changed quantity with its reason, the
 // county's final review and its entry on the application.
 import { answerDialog, HOME, onPage, road, signedIn, signOut, tapInto, tapThrough, waitRoute } from './helpers.mjs'
-import {
-  INDEX_LIST_VAZI as MODULE,
-  VAZI_ZG_SQ_DETAIL as ZG_DETAIL,
-  VAZI_ZG_LIST as ZG_LIST,
-  BUTIE_LIST as BT_LIST,
-  BUTIE_DETAIL as BT_DETAIL,
-  YMCGJL_LIST as PURCHASES,
-  VAZI_CDJY_LIST as CERTS,
-} from './routes.mjs'
+import { INDEX_LIST_VAZI as MODULE, VAZI_ZG_SQ_DETAIL as ZG_DETAIL, VAZI_ZG_LIST as ZG_LIST, BUTIE_LIST as BT_LIST, BUTIE_DETAIL as BT_DETAIL, YMCGJL_LIST as PURCHASES, VAZI_CDJY_LIST as CERTS } from './routes.mjs'
 
 const FARM = '江夏区郑店生猪养殖场'
 

@@ -6,20 +6,7 @@ import {
   moduleMenu as module, onPage, openRow, photoInto as photo, picturesLoad, road, signAndSubmit, signedIn, signOut,
   tapInto, tapThrough, waitRoute,
 } from './helpers.mjs'
-import {
-  YMFF_FORM as FF_FORM,
-  YMFF_LIST as FF_LIST,
-  YMFF_DETAIL as FF_DETAIL,
-  CHOOSE_FYY_VILLAGE as FYY_VILLAGE,
-  CHOOSE_FYY as FYY,
-  CHOOSE_YM_MULTIPLE as YM_MULTI,
-  CHOOSE_YM as YM_ONE,
-  YM_JS_LIST as JS_LIST,
-  YM_JS_FFDETAIL as JS_FF,
-  YM_LY_FORM as LY_FORM,
-  YM_LY_LIST as LY_LIST,
-  YM_LY_DETAIL as LY_DETAIL,
-} from './routes.mjs'
+import { YMFF_FORM as FF_FORM, YMFF_LIST as FF_LIST, YMFF_DETAIL as FF_DETAIL, CHOOSE_FYY_VILLAGE as FYY_VILLAGE, CHOOSE_FYY as FYY, CHOOSE_YM_MULTIPLE as YM_MULTI, CHOOSE_YM as YM_ONE, YM_JS_LIST as JS_LIST, YM_JS_FFDETAIL as JS_FF, YM_LY_FORM as LY_FORM, YM_LY_LIST as LY_LIST, YM_LY_DETAIL as LY_DETAIL } from './routes.mjs'
 
 export const roads = [
   road('vaccine issue: ebsh110 issues two lines with bottles to fyy105, who accepts them from his receipt list', { account: 'ebsh110', loadsChecked: false }, async (page, { base, bad }) => {

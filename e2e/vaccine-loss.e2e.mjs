@@ -5,17 +5,7 @@ import {
   fileVaccineLine, goBack, idle, IMMUNE_HOME as MODULE, menuEntry as entry, moduleMenu as module, onPage, openRow,
   passAudit, picturesLoad, road, signedIn, signOut, tapInto, tapThrough, waitRoute,
 } from './helpers.mjs'
-import {
-  YM_BAOSUN_FORM as FORM,
-  YM_BAOSUN_LIST as LIST,
-  YM_BAOSUN_DETAIL as DETAIL,
-  YM_KPCL_LIST as KPCL,
-  YM_KPCL_DETAIL as KPCL_DETAIL,
-  YM_KPHS_LIST_QX as KPHS_QX,
-  YM_KPHS_LIST_XZ as KPHS_XZ,
-  CHOOSE_SHHZZ as ORGS,
-  YM_KPHS_DETAIL as KPHS_DETAIL,
-} from './routes.mjs'
+import { YM_BAOSUN_FORM as FORM, YM_BAOSUN_LIST as LIST, YM_BAOSUN_DETAIL as DETAIL, YM_KPCL_LIST as KPCL, YM_KPCL_DETAIL as KPCL_DETAIL, YM_KPHS_LIST_QX as KPHS_QX, YM_KPHS_LIST_XZ as KPHS_XZ, CHOOSE_SHHZZ as ORGS, YM_KPHS_DETAIL as KPHS_DETAIL } from './routes.mjs'
 
 const total = async (list) => (await list.locator('[data-test=kp-total] td').nth(4).innerText()).trim()
 

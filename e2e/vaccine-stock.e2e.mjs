@@ -7,20 +7,7 @@ import {
   answerDialog, drawSignature, goBack, idle, IMMUNE_HOME, menuEntry as entry, moduleMenu, onPage, photoInto, road, signedIn,
   signOut, tapInto, tapThrough, typedByHand, waitRoute,
 } from './helpers.mjs'
-import {
-  YM_RUKU_FORM as STOCK_IN,
-  YM_RUKU_LIST as STOCK_LIST,
-  YM_RUKU_DETAIL as STOCK_DETAIL,
-  YM_STORE as STORE,
-  CHOSE_GYS_LIST as SUPPLIERS,
-  GYS_ADD as SUPPLIER_ADD,
-  COMMON_CHECK_ZSM as CHECK,
-  YM_DDB_LIST as APPS,
-  YM_DB_FORM as TRANSFER,
-  YM_JS_LIST as RECEIPTS,
-  YM_JS_DBFORM as RECEIPT,
-  ZSMDETAIL as TRACE,
-} from './routes.mjs'
+import { YM_RUKU_FORM as STOCK_IN, YM_RUKU_LIST as STOCK_LIST, YM_RUKU_DETAIL as STOCK_DETAIL, YM_STORE as STORE, CHOSE_GYS_LIST as SUPPLIERS, GYS_ADD as SUPPLIER_ADD, COMMON_CHECK_ZSM as CHECK, YM_DDB_LIST as APPS, YM_DB_FORM as TRANSFER, YM_JS_LIST as RECEIPTS, YM_JS_DBFORM as RECEIPT, ZSMDETAIL as TRACE } from './routes.mjs'
 
 const MODULE = IMMUNE_HOME
 const BOX = '830000000000000000000100'

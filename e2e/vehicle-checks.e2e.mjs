@@ -1,15 +1,6 @@
 import gcoord from 'gcoord'
-import { answerDialog, declarationForm, declarationPoint, declarationSent, fieldValue, goBack, HOME, onPage, opensOrNotBuilt, openToAccept, photoFromFile, pick, pickHour, pigsDeclared, road, signBlock, signedIn, signOut, tapInto, tapThrough, toastShows, typeOver, waitRoute, withSettings } from './helpers.mjs'
-import {
-  JYSB as FORM,
-  USUAL_TRUCKLIST_TRUCK_LIST as USUAL,
-  CHOOSE_CAR as CAR,
-  PAGES_YZINFO_EAR_TAG as PICKER,
-  DCZ,
-  SBXQ as DETAIL,
-  JYCZ as ISSUE,
-  YADA as PROFILE,
-} from './routes.mjs'
+import { homeTile, answerDialog, declarationForm, declarationPoint, declarationSent, fieldValue, goBack, HOME, onPage, opensOrNotBuilt, openToAccept, photoFromFile, pick, pickHour, pigsDeclared, road, signBlock, signedIn, signOut, tapInto, tapThrough, toastShows, typeOver, waitRoute, withSettings } from './helpers.mjs'
+import { JYSB as FORM, USUAL_TRUCKLIST_TRUCK_LIST as USUAL, CHOOSE_CAR as CAR, PAGES_YZINFO_EAR_TAG as PICKER, DCZ, SBXQ as DETAIL, JYCZ as ISSUE, YADA as PROFILE } from './routes.mjs'
 // The vehicle checks along the quarantine chain: a farm manager who must carry with registered vehicles picks a
 // usual vehicle whose range does not reach the destination county (refused), adds one that does through the
 // register and declares with it; the county vet accepts the declaration, and at the issue page a blacklisted
@@ -113,7 +104,7 @@ export const roads = [
     // at the issue page a blacklisted vehicle is refused and nothing is certified
     await page.evaluate(() => window.__hxt.nav.reLaunch('/pages/tabBar/home/home'))
     await waitRoute(page, HOME)
-    const dcz = await tapInto(page, onPage(page, HOME).locator('.m-tile[data-code="chuzheng_audit"]:visible').first(), DCZ)
+    const dcz = await homeTile(page, 'chuzheng_audit', DCZ)
     const waiting = dcz.locator('[data-test=declaration]').first()
     await waiting.waitFor({ timeout: 10000 })
     const issued = waiting.getAttribute('data-declaration')

@@ -239,6 +239,15 @@ describe('every built page', () => {
     expect(lost).toEqual([])
   })
 
+  it('holds what the tour finds its accounts\' homes open in one tap', () => {
+    const file = JSON.parse(readFileSync(TOUR_ROUTES, 'utf8')) as Record<string, string[]>
+    const missed = Object.entries(file).flatMap(([a, routes]) => {
+      const seen = reachedFrom(ROOTS, holdsOf(demoAccounts.find((u) => u.account === a)!))
+      return routes.filter((r) => !seen.has(r)).map((r) => `${a} ${r}`)
+    })
+    expect(missed).toEqual([])
+  })
+
   it('named as opened otherwise is reached by no tap', () => {
     const named = [...Object.keys(OUTSIDE), ...Object.keys(NO_TAP_YET)]
     expect(named.filter((r) => byEdition.has(r) || !pages.includes(r))).toEqual([])
