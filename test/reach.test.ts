@@ -173,7 +173,7 @@ const NO_TAP_YET: Record<string, string> = {
   'pages_whh/shouji/shouji_daishouji_list_ehn': 'a menu entry the disposal menu table does not have',
   'pages_whh/shouji/shouji_erno_mx_info': 'the read-only tag details: no record view opens them yet',
   'pages_yzinfo/farm/myfarm/farm_manage': 'opened from outside the farm records, by no page built',
-  'pages_yzinfo/financeService/jrfw_sd/Authorization': 'the finance products open the partner authorisation by a web page',
+  'pages_yzinfo/financeService/jrfw_sd/Authorization': "the partner's authorisation page: which button of a product's landing page opens it is not fixed",
 }
 
 const MENU_INDEX_LISTS = Object.values(MENU_PAGES).map((p) => p.list)
