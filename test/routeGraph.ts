@@ -1,8 +1,9 @@
 // The pages each page can open, read from the code: the route strings a page's own file holds (script and template),
 // and those of every name it imports and uses (a route constant, a page-rules module, a component), followed through
 // the modules that name them. A string relative to a page ("./detail", "../a/b") is read against the page that
-// runs it; a template string with holes (`/pages_x/${n}/${n}`) stands for every route of its shape. Read by the
-// TypeScript parser; no code runs.
+// runs it; a template string with holes (`/pages_x/${n}/${n}`) stands for every route of its shape, a folder in a
+// constant (`'/pages/a/'`) with a path of the same module after it (`'b/c'`) for that route. Read by the TypeScript
+// parser; no code runs.
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, posix, sep } from 'node:path'
 import ts from 'typescript'
@@ -70,7 +71,7 @@ interface Module {
   whole?: { nodes: ts.Node[]; template: string }
 }
 
-/** Which names stand for a menu table, followed apart (each account's own entries): `file#name`, or `file#*`. */
+/** Whether a module's name (`*`: the whole module) is a menu table, not followed here: each account's own entries. */
 export type Skip = (file: string, name: string) => boolean
 
 export function routeGraph(tree: SourceTree, skip: Skip = () => false) {
